@@ -1,0 +1,38 @@
+// The configuration block that the start page carries. Every host name is a
+// setting: ZQ_API_HOST (the API base URL), ZQ_LOG_URL (the error-log
+// endpoint), ZQ_LOCATION_TYPE ("history" in the browser, "hash" on the phone),
+// ZQ_ROOT_URL.
+import { execSync } from 'node:child_process'
+import { apiSettings, type Environment } from '../src/app/environment'
+
+function buildHash(): string {
+  try {
+    return execSync('git rev-parse --short=8 HEAD', { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim()
+  } catch {
+    return '00000000'
+  }
+}
+
+export function buildEnvironment(env: Record<string, string | undefined> = process.env): Environment {
+  const host = env.ZQ_API_HOST ?? '/api'
+  return {
+    modulePrefix: 'zolt-quelin',
+    environment: env.NODE_ENV ?? 'development',
+    rootURL: env.ZQ_ROOT_URL ?? '/',
+    locationType: env.ZQ_LOCATION_TYPE ?? 'history',
+    APP: {
+      api: apiSettings(host, env.ZQ_LOG_URL ?? `${host}/log`),
+      name: 'zolt-quelin',
+      version: `0.0.0+${buildHash()}`,
+    },
+    'ember-simple-auth': { routeAfterAuthentication: env.ZQ_ROUTE_AFTER_SIGN_IN ?? 'user-management.otp' },
+    'ember-cli-network-state': { checkURL: `${host}/ping`, checkTimeout: 5000 },
+    manualBookHost: env.ZQ_MANUAL_BOOK_HOST ?? `${host}/manual-book-service`,
+    brochureHost: env.ZQ_BROCHURE_HOST ?? 'https://www.zolt.co.id',
+    helpUrl: env.ZQ_HELP_URL ?? 'https://www.zolt.co.id/bantuan',
+  }
+}
+
+export function encodeEnvironment(environment: Environment): string {
+  return encodeURIComponent(JSON.stringify(environment))
+}

@@ -1,0 +1,78 @@
+// The one record adapter: addressing, the bearer header and answer handling.
+import { encodeQuery, type QueryObject } from './query'
+import {
+  MethodNotAllowedError,
+  NotFoundError,
+  RecordAccessError,
+  NO_CONNECTION_MESSAGE,
+  parseJson,
+  type ApiError,
+} from './failures'
+import type { JsonApiDocument } from './wire'
+
+export interface AccessSettings {
+  /** the API base URL (`host` of the configuration) */
+  host: string
+  /** the bearer token while signed in */
+  getToken: () => string | null
+  /** called on a 401 answer while signed in: ends the session */
+  onUnauthorized: () => void
+}
+
+export const access: AccessSettings = {
+  host: '',
+  getToken: () => null,
+  onUnauthorized: () => {},
+}
+
+export function configureRecordAccess(settings: Partial<AccessSettings>): void {
+  Object.assign(access, settings)
+}
+
+export function resourceUrl(plural: string, id?: string | null, query?: QueryObject, include?: string): string {
+  let url = `${access.host}/${plural}`
+  if (id !== undefined && id !== null) url += `/${encodeURIComponent(id)}`
+  const params: string[] = []
+  if (query && Object.keys(query).length) params.push(encodeQuery(query))
+  if (include) params.push(encodeQuery({ include }))
+  return params.length ? `${url}?${params.join('&')}` : url
+}
+
+export function authHeaders(): Record<string, string> {
+  const token = access.getToken()
+  return token ? { Authorization: `Bearer ${token}` } : {}
+}
+
+function failureList(status: number, body: unknown, statusText: string): ApiError[] {
+  const errors = (body as { errors?: ApiError[] } | null)?.errors
+  if (Array.isArray(errors) && errors.length) return errors
+  const text = statusText || `Request failed with status ${status}`
+  return [{ status: String(status), title: text, detail: text }]
+}
+
+export async function sendRecordRequest(method: string, url: string, body?: unknown): Promise<JsonApiDocument | null> {
+  const headers: Record<string, string> = { Accept: 'application/vnd.api+json', ...authHeaders() }
+  if (body !== undefined) headers['Content-Type'] = 'application/vnd.api+json'
+  const signedIn = access.getToken() !== null
+  let response: Response
+  try {
+    response = await fetch(url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
+  } catch {
+    throw new RecordAccessError(NO_CONNECTION_MESSAGE, [{ status: '0', title: NO_CONNECTION_MESSAGE, detail: NO_CONNECTION_MESSAGE }])
+  }
+  if (response.status === 405) throw new MethodNotAllowedError()
+  if (response.status === 404) throw new NotFoundError()
+  if (response.status === 401 && signedIn) access.onUnauthorized()
+  const text = await response.text()
+  if (response.ok) {
+    return text.trim() ? (parseJson(text) as JsonApiDocument) : null
+  }
+  let parsed: unknown
+  try {
+    parsed = text.trim() ? JSON.parse(text) : null
+  } catch {
+    parsed = null
+  }
+  const errors = failureList(response.status, parsed, response.statusText)
+  throw new RecordAccessError(errors[0]?.detail || errors[0]?.title || 'Request failed', errors, response.status)
+}

@@ -1,0 +1,73 @@
+// Filter text: a list's conditions as JSON text in the list screen's `filter`
+// URL parameter, and the `dateFilter` helper of the dashboards.
+import type { QueryObject } from './query'
+
+export type FilterOperator =
+  | 'like' | 'ilike' | 'clike' | 'contains' | 'eq' | 'neq' | 'eqd' | 'eqdm'
+  | 'lt' | 'gt' | 'gte' | 'lte' | 'in' | 'notin' | 'notnull' | 'isnull' | 'id'
+
+export interface FilterMember {
+  field: string
+  /** absent for the bare-value keys (parent keys and the like) */
+  operator?: FilterOperator
+  value: string | number | boolean
+}
+
+/** One member per filled condition, in the given order; '' when none. */
+export function buildFilterText(members: FilterMember[]): string {
+  const parts = members.map(({ field, operator, value }) => {
+    const operand = JSON.stringify(String(value))
+    return `${JSON.stringify(field)}:${operator ? `{${JSON.stringify(operator)}:${operand}}` : operand}`
+  })
+  return parts.length ? `{${parts.join(',')}}` : ''
+}
+
+export class FilterTextError extends Error {
+  constructor(readonly text: string) {
+    super('Filter tidak valid')
+    this.name = 'FilterTextError'
+  }
+}
+
+/** The list query's `filter`: the parsed object, or '' for no condition. */
+export function parseFilterText(text: string | null | undefined): QueryObject | '' {
+  if (text === null || text === undefined || text.trim() === '') return ''
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    throw new FilterTextError(text)
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new FilterTextError(text)
+  return parsed as QueryObject
+}
+
+/** Adds fixed conditions (a parent key, a type restriction) to a parsed filter. */
+export function withConditions(filter: QueryObject | '', extra: QueryObject): QueryObject {
+  return { ...(filter || {}), ...extra }
+}
+
+function dayOf(value: unknown): string {
+  let d: Date
+  if (value instanceof Date) d = value
+  else if (typeof value === 'number') d = new Date(value)
+  else {
+    const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(String(value))
+    d = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : new Date(String(value))
+  }
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+const missing = (v: unknown) => v === undefined || v === null || v === ''
+
+export function dateFilter(
+  from: unknown,
+  to: unknown,
+  jenisTugas?: unknown,
+): { dateFilter: QueryObject | null; error: true | null } {
+  if (missing(from) || missing(to)) return { dateFilter: null, error: true }
+  const filter: QueryObject = { from_date: { eq: dayOf(from) }, to_date: { eq: dayOf(to) } }
+  if (!missing(jenisTugas)) filter.jenis_tugas = String(jenisTugas)
+  return { dateFilter: filter, error: null }
+}

@@ -1,0 +1,13 @@
+// The record layer's public face.
+export * from './schema'
+export * from './record'
+export * from './validation'
+export * from './store'
+export * from './data'
+export * from './form-state'
+export * from './errors'
+export * from './failures'
+export * from './query'
+export { configureRecordAccess, access, authHeaders, resourceUrl } from './adapter'
+export type { JsonApiDocument, ResourceObject, Pagination } from './wire'
+export * from './filter'

@@ -1,0 +1,124 @@
+// Record instances: one reactive object per type and id, attributes and links
+// as plain properties (`branch.branchName`, `branch.dealer`), bookkeeping kept
+// apart so that enumerating a record yields its data only.
+import { reactive, toRaw } from 'vue'
+import { recordType, type RecordType } from './schema'
+import { underscore } from './inflect'
+
+/** A record of any type. Feature code narrows it with its own interfaces. */
+export interface AppRecord {
+  id: string | null
+  [field: string]: unknown
+}
+
+interface RecordMeta {
+  type: RecordType
+  isNew: boolean
+  isDeleted: boolean
+  /** true once the back end has sent the record's data (not only its id) */
+  isLoaded: boolean
+  /** attribute values as last loaded or saved */
+  canonical: Record<string, unknown>
+  /** values that live on the record in memory only (url, currentModel...) */
+}
+
+const metas = new WeakMap<object, RecordMeta>()
+
+function metaOf(record: AppRecord): RecordMeta {
+  const meta = metas.get(toRaw(record))
+  if (!meta) throw new Error('Not a record of the store')
+  return meta
+}
+
+export function isRecord(value: unknown): value is AppRecord {
+  return typeof value === 'object' && value !== null && metas.has(toRaw(value))
+}
+
+/** Makes a bare record of the type: every attribute empty, lists empty. */
+export function makeRecord(typeName: string, id: string | null, isNew: boolean): AppRecord {
+  const type = recordType(typeName)
+  const raw: AppRecord = { id }
+  for (const name of Object.keys(type.attrs)) raw[name] = undefined
+  for (const [name, link] of Object.entries(type.links)) raw[name] = link.kind === 'hasMany' ? [] : null
+  for (const [name, fn] of Object.entries(type.computed)) {
+    Object.defineProperty(raw, name, {
+      enumerable: false,
+      get(this: AppRecord) {
+        return fn(this)
+      },
+    })
+  }
+  metas.set(raw, { type, isNew, isDeleted: false, isLoaded: isNew, canonical: {} })
+  return reactive(raw) as AppRecord
+}
+
+export function typeOf(record: AppRecord): RecordType {
+  return metaOf(record).type
+}
+export function typeNameOf(record: AppRecord): string {
+  return metaOf(record).type.name
+}
+export function isNew(record: AppRecord): boolean {
+  return metaOf(record).isNew
+}
+export function isLoaded(record: AppRecord): boolean {
+  return metaOf(record).isLoaded
+}
+export function isDeleted(record: AppRecord): boolean {
+  return metaOf(record).isDeleted
+}
+
+export function markSaved(record: AppRecord): void {
+  const meta = metaOf(record)
+  meta.isNew = false
+  meta.isLoaded = true
+  meta.canonical = snapshot(record)
+}
+export function markDeleted(record: AppRecord): void {
+  metaOf(record).isDeleted = true
+}
+
+function snapshot(record: AppRecord): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const name of Object.keys(typeOf(record).attrs)) out[name] = record[name]
+  return out
+}
+
+/** Attributes whose value differs from what was last loaded or saved. */
+export function changedAttributes(record: AppRecord): string[] {
+  const { canonical } = metaOf(record)
+  return Object.keys(typeOf(record).attrs).filter((name) => record[name] !== canonical[name])
+}
+
+export function hasDirtyAttributes(record: AppRecord): boolean {
+  return isNew(record) || changedAttributes(record).length > 0
+}
+
+export function rollbackAttributes(record: AppRecord): void {
+  const { canonical } = metaOf(record)
+  for (const name of Object.keys(typeOf(record).attrs)) record[name] = canonical[name]
+}
+
+/**
+ * `toOffline` of `base-model`: a flat copy with every link as its id (or ids)
+ * under "<underscored name>_offline_id", attributes under their own names,
+ * and `id` last.
+ */
+export function toOffline(record: AppRecord): Record<string, unknown> {
+  const type = typeOf(record)
+  const out: Record<string, unknown> = {}
+  for (const name of Object.keys(type.attrs)) out[name] = record[name]
+  for (const [name, link] of Object.entries(type.links)) {
+    const value = record[name]
+    const key = `${underscore(name)}_offline_id`
+    if (link.kind === 'hasMany') {
+      out[key] = ((value as AppRecord[] | undefined) ?? []).map((r) => r.id)
+    } else {
+      out[key] = value ? (value as AppRecord).id : null
+    }
+  }
+  out.id = record.id
+  return out
+}
+
+export { metaOf as _metaOf }

@@ -1,0 +1,108 @@
+// Record type declarations. Every record type of the app is declared once with
+// `defineRecordType`; the wire mapping, the store, the data services, the
+// form-state services, the validators and the stand-in back end all read the
+// registry built here.
+import { pluralize, dasherize } from './inflect'
+
+export type AttrKind = 'string' | 'number' | 'boolean' | 'date' | 'datetime' | 'raw'
+
+export interface AttrDef {
+  readonly kind: AttrKind
+  readonly required?: boolean
+}
+
+export interface LinkDef {
+  readonly kind: 'belongsTo' | 'hasMany'
+  /** the linked record type */
+  readonly type: string
+  readonly required?: boolean
+  /** to-many rows that travel inside the owner's save request */
+  readonly embedded?: boolean
+}
+
+export type ComputedFn = (record: Record<string, unknown>) => unknown
+
+export interface RecordTypeOptions {
+  attrs?: Record<string, AttrDef>
+  links?: Record<string, LinkDef>
+  /** values derived from other fields, read like attributes */
+  computed?: Record<string, ComputedFn>
+  /** derives from `base-model` (adds toOffline) */
+  baseModel?: boolean
+  /** resource name when the plural rules do not give the back end's name */
+  plural?: string
+}
+
+export interface RecordType {
+  readonly name: string
+  readonly plural: string
+  readonly attrs: Readonly<Record<string, AttrDef>>
+  readonly links: Readonly<Record<string, LinkDef>>
+  readonly computed: Readonly<Record<string, ComputedFn>>
+  readonly baseModel: boolean
+  /** wire name -> app name, for attributes and links */
+  readonly fromWire: ReadonlyMap<string, string>
+}
+
+const registry = new Map<string, RecordType>()
+const byPlural = new Map<string, RecordType>()
+
+export function defineRecordType(name: string, options: RecordTypeOptions = {}): RecordType {
+  const attrs = options.attrs ?? {}
+  const links = options.links ?? {}
+  const fromWire = new Map<string, string>()
+  for (const key of [...Object.keys(attrs), ...Object.keys(links)]) fromWire.set(dasherize(key), key)
+  const type: RecordType = {
+    name,
+    plural: options.plural ?? pluralize(name),
+    attrs,
+    links,
+    computed: options.computed ?? {},
+    baseModel: options.baseModel ?? false,
+    fromWire,
+  }
+  const previous = registry.get(name)
+  if (previous) byPlural.delete(previous.plural)
+  registry.set(name, type)
+  byPlural.set(type.plural, type)
+  return type
+}
+
+export function recordType(name: string): RecordType {
+  const type = registry.get(name)
+  if (!type) throw new Error(`Unknown record type "${name}"`)
+  return type
+}
+
+export function hasRecordType(name: string): boolean {
+  return registry.has(name)
+}
+
+export function recordTypeByPlural(plural: string): RecordType | undefined {
+  return byPlural.get(plural)
+}
+
+export function allRecordTypes(): RecordType[] {
+  return [...registry.values()]
+}
+
+// Small builders that keep declarations short.
+export const string = (opts: { required?: boolean } = {}): AttrDef => ({ kind: 'string', ...opts })
+export const number = (opts: { required?: boolean } = {}): AttrDef => ({ kind: 'number', ...opts })
+export const boolean = (opts: { required?: boolean } = {}): AttrDef => ({ kind: 'boolean', ...opts })
+export const date = (opts: { required?: boolean } = {}): AttrDef => ({ kind: 'date', ...opts })
+export const datetime = (opts: { required?: boolean } = {}): AttrDef => ({ kind: 'datetime', ...opts })
+/** an attribute passed through as the back end sends it (objects, lists) */
+export const raw = (opts: { required?: boolean } = {}): AttrDef => ({ kind: 'raw', ...opts })
+export const belongsTo = (type: string, opts: { required?: boolean } = {}): LinkDef => ({ kind: 'belongsTo', type, ...opts })
+export const hasMany = (type: string, opts: { embedded?: boolean } = {}): LinkDef => ({ kind: 'hasMany', type, ...opts })
+
+/** Many attributes of one kind at once: `strings('code', 'name')`. */
+function many(make: () => AttrDef) {
+  return (...names: string[]): Record<string, AttrDef> => Object.fromEntries(names.map((n) => [n, make()]))
+}
+export const strings = many(() => string())
+export const numbers = many(() => number())
+export const booleans = many(() => boolean())
+export const dates = many(() => date())
+export const datetimes = many(() => datetime())

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { mswServer } from '@/test/setup'
+import { TEST_HOST } from '@/test/environment'
+import { useStandin } from '@/test/standin'
+import { dataService, formState, store, paginationOf, getErrorMessages, type AppRecord } from '@/records'
+import '@/records/types'
+
+describe('record store over the stand-in', () => {
+  it('pages, sorts, includes and filters a branch list; each record is held once', async () => {
+    const be = useStandin()
+    be.signIn('1')
+    be.standin.db.insert('branch', { id: 50, branchCode: 'B050', branchName: 'Cabang "Pusat" Cikarang', companyCode: 'SNTJ', dealer: 1 })
+    for (let i = 0; i < 25; i++) be.standin.db.insert('branch', { id: 100 + i, branchCode: `X${i}`, branchName: `Cabang Uji ${i}`, companyCode: 'SNTJ', dealer: 2 })
+    const seen: string[] = []
+    mswServer.events.on('request:start', ({ request }) => seen.push(request.url))
+    const branches = dataService('branch-data')
+    const page2 = await branches.getList({ page: 2, per_page: 10, sort: '-id', include: 'dealer', filter: { branchName: { like: 'Uji' } } })
+    expect(page2.map((b) => b.id)).toEqual(['114', '113', '112', '111', '110', '109', '108', '107', '106', '105'])
+    expect(paginationOf(page2)).toMatchObject({ current_page: 2, total_pages: 3, total: 25 })
+    expect((page2[0].dealer as AppRecord).dealerName).toBe('PT Nusantara Motor Surabaya')
+    expect(store.peekRecord('dealer', 2)).toBe(page2[0].dealer)
+    expect(page2[1].dealer).toBe(page2[0].dealer)
+
+    const quoted = await branches.getList({ page: 1, per_page: 10, filter: { branchName: { like: '"Pusat"' } } })
+    expect(quoted.map((b) => b.branchName)).toEqual(['Cabang "Pusat" Cikarang'])
+    expect(seen.at(-1)).toContain('filter%5BbranchName%5D%5Blike%5D=%22Pusat%22')
+    const again = await branches.getData(50)
+    expect(again).toBe(quoted[0])
+  })
+
+  it('saves a role with a saved and a new dealer row in one PATCH and keeps exactly the saved rows', async () => {
+    const be = useStandin()
+    be.signIn('1')
+    be.standin.db.insert('role-management', { id: 7, roleName: 'Admin Cabang', description: 'Admin' })
+    be.standin.db.insert('role-management-dealer', { id: 70, roleManagement: 7, dealer: 1 })
+    const bodies: Array<{ method: string; body: unknown }> = []
+    mswServer.events.on('request:start', async ({ request }) => {
+      if (request.method !== 'GET') bodies.push({ method: request.method, body: await request.clone().json() })
+    })
+    const roles = dataService('role-management-data')
+    const role = await roles.getData(7, { include: 'role-management-dealer,role-management-dealer-branch' })
+    expect((role.roleManagementDealer as AppRecord[]).map((r) => r.id)).toEqual(['70'])
+    const state = formState('role-management')
+    state.setModel(role)
+    const row = dataService('role-management-dealer-data').createRecord({ dealer: store.peekRecord('dealer', 2) ?? (await dataService('dealer-data').getData(2)) })
+    state.addRow(row, 'roleManagementDealer')
+    await roles.save(role)
+    expect(bodies).toHaveLength(1)
+    expect(bodies[0].method).toBe('PATCH')
+    const sent = (bodies[0].body as { data: { relationships: Record<string, { data: Array<{ id?: string }> }> } }).data
+    expect(sent.relationships['role-management-dealer'].data).toHaveLength(2)
+    expect(sent.relationships['role-management-dealer'].data[1].id).toBeUndefined()
+    const rows = role.roleManagementDealer as AppRecord[]
+    expect(rows).toHaveLength(2)
+    expect(rows[1]).toBe(row)
+    expect(row.id).not.toBeNull()
+    expect(be.standin.db.all('role-management-dealer')).toHaveLength(2)
+  })
+
+  it('refuses a request without a bearer token and ends the session on a 401 while signed in', async () => {
+    const be = useStandin()
+    await expect(dataService('branch-data').getList({})).rejects.toMatchObject({ status: 401 })
+    expect(be.unauthorized).toBe(0)
+    be.token = 'expired-token'
+    await expect(dataService('branch-data').getList({})).rejects.toMatchObject({ status: 401 })
+    expect(be.unauthorized).toBe(1)
+    expect(be.token).toBeNull()
+  })
+
+  it.each([
+    [405, 'Method Not Allowed.'],
+    [404, 'Not Found Error.'],
+  ])('an answer %i fails with the one message %s whatever the body says', async (status, message) => {
+    const be = useStandin()
+    be.signIn('1')
+    mswServer.use(http.get(`${TEST_HOST}/branches/1`, () => HttpResponse.json({ errors: [{ detail: 'other' }] }, { status })))
+    const failure = await dataService('branch-data').getData(1).catch((e: unknown) => e)
+    expect(getErrorMessages(failure)).toEqual([message])
+  })
+
+  it('keeps unsaved changes when a save is refused', async () => {
+    const be = useStandin()
+    be.signIn('1')
+    const branch = await dataService('branch-data').getData(1)
+    branch.branchName = ''
+    const failure = await dataService('branch-data').save(branch).catch((e: unknown) => e)
+    expect(getErrorMessages(failure)).toEqual(["branch-name can't be blank"])
+    expect(branch.branchName).toBe('')
+    expect(store.peekRecord('branch', 1)).toBe(branch)
+  })
+})

@@ -1,0 +1,217 @@
+// The record store: owns every record, one object per type and id, and keeps
+// it until it is unloaded. Screens reach it through the data services only.
+import { reactive } from 'vue'
+import { defineRecordType, hasRecordType, recordType, recordTypeByPlural, type RecordType } from './schema'
+import { camelize, dasherize } from './inflect'
+import { deserializeAttr } from './transforms'
+import { makeRecord, markSaved, markDeleted, isNew, isLoaded, typeOf, type AppRecord } from './record'
+import { resourceUrl, sendRecordRequest } from './adapter'
+import { serializeDocument, type JsonApiDocument, type Linkage, type Pagination, type ResourceObject } from './wire'
+import type { QueryObject } from './query'
+
+export interface FindOptions {
+  /** relationship names loaded with the record, comma-separated */
+  include?: string
+  /** wait for the back end even when the store holds the record */
+  reload?: boolean
+  adapterOptions?: { query?: QueryObject }
+}
+
+/** A list answer: the records, and the answer's `meta` beside them. */
+export type RecordList<T extends AppRecord = AppRecord> = T[] & { meta?: JsonApiDocument['meta'] }
+
+function withMeta<T extends AppRecord>(records: T[], meta: JsonApiDocument['meta']): RecordList<T> {
+  const list = records as RecordList<T>
+  Object.defineProperty(list, 'meta', { value: meta, enumerable: false, writable: true, configurable: true })
+  return list
+}
+
+export function paginationOf(list: RecordList | null | undefined): Pagination | undefined {
+  return list?.meta?.pagination
+}
+
+function typeForWire(wireType: string): RecordType {
+  const known = recordTypeByPlural(wireType)
+  if (known) return known
+  // A type the app never declared: keep its data rather than drop the answer.
+  return hasRecordType(wireType) ? recordType(wireType) : defineRecordType(wireType, { plural: wireType })
+}
+
+export class RecordStore {
+  private records = new Map<string, Map<string, AppRecord>>()
+
+  private bucket(typeName: string): Map<string, AppRecord> {
+    let map = this.records.get(typeName)
+    if (!map) {
+      map = new Map()
+      this.records.set(typeName, map)
+    }
+    return map
+  }
+
+  peekRecord(typeName: string, id: string | number): AppRecord | null {
+    return this.records.get(typeName)?.get(String(id)) ?? null
+  }
+
+  peekAll(typeName: string): AppRecord[] {
+    return [...(this.records.get(typeName)?.values() ?? [])].filter((r) => isLoaded(r))
+  }
+
+  private recordFor(typeName: string, id: string): AppRecord {
+    const map = this.bucket(typeName)
+    let record = map.get(id)
+    if (!record) {
+      record = makeRecord(typeName, id, false)
+      map.set(id, record)
+    }
+    return record
+  }
+
+  /** Loads a JSON:API document into the store and answers its primary data. */
+  push(document: JsonApiDocument): AppRecord | AppRecord[] | null {
+    for (const resource of document.included ?? []) this.pushResource(resource)
+    const data = document.data
+    if (Array.isArray(data)) return data.map((r) => this.pushResource(r))
+    return data ? this.pushResource(data) : null
+  }
+
+  private pushResource(resource: ResourceObject): AppRecord {
+    const type = typeForWire(resource.type)
+    const record = this.recordFor(type.name, String(resource.id))
+    for (const [wireName, value] of Object.entries(resource.attributes ?? {})) {
+      const name = type.fromWire.get(wireName) ?? camelize(wireName)
+      record[name] = deserializeAttr(type.attrs[name]?.kind ?? 'raw', value)
+    }
+    for (const [wireName, rel] of Object.entries(resource.relationships ?? {})) {
+      if (!rel || !('data' in rel)) continue
+      const name = type.fromWire.get(wireName) ?? camelize(wireName)
+      record[name] = this.linked(rel.data ?? null)
+    }
+    markSaved(record)
+    return record
+  }
+
+  private linked(data: Linkage): AppRecord | AppRecord[] | null {
+    if (data === null) return null
+    if (Array.isArray(data)) return data.map((item) => this.linked(item) as AppRecord)
+    if ('attributes' in data || 'relationships' in data) return this.pushResource(data as ResourceObject)
+    if (data.id === null || data.id === undefined) return null
+    return this.recordFor(typeForWire(data.type).name, String(data.id))
+  }
+
+  createRecord(typeName: string, values: Record<string, unknown> = {}): AppRecord {
+    const record = makeRecord(typeName, null, true)
+    Object.assign(record, values)
+    if (record.id !== null && record.id !== undefined) this.bucket(typeName).set(String(record.id), record)
+    return record
+  }
+
+  async findRecord(typeName: string, id: string | number, options: FindOptions = {}): Promise<AppRecord> {
+    const held = this.peekRecord(typeName, id)
+    if (held && isLoaded(held) && !options.reload) {
+      this.fetchRecord(typeName, id, options).catch((e: unknown) => console.warn('background reload failed', e))
+      return held
+    }
+    return this.fetchRecord(typeName, id, options)
+  }
+
+  private async fetchRecord(typeName: string, id: string | number, options: FindOptions): Promise<AppRecord> {
+    const type = recordType(typeName)
+    const url = resourceUrl(type.plural, String(id), options.adapterOptions?.query, options.include)
+    const doc = await sendRecordRequest('GET', url)
+    return this.push(doc ?? {}) as AppRecord
+  }
+
+  /** Every record of the type; answered from the store when it holds some. */
+  async findAll(typeName: string): Promise<RecordList> {
+    const held = this.peekAll(typeName)
+    if (held.length) {
+      const live = reactive(held) as AppRecord[]
+      this.fetchAll(typeName)
+        .then((fresh) => live.splice(0, live.length, ...fresh))
+        .catch((e: unknown) => console.warn('background reload failed', e))
+      return withMeta(live, undefined)
+    }
+    return withMeta(await this.fetchAll(typeName), undefined)
+  }
+
+  private async fetchAll(typeName: string): Promise<AppRecord[]> {
+    const doc = await sendRecordRequest('GET', resourceUrl(recordType(typeName).plural))
+    const data = this.push(doc ?? {})
+    return Array.isArray(data) ? data : data ? [data] : []
+  }
+
+  async query(typeName: string, query: QueryObject): Promise<RecordList> {
+    const url = resourceUrl(recordType(typeName).plural, undefined, query)
+    const doc = (await sendRecordRequest('GET', url)) ?? {}
+    const data = this.push(doc)
+    const records = Array.isArray(data) ? data : data ? [data] : []
+    return withMeta(records, doc.meta)
+  }
+
+  async queryRecord(typeName: string, query: QueryObject): Promise<AppRecord | null> {
+    const url = resourceUrl(recordType(typeName).plural, undefined, query)
+    const data = this.push((await sendRecordRequest('GET', url)) ?? {})
+    return Array.isArray(data) ? (data[0] ?? null) : data
+  }
+
+  async save(record: AppRecord): Promise<AppRecord> {
+    const type = typeOf(record)
+    const creating = isNew(record) || record.id === null || record.id === undefined
+    const url = creating ? resourceUrl(type.plural) : resourceUrl(type.plural, String(record.id))
+    const doc = await sendRecordRequest(creating ? 'POST' : 'PATCH', url, serializeDocument(record))
+    const answer = doc?.data
+    if (!answer || Array.isArray(answer)) {
+      markSaved(record)
+      return record
+    }
+    for (const resource of doc.included ?? []) this.pushResource(resource)
+    this.adopt(record, answer)
+    this.pushResource(answer)
+    return record
+  }
+
+  /**
+   * Before an answer is loaded, the saved record and its new embedded rows
+   * take the ids the back end gave them (rows matched by position), so that
+   * the answer updates these same objects instead of adding copies.
+   */
+  private adopt(record: AppRecord, answer: ResourceObject): void {
+    const type = typeOf(record)
+    if (answer.id !== null && answer.id !== undefined && record.id !== String(answer.id)) {
+      if (record.id !== null && record.id !== undefined) this.bucket(type.name).delete(String(record.id))
+      record.id = String(answer.id)
+      this.bucket(type.name).set(record.id, record)
+    }
+    for (const [name, link] of Object.entries(type.links)) {
+      if (!link.embedded) continue
+      const rows = (record[name] as AppRecord[] | undefined) ?? []
+      const answered = answer.relationships?.[dasherize(name)]?.data
+      if (!Array.isArray(answered)) continue
+      rows.forEach((row, i) => {
+        const item = answered[i] as ResourceObject | undefined
+        if (item) this.adopt(row, item)
+      })
+    }
+  }
+
+  async destroyRecord(record: AppRecord): Promise<void> {
+    const type = typeOf(record)
+    if (!isNew(record) && record.id !== null && record.id !== undefined) {
+      await sendRecordRequest('DELETE', resourceUrl(type.plural, String(record.id)))
+    }
+    this.records.get(type.name)?.delete(String(record.id))
+    markDeleted(record)
+  }
+
+  unloadAll(typeName: string): void {
+    this.records.delete(typeName)
+  }
+
+  /** Forgets everything (tests, sign-out of a different user). */
+  reset(): void {
+    this.records.clear()
+  }
+}
+
+export const store = new RecordStore()

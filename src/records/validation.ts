@@ -1,0 +1,40 @@
+// Validators derived from the declarations. Presence is the one kind in use:
+// an attribute must not be absent, null or the empty text; a to-one link must
+// point to a record. Messages are computed from the record's current values,
+// so a field's state follows every change.
+import type { AppRecord } from './record'
+import { typeOf } from './record'
+
+export const BLANK_MESSAGE = "This field can't be blank"
+
+function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === ''
+}
+
+/** The messages of one field of a record (empty when it is valid). */
+export function validationMessages(record: AppRecord, field: string): string[] {
+  const type = typeOf(record)
+  const attr = type.attrs[field]
+  if (attr?.required && isBlank(record[field])) return [BLANK_MESSAGE]
+  const link = type.links[field]
+  if (link?.required && link.kind === 'belongsTo') {
+    if (!record[field]) return [BLANK_MESSAGE]
+  }
+  return []
+}
+
+export interface ValidationResult {
+  isValid: boolean
+  /** field name -> messages, for the invalid fields only */
+  messages: Record<string, string[]>
+}
+
+export function validateRecord(record: AppRecord): ValidationResult {
+  const type = typeOf(record)
+  const messages: Record<string, string[]> = {}
+  for (const field of [...Object.keys(type.attrs), ...Object.keys(type.links)]) {
+    const list = validationMessages(record, field)
+    if (list.length) messages[field] = list
+  }
+  return { isValid: Object.keys(messages).length === 0, messages }
+}

@@ -1,0 +1,71 @@
+// The wire mapping: JSON:API documents to and from records. Member names are
+// dasherized, types travel as plural names, and the to-many lists that a type
+// declares embedded travel as whole resource objects inside the owner's save.
+import type { AppRecord } from './record'
+import { typeOf } from './record'
+import { dasherize } from './inflect'
+import { serializeAttr } from './transforms'
+import type { ApiError } from './failures'
+
+export interface ResourceIdentifier {
+  type: string
+  id: string
+}
+export interface ResourceObject {
+  type: string
+  id?: string | null
+  attributes?: Record<string, unknown>
+  relationships?: Record<string, { data?: Linkage }>
+}
+export type Linkage = ResourceIdentifier | ResourceObject | null | Array<ResourceIdentifier | ResourceObject>
+
+export interface Pagination {
+  current_page?: number
+  total_pages?: number
+  total?: number
+  count?: number
+  per_page?: number
+}
+export interface JsonApiDocument {
+  data?: ResourceObject | ResourceObject[] | null
+  included?: ResourceObject[]
+  meta?: { pagination?: Pagination; [key: string]: unknown }
+  errors?: ApiError[]
+}
+
+function identifier(record: AppRecord | null | undefined): ResourceIdentifier | null {
+  if (!record || record.id === null || record.id === undefined) return null
+  return { type: typeOf(record).plural, id: String(record.id) }
+}
+
+/** The resource object of a record, as a save sends it. */
+export function serializeRecord(record: AppRecord): ResourceObject {
+  const type = typeOf(record)
+  const attributes: Record<string, unknown> = {}
+  for (const [name, def] of Object.entries(type.attrs)) {
+    const value = record[name]
+    // Attributes never set travel not at all, so that a save never sends a
+    // value (a password, say) that no screen gave.
+    if (value === undefined) continue
+    attributes[dasherize(name)] = serializeAttr(def.kind, value)
+  }
+  const relationships: Record<string, { data: Linkage }> = {}
+  for (const [name, link] of Object.entries(type.links)) {
+    const value = record[name]
+    if (link.kind === 'belongsTo') {
+      relationships[dasherize(name)] = { data: identifier(value as AppRecord | null) }
+    } else if (link.embedded) {
+      relationships[dasherize(name)] = { data: ((value as AppRecord[]) ?? []).map(serializeRecord) }
+    } else {
+      const ids = ((value as AppRecord[]) ?? []).map(identifier).filter((i): i is ResourceIdentifier => i !== null)
+      relationships[dasherize(name)] = { data: ids }
+    }
+  }
+  const resource: ResourceObject = { type: type.plural, attributes, relationships }
+  if (record.id !== null && record.id !== undefined) resource.id = String(record.id)
+  return resource
+}
+
+export function serializeDocument(record: AppRecord): { data: ResourceObject } {
+  return { data: serializeRecord(record) }
+}

@@ -1,0 +1,99 @@
+// The stand-in back end's in-memory tables, one per record type, in the app's
+// own member names. Everything about a type (its plural, its links, which
+// lists are embedded) comes from the record declarations.
+import { recordType, type RecordType } from '../records/schema'
+
+export interface Row {
+  id: string
+  attrs: Record<string, unknown>
+  /** belongsTo: linked id or null; hasMany: list of ids */
+  links: Record<string, string | null | string[]>
+}
+
+export class StandinDb {
+  private tables = new Map<string, Map<string, Row>>()
+  private lastId = new Map<string, number>()
+
+  table(typeName: string): Map<string, Row> {
+    let table = this.tables.get(typeName)
+    if (!table) {
+      table = new Map()
+      this.tables.set(typeName, table)
+    }
+    return table
+  }
+
+  all(typeName: string): Row[] {
+    return [...this.table(typeName).values()]
+  }
+
+  get(typeName: string, id: string | number | null | undefined): Row | undefined {
+    if (id === null || id === undefined) return undefined
+    return this.table(typeName).get(String(id))
+  }
+
+  nextId(typeName: string): string {
+    const used = Math.max(this.lastId.get(typeName) ?? 0, ...[...this.table(typeName).keys()].map(Number).filter(Number.isFinite))
+    this.lastId.set(typeName, used + 1)
+    return String(used + 1)
+  }
+
+  /**
+   * Adds or replaces a row. Values are given in app names: attributes as
+   * they are, links as ids (or lists of ids).
+   */
+  insert(typeName: string, values: Record<string, unknown> & { id?: string | number }): Row {
+    const type = recordType(typeName)
+    const id = values.id !== undefined && values.id !== null ? String(values.id) : this.nextId(typeName)
+    const row: Row = { id, attrs: {}, links: {} }
+    for (const [name, value] of Object.entries(values)) {
+      if (name === 'id') continue
+      const link = type.links[name]
+      if (link) row.links[name] = link.kind === 'hasMany' ? toIds(value) : toId(value)
+      else row.attrs[name] = value
+    }
+    this.table(typeName).set(id, row)
+    return row
+  }
+
+  /** Adds many rows of one type; ids run from 1 unless given. */
+  seed(typeName: string, rows: Array<Record<string, unknown>>): Row[] {
+    return rows.map((values) => this.insert(typeName, values))
+  }
+
+  remove(typeName: string, id: string): boolean {
+    return this.table(typeName).delete(id)
+  }
+
+  /** The ids a row links to under a name, whichever side holds the link. */
+  linkedIds(type: RecordType, row: Row, name: string): string[] {
+    const link = type.links[name]
+    if (!link) return []
+    const own = row.links[name]
+    if (link.kind === 'belongsTo') return own ? [own as string] : []
+    if (Array.isArray(own) && own.length) return own
+    // A list not stored on the owner: the rows of the child type that point back.
+    const child = recordType(link.type)
+    const back = Object.entries(child.links).find(([, l]) => l.kind === 'belongsTo' && l.type === type.name)
+    if (!back) return Array.isArray(own) ? own : []
+    return this.all(child.name)
+      .filter((r) => r.links[back[0]] === row.id)
+      .map((r) => r.id)
+  }
+
+  clear(): void {
+    this.tables.clear()
+    this.lastId.clear()
+  }
+}
+
+function toId(value: unknown): string | null {
+  if (value === null || value === undefined || value === '') return null
+  if (typeof value === 'object' && 'id' in (value as object)) return toId((value as { id: unknown }).id)
+  return String(value)
+}
+
+function toIds(value: unknown): string[] {
+  if (!Array.isArray(value)) return []
+  return value.map(toId).filter((v): v is string => v !== null)
+}

@@ -1,0 +1,12 @@
+// Each subsystem's part of the stand-in: its plain endpoints and list flags
+// (`endpoints`) and its sample rows (`seed`). Seeds run in this order, so a
+// later feature may link to rows of an earlier one.
+import type { Standin } from '../server'
+import * as organisation from './organisation'
+
+export interface StandinFeature {
+  endpoints?: (standin: Standin) => void
+  seed?: (standin: Standin) => void
+}
+
+export const features: StandinFeature[] = [organisation]

@@ -1,0 +1,171 @@
+// List queries on the stand-in: filter operators, sort and paging, read the
+// way the app writes them (camelCase attributes, snake_case columns, possibly
+// table-qualified, relationship names with `id`, bare parent keys).
+import type { RecordType } from '../records/schema'
+import { camelize } from '../records/inflect'
+import type { QueryObject, QueryValue } from '../records/query'
+import type { Row, StandinDb } from './db'
+
+export type FieldReader = (row: Row) => unknown
+/** Custom readers for filter and sort keys that are no member of the type. */
+export type FieldReaders = Map<string, Map<string, FieldReader>>
+
+const NOT_A_FIELD = Symbol('not a field')
+
+export function readField(db: StandinDb, type: RecordType, row: Row, key: string, custom?: FieldReaders): unknown {
+  const reader = custom?.get(type.name)?.get(key)
+  if (reader) return reader(row)
+  if (key === 'id') return row.id
+  const bare = key.includes('.') ? key.slice(key.lastIndexOf('.') + 1) : key
+  const name = camelize(bare)
+  if (name in type.attrs || name in row.attrs) return row.attrs[name]
+  if (type.links[name]) {
+    const ids = db.linkedIds(type, row, name)
+    return type.links[name].kind === 'belongsTo' ? (ids[0] ?? null) : ids
+  }
+  // parent keys: account_management_id, moru_leads_id, dealersId
+  const base = name.replace(/Ids?$/, '')
+  for (const candidate of [base, base.replace(/s$/, '')]) {
+    if (type.links[candidate]) {
+      const ids = db.linkedIds(type, row, candidate)
+      return type.links[candidate].kind === 'belongsTo' ? (ids[0] ?? null) : ids
+    }
+  }
+  return NOT_A_FIELD
+}
+
+function text(value: unknown): string {
+  if (value === null || value === undefined) return ''
+  return String(value)
+}
+
+function normalDay(value: string): string {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(value.trim())
+  return m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : value.trim()
+}
+
+function compare(a: unknown, b: string): number {
+  const left = text(a).trim()
+  const right = b.trim()
+  const na = Number(left)
+  const nb = Number(right)
+  if (left !== '' && right !== '' && Number.isFinite(na) && Number.isFinite(nb)) return na - nb
+  return left < right ? -1 : left > right ? 1 : 0
+}
+
+function matches(value: unknown, operator: string, operand: string): boolean {
+  const values = Array.isArray(value) ? value : [value]
+  const one = (v: unknown): boolean => {
+    switch (operator) {
+      case 'like':
+      case 'ilike':
+      case 'clike':
+      case 'contains':
+        return text(v).toLowerCase().includes(operand.toLowerCase())
+      case 'eq':
+      case 'id':
+        return text(v) === operand
+      case 'neq':
+        return text(v) !== operand
+      case 'eqd':
+        return normalDay(text(v)).slice(0, 10) === normalDay(operand)
+      case 'eqdm':
+        return v !== null && v !== undefined && v !== '' && Number(text(v).slice(5, 7)) === Number(operand)
+      case 'lt':
+        return v !== null && v !== undefined && compare(v, operand) < 0
+      case 'gt':
+        return v !== null && v !== undefined && compare(v, operand) > 0
+      case 'lte':
+        return v !== null && v !== undefined && compare(v, operand) <= 0
+      case 'gte':
+        return v !== null && v !== undefined && compare(v, operand) >= 0
+      case 'in':
+        return operand.split(',').map((s) => s.trim()).includes(text(v))
+      case 'notin':
+        return !operand.split(',').map((s) => s.trim()).includes(text(v))
+      case 'notnull':
+        return v !== null && v !== undefined && v !== ''
+      case 'isnull':
+        return v === null || v === undefined || v === ''
+      default:
+        return true
+    }
+  }
+  if (Array.isArray(value)) {
+    if (operator === 'notin' || operator === 'neq') return values.every(one)
+    if (operator === 'isnull') return values.length === 0
+    if (operator === 'notnull') return values.length > 0
+    return values.some(one)
+  }
+  return one(value)
+}
+
+/** Parses `filter` whether it came as bracketed keys or as JSON text. */
+export function filterObject(filter: QueryValue | undefined): QueryObject {
+  if (filter === undefined || filter === null || filter === '') return {}
+  if (typeof filter === 'string') {
+    try {
+      const parsed = JSON.parse(filter) as unknown
+      return typeof parsed === 'object' && parsed !== null ? (parsed as QueryObject) : {}
+    } catch {
+      return {}
+    }
+  }
+  return typeof filter === 'object' && !Array.isArray(filter) ? filter : {}
+}
+
+export function applyFilter(db: StandinDb, type: RecordType, rows: Row[], filter: QueryObject, custom?: FieldReaders): Row[] {
+  const conditions = Object.entries(filter)
+  return rows.filter((row) =>
+    conditions.every(([key, condition]) => {
+      const value = readField(db, type, row, key, custom)
+      if (value === NOT_A_FIELD) return true
+      if (condition !== null && typeof condition === 'object' && !Array.isArray(condition)) {
+        return Object.entries(condition).every(([op, operand]) => matches(value, op, text(operand)))
+      }
+      return matches(value, 'eq', text(condition))
+    }),
+  )
+}
+
+export function applySort(db: StandinDb, type: RecordType, rows: Row[], sort: string, custom?: FieldReaders): Row[] {
+  const keys = sort.split(',').map((s) => s.trim()).filter(Boolean)
+  if (!keys.length) return rows
+  return [...rows].sort((a, b) => {
+    for (const key of keys) {
+      const desc = key.startsWith('-')
+      const field = desc ? key.slice(1) : key
+      const va = readField(db, type, a, field, custom)
+      const vb = readField(db, type, b, field, custom)
+      const c = compare(va === NOT_A_FIELD ? '' : va, text(vb === NOT_A_FIELD ? '' : vb))
+      if (c !== 0) return desc ? -c : c
+    }
+    return 0
+  })
+}
+
+export interface Page {
+  rows: Row[]
+  pagination?: { current_page: number; total_pages: number; total: number; count: number; per_page: number }
+}
+
+/** `page` with `per_page` (0 = every row), or `page[number]` with `page[size]`. */
+export function applyPaging(rows: Row[], query: QueryObject): Page {
+  let number: number
+  let size: number
+  const page = query.page
+  if (page && typeof page === 'object' && !Array.isArray(page)) {
+    number = Number((page as QueryObject).number ?? 1) || 1
+    size = Number((page as QueryObject).size ?? 0) || 0
+  } else if (page !== undefined || query.per_page !== undefined) {
+    number = Number(page ?? 1) || 1
+    size = query.per_page === undefined || query.per_page === '' ? 10 : Number(query.per_page) || 0
+  } else {
+    return { rows, pagination: { current_page: 1, total_pages: 1, total: rows.length, count: rows.length, per_page: rows.length } }
+  }
+  const total = rows.length
+  if (size <= 0) return { rows, pagination: { current_page: 1, total_pages: 1, total, count: total, per_page: total } }
+  const totalPages = Math.max(1, Math.ceil(total / size))
+  const slice = rows.slice((number - 1) * size, number * size)
+  return { rows: slice, pagination: { current_page: number, total_pages: totalPages, total, count: slice.length, per_page: size } }
+}

@@ -1,0 +1,419 @@
+// The stand-in back end: a JSON:API service over the in-memory tables, the
+// OAuth2 password grant, token revocation and the plain endpoints that
+// features register. It speaks Fetch API requests and answers, so the same
+// handler serves the unit tests (through MSW) and the running app (inside the
+// dev and preview servers).
+import { recordType, recordTypeByPlural, type RecordType } from '../records/schema'
+import { camelize, dasherize } from '../records/inflect'
+import { decodeQuery, type QueryObject } from '../records/query'
+import { StandinDb, type Row } from './db'
+import { applyFilter, applyPaging, applySort, filterObject, type FieldReader, type FieldReaders } from './list-query'
+
+export interface ApiErrorEntry {
+  status?: string
+  title?: string
+  detail?: string
+  source?: { pointer?: string }
+}
+
+export interface SignedInUser {
+  /** id of the `core-user` row */
+  coreUserId: string
+  userName: string
+  token: string
+  authenticator: 'oauth2' | 'oauth2dealer'
+}
+
+export interface RequestContext {
+  request: Request
+  method: string
+  /** the path below the API base, such as "/branches/3" */
+  path: string
+  params: Record<string, string>
+  query: QueryObject
+  user: SignedInUser | null
+  standin: Standin
+  /** the body as JSON, or as form fields when form-encoded */
+  body: () => Promise<Record<string, unknown>>
+}
+
+export type Handler = (ctx: RequestContext) => unknown | Promise<unknown>
+
+interface RouteEntry {
+  method: string
+  pattern: RegExp
+  keys: string[]
+  handler: Handler
+  public: boolean
+}
+
+/** A list flag: narrows the rows of a list query, or picks the one row of a single-record query. */
+export type QueryFlag = (rows: Row[], ctx: RequestContext, value: unknown) => Row[] | Row | null
+
+/** Decides whether the signed-in user may use a type; a refusal answers 405. */
+export type Authorizer = (ctx: RequestContext, type: RecordType, method: string) => boolean
+
+export function json(body: unknown, status = 200, headers: Record<string, string> = {}): Response {
+  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json', ...headers } })
+}
+
+export function apiErrors(status: number, entries: ApiErrorEntry[]): Response {
+  return json({ errors: entries.map((e) => ({ status: String(status), ...e })) }, status)
+}
+
+function compilePattern(path: string): { pattern: RegExp; keys: string[] } {
+  const keys: string[] = []
+  const source = path
+    .split('/')
+    .map((segment) => {
+      if (segment.startsWith(':')) {
+        keys.push(segment.slice(1))
+        return '([^/]+)'
+      }
+      return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+    })
+    .join('/')
+  return { pattern: new RegExp(`^${source}/?$`), keys }
+}
+
+export interface StandinOptions {
+  /** path of the API base below the origin, such as "/api" */
+  basePath: string
+}
+
+export class Standin {
+  readonly db = new StandinDb()
+  readonly basePath: string
+  private routes: RouteEntry[] = []
+  private flags = new Map<string, Map<string, QueryFlag>>()
+  private readers: FieldReaders = new Map()
+  private tokens = new Map<string, SignedInUser>()
+  private credentials = new Map<string, { password: string; coreUserId: string }>()
+  private publicTypes = new Set<string>()
+  private authorizers: Authorizer[] = []
+  private tokenCounter = 0
+
+  constructor(options: StandinOptions) {
+    this.basePath = options.basePath.replace(/\/$/, '')
+  }
+
+  // ---- set-up -------------------------------------------------------------
+
+  route(method: string, path: string, handler: Handler, options: { public?: boolean } = {}): void {
+    const { pattern, keys } = compilePattern(path)
+    // later registrations win, so a test can replace an answer
+    this.routes.unshift({ method: method.toUpperCase(), pattern, keys, handler, public: options.public ?? false })
+  }
+
+  queryFlag(typeName: string, flag: string, fn: QueryFlag): void {
+    if (!this.flags.has(typeName)) this.flags.set(typeName, new Map())
+    this.flags.get(typeName)!.set(flag, fn)
+  }
+
+  fieldReader(typeName: string, key: string, reader: FieldReader): void {
+    if (!this.readers.has(typeName)) this.readers.set(typeName, new Map())
+    this.readers.get(typeName)!.set(key, reader)
+  }
+
+  publicType(typeName: string): void {
+    this.publicTypes.add(typeName)
+  }
+
+  authorize(fn: Authorizer): void {
+    this.authorizers.push(fn)
+  }
+
+  addCredentials(userName: string, password: string, coreUserId: string): void {
+    this.credentials.set(userName.toLowerCase(), { password, coreUserId })
+  }
+
+  /** Signs a user in without a request (tests). */
+  issueToken(coreUserId: string, authenticator: SignedInUser['authenticator'] = 'oauth2'): string {
+    const row = this.db.get('core-user', coreUserId)
+    const token = `standin-${++this.tokenCounter}-${coreUserId}-${Math.random().toString(36).slice(2, 10)}`
+    this.tokens.set(token, { coreUserId, userName: String(row?.attrs.userName ?? coreUserId), token, authenticator })
+    return token
+  }
+
+  userOf(token: string | null): SignedInUser | null {
+    return token ? (this.tokens.get(token) ?? null) : null
+  }
+
+  revoke(token: string): void {
+    this.tokens.delete(token)
+  }
+
+  // ---- answering ----------------------------------------------------------
+
+  async handle(request: Request): Promise<Response> {
+    const url = new URL(request.url)
+    if (!url.pathname.startsWith(this.basePath)) return apiErrors(404, [{ title: 'Not Found', detail: 'Not Found' }])
+    const path = url.pathname.slice(this.basePath.length) || '/'
+    const method = request.method.toUpperCase()
+    const bearer = /^Bearer (.+)$/i.exec(request.headers.get('Authorization') ?? '')?.[1] ?? null
+    let cachedBody: Promise<Record<string, unknown>> | null = null
+    const ctx: RequestContext = {
+      request,
+      method,
+      path,
+      params: {},
+      query: decodeQuery(url.search),
+      user: this.userOf(bearer),
+      standin: this,
+      body: () => (cachedBody ??= readBody(request)),
+    }
+    try {
+      return await this.dispatch(ctx)
+    } catch (e) {
+      return apiErrors(500, [{ title: 'Internal Server Error', detail: e instanceof Error ? e.message : String(e) }])
+    }
+  }
+
+  private async dispatch(ctx: RequestContext): Promise<Response> {
+    for (const route of this.routes) {
+      if (route.method !== ctx.method && route.method !== 'ALL') continue
+      const m = route.pattern.exec(ctx.path)
+      if (!m) continue
+      if (!route.public && !ctx.user) return unauthorized()
+      route.keys.forEach((key, i) => (ctx.params[key] = decodeURIComponent(m[i + 1])))
+      const answer = await route.handler(ctx)
+      return answer instanceof Response ? answer : json(answer ?? {})
+    }
+    if (ctx.method === 'POST' && ctx.path === '/login') return this.passwordGrant(ctx)
+    if (ctx.method === 'POST' && ctx.path === '/users-login') return this.aliasGrant(ctx)
+    if (ctx.method === 'POST' && (ctx.path === '/' || ctx.path === '')) return this.revocation(ctx)
+    return this.resource(ctx)
+  }
+
+  private async passwordGrant(ctx: RequestContext): Promise<Response> {
+    const form = await ctx.body()
+    if (form.grant_type !== 'password') {
+      return apiErrors(400, [{ title: 'unsupported_grant_type', detail: 'Only the password grant is served' }])
+    }
+    const entry = this.credentials.get(String(form.username ?? '').toLowerCase())
+    if (!entry || entry.password !== String(form.password ?? '')) {
+      return apiErrors(401, [{ title: 'Username or Password Incorrect', detail: 'Username or Password Incorrect' }])
+    }
+    return json(this.tokenAnswer(this.issueToken(entry.coreUserId, 'oauth2')))
+  }
+
+  /** The dealer switch: a token for one of the signed-in person's alias accounts. */
+  private async aliasGrant(ctx: RequestContext): Promise<Response> {
+    if (!ctx.user) return unauthorized()
+    const form = await ctx.body()
+    const target = String(form.username ?? '')
+    if (!this.db.get('core-user', target)) {
+      return apiErrors(401, [{ title: 'Username or Password Incorrect', detail: 'Unknown alias account' }])
+    }
+    return json(this.tokenAnswer(this.issueToken(target, 'oauth2dealer')))
+  }
+
+  private tokenAnswer(token: string) {
+    return { access_token: token, token_type: 'Bearer', expires_in: 86400 }
+  }
+
+  /** Token revocation (RFC 7009) at the API base itself. */
+  private async revocation(ctx: RequestContext): Promise<Response> {
+    const form = await ctx.body()
+    const token = String(form.token ?? '')
+    if (token) this.revoke(token)
+    return new Response(null, { status: 200 })
+  }
+
+  private async resource(ctx: RequestContext): Promise<Response> {
+    const [, plural, id, ...rest] = ctx.path.split('/')
+    const type = plural ? recordTypeByPlural(plural) : undefined
+    if (!type || rest.length) return apiErrors(404, [{ title: 'Not Found', detail: `No resource at ${ctx.path}` }])
+    if (!ctx.user && !this.publicTypes.has(type.name)) return unauthorized()
+    if (!this.authorizers.every((allow) => allow(ctx, type, ctx.method))) {
+      return apiErrors(405, [{ title: 'Method Not Allowed', detail: 'Method Not Allowed.' }])
+    }
+    const recordId = id ? decodeURIComponent(id) : undefined
+    switch (ctx.method) {
+      case 'GET':
+        return recordId === undefined ? this.list(ctx, type) : this.one(ctx, type, recordId)
+      case 'POST':
+        if (recordId !== undefined) break
+        return this.write(ctx, type, undefined)
+      case 'PATCH':
+      case 'PUT':
+        if (recordId === undefined) break
+        return this.write(ctx, type, recordId)
+      case 'DELETE':
+        if (recordId === undefined) break
+        if (!this.db.remove(type.name, recordId)) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
+        return new Response(null, { status: 204 })
+    }
+    return apiErrors(405, [{ title: 'Method Not Allowed', detail: 'Method Not Allowed.' }])
+  }
+
+  private one(ctx: RequestContext, type: RecordType, id: string): Response {
+    const row = this.db.get(type.name, id)
+    if (!row) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
+    return json(this.document(type, row, String(ctx.query.include ?? '')))
+  }
+
+  private list(ctx: RequestContext, type: RecordType): Response {
+    let rows: Row[] | Row | null = this.db.all(type.name)
+    const flags = this.flags.get(type.name)
+    for (const [key, value] of Object.entries(ctx.query)) {
+      const flag = flags?.get(key)
+      if (!flag || !Array.isArray(rows)) continue
+      rows = flag(rows, ctx, value)
+    }
+    const include = String(ctx.query.include ?? '')
+    if (!Array.isArray(rows)) {
+      // a single-record query
+      if (!rows) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
+      return json(this.document(type, rows, include))
+    }
+    rows = applyFilter(this.db, type, rows, filterObject(ctx.query.filter), this.readers)
+    if (typeof ctx.query.sort === 'string') rows = applySort(this.db, type, rows, ctx.query.sort, this.readers)
+    const page = applyPaging(rows, ctx.query)
+    return json(this.document(type, page.rows, include, page.pagination ? { pagination: page.pagination } : undefined))
+  }
+
+  private async write(ctx: RequestContext, type: RecordType, id: string | undefined): Promise<Response> {
+    const body = (await ctx.body()) as { data?: WireResource }
+    const data = body.data
+    if (!data || typeof data !== 'object') return apiErrors(400, [{ title: 'Bad Request', detail: 'No data in the document' }])
+    const existing = id === undefined ? undefined : this.db.get(type.name, id)
+    if (id !== undefined && !existing) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
+    const invalid = this.validate(type, data, existing)
+    if (invalid.length) return apiErrors(422, invalid)
+    const row = this.store(type, data, existing)
+    return json(this.document(type, row, ''), existing ? 200 : 201)
+  }
+
+  /** Presence of the declared required attributes, as the back end checks them. */
+  private validate(type: RecordType, data: WireResource, existing: Row | undefined): ApiErrorEntry[] {
+    const out: ApiErrorEntry[] = []
+    for (const [name, def] of Object.entries(type.attrs)) {
+      if (!def.required) continue
+      const wire = dasherize(name)
+      const value = data.attributes && wire in data.attributes ? data.attributes[wire] : existing?.attrs[name]
+      if (value === undefined || value === null || value === '') {
+        out.push({ title: 'Invalid Attribute', detail: `${wire} can't be blank`, source: { pointer: `/data/attributes/${wire}` } })
+      }
+    }
+    return out
+  }
+
+  /** Writes a resource, with its embedded rows, into the tables. */
+  private store(type: RecordType, data: WireResource, existing: Row | undefined, parent?: { type: RecordType; id: string }): Row {
+    const row: Row = existing ?? { id: this.db.nextId(type.name), attrs: {}, links: {} }
+    for (const [wire, value] of Object.entries(data.attributes ?? {})) {
+      row.attrs[type.fromWire.get(wire) ?? camelize(wire)] = value
+    }
+    this.db.table(type.name).set(row.id, row)
+    for (const [wire, rel] of Object.entries(data.relationships ?? {})) {
+      const name = type.fromWire.get(wire) ?? camelize(wire)
+      const link = type.links[name]
+      const linkage = rel?.data
+      if (!link || linkage === undefined) continue
+      if (link.kind === 'belongsTo') {
+        row.links[name] = linkage && !Array.isArray(linkage) && linkage.id ? String(linkage.id) : null
+      } else if (Array.isArray(linkage)) {
+        row.links[name] = link.embedded ? this.storeRows(type, row, name, linkage) : linkage.filter((l) => l.id).map((l) => String(l.id))
+      }
+    }
+    if (parent) {
+      const back = Object.entries(type.links).find(([, l]) => l.kind === 'belongsTo' && l.type === parent.type.name)
+      if (back) row.links[back[0]] = parent.id
+    }
+    return row
+  }
+
+  /** Embedded rows: a row without an id is created, rows left out are removed. */
+  private storeRows(owner: RecordType, row: Row, name: string, items: WireResource[]): string[] {
+    const childType = recordType(owner.links[name].type)
+    const before = this.db.linkedIds(owner, row, name)
+    const ids = items.map((item) => {
+      const existing = item.id ? this.db.get(childType.name, String(item.id)) : undefined
+      return this.store(childType, item, existing, { type: owner, id: row.id }).id
+    })
+    for (const old of before) if (!ids.includes(old)) this.db.remove(childType.name, old)
+    return ids
+  }
+
+  // ---- documents ----------------------------------------------------------
+
+  resourceOf(type: RecordType, row: Row): WireResource {
+    const attributes: Record<string, unknown> = {}
+    for (const [name, value] of Object.entries(row.attrs)) attributes[dasherize(name)] = value
+    const relationships: NonNullable<WireResource['relationships']> = {}
+    for (const [name, link] of Object.entries(type.links)) {
+      const target = recordType(link.type)
+      const ids = this.db.linkedIds(type, row, name)
+      if (link.kind === 'belongsTo') {
+        relationships[dasherize(name)] = { data: ids[0] ? { type: target.plural, id: ids[0] } : null }
+      } else if (link.embedded) {
+        relationships[dasherize(name)] = {
+          data: ids.map((id) => this.db.get(target.name, id)).filter((r): r is Row => !!r).map((r) => this.resourceOf(target, r)),
+        }
+      } else {
+        relationships[dasherize(name)] = { data: ids.map((id) => ({ type: target.plural, id })) }
+      }
+    }
+    return { type: type.plural, id: row.id, attributes, relationships }
+  }
+
+  document(type: RecordType, rows: Row | Row[], include: string, meta?: Record<string, unknown>) {
+    const list = Array.isArray(rows) ? rows : [rows]
+    const included = new Map<string, WireResource>()
+    const paths = include
+      .split(',')
+      .map((p) => p.trim())
+      .filter(Boolean)
+      .map((p) => p.split('.'))
+    for (const row of list) for (const path of paths) this.include(type, row, path, included)
+    for (const row of list) included.delete(`${type.plural}/${row.id}`)
+    const doc: Record<string, unknown> = { data: Array.isArray(rows) ? list.map((r) => this.resourceOf(type, r)) : this.resourceOf(type, rows) }
+    if (included.size) doc.included = [...included.values()]
+    if (meta) doc.meta = meta
+    return doc
+  }
+
+  private include(type: RecordType, row: Row, path: string[], into: Map<string, WireResource>): void {
+    const [head, ...tail] = path
+    const name = linkNamed(type, head)
+    if (!name) return
+    const target = recordType(type.links[name].type)
+    for (const id of this.db.linkedIds(type, row, name)) {
+      const linked = this.db.get(target.name, id)
+      if (!linked) continue
+      into.set(`${target.plural}/${id}`, this.resourceOf(target, linked))
+      if (tail.length) this.include(target, linked, tail, into)
+    }
+  }
+}
+
+/** An include name: a link's name (dashed or camelCase) or its record type's name. */
+function linkNamed(type: RecordType, name: string): string | undefined {
+  const camel = camelize(name)
+  if (type.links[camel]) return camel
+  return Object.entries(type.links).find(([, l]) => l.type === name)?.[0]
+}
+
+interface WireResource {
+  type: string
+  id?: string | null
+  attributes?: Record<string, unknown>
+  relationships?: Record<string, { data?: WireResource | WireResource[] | null }>
+}
+
+function unauthorized(): Response {
+  return apiErrors(401, [{ title: 'Unauthorized', detail: 'Unauthorized' }])
+}
+
+async function readBody(request: Request): Promise<Record<string, unknown>> {
+  const text = await request.text()
+  if (!text) return {}
+  const type = request.headers.get('Content-Type') ?? ''
+  if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))
+  try {
+    return JSON.parse(text) as Record<string, unknown>
+  } catch {
+    return Object.fromEntries(new URLSearchParams(text))
+  }
+}

@@ -1,0 +1,12 @@
+import { apiSettings, type Environment } from '@/app/environment'
+
+export const TEST_ORIGIN = 'http://localhost'
+export const TEST_HOST = `${TEST_ORIGIN}/api`
+
+export const testEnvironment: Environment = {
+  modulePrefix: 'zolt-quelin',
+  rootURL: '/',
+  locationType: 'history',
+  APP: { api: apiSettings(TEST_HOST, `${TEST_HOST}/log`), name: 'zolt-quelin', version: '0.0.0+test' },
+  'ember-simple-auth': { routeAfterAuthentication: 'user-management.otp' },
+}

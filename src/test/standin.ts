@@ -1,0 +1,46 @@
+// A fresh stand-in back end for one test, reached through MSW at TEST_HOST,
+// with the record layer pointed at it and emptied.
+import { createStandin, type Standin } from '@/standin'
+import { standinHandlers } from '@/standin/msw'
+import { configureRecordAccess, store, resetFormStates } from '@/records'
+import { mswServer } from './setup'
+import { TEST_HOST, TEST_ORIGIN } from './environment'
+
+export interface TestBackEnd {
+  standin: Standin
+  /** the bearer token the record layer sends, or null */
+  token: string | null
+  /** signs the given core-user in without a request */
+  signIn: (coreUserId: string) => string
+  signOut: () => void
+  /** how often the record layer reported a 401 while signed in */
+  unauthorized: number
+}
+
+export function useStandin(options: { sample?: boolean } = {}): TestBackEnd {
+  const standin = createStandin({ basePath: '/api', sample: options.sample ?? true })
+  mswServer.use(...standinHandlers(standin, TEST_ORIGIN))
+  store.reset()
+  resetFormStates()
+  const backEnd: TestBackEnd = {
+    standin,
+    token: null,
+    unauthorized: 0,
+    signIn(coreUserId) {
+      backEnd.token = standin.issueToken(coreUserId)
+      return backEnd.token
+    },
+    signOut() {
+      backEnd.token = null
+    },
+  }
+  configureRecordAccess({
+    host: TEST_HOST,
+    getToken: () => backEnd.token,
+    onUnauthorized: () => {
+      backEnd.unauthorized++
+      backEnd.token = null
+    },
+  })
+  return backEnd
+}
