@@ -1,0 +1,3 @@
+// Every feature module, imported once at start: each registers its screens
+// (and, through the standard screen family, its declarations).
+export {}
