@@ -9,13 +9,21 @@ export const breakpoints = {
 
 export type BreakpointName = keyof typeof breakpoints
 
-/** Which named queries match a window width (a width over 1200 matches none). */
+/** Whether a width query of the form above holds at a window width. */
+function holds(query: string, width: number): boolean {
+  return query.split(' and ').every((part) => {
+    const m = /^\((min|max)-width:\s*(\d+)px\)$/.exec(part.trim())
+    if (!m) throw new Error(`Not a width query: ${part}`)
+    return m[1] === 'min' ? width >= Number(m[2]) : width <= Number(m[2])
+  })
+}
+
+/**
+ * Which named queries match a window width (a width over 1200 matches none).
+ * Read from the query texts themselves, so the two cannot drift apart.
+ */
 export function matchingBreakpoints(width: number): BreakpointName[] {
-  const out: BreakpointName[] = []
-  if (width <= 767) out.push('mobile')
-  if (width >= 768 && width <= 991) out.push('tablet')
-  if (width >= 992 && width <= 1200) out.push('desktop')
-  return out
+  return (Object.keys(breakpoints) as BreakpointName[]).filter((name) => holds(breakpoints[name], width))
 }
 
 /** The live state of the breakpoints: `media.isMobile` and so on. */

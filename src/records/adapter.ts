@@ -5,6 +5,8 @@ import {
   NotFoundError,
   RecordAccessError,
   NO_CONNECTION_MESSAGE,
+  NOT_JSON_MESSAGE,
+  NotJsonError,
   parseJson,
   type ApiError,
 } from './failures'
@@ -65,7 +67,15 @@ export async function sendRecordRequest(method: string, url: string, body?: unkn
   if (response.status === 401 && signedIn) access.onUnauthorized()
   const text = await response.text()
   if (response.ok) {
-    return text.trim() ? (parseJson(text) as JsonApiDocument) : null
+    if (!text.trim()) return null
+    try {
+      return parseJson(text) as JsonApiDocument
+    } catch (e) {
+      // a page where a document was due (a proxy's or a portal's): still a
+      // record-access failure, so that every caller reads `errors` alike
+      if (!(e instanceof NotJsonError)) throw e
+      throw new RecordAccessError(NOT_JSON_MESSAGE, [{ status: String(response.status), title: NOT_JSON_MESSAGE, detail: NOT_JSON_MESSAGE }], response.status)
+    }
   }
   let parsed: unknown
   try {

@@ -47,7 +47,8 @@ export function withConditions(filter: QueryObject | '', extra: QueryObject): Qu
   return { ...(filter || {}), ...extra }
 }
 
-function dayOf(value: unknown): string {
+/** The local calendar day of a bound as "YYYY-MM-DD", or null when it names no day. */
+function dayOf(value: unknown): string | null {
   let d: Date
   if (value instanceof Date) d = value
   else if (typeof value === 'number') d = new Date(value)
@@ -55,6 +56,7 @@ function dayOf(value: unknown): string {
     const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(String(value))
     d = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : new Date(String(value))
   }
+  if (Number.isNaN(d.getTime())) return null
   const pad = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 }
@@ -67,7 +69,11 @@ export function dateFilter(
   jenisTugas?: unknown,
 ): { dateFilter: QueryObject | null; error: true | null } {
   if (missing(from) || missing(to)) return { dateFilter: null, error: true }
-  const filter: QueryObject = { from_date: { eq: dayOf(from) }, to_date: { eq: dayOf(to) } }
+  const fromDay = dayOf(from)
+  const toDay = dayOf(to)
+  // an unreadable bound is no bound: better no filter than "NaN-NaN-NaN"
+  if (fromDay === null || toDay === null) return { dateFilter: null, error: true }
+  const filter: QueryObject = { from_date: { eq: fromDay }, to_date: { eq: toDay } }
   if (!missing(jenisTugas)) filter.jenis_tugas = String(jenisTugas)
   return { dateFilter: filter, error: null }
 }

@@ -52,6 +52,14 @@ export function makeRecord(typeName: string, id: string | null, isNew: boolean):
   return reactive(raw) as AppRecord
 }
 
+/**
+ * The plain object behind a record. Writing to it changes the record without
+ * telling anyone: only for records that nobody can be watching yet.
+ */
+export function rawRecord(record: AppRecord): AppRecord {
+  return toRaw(record)
+}
+
 export function typeOf(record: AppRecord): RecordType {
   return metaOf(record).type
 }
@@ -79,15 +87,20 @@ export function markDeleted(record: AppRecord): void {
 }
 
 function snapshot(record: AppRecord): Record<string, unknown> {
+  // read the plain object: a snapshot must not subscribe the caller to every attribute
+  const raw = toRaw(record)
   const out: Record<string, unknown> = {}
-  for (const name of Object.keys(typeOf(record).attrs)) out[name] = record[name]
+  for (const name in metaOf(record).type.attrs) out[name] = raw[name]
   return out
 }
 
 /** Attributes whose value differs from what was last loaded or saved. */
 export function changedAttributes(record: AppRecord): string[] {
   const { canonical } = metaOf(record)
-  return Object.keys(typeOf(record).attrs).filter((name) => record[name] !== canonical[name])
+  // plain values on both sides: through the proxy an object attribute would
+  // come back wrapped and never equal its snapshot
+  const raw = toRaw(record)
+  return Object.keys(typeOf(record).attrs).filter((name) => toRaw(raw[name]) !== toRaw(canonical[name]))
 }
 
 export function hasDirtyAttributes(record: AppRecord): boolean {

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { defineRecordType, hasRecordType, recordType, recordTypeByPlural, type RecordType } from './schema'
 import { camelize, dasherize } from './inflect'
 import { deserializeAttr } from './transforms'
-import { makeRecord, markSaved, markDeleted, isNew, isLoaded, typeOf, type AppRecord } from './record'
+import { makeRecord, markSaved, markDeleted, isNew, isLoaded, rawRecord, typeOf, type AppRecord } from './record'
 import { resourceUrl, sendRecordRequest } from './adapter'
 import { serializeDocument, type JsonApiDocument, type Linkage, type Pagination, type ResourceObject } from './wire'
 import type { QueryObject } from './query'
@@ -37,8 +37,28 @@ function typeForWire(wireType: string): RecordType {
   return hasRecordType(wireType) ? recordType(wireType) : defineRecordType(wireType, { plural: wireType })
 }
 
+/** The app's name of a wire member: declared names first, else camelCase (kept). */
+const camelized = new Map<string, string>()
+function memberName(type: RecordType, wireName: string): string {
+  const declared = type.fromWire.get(wireName)
+  if (declared !== undefined) return declared
+  let name = camelized.get(wireName)
+  if (name === undefined) {
+    name = camelize(wireName)
+    camelized.set(wireName, name)
+  }
+  return name
+}
+
 export class RecordStore {
   private records = new Map<string, Map<string, AppRecord>>()
+  /**
+   * Records made while one document is being loaded. Nobody can watch them
+   * before `push` returns, so their fields are written to the plain object,
+   * which spares the reactive bookkeeping that dominates loading a long list.
+   */
+  private madeInPush: Set<AppRecord> | null = null
+  private refreshing = new Set<Promise<void>>()
 
   private bucket(typeName: string): Map<string, AppRecord> {
     let map = this.records.get(typeName)
@@ -63,29 +83,39 @@ export class RecordStore {
     if (!record) {
       record = makeRecord(typeName, id, false)
       map.set(id, record)
+      this.madeInPush?.add(record)
     }
     return record
   }
 
   /** Loads a JSON:API document into the store and answers its primary data. */
   push(document: JsonApiDocument): AppRecord | AppRecord[] | null {
-    for (const resource of document.included ?? []) this.pushResource(resource)
-    const data = document.data
-    if (Array.isArray(data)) return data.map((r) => this.pushResource(r))
-    return data ? this.pushResource(data) : null
+    const outermost = this.madeInPush === null
+    if (outermost) this.madeInPush = new Set()
+    try {
+      for (const resource of document.included ?? []) this.pushResource(resource)
+      const data = document.data
+      if (Array.isArray(data)) return data.map((r) => this.pushResource(r))
+      return data ? this.pushResource(data) : null
+    } finally {
+      if (outermost) this.madeInPush = null
+    }
   }
 
   private pushResource(resource: ResourceObject): AppRecord {
     const type = typeForWire(resource.type)
     const record = this.recordFor(type.name, String(resource.id))
-    for (const [wireName, value] of Object.entries(resource.attributes ?? {})) {
-      const name = type.fromWire.get(wireName) ?? camelize(wireName)
-      record[name] = deserializeAttr(type.attrs[name]?.kind ?? 'raw', value)
+    // a held record may be on screen: write through it so that views follow
+    const target = this.madeInPush?.has(record) ? rawRecord(record) : record
+    const { attributes, relationships } = resource
+    for (const wireName in attributes) {
+      const name = memberName(type, wireName)
+      target[name] = deserializeAttr(type.attrs[name]?.kind ?? 'raw', attributes[wireName])
     }
-    for (const [wireName, rel] of Object.entries(resource.relationships ?? {})) {
+    for (const wireName in relationships) {
+      const rel = relationships[wireName]
       if (!rel || !('data' in rel)) continue
-      const name = type.fromWire.get(wireName) ?? camelize(wireName)
-      record[name] = this.linked(rel.data ?? null)
+      target[memberName(type, wireName)] = this.linked(rel.data ?? null)
     }
     markSaved(record)
     return record
@@ -109,7 +139,7 @@ export class RecordStore {
   async findRecord(typeName: string, id: string | number, options: FindOptions = {}): Promise<AppRecord> {
     const held = this.peekRecord(typeName, id)
     if (held && isLoaded(held) && !options.reload) {
-      this.fetchRecord(typeName, id, options).catch((e: unknown) => console.warn('background reload failed', e))
+      this.behind(this.fetchRecord(typeName, id, options))
       return held
     }
     return this.fetchRecord(typeName, id, options)
@@ -127,9 +157,7 @@ export class RecordStore {
     const held = this.peekAll(typeName)
     if (held.length) {
       const live = reactive(held) as AppRecord[]
-      this.fetchAll(typeName)
-        .then((fresh) => live.splice(0, live.length, ...fresh))
-        .catch((e: unknown) => console.warn('background reload failed', e))
+      this.behind(this.fetchAll(typeName).then((fresh) => live.splice(0, live.length, ...fresh)))
       return withMeta(live, undefined)
     }
     return withMeta(await this.fetchAll(typeName), undefined)
@@ -202,6 +230,25 @@ export class RecordStore {
     }
     this.records.get(type.name)?.delete(String(record.id))
     markDeleted(record)
+  }
+
+  /**
+   * A refresh behind an answer already given. The caller has its data, so a
+   * failure here only leaves the held record as it was; it is reported on
+   * the console, not to a screen.
+   */
+  private behind(work: Promise<unknown>): void {
+    const done: Promise<void> = work.then(
+      () => undefined,
+      (e: unknown) => console.warn('background reload failed', e),
+    )
+    this.refreshing.add(done)
+    void done.finally(() => this.refreshing.delete(done))
+  }
+
+  /** Resolves once every refresh behind an answer has ended (tests, the bench). */
+  async settled(): Promise<void> {
+    while (this.refreshing.size) await Promise.all([...this.refreshing])
   }
 
   unloadAll(typeName: string): void {

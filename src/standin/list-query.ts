@@ -39,14 +39,31 @@ function text(value: unknown): string {
   return String(value)
 }
 
+const DAY = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?/
+
 function normalDay(value: string): string {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(value.trim())
+  const m = DAY.exec(value.trim())
   return m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : value.trim()
+}
+
+/**
+ * A day or a moment as "YYYY-MM-DD HH:mm:ss", so that a date-only value, a
+ * day written without leading zeros and the whole-day bounds
+ * ("2021-01-05 00:00:00 ") compare as points in time; null for other texts.
+ */
+function moment(value: string): string | null {
+  const m = DAY.exec(value.trim())
+  if (!m) return null
+  const two = (v: string | undefined) => (v ?? '0').padStart(2, '0')
+  return `${normalDay(value)} ${two(m[4])}:${two(m[5])}:${two(m[6])}`
 }
 
 function compare(a: unknown, b: string): number {
   const left = text(a).trim()
   const right = b.trim()
+  const ma = moment(left)
+  const mb = moment(right)
+  if (ma !== null && mb !== null) return ma < mb ? -1 : ma > mb ? 1 : 0
   const na = Number(left)
   const nb = Number(right)
   if (left !== '' && right !== '' && Number.isFinite(na) && Number.isFinite(nb)) return na - nb
@@ -70,7 +87,7 @@ function matches(value: unknown, operator: string, operand: string): boolean {
       case 'eqd':
         return normalDay(text(v)).slice(0, 10) === normalDay(operand)
       case 'eqdm':
-        return v !== null && v !== undefined && v !== '' && Number(text(v).slice(5, 7)) === Number(operand)
+        return v !== null && v !== undefined && v !== '' && Number(normalDay(text(v)).slice(5, 7)) === Number(operand)
       case 'lt':
         return v !== null && v !== undefined && compare(v, operand) < 0
       case 'gt':
@@ -100,16 +117,30 @@ function matches(value: unknown, operator: string, operand: string): boolean {
   return one(value)
 }
 
-/** Parses `filter` whether it came as bracketed keys or as JSON text. */
+/** A `filter` that is neither conditions nor JSON text of conditions. */
+export class BadFilterError extends Error {
+  constructor(readonly filter: string) {
+    super(`The filter is not a JSON object: ${filter}`)
+    this.name = 'BadFilterError'
+  }
+}
+
+/**
+ * Parses `filter` whether it came as bracketed keys or as JSON text. A text
+ * that is no JSON object is refused rather than ignored: answering every row
+ * would hide a broken filter behind a list that merely looks unfiltered.
+ */
 export function filterObject(filter: QueryValue | undefined): QueryObject {
   if (filter === undefined || filter === null || filter === '') return {}
   if (typeof filter === 'string') {
+    let parsed: unknown
     try {
-      const parsed = JSON.parse(filter) as unknown
-      return typeof parsed === 'object' && parsed !== null ? (parsed as QueryObject) : {}
+      parsed = JSON.parse(filter)
     } catch {
-      return {}
+      throw new BadFilterError(filter)
     }
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new BadFilterError(filter)
+    return parsed as QueryObject
   }
   return typeof filter === 'object' && !Array.isArray(filter) ? filter : {}
 }

@@ -7,13 +7,13 @@ import { recordType, recordTypeByPlural, type RecordType } from '../records/sche
 import { camelize, dasherize } from '../records/inflect'
 import { decodeQuery, type QueryObject } from '../records/query'
 import { StandinDb, type Row } from './db'
-import { applyFilter, applyPaging, applySort, filterObject, type FieldReader, type FieldReaders } from './list-query'
+import { applyFilter, applyPaging, applySort, BadFilterError, filterObject, type FieldReader, type FieldReaders } from './list-query'
 
 export interface ApiErrorEntry {
   status?: string
   title?: string
   detail?: string
-  source?: { pointer?: string }
+  source?: { pointer?: string; parameter?: string }
 }
 
 export interface SignedInUser {
@@ -267,7 +267,14 @@ export class Standin {
       if (!rows) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
       return json(this.document(type, rows, include))
     }
-    rows = applyFilter(this.db, type, rows, filterObject(ctx.query.filter), this.readers)
+    let filter
+    try {
+      filter = filterObject(ctx.query.filter)
+    } catch (e) {
+      if (!(e instanceof BadFilterError)) throw e
+      return apiErrors(400, [{ title: 'Bad Request', detail: e.message, source: { parameter: 'filter' } }])
+    }
+    rows = applyFilter(this.db, type, rows, filter, this.readers)
     if (typeof ctx.query.sort === 'string') rows = applySort(this.db, type, rows, ctx.query.sort, this.readers)
     const page = applyPaging(rows, ctx.query)
     return json(this.document(type, page.rows, include, page.pagination ? { pagination: page.pagination } : undefined))

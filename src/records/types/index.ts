@@ -1,3 +1,12 @@
 // Every record type of the app, registered once by importing this module.
+import './linked' // first: the full declarations below replace its placeholders
+import './files'
 import './organisation'
 import './users'
+import './rights'
+import './approval'
+import './crm-lookups'
+import './vehicles'
+import './party'
+import './reference-geography'
+import './reference-crm-vehicle'

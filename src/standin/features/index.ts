@@ -3,10 +3,15 @@
 // later feature may link to rows of an earlier one.
 import type { Standin } from '../server'
 import * as organisation from './organisation'
+import * as referenceGeography from './reference-geography'
+import * as referenceCrmVehicle from './reference-crm-vehicle'
+import * as shellRecords from './shell-records'
+import * as errorLog from './error-log'
+import * as shellSession from './shell-session'
 
 export interface StandinFeature {
   endpoints?: (standin: Standin) => void
   seed?: (standin: Standin) => void
 }
 
-export const features: StandinFeature[] = [organisation]
+export const features: StandinFeature[] = [organisation, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession]

@@ -1,0 +1,194 @@
+/* eslint-disable vue/one-component-per-file -- each test mounts a small component of its own */
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createApp, defineComponent, h, type App } from 'vue'
+import { http, HttpResponse } from 'msw'
+import { mswServer } from '@/test/setup'
+import { TEST_HOST, testEnvironment } from '@/test/environment'
+import { useStandin } from '@/test/standin'
+import { errorLogOf } from '@/standin/features/error-log'
+import { installLogger, postToErrorLog, scrubText, MAX_FIELD_LENGTH, type ErrorLogEntry, type InstalledLogger } from './logger'
+import { apiSettings, setConfig } from './environment'
+
+let mounted: { app: App; logger: InstalledLogger; root: HTMLElement } | null = null
+
+afterEach(() => {
+  mounted?.logger.uninstall()
+  mounted?.app.unmount()
+  mounted?.root.remove()
+  mounted = null
+  setConfig(testEnvironment)
+})
+
+/** An app with the logger installed over a window of its own. */
+function start(component = defineComponent({ render: () => h('div') }), post?: (e: ErrorLogEntry) => unknown) {
+  const win = new EventTarget() as unknown as Window
+  const app = createApp(component)
+  const entries: ErrorLogEntry[] = []
+  const logger = installLogger({ app, window: win, post: post ?? ((e) => entries.push(e)) })
+  const root = document.createElement('div')
+  document.body.appendChild(root)
+  app.mount(root)
+  mounted = { app, logger, root }
+  const reject = (reason: unknown) => win.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason }))
+  const fail = (error: unknown) => win.dispatchEvent(Object.assign(new Event('error'), { error, message: 'Uncaught' }))
+  return { entries, logger, reject, fail, root }
+}
+
+const Thrower = defineComponent({
+  setup() {
+    const save = () => {
+      throw new TypeError("Cannot read properties of undefined (reading 'id')")
+    }
+    return () => h('button', { onClick: save }, 'Simpan')
+  },
+})
+
+/** Resolves once the stand-in has answered `count` requests to the log. */
+function logAnswers(count: number): Promise<Request[]> {
+  const requests: Request[] = []
+  return new Promise((resolve) => {
+    mswServer.events.on('response:mocked', ({ request }) => {
+      if (new URL(request.url).pathname === '/api/log' && requests.push(request) === count) resolve(requests)
+    })
+  })
+}
+
+describe('error log entries', () => {
+  it('a rejected promise with a plain text gives an entry with only its type', () => {
+    const { entries, reject } = start()
+    reject('koneksi terputus')
+    expect(entries).toEqual([{ errType: 'rsvp' }])
+    expect(JSON.stringify(entries[0])).toBe('{"errType":"rsvp"}')
+  })
+
+  it.each<[string, (s: ReturnType<typeof start>) => void, string[], Partial<ErrorLogEntry>]>([
+    ['a rejected promise with an error', (s) => s.reject(new RangeError('Invalid time value')), ['errName', 'errStack', 'errMessage', 'errType'], { errName: 'RangeError', errMessage: 'Invalid time value', errType: 'rsvp' }],
+    ['an error outside Vue', (s) => s.fail(new Error('timer')), ['errName', 'errStack', 'errMessage', 'errType'], { errName: 'Error', errMessage: 'timer', errType: 'exception' }],
+    ['an error object with an empty message', (s) => s.reject(Object.assign(new Error(''), { stack: '' })), ['errName', 'errStack', 'errMessage', 'errType'], { errName: 'Error', errStack: '', errMessage: '' }],
+    ['the logging function with message and cause, no stack', (s) => s.logger.logError('Route not found', 'router'), ['errName', 'errMessage', 'errCause', 'errType'], { errName: '', errMessage: 'Route not found', errCause: 'router', errType: 'other error' }],
+    ['the logging function with all three', (s) => s.logger.logError('m', new Error('c'), 'at x'), ['errName', 'errStack', 'errMessage', 'errCause', 'errType'], { errName: '', errStack: 'at x', errMessage: 'm', errCause: 'Error: c' }],
+  ])('%s', (_label, raise, keys, expected) => {
+    const s = start()
+    raise(s)
+    expect(s.entries).toHaveLength(1)
+    expect(Object.keys(s.entries[0])).toEqual(keys)
+    expect(s.entries[0]).toMatchObject(expected)
+  })
+
+  it('reports an error thrown in a click handler and keeps Vue\'s console output', () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { entries, root } = start(Thrower)
+    root.querySelector('button')!.click()
+    expect(entries).toEqual([expect.objectContaining({ errName: 'TypeError', errMessage: "Cannot read properties of undefined (reading 'id')", errType: 'exception' })])
+    expect(entries[0].errStack).toContain('TypeError')
+    expect(consoleError).toHaveBeenCalledWith(expect.any(TypeError))
+  })
+
+  it('reports a framework warning as "other error" with the component as cause', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const Needy = defineComponent({ name: 'AccountCard', props: { account: { type: Object, required: true } }, render: () => h('span') })
+    const { entries } = start(defineComponent({ render: () => h(Needy) }))
+    expect(entries).toEqual([expect.objectContaining({ errName: '', errType: 'other error', errCause: 'AccountCard' })])
+    expect(entries[0].errMessage).toContain('Missing required prop: "account"')
+  })
+})
+
+describe('posting to the log endpoint', () => {
+  it('posts JSON without the bearer token of the signed-in user', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const be = useStandin({ sample: false })
+    be.signIn('1')
+    const answered = logAnswers(1)
+    const { root } = start(Thrower, postToErrorLog)
+    root.querySelector('button')!.click()
+    const [request] = await answered
+    expect(request.method).toBe('POST')
+    expect(request.url).toBe(`${TEST_HOST}/log`)
+    expect(request.headers.get('Content-Type')).toBe('application/json')
+    expect(request.headers.get('Authorization')).toBeNull()
+    const [stored] = errorLogOf(be.standin)
+    expect(Object.keys(stored)).toEqual(['errName', 'errStack', 'errMessage', 'errType'])
+    expect(stored).toMatchObject({ errName: 'TypeError', errType: 'exception' })
+  })
+
+  it('a failing post is dropped and never becomes an entry of its own', async () => {
+    useStandin({ sample: false })
+    let posts = 0
+    mswServer.use(http.post(`${TEST_HOST}/log`, () => {
+      posts++
+      return HttpResponse.error()
+    }))
+    const done = new Promise<void>((resolve) => mswServer.events.on('request:end', () => resolve()))
+    const win = new EventTarget() as unknown as Window
+    const app = createApp({ render: () => null })
+    const logger = installLogger({ app, window: win })
+    win.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: new Error('sekali') }))
+    await done
+    logger.uninstall()
+    expect(posts).toBe(1)
+  })
+
+  it('an error raised while an entry is sent is not reported again', () => {
+    const sent: ErrorLogEntry[] = []
+    const s = start(undefined, (e) => {
+      sent.push(e)
+      s.reject(new Error('raised by the post'))
+      s.logger.logError('and a warning')
+      throw new Error('the post itself fails')
+    })
+    expect(() => s.reject(new Error('the first'))).not.toThrow()
+    expect(sent.map((e) => e.errMessage)).toEqual(['the first'])
+    s.reject(new Error('the next'))
+    expect(sent.map((e) => e.errMessage)).toEqual(['the first', 'the next'])
+  })
+
+  it('sends nothing while the log setting is missing', async () => {
+    setConfig({ ...testEnvironment, APP: { ...testEnvironment.APP, api: apiSettings(TEST_HOST) } })
+    const seen: string[] = []
+    mswServer.events.on('request:start', ({ request }) => seen.push(request.url))
+    const win = new EventTarget() as unknown as Window
+    const app = createApp({ render: () => null })
+    const logger = installLogger({ app, window: win })
+    win.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: new Error('x') }))
+    logger.uninstall()
+    await Promise.resolve()
+    expect(seen).toEqual([])
+  })
+})
+
+describe('what leaves the device', () => {
+  it.each<[string, string, string]>([
+    ['a bearer header', 'Authorization: Bearer eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig_-x', 'eyJhbGciOiJIUzI1NiJ9'],
+    ['a basic header', 'Authorization: Basic YW5kaTpyYWhhc2lh', 'YW5kaTpyYWhhc2lh'],
+    ['an access token in JSON', '{"token_type":"Bearer","access_token":"s3cr3t-T0ken","expires_in":86400}', 's3cr3t-T0ken'],
+    ['an access token in a URL', 'GET /api/x?access_token=s3cr3t-T0ken&page=1', 's3cr3t-T0ken'],
+    ['a password in a form body', 'grant_type=password&username=andi&password=R4h4s!a%40', 'R4h4s!a%40'],
+    ['a password in JSON, with an escaped quote', '{"username":"andi","password":"Ra\\"has ia"}', 'has ia'],
+    ['a password in a printed object', "{ username: 'andi', password: Rahasia123 }", 'Rahasia123'],
+    ['a reset link\'s token', 'at http://localhost/resetpassword?token=9f8e7d6c5b4a#x', '9f8e7d6c5b4a'],
+    ['the embedded page id', 'Route /iframepage/YW5kaTpyYWhhc2lhOmJ1bGstYWN0aXZpdHk=/sysno/BA-001 failed', 'YW5kaTpyYWhhc2lh'],
+    ['the embedded page id alone', 'http://app/iframepage/YW5kaTpy/YWhh?x=1', 'YW5kaTpy'],
+  ])('hides %s', (_label, text, secret) => {
+    const scrubbed = scrubText(text)
+    expect(scrubbed).not.toContain(secret)
+    expect(scrubbed).toContain('[redacted]')
+  })
+
+  it('leaves ordinary texts alone', () => {
+    for (const text of ['Unexpected token < in JSON at position 0', 'fcmToken missing for user 5', 'Password and confirmation differ', '/iframepage is not allowed']) {
+      expect(scrubText(text)).toBe(text)
+    }
+  })
+
+  it('scrubs and cuts every field of an entry', () => {
+    const { entries, reject, logger } = start()
+    const error = new Error(`login failed for password=hunter2 ${'x'.repeat(10_000)}`)
+    error.stack = `Error: at /iframepage/YW5kaTpyYWhhc2lh/sysno/1\n${'    at f (app.js:1:1)\n'.repeat(1000)}`
+    reject(error)
+    logger.logError('Bearer abc.def', { access_token: 'tok-123' }, 'at /resetpassword?token=zz99')
+    const text = JSON.stringify(entries)
+    for (const secret of ['hunter2', 'YW5kaTpyYWhhc2lh', 'abc.def', 'tok-123', 'zz99']) expect(text).not.toContain(secret)
+    for (const e of entries) for (const value of Object.values(e)) expect(value.length).toBeLessThanOrEqual(MAX_FIELD_LENGTH)
+    expect(entries[0].errMessage!.startsWith('login failed for password=[redacted] xxx')).toBe(true)
+  })
+})

@@ -1,0 +1,65 @@
+// The event lookups: the master event types (no route reaches them), the
+// visit types of invitees and attendees, and the event types with their flags.
+import { JOINED, SPACED, lookupFields, lookupList, text } from './kit'
+
+const audit = ['createdBy', 'updatedBy']
+
+const masterFields = lookupFields(['lookupCode', 'lookupType', 'meaning'])
+lookupList({
+  name: 'master-event-type',
+  // titled after what the event screens call it, like the event types below
+  title: 'Event Type',
+  columns: [
+    ['Lookup Code', 'lookupCode'],
+    ['Lookup Type', 'lookupType', 'row'],
+    ['Meaning', 'meaning', 'row'],
+  ],
+  filters: masterFields,
+  fields: masterFields,
+  alsoEditable: audit,
+  settings: { routed: false, expandableRows: true },
+})
+
+// "LookupType" without a blank, "Lookup Code" with one
+const visitFields = lookupFields(['lookupType', 'lookupCode', 'meaning'], { ...SPACED, lookupType: JOINED.lookupType })
+lookupList({
+  name: 'event-tipe-visit',
+  title: 'Event Tipe Visit',
+  family: 'B',
+  columns: [
+    ['Meaning', 'meaning'],
+    ['LookupType', 'lookupType', 'row'],
+    ['Lookup Code', 'lookupCode', 'row'],
+  ],
+  filters: visitFields,
+  fields: visitFields,
+  alsoEditable: audit,
+  settings: { expandableRows: true },
+})
+
+// The event types are kept, not made or removed, from their list: no create
+// icon and no delete button (the create screen stays at its address).
+lookupList({
+  name: 'event-type',
+  title: 'Event Type',
+  columns: [
+    ['Meaning', 'meaning'],
+    ['Lookup Code', 'lookupCode', 'expand'],
+    ['Is Category', 'isCategory', 'expand'],
+    ['KBV Customer', 'kbvCustomer', 'expand'],
+    ['Non KBV Customer', 'nonKbvCustomer', 'expand'],
+  ],
+  filters: [text('lookupCode', 'Lookup Code'), text('meaning', 'Meaning')],
+  fields: lookupFields(['lookupCode', 'lookupType', 'meaning']),
+  detail: [
+    ['Lookup Code', 'lookupCode'],
+    ['Lookup Type', 'lookupType'],
+    ['Meaning', 'meaning'],
+    ['Is Category', 'isCategory'],
+    ['KBV Customer', 'kbvCustomer'],
+    ['Non KBV Customer', 'nonKbvCustomer'],
+    ['Is Gathering', 'isGathering'],
+  ],
+  alsoEditable: ['isCategory', 'kbvCustomer', 'nonKbvCustomer', ...audit],
+  settings: { createLink: false, deleteButton: false, expandableRows: true },
+})

@@ -1,0 +1,36 @@
+// The dealer sales hierarchy (each salesman under a supervisor and a branch
+// manager) and the vehicle items that lead products offer.
+import { lookupList, text } from './kit'
+
+const dealerCode = text('dealerCode', 'Dealer Code')
+const sourceSystemNo = text('sourceSystemNo', 'Source System No')
+const dealerName = text('dealerName', 'Dealer Name')
+const salesmanId = text('salesmanId', 'Salesman Id')
+const jenisSales = text('jenisSales', 'Jenis Sales')
+const namaSalesman = text('namaSalesman', 'Nama Salesman')
+const supervisorId = text('supervisorId', 'Supervisor Id')
+const namaSupervisor = text('namaSupervisor', 'Nama Supervisor')
+const branchManagerId = text('branchManagerId', 'Branch Manager Id')
+const namaBranchManager = text('namaBranchManager', 'Nama Branch Manager')
+
+const onRow = [dealerCode, dealerName, jenisSales, namaSalesman, supervisorId, namaSupervisor, branchManagerId, namaBranchManager]
+
+lookupList({
+  name: 'partner-contact-hierarchy',
+  title: 'Partner Contact Hierarchy',
+  columns: [['Source System No', 'sourceSystemNo'], ...onRow.map((f) => [f.label, f.key, 'row'] as [string, string, 'row'])],
+  // neither the source system number nor the salesman's id is a filter
+  filters: onRow,
+  fields: [dealerCode, sourceSystemNo, dealerName, salesmanId, jenisSales, namaSalesman, supervisorId, namaSupervisor, branchManagerId, namaBranchManager],
+  alsoEditable: ['createdBy', 'updatedBy'],
+})
+
+const itemNumber = text('itemNumber', 'Item Number')
+lookupList({
+  name: 'vehicle-variant-lead',
+  title: 'Vehicle Variant Lead',
+  columns: [['Item Number', 'itemNumber']],
+  filters: [itemNumber],
+  fields: [itemNumber],
+  alsoEditable: ['createdBy', 'updatedBy'],
+})

@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandin } from '@/test/standin'
+import { mountScreens, settle, type ScreenHarness } from '@/screens/test-support'
+import type { Feature } from '@/screens/feature'
+import { lookupLists } from '.'
+
+const featureNamed = (name: string): Feature => lookupLists.find((l) => l.feature.name === name)!.feature
+const shown = ['tops', 'event-type', 'activity-type', 'service-type', 'jenis-servis', 'color', 'event-tipe-visit']
+
+let screens: ScreenHarness
+
+beforeEach(async () => {
+  useStandin().signIn('1')
+  screens = await mountScreens(shown.map(featureNamed))
+})
+
+const find = (selector: string) => screens.wrapper.findAll(selector)
+
+describe('the list screens', () => {
+  it.each([
+    // list, create icon, a delete button per row, expandable rows
+    ['tops', false, true, false],
+    ['event-tipe-visit', false, true, false],
+    ['event-type', false, false, true],
+    ['activity-type', true, true, false],
+    ['jenis-servis', true, true, false],
+  ])('%s: create icon %s, delete buttons %s, rows to open %s', async (name, create, remove, expand) => {
+    await screens.go(`${name}.index`)
+    await settle()
+    expect(find('[data-row]').length).toBeGreaterThan(0)
+    expect(find('[data-action="right"]').length > 0).toBe(create)
+    expect(find('[data-action="delete"]').length > 0).toBe(remove)
+    expect(find('[data-action="expand"]').length > 0).toBe(expand)
+  })
+
+  it('shows an event type by its meaning and opens its code and flags below it', async () => {
+    await screens.go('event-type.index')
+    await settle()
+    const row = screens.wrapper.find('[data-row="1"]')
+    expect(row.find('.app-list-heading').text()).toContain('Gathering Customer KBV')
+    const expanded = row.find('.app-list-expanded')
+    expect(expanded.text()).toContain('Lookup Code')
+    expect(expanded.text()).toContain('GATHERING_KBV')
+    expect(expanded.text()).toContain('Non KBV Customer')
+    expect(row.find('[data-action="delete"]').exists()).toBe(false)
+  })
+
+  it('opens a service type from its name as well as from its id', async () => {
+    await screens.go('service-type.index')
+    await settle()
+    const columns = featureNamed('service-type').table().columns
+    expect(columns.map((c) => [c.key, c.uri, c.editUri])).toEqual([
+      ['id', 'service-type.detail', 'service-type.edit'],
+      ['name', 'service-type.detail', 'service-type.edit'],
+      ['description', 'service-type.detail', 'service-type.edit'],
+    ])
+    expect(screens.wrapper.find('[data-row="0"] [data-cell="0"]').text()).toBe('1')
+  })
+})

@@ -1,0 +1,61 @@
+// The after-sales lists: service kinds ("jenis servis") and the service types
+// of workshop visits, and two lists no route reaches: the spare-part item
+// classes and the PDI operation codes.
+import { lookupList, text, textarea } from './kit'
+
+const audit = ['createdBy', 'updatedBy']
+
+lookupList({
+  name: 'jenis-servis',
+  title: 'Jenis Servis',
+  columns: [
+    ['Name', 'name'],
+    ['Description', 'description', 'row'],
+  ],
+  filters: [text('name', 'Name'), textarea('description', 'Description')],
+  fields: [text('name', 'Name', { validated: true }), textarea('description', 'Description')],
+  alsoEditable: audit,
+  settings: { expandableRows: true },
+})
+
+const serviceFields = [text('name', 'Name'), text('description', 'Description')]
+lookupList({
+  name: 'service-type',
+  title: 'Service Type',
+  // every column opens the record; the first shows its id
+  columns: [
+    ['ID', 'id'],
+    ['Name', 'name', 'link'],
+    ['Description', 'description', 'link'],
+  ],
+  filters: serviceFields,
+  fields: serviceFields,
+  alsoEditable: audit,
+  settings: { expandableRows: true },
+})
+
+lookupList({
+  name: 'item-classes',
+  recordType: 'item-class',
+  title: 'Item Classes',
+  columns: [['Name', 'name']],
+  filters: [text('name', 'Name')],
+  fields: [text('name', 'Name', { validated: true })],
+  alsoEditable: audit,
+  settings: { routed: false },
+})
+
+// the list leads with the operation code, the other screens with the model code
+const pdiFields = [text('modelCode', 'Model Code'), text('operationCode', 'Operation Code')]
+lookupList({
+  name: 'pdi-operation-code',
+  title: 'Pdi Operation Code',
+  columns: [
+    ['Operation Code', 'operationCode'],
+    ['Model Code', 'modelCode'],
+  ],
+  filters: pdiFields,
+  fields: pdiFields,
+  alsoEditable: audit,
+  settings: { routed: false },
+})

@@ -1,0 +1,86 @@
+// Which screen a tapped push message opens, from its `notificationType`.
+import { format } from 'date-fns'
+
+export type PushData = Record<string, string | undefined>
+
+export interface PushTarget {
+  name: string
+  params?: Record<string, string>
+  query?: Record<string, string>
+}
+
+/** What a message does while the app is in front. */
+export type InFrontAction = 'refresh' | 'nothing'
+
+const LEAD_APPROVAL_TYPES = ['MORU_AFTER_SALES_LEAD_APPROVAL', 'MORU_UNIT_SALES_LEAD_APPROVAL']
+const LEAD_APPROVAL_FILTER = '{"current_approver_resource_id" : { "notnull" : ""}}'
+
+function inboxTarget(data: PushData): PushTarget {
+  const documentType = data.documentType
+  if (!documentType) return { name: 'inbox.all' }
+  if (data.dataSource === 'DMS') return { name: 'inbox.inbox-approval-dms', params: { id: documentType } }
+  if (data.dataSource === 'MORU') {
+    if (LEAD_APPROVAL_TYPES.includes(documentType)) {
+      return { name: 'moru-lead.index-approval', query: { type: 'approval', filter: LEAD_APPROVAL_FILTER } }
+    }
+    return { name: 'inbox.inbox-approval-moru', params: { id: documentType } }
+  }
+  return { name: 'inbox.all' }
+}
+
+/** The filter text of the locked-user list: today's locks, of one dealer when named. */
+export function lockedUserFilter(dealer: string | undefined, today: Date = new Date()): string {
+  const day = format(today, 'yyyy-MM-dd')
+  const filter: Record<string, Record<string, string>> = {
+    deactiveDateFrom: { gte: `${day} 00:00:00 ` },
+    deactiveDateTo: { lte: `${day} 23:59:59 ` },
+    deactivation_type: { like: 'LOCKED USER' },
+  }
+  if (dealer) filter.dealer = { eq: dealer }
+  return JSON.stringify(filter)
+}
+
+type Rule = { inFront: InFrontAction; target: (data: PushData, id: string, today: Date) => PushTarget | null }
+
+const withId = (name: string) => (_: PushData, id: string) => ({ name, params: { id } })
+
+const rules: Record<string, Rule> = {
+  inbox: { inFront: 'refresh', target: (data) => inboxTarget(data) },
+  lead: {
+    inFront: 'refresh',
+    target: (data, id) => {
+      if (data.JenisSales === undefined) return null
+      return { name: data.JenisSales === 'UNIT_SALES' ? 'moru-lead.detail' : 'moru-lead.detail-after-sales', params: { id } }
+    },
+  },
+  oppotunity: { inFront: 'refresh', target: withId('moru-opportunity.detail') },
+  activity: { inFront: 'refresh', target: withId('moru-activity.detail') },
+  ACTIVITY_DELEGATION: { inFront: 'refresh', target: withId('moru-activity.detail') },
+  news: { inFront: 'nothing', target: withId('news-management.article-detail') },
+  user_lock: {
+    inFront: 'refresh',
+    target: (data, _id, today) => ({
+      name: 'user-management.user-lock',
+      query: { filter: lockedUserFilter(data.dealer, today), page: '1', perPage: '10' },
+    }),
+  },
+  LAST_VISIT: { inFront: 'refresh', target: () => ({ name: 'account-management.account-last-visit', query: { page: '1', isFromNotification: 'true' } }) },
+  CUSTOMER_BIRTHDAY: { inFront: 'refresh', target: () => ({ name: 'account-management.account-birthday', query: { page: '1' } }) },
+  EXPIRED_AGREEMENT: { inFront: 'refresh', target: () => ({ name: 'dms-agreement-service.index-agreement', query: { page: '1' } }) },
+  bulk_activity: { inFront: 'refresh', target: withId('notification-bulk.index') },
+}
+
+function ruleOf(data: PushData): Rule | undefined {
+  const type = data.notificationType || 'unknown'
+  return Object.prototype.hasOwnProperty.call(rules, type) ? rules[type] : undefined
+}
+
+/** The screen a message opens when tapped from the background, or null. */
+export function pushTarget(data: PushData, today: Date = new Date()): PushTarget | null {
+  const rule = ruleOf(data)
+  return rule ? rule.target(data, data.documentRefId || '1', today) : null
+}
+
+export function inFrontAction(data: PushData): InFrontAction {
+  return ruleOf(data)?.inFront ?? 'nothing'
+}

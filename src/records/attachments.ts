@@ -1,0 +1,48 @@
+// Filling a `core-attachment` from a picked file and the upload endpoint's
+// answer. The upload itself belongs to the uploading screens.
+import type { AppRecord } from './record'
+
+export interface PickedFile {
+  name: string
+  size: number
+}
+
+/** The body of the upload endpoint's answer. */
+export interface UploadAnswerBody {
+  file_extension?: string
+  uploaded_filename?: string
+  original_filename?: string
+}
+
+export interface UploadAnswer {
+  body: UploadAnswerBody
+  /** the answer's Location header: the address of the stored file */
+  location: string | null
+}
+
+/**
+ * The values of a new attachment before the upload: the picked name and size,
+ * and the record being edited (kept in memory only, never sent).
+ */
+export function pickedFileValues(file: PickedFile, currentModel: AppRecord | null = null): Record<string, unknown> {
+  return { originalFilename: file.name, fileSize: file.size, currentModel }
+}
+
+/**
+ * Writes the upload answer onto the attachment. The back end's name replaces
+ * the picked one; `url` stays in memory only (it is no attribute).
+ */
+export function applyUploadAnswer(attachment: AppRecord, answer: UploadAnswer): AppRecord {
+  attachment.fileExtension = answer.body.file_extension
+  attachment.uploadedFilename = answer.body.uploaded_filename
+  // an answer without a name keeps the picked one rather than lose it
+  attachment.originalFilename = answer.body.original_filename ?? attachment.originalFilename
+  attachment.url = answer.location
+  return attachment
+}
+
+/** Reads an upload endpoint's answer into its body and Location header. */
+export async function readUploadAnswer(response: Response): Promise<UploadAnswer> {
+  const body = (await response.json()) as UploadAnswerBody
+  return { body: body ?? {}, location: response.headers.get('Location') }
+}

@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest'
+import { computed } from 'vue'
+import { mswServer } from '@/test/setup'
+import { TEST_HOST } from '@/test/environment'
+import { useStandin } from '@/test/standin'
+import { defineRecordType, string, raw, belongsTo, hasMany } from './schema'
+import { dataService } from './data'
+import { store, paginationOf } from './store'
+import { isNew, changedAttributes } from './record'
+import { getErrorMessages } from './errors'
+
+defineRecordType('ds-owner', { attrs: { ownerName: string() } })
+defineRecordType('ds-thing', {
+  attrs: { thingCode: string({ required: true }), thingName: string({ required: true }), remark: string({ required: true }), extra: raw() },
+  links: { dsOwner: belongsTo('ds-owner'), dsParts: hasMany('ds-part') },
+})
+defineRecordType('ds-part', { attrs: { partName: string() }, links: { dsThing: belongsTo('ds-thing') } })
+
+function backEnd() {
+  const be = useStandin({ sample: false })
+  be.signIn('1')
+  be.standin.db.seed('ds-thing', [
+    { id: 1, thingCode: 'T1', thingName: 'Satu', remark: '-', extra: { colours: ['merah'] } },
+    { id: 2, thingCode: 'T2', thingName: 'Dua', remark: '-' },
+  ])
+  const urls: string[] = []
+  mswServer.events.on('request:start', ({ request }) => urls.push(`${request.method} ${request.url}`))
+  return { ...be, urls, things: dataService('ds-thing-data') }
+}
+
+describe('data services', () => {
+  it.each([
+    ['nothing', undefined],
+    ['null', null],
+  ])('getList with %s reads every record without parameters', async (_label, query) => {
+    const { things, urls } = backEnd()
+    const list = await things.getList(query)
+    expect(list.map((t) => t.thingName)).toEqual(['Satu', 'Dua'])
+    expect(urls).toEqual([`GET ${TEST_HOST}/ds-things`])
+  })
+
+  it('getList with an empty object is a list query: it waits for the back end and brings the paging', async () => {
+    const { things, urls, standin } = backEnd()
+    await things.getList()
+    standin.db.insert('ds-thing', { id: 3, thingCode: 'T3', thingName: 'Tiga', remark: '-' })
+    const queried = await things.getList({})
+    expect(queried.map((t) => t.id)).toEqual(['1', '2', '3'])
+    expect(paginationOf(queried)).toMatchObject({ total: 3 })
+    expect(urls).toEqual([`GET ${TEST_HOST}/ds-things`, `GET ${TEST_HOST}/ds-things`])
+  })
+
+  it('getList of every record answers from the store at once, refreshes behind, and asks again after unloadData', async () => {
+    const { things, urls, standin } = backEnd()
+    await things.getList()
+    standin.db.insert('ds-thing', { id: 3, thingCode: 'T3', thingName: 'Tiga', remark: '-' })
+    const held = await things.getList()
+    expect(held.map((t) => t.id)).toEqual(['1', '2'])
+    await store.settled()
+    expect(held.map((t) => t.id)).toEqual(['1', '2', '3'])
+
+    standin.db.insert('ds-thing', { id: 4, thingCode: 'T4', thingName: 'Empat', remark: '-' })
+    things.unloadData()
+    expect(store.peekRecord('ds-thing', 1)).toBeNull()
+    const fresh = await things.getList()
+    expect(fresh.map((t) => t.id)).toEqual(['1', '2', '3', '4'])
+    expect(urls).toHaveLength(3)
+  })
+
+  it('getData answers a held record at once and refreshes it behind; reload waits for the back end', async () => {
+    const { things, urls, standin } = backEnd()
+    const first = await things.getData(1)
+    const shown = computed(() => first.thingName)
+    expect(shown.value).toBe('Satu')
+
+    standin.db.get('ds-thing', 1)!.attrs.thingName = 'Satu (ubah)'
+    const again = await things.getData(1)
+    expect(again).toBe(first)
+    expect(again.thingName).toBe('Satu')
+    await store.settled()
+    expect(shown.value).toBe('Satu (ubah)')
+
+    standin.db.get('ds-thing', 1)!.attrs.thingName = 'Satu (lagi)'
+    const reloaded = await things.getData(1, { reload: true })
+    expect(reloaded).toBe(first)
+    expect(reloaded.thingName).toBe('Satu (lagi)')
+    expect(urls).toHaveLength(3)
+  })
+
+  it('createRecord without values makes an empty new record and sends nothing until save', async () => {
+    const { things, urls, standin } = backEnd()
+    const thing = things.createRecord()
+    expect(urls).toEqual([])
+    expect(isNew(thing)).toBe(true)
+    expect(thing).toMatchObject({ id: null, thingCode: undefined, dsOwner: null, dsParts: [] })
+    Object.assign(thing, { thingCode: 'T9', thingName: 'Sembilan', remark: '-' })
+    await things.save(thing)
+    expect(urls).toEqual([`POST ${TEST_HOST}/ds-things`])
+    expect(standin.db.get('ds-thing', thing.id)?.attrs.thingName).toBe('Sembilan')
+  })
+
+  it('a refused save keeps the new record with its input, lists every message in order, and a retry creates it once', async () => {
+    const { things, standin } = backEnd()
+    const thing = things.createRecord({ thingCode: '', thingName: 'Sepuluh' })
+    const failure = await things.save(thing).catch((e: unknown) => e)
+    expect(getErrorMessages(failure)).toEqual(["thing-code can't be blank", "remark can't be blank"])
+    expect(isNew(thing)).toBe(true)
+    expect(thing).toMatchObject({ id: null, thingCode: '', thingName: 'Sepuluh' })
+
+    Object.assign(thing, { thingCode: 'T10', remark: 'ok' })
+    await things.save(thing)
+    expect(isNew(thing)).toBe(false)
+    expect(standin.db.all('ds-thing').filter((r) => r.attrs.thingName === 'Sepuluh')).toHaveLength(1)
+  })
+
+  it('a refused update keeps the changes unsaved, so that the next save still sends them', async () => {
+    const { things, standin } = backEnd()
+    const thing = await things.getData(2)
+    Object.assign(thing, { thingName: 'Dua Baru', remark: '' })
+    await expect(things.save(thing)).rejects.toMatchObject({ status: 422 })
+    expect(store.peekRecord('ds-thing', 2)).toBe(thing)
+    expect(changedAttributes(thing).sort()).toEqual(['remark', 'thingName'])
+    thing.remark = 'ok'
+    await things.save(thing)
+    expect(standin.db.get('ds-thing', 2)?.attrs).toMatchObject({ thingName: 'Dua Baru', remark: 'ok' })
+    expect(changedAttributes(thing)).toEqual([])
+  })
+
+  it('a record just loaded or refreshed has no unsaved changes, object attributes included', async () => {
+    const { things } = backEnd()
+    const thing = await things.getData(1)
+    expect(changedAttributes(thing)).toEqual([])
+    await things.getData(1, { reload: true })
+    expect(changedAttributes(thing)).toEqual([])
+    ;(thing.extra as { colours: string[] }).colours = ['biru']
+    thing.thingName = 'Satu Baru'
+    expect(changedAttributes(thing)).toEqual(['thingName'])
+  })
+})

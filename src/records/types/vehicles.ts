@@ -1,0 +1,31 @@
+// Vehicle, body and service lists. Most entries carry both a Moru code and a
+// DMS code, since the back end mirrors both systems.
+import { defineRecordType, strings } from '../schema'
+import { requiredStrings, lookupShape } from './builders'
+
+defineRecordType('brand', { attrs: strings('moruCode', 'dmsCode', 'moruName', 'dmsName', 'globalName') })
+
+defineRecordType('color', { attrs: requiredStrings('colorCode', 'color') })
+
+defineRecordType('fuel-type', { attrs: requiredStrings('fuelTypeCode', 'fuelType') })
+
+defineRecordType('vehicle-model', { attrs: strings('moruCode', 'dmsCode', 'moruVehicleModel', 'dmsVehicleModel') })
+
+defineRecordType('vehicle-variant', {
+  attrs: { ...requiredStrings('moruCode', 'dmsCode'), ...strings('dmsVehicleVariant', 'moruVehicleModel', 'mvcCode') },
+})
+
+defineRecordType('vehicle-variant-lead', { attrs: strings('itemNumber', 'createdBy', 'updatedBy'), baseModel: true })
+
+defineRecordType('vehicle-stage', { attrs: lookupShape() })
+
+// Bodies and body types are two separate flat lists: a body type links no body.
+defineRecordType('karoseri', { attrs: requiredStrings('karoseriCode', 'karoseri') })
+defineRecordType('karoseri-type', { attrs: requiredStrings('karoseriTypeCode', 'karoseriType') })
+
+defineRecordType('service-type', { attrs: strings('name', 'description', 'createdBy', 'updatedBy'), baseModel: true })
+
+// served by `item-classes-data`
+defineRecordType('item-class', { attrs: { ...requiredStrings('name'), ...strings('createdBy', 'updatedBy') } })
+
+defineRecordType('pdi-operation-code', { attrs: strings('modelCode', 'operationCode', 'createdBy', 'updatedBy') })

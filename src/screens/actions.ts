@@ -1,0 +1,203 @@
+// The actions of the family's screens: filter build, delete, save and the
+// child-row moves. They reach records through the data services only and
+// turn every failure into messages through `getErrorMessages`.
+import {
+  buildFilterText,
+  dataFor,
+  dataService,
+  formState,
+  getErrorMessages,
+  validateRecord,
+  type AppRecord,
+  type FilterMember,
+} from '@/records'
+import { confirm } from '@/platform/dialogs'
+import { childRoutes, type ChildRelation, type Feature } from './feature'
+import { transitionTo } from './navigation'
+import type { FilterState, IndexState, InputState } from './states'
+
+export const DELETE_QUESTION = 'Are you sure want to delete this data?'
+export const EXIT_QUESTION = 'Are you sure want to exit?'
+
+/** One member per filled field, in field order; a text of blanks counts as filled. */
+export function filterMembers(feature: Feature, state: FilterState): FilterMember[] {
+  const members: FilterMember[] = []
+  for (const field of feature.filterFields) {
+    const value = state[field.name]
+    if (field.kind === 'choice') {
+      const id = (value as AppRecord | null | undefined)?.id
+      if (id === null || id === undefined || id === '') continue
+      members.push({ field: field.key ?? field.name, operator: field.operator ?? 'id', value: String(id) })
+    } else {
+      if (value === null || value === undefined || value === '') continue
+      members.push({ field: field.key ?? field.name, operator: field.operator ?? 'like', value: String(value) })
+    }
+  }
+  return members
+}
+
+/** `search`: the filter text to the list; the resetting kind also goes back to page 1. */
+export function search(feature: Feature, state: FilterState): Promise<unknown> {
+  const filter = buildFilterText(filterMembers(feature, state))
+  const query: Record<string, string> =
+    feature.settings.pageAfterFilter === 'reset' ? { filter, page: '1', perPage: String(feature.perPage) } : { filter }
+  return transitionTo(feature.route('index'), {}, query)
+}
+
+function refused(feature: Feature, state: { errorMessages: string[] }, failure: unknown): void {
+  if (feature.settings.failedDeleteShows === 'messages') state.errorMessages = getErrorMessages(failure)
+  // logged either way, so the remote error log hears of it
+  console.error('The delete was refused', failure)
+}
+
+/**
+ * `deleteRow`: asks first; on yes deletes, takes the row out of the shown
+ * rows and returns to the list as it was. Nothing is sent on no.
+ */
+export async function deleteRow(
+  feature: Feature,
+  state: IndexState,
+  rows: AppRecord[],
+  record: AppRecord | null | undefined,
+  typeName = feature.recordType.name,
+): Promise<boolean> {
+  if (!record) return false
+  if (!(await confirm(DELETE_QUESTION))) return false
+  try {
+    await dataFor(typeName).delete(record)
+  } catch (failure) {
+    refused(feature, state, failure)
+    return false
+  }
+  const at = rows.indexOf(record)
+  if (at >= 0) rows.splice(at, 1)
+  await transitionTo(feature.route('index'))
+  return true
+}
+
+/** Records whose save is under way: a second press while one runs does nothing. */
+const saving = new WeakSet<object>()
+
+export interface SaveOptions {
+  /** the data service that saves (the feature's, or a child type's) */
+  serviceName: string
+  /** where a successful save leads */
+  done: (saved: AppRecord) => Promise<unknown> | unknown
+}
+
+/**
+ * The save action. Validates (and marks `didValidate`), sends only a valid
+ * record, opens the next screen on success; a refusal keeps every typed value
+ * and shows the server's messages above the form.
+ */
+export async function saveRecord(
+  feature: Feature,
+  state: InputState,
+  record: AppRecord | null | undefined,
+  options: SaveOptions,
+): Promise<boolean> {
+  if (!record || saving.has(record)) return false
+  const busy = feature.settings.saveGuard === 'busy'
+  saving.add(record)
+  if (busy) state.rightActionInProgress = true
+  try {
+    const { isValid } = validateRecord(record)
+    state.didValidate = true
+    if (!isValid) return false
+    record.isApprovalData = false
+    let saved: AppRecord
+    try {
+      saved = await dataService(options.serviceName).save(record)
+    } catch (failure) {
+      state.errorMessages = getErrorMessages(failure)
+      if (feature.settings.scrollOnSaveFailure) window.scrollTo(0, 0)
+      return false
+    }
+    if (saved) await options.done(saved)
+    return true
+  } finally {
+    saving.delete(record)
+    if (busy) state.rightActionInProgress = false
+  }
+}
+
+/** The feature's save action: on success the saved record's detail. */
+export function saveFeature(feature: Feature, state: InputState, record: AppRecord | null | undefined) {
+  return saveRecord(feature, state, record, {
+    serviceName: feature.serviceName,
+    done: (saved) => transitionTo(feature.route('detail'), { id: String(saved.id) }),
+  })
+}
+
+/** Back from a child-row screen to the parent screen that was left for it. */
+export function backToPrevRoute(feature: Feature, parentId: string | null | undefined): Promise<unknown> {
+  const previous = feature.prevTransition
+  feature.prevTransition = null
+  const id = String(parentId ?? previous?.parentId ?? '')
+  return transitionTo(previous ? previous.from : feature.route('edit'), { id })
+}
+
+/** The child-row save: on success back to the parent screen. */
+export function saveChild(feature: Feature, child: ChildRelation, state: InputState, record: AppRecord | null | undefined) {
+  return saveRecord(feature, state, record, {
+    serviceName: `${child.type}-data`,
+    done: (saved) => backToPrevRoute(feature, parentIdOf(child, saved)),
+  })
+}
+
+export function parentIdOf(child: ChildRelation, row: AppRecord | null | undefined): string | null {
+  const parent = row?.[child.parentKey] as AppRecord | null | undefined
+  return parent?.id === null || parent?.id === undefined ? null : String(parent.id)
+}
+
+function inlineChild(feature: Feature, kind: string): ChildRelation {
+  const child = feature.childRelations.find((c) => c.type === kind)
+  if (!child) throw new Error(`"${feature.name}" has no child rows of the kind "${kind}"`)
+  return child
+}
+
+/** "Add Row": an empty child appended to the relation; nothing is sent until the parent is saved. */
+export function addRowData(feature: Feature, kind: string): AppRecord {
+  const child = inlineChild(feature, kind)
+  const row = dataFor(child.type).createRecord()
+  formState(feature.formStateName).addRow(row, child.relation)
+  return row
+}
+
+/** The row's close icon: out of the relation, without a question or a request. */
+export function deleteRowData(feature: Feature, kind: string, row: AppRecord): void {
+  formState(feature.formStateName).deleteRow(row, inlineChild(feature, kind).relation)
+}
+
+/** The list's create icon of a pre-saved feature: save an empty record, then its create screen. */
+export async function startPresavedCreate(feature: Feature, state: IndexState): Promise<void> {
+  const data = dataService(feature.serviceName)
+  const record = data.createRecord()
+  try {
+    await data.save(record)
+  } catch (failure) {
+    state.errorMessages = getErrorMessages(failure)
+    return
+  }
+  formState(feature.formStateName).setModel(record)
+  await transitionTo(feature.route('create'), { id: String(record.id) })
+}
+
+/**
+ * Leaving a pre-saved create screen: its own child screens and its detail
+ * pass; elsewhere the question, and on yes the empty record goes and the
+ * list opens instead of the asked screen. Answers 'go', 'stay' or 'index'.
+ */
+export async function leavePresaved(feature: Feature, record: AppRecord | null, to: string): Promise<'go' | 'stay' | 'index'> {
+  const own = feature.childRelations.flatMap((c) => (c.rows ? Object.values(childRoutes(feature, c)) : []))
+  if (to === feature.route('detail') || own.includes(to)) return 'go'
+  if (!(await confirm(EXIT_QUESTION))) return 'stay'
+  if (record) {
+    try {
+      await dataService(feature.serviceName).delete(record)
+    } catch (failure) {
+      console.error('The empty record could not be deleted', failure)
+    }
+  }
+  return to === feature.route('index') ? 'go' : 'index'
+}

@@ -1,0 +1,329 @@
+// A feature of the standard screen family is one short declaration: its
+// record type, what its list, filter, detail and input screens show, and the
+// settings below. `defineFeature` turns it into the screen registrations of
+// its routes (index, filter, detail, create, edit, child-row kinds).
+//
+// Settings (every one optional; the default is the family's usual behaviour):
+//
+// | Setting               | Values (default first)            | What it changes |
+// |-----------------------|-----------------------------------|-----------------|
+// | `pageAfterFilter`     | 'reset' / 'keep'                  | "Apply" on the filter opens the list at page 1 with 10 rows ('reset') or with the filter alone, so the list stays on the page it showed ('keep') |
+// | `saveGuard`           | 'busy' / 'unguarded'              | 'busy': the save sets `rightActionInProgress` and the header's save icon greys out while it runs. 'unguarded': no busy flag is shown. Either way a second press while a save of the same record runs is ignored, so a double tap never makes two records |
+// | `inputCardHeader`     | true / false                      | the input card shows its header (title, open/close toggle, starts closed) or is drawn without one and always open |
+// | `validatedFields`     | true / false / list of field keys | which input fields get the screen's `didValidate` (all, none, or those named); the others show their message only once left or filled |
+// | `failedDeleteShows`   | 'messages' / 'errorLogOnly'       | a refused delete fills the list's message box, or only reaches the remote error log |
+// | `clearMessagesOnOpen` | false / true                      | the create and edit screens empty their message list and clear the busy flag each time they open; otherwise both are found as they were left |
+// | `expandableRows`      | false / true                      | the list draws expandable rows (`showOnList` columns on the row, `showOnExpand` ones when opened) |
+// | `deleteButton`        | true / false                      | the list's rows offer the delete action |
+// | `createRoute`         | true / false                      | the feature has a create screen; without one the list shows no create icon |
+// | `createLink`          | true / false                      | the list's header shows the create icon (the create screen may still exist) |
+// | `routed`              | true / false                      | false: no route reaches the feature's screens; nothing is registered |
+// | `scrollOnEnter`       | true / false                      | entering a screen scrolls the window to the top |
+// | `scrollOnSaveFailure` | false / true                      | a refused save also scrolls the window to the top |
+// | `creation`            | 'plain' / 'presaved'              | 'presaved': the list's create icon saves an empty record first and opens "/create/:id" for it; leaving that screen asks "Are you sure want to exit?" and deletes the record on yes |
+// | `backRoute`           | 'home.index' / a route name       | where the list's back arrow leads |
+//
+// The family (A, B or C) decides the routes: B has no create route, C adds
+// `approval`, whose screen the feature supplies in `screens`.
+import type { ScreenDefinition } from '@/app/router/screens'
+import { recordType, type FilterOperator, type RecordType } from '@/records'
+import { camelize, pluralize } from '@/records/inflect'
+import type { TableColumn, TableDescription } from '@/ui/lists'
+
+/** Attribute names of R, and one step into a related record ("dealer.dealerCode"). */
+export type KeyPath<R> = string extends keyof R
+  ? string
+  : {
+      [K in keyof R & string]: NonNullable<R[K]> extends readonly unknown[] | Date
+        ? K
+        : NonNullable<R[K]> extends object
+          ? K | `${K}.${keyof NonNullable<R[K]> & string}`
+          : K
+    }[keyof R & string]
+
+export interface FeatureSettings {
+  pageAfterFilter: 'reset' | 'keep'
+  saveGuard: 'busy' | 'unguarded'
+  inputCardHeader: boolean
+  validatedFields: boolean | readonly string[]
+  failedDeleteShows: 'messages' | 'errorLogOnly'
+  clearMessagesOnOpen: boolean
+  expandableRows: boolean
+  deleteButton: boolean
+  createRoute: boolean
+  createLink: boolean
+  routed: boolean
+  scrollOnEnter: boolean
+  scrollOnSaveFailure: boolean
+  creation: 'plain' | 'presaved'
+  backRoute: string
+}
+
+export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
+  pageAfterFilter: 'reset',
+  saveGuard: 'busy',
+  inputCardHeader: true,
+  validatedFields: true,
+  failedDeleteShows: 'messages',
+  clearMessagesOnOpen: false,
+  expandableRows: false,
+  deleteButton: true,
+  createRoute: true,
+  createLink: true,
+  routed: true,
+  scrollOnEnter: true,
+  scrollOnSaveFailure: false,
+  creation: 'plain',
+  backRoute: 'home.index',
+})
+
+export type Column<R> = Omit<TableColumn, 'key'> & { key: KeyPath<R> | '' }
+
+/** A filter field typed into a text box: `key` with `operator` (like). */
+export interface TextFilterField<R> {
+  kind?: 'text'
+  /** the screen's property, and the wire key unless `key` says otherwise */
+  name: KeyPath<R> | (string & {})
+  key?: string
+  label: string
+  operator?: FilterOperator
+}
+
+/** A filter field that picks one record: the relation with `id` and the record's id. */
+export interface ChoiceFilterField {
+  kind: 'choice'
+  /** the screen's property holding the picked record (the relation name) */
+  name: string
+  /** wire key, the relation name unless given (`team_role_id`) */
+  key?: string
+  label: string
+  /** the record type offered; every record of it is loaded once */
+  optionType: string
+  /** the screen's option list property (`dealers`); by default the plural of the type */
+  options?: string
+  /** the attribute searched and shown */
+  searchField: string
+  operator?: FilterOperator
+}
+
+export type FilterField<R> = TextFilterField<R> | ChoiceFilterField
+
+export interface PlainInputField<R> {
+  kind?: 'text' | 'textarea' | 'number'
+  key: KeyPath<R> | (string & {})
+  label: string
+}
+
+export interface ChoiceInputField {
+  kind: 'choice'
+  /** the relation set by the pick */
+  key: string
+  label: string
+  optionType: string
+  options?: string
+  searchField: string
+  /** the attribute shown, `searchField` unless given */
+  primaryValue?: string
+}
+
+export type InputField<R> = PlainInputField<R> | ChoiceInputField
+
+export interface DetailField<R> {
+  label: string
+  key: KeyPath<R> | (string & {})
+  type?: TableColumn['type']
+}
+
+export interface ChildRelation {
+  /** the parent's to-many relation (`roleManagementDealer`) */
+  relation: string
+  /** the child record type (`role-management-dealer`) */
+  type: string
+  /** the child's relations loaded with it ("role-management,dealer") */
+  include?: string
+  /** the child's relation to the parent (`roleManagement`) */
+  parentKey: string
+  /** the detail and edit loads refill the relation from the server (default true) */
+  refill?: boolean
+  /** rows edited inside the parent's form ("Add Row", close icon per row) */
+  inline?: { title: string; fields: InputField<Record<string, unknown>>[] }
+  /** a child-row kind: a paged child list and child create and edit screens */
+  rows?: {
+    columns: Column<Record<string, unknown>>[]
+    inputFields: InputField<Record<string, unknown>>[]
+    /** header of the child list */
+    title?: string
+    perPage?: number
+    /** the list's back route, the parent's detail unless given */
+    backRoute?: string
+  }
+}
+
+export interface FeatureTexts {
+  title: string
+  filterTitle?: string
+  detailTitle?: string
+  detailCardTitle?: string
+  inputTitle?: string
+  inputCardTitle?: string
+}
+
+export interface FeatureDeclaration<R = Record<string, unknown>> {
+  name: string
+  recordType: string
+  family: 'A' | 'B' | 'C'
+  /** relations loaded with the list, detail and edit records ("dealer") */
+  include?: string
+  /** the list's sort before the address gives one */
+  sort?: string
+  perPage?: number
+  /** URL segment, the name without dashes unless given */
+  path?: string
+  columns: Column<R>[]
+  filterFields?: FilterField<R>[]
+  inputFields: InputField<R>[]
+  detailFields: DetailField<R>[]
+  /** edit screen: field -> editable; fields without an entry are editable */
+  formConfig?: Record<string, boolean>
+  childRelations?: ChildRelation[]
+  texts: FeatureTexts
+  settings?: Partial<FeatureSettings>
+  /** hand-written screens by local route name, replacing or adding to the family's */
+  screens?: Record<string, ScreenDefinition>
+}
+
+export interface RouteSpec {
+  name: string
+  path: string
+}
+
+export interface Feature {
+  readonly name: string
+  readonly recordType: RecordType
+  readonly family: 'A' | 'B' | 'C'
+  readonly include?: string
+  readonly sort?: string
+  readonly perPage: number
+  readonly path: string
+  readonly columns: readonly TableColumn[]
+  readonly filterFields: readonly FilterField<Record<string, unknown>>[]
+  readonly inputFields: readonly InputField<Record<string, unknown>>[]
+  readonly detailFields: readonly DetailField<Record<string, unknown>>[]
+  readonly formConfig: Readonly<Record<string, boolean>>
+  readonly childRelations: readonly ChildRelation[]
+  readonly texts: Required<FeatureTexts>
+  readonly settings: Readonly<FeatureSettings>
+  /** the save action's name: `saveBranch` */
+  readonly saveActionName: string
+  readonly serviceName: string
+  readonly formStateName: string
+  readonly customScreens: Readonly<Record<string, ScreenDefinition>>
+  /** the feature's own route name for a local name: route('detail') = 'branch.detail' */
+  route(local: string): string
+  /** the table description of the list (a fresh copy each time) */
+  table(): TableDescription
+  /** the screen change that last left the parent's detail, create or edit screen */
+  prevTransition: { from: string; parentId: string | null } | null
+}
+
+/** "branch" -> "Branch", "activity-sales-type" -> "ActivitySalesType" */
+export function upperCamel(name: string): string {
+  const camel = camelize(name)
+  return camel.charAt(0).toUpperCase() + camel.slice(1)
+}
+
+/** The option list property of a choice field. */
+export function optionsName(field: { optionType: string; options?: string }): string {
+  return field.options ?? camelize(pluralize(field.optionType))
+}
+
+/** The child route names of a child-row kind. */
+export function childRoutes(feature: Pick<Feature, 'route'>, child: ChildRelation) {
+  return { list: feature.route(child.type), create: feature.route(`${child.type}-create`), edit: feature.route(`${child.type}-edit`) }
+}
+
+function checkKeys(type: RecordType, keys: Iterable<string>, where: string): void {
+  const known = (name: string) =>
+    name === 'id' || name in type.attrs || name in type.links || name in type.computed
+  for (const key of keys) {
+    const first = key.split('.')[0]
+    if (first && !known(first)) throw new Error(`${where}: "${key}" is no field of the record type "${type.name}"`)
+  }
+}
+
+export function defineFeature<R = Record<string, unknown>>(declaration: FeatureDeclaration<R>): Feature {
+  const d = declaration as unknown as FeatureDeclaration<Record<string, unknown>>
+  const type = recordType(d.recordType)
+  const settings: FeatureSettings = { ...defaultSettings, ...d.settings }
+  if (d.family === 'B') settings.createRoute = false
+  checkKeys(type, d.columns.map((c) => c.key), `${d.name} columns`)
+  checkKeys(type, d.inputFields.map((f) => f.key), `${d.name} input fields`)
+  checkKeys(type, d.detailFields.map((f) => f.key), `${d.name} detail fields`)
+  checkKeys(type, (d.filterFields ?? []).filter((f) => f.kind === 'choice').map((f) => f.name), `${d.name} filter fields`)
+  const route = (local: string) => `${d.name}.${local}`
+  const columns: TableColumn[] = d.columns.map((c, i) =>
+    i === 0 ? { uri: route('detail'), editUri: route('edit'), ...c } : { ...c },
+  )
+  const title = d.texts.title
+  return {
+    name: d.name,
+    recordType: type,
+    family: d.family,
+    include: d.include,
+    sort: d.sort,
+    perPage: d.perPage ?? 10,
+    path: d.path ?? d.name.replace(/-/g, ''),
+    columns,
+    filterFields: d.filterFields ?? [],
+    inputFields: d.inputFields,
+    detailFields: d.detailFields,
+    formConfig: d.formConfig ?? Object.fromEntries(d.inputFields.map((f) => [f.key, true])),
+    childRelations: d.childRelations ?? [],
+    texts: {
+      title,
+      filterTitle: d.texts.filterTitle ?? `${title} Filter`,
+      detailTitle: d.texts.detailTitle ?? `${title} Detail`,
+      detailCardTitle: d.texts.detailCardTitle ?? title,
+      inputTitle: d.texts.inputTitle ?? title,
+      inputCardTitle: d.texts.inputCardTitle ?? title,
+    },
+    settings,
+    saveActionName: `save${upperCamel(d.name)}`,
+    serviceName: `${d.recordType}-data`,
+    formStateName: d.name,
+    customScreens: d.screens ?? {},
+    route,
+    table: () => ({ mode: 'list', model: type.name, columns: columns.map((c) => ({ ...c })) }),
+    prevTransition: null,
+  }
+}
+
+/** The routes of a feature with their full paths, for the route map. */
+export function featureRoutes(feature: Feature): RouteSpec[] {
+  if (!feature.settings.routed) return []
+  const base = `/${feature.path}`
+  const routes: RouteSpec[] = [
+    { name: feature.route('index'), path: base },
+    { name: feature.route('filter'), path: `${base}/filter` },
+    { name: feature.route('detail'), path: `${base}/detail/:id` },
+    { name: feature.route('edit'), path: `${base}/edit/:id` },
+  ]
+  if (feature.settings.createRoute) {
+    if (feature.settings.creation === 'presaved') {
+      routes.push({ name: feature.route('create'), path: `${base}/create/:id` })
+      routes.push({ name: feature.route('create-data'), path: `${base}/createdata` })
+    } else {
+      routes.push({ name: feature.route('create'), path: `${base}/create` })
+    }
+  }
+  if (feature.family === 'C') routes.push({ name: feature.route('approval'), path: `${base}/approval/:id` })
+  for (const child of feature.childRelations) {
+    if (!child.rows) continue
+    const segment = child.type.replace(/-/g, '')
+    const names = childRoutes(feature, child)
+    routes.push({ name: names.list, path: `${base}/${segment}/:id` })
+    routes.push({ name: names.create, path: `${base}/${segment}/create/:id` })
+    routes.push({ name: names.edit, path: `${base}/${segment}/edit/:id` })
+  }
+  return routes
+}

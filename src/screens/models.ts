@@ -1,0 +1,171 @@
+// The model steps of the family's routes: what each screen loads before it
+// shows. Load failures are left to fail the screen change (the application
+// route turns them into error pages); a broken filter text in the address is
+// the one exception: the list shows why instead of an error page.
+import {
+  dataFor,
+  dataService,
+  formState,
+  FilterTextError,
+  paginationOf,
+  parseFilterText,
+  withConditions,
+  type AppRecord,
+  type Pagination,
+  type QueryObject,
+} from '@/records'
+import { underscore } from '@/records/inflect'
+import type { ScreenContext } from '@/app/router/screens'
+import type { ChildRelation, Feature } from './feature'
+import type { ChildListState, IndexState, InputState } from './states'
+
+export interface ListModel {
+  rows: AppRecord[]
+  pagination?: Pagination
+  /** why nothing was asked: the address carried a filter text that is no JSON object */
+  filterError?: string
+}
+
+function number(value: unknown, fallback: number): number {
+  if (value === undefined || value === null || value === '') return fallback
+  const n = Number(value)
+  return Number.isFinite(n) ? n : fallback
+}
+
+function includeOption(include: string | undefined) {
+  return include ? { include } : {}
+}
+
+async function loadList(typeName: string, query: QueryObject): Promise<ListModel> {
+  const rows = await dataFor(typeName).getList(query)
+  return { rows, pagination: paginationOf(rows) }
+}
+
+function brokenFilter(failure: unknown): ListModel {
+  if (failure instanceof FilterTextError) return { rows: [], filterError: failure.message }
+  throw failure
+}
+
+export function indexModel(feature: Feature) {
+  return async ({ state }: ScreenContext): Promise<ListModel> => {
+    const s = state as IndexState
+    let filter: QueryObject | ''
+    try {
+      filter = parseFilterText(s.filter)
+    } catch (failure) {
+      return brokenFilter(failure)
+    }
+    const query: QueryObject = { ...includeOption(feature.include) }
+    query.page = number(s.page, 1)
+    query.per_page = number(s.perPage, feature.perPage)
+    query.filter = filter
+    if (s.sort) query.sort = s.sort
+    return loadList(feature.recordType.name, query)
+  }
+}
+
+/** Refills each child relation from its own list query, in turn, in answer order. */
+async function refillChildren(feature: Feature, parent: AppRecord): Promise<void> {
+  const form = formState(feature.formStateName)
+  for (const child of feature.childRelations) {
+    if (child.refill === false) continue
+    const rows = await dataFor(child.type).getList({
+      ...includeOption(child.include),
+      filter: { [child.parentKey]: { id: String(parent.id) } },
+    })
+    form.clearDetail(child.relation)
+    for (const row of rows) form.addRow(row, child.relation)
+  }
+}
+
+/** Detail and edit: the form state holds nothing while the record is read. */
+async function loadRecord(feature: Feature, id: string): Promise<AppRecord> {
+  const form = formState(feature.formStateName)
+  form.setModel(null)
+  const record = await dataService(feature.serviceName).getData(id, includeOption(feature.include))
+  form.setModel(record)
+  await refillChildren(feature, record)
+  return record
+}
+
+function clearMessages(state: InputState): void {
+  state.errorMessages = []
+  state.rightActionInProgress = false
+}
+
+export function detailModel(feature: Feature) {
+  return ({ route }: ScreenContext) => loadRecord(feature, route.params.id)
+}
+
+export function editModel(feature: Feature) {
+  return ({ route, state }: ScreenContext) => {
+    if (feature.settings.clearMessagesOnOpen) clearMessages(state as InputState)
+    return loadRecord(feature, route.params.id)
+  }
+}
+
+/** A new record that lives in the store only until it is saved: no request. */
+export function createModel(feature: Feature) {
+  return ({ state }: ScreenContext): AppRecord => {
+    if (feature.settings.clearMessagesOnOpen) clearMessages(state as InputState)
+    const record = dataService(feature.serviceName).createRecord()
+    formState(feature.formStateName).setModel(record)
+    return record
+  }
+}
+
+/** The create screen of a record saved empty beforehand: the held one, or read by its id. */
+export function presavedCreateModel(feature: Feature) {
+  return async ({ route, state }: ScreenContext): Promise<AppRecord> => {
+    clearMessages(state as InputState)
+    const form = formState(feature.formStateName)
+    const held = form.model
+    if (held && String(held.id) === route.params.id) return held
+    return loadRecord(feature, route.params.id)
+  }
+}
+
+export function childListModel(feature: Feature, child: ChildRelation) {
+  return async ({ route, state }: ScreenContext): Promise<ListModel> => {
+    const s = state as ChildListState
+    s.parentId = route.params.id
+    let filter: QueryObject
+    try {
+      filter = withConditions(parseFilterText(s.filter), {
+        [`${underscore(feature.recordType.name)}_id`]: route.params.id,
+      })
+    } catch (failure) {
+      return brokenFilter(failure)
+    }
+    const query: QueryObject = {
+      ...includeOption(child.include),
+      page: { number: number(s.page, 1), size: number(s.perPage, child.rows?.perPage ?? 15) },
+      filter,
+    }
+    if (s.sort) query.sort = s.sort
+    return loadList(child.type, query)
+  }
+}
+
+/** A new child row whose parent relation points at the parent read by the id segment. */
+export function childCreateModel(feature: Feature, child: ChildRelation) {
+  return async ({ route, state }: ScreenContext): Promise<AppRecord> => {
+    if (feature.settings.clearMessagesOnOpen) clearMessages(state as InputState)
+    const record = dataFor(child.type).createRecord()
+    formState(child.type).setModel(record)
+    const parent = await dataService(feature.serviceName).getData(route.params.id, includeOption(feature.include))
+    record[child.parentKey] = parent
+    return record
+  }
+}
+
+export function childEditModel(feature: Feature, child: ChildRelation) {
+  return async ({ route, state }: ScreenContext): Promise<AppRecord> => {
+    if (feature.settings.clearMessagesOnOpen) clearMessages(state as InputState)
+    const form = formState(child.type)
+    form.setModel(null)
+    const record = await dataFor(child.type).getData(route.params.id, includeOption(child.include))
+    form.setModel(record)
+    return record
+  }
+}

@@ -1,0 +1,54 @@
+// Screen changes by route name, as the screens of the family make them. The
+// app's router provides the moves (`useNavigator` at start-up); tests give
+// their own small router. Until one is given, a move fails loudly instead of
+// doing nothing.
+import { onBeforeRouteLeave } from 'vue-router'
+
+export interface Navigator {
+  transitionTo(name: string, params?: Record<string, string>, query?: Record<string, string>): Promise<unknown>
+  replaceWith(name: string, params?: Record<string, string>, query?: Record<string, string>): Promise<unknown>
+}
+
+let navigator: Navigator | null = null
+
+export function useNavigator(next: Navigator | null): void {
+  navigator = next
+}
+
+function current(): Navigator {
+  if (!navigator) throw new Error('No router has been given to the screens')
+  return navigator
+}
+
+export function transitionTo(name: string, params?: Record<string, string>, query?: Record<string, string>): Promise<unknown> {
+  return current().transitionTo(name, params, query)
+}
+
+export function replaceWith(name: string, params?: Record<string, string>, query?: Record<string, string>): Promise<unknown> {
+  return current().replaceWith(name, params, query)
+}
+
+/** Moves for a vue-router instance. */
+export function vueRouterNavigator(router: {
+  push(to: object): Promise<unknown>
+  replace(to: object): Promise<unknown>
+}): Navigator {
+  return {
+    transitionTo: (name, params = {}, query) => router.push({ name, params, ...(query ? { query } : {}) }),
+    replaceWith: (name, params = {}, query) => router.replace({ name, params, ...(query ? { query } : {}) }),
+  }
+}
+
+/** What a leave guard answers: go on, stay, or go to another route instead. */
+export type LeaveAnswer = boolean | { name: string; params?: Record<string, string> }
+
+/**
+ * Asks `fn` before the screen is left for another route (not on a change of
+ * the same route's query).
+ */
+export function useLeaveGuard(fn: (to: { name: string; params: Record<string, string> }) => LeaveAnswer | Promise<LeaveAnswer>): void {
+  onBeforeRouteLeave(async (to) => {
+    const answer = await fn({ name: String(to.name ?? ''), params: to.params as Record<string, string> })
+    return typeof answer === 'boolean' ? answer : { name: answer.name, params: answer.params ?? {} }
+  })
+}

@@ -1,0 +1,122 @@
+// From a feature's declaration to the screen registrations of its routes.
+import { defineComponent, h, type Component } from 'vue'
+import { registerScreens, type ScreenDefinition } from '@/app/router/screens'
+import './screens.css'
+import { childRoutes, type ChildRelation, type Feature } from './feature'
+import {
+  childCreateModel,
+  childEditModel,
+  childListModel,
+  createModel,
+  detailModel,
+  editModel,
+  indexModel,
+  presavedCreateModel,
+} from './models'
+import { childInputState, childListState, filterState, indexState, inputState, listQueryParams } from './states'
+
+type Loader = () => Promise<{ default: Component }>
+
+/** The shared screen component with the feature (and child relation) bound in. */
+function bound(load: Loader, extra: Record<string, unknown>): ScreenDefinition['component'] {
+  let made: Component | null = null
+  return async () => {
+    if (!made) {
+      const inner = (await load()).default
+      made = defineComponent({
+        name: 'FeatureScreen',
+        props: { model: { type: null, default: undefined }, state: { type: Object, required: true }, route: { type: Object, required: true } },
+        setup: (props) => () => h(inner, { ...props, ...extra }),
+      })
+    }
+    return made
+  }
+}
+
+const screens = {
+  index: () => import('./IndexScreen.vue'),
+  filter: () => import('./FilterScreen.vue'),
+  detail: () => import('./DetailScreen.vue'),
+  input: () => import('./InputScreen.vue'),
+  createData: () => import('./CreateDataScreen.vue'),
+  childList: () => import('./ChildListScreen.vue'),
+  childInput: () => import('./ChildInputScreen.vue'),
+}
+
+function childScreens(feature: Feature, child: ChildRelation): Record<string, ScreenDefinition> {
+  const rows = child.rows
+  if (!rows) return {}
+  const names = childRoutes(feature, child)
+  const table = () => ({
+    mode: 'list' as const,
+    model: child.type,
+    columns: rows.columns.map((c, i) => (i === 0 ? { editUri: names.edit, ...c } : { ...c })),
+  })
+  const extra = { feature, child }
+  return {
+    [names.list]: {
+      component: bound(screens.childList, extra),
+      state: () => childListState(child, table()),
+      queryParams: listQueryParams,
+      model: childListModel(feature, child),
+    },
+    [names.create]: {
+      component: bound(screens.childInput, extra),
+      state: () => childInputState(child),
+      model: childCreateModel(feature, child),
+    },
+    [names.edit]: {
+      component: bound(screens.childInput, extra),
+      state: () => childInputState(child),
+      model: childEditModel(feature, child),
+    },
+  }
+}
+
+/** Every screen of a feature by route name; hand-written ones replace the family's. */
+export function featureScreens(feature: Feature): Record<string, ScreenDefinition> {
+  if (!feature.settings.routed) return {}
+  const extra = { feature }
+  const defs: Record<string, ScreenDefinition> = {
+    [feature.route('index')]: {
+      component: bound(screens.index, extra),
+      state: () => indexState(feature),
+      queryParams: listQueryParams,
+      model: indexModel(feature),
+    },
+    [feature.route('filter')]: { component: bound(screens.filter, extra), state: () => filterState(feature) },
+    [feature.route('detail')]: { component: bound(screens.detail, extra), model: detailModel(feature) },
+    [feature.route('edit')]: {
+      component: bound(screens.input, extra),
+      state: () => inputState(feature, 'edit'),
+      model: editModel(feature),
+    },
+  }
+  if (feature.settings.createRoute) {
+    const presaved = feature.settings.creation === 'presaved'
+    defs[feature.route('create')] = {
+      component: bound(screens.input, extra),
+      state: () => inputState(feature, 'create'),
+      model: presaved ? presavedCreateModel(feature) : createModel(feature),
+    }
+    if (presaved) defs[feature.route('create-data')] = { component: bound(screens.createData, extra) }
+  }
+  for (const child of feature.childRelations) Object.assign(defs, childScreens(feature, child))
+  for (const [local, def] of Object.entries(feature.customScreens)) defs[feature.route(local)] = def
+  return defs
+}
+
+const features = new Map<string, Feature>()
+
+/** Registers the screens of each routed feature. */
+export function registerFeatures(...list: Feature[]): void {
+  for (const feature of list) {
+    features.set(feature.name, feature)
+    registerScreens(featureScreens(feature))
+  }
+}
+
+/** The registered features; with `featureRoutes` they give the route map its family routes. */
+export function registeredFeatures(): Feature[] {
+  return [...features.values()]
+}

@@ -1,0 +1,116 @@
+// The long-lived states of the family's screens: made on a route's first
+// visit and kept for the app run, so a list comes back on its last page and
+// filter and a filter screen shows what was typed last.
+import { reactive } from 'vue'
+import { dataFor } from '@/records'
+import type { TableDescription } from '@/ui/lists'
+import { optionsName, type ChildRelation, type Feature, type FilterField } from './feature'
+
+export interface IndexState {
+  page: number | string
+  perPage: number | string
+  sort?: string
+  filter?: string
+  table: TableDescription
+  errorMessages: string[]
+  [key: string]: unknown
+}
+
+export interface ChildListState extends IndexState {
+  parentId: string
+  title: string
+}
+
+export type FormConfig = Record<string, { isEditable: boolean } | Record<string, { isEditable: boolean }>>
+
+export interface InputState {
+  didValidate: boolean
+  rightActionInProgress: boolean
+  errorMessages: string[]
+  formConfig?: FormConfig
+  [options: string]: unknown
+}
+
+export type FilterState = Record<string, unknown>
+
+export const listQueryParams = ['page', 'perPage', 'sort', 'filter']
+
+type ChoiceSource = { kind?: string; optionType?: string; options?: string }
+
+/**
+ * Fills one option list per choice field with every record of its type. A
+ * failed load leaves the list empty (the screen still works) and is logged,
+ * so it reaches the error log.
+ */
+function loadOptions(state: Record<string, unknown>, fields: readonly ChoiceSource[]): void {
+  for (const field of fields) {
+    if (field.kind !== 'choice' || !field.optionType) continue
+    const name = optionsName(field as { optionType: string; options?: string })
+    if (name in state) continue
+    state[name] = []
+    dataFor(field.optionType)
+      .getList()
+      .then((records) => {
+        state[name] = records
+      })
+      .catch((failure: unknown) => console.error(`The choices "${name}" could not be loaded`, failure))
+  }
+}
+
+export function indexState(feature: Feature): IndexState {
+  return reactive({
+    page: 1,
+    perPage: feature.perPage,
+    sort: feature.sort,
+    filter: undefined,
+    table: feature.table(),
+    errorMessages: [],
+  })
+}
+
+export function filterState(feature: Feature): FilterState {
+  const state = reactive<FilterState>({})
+  for (const field of feature.filterFields as FilterField<Record<string, unknown>>[]) {
+    state[field.name] = field.kind === 'choice' ? null : ''
+  }
+  loadOptions(state, feature.filterFields)
+  return state
+}
+
+function editConfig(feature: Feature): FormConfig {
+  const config: FormConfig = {}
+  for (const [key, editable] of Object.entries(feature.formConfig)) config[key] = { isEditable: editable }
+  for (const child of feature.childRelations) {
+    if (!child.inline) continue
+    config[child.relation] = Object.fromEntries(child.inline.fields.map((f) => [f.key, { isEditable: true }]))
+  }
+  return config
+}
+
+/** Create and edit: the create state has no `formConfig`, so every field is editable. */
+export function inputState(feature: Feature, kind: 'create' | 'edit'): InputState {
+  const state = reactive<InputState>({ didValidate: false, rightActionInProgress: false, errorMessages: [] })
+  if (kind === 'edit') state.formConfig = editConfig(feature)
+  loadOptions(state, feature.inputFields)
+  for (const child of feature.childRelations) if (child.inline) loadOptions(state, child.inline.fields)
+  return state
+}
+
+export function childListState(child: ChildRelation, table: TableDescription): ChildListState {
+  return reactive({
+    page: 1,
+    perPage: child.rows?.perPage ?? 15,
+    sort: undefined,
+    filter: undefined,
+    parentId: '',
+    table,
+    title: child.rows?.title ?? '',
+    errorMessages: [],
+  })
+}
+
+export function childInputState(child: ChildRelation): InputState {
+  const state = reactive<InputState>({ didValidate: false, rightActionInProgress: false, errorMessages: [] })
+  loadOptions(state, child.rows?.inputFields ?? [])
+  return state
+}

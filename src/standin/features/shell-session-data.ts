@@ -1,0 +1,146 @@
+// Sample accounts of the sign-in road: one demo user per job role (the README's
+// "Demo users" table lists them), dealer accounts behind the aliases, and the
+// rights of each group.
+import type { Standin } from '../server'
+
+export interface DemoUser {
+  coreUserId: number
+  userName: string
+  password: string
+  name: string
+  group: number
+  jobRole: string
+  dealer: number
+  otpDone: boolean
+  onboarded: boolean
+  /** core-user ids of the person's dealer accounts (a `user-alias` when any) */
+  aliases?: number[]
+}
+
+/** The one-time code the stand-in accepts for every user. */
+export const DEMO_OTP = '1234'
+
+/** A reset link's token the stand-in always knows (for the user `admin`). */
+export const DEMO_RESET_TOKEN = 'demo-reset-token'
+
+// the same groups as the shared records' sample (inserted only where missing)
+export const GROUPS: Array<[id: number, name: string]> = [
+  [1, 'ADMINISTRATOR'],
+  [2, 'VEMO'],
+  [3, 'BRANCH MANAGER'],
+  [4, 'SALES SUPERVISOR'],
+  [5, 'SALESMAN'],
+]
+
+export const DEMO_USERS: DemoUser[] = [
+  { coreUserId: 101, userName: 'admin', password: 'admin123', name: 'Admin Quelin', group: 1, jobRole: 'ADMIN', dealer: 1, otpDone: true, onboarded: true },
+  { coreUserId: 102, userName: 'vemo', password: 'vemo123', name: 'Vina Vemo', group: 2, jobRole: 'VEMO', dealer: 1, otpDone: true, onboarded: true },
+  {
+    coreUserId: 103,
+    userName: 'salesman',
+    password: 'sales123',
+    name: 'Budi Santoso',
+    group: 5,
+    jobRole: 'SALESMAN',
+    dealer: 1,
+    otpDone: false,
+    onboarded: true,
+    aliases: [111, 112],
+  },
+  {
+    coreUserId: 104,
+    userName: 'supervisor',
+    password: 'spv123',
+    name: 'Sari Wijaya',
+    group: 4,
+    jobRole: 'SPV',
+    dealer: 2,
+    otpDone: false,
+    onboarded: false,
+    aliases: [113],
+  },
+  { coreUserId: 105, userName: 'manager', password: 'manager123', name: 'Made Kusuma', group: 3, jobRole: 'MORU_MANAGER', dealer: 3, otpDone: true, onboarded: true },
+]
+
+/** The dealer accounts behind the aliases: signed into only through the dealer switch. */
+export const DEALER_ACCOUNTS: DemoUser[] = [
+  { coreUserId: 111, userName: 'salesman.d1', password: '', name: 'Budi Santoso (Jakarta)', group: 5, jobRole: 'SALESMAN', dealer: 1, otpDone: true, onboarded: true },
+  { coreUserId: 112, userName: 'salesman.d2', password: '', name: 'Budi Santoso (Surabaya)', group: 5, jobRole: 'SALESMAN', dealer: 2, otpDone: true, onboarded: true },
+  { coreUserId: 113, userName: 'supervisor.d3', password: '', name: 'Sari Wijaya (Medan)', group: 4, jobRole: 'SPV', dealer: 3, otpDone: true, onboarded: false },
+]
+
+/**
+ * Functions with rights rows. A group without read right on a function gets
+ * 405 for reads of the record type of the same name (snake case).
+ */
+export const FUNCTIONS: Array<[id: string, name: string]> = [
+  ['dashboard', 'Dashboard'],
+  ['profile', 'Profile'],
+  ['employee_information', 'Employee Information'],
+  ['cms_video', 'Video'],
+]
+
+/** [group, function] pairs without read right: the manager reads no videos nor employee data. */
+export const NO_READ: Array<[group: number, fn: string]> = [
+  [3, 'employee_information'],
+  [3, 'cms_video'],
+]
+
+export function seedAccounts(standin: Standin): void {
+  const { db } = standin
+  for (const [id, name] of GROUPS) if (!db.get('core-user-group', id)) db.insert('core-user-group', { id, name, isSuperUser: id === 1 })
+  const employeeId = (u: DemoUser) => u.coreUserId
+  for (const u of [...DEMO_USERS, ...DEALER_ACCOUNTS]) {
+    db.insert('user-management', {
+      id: employeeId(u),
+      employeeNo: `EMP${u.coreUserId}`,
+      employeeName: u.name,
+      emailAddress: `${u.userName}@zolt-demo.co.id`,
+      mobilePhone: `08123456${u.coreUserId}`,
+      jobTitle: u.jobRole,
+      companyName: String(db.get('dealer', u.dealer)?.attrs.dealerName ?? ''),
+      isActive: true,
+      coreUserId: u.coreUserId,
+      partyId: `P-${u.coreUserId}`,
+      otpDone: u.otpDone,
+      dealer: db.get('dealer', u.dealer) ? u.dealer : null,
+      coreUserGroup: u.group,
+    })
+    db.insert('core-user', {
+      id: u.coreUserId,
+      userName: u.userName,
+      name: u.name,
+      roleManagementId: String(u.group),
+      partyId: `CU-${u.coreUserId}`,
+      userId: String(u.coreUserId),
+      isOnboardingScreen: u.onboarded,
+      coreUserGroup: u.group,
+      userManagement: [employeeId(u)],
+    })
+    if (u.password) standin.addCredentials(u.userName, u.password, String(u.coreUserId))
+  }
+  for (const u of DEMO_USERS) {
+    if (!u.aliases) continue
+    const alias = db.insert('user-alias', { userManagement: employeeId(u) })
+    for (const account of u.aliases) db.insert('user-alias-detail', { userAlias: alias.id, userManagement: account })
+  }
+  FUNCTIONS.forEach(([id, name], i) => {
+    if (!db.get('core-function-info', id)) db.insert('core-function-info', { id, name, sequence: i + 1, isShow: true, isEnabled: true })
+  })
+  for (const [group] of GROUPS) {
+    for (const [fn, name] of FUNCTIONS) {
+      const denied = NO_READ.some(([g, f]) => g === group && f === fn)
+      db.insert('privilege-info', {
+        title: name,
+        coreUserGroup: group,
+        coreFunctionInfo: fn,
+        allowRead: !denied,
+        allowCreate: group === 1,
+        allowUpdate: group === 1,
+        allowDelete: group === 1,
+        isShow: !denied,
+      })
+    }
+  }
+  db.seed('employee-information', [{ name: 'Andi Pratama' }, { name: 'Dewi Lestari' }, { name: 'Eko Saputra' }, { name: 'Fitri Handayani' }, { name: 'Gilang Ramadhan' }, { name: 'Hana Putri' }])
+}

@@ -1,0 +1,146 @@
+// The sign-in road on the stand-in: the signed-in user (`me`), the one-time
+// code (the demo code is DEMO_OTP for everybody), the Vemo flag, the job role,
+// push-token removal, uploads and downloads, password request and reset, the
+// help link, and 405 for reads that the user's group has no right to.
+import { json, apiErrors, type RequestContext, type Standin } from '../server'
+import type { Row } from '../db'
+import { recordType } from '../../records/schema'
+import { DEMO_OTP, DEMO_RESET_TOKEN, DEMO_USERS, DEALER_ACCOUNTS } from './shell-session-data'
+
+export { seedAccounts as seed } from './shell-session-data'
+
+const snake = (name: string) => name.replace(/-/g, '_')
+
+function employeeOf(standin: Standin, ctx: RequestContext): Row | undefined {
+  const id = ctx.user?.coreUserId
+  return standin.db.all('user-management').find((r) => String(r.attrs.coreUserId ?? '') === id)
+}
+
+async function formFields(ctx: RequestContext): Promise<Record<string, FormDataEntryValue>> {
+  try {
+    return Object.fromEntries((await ctx.request.clone().formData()).entries())
+  } catch {
+    return {}
+  }
+}
+
+interface StoredFile {
+  body: ArrayBuffer
+  type: string
+}
+
+export function endpoints(standin: Standin): void {
+  const { db } = standin
+  const files = new Map<string, StoredFile>()
+  const resetTokens = new Map<string, string>([[DEMO_RESET_TOKEN, 'admin']])
+  let otpCounter = 0
+
+  standin.queryFlag('core-user', 'me', (_rows, ctx, value) => (String(value) === 'true' && ctx.user ? (db.get('core-user', ctx.user.coreUserId) ?? null) : null))
+  standin.queryFlag('user-alias', 'isChildId', (rows, _ctx, value) => rows.filter((r) => r.links.userManagement === String(value)))
+  // the rights filter carries the group id after one blank
+  standin.fieldReader('privilege-info', 'group_id', (row) => {
+    const id = String(row.links.coreUserGroup ?? '')
+    return [id, ` ${id}`]
+  })
+
+  // A read of a type whose function (its name in snake case) the group may not read: 405.
+  standin.authorize((ctx, type, method) => {
+    if (method !== 'GET' || !ctx.user) return true
+    const user = db.get('core-user', ctx.user.coreUserId)
+    const group = user?.links.coreUserGroup
+    if (!group) return true
+    const right = db.all('privilege-info').find((r) => r.links.coreUserGroup === group && r.links.coreFunctionInfo === snake(type.name))
+    return !right || right.attrs.allowRead !== false
+  })
+
+  standin.route('POST', '/otp/sendotp', (ctx) => {
+    const employee = employeeOf(standin, ctx)
+    if (!employee) return json({ code: 423, message: 'Nomor handphone tidak ditemukan' })
+    return json({
+      code: 200,
+      message: 'OTP sent',
+      data: { attributes: { 'nomor-handphone': employee.attrs.mobilePhone, 'otp-id': String(++otpCounter) } },
+    })
+  })
+  standin.route('POST', '/otp/otpverification', async (ctx) => {
+    const { otp } = await formFields(ctx)
+    if (String(otp ?? '') !== DEMO_OTP) return json({ code: 501, message: 'Kode OTP salah, silakan coba lagi' })
+    const employee = employeeOf(standin, ctx)
+    if (employee) employee.attrs.otpDone = true
+    return json({ code: 200, message: 'OTP verified' })
+  })
+  standin.route('GET', '/otp/checklog/:id', () => json({ status: 'delivered' }))
+
+  standin.route('GET', '/account-validations/get/isvemo', (ctx) => {
+    const group = db.get('core-user-group', db.get('core-user', ctx.user!.coreUserId)?.links.coreUserGroup as string)
+    return json({ isVemo: String(group?.attrs.name ?? '').toUpperCase() === 'VEMO' })
+  })
+  standin.route('GET', '/dashboard-user-job-role-group', (ctx) => {
+    const account = [...DEMO_USERS, ...DEALER_ACCOUNTS].find((u) => String(u.coreUserId) === ctx.user!.coreUserId)
+    return json({ job_role_group: account?.jobRole ?? null })
+  })
+  standin.route('GET', '/fcm-tokens-delete', (ctx) => {
+    for (const row of db.all('fcm-token')) if (row.links.coreUser === ctx.user!.coreUserId) db.remove('fcm-token', row.id)
+    return json({ message: 'deleted' })
+  })
+
+  standin.route('POST', '/attachments/upload', async (ctx) => {
+    const file = (await formFields(ctx)).file
+    if (!(file instanceof Blob)) return apiErrors(422, [{ title: 'No file', detail: 'No file in the upload' }])
+    const original = (file as File).name || 'file'
+    const extension = original.includes('.') ? original.slice(original.lastIndexOf('.') + 1) : ''
+    const stored = `${Date.now().toString(36)}-${files.size + 1}${extension ? `.${extension}` : ''}`
+    files.set(stored, { body: await file.arrayBuffer(), type: file.type || 'application/octet-stream' })
+    const location = `${new URL(ctx.request.url).origin}${standin.basePath}/uploads/${stored}`
+    return json({ file_extension: extension, uploaded_filename: stored, original_filename: original }, 200, { Location: location })
+  })
+  // Pictures are shown by <img> elements, which send no bearer header.
+  standin.route(
+    'GET',
+    '/dodownload/:id',
+    (ctx) => {
+      const attachment = db.get('core-attachment', ctx.params.id)
+      const file = attachment ? files.get(String(attachment.attrs.uploadedFilename ?? '')) : undefined
+      if (!file) return apiErrors(404, [{ title: 'Not Found', detail: 'No such file' }])
+      return new Response(file.body, { status: 200, headers: { 'Content-Type': file.type } })
+    },
+    { public: true },
+  )
+
+  standin.route(
+    'POST',
+    '/forgot-passwords',
+    async (ctx) => {
+      const attrs = ((await ctx.body()) as { data?: { attributes?: Record<string, unknown> } }).data?.attributes ?? {}
+      const employee = db.all('user-management').find((r) => r.attrs.employeeNo === attrs['employee-no'] && r.attrs.emailAddress === attrs['email-address'])
+      if (!employee) return apiErrors(422, [{ title: 'Employee No atau Email Address tidak terdaftar', detail: 'Employee No atau Email Address tidak terdaftar' }])
+      const user = db.get('core-user', String(employee.attrs.coreUserId))
+      resetTokens.set(`reset-${employee.id}-${Date.now().toString(36)}`, String(user?.attrs.userName ?? ''))
+      const row = db.insert('forgot-password', { employeeNo: attrs['employee-no'], emailAddress: attrs['email-address'] })
+      return json(standin.document(recordType('forgot-password'), row, ''), 201)
+    },
+    { public: true },
+  )
+  standin.route(
+    'POST',
+    '/reset-passwords',
+    async (ctx) => {
+      const attrs = ((await ctx.body()) as { data?: { attributes?: Record<string, unknown> } }).data?.attributes ?? {}
+      const userName = resetTokens.get(String(attrs.token ?? ''))
+      const fail = (title: string) => apiErrors(422, [{ title, detail: title }])
+      if (!userName) return fail('Token tidak valid atau sudah kadaluarsa')
+      const password = String(attrs['new-password'] ?? '')
+      if (!password) return fail('Password baru wajib diisi')
+      if (password !== String(attrs['confirm-new-password'] ?? '')) return fail('Konfirmasi password tidak sama')
+      const user = db.all('core-user').find((r) => r.attrs.userName === userName)
+      if (user) standin.addCredentials(userName, password, user.id)
+      resetTokens.delete(String(attrs.token))
+      // the stored row never keeps the password
+      const row = db.insert('reset-password', { token: '' })
+      return json(standin.document(recordType('reset-password'), row, ''), 201)
+    },
+    { public: true },
+  )
+
+  standin.route('GET', '/get-url-help', () => json({ url: 'https://www.zolt.co.id/bantuan' }))
+}

@@ -1,0 +1,138 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineRecordType, makeRecord, belongsTo, BLANK_MESSAGE, type AppRecord } from '@/records'
+import AppInputCombobox from './AppInputCombobox.vue'
+
+defineRecordType('ui-choice-probe', { links: { province: belongsTo('ui-choice-option', { required: true }) } })
+defineRecordType('ui-choice-option', {})
+
+const provinces = [
+  { id: '31', name: 'DKI Jakarta' },
+  { id: '32', name: 'Jawa Barat' },
+  { id: '35', name: 'Jawa Timur' },
+]
+
+function probe(): AppRecord {
+  return makeRecord('ui-choice-probe', null, true)
+}
+
+function choice(props: Record<string, unknown>) {
+  return mount(AppInputCombobox, { props, attachTo: document.body })
+}
+
+async function leave(w: ReturnType<typeof choice>) {
+  await w.find('.app-combobox').trigger('focusout', { relatedTarget: null })
+}
+
+describe('app-input-combobox message timing', () => {
+  it('a plain choice left empty shows nothing until the screen passes didValidate', async () => {
+    const w = choice({ modelAll: probe(), valuePath: 'province', options: provinces })
+    await leave(w)
+    expect(w.find('[data-message="error"]').exists()).toBe(false)
+    await w.setProps({ didValidate: true })
+    expect(w.find('[data-message="error"]').text()).toBe(BLANK_MESSAGE)
+    expect(w.find('.form-select').classes()).toContain('is-invalid')
+  })
+
+  it.each([
+    ['autocomplete', { searchable: true }],
+    ['autocomplete-api', { searchAction: () => [] }],
+  ])('the %s choice shows the message as soon as the focus leaves it', async (_kind, extra) => {
+    const w = choice({ modelAll: probe(), valuePath: 'province', options: provinces, ...extra })
+    expect(w.find('[data-message="error"]').exists()).toBe(false)
+    await leave(w)
+    expect(w.find('[data-message="error"]').text()).toBe(BLANK_MESSAGE)
+  })
+
+  it('shows no message at all without modelAll (filter screens)', async () => {
+    const w = choice({ valuePath: 'province', options: provinces, searchable: true, didValidate: true })
+    await leave(w)
+    expect(w.find('[data-message="error"]').exists()).toBe(false)
+  })
+})
+
+describe('app-input-combobox choosing', () => {
+  it('writes the chosen option and tells the screen with name, "model" and the option', async () => {
+    const onChangeCombo = vi.fn()
+    const w = choice({ name: 'province', options: provinces, onChangeCombo })
+    await w.find('[data-action="open"]').trigger('click')
+    await w.findAll('[data-option]')[1].trigger('click')
+    expect(w.emitted('update:model')).toEqual([[provinces[1]]])
+    expect(onChangeCombo).toHaveBeenCalledWith('province', 'model', provinces[1])
+  })
+
+  it('clearing writes nothing and tells the screen with an empty value', async () => {
+    const onChangeCombo = vi.fn()
+    const w = choice({ name: 'province', options: provinces, model: provinces[0], allowClear: true, onChangeCombo })
+    await w.find('[data-action="clear"]').trigger('click')
+    expect(w.emitted('update:model')).toEqual([[null]])
+    expect(onChangeCombo).toHaveBeenCalledWith('province', 'model', null)
+  })
+
+  it('narrows loaded options by the search field', async () => {
+    const w = choice({ options: provinces, searchable: true })
+    await w.find('[data-action="open"]').trigger('click')
+    await w.find('[data-search]').setValue('jawa')
+    expect(w.findAll('[data-option]').map((o) => o.text())).toEqual(['Jawa Barat', 'Jawa Timur'])
+  })
+
+  it('keeps only the latest server answer when an older one arrives late', async () => {
+    const answers: Record<string, (rows: object[]) => void> = {}
+    const searchAction = vi.fn((text: string) => new Promise<object[]>((resolve) => (answers[text] = resolve)))
+    const w = choice({ searchAction, primaryValue: 'customerName' })
+    await w.find('[data-action="open"]').trigger('click')
+    await w.find('[data-search]').setValue('ab')
+    await w.find('[data-search]').setValue('abc')
+    answers.abc([{ customerName: 'PT ABC Logistik' }])
+    await flushPromises()
+    answers.ab([{ customerName: 'PT AB Lama' }, { customerName: 'PT ABX' }])
+    await flushPromises()
+    expect(searchAction).toHaveBeenCalledTimes(2)
+    expect(w.findAll('[data-option]').map((o) => o.text())).toEqual(['PT ABC Logistik'])
+  })
+
+  it('shows why a server search failed instead of an empty list', async () => {
+    const w = choice({ searchAction: () => Promise.reject(new Error('Koneksi terputus')) })
+    await w.find('[data-action="open"]').trigger('click')
+    await w.find('[data-search]').setValue('x')
+    await flushPromises()
+    expect(w.find('[data-search-failure]').text()).toBe('Koneksi terputus')
+  })
+
+  it('shows the loading placeholder in place of the select while options load', () => {
+    const w = choice({ options: provinces, isPending: true })
+    expect(w.find('.app-loading').exists()).toBe(true)
+    expect(w.find('[data-action="open"]').exists()).toBe(false)
+  })
+})
+
+describe('app-input-combobox read-only', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the chosen option label', { model: provinces[0] }, 'DKI Jakarta'],
+    ['primaryVal given as empty text wins', { model: provinces[0], primaryVal: '' }, ''],
+    ['primaryVal given', { model: provinces[0], primaryVal: 'Lead Satu' }, 'Lead Satu'],
+    ['a dotted primaryValue', { model: { dealer: { dealerName: 'PT X' } }, primaryValue: 'dealer.dealerName' }, 'PT X'],
+    ['nothing chosen', {}, ''],
+  ])('%s', (_case, props, expected) => {
+    const w = choice({ isEditable: false, ...props })
+    expect(w.find('[data-readonly]').text()).toBe(expected)
+  })
+
+  it.each([
+    [{ messageContact: true, field: 'Email' }, 'Mohon Lengkapi Email melalui segment Contact pada Menu Account'],
+    [{ messageAccount: true, searchable: true, field: 'NPWP' }, 'Mohon Lengkapi NPWP melalui Menu Account'],
+  ])('adds the red hint %o', (props, hint) => {
+    const w = choice({ isEditable: false, ...props })
+    expect(w.find('[data-hint]').text()).toBe(hint)
+  })
+
+  it.each([
+    [{}, 'Dealer'],
+    [{ searchable: true }, 'tersembunyi'],
+  ])('hideJustLabel keeps the label place with invisible text (%o)', (props, text) => {
+    const w = choice({ label: 'Dealer', hideJustLabel: true, ...props })
+    const hidden = w.find('[data-hidden-label]')
+    expect(hidden.classes()).toContain('text-white')
+    expect(hidden.text()).toBe(text)
+  })
+})

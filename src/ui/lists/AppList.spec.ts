@@ -1,0 +1,136 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { defineComponent } from 'vue'
+import AppList from './AppList.vue'
+import { displayValue, type TableDescription } from './table'
+
+const Blank = defineComponent({ render: () => null })
+
+function router() {
+  return createRouter({
+    history: createMemoryHistory(),
+    routes: ['/', '/branch/detail/:id', '/branch/edit/:id'].map((path, i) => ({
+      path,
+      name: ['root', 'branch.detail', 'branch.edit'][i],
+      component: Blank,
+    })),
+  })
+}
+
+const table: TableDescription = {
+  mode: 'list',
+  model: 'branch',
+  columns: [
+    { name: 'Branch Name', key: 'branchName', uri: 'branch.detail', editUri: 'branch.edit' },
+    { name: 'Dealer', key: 'dealer.dealerCode' },
+    { name: 'Opened', key: 'openedOn', type: 'date' },
+  ],
+}
+
+const rows = [
+  { id: '1', branchName: 'Cabang Cakung', dealer: { dealerCode: 'D001' }, openedOn: '2021-01-05' },
+  { id: '2', branchName: 'Cabang Binjai', dealer: null, openedOn: '' },
+]
+
+async function mountList(props: Record<string, unknown> = {}) {
+  const r = router()
+  await r.push('/')
+  const wrapper = mount(AppList, { props: { table, model: rows, ...props }, global: { plugins: [r] } })
+  return { wrapper, router: r }
+}
+
+describe('app-list', () => {
+  it('shows each column formatted; a missing relation or an empty date shows nothing', async () => {
+    const { wrapper } = await mountList()
+    const [first, second] = wrapper.findAll('.app-list-row')
+    expect(first.text()).toContain('Cabang Cakung')
+    expect(first.text()).toContain('Dealer: D001')
+    expect(first.text()).toContain('Opened: 05/01/2021')
+    expect(second.text()).toMatch(/Dealer:\s*Opened:\s*$/)
+    expect(second.text()).not.toContain('Invalid')
+  })
+
+  it.each([
+    [{}, true, true],
+    [{ showEditButton: false }, false, true],
+    [{ showDeleteButton: false }, true, false],
+    [{ showActionButton: false }, false, false],
+    [{ showActionButton: false, showEditButton: true, showDeleteButton: true }, false, false],
+  ])('action flags %o: edit %s, delete %s', async (flags, edit, remove) => {
+    const { wrapper } = await mountList(flags)
+    expect(wrapper.find('[data-action="edit"]').exists()).toBe(edit)
+    expect(wrapper.find('[data-action="delete"]').exists()).toBe(remove)
+  })
+
+  it('a row opens the detail, its edit button the edit screen, its delete reports the row only', async () => {
+    const onDeleteRow = vi.fn()
+    const { wrapper, router: r } = await mountList({ onDeleteRow })
+    await wrapper.find('[data-row="1"] .app-list-content').trigger('click')
+    await flushPromises()
+    expect(r.currentRoute.value.fullPath).toBe('/branch/detail/2')
+    await wrapper.find('[data-row="0"] [data-action="edit"]').trigger('click')
+    await flushPromises()
+    expect(r.currentRoute.value.fullPath).toBe('/branch/edit/1')
+    await wrapper.find('[data-row="0"] [data-action="delete"]').trigger('click')
+    expect(onDeleteRow).toHaveBeenCalledWith(rows[0])
+    expect(r.currentRoute.value.fullPath).toBe('/branch/edit/1')
+  })
+
+  it.each([
+    ['navigateOnClick false', { navigateOnClick: false }, table],
+    ['a first column without uri', {}, { ...table, columns: [{ name: 'Branch Name', key: 'branchName' }, ...table.columns.slice(1)] }],
+  ])('rows are inert with %s', async (_name, props, t) => {
+    const { wrapper, router: r } = await mountList({ ...props, table: t })
+    await wrapper.find('[data-row="0"] .app-list-content').trigger('click')
+    await flushPromises()
+    expect(r.currentRoute.value.fullPath).toBe('/')
+  })
+
+  it('an expandable list keeps showOnExpand columns in the opened part only', async () => {
+    const expandTable: TableDescription = {
+      ...table,
+      columns: [table.columns[0], { ...table.columns[1], showOnList: true }, { ...table.columns[2], showOnExpand: true }],
+    }
+    const { wrapper } = await mountList({ table: expandTable, expandable: true })
+    const part = wrapper.find('#collapse-0')
+    expect(part.attributes('aria-labelledby')).toBe('data-heading-0')
+    const hidden = () => (part.element as HTMLElement).style.display === 'none'
+    expect(hidden()).toBe(true)
+    expect(wrapper.find('#data-heading-0').text()).toContain('D001')
+    await wrapper.find('[data-row="0"] [data-action="expand"]').trigger('click')
+    expect(hidden()).toBe(false)
+    expect(part.text()).toContain('05/01/2021')
+  })
+
+  it('shows a row message only with showErrorMessage and only for rows that carry one', async () => {
+    const withMessage = [{ ...rows[0], errorMessage: 'Sync gagal' }, rows[1]]
+    const { wrapper } = await mountList({ model: withMessage })
+    expect(wrapper.find('.app-list-error').exists()).toBe(false)
+    await wrapper.setProps({ showErrorMessage: true })
+    expect(wrapper.findAll('.app-list-error').map((e) => e.text())).toEqual(['Sync gagal'])
+  })
+})
+
+describe('display formats', () => {
+  it.each<[unknown, Parameters<typeof displayValue>[1], string]>([
+    ['2021-01-05', 'date', '05/01/2021'],
+    ['2021-01-05', 'Date', '05/01/2021'],
+    ['2021-01-05 08:30:00', 'datetime', '05/01/2021 08:30'],
+    ['2021-01-05 08:30:00', 'dateTime', '05/01/2021 08:30'],
+    [null, 'date', ''],
+    ['', 'datetime', ''],
+    ['bukan tanggal', 'date', 'bukan tanggal'],
+    [1234567.5, 'number', '1.234.567,5'],
+    ['2.5', 'numbersen', '2,5 %'],
+    [0, 'number', '0'],
+    ['Cakung', undefined, 'Cakung'],
+  ])('%o as %s gives %o', (value, type, shown) => {
+    expect(displayValue(value, type)).toBe(shown)
+  })
+
+  it('puts the prepend text in front of a value, not in front of nothing', () => {
+    expect(displayValue('81234567', 'string', '+62')).toBe('+6281234567')
+    expect(displayValue('', 'string', '+62')).toBe('')
+  })
+})

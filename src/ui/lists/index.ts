@@ -1,0 +1,5 @@
+// Record lists and pagers.
+export { default as AppList } from './AppList.vue'
+export { default as AppPagination } from './AppPagination.vue'
+export * from './table'
+export * from './pager'
