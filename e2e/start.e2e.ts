@@ -13,7 +13,7 @@ afterAll(async () => {
 describe('start-up', () => {
   it('reads the configuration block and opens the first screen', async () => {
     const page = await openPage(browser, '/')
-    await page.waitForSelector('[data-route="login"]')
+    await page.waitForSelector('[data-route="login.index"]')
     expect(await page.title()).toBe('ZOLT Quelin')
   })
 })

@@ -2,11 +2,27 @@
 import 'bootstrap/dist/css/bootstrap.min.css'
 import 'boxicons/css/boxicons.min.css'
 import { createApp } from 'vue'
+import { createPinia } from 'pinia'
 import App from './app/App.vue'
 import { config } from './app/environment'
+import { watchBreakpoints } from './app/breakpoints'
+import { installLogger } from './app/logger'
+import { connectRecordAccess } from './app/session/session'
+import { installAfterSignIn } from './app/application/application-route'
 import { configureRecordAccess } from './records'
 import './records/types'
+import './features'
+import { router, transitionTo } from './app/router'
 
 const environment = config()
 configureRecordAccess({ host: environment.APP.api.host })
-createApp(App).mount('#app')
+
+const app = createApp(App)
+installLogger({ app, window })
+app.use(createPinia())
+// the session store sends the bearer token with every record request
+connectRecordAccess()
+installAfterSignIn((name) => transitionTo(name))
+watchBreakpoints()
+app.use(router)
+app.mount('#app')

@@ -58,7 +58,7 @@ async function send(method: string, path: string, body: BodyInit | undefined, he
 async function readJson<T>(response: Response): Promise<JsonAnswer<T>> {
   const text = await response.text()
   if (!response.ok) {
-    let parsed: unknown = null
+    let parsed: unknown
     try {
       parsed = text ? JSON.parse(text) : null
     } catch {

@@ -2,3 +2,6 @@
 // (and, through the standard screen family, its declarations).
 export {}
 import './lookups'
+import './organisation'
+import './shell/auth'
+import './shell/frame'

@@ -1,7 +1,7 @@
-// The phone's push platform over @capacitor/push-notifications. That plugin
-// has no topic or installation-id calls: the news topic is kept in the
-// session data and the back end addresses this device by its token.
+// The phone's push platform over @capacitor/push-notifications; topics and the
+// installation id go through our own PushTopics plugin of the native shell.
 import { PushNotifications } from '@capacitor/push-notifications'
+import { PushTopics } from './push-topics'
 import type { PushChannel, PushPlatform } from './push'
 import type { PushData } from './push-routes'
 
@@ -34,13 +34,22 @@ export function capacitorPush(): PushPlatform {
       if (status.receive === 'granted') await PushNotifications.register()
     },
     async getInstanceId() {
-      return token
+      try {
+        return (await PushTopics.getInstanceId()).id
+      } catch {
+        // a shell without the topics plugin: the token identifies the device
+        return token
+      }
     },
     getToken() {
       return token ? Promise.resolve(token) : new Promise((resolve) => waiting.push(resolve))
     },
-    async subscribeToTopic() {},
-    async unsubscribeFromTopic() {},
+    async subscribeToTopic(topic) {
+      await PushTopics.subscribe({ topic })
+    },
+    async unsubscribeFromTopic(topic) {
+      await PushTopics.unsubscribe({ topic })
+    },
     async getBadge() {
       return (await PushNotifications.getDeliveredNotifications()).notifications.length
     },

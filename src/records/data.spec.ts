@@ -66,6 +66,17 @@ describe('data services', () => {
     expect(urls).toHaveLength(3)
   })
 
+  it('the list of every record follows saves and deletes made later, as a choice list must', async () => {
+    const { things } = backEnd()
+    const choices = await things.getList()
+    const made = things.createRecord({ thingCode: 'T9', thingName: 'Sembilan', remark: '-' })
+    expect(choices).toHaveLength(2)
+    await things.save(made)
+    expect(choices.map((t) => t.thingName)).toEqual(['Satu', 'Dua', 'Sembilan'])
+    await things.delete(choices[0])
+    expect(choices.map((t) => t.thingName)).toEqual(['Dua', 'Sembilan'])
+  })
+
   it('getData answers a held record at once and refreshes it behind; reload waits for the back end', async () => {
     const { things, urls, standin } = backEnd()
     const first = await things.getData(1)

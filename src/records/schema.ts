@@ -9,6 +9,8 @@ export type AttrKind = 'string' | 'number' | 'boolean' | 'date' | 'datetime' | '
 export interface AttrDef {
   readonly kind: AttrKind
   readonly required?: boolean
+  /** a secret a screen may set (a password): sent only when changed since the last load */
+  readonly sentWhenChanged?: boolean
 }
 
 export interface LinkDef {
@@ -87,7 +89,7 @@ export function allRecordTypes(): RecordType[] {
 }
 
 // Small builders that keep declarations short.
-export const string = (opts: { required?: boolean } = {}): AttrDef => ({ kind: 'string', ...opts })
+export const string = (opts: { required?: boolean; sentWhenChanged?: boolean } = {}): AttrDef => ({ kind: 'string', ...opts })
 export const number = (opts: { required?: boolean } = {}): AttrDef => ({ kind: 'number', ...opts })
 export const boolean = (opts: { required?: boolean } = {}): AttrDef => ({ kind: 'boolean', ...opts })
 export const date = (opts: { required?: boolean } = {}): AttrDef => ({ kind: 'date', ...opts })

@@ -59,6 +59,8 @@ export class RecordStore {
    */
   private madeInPush: Set<AppRecord> | null = null
   private refreshing = new Set<Promise<void>>()
+  /** the answers of `findAll`: one live list per type that follows the store */
+  private live = new Map<string, { list: AppRecord[]; members: Set<AppRecord> }>()
 
   private bucket(typeName: string): Map<string, AppRecord> {
     let map = this.records.get(typeName)
@@ -118,7 +120,34 @@ export class RecordStore {
       target[memberName(type, wireName)] = this.linked(rel.data ?? null)
     }
     markSaved(record)
+    this.joinLive(type.name, record)
     return record
+  }
+
+  private joinLive(typeName: string, record: AppRecord): void {
+    const live = this.live.get(typeName)
+    if (live && !live.members.has(record)) {
+      live.members.add(record)
+      live.list.push(record)
+    }
+  }
+
+  private leaveLive(typeName: string, record: AppRecord): void {
+    const live = this.live.get(typeName)
+    if (!live?.members.delete(record)) return
+    const at = live.list.indexOf(record)
+    if (at >= 0) live.list.splice(at, 1)
+  }
+
+  /** The live list of a type: every loaded record, kept up as records arrive or go. */
+  private liveList(typeName: string): AppRecord[] {
+    let live = this.live.get(typeName)
+    if (!live) {
+      live = { list: reactive([]) as AppRecord[], members: new Set() }
+      this.live.set(typeName, live)
+    }
+    for (const record of this.peekAll(typeName)) this.joinLive(typeName, record)
+    return live.list
   }
 
   private linked(data: Linkage): AppRecord | AppRecord[] | null {
@@ -153,14 +182,18 @@ export class RecordStore {
   }
 
   /** Every record of the type; answered from the store when it holds some. */
+  /**
+   * Every record of the type, as a live list that later loads, saves and
+   * deletes keep up to date (a choice list shows a record created meanwhile);
+   * answered from the store at once when it holds some.
+   */
   async findAll(typeName: string): Promise<RecordList> {
-    const held = this.peekAll(typeName)
-    if (held.length) {
-      const live = reactive(held) as AppRecord[]
-      this.behind(this.fetchAll(typeName).then((fresh) => live.splice(0, live.length, ...fresh)))
-      return withMeta(live, undefined)
+    if (this.peekAll(typeName).length) {
+      this.behind(this.fetchAll(typeName))
+      return withMeta(this.liveList(typeName), undefined)
     }
-    return withMeta(await this.fetchAll(typeName), undefined)
+    await this.fetchAll(typeName)
+    return withMeta(this.liveList(typeName), undefined)
   }
 
   private async fetchAll(typeName: string): Promise<AppRecord[]> {
@@ -229,6 +262,7 @@ export class RecordStore {
       await sendRecordRequest('DELETE', resourceUrl(type.plural, String(record.id)))
     }
     this.records.get(type.name)?.delete(String(record.id))
+    this.leaveLive(type.name, record)
     markDeleted(record)
   }
 
@@ -253,11 +287,13 @@ export class RecordStore {
 
   unloadAll(typeName: string): void {
     this.records.delete(typeName)
+    this.live.delete(typeName)
   }
 
   /** Forgets everything (tests, sign-out of a different user). */
   reset(): void {
     this.records.clear()
+    this.live.clear()
   }
 }
 

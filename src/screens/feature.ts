@@ -124,6 +124,8 @@ export interface ChoiceInputField {
   searchField: string
   /** the attribute shown, `searchField` unless given */
   primaryValue?: string
+  /** a search box over the options (default), or a plain select */
+  searchable?: boolean
 }
 
 export type InputField<R> = PlainInputField<R> | ChoiceInputField
@@ -190,7 +192,12 @@ export interface FeatureDeclaration<R = Record<string, unknown>> {
   settings?: Partial<FeatureSettings>
   /** hand-written screens by local route name, replacing or adding to the family's */
   screens?: Record<string, ScreenDefinition>
+  /** after a pick on the filter, create or edit screen (features with dependent choices reload them here) */
+  onChangeCombo?: ComboHook
 }
+
+/** A pick has been stored under `name` on `owner` (the record, or the filter state). */
+export type ComboHook = (name: string, value: unknown, screen: { state: Record<string, unknown>; owner: Record<string, unknown> }) => void
 
 export interface RouteSpec {
   name: string
@@ -218,6 +225,7 @@ export interface Feature {
   readonly serviceName: string
   readonly formStateName: string
   readonly customScreens: Readonly<Record<string, ScreenDefinition>>
+  readonly onChangeCombo?: ComboHook
   /** the feature's own route name for a local name: route('detail') = 'branch.detail' */
   route(local: string): string
   /** the table description of the list (a fresh copy each time) */
@@ -292,6 +300,7 @@ export function defineFeature<R = Record<string, unknown>>(declaration: FeatureD
     serviceName: `${d.recordType}-data`,
     formStateName: d.name,
     customScreens: d.screens ?? {},
+    onChangeCombo: d.onChangeCombo,
     route,
     table: () => ({ mode: 'list', model: type.name, columns: columns.map((c) => ({ ...c })) }),
     prevTransition: null,

@@ -2,7 +2,7 @@
 // app's router provides the moves (`useNavigator` at start-up); tests give
 // their own small router. Until one is given, a move fails loudly instead of
 // doing nothing.
-import { onBeforeRouteLeave } from 'vue-router'
+import { onBeforeRouteLeave, useRouter } from 'vue-router'
 
 export interface Navigator {
   transitionTo(name: string, params?: Record<string, string>, query?: Record<string, string>): Promise<unknown>
@@ -13,6 +13,13 @@ let navigator: Navigator | null = null
 
 export function useNavigator(next: Navigator | null): void {
   navigator = next
+}
+
+/** Screens call this on set-up: without a navigator given, the app's vue-router serves. */
+export function ensureNavigator(): void {
+  if (navigator) return
+  const router = useRouter()
+  if (router) navigator = vueRouterNavigator(router)
 }
 
 function current(): Navigator {

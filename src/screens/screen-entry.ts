@@ -2,9 +2,11 @@
 import { onMounted } from 'vue'
 import { onBeforeRouteLeave } from 'vue-router'
 import type { Feature } from './feature'
+import { ensureNavigator } from './navigation'
 
 /** Entering a screen starts at the top of the page, unless the feature says otherwise. */
 export function useScreenEntry(feature: Feature): void {
+  ensureNavigator()
   onMounted(() => {
     if (feature.settings.scrollOnEnter && typeof window.scrollTo === 'function') window.scrollTo(0, 0)
   })

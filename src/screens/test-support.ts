@@ -2,6 +2,7 @@
 // keeps the app's contract (one long-lived state per route with the address'
 // query parameters copied in, the model step before the screen shows, the
 // screen rendered with `model`, `state` and `route`).
+/* eslint-disable vue/one-component-per-file -- the harness' tiny host parts belong together */
 import { defineComponent, h, shallowRef, type Component } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
@@ -40,7 +41,15 @@ function plain(query: Record<string, unknown>): Record<string, string> {
   return Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(Array.isArray(v) ? v[0] : (v ?? ''))]))
 }
 
-export async function mountScreens(features: Feature[], extraRoutes: Record<string, string> = {}): Promise<ScreenHarness> {
+export interface MountOptions {
+  /** the bearer token the session holds (the header reads the session, which then wires the record layer) */
+  token?: string | null
+  /** further routes by name and path, shown as a bare screen */
+  routes?: Record<string, string>
+}
+
+export async function mountScreens(features: Feature[], options: MountOptions = {}): Promise<ScreenHarness> {
+  const extraRoutes = options.routes ?? {}
   registerFeatures(...features)
   const shown = shallowRef<Shown | null>(null)
   let pending: Shown | null = null
@@ -55,6 +64,7 @@ export async function mountScreens(features: Feature[], extraRoutes: Record<stri
     ...features.flatMap(featureRoutes).map((r) => ({ ...r, component: Host })),
   ]
   const router = createRouter({ history: createMemoryHistory(), routes })
+  router.beforeEach(() => navigation.start())
   router.beforeResolve(async (to) => {
     const name = String(to.name)
     const route: ScreenRoute = { name, params: to.params as Record<string, string>, query: plain(to.query) }
@@ -77,7 +87,9 @@ export async function mountScreens(features: Feature[], extraRoutes: Record<stri
   router.afterEach((_to, _from, failure) => {
     if (!failure && pending) shown.value = pending
     pending = null
+    navigation.done()
   })
+  router.onError(() => navigation.done())
   useNavigator(vueRouterNavigator(router))
 
   const harness: ScreenHarness = {
@@ -88,7 +100,7 @@ export async function mountScreens(features: Feature[], extraRoutes: Record<stri
     wrapper: null as unknown as VueWrapper,
     async go(name, params = {}, query) {
       await router.push({ name, params, ...(query ? { query } : {}) })
-      await flushPromises()
+      await settle()
     },
     current: () => String(router.currentRoute.value.name),
   }
@@ -99,16 +111,37 @@ export async function mountScreens(features: Feature[], extraRoutes: Record<stri
     },
     alert: async () => {},
   })
+  const session = options.token ? { authenticated: { access_token: options.token, authenticator: 'authenticator:oauth2' } } : {}
   await router.push('/')
   harness.wrapper = mount(defineComponent({ render: () => h(RouterView) }), {
-    global: { plugins: [router, testPinia()] },
+    global: { plugins: [router, testPinia(session)] },
     attachTo: document.body,
   })
   await flushPromises()
   return harness
 }
 
-/** Lets every pending answer of the stand-in arrive and the screens redraw. */
+/** The screen change under way, if any. */
+const navigation = {
+  idle: Promise.resolve() as Promise<void>,
+  release: () => {},
+  start(): void {
+    navigation.idle = new Promise<void>((resolve) => (navigation.release = resolve))
+  },
+  done(): void {
+    navigation.release()
+  },
+}
+
+/**
+ * Lets every pending answer of the stand-in arrive, every screen change
+ * (lazy screens included) finish and the screens redraw.
+ */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await flushPromises()
+  for (let i = 0; i < 8; i++) {
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await navigation.idle
+  }
+  await flushPromises()
 }

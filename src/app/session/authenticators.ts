@@ -67,7 +67,7 @@ export async function requestToken(
     throw new TokenRequestError(NO_CONNECTION_MESSAGE, 0, null)
   }
   const text = await response.text()
-  let parsed: unknown = null
+  let parsed: unknown
   try {
     parsed = text ? JSON.parse(text) : null
   } catch {
@@ -79,7 +79,7 @@ export async function requestToken(
   const answer = parsed as TokenAnswer | null
   if (!answer || typeof answer.access_token !== 'string' || !answer.access_token) {
     // granted, yet no token: a failure that carries no details
-    throw new TokenRequestError('', response.status, parsed)
+    throw new TokenRequestError('', response.status, null)
   }
   return answer
 }

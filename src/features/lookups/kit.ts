@@ -136,7 +136,16 @@ function filterField(field: Field): FilterField<Record<string, unknown>> {
 
 function inputField(field: Field): InputField<Record<string, unknown>> {
   if (field.kind === 'choice') {
-    return { kind: 'choice', key: field.key, label: field.label, optionType: field.optionType, options: field.options, searchField: field.shownBy, primaryValue: field.shownBy }
+    return {
+      kind: 'choice',
+      key: field.key,
+      label: field.label,
+      optionType: field.optionType,
+      options: field.options,
+      searchField: field.shownBy,
+      primaryValue: field.shownBy,
+      searchable: field.searchable,
+    }
   }
   return { kind: field.kind, key: field.key, label: field.label }
 }

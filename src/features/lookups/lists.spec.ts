@@ -7,6 +7,7 @@ import { filterMembers } from '@/screens/actions'
 import { filterState, indexState } from '@/screens/states'
 import { indexModel } from '@/screens/models'
 import { resolveScreen } from '@/app/router/screens'
+import { routeMap } from '@/app/router/route-map'
 import { lookupLists } from '.'
 
 type Op = string
@@ -102,12 +103,15 @@ describe('every CRM lookup and vehicle list', () => {
   describe.each(sheets)('%s', (name, path, family, type, include, filter) => {
     const feature = () => featureNamed(name)
 
-    it('has the routes of its family at its path, or none', () => {
+    it('has the routes of its family at its path in the route map, or none', () => {
       const routes = featureRoutes(feature())
+      const inMap = routeMap.filter((r) => r.name === name || r.name.startsWith(`${name}.`))
       if (!path || !family) {
         expect(routes).toEqual([])
+        expect(inMap).toEqual([])
         return
       }
+      expect(Object.fromEntries(inMap.map((r) => [r.name, r.path]))).toEqual(Object.fromEntries(routes.map((r) => [r.name, r.path])))
       expect(Object.fromEntries(routes.map((r) => [r.name, r.path]))).toEqual(
         Object.fromEntries(familyChildren[family].map((child) => [`${name}.${child}`, `/${path}${childPath[child]}`])),
       )

@@ -117,3 +117,13 @@ describe('saving a pair', () => {
     expect(moves.transitionTo.mock.calls.map((c) => c.slice(0, 2))).toEqual([['jenis-tugas-customer-prospect.detail', { id: String(record.id) }]])
   })
 })
+
+describe('the pair input screen', () => {
+  it('offers the task type in a select with search and the prospect in a plain one', () => {
+    const fields = feature().inputFields.map((f) => [f.key, f.kind === 'choice' && f.searchable !== false])
+    expect(fields).toEqual([
+      ['activityTaskType', true],
+      ['customerProspect', false],
+    ])
+  })
+})

@@ -57,3 +57,33 @@ describe('the list screens', () => {
     expect(screens.wrapper.find('[data-row="0"] [data-cell="0"]').text()).toBe('1')
   })
 })
+
+describe('the detail and input screens', () => {
+  it('draw the detail card open, though it has no header to open it', async () => {
+    await screens.go('activity-type.detail', { id: '2' })
+    await settle()
+    expect(screens.wrapper.find('#heading-activity-type-div').exists()).toBe(false)
+    const body = screens.wrapper.find('#collapse-activity-type-div')
+    expect(body.isVisible()).toBe(true)
+    expect(body.text()).toContain('VISIT')
+  })
+
+  it.each([
+    ['activity-type', true],
+    ['color', false],
+  ])('%s: the input card has a header %s', async (name, header) => {
+    await screens.go(`${name}.create`)
+    await settle()
+    expect(screens.wrapper.find(`#heading-${name}`).exists()).toBe(header)
+  })
+
+  it('show the colour rules under both fields after the first save attempt, and send nothing', async () => {
+    await screens.go('color.create')
+    await settle()
+    expect(screens.wrapper.text()).not.toContain("This field can't be blank")
+    await screens.wrapper.find('[data-action="right-action"]').trigger('click')
+    await settle()
+    expect(screens.wrapper.text().split("This field can't be blank")).toHaveLength(3)
+    expect(screens.current()).toBe('color.create')
+  })
+})

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { mswServer } from '@/test/setup'
+import { http } from 'msw'
 import { apiErrors } from '@/standin'
+import { TEST_HOST } from '@/test/environment'
 import { setDialogs } from '@/platform/dialogs'
 import { mountScreens, settle, type ScreenHarness } from '@/screens/test-support'
 import { branch } from './branch'
@@ -13,12 +15,12 @@ let writes: string[]
 
 beforeEach(async () => {
   backEnd = useStandin()
-  backEnd.signIn('1')
+  const token = backEnd.signIn('1')
   writes = []
   mswServer.events.on('request:start', ({ request }) => {
     if (request.method !== 'GET') writes.push(`${request.method} ${new URL(request.url).pathname}`)
   })
-  h = await mountScreens([branch])
+  h = await mountScreens([branch], { token })
 })
 
 afterEach(() => {
@@ -27,7 +29,6 @@ afterEach(() => {
   setDialogs()
 })
 
-const screen = () => h.wrapper.find('[data-screen]')
 const rowTexts = () => h.wrapper.findAll('.app-list-row [data-cell="0"]').map((c) => c.text())
 const field = (name: string) => h.wrapper.find<HTMLInputElement>(`input[name="${name}"]`)
 const messages = () => h.wrapper.findAll('[data-messages] li').map((li) => li.text())
@@ -85,14 +86,50 @@ describe('branch screens', () => {
     await click(h.wrapper.find('[data-action="right"]'))
     expect(h.current()).toBe('branch.edit')
     await type('branchName', 'Cabang Sidoarjo Kota')
-    let refusals = 1
-    backEnd.standin.route('PATCH', '/branches/:id', () =>
-      refusals-- > 0 ? apiErrors(422, [{ detail: 'Branch Name sudah dipakai' }]) : undefined,
+    mswServer.use(
+      http.patch(`${TEST_HOST}/branches/:id`, () => apiErrors(422, [{ detail: 'Branch Name sudah dipakai' }]), { once: true }),
     )
     await save()
     expect(h.current()).toBe('branch.edit')
     expect(messages()).toEqual(['Branch Name sudah dipakai'])
     expect(field('branchName').element.value).toBe('Cabang Sidoarjo Kota')
+
+    await save()
+    expect(h.current()).toBe('branch.detail')
+    expect(h.wrapper.findAll('[data-detail-row]')[2].text()).toBe('Branch NameCabang Sidoarjo Kota')
+    expect(backEnd.standin.db.get('branch', '5')?.attrs.branchName).toBe('Cabang Sidoarjo Kota')
+
+    // back on the list: still filtered, on the same page
+    await click(h.wrapper.find('[data-action="left"]'))
+    expect(h.current()).toBe('branch.index')
+    expect(rowTexts()).toEqual(['Cabang Sidoarjo Kota'])
+    h.answers.push(false)
+    await click(h.wrapper.find('[data-row="0"] [data-action="delete"]'))
+    expect(rowTexts()).toHaveLength(1)
+    expect(writes.filter((w) => w.startsWith('DELETE'))).toHaveLength(0)
+    await click(h.wrapper.find('[data-row="0"] [data-action="delete"]'))
+    expect(h.questions).toEqual(['Are you sure want to delete this data?', 'Are you sure want to delete this data?'])
+    expect(writes.at(-1)).toBe('DELETE /api/branches/5')
+    expect(rowTexts()).toEqual([])
+    expect(backEnd.standin.db.get('branch', '5')).toBeUndefined()
+  })
+
+  it('create: an empty save sends nothing and shows every message; a filled one opens the detail', async () => {
+    await h.go('branch.index')
+    await click(h.wrapper.find('[data-action="right"]'))
+    expect(h.current()).toBe('branch.create')
+    await save()
+    expect(writes).toEqual([])
+    expect(h.wrapper.findAll('[data-message="error"]')).toHaveLength(4)
+    await pick('dealer', 'D003')
+    await type('branchCode', 'B009')
+    await type('branchName', 'Cabang Pematang Siantar')
+    await type('companyCode', 'MJT')
+    expect(h.wrapper.findAll('[data-message="error"]')).toHaveLength(0)
+    await save()
+    expect(writes).toEqual(['POST /api/branches'])
+    expect(h.current()).toBe('branch.detail')
+    expect(h.wrapper.findAll('[data-detail-row]')[0].text()).toBe('DealerD003')
   })
 
   it('a second press on save during a pending save sends one request', async () => {

@@ -5,6 +5,7 @@ import { featureRoutes, type Feature } from '@/screens/feature'
 import { filterMembers } from '@/screens/actions'
 import { indexModel, type ListModel } from '@/screens/models'
 import type { ScreenContext } from '@/app/router/screens'
+import { routeMap } from '@/app/router/route-map'
 import { referenceLists } from './declarations'
 import { branch } from './branch'
 
@@ -99,6 +100,9 @@ describe('the reference lists of geography, organisation and parties', () => {
         { name: `${name}.edit`, path: `${base}/edit/:id` },
       ]),
     )
+    // the app's route map holds the same names at the same addresses
+    for (const route of featureRoutes(feature)) expect(routeMap).toContainEqual(route)
+    expect(routeMap.filter((r) => r.name.startsWith(`${name}.`))).toHaveLength(5)
     expect(feature.texts).toMatchObject({ title: want.title, filterTitle: `${want.title} Filter`, detailTitle: `${want.title} Detail`, inputCardTitle: want.title })
     expect([feature.columns[0].name, feature.columns[0].key]).toEqual(want.firstColumn)
     expect(feature.columns[0]).toMatchObject({ uri: `${name}.detail`, editUri: `${name}.edit` })

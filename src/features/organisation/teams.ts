@@ -1,6 +1,10 @@
 // The CRM sales teams: roles, organisations, access levels and the resource
 // persons, whose list doubles as the account-team picker.
+import type { AppRecord } from '@/records'
+import { alert } from '@/platform/dialogs'
+import { transitionTo } from '@/screens/navigation'
 import { masterList, pick, text } from './kit'
+import { isTicked, saveContactResource, setTicked, type PickState } from './team-pick'
 
 const codeName: Array<[name: string, title: string, code: [string, string], label: [string, string], quiet?: boolean]> = [
   ['team-role', 'Team Role', ['teamRoleCode', 'Team Role Code'], ['teamRole', 'Team Role']],
@@ -67,3 +71,21 @@ masterList({
   ],
   save: 'guarded',
 })
+
+/**
+ * The account-team pick as the team-resource list offers it: a tick on each
+ * row (kept on the person in memory) and one control that adds the ticked
+ * persons of the page shown to the account the account screens last held.
+ */
+export const teamResourcePick = {
+  tick: { read: isTicked, write: setTicked },
+  action: {
+    label: 'Add to Team',
+    icon: 'bx-user-plus',
+    run: (rows: readonly AppRecord[] | null | undefined, state: PickState) =>
+      saveContactResource(state, rows, {
+        alert,
+        openAccount: (id) => transitionTo('account-management.detail', { id }),
+      }),
+  },
+}

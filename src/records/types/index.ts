@@ -1,5 +1,6 @@
 // Every record type of the app, registered once by importing this module.
 import './linked' // first: the full declarations below replace its placeholders
+import './ui-kit-linked'
 import './files'
 import './organisation'
 import './users'
@@ -10,3 +11,4 @@ import './vehicles'
 import './party'
 import './reference-geography'
 import './reference-crm-vehicle'
+import './home'

@@ -284,7 +284,8 @@ describe('what a save sends', () => {
   it('a loaded user is saved without passwords until a screen sets one', async () => {
     const be = useStandin()
     be.signIn('1')
-    be.standin.db.insert('user-management', { id: 31, employeeName: 'Sari', employeeNo: '88', isActive: true })
+    // the back end may answer the secrets as null: they must not go back
+    be.standin.db.insert('user-management', { id: 31, employeeName: 'Sari', employeeNo: '88', isActive: true, password: null, oldPassword: null })
     const writes = captureWrites()
     const users = dataService('user-management-data')
     const user = await users.getData(31)

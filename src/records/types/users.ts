@@ -57,7 +57,10 @@ defineRecordType('user-management', {
     noOfChildren: number(),
     isActive: boolean({ required: true }),
     // sent only when a screen sets them: attributes never set do not travel
-    ...strings('password', 'verifyPassword', 'oldPassword'),
+    // Sent only when a screen set them, so a save never echoes what the back end sent.
+    password: string({ sentWhenChanged: true }),
+    verifyPassword: string({ sentWhenChanged: true }),
+    oldPassword: string({ sentWhenChanged: true }),
     coreUserId: number(),
     ...strings(
       'groupLogin',

@@ -8,10 +8,12 @@ import * as referenceCrmVehicle from './reference-crm-vehicle'
 import * as shellRecords from './shell-records'
 import * as errorLog from './error-log'
 import * as shellSession from './shell-session'
+import * as shellFrame from './shell-frame'
+import * as uiKit from './ui-kit'
 
 export interface StandinFeature {
   endpoints?: (standin: Standin) => void
   seed?: (standin: Standin) => void
 }
 
-export const features: StandinFeature[] = [organisation, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession]
+export const features: StandinFeature[] = [organisation, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame]

@@ -52,3 +52,21 @@ describe('the query keys of the screens that pick from these lists', () => {
     expect(kinds).toContain('Servis Berkala')
   })
 })
+
+describe('the rights behind the side menu', () => {
+  it('give the demo administrators a shown right on the function of every list', () => {
+    const { db } = backEnd.standin
+    const admin = db.all('core-user').find((u) => u.attrs.userName === 'admin')!
+    const group = admin.links.coreUserGroup
+    const shown = new Set(
+      db
+        .all('privilege-info')
+        .filter((r) => r.links.coreUserGroup === group && r.attrs.isShow === true)
+        .map((r) => r.links.coreFunctionInfo),
+    )
+    for (const id of ['activity_sales_type', 'tops', 'jenis_tugas_customer_prospect', 'partner_contact_hierarchy', 'fuel_type', 'event_tipe_visit']) {
+      expect(shown.has(id), id).toBe(true)
+      expect(db.get('core-function-info', id)).toBeDefined()
+    }
+  })
+})

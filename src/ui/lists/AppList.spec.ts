@@ -112,6 +112,30 @@ describe('app-list', () => {
   })
 })
 
+describe('list members with a row template of their own', () => {
+  it('get each row with its formatted cells and the body\'s actions', async () => {
+    const onDeleteRow = vi.fn()
+    const r = router()
+    await r.push('/')
+    const wrapper = mount(AppList, {
+      props: { table, model: rows, onDeleteRow },
+      slots: {
+        row: `<template #row="{ row, columns, cell, open, remove }">
+          <span class="own" @click="open">{{ columns.map(cell).join(' | ') }}</span>
+          <button class="own-delete" @click="remove">x</button>
+        </template>`,
+      },
+      global: { plugins: [r] },
+    })
+    expect(wrapper.findAll('.own').map((e) => e.text())).toEqual(['Cabang Cakung | D001 | 05/01/2021', 'Cabang Binjai |  |'])
+    await wrapper.findAll('.own-delete')[1].trigger('click')
+    expect(onDeleteRow).toHaveBeenCalledWith(rows[1])
+    await wrapper.find('.own').trigger('click')
+    await flushPromises()
+    expect(r.currentRoute.value.fullPath).toBe('/branch/detail/1')
+  })
+})
+
 describe('display formats', () => {
   it.each<[unknown, Parameters<typeof displayValue>[1], string]>([
     ['2021-01-05', 'date', '05/01/2021'],

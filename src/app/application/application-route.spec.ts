@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createMemoryHistory, type Router } from 'vue-router'
+import { useStandin, type TestBackEnd } from '@/test/standin'
+import { testPinia } from '@/ui/testing'
+import { createAppRouter } from '@/app/router'
+import { setRestart, useSession } from '@/app/session/session'
+import { useSessionAccount } from '@/app/session/session-account'
+import { createFakeDevice, type FakeDevice } from '@/platform/device-fake'
+import { setDevice } from '@/platform/device'
+import type { AppRecord, RecordList } from '@/records'
+import { applicationSteps, installAfterSignIn } from './application-route'
+import { checkRights, functionIdOf } from './rights'
+
+let backEnd: TestBackEnd
+let fake: FakeDevice
+
+beforeEach(() => {
+  backEnd = useStandin()
+  fake = createFakeDevice()
+  setDevice(fake)
+  setRestart(() => undefined)
+})
+afterEach(() => setDevice(null))
+
+/** A session holding the token of a signed-in demo user (or none). */
+function signedIn(coreUserId?: string): void {
+  const token = coreUserId ? backEnd.standin.issueToken(coreUserId) : 'revoked-token'
+  testPinia({ authenticated: { access_token: token, authenticator: 'authenticator:oauth2' } })
+  useSession() // wires the record layer to the session's token
+}
+
+async function firstScreen(address: string): Promise<Router> {
+  const router = createAppRouter({ history: createMemoryHistory(), application: applicationSteps() })
+  await router.push(address).catch(() => undefined)
+  await flushPromises()
+  return router
+}
+
+describe('before the first screen', () => {
+  it('waits for the signed-in user, then hides the splash screen', async () => {
+    signedIn('105')
+    const router = await firstScreen('/tittle')
+    expect(router.currentRoute.value.name).toBe('tittle.index')
+    expect(useSessionAccount().currentUser?.userName).toBe('manager')
+    expect(fake.splashHidden).toBe(1)
+  })
+
+  it('turns a failed user read into the general error page and still hides the splash screen', async () => {
+    signedIn()
+    const router = await firstScreen('/tittle')
+    expect(router.currentRoute.value.fullPath).toBe('/error')
+    expect(fake.splashHidden).toBe(1)
+  })
+
+  it('opens the first screen at once without a token', async () => {
+    testPinia()
+    const router = await firstScreen('/login')
+    expect(router.currentRoute.value.name).toBe('login.index')
+    expect(useSessionAccount().currentUser).toBeNull()
+  })
+
+  it('lets a user without a read right open the screen, and only notes it', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined)
+    signedIn('105') // the manager's group may not read videos
+    const router = await firstScreen('/cmsvideo')
+    await useSessionAccount().currentPrivilegeInfo
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('cms-video.index')
+    expect(info.mock.calls.flat().join(' ')).toContain('cms_video')
+    info.mockRestore()
+  })
+})
+
+describe('the rights check', () => {
+  const right = (id: string, allowRead: boolean) => ({ allowRead, coreFunctionInfo: { id } }) as unknown as AppRecord
+
+  it.each([
+    ['account-management.detail', 'account_management'],
+    ['home.index', 'home'],
+    ['cms-kbv-product-karoseri.index-mobile', 'cms_kbv_product_karoseri'],
+  ])('checks %s against the function %s', (route, id) => {
+    expect(functionIdOf(route)).toBe(id)
+  })
+
+  it('notes a missing read right only, and nothing for a right present or a failed list', async () => {
+    const notes: string[] = []
+    const list = [right('tittle', false), right('branch', true)] as RecordList
+    await checkRights('tittle.index', Promise.resolve(list), (m) => notes.push(m))
+    await checkRights('branch.index', Promise.resolve(list), (m) => notes.push(m))
+    await checkRights('tittle.index', Promise.reject(new Error('no rights')), (m) => notes.push(m))
+    await checkRights('tittle.index', null, (m) => notes.push(m))
+    expect(notes).toHaveLength(1)
+    expect(notes[0]).toContain('tittle')
+  })
+})
+
+describe('after a sign-in', () => {
+  it('opens the route after sign-in and loads the user; a dealer switch does neither', async () => {
+    testPinia()
+    const opened: string[] = []
+    const remove = installAfterSignIn(async (name) => void opened.push(name))
+    const session = useSession()
+    await session.authenticate('authenticator:oauth2', 'admin', 'admin123')
+    await flushPromises()
+    expect(opened).toEqual(['user-management.otp'])
+    expect(useSessionAccount().currentUser?.userName).toBe('admin')
+    expect(fake.splashHidden).toBe(1)
+
+    await session.authenticate('authenticator:oauth2', 'admin', 'admin123')
+    await flushPromises()
+    expect(opened).toHaveLength(1)
+    remove()
+  })
+})

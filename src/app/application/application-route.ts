@@ -1,0 +1,56 @@
+// The application route: the root of every screen. Before the first screen it
+// starts the job-role request, waits for the signed-in user's record (when a
+// token is held) and hides the splash screen; before every screen change it
+// runs the rights check; after a sign-in it opens the route after sign-in and
+// loads the user again; a failed screen change becomes an error page.
+import { config } from '@/app/environment'
+import { useSession } from '@/app/session/session'
+import { useSessionAccount } from '@/app/session/session-account'
+import { device } from '@/platform/device'
+import type { ApplicationSteps } from '@/app/router'
+import { checkRights } from './rights'
+import { failureTarget } from './failure'
+
+function hideSplash(): void {
+  device()
+    .hideSplash()
+    .catch(() => undefined) // no splash screen to hide
+}
+
+export function applicationSteps(): ApplicationSteps {
+  return {
+    async beforeFirstScreen(to) {
+      const account = useSessionAccount()
+      account.getJobRole()
+      await account.loadCurrentUser()
+      void checkRights(to.name, account.currentPrivilegeInfo)
+    },
+    afterFirstStep: hideSplash,
+    beforeEachScreen(to) {
+      void checkRights(to.name, useSessionAccount().currentPrivilegeInfo)
+    },
+    failureTarget,
+  }
+}
+
+/** The route a sign-in opens, a setting of the configuration block. */
+export function routeAfterSignIn(): string {
+  return config()['ember-simple-auth']?.routeAfterAuthentication || 'index'
+}
+
+/**
+ * The after-sign-in step (a sign-in from the signed-out state, not a dealer
+ * switch): open the route after sign-in, then load the job role and the user
+ * again without waiting, and hide the splash screen. `open` is the router's
+ * move by name. Answers a function that removes the step.
+ */
+export function installAfterSignIn(open: (name: string) => Promise<unknown>): () => void {
+  return useSession().onAuthenticated(() => {
+    void open(routeAfterSignIn())
+    const account = useSessionAccount()
+    account.getJobRole()
+    // not waited for; a failure reaches the error log as an unhandled rejection
+    void account.loadCurrentUser()
+    hideSplash()
+  })
+}

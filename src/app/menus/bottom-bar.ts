@@ -1,0 +1,42 @@
+// The bottom bar's items and its dashboard right.
+import type { Right } from './side-menu'
+
+export interface BarItem {
+  key: 'home' | 'dashboard' | 'scan' | 'notification' | 'profile'
+  /** the route it opens; the dashboard item runs `goToDashboard` instead */
+  route?: string
+  /** an icon-font class, or a picture under assets/images */
+  icon?: string
+  picture?: string
+  alt?: string
+  /** the first route segment on which it is marked active */
+  active: string
+}
+
+export function hasDashboardRight(rights: Right[]): boolean {
+  return rights.some((r) => r.functionId === 'dashboard' && r.isShow)
+}
+
+export function bottomBarItems(showDashboard: boolean): BarItem[] {
+  const items: BarItem[] = [
+    { key: 'home', route: 'home', icon: 'bxs-home', active: 'home' },
+    { key: 'dashboard', picture: 'assets/images/ic-dashboard.svg', alt: 'ic-dashboard', active: 'dashboard' },
+    { key: 'scan', route: 'vehicle-management.scan-vin', picture: 'assets/images/ic_scanner.svg', alt: 'ic-home', active: 'vehicle-management' },
+    { key: 'notification', route: 'notification', icon: 'bxs-bell', active: 'notification' },
+    { key: 'profile', route: 'profile', picture: 'assets/images/ic-account.svg', alt: 'ic-home', active: 'profile' },
+  ]
+  return showDashboard ? items : items.filter((i) => i.key !== 'dashboard')
+}
+
+/** The dashboard item's target: the operational dashboard, unfiltered, at its first page. */
+export const DASHBOARD_TARGET = { name: 'dashboard.operational-manager-new', query: { filter: null, page: 1 } } as const
+
+/** Which menu the frame places: the side menu from 768 px in the browser, else the bottom bar; never both. */
+export function menuPlacement(input: { isApp: boolean; isMobile: boolean; isShowMenu: boolean; isShowMenuBottom: boolean }): {
+  side: boolean
+  bottom: boolean
+} {
+  const side = input.isShowMenu && !input.isApp && !input.isMobile
+  const bottom = !side && input.isShowMenuBottom && (input.isApp || input.isMobile)
+  return { side, bottom }
+}

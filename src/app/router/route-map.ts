@@ -1,0 +1,488 @@
+// The route map: every screen's name and address, declared once as a tree.
+// Names are dotted from the top-level route down (`moru-lead.detail`);
+// addresses follow from the names by a few rules, so most entries below give
+// only names. Screens open one another by these names.
+//
+// Path rules:
+// - a top-level route sits at its name without dashes ("account-management"
+//   → /accountmanagement); `choose-dealer` keeps its dash and `payment-type`
+//   sits at /paymenttypes;
+// - a child sits at "/" plus its name without dashes, plus "/:id" where it
+//   works on one record (`child(name, true)`);
+// - a route with children and no `index` child gets one at "/".
+
+export interface RouteNode {
+  /** local name */
+  name: string
+  /** own path; a route declared without one gets "/" plus its name */
+  path?: string
+  children?: RouteNode[]
+}
+
+export interface RouteEntry {
+  /** the dotted full name */
+  name: string
+  /** the full address below the root */
+  path: string
+}
+
+const undashed = (name: string) => name.replace(/-/g, '')
+
+/** A leaf at an explicit path. */
+export const at = (name: string, path: string): RouteNode => ({ name, path })
+
+/** A child at its name without dashes, with "/:id" when it works on one record. */
+export const child = (name: string, withId = false): RouteNode => ({ name, path: `/${undashed(name)}${withId ? '/:id' : ''}` })
+
+const familyParts = {
+  index: at('index', '/'),
+  create: at('create', '/create'),
+  edit: at('edit', '/edit/:id'),
+  detail: at('detail', '/detail/:id'),
+  filter: at('filter', '/filter'),
+  approval: at('approval', '/approval/:id'),
+}
+
+/** Family A: list, create, edit, detail, filter. */
+export const familyA = (): RouteNode[] => [familyParts.index, familyParts.create, familyParts.edit, familyParts.detail, familyParts.filter]
+/** Family B: family A without create. */
+export const familyB = (): RouteNode[] => familyA().filter((r) => r.name !== 'create')
+/** Family C: family A plus the approval form of one document. */
+export const familyC = (): RouteNode[] => [...familyA(), familyParts.approval]
+
+/**
+ * Pre-saved creation: the list's "new" action saves an empty record and opens
+ * `create` with its id; `create-data` is the address that action leaves for.
+ */
+export const preSaved = (): RouteNode[] => [at('create', '/create/:id'), at('create-data', '/createdata')]
+
+/** The three routes of a child-row kind: its rows, a new row and one row's edit. */
+export function rows(kind: string): RouteNode[] {
+  const segment = `/${undashed(kind)}`
+  return [at(kind, `${segment}/:id`), at(`${kind}-create`, `${segment}/create/:id`), at(`${kind}-edit`, `${segment}/edit/:id`)]
+}
+
+/** Children, each a child at its name with "/:id". */
+const withIds = (...names: string[]): RouteNode[] => names.map((n) => child(n, true))
+/** Children, each a child at its name. */
+const plain = (...names: string[]): RouteNode[] => names.map((n) => child(n))
+const rowKinds = (...kinds: string[]): RouteNode[] => kinds.flatMap(rows)
+
+/** A top-level route at its name without dashes. */
+export const top = (name: string, children: RouteNode[], path = `/${undashed(name)}`): RouteNode => ({ name, path, children })
+const single = (name: string, path?: string): RouteNode => top(name, [], path)
+const tops = (names: string[], family: () => RouteNode[]): RouteNode[] => names.map((n) => top(n, family()))
+
+const FAMILY_A = [
+  'contact-resource',
+  'moru-activity-reminder',
+  'sync-log',
+  'approval-log',
+  'document-log',
+  'notification',
+  'fcm-token',
+  'topic-subscribed',
+  'notification-type',
+  'cms-product-category',
+  'cms-product-category-child',
+  'cms-product-sub-category-child',
+  'cms-spesification-size-type',
+  'cms-spesification-category',
+  'cms-spesification-size',
+  'euro4-category',
+  'euro4',
+  'cms-credit-simulation-payment-type',
+  'cms-leasing',
+  'cms-dealer-service',
+  'karoseri-type',
+  'karoseri',
+  'cms-kbv-karoseri-penyedia',
+  'cms-kbv-penyedia-karoseri',
+  'cms-kbv-karoseri',
+  'cms-kbv-product-karoseri-child-type',
+  'cms-categories-sales-script',
+  'cms-category-sales-talk',
+  'cms-category-sales-information',
+  'cms-category-purna-jual',
+  'cms-category-regulation',
+  'cms-regulation-type',
+  'cms-category-video',
+  'cms-onboarding-screen',
+  'cms-banners',
+  'cms-home-screens',
+  'cms-status',
+  'cms-maintenance-year',
+  'cms-maintenance-km',
+  'cms-maintenance-variant',
+  'cms-maintenance-name',
+  'cms-maintenance-item',
+  'user-management-attachment',
+  'core-user-group',
+  'core-attachment',
+  'privilege-info',
+  'dealer',
+  'branch',
+  'municipality',
+  'religion',
+  'sub-district',
+  'tittle',
+  'village',
+  'address-type',
+  'business-segment',
+  'category-uio',
+  'country',
+  'gender',
+  'id-type',
+  'sub-business-segment',
+  'status',
+  'province',
+  'document-type',
+  'data-source',
+  'team-role',
+  'team-resource',
+  'team-organization',
+  'team-access',
+  'warehouse',
+  'warehouse-group',
+  'lost-order-reason',
+  'partner-contact-hierarchy',
+  'activity-type',
+  'activity-status',
+  'activity-task-type',
+  'activity-sales-type',
+  'customer-prospect',
+  'jenis-tugas-customer-prospect',
+  'event-type',
+  'vehicle-variant-lead',
+  'color',
+  'fuel-type',
+  'vehicle-model',
+  'vehicle-variant',
+  'vehicle-stage',
+  'jenis-servis',
+  'service-type',
+]
+
+const FAMILY_B = [
+  'complaint-severity',
+  'complaint-status',
+  'complaint-source',
+  'detail-complaint-category',
+  'complaint-category',
+  'lost-reason',
+  'tops',
+  'agreement-type',
+  'include-forecast-dealer',
+  'event-tipe-visit',
+  'order-type',
+  'order-type-sale',
+  'opportunity-top',
+]
+
+const FAMILY_C = ['moru-pdi-approval', 'dms-stock-adjustment', 'dms-stock-opname', 'dms-outstanding-payment', 'dms-agreement-spare-part']
+
+/** A family-C document of the DMS with its own lists (each on the document's id). */
+const dmsDocument = (name: string, ...lists: string[]): RouteNode => top(name, [...familyC(), ...withIds(...lists)])
+
+/** The sales-tools content kind: reading list, attachments and categories. */
+const contentFeature = (name: string): RouteNode =>
+  top(name, [...familyB(), ...preSaved(), at('index-mobile', '/indexmobile'), ...rowKinds(`${name}-attachment`, `${name}-category`)])
+
+const DASHBOARD = top(
+  'dashboard',
+  [
+    familyParts.index,
+    at('operation-manager', '/operation-manager'),
+    { name: 'sales' },
+    at('team-achievement', '/team-achievement'),
+    { name: 'branch-achievement' },
+    at('operational-manager', '/operational-manager'),
+    at('operational-manager-new', '/operationalmanagernew'),
+    at('salesman', '/salesman'),
+    at('supervisor', '/supervisor'),
+    at('top-ten-branch', '/top-ten-branch'),
+  ],
+  '/dashboard',
+)
+
+const INBOX = top(
+  'inbox',
+  [
+    at('all', '/all'),
+    at('inbox-approval-dms', '/inbox-approval-dms/:id'),
+    at('inbox-approval-moru', '/inbox-approval-moru/:id'),
+    at('approval-filter', '/approvalfilter/:id'),
+    at('inbox-outstanding-dms', '/inbox-outstanding-dms/:id'),
+    at('inbox-outstanding-filter', '/outstandingfilter/:id'),
+    at('outstanding-transaction-dms', '/outstanding-transaction-dms'),
+    at('outstanding-approval-dms', '/outstanding-approval-dms'),
+    at('outstanding-approval-moru', '/outstanding-approval-moru'),
+  ],
+  '/inbox',
+)
+
+/** The features whose children depart from the families. */
+const OWN_MAPS: RouteNode[] = [
+  top('home', [familyParts.index, at('about', '/about')]),
+  DASHBOARD,
+  top('account-validation', [familyParts.index, at('upload-account-from-home', '/uploadaccountfromhome'), child('upload-account-validation', true)]),
+  top('account-management', [
+    ...familyA(),
+    ...plain('account-birthday', 'filter-birthday', 'account-last-visit', 'filter-last-visit', 'create-customer', 'create-address'),
+    child('detailprofile', true),
+    child('upload-excel'),
+    ...withIds('account-address', 'account-contact', 'account-team', 'account-customer-uio'),
+    ...rowKinds('moru-account-activity', 'moru-account-lead', 'moru-account-opportunity'),
+  ]),
+  top('moru-lead', [
+    ...familyB(),
+    ...preSaved(),
+    ...plain('index-approval', 'filter-approval'),
+    familyParts.approval,
+    ...withIds('approval-lead', 'detail-after-sales'),
+    at('input-after-sales', '/editaftersales/:id'),
+    ...rowKinds('moru-lead-contact', 'moru-lead-product', 'moru-lead-product-split', 'moru-lead-log', 'moru-lead-team'),
+    at('moru-lead-attachment-create', '/moruleadattachment/create/:id'),
+    at('moru-lead-attachment-edit', '/moruleadattachment/edit/:id'),
+  ]),
+  top('moru-opportunity', [
+    ...familyB(),
+    ...preSaved(),
+    ...rowKinds(
+      'moru-opportunity-product',
+      'moru-opportunity-product-split',
+      'moru-opportunity-contact',
+      'moru-opportunity-sales-team',
+      'moru-opportunity-unit-sales-order',
+      'moru-opportunity-attachment',
+    ),
+  ]),
+  top('moru-activity', [
+    ...familyB(),
+    ...preSaved(),
+    at('index-calendar', '/calendar'),
+    ...withIds('create-from-lead', 'create-from-opportunity', 'create-from-account', 'create-from-reminder'),
+    child('create-from-home'),
+    ...rowKinds('moru-activity-contact', 'moru-activity-resource', 'moru-activity-attachment'),
+  ]),
+  top('bulk-activity', [...familyB(), at('create', '/create/:id'), child('bulk-activity-detail', true), child('create-from-home')]),
+  top('approval-input-configuration', [...familyA(), ...withIds('approval-input-configuration-detail', 'approval-input-configuration-detail-action')]),
+  INBOX,
+  top('moru-faktur-approval', [
+    ...familyC(),
+    ...withIds('moru-faktor-approval-list', 'moru-faktur-approval-list', 'moru-faktur-approval-attachment', 'view-detail'),
+  ]),
+  top('moru-order-split-approval', [...familyC(), child('moru-order-split-approval-list', true)]),
+  top('moru-sales-order-approval', [
+    ...familyC(),
+    ...withIds(
+      'moru-sales-order-attachment',
+      'moru-sales-order-competitor',
+      'moru-sales-order-product-split',
+      'moru-sales-order-approval-list',
+      'moru-sales-order-available-vehicle',
+      'moru-sales-order-order-split',
+      'moru-sales-order-gap-price',
+      'editp',
+      'detailp',
+    ),
+  ]),
+  top('approver-list', [at('index', '/:id'), child('user-letter'), familyParts.create, familyParts.edit, familyParts.detail, familyParts.filter]),
+  top('news-and-information', [familyParts.index, familyParts.create, familyParts.edit, at('detail', '/detail')]),
+  top('news-management', [
+    ...familyA(),
+    ...withIds('news-management-dealer', 'news-management-user', 'preview'),
+    at('article-detail', '/article-detail/:id'),
+    at('article-index', '/article-index'),
+  ]),
+  top('notification-bulk', [at('index', '/:id')]),
+  top('notification-configuration', [...familyA(), child('notification-configuration-detail', true)]),
+  top('moru-event-approval', [...familyC(), ...withIds('moru-event-approval-list', 'moru-event-approval-attachment', 'moru-event-approval-budget')]),
+  top('moru-event-attendance', [
+    ...familyB(),
+    ...preSaved(),
+    child('index-event', true),
+    ...rowKinds('moru-event-attendance-uio', 'moru-event-attendance-attachment'),
+  ]),
+  top('moru-event', [
+    ...familyB(),
+    ...preSaved(),
+    child('filter-invitee', true),
+    ...rowKinds('moru-event-resource', 'moru-event-attachment', 'moru-event-budget', 'moru-event-attendance'),
+  ]),
+  top('moru-complaint', [...familyB(), ...preSaved(), child('index-filter'), ...rowKinds('moru-complaint-team', 'moru-complaint-attachment')]),
+  top('vehicle-management', [
+    ...familyA(),
+    ...withIds('vehicle-bast', 'vehicle-warranty', 'vehicle-work-order'),
+    at('moru-faktur-approval', '/morufakturapproval/:id/vehicleid/:vehicleid'),
+    child('view-detail', true),
+    ...plain('options', 'option'),
+    at('scan-screen', '/scan-screen'),
+    ...plain('scan-vin', 'input-vin', 'list-manualbook', 'manualbook', 'service-history', 'service-history-detail'),
+  ]),
+  top('manual-book', [...familyA(), child('index-from-vehicle')]),
+  top('fsp-claim', [...familyA(), ...plain('upload-screen', 'camera', 'preview')]),
+  top('service-history', [
+    familyParts.index,
+    familyParts.create,
+    familyParts.edit,
+    at('detail', '/detail'),
+    familyParts.filter,
+    child('service-history-detail', true),
+    child('get-current-location'),
+  ]),
+  top('security-gate', [
+    ...familyA(),
+    ...plain('index-mobile', 'index-gateout', 'index-riwayat'),
+    child('location', true),
+    child('get-current-location'),
+  ]),
+  top('kpb-claim', [familyParts.create, child('preview')]),
+  top('free-service-program', [familyParts.index, ...plain('review-photo', 'camera-screen', 'upload-screen')]),
+  dmsDocument('dms-transfer-request', 'dms-transfer-request-detail'),
+  dmsDocument('dms-sales-order-invoice-return', 'dms-sales-order-invoice-return-detail', 'dms-sales-order-invoice-return-approval-list'),
+  dmsDocument('dms-sales-order', 'dms-sales-order-detail', 'dms-sales-order-detail-approval'),
+  dmsDocument('dms-purchase-order', 'dms-purchase-order-detail', 'dms-purchase-order-approval-list'),
+  top('dms-item-inquiry', [...familyA(), child('index-filter')]),
+  dmsDocument('dms-work-order', 'dms-work-order-detail', 'dms-work-order-detail-approval'),
+  dmsDocument('dms-work-order-invoice-return', 'dms-work-order-invoice-return-detail', 'dms-work-order-invoice-return-detail-approval'),
+  dmsDocument('dms-print-gate-pass', 'dms-print-gate-pass-approval-list'),
+  dmsDocument('dms-pdi-request', 'dms-pdi-request-detail-input', 'dms-pdi-request-detail', 'dms-pdi-request-approval-list'),
+  dmsDocument('dms-assignment-letter', 'dms-assignment-letter-detail'),
+  top('dms-agreement-service', [...familyC(), ...plain('index-agreement', 'filter-index-agreement')]),
+  top('product3d-file', [...familyB(), ...preSaved(), ...rows('product3d-file-attachment')]),
+  top('cms-product', [
+    ...familyA(),
+    at('index-mobile', '/index'),
+    ...withIds('category', 'category-detail', 'komparasi', 'filter-komparasi', 'komparasi-result'),
+    ...withIds('cms-product-spesification-category-size', 'cms-product-karoseri'),
+  ]),
+  top('cms-komparasi-produk', [...familyA(), child('index-mobile'), child('komparasi-produk-result', true)]),
+  top('cms-tenor', [...familyA(), child('cms-tenor-detail', true)]),
+  top('cms-credit-simulation', [
+    ...familyA(),
+    ...plain('index-simulasi', 'simulasi-antar-leasing', 'simulasi-antar-tenor'),
+    ...withIds('simulasi-antar-leasing-detail', 'simulasi-antar-tenor-detail', 'cms-credit-simulation-leasing', 'cms-credit-simulation-tenor'),
+  ]),
+  top('cms-dealer', [...familyA(), child('cms-dealer-detail', true), child('index-mobile')]),
+  top('cms-kbv-product-karoseri', [
+    ...familyA(),
+    ...withIds('cms-kbv-product-karoseri-child', 'cms-kbv-product-penyedia-karoseri'),
+    at('index-mobile', '/index'),
+    at('search-product', '/searchproduct/'),
+    at('result-search', '/resultsearch/'),
+    ...withIds('detail-mobile', 'karoseri-mobile'),
+  ]),
+  contentFeature('cms-sales-script'),
+  contentFeature('cms-sales-talk'),
+  contentFeature('cms-sales-information'),
+  contentFeature('cms-purna-jual'),
+  top('cms-regulation', [
+    ...familyB(),
+    ...preSaved(),
+    ...rowKinds('cms-regulation-attachment', 'cms-regulation-category'),
+    ...plain('index-zolt-mobile', 'index-govt-mobile'),
+  ]),
+  top('cms-video', [
+    ...familyB(),
+    ...preSaved(),
+    at('index-mobile', '/index'),
+    child('detail-mobile', true),
+    ...rowKinds('cms-video-attachment', 'cms-video-category'),
+  ]),
+  top('multiple-attachment', [...familyA(), child('multiple-attachment-details', true)]),
+  top('cms-vehicle-maintenance', [...familyA(), ...plain('index-mobile', 'upload-excel', 'download-excel')]),
+  top('user-management', [...familyA(), ...plain('user-lock', 'filter-user-lock', 'user-access', 'otp')]),
+  top('form', [...familyA(), child('field', true)]),
+  top('role-management', [...familyA(), ...withIds('role-management-dealer', 'role-management-dealer-branch')]),
+  top('user-alias', [...familyA(), child('user-alias-details', true)]),
+  top('iframe-page', [at('index', '/:id/sysno/:sysno'), at('index-error', '/:id')]),
+]
+
+const SINGLE_SCREENS: RouteNode[] = [
+  single('login', '/login'),
+  single('error', '/error'),
+  single('otp'),
+  single('choose-dealer', '/choose-dealer'),
+  single('forgot-password'),
+  single('profile'),
+  single('reset-password'),
+  single('social-share'),
+  single('pdf-view'),
+  single('maps'),
+  single('dashboard-temp'),
+]
+
+/** The top-level routes below the application route, in declaration order. */
+export const routeTree: RouteNode[] = [
+  at('index', '/'),
+  ...tops(FAMILY_A, familyA),
+  ...tops(FAMILY_B, familyB),
+  ...tops(FAMILY_C, familyC),
+  top('payment-type', familyC(), '/paymenttypes'),
+  ...SINGLE_SCREENS,
+  ...OWN_MAPS,
+]
+
+/** Joins path parts: a leading or trailing "/" of a part changes nothing. */
+function join(...parts: string[]): string {
+  const segments = parts.flatMap((p) => p.split('/')).filter(Boolean)
+  return `/${segments.join('/')}`
+}
+
+function flatten(nodes: RouteNode[], parentName: string, parentPath: string, out: RouteEntry[], parents: Set<string>): void {
+  for (const node of nodes) {
+    const name = parentName ? `${parentName}.${node.name}` : node.name
+    const path = join(parentPath, node.path ?? `/${node.name}`)
+    if (node.children) {
+      parents.add(name)
+      const children = node.children.some((c) => c.name === 'index') ? node.children : [familyParts.index, ...node.children]
+      flatten(children, name, path, out, parents)
+    } else {
+      out.push({ name, path })
+    }
+  }
+}
+
+function build(): { entries: RouteEntry[]; parents: Set<string> } {
+  const entries: RouteEntry[] = []
+  const parents = new Set<string>()
+  flatten(routeTree, '', '', entries, parents)
+  const seen = new Set<string>()
+  for (const { name } of entries) {
+    if (seen.has(name) || parents.has(name)) throw new Error(`Route "${name}" is declared twice`)
+    seen.add(name)
+  }
+  return { entries, parents }
+}
+
+const built = build()
+
+/** Every route with a screen: full name and full address, in declaration order. */
+export const routeMap: readonly RouteEntry[] = built.entries
+
+const byName = new Map(routeMap.map((r) => [r.name, r]))
+
+/**
+ * The screen a route name opens: a leaf opens itself, a route with children
+ * opens its `index` child (`home` → `home.index`). Undefined for a name the
+ * map does not hold.
+ */
+export function screenRouteName(name: string): string | undefined {
+  if (byName.has(name)) return name
+  if (built.parents.has(name) && byName.has(`${name}.index`)) return `${name}.index`
+  return undefined
+}
+
+export function routeEntry(name: string): RouteEntry | undefined {
+  const screen = screenRouteName(name)
+  return screen ? byName.get(screen) : undefined
+}
+
+/** The route name up to its first dot (`account-management` of `account-management.detail`). */
+export function firstSegment(routeName: string): string {
+  return routeName.split('.')[0]
+}
+
+/** The route name shown by the screen for addresses that match no route. */
+export const NOT_FOUND_ROUTE = 'not-found'

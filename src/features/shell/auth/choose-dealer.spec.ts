@@ -1,0 +1,53 @@
+import { describe, expect, it, vi } from 'vitest'
+import { useSession } from '@/app/session/session'
+import { useSessionAccount } from '@/app/session/session-account'
+import { chooseDealer, chooseDealerModel, chooseDealerState, dealerName, CHOOSE_DEALER, EMPTY_DEALER } from './choose-dealer'
+import { useSignInRoad } from './testing'
+
+describe('the dealer choice', () => {
+  it('lists the alias accounts by dealer name and switches to the chosen one', async () => {
+    const road = useSignInRoad()
+    const before = road.holdSession('103')
+    const state = chooseDealerState()
+    const alias = await chooseDealerModel(state)
+    expect(alias?.id).toBeTruthy()
+    await vi.waitFor(() => expect(state.rows.map(dealerName)).toEqual(['PT Sumber Niaga Truck Jakarta', 'PT Nusantara Motor Surabaya']))
+
+    await chooseDealer(state)
+    expect(state.errorMessage).toBe(CHOOSE_DEALER)
+
+    state.currentDealer = state.rows[1]
+    await chooseDealer(state)
+    const session = useSession()
+    expect(session.authenticated?.authenticator).toBe('authenticator:oauth2dealer')
+    expect(road.backEnd.standin.userOf(session.accessToken)?.coreUserId).toBe('112')
+    expect(road.backEnd.standin.userOf(before)).not.toBeNull() // a switch is no sign-out
+    expect(useSessionAccount().currentUser?.id).toBe('112')
+    expect(road.moves).toEqual([{ name: 'home.index' }])
+  })
+
+  it.each([
+    ['with the onboarding flag set opens the home screen', '101', 'home.index'],
+    ['without it opens the onboarding slides, in the browser too', '104', 'cms-onboarding-screen.index'],
+  ])('a user without aliases %s', async (_case, coreUserId, screen) => {
+    const road = useSignInRoad()
+    road.holdSession(coreUserId)
+    if (coreUserId === '104') {
+      // the supervisor's alias taken away: no choice is left
+      for (const row of road.backEnd.standin.db.all('user-alias')) road.backEnd.standin.db.remove('user-alias', row.id)
+    }
+    expect(await chooseDealerModel(chooseDealerState())).toBeNull()
+    expect(road.moves).toEqual([{ name: screen }])
+  })
+
+  it('an alias without rows says the dealer list is empty', async () => {
+    const road = useSignInRoad()
+    road.holdSession('104')
+    for (const row of road.backEnd.standin.db.all('user-alias-detail')) road.backEnd.standin.db.remove('user-alias-detail', row.id)
+    const state = chooseDealerState()
+    await chooseDealerModel(state)
+    await vi.waitFor(() => expect(state.errorMessage).toBe(EMPTY_DEALER))
+    await chooseDealer(state)
+    expect(state.errorMessage).toBe(EMPTY_DEALER)
+  })
+})

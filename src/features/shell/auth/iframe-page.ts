@@ -1,0 +1,97 @@
+// The embedded page entry: another web application opens the app with the
+// user's credentials and a batch number, and lands on the batch's upload
+// screen under that user.
+import { dataService, store } from '@/records'
+import { useSession } from '@/app/session/session'
+import { useSessionAccount } from '@/app/session/session-account'
+import { replaceWith, transitionTo } from './nav'
+
+export interface EntryCredentials {
+  identification: string
+  password: string
+  target: string
+}
+
+/**
+ * Base64 of "user:password:target", one character per byte. The user name
+ * is the first piece and the target the last; everything between them is
+ * the password, so a colon inside the password no longer shifts the pieces.
+ */
+export function decodeEntryId(id: string): EntryCredentials {
+  const text = atob(id)
+  const pieces = text.split(':')
+  if (pieces.length < 3) return { identification: pieces[0] ?? '', password: pieces[1] ?? '', target: '' }
+  return { identification: pieces[0], password: pieces.slice(1, -1).join(':'), target: pieces[pieces.length - 1] }
+}
+
+/** The entry address without its credentials, as it may stay in the history. */
+export function cleanedEntryPath(path: string, id: string): string {
+  return path.replace(`/${id}`, '/-')
+}
+
+/** Takes the credentials out of the address bar and the history entry. */
+function removeFromAddress(id: string): void {
+  if (typeof window === 'undefined' || !window.history?.replaceState) return
+  const { pathname, search, hash } = window.location
+  const encoded = encodeURIComponent(id)
+  const clean = (text: string) => text.split(`/${encoded}`).join('/-').split(`/${id}`).join('/-')
+  window.history.replaceState(window.history.state, '', `${clean(pathname)}${search}${clean(hash)}`)
+}
+
+const TARGETS: Record<string, { type: string; filterKey: string; existing: string; fresh: string }> = {
+  'bulk-activity': {
+    type: 'bulk-activity',
+    filterKey: 'bulk_activity_source_system_no',
+    existing: 'bulk-activity.create',
+    fresh: 'bulk-activity.create-from-home',
+  },
+  'account-validation': {
+    type: 'account-validation',
+    filterKey: 'source_system_no',
+    existing: 'account-validation.upload-account-validation',
+    fresh: 'account-validation.upload-account-from-home',
+  },
+}
+
+async function signInAs(credentials: EntryCredentials): Promise<boolean> {
+  const session = useSession()
+  try {
+    await session.authenticate('authenticator:oauth2', credentials.identification, credentials.password)
+    return true
+  } catch {
+    await transitionTo('login.index')
+    return false
+  }
+}
+
+/** The route's step. Never logs the credentials; failures of the lookup leave the loading page. */
+export async function enterIframePage(params: { id: string; sysno: string }): Promise<void> {
+  const session = useSession()
+  session.set('isIframe', true)
+  const credentials = decodeEntryId(params.id)
+  removeFromAddress(params.id)
+
+  if (session.isAuthenticated) {
+    const account = useSessionAccount()
+    await account.loadCurrentUser().catch(() => undefined)
+    const current = String(account.currentUser?.userName ?? '')
+    if (current.toLowerCase() !== credentials.identification.toLowerCase()) {
+      // another user's session: the batch must never open under it
+      await session.invalidate({ restart: false })
+      store.reset()
+      account.reset()
+      if (!(await signInAs(credentials))) return
+    }
+  } else if (!(await signInAs(credentials))) return
+
+  const target = TARGETS[credentials.target]
+  if (!target) return
+  let found
+  try {
+    found = await dataService(`${target.type}-data`).getList({ isForEmbedPage: true, filter: { [target.filterKey]: { eq: params.sysno } } })
+  } catch {
+    return
+  }
+  if (found.length && found[0].id) await replaceWith(target.existing, { id: String(found[0].id) })
+  else await replaceWith(target.fresh, {}, { isForEmbedPage: 'true', sysno: params.sysno })
+}

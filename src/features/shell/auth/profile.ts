@@ -1,0 +1,108 @@
+// The own profile: the signed-in user's account record, the photo change
+// (the reference upload road), the way to the dealer choice and sign-out.
+import { dataService, formState, getErrorMessages, isRecord, validateRecord, store, type AppRecord } from '@/records'
+import { applyUploadAnswer, pickedFileValues } from '@/records/attachments'
+import { api } from '@/app/environment'
+import { upload } from '@/app/http'
+import { useSession } from '@/app/session/session'
+import { useSessionAccount } from '@/app/session/session-account'
+import { alert } from '@/platform/dialogs'
+import { pushSignOut } from '@/platform/push'
+import { transitionTo } from './nav'
+
+export const PROFILE_INCLUDE = 'role-management,approval-input-configuration,core-user-group,dealer'
+const PHOTO_TYPES = ['.jpg', '.jpeg', '.png']
+
+export interface ProfileState {
+  apiURL: string
+  didValidate: boolean
+  rightActionInProgress: boolean
+  errorMessages: string[] | null
+}
+
+export function profileState(): ProfileState {
+  return { apiURL: '', didValidate: false, rightActionInProgress: false, errorMessages: null }
+}
+
+/** A picked file: what the picker reports, with the file itself. */
+export interface PickedUpload {
+  name: string
+  size: number
+  /** the picker's upload state ("queued", "uploaded"...) */
+  state?: string
+  file: Blob
+}
+
+export async function profileModel(state: ProfileState): Promise<AppRecord> {
+  useSession().set('thisScanningRoute', false)
+  const user = useSessionAccount().currentUser
+  if (!user?.id) throw new Error('No signed-in user')
+  const service = dataService('user-management-data')
+  const [first] = await service.getList({ filter: { core_user_id: user.id } })
+  if (!first?.id) throw new Error('The signed-in user has no user-management record')
+  const record = await service.getData(first.id, { include: PROFILE_INCLUDE, reload: true })
+  formState('user-management').setModel(record)
+  state.apiURL = api().downloadPath
+  return record
+}
+
+/** The photo's address, or null without one. */
+export function photoUrl(state: ProfileState, record: AppRecord | null | undefined): string | null {
+  const photo = record?.userPhoto
+  return isRecord(photo) && photo.id ? `${state.apiURL}/${photo.id}` : null
+}
+
+async function uploadPhoto(user: AppRecord, picked: PickedUpload): Promise<void> {
+  const attachment = store.createRecord('core-attachment', pickedFileValues(picked, user))
+  const session = useSession()
+  const answer = await upload<Record<string, string>>(api().uploadPath, picked.file instanceof File ? picked.file : new File([picked.file], picked.name), {
+    Authorization: `Bearer ${session.accessToken ?? ''}`,
+  })
+  applyUploadAnswer(attachment, { body: answer.body, location: answer.headers.get('Location') })
+  attachment.documentType = 'user_photo'
+  await dataService('core-attachment-data').save(attachment)
+  user.userPhoto = attachment
+}
+
+export async function uploadImage(state: ProfileState, holder: Record<string, unknown>, fieldName: string, picked: PickedUpload): Promise<void> {
+  holder[fieldName] = picked
+  const user = formState('user-management').model
+  state.didValidate = true
+  if (!user || !validateRecord(user).isValid) {
+    state.rightActionInProgress = false
+    return
+  }
+  state.rightActionInProgress = true
+  const parked = holder[fieldName] as PickedUpload | undefined
+  if (parked && parked.state && parked.state !== 'uploaded') {
+    // the endings are looked for anywhere in the name, as written
+    if (PHOTO_TYPES.some((t) => parked.name.includes(t))) {
+      try {
+        await uploadPhoto(user, parked)
+      } catch {
+        state.rightActionInProgress = false
+        await alert('Failed to upload userPhoto')
+      }
+    } else {
+      await alert('File Type Must Be jpg, jpeg, png')
+    }
+  }
+  try {
+    await dataService('user-management-data').save(user)
+    state.errorMessages = null
+    await transitionTo('profile.index')
+  } catch (failure) {
+    state.errorMessages = getErrorMessages(failure)
+  } finally {
+    state.rightActionInProgress = false
+  }
+}
+
+export function goToDealer(): Promise<unknown> {
+  return transitionTo('choose-dealer.index', {}, { isFromProfile: 'true' })
+}
+
+export async function logout(): Promise<void> {
+  pushSignOut()
+  await useSession().invalidate()
+}

@@ -1,0 +1,64 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory, RouterView } from 'vue-router'
+import { testPinia } from '@/ui/testing'
+import { createAppRouter } from '@/app/router'
+import { useSession } from '@/app/session/session'
+import { setSharer } from '@/platform/share'
+import { ERROR_TEXTS } from './error-pages'
+import { SHARE_FILE_OPTIONS, shareUrl } from './social-share'
+import './index'
+
+async function open(...addresses: string[]) {
+  testPinia({ thisScanningRoute: true })
+  const router = createAppRouter({ history: createMemoryHistory() })
+  const wrapper = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router] } })
+  for (const address of addresses) {
+    await router.push(address)
+    await flushPromises()
+  }
+  return { wrapper, router, alert: () => wrapper.get('.alert-danger').text() }
+}
+
+describe('error pages', () => {
+  it.each([
+    ['/error?type=405', 'Anda tidak memiliki akses ke menu ini, silahkan hubungi administrator. Klik tombol back atau home untuk melihat menu lainnya.'],
+    ['/error?type=404', 'Page Not Found'],
+    ['/error?type=500', 'Error Occured. Please Contact Your Administrator.'],
+    ['/error', 'Errors Occured. Please Contact Your Administrator.'],
+    ['/error?type=418', 'Errors Occured. Please Contact Your Administrator.'],
+    ['/no/such/address', 'Page Not Found'],
+  ])('%s reads "%s"', async (address, text) => {
+    const { alert } = await open(address)
+    expect(alert()).toBe(text)
+  })
+
+  it('shows the general page on /error after a typed page, with the header back to home', async () => {
+    const { alert, wrapper } = await open('/error?type=404', '/error')
+    expect(alert()).toBe(ERROR_TEXTS.general)
+    expect(wrapper.text()).toContain('Error')
+  })
+
+  it('tells the scanning screens that they were left', async () => {
+    await open('/error?type=500')
+    expect(useSession().get('thisScanningRoute')).toBe(false)
+  })
+})
+
+describe('the social-share page', () => {
+  it('hands the sample link to the share sheet and only logs a failure', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const asked: unknown[] = []
+    setSharer(async (options) => {
+      asked.push(options)
+      throw new Error('cancelled')
+    })
+    await shareUrl()
+    expect(asked).toEqual([{ message: 'share this', subject: 'the subject', url: expect.stringMatching(/^https:/), chooserTitle: 'Pick an app', iPadCoordinates: '0,0,0,0' }])
+    expect(log.mock.calls.flat().join(' ')).toContain('cancelled')
+    expect(SHARE_FILE_OPTIONS.files?.[0]).toMatch(/^data:application\/pdf;base64,JVBERi/)
+    setSharer(null)
+    log.mockRestore()
+  })
+})

@@ -1,0 +1,23 @@
+// The frame's own screens: the error pages, the unknown address, the two
+// demonstration pages and the start address.
+import { registerScreens, resolveScreen } from '@/app/router/screens'
+import { NOT_FOUND_ROUTE } from '@/app/router/route-map'
+import { useSession } from '@/app/session/session'
+import DefaultScreen from '@/app/router/DefaultScreen.vue'
+import { startAddressModel } from './start-address'
+
+const errorScreen = () => import('./ErrorScreen.vue')
+
+registerScreens({
+  'error.index': {
+    component: errorScreen,
+    // the VIN scanning screens learn from this that the user left them
+    model: () => void useSession().set('thisScanningRoute', false),
+  },
+  [NOT_FOUND_ROUTE]: { component: errorScreen },
+  'social-share.index': { component: () => import('./SocialShareScreen.vue') },
+  'pdf-view.index': { component: () => import('./PdfViewScreen.vue') },
+})
+
+// the sign-in road may give the start address a screen of its own
+if (!resolveScreen('index')) registerScreens({ index: { component: async () => DefaultScreen, model: startAddressModel } })

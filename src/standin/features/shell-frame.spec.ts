@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest'
+import { useStandin } from '@/test/standin'
+import { dataService } from '@/records'
+import { lockedUserFilter } from '@/platform/push'
+import { menuFunctions } from '@/app/menus/side-menu'
+
+describe('the frame on the stand-in', () => {
+  it.each([
+    ['99', 'android', true],
+    ['100', 'android', false],
+    ['1', 'web', false],
+  ])('build %s on %s needs an update: %s', async (versionCode, platform, need) => {
+    const backEnd = useStandin()
+    backEnd.signIn('101')
+    const answer = await dataService('app-version-code-data').getData(1, { reload: true, adapterOptions: { query: { versionCode, platform } } })
+    expect(answer.isNeedUpdate).toBe(need)
+  })
+
+  it('answers the signed-in user\'s home counters', async () => {
+    const backEnd = useStandin()
+    backEnd.signIn('101')
+    expect((await dataService('home-notification-data').getDataQuery({ me: true }))?.hasNotification).toBe(true)
+  })
+
+  it('gives the administrators a shown right on every menu function', () => {
+    const { standin } = useStandin()
+    const held = new Set(standin.db.all('privilege-info').filter((r) => r.links.coreUserGroup === '1' && r.attrs.isShow).map((r) => r.links.coreFunctionInfo))
+    expect(menuFunctions().filter(([id]) => !held.has(id))).toEqual([])
+  })
+
+  it('lists the users locked today on the locked-user list the menu opens', async () => {
+    const backEnd = useStandin()
+    backEnd.signIn('101')
+    const list = await dataService('user-management-data').getList({ userlock: true, filter: lockedUserFilter(undefined) })
+    expect(list.map((r) => r.employeeName)).toEqual(['Budi Santoso (Surabaya)'])
+  })
+})

@@ -1,0 +1,107 @@
+// What the frame calls on the stand-in: the update check, the home counters
+// behind the menus' notification mark, rights on the menu functions for the
+// demo user groups, and the locked-user list that the side menu opens.
+import { format } from 'date-fns'
+import { apiErrors, json, type Standin } from '../server'
+import { recordType } from '../../records/schema'
+import { menuFunctions } from '../../app/menus/side-menu'
+
+/** Builds below this number must be updated from the store. */
+export const MINIMUM_BUILD: Record<string, number> = { android: 100, ios: 100 }
+
+/** Users without unread notifications (the rest see the mark). */
+const NOTHING_NEW = new Set(['105'])
+
+/** Menu functions each demo group sees, besides what other features grant. */
+const CRM_FUNCTIONS = [
+  'account_management',
+  'account_last_visit',
+  'account_birthday',
+  'moru_activity',
+  'moru_lead',
+  'moru_opportunity',
+  'moru_event',
+  'moru_complaint',
+  'vehicle_management',
+  'cms_product',
+  'cms_komparasi_produk',
+  'cms_sales_script',
+  'cms_sales_talk',
+  'cms_sales_information',
+  'cms_purna_jual',
+  'cms_regulation',
+  'cms_video',
+  'cms_credit_simulation',
+  'cms_dealer',
+]
+const GROUP_FUNCTIONS: Record<number, string[] | 'all'> = {
+  1: 'all',
+  2: [...CRM_FUNCTIONS, 'news_management'],
+  3: [...CRM_FUNCTIONS, 'user_lock', 'user_access_log', 'team_resource'],
+  4: CRM_FUNCTIONS,
+  5: CRM_FUNCTIONS,
+}
+
+// far above the ids other features give their rights rows
+const FIRST_RIGHT_ID = 90001
+
+export function endpoints(standin: Standin): void {
+  const { db } = standin
+
+  standin.route('GET', '/app-version-codes/:id', (ctx) => {
+    const row = db.get('app-version-code', ctx.params.id)
+    if (!row) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
+    const platform = String(ctx.query.platform ?? '')
+    const build = Number(ctx.query.versionCode)
+    const minimum = MINIMUM_BUILD[platform]
+    const isNeedUpdate = minimum !== undefined && Number.isFinite(build) && build < minimum
+    return json(standin.document(recordType('app-version-code'), { ...row, attrs: { ...row.attrs, isNeedUpdate } }, ''))
+  })
+
+  standin.queryFlag('home-notification', 'me', (_rows, ctx, value) => {
+    if (String(value) !== 'true' || !ctx.user) return null
+    const id = ctx.user.coreUserId
+    return db.get('home-notification', id) ?? db.insert('home-notification', { id, hasNotification: !NOTHING_NEW.has(id) })
+  })
+
+  // the locked-user list: deactivated or locked users, filtered by lock day and kind
+  standin.queryFlag('user-management', 'userlock', (rows, _ctx, value) =>
+    String(value) === 'true' ? rows.filter((r) => r.attrs.isActive === false || Boolean(r.attrs.deactiveType)) : rows,
+  )
+  standin.fieldReader('user-management', 'deactiveDateFrom', (row) => row.attrs.deactiveDate ?? null)
+  standin.fieldReader('user-management', 'deactiveDateTo', (row) => row.attrs.deactiveDate ?? null)
+  standin.fieldReader('user-management', 'deactivation_type', (row) => row.attrs.deactiveType ?? null)
+}
+
+export function seed(standin: Standin): void {
+  const { db } = standin
+  db.insert('app-version-code', { id: 1, androidVersionCode: String(MINIMUM_BUILD.android), iosVersionCode: String(MINIMUM_BUILD.ios) })
+
+  const labels = new Map(menuFunctions())
+  labels.forEach((name, id) => {
+    if (!db.get('core-function-info', id)) db.insert('core-function-info', { id, name, isShow: true, isEnabled: true })
+  })
+  let nextId = FIRST_RIGHT_ID
+  for (const [group, functions] of Object.entries(GROUP_FUNCTIONS)) {
+    const ids = functions === 'all' ? [...labels.keys()] : functions
+    const held = new Set(db.all('privilege-info').filter((r) => r.links.coreUserGroup === group).map((r) => r.links.coreFunctionInfo))
+    for (const fn of ids) {
+      if (held.has(fn)) continue
+      db.insert('privilege-info', {
+        id: nextId++,
+        title: labels.get(fn) ?? fn,
+        coreUserGroup: group,
+        coreFunctionInfo: fn,
+        allowRead: true,
+        allowCreate: group === '1',
+        allowUpdate: group === '1',
+        allowDelete: group === '1',
+        isShow: true,
+      })
+    }
+  }
+
+  // a user locked today, so the menu's locked-user list is not empty
+  const employee = db.all('user-management').find((r) => r.attrs.employeeName === 'Budi Santoso (Surabaya)')
+  if (employee) Object.assign(employee.attrs, { deactiveType: 'LOCKED USER', deactiveDate: format(new Date(), 'yyyy-MM-dd') })
+}

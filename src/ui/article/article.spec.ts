@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { sanitizeArticle } from './sanitize'
+import AppArticle from './AppArticle.vue'
+
+describe('article sanitizer', () => {
+  it.each([
+    ['a script', '<p>Euro 4</p><script>alert(1)</script>', '<p>Euro 4</p>'],
+    ['an event attribute', '<img src="https://cdn.example.test/a.png" onerror="alert(1)">', '<img src="https://cdn.example.test/a.png">'],
+    ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a rel="noopener noreferrer" target="_blank">x</a>'],
+    ['a frame', '<iframe src="https://evil.example.test"></iframe><p>ok</p>', '<p>ok</p>'],
+    ['a style attribute', '<p style="position:fixed">x</p>', '<p>x</p>'],
+    ['a form', '<form action="https://evil.example.test"><input name="p"></form>', ''],
+    ['a picture from another scheme', '<img src="javascript:alert(1)">', '<img>'],
+  ])('removes %s', (_case, html, expected) => {
+    expect(sanitizeArticle(html)).toBe(expected)
+  })
+
+  it.each([
+    ['an http link', '<a href="https://www.zolt.co.id/euro4">Baca</a>', '<a href="https://www.zolt.co.id/euro4" rel="noopener noreferrer" target="_blank">Baca</a>'],
+    ['a mailto link', '<a href="mailto:cs@zolt.co.id">cs</a>', '<a href="mailto:cs@zolt.co.id" rel="noopener noreferrer" target="_blank">cs</a>'],
+    ['a data picture', '<img src="data:image/png;base64,iVBORw0KGgo=">', '<img src="data:image/png;base64,iVBORw0KGgo=">'],
+    ['formatting', '<h2>Judul</h2><p><b>Tebal</b> <em>miring</em></p><ul><li>satu</li></ul>', '<h2>Judul</h2><p><b>Tebal</b> <em>miring</em></p><ul><li>satu</li></ul>'],
+  ])('keeps %s', (_case, html, expected) => {
+    expect(sanitizeArticle(html)).toBe(expected)
+  })
+})
+
+describe('app-article', () => {
+  const body = '<p>Mesin baru</p><img src="https://cdn.example.test/one.png"><img src="https://cdn.example.test/two.png">'
+
+  it('opens a tapped picture in the preview, and another after closing', async () => {
+    const w = mount(AppArticle, { props: { message: body }, attachTo: document.body })
+    const pictures = w.findAll('.app-article-body img')
+    expect((pictures[0].element as HTMLImageElement).style.width).toBe('100%')
+    await pictures[0].trigger('click')
+    expect(w.find('.modal-title').text()).toBe('Image Preview')
+    expect(w.find('.app-image-zoom img').attributes('src')).toBe('https://cdn.example.test/one.png')
+    await w.find('[data-action="close"]').trigger('click')
+    expect(w.find('.modal').exists()).toBe(false)
+    await pictures[1].trigger('click')
+    expect(w.find('.app-image-zoom img').attributes('src')).toBe('https://cdn.example.test/two.png')
+  })
+
+  it('an empty message shows nothing', () => {
+    const w = mount(AppArticle, { props: { message: '' } })
+    expect(w.find('.app-article-body').element.innerHTML).toBe('')
+  })
+
+  it('pictures brought in by a later message do not open the preview', async () => {
+    const w = mount(AppArticle, { props: { message: '<p>awal</p>' } })
+    await w.setProps({ message: '<img src="https://cdn.example.test/late.png">' })
+    await w.find('.app-article-body img').trigger('click')
+    expect(w.find('.modal').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { useStandin } from '@/test/standin'
+import { json } from '@/standin'
+import AppCard from './AppCard.vue'
+import AppCardItem from './AppCardItem.vue'
+import AppCardSummary from './AppCardSummary.vue'
+
+const bodyShown = (w: ReturnType<typeof mount>, id: string) => (w.find(`#collapse-${id}`).element as HTMLElement).style.display !== 'none'
+
+describe('app-card', () => {
+  it('without a header shows its body open', () => {
+    const w = mount(AppCard, { props: { id: 'branch-div', parentId: 'branch', title: 'Branch' }, slots: { default: 'Cabang Cakung' } })
+    expect(w.find('.card-header').exists()).toBe(false)
+    expect(bodyShown(w, 'branch-div')).toBe(true)
+  })
+
+  it.each([
+    ['standard', 'bx-plus', 'bx-minus'],
+    ['account', 'bx-chevron-right', 'bx-chevron-up'],
+  ] as const)('%s cards of one group start closed; opening one closes the other', async (variant, closedIcon, openIcon) => {
+    const Screen = defineComponent(() => () =>
+      h('div', [
+        h(AppCard, { id: 'a', parentId: 'g', title: 'A', showHeader: true, show: false, variant }),
+        h(AppCard, { id: 'b', parentId: 'g', title: 'B', showHeader: true, show: false, variant }),
+      ]),
+    )
+    const w = mount(Screen)
+    expect(bodyShown(w, 'a') || bodyShown(w, 'b')).toBe(false)
+    expect(w.find('#heading-a i').classes()).toContain(closedIcon)
+    await w.find('#heading-a').trigger('click')
+    expect(bodyShown(w, 'a')).toBe(true)
+    expect(w.find('#heading-a i').classes()).toContain(openIcon)
+    await w.find('#heading-b').trigger('click')
+    expect(bodyShown(w, 'a')).toBe(false)
+    expect(bodyShown(w, 'b')).toBe(true)
+  })
+
+  it('the account card turns its header red only while open', async () => {
+    const w = mount(AppCard, { props: { id: 'profile', parentId: 'acc', title: 'Profile', variant: 'account', show: false } })
+    expect(w.find('.card-header').classes()).toContain('bg-white')
+    await w.find('.card-header').trigger('click')
+    expect(w.find('.card-header').classes()).toContain('bg-brand-red')
+  })
+
+  it('a tab card never collapses', async () => {
+    const w = mount(AppCard, { props: { id: 't', title: 'Status', showHeader: true, variant: 'tab' } })
+    await w.find('.card-header').trigger('click')
+    expect(bodyShown(w, 't')).toBe(true)
+  })
+})
+
+describe('app-card-item', () => {
+  it('follows the screen-wide state, yet a single card can be closed on its own', async () => {
+    const all = ref(false)
+    const Screen = defineComponent(() => () =>
+      h('div', [1, 2].map((n) => h(AppCardItem, { id: `item-${n}`, isShowToggle: true, toggleButtonShowAll: all.value }))),
+    )
+    const w = mount(Screen)
+    const open = () => w.findAll('.app-card-item').map((c) => c.find('[data-body]').exists())
+    expect(open()).toEqual([false, false])
+    all.value = true
+    await flushPromises()
+    expect(open()).toEqual([true, true])
+    await w.findAll('[data-action="toggle"]')[0].trigger('click')
+    expect(open()).toEqual([false, true])
+    all.value = false
+    await flushPromises()
+    expect(open()).toEqual([false, false])
+  })
+
+  it('shows the default texts for empty parts', () => {
+    const w = mount(AppCardItem)
+    expect(w.text()).toContain('Default Header')
+    expect(w.text()).toContain('Default Body')
+  })
+})
+
+describe('summary cards', () => {
+  it.each([
+    ['activity', 'All Activity', '16'],
+    ['lead', 'All Lead', '13'],
+    ['opportunity', 'All Opportunity', '11'],
+  ] as const)('the %s card shows its caption and count', async (kind, caption, total) => {
+    const backEnd = useStandin()
+    backEnd.signIn('1')
+    const w = mount(AppCardSummary, { props: { kind } })
+    await flushPromises()
+    expect(w.find('[data-caption]').text()).toBe(caption)
+    expect(w.find('[data-total]').text()).toBe(total)
+  })
+
+  it.each<[string, unknown, string]>([
+    ['activity', [0, 0, 0, 0, 0], '0'],
+    ['lead', [1, 2, 3, 4, 5, 6], ''],
+    ['opportunity', [1, 2], ''],
+  ])('the %s card with the answer %o shows "%s"', async (kind, answer, shown) => {
+    const backEnd = useStandin()
+    backEnd.signIn('1')
+    const path = { activity: '/moru-get-chart', lead: '/moruLead-get-chart', opportunity: '/moruOpportunity-get-chart' }[kind]!
+    backEnd.standin.route('GET', path, () => json(answer))
+    const w = mount(AppCardSummary, { props: { kind: kind as 'lead' } })
+    await flushPromises()
+    expect(w.find('[data-total]').text()).toBe(shown)
+  })
+
+  it('sends the bearer token and the selection as query parameters', async () => {
+    const backEnd = useStandin()
+    const token = backEnd.signIn('1')
+    let seen: { auth: string | null; query: string } | null = null
+    backEnd.standin.route('GET', '/moru-get-chart', (ctx) => {
+      seen = { auth: ctx.request.headers.get('Authorization'), query: new URL(ctx.request.url).search }
+      return [1, 1, 1, 1, 1]
+    })
+    mount(AppCardSummary, { props: { kind: 'activity', getTeam: 'T1', typeAct: 'VISIT', fromDashboard: 'true', tanggalAwal: '2024-05-01' } })
+    await flushPromises()
+    expect(seen).toEqual({ auth: `Bearer ${token}`, query: '?team=T1&act=VISIT&fromDashboard=true&tanggalAwal=2024-05-01' })
+  })
+
+  it('a failed count shows no number rather than 0', async () => {
+    const backEnd = useStandin()
+    backEnd.signIn('1')
+    backEnd.standin.route('GET', '/moru-get-chart', () => json({ errors: [{ detail: 'down' }] }, 500))
+    const w = mount(AppCardSummary, { props: { kind: 'activity' } })
+    expect(w.find('[data-total]').text()).toBe('0')
+    await flushPromises()
+    expect(w.find('[data-total]').text()).toBe('')
+  })
+})

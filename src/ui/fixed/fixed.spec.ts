@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import '@/records/types'
+import { makeRecord, type AppRecord } from '@/records'
+import type { TableDescription } from '../lists'
+import { testRouter } from '../testing'
+import AppListReminder from './AppListReminder.vue'
+import AppListOutstandingDocument from './AppListOutstandingDocument.vue'
+import AppListDms from './AppListDms.vue'
+
+function withRouter() {
+  const router = testRouter({
+    'activity.reminder': '/activity/reminder/:id',
+    'dms-purchase-order.detail': '/dmspurchaseorder/detail/:id',
+  })
+  return { router, global: { plugins: [router] } }
+}
+
+describe('app-reminder', () => {
+  it('an empty list shows 0 Reminders and an empty panel', () => {
+    const w = mount(AppListReminder, { props: { strip: true, model: [] }, ...withRouter() })
+    expect(w.find('[data-count]').text()).toBe('0 Reminders')
+    expect(w.findAll('[data-reminder]')).toHaveLength(0)
+  })
+
+  it('opens with the count, lists the items, and a tap opens the route with the title', async () => {
+    const { router, global } = withRouter()
+    await router.push('/')
+    const model = [
+      { icon: 'visit', title: 'Kunjungan PT Maju', description: 'Visit', reminderDate: '2024-05-07' },
+      { icon: 'call', title: 'Telepon', description: 'Call' },
+      { title: 'Follow up', description: 'Task', reminderDate: new Date(2024, 11, 1) },
+    ]
+    const w = mount(AppListReminder, { props: { strip: true, model, clickRoute: 'activity.reminder' }, global })
+    expect(w.find('[data-count]').text()).toBe('3 Reminders')
+    expect((w.find('#collapse-reminder').element as HTMLElement).style.display).toBe('none')
+    await w.find('[data-action="toggle"]').trigger('click')
+    expect(w.findAll('[data-date]').map((d) => d.text())).toEqual(['07 May', '', '01 Dec'])
+    await w.findAll('[data-reminder]')[0].trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.params.id).toBe('Kunjungan PT Maju')
+  })
+})
+
+describe('app-list-outstanding-document', () => {
+  function doc(values: Record<string, unknown>): AppRecord {
+    return Object.assign(makeRecord('inbox-document', String(values.id ?? '1'), false), values)
+  }
+
+  it('with no rows shows "Data not found"', () => {
+    const w = mount(AppListOutstandingDocument, { props: { model: [] }, ...withRouter() })
+    expect(w.text()).toBe('Data not found')
+  })
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['an on-order purchase order shows its PR number', { documentType: 'Outstanding Purchase Order - On Order', prDocNo: 'PR-1' }, 'PR-1', 'bg-danger'],
+    ['another type never does', { documentType: 'Outstanding Work Order', prDocNo: 'PR-2', isRead: true }, '', 'bg-secondary'],
+  ])('%s', (_case, values, pr, strip) => {
+    const w = mount(AppListOutstandingDocument, { props: { model: [doc({ sourceSystemNo: 'X-1', ...values })] }, ...withRouter() })
+    expect(w.find('[data-pr]').exists() ? w.find('[data-pr]').text() : '').toBe(pr)
+    expect(w.find('[data-strip]').classes()).toContain(strip)
+  })
+
+  it('shows the created day, an empty foot without one, and a tap opens the detail route with the item id', async () => {
+    const { router, global } = withRouter()
+    await router.push('/')
+    const rows = [doc({ id: '1', documentTypeCode: 'DMS_PURCHASE_ORDER', createdAt: '2024-05-02', itemId: '7' }), doc({ id: '2', documentTypeCode: 'UNKNOWN' })]
+    const w = mount(AppListOutstandingDocument, { props: { model: rows }, global })
+    expect(w.findAll('[data-created]').map((c) => c.text())).toEqual(['02/05/2024', ''])
+    await w.findAll('[data-document]')[1].trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe('/')
+    await w.findAll('[data-document]')[0].trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe('/dmspurchaseorder/detail/7')
+  })
+})
+
+describe('app-list-dms', () => {
+  const table: TableDescription = {
+    mode: 'list',
+    model: 'dms-sales-order-detail',
+    columns: [
+      { name: 'Item Code', key: 'itemCode' },
+      { name: 'Item Sub Total', key: 'itemSubTotal', type: 'number' },
+      { name: 'Delivery Date', key: 'deliveryDate', type: 'date' },
+    ],
+  } as TableDescription
+
+  it.each([
+    ['so', ['Item Code : FM-01', 'Item Name : ', 'Item Qty Demand : ']],
+    ['so-invoice-return', ['Item Code : FM-01', 'Item Desc : Filter oli', 'Item Qty : 2']],
+  ] as const)('%s rows show their three fixed lines, empty values included', (kind, lines) => {
+    const w = mount(AppListDms, { props: { kind, table, model: [{ id: '1', itemCode: 'FM-01', itemDesc: 'Filter oli', itemQty: 2 } as AppRecord] }, ...withRouter() })
+    expect(w.findAll('[data-line]').map((l) => l.text())).toEqual(lines.map((l) => l.trim()))
+  })
+
+  it('opens into every column, an empty date as an empty cell', async () => {
+    const w = mount(AppListDms, { props: { kind: 'so', table, model: [{ id: '1', itemCode: 'FM-01', itemSubTotal: 1250000 } as AppRecord] }, ...withRouter() })
+    await w.find('[data-action="expand"]').trigger('click')
+    const cells = w.findAll('[data-cell]').map((c) => c.find('div').text())
+    expect(cells).toHaveLength(3)
+    expect(cells[0]).toBe('FM-01')
+    expect(cells[2]).toBe('')
+  })
+})
