@@ -25,7 +25,7 @@ export function buildEnvironment(env: Record<string, string | undefined> = proce
       name: 'zolt-quelin',
       version: `0.0.0+${buildHash()}`,
     },
-    'ember-simple-auth': { routeAfterAuthentication: env.ZQ_ROUTE_AFTER_SIGN_IN ?? 'user-management.otp' },
+    'ember-simple-auth': { routeAfterAuthentication: env.ZQ_ROUTE_AFTER_SIGN_IN ?? 'home.index' },
     'ember-cli-network-state': { checkURL: `${host}/ping`, checkTimeout: 5000 },
     manualBookHost: env.ZQ_MANUAL_BOOK_HOST ?? `${host}/manual-book-service`,
     brochureHost: env.ZQ_BROCHURE_HOST ?? 'https://www.zolt.co.id',

@@ -1,19 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { baseUrl, launch, openPage } from './support/browser'
+import { signIn as signInOnScreen } from './support/session'
 
 let browser: Browser
 let page: Page
 
-/** Signs the demo administrator in: a token from the stand-in, kept where the session keeps it. */
 async function signIn(): Promise<void> {
-  page = await openPage(browser, '/')
-  const answer = await page.request.post(`${baseUrl()}/api/login`, {
-    form: { grant_type: 'password', username: 'admin', password: 'admin123' },
-  })
-  const token = (await answer.json()) as Record<string, unknown>
-  const session = JSON.stringify({ authenticated: { ...token, authenticator: 'authenticator:oauth2' } })
-  await page.evaluate((value) => localStorage.setItem('zolt-quelin:session', value), session)
+  page = await openPage(browser, '/login')
+  await signInOnScreen(page, 'admin', 'admin123')
 }
 
 async function open(path: string, screen: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page, Request } from 'playwright-core'
 import { baseUrl, launch, openPage } from './support/browser'
+import { signIn as signInOnScreen } from './support/session'
 
 let browser: Browser
 let page: Page
@@ -13,10 +14,7 @@ async function signIn(): Promise<void> {
     const url = new URL(request.url())
     if (url.pathname.startsWith('/api/')) sent.push(`${request.method()} ${url.pathname}${decodeURIComponent(url.search)}`)
   })
-  await page.locator('input[name="username"]').fill('admin')
-  await page.locator('input[type="password"]').fill('admin123')
-  await page.locator('button[type="submit"]').click()
-  await page.waitForURL((url) => !url.pathname.startsWith('/login'))
+  await signInOnScreen(page, 'admin', 'admin123')
 }
 
 /** Opens an address of the app and waits for the screen of that route. */

@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, openPage } from './support/browser'
+import { signIn } from './support/session'
 
 let browser: Browser
 let page: Page
@@ -13,16 +14,28 @@ const stamp = Date.now().toString(36).slice(-5).toUpperCase()
 
 async function signInAsAdmin(): Promise<Page> {
   const p = await openPage(browser, '/login')
-  await p.getByLabel(/user ?name/i).fill('admin')
-  await p.getByLabel(/password/i).fill('admin123')
-  await p.getByRole('button', { name: /login|sign in|masuk/i }).click()
-  await p.waitForURL((url) => !url.pathname.startsWith('/login'))
+  await signIn(p, 'admin', 'admin123')
   return p
 }
 
 async function open(path: string): Promise<void> {
   await page.goto(new URL(path, page.url()).toString())
   await page.waitForLoadState('networkidle')
+  // the app starts anew on each address: wait until its screen stands
+  await page.locator('[data-screen]').first().waitFor()
+}
+
+/** The list's filter icon, then the filter screen. */
+async function openFilter(): Promise<void> {
+  await page.getByLabel('Filter').click()
+  await page.locator('[data-screen$=".filter"]').waitFor()
+}
+
+/** An input card with a header starts closed: open it from its header, as a person does. */
+async function openInputCard(): Promise<void> {
+  const header = page.locator('.app-card [data-action="toggle"][aria-expanded="false"]').first()
+  await header.waitFor()
+  await header.click()
 }
 
 /** Reads a list through the API with the signed-in user's token. */
@@ -38,12 +51,13 @@ async function apiList(resource: string, query: string): Promise<Array<{ id: str
   )
 }
 
-const field = (label: string) => page.getByLabel(label, { exact: true })
+/** The input or picker of that label (the open card's body is labelled by its title too). */
+const field = (label: string) => page.locator('input, textarea, [data-action="open"]').and(page.getByLabel(label, { exact: true }))
 const saveIcon = () => page.locator('[data-action="right-action"]').first()
 
 async function choose(label: string, option: string): Promise<void> {
   await field(label).click()
-  await page.getByRole('option', { name: option, exact: true }).click()
+  await page.locator('.app-combobox-menu [data-option]').getByText(option, { exact: true }).click()
 }
 
 beforeAll(async () => {
@@ -57,7 +71,7 @@ afterAll(async () => {
 describe('filters', () => {
   it('a resetting filter opens the filtered list from page 1', async () => {
     await open('/teamresource?page=2')
-    await page.getByLabel('Filter').click()
+    await openFilter()
     await field('First Name').fill('Budi')
     await page.getByRole('button', { name: 'Apply' }).click()
     await page.waitForURL(/\/teamresource\?/)
@@ -68,7 +82,7 @@ describe('filters', () => {
 
   it('a page-kept filter asks for the page the list showed', async () => {
     await open('/warehouse?page=3&perPage=10&filter=')
-    await page.getByLabel('Filter').click()
+    await openFilter()
     await field('Description').fill('Suku Cadang')
     await page.getByRole('button', { name: 'Apply' }).click()
     await page.waitForURL(/filter=/)
@@ -83,6 +97,7 @@ describe('filters', () => {
 describe('saves', () => {
   it('a guarded save sends one record for two quick presses', async () => {
     await open('/teamrole/create')
+    await openInputCard()
     await field('Team Role Code').fill(`TR${stamp}`)
     await field('Team Role').fill(`Tim Uji ${stamp}`)
     await saveIcon().dblclick()
@@ -130,11 +145,14 @@ describe('the team-resource pick', () => {
     const before = (await apiList('account-teams', 'page=1&per_page=0')).length
     await open('/teamresource?page=1&perPage=10&filter=')
     await page.locator('.app-list-row input[type="checkbox"]').first().check()
-    const dialog = page.waitForEvent('dialog')
+    // the message box blocks the press until it is answered
+    const shown: string[] = []
+    page.once('dialog', (dialog) => {
+      shown.push(dialog.message())
+      void dialog.accept()
+    })
     await page.locator('[data-action="pick"]').click()
-    const shown = await dialog
-    expect(shown.message()).toBe('kosong')
-    await shown.accept()
+    await expect.poll(() => shown).toEqual(['kosong'])
     expect(await apiList('account-teams', 'page=1&per_page=0')).toHaveLength(before)
   })
 

@@ -1,31 +1,27 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launch, openPage } from './support/browser'
+// The sign-in road in the built app on the stand-in: the sign-in screen, the
+// one-time code, the dealer choice, home and sign-out; a refused sign-in; and
+// a user whose group may not read a screen's records.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseUrl, openPage, useBrowser } from './support/browser'
+import { DEMO_OTP, routeIs, signIn, signOut, waitForRoute } from './support/session'
 
-// The demo salesman of the stand-in: code unconfirmed, two dealer accounts.
-const USER = 'salesman'
-const PASSWORD = 'sales123'
-const DEMO_CODE = '1234'
+const browser = useBrowser()
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const sessionData = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('zolt-quelin:session') ?? '{}') as Record<string, unknown>)
+const accessToken = async (page: Page) => ((await sessionData(page)).authenticated as Record<string, unknown> | undefined)?.access_token ?? null
 
 describe('the sign-in road', () => {
   it('signs in, confirms the code, chooses a dealer, reaches home and signs out', async () => {
-    const page = await openPage(browser, '/login')
+    const page = await openPage(browser(), '/login')
     await page.waitForSelector('[data-screen="login"]')
-    await page.fill('#identification', USER)
-    await page.fill('#password', PASSWORD)
+    await page.fill('#identification', 'salesman')
+    await page.fill('#password', 'sales123')
     await page.click('[data-sign-in]')
 
     await page.waitForSelector('[data-screen="otp"]')
     await page.waitForFunction(() => document.querySelector('[data-no-hp]')?.textContent?.trim())
-    await page.fill('[data-otp]', DEMO_CODE)
+    await page.fill('[data-otp]', DEMO_OTP)
     await page.click('[data-verify]')
 
     await page.waitForSelector('[data-screen="choose-dealer"]')
@@ -33,17 +29,82 @@ describe('the sign-in road', () => {
     await page.selectOption('[data-dealer]', { label: 'PT Nusantara Motor Surabaya' })
     await page.click('[data-choose]')
 
-    await page.waitForURL((url) => url.pathname === '/home' || url.pathname === '/')
-    const session = await page.evaluate(() => JSON.parse(localStorage.getItem('zolt-quelin:session') ?? '{}'))
-    expect(session.authenticated.authenticator).toBe('authenticator:oauth2dealer')
-    expect(JSON.stringify(session)).not.toContain(PASSWORD)
+    await waitForRoute(page, 'home.index')
+    const session = await sessionData(page)
+    expect((session.authenticated as Record<string, unknown>).authenticator).toBe('authenticator:oauth2dealer')
+    expect(JSON.stringify(session)).not.toContain('sales123')
 
-    await page.goto(page.url().replace(/\/[^/]*$/, '/profile'))
-    await page.waitForSelector('[data-screen="profile"]')
-    await page.click('[data-sign-out]')
-    await page.waitForFunction(() => {
-      const data = JSON.parse(localStorage.getItem('zolt-quelin:session') ?? '{}')
-      return data.authenticated && !data.authenticated.access_token
+    await signOut(page)
+    expect(await accessToken(page)).toBeNull()
+    expect(new URL(page.url()).pathname).toBe('/login')
+  })
+
+  // each demo user takes another road: no code, code and two dealers, code and one dealer
+  it.each([
+    { user: 'admin', password: 'admin123', width: 1280 },
+    { user: 'salesman', password: 'sales123', width: 390 },
+    { user: 'supervisor', password: 'spv123', width: 1280 },
+  ])('$user reaches home through the real screens and signs out again ($width px)', async ({ user, password, width }) => {
+    const page = await openPage(browser(), '/login', width)
+    await signIn(page, user, password)
+    expect(await accessToken(page)).toBeTruthy()
+    // one menu on home, never both: the bottom bar below 768 px (with its items), else the side menu
+    const phone = width < 768
+    await page.locator(phone ? '.app-navbar-bottom [data-item="home"].active' : '.app-navbar').waitFor()
+    expect(await page.locator(phone ? '.app-navbar' : '.app-navbar-bottom').count()).toBe(0)
+    await signOut(page)
+    expect(await accessToken(page)).toBeNull()
+    // signed out, the start address leads to the sign-in screen again
+    await page.goto(`${baseUrl()}/`)
+    await waitForRoute(page, 'login.index')
+  })
+
+  it('shows the refusal for a wrong password, keeps the typed fields and stores no token', async () => {
+    const page = await openPage(browser(), '/login')
+    const answer = await page.request.post(`${baseUrl()}/api/login`, { form: { grant_type: 'password', username: 'admin', password: 'wrong' } })
+    expect(answer.status()).toBe(401)
+    const title = ((await answer.json()) as { errors?: Array<{ title?: string }> }).errors?.[0]?.title ?? ''
+
+    await page.fill('#identification', 'admin')
+    await page.fill('#password', 'wrong')
+    await page.click('[data-sign-in]')
+    const line = page.locator('[data-screen="login"] [data-error]')
+    await line.waitFor()
+    expect(await line.innerText()).toBe(title || 'Username or Password Incorrect')
+    expect([await page.inputValue('#identification'), await page.inputValue('#password')]).toEqual(['admin', 'wrong'])
+    expect(await accessToken(page)).toBeNull()
+    expect(await routeIs(page, 'login.index').count()).toBe(1)
+  })
+
+  it('asks for both fields before sending anything', async () => {
+    const page = await openPage(browser(), '/login')
+    const sent: string[] = []
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/login') sent.push(request.url())
     })
+    await page.fill('#identification', 'admin')
+    await page.click('[data-sign-in]')
+    await expect.poll(() => page.locator('[data-screen="login"] [data-error]').textContent()).toBe('Username and Password is required')
+    expect(sent).toEqual([])
+  })
+})
+
+describe('rights', () => {
+  // rights never block a screen change: the back end refuses the read, and the app shows why
+  it('sends a user without the read right to the 405 page, while another user sees the list', async () => {
+    const manager = await openPage(browser(), '/login')
+    await signIn(manager, 'manager', 'manager123')
+    await manager.goto(`${baseUrl()}/employeeinformation`)
+    await manager.locator('[data-route="error.index"] [data-error-page="405"]').waitFor()
+    expect(new URL(manager.url()).search).toBe('?type=405')
+    expect(await manager.locator('.alert-danger').innerText()).toBe(
+      'Anda tidak memiliki akses ke menu ini, silahkan hubungi administrator. Klik tombol back atau home untuk melihat menu lainnya.',
+    )
+
+    const admin = await openPage(browser(), '/login')
+    await signIn(admin, 'admin', 'admin123', 'home.index')
+    await admin.goto(`${baseUrl()}/employeeinformation`)
+    await waitForRoute(admin, 'employee-information.index')
+    await expect.poll(() => admin.locator('[data-row]').count()).toBeGreaterThan(0)
   })
 })

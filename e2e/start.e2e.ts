@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launch, openPage } from './support/browser'
+import { describe, expect, it } from 'vitest'
+import { openPage, useBrowser } from './support/browser'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launch()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 describe('start-up', () => {
   it('reads the configuration block and opens the first screen', async () => {
-    const page = await openPage(browser, '/')
+    const page = await openPage(browser(), '/')
     await page.waitForSelector('[data-route="login.index"]')
     expect(await page.title()).toBe('ZOLT Quelin')
   })

@@ -1,7 +1,7 @@
 // Headless Chromium from the machine (PATH or CHROMIUM_PATH); never a download.
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { execSync } from 'node:child_process'
-import { inject } from 'vitest'
+import { afterAll, beforeAll, inject } from 'vitest'
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -33,4 +33,22 @@ export async function openPage(browser: Browser, path = '/', width = 1280): Prom
   const page = await context.newPage()
   await page.goto(`${baseUrl()}${path}`)
   return page
+}
+
+/**
+ * One browser for the tests of a file: launched before them, closed after.
+ * The returned function gives the running browser.
+ */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launch()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  return () => {
+    if (!browser) throw new Error('The browser is not running yet')
+    return browser
+  }
 }

@@ -70,8 +70,13 @@ export function dataService<T extends AppRecord = AppRecord>(serviceName: string
   return service as BaseData<T>
 }
 
+/** The name of a record type's data service: `tops-data` for `top`, else the type with "-data". */
+export function serviceNameFor(typeName: string): string {
+  const special = Object.entries(serviceTypes).find(([, t]) => t === typeName)
+  return special ? special[0] : `${typeName}-data`
+}
+
 /** The data service of a record type, whatever its name. */
 export function dataFor<T extends AppRecord = AppRecord>(typeName: string): BaseData<T> {
-  const special = Object.entries(serviceTypes).find(([, t]) => t === typeName)
-  return dataService<T>(special ? special[0] : `${typeName}-data`)
+  return dataService<T>(serviceNameFor(typeName))
 }

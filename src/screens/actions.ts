@@ -7,6 +7,7 @@ import {
   dataService,
   formState,
   getErrorMessages,
+  serviceNameFor,
   validateRecord,
   type AppRecord,
   type FilterMember,
@@ -140,7 +141,7 @@ export function backToPrevRoute(feature: Feature, parentId: string | null | unde
 /** The child-row save: on success back to the parent screen. */
 export function saveChild(feature: Feature, child: ChildRelation, state: InputState, record: AppRecord | null | undefined) {
   return saveRecord(feature, state, record, {
-    serviceName: `${child.type}-data`,
+    serviceName: serviceNameFor(child.type),
     done: (saved) => backToPrevRoute(feature, parentIdOf(child, saved)),
   })
 }

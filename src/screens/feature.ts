@@ -22,13 +22,15 @@
 // | `scrollOnSaveFailure` | false / true                      | a refused save also scrolls the window to the top |
 // | `creation`            | 'plain' / 'presaved'              | 'presaved': the list's create icon saves an empty record first and opens "/create/:id" for it; leaving that screen asks "Are you sure want to exit?" and deletes the record on yes |
 // | `backRoute`           | 'home.index' / a route name       | where the list's back arrow leads |
+// | `rowTick`             | null / { read, write }            | each list row carries a tick box: checked while `read(row)` is true, a change calls `write(row, on)` (kept on the record in memory, so it outlives paging) |
+// | `listAction`          | null / { name, label, icon, run } | one more control beside the filter icon (`data-action` = `name`): `run(rows shown, index state)`; the index state then starts with `rightActionInProgress: false`, which greys the control while it is set |
 //
 // The family (A, B or C) decides the routes: B has no create route, C adds
 // `approval`, whose screen the feature supplies in `screens`.
 import type { ScreenDefinition } from '@/app/router/screens'
-import { recordType, type FilterOperator, type RecordType } from '@/records'
+import { recordType, serviceNameFor, type AppRecord, type FilterOperator, type RecordType } from '@/records'
 import { camelize, pluralize } from '@/records/inflect'
-import type { TableColumn, TableDescription } from '@/ui/lists'
+import type { RowTick as ListRowTick, TableColumn, TableDescription } from '@/ui/lists'
 
 /** Attribute names of R, and one step into a related record ("dealer.dealerCode"). */
 export type KeyPath<R> = string extends keyof R
@@ -57,6 +59,27 @@ export interface FeatureSettings {
   scrollOnSaveFailure: boolean
   creation: 'plain' | 'presaved'
   backRoute: string
+  rowTick: RowTick | null
+  listAction: ListAction | null
+}
+
+/** A tick box on each list row, bound to something the row record carries. */
+export type RowTick = ListRowTick<AppRecord>
+
+/** What a list action may use of the index state: its busy flag and message box. */
+export interface ListActionState {
+  rightActionInProgress: boolean
+  errorMessages: string[]
+}
+
+/** One extra control on the list screen, working on the rows shown. */
+export interface ListAction {
+  /** the control's `data-action` */
+  name: string
+  label: string
+  icon: string
+  /** `rows` is null while the screen holds no loaded list */
+  run(rows: readonly AppRecord[] | null, state: ListActionState): unknown
 }
 
 export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
@@ -75,13 +98,16 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   scrollOnSaveFailure: false,
   creation: 'plain',
   backRoute: 'home.index',
+  rowTick: null,
+  listAction: null,
 })
 
 export type Column<R> = Omit<TableColumn, 'key'> & { key: KeyPath<R> | '' }
 
 /** A filter field typed into a text box: `key` with `operator` (like). */
 export interface TextFilterField<R> {
-  kind?: 'text'
+  /** a one-line box, or a multi-line one */
+  kind?: 'text' | 'textarea'
   /** the screen's property, and the wire key unless `key` says otherwise */
   name: KeyPath<R> | (string & {})
   key?: string
@@ -109,7 +135,8 @@ export interface ChoiceFilterField {
 export type FilterField<R> = TextFilterField<R> | ChoiceFilterField
 
 export interface PlainInputField<R> {
-  kind?: 'text' | 'textarea' | 'number'
+  /** 'checkbox' binds a yes/no attribute */
+  kind?: 'text' | 'textarea' | 'number' | 'checkbox'
   key: KeyPath<R> | (string & {})
   label: string
 }
@@ -297,7 +324,7 @@ export function defineFeature<R = Record<string, unknown>>(declaration: FeatureD
     },
     settings,
     saveActionName: `save${upperCamel(d.name)}`,
-    serviceName: `${d.recordType}-data`,
+    serviceName: serviceNameFor(d.recordType),
     formStateName: d.name,
     customScreens: d.screens ?? {},
     onChangeCombo: d.onChangeCombo,

@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { dataFor } from '@/records'
 import type { TableDescription } from '@/ui/lists'
-import { optionsName, type ChildRelation, type Feature, type FilterField } from './feature'
+import { optionsName, type ChildRelation, type Feature, type FilterField, type ListActionState } from './feature'
 
 export interface IndexState {
   page: number | string
@@ -13,7 +13,14 @@ export interface IndexState {
   filter?: string
   table: TableDescription
   errorMessages: string[]
+  /** only on lists with a list action: set while it runs */
+  rightActionInProgress?: boolean
   [key: string]: unknown
+}
+
+/** An index state made for a list action carries its busy flag. */
+export function hasActionState(state: IndexState): state is IndexState & ListActionState {
+  return typeof state.rightActionInProgress === 'boolean'
 }
 
 export interface ChildListState extends IndexState {
@@ -58,14 +65,17 @@ function loadOptions(state: Record<string, unknown>, fields: readonly ChoiceSour
 }
 
 export function indexState(feature: Feature): IndexState {
-  return reactive({
+  const state: IndexState = {
     page: 1,
     perPage: feature.perPage,
     sort: feature.sort,
     filter: undefined,
     table: feature.table(),
     errorMessages: [],
-  })
+  }
+  // the list action's busy flag: clear until the first press
+  if (feature.settings.listAction) state.rightActionInProgress = false
+  return reactive(state)
 }
 
 export function filterState(feature: Feature): FilterState {

@@ -422,6 +422,8 @@ export const routeTree: RouteNode[] = [
   top('payment-type', familyC(), '/paymenttypes'),
   ...SINGLE_SCREENS,
   ...OWN_MAPS,
+  // reached by address only: no menu names the employee information screens
+  top('employee-information', familyA()),
 ]
 
 /** Joins path parts: a leading or trailing "/" of a part changes nothing. */

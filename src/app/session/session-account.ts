@@ -35,12 +35,24 @@ export const useSessionAccount = defineStore('session-account', () => {
   const currentUser = shallowRef<CurrentUser | null>(null)
   const currentPrivilegeInfo = shallowRef<Promise<RecordList> | null>(null)
   const jobRole = ref<string | null>(null)
+  /** Settles once the last load has set `otpDone` (or could not). */
+  let otpSettled: Promise<unknown> = Promise.resolve()
 
   async function loadCurrentUser(): Promise<void> {
     const session = useSession()
     if (!session.accessToken) return
-    const user = (await dataService('core-user-data').getDataQuery({ me: true, include: ME_INCLUDE })) as CurrentUser | null
-    if (!user) throw new Error('No signed-in user in the answer')
+    let settle: () => void = () => undefined
+    otpSettled = new Promise<void>((resolve) => (settle = resolve))
+    const user = (await dataService('core-user-data')
+      .getDataQuery({ me: true, include: ME_INCLUDE })
+      .catch((failure: unknown) => {
+        settle()
+        throw failure
+      })) as CurrentUser | null
+    if (!user) {
+      settle()
+      throw new Error('No signed-in user in the answer')
+    }
     currentUser.value = user
 
     // The follow-ups are not waited for: readers allow for them being unset.
@@ -55,7 +67,7 @@ export const useSessionAccount = defineStore('session-account', () => {
         user.otpDone = first.otpDone as boolean | undefined
       },
       () => undefined,
-    )
+    ).finally(settle)
     const groupId = user.coreUserGroup?.id
     if (groupId !== null && groupId !== undefined) {
       // the back end expects the id after one blank
@@ -76,6 +88,16 @@ export const useSessionAccount = defineStore('session-account', () => {
     )
   }
 
+  /**
+   * The current user's `otpDone` once a load under way has read it: right
+   * after a sign-in the user's record is still on its way, and a guard that
+   * read the unset value would let an unconfirmed user through.
+   */
+  async function otpDoneKnown(): Promise<boolean | undefined> {
+    await otpSettled
+    return currentUser.value?.otpDone
+  }
+
   /** Marks the one-time code confirmed on the spot (the code screen, after a confirmation). */
   function setOtpDone(done: boolean): void {
     if (currentUser.value) currentUser.value.otpDone = done
@@ -88,5 +110,5 @@ export const useSessionAccount = defineStore('session-account', () => {
     jobRole.value = null
   }
 
-  return { currentUser, currentPrivilegeInfo, jobRole, loadCurrentUser, getJobRole, setOtpDone, reset }
+  return { currentUser, currentPrivilegeInfo, jobRole, loadCurrentUser, getJobRole, otpDoneKnown, setOtpDone, reset }
 })

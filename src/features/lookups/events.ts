@@ -1,6 +1,6 @@
 // The event lookups: the master event types (no route reaches them), the
 // visit types of invitees and attendees, and the event types with their flags.
-import { JOINED, SPACED, lookupFields, lookupList, text } from './kit'
+import { JOINED, SPACED, checkbox, lookupFields, lookupList, text } from './kit'
 
 const audit = ['createdBy', 'updatedBy']
 
@@ -50,7 +50,13 @@ lookupList({
     ['Non KBV Customer', 'nonKbvCustomer', 'expand'],
   ],
   filters: [text('lookupCode', 'Lookup Code'), text('meaning', 'Meaning')],
-  fields: lookupFields(['lookupCode', 'lookupType', 'meaning']),
+  fields: [
+    ...lookupFields(['lookupCode', 'lookupType', 'meaning']),
+    checkbox('isCategory', 'Is Category'),
+    checkbox('kbvCustomer', 'KBV Customer'),
+    checkbox('nonKbvCustomer', 'Non KBV Customer'),
+    checkbox('isGathering', 'Is Gathering'),
+  ],
   detail: [
     ['Lookup Code', 'lookupCode'],
     ['Lookup Type', 'lookupType'],
@@ -60,6 +66,8 @@ lookupList({
     ['Non KBV Customer', 'nonKbvCustomer'],
     ['Is Gathering', 'isGathering'],
   ],
-  alsoEditable: ['isCategory', 'kbvCustomer', 'nonKbvCustomer', ...audit],
+  alsoEditable: audit,
+  // the gathering flag is offered but left out of the edit screen's marks
+  unmarked: ['isGathering'],
   settings: { createLink: false, deleteButton: false, expandableRows: true },
 })

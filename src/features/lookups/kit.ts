@@ -45,7 +45,16 @@ export interface ChoiceField {
   validated: boolean
 }
 
-export type Field = TextField | ChoiceField
+/** A yes/no attribute as a tick box (input screens only). */
+export interface FlagField {
+  kind: 'checkbox'
+  key: string
+  label: string
+  validated: boolean
+}
+
+export type FilterSpec = TextField | ChoiceField
+export type Field = FilterSpec | FlagField
 
 type FieldOptions = { operator?: FilterOperator; validated?: boolean }
 
@@ -58,6 +67,8 @@ export const text = (key: string, label: string, opts: FieldOptions = {}): TextF
 })
 
 export const textarea = (key: string, label: string, opts: FieldOptions = {}): TextField => ({ ...text(key, label, opts), kind: 'textarea' })
+
+export const checkbox = (key: string, label: string): FlagField => ({ kind: 'checkbox', key, label, validated: false })
 
 export function choice(
   key: string,
@@ -96,13 +107,15 @@ export interface LookupList {
   /** the first is the link column; the others take the placement given ('plain' by default) */
   columns: ColumnSpec[]
   /** in the order of the screen and of the members of the filter text */
-  filters: Field[]
+  filters: FilterSpec[]
   /** the input layout of create and edit */
   fields: Field[]
   /** label and value path; by default one row per input field */
   detail?: Array<[label: string, key: string]>
   /** what the edit screen's form configuration marks editable, beyond the input fields */
   alsoEditable?: string[]
+  /** input fields the edit screen's form configuration leaves unmarked */
+  unmarked?: string[]
   settings?: Partial<FeatureSettings>
 }
 
@@ -127,11 +140,11 @@ function column([name, key, placement]: ColumnSpec, index: number, list: LookupL
   return { name, key }
 }
 
-function filterField(field: Field): FilterField<Record<string, unknown>> {
+function filterField(field: FilterSpec): FilterField<Record<string, unknown>> {
   if (field.kind === 'choice') {
     return { kind: 'choice', name: field.key, label: field.label, optionType: field.optionType, options: field.options, searchField: field.shownBy, operator: 'id' }
   }
-  return { name: field.key, label: field.label, operator: field.operator }
+  return { kind: field.kind, name: field.key, label: field.label, operator: field.operator }
 }
 
 function inputField(field: Field): InputField<Record<string, unknown>> {
@@ -156,7 +169,8 @@ function validated(fields: Field[]): boolean | string[] {
 }
 
 export function declaration(list: LookupList): FeatureDeclaration {
-  const editable = [...list.fields.map((f) => f.key), ...(list.alsoEditable ?? [])]
+  const unmarked = list.unmarked ?? []
+  const editable = [...list.fields.map((f) => f.key).filter((key) => !unmarked.includes(key)), ...(list.alsoEditable ?? [])]
   return {
     name: list.name,
     recordType: list.recordType ?? list.name,

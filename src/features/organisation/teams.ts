@@ -26,6 +26,25 @@ for (const [name, title, [codeKey, codeLabel], [nameKey, nameLabel], quiet] of c
   })
 }
 
+/**
+ * The account-team pick as the team-resource list offers it: a tick on each
+ * row (kept on the person in memory) and one control that adds the ticked
+ * persons of the page shown to the account the account screens last held.
+ */
+export const teamResourcePick = {
+  tick: { read: isTicked, write: setTicked },
+  action: {
+    name: 'pick',
+    label: 'Add to Team',
+    icon: 'bx-user-plus',
+    run: (rows: readonly AppRecord[] | null | undefined, state: PickState) =>
+      saveContactResource(state, rows, {
+        alert,
+        openAccount: (id) => transitionTo('account-management.detail', { id }),
+      }),
+  },
+}
+
 const role = pick('teamRole', 'Team Role', 'team-role', 'teamRole', 'teamRoles', { wireKey: 'team_role_id' })
 const organization = pick('teamOrganization', 'Team Organization', 'team-organization', 'teamOrganization', 'teamOrganizations', {
   wireKey: 'team_organization_id',
@@ -70,22 +89,6 @@ masterList({
     text('partyId', 'Party Id'),
   ],
   save: 'guarded',
+  settings: { rowTick: teamResourcePick.tick, listAction: teamResourcePick.action },
 })
 
-/**
- * The account-team pick as the team-resource list offers it: a tick on each
- * row (kept on the person in memory) and one control that adds the ticked
- * persons of the page shown to the account the account screens last held.
- */
-export const teamResourcePick = {
-  tick: { read: isTicked, write: setTicked },
-  action: {
-    label: 'Add to Team',
-    icon: 'bx-user-plus',
-    run: (rows: readonly AppRecord[] | null | undefined, state: PickState) =>
-      saveContactResource(state, rows, {
-        alert,
-        openAccount: (id) => transitionTo('account-management.detail', { id }),
-      }),
-  },
-}

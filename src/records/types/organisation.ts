@@ -8,25 +8,18 @@ defineRecordType('country', {
   attrs: requiredStrings('countryCodeDms', 'countryCodeMoru', 'countryName'),
 })
 
-defineRecordType('province', {
-  attrs: { ...requiredStrings('provinceCodeDms', 'provinceCodeMoru', 'province'), ...strings('countriesId') },
-  links: { country: belongsTo('country', { required: true }) },
-})
-
-defineRecordType('municipality', {
-  attrs: { ...requiredStrings('municipalityCodeDms', 'municipalityCodeMoru', 'municipality'), ...strings('provincesId') },
-  links: { province: belongsTo('province', { required: true }) },
-})
-
-defineRecordType('sub-district', {
-  attrs: { ...requiredStrings('subDistrictCodeDms', 'subDistrictCodeMoru', 'subDistrict'), ...strings('municipalitiesId') },
-  links: { municipality: belongsTo('municipality', { required: true }) },
-})
-
-defineRecordType('village', {
-  attrs: { ...requiredStrings('villageCodeDms', 'villageCodeMoru', 'village'), ...strings('subDistrictId') },
-  links: { subDistrict: belongsTo('sub-district', { required: true }) },
-})
+const belowCountry: Array<[type: string, name: string, parentLink: string, parentType: string, parentIdAttr: string]> = [
+  ['province', 'province', 'country', 'country', 'countriesId'],
+  ['municipality', 'municipality', 'province', 'province', 'provincesId'],
+  ['sub-district', 'subDistrict', 'municipality', 'municipality', 'municipalitiesId'],
+  ['village', 'village', 'subDistrict', 'sub-district', 'subDistrictId'],
+]
+for (const [type, name, parentLink, parentType, parentIdAttr] of belowCountry) {
+  defineRecordType(type, {
+    attrs: { ...requiredStrings(`${name}CodeDms`, `${name}CodeMoru`, name), ...strings(parentIdAttr) },
+    links: { [parentLink]: belongsTo(parentType, { required: true }) },
+  })
+}
 
 defineRecordType('dealer', {
   attrs: requiredStrings('dealerCode', 'dealerName', 'companyCode'),

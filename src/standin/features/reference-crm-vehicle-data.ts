@@ -1,33 +1,35 @@
 // Sample rows of the CRM lookups and the vehicle and service lists: small,
 // fixed, and shaped like what the dealers' Moru and DMS mirrors hold.
-type Values = Record<string, unknown>
+import { rows, type Values } from './sample-rows'
 
-/** Lookup rows `[code, meaning, ...extra]` of one lookup type, ids from 1. */
-function lookups(lookupType: string, entries: Array<[code: string, meaning: string, extra?: Values]>): Values[] {
-  return entries.map(([lookupCode, meaning, extra], i) => ({ id: i + 1, lookupType, lookupCode, meaning, ...extra }))
+/** Lookup rows `[code, meaning, ...extra]` of one lookup type, ids from 1, `common` on each. */
+function lookups(lookupType: string, entries: Array<[code: string, meaning: string, extra?: Values]>, common: Values = {}): Values[] {
+  return entries.map(([lookupCode, meaning, extra], i) => ({ id: i + 1, lookupType, lookupCode, meaning, ...extra, ...common }))
 }
 
-export const ADMIN_NAME = 'admin'
+const ADMIN_NAME = 'admin'
+/** Who the back end names as having written a row. */
+const STAMPED: Values = { createdBy: ADMIN_NAME, updatedBy: ADMIN_NAME }
 
 // The three sales kinds; other rows refer to them by id ("1", "2", "3").
-export const salesTypes = lookups('ACTIVITY_SALES_TYPE', [
+const salesTypes = lookups('ACTIVITY_SALES_TYPE', [
   ['UNIT_SALES', 'Unit Sales'],
   ['AFTER_SALES_SERVICE', 'After Sales Service'],
   ['AFTER_SALES_SPAREPART', 'After Sales Sparepart'],
 ])
 
 // `isCombo` is the back end's own mark of the statuses offered in choices.
-export const activityStatuses = lookups('ACTIVITY_STATUS', [
+const activityStatuses = lookups('ACTIVITY_STATUS', [
   ['PLANNED', 'Planned', { isCombo: 'true' }],
   ['IN_PROGRESS', 'In Progress', { isCombo: 'true' }],
   ['COMPLETED', 'Completed', { isCombo: 'true' }],
   ['CANCELLED', 'Cancelled', { isCombo: 'false' }],
   ['EXPIRED', 'Expired', { isCombo: 'false' }],
-]).map((row) => ({ ...row, createdBy: ADMIN_NAME, updatedBy: ADMIN_NAME }))
+], STAMPED)
 
 // `description` holds the id of the sales kind a task type serves. Twelve
 // rows, so that the list has a second page.
-export const taskTypes = lookups('ACTIVITY_TASK_TYPE', [
+const taskTypes = lookups('ACTIVITY_TASK_TYPE', [
   ['KUNJUNGAN', 'Kunjungan Customer', { description: '1' }],
   ['TELEPON', 'Telepon Customer', { description: '1' }],
   ['DEMO_UNIT', 'Demo Unit', { description: '1' }],
@@ -42,7 +44,7 @@ export const taskTypes = lookups('ACTIVITY_TASK_TYPE', [
   ['TAGIHAN_PART', 'Follow Up Tagihan Sparepart', { description: '3' }],
 ])
 
-export const activityTypes = lookups('ACTIVITY_TYPE', [
+const activityTypes = lookups('ACTIVITY_TYPE', [
   ['CALL', 'Call'],
   ['VISIT', 'Visit'],
   ['MEETING', 'Meeting'],
@@ -51,21 +53,25 @@ export const activityTypes = lookups('ACTIVITY_TYPE', [
 ])
 
 // The prospect ids are their codes: the activity screens preset the prospect "Y".
-export const customerProspects = [
-  { id: 'Y', lookupType: 'CUSTOMER_PROSPECT', lookupCode: 'Y', meaning: 'Prospect' },
-  { id: 'N', lookupType: 'CUSTOMER_PROSPECT', lookupCode: 'N', meaning: 'Non Prospect' },
-  { id: 'E', lookupType: 'CUSTOMER_PROSPECT', lookupCode: 'E', meaning: 'Existing Customer' },
-].map((row) => ({ ...row, createdBy: ADMIN_NAME, updatedBy: ADMIN_NAME }))
+const customerProspects = lookups('CUSTOMER_PROSPECT', [
+  ['Y', 'Prospect', { id: 'Y' }],
+  ['N', 'Non Prospect', { id: 'N' }],
+  ['E', 'Existing Customer', { id: 'E' }],
+], STAMPED)
 
-/** Which task types (by id) each prospect allows. */
-export const prospectTaskTypes: Array<[prospect: string, taskTypes: number[]]> = [
-  ['Y', [1, 2, 3, 4, 5]],
-  ['N', [1, 2]],
-  ['E', [6, 7, 8, 9, 10, 11, 12]],
-]
+/** Which task types (by id) each prospect allows: one pair row each. */
+const prospectTaskTypes = rows(
+  ['customerProspect', 'activityTaskType'],
+  ([
+    ['Y', [1, 2, 3, 4, 5]],
+    ['N', [1, 2]],
+    ['E', [6, 7, 8, 9, 10, 11, 12]],
+  ] as const).flatMap(([prospect, taskTypes]) => taskTypes.map((taskType) => [prospect, taskType])),
+  STAMPED,
+)
 
 // `description` is the back end's sales kind of a lost reason; the lead screens filter by it.
-export const lostReasons = lookups('LOST_REASON', [
+const lostReasons = lookups('LOST_REASON', [
   ['HARGA', 'Harga tidak kompetitif', { description: 'UNIT_SALES' }],
   ['KOMPETITOR', 'Memilih kompetitor', { description: 'UNIT_SALES' }],
   ['LEASING', 'Pembiayaan ditolak leasing', { description: 'UNIT_SALES' }],
@@ -74,93 +80,77 @@ export const lostReasons = lookups('LOST_REASON', [
   ['PART_KOSONG', 'Sparepart tidak tersedia', { description: 'AFTER_SALES_SPAREPART' }],
 ])
 
-export const tops = lookups('TOP', [
+const tops = lookups('TOP', [
   ['CASH', 'Cash'],
   ['TOP14', 'TOP 14 Hari'],
   ['TOP30', 'TOP 30 Hari'],
   ['TOP45', 'TOP 45 Hari'],
 ])
 
-export const agreementTypes = lookups('AGREEMENT_TYPE', [
+const agreementTypes = lookups('AGREEMENT_TYPE', [
   ['KONTRAK_SERVIS', 'Kontrak Servis', { description: 'AFTER_SALES_SERVICE' }],
   ['FMS', 'Full Maintenance Service', { description: 'AFTER_SALES_SERVICE' }],
   ['KONTRAK_PART', 'Kontrak Sparepart', { description: 'AFTER_SALES_SPAREPART' }],
   ['KONSINYASI', 'Konsinyasi Sparepart', { description: 'AFTER_SALES_SPAREPART' }],
 ])
 
-export const includeForecastDealers = lookups('INCLUDE_IN_FORECAST', [
+const includeForecastDealers = lookups('INCLUDE_IN_FORECAST', [
   ['Y', 'Yes'],
   ['N', 'No'],
 ])
 
-export const opportunityTops = lookups('OPTY_TOP', [
+const opportunityTops = lookups('OPTY_TOP', [
   ['CASH', 'Cash'],
   ['TOP30', '30 Hari'],
   ['TOP60', '60 Hari'],
 ])
 
-export const orderTypes = lookups('ORDER_TYPE', [
+const orderTypes = lookups('ORDER_TYPE', [
   ['RETAIL', 'Retail'],
   ['FLEET', 'Fleet'],
   ['PEMERINTAH', 'Pemerintah'],
 ])
 
-export const orderTypeSales = lookups('ORDER_TYPE_SALE', [
+const orderTypeSales = lookups('ORDER_TYPE_SALE', [
   ['ON_THE_ROAD', 'On The Road'],
   ['OFF_THE_ROAD', 'Off The Road'],
   ['KAROSERI', 'Dengan Karoseri'],
 ])
 
-export const lostOrderReasons = [
+const lostOrderReasons = rows(['lookup_code', 'meaning'], [
   ['STOK', 'Stok unit tidak tersedia'],
   ['HARGA', 'Harga tidak disetujui customer'],
   ['LEASING', 'Leasing menolak pengajuan'],
-].map(([code, meaning], i) => ({ id: i + 1, lookup_code: code, lookup_type: 'LOST_ORDER_REASON', meaning }))
+], { lookup_type: 'LOST_ORDER_REASON' })
 
 // The payment types carry a lookup type only on the back end; the credit
 // simulation and the opportunity screens narrow the list by it.
-export const paymentTypes = [
+const paymentTypes = rows(['lookup_code', 'meaning', 'lookupType'], [
   ['ADDM', 'Angsuran Dibayar Di Muka', 'CREDIT_SIMULATION'],
   ['ADDB', 'Angsuran Dibayar Di Belakang', 'CREDIT_SIMULATION'],
   ['CASH', 'Tunai', 'OPTY_PAYMENT_TYPE'],
   ['KREDIT', 'Kredit', 'OPTY_PAYMENT_TYPE'],
-].map(([code, meaning, lookupType], i) => ({
-  id: i + 1,
-  lookup_code: code,
-  meaning,
-  lookupType,
-  createdBy: ADMIN_NAME,
-  updatedBy: ADMIN_NAME,
-}))
+], STAMPED)
 
-export const masterEventTypes = lookups('EVENT_TYPE', [
+const masterEventTypes = lookups('EVENT_TYPE', [
   ['PAMERAN', 'Pameran'],
   ['GATHERING', 'Customer Gathering'],
   ['TEST_DRIVE', 'Test Drive'],
   ['SERVICE_CAMP', 'Service Camp'],
 ])
 
-export const eventVisitTypes = lookups('EVENT_TIPE_VISIT', [
+const eventVisitTypes = lookups('EVENT_TIPE_VISIT', [
   ['WALK_IN', 'Walk In'],
   ['UNDANGAN', 'Undangan'],
   ['REFERENSI', 'Referensi'],
 ])
 
-export const eventTypes = [
+const eventTypes = rows(['lookupCode', 'meaning', 'isCategory', 'kbvCustomer', 'nonKbvCustomer', 'isGathering'], [
   ['PAMERAN', 'Pameran Unit', true, true, true, false],
   ['GATHERING_KBV', 'Gathering Customer KBV', true, true, false, true],
   ['GATHERING_UMUM', 'Gathering Customer Umum', true, false, true, true],
   ['DEMO', 'Demo Unit di Lokasi Customer', false, true, true, false],
-].map(([lookupCode, meaning, isCategory, kbvCustomer, nonKbvCustomer, isGathering], i) => ({
-  id: i + 1,
-  lookupType: 'EVENT_TYPE',
-  lookupCode,
-  meaning,
-  isCategory,
-  kbvCustomer,
-  nonKbvCustomer,
-  isGathering,
-}))
+], { lookupType: 'EVENT_TYPE' })
 
 const salesmen: Array<[dealer: 1 | 2 | 3, id: string, name: string, kind: string, sup: number, bm: number]> = [
   [1, 'S-1001', 'Budi Santoso', '1', 0, 0],
@@ -187,7 +177,7 @@ const managers = [
   ['BM-03', 'Joko Susilo'],
 ]
 
-export const salesHierarchy = salesmen.map(([dealer, salesmanId, namaSalesman, jenisSales, sup, bm], i) => ({
+const salesHierarchy = salesmen.map(([dealer, salesmanId, namaSalesman, jenisSales, sup, bm], i) => ({
   id: i + 1,
   dealerCode: dealers[dealer][0],
   dealerName: dealers[dealer][1],
@@ -199,36 +189,35 @@ export const salesHierarchy = salesmen.map(([dealer, salesmanId, namaSalesman, j
   namaSupervisor: supervisors[sup][1],
   branchManagerId: managers[bm][0],
   namaBranchManager: managers[bm][1],
-  createdBy: ADMIN_NAME,
-  updatedBy: ADMIN_NAME,
+  ...STAMPED,
 }))
 
 // `isLeadProduct`: the back end's mark of the items and variants that lead products offer.
-export const leadItems = [
+const leadItems = rows(['itemNumber', 'isLeadProduct'], [
   ['ZT-FM260-6X2T', true],
   ['ZT-FM380-8X4R', true],
   ['ZT-FH500-4X2T', true],
   ['ZT-FL220-4X2C', true],
   ['ZT-FE180-4X2B', false],
-].map(([itemNumber, isLeadProduct], i) => ({ id: i + 1, itemNumber, isLeadProduct, createdBy: ADMIN_NAME, updatedBy: ADMIN_NAME }))
+], STAMPED)
 
-export const brands = [
+const brands = rows(['moruCode', 'dmsCode', 'moruName', 'dmsName', 'globalName'], [
   ['ZLT', 'Z01', 'ZOLT', 'ZOLT TRUCK', 'Zolt'],
   ['HNO', 'H01', 'HINO', 'HINO MOTORS', 'Hino'],
   ['FSO', 'F01', 'MITSUBISHI FUSO', 'FUSO', 'Mitsubishi Fuso'],
   ['ISZ', 'I01', 'ISUZU', 'ISUZU ELF/GIGA', 'Isuzu'],
   ['UDT', 'U01', 'UD TRUCKS', 'UD TRUCKS', 'UD Trucks'],
   ['SCN', 'S01', 'SCANIA', 'SCANIA', 'Scania'],
-].map(([moruCode, dmsCode, moruName, dmsName, globalName], i) => ({ id: i + 1, moruCode, dmsCode, moruName, dmsName, globalName }))
+])
 
 // Twelve models, so that the list has a second page.
 const modelNames = ['FE 180', 'FE 220', 'FL 220', 'FL 250', 'FM 260', 'FM 330', 'FM 380', 'FH 440', 'FH 500', 'FMX 420', 'FMX 460', 'FMX 500']
-export const vehicleModels = modelNames.map((name, i) => {
+const vehicleModels = modelNames.map((name, i) => {
   const code = name.replace(' ', '')
   return { id: i + 1, moruCode: `Z${code}`, dmsCode: `M-${code}`, moruVehicleModel: name, dmsVehicleModel: `ZOLT ${name}` }
 })
 
-export const vehicleVariants = [
+const vehicleVariants = [
   ['FE 180', '4X2', 'Box', 'B'],
   ['FL 220', '4X2', 'Cargo', 'C'],
   ['FM 260', '6X2', 'Tractor', 'T'],
@@ -249,55 +238,84 @@ export const vehicleVariants = [
   }
 })
 
-export const colors = [
+const colors = rows(['colorCode', 'color'], [
   ['PTH', 'Putih'],
   ['MRH', 'Merah'],
   ['BRU', 'Biru'],
   ['HTM', 'Hitam'],
   ['SLV', 'Silver'],
   ['KNG', 'Kuning'],
-].map(([colorCode, color], i) => ({ id: i + 1, colorCode, color }))
+])
 
-export const fuelTypes = [
+const fuelTypes = rows(['fuelTypeCode', 'fuelType'], [
   ['SLR', 'Solar'],
   ['B35', 'Biosolar B35'],
   ['DXL', 'Dexlite'],
   ['PDX', 'Pertamina Dex'],
-].map(([fuelTypeCode, fuelType], i) => ({ id: i + 1, fuelTypeCode, fuelType }))
+])
 
-export const vehicleStages = lookups('VEHICLE_STAGE', [
+const vehicleStages = lookups('VEHICLE_STAGE', [
   ['STOCK', 'Stok Dealer'],
   ['SOLD', 'Terjual'],
   ['DELIVERED', 'Sudah Diserahterimakan'],
   ['IN_SERVICE', 'Dalam Servis'],
 ])
 
-export const serviceKinds = [
+const serviceKinds = rows(['name', 'description'], [
   ['Servis Berkala', 'Perawatan berkala sesuai jadwal kilometer'],
   ['Perbaikan Umum', 'Perbaikan kerusakan di luar jadwal servis'],
   ['Klaim Garansi', 'Perbaikan dalam masa garansi pabrik'],
   ['Free Service', 'Servis gratis dengan kupon KPB'],
   ['Overhaul Mesin', 'Turun mesin dan penggantian komponen utama'],
-].map(([name, description], i) => ({ id: i + 1, name, description, createdBy: ADMIN_NAME, updatedBy: ADMIN_NAME }))
+], STAMPED)
 
-export const serviceTypes = [
+const serviceTypes = rows(['name', 'description'], [
   ['Servis Ringan', 'Ganti oli, filter dan pemeriksaan rutin'],
   ['Servis Berat', 'Perbaikan mesin, transmisi atau gardan'],
   ['Body Repair', 'Perbaikan kabin dan bodi'],
   ['PDI', 'Pemeriksaan unit sebelum diserahkan'],
-].map(([name, description], i) => ({ id: i + 1, name, description, createdBy: ADMIN_NAME, updatedBy: ADMIN_NAME }))
+], STAMPED)
 
-export const itemClasses = ['Filter', 'Oli dan Pelumas', 'Rem', 'Kelistrikan', 'Suspensi', 'Body Part'].map((name, i) => ({
-  id: i + 1,
-  name,
-  createdBy: ADMIN_NAME,
-  updatedBy: ADMIN_NAME,
-}))
+const itemClasses = rows(['name'], ['Filter', 'Oli dan Pelumas', 'Rem', 'Kelistrikan', 'Suspensi', 'Body Part'].map((name) => [name]), STAMPED)
 
-export const pdiOperationCodes = [
+const pdiOperationCodes = rows(['modelCode', 'operationCode'], [
   ['FM260', 'PDI-ENG-01'],
   ['FM260', 'PDI-BRK-02'],
   ['FH500', 'PDI-ENG-01'],
   ['FH500', 'PDI-ELC-03'],
   ['FE180', 'PDI-GEN-00'],
-].map(([modelCode, operationCode], i) => ({ id: i + 1, modelCode, operationCode, createdBy: ADMIN_NAME, updatedBy: ADMIN_NAME }))
+], STAMPED)
+
+/** The sample tables by record type. */
+export const sampleTables: Record<string, Values[]> = {
+  'activity-sales-type': salesTypes,
+  'activity-status': activityStatuses,
+  'activity-task-type': taskTypes,
+  'activity-type': activityTypes,
+  'customer-prospect': customerProspects,
+  'jenis-tugas-customer-prospect': prospectTaskTypes,
+  'lost-reason': lostReasons,
+  top: tops,
+  'agreement-type': agreementTypes,
+  'include-forecast-dealer': includeForecastDealers,
+  'opportunity-top': opportunityTops,
+  'order-type': orderTypes,
+  'order-type-sale': orderTypeSales,
+  'lost-order-reason': lostOrderReasons,
+  'payment-type': paymentTypes,
+  'master-event-type': masterEventTypes,
+  'event-tipe-visit': eventVisitTypes,
+  'event-type': eventTypes,
+  'partner-contact-hierarchy': salesHierarchy,
+  'vehicle-variant-lead': leadItems,
+  brand: brands,
+  'vehicle-model': vehicleModels,
+  'vehicle-variant': vehicleVariants,
+  color: colors,
+  'fuel-type': fuelTypes,
+  'vehicle-stage': vehicleStages,
+  'jenis-servis': serviceKinds,
+  'service-type': serviceTypes,
+  'item-class': itemClasses,
+  'pdi-operation-code': pdiOperationCodes,
+}

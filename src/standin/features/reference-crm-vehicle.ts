@@ -6,40 +6,23 @@ import type { Standin, RequestContext } from '../server'
 import type { Row } from '../db'
 import { applyFilter, filterObject } from '../list-query'
 import { recordType } from '../../records/schema'
-import * as sample from './reference-crm-vehicle-data'
+import { sampleTables } from './reference-crm-vehicle-data'
+import { FULL_RIGHTS, addFunction, grantRight, namedFunctions, type FunctionEntry } from './rights'
 import { GROUPS } from './shell-session-data'
 
 /** Menu functions of these lists (id = the route's first segment in snake case). */
-export const lookupFunctions: Array<[id: string, name: string]> = [
-  ['activity_type', 'Activity Type'],
-  ['activity_status', 'Activity Status'],
-  ['activity_task_type', 'Activity Task Type'],
-  ['activity_sales_type', 'Activity Sales Type'],
-  ['customer_prospect', 'Customer Prospect'],
-  ['order_type', 'Order Type'],
-  ['order_type_sale', 'Order Type Sale'],
-  ['lost_order_reason', 'Lost Order Reason'],
-  ['tops', 'Tops'],
-  ['agreement_type', 'Agreement Type'],
-  ['lost_reason', 'Lost Reason'],
-  ['jenis_tugas_customer_prospect', 'Activity Task Type - Customer Prospect'],
-  ['partner_contact_hierarchy', 'Partner Contact Hierarchy'],
-  ['vehicle_model', 'Vehicle Model'],
-  ['vehicle_variant', 'Vehicle Variant'],
-  ['color', 'Color'],
-  ['fuel_type', 'Fuel Type'],
-  ['event_tipe_visit', 'Event Tipe Visit'],
-  // routed lists without a rights-driven menu entry: the rights keep the
-  // application route's read check quiet when they are opened by address
-  ['include_forecast_dealer', 'Include Forecast Dealer'],
-  ['opportunity_top', 'Opportunity Top'],
-  ['event_type', 'Event Type'],
-  ['payment_type', 'Payment Type'],
-  ['vehicle_variant_lead', 'Vehicle Variant Lead'],
-  ['vehicle_stage', 'Vehicle Stage'],
-  ['jenis_servis', 'Jenis Servis'],
-  ['service_type', 'Service Type'],
-]
+export const lookupFunctions: FunctionEntry[] = namedFunctions(
+  [
+    'activity_type', 'activity_status', 'activity_task_type', 'activity_sales_type', 'customer_prospect', 'order_type',
+    'order_type_sale', 'lost_order_reason', 'tops', 'agreement_type', 'lost_reason', 'jenis_tugas_customer_prospect',
+    'partner_contact_hierarchy', 'vehicle_model', 'vehicle_variant', 'color', 'fuel_type', 'event_tipe_visit',
+    // routed lists without a rights-driven menu entry: the rights keep the
+    // application route's read check quiet when they are opened by address
+    'include_forecast_dealer', 'opportunity_top', 'event_type', 'payment_type', 'vehicle_variant_lead', 'vehicle_stage',
+    'jenis_servis', 'service_type',
+  ],
+  { jenis_tugas_customer_prospect: 'Activity Task Type - Customer Prospect' },
+)
 
 const isTrue = (value: unknown): boolean => value === true || value === 'true' || value === '1'
 
@@ -118,67 +101,13 @@ export function endpoints(standin: Standin): void {
 
 export function seed(standin: Standin): void {
   const { db } = standin
-  db.seed('activity-sales-type', sample.salesTypes)
-  db.seed('activity-status', sample.activityStatuses)
-  db.seed('activity-task-type', sample.taskTypes)
-  db.seed('activity-type', sample.activityTypes)
-  db.seed('customer-prospect', sample.customerProspects)
-  let pair = 0
-  for (const [prospect, taskTypes] of sample.prospectTaskTypes) {
-    for (const taskType of taskTypes) {
-      db.insert('jenis-tugas-customer-prospect', {
-        id: ++pair,
-        activityTaskType: taskType,
-        customerProspect: prospect,
-        createdBy: sample.ADMIN_NAME,
-        updatedBy: sample.ADMIN_NAME,
-      })
-    }
-  }
-  db.seed('lost-reason', sample.lostReasons)
-  db.seed('top', sample.tops)
-  db.seed('agreement-type', sample.agreementTypes)
-  db.seed('include-forecast-dealer', sample.includeForecastDealers)
-  db.seed('opportunity-top', sample.opportunityTops)
-  db.seed('order-type', sample.orderTypes)
-  db.seed('order-type-sale', sample.orderTypeSales)
-  db.seed('lost-order-reason', sample.lostOrderReasons)
-  db.seed('payment-type', sample.paymentTypes)
-  db.seed('master-event-type', sample.masterEventTypes)
-  db.seed('event-tipe-visit', sample.eventVisitTypes)
-  db.seed('event-type', sample.eventTypes)
-  db.seed('partner-contact-hierarchy', sample.salesHierarchy)
-  db.seed('vehicle-variant-lead', sample.leadItems)
-  db.seed('brand', sample.brands)
-  db.seed('vehicle-model', sample.vehicleModels)
-  db.seed('vehicle-variant', sample.vehicleVariants)
-  db.seed('color', sample.colors)
-  db.seed('fuel-type', sample.fuelTypes)
-  db.seed('vehicle-stage', sample.vehicleStages)
-  db.seed('jenis-servis', sample.serviceKinds)
-  db.seed('service-type', sample.serviceTypes)
-  db.seed('item-class', sample.itemClasses)
-  db.seed('pdi-operation-code', sample.pdiOperationCodes)
+  for (const [typeName, rows] of Object.entries(sampleTables)) db.seed(typeName, rows)
 
   // the side menu shows these lists to the demo administrators
   const admins = GROUPS.find(([, name]) => name === 'ADMINISTRATOR')?.[0]
-  for (const [id, name] of lookupFunctions) {
-    if (!db.get('core-function-info', id)) {
-      db.insert('core-function-info', { id, name, url: `/${FUNCTION_PATHS[id] ?? id.replace(/_/g, '')}`, isShow: true, isEnabled: true })
-    }
-    if (admins === undefined) continue
-    db.insert('privilege-info', {
-      title: name,
-      coreUserGroup: admins,
-      coreFunctionInfo: id,
-      allowCreate: true,
-      allowRead: true,
-      allowUpdate: true,
-      allowDelete: true,
-      allowSubmitChangeRequest: false,
-      allowCancelRequest: false,
-      isShow: true,
-    })
+  for (const [functionId, title] of lookupFunctions) {
+    addFunction(db, functionId, title, { url: `/${FUNCTION_PATHS[functionId] ?? functionId.replace(/_/g, '')}` })
+    if (admins !== undefined) grantRight(db, { group: admins, functionId, title, rights: FULL_RIGHTS })
   }
 }
 

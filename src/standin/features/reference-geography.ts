@@ -3,35 +3,19 @@
 // the party attribute lists, with the query keys their screens send.
 import type { Standin } from '../server'
 import type { Row } from '../db'
-import { addressTree, partyLists, teamResources, warehouses } from './reference-geography-data'
+import { addressTree, documentLists, partyLists, teamResources, warehouses } from './reference-geography-data'
+import { FULL_RIGHTS, addFunction, grantRight, namedFunctions, type FunctionEntry } from './rights'
 
 /** The functions of these lists that rights point to (id = the route's first segment in snake case). */
-export const referenceFunctions: Array<[id: string, name: string]> = [
-  ['address_type', 'Address Type'],
-  ['country', 'Country'],
-  ['province', 'Province'],
-  ['municipality', 'Municipality'],
-  ['sub_district', 'Sub District'],
-  ['village', 'Village'],
-  ['tittle', 'Tittle'],
-  ['business_segment', 'Business Segment'],
-  ['sub_business_segment', 'Sub Business Segment'],
-  ['status', 'Status'],
-  ['document_type', 'Document Type'],
-  ['data_source', 'Data Source'],
-  ['id_type', 'Id Type'],
-  ['gender', 'Gender'],
-  ['religion', 'Religion'],
-  ['branch', 'Branch'],
-  ['team_access', 'Team Access'],
-  ['team_role', 'Team Role'],
-  ['category_uio', 'Category UIO'],
-  ['team_organization', 'Team Organization'],
-  ['team_resource', 'Team Resource'],
-  ['dealer', 'Dealer'],
-  ['warehouse', 'Warehouse'],
-  ['warehouse_group', 'Warehouse Group'],
-]
+export const referenceFunctions: FunctionEntry[] = namedFunctions(
+  [
+    'address_type', 'country', 'province', 'municipality', 'sub_district', 'village',
+    'tittle', 'business_segment', 'sub_business_segment', 'status', 'document_type', 'data_source',
+    'id_type', 'gender', 'religion', 'branch', 'team_access', 'team_role',
+    'category_uio', 'team_organization', 'team_resource', 'dealer', 'warehouse', 'warehouse_group',
+  ],
+  { category_uio: 'Category UIO' },
+)
 
 /** The demo administrators' user group of the sample data. */
 const ADMINISTRATOR_GROUP = 1
@@ -69,51 +53,10 @@ export function endpoints(standin: Standin): void {
 
 export function seed(standin: Standin): void {
   const { db } = standin
-  const tree = addressTree()
-  db.seed('country', tree.countries)
-  db.seed('province', tree.provinces)
-  db.seed('municipality', tree.municipalities)
-  db.seed('sub-district', tree.subDistricts)
-  db.seed('village', tree.villages)
-
-  const groups = warehouses()
-  db.seed('warehouse-group', groups.groups)
-  db.seed('warehouse', groups.warehouses)
-
-  // the approval inbox reads the data source with id 1 as "DMS"
-  db.seed('data-source', [
-    { id: 1, dataSource: 'DMS' },
-    { id: 2, dataSource: 'MORU' },
-  ])
-  db.seed('document-type', [
-    { id: 1, documentType: 'Sales Order', documentTypeCode: 'DMS_SALES_ORDER' },
-    { id: 2, documentType: 'Purchase Order', documentTypeCode: 'DMS_PURCHASE_ORDER' },
-    { id: 3, documentType: 'PDI Request', documentTypeCode: 'DMS_PDI_REQUEST' },
-    { id: 4, documentType: 'Transfer Request', documentTypeCode: 'DMS_TRANSFER_REQUEST' },
-    { id: 5, documentType: 'Outstanding Payment', documentTypeCode: 'DMS_OUTSTANDING_PAYMENT' },
-    { id: 6, documentType: 'Moru Sales Order', documentTypeCode: 'MORU_SALES_ORDER' },
-  ])
-  db.seed('status', [
-    { id: 1, name: 'Draft', lookupCode: 'DRAFT' },
-    { id: 2, name: 'Published', lookupCode: 'PUBLISHED' },
-    { id: 3, name: 'Archived', lookupCode: 'ARCHIVED' },
-    { id: 4, name: 'Active', lookupCode: 'ACTIVE' },
-    { id: 5, name: 'Inactive', lookupCode: 'INACTIVE' },
-  ])
-
-  const party = partyLists()
-  for (const [typeName, rows] of Object.entries(party)) db.seed(typeName, rows)
-
-  const team = teamResources()
-  db.seed('team-role', team.roles)
-  db.seed('team-organization', team.organizations)
-  db.seed('team-access', team.accesses)
-  db.seed('team-resource', team.resources)
-
-  for (const [id, name] of referenceFunctions) {
-    if (db.get('core-function-info', id)) continue
-    db.insert('core-function-info', { id, name, url: `/${id.replace(/_/g, '')}`, isShow: true, isEnabled: true })
+  for (const tables of [addressTree(), warehouses(), documentLists(), partyLists(), teamResources()]) {
+    for (const [typeName, rows] of Object.entries(tables)) db.seed(typeName, rows)
   }
+  for (const [id, name] of referenceFunctions) addFunction(db, id, name, { url: `/${id.replace(/_/g, '')}` })
   grantReferenceRights(standin, ADMINISTRATOR_GROUP)
 }
 
@@ -122,19 +65,7 @@ export function seed(standin: Standin): void {
  * menus; the sample data gives them to the administrators.
  */
 export function grantReferenceRights(standin: Standin, coreUserGroupId: string | number, firstId = FIRST_RIGHT_ID): void {
-  referenceFunctions.forEach(([id, name], i) => {
-    standin.db.insert('privilege-info', {
-      id: firstId + i,
-      title: name,
-      coreUserGroup: coreUserGroupId,
-      coreFunctionInfo: id,
-      allowCreate: true,
-      allowRead: true,
-      allowUpdate: true,
-      allowDelete: true,
-      allowSubmitChangeRequest: false,
-      allowCancelRequest: false,
-      isShow: true,
-    })
+  referenceFunctions.forEach(([functionId, title], i) => {
+    grantRight(standin.db, { id: firstId + i, group: coreUserGroupId, functionId, title, rights: FULL_RIGHTS })
   })
 }

@@ -5,6 +5,7 @@ import { format } from 'date-fns'
 import { apiErrors, json, type Standin } from '../server'
 import { recordType } from '../../records/schema'
 import { menuFunctions } from '../../app/menus/side-menu'
+import { addFunction, grantRight } from './rights'
 
 /** Builds below this number must be updated from the store. */
 export const MINIMUM_BUILD: Record<string, number> = { android: 100, ios: 100 }
@@ -78,26 +79,15 @@ export function seed(standin: Standin): void {
   db.insert('app-version-code', { id: 1, androidVersionCode: String(MINIMUM_BUILD.android), iosVersionCode: String(MINIMUM_BUILD.ios) })
 
   const labels = new Map(menuFunctions())
-  labels.forEach((name, id) => {
-    if (!db.get('core-function-info', id)) db.insert('core-function-info', { id, name, isShow: true, isEnabled: true })
-  })
+  labels.forEach((name, id) => addFunction(db, id, name))
   let nextId = FIRST_RIGHT_ID
   for (const [group, functions] of Object.entries(GROUP_FUNCTIONS)) {
     const ids = functions === 'all' ? [...labels.keys()] : functions
     const held = new Set(db.all('privilege-info').filter((r) => r.links.coreUserGroup === group).map((r) => r.links.coreFunctionInfo))
-    for (const fn of ids) {
-      if (held.has(fn)) continue
-      db.insert('privilege-info', {
-        id: nextId++,
-        title: labels.get(fn) ?? fn,
-        coreUserGroup: group,
-        coreFunctionInfo: fn,
-        allowRead: true,
-        allowCreate: group === '1',
-        allowUpdate: group === '1',
-        allowDelete: group === '1',
-        isShow: true,
-      })
+    const admin = group === '1'
+    const rights = { allowRead: true, allowCreate: admin, allowUpdate: admin, allowDelete: admin, isShow: true }
+    for (const functionId of ids) {
+      if (!held.has(functionId)) grantRight(db, { id: nextId++, group, functionId, title: labels.get(functionId) ?? functionId, rights })
     }
   }
 

@@ -2,6 +2,7 @@
 // "Demo users" table lists them), dealer accounts behind the aliases, and the
 // rights of each group.
 import type { Standin } from '../server'
+import { addFunction, grantRight, type FunctionEntry } from './rights'
 
 export interface DemoUser {
   coreUserId: number
@@ -73,7 +74,7 @@ export const DEALER_ACCOUNTS: DemoUser[] = [
  * Functions with rights rows. A group without read right on a function gets
  * 405 for reads of the record type of the same name (snake case).
  */
-export const FUNCTIONS: Array<[id: string, name: string]> = [
+export const FUNCTIONS: FunctionEntry[] = [
   ['dashboard', 'Dashboard'],
   ['profile', 'Profile'],
   ['employee_information', 'Employee Information'],
@@ -124,22 +125,13 @@ export function seedAccounts(standin: Standin): void {
     const alias = db.insert('user-alias', { userManagement: employeeId(u) })
     for (const account of u.aliases) db.insert('user-alias-detail', { userAlias: alias.id, userManagement: account })
   }
-  FUNCTIONS.forEach(([id, name], i) => {
-    if (!db.get('core-function-info', id)) db.insert('core-function-info', { id, name, sequence: i + 1, isShow: true, isEnabled: true })
-  })
+  FUNCTIONS.forEach(([id, name], i) => addFunction(db, id, name, { sequence: i + 1 }))
   for (const [group] of GROUPS) {
-    for (const [fn, name] of FUNCTIONS) {
-      const denied = NO_READ.some(([g, f]) => g === group && f === fn)
-      db.insert('privilege-info', {
-        title: name,
-        coreUserGroup: group,
-        coreFunctionInfo: fn,
-        allowRead: !denied,
-        allowCreate: group === 1,
-        allowUpdate: group === 1,
-        allowDelete: group === 1,
-        isShow: !denied,
-      })
+    const admin = group === 1
+    for (const [functionId, title] of FUNCTIONS) {
+      const allowed = !NO_READ.some(([g, f]) => g === group && f === functionId)
+      const rights = { allowRead: allowed, allowCreate: admin, allowUpdate: admin, allowDelete: admin, isShow: allowed }
+      grantRight(db, { group, functionId, title, rights })
     }
   }
   db.seed('employee-information', [{ name: 'Andi Pratama' }, { name: 'Dewi Lestari' }, { name: 'Eko Saputra' }, { name: 'Fitri Handayani' }, { name: 'Gilang Ramadhan' }, { name: 'Hana Putri' }])

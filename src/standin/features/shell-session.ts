@@ -142,5 +142,6 @@ export function endpoints(standin: Standin): void {
     { public: true },
   )
 
-  standin.route('GET', '/get-url-help', () => json({ url: 'https://www.zolt.co.id/bantuan' }))
+  // the body text itself is the address of the help pages
+  standin.route('GET', '/get-url-help', () => new Response('https://www.zolt.co.id/bantuan', { headers: { 'Content-Type': 'text/plain' } }))
 }

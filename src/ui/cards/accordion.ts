@@ -1,7 +1,7 @@
 // Accordion groups: opening a card of group "accordion-<parentId>" closes the
 // group's open one. Cards of a group meet here by the group's name, wherever
 // they stand on the screen.
-import { reactive } from 'vue'
+import { computed, onBeforeUnmount, reactive, ref, watch, type Ref } from 'vue'
 
 const openByGroup = reactive(new Map<string, string>())
 
@@ -15,4 +15,38 @@ export function announceOpen(group: string, cardId: string): void {
 
 export function announceClosed(group: string, cardId: string): void {
   if (openByGroup.get(group) === cardId) openByGroup.delete(group)
+}
+
+export interface AccordionCardSource {
+  id: () => string
+  parentId: () => string
+  startOpen: boolean
+  /** whether a card that starts open takes the group's open place (a card without header does not) */
+  joinsAtStart: boolean
+}
+
+/**
+ * One card's open state in its group, for a component's setup: the card
+ * closes when another card of the group opens, and gives up its place when
+ * it goes away.
+ */
+export function useAccordionCard(source: AccordionCardSource): { open: Ref<boolean>; toggle: () => void } {
+  const open = ref(source.startOpen)
+  const group = computed(() => `accordion-${source.parentId()}`)
+  if (open.value && source.joinsAtStart) announceOpen(group.value, source.id())
+
+  watch(
+    () => openedInGroup(group.value),
+    (openId) => {
+      if (openId !== undefined && openId !== source.id()) open.value = false
+    },
+  )
+  onBeforeUnmount(() => announceClosed(group.value, source.id()))
+
+  function toggle(): void {
+    open.value = !open.value
+    if (open.value) announceOpen(group.value, source.id())
+    else announceClosed(group.value, source.id())
+  }
+  return { open, toggle }
 }

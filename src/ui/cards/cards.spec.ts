@@ -6,6 +6,7 @@ import { json } from '@/standin'
 import AppCard from './AppCard.vue'
 import AppCardItem from './AppCardItem.vue'
 import AppCardSummary from './AppCardSummary.vue'
+import { openedInGroup } from './accordion'
 
 const bodyShown = (w: ReturnType<typeof mount>, id: string) => (w.find(`#collapse-${id}`).element as HTMLElement).style.display !== 'none'
 
@@ -116,6 +117,28 @@ describe('summary cards', () => {
     mount(AppCardSummary, { props: { kind: 'activity', getTeam: 'T1', typeAct: 'VISIT', fromDashboard: 'true', tanggalAwal: '2024-05-01' } })
     await flushPromises()
     expect(seen).toEqual({ auth: `Bearer ${token}`, query: '?team=T1&act=VISIT&fromDashboard=true&tanggalAwal=2024-05-01' })
+  })
+
+  it('share the accordion group with the plain cards: opening one closes the other, a removed card gives up its place', async () => {
+    useStandin().signIn('1')
+    const summaryShown = ref(true)
+    const Screen = defineComponent(() => () =>
+      h('div', [
+        summaryShown.value ? h(AppCardSummary, { kind: 'lead', id: 's', parentId: 'dash' }) : null,
+        h(AppCard, { id: 'c', parentId: 'dash', title: 'C', showHeader: true, show: false }),
+      ]),
+    )
+    const w = mount(Screen)
+    await flushPromises()
+    expect(bodyShown(w, 's')).toBe(true)
+    await w.find('#heading-c').trigger('click')
+    expect(bodyShown(w, 's')).toBe(false)
+    await w.find('#heading-s').trigger('click')
+    expect(bodyShown(w, 's')).toBe(true)
+    expect(bodyShown(w, 'c')).toBe(false)
+    summaryShown.value = false
+    await flushPromises()
+    expect(openedInGroup('accordion-dash')).toBeUndefined()
   })
 
   it('a failed count shows no number rather than 0', async () => {

@@ -27,6 +27,12 @@ describe.each([
     expect(message(w).text()).toBe(BLANK_MESSAGE)
     expect(w.find(tag).classes()).toContain('is-invalid')
   })
+
+  it('carries no marks and no messages while read-only, even after didValidate', () => {
+    const w = mount(component, { props: { model: probe(), valuePath: 'branchName', didValidate: true, isEditable: false } })
+    expect(message(w).exists()).toBe(false)
+    expect(w.find('.app-field').classes()).not.toContain('has-error')
+  })
 })
 
 // an emptied whole-number field holds 0 once left, so this case is the text kinds'

@@ -63,3 +63,33 @@ export function useFieldValidation(source: FieldValidationSource): FieldValidati
     errorMark: computed(() => showError.value && source.hasContent()),
   }
 }
+
+/** FieldFrame's marks and messages: what the frame of a field shows. */
+export interface FrameMessages {
+  errorMark: boolean
+  valid: boolean
+  errorMessage: string
+  warningMessage: string
+}
+
+/**
+ * The frame bindings of a field that can be read-only: a field shown as text
+ * carries no marks and no messages. `errorShown` narrows when the error
+ * appears (a plain choice waits for the screen's first save attempt).
+ */
+export function frameMessages(
+  validation: FieldValidation,
+  isEditable: () => boolean,
+  errorShown: () => boolean = () => validation.showError.value,
+): ComputedRef<FrameMessages> {
+  return computed(() => {
+    const editable = isEditable()
+    const error = editable && errorShown()
+    return {
+      errorMark: error && validation.errorMark.value,
+      valid: editable && validation.isValid.value,
+      errorMessage: error ? validation.message.value : '',
+      warningMessage: editable && validation.showWarning.value ? validation.warningMessage.value : '',
+    }
+  })
+}

@@ -36,6 +36,12 @@ export interface TableDescription {
   columns: TableColumn[]
 }
 
+/** A tick box on each row: checked while `read` says so; a change is handed to `write`. */
+export interface RowTick<R extends object = object> {
+  read(row: R): boolean
+  write(row: R, on: boolean): void
+}
+
 /** The paging meta of a list answer. */
 export interface PagingMeta {
   current_page?: number

@@ -1,0 +1,43 @@
+import { describe, expect, it, vi } from 'vitest'
+import { useSession } from '@/app/session/session'
+import { useSessionAccount } from '@/app/session/session-account'
+import { useSignInRoad } from '@/features/shell/auth/testing'
+import { homeModel } from './home'
+
+const HAND_OVER = { isFromOtp: true, isIframe: true, thisScanningRoute: true }
+
+describe('opening the home screen', () => {
+  it.each([
+    // core-user 103 has not confirmed the code, 101 has
+    ['an unconfirmed user goes to the code screen and keeps the hand-over flags', '103', [{ name: 'user-management.otp' }], { isFromOtp: true, isIframe: true }],
+    ['a confirmed user stays and the hand-over flags are cleared', '101', [], { isFromOtp: null, isIframe: null }],
+  ])('%s', async (_case, coreUserId, moves, flags) => {
+    const road = useSignInRoad(HAND_OVER)
+    road.holdSession(coreUserId)
+    await useSessionAccount().loadCurrentUser()
+    await homeModel()
+    expect(road.moves).toEqual(moves)
+    const session = useSession()
+    expect({ isFromOtp: session.get('isFromOtp'), isIframe: session.get('isIframe') }).toEqual(flags)
+    expect(session.get('thisScanningRoute')).toBe(false)
+    // the help address the screen headers link to, as the back end's body text
+    await vi.waitFor(() => expect(session.get('helpUrlFromHome')).toContain('https://'))
+  })
+
+  it('right after a sign-in waits for the user record instead of letting an unconfirmed user through', async () => {
+    const road = useSignInRoad()
+    road.holdSession('103')
+    // the after-sign-in step starts the load without waiting, then the home screen opens
+    const loading = useSessionAccount().loadCurrentUser()
+    expect(useSessionAccount().currentUser).toBeNull()
+    await homeModel()
+    await loading
+    expect(road.moves).toEqual([{ name: 'user-management.otp' }])
+  })
+
+  it('signed out, it sends nobody anywhere', async () => {
+    const road = useSignInRoad()
+    await homeModel()
+    expect(road.moves).toEqual([])
+  })
+})

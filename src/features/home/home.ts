@@ -1,0 +1,40 @@
+// The home screen's opening: hand-over values, the plain client's bearer
+// header, the help address, the one-time-code guard and the home counters.
+import { download, setDefaultAuthorization } from '@/app/http'
+import { useSession } from '@/app/session/session'
+import { useSessionAccount } from '@/app/session/session-account'
+import { replaceWith } from '@/screens/navigation'
+import { useHomeNotification } from './home-notification'
+
+/** Leaves the help address for the screen headers once it has arrived. */
+function fetchHelpUrl(): void {
+  const session = useSession()
+  // while under way the key holds no text: the headers fall back to the configured address
+  session.set('helpUrlFromHome', null)
+  download('/get-url-help').then(
+    async (body) => session.set('helpUrlFromHome', await body.text()),
+    () => undefined, // no help address: the headers keep the configured one
+  )
+}
+
+/**
+ * Every opening of the home screen. A user whose code is known to be
+ * unconfirmed goes to the code screen. Right after a sign-in the user's
+ * record may still be on its way, so the guard waits for it rather than
+ * letting an unconfirmed user through on an unset value.
+ */
+export async function homeModel(): Promise<void> {
+  const session = useSession()
+  const account = useSessionAccount()
+  session.set('thisScanningRoute', false)
+  setDefaultAuthorization(session.accessToken)
+  fetchHelpUrl()
+  if (session.isAuthenticated && (await account.otpDoneKnown()) === false) {
+    // not waited for: this screen change gives way to that one
+    void replaceWith('user-management.otp')
+    return
+  }
+  useHomeNotification().refreshHomeNotification()
+  session.set('isIframe', null)
+  session.set('isFromOtp', null)
+}

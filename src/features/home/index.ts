@@ -1,0 +1,7 @@
+// The home screen.
+import { registerScreens } from '@/app/router/screens'
+import { homeModel } from './home'
+
+registerScreens({
+  'home.index': { component: () => import('./HomeScreen.vue'), model: () => homeModel() },
+})

@@ -1,0 +1,11 @@
+// The one builder of the sample tables: rows written as lines of cells under
+// named columns, so a table of twenty rows reads as twenty short lines.
+export type Values = Record<string, unknown>
+
+/**
+ * Rows from lines of cells under `columns`, with `extra` on every row. Ids
+ * run from 1 in line order unless `id` is one of the columns.
+ */
+export function rows(columns: readonly string[], lines: ReadonlyArray<readonly unknown[]>, extra: Values = {}): Values[] {
+  return lines.map((cells, i) => ({ id: i + 1, ...Object.fromEntries(columns.map((column, k) => [column, cells[k]])), ...extra }))
+}
