@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import '@/records/types'
+import { dataFor, dataService } from '@/records'
 import { defineFeature, featureRoutes, upperCamel, type FeatureDeclaration } from './feature'
 import { featureScreens } from './registrations'
 
@@ -68,3 +69,16 @@ describe('defineFeature', () => {
     expect(Object.keys(featureScreens(feature))).toEqual(expect.arrayContaining(kinds.map((k) => k.split(' ')[0])))
   })
 })
+
+describe('the data service a feature uses', () => {
+  it.each([
+    ['branch', 'branch-data'],
+    ['top', 'tops-data'],
+    ['item-class', 'item-classes-data'],
+  ])('%s is served by %s, the data layer\'s own name for it', (type, service) => {
+    const feature = defineFeature({ ...base, name: type, recordType: type, columns: [], inputFields: [], detailFields: [] })
+    expect(feature.serviceName).toBe(service)
+    expect(dataService(feature.serviceName)).toBe(dataFor(type))
+  })
+})
+

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { useStandin } from '@/test/standin'
 import { mountScreens, settle, type ScreenHarness } from '@/screens/test-support'
 import type { Feature } from '@/screens/feature'
+import { formState } from '@/records'
 import { lookupLists } from '.'
 
 const featureNamed = (name: string): Feature => lookupLists.find((l) => l.feature.name === name)!.feature
@@ -10,8 +11,8 @@ const shown = ['tops', 'event-type', 'activity-type', 'service-type', 'jenis-ser
 let screens: ScreenHarness
 
 beforeEach(async () => {
-  useStandin().signIn('1')
-  screens = await mountScreens(shown.map(featureNamed))
+  const token = useStandin().signIn('1')
+  screens = await mountScreens(shown.map(featureNamed), { token })
 })
 
 const find = (selector: string) => screens.wrapper.findAll(selector)
@@ -87,3 +88,35 @@ describe('the detail and input screens', () => {
     expect(screens.current()).toBe('color.create')
   })
 })
+
+describe('field kinds', () => {
+  it('the event type input offers its four flags as tick boxes that write yes or no on the record', async () => {
+    await screens.go('event-type.create')
+    await settle()
+    const boxes = screens.wrapper.findAll<HTMLInputElement>('input[type="checkbox"]')
+    expect(boxes.map((b) => b.attributes('name'))).toEqual(['isCategory', 'kbvCustomer', 'nonKbvCustomer', 'isGathering'])
+    await boxes[1].setValue(true)
+    await boxes[3].setValue(true)
+    await boxes[3].setValue(false)
+    const record = formState('event-type').model
+    expect([record?.kbvCustomer, record?.isGathering]).toEqual([true, false])
+    // the edit screen marks the flags it changes, not the gathering flag
+    expect(Object.keys(featureNamed('event-type').formConfig)).toEqual([
+      'lookupCode', 'lookupType', 'meaning', 'isCategory', 'kbvCustomer', 'nonKbvCustomer', 'createdBy', 'updatedBy',
+    ])
+  })
+
+  it('the service kind filter takes a multi-line description into the filter text as typed', async () => {
+    await screens.go('jenis-servis.filter')
+    await settle()
+    const box = screens.wrapper.find<HTMLTextAreaElement>('textarea')
+    expect(box.exists()).toBe(true)
+    await box.setValue('Servis "berkala"\nganti oli')
+    await screens.wrapper.find('[data-action="apply"]').trigger('click')
+    await settle()
+    expect(JSON.parse(screens.router.currentRoute.value.query.filter as string)).toEqual({
+      description: { like: 'Servis "berkala"\nganti oli' },
+    })
+  })
+})
+

@@ -1,6 +1,7 @@
 // The address tree's own lists: country, province, municipality, sub-district
 // and village. Each level below the country picks its parent from every record
 // of the level above (these screens never narrow) and filters by its id.
+import { camelize, pluralize } from '@/records/inflect'
 import { masterList, pick, text } from './kit'
 
 const countryFields = [text('countryCodeDms', 'Country Code DMS'), text('countryCodeMoru', 'Country Code MORU'), text('countryName', 'Country')]
@@ -13,57 +14,37 @@ masterList({
   fields: countryFields,
 })
 
-interface Level {
-  name: string
-  title: string
-  /** the label of the level in its columns and fields ("Sub-District") */
+interface Parent {
+  relation: string
+  type: string
   label: string
-  nameField: string
-  dmsField: string
-  moruField: string
-  parent: { relation: string; type: string; label: string; shownBy: string; options: string }
+  shownBy: string
+  options: string
 }
 
-const levels: Level[] = [
-  {
-    name: 'province', title: 'Province', label: 'Province',
-    nameField: 'province', dmsField: 'provinceCodeDms', moruField: 'provinceCodeMoru',
-    parent: { relation: 'country', type: 'country', label: 'Country', shownBy: 'countryName', options: 'countries' },
-  },
-  {
-    name: 'municipality', title: 'Municipality', label: 'Municipality',
-    nameField: 'municipality', dmsField: 'municipalityCodeDms', moruField: 'municipalityCodeMoru',
-    parent: { relation: 'province', type: 'province', label: 'Province', shownBy: 'province', options: 'provinces' },
-  },
-  {
-    name: 'sub-district', title: 'Sub District', label: 'Sub-District',
-    nameField: 'subDistrict', dmsField: 'subDistrictCodeDms', moruField: 'subDistrictCodeMoru',
-    parent: { relation: 'municipality', type: 'municipality', label: 'Municipality', shownBy: 'municipality', options: 'municipalities' },
-  },
-  {
-    name: 'village', title: 'Village', label: 'Village',
-    nameField: 'village', dmsField: 'villageCodeDms', moruField: 'villageCodeMoru',
-    parent: { relation: 'subDistrict', type: 'sub-district', label: 'Sub-District', shownBy: 'subDistrict', options: 'subDistricts' },
-  },
+/** A level's record type, list title and field label ("Sub-District"); its parent is the level before. */
+const levels: Array<[type: string, title: string, label: string]> = [
+  ['province', 'Province', 'Province'],
+  ['municipality', 'Municipality', 'Municipality'],
+  ['sub-district', 'Sub District', 'Sub-District'],
+  ['village', 'Village', 'Village'],
 ]
 
-for (const level of levels) {
-  const { parent } = level
-  const dms = text(level.dmsField, `${level.label} Code DMS`)
-  const moru = text(level.moruField, `${level.label} Code MORU`)
+let parent: Parent = { relation: 'country', type: 'country', label: 'Country', shownBy: 'countryName', options: 'countries' }
+for (const [type, title, label] of levels) {
+  // the name attribute is the type in camel case; its two codes add "CodeDms" and "CodeMoru"
+  const nameField = camelize(type)
+  const dms = text(`${nameField}CodeDms`, `${label} Code DMS`)
+  const moru = text(`${nameField}CodeMoru`, `${label} Code MORU`)
   // the parent first, then the DMS code, the Moru code and the name: filter clauses, detail rows and inputs alike
-  const fields = [pick(parent.relation, parent.label, parent.type, parent.shownBy, parent.options), dms, moru, text(level.nameField, level.label)]
+  const fields = [pick(parent.relation, parent.label, parent.type, parent.shownBy, parent.options), dms, moru, text(nameField, label)]
   masterList({
-    name: level.name,
-    title: level.title,
-    include: dasherizedInclude(parent.relation),
-    columns: [[level.label, level.nameField], [parent.label, `${parent.relation}.${parent.shownBy}`], [dms.label, dms.key], [moru.label, moru.key]],
+    name: type,
+    title,
+    include: parent.type,
+    columns: [[label, nameField], [parent.label, `${parent.relation}.${parent.shownBy}`], [dms.label, dms.key], [moru.label, moru.key]],
     filters: fields,
     fields,
   })
-}
-
-/** The include names the relation as the back end does ("sub-district"). */
-function dasherizedInclude(relation: string): string {
-  return relation.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)
+  parent = { relation: nameField, type, label, shownBy: nameField, options: camelize(pluralize(type)) }
 }
