@@ -38,6 +38,8 @@ step('types', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 vitest('unit tests', 'vitest.config.ts', 'test-results/unit.json')
 if (step('build', 'npx', ['vite', 'build'])) vitest('browser tests', 'vitest.e2e.config.ts', 'test-results/e2e.json')
 else failed++
+// the sign-in screen's download budget (gzipped JS + CSS)
+if (!step('size budget', 'node', ['scripts/size.mjs'])) failed++
 
 console.log(`\n${passed} passed, ${failed} failed`)
 process.exit(broken || failed > 0 ? 1 : 0)

@@ -1,7 +1,8 @@
 // The plain JSON client for the endpoints that are not records (one-time
 // code, job role, uploads, downloads, dashboards...). Every request carries
-// the bearer header: the default set by `setDefaultAuthorization`, else the
-// session's current token.
+// the session's token as it is at that moment: a default kept from an earlier
+// moment would outlive a sign-out or a dealer switch and speak for the wrong
+// user.
 import { api } from '@/app/environment'
 import { access, NO_CONNECTION_MESSAGE, parseJson } from '@/records'
 
@@ -27,13 +28,6 @@ export interface JsonAnswer<T = unknown> {
   headers: Headers
 }
 
-let defaultAuthorization: string | null = null
-
-/** Makes "Bearer <token>" the header of every later request (null: back to the session's). */
-export function setDefaultAuthorization(token: string | null): void {
-  defaultAuthorization = token ? `Bearer ${token}` : null
-}
-
 /** A path below the API base ("/otp/sendotp"), or a full address such as a setting's. */
 export function apiUrl(path: string): string {
   const host = api().host
@@ -42,7 +36,6 @@ export function apiUrl(path: string): string {
 }
 
 function bearer(): Record<string, string> {
-  if (defaultAuthorization) return { Authorization: defaultAuthorization }
   const token = access.getToken()
   return token ? { Authorization: `Bearer ${token}` } : {}
 }

@@ -40,16 +40,18 @@ export function lockedUserFilter(dealer: string | undefined, today: Date = new D
   return JSON.stringify(filter)
 }
 
-type Rule = { inFront: InFrontAction; target: (data: PushData, id: string, today: Date) => PushTarget | null }
+type Rule = { inFront: InFrontAction; target: (data: PushData, id: string | undefined, today: Date) => PushTarget | null }
 
-const withId = (name: string) => (_: PushData, id: string) => ({ name, params: { id } })
+// A message that names a record but carries no id opens nothing: a made-up
+// id would show some other record, or none, under a real screen.
+const withId = (name: string) => (_: PushData, id: string | undefined) => (id ? { name, params: { id } } : null)
 
 const rules: Record<string, Rule> = {
   inbox: { inFront: 'refresh', target: (data) => inboxTarget(data) },
   lead: {
     inFront: 'refresh',
     target: (data, id) => {
-      if (data.JenisSales === undefined) return null
+      if (data.JenisSales === undefined || !id) return null
       return { name: data.JenisSales === 'UNIT_SALES' ? 'moru-lead.detail' : 'moru-lead.detail-after-sales', params: { id } }
     },
   },
@@ -78,7 +80,7 @@ function ruleOf(data: PushData): Rule | undefined {
 /** The screen a message opens when tapped from the background, or null. */
 export function pushTarget(data: PushData, today: Date = new Date()): PushTarget | null {
   const rule = ruleOf(data)
-  return rule ? rule.target(data, data.documentRefId || '1', today) : null
+  return rule ? rule.target(data, data.documentRefId || undefined, today) : null
 }
 
 export function inFrontAction(data: PushData): InFrontAction {

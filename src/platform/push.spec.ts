@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStandin } from '@/test/standin'
-import { setSessionPersistence, useSession } from '@/app/session/session'
-import { setDefaultAuthorization } from '@/app/http'
+import { setRestart, setSessionPersistence, useSession } from '@/app/session/session'
 import { useSessionAccount } from '@/app/session/session-account'
 import { dataService } from '@/records'
 import { configurePush, handleMessage, lockedUserFilter, pushSignOut, pushTarget, setPushPlatform, startPush } from './push'
@@ -24,7 +23,12 @@ describe('the screen a tapped message opens', () => {
     [{ notificationType: 'lead', documentRefId: '4', JenisSales: 'UNIT_SALES' }, { name: 'moru-lead.detail', params: { id: '4' } }],
     [{ notificationType: 'lead', documentRefId: '4', JenisSales: 'AFTER_SALES' }, { name: 'moru-lead.detail-after-sales', params: { id: '4' } }],
     [{ notificationType: 'oppotunity', documentRefId: '8' }, { name: 'moru-opportunity.detail', params: { id: '8' } }],
-    [{ notificationType: 'activity' }, { name: 'moru-activity.detail', params: { id: '1' } }],
+    // no documentRefId: nothing opens (never some record with a made-up id)
+    [{ notificationType: 'activity' }, null],
+    [{ notificationType: 'news', documentRefId: '' }, null],
+    [{ notificationType: 'lead', JenisSales: 'UNIT_SALES' }, null],
+    [{ notificationType: 'bulk_activity' }, null],
+    [{ notificationType: 'activity', documentRefId: '5' }, { name: 'moru-activity.detail', params: { id: '5' } }],
     [{ notificationType: 'ACTIVITY_DELEGATION', documentRefId: '3' }, { name: 'moru-activity.detail', params: { id: '3' } }],
     [{ notificationType: 'news', documentRefId: '12' }, { name: 'news-management.article-detail', params: { id: '12' } }],
     [
@@ -65,7 +69,6 @@ function pushSetUp() {
   let saved = {}
   setSessionPersistence({ read: () => ({ ...saved }), write: (d) => void (saved = { ...d }) })
   setActivePinia(createPinia())
-  setDefaultAuthorization(null)
   const token = backEnd.standin.issueToken('103')
   useSession().set('authenticated', { access_token: token, authenticator: 'authenticator:oauth2' })
   const navigate = vi.fn()
@@ -125,5 +128,22 @@ describe('on the phone', () => {
     await dataService('core-user-data').getDataQuery({ me: true })
     expect(backEnd.standin.db.all('fcm-token')).toHaveLength(0)
     expect(useSession().get('topic')).toBeUndefined()
+  })
+
+  it('leaves push messaging on every sign-out, before the token is revoked', async () => {
+    const { backEnd } = pushSetUp()
+    const restarts: string[] = []
+    setRestart((root) => restarts.push(root))
+    const fake = createFakePush()
+    setPushPlatform(fake)
+    await startPush()
+    await useSessionAccount().loadCurrentUser()
+    await vi.waitFor(() => expect(backEnd.standin.db.all('fcm-token')).toHaveLength(1))
+
+    // the stand-in refuses a revoked token, so a removal after revocation would leave the row
+    await useSession().invalidate()
+    expect(backEnd.standin.db.all('fcm-token')).toHaveLength(0)
+    expect(fake.topics.size).toBe(0)
+    expect(restarts).toHaveLength(1)
   })
 })

@@ -4,8 +4,8 @@
 // Only on the phone; in the browser every operation does nothing.
 import { Capacitor } from '@capacitor/core'
 import { dataService, type AppRecord } from '@/records'
-import { getJson, setDefaultAuthorization } from '@/app/http'
-import { useSession } from '@/app/session/session'
+import { getJson } from '@/app/http'
+import { addSignOutStep, useSession } from '@/app/session/session'
 import { inFrontAction, pushTarget, type PushData, type PushTarget } from './push-routes'
 
 export { pushTarget, inFrontAction, lockedUserFilter } from './push-routes'
@@ -144,16 +144,20 @@ export function registerToken(user: AppRecord): void {
   tokens.save(record).catch(() => undefined)
 }
 
-/** The push part of signing out: drop the device tokens at the back end, leave the topic. */
-export function pushSignOut(): void {
+/**
+ * The push part of signing out: drop the device tokens at the back end and
+ * leave the topic, so the next person on this phone gets none of this user's
+ * messages. Every sign-out runs it before the token is revoked (the request
+ * needs a live token); failures change nothing, the sign-out goes on.
+ */
+export async function pushSignOut(): Promise<void> {
   const p = push.platform
   if (!p) return
   const session = useSession()
-  setDefaultAuthorization(session.accessToken)
-  getJson('/fcm-tokens-delete').catch(() => undefined)
   const topic = session.get<string>('topic')
-  if (topic) p.unsubscribeFromTopic(topic).catch(() => undefined)
+  await Promise.allSettled([getJson('/fcm-tokens-delete'), topic ? p.unsubscribeFromTopic(topic) : undefined])
 }
+addSignOutStep(pushSignOut)
 
 // Thin operations over the platform, each nothing in the browser.
 export async function getToken(): Promise<string> {

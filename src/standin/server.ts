@@ -194,7 +194,7 @@ export class Standin {
     if (!entry || entry.password !== String(form.password ?? '')) {
       return apiErrors(401, [{ title: 'Username or Password Incorrect', detail: 'Username or Password Incorrect' }])
     }
-    return json(this.tokenAnswer(this.issueToken(entry.coreUserId, 'oauth2')))
+    return this.tokenAnswer(this.issueToken(entry.coreUserId, 'oauth2'))
   }
 
   /** The dealer switch: a token for one of the signed-in person's alias accounts. */
@@ -205,11 +205,12 @@ export class Standin {
     if (!this.db.get('core-user', target)) {
       return apiErrors(401, [{ title: 'Username or Password Incorrect', detail: 'Unknown alias account' }])
     }
-    return json(this.tokenAnswer(this.issueToken(target, 'oauth2dealer')))
+    return this.tokenAnswer(this.issueToken(target, 'oauth2dealer'))
   }
 
-  private tokenAnswer(token: string) {
-    return { access_token: token, token_type: 'Bearer', expires_in: 86400 }
+  /** A token answer must never be kept by a cache between the page and us (RFC 6749 §5.1). */
+  private tokenAnswer(token: string): Response {
+    return json({ access_token: token, token_type: 'Bearer', expires_in: 86400 }, 200, { 'Cache-Control': 'no-store', Pragma: 'no-cache' })
   }
 
   /** Token revocation (RFC 7009) at the API base itself. */

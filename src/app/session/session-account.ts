@@ -3,7 +3,7 @@
 import { defineStore } from 'pinia'
 import { ref, shallowRef } from 'vue'
 import { dataService, isLoaded, type AppRecord, type RecordList } from '@/records'
-import { getJson, setDefaultAuthorization } from '@/app/http'
+import { getJson } from '@/app/http'
 import { registerToken } from '@/platform/push'
 import { useSession } from './session'
 
@@ -79,7 +79,6 @@ export const useSessionAccount = defineStore('session-account', () => {
   }
 
   function getJobRole(): void {
-    setDefaultAuthorization(useSession().accessToken)
     getJson<{ job_role_group?: string }>('/dashboard-user-job-role-group').then(
       (answer) => {
         if (answer.job_role_group !== undefined) jobRole.value = answer.job_role_group ?? null

@@ -5,7 +5,7 @@ import { mswServer } from '@/test/setup'
 import { TEST_HOST } from '@/test/environment'
 import { useStandin } from '@/test/standin'
 import { dataService, getErrorMessages } from '@/records'
-import { setRestart, setSessionPersistence, useSession, TokenRequestError } from './session'
+import { addSignOutStep, setRestart, setSessionPersistence, useSession, SIGN_OUT_STEP_WAIT_MS, TokenRequestError } from './session'
 import type { SessionData, SessionPersistence } from './session-store'
 
 function memoryPersistence(initial: SessionData = {}): SessionPersistence & { saved: SessionData } {
@@ -134,6 +134,56 @@ describe('persistence and sign-out', () => {
       { token_type_hint: 'refresh_token', token: 'ref-9' },
     ])
     expect(persistence.saved).toEqual({ authenticated: {}, topic: 'NEWS_3', isIframe: true })
+    expect(session.isAuthenticated).toBe(false)
+    expect(restarts).toEqual(['/'])
+  })
+
+  it('forgets the PDF viewer address and token with the session', async () => {
+    capture('', () => new HttpResponse(null, { status: 200 }))
+    const session = freshSession({
+      authenticated: { access_token: 'tok', authenticator: 'authenticator:oauth2' },
+      urlPDF: 'https://manuals.example/book.pdf',
+      tokenPDF: 'pdf-secret',
+      topic: 'NEWS_3',
+    })
+    await session.invalidate()
+    expect(persistence.saved).toEqual({ authenticated: {}, topic: 'NEWS_3' })
+  })
+
+  it('runs the sign-out steps while the token still works, then revokes', async () => {
+    const order: string[] = []
+    mswServer.use(
+      http.post(TEST_HOST, () => {
+        order.push('revoked')
+        return new HttpResponse(null, { status: 200 })
+      }),
+    )
+    const session = freshSession({ authenticated: { access_token: 'tok', authenticator: 'authenticator:oauth2' } })
+    const remove = addSignOutStep(async () => {
+      order.push(`step with ${String(session.accessToken)}`)
+    })
+    try {
+      await session.invalidate()
+    } finally {
+      remove()
+    }
+    expect(order).toEqual(['step with tok', 'revoked'])
+  })
+
+  it('does not let a step that never settles hold the sign-out', async () => {
+    capture('', () => new HttpResponse(null, { status: 200 }))
+    const session = freshSession({ authenticated: { access_token: 'tok', authenticator: 'authenticator:oauth2' } })
+    const remove = addSignOutStep(() => new Promise(() => undefined))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const ending = session.invalidate()
+      await vi.advanceTimersByTimeAsync(SIGN_OUT_STEP_WAIT_MS)
+      vi.useRealTimers()
+      await ending
+    } finally {
+      vi.useRealTimers()
+      remove()
+    }
     expect(session.isAuthenticated).toBe(false)
     expect(restarts).toEqual(['/'])
   })

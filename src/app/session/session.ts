@@ -17,6 +17,36 @@ export interface AuthenticatedData extends TokenAnswer {
 }
 
 type Callback = () => void
+type SignOutStep = () => Promise<unknown> | unknown
+
+/** How long a sign-out waits for its steps (push removal) before it revokes anyway. */
+export const SIGN_OUT_STEP_WAIT_MS = 3000
+/** Session keys that only make sense under the signed-in user: the PDF viewer's address and token. */
+export const USER_SCOPED_KEYS = ['urlPDF', 'tokenPDF'] as const
+
+const signOutSteps: SignOutStep[] = []
+
+/**
+ * Registers a step every sign-out runs while the token still works (the push
+ * removal of this device). Answers a function that removes it.
+ */
+export function addSignOutStep(step: SignOutStep): () => void {
+  signOutSteps.push(step)
+  return () => {
+    const i = signOutSteps.indexOf(step)
+    if (i >= 0) signOutSteps.splice(i, 1)
+  }
+}
+
+/** Runs the steps side by side; a slow or failing step never holds the sign-out beyond the wait. */
+async function runSignOutSteps(): Promise<void> {
+  if (!signOutSteps.length) return
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const steps = Promise.allSettled(signOutSteps.map(async (step) => step()))
+  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, SIGN_OUT_STEP_WAIT_MS)))
+  await Promise.race([steps, waited])
+  clearTimeout(timer)
+}
 
 let persistence: SessionPersistence | null = null
 let restart: (rootUrl: string) => void = (rootUrl) => window.location.replace(rootUrl)
@@ -87,19 +117,30 @@ export const useSession = defineStore('session', () => {
     }
   }
 
-  /** Ends the session on this device only: no revocation, no restart. */
+  /**
+   * Ends the session on this device only: no revocation, no restart. The PDF
+   * viewer's address and token go with it, so the next user never reads them.
+   */
   function clear(): void {
-    set('authenticated', {})
+    const next: SessionData = { ...data.value, authenticated: {} }
+    for (const key of USER_SCOPED_KEYS) delete next[key]
+    data.value = next
+    persist()
   }
 
   /**
-   * Sign-out: revoke at the authenticator that holds the session, empty
-   * `authenticated` (every other key stays), then start again at the root.
-   * `restart: false` is for a sign-in that replaces another user's session.
+   * Sign-out: first the sign-out steps (this device leaves push messaging
+   * while the token still works, waited for a bounded time), then revoke at
+   * the authenticator that holds the session, empty `authenticated` (the
+   * hand-over keys stay), then start again at the root. `restart: false` is
+   * for a sign-in that replaces another user's session.
    */
   async function invalidate(options: { restart?: boolean } = {}): Promise<void> {
     const current = authenticated.value
-    if (current) await revokeTokens(current.authenticator ?? 'authenticator:oauth2', current)
+    if (current) {
+      await runSignOutSteps()
+      await revokeTokens(current.authenticator ?? 'authenticator:oauth2', current)
+    }
     clear()
     if (options.restart ?? true) restart(config().rootURL || '/')
   }

@@ -1,6 +1,6 @@
-// The home screen's opening: hand-over values, the plain client's bearer
-// header, the help address, the one-time-code guard and the home counters.
-import { download, setDefaultAuthorization } from '@/app/http'
+// The home screen's opening: hand-over values, the help address, the
+// one-time-code guard and the home counters.
+import { download } from '@/app/http'
 import { useSession } from '@/app/session/session'
 import { useSessionAccount } from '@/app/session/session-account'
 import { replaceWith } from '@/screens/navigation'
@@ -27,7 +27,6 @@ export async function homeModel(): Promise<void> {
   const session = useSession()
   const account = useSessionAccount()
   session.set('thisScanningRoute', false)
-  setDefaultAuthorization(session.accessToken)
   fetchHelpUrl()
   if (session.isAuthenticated && (await account.otpDoneKnown()) === false) {
     // not waited for: this screen change gives way to that one

@@ -1,8 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
+import { defineRecordType, makeRecord, date } from '@/records'
 import { readPickerText, resolveBound, formatValue } from './dates'
 import AppInputDate from './AppInputDate.vue'
+
+const device = vi.hoisted(() => ({ phone: false }))
+vi.mock('./phone', () => ({ isPhone: () => device.phone }))
+
+defineRecordType('ui-date-probe', { attrs: { visitDate: date({ required: true }) } })
 
 describe('date field values', () => {
   it.each<[string, boolean, Date | null]>([
@@ -92,5 +98,56 @@ describe('app-input-date', () => {
     await nextTick()
     expect(document.querySelector('.flatpickr-minute')?.getAttribute('step')).toBe('1')
     one.unmount()
+  })
+})
+
+describe('date fields on screen', () => {
+  afterEach(() => {
+    device.phone = false
+    document.body.innerHTML = ''
+  })
+
+  it.each(['date', 'datetime', 'time'] as const)(
+    'a required empty %s field is not marked when left, only once the screen passes didValidate',
+    async (kind) => {
+      const record = makeRecord('ui-date-probe', null, true)
+      const w = mount(AppInputDate, { props: { kind, model: record, valuePath: 'visitDate' }, attachTo: document.body })
+      const input = w.find('input')
+      await input.trigger('focus')
+      await input.trigger('blur')
+      expect(input.classes()).not.toContain('is-invalid')
+      await w.setProps({ didValidate: true })
+      expect(input.classes()).toContain('is-invalid')
+      record.visitDate = new Date(2021, 2, 7)
+      await nextTick()
+      expect(input.classes()).not.toContain('is-invalid')
+      w.unmount()
+    },
+  )
+
+  it.each<[boolean, boolean, string | undefined]>([
+    [true, true, 'none'],
+    [false, false, undefined],
+  ])('on the phone (%s) the text cannot be typed, so no soft keyboard opens', (phone, readOnly, inputmode) => {
+    device.phone = phone
+    const w = mount(AppInputDate, { props: { model: {}, valuePath: 'at' }, attachTo: document.body })
+    expect((w.find('input').element as HTMLInputElement).readOnly).toBe(readOnly)
+    expect(w.find('input').attributes('inputmode')).toBe(inputmode)
+    w.unmount()
+  })
+
+  it.each<[0 | string, number]>([
+    [0, 0],
+    ['-1970/01/02', 1],
+  ])('with minDate %o the calendar offers nothing before the day %i days back', async (minDate, daysBack) => {
+    const w = mount(AppInputDate, { props: { model: {}, valuePath: 'at', minDate }, attachTo: document.body })
+    await nextTick()
+    const picker = (w.find('input').element as HTMLInputElement & { _flatpickr?: { config: { minDate?: Date } } })._flatpickr
+    const now = new Date()
+    const earliest = picker?.config.minDate
+    expect(earliest && [earliest.getFullYear(), earliest.getMonth(), earliest.getDate(), earliest.getHours()]).toEqual(
+      [new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack)].map((d) => [d.getFullYear(), d.getMonth(), d.getDate(), 0])[0],
+    )
+    w.unmount()
   })
 })

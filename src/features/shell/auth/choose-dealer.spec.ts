@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { dataService } from '@/records'
 import { useSession } from '@/app/session/session'
 import { useSessionAccount } from '@/app/session/session-account'
 import { chooseDealer, chooseDealerModel, chooseDealerState, dealerName, CHOOSE_DEALER, EMPTY_DEALER } from './choose-dealer'
@@ -49,5 +50,49 @@ describe('the dealer choice', () => {
     await vi.waitFor(() => expect(state.errorMessage).toBe(EMPTY_DEALER))
     await chooseDealer(state)
     expect(state.errorMessage).toBe(EMPTY_DEALER)
+  })
+
+  async function chosenSecondDealer() {
+    const road = useSignInRoad()
+    const before = road.holdSession('103')
+    const state = chooseDealerState()
+    await chooseDealerModel(state)
+    await vi.waitFor(() => expect(state.rows.map(dealerName)).toHaveLength(2))
+    state.currentDealer = state.rows[1]
+    return { road, before, state }
+  }
+
+  it('reads the job role, the user and the rights again under the new token', async () => {
+    const { road, before, state } = await chosenSecondDealer()
+    const account = useSessionAccount()
+    await account.loadCurrentUser()
+    const oldRights = account.currentPrivilegeInfo
+    const jobRoleTokens: Array<string | null> = []
+    road.backEnd.standin.route('GET', '/dashboard-user-job-role-group', (ctx) => {
+      jobRoleTokens.push(ctx.request.headers.get('Authorization'))
+      return Response.json({ job_role_group: 'SALESMAN_D2' })
+    })
+
+    await chooseDealer(state)
+    const token = useSession().accessToken
+    expect(token).not.toBe(before)
+    await vi.waitFor(() => expect(account.jobRole).toBe('SALESMAN_D2'))
+    expect(jobRoleTokens).toEqual([`Bearer ${token}`])
+    expect(account.currentUser?.id).toBe('112')
+    expect(account.currentPrivilegeInfo).not.toBe(oldRights)
+    // a record held from before the switch is not handed out as it was
+    const me = await dataService('core-user-data').getDataQuery({ me: true })
+    expect(me?.id).toBe('112')
+  })
+
+  it('a refused switch shows its messages and keeps the session', async () => {
+    const { road, before, state } = await chosenSecondDealer()
+    road.backEnd.standin.route('POST', '/users-login', () =>
+      Response.json({ errors: [{ status: '422', title: 'Dealer tidak aktif', detail: 'Dealer tidak aktif' }] }, { status: 422 }),
+    )
+    await chooseDealer(state)
+    expect(state.errorMessage).toEqual(['Dealer tidak aktif'])
+    expect(useSession().accessToken).toBe(before)
+    expect(road.moves).toEqual([])
   })
 })

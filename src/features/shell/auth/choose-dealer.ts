@@ -1,7 +1,7 @@
 // The dealer choice: the dealer accounts of the user's alias, and the switch
 // to the chosen one's token.
 import { Capacitor } from '@capacitor/core'
-import { dataService, getErrorMessages, type AppRecord } from '@/records'
+import { dataService, getErrorMessages, store, type AppRecord } from '@/records'
 import { useSession } from '@/app/session/session'
 import { useSessionAccount } from '@/app/session/session-account'
 import { transitionTo } from './nav'
@@ -90,7 +90,14 @@ export async function chooseDealer(state: ChooseDealerState): Promise<void> {
       'Content-Type': 'application/json',
       Authorization: `Bearer ${session.accessToken ?? ''}`,
     })
-    await useSessionAccount().loadCurrentUser()
+    // Everything read so far spoke for the previous dealer account: drop the
+    // held records (rights, approval configurations, the user itself) so
+    // each is read again under the new token, and ask the job role anew.
+    store.reset()
+    const account = useSessionAccount()
+    account.reset()
+    account.getJobRole()
+    await account.loadCurrentUser()
     await transitionTo('home.index')
   } catch (failure) {
     // the screen stays; saying why lets the user try another dealer or sign out

@@ -6,7 +6,6 @@ import { getErrorMessages } from '@/records'
 import { getJson, HttpError, postForm } from '@/app/http'
 import { useSession } from '@/app/session/session'
 import { useSessionAccount } from '@/app/session/session-account'
-import { pushSignOut } from '@/platform/push'
 import { scrollToTop, transitionTo } from './nav'
 
 export interface OtpState {
@@ -195,7 +194,6 @@ export function otpController(state: OtpState) {
 
   async function transitionToLogin(): Promise<void> {
     stop()
-    pushSignOut()
     await useSession().invalidate()
   }
 

@@ -7,11 +7,19 @@ import { upload } from '@/app/http'
 import { useSession } from '@/app/session/session'
 import { useSessionAccount } from '@/app/session/session-account'
 import { alert } from '@/platform/dialogs'
-import { pushSignOut } from '@/platform/push'
 import { transitionTo } from './nav'
 
 export const PROFILE_INCLUDE = 'role-management,approval-input-configuration,core-user-group,dealer'
-const PHOTO_TYPES = ['.jpg', '.jpeg', '.png']
+const PHOTO_TYPES = ['jpg', 'jpeg', 'png']
+
+/**
+ * Is the file a photo by its name? Only the final extension counts, in any
+ * case: "IMG_1.JPG" is a photo, "x.png.html" is a page and is refused.
+ */
+export function isPhotoName(name: string): boolean {
+  const dot = name.lastIndexOf('.')
+  return dot >= 0 && PHOTO_TYPES.includes(name.slice(dot + 1).toLowerCase())
+}
 
 export interface ProfileState {
   apiURL: string
@@ -75,8 +83,7 @@ export async function uploadImage(state: ProfileState, holder: Record<string, un
   state.rightActionInProgress = true
   const parked = holder[fieldName] as PickedUpload | undefined
   if (parked && parked.state && parked.state !== 'uploaded') {
-    // the endings are looked for anywhere in the name, as written
-    if (PHOTO_TYPES.some((t) => parked.name.includes(t))) {
+    if (isPhotoName(parked.name)) {
       try {
         await uploadPhoto(user, parked)
       } catch {
@@ -103,6 +110,5 @@ export function goToDealer(): Promise<unknown> {
 }
 
 export async function logout(): Promise<void> {
-  pushSignOut()
   await useSession().invalidate()
 }

@@ -5,7 +5,6 @@ import { useStandin, type TestBackEnd } from '@/test/standin'
 import { setRestart, setSessionPersistence, useSession } from '@/app/session/session'
 import type { SessionData } from '@/app/session/session-store'
 import { useNavigator } from '@/screens/navigation'
-import { setDefaultAuthorization } from '@/app/http'
 import { setPushPlatform } from '@/platform/push'
 
 export interface Move {
@@ -28,7 +27,6 @@ export function useSignInRoad(initial: SessionData = {}): RoadTest {
   let saved: SessionData = JSON.parse(JSON.stringify(initial)) as SessionData
   setSessionPersistence({ read: () => JSON.parse(JSON.stringify(saved)) as SessionData, write: (d) => void (saved = JSON.parse(JSON.stringify(d)) as SessionData) })
   setActivePinia(createPinia())
-  setDefaultAuthorization(null)
   setPushPlatform(null)
   const moves: Move[] = []
   const restarts: string[] = []

@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { isRecord } from '@/records'
+import { useSessionAccount } from '@/app/session/session-account'
+import { setDialogs } from '@/platform/dialogs'
+import { isPhotoName, photoUrl, profileModel, profileState, uploadImage } from './profile'
+import { useSignInRoad } from './testing'
+
+afterEach(() => setDialogs())
+
+describe('the photo check', () => {
+  it.each([
+    ['face.jpg', true],
+    ['IMG_0042.JPG', true],
+    ['scan.Jpeg', true],
+    ['logo.png', true],
+    ['x.png.html', false],
+    ['photo.jpg.exe', false],
+    ['png', false],
+    ['notes.pdf', false],
+    ['', false],
+  ])('%s is a photo: %s', (name, expected) => {
+    expect(isPhotoName(name)).toBe(expected)
+  })
+})
+
+async function openProfile() {
+  const road = useSignInRoad()
+  road.holdSession('101')
+  await useSessionAccount().loadCurrentUser()
+  const state = profileState()
+  const record = await profileModel(state)
+  const alerts: string[] = []
+  setDialogs({ alert: async (text) => void alerts.push(text) })
+  return { road, state, record, alerts }
+}
+
+describe('the photo change', () => {
+  it('uploads an upper-case .JPG under the field "file" and links it as the user photo', async () => {
+    const { road, state, record, alerts } = await openProfile()
+    const file = new File([new Uint8Array([0xff, 0xd8, 0xff])], 'IMG_0042.JPG', { type: 'image/jpeg' })
+    await uploadImage(state, {}, 'userPhoto', { name: file.name, size: file.size, state: 'queued', file })
+
+    expect(alerts).toEqual([])
+    const photo = record.userPhoto
+    expect(isRecord(photo) && photo.id).toBeTruthy()
+    expect(photoUrl(state, record)).toMatch(/\/\d+$/)
+    expect(road.moves).toEqual([{ name: 'profile.index' }])
+  })
+
+  it('refuses a page dressed as a photo and uploads nothing', async () => {
+    const { road, state, record, alerts } = await openProfile()
+    const uploads = vi.fn()
+    road.backEnd.standin.route('POST', '/attachments/upload', () => {
+      uploads()
+      return new Response('{}', { status: 200 })
+    })
+    const file = new File(['<script>alert(1)</script>'], 'x.png.html', { type: 'text/html' })
+    await uploadImage(state, {}, 'userPhoto', { name: file.name, size: file.size, state: 'queued', file })
+
+    expect(alerts).toEqual(['File Type Must Be jpg, jpeg, png'])
+    expect(uploads).not.toHaveBeenCalled()
+    expect(isRecord(record.userPhoto) && record.userPhoto.id).toBeFalsy()
+  })
+})

@@ -1,0 +1,161 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineRecordType, string, belongsTo, hasMany } from '@/records/schema'
+import '@/records/types'
+import { Standin } from './server'
+
+// An owner with rows saved inside its own request, and a plain to-many list.
+defineRecordType('sv-tag', { attrs: { label: string() } })
+defineRecordType('sv-line', { attrs: { note: string() }, links: { svOrder: belongsTo('sv-order'), svTag: belongsTo('sv-tag') } })
+defineRecordType('sv-order', {
+  attrs: { orderName: string({ required: true }), remark: string() },
+  links: { svLine: hasMany('sv-line', { embedded: true }), svTags: hasMany('sv-tag') },
+})
+
+let standin: Standin
+let token: string
+
+beforeEach(() => {
+  standin = new Standin({ basePath: '/api' })
+  standin.db.insert('core-user', { id: 1, userName: 'admin' })
+  standin.addCredentials('admin', 'rahasia "1"', '1')
+  token = standin.issueToken('1')
+  standin.db.seed('sv-tag', [{ id: 1, label: 'A' }, { id: 2, label: 'B' }])
+  standin.db.insert('sv-order', { id: 5, orderName: 'Order Lima', remark: 'x' })
+  standin.db.seed('sv-line', [{ id: 50, note: 'satu', svOrder: 5 }, { id: 51, note: 'dua', svOrder: 5 }])
+})
+
+interface Resource {
+  id: string
+  attributes: Record<string, unknown>
+  relationships: Record<string, { data: unknown }>
+}
+/** The parts of an answer these tests read. */
+interface Answer {
+  data: Resource
+  errors: Array<Record<string, unknown>>
+  access_token?: string
+  token_type?: string
+}
+
+async function call(method: string, path: string, options: { body?: unknown; form?: Record<string, string>; bearer?: string | null } = {}) {
+  const headers: Record<string, string> = {}
+  const bearer = options.bearer === undefined ? token : options.bearer
+  if (bearer) headers.Authorization = `Bearer ${bearer}`
+  let body: string | undefined
+  if (options.form) {
+    headers['Content-Type'] = 'application/x-www-form-urlencoded'
+    body = new URLSearchParams(options.form).toString()
+  } else if (options.body !== undefined) {
+    headers['Content-Type'] = 'application/vnd.api+json'
+    body = JSON.stringify(options.body)
+  }
+  const answer = await standin.handle(new Request(`http://localhost/api${path}`, { method, headers, body }))
+  const text = await answer.text()
+  return { status: answer.status, headers: answer.headers, json: text ? (JSON.parse(text) as Answer) : null }
+}
+
+const line = (id: string | null, note: string, tag?: string) => ({
+  type: 'sv-lines',
+  ...(id ? { id } : {}),
+  attributes: { note },
+  relationships: tag ? { 'sv-tag': { data: { type: 'sv-tags', id: tag } } } : {},
+})
+
+describe('saves with embedded rows', () => {
+  it('updates a kept row, creates a row without an id, removes a row left out, and answers the rows in order', async () => {
+    const { status, json } = await call('PATCH', '/sv-orders/5', {
+      body: { data: { type: 'sv-orders', id: '5', attributes: { remark: 'y' }, relationships: { 'sv-line': { data: [line('51', 'dua!'), line(null, 'tiga', '2')] } } } },
+    })
+    expect(status).toBe(200)
+    const rows = json!.data.relationships['sv-line'].data as Resource[]
+    expect(rows.map((r) => [r.id, r.attributes.note])).toEqual([['51', 'dua!'], ['52', 'tiga']])
+    expect(rows[1].relationships['sv-tag'].data).toEqual({ type: 'sv-tags', id: '2' })
+    expect(standin.db.get('sv-line', 50)).toBeUndefined()
+    expect(standin.db.get('sv-line', 52)!.links.svOrder).toBe('5')
+    expect(json!.data.attributes).toMatchObject({ 'order-name': 'Order Lima', remark: 'y' })
+  })
+
+  it('creates an owner and its new rows in one request, each row pointing back at the new owner', async () => {
+    const { status, json } = await call('POST', '/sv-orders', {
+      body: { data: { type: 'sv-orders', attributes: { 'order-name': 'Baru' }, relationships: { 'sv-line': { data: [line(null, 'a'), line(null, 'b')] }, 'sv-tags': { data: [{ type: 'sv-tags', id: '1' }] } } } },
+    })
+    expect(status).toBe(201)
+    const id = json!.data.id as string
+    expect(standin.db.all('sv-line').filter((r) => r.links.svOrder === id).map((r) => r.attrs.note)).toEqual(['a', 'b'])
+    expect(json!.data.relationships['sv-tags'].data).toEqual([{ type: 'sv-tags', id: '1' }])
+  })
+
+  it('leaves the rows alone when the request does not mention the list', async () => {
+    await call('PATCH', '/sv-orders/5', { body: { data: { type: 'sv-orders', id: '5', attributes: { remark: 'z' } } } })
+    expect(standin.db.all('sv-line').map((r) => r.id)).toEqual(['50', '51'])
+  })
+})
+
+describe('JSON:API answers', () => {
+  it.each<[string, number, string, string, unknown]>([
+    ['an unknown resource', 404, 'GET', '/sv-nothings', undefined],
+    ['a missing record', 404, 'GET', '/sv-orders/99', undefined],
+    ['an update of a missing record', 404, 'PATCH', '/sv-orders/99', { data: { type: 'sv-orders', id: '99', attributes: {} } }],
+    ['a delete of a missing record', 404, 'DELETE', '/sv-orders/99', undefined],
+    ['a path below a record', 404, 'GET', '/sv-orders/5/sv-line', undefined],
+    ['a create at a record address', 405, 'POST', '/sv-orders/5', { data: { type: 'sv-orders', attributes: {} } }],
+    ['a delete of the whole list', 405, 'DELETE', '/sv-orders', undefined],
+    ['a create without the required name', 422, 'POST', '/sv-orders', { data: { type: 'sv-orders', attributes: { 'order-name': '' } } }],
+    ['a document without data', 400, 'POST', '/sv-orders', {}],
+  ])('%s answers %i with an error list', async (_label, status, method, path, body) => {
+    const answer = await call(method, path, { body })
+    expect(answer.status).toBe(status)
+    expect(answer.json!.errors.length).toBeGreaterThan(0)
+    expect(answer.json!.errors[0]).toMatchObject({ status: String(status), detail: expect.any(String) })
+  })
+
+  it('names the missing attribute of a refused create by its pointer, and stores nothing', async () => {
+    const { json } = await call('POST', '/sv-orders', { body: { data: { type: 'sv-orders', attributes: { remark: 'r' } } } })
+    expect(json!.errors).toEqual([expect.objectContaining({ status: '422', source: { pointer: '/data/attributes/order-name' } })])
+    expect(standin.db.all('sv-order')).toHaveLength(1)
+  })
+
+  it('reads and deletes a record whose id needed percent-encoding', async () => {
+    standin.db.insert('sv-tag', { id: 'A/1 ?', label: 'aneh' })
+    const path = `/sv-tags/${encodeURIComponent('A/1 ?')}`
+    expect((await call('GET', path)).json!.data).toMatchObject({ id: 'A/1 ?', attributes: { label: 'aneh' } })
+    expect((await call('DELETE', path)).status).toBe(204)
+    expect(standin.db.get('sv-tag', 'A/1 ?')).toBeUndefined()
+  })
+})
+
+describe('tokens', () => {
+  it.each<[string, string | null]>([
+    ['no bearer token', null],
+    ['an unknown token', 'standin-0-1-forged'],
+  ])('refuses a record request with %s: 401 with an error list', async (_label, bearer) => {
+    const answer = await call('GET', '/sv-orders', { bearer })
+    expect(answer.status).toBe(401)
+    expect(answer.json!.errors[0]).toMatchObject({ status: '401' })
+  })
+
+  it('grants a token for the right form-encoded password, which then opens the records, and never lets it be cached', async () => {
+    const answer = await call('POST', '/login', { bearer: null, form: { grant_type: 'password', username: 'ADMIN', password: 'rahasia "1"' } })
+    expect(answer.status).toBe(200)
+    expect(answer.json).toMatchObject({ token_type: 'Bearer', access_token: expect.any(String) })
+    expect(answer.headers.get('Cache-Control')).toBe('no-store')
+    expect((await call('GET', '/sv-orders', { bearer: answer.json!.access_token })).status).toBe(200)
+  })
+
+  it.each<[string, Record<string, string>, number]>([
+    ['a wrong password', { grant_type: 'password', username: 'admin', password: 'rahasia' }, 401],
+    ['an unknown user', { grant_type: 'password', username: 'siapa', password: 'rahasia "1"' }, 401],
+    ['no password', { grant_type: 'password', username: 'admin' }, 401],
+    ['another grant type', { grant_type: 'client_credentials', username: 'admin', password: 'rahasia "1"' }, 400],
+  ])('refuses a grant with %s with an error list', async (_label, form, status) => {
+    const answer = await call('POST', '/login', { bearer: null, form })
+    expect(answer.status).toBe(status)
+    expect(answer.json!.errors[0]).toMatchObject({ status: String(status), title: expect.any(String) })
+    expect(answer.json!.access_token).toBeUndefined()
+  })
+
+  it('revokes a token at the API base: the token opens nothing afterwards', async () => {
+    expect((await call('POST', '/', { bearer: null, form: { token_type_hint: 'access_token', token } })).status).toBe(200)
+    expect((await call('GET', '/sv-orders')).status).toBe(401)
+  })
+})
