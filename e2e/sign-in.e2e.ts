@@ -89,6 +89,26 @@ describe('the sign-in road', () => {
   })
 })
 
+describe('the held session', () => {
+  it('lasts through a reload, and a 401 to a record read ends it', async () => {
+    const page = await openPage(browser(), '/login')
+    await signIn(page, 'admin', 'admin123')
+    const token = await accessToken(page)
+    expect(token).toBeTruthy()
+
+    await page.reload()
+    await waitForRoute(page, 'home.index')
+    expect(await accessToken(page)).toBe(token)
+
+    // the back end forgets the token behind the app's back (expired, revoked elsewhere)
+    const revoked = await page.request.post(`${baseUrl()}/api`, { form: { token_type_hint: 'access_token', token: String(token) } })
+    expect(revoked.ok()).toBe(true)
+    await page.goto(`${baseUrl()}/employeeinformation`)
+    await waitForRoute(page, 'login.index')
+    expect(await accessToken(page)).toBeNull()
+  })
+})
+
 describe('rights', () => {
   // rights never block a screen change: the back end refuses the read, and the app shows why
   it('sends a user without the read right to the 405 page, while another user sees the list', async () => {
