@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { routeMap, screenRouteName } from './route-map'
-import { createAppRouter } from './index'
+import { createAppRouter, NOT_FOUND_ROUTE } from './index'
+import { optionalRoutes, routeTable, tableConflicts, topLevelGroups } from './route-table'
 
 const table = new Map(routeMap.map((r) => [r.name, r.path]))
 
@@ -107,5 +108,43 @@ describe('address matching', () => {
     expect(router.resolve({ name: 'moru-lead.detail', params: { id: '12' } }).fullPath).toBe('/morulead/detail/12')
     const reset = router.resolve('/resetpassword?token=abc')
     expect([reset.name, reset.query.token]).toEqual(['reset-password.index', 'abc'])
+  })
+})
+
+const EMPLOYEE_INFORMATION = 'the employee information screens are built but reached by address only'
+
+/** Routes the map holds beyond the required ones, each at its address and with the reason it is there. */
+const allowedExtras: Record<string, readonly [path: string, reason: string]> = {
+  'employee-information.index': ['/employeeinformation', EMPLOYEE_INFORMATION],
+  'employee-information.create': ['/employeeinformation/create', EMPLOYEE_INFORMATION],
+  'employee-information.edit': ['/employeeinformation/edit/:id', EMPLOYEE_INFORMATION],
+  'employee-information.detail': ['/employeeinformation/detail/:id', EMPLOYEE_INFORMATION],
+  'employee-information.filter': ['/employeeinformation/filter', EMPLOYEE_INFORMATION],
+}
+
+describe('the route map against the full route table', () => {
+  it('checks against a sound table: no name twice, stated addresses agree, every group complete', () => {
+    expect(tableConflicts).toEqual([])
+    const sizes = Object.fromEntries(Object.entries(topLevelGroups).map(([group, features]) => [group, features.length]))
+    expect(sizes).toEqual({ familyA: 87, familyB: 13, familyC: 6, singleScreens: 11, ownMaps: 60 })
+  })
+
+  it('holds every route of the table at exactly its address', () => {
+    const wrong = [...routeTable].filter(([name, path]) => table.get(name) !== path).map(([name, path]) => `${name}: ${table.get(name) ?? 'missing'}, wanted ${path}`)
+    expect(wrong).toEqual([])
+  })
+
+  it('holds no route beyond the table, the optional routes and the allowed extras', () => {
+    const unknown = routeMap
+      .filter(({ name, path }) => routeTable.get(name) !== path && optionalRoutes.get(name) !== path && allowedExtras[name]?.[0] !== path)
+      .map(({ name, path }) => `${name} at ${path}`)
+    expect(unknown).toEqual([])
+  })
+
+  it('gives the router exactly the map\'s routes and the not-found route', () => {
+    const router = createAppRouter({ history: createMemoryHistory() })
+    const routes = router.getRoutes().map((r) => [String(r.name), r.path] as const)
+    const expected = [...routeMap.map((r) => [r.name, r.path] as const), [NOT_FOUND_ROUTE, '/:unknown(.*)*'] as const]
+    expect(new Map(routes)).toEqual(new Map(expected))
   })
 })
