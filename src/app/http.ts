@@ -4,7 +4,7 @@
 // moment would outlive a sign-out or a dealer switch and speak for the wrong
 // user.
 import { api } from '@/app/environment'
-import { access, NO_CONNECTION_MESSAGE, parseJson } from '@/records'
+import { authHeaders, NO_CONNECTION_MESSAGE, parseJson, parseJsonOrNull } from '@/records'
 
 /** A non-2xx answer; `responseJSON` is the parsed body when it was JSON. */
 export class HttpError extends Error {
@@ -35,14 +35,9 @@ export function apiUrl(path: string): string {
   return `${host}${path.startsWith('/') ? '' : '/'}${path}`
 }
 
-function bearer(): Record<string, string> {
-  const token = access.getToken()
-  return token ? { Authorization: `Bearer ${token}` } : {}
-}
-
 async function send(method: string, path: string, body: BodyInit | undefined, headers: Record<string, string>): Promise<Response> {
   try {
-    return await fetch(apiUrl(path), { method, body, headers: { Accept: 'application/json', ...bearer(), ...headers } })
+    return await fetch(apiUrl(path), { method, body, headers: { Accept: 'application/json', ...authHeaders(), ...headers } })
   } catch {
     throw new HttpError(NO_CONNECTION_MESSAGE, 0, null)
   }
@@ -51,12 +46,7 @@ async function send(method: string, path: string, body: BodyInit | undefined, he
 async function readJson<T>(response: Response): Promise<JsonAnswer<T>> {
   const text = await response.text()
   if (!response.ok) {
-    let parsed: unknown
-    try {
-      parsed = text ? JSON.parse(text) : null
-    } catch {
-      parsed = null
-    }
+    const parsed = parseJsonOrNull(text)
     const message = (parsed as { message?: unknown } | null)?.message
     throw new HttpError(typeof message === 'string' && message ? message : response.statusText || `Request failed with status ${response.status}`, response.status, parsed)
   }

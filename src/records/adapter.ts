@@ -8,6 +8,7 @@ import {
   NOT_JSON_MESSAGE,
   NotJsonError,
   parseJson,
+  parseJsonOrNull,
   type ApiError,
 } from './failures'
 import type { JsonApiDocument } from './wire'
@@ -77,12 +78,6 @@ export async function sendRecordRequest(method: string, url: string, body?: unkn
       throw new RecordAccessError(NOT_JSON_MESSAGE, [{ status: String(response.status), title: NOT_JSON_MESSAGE, detail: NOT_JSON_MESSAGE }], response.status)
     }
   }
-  let parsed: unknown
-  try {
-    parsed = text.trim() ? JSON.parse(text) : null
-  } catch {
-    parsed = null
-  }
-  const errors = failureList(response.status, parsed, response.statusText)
+  const errors = failureList(response.status, parseJsonOrNull(text), response.statusText)
   throw new RecordAccessError(errors[0]?.detail || errors[0]?.title || 'Request failed', errors, response.status)
 }

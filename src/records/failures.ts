@@ -57,3 +57,12 @@ export function parseJson(text: string): unknown {
     throw new NotJsonError()
   }
 }
+
+/** A failure answer's body as JSON, or null when it is empty or no JSON: its details are a bonus. */
+export function parseJsonOrNull(text: string): unknown {
+  try {
+    return text.trim() ? JSON.parse(text) : null
+  } catch {
+    return null
+  }
+}

@@ -106,17 +106,7 @@ export function featureScreens(feature: Feature): Record<string, ScreenDefinitio
   return defs
 }
 
-const features = new Map<string, Feature>()
-
 /** Registers the screens of each routed feature. */
 export function registerFeatures(...list: Feature[]): void {
-  for (const feature of list) {
-    features.set(feature.name, feature)
-    registerScreens(featureScreens(feature))
-  }
-}
-
-/** The registered features; with `featureRoutes` they give the route map its family routes. */
-export function registeredFeatures(): Feature[] {
-  return [...features.values()]
+  for (const feature of list) registerScreens(featureScreens(feature))
 }

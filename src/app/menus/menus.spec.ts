@@ -108,10 +108,17 @@ describe('which menu shows', () => {
 /** A right as the rights list holds it. */
 const record = (id: string, isShow = true) => ({ isShow, coreFunctionInfo: { id } }) as unknown as AppRecord
 
-async function mountMenu(component: typeof SideMenu | typeof BottomBar, address: string, options: { session?: Record<string, unknown>; rights?: AppRecord[] } = {}) {
+/** Mounts a menu on `address`; with `hold`, the first screen waits for that promise instead. */
+async function mountMenu(
+  component: typeof SideMenu | typeof BottomBar,
+  address: string,
+  options: { session?: Record<string, unknown>; rights?: AppRecord[]; hold?: Promise<void> } = {},
+) {
   testPinia(options.session ?? {})
   const router: Router = createAppRouter({ history: createMemoryHistory() })
-  await router.push(address)
+  const { hold } = options
+  if (hold) router.beforeEach(() => hold)
+  else await router.push(address)
   const counters = useHomeNotification()
   const refresh = vi.spyOn(counters, 'refreshHomeNotification').mockImplementation(() => undefined)
   const privileges = Promise.resolve((options.rights ?? []) as RecordList)
@@ -140,6 +147,19 @@ describe('the side menu', () => {
     counters.setModel({ hasNotification: true } as unknown as AppRecord)
     await flushPromises()
     expect(wrapper.find('li.has-notification').text()).toBe('Notification')
+  })
+
+  it('drawn while the first screen is still being opened, refreshes the counters once, when it is there', async () => {
+    // the first screen is held back, as the wait for the signed-in user does
+    let release = () => {}
+    const hold = new Promise<void>((resolve) => (release = resolve))
+    const { router, refresh } = await mountMenu(SideMenu, '/', { hold })
+    expect(refresh).not.toHaveBeenCalled()
+    release()
+    await router.isReady()
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBeTruthy()
+    expect(refresh).toHaveBeenCalledTimes(1)
   })
 
   it('opens a block on its header and leaves the others closed', async () => {

@@ -36,7 +36,7 @@ export interface MenuGroup {
 
 export type MenuItem = { kind: 'entry'; entry: MenuEntry } | { kind: 'group'; group: MenuGroup }
 
-interface GroupSpec {
+interface GroupDef {
   label: string
   /** function id and label of each entry, with its own target where it departs */
   entries: Array<[id: string, label: string, route?: string, active?: string]>
@@ -50,7 +50,7 @@ interface GroupSpec {
   looseAfterFirst?: boolean
 }
 
-const GROUPS_BEFORE: GroupSpec[] = [
+const GROUPS_BEFORE: GroupDef[] = [
   {
     label: 'Configuration Master',
     entries: [
@@ -102,7 +102,7 @@ const GROUPS_BEFORE: GroupSpec[] = [
   },
 ]
 
-const pair = (prefix: string, label: string, category: string): GroupSpec => ({
+const pair = (prefix: string, label: string, category: string): GroupDef => ({
   label,
   entries: [
     [prefix, label],
@@ -111,7 +111,7 @@ const pair = (prefix: string, label: string, category: string): GroupSpec => ({
   active: prefix.replace(/_/g, '-'),
 })
 
-const GROUPS_AFTER: GroupSpec[] = [
+const GROUPS_AFTER: GroupDef[] = [
   {
     label: 'Vehicle Management',
     entries: [
@@ -289,20 +289,20 @@ const TRAILING: MenuEntry[] = [
   { label: 'Logout', action: 'logout' },
 ]
 
-function buildGroup(spec: GroupSpec, rights: Right[]): MenuGroup {
-  const ids = spec.entries.map(([id]) => id)
-  const headerIds = spec.header ?? [...ids.filter((id) => !spec.except?.includes(id)), ...(spec.extra ?? [])]
+function buildGroup(def: GroupDef, rights: Right[]): MenuGroup {
+  const ids = def.entries.map(([id]) => id)
+  const headerIds = def.header ?? [...ids.filter((id) => !def.except?.includes(id)), ...(def.extra ?? [])]
   const showHeader = rights.some((r) => r.isShow && r.functionId !== null && headerIds.includes(r.functionId))
   const entries: MenuEntry[] = []
   for (const right of rights) {
-    const found = spec.entries.find(([id]) => id === right.functionId)
+    const found = def.entries.find(([id]) => id === right.functionId)
     if (!found) continue
     const [id, label, route, active] = found
-    const needsShown = !spec.looseAfterFirst || id === ids[0]
+    const needsShown = !def.looseAfterFirst || id === ids[0]
     if (needsShown && !right.isShow) continue
     entries.push({ label, route: route ?? routeOf(id), active: active ?? routeOf(id) })
   }
-  return { label: spec.label, showHeader, active: spec.active, entries }
+  return { label: def.label, showHeader, active: def.active, entries }
 }
 
 /** One entry for each shown right on a function. */
@@ -313,7 +313,7 @@ function perShownRight(rights: Right[], functionId: string, entry: MenuEntry): M
 /** The side menu's list from top to bottom, for a rights list (empty when none arrived). */
 export function sideMenuItems(rights: Right[]): MenuItem[] {
   const entry = (e: MenuEntry): MenuItem => ({ kind: 'entry', entry: e })
-  const group = (spec: GroupSpec): MenuItem => ({ kind: 'group', group: buildGroup(spec, rights) })
+  const group = (def: GroupDef): MenuItem => ({ kind: 'group', group: buildGroup(def, rights) })
   return [
     ...LEADING.map(entry),
     ...GROUPS_BEFORE.map(group),
@@ -328,7 +328,7 @@ export function sideMenuItems(rights: Right[]): MenuItem[] {
 /** Every menu function that a right can show in the side menu, with its label. */
 export function menuFunctions(): Array<[id: string, label: string]> {
   const out: Array<[string, string]> = []
-  for (const spec of [...GROUPS_BEFORE, ...GROUPS_AFTER]) for (const [id, label] of spec.entries) out.push([id, label])
+  for (const def of [...GROUPS_BEFORE, ...GROUPS_AFTER]) for (const [id, label] of def.entries) out.push([id, label])
   out.push(['user_access_log', 'User Access Log'], ['user_lock', 'Locked User'], ['news_management', 'News Management'])
   return out
 }

@@ -31,6 +31,8 @@ export function useRights(privileges: () => Privileges): Ref<Right[]> {
 /**
  * The current route name as `name` makes it of the full one, refreshing the
  * home counters first each time it is worked out (unless `active` is false).
+ * A menu drawn before the first screen has resolved waits for it: the start
+ * is no screen change, and refreshing there would read the counters twice.
  */
 export function useMenuRoute(name: (full: string) => string, active: boolean): Ref<string> {
   const route = useRoute()
@@ -39,7 +41,7 @@ export function useMenuRoute(name: (full: string) => string, active: boolean): R
   watch(
     () => String(route.name ?? ''),
     (full) => {
-      if (!active) return
+      if (!active || !full) return
       counters.refreshHomeNotification()
       current.value = name(full)
     },

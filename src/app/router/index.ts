@@ -1,7 +1,6 @@
 // The app's router: every route of the map, one route component that shows
 // the screen registered for the route name, the application route's steps
 // around each screen change, and the moves screens make by route name.
-import { computed } from 'vue'
 import {
   createRouter,
   createWebHashHistory,
@@ -143,8 +142,6 @@ export function openAddress(text: string): Promise<unknown> {
 export function currentRouteName(): string {
   return String(router.currentRoute.value.name ?? '')
 }
-
-export const currentRouteNameRef = computed(currentRouteName)
 
 /** Runs the current screen's model step again (the frame's `refreshRoute`). */
 export function refreshRoute(on: Router = router): Promise<unknown> {

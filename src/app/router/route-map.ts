@@ -476,11 +476,6 @@ export function screenRouteName(name: string): string | undefined {
   return undefined
 }
 
-export function routeEntry(name: string): RouteEntry | undefined {
-  const screen = screenRouteName(name)
-  return screen ? byName.get(screen) : undefined
-}
-
 /** The route name up to its first dot (`account-management` of `account-management.detail`). */
 export function firstSegment(routeName: string): string {
   return routeName.split('.')[0]

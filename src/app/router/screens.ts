@@ -46,7 +46,3 @@ export function registerScreens(definitions: Record<string, ScreenDefinition>): 
 export function resolveScreen(routeName: string): ScreenDefinition | undefined {
   return screens.get(routeName)
 }
-
-export function registeredScreenNames(): string[] {
-  return [...screens.keys()]
-}

@@ -1,7 +1,7 @@
 // The two OAuth2 password-grant authenticators: sign-in with user name and
 // password, and the dealer switch. Both revoke at the API base itself.
 import { api } from '@/app/environment'
-import { NO_CONNECTION_MESSAGE } from '@/records'
+import { NO_CONNECTION_MESSAGE, parseJsonOrNull } from '@/records'
 
 export type AuthenticatorName = 'authenticator:oauth2' | 'authenticator:oauth2dealer'
 
@@ -67,12 +67,7 @@ export async function requestToken(
     throw new TokenRequestError(NO_CONNECTION_MESSAGE, 0, null)
   }
   const text = await response.text()
-  let parsed: unknown
-  try {
-    parsed = text ? JSON.parse(text) : null
-  } catch {
-    parsed = null
-  }
+  const parsed = parseJsonOrNull(text)
   if (!response.ok) {
     throw new TokenRequestError(response.statusText || `Request failed with status ${response.status}`, response.status, parsed)
   }

@@ -1,16 +1,15 @@
 // The activity lookups and the customer prospects: the choice lists of the
 // Moru activity screens, each on the lookups' usual screens.
-import { lookupFields, lookupList, type LookupPart } from './kit'
+import { AUDIT, lookupFields, lookupList, type LookupPart } from './kit'
 
 const order: LookupPart[] = ['lookupCode', 'lookupType', 'meaning']
 
-const lists: Array<[name: string, title: string, alsoEditable: string[]]> = [
+const lists: Array<[name: string, title: string, alsoEditable: readonly string[]]> = [
   ['activity-sales-type', 'Activity Sales Type', []],
-  // the audit columns have no field, yet the edit configuration names them
-  ['activity-status', 'Activity Status', ['createdBy', 'updatedBy']],
-  ['activity-task-type', 'Activity Task Type', ['createdBy', 'updatedBy']],
+  ['activity-status', 'Activity Status', AUDIT],
+  ['activity-task-type', 'Activity Task Type', AUDIT],
   ['activity-type', 'Activity Type', []],
-  ['customer-prospect', 'Customer Prospect', ['createdBy', 'updatedBy']],
+  ['customer-prospect', 'Customer Prospect', AUDIT],
 ]
 
 for (const [name, title, alsoEditable] of lists) {

@@ -1,8 +1,6 @@
 // The event lookups: the master event types (no route reaches them), the
 // visit types of invitees and attendees, and the event types with their flags.
-import { JOINED, SPACED, checkbox, lookupFields, lookupList, text } from './kit'
-
-const audit = ['createdBy', 'updatedBy']
+import { AUDIT, JOINED, SPACED, checkbox, lookupFields, lookupList, text } from './kit'
 
 const masterFields = lookupFields(['lookupCode', 'lookupType', 'meaning'])
 lookupList({
@@ -16,7 +14,7 @@ lookupList({
   ],
   filters: masterFields,
   fields: masterFields,
-  alsoEditable: audit,
+  alsoEditable: AUDIT,
   settings: { routed: false, expandableRows: true },
 })
 
@@ -33,7 +31,7 @@ lookupList({
   ],
   filters: visitFields,
   fields: visitFields,
-  alsoEditable: audit,
+  alsoEditable: AUDIT,
   settings: { expandableRows: true },
 })
 
@@ -66,7 +64,7 @@ lookupList({
     ['Non KBV Customer', 'nonKbvCustomer'],
     ['Is Gathering', 'isGathering'],
   ],
-  alsoEditable: audit,
+  alsoEditable: AUDIT,
   // the gathering flag is offered but left out of the edit screen's marks
   unmarked: ['isGathering'],
   settings: { createLink: false, deleteButton: false, expandableRows: true },

@@ -113,11 +113,14 @@ export interface LookupList {
   /** label and value path; by default one row per input field */
   detail?: Array<[label: string, key: string]>
   /** what the edit screen's form configuration marks editable, beyond the input fields */
-  alsoEditable?: string[]
+  alsoEditable?: readonly string[]
   /** input fields the edit screen's form configuration leaves unmarked */
   unmarked?: string[]
   settings?: Partial<FeatureSettings>
 }
+
+/** The audit columns: no input field shows them, yet most edit configurations name them. */
+export const AUDIT: readonly string[] = ['createdBy', 'updatedBy']
 
 /** The settings every list of this folder shares (see the top of this file). */
 export const lookupSettings: Partial<FeatureSettings> = {

@@ -2,7 +2,7 @@
 // pairs of two picked records. The selects load every task type and every
 // prospect once, when their screen is first opened, and the filter sends the
 // picked records' ids.
-import { choice, lookupList } from './kit'
+import { AUDIT, choice, lookupList } from './kit'
 
 const taskType = (searchable: boolean, validated: boolean) =>
   choice('activityTaskType', 'Jenis Tugas', 'activity-task-type', 'activityTaskTypes', { searchable, validated })
@@ -25,6 +25,6 @@ lookupList({
     ['Jenis Tugas', 'activityTaskType.meaning'],
     ['Customer Prospect', 'customerProspect.meaning'],
   ],
-  alsoEditable: ['createdBy', 'updatedBy'],
+  alsoEditable: AUDIT,
   settings: { expandableRows: true },
 })

@@ -1,6 +1,6 @@
 // The dealer sales hierarchy (each salesman under a supervisor and a branch
 // manager) and the vehicle items that lead products offer.
-import { lookupList, text } from './kit'
+import { AUDIT, lookupList, text } from './kit'
 
 const dealerCode = text('dealerCode', 'Dealer Code')
 const sourceSystemNo = text('sourceSystemNo', 'Source System No')
@@ -22,7 +22,7 @@ lookupList({
   // neither the source system number nor the salesman's id is a filter
   filters: onRow,
   fields: [dealerCode, sourceSystemNo, dealerName, salesmanId, jenisSales, namaSalesman, supervisorId, namaSupervisor, branchManagerId, namaBranchManager],
-  alsoEditable: ['createdBy', 'updatedBy'],
+  alsoEditable: AUDIT,
 })
 
 const itemNumber = text('itemNumber', 'Item Number')
@@ -32,5 +32,5 @@ lookupList({
   columns: [['Item Number', 'itemNumber']],
   filters: [itemNumber],
   fields: [itemNumber],
-  alsoEditable: ['createdBy', 'updatedBy'],
+  alsoEditable: AUDIT,
 })

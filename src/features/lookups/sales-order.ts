@@ -1,6 +1,6 @@
 // The lost-order reasons of unit sales orders and the payment types. Both
 // name their code (and the reasons their type) in snake case in the app.
-import { lookupList, text } from './kit'
+import { AUDIT, lookupList, text } from './kit'
 
 const code = text('lookup_code', 'Lookup Code', { validated: true })
 const meaning = text('meaning', 'Meaning')
@@ -34,5 +34,5 @@ lookupList({
   ],
   filters: [text('lookup_code', 'Lookup Code'), meaning],
   fields: [code, meaning],
-  alsoEditable: ['createdBy', 'updatedBy'],
+  alsoEditable: AUDIT,
 })

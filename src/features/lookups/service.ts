@@ -1,9 +1,7 @@
 // The after-sales lists: service kinds ("jenis servis") and the service types
 // of workshop visits, and two lists no route reaches: the spare-part item
 // classes and the PDI operation codes.
-import { lookupList, text, textarea } from './kit'
-
-const audit = ['createdBy', 'updatedBy']
+import { AUDIT, lookupList, text, textarea } from './kit'
 
 lookupList({
   name: 'jenis-servis',
@@ -14,7 +12,7 @@ lookupList({
   ],
   filters: [text('name', 'Name'), textarea('description', 'Description')],
   fields: [text('name', 'Name', { validated: true }), textarea('description', 'Description')],
-  alsoEditable: audit,
+  alsoEditable: AUDIT,
   settings: { expandableRows: true },
 })
 
@@ -30,7 +28,7 @@ lookupList({
   ],
   filters: serviceFields,
   fields: serviceFields,
-  alsoEditable: audit,
+  alsoEditable: AUDIT,
   settings: { expandableRows: true },
 })
 
@@ -41,7 +39,7 @@ lookupList({
   columns: [['Name', 'name']],
   filters: [text('name', 'Name')],
   fields: [text('name', 'Name', { validated: true })],
-  alsoEditable: audit,
+  alsoEditable: AUDIT,
   settings: { routed: false },
 })
 
@@ -56,6 +54,6 @@ lookupList({
   ],
   filters: pdiFields,
   fields: pdiFields,
-  alsoEditable: audit,
+  alsoEditable: AUDIT,
   settings: { routed: false },
 })

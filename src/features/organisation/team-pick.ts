@@ -2,6 +2,7 @@
 // page shown becomes one account-team row of the account that the account
 // screens last held, and the account's detail screen opens once all are saved.
 import { dataService, formState, getErrorMessages, type AppRecord } from '@/records'
+import type { ListActionState } from '@/screens/feature'
 
 /** A tick lives on the person's record in memory, so it survives paging away and back. */
 export function isTicked(person: AppRecord): boolean {
@@ -13,11 +14,8 @@ export function setTicked(person: AppRecord, ticked: boolean): void {
   ;(person as Record<string, unknown>).chosee = ticked
 }
 
-/** What the list screen keeps for the pick: its busy flag and its message list. */
-export interface PickState {
-  rightActionInProgress: boolean
-  errorMessages: string[]
-}
+/** What the list screen keeps for the pick: the list action's busy flag and message list. */
+export type PickState = ListActionState
 
 export interface PickEnvironment {
   alert: (text: string) => void | Promise<void>

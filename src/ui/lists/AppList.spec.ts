@@ -110,6 +110,17 @@ describe('app-list', () => {
     await wrapper.setProps({ showErrorMessage: true })
     expect(wrapper.findAll('.app-list-error').map((e) => e.text())).toEqual(['Sync gagal'])
   })
+
+  it('keeps the last message showMessageError found; a row without one leaves it standing', async () => {
+    const { wrapper } = await mountList({ errorMessageAttribute: 'syncNote' })
+    const list = wrapper.vm as unknown as { showMessageError(row: object): boolean; errorMessage: string }
+    expect(list.showMessageError({ syncNote: 'Sync gagal' })).toBe(true)
+    expect(list.errorMessage).toBe('Sync gagal')
+    for (const row of [{ syncNote: '' }, { syncNote: null }, { errorMessage: 'other attribute' }]) {
+      expect(list.showMessageError(row)).toBe(false)
+      expect(list.errorMessage).toBe('Sync gagal')
+    }
+  })
 })
 
 describe('list members with a row template of their own', () => {

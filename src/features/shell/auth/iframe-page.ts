@@ -24,11 +24,6 @@ export function decodeEntryId(id: string): EntryCredentials {
   return { identification: pieces[0], password: pieces.slice(1, -1).join(':'), target: pieces[pieces.length - 1] }
 }
 
-/** The entry address without its credentials, as it may stay in the history. */
-export function cleanedEntryPath(path: string, id: string): string {
-  return path.replace(`/${id}`, '/-')
-}
-
 /** Takes the credentials out of the address bar and the history entry. */
 function removeFromAddress(id: string): void {
   if (typeof window === 'undefined' || !window.history?.replaceState) return
