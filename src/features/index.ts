@@ -4,5 +4,6 @@ export {}
 import './home'
 import './lookups'
 import './organisation'
+import './accounts'
 import './shell/auth'
 import './shell/frame'

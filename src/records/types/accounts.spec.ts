@@ -60,14 +60,13 @@ describe('account record types', () => {
   })
 
   it.each([
-    [{ businessSegment: true, subBusinessSegment: true }, []],
-    [{ businessSegment: true }, ['subBusinessSegment']],
-    [{}, ['businessSegment', 'subBusinessSegment']],
-  ])('an account with %j is invalid in %j', (picked, invalid) => {
-    const segment = dataService('business-segment-data').createRecord()
+    [true, true, []],
+    [true, false, ['subBusinessSegment']],
+    [false, false, ['businessSegment', 'subBusinessSegment']],
+  ])('an account with segment %s and sub-segment %s is invalid in %j', (segment, sub, invalid) => {
     const account = accounts().createRecord({
-      businessSegment: picked.businessSegment ? segment : null,
-      subBusinessSegment: 'subBusinessSegment' in picked ? dataService('sub-business-segment-data').createRecord() : null,
+      businessSegment: segment ? dataService('business-segment-data').createRecord() : null,
+      subBusinessSegment: sub ? dataService('sub-business-segment-data').createRecord() : null,
     })
     expect(Object.keys(validateRecord(account).messages)).toEqual(invalid)
   })
