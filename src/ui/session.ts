@@ -1,7 +1,7 @@
 // The session hand-over values the kit and the screens read and write
 // (`helpUrlFromHome`, `urlPDF`, back targets). Used where the app's Pinia is
 // at hand; without one (a bare test mount) nothing is held or written.
-import { useSession } from '@/app/session/session'
+import { useSession } from '@/core/session/session'
 
 export function sessionValue(key: string): unknown {
   try {

@@ -1,6 +1,6 @@
 // Which account screens a user's group opens up: the group name of the
 // signed-in user, compared as each rule says (case counts for some).
-import { useSessionAccount } from '@/app/session/session-account'
+import { useSessionAccount } from '@/core/session/session-account'
 
 /** The signed-in user's group name, "" without a user or group (or outside the app, in a bare test). */
 export function groupName(): string {

@@ -9,6 +9,7 @@ import {
   booleans,
   date,
   dates,
+  declareLinkTarget,
   defineRecordType,
   hasMany,
   hasRecordType,
@@ -258,9 +259,9 @@ defineRecordType('account-validation-detail', {
 
 // ---- records that account rows point to ----------------------------------------
 
-/** Child-list types of the vehicle and the sales order, declared by their own subsystems. */
+/** Child-list types of the vehicle and the sales order: names only, until their own subsystems declare them. */
 function named(...types: string[]): void {
-  for (const type of types) if (!hasRecordType(type)) defineRecordType(type)
+  for (const type of types) if (!hasRecordType(type)) declareLinkTarget(type)
 }
 
 named('vehicle-bast', 'vehicle-warranty', 'vehicle-work-order', 'moru-faktur-approval')

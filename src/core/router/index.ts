@@ -1,6 +1,7 @@
 // The app's router: every route of the map, one route component that shows
 // the screen registered for the route name, the application route's steps
-// around each screen change, and the moves screens make by route name.
+// around each screen change (handed in by the frame), and the moves screens
+// make by route name.
 import {
   createRouter,
   createWebHashHistory,
@@ -10,17 +11,16 @@ import {
   type Router,
   type RouterHistory,
 } from 'vue-router'
-import { config } from '@/app/environment'
-import { useNavigator } from '@/screens/navigation'
+import { config } from '@/core/environment'
+import { useNavigator } from './navigation'
 import { NOT_FOUND_ROUTE, routeMap, screenRouteName } from './route-map'
 import { createRuntime, prepareScreen, screenRoute } from './preparation'
 import type { ScreenRoute } from './screens'
 import ScreenHost from './ScreenHost.vue'
-import { failureTarget } from '@/app/application/failure'
-import { applicationSteps } from '@/app/application/application-route'
+import { failureTarget } from './failure'
 
 export { routeMap, routeTree, screenRouteName, firstSegment, NOT_FOUND_ROUTE } from './route-map'
-export { useLeaveGuard } from '@/screens/navigation'
+export { useLeaveGuard } from './navigation'
 export { screenRuntime } from './preparation'
 
 /** What the application route does around screen changes. */
@@ -117,8 +117,22 @@ async function moveTo(router: Router, how: 'push' | 'replace', name: string, par
   return router[how](location(name, params, query))
 }
 
-/** The app's router, with the application route's steps. */
-export const router: Router = createAppRouter({ application: applicationSteps() })
+let appSteps: ApplicationSteps = noSteps
+
+/** The frame hands its application route's steps to the app's router at start-up. */
+export function setApplicationSteps(steps: ApplicationSteps): void {
+  appSteps = steps
+}
+
+/** The app's router, running the steps the frame handed in. */
+export const router: Router = createAppRouter({
+  application: {
+    beforeFirstScreen: (to) => appSteps.beforeFirstScreen?.(to),
+    afterFirstStep: () => appSteps.afterFirstStep?.(),
+    beforeEachScreen: (to) => appSteps.beforeEachScreen?.(to),
+    failureTarget: (failure) => appSteps.failureTarget(failure),
+  },
+})
 
 /**
  * Opens a route by name (a route with children opens its `index`), adding a

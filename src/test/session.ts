@@ -2,9 +2,9 @@
 // session kept in memory, and a navigator that records every screen change.
 import { createPinia, setActivePinia } from 'pinia'
 import { useStandin, type TestBackEnd } from '@/test/standin'
-import { setRestart, setSessionPersistence, useSession } from '@/app/session/session'
-import type { SessionData } from '@/app/session/session-store'
-import { useNavigator } from '@/screens/navigation'
+import { setRestart, setSessionPersistence, useSession } from '@/core/session/session'
+import type { SessionData } from '@/core/session/session-store'
+import { useNavigator } from '@/core/router/navigation'
 import { setPushPlatform } from '@/platform/push'
 
 export interface Move {

@@ -6,7 +6,7 @@ import { http } from 'msw'
 import { apiErrors } from '@/standin'
 import { TEST_HOST } from '@/test/environment'
 import { setDialogs } from '@/platform/dialogs'
-import { mountScreens, settle, type ScreenHarness } from '@/screens/test-support'
+import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { branch } from './branch'
 
 let backEnd: TestBackEnd

@@ -2,7 +2,7 @@
 // the standard screen family. Its list pages in the JSON:API form
 // (page[number], page[size]) rather than page and per_page.
 import { dataFor, paginationOf, type QueryObject } from '@/records'
-import type { ScreenDefinition } from '@/app/router/screens'
+import { registerScreens, type ScreenDefinition } from '@/core/router/screens'
 import { defineFeature } from '@/screens/feature'
 import { featureScreens } from '@/screens/registrations'
 
@@ -25,7 +25,7 @@ const positive = (value: unknown, fallback: number) => {
 const family = featureScreens(feature)
 const index = family['employee-information.index']
 
-export const employeeInformationScreens: Record<string, ScreenDefinition> = {
+const employeeInformationScreens: Record<string, ScreenDefinition> = {
   ...family,
   'employee-information.index': {
     ...index,
@@ -39,3 +39,5 @@ export const employeeInformationScreens: Record<string, ScreenDefinition> = {
     },
   },
 }
+
+registerScreens(employeeInformationScreens)

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStandin } from '@/test/standin'
-import { setRestart, setSessionPersistence, useSession } from '@/app/session/session'
-import { useSessionAccount } from '@/app/session/session-account'
+import { setRestart, setSessionPersistence, useSession } from '@/core/session/session'
+import { useSessionAccount } from '@/core/session/session-account'
 import { dataService } from '@/records'
-import { configurePush, handleMessage, lockedUserFilter, pushSignOut, pushTarget, setPushPlatform, startPush } from './push'
-import { createFakePush } from './push-fake'
+import { configurePush, handleMessage, lockedUserFilter, pushSignOut, pushTarget, setPushPlatform, startPush } from '@/platform/push'
+import { connectPush } from './push'
+import { createFakePush } from '@/platform/push-fake'
 
 const today = new Date(2024, 2, 5, 10, 0)
 
@@ -65,6 +66,7 @@ describe('the screen a tapped message opens', () => {
 })
 
 function pushSetUp() {
+  connectPush()
   const backEnd = useStandin()
   let saved = {}
   setSessionPersistence({ read: () => ({ ...saved }), write: (d) => void (saved = { ...d }) })

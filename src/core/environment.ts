@@ -68,3 +68,8 @@ export function api(): ApiSettings {
 export function setConfig(env: Environment | null): void {
   cached = env
 }
+
+/** The route a sign-in opens, a setting of the configuration block. */
+export function routeAfterSignIn(): string {
+  return config()['ember-simple-auth']?.routeAfterAuthentication || 'index'
+}

@@ -3,7 +3,7 @@
 import { defineStore } from 'pinia'
 import { ref, shallowRef } from 'vue'
 import { dataService, isLoaded, type AppRecord, type RecordList } from '@/records'
-import { getJson } from '@/app/http'
+import { getJson } from '@/core/http'
 import { registerToken } from '@/platform/push'
 import { useSession } from './session'
 

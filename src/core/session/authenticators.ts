@@ -1,6 +1,6 @@
 // The two OAuth2 password-grant authenticators: sign-in with user name and
 // password, and the dealer switch. Both revoke at the API base itself.
-import { api } from '@/app/environment'
+import { api } from '@/core/environment'
 import { NO_CONNECTION_MESSAGE, parseJsonOrNull } from '@/records'
 
 export type AuthenticatorName = 'authenticator:oauth2' | 'authenticator:oauth2dealer'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useStandin } from '@/test/standin'
-import { mountScreens, settle, type ScreenHarness } from '@/screens/test-support'
+import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import type { Feature } from '@/screens/feature'
 import { formState } from '@/records'
 import { lookupLists } from '.'

@@ -3,7 +3,7 @@
 // two authenticators, and sign-out with token revocation.
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
-import { config } from '@/app/environment'
+import { config } from '@/core/environment'
 import { configureRecordAccess } from '@/records'
 import { adaptivePersistence, type SessionData, type SessionPersistence } from './session-store'
 import { requestToken, revokeTokens, type AuthenticatorName, type TokenAnswer } from './authenticators'

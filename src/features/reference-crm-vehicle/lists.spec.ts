@@ -6,8 +6,8 @@ import { featureRoutes, type Feature } from '@/screens/feature'
 import { filterMembers } from '@/screens/actions'
 import { filterState, indexState } from '@/screens/states'
 import { indexModel } from '@/screens/models'
-import { resolveScreen } from '@/app/router/screens'
-import { routeMap } from '@/app/router/route-map'
+import { resolveScreen } from '@/core/router/screens'
+import { routeMap } from '@/core/router/route-map'
 import { lookupLists } from '.'
 
 type Op = string

@@ -1,6 +1,6 @@
 // The CRM lookups and the vehicle and service lists, each declared once on the
 // standard screen family, and their screens registered by route name.
-import { registerScreens, resolveScreen } from '@/app/router/screens'
+import { registerScreens, resolveScreen } from '@/core/router/screens'
 import { registerFeatures } from '@/screens/registrations'
 import './activity'
 import './lead-opportunity'

@@ -6,12 +6,12 @@
 import { defineComponent, h, shallowRef, type Component } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
-import { resolveScreen, type ScreenRoute, type ScreenState } from '@/app/router/screens'
-import { testPinia } from '@/ui/testing'
+import { forgetScreens, resolveScreen, type ScreenRoute, type ScreenState } from '@/core/router/screens'
+import { testPinia } from '@/test/mount'
 import { setDialogs } from '@/platform/dialogs'
-import { featureRoutes, type Feature } from './feature'
-import { registerFeatures } from './registrations'
-import { useNavigator, vueRouterNavigator } from './navigation'
+import { featureRoutes, type Feature } from '@/screens/feature'
+import { featureScreens, registerFeatures } from '@/screens/registrations'
+import { useNavigator, vueRouterNavigator } from '@/core/router/navigation'
 
 interface Shown {
   component: Component
@@ -50,6 +50,7 @@ export interface MountOptions {
 
 export async function mountScreens(features: Feature[], options: MountOptions = {}): Promise<ScreenHarness> {
   const extraRoutes = options.routes ?? {}
+  forgetScreens(features.flatMap((f) => Object.keys(featureScreens(f))))
   registerFeatures(...features)
   const shown = shallowRef<Shown | null>(null)
   let pending: Shown | null = null

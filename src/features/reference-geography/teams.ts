@@ -2,7 +2,7 @@
 // persons, whose list doubles as the account-team picker.
 import type { AppRecord } from '@/records'
 import { alert } from '@/platform/dialogs'
-import { transitionTo } from '@/screens/navigation'
+import { transitionTo } from '@/core/router/navigation'
 import { masterList, pick, text } from './kit'
 import { isTicked, saveContactResource, setTicked, type PickState } from './team-pick'
 

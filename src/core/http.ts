@@ -3,7 +3,7 @@
 // the session's token as it is at that moment: a default kept from an earlier
 // moment would outlive a sign-out or a dealer switch and speak for the wrong
 // user.
-import { api } from '@/app/environment'
+import { api } from '@/core/environment'
 import { authHeaders, NO_CONNECTION_MESSAGE, parseJson, parseJsonOrNull } from '@/records'
 
 /** A non-2xx answer; `responseJSON` is the parsed body when it was JSON. */

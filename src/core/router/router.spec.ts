@@ -4,12 +4,12 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, RouterView, type Router } from 'vue-router'
 import { InternalServerError, MethodNotAllowedError, NotFoundError, RecordAccessError } from '@/records/failures'
-import { setConfig } from '@/app/environment'
+import { setConfig } from '@/core/environment'
 import { testEnvironment } from '@/test/environment'
-import { transitionTo } from '@/screens/navigation'
+import { transitionTo } from '@/core/router/navigation'
 import { registerScreens, type ScreenRoute } from './screens'
 import { configuredHistory, createAppRouter, refreshRoute, screenRuntime, useLeaveGuard } from './index'
-import { failureTarget } from '@/app/application/failure'
+import { failureTarget } from '@/core/router/failure'
 
 /** A screen that shows what it was given. */
 const Shows = defineComponent({

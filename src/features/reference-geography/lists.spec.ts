@@ -4,8 +4,8 @@ import { buildFilterText, dataFor, recordType, type AppRecord, type QueryObject 
 import { featureRoutes, type Feature } from '@/screens/feature'
 import { filterMembers } from '@/screens/actions'
 import { indexModel, type ListModel } from '@/screens/models'
-import type { ScreenContext } from '@/app/router/screens'
-import { routeMap } from '@/app/router/route-map'
+import type { ScreenContext } from '@/core/router/screens'
+import { routeMap } from '@/core/router/route-map'
 import { referenceLists } from './declarations'
 import { branch } from './branch'
 

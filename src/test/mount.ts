@@ -3,7 +3,7 @@
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { defineComponent } from 'vue'
-import { setSessionPersistence } from '@/app/session/session'
+import { setSessionPersistence } from '@/core/session/session'
 
 const Blank = defineComponent({ template: '<div />', render: () => null })
 

@@ -39,8 +39,17 @@ export interface ScreenDefinition {
 
 const screens = new Map<string, ScreenDefinition>()
 
+/** Registers screens by route name; a name registered before is an error, never a silent replacement. */
 export function registerScreens(definitions: Record<string, ScreenDefinition>): void {
-  for (const [name, definition] of Object.entries(definitions)) screens.set(name, definition)
+  for (const [name, definition] of Object.entries(definitions)) {
+    if (screens.has(name)) throw new Error(`A screen for the route "${name}" is registered twice`)
+    screens.set(name, definition)
+  }
+}
+
+/** Drops the screens of the given route names, so a test can register them again. */
+export function forgetScreens(names: Iterable<string>): void {
+  for (const name of names) screens.delete(name)
 }
 
 export function resolveScreen(routeName: string): ScreenDefinition | undefined {

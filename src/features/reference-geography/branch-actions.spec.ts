@@ -3,12 +3,12 @@ import { dataService, parseFilterText, type AppRecord } from '@/records'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { mswServer } from '@/test/setup'
 import { setDialogs } from '@/platform/dialogs'
-import { branch } from '@/features/organisation/branch'
-import { defineFeature, type Feature, type FeatureSettings } from './feature'
-import { deleteRow, filterMembers, saveFeature, search } from './actions'
-import { indexModel } from './models'
-import { useNavigator } from './navigation'
-import { indexState, inputState } from './states'
+import { branch } from '@/features/reference-geography/branch'
+import { defineFeature, type Feature, type FeatureSettings } from '@/screens/feature'
+import { deleteRow, filterMembers, saveFeature, search } from '@/screens/actions'
+import { indexModel } from '@/screens/models'
+import { useNavigator } from '@/core/router/navigation'
+import { indexState, inputState } from '@/screens/states'
 
 let backEnd: TestBackEnd
 let requests: { method: string; url: URL }[]

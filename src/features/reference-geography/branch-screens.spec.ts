@@ -4,9 +4,9 @@ import { belongsTo, defineRecordType, formState, hasMany, string, type AppRecord
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { mswServer } from '@/test/setup'
 import { setDialogs } from '@/platform/dialogs'
-import { branch } from '@/features/organisation/branch'
-import { defineFeature } from './feature'
-import { mountScreens, settle, type ScreenHarness } from './test-support'
+import { branch } from '@/features/reference-geography/branch'
+import { defineFeature } from '@/screens/feature'
+import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 
 // A small order with lines edited inside its form and notes on screens of their own.
 defineRecordType('sample-order', {
