@@ -257,6 +257,8 @@ export interface ChildRelation {
     parentKey?: string
     /** rows only shown: no row actions, no link, no create */
     readOnly?: boolean
+    /** the list's include, the relation's `include` unless given */
+    include?: string
   }
 }
 

@@ -169,7 +169,7 @@ export function childListModel(feature: Feature, child: ChildRelation) {
       return brokenFilter(failure)
     }
     const query: QueryObject = {
-      ...includeOption(child.include),
+      ...includeOption(child.rows?.include ?? child.include),
       page: { number: number(s.page, 1), size: number(s.perPage, child.rows?.perPage ?? 15) },
       filter,
     }

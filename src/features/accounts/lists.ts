@@ -4,6 +4,9 @@
 import '@/records/types'
 import { defineFeature, type FeatureSettings } from '@/screens/feature'
 import { ACCOUNT_FILTER, BIRTHDAY_FILTER, LAST_VISIT_FILTER } from './filters'
+import { ACCOUNT_CHILD_LISTS } from './child-lists'
+import { summaryModel, summaryState } from './summary'
+import { profileModel, profileState } from './profile'
 
 /** The include of every account list, a blank after each comma as the back end expects it. */
 export const ACCOUNT_LIST_INCLUDE = 'business-segment, sub-business-segment, id-type'
@@ -29,7 +32,12 @@ export const accountList = defineFeature({
   filterFields: ACCOUNT_FILTER,
   inputFields: [],
   detailFields: [],
+  childRelations: ACCOUNT_CHILD_LISTS,
   texts: { title: 'Account Management', filterTitle: 'Account Management Filter' },
+  screens: {
+    detailprofile: { component: () => import('./SummaryScreen.vue'), state: summaryState, model: summaryModel },
+    detail: { component: () => import('./ProfileScreen.vue'), state: profileState, model: profileModel },
+  },
   settings: {
     searchBox: { param: 'searchAccount', label: 'Search Customer Name' },
     sessionOnLoad: EMPTY_BACK_TARGET,
