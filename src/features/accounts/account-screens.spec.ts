@@ -45,6 +45,7 @@ afterEach(() => h.wrapper.unmount())
 
 const session = () => useSession()
 const held = () => formState('account-management').model as AppRecord
+const rowsOf = (relation: string) => held()[relation] as AppRecord[]
 const reads = (path: string) => sent.filter((r) => r.method === 'GET' && r.path === path)
 
 describe('the account summary', () => {
@@ -69,8 +70,8 @@ describe('the account summary', () => {
     const lists = ['/account-addresses', '/account-contacts', '/account-teams', '/account-customer-uios']
     for (const path of lists) expect(reads(path)).toEqual([expect.objectContaining({ query: { include: 'account-management', 'filter[accountManagement][id]': '3' } })])
     const contacts = backEnd.standin.db.all('account-contact').filter((r) => r.links.accountManagement === '3').map((r) => r.id)
-    expect(held().accountContact.map((r: AppRecord) => r.id)).toEqual(contacts)
-    expect(new Set(held().accountContact).size).toBe(contacts.length)
+    expect(rowsOf('accountContact').map((r) => r.id)).toEqual(contacts)
+    expect(new Set(rowsOf('accountContact')).size).toBe(contacts.length)
   })
 
   it('switches the status and opens page 1 of the list; a refusal shows the server text and stays', async () => {
@@ -213,6 +214,6 @@ describe('the account profile', () => {
     await settle()
     const teamsOf2 = backEnd.standin.db.all('account-team').filter((r) => r.links.accountManagement === '2').map((r) => r.id)
     expect(held().id).toBe('2')
-    expect(held().accountTeam.map((r: AppRecord) => r.id)).toEqual(teamsOf2)
+    expect(rowsOf('accountTeam').map((r) => r.id)).toEqual(teamsOf2)
   })
 })
