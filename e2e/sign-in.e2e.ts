@@ -2,14 +2,10 @@
 // one-time code, the dealer choice, home and sign-out; a refused sign-in; and
 // a user whose group may not read a screen's records.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { baseUrl, openPage, useBrowser } from './support/browser'
-import { DEMO_OTP, routeIs, signIn, signOut, waitForRoute } from './support/session'
+import { accessToken, DEMO_OTP, routeIs, signedInPage, signOut, storedSession, waitForRoute } from './support/session'
 
 const browser = useBrowser()
-
-const sessionData = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('zolt-quelin:session') ?? '{}') as Record<string, unknown>)
-const accessToken = async (page: Page) => ((await sessionData(page)).authenticated as Record<string, unknown> | undefined)?.access_token ?? null
 
 describe('the sign-in road', () => {
   it('signs in, confirms the code, chooses a dealer, reaches home and signs out', async () => {
@@ -30,7 +26,7 @@ describe('the sign-in road', () => {
     await page.click('[data-choose]')
 
     await waitForRoute(page, 'home.index')
-    const session = await sessionData(page)
+    const session = await storedSession(page)
     expect((session.authenticated as Record<string, unknown>).authenticator).toBe('authenticator:oauth2dealer')
     expect(JSON.stringify(session)).not.toContain('sales123')
 
@@ -45,8 +41,7 @@ describe('the sign-in road', () => {
     { user: 'salesman', password: 'sales123', width: 390 },
     { user: 'supervisor', password: 'spv123', width: 1280 },
   ])('$user reaches home through the real screens and signs out again ($width px)', async ({ user, password, width }) => {
-    const page = await openPage(browser(), '/login', width)
-    await signIn(page, user, password)
+    const page = await signedInPage(browser(), user, password, width)
     expect(await accessToken(page)).toBeTruthy()
     // one menu on home, never both: the bottom bar below 768 px (with its items), else the side menu
     const phone = width < 768
@@ -91,8 +86,7 @@ describe('the sign-in road', () => {
 
 describe('the held session', () => {
   it('lasts through a reload, and a 401 to a record read ends it', async () => {
-    const page = await openPage(browser(), '/login')
-    await signIn(page, 'admin', 'admin123')
+    const page = await signedInPage(browser())
     const token = await accessToken(page)
     expect(token).toBeTruthy()
 
@@ -112,8 +106,7 @@ describe('the held session', () => {
 describe('rights', () => {
   // rights never block a screen change: the back end refuses the read, and the app shows why
   it('sends a user without the read right to the 405 page, while another user sees the list', async () => {
-    const manager = await openPage(browser(), '/login')
-    await signIn(manager, 'manager', 'manager123')
+    const manager = await signedInPage(browser(), 'manager', 'manager123')
     await manager.goto(`${baseUrl()}/employeeinformation`)
     await manager.locator('[data-route="error.index"] [data-error-page="405"]').waitFor()
     expect(new URL(manager.url()).search).toBe('?type=405')
@@ -121,8 +114,7 @@ describe('rights', () => {
       'Anda tidak memiliki akses ke menu ini, silahkan hubungi administrator. Klik tombol back atau home untuk melihat menu lainnya.',
     )
 
-    const admin = await openPage(browser(), '/login')
-    await signIn(admin, 'admin', 'admin123', 'home.index')
+    const admin = await signedInPage(browser())
     await admin.goto(`${baseUrl()}/employeeinformation`)
     await waitForRoute(admin, 'employee-information.index')
     await expect.poll(() => admin.locator('[data-row]').count()).toBeGreaterThan(0)

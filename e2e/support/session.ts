@@ -1,11 +1,24 @@
 // Signing in and out through the app's own screens, as a person does: the
 // sign-in form, the one-time code when the account has not confirmed one,
 // and the dealer choice when the account acts for several dealers.
-import type { Page } from 'playwright-core'
-import { baseUrl } from './browser'
+import type { Browser, Page } from 'playwright-core'
+import { baseUrl, openPage } from './browser'
 
 /** The one-time code the stand-in accepts for every user. */
 export const DEMO_OTP = '1234'
+
+/** The session the app keeps in local storage ({} when signed out). */
+export const storedSession = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('zolt-quelin:session') ?? '{}') as Record<string, unknown>)
+
+/** The access token of the stored session, or null. */
+export const accessToken = async (page: Page) => ((await storedSession(page)).authenticated as Record<string, unknown> | undefined)?.access_token ?? null
+
+/** Reads a list through the API with the signed-in user's token, as the raw JSON:API rows. */
+export async function apiList(page: Page, resource: string, query: string): Promise<Array<{ id: string; attributes: Record<string, unknown> }>> {
+  const answer = await page.request.get(`${baseUrl()}/api/${resource}?${query}`, { headers: { Authorization: `Bearer ${String(await accessToken(page))}` } })
+  return ((await answer.json()) as { data: Array<{ id: string; attributes: Record<string, unknown> }> }).data
+}
 
 /** The frame names the current full route name in `data-route`. */
 export const routeIs = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
@@ -58,6 +71,13 @@ export async function signIn(page: Page, userName: string, password: string, rou
     else await chooseFirstDealer(page)
   }
   await target.waitFor()
+}
+
+/** A new page of the given width, signed in as that user (the admin unless told) and on home. */
+export async function signedInPage(browser: Browser, userName = 'admin', password = 'admin123', width?: number): Promise<Page> {
+  const page = await openPage(browser, '/login', width)
+  await signIn(page, userName, password)
+  return page
 }
 
 /**
