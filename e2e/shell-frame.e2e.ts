@@ -2,13 +2,14 @@
 // start address, each named by the frame's data-route.
 import { describe, expect, it } from 'vitest'
 import { openPage, useBrowser } from './support/browser'
+import { waitForRoute } from './support/session'
 
 const browser = useBrowser()
 
 describe('the frame', () => {
   it('shows the not-found page for an address that matches no route', async () => {
     const page = await openPage(browser(), '/no/such/screen')
-    await page.waitForSelector('[data-route="not-found"]')
+    await waitForRoute(page, 'not-found')
     expect(await page.locator('.alert-danger').innerText()).toBe('Page Not Found')
   })
 
@@ -25,10 +26,10 @@ describe('the frame', () => {
 
   it('puts the side menu beside a wide page and the bottom bar under a narrow one', async () => {
     const wide = await openPage(browser(), '/error', 1024)
-    await wide.waitForSelector('[data-route="error.index"]')
+    await waitForRoute(wide, 'error.index')
     expect([await wide.locator('.app-navbar').isVisible(), await wide.locator('.app-navbar-bottom').count()]).toEqual([true, 0])
     const narrow = await openPage(browser(), '/error', 767)
-    await narrow.waitForSelector('[data-route="error.index"]')
+    await waitForRoute(narrow, 'error.index')
     expect([await narrow.locator('.app-navbar').count(), await narrow.locator('.app-navbar-bottom').isVisible()]).toEqual([0, true])
   })
 })

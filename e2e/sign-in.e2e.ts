@@ -3,27 +3,26 @@
 // a user whose group may not read a screen's records.
 import { describe, expect, it } from 'vitest'
 import { baseUrl, openPage, useBrowser } from './support/browser'
-import { accessToken, DEMO_OTP, routeIs, signedInPage, signOut, storedSession, waitForRoute } from './support/session'
+import { accessToken, DEMO_OTP, dealerScreen, loginScreen, otpScreen, routeIs, signedInPage, signOut, storedSession, waitForRoute } from './support/session'
 
 const browser = useBrowser()
 
 describe('the sign-in road', () => {
   it('signs in, confirms the code, chooses a dealer, reaches home and signs out', async () => {
     const page = await openPage(browser(), '/login')
-    await page.waitForSelector('[data-screen="login"]')
-    await page.fill('#identification', 'salesman')
-    await page.fill('#password', 'sales123')
-    await page.click('[data-sign-in]')
+    const login = loginScreen(page)
+    await login.screen.waitFor()
+    await login.submit('salesman', 'sales123')
 
-    await page.waitForSelector('[data-screen="otp"]')
-    await page.waitForFunction(() => document.querySelector('[data-no-hp]')?.textContent?.trim())
-    await page.fill('[data-otp]', DEMO_OTP)
-    await page.click('[data-verify]')
+    const otp = otpScreen(page)
+    await otp.screen.waitFor()
+    await expect.poll(async () => (await otp.phoneNumber.textContent())?.trim()).toBeTruthy()
+    await otp.confirm(DEMO_OTP)
 
-    await page.waitForSelector('[data-screen="choose-dealer"]')
-    await page.waitForSelector('[data-dealer] option:nth-child(3)', { state: 'attached' })
-    await page.selectOption('[data-dealer]', { label: 'PT Nusantara Motor Surabaya' })
-    await page.click('[data-choose]')
+    const dealers = dealerScreen(page)
+    await dealers.screen.waitFor()
+    await expect.poll(() => dealers.options.count()).toBeGreaterThanOrEqual(2)
+    await dealers.choose('PT Nusantara Motor Surabaya')
 
     await waitForRoute(page, 'home.index')
     const session = await storedSession(page)
@@ -60,13 +59,11 @@ describe('the sign-in road', () => {
     expect(answer.status()).toBe(401)
     const title = ((await answer.json()) as { errors?: Array<{ title?: string }> }).errors?.[0]?.title ?? ''
 
-    await page.fill('#identification', 'admin')
-    await page.fill('#password', 'wrong')
-    await page.click('[data-sign-in]')
-    const line = page.locator('[data-screen="login"] [data-error]')
-    await line.waitFor()
-    expect(await line.innerText()).toBe(title || 'Username or Password Incorrect')
-    expect([await page.inputValue('#identification'), await page.inputValue('#password')]).toEqual(['admin', 'wrong'])
+    const login = loginScreen(page)
+    await login.submit('admin', 'wrong')
+    await login.failure.waitFor()
+    expect(await login.failure.innerText()).toBe(title || 'Username or Password Incorrect')
+    expect([await login.userName.inputValue(), await login.password.inputValue()]).toEqual(['admin', 'wrong'])
     expect(await accessToken(page)).toBeNull()
     expect(await routeIs(page, 'login.index').count()).toBe(1)
   })
@@ -77,9 +74,9 @@ describe('the sign-in road', () => {
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/api/login') sent.push(request.url())
     })
-    await page.fill('#identification', 'admin')
-    await page.click('[data-sign-in]')
-    await expect.poll(() => page.locator('[data-screen="login"] [data-error]').textContent()).toBe('Username and Password is required')
+    const login = loginScreen(page)
+    await login.submit('admin')
+    await expect.poll(() => login.failure.textContent()).toBe('Username and Password is required')
     expect(sent).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 // Signing in and out through the app's own screens, as a person does: the
 // sign-in form, the one-time code when the account has not confirmed one,
 // and the dealer choice when the account acts for several dealers.
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { baseUrl, openPage } from './browser'
 
 /** The one-time code the stand-in accepts for every user. */
@@ -28,21 +28,62 @@ export async function waitForRoute(page: Page, name: string): Promise<void> {
   await routeIs(page, name).waitFor()
 }
 
-async function confirmCode(page: Page): Promise<void> {
-  const screen = page.locator('[data-screen="otp"]')
-  await page.locator('[data-otp]').fill(DEMO_OTP)
-  await page.locator('[data-verify]').click()
-  await screen.waitFor({ state: 'detached' })
+/** The sign-in screen: the two fields, the button and the failure line. */
+export function loginScreen(page: Page) {
+  const screen = page.locator('[data-screen="login"]')
+  return {
+    screen,
+    userName: screen.locator('#identification'),
+    password: screen.locator('#password'),
+    failure: screen.locator('[data-error]'),
+    /** Types the given fields (a field left out stays as it is) and presses the button. */
+    async submit(userName?: string, password?: string): Promise<void> {
+      if (userName !== undefined) await screen.locator('#identification').fill(userName)
+      if (password !== undefined) await screen.locator('#password').fill(password)
+      await screen.locator('[data-sign-in]').click()
+    },
+  }
 }
 
-async function chooseFirstDealer(page: Page): Promise<void> {
+/** The one-time-code screen: the phone number it was sent to, and the code field. */
+export function otpScreen(page: Page) {
+  const screen = page.locator('[data-screen="otp"]')
+  return {
+    screen,
+    phoneNumber: screen.locator('[data-no-hp]'),
+    /** Types the code (the stand-in's unless told), presses verify and waits for the screen to go. */
+    async confirm(code = DEMO_OTP): Promise<void> {
+      await screen.locator('[data-otp]').fill(code)
+      await screen.locator('[data-verify]').click()
+      await screen.waitFor({ state: 'detached' })
+    },
+  }
+}
+
+/** The dealer-choice screen. */
+export function dealerScreen(page: Page) {
   const screen = page.locator('[data-screen="choose-dealer"]')
+  const select = screen.locator('[data-dealer]')
   // the dealer names arrive after the screen has opened
-  const first = screen.locator('[data-dealer] option[value]:not([value=""])').first()
-  await first.waitFor({ state: 'attached' })
-  await screen.locator('[data-dealer]').selectOption((await first.getAttribute('value')) ?? '')
-  await screen.locator('[data-choose]').click()
-  await screen.waitFor({ state: 'detached' })
+  const options = select.locator('option[value]:not([value=""])')
+  return {
+    screen,
+    options,
+    /** Chooses the dealer of that name (the first one unless told) and waits for the screen to go. */
+    async choose(label?: string): Promise<void> {
+      await options.first().waitFor({ state: 'attached' })
+      await select.selectOption(label ? { label } : ((await options.first().getAttribute('value')) ?? ''))
+      await screen.locator('[data-choose]').click()
+      await screen.waitFor({ state: 'detached' })
+    },
+  }
+}
+
+/** A token of the stand-in for that user, stored as a held session before the context's pages start. */
+export async function holdSession(context: BrowserContext, userName = 'admin', password = 'admin123'): Promise<void> {
+  const grant = await context.request.post(`${baseUrl()}/api/login`, { form: { grant_type: 'password', username: userName, password } })
+  const token = (await grant.json()) as Record<string, unknown>
+  await context.addInitScript((value) => localStorage.setItem('zolt-quelin:session', value), JSON.stringify({ authenticated: { ...token, authenticator: 'authenticator:oauth2' } }))
 }
 
 /**
@@ -51,24 +92,22 @@ async function chooseFirstDealer(page: Page): Promise<void> {
  * when the app asks. A refused sign-in fails with the screen's failure line.
  */
 export async function signIn(page: Page, userName: string, password: string, route = 'home.index'): Promise<void> {
-  const login = page.locator('[data-screen="login"]')
-  if (!(await login.isVisible())) await page.goto(`${baseUrl()}/login`)
-  await login.waitFor()
-  await login.locator('#identification').fill(userName)
-  await login.locator('#password').fill(password)
-  await login.locator('[data-sign-in]').click()
+  const login = loginScreen(page)
+  if (!(await login.screen.isVisible())) await page.goto(`${baseUrl()}/login`)
+  await login.screen.waitFor()
+  await login.submit(userName, password)
 
   const target = routeIs(page, route)
-  const otp = page.locator('[data-screen="otp"]')
-  const dealer = page.locator('[data-screen="choose-dealer"]')
-  const refused = login.locator('[data-error]')
+  const otp = otpScreen(page).screen
+  const dealer = dealerScreen(page).screen
+  const refused = login.failure
   // at most one code and one dealer choice stand between sign-in and the target
   for (let step = 0; step < 3; step++) {
     await target.or(otp).or(dealer).or(refused).first().waitFor()
     if (await target.count()) return
     if (await refused.count()) throw new Error(`Sign-in of ${userName} refused: ${await refused.innerText()}`)
-    if (await otp.count()) await confirmCode(page)
-    else await chooseFirstDealer(page)
+    if (await otp.count()) await otpScreen(page).confirm()
+    else await dealerScreen(page).choose()
   }
   await target.waitFor()
 }
