@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { baseUrl, launch } from './support/browser'
+import { frame } from './support/frame'
 import { holdSession, waitForRoute } from './support/session'
 
 let browser: Browser
@@ -24,11 +25,11 @@ describe('start-up with a held session', () => {
       await route.continue()
     })
     await page.goto(`${baseUrl()}/branch`)
-    await page.locator('[data-loading]').waitFor()
-    expect(await page.locator('.app-frame').getAttribute('data-route')).toBe('application-loading')
+    await frame(page).loading.waitFor()
+    expect(await frame(page).route()).toBe('application-loading')
     release()
     await waitForRoute(page, 'branch.index')
-    expect(await page.locator('[data-loading]').count()).toBe(0)
+    expect(await frame(page).loading.count()).toBe(0)
     await context.close()
   })
 })

@@ -3,6 +3,8 @@
 // a user whose group may not read a screen's records.
 import { describe, expect, it } from 'vitest'
 import { baseUrl, openPage, useBrowser } from './support/browser'
+import { frame } from './support/frame'
+import { listScreen } from './support/screens'
 import { accessToken, DEMO_OTP, dealerScreen, loginScreen, otpScreen, routeIs, signedInPage, signOut, storedSession, waitForRoute } from './support/session'
 
 const browser = useBrowser()
@@ -44,8 +46,9 @@ describe('the sign-in road', () => {
     expect(await accessToken(page)).toBeTruthy()
     // one menu on home, never both: the bottom bar below 768 px (with its items), else the side menu
     const phone = width < 768
-    await page.locator(phone ? '.app-navbar-bottom [data-item="home"].active' : '.app-navbar').waitFor()
-    expect(await page.locator(phone ? '.app-navbar' : '.app-navbar-bottom').count()).toBe(0)
+    const { sideMenu, bottomBar, bottomItem } = frame(page)
+    await (phone ? bottomItem('home').and(page.locator('.active')) : sideMenu).waitFor()
+    expect(await (phone ? sideMenu : bottomBar).count()).toBe(0)
     await signOut(page)
     expect(await accessToken(page)).toBeNull()
     // signed out, the start address leads to the sign-in screen again
@@ -105,15 +108,15 @@ describe('rights', () => {
   it('sends a user without the read right to the 405 page, while another user sees the list', async () => {
     const manager = await signedInPage(browser(), 'manager', 'manager123')
     await manager.goto(`${baseUrl()}/employeeinformation`)
-    await manager.locator('[data-route="error.index"] [data-error-page="405"]').waitFor()
+    await frame(manager).errorPage('405').waitFor()
     expect(new URL(manager.url()).search).toBe('?type=405')
-    expect(await manager.locator('.alert-danger').innerText()).toBe(
+    expect(await frame(manager).alertText()).toBe(
       'Anda tidak memiliki akses ke menu ini, silahkan hubungi administrator. Klik tombol back atau home untuk melihat menu lainnya.',
     )
 
     const admin = await signedInPage(browser())
     await admin.goto(`${baseUrl()}/employeeinformation`)
     await waitForRoute(admin, 'employee-information.index')
-    await expect.poll(() => admin.locator('[data-row]').count()).toBeGreaterThan(0)
+    await expect.poll(() => listScreen(admin, 'employee-information').rows.count()).toBeGreaterThan(0)
   })
 })

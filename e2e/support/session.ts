@@ -3,6 +3,7 @@
 // and the dealer choice when the account acts for several dealers.
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { baseUrl, openPage } from './browser'
+import { frame } from './frame'
 
 /** The one-time code the stand-in accepts for every user. */
 export const DEMO_OTP = '1234'
@@ -125,11 +126,11 @@ export async function signedInPage(browser: Browser, userName = 'admin', passwor
  * sign-in screen of the restarted app.
  */
 export async function signOut(page: Page): Promise<void> {
-  const sideMenu = page.locator('.app-navbar')
+  const { sideMenu, bottomItem } = frame(page)
   if (await sideMenu.isVisible()) {
     await sideMenu.getByRole('button', { name: 'Logout', exact: true }).click()
   } else {
-    if (!(await page.locator('[data-screen="profile"]').isVisible())) await page.locator('.app-navbar-bottom [data-item="profile"]').click()
+    if (!(await page.locator('[data-screen="profile"]').isVisible())) await bottomItem('profile').click()
     await page.locator('[data-screen="profile"] [data-sign-out]').click()
   }
   await waitForRoute(page, 'login.index')
