@@ -137,8 +137,8 @@ export function inputScreen(page: Page, feature: string, kind: 'create' | 'edit'
   const saveIcon = page.locator('[data-action="right-action"]').first()
   return {
     screen,
-    /** Opens the create screen at its address. */
-    open: () => openScreen(page, `${path}/create`, `${feature}.create`),
+    /** Opens the screen at its address: the create screen, or the edit screen of record `id`. */
+    open: (id?: string) => openScreen(page, kind === 'edit' ? `${path}/edit/${id ?? ''}` : `${path}/create`, `${feature}.${kind}`),
     field: (label: string): Locator => fieldOf(page, label),
     /** An input by its `name`, for fields whose label is shared or absent. */
     named: (name: string) => page.locator(`input[name="${name}"]`),
