@@ -26,9 +26,9 @@ export function filterMembers(feature: Feature, state: FilterState): FilterMembe
   for (const field of feature.filterFields) {
     const value = state[field.name]
     if (field.kind === 'choice') {
-      const id = (value as AppRecord | null | undefined)?.id
-      if (id === null || id === undefined || id === '') continue
-      members.push({ field: field.key ?? field.name, operator: field.operator ?? 'id', value: String(id) })
+      const sent = (value as AppRecord | null | undefined)?.[field.valueField ?? 'id']
+      if (sent === null || sent === undefined || sent === '') continue
+      members.push({ field: field.key ?? field.name, operator: field.operator ?? 'id', value: String(sent) })
     } else if (field.kind === 'date') {
       const day = dayOf(value)
       if (day) members.push({ field: field.key ?? field.name, operator: field.operator, value: day })
@@ -107,6 +107,8 @@ export interface SaveOptions {
   serviceName: string
   /** where a successful save leads */
   done: (saved: AppRecord) => Promise<unknown> | unknown
+  /** last values set on the valid record before it is sent */
+  prepare?: (record: AppRecord) => void
 }
 
 /**
@@ -128,6 +130,7 @@ export async function saveRecord(
     const { isValid } = validateRecord(record)
     state.didValidate = true
     if (!isValid) return false
+    options.prepare?.(record)
     record.isApprovalData = false
     let saved: AppRecord
     try {
@@ -145,11 +148,17 @@ export async function saveRecord(
   }
 }
 
-/** The feature's save action: on success the saved record's detail. */
+/** The feature's save action: on success the saved record's detail (or, for a new one, the list when the feature says so). */
 export function saveFeature(feature: Feature, state: InputState, record: AppRecord | null | undefined) {
+  const kind = record?.id === null || record?.id === undefined ? 'create' : 'edit'
+  const { beforeSave, createDone } = feature.settings
   return saveRecord(feature, state, record, {
     serviceName: feature.serviceName,
-    done: (saved) => transitionTo(feature.route('detail'), { id: String(saved.id) }),
+    prepare: beforeSave ? (r) => beforeSave(r, kind) : undefined,
+    done: (saved) =>
+      kind === 'create' && createDone === 'index'
+        ? transitionTo(feature.route('index'))
+        : transitionTo(feature.route('detail'), { id: String(saved.id) }),
   })
 }
 

@@ -33,6 +33,13 @@
 // | `localRoutes`         | {} / { index?, filter? }          | the local names of the list and filter routes when a record type has several lists (`account-birthday`) |
 // | `listOnly`            | false / true                      | only the list and its filter get screens (a second list of a record type whose other screens another declaration has) |
 // | `afterDeleteRoute`    | null / a route name               | where a successful delete leads: the list itself, or the named route |
+// | `filterOpen`          | null / (filter state) => void     | runs at every opening of the filter (a value read anew, such as the held account's party number) |
+// | `inputEntry`          | null / ({ kind, state, record }) => unknown | runs at every opening of the create and edit screens once their record is set (fresh choice lists, start values); awaited |
+// | `beforeSave`          | null / (record, kind) => void     | sets values on a valid record just before its save |
+// | `createDone`          | 'detail' / 'index'                | where a saved new record leads: its detail, or the list |
+// | `fieldPermissions`    | false / true                      | a field whose `isAllowed<Field>` mark on the record is "false" shows read-only |
+// | `inputBack`           | null / ({ kind, state, record }) => unknown | the input screens' back arrow runs this instead of opening the list |
+// | `detailBack`          | null / () => route name or null   | the detail's back target; the list when it answers null |
 // | `extraListControls`   | [] / list of { name, label, icon, route?, run?, shown? } | more controls beside the filter icon: a route to open or a function to run; `shown()` decides whether one is drawn |
 //
 // The family (A, B or C) decides the routes: B has no create route, C adds
@@ -81,6 +88,20 @@ export interface FeatureSettings {
   localRoutes: Readonly<{ index?: string; filter?: string }>
   listOnly: boolean
   afterDeleteRoute: string | null
+  filterOpen: ((state: Record<string, unknown>) => void) | null
+  inputEntry: ((screen: InputScreenContext) => unknown) | null
+  beforeSave: ((record: AppRecord, kind: 'create' | 'edit') => void) | null
+  createDone: 'detail' | 'index'
+  fieldPermissions: boolean
+  inputBack: ((screen: InputScreenContext) => unknown) | null
+  detailBack: (() => string | null) | null
+}
+
+/** What the input screens' hooks get: which screen, its long-lived state and its record. */
+export interface InputScreenContext {
+  kind: 'create' | 'edit'
+  state: Record<string, unknown>
+  record: AppRecord
 }
 
 /** The list's search box: its text travels as the query parameter `param`. */
@@ -150,6 +171,13 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   localRoutes: {},
   listOnly: false,
   afterDeleteRoute: null,
+  filterOpen: null,
+  inputEntry: null,
+  beforeSave: null,
+  createDone: 'detail',
+  fieldPermissions: false,
+  inputBack: null,
+  detailBack: null,
 })
 
 export type Column<R> = Omit<TableColumn, 'key'> & { key: KeyPath<R> | '' }
@@ -167,6 +195,8 @@ export interface TextFilterField<R> {
   start?: string
   /** fixed values offered in a select instead of a text box */
   choices?: readonly string[]
+  /** set by the screen (`filterOpen`), not typed: no field is drawn */
+  hidden?: boolean
 }
 
 /** A filter field holding one day, sent as "YYYY-MM-DD". */
@@ -195,6 +225,10 @@ export interface ChoiceFilterField {
   /** the attribute searched and shown */
   searchField: string
   operator?: FilterOperator
+  /** the picked record's attribute that is sent, its id unless given */
+  valueField?: string
+  /** records made on the device instead of loaded (never saved) */
+  localOptions?: () => AppRecord[]
 }
 
 export type FilterField<R> = TextFilterField<R> | ChoiceFilterField | DateFilterField
@@ -221,6 +255,8 @@ export interface ChoiceInputField {
   primaryValue?: string
   /** a search box over the options (default), or a plain select */
   searchable?: boolean
+  /** the feature fills the option list itself (`inputEntry`); nothing is loaded for it */
+  ownOptions?: boolean
 }
 
 export type InputField<R> = PlainInputField<R> | ChoiceInputField

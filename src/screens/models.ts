@@ -128,21 +128,32 @@ export function detailModel(feature: Feature) {
   return ({ route }: ScreenContext) => loadRecord(feature, route.params.id)
 }
 
+/** The feature's own step once the input screen's record is set. */
+async function enterInput(feature: Feature, kind: 'create' | 'edit', state: ScreenContext['state'], record: AppRecord): Promise<AppRecord> {
+  await feature.settings.inputEntry?.({ kind, state, record })
+  return record
+}
+
 export function editModel(feature: Feature) {
-  return ({ route, state }: ScreenContext) => {
+  return async ({ route, state }: ScreenContext) => {
     if (feature.settings.clearMessagesOnOpen) clearMessages(state as InputState)
-    return loadRecord(feature, route.params.id)
+    return enterInput(feature, 'edit', state, await loadRecord(feature, route.params.id))
   }
 }
 
 /** A new record that lives in the store only until it is saved: no request. */
 export function createModel(feature: Feature) {
-  return ({ state }: ScreenContext): AppRecord => {
+  return ({ state }: ScreenContext): AppRecord | Promise<AppRecord> => {
     if (feature.settings.clearMessagesOnOpen) clearMessages(state as InputState)
     const record = dataService(feature.serviceName).createRecord()
     formState(feature.formStateName).setModel(record)
-    return record
+    return feature.settings.inputEntry ? enterInput(feature, 'create', state, record) : record
   }
+}
+
+/** The filter's model step: the feature's opening work, if any. */
+export function filterModel(feature: Feature) {
+  return ({ state }: ScreenContext): void => feature.settings.filterOpen?.(state)
 }
 
 /** The create screen of a record saved empty beforehand: the held one, or read by its id. */

@@ -10,6 +10,7 @@ import {
   createModel,
   detailModel,
   editModel,
+  filterModel,
   indexModel,
   presavedCreateModel,
 } from './models'
@@ -86,7 +87,11 @@ export function featureScreens(feature: Feature): Record<string, ScreenDefinitio
       queryParams: featureListParams(feature),
       model: indexModel(feature),
     },
-    [feature.route('filter')]: { component: bound(screens.filter, extra), state: () => filterState(feature) },
+    [feature.route('filter')]: {
+      component: bound(screens.filter, extra),
+      state: () => filterState(feature),
+      ...(feature.settings.filterOpen ? { model: filterModel(feature) } : {}),
+    },
   }
   if (feature.settings.listOnly) return defs
   Object.assign(defs, {

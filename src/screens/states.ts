@@ -49,7 +49,7 @@ export function featureListParams(feature: Feature): string[] {
   return [...listQueryParams, ...(searchBox ? [searchBox.param] : []), ...fromAddress]
 }
 
-type ChoiceSource = { kind?: string; optionType?: string; options?: string }
+type ChoiceSource = { kind?: string; optionType?: string; options?: string; ownOptions?: boolean }
 
 /**
  * Fills one option list per choice field with every record of its type. A
@@ -58,7 +58,7 @@ type ChoiceSource = { kind?: string; optionType?: string; options?: string }
  */
 function loadOptions(state: Record<string, unknown>, fields: readonly ChoiceSource[]): void {
   for (const field of fields) {
-    if (field.kind !== 'choice' || !field.optionType) continue
+    if (field.kind !== 'choice' || !field.optionType || field.ownOptions) continue
     const name = optionsName(field as { optionType: string; options?: string })
     if (name in state) continue
     state[name] = []
@@ -96,7 +96,10 @@ export function filterState(feature: Feature): FilterState {
   for (const field of feature.filterFields as FilterField<Record<string, unknown>>[]) {
     state[field.name] = field.kind === 'choice' ? null : field.kind === 'date' ? '' : (field.start ?? '')
   }
-  loadOptions(state, feature.filterFields)
+  loadOptions(state, feature.filterFields.filter((f) => !(f.kind === 'choice' && f.localOptions)))
+  for (const field of feature.filterFields) {
+    if (field.kind === 'choice' && field.localOptions) state[optionsName(field)] = field.localOptions()
+  }
   return state
 }
 

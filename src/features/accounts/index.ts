@@ -2,5 +2,6 @@
 // family and the account screens of their own.
 import { registerFeatures } from '@/screens/registrations'
 import { accountList, birthdayList, lastVisitList } from './lists'
+import { contactResource } from './contacts'
 
-registerFeatures(accountList, birthdayList, lastVisitList)
+registerFeatures(accountList, birthdayList, lastVisitList, contactResource)

@@ -4,6 +4,7 @@
 // list that shows all its rows.
 import type { AppRecord } from '@/records'
 import { displayValue } from '@/ui/lists'
+import { startContactPick } from './contact-pick'
 
 type Value = (row: AppRecord, account: AppRecord) => unknown
 
@@ -23,7 +24,7 @@ export interface ListSection {
   lines: Array<[label: string, value: Value]>
   caption?: string
   /** the control under the list: `isAllow` decides unless `always` */
-  control?: { label: string; route: string; always?: boolean; withId?: boolean; icon?: string }
+  control?: { label: string; route: string; always?: boolean; withId?: boolean; icon?: string; before?: () => void }
   /** the read-only list of all the rows */
   allRows?: string
 }
@@ -100,7 +101,7 @@ export const PROFILE_SECTIONS: Section[] = [
     kind: 'list', title: 'Contact', relation: 'accountContact', shown: has('contactResource'),
     header: (row) => `${String(get(row, 'contactResource.namaDepan') ?? '')} ${String(get(row, 'contactResource.namaBelakang') ?? '')}`,
     lines: [['Job Title', plain('contactResource.jobTittle')], ['Phone', plain('contactResource.mobilePhone')]],
-    control: addMore('contact-resource.index', { always: true }), allRows: 'account-management.account-contact',
+    control: addMore('contact-resource.index', { always: true, before: startContactPick }), allRows: 'account-management.account-contact',
   },
   {
     kind: 'list', title: 'Team', relation: 'accountTeam', shown: has('teamResource'), header: plain('teamResource.resourceName'),
