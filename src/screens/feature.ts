@@ -32,6 +32,7 @@
 // | `rowErrors`           | false / true                      | each row shows its own `errorMessage` |
 // | `localRoutes`         | {} / { index?, filter? }          | the local names of the list and filter routes when a record type has several lists (`account-birthday`) |
 // | `listOnly`            | false / true                      | only the list and its filter get screens (a second list of a record type whose other screens another declaration has) |
+// | `filterScreen`        | true / false                      | the list has a filter screen (and its filter icon) |
 // | `afterDeleteRoute`    | null / a route name               | where a successful delete leads: the list itself, or the named route |
 // | `filterOpen`          | null / (filter state) => void     | runs at every opening of the filter (a value read anew, such as the held account's party number) |
 // | `inputEntry`          | null / ({ kind, state, record }) => unknown | runs at every opening of the create and edit screens once their record is set (fresh choice lists, start values); awaited |
@@ -88,6 +89,7 @@ export interface FeatureSettings {
   localRoutes: Readonly<{ index?: string; filter?: string }>
   listOnly: boolean
   afterDeleteRoute: string | null
+  filterScreen: boolean
   filterOpen: ((state: Record<string, unknown>) => void) | null
   inputEntry: ((screen: InputScreenContext) => unknown) | null
   beforeSave: ((record: AppRecord, kind: 'create' | 'edit') => void) | null
@@ -171,6 +173,7 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   localRoutes: {},
   listOnly: false,
   afterDeleteRoute: null,
+  filterScreen: true,
   filterOpen: null,
   inputEntry: null,
   beforeSave: null,
@@ -452,8 +455,8 @@ export function featureRoutes(feature: Feature): RouteSpec[] {
   const segment = (local: string) => `${base}/${feature.route(local).split('.')[1].replace(/-/g, '')}`
   const routes: RouteSpec[] = [
     { name: feature.route('index'), path: feature.settings.localRoutes.index ? segment('index') : base },
-    { name: feature.route('filter'), path: segment('filter') },
   ]
+  if (feature.settings.filterScreen) routes.push({ name: feature.route('filter'), path: segment('filter') })
   if (feature.settings.listOnly) return routes
   routes.push({ name: feature.route('detail'), path: `${base}/detail/:id` }, { name: feature.route('edit'), path: `${base}/edit/:id` })
   if (feature.settings.createRoute) {

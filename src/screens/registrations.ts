@@ -87,13 +87,15 @@ export function featureScreens(feature: Feature): Record<string, ScreenDefinitio
       queryParams: featureListParams(feature),
       model: indexModel(feature),
     },
-    [feature.route('filter')]: {
+  }
+  if (feature.settings.filterScreen) {
+    defs[feature.route('filter')] = {
       component: bound(screens.filter, extra),
       state: () => filterState(feature),
       ...(feature.settings.filterOpen ? { model: filterModel(feature) } : {}),
-    },
+    }
   }
-  if (feature.settings.listOnly) return defs
+  if (feature.settings.listOnly) return withCustomScreens(feature, defs)
   Object.assign(defs, {
     [feature.route('detail')]: { component: bound(screens.detail, extra), model: detailModel(feature) },
     [feature.route('edit')]: {
@@ -112,6 +114,11 @@ export function featureScreens(feature: Feature): Record<string, ScreenDefinitio
     if (presaved) defs[feature.route('create-data')] = { component: bound(screens.createData, extra) }
   }
   for (const child of feature.childRelations) Object.assign(defs, childScreens(feature, child))
+  return withCustomScreens(feature, defs)
+}
+
+/** The feature's hand-written screens, replacing or adding to the family's. */
+function withCustomScreens(feature: Feature, defs: Record<string, ScreenDefinition>): Record<string, ScreenDefinition> {
   for (const [local, def] of Object.entries(feature.customScreens)) defs[feature.route(local)] = def
   return defs
 }

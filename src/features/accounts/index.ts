@@ -3,5 +3,6 @@
 import { registerFeatures } from '@/screens/registrations'
 import { accountList, birthdayList, lastVisitList } from './lists'
 import { contactResource } from './contacts'
+import { validationList } from './validations'
 
-registerFeatures(accountList, birthdayList, lastVisitList, contactResource)
+registerFeatures(accountList, birthdayList, lastVisitList, contactResource, validationList)

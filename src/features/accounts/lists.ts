@@ -7,6 +7,7 @@ import { ACCOUNT_FILTER, BIRTHDAY_FILTER, LAST_VISIT_FILTER } from './filters'
 import { ACCOUNT_CHILD_LISTS } from './child-lists'
 import { summaryModel, summaryState } from './summary'
 import { profileModel, profileState } from './profile'
+import { excelUploadState } from './excel-upload'
 
 /** The include of every account list, a blank after each comma as the back end expects it. */
 export const ACCOUNT_LIST_INCLUDE = 'business-segment, sub-business-segment, id-type'
@@ -37,6 +38,7 @@ export const accountList = defineFeature({
   screens: {
     detailprofile: { component: () => import('./SummaryScreen.vue'), state: summaryState, model: summaryModel },
     detail: { component: () => import('./ProfileScreen.vue'), state: profileState, model: profileModel },
+    'upload-excel': { component: () => import('./ExcelUploadScreen.vue'), state: excelUploadState },
   },
   settings: {
     searchBox: { param: 'searchAccount', label: 'Search Customer Name' },
