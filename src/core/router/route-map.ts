@@ -460,6 +460,47 @@ function build(): { entries: RouteEntry[]; parents: Set<string> } {
 
 const built = build()
 
+/** The full names and addresses of one top-level route and everything below it. */
+export function flattenRoute(top: RouteNode): RouteEntry[] {
+  const entries: RouteEntry[] = []
+  flatten([top], '', '', entries, new Set())
+  return entries
+}
+
+/**
+ * What the route map says of one top-level route, for the screens that serve
+ * it: its routes, how records are created (none, a plain create screen, or a
+ * pre-saved record) and its child-row kinds.
+ */
+export interface RouteFacts {
+  /** the route's own routes, full name and full address */
+  routes: readonly RouteEntry[]
+  /** the local names below it ("index", "detail", "moru-lead-contact-create") */
+  children: ReadonlySet<string>
+  creation: 'none' | 'plain' | 'presaved'
+  /** the approval form of one document */
+  approval: boolean
+  /** the child-row kinds: each has its rows, a create and an edit route */
+  rowKinds: readonly string[]
+}
+
+/** The facts of a top-level route node (one of the map's, or a test's own). */
+export function routeFactsOf(top: RouteNode): RouteFacts {
+  const routes = flattenRoute(top)
+  const children = new Set(routes.map((r) => r.name.slice(top.name.length + 1)))
+  const creation = children.has('create-data') ? 'presaved' : children.has('create') ? 'plain' : 'none'
+  const rowKinds = [...children].filter((kind) => children.has(`${kind}-create`) && children.has(`${kind}-edit`))
+  return { routes, children, creation, approval: children.has('approval'), rowKinds }
+}
+
+const topNodes = new Map(routeTree.map((node) => [node.name, node]))
+
+/** The facts of the map's top-level route `name`; undefined where the map has none. */
+export function routeFacts(name: string): RouteFacts | undefined {
+  const node = topNodes.get(name)
+  return node?.children ? routeFactsOf(node) : undefined
+}
+
 /** Every route with a screen: full name and full address, in declaration order. */
 export const routeMap: readonly RouteEntry[] = built.entries
 
