@@ -14,10 +14,10 @@ import { filterMembers } from '@/screens/actions'
 import { filterState, indexState } from '@/screens/states'
 import { indexModel } from '@/screens/models'
 import { registeredFeatures } from '@/screens/registrations'
-import './employee-information'
-import './reference-crm-vehicle'
-import './reference-geography'
+import { loadSubsystem } from '@/core/router/screens'
+import { subsystemModules } from '.'
 
+await Promise.all(Object.keys(subsystemModules).map(loadSubsystem))
 const features = registeredFeatures()
 const cases = features.map((feature) => [feature.name, feature] as const)
 const routed = cases.filter(([, feature]) => feature.routes)
