@@ -3,10 +3,10 @@
 // its routes are the route map's and each opens a screen, its fields are
 // fields of its record type, and its list query sends its include, sort,
 // paging and filter keys, narrowing to the rows the filter names.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useStandin } from '@/test/standin'
-import { mswServer } from '@/test/setup'
-import { buildFilterText, decodeQuery, dataFor, type AppRecord, type QueryObject } from '@/records'
+import { watchGetQueries } from '@/test/requests'
+import { buildFilterText, dataFor, type AppRecord, type QueryObject } from '@/records'
 import { routeFacts, routeMap } from '@/core/router/route-map'
 import { resolveScreen } from '@/core/router/screens'
 import { featureRoutes, type Feature } from '@/screens/feature'
@@ -22,25 +22,17 @@ const features = registeredFeatures()
 const cases = features.map((feature) => [feature.name, feature] as const)
 const routed = cases.filter(([, feature]) => feature.routes)
 
-let asked: QueryObject[] = []
-const listen = ({ request }: { request: Request }) => {
-  if (request.method === 'GET') asked.push(decodeQuery(new URL(request.url).search))
-}
+const asked = watchGetQueries()
 
 beforeEach(() => {
   useStandin().signIn('1')
-  asked = []
-  mswServer.events.on('request:start', listen)
-})
-afterEach(() => {
-  mswServer.events.removeListener('request:start', listen)
 })
 
 /** The list query of the index route for a filter text, as the back end reads it, and the rows it answered. */
 async function runIndex(feature: Feature, filter: string): Promise<{ query: QueryObject; rows: AppRecord[] }> {
   const state = indexState(feature)
   state.filter = filter
-  asked = []
+  asked.length = 0
   const model = await indexModel(feature)({ route: { name: feature.route('index'), params: {}, query: {} }, state })
   return { query: asked.at(-1)!, rows: model.rows ?? [] }
 }

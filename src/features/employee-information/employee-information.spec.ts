@@ -1,22 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useStandin } from '@/test/standin'
-import { mswServer } from '@/test/setup'
-import { decodeQuery, type QueryObject } from '@/records'
+import { watchGetQueries } from '@/test/requests'
 import { resolveScreen } from '@/core/router/screens'
 import { indexState } from '@/screens/states'
 import { indexModel } from '@/screens/models'
 import { employeeInformation } from '.'
 
-let asked: QueryObject[] = []
-const listen = ({ request }: { request: Request }) => void asked.push(decodeQuery(new URL(request.url).search))
+const asked = watchGetQueries()
 
 beforeEach(() => {
   useStandin().signIn('1')
-  asked = []
-  mswServer.events.on('request:start', listen)
-})
-afterEach(() => {
-  mswServer.events.removeListener('request:start', listen)
 })
 
 describe('the employee information list', () => {
