@@ -26,7 +26,8 @@ export function filterMembers(feature: Feature, state: FilterState): FilterMembe
   for (const field of feature.filterFields) {
     const value = state[field.name]
     if (field.kind === 'choice') {
-      const sent = (value as AppRecord | null | undefined)?.[field.valueField ?? 'id']
+      // a picked record, or (for a choice of an attribute) the value itself
+      const sent = value !== null && typeof value === 'object' ? (value as AppRecord)[field.valueField ?? 'id'] : field.valueField ? value : undefined
       if (sent === null || sent === undefined || sent === '') continue
       members.push({ field: field.key ?? field.name, operator: field.operator ?? 'id', value: String(sent) })
     } else if (field.kind === 'date') {

@@ -15,14 +15,13 @@
 // | `clearMessagesOnOpen` | false / true                      | the create and edit screens empty their message list and clear the busy flag each time they open; otherwise both are found as they were left |
 // | `expandableRows`      | false / true                      | the list draws expandable rows (`showOnList` columns on the row, `showOnExpand` ones when opened) |
 // | `deleteButton`        | true / false                      | the list's rows offer the delete action |
-// | `createRoute`         | true / false                      | the feature has a create screen; without one the list shows no create icon |
 // | `createLink`          | true / false                      | the list's header shows the create icon (the create screen may still exist) |
-// | `routed`              | true / false                      | false: no route reaches the feature's screens; nothing is registered |
+// | `routed`              | true / false                      | false: no route reaches the feature's screens; nothing is registered (the route map must then hold none of that name) |
 // | `scrollOnEnter`       | true / false                      | entering a screen scrolls the window to the top |
 // | `scrollOnSaveFailure` | false / true                      | a refused save also scrolls the window to the top |
-// | `creation`            | 'plain' / 'presaved'              | 'presaved': the list's create icon saves an empty record first and opens "/create/:id" for it; leaving that screen asks "Are you sure want to exit?" and deletes the record on yes |
 // | `backRoute`           | 'home.index' / a route name       | where the list's back arrow leads |
 // | `rowTick`             | null / { read, write }            | each list row carries a tick box: checked while `read(row)` is true, a change calls `write(row, on)` (kept on the record in memory, so it outlives paging) |
+// | `paging`              | 'page-per-page' / 'number-size'   | how the list asks for a page: `page` and `per_page`, or JSON:API's `page[number]` and `page[size]` (the address's `size` then also sets the size) |
 // | `listAction`          | null / { name, label, icon, run } | one more control beside the filter icon (`data-action` = `name`): `run(rows shown, index state)`; the index state then starts with `rightActionInProgress: false`, which greys the control while it is set |
 // | `searchBox`           | null / { param, label }           | a search box over the list, bound to the query parameter `param` and sent under that name; "Search" opens page 1 with 10 rows and the filter kept; an entry while the session key `isFromHome` is true resets the key and empties the search first |
 // | `sessionOnLoad`       | {} / { key: value }               | session keys written at every load of the list (a back target emptied or set) |
@@ -32,7 +31,6 @@
 // | `rowErrors`           | false / true                      | each row shows its own `errorMessage` |
 // | `localRoutes`         | {} / { index?, filter? }          | the local names of the list and filter routes when a record type has several lists (`account-birthday`) |
 // | `listOnly`            | false / true                      | only the list and its filter get screens (a second list of a record type whose other screens another declaration has) |
-// | `filterScreen`        | true / false                      | the list has a filter screen (and its filter icon) |
 // | `afterDeleteRoute`    | null / a route name               | where a successful delete leads: the list itself, or the named route |
 // | `filterOpen`          | null / (filter state) => void     | runs at every opening of the filter (a value read anew, such as the held account's party number) |
 // | `inputEntry`          | null / ({ kind, state, record }) => unknown | runs at every opening of the create and edit screens once their record is set (fresh choice lists, start values); awaited |
@@ -41,12 +39,22 @@
 // | `fieldPermissions`    | false / true                      | a field whose `isAllowed<Field>` mark on the record is "false" shows read-only |
 // | `inputBack`           | null / ({ kind, state, record }) => unknown | the input screens' back arrow runs this instead of opening the list |
 // | `detailBack`          | null / () => route name or null   | the detail's back target; the list when it answers null |
+// | `recordInclude`       | null / an include text            | what the detail and edit screens read with the record, the list's `include` unless given |
+// | `inlineCards`         | 'plain' / 'accordion'             | the input screen's child-row cards stand open below the form, or join its card in one accordion, all closed at first |
 // | `extraListControls`   | [] / list of { name, label, icon, route?, run?, shown? } | more controls beside the filter icon: a route to open or a function to run; `shown()` decides whether one is drawn |
 //
-// The family (A, B or C) decides the routes: B has no create route, C adds
-// `approval`, whose screen the feature supplies in `screens`.
+// The route map is the one source of a feature's routes: the declaration names
+// its top-level route (`name`), and its addresses, whether it has a create
+// screen (and whether that one pre-saves an empty record: the map's
+// `create-data` route), its approval route and its child-row kinds all come
+// from the map's node. With a pre-saved creation, the list's create icon saves
+// an empty record first and opens "/create/:id" for it; leaving that screen
+// asks "Are you sure want to exit?" and deletes the record on yes. Without a
+// create route the list shows no create icon. An `approval` route's screen is
+// the feature's own, given in `screens`.
 import type { ScreenDefinition } from '@/core/router/screens'
-import { recordType, serviceNameFor, type AppRecord, type FilterOperator, type RecordType } from '@/records'
+import { routeFacts, routeFactsOf, top, type RouteEntry, type RouteFacts, type RouteNode } from '@/core/router/route-map'
+import { recordType, serviceNameFor, type AppRecord, type FilterOperator, type Paging, type RecordType } from '@/records'
 import { camelize, pluralize } from '@/records/inflect'
 import type { RowTick as ListRowTick, TableColumn, TableDescription } from '@/ui/lists'
 
@@ -70,15 +78,14 @@ export interface FeatureSettings {
   clearMessagesOnOpen: boolean
   expandableRows: boolean
   deleteButton: boolean
-  createRoute: boolean
   createLink: boolean
   routed: boolean
   scrollOnEnter: boolean
   scrollOnSaveFailure: boolean
-  creation: 'plain' | 'presaved'
   backRoute: string
   rowTick: RowTick | null
   listAction: ListAction | null
+  paging: Paging
   searchBox: SearchBox | null
   sessionOnLoad: Readonly<Record<string, unknown>>
   listFlags: Readonly<Record<string, ListFlag>>
@@ -89,7 +96,6 @@ export interface FeatureSettings {
   localRoutes: Readonly<{ index?: string; filter?: string }>
   listOnly: boolean
   afterDeleteRoute: string | null
-  filterScreen: boolean
   filterOpen: ((state: Record<string, unknown>) => void) | null
   inputEntry: ((screen: InputScreenContext) => unknown) | null
   beforeSave: ((record: AppRecord, kind: 'create' | 'edit') => void) | null
@@ -97,6 +103,8 @@ export interface FeatureSettings {
   fieldPermissions: boolean
   inputBack: ((screen: InputScreenContext) => unknown) | null
   detailBack: (() => string | null) | null
+  recordInclude: string | null
+  inlineCards: 'plain' | 'accordion'
 }
 
 /** What the input screens' hooks get: which screen, its long-lived state and its record. */
@@ -154,15 +162,14 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   clearMessagesOnOpen: false,
   expandableRows: false,
   deleteButton: true,
-  createRoute: true,
   createLink: true,
   routed: true,
   scrollOnEnter: true,
   scrollOnSaveFailure: false,
-  creation: 'plain',
   backRoute: 'home.index',
   rowTick: null,
   listAction: null,
+  paging: 'page-per-page',
   searchBox: null,
   sessionOnLoad: {},
   listFlags: {},
@@ -173,7 +180,6 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   localRoutes: {},
   listOnly: false,
   afterDeleteRoute: null,
-  filterScreen: true,
   filterOpen: null,
   inputEntry: null,
   beforeSave: null,
@@ -181,6 +187,8 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   fieldPermissions: false,
   inputBack: null,
   detailBack: null,
+  recordInclude: null,
+  inlineCards: 'plain',
 })
 
 export type Column<R> = Omit<TableColumn, 'key'> & { key: KeyPath<R> | '' }
@@ -282,7 +290,12 @@ export interface ChildRelation {
   /** the detail and edit loads refill the relation from the server (default true) */
   refill?: boolean
   /** rows edited inside the parent's form ("Add Row", close icon per row) */
-  inline?: { title: string; fields: InputField<Record<string, unknown>>[] }
+  inline?: {
+    title: string
+    fields: InputField<Record<string, unknown>>[]
+    /** the card offers "Add Row" (default true); rows whose links no field sets are only removed */
+    addRow?: boolean
+  }
   /** a child-row kind: a paged child list and child create and edit screens */
   rows?: {
     columns: Column<Record<string, unknown>>[]
@@ -311,16 +324,14 @@ export interface FeatureTexts {
 }
 
 export interface FeatureDeclaration<R = Record<string, unknown>> {
+  /** the top-level route of the route map that the feature serves */
   name: string
   recordType: string
-  family: 'A' | 'B' | 'C'
   /** relations loaded with the list, detail and edit records ("dealer") */
   include?: string
   /** the list's sort before the address gives one */
   sort?: string
   perPage?: number
-  /** URL segment, the name without dashes unless given */
-  path?: string
   columns: Column<R>[]
   filterFields?: FilterField<R>[]
   inputFields: InputField<R>[]
@@ -334,24 +345,26 @@ export interface FeatureDeclaration<R = Record<string, unknown>> {
   screens?: Record<string, ScreenDefinition>
   /** after a pick on the filter, create or edit screen (features with dependent choices reload them here) */
   onChangeCombo?: ComboHook
+  /**
+   * The routes below a feature the app's route map does not hold (a test's
+   * sample feature); a feature of the map takes them from there only.
+   */
+  ownRoutes?: RouteNode[]
 }
 
 /** A pick has been stored under `name` on `owner` (the record, or the filter state). */
 export type ComboHook = (name: string, value: unknown, screen: { state: Record<string, unknown>; owner: Record<string, unknown> }) => void
 
-export interface RouteSpec {
-  name: string
-  path: string
-}
-
 export interface Feature {
   readonly name: string
   readonly recordType: RecordType
-  readonly family: 'A' | 'B' | 'C'
+  /** what the route map says of the feature's route; null when no route reaches it */
+  readonly routes: RouteFacts | null
+  /** from the route map: no create screen, a plain one, or a pre-saved record */
+  readonly creation: RouteFacts['creation']
   readonly include?: string
   readonly sort?: string
   readonly perPage: number
-  readonly path: string
   readonly columns: readonly TableColumn[]
   readonly filterFields: readonly FilterField<Record<string, unknown>>[]
   readonly inputFields: readonly InputField<Record<string, unknown>>[]
@@ -399,11 +412,32 @@ function checkKeys(type: RecordType, keys: Iterable<string>, where: string): voi
   }
 }
 
+/** The route facts of a feature: the map's, or its own routes where the map holds none. */
+function featureRouteFacts(d: FeatureDeclaration<Record<string, unknown>>, routed: boolean): RouteFacts | null {
+  const fromMap = routeFacts(d.name)
+  if (fromMap && d.ownRoutes) throw new Error(`${d.name}: the route map holds its routes; it declares none of its own`)
+  const facts = fromMap ?? (d.ownRoutes ? routeFactsOf(top(d.name, d.ownRoutes)) : undefined)
+  if (!routed) {
+    if (facts) throw new Error(`${d.name}: declared without routes, yet the route map holds "${d.name}"`)
+    return null
+  }
+  if (!facts) throw new Error(`${d.name}: the route map holds no route "${d.name}"`)
+  for (const child of d.childRelations ?? []) {
+    // read-only rows need their list route only; rows edited on screens of their own all three
+    const mapped = child.rows?.readOnly ? facts.children.has(child.type) : facts.rowKinds.includes(child.type)
+    if (child.rows && !mapped) throw new Error(`${d.name}: the route map has no child-row routes "${child.type}"`)
+  }
+  for (const local of Object.values({ ...d.settings?.localRoutes })) {
+    if (local && !facts.children.has(local)) throw new Error(`${d.name}: the route map has no route "${d.name}.${local}"`)
+  }
+  return facts
+}
+
 export function defineFeature<R = Record<string, unknown>>(declaration: FeatureDeclaration<R>): Feature {
   const d = declaration as unknown as FeatureDeclaration<Record<string, unknown>>
   const type = recordType(d.recordType)
   const settings: FeatureSettings = { ...defaultSettings, ...d.settings }
-  if (d.family === 'B') settings.createRoute = false
+  const routes = featureRouteFacts(d, settings.routed)
   checkKeys(type, d.columns.map((c) => c.key), `${d.name} columns`)
   checkKeys(type, d.inputFields.map((f) => f.key), `${d.name} input fields`)
   checkKeys(type, d.detailFields.map((f) => f.key), `${d.name} detail fields`)
@@ -417,11 +451,11 @@ export function defineFeature<R = Record<string, unknown>>(declaration: FeatureD
   return {
     name: d.name,
     recordType: type,
-    family: d.family,
+    routes,
+    creation: routes?.creation ?? 'none',
     include: d.include,
     sort: d.sort,
     perPage: d.perPage ?? 10,
-    path: d.path ?? d.name.replace(/-/g, ''),
     columns,
     filterFields: d.filterFields ?? [],
     inputFields: d.inputFields,
@@ -448,34 +482,7 @@ export function defineFeature<R = Record<string, unknown>>(declaration: FeatureD
   }
 }
 
-/** The routes of a feature with their full paths, for the route map. */
-export function featureRoutes(feature: Feature): RouteSpec[] {
-  if (!feature.settings.routed) return []
-  const base = `/${feature.path}`
-  const segment = (local: string) => `${base}/${feature.route(local).split('.')[1].replace(/-/g, '')}`
-  const routes: RouteSpec[] = [
-    { name: feature.route('index'), path: feature.settings.localRoutes.index ? segment('index') : base },
-  ]
-  if (feature.settings.filterScreen) routes.push({ name: feature.route('filter'), path: segment('filter') })
-  if (feature.settings.listOnly) return routes
-  routes.push({ name: feature.route('detail'), path: `${base}/detail/:id` }, { name: feature.route('edit'), path: `${base}/edit/:id` })
-  if (feature.settings.createRoute) {
-    if (feature.settings.creation === 'presaved') {
-      routes.push({ name: feature.route('create'), path: `${base}/create/:id` })
-      routes.push({ name: feature.route('create-data'), path: `${base}/createdata` })
-    } else {
-      routes.push({ name: feature.route('create'), path: `${base}/create` })
-    }
-  }
-  if (feature.family === 'C') routes.push({ name: feature.route('approval'), path: `${base}/approval/:id` })
-  for (const child of feature.childRelations) {
-    if (!child.rows) continue
-    const kind = child.type.replace(/-/g, '')
-    const names = childRoutes(feature, child)
-    routes.push({ name: names.list, path: `${base}/${kind}/:id` })
-    if (child.rows.readOnly) continue
-    routes.push({ name: names.create, path: `${base}/${kind}/create/:id` })
-    routes.push({ name: names.edit, path: `${base}/${kind}/edit/:id` })
-  }
-  return routes
+/** The routes of a feature with their full paths, as the route map gives them. */
+export function featureRoutes(feature: Feature): readonly RouteEntry[] {
+  return feature.routes?.routes ?? []
 }

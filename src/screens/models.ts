@@ -7,6 +7,7 @@ import {
   dataService,
   formState,
   FilterTextError,
+  pageQuery,
   paginationOf,
   parseFilterText,
   withConditions,
@@ -80,10 +81,13 @@ export function indexModel(feature: Feature) {
     } catch (failure) {
       return brokenFilter(failure)
     }
-    const query: QueryObject = { ...includeOption(feature.include) }
-    query.page = number(s.page, 1)
-    query.per_page = number(s.perPage, feature.perPage)
-    query.filter = filter
+    // a list paged the JSON:API way also takes its size from the address's `size`
+    const size = feature.settings.paging === 'number-size' ? (s as { size?: unknown }).size ?? s.perPage : s.perPage
+    const query: QueryObject = {
+      ...includeOption(feature.include),
+      ...pageQuery(feature.settings.paging, number(s.page, 1), number(size, feature.perPage)),
+      filter,
+    }
     const sort = feature.settings.forcedSort ?? s.sort
     if (sort) query.sort = sort
     Object.assign(query, search, flagsOf(feature, s))
@@ -113,7 +117,7 @@ async function refillChildren(feature: Feature, parent: AppRecord): Promise<void
 async function loadRecord(feature: Feature, id: string): Promise<AppRecord> {
   const form = formState(feature.formStateName)
   form.setModel(null)
-  const record = await dataService(feature.serviceName).getData(id, includeOption(feature.include))
+  const record = await dataService(feature.serviceName).getData(id, includeOption(feature.settings.recordInclude ?? feature.include))
   form.setModel(record)
   await refillChildren(feature, record)
   return record
@@ -181,7 +185,7 @@ export function childListModel(feature: Feature, child: ChildRelation) {
     }
     const query: QueryObject = {
       ...includeOption(child.rows?.include ?? child.include),
-      page: { number: number(s.page, 1), size: number(s.perPage, child.rows?.perPage ?? 15) },
+      ...pageQuery('number-size', number(s.page, 1), number(s.perPage, child.rows?.perPage ?? 15)),
       filter,
     }
     if (s.sort) query.sort = s.sort

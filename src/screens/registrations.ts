@@ -2,7 +2,7 @@
 import { defineComponent, h, type Component } from 'vue'
 import { registerScreens, type ScreenDefinition } from '@/core/router/screens'
 import './screens.css'
-import { childRoutes, type ChildRelation, type Feature } from './feature'
+import { childRoutes, featureRoutes, type ChildRelation, type Feature } from './feature'
 import {
   childCreateModel,
   childEditModel,
@@ -78,17 +78,19 @@ function childScreens(feature: Feature, child: ChildRelation): Record<string, Sc
 
 /** Every screen of a feature by route name; hand-written ones replace the family's. */
 export function featureScreens(feature: Feature): Record<string, ScreenDefinition> {
-  if (!feature.settings.routed) return {}
+  if (!feature.routes) return {}
   const extra = { feature }
+  // the family's screens of the routes the map gives this feature
+  const mapped = new Set(featureRoutes(feature).map((r) => r.name))
   const defs: Record<string, ScreenDefinition> = {
     [feature.route('index')]: {
       component: bound(screens.index, extra),
       state: () => indexState(feature),
-      queryParams: featureListParams(feature),
+      queryParams: feature.settings.paging === 'number-size' ? [...featureListParams(feature), 'size'] : featureListParams(feature),
       model: indexModel(feature),
     },
   }
-  if (feature.settings.filterScreen) {
+  if (mapped.has(feature.route('filter'))) {
     defs[feature.route('filter')] = {
       component: bound(screens.filter, extra),
       state: () => filterState(feature),
@@ -96,16 +98,16 @@ export function featureScreens(feature: Feature): Record<string, ScreenDefinitio
     }
   }
   if (feature.settings.listOnly) return withCustomScreens(feature, defs)
-  Object.assign(defs, {
-    [feature.route('detail')]: { component: bound(screens.detail, extra), model: detailModel(feature) },
-    [feature.route('edit')]: {
+  if (mapped.has(feature.route('detail'))) defs[feature.route('detail')] = { component: bound(screens.detail, extra), model: detailModel(feature) }
+  if (mapped.has(feature.route('edit'))) {
+    defs[feature.route('edit')] = {
       component: bound(screens.input, extra),
       state: () => inputState(feature, 'edit'),
       model: editModel(feature),
-    },
-  })
-  if (feature.settings.createRoute) {
-    const presaved = feature.settings.creation === 'presaved'
+    }
+  }
+  if (feature.creation !== 'none') {
+    const presaved = feature.creation === 'presaved'
     defs[feature.route('create')] = {
       component: bound(screens.input, extra),
       state: () => inputState(feature, 'create'),
@@ -123,7 +125,18 @@ function withCustomScreens(feature: Feature, defs: Record<string, ScreenDefiniti
   return defs
 }
 
+const registered = new Map<string, Feature>()
+
 /** Registers the screens of each routed feature. */
 export function registerFeatures(...list: Feature[]): void {
-  for (const feature of list) registerScreens(featureScreens(feature))
+  for (const feature of list) {
+    registerScreens(featureScreens(feature))
+    // several lists of one record type share a top-level route: each is known by its list
+    registered.set(feature.route('index'), feature)
+  }
+}
+
+/** Every feature registered so far, routed or not, in registration order. */
+export function registeredFeatures(): Feature[] {
+  return [...registered.values()]
 }

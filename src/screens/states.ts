@@ -135,8 +135,13 @@ export function childListState(child: ChildRelation, table: TableDescription): C
   })
 }
 
-export function childInputState(child: ChildRelation): InputState {
+/** The state of an input screen over these fields: messages, busy flag and each choice's full list, loaded once. */
+export function fieldsInputState(fields: readonly ChoiceSource[]): InputState {
   const state = reactive<InputState>({ didValidate: false, rightActionInProgress: false, errorMessages: [] })
-  loadOptions(state, child.rows?.inputFields ?? [])
+  loadOptions(state, fields)
   return state
+}
+
+export function childInputState(child: ChildRelation): InputState {
+  return fieldsInputState(child.rows?.inputFields ?? [])
 }

@@ -1,6 +1,8 @@
-// The account's rows of one kind each on a read-only paged list of its own,
-// titled like the profile section it belongs to; the profile is their way back.
+// The account's rows: the six lists edited inside its form, and seven kinds
+// on a read-only paged list of their own each, titled like the profile
+// section they belong to (the profile is their way back).
 import type { ChildRelation, Column } from '@/screens/feature'
+import { ACCOUNT_ROWS } from './account-input'
 
 type Columns = Column<Record<string, unknown>>[]
 
@@ -20,7 +22,7 @@ function readOnlyList(relation: string, type: string, title: string, columns: Co
 /** The summaries are asked by the account's profile id. */
 const summary = { parentKey: 'account_profiles_id' }
 
-export const ACCOUNT_CHILD_LISTS: ChildRelation[] = [
+const READ_ONLY_LISTS: ChildRelation[] = [
   readOnlyList('accountAddress', 'account-address', 'Address', [
     c('Party Number', 'partyNumber'), c('Is Primary', 'isPrimary'), c('Type', 'addressType.addressType'), c('Country', 'country.countryName'),
     c('Alamat 1', 'alamat1'), c('Alamat 2', 'alamat2'), c('Alamat 3', 'alamat3'), c('Kelurahan', 'village.village'), c('Provinsi', 'province.province'),
@@ -50,4 +52,10 @@ export const ACCOUNT_CHILD_LISTS: ChildRelation[] = [
     c('Name', 'name'), c('SourceSystemNo', 'sourceSystemNo'), c('AccountPartyNumber', 'accountPartyNumber'), c('WinProbability', 'winProbability'),
     c('Amount', 'amount'), c('CloseDate', 'closeDate'), c('TahapPenjualan', 'tahapPenjualan'), c('Status', 'status'),
   ], summary),
+]
+
+/** Each row list of the form with its read-only list where it has one; then the summaries, which the form does not refill. */
+export const ACCOUNT_CHILD_LISTS: ChildRelation[] = [
+  ...ACCOUNT_ROWS.map((row): ChildRelation => ({ ...row, parentKey: 'accountManagement', rows: READ_ONLY_LISTS.find((l) => l.relation === row.relation)?.rows })),
+  ...READ_ONLY_LISTS.filter((list) => !ACCOUNT_ROWS.some((row) => row.relation === list.relation)),
 ]

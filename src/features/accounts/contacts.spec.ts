@@ -6,7 +6,8 @@ import { useSession } from '@/core/session/session'
 import { apiErrors } from '@/standin'
 import { buildFilterText, dataService, formState, store, type AppRecord } from '@/records'
 import { filterMembers } from '@/screens/actions'
-import { CONTACT_FILTER, HIDDEN_TITLE, contactCascade, contactResource } from './contacts'
+import { CONTACT_FILTER, HIDDEN_TITLE, contactResource } from './contacts'
+import { nextLevelCascade as contactCascade } from './address-choices'
 import { endContactPick, startContactPick } from './contact-pick'
 
 let backEnd: TestBackEnd
@@ -49,7 +50,7 @@ describe('the contact filter', () => {
   it.each([
     [{}, ''],
     [{ accountPartyNumber: '700104' }, '{"accountPartyNumber":{"eq":"700104"}}'],
-    [{ favorite: { id: null, isFavorit: false }, jobTitle: 'DIR' }, '{"favorite":{"like":"false"},"jobTitle":{"like":"DIR"}}'],
+    [{ favorite: { id: null, isFavorit: false }, jobTittle: 'DIR' }, '{"favorite":{"like":"false"},"jobTitle":{"like":"DIR"}}'],
     [{ tanggalLahir: new Date(1990, 0, 31), gender: { id: '2' }, contactSmsFlag: { id: '3' } }, '{"gender":{"id":"2"},"tanggalLahir":{"gte":"1990-01-31"},"contactSmsFlag":{"id":"3"}}'],
   ])('%j builds %s', (values, text) => {
     expect(CONTACT_FILTER).toHaveLength(28)

@@ -6,17 +6,14 @@ import '@/records/types'
 import { dataFor, dataService, type AppRecord } from '@/records'
 import { alert } from '@/platform/dialogs'
 import { transitionTo } from '@/core/router/navigation'
-import { defineFeature, type ComboHook, type FilterField, type InputField, type InputScreenContext } from '@/screens/feature'
+import { defineFeature, type FilterField, type InputField, type InputScreenContext } from '@/screens/feature'
 import { sessionValue, setSessionValue } from '@/ui/session'
-import { childQuery, type AddressRelation } from '@/features/reference-geography/address-cascade'
 import { isTicked, linkTicked, setTicked, type LinkedPairs } from '@/features/reference-geography/team-pick'
 import { endContactPick, pickAccount } from './contact-pick'
+import { nextLevelCascade, startInIndonesia } from './address-choices'
 
 /** The title that no contact form offers. */
 export const HIDDEN_TITLE = 'OWNER/PURCHASING/KOMISARIS'
-
-/** The country a new contact starts with: made on the device, never saved. */
-export const LOCAL_COUNTRY = { id: 'ID', countryName: 'Indonesia', countryCodeMoru: '01' }
 
 type Fields = FilterField<Record<string, unknown>>[]
 
@@ -36,7 +33,7 @@ export const CONTACT_FILTER: Fields = [
   like('account', 'Primary Account'),
   like('namaDepan', 'Nama Depan'),
   like('namaBelakang', 'Nama Belakang'),
-  like('jobTitle', 'Job Title'),
+  { name: 'jobTittle', key: 'jobTitle', label: 'Job Title', operator: 'like' },
   like('owner', 'Owner'),
   pick('gender', 'Gender', 'gender', 'gender'),
   { kind: 'date', name: 'tanggalLahir', label: 'Tanggal Lahir', operator: 'gte' },
@@ -107,26 +104,6 @@ const EDIT_CONFIG: Record<string, boolean> = {
   updatedBy: false,
 }
 
-/** Each address level's pick: the next level's list and field, as the option list names them. */
-const CASCADE: Partial<Record<string, { next: string; type: string; options: string }>> = {
-  country: { next: 'province', type: 'province', options: 'provinces' },
-  province: { next: 'municipality', type: 'municipality', options: 'municipalities' },
-  municipality: { next: 'subDistrict', type: 'sub-district', options: 'subDistricts' },
-  subDistrict: { next: 'village', type: 'village', options: 'villages' },
-}
-
-/** A pick of an address level reloads the next level's list and empties that field only. */
-export const contactCascade: ComboHook = (name, value, { state, owner }) => {
-  const step = CASCADE[name]
-  if (!step) return
-  owner[step.next] = null
-  if (!value) return
-  void dataFor(step.type)
-    .getList(childQuery(name as AddressRelation, value as AppRecord))
-    .then((rows) => (state[step.options] = [...rows]))
-    .catch((failure: unknown) => console.error(`The choices "${step.options}" could not be loaded`, failure))
-}
-
 function titles(): Promise<AppRecord[]> {
   return dataFor('tittle')
     .getList({ filter: { id: { neq: HIDDEN_TITLE } } })
@@ -144,11 +121,9 @@ async function enterContactForm({ kind, state, record }: InputScreenContext): Pr
     state.tittles = await titles()
     return
   }
-  const countries = dataFor('country')
-  const answers = Promise.all([titles(), countries.getList()])
-  countries.unloadData()
-  record.country = countries.createRecord(LOCAL_COUNTRY)
-  const [titleList, countryList] = await answers
+  const { country, countries } = startInIndonesia()
+  record.country = country
+  const [titleList, countryList] = await Promise.all([titles(), countries])
   state.tittles = titleList
   state.countries = [...countryList]
   state.errorMessages = []
@@ -179,7 +154,6 @@ const linkedContacts: LinkedPairs = new Set()
 export const contactResource = defineFeature({
   name: 'contact-resource',
   recordType: 'contact-resource',
-  family: 'A',
   columns: [
     { name: 'Nama', key: 'nama' },
     { name: 'Primary Account', key: 'account' },
@@ -194,7 +168,7 @@ export const contactResource = defineFeature({
   formConfig: EDIT_CONFIG,
   include: 'gender,religion,address-type,country,village,province,municipality,sub-district,contact-email-flag,contact-wa-flag,contact-sms-flag',
   texts: { title: 'Contact Resource', filterTitle: 'Contact Resource Filter', detailTitle: 'Contact Resource Detail' },
-  onChangeCombo: contactCascade,
+  onChangeCombo: nextLevelCascade,
   settings: {
     scrollOnSaveFailure: true,
     rowTick: { read: isTicked, write: setTicked },

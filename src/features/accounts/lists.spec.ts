@@ -155,7 +155,7 @@ describe('the birthday and last-visit lists', () => {
   })
 
   it('the birthday filter sends the chosen day under eqd, or nothing, and returns to page 1', async () => {
-    const filterState = (day: unknown) => ({ tanggalLahir: day })
+    const filterState = (day: unknown) => ({ contactTanggalLahir: day })
     expect(buildFilterText(filterMembers(birthdayList, filterState(new Date(1980, 2, 7))))).toBe('{"contact_resources.tanggal_lahir":{"eqd":"1980-03-07"}}')
     expect(buildFilterText(filterMembers(birthdayList, filterState('')))).toBe('')
     await h.go('account-management.filter-birthday')

@@ -41,7 +41,6 @@ export async function downloadTemplate(): Promise<boolean> {
 export const validationList = defineFeature({
   name: 'account-validation',
   recordType: 'account-validation',
-  family: 'B',
   columns: [
     { name: 'Validation No', key: 'validationNo', uri: 'account-validation.upload-account-validation', editUri: '' },
     { name: 'Upload Date', key: 'formattedDate' },
@@ -57,8 +56,6 @@ export const validationList = defineFeature({
   },
   settings: {
     listOnly: true,
-    filterScreen: false,
-    createRoute: false,
     forcedSort: '-id',
     extraListControls: [
       { name: 'refresh', label: 'Refresh', icon: 'bx-refresh', run: () => refreshRoute() },
