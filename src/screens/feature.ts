@@ -24,6 +24,10 @@
 // | `backRoute`           | 'home.index' / a route name       | where the list's back arrow leads |
 // | `rowTick`             | null / { read, write }            | each list row carries a tick box: checked while `read(row)` is true, a change calls `write(row, on)` (kept on the record in memory, so it outlives paging) |
 // | `listAction`          | null / { name, label, icon, run } | one more control beside the filter icon (`data-action` = `name`): `run(rows shown, index state)`; the index state then starts with `rightActionInProgress: false`, which greys the control while it is set |
+// | `returnFlag`          | null / a session key              | child-row screens set the key true as they return; the create and edit screens then show the record held by the form state (only when its id is the address's) instead of reading it; any other entry reads it afresh. The key is emptied on every entry |
+// | `markOnSave`          | null / an attribute name          | every save of the create and edit screens sets that yes/no attribute true first; a pre-saved record whose stored value is true is no draft any more, so leaving its create screen neither asks nor deletes |
+// | `extraListParams`     | [] / address parameter names      | further list parameters kept in the address and sent unchanged with the list query (a search text); a change of one alone does not reload |
+// | `detailUnloadsType`   | false / true                      | the detail screen first drops every record of the type from the store, so it always shows what the back end holds |
 //
 // The family (A, B or C) decides the routes: B has no create route, C adds
 // `approval`, whose screen the feature supplies in `screens`.
@@ -61,6 +65,10 @@ export interface FeatureSettings {
   backRoute: string
   rowTick: RowTick | null
   listAction: ListAction | null
+  returnFlag: string | null
+  markOnSave: string | null
+  extraListParams: readonly string[]
+  detailUnloadsType: boolean
 }
 
 /** A tick box on each list row, bound to something the row record carries. */
@@ -100,6 +108,10 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   backRoute: 'home.index',
   rowTick: null,
   listAction: null,
+  returnFlag: null,
+  markOnSave: null,
+  extraListParams: [],
+  detailUnloadsType: false,
 })
 
 export type Column<R> = Omit<TableColumn, 'key'> & { key: KeyPath<R> | '' }
@@ -155,7 +167,29 @@ export interface ChoiceInputField {
   searchable?: boolean
 }
 
-export type InputField<R> = PlainInputField<R> | ChoiceInputField
+/** A file picked for a link to an uploaded file; it is uploaded when the record is saved. */
+export interface FileInputField {
+  kind: 'file'
+  /** the link to `core-attachment` that the upload fills */
+  key: string
+  label: string
+  /** the picker's file types (".pdf") */
+  accept?: string
+}
+
+export type InputField<R> = PlainInputField<R> | ChoiceInputField | FileInputField
+
+/** Child rows whose picked file is uploaded before the row is saved. */
+export interface RowUpload {
+  /** the file field's key */
+  key: string
+  /** a name the upload takes (ending in ".pdf", any case), or any */
+  nameRule: 'pdf' | 'any'
+  /** the message box of a refused name */
+  refusedText: string
+  /** the message box of a failed upload */
+  failedText: string
+}
 
 export interface DetailField<R> {
   label: string
@@ -185,6 +219,23 @@ export interface ChildRelation {
     perPage?: number
     /** the list's back route, the parent's detail unless given */
     backRoute?: string
+    /** the relations read with the child list's rows, `include` unless given */
+    listInclude?: string
+    /** the child list's filter key for the parent's id (a bare value), `<parent type>_id` unless given */
+    parentFilterKey?: string
+    /** the relations read with the parent on the child create screen, the parent's own include unless given */
+    parentInclude?: string
+    /**
+     * the parent's detail and input screens show the rows in a table of these
+     * columns (the first opens the row's edit screen); the input screen adds
+     * a control that opens the child create screen and a delete per row, sent
+     * at once after the question
+     */
+    parentColumns?: Column<Record<string, unknown>>[]
+    /** the title of that table and of its link to the child list */
+    parentTitle?: string
+    /** the row carries a picked file, uploaded when the row is saved */
+    upload?: RowUpload
   }
 }
 

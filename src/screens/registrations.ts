@@ -13,7 +13,7 @@ import {
   indexModel,
   presavedCreateModel,
 } from './models'
-import { childInputState, childListState, filterState, indexState, inputState, listQueryParams } from './states'
+import { childInputState, childListState, filterState, indexQueryParams, indexState, inputState, listQueryParams } from './states'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -81,7 +81,7 @@ export function featureScreens(feature: Feature): Record<string, ScreenDefinitio
     [feature.route('index')]: {
       component: bound(screens.index, extra),
       state: () => indexState(feature),
-      queryParams: listQueryParams,
+      queryParams: indexQueryParams(feature),
       model: indexModel(feature),
     },
     [feature.route('filter')]: { component: bound(screens.filter, extra), state: () => filterState(feature) },

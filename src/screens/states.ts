@@ -42,6 +42,11 @@ export type FilterState = Record<string, unknown>
 
 export const listQueryParams = ['page', 'perPage', 'sort', 'filter']
 
+/** The address parameters of a feature's list: the family's and its own. */
+export function indexQueryParams(feature: Feature): string[] {
+  return [...listQueryParams, ...feature.settings.extraListParams]
+}
+
 type ChoiceSource = { kind?: string; optionType?: string; options?: string }
 
 /**
@@ -73,8 +78,9 @@ export function indexState(feature: Feature): IndexState {
     table: feature.table(),
     errorMessages: [],
   }
-  // the list action's busy flag: clear until the first press
-  if (feature.settings.listAction) state.rightActionInProgress = false
+  // the busy flag of the list action, or of the draft a pre-saved create icon saves
+  if (feature.settings.listAction || feature.settings.creation === 'presaved') state.rightActionInProgress = false
+  for (const key of feature.settings.extraListParams) state[key] = undefined
   return reactive(state)
 }
 

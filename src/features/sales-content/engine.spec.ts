@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { DOMWrapper } from '@vue/test-utils'
+import { formState, type AppRecord } from '@/records'
+import { useStandin, type TestBackEnd } from '@/test/standin'
+import { mswServer } from '@/test/setup'
+import { setDialogs } from '@/platform/dialogs'
+import { useSession } from '@/app/session/session'
+import { mountScreens, settle, type ScreenHarness } from '@/screens/test-support'
+import { pickFile } from '@/screens/uploads'
+import { contentFeatures } from './features'
+import { CONTENT_KINDS } from './kinds'
+import { FILE_REFUSED, UPLOAD_FAILED } from './declarations'
+
+const information = contentFeatures.get(CONTENT_KINDS[0])!
+
+let backEnd: TestBackEnd
+let h: ScreenHarness
+let requests: string[]
+let alerts: string[]
+
+beforeEach(async () => {
+  backEnd = useStandin()
+  const token = backEnd.signIn('1')
+  requests = []
+  mswServer.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url)
+    requests.push(`${request.method} ${url.pathname}${decodeURIComponent(url.search)}`)
+  })
+  h = await mountScreens([...contentFeatures.values()], { token })
+  alerts = []
+  setDialogs({
+    confirm: async (text) => {
+      h.questions.push(text)
+      return h.answers.shift() ?? true
+    },
+    alert: async (text) => {
+      alerts.push(text)
+    },
+  })
+})
+
+afterEach(() => {
+  h.wrapper.unmount()
+  mswServer.events.removeAllListeners()
+  setDialogs()
+})
+
+async function click(target: DOMWrapper<Element>): Promise<void> {
+  await target.trigger('click')
+  await settle()
+}
+const writes = () => requests.filter((r) => !r.startsWith('GET'))
+const save = () => click(h.wrapper.find('[data-action="right-action"]'))
+const pdf = (name: string) => Object.assign(new Blob(['%PDF-1.4'], { type: 'application/pdf' }), { name })
+
+async function startDraft(): Promise<string> {
+  await h.go('cms-sales-information.index')
+  await save()
+  const id = h.router.currentRoute.value.params.id as string
+  expect(h.current()).toBe('cms-sales-information.create')
+  return id
+}
+
+describe('the draft road of a document', () => {
+  it('rows added from the create screen come back to it with the typed title; the save marks the document edited', async () => {
+    const id = await startDraft()
+    await h.wrapper.find<HTMLInputElement>('input[name="title"]').setValue('Promo Lebaran')
+    await click(h.wrapper.find('[data-child="cmsSalesInformationAttachment"] [data-action="add-child"]'))
+    expect(h.current()).toBe('cms-sales-information.cms-sales-information-attachment-create')
+    expect(h.questions).toEqual([])
+    await h.wrapper.find<HTMLInputElement>('input[name="fileName"]').setValue('Brosur Lebaran')
+    pickFile(formState('cms-sales-information-attachment').model!, 'coreAttachment', pdf('brosur.PDF'))
+    await save()
+    expect(h.router.currentRoute.value.fullPath).toBe(`/cmssalesinformation/create/${id}`)
+    expect(h.wrapper.find<HTMLInputElement>('input[name="title"]').element.value).toBe('Promo Lebaran')
+    expect(h.wrapper.find('[data-child="cmsSalesInformationAttachment"]').text()).toContain('Brosur Lebaran')
+    expect(useSession().get('salesinformation')).toBeNull()
+
+    await save()
+    expect(h.current()).toBe('cms-sales-information.detail')
+    const stored = backEnd.standin.db.get('cms-sales-information', id)!
+    expect(stored.attrs).toMatchObject({ title: 'Promo Lebaran', isEdit: true })
+    expect(stored.links.cmsSalesInformationAttachment).toHaveLength(1)
+    expect(writes().filter((w) => w.includes('isApproval'))).toEqual([])
+  })
+
+  // [where to, the draft's stored isEdit, asks, deleted]
+  it.each([
+    ['home.index', false, true, true],
+    ['cms-sales-information.index', false, true, true],
+    ['cms-sales-information.detail', false, false, false],
+    ['cms-sales-information.cms-sales-information-category-create', false, false, false],
+    ['home.index', true, false, false],
+  ])('leaving the create screen for %s with isEdit stored %s: asks %s, deletes %s', async (to, edited, asks, deleted) => {
+    const id = await startDraft()
+    if (edited) {
+      await save()
+      await h.go('cms-sales-information.create', { id })
+    }
+    await h.router.push({ name: to, params: { id } }).catch(() => {})
+    await settle()
+    expect(h.questions.length > 0).toBe(asks)
+    expect(backEnd.standin.db.get('cms-sales-information', id) === undefined).toBe(deleted)
+  })
+
+  it('a row screen opened for another document than the one held reads that document instead', async () => {
+    await startDraft()
+    await h.go('cms-sales-information.cms-sales-information-category-create', { id: '2' })
+    expect(requests.some((r) => r.startsWith('GET /api/cms-sales-information/2?include=cms-sales-information,cms-category-sales-information'))).toBe(true)
+    expect((formState('cms-sales-information-category').model?.cmsSalesInformation as AppRecord).id).toBe('2')
+  })
+})
+
+describe('attachment rows', () => {
+  // [file name, uploaded and saved, the message box]
+  it.each([
+    ['a.pdf', true, []],
+    ['A.PDF', true, []],
+    ['scan.pdf.txt', false, [FILE_REFUSED]],
+    ['foto.jpg', false, [FILE_REFUSED]],
+  ])('%s', async (name, saved, messages) => {
+    await h.go('cms-sales-information.edit', { id: '1' })
+    await h.go('cms-sales-information.cms-sales-information-attachment-create', { id: '1' })
+    pickFile(formState('cms-sales-information-attachment').model!, 'coreAttachment', pdf(name))
+    await save()
+    expect(alerts).toEqual(messages)
+    expect(writes().some((w) => w.startsWith('POST /api/cms-sales-information-attachments'))).toBe(saved)
+    expect(h.current()).toBe(saved ? 'cms-sales-information.edit' : 'cms-sales-information.cms-sales-information-attachment-create')
+  })
+
+  it('a failed upload saves nothing and keeps the screen; the row saved later points at its file', async () => {
+    await h.go('cms-sales-information.edit', { id: '1' })
+    await h.go('cms-sales-information.cms-sales-information-attachment-create', { id: '1' })
+    const row = formState('cms-sales-information-attachment').model!
+    const { http, HttpResponse } = await import('msw')
+    mswServer.use(http.post('*/attachments/upload', () => HttpResponse.json({ message: 'Disk penuh' }, { status: 500 }), { once: true }))
+    pickFile(row, 'coreAttachment', pdf('brosur.pdf'))
+    await save()
+    expect(alerts).toEqual([UPLOAD_FAILED])
+    expect(writes().filter((w) => /core-attachments|information-attachments/.test(w))).toEqual([])
+    await save()
+    const stored = backEnd.standin.db.all('cms-sales-information-attachment').at(-1)!
+    expect(backEnd.standin.db.get('core-attachment', stored.links.coreAttachment as string)?.attrs.originalFilename).toBe('brosur.pdf')
+    expect(stored.attrs.coreAttachmentsId).toBe(stored.links.coreAttachment)
+  })
+})
