@@ -51,7 +51,7 @@ async function click(target: DOMWrapper<Element>): Promise<void> {
 }
 const writes = () => requests.filter((r) => !r.startsWith('GET'))
 const save = () => click(h.wrapper.find('[data-action="right-action"]'))
-const pdf = (name: string) => Object.assign(new Blob(['%PDF-1.4'], { type: 'application/pdf' }), { name })
+const pdf = (name: string) => new File(['%PDF-1.4'], name, { type: 'application/pdf' })
 
 async function startDraft(): Promise<string> {
   await h.go('cms-sales-information.index')
