@@ -14,10 +14,10 @@ import {
   type FilterMember,
 } from '@/records'
 import { confirm } from '@/platform/dialogs'
-import { useSession } from '@/app/session/session'
+import { useSession } from '@/core/session/session'
 import { clearPicked, uploadPicked } from './uploads'
 import { childRoutes, type ChildRelation, type Feature } from './feature'
-import { transitionTo } from './navigation'
+import { transitionTo } from '@/core/router/navigation'
 import type { FilterState, IndexState, InputState } from './states'
 
 export const DELETE_QUESTION = 'Are you sure want to delete this data?'

@@ -15,8 +15,8 @@ import {
   type QueryObject,
 } from '@/records'
 import { underscore } from '@/records/inflect'
-import type { ScreenContext } from '@/app/router/screens'
-import { useSession } from '@/app/session/session'
+import type { ScreenContext } from '@/core/router/screens'
+import { useSession } from '@/core/session/session'
 import type { ChildRelation, Feature } from './feature'
 import type { ChildListState, IndexState, InputState } from './states'
 

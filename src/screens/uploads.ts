@@ -3,7 +3,7 @@
 // is dropped from the waiting ones, so a save tried again does not send it a
 // second time.
 import { alert } from '@/platform/dialogs'
-import { uploadAttachment, type PickedBlob } from '@/app/uploads'
+import { uploadAttachment, type PickedBlob } from '@/core/uploads'
 import type { AppRecord } from '@/records'
 import type { RowUpload } from './feature'
 

@@ -88,6 +88,8 @@ function compilePattern(path: string): { pattern: RegExp; keys: string[] } {
 export interface StandinOptions {
   /** path of the API base below the origin, such as "/api" */
   basePath: string
+  /** the menu functions (id, label) the frame can show, handed in by who starts the stand-in */
+  menuFunctions?: ReadonlyArray<readonly [id: string, label: string]>
 }
 
 export class Standin {
@@ -95,6 +97,7 @@ export class Standin {
   /** the uploaded files by stored name (`uploaded_filename`) */
   readonly files = new Map<string, StoredFile>()
   readonly basePath: string
+  readonly menuFunctions: ReadonlyArray<readonly [id: string, label: string]>
   private routes: RouteEntry[] = []
   private flags = new Map<string, Map<string, QueryFlag>>()
   private readers: FieldReaders = new Map()
@@ -107,6 +110,7 @@ export class Standin {
 
   constructor(options: StandinOptions) {
     this.basePath = options.basePath.replace(/\/$/, '')
+    this.menuFunctions = options.menuFunctions ?? []
   }
 
   // ---- set-up -------------------------------------------------------------

@@ -2,7 +2,7 @@
 // screen family: the document's list, filter, detail and editor (pre-saved
 // creation, guarded), its two child-row kinds, and its category list.
 import { defineFeature, type ChildRelation, type Column, type Feature, type FeatureDeclaration } from '@/screens/feature'
-import { declaration, text, type LookupList } from '@/features/lookups/kit'
+import { declaration, text, type LookupList } from '@/features/reference-crm-vehicle/kit'
 import { documentInclude, type ContentKind } from './kinds'
 
 export const FILE_REFUSED = 'File Type Must Be Pdf'

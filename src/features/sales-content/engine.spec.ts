@@ -4,14 +4,12 @@ import { formState, type AppRecord } from '@/records'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { mswServer } from '@/test/setup'
 import { setDialogs } from '@/platform/dialogs'
-import { useSession } from '@/app/session/session'
-import { mountScreens, settle, type ScreenHarness } from '@/screens/test-support'
+import { useSession } from '@/core/session/session'
+import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { pickFile } from '@/screens/uploads'
 import { contentFeatures } from './features'
-import { CONTENT_KINDS } from './kinds'
 import { FILE_REFUSED, UPLOAD_FAILED } from './declarations'
 
-const information = contentFeatures.get(CONTENT_KINDS[0])!
 
 let backEnd: TestBackEnd
 let h: ScreenHarness

@@ -3,7 +3,7 @@
 // screens, the draft-first creation, the row screens, the reading list) is
 // built once from these rows; a new kind is a new row. docs/architecture.md
 // lists the columns.
-import { CONTENT_DOCUMENT_KINDS, type ContentDocumentNames } from '@/records/types/content-documents'
+import { CONTENT_DOCUMENT_KINDS, type ContentDocumentNames } from '@/records/types/sales-content'
 
 export interface ContentKind {
   /** the feature route (and form-state name), the document type's name */

@@ -12,14 +12,13 @@ import {
   type Pagination,
   type QueryObject,
 } from '@/records'
-import { api } from '@/app/environment'
-import { useSessionAccount } from '@/app/session/session-account'
-import { functionIdOf, rightFunctionId } from '@/app/application/rights'
+import { api } from '@/core/environment'
+import { useSessionAccount } from '@/core/session/session-account'
 import { device } from '@/platform/device'
 import { alert, confirm } from '@/platform/dialogs'
 import { share as openShareSheet } from '@/platform/share'
 import { DELETE_QUESTION } from '@/screens/actions'
-import { transitionTo } from '@/screens/navigation'
+import { transitionTo } from '@/core/router/navigation'
 import type { TableDescription } from '@/ui/lists'
 import { documentInclude, type ContentKind } from './kinds'
 
@@ -67,9 +66,11 @@ const whole = (value: unknown, fallback: number): number => {
   return value === undefined || value === null || value === '' || !Number.isFinite(n) ? fallback : n
 }
 
+/** The user group's right on the kind's function (`cms_sales_information`). */
 async function loadRights(kind: ContentKind, state: ReadingState): Promise<void> {
   const list = await useSessionAccount().currentPrivilegeInfo
-  const right = [...(list ?? [])].find((r) => rightFunctionId(r) === functionIdOf(kind.route))
+  const functionId = kind.route.replace(/-/g, '_')
+  const right = [...(list ?? [])].find((r) => (r.coreFunctionInfo as AppRecord | null | undefined)?.id === functionId)
   state.rights = { create: right?.allowCreate === true, update: right?.allowUpdate === true, delete: right?.allowDelete === true }
 }
 

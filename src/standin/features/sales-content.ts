@@ -4,7 +4,7 @@
 // the rows, and the PDF view of an uploaded file.
 import { apiErrors, type Standin } from '../server'
 import type { Row } from '../db'
-import { CONTENT_DOCUMENT_KINDS, type ContentDocumentNames } from '../../records/types/content-documents'
+import { CONTENT_DOCUMENT_KINDS, type ContentDocumentNames } from '../../records/types/sales-content'
 import { rows } from './sample-rows'
 import { tinyPdf } from './ui-kit-pdf'
 
