@@ -28,11 +28,13 @@
 // | `markOnSave`          | null / an attribute name          | every save of the create and edit screens sets that yes/no attribute true first; a pre-saved record whose stored value is true is no draft any more, so leaving its create screen neither asks nor deletes |
 // | `extraListParams`     | [] / address parameter names      | further list parameters kept in the address and sent unchanged with the list query (a search text); a change of one alone does not reload |
 // | `detailUnloadsType`   | false / true                      | the detail screen first drops every record of the type from the store, so it always shows what the back end holds |
+// | `detailPanel`         | null / a component                | a part of the feature's own under the detail card, given the record (`model`): rows with pictures, say |
 //
 // The family (A, B or C) decides the routes: B has no create route, C adds
 // `approval`, whose screen the feature supplies in `screens`.
+import type { Component } from 'vue'
 import type { ScreenDefinition } from '@/core/router/screens'
-import { recordType, serviceNameFor, type AppRecord, type FilterOperator, type RecordType } from '@/records'
+import { recordType, serviceNameFor, type AppRecord, type FilterOperator, type QueryObject, type RecordType } from '@/records'
 import { camelize, pluralize } from '@/records/inflect'
 import type { RowTick as ListRowTick, TableColumn, TableDescription } from '@/ui/lists'
 
@@ -69,6 +71,7 @@ export interface FeatureSettings {
   markOnSave: string | null
   extraListParams: readonly string[]
   detailUnloadsType: boolean
+  detailPanel: Component | null
 }
 
 /** A tick box on each list row, bound to something the row record carries. */
@@ -112,6 +115,7 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   markOnSave: null,
   extraListParams: [],
   detailUnloadsType: false,
+  detailPanel: null,
 })
 
 export type Column<R> = Omit<TableColumn, 'key'> & { key: KeyPath<R> | '' }
@@ -142,6 +146,8 @@ export interface ChoiceFilterField {
   /** the attribute searched and shown */
   searchField: string
   operator?: FilterOperator
+  /** the options are the answer of this list query instead of every record */
+  optionsQuery?: QueryObject
 }
 
 export type FilterField<R> = TextFilterField<R> | ChoiceFilterField
@@ -165,6 +171,8 @@ export interface ChoiceInputField {
   primaryValue?: string
   /** a search box over the options (default), or a plain select */
   searchable?: boolean
+  /** the options are the answer of this list query instead of every record */
+  optionsQuery?: QueryObject
 }
 
 /** A file picked for a link to an uploaded file; it is uploaded when the record is saved. */
@@ -236,6 +244,8 @@ export interface ChildRelation {
     parentTitle?: string
     /** the row carries a picked file, uploaded when the row is saved */
     upload?: RowUpload
+    /** only the child list: the rows are made and changed elsewhere, so no child create and edit screens */
+    listOnly?: boolean
   }
 }
 
@@ -254,6 +264,8 @@ export interface FeatureDeclaration<R = Record<string, unknown>> {
   family: 'A' | 'B' | 'C'
   /** relations loaded with the list, detail and edit records ("dealer") */
   include?: string
+  /** the list's own include where it needs fewer relations than the detail */
+  listInclude?: string
   /** the list's sort before the address gives one */
   sort?: string
   perPage?: number
@@ -287,6 +299,7 @@ export interface Feature {
   readonly recordType: RecordType
   readonly family: 'A' | 'B' | 'C'
   readonly include?: string
+  readonly listInclude?: string
   readonly sort?: string
   readonly perPage: number
   readonly path: string
@@ -356,6 +369,7 @@ export function defineFeature<R = Record<string, unknown>>(declaration: FeatureD
     recordType: type,
     family: d.family,
     include: d.include,
+    listInclude: d.listInclude ?? d.include,
     sort: d.sort,
     perPage: d.perPage ?? 10,
     path: d.path ?? d.name.replace(/-/g, ''),
@@ -409,6 +423,7 @@ export function featureRoutes(feature: Feature): RouteSpec[] {
     const segment = child.type.replace(/-/g, '')
     const names = childRoutes(feature, child)
     routes.push({ name: names.list, path: `${base}/${segment}/:id` })
+    if (child.rows.listOnly) continue
     routes.push({ name: names.create, path: `${base}/${segment}/create/:id` })
     routes.push({ name: names.edit, path: `${base}/${segment}/edit/:id` })
   }

@@ -56,7 +56,7 @@ export function indexModel(feature: Feature) {
     } catch (failure) {
       return brokenFilter(failure)
     }
-    const query: QueryObject = { ...includeOption(feature.include) }
+    const query: QueryObject = { ...includeOption(feature.listInclude) }
     query.page = number(s.page, 1)
     query.per_page = number(s.perPage, feature.perPage)
     query.filter = filter

@@ -53,13 +53,17 @@ function childScreens(feature: Feature, child: ChildRelation): Record<string, Sc
     columns: rows.columns.map((c, i) => (i === 0 ? { editUri: names.edit, ...c } : { ...c })),
   })
   const extra = { feature, child }
-  return {
+  const list: Record<string, ScreenDefinition> = {
     [names.list]: {
       component: bound(screens.childList, extra),
       state: () => childListState(child, table()),
       queryParams: listQueryParams,
       model: childListModel(feature, child),
     },
+  }
+  if (rows.listOnly) return list
+  return {
+    ...list,
     [names.create]: {
       component: bound(screens.childInput, extra),
       state: () => childInputState(child),

@@ -2,7 +2,7 @@
 // visit and kept for the app run, so a list comes back on its last page and
 // filter and a filter screen shows what was typed last.
 import { reactive } from 'vue'
-import { dataFor } from '@/records'
+import { dataFor, type QueryObject } from '@/records'
 import type { TableDescription } from '@/ui/lists'
 import { optionsName, type ChildRelation, type Feature, type FilterField, type ListActionState } from './feature'
 
@@ -47,7 +47,7 @@ export function indexQueryParams(feature: Feature): string[] {
   return [...listQueryParams, ...feature.settings.extraListParams]
 }
 
-type ChoiceSource = { kind?: string; optionType?: string; options?: string }
+type ChoiceSource = { kind?: string; optionType?: string; options?: string; optionsQuery?: QueryObject }
 
 /**
  * Fills one option list per choice field with every record of its type. A
@@ -61,7 +61,7 @@ function loadOptions(state: Record<string, unknown>, fields: readonly ChoiceSour
     if (name in state) continue
     state[name] = []
     dataFor(field.optionType)
-      .getList()
+      .getList(field.optionsQuery)
       .then((records) => {
         state[name] = records
       })

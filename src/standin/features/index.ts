@@ -11,10 +11,11 @@ import * as shellSession from './shell-session'
 import * as shellFrame from './shell-frame'
 import * as uiKit from './ui-kit'
 import * as salesContent from './sales-content'
+import * as coachwork from './coachwork'
 
 export interface StandinFeature {
   endpoints?: (standin: Standin) => void
   seed?: (standin: Standin) => void
 }
 
-export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent]
+export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, coachwork]
