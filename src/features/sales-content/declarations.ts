@@ -92,6 +92,7 @@ export function documentDeclaration(kind: ContentKind, screens: FeatureDeclarati
     family: 'A',
     path: kind.path,
     include: documentInclude(kind),
+    listInclude: 'cms-status',
     columns: [
       { name: 'Title', key: kind.titleAttribute },
       { name: kind.statusLabel, key: kind.statusKeys.column, showOnList: true },
