@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { useStandin, type TestBackEnd } from '@/test/standin'
-import { testPinia } from '@/test/mount'
+import type { TestBackEnd } from '@/test/standin'
+import { signedInTest } from '@/test/records'
 import { mswServer } from '@/test/setup'
 import { dataFor, formState, type AppRecord } from '@/records'
 import { useNavigator } from '@/core/router/navigation'
@@ -16,7 +16,7 @@ import { addRowData, counterStart, createModel, deleteRowData, editModel, editor
 import { CHILDREN, PRODUCT, SUB_TYPE, SUPPLIER, SUPPLIERS, suppliersOf } from './names'
 import { imageIdList } from './pictures'
 import { searchFilter, searchModel, searchState, search, NOTHING_CHOSEN, detailModel } from './phone'
-import { coachworkProduct } from '.'
+import { coachworkProduct } from './feature'
 import { masterFeatures } from './masters'
 
 let backEnd: TestBackEnd
@@ -25,20 +25,8 @@ let moves: string[]
 let alerts: string[]
 
 beforeEach(() => {
-  backEnd = useStandin()
-  // the session holds the same token, so a screen reading it speaks for the same user
-  testPinia({ authenticated: { access_token: backEnd.signIn('1'), authenticator: 'authenticator:oauth2' } })
-  requests = []
-  moves = []
+  ;({ backEnd, requests, moves } = signedInTest())
   alerts = []
-  mswServer.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    requests.push(`${request.method} ${url.pathname}${decodeURIComponent(url.search)}`)
-  })
-  const move = async (name: string, params?: Record<string, string>, query?: Record<string, string>) => {
-    moves.push(`${name} ${JSON.stringify(params ?? {})}${query ? ` ${JSON.stringify(query)}` : ''}`)
-  }
-  useNavigator({ transitionTo: move, replaceWith: move })
   setDialogs({ alert: async (text) => void alerts.push(text) })
 })
 

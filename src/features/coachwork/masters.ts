@@ -16,6 +16,17 @@ const supplierDetail: LookupList['detail'] = [
   ['Kontak Penyedia', 'kontakPenyedia'],
   ['Is Active', 'isActive'],
 ]
+/** The supplier and provider lists: the same fields; the list shows the first `columns` of them. */
+function suppliersAndProviders(name: string, title: string, columns: number): LookupList {
+  const all: LookupList['columns'] = [
+    ['Nama Penyedia', 'namaPenyedia'],
+    ['Alamat Penyedia', 'alamatPenyedia', 'row'],
+    ['Kontak Penyedia', 'kontakPenyedia', 'row'],
+    ['Is Active', 'isActive', 'row'],
+  ]
+  return { name, title, columns: all.slice(0, columns), filters: supplierFilters, fields: supplierFields, detail: supplierDetail, alsoEditable: AUDIT, settings: PROGRAMME }
+}
+
 const bodyTypePick = choice('cmsKbvKaroseri', 'Kbv Karoseri', 'cms-kbv-karoseri', 'cmsKbvKaroseris', { shownBy: 'karoseri' })
 
 export const masterLists: LookupList[] = [
@@ -52,36 +63,9 @@ export const masterLists: LookupList[] = [
     alsoEditable: AUDIT,
     settings: PROGRAMME,
   },
-  {
-    name: 'cms-kbv-penyedia-karoseri',
-    title: 'KBV Karoseri',
-    texts: { filterTitle: 'KBV Karoseri Filter', detailTitle: 'KBV Karoseri' },
-    columns: [
-      ['Nama Penyedia', 'namaPenyedia'],
-      ['Alamat Penyedia', 'alamatPenyedia', 'row'],
-    ],
-    filters: supplierFilters,
-    fields: supplierFields,
-    detail: supplierDetail,
-    alsoEditable: AUDIT,
-    // every save from these screens marks the supplier edited
-    settings: { ...PROGRAMME, markOnSave: 'isEdit' },
-  },
-  {
-    name: 'cms-kbv-karoseri-penyedia',
-    title: 'Cms Kbv Karoseri Penyedia',
-    columns: [
-      ['Nama Penyedia', 'namaPenyedia'],
-      ['Alamat Penyedia', 'alamatPenyedia', 'row'],
-      ['Kontak Penyedia', 'kontakPenyedia', 'row'],
-      ['Is Active', 'isActive', 'row'],
-    ],
-    filters: supplierFilters,
-    fields: supplierFields,
-    detail: supplierDetail,
-    alsoEditable: AUDIT,
-    settings: PROGRAMME,
-  },
+  // suppliers feed the catalogue; every save from their screens marks them edited
+  { ...suppliersAndProviders('cms-kbv-penyedia-karoseri', 'KBV Karoseri', 2), texts: { filterTitle: 'KBV Karoseri Filter', detailTitle: 'KBV Karoseri' }, settings: { ...PROGRAMME, markOnSave: 'isEdit' } },
+  suppliersAndProviders('cms-kbv-karoseri-penyedia', 'Cms Kbv Karoseri Penyedia', 4),
 ]
 
 /** Bodies and body types: both fields required, "Apply" opens page 1, the save icon busy while it runs. */

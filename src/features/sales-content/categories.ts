@@ -2,32 +2,17 @@
 // standard screens, and only their names and texts apart.
 import { categoryFeature, categoryList } from './declarations'
 
-export const categoryLists = [
-  categoryList('cms-category-sales-information', 'cmscategorysalesinformation', {
-    list: 'Category Sales Information',
-    cardTitle: 'Category Sales Information',
-    filter: 'Category Sales Information Filter',
-    detail: 'Category Sales Information Detail',
-    inputLabels: ['Lookup Code', 'Meaning'],
-    detailLabels: ['Lookup Code', 'Meaning'],
-  }),
-  categoryList('cms-categories-sales-script', 'cmscategoriessalesscript', {
-    list: 'Categories Sales Scripts',
-    cardTitle: 'Cms Categories Sales Scripts',
-    filter: 'Categories Sales Scripts Filter',
-    detail: 'Categories Sales Scripts Detail',
-    inputLabels: ['Lookup Code', 'Meaning'],
-    detailLabels: ['Category', 'Description'],
-  }),
+type Labels = [lookupCode: string, meaning: string]
+// [type, path, list title, input card title, filter and input labels, detail labels]
+const MEMBERS: Array<[string, string, string, string, Labels, Labels]> = [
+  ['cms-category-sales-information', 'cmscategorysalesinformation', 'Category Sales Information', 'Category Sales Information', ['Lookup Code', 'Meaning'], ['Lookup Code', 'Meaning']],
+  ['cms-categories-sales-script', 'cmscategoriessalesscript', 'Categories Sales Scripts', 'Cms Categories Sales Scripts', ['Lookup Code', 'Meaning'], ['Category', 'Description']],
   // the sales talk calls its code and meaning edition and year
-  categoryList('cms-category-sales-talk', 'cmscategorysalestalk', {
-    list: 'Category Sales Talk',
-    cardTitle: 'Category Sales Talk',
-    filter: 'Category Sales Talk Filter',
-    detail: 'Category Sales Talk Detail',
-    inputLabels: ['Edisi', 'Tahun'],
-    detailLabels: ['Edisi', 'Tahun'],
-  }),
+  ['cms-category-sales-talk', 'cmscategorysalestalk', 'Category Sales Talk', 'Category Sales Talk', ['Edisi', 'Tahun'], ['Edisi', 'Tahun']],
 ]
+
+export const categoryLists = MEMBERS.map(([type, path, list, cardTitle, inputLabels, detailLabels]) =>
+  categoryList(type, path, { list, cardTitle, filter: `${list} Filter`, detail: `${list} Detail`, inputLabels, detailLabels }),
+)
 
 export const categoryFeatures = categoryLists.map(categoryFeature)

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { useStandin, type TestBackEnd } from '@/test/standin'
-import { testPinia } from '@/test/mount'
+import { signedInTest } from '@/test/records'
 import { mswServer } from '@/test/setup'
 import { dataFor, recordType, type AppRecord } from '@/records'
 import { routeMap } from '@/core/router/route-map'
@@ -27,24 +26,11 @@ const KINDS: Array<[string, string, string, string, string | null, boolean, stri
 const kindNamed = (route: string) => CONTENT_KINDS.find((k) => k.route === route) as ContentKind
 const featureOf = (route: string) => contentFeatures.get(kindNamed(route))!
 
-let backEnd: TestBackEnd
 let requests: string[]
 let moves: string[]
 
 beforeEach(() => {
-  backEnd = useStandin()
-  // the session holds the same token, so a screen reading it speaks for the same user
-  testPinia({ authenticated: { access_token: backEnd.signIn('1'), authenticator: 'authenticator:oauth2' } })
-  requests = []
-  moves = []
-  mswServer.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    requests.push(`${request.method} ${url.pathname}${decodeURIComponent(url.search)}`)
-  })
-  const move = async (name: string, params?: Record<string, string>, query?: Record<string, string>) => {
-    moves.push([name, JSON.stringify(params ?? {}), JSON.stringify(query ?? {})].join(' '))
-  }
-  useNavigator({ transitionTo: move, replaceWith: move })
+  ;({ requests, moves } = signedInTest())
 })
 
 afterEach(() => {
@@ -103,7 +89,7 @@ describe.each(KINDS)('the %s kind', (route, path, childKey, statusLabel, listPar
     const state = readingState(kind)
     const [first] = await dataFor(names.document).getList({ page: 1, per_page: 1 })
     expect(await deleteDocument(kind, state, first)).toBe(true)
-    expect(moves).toEqual([`${landing} {} {}`])
+    expect(moves).toEqual([`${landing} {}`])
   })
 })
 
