@@ -7,6 +7,7 @@ import {
   dataService,
   formState,
   FilterTextError,
+  pageQuery,
   paginationOf,
   parseFilterText,
   withConditions,
@@ -56,10 +57,13 @@ export function indexModel(feature: Feature) {
     } catch (failure) {
       return brokenFilter(failure)
     }
-    const query: QueryObject = { ...includeOption(feature.listInclude) }
-    query.page = number(s.page, 1)
-    query.per_page = number(s.perPage, feature.perPage)
-    query.filter = filter
+    // a list paged the JSON:API way also takes its size from the address's `size`
+    const size = feature.settings.paging === 'number-size' ? (s as { size?: unknown }).size ?? s.perPage : s.perPage
+    const query: QueryObject = {
+      ...includeOption(feature.listInclude),
+      ...pageQuery(feature.settings.paging, number(s.page, 1), number(size, feature.perPage)),
+      filter,
+    }
     if (s.sort) query.sort = s.sort
     for (const key of feature.settings.extraListParams) query[key] = String(s[key] ?? '')
     return loadList(feature.recordType.name, query)
@@ -164,7 +168,7 @@ export function childListModel(feature: Feature, child: ChildRelation) {
     }
     const query: QueryObject = {
       ...includeOption(child.rows?.listInclude ?? child.include),
-      page: { number: number(s.page, 1), size: number(s.perPage, child.rows?.perPage ?? 15) },
+      ...pageQuery('number-size', number(s.page, 1), number(s.perPage, child.rows?.perPage ?? 15)),
       filter,
     }
     if (s.sort) query.sort = s.sort

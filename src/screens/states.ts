@@ -44,7 +44,9 @@ export const listQueryParams = ['page', 'perPage', 'sort', 'filter']
 
 /** The address parameters of a feature's list: the family's and its own. */
 export function indexQueryParams(feature: Feature): string[] {
-  return [...listQueryParams, ...feature.settings.extraListParams]
+  // a list paged the JSON:API way also reads its size from the address
+  const size = feature.settings.paging === 'number-size' ? ['size'] : []
+  return [...listQueryParams, ...size, ...feature.settings.extraListParams]
 }
 
 type ChoiceSource = { kind?: string; optionType?: string; options?: string; optionsQuery?: QueryObject }
@@ -79,7 +81,7 @@ export function indexState(feature: Feature): IndexState {
     errorMessages: [],
   }
   // the busy flag of the list action, or of the draft a pre-saved create icon saves
-  if (feature.settings.listAction || feature.settings.creation === 'presaved') state.rightActionInProgress = false
+  if (feature.settings.listAction || feature.creation === 'presaved') state.rightActionInProgress = false
   for (const key of feature.settings.extraListParams) state[key] = undefined
   return reactive(state)
 }

@@ -1,24 +1,23 @@
 // The coachwork programme's four master lists (body types, body sub-types,
 // suppliers, providers) and the plain body and body-type lists, told in the
 // reference-list notation.
-import { checkbox, choice, declaration, text, textarea, type LookupList } from '@/features/reference-crm-vehicle/kit'
-import { defineFeature } from '@/screens/feature'
+import { checkbox, choice, referenceLists, text, textarea, type ReferenceList } from '@/screens/reference-list'
 
 const AUDIT = ['createdBy', 'updatedBy']
 /** The programme's lists keep the page on "Apply" and turn the save icon busy. */
-const PROGRAMME = { pageAfterFilter: 'keep', saveGuard: 'busy', expandableRows: true } as const
+const PROGRAMME = { pageAfterFilter: 'keep', saveGuard: 'busy', expandableRows: true, validatedFields: false } as const
 
 const supplierFilters = [text('namaPenyedia', 'Nama Penyedia'), textarea('alamatPenyedia', 'Alamat Penyedia'), text('kontakPenyedia', 'Kontak Penyedia')]
 const supplierFields = [...supplierFilters, checkbox('isActive', 'Is Active')]
-const supplierDetail: LookupList['detail'] = [
+const supplierDetail: ReferenceList['detail'] = [
   ['Nama Penyedia', 'namaPenyedia'],
   ['Alamat Penyedia', 'alamatPenyedia'],
   ['Kontak Penyedia', 'kontakPenyedia'],
   ['Is Active', 'isActive'],
 ]
 /** The supplier and provider lists: the same fields; the list shows the first `columns` of them. */
-function suppliersAndProviders(name: string, title: string, columns: number): LookupList {
-  const all: LookupList['columns'] = [
+function suppliersAndProviders(name: string, title: string, columns: number): ReferenceList {
+  const all: ReferenceList['columns'] = [
     ['Nama Penyedia', 'namaPenyedia'],
     ['Alamat Penyedia', 'alamatPenyedia', 'row'],
     ['Kontak Penyedia', 'kontakPenyedia', 'row'],
@@ -27,9 +26,9 @@ function suppliersAndProviders(name: string, title: string, columns: number): Lo
   return { name, title, columns: all.slice(0, columns), filters: supplierFilters, fields: supplierFields, detail: supplierDetail, alsoEditable: AUDIT, settings: PROGRAMME }
 }
 
-const bodyTypePick = choice('cmsKbvKaroseri', 'Kbv Karoseri', 'cms-kbv-karoseri', 'cmsKbvKaroseris', { shownBy: 'karoseri' })
+const bodyTypePick = choice('cmsKbvKaroseri', 'Kbv Karoseri', 'cms-kbv-karoseri', 'karoseri', { options: 'cmsKbvKaroseris' })
 
-export const masterLists: LookupList[] = [
+export const masterLists: ReferenceList[] = [
   {
     name: 'cms-kbv-karoseri',
     title: 'Cms Kbv Karoseri',
@@ -69,9 +68,8 @@ export const masterLists: LookupList[] = [
 ]
 
 /** Bodies and body types: both fields required, "Apply" opens page 1, the save icon busy while it runs. */
-const plainList = (name: string, path: string, title: string, code: [string, string], named: [string, string]): LookupList => ({
+const plainList = (name: string, title: string, code: [string, string], named: [string, string]): ReferenceList => ({
   name,
-  path,
   title,
   texts: { detailCardTitle: title, inputCardTitle: title },
   columns: [
@@ -79,13 +77,14 @@ const plainList = (name: string, path: string, title: string, code: [string, str
     [code[1], code[0]],
   ],
   filters: [text(code[0], code[1]), text(named[0], named[1])],
-  fields: [text(code[0], code[1], { validated: true }), text(named[0], named[1], { validated: true })],
+  fields: [text(code[0], code[1]), text(named[0], named[1])],
   settings: { pageAfterFilter: 'reset', saveGuard: 'busy', inputCardHeader: false },
 })
 
-export const bodyLists: LookupList[] = [
-  plainList('karoseri', 'karoseri', 'Karoseri', ['karoseriCode', 'Karoseri Code'], ['karoseri', 'Karoseri']),
-  plainList('karoseri-type', 'karoseritype', 'Karoseri Type', ['karoseriTypeCode', 'Karoseri Type Code'], ['karoseriType', 'Karoseri Type']),
+export const bodyLists: ReferenceList[] = [
+  plainList('karoseri', 'Karoseri', ['karoseriCode', 'Karoseri Code'], ['karoseri', 'Karoseri']),
+  plainList('karoseri-type', 'Karoseri Type', ['karoseriTypeCode', 'Karoseri Type Code'], ['karoseriType', 'Karoseri Type']),
 ]
 
-export const masterFeatures = [...masterLists, ...bodyLists].map((list) => defineFeature(declaration(list)))
+const group = referenceLists()
+export const masterFeatures = [...masterLists, ...bodyLists].map((list) => group.add(list))

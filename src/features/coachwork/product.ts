@@ -28,7 +28,6 @@ export function productDeclaration(screens: FeatureDeclaration['screens']): Feat
   return {
     name: PRODUCT,
     recordType: PRODUCT,
-    family: 'A',
     include: DETAIL_INCLUDE,
     listInclude: 'cms-product,cms-kbv-karoseri',
     columns: [

@@ -45,10 +45,17 @@ describe.each(KINDS)('the %s kind', (route, path, childKey, statusLabel, listPar
   const feature = featureOf(route)
   const names = kind.records
 
-  it('declares every route of the route map under its path, and nothing else', () => {
-    const mapped = routeMap.filter((r) => r.name.startsWith(`${route}.`))
-    const declared = [...featureRoutes(feature), { name: `${route}.index-mobile`, path: `/${path}/indexmobile` }]
-    expect(declared.map((r) => `${r.name} ${r.path}`).sort()).toEqual(mapped.map((r) => `${r.name} ${r.path}`).sort())
+  it('serves the route map`s routes under its path: pre-saved creation, the reading list and both row kinds', () => {
+    const local = featureRoutes(feature).map((r) => `${r.name.slice(route.length + 1)} ${r.path}`)
+    const rows = (kind: string) => [`${kind} /${path}/${kind.replace(/-/g, '')}/:id`, `${kind}-create /${path}/${kind.replace(/-/g, '')}/create/:id`, `${kind}-edit /${path}/${kind.replace(/-/g, '')}/edit/:id`]
+    expect(local.sort()).toEqual(
+      [
+        `index /${path}`, `filter /${path}/filter`, `detail /${path}/detail/:id`, `edit /${path}/edit/:id`, `create /${path}/create/:id`,
+        `create-data /${path}/createdata`, `index-mobile /${path}/indexmobile`, ...rows(names.attachmentRow), ...rows(names.categoryRow),
+      ].sort(),
+    )
+    expect(feature.creation).toBe('presaved')
+    for (const r of featureRoutes(feature)) expect(routeMap).toContainEqual(r)
   })
 
   it('reads the list with the status and the kind`s own parameter', async () => {

@@ -2,7 +2,7 @@
 // screen family: the document's list, filter, detail and editor (pre-saved
 // creation, guarded), its two child-row kinds, and its category list.
 import { defineFeature, type ChildRelation, type Column, type Feature, type FeatureDeclaration } from '@/screens/feature'
-import { declaration, text, type LookupList } from '@/features/reference-crm-vehicle/kit'
+import { referenceLists, text, type ReferenceList } from '@/screens/reference-list'
 import { documentInclude, type ContentKind } from './kinds'
 
 export const FILE_REFUSED = 'File Type Must Be Pdf'
@@ -89,8 +89,6 @@ export function documentDeclaration(kind: ContentKind, screens: FeatureDeclarati
   return {
     name: kind.route,
     recordType: r.document,
-    family: 'A',
-    path: kind.path,
     include: documentInclude(kind),
     listInclude: 'cms-status',
     columns: [
@@ -113,7 +111,6 @@ export function documentDeclaration(kind: ContentKind, screens: FeatureDeclarati
     childRelations: [attachmentRows(kind), categoryRows(kind)],
     texts: { title: kind.titles.list, filterTitle: kind.titles.filter, detailTitle: kind.titles.detail, inputTitle: kind.titles.input },
     settings: {
-      creation: 'presaved',
       returnFlag: kind.returnFlag,
       markOnSave: 'isEdit',
       pageAfterFilter: 'reset',
@@ -141,10 +138,9 @@ export interface CategoryTexts {
   detail: string
 }
 
-export function categoryList(type: string, path: string, t: CategoryTexts): LookupList {
+export function categoryList(type: string, t: CategoryTexts): ReferenceList {
   return {
     name: type,
-    path,
     title: t.list,
     texts: { filterTitle: t.filter, detailTitle: t.detail, inputTitle: t.list, inputCardTitle: t.cardTitle, detailCardTitle: t.list },
     columns: [
@@ -158,8 +154,8 @@ export function categoryList(type: string, path: string, t: CategoryTexts): Look
       [t.detailLabels[1], 'meaning'],
     ],
     alsoEditable: ['createdBy', 'updatedBy'],
-    settings: { expandableRows: true, inputCardHeader: true },
   }
 }
 
-export const categoryFeature = (list: LookupList): Feature => defineFeature(declaration(list))
+const categoryGroup = referenceLists({ pageAfterFilter: 'keep', expandableRows: true, inputCardHeader: true })
+export const categoryFeature = (list: ReferenceList): Feature => categoryGroup.add(list)

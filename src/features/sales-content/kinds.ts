@@ -8,8 +8,6 @@ import { CONTENT_DOCUMENT_KINDS, type ContentDocumentNames } from '@/records/typ
 export interface ContentKind {
   /** the feature route (and form-state name), the document type's name */
   route: string
-  /** the URL segment */
-  path: string
   /** record types and relations of the kind */
   records: ContentDocumentNames
   /** the child lists' bare filter key for the document's id */
@@ -79,7 +77,6 @@ const SALES_KIND_DEFAULTS = {
 export const CONTENT_KINDS: readonly ContentKind[] = [
   {
     route: 'cms-sales-information',
-    path: 'cmssalesinformation',
     records: information,
     childListKey: 'cms_sales_information_id',
     titles: { list: 'Sales Information', filter: 'Sales Information Filter', detail: 'Sales Information Detail', input: 'Sales Information' },
@@ -98,7 +95,6 @@ export const CONTENT_KINDS: readonly ContentKind[] = [
   },
   {
     route: 'cms-sales-script',
-    path: 'cmssalesscript',
     records: script,
     // the back end names this key in the plural
     childListKey: 'cms_sales_scripts_id',
@@ -118,7 +114,6 @@ export const CONTENT_KINDS: readonly ContentKind[] = [
   },
   {
     route: 'cms-sales-talk',
-    path: 'cmssalestalk',
     records: talk,
     childListKey: 'cms_sales_talk_id',
     titles: { list: 'Sales Talk', filter: 'Sales Talk Filter', detail: 'Sales Talk Detail', input: 'Sales Talk' },
