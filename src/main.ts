@@ -7,7 +7,7 @@ import App from './app/App.vue'
 import { config } from './app/environment'
 import { watchBreakpoints } from './app/breakpoints'
 import { installLogger } from './app/logger'
-import { connectRecordAccess } from './app/session/session'
+import { connectRecordAccess, useSession } from './app/session/session'
 import { installAfterSignIn } from './app/application/application-route'
 import { configureRecordAccess } from './records'
 import './records/types'
@@ -18,7 +18,14 @@ const environment = config()
 configureRecordAccess({ host: environment.APP.api.host })
 
 const app = createApp(App)
-installLogger({ app, window })
+installLogger({
+  app,
+  window,
+  secretValues: () => {
+    const held = useSession().authenticated
+    return [held?.access_token, held?.refresh_token]
+  },
+})
 app.use(createPinia())
 // the session store sends the bearer token with every record request
 connectRecordAccess()
