@@ -29,7 +29,7 @@ export function applicationSteps(): ApplicationSteps {
     beforeEachScreen(to) {
       void checkRights(to.name, useSessionAccount().currentPrivilegeInfo)
     },
-    failureTarget,
+    failureTarget: (failure) => failureTarget(failure, useSession().isAuthenticated),
   }
 }
 

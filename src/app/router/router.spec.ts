@@ -30,8 +30,8 @@ registerScreens({
   },
 })
 
-async function start(address = '/euro4'): Promise<Router> {
-  const router = createAppRouter({ history: createMemoryHistory(), application: { failureTarget } })
+async function start(address = '/euro4', signedIn = true): Promise<Router> {
+  const router = createAppRouter({ history: createMemoryHistory(), application: { failureTarget: (f) => failureTarget(f, signedIn) } })
   await router.push(address)
   mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router] } })
   await flushPromises()
@@ -69,6 +69,19 @@ describe('failed model steps', () => {
     await flushPromises()
     // the failed screen took no history entry, and the sign-in screen took the detail's place
     expect(shown(router)).toBe('euro4.index')
+  })
+
+  it.each<[string, unknown, boolean, string]>([
+    ['an answer 401 while no token is held', new RecordAccessError('Unauthorized', [{ status: '401', detail: 'Unauthorized' }], 401), false, 'login.index'],
+    ['an error list with the status "401" while no token is held', { errors: [{ status: '401', detail: 'Unauthorized' }] }, false, 'login.index'],
+    ['an answer 401 while a token is held (the session ends on its own)', new RecordAccessError('Unauthorized', [{ status: '401', detail: 'Unauthorized' }], 401), true, 'error.index'],
+    ['an answer 422 while no token is held', new RecordAccessError('Invalid', [{ status: '422', detail: 'x' }], 422), false, 'error.index'],
+  ])('%s opens %s', async (_label, cause, signedIn, screen) => {
+    const router = await start('/euro4', signedIn)
+    failure = cause
+    await router.push('/euro4category').catch(() => undefined)
+    await flushPromises()
+    expect(shown(router)).toBe(screen)
   })
 
   it.each([['Method Not Allowed.'], ['method not allowed.']])('a first detail "%s" keeps the current screen', async (detail) => {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { useSession } from '@/app/session/session'
 import { useSessionAccount } from '@/app/session/session-account'
 import { useSignInRoad } from '@/features/shell/auth/testing'
+import { mswServer } from '@/test/setup'
 import { homeModel } from './home'
 
 const HAND_OVER = { isFromOtp: true, isIframe: true, thisScanningRoute: true }
@@ -35,9 +36,12 @@ describe('opening the home screen', () => {
     expect(road.moves).toEqual([{ name: 'user-management.otp' }])
   })
 
-  it('signed out, it sends nobody anywhere', async () => {
+  it('signed out, it opens the sign-in screen in its place and reads nothing', async () => {
     const road = useSignInRoad()
+    const asked: string[] = []
+    mswServer.events.on('request:start', ({ request }) => asked.push(request.url))
     await homeModel()
-    expect(road.moves).toEqual([])
+    expect(road.moves).toEqual([{ name: 'login' }])
+    expect(asked).toEqual([])
   })
 })
