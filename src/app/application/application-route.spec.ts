@@ -9,6 +9,7 @@ import { useSessionAccount } from '@/app/session/session-account'
 import { createFakeDevice, type FakeDevice } from '@/platform/device-fake'
 import { setDevice } from '@/platform/device'
 import type { AppRecord, RecordList } from '@/records'
+import '@/features'
 import { applicationSteps, installAfterSignIn } from './application-route'
 import { checkRights, functionIdOf } from './rights'
 
@@ -58,6 +59,12 @@ describe('before the first screen', () => {
     const router = await firstScreen('/login')
     expect(router.currentRoute.value.name).toBe('login.index')
     expect(useSessionAccount().currentUser).toBeNull()
+  })
+
+  it.each(['/tittle', '/home'])('signed out, a deep link to %s opens the sign-in screen in its place', async (address) => {
+    testPinia()
+    const router = await firstScreen(address)
+    expect(router.currentRoute.value.name).toBe('login.index')
   })
 
   it('lets a user without a read right open the screen, and only notes it', async () => {

@@ -18,6 +18,9 @@ function hideSplash(): void {
 }
 
 export function applicationSteps(): ApplicationSteps {
+  // whether the screen change under way started with a token: a 401 to a
+  // signed-in request also ends the session before the failure arrives
+  let tokenHeld = false
   return {
     async beforeFirstScreen(to) {
       const account = useSessionAccount()
@@ -27,9 +30,10 @@ export function applicationSteps(): ApplicationSteps {
     },
     afterFirstStep: hideSplash,
     beforeEachScreen(to) {
+      tokenHeld = useSession().isAuthenticated
       void checkRights(to.name, useSessionAccount().currentPrivilegeInfo)
     },
-    failureTarget: (failure) => failureTarget(failure, useSession().isAuthenticated),
+    failureTarget: (failure) => failureTarget(failure, tokenHeld),
   }
 }
 
