@@ -208,6 +208,13 @@ function postingLimit(): (logEntry: ErrorLogEntry) => boolean {
   }
 }
 
+let installedReport: ((error: unknown) => void) | null = null
+
+/** Logs a failure the app handles itself but wants seen centrally, as an "exception". */
+export function logFailure(error: unknown): void {
+  installedReport?.(error)
+}
+
 export function installLogger({ app, window: win, post = postToErrorLog, secretValues = () => [] }: LoggerOptions): InstalledLogger {
   const mayPost = postingLimit()
   // An error raised while an entry is being made or sent (by the post, a
@@ -256,6 +263,8 @@ export function installLogger({ app, window: win, post = postToErrorLog, secretV
   }
   win.addEventListener('unhandledrejection', onRejection)
   win.addEventListener('error', onError)
+  const reportFailure = (error: unknown) => report(() => fromError('exception', error))
+  installedReport = reportFailure
 
   return {
     logError,
@@ -264,6 +273,7 @@ export function installLogger({ app, window: win, post = postToErrorLog, secretV
       app.config.warnHandler = previousWarnHandler
       win.removeEventListener('unhandledrejection', onRejection)
       win.removeEventListener('error', onError)
+      if (installedReport === reportFailure) installedReport = null
     },
   }
 }

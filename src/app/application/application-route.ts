@@ -9,7 +9,9 @@ import { useSessionAccount } from '@/app/session/session-account'
 import { device } from '@/platform/device'
 import type { ApplicationSteps } from '@/app/router'
 import { checkRights } from './rights'
+import { ScreenLoadError } from '@/app/router/preparation'
 import { failureTarget } from './failure'
+import { screenLoadFailed } from './screen-load'
 
 function hideSplash(): void {
   device()
@@ -33,7 +35,7 @@ export function applicationSteps(): ApplicationSteps {
       tokenHeld = useSession().isAuthenticated
       void checkRights(to.name, useSessionAccount().currentPrivilegeInfo)
     },
-    failureTarget: (failure) => failureTarget(failure, tokenHeld),
+    failureTarget: (failure) => (failure instanceof ScreenLoadError ? screenLoadFailed(failure) : failureTarget(failure, tokenHeld)),
   }
 }
 

@@ -21,7 +21,7 @@ import { applicationSteps } from '@/app/application/application-route'
 
 export { routeMap, routeTree, screenRouteName, firstSegment, NOT_FOUND_ROUTE } from './route-map'
 export { useLeaveGuard } from '@/screens/navigation'
-export { screenRuntime } from './preparation'
+export { screenRuntime, ScreenLoadError } from './preparation'
 
 /** What the application route does around screen changes. */
 export interface ApplicationSteps {
@@ -32,7 +32,7 @@ export interface ApplicationSteps {
   /** before every screen change, the first included; must not block */
   beforeEachScreen?(to: ScreenRoute): void
   /** where a failed preparation leads: a location, or false to stay */
-  failureTarget(failure: unknown): RouteLocationRaw | false
+  failureTarget(failure: unknown): RouteLocationRaw | false | Promise<RouteLocationRaw | false>
 }
 
 export interface AppRouterOptions {
