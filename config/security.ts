@@ -56,6 +56,15 @@ export function securityHeaders(environment: Environment, frameAncestors: string
   }
 }
 
+function readable(address: string): boolean {
+  try {
+    decodeURIComponent(address)
+    return true
+  } catch {
+    return false
+  }
+}
+
 /** Whether a hashed asset of the build is there; an address that leaves the folder never is. */
 function assetExists(assetsDir: string, name: string): boolean {
   let file: string
@@ -97,6 +106,12 @@ export function securityPlugin(environment: () => Environment, env: Record<strin
       server.middlewares.use((req, res, next) => {
         for (const [name, value] of Object.entries(headers)) res.setHeader(name, value)
         const address = (req.url ?? '/').split('?')[0]
+        if (!readable(address)) {
+          // a page address the static server cannot decode: the start page, whose router shows "Page Not Found"
+          req.url = '/'
+          next()
+          return
+        }
         if (address.startsWith(assetsPrefix)) {
           if (!assetExists(assetsDir, address.slice(assetsPrefix.length))) {
             res.statusCode = 404

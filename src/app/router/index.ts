@@ -53,6 +53,15 @@ function routeRecords(): RouteRecordRaw[] {
   return records
 }
 
+function decodablePath(path: string): boolean {
+  try {
+    decodeURIComponent(path)
+    return true
+  } catch {
+    return false
+  }
+}
+
 const noSteps: ApplicationSteps = { failureTarget }
 
 export function createAppRouter(options: AppRouterOptions = {}): Router {
@@ -62,6 +71,10 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
   let firstStep: 'waiting' | 'done' = 'waiting'
 
   router.beforeEach((to) => {
+    // an address whose percent-encoding is broken names no screen, whatever route its pattern matches
+    if (to.name !== NOT_FOUND_ROUTE && !decodablePath(to.path)) {
+      return { name: NOT_FOUND_ROUTE, params: { unknown: to.path.split('/').filter(Boolean) }, query: to.query, replace: true }
+    }
     steps.beforeEachScreen?.(screenRoute(to))
   })
 

@@ -93,6 +93,15 @@ describe('failed model steps', () => {
   })
 })
 
+describe('addresses', () => {
+  it.each(['/euro4/detail/%ZZ', '/euro4%', '/%E0%A4%A/detail'])('a broken percent-encoding in %s shows the not-found page, not a screen', async (address) => {
+    const router = await start('/euro4')
+    await router.push(address).catch(() => undefined)
+    await flushPromises()
+    expect(shown(router)).toBe('not-found')
+  })
+})
+
 describe('screens and their state', () => {
   afterEach(() => setConfig(testEnvironment))
 
