@@ -6,7 +6,7 @@
 import { existsSync } from 'node:fs'
 import path from 'node:path'
 import type { Plugin } from 'vite'
-import type { Environment } from '../src/app/environment'
+import type { Environment } from '../src/core/environment'
 
 /** camera and geolocation for the app's own pages only; nothing else asks for a device. */
 export const PERMISSIONS_POLICY = 'camera=(self), geolocation=(self), microphone=(), payment=(), usb=()'

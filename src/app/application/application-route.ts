@@ -3,14 +3,13 @@
 // token is held) and hides the splash screen; before every screen change it
 // runs the rights check; after a sign-in it opens the route after sign-in and
 // loads the user again; a failed screen change becomes an error page.
-import { config } from '@/app/environment'
-import { useSession } from '@/app/session/session'
-import { useSessionAccount } from '@/app/session/session-account'
+import { routeAfterSignIn } from '@/core/environment'
+import { useSession } from '@/core/session/session'
+import { useSessionAccount } from '@/core/session/session-account'
 import { device } from '@/platform/device'
-import type { ApplicationSteps } from '@/app/router'
+import { ScreenLoadError, type ApplicationSteps } from '@/core/router'
 import { checkRights } from './rights'
-import { ScreenLoadError } from '@/app/router/preparation'
-import { failureTarget } from './failure'
+import { failureTarget } from '@/core/router/failure'
 import { screenLoadFailed } from './screen-load'
 
 function hideSplash(): void {
@@ -37,11 +36,6 @@ export function applicationSteps(): ApplicationSteps {
     },
     failureTarget: (failure) => (failure instanceof ScreenLoadError ? screenLoadFailed(failure) : failureTarget(failure, tokenHeld)),
   }
-}
-
-/** The route a sign-in opens, a setting of the configuration block. */
-export function routeAfterSignIn(): string {
-  return config()['ember-simple-auth']?.routeAfterAuthentication || 'index'
 }
 
 /**

@@ -3,8 +3,8 @@
 // once per browser tab, so that a file that stays missing ends on the general
 // error page instead of in a loop of reloads.
 import { confirm } from '@/platform/dialogs'
-import { logFailure } from '@/app/logger'
-import { ERROR_ADDRESS, type FailureTarget } from './failure'
+import { logFailure } from '@/core/logger'
+import { ERROR_ADDRESS, type FailureTarget } from '@/core/router/failure'
 
 export const RELOAD_QUESTION = 'Halaman ini gagal dimuat. Versi baru aplikasi mungkin tersedia atau koneksi terputus. Muat ulang aplikasi sekarang?'
 const OFFERED_KEY = 'zolt-quelin:reload-offered'

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useSession } from '@/app/session/session'
+import { useSession } from '@/core/session/session'
 import { defineRecordType, hasRecordType, string } from '@/records'
 import { flushPromises } from '@vue/test-utils'
 import { createWebHistory } from 'vue-router'
-import { createAppRouter } from '@/app/router'
+import { createAppRouter } from '@/core/router'
 import { decodeEntryId, enterIframePage, TAKEN_ID } from './iframe-page'
 import '@/records/types'
 import './index'
-import { useSignInRoad } from './testing'
+import { useSignInRoad } from '@/test/session'
 
 const b64 = (text: string) => btoa(text)
 
