@@ -3,6 +3,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseUrl, openPage, useBrowser } from './support/browser'
+import { frame } from './support/frame'
+import { detailScreen, inputScreen, listScreen } from './support/screens'
 import { signIn, waitForRoute } from './support/session'
 
 const browser = useBrowser()
@@ -24,19 +26,17 @@ async function watchedPage(): Promise<{ page: Page; violations: string[] }> {
   return { page, violations }
 }
 
-const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`).waitFor()
-
 describe('the page policy', () => {
   it('runs the sign-in, a list, a detail, a create and the PDF viewer with no violation', async () => {
     const { page, violations } = await watchedPage()
     await page.goto(`${baseUrl()}/login`)
     expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toContain("script-src 'self'")
     await signIn(page, 'admin', 'admin123')
-    await page.goto(`${baseUrl()}/branch`)
-    await page.locator('[data-row]').first().click()
-    await screen(page, 'branch.detail')
-    await page.goto(`${baseUrl()}/branch/create`)
-    await screen(page, 'branch.create')
+    const list = listScreen(page, 'branch')
+    await list.open()
+    await list.row(0).click()
+    await detailScreen(page, 'branch').screen.waitFor()
+    await inputScreen(page, 'branch').open()
     await page.goto(`${baseUrl()}/pdfview`)
     await page.locator('.textLayer', { hasText: 'Sample sample.pdf' }).first().waitFor()
     expect(violations).toEqual([])
@@ -61,7 +61,7 @@ describe('addresses', () => {
   it.each(['/branch%', '/%E0%A4%A/detail', '/branch/detail/%ZZ'])('a malformed percent-encoding in %s shows "Page Not Found"', async (address) => {
     const page = await openPage(browser(), address)
     await waitForRoute(page, 'not-found')
-    expect(await page.locator('.alert-danger').innerText()).toBe('Page Not Found')
+    expect(await frame(page).alertText()).toBe('Page Not Found')
   })
 
   it.each([['/branch', 'a list'], ['/home', 'the home screen'], ['/branch/detail/1', 'a detail']])('signed out, a deep link to %s (%s) lands on the sign-in screen', async (address) => {
