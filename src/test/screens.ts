@@ -60,6 +60,11 @@ async function loadScreenFiles(features: Feature[]): Promise<void> {
   for (const f of fresh) loadedFeatures.add(f)
 }
 
+/** Loads the files of registered screens by route name, for a test file to call while it is collected. */
+export async function loadScreens(...names: string[]): Promise<void> {
+  await Promise.all(names.map((name) => resolveScreen(name)?.component()))
+}
+
 export async function mountScreens(features: Feature[], options: MountOptions = {}): Promise<ScreenHarness> {
   const extraRoutes = options.routes ?? {}
   forgetScreens(features.flatMap((f) => Object.keys(featureScreens(f))))

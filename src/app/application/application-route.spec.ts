@@ -10,8 +10,12 @@ import { createFakeDevice, type FakeDevice } from '@/platform/device-fake'
 import { setDevice } from '@/platform/device'
 import type { AppRecord, RecordList } from '@/records'
 import '@/features'
+import { loadScreens } from '@/test/screens'
 import { applicationSteps, installAfterSignIn } from './application-route'
 import { checkRights, functionIdOf } from './rights'
+
+// compiled here, while the file is collected, not inside the first test
+await loadScreens('tittle.index', 'home.index', 'login.index', 'cms-video.index')
 
 let backEnd: TestBackEnd
 let fake: FakeDevice
