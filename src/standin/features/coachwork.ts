@@ -5,6 +5,7 @@
 // pictures, drawn in code.
 import type { Standin } from '../server'
 import type { Row } from '../db'
+import { salesToolTile } from './sales-content'
 import { bodyTypes, KBV_LINES, productLines, productRecords, products, providers, subTypes, suppliers } from './coachwork-data'
 
 const SLOTS = [1, 2, 3, 4, 5]
@@ -122,6 +123,7 @@ export function seed(standin: Standin): void {
     }
     standin.runStoreHooks('cms-kbv-product-karoseri', record)
   }
+  salesToolTile(standin, 'Katalog Produk KBV', 'cms-kbv-product-karoseri.index-mobile', 4)
   db.seed('karoseri', [
     { karoseriCode: 'KR-01', karoseri: 'Bak Kayu' },
     { karoseriCode: 'KR-02', karoseri: 'Bak Besi' },

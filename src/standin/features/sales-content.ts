@@ -39,7 +39,19 @@ function fillCopies(standin: Standin, n: ContentDocumentNames): void {
   })
 }
 
+/** The home screen's sales-tools tiles: menu functions of that group, narrowed by the home search text. */
+export const SALES_TOOLS = 'salesTools'
+
+export function salesToolTile(standin: Standin, name: string, route: string, sequence: number): void {
+  standin.db.insert('function-info', { name, url: route, routeDocument: route, sequence, grouping: SALES_TOOLS, isShow: true, isEnabled: true })
+}
+
 export function endpoints(standin: Standin): void {
+  standin.queryFlag('function-info', SALES_TOOLS, (list, ctx, value) => {
+    if (String(value) !== 'true') return list
+    const text = String(ctx.query.searchQuery ?? '').toLowerCase()
+    return list.filter((r) => r.attrs.grouping === SALES_TOOLS && String(r.attrs.name ?? '').toLowerCase().includes(text))
+  })
   for (const n of CONTENT_DOCUMENT_KINDS) {
     standin.queryFlag(n.document, SEARCH_KEYS[n.document], (list, _ctx, value) => searched(list, value))
     fillCopies(standin, n)
@@ -134,4 +146,7 @@ function seedKind(standin: Standin, n: ContentDocumentNames): void {
 export function seed(standin: Standin): void {
   standin.db.seed('cms-status', STATUSES)
   for (const n of CONTENT_DOCUMENT_KINDS) seedKind(standin, n)
+  salesToolTile(standin, 'Sales Information', 'cms-sales-information.index-mobile', 1)
+  salesToolTile(standin, 'Sales Script', 'cms-sales-script.index-mobile', 2)
+  salesToolTile(standin, 'Sales Talk', 'cms-sales-talk.index-mobile', 3)
 }
