@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import { formState, type AppRecord } from '@/records'
+import { dataFor, formState, type AppRecord } from '@/records'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { mswServer } from '@/test/setup'
 import { setDialogs } from '@/platform/dialogs'
@@ -8,6 +8,7 @@ import { useSession } from '@/core/session/session'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { pickFile } from '@/screens/uploads'
 import { contentFeatures } from './features'
+import { CONTENT_KINDS } from './kinds'
 import { FILE_REFUSED, UPLOAD_FAILED } from './declarations'
 
 
@@ -140,5 +141,55 @@ describe('attachment rows', () => {
     const stored = backEnd.standin.db.all('cms-sales-information-attachment').at(-1)!
     expect(backEnd.standin.db.get('core-attachment', stored.links.coreAttachment as string)?.attrs.originalFilename).toBe('brosur.pdf')
     expect(stored.attrs.coreAttachmentsId).toBe(stored.links.coreAttachment)
+  })
+})
+
+describe('the way back from a row screen', () => {
+  const feature = contentFeatures.get(CONTENT_KINDS[0])!
+  // [the screen left for the row screen, the row screen, where its back arrow leads]
+  it.each([
+    ['create', 'cms-sales-information-attachment-create', '/cmssalesinformation/create/1'],
+    ['edit', 'cms-sales-information-attachment-create', '/cmssalesinformation/edit/1'],
+    ['edit', 'cms-sales-information-category-edit', '/cmssalesinformation/edit/1'],
+    [null, 'cms-sales-information-category-edit', '/cmssalesinformation/edit/1'],
+    [null, 'cms-sales-information-attachment-create', '/cmssalesinformation/edit/1'],
+  ])('left %s for %s: back to %s, the flag set for the editor', async (left, rowScreen, address) => {
+    feature.prevTransition = null
+    if (left) await h.go(`cms-sales-information.${left}`, { id: '1' })
+    // the row screens of document 1: its first rows have id 1
+    await h.go(`cms-sales-information.${rowScreen}`, { id: '1' })
+    await click(h.wrapper.find('[data-action="left-action"]'))
+    expect(h.router.currentRoute.value.fullPath).toBe(address)
+    expect(writes()).toEqual([])
+  })
+})
+
+describe('bad input on a row screen', () => {
+  it('a refused category row shows the server`s messages and keeps the pick and the screen', async () => {
+    await h.go('cms-sales-information.edit', { id: '1' })
+    await h.go('cms-sales-information.cms-sales-information-category-create', { id: '1' })
+    const row = formState('cms-sales-information-category').model!
+    row.cmsCategorySalesInformation = (await dataFor('cms-category-sales-information').getData('2')) as AppRecord
+    const { http, HttpResponse } = await import('msw')
+    mswServer.use(http.post('*/cms-sales-information-categories', () => HttpResponse.json({ errors: [{ status: '422', detail: 'Kategori sudah dipakai' }] }, { status: 422 }), { once: true }))
+    await save()
+    expect(h.current()).toBe('cms-sales-information.cms-sales-information-category-create')
+    expect(h.wrapper.findAll('[data-messages] li').map((l) => l.text())).toEqual(['Kategori sudah dipakai'])
+    expect((row.cmsCategorySalesInformation as AppRecord).lookupCode).toBe('PRODUK')
+    expect((formState('cms-sales-information').model?.cmsSalesInformationCategory as AppRecord[]).includes(row)).toBe(false)
+  })
+
+  it('a create screen for another document than the one held shows and guards the one of its address', async () => {
+    const held = await startDraft()
+    const draft = dataFor('cms-sales-information').createRecord()
+    await dataFor('cms-sales-information').save(draft)
+    const other = String(draft.id)
+    expect(formState('cms-sales-information').model?.id).toBe(held)
+    await h.go('cms-sales-information.create', { id: other })
+    expect(formState('cms-sales-information').model?.id).toBe(other)
+    await h.router.push({ name: 'home.index' }).catch(() => {})
+    await settle()
+    expect(backEnd.standin.db.get('cms-sales-information', other)).toBeUndefined()
+    expect(backEnd.standin.db.get('cms-sales-information', held)).toBeDefined()
   })
 })
