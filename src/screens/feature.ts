@@ -28,6 +28,7 @@
 // | `extraListParams`     | [] / address parameter names      | further list parameters kept in the address and sent unchanged with the list query (a search text); a change of one alone does not reload |
 // | `detailUnloadsType`   | false / true                      | the detail screen first drops every record of the type from the store, so it always shows what the back end holds |
 // | `detailPanel`         | null / a component                | a part of the feature's own under the detail card, given the record (`model`): rows with pictures, say |
+// | `detailMark`          | true / false                      | the detail screen shows the "MORU" mark under its header, or leaves that row empty |
 //
 // The route map is the one source of a feature's routes: the declaration names
 // its top-level route (`name`), and its addresses, whether it has a create
@@ -78,6 +79,7 @@ export interface FeatureSettings {
   extraListParams: readonly string[]
   detailUnloadsType: boolean
   detailPanel: Component | null
+  detailMark: boolean
 }
 
 /** A tick box on each list row, bound to something the row record carries. */
@@ -121,6 +123,7 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   extraListParams: [],
   detailUnloadsType: false,
   detailPanel: null,
+  detailMark: true,
 })
 
 export type Column<R> = Omit<TableColumn, 'key'> & { key: KeyPath<R> | '' }

@@ -269,6 +269,10 @@ describe('declarations', () => {
     expect(feature.settings.pageAfterFilter).toBe(page)
   })
 
+  it('only the sub-type detail leaves the mark`s row empty', () => {
+    expect(masterFeatures.filter((f) => !f.settings.detailMark).map((f) => f.name)).toEqual(['cms-kbv-product-karoseri-child-type'])
+  })
+
   it('a supplier is sent marked edited from both screens; a provider carries no such field', () => {
     const [supplier, provider] = ['cms-kbv-penyedia-karoseri', 'cms-kbv-karoseri-penyedia'].map((n) => masterFeatures.find((f) => f.name === n)!)
     expect(supplier.settings.markOnSave).toBe('isEdit')

@@ -60,7 +60,8 @@ export const masterLists: ReferenceList[] = [
       ['Is Active', 'isActive'],
     ],
     alsoEditable: AUDIT,
-    settings: PROGRAMME,
+    // the sub-type detail leaves the mark's row empty
+    settings: { ...PROGRAMME, detailMark: false },
   },
   // suppliers feed the catalogue; every save from their screens marks them edited
   { ...suppliersAndProviders('cms-kbv-penyedia-karoseri', 'KBV Karoseri', 2), texts: { filterTitle: 'KBV Karoseri Filter', detailTitle: 'KBV Karoseri' }, settings: { ...PROGRAMME, markOnSave: 'isEdit' } },
