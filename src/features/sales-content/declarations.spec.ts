@@ -11,10 +11,12 @@ import { filterState, indexState } from '@/screens/states'
 import { useNavigator } from '@/core/router/navigation'
 import { setDialogs } from '@/platform/dialogs'
 import { setSharer } from '@/platform/share'
+import { setDevice } from '@/platform/device'
+import { createFakeDevice } from '@/platform/device-fake'
 import { contentFeatures } from './features'
 import { CONTENT_KINDS, type ContentKind } from './kinds'
 import { categoryFeatures } from './categories'
-import { ATTACHMENT_EMPTY, closeDialogs, deleteDocument, readingList, readingState, share, SHARE_FAILED } from './reading'
+import { ATTACHMENT_EMPTY, deleteDocument, readingList, readingState, share, SHARE_FAILED } from './reading'
 
 // One line per kind: feature path, child-list key, status label, the admin list's own parameter, share, delete landing
 const KINDS: Array<[string, string, string, string, string | null, boolean, string]> = [
@@ -166,13 +168,23 @@ describe('sharing from a reading list', () => {
     expect(given).toEqual(message ? [`${message} | sample-promo.pdf | data:application/pdf;base64,`] : [])
   })
 
-  it('the back button closes the named dialogs and takes any backdrop off the page', () => {
+  it('the device`s back button closes the named dialogs and takes any backdrop off the page, on any screen', () => {
+    const device = createFakeDevice({ isApp: true, readyAtOnce: true })
+    setDevice(device)
     const state = readingState(kind)
     state.open.preview = true
     state.open.myModal = true
     document.body.insertAdjacentHTML('beforeend', '<div class="modal-backdrop"></div><div class="modal-fade show"></div>')
-    closeDialogs(state)
+    device.pressBack()
     expect(Object.values(state.open)).toEqual([false, false, false, false])
     expect(document.querySelectorAll('.modal-backdrop, .modal-fade.show')).toHaveLength(0)
+    setDevice(null)
+  })
+
+  it('a broken filter text in the address reads nothing and says why', async () => {
+    const state = readingState(kind)
+    state.filter = '{"title":'
+    expect(await readingList(kind, state)).toEqual({ rows: [], filterError: 'Filter tidak valid' })
+    expect(requests.filter((r) => r.startsWith('GET /api/cms-sales-information?'))).toEqual([])
   })
 })

@@ -75,12 +75,21 @@ describe('the draft road of a document', () => {
     expect(h.wrapper.find('[data-child="cmsSalesInformationAttachment"]').text()).toContain('Brosur Lebaran')
     expect(useSession().get('salesinformation')).toBeNull()
 
+    let sent = ''
+    mswServer.events.on('request:start', async ({ request }) => {
+      if (request.method === 'PATCH') sent = await request.clone().text()
+    })
     await save()
     expect(h.current()).toBe('cms-sales-information.detail')
+    // the document travels with both row lists inside it, marked edited, and nothing of the approval flag
+    const body = JSON.parse(sent) as { data: { attributes: Record<string, unknown>; relationships: Record<string, { data: unknown[] }> } }
+    expect(body.data.attributes['is-edit']).toBe(true)
+    expect(sent).not.toContain('approval')
+    expect(body.data.relationships['cms-sales-information-attachment'].data).toHaveLength(1)
+    expect(body.data.relationships['cms-sales-information-category'].data).toHaveLength(0)
     const stored = backEnd.standin.db.get('cms-sales-information', id)!
     expect(stored.attrs).toMatchObject({ title: 'Promo Lebaran', isEdit: true })
     expect(stored.links.cmsSalesInformationAttachment).toHaveLength(1)
-    expect(writes().filter((w) => w.includes('isApproval'))).toEqual([])
   })
 
   // [where to, the draft's stored isEdit, asks, deleted]
@@ -191,5 +200,27 @@ describe('bad input on a row screen', () => {
     await settle()
     expect(backEnd.standin.db.get('cms-sales-information', other)).toBeUndefined()
     expect(backEnd.standin.db.get('cms-sales-information', held)).toBeDefined()
+  })
+})
+
+describe('failures of the draft', () => {
+  it('a refused draft save shows why on the list and opens no editor; a refused draft delete keeps the screen and the draft', async () => {
+    const { http, HttpResponse } = await import('msw')
+    const refuse = (method: 'post' | 'delete', detail: string) =>
+      mswServer.use(http[method]('*/cms-sales-information*', () => HttpResponse.json({ errors: [{ status: '500', detail }] }, { status: 500 }), { once: true }))
+    await h.go('cms-sales-information.index')
+    refuse('post', 'Server sibuk')
+    await save()
+    expect(h.current()).toBe('cms-sales-information.index')
+    expect(h.wrapper.findAll('[data-messages] li').map((l) => l.text())).toEqual(['Server sibuk'])
+    expect(h.wrapper.find('[data-action="right-action"]').attributes('disabled')).toBeUndefined()
+
+    const id = await startDraft()
+    refuse('delete', 'Dokumen terkunci')
+    await h.router.push({ name: 'home.index' }).catch(() => {})
+    await settle()
+    expect(h.current()).toBe('cms-sales-information.create')
+    expect(h.wrapper.findAll('[data-messages] li').map((l) => l.text())).toEqual(['Dokumen terkunci'])
+    expect(backEnd.standin.db.get('cms-sales-information', id)).toBeDefined()
   })
 })
