@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { DOMWrapper } from '@vue/test-utils'
 import { dataFor, formState, type AppRecord } from '@/records'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { mswServer } from '@/test/setup'
 import { setDialogs } from '@/platform/dialogs'
 import { useSession } from '@/core/session/session'
-import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { clickAndSettle, mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { pickFile } from '@/screens/uploads'
 import { contentFeatures } from './features'
 import { CONTENT_KINDS } from './kinds'
@@ -44,10 +43,7 @@ afterEach(() => {
   setDialogs()
 })
 
-async function click(target: DOMWrapper<Element>): Promise<void> {
-  await target.trigger('click')
-  await settle()
-}
+const click = clickAndSettle
 const writes = () => requests.filter((r) => !r.startsWith('GET'))
 const save = () => click(h.wrapper.find('[data-action="right-action"]'))
 const pdf = (name: string) => new File(['%PDF-1.4'], name, { type: 'application/pdf' })
