@@ -5,7 +5,7 @@
 // dev and preview servers).
 import { recordType, recordTypeByPlural, type RecordType } from '../records/schema'
 import { camelize, dasherize } from '../records/inflect'
-import { decodeQuery, type QueryObject } from '../records/query'
+import { decodeQuery, decodeQueryPart, QueryDecodeError, type QueryObject } from '../records/query'
 import { StandinDb, type Row } from './db'
 import { applyFilter, applyPaging, applySort, BadFilterError, filterObject, type FieldReader, type FieldReaders } from './list-query'
 
@@ -53,10 +53,16 @@ export type QueryFlag = (rows: Row[], ctx: RequestContext, value: unknown) => Ro
 /** Attributes the back end works out for the signed-in user (rights marks): answered on reads, ignored on writes. */
 export type UserAttributes = (row: Row, user: SignedInUser | null) => Record<string, unknown>
 
-/** Back-end work on the rows of one type: after a save is stored, and before a single row is answered. */
-export interface RowHooks {
-  written?: (row: Row, ctx: RequestContext) => void | Promise<void>
-  read?: (row: Row, ctx: RequestContext) => void | Promise<void>
+/** Back-end work on a row about to be answered by a single read. */
+export type ReadHook = (row: Row, ctx: RequestContext) => void | Promise<void>
+
+/** Fills what the back end fills on a stored row (copies of linked values, counters). */
+export type StoreHook = (row: Row, standin: Standin) => void
+
+/** An uploaded or sample file, kept under its stored name. */
+export interface StoredFile {
+  body: ArrayBuffer | Uint8Array<ArrayBuffer>
+  type: string
 }
 
 /** Decides whether the signed-in user may use a type; a refusal answers 405. */
@@ -94,17 +100,20 @@ export interface StandinOptions {
 
 export class Standin {
   readonly db = new StandinDb()
+  /** the uploaded files by stored name (`uploaded_filename`) */
+  readonly files = new Map<string, StoredFile>()
   readonly basePath: string
   readonly menuFunctions: ReadonlyArray<readonly [id: string, label: string]>
   private routes: RouteEntry[] = []
   private flags = new Map<string, Map<string, QueryFlag>>()
   private readers: FieldReaders = new Map()
   private userAttrs = new Map<string, { names: Set<string>; fn: UserAttributes }>()
-  private hooks = new Map<string, RowHooks>()
+  private readHooks = new Map<string, ReadHook>()
   private tokens = new Map<string, SignedInUser>()
   private credentials = new Map<string, { password: string; coreUserId: string }>()
   private publicTypes = new Set<string>()
   private authorizers: Authorizer[] = []
+  private storeHooks = new Map<string, StoreHook[]>()
   private tokenCounter = 0
 
   constructor(options: StandinOptions) {
@@ -135,8 +144,19 @@ export class Standin {
     this.userAttrs.set(typeName, { names: new Set(names), fn })
   }
 
-  rowHooks(typeName: string, hooks: RowHooks): void {
-    this.hooks.set(typeName, hooks)
+  /** Runs before a single row of the type is answered. */
+  beforeRead(typeName: string, hook: ReadHook): void {
+    this.readHooks.set(typeName, hook)
+  }
+
+  /** Runs after every write of a row of the type, embedded rows included. */
+  afterStore(typeName: string, hook: StoreHook): void {
+    this.storeHooks.set(typeName, [...(this.storeHooks.get(typeName) ?? []), hook])
+  }
+
+  /** Fills a seeded row as a write would. */
+  runStoreHooks(typeName: string, row: Row): void {
+    for (const hook of this.storeHooks.get(typeName) ?? []) hook(row, this)
   }
 
   publicType(typeName: string): void {
@@ -176,19 +196,20 @@ export class Standin {
     const method = request.method.toUpperCase()
     const bearer = /^Bearer (.+)$/i.exec(request.headers.get('Authorization') ?? '')?.[1] ?? null
     let cachedBody: Promise<Record<string, unknown>> | null = null
-    const ctx: RequestContext = {
-      request,
-      method,
-      path,
-      params: {},
-      query: decodeQuery(url.search),
-      user: this.userOf(bearer),
-      standin: this,
-      body: () => (cachedBody ??= readBody(request)),
-    }
     try {
+      const ctx: RequestContext = {
+        request,
+        method,
+        path,
+        params: {},
+        query: decodeQuery(url.search),
+        user: this.userOf(bearer),
+        standin: this,
+        body: () => (cachedBody ??= readBody(request)),
+      }
       return await this.dispatch(ctx)
     } catch (e) {
+      if (e instanceof QueryDecodeError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message }])
       return apiErrors(500, [{ title: 'Internal Server Error', detail: e instanceof Error ? e.message : String(e) }])
     }
   }
@@ -199,7 +220,7 @@ export class Standin {
       const m = route.pattern.exec(ctx.path)
       if (!m) continue
       if (!route.public && !ctx.user) return unauthorized()
-      route.keys.forEach((key, i) => (ctx.params[key] = decodeURIComponent(m[i + 1])))
+      route.keys.forEach((key, i) => (ctx.params[key] = decodeQueryPart(m[i + 1], false)))
       const answer = await route.handler(ctx)
       return answer instanceof Response ? answer : json(answer ?? {})
     }
@@ -253,7 +274,7 @@ export class Standin {
     if (!this.authorizers.every((allow) => allow(ctx, type, ctx.method))) {
       return apiErrors(405, [{ title: 'Method Not Allowed', detail: 'Method Not Allowed.' }])
     }
-    const recordId = id ? decodeURIComponent(id) : undefined
+    const recordId = id ? decodeQueryPart(id, false) : undefined
     switch (ctx.method) {
       case 'GET':
         return recordId === undefined ? this.list(ctx, type) : this.one(ctx, type, recordId)
@@ -275,7 +296,7 @@ export class Standin {
   private async one(ctx: RequestContext, type: RecordType, id: string): Promise<Response> {
     const row = this.db.get(type.name, id)
     if (!row) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
-    await this.hooks.get(type.name)?.read?.(row, ctx)
+    await this.readHooks.get(type.name)?.(row, ctx)
     return json(this.document(type, row, String(ctx.query.include ?? ''), undefined, ctx.user))
   }
 
@@ -315,7 +336,6 @@ export class Standin {
     const invalid = this.validate(type, data, existing)
     if (invalid.length) return apiErrors(422, invalid)
     const row = this.store(type, data, existing)
-    await this.hooks.get(type.name)?.written?.(row, ctx)
     return json(this.document(type, row, '', undefined, ctx.user), existing ? 200 : 201)
   }
 
@@ -357,6 +377,7 @@ export class Standin {
       const back = Object.entries(type.links).find(([, l]) => l.kind === 'belongsTo' && l.type === parent.type.name)
       if (back) row.links[back[0]] = parent.id
     }
+    this.runStoreHooks(type.name, row)
     return row
   }
 
