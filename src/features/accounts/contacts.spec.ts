@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useStandin, type TestBackEnd } from '@/test/standin'
-import { mswServer } from '@/test/setup'
+import { watchRequests } from '@/test/requests'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { useSession } from '@/core/session/session'
 import { apiErrors } from '@/standin'
@@ -12,16 +12,11 @@ import { endContactPick, startContactPick } from './contact-pick'
 
 let backEnd: TestBackEnd
 let h: ScreenHarness
-let sent: Array<{ method: string; path: string; query: Record<string, string>; body: string }>
-
-mswServer.events.on('request:start', async ({ request }) => {
-  const url = new URL(request.url)
-  sent.push({ method: request.method, path: url.pathname.replace(/^.*\/api/, ''), query: Object.fromEntries(url.searchParams), body: await request.clone().text() })
-})
+const sent = watchRequests()
 
 beforeEach(async () => {
   backEnd = useStandin()
-  sent = []
+  sent.length = 0
   endContactPick()
   h = await mountScreens([contactResource], {
     token: backEnd.signIn('101'),
@@ -171,7 +166,7 @@ describe('the contact picker', () => {
     expect(writes().map((r) => r.path)).toEqual(['/account-contacts', '/account-contacts'])
     expect(h.wrapper.text()).toContain('Contact sudah terhubung')
     expect(h.current()).toBe('contact-resource.index')
-    sent = []
+    sent.length = 0
     await tickAndSave([])
     const retried = writes().map((r) => (JSON.parse(r.body) as { data: { relationships: { 'contact-resource': { data: { id: string } } } } }).data.relationships['contact-resource'].data.id)
     expect(retried).toEqual(['2'])
