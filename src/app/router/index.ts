@@ -13,7 +13,7 @@ import {
 import { config } from '@/app/environment'
 import { useNavigator } from '@/screens/navigation'
 import { NOT_FOUND_ROUTE, routeMap, screenRouteName } from './route-map'
-import { createRuntime, prepareScreen, screenRoute } from './preparation'
+import { createRuntime, prepareScreen, screenRoute, stickyQuery } from './preparation'
 import type { ScreenRoute } from './screens'
 import ScreenHost from './ScreenHost.vue'
 import { failureTarget } from '@/app/application/failure'
@@ -62,6 +62,9 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
   let firstStep: 'waiting' | 'done' = 'waiting'
 
   router.beforeEach((to) => {
+    // the address names what the screen shows: held list parameters go into it
+    const query = stickyQuery(runtime, to)
+    if (query) return { path: to.path, query, hash: to.hash }
     steps.beforeEachScreen?.(screenRoute(to))
   })
 

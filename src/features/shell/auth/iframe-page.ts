@@ -1,7 +1,7 @@
 // The embedded page entry: another web application opens the app with the
 // user's credentials and a batch number, and lands on the batch's upload
 // screen under that user.
-import { dataService, store } from '@/records'
+import { dataService, errorPageKind, store } from '@/records'
 import { useSession } from '@/app/session/session'
 import { useSessionAccount } from '@/app/session/session-account'
 import { replaceWith, transitionTo } from './nav'
@@ -59,7 +59,21 @@ async function signInAs(credentials: EntryCredentials): Promise<boolean> {
   }
 }
 
-/** The route's step. Never logs the credentials; failures of the lookup leave the loading page. */
+/**
+ * The route's model step: the session is marked embedded before anything is
+ * drawn, so the menus made with the first screen know it; the id must decode.
+ */
+export function prepareIframePage(id: string): void {
+  useSession().set('isIframe', true)
+  decodeEntryId(id)
+}
+
+/**
+ * Once the entry screen shows: sign in when needed, look the batch up and open
+ * its screen. Never logs the credentials. A failed lookup opens the error page
+ * of its kind, so the user sees why no batch opened (after a fresh sign-in the
+ * home screen is on show by then).
+ */
 export async function enterIframePage(params: { id: string; sysno: string }): Promise<void> {
   const session = useSession()
   session.set('isIframe', true)
@@ -84,8 +98,10 @@ export async function enterIframePage(params: { id: string; sysno: string }): Pr
   let found
   try {
     found = await dataService(`${target.type}-data`).getList({ isForEmbedPage: true, filter: { [target.filterKey]: { eq: params.sysno } } })
-  } catch {
-    return
+  } catch (failure) {
+    const kind = errorPageKind(failure)
+    await replaceWith('error.index', {}, kind ? { type: kind } : {})
+    throw failure
   }
   if (found.length && found[0].id) await replaceWith(target.existing, { id: String(found[0].id) })
   else await replaceWith(target.fresh, {}, { isForEmbedPage: 'true', sysno: params.sysno })

@@ -8,7 +8,7 @@ import { enterOtp, otpState, type OtpState } from './otp'
 import { chooseDealerModel, chooseDealerState, type ChooseDealerState } from './choose-dealer'
 import { forgotPasswordModel, passwordState, resetPasswordModel } from './password'
 import { profileModel, profileState, type ProfileState } from './profile'
-import { decodeEntryId } from './iframe-page'
+import { prepareIframePage } from './iframe-page'
 import { employeeInformationScreens } from './employee-information'
 
 /** A screen component with fixed extra props. */
@@ -54,7 +54,7 @@ registerScreens({
     model: ({ state }) => profileModel(state as unknown as ProfileState),
   },
   // an id that is not Base64 fails here, before anything else runs
-  'iframe-page.index': { component: withProps(iframe, {}), model: ({ route }) => void decodeEntryId(route.params.id ?? '') },
+  'iframe-page.index': { component: withProps(iframe, {}), model: ({ route }) => prepareIframePage(route.params.id ?? '') },
   'iframe-page.index-error': { component: withProps(iframe, { error: true }) },
   ...employeeInformationScreens,
 })
