@@ -14,5 +14,10 @@ export default defineConfig(() => ({
     },
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { chunkSizeWarningLimit: 2000 },
+  build: {
+    chunkSizeWarningLimit: 2000,
+    // The push plugin's web side needs the Firebase JS SDK; the app uses the
+    // plugin on the phone only (the browser has no push), so that side never loads.
+    rollupOptions: { external: ['firebase/messaging'] },
+  },
 }))

@@ -1,7 +1,7 @@
 // Signing in and out through the app's own screens, as a person does: the
 // sign-in form, the one-time code when the account has not confirmed one,
 // and the dealer choice when the account acts for several dealers.
-import type { Page } from 'playwright-core'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { baseUrl } from './browser'
 
 /** The one-time code the stand-in accepts for every user. */
@@ -74,4 +74,17 @@ export async function signOut(page: Page): Promise<void> {
     await page.locator('[data-screen="profile"] [data-sign-out]').click()
   }
   await waitForRoute(page, 'login.index')
+}
+
+/**
+ * A new browser context that starts with a held session of the user, as after
+ * a sign-in in an earlier run of the app: the token is asked for directly and
+ * put where the app keeps its session.
+ */
+export async function heldSession(browser: Browser, userName: string, password: string, width = 1280, height = 900): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width, height } })
+  const grant = await context.request.post(`${baseUrl()}/api/login`, { form: { grant_type: 'password', username: userName, password } })
+  const token = (await grant.json()) as Record<string, unknown>
+  await context.addInitScript((value) => localStorage.setItem('zolt-quelin:session', value), JSON.stringify({ authenticated: { ...token, authenticator: 'authenticator:oauth2' } }))
+  return context
 }
