@@ -1,7 +1,7 @@
 // What every screen of the family does when it is entered and left.
 import { onBeforeRouteLeave } from 'vue-router'
 import type { Feature } from './feature'
-import { ensureNavigator } from './navigation'
+import { ensureNavigator } from '@/core/router/navigation'
 
 /**
  * Set-up of every screen of the family. Where a screen opens scrolled is the

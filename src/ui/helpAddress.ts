@@ -5,7 +5,7 @@
 // answered, the body text is the address. The key may also hold the answered
 // text itself. Only http(s) addresses are used: a failed request leaves an
 // error text there, and a server text must never become a script link.
-import { config } from '@/app/environment'
+import { config } from '@/core/environment'
 
 /** What the key holds while the request is under way: an answer without its body text yet. */
 export const HELP_ANSWER_PENDING = Object.freeze({ responseText: null })

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { useSession } from '@/app/session/session'
+import { useSession } from '@/core/session/session'
 import { mswServer } from '@/test/setup'
 import { TEST_HOST } from '@/test/environment'
 import { decodeEntryId, enterIframePage } from './iframe-page'
-import { useSignInRoad } from './testing'
+import { useSignInRoad } from '@/test/session'
 
 const b64 = (text: string) => btoa(text)
 
