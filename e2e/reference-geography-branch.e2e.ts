@@ -144,6 +144,8 @@ describe('the branch screens in the browser', () => {
     const address = new URL(page.url()).searchParams
     expect(address.get('page')).toBe('1')
     expect(JSON.parse(address.get('filter') ?? '')).toEqual({ branchName: { like: '"Timur" \\' } })
+    // written character for character as saved links spell it
+    expect(address.get('filter')).toBe('{"branchName" : { "like" : "\\"Timur\\" \\\\"}}')
   })
 
   it('shows a refusal of the server in the message box and keeps every typed value', async () => {
@@ -206,5 +208,72 @@ describe('the branch screens in the browser', () => {
     await open(`/branch?filter=${encodeURIComponent(JSON.stringify({ branchName: { like: name } }))}`, 'branch.index')
     expect(await rowNames()).toEqual([])
     page.off('dialog', reply)
+  })
+
+  it.each([
+    ['the detail screen\'s back arrow', async () => {
+      await page.locator('.app-list-row .app-list-link').first().click()
+      await screenIs('branch.detail')
+      await page.locator('[data-action="left"]').click()
+    }],
+    ['the filter screen\'s close icon', async () => {
+      await page.locator('[data-action="filter"]').click()
+      await screenIs('branch.filter')
+      await page.locator('[data-action="right"]').click()
+    }],
+  ])('comes back to the list by %s with its page and filter in the address', async (_case, leaveAndReturn) => {
+    const filter = '{"branchName" : { "like" : "Cabang"}}'
+    await open(`/branch?page=2&perPage=2&filter=${encodeURIComponent(filter)}`, 'branch.index')
+    await page.locator('[data-row]').first().waitFor()
+    await leaveAndReturn()
+    await screenIs('branch.index')
+    await expect.poll(() => [...new URL(page.url()).searchParams.entries()].sort()).toEqual([['filter', filter], ['page', '2'], ['perPage', '2']])
+    expect(await page.locator('.app-pagination-input').inputValue()).toBe('2')
+  })
+
+  it('drops a refused delete\'s message once the list opens again, and once a later delete succeeds', async () => {
+    const name = 'Cabang Tolak Hapus'
+    await createBranch('D002', 'B094', name)
+    const filter = JSON.stringify({ branchName: { like: name } })
+    await open(`/branch?perPage=5&filter=${encodeURIComponent(filter)}`, 'branch.index')
+    await expect.poll(rowNames).toEqual([name])
+    page.on('dialog', (dialog) => void dialog.accept())
+    let refuse = true
+    await page.route(
+      (url) => /\/branches\/\d+$/.test(url.pathname),
+      (route) =>
+        route.request().method() === 'DELETE' && refuse
+          ? route.fulfill({ status: 422, contentType: 'application/vnd.api+json', body: JSON.stringify({ errors: [{ detail: 'branch is in use' }] }) })
+          : route.fallback(),
+    )
+    const messages = page.locator('[data-screen="branch.index"] [data-messages]')
+    const refusedDelete = async () => {
+      await page.locator('[data-row] [data-action="delete"]').click()
+      await expect.poll(() => messages.innerText()).toContain('branch is in use')
+    }
+
+    await refusedDelete()
+    await page.locator('.app-list-row .app-list-link').first().click()
+    await screenIs('branch.detail')
+    await page.locator('[data-action="left"]').click()
+    await screenIs('branch.index')
+    await expect.poll(() => messages.count()).toBe(0)
+
+    await refusedDelete()
+    refuse = false
+    await page.locator('[data-row] [data-action="delete"]').click()
+    await expect.poll(rowNames).toEqual([])
+    expect(await messages.count()).toBe(0)
+    // the return after the delete keeps the list's address
+    expect(new URL(page.url()).searchParams.get('perPage')).toBe('5')
+    expect(new URL(page.url()).searchParams.get('filter')).toBe(filter)
+    page.removeAllListeners('dialog')
+    await page.unrouteAll()
+  })
+
+  it('opens the general error page for a broken filter text in the address', async () => {
+    await page.goto(`${baseUrl()}/branch?filter=${encodeURIComponent('{"branchName" : { "like"')}`)
+    await page.locator('[data-route="error.index"] [data-error-page="general"]').waitFor()
+    expect(await page.locator('.alert-danger').innerText()).toBe('Errors Occured. Please Contact Your Administrator.')
   })
 })
