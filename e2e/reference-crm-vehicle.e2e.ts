@@ -65,7 +65,11 @@ describe('the CRM lookup and vehicle lists in the browser', () => {
     await applyFilter({ Meaning: 'Servis' })
     await page.waitForURL(/filter=/)
     await expect.poll(() => sent.find((s) => s.startsWith('GET /api/activity-task-types'))).toContain('page=2')
-    expect(new URL(page.url()).searchParams.get('page')).toBeNull()
+    // the address names the page the list shows, so a reload shows the same one
+    expect(new URL(page.url()).searchParams.get('page')).toBe('2')
+    sent = []
+    await page.reload()
+    await expect.poll(() => sent.find((s) => s.startsWith('GET /api/activity-task-types'))).toContain('page=2')
 
     await open('/vehiclemodel?page=2', 'vehicle-model.index')
     await page.locator('[data-row]').first().waitFor()
@@ -86,5 +90,24 @@ describe('the CRM lookup and vehicle lists in the browser', () => {
     await page.locator('[data-screen="color.detail"]').waitFor()
     expect(sent.filter((s) => s.startsWith('POST /api/colors'))).toHaveLength(1)
     await expect(page.locator('[data-screen="color.detail"]').textContent()).resolves.toContain('Oranye')
+  })
+
+  it.each([
+    ['the vehicle stages keep the offset', '/vehiclestage?perPage=4', 'vehicle-stage', true],
+    ['the activity types open at the top', '/activitytype?perPage=4', 'activity-type', false],
+  ])('opening a row from a list scrolled down: %s', async (_case, address, list, kept) => {
+    await page.setViewportSize({ width: 1280, height: 240 })
+    await open(address, `${list}.index`)
+    await page.locator('[data-row]').first().waitFor()
+    await page.evaluate(() => window.scrollTo({ top: 120, behavior: 'instant' }))
+    const offset = await page.evaluate(() => window.scrollY)
+    expect(offset).toBeGreaterThan(0)
+    // a click as a person makes it, without the test driver scrolling the row into view first
+    await page.locator('.app-list-row .app-list-link').first().evaluate((row) => (row as HTMLElement).click())
+    await page.locator(`[data-screen="${list}.detail"]`).waitFor()
+    await page.locator('[data-detail-row]').first().waitFor()
+    // the way to the top may be animated
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(kept ? offset : 0)
+    await page.setViewportSize({ width: 1280, height: 900 })
   })
 })
