@@ -3,11 +3,13 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { buildEnvironment, encodeEnvironment } from './config/environment'
 import { standinPlugin } from './standin.vite'
+import { stylesPlugin } from './config/styles'
 
 export default defineConfig(() => ({
   plugins: [
     vue(),
     standinPlugin(process.env.ZQ_STANDIN !== 'off'),
+    stylesPlugin(fileURLToPath(new URL('./src', import.meta.url)), fileURLToPath(new URL('./node_modules/.cache/zq-icons', import.meta.url))),
     {
       name: 'zolt-quelin-config-block',
       transformIndexHtml: (html: string) => html.replace('%ZQ_CONFIG%', encodeEnvironment(buildEnvironment())),
@@ -16,6 +18,8 @@ export default defineConfig(() => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     chunkSizeWarningLimit: 2000,
+    // fonts stay files of their own: cached apart from the style sheets, and counted apart by `npm run size`
+    assetsInlineLimit: (file: string) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
     // The push plugin's web side needs the Firebase JS SDK; the app uses the
     // plugin on the phone only (the browser has no push), so that side never loads.
     rollupOptions: { external: ['firebase/messaging'] },

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
+import type { Browser, BrowserContext } from 'playwright-core'
 import { baseUrl, launch } from './support/browser'
-import { heldSession } from './support/session'
+import { frame } from './support/frame'
+import { holdSession, waitForRoute } from './support/session'
 
 let browser: Browser
 beforeAll(async () => {
@@ -11,12 +12,18 @@ afterAll(async () => {
   await browser?.close()
 })
 
+async function heldContext(width: number): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width, height: 900 } })
+  await holdSession(context)
+  return context
+}
+
 describe('start-up with a held session', () => {
   it.each([
-    ['wide: the side menu', 1280, '.app-navbar'],
-    ['narrow: the bottom bar', 400, '.app-navbar-bottom'],
-  ])('shows the loading screen alone while the signed-in user is read, then the first screen in the frame (%s)', async (_case, width, menu) => {
-    const context = await heldSession(browser, 'admin', 'admin123', width)
+    ['wide: the side menu', 1280, 'sideMenu'],
+    ['narrow: the bottom bar', 400, 'bottomBar'],
+  ] as const)('shows the loading screen alone while the signed-in user is read, then the first screen in the frame (%s)', async (_case, width, menu) => {
+    const context = await heldContext(width)
     const page = await context.newPage()
     // hold the signed-in user's record until the loading screen has been seen
     let release: () => void = () => {}
@@ -26,24 +33,24 @@ describe('start-up with a held session', () => {
       await route.continue()
     })
     await page.goto(`${baseUrl()}/branch`)
-    await page.locator('[data-loading]').waitFor()
-    expect(await page.locator('.app-frame').getAttribute('data-route')).toBe('application-loading')
+    await frame(page).loading.waitFor()
+    expect(await frame(page).route()).toBe('application-loading')
     // no header, no menus
-    expect(await page.locator('.app-navbar, .app-navbar-bottom, .app-bar-top').count()).toBe(0)
+    expect(await frame(page).sideMenu.or(frame(page).bottomBar).or(page.locator('.app-bar-top')).count()).toBe(0)
     release()
-    await page.locator('[data-route="branch.index"]').waitFor()
-    expect(await page.locator('[data-loading]').count()).toBe(0)
-    await page.locator(menu).waitFor()
+    await waitForRoute(page, 'branch.index')
+    expect(await frame(page).loading.count()).toBe(0)
+    await frame(page)[menu].waitFor()
     await context.close()
   })
 
   it('after a restart, the bottom bar shows the dashboard item of a user with the right', async () => {
-    const context = await heldSession(browser, 'admin', 'admin123', 400)
+    const context = await heldContext(400)
     const page = await context.newPage()
     await page.goto(`${baseUrl()}/error`)
-    await page.locator('[data-route="error.index"]').waitFor()
-    await page.locator('.app-navbar-bottom [data-item="dashboard"]').waitFor()
-    expect(await page.locator('.app-navbar-bottom [data-item]').evaluateAll((items) => items.map((i) => i.getAttribute('data-item')))).toEqual([
+    await waitForRoute(page, 'error.index')
+    await frame(page).bottomItem('dashboard').waitFor()
+    expect(await frame(page).bottomBar.locator('[data-item]').evaluateAll((items) => items.map((i) => i.getAttribute('data-item')))).toEqual([
       'home',
       'dashboard',
       'scan',

@@ -1,32 +1,22 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Dialog, Page, Route } from 'playwright-core'
-import { baseUrl, launch, openPage } from './support/browser'
-import { signIn as signInOnScreen } from './support/session'
+import { addressParam, detailScreen, inputScreen, listScreen } from './support/screens'
+import { baseUrl, launch } from './support/browser'
+import { frame } from './support/frame'
+import { signedInPage } from './support/session'
 
 let browser: Browser
 let page: Page
-
-async function signIn(): Promise<void> {
-  page = await openPage(browser, '/login')
-  await signInOnScreen(page, 'admin', 'admin123')
-}
-
-async function open(path: string, screen: string): Promise<void> {
-  await page.goto(`${baseUrl()}${path}`)
-  await page.locator(`[data-screen="${screen}"]`).waitFor()
-}
-
-const screenIs = (name: string) => page.locator(`[data-screen="${name}"]`).waitFor()
-const rowNames = () => page.locator('.app-list-row [data-cell="0"]').allTextContents()
-
-async function pickDealer(code: string): Promise<void> {
-  await page.locator('[data-name="dealer"] [data-action="open"]').click()
-  await page.locator('[data-name="dealer"] [data-option]', { hasText: code }).click()
-}
+let list: ReturnType<typeof listScreen>
+let detail: ReturnType<typeof detailScreen>
+let create: ReturnType<typeof inputScreen>
 
 beforeAll(async () => {
   browser = await launch()
-  await signIn()
+  page = await signedInPage(browser)
+  list = listScreen(page, 'branch')
+  detail = detailScreen(page, 'branch')
+  create = inputScreen(page, 'branch')
 })
 afterAll(async () => {
   await browser?.close()
@@ -34,40 +24,33 @@ afterAll(async () => {
 
 describe('the branch list in the browser', () => {
   it('lists the branches with their dealer codes and filters them by dealer', async () => {
-    await open('/branch', 'branch.index')
-    await page.locator('[data-row]').first().waitFor()
-    expect(await rowNames()).toContain('Cabang Cakung')
-    await page.locator('[data-action="filter"]').click()
-    await screenIs('branch.filter')
-    await pickDealer('D003')
-    await page.getByRole('button', { name: 'Apply' }).click()
-    await page.waitForURL(/filter=/)
-    await expect.poll(rowNames).toEqual(['Cabang Belawan', 'Cabang Binjai'])
-    expect(new URL(page.url()).searchParams.get('page')).toBe('1')
+    await list.open()
+    await list.waitForRows()
+    expect(await list.names()).toContain('Cabang Cakung')
+    const filter = await list.openFilter()
+    await filter.pick('Dealer', 'D003', true)
+    await filter.apply()
+    await expect.poll(list.names).toEqual(['Cabang Belawan', 'Cabang Binjai'])
+    expect(addressParam(page, 'page')).toBe('1')
   })
 
   it('creates a branch, refusing an empty form first, then edits it', async () => {
-    await open('/branch', 'branch.index')
-    await page.locator('[data-action="right"]').click()
-    await screenIs('branch.create')
-    await page.locator('[data-action="right-action"]').click()
-    await expect.poll(() => page.locator('[data-message="error"]').count()).toBe(4)
-    expect(new Set(await page.locator('[data-message="error"]').allTextContents())).toEqual(new Set(["This field can't be blank"]))
+    await list.open()
+    const form = await list.create()
+    await form.save()
+    await expect.poll(() => form.errors().count()).toBe(4)
+    expect(new Set(await form.errors().allTextContents())).toEqual(new Set(["This field can't be blank"]))
 
-    await pickDealer('D001')
-    await page.locator('input[name="branchCode"]').fill('B090')
-    await page.locator('input[name="branchName"]').fill('Cabang Cikarang')
-    await page.locator('input[name="companyCode"]').fill('SNTJ')
-    await page.locator('[data-action="right-action"]').click()
-    await screenIs('branch.detail')
-    await expect.poll(() => page.locator('[data-detail-row]').allTextContents()).toContain('Branch NameCabang Cikarang')
+    await fillBranch('D001', 'B090', 'Cabang Cikarang')
+    await form.save()
+    await form.saved()
+    await expect.poll(detail.rows).toContain('Branch NameCabang Cikarang')
 
-    await page.locator('[data-action="right"]').click()
-    await screenIs('branch.edit')
-    await page.locator('input[name="branchName"]').fill('Cabang Cikarang Barat')
-    await page.locator('[data-action="right-action"]').click()
-    await screenIs('branch.detail')
-    await expect.poll(() => page.locator('[data-detail-row]').allTextContents()).toContain('Branch NameCabang Cikarang Barat')
+    const edit = await detail.edit()
+    await edit.fillNamed({ branchName: 'Cabang Cikarang Barat' })
+    await edit.save()
+    await edit.saved()
+    await expect.poll(detail.rows).toContain('Branch NameCabang Cikarang Barat')
   })
 })
 
@@ -86,70 +69,63 @@ async function holdBranchPosts(answer: (route: Route) => Promise<void>): Promise
 }
 
 async function fillBranch(dealer: string, code: string, name: string): Promise<void> {
-  await pickDealer(dealer)
-  await page.locator('input[name="branchCode"]').fill(code)
-  await page.locator('input[name="branchName"]').fill(name)
-  await page.locator('input[name="companyCode"]').fill('SNTJ')
+  await create.pick('Dealer', dealer, true)
+  await create.fillNamed({ branchCode: code, branchName: name, companyCode: 'SNTJ' })
 }
 
 async function createBranch(dealer: string, code: string, name: string): Promise<void> {
-  await open('/branch/create', 'branch.create')
+  await create.open()
   await fillBranch(dealer, code, name)
-  await page.locator('[data-action="right-action"]').click()
-  await screenIs('branch.detail')
+  await create.save()
+  await create.saved()
 }
 
-const pager = (kind: string) => page.locator(`[data-pager="${kind}"]`)
-const pageInAddress = () => new URL(page.url()).searchParams.get('page')
+const pageInAddress = () => addressParam(page, 'page')
 
 describe('the branch screens in the browser', () => {
   it('pages through the list: the ends of the pager disable as the page reaches them', async () => {
-    await open('/branch?perPage=3', 'branch.index')
-    await page.locator('[data-row]').first().waitFor()
+    await list.open('?perPage=3')
+    await list.waitForRows()
+    const pager = list.pager
     const total = Number(await pager('total').innerText())
     expect(total).toBeGreaterThanOrEqual(3)
-    const first = await rowNames()
+    const first = await list.names()
     expect(first).toHaveLength(3)
-    for (const kind of ['first', 'previous']) await expect.poll(() => pager(kind).isDisabled()).toBe(true)
-    for (const kind of ['next', 'last']) expect(await pager(kind).isEnabled()).toBe(true)
+    for (const kind of ['first', 'previous'] as const) await expect.poll(() => pager(kind).isDisabled()).toBe(true)
+    for (const kind of ['next', 'last'] as const) expect(await pager(kind).isEnabled()).toBe(true)
 
     await pager('next').click()
     await expect.poll(pageInAddress).toBe('2')
-    await expect.poll(async () => (await rowNames()).some((n) => first.includes(n))).toBe(false)
+    await expect.poll(async () => (await list.names()).some((n) => first.includes(n))).toBe(false)
     expect(await pager('previous').isEnabled()).toBe(true)
 
     await pager('last').click()
     await expect.poll(pageInAddress).toBe(String(total))
-    for (const kind of ['next', 'last']) await expect.poll(() => pager(kind).isDisabled()).toBe(true)
+    for (const kind of ['next', 'last'] as const) await expect.poll(() => pager(kind).isDisabled()).toBe(true)
   })
 
   it('shows one branch on its detail screen, the dealer by its code', async () => {
-    await open('/branch/detail/1', 'branch.detail')
-    await expect
-      .poll(() => page.locator('[data-detail-row]').allTextContents())
-      .toEqual(['DealerD001', 'Branch CodeB001', 'Branch NameCabang Cakung', 'Company CodeSNTJ'])
-    expect(await page.locator('[data-title]').innerText()).toBe('Branch Detail')
+    await detail.open('1')
+    await expect.poll(detail.rows).toEqual(['DealerD001', 'Branch CodeB001', 'Branch NameCabang Cakung', 'Company CodeSNTJ'])
+    expect(await detail.title()).toBe('Branch Detail')
   })
 
   it('filters by a text holding a double quote and a backslash, back on page 1', async () => {
     const name = 'Cabang "Timur" \\ Baru'
     await createBranch('D002', 'B091', name)
-    await open('/branch?page=2&perPage=3', 'branch.index')
-    await page.locator('[data-action="filter"]').click()
-    await screenIs('branch.filter')
-    await page.locator('input[name="branchName"]').fill('"Timur" \\')
-    await page.getByRole('button', { name: 'Apply' }).click()
-    await page.waitForURL(/filter=/)
-    await expect.poll(rowNames).toEqual([name])
-    const address = new URL(page.url()).searchParams
-    expect(address.get('page')).toBe('1')
-    expect(JSON.parse(address.get('filter') ?? '')).toEqual({ branchName: { like: '"Timur" \\' } })
+    await list.open('?page=2&perPage=3')
+    const filter = await list.openFilter()
+    await filter.fill({ 'Branch Name': '"Timur" \\' })
+    await filter.apply()
+    await expect.poll(list.names).toEqual([name])
+    expect(addressParam(page, 'page')).toBe('1')
+    expect(JSON.parse(addressParam(page, 'filter') ?? '')).toEqual({ branchName: { like: '"Timur" \\' } })
     // written character for character as saved links spell it
-    expect(address.get('filter')).toBe('{"branchName" : { "like" : "\\"Timur\\" \\\\"}}')
+    expect(addressParam(page, 'filter')).toBe('{"branchName" : { "like" : "\\"Timur\\" \\\\"}}')
   })
 
   it('shows a refusal of the server in the message box and keeps every typed value', async () => {
-    await open('/branch/create', 'branch.create')
+    await create.open()
     const posts = await holdBranchPosts((route) =>
       route.fulfill({
         status: 422,
@@ -158,18 +134,18 @@ describe('the branch screens in the browser', () => {
       }),
     )
     await fillBranch('D001', 'B001', 'Cabang Kembar')
-    await page.locator('[data-action="right-action"]').click()
-    await expect.poll(() => page.locator('[data-messages]').innerText()).toContain('branch-code has already been taken')
+    await create.save()
+    await expect.poll(() => create.messages().innerText()).toContain('branch-code has already been taken')
     expect(posts()).toBe(1)
-    expect(await page.locator('[data-screen="branch.create"]').count()).toBe(1)
-    expect(await page.locator('input[name="branchCode"]').inputValue()).toBe('B001')
-    expect(await page.locator('input[name="branchName"]').inputValue()).toBe('Cabang Kembar')
-    expect(await page.locator('[data-name="dealer"]').innerText()).toContain('D001')
+    expect(await create.screen.count()).toBe(1)
+    expect(await create.named('branchCode').inputValue()).toBe('B001')
+    expect(await create.named('branchName').inputValue()).toBe('Cabang Kembar')
+    expect(await create.picker('Dealer').opener.innerText()).toContain('D001')
     await page.unrouteAll()
   })
 
   it('sends one save for two quick presses', async () => {
-    await open('/branch/create', 'branch.create')
+    await create.open()
     let release: () => void = () => undefined
     const held = new Promise<void>((resolve) => (release = resolve))
     const posts = await holdBranchPosts(async (route) => {
@@ -177,11 +153,11 @@ describe('the branch screens in the browser', () => {
       await route.fallback()
     })
     await fillBranch('D002', 'B092', 'Cabang Sekali')
-    await page.locator('[data-action="right-action"]').click()
+    await create.save()
     await expect.poll(posts).toBe(1)
-    await page.locator('[data-action="right-action"]').click()
+    await create.save()
     release()
-    await screenIs('branch.detail')
+    await create.saved()
     expect(posts()).toBe(1)
     await page.unrouteAll()
   })
@@ -189,8 +165,8 @@ describe('the branch screens in the browser', () => {
   it('deletes a branch from the list only after a yes to the question', async () => {
     const name = 'Cabang Hapus Saja'
     await createBranch('D002', 'B093', name)
-    await open(`/branch?filter=${encodeURIComponent(JSON.stringify({ branchName: { like: name } }))}`, 'branch.index')
-    await expect.poll(rowNames).toEqual([name])
+    await list.openFiltered({ branchName: { like: name } })
+    await expect.poll(list.names).toEqual([name])
     const questions: string[] = []
     let answer = false
     const reply = (dialog: Dialog) => {
@@ -198,35 +174,36 @@ describe('the branch screens in the browser', () => {
       void (answer ? dialog.accept() : dialog.dismiss())
     }
     page.on('dialog', reply)
-    await page.locator('[data-row] [data-action="delete"]').click()
+    await list.delete()
     await expect.poll(() => questions).toEqual(['Are you sure want to delete this data?'])
-    expect(await rowNames()).toEqual([name])
+    expect(await list.names()).toEqual([name])
 
     answer = true
-    await page.locator('[data-row] [data-action="delete"]').click()
-    await expect.poll(rowNames).toEqual([])
-    await open(`/branch?filter=${encodeURIComponent(JSON.stringify({ branchName: { like: name } }))}`, 'branch.index')
-    expect(await rowNames()).toEqual([])
+    await list.delete()
+    await expect.poll(list.names).toEqual([])
+    await list.openFiltered({ branchName: { like: name } })
+    expect(await list.names()).toEqual([])
     page.off('dialog', reply)
   })
 
+  const openFirstRow = () => page.locator('.app-list-row .app-list-link').first().click()
+
   it.each([
     ['the detail screen\'s back arrow', async () => {
-      await page.locator('.app-list-row .app-list-link').first().click()
-      await screenIs('branch.detail')
+      await openFirstRow()
+      await detail.screen.waitFor()
       await page.locator('[data-action="left"]').click()
     }],
     ['the filter screen\'s close icon', async () => {
-      await page.locator('[data-action="filter"]').click()
-      await screenIs('branch.filter')
+      await list.openFilter()
       await page.locator('[data-action="right"]').click()
     }],
   ])('comes back to the list by %s with its page and filter in the address', async (_case, leaveAndReturn) => {
     const filter = '{"branchName" : { "like" : "Cabang"}}'
-    await open(`/branch?page=2&perPage=2&filter=${encodeURIComponent(filter)}`, 'branch.index')
-    await page.locator('[data-row]').first().waitFor()
+    await list.open(`?page=2&perPage=2&filter=${encodeURIComponent(filter)}`)
+    await list.waitForRows()
     await leaveAndReturn()
-    await screenIs('branch.index')
+    await list.screen.waitFor()
     await expect.poll(() => [...new URL(page.url()).searchParams.entries()].sort()).toEqual([['filter', filter], ['page', '2'], ['perPage', '2']])
     expect(await page.locator('.app-pagination-input').inputValue()).toBe('2')
   })
@@ -235,9 +212,10 @@ describe('the branch screens in the browser', () => {
     const name = 'Cabang Tolak Hapus'
     await createBranch('D002', 'B094', name)
     const filter = JSON.stringify({ branchName: { like: name } })
-    await open(`/branch?perPage=5&filter=${encodeURIComponent(filter)}`, 'branch.index')
-    await expect.poll(rowNames).toEqual([name])
-    page.on('dialog', (dialog) => void dialog.accept())
+    await list.open(`?perPage=5&filter=${encodeURIComponent(filter)}`)
+    await expect.poll(list.names).toEqual([name])
+    const accept = (dialog: Dialog) => void dialog.accept()
+    page.on('dialog', accept)
     let refuse = true
     await page.route(
       (url) => /\/branches\/\d+$/.test(url.pathname),
@@ -246,34 +224,33 @@ describe('the branch screens in the browser', () => {
           ? route.fulfill({ status: 422, contentType: 'application/vnd.api+json', body: JSON.stringify({ errors: [{ detail: 'branch is in use' }] }) })
           : route.fallback(),
     )
-    const messages = page.locator('[data-screen="branch.index"] [data-messages]')
+    const messages = list.screen.locator('[data-messages]')
     const refusedDelete = async () => {
-      await page.locator('[data-row] [data-action="delete"]').click()
+      await list.delete()
       await expect.poll(() => messages.innerText()).toContain('branch is in use')
     }
 
     await refusedDelete()
-    await page.locator('.app-list-row .app-list-link').first().click()
-    await screenIs('branch.detail')
+    await openFirstRow()
+    await detail.screen.waitFor()
     await page.locator('[data-action="left"]').click()
-    await screenIs('branch.index')
+    await list.screen.waitFor()
     await expect.poll(() => messages.count()).toBe(0)
 
     await refusedDelete()
     refuse = false
-    await page.locator('[data-row] [data-action="delete"]').click()
-    await expect.poll(rowNames).toEqual([])
+    await list.delete()
+    await expect.poll(list.names).toEqual([])
     expect(await messages.count()).toBe(0)
     // the return after the delete keeps the list's address
-    expect(new URL(page.url()).searchParams.get('perPage')).toBe('5')
-    expect(new URL(page.url()).searchParams.get('filter')).toBe(filter)
-    page.removeAllListeners('dialog')
+    expect([addressParam(page, 'perPage'), addressParam(page, 'filter')]).toEqual(['5', filter])
+    page.off('dialog', accept)
     await page.unrouteAll()
   })
 
   it('opens the general error page for a broken filter text in the address', async () => {
     await page.goto(`${baseUrl()}/branch?filter=${encodeURIComponent('{"branchName" : { "like"')}`)
-    await page.locator('[data-route="error.index"] [data-error-page="general"]').waitFor()
-    expect(await page.locator('.alert-danger').innerText()).toBe('Errors Occured. Please Contact Your Administrator.')
+    await frame(page).errorPage('general').waitFor()
+    expect(await frame(page).alertText()).toBe('Errors Occured. Please Contact Your Administrator.')
   })
 })

@@ -1,37 +1,39 @@
-// The frame in the built app: the unknown address, the error pages and the
-// start address, each named by the frame's data-route.
+// The frame in the built app: the unknown address, the error pages, the start
+// address, the embedded page entry, the headers' help icon and the dealer
+// choice, each named by the frame's data-route.
 import { describe, expect, it } from 'vitest'
 import type { Request } from 'playwright-core'
 import { baseUrl, openPage, useBrowser } from './support/browser'
-import { heldSession, signIn, waitForRoute } from './support/session'
+import { frame } from './support/frame'
+import { dealerScreen, holdSession, signIn, waitForRoute } from './support/session'
 
 const browser = useBrowser()
 
 describe('the frame', () => {
   it('shows the not-found page for an address that matches no route', async () => {
     const page = await openPage(browser(), '/no/such/screen')
-    await page.waitForSelector('[data-route="not-found"]')
-    expect(await page.locator('.alert-danger').innerText()).toBe('Page Not Found')
+    await waitForRoute(page, 'not-found')
+    expect(await frame(page).alertText()).toBe('Page Not Found')
   })
 
   it('shows the access text on /error?type=405, then the general page on /error', async () => {
     const page = await openPage(browser(), '/error?type=405')
-    await page.waitForSelector('[data-route="error.index"] [data-error-page="405"]')
-    expect(await page.locator('.alert-danger').innerText()).toBe(
+    await frame(page).errorPage('405').waitFor()
+    expect(await frame(page).alertText()).toBe(
       'Anda tidak memiliki akses ke menu ini, silahkan hubungi administrator. Klik tombol back atau home untuk melihat menu lainnya.',
     )
     await page.goto(new URL('/error', page.url()).toString())
-    await page.waitForSelector('[data-error-page="general"]')
-    expect(await page.locator('.alert-danger').innerText()).toBe('Errors Occured. Please Contact Your Administrator.')
+    await frame(page).errorPage('general').waitFor()
+    expect(await frame(page).alertText()).toBe('Errors Occured. Please Contact Your Administrator.')
   })
 
   it('puts the side menu beside a wide page and the bottom bar under a narrow one', async () => {
     const wide = await openPage(browser(), '/error', 1024)
-    await wide.waitForSelector('[data-route="error.index"]')
-    expect([await wide.locator('.app-navbar').isVisible(), await wide.locator('.app-navbar-bottom').count()]).toEqual([true, 0])
+    await waitForRoute(wide, 'error.index')
+    expect([await frame(wide).sideMenu.isVisible(), await frame(wide).bottomBar.count()]).toEqual([true, 0])
     const narrow = await openPage(browser(), '/error', 767)
-    await narrow.waitForSelector('[data-route="error.index"]')
-    expect([await narrow.locator('.app-navbar').count(), await narrow.locator('.app-navbar-bottom').isVisible()]).toEqual([0, true])
+    await waitForRoute(narrow, 'error.index')
+    expect([await frame(narrow).sideMenu.count(), await frame(narrow).bottomBar.isVisible()]).toEqual([0, true])
   })
 })
 
@@ -54,7 +56,7 @@ describe('the embedded page entry', () => {
     expect(lookups[0]).toContain(condition)
     expect(lookups[0]).toContain('isForEmbedPage=true')
     expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({ isForEmbedPage: 'true', sysno: 'SYS-404' })
-    expect(await page.locator('.app-navbar').count()).toBe(0)
+    expect(await frame(page).sideMenu.count()).toBe(0)
   })
 
   it('opens the error page when the lookup fails, instead of leaving the user on the home screen', async () => {
@@ -63,13 +65,14 @@ describe('the embedded page entry', () => {
       route.fulfill({ status: 405, contentType: 'application/vnd.api+json', body: JSON.stringify({ errors: [{ status: '405', detail: 'Method Not Allowed.' }] }) }),
     )
     await page.goto(`${baseUrl()}${entry('account-validation', 'SYS-1')}`)
-    await page.locator('[data-route="error.index"] [data-error-page="405"]').waitFor()
+    await frame(page).errorPage('405').waitFor()
   })
 })
 
 describe('the help icon of the screen headers', () => {
   it('shows none while the help address is asked for, and the answered one on screens opened after it', async () => {
-    const context = await heldSession(browser(), 'admin', 'admin123')
+    const context = await browser().newContext({ viewport: { width: 1280, height: 900 } })
+    await holdSession(context)
     const page = await context.newPage()
     let release: () => void = () => {}
     const held = new Promise<void>((resolve) => (release = resolve))
@@ -82,7 +85,7 @@ describe('the help icon of the screen headers', () => {
     expect(await page.locator('[data-action="help"]').count()).toBe(0)
     release()
     await expect.poll(() => page.evaluate(() => localStorage.getItem('zolt-quelin:session') ?? '')).toContain('help.example.test')
-    await page.locator('.app-navbar').getByRole('button', { name: 'My Profile', exact: true }).click()
+    await frame(page).sideMenu.getByRole('button', { name: 'My Profile', exact: true }).click()
     await page.locator('[data-screen="profile"] .app-bar-top').waitFor()
     expect(await page.locator('[data-action="help"]').getAttribute('href')).toBe('https://help.example.test/quelin')
     await context.close()
@@ -100,11 +103,9 @@ describe('the dealer choice', () => {
       await route.fulfill({ response: answer, json: body })
     })
     await signIn(page, 'supervisor', 'spv123', 'choose-dealer.index')
-    const rows = page.locator('[data-screen="choose-dealer"] [data-dealer] option[data-row]')
-    await expect.poll(() => rows.count()).toBe(1)
-    expect(await rows.first().innerText()).toBe('')
-    await page.locator('[data-dealer]').selectOption((await rows.first().getAttribute('value')) ?? '')
-    await page.locator('[data-choose]').click()
-    await page.locator('[data-screen="choose-dealer"]').waitFor({ state: 'detached' })
+    const dealers = dealerScreen(page)
+    await expect.poll(() => dealers.options.count()).toBe(1)
+    expect(await dealers.options.first().innerText()).toBe('')
+    await dealers.choose()
   })
 })
