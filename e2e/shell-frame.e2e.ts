@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Request } from 'playwright-core'
 import { baseUrl, openPage, useBrowser } from './support/browser'
 import { frame } from './support/frame'
-import { dealerScreen, holdSession, signIn, waitForRoute } from './support/session'
+import { dealerScreen, holdSession, waitForRoute } from './support/session'
 
 const browser = useBrowser()
 
@@ -94,7 +94,10 @@ describe('the help icon of the screen headers', () => {
 
 describe('the dealer choice', () => {
   it('lists a dealer account whose dealer name could not be read, and lets the user choose it', async () => {
-    const page = await openPage(browser(), '/login')
+    // whether the code is confirmed yet depends on earlier tests: the choice is opened directly
+    const context = await browser().newContext({ viewport: { width: 1280, height: 900 } })
+    await holdSession(context, 'supervisor', 'spv123')
+    const page = await context.newPage()
     // the dealer of the one account behind the supervisor's alias comes without a name
     await page.route(/\/api\/user-managements\/\d+\?include=dealer/, async (route) => {
       const answer = await route.fetch()
@@ -102,10 +105,11 @@ describe('the dealer choice', () => {
       for (const record of body.included ?? []) if (record.type === 'dealers') record.attributes['dealer-name'] = null
       await route.fulfill({ response: answer, json: body })
     })
-    await signIn(page, 'supervisor', 'spv123', 'choose-dealer.index')
+    await page.goto(`${baseUrl()}/choose-dealer`)
     const dealers = dealerScreen(page)
     await expect.poll(() => dealers.options.count()).toBe(1)
     expect(await dealers.options.first().innerText()).toBe('')
     await dealers.choose()
+    await context.close()
   })
 })
