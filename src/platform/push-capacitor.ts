@@ -2,7 +2,7 @@
 // topic subscriptions, delivered messages and the Android channels all go
 // through the Firebase Cloud Messaging SDK of the native shell.
 import { FirebaseMessaging, type Importance } from '@capacitor-firebase/messaging'
-import type { PushChannel, PushPlatform } from './push'
+import type { PushChannel, PushPlatform } from './push-platform'
 import type { PushData } from './push-routes'
 
 function dataOf(value: unknown): PushData {

@@ -6,6 +6,7 @@ import {
   dataFor,
   dataService,
   formState,
+  pageQuery,
   paginationOf,
   parseFilterText,
   withConditions,
@@ -44,10 +45,13 @@ export function indexModel(feature: Feature) {
     // messages of an earlier visit (a refused delete) do not outlive it
     s.errorMessages = []
     const filter = parseFilterText(s.filter)
-    const query: QueryObject = { ...includeOption(feature.include) }
-    query.page = number(s.page, 1)
-    query.per_page = number(s.perPage, feature.perPage)
-    query.filter = filter
+    // a list paged the JSON:API way also takes its size from the address's `size`
+    const size = feature.settings.paging === 'number-size' ? (s as { size?: unknown }).size ?? s.perPage : s.perPage
+    const query: QueryObject = {
+      ...includeOption(feature.include),
+      ...pageQuery(feature.settings.paging, number(s.page, 1), number(size, feature.perPage)),
+      filter,
+    }
     if (s.sort) query.sort = s.sort
     return loadList(feature.recordType.name, query)
   }
@@ -123,7 +127,7 @@ export function childListModel(feature: Feature, child: ChildRelation) {
     })
     const query: QueryObject = {
       ...includeOption(child.include),
-      page: { number: number(s.page, 1), size: number(s.perPage, child.rows?.perPage ?? 15) },
+      ...pageQuery('number-size', number(s.page, 1), number(s.perPage, child.rows?.perPage ?? 15)),
       filter,
     }
     if (s.sort) query.sort = s.sort
