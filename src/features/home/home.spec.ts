@@ -1,10 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { setConfig } from '@/core/environment'
 import { useSession } from '@/core/session/session'
 import { useSessionAccount } from '@/core/session/session-account'
 import { useSignInRoad } from '@/test/session'
-import { mswServer } from '@/test/setup'
+import { mswServer, requestsSettled } from '@/test/setup'
 import { TEST_HOST, testEnvironment } from '@/test/environment'
 import { helpAddress } from '@/ui/helpAddress'
 import { homeModel } from './home'
@@ -26,7 +26,8 @@ describe('opening the home screen', () => {
     expect({ isFromOtp: session.get('isFromOtp'), isIframe: session.get('isIframe') }).toEqual(flags)
     expect(session.get('thisScanningRoute')).toBe(false)
     // the help address the screen headers link to, as the back end's body text
-    await vi.waitFor(() => expect(session.get('helpUrlFromHome')).toContain('https://'))
+    await requestsSettled()
+    expect(session.get('helpUrlFromHome')).toContain('https://')
   })
 
   it.each([
@@ -42,7 +43,8 @@ describe('opening the home screen', () => {
     const session = useSession()
     expect(helpAddress(session.get('helpUrlFromHome'))).toBe('')
     release()
-    await vi.waitFor(() => expect(helpAddress(session.get('helpUrlFromHome'))).toBe(after))
+    await requestsSettled()
+    expect(helpAddress(session.get('helpUrlFromHome'))).toBe(after)
     setConfig(testEnvironment)
   })
 
@@ -57,9 +59,12 @@ describe('opening the home screen', () => {
     expect(road.moves).toEqual([{ name: 'user-management.otp' }])
   })
 
-  it('signed out, it sends nobody anywhere', async () => {
+  it('signed out, it opens the sign-in screen in its place and reads nothing', async () => {
     const road = useSignInRoad()
+    const asked: string[] = []
+    mswServer.events.on('request:start', ({ request }) => asked.push(request.url))
     await homeModel()
-    expect(road.moves).toEqual([])
+    expect(road.moves).toEqual([{ name: 'login' }])
+    expect(asked).toEqual([])
   })
 })
