@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, RouterView } from 'vue-router'
@@ -26,9 +26,6 @@ async function open(...addresses: string[]) {
 }
 
 describe('error pages', () => {
-  // the screen's first load transforms it and the kit it uses: a cold start the cases must not pay for
-  beforeAll(() => import('./ErrorScreen.vue'), 60_000)
-
   it.each([
     ['/error?type=405', 'Anda tidak memiliki akses ke menu ini, silahkan hubungi administrator. Klik tombol back atau home untuk melihat menu lainnya.'],
     ['/error?type=404', 'Page Not Found'],
