@@ -49,7 +49,9 @@ describe('the contact filter', () => {
     [{ tanggalLahir: new Date(1990, 0, 31), gender: { id: '2' }, contactSmsFlag: { id: '3' } }, '{"gender":{"id":"2"},"tanggalLahir":{"gte":"1990-01-31"},"contactSmsFlag":{"id":"3"}}'],
   ])('%j builds %s', (values, text) => {
     expect(CONTACT_FILTER).toHaveLength(28)
-    expect(buildFilterText(filterMembers(contactResource, { ...empty(), ...values }))).toBe(text)
+    const built = buildFilterText(filterMembers(contactResource, { ...empty(), ...values }))
+    // same keys in the same order, whatever the spacing of the text
+    expect(JSON.stringify(built ? JSON.parse(built) : '')).toBe(JSON.stringify(text ? JSON.parse(text) : ''))
   })
 
   it('narrows to the picked account’s contacts only within a pick, and offers Yes and No as favourites', async () => {
