@@ -112,6 +112,8 @@ export class RecordStore {
     const { attributes, relationships } = resource
     for (const wireName in attributes) {
       const name = memberName(type, wireName)
+      // secrets (passwords) an answer carries are dropped: no screen may show them
+      if (type.attrs[name]?.sentWhenChanged) continue
       target[name] = deserializeAttr(type.attrs[name]?.kind ?? 'raw', attributes[wireName])
     }
     for (const wireName in relationships) {

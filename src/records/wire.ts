@@ -45,8 +45,13 @@ export function serializeRecord(record: AppRecord): ResourceObject {
   const changed = new Set(changedAttributes(record))
   for (const [name, def] of Object.entries(type.attrs)) {
     const value = record[name]
-    // Attributes never set travel not at all, and secrets only once a screen
-    // changed them, so that a save never sends a password that no screen gave.
+    // Attributes never set travel not at all (or as their declared stand-in
+    // value), and secrets only once a screen changed them, so that a save
+    // never sends a password that no screen gave.
+    if (value === undefined && def.whenUnset !== undefined) {
+      attributes[dasherize(name)] = def.whenUnset
+      continue
+    }
     if (value === undefined || (def.sentWhenChanged && !changed.has(name))) continue
     attributes[dasherize(name)] = serializeAttr(def.kind, value)
   }
@@ -57,8 +62,9 @@ export function serializeRecord(record: AppRecord): ResourceObject {
       relationships[dasherize(name)] = { data: identifier(value as AppRecord | null) }
     } else if (link.embedded) {
       relationships[dasherize(name)] = { data: ((value as AppRecord[]) ?? []).map(serializeRecord) }
-    } else {
-      const ids = ((value as AppRecord[]) ?? []).map(identifier).filter((i): i is ResourceIdentifier => i !== null)
+    } else if (value !== undefined) {
+      // a list no read or screen ever filled is not sent: an empty one would unlink every record
+      const ids = ((value as AppRecord[] | null) ?? []).map(identifier).filter((i): i is ResourceIdentifier => i !== null)
       relationships[dasherize(name)] = { data: ids }
     }
   }

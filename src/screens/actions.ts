@@ -12,8 +12,10 @@ import {
   type AppRecord,
   type FilterMember,
 } from '@/records'
-import { confirm } from '@/platform/dialogs'
-import { childRoutes, type ChildRelation, type Feature } from './feature'
+import { isPendingUpload, uploadAttachment } from '@/records/attachments'
+import { api } from '@/app/environment'
+import { alert, confirm } from '@/platform/dialogs'
+import { childRoutes, type ChildRelation, type Feature, type PhotoInputField } from './feature'
 import { transitionTo } from './navigation'
 import type { FilterState, IndexState, InputState } from './states'
 
@@ -84,6 +86,8 @@ export interface SaveOptions {
   serviceName: string
   /** where a successful save leads */
   done: (saved: AppRecord) => Promise<unknown> | unknown
+  /** after validation, before the record goes out */
+  beforeSend?: (record: AppRecord) => Promise<void> | void
 }
 
 /**
@@ -105,6 +109,7 @@ export async function saveRecord(
     const { isValid } = validateRecord(record)
     state.didValidate = true
     if (!isValid) return false
+    await options.beforeSend?.(record)
     record.isApprovalData = false
     let saved: AppRecord
     try {
@@ -122,10 +127,36 @@ export async function saveRecord(
   }
 }
 
-/** The feature's save action: on success the saved record's detail. */
+export const PHOTO_UPLOAD_FAILED = (key: string) => `Failed to upload ${key}`
+
+/**
+ * Each photo picked since the screen opened goes up the upload road and is
+ * linked to the record. A failed upload says so and the record keeps the
+ * photo it had: the save goes on without the new one.
+ */
+async function uploadPicked(feature: Feature, state: InputState, record: AppRecord): Promise<void> {
+  const photos = feature.inputFields.filter((f): f is PhotoInputField => f.kind === 'photo')
+  for (const field of photos) {
+    const picked = state.picked?.[field.key]
+    if (!isPendingUpload(picked)) continue
+    try {
+      record[field.key] = await uploadAttachment(picked, { uploadPath: api().uploadPath, owner: record, documentType: field.documentType })
+      picked.state = 'uploaded'
+    } catch (failure) {
+      console.error('The photo could not be uploaded', failure)
+      await alert(PHOTO_UPLOAD_FAILED(field.key))
+    }
+  }
+}
+
+/** The feature's save action: picked photos up first, then the record; on success its detail. */
 export function saveFeature(feature: Feature, state: InputState, record: AppRecord | null | undefined) {
   return saveRecord(feature, state, record, {
     serviceName: feature.serviceName,
+    beforeSend: async (valid) => {
+      await uploadPicked(feature, state, valid)
+      feature.beforeSave?.(valid)
+    },
     done: (saved) => transitionTo(feature.route('detail'), { id: String(saved.id) }),
   })
 }
@@ -166,8 +197,11 @@ export function addRowData(feature: Feature, kind: string): AppRecord {
 }
 
 /** The row's close icon: out of the relation, without a question or a request. */
-export function deleteRowData(feature: Feature, kind: string, row: AppRecord): void {
-  formState(feature.formStateName).deleteRow(row, inlineChild(feature, kind).relation)
+export function deleteRowData(feature: Feature, kind: string, row: AppRecord, state: Record<string, unknown> = {}): void {
+  const form = formState(feature.formStateName)
+  const relation = inlineChild(feature, kind).relation
+  form.deleteRow(row, relation)
+  if (form.model) feature.onRowRemoved?.(relation, row, { state, owner: form.model })
 }
 
 /** The list's create icon of a pre-saved feature: save an empty record, then its create screen. */

@@ -24,6 +24,9 @@
 // | `backRoute`           | 'home.index' / a route name       | where the list's back arrow leads |
 // | `rowTick`             | null / { read, write }            | each list row carries a tick box: checked while `read(row)` is true, a change calls `write(row, on)` (kept on the record in memory, so it outlives paging) |
 // | `listAction`          | null / { name, label, icon, run } | one more control beside the filter icon (`data-action` = `name`): `run(rows shown, index state)`; the index state then starts with `rightActionInProgress: false`, which greys the control while it is set |
+// | `listFlags`           | {} / { flag: value }              | further plain keys every list query carries (`isList: true`) |
+// | `detailOpens`         | 'withRows' / 'beforeRows'         | the detail screen shows once its child rows are in, or as soon as the record is (the rows follow); the edit screen always waits for them |
+// | `detailAction`        | null / { name, label, run }       | one button on the detail screen (`data-action` = `name`): `run(record, detail state)`; a refusal shows the state's `errorMessage` and the button works again |
 //
 // The family (A, B or C) decides the routes: B has no create route, C adds
 // `approval`, whose screen the feature supplies in `screens`.
@@ -61,6 +64,23 @@ export interface FeatureSettings {
   backRoute: string
   rowTick: RowTick | null
   listAction: ListAction | null
+  listFlags: Readonly<Record<string, string | number | boolean>>
+  detailOpens: 'withRows' | 'beforeRows'
+  detailAction: DetailAction | null
+}
+
+/** What a detail action may use of the detail state. */
+export interface DetailActionState {
+  /** one text shown above the card; empty while there is none */
+  errorMessage: string
+  rightActionInProgress: boolean
+}
+
+/** One button of the detail screen, working on the record shown. */
+export interface DetailAction {
+  name: string
+  label: string
+  run(record: AppRecord, state: DetailActionState): unknown
 }
 
 /** A tick box on each list row, bound to something the row record carries. */
@@ -100,6 +120,9 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   backRoute: 'home.index',
   rowTick: null,
   listAction: null,
+  listFlags: {},
+  detailOpens: 'withRows',
+  detailAction: null,
 })
 
 export type Column<R> = Omit<TableColumn, 'key'> & { key: KeyPath<R> | '' }
@@ -130,15 +153,35 @@ export interface ChoiceFilterField {
   /** the attribute searched and shown */
   searchField: string
   operator?: FilterOperator
+  /** the options come from the server for each typed text (see `ChoiceInputField`) */
+  serverSearch?: boolean
 }
 
 export type FilterField<R> = TextFilterField<R> | ChoiceFilterField
 
 export interface PlainInputField<R> {
-  /** 'checkbox' binds a yes/no attribute */
-  kind?: 'text' | 'textarea' | 'number' | 'checkbox'
+  /**
+   * 'checkbox' binds a yes/no attribute; 'toggle' draws it as a check circle
+   * that each tap flips; 'password' is a masked box the browser never fills
+   */
+  kind?: 'text' | 'textarea' | 'number' | 'checkbox' | 'toggle' | 'password'
   key: KeyPath<R> | (string & {})
   label: string
+}
+
+/**
+ * A photo picked for a to-one `core-attachment` relation: the pick is kept
+ * on the input state, and the save uploads it on the one upload road first.
+ */
+export interface PhotoInputField {
+  kind: 'photo'
+  /** the relation the uploaded attachment is linked to (`userPhoto`) */
+  key: string
+  label: string
+  /** the attachment's document type ("user_photo"); none unless given */
+  documentType?: string
+  /** the attribute shown for a photo already linked */
+  shownBy?: string
 }
 
 export interface ChoiceInputField {
@@ -153,9 +196,16 @@ export interface ChoiceInputField {
   primaryValue?: string
   /** a search box over the options (default), or a plain select */
   searchable?: boolean
+  /**
+   * the options come from the server for each typed text (the list query's
+   * `q` and `search` keys) instead of one load of every record
+   */
+  serverSearch?: boolean
+  /** the option list is loaded when the screen is first built (default), or only by the feature's own steps */
+  preload?: boolean
 }
 
-export type InputField<R> = PlainInputField<R> | ChoiceInputField
+export type InputField<R> = PlainInputField<R> | ChoiceInputField | PhotoInputField
 
 export interface DetailField<R> {
   label: string
@@ -176,6 +226,18 @@ export interface ChildRelation {
   refill?: boolean
   /** rows edited inside the parent's form ("Add Row", close icon per row) */
   inline?: { title: string; fields: InputField<Record<string, unknown>>[] }
+  /**
+   * a read-only paged list of the parent's rows at "/<route without dashes>/:id"
+   * (route: the child type unless given), with no child input screens
+   */
+  list?: {
+    route?: string
+    columns: Column<Record<string, unknown>>[]
+    /** the child's relations the list reads ("dealer") */
+    include?: string
+    title?: string
+    perPage?: number
+  }
   /** a child-row kind: a paged child list and child create and edit screens */
   rows?: {
     columns: Column<Record<string, unknown>>[]
@@ -221,7 +283,16 @@ export interface FeatureDeclaration<R = Record<string, unknown>> {
   screens?: Record<string, ScreenDefinition>
   /** after a pick on the filter, create or edit screen (features with dependent choices reload them here) */
   onChangeCombo?: ComboHook
+  /** each time the create or edit screen opens, once its record is in */
+  onInputOpen?: InputHook
+  /** after validation, before the record goes out (a feature drops rows that say nothing here) */
+  beforeSave?: (record: AppRecord) => void
+  /** after a row's close icon took it out of the form's `relation` */
+  onRowRemoved?: (relation: string, row: AppRecord, screen: { state: Record<string, unknown>; owner: AppRecord }) => void
 }
+
+/** A create or edit screen with its record. */
+export type InputHook = (screen: { state: Record<string, unknown>; owner: AppRecord }) => void
 
 /** A pick has been stored under `name` on `owner` (the record, or the filter state). */
 export type ComboHook = (name: string, value: unknown, screen: { state: Record<string, unknown>; owner: Record<string, unknown> }) => void
@@ -253,6 +324,9 @@ export interface Feature {
   readonly formStateName: string
   readonly customScreens: Readonly<Record<string, ScreenDefinition>>
   readonly onChangeCombo?: ComboHook
+  readonly onInputOpen?: InputHook
+  readonly beforeSave?: (record: AppRecord) => void
+  readonly onRowRemoved?: FeatureDeclaration['onRowRemoved']
   /** the feature's own route name for a local name: route('detail') = 'branch.detail' */
   route(local: string): string
   /** the table description of the list (a fresh copy each time) */
@@ -270,6 +344,11 @@ export function upperCamel(name: string): string {
 /** The option list property of a choice field. */
 export function optionsName(field: { optionType: string; options?: string }): string {
   return field.options ?? camelize(pluralize(field.optionType))
+}
+
+/** The route name of a read-only child list. */
+export function childListRoute(feature: Pick<Feature, 'route'>, child: ChildRelation): string {
+  return feature.route(child.list?.route ?? child.type)
 }
 
 /** The child route names of a child-row kind. */
@@ -328,6 +407,9 @@ export function defineFeature<R = Record<string, unknown>>(declaration: FeatureD
     formStateName: d.name,
     customScreens: d.screens ?? {},
     onChangeCombo: d.onChangeCombo,
+    onInputOpen: d.onInputOpen,
+    beforeSave: d.beforeSave,
+    onRowRemoved: d.onRowRemoved,
     route,
     table: () => ({ mode: 'list', model: type.name, columns: columns.map((c) => ({ ...c })) }),
     prevTransition: null,
@@ -354,6 +436,10 @@ export function featureRoutes(feature: Feature): RouteSpec[] {
   }
   if (feature.family === 'C') routes.push({ name: feature.route('approval'), path: `${base}/approval/:id` })
   for (const child of feature.childRelations) {
+    if (child.list) {
+      const local = child.list.route ?? child.type
+      routes.push({ name: childListRoute(feature, child), path: `${base}/${local.replace(/-/g, '')}/:id` })
+    }
     if (!child.rows) continue
     const segment = child.type.replace(/-/g, '')
     const names = childRoutes(feature, child)

@@ -60,6 +60,7 @@ export function indexModel(feature: Feature) {
     query.per_page = number(s.perPage, feature.perPage)
     query.filter = filter
     if (s.sort) query.sort = s.sort
+    Object.assign(query, feature.settings.listFlags)
     return loadList(feature.recordType.name, query)
   }
 }
@@ -78,13 +79,19 @@ async function refillChildren(feature: Feature, parent: AppRecord): Promise<void
   }
 }
 
-/** Detail and edit: the form state holds nothing while the record is read. */
-async function loadRecord(feature: Feature, id: string): Promise<AppRecord> {
+/**
+ * Detail and edit: the form state holds nothing while the record is read.
+ * With `rowsBehind` the record answers at once and its rows follow; a
+ * failure of that later read reaches the error log.
+ */
+async function loadRecord(feature: Feature, id: string, rowsBehind = false): Promise<AppRecord> {
   const form = formState(feature.formStateName)
   form.setModel(null)
   const record = await dataService(feature.serviceName).getData(id, includeOption(feature.include))
   form.setModel(record)
-  await refillChildren(feature, record)
+  const rows = refillChildren(feature, record)
+  if (rowsBehind) rows.catch((failure: unknown) => console.error('The rows could not be read', failure))
+  else await rows
   return record
 }
 
@@ -93,24 +100,31 @@ function clearMessages(state: InputState): void {
   state.rightActionInProgress = false
 }
 
+/** Each opening of create or edit: no pick of an earlier visit stays, and the feature's own step runs. */
+function openInput(feature: Feature, state: InputState, record: AppRecord): AppRecord {
+  if (feature.settings.clearMessagesOnOpen) clearMessages(state)
+  for (const key of Object.keys(state.picked ?? {})) delete state.picked?.[key]
+  feature.onInputOpen?.({ state, owner: record })
+  return record
+}
+
 export function detailModel(feature: Feature) {
-  return ({ route }: ScreenContext) => loadRecord(feature, route.params.id)
+  return ({ route, state }: ScreenContext) => {
+    if (state && 'errorMessage' in state) Object.assign(state, { errorMessage: '', rightActionInProgress: false })
+    return loadRecord(feature, route.params.id, feature.settings.detailOpens === 'beforeRows')
+  }
 }
 
 export function editModel(feature: Feature) {
-  return ({ route, state }: ScreenContext) => {
-    if (feature.settings.clearMessagesOnOpen) clearMessages(state as InputState)
-    return loadRecord(feature, route.params.id)
-  }
+  return async ({ route, state }: ScreenContext) => openInput(feature, state as InputState, await loadRecord(feature, route.params.id))
 }
 
 /** A new record that lives in the store only until it is saved: no request. */
 export function createModel(feature: Feature) {
   return ({ state }: ScreenContext): AppRecord => {
-    if (feature.settings.clearMessagesOnOpen) clearMessages(state as InputState)
     const record = dataService(feature.serviceName).createRecord()
     formState(feature.formStateName).setModel(record)
-    return record
+    return openInput(feature, state as InputState, record)
   }
 }
 
@@ -125,6 +139,7 @@ export function presavedCreateModel(feature: Feature) {
   }
 }
 
+/** Child lists: the parent's rows a page at a time, the parent's id as a bare key over any filter text. */
 export function childListModel(feature: Feature, child: ChildRelation) {
   return async ({ route, state }: ScreenContext): Promise<ListModel> => {
     const s = state as ChildListState
@@ -137,9 +152,10 @@ export function childListModel(feature: Feature, child: ChildRelation) {
     } catch (failure) {
       return brokenFilter(failure)
     }
+    const include = child.list ? child.list.include : child.include
     const query: QueryObject = {
-      ...includeOption(child.include),
-      page: { number: number(s.page, 1), size: number(s.perPage, child.rows?.perPage ?? 15) },
+      ...includeOption(include),
+      page: { number: number(s.page, 1), size: number(s.perPage, (child.list ?? child.rows)?.perPage ?? 15) },
       filter,
     }
     if (s.sort) query.sort = s.sort

@@ -3,8 +3,9 @@
 // filter and a filter screen shows what was typed last.
 import { reactive } from 'vue'
 import { dataFor } from '@/records'
+import type { PickedUpload } from '@/records/attachments'
 import type { TableDescription } from '@/ui/lists'
-import { optionsName, type ChildRelation, type Feature, type FilterField, type ListActionState } from './feature'
+import { optionsName, type ChildRelation, type DetailActionState, type Feature, type FilterField, type ListActionState } from './feature'
 
 export interface IndexState {
   page: number | string
@@ -35,14 +36,21 @@ export interface InputState {
   rightActionInProgress: boolean
   errorMessages: string[]
   formConfig?: FormConfig
+  /** files picked on photo fields, by field, waiting for the save's upload */
+  picked?: Record<string, PickedUpload | null>
   [options: string]: unknown
+}
+
+/** The detail screen's state, made only for a feature with a detail action. */
+export function detailState(): DetailActionState & Record<string, unknown> {
+  return reactive({ errorMessage: '', rightActionInProgress: false })
 }
 
 export type FilterState = Record<string, unknown>
 
 export const listQueryParams = ['page', 'perPage', 'sort', 'filter']
 
-type ChoiceSource = { kind?: string; optionType?: string; options?: string }
+type ChoiceSource = { kind?: string; optionType?: string; options?: string; preload?: boolean; serverSearch?: boolean }
 
 /**
  * Fills one option list per choice field with every record of its type. A
@@ -51,10 +59,11 @@ type ChoiceSource = { kind?: string; optionType?: string; options?: string }
  */
 function loadOptions(state: Record<string, unknown>, fields: readonly ChoiceSource[]): void {
   for (const field of fields) {
-    if (field.kind !== 'choice' || !field.optionType) continue
+    if (field.kind !== 'choice' || !field.optionType || field.serverSearch) continue
     const name = optionsName(field as { optionType: string; options?: string })
     if (name in state) continue
     state[name] = []
+    if (field.preload === false) continue
     dataFor(field.optionType)
       .getList()
       .then((records) => {
@@ -99,7 +108,7 @@ function editConfig(feature: Feature): FormConfig {
 
 /** Create and edit: the create state has no `formConfig`, so every field is editable. */
 export function inputState(feature: Feature, kind: 'create' | 'edit'): InputState {
-  const state = reactive<InputState>({ didValidate: false, rightActionInProgress: false, errorMessages: [] })
+  const state = reactive<InputState>({ didValidate: false, rightActionInProgress: false, errorMessages: [], picked: {} })
   if (kind === 'edit') state.formConfig = editConfig(feature)
   loadOptions(state, feature.inputFields)
   for (const child of feature.childRelations) if (child.inline) loadOptions(state, child.inline.fields)
@@ -107,14 +116,15 @@ export function inputState(feature: Feature, kind: 'create' | 'edit'): InputStat
 }
 
 export function childListState(child: ChildRelation, table: TableDescription): ChildListState {
+  const shape = child.list ?? child.rows
   return reactive({
     page: 1,
-    perPage: child.rows?.perPage ?? 15,
+    perPage: shape?.perPage ?? 15,
     sort: undefined,
     filter: undefined,
     parentId: '',
     table,
-    title: child.rows?.title ?? '',
+    title: shape?.title ?? '',
     errorMessages: [],
   })
 }

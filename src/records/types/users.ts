@@ -56,8 +56,8 @@ defineRecordType('user-management', {
     dateOfBirth: date(),
     noOfChildren: number(),
     isActive: boolean({ required: true }),
-    // sent only when a screen sets them: attributes never set do not travel
-    // Sent only when a screen set them, so a save never echoes what the back end sent.
+    // Sent only when a screen set them and never read from an answer, so a
+    // save never echoes what the back end sent.
     password: string({ sentWhenChanged: true }),
     verifyPassword: string({ sentWhenChanged: true }),
     oldPassword: string({ sentWhenChanged: true }),
@@ -87,6 +87,53 @@ defineRecordType('user-management', {
   computed: { employeeNameFull },
 })
 
+// The older user screens' own record: the employee data, role, approval
+// configuration and photo, without dealer or group.
+defineRecordType('user-management-attachment', {
+  baseModel: true,
+  attrs: {
+    ...strings(
+      'employeeNo',
+      'employeeName',
+      'nickname',
+      'jobTitle',
+      'jobPosition',
+      'divisionDepartment',
+      'officePhone',
+      'province',
+      'city',
+      'zipCode',
+      'homePhone',
+      'mobilePhone',
+      'emailAddress',
+      'gender',
+      'cityOfBirth',
+      'maritalStatus',
+      'idType',
+      'idNo',
+      'citizenship',
+      'companyName',
+      'loginType',
+      'userGroup',
+      'createdBy',
+      'updatedBy',
+    ),
+    startDate: date(),
+    dateOfBirth: date(),
+    noOfChildren: number(),
+    isActive: boolean({ required: true }),
+    password: string({ sentWhenChanged: true }),
+    verifyPassword: string({ sentWhenChanged: true }),
+    oldPassword: string({ sentWhenChanged: true }),
+    coreUserId: number(),
+  },
+  links: {
+    roleManagement: belongsTo('role-management'),
+    approvalInputConfiguration: belongsTo('approval-input-configuration'),
+    userPhoto: belongsTo('core-attachment'),
+  },
+})
+
 defineRecordType('role-management', {
   attrs: {
     roleName: string({ required: true }),
@@ -107,7 +154,8 @@ defineRecordType('role-management-dealer', {
 })
 
 defineRecordType('role-management-dealer-branch', {
-  attrs: { isDms: boolean() },
+  // no screen sets it: a new row goes out with false
+  attrs: { isDms: boolean({ whenUnset: false }) },
   links: {
     roleManagement: belongsTo('role-management'),
     branch: belongsTo('branch'),
