@@ -13,10 +13,10 @@ import {
   type FilterMember,
 } from '@/records'
 import { isPendingUpload, uploadAttachment } from '@/records/attachments'
-import { api } from '@/app/environment'
+import { api } from '@/core/environment'
 import { alert, confirm } from '@/platform/dialogs'
 import { childRoutes, type ChildRelation, type Feature, type PhotoInputField } from './feature'
-import { transitionTo } from './navigation'
+import { transitionTo } from '@/core/router/navigation'
 import type { FilterState, IndexState, InputState } from './states'
 
 export const DELETE_QUESTION = 'Are you sure want to delete this data?'

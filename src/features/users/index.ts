@@ -1,6 +1,6 @@
 // Users, roles and rights: the administration lists on the standard screen
 // family, and the three hand-written screens of the locked users.
-import { registerScreens, type ScreenState } from '@/app/router/screens'
+import { registerScreens, type ScreenState } from '@/core/router/screens'
 import { registerFeatures } from '@/screens/registrations'
 import { listQueryParams } from '@/screens/states'
 import { userManagement } from './users'

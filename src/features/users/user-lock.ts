@@ -17,10 +17,10 @@ import {
   type Pagination,
   type QueryObject,
 } from '@/records'
-import { download, getJson, HttpError } from '@/app/http'
+import { download, getJson, HttpError } from '@/core/http'
 import { alert, confirm } from '@/platform/dialogs'
 import { saveFile } from '@/platform/files'
-import { transitionTo } from '@/screens/navigation'
+import { transitionTo } from '@/core/router/navigation'
 import type { TableDescription } from '@/ui/lists'
 import { USER_INCLUDE } from './users'
 

@@ -4,7 +4,7 @@
 // password and the photo change.
 import '@/records/types'
 import { getErrorMessages, type AppRecord } from '@/records'
-import { getJson, HttpError } from '@/app/http'
+import { getJson, HttpError } from '@/core/http'
 import { alert } from '@/platform/dialogs'
 import { defineFeature, type DetailActionState, type InputField } from '@/screens/feature'
 

@@ -2,9 +2,9 @@
 // (the reference upload road), the way to the dealer choice and sign-out.
 import { dataService, formState, getErrorMessages, isRecord, validateRecord, type AppRecord } from '@/records'
 import { isPhotoName, PHOTO_TYPE_MESSAGE, uploadAttachment, type PickedUpload } from '@/records/attachments'
-import { api } from '@/app/environment'
-import { useSession } from '@/app/session/session'
-import { useSessionAccount } from '@/app/session/session-account'
+import { api } from '@/core/environment'
+import { useSession } from '@/core/session/session'
+import { useSessionAccount } from '@/core/session/session-account'
 import { alert } from '@/platform/dialogs'
 import { transitionTo } from './nav'
 
