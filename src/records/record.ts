@@ -19,6 +19,8 @@ interface RecordMeta {
   isLoaded: boolean
   /** attribute values as last loaded or saved */
   canonical: Record<string, unknown>
+  /** to-many links whose list an answer carried */
+  answeredLinks?: Set<string>
   /** values that live on the record in memory only (url, currentModel...) */
 }
 
@@ -101,6 +103,17 @@ export function changedAttributes(record: AppRecord): string[] {
   // come back wrapped and never equal its snapshot
   const raw = toRaw(record)
   return Object.keys(typeOf(record).attrs).filter((name) => toRaw(raw[name]) !== toRaw(canonical[name]))
+}
+
+/** Notes that an answer carried the list of a to-many link. */
+export function markLinkAnswered(record: AppRecord, name: string): void {
+  const meta = metaOf(record)
+  ;(meta.answeredLinks ??= new Set()).add(name)
+}
+
+/** Did an answer carry the list of this to-many link? */
+export function linkAnswered(record: AppRecord, name: string): boolean {
+  return metaOf(record).answeredLinks?.has(name) ?? false
 }
 
 export function hasDirtyAttributes(record: AppRecord): boolean {

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { defineRecordType, hasRecordType, recordType, recordTypeByPlural, type RecordType } from './schema'
 import { camelize, dasherize } from './inflect'
 import { deserializeAttr } from './transforms'
-import { makeRecord, markSaved, markDeleted, isNew, isLoaded, rawRecord, typeOf, type AppRecord } from './record'
+import { makeRecord, markSaved, markDeleted, markLinkAnswered, isNew, isLoaded, rawRecord, typeOf, type AppRecord } from './record'
 import { resourceUrl, sendRecordRequest } from './adapter'
 import { serializeDocument, type JsonApiDocument, type Linkage, type Pagination, type ResourceObject } from './wire'
 import type { QueryObject } from './query'
@@ -119,7 +119,9 @@ export class RecordStore {
     for (const wireName in relationships) {
       const rel = relationships[wireName]
       if (!rel || !('data' in rel)) continue
-      target[memberName(type, wireName)] = this.linked(rel.data ?? null)
+      const name = memberName(type, wireName)
+      target[name] = this.linked(rel.data ?? null)
+      if (type.links[name]?.kind === 'hasMany') markLinkAnswered(record, name)
     }
     markSaved(record)
     this.joinLive(type.name, record)

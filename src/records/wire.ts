@@ -2,7 +2,7 @@
 // dasherized, types travel as plural names, and the to-many lists that a type
 // declares embedded travel as whole resource objects inside the owner's save.
 import type { AppRecord } from './record'
-import { typeOf, changedAttributes } from './record'
+import { typeOf, changedAttributes, linkAnswered } from './record'
 import { dasherize } from './inflect'
 import { serializeAttr } from './transforms'
 import type { ApiError } from './failures'
@@ -62,10 +62,10 @@ export function serializeRecord(record: AppRecord): ResourceObject {
       relationships[dasherize(name)] = { data: identifier(value as AppRecord | null) }
     } else if (link.embedded) {
       relationships[dasherize(name)] = { data: ((value as AppRecord[]) ?? []).map(serializeRecord) }
-    } else if (value !== undefined) {
-      // a list no read or screen ever filled is not sent: an empty one would unlink every record
-      const ids = ((value as AppRecord[] | null) ?? []).map(identifier).filter((i): i is ResourceIdentifier => i !== null)
-      relationships[dasherize(name)] = { data: ids }
+    } else {
+      const ids = ((value as AppRecord[] | null | undefined) ?? []).map(identifier).filter((i): i is ResourceIdentifier => i !== null)
+      // a list that no answer carried and no screen filled is not sent: an empty one would unlink every record
+      if (ids.length || linkAnswered(record, name)) relationships[dasherize(name)] = { data: ids }
     }
   }
   const resource: ResourceObject = { type: type.plural, attributes, relationships }
