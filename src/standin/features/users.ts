@@ -26,11 +26,14 @@ const WRITE_FUNCTIONS: Record<string, string> = {
   form: 'form',
 }
 
-/** Functions of this subsystem without a side-menu entry: the administrators get rights rows on them too. */
-const OWN_FUNCTIONS = namedFunctions(['user_management_attachment', 'function_info', 'core_user'], {
+/** Every function of this subsystem: the administrators hold full rights on each. */
+const OWN_FUNCTIONS = namedFunctions([...new Set([...Object.values(WRITE_FUNCTIONS), 'user_lock', 'user_access_log'])], {
   user_management_attachment: 'User Management Attachment',
-  function_info: 'Function Info',
   core_user: 'Privilege Management',
+  privilege_info: 'Privilege Management',
+  core_attachment: 'Core Attachment',
+  user_lock: 'Locked User',
+  user_access_log: 'User Access Log',
 })
 
 const ADMIN_GROUP = '1'
@@ -206,8 +209,9 @@ export function endpoints(standin: Standin): void {
 export function seed(standin: Standin): void {
   const { db } = standin
   seedUsers(standin)
-  OWN_FUNCTIONS.forEach(([id, name]) => addFunction(db, id, name))
-  for (const [functionId, title] of [...OWN_FUNCTIONS, ...standin.menuFunctions.filter(([id]) => Object.values(WRITE_FUNCTIONS).includes(id) || id === 'user_lock' || id === 'user_access_log')]) {
+  const labels = new Map(standin.menuFunctions)
+  for (const [functionId, name] of OWN_FUNCTIONS) {
+    const title = labels.get(functionId) ?? name
     addFunction(db, functionId, title)
     grantRight(db, { group: ADMIN_GROUP, functionId, title, rights: FULL_RIGHTS })
   }
