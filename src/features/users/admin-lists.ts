@@ -13,7 +13,6 @@ const texts = (fields: Fields): InputField<Record<string, unknown>>[] => fields.
 export const coreUserGroup = defineFeature({
   name: 'core-user-group',
   recordType: 'core-user-group',
-  family: 'A',
   columns: columns([['name', 'Name'], ['isSuperUser', 'Is Super User']]),
   filterFields: [{ name: 'name', label: 'Name' }],
   inputFields: [
@@ -38,7 +37,6 @@ const RIGHT_FLAGS: Fields = [
 export const privilegeInfo = defineFeature({
   name: 'privilege-info',
   recordType: 'privilege-info',
-  family: 'A',
   include: 'core-user-group,core-function-info',
   columns: columns([['title', 'Title'], ['coreUserGroup.name', 'User Group'], ['coreFunctionInfo.name', 'Function Info'], ...RIGHT_FLAGS]),
   filterFields: [
@@ -66,7 +64,6 @@ const FILE_FIELDS: Fields = [
 export const coreAttachment = defineFeature({
   name: 'core-attachment',
   recordType: 'core-attachment',
-  family: 'A',
   columns: columns(FILE_FIELDS),
   filterFields: FILE_FIELDS.map(([name, label]) => ({ name, label })),
   inputFields: [...texts(FILE_FIELDS.slice(0, 3)), { key: 'fileSize', label: 'File Size', kind: 'number' }],
@@ -87,7 +84,6 @@ const MENU_FIELDS: Fields = [
 export const functionInfo = defineFeature({
   name: 'function-info',
   recordType: 'function-info',
-  family: 'A',
   columns: columns([...MENU_FIELDS, ['isShow', 'Is Show'], ['isEnabled', 'Is Enabled']]),
   filterFields: MENU_FIELDS.map(([name, label]) => ({ name, label })),
   inputFields: [
@@ -107,7 +103,6 @@ export const functionInfo = defineFeature({
 export const coreUser = defineFeature({
   name: 'core-user',
   recordType: 'core-user',
-  family: 'A',
   columns: columns([['name', 'First Name']]),
   filterFields: [],
   inputFields: texts([['userName', 'User Name'], ['name', 'First Name']]),
@@ -119,7 +114,6 @@ export const coreUser = defineFeature({
 export const form = defineFeature({
   name: 'form',
   recordType: 'form',
-  family: 'A',
   columns: columns([['name', 'Name']]),
   filterFields: [{ name: 'name', label: 'Name' }],
   inputFields: [{ key: 'name', label: 'Name' }],

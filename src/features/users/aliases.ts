@@ -16,7 +16,6 @@ const userPick = (key: string, label: string): ChoiceInputField => ({
 export const userAlias = defineFeature({
   name: 'user-alias',
   recordType: 'user-alias',
-  family: 'A',
   include: 'user-management',
   columns: [{ name: 'Main User', key: 'userManagement.employeeNameFull' }],
   filterFields: [

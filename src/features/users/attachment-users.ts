@@ -41,7 +41,6 @@ const columns: Column<Record<string, unknown>>[] = [
 export const userManagementAttachment = defineFeature({
   name: 'user-management-attachment',
   recordType: 'user-management-attachment',
-  family: 'A',
   include: 'role-management,approval-input-configuration,core-attachment',
   columns,
   filterFields: [

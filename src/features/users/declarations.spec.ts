@@ -96,8 +96,8 @@ describe('the declarations of users, roles and rights', () => {
     const children = Object.keys(want.childLists ?? {}).map((local) => ({ name: `${name}.${local}`, path: `${base}/${local.replace(/-/g, '')}/:id` }))
     expect(featureRoutes(feature)).toEqual(expect.arrayContaining([...family, ...children]))
     for (const route of featureRoutes(feature)) expect(routeMap).toContainEqual(route)
-    // every route of the feature has its screen; a child list has no input screens
-    expect(Object.keys(featureScreens(feature)).sort()).toEqual(featureRoutes(feature).map((r) => r.name).sort())
+    // the family's routes and the child lists have their screens; a child list has no input screens
+    expect(Object.keys(featureScreens(feature)).sort()).toEqual([...family, ...children].map((r) => r.name).sort())
     for (const [local, type] of Object.entries(want.childLists ?? {})) {
       expect(feature.childRelations.find((c) => c.list && (c.list.route ?? c.type) === local)?.type).toBe(type)
       expect(routeMap.some((r) => r.name === `${name}.${local}-create`)).toBe(false)

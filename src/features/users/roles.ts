@@ -36,7 +36,6 @@ export async function reloadBranch(state: Record<string, unknown>): Promise<void
 export const roleManagement = defineFeature({
   name: 'role-management',
   recordType: 'role-management',
-  family: 'A',
   columns: [
     { name: 'Role Name', key: 'roleName' },
     { name: 'Description', key: 'description' },

@@ -110,7 +110,6 @@ const row = (label: string, key: string) => ({ label, key })
 export const userManagement = defineFeature({
   name: 'user-management',
   recordType: 'user-management',
-  family: 'A',
   include: USER_INCLUDE,
   columns: [
     column('Employee Name', 'employeeName'),
@@ -134,7 +133,7 @@ export const userManagement = defineFeature({
     { name: 'jobPosition', label: 'Job Position' },
     { name: 'divisionDepartment', label: 'Division / Department' },
     { name: 'companyName', label: 'Company Name' },
-    { kind: 'choice', name: 'userGroup', key: 'coreUserGroup', label: 'User Group', optionType: 'core-user-group', options: 'coreUserGroups', searchField: 'name' },
+    { kind: 'choice', name: 'coreUserGroup', label: 'User Group', optionType: 'core-user-group', options: 'coreUserGroups', searchField: 'name' },
     { kind: 'choice', name: 'roleManagement', label: 'Role Management', optionType: 'role-management', options: 'roleManagements', searchField: 'roleName' },
     {
       kind: 'choice',

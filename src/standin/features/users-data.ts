@@ -70,10 +70,13 @@ export function seedUsers(standin: Standin): void {
   dealerRows.forEach(([roleManagement, dealer], i) => db.insert('role-management-dealer', { id: i + 1, roleManagement, dealer }))
   const branchRows: Array<[role: number, branch: number]> = [[1, 1], [1, 4], [1, 7], [2, 1], [2, 2], [2, 3], [3, 4], [3, 5], [4, 7], [4, 8]]
   branchRows.forEach(([roleManagement, branch], i) => db.insert('role-management-dealer-branch', { id: i + 1, roleManagement, branch, isDms: i % 3 === 0 }))
-  // the demo employees get the role of their dealer
+  // the demo employees get the role of their dealer, a division and an approval configuration
   for (const employee of db.all('user-management')) {
     const dealer = employee.links.dealer
     employee.links.roleManagement = dealer === '1' ? '2' : dealer === '2' ? '3' : dealer === '3' ? '4' : null
+    employee.links.approvalInputConfiguration ??= employee.links.coreUserGroup === '2' ? '1' : '2'
+    employee.attrs.jobPosition ??= employee.attrs.jobTitle
+    employee.attrs.divisionDepartment ??= 'Sales Operation'
   }
   if (!db.get('approval-input-configuration', 3)) db.insert('approval-input-configuration', { id: 3, approvalName: 'SALES SUPERVISOR', description: 'Approver supervisor penjualan' })
 
