@@ -10,6 +10,9 @@ const columns = (fields: Fields): Column<Record<string, unknown>>[] => fields.ma
 const rows = (fields: Fields): DetailField<Record<string, unknown>>[] => fields.map(([key, label]) => ({ label, key }))
 const texts = (fields: Fields): InputField<Record<string, unknown>>[] => fields.map(([key, label]) => ({ key, label }))
 
+/** The plain-save lists: no busy flag, an input card without header, no old messages on opening. */
+const PLAIN_SAVE = { saveGuard: 'unguarded', inputCardHeader: false, clearMessagesOnOpen: true } as const
+
 export const coreUserGroup = defineFeature({
   name: 'core-user-group',
   recordType: 'core-user-group',
@@ -21,7 +24,7 @@ export const coreUserGroup = defineFeature({
   ],
   detailFields: rows([['name', 'Name'], ['isSuperUser', 'Is Super User']]),
   texts: { title: 'Core User Group' },
-  settings: { saveGuard: 'unguarded', inputCardHeader: false, clearMessagesOnOpen: true },
+  settings: PLAIN_SAVE,
 })
 
 const RIGHT_FLAGS: Fields = [
@@ -71,7 +74,7 @@ export const coreAttachment = defineFeature({
   // the stored file's name is the back end's: an edit may not point the record at another file
   formConfig: { uploadedFilename: false, originalFilename: true, fileExtension: true, fileSize: true },
   texts: { title: 'Core Attachment' },
-  settings: { saveGuard: 'unguarded', inputCardHeader: false, clearMessagesOnOpen: true },
+  settings: PLAIN_SAVE,
 })
 
 const MENU_FIELDS: Fields = [
@@ -129,5 +132,5 @@ export const form = defineFeature({
     },
   ],
   texts: { title: 'Form' },
-  settings: { saveGuard: 'unguarded', inputCardHeader: false, scrollOnSaveFailure: true, detailOpens: 'beforeRows', clearMessagesOnOpen: true },
+  settings: { ...PLAIN_SAVE, scrollOnSaveFailure: true, detailOpens: 'beforeRows' },
 })

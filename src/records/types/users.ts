@@ -1,45 +1,11 @@
 // The users subsystem's own record: the older user screens' employee data,
 // role, approval configuration and photo, without dealer or group.
-import { defineRecordType, string, number, boolean, date, strings, belongsTo } from '../schema'
+import { defineRecordType, strings, belongsTo } from '../schema'
+import { employeeAttrs } from './shell-users'
 
 defineRecordType('user-management-attachment', {
   baseModel: true,
-  attrs: {
-    ...strings(
-      'employeeNo',
-      'employeeName',
-      'nickname',
-      'jobTitle',
-      'jobPosition',
-      'divisionDepartment',
-      'officePhone',
-      'province',
-      'city',
-      'zipCode',
-      'homePhone',
-      'mobilePhone',
-      'emailAddress',
-      'gender',
-      'cityOfBirth',
-      'maritalStatus',
-      'idType',
-      'idNo',
-      'citizenship',
-      'companyName',
-      'loginType',
-      'userGroup',
-      'createdBy',
-      'updatedBy',
-    ),
-    startDate: date(),
-    dateOfBirth: date(),
-    noOfChildren: number(),
-    isActive: boolean({ required: true }),
-    password: string({ sentWhenChanged: true }),
-    verifyPassword: string({ sentWhenChanged: true }),
-    oldPassword: string({ sentWhenChanged: true }),
-    coreUserId: number(),
-  },
+  attrs: { ...employeeAttrs(), ...strings('createdBy', 'updatedBy') },
   links: {
     roleManagement: belongsTo('role-management'),
     approvalInputConfiguration: belongsTo('approval-input-configuration'),
