@@ -119,7 +119,10 @@ export function seedUsers(standin: Standin): void {
     standin.files.set(String(values.uploadedFilename), { body: new TextEncoder().encode(String(values.originalFilename)).buffer, type: 'application/octet-stream' })
   }
   const agus = db.get('user-management', 201)
-  if (agus) agus.links.userPhoto = '1'
+  if (agus) {
+    agus.links.userPhoto = '1'
+    agus.attrs.userPhotosFileName = String(db.get('core-attachment', 1)?.attrs.uploadedFilename ?? '')
+  }
 
   db.seed(
     'user-management-attachment',

@@ -54,6 +54,12 @@ describe('users, roles and rights on the stand-in', () => {
     expect((await ask(standin.issueToken(account), method, path, body)).status).toBe(status)
   })
 
+  it('keeps the linked photo\'s stored name on the user for the list', async () => {
+    const doc = { data: { type: 'user-managements', id: '202', attributes: {}, relationships: { 'user-photo': { data: { type: 'core-attachments', id: '2' } } } } }
+    expect((await ask(standin.issueToken('101'), 'PATCH', '/user-managements/202', doc)).status).toBe(200)
+    expect(standin.db.get('user-management', 202)!.attrs.userPhotosFileName).toBe('20240112-foto-rina.png')
+  })
+
   it('unlocks to ACTIVE', async () => {
     expect((await ask(standin.issueToken('101'), 'GET', '/unlock-user/201')).status).toBe(200)
     expect(standin.db.get('user-management', 201)!.attrs.deactiveType).toBe('ACTIVE')

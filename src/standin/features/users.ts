@@ -4,7 +4,7 @@
 // password rules of a user save, write rights on the administration types
 // and a dealer switch that only reaches accounts of the caller's alias.
 import type { Row } from '../db'
-import { apiErrors, json, type ApiErrorEntry, type RequestContext, type Standin } from '../server'
+import { apiErrors, json, type ApiErrorEntry, type RequestContext, type Standin, type WireResource } from '../server'
 import { applyFilter, filterObject } from '../list-query'
 import { recordType } from '../../records/schema'
 import { addFunction, FULL_RIGHTS, grantRight, namedFunctions } from './rights'
@@ -109,6 +109,16 @@ function passwordCheck(standin: Standin) {
   }
 }
 
+/** The back end keeps the photo's stored name on the user, for the list. */
+function photoNameCopy(standin: Standin) {
+  return (_ctx: RequestContext, data: WireResource): void => {
+    const linkage = data.relationships?.['user-photo']?.data
+    if (linkage === undefined || Array.isArray(linkage)) return
+    const photo = linkage?.id ? standin.db.get('core-attachment', String(linkage.id)) : undefined
+    data.attributes = { ...data.attributes, 'user-photos-file-name': photo ? String(photo.attrs.uploadedFilename ?? '') : null }
+  }
+}
+
 /** A typed stored name must be a file the stand-in holds. */
 function storedFileCheck(standin: Standin) {
   return (_ctx: RequestContext, data: { attributes?: Record<string, unknown> }): ApiErrorEntry[] | void => {
@@ -160,6 +170,7 @@ export function endpoints(standin: Standin): void {
     return allowed(standin, ctx, functionId, FLAG_OF[method])
   })
   standin.writeCheck('user-management', passwordCheck(standin))
+  standin.writeCheck('user-management', photoNameCopy(standin))
   standin.writeCheck('user-management-attachment', passwordCheck(standin))
   standin.writeCheck('core-attachment', storedFileCheck(standin))
   standin.switchCheck((ctx, target) => !!ctx.user && aliasAccounts(standin, ctx.user.coreUserId).has(target))
