@@ -1,11 +1,7 @@
-// Uploaded files: filling a `core-attachment` from a picked file and the
-// upload endpoint's answer, and the one upload road every photo and
-// attachment picker takes (pick → upload → attachment record → link).
+// Filling a `core-attachment` from a picked file and the upload endpoint's
+// answer, and the name check of a photo. The upload road itself is the core's
+// (`src/core/uploads.ts`).
 import type { AppRecord } from './record'
-import { store } from './store'
-import { dataService } from './data'
-import { authHeaders } from './adapter'
-import { NO_CONNECTION_MESSAGE, RecordAccessError, parseJsonOrNull, type ApiError } from './failures'
 
 export interface PickedFile {
   name: string
@@ -64,57 +60,4 @@ export const PHOTO_TYPE_MESSAGE = 'File Type Must Be jpg, jpeg, png'
 export function isPhotoName(name: string): boolean {
   const dot = name.lastIndexOf('.')
   return dot >= 0 && PHOTO_TYPES.includes(name.slice(dot + 1).toLowerCase())
-}
-
-/** A file as a picker reports it, with its upload state ("queued", "uploaded"...). */
-export interface PickedUpload extends PickedFile {
-  state?: string
-  file: Blob
-}
-
-/** A picked file still waiting for its upload (a linked photo record is none). */
-export function isPendingUpload(value: unknown): value is PickedUpload {
-  const picked = value as PickedUpload | null | undefined
-  return !!picked && picked.file instanceof Blob && picked.state !== 'uploaded'
-}
-
-export interface UploadRoad {
-  /** the upload endpoint (setting `uploadPath`) */
-  uploadPath: string
-  /** the record the file is picked for, kept on the attachment in memory */
-  owner?: AppRecord | null
-  /** the attachment's document type ("user_photo"); none when not given */
-  documentType?: string
-}
-
-async function sendUpload(path: string, picked: PickedUpload): Promise<UploadAnswer> {
-  const form = new FormData()
-  form.append('file', picked.file, picked.name)
-  let response: Response
-  try {
-    response = await fetch(path, { method: 'POST', body: form, headers: { Accept: 'application/json', ...authHeaders() } })
-  } catch {
-    throw new RecordAccessError(NO_CONNECTION_MESSAGE, [{ title: NO_CONNECTION_MESSAGE, detail: NO_CONNECTION_MESSAGE }])
-  }
-  if (!response.ok) {
-    const body = parseJsonOrNull(await response.text()) as { errors?: ApiError[] } | null
-    const text = response.statusText || `Upload failed with status ${response.status}`
-    const errors = Array.isArray(body?.errors) && body.errors.length ? body.errors : [{ status: String(response.status), title: text, detail: text }]
-    throw new RecordAccessError(text, errors, response.status)
-  }
-  return readUploadAnswer(response)
-}
-
-/**
- * The one upload road: a new `core-attachment` from the picked file, the
- * multipart upload with the bearer header, the answer written onto the
- * attachment, its save, and the saved attachment answered for the caller to
- * link. A failure on any step rejects and links nothing.
- */
-export async function uploadAttachment(picked: PickedUpload, road: UploadRoad): Promise<AppRecord> {
-  const attachment = store.createRecord('core-attachment', pickedFileValues(picked, road.owner ?? null))
-  // an unsaved record without an id is held nowhere, so a failure leaves nothing behind
-  applyUploadAnswer(attachment, await sendUpload(road.uploadPath, picked))
-  if (road.documentType) attachment.documentType = road.documentType
-  return dataService('core-attachment-data').save(attachment)
 }

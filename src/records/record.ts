@@ -122,6 +122,11 @@ export function linkAnswered(record: AppRecord, name: string): boolean {
   return metaOf(record).answeredLinks?.has(name) ?? false
 }
 
+/** An attribute's value as the back end last answered it (a failed save leaves it). */
+export function storedValue(record: AppRecord, name: string): unknown {
+  return isNew(record) ? undefined : metaOf(record).canonical[name]
+}
+
 export function hasDirtyAttributes(record: AppRecord): boolean {
   return isNew(record) || changedAttributes(record).length > 0
 }

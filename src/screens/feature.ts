@@ -26,6 +26,12 @@
 // | `listFlags`           | {} / { flag: value }              | further plain keys every list query carries (`isList: true`) |
 // | `detailOpens`         | 'withRows' / 'beforeRows'         | the detail screen shows once its child rows are in, or as soon as the record is (the rows follow); the edit screen always waits for them |
 // | `detailAction`        | null / { name, label, run }       | one button on the detail screen (`data-action` = `name`): `run(record, detail state)`; a refusal shows the state's `errorMessage` and the button works again |
+// | `returnFlag`          | null / a session key              | child-row screens set the key true as they return; the create and edit screens then show the record held by the form state (only when its id is the address's) instead of reading it; any other entry reads it afresh. The key is emptied on every entry |
+// | `markOnSave`          | null / an attribute name          | every save of the create and edit screens sets that yes/no attribute true first; a pre-saved record whose stored value is true is no draft any more, so leaving its create screen neither asks nor deletes |
+// | `extraListParams`     | [] / address parameter names      | further list parameters kept in the address and sent unchanged with the list query (a search text); a change of one alone does not reload |
+// | `detailUnloadsType`   | false / true                      | the detail screen first drops every record of the type from the store, so it always shows what the back end holds |
+// | `detailPanel`         | null / a component                | a part of the feature's own under the detail card, given the record (`model`): rows with pictures, say |
+// | `detailMark`          | true / false                      | the detail screen shows the "MORU" mark under its header, or leaves that row empty |
 //
 // The route map is the one source of a feature's routes: the declaration names
 // its top-level route (`name`), and its addresses, whether it has a create
@@ -36,9 +42,10 @@
 // asks "Are you sure want to exit?" and deletes the record on yes. Without a
 // create route the list shows no create icon. An `approval` route's screen is
 // the feature's own, given in `screens`.
+import type { Component } from 'vue'
 import type { ScreenDefinition } from '@/core/router/screens'
 import { routeFacts, routeFactsOf, top, type RouteEntry, type RouteFacts, type RouteNode } from '@/core/router/route-map'
-import { recordType, serviceNameFor, type AppRecord, type FilterOperator, type Paging, type RecordType } from '@/records'
+import { recordType, serviceNameFor, type AppRecord, type FilterOperator, type Paging, type QueryObject, type RecordType } from '@/records'
 import { camelize, pluralize } from '@/records/inflect'
 import type { RowTick as ListRowTick, TableColumn, TableDescription } from '@/ui/lists'
 
@@ -73,6 +80,12 @@ export interface FeatureSettings {
   listFlags: Readonly<Record<string, string | number | boolean>>
   detailOpens: 'withRows' | 'beforeRows'
   detailAction: DetailAction | null
+  returnFlag: string | null
+  markOnSave: string | null
+  extraListParams: readonly string[]
+  detailUnloadsType: boolean
+  detailPanel: Component | null
+  detailMark: boolean
 }
 
 /** What a detail action may use of the detail state. */
@@ -128,6 +141,12 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   listFlags: {},
   detailOpens: 'withRows',
   detailAction: null,
+  returnFlag: null,
+  markOnSave: null,
+  extraListParams: [],
+  detailUnloadsType: false,
+  detailPanel: null,
+  detailMark: true,
 })
 
 export type Column<R> = Omit<TableColumn, 'key'> & { key: KeyPath<R> | '' }
@@ -160,6 +179,8 @@ export interface ChoiceFilterField {
   operator?: FilterOperator
   /** the options come from the server for each typed text (see `ChoiceInputField`) */
   serverSearch?: boolean
+  /** the options are the answer of this list query instead of every record */
+  optionsQuery?: QueryObject
 }
 
 export type FilterField<R> = TextFilterField<R> | ChoiceFilterField
@@ -201,6 +222,8 @@ export interface ChoiceInputField {
   primaryValue?: string
   /** a search box over the options (default), or a plain select */
   searchable?: boolean
+  /** the options are the answer of this list query instead of every record */
+  optionsQuery?: QueryObject
   /**
    * the options come from the server for each typed text (the list query's
    * `q` and `search` keys) instead of one load of every record
@@ -210,7 +233,29 @@ export interface ChoiceInputField {
   preload?: boolean
 }
 
-export type InputField<R> = PlainInputField<R> | ChoiceInputField | PhotoInputField
+/** A file picked for a link to an uploaded file; it is uploaded when the record is saved. */
+export interface FileInputField {
+  kind: 'file'
+  /** the link to `core-attachment` that the upload fills */
+  key: string
+  label: string
+  /** the picker's file types (".pdf") */
+  accept?: string
+}
+
+export type InputField<R> = PlainInputField<R> | ChoiceInputField | FileInputField | PhotoInputField
+
+/** Child rows whose picked file is uploaded before the row is saved. */
+export interface RowUpload {
+  /** the file field's key */
+  key: string
+  /** a name the upload takes (ending in ".pdf", any case), or any */
+  nameRule: 'pdf' | 'any'
+  /** the message box of a refused name */
+  refusedText: string
+  /** the message box of a failed upload */
+  failedText: string
+}
 
 export interface DetailField<R> {
   label: string
@@ -252,6 +297,25 @@ export interface ChildRelation {
     perPage?: number
     /** the list's back route, the parent's detail unless given */
     backRoute?: string
+    /** the relations read with the child list's rows, `include` unless given */
+    listInclude?: string
+    /** the child list's filter key for the parent's id (a bare value), `<parent type>_id` unless given */
+    parentFilterKey?: string
+    /** the relations read with the parent on the child create screen, the parent's own include unless given */
+    parentInclude?: string
+    /**
+     * the parent's detail and input screens show the rows in a table of these
+     * columns (the first opens the row's edit screen); the input screen adds
+     * a control that opens the child create screen and a delete per row, sent
+     * at once after the question
+     */
+    parentColumns?: Column<Record<string, unknown>>[]
+    /** the title of that table and of its link to the child list */
+    parentTitle?: string
+    /** the row carries a picked file, uploaded when the row is saved */
+    upload?: RowUpload
+    /** only the child list: the rows are made and changed elsewhere, so the map gives the kind no create and edit routes */
+    listOnly?: boolean
   }
 }
 
@@ -270,6 +334,8 @@ export interface FeatureDeclaration<R = Record<string, unknown>> {
   recordType: string
   /** relations loaded with the list, detail and edit records ("dealer") */
   include?: string
+  /** the list's own include where it needs fewer relations than the detail */
+  listInclude?: string
   /** the list's sort before the address gives one */
   sort?: string
   perPage?: number
@@ -313,6 +379,7 @@ export interface Feature {
   /** from the route map: no create screen, a plain one, or a pre-saved record */
   readonly creation: RouteFacts['creation']
   readonly include?: string
+  readonly listInclude?: string
   readonly sort?: string
   readonly perPage: number
   readonly columns: readonly TableColumn[]
@@ -381,7 +448,8 @@ function featureRouteFacts(d: FeatureDeclaration<Record<string, unknown>>, route
   }
   if (!facts) throw new Error(`${d.name}: the route map holds no route "${d.name}"`)
   for (const child of d.childRelations ?? []) {
-    if (child.rows && !facts.rowKinds.includes(child.type)) throw new Error(`${d.name}: the route map has no child-row routes "${child.type}"`)
+    const known = child.rows?.listOnly ? facts.children.has(child.type) : facts.rowKinds.includes(child.type)
+    if (child.rows && !known) throw new Error(`${d.name}: the route map has no child-row routes "${child.type}"`)
     const list = child.list ? (child.list.route ?? child.type) : null
     if (list && !facts.children.has(list)) throw new Error(`${d.name}: the route map has no child list "${list}"`)
   }
@@ -408,6 +476,7 @@ export function defineFeature<R = Record<string, unknown>>(declaration: FeatureD
     routes,
     creation: routes?.creation ?? 'none',
     include: d.include,
+    listInclude: d.listInclude ?? d.include,
     sort: d.sort,
     perPage: d.perPage ?? 10,
     columns,

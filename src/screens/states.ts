@@ -2,8 +2,7 @@
 // visit and kept for the app run, so a list comes back on its last page and
 // filter and a filter screen shows what was typed last.
 import { reactive } from 'vue'
-import { dataFor } from '@/records'
-import type { PickedUpload } from '@/records/attachments'
+import { dataFor, type QueryObject } from '@/records'
 import type { TableDescription } from '@/ui/lists'
 import { optionsName, type ChildRelation, type DetailActionState, type Feature, type FilterField, type ListActionState } from './feature'
 
@@ -36,8 +35,6 @@ export interface InputState {
   rightActionInProgress: boolean
   errorMessages: string[]
   formConfig?: FormConfig
-  /** files picked on photo fields, by field, waiting for the save's upload */
-  picked?: Record<string, PickedUpload | null>
   [options: string]: unknown
 }
 
@@ -50,7 +47,14 @@ export type FilterState = Record<string, unknown>
 
 export const listQueryParams = ['page', 'perPage', 'sort', 'filter']
 
-type ChoiceSource = { kind?: string; optionType?: string; options?: string; preload?: boolean; serverSearch?: boolean }
+/** The address parameters of a feature's list: the family's and its own. */
+export function indexQueryParams(feature: Feature): string[] {
+  // a list paged the JSON:API way also reads its size from the address
+  const size = feature.settings.paging === 'number-size' ? ['size'] : []
+  return [...listQueryParams, ...size, ...feature.settings.extraListParams]
+}
+
+type ChoiceSource = { kind?: string; optionType?: string; options?: string; optionsQuery?: QueryObject; preload?: boolean; serverSearch?: boolean }
 
 /**
  * Fills one option list per choice field with every record of its type. A
@@ -65,7 +69,7 @@ function loadOptions(state: Record<string, unknown>, fields: readonly ChoiceSour
     state[name] = []
     if (field.preload === false) continue
     dataFor(field.optionType)
-      .getList()
+      .getList(field.optionsQuery)
       .then((records) => {
         state[name] = records
       })
@@ -82,8 +86,9 @@ export function indexState(feature: Feature): IndexState {
     table: feature.table(),
     errorMessages: [],
   }
-  // the list action's busy flag: clear until the first press
-  if (feature.settings.listAction) state.rightActionInProgress = false
+  // the busy flag of the list action, or of the draft a pre-saved create icon saves
+  if (feature.settings.listAction || feature.creation === 'presaved') state.rightActionInProgress = false
+  for (const key of feature.settings.extraListParams) state[key] = undefined
   return reactive(state)
 }
 
@@ -108,7 +113,7 @@ function editConfig(feature: Feature): FormConfig {
 
 /** Create and edit: the create state has no `formConfig`, so every field is editable. */
 export function inputState(feature: Feature, kind: 'create' | 'edit'): InputState {
-  const state = reactive<InputState>({ didValidate: false, rightActionInProgress: false, errorMessages: [], picked: {} })
+  const state = reactive<InputState>({ didValidate: false, rightActionInProgress: false, errorMessages: [] })
   if (kind === 'edit') state.formConfig = editConfig(feature)
   loadOptions(state, feature.inputFields)
   for (const child of feature.childRelations) if (child.inline) loadOptions(state, child.inline.fields)

@@ -50,6 +50,15 @@ interface RouteEntry {
 /** A list flag: narrows the rows of a list query, or picks the one row of a single-record query. */
 export type QueryFlag = (rows: Row[], ctx: RequestContext, value: unknown) => Row[] | Row | null
 
+/** Fills what the back end fills on a stored row (copies of linked values, counters). */
+export type StoreHook = (row: Row, standin: Standin) => void
+
+/** An uploaded or sample file, kept under its stored name. */
+export interface StoredFile {
+  body: ArrayBuffer | Uint8Array<ArrayBuffer>
+  type: string
+}
+
 /** Decides whether the signed-in user may use a type; a refusal answers 405. */
 export type Authorizer = (ctx: RequestContext, type: RecordType, method: string) => boolean
 
@@ -64,12 +73,6 @@ export type SignInListener = (coreUserId: string, authenticator: SignedInUser['a
 
 /** Decides whether the signed-in user may switch to the account `target` (a `core-user` id). */
 export type SwitchCheck = (ctx: RequestContext, target: string) => boolean
-
-/** A stored upload: its bytes and media type, by the name the upload answered. */
-export interface StoredFile {
-  body: ArrayBuffer
-  type: string
-}
 
 export function json(body: unknown, status = 200, headers: Record<string, string> = {}): Response {
   return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json', ...headers } })
@@ -103,6 +106,8 @@ export interface StandinOptions {
 
 export class Standin {
   readonly db = new StandinDb()
+  /** the uploaded files by stored name (`uploaded_filename`) */
+  readonly files = new Map<string, StoredFile>()
   readonly basePath: string
   readonly menuFunctions: ReadonlyArray<readonly [id: string, label: string]>
   private routes: RouteEntry[] = []
@@ -115,8 +120,7 @@ export class Standin {
   private writeChecks = new Map<string, WriteCheck[]>()
   private signInListeners: SignInListener[] = []
   private switchChecks: SwitchCheck[] = []
-  /** uploaded files by their stored name */
-  readonly files = new Map<string, StoredFile>()
+  private storeHooks = new Map<string, StoreHook[]>()
   private tokenCounter = 0
 
   constructor(options: StandinOptions) {
@@ -140,6 +144,16 @@ export class Standin {
   fieldReader(typeName: string, key: string, reader: FieldReader): void {
     if (!this.readers.has(typeName)) this.readers.set(typeName, new Map())
     this.readers.get(typeName)!.set(key, reader)
+  }
+
+  /** Runs after every write of a row of the type, embedded rows included. */
+  afterStore(typeName: string, hook: StoreHook): void {
+    this.storeHooks.set(typeName, [...(this.storeHooks.get(typeName) ?? []), hook])
+  }
+
+  /** Fills a seeded row as a write would. */
+  runStoreHooks(typeName: string, row: Row): void {
+    for (const hook of this.storeHooks.get(typeName) ?? []) hook(row, this)
   }
 
   publicType(typeName: string): void {
@@ -382,6 +396,7 @@ export class Standin {
       const back = Object.entries(type.links).find(([, l]) => l.kind === 'belongsTo' && l.type === parent.type.name)
       if (back) row.links[back[0]] = parent.id
     }
+    this.runStoreHooks(type.name, row)
     return row
   }
 

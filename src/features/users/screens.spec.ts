@@ -98,7 +98,8 @@ describe('user administration', () => {
     await save()
     await settle()
     expect(alerts).toEqual(['Failed to upload userPhoto'])
-    expect(relationshipsOf(sent('PATCH', '/user-managements/201')[0])['user-photo']).toEqual({ data: { type: 'core-attachments', id: '1' } })
+    const oldPhoto = backEnd.standin.db.get('user-management', 201)!.links.userPhoto
+    expect(relationshipsOf(sent('PATCH', '/user-managements/201')[0])['user-photo']).toEqual({ data: { type: 'core-attachments', id: oldPhoto } })
   })
 
   it('resets without a question: "Success", or the refusal\'s first title under the header', async () => {

@@ -114,14 +114,16 @@ export function seedUsers(standin: Standin): void {
       ['20240311-faktur-0345.pdf', 'Faktur 0345.pdf', 'pdf', 90211, 'attachment'],
     ],
   )
-  for (const values of files) {
-    db.insert('core-attachment', values)
+  // the next free ids: other subsystems' sample files keep theirs
+  const fileIds: string[] = []
+  for (const { id: _line, ...values } of files) {
+    fileIds.push(db.insert('core-attachment', values).id)
     standin.files.set(String(values.uploadedFilename), { body: new TextEncoder().encode(String(values.originalFilename)).buffer, type: 'application/octet-stream' })
   }
   const agus = db.get('user-management', 201)
   if (agus) {
-    agus.links.userPhoto = '1'
-    agus.attrs.userPhotosFileName = String(db.get('core-attachment', 1)?.attrs.uploadedFilename ?? '')
+    agus.links.userPhoto = fileIds[0]
+    agus.attrs.userPhotosFileName = String(db.get('core-attachment', fileIds[0])?.attrs.uploadedFilename ?? '')
   }
 
   db.seed(
@@ -129,8 +131,8 @@ export function seedUsers(standin: Standin): void {
     rows(
       ['employeeNo', 'employeeName', 'nickname', 'jobTitle', 'jobPosition', 'city', 'zipCode', 'maritalStatus', 'gender', 'isActive', 'roleManagement', 'userPhoto'],
       [
-        ['EMP3001', 'Indra Kusuma', 'Indra', 'Sales Executive', 'Sales', 'Jakarta Timur', '13910', 'Menikah', 'Laki-laki', true, 2, 1],
-        ['EMP3002', 'Maya Sari', 'Maya', 'Admin Sales', 'Admin', 'Bekasi', '17112', 'Belum Menikah', 'Perempuan', true, 2, 2],
+        ['EMP3001', 'Indra Kusuma', 'Indra', 'Sales Executive', 'Sales', 'Jakarta Timur', '13910', 'Menikah', 'Laki-laki', true, 2, fileIds[0]],
+        ['EMP3002', 'Maya Sari', 'Maya', 'Admin Sales', 'Admin', 'Bekasi', '17112', 'Belum Menikah', 'Perempuan', true, 2, fileIds[1]],
         ['EMP3003', 'Teguh Santoso', 'Teguh', 'Service Advisor', 'Service', 'Surabaya', '60293', 'Menikah', 'Laki-laki', true, 3, null],
         ['EMP3004', 'Ratna Dewi', 'Ratna', 'Kasir', 'Finance', 'Sidoarjo', '61252', 'Menikah', 'Perempuan', false, 3, null],
         ['EMP3005', 'Arif Rahman', 'Arif', 'Mekanik', 'Service', 'Medan', '20111', 'Belum Menikah', 'Laki-laki', true, 4, null],
@@ -140,9 +142,8 @@ export function seedUsers(standin: Standin): void {
     ),
   )
 
-  db.seed(
-    'function-info',
-    rows(
+  // menu functions after any another subsystem gave
+  const menu = rows(
       ['name', 'sequence', 'url', 'moduleId', 'grouping', 'icon', 'isShow', 'isEnabled'],
       [
         ['Activity', 1, 'moru-activity', 'CRM', 'salesFeature', 'bx-calendar', true, true],
@@ -152,8 +153,8 @@ export function seedUsers(standin: Standin): void {
         ['Credit Simulation', 5, 'cms-credit-simulation', 'CMS', 'salesTools', 'bx-calculator', true, false],
         ['Approval', 6, 'moru-sales-order-approval', 'DMS', 'requestedApproval', 'bx-check-shield', true, true],
       ],
-    ),
-  )
+    )
+  for (const { id: _line, ...values } of menu) db.insert('function-info', values)
 
   let formId = Math.max(0, ...db.all('form').map((r) => Number(r.id)))
   let fieldId = Math.max(0, ...db.all('field').map((r) => Number(r.id)))

@@ -23,6 +23,9 @@ function ask(token: string | null, method: string, path: string, body?: unknown,
   return standin.handle(new Request(`${BASE}${path}`, { method, headers, body: payload }))
 }
 
+/** The id of the sample uploaded file of that stored name. */
+const fileId = (name: string) => standin.db.all('core-attachment').find((r) => r.attrs.uploadedFilename === name)!.id
+
 const userPatch = (id: string, attributes: Record<string, unknown>) => ({ data: { type: 'user-managements', id, attributes } })
 
 describe('users, roles and rights on the stand-in', () => {
@@ -55,7 +58,8 @@ describe('users, roles and rights on the stand-in', () => {
   })
 
   it('keeps the linked photo\'s stored name on the user for the list', async () => {
-    const doc = { data: { type: 'user-managements', id: '202', attributes: {}, relationships: { 'user-photo': { data: { type: 'core-attachments', id: '2' } } } } }
+    const photo = fileId('20240112-foto-rina.png')
+    const doc = { data: { type: 'user-managements', id: '202', attributes: {}, relationships: { 'user-photo': { data: { type: 'core-attachments', id: photo } } } } }
     expect((await ask(standin.issueToken('101'), 'PATCH', '/user-managements/202', doc)).status).toBe(200)
     expect(standin.db.get('user-management', 202)!.attrs.userPhotosFileName).toBe('20240112-foto-rina.png')
   })
@@ -86,9 +90,10 @@ describe('users, roles and rights on the stand-in', () => {
 
   it('refuses an uploaded-file record named after no stored file', async () => {
     const admin = standin.issueToken('101')
-    const doc = (name: string) => ({ data: { type: 'core-attachments', id: '3', attributes: { 'uploaded-filename': name, 'original-filename': 'SPK 0012.pdf' } } })
-    expect((await ask(admin, 'PATCH', '/core-attachments/3', doc('../../etc/passwd'))).status).toBe(422)
-    expect((await ask(admin, 'PATCH', '/core-attachments/3', doc('20240201-spk-0012.pdf'))).status).toBe(200)
+    const id = fileId('20240201-spk-0012.pdf')
+    const doc = (name: string) => ({ data: { type: 'core-attachments', id, attributes: { 'uploaded-filename': name, 'original-filename': 'SPK 0012.pdf' } } })
+    expect((await ask(admin, 'PATCH', `/core-attachments/${id}`, doc('../../etc/passwd'))).status).toBe(422)
+    expect((await ask(admin, 'PATCH', `/core-attachments/${id}`, doc('20240201-spk-0012.pdf'))).status).toBe(200)
   })
 
   it('builds the locked workbook from the list filter, and the access one from the sign-ins of the period', async () => {

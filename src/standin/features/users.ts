@@ -119,9 +119,14 @@ function photoNameCopy(standin: Standin) {
   }
 }
 
-/** A typed stored name must be a file the stand-in holds. */
+/**
+ * An uploaded-file record may not be pointed at a file the stand-in does not
+ * hold. A new record names what the upload endpoint answered, so only changes
+ * of a stored record are checked.
+ */
 function storedFileCheck(standin: Standin) {
-  return (_ctx: RequestContext, data: { attributes?: Record<string, unknown> }): ApiErrorEntry[] | void => {
+  return (_ctx: RequestContext, data: { attributes?: Record<string, unknown> }, existing: Row | undefined): ApiErrorEntry[] | void => {
+    if (!existing) return
     const name = data.attributes?.['uploaded-filename']
     if (name === undefined || name === null || standin.files.has(String(name))) return
     return [{ title: 'Uploaded File Name tidak ditemukan', detail: `No stored file is named "${String(name)}"`, source: { pointer: '/data/attributes/uploaded-filename' } }]
@@ -221,9 +226,10 @@ export function seed(standin: Standin): void {
   const { db } = standin
   seedUsers(standin)
   const labels = new Map(standin.menuFunctions)
+  const held = new Set(db.all('privilege-info').filter((r) => r.links.coreUserGroup === ADMIN_GROUP).map((r) => r.links.coreFunctionInfo))
   for (const [functionId, name] of OWN_FUNCTIONS) {
     const title = labels.get(functionId) ?? name
     addFunction(db, functionId, title)
-    grantRight(db, { group: ADMIN_GROUP, functionId, title, rights: FULL_RIGHTS })
+    if (!held.has(functionId)) grantRight(db, { group: ADMIN_GROUP, functionId, title, rights: FULL_RIGHTS })
   }
 }

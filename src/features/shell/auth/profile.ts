@@ -1,8 +1,9 @@
 // The own profile: the signed-in user's account record, the photo change
 // (the reference upload road), the way to the dealer choice and sign-out.
 import { dataService, formState, getErrorMessages, isRecord, validateRecord, type AppRecord } from '@/records'
-import { isPhotoName, PHOTO_TYPE_MESSAGE, uploadAttachment, type PickedUpload } from '@/records/attachments'
+import { isPhotoName, PHOTO_TYPE_MESSAGE } from '@/records/attachments'
 import { api } from '@/core/environment'
+import { uploadAttachment } from '@/core/uploads'
 import { useSession } from '@/core/session/session'
 import { useSessionAccount } from '@/core/session/session-account'
 import { alert } from '@/platform/dialogs'
@@ -10,6 +11,15 @@ import { transitionTo } from './nav'
 
 export const PROFILE_INCLUDE = 'role-management,approval-input-configuration,core-user-group,dealer'
 export { isPhotoName }
+
+/** A picked file: what the picker reports, with the file itself. */
+export interface PickedUpload {
+  name: string
+  size: number
+  /** the picker's upload state ("queued", "uploaded"...) */
+  state?: string
+  file: Blob
+}
 
 export interface ProfileState {
   apiURL: string
@@ -42,7 +52,8 @@ export function photoUrl(state: ProfileState, record: AppRecord | null | undefin
 }
 
 async function uploadPhoto(user: AppRecord, picked: PickedUpload): Promise<void> {
-  user.userPhoto = await uploadAttachment(picked, { uploadPath: api().uploadPath, owner: user, documentType: 'user_photo' })
+  const file = picked.file instanceof File ? picked.file : new File([picked.file], picked.name)
+  user.userPhoto = await uploadAttachment(file, user, 'user_photo')
 }
 
 export async function uploadImage(state: ProfileState, holder: Record<string, unknown>, fieldName: string, picked: PickedUpload): Promise<void> {
