@@ -2,7 +2,7 @@
 // dasherized, types travel as plural names, and the to-many lists that a type
 // declares embedded travel as whole resource objects inside the owner's save.
 import type { AppRecord } from './record'
-import { typeOf, changedAttributes, linkAnswered } from './record'
+import { typeOf, changedAttributes, isNew, linkAnswered } from './record'
 import { dasherize } from './inflect'
 import { serializeAttr } from './transforms'
 import type { ApiError } from './failures'
@@ -43,16 +43,19 @@ export function serializeRecord(record: AppRecord): ResourceObject {
   const type = typeOf(record)
   const attributes: Record<string, unknown> = {}
   const changed = new Set(changedAttributes(record))
+  const created = isNew(record)
   for (const [name, def] of Object.entries(type.attrs)) {
     const value = record[name]
-    // Attributes never set travel not at all (or as their declared stand-in
-    // value), and secrets only once a screen changed them, so that a save
-    // never sends a password that no screen gave.
-    if (value === undefined && def.whenUnset !== undefined) {
-      attributes[dasherize(name)] = def.whenUnset
+    // Secrets travel only once a screen changed them, so that a save never
+    // sends a password that no screen gave. An attribute never set goes out
+    // as its declared stand-in value where it has one; else a new record
+    // sends it as null, a stored one not at all.
+    if (def.sentWhenChanged && !changed.has(name)) continue
+    if (value === undefined) {
+      if (def.whenUnset !== undefined) attributes[dasherize(name)] = def.whenUnset
+      else if (created) attributes[dasherize(name)] = null
       continue
     }
-    if (value === undefined || (def.sentWhenChanged && !changed.has(name))) continue
     attributes[dasherize(name)] = serializeAttr(def.kind, value)
   }
   const relationships: Record<string, { data: Linkage }> = {}

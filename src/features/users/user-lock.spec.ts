@@ -33,6 +33,9 @@ import {
 
 const OPENER = '{"deactiveDateFrom":{"gte":"2024-03-05 00:00:00 "},"deactiveDateTo":{"lte":"2024-03-05 23:59:59 "},"deactivation_type":{"like":"LOCKED USER"},"dealer":{"eq":"2"}}'
 
+/** A filter text without its blanks, so that clauses and their order compare as text. */
+const compact = (text: string) => (text ? JSON.stringify(JSON.parse(text)) : '')
+
 function lockState(filter: string | undefined, texts: Partial<Record<'employeeName' | 'companyName' | 'jobPosition', string>> = {}): UserLockState {
   const state = userLockState()
   Object.assign(state, { filter, params: { page: 3, perPage: 10, filter }, ...texts })
@@ -68,7 +71,7 @@ describe('the search carry-over', () => {
     ],
     ['a text clause of the filter is replaced by the typed texts', '{"employeeName":{"like":"Old"},"deactivation_type":{"like":"LOCKED USER"}}', { companyName: 'Nusantara' }, '{"companyName":{"like":"Nusantara"},"deactivation_type":{"like":"LOCKED USER"}}'],
   ])('%s', (_case, filter, texts, text) => {
-    expect(searchFilterText(lockState(filter, texts))).toBe(text)
+    expect(compact(searchFilterText(lockState(filter, texts)))).toBe(text)
   })
 
   it('sends nothing while the text is unchanged, and keeps the page otherwise', async () => {
@@ -76,7 +79,9 @@ describe('the search carry-over', () => {
     const same = '{"deactivation_type":{"eq":"ACTIVE"}}'
     expect(await searchLocked(lockState(same))).toBe(false)
     expect(await searchLocked(lockState(same, { employeeName: 'Rina' }))).toBe(true)
-    expect(move).toHaveBeenCalledWith('user-management.user-lock', {}, { filter: '{"employeeName":{"like":"Rina"},"deactivation_type":{"eq":"ACTIVE"}}' })
+    expect(compact(move.mock.calls[0][2]!.filter)).toBe('{"employeeName":{"like":"Rina"},"deactivation_type":{"eq":"ACTIVE"}}')
+    expect(move.mock.calls[0].slice(0, 2)).toEqual(['user-management.user-lock', {}])
+    expect(Object.keys(move.mock.calls[0][2]!)).toEqual(['filter'])
   })
 })
 
@@ -91,7 +96,7 @@ describe('the lock filter screen', () => {
     state.deactiveDateTo = new Date(2024, 2, 5)
     chooseDeactiveType(state, type)
     expect(state.isEnable).toBe(editable)
-    expect(lockFilterText(state)).toBe(text)
+    expect(compact(lockFilterText(state))).toBe(text)
   })
 })
 

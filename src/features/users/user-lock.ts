@@ -147,10 +147,15 @@ export function searchFilterText(state: Pick<UserLockState, 'params' | (typeof S
   return buildFilterText(members)
 }
 
+/** Two filter texts name the same clauses in the same order (however blanks fall). */
+function sameFilter(a: string | undefined, b: string | undefined): boolean {
+  return JSON.stringify(parseFilterText(a)) === JSON.stringify(parseFilterText(b))
+}
+
 /** `search`: the list with the new filter, on the page it shows; an unchanged filter does nothing. */
 export async function searchLocked(state: UserLockState): Promise<boolean> {
   const filter = searchFilterText(state)
-  if (filter === (state.params.filter ?? '')) return false
+  if (sameFilter(filter, state.params.filter)) return false
   await transitionTo(LOCK_ROUTE, {}, { filter })
   return true
 }
@@ -174,7 +179,7 @@ export async function unlockUser(state: UserLockState, id: string, reload: () =>
   }
   state.errorMessages = []
   const filter = searchFilterText(state)
-  if (filter === (state.params.filter ?? '')) await reload()
+  if (sameFilter(filter, state.params.filter)) await reload()
   else await transitionTo(LOCK_ROUTE, {}, { filter })
   return true
 }
