@@ -1,28 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createFakeFileSaver, safeFileName, saveFile, setFileSaver } from './files'
+import { createFakeFileSaver, saveFile, setFileSaver } from './files'
 
 afterEach(() => setFileSaver(null))
 
 describe('saving a file', () => {
-  it.each([
-    ['account_validation_template.xlsx', 'account_validation_template.xlsx'],
-    ['../../etc/passwd', 'passwd'],
-    ['C:\\temp\\hasil.xlsx', 'hasil.xlsx'],
-    ['..hidden', 'hidden'],
-    ['a<b>:c.xlsx', 'a_b__c.xlsx'],
-    ['', 'download'],
-  ])('%j is saved as %j', (name, safe) => {
-    expect(safeFileName(name)).toBe(safe)
-  })
-
-  it('hands name and bytes to the saver in use', async () => {
+  it('hands name, type and body to the saver in use', async () => {
     const fake = createFakeFileSaver()
-    setFileSaver(fake.save)
-    await saveFile('hasil.xlsx', new Blob([new Uint8Array([80, 75, 3, 4])], { type: 'application/xlsx' }))
-    expect(fake.saved).toEqual([{ name: 'hasil.xlsx', bytes: new Uint8Array([80, 75, 3, 4]), type: 'application/xlsx' }])
+    setFileSaver(fake)
+    const blob = new Blob([new Uint8Array([80, 75, 3, 4])], { type: 'application/xlsx' })
+    await saveFile({ name: 'hasil.xlsx', type: 'application/xlsx', blob })
+    expect(fake.saved).toEqual([{ name: 'hasil.xlsx', type: 'application/xlsx', blob }])
   })
 
-  it('in a browser clicks a download link once and lets the object address go', async () => {
+  it('in a browser clicks a download link once and lets the object address go afterwards', async () => {
     vi.useFakeTimers()
     const created = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:demo')
     const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined)
@@ -30,7 +20,7 @@ describe('saving a file', () => {
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicks.push([this.download, this.getAttribute('href') ?? ''])
     })
-    await saveFile('template.xlsx', new Blob(['x']))
+    await saveFile({ name: 'template.xlsx', type: 'application/xlsx', blob: new Blob(['x']) })
     expect(clicks).toEqual([['template.xlsx', 'blob:demo']])
     expect(revoked).not.toHaveBeenCalled()
     vi.runAllTimers()

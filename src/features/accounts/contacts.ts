@@ -130,8 +130,8 @@ async function enterContactForm({ kind, state, record }: InputScreenContext): Pr
 }
 
 /** A new contact belongs to the account the pick works for; without a pick its account stays empty. */
-function beforeContactSave(record: AppRecord, kind: 'create' | 'edit'): void {
-  if (kind !== 'create') return
+function beforeContactSave(record: AppRecord): void {
+  if (record.id !== null && record.id !== undefined) return
   const inPick = pickAccount() !== null
   const text = (key: string) => {
     const value = inPick ? sessionValue(key) : undefined
@@ -169,6 +169,7 @@ export const contactResource = defineFeature({
   include: 'gender,religion,address-type,country,village,province,municipality,sub-district,contact-email-flag,contact-wa-flag,contact-sms-flag',
   texts: { title: 'Contact Resource', filterTitle: 'Contact Resource Filter', detailTitle: 'Contact Resource Detail' },
   onChangeCombo: nextLevelCascade,
+  beforeSave: beforeContactSave,
   settings: {
     scrollOnSaveFailure: true,
     rowTick: { read: isTicked, write: setTicked },
@@ -192,7 +193,6 @@ export const contactResource = defineFeature({
       if (!account) void alert('kosong')
     },
     inputEntry: enterContactForm,
-    beforeSave: beforeContactSave,
     createDone: 'index',
     fieldPermissions: true,
     inputBack: contactBack,
