@@ -7,6 +7,9 @@ import { dataService, formState, type AppRecord } from '@/records'
 import { accountList } from './lists'
 import { EDIT_INCLUDE } from './account-input'
 
+// the screen files load while the file is collected, so no first test pays for them
+await Promise.all([import('@/screens/InputScreen.vue'), import('./AccountAdditionScreen.vue')])
+
 let backEnd: TestBackEnd
 let h: ScreenHarness
 const sent = watchRequests()

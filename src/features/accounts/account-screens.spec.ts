@@ -11,6 +11,9 @@ import { PROFILE_INCLUDE, segmentsLocked, MISSING_SEGMENTS } from './profile'
 import { PROFILE_SECTIONS, shownRows, addressLine, type ListSection } from './profile-sections'
 import { SUMMARY_INCLUDE } from './summary'
 
+// the screen files load while the file is collected, so no first test pays for them
+await Promise.all([import('./SummaryScreen.vue'), import('./ProfileScreen.vue'), import('./ProfileList.vue')])
+
 let backEnd: TestBackEnd
 let h: ScreenHarness
 const sent = watchRequests()

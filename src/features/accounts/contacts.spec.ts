@@ -10,6 +10,9 @@ import { CONTACT_FILTER, HIDDEN_TITLE, contactResource } from './contacts'
 import { nextLevelCascade as contactCascade } from './address-choices'
 import { endContactPick, startContactPick } from './contact-pick'
 
+// the screen files load while the file is collected, so no first test pays for them
+await Promise.all([import('@/screens/IndexScreen.vue'), import('@/screens/FilterScreen.vue'), import('@/screens/InputScreen.vue'), import('@/screens/DetailScreen.vue')])
+
 let backEnd: TestBackEnd
 let h: ScreenHarness
 const sent = watchRequests()

@@ -14,6 +14,9 @@ import { accountList, birthdayList, lastVisitList, ACCOUNT_LIST_INCLUDE } from '
 import { ACCOUNT_FILTER, LAST_VISIT_FILTER } from './filters'
 import { isAccountAdmin, isFilterAdmin, isVemoGroup } from './groups'
 
+// the screen files load while the file is collected, so no first test pays for them
+await Promise.all([import('@/screens/IndexScreen.vue'), import('@/screens/FilterScreen.vue')])
+
 let backEnd: TestBackEnd
 let h: ScreenHarness
 let queries: URLSearchParams[]

@@ -13,6 +13,9 @@ import { accountList } from './lists'
 import { checkColumns, checkWorkbook, excelUploadState, processWorkbook } from './excel-upload'
 import { NO_FILE, PAGE_ANSWER, createBatch, downloadTemplate, processBatch, uploadModel, uploadState, uploadWorkbook, validationList } from './validations'
 
+// the screen files load while the file is collected, so no first test pays for them
+await Promise.all([import('@/screens/IndexScreen.vue'), import('./UploadBatchScreen.vue'), import('./ExcelUploadScreen.vue'), import('./CreateBatchScreen.vue')])
+
 let backEnd: TestBackEnd
 let h: ScreenHarness
 let sent: Array<{ method: string; path: string; query: Record<string, string>; form: Record<string, string> | null }>
