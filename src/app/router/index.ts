@@ -16,7 +16,7 @@ import { NOT_FOUND_ROUTE, routeMap, screenRouteName } from './route-map'
 import { createRuntime, prepareScreen, screenRoute } from './preparation'
 import type { ScreenRoute } from './screens'
 import ScreenHost from './ScreenHost.vue'
-import { failureTarget } from '@/app/application/failure'
+import { failureTarget, noteFailedScreen } from '@/app/application/failure'
 import { applicationSteps } from '@/app/application/application-route'
 
 export { routeMap, routeTree, screenRouteName, firstSegment, NOT_FOUND_ROUTE } from './route-map'
@@ -82,6 +82,7 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
       return true
     } catch (failure) {
       runtime.pending = null
+      noteFailedScreen(failure, to.fullPath)
       return steps.failureTarget(failure)
     } finally {
       // a later screen change under way keeps the loading screen

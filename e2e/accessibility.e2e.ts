@@ -1,0 +1,59 @@
+// The accessibility check over the sign-in road, home, profile, the error
+// page and the screens of one reference list, on the phone and the desktop.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseUrl, openPage, useBrowser } from './support/browser'
+import { signIn } from './support/session'
+import { accessibilityFindings } from './support/a11y'
+
+const browser = useBrowser()
+
+/** Answers the account's code as unconfirmed, so that every sign-in walks the code and the dealer choice. */
+async function codeUnconfirmed(page: Page): Promise<void> {
+  await page.route(/\/api\/(core-users|user-managements)/, async (route) => {
+    const answer = await route.fetch()
+    await route.fulfill({ response: answer, body: (await answer.text()).replaceAll('"otp-done":true', '"otp-done":false') })
+  })
+}
+
+// address and the screen it shows (the frame's `data-route`)
+const SCREENS = [
+  ['/usermanagement/otp', 'user-management.otp'],
+  ['/', 'home.index'],
+  ['/profile', 'profile.index'],
+  ['/error', 'error.index'],
+  ['/branch', 'branch.index'],
+  ['/branch/filter', 'branch.filter'],
+  ['/branch/detail/1', 'branch.detail'],
+  ['/branch/create', 'branch.create'],
+] as const
+
+describe.each([390, 1280])('at %i px', (width) => {
+  it('shows no critical or serious finding on the sign-in road, home, profile, error and a reference list', async () => {
+    const page = await openPage(browser(), '/login', width)
+    const findings: string[] = []
+    const check = async (route: string) => findings.push(...(await accessibilityFindings(page)).map((line) => `${route} ${line}`))
+
+    await page.locator('[data-screen="login"]').waitFor()
+    await check('login.index')
+    await codeUnconfirmed(page)
+    // the dealer choice on the way in, then on to home
+    await signIn(page, 'salesman', 'sales123', 'choose-dealer.index')
+    const dealer = page.locator('[data-dealer] option[value]:not([value=""])').first()
+    await dealer.waitFor({ state: 'attached' })
+    await check('choose-dealer.index')
+    await page.locator('[data-dealer]').selectOption((await dealer.getAttribute('value')) ?? '')
+    await page.unrouteAll()
+    await page.locator('[data-choose]').click()
+    await page.locator('[data-route="home.index"]').waitFor()
+
+    for (const [path, route] of SCREENS) {
+      await page.goto(`${baseUrl()}${path}`)
+      await page.locator(`[data-route="${route}"]`).waitFor()
+      await page.locator('[data-loading]').waitFor({ state: 'detached' })
+      await check(route)
+    }
+    expect(findings).toEqual([])
+    await page.context().close()
+  })
+})
