@@ -3,6 +3,42 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// Layers point one way: a folder of src/ imports only the folders below it.
+// The stand-in (our fake back end) stands beside them and reads only the
+// record layer; test helpers live in src/test/ and only tests import them.
+const LAYERS = ['records', 'platform', 'core', 'ui', 'screens', 'features', 'app']
+const SPECS = ['src/**/*.spec.ts']
+
+/** Both spellings of an import of `folder` of src/: the alias and a relative climb. */
+function folderPatterns(folder, message) {
+  return [
+    { group: [`@/${folder}`, `@/${folder}/**`], message },
+    { regex: `^(\\.\\./)+${folder}(/|$)`, message },
+  ]
+}
+
+function forbid(folders, why, { capacitor = true } = {}) {
+  const patterns = folders.flatMap((folder) => folderPatterns(folder, `${why} may not import src/${folder}/.`))
+  if (capacitor) patterns.push({ group: ['@capacitor/*'], message: 'Capacitor plugins are reached only through src/platform/.' })
+  return { 'no-restricted-imports': ['error', { patterns }] }
+}
+
+const layerRules = LAYERS.flatMap((layer, i) => {
+  const above = LAYERS.slice(i + 1)
+  const capacitor = layer !== 'platform'
+  const files = [`src/${layer}/**/*.{ts,vue}`]
+  return [
+    { files, ignores: SPECS, rules: forbid([...above, 'standin', 'test'], `src/${layer}/ (below ${above.join(', ') || 'main.ts'})`, { capacitor }) },
+    { files: [`src/${layer}/**/*.spec.ts`], rules: forbid(above, `A test of src/${layer}/`, { capacitor }) },
+  ]
+})
+
+const standinRules = [
+  { files: ['src/standin/**/*.ts'], ignores: SPECS, rules: forbid([...LAYERS.slice(1), 'test'], 'The stand-in (beside the app, over the record layer only)') },
+  { files: ['src/standin/**/*.spec.ts'], rules: forbid(LAYERS.slice(3), 'A test of the stand-in') },
+  { files: ['src/test/**/*.ts', 'src/main.ts'], rules: forbid([], 'The start-up and the test helpers') },
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**'] },
   js.configs.recommended,
@@ -24,4 +60,6 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  ...layerRules,
+  ...standinRules,
 )

@@ -3,9 +3,10 @@
 import type { Plugin } from 'vite'
 import { createStandin } from './src/standin'
 import { standinMiddleware } from './src/standin/node-middleware'
+import { menuFunctions } from './src/app/menus/side-menu'
 
 export function standinPlugin(enabled: boolean): Plugin {
-  const standin = enabled ? createStandin({ basePath: '/api' }) : null
+  const standin = enabled ? createStandin({ basePath: '/api', menuFunctions: menuFunctions() }) : null
   return {
     name: 'zolt-quelin-standin',
     configureServer(server) {

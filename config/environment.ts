@@ -3,7 +3,7 @@
 // endpoint), ZQ_LOCATION_TYPE ("history" in the browser, "hash" on the phone),
 // ZQ_ROOT_URL.
 import { execSync } from 'node:child_process'
-import { apiSettings, type Environment } from '../src/app/environment'
+import { apiSettings, type Environment } from '../src/core/environment'
 
 function buildHash(): string {
   try {

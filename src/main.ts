@@ -4,15 +4,16 @@ import 'boxicons/css/boxicons.min.css'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './app/App.vue'
-import { config } from './app/environment'
-import { watchBreakpoints } from './app/breakpoints'
-import { installLogger } from './app/logger'
-import { connectRecordAccess } from './app/session/session'
-import { installAfterSignIn } from './app/application/application-route'
+import { config } from './core/environment'
+import { watchBreakpoints } from './core/breakpoints'
+import { installLogger } from './core/logger'
+import { connectRecordAccess } from './core/session/session'
+import { connectPush } from './core/push'
+import { applicationSteps, installAfterSignIn } from './app/application/application-route'
 import { configureRecordAccess } from './records'
 import './records/types'
 import './features'
-import { router, transitionTo } from './app/router'
+import { router, setApplicationSteps, transitionTo } from './core/router'
 
 const environment = config()
 configureRecordAccess({ host: environment.APP.api.host })
@@ -22,6 +23,8 @@ installLogger({ app, window })
 app.use(createPinia())
 // the session store sends the bearer token with every record request
 connectRecordAccess()
+connectPush()
+setApplicationSteps(applicationSteps())
 installAfterSignIn((name) => transitionTo(name))
 watchBreakpoints()
 app.use(router)

@@ -2,7 +2,8 @@
 // (and, through the standard screen family, its declarations).
 export {}
 import './home'
-import './lookups'
-import './organisation'
+import './reference-crm-vehicle'
+import './reference-geography'
 import './shell/auth'
 import './shell/frame'
+import './employee-information'

@@ -45,6 +45,11 @@ export function setDevice(next: DevicePlatform | null): void {
   current = next
 }
 
+/** True when the native shell runs this code, whatever device a test installed. */
+export function isNativePlatform(): boolean {
+  return Capacitor.isNativePlatform()
+}
+
 /** True inside the phone app. */
 export function isApp(): boolean {
   return device().isApp

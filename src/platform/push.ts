@@ -4,8 +4,6 @@
 // Only on the phone; in the browser every operation does nothing.
 import { Capacitor } from '@capacitor/core'
 import { dataService, type AppRecord } from '@/records'
-import { getJson } from '@/app/http'
-import { addSignOutStep, useSession } from '@/app/session/session'
 import { inFrontAction, pushTarget, type PushData, type PushTarget } from './push-routes'
 
 export { pushTarget, inFrontAction, lockedUserFilter } from './push-routes'
@@ -42,6 +40,22 @@ export interface PushHooks {
   refreshHomeNotification(): void
   /** the signed-in user, for a token refresh */
   currentUser(): AppRecord | null
+}
+
+/** What push needs of the session, handed down by the core services. */
+export interface PushSession {
+  /** keeps the subscribed topic in the session data */
+  keepTopic(topic: string): void
+  heldTopic(): string | undefined
+  /** drops this user's device tokens at the back end */
+  dropTokens(): Promise<unknown>
+}
+
+let session: PushSession | null = null
+
+/** Hands push its part of the session (the core services do this at start-up). */
+export function connectPushSession(next: PushSession): void {
+  session = next
 }
 
 export const CHANNELS: PushChannel[] = [
@@ -134,7 +148,7 @@ export function registerToken(user: AppRecord): void {
   const p = push.platform
   if (!p) return
   const topic = `NEWS_${String(user.roleManagementId ?? '')}`
-  useSession().set('topic', topic)
+  session?.keepTopic(topic)
   p.subscribeToTopic(topic).catch(() => undefined)
   // Before the device handed its token over there is nothing to register:
   // the next load of the user or the token refresh brings it.
@@ -153,11 +167,9 @@ export function registerToken(user: AppRecord): void {
 export async function pushSignOut(): Promise<void> {
   const p = push.platform
   if (!p) return
-  const session = useSession()
-  const topic = session.get<string>('topic')
-  await Promise.allSettled([getJson('/fcm-tokens-delete'), topic ? p.unsubscribeFromTopic(topic) : undefined])
+  const topic = session?.heldTopic()
+  await Promise.allSettled([session?.dropTokens(), topic ? p.unsubscribeFromTopic(topic) : undefined])
 }
-addSignOutStep(pushSignOut)
 
 // Thin operations over the platform, each nothing in the browser.
 export async function getToken(): Promise<string> {

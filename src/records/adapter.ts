@@ -41,9 +41,14 @@ export function resourceUrl(plural: string, id?: string | null, query?: QueryObj
   return params.length ? `${url}?${params.join('&')}` : url
 }
 
-export function authHeaders(): Record<string, string> {
-  const token = access.getToken()
+/** The one bearer header: the `Authorization` header for a token, none without one. */
+export function bearerHeader(token: string | null | undefined): Record<string, string> {
   return token ? { Authorization: `Bearer ${token}` } : {}
+}
+
+/** The bearer header of the token held now (read at each request, never kept). */
+export function authHeaders(): Record<string, string> {
+  return bearerHeader(access.getToken())
 }
 
 function failureList(status: number, body: unknown, statusText: string): ApiError[] {

@@ -48,7 +48,20 @@ export interface RecordType {
 
 const registry = new Map<string, RecordType>()
 const byPlural = new Map<string, RecordType>()
+/** names that stand as link targets only until their subsystem declares them */
+const placeholders = new Set<string>()
 
+/**
+ * A record type that a shared type links to but whose own subsystem declares
+ * it: its name only, replaced once the full declaration runs.
+ */
+export function declareLinkTarget(name: string): RecordType {
+  const type = defineRecordType(name)
+  placeholders.add(name)
+  return type
+}
+
+/** Declares a record type; a name declared before (other than a link target) is an error. */
 export function defineRecordType(name: string, options: RecordTypeOptions = {}): RecordType {
   const attrs = options.attrs ?? {}
   const links = options.links ?? {}
@@ -64,6 +77,8 @@ export function defineRecordType(name: string, options: RecordTypeOptions = {}):
     fromWire,
   }
   const previous = registry.get(name)
+  if (previous && !placeholders.has(name)) throw new Error(`The record type "${name}" is declared twice`)
+  placeholders.delete(name)
   if (previous) byPlural.delete(previous.plural)
   registry.set(name, type)
   byPlural.set(type.plural, type)

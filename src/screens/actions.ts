@@ -14,7 +14,7 @@ import {
 } from '@/records'
 import { confirm } from '@/platform/dialogs'
 import { childRoutes, type ChildRelation, type Feature } from './feature'
-import { transitionTo } from './navigation'
+import { transitionTo } from '@/core/router/navigation'
 import type { FilterState, IndexState, InputState } from './states'
 
 export const DELETE_QUESTION = 'Are you sure want to delete this data?'

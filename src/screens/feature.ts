@@ -27,7 +27,7 @@
 //
 // The family (A, B or C) decides the routes: B has no create route, C adds
 // `approval`, whose screen the feature supplies in `screens`.
-import type { ScreenDefinition } from '@/app/router/screens'
+import type { ScreenDefinition } from '@/core/router/screens'
 import { recordType, serviceNameFor, type AppRecord, type FilterOperator, type RecordType } from '@/records'
 import { camelize, pluralize } from '@/records/inflect'
 import type { RowTick as ListRowTick, TableColumn, TableDescription } from '@/ui/lists'

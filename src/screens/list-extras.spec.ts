@@ -5,7 +5,7 @@ import { RecordAccessError, type AppRecord } from '@/records'
 import { useStandin } from '@/test/standin'
 import { defineFeature, type FeatureDeclaration, type ListActionState } from './feature'
 import { indexState } from './states'
-import { mountScreens, settle, type ScreenHarness } from './test-support'
+import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 
 const ticked = new Set<string>()
 const run = vi.fn<(rows: readonly AppRecord[] | null, state: ListActionState) => unknown>()

@@ -15,7 +15,7 @@ import {
   type QueryObject,
 } from '@/records'
 import { underscore } from '@/records/inflect'
-import type { ScreenContext } from '@/app/router/screens'
+import type { ScreenContext } from '@/core/router/screens'
 import type { ChildRelation, Feature } from './feature'
 import type { ChildListState, IndexState, InputState } from './states'
 

@@ -1,6 +1,6 @@
 // From a feature's declaration to the screen registrations of its routes.
 import { defineComponent, h, type Component } from 'vue'
-import { registerScreens, type ScreenDefinition } from '@/app/router/screens'
+import { registerScreens, type ScreenDefinition } from '@/core/router/screens'
 import './screens.css'
 import { childRoutes, type ChildRelation, type Feature } from './feature'
 import {

@@ -2,7 +2,7 @@
 import { onMounted } from 'vue'
 import { onBeforeRouteLeave } from 'vue-router'
 import type { Feature } from './feature'
-import { ensureNavigator } from './navigation'
+import { ensureNavigator } from '@/core/router/navigation'
 
 /** Entering a screen starts at the top of the page, unless the feature says otherwise. */
 export function useScreenEntry(feature: Feature): void {

@@ -1,11 +1,11 @@
 // The stand-in back end with its sample data, as the running app and the
 // browser tests use it. Unit tests make a fresh one per test file.
 import '../records/types'
-import { Standin } from './server'
+import { Standin, type StandinOptions } from './server'
 import { features } from './features'
 
-export function createStandin(options: { basePath?: string; sample?: boolean } = {}): Standin {
-  const standin = new Standin({ basePath: options.basePath ?? '/api' })
+export function createStandin(options: { basePath?: string; sample?: boolean; menuFunctions?: StandinOptions['menuFunctions'] } = {}): Standin {
+  const standin = new Standin({ basePath: options.basePath ?? '/api', menuFunctions: options.menuFunctions })
   for (const feature of features) feature.endpoints?.(standin)
   if (options.sample ?? true) for (const feature of features) feature.seed?.(standin)
   return standin

@@ -79,11 +79,14 @@ function compilePattern(path: string): { pattern: RegExp; keys: string[] } {
 export interface StandinOptions {
   /** path of the API base below the origin, such as "/api" */
   basePath: string
+  /** the menu functions (id, label) the frame can show, handed in by who starts the stand-in */
+  menuFunctions?: ReadonlyArray<readonly [id: string, label: string]>
 }
 
 export class Standin {
   readonly db = new StandinDb()
   readonly basePath: string
+  readonly menuFunctions: ReadonlyArray<readonly [id: string, label: string]>
   private routes: RouteEntry[] = []
   private flags = new Map<string, Map<string, QueryFlag>>()
   private readers: FieldReaders = new Map()
@@ -95,6 +98,7 @@ export class Standin {
 
   constructor(options: StandinOptions) {
     this.basePath = options.basePath.replace(/\/$/, '')
+    this.menuFunctions = options.menuFunctions ?? []
   }
 
   // ---- set-up -------------------------------------------------------------

@@ -1,4 +1,4 @@
-import { apiSettings, type Environment } from '@/app/environment'
+import { apiSettings, type Environment } from '@/core/environment'
 
 export const TEST_ORIGIN = 'http://localhost'
 export const TEST_HOST = `${TEST_ORIGIN}/api`

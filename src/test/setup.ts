@@ -2,7 +2,7 @@
 // handlers it needs, usually a fresh stand-in), and the test configuration.
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { setupServer } from 'msw/node'
-import { setConfig } from '@/app/environment'
+import { setConfig } from '@/core/environment'
 import { testEnvironment } from './environment'
 
 export const mswServer = setupServer()

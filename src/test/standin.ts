@@ -1,6 +1,7 @@
 // A fresh stand-in back end for one test, reached through MSW at TEST_HOST,
 // with the record layer pointed at it and emptied.
 import { createStandin, type Standin } from '@/standin'
+import { menuFunctions } from '@/app/menus/side-menu'
 import { standinHandlers } from '@/standin/msw'
 import { configureRecordAccess, store, resetFormStates } from '@/records'
 import { mswServer } from './setup'
@@ -18,7 +19,7 @@ export interface TestBackEnd {
 }
 
 export function useStandin(options: { sample?: boolean } = {}): TestBackEnd {
-  const standin = createStandin({ basePath: '/api', sample: options.sample ?? true })
+  const standin = createStandin({ basePath: '/api', sample: options.sample ?? true, menuFunctions: menuFunctions() })
   mswServer.use(...standinHandlers(standin, TEST_ORIGIN))
   store.reset()
   resetFormStates()

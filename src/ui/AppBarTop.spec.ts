@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { setConfig } from '@/app/environment'
+import { setConfig } from '@/core/environment'
 import { testEnvironment } from '@/test/environment'
 import AppBarTop from './AppBarTop.vue'
-import { testPinia, testRouter } from './testing'
+import { testPinia, testRouter } from '@/test/mount'
 
 const routes = {
   'branch.index': '/branch',

@@ -5,7 +5,7 @@
 // answered, the body text is the address. The key may also hold the answered
 // text itself. Only http(s) addresses are used: a failed request leaves an
 // error text there, and a server text must never become a script link.
-import { config } from '@/app/environment'
+import { config } from '@/core/environment'
 
 function bodyText(value: unknown): string | null {
   if (typeof value === 'string') return value

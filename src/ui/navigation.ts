@@ -3,7 +3,7 @@
 // read from the route map, so a route whose segment is not called `id` still
 // gets its value.
 import type { RouteLocationRaw, Router } from 'vue-router'
-import { config } from '@/app/environment'
+import { config } from '@/core/environment'
 
 export type RouteArg = string | number | null | undefined
 

@@ -3,13 +3,13 @@
 // token is held) and hides the splash screen; before every screen change it
 // runs the rights check; after a sign-in it opens the route after sign-in and
 // loads the user again; a failed screen change becomes an error page.
-import { config } from '@/app/environment'
-import { useSession } from '@/app/session/session'
-import { useSessionAccount } from '@/app/session/session-account'
+import { routeAfterSignIn } from '@/core/environment'
+import { useSession } from '@/core/session/session'
+import { useSessionAccount } from '@/core/session/session-account'
 import { device } from '@/platform/device'
-import type { ApplicationSteps } from '@/app/router'
+import type { ApplicationSteps } from '@/core/router'
 import { checkRights } from './rights'
-import { failureTarget } from './failure'
+import { failureTarget } from '@/core/router/failure'
 
 function hideSplash(): void {
   device()
@@ -31,11 +31,6 @@ export function applicationSteps(): ApplicationSteps {
     },
     failureTarget,
   }
-}
-
-/** The route a sign-in opens, a setting of the configuration block. */
-export function routeAfterSignIn(): string {
-  return config()['ember-simple-auth']?.routeAfterAuthentication || 'index'
 }
 
 /**

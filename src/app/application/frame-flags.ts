@@ -1,6 +1,6 @@
 // Which parts of the frame show around the current screen, worked out again
 // at every screen change.
-import { firstSegment } from '@/app/router/route-map'
+import { firstSegment } from '@/core/router/route-map'
 
 /**
  * Features whose screens show the app bar, keyed by first route segment with

@@ -2,7 +2,7 @@
 // the menus hide what a group may not see and the back end answers 405 to
 // what it may not read. A missing read right is only noted in the log.
 import type { AppRecord, RecordList } from '../../records'
-import { firstSegment } from '../router/route-map'
+import { firstSegment } from '../../core/router/route-map'
 
 /** The menu function id of a route: its first segment in snake case. */
 export function functionIdOf(routeName: string): string {

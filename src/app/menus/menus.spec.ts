@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, RouterView, type Router } from 'vue-router'
-import { testPinia } from '@/ui/testing'
-import { createAppRouter } from '@/app/router'
-import { matchingBreakpoints } from '@/app/breakpoints'
+import { testPinia } from '@/test/mount'
+import { createAppRouter } from '@/core/router'
+import { matchingBreakpoints } from '@/core/breakpoints'
 import { useHomeNotification } from '@/features/home/home-notification'
 import type { AppRecord, RecordList } from '@/records'
-import { sideMenuItems, menuRouteName, type MenuGroup, type Right } from './side-menu'
+import { useStandin } from '@/test/standin'
+import { menuFunctions, sideMenuItems, menuRouteName, type MenuGroup, type Right } from './side-menu'
 import { bottomBarItems, hasDashboardRight, menuPlacement } from './bottom-bar'
 import SideMenu from './SideMenu.vue'
 import BottomBar from './BottomBar.vue'
@@ -22,6 +23,12 @@ const labels = (g: MenuGroup) => g.entries.map((e) => e.label)
 const singles = (rights: Right[]) => sideMenuItems(rights).flatMap((i) => (i.kind === 'entry' ? [i.entry.label] : []))
 
 describe('side menu list', () => {
+  it('has a shown right of the administrators on the stand-in for every menu function', () => {
+    const { standin } = useStandin()
+    const held = new Set(standin.db.all('privilege-info').filter((r) => r.links.coreUserGroup === '1' && r.attrs.isShow).map((r) => r.links.coreFunctionInfo))
+    expect(menuFunctions().filter(([id]) => !held.has(id))).toEqual([])
+  })
+
   it('draws only the fixed entries and headerless groups without rights', () => {
     const items = sideMenuItems([])
     expect(singles([])).toEqual([

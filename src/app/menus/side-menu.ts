@@ -2,7 +2,7 @@
 // list of the user's group, and the marks of the current route.
 import type { AppRecord } from '../../records'
 import { rightFunctionId } from '../application/rights'
-import { firstSegment } from '../router/route-map'
+import { firstSegment } from '../../core/router/route-map'
 
 export interface Right {
   functionId: string | null

@@ -3,7 +3,7 @@
 import { defineStore } from 'pinia'
 import { computed, shallowRef } from 'vue'
 import { dataService, type AppRecord } from '@/records'
-import { useSession } from '@/app/session/session'
+import { useSession } from '@/core/session/session'
 
 export type HomeNotificationModel = AppRecord | Promise<AppRecord | null> | null
 

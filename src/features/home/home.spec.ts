@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useSession } from '@/app/session/session'
-import { useSessionAccount } from '@/app/session/session-account'
-import { useSignInRoad } from '@/features/shell/auth/testing'
+import { useSession } from '@/core/session/session'
+import { useSessionAccount } from '@/core/session/session-account'
+import { useSignInRoad } from '@/test/session'
 import { homeModel } from './home'
 
 const HAND_OVER = { isFromOtp: true, isIframe: true, thisScanningRoute: true }

@@ -1,9 +1,9 @@
 // The home screen's opening: hand-over values, the help address, the
 // one-time-code guard and the home counters.
-import { download } from '@/app/http'
-import { useSession } from '@/app/session/session'
-import { useSessionAccount } from '@/app/session/session-account'
-import { replaceWith } from '@/screens/navigation'
+import { download } from '@/core/http'
+import { useSession } from '@/core/session/session'
+import { useSessionAccount } from '@/core/session/session-account'
+import { replaceWith } from '@/core/router/navigation'
 import { useHomeNotification } from './home-notification'
 
 /** Leaves the help address for the screen headers once it has arrived. */

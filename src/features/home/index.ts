@@ -1,5 +1,5 @@
 // The home screen.
-import { registerScreens } from '@/app/router/screens'
+import { registerScreens } from '@/core/router/screens'
 import { homeModel } from './home'
 
 registerScreens({

@@ -1,7 +1,7 @@
 // Record types that a link of a shared type names but whose own subsystem
 // declares them in full. Each stands here with its name only, so that every
 // link has a target; the full declaration (imported later) replaces it.
-import { defineRecordType } from '../schema'
+import { declareLinkTarget } from '../schema'
 
 // customer accounts: completed by the customer-account feature
-defineRecordType('account-management')
+declareLinkTarget('account-management')

@@ -1,19 +1,50 @@
-// Record types that the geography, organisation and party lists need beyond
-// the shell's: the account-team row that the team-resource picker saves, and
-// the customer account it belongs to.
-import { defineRecordType, hasRecordType, strings, boolean, belongsTo } from '../schema'
+// Address tree, organisation and general lists.
+import { defineRecordType, number, strings, belongsTo } from '../schema'
+import { requiredStrings } from './builders'
 
-// The customer account, as far as the team picker and its detail screen read
-// it; the account feature completes the declaration.
-if (!hasRecordType('account-management')) defineRecordType('account-management', { attrs: { isAllow: boolean() } })
-
-// One member of a customer account's team. The picker sets the account and the
-// person; the access level and function are the account screens' to fill.
-defineRecordType('account-team', {
-  attrs: strings('function', 'teamAccessesId'),
-  links: {
-    accountManagement: belongsTo('account-management'),
-    teamResource: belongsTo('team-resource'),
-    teamAccess: belongsTo('team-access'),
-  },
+// Five levels, each with its DMS code, its Moru code and its name; below the
+// country each level links its parent and holds the parent's id as text.
+defineRecordType('country', {
+  attrs: requiredStrings('countryCodeDms', 'countryCodeMoru', 'countryName'),
 })
+
+const belowCountry: Array<[type: string, name: string, parentLink: string, parentType: string, parentIdAttr: string]> = [
+  ['province', 'province', 'country', 'country', 'countriesId'],
+  ['municipality', 'municipality', 'province', 'province', 'provincesId'],
+  ['sub-district', 'subDistrict', 'municipality', 'municipality', 'municipalitiesId'],
+  ['village', 'village', 'subDistrict', 'sub-district', 'subDistrictId'],
+]
+for (const [type, name, parentLink, parentType, parentIdAttr] of belowCountry) {
+  defineRecordType(type, {
+    attrs: { ...requiredStrings(`${name}CodeDms`, `${name}CodeMoru`, name), ...strings(parentIdAttr) },
+    links: { [parentLink]: belongsTo(parentType, { required: true }) },
+  })
+}
+
+defineRecordType('dealer', {
+  attrs: requiredStrings('dealerCode', 'dealerName', 'companyCode'),
+})
+
+// dealersId and dealersDealerCode are the branch's dealer, filled by the back end.
+defineRecordType('branch', {
+  attrs: {
+    dealersId: number(),
+    ...strings('dealersDealerCode'),
+    ...requiredStrings('branchCode', 'branchName', 'companyCode'),
+  },
+  links: { dealer: belongsTo('dealer', { required: true }) },
+})
+
+defineRecordType('warehouse-group', { attrs: strings('code', 'description') })
+defineRecordType('warehouse', { attrs: strings('code', 'description') })
+
+defineRecordType('cost-center', { attrs: requiredStrings('name') })
+defineRecordType('employee-information', { attrs: requiredStrings('name') })
+
+defineRecordType('data-source', { attrs: requiredStrings('dataSource') })
+
+defineRecordType('document-type', {
+  attrs: { ...requiredStrings('documentType'), ...strings('documentTypeCode') },
+})
+
+defineRecordType('status', { attrs: strings('name', 'lookupCode') })

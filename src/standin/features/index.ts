@@ -2,7 +2,7 @@
 // (`endpoints`) and its sample rows (`seed`). Seeds run in this order, so a
 // later feature may link to rows of an earlier one.
 import type { Standin } from '../server'
-import * as organisation from './organisation'
+import * as referenceGeographyDealers from './reference-geography-dealers'
 import * as referenceGeography from './reference-geography'
 import * as referenceCrmVehicle from './reference-crm-vehicle'
 import * as shellRecords from './shell-records'
@@ -16,4 +16,4 @@ export interface StandinFeature {
   seed?: (standin: Standin) => void
 }
 
-export const features: StandinFeature[] = [organisation, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame]
+export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame]

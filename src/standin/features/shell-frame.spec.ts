@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { useStandin } from '@/test/standin'
 import { dataService } from '@/records'
 import { lockedUserFilter } from '@/platform/push'
-import { menuFunctions } from '@/app/menus/side-menu'
 
 describe('the frame on the stand-in', () => {
   it.each([
@@ -20,12 +19,6 @@ describe('the frame on the stand-in', () => {
     const backEnd = useStandin()
     backEnd.signIn('101')
     expect((await dataService('home-notification-data').getDataQuery({ me: true }))?.hasNotification).toBe(true)
-  })
-
-  it('gives the administrators a shown right on every menu function', () => {
-    const { standin } = useStandin()
-    const held = new Set(standin.db.all('privilege-info').filter((r) => r.links.coreUserGroup === '1' && r.attrs.isShow).map((r) => r.links.coreFunctionInfo))
-    expect(menuFunctions().filter(([id]) => !held.has(id))).toEqual([])
   })
 
   it('lists the users locked today on the locked-user list the menu opens', async () => {

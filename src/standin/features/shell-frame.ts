@@ -4,7 +4,6 @@
 import { format } from 'date-fns'
 import { apiErrors, json, type Standin } from '../server'
 import { recordType } from '../../records/schema'
-import { menuFunctions } from '../../app/menus/side-menu'
 import { addFunction, grantRight } from './rights'
 
 /** Builds below this number must be updated from the store. */
@@ -78,7 +77,7 @@ export function seed(standin: Standin): void {
   const { db } = standin
   db.insert('app-version-code', { id: 1, androidVersionCode: String(MINIMUM_BUILD.android), iosVersionCode: String(MINIMUM_BUILD.ios) })
 
-  const labels = new Map(menuFunctions())
+  const labels = new Map(standin.menuFunctions)
   labels.forEach((name, id) => addFunction(db, id, name))
   let nextId = FIRST_RIGHT_ID
   for (const [group, functions] of Object.entries(GROUP_FUNCTIONS)) {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { setConfig } from '@/app/environment'
+import { setConfig } from '@/core/environment'
 import { testEnvironment, TEST_HOST } from '@/test/environment'
 import { mswServer } from '@/test/setup'
 import { NO_CONNECTION_MESSAGE } from '@/records'
-import { testPinia } from '../testing'
+import { testPinia } from '@/test/mount'
 import { PinchTracker, zoomInScale, zoomOutScale } from './zoom'
 import PdfDocument from './PdfDocument.vue'
 

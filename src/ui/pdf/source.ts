@@ -1,7 +1,8 @@
 // Where a viewer may send the bearer token it was handed: only to the
 // configured manual-book service and to our own API host. Any other address
 // is fetched without it, so a planted address cannot collect the token.
-import { api, config } from '@/app/environment'
+import { api, config } from '@/core/environment'
+import { bearerHeader } from '@/records'
 
 function originOf(address: string | undefined | null): string | null {
   if (!address) return null
@@ -25,6 +26,5 @@ export function tokenAllowedFor(address: string): boolean {
 }
 
 export function requestHeaders(address: string, token: string | null | undefined): Record<string, string> {
-  if (!token || !tokenAllowedFor(address)) return {}
-  return { Authorization: `Bearer ${token}` }
+  return token && tokenAllowedFor(address) ? bearerHeader(token) : {}
 }

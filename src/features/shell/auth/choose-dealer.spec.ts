@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { dataService } from '@/records'
-import { useSession } from '@/app/session/session'
-import { useSessionAccount } from '@/app/session/session-account'
+import { useSession } from '@/core/session/session'
+import { useSessionAccount } from '@/core/session/session-account'
 import { chooseDealer, chooseDealerModel, chooseDealerState, dealerName, CHOOSE_DEALER, EMPTY_DEALER } from './choose-dealer'
-import { useSignInRoad } from './testing'
+import { useSignInRoad } from '@/test/session'
 
 describe('the dealer choice', () => {
   it('lists the alias accounts by dealer name and switches to the chosen one', async () => {

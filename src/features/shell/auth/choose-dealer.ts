@@ -1,9 +1,9 @@
 // The dealer choice: the dealer accounts of the user's alias, and the switch
 // to the chosen one's token.
-import { Capacitor } from '@capacitor/core'
-import { dataService, getErrorMessages, store, type AppRecord } from '@/records'
-import { useSession } from '@/app/session/session'
-import { useSessionAccount } from '@/app/session/session-account'
+import { isNativePlatform } from '@/platform/device'
+import { bearerHeader, dataService, getErrorMessages, store, type AppRecord } from '@/records'
+import { useSession } from '@/core/session/session'
+import { useSessionAccount } from '@/core/session/session-account'
 import { transitionTo } from './nav'
 
 export const ALIAS_INCLUDE = 'user-management,user-alias-details'
@@ -57,7 +57,7 @@ export async function chooseDealerModel(state: ChooseDealerState): Promise<AppRe
   const ownId = user.userManagement?.[0]?.id
   if (!ownId) throw new Error('The signed-in user has no user-management record')
   const own = await dataService('user-management-data').getData(ownId)
-  if (Capacitor.isNativePlatform() && (own.otpDone === false || own.otpDone === 'false')) {
+  if (isNativePlatform() && (own.otpDone === false || own.otpDone === 'false')) {
     await transitionTo('user-management.otp')
     return null
   }
@@ -88,7 +88,7 @@ export async function chooseDealer(state: ChooseDealerState): Promise<void> {
     const target = await dataService('user-management-data').getData(accountId)
     await session.authenticate('authenticator:oauth2dealer', String(target.coreUserId ?? ''), '', undefined, {
       'Content-Type': 'application/json',
-      Authorization: `Bearer ${session.accessToken ?? ''}`,
+      ...bearerHeader(session.accessToken),
     })
     // Everything read so far spoke for the previous dealer account: drop the
     // held records (rights, approval configurations, the user itself) so

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useSession } from '@/app/session/session'
+import { useSession } from '@/core/session/session'
 import { defineRecordType, hasRecordType, string } from '@/records'
 import { decodeEntryId, enterIframePage } from './iframe-page'
-import { useSignInRoad } from './testing'
+import { useSignInRoad } from '@/test/session'
 
 const b64 = (text: string) => btoa(text)
 

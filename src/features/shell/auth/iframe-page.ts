@@ -2,8 +2,8 @@
 // user's credentials and a batch number, and lands on the batch's upload
 // screen under that user.
 import { dataService, store } from '@/records'
-import { useSession } from '@/app/session/session'
-import { useSessionAccount } from '@/app/session/session-account'
+import { useSession } from '@/core/session/session'
+import { useSessionAccount } from '@/core/session/session-account'
 import { replaceWith, transitionTo } from './nav'
 
 export interface EntryCredentials {

@@ -1,15 +1,13 @@
 // The screens of the sign-in road: sign-in, one-time code, dealer choice,
-// password request and reset, own profile, the embedded page's entry and the
-// employee information screens.
+// password request and reset, own profile and the embedded page's entry.
 import { defineComponent, h, type Component } from 'vue'
-import { registerScreens, type ScreenDefinition, type ScreenState } from '@/app/router/screens'
+import { registerScreens, type ScreenDefinition, type ScreenState } from '@/core/router/screens'
 import { loginState } from './login'
 import { enterOtp, otpState, type OtpState } from './otp'
 import { chooseDealerModel, chooseDealerState, type ChooseDealerState } from './choose-dealer'
 import { forgotPasswordModel, passwordState, resetPasswordModel } from './password'
 import { profileModel, profileState, type ProfileState } from './profile'
 import { decodeEntryId } from './iframe-page'
-import { employeeInformationScreens } from './employee-information'
 
 /** A screen component with fixed extra props. */
 function withProps(load: () => Promise<{ default: Component }>, extra: Record<string, unknown>): ScreenDefinition['component'] {
@@ -56,5 +54,4 @@ registerScreens({
   // an id that is not Base64 fails here, before anything else runs
   'iframe-page.index': { component: withProps(iframe, {}), model: ({ route }) => void decodeEntryId(route.params.id ?? '') },
   'iframe-page.index-error': { component: withProps(iframe, { error: true }) },
-  ...employeeInformationScreens,
 })

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { mswServer } from '@/test/setup'
 import { TEST_HOST } from '@/test/environment'
-import { useSession } from '@/app/session/session'
+import { useSession } from '@/core/session/session'
 import { authenticateWithOAuth2, loginState } from './login'
-import { useSignInRoad } from './testing'
+import { useSignInRoad } from '@/test/session'
 
 function answerGrant(response: () => Response) {
   mswServer.use(http.post(`${TEST_HOST}/login`, response))

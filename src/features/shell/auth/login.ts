@@ -1,9 +1,10 @@
 // The sign-in screen's action: the order of checks, the held-token path and
 // the texts of a refused sign-in.
 import { getErrorMessages, store } from '@/records'
-import { useSession, TokenRequestError } from '@/app/session/session'
-import { firstUserManagement, useSessionAccount, type CurrentUser } from '@/app/session/session-account'
+import { useSession, TokenRequestError } from '@/core/session/session'
+import { firstUserManagement, useSessionAccount, type CurrentUser } from '@/core/session/session-account'
 import { dataService } from '@/records'
+import { device, isNativePlatform } from '@/platform/device'
 import { transitionTo } from './nav'
 
 export interface LoginState {
@@ -80,14 +81,12 @@ export async function authenticateWithOAuth2(state: LoginState): Promise<void> {
  * version label shows the app's version. In the browser nothing happens.
  */
 export async function deviceReadySteps(state: LoginState): Promise<void> {
-  const { Capacitor } = await import('@capacitor/core')
-  if (!Capacitor.isNativePlatform()) return
-  if (Capacitor.getPlatform() === 'ios') {
-    const { StatusBar } = await import('@capacitor/status-bar')
-    await StatusBar.setOverlaysWebView({ overlay: false }).catch(() => undefined)
-    await StatusBar.setBackgroundColor({ color: '#212529' }).catch(() => undefined)
+  if (!isNativePlatform()) return
+  const phone = device()
+  if (phone.platformId() === 'ios') {
+    await phone.styleStatusBar({ overlay: false }).catch(() => undefined)
+    await phone.styleStatusBar({ color: '#212529' }).catch(() => undefined)
   }
-  const { App } = await import('@capacitor/app')
-  const info = await App.getInfo().catch(() => null)
+  const info = await phone.appVersion().catch(() => null)
   if (info?.version) state.versionCode = `Version ${info.version}`
 }

@@ -1,5 +1,5 @@
 // Screen changes of the sign-in road, by route name.
-export { transitionTo, replaceWith, useLeaveGuard } from '@/screens/navigation'
+export { transitionTo, replaceWith, useLeaveGuard } from '@/core/router/navigation'
 
 /** Brings an error list or a warning into view. */
 export function scrollToTop(): void {

@@ -5,10 +5,10 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { reactive } from 'vue'
 import { mswServer } from '@/test/setup'
 import { TEST_HOST } from '@/test/environment'
-import { useSession } from '@/app/session/session'
-import { useSessionAccount } from '@/app/session/session-account'
+import { useSession } from '@/core/session/session'
+import { useSessionAccount } from '@/core/session/session-account'
 import { controllerFor, enterOtp, otpController, otpState, STATUS_TEXTS, type OtpState } from './otp'
-import { useSignInRoad } from './testing'
+import { useSignInRoad } from '@/test/session'
 import OtpScreen from './OtpScreen.vue'
 
 afterEach(() => {

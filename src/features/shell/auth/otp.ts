@@ -3,9 +3,9 @@
 // the check of the typed code.
 import { toRaw } from 'vue'
 import { getErrorMessages } from '@/records'
-import { getJson, HttpError, postForm } from '@/app/http'
-import { useSession } from '@/app/session/session'
-import { useSessionAccount } from '@/app/session/session-account'
+import { getJson, HttpError, postForm } from '@/core/http'
+import { useSession } from '@/core/session/session'
+import { useSessionAccount } from '@/core/session/session-account'
 import { scrollToTop, transitionTo } from './nav'
 
 export interface OtpState {
@@ -63,10 +63,6 @@ async function coded(request: Promise<OtpAnswer>): Promise<OtpAnswer> {
   }
 }
 
-function bearer(): Record<string, string> {
-  const token = useSession().accessToken
-  return token ? { Authorization: `Bearer ${token}` } : {}
-}
 
 export const STATUS_TEXTS: Record<string, string> = {
   sent: 'Whatsapp Server: Status OTP sebelumnya sudah Sent, namun OTP tersebut saat ini telah expired. Kode OTP baru sudah dikirim, silakan tunggu',
@@ -110,7 +106,7 @@ export function otpController(state: OtpState) {
     countDown()
   }
 
-  const send = (first: boolean) => coded(postForm<OtpAnswer>(`/otp/sendotp${first ? '?first=1' : ''}`, new FormData(), { headers: bearer() }))
+  const send = (first: boolean) => coded(postForm<OtpAnswer>(`/otp/sendotp${first ? '?first=1' : ''}`, new FormData()))
 
   /** Entry: a new code, not waited for by the screen. */
   async function sendFirst(): Promise<void> {
@@ -131,7 +127,7 @@ export function otpController(state: OtpState) {
   }
 
   function askStatus(otpId: string): void {
-    getJson<{ status?: string }>(`/otp/checklog/${encodeURIComponent(otpId)}`, { headers: bearer() }).then(
+    getJson<{ status?: string }>(`/otp/checklog/${encodeURIComponent(otpId)}`).then(
       (answer) => {
         const text = STATUS_TEXTS[String(answer.status ?? '').toLowerCase()]
         if (text) state.warningMessages = text
@@ -170,7 +166,7 @@ export function otpController(state: OtpState) {
     const form = new FormData()
     form.append('otp', state.otp)
     try {
-      const answer = await coded(postForm<OtpAnswer>('/otp/otpverification', form, { headers: bearer() }))
+      const answer = await coded(postForm<OtpAnswer>('/otp/otpverification', form))
       if (codeIn(answer, 200, 201)) {
         useSessionAccount().setOtpDone(true)
         state.rightActionInProgress = false

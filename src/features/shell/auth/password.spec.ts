@@ -5,7 +5,7 @@ import { TEST_HOST } from '@/test/environment'
 import { formState } from '@/records'
 import { setDialogs } from '@/platform/dialogs'
 import { passwordState, resetPassword, resetPasswordModel } from './password'
-import { useSignInRoad } from './testing'
+import { useSignInRoad } from '@/test/session'
 
 afterEach(() => setDialogs())
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { isRecord } from '@/records'
-import { useSessionAccount } from '@/app/session/session-account'
+import { useSessionAccount } from '@/core/session/session-account'
 import { setDialogs } from '@/platform/dialogs'
 import { isPhotoName, photoUrl, profileModel, profileState, uploadImage } from './profile'
-import { useSignInRoad } from './testing'
+import { useSignInRoad } from '@/test/session'
 
 afterEach(() => setDialogs())
 

@@ -2,10 +2,10 @@
 // (the reference upload road), the way to the dealer choice and sign-out.
 import { dataService, formState, getErrorMessages, isRecord, validateRecord, store, type AppRecord } from '@/records'
 import { applyUploadAnswer, pickedFileValues } from '@/records/attachments'
-import { api } from '@/app/environment'
-import { upload } from '@/app/http'
-import { useSession } from '@/app/session/session'
-import { useSessionAccount } from '@/app/session/session-account'
+import { api } from '@/core/environment'
+import { upload } from '@/core/http'
+import { useSession } from '@/core/session/session'
+import { useSessionAccount } from '@/core/session/session-account'
 import { alert } from '@/platform/dialogs'
 import { transitionTo } from './nav'
 
@@ -62,10 +62,8 @@ export function photoUrl(state: ProfileState, record: AppRecord | null | undefin
 
 async function uploadPhoto(user: AppRecord, picked: PickedUpload): Promise<void> {
   const attachment = store.createRecord('core-attachment', pickedFileValues(picked, user))
-  const session = useSession()
-  const answer = await upload<Record<string, string>>(api().uploadPath, picked.file instanceof File ? picked.file : new File([picked.file], picked.name), {
-    Authorization: `Bearer ${session.accessToken ?? ''}`,
-  })
+  // the plain JSON client adds the session's bearer header
+  const answer = await upload<Record<string, string>>(api().uploadPath, picked.file instanceof File ? picked.file : new File([picked.file], picked.name))
   applyUploadAnswer(attachment, { body: answer.body, location: answer.headers.get('Location') })
   attachment.documentType = 'user_photo'
   await dataService('core-attachment-data').save(attachment)

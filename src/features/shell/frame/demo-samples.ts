@@ -1,5 +1,5 @@
 // Fixed sample values of the two demonstration pages.
-import { api } from '@/app/environment'
+import { api } from '@/core/environment'
 
 /** An open sample PDF of the back end (the plain viewer sends no token). */
 export function samplePdfAddress(): string {

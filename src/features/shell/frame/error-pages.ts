@@ -1,6 +1,6 @@
 // The error pages: one route, `error.index`, whose `type` chooses the text.
-import { NOT_FOUND_ROUTE } from '@/app/router/route-map'
-import type { ScreenRoute } from '@/app/router/screens'
+import { NOT_FOUND_ROUTE } from '@/core/router/route-map'
+import type { ScreenRoute } from '@/core/router/screens'
 
 export const ERROR_TEXTS = {
   '404': 'Page Not Found',

@@ -1,9 +1,9 @@
 // The frame's own screens: the error pages, the unknown address, the two
 // demonstration pages and the start address.
-import { registerScreens, resolveScreen } from '@/app/router/screens'
-import { NOT_FOUND_ROUTE } from '@/app/router/route-map'
-import { useSession } from '@/app/session/session'
-import DefaultScreen from '@/app/router/DefaultScreen.vue'
+import { registerScreens, resolveScreen } from '@/core/router/screens'
+import { NOT_FOUND_ROUTE } from '@/core/router/route-map'
+import { useSession } from '@/core/session/session'
+import DefaultScreen from '@/core/router/DefaultScreen.vue'
 import { startAddressModel } from './start-address'
 
 const errorScreen = () => import('./ErrorScreen.vue')

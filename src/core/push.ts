@@ -1,0 +1,20 @@
+// Push messaging joined to the session: the subscribed topic lives in the
+// session data, the device tokens go through the plain JSON client, and every
+// sign-out runs the push part first, while the token still works.
+import { connectPushSession, pushSignOut } from '@/platform/push'
+import { getJson } from './http'
+import { addSignOutStep, useSession } from './session/session'
+
+let connected = false
+
+/** Once per run, at start-up (tests call it too; a second call does nothing). */
+export function connectPush(): void {
+  if (connected) return
+  connected = true
+  connectPushSession({
+    keepTopic: (topic) => useSession().set('topic', topic),
+    heldTopic: () => useSession().get<string>('topic'),
+    dropTokens: () => getJson('/fcm-tokens-delete'),
+  })
+  addSignOutStep(pushSignOut)
+}

@@ -1,0 +1,165 @@
+// The app's router: every route of the map, one route component that shows
+// the screen registered for the route name, the application route's steps
+// around each screen change (handed in by the frame), and the moves screens
+// make by route name.
+import {
+  createRouter,
+  createWebHashHistory,
+  createWebHistory,
+  type RouteLocationRaw,
+  type RouteRecordRaw,
+  type Router,
+  type RouterHistory,
+} from 'vue-router'
+import { config } from '@/core/environment'
+import { useNavigator } from './navigation'
+import { NOT_FOUND_ROUTE, routeMap, screenRouteName } from './route-map'
+import { createRuntime, prepareScreen, screenRoute } from './preparation'
+import type { ScreenRoute } from './screens'
+import ScreenHost from './ScreenHost.vue'
+import { failureTarget, noteFailedScreen } from './failure'
+
+export { routeMap, routeTree, screenRouteName, firstSegment, NOT_FOUND_ROUTE } from './route-map'
+export { useLeaveGuard } from './navigation'
+export { screenRuntime } from './preparation'
+
+/** What the application route does around screen changes. */
+export interface ApplicationSteps {
+  /** before the first screen; a failure goes to `failureTarget` */
+  beforeFirstScreen?(to: ScreenRoute): Promise<void> | void
+  /** once the first step has run, whatever its outcome */
+  afterFirstStep?(): void
+  /** before every screen change, the first included; must not block */
+  beforeEachScreen?(to: ScreenRoute): void
+  /** where a failed preparation leads: a location, or false to stay */
+  failureTarget(failure: unknown): RouteLocationRaw | false
+}
+
+export interface AppRouterOptions {
+  history?: RouterHistory
+  application?: ApplicationSteps
+}
+
+/** The history the configuration asks for: hash addresses, or page paths under `rootURL`. */
+export function configuredHistory(): RouterHistory {
+  const { locationType, rootURL } = config()
+  const base = rootURL || '/'
+  return locationType === 'hash' ? createWebHashHistory(base) : createWebHistory(base)
+}
+
+function routeRecords(): RouteRecordRaw[] {
+  const records: RouteRecordRaw[] = routeMap.map(({ name, path }) => ({ name, path, component: ScreenHost }))
+  records.push({ name: NOT_FOUND_ROUTE, path: '/:unknown(.*)*', component: ScreenHost })
+  return records
+}
+
+const noSteps: ApplicationSteps = { failureTarget }
+
+export function createAppRouter(options: AppRouterOptions = {}): Router {
+  const steps = options.application ?? noSteps
+  const router = createRouter({ history: options.history ?? configuredHistory(), routes: routeRecords() })
+  const runtime = createRuntime(router)
+  let firstStep: 'waiting' | 'done' = 'waiting'
+
+  router.beforeEach((to) => {
+    steps.beforeEachScreen?.(screenRoute(to))
+  })
+
+  let latest = 0
+  router.beforeResolve(async (to) => {
+    const mine = ++latest
+    runtime.loading.value = true
+    try {
+      if (firstStep === 'waiting') {
+        firstStep = 'done'
+        try {
+          await steps.beforeFirstScreen?.(screenRoute(to))
+        } finally {
+          steps.afterFirstStep?.()
+        }
+      }
+      runtime.pending = await prepareScreen(runtime, to)
+      return true
+    } catch (failure) {
+      runtime.pending = null
+      noteFailedScreen(failure, to.fullPath)
+      return steps.failureTarget(failure)
+    } finally {
+      // a later screen change under way keeps the loading screen
+      if (mine === latest) runtime.loading.value = false
+    }
+  })
+
+  router.afterEach((to, _from, failure) => {
+    if (failure) return
+    if (runtime.pending?.fullPath === to.fullPath) runtime.current.value = runtime.pending
+    runtime.pending = null
+  })
+
+  useNavigator({
+    transitionTo: (name, params, query) => moveTo(router, 'push', name, params, query),
+    replaceWith: (name, params, query) => moveTo(router, 'replace', name, params, query),
+  })
+  return router
+}
+
+type Params = Record<string, string | number>
+type Query = Record<string, string | number | null | undefined>
+
+function location(name: string, params: Params = {}, query?: Query): RouteLocationRaw {
+  const screen = screenRouteName(name)
+  if (!screen) throw new Error(`There is no route named "${name}"`)
+  const stringParams = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)]))
+  const cleanQuery = query ? Object.fromEntries(Object.entries(query).map(([k, v]) => [k, v === null || v === undefined ? null : String(v)])) : undefined
+  return { name: screen, params: stringParams, ...(cleanQuery ? { query: cleanQuery } : {}) }
+}
+
+async function moveTo(router: Router, how: 'push' | 'replace', name: string, params?: Params, query?: Query): Promise<unknown> {
+  return router[how](location(name, params, query))
+}
+
+let appSteps: ApplicationSteps = noSteps
+
+/** The frame hands its application route's steps to the app's router at start-up. */
+export function setApplicationSteps(steps: ApplicationSteps): void {
+  appSteps = steps
+}
+
+/** The app's router, running the steps the frame handed in. */
+export const router: Router = createAppRouter({
+  application: {
+    beforeFirstScreen: (to) => appSteps.beforeFirstScreen?.(to),
+    afterFirstStep: () => appSteps.afterFirstStep?.(),
+    beforeEachScreen: (to) => appSteps.beforeEachScreen?.(to),
+    failureTarget: (failure) => appSteps.failureTarget(failure),
+  },
+})
+
+/**
+ * Opens a route by name (a route with children opens its `index`), adding a
+ * history entry. An unknown name fails and the current screen stays.
+ */
+export function transitionTo(name: string, params?: Params, query?: Query): Promise<unknown> {
+  return moveTo(router, 'push', name, params, query)
+}
+
+/** Opens a route by name in place of the current screen (no history entry). */
+export function replaceWith(name: string, params?: Params, query?: Query): Promise<unknown> {
+  return moveTo(router, 'replace', name, params, query)
+}
+
+/** Opens an address given as text ("/error?type=405"). */
+export function openAddress(text: string): Promise<unknown> {
+  return router.push(text)
+}
+
+/** The full name of the route on screen (reactive inside computeds and templates). */
+export function currentRouteName(): string {
+  return String(router.currentRoute.value.name ?? '')
+}
+
+/** Runs the current screen's model step again (the frame's `refreshRoute`). */
+export function refreshRoute(on: Router = router): Promise<unknown> {
+  const { name, params, query } = on.currentRoute.value
+  return on.replace({ name: name ?? undefined, params, query, force: true })
+}

@@ -1,0 +1,165 @@
+/* eslint-disable vue/one-component-per-file -- the small test screens and their host belong together */
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory, RouterView, type Router } from 'vue-router'
+import { InternalServerError, MethodNotAllowedError, NotFoundError, RecordAccessError } from '@/records/failures'
+import { setConfig } from '@/core/environment'
+import { testEnvironment } from '@/test/environment'
+import { transitionTo } from '@/core/router/navigation'
+import { registerScreens, type ScreenRoute } from './screens'
+import { configuredHistory, createAppRouter, refreshRoute, screenRuntime, useLeaveGuard } from './index'
+import { failureTarget } from '@/core/router/failure'
+
+/** A screen that shows what it was given. */
+const Shows = defineComponent({
+  props: { model: { type: null, default: undefined }, state: { type: Object, required: true }, route: { type: Object, required: true } },
+  setup: (props) => () => h('div', { 'data-screen': (props.route as ScreenRoute).name }, JSON.stringify({ model: props.model, state: props.state })),
+})
+
+let failure: unknown
+registerScreens({
+  // routes of the map that no feature registers
+  'euro4.index': { component: async () => Shows, state: () => ({ page: 1, filter: '' }), queryParams: ['page', 'filter'] },
+  'euro4.detail': { component: async () => Shows, model: ({ route }) => ({ id: route.params.id }) },
+  'euro4-category.index': {
+    component: async () => Shows,
+    model: () => {
+      throw failure
+    },
+  },
+})
+
+async function start(address = '/euro4'): Promise<Router> {
+  const router = createAppRouter({ history: createMemoryHistory(), application: { failureTarget } })
+  await router.push(address)
+  mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router] } })
+  await flushPromises()
+  return router
+}
+
+const shown = (router: Router) => String(router.currentRoute.value.name)
+
+describe('failed model steps', () => {
+  it.each([
+    ['the method-not-allowed kind', new MethodNotAllowedError(), '/error?type=405'],
+    ['the internal-server-error kind', new InternalServerError(), '/error?type=500'],
+    ['the not-found kind', new NotFoundError(), '/error?type=404'],
+    ['a numeric status 403', new RecordAccessError('Forbidden', [{ status: '403', detail: 'Forbidden' }], 403), '/error'],
+    ['an answer 422', new RecordAccessError('Invalid', [{ status: '422', detail: 'Name is required' }], 422), '/error'],
+    ['an empty error list', { errors: [] }, '/error'],
+    ['an empty first entry', { errors: [null] }, '/error'],
+    ['no error list', new Error('boom'), '/error'],
+    ['nothing at all', undefined, '/error'],
+  ])('%s opens %s', async (_label, cause, address) => {
+    const router = await start()
+    failure = cause
+    await router.push('/euro4category').catch(() => undefined)
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe(address)
+  })
+
+  it('the text status "403" replaces the screen with the sign-in screen', async () => {
+    const router = await start('/euro4')
+    await router.push('/euro4/detail/1')
+    failure = { status: '403', errors: [{ detail: 'Forbidden' }] }
+    await router.push('/euro4category')
+    expect(shown(router)).toBe('login.index')
+    router.back()
+    await flushPromises()
+    // the failed screen took no history entry, and the sign-in screen took the detail's place
+    expect(shown(router)).toBe('euro4.index')
+  })
+
+  it.each([['Method Not Allowed.'], ['method not allowed.']])('a first detail "%s" keeps the current screen', async (detail) => {
+    const router = await start('/euro4')
+    failure = new RecordAccessError('x', [{ status: '400', detail }], 400)
+    await router.push('/euro4category')
+    await flushPromises()
+    expect(shown(router)).toBe('euro4.index')
+  })
+})
+
+describe('screens and their state', () => {
+  afterEach(() => setConfig(testEnvironment))
+
+  it('keeps a route state for the run: parameters in the address replace held values, absent ones stay', async () => {
+    const router = await start('/euro4?page=3&filter=abc')
+    const state = screenRuntime(router).states.get('euro4.index')
+    expect(state).toMatchObject({ page: '3', filter: 'abc' })
+    await router.push('/euro4/detail/7')
+    await router.push('/euro4')
+    await flushPromises()
+    expect(screenRuntime(router).states.get('euro4.index')).toBe(state)
+    expect(state).toMatchObject({ page: '3', filter: 'abc' })
+    await router.push('/euro4?page=1')
+    expect(state).toMatchObject({ page: '1', filter: 'abc' })
+  })
+
+  it('shows the model step result, and a plain default screen for a route without one', async () => {
+    const router = await start('/euro4/detail/9')
+    const wrapper = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router] } })
+    await flushPromises()
+    expect(wrapper.get('[data-screen="euro4.detail"]').text()).toContain('"model":{"id":"9"}')
+    await router.push('/tittle/filter')
+    await flushPromises()
+    expect(wrapper.get('[data-default-screen] h1').text()).toBe('tittle.filter')
+  })
+
+  it('opens a route with children by its name, and refuses an unknown name', async () => {
+    const router = await start('/euro4/detail/1')
+    await transitionTo('euro4')
+    expect(shown(router)).toBe('euro4.index')
+    await expect(transitionTo('no-such-route')).rejects.toThrow('no-such-route')
+    expect(shown(router)).toBe('euro4.index')
+  })
+
+  it('uses hash addresses when the configuration asks for them', () => {
+    setConfig({ ...testEnvironment, locationType: 'hash' })
+    const router = createAppRouter({ history: configuredHistory() })
+    const href = router.resolve({ name: 'moru-lead.detail', params: { id: '12' } }).href
+    expect(new URL(href, 'http://localhost/').href).toBe('http://localhost/#/morulead/detail/12')
+  })
+})
+
+describe('the leave guard', () => {
+  const answers: Array<boolean | Promise<boolean>> = []
+  const asked: string[] = []
+  const Guarded = defineComponent({
+    props: { route: { type: Object, required: true }, state: { type: Object, default: undefined }, model: { type: null, default: undefined } },
+    setup() {
+      useLeaveGuard((to) => {
+        asked.push(to.name)
+        return answers.shift() ?? true
+      })
+      return () => h('div', 'guarded')
+    },
+  })
+  registerScreens({ 'euro4.filter': { component: async () => Guarded, queryParams: ['page'] } })
+
+  it('stays on a refusal, leaves on a yes given later, and is not asked for a change of its own query', async () => {
+    asked.length = 0
+    const router = await start('/euro4/filter')
+    answers.push(false)
+    await router.push('/euro4')
+    expect(shown(router)).toBe('euro4.filter')
+
+    await router.push('/euro4/filter?page=2')
+    expect(asked).toEqual(['euro4.index'])
+
+    answers.push(new Promise((resolve) => setTimeout(() => resolve(true))))
+    await router.push('/euro4')
+    expect(shown(router)).toBe('euro4.index')
+    expect(asked).toEqual(['euro4.index', 'euro4.index'])
+  })
+})
+
+describe('refreshing the current screen', () => {
+  it('runs its model step again on the same address', async () => {
+    let runs = 0
+    registerScreens({ 'euro4.create': { component: async () => Shows, model: () => ++runs } })
+    const router = await start('/euro4/create')
+    await refreshRoute(router)
+    expect([runs, router.currentRoute.value.fullPath]).toEqual([2, '/euro4/create'])
+  })
+})

@@ -1,0 +1,57 @@
+// The screen registry: a route name finds its screen in one hop. Feature
+// modules register their screens (hand-written ones, or the standard screen
+// family's generated ones); a route without a registered screen shows the
+// plain default screen.
+import type { Component } from 'vue'
+
+export interface ScreenRoute {
+  name: string
+  params: Record<string, string>
+  query: Record<string, string>
+}
+
+/** The long-lived state of one route, kept for the app run. */
+export type ScreenState = Record<string, unknown>
+
+export interface ScreenContext {
+  route: ScreenRoute
+  state: ScreenState
+}
+
+export interface ScreenDefinition {
+  /** the screen component, loaded lazily */
+  component: () => Promise<Component | { default: Component }>
+  /**
+   * The model step: runs before the screen shows (the loading screen shows
+   * meanwhile); its result reaches the screen as the `model` prop. A failure
+   * goes to the application route's failure handler.
+   */
+  model?: (ctx: ScreenContext) => unknown
+  /** the route's state starts as this, once per app run */
+  state?: () => ScreenState
+  /**
+   * Query parameters the screen reads. A parameter present in the address is
+   * copied into the state; one absent keeps the state's value, so a screen
+   * opened by route name without parameters shows what it showed last.
+   */
+  queryParams?: string[]
+}
+
+const screens = new Map<string, ScreenDefinition>()
+
+/** Registers screens by route name; a name registered before is an error, never a silent replacement. */
+export function registerScreens(definitions: Record<string, ScreenDefinition>): void {
+  for (const [name, definition] of Object.entries(definitions)) {
+    if (screens.has(name)) throw new Error(`A screen for the route "${name}" is registered twice`)
+    screens.set(name, definition)
+  }
+}
+
+/** Drops the screens of the given route names, so a test can register them again. */
+export function forgetScreens(names: Iterable<string>): void {
+  for (const name of names) screens.delete(name)
+}
+
+export function resolveScreen(routeName: string): ScreenDefinition | undefined {
+  return screens.get(routeName)
+}

@@ -1,0 +1,260 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { DOMWrapper } from '@vue/test-utils'
+import { belongsTo, defineRecordType, formState, hasMany, string, type AppRecord } from '@/records'
+import { useStandin, type TestBackEnd } from '@/test/standin'
+import { mswServer } from '@/test/setup'
+import { setDialogs } from '@/platform/dialogs'
+import { branch } from '@/features/reference-geography/branch'
+import { defineFeature } from '@/screens/feature'
+import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
+
+// A small order with lines edited inside its form and notes on screens of their own.
+defineRecordType('sample-order', {
+  attrs: { orderNo: string({ required: true }) },
+  links: { sampleOrderLine: hasMany('sample-order-line', { embedded: true }), sampleOrderNote: hasMany('sample-order-note') },
+})
+defineRecordType('sample-order-line', { attrs: { item: string() }, links: { sampleOrder: belongsTo('sample-order') } })
+defineRecordType('sample-order-note', { attrs: { note: string({ required: true }) }, links: { sampleOrder: belongsTo('sample-order') } })
+// A record made empty before its form opens.
+defineRecordType('sample-event', { attrs: { eventName: string() } })
+
+const order = defineFeature({
+  name: 'sample-order',
+  recordType: 'sample-order',
+  family: 'A',
+  columns: [{ name: 'Order No', key: 'orderNo' }],
+  inputFields: [{ key: 'orderNo', label: 'Order No' }],
+  detailFields: [{ label: 'Order No', key: 'orderNo' }],
+  childRelations: [
+    {
+      relation: 'sampleOrderLine',
+      type: 'sample-order-line',
+      parentKey: 'sampleOrder',
+      include: 'sample-order',
+      inline: { title: 'Lines', fields: [{ key: 'item', label: 'Item' }] },
+    },
+    {
+      relation: 'sampleOrderNote',
+      type: 'sample-order-note',
+      parentKey: 'sampleOrder',
+      refill: false,
+      rows: { title: 'Notes', columns: [{ name: 'Note', key: 'note' }], inputFields: [{ key: 'note', label: 'Note' }] },
+    },
+  ],
+  texts: { title: 'Sample Order' },
+})
+
+const event = defineFeature({
+  name: 'sample-event',
+  recordType: 'sample-event',
+  family: 'A',
+  columns: [{ name: 'Event Name', key: 'eventName' }],
+  inputFields: [{ key: 'eventName', label: 'Event Name' }],
+  detailFields: [{ label: 'Event Name', key: 'eventName' }],
+  texts: { title: 'Sample Event' },
+  settings: { creation: 'presaved' },
+})
+
+let backEnd: TestBackEnd
+let h: ScreenHarness
+let requests: string[]
+
+beforeEach(async () => {
+  backEnd = useStandin()
+  const token = backEnd.signIn('1')
+  const { db } = backEnd.standin
+  db.insert('sample-order', { id: 1, orderNo: 'SO-1', sampleOrderLine: ['1', '2'], sampleOrderNote: ['1'] })
+  db.insert('sample-order-line', { id: 1, item: 'Ban', sampleOrder: '1' })
+  db.insert('sample-order-line', { id: 2, item: 'Oli', sampleOrder: '1' })
+  db.insert('sample-order-note', { id: 1, note: 'Kirim Senin', sampleOrder: '1' })
+  requests = []
+  mswServer.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url)
+    requests.push(`${request.method} ${url.pathname}${url.search}`)
+  })
+  h = await mountScreens([order, event, branch], { token })
+})
+
+afterEach(() => {
+  h.wrapper.unmount()
+  mswServer.events.removeAllListeners()
+  setDialogs()
+})
+
+async function click(target: DOMWrapper<Element>): Promise<void> {
+  await target.trigger('click')
+  await settle()
+}
+const lineItems = () => h.wrapper.findAll<HTMLInputElement>('[data-child-row] input[name="item"]').map((i) => i.element.value)
+const writes = () => requests.filter((r) => !r.startsWith('GET'))
+
+describe('child rows inside the form', () => {
+  it('the edit load refills the rows from their own list query, in answer order', async () => {
+    await h.go('sample-order.edit', { id: '1' })
+    expect(requests.some((r) => r.includes('/sample-order-lines?') && decodeURIComponent(r).includes('filter[sampleOrder][id]=1'))).toBe(true)
+    expect(lineItems()).toEqual(['Ban', 'Oli'])
+    expect((formState('sample-order').model?.sampleOrderLine as AppRecord[]).map((r) => r.item)).toEqual(['Ban', 'Oli'])
+  })
+
+  it('a row added and removed again before saving is never sent; an added, filled row is', async () => {
+    await h.go('sample-order.edit', { id: '1' })
+    await click(h.wrapper.find('[data-action="add-row"]'))
+    expect(lineItems()).toEqual(['Ban', 'Oli', ''])
+    await click(h.wrapper.findAll('[data-action="remove-row"]')[2])
+    await click(h.wrapper.find('[data-action="add-row"]'))
+    await h.wrapper.findAll<HTMLInputElement>('[data-child-row] input[name="item"]')[2].setValue('Aki')
+    await click(h.wrapper.findAll('[data-action="remove-row"]')[0])
+    expect(writes()).toEqual([])
+    await click(h.wrapper.find('[data-action="right-action"]'))
+    expect(h.current()).toBe('sample-order.detail')
+    const lines = backEnd.standin.db.all('sample-order-line').map((r) => r.attrs.item)
+    expect(lines.sort()).toEqual(['Aki', 'Oli'])
+  })
+})
+
+describe('child-row screens', () => {
+  it('the child list asks its page as page[number] and page[size] with the parent key over the filter', async () => {
+    await h.go('sample-order.sample-order-note', { id: '1' })
+    const ask = decodeURIComponent(requests.find((r) => r.startsWith('GET /api/sample-order-notes')) ?? '')
+    expect(ask).toContain('page[number]=1&page[size]=15')
+    expect(ask).toContain('filter[sample_order_id]=1')
+    expect(h.wrapper.findAll('.app-list-row [data-cell="0"]').map((r) => r.text())).toEqual(['Kirim Senin'])
+    expect(h.wrapper.find('[data-action="edit"]').exists()).toBe(false)
+  })
+
+  it('saving a child returns to the parent screen that was left for it', async () => {
+    await h.go('sample-order.edit', { id: '1' })
+    await h.go('sample-order.sample-order-note-create', { id: '1' })
+    await h.wrapper.find<HTMLInputElement>('input[name="note"]').setValue('Bayar tunai')
+    await click(h.wrapper.find('[data-action="right-action"]'))
+    expect(writes()).toEqual(['POST /api/sample-order-notes'])
+    expect(h.router.currentRoute.value.fullPath).toBe('/sampleorder/edit/1')
+    const saved = backEnd.standin.db.all('sample-order-note').find((r) => r.attrs.note === 'Bayar tunai')
+    expect(saved?.links.sampleOrder).toBe('1')
+  })
+
+  it('with no known previous screen the way back is the parent edit screen', async () => {
+    await h.go('sample-order.sample-order-note-edit', { id: '1' })
+    await click(h.wrapper.find('[data-action="left-action"]'))
+    expect(h.router.currentRoute.value.fullPath).toBe('/sampleorder/edit/1')
+    expect(writes()).toEqual([])
+  })
+})
+
+describe('pre-saved creation', () => {
+  it('saves an empty record for the create screen; leaving asks, no stays, yes deletes and opens the list', async () => {
+    await h.go('sample-event.index')
+    await click(h.wrapper.find('[data-action="right-action"]'))
+    expect(writes()).toEqual(['POST /api/sample-events'])
+    const id = backEnd.standin.db.all('sample-event')[0].id
+    expect(h.router.currentRoute.value.fullPath).toBe(`/sampleevent/create/${id}`)
+
+    h.answers.push(false)
+    await h.router.push({ name: 'home.index' }).catch(() => {})
+    await settle()
+    expect(h.questions).toEqual(['Are you sure want to exit?'])
+    expect(h.current()).toBe('sample-event.create')
+
+    await h.router.push({ name: 'home.index' }).catch(() => {})
+    await settle()
+    expect(h.current()).toBe('sample-event.index')
+    expect(writes()).toEqual(['POST /api/sample-events', `DELETE /api/sample-events/${id}`])
+  })
+
+  it('a successful save opens the detail without the question', async () => {
+    await h.go('sample-event.index')
+    await click(h.wrapper.find('[data-action="right-action"]'))
+    await h.wrapper.find<HTMLInputElement>('input[name="eventName"]').setValue('Pameran Truk')
+    await click(h.wrapper.find('[data-action="right-action"]'))
+    expect(h.current()).toBe('sample-event.detail')
+    expect(h.questions).toEqual([])
+  })
+})
+
+describe('list screen', () => {
+  it('a broken filter text in the address shows a message instead of failing', async () => {
+    await h.go('branch.index', {}, { filter: '{"branchName":' })
+    expect(h.current()).toBe('branch.index')
+    expect(h.wrapper.findAll('[data-messages] li').map((l) => l.text())).toEqual(['Filter tidak valid'])
+    expect(h.wrapper.findAll('.app-list-row')).toHaveLength(0)
+    expect(requests.filter((r) => r.startsWith('GET /api/branches'))).toEqual([])
+  })
+
+  it('comes back on its last page and filter when opened without parameters', async () => {
+    await h.go('branch.index', {}, { filter: '{"branchCode":{"like":"B00"}}', page: '1', perPage: '3' })
+    await h.go('home.index')
+    requests.length = 0
+    await h.go('branch.index')
+    const ask = decodeURIComponent(requests.find((r) => r.startsWith('GET /api/branches')) ?? '')
+    expect(ask).toContain('per_page=3')
+    expect(ask).toContain('filter[branchCode][like]=B00')
+    expect(h.wrapper.findAll('.app-list-row')).toHaveLength(3)
+  })
+})
+
+describe('settings reach the screens', () => {
+  const variant = (name: string, settings: Parameters<typeof defineFeature>[0]['settings']) =>
+    defineFeature({
+      name,
+      recordType: 'branch',
+      family: 'A',
+      columns: [...branch.columns].map(({ uri: _u, editUri: _e, ...c }) => c),
+      inputFields: [...branch.inputFields],
+      detailFields: [...branch.detailFields],
+      texts: { title: 'Variant' },
+      settings,
+    })
+
+  it.each([
+    ['createRoute false: no create screen, no icon', { createRoute: false }, { createIcon: false, createScreen: false, deletes: true }],
+    ['createLink false: the screen stays, the icon goes', { createLink: false }, { createIcon: false, createScreen: true, deletes: true }],
+    ['deleteButton false', { deleteButton: false }, { createIcon: true, createScreen: true, deletes: false }],
+  ])('%s', async (_name, settings, expected) => {
+    const feature = variant('variant-list', settings)
+    const local = await mountScreens([feature], { token: backEnd.token })
+    await local.go('variant-list.index')
+    expect(local.wrapper.find('[data-action="right"]').exists()).toBe(expected.createIcon)
+    expect(local.router.hasRoute('variant-list.create')).toBe(expected.createScreen)
+    expect(local.wrapper.find('[data-action="delete"]').exists()).toBe(expected.deletes)
+    local.wrapper.unmount()
+  })
+
+  it.each([
+    ['every field validated', true, 4],
+    ['only the named ones', ['branchCode'], 1],
+    ['none', false, 0],
+  ] as const)('validatedFields: %s', async (_name, validatedFields, shown) => {
+    const local = await mountScreens([variant('variant-form', { validatedFields })], { token: backEnd.token })
+    await local.go('variant-form.create')
+    await click(local.wrapper.find('[data-action="right-action"]'))
+    expect(local.wrapper.findAll('[data-message="error"]')).toHaveLength(shown)
+    local.wrapper.unmount()
+  })
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('inputCardHeader %s: the card header shows %s, and a headerless card is open', async (inputCardHeader, header) => {
+    const local = await mountScreens([variant('variant-card', { inputCardHeader })], { token: backEnd.token })
+    await local.go('variant-card.create')
+    expect(local.wrapper.find('[data-action="toggle"]').exists()).toBe(header)
+    const body = local.wrapper.find('#collapse-variant-card').element as HTMLElement
+    expect(body.style.display === 'none').toBe(header)
+    local.wrapper.unmount()
+  })
+
+  it('clearMessagesOnOpen empties the message list on the next visit', async () => {
+    const keeps = variant('variant-keeps', { clearMessagesOnOpen: false })
+    const clears = variant('variant-clears', { clearMessagesOnOpen: true })
+    const local = await mountScreens([keeps, clears], { token: backEnd.token })
+    for (const name of ['variant-keeps', 'variant-clears']) {
+      await local.go(`${name}.edit`, { id: '1' })
+      ;(local.states.get(`${name}.edit`) as { errorMessages: string[] }).errorMessages = ['Gagal menyimpan']
+      await local.go('home.index')
+      await local.go(`${name}.edit`, { id: '1' })
+    }
+    expect(local.states.get('variant-keeps.edit')?.errorMessages).toEqual(['Gagal menyimpan'])
+    expect(local.states.get('variant-clears.edit')?.errorMessages).toEqual([])
+    local.wrapper.unmount()
+  })
+})
