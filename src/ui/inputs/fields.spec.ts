@@ -28,6 +28,20 @@ describe.each([
     expect(w.find(tag).classes()).toContain('is-invalid')
   })
 
+  it('tells assistive technology: invalid while the message shows, described by it, and neither once valid', async () => {
+    const record = probe()
+    const w = mount(component, { props: { model: record, valuePath: 'branchName' } })
+    const input = () => w.find(tag)
+    expect(input().attributes('aria-invalid')).toBeUndefined()
+    await w.setProps({ didValidate: true })
+    expect(input().attributes('aria-invalid')).toBe('true')
+    expect(input().attributes('aria-describedby')).toBe(message(w).attributes('id'))
+    expect(message(w).attributes('id')).toBe(`${input().attributes('id')}-message`)
+    await input().setValue('7')
+    expect(input().attributes('aria-invalid')).toBeUndefined()
+    expect(input().attributes('aria-describedby')).toBeUndefined()
+  })
+
   it('carries no marks and no messages while read-only, even after didValidate', () => {
     const w = mount(component, { props: { model: probe(), valuePath: 'branchName', didValidate: true, isEditable: false } })
     expect(message(w).exists()).toBe(false)

@@ -98,11 +98,12 @@ export function frameMessages(
 export const messageId = (id: string): string => `${id}-message`
 
 /**
- * What the input says to assistive technology: invalid while its error
- * shows, and described by the message shown under it.
+ * What the input says to assistive technology: required when marked so,
+ * invalid while its error shows, and described by the message shown under it.
  */
-export function fieldAria(id: string, frame: ComputedRef<FrameMessages>): ComputedRef<Record<string, string | undefined>> {
+export function fieldAria(id: string, frame: ComputedRef<FrameMessages>, required: () => boolean = () => false): ComputedRef<Record<string, string | undefined>> {
   return computed(() => ({
+    'aria-required': required() ? 'true' : undefined,
     'aria-invalid': frame.value.errorMessage ? 'true' : undefined,
     'aria-describedby': frame.value.errorMessage || frame.value.warningMessage ? messageId(id) : undefined,
   }))
