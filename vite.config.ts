@@ -3,16 +3,19 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { buildEnvironment, encodeEnvironment } from './config/environment'
 import { standinPlugin } from './standin.vite'
+import { stylesPlugin } from './config/styles'
 
 export default defineConfig(() => ({
   plugins: [
     vue(),
     standinPlugin(process.env.ZQ_STANDIN !== 'off'),
+    stylesPlugin(fileURLToPath(new URL('./src', import.meta.url)), fileURLToPath(new URL('./node_modules/.cache/zq-icons', import.meta.url))),
     {
       name: 'zolt-quelin-config-block',
       transformIndexHtml: (html: string) => html.replace('%ZQ_CONFIG%', encodeEnvironment(buildEnvironment())),
     },
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { chunkSizeWarningLimit: 2000 },
+  // fonts stay files of their own: cached apart from the style sheets, and counted apart by `npm run size`
+  build: { chunkSizeWarningLimit: 2000, assetsInlineLimit: (file: string) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined) },
 }))

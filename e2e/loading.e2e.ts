@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { baseUrl, launch } from './support/browser'
+import { frame } from './support/frame'
+import { holdSession, waitForRoute } from './support/session'
 
 let browser: Browser
 beforeAll(async () => {
@@ -14,11 +16,7 @@ describe('start-up with a held session', () => {
   it('shows the loading screen while the signed-in user is read, then the first screen', async () => {
     const context = await browser.newContext({ viewport: { width: 1280, height: 900 } })
     const page = await context.newPage()
-    const grant = await page.request.post(`${baseUrl()}/api/login`, {
-      form: { grant_type: 'password', username: 'admin', password: 'admin123' },
-    })
-    const token = (await grant.json()) as Record<string, unknown>
-    await context.addInitScript((value) => localStorage.setItem('zolt-quelin:session', value), JSON.stringify({ authenticated: { ...token, authenticator: 'authenticator:oauth2' } }))
+    await holdSession(context)
     // hold the signed-in user's record until the loading screen has been seen
     let release: () => void = () => {}
     const held = new Promise<void>((resolve) => (release = resolve))
@@ -27,11 +25,11 @@ describe('start-up with a held session', () => {
       await route.continue()
     })
     await page.goto(`${baseUrl()}/branch`)
-    await page.locator('[data-loading]').waitFor()
-    expect(await page.locator('.app-frame').getAttribute('data-route')).toBe('application-loading')
+    await frame(page).loading.waitFor()
+    expect(await frame(page).route()).toBe('application-loading')
     release()
-    await page.locator('[data-route="branch.index"]').waitFor()
-    expect(await page.locator('[data-loading]').count()).toBe(0)
+    await waitForRoute(page, 'branch.index')
+    expect(await frame(page).loading.count()).toBe(0)
     await context.close()
   })
 })

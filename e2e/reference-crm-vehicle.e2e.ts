@@ -1,37 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page, Request } from 'playwright-core'
-import { baseUrl, launch, openPage } from './support/browser'
-import { signIn as signInOnScreen } from './support/session'
+import type { Browser, Page } from 'playwright-core'
+import { launch, recordApiRequests } from './support/browser'
+import { signedInPage } from './support/session'
+import { addressParam, detailScreen, inputScreen, listScreen } from './support/screens'
 
 let browser: Browser
 let page: Page
 /** API requests the app sent, as "METHOD path?query" */
 let sent: string[] = []
 
-async function signIn(): Promise<void> {
-  page = await openPage(browser, '/login')
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url())
-    if (url.pathname.startsWith('/api/')) sent.push(`${request.method()} ${url.pathname}${decodeURIComponent(url.search)}`)
-  })
-  await signInOnScreen(page, 'admin', 'admin123')
-}
-
-/** Opens an address of the app and waits for the screen of that route. */
-async function open(path: string, screen: string): Promise<void> {
-  await page.goto(`${baseUrl()}${path}`)
-  await page.locator(`[data-screen="${screen}"]`).waitFor()
-}
-
-async function applyFilter(fields: Record<string, string>): Promise<void> {
-  await page.locator('[data-action="filter"]').click()
-  for (const [label, value] of Object.entries(fields)) await page.getByLabel(label, { exact: true }).fill(value)
-  await page.getByRole('button', { name: 'Apply' }).click()
-}
-
 beforeAll(async () => {
   browser = await launch()
-  await signIn()
+  page = await signedInPage(browser)
+  sent = recordApiRequests(page)
 })
 afterAll(async () => {
   await browser?.close()
@@ -39,52 +20,57 @@ afterAll(async () => {
 
 describe('the CRM lookup and vehicle lists in the browser', () => {
   it('offers no create icon on a list without a create screen, and none on the event types', async () => {
-    await open('/tops', 'tops.index')
-    await page.locator('[data-row]').first().waitFor()
-    expect(await page.locator('[data-action="right"]').count()).toBe(0)
-    await open('/eventtype', 'event-type.index')
-    await page.locator('[data-row]').first().waitFor()
-    expect(await page.locator('[data-action="right"], [data-action="delete"]').count()).toBe(0)
-    await open('/activitytype', 'activity-type.index')
-    expect(await page.locator('[data-action="right"]').count()).toBe(1)
+    const tops = listScreen(page, 'tops')
+    await tops.open()
+    await tops.waitForRows()
+    expect(await tops.action().count()).toBe(0)
+    const eventTypes = listScreen(page, 'event-type')
+    await eventTypes.open()
+    await eventTypes.waitForRows()
+    expect(await eventTypes.action().or(eventTypes.action('delete')).count()).toBe(0)
+    const activityTypes = listScreen(page, 'activity-type')
+    await activityTypes.open()
+    expect(await activityTypes.action().count()).toBe(1)
   })
 
   it('opens an event type row to show its code and flags', async () => {
-    await open('/eventtype', 'event-type.index')
-    const row = page.locator('[data-row="0"]')
-    await expect(row.locator('.app-list-expanded').isVisible()).resolves.toBe(false)
-    await row.locator('[data-action="expand"]').click()
-    await expect(row.locator('.app-list-expanded').textContent()).resolves.toContain('PAMERAN')
-    expect(await row.locator('.app-list-expanded').isVisible()).toBe(true)
+    const eventTypes = listScreen(page, 'event-type')
+    await eventTypes.open()
+    await expect(eventTypes.expanded(0).isVisible()).resolves.toBe(false)
+    await eventTypes.expand(0)
+    await expect(eventTypes.expanded(0).textContent()).resolves.toContain('PAMERAN')
+    expect(await eventTypes.expanded(0).isVisible()).toBe(true)
   })
 
   it('keeps the page of the task types after a filter, and takes the vehicle models back to page 1', async () => {
-    await open('/activitytasktype?page=2', 'activity-task-type.index')
-    await page.locator('[data-row]').first().waitFor()
-    sent = []
-    await applyFilter({ Meaning: 'Servis' })
-    await page.waitForURL(/filter=/)
+    const taskTypes = listScreen(page, 'activity-task-type')
+    await taskTypes.open('?page=2')
+    await taskTypes.waitForRows()
+    sent.length = 0
+    const taskFilter = await taskTypes.openFilter()
+    await taskFilter.fill({ Meaning: 'Servis' })
+    await taskFilter.apply()
     await expect.poll(() => sent.find((s) => s.startsWith('GET /api/activity-task-types'))).toContain('page=2')
-    expect(new URL(page.url()).searchParams.get('page')).toBeNull()
+    expect(addressParam(page, 'page')).toBeNull()
 
-    await open('/vehiclemodel?page=2', 'vehicle-model.index')
-    await page.locator('[data-row]').first().waitFor()
-    await applyFilter({ 'MORU Code': 'ZFM' })
-    await page.waitForURL(/filter=/)
-    const address = new URL(page.url()).searchParams
-    expect([address.get('page'), address.get('perPage')]).toEqual(['1', '10'])
-    await expect.poll(() => page.locator('[data-row]').count()).toBe(6)
+    const models = listScreen(page, 'vehicle-model')
+    await models.open('?page=2')
+    await models.waitForRows()
+    const modelFilter = await models.openFilter()
+    await modelFilter.fill({ 'MORU Code': 'ZFM' })
+    await modelFilter.apply()
+    expect([addressParam(page, 'page'), addressParam(page, 'perPage')]).toEqual(['1', '10'])
+    await expect.poll(() => models.rows.count()).toBe(6)
   })
 
   it('saves a colour once when the save icon is pressed twice, without a busy state', async () => {
-    await open('/color/create', 'color.create')
-    await page.getByLabel('Color Code', { exact: true }).fill('ORG')
-    await page.getByLabel('Warna', { exact: true }).fill('Oranye')
-    sent = []
-    const save = page.locator('[data-action="right-action"]')
-    await save.dblclick()
-    await page.locator('[data-screen="color.detail"]').waitFor()
+    const form = inputScreen(page, 'color')
+    await form.open()
+    await form.fill({ 'Color Code': 'ORG', Warna: 'Oranye' })
+    sent.length = 0
+    await form.saveIcon.dblclick()
+    await form.saved()
     expect(sent.filter((s) => s.startsWith('POST /api/colors'))).toHaveLength(1)
-    await expect(page.locator('[data-screen="color.detail"]').textContent()).resolves.toContain('Oranye')
+    await expect(detailScreen(page, 'color').screen.textContent()).resolves.toContain('Oranye')
   })
 })

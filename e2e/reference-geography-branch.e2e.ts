@@ -1,32 +1,21 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Dialog, Page, Route } from 'playwright-core'
-import { baseUrl, launch, openPage } from './support/browser'
-import { signIn as signInOnScreen } from './support/session'
+import { addressParam, detailScreen, inputScreen, listScreen } from './support/screens'
+import { launch } from './support/browser'
+import { signedInPage } from './support/session'
 
 let browser: Browser
 let page: Page
-
-async function signIn(): Promise<void> {
-  page = await openPage(browser, '/login')
-  await signInOnScreen(page, 'admin', 'admin123')
-}
-
-async function open(path: string, screen: string): Promise<void> {
-  await page.goto(`${baseUrl()}${path}`)
-  await page.locator(`[data-screen="${screen}"]`).waitFor()
-}
-
-const screenIs = (name: string) => page.locator(`[data-screen="${name}"]`).waitFor()
-const rowNames = () => page.locator('.app-list-row [data-cell="0"]').allTextContents()
-
-async function pickDealer(code: string): Promise<void> {
-  await page.locator('[data-name="dealer"] [data-action="open"]').click()
-  await page.locator('[data-name="dealer"] [data-option]', { hasText: code }).click()
-}
+let list: ReturnType<typeof listScreen>
+let detail: ReturnType<typeof detailScreen>
+let create: ReturnType<typeof inputScreen>
 
 beforeAll(async () => {
   browser = await launch()
-  await signIn()
+  page = await signedInPage(browser)
+  list = listScreen(page, 'branch')
+  detail = detailScreen(page, 'branch')
+  create = inputScreen(page, 'branch')
 })
 afterAll(async () => {
   await browser?.close()
@@ -34,40 +23,33 @@ afterAll(async () => {
 
 describe('the branch list in the browser', () => {
   it('lists the branches with their dealer codes and filters them by dealer', async () => {
-    await open('/branch', 'branch.index')
-    await page.locator('[data-row]').first().waitFor()
-    expect(await rowNames()).toContain('Cabang Cakung')
-    await page.locator('[data-action="filter"]').click()
-    await screenIs('branch.filter')
-    await pickDealer('D003')
-    await page.getByRole('button', { name: 'Apply' }).click()
-    await page.waitForURL(/filter=/)
-    await expect.poll(rowNames).toEqual(['Cabang Belawan', 'Cabang Binjai'])
-    expect(new URL(page.url()).searchParams.get('page')).toBe('1')
+    await list.open()
+    await list.waitForRows()
+    expect(await list.names()).toContain('Cabang Cakung')
+    const filter = await list.openFilter()
+    await filter.pick('Dealer', 'D003', true)
+    await filter.apply()
+    await expect.poll(list.names).toEqual(['Cabang Belawan', 'Cabang Binjai'])
+    expect(addressParam(page, 'page')).toBe('1')
   })
 
   it('creates a branch, refusing an empty form first, then edits it', async () => {
-    await open('/branch', 'branch.index')
-    await page.locator('[data-action="right"]').click()
-    await screenIs('branch.create')
-    await page.locator('[data-action="right-action"]').click()
-    await expect.poll(() => page.locator('[data-message="error"]').count()).toBe(4)
-    expect(new Set(await page.locator('[data-message="error"]').allTextContents())).toEqual(new Set(["This field can't be blank"]))
+    await list.open()
+    const form = await list.create()
+    await form.save()
+    await expect.poll(() => form.errors().count()).toBe(4)
+    expect(new Set(await form.errors().allTextContents())).toEqual(new Set(["This field can't be blank"]))
 
-    await pickDealer('D001')
-    await page.locator('input[name="branchCode"]').fill('B090')
-    await page.locator('input[name="branchName"]').fill('Cabang Cikarang')
-    await page.locator('input[name="companyCode"]').fill('SNTJ')
-    await page.locator('[data-action="right-action"]').click()
-    await screenIs('branch.detail')
-    await expect.poll(() => page.locator('[data-detail-row]').allTextContents()).toContain('Branch NameCabang Cikarang')
+    await fillBranch('D001', 'B090', 'Cabang Cikarang')
+    await form.save()
+    await form.saved()
+    await expect.poll(detail.rows).toContain('Branch NameCabang Cikarang')
 
-    await page.locator('[data-action="right"]').click()
-    await screenIs('branch.edit')
-    await page.locator('input[name="branchName"]').fill('Cabang Cikarang Barat')
-    await page.locator('[data-action="right-action"]').click()
-    await screenIs('branch.detail')
-    await expect.poll(() => page.locator('[data-detail-row]').allTextContents()).toContain('Branch NameCabang Cikarang Barat')
+    const edit = await detail.edit()
+    await edit.fillNamed({ branchName: 'Cabang Cikarang Barat' })
+    await edit.save()
+    await edit.saved()
+    await expect.poll(detail.rows).toContain('Branch NameCabang Cikarang Barat')
   })
 })
 
@@ -86,68 +68,61 @@ async function holdBranchPosts(answer: (route: Route) => Promise<void>): Promise
 }
 
 async function fillBranch(dealer: string, code: string, name: string): Promise<void> {
-  await pickDealer(dealer)
-  await page.locator('input[name="branchCode"]').fill(code)
-  await page.locator('input[name="branchName"]').fill(name)
-  await page.locator('input[name="companyCode"]').fill('SNTJ')
+  await create.pick('Dealer', dealer, true)
+  await create.fillNamed({ branchCode: code, branchName: name, companyCode: 'SNTJ' })
 }
 
 async function createBranch(dealer: string, code: string, name: string): Promise<void> {
-  await open('/branch/create', 'branch.create')
+  await create.open()
   await fillBranch(dealer, code, name)
-  await page.locator('[data-action="right-action"]').click()
-  await screenIs('branch.detail')
+  await create.save()
+  await create.saved()
 }
 
-const pager = (kind: string) => page.locator(`[data-pager="${kind}"]`)
-const pageInAddress = () => new URL(page.url()).searchParams.get('page')
+const pageInAddress = () => addressParam(page, 'page')
 
 describe('the branch screens in the browser', () => {
   it('pages through the list: the ends of the pager disable as the page reaches them', async () => {
-    await open('/branch?perPage=3', 'branch.index')
-    await page.locator('[data-row]').first().waitFor()
+    await list.open('?perPage=3')
+    await list.waitForRows()
+    const pager = list.pager
     const total = Number(await pager('total').innerText())
     expect(total).toBeGreaterThanOrEqual(3)
-    const first = await rowNames()
+    const first = await list.names()
     expect(first).toHaveLength(3)
-    for (const kind of ['first', 'previous']) await expect.poll(() => pager(kind).isDisabled()).toBe(true)
-    for (const kind of ['next', 'last']) expect(await pager(kind).isEnabled()).toBe(true)
+    for (const kind of ['first', 'previous'] as const) await expect.poll(() => pager(kind).isDisabled()).toBe(true)
+    for (const kind of ['next', 'last'] as const) expect(await pager(kind).isEnabled()).toBe(true)
 
     await pager('next').click()
     await expect.poll(pageInAddress).toBe('2')
-    await expect.poll(async () => (await rowNames()).some((n) => first.includes(n))).toBe(false)
+    await expect.poll(async () => (await list.names()).some((n) => first.includes(n))).toBe(false)
     expect(await pager('previous').isEnabled()).toBe(true)
 
     await pager('last').click()
     await expect.poll(pageInAddress).toBe(String(total))
-    for (const kind of ['next', 'last']) await expect.poll(() => pager(kind).isDisabled()).toBe(true)
+    for (const kind of ['next', 'last'] as const) await expect.poll(() => pager(kind).isDisabled()).toBe(true)
   })
 
   it('shows one branch on its detail screen, the dealer by its code', async () => {
-    await open('/branch/detail/1', 'branch.detail')
-    await expect
-      .poll(() => page.locator('[data-detail-row]').allTextContents())
-      .toEqual(['DealerD001', 'Branch CodeB001', 'Branch NameCabang Cakung', 'Company CodeSNTJ'])
-    expect(await page.locator('[data-title]').innerText()).toBe('Branch Detail')
+    await detail.open('1')
+    await expect.poll(detail.rows).toEqual(['DealerD001', 'Branch CodeB001', 'Branch NameCabang Cakung', 'Company CodeSNTJ'])
+    expect(await detail.title()).toBe('Branch Detail')
   })
 
   it('filters by a text holding a double quote and a backslash, back on page 1', async () => {
     const name = 'Cabang "Timur" \\ Baru'
     await createBranch('D002', 'B091', name)
-    await open('/branch?page=2&perPage=3', 'branch.index')
-    await page.locator('[data-action="filter"]').click()
-    await screenIs('branch.filter')
-    await page.locator('input[name="branchName"]').fill('"Timur" \\')
-    await page.getByRole('button', { name: 'Apply' }).click()
-    await page.waitForURL(/filter=/)
-    await expect.poll(rowNames).toEqual([name])
-    const address = new URL(page.url()).searchParams
-    expect(address.get('page')).toBe('1')
-    expect(JSON.parse(address.get('filter') ?? '')).toEqual({ branchName: { like: '"Timur" \\' } })
+    await list.open('?page=2&perPage=3')
+    const filter = await list.openFilter()
+    await filter.fill({ 'Branch Name': '"Timur" \\' })
+    await filter.apply()
+    await expect.poll(list.names).toEqual([name])
+    expect(addressParam(page, 'page')).toBe('1')
+    expect(JSON.parse(addressParam(page, 'filter') ?? '')).toEqual({ branchName: { like: '"Timur" \\' } })
   })
 
   it('shows a refusal of the server in the message box and keeps every typed value', async () => {
-    await open('/branch/create', 'branch.create')
+    await create.open()
     const posts = await holdBranchPosts((route) =>
       route.fulfill({
         status: 422,
@@ -156,18 +131,18 @@ describe('the branch screens in the browser', () => {
       }),
     )
     await fillBranch('D001', 'B001', 'Cabang Kembar')
-    await page.locator('[data-action="right-action"]').click()
-    await expect.poll(() => page.locator('[data-messages]').innerText()).toContain('branch-code has already been taken')
+    await create.save()
+    await expect.poll(() => create.messages().innerText()).toContain('branch-code has already been taken')
     expect(posts()).toBe(1)
-    expect(await page.locator('[data-screen="branch.create"]').count()).toBe(1)
-    expect(await page.locator('input[name="branchCode"]').inputValue()).toBe('B001')
-    expect(await page.locator('input[name="branchName"]').inputValue()).toBe('Cabang Kembar')
-    expect(await page.locator('[data-name="dealer"]').innerText()).toContain('D001')
+    expect(await create.screen.count()).toBe(1)
+    expect(await create.named('branchCode').inputValue()).toBe('B001')
+    expect(await create.named('branchName').inputValue()).toBe('Cabang Kembar')
+    expect(await create.picker('Dealer').opener.innerText()).toContain('D001')
     await page.unrouteAll()
   })
 
   it('sends one save for two quick presses', async () => {
-    await open('/branch/create', 'branch.create')
+    await create.open()
     let release: () => void = () => undefined
     const held = new Promise<void>((resolve) => (release = resolve))
     const posts = await holdBranchPosts(async (route) => {
@@ -175,11 +150,11 @@ describe('the branch screens in the browser', () => {
       await route.fallback()
     })
     await fillBranch('D002', 'B092', 'Cabang Sekali')
-    await page.locator('[data-action="right-action"]').click()
+    await create.save()
     await expect.poll(posts).toBe(1)
-    await page.locator('[data-action="right-action"]').click()
+    await create.save()
     release()
-    await screenIs('branch.detail')
+    await create.saved()
     expect(posts()).toBe(1)
     await page.unrouteAll()
   })
@@ -187,8 +162,8 @@ describe('the branch screens in the browser', () => {
   it('deletes a branch from the list only after a yes to the question', async () => {
     const name = 'Cabang Hapus Saja'
     await createBranch('D002', 'B093', name)
-    await open(`/branch?filter=${encodeURIComponent(JSON.stringify({ branchName: { like: name } }))}`, 'branch.index')
-    await expect.poll(rowNames).toEqual([name])
+    await list.openFiltered({ branchName: { like: name } })
+    await expect.poll(list.names).toEqual([name])
     const questions: string[] = []
     let answer = false
     const reply = (dialog: Dialog) => {
@@ -196,15 +171,15 @@ describe('the branch screens in the browser', () => {
       void (answer ? dialog.accept() : dialog.dismiss())
     }
     page.on('dialog', reply)
-    await page.locator('[data-row] [data-action="delete"]').click()
+    await list.delete()
     await expect.poll(() => questions).toEqual(['Are you sure want to delete this data?'])
-    expect(await rowNames()).toEqual([name])
+    expect(await list.names()).toEqual([name])
 
     answer = true
-    await page.locator('[data-row] [data-action="delete"]').click()
-    await expect.poll(rowNames).toEqual([])
-    await open(`/branch?filter=${encodeURIComponent(JSON.stringify({ branchName: { like: name } }))}`, 'branch.index')
-    expect(await rowNames()).toEqual([])
+    await list.delete()
+    await expect.poll(list.names).toEqual([])
+    await list.openFiltered({ branchName: { like: name } })
+    expect(await list.names()).toEqual([])
     page.off('dialog', reply)
   })
 })

@@ -2,35 +2,32 @@
 // one-time code, the dealer choice, home and sign-out; a refused sign-in; and
 // a user whose group may not read a screen's records.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { baseUrl, openPage, useBrowser } from './support/browser'
-import { DEMO_OTP, routeIs, signIn, signOut, waitForRoute } from './support/session'
+import { frame } from './support/frame'
+import { listScreen } from './support/screens'
+import { accessToken, DEMO_OTP, dealerScreen, loginScreen, otpScreen, routeIs, signedInPage, signOut, storedSession, waitForRoute } from './support/session'
 
 const browser = useBrowser()
-
-const sessionData = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('zolt-quelin:session') ?? '{}') as Record<string, unknown>)
-const accessToken = async (page: Page) => ((await sessionData(page)).authenticated as Record<string, unknown> | undefined)?.access_token ?? null
 
 describe('the sign-in road', () => {
   it('signs in, confirms the code, chooses a dealer, reaches home and signs out', async () => {
     const page = await openPage(browser(), '/login')
-    await page.waitForSelector('[data-screen="login"]')
-    await page.fill('#identification', 'salesman')
-    await page.fill('#password', 'sales123')
-    await page.click('[data-sign-in]')
+    const login = loginScreen(page)
+    await login.screen.waitFor()
+    await login.submit('salesman', 'sales123')
 
-    await page.waitForSelector('[data-screen="otp"]')
-    await page.waitForFunction(() => document.querySelector('[data-no-hp]')?.textContent?.trim())
-    await page.fill('[data-otp]', DEMO_OTP)
-    await page.click('[data-verify]')
+    const otp = otpScreen(page)
+    await otp.screen.waitFor()
+    await expect.poll(async () => (await otp.phoneNumber.textContent())?.trim()).toBeTruthy()
+    await otp.confirm(DEMO_OTP)
 
-    await page.waitForSelector('[data-screen="choose-dealer"]')
-    await page.waitForSelector('[data-dealer] option:nth-child(3)', { state: 'attached' })
-    await page.selectOption('[data-dealer]', { label: 'PT Nusantara Motor Surabaya' })
-    await page.click('[data-choose]')
+    const dealers = dealerScreen(page)
+    await dealers.screen.waitFor()
+    await expect.poll(() => dealers.options.count()).toBeGreaterThanOrEqual(2)
+    await dealers.choose('PT Nusantara Motor Surabaya')
 
     await waitForRoute(page, 'home.index')
-    const session = await sessionData(page)
+    const session = await storedSession(page)
     expect((session.authenticated as Record<string, unknown>).authenticator).toBe('authenticator:oauth2dealer')
     expect(JSON.stringify(session)).not.toContain('sales123')
 
@@ -45,13 +42,13 @@ describe('the sign-in road', () => {
     { user: 'salesman', password: 'sales123', width: 390 },
     { user: 'supervisor', password: 'spv123', width: 1280 },
   ])('$user reaches home through the real screens and signs out again ($width px)', async ({ user, password, width }) => {
-    const page = await openPage(browser(), '/login', width)
-    await signIn(page, user, password)
+    const page = await signedInPage(browser(), user, password, width)
     expect(await accessToken(page)).toBeTruthy()
     // one menu on home, never both: the bottom bar below 768 px (with its items), else the side menu
     const phone = width < 768
-    await page.locator(phone ? '.app-navbar-bottom [data-item="home"].active' : '.app-navbar').waitFor()
-    expect(await page.locator(phone ? '.app-navbar' : '.app-navbar-bottom').count()).toBe(0)
+    const { sideMenu, bottomBar, bottomItem } = frame(page)
+    await (phone ? bottomItem('home').and(page.locator('.active')) : sideMenu).waitFor()
+    expect(await (phone ? sideMenu : bottomBar).count()).toBe(0)
     await signOut(page)
     expect(await accessToken(page)).toBeNull()
     // signed out, the start address leads to the sign-in screen again
@@ -65,13 +62,11 @@ describe('the sign-in road', () => {
     expect(answer.status()).toBe(401)
     const title = ((await answer.json()) as { errors?: Array<{ title?: string }> }).errors?.[0]?.title ?? ''
 
-    await page.fill('#identification', 'admin')
-    await page.fill('#password', 'wrong')
-    await page.click('[data-sign-in]')
-    const line = page.locator('[data-screen="login"] [data-error]')
-    await line.waitFor()
-    expect(await line.innerText()).toBe(title || 'Username or Password Incorrect')
-    expect([await page.inputValue('#identification'), await page.inputValue('#password')]).toEqual(['admin', 'wrong'])
+    const login = loginScreen(page)
+    await login.submit('admin', 'wrong')
+    await login.failure.waitFor()
+    expect(await login.failure.innerText()).toBe(title || 'Username or Password Incorrect')
+    expect([await login.userName.inputValue(), await login.password.inputValue()]).toEqual(['admin', 'wrong'])
     expect(await accessToken(page)).toBeNull()
     expect(await routeIs(page, 'login.index').count()).toBe(1)
   })
@@ -82,17 +77,16 @@ describe('the sign-in road', () => {
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/api/login') sent.push(request.url())
     })
-    await page.fill('#identification', 'admin')
-    await page.click('[data-sign-in]')
-    await expect.poll(() => page.locator('[data-screen="login"] [data-error]').textContent()).toBe('Username and Password is required')
+    const login = loginScreen(page)
+    await login.submit('admin')
+    await expect.poll(() => login.failure.textContent()).toBe('Username and Password is required')
     expect(sent).toEqual([])
   })
 })
 
 describe('the held session', () => {
   it('lasts through a reload, and a 401 to a record read ends it', async () => {
-    const page = await openPage(browser(), '/login')
-    await signIn(page, 'admin', 'admin123')
+    const page = await signedInPage(browser())
     const token = await accessToken(page)
     expect(token).toBeTruthy()
 
@@ -112,19 +106,17 @@ describe('the held session', () => {
 describe('rights', () => {
   // rights never block a screen change: the back end refuses the read, and the app shows why
   it('sends a user without the read right to the 405 page, while another user sees the list', async () => {
-    const manager = await openPage(browser(), '/login')
-    await signIn(manager, 'manager', 'manager123')
+    const manager = await signedInPage(browser(), 'manager', 'manager123')
     await manager.goto(`${baseUrl()}/employeeinformation`)
-    await manager.locator('[data-route="error.index"] [data-error-page="405"]').waitFor()
+    await frame(manager).errorPage('405').waitFor()
     expect(new URL(manager.url()).search).toBe('?type=405')
-    expect(await manager.locator('.alert-danger').innerText()).toBe(
+    expect(await frame(manager).alertText()).toBe(
       'Anda tidak memiliki akses ke menu ini, silahkan hubungi administrator. Klik tombol back atau home untuk melihat menu lainnya.',
     )
 
-    const admin = await openPage(browser(), '/login')
-    await signIn(admin, 'admin', 'admin123', 'home.index')
+    const admin = await signedInPage(browser())
     await admin.goto(`${baseUrl()}/employeeinformation`)
     await waitForRoute(admin, 'employee-information.index')
-    await expect.poll(() => admin.locator('[data-row]').count()).toBeGreaterThan(0)
+    await expect.poll(() => listScreen(admin, 'employee-information').rows.count()).toBeGreaterThan(0)
   })
 })

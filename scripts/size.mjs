@@ -3,15 +3,17 @@
 // so it has a budget; a change that blows it fails CI here rather than in the field.
 //
 // It builds into a scratch folder with Vite's manifest, follows the static imports of the
-// entry and of the sign-in screen's chunk, and gzips each JS and CSS file once.
-// Fonts and images are left out: the icon font loads on demand and is cached for good.
+// entry and of the sign-in screen's chunk, and gzips each JS and CSS file once. Fonts are a
+// figure of their own: the first source of each font face in those style sheets, as stored
+// (a woff2 file is compressed already). Images are left out.
 import { spawnSync } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-export const BUDGET_KB = 150
+export const BUDGET_KB = 100
+export const FONT_BUDGET_KB = 30
 export const SIGN_IN_SCREEN = 'src/features/shell/auth/LoginScreen.vue'
 
 /** Every manifest key a browser must fetch before `roots` can run: static imports, recursively. */
@@ -37,6 +39,18 @@ export function filesOf(manifest, keys) {
   return [...files]
 }
 
+/** The font files the given style sheets load: the first `url(...)` of each font face's `src`. */
+export function fontsOf(cssTexts) {
+  const fonts = new Set()
+  for (const css of cssTexts) {
+    for (const [face] of css.matchAll(/@font-face\s*{[^}]*}/g)) {
+      const src = /src:[^;}]*?url\(\s*['"]?([^'")?#]+)/.exec(face)
+      if (src) fonts.add(src[1].replace(/^\//, ''))
+    }
+  }
+  return [...fonts]
+}
+
 const kb = (bytes) => (bytes / 1024).toFixed(1).padStart(7) + ' KB'
 
 function measure(outDir) {
@@ -57,6 +71,15 @@ function measure(outDir) {
   for (const file of signIn) console.log(`  ${kb(gzipped(file))}  ${file}`)
   console.log(`  ${kb(signInTotal)}  total, budget ${BUDGET_KB} KB`)
 
+  // CSS urls are relative to the style sheet, which Vite puts beside the fonts in assets/
+  const fonts = fontsOf(signIn.filter((file) => file.endsWith('.css')).map((file) => readFileSync(join(outDir, file), 'utf8'))).map((font) =>
+    font.startsWith('assets/') ? font : join('assets', font),
+  )
+  const fontTotal = fonts.reduce((sum, file) => sum + statSync(join(outDir, file)).size, 0)
+  console.log('\nSign-in screen fonts (as stored):')
+  for (const file of fonts) console.log(`  ${kb(statSync(join(outDir, file)).size)}  ${file}`)
+  console.log(`  ${kb(fontTotal)}  total, budget ${FONT_BUDGET_KB} KB`)
+
   console.log('\nLazy chunks (gzipped, own file only):')
   const lazy = Object.entries(manifest)
     .filter(([, chunk]) => chunk.isDynamicEntry && chunk.file.endsWith('.js'))
@@ -64,7 +87,7 @@ function measure(outDir) {
     .sort((a, b) => b[1] - a[1])
   for (const [key, bytes] of lazy) console.log(`  ${kb(bytes)}  ${key}`)
 
-  return signInTotal <= BUDGET_KB * 1024
+  return { code: signInTotal <= BUDGET_KB * 1024, fonts: fontTotal <= FONT_BUDGET_KB * 1024 }
 }
 
 function main() {
@@ -79,8 +102,10 @@ function main() {
       return 1
     }
     const within = measure(outDir)
-    console.log(within ? '\nsize: within budget' : `\nsize: the sign-in screen is over its ${BUDGET_KB} KB budget`)
-    return within ? 0 : 1
+    if (!within.code) console.log(`\nsize: the sign-in screen's JS + CSS is over its ${BUDGET_KB} KB budget`)
+    if (!within.fonts) console.log(`\nsize: the sign-in screen's fonts are over their ${FONT_BUDGET_KB} KB budget`)
+    if (within.code && within.fonts) console.log('\nsize: within budget')
+    return within.code && within.fonts ? 0 : 1
   } finally {
     rmSync(outDir, { recursive: true, force: true })
   }

@@ -1,6 +1,6 @@
 // Start-up: the configuration block, the record layer, then the app.
-import 'bootstrap/dist/css/bootstrap.min.css'
-import 'boxicons/css/boxicons.min.css'
+import 'virtual:bootstrap.css'
+import 'virtual:icons.css'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './app/App.vue'

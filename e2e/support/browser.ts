@@ -52,3 +52,13 @@ export function useBrowser(): () => Browser {
     return browser
   }
 }
+
+/** Records the API requests a page sends, as "METHOD /api/path?query" (decoded); clear it with `length = 0`. */
+export function recordApiRequests(page: Page): string[] {
+  const sent: string[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname.startsWith('/api/')) sent.push(`${request.method()} ${url.pathname}${decodeURIComponent(url.search)}`)
+  })
+  return sent
+}

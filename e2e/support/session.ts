@@ -1,11 +1,25 @@
 // Signing in and out through the app's own screens, as a person does: the
 // sign-in form, the one-time code when the account has not confirmed one,
 // and the dealer choice when the account acts for several dealers.
-import type { Page } from 'playwright-core'
-import { baseUrl } from './browser'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { baseUrl, openPage } from './browser'
+import { frame } from './frame'
 
 /** The one-time code the stand-in accepts for every user. */
 export const DEMO_OTP = '1234'
+
+/** The session the app keeps in local storage ({} when signed out). */
+export const storedSession = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('zolt-quelin:session') ?? '{}') as Record<string, unknown>)
+
+/** The access token of the stored session, or null. */
+export const accessToken = async (page: Page) => ((await storedSession(page)).authenticated as Record<string, unknown> | undefined)?.access_token ?? null
+
+/** Reads a list through the API with the signed-in user's token, as the raw JSON:API rows. */
+export async function apiList(page: Page, resource: string, query: string): Promise<Array<{ id: string; attributes: Record<string, unknown> }>> {
+  const answer = await page.request.get(`${baseUrl()}/api/${resource}?${query}`, { headers: { Authorization: `Bearer ${String(await accessToken(page))}` } })
+  return ((await answer.json()) as { data: Array<{ id: string; attributes: Record<string, unknown> }> }).data
+}
 
 /** The frame names the current full route name in `data-route`. */
 export const routeIs = (page: Page, name: string) => page.locator(`[data-route="${name}"]`)
@@ -15,21 +29,62 @@ export async function waitForRoute(page: Page, name: string): Promise<void> {
   await routeIs(page, name).waitFor()
 }
 
-async function confirmCode(page: Page): Promise<void> {
-  const screen = page.locator('[data-screen="otp"]')
-  await page.locator('[data-otp]').fill(DEMO_OTP)
-  await page.locator('[data-verify]').click()
-  await screen.waitFor({ state: 'detached' })
+/** The sign-in screen: the two fields, the button and the failure line. */
+export function loginScreen(page: Page) {
+  const screen = page.locator('[data-screen="login"]')
+  return {
+    screen,
+    userName: screen.locator('#identification'),
+    password: screen.locator('#password'),
+    failure: screen.locator('[data-error]'),
+    /** Types the given fields (a field left out stays as it is) and presses the button. */
+    async submit(userName?: string, password?: string): Promise<void> {
+      if (userName !== undefined) await screen.locator('#identification').fill(userName)
+      if (password !== undefined) await screen.locator('#password').fill(password)
+      await screen.locator('[data-sign-in]').click()
+    },
+  }
 }
 
-async function chooseFirstDealer(page: Page): Promise<void> {
+/** The one-time-code screen: the phone number it was sent to, and the code field. */
+export function otpScreen(page: Page) {
+  const screen = page.locator('[data-screen="otp"]')
+  return {
+    screen,
+    phoneNumber: screen.locator('[data-no-hp]'),
+    /** Types the code (the stand-in's unless told), presses verify and waits for the screen to go. */
+    async confirm(code = DEMO_OTP): Promise<void> {
+      await screen.locator('[data-otp]').fill(code)
+      await screen.locator('[data-verify]').click()
+      await screen.waitFor({ state: 'detached' })
+    },
+  }
+}
+
+/** The dealer-choice screen. */
+export function dealerScreen(page: Page) {
   const screen = page.locator('[data-screen="choose-dealer"]')
+  const select = screen.locator('[data-dealer]')
   // the dealer names arrive after the screen has opened
-  const first = screen.locator('[data-dealer] option[value]:not([value=""])').first()
-  await first.waitFor({ state: 'attached' })
-  await screen.locator('[data-dealer]').selectOption((await first.getAttribute('value')) ?? '')
-  await screen.locator('[data-choose]').click()
-  await screen.waitFor({ state: 'detached' })
+  const options = select.locator('option[value]:not([value=""])')
+  return {
+    screen,
+    options,
+    /** Chooses the dealer of that name (the first one unless told) and waits for the screen to go. */
+    async choose(label?: string): Promise<void> {
+      await options.first().waitFor({ state: 'attached' })
+      await select.selectOption(label ? { label } : ((await options.first().getAttribute('value')) ?? ''))
+      await screen.locator('[data-choose]').click()
+      await screen.waitFor({ state: 'detached' })
+    },
+  }
+}
+
+/** A token of the stand-in for that user, stored as a held session before the context's pages start. */
+export async function holdSession(context: BrowserContext, userName = 'admin', password = 'admin123'): Promise<void> {
+  const grant = await context.request.post(`${baseUrl()}/api/login`, { form: { grant_type: 'password', username: userName, password } })
+  const token = (await grant.json()) as Record<string, unknown>
+  await context.addInitScript((value) => localStorage.setItem('zolt-quelin:session', value), JSON.stringify({ authenticated: { ...token, authenticator: 'authenticator:oauth2' } }))
 }
 
 /**
@@ -38,26 +93,31 @@ async function chooseFirstDealer(page: Page): Promise<void> {
  * when the app asks. A refused sign-in fails with the screen's failure line.
  */
 export async function signIn(page: Page, userName: string, password: string, route = 'home.index'): Promise<void> {
-  const login = page.locator('[data-screen="login"]')
-  if (!(await login.isVisible())) await page.goto(`${baseUrl()}/login`)
-  await login.waitFor()
-  await login.locator('#identification').fill(userName)
-  await login.locator('#password').fill(password)
-  await login.locator('[data-sign-in]').click()
+  const login = loginScreen(page)
+  if (!(await login.screen.isVisible())) await page.goto(`${baseUrl()}/login`)
+  await login.screen.waitFor()
+  await login.submit(userName, password)
 
   const target = routeIs(page, route)
-  const otp = page.locator('[data-screen="otp"]')
-  const dealer = page.locator('[data-screen="choose-dealer"]')
-  const refused = login.locator('[data-error]')
+  const otp = otpScreen(page).screen
+  const dealer = dealerScreen(page).screen
+  const refused = login.failure
   // at most one code and one dealer choice stand between sign-in and the target
   for (let step = 0; step < 3; step++) {
     await target.or(otp).or(dealer).or(refused).first().waitFor()
     if (await target.count()) return
     if (await refused.count()) throw new Error(`Sign-in of ${userName} refused: ${await refused.innerText()}`)
-    if (await otp.count()) await confirmCode(page)
-    else await chooseFirstDealer(page)
+    if (await otp.count()) await otpScreen(page).confirm()
+    else await dealerScreen(page).choose()
   }
   await target.waitFor()
+}
+
+/** A new page of the given width, signed in as that user (the admin unless told) and on home. */
+export async function signedInPage(browser: Browser, userName = 'admin', password = 'admin123', width?: number): Promise<Page> {
+  const page = await openPage(browser, '/login', width)
+  await signIn(page, userName, password)
+  return page
 }
 
 /**
@@ -66,11 +126,11 @@ export async function signIn(page: Page, userName: string, password: string, rou
  * sign-in screen of the restarted app.
  */
 export async function signOut(page: Page): Promise<void> {
-  const sideMenu = page.locator('.app-navbar')
+  const { sideMenu, bottomItem } = frame(page)
   if (await sideMenu.isVisible()) {
     await sideMenu.getByRole('button', { name: 'Logout', exact: true }).click()
   } else {
-    if (!(await page.locator('[data-screen="profile"]').isVisible())) await page.locator('.app-navbar-bottom [data-item="profile"]').click()
+    if (!(await page.locator('[data-screen="profile"]').isVisible())) await bottomItem('profile').click()
     await page.locator('[data-screen="profile"] [data-sign-out]').click()
   }
   await waitForRoute(page, 'login.index')

@@ -1,5 +1,5 @@
 // Which screen a tapped push message opens, from its `notificationType`.
-import { format } from 'date-fns'
+import { localDayText } from '@/records/local-time'
 
 export type PushData = Record<string, string | undefined>
 
@@ -30,7 +30,7 @@ function inboxTarget(data: PushData): PushTarget {
 
 /** The filter text of the locked-user list: today's locks, of one dealer when named. */
 export function lockedUserFilter(dealer: string | undefined, today: Date = new Date()): string {
-  const day = format(today, 'yyyy-MM-dd')
+  const day = localDayText(today)
   const filter: Record<string, Record<string, string>> = {
     deactiveDateFrom: { gte: `${day} 00:00:00 ` },
     deactiveDateTo: { lte: `${day} 23:59:59 ` },

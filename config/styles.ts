@@ -1,0 +1,151 @@
+// The style sheets the first screen loads, cut at build time to what src/
+// uses, so the sign-in screen stays small while the feature code grows.
+//
+// Icons: Boxicons ships some 1,600 glyphs (113 KB as woff2); the app shows a
+// few dozen. Every Boxicons class name written in src/ (`bx-…`, `bxs-…`,
+// `bxl-…`, in templates and in texts alike) keeps its rule of the package's
+// style sheet and its glyph in a font of the used glyphs only, so the class
+// names work as in the full package.
+//
+// Bootstrap: its style sheet without the selectors whose classes appear
+// nowhere in src/ or index.html (PurgeCSS over the source texts); a class that
+// is written out in full in the source keeps its rules.
+//
+// `import 'virtual:icons.css'` and `import 'virtual:bootstrap.css'` load the
+// results. Both are made at the start of each build and dev server: a class
+// name added while the dev server runs shows after its restart.
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { dirname, join } from 'node:path'
+import { Font, woff2 } from 'fonteditor-core'
+import { PurgeCSS } from 'purgecss'
+import type { Plugin } from 'vite'
+
+const CLASS_NAME = /\bbx[sl]?-[a-z0-9]+(?:-[a-z0-9]+)*/g
+
+/** The Boxicons class names written in the given texts, each once, sorted. */
+export function iconNames(texts: Iterable<string>): string[] {
+  const names = new Set<string>()
+  for (const text of texts) for (const match of text.match(CLASS_NAME) ?? []) names.add(match)
+  return [...names].sort()
+}
+
+interface Block {
+  prelude: string
+  body: string
+}
+
+/** The top-level blocks of a style sheet (`prelude { body }`), comments dropped. */
+function blocks(css: string): Block[] {
+  const text = css.replace(/\/\*[\s\S]*?\*\//g, '')
+  const found: Block[] = []
+  let start = 0
+  let depth = 0
+  let open = -1
+  for (let i = 0; i < text.length; i++) {
+    if (text[i] === '{') {
+      if (depth++ === 0) open = i
+    } else if (text[i] === '}' && --depth === 0) {
+      found.push({ prelude: text.slice(start, open).trim(), body: text.slice(open + 1, i).trim() })
+      start = i + 1
+    }
+  }
+  return found
+}
+
+const classesOf = (selector: string) => selector.match(/\.[a-z0-9-]+/g)?.map((name) => name.slice(1)) ?? []
+
+/**
+ * The package's style sheet cut to the given names: the font face (its
+ * sources replaced by `fontUrl`), the `.bx` base, every rule whose classes
+ * are all `bx` or used names, and the keyframes those rules animate with.
+ * Gives the kept rules and the code points of the kept glyphs.
+ */
+export function trimIconCss(css: string, used: readonly string[], fontUrl: string): { css: string; codePoints: number[] } {
+  const keep = new Set(['bx', ...used])
+  const rules: string[] = []
+  const keyframes = new Map<string, string>()
+  const codePoints: number[] = []
+  const walk = (list: Block[]) => {
+    for (const { prelude, body } of list) {
+      if (prelude.startsWith('@font-face')) {
+        rules.push(`@font-face{font-family:'boxicons';font-weight:normal;font-style:normal;font-display:block;src:url('${fontUrl}') format('woff2')}`)
+      } else if (/^@(-webkit-)?keyframes/.test(prelude)) {
+        keyframes.set(`${prelude}{${body}}`, prelude.split(/\s+/)[1] ?? '')
+      } else if (prelude.startsWith('@')) {
+        walk(blocks(body))
+      } else {
+        const selectors = prelude.split(',').map((s) => s.trim()).filter((s) => classesOf(s).every((name) => keep.has(name)))
+        if (!selectors.length) continue
+        rules.push(`${selectors.join(',')}{${body}}`)
+        const glyph = /content:\s*"\\([0-9a-f]+)"/i.exec(body)
+        if (glyph?.[1]) codePoints.push(parseInt(glyph[1], 16))
+      }
+    }
+  }
+  walk(blocks(css))
+  const animated = rules.join('\n')
+  for (const [rule, name] of keyframes) if (name && new RegExp(`animation[^;]*\\b${name}\\b`).test(animated)) rules.push(rule)
+  return { css: rules.join('\n'), codePoints }
+}
+
+const packageDir = (name: string) => dirname(createRequire(import.meta.url).resolve(`${name}/package.json`))
+
+/** The source files whose texts name classes: every .ts, .vue and .html file but the tests. */
+function sourceFiles(folder: string): string[] {
+  const files: string[] = []
+  for (const entry of readdirSync(folder)) {
+    const path = join(folder, entry)
+    if (statSync(path).isDirectory()) files.push(...sourceFiles(path))
+    else if (/\.(ts|vue|html)$/.test(entry) && !entry.endsWith('.spec.ts')) files.push(path)
+  }
+  return files
+}
+
+/** Writes the cut icon style sheet and font into `outDir`; gives the style sheet's path. */
+async function writeIcons(files: string[], outDir: string): Promise<string> {
+  const boxicons = packageDir('boxicons')
+  const used = iconNames(files.map((file) => readFileSync(file, 'utf8')))
+  const { css, codePoints } = trimIconCss(readFileSync(join(boxicons, 'css/boxicons.css'), 'utf8'), used, './boxicons-used.woff2')
+  await woff2.init()
+  const font = Font.create(readFileSync(join(boxicons, 'fonts/boxicons.ttf')), { type: 'ttf', subset: codePoints, hinting: false })
+  writeFileSync(join(outDir, 'boxicons-used.woff2'), font.write({ type: 'woff2' }) as Buffer)
+  const sheet = join(outDir, 'icons.css')
+  writeFileSync(sheet, `/* Boxicons cut to: ${used.join(' ')} */\n${css}\n`)
+  return sheet
+}
+
+/** Elements that HTML from the back end (articles, messages) may hold: their rules stay. */
+const CONTENT_ELEMENTS = /^(html|body|h[1-6]|p|a|ul|ol|li|dl|dt|dd|table|thead|tbody|tfoot|tr|th|td|caption|img|svg|hr|pre|code|kbd|blockquote|b|strong|em|small|mark|sub|sup|abbr|address|figure|figcaption)$/
+
+/** Writes Bootstrap's style sheet without the unused selectors into `outDir`; gives its path. */
+async function writeBootstrap(files: string[], outDir: string): Promise<string> {
+  const [result] = await new PurgeCSS().purge({
+    content: files,
+    css: [join(packageDir('bootstrap'), 'dist/css/bootstrap.css')],
+    safelist: { standard: [CONTENT_ELEMENTS, /^:root$/] },
+  })
+  const sheet = join(outDir, 'bootstrap.css')
+  writeFileSync(sheet, result?.css ?? '')
+  return sheet
+}
+
+/** The Vite plugin: the cut sheets of `sourceDir` (and `index.html` beside it) as `virtual:icons.css` and `virtual:bootstrap.css`. */
+export function stylesPlugin(sourceDir: string, outDir: string): Plugin {
+  let made: Promise<Record<string, string>> | undefined
+  const make = async () => {
+    const files = [...sourceFiles(sourceDir), join(sourceDir, '../index.html')]
+    mkdirSync(outDir, { recursive: true })
+    return { 'virtual:icons.css': await writeIcons(files, outDir), 'virtual:bootstrap.css': await writeBootstrap(files, outDir) }
+  }
+  return {
+    name: 'zolt-quelin-styles',
+    buildStart() {
+      made = make()
+    },
+    async resolveId(id) {
+      if (id !== 'virtual:icons.css' && id !== 'virtual:bootstrap.css') return undefined
+      return (await (made ??= make()))[id]
+    },
+  }
+}

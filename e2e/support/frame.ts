@@ -1,0 +1,22 @@
+// The frame around every screen: its menus, the loading screen and the error
+// pages, as a browser test meets them.
+import type { Page } from 'playwright-core'
+
+export function frame(page: Page) {
+  return {
+    /** The side menu (browser from 768 px). */
+    sideMenu: page.locator('.app-navbar'),
+    /** The bottom bar (below 768 px, and always on the phone). */
+    bottomBar: page.locator('.app-navbar-bottom'),
+    /** An item of the bottom bar by its key ('home', 'profile'). */
+    bottomItem: (key: string) => page.locator(`.app-navbar-bottom [data-item="${key}"]`),
+    /** The loading screen shown while the signed-in user is read. */
+    loading: page.locator('[data-loading]'),
+    /** The route name the frame shows, from its `data-route`. */
+    route: () => page.locator('.app-frame').getAttribute('data-route'),
+    /** The error page of that kind ('405', 'general'), on the error route. */
+    errorPage: (kind: string) => page.locator(`[data-route="error.index"] [data-error-page="${kind}"]`),
+    /** The text of the page's danger alert (error and not-found pages). */
+    alertText: () => page.locator('.alert-danger').innerText(),
+  }
+}

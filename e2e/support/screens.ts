@@ -1,0 +1,167 @@
+// Page objects for the standard screen kinds: a feature's list, filter,
+// detail and input screens, and the picker inside them. Each takes the
+// feature's route name ('branch', 'event-type') and finds fields by the
+// labels a person reads, so a journey reads like the steps it walks:
+//
+//   const branches = listScreen(page, 'branch')
+//   await branches.open('?perPage=3')
+//   const filter = await branches.openFilter()
+//   await filter.fill({ 'Branch Name': 'Cakung' })
+//   await filter.apply()
+//   expect(await branches.names()).toEqual(['Cabang Cakung'])
+//
+// Every step waits for the screen it leads to; reads are plain values for
+// `expect.poll`.
+import type { Locator, Page } from 'playwright-core'
+import { baseUrl } from './browser'
+
+/** The address of a feature's route: its name without hyphens, as the route map makes it. */
+export const featurePath = (feature: string) => `/${feature.replaceAll('-', '')}`
+
+/** Goes to an address of the app and waits for the screen of that full route name. */
+export async function openScreen(page: Page, path: string, screen: string): Promise<void> {
+  await page.goto(`${baseUrl()}${path}`)
+  await page.locator(`[data-screen="${screen}"]`).waitFor()
+}
+
+/** The query parameter of the current address, or null. */
+export const addressParam = (page: Page, name: string) => new URL(page.url()).searchParams.get(name)
+
+/**
+ * A combobox by its label: opens it and presses the option of that text
+ * (the whole text unless `partial`).
+ */
+export function picker(page: Page, label: string) {
+  const opener = page.locator('[data-action="open"]').and(page.getByLabel(label, { exact: true }))
+  const options = page.locator('.app-combobox', { has: opener }).locator('[data-option]')
+  return {
+    opener,
+    options,
+    async choose(option: string, partial = false): Promise<void> {
+      await opener.click()
+      await (partial ? options.filter({ hasText: option }) : options.getByText(option, { exact: true })).first().click()
+    },
+  }
+}
+
+/** A text, number or date input or a picker's opener, by its label (a card is labelled by its title too). */
+const fieldOf = (page: Page, label: string) => page.locator('input, textarea, [data-action="open"]').and(page.getByLabel(label, { exact: true }))
+
+/** Fills the labelled inputs of a form, in order. */
+async function fillAll(page: Page, fields: Record<string, string>): Promise<void> {
+  for (const [label, value] of Object.entries(fields)) await fieldOf(page, label).fill(value)
+}
+
+/** The filter screen of a feature: fields by label, pickers, "Apply". */
+export function filterScreen(page: Page, feature: string) {
+  const screen = page.locator(`[data-screen="${feature}.filter"]`)
+  return {
+    screen,
+    field: (label: string) => fieldOf(page, label),
+    fill: (fields: Record<string, string>) => fillAll(page, fields),
+    pick: (label: string, option: string, partial = false) => picker(page, label).choose(option, partial),
+    /** Presses "Apply" and waits until the list's address carries the filter. */
+    async apply(): Promise<void> {
+      await screen.getByRole('button', { name: 'Apply' }).click()
+      await page.waitForURL(/filter=/)
+    },
+  }
+}
+
+/** The list screen of a feature: rows, the first column's texts, pager, row actions, ticks. */
+export function listScreen(page: Page, feature: string, path = featurePath(feature)) {
+  const screen = page.locator(`[data-screen="${feature}.index"]`)
+  const rows = page.locator('[data-row]')
+  const row = (index: number) => page.locator(`[data-row="${index}"]`)
+  return {
+    screen,
+    rows,
+    row,
+    /** Opens the list at its address with the query text given ('?page=2'). */
+    open: (query = '') => openScreen(page, `${path}${query}`, `${feature}.index`),
+    /** Opens the list filtered by the given filter object. */
+    openFiltered: (filter: object) => openScreen(page, `${path}?filter=${encodeURIComponent(JSON.stringify(filter))}`, `${feature}.index`),
+    /** Waits for the first row of the list. */
+    waitForRows: () => rows.first().waitFor(),
+    /** The texts of the first column, one per row. */
+    names: () => page.locator('.app-list-row [data-cell="0"]').allTextContents(),
+    /** The whole text of each row. */
+    texts: () => page.locator('.app-list-row').allInnerTexts(),
+    /** The create icon (top right), or the list action of that name. */
+    action: (name = 'right') => page.locator(`[data-action="${name}"]`),
+    pager: (kind: 'first' | 'previous' | 'next' | 'last' | 'total') => page.locator(`[data-pager="${kind}"]`),
+    tick: (index: number) => page.locator('.app-list-row input[type="checkbox"]').nth(index),
+    expand: (index: number) => row(index).locator('[data-action="expand"]').click(),
+    expanded: (index: number) => row(index).locator('.app-list-expanded'),
+    /** Presses the delete icon of a row (the app then asks its question). */
+    delete: (index = 0) => row(index).locator('[data-action="delete"]').click(),
+    /** The filter icon, then the filter screen. */
+    async openFilter() {
+      await page.locator('[data-action="filter"]').click()
+      const filter = filterScreen(page, feature)
+      await filter.screen.waitFor()
+      return filter
+    },
+    /** The create icon, then the create screen. */
+    async create() {
+      await page.locator('[data-action="right"]').click()
+      const form = inputScreen(page, feature, 'create')
+      await form.screen.waitFor()
+      return form
+    },
+  }
+}
+
+/** The detail screen of a feature: its label-value rows, its title, the edit icon. */
+export function detailScreen(page: Page, feature: string, path = featurePath(feature)) {
+  const screen = page.locator(`[data-screen="${feature}.detail"]`)
+  return {
+    screen,
+    open: (id: string) => openScreen(page, `${path}/detail/${id}`, `${feature}.detail`),
+    /** Each row as its label and value run together ('Branch NameCabang Cakung'). */
+    rows: () => page.locator('[data-detail-row]').allTextContents(),
+    title: () => page.locator('[data-title]').innerText(),
+    /** The edit icon, then the edit screen. */
+    async edit() {
+      await page.locator('[data-action="right"]').click()
+      const form = inputScreen(page, feature, 'edit')
+      await form.screen.waitFor()
+      return form
+    },
+  }
+}
+
+/** A create or edit screen of a feature: fields by label or name, pickers, the save icon, messages. */
+export function inputScreen(page: Page, feature: string, kind: 'create' | 'edit' = 'create', path = featurePath(feature)) {
+  const screen = page.locator(`[data-screen="${feature}.${kind}"]`)
+  const saveIcon = page.locator('[data-action="right-action"]').first()
+  return {
+    screen,
+    /** Opens the screen at its address: the create screen, or the edit screen of record `id`. */
+    open: (id?: string) => openScreen(page, kind === 'edit' ? `${path}/edit/${id ?? ''}` : `${path}/create`, `${feature}.${kind}`),
+    field: (label: string): Locator => fieldOf(page, label),
+    /** An input by its `name`, for fields whose label is shared or absent. */
+    named: (name: string) => page.locator(`input[name="${name}"]`),
+    fill: (fields: Record<string, string>) => fillAll(page, fields),
+    /** Fills inputs by their `name`. */
+    async fillNamed(fields: Record<string, string>): Promise<void> {
+      for (const [name, value] of Object.entries(fields)) await page.locator(`input[name="${name}"]`).fill(value)
+    },
+    picker: (label: string) => picker(page, label),
+    pick: (label: string, option: string, partial = false) => picker(page, label).choose(option, partial),
+    saveIcon,
+    save: () => saveIcon.click(),
+    /** The field messages under the inputs. */
+    errors: () => page.locator('[data-message="error"]'),
+    /** The screen's message box (failures of the back end). */
+    messages: () => page.locator('[data-messages]'),
+    /** An input card with a header starts closed: opens the first closed one, as a person does. */
+    async openCard(): Promise<void> {
+      const header = page.locator('.app-card [data-action="toggle"][aria-expanded="false"]').first()
+      await header.waitFor()
+      await header.click()
+    },
+    /** Waits for the detail screen a save leads to. */
+    saved: () => page.locator(`[data-screen="${feature}.detail"]`).waitFor(),
+  }
+}
