@@ -3,8 +3,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseUrl, openPage, useBrowser } from './support/browser'
-import { signIn } from './support/session'
+import { dealerScreen, loginScreen, signIn, waitForRoute } from './support/session'
 import { accessibilityFindings } from './support/a11y'
+import { frame } from './support/frame'
 
 const browser = useBrowser()
 
@@ -34,23 +35,22 @@ describe.each([390, 1280])('at %i px', (width) => {
     const findings: string[] = []
     const check = async (route: string) => findings.push(...(await accessibilityFindings(page)).map((line) => `${route} ${line}`))
 
-    await page.locator('[data-screen="login"]').waitFor()
+    await loginScreen(page).screen.waitFor()
     await check('login.index')
     await codeUnconfirmed(page)
     // the dealer choice on the way in, then on to home
     await signIn(page, 'salesman', 'sales123', 'choose-dealer.index')
-    const dealer = page.locator('[data-dealer] option[value]:not([value=""])').first()
-    await dealer.waitFor({ state: 'attached' })
+    const dealers = dealerScreen(page)
+    await dealers.options.first().waitFor({ state: 'attached' })
     await check('choose-dealer.index')
-    await page.locator('[data-dealer]').selectOption((await dealer.getAttribute('value')) ?? '')
     await page.unrouteAll()
-    await page.locator('[data-choose]').click()
-    await page.locator('[data-route="home.index"]').waitFor()
+    await dealers.choose()
+    await waitForRoute(page, 'home.index')
 
     for (const [path, route] of SCREENS) {
       await page.goto(`${baseUrl()}${path}`)
-      await page.locator(`[data-route="${route}"]`).waitFor()
-      await page.locator('[data-loading]').waitFor({ state: 'detached' })
+      await waitForRoute(page, route)
+      await frame(page).loading.waitFor({ state: 'detached' })
       await check(route)
     }
     expect(findings).toEqual([])
