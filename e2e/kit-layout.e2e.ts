@@ -43,6 +43,18 @@ describe.each([390, 1280])('the branch list at %i px', (width) => {
   })
 })
 
+describe('the skip link', () => {
+  it('is the first stop of Tab beside the side menu and jumps past it to the heading', async () => {
+    const { page } = await branchList(1280)
+    await page.locator('body').focus()
+    await page.keyboard.press('Tab')
+    expect(await activeText(page)).toBe('A Skip to content')
+    await page.keyboard.press('Enter')
+    expect(await activeText(page)).toBe('H1 Branch')
+    await page.context().close()
+  })
+})
+
 describe('thumb-sized on the phone', () => {
   it('gives every control of a list screen at least 44 × 44 px and keeps Delete apart from Edit', async () => {
     const { page, list } = await branchList(390)

@@ -5,6 +5,7 @@ import { defineRecordType, makeRecord, string, number, BLANK_MESSAGE, type AppRe
 import AppInputText from './AppInputText.vue'
 import AppInputTextarea from './AppInputTextarea.vue'
 import AppInputNumeric from './AppInputNumeric.vue'
+import AppInputBare from './AppInputBare.vue'
 import { isEditable } from './formConfig'
 
 defineRecordType('ui-field-probe', { attrs: { branchName: string({ required: true }), qty: number(), note: string() } })
@@ -46,6 +47,18 @@ describe.each([
     const w = mount(component, { props: { model: probe(), valuePath: 'branchName', didValidate: true, isEditable: false } })
     expect(message(w).exists()).toBe(false)
     expect(w.find('.app-field').classes()).not.toContain('has-error')
+  })
+})
+
+describe.each(['checkbox', 'radio', 'file', 'wysiwyg'] as const)('bare %s field', (type) => {
+  it('is invalid and described by its message only while the screen shows it', async () => {
+    const w = mount(AppInputBare, { props: { type, model: probe(), valuePath: 'branchName', required: true } })
+    const input = () => w.find('input, textarea')
+    expect(input().attributes('aria-required')).toBe('true')
+    expect(input().attributes('aria-invalid')).toBeUndefined()
+    await w.setProps({ showErrorMessage: true })
+    expect(input().attributes('aria-invalid')).toBe('true')
+    expect(input().attributes('aria-describedby')).toBe(message(w).attributes('id'))
   })
 })
 
