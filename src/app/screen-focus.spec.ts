@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { CONTENT_ID, focusOnScreenChange } from './screen-focus'
 
-const screen = (title: string) => defineComponent({ render: () => [h('h1', title), h('input', { id: `box-${title}` })] })
+const screen = (title: string) => ({ render: () => [h('h1', title), h('input', { id: `box-${title}` })] })
 
 async function frame() {
   const router = createRouter({
@@ -12,7 +12,7 @@ async function frame() {
     routes: [
       { path: '/', name: 'start', component: screen('Start') },
       { path: '/list', name: 'list', component: screen('List') },
-      { path: '/plain', name: 'plain', component: defineComponent({ render: () => h('p', 'no heading') }) },
+      { path: '/plain', name: 'plain', component: { render: () => h('p', 'no heading') } },
     ],
   })
   focusOnScreenChange(router)

@@ -43,7 +43,7 @@ describe('error pages', () => {
     let answers: 'fail' | 'work' = 'fail'
     registerScreens({
       'profile.index': {
-        component: async () => defineComponent({ render: () => h('p', { 'data-profile': '' }, 'profile') }),
+        component: async () => ({ render: () => h('p', { 'data-profile': '' }, 'profile') }),
         model: () => {
           if (answers === 'fail') throw failure()
         },
