@@ -7,6 +7,7 @@ import {
   dataService,
   formState,
   FilterTextError,
+  pageQuery,
   paginationOf,
   parseFilterText,
   withConditions,
@@ -55,10 +56,13 @@ export function indexModel(feature: Feature) {
     } catch (failure) {
       return brokenFilter(failure)
     }
-    const query: QueryObject = { ...includeOption(feature.include) }
-    query.page = number(s.page, 1)
-    query.per_page = number(s.perPage, feature.perPage)
-    query.filter = filter
+    // a list paged the JSON:API way also takes its size from the address's `size`
+    const size = feature.settings.paging === 'number-size' ? (s as { size?: unknown }).size ?? s.perPage : s.perPage
+    const query: QueryObject = {
+      ...includeOption(feature.include),
+      ...pageQuery(feature.settings.paging, number(s.page, 1), number(size, feature.perPage)),
+      filter,
+    }
     if (s.sort) query.sort = s.sort
     return loadList(feature.recordType.name, query)
   }
@@ -139,7 +143,7 @@ export function childListModel(feature: Feature, child: ChildRelation) {
     }
     const query: QueryObject = {
       ...includeOption(child.include),
-      page: { number: number(s.page, 1), size: number(s.perPage, child.rows?.perPage ?? 15) },
+      ...pageQuery('number-size', number(s.page, 1), number(s.perPage, child.rows?.perPage ?? 15)),
       filter,
     }
     if (s.sort) query.sort = s.sort
