@@ -9,12 +9,17 @@ import { frame } from './support/frame'
 
 const browser = useBrowser()
 
-/** Answers the account's code as unconfirmed, so that every sign-in walks the code and the dealer choice. */
+/**
+ * Answers the account's code as unconfirmed, so that every sign-in walks the
+ * code and the dealer choice, and takes the code here: the stand-in, shared
+ * with the other browser tests, keeps the account as it was.
+ */
 async function codeUnconfirmed(page: Page): Promise<void> {
   await page.route(/\/api\/(core-users|user-managements)/, async (route) => {
     const answer = await route.fetch()
     await route.fulfill({ response: answer, body: (await answer.text()).replaceAll('"otp-done":true', '"otp-done":false') })
   })
+  await page.route(/\/api\/otp\/otpverification/, (route) => route.fulfill({ json: { code: 200, message: 'OTP verified' } }))
 }
 
 // address and the screen it shows (the frame's `data-route`)
