@@ -12,7 +12,8 @@ const BLOCKING = new Set(['critical', 'serious'])
 
 /** The blocking findings of the page as it stands, one line each. */
 export async function accessibilityFindings(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource })
+  // evaluated through the browser's debugging channel, which the app's content policy does not block
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
   const results = (await page.evaluate(() => (window as unknown as { axe: { run(): Promise<unknown> } }).axe.run())) as AxeResults
   return results.violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))
