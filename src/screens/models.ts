@@ -17,6 +17,7 @@ import {
 } from '@/records'
 import { underscore } from '@/records/inflect'
 import type { ScreenContext } from '@/core/router/screens'
+import { sessionValue, setSessionValue } from '@/ui/session'
 import type { ChildRelation, Feature } from './feature'
 import type { ChildListState, IndexState, InputState } from './states'
 
@@ -47,9 +48,33 @@ function brokenFilter(failure: unknown): ListModel {
   throw failure
 }
 
+/** The list's search: emptied, box and parameter, by an entry from the home screen's shortcut. */
+function searchOf(feature: Feature, s: IndexState): QueryObject {
+  const box = feature.settings.searchBox
+  if (!box) return {}
+  if (sessionValue('isFromHome') === true) {
+    setSessionValue('isFromHome', false)
+    s.searchText = ''
+    s[box.param] = ''
+  }
+  const text = s[box.param]
+  return { [box.param]: text === undefined || text === null ? '' : String(text) }
+}
+
+/** The feature's fixed list keys, and the ones that tell whether the address carried a parameter. */
+function flagsOf(feature: Feature, s: IndexState): QueryObject {
+  const flags: QueryObject = {}
+  for (const [key, flag] of Object.entries(feature.settings.listFlags)) {
+    flags[key] = typeof flag === 'object' ? s[flag.fromAddress] !== undefined : flag
+  }
+  return flags
+}
+
 export function indexModel(feature: Feature) {
   return async ({ state }: ScreenContext): Promise<ListModel> => {
     const s = state as IndexState
+    for (const [key, value] of Object.entries(feature.settings.sessionOnLoad)) setSessionValue(key, value)
+    const search = searchOf(feature, s)
     let filter: QueryObject | ''
     try {
       filter = parseFilterText(s.filter)
@@ -63,8 +88,14 @@ export function indexModel(feature: Feature) {
       ...pageQuery(feature.settings.paging, number(s.page, 1), number(size, feature.perPage)),
       filter,
     }
-    if (s.sort) query.sort = s.sort
-    return loadList(feature.recordType.name, query)
+    const sort = feature.settings.forcedSort ?? s.sort
+    if (sort) query.sort = sort
+    Object.assign(query, search, flagsOf(feature, s))
+    try {
+      return await loadList(feature.recordType.name, query)
+    } finally {
+      if (feature.settings.searchBox) s.isLoading = false
+    }
   }
 }
 
@@ -86,7 +117,7 @@ async function refillChildren(feature: Feature, parent: AppRecord): Promise<void
 async function loadRecord(feature: Feature, id: string): Promise<AppRecord> {
   const form = formState(feature.formStateName)
   form.setModel(null)
-  const record = await dataService(feature.serviceName).getData(id, includeOption(feature.include))
+  const record = await dataService(feature.serviceName).getData(id, includeOption(feature.settings.recordInclude ?? feature.include))
   form.setModel(record)
   await refillChildren(feature, record)
   return record
@@ -101,21 +132,32 @@ export function detailModel(feature: Feature) {
   return ({ route }: ScreenContext) => loadRecord(feature, route.params.id)
 }
 
+/** The feature's own step once the input screen's record is set. */
+async function enterInput(feature: Feature, kind: 'create' | 'edit', state: ScreenContext['state'], record: AppRecord): Promise<AppRecord> {
+  await feature.settings.inputEntry?.({ kind, state, record })
+  return record
+}
+
 export function editModel(feature: Feature) {
-  return ({ route, state }: ScreenContext) => {
+  return async ({ route, state }: ScreenContext) => {
     if (feature.settings.clearMessagesOnOpen) clearMessages(state as InputState)
-    return loadRecord(feature, route.params.id)
+    return enterInput(feature, 'edit', state, await loadRecord(feature, route.params.id))
   }
 }
 
 /** A new record that lives in the store only until it is saved: no request. */
 export function createModel(feature: Feature) {
-  return ({ state }: ScreenContext): AppRecord => {
+  return ({ state }: ScreenContext): AppRecord | Promise<AppRecord> => {
     if (feature.settings.clearMessagesOnOpen) clearMessages(state as InputState)
     const record = dataService(feature.serviceName).createRecord()
     formState(feature.formStateName).setModel(record)
-    return record
+    return feature.settings.inputEntry ? enterInput(feature, 'create', state, record) : record
   }
+}
+
+/** The filter's model step: the feature's opening work, if any. */
+export function filterModel(feature: Feature) {
+  return ({ state }: ScreenContext): void => feature.settings.filterOpen?.(state)
 }
 
 /** The create screen of a record saved empty beforehand: the held one, or read by its id. */
@@ -136,13 +178,13 @@ export function childListModel(feature: Feature, child: ChildRelation) {
     let filter: QueryObject
     try {
       filter = withConditions(parseFilterText(s.filter), {
-        [`${underscore(feature.recordType.name)}_id`]: route.params.id,
+        [child.rows?.parentKey ?? `${underscore(feature.recordType.name)}_id`]: route.params.id,
       })
     } catch (failure) {
       return brokenFilter(failure)
     }
     const query: QueryObject = {
-      ...includeOption(child.include),
+      ...includeOption(child.rows?.include ?? child.include),
       ...pageQuery('number-size', number(s.page, 1), number(s.perPage, child.rows?.perPage ?? 15)),
       filter,
     }

@@ -2,7 +2,7 @@
 import { defineComponent, h, type Component } from 'vue'
 import { registerScreens, type ScreenDefinition } from '@/core/router/screens'
 import './screens.css'
-import { childRoutes, type ChildRelation, type Feature } from './feature'
+import { childRoutes, featureRoutes, type ChildRelation, type Feature } from './feature'
 import {
   childCreateModel,
   childEditModel,
@@ -10,10 +10,11 @@ import {
   createModel,
   detailModel,
   editModel,
+  filterModel,
   indexModel,
   presavedCreateModel,
 } from './models'
-import { childInputState, childListState, filterState, indexState, inputState, listQueryParams } from './states'
+import { childInputState, childListState, featureListParams, filterState, indexState, inputState, listQueryParams } from './states'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -50,16 +51,18 @@ function childScreens(feature: Feature, child: ChildRelation): Record<string, Sc
   const table = () => ({
     mode: 'list' as const,
     model: child.type,
-    columns: rows.columns.map((c, i) => (i === 0 ? { editUri: names.edit, ...c } : { ...c })),
+    columns: rows.columns.map((c, i) => (i === 0 && !rows.readOnly ? { editUri: names.edit, ...c } : { ...c })),
   })
   const extra = { feature, child }
+  const list: ScreenDefinition = {
+    component: bound(screens.childList, extra),
+    state: () => childListState(child, table()),
+    queryParams: listQueryParams,
+    model: childListModel(feature, child),
+  }
+  if (rows.readOnly) return { [names.list]: list }
   return {
-    [names.list]: {
-      component: bound(screens.childList, extra),
-      state: () => childListState(child, table()),
-      queryParams: listQueryParams,
-      model: childListModel(feature, child),
-    },
+    [names.list]: list,
     [names.create]: {
       component: bound(screens.childInput, extra),
       state: () => childInputState(child),
@@ -77,20 +80,31 @@ function childScreens(feature: Feature, child: ChildRelation): Record<string, Sc
 export function featureScreens(feature: Feature): Record<string, ScreenDefinition> {
   if (!feature.routes) return {}
   const extra = { feature }
+  // the family's screens of the routes the map gives this feature
+  const mapped = new Set(featureRoutes(feature).map((r) => r.name))
   const defs: Record<string, ScreenDefinition> = {
     [feature.route('index')]: {
       component: bound(screens.index, extra),
       state: () => indexState(feature),
-      queryParams: feature.settings.paging === 'number-size' ? [...listQueryParams, 'size'] : listQueryParams,
+      queryParams: feature.settings.paging === 'number-size' ? [...featureListParams(feature), 'size'] : featureListParams(feature),
       model: indexModel(feature),
     },
-    [feature.route('filter')]: { component: bound(screens.filter, extra), state: () => filterState(feature) },
-    [feature.route('detail')]: { component: bound(screens.detail, extra), model: detailModel(feature) },
-    [feature.route('edit')]: {
+  }
+  if (mapped.has(feature.route('filter'))) {
+    defs[feature.route('filter')] = {
+      component: bound(screens.filter, extra),
+      state: () => filterState(feature),
+      ...(feature.settings.filterOpen ? { model: filterModel(feature) } : {}),
+    }
+  }
+  if (feature.settings.listOnly) return withCustomScreens(feature, defs)
+  if (mapped.has(feature.route('detail'))) defs[feature.route('detail')] = { component: bound(screens.detail, extra), model: detailModel(feature) }
+  if (mapped.has(feature.route('edit'))) {
+    defs[feature.route('edit')] = {
       component: bound(screens.input, extra),
       state: () => inputState(feature, 'edit'),
       model: editModel(feature),
-    },
+    }
   }
   if (feature.creation !== 'none') {
     const presaved = feature.creation === 'presaved'
@@ -102,6 +116,11 @@ export function featureScreens(feature: Feature): Record<string, ScreenDefinitio
     if (presaved) defs[feature.route('create-data')] = { component: bound(screens.createData, extra) }
   }
   for (const child of feature.childRelations) Object.assign(defs, childScreens(feature, child))
+  return withCustomScreens(feature, defs)
+}
+
+/** The feature's hand-written screens, replacing or adding to the family's. */
+function withCustomScreens(feature: Feature, defs: Record<string, ScreenDefinition>): Record<string, ScreenDefinition> {
   for (const [local, def] of Object.entries(feature.customScreens)) defs[feature.route(local)] = def
   return defs
 }
@@ -112,7 +131,8 @@ const registered = new Map<string, Feature>()
 export function registerFeatures(...list: Feature[]): void {
   for (const feature of list) {
     registerScreens(featureScreens(feature))
-    registered.set(feature.name, feature)
+    // several lists of one record type share a top-level route: each is known by its list
+    registered.set(feature.route('index'), feature)
   }
 }
 

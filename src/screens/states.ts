@@ -42,7 +42,14 @@ export type FilterState = Record<string, unknown>
 
 export const listQueryParams = ['page', 'perPage', 'sort', 'filter']
 
-type ChoiceSource = { kind?: string; optionType?: string; options?: string }
+/** The address parameters a feature's list reads: the standard ones, its search and its address flags. */
+export function featureListParams(feature: Feature): string[] {
+  const { searchBox, listFlags } = feature.settings
+  const fromAddress = Object.values(listFlags).flatMap((flag) => (typeof flag === 'object' ? [flag.fromAddress] : []))
+  return [...listQueryParams, ...(searchBox ? [searchBox.param] : []), ...fromAddress]
+}
+
+type ChoiceSource = { kind?: string; optionType?: string; options?: string; ownOptions?: boolean }
 
 /**
  * Fills one option list per choice field with every record of its type. A
@@ -51,7 +58,7 @@ type ChoiceSource = { kind?: string; optionType?: string; options?: string }
  */
 function loadOptions(state: Record<string, unknown>, fields: readonly ChoiceSource[]): void {
   for (const field of fields) {
-    if (field.kind !== 'choice' || !field.optionType) continue
+    if (field.kind !== 'choice' || !field.optionType || field.ownOptions) continue
     const name = optionsName(field as { optionType: string; options?: string })
     if (name in state) continue
     state[name] = []
@@ -75,15 +82,24 @@ export function indexState(feature: Feature): IndexState {
   }
   // the list action's busy flag: clear until the first press
   if (feature.settings.listAction) state.rightActionInProgress = false
+  // the search box's text, and the search and address flags absent until an address brings them
+  if (feature.settings.searchBox) {
+    state.searchText = ''
+    state.isLoading = false
+  }
+  for (const param of featureListParams(feature).slice(listQueryParams.length)) state[param] = undefined
   return reactive(state)
 }
 
 export function filterState(feature: Feature): FilterState {
   const state = reactive<FilterState>({})
   for (const field of feature.filterFields as FilterField<Record<string, unknown>>[]) {
-    state[field.name] = field.kind === 'choice' ? null : ''
+    state[field.name] = field.kind === 'choice' ? null : field.kind === 'date' ? '' : (field.start ?? '')
   }
-  loadOptions(state, feature.filterFields)
+  loadOptions(state, feature.filterFields.filter((f) => !(f.kind === 'choice' && f.localOptions)))
+  for (const field of feature.filterFields) {
+    if (field.kind === 'choice' && field.localOptions) state[optionsName(field)] = field.localOptions()
+  }
   return state
 }
 
@@ -119,8 +135,13 @@ export function childListState(child: ChildRelation, table: TableDescription): C
   })
 }
 
-export function childInputState(child: ChildRelation): InputState {
+/** The state of an input screen over these fields: messages, busy flag and each choice's full list, loaded once. */
+export function fieldsInputState(fields: readonly ChoiceSource[]): InputState {
   const state = reactive<InputState>({ didValidate: false, rightActionInProgress: false, errorMessages: [] })
-  loadOptions(state, child.rows?.inputFields ?? [])
+  loadOptions(state, fields)
   return state
+}
+
+export function childInputState(child: ChildRelation): InputState {
+  return fieldsInputState(child.rows?.inputFields ?? [])
 }

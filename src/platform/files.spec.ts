@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createFakeFileSaver, safeFileName, saveFile, setFileSaver } from './files'
+
+afterEach(() => setFileSaver(null))
+
+describe('saving a file', () => {
+  it.each([
+    ['account_validation_template.xlsx', 'account_validation_template.xlsx'],
+    ['../../etc/passwd', 'passwd'],
+    ['C:\\temp\\hasil.xlsx', 'hasil.xlsx'],
+    ['..hidden', 'hidden'],
+    ['a<b>:c.xlsx', 'a_b__c.xlsx'],
+    ['', 'download'],
+  ])('%j is saved as %j', (name, safe) => {
+    expect(safeFileName(name)).toBe(safe)
+  })
+
+  it('hands name and bytes to the saver in use', async () => {
+    const fake = createFakeFileSaver()
+    setFileSaver(fake.save)
+    await saveFile('hasil.xlsx', new Blob([new Uint8Array([80, 75, 3, 4])], { type: 'application/xlsx' }))
+    expect(fake.saved).toEqual([{ name: 'hasil.xlsx', bytes: new Uint8Array([80, 75, 3, 4]), type: 'application/xlsx' }])
+  })
+
+  it('in a browser clicks a download link once and lets the object address go', async () => {
+    vi.useFakeTimers()
+    const created = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:demo')
+    const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined)
+    const clicks: Array<[string, string]> = []
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicks.push([this.download, this.getAttribute('href') ?? ''])
+    })
+    await saveFile('template.xlsx', new Blob(['x']))
+    expect(clicks).toEqual([['template.xlsx', 'blob:demo']])
+    expect(revoked).not.toHaveBeenCalled()
+    vi.runAllTimers()
+    expect(revoked).toHaveBeenCalledWith('blob:demo')
+    for (const spy of [created, revoked, click]) spy.mockRestore()
+    vi.useRealTimers()
+  })
+})
