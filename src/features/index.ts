@@ -12,6 +12,8 @@ export const subsystemModules = {
   'reference-geography': () => import('./reference-geography'),
   'reference-crm-vehicle': () => import('./reference-crm-vehicle'),
   accounts: () => import('./accounts'),
+  complaints: () => import('./complaints'),
+  'after-sales': () => import('./after-sales'),
 }
 
 registerSubsystems(subsystemModules)

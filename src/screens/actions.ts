@@ -150,8 +150,13 @@ export async function saveRecord(
 }
 
 /** The feature's save action: on success the saved record's detail (or, for a new one, the list when the feature says so). */
-export function saveFeature(feature: Feature, state: InputState, record: AppRecord | null | undefined) {
-  const kind = record?.id === null || record?.id === undefined ? 'create' : 'edit'
+export function saveFeature(
+  feature: Feature,
+  state: InputState,
+  record: AppRecord | null | undefined,
+  // a pre-saved record has its id on its create screen already: that screen says which it is
+  kind: 'create' | 'edit' = record?.id === null || record?.id === undefined ? 'create' : 'edit',
+) {
   const { beforeSave, createDone } = feature.settings
   return saveRecord(feature, state, record, {
     serviceName: feature.serviceName,

@@ -42,6 +42,8 @@
 // | `recordInclude`       | null / an include text            | what the detail and edit screens read with the record, the list's `include` unless given |
 // | `inlineCards`         | 'plain' / 'accordion'             | the input screen's child-row cards stand open below the form, or join its card in one accordion, all closed at first |
 // | `extraListControls`   | [] / list of { name, label, icon, route?, run?, shown? } | more controls beside the filter icon: a route to open or a function to run; `shown()` decides whether one is drawn |
+// | `listChoice`          | null / { param, label, options, target } | a select over the list bound to the address parameter `param`, sent in the list query as it stands (empty until chosen); choosing one of `options` opens the local route `target` with the list's filter and that value |
+// | `sharedFilter`        | false / true                      | a second list of a route whose filter screen the first list's declaration registers: this one registers none |
 //
 // The route map is the one source of a feature's routes: the declaration names
 // its top-level route (`name`), and its addresses, whether it has a create
@@ -105,6 +107,19 @@ export interface FeatureSettings {
   detailBack: (() => string | null) | null
   recordInclude: string | null
   inlineCards: 'plain' | 'accordion'
+  listChoice: ListChoice | null
+  sharedFilter: boolean
+}
+
+/** A select over the list that moves to another list of the same route with the value chosen. */
+export interface ListChoice {
+  /** the address parameter and list query key */
+  param: string
+  label: string
+  /** value and shown text of each choice */
+  options: ReadonlyArray<readonly [value: string, text: string]>
+  /** the local route name of the list that a choice opens */
+  target: string
 }
 
 /** What the input screens' hooks get: which screen, its long-lived state and its record. */
@@ -189,6 +204,8 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   detailBack: null,
   recordInclude: null,
   inlineCards: 'plain',
+  listChoice: null,
+  sharedFilter: false,
 })
 
 export type Column<R> = Omit<TableColumn, 'key'> & { key: KeyPath<R> | '' }

@@ -67,6 +67,8 @@ function flagsOf(feature: Feature, s: IndexState): QueryObject {
   for (const [key, flag] of Object.entries(feature.settings.listFlags)) {
     flags[key] = typeof flag === 'object' ? s[flag.fromAddress] !== undefined : flag
   }
+  const choice = feature.settings.listChoice
+  if (choice) flags[choice.param] = String(s[choice.param] ?? '')
   return flags
 }
 

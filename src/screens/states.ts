@@ -44,9 +44,9 @@ export const listQueryParams = ['page', 'perPage', 'sort', 'filter']
 
 /** The address parameters a feature's list reads: the standard ones, its search and its address flags. */
 export function featureListParams(feature: Feature): string[] {
-  const { searchBox, listFlags } = feature.settings
+  const { searchBox, listFlags, listChoice } = feature.settings
   const fromAddress = Object.values(listFlags).flatMap((flag) => (typeof flag === 'object' ? [flag.fromAddress] : []))
-  return [...listQueryParams, ...(searchBox ? [searchBox.param] : []), ...fromAddress]
+  return [...listQueryParams, ...(searchBox ? [searchBox.param] : []), ...fromAddress, ...(listChoice ? [listChoice.param] : [])]
 }
 
 type ChoiceSource = { kind?: string; optionType?: string; options?: string; ownOptions?: boolean }

@@ -1,0 +1,6 @@
+// Vehicles and after-sales service, each declared on the standard screen
+// family with its own screens where they differ.
+import { registerFeatures } from '@/screens/registrations'
+import { vehicleFeature } from './vehicles'
+
+registerFeatures(vehicleFeature)
