@@ -42,7 +42,7 @@
 // | `recordInclude`       | null / an include text            | what the detail and edit screens read with the record, the list's `include` unless given |
 // | `inlineCards`         | 'plain' / 'accordion'             | the input screen's child-row cards stand open below the form, or join its card in one accordion, all closed at first |
 // | `extraListControls`   | [] / list of { name, label, icon, route?, run?, shown? } | more controls beside the filter icon: a route to open or a function to run; `shown()` decides whether one is drawn |
-// | `listChoice`          | null / { param, label, options, target } | a select over the list bound to the address parameter `param`, sent in the list query as it stands (empty until chosen); choosing one of `options` opens the local route `target` with the list's filter and that value |
+// | `listChoice`          | null / { param, label, options, target } | a select over the list bound to the address parameter `param`, sent in the list query as it stands (empty until chosen); choosing one of `options` opens the route `target` with the list's filter and that value |
 // | `sharedFilter`        | false / true                      | a second list of a route whose filter screen the first list's declaration registers: this one registers none |
 //
 // The route map is the one source of a feature's routes: the declaration names
@@ -118,7 +118,7 @@ export interface ListChoice {
   label: string
   /** value and shown text of each choice */
   options: ReadonlyArray<readonly [value: string, text: string]>
-  /** the local route name of the list that a choice opens */
+  /** the route of the list that a choice opens */
   target: string
 }
 

@@ -171,7 +171,7 @@ const declaration: FeatureDeclaration = {
     beforeSave: (record, kind) => {
       record[kind === 'create' ? 'isCreate' : 'isEdit'] = true
     },
-    listChoice: { param: 'type', label: 'Pilih List', options: LIST_TYPES, target: 'index-filter' },
+    listChoice: { param: 'type', label: 'Pilih List', options: LIST_TYPES, target: 'moru-complaint.index-filter' },
   },
   onChangeCombo: (name, value, { state, owner }) => {
     // the filter screen's picks stand alone
@@ -192,6 +192,6 @@ export const complaintTypedList = defineFeature({
     listOnly: true,
     sharedFilter: true,
     afterDeleteRoute: 'moru-complaint.index',
-    listChoice: { param: 'type', label: 'Pilih List', options: LIST_TYPES, target: 'index' },
+    listChoice: { param: 'type', label: 'Pilih List', options: LIST_TYPES, target: 'moru-complaint.index' },
   },
 })
