@@ -30,6 +30,8 @@ export function buildEnvironment(env: Record<string, string | undefined> = proce
     manualBookHost: env.ZQ_MANUAL_BOOK_HOST ?? `${host}/manual-book-service`,
     brochureHost: env.ZQ_BROCHURE_HOST ?? 'https://www.zolt.co.id',
     helpUrl: env.ZQ_HELP_URL ?? 'https://www.zolt.co.id/bantuan',
+    // the build served with the stand-in drives the device's scanner by hand (browser tests)
+    ...(env.ZQ_STANDIN !== 'off' ? { standinDevices: true } : {}),
   }
 }
 

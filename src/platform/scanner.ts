@@ -104,3 +104,14 @@ export function scanner(): Scanner {
   current ??= Capacitor.isNativePlatform() ? phoneScanner() : createFakeScanner()
   return current
 }
+
+/**
+ * The stand-in build outside the phone: a fake scanner, reachable from the
+ * page as `zoltScanner` so that a browser test can hand it a scan.
+ */
+export function exposeFakeScanner(target: Window): void {
+  if (Capacitor.isNativePlatform()) return
+  const fake = createFakeScanner()
+  setScanner(fake)
+  ;(target as Window & { zoltScanner?: FakeScanner }).zoltScanner = fake
+}

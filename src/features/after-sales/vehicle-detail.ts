@@ -8,10 +8,29 @@ import { transitionTo } from '@/core/router/navigation'
 import { device } from '@/platform/device'
 import { location } from '@/platform/location'
 import { sessionValue, setSessionValue } from '@/ui/session'
+import type { DetailField } from '@/screens/feature'
 import { vehicleListFilter } from './vin'
 
 export const DETAIL_INCLUDE =
   'brand,vehicle-model,vehicle-variant,sub-business-segment,color,fuel-type,karoseri-type,karoseri,vehicle-bast,vehicle-warranty,vehicle-work-order,business-segment,moru-faktur-approval'
+
+/** What the detail screen shows of a vehicle. */
+export const VEHICLE_DETAIL_FIELDS: DetailField<Record<string, unknown>>[] = [
+  { label: 'VIN', key: 'vin' },
+  { label: 'No. Rangka', key: 'noRangka' },
+  { label: 'No. Mesin', key: 'noMesin' },
+  { label: 'No Plat', key: 'noPlat' },
+  { label: 'Nama Komersil', key: 'namaKomersil' },
+  { label: 'Model', key: 'vehicleModel.moruVehicleModel' },
+  { label: 'Warna', key: 'color.color' },
+  { label: 'Tipe Karoseri', key: 'karoseriType.karoseriType' },
+  { label: 'Tahun Pembuatan', key: 'tahunPembuatan' },
+  { label: 'Status', key: 'statusKendaraan' },
+  { label: 'Dealer', key: 'namaDealer' },
+  { label: 'Cabang', key: 'namaCabang' },
+  { label: 'Tanggal Do', key: 'tanggalDo', type: 'date' },
+  { label: 'Tanggal Warranty', key: 'warrantyDate', type: 'date' },
+  ]
 
 /** The redeemer answer's `penebus` of its first element: 1, "1", true and "true" count. */
 export function isRedeemer(answer: unknown): boolean {

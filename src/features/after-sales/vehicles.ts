@@ -5,7 +5,7 @@ import '@/records/types'
 import { defineFeature, type FilterField, type InputField } from '@/screens/feature'
 import { scanState } from './vin-road'
 import { vinEntry } from './vin-road'
-import { vehicleDetailState } from './vehicle-detail'
+import { VEHICLE_DETAIL_FIELDS, vehicleDetailState } from './vehicle-detail'
 import { labelOf } from './labels'
 
 const headerOnly = { component: () => import('./HeaderScreen.vue') }
@@ -70,22 +70,7 @@ export const vehicleFeature = defineFeature({
   ],
   filterFields: FILTER,
   inputFields: INPUT,
-  detailFields: [
-    { label: 'VIN', key: 'vin' },
-    { label: 'No. Rangka', key: 'noRangka' },
-    { label: 'No. Mesin', key: 'noMesin' },
-    { label: 'No Plat', key: 'noPlat' },
-    { label: 'Nama Komersil', key: 'namaKomersil' },
-    { label: 'Model', key: 'vehicleModel.moruVehicleModel' },
-    { label: 'Warna', key: 'color.color' },
-    { label: 'Tipe Karoseri', key: 'karoseriType.karoseriType' },
-    { label: 'Tahun Pembuatan', key: 'tahunPembuatan' },
-    { label: 'Status', key: 'statusKendaraan' },
-    { label: 'Dealer', key: 'namaDealer' },
-    { label: 'Cabang', key: 'namaCabang' },
-    { label: 'Tanggal Do', key: 'tanggalDo', type: 'date' },
-    { label: 'Tanggal Warranty', key: 'warrantyDate', type: 'date' },
-  ],
+  detailFields: VEHICLE_DETAIL_FIELDS,
   childRelations: [
     {
       relation: 'vehicleBast',
