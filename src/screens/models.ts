@@ -168,8 +168,9 @@ export function presavedCreateModel(feature: Feature) {
     clearMessages(state as InputState)
     const form = formState(feature.formStateName)
     const held = form.model
-    if (held && String(held.id) === route.params.id) return held
-    return loadRecord(feature, route.params.id)
+    const record = held && String(held.id) === route.params.id ? held : await loadRecord(feature, route.params.id)
+    // the pre-saved record's create screen opens like any create screen
+    return enterInput(feature, 'create', state, record)
   }
 }
 
