@@ -23,6 +23,12 @@
 // | `rowTick`             | null / { read, write }            | each list row carries a tick box: checked while `read(row)` is true, a change calls `write(row, on)` (kept on the record in memory, so it outlives paging) |
 // | `paging`              | 'page-per-page' / 'number-size'   | how the list asks for a page: `page` and `per_page`, or JSON:API's `page[number]` and `page[size]` (the address's `size` then also sets the size) |
 // | `listAction`          | null / { name, label, icon, run } | one more control beside the filter icon (`data-action` = `name`): `run(rows shown, index state)`; the index state then starts with `rightActionInProgress: false`, which greys the control while it is set |
+// | `returnFlag`          | null / a session key              | child-row screens set the key true as they return; the create and edit screens then show the record held by the form state (only when its id is the address's) instead of reading it; any other entry reads it afresh. The key is emptied on every entry |
+// | `markOnSave`          | null / an attribute name          | every save of the create and edit screens sets that yes/no attribute true first; a pre-saved record whose stored value is true is no draft any more, so leaving its create screen neither asks nor deletes |
+// | `extraListParams`     | [] / address parameter names      | further list parameters kept in the address and sent unchanged with the list query (a search text); a change of one alone does not reload |
+// | `detailUnloadsType`   | false / true                      | the detail screen first drops every record of the type from the store, so it always shows what the back end holds |
+// | `detailPanel`         | null / a component                | a part of the feature's own under the detail card, given the record (`model`): rows with pictures, say |
+// | `detailMark`          | true / false                      | the detail screen shows the "MORU" mark under its header, or leaves that row empty |
 // | `searchBox`           | null / { param, label }           | a search box over the list, bound to the query parameter `param` and sent under that name; "Search" opens page 1 with 10 rows and the filter kept; an entry while the session key `isFromHome` is true resets the key and empties the search first |
 // | `sessionOnLoad`       | {} / { key: value }               | session keys written at every load of the list (a back target emptied or set) |
 // | `listFlags`           | {} / { key: value or { fromAddress } } | further keys of the list query: a fixed value, or `{ fromAddress: param }`, true when the address carries `param` (whatever its value) and false otherwise |
@@ -39,10 +45,9 @@
 // | `fieldPermissions`    | false / true                      | a field whose `isAllowed<Field>` mark on the record is "false" shows read-only |
 // | `inputBack`           | null / ({ kind, state, record }) => unknown | the input screens' back arrow runs this instead of opening the list |
 // | `detailBack`          | null / () => route name or null   | the detail's back target; the list when it answers null |
-// | `recordInclude`       | null / an include text            | what the detail and edit screens read with the record, the list's `include` unless given |
 // | `inlineCards`         | 'plain' / 'accordion'             | the input screen's child-row cards stand open below the form, or join its card in one accordion, all closed at first |
 // | `extraListControls`   | [] / list of { name, label, icon, route?, run?, shown? } | more controls beside the filter icon: a route to open or a function to run; `shown()` decides whether one is drawn |
-// | `listChoice`          | null / { param, label, options, target } | a select over the list bound to the address parameter `param`, sent in the list query as it stands (empty until chosen); choosing one of `options` opens the route `target` with the list's filter and that value |
+// | `listChoice`          | null / { param, label, options, target } | a select over the list showing the address parameter `param` (one of `extraListParams`); choosing one of `options` opens the route `target` with the list's filter and that value |
 // | `sharedFilter`        | false / true                      | a second list of a route whose filter screen the first list's declaration registers: this one registers none |
 //
 // The route map is the one source of a feature's routes: the declaration names
@@ -54,9 +59,10 @@
 // asks "Are you sure want to exit?" and deletes the record on yes. Without a
 // create route the list shows no create icon. An `approval` route's screen is
 // the feature's own, given in `screens`.
+import type { Component } from 'vue'
 import type { ScreenDefinition } from '@/core/router/screens'
 import { routeFacts, routeFactsOf, top, type RouteEntry, type RouteFacts, type RouteNode } from '@/core/router/route-map'
-import { recordType, serviceNameFor, type AppRecord, type FilterOperator, type Paging, type RecordType } from '@/records'
+import { recordType, serviceNameFor, type AppRecord, type FilterOperator, type Paging, type QueryObject, type RecordType } from '@/records'
 import { camelize, pluralize } from '@/records/inflect'
 import type { RowTick as ListRowTick, TableColumn, TableDescription } from '@/ui/lists'
 
@@ -88,6 +94,12 @@ export interface FeatureSettings {
   rowTick: RowTick | null
   listAction: ListAction | null
   paging: Paging
+  returnFlag: string | null
+  markOnSave: string | null
+  extraListParams: readonly string[]
+  detailUnloadsType: boolean
+  detailPanel: Component | null
+  detailMark: boolean
   searchBox: SearchBox | null
   sessionOnLoad: Readonly<Record<string, unknown>>
   listFlags: Readonly<Record<string, ListFlag>>
@@ -105,7 +117,6 @@ export interface FeatureSettings {
   fieldPermissions: boolean
   inputBack: ((screen: InputScreenContext) => unknown) | null
   detailBack: (() => string | null) | null
-  recordInclude: string | null
   inlineCards: 'plain' | 'accordion'
   listChoice: ListChoice | null
   sharedFilter: boolean
@@ -113,7 +124,7 @@ export interface FeatureSettings {
 
 /** A select over the list that moves to another list of the same route with the value chosen. */
 export interface ListChoice {
-  /** the address parameter and list query key */
+  /** the address parameter shown, one of the list's `extraListParams` */
   param: string
   label: string
   /** value and shown text of each choice */
@@ -185,6 +196,12 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   rowTick: null,
   listAction: null,
   paging: 'page-per-page',
+  returnFlag: null,
+  markOnSave: null,
+  extraListParams: [],
+  detailUnloadsType: false,
+  detailPanel: null,
+  detailMark: true,
   searchBox: null,
   sessionOnLoad: {},
   listFlags: {},
@@ -202,7 +219,6 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   fieldPermissions: false,
   inputBack: null,
   detailBack: null,
-  recordInclude: null,
   inlineCards: 'plain',
   listChoice: null,
   sharedFilter: false,
@@ -257,6 +273,8 @@ export interface ChoiceFilterField {
   valueField?: string
   /** records made on the device instead of loaded (never saved) */
   localOptions?: () => AppRecord[]
+  /** the options are the answer of this list query instead of every record */
+  optionsQuery?: QueryObject
 }
 
 export type FilterField<R> = TextFilterField<R> | ChoiceFilterField | DateFilterField
@@ -285,9 +303,35 @@ export interface ChoiceInputField {
   searchable?: boolean
   /** the feature fills the option list itself (`inputEntry`); nothing is loaded for it */
   ownOptions?: boolean
+  /** the options are the answer of this list query instead of every record */
+  optionsQuery?: QueryObject
 }
 
-export type InputField<R> = PlainInputField<R> | ChoiceInputField
+/** A file picked for a link to an uploaded file; it is uploaded when the record is saved. */
+export interface FileInputField {
+  kind: 'file'
+  /** the link to `core-attachment` that the upload fills */
+  key: string
+  label: string
+  /** the picker's file types (".pdf") */
+  accept?: string
+}
+
+export type InputField<R> = PlainInputField<R> | ChoiceInputField | FileInputField
+
+/** Child rows whose picked file is uploaded before the row is saved. */
+export interface RowUpload {
+  /** the file field's key */
+  key: string
+  /** a name the upload takes (ending in ".pdf", any case), or any */
+  nameRule: 'pdf' | 'any'
+  /** the message box of a refused name */
+  refusedText: string
+  /** the message box of a failed upload */
+  failedText: string
+  /** the stored file's document type, where the back end files it under one */
+  documentType?: string
+}
 
 export interface DetailField<R> {
   label: string
@@ -322,12 +366,25 @@ export interface ChildRelation {
     perPage?: number
     /** the list's back route, the parent's detail unless given */
     backRoute?: string
-    /** the key under which the list asks by the parent's id, `<parent type>_id` unless given */
-    parentKey?: string
-    /** rows only shown: no row actions, no link, no create */
-    readOnly?: boolean
-    /** the list's include, the relation's `include` unless given */
-    include?: string
+    /** the relations read with the child list's rows, `include` unless given */
+    listInclude?: string
+    /** the child list's filter key for the parent's id (a bare value), `<parent type>_id` unless given */
+    parentFilterKey?: string
+    /** the relations read with the parent on the child create screen, the parent's own include unless given */
+    parentInclude?: string
+    /**
+     * the parent's detail and input screens show the rows in a table of these
+     * columns (the first opens the row's edit screen); the input screen adds
+     * a control that opens the child create screen and a delete per row, sent
+     * at once after the question
+     */
+    parentColumns?: Column<Record<string, unknown>>[]
+    /** the title of that table and of its link to the child list */
+    parentTitle?: string
+    /** the row carries a picked file, uploaded when the row is saved */
+    upload?: RowUpload
+    /** only the child list: the rows are made and changed elsewhere, so the map gives the kind no create and edit routes */
+    listOnly?: boolean
   }
 }
 
@@ -346,6 +403,8 @@ export interface FeatureDeclaration<R = Record<string, unknown>> {
   recordType: string
   /** relations loaded with the list, detail and edit records ("dealer") */
   include?: string
+  /** the list's own include where it needs fewer relations than the detail */
+  listInclude?: string
   /** the list's sort before the address gives one */
   sort?: string
   perPage?: number
@@ -380,6 +439,7 @@ export interface Feature {
   /** from the route map: no create screen, a plain one, or a pre-saved record */
   readonly creation: RouteFacts['creation']
   readonly include?: string
+  readonly listInclude?: string
   readonly sort?: string
   readonly perPage: number
   readonly columns: readonly TableColumn[]
@@ -440,9 +500,8 @@ function featureRouteFacts(d: FeatureDeclaration<Record<string, unknown>>, route
   }
   if (!facts) throw new Error(`${d.name}: the route map holds no route "${d.name}"`)
   for (const child of d.childRelations ?? []) {
-    // read-only rows need their list route only; rows edited on screens of their own all three
-    const mapped = child.rows?.readOnly ? facts.children.has(child.type) : facts.rowKinds.includes(child.type)
-    if (child.rows && !mapped) throw new Error(`${d.name}: the route map has no child-row routes "${child.type}"`)
+    const known = child.rows?.listOnly ? facts.children.has(child.type) : facts.rowKinds.includes(child.type)
+    if (child.rows && !known) throw new Error(`${d.name}: the route map has no child-row routes "${child.type}"`)
   }
   for (const local of Object.values({ ...d.settings?.localRoutes })) {
     if (local && !facts.children.has(local)) throw new Error(`${d.name}: the route map has no route "${d.name}.${local}"`)
@@ -471,6 +530,7 @@ export function defineFeature<R = Record<string, unknown>>(declaration: FeatureD
     routes,
     creation: routes?.creation ?? 'none',
     include: d.include,
+    listInclude: d.listInclude ?? d.include,
     sort: d.sort,
     perPage: d.perPage ?? 10,
     columns,

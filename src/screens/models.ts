@@ -17,6 +17,7 @@ import {
 } from '@/records'
 import { underscore } from '@/records/inflect'
 import type { ScreenContext } from '@/core/router/screens'
+import { useSession } from '@/core/session/session'
 import { sessionValue, setSessionValue } from '@/ui/session'
 import type { ChildRelation, Feature } from './feature'
 import type { ChildListState, IndexState, InputState } from './states'
@@ -67,8 +68,6 @@ function flagsOf(feature: Feature, s: IndexState): QueryObject {
   for (const [key, flag] of Object.entries(feature.settings.listFlags)) {
     flags[key] = typeof flag === 'object' ? s[flag.fromAddress] !== undefined : flag
   }
-  const choice = feature.settings.listChoice
-  if (choice) flags[choice.param] = String(s[choice.param] ?? '')
   return flags
 }
 
@@ -86,12 +85,13 @@ export function indexModel(feature: Feature) {
     // a list paged the JSON:API way also takes its size from the address's `size`
     const size = feature.settings.paging === 'number-size' ? (s as { size?: unknown }).size ?? s.perPage : s.perPage
     const query: QueryObject = {
-      ...includeOption(feature.include),
+      ...includeOption(feature.listInclude),
       ...pageQuery(feature.settings.paging, number(s.page, 1), number(size, feature.perPage)),
       filter,
     }
     const sort = feature.settings.forcedSort ?? s.sort
     if (sort) query.sort = sort
+    for (const key of feature.settings.extraListParams) query[key] = String(s[key] ?? '')
     Object.assign(query, search, flagsOf(feature, s))
     try {
       return await loadList(feature.recordType.name, query)
@@ -115,11 +115,17 @@ async function refillChildren(feature: Feature, parent: AppRecord): Promise<void
   }
 }
 
-/** Detail and edit: the form state holds nothing while the record is read. */
+/**
+ * Detail and edit: the form state holds nothing while the record is read. A
+ * feature whose child screens hand the record back reads it afresh, so that
+ * changes left unsaved in memory do not show as stored ones.
+ */
 async function loadRecord(feature: Feature, id: string): Promise<AppRecord> {
   const form = formState(feature.formStateName)
   form.setModel(null)
-  const record = await dataService(feature.serviceName).getData(id, includeOption(feature.settings.recordInclude ?? feature.include))
+  if (feature.settings.detailUnloadsType) dataService(feature.serviceName).unloadData()
+  const fresh = feature.settings.returnFlag ? { reload: true } : {}
+  const record = await dataService(feature.serviceName).getData(id, { ...includeOption(feature.include), ...fresh })
   form.setModel(record)
   await refillChildren(feature, record)
   return record
@@ -134,6 +140,21 @@ export function detailModel(feature: Feature) {
   return ({ route }: ScreenContext) => loadRecord(feature, route.params.id)
 }
 
+/**
+ * The record a child-row screen handed back: when its return flag is set and
+ * the form state holds the record of the address. The flag is emptied
+ * either way.
+ */
+function handedBack(feature: Feature, id: string): AppRecord | null {
+  const flag = feature.settings.returnFlag
+  if (!flag) return null
+  const session = useSession()
+  const returned = session.get(flag) === true
+  session.set(flag, null)
+  const held = formState(feature.formStateName).model
+  return returned && held && String(held.id) === id ? held : null
+}
+
 /** The feature's own step once the input screen's record is set. */
 async function enterInput(feature: Feature, kind: 'create' | 'edit', state: ScreenContext['state'], record: AppRecord): Promise<AppRecord> {
   await feature.settings.inputEntry?.({ kind, state, record })
@@ -142,8 +163,8 @@ async function enterInput(feature: Feature, kind: 'create' | 'edit', state: Scre
 
 export function editModel(feature: Feature) {
   return async ({ route, state }: ScreenContext) => {
-    if (feature.settings.clearMessagesOnOpen) clearMessages(state as InputState)
-    return enterInput(feature, 'edit', state, await loadRecord(feature, route.params.id))
+    if (feature.settings.clearMessagesOnOpen || feature.settings.returnFlag) clearMessages(state as InputState)
+    return enterInput(feature, 'edit', state, handedBack(feature, route.params.id) ?? (await loadRecord(feature, route.params.id)))
   }
 }
 
@@ -166,9 +187,11 @@ export function filterModel(feature: Feature) {
 export function presavedCreateModel(feature: Feature) {
   return async ({ route, state }: ScreenContext): Promise<AppRecord> => {
     clearMessages(state as InputState)
-    const form = formState(feature.formStateName)
-    const held = form.model
-    const record = held && String(held.id) === route.params.id ? held : await loadRecord(feature, route.params.id)
+    const back = handedBack(feature, route.params.id)
+    const held = formState(feature.formStateName).model
+    // without a return flag the record the list saved a moment ago is the one to show
+    const record =
+      back ?? (!feature.settings.returnFlag && held && String(held.id) === route.params.id ? held : await loadRecord(feature, route.params.id))
     // the pre-saved record's create screen opens like any create screen
     return enterInput(feature, 'create', state, record)
   }
@@ -181,13 +204,13 @@ export function childListModel(feature: Feature, child: ChildRelation) {
     let filter: QueryObject
     try {
       filter = withConditions(parseFilterText(s.filter), {
-        [child.rows?.parentKey ?? `${underscore(feature.recordType.name)}_id`]: route.params.id,
+        [child.rows?.parentFilterKey ?? `${underscore(feature.recordType.name)}_id`]: route.params.id,
       })
     } catch (failure) {
       return brokenFilter(failure)
     }
     const query: QueryObject = {
-      ...includeOption(child.rows?.include ?? child.include),
+      ...includeOption(child.rows?.listInclude ?? child.include),
       ...pageQuery('number-size', number(s.page, 1), number(s.perPage, child.rows?.perPage ?? 15)),
       filter,
     }
@@ -196,13 +219,22 @@ export function childListModel(feature: Feature, child: ChildRelation) {
   }
 }
 
-/** A new child row whose parent relation points at the parent read by the id segment. */
+/**
+ * A new child row whose parent relation points at the parent of the id
+ * segment: the one the form state holds when it is that one (its unsaved
+ * changes stay as they are), else read. The screen opens once the parent is
+ * there, so a save always knows where to go back to.
+ */
 export function childCreateModel(feature: Feature, child: ChildRelation) {
   return async ({ route, state }: ScreenContext): Promise<AppRecord> => {
-    if (feature.settings.clearMessagesOnOpen) clearMessages(state as InputState)
+    if (feature.settings.clearMessagesOnOpen || feature.settings.returnFlag) clearMessages(state as InputState)
     const record = dataFor(child.type).createRecord()
     formState(child.type).setModel(record)
-    const parent = await dataService(feature.serviceName).getData(route.params.id, includeOption(feature.include))
+    const held = formState(feature.formStateName).model
+    const parent =
+      held && String(held.id) === route.params.id
+        ? held
+        : await dataService(feature.serviceName).getData(route.params.id, includeOption(child.rows?.parentInclude ?? feature.include))
     record[child.parentKey] = parent
     return record
   }
@@ -210,7 +242,7 @@ export function childCreateModel(feature: Feature, child: ChildRelation) {
 
 export function childEditModel(feature: Feature, child: ChildRelation) {
   return async ({ route, state }: ScreenContext): Promise<AppRecord> => {
-    if (feature.settings.clearMessagesOnOpen) clearMessages(state as InputState)
+    if (feature.settings.clearMessagesOnOpen || feature.settings.returnFlag) clearMessages(state as InputState)
     const form = formState(child.type)
     form.setModel(null)
     const record = await dataFor(child.type).getData(route.params.id, includeOption(child.include))

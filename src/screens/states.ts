@@ -2,7 +2,7 @@
 // visit and kept for the app run, so a list comes back on its last page and
 // filter and a filter screen shows what was typed last.
 import { reactive } from 'vue'
-import { dataFor } from '@/records'
+import { dataFor, type QueryObject } from '@/records'
 import type { TableDescription } from '@/ui/lists'
 import { optionsName, type ChildRelation, type Feature, type FilterField, type ListActionState } from './feature'
 
@@ -42,14 +42,21 @@ export type FilterState = Record<string, unknown>
 
 export const listQueryParams = ['page', 'perPage', 'sort', 'filter']
 
-/** The address parameters a feature's list reads: the standard ones, its search and its address flags. */
-export function featureListParams(feature: Feature): string[] {
-  const { searchBox, listFlags, listChoice } = feature.settings
+/** The list's own address parameters: its search and the parameters its flags look for. */
+function searchAndFlagParams(feature: Feature): string[] {
+  const { searchBox, listFlags } = feature.settings
   const fromAddress = Object.values(listFlags).flatMap((flag) => (typeof flag === 'object' ? [flag.fromAddress] : []))
-  return [...listQueryParams, ...(searchBox ? [searchBox.param] : []), ...fromAddress, ...(listChoice ? [listChoice.param] : [])]
+  return [...(searchBox ? [searchBox.param] : []), ...fromAddress]
 }
 
-type ChoiceSource = { kind?: string; optionType?: string; options?: string; ownOptions?: boolean }
+/** The address parameters of a feature's list: the family's and its own. */
+export function indexQueryParams(feature: Feature): string[] {
+  // a list paged the JSON:API way also reads its size from the address
+  const size = feature.settings.paging === 'number-size' ? ['size'] : []
+  return [...listQueryParams, ...size, ...feature.settings.extraListParams, ...searchAndFlagParams(feature)]
+}
+
+type ChoiceSource = { kind?: string; optionType?: string; options?: string; optionsQuery?: QueryObject; ownOptions?: boolean }
 
 /**
  * Fills one option list per choice field with every record of its type. A
@@ -63,7 +70,7 @@ function loadOptions(state: Record<string, unknown>, fields: readonly ChoiceSour
     if (name in state) continue
     state[name] = []
     dataFor(field.optionType)
-      .getList()
+      .getList(field.optionsQuery)
       .then((records) => {
         state[name] = records
       })
@@ -80,14 +87,15 @@ export function indexState(feature: Feature): IndexState {
     table: feature.table(),
     errorMessages: [],
   }
-  // the list action's busy flag: clear until the first press
-  if (feature.settings.listAction) state.rightActionInProgress = false
+  // the busy flag of the list action, or of the draft a pre-saved create icon saves
+  if (feature.settings.listAction || feature.creation === 'presaved') state.rightActionInProgress = false
+  for (const key of feature.settings.extraListParams) state[key] = undefined
   // the search box's text, and the search and address flags absent until an address brings them
   if (feature.settings.searchBox) {
     state.searchText = ''
     state.isLoading = false
   }
-  for (const param of featureListParams(feature).slice(listQueryParams.length)) state[param] = undefined
+  for (const param of searchAndFlagParams(feature)) state[param] = undefined
   return reactive(state)
 }
 

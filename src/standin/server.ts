@@ -53,10 +53,16 @@ export type QueryFlag = (rows: Row[], ctx: RequestContext, value: unknown) => Ro
 /** Attributes the back end works out for the signed-in user (rights marks): answered on reads, ignored on writes. */
 export type UserAttributes = (row: Row, user: SignedInUser | null) => Record<string, unknown>
 
-/** Back-end work on the rows of one type: after a save is stored, and before a single row is answered. */
-export interface RowHooks {
-  written?: (row: Row, ctx: RequestContext) => void | Promise<void>
-  read?: (row: Row, ctx: RequestContext) => void | Promise<void>
+/** Back-end work on a row about to be answered by a single read. */
+export type ReadHook = (row: Row, ctx: RequestContext) => void | Promise<void>
+
+/** Fills what the back end fills on a stored row (copies of linked values, counters). */
+export type StoreHook = (row: Row, standin: Standin) => void
+
+/** An uploaded or sample file, kept under its stored name. */
+export interface StoredFile {
+  body: ArrayBuffer | Uint8Array<ArrayBuffer>
+  type: string
 }
 
 /** Decides whether the signed-in user may use a type; a refusal answers 405. */
@@ -94,17 +100,20 @@ export interface StandinOptions {
 
 export class Standin {
   readonly db = new StandinDb()
+  /** the uploaded files by stored name (`uploaded_filename`) */
+  readonly files = new Map<string, StoredFile>()
   readonly basePath: string
   readonly menuFunctions: ReadonlyArray<readonly [id: string, label: string]>
   private routes: RouteEntry[] = []
   private flags = new Map<string, Map<string, QueryFlag>>()
   private readers: FieldReaders = new Map()
   private userAttrs = new Map<string, { names: Set<string>; fn: UserAttributes }>()
-  private hooks = new Map<string, RowHooks>()
+  private readHooks = new Map<string, ReadHook>()
   private tokens = new Map<string, SignedInUser>()
   private credentials = new Map<string, { password: string; coreUserId: string }>()
   private publicTypes = new Set<string>()
   private authorizers: Authorizer[] = []
+  private storeHooks = new Map<string, StoreHook[]>()
   private tokenCounter = 0
 
   constructor(options: StandinOptions) {
@@ -135,8 +144,19 @@ export class Standin {
     this.userAttrs.set(typeName, { names: new Set(names), fn })
   }
 
-  rowHooks(typeName: string, hooks: RowHooks): void {
-    this.hooks.set(typeName, hooks)
+  /** Runs before a single row of the type is answered. */
+  beforeRead(typeName: string, hook: ReadHook): void {
+    this.readHooks.set(typeName, hook)
+  }
+
+  /** Runs after every write of a row of the type, embedded rows included. */
+  afterStore(typeName: string, hook: StoreHook): void {
+    this.storeHooks.set(typeName, [...(this.storeHooks.get(typeName) ?? []), hook])
+  }
+
+  /** Fills a seeded row as a write would. */
+  runStoreHooks(typeName: string, row: Row): void {
+    for (const hook of this.storeHooks.get(typeName) ?? []) hook(row, this)
   }
 
   publicType(typeName: string): void {
@@ -276,7 +296,7 @@ export class Standin {
   private async one(ctx: RequestContext, type: RecordType, id: string): Promise<Response> {
     const row = this.db.get(type.name, id)
     if (!row) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
-    await this.hooks.get(type.name)?.read?.(row, ctx)
+    await this.readHooks.get(type.name)?.(row, ctx)
     return json(this.document(type, row, String(ctx.query.include ?? ''), undefined, ctx.user))
   }
 
@@ -316,7 +336,6 @@ export class Standin {
     const invalid = this.validate(type, data, existing)
     if (invalid.length) return apiErrors(422, invalid)
     const row = this.store(type, data, existing)
-    await this.hooks.get(type.name)?.written?.(row, ctx)
     return json(this.document(type, row, '', undefined, ctx.user), existing ? 200 : 201)
   }
 
@@ -358,6 +377,7 @@ export class Standin {
       const back = Object.entries(type.links).find(([, l]) => l.kind === 'belongsTo' && l.type === parent.type.name)
       if (back) row.links[back[0]] = parent.id
     }
+    this.runStoreHooks(type.name, row)
     return row
   }
 

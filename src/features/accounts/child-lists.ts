@@ -15,7 +15,7 @@ function readOnlyList(relation: string, type: string, title: string, columns: Co
     type,
     parentKey: 'accountManagement',
     refill: false,
-    rows: { title, columns, inputFields: [], readOnly: true, include: options.include, parentKey: options.parentKey },
+    rows: { title, columns, inputFields: [], listOnly: true, listInclude: options.include, parentFilterKey: options.parentKey },
   }
 }
 

@@ -22,7 +22,8 @@ const ACCOUNT_SEGMENT = { name: 'Business Segment', key: 'businessSegment.busine
 export const accountList = defineFeature({
   name: 'account-management',
   recordType: 'account-management',
-  include: ACCOUNT_LIST_INCLUDE,
+  include: EDIT_INCLUDE,
+  listInclude: ACCOUNT_LIST_INCLUDE,
   columns: [
     { name: 'Customer Name', key: 'customerName', uri: 'account-management.detailprofile', editUri: 'account-management.edit' },
     { name: 'Goverment ID', key: 'governmentIdNo' },
@@ -44,7 +45,6 @@ export const accountList = defineFeature({
     'create-customer': { component: () => import('./AccountAdditionScreen.vue'), state: uioState, model: uioModel },
   },
   settings: {
-    recordInclude: EDIT_INCLUDE,
     inlineCards: 'accordion',
     validatedFields: VALIDATED_SELECTS,
     searchBox: { param: 'searchAccount', label: 'Search Customer Name' },

@@ -54,7 +54,9 @@ const INPUT: InputField<Record<string, unknown>>[] = [
 export const vehicleFeature = defineFeature({
   name: 'vehicle-management',
   recordType: 'vehicle-management',
-  include: 'color,karoseri-type',
+  include:
+    'brand,vehicle-model,vehicle-variant,sub-business-segment,color,fuel-type,karoseri-type,karoseri,vehicle-bast,vehicle-warranty,vehicle-work-order,business-segment',
+  listInclude: 'color,karoseri-type',
   columns: [
     { name: 'VIN', key: 'vin' },
     { name: 'Nama Komersil', key: 'namaKomersil' },
@@ -79,8 +81,8 @@ export const vehicleFeature = defineFeature({
       refill: false,
       rows: {
         title: 'Vehicle Bast',
-        parentKey: 'vehicle_management_id',
-        readOnly: true,
+        parentFilterKey: 'vehicle_management_id',
+        listOnly: true,
         columns: [
           { name: 'Tanggal BAST', key: 'tanggalBastDiterima', type: 'date' },
           { name: 'No Bast', key: 'bastNo' },
@@ -94,8 +96,8 @@ export const vehicleFeature = defineFeature({
       parentKey: 'vehicleManagement',
       refill: false,
       rows: {
-        parentKey: 'vehicle_management_id',
-        readOnly: true,
+        parentFilterKey: 'vehicle_management_id',
+        listOnly: true,
         columns: [
           ['Warranty ID', 'warrantyId'], ['Vehicle ID', 'vehicleId'], ['Warranty Registration ID', 'warrantyRegistrationId'],
           ['Warranty Registration Number', 'warrantyRegistrationNumber'], ['Tanggal Mulai Pendaftaran Warranty', 'tanggalMulaiPendaftaranWarranty'],
@@ -110,8 +112,8 @@ export const vehicleFeature = defineFeature({
       parentKey: 'vehicleManagement',
       refill: false,
       rows: {
-        parentKey: 'vehicle_management_id',
-        readOnly: true,
+        parentFilterKey: 'vehicle_management_id',
+        listOnly: true,
         columns: [
           ['Work Order ID', 'workOrderId'], ['Vehicle ID', 'vehicleId'], ['Work Order Sys No.', 'workOrderSysNo'], ['Work Order No.', 'workOrderNo'],
           ['Tanggal Work Order', 'tanggalWorkOrder'], ['Merek', 'merek'], ['Model', 'model'], ['Status', 'status'], ['Dealer', 'dealer'], ['Branch', 'branch'],
@@ -126,8 +128,6 @@ export const vehicleFeature = defineFeature({
     rowErrors: true,
     deleteButton: false,
     createLink: false,
-    recordInclude:
-      'brand,vehicle-model,vehicle-variant,sub-business-segment,color,fuel-type,karoseri-type,karoseri,vehicle-bast,vehicle-warranty,vehicle-work-order,business-segment',
     scrollOnSaveFailure: true,
   },
   screens: {

@@ -104,7 +104,8 @@ async function openForm({ kind, state }: InputScreenContext): Promise<void> {
 const declaration: FeatureDeclaration = {
   name: 'moru-complaint',
   recordType: 'moru-complaint',
-  include: LIST_INCLUDE,
+  include: RECORD_INCLUDE,
+  listInclude: LIST_INCLUDE,
   columns: COLUMNS,
   filterFields: COMPLAINT_FILTER,
   inputFields: INPUT_FIELDS,
@@ -132,7 +133,14 @@ const declaration: FeatureDeclaration = {
       refill: false,
       rows: {
         title: 'Moru Complaint Team',
-        parentKey: 'moru_complaints_id',
+        parentFilterKey: 'moru_complaints_id',
+        parentInclude: 'moru-complaint',
+        parentTitle: 'Moru Complaint Team',
+        parentColumns: [
+          { name: 'Name', key: 'name' },
+          { name: 'Phone', key: 'phone' },
+          { name: 'Email', key: 'email' },
+        ],
         columns: [
           { name: 'Name', key: 'name' },
           { name: 'Source System No', key: 'sourceSystemNo' },
@@ -154,10 +162,15 @@ const declaration: FeatureDeclaration = {
       refill: false,
       rows: {
         title: 'Moru Complaint Attachment',
-        parentKey: 'moru_complaints_id',
-        include: 'core-attachment',
+        parentFilterKey: 'moru_complaints_id',
+        listInclude: 'core-attachment',
+        parentInclude: 'moru-complaint,core-attachment',
+        parentTitle: 'Moru Complaint Attachment',
+        parentColumns: [{ name: 'Attachment', key: 'attachment.uploadedFilename' }],
         columns: [{ name: 'Attachment', key: 'attachment.uploadedFilename' }],
-        inputFields: [{ kind: 'choice', key: 'attachment', label: 'Attachment', optionType: 'core-attachment', searchField: 'uploadedFilename' }],
+        inputFields: [{ kind: 'file', key: 'attachment', label: 'Attachment' }],
+        // a failed upload saves no row: the row waits with its file for another try
+        upload: { key: 'attachment', nameRule: 'any', refusedText: 'Failed to upload attachment', failedText: 'Failed to upload attachment', documentType: 'SVC_SERVICE_REQUESTS' },
       },
     },
   ],
@@ -166,11 +179,13 @@ const declaration: FeatureDeclaration = {
     expandableRows: true,
     pageAfterFilter: 'keep',
     validatedFields: false,
-    recordInclude: RECORD_INCLUDE,
     inputEntry: openForm,
     beforeSave: (record, kind) => {
       record[kind === 'create' ? 'isCreate' : 'isEdit'] = true
     },
+    // the list type travels as it stands, empty until one is chosen
+    extraListParams: ['type'],
+    returnFlag: 'complaint',
     listChoice: { param: 'type', label: 'Pilih List', options: LIST_TYPES, target: 'moru-complaint.index-filter' },
   },
   onChangeCombo: (name, value, { state, owner }) => {
