@@ -235,7 +235,6 @@ const OWN_MAPS: RouteNode[] = [
     child('filter-invitee', true),
     ...rowKinds('moru-event-resource', 'moru-event-attachment', 'moru-event-budget', 'moru-event-attendance'),
   ]),
-  top('manual-book', [...familyA(), child('index-from-vehicle')]),
   top('fsp-claim', [...familyA(), ...plain('upload-screen', 'camera', 'preview')]),
   top('service-history', [
     familyParts.index,
@@ -362,6 +361,7 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
       at('scan-screen', '/scan-screen'),
       ...plain('scan-vin', 'input-vin', 'list-manualbook', 'manualbook', 'service-history', 'service-history-detail'),
     ]),
+    top('manual-book', [...familyA(), child('index-from-vehicle')]),
   ]),
   ...owned('reference-crm-vehicle', [
     ...tops([

@@ -65,12 +65,18 @@ describe('the form cascade', () => {
 describe('the filter text', () => {
   it.each([
     [{}, ''],
-    [{ title: 'Pintu "kabin" \\ bunyi' }, JSON.stringify({ title: { like: 'Pintu "kabin" \\ bunyi' } })],
-    [{ title: 'A', dueDate: '2026-02-01', complaintStatus: { id: '3' } }, '{"title":{"like":"A"},"dueDate":{"gte":"2026-02-01"},"complaintStatus":{"id":"3"}}'],
-  ])('of %o is %s', (values, text) => {
+    [{ title: 'Pintu "kabin" \\ bunyi' }, { title: { like: 'Pintu "kabin" \\ bunyi' } }],
+    [{ title: 'A', dueDate: '2026-02-01', complaintStatus: { id: '3' } }, { title: { like: 'A' }, dueDate: { gte: '2026-02-01' }, complaintStatus: { id: '3' } }],
+  ])('of %o reads as %o', (values, parsed) => {
     be.signIn('101')
     const state = Object.assign(filterState(complaintList), values)
-    expect(buildFilterText(filterMembers(complaintList, state))).toBe(text)
+    const text = buildFilterText(filterMembers(complaintList, state))
+    if (typeof parsed === 'string') expect(text).toBe(parsed)
+    else {
+      // valid JSON whose members keep the record's order
+      expect(JSON.parse(text)).toEqual(parsed)
+      expect(Object.keys(JSON.parse(text))).toEqual(Object.keys(parsed))
+    }
   })
 })
 

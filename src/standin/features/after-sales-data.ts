@@ -54,3 +54,13 @@ export function vehicleRows(vehicleIds: readonly number[]): Record<string, Value
   }
   return { 'vehicle-bast': bast, 'vehicle-warranty': warranty, 'vehicle-work-order': workOrders }
 }
+
+/** Books of the maker's manual-book service; their addresses lie on the service (one is gone there). */
+export function manualBooks(serviceBase: string): Values[] {
+  return rows(['paramId', 'title', 'tipeEmisi', 'kategoriUnit', 'manufactureCode', 'file'], [
+    ['MB-FM260-E4', 'Buku Manual FM 260 JD Euro4', 'Euro4', 'TRUCK', 'FM260JD', 'fm260-euro4.pdf'],
+    ['MB-FM260-E2', 'Buku Manual FM 260 JD Euro2', 'Euro2', 'TRUCK', 'FM260JD', 'fm260-euro2.pdf'],
+    ['MB-FG235-E4', 'Buku Manual FG 235 JL', 'Euro4', 'TRUCK', 'FG235JL', 'fg235.pdf'],
+    ['MB-SG260-E4', 'Buku Manual SG 260 TI', 'Euro4', 'TRACTOR', 'SG260TI', 'missing.pdf'],
+  ], { createdBy: 'admin', updatedBy: 'admin' }).map(({ file, ...book }) => ({ ...book, fullUrl: `${serviceBase}/files/${String(file)}` }))
+}

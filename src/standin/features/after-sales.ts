@@ -5,10 +5,20 @@ import type { Standin } from '../server'
 import { json } from '../server'
 import { FULL_RIGHTS, addFunction, grantRight } from './rights'
 import { GROUPS } from './shell-session-data'
-import { karoseriTypes, vehicleDetails, vehicleRows } from './after-sales-data'
+import { karoseriTypes, manualBooks, vehicleDetails, vehicleRows } from './after-sales-data'
+
+const BOOK_CRITERIA: Array<[flag: string, column: string]> = [
+  ['tipeEmisi', 'tipeEmisi'],
+  ['categoryUnit', 'kategoriUnit'],
+  ['manufactureCode', 'manufactureCode'],
+]
 
 export function endpoints(standin: Standin): void {
   const { db } = standin
+  // the books' criteria beside the filter: each one given narrows the list, an empty one does not
+  for (const [flag, column] of BOOK_CRITERIA) {
+    standin.queryFlag('manual-book', flag, (rows, _ctx, value) => (value ? rows.filter((r) => r.attrs[column] === String(value)) : rows))
+  }
   // a customer vehicle of that VIN passes; anything else is refused with the back end's reason
   standin.route('GET', '/check-vehicle-from-vin/:vin', (ctx) => {
     const vin = ctx.params.vin
@@ -34,6 +44,9 @@ export function seed(standin: Standin): void {
   }
   const listed = vehicles.filter((v) => v.attrs.vehicleStage === 'END_CUSTOMER').map((v) => Number(v.id))
   for (const [typeName, rows] of Object.entries(vehicleRows(listed))) db.seed(typeName, rows)
+  db.seed('manual-book', manualBooks(`${standin.basePath}/manual-book-service`))
+  addFunction(db, 'manual_book', 'Manual Book', { url: '/manualbook' })
+  for (const [group] of GROUPS) grantRight(db, { group, functionId: 'manual_book', title: 'Manual Book', rights: FULL_RIGHTS })
   addFunction(db, 'vehicle_management', 'Vehicle Management', { url: '/vehiclemanagement' })
   for (const [group] of GROUPS) grantRight(db, { group, functionId: 'vehicle_management', title: 'Vehicle Management', rights: FULL_RIGHTS })
 }
