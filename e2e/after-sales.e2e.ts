@@ -37,6 +37,18 @@ describe('the VIN road in the browser', () => {
     await page.locator('[data-action="left-action"]').click()
     await waitForRoute(page, 'vehicle-management.index')
     expect(await vehicles.names()).toEqual([vin])
+    await vehicles.row(0).locator('[data-cell="0"]').click()
+    await waitForRoute(page, 'vehicle-management.detail')
+  })
+
+  it("the vehicle's manual book opens in the viewer and goes back to the vehicle", async () => {
+    await page.locator('[data-action="manual-book"]').click()
+    await waitForRoute(page, 'manual-book.detail')
+    await expect.poll(() => page.locator('[data-book-title]').innerText()).toMatch(/^Buku Manual/)
+    await expect.poll(() => sent.some((s) => s.startsWith('GET /api/get-token-pdf'))).toBe(true)
+    await page.locator('canvas').first().waitFor()
+    await page.locator('[data-action="left-action"]').click()
+    await waitForRoute(page, 'vehicle-management.detail')
   })
 
   it('a refused VIN keeps the entry with the reason', async () => {
