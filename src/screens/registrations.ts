@@ -124,6 +124,7 @@ export function featureScreens(feature: Feature): Record<string, ScreenDefinitio
 /** The feature's hand-written screens, replacing or adding to the family's. */
 function withCustomScreens(feature: Feature, defs: Record<string, ScreenDefinition>): Record<string, ScreenDefinition> {
   for (const [local, def] of Object.entries(feature.customScreens)) defs[feature.route(local)] = def
+  if (!feature.settings.scrollOnEnter) for (const def of Object.values(defs)) def.keepScroll = true
   return defs
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useStandin, type TestBackEnd } from '@/test/standin'
-import { mswServer } from '@/test/setup'
+import { watchRequests } from '@/test/requests'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { apiErrors } from '@/standin'
 import { dataService, formState, type AppRecord } from '@/records'
@@ -9,16 +9,11 @@ import { EDIT_INCLUDE } from './account-input'
 
 let backEnd: TestBackEnd
 let h: ScreenHarness
-let sent: Array<{ method: string; path: string; query: Record<string, string>; body: string }>
-
-mswServer.events.on('request:start', async ({ request }) => {
-  const url = new URL(request.url)
-  sent.push({ method: request.method, path: url.pathname.replace(/^.*\/api/, ''), query: Object.fromEntries(url.searchParams), body: await request.clone().text() })
-})
+const sent = watchRequests()
 
 beforeEach(async () => {
   backEnd = useStandin()
-  sent = []
+  sent.length = 0
   h = await mountScreens([accountList], { token: backEnd.signIn('101') })
 })
 
@@ -51,7 +46,7 @@ describe('the account edit form', () => {
     formState('account-management').deleteRow(dropped, 'accountTeam')
     const removedContact = rowsOf('accountContact')[0]
     formState('account-management').deleteRow(removedContact, 'accountContact')
-    sent = []
+    sent.length = 0
     expect(await form.save()).toBe(true)
     await settle()
     expect(writes().map((r) => `${r.method} ${r.path}`)).toEqual(['PATCH /account-managements/3'])
@@ -69,7 +64,7 @@ describe('the account edit form', () => {
     const form = screen<{ save(): Promise<boolean> }>('InputScreen')
     held().customerName = 'PT Baru Sekali'
     held().subBusinessSegment = null
-    sent = []
+    sent.length = 0
     expect(await form.save()).toBe(false)
     expect(writes()).toEqual([])
     held().subBusinessSegment = await dataService('sub-business-segment-data').getData('1')
@@ -89,7 +84,7 @@ describe('the account edit form', () => {
       subBusinessSegment: await dataService('sub-business-segment-data').getData('1'),
     })
     form.addRowData('account-customer-uio').zolt = 4
-    sent = []
+    sent.length = 0
     expect(await form.save()).toBe(true)
     await settle()
     const post = writes()[0]
@@ -112,7 +107,7 @@ describe('the additions from the profile', () => {
     const address = formState('account-address').model as AppRecord
     expect([(address.country as AppRecord).id, (address.accountManagement as AppRecord).id]).toEqual(['ID', '2'])
     const form = screen<{ save(): Promise<boolean> }>('AccountAdditionScreen')
-    sent = []
+    sent.length = 0
     expect(await form.save()).toBe(false)
     expect(writes()).toEqual([])
     Object.assign(address, { alamat1: 'Jl. Gudang Baru 9', addressType: await dataService('address-type-data').getData('2'), province: await dataService('province-data').getData('1') })
@@ -140,7 +135,7 @@ describe('the additions from the profile', () => {
     const account = await hold('5')
     account.subBusinessSegment = null
     await h.go('account-management.create-customer')
-    sent = []
+    sent.length = 0
     expect(await screen<{ save(): Promise<boolean> }>('AccountAdditionScreen').save()).toBe(true)
     await settle()
     const patch = writes()[0]

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useStandin, type TestBackEnd } from '@/test/standin'
-import { mswServer } from '@/test/setup'
+import { watchRequests } from '@/test/requests'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { useSession } from '@/core/session/session'
 import { useSessionAccount } from '@/core/session/session-account'
@@ -13,12 +13,7 @@ import { SUMMARY_INCLUDE } from './summary'
 
 let backEnd: TestBackEnd
 let h: ScreenHarness
-let sent: Array<{ method: string; path: string; query: Record<string, string>; body: string }>
-
-mswServer.events.on('request:start', async ({ request }) => {
-  const url = new URL(request.url)
-  sent.push({ method: request.method, path: url.pathname.replace(/^.*\/api/, ''), query: Object.fromEntries(url.searchParams), body: await request.clone().text() })
-})
+const sent = watchRequests()
 
 const OTHER_ROUTES = {
   'account-management.detailprofile': '/accountmanagement/detailprofile/:id',
@@ -36,7 +31,7 @@ const OTHER_ROUTES = {
 
 async function start(user = '101', group = 'ADMINISTRATOR'): Promise<void> {
   backEnd = useStandin()
-  sent = []
+  sent.length = 0
   h = await mountScreens([accountList, birthdayList, lastVisitList], { token: backEnd.signIn(user), routes: OTHER_ROUTES })
   useSessionAccount().currentUser = { id: user, coreUserGroup: { id: '1', name: group } }
 }
@@ -157,7 +152,7 @@ describe('the account profile', () => {
     await screen.pickSegment(mining)
     expect(sent.filter((r) => r.path === '/sub-business-segments').at(-1)?.query).toEqual({ 'filter[businessSegment][in]': 'MIN' })
     expect(held().subBusinessSegment).toBeNull()
-    sent = []
+    sent.length = 0
     expect(await screen.save()).toBe(false)
     expect(sent.filter((r) => r.method === 'PATCH')).toEqual([])
     await settle()
@@ -182,7 +177,7 @@ describe('the account profile', () => {
     await settle()
     const screen = h.wrapper.findComponent({ name: 'ProfileScreen' }).vm as unknown as { save(): Promise<boolean> }
     held().governmentIdNo = '0213999'
-    sent = []
+    sent.length = 0
     expect(await screen.save()).toBe(true)
     const writes = sent.filter((r) => r.method !== 'GET')
     expect(writes.map((r) => `${r.method} ${r.path}`)).toEqual(['PATCH /account-managements/4'])

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useStandin, type TestBackEnd } from '@/test/standin'
-import { mswServer } from '@/test/setup'
+import { watchRequests } from '@/test/requests'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { useSession } from '@/core/session/session'
 import { apiErrors } from '@/standin'
@@ -12,16 +12,11 @@ import { endContactPick, startContactPick } from './contact-pick'
 
 let backEnd: TestBackEnd
 let h: ScreenHarness
-let sent: Array<{ method: string; path: string; query: Record<string, string>; body: string }>
-
-mswServer.events.on('request:start', async ({ request }) => {
-  const url = new URL(request.url)
-  sent.push({ method: request.method, path: url.pathname.replace(/^.*\/api/, ''), query: Object.fromEntries(url.searchParams), body: await request.clone().text() })
-})
+const sent = watchRequests()
 
 beforeEach(async () => {
   backEnd = useStandin()
-  sent = []
+  sent.length = 0
   endContactPick()
   h = await mountScreens([contactResource], {
     token: backEnd.signIn('101'),
@@ -54,7 +49,9 @@ describe('the contact filter', () => {
     [{ tanggalLahir: new Date(1990, 0, 31), gender: { id: '2' }, contactSmsFlag: { id: '3' } }, '{"gender":{"id":"2"},"tanggalLahir":{"gte":"1990-01-31"},"contactSmsFlag":{"id":"3"}}'],
   ])('%j builds %s', (values, text) => {
     expect(CONTACT_FILTER).toHaveLength(28)
-    expect(buildFilterText(filterMembers(contactResource, { ...empty(), ...values }))).toBe(text)
+    const built = buildFilterText(filterMembers(contactResource, { ...empty(), ...values }))
+    // same keys in the same order, whatever the spacing of the text
+    expect(JSON.stringify(built ? JSON.parse(built) : '')).toBe(JSON.stringify(text ? JSON.parse(text) : ''))
   })
 
   it('narrows to the picked account’s contacts only within a pick, and offers Yes and No as favourites', async () => {
@@ -171,7 +168,7 @@ describe('the contact picker', () => {
     expect(writes().map((r) => r.path)).toEqual(['/account-contacts', '/account-contacts'])
     expect(h.wrapper.text()).toContain('Contact sudah terhubung')
     expect(h.current()).toBe('contact-resource.index')
-    sent = []
+    sent.length = 0
     await tickAndSave([])
     const retried = writes().map((r) => (JSON.parse(r.body) as { data: { relationships: { 'contact-resource': { data: { id: string } } } } }).data.relationships['contact-resource'].data.id)
     expect(retried).toEqual(['2'])

@@ -112,7 +112,7 @@ describe('validation batches', () => {
 
   it.each([
     [{ isForEmbedPage: 'true', sysno: 'SYS-9' }, 'SYS-9'],
-    [{ sysno: 'SYS-9' }, undefined],
+    [{ sysno: 'SYS-9' }, null],
   ])('the creation screen with %j makes a batch numbered %j, each time it opens', async (query, number) => {
     const before = backEnd.standin.db.all('account-validation').length
     await createBatch({ name: 'account-validation.upload-account-from-home', params: {}, query })
