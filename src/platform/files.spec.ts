@@ -17,9 +17,10 @@ describe('saving a file', () => {
 
   it('hands name and bytes to the saver in use', async () => {
     const fake = createFakeFileSaver()
-    setFileSaver(fake.save)
-    await saveFile('hasil.xlsx', new Blob([new Uint8Array([80, 75, 3, 4])], { type: 'application/xlsx' }))
-    expect(fake.saved).toEqual([{ name: 'hasil.xlsx', bytes: new Uint8Array([80, 75, 3, 4]), type: 'application/xlsx' }])
+    setFileSaver(fake)
+    await saveFile({ name: '../hasil.xlsx', type: 'application/xlsx', blob: new Blob([new Uint8Array([80, 75, 3, 4])], { type: 'application/xlsx' }) })
+    expect(fake.saved.map((f) => [f.name, f.type])).toEqual([['hasil.xlsx', 'application/xlsx']])
+    expect(new Uint8Array(await fake.saved[0].blob.arrayBuffer())).toEqual(new Uint8Array([80, 75, 3, 4]))
   })
 
   it('in a browser clicks a download link once and lets the object address go', async () => {
@@ -30,7 +31,7 @@ describe('saving a file', () => {
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicks.push([this.download, this.getAttribute('href') ?? ''])
     })
-    await saveFile('template.xlsx', new Blob(['x']))
+    await saveFile({ name: 'template.xlsx', type: '', blob: new Blob(['x']) })
     expect(clicks).toEqual([['template.xlsx', 'blob:demo']])
     expect(revoked).not.toHaveBeenCalled()
     vi.runAllTimers()

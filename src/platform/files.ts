@@ -1,33 +1,53 @@
-// Saving a downloaded body under a name: on the phone into the app's
-// documents through the Capacitor file system, in a browser as a download
-// (an object address on a link, clicked once), in tests a fake that keeps
-// what was saved.
+// The one file saver. In the browser a download link on an object address;
+// on the phone a file in the app's own storage, then the system's open-with
+// dialog for it. Tests install the fake, which only keeps what was saved.
 import { Capacitor } from '@capacitor/core'
 
 export interface SavedFile {
   name: string
-  bytes: Uint8Array
   type: string
+  blob: Blob
 }
 
-export type FileSaver = (name: string, body: Blob) => Promise<void>
+export type FileSaver = (file: SavedFile) => Promise<void>
 
 let saver: FileSaver | null = null
 
-/** Replaces the file saver (tests); null chooses again. */
+/** Replaces the saver (tests); null chooses again. */
 export function setFileSaver(next: FileSaver | null): void {
   saver = next
 }
 
-/** A saver that keeps every file it was given, for tests. */
-export function createFakeFileSaver(): { save: FileSaver; saved: SavedFile[] } {
-  const saved: SavedFile[] = []
-  return {
-    saved,
-    save: async (name, body) => {
-      saved.push({ name, bytes: new Uint8Array(await body.arrayBuffer()), type: body.type })
-    },
+const browserSave: FileSaver = async ({ name, blob }) => {
+  const address = URL.createObjectURL(blob)
+  try {
+    const link = document.createElement('a')
+    link.href = address
+    link.download = name
+    link.rel = 'noopener'
+    link.style.display = 'none'
+    document.body.appendChild(link)
+    link.click()
+    link.remove()
+  } finally {
+    // the click has handed the bytes over; a later revoke keeps slow browsers safe
+    setTimeout(() => URL.revokeObjectURL(address), 0)
   }
+}
+
+async function base64Of(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer())
+  let text = ''
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  return btoa(text)
+}
+
+const nativeSave: FileSaver = async ({ name, type, blob }) => {
+  const [{ Filesystem, Directory }, { FileOpener }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor-community/file-opener')])
+  // a bare file name: nothing in it may climb out of the app's folder
+  const safeName = name.replace(/[\\/]/g, '_')
+  const written = await Filesystem.writeFile({ path: safeName, data: await base64Of(blob), directory: Directory.Data })
+  await FileOpener.open({ filePath: written.uri, contentType: type })
 }
 
 /** Only the file's own name: no folders, nothing that climbs out of the documents. */
@@ -40,36 +60,17 @@ export function safeFileName(name: string): string {
   return cleaned || 'download'
 }
 
-const browserSave: FileSaver = async (name, body) => {
-  const address = URL.createObjectURL(body)
-  try {
-    const link = document.createElement('a')
-    link.href = address
-    link.download = name
-    link.rel = 'noopener'
-    document.body.appendChild(link)
-    link.click()
-    link.remove()
-  } finally {
-    // the click has handed the body to the browser's download
-    setTimeout(() => URL.revokeObjectURL(address), 0)
-  }
+/** Saves the file under its name reduced to a plain file name. */
+export function saveFile(file: SavedFile): Promise<void> {
+  const chosen = saver ?? (Capacitor.isNativePlatform() ? nativeSave : browserSave)
+  return chosen({ ...file, name: safeFileName(file.name) })
 }
 
-async function base64Of(body: Blob): Promise<string> {
-  const bytes = new Uint8Array(await body.arrayBuffer())
-  let text = ''
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-  return btoa(text)
-}
-
-const phoneSave: FileSaver = async (name, body) => {
-  const { Filesystem, Directory } = await import('@capacitor/filesystem')
-  await Filesystem.writeFile({ path: name, data: await base64Of(body), directory: Directory.Documents, recursive: true })
-}
-
-/** Saves the body under the name (reduced to a plain file name). */
-export function saveFile(name: string, body: Blob): Promise<void> {
-  const chosen = saver ?? (Capacitor.isNativePlatform() ? phoneSave : browserSave)
-  return chosen(safeFileName(name), body)
+/** A saver for tests that keeps every file it is given. */
+export function createFakeFileSaver(): FileSaver & { saved: SavedFile[] } {
+  const saved: SavedFile[] = []
+  const fake = Object.assign(async (file: SavedFile) => {
+    saved.push(file)
+  }, { saved })
+  return fake
 }

@@ -20,6 +20,7 @@ import { useSession } from '@/core/session/session'
 import { sessionValue, setSessionValue } from '@/ui/session'
 import type { ChildRelation, Feature } from './feature'
 import type { ChildListState, IndexState, InputState } from './states'
+import { clearPicked } from './uploads'
 
 export interface ListModel {
   rows: AppRecord[]
@@ -107,16 +108,20 @@ async function refillChildren(feature: Feature, parent: AppRecord): Promise<void
 /**
  * Detail and edit: the form state holds nothing while the record is read. A
  * feature whose child screens hand the record back reads it afresh, so that
- * changes left unsaved in memory do not show as stored ones.
+ * changes left unsaved in memory do not show as stored ones. With
+ * `rowsBehind` the record answers at once and its rows follow; a failure of
+ * that later read reaches the error log.
  */
-async function loadRecord(feature: Feature, id: string): Promise<AppRecord> {
+async function loadRecord(feature: Feature, id: string, rowsBehind = false): Promise<AppRecord> {
   const form = formState(feature.formStateName)
   form.setModel(null)
   if (feature.settings.detailUnloadsType) dataService(feature.serviceName).unloadData()
   const fresh = feature.settings.returnFlag ? { reload: true } : {}
   const record = await dataService(feature.serviceName).getData(id, { ...includeOption(feature.include), ...fresh })
   form.setModel(record)
-  await refillChildren(feature, record)
+  const rows = refillChildren(feature, record)
+  if (rowsBehind) rows.catch((failure: unknown) => console.error('The rows could not be read', failure))
+  else await rows
   return record
 }
 
@@ -125,8 +130,22 @@ function clearMessages(state: InputState): void {
   state.rightActionInProgress = false
 }
 
+/**
+ * Each opening of create or edit: a record read afresh keeps no file picked
+ * on an earlier visit, and the feature's own step runs.
+ */
+function openInput(feature: Feature, state: InputState, record: AppRecord, fresh = true): AppRecord {
+  if (feature.settings.clearMessagesOnOpen || feature.settings.returnFlag) clearMessages(state)
+  if (fresh) clearPicked(record)
+  feature.onInputOpen?.({ state, owner: record })
+  return record
+}
+
 export function detailModel(feature: Feature) {
-  return ({ route }: ScreenContext) => loadRecord(feature, route.params.id)
+  return ({ route, state }: ScreenContext) => {
+    if (state && 'errorMessage' in state) Object.assign(state, { errorMessage: '', rightActionInProgress: false })
+    return loadRecord(feature, route.params.id, feature.settings.detailOpens === 'beforeRows')
+  }
 }
 
 /**
@@ -152,17 +171,17 @@ async function enterInput(feature: Feature, kind: 'create' | 'edit', state: Scre
 
 export function editModel(feature: Feature) {
   return async ({ route, state }: ScreenContext) => {
-    if (feature.settings.clearMessagesOnOpen || feature.settings.returnFlag) clearMessages(state as InputState)
-    return enterInput(feature, 'edit', state, handedBack(feature, route.params.id) ?? (await loadRecord(feature, route.params.id)))
+    const held = handedBack(feature, route.params.id)
+    return enterInput(feature, 'edit', state, openInput(feature, state as InputState, held ?? (await loadRecord(feature, route.params.id)), !held))
   }
 }
 
 /** A new record that lives in the store only until it is saved: no request. */
 export function createModel(feature: Feature) {
   return ({ state }: ScreenContext): AppRecord | Promise<AppRecord> => {
-    if (feature.settings.clearMessagesOnOpen) clearMessages(state as InputState)
     const record = dataService(feature.serviceName).createRecord()
     formState(feature.formStateName).setModel(record)
+    openInput(feature, state as InputState, record)
     return feature.settings.inputEntry ? enterInput(feature, 'create', state, record) : record
   }
 }
@@ -186,6 +205,7 @@ export function presavedCreateModel(feature: Feature) {
   }
 }
 
+/** Child lists: the parent's rows a page at a time, the parent's id as a bare key over any filter text. */
 export function childListModel(feature: Feature, child: ChildRelation) {
   return async ({ route, state }: ScreenContext): Promise<ListModel> => {
     const s = state as ChildListState
@@ -194,8 +214,8 @@ export function childListModel(feature: Feature, child: ChildRelation) {
       [child.rows?.parentFilterKey ?? `${underscore(feature.recordType.name)}_id`]: route.params.id,
     })
     const query: QueryObject = {
-      ...includeOption(child.rows?.listInclude ?? child.include),
-      ...pageQuery('number-size', number(s.page, 1), number(s.perPage, child.rows?.perPage ?? 15)),
+      ...includeOption(child.list ? child.list.include : (child.rows?.listInclude ?? child.include)),
+      ...pageQuery('number-size', number(s.page, 1), number(s.perPage, (child.list ?? child.rows)?.perPage ?? 15)),
       filter,
     }
     if (s.sort) query.sort = s.sort

@@ -101,7 +101,7 @@ describe('validation batches', () => {
     expect(sent.filter((r) => r.path === '/account-validations').at(-1)?.query).toMatchObject({ sort: '-id', page: '1', per_page: '10' })
     expect(h.wrapper.find('[data-action="new-batch"]').exists()).toBe(false)
     const fake = createFakeFileSaver()
-    setFileSaver(fake.save)
+    setFileSaver(fake)
     expect(await downloadTemplate()).toBe(true)
     expect(fake.saved.map((f) => f.name)).toEqual(['account_validation_template.xlsx'])
     backEnd.standin.route('GET', '/account-validations/get/download-template', answer({ message: 'Template tidak ada' }, 404))

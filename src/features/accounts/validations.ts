@@ -30,7 +30,7 @@ export async function downloadTemplate(): Promise<boolean> {
     return false
   }
   try {
-    await saveFile(TEMPLATE_NAME, body)
+    await saveFile({ name: TEMPLATE_NAME, type: body.type, blob: body })
   } catch (failure) {
     await alert(getErrorMessages(failure)[0])
     return false

@@ -12,6 +12,7 @@ import * as shellFrame from './shell-frame'
 import * as uiKit from './ui-kit'
 import * as salesContent from './sales-content'
 import * as coachwork from './coachwork'
+import * as users from './users'
 import * as accounts from './accounts'
 import * as complaints from './complaints'
 import * as afterSales from './after-sales'
@@ -21,4 +22,4 @@ export interface StandinFeature {
   seed?: (standin: Standin) => void
 }
 
-export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, coachwork, accounts, complaints, afterSales]
+export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, coachwork, accounts, complaints, afterSales, users]
