@@ -1,25 +1,21 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, recordApiRequests } from './support/browser'
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { recordApiRequests, useBrowser } from './support/browser'
 import { apiList, signedInPage, waitForRoute } from './support/session'
 import { listScreen } from './support/screens'
 import { frame } from './support/frame'
 import { scanText, vinEntry } from './support/vehicles'
 
-let browser: Browser
+const browser = useBrowser()
 let page: Page
 let sent: string[] = []
 let vin = ''
 
 beforeAll(async () => {
-  browser = await launch()
-  page = await signedInPage(browser)
+  page = await signedInPage(browser())
   sent = recordApiRequests(page)
   const [first] = await apiList(page, 'vehicle-managements', 'filter[vehicle_stage][like]=END_CUSTOMER')
   vin = String(first.attributes.vin)
-})
-afterAll(async () => {
-  await browser?.close()
 })
 
 describe('the VIN road in the browser', () => {

@@ -1,20 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launch, recordApiRequests } from './support/browser'
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { recordApiRequests, useBrowser } from './support/browser'
 import { signedInPage, waitForRoute } from './support/session'
 import { detailScreen, inputScreen, listScreen } from './support/screens'
 
-let browser: Browser
+const browser = useBrowser()
 let page: Page
 let sent: string[] = []
 
 beforeAll(async () => {
-  browser = await launch()
-  page = await signedInPage(browser)
+  page = await signedInPage(browser())
   sent = recordApiRequests(page)
-})
-afterAll(async () => {
-  await browser?.close()
 })
 
 describe('complaints in the browser', () => {

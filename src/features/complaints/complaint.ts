@@ -68,6 +68,13 @@ const COLUMNS: Column<Record<string, unknown>>[] = [
   { name: 'Account Party Name', key: 'accountPartyName', showOnList: true },
 ]
 
+/** A team member's fields: on the form's table, the row list and the row screen. */
+const TEAM_FIELDS = [
+  ['Name', 'name'],
+  ['Phone', 'phone'],
+  ['Email', 'email'],
+] as const
+
 /** The list query's relations, as the back end documents them (a comma and a blank). */
 export const LIST_INCLUDE =
   'account-management, contact-resource, complaint-severity, complaint-status, complaint-source, complaint-category, detail-complaint-category, team-resource, vehicle-management'
@@ -110,17 +117,15 @@ const declaration: FeatureDeclaration = {
   filterFields: COMPLAINT_FILTER,
   inputFields: INPUT_FIELDS,
   detailFields: [
-    { label: 'Title', key: 'title' },
-    { label: 'Account', key: 'accountManagement.customerName' },
-    { label: 'Contact', key: 'contactResource.nama' },
-    { label: 'Vehicle', key: 'vehicleManagement.vin' },
-    { label: 'Complaint Category', key: 'complaintCategory.meaning' },
-    { label: 'Detail Complaint Category', key: 'detailComplaintCategory.meaning' },
-    { label: 'Complaint Severity', key: 'complaintSeverity.meaning' },
-    { label: 'Complaint Source', key: 'complaintSource.meaning' },
-    { label: 'Complaint Status', key: 'complaintStatus.meaning' },
-    { label: 'Assign To', key: 'teamResourcesResourceName' },
-    { label: 'Problem Description', key: 'problemDescription' },
+    ...([
+      ['Title', 'title'],
+      ['Account', 'accountManagement.customerName'],
+      ['Contact', 'contactResource.nama'],
+      ['Vehicle', 'vehicleManagement.vin'],
+      ...choices.slice(3, 8).map(([key]): [string, string] => [labelOf(key), `${key}.meaning`]),
+      ['Assign To', 'teamResourcesResourceName'],
+      ['Problem Description', 'problemDescription'],
+    ] as Array<[string, string]>).map(([label, key]) => ({ label, key })),
     { label: 'Due Date', key: 'dueDate', type: 'date' },
     { label: 'Date Reported', key: 'dateReported', type: 'date' },
   ],
@@ -136,22 +141,9 @@ const declaration: FeatureDeclaration = {
         parentFilterKey: 'moru_complaints_id',
         parentInclude: 'moru-complaint',
         parentTitle: 'Moru Complaint Team',
-        parentColumns: [
-          { name: 'Name', key: 'name' },
-          { name: 'Phone', key: 'phone' },
-          { name: 'Email', key: 'email' },
-        ],
-        columns: [
-          { name: 'Name', key: 'name' },
-          { name: 'Source System No', key: 'sourceSystemNo' },
-          { name: 'Phone', key: 'phone' },
-          { name: 'Email', key: 'email' },
-        ],
-        inputFields: [
-          { key: 'name', label: 'Name' },
-          { key: 'phone', label: 'Phone' },
-          { key: 'email', label: 'Email' },
-        ],
+        parentColumns: TEAM_FIELDS.map(([name, key]) => ({ name, key })),
+        columns: [TEAM_FIELDS[0], ['Source System No', 'sourceSystemNo'], TEAM_FIELDS[1], TEAM_FIELDS[2]].map(([name, key]) => ({ name, key })),
+        inputFields: TEAM_FIELDS.map(([label, key]) => ({ key, label })),
       },
     },
     {
