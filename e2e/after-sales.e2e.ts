@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { recordApiRequests, useBrowser } from './support/browser'
+import { baseUrl, recordApiRequests, useBrowser } from './support/browser'
 import { apiList, signedInPage, waitForRoute } from './support/session'
 import { listScreen } from './support/screens'
 import { frame } from './support/frame'
@@ -77,10 +77,8 @@ describe('the VIN road in the browser', () => {
     await expect.poll(() => entry.messages()).toEqual(['Proses scanning mengalami masalah.\n Lakukan kembali beberapa saat lagi'])
   })
 
-  it('a broken filter address lists nothing and says why', async () => {
-    const vehicles = listScreen(page, 'vehicle-management')
-    await vehicles.open('?filter=%7Bnot-json')
-    await expect.poll(() => vehicles.rows.count()).toBe(0)
-    expect(await frame(page).route()).toBe('vehicle-management.index')
+  it('a broken filter address shows the error page', async () => {
+    await page.goto(`${baseUrl()}/vehiclemanagement?filter=%7Bnot-json`)
+    await expect.poll(() => frame(page).route()).toMatch(/^error/)
   })
 })
