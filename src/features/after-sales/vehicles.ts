@@ -5,7 +5,7 @@ import '@/records/types'
 import { defineFeature, type FilterField, type InputField } from '@/screens/feature'
 import { scanState } from './vin-road'
 import { vinEntry } from './vin-road'
-import { VEHICLE_DETAIL_FIELDS, vehicleDetailState } from './vehicle-detail'
+import { DETAIL_INCLUDE, VEHICLE_DETAIL_FIELDS, vehicleDetailState } from './vehicle-detail'
 import { labelOf } from './labels'
 
 const headerOnly = { component: () => import('./HeaderScreen.vue') }
@@ -54,8 +54,8 @@ const INPUT: InputField<Record<string, unknown>>[] = [
 export const vehicleFeature = defineFeature({
   name: 'vehicle-management',
   recordType: 'vehicle-management',
-  include:
-    'brand,vehicle-model,vehicle-variant,sub-business-segment,color,fuel-type,karoseri-type,karoseri,vehicle-bast,vehicle-warranty,vehicle-work-order,business-segment',
+  // the edit screen reads what the detail reads but the invoice approvals
+  include: DETAIL_INCLUDE.replace(',moru-faktur-approval', ''),
   listInclude: 'color,karoseri-type',
   columns: [
     { name: 'VIN', key: 'vin' },
