@@ -14,10 +14,12 @@ import * as salesContent from './sales-content'
 import * as coachwork from './coachwork'
 import * as users from './users'
 import * as accounts from './accounts'
+import * as complaints from './complaints'
+import * as afterSales from './after-sales'
 
 export interface StandinFeature {
   endpoints?: (standin: Standin) => void
   seed?: (standin: Standin) => void
 }
 
-export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, coachwork, users, accounts]
+export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, coachwork, accounts, complaints, afterSales, users]
