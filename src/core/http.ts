@@ -89,3 +89,15 @@ export async function download(path: string, options: RequestOptions = {}): Prom
   if (!response.ok) throw new HttpError(response.statusText || `Request failed with status ${response.status}`, response.status, null)
   return response.blob()
 }
+
+export interface FileAnswer {
+  status: number
+  headers: Headers
+  body: Blob
+}
+
+/** A file with its status and headers, answered whatever the status (the caller decides what a refusal means). */
+export async function fetchFile(path: string, options: RequestOptions = {}): Promise<FileAnswer> {
+  const response = await send('GET', path, undefined, { Accept: '*/*', ...options.headers })
+  return { status: response.status, headers: response.headers, body: await response.blob() }
+}

@@ -94,6 +94,7 @@ export class Standin {
   private credentials = new Map<string, { password: string; coreUserId: string }>()
   private publicTypes = new Set<string>()
   private authorizers: Authorizer[] = []
+  private storeSteps = new Map<string, Array<(row: Row) => void>>()
   private tokenCounter = 0
 
   constructor(options: StandinOptions) {
@@ -121,6 +122,11 @@ export class Standin {
 
   publicType(typeName: string): void {
     this.publicTypes.add(typeName)
+  }
+
+  /** A step run on each stored row of the type (embedded rows too), as a back end fills its derived columns. */
+  onStore(typeName: string, step: (row: Row) => void): void {
+    this.storeSteps.set(typeName, [...(this.storeSteps.get(typeName) ?? []), step])
   }
 
   authorize(fn: Authorizer): void {
@@ -333,6 +339,7 @@ export class Standin {
       const back = Object.entries(type.links).find(([, l]) => l.kind === 'belongsTo' && l.type === parent.type.name)
       if (back) row.links[back[0]] = parent.id
     }
+    for (const step of this.storeSteps.get(type.name) ?? []) step(row)
     return row
   }
 
