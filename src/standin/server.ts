@@ -5,7 +5,7 @@
 // dev and preview servers).
 import { recordType, recordTypeByPlural, type RecordType } from '../records/schema'
 import { camelize, dasherize } from '../records/inflect'
-import { decodeQuery, type QueryObject } from '../records/query'
+import { decodeQuery, decodeQueryPart, QueryDecodeError, type QueryObject } from '../records/query'
 import { StandinDb, type Row } from './db'
 import { applyFilter, applyPaging, applySort, BadFilterError, filterObject, type FieldReader, type FieldReaders } from './list-query'
 
@@ -162,19 +162,20 @@ export class Standin {
     const method = request.method.toUpperCase()
     const bearer = /^Bearer (.+)$/i.exec(request.headers.get('Authorization') ?? '')?.[1] ?? null
     let cachedBody: Promise<Record<string, unknown>> | null = null
-    const ctx: RequestContext = {
-      request,
-      method,
-      path,
-      params: {},
-      query: decodeQuery(url.search),
-      user: this.userOf(bearer),
-      standin: this,
-      body: () => (cachedBody ??= readBody(request)),
-    }
     try {
+      const ctx: RequestContext = {
+        request,
+        method,
+        path,
+        params: {},
+        query: decodeQuery(url.search),
+        user: this.userOf(bearer),
+        standin: this,
+        body: () => (cachedBody ??= readBody(request)),
+      }
       return await this.dispatch(ctx)
     } catch (e) {
+      if (e instanceof QueryDecodeError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message }])
       return apiErrors(500, [{ title: 'Internal Server Error', detail: e instanceof Error ? e.message : String(e) }])
     }
   }
@@ -185,7 +186,7 @@ export class Standin {
       const m = route.pattern.exec(ctx.path)
       if (!m) continue
       if (!route.public && !ctx.user) return unauthorized()
-      route.keys.forEach((key, i) => (ctx.params[key] = decodeURIComponent(m[i + 1])))
+      route.keys.forEach((key, i) => (ctx.params[key] = decodeQueryPart(m[i + 1], false)))
       const answer = await route.handler(ctx)
       return answer instanceof Response ? answer : json(answer ?? {})
     }
@@ -239,7 +240,7 @@ export class Standin {
     if (!this.authorizers.every((allow) => allow(ctx, type, ctx.method))) {
       return apiErrors(405, [{ title: 'Method Not Allowed', detail: 'Method Not Allowed.' }])
     }
-    const recordId = id ? decodeURIComponent(id) : undefined
+    const recordId = id ? decodeQueryPart(id, false) : undefined
     switch (ctx.method) {
       case 'GET':
         return recordId === undefined ? this.list(ctx, type) : this.one(ctx, type, recordId)
