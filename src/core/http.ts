@@ -64,6 +64,11 @@ export async function postJson<T = unknown>(path: string, body: unknown, options
   return (await readJson<T>(await send('POST', path, JSON.stringify(body ?? {}), headers))).body
 }
 
+/** A DELETE answered with JSON; an error status rejects with the answer's message. */
+export async function deleteJson<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+  return (await readJson<T>(await send('DELETE', path, undefined, options.headers ?? {}))).body
+}
+
 /** A multipart form post; a plain object becomes the form's fields. */
 export async function postForm<T = unknown>(path: string, fields: FormData | Record<string, string | Blob> = {}, options: RequestOptions = {}): Promise<T> {
   const form = fields instanceof FormData ? fields : toForm(fields)

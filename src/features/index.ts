@@ -11,6 +11,7 @@ export const subsystemModules = {
   'employee-information': () => import('./employee-information'),
   'reference-geography': () => import('./reference-geography'),
   'reference-crm-vehicle': () => import('./reference-crm-vehicle'),
+  'credit-dealer': () => import('./credit-dealer'),
 }
 
 registerSubsystems(subsystemModules)

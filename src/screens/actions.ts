@@ -15,6 +15,7 @@ import {
 import { confirm } from '@/platform/dialogs'
 import { childRoutes, type ChildRelation, type Feature } from './feature'
 import { transitionTo } from '@/core/router/navigation'
+import { deleteJson } from '@/core/http'
 import type { FilterState, IndexState, InputState } from './states'
 
 export const DELETE_QUESTION = 'Are you sure want to delete this data?'
@@ -28,7 +29,7 @@ export function filterMembers(feature: Feature, state: FilterState): FilterMembe
     if (field.kind === 'choice') {
       const id = (value as AppRecord | null | undefined)?.id
       if (id === null || id === undefined || id === '') continue
-      members.push({ field: field.key ?? field.name, operator: field.operator ?? 'id', value: String(id) })
+      members.push({ field: field.key ?? field.name, operator: field.fixed ? undefined : (field.operator ?? 'id'), value: String(id) })
     } else {
       if (value === null || value === undefined || value === '') continue
       members.push({ field: field.key ?? field.name, operator: field.operator ?? 'like', value: String(value) })
@@ -65,7 +66,9 @@ export async function deleteRow(
   if (!record) return false
   if (!(await confirm(DELETE_QUESTION))) return false
   try {
-    await dataFor(typeName).delete(record)
+    const softDelete = feature.settings.softDelete
+    if (softDelete && typeName === feature.recordType.name) await deleteJson(`${softDelete}${encodeURIComponent(String(record.id))}`)
+    else await dataFor(typeName).delete(record)
   } catch (failure) {
     refused(feature, state, failure)
     return false

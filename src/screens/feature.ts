@@ -22,6 +22,7 @@
 // | `backRoute`           | 'home.index' / a route name       | where the list's back arrow leads |
 // | `rowTick`             | null / { read, write }            | each list row carries a tick box: checked while `read(row)` is true, a change calls `write(row, on)` (kept on the record in memory, so it outlives paging) |
 // | `paging`              | 'page-per-page' / 'number-size'   | how the list asks for a page: `page` and `per_page`, or JSON:API's `page[number]` and `page[size]` (the address's `size` then also sets the size) |
+// | `softDelete`          | null / an endpoint path           | a row is deleted by a DELETE of that path plus the row's id (the back end's soft delete) instead of the record API; a refusal shows as a failed delete does |
 // | `listAction`          | null / { name, label, icon, run } | one more control beside the filter icon (`data-action` = `name`): `run(rows shown, index state)`; the index state then starts with `rightActionInProgress: false`, which greys the control while it is set |
 //
 // The route map is the one source of a feature's routes: the declaration names
@@ -66,6 +67,7 @@ export interface FeatureSettings {
   backRoute: string
   rowTick: RowTick | null
   listAction: ListAction | null
+  softDelete: string | null
   paging: Paging
 }
 
@@ -104,6 +106,7 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   backRoute: 'home.index',
   rowTick: null,
   listAction: null,
+  softDelete: null,
   paging: 'page-per-page',
 })
 
@@ -135,6 +138,8 @@ export interface ChoiceFilterField {
   /** the attribute searched and shown */
   searchField: string
   operator?: FilterOperator
+  /** options of the declaration's own instead of loaded records; the pick's id then travels as a bare value, with no operator */
+  fixed?: ReadonlyArray<{ id: string; name: string }>
 }
 
 export type FilterField<R> = TextFilterField<R> | ChoiceFilterField
@@ -190,6 +195,8 @@ export interface ChildRelation {
     perPage?: number
     /** the list's back route, the parent's detail unless given */
     backRoute?: string
+    /** the paged list alone: the route map holds the list route and no create or edit route of the kind */
+    listOnly?: boolean
   }
 }
 
@@ -302,7 +309,8 @@ function featureRouteFacts(d: FeatureDeclaration<Record<string, unknown>>, route
   }
   if (!facts) throw new Error(`${d.name}: the route map holds no route "${d.name}"`)
   for (const child of d.childRelations ?? []) {
-    if (child.rows && !facts.rowKinds.includes(child.type)) throw new Error(`${d.name}: the route map has no child-row routes "${child.type}"`)
+    const held = child.rows?.listOnly ? facts.children.has(child.type) : facts.rowKinds.includes(child.type)
+    if (child.rows && !held) throw new Error(`${d.name}: the route map has no child-row routes "${child.type}"`)
   }
   return facts
 }
@@ -315,7 +323,7 @@ export function defineFeature<R = Record<string, unknown>>(declaration: FeatureD
   checkKeys(type, d.columns.map((c) => c.key), `${d.name} columns`)
   checkKeys(type, d.inputFields.map((f) => f.key), `${d.name} input fields`)
   checkKeys(type, d.detailFields.map((f) => f.key), `${d.name} detail fields`)
-  checkKeys(type, (d.filterFields ?? []).filter((f) => f.kind === 'choice').map((f) => f.name), `${d.name} filter fields`)
+  checkKeys(type, (d.filterFields ?? []).filter((f) => f.kind === 'choice' && !f.fixed).map((f) => f.name), `${d.name} filter fields`)
   const route = (local: string) => `${d.name}.${local}`
   const columns: TableColumn[] = d.columns.map((c, i) =>
     i === 0 ? { uri: route('detail'), editUri: route('edit'), ...c } : { ...c },

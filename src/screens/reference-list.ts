@@ -21,8 +21,10 @@
 // family's `validatedFields` setting (every field unless the list says so).
 import type { FilterOperator } from '@/records'
 import { camelize, pluralize } from '@/records/inflect'
+import type { ScreenDefinition } from '@/core/router/screens'
 import {
   defineFeature,
+  type ChildRelation,
   type Column,
   type Feature,
   type FeatureDeclaration,
@@ -58,6 +60,8 @@ export interface ChoiceField {
   wireKey?: string
   /** a select with a search box, or a plain one */
   searchable: boolean
+  /** the declaration's own options, sent as a bare value (filters only) */
+  fixed?: ReadonlyArray<{ id: string; name: string }>
 }
 
 /** A yes/no attribute as a tick box (input screens only). */
@@ -103,6 +107,11 @@ export function choice(
   }
 }
 
+/** A filter pick among fixed options ("ACTIVE" → true) whose id travels as a bare value under `wireKey`. */
+export function fixedChoice(key: string, label: string, wireKey: string, fixed: ReadonlyArray<{ id: string; name: string }>): ChoiceField {
+  return { kind: 'choice', key, label, optionType: '', shownBy: 'name', options: camelize(pluralize(key)), searchable: false, wireKey, fixed }
+}
+
 /** Where a column after the first shows: on the row, in the expanded part, as a second link, or plainly. */
 export type Placement = 'row' | 'expand' | 'link' | 'plain'
 /** Label and value path; the first column opens the detail screen. */
@@ -129,6 +138,10 @@ export interface ReferenceList {
   unmarked?: readonly string[]
   /** family settings beyond the ones the group's lists share */
   settings?: Partial<FeatureSettings>
+  /** child rows: edited inside the form, or listed on a screen of their own */
+  childRelations?: ChildRelation[]
+  /** hand-written screens by local route name, beside the family's */
+  screens?: Record<string, ScreenDefinition>
 }
 
 function column([name, key, placement]: ColumnSpec, index: number, list: ReferenceList): Column<Record<string, unknown>> {
@@ -143,7 +156,8 @@ function column([name, key, placement]: ColumnSpec, index: number, list: Referen
 function filterField(field: FilterSpec): FilterField<Record<string, unknown>> {
   const wire = field.wireKey ? { key: field.wireKey } : {}
   if (field.kind === 'choice') {
-    return { kind: 'choice', name: field.key, ...wire, label: field.label, optionType: field.optionType, options: field.options, searchField: field.shownBy, operator: 'id' }
+    const fixed = field.fixed ? { fixed: field.fixed } : {}
+    return { kind: 'choice', name: field.key, ...wire, label: field.label, optionType: field.optionType, options: field.options, searchField: field.shownBy, operator: 'id', ...fixed }
   }
   return { kind: field.kind, name: field.key, ...wire, label: field.label, operator: field.operator }
 }
@@ -181,6 +195,8 @@ export function declaration(list: ReferenceList, shared: Partial<FeatureSettings
     formConfig: Object.fromEntries(editable.map((key) => [key, true])),
     texts: { title: list.title, ...list.texts },
     settings: { ...shared, ...list.settings },
+    ...(list.childRelations ? { childRelations: list.childRelations } : {}),
+    ...(list.screens ? { screens: list.screens } : {}),
   }
 }
 

@@ -50,16 +50,18 @@ function childScreens(feature: Feature, child: ChildRelation): Record<string, Sc
   const table = () => ({
     mode: 'list' as const,
     model: child.type,
-    columns: rows.columns.map((c, i) => (i === 0 ? { editUri: names.edit, ...c } : { ...c })),
+    columns: rows.columns.map((c, i) => (i === 0 && !rows.listOnly ? { editUri: names.edit, ...c } : { ...c })),
   })
   const extra = { feature, child }
+  const list: ScreenDefinition = {
+    component: bound(screens.childList, extra),
+    state: () => childListState(child, table()),
+    queryParams: listQueryParams,
+    model: childListModel(feature, child),
+  }
+  if (rows.listOnly) return { [names.list]: list }
   return {
-    [names.list]: {
-      component: bound(screens.childList, extra),
-      state: () => childListState(child, table()),
-      queryParams: listQueryParams,
-      model: childListModel(feature, child),
-    },
+    [names.list]: list,
     [names.create]: {
       component: bound(screens.childInput, extra),
       state: () => childInputState(child),

@@ -93,9 +93,6 @@ const FAMILY_A = [
   'cms-spesification-size',
   'euro4-category',
   'euro4',
-  'cms-credit-simulation-payment-type',
-  'cms-leasing',
-  'cms-dealer-service',
   'karoseri-type',
   'karoseri',
   'cms-kbv-karoseri-penyedia',
@@ -310,13 +307,6 @@ const OWN_MAPS: RouteNode[] = [
     ...withIds('cms-product-spesification-category-size', 'cms-product-karoseri'),
   ]),
   top('cms-komparasi-produk', [...familyA(), child('index-mobile'), child('komparasi-produk-result', true)]),
-  top('cms-tenor', [...familyA(), child('cms-tenor-detail', true)]),
-  top('cms-credit-simulation', [
-    ...familyA(),
-    ...plain('index-simulasi', 'simulasi-antar-leasing', 'simulasi-antar-tenor'),
-    ...withIds('simulasi-antar-leasing-detail', 'simulasi-antar-tenor-detail', 'cms-credit-simulation-leasing', 'cms-credit-simulation-tenor'),
-  ]),
-  top('cms-dealer', [...familyA(), child('cms-dealer-detail', true), child('index-mobile')]),
   top('cms-kbv-product-karoseri', [
     ...familyA(),
     ...withIds('cms-kbv-product-karoseri-child', 'cms-kbv-product-penyedia-karoseri'),
@@ -397,6 +387,16 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
       'order-type', 'order-type-sale', 'opportunity-top',
     ], familyB),
     top('payment-type', familyC(), '/paymenttypes'),
+  ]),
+  ...owned('credit-dealer', [
+    ...tops(['cms-credit-simulation-payment-type', 'cms-leasing', 'cms-dealer-service'], familyA),
+    top('cms-tenor', [...familyA(), child('cms-tenor-detail', true)]),
+    top('cms-credit-simulation', [
+      ...familyA(),
+      ...plain('index-simulasi', 'simulasi-antar-leasing', 'simulasi-antar-tenor'),
+      ...withIds('simulasi-antar-leasing-detail', 'simulasi-antar-tenor-detail', 'cms-credit-simulation-leasing', 'cms-credit-simulation-tenor'),
+    ]),
+    top('cms-dealer', [...familyA(), child('cms-dealer-detail', true), child('index-mobile')]),
   ]),
 ]
 

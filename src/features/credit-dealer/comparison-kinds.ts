@@ -28,12 +28,30 @@ export interface ComparisonRow {
   pdfSideValue: (offer: AppRecord) => unknown
   fileName: string
   shareMessage: string
-  /** how an offer reads in the offer choices */
-  offerLabel: (offer: AppRecord) => string
+  /** the offer attribute the offer choices show (the back end fills it) */
+  offerShownBy: 'leasingName' | 'tenorName'
   title: string
   /** the form-state services cleared on entry */
   clearedOnEntry: string[]
+  /** the set-up: how many empty offers a new header gets, what the header and each offer name */
+  offerCount: number
+  headerChoice: SetUpChoice
+  offerChoice: SetUpChoice
+  /** the set-up screen, and the comparison screen the saved header opens */
+  setUpRoute: string
+  comparisonRoute: string
 }
+
+/** A choice of the set-up screen: the link it sets, its label and its choices (active leasing companies or tenors). */
+export interface SetUpChoice {
+  link: 'cmsTenor' | 'cmsLeasing'
+  label: string
+  options: 'cms-tenor' | 'cms-leasing'
+  shownBy: 'tenorName' | 'leasingName'
+}
+
+const TENOR_CHOICE = { link: 'cmsTenor', label: 'Tenor', options: 'cms-tenor', shownBy: 'tenorName' } as const
+const LEASING_CHOICE = { link: 'cmsLeasing', label: 'Leasing', options: 'cms-leasing', shownBy: 'leasingName' } as const
 
 const related = (record: AppRecord | null, link: string): AppRecord | null => (record?.[link] as AppRecord | null | undefined) ?? null
 
@@ -52,9 +70,14 @@ export const COMPARISON_KINDS: Record<ComparisonKind, ComparisonRow> = {
     pdfSideValue: (offer) => offer.leasingId,
     fileName: 'SimulasiCreditAntarLeasingQuelin.pdf',
     shareMessage: 'Share Credit Simulation Antar Leasing',
-    offerLabel: (offer) => String(offer.leasingName ?? related(offer, 'cmsLeasing')?.leasingName ?? ''),
+    offerShownBy: 'leasingName',
     title: 'Simulasi Antar Leasing',
     clearedOnEntry: ['cms-credit-simulation-leasing', 'cms-credit-simulation'],
+    offerCount: 4,
+    headerChoice: TENOR_CHOICE,
+    offerChoice: LEASING_CHOICE,
+    setUpRoute: 'cms-credit-simulation.simulasi-antar-leasing',
+    comparisonRoute: 'cms-credit-simulation.simulasi-antar-leasing-detail',
   },
   tenor: {
     headerType: 'cms-credit-simulation-tenor',
@@ -67,8 +90,13 @@ export const COMPARISON_KINDS: Record<ComparisonKind, ComparisonRow> = {
     pdfSideValue: (offer) => offer.tenorId,
     fileName: 'SimulasiCreditAntarTenorQuelin.pdf',
     shareMessage: 'Share Credit Simulation Antar Tenor',
-    offerLabel: (offer) => String(offer.tenorName ?? related(offer, 'cmsTenor')?.tenorName ?? ''),
+    offerShownBy: 'tenorName',
     title: 'Simulasi Antar Tenor',
     clearedOnEntry: ['cms-credit-simulation-tenor'],
+    offerCount: 2,
+    headerChoice: LEASING_CHOICE,
+    offerChoice: TENOR_CHOICE,
+    setUpRoute: 'cms-credit-simulation.simulasi-antar-tenor',
+    comparisonRoute: 'cms-credit-simulation.simulasi-antar-tenor-detail',
   },
 }
