@@ -8,11 +8,14 @@ import {
   formState,
   getErrorMessages,
   serviceNameFor,
+  storedValue,
   validateRecord,
   type AppRecord,
   type FilterMember,
 } from '@/records'
 import { confirm } from '@/platform/dialogs'
+import { useSession } from '@/core/session/session'
+import { clearPicked, uploadPicked } from './uploads'
 import { childRoutes, type ChildRelation, type Feature } from './feature'
 import { transitionTo } from '@/core/router/navigation'
 import { deleteJson } from '@/core/http'
@@ -87,6 +90,8 @@ export interface SaveOptions {
   serviceName: string
   /** where a successful save leads */
   done: (saved: AppRecord) => Promise<unknown> | unknown
+  /** a step after validation, inside the busy time: false stops the save, sending nothing */
+  before?: () => Promise<boolean>
 }
 
 /**
@@ -108,6 +113,7 @@ export async function saveRecord(
     const { isValid } = validateRecord(record)
     state.didValidate = true
     if (!isValid) return false
+    if (options.before && !(await options.before())) return false
     record.isApprovalData = false
     let saved: AppRecord
     try {
@@ -127,26 +133,66 @@ export async function saveRecord(
 
 /** The feature's save action: on success the saved record's detail. */
 export function saveFeature(feature: Feature, state: InputState, record: AppRecord | null | undefined) {
+  const mark = feature.settings.markOnSave
+  if (mark && record && !saving.has(record)) record[mark] = true
   return saveRecord(feature, state, record, {
     serviceName: feature.serviceName,
     done: (saved) => transitionTo(feature.route('detail'), { id: String(saved.id) }),
   })
 }
 
-/** Back from a child-row screen to the parent screen that was left for it. */
+/**
+ * Back from a child-row screen to the parent screen that was left for it
+ * (the parent's edit screen when none was left), telling it through the
+ * return flag that the record it holds is the one to show.
+ */
 export function backToPrevRoute(feature: Feature, parentId: string | null | undefined): Promise<unknown> {
   const previous = feature.prevTransition
   feature.prevTransition = null
+  if (feature.settings.returnFlag) useSession().set(feature.settings.returnFlag, true)
   const id = String(parentId ?? previous?.parentId ?? '')
   return transitionTo(previous ? previous.from : feature.route('edit'), { id })
 }
 
-/** The child-row save: on success back to the parent screen. */
+/**
+ * The child-row save: a picked file is uploaded first (a refused name or a
+ * failed upload stops the save, nothing sent); the saved row joins the
+ * parent's list held by the form state, and the screen goes back.
+ */
 export function saveChild(feature: Feature, child: ChildRelation, state: InputState, record: AppRecord | null | undefined) {
+  const upload = child.rows?.upload
   return saveRecord(feature, state, record, {
     serviceName: serviceNameFor(child.type),
-    done: (saved) => backToPrevRoute(feature, parentIdOf(child, saved)),
+    before: upload && record ? async () => ['nothing', 'uploaded'].includes(await uploadPicked(record, upload)) : undefined,
+    done: (saved) => {
+      clearPicked(saved)
+      const parentId = parentIdOf(child, saved)
+      const form = formState(feature.formStateName)
+      const held = form.model
+      if (held && parentId !== null && String(held.id) === parentId) {
+        const rows = (held[child.relation] as AppRecord[] | undefined) ?? []
+        if (!rows.includes(saved)) form.addRow(saved, child.relation)
+      }
+      return backToPrevRoute(feature, parentId)
+    },
   })
+}
+
+/**
+ * A row's delete on the parent's input screen: asked first, then sent at
+ * once, whatever becomes of the parent; the row leaves the parent's list. A
+ * refusal shows the server's messages and keeps the row.
+ */
+export async function deleteChildRow(feature: Feature, child: ChildRelation, state: InputState, row: AppRecord | null | undefined): Promise<boolean> {
+  if (!row || !(await confirm(DELETE_QUESTION))) return false
+  try {
+    await dataFor(child.type).delete(row)
+  } catch (failure) {
+    state.errorMessages = getErrorMessages(failure)
+    return false
+  }
+  formState(feature.formStateName).deleteRow(row, child.relation)
+  return true
 }
 
 export function parentIdOf(child: ChildRelation, row: AppRecord | null | undefined): string | null {
@@ -175,6 +221,9 @@ export function deleteRowData(feature: Feature, kind: string, row: AppRecord): v
 
 /** The list's create icon of a pre-saved feature: save an empty record, then its create screen. */
 export async function startPresavedCreate(feature: Feature, state: IndexState): Promise<void> {
+  // busy while the draft saves: a second tap makes no second draft
+  if (state.rightActionInProgress) return
+  state.rightActionInProgress = true
   const data = dataService(feature.serviceName)
   const record = data.createRecord()
   try {
@@ -182,6 +231,8 @@ export async function startPresavedCreate(feature: Feature, state: IndexState): 
   } catch (failure) {
     state.errorMessages = getErrorMessages(failure)
     return
+  } finally {
+    state.rightActionInProgress = false
   }
   formState(feature.formStateName).setModel(record)
   await transitionTo(feature.route('create'), { id: String(record.id) })
@@ -192,15 +243,30 @@ export async function startPresavedCreate(feature: Feature, state: IndexState): 
  * pass; elsewhere the question, and on yes the empty record goes and the
  * list opens instead of the asked screen. Answers 'go', 'stay' or 'index'.
  */
-export async function leavePresaved(feature: Feature, record: AppRecord | null, to: string): Promise<'go' | 'stay' | 'index'> {
-  const own = feature.childRelations.flatMap((c) => (c.rows ? Object.values(childRoutes(feature, c)) : []))
+export async function leavePresaved(
+  feature: Feature,
+  record: AppRecord | null,
+  to: string,
+  state?: { errorMessages: string[] },
+): Promise<'go' | 'stay' | 'index'> {
+  const own = feature.childRelations.flatMap((c) => {
+    if (!c.rows) return []
+    const names = childRoutes(feature, c)
+    return [names.create, names.edit]
+  })
   if (to === feature.route('detail') || own.includes(to)) return 'go'
+  // once stored as saved from the form it is no draft any more
+  const mark = feature.settings.markOnSave
+  if (mark && record && storedValue(record, mark) === true) return 'go'
   if (!(await confirm(EXIT_QUESTION))) return 'stay'
   if (record) {
     try {
       await dataService(feature.serviceName).delete(record)
     } catch (failure) {
+      // the draft is still there: stay on it and say why
       console.error('The empty record could not be deleted', failure)
+      if (state) state.errorMessages = getErrorMessages(failure)
+      return 'stay'
     }
   }
   return to === feature.route('index') ? 'go' : 'index'

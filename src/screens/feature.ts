@@ -24,6 +24,12 @@
 // | `paging`              | 'page-per-page' / 'number-size'   | how the list asks for a page: `page` and `per_page`, or JSON:API's `page[number]` and `page[size]` (the address's `size` then also sets the size) |
 // | `softDelete`          | null / an endpoint path           | a row is deleted by a DELETE of that path plus the row's id (the back end's soft delete) instead of the record API; a refusal shows as a failed delete does |
 // | `listAction`          | null / { name, label, icon, run } | one more control beside the filter icon (`data-action` = `name`): `run(rows shown, index state)`; the index state then starts with `rightActionInProgress: false`, which greys the control while it is set |
+// | `returnFlag`          | null / a session key              | child-row screens set the key true as they return; the create and edit screens then show the record held by the form state (only when its id is the address's) instead of reading it; any other entry reads it afresh. The key is emptied on every entry |
+// | `markOnSave`          | null / an attribute name          | every save of the create and edit screens sets that yes/no attribute true first; a pre-saved record whose stored value is true is no draft any more, so leaving its create screen neither asks nor deletes |
+// | `extraListParams`     | [] / address parameter names      | further list parameters kept in the address and sent unchanged with the list query (a search text); a change of one alone does not reload |
+// | `detailUnloadsType`   | false / true                      | the detail screen first drops every record of the type from the store, so it always shows what the back end holds |
+// | `detailPanel`         | null / a component                | a part of the feature's own under the detail card, given the record (`model`): rows with pictures, say |
+// | `detailMark`          | true / false                      | the detail screen shows the "MORU" mark under its header, or leaves that row empty |
 //
 // The route map is the one source of a feature's routes: the declaration names
 // its top-level route (`name`), and its addresses, whether it has a create
@@ -34,9 +40,10 @@
 // asks "Are you sure want to exit?" and deletes the record on yes. Without a
 // create route the list shows no create icon. An `approval` route's screen is
 // the feature's own, given in `screens`.
+import type { Component } from 'vue'
 import type { ScreenDefinition } from '@/core/router/screens'
 import { routeFacts, routeFactsOf, top, type RouteEntry, type RouteFacts, type RouteNode } from '@/core/router/route-map'
-import { recordType, serviceNameFor, type AppRecord, type FilterOperator, type Paging, type RecordType } from '@/records'
+import { recordType, serviceNameFor, type AppRecord, type FilterOperator, type Paging, type QueryObject, type RecordType } from '@/records'
 import { camelize, pluralize } from '@/records/inflect'
 import type { RowTick as ListRowTick, TableColumn, TableDescription } from '@/ui/lists'
 
@@ -69,6 +76,12 @@ export interface FeatureSettings {
   listAction: ListAction | null
   softDelete: string | null
   paging: Paging
+  returnFlag: string | null
+  markOnSave: string | null
+  extraListParams: readonly string[]
+  detailUnloadsType: boolean
+  detailPanel: Component | null
+  detailMark: boolean
 }
 
 /** A tick box on each list row, bound to something the row record carries. */
@@ -108,6 +121,12 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   listAction: null,
   softDelete: null,
   paging: 'page-per-page',
+  returnFlag: null,
+  markOnSave: null,
+  extraListParams: [],
+  detailUnloadsType: false,
+  detailPanel: null,
+  detailMark: true,
 })
 
 export type Column<R> = Omit<TableColumn, 'key'> & { key: KeyPath<R> | '' }
@@ -140,6 +159,8 @@ export interface ChoiceFilterField {
   operator?: FilterOperator
   /** options of the declaration's own instead of loaded records; the pick's id then travels as a bare value, with no operator */
   fixed?: ReadonlyArray<{ id: string; name: string }>
+  /** the options are the answer of this list query instead of every record */
+  optionsQuery?: QueryObject
 }
 
 export type FilterField<R> = TextFilterField<R> | ChoiceFilterField
@@ -163,9 +184,33 @@ export interface ChoiceInputField {
   primaryValue?: string
   /** a search box over the options (default), or a plain select */
   searchable?: boolean
+  /** the options are the answer of this list query instead of every record */
+  optionsQuery?: QueryObject
 }
 
-export type InputField<R> = PlainInputField<R> | ChoiceInputField
+/** A file picked for a link to an uploaded file; it is uploaded when the record is saved. */
+export interface FileInputField {
+  kind: 'file'
+  /** the link to `core-attachment` that the upload fills */
+  key: string
+  label: string
+  /** the picker's file types (".pdf") */
+  accept?: string
+}
+
+export type InputField<R> = PlainInputField<R> | ChoiceInputField | FileInputField
+
+/** Child rows whose picked file is uploaded before the row is saved. */
+export interface RowUpload {
+  /** the file field's key */
+  key: string
+  /** a name the upload takes (ending in ".pdf", any case), or any */
+  nameRule: 'pdf' | 'any'
+  /** the message box of a refused name */
+  refusedText: string
+  /** the message box of a failed upload */
+  failedText: string
+}
 
 export interface DetailField<R> {
   label: string
@@ -195,7 +240,24 @@ export interface ChildRelation {
     perPage?: number
     /** the list's back route, the parent's detail unless given */
     backRoute?: string
-    /** the paged list alone: the route map holds the list route and no create or edit route of the kind */
+    /** the relations read with the child list's rows, `include` unless given */
+    listInclude?: string
+    /** the child list's filter key for the parent's id (a bare value), `<parent type>_id` unless given */
+    parentFilterKey?: string
+    /** the relations read with the parent on the child create screen, the parent's own include unless given */
+    parentInclude?: string
+    /**
+     * the parent's detail and input screens show the rows in a table of these
+     * columns (the first opens the row's edit screen); the input screen adds
+     * a control that opens the child create screen and a delete per row, sent
+     * at once after the question
+     */
+    parentColumns?: Column<Record<string, unknown>>[]
+    /** the title of that table and of its link to the child list */
+    parentTitle?: string
+    /** the row carries a picked file, uploaded when the row is saved */
+    upload?: RowUpload
+    /** only the child list: the rows are made and changed elsewhere, so the map gives the kind no create and edit routes */
     listOnly?: boolean
   }
 }
@@ -215,6 +277,8 @@ export interface FeatureDeclaration<R = Record<string, unknown>> {
   recordType: string
   /** relations loaded with the list, detail and edit records ("dealer") */
   include?: string
+  /** the list's own include where it needs fewer relations than the detail */
+  listInclude?: string
   /** the list's sort before the address gives one */
   sort?: string
   perPage?: number
@@ -249,6 +313,7 @@ export interface Feature {
   /** from the route map: no create screen, a plain one, or a pre-saved record */
   readonly creation: RouteFacts['creation']
   readonly include?: string
+  readonly listInclude?: string
   readonly sort?: string
   readonly perPage: number
   readonly columns: readonly TableColumn[]
@@ -309,8 +374,8 @@ function featureRouteFacts(d: FeatureDeclaration<Record<string, unknown>>, route
   }
   if (!facts) throw new Error(`${d.name}: the route map holds no route "${d.name}"`)
   for (const child of d.childRelations ?? []) {
-    const held = child.rows?.listOnly ? facts.children.has(child.type) : facts.rowKinds.includes(child.type)
-    if (child.rows && !held) throw new Error(`${d.name}: the route map has no child-row routes "${child.type}"`)
+    const known = child.rows?.listOnly ? facts.children.has(child.type) : facts.rowKinds.includes(child.type)
+    if (child.rows && !known) throw new Error(`${d.name}: the route map has no child-row routes "${child.type}"`)
   }
   return facts
 }
@@ -335,6 +400,7 @@ export function defineFeature<R = Record<string, unknown>>(declaration: FeatureD
     routes,
     creation: routes?.creation ?? 'none',
     include: d.include,
+    listInclude: d.listInclude ?? d.include,
     sort: d.sort,
     perPage: d.perPage ?? 10,
     columns,

@@ -17,6 +17,7 @@ import {
 } from '@/records'
 import { underscore } from '@/records/inflect'
 import type { ScreenContext } from '@/core/router/screens'
+import { useSession } from '@/core/session/session'
 import type { ChildRelation, Feature } from './feature'
 import type { ChildListState, IndexState, InputState } from './states'
 
@@ -59,11 +60,12 @@ export function indexModel(feature: Feature) {
     // a list paged the JSON:API way also takes its size from the address's `size`
     const size = feature.settings.paging === 'number-size' ? (s as { size?: unknown }).size ?? s.perPage : s.perPage
     const query: QueryObject = {
-      ...includeOption(feature.include),
+      ...includeOption(feature.listInclude),
       ...pageQuery(feature.settings.paging, number(s.page, 1), number(size, feature.perPage)),
       filter,
     }
     if (s.sort) query.sort = s.sort
+    for (const key of feature.settings.extraListParams) query[key] = String(s[key] ?? '')
     return loadList(feature.recordType.name, query)
   }
 }
@@ -82,11 +84,17 @@ async function refillChildren(feature: Feature, parent: AppRecord): Promise<void
   }
 }
 
-/** Detail and edit: the form state holds nothing while the record is read. */
+/**
+ * Detail and edit: the form state holds nothing while the record is read. A
+ * feature whose child screens hand the record back reads it afresh, so that
+ * changes left unsaved in memory do not show as stored ones.
+ */
 async function loadRecord(feature: Feature, id: string): Promise<AppRecord> {
   const form = formState(feature.formStateName)
   form.setModel(null)
-  const record = await dataService(feature.serviceName).getData(id, includeOption(feature.include))
+  if (feature.settings.detailUnloadsType) dataService(feature.serviceName).unloadData()
+  const fresh = feature.settings.returnFlag ? { reload: true } : {}
+  const record = await dataService(feature.serviceName).getData(id, { ...includeOption(feature.include), ...fresh })
   form.setModel(record)
   await refillChildren(feature, record)
   return record
@@ -101,10 +109,25 @@ export function detailModel(feature: Feature) {
   return ({ route }: ScreenContext) => loadRecord(feature, route.params.id)
 }
 
+/**
+ * The record a child-row screen handed back: when its return flag is set and
+ * the form state holds the record of the address. The flag is emptied
+ * either way.
+ */
+function handedBack(feature: Feature, id: string): AppRecord | null {
+  const flag = feature.settings.returnFlag
+  if (!flag) return null
+  const session = useSession()
+  const returned = session.get(flag) === true
+  session.set(flag, null)
+  const held = formState(feature.formStateName).model
+  return returned && held && String(held.id) === id ? held : null
+}
+
 export function editModel(feature: Feature) {
   return ({ route, state }: ScreenContext) => {
-    if (feature.settings.clearMessagesOnOpen) clearMessages(state as InputState)
-    return loadRecord(feature, route.params.id)
+    if (feature.settings.clearMessagesOnOpen || feature.settings.returnFlag) clearMessages(state as InputState)
+    return handedBack(feature, route.params.id) ?? loadRecord(feature, route.params.id)
   }
 }
 
@@ -122,9 +145,11 @@ export function createModel(feature: Feature) {
 export function presavedCreateModel(feature: Feature) {
   return async ({ route, state }: ScreenContext): Promise<AppRecord> => {
     clearMessages(state as InputState)
-    const form = formState(feature.formStateName)
-    const held = form.model
-    if (held && String(held.id) === route.params.id) return held
+    const back = handedBack(feature, route.params.id)
+    if (back) return back
+    const held = formState(feature.formStateName).model
+    // without a return flag the record the list saved a moment ago is the one to show
+    if (!feature.settings.returnFlag && held && String(held.id) === route.params.id) return held
     return loadRecord(feature, route.params.id)
   }
 }
@@ -136,13 +161,13 @@ export function childListModel(feature: Feature, child: ChildRelation) {
     let filter: QueryObject
     try {
       filter = withConditions(parseFilterText(s.filter), {
-        [`${underscore(feature.recordType.name)}_id`]: route.params.id,
+        [child.rows?.parentFilterKey ?? `${underscore(feature.recordType.name)}_id`]: route.params.id,
       })
     } catch (failure) {
       return brokenFilter(failure)
     }
     const query: QueryObject = {
-      ...includeOption(child.include),
+      ...includeOption(child.rows?.listInclude ?? child.include),
       ...pageQuery('number-size', number(s.page, 1), number(s.perPage, child.rows?.perPage ?? 15)),
       filter,
     }
@@ -151,13 +176,22 @@ export function childListModel(feature: Feature, child: ChildRelation) {
   }
 }
 
-/** A new child row whose parent relation points at the parent read by the id segment. */
+/**
+ * A new child row whose parent relation points at the parent of the id
+ * segment: the one the form state holds when it is that one (its unsaved
+ * changes stay as they are), else read. The screen opens once the parent is
+ * there, so a save always knows where to go back to.
+ */
 export function childCreateModel(feature: Feature, child: ChildRelation) {
   return async ({ route, state }: ScreenContext): Promise<AppRecord> => {
-    if (feature.settings.clearMessagesOnOpen) clearMessages(state as InputState)
+    if (feature.settings.clearMessagesOnOpen || feature.settings.returnFlag) clearMessages(state as InputState)
     const record = dataFor(child.type).createRecord()
     formState(child.type).setModel(record)
-    const parent = await dataService(feature.serviceName).getData(route.params.id, includeOption(feature.include))
+    const held = formState(feature.formStateName).model
+    const parent =
+      held && String(held.id) === route.params.id
+        ? held
+        : await dataService(feature.serviceName).getData(route.params.id, includeOption(child.rows?.parentInclude ?? feature.include))
     record[child.parentKey] = parent
     return record
   }
@@ -165,7 +199,7 @@ export function childCreateModel(feature: Feature, child: ChildRelation) {
 
 export function childEditModel(feature: Feature, child: ChildRelation) {
   return async ({ route, state }: ScreenContext): Promise<AppRecord> => {
-    if (feature.settings.clearMessagesOnOpen) clearMessages(state as InputState)
+    if (feature.settings.clearMessagesOnOpen || feature.settings.returnFlag) clearMessages(state as InputState)
     const form = formState(child.type)
     form.setModel(null)
     const record = await dataFor(child.type).getData(route.params.id, includeOption(child.include))

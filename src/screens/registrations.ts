@@ -13,7 +13,7 @@ import {
   indexModel,
   presavedCreateModel,
 } from './models'
-import { childInputState, childListState, filterState, indexState, inputState, listQueryParams } from './states'
+import { childInputState, childListState, filterState, indexQueryParams, indexState, inputState, listQueryParams } from './states'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -53,15 +53,17 @@ function childScreens(feature: Feature, child: ChildRelation): Record<string, Sc
     columns: rows.columns.map((c, i) => (i === 0 && !rows.listOnly ? { editUri: names.edit, ...c } : { ...c })),
   })
   const extra = { feature, child }
-  const list: ScreenDefinition = {
-    component: bound(screens.childList, extra),
-    state: () => childListState(child, table()),
-    queryParams: listQueryParams,
-    model: childListModel(feature, child),
+  const list: Record<string, ScreenDefinition> = {
+    [names.list]: {
+      component: bound(screens.childList, extra),
+      state: () => childListState(child, table()),
+      queryParams: listQueryParams,
+      model: childListModel(feature, child),
+    },
   }
-  if (rows.listOnly) return { [names.list]: list }
+  if (rows.listOnly) return list
   return {
-    [names.list]: list,
+    ...list,
     [names.create]: {
       component: bound(screens.childInput, extra),
       state: () => childInputState(child),
@@ -83,7 +85,7 @@ export function featureScreens(feature: Feature): Record<string, ScreenDefinitio
     [feature.route('index')]: {
       component: bound(screens.index, extra),
       state: () => indexState(feature),
-      queryParams: feature.settings.paging === 'number-size' ? [...listQueryParams, 'size'] : listQueryParams,
+      queryParams: indexQueryParams(feature),
       model: indexModel(feature),
     },
     [feature.route('filter')]: { component: bound(screens.filter, extra), state: () => filterState(feature) },

@@ -2,7 +2,7 @@
 // visit and kept for the app run, so a list comes back on its last page and
 // filter and a filter screen shows what was typed last.
 import { reactive } from 'vue'
-import { dataFor } from '@/records'
+import { dataFor, type QueryObject } from '@/records'
 import type { TableDescription } from '@/ui/lists'
 import { optionsName, type ChildRelation, type Feature, type FilterField, type ListActionState } from './feature'
 
@@ -42,7 +42,14 @@ export type FilterState = Record<string, unknown>
 
 export const listQueryParams = ['page', 'perPage', 'sort', 'filter']
 
-type ChoiceSource = { kind?: string; optionType?: string; options?: string }
+/** The address parameters of a feature's list: the family's and its own. */
+export function indexQueryParams(feature: Feature): string[] {
+  // a list paged the JSON:API way also reads its size from the address
+  const size = feature.settings.paging === 'number-size' ? ['size'] : []
+  return [...listQueryParams, ...size, ...feature.settings.extraListParams]
+}
+
+type ChoiceSource = { kind?: string; optionType?: string; options?: string; optionsQuery?: QueryObject }
 
 /**
  * Fills one option list per choice field with every record of its type. A
@@ -56,7 +63,7 @@ function loadOptions(state: Record<string, unknown>, fields: readonly ChoiceSour
     if (name in state) continue
     state[name] = []
     dataFor(field.optionType)
-      .getList()
+      .getList(field.optionsQuery)
       .then((records) => {
         state[name] = records
       })
@@ -73,8 +80,9 @@ export function indexState(feature: Feature): IndexState {
     table: feature.table(),
     errorMessages: [],
   }
-  // the list action's busy flag: clear until the first press
-  if (feature.settings.listAction) state.rightActionInProgress = false
+  // the busy flag of the list action, or of the draft a pre-saved create icon saves
+  if (feature.settings.listAction || feature.creation === 'presaved') state.rightActionInProgress = false
+  for (const key of feature.settings.extraListParams) state[key] = undefined
   return reactive(state)
 }
 

@@ -50,6 +50,15 @@ interface RouteEntry {
 /** A list flag: narrows the rows of a list query, or picks the one row of a single-record query. */
 export type QueryFlag = (rows: Row[], ctx: RequestContext, value: unknown) => Row[] | Row | null
 
+/** Fills what the back end fills on a stored row (copies of linked values, counters). */
+export type StoreHook = (row: Row, standin: Standin) => void
+
+/** An uploaded or sample file, kept under its stored name. */
+export interface StoredFile {
+  body: ArrayBuffer | Uint8Array<ArrayBuffer>
+  type: string
+}
+
 /** Decides whether the signed-in user may use a type; a refusal answers 405. */
 export type Authorizer = (ctx: RequestContext, type: RecordType, method: string) => boolean
 
@@ -85,6 +94,8 @@ export interface StandinOptions {
 
 export class Standin {
   readonly db = new StandinDb()
+  /** the uploaded files by stored name (`uploaded_filename`) */
+  readonly files = new Map<string, StoredFile>()
   readonly basePath: string
   readonly menuFunctions: ReadonlyArray<readonly [id: string, label: string]>
   private routes: RouteEntry[] = []
@@ -94,7 +105,7 @@ export class Standin {
   private credentials = new Map<string, { password: string; coreUserId: string }>()
   private publicTypes = new Set<string>()
   private authorizers: Authorizer[] = []
-  private storeSteps = new Map<string, Array<(row: Row) => void>>()
+  private storeHooks = new Map<string, StoreHook[]>()
   private tokenCounter = 0
 
   constructor(options: StandinOptions) {
@@ -120,13 +131,18 @@ export class Standin {
     this.readers.get(typeName)!.set(key, reader)
   }
 
-  publicType(typeName: string): void {
-    this.publicTypes.add(typeName)
+  /** Runs after every write of a row of the type, embedded rows included. */
+  afterStore(typeName: string, hook: StoreHook): void {
+    this.storeHooks.set(typeName, [...(this.storeHooks.get(typeName) ?? []), hook])
   }
 
-  /** A step run on each stored row of the type (embedded rows too), as a back end fills its derived columns. */
-  onStore(typeName: string, step: (row: Row) => void): void {
-    this.storeSteps.set(typeName, [...(this.storeSteps.get(typeName) ?? []), step])
+  /** Fills a seeded row as a write would. */
+  runStoreHooks(typeName: string, row: Row): void {
+    for (const hook of this.storeHooks.get(typeName) ?? []) hook(row, this)
+  }
+
+  publicType(typeName: string): void {
+    this.publicTypes.add(typeName)
   }
 
   authorize(fn: Authorizer): void {
@@ -340,7 +356,7 @@ export class Standin {
       const back = Object.entries(type.links).find(([, l]) => l.kind === 'belongsTo' && l.type === parent.type.name)
       if (back) row.links[back[0]] = parent.id
     }
-    for (const step of this.storeSteps.get(type.name) ?? []) step(row)
+    this.runStoreHooks(type.name, row)
     return row
   }
 

@@ -164,3 +164,9 @@ export async function settle(): Promise<void> {
   }
   await flushPromises()
 }
+
+/** Clicks and waits until the screen change or save it starts has settled. */
+export async function clickAndSettle(target: { trigger(event: string): Promise<unknown> }): Promise<void> {
+  await target.trigger('click')
+  await settle()
+}

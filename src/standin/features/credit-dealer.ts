@@ -78,7 +78,7 @@ export function endpoints(standin: Standin): void {
   for (const [endpoint, headerType, title] of PDFS) standin.route('GET', endpoint, (ctx) => comparisonPdf(standin, ctx, headerType, title))
   standin.route('DELETE', '/cms-leasing-delete-update/:id', (ctx) => softDelete(standin, 'cms-leasing', ctx.params.id))
   standin.route('DELETE', '/cms-tenor-delete-update/:id', (ctx) => softDelete(standin, 'cms-tenor', ctx.params.id))
-  standin.onStore('cms-credit-simulation', (offer) => fillOfferColumns(standin, offer))
+  standin.afterStore('cms-credit-simulation', (offer) => fillOfferColumns(standin, offer))
   dealerFlags(standin)
 }
 
@@ -90,7 +90,7 @@ export function seed(standin: Standin): void {
   db.seed('cms-tenor', tenors)
   db.seed('cms-credit-simulation-payment-type', creditPaymentTypes)
   db.insert('cms-credit-simulation-leasing', { ...sampleLeasingComparison.header, cmsCreditSimulation: sampleLeasingComparison.offers.map((o) => o.id) })
-  for (const offer of db.seed('cms-credit-simulation', sampleLeasingComparison.offers)) fillOfferColumns(standin, offer)
+  for (const offer of db.seed('cms-credit-simulation', sampleLeasingComparison.offers)) standin.runStoreHooks('cms-credit-simulation', offer)
   db.seed('cms-dealer-service', dealerServices)
   const dealers = dealerTables()
   db.seed('cms-dealer-detail', dealers.details)

@@ -10,6 +10,8 @@ import * as errorLog from './error-log'
 import * as shellSession from './shell-session'
 import * as shellFrame from './shell-frame'
 import * as uiKit from './ui-kit'
+import * as salesContent from './sales-content'
+import * as coachwork from './coachwork'
 import * as creditDealer from './credit-dealer'
 
 export interface StandinFeature {
@@ -17,4 +19,4 @@ export interface StandinFeature {
   seed?: (standin: Standin) => void
 }
 
-export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, creditDealer]
+export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, coachwork, creditDealer]
