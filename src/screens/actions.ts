@@ -17,7 +17,7 @@ import { confirm } from '@/platform/dialogs'
 import { useSession } from '@/core/session/session'
 import { clearPicked, uploadPicked } from './uploads'
 import { childRoutes, type ChildRelation, type Feature } from './feature'
-import { transitionTo } from '@/core/router/navigation'
+import { reloadAt, transitionTo } from '@/core/router/navigation'
 import { deleteJson } from '@/core/http'
 import type { FilterState, IndexState, InputState } from './states'
 
@@ -137,7 +137,7 @@ export function saveFeature(feature: Feature, state: InputState, record: AppReco
   if (mark && record && !saving.has(record)) record[mark] = true
   return saveRecord(feature, state, record, {
     serviceName: feature.serviceName,
-    done: (saved) => transitionTo(feature.route('detail'), { id: String(saved.id) }),
+    done: (saved) => (feature.settings.afterSave === 'reload-detail' ? reloadAt : transitionTo)(feature.route('detail'), { id: String(saved.id) }),
   })
 }
 

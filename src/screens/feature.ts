@@ -22,6 +22,7 @@
 // | `backRoute`           | 'home.index' / a route name       | where the list's back arrow leads |
 // | `rowTick`             | null / { read, write }            | each list row carries a tick box: checked while `read(row)` is true, a change calls `write(row, on)` (kept on the record in memory, so it outlives paging) |
 // | `paging`              | 'page-per-page' / 'number-size'   | how the list asks for a page: `page` and `per_page`, or JSON:API's `page[number]` and `page[size]` (the address's `size` then also sets the size) |
+// | `afterSave`           | 'detail' / 'reload-detail'        | a successful save opens the saved record's detail screen, or loads the app anew at that address (hash routing included), so nothing of the input screen stays in memory |
 // | `softDelete`          | null / an endpoint path           | a row is deleted by a DELETE of that path plus the row's id (the back end's soft delete) instead of the record API; a refusal shows as a failed delete does |
 // | `listAction`          | null / { name, label, icon, run } | one more control beside the filter icon (`data-action` = `name`): `run(rows shown, index state)`; the index state then starts with `rightActionInProgress: false`, which greys the control while it is set |
 // | `returnFlag`          | null / a session key              | child-row screens set the key true as they return; the create and edit screens then show the record held by the form state (only when its id is the address's) instead of reading it; any other entry reads it afresh. The key is emptied on every entry |
@@ -75,6 +76,7 @@ export interface FeatureSettings {
   rowTick: RowTick | null
   listAction: ListAction | null
   softDelete: string | null
+  afterSave: 'detail' | 'reload-detail'
   paging: Paging
   returnFlag: string | null
   markOnSave: string | null
@@ -120,6 +122,7 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   rowTick: null,
   listAction: null,
   softDelete: null,
+  afterSave: 'detail',
   paging: 'page-per-page',
   returnFlag: null,
   markOnSave: null,

@@ -4,9 +4,9 @@ import { apiErrors } from '@/standin'
 import { dataFor } from '@/records'
 import { setDialogs } from '@/platform/dialogs'
 import { useNavigator } from '@/core/router/navigation'
-import { deleteRow, filterMembers } from '@/screens/actions'
-import { filterState, indexState } from '@/screens/states'
-import { buildFilterText } from '@/records'
+import { addRowData, deleteRow, deleteRowData, filterMembers, saveFeature } from '@/screens/actions'
+import { filterState, indexState, inputState } from '@/screens/states'
+import { buildFilterText, dataService, formState, type AppRecord } from '@/records'
 import { creditDealerLists } from './list-group'
 import './lists'
 
@@ -72,5 +72,22 @@ describe('the status filter', () => {
 
   it('offers ACTIVE and INACTIVE without loading anything', () => {
     expect(filterState(feature('cms-tenor')).statuses).toEqual([{ id: 'true', name: 'ACTIVE' }, { id: 'false', name: 'INACTIVE' }])
+  })
+})
+
+describe('saving a tenor with its insurance rate rows', () => {
+  it('sends the rows left in the form and loads the app anew at the saved tenor', async () => {
+    const reloads: unknown[] = []
+    useNavigator({ transitionTo: moves, replaceWith: moves, reloadAt: async (name, params) => void reloads.push([name, params]) })
+    const tenor = feature('cms-tenor')
+    const record = dataService('cms-tenor-data').createRecord({ tenorName: '7 Tahun', tenorYear: 7 })
+    formState('cms-tenor').setModel(record)
+    const rows = [1, 2, 3].map((year) => Object.assign(addRowData(tenor, 'cms-tenor-detail'), { insuranceYear: year, insuranceRate: year * 1.5 }))
+    deleteRowData(tenor, 'cms-tenor-detail', rows[1])
+    expect(await saveFeature(tenor, inputState(tenor, 'create'), record)).toBe(true)
+    const stored = backEnd.standin.db.all('cms-tenor-detail').filter((r) => String(r.links.cmsTenor) === String(record.id))
+    expect(stored.map((r) => r.attrs.insuranceYear)).toEqual([1, 3])
+    expect([reloads, moves.mock.calls.length]).toEqual([[['cms-tenor.detail', { id: String(record.id) }]], 0])
+    expect((record.cmsTenorDetail as AppRecord[]).map((r) => r.id)).toEqual(stored.map((r) => r.id))
   })
 })

@@ -52,7 +52,7 @@ lists.add({
       },
     },
   ],
-  settings: { softDelete: '/cms-tenor-delete-update/' },
+  settings: { softDelete: '/cms-tenor-delete-update/', afterSave: 'reload-detail' },
 })
 
 const lookupFields = [text('lookupCode', 'Lookup Code'), text('meaning', 'Meaning')]
