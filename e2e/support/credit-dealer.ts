@@ -83,3 +83,18 @@ export function creditComparisonScreen(page: Page, kind: ComparisonKind) {
     },
   }
 }
+
+export function dealerLocator(page: Page) {
+  return {
+    open: () => openScreen(page, '/cmsdealer/indexmobile', 'dealer-locator'),
+    async search(text: string) {
+      await page.getByLabel('Cari Dealer', { exact: true }).fill(text)
+      await page.locator('[data-action="search"]').click()
+    },
+    pick: (label: string, option: string) => picker(page, label).choose(option),
+    results: () => page.locator('[data-locator-results] .fw-semibold').allTextContents(),
+    markers: () => page.locator('[data-marker]'),
+    centre: () => page.locator('[data-map]').getAttribute('data-center'),
+    editOrDelete: () => page.locator('[data-locator-results] [data-action="delete"], [data-locator-results] [data-action="edit"]').count(),
+  }
+}
