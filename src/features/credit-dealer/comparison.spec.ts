@@ -39,6 +39,15 @@ function typeSample(state: ComparisonState, name: SideName): void {
   })
 }
 
+/** Both sides typed alike, ADDM on the left and ADDB on the right. */
+async function priced(state: ComparisonState): Promise<ComparisonState> {
+  typeSample(state, 'left')
+  typeSample(state, 'right')
+  await choosePaymentType(state, 'left', paymentType(state, 'ADDM'))
+  await choosePaymentType(state, 'right', paymentType(state, 'ADDB'))
+  return state
+}
+
 async function leasingComparison(): Promise<ComparisonState> {
   const state = createComparisonState('leasing')
   await enterComparison(state, '1')
@@ -68,11 +77,7 @@ describe('the comparison screen state', () => {
   })
 
   it('computes both sides with the header tenor and regroups the typed fields', async () => {
-    const state = await leasingComparison()
-    typeSample(state, 'left')
-    typeSample(state, 'right')
-    await choosePaymentType(state, 'left', paymentType(state, 'ADDM'))
-    await choosePaymentType(state, 'right', paymentType(state, 'ADDB'))
+    const state = await priced(await leasingComparison())
     expect([state.otr, state.otrRight, state.left.typed.uangMukaFirst, state.left.typed.effectiveRate]).toEqual(['412.500.000', '412.500.000', '25%', '9%'])
     expect([state.left.month, state.right.month]).toEqual([47, 48])
     expect(state.left.figures).toMatchObject({ premiums: [9_674_999, 7_874_999, 6_524_999, 5_624_999], instalment: 8_375_000, firstPayment: 153_124_985 })
@@ -104,11 +109,7 @@ describe('the comparison screen state', () => {
   })
 
   it('takes each side of a tenor comparison from its own offer, and a switched offer brings its years', async () => {
-    const state = await tenorComparison()
-    typeSample(state, 'left')
-    typeSample(state, 'right')
-    await choosePaymentType(state, 'left', paymentType(state, 'ADDM'))
-    await choosePaymentType(state, 'right', paymentType(state, 'ADDB'))
+    const state = await priced(await tenorComparison())
     expect([state.left.month, state.right.month, state.left.figures?.premiums?.length, state.right.figures?.premiums?.length]).toEqual([35, 60, 3, 5])
     await chooseOffer(state, 'left', state.offers[2])
     expect([state.left.month, state.left.figures?.premiums?.length]).toEqual([23, 2])

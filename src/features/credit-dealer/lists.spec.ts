@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useStandin, type TestBackEnd } from '@/test/standin'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { signedInTest, type SignedInTest } from '@/test/records'
+import { mswServer } from '@/test/setup'
 import { apiErrors } from '@/standin'
 import { dataFor } from '@/records'
 import { setDialogs } from '@/platform/dialogs'
@@ -10,17 +11,14 @@ import { buildFilterText, dataService, formState, type AppRecord } from '@/recor
 import { creditDealerLists } from './list-group'
 import './lists'
 
-let backEnd: TestBackEnd
-const moves = vi.fn(async () => undefined)
+let test: SignedInTest
 const feature = (name: string) => creditDealerLists.declared.find((d) => d.feature.name === name)!.feature
 
 beforeEach(() => {
-  backEnd = useStandin()
-  backEnd.signIn('1')
-  moves.mockClear()
-  useNavigator({ transitionTo: moves, replaceWith: moves })
+  test = signedInTest()
 })
 afterEach(() => {
+  mswServer.events.removeAllListeners()
   useNavigator(null)
   setDialogs()
 })
@@ -34,28 +32,29 @@ describe('the soft deletes of leasing companies and tenors', () => {
     const [row] = await dataFor(name).getList({})
     const state = indexState(feature(name))
     expect(await deleteRow(feature(name), state, [row], row)).toBe(true)
-    expect(backEnd.standin.db.get(name, String(row.id))).toBeUndefined()
-    expect(moves.mock.calls.map((c: unknown[]) => c[0])).toEqual([`${name}.index`])
+    expect(test.backEnd.standin.db.get(name, String(row.id))).toBeUndefined()
+    expect(test.moves).toEqual([`${name}.index {}`])
+    expect(test.requests.filter((r) => r.startsWith('DELETE'))).toEqual([`DELETE /api/${name}-delete-update/${row.id}`])
   })
 
   it.each([
     ['cms-leasing', '/cms-leasing-delete-update/:id'],
     ['cms-tenor', '/cms-tenor-delete-update/:id'],
   ])('%s: a refused soft delete shows its message and keeps the row', async (name, endpoint) => {
-    backEnd.standin.route('DELETE', endpoint, () => apiErrors(422, [{ title: 'Invalid', detail: 'Data masih dipakai simulasi' }]))
+    test.backEnd.standin.route('DELETE', endpoint, () => apiErrors(422, [{ title: 'Invalid', detail: 'Data masih dipakai simulasi' }]))
     setDialogs({ confirm: async () => true })
     const [row] = await dataFor(name).getList({})
     const state = indexState(feature(name))
     const rows = [row]
     expect(await deleteRow(feature(name), state, rows, row)).toBe(false)
-    expect([state.errorMessages, rows.length, moves.mock.calls.length]).toEqual([['Data masih dipakai simulasi'], 1, 0])
+    expect([state.errorMessages, rows.length, test.moves]).toEqual([['Data masih dipakai simulasi'], 1, []])
   })
 
   it('a no sends nothing', async () => {
     setDialogs({ confirm: async () => false })
     const [row] = await dataFor('cms-leasing').getList({})
     expect(await deleteRow(feature('cms-leasing'), indexState(feature('cms-leasing')), [row], row)).toBe(false)
-    expect(backEnd.standin.db.get('cms-leasing', String(row.id))).toBeDefined()
+    expect(test.requests.filter((r) => r.startsWith('DELETE'))).toEqual([])
   })
 })
 
@@ -78,16 +77,18 @@ describe('the status filter', () => {
 describe('saving a tenor with its insurance rate rows', () => {
   it('sends the rows left in the form and loads the app anew at the saved tenor', async () => {
     const reloads: unknown[] = []
-    useNavigator({ transitionTo: moves, replaceWith: moves, reloadAt: async (name, params) => void reloads.push([name, params]) })
+    const moved: string[] = []
+    const move = async (name: string) => void moved.push(name)
+    useNavigator({ transitionTo: move, replaceWith: move, reloadAt: async (name, params) => void reloads.push([name, params]) })
     const tenor = feature('cms-tenor')
     const record = dataService('cms-tenor-data').createRecord({ tenorName: '7 Tahun', tenorYear: 7 })
     formState('cms-tenor').setModel(record)
     const rows = [1, 2, 3].map((year) => Object.assign(addRowData(tenor, 'cms-tenor-detail'), { insuranceYear: year, insuranceRate: year * 1.5 }))
     deleteRowData(tenor, 'cms-tenor-detail', rows[1])
     expect(await saveFeature(tenor, inputState(tenor, 'create'), record)).toBe(true)
-    const stored = backEnd.standin.db.all('cms-tenor-detail').filter((r) => String(r.links.cmsTenor) === String(record.id))
+    const stored = test.backEnd.standin.db.all('cms-tenor-detail').filter((r) => String(r.links.cmsTenor) === String(record.id))
     expect(stored.map((r) => r.attrs.insuranceYear)).toEqual([1, 3])
-    expect([reloads, moves.mock.calls.length]).toEqual([[['cms-tenor.detail', { id: String(record.id) }]], 0])
+    expect([reloads, moved]).toEqual([[['cms-tenor.detail', { id: String(record.id) }]], []])
     expect((record.cmsTenorDetail as AppRecord[]).map((r) => r.id)).toEqual(stored.map((r) => r.id))
   })
 })
