@@ -19,6 +19,7 @@ import { clearPicked, uploadPicked } from './uploads'
 import { childRoutes, type ChildRelation, type Feature } from './feature'
 import { reloadAt, transitionTo } from '@/core/router/navigation'
 import { deleteJson } from '@/core/http'
+import { digitsOf } from '@/ui/helpers/groupedDigits'
 import type { FilterState, IndexState, InputState } from './states'
 
 export const DELETE_QUESTION = 'Are you sure want to delete this data?'
@@ -135,6 +136,8 @@ export async function saveRecord(
 export function saveFeature(feature: Feature, state: InputState, record: AppRecord | null | undefined) {
   const mark = feature.settings.markOnSave
   if (mark && record && !saving.has(record)) record[mark] = true
+  // amounts travel as their digits alone
+  for (const field of feature.inputFields) if (field.kind === 'amount' && record) record[field.key] = digitsOf(record[field.key])
   return saveRecord(feature, state, record, {
     serviceName: feature.serviceName,
     done: (saved) => (feature.settings.afterSave === 'reload-detail' ? reloadAt : transitionTo)(feature.route('detail'), { id: String(saved.id) }),

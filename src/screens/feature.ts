@@ -170,7 +170,8 @@ export type FilterField<R> = TextFilterField<R> | ChoiceFilterField
 
 export interface PlainInputField<R> {
   /** 'checkbox' binds a yes/no attribute */
-  kind?: 'text' | 'textarea' | 'number' | 'checkbox'
+  /** 'amount': a text of digits, shown grouped in thousands as typed and saved as its digits alone */
+  kind?: 'text' | 'textarea' | 'number' | 'checkbox' | 'amount'
   key: KeyPath<R> | (string & {})
   label: string
 }

@@ -36,7 +36,8 @@ import {
 
 /** A typed value: on the filter screen a clause with `operator`, on the input screen a text box. */
 export interface TextField {
-  kind: 'text' | 'textarea'
+  /** 'amount': digits grouped in thousands as typed, saved as the digits alone (input screens; a filter takes it as text) */
+  kind: 'text' | 'textarea' | 'amount'
   /** the attribute the input binds and the filter screen holds */
   key: string
   label: string
@@ -85,6 +86,8 @@ export const text = (key: string, label: string, opts: TextOptions = {}): TextFi
 })
 
 export const textarea = (key: string, label: string, opts: TextOptions = {}): TextField => ({ ...text(key, label, opts), kind: 'textarea' })
+
+export const amount = (key: string, label: string): TextField => ({ ...text(key, label), kind: 'amount' })
 
 export const checkbox = (key: string, label: string): FlagField => ({ kind: 'checkbox', key, label })
 
@@ -159,7 +162,7 @@ function filterField(field: FilterSpec): FilterField<Record<string, unknown>> {
     const fixed = field.fixed ? { fixed: field.fixed } : {}
     return { kind: 'choice', name: field.key, ...wire, label: field.label, optionType: field.optionType, options: field.options, searchField: field.shownBy, operator: 'id', ...fixed }
   }
-  return { kind: field.kind, name: field.key, ...wire, label: field.label, operator: field.operator }
+  return { kind: field.kind === 'amount' ? 'text' : field.kind, name: field.key, ...wire, label: field.label, operator: field.operator }
 }
 
 function inputField(field: Field): InputField<Record<string, unknown>> {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { signedInTest, type SignedInTest } from '@/test/records'
+import { mountScreens } from '@/test/screens'
 import { mswServer } from '@/test/setup'
 import { apiErrors } from '@/standin'
 import { dataFor } from '@/records'
@@ -90,5 +91,25 @@ describe('saving a tenor with its insurance rate rows', () => {
     expect(stored.map((r) => r.attrs.insuranceYear)).toEqual([1, 3])
     expect([reloads, moved]).toEqual([[['cms-tenor.detail', { id: String(record.id) }]], []])
     expect((record.cmsTenorDetail as AppRecord[]).map((r) => r.id)).toEqual(stored.map((r) => r.id))
+  })
+})
+
+describe('the admin fee of a leasing company', () => {
+  it('shows grouped in thousands once typed', async () => {
+    const h = await mountScreens([feature('cms-leasing')], { token: test.backEnd.token })
+    await h.go('cms-leasing.create')
+    const label = h.wrapper.findAll('label').find((l) => l.text() === 'Admin Fee')!
+    const input = h.wrapper.find(`[id="${label.attributes('for')}"]`)
+    await input.setValue('Rp 1.250.000,-')
+    await input.trigger('blur')
+    expect((input.element as HTMLInputElement).value).toBe('1.250.000')
+    h.wrapper.unmount()
+  })
+
+  it('is saved as the digits of what was typed', async () => {
+    const leasing = feature('cms-leasing')
+    const record = dataService('cms-leasing-data').createRecord({ leasingName: 'Sinar Finance', adminFee: 'Rp 1.250.000,-' })
+    expect(await saveFeature(leasing, inputState(leasing, 'create'), record)).toBe(true)
+    expect(test.backEnd.standin.db.get('cms-leasing', String(record.id))?.attrs.adminFee).toBe('1250000')
   })
 })

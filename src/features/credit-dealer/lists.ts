@@ -1,6 +1,6 @@
 // The leasing companies, tenors, payment types, credit offers, dealers and
 // dealer services, as declarations on the standard screen family.
-import { checkbox, choice, fixedChoice, text, textarea } from '@/screens/reference-list'
+import { amount, checkbox, choice, fixedChoice, text, textarea } from '@/screens/reference-list'
 import type { ScreenState } from '@/core/router/screens'
 import { createLocatorState } from './locator'
 import { ACTIVE_STATUSES, creditDealerLists as lists } from './list-group'
@@ -21,7 +21,7 @@ lists.add({
   filters: [text('leasingName', 'Leasing Name'), status],
   fields: [
     text('leasingName', 'Leasing Name'), text('effectiveRate', 'Effective Rate'), text('flatRate', 'Flat Rate'),
-    text('insurance', 'Insurance'), text('adminFee', 'Admin Fee'), checkbox('isActive', 'Is Active'),
+    text('insurance', 'Insurance'), amount('adminFee', 'Admin Fee'), checkbox('isActive', 'Is Active'),
   ],
   alsoEditable: ['createdBy', 'updatedBy'],
   settings: { softDelete: '/cms-leasing-delete-update/' },

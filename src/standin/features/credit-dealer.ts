@@ -6,6 +6,7 @@ import type { Standin, RequestContext } from '../server'
 import { apiErrors, json } from '../server'
 import type { Row } from '../db'
 import { tinyPdf } from './ui-kit-pdf'
+import { salesToolTile } from './sales-content'
 import { creditPaymentTypes, dealerServices, dealerTables, leasings, sampleLeasingComparison, tenorTables } from './credit-dealer-data'
 
 const PDFS: Array<[endpoint: string, headerType: string, title: string]> = [
@@ -95,4 +96,6 @@ export function seed(standin: Standin): void {
   const dealers = dealerTables()
   db.seed('cms-dealer-detail', dealers.details)
   db.seed('cms-dealer', dealers.dealers)
+  // the home screen's way to the locator; no screen of the app names its route
+  salesToolTile(standin, 'ZOLT Network', 'cms-dealer.index-mobile', 5)
 }
