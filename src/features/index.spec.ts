@@ -30,5 +30,6 @@ describe('the feature subsystems', () => {
       expect(await findScreen(`${tops[0]}.index`), name).toBeDefined()
       for (const top of tops) expect(resolveScreen(`${top}.index`), `${top}.index`).toBeDefined()
     }
-  })
+    // every subsystem's module is transformed on first load here, which on a busy machine takes a while
+  }, 30_000)
 })
