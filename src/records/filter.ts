@@ -13,11 +13,16 @@ export interface FilterMember {
   value: string | number | boolean
 }
 
-/** One member per filled condition, in the given order; '' when none. */
+/**
+ * One member per filled condition, in the given order; '' when none. Each
+ * member reads `"key" : { "operator" : "value"}` (a bare value: `"key" :
+ * "value"`), members joined by "," without a blank: the form the back end's
+ * saved links use. Values go as JSON strings, so typed quotes stay values.
+ */
 export function buildFilterText(members: FilterMember[]): string {
   const parts = members.map(({ field, operator, value }) => {
     const operand = JSON.stringify(String(value))
-    return `${JSON.stringify(field)}:${operator ? `{${JSON.stringify(operator)}:${operand}}` : operand}`
+    return `${JSON.stringify(field)} : ${operator ? `{ ${JSON.stringify(operator)} : ${operand}}` : operand}`
   })
   return parts.length ? `{${parts.join(',')}}` : ''
 }

@@ -79,6 +79,8 @@ export async function deleteRow(
   }
   const at = rows.indexOf(record)
   if (at >= 0) rows.splice(at, 1)
+  // an earlier refusal no longer holds
+  state.errorMessages = []
   await transitionTo(feature.route('index'))
   return true
 }
