@@ -61,9 +61,9 @@ describe('the soft deletes of leasing companies and tenors', () => {
 
 describe('the status filter', () => {
   it.each([
-    [{ leasingName: 'fin', status: { id: 'false', name: 'INACTIVE' } }, '{"leasingName":{"like":"fin"},"is_active":"false"}'],
-    [{ leasingName: 'a "quoted" name', status: null }, '{"leasingName":{"like":"a \\"quoted\\" name"}}'],
-    [{ leasingName: '', status: { id: 'true', name: 'ACTIVE' } }, '{"is_active":"true"}'],
+    [{ leasingName: 'fin', status: { id: 'false', name: 'INACTIVE' } }, '{"leasingName" : { "like" : "fin"},"is_active" : "false"}'],
+    [{ leasingName: 'a "quoted" name', status: null }, '{"leasingName" : { "like" : "a \\"quoted\\" name"}}'],
+    [{ leasingName: '', status: { id: 'true', name: 'ACTIVE' } }, '{"is_active" : "true"}'],
   ])('gives the filter text of %j', (filled, text) => {
     const state = { ...filterState(feature('cms-leasing')), ...filled }
     expect(buildFilterText(filterMembers(feature('cms-leasing'), state))).toBe(text)

@@ -97,6 +97,7 @@ lists.add({
       rows: { listOnly: true, columns: [{ name: 'Dealer Service', key: 'cmsDealerService.lookupCode' }], inputFields: [] },
     },
   ],
+  settings: { markOnSave: 'isEdit' },
   screens: {
     'index-mobile': { component: () => import('./screens/DealerLocatorScreen.vue'), state: () => createLocatorState() as unknown as ScreenState },
   },
