@@ -1,71 +1,70 @@
-// The one file saver: bytes the app fetched (a PDF the back end rendered, a
-// download) saved under a name. In the browser an object address clicked as
-// a download; on the phone the Filesystem plugin, into the documents folder
-// on iOS and the app's external storage folder on Android. Tests install a
-// recording fake with `setFileSaver`.
+// The one file saver. In the browser a download link on an object address;
+// on the phone a file in the app's own storage, then the system's open-with
+// dialog for it. Tests install the fake, which only keeps what was saved.
 import { Capacitor } from '@capacitor/core'
 
 export interface SavedFile {
   name: string
-  /** where the phone wrote it; absent in the browser */
-  uri?: string
+  type: string
+  blob: Blob
 }
 
-export type FileSaver = (name: string, data: Blob) => Promise<SavedFile>
+export type FileSaver = (file: SavedFile) => Promise<void>
 
-const browserSaver: FileSaver = async (name, data) => {
-  const address = URL.createObjectURL(data)
+let saver: FileSaver | null = null
+
+/** Replaces the saver (tests); null chooses again. */
+export function setFileSaver(next: FileSaver | null): void {
+  saver = next
+}
+
+const browserSave: FileSaver = async ({ name, blob }) => {
+  const address = URL.createObjectURL(blob)
   try {
     const link = document.createElement('a')
     link.href = address
     link.download = name
     link.rel = 'noopener'
+    link.style.display = 'none'
     document.body.appendChild(link)
     link.click()
     link.remove()
   } finally {
-    // the click has handed the bytes to the browser's download by now
+    // the click has handed the bytes over; a later revoke keeps slow browsers safe
     setTimeout(() => URL.revokeObjectURL(address), 0)
   }
-  return { name }
 }
 
-function base64Of(data: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onload = () => resolve(String(reader.result).split(',', 2)[1] ?? '')
-    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'))
-    reader.readAsDataURL(data)
-  })
+async function base64Of(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer())
+  let text = ''
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  return btoa(text)
 }
 
-const nativeSaver: FileSaver = async (name, data) => {
-  const { Filesystem, Directory } = await import('@capacitor/filesystem')
-  const directory = Capacitor.getPlatform() === 'ios' ? Directory.Documents : Directory.External
-  const written = await Filesystem.writeFile({ path: name, data: await base64Of(data), directory, recursive: true })
-  return { name, uri: written.uri }
+const nativeSave: FileSaver = async ({ name, type, blob }) => {
+  const [{ Filesystem, Directory }, { FileOpener }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor-community/file-opener')])
+  // a bare file name: nothing in it may climb out of the app's folder
+  const safeName = name.replace(/[\\/]/g, '_')
+  const written = await Filesystem.writeFile({ path: safeName, data: await base64Of(blob), directory: Directory.Data })
+  await FileOpener.open({ filePath: written.uri, contentType: type })
 }
 
-let saver: FileSaver | null = null
-
-/** Replaces the file saver (tests); null chooses again. */
-export function setFileSaver(next: FileSaver | null): void {
-  saver = next
+export function saveFile(file: SavedFile): Promise<void> {
+  const chosen = saver ?? (Capacitor.isNativePlatform() ? nativeSave : browserSave)
+  return chosen(file)
 }
 
-/** Saves the bytes under the name; a name is the last segment only, never a path. */
-export function saveFile(name: string, data: Blob): Promise<SavedFile> {
-  const safeName = name.split(/[\\/]/).pop() || 'download'
-  return (saver ?? (Capacitor.isNativePlatform() ? nativeSaver : browserSaver))(safeName, data)
-}
-
-/** A saver that keeps what it was given, for tests. */
-export function recordingFileSaver(): { saver: FileSaver; saved: Array<{ name: string; data: Blob }> } {
-  const saved: Array<{ name: string; data: Blob }> = []
-  return { saved, saver: async (name, data) => (saved.push({ name, data }), { name }) }
+/** A saver for tests that keeps every file it is given. */
+export function createFakeFileSaver(): FileSaver & { saved: SavedFile[] } {
+  const saved: SavedFile[] = []
+  const fake = Object.assign(async (file: SavedFile) => {
+    saved.push(file)
+  }, { saved })
+  return fake
 }
 
 /** The bytes as a data address ("data:application/pdf;base64,…"), as the share sheet takes files. */
-export async function dataAddress(data: Blob): Promise<string> {
-  return `data:${data.type || 'application/octet-stream'};base64,${await base64Of(data)}`
+export async function dataAddress(blob: Blob): Promise<string> {
+  return `data:${blob.type || 'application/octet-stream'};base64,${await base64Of(blob)}`
 }

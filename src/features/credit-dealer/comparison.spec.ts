@@ -5,13 +5,13 @@ import { apiErrors, json } from '@/standin'
 import { recordType, store, type AppRecord } from '@/records'
 import { useSession } from '@/core/session/session'
 import { setDialogs } from '@/platform/dialogs'
-import { recordingFileSaver, setFileSaver } from '@/platform/files'
+import { createFakeFileSaver, setFileSaver } from '@/platform/files'
 import { setSharer, type ShareOptions } from '@/platform/share'
 import { chooseOffer, choosePaymentType, createComparisonState, enterComparison, recompute, saveComparison, type ComparisonState, type SideName } from './comparison'
 
 let backEnd: TestBackEnd
 let alerts: string[]
-let files: ReturnType<typeof recordingFileSaver>
+let files: ReturnType<typeof createFakeFileSaver>
 
 beforeEach(() => {
   const road = useSignInRoad()
@@ -19,8 +19,8 @@ beforeEach(() => {
   road.holdSession('1')
   alerts = []
   setDialogs({ alert: async (text) => void alerts.push(text) })
-  files = recordingFileSaver()
-  setFileSaver(files.saver)
+  files = createFakeFileSaver()
+  setFileSaver(files)
 })
 afterEach(() => {
   setDialogs()
@@ -152,7 +152,7 @@ describe('saving a comparison', () => {
     expect(db.get('cms-credit-simulation', '1')?.attrs).toMatchObject({ installmentPerMonth: 8_375_000, totalPrincipal: 337_499_962.5, adminFee: 1_750_000, month: 47 })
     expect(db.get('cms-credit-simulation', '2')?.attrs.installmentPerMonth ?? null).toBeNull()
     expect(files.saved.map((f) => f.name)).toEqual([expect.stringMatching(/^\d{14}SimulasiCreditAntarLeasingQuelin\.pdf$/)])
-    expect(await files.saved[0].data.text()).toMatch(/^%PDF/)
+    expect(await files.saved[0].blob.text()).toMatch(/^%PDF/)
     expect([state.rightActionInProgress, alerts]).toEqual([false, []])
   })
 

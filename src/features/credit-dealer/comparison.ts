@@ -342,7 +342,7 @@ async function fetchPdf(row: (typeof COMPARISON_KINDS)[ComparisonKind], id: stri
     const answer = await fetchFile(address, mode === 'download' ? { headers: { 'Content-Type': 'application/pdf' } } : {})
     if (answer.status !== 200) return await alert(mode === 'download' ? 'Data Empty' : 'attachment empty')
     if (mode === 'download') {
-      await saveFile(name, answer.body)
+      await saveFile({ name, type: answer.body.type || 'application/pdf', blob: answer.body })
       return
     }
     if (!shareAvailable()) return await alert('Social Sharing Failed.')
