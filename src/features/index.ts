@@ -15,6 +15,7 @@ export const subsystemModules = {
   coachwork: () => import('./coachwork'),
   users: () => import('./users'),
   'credit-dealer': () => import('./credit-dealer'),
+  'product-catalogue': () => import('./product-catalogue'),
 }
 
 registerSubsystems(subsystemModules)

@@ -90,8 +90,6 @@ const FAMILY_A = [
   'topic-subscribed',
   'notification-type',
   'cms-product-category',
-  'cms-product-category-child',
-  'cms-product-sub-category-child',
   'cms-spesification-size-type',
   'cms-spesification-category',
   'cms-spesification-size',
@@ -389,6 +387,7 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
     top('role-management', [...familyA(), ...withIds('role-management-dealer', 'role-management-dealer-branch')]),
     top('user-alias', [...familyA(), child('user-alias-details', true)]),
   ]),
+  ...owned('product-catalogue', [...tops(['cms-product-category-child', 'cms-product-sub-category-child'], familyA)]),
   ...owned('credit-dealer', [
     ...tops(['cms-credit-simulation-payment-type', 'cms-leasing', 'cms-dealer-service'], familyA),
     top('cms-tenor', [...familyA(), child('cms-tenor-detail', true)]),

@@ -14,10 +14,11 @@ import * as salesContent from './sales-content'
 import * as coachwork from './coachwork'
 import * as users from './users'
 import * as creditDealer from './credit-dealer'
+import * as productCatalogue from './product-catalogue'
 
 export interface StandinFeature {
   endpoints?: (standin: Standin) => void
   seed?: (standin: Standin) => void
 }
 
-export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, coachwork, users, creditDealer]
+export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, coachwork, productCatalogue, users, creditDealer]
