@@ -169,5 +169,10 @@ export function inputScreen(page: Page, feature: string, kind: 'create' | 'edit'
     },
     /** Waits for the detail screen a save leads to. */
     saved: () => page.locator(`[data-screen="${feature}.detail"]`).waitFor(),
+    /** The rows edited inside the form: add one, remove one, a row's field by its label. */
+    childRows: () => page.locator('[data-child-row]'),
+    addRow: () => page.locator('[data-action="add-row"]').first().click(),
+    removeRow: (index: number) => page.locator('[data-child-row]').nth(index).locator('[data-action="remove-row"]').click(),
+    rowField: (index: number, label: string): Locator => page.locator('[data-child-row]').nth(index).getByLabel(label, { exact: true }),
   }
 }

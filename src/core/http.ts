@@ -64,6 +64,11 @@ export async function postJson<T = unknown>(path: string, body: unknown, options
   return (await readJson<T>(await send('POST', path, JSON.stringify(body ?? {}), headers))).body
 }
 
+/** A DELETE answered with JSON; an error status rejects with the answer's message. */
+export async function deleteJson<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+  return (await readJson<T>(await send('DELETE', path, undefined, options.headers ?? {}))).body
+}
+
 /** A multipart form post; a plain object becomes the form's fields. */
 export async function postForm<T = unknown>(path: string, fields: FormData | Record<string, string | Blob> = {}, options: RequestOptions = {}): Promise<T> {
   const form = fields instanceof FormData ? fields : toForm(fields)
@@ -89,4 +94,16 @@ export async function download(path: string, options: RequestOptions = {}): Prom
   // a refusal's JSON body comes along, so its messages can be shown
   if (!response.ok) throw new HttpError(response.statusText || `Request failed with status ${response.status}`, response.status, parseJsonOrNull(await response.text()))
   return response.blob()
+}
+
+export interface FileAnswer {
+  status: number
+  headers: Headers
+  body: Blob
+}
+
+/** A file with its status and headers, answered whatever the status (the caller decides what a refusal means). */
+export async function fetchFile(path: string, options: RequestOptions = {}): Promise<FileAnswer> {
+  const response = await send('GET', path, undefined, { Accept: '*/*', ...options.headers })
+  return { status: response.status, headers: response.headers, body: await response.blob() }
 }

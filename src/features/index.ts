@@ -17,6 +17,8 @@ export const subsystemModules = {
   accounts: () => import('./accounts'),
   complaints: () => import('./complaints'),
   'after-sales': () => import('./after-sales'),
+  'credit-dealer': () => import('./credit-dealer'),
+  'product-catalogue': () => import('./product-catalogue'),
 }
 
 registerSubsystems(subsystemModules)

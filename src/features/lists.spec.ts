@@ -10,6 +10,7 @@ import { buildFilterText, type AppRecord, type QueryObject } from '@/records'
 import { routeFacts, routeMap } from '@/core/router/route-map'
 import { resolveScreen } from '@/core/router/screens'
 import { featureRoutes, type Feature } from '@/screens/feature'
+import { camelize } from '@/records/inflect'
 import { filterMembers } from '@/screens/actions'
 import { filterState, indexState } from '@/screens/states'
 import { indexModel } from '@/screens/models'
@@ -71,13 +72,15 @@ describe('every registered feature', () => {
       ...feature.columns.map((c) => c.key).filter((key) => key !== ''),
       ...feature.inputFields.map((f) => f.key),
       ...feature.detailFields.map((f) => f.key),
-      ...feature.filterFields.map((f) => f.name),
+      // a fixed-option filter names the field it narrows by its wire key
+      ...feature.filterFields.map((f) => (f.kind === 'choice' && f.fixed ? camelize(f.key ?? f.name) : f.name)),
     ]) {
       expect(known(key), `${type.name}.${key}`).toBe(true)
     }
     for (const field of [...feature.inputFields, ...feature.filterFields]) {
       const relation = 'name' in field ? field.name : field.key
-      // a choice that sends an attribute of the picked record filters an attribute of the same name
+      // a fixed-option filter names no relation; a choice that sends an attribute of the picked record filters an attribute of the same name
+      if (field.kind === 'choice' && 'fixed' in field && field.fixed) continue
       if (field.kind === 'choice' && 'valueField' in field && field.valueField) expect(type.attrs[relation], relation).toBeDefined()
       else if (field.kind === 'choice') expect(type.links[relation]?.type, relation).toBe(field.optionType)
     }
@@ -99,13 +102,17 @@ describe('every registered feature', () => {
       const [row] = (await runIndex(feature, '')).rows
       expect(row).toBeDefined()
       const state = filterState(feature)
-      for (const field of feature.filterFields) state[field.name] = row[field.name] ?? ''
+      for (const field of feature.filterFields) {
+        const fixed = field.kind === 'choice' ? field.fixed : undefined
+        state[field.name] = fixed ? fixed.find((o) => o.id === String(row[camelize(field.key ?? field.name)])) : (row[field.name] ?? '')
+      }
       const members = filterMembers(feature, state)
       expect(members.map((m) => [m.field, m.operator])).toEqual(
-        feature.filterFields.map((f) => [f.key ?? f.name, f.operator ?? (f.kind === 'choice' ? 'id' : 'like')]),
+        feature.filterFields.map((f) => [f.key ?? f.name, f.kind === 'choice' && f.fixed ? undefined : (f.operator ?? (f.kind === 'choice' ? 'id' : 'like'))]),
       )
       const { query, rows } = await runIndex(feature, buildFilterText(members))
-      expect(query.filter).toEqual(Object.fromEntries(members.map((m) => [m.field, { [m.operator!]: m.value }])))
+      // a fixed option travels as a bare value, every other member with its operator
+      expect(query.filter).toEqual(Object.fromEntries(members.map((m) => [m.field, m.operator ? { [m.operator]: m.value } : m.value])))
       expect(rows.map((r) => r.id)).toContain(row.id)
     },
   )

@@ -74,3 +74,8 @@ export function createFakeFileSaver(): FileSaver & { saved: SavedFile[] } {
   }, { saved })
   return fake
 }
+
+/** The bytes as a data address ("data:application/pdf;base64,…"), as the share sheet takes files. */
+export async function dataAddress(blob: Blob): Promise<string> {
+  return `data:${blob.type || 'application/octet-stream'};base64,${await base64Of(blob)}`
+}

@@ -62,3 +62,9 @@ export function share(options: ShareOptions): Promise<ShareResult> {
   const chosen = sharer ?? (Capacitor.isNativePlatform() ? nativeShare : browserShare)
   return chosen(options)
 }
+
+/** Whether a share sheet is there: on the phone, a browser with the Web Share API, or a replaced one. */
+export function shareAvailable(): boolean {
+  if (sharer || Capacitor.isNativePlatform()) return true
+  return typeof navigator !== 'undefined' && typeof (navigator as Navigator & { share?: unknown }).share === 'function'
+}

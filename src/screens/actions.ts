@@ -18,7 +18,9 @@ import { useSession } from '@/core/session/session'
 import { uploadAttachment } from '@/core/uploads'
 import { clearPicked, pickedFile, pickFile, uploadPicked } from './uploads'
 import { childRoutes, type ChildRelation, type Feature, type PhotoInputField } from './feature'
-import { transitionTo } from '@/core/router/navigation'
+import { reloadAt, transitionTo } from '@/core/router/navigation'
+import { deleteJson } from '@/core/http'
+import { digitsOf } from '@/ui/helpers/groupedDigits'
 import type { FilterState, IndexState, InputState } from './states'
 
 export const DELETE_QUESTION = 'Are you sure want to delete this data?'
@@ -33,7 +35,7 @@ export function filterMembers(feature: Feature, state: FilterState): FilterMembe
       // a picked record, or (for a choice of an attribute) the value itself
       const sent = value !== null && typeof value === 'object' ? (value as AppRecord)[field.valueField ?? 'id'] : field.valueField ? value : undefined
       if (sent === null || sent === undefined || sent === '') continue
-      members.push({ field: field.key ?? field.name, operator: field.operator ?? 'id', value: String(sent) })
+      members.push({ field: field.key ?? field.name, operator: field.fixed ? undefined : (field.operator ?? 'id'), value: String(sent) })
     } else if (field.kind === 'date') {
       const day = dayOf(value)
       if (day) members.push({ field: field.key ?? field.name, operator: field.operator, value: day })
@@ -93,7 +95,9 @@ export async function deleteRow(
   if (!record) return false
   if (!(await confirm(DELETE_QUESTION))) return false
   try {
-    await dataFor(typeName).delete(record)
+    const softDelete = feature.settings.softDelete
+    if (softDelete && typeName === feature.recordType.name) await deleteJson(`${softDelete}${encodeURIComponent(String(record.id))}`)
+    else await dataFor(typeName).delete(record)
   } catch (failure) {
     refused(feature, state, failure)
     return false
@@ -188,6 +192,8 @@ export function saveFeature(
   const { createDone } = feature.settings
   const mark = feature.settings.markOnSave
   if (mark && record && !saving.has(record)) record[mark] = true
+  // amounts travel as their digits alone
+  for (const field of feature.inputFields) if (field.kind === 'amount' && record) record[field.key] = digitsOf(record[field.key])
   return saveRecord(feature, state, record, {
     serviceName: feature.serviceName,
     before: record
@@ -200,7 +206,7 @@ export function saveFeature(
     done: (saved) =>
       kind === 'create' && createDone === 'index'
         ? transitionTo(feature.route('index'))
-        : transitionTo(feature.route('detail'), { id: String(saved.id) }),
+        : (feature.settings.afterSave === 'reload-detail' ? reloadAt : transitionTo)(feature.route('detail'), { id: String(saved.id) }),
   })
 }
 

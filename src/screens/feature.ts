@@ -22,6 +22,8 @@
 // | `backRoute`           | 'home.index' / a route name       | where the list's back arrow leads |
 // | `rowTick`             | null / { read, write }            | each list row carries a tick box: checked while `read(row)` is true, a change calls `write(row, on)` (kept on the record in memory, so it outlives paging) |
 // | `paging`              | 'page-per-page' / 'number-size'   | how the list asks for a page: `page` and `per_page`, or JSON:API's `page[number]` and `page[size]` (the address's `size` then also sets the size) |
+// | `afterSave`           | 'detail' / 'reload-detail'        | a successful save opens the saved record's detail screen, or loads the app anew at that address (hash routing included), so nothing of the input screen stays in memory |
+// | `softDelete`          | null / an endpoint path           | a row is deleted by a DELETE of that path plus the row's id (the back end's soft delete) instead of the record API; a refusal shows as a failed delete does |
 // | `listAction`          | null / { name, label, icon, run } | one more control beside the filter icon (`data-action` = `name`): `run(rows shown, index state)`; the index state then starts with `rightActionInProgress: false`, which greys the control while it is set |
 // | `detailOpens`         | 'withRows' / 'beforeRows'         | the detail screen shows once its child rows are in, or as soon as the record is (the rows follow); the edit screen always waits for them |
 // | `detailAction`        | null / { name, label, run }       | one button on the detail screen (`data-action` = `name`): `run(record, detail state)`; a refusal shows the state's `errorMessage` and the button works again |
@@ -94,6 +96,8 @@ export interface FeatureSettings {
   backRoute: string
   rowTick: RowTick | null
   listAction: ListAction | null
+  softDelete: string | null
+  afterSave: 'detail' | 'reload-detail'
   paging: Paging
   detailOpens: 'withRows' | 'beforeRows'
   detailAction: DetailAction | null
@@ -211,6 +215,8 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   backRoute: 'home.index',
   rowTick: null,
   listAction: null,
+  softDelete: null,
+  afterSave: 'detail',
   paging: 'page-per-page',
   detailOpens: 'withRows',
   detailAction: null,
@@ -286,6 +292,8 @@ export interface ChoiceFilterField {
   /** the attribute searched and shown */
   searchField: string
   operator?: FilterOperator
+  /** options of the declaration's own instead of loaded records; the pick's id then travels as a bare value, with no operator */
+  fixed?: ReadonlyArray<{ id: string; name: string }>
   /** the picked record's attribute that is sent, its id unless given */
   valueField?: string
   /** records made on the device instead of loaded (never saved) */
@@ -302,9 +310,10 @@ export interface PlainInputField<R> {
   /**
    * 'checkbox' binds a yes/no attribute; 'toggle' draws it as a check circle
    * that each tap flips; 'password' is a masked box the browser never fills;
-   * 'select' offers one of `choices`; 'date' holds a day
+   * 'select' offers one of `choices`; 'date' holds a day; 'amount' is a text of digits, shown
+   * grouped in thousands as typed and saved as its digits alone
    */
-  kind?: 'text' | 'textarea' | 'number' | 'checkbox' | 'toggle' | 'password' | 'select' | 'date'
+  kind?: 'text' | 'textarea' | 'number' | 'checkbox' | 'toggle' | 'password' | 'select' | 'date' | 'amount'
   key: KeyPath<R> | (string & {})
   label: string
   choices?: readonly string[]
@@ -593,7 +602,7 @@ export function defineFeature<R = Record<string, unknown>>(declaration: FeatureD
   checkKeys(type, d.columns.map((c) => c.key), `${d.name} columns`)
   checkKeys(type, d.inputFields.map((f) => f.key), `${d.name} input fields`)
   checkKeys(type, d.detailFields.map((f) => f.key), `${d.name} detail fields`)
-  checkKeys(type, (d.filterFields ?? []).filter((f) => f.kind === 'choice').map((f) => f.name), `${d.name} filter fields`)
+  checkKeys(type, (d.filterFields ?? []).filter((f) => f.kind === 'choice' && !f.fixed).map((f) => f.name), `${d.name} filter fields`)
   const renamed: Record<string, string | undefined> = settings.localRoutes
   const route = (local: string) => `${d.name}.${renamed[local] ?? local}`
   const columns: TableColumn[] = d.columns.map((c, i) =>

@@ -21,8 +21,10 @@
 // family's `validatedFields` setting (every field unless the list says so).
 import type { FilterOperator } from '@/records'
 import { camelize, pluralize } from '@/records/inflect'
+import type { ScreenDefinition } from '@/core/router/screens'
 import {
   defineFeature,
+  type ChildRelation,
   type Column,
   type Feature,
   type FeatureDeclaration,
@@ -34,7 +36,8 @@ import {
 
 /** A typed value: on the filter screen a clause with `operator`, on the input screen a text box. */
 export interface TextField {
-  kind: 'text' | 'textarea'
+  /** 'amount': digits grouped in thousands as typed, saved as the digits alone (input screens; a filter takes it as text) */
+  kind: 'text' | 'textarea' | 'amount'
   /** the attribute the input binds and the filter screen holds */
   key: string
   label: string
@@ -58,6 +61,8 @@ export interface ChoiceField {
   wireKey?: string
   /** a select with a search box, or a plain one */
   searchable: boolean
+  /** the declaration's own options, sent as a bare value (filters only) */
+  fixed?: ReadonlyArray<{ id: string; name: string }>
 }
 
 /** A yes/no attribute as a tick box (input screens only). */
@@ -82,6 +87,8 @@ export const text = (key: string, label: string, opts: TextOptions = {}): TextFi
 
 export const textarea = (key: string, label: string, opts: TextOptions = {}): TextField => ({ ...text(key, label, opts), kind: 'textarea' })
 
+export const amount = (key: string, label: string): TextField => ({ ...text(key, label), kind: 'amount' })
+
 export const checkbox = (key: string, label: string): FlagField => ({ kind: 'checkbox', key, label })
 
 export function choice(
@@ -101,6 +108,11 @@ export function choice(
     searchable: opts.searchable ?? true,
     ...(opts.wireKey ? { wireKey: opts.wireKey } : {}),
   }
+}
+
+/** A filter pick among fixed options ("ACTIVE" → true) whose id travels as a bare value under `wireKey`. */
+export function fixedChoice(key: string, label: string, wireKey: string, fixed: ReadonlyArray<{ id: string; name: string }>): ChoiceField {
+  return { kind: 'choice', key, label, optionType: '', shownBy: 'name', options: camelize(pluralize(key)), searchable: false, wireKey, fixed }
 }
 
 /** Where a column after the first shows: on the row, in the expanded part, as a second link, or plainly. */
@@ -129,6 +141,10 @@ export interface ReferenceList {
   unmarked?: readonly string[]
   /** family settings beyond the ones the group's lists share */
   settings?: Partial<FeatureSettings>
+  /** child rows: edited inside the form, or listed on a screen of their own */
+  childRelations?: ChildRelation[]
+  /** hand-written screens by local route name, beside the family's */
+  screens?: Record<string, ScreenDefinition>
 }
 
 function column([name, key, placement]: ColumnSpec, index: number, list: ReferenceList): Column<Record<string, unknown>> {
@@ -143,9 +159,10 @@ function column([name, key, placement]: ColumnSpec, index: number, list: Referen
 function filterField(field: FilterSpec): FilterField<Record<string, unknown>> {
   const wire = field.wireKey ? { key: field.wireKey } : {}
   if (field.kind === 'choice') {
-    return { kind: 'choice', name: field.key, ...wire, label: field.label, optionType: field.optionType, options: field.options, searchField: field.shownBy, operator: 'id' }
+    const fixed = field.fixed ? { fixed: field.fixed } : {}
+    return { kind: 'choice', name: field.key, ...wire, label: field.label, optionType: field.optionType, options: field.options, searchField: field.shownBy, operator: 'id', ...fixed }
   }
-  return { kind: field.kind, name: field.key, ...wire, label: field.label, operator: field.operator }
+  return { kind: field.kind === 'amount' ? 'text' : field.kind, name: field.key, ...wire, label: field.label, operator: field.operator }
 }
 
 function inputField(field: Field): InputField<Record<string, unknown>> {
@@ -181,6 +198,8 @@ export function declaration(list: ReferenceList, shared: Partial<FeatureSettings
     formConfig: Object.fromEntries(editable.map((key) => [key, true])),
     texts: { title: list.title, ...list.texts },
     settings: { ...shared, ...list.settings },
+    ...(list.childRelations ? { childRelations: list.childRelations } : {}),
+    ...(list.screens ? { screens: list.screens } : {}),
   }
 }
 

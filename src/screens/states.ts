@@ -109,6 +109,7 @@ export function filterState(feature: Feature): FilterState {
   const state = reactive<FilterState>({})
   for (const field of feature.filterFields as FilterField<Record<string, unknown>>[]) {
     state[field.name] = field.kind === 'choice' ? null : field.kind === 'date' ? '' : (field.start ?? '')
+    if (field.kind === 'choice' && field.fixed) state[optionsName(field)] = [...field.fixed]
   }
   loadOptions(state, feature.filterFields.filter((f) => !(f.kind === 'choice' && f.localOptions)))
   for (const field of feature.filterFields) {

@@ -43,6 +43,7 @@ export { default as AppBlank } from './parts/AppBlank.vue'
 export { default as AppSeparator } from './parts/AppBlank.vue'
 
 export { customFormatNumber } from './helpers/customFormatNumber'
+export { digitsOf, groupedDigits } from './helpers/groupedDigits'
 export { getProperty, setProperty } from './helpers/getProperty'
 export { default as FormatNumber } from './helpers/FormatNumber.vue'
 export { routeLocation, assetUrl, isGiven } from './navigation'

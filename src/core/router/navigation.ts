@@ -7,6 +7,8 @@ import { onBeforeRouteLeave, useRouter } from 'vue-router'
 export interface Navigator {
   transitionTo(name: string, params?: Record<string, string>, query?: Record<string, string>): Promise<unknown>
   replaceWith(name: string, params?: Record<string, string>, query?: Record<string, string>): Promise<unknown>
+  /** loads the app anew at the route's address; a navigator without one moves there as usual */
+  reloadAt?(name: string, params?: Record<string, string>): Promise<unknown>
 }
 
 let navigator: Navigator | null = null
@@ -35,14 +37,38 @@ export function replaceWith(name: string, params?: Record<string, string>, query
   return current().replaceWith(name, params, query)
 }
 
+/** A fresh start of the app at the route's address: nothing held in memory survives, the session data does. */
+export function reloadAt(name: string, params?: Record<string, string>): Promise<unknown> {
+  const nav = current()
+  return nav.reloadAt ? nav.reloadAt(name, params) : nav.transitionTo(name, params)
+}
+
+/** Loads the page at an address; one that differs only in its hash (hash routing) is reloaded, as setting it alone loads nothing. */
+export function loadPage(href: string, location: Pick<Location, 'href' | 'assign' | 'reload'> = window.location): void {
+  const next = new URL(href, location.href)
+  const here = new URL(location.href)
+  if (next.pathname === here.pathname && next.search === here.search) {
+    location.href = next.href
+    location.reload()
+  } else {
+    location.assign(next.href)
+  }
+}
+
 /** Moves for a vue-router instance. */
 export function vueRouterNavigator(router: {
   push(to: object): Promise<unknown>
   replace(to: object): Promise<unknown>
+  resolve?(to: object): { href: string }
 }): Navigator {
   return {
     transitionTo: (name, params = {}, query) => router.push({ name, params, ...(query ? { query } : {}) }),
     replaceWith: (name, params = {}, query) => router.replace({ name, params, ...(query ? { query } : {}) }),
+    ...(router.resolve
+      ? {
+          reloadAt: async (name: string, params: Record<string, string> = {}) => loadPage(router.resolve!({ name, params }).href),
+        }
+      : {}),
   }
 }
 

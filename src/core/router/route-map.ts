@@ -89,16 +89,11 @@ const FAMILY_A = [
   'topic-subscribed',
   'notification-type',
   'cms-product-category',
-  'cms-product-category-child',
-  'cms-product-sub-category-child',
   'cms-spesification-size-type',
   'cms-spesification-category',
   'cms-spesification-size',
   'euro4-category',
   'euro4',
-  'cms-credit-simulation-payment-type',
-  'cms-leasing',
-  'cms-dealer-service',
   'cms-category-purna-jual',
   'cms-category-regulation',
   'cms-regulation-type',
@@ -272,13 +267,6 @@ const OWN_MAPS: RouteNode[] = [
     ...withIds('cms-product-spesification-category-size', 'cms-product-karoseri'),
   ]),
   top('cms-komparasi-produk', [...familyA(), child('index-mobile'), child('komparasi-produk-result', true)]),
-  top('cms-tenor', [...familyA(), child('cms-tenor-detail', true)]),
-  top('cms-credit-simulation', [
-    ...familyA(),
-    ...plain('index-simulasi', 'simulasi-antar-leasing', 'simulasi-antar-tenor'),
-    ...withIds('simulasi-antar-leasing-detail', 'simulasi-antar-tenor-detail', 'cms-credit-simulation-leasing', 'cms-credit-simulation-tenor'),
-  ]),
-  top('cms-dealer', [...familyA(), child('cms-dealer-detail', true), child('index-mobile')]),
   contentFeature('cms-purna-jual'),
   top('cms-regulation', [
     ...familyB(),
@@ -397,6 +385,17 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
     top('form', [...familyA(), child('field', true)]),
     top('role-management', [...familyA(), ...withIds('role-management-dealer', 'role-management-dealer-branch')]),
     top('user-alias', [...familyA(), child('user-alias-details', true)]),
+  ]),
+  ...owned('product-catalogue', [...tops(['cms-product-category-child', 'cms-product-sub-category-child'], familyA)]),
+  ...owned('credit-dealer', [
+    ...tops(['cms-credit-simulation-payment-type', 'cms-leasing', 'cms-dealer-service'], familyA),
+    top('cms-tenor', [...familyA(), child('cms-tenor-detail', true)]),
+    top('cms-credit-simulation', [
+      ...familyA(),
+      ...plain('index-simulasi', 'simulasi-antar-leasing', 'simulasi-antar-tenor'),
+      ...withIds('simulasi-antar-leasing-detail', 'simulasi-antar-tenor-detail', 'cms-credit-simulation-leasing', 'cms-credit-simulation-tenor'),
+    ]),
+    top('cms-dealer', [...familyA(), child('cms-dealer-detail', true), child('index-mobile')]),
   ]),
 ]
 

@@ -1,7 +1,13 @@
-// The maker's product catalogue as the coachwork screens read it: products
-// and product lines. The catalogue's own screens may complete these
-// declarations; the fields here are those its neighbours rely on.
-import { belongsTo, booleans, defineRecordType, number, strings } from '../schema'
+// The maker's product catalogue: the catalogue tree (categories, product
+// lines with their series flags, sub-groups) and the products. The coachwork
+// screens read the products and lines too.
+import { belongsTo, boolean, booleans, defineRecordType, number, strings } from '../schema'
+
+defineRecordType('cms-product-category', {
+  attrs: { ...strings('lookupCode', 'meaning', 'description', 'createdBy', 'updatedBy'), isEdit: boolean() },
+  links: { image1: belongsTo('core-attachment'), image2: belongsTo('core-attachment'), image3: belongsTo('core-attachment') },
+  baseModel: true,
+})
 
 defineRecordType('cms-product-category-child', {
   attrs: {
@@ -9,6 +15,13 @@ defineRecordType('cms-product-category-child', {
     sort: number(),
     ...booleans('isEdit', 'isZoltBrevan', 'isZoltCadrix', 'isZoltSorvel', 'isBus'),
   },
+  links: { cmsProductCategory: belongsTo('cms-product-category') },
+  baseModel: true,
+})
+
+defineRecordType('cms-product-sub-category-child', {
+  attrs: { ...strings('sourceSystemNo', 'title', 'brosur', 'createdBy', 'updatedBy'), sort: number(), isEdit: boolean() },
+  links: { cmsProductCategoryChild: belongsTo('cms-product-category-child') },
   baseModel: true,
 })
 

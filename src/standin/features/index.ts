@@ -16,10 +16,12 @@ import * as users from './users'
 import * as accounts from './accounts'
 import * as complaints from './complaints'
 import * as afterSales from './after-sales'
+import * as creditDealer from './credit-dealer'
+import * as productCatalogue from './product-catalogue'
 
 export interface StandinFeature {
   endpoints?: (standin: Standin) => void
   seed?: (standin: Standin) => void
 }
 
-export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, coachwork, accounts, complaints, afterSales, users]
+export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, coachwork, productCatalogue, accounts, complaints, afterSales, users, creditDealer]

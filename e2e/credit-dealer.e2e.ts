@@ -1,0 +1,129 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launch, recordApiRequests } from './support/browser'
+import { apiList, signedInPage } from './support/session'
+import { inputScreen, listScreen } from './support/screens'
+import { alerts, creditEntryScreen, dealerLocator, pdfText } from './support/credit-dealer'
+
+let browser: Browser
+let page: Page
+let shown: string[]
+
+beforeAll(async () => {
+  browser = await launch()
+  page = await signedInPage(browser)
+  shown = alerts(page)
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('a credit simulation in the browser', () => {
+  it('compares two leasing companies from the entry screen to a saved PDF', async () => {
+    const entry = creditEntryScreen(page)
+    await entry.open()
+    const setUp = await entry.start('leasing')
+    await setUp.customer('CV Sinar Logistik')
+    await setUp.pick('Tipe Kendaraan', 'ZT-FM260-6X2T')
+    await setUp.pick('Tenor', '4 Tahun')
+    for (const [i, leasing] of ['Mandiri Tunas Finance', 'BCA Finance', 'Adira Finance', 'Dipo Star Finance'].entries()) await setUp.pick(`Leasing ${i + 1}`, leasing)
+    const comparison = await setUp.save()
+    await expect.poll(comparison.customer).toBe('CV Sinar Logistik')
+    await expect.poll(() => comparison.chosen('Leasing Kanan')).toContain('BCA Finance')
+
+    await comparison.pick('Leasing Kanan', 'Mandiri Tunas Finance')
+    await expect.poll(() => shown).toEqual(['Pilihan Leasing Tidak Boleh Sama'])
+    expect(await comparison.chosen('Leasing Kanan')).toContain('BCA Finance')
+
+    await comparison.type({
+      'Harga OTR': '412500000', 'Harga Karoseri Kiri': '37499950', 'Uang Muka (%) Kiri': '25', 'Effective Rate (%) Kiri': '9',
+      'Subsidi Bunga Kiri': '3.000.000', 'Biaya Admin Kiri': '1.750.000', 'Provisi Kiri': '800.000', 'Subsidi Uang Muka Kiri': '5.000.000',
+    })
+    await comparison.type({ 'Biaya Admin Kanan': '1.750.000,50' })
+    await expect.poll(comparison.messages).toEqual(['Masukkan angka bulat, tanpa angka desimal'])
+    await expect.poll(() => comparison.field('Biaya Admin Kanan').inputValue()).toBe('1.750.000,50')
+    await comparison.type({ 'Biaya Admin Kanan': '1.750.000' })
+    await comparison.pick('Tipe Pembayaran Kiri', 'Angsuran Dibayar Di Muka')
+    await expect.poll(() => comparison.figure('left', 'instalment')).toBe('8.375.000')
+    expect(await comparison.figure('left', 'customerTotalPay')).toBe('546.749.985')
+    expect(await comparison.premiums()).toHaveLength(4)
+
+    const saved = await comparison.download()
+    expect(saved.name).toMatch(/^\d{14}SimulasiCreditAntarLeasingQuelin\.pdf$/)
+    expect(await pdfText(saved.bytes)).toContain('CV Sinar Logistik')
+  })
+})
+
+describe('a tenor comparison in the browser', () => {
+  it('spreads each side over the years of its own tenor', async () => {
+    const setUp = await creditEntryScreen(page).open().then(() => creditEntryScreen(page).start('tenor'))
+    await setUp.customer('PT Niaga Armada')
+    await setUp.pick('Tipe Kendaraan', 'ZT-FM380-8X4R')
+    await setUp.pick('Leasing', 'BCA Finance')
+    await setUp.pick('Tenor 1', '3 Tahun')
+    await setUp.pick('Tenor 2', '5 Tahun')
+    const comparison = await setUp.save()
+    await expect.poll(() => comparison.chosen('Tenor Kanan')).toContain('5 Tahun')
+    await comparison.type({ 'Harga OTR': '300.000.000', 'Uang Muka (%) Kiri': '20', 'Uang Muka (%) Kanan': '20', 'Effective Rate (%) Kiri': '9', 'Effective Rate (%) Kanan': '9' })
+    await comparison.pick('Tipe Pembayaran Kiri', 'Angsuran Dibayar Di Muka')
+    await comparison.pick('Tipe Pembayaran Kanan', 'Angsuran Dibayar Di Belakang')
+    await expect.poll(() => Promise.all([comparison.figure('left', 'month'), comparison.figure('right', 'month')])).toEqual(['35', '60'])
+    expect(await comparison.premiums()).toHaveLength(5)
+  })
+})
+
+describe('the dealer administration and locator in the browser', () => {
+  it('finds dealers by text, service and city, marks them on the map, and comes back without asking again', async () => {
+    const locator = dealerLocator(page)
+    const sent = recordApiRequests(page)
+    await locator.open()
+    await locator.search('zolt')
+    await expect.poll(locator.results).toHaveLength(7)
+    await locator.pick('Layanan', 'Suku Cadang')
+    await expect.poll(locator.results).toEqual(['ZOLT Cakung', 'ZOLT Sunter', 'ZOLT Rungkut', 'ZOLT Sidoarjo', 'ZOLT Makassar'])
+    await locator.pick('Kota', 'Surabaya')
+    await expect.poll(locator.results).toEqual(['ZOLT Rungkut'])
+    await expect.poll(() => locator.markers().count()).toBe(1)
+    expect(await locator.markers().first().getAttribute('title')).toBe('ZOLT Rungkut (-7.32890, 112.76600)')
+    await locator.markers().first().click()
+    await expect.poll(locator.centre).toBe('-7.32890, 112.76600')
+    expect(await locator.editOrDelete()).toBe(0)
+
+    await page.locator('[data-screen="dealer-locator"] [data-action="left"]').click()
+    await page.locator('[data-screen="home"]').waitFor()
+    await page.waitForLoadState('networkidle')
+    sent.length = 0
+    await page.goBack()
+    await page.locator('[data-screen="dealer-locator"]').waitFor()
+    expect(await locator.results()).toEqual(['ZOLT Rungkut'])
+    expect(sent.filter((request) => request.includes('/cms-dealer'))).toEqual([])
+  })
+
+  it('saves a tenor with a row added and one removed, and reloads at its detail', async () => {
+    const edit = inputScreen(page, 'cms-tenor', 'edit')
+    await edit.open('3')
+    await expect.poll(() => edit.childRows().count()).toBe(3)
+    await edit.addRow()
+    await edit.rowField(3, 'Insurance Year').fill('4')
+    await edit.rowField(3, 'Insurance Rate').fill('6.6')
+    await edit.removeRow(1)
+    await edit.save()
+    await page.locator('[data-screen="cms-tenor.detail"]').waitFor()
+    const rows = await apiList(page, 'cms-tenor-details', 'filter[cms_tenor_id]=3')
+    expect(rows.map((r) => r.attributes['insurance-year'])).toEqual([1, 3, '4'])
+  })
+
+  it('shows a refused soft delete and keeps the row', async () => {
+    const list = listScreen(page, 'cms-leasing')
+    await page.route('**/cms-leasing-delete-update/**', (route) =>
+      route.fulfill({ status: 422, contentType: 'application/json', body: JSON.stringify({ errors: [{ status: '422', detail: 'Leasing masih dipakai simulasi' }] }) }),
+    )
+    await list.open()
+    await list.waitForRows()
+    const before = await list.names()
+    shown.length = 0
+    await list.delete(0)
+    await expect.poll(() => page.locator('[data-messages]').textContent()).toContain('Leasing masih dipakai simulasi')
+    expect(await list.names()).toEqual(before)
+  })
+})

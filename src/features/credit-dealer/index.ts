@@ -1,0 +1,62 @@
+// Credit simulation and the dealer network: the administration lists on the
+// standard family, and the credit road's own screens (the entry, the set-up
+// and the one comparison screen of both kinds) beside the offer list.
+import type { ScreenDefinition, ScreenState } from '@/core/router/screens'
+import { registerFeatures } from '@/screens/registrations'
+import type { ChildRelation } from '@/screens/feature'
+import { creditDealerLists as lists } from './list-group'
+import { creditSimulationFields } from './lists'
+import { createComparisonState, enterComparison, type ComparisonState } from './comparison'
+import { createSetUpState, enterSetUp, type SetUpState } from './set-up'
+import { COMPARISON_KINDS, type ComparisonKind } from './comparison-kinds'
+
+const comparison = () => import('./screens/CreditComparisonScreen.vue')
+const setUp = () => import('./screens/SetUpScreen.vue')
+const local = (route: string) => route.slice(route.indexOf('.') + 1)
+
+function comparisonScreens(kind: ComparisonKind): Record<string, ScreenDefinition> {
+  const row = COMPARISON_KINDS[kind]
+  return {
+    [local(row.setUpRoute)]: {
+      component: setUp,
+      state: () => createSetUpState(kind) as unknown as ScreenState,
+      model: ({ state }) => enterSetUp(state as unknown as SetUpState),
+    },
+    [local(row.comparisonRoute)]: {
+      component: comparison,
+      state: () => createComparisonState(kind) as unknown as ScreenState,
+      // the screen opens at once; the header and its offers fill it as they arrive
+      model: ({ state, route }) => {
+        void enterComparison(state as unknown as ComparisonState, route.params.id)
+      },
+    },
+  }
+}
+
+/** The comparison headers an offer belongs to, each listed on a screen of its own. */
+const headerList = (type: string, relation: string): ChildRelation => ({
+  relation,
+  type,
+  parentKey: 'cmsCreditSimulation',
+  rows: { listOnly: true, columns: [{ name: 'Customer Name', key: 'customerName' }], inputFields: [] },
+})
+
+lists.add({
+  name: 'cms-credit-simulation',
+  title: 'Credit Simulation',
+  include: 'cms-leasing,cms-tenor',
+  columns: [['Customer Name', 'customerName'], ['Leasing', 'leasingName', 'row'], ['Tenor', 'tenorName', 'row'], ['Angsuran', 'installmentPerMonth', 'expand']],
+  filters: [creditSimulationFields[0]],
+  fields: creditSimulationFields,
+  childRelations: [
+    headerList('cms-credit-simulation-leasing', 'cmsCreditSimulationLeasing'),
+    headerList('cms-credit-simulation-tenor', 'cmsCreditSimulationTenor'),
+  ],
+  screens: {
+    'index-simulasi': { component: () => import('./screens/CreditEntryScreen.vue') },
+    ...comparisonScreens('leasing'),
+    ...comparisonScreens('tenor'),
+  },
+})
+
+registerFeatures(...lists.declared.map((d) => d.feature))

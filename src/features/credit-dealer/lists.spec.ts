@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { signedInTest, type SignedInTest } from '@/test/records'
+import { mountScreens } from '@/test/screens'
+import { mswServer } from '@/test/setup'
+import { apiErrors } from '@/standin'
+import { dataFor } from '@/records'
+import { setDialogs } from '@/platform/dialogs'
+import { useNavigator } from '@/core/router/navigation'
+import { addRowData, deleteRow, deleteRowData, filterMembers, saveFeature } from '@/screens/actions'
+import { filterState, indexState, inputState } from '@/screens/states'
+import { buildFilterText, dataService, formState, type AppRecord } from '@/records'
+import { creditDealerLists } from './list-group'
+import './lists'
+
+let test: SignedInTest
+const feature = (name: string) => creditDealerLists.declared.find((d) => d.feature.name === name)!.feature
+
+beforeEach(() => {
+  test = signedInTest()
+})
+afterEach(() => {
+  mswServer.events.removeAllListeners()
+  useNavigator(null)
+  setDialogs()
+})
+
+describe('the soft deletes of leasing companies and tenors', () => {
+  it.each([
+    ['cms-leasing', '/cms-leasing-delete-update/:id'],
+    ['cms-tenor', '/cms-tenor-delete-update/:id'],
+  ])('%s: a yes sends the soft delete and reopens the list', async (name) => {
+    setDialogs({ confirm: async () => true })
+    const [row] = await dataFor(name).getList({})
+    const state = indexState(feature(name))
+    expect(await deleteRow(feature(name), state, [row], row)).toBe(true)
+    expect(test.backEnd.standin.db.get(name, String(row.id))).toBeUndefined()
+    expect(test.moves).toEqual([`${name}.index {}`])
+    expect(test.requests.filter((r) => r.startsWith('DELETE'))).toEqual([`DELETE /api/${name}-delete-update/${row.id}`])
+  })
+
+  it.each([
+    ['cms-leasing', '/cms-leasing-delete-update/:id'],
+    ['cms-tenor', '/cms-tenor-delete-update/:id'],
+  ])('%s: a refused soft delete shows its message and keeps the row', async (name, endpoint) => {
+    test.backEnd.standin.route('DELETE', endpoint, () => apiErrors(422, [{ title: 'Invalid', detail: 'Data masih dipakai simulasi' }]))
+    setDialogs({ confirm: async () => true })
+    const [row] = await dataFor(name).getList({})
+    const state = indexState(feature(name))
+    const rows = [row]
+    expect(await deleteRow(feature(name), state, rows, row)).toBe(false)
+    expect([state.errorMessages, rows.length, test.moves]).toEqual([['Data masih dipakai simulasi'], 1, []])
+  })
+
+  it('a no sends nothing', async () => {
+    setDialogs({ confirm: async () => false })
+    const [row] = await dataFor('cms-leasing').getList({})
+    expect(await deleteRow(feature('cms-leasing'), indexState(feature('cms-leasing')), [row], row)).toBe(false)
+    expect(test.requests.filter((r) => r.startsWith('DELETE'))).toEqual([])
+  })
+})
+
+describe('the status filter', () => {
+  it.each([
+    [{ leasingName: 'fin', status: { id: 'false', name: 'INACTIVE' } }, '{"leasingName" : { "like" : "fin"},"is_active" : "false"}'],
+    [{ leasingName: 'a "quoted" name', status: null }, '{"leasingName" : { "like" : "a \\"quoted\\" name"}}'],
+    [{ leasingName: '', status: { id: 'true', name: 'ACTIVE' } }, '{"is_active" : "true"}'],
+  ])('gives the filter text of %j', (filled, text) => {
+    const state = { ...filterState(feature('cms-leasing')), ...filled }
+    expect(buildFilterText(filterMembers(feature('cms-leasing'), state))).toBe(text)
+    expect(JSON.parse(text)).toBeTruthy()
+  })
+
+  it('offers ACTIVE and INACTIVE without loading anything', () => {
+    expect(filterState(feature('cms-tenor')).statuses).toEqual([{ id: 'true', name: 'ACTIVE' }, { id: 'false', name: 'INACTIVE' }])
+  })
+})
+
+describe('saving a tenor with its insurance rate rows', () => {
+  it('sends the rows left in the form and loads the app anew at the saved tenor', async () => {
+    const reloads: unknown[] = []
+    const moved: string[] = []
+    const move = async (name: string) => void moved.push(name)
+    useNavigator({ transitionTo: move, replaceWith: move, reloadAt: async (name, params) => void reloads.push([name, params]) })
+    const tenor = feature('cms-tenor')
+    const record = dataService('cms-tenor-data').createRecord({ tenorName: '7 Tahun', tenorYear: 7 })
+    formState('cms-tenor').setModel(record)
+    const rows = [1, 2, 3].map((year) => Object.assign(addRowData(tenor, 'cms-tenor-detail'), { insuranceYear: year, insuranceRate: year * 1.5 }))
+    deleteRowData(tenor, 'cms-tenor-detail', rows[1])
+    expect(await saveFeature(tenor, inputState(tenor, 'create'), record)).toBe(true)
+    const stored = test.backEnd.standin.db.all('cms-tenor-detail').filter((r) => String(r.links.cmsTenor) === String(record.id))
+    expect(stored.map((r) => r.attrs.insuranceYear)).toEqual([1, 3])
+    expect([reloads, moved]).toEqual([[['cms-tenor.detail', { id: String(record.id) }]], []])
+    expect((record.cmsTenorDetail as AppRecord[]).map((r) => r.id)).toEqual(stored.map((r) => r.id))
+  })
+})
+
+describe('the admin fee of a leasing company', () => {
+  it('shows grouped in thousands once typed', async () => {
+    const h = await mountScreens([feature('cms-leasing')], { token: test.backEnd.token })
+    await h.go('cms-leasing.create')
+    const label = h.wrapper.findAll('label').find((l) => l.text() === 'Admin Fee')!
+    const input = h.wrapper.find(`[id="${label.attributes('for')}"]`)
+    await input.setValue('Rp 1.250.000,-')
+    await input.trigger('blur')
+    expect((input.element as HTMLInputElement).value).toBe('1.250.000')
+    h.wrapper.unmount()
+  })
+
+  it('is saved as the digits of what was typed', async () => {
+    const leasing = feature('cms-leasing')
+    const record = dataService('cms-leasing-data').createRecord({ leasingName: 'Sinar Finance', adminFee: 'Rp 1.250.000,-' })
+    expect(await saveFeature(leasing, inputState(leasing, 'create'), record)).toBe(true)
+    expect(test.backEnd.standin.db.get('cms-leasing', String(record.id))?.attrs.adminFee).toBe('1250000')
+  })
+})

@@ -1,0 +1,111 @@
+// The leasing companies, tenors, payment types, credit offers, dealers and
+// dealer services, as declarations on the standard screen family.
+import { amount, checkbox, choice, fixedChoice, text, textarea } from '@/screens/reference-list'
+import type { ScreenState } from '@/core/router/screens'
+import { createLocatorState } from './locator'
+import { ACTIVE_STATUSES, creditDealerLists as lists } from './list-group'
+
+const status = fixedChoice('status', 'Status', 'is_active', ACTIVE_STATUSES)
+
+lists.add({
+  name: 'cms-leasing',
+  title: 'Leasing',
+  columns: [
+    ['Leasing Name', 'leasingName'],
+    ['Effective Rate', 'effectiveRate', 'expand'],
+    ['Flat Rate', 'flatRate', 'expand'],
+    ['Insurance', 'insurance', 'expand'],
+    ['Admin Fee', 'adminFee', 'expand'],
+    ['Is Active', 'activeValue', 'expand'],
+  ],
+  filters: [text('leasingName', 'Leasing Name'), status],
+  fields: [
+    text('leasingName', 'Leasing Name'), text('effectiveRate', 'Effective Rate'), text('flatRate', 'Flat Rate'),
+    text('insurance', 'Insurance'), amount('adminFee', 'Admin Fee'), checkbox('isActive', 'Is Active'),
+  ],
+  alsoEditable: ['createdBy', 'updatedBy'],
+  settings: { softDelete: '/cms-leasing-delete-update/' },
+})
+
+lists.add({
+  name: 'cms-tenor',
+  title: 'Tenor',
+  include: 'cms-tenor-detail',
+  columns: [
+    ['Tenor Name', 'tenorName'],
+    ['Tenor Year', 'tenorYear', 'expand'],
+    ['Is Active', 'activeValue', 'expand'],
+  ],
+  filters: [text('tenorName', 'Tenor Name'), status],
+  fields: [text('tenorName', 'Tenor Name'), text('tenorYear', 'Tenor Year'), checkbox('isActive', 'Is Active')],
+  alsoEditable: ['createdBy', 'updatedBy'],
+  childRelations: [
+    {
+      relation: 'cmsTenorDetail',
+      type: 'cms-tenor-detail',
+      parentKey: 'cmsTenor',
+      inline: { title: 'Insurance Rate', fields: [{ key: 'insuranceYear', label: 'Insurance Year' }, { key: 'insuranceRate', label: 'Insurance Rate' }] },
+      rows: {
+        listOnly: true,
+        columns: [{ name: 'Insurance Year', key: 'insuranceYear' }, { name: 'Insurance Rate', key: 'insuranceRate', type: 'numbersen' }],
+        inputFields: [],
+      },
+    },
+  ],
+  settings: { softDelete: '/cms-tenor-delete-update/', afterSave: 'reload-detail' },
+})
+
+const lookupFields = [text('lookupCode', 'Lookup Code'), text('meaning', 'Meaning')]
+lists.add({
+  name: 'cms-credit-simulation-payment-type',
+  title: 'Payment Type',
+  columns: [['Lookup Code', 'lookupCode'], ['Meaning', 'meaning', 'row']],
+  filters: lookupFields,
+  fields: lookupFields,
+})
+
+lists.add({
+  name: 'cms-dealer-service',
+  title: 'Cms Dealer Service',
+  columns: [['Lookup Code', 'lookupCode'], ['Meaning', 'meaning', 'row'], ['Description', 'description', 'row']],
+  filters: lookupFields,
+  fields: [...lookupFields, textarea('description', 'Description')],
+})
+
+lists.add({
+  name: 'cms-dealer',
+  title: 'ZOLT Network',
+  include: 'cms-dealer-detail',
+  columns: [['Name', 'name'], ['City', 'city', 'row'], ['Service', 'service', 'row'], ['Address', 'address', 'expand']],
+  filters: [text('name', 'Name'), text('city', 'City')],
+  fields: [
+    text('sourceSystemNo', 'Source System No'), text('name', 'Name'), text('city', 'City'), textarea('address', 'Address'),
+    text('phone', 'Phone'), text('fax', 'Fax'), text('latitude', 'Latitude'), text('longitude', 'Longitude'),
+    text('website', 'Website'), text('facebook', 'Facebook'), text('instagram', 'Instagram'), text('twitter', 'Twitter'),
+    text('youtube', 'Youtube'), text('logo', 'Logo'), text('service', 'Service'),
+  ],
+  childRelations: [
+    {
+      relation: 'cmsDealerDetail',
+      type: 'cms-dealer-detail',
+      parentKey: 'cmsDealer',
+      include: 'cms-dealer-service',
+      inline: {
+        title: 'Dealer Service',
+        fields: [{ kind: 'choice', key: 'cmsDealerService', label: 'Dealer Service', optionType: 'cms-dealer-service', searchField: 'lookupCode' }],
+      },
+      rows: { listOnly: true, columns: [{ name: 'Dealer Service', key: 'cmsDealerService.lookupCode' }], inputFields: [] },
+    },
+  ],
+  settings: { markOnSave: 'isEdit' },
+  screens: {
+    'index-mobile': { component: () => import('./screens/DealerLocatorScreen.vue'), state: () => createLocatorState() as unknown as ScreenState },
+  },
+})
+
+export const creditSimulationFields = [
+  text('customerName', 'Customer Name'),
+  choice('cmsLeasing', 'Leasing', 'cms-leasing', 'leasingName'),
+  choice('cmsTenor', 'Tenor', 'cms-tenor', 'tenorName'),
+  choice('tipeKendaraan', 'Tipe Kendaraan', 'vehicle-variant-lead', 'itemNumber'),
+]

@@ -1,0 +1,7 @@
+// The administration lists of the product catalogue. What they do alike:
+// "Apply" on the filter keeps the page the list shows, the rows open to show
+// their further columns, and every save of a form marks the record edited.
+import '@/records/types'
+import { referenceLists } from '@/screens/reference-list'
+
+export const catalogueLists = referenceLists({ pageAfterFilter: 'keep', expandableRows: true, markOnSave: 'isEdit' })

@@ -1,0 +1,101 @@
+// The credit simulation and the dealer network: the comparison PDFs the back
+// end renders, the soft deletes of leasing companies and tenors, the offer
+// columns the back end fills from an offer's leasing company and tenor, and
+// the dealer locator's query keys.
+import type { Standin, RequestContext } from '../server'
+import { apiErrors, json } from '../server'
+import type { Row } from '../db'
+import { tinyPdf } from './ui-kit-pdf'
+import { salesToolTile } from './sales-content'
+import { creditPaymentTypes, dealerServices, dealerTables, leasings, sampleLeasingComparison, tenorTables } from './credit-dealer-data'
+
+const PDFS: Array<[endpoint: string, headerType: string, title: string]> = [
+  ['/cms-credit-simulation-leasing-generatepdf', 'cms-credit-simulation-leasing', 'Simulasi Kredit Antar Leasing'],
+  ['/cms-credit-simulation-tenor-generatepdf', 'cms-credit-simulation-tenor', 'Simulasi Kredit Antar Tenor'],
+]
+
+function comparisonPdf(standin: Standin, ctx: RequestContext, headerType: string, title: string): Response {
+  const header = standin.db.get(headerType, String(ctx.query.creditsimulationid ?? ''))
+  if (!header) return apiErrors(404, [{ title: 'Not Found', detail: 'Simulasi tidak ditemukan' }])
+  const offers = standin.db.all('cms-credit-simulation').filter((o) => Object.values(o.links).includes(header.id))
+  const side = (value: unknown) => offers.find((o) => o.attrs.leasingId === String(value) || o.attrs.tenorId === String(value))
+  const lines = [title, `Customer: ${String(header.attrs.customerName ?? '')}`]
+  for (const offer of [side(ctx.query.leasingleft), side(ctx.query.leasingright)]) {
+    if (offer) lines.push(`${String(offer.attrs.leasingName ?? '')} ${String(offer.attrs.tenorName ?? '')}: angsuran ${String(offer.attrs.installmentPerMonth ?? 0)}`)
+  }
+  const fileName = `${headerType}-${header.id}.pdf`
+  return new Response(tinyPdf(lines), { status: 200, headers: { 'Content-Type': 'application/pdf', 'Content-Disposition': `attachment; filename=${fileName}` } })
+}
+
+/** A soft delete: the row leaves the lists; a missing one is refused. */
+function softDelete(standin: Standin, typeName: string, id: string): Response {
+  const row = standin.db.get(typeName, id)
+  if (!row) return apiErrors(404, [{ title: 'Not Found', detail: 'Data tidak ditemukan' }])
+  standin.db.remove(typeName, id)
+  return json({ message: 'Data berhasil dihapus' })
+}
+
+/** The offer's leasing company and tenor, as text beside the links. */
+function fillOfferColumns(standin: Standin, offer: Row): void {
+  const leasing = offer.links.cmsLeasing ? standin.db.get('cms-leasing', String(offer.links.cmsLeasing)) : undefined
+  const tenor = offer.links.cmsTenor ? standin.db.get('cms-tenor', String(offer.links.cmsTenor)) : undefined
+  Object.assign(offer.attrs, {
+    leasingId: leasing?.id ?? null,
+    leasingName: leasing?.attrs.leasingName ?? null,
+    tenorId: tenor?.id ?? null,
+    tenorName: tenor?.attrs.tenorName ?? null,
+    tenorYear: tenor ? String(tenor.attrs.tenorYear ?? '') : null,
+  })
+}
+
+const text = (value: unknown) => String(value ?? '').trim()
+
+function dealerFlags(standin: Standin): void {
+  const { db } = standin
+  const byCity = (rows: Row[]) => [...new Map(rows.map((r) => [text(r.attrs.city), r])).values()]
+  standin.queryFlag('cms-dealer', 'comboCity', (rows, _ctx, value) => (text(value) === '1' ? byCity(rows) : rows))
+  standin.queryFlag('cms-dealer', 'searchDealer', (rows, _ctx, value) => {
+    const term = text(value).toLowerCase()
+    return term ? rows.filter((r) => [r.attrs.name, r.attrs.address, r.attrs.city].some((v) => text(v).toLowerCase().includes(term))) : rows
+  })
+  standin.queryFlag('cms-dealer', 'detailServiceId', (rows, _ctx, value) => {
+    const service = text(value)
+    if (!service) return rows
+    const offering = new Set(db.all('cms-dealer-detail').filter((d) => String(d.links.cmsDealerService) === service).map((d) => String(d.links.cmsDealer)))
+    return rows.filter((r) => offering.has(r.id))
+  })
+  standin.queryFlag('cms-dealer', 'searchByCityName', (rows, _ctx, value) => (text(value) ? rows.filter((r) => text(r.attrs.city) === text(value)) : rows))
+  standin.queryFlag('cms-dealer', 'flagCombo', (rows, _ctx, value) => (text(value) === '1' ? byCity(rows) : rows))
+  // nearest first from the device's position
+  standin.queryFlag('cms-dealer', 'longitude', (rows, ctx) => {
+    const [lat, lon] = [Number(ctx.query.latitude), Number(ctx.query.longitude)]
+    if (!Number.isFinite(lat) || !Number.isFinite(lon)) return rows
+    const distance = (r: Row) => (Number(r.attrs.latitude) - lat) ** 2 + (Number(r.attrs.longitude) - lon) ** 2
+    return [...rows].sort((a, b) => distance(a) - distance(b))
+  })
+}
+
+export function endpoints(standin: Standin): void {
+  for (const [endpoint, headerType, title] of PDFS) standin.route('GET', endpoint, (ctx) => comparisonPdf(standin, ctx, headerType, title))
+  standin.route('DELETE', '/cms-leasing-delete-update/:id', (ctx) => softDelete(standin, 'cms-leasing', ctx.params.id))
+  standin.route('DELETE', '/cms-tenor-delete-update/:id', (ctx) => softDelete(standin, 'cms-tenor', ctx.params.id))
+  standin.afterStore('cms-credit-simulation', (offer) => fillOfferColumns(standin, offer))
+  dealerFlags(standin)
+}
+
+export function seed(standin: Standin): void {
+  const { db } = standin
+  db.seed('cms-leasing', leasings)
+  const { tenors, details } = tenorTables()
+  db.seed('cms-tenor-detail', details)
+  db.seed('cms-tenor', tenors)
+  db.seed('cms-credit-simulation-payment-type', creditPaymentTypes)
+  db.insert('cms-credit-simulation-leasing', { ...sampleLeasingComparison.header, cmsCreditSimulation: sampleLeasingComparison.offers.map((o) => o.id) })
+  for (const offer of db.seed('cms-credit-simulation', sampleLeasingComparison.offers)) standin.runStoreHooks('cms-credit-simulation', offer)
+  db.seed('cms-dealer-service', dealerServices)
+  const dealers = dealerTables()
+  db.seed('cms-dealer-detail', dealers.details)
+  db.seed('cms-dealer', dealers.dealers)
+  // the home screen's way to the locator; no screen of the app names its route
+  salesToolTile(standin, 'ZOLT Network', 'cms-dealer.index-mobile', 5)
+}
