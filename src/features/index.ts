@@ -4,6 +4,7 @@ export {}
 import './home'
 import './reference-crm-vehicle'
 import './reference-geography'
+import './accounts'
 import './shell/auth'
 import './shell/frame'
 import './employee-information'

@@ -29,12 +29,35 @@ export function filterMembers(feature: Feature, state: FilterState): FilterMembe
       const id = (value as AppRecord | null | undefined)?.id
       if (id === null || id === undefined || id === '') continue
       members.push({ field: field.key ?? field.name, operator: field.operator ?? 'id', value: String(id) })
+    } else if (field.kind === 'date') {
+      const day = dayOf(value)
+      if (day) members.push({ field: field.key ?? field.name, operator: field.operator, value: day })
     } else {
       if (value === null || value === undefined || value === '') continue
       members.push({ field: field.key ?? field.name, operator: field.operator ?? 'like', value: String(value) })
     }
   }
   return members
+}
+
+/** A chosen day as "YYYY-MM-DD" by the local calendar; "" when none. */
+export function dayOf(value: unknown): string {
+  if (value instanceof Date) {
+    if (Number.isNaN(value.getTime())) return ''
+    const two = (n: number) => String(n).padStart(2, '0')
+    return `${value.getFullYear()}-${two(value.getMonth() + 1)}-${two(value.getDate())}`
+  }
+  return typeof value === 'string' ? value.trim().slice(0, 10) : ''
+}
+
+/** The list's search box: page 1 with 10 rows, the search text and the filter as it is. */
+export function searchList(feature: Feature, state: IndexState): Promise<unknown> {
+  const box = feature.settings.searchBox
+  if (!box) return Promise.resolve()
+  state.isLoading = true
+  const query: Record<string, string> = { [box.param]: String(state.searchText ?? ''), page: '1', perPage: '10' }
+  if (state.filter !== undefined) query.filter = state.filter
+  return transitionTo(feature.route('index'), {}, query)
 }
 
 /** `search`: the filter text to the list; the resetting kind also goes back to page 1. */
@@ -72,7 +95,7 @@ export async function deleteRow(
   }
   const at = rows.indexOf(record)
   if (at >= 0) rows.splice(at, 1)
-  await transitionTo(feature.route('index'))
+  await transitionTo(feature.settings.afterDeleteRoute ?? feature.route('index'))
   return true
 }
 

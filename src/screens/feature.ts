@@ -24,6 +24,16 @@
 // | `backRoute`           | 'home.index' / a route name       | where the list's back arrow leads |
 // | `rowTick`             | null / { read, write }            | each list row carries a tick box: checked while `read(row)` is true, a change calls `write(row, on)` (kept on the record in memory, so it outlives paging) |
 // | `listAction`          | null / { name, label, icon, run } | one more control beside the filter icon (`data-action` = `name`): `run(rows shown, index state)`; the index state then starts with `rightActionInProgress: false`, which greys the control while it is set |
+// | `searchBox`           | null / { param, label }           | a search box over the list, bound to the query parameter `param` and sent under that name; "Search" opens page 1 with 10 rows and the filter kept; an entry while the session key `isFromHome` is true resets the key and empties the search first |
+// | `sessionOnLoad`       | {} / { key: value }               | session keys written at every load of the list (a back target emptied or set) |
+// | `listFlags`           | {} / { key: value or { fromAddress } } | further keys of the list query: a fixed value, or `{ fromAddress: param }`, true when the address carries `param` (whatever its value) and false otherwise |
+// | `forcedSort`          | null / a sort text                | the list's sort whatever the address says |
+// | `totalCaption`        | null / a text                     | a caption over the list with the answer's total rows ("All Account" / "12 accounts") |
+// | `rowErrors`           | false / true                      | each row shows its own `errorMessage` |
+// | `localRoutes`         | {} / { index?, filter? }          | the local names of the list and filter routes when a record type has several lists (`account-birthday`) |
+// | `listOnly`            | false / true                      | only the list and its filter get screens (a second list of a record type whose other screens another declaration has) |
+// | `afterDeleteRoute`    | null / a route name               | where a successful delete leads: the list itself, or the named route |
+// | `extraListControls`   | [] / list of { name, label, icon, route?, run?, shown? } | more controls beside the filter icon: a route to open or a function to run; `shown()` decides whether one is drawn |
 //
 // The family (A, B or C) decides the routes: B has no create route, C adds
 // `approval`, whose screen the feature supplies in `screens`.
@@ -61,6 +71,36 @@ export interface FeatureSettings {
   backRoute: string
   rowTick: RowTick | null
   listAction: ListAction | null
+  searchBox: SearchBox | null
+  sessionOnLoad: Readonly<Record<string, unknown>>
+  listFlags: Readonly<Record<string, ListFlag>>
+  forcedSort: string | null
+  totalCaption: string | null
+  rowErrors: boolean
+  extraListControls: readonly ListControl[]
+  localRoutes: Readonly<{ index?: string; filter?: string }>
+  listOnly: boolean
+  afterDeleteRoute: string | null
+}
+
+/** The list's search box: its text travels as the query parameter `param`. */
+export interface SearchBox {
+  param: string
+  label?: string
+}
+
+/** A list query key: a fixed value, or whether the address carries a parameter. */
+export type ListFlag = string | number | boolean | { fromAddress: string }
+
+/** One more control of a list screen: opens a route or runs a function. */
+export interface ListControl {
+  name: string
+  label: string
+  icon: string
+  route?: string
+  run?: (state: ListActionState) => unknown
+  /** drawn only while this answers true */
+  shown?: () => boolean
 }
 
 /** A tick box on each list row, bound to something the row record carries. */
@@ -100,6 +140,16 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   backRoute: 'home.index',
   rowTick: null,
   listAction: null,
+  searchBox: null,
+  sessionOnLoad: {},
+  listFlags: {},
+  forcedSort: null,
+  totalCaption: null,
+  rowErrors: false,
+  extraListControls: [],
+  localRoutes: {},
+  listOnly: false,
+  afterDeleteRoute: null,
 })
 
 export type Column<R> = Omit<TableColumn, 'key'> & { key: KeyPath<R> | '' }
@@ -113,6 +163,21 @@ export interface TextFilterField<R> {
   key?: string
   label: string
   operator?: FilterOperator
+  /** the value the field starts with (and keeps until changed) */
+  start?: string
+  /** fixed values offered in a select instead of a text box */
+  choices?: readonly string[]
+}
+
+/** A filter field holding one day, sent as "YYYY-MM-DD". */
+export interface DateFilterField {
+  kind: 'date'
+  name: string
+  key?: string
+  label: string
+  operator: FilterOperator
+  /** a line under the field */
+  note?: string
 }
 
 /** A filter field that picks one record: the relation with `id` and the record's id. */
@@ -132,13 +197,16 @@ export interface ChoiceFilterField {
   operator?: FilterOperator
 }
 
-export type FilterField<R> = TextFilterField<R> | ChoiceFilterField
+export type FilterField<R> = TextFilterField<R> | ChoiceFilterField | DateFilterField
 
 export interface PlainInputField<R> {
-  /** 'checkbox' binds a yes/no attribute */
-  kind?: 'text' | 'textarea' | 'number' | 'checkbox'
+  /** 'checkbox' binds a yes/no attribute, 'select' one of `choices`, 'date' a day */
+  kind?: 'text' | 'textarea' | 'number' | 'checkbox' | 'select' | 'date'
   key: KeyPath<R> | (string & {})
   label: string
+  choices?: readonly string[]
+  /** a line under the field */
+  note?: string
 }
 
 export interface ChoiceInputField {
@@ -185,6 +253,10 @@ export interface ChildRelation {
     perPage?: number
     /** the list's back route, the parent's detail unless given */
     backRoute?: string
+    /** the key under which the list asks by the parent's id, `<parent type>_id` unless given */
+    parentKey?: string
+    /** rows only shown: no row actions, no link, no create */
+    readOnly?: boolean
   }
 }
 
@@ -295,7 +367,8 @@ export function defineFeature<R = Record<string, unknown>>(declaration: FeatureD
   checkKeys(type, d.inputFields.map((f) => f.key), `${d.name} input fields`)
   checkKeys(type, d.detailFields.map((f) => f.key), `${d.name} detail fields`)
   checkKeys(type, (d.filterFields ?? []).filter((f) => f.kind === 'choice').map((f) => f.name), `${d.name} filter fields`)
-  const route = (local: string) => `${d.name}.${local}`
+  const renamed: Record<string, string | undefined> = settings.localRoutes
+  const route = (local: string) => `${d.name}.${renamed[local] ?? local}`
   const columns: TableColumn[] = d.columns.map((c, i) =>
     i === 0 ? { uri: route('detail'), editUri: route('edit'), ...c } : { ...c },
   )
@@ -338,12 +411,13 @@ export function defineFeature<R = Record<string, unknown>>(declaration: FeatureD
 export function featureRoutes(feature: Feature): RouteSpec[] {
   if (!feature.settings.routed) return []
   const base = `/${feature.path}`
+  const segment = (local: string) => `${base}/${feature.route(local).split('.')[1].replace(/-/g, '')}`
   const routes: RouteSpec[] = [
-    { name: feature.route('index'), path: base },
-    { name: feature.route('filter'), path: `${base}/filter` },
-    { name: feature.route('detail'), path: `${base}/detail/:id` },
-    { name: feature.route('edit'), path: `${base}/edit/:id` },
+    { name: feature.route('index'), path: feature.settings.localRoutes.index ? segment('index') : base },
+    { name: feature.route('filter'), path: segment('filter') },
   ]
+  if (feature.settings.listOnly) return routes
+  routes.push({ name: feature.route('detail'), path: `${base}/detail/:id` }, { name: feature.route('edit'), path: `${base}/edit/:id` })
   if (feature.settings.createRoute) {
     if (feature.settings.creation === 'presaved') {
       routes.push({ name: feature.route('create'), path: `${base}/create/:id` })
@@ -355,11 +429,12 @@ export function featureRoutes(feature: Feature): RouteSpec[] {
   if (feature.family === 'C') routes.push({ name: feature.route('approval'), path: `${base}/approval/:id` })
   for (const child of feature.childRelations) {
     if (!child.rows) continue
-    const segment = child.type.replace(/-/g, '')
+    const kind = child.type.replace(/-/g, '')
     const names = childRoutes(feature, child)
-    routes.push({ name: names.list, path: `${base}/${segment}/:id` })
-    routes.push({ name: names.create, path: `${base}/${segment}/create/:id` })
-    routes.push({ name: names.edit, path: `${base}/${segment}/edit/:id` })
+    routes.push({ name: names.list, path: `${base}/${kind}/:id` })
+    if (child.rows.readOnly) continue
+    routes.push({ name: names.create, path: `${base}/${kind}/create/:id` })
+    routes.push({ name: names.edit, path: `${base}/${kind}/edit/:id` })
   }
   return routes
 }

@@ -16,6 +16,7 @@ import {
 } from '@/records'
 import { underscore } from '@/records/inflect'
 import type { ScreenContext } from '@/core/router/screens'
+import { sessionValue, setSessionValue } from '@/ui/session'
 import type { ChildRelation, Feature } from './feature'
 import type { ChildListState, IndexState, InputState } from './states'
 
@@ -46,9 +47,33 @@ function brokenFilter(failure: unknown): ListModel {
   throw failure
 }
 
+/** The list's search: emptied, box and parameter, by an entry from the home screen's shortcut. */
+function searchOf(feature: Feature, s: IndexState): QueryObject {
+  const box = feature.settings.searchBox
+  if (!box) return {}
+  if (sessionValue('isFromHome') === true) {
+    setSessionValue('isFromHome', false)
+    s.searchText = ''
+    s[box.param] = ''
+  }
+  const text = s[box.param]
+  return { [box.param]: text === undefined || text === null ? '' : String(text) }
+}
+
+/** The feature's fixed list keys, and the ones that tell whether the address carried a parameter. */
+function flagsOf(feature: Feature, s: IndexState): QueryObject {
+  const flags: QueryObject = {}
+  for (const [key, flag] of Object.entries(feature.settings.listFlags)) {
+    flags[key] = typeof flag === 'object' ? s[flag.fromAddress] !== undefined : flag
+  }
+  return flags
+}
+
 export function indexModel(feature: Feature) {
   return async ({ state }: ScreenContext): Promise<ListModel> => {
     const s = state as IndexState
+    for (const [key, value] of Object.entries(feature.settings.sessionOnLoad)) setSessionValue(key, value)
+    const search = searchOf(feature, s)
     let filter: QueryObject | ''
     try {
       filter = parseFilterText(s.filter)
@@ -59,8 +84,14 @@ export function indexModel(feature: Feature) {
     query.page = number(s.page, 1)
     query.per_page = number(s.perPage, feature.perPage)
     query.filter = filter
-    if (s.sort) query.sort = s.sort
-    return loadList(feature.recordType.name, query)
+    const sort = feature.settings.forcedSort ?? s.sort
+    if (sort) query.sort = sort
+    Object.assign(query, search, flagsOf(feature, s))
+    try {
+      return await loadList(feature.recordType.name, query)
+    } finally {
+      if (feature.settings.searchBox) s.isLoading = false
+    }
   }
 }
 
@@ -132,7 +163,7 @@ export function childListModel(feature: Feature, child: ChildRelation) {
     let filter: QueryObject
     try {
       filter = withConditions(parseFilterText(s.filter), {
-        [`${underscore(feature.recordType.name)}_id`]: route.params.id,
+        [child.rows?.parentKey ?? `${underscore(feature.recordType.name)}_id`]: route.params.id,
       })
     } catch (failure) {
       return brokenFilter(failure)

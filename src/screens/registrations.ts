@@ -13,7 +13,7 @@ import {
   indexModel,
   presavedCreateModel,
 } from './models'
-import { childInputState, childListState, filterState, indexState, inputState, listQueryParams } from './states'
+import { childInputState, childListState, featureListParams, filterState, indexState, inputState, listQueryParams } from './states'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -50,16 +50,18 @@ function childScreens(feature: Feature, child: ChildRelation): Record<string, Sc
   const table = () => ({
     mode: 'list' as const,
     model: child.type,
-    columns: rows.columns.map((c, i) => (i === 0 ? { editUri: names.edit, ...c } : { ...c })),
+    columns: rows.columns.map((c, i) => (i === 0 && !rows.readOnly ? { editUri: names.edit, ...c } : { ...c })),
   })
   const extra = { feature, child }
+  const list: ScreenDefinition = {
+    component: bound(screens.childList, extra),
+    state: () => childListState(child, table()),
+    queryParams: listQueryParams,
+    model: childListModel(feature, child),
+  }
+  if (rows.readOnly) return { [names.list]: list }
   return {
-    [names.list]: {
-      component: bound(screens.childList, extra),
-      state: () => childListState(child, table()),
-      queryParams: listQueryParams,
-      model: childListModel(feature, child),
-    },
+    [names.list]: list,
     [names.create]: {
       component: bound(screens.childInput, extra),
       state: () => childInputState(child),
@@ -81,17 +83,20 @@ export function featureScreens(feature: Feature): Record<string, ScreenDefinitio
     [feature.route('index')]: {
       component: bound(screens.index, extra),
       state: () => indexState(feature),
-      queryParams: listQueryParams,
+      queryParams: featureListParams(feature),
       model: indexModel(feature),
     },
     [feature.route('filter')]: { component: bound(screens.filter, extra), state: () => filterState(feature) },
+  }
+  if (feature.settings.listOnly) return defs
+  Object.assign(defs, {
     [feature.route('detail')]: { component: bound(screens.detail, extra), model: detailModel(feature) },
     [feature.route('edit')]: {
       component: bound(screens.input, extra),
       state: () => inputState(feature, 'edit'),
       model: editModel(feature),
     },
-  }
+  })
   if (feature.settings.createRoute) {
     const presaved = feature.settings.creation === 'presaved'
     defs[feature.route('create')] = {

@@ -42,6 +42,13 @@ export type FilterState = Record<string, unknown>
 
 export const listQueryParams = ['page', 'perPage', 'sort', 'filter']
 
+/** The address parameters a feature's list reads: the standard ones, its search and its address flags. */
+export function featureListParams(feature: Feature): string[] {
+  const { searchBox, listFlags } = feature.settings
+  const fromAddress = Object.values(listFlags).flatMap((flag) => (typeof flag === 'object' ? [flag.fromAddress] : []))
+  return [...listQueryParams, ...(searchBox ? [searchBox.param] : []), ...fromAddress]
+}
+
 type ChoiceSource = { kind?: string; optionType?: string; options?: string }
 
 /**
@@ -75,13 +82,19 @@ export function indexState(feature: Feature): IndexState {
   }
   // the list action's busy flag: clear until the first press
   if (feature.settings.listAction) state.rightActionInProgress = false
+  // the search box's text, and the search and address flags absent until an address brings them
+  if (feature.settings.searchBox) {
+    state.searchText = ''
+    state.isLoading = false
+  }
+  for (const param of featureListParams(feature).slice(listQueryParams.length)) state[param] = undefined
   return reactive(state)
 }
 
 export function filterState(feature: Feature): FilterState {
   const state = reactive<FilterState>({})
   for (const field of feature.filterFields as FilterField<Record<string, unknown>>[]) {
-    state[field.name] = field.kind === 'choice' ? null : ''
+    state[field.name] = field.kind === 'choice' ? null : field.kind === 'date' ? '' : (field.start ?? '')
   }
   loadOptions(state, feature.filterFields)
   return state

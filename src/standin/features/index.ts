@@ -10,10 +10,11 @@ import * as errorLog from './error-log'
 import * as shellSession from './shell-session'
 import * as shellFrame from './shell-frame'
 import * as uiKit from './ui-kit'
+import * as accounts from './accounts'
 
 export interface StandinFeature {
   endpoints?: (standin: Standin) => void
   seed?: (standin: Standin) => void
 }
 
-export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame]
+export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, accounts]
