@@ -55,6 +55,8 @@ export type UserAttributes = (row: Row, user: SignedInUser | null) => Record<str
 
 /** Back-end work on the rows of one type: after a save is stored, and before a single row is answered. */
 export interface RowHooks {
+  /** a save the back end turns down (answered 422 with these errors) before anything is stored */
+  refused?: (data: WireResource, existing: Row | undefined, ctx: RequestContext) => ApiErrorEntry[]
   written?: (row: Row, ctx: RequestContext) => void | Promise<void>
   read?: (row: Row, ctx: RequestContext) => void | Promise<void>
 }
@@ -314,6 +316,8 @@ export class Standin {
     if (id !== undefined && !existing) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
     const invalid = this.validate(type, data, existing)
     if (invalid.length) return apiErrors(422, invalid)
+    const refusal = this.hooks.get(type.name)?.refused?.(data, existing, ctx) ?? []
+    if (refusal.length) return apiErrors(422, refusal)
     const row = this.store(type, data, existing)
     await this.hooks.get(type.name)?.written?.(row, ctx)
     return json(this.document(type, row, '', undefined, ctx.user), existing ? 200 : 201)
@@ -435,7 +439,7 @@ function linkNamed(type: RecordType, name: string): string | undefined {
   return Object.entries(type.links).find(([, l]) => l.type === name)?.[0]
 }
 
-interface WireResource {
+export interface WireResource {
   type: string
   id?: string | null
   attributes?: Record<string, unknown>

@@ -11,10 +11,12 @@ import * as shellSession from './shell-session'
 import * as shellFrame from './shell-frame'
 import * as uiKit from './ui-kit'
 import * as accounts from './accounts'
+import * as leads from './leads'
+import * as opportunities from './opportunities'
 
 export interface StandinFeature {
   endpoints?: (standin: Standin) => void
   seed?: (standin: Standin) => void
 }
 
-export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, accounts]
+export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, accounts, leads, opportunities]
