@@ -13,11 +13,18 @@ export interface FilterMember {
   value: string | number | boolean
 }
 
+export interface FilterTextForm {
+  /** `"key" : { "op" : "value"}`, the blanks the approval screens write, instead of `"key":{"op":"value"}` */
+  spaced?: boolean
+}
+
 /** One member per filled condition, in the given order; '' when none. */
-export function buildFilterText(members: FilterMember[]): string {
+export function buildFilterText(members: readonly FilterMember[], form: FilterTextForm = {}): string {
+  const colon = form.spaced ? ' : ' : ':'
   const parts = members.map(({ field, operator, value }) => {
     const operand = JSON.stringify(String(value))
-    return `${JSON.stringify(field)}:${operator ? `{${JSON.stringify(operator)}:${operand}}` : operand}`
+    const condition = form.spaced ? `{ ${JSON.stringify(operator)}${colon}${operand}}` : `{${JSON.stringify(operator)}${colon}${operand}}`
+    return `${JSON.stringify(field)}${colon}${operator ? condition : operand}`
   })
   return parts.length ? `{${parts.join(',')}}` : ''
 }

@@ -62,7 +62,8 @@ export function searchList(feature: Feature, state: IndexState): Promise<unknown
 
 /** `search`: the filter text to the list; the resetting kind also goes back to page 1. */
 export function search(feature: Feature, state: FilterState): Promise<unknown> {
-  const filter = buildFilterText(filterMembers(feature, state))
+  const { filterLead, filterText } = feature.settings
+  const filter = buildFilterText([...filterLead, ...filterMembers(feature, state)], { spaced: filterText === 'spaced' })
   const query: Record<string, string> =
     feature.settings.pageAfterFilter === 'reset' ? { filter, page: '1', perPage: String(feature.perPage) } : { filter }
   return transitionTo(feature.route('index'), {}, query)
@@ -107,6 +108,8 @@ export interface SaveOptions {
   serviceName: string
   /** where a successful save leads */
   done: (saved: AppRecord) => Promise<unknown> | unknown
+  /** messages that stop the save before anything is sent */
+  beforeSave?: (record: AppRecord) => string[]
 }
 
 /**
@@ -125,6 +128,12 @@ export async function saveRecord(
   saving.add(record)
   if (busy) state.rightActionInProgress = true
   try {
+    const stopped = options.beforeSave?.(record) ?? []
+    if (stopped.length) {
+      state.didValidate = true
+      state.errorMessages = stopped
+      return false
+    }
     const { isValid } = validateRecord(record)
     state.didValidate = true
     if (!isValid) return false
@@ -145,27 +154,47 @@ export async function saveRecord(
   }
 }
 
-/** The feature's save action: on success the saved record's detail. */
-export function saveFeature(feature: Feature, state: InputState, record: AppRecord | null | undefined) {
+/** The feature's save action (`kind`: the screen's local route name): on success the saved record's detail. */
+export function saveFeature(feature: Feature, state: InputState, record: AppRecord | null | undefined, kind = 'edit') {
+  const { beforeSave, saveRoute } = feature.settings
   return saveRecord(feature, state, record, {
     serviceName: feature.serviceName,
-    done: (saved) => transitionTo(feature.route('detail'), { id: String(saved.id) }),
+    beforeSave: beforeSave ? (r) => beforeSave(r, { kind, state }) : undefined,
+    done: (saved) => transitionTo(saveRoute?.(saved, kind) ?? feature.route('detail'), { id: String(saved.id) }),
   })
 }
 
-/** Back from a child-row screen to the parent screen that was left for it. */
-export function backToPrevRoute(feature: Feature, parentId: string | null | undefined): Promise<unknown> {
+/**
+ * Where a child-row screen returns. 'last': the parent screen that was last
+ * left. 'straight': that screen only when the move led straight here, else
+ * the parent's edit; a kind may have a rule of its own.
+ */
+export function returnRoute(feature: Feature, here: string, child?: ChildRelation, row?: AppRecord | null): string {
   const previous = feature.prevTransition
   feature.prevTransition = null
-  const id = String(parentId ?? previous?.parentId ?? '')
-  return transitionTo(previous ? previous.from : feature.route('edit'), { id })
+  if (feature.settings.rowReturn === 'last') return previous ? previous.from : feature.route('edit')
+  const straight = previous && previous.to === here ? previous.from.slice(feature.name.length + 1) : null
+  const own = child?.rows?.returnTo && row ? child.rows.returnTo(straight, row) : null
+  return own ?? (straight ? feature.route(straight) : feature.route('edit'))
+}
+
+/** Back from a child-row screen to the parent screen that was left for it. */
+export function backToPrevRoute(
+  feature: Feature,
+  parentId: string | null | undefined,
+  at: { here: string; child?: ChildRelation; row?: AppRecord | null } = { here: '' },
+): Promise<unknown> {
+  const before = feature.prevTransition
+  const target = returnRoute(feature, at.here, at.child, at.row)
+  const id = String(parentId ?? before?.parentId ?? '')
+  return transitionTo(target, { id })
 }
 
 /** The child-row save: on success back to the parent screen. */
-export function saveChild(feature: Feature, child: ChildRelation, state: InputState, record: AppRecord | null | undefined) {
+export function saveChild(feature: Feature, child: ChildRelation, state: InputState, record: AppRecord | null | undefined, here = '') {
   return saveRecord(feature, state, record, {
     serviceName: serviceNameFor(child.type),
-    done: (saved) => backToPrevRoute(feature, parentIdOf(child, saved)),
+    done: (saved) => backToPrevRoute(feature, parentIdOf(child, saved), { here, child, row: saved }),
   })
 }
 
@@ -193,8 +222,13 @@ export function deleteRowData(feature: Feature, kind: string, row: AppRecord): v
   formState(feature.formStateName).deleteRow(row, inlineChild(feature, kind).relation)
 }
 
+/** Features whose empty record is being saved: a second tap meanwhile makes no second draft. */
+const drafting = new Set<string>()
+
 /** The list's create icon of a pre-saved feature: save an empty record, then its create screen. */
 export async function startPresavedCreate(feature: Feature, state: IndexState): Promise<void> {
+  if (drafting.has(feature.name)) return
+  drafting.add(feature.name)
   const data = dataService(feature.serviceName)
   const record = data.createRecord()
   try {
@@ -202,9 +236,24 @@ export async function startPresavedCreate(feature: Feature, state: IndexState): 
   } catch (failure) {
     state.errorMessages = getErrorMessages(failure)
     return
+  } finally {
+    drafting.delete(feature.name)
   }
   formState(feature.formStateName).setModel(record)
   await transitionTo(feature.route('create'), { id: String(record.id) })
+}
+
+/** A child row of the parent's input tables: asked first, then deleted at once; a refusal shows its messages. */
+export async function deleteChildRow(child: ChildRelation, state: { errorMessages: string[] }, row: AppRecord | null | undefined): Promise<boolean> {
+  if (!row || !(await confirm(DELETE_QUESTION))) return false
+  try {
+    await dataFor(child.type).delete(row)
+    return true
+  } catch (failure) {
+    state.errorMessages = getErrorMessages(failure)
+    console.error('The row could not be deleted', failure)
+    return false
+  }
 }
 
 /**
@@ -212,15 +261,24 @@ export async function startPresavedCreate(feature: Feature, state: IndexState): 
  * pass; elsewhere the question, and on yes the empty record goes and the
  * list opens instead of the asked screen. Answers 'go', 'stay' or 'index'.
  */
-export async function leavePresaved(feature: Feature, record: AppRecord | null, to: string): Promise<'go' | 'stay' | 'index'> {
+export async function leavePresaved(
+  feature: Feature,
+  record: AppRecord | null,
+  to: string,
+  state?: { errorMessages: string[] },
+): Promise<'go' | 'stay' | 'index'> {
   const own = feature.childRelations.flatMap((c) => (c.rows ? Object.values(childRoutes(feature, c)) : []))
-  if (to === feature.route('detail') || own.includes(to)) return 'go'
+  const anyDetail = feature.settings.presavedPasses === 'rowsAndDetails' && to.split('.').pop() === 'detail'
+  if (!to || anyDetail || to === feature.route('detail') || own.includes(to)) return 'go'
   if (!(await confirm(EXIT_QUESTION))) return 'stay'
   if (record) {
     try {
       await dataService(feature.serviceName).delete(record)
     } catch (failure) {
+      // the draft stays, and so does its form, with the reason
+      if (state) state.errorMessages = getErrorMessages(failure)
       console.error('The empty record could not be deleted', failure)
+      return 'stay'
     }
   }
   return to === feature.route('index') ? 'go' : 'index'

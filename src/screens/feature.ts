@@ -34,11 +34,27 @@
 // | `listOnly`            | false / true                      | only the list and its filter get screens (a second list of a record type whose other screens another declaration has) |
 // | `afterDeleteRoute`    | null / a route name               | where a successful delete leads: the list itself, or the named route |
 // | `extraListControls`   | [] / list of { name, label, icon, route?, run?, shown? } | more controls beside the filter icon: a route to open or a function to run; `shown()` decides whether one is drawn |
+// | `fromHomeOmits`       | [] / list of parameters           | the list load that sees the session key `isFromHome` sends these parameters without a value, besides the search (the screen's own parameters keep theirs) |
+// | `passThrough`         | [] / list of parameters           | address parameters the list reads and sends under their own names as the address gives them (dashboard values, a list kind) |
+// | `backWhile`           | null / { param, route }           | the list's back arrow opens `route` while the address parameter `param` holds a value, else `backRoute` |
+// | `filterText`          | 'compact' / 'spaced'              | how the filter screen writes a clause: `"key":{"op":"value"}`, or `"key" : { "op" : "value"}` |
+// | `filterLead`          | [] / filter members               | clauses every filter text of the feature starts with (an approval list's approver clause) |
+// | `presavedPasses`      | 'own' / 'rowsAndDetails'          | where a pre-saved create screen goes without the exit question: its own detail and child screens, or its child-row screens and any route whose last name is "detail" |
+// | `rowReturn`           | 'last' / 'straight'               | where a child-row screen returns: the parent screen last left, or that screen only when the move led straight into the row screen (else the parent's edit) |
+// | `inputTables`         | false / true                      | create and edit show each child-row kind as a table: a row opens its edit screen, its delete icon asks and deletes it at once, "Add" opens the kind's create screen |
+// | `relatedLists`        | [] / list of related lists        | read-only lists of other records beside the edit form, read on each load without waiting (`query` of the record; none when it answers null) |
+// | `editRoutes`          | [] / local route names            | more edit screens of the record under these names (an edit form of a second kind) |
+// | `onLoad`              | null / (record, screen) => void   | runs when the record of a create or edit screen has arrived, before it shows (`screen.kind` is the local route name) |
+// | `beforeSave`          | null / (record, screen) => texts  | messages that stop a save before anything is sent, shown in their order |
+// | `saveRoute`           | null / (saved, kind) => route     | where a successful save leads, the record's detail unless given |
+// | `editReload`          | false / true                      | the edit screens drop every held record of the type and read the record afresh |
+// | `includes`            | {} / { local route: include }     | the relations read with the record on one screen, `include` elsewhere |
 //
 // The family (A, B or C) decides the routes: B has no create route, C adds
 // `approval`, whose screen the feature supplies in `screens`.
 import type { ScreenDefinition } from '@/core/router/screens'
-import { recordType, serviceNameFor, type AppRecord, type FilterOperator, type RecordType } from '@/records'
+import { routeMap } from '@/core/router/route-map'
+import { recordType, serviceNameFor, type AppRecord, type FilterMember, type FilterOperator, type QueryObject, type RecordType } from '@/records'
 import { camelize, pluralize } from '@/records/inflect'
 import type { RowTick as ListRowTick, TableColumn, TableDescription } from '@/ui/lists'
 
@@ -81,6 +97,38 @@ export interface FeatureSettings {
   localRoutes: Readonly<{ index?: string; filter?: string }>
   listOnly: boolean
   afterDeleteRoute: string | null
+  fromHomeOmits: readonly string[]
+  passThrough: readonly string[]
+  backWhile: { param: string; route: string } | null
+  filterText: 'compact' | 'spaced'
+  filterLead: readonly FilterMember[]
+  presavedPasses: 'own' | 'rowsAndDetails'
+  rowReturn: 'last' | 'straight'
+  inputTables: boolean
+  relatedLists: readonly RelatedList[]
+  editRoutes: readonly string[]
+  onLoad: ((record: AppRecord, screen: InputScreenContext) => void) | null
+  beforeSave: ((record: AppRecord, screen: InputScreenContext) => string[]) | null
+  saveRoute: ((saved: AppRecord, kind: string) => string) | null
+  editReload: boolean
+  includes: Readonly<Record<string, string>>
+}
+
+/** What the input hooks get of their screen: its local route name and its long-lived state. */
+export interface InputScreenContext {
+  kind: string
+  state: Record<string, unknown>
+}
+
+/** A read-only list of other records beside a record (its activities, its opportunity). */
+export interface RelatedList {
+  /** the screen value holding the rows */
+  name: string
+  title: string
+  type: string
+  /** the list query for the record, or null for none */
+  query: (record: AppRecord) => QueryObject | null
+  columns: TableColumn[]
 }
 
 /** The list's search box: its text travels as the query parameter `param`. */
@@ -150,6 +198,21 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   localRoutes: {},
   listOnly: false,
   afterDeleteRoute: null,
+  fromHomeOmits: [],
+  passThrough: [],
+  backWhile: null,
+  filterText: 'compact',
+  filterLead: [],
+  presavedPasses: 'own',
+  rowReturn: 'last',
+  inputTables: false,
+  relatedLists: [],
+  editRoutes: [],
+  onLoad: null,
+  beforeSave: null,
+  saveRoute: null,
+  editReload: false,
+  includes: {},
 })
 
 export type Column<R> = Omit<TableColumn, 'key'> & { key: KeyPath<R> | '' }
@@ -195,13 +258,15 @@ export interface ChoiceFilterField {
   /** the attribute searched and shown */
   searchField: string
   operator?: FilterOperator
+  /** the options' list query; false: the feature fills them itself (a cascade) */
+  optionsQuery?: QueryObject | false
 }
 
 export type FilterField<R> = TextFilterField<R> | ChoiceFilterField | DateFilterField
 
 export interface PlainInputField<R> {
   /** 'checkbox' binds a yes/no attribute, 'select' one of `choices`, 'date' a day */
-  kind?: 'text' | 'textarea' | 'number' | 'checkbox' | 'select' | 'date'
+  kind?: 'text' | 'textarea' | 'number' | 'checkbox' | 'select' | 'date' | 'datetime' | 'file'
   key: KeyPath<R> | (string & {})
   label: string
   choices?: readonly string[]
@@ -221,6 +286,8 @@ export interface ChoiceInputField {
   primaryValue?: string
   /** a search box over the options (default), or a plain select */
   searchable?: boolean
+  /** the options' list query; false: the feature fills them itself */
+  optionsQuery?: QueryObject | false
 }
 
 export type InputField<R> = PlainInputField<R> | ChoiceInputField
@@ -257,7 +324,35 @@ export interface ChildRelation {
     parentKey?: string
     /** rows only shown: no row actions, no link, no create */
     readOnly?: boolean
+    /** create and edit screens only, no list of their own */
+    noList?: boolean
+    /** the columns of the parent's input tables per parent screen (local name), `columns` unless given */
+    formColumns?: Record<string, Column<Record<string, unknown>>[]>
+    /** field -> editable on the row's edit screen; every field editable unless given */
+    formConfig?: Record<string, boolean>
+    /** a new row once its parent has arrived (marks set from the parent) */
+    onParent?: (row: AppRecord, parent: AppRecord) => void
+    /** values worked out from others, kept current while the row is edited */
+    derive?: (row: AppRecord) => void
+    /** the row may be changed: otherwise read-only fields and no save */
+    editable?: (row: AppRecord) => boolean
+    /** a refused save's messages, for screen values of the kind's own */
+    onSaveFailure?: (messages: string[], state: Record<string, unknown>) => void
+    /** the way back by the row's own rule: the parent route to open, given the screen the move came straight from (local name) or null */
+    returnTo?: (straightFrom: string | null, row: AppRecord) => string | null
+    /** rows carry a file: how the upload is recorded */
+    upload?: AttachmentUpload
+    /** a check before "Add" opens the create screen: messages that keep the parent's form */
+    addCheck?: (parent: AppRecord, kind: string) => Promise<string[]>
   }
+}
+
+/** How a row's file reaches the back end. */
+export interface AttachmentUpload {
+  /** the create screen's `documentType` of the file record */
+  documentType: string
+  /** the alert of a file over the limit, per screen (local name) */
+  tooLarge: (fileName: string, kind: 'create' | 'edit') => string
 }
 
 export interface FeatureTexts {
@@ -298,6 +393,13 @@ export interface FeatureDeclaration<R = Record<string, unknown>> {
 /** A pick has been stored under `name` on `owner` (the record, or the filter state). */
 export type ComboHook = (name: string, value: unknown, screen: { state: Record<string, unknown>; owner: Record<string, unknown> }) => void
 
+/** A screen change away from a parent screen: where it left, with which id, and where it led. */
+export interface PrevTransition {
+  from: string
+  parentId: string | null
+  to?: string
+}
+
 export interface RouteSpec {
   name: string
   path: string
@@ -330,7 +432,7 @@ export interface Feature {
   /** the table description of the list (a fresh copy each time) */
   table(): TableDescription
   /** the screen change that last left the parent's detail, create or edit screen */
-  prevTransition: { from: string; parentId: string | null } | null
+  prevTransition: PrevTransition | null
 }
 
 /** "branch" -> "Branch", "activity-sales-type" -> "ActivitySalesType" */
@@ -431,10 +533,16 @@ export function featureRoutes(feature: Feature): RouteSpec[] {
     if (!child.rows) continue
     const kind = child.type.replace(/-/g, '')
     const names = childRoutes(feature, child)
-    routes.push({ name: names.list, path: `${base}/${kind}/:id` })
+    if (!child.rows.noList) routes.push({ name: names.list, path: `${base}/${kind}/:id` })
     if (child.rows.readOnly) continue
     routes.push({ name: names.create, path: `${base}/${kind}/create/:id` })
     routes.push({ name: names.edit, path: `${base}/${kind}/edit/:id` })
+  }
+  // the feature's further screens sit where the route map puts them
+  const named = new Set(routes.map((r) => r.name))
+  for (const local of [...feature.settings.editRoutes, ...Object.keys(feature.customScreens)]) {
+    const entry = routeMap.find((r) => r.name === feature.route(local))
+    if (entry && !named.has(entry.name)) routes.push({ name: entry.name, path: entry.path })
   }
   return routes
 }

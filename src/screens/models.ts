@@ -47,17 +47,34 @@ function brokenFilter(failure: unknown): ListModel {
   throw failure
 }
 
+/** Whether this load is the first after the home screen's shortcut; the key is reset by it. */
+function fromHome(feature: Feature): boolean {
+  const { searchBox, fromHomeOmits } = feature.settings
+  if ((!searchBox && !fromHomeOmits.length) || sessionValue('isFromHome') !== true) return false
+  setSessionValue('isFromHome', false)
+  return true
+}
+
 /** The list's search: emptied, box and parameter, by an entry from the home screen's shortcut. */
-function searchOf(feature: Feature, s: IndexState): QueryObject {
+function searchOf(feature: Feature, s: IndexState, home: boolean): QueryObject {
   const box = feature.settings.searchBox
   if (!box) return {}
-  if (sessionValue('isFromHome') === true) {
-    setSessionValue('isFromHome', false)
+  if (home) {
     s.searchText = ''
     s[box.param] = ''
   }
   const text = s[box.param]
   return { [box.param]: text === undefined || text === null ? '' : String(text) }
+}
+
+/** The address values sent as they stand; after the home shortcut the omitted ones go without a value. */
+function passedThrough(feature: Feature, s: IndexState, home: boolean): QueryObject {
+  const out: QueryObject = {}
+  for (const param of feature.settings.passThrough) {
+    const value = home && feature.settings.fromHomeOmits.includes(param) ? '' : s[param]
+    if (value !== undefined && value !== null) out[param] = String(value)
+  }
+  return out
 }
 
 /** The feature's fixed list keys, and the ones that tell whether the address carried a parameter. */
@@ -73,7 +90,8 @@ export function indexModel(feature: Feature) {
   return async ({ state }: ScreenContext): Promise<ListModel> => {
     const s = state as IndexState
     for (const [key, value] of Object.entries(feature.settings.sessionOnLoad)) setSessionValue(key, value)
-    const search = searchOf(feature, s)
+    const home = fromHome(feature)
+    const search = searchOf(feature, s, home)
     let filter: QueryObject | ''
     try {
       filter = parseFilterText(s.filter)
@@ -86,7 +104,7 @@ export function indexModel(feature: Feature) {
     query.filter = filter
     const sort = feature.settings.forcedSort ?? s.sort
     if (sort) query.sort = sort
-    Object.assign(query, search, flagsOf(feature, s))
+    Object.assign(query, search, passedThrough(feature, s, home), flagsOf(feature, s))
     try {
       return await loadList(feature.recordType.name, query)
     } finally {
@@ -109,13 +127,42 @@ async function refillChildren(feature: Feature, parent: AppRecord): Promise<void
   }
 }
 
+/** The relations a screen reads with its record. */
+function includeFor(feature: Feature, kind: string) {
+  return includeOption(feature.settings.includes[kind] ?? feature.include)
+}
+
 /** Detail and edit: the form state holds nothing while the record is read. */
-async function loadRecord(feature: Feature, id: string): Promise<AppRecord> {
+async function loadRecord(feature: Feature, id: string, kind: string, fresh = false): Promise<AppRecord> {
   const form = formState(feature.formStateName)
   form.setModel(null)
-  const record = await dataService(feature.serviceName).getData(id, includeOption(feature.include))
+  const data = dataService(feature.serviceName)
+  if (fresh) data.unloadData()
+  const record = await data.getData(id, { ...includeFor(feature, kind), ...(fresh ? { reload: true } : {}) })
   form.setModel(record)
   await refillChildren(feature, record)
+  return record
+}
+
+/** The read-only lists beside the record: asked at once, each filled when it answers (empty on failure). */
+function loadRelated(feature: Feature, record: AppRecord, state: Record<string, unknown>): void {
+  for (const list of feature.settings.relatedLists) {
+    state[list.name] = []
+    const query = list.query(record)
+    if (!query) continue
+    dataFor(list.type)
+      .getList(query)
+      .then((rows) => {
+        state[list.name] = rows
+      })
+      .catch((failure: unknown) => console.error(`The list "${list.name}" could not be read`, failure))
+  }
+}
+
+/** The feature's own work once the input screen's record is there. */
+function loaded(feature: Feature, record: AppRecord, kind: string, state: InputState): AppRecord {
+  loadRelated(feature, record, state)
+  feature.settings.onLoad?.(record, { kind, state })
   return record
 }
 
@@ -124,14 +171,23 @@ function clearMessages(state: InputState): void {
   state.rightActionInProgress = false
 }
 
-export function detailModel(feature: Feature) {
-  return ({ route }: ScreenContext) => loadRecord(feature, route.params.id)
+/** A row form's entry: its messages go when the feature says so, and a file row starts without an upload. */
+function enterRowForm(feature: Feature, child: ChildRelation, state: InputState): void {
+  if (feature.settings.clearMessagesOnOpen) clearMessages(state)
+  if (child.rows?.upload) state.allowUpload = false
 }
 
-export function editModel(feature: Feature) {
-  return ({ route, state }: ScreenContext) => {
-    if (feature.settings.clearMessagesOnOpen) clearMessages(state as InputState)
-    return loadRecord(feature, route.params.id)
+export function detailModel(feature: Feature) {
+  return ({ route }: ScreenContext) => loadRecord(feature, route.params.id, 'detail')
+}
+
+/** The edit screen of the route's own kind (`edit`, or a further edit route). */
+export function editModel(feature: Feature, kind = 'edit') {
+  return async ({ route, state }: ScreenContext) => {
+    const s = state as InputState
+    if (feature.settings.clearMessagesOnOpen) clearMessages(s)
+    const record = await loadRecord(feature, route.params.id, kind, feature.settings.editReload)
+    return loaded(feature, record, kind, s)
   }
 }
 
@@ -148,11 +204,12 @@ export function createModel(feature: Feature) {
 /** The create screen of a record saved empty beforehand: the held one, or read by its id. */
 export function presavedCreateModel(feature: Feature) {
   return async ({ route, state }: ScreenContext): Promise<AppRecord> => {
-    clearMessages(state as InputState)
+    const s = state as InputState
+    clearMessages(s)
     const form = formState(feature.formStateName)
     const held = form.model
-    if (held && String(held.id) === route.params.id) return held
-    return loadRecord(feature, route.params.id)
+    const record = held && String(held.id) === route.params.id ? held : await loadRecord(feature, route.params.id, 'create')
+    return loaded(feature, record, 'create', s)
   }
 }
 
@@ -181,18 +238,19 @@ export function childListModel(feature: Feature, child: ChildRelation) {
 /** A new child row whose parent relation points at the parent read by the id segment. */
 export function childCreateModel(feature: Feature, child: ChildRelation) {
   return async ({ route, state }: ScreenContext): Promise<AppRecord> => {
-    if (feature.settings.clearMessagesOnOpen) clearMessages(state as InputState)
+    enterRowForm(feature, child, state as InputState)
     const record = dataFor(child.type).createRecord()
     formState(child.type).setModel(record)
     const parent = await dataService(feature.serviceName).getData(route.params.id, includeOption(feature.include))
     record[child.parentKey] = parent
+    child.rows?.onParent?.(record, parent)
     return record
   }
 }
 
 export function childEditModel(feature: Feature, child: ChildRelation) {
   return async ({ route, state }: ScreenContext): Promise<AppRecord> => {
-    if (feature.settings.clearMessagesOnOpen) clearMessages(state as InputState)
+    enterRowForm(feature, child, state as InputState)
     const form = formState(child.type)
     form.setModel(null)
     const record = await dataFor(child.type).getData(route.params.id, includeOption(child.include))

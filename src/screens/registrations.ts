@@ -61,7 +61,7 @@ function childScreens(feature: Feature, child: ChildRelation): Record<string, Sc
   }
   if (rows.readOnly) return { [names.list]: list }
   return {
-    [names.list]: list,
+    ...(rows.noList ? {} : { [names.list]: list }),
     [names.create]: {
       component: bound(screens.childInput, extra),
       state: () => childInputState(child),
@@ -97,6 +97,9 @@ export function featureScreens(feature: Feature): Record<string, ScreenDefinitio
       model: editModel(feature),
     },
   })
+  for (const local of feature.settings.editRoutes) {
+    defs[feature.route(local)] = { component: bound(screens.input, extra), state: () => inputState(feature, 'edit'), model: editModel(feature, local) }
+  }
   if (feature.settings.createRoute) {
     const presaved = feature.settings.creation === 'presaved'
     defs[feature.route('create')] = {

@@ -18,7 +18,7 @@ export function useScreenEntry(feature: Feature): void {
  */
 export function useParentLeave(feature: Feature, routeName: () => string, parentId: () => string | null): void {
   if (!feature.childRelations.some((c) => c.rows)) return
-  onBeforeRouteLeave(() => {
-    feature.prevTransition = { from: routeName(), parentId: parentId() }
+  onBeforeRouteLeave((to) => {
+    feature.prevTransition = { from: routeName(), parentId: parentId(), to: String(to.name ?? '') }
   })
 }

@@ -2,7 +2,7 @@
 // visit and kept for the app run, so a list comes back on its last page and
 // filter and a filter screen shows what was typed last.
 import { reactive } from 'vue'
-import { dataFor } from '@/records'
+import { dataFor, type QueryObject } from '@/records'
 import type { TableDescription } from '@/ui/lists'
 import { optionsName, type ChildRelation, type Feature, type FilterField, type ListActionState } from './feature'
 
@@ -44,12 +44,12 @@ export const listQueryParams = ['page', 'perPage', 'sort', 'filter']
 
 /** The address parameters a feature's list reads: the standard ones, its search and its address flags. */
 export function featureListParams(feature: Feature): string[] {
-  const { searchBox, listFlags } = feature.settings
+  const { searchBox, listFlags, passThrough } = feature.settings
   const fromAddress = Object.values(listFlags).flatMap((flag) => (typeof flag === 'object' ? [flag.fromAddress] : []))
-  return [...listQueryParams, ...(searchBox ? [searchBox.param] : []), ...fromAddress]
+  return [...new Set([...listQueryParams, ...(searchBox ? [searchBox.param] : []), ...passThrough, ...fromAddress])]
 }
 
-type ChoiceSource = { kind?: string; optionType?: string; options?: string }
+type ChoiceSource = { kind?: string; optionType?: string; options?: string; optionsQuery?: QueryObject | false }
 
 /**
  * Fills one option list per choice field with every record of its type. A
@@ -62,8 +62,9 @@ function loadOptions(state: Record<string, unknown>, fields: readonly ChoiceSour
     const name = optionsName(field as { optionType: string; options?: string })
     if (name in state) continue
     state[name] = []
+    if (field.optionsQuery === false) continue
     dataFor(field.optionType)
-      .getList()
+      .getList(field.optionsQuery)
       .then((records) => {
         state[name] = records
       })
