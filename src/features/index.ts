@@ -1,10 +1,18 @@
-// Every feature module, imported once at start: each registers its screens
-// (and, through the standard screen family, its declarations).
-export {}
-import './home'
-import './reference-crm-vehicle'
-import './reference-geography'
-import './accounts'
+// The feature subsystems. The shell's screens register at start; every other
+// subsystem's module (declarations, screens, texts) loads when the first route
+// the route map gives it opens.
+import { registerSubsystems } from '@/core/router/screens'
 import './shell/auth'
 import './shell/frame'
-import './employee-information'
+
+/** Each subsystem's module, by the name its folder and its routes in the route map carry. */
+export const subsystemModules = {
+  home: () => import('./home'),
+  'employee-information': () => import('./employee-information'),
+  'reference-geography': () => import('./reference-geography'),
+  'reference-crm-vehicle': () => import('./reference-crm-vehicle'),
+  leads: () => import('./leads'),
+  opportunities: () => import('./opportunities'),
+}
+
+registerSubsystems(subsystemModules)

@@ -3,7 +3,7 @@ import { App } from '@capacitor/app'
 import { Capacitor } from '@capacitor/core'
 import { SplashScreen } from '@capacitor/splash-screen'
 import { StatusBar } from '@capacitor/status-bar'
-import type { DevicePlatform } from './device'
+import type { DevicePlatform } from './device-platform'
 
 export function capacitorDevice(): DevicePlatform {
   return {

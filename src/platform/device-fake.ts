@@ -1,7 +1,7 @@
 // The device of the browser and of tests. In the browser it is ready at once
 // and has no back button; tests make it ready and press its back button
 // themselves and read what the app asked of it.
-import type { AppVersion, DevicePlatform } from './device'
+import type { AppVersion, DevicePlatform } from './device-platform'
 
 export interface FakeDevice extends DevicePlatform {
   /** makes the device ready: runs the waiting ready handlers */

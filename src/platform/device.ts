@@ -4,29 +4,9 @@
 // fake (device-fake.ts) that tests drive. Screens reach the device only here.
 import { Capacitor } from '@capacitor/core'
 import { createFakeDevice } from './device-fake'
+import type { DevicePlatform } from './device-platform'
 
-export interface AppVersion {
-  /** the version name ("2.4.1") */
-  version: string
-  /** the build number the stores compare ("241") */
-  build: string
-}
-
-export interface DevicePlatform {
-  /** true inside the phone app (a device bridge is present) */
-  readonly isApp: boolean
-  /** runs the handler once the device is ready (at once if it already is) */
-  onReady(handler: () => void): void
-  onBackButton(handler: () => void): void
-  hideSplash(): Promise<void>
-  styleStatusBar(options: { overlay?: boolean; color?: string }): Promise<void>
-  appVersion(): Promise<AppVersion>
-  /** "android", "ios" or "web" */
-  platformId(): string
-  exitApp(): Promise<void>
-  /** opens an address outside the app (the store page, a link) */
-  openExternal(url: string): void
-}
+export type { AppVersion, DevicePlatform } from './device-platform'
 
 let current: DevicePlatform | null = null
 

@@ -2,7 +2,7 @@
 // installation id go through our own PushTopics plugin of the native shell.
 import { PushNotifications } from '@capacitor/push-notifications'
 import { PushTopics } from './push-topics'
-import type { PushChannel, PushPlatform } from './push'
+import type { PushChannel, PushPlatform } from './push-platform'
 import type { PushData } from './push-routes'
 
 function dataOf(value: unknown): PushData {

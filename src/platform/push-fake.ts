@@ -1,6 +1,6 @@
 // A push platform that tests drive: deliver a message, refresh the token, and
 // see what the app subscribed to and which channels it made.
-import type { PushChannel, PushPlatform } from './push'
+import type { PushChannel, PushPlatform } from './push-platform'
 import type { PushData } from './push-routes'
 
 export interface FakePush extends PushPlatform {

@@ -5,31 +5,12 @@
 import { Capacitor } from '@capacitor/core'
 import { dataService, type AppRecord } from '@/records'
 import { inFrontAction, pushTarget, type PushData, type PushTarget } from './push-routes'
+import type { PushChannel, PushPlatform } from './push-platform'
 
 export { pushTarget, inFrontAction, lockedUserFilter } from './push-routes'
 export type { PushData, PushTarget } from './push-routes'
 
-export interface PushChannel {
-  id: string
-  name: string
-  importance: number
-}
-
-/** What the app needs of the push platform (Firebase Cloud Messaging on the phone). */
-export interface PushPlatform {
-  onMessage(handler: (data: PushData, inFront: boolean) => void): void
-  onTokenRefresh(handler: (token: string) => void): void
-  requestPermission(): Promise<void>
-  getInstanceId(): Promise<string>
-  getToken(): Promise<string>
-  subscribeToTopic(topic: string): Promise<void>
-  unsubscribeFromTopic(topic: string): Promise<void>
-  getBadge(): Promise<number>
-  createChannel(channel: PushChannel): Promise<void>
-  findChannel(id: string): Promise<PushChannel | null>
-  listChannels(): Promise<PushChannel[]>
-  deleteChannel(id: string): Promise<void>
-}
+export type { PushChannel, PushPlatform } from './push-platform'
 
 export interface PushHooks {
   /** opens a screen by route name */

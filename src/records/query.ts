@@ -50,3 +50,14 @@ export function decodeQuery(search: string): QueryObject {
   }
   return out
 }
+
+/**
+ * How a list asks the back end for one page: `page` and `per_page` (the app's
+ * lists), or JSON:API's `page[number]` and `page[size]` (child lists and a few
+ * others).
+ */
+export type Paging = 'page-per-page' | 'number-size'
+
+export function pageQuery(paging: Paging, page: number, size: number): QueryObject {
+  return paging === 'number-size' ? { page: { number: page, size } } : { page, per_page: size }
+}

@@ -3,11 +3,11 @@ import '@/records/types'
 import { dataFor, dataService } from '@/records'
 import { defineFeature, featureRoutes, upperCamel, type FeatureDeclaration } from './feature'
 import { featureScreens } from './registrations'
+import { familyA, familyB, routeFacts, rows } from '@/core/router/route-map'
 
 const base: FeatureDeclaration = {
   name: 'branch',
   recordType: 'branch',
-  family: 'A',
   columns: [{ name: 'Branch Name', key: 'branchName' }, { name: 'Dealer', key: 'dealer.dealerCode' }],
   inputFields: [{ key: 'branchName', label: 'Branch Name' }],
   detailFields: [{ label: 'Branch Name', key: 'branchName' }],
@@ -39,18 +39,35 @@ describe('defineFeature', () => {
   })
 
   it.each([
-    ['family A', {}, ['branch.index /branch', 'branch.filter /branch/filter', 'branch.detail /branch/detail/:id', 'branch.edit /branch/edit/:id', 'branch.create /branch/create']],
-    ['family B: no create', { family: 'B' as const }, ['branch.index /branch', 'branch.filter /branch/filter', 'branch.detail /branch/detail/:id', 'branch.edit /branch/edit/:id']],
-    ['pre-saved creation', { settings: { creation: 'presaved' as const } }, expect.arrayContaining(['branch.create /branch/create/:id', 'branch.create-data /branch/createdata'])],
-    ['family C', { family: 'C' as const, path: 'cabang' }, expect.arrayContaining(['branch.index /cabang', 'branch.approval /cabang/approval/:id'])],
-    ['unrouted', { settings: { routed: false } }, []],
-  ])('routes of %s', (_name, declaration, expected) => {
+    ['family A', {}, ['branch.index /branch', 'branch.create /branch/create', 'branch.edit /branch/edit/:id', 'branch.detail /branch/detail/:id', 'branch.filter /branch/filter'], 'plain'],
+    ['family B: no create', { name: 'lost-reason' }, ['lost-reason.index /lostreason', 'lost-reason.edit /lostreason/edit/:id', 'lost-reason.detail /lostreason/detail/:id', 'lost-reason.filter /lostreason/filter'], 'none'],
+    ['pre-saved creation', { name: 'moru-lead' }, expect.arrayContaining(['moru-lead.create /morulead/create/:id', 'moru-lead.create-data /morulead/createdata']), 'presaved'],
+    ['family C at its own path', { name: 'payment-type' }, expect.arrayContaining(['payment-type.index /paymenttypes', 'payment-type.approval /paymenttypes/approval/:id']), 'plain'],
+    ['unrouted', { name: 'branch-probe', settings: { routed: false } }, [], 'none'],
+    ['a sample outside the map', { name: 'branch-probe', ownRoutes: familyB() }, expect.arrayContaining(['branch-probe.index /branchprobe', 'branch-probe.filter /branchprobe/filter']), 'none'],
+  ])('routes of %s come from the route map', (_name, declaration, expected, creation) => {
     expect(paths(declaration)).toEqual(expected)
+    expect(defineFeature({ ...base, ...declaration }).creation).toBe(creation)
+  })
+
+  it.each([
+    ['a route the map lacks', { name: 'brnach' }, /route map holds no route "brnach"/],
+    ['no routes for a route the map holds', { settings: { routed: false } }, /yet the route map holds "branch"/],
+    ['routes of its own for a route the map holds', { ownRoutes: familyA() }, /declares none of its own/],
+    [
+      'child rows the map has no routes for',
+      { childRelations: [{ relation: 'branchNote', type: 'branch-note', parentKey: 'branch', rows: { columns: [], inputFields: [] } }] },
+      /no child-row routes "branch-note"/,
+    ],
+  ])('refuses %s', (_name, declaration, message) => {
+    expect(() => defineFeature({ ...base, ...declaration })).toThrow(message)
   })
 
   it('a child-row kind adds its list, create and edit routes, each with a screen', () => {
     const feature = defineFeature({
       ...base,
+      name: 'sample-branch',
+      ownRoutes: [...familyA(), ...rows('branch-note')],
       childRelations: [
         {
           relation: 'branchNote',
@@ -62,9 +79,9 @@ describe('defineFeature', () => {
     })
     const kinds = featureRoutes(feature).slice(-3).map((r) => `${r.name} ${r.path}`)
     expect(kinds).toEqual([
-      'branch.branch-note /branch/branchnote/:id',
-      'branch.branch-note-create /branch/branchnote/create/:id',
-      'branch.branch-note-edit /branch/branchnote/edit/:id',
+      'sample-branch.branch-note /samplebranch/branchnote/:id',
+      'sample-branch.branch-note-create /samplebranch/branchnote/create/:id',
+      'sample-branch.branch-note-edit /samplebranch/branchnote/edit/:id',
     ])
     expect(Object.keys(featureScreens(feature))).toEqual(expect.arrayContaining(kinds.map((k) => k.split(' ')[0])))
   })
@@ -76,7 +93,7 @@ describe('the data service a feature uses', () => {
     ['top', 'tops-data'],
     ['item-class', 'item-classes-data'],
   ])('%s is served by %s, the data layer\'s own name for it', (type, service) => {
-    const feature = defineFeature({ ...base, name: type, recordType: type, columns: [], inputFields: [], detailFields: [] })
+    const feature = defineFeature({ ...base, name: type, recordType: type, columns: [], inputFields: [], detailFields: [], ...(routeFacts(type) ? {} : { settings: { routed: false } }) })
     expect(feature.serviceName).toBe(service)
     expect(dataService(feature.serviceName)).toBe(dataFor(type))
   })

@@ -15,14 +15,13 @@
 // | `clearMessagesOnOpen` | false / true                      | the create and edit screens empty their message list and clear the busy flag each time they open; otherwise both are found as they were left |
 // | `expandableRows`      | false / true                      | the list draws expandable rows (`showOnList` columns on the row, `showOnExpand` ones when opened) |
 // | `deleteButton`        | true / false                      | the list's rows offer the delete action |
-// | `createRoute`         | true / false                      | the feature has a create screen; without one the list shows no create icon |
 // | `createLink`          | true / false                      | the list's header shows the create icon (the create screen may still exist) |
-// | `routed`              | true / false                      | false: no route reaches the feature's screens; nothing is registered |
+// | `routed`              | true / false                      | false: no route reaches the feature's screens; nothing is registered (the route map must then hold none of that name) |
 // | `scrollOnEnter`       | true / false                      | entering a screen scrolls the window to the top |
 // | `scrollOnSaveFailure` | false / true                      | a refused save also scrolls the window to the top |
-// | `creation`            | 'plain' / 'presaved'              | 'presaved': the list's create icon saves an empty record first and opens "/create/:id" for it; leaving that screen asks "Are you sure want to exit?" and deletes the record on yes |
 // | `backRoute`           | 'home.index' / a route name       | where the list's back arrow leads |
 // | `rowTick`             | null / { read, write }            | each list row carries a tick box: checked while `read(row)` is true, a change calls `write(row, on)` (kept on the record in memory, so it outlives paging) |
+// | `paging`              | 'page-per-page' / 'number-size'   | how the list asks for a page: `page` and `per_page`, or JSON:API's `page[number]` and `page[size]` (the address's `size` then also sets the size) |
 // | `listAction`          | null / { name, label, icon, run } | one more control beside the filter icon (`data-action` = `name`): `run(rows shown, index state)`; the index state then starts with `rightActionInProgress: false`, which greys the control while it is set |
 // | `searchBox`           | null / { param, label }           | a search box over the list, bound to the query parameter `param` and sent under that name; "Search" opens page 1 with 10 rows and the filter kept; an entry while the session key `isFromHome` is true resets the key and empties the search first |
 // | `sessionOnLoad`       | {} / { key: value }               | session keys written at every load of the list (a back target emptied or set) |
@@ -50,11 +49,18 @@
 // | `editReload`          | false / true                      | the edit screens drop every held record of the type and read the record afresh |
 // | `includes`            | {} / { local route: include }     | the relations read with the record on one screen, `include` elsewhere |
 //
-// The family (A, B or C) decides the routes: B has no create route, C adds
-// `approval`, whose screen the feature supplies in `screens`.
+// The route map is the one source of a feature's routes: the declaration names
+// its top-level route (`name`), and its addresses, whether it has a create
+// screen (and whether that one pre-saves an empty record: the map's
+// `create-data` route), its approval route and its child-row kinds all come
+// from the map's node. With a pre-saved creation, the list's create icon saves
+// an empty record first and opens "/create/:id" for it; leaving that screen
+// asks "Are you sure want to exit?" and deletes the record on yes. Without a
+// create route the list shows no create icon. An `approval` route's screen is
+// the feature's own, given in `screens`.
 import type { ScreenDefinition } from '@/core/router/screens'
-import { routeMap } from '@/core/router/route-map'
-import { recordType, serviceNameFor, type AppRecord, type FilterMember, type FilterOperator, type QueryObject, type RecordType } from '@/records'
+import { routeFacts, routeFactsOf, top, type RouteEntry, type RouteFacts, type RouteNode } from '@/core/router/route-map'
+import { recordType, serviceNameFor, type AppRecord, type FilterMember, type FilterOperator, type Paging, type QueryObject, type RecordType } from '@/records'
 import { camelize, pluralize } from '@/records/inflect'
 import type { RowTick as ListRowTick, TableColumn, TableDescription } from '@/ui/lists'
 
@@ -78,12 +84,10 @@ export interface FeatureSettings {
   clearMessagesOnOpen: boolean
   expandableRows: boolean
   deleteButton: boolean
-  createRoute: boolean
   createLink: boolean
   routed: boolean
   scrollOnEnter: boolean
   scrollOnSaveFailure: boolean
-  creation: 'plain' | 'presaved'
   backRoute: string
   rowTick: RowTick | null
   listAction: ListAction | null
@@ -97,6 +101,7 @@ export interface FeatureSettings {
   localRoutes: Readonly<{ index?: string; filter?: string }>
   listOnly: boolean
   afterDeleteRoute: string | null
+  paging: Paging
   fromHomeOmits: readonly string[]
   passThrough: readonly string[]
   backWhile: { param: string; route: string } | null
@@ -179,12 +184,10 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   clearMessagesOnOpen: false,
   expandableRows: false,
   deleteButton: true,
-  createRoute: true,
   createLink: true,
   routed: true,
   scrollOnEnter: true,
   scrollOnSaveFailure: false,
-  creation: 'plain',
   backRoute: 'home.index',
   rowTick: null,
   listAction: null,
@@ -198,6 +201,7 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   localRoutes: {},
   listOnly: false,
   afterDeleteRoute: null,
+  paging: 'page-per-page',
   fromHomeOmits: [],
   passThrough: [],
   backWhile: null,
@@ -230,6 +234,8 @@ export interface TextFilterField<R> {
   start?: string
   /** fixed values offered in a select instead of a text box */
   choices?: readonly string[]
+  /** the value is picked among records and kept as the picked record's id */
+  pick?: { optionType: string; options?: string; searchField: string; optionsQuery?: QueryObject | false }
 }
 
 /** A filter field holding one day, sent as "YYYY-MM-DD". */
@@ -270,6 +276,8 @@ export interface PlainInputField<R> {
   key: KeyPath<R> | (string & {})
   label: string
   choices?: readonly string[]
+  /** select fields: the screen value holding the choices, when they come with the record */
+  choicesFrom?: string
   /** a line under the field */
   note?: string
 }
@@ -288,6 +296,8 @@ export interface ChoiceInputField {
   searchable?: boolean
   /** the options' list query; false: the feature fills them itself */
   optionsQuery?: QueryObject | false
+  /** the owner keeps the picked record's id, not the record */
+  storeId?: boolean
 }
 
 export type InputField<R> = PlainInputField<R> | ChoiceInputField
@@ -324,8 +334,6 @@ export interface ChildRelation {
     parentKey?: string
     /** rows only shown: no row actions, no link, no create */
     readOnly?: boolean
-    /** create and edit screens only, no list of their own */
-    noList?: boolean
     /** the columns of the parent's input tables per parent screen (local name), `columns` unless given */
     formColumns?: Record<string, Column<Record<string, unknown>>[]>
     /** field -> editable on the row's edit screen; every field editable unless given */
@@ -338,6 +346,10 @@ export interface ChildRelation {
     editable?: (row: AppRecord) => boolean
     /** a refused save's messages, for screen values of the kind's own */
     onSaveFailure?: (messages: string[], state: Record<string, unknown>) => void
+    /** each entry of the row's screens, for screen values of the kind's own */
+    onEnter?: (state: Record<string, unknown>) => void
+    /** a line of the kind's own under the messages */
+    notice?: (state: Record<string, unknown>) => string
     /** the way back by the row's own rule: the parent route to open, given the screen the move came straight from (local name) or null */
     returnTo?: (straightFrom: string | null, row: AppRecord) => string | null
     /** rows carry a file: how the upload is recorded */
@@ -365,16 +377,14 @@ export interface FeatureTexts {
 }
 
 export interface FeatureDeclaration<R = Record<string, unknown>> {
+  /** the top-level route of the route map that the feature serves */
   name: string
   recordType: string
-  family: 'A' | 'B' | 'C'
   /** relations loaded with the list, detail and edit records ("dealer") */
   include?: string
   /** the list's sort before the address gives one */
   sort?: string
   perPage?: number
-  /** URL segment, the name without dashes unless given */
-  path?: string
   columns: Column<R>[]
   filterFields?: FilterField<R>[]
   inputFields: InputField<R>[]
@@ -388,6 +398,11 @@ export interface FeatureDeclaration<R = Record<string, unknown>> {
   screens?: Record<string, ScreenDefinition>
   /** after a pick on the filter, create or edit screen (features with dependent choices reload them here) */
   onChangeCombo?: ComboHook
+  /**
+   * The routes below a feature the app's route map does not hold (a test's
+   * sample feature); a feature of the map takes them from there only.
+   */
+  ownRoutes?: RouteNode[]
 }
 
 /** A pick has been stored under `name` on `owner` (the record, or the filter state). */
@@ -400,19 +415,16 @@ export interface PrevTransition {
   to?: string
 }
 
-export interface RouteSpec {
-  name: string
-  path: string
-}
-
 export interface Feature {
   readonly name: string
   readonly recordType: RecordType
-  readonly family: 'A' | 'B' | 'C'
+  /** what the route map says of the feature's route; null when no route reaches it */
+  readonly routes: RouteFacts | null
+  /** from the route map: no create screen, a plain one, or a pre-saved record */
+  readonly creation: RouteFacts['creation']
   readonly include?: string
   readonly sort?: string
   readonly perPage: number
-  readonly path: string
   readonly columns: readonly TableColumn[]
   readonly filterFields: readonly FilterField<Record<string, unknown>>[]
   readonly inputFields: readonly InputField<Record<string, unknown>>[]
@@ -460,11 +472,27 @@ function checkKeys(type: RecordType, keys: Iterable<string>, where: string): voi
   }
 }
 
+/** The route facts of a feature: the map's, or its own routes where the map holds none. */
+function featureRouteFacts(d: FeatureDeclaration<Record<string, unknown>>, routed: boolean): RouteFacts | null {
+  const fromMap = routeFacts(d.name)
+  if (fromMap && d.ownRoutes) throw new Error(`${d.name}: the route map holds its routes; it declares none of its own`)
+  const facts = fromMap ?? (d.ownRoutes ? routeFactsOf(top(d.name, d.ownRoutes)) : undefined)
+  if (!routed) {
+    if (facts) throw new Error(`${d.name}: declared without routes, yet the route map holds "${d.name}"`)
+    return null
+  }
+  if (!facts) throw new Error(`${d.name}: the route map holds no route "${d.name}"`)
+  for (const child of d.childRelations ?? []) {
+    if (child.rows && !facts.rowKinds.includes(child.type)) throw new Error(`${d.name}: the route map has no child-row routes "${child.type}"`)
+  }
+  return facts
+}
+
 export function defineFeature<R = Record<string, unknown>>(declaration: FeatureDeclaration<R>): Feature {
   const d = declaration as unknown as FeatureDeclaration<Record<string, unknown>>
   const type = recordType(d.recordType)
   const settings: FeatureSettings = { ...defaultSettings, ...d.settings }
-  if (d.family === 'B') settings.createRoute = false
+  const routes = featureRouteFacts(d, settings.routed)
   checkKeys(type, d.columns.map((c) => c.key), `${d.name} columns`)
   checkKeys(type, d.inputFields.map((f) => f.key), `${d.name} input fields`)
   checkKeys(type, d.detailFields.map((f) => f.key), `${d.name} detail fields`)
@@ -478,11 +506,11 @@ export function defineFeature<R = Record<string, unknown>>(declaration: FeatureD
   return {
     name: d.name,
     recordType: type,
-    family: d.family,
+    routes,
+    creation: routes?.creation ?? 'none',
     include: d.include,
     sort: d.sort,
     perPage: d.perPage ?? 10,
-    path: d.path ?? d.name.replace(/-/g, ''),
     columns,
     filterFields: d.filterFields ?? [],
     inputFields: d.inputFields,
@@ -509,40 +537,7 @@ export function defineFeature<R = Record<string, unknown>>(declaration: FeatureD
   }
 }
 
-/** The routes of a feature with their full paths, for the route map. */
-export function featureRoutes(feature: Feature): RouteSpec[] {
-  if (!feature.settings.routed) return []
-  const base = `/${feature.path}`
-  const segment = (local: string) => `${base}/${feature.route(local).split('.')[1].replace(/-/g, '')}`
-  const routes: RouteSpec[] = [
-    { name: feature.route('index'), path: feature.settings.localRoutes.index ? segment('index') : base },
-    { name: feature.route('filter'), path: segment('filter') },
-  ]
-  if (feature.settings.listOnly) return routes
-  routes.push({ name: feature.route('detail'), path: `${base}/detail/:id` }, { name: feature.route('edit'), path: `${base}/edit/:id` })
-  if (feature.settings.createRoute) {
-    if (feature.settings.creation === 'presaved') {
-      routes.push({ name: feature.route('create'), path: `${base}/create/:id` })
-      routes.push({ name: feature.route('create-data'), path: `${base}/createdata` })
-    } else {
-      routes.push({ name: feature.route('create'), path: `${base}/create` })
-    }
-  }
-  if (feature.family === 'C') routes.push({ name: feature.route('approval'), path: `${base}/approval/:id` })
-  for (const child of feature.childRelations) {
-    if (!child.rows) continue
-    const kind = child.type.replace(/-/g, '')
-    const names = childRoutes(feature, child)
-    if (!child.rows.noList) routes.push({ name: names.list, path: `${base}/${kind}/:id` })
-    if (child.rows.readOnly) continue
-    routes.push({ name: names.create, path: `${base}/${kind}/create/:id` })
-    routes.push({ name: names.edit, path: `${base}/${kind}/edit/:id` })
-  }
-  // the feature's further screens sit where the route map puts them
-  const named = new Set(routes.map((r) => r.name))
-  for (const local of [...feature.settings.editRoutes, ...Object.keys(feature.customScreens)]) {
-    const entry = routeMap.find((r) => r.name === feature.route(local))
-    if (entry && !named.has(entry.name)) routes.push({ name: entry.name, path: entry.path })
-  }
-  return routes
+/** The routes of a feature with their full paths, as the route map gives them. */
+export function featureRoutes(feature: Feature): readonly RouteEntry[] {
+  return feature.routes?.routes ?? []
 }

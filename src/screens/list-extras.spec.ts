@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import '@/records/types'
 import { RecordAccessError, type AppRecord } from '@/records'
 import { useStandin } from '@/test/standin'
+import { familyA } from '@/core/router/route-map'
 import { defineFeature, type FeatureDeclaration, type ListActionState } from './feature'
 import { indexState } from './states'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
@@ -13,7 +14,7 @@ const run = vi.fn<(rows: readonly AppRecord[] | null, state: ListActionState) =>
 const base: FeatureDeclaration = {
   name: 'branch-pick',
   recordType: 'branch',
-  family: 'A',
+  ownRoutes: familyA(),
   columns: [{ name: 'Branch Name', key: 'branchName' }],
   inputFields: [{ key: 'branchName', label: 'Branch Name' }],
   detailFields: [{ label: 'Branch Name', key: 'branchName' }],

@@ -7,6 +7,7 @@ import {
   dataService,
   formState,
   FilterTextError,
+  pageQuery,
   paginationOf,
   parseFilterText,
   withConditions,
@@ -98,10 +99,13 @@ export function indexModel(feature: Feature) {
     } catch (failure) {
       return brokenFilter(failure)
     }
-    const query: QueryObject = { ...includeOption(feature.include) }
-    query.page = number(s.page, 1)
-    query.per_page = number(s.perPage, feature.perPage)
-    query.filter = filter
+    // a list paged the JSON:API way also takes its size from the address's `size`
+    const size = feature.settings.paging === 'number-size' ? (s as { size?: unknown }).size ?? s.perPage : s.perPage
+    const query: QueryObject = {
+      ...includeOption(feature.include),
+      ...pageQuery(feature.settings.paging, number(s.page, 1), number(size, feature.perPage)),
+      filter,
+    }
     const sort = feature.settings.forcedSort ?? s.sort
     if (sort) query.sort = sort
     Object.assign(query, search, passedThrough(feature, s, home), flagsOf(feature, s))
@@ -175,6 +179,7 @@ function clearMessages(state: InputState): void {
 function enterRowForm(feature: Feature, child: ChildRelation, state: InputState): void {
   if (feature.settings.clearMessagesOnOpen) clearMessages(state)
   if (child.rows?.upload) state.allowUpload = false
+  child.rows?.onEnter?.(state)
 }
 
 export function detailModel(feature: Feature) {
@@ -227,7 +232,7 @@ export function childListModel(feature: Feature, child: ChildRelation) {
     }
     const query: QueryObject = {
       ...includeOption(child.include),
-      page: { number: number(s.page, 1), size: number(s.perPage, child.rows?.perPage ?? 15) },
+      ...pageQuery('number-size', number(s.page, 1), number(s.perPage, child.rows?.perPage ?? 15)),
       filter,
     }
     if (s.sort) query.sort = s.sort

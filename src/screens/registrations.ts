@@ -61,7 +61,8 @@ function childScreens(feature: Feature, child: ChildRelation): Record<string, Sc
   }
   if (rows.readOnly) return { [names.list]: list }
   return {
-    ...(rows.noList ? {} : { [names.list]: list }),
+    // a kind the route map gives no list has create and edit screens only
+    ...(feature.routes?.children.has(child.type) ? { [names.list]: list } : {}),
     [names.create]: {
       component: bound(screens.childInput, extra),
       state: () => childInputState(child),
@@ -77,13 +78,13 @@ function childScreens(feature: Feature, child: ChildRelation): Record<string, Sc
 
 /** Every screen of a feature by route name; hand-written ones replace the family's. */
 export function featureScreens(feature: Feature): Record<string, ScreenDefinition> {
-  if (!feature.settings.routed) return {}
+  if (!feature.routes) return {}
   const extra = { feature }
   const defs: Record<string, ScreenDefinition> = {
     [feature.route('index')]: {
       component: bound(screens.index, extra),
       state: () => indexState(feature),
-      queryParams: featureListParams(feature),
+      queryParams: feature.settings.paging === 'number-size' ? [...featureListParams(feature), 'size'] : featureListParams(feature),
       model: indexModel(feature),
     },
     [feature.route('filter')]: { component: bound(screens.filter, extra), state: () => filterState(feature) },
@@ -100,8 +101,8 @@ export function featureScreens(feature: Feature): Record<string, ScreenDefinitio
   for (const local of feature.settings.editRoutes) {
     defs[feature.route(local)] = { component: bound(screens.input, extra), state: () => inputState(feature, 'edit'), model: editModel(feature, local) }
   }
-  if (feature.settings.createRoute) {
-    const presaved = feature.settings.creation === 'presaved'
+  if (feature.creation !== 'none') {
+    const presaved = feature.creation === 'presaved'
     defs[feature.route('create')] = {
       component: bound(screens.input, extra),
       state: () => inputState(feature, 'create'),
@@ -114,7 +115,17 @@ export function featureScreens(feature: Feature): Record<string, ScreenDefinitio
   return defs
 }
 
+const registered = new Map<string, Feature>()
+
 /** Registers the screens of each routed feature. */
 export function registerFeatures(...list: Feature[]): void {
-  for (const feature of list) registerScreens(featureScreens(feature))
+  for (const feature of list) {
+    registerScreens(featureScreens(feature))
+    registered.set(feature.name, feature)
+  }
+}
+
+/** Every feature registered so far, routed or not, in registration order. */
+export function registeredFeatures(): Feature[] {
+  return [...registered.values()]
 }

@@ -97,7 +97,7 @@ export function filterState(feature: Feature): FilterState {
   for (const field of feature.filterFields as FilterField<Record<string, unknown>>[]) {
     state[field.name] = field.kind === 'choice' ? null : field.kind === 'date' ? '' : (field.start ?? '')
   }
-  loadOptions(state, feature.filterFields)
+  loadOptions(state, feature.filterFields.map((f) => (f.kind !== 'choice' && f.kind !== 'date' && f.pick ? { kind: 'choice', ...f.pick } : f)))
   return state
 }
 

@@ -3,7 +3,7 @@
 // shows the loading screen meanwhile.
 import { markRaw, reactive, ref, shallowRef, type Component, type Ref, type ShallowRef } from 'vue'
 import type { LocationQuery, RouteLocationNormalized, Router } from 'vue-router'
-import { resolveScreen, type ScreenDefinition, type ScreenRoute, type ScreenState } from './screens'
+import { findScreen, type ScreenDefinition, type ScreenRoute, type ScreenState } from './screens'
 import DefaultScreen from './DefaultScreen.vue'
 
 export interface PreparedScreen {
@@ -84,7 +84,7 @@ async function loadComponent(definition: ScreenDefinition): Promise<Component> {
 /** Prepares the screen of `to`; a failure of its model step is thrown to the caller. */
 export async function prepareScreen(runtime: ScreenRuntime, to: RouteLocationNormalized): Promise<PreparedScreen> {
   const route = screenRoute(to)
-  const definition = resolveScreen(route.name)
+  const definition = await findScreen(route.name)
   const state = stateFor(runtime, route.name, definition, to.query)
   const component = definition ? await loadComponent(definition) : markRaw(DefaultScreen)
   const model = definition?.model ? await definition.model({ route, state }) : undefined

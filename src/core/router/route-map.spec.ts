@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { routeMap, screenRouteName } from './route-map'
 import { createAppRouter, NOT_FOUND_ROUTE } from './index'
-import { optionalRoutes, routeTable, tableConflicts, topLevelGroups } from './route-table'
+import { optionalRoutes, routeTable, tableConflicts, topLevelGroups } from './fixtures/route-table'
 
 const table = new Map(routeMap.map((r) => [r.name, r.path]))
 

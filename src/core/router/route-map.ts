@@ -17,6 +17,8 @@ export interface RouteNode {
   /** own path; a route declared without one gets "/" plus its name */
   path?: string
   children?: RouteNode[]
+  /** top-level routes only: the feature subsystem whose module serves it, loaded with its first route */
+  subsystem?: string
 }
 
 export interface RouteEntry {
@@ -120,47 +122,6 @@ const FAMILY_A = [
   'core-user-group',
   'core-attachment',
   'privilege-info',
-  'dealer',
-  'branch',
-  'municipality',
-  'religion',
-  'sub-district',
-  'tittle',
-  'village',
-  'address-type',
-  'business-segment',
-  'category-uio',
-  'country',
-  'gender',
-  'id-type',
-  'sub-business-segment',
-  'status',
-  'province',
-  'document-type',
-  'data-source',
-  'team-role',
-  'team-resource',
-  'team-organization',
-  'team-access',
-  'warehouse',
-  'warehouse-group',
-  'lost-order-reason',
-  'partner-contact-hierarchy',
-  'activity-type',
-  'activity-status',
-  'activity-task-type',
-  'activity-sales-type',
-  'customer-prospect',
-  'jenis-tugas-customer-prospect',
-  'event-type',
-  'vehicle-variant-lead',
-  'color',
-  'fuel-type',
-  'vehicle-model',
-  'vehicle-variant',
-  'vehicle-stage',
-  'jenis-servis',
-  'service-type',
 ]
 
 const FAMILY_B = [
@@ -169,14 +130,6 @@ const FAMILY_B = [
   'complaint-source',
   'detail-complaint-category',
   'complaint-category',
-  'lost-reason',
-  'tops',
-  'agreement-type',
-  'include-forecast-dealer',
-  'event-tipe-visit',
-  'order-type',
-  'order-type-sale',
-  'opportunity-top',
 ]
 
 const FAMILY_C = ['moru-pdi-approval', 'dms-stock-adjustment', 'dms-stock-opname', 'dms-outstanding-payment', 'dms-agreement-spare-part']
@@ -223,7 +176,6 @@ const INBOX = top(
 
 /** The features whose children depart from the families. */
 const OWN_MAPS: RouteNode[] = [
-  top('home', [familyParts.index, at('about', '/about')]),
   DASHBOARD,
   top('account-validation', [familyParts.index, at('upload-account-from-home', '/uploadaccountfromhome'), child('upload-account-validation', true)]),
   top('account-management', [
@@ -233,29 +185,6 @@ const OWN_MAPS: RouteNode[] = [
     child('upload-excel'),
     ...withIds('account-address', 'account-contact', 'account-team', 'account-customer-uio'),
     ...rowKinds('moru-account-activity', 'moru-account-lead', 'moru-account-opportunity'),
-  ]),
-  top('moru-lead', [
-    ...familyB(),
-    ...preSaved(),
-    ...plain('index-approval', 'filter-approval'),
-    familyParts.approval,
-    ...withIds('approval-lead', 'detail-after-sales'),
-    at('input-after-sales', '/editaftersales/:id'),
-    ...rowKinds('moru-lead-contact', 'moru-lead-product', 'moru-lead-product-split', 'moru-lead-log', 'moru-lead-team'),
-    at('moru-lead-attachment-create', '/moruleadattachment/create/:id'),
-    at('moru-lead-attachment-edit', '/moruleadattachment/edit/:id'),
-  ]),
-  top('moru-opportunity', [
-    ...familyB(),
-    ...preSaved(),
-    ...rowKinds(
-      'moru-opportunity-product',
-      'moru-opportunity-product-split',
-      'moru-opportunity-contact',
-      'moru-opportunity-sales-team',
-      'moru-opportunity-unit-sales-order',
-      'moru-opportunity-attachment',
-    ),
   ]),
   top('moru-activity', [
     ...familyB(),
@@ -413,17 +342,73 @@ const SINGLE_SCREENS: RouteNode[] = [
   single('dashboard-temp'),
 ]
 
+/** Top-level routes served by the module of one feature subsystem (`src/features/<subsystem>/`). */
+const owned = (subsystem: string, nodes: RouteNode[]): RouteNode[] => nodes.map((node) => ({ ...node, subsystem }))
+
+/**
+ * The routes of the feature subsystems built so far, by subsystem: the
+ * subsystem's declarations, screens and texts load when the first of its
+ * routes opens. A new subsystem moves its routes here from the lists above.
+ */
+const SUBSYSTEM_ROUTES: RouteNode[] = [
+  ...owned('home', [top('home', [familyParts.index, at('about', '/about')])]),
+  // reached by address only: no menu names the employee information screens
+  ...owned('employee-information', [top('employee-information', familyA())]),
+  ...owned('reference-geography', tops([
+    'dealer', 'branch', 'municipality', 'religion', 'sub-district', 'tittle', 'village',
+    'address-type', 'business-segment', 'category-uio', 'country', 'gender', 'id-type',
+    'sub-business-segment', 'status', 'province', 'document-type', 'data-source',
+    'team-role', 'team-resource', 'team-organization', 'team-access', 'warehouse',
+    'warehouse-group',
+  ], familyA)),
+  ...owned('reference-crm-vehicle', [
+    ...tops([
+      'lost-order-reason', 'partner-contact-hierarchy', 'activity-type', 'activity-status',
+      'activity-task-type', 'activity-sales-type', 'customer-prospect',
+      'jenis-tugas-customer-prospect', 'event-type', 'vehicle-variant-lead', 'color',
+      'fuel-type', 'vehicle-model', 'vehicle-variant', 'vehicle-stage', 'jenis-servis',
+      'service-type',
+    ], familyA),
+    ...tops([
+      'lost-reason', 'tops', 'agreement-type', 'include-forecast-dealer', 'event-tipe-visit',
+      'order-type', 'order-type-sale', 'opportunity-top',
+    ], familyB),
+    top('payment-type', familyC(), '/paymenttypes'),
+  ]),
+  ...owned('leads', [top('moru-lead', [
+    ...familyB(),
+    ...preSaved(),
+    ...plain('index-approval', 'filter-approval'),
+    familyParts.approval,
+    ...withIds('approval-lead', 'detail-after-sales'),
+    at('input-after-sales', '/editaftersales/:id'),
+    ...rowKinds('moru-lead-contact', 'moru-lead-product', 'moru-lead-product-split', 'moru-lead-log', 'moru-lead-team'),
+    at('moru-lead-attachment-create', '/moruleadattachment/create/:id'),
+    at('moru-lead-attachment-edit', '/moruleadattachment/edit/:id'),
+  ])]),
+  ...owned('opportunities', [top('moru-opportunity', [
+    ...familyB(),
+    ...preSaved(),
+    ...rowKinds(
+      'moru-opportunity-product',
+      'moru-opportunity-product-split',
+      'moru-opportunity-contact',
+      'moru-opportunity-sales-team',
+      'moru-opportunity-unit-sales-order',
+      'moru-opportunity-attachment',
+    ),
+  ])]),
+]
+
 /** The top-level routes below the application route, in declaration order. */
 export const routeTree: RouteNode[] = [
   at('index', '/'),
   ...tops(FAMILY_A, familyA),
   ...tops(FAMILY_B, familyB),
   ...tops(FAMILY_C, familyC),
-  top('payment-type', familyC(), '/paymenttypes'),
   ...SINGLE_SCREENS,
   ...OWN_MAPS,
-  // reached by address only: no menu names the employee information screens
-  top('employee-information', familyA()),
+  ...SUBSYSTEM_ROUTES,
 ]
 
 /** Joins path parts: a leading or trailing "/" of a part changes nothing. */
@@ -459,6 +444,55 @@ function build(): { entries: RouteEntry[]; parents: Set<string> } {
 }
 
 const built = build()
+
+/** The feature subsystem that serves a route (by its top-level route), if one does. */
+export function routeSubsystem(routeName: string): string | undefined {
+  return topNodes.get(firstSegment(routeName))?.subsystem
+}
+
+/** The full names and addresses of one top-level route and everything below it. */
+export function flattenRoute(top: RouteNode): RouteEntry[] {
+  const entries: RouteEntry[] = []
+  flatten([top], '', '', entries, new Set())
+  return entries
+}
+
+/**
+ * What the route map says of one top-level route, for the screens that serve
+ * it: its routes, how records are created (none, a plain create screen, or a
+ * pre-saved record) and its child-row kinds.
+ */
+export interface RouteFacts {
+  /** the route's own routes, full name and full address */
+  routes: readonly RouteEntry[]
+  /** the local names below it ("index", "detail", "moru-lead-contact-create") */
+  children: ReadonlySet<string>
+  creation: 'none' | 'plain' | 'presaved'
+  /** the approval form of one document */
+  approval: boolean
+  /** the child-row kinds: each has a create and an edit route, and its rows where the map gives them */
+  rowKinds: readonly string[]
+}
+
+/** The facts of a top-level route node (one of the map's, or a test's own). */
+export function routeFactsOf(top: RouteNode): RouteFacts {
+  const routes = flattenRoute(top)
+  const children = new Set(routes.map((r) => r.name.slice(top.name.length + 1)))
+  const creation = children.has('create-data') ? 'presaved' : children.has('create') ? 'plain' : 'none'
+  // a kind has a create and an edit route; most also have a list of their own
+  const rowKinds = [...children]
+    .filter((name) => name.endsWith('-create') && children.has(`${name.slice(0, -'-create'.length)}-edit`))
+    .map((name) => name.slice(0, -'-create'.length))
+  return { routes, children, creation, approval: children.has('approval'), rowKinds }
+}
+
+const topNodes = new Map(routeTree.map((node) => [node.name, node]))
+
+/** The facts of the map's top-level route `name`; undefined where the map has none. */
+export function routeFacts(name: string): RouteFacts | undefined {
+  const node = topNodes.get(name)
+  return node?.children ? routeFactsOf(node) : undefined
+}
 
 /** Every route with a screen: full name and full address, in declaration order. */
 export const routeMap: readonly RouteEntry[] = built.entries

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { forgetScreens, registerScreens, resolveScreen } from './screens'
+import { findScreen, forgetScreens, registerScreens, registerSubsystems, resolveScreen } from './screens'
 
 describe('the screen registry', () => {
   it('refuses a second screen for a route name and keeps the first', () => {
@@ -9,5 +9,30 @@ describe('the screen registry', () => {
     expect(resolveScreen('registry-probe.index')).toBe(first)
     forgetScreens(['registry-probe.index'])
     expect(resolveScreen('registry-probe.index')).toBeUndefined()
+  })
+})
+
+describe('a subsystem loaded with its first route', () => {
+  it('loads once for every route it serves, and again after a failed load', async () => {
+    let calls = 0
+    let fail = true
+    registerSubsystems({
+      'reference-geography': async () => {
+        calls++
+        if (fail) throw new Error('chunk missing')
+        registerScreens({ 'country.index': { component: async () => ({}) }, 'dealer.index': { component: async () => ({}) } })
+      },
+    })
+    await expect(findScreen('country.index')).rejects.toThrow('chunk missing')
+    fail = false
+    expect(await findScreen('country.index')).toBeDefined()
+    expect(await findScreen('dealer.index')).toBeDefined()
+    expect(await findScreen('village.index')).toBeUndefined()
+    expect(calls).toBe(2)
+  })
+
+  it('leaves a route of no subsystem, or of one without a module, to the default screen', async () => {
+    expect(await findScreen('moru-lead.index')).toBeUndefined()
+    expect(await findScreen('home.index')).toBeUndefined()
   })
 })

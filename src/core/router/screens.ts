@@ -1,8 +1,11 @@
 // The screen registry: a route name finds its screen in one hop. Feature
 // modules register their screens (hand-written ones, or the standard screen
 // family's generated ones); a route without a registered screen shows the
-// plain default screen.
+// plain default screen. A feature subsystem's module is loaded when the first
+// route the route map gives it opens, so its declarations, screens and texts
+// stay out of the start-up code.
 import type { Component } from 'vue'
+import { routeSubsystem } from './route-map'
 
 export interface ScreenRoute {
   name: string
@@ -53,5 +56,43 @@ export function forgetScreens(names: Iterable<string>): void {
 }
 
 export function resolveScreen(routeName: string): ScreenDefinition | undefined {
+  return screens.get(routeName)
+}
+
+type ModuleLoader = () => Promise<unknown>
+
+const subsystems = new Map<string, ModuleLoader>()
+const loads = new Map<string, Promise<unknown>>()
+
+/** The module of each feature subsystem, by the subsystem name the route map gives its routes. */
+export function registerSubsystems(loaders: Record<string, ModuleLoader>): void {
+  for (const [name, load] of Object.entries(loaders)) {
+    if (subsystems.has(name)) throw new Error(`The subsystem "${name}" is registered twice`)
+    subsystems.set(name, load)
+  }
+}
+
+/** Loads a subsystem's module once; a failed load is tried again on the next request. */
+export function loadSubsystem(name: string): Promise<unknown> {
+  const load = subsystems.get(name)
+  if (!load) return Promise.reject(new Error(`There is no subsystem "${name}"`))
+  let loading = loads.get(name)
+  if (!loading) {
+    loading = load().catch((failure: unknown) => {
+      loads.delete(name)
+      throw failure
+    })
+    loads.set(name, loading)
+  }
+  return loading
+}
+
+/** The screen of a route, its subsystem's module loaded first where the route map names one not yet loaded. */
+export async function findScreen(routeName: string): Promise<ScreenDefinition | undefined> {
+  const held = screens.get(routeName)
+  if (held) return held
+  const subsystem = routeSubsystem(routeName)
+  if (!subsystem || !subsystems.has(subsystem)) return undefined
+  await loadSubsystem(subsystem)
   return screens.get(routeName)
 }

@@ -16,7 +16,6 @@ const ACCOUNT_SEGMENT = { name: 'Business Segment', key: 'businessSegment.busine
 export const accountList = defineFeature({
   name: 'account-management',
   recordType: 'account-management',
-  family: 'A',
   include: ACCOUNT_LIST_INCLUDE,
   columns: [
     { name: 'Customer Name', key: 'customerName', uri: 'account-management.detailprofile', editUri: 'account-management.edit' },
@@ -41,7 +40,6 @@ export const accountList = defineFeature({
 const secondList = (index: string, filter: string): Partial<FeatureSettings> => ({
   listOnly: true,
   localRoutes: { index, filter },
-  createRoute: false,
   totalCaption: 'All Account',
   rowErrors: true,
   afterDeleteRoute: 'account-management.index',
@@ -50,7 +48,6 @@ const secondList = (index: string, filter: string): Partial<FeatureSettings> => 
 export const birthdayList = defineFeature({
   name: 'account-management',
   recordType: 'account-management',
-  family: 'B',
   include: ACCOUNT_LIST_INCLUDE,
   columns: [
     // a row opens the contact it shows
@@ -74,7 +71,6 @@ export const birthdayList = defineFeature({
 export const lastVisitList = defineFeature({
   name: 'account-management',
   recordType: 'account-management',
-  family: 'B',
   include: ACCOUNT_LIST_INCLUDE,
   columns: [
     { name: 'Customer Name', key: 'customerName', uri: 'account-management.detailprofile', editUri: '' },

@@ -1,6 +1,6 @@
 // The activity lookups and the customer prospects: the choice lists of the
 // Moru activity screens, each on the lookups' usual screens.
-import { AUDIT, lookupFields, lookupList, type LookupPart } from './kit'
+import { AUDIT, crmVehicleLists, lookupFields, type LookupPart } from './list-group'
 
 const order: LookupPart[] = ['lookupCode', 'lookupType', 'meaning']
 
@@ -14,7 +14,7 @@ const lists: Array<[name: string, title: string, alsoEditable: readonly string[]
 
 for (const [name, title, alsoEditable] of lists) {
   const fields = lookupFields(order)
-  lookupList({
+  crmVehicleLists.add({
     name,
     title,
     columns: [

@@ -1,9 +1,10 @@
 // The event lookups: the master event types (no route reaches them), the
 // visit types of invitees and attendees, and the event types with their flags.
-import { AUDIT, JOINED, SPACED, checkbox, lookupFields, lookupList, text } from './kit'
+import { checkbox, text } from '@/screens/reference-list'
+import { AUDIT, crmVehicleLists, JOINED, lookupFields, SPACED } from './list-group'
 
 const masterFields = lookupFields(['lookupCode', 'lookupType', 'meaning'])
-lookupList({
+crmVehicleLists.add({
   name: 'master-event-type',
   // titled after what the event screens call it, like the event types below
   title: 'Event Type',
@@ -20,10 +21,9 @@ lookupList({
 
 // "LookupType" without a blank, "Lookup Code" with one
 const visitFields = lookupFields(['lookupType', 'lookupCode', 'meaning'], { ...SPACED, lookupType: JOINED.lookupType })
-lookupList({
+crmVehicleLists.add({
   name: 'event-tipe-visit',
   title: 'Event Tipe Visit',
-  family: 'B',
   columns: [
     ['Meaning', 'meaning'],
     ['LookupType', 'lookupType', 'row'],
@@ -37,7 +37,7 @@ lookupList({
 
 // The event types are kept, not made or removed, from their list: no create
 // icon and no delete button (the create screen stays at its address).
-lookupList({
+crmVehicleLists.add({
   name: 'event-type',
   title: 'Event Type',
   columns: [

@@ -10,7 +10,7 @@ import './prospect-task-types'
 import './sales-hierarchy'
 import './vehicles'
 import './service'
-import { lookupLists } from './kit'
+import { lookupLists } from './list-group'
 
 registerFeatures(...lookupLists.map((l) => l.feature))
 

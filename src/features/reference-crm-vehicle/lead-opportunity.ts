@@ -2,7 +2,7 @@
 // types, the dealer-forecast choice and the opportunity's order types and
 // terms. They have no create screen, show expandable rows, write their labels
 // without a blank, and all but the lost reasons put the lookup type first.
-import { JOINED, lookupFields, lookupList, type LookupPart } from './kit'
+import { crmVehicleLists, JOINED, lookupFields, type LookupPart } from './list-group'
 
 const codeFirst: LookupPart[] = ['lookupCode', 'lookupType', 'meaning']
 const typeFirst: LookupPart[] = ['lookupType', 'lookupCode', 'meaning']
@@ -21,11 +21,10 @@ const lists: Array<[name: string, title: string, order: LookupPart[], recordType
 for (const [name, title, order, recordType] of lists) {
   const fields = lookupFields(order, JOINED)
   const [first, second] = order.filter((part) => part !== 'meaning')
-  lookupList({
+  crmVehicleLists.add({
     name,
     recordType,
     title,
-    family: 'B',
     columns: [
       ['Meaning', 'meaning'],
       [JOINED[first], first, 'row'],

@@ -2,14 +2,13 @@
 // pairs of two picked records. The selects load every task type and every
 // prospect once, when their screen is first opened, and the filter sends the
 // picked records' ids.
-import { AUDIT, choice, lookupList } from './kit'
+import { choice } from '@/screens/reference-list'
+import { AUDIT, crmVehicleLists } from './list-group'
 
-const taskType = (searchable: boolean, validated: boolean) =>
-  choice('activityTaskType', 'Jenis Tugas', 'activity-task-type', 'activityTaskTypes', { searchable, validated })
-const prospect = (searchable: boolean, validated: boolean) =>
-  choice('customerProspect', 'Customer Prospect', 'customer-prospect', 'customerProspects', { searchable, validated })
+const taskType = (searchable: boolean) => choice('activityTaskType', 'Jenis Tugas', 'activity-task-type', 'meaning', { searchable })
+const prospect = (searchable: boolean) => choice('customerProspect', 'Customer Prospect', 'customer-prospect', 'meaning', { searchable })
 
-lookupList({
+crmVehicleLists.add({
   name: 'jenis-tugas-customer-prospect',
   title: 'Jenis Tugas Customer Prospect',
   // the list and the detail show both related records by their meaning
@@ -18,13 +17,13 @@ lookupList({
     ['Jenis Tugas', 'activityTaskType.meaning'],
     ['Customer Prospect', 'customerProspect.meaning', 'row'],
   ],
-  filters: [taskType(true, false), prospect(true, false)],
+  filters: [taskType(true), prospect(true)],
   // both relations are required; the input offers the prospect in a plain select
-  fields: [taskType(true, true), prospect(false, true)],
+  fields: [taskType(true), prospect(false)],
   detail: [
     ['Jenis Tugas', 'activityTaskType.meaning'],
     ['Customer Prospect', 'customerProspect.meaning'],
   ],
   alsoEditable: AUDIT,
-  settings: { expandableRows: true },
+  settings: { expandableRows: true, validatedFields: ['activityTaskType', 'customerProspect'] },
 })

@@ -1,6 +1,7 @@
 // The dealer sales hierarchy (each salesman under a supervisor and a branch
 // manager) and the vehicle items that lead products offer.
-import { AUDIT, lookupList, text } from './kit'
+import { text } from '@/screens/reference-list'
+import { AUDIT, crmVehicleLists } from './list-group'
 
 const dealerCode = text('dealerCode', 'Dealer Code')
 const sourceSystemNo = text('sourceSystemNo', 'Source System No')
@@ -15,7 +16,7 @@ const namaBranchManager = text('namaBranchManager', 'Nama Branch Manager')
 
 const onRow = [dealerCode, dealerName, jenisSales, namaSalesman, supervisorId, namaSupervisor, branchManagerId, namaBranchManager]
 
-lookupList({
+crmVehicleLists.add({
   name: 'partner-contact-hierarchy',
   title: 'Partner Contact Hierarchy',
   columns: [['Source System No', 'sourceSystemNo'], ...onRow.map((f) => [f.label, f.key, 'row'] as [string, string, 'row'])],
@@ -26,7 +27,7 @@ lookupList({
 })
 
 const itemNumber = text('itemNumber', 'Item Number')
-lookupList({
+crmVehicleLists.add({
   name: 'vehicle-variant-lead',
   title: 'Vehicle Variant Lead',
   columns: [['Item Number', 'itemNumber']],

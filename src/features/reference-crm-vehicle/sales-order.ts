@@ -1,11 +1,12 @@
 // The lost-order reasons of unit sales orders and the payment types. Both
 // name their code (and the reasons their type) in snake case in the app.
-import { AUDIT, lookupList, text } from './kit'
+import { text } from '@/screens/reference-list'
+import { AUDIT, crmVehicleLists } from './list-group'
 
-const code = text('lookup_code', 'Lookup Code', { validated: true })
+const code = text('lookup_code', 'Lookup Code')
 const meaning = text('meaning', 'Meaning')
 
-lookupList({
+crmVehicleLists.add({
   name: 'lost-order-reason',
   title: 'Lost Order Reason',
   columns: [
@@ -20,14 +21,13 @@ lookupList({
     ['Lookup Type', 'lookup_type'],
     ['Meaning', 'meaning'],
   ],
+  settings: { validatedFields: ['lookup_code'] },
 })
 
 // The route map holds the payment types under their own name at "paymenttypes".
-lookupList({
+crmVehicleLists.add({
   name: 'payment-type',
   title: 'Payment Type',
-  family: 'C',
-  path: 'paymenttypes',
   columns: [
     ['Meaning', 'meaning'],
     ['Lookup Code', 'lookup_code'],
@@ -35,4 +35,5 @@ lookupList({
   filters: [text('lookup_code', 'Lookup Code'), meaning],
   fields: [code, meaning],
   alsoEditable: AUDIT,
+  settings: { validatedFields: ['lookup_code'] },
 })

@@ -1,9 +1,10 @@
 // The after-sales lists: service kinds ("jenis servis") and the service types
 // of workshop visits, and two lists no route reaches: the spare-part item
 // classes and the PDI operation codes.
-import { AUDIT, lookupList, text, textarea } from './kit'
+import { text, textarea } from '@/screens/reference-list'
+import { AUDIT, crmVehicleLists } from './list-group'
 
-lookupList({
+crmVehicleLists.add({
   name: 'jenis-servis',
   title: 'Jenis Servis',
   columns: [
@@ -11,13 +12,13 @@ lookupList({
     ['Description', 'description', 'row'],
   ],
   filters: [text('name', 'Name'), textarea('description', 'Description')],
-  fields: [text('name', 'Name', { validated: true }), textarea('description', 'Description')],
+  fields: [text('name', 'Name'), textarea('description', 'Description')],
   alsoEditable: AUDIT,
-  settings: { expandableRows: true },
+  settings: { expandableRows: true, validatedFields: ['name'] },
 })
 
 const serviceFields = [text('name', 'Name'), text('description', 'Description')]
-lookupList({
+crmVehicleLists.add({
   name: 'service-type',
   title: 'Service Type',
   // every column opens the record; the first shows its id
@@ -32,20 +33,20 @@ lookupList({
   settings: { expandableRows: true },
 })
 
-lookupList({
+crmVehicleLists.add({
   name: 'item-classes',
   recordType: 'item-class',
   title: 'Item Classes',
   columns: [['Name', 'name']],
   filters: [text('name', 'Name')],
-  fields: [text('name', 'Name', { validated: true })],
+  fields: [text('name', 'Name')],
   alsoEditable: AUDIT,
-  settings: { routed: false },
+  settings: { routed: false, validatedFields: ['name'] },
 })
 
 // the list leads with the operation code, the other screens with the model code
 const pdiFields = [text('modelCode', 'Model Code'), text('operationCode', 'Operation Code')]
-lookupList({
+crmVehicleLists.add({
   name: 'pdi-operation-code',
   title: 'Pdi Operation Code',
   columns: [

@@ -1,12 +1,13 @@
 // The vehicle lists: brands (no route reaches them), models and variants with
 // their Moru and DMS codes, colours, fuel types and vehicle stages.
-import { lookupList, text } from './kit'
+import { text } from '@/screens/reference-list'
+import { crmVehicleLists } from './list-group'
 
 const moruCode = text('moruCode', 'MORU Code')
 const dmsCode = text('dmsCode', 'DMS Code')
 
 const brandFields = [moruCode, dmsCode, text('moruName', 'MORU Name'), text('dmsName', 'DMS Name'), text('globalName', 'Global Name')]
-lookupList({
+crmVehicleLists.add({
   name: 'brand',
   title: 'Brand',
   // the link column is the name the rest of the system shows
@@ -18,7 +19,7 @@ lookupList({
 
 // Models and variants return to the first page when a filter is applied.
 const modelFields = [moruCode, dmsCode, text('moruVehicleModel', 'MORU Vehicle Model'), text('dmsVehicleModel', 'DMS Vehicle Model')]
-lookupList({
+crmVehicleLists.add({
   name: 'vehicle-model',
   title: 'Vehicle Model',
   columns: [
@@ -34,7 +35,7 @@ lookupList({
 
 const variantName = text('dmsVehicleVariant', 'DMS Vehicle Variant')
 const variantModel = text('moruVehicleModel', 'MORU Vehicle Model')
-lookupList({
+crmVehicleLists.add({
   name: 'vehicle-variant',
   title: 'Vehicle Variant',
   // the link column shows the Moru name of the variant's model
@@ -46,8 +47,8 @@ lookupList({
   ],
   filters: [moruCode, dmsCode, variantName, variantModel],
   // both codes are required
-  fields: [text('moruCode', 'MORU Code', { validated: true }), text('dmsCode', 'DMS Code', { validated: true }), variantName, variantModel],
-  settings: { pageAfterFilter: 'reset' },
+  fields: [text('moruCode', 'MORU Code'), text('dmsCode', 'DMS Code'), variantName, variantModel],
+  settings: { pageAfterFilter: 'reset', validatedFields: ['moruCode', 'dmsCode'] },
 })
 
 // Colours and fuel types: a code and a name, both required and shown from the
@@ -58,8 +59,8 @@ const codeName: Array<[name: string, title: string, code: [string, string], labe
   ['fuel-type', 'Fuel Type', ['fuelTypeCode', 'Fuel Type Code'], ['fuelType', 'Tipe BBM']],
 ]
 for (const [name, title, [codeKey, codeLabel], [nameKey, nameLabel]] of codeName) {
-  const fields = [text(codeKey, codeLabel, { validated: true }), text(nameKey, nameLabel, { validated: true })]
-  lookupList({
+  const fields = [text(codeKey, codeLabel), text(nameKey, nameLabel)]
+  crmVehicleLists.add({
     name,
     title,
     columns: [
@@ -68,14 +69,14 @@ for (const [name, title, [codeKey, codeLabel], [nameKey, nameLabel]] of codeName
     ],
     filters: fields,
     fields,
-    settings: { pageAfterFilter: 'reset', saveGuard: 'unguarded', inputCardHeader: false },
+    settings: { pageAfterFilter: 'reset', saveGuard: 'unguarded', inputCardHeader: false, validatedFields: [codeKey, nameKey] },
   })
 }
 
 // The stage's code stands only in the list; its screens keep the window's
 // scroll position when entered.
 const stageFields = [text('lookupType', 'Lookup Type'), text('meaning', 'Meaning')]
-lookupList({
+crmVehicleLists.add({
   name: 'vehicle-stage',
   title: 'Vehicle Stage',
   columns: [

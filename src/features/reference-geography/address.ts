@@ -2,11 +2,12 @@
 // and village. Each level below the country picks its parent from every record
 // of the level above (these screens never narrow) and filters by its id.
 import { camelize, pluralize } from '@/records/inflect'
-import { masterList, pick, text } from './kit'
+import { choice, text } from '@/screens/reference-list'
+import { geographyLists } from './list-group'
 
 const countryFields = [text('countryCodeDms', 'Country Code DMS'), text('countryCodeMoru', 'Country Code MORU'), text('countryName', 'Country')]
 
-masterList({
+geographyLists.add({
   name: 'country',
   title: 'Country',
   columns: [['Country', 'countryName'], ['Country Code DMS', 'countryCodeDms'], ['Country Code MORU', 'countryCodeMoru']],
@@ -37,8 +38,8 @@ for (const [type, title, label] of levels) {
   const dms = text(`${nameField}CodeDms`, `${label} Code DMS`)
   const moru = text(`${nameField}CodeMoru`, `${label} Code MORU`)
   // the parent first, then the DMS code, the Moru code and the name: filter clauses, detail rows and inputs alike
-  const fields = [pick(parent.relation, parent.label, parent.type, parent.shownBy, parent.options), dms, moru, text(nameField, label)]
-  masterList({
+  const fields = [choice(parent.relation, parent.label, parent.type, parent.shownBy, { options: parent.options }), dms, moru, text(nameField, label)]
+  geographyLists.add({
     name: type,
     title,
     include: parent.type,

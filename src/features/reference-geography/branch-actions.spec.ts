@@ -40,7 +40,6 @@ function branchDeclaration() {
   return {
     name: branch.name,
     recordType: 'branch',
-    family: branch.family,
     include: branch.include,
     columns: [...branch.columns],
     filterFields: [...branch.filterFields],

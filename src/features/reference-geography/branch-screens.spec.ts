@@ -6,6 +6,7 @@ import { mswServer } from '@/test/setup'
 import { setDialogs } from '@/platform/dialogs'
 import { branch } from '@/features/reference-geography/branch'
 import { defineFeature } from '@/screens/feature'
+import { familyA, familyB, preSaved, rows } from '@/core/router/route-map'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 
 // A small order with lines edited inside its form and notes on screens of their own.
@@ -21,7 +22,7 @@ defineRecordType('sample-event', { attrs: { eventName: string() } })
 const order = defineFeature({
   name: 'sample-order',
   recordType: 'sample-order',
-  family: 'A',
+  ownRoutes: [...familyA(), ...rows('sample-order-note')],
   columns: [{ name: 'Order No', key: 'orderNo' }],
   inputFields: [{ key: 'orderNo', label: 'Order No' }],
   detailFields: [{ label: 'Order No', key: 'orderNo' }],
@@ -47,12 +48,11 @@ const order = defineFeature({
 const event = defineFeature({
   name: 'sample-event',
   recordType: 'sample-event',
-  family: 'A',
+  ownRoutes: [...familyB(), ...preSaved()],
   columns: [{ name: 'Event Name', key: 'eventName' }],
   inputFields: [{ key: 'eventName', label: 'Event Name' }],
   detailFields: [{ label: 'Event Name', key: 'eventName' }],
   texts: { title: 'Sample Event' },
-  settings: { creation: 'presaved' },
 })
 
 let backEnd: TestBackEnd
@@ -193,11 +193,11 @@ describe('list screen', () => {
 })
 
 describe('settings reach the screens', () => {
-  const variant = (name: string, settings: Parameters<typeof defineFeature>[0]['settings']) =>
+  const variant = (name: string, settings: Parameters<typeof defineFeature>[0]['settings'], ownRoutes = familyA()) =>
     defineFeature({
       name,
       recordType: 'branch',
-      family: 'A',
+      ownRoutes,
       columns: [...branch.columns].map(({ uri: _u, editUri: _e, ...c }) => c),
       inputFields: [...branch.inputFields],
       detailFields: [...branch.detailFields],
@@ -206,11 +206,11 @@ describe('settings reach the screens', () => {
     })
 
   it.each([
-    ['createRoute false: no create screen, no icon', { createRoute: false }, { createIcon: false, createScreen: false, deletes: true }],
-    ['createLink false: the screen stays, the icon goes', { createLink: false }, { createIcon: false, createScreen: true, deletes: true }],
-    ['deleteButton false', { deleteButton: false }, { createIcon: true, createScreen: true, deletes: false }],
-  ])('%s', async (_name, settings, expected) => {
-    const feature = variant('variant-list', settings)
+    ['no create route in the map: no create screen, no icon', {}, familyB(), { createIcon: false, createScreen: false, deletes: true }],
+    ['createLink false: the screen stays, the icon goes', { createLink: false }, familyA(), { createIcon: false, createScreen: true, deletes: true }],
+    ['deleteButton false', { deleteButton: false }, familyA(), { createIcon: true, createScreen: true, deletes: false }],
+  ])('%s', async (_name, settings, routes, expected) => {
+    const feature = variant('variant-list', settings, routes)
     const local = await mountScreens([feature], { token: backEnd.token })
     await local.go('variant-list.index')
     expect(local.wrapper.find('[data-action="right"]').exists()).toBe(expected.createIcon)

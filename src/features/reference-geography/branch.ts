@@ -20,7 +20,6 @@ interface Branch {
 export const branch = defineFeature<Branch>({
   name: 'branch',
   recordType: 'branch',
-  family: 'A',
   include: 'dealer',
   perPage: 10,
   columns: [

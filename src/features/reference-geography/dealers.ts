@@ -1,7 +1,8 @@
 // Dealers of the network; their branches are the branch feature beside this file.
-import { masterList, text } from './kit'
+import { text } from '@/screens/reference-list'
+import { geographyLists } from './list-group'
 
-masterList({
+geographyLists.add({
   name: 'dealer',
   title: 'Dealer',
   // the list shows no company code, and neither filter offers it

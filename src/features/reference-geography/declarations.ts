@@ -7,4 +7,6 @@ import './general-lists'
 import './party-lists'
 import './teams'
 
-export { referenceLists } from './kit'
+import { geographyLists } from './list-group'
+
+export const referenceLists = geographyLists.declared

@@ -1,6 +1,7 @@
 // The coded party attributes that customer and CRM screens pick from: a code
 // and a name each (the sub-segment also its business segment).
-import { masterList, pick, text } from './kit'
+import { choice, text } from '@/screens/reference-list'
+import { geographyLists } from './list-group'
 
 interface CodeNameList {
   name: string
@@ -28,7 +29,7 @@ for (const list of codeNameLists) {
     [code.label, code.key],
     [name.label, name.key],
   ]
-  masterList({
+  geographyLists.add({
     name: list.name,
     title: list.title,
     columns: list.codeFirst ? columns : columns.reverse(),
@@ -37,8 +38,8 @@ for (const list of codeNameLists) {
   })
 }
 
-const segment = pick('businessSegment', 'Business Segment', 'business-segment', 'businessSegmentCode', 'businessSegments')
-masterList({
+const segment = choice('businessSegment', 'Business Segment', 'business-segment', 'businessSegmentCode')
+geographyLists.add({
   name: 'sub-business-segment',
   title: 'Sub Business Segment',
   // the list and the detail show the segment's code

@@ -3,7 +3,8 @@
 import type { AppRecord } from '@/records'
 import { alert } from '@/platform/dialogs'
 import { transitionTo } from '@/core/router/navigation'
-import { masterList, pick, text } from './kit'
+import { choice, text } from '@/screens/reference-list'
+import { GUARDED, geographyLists } from './list-group'
 import { isTicked, saveContactResource, setTicked, type PickState } from './team-pick'
 
 const codeName: Array<[name: string, title: string, code: [string, string], label: [string, string], quiet?: boolean]> = [
@@ -14,15 +15,15 @@ const codeName: Array<[name: string, title: string, code: [string, string], labe
 ]
 
 for (const [name, title, [codeKey, codeLabel], [nameKey, nameLabel], quiet] of codeName) {
-  const code = text(codeKey, codeLabel, { quiet })
-  const label = text(nameKey, nameLabel, { quiet })
-  masterList({
+  const code = text(codeKey, codeLabel)
+  const label = text(nameKey, nameLabel)
+  geographyLists.add({
     name,
     title,
     columns: [[label.label, label.key], [code.label, code.key]],
     filters: [code, label],
     fields: [code, label],
-    save: 'guarded',
+    settings: { ...GUARDED, validatedFields: !quiet },
   })
 }
 
@@ -45,14 +46,12 @@ export const teamResourcePick = {
   },
 }
 
-const role = pick('teamRole', 'Team Role', 'team-role', 'teamRole', 'teamRoles', { wireKey: 'team_role_id' })
-const organization = pick('teamOrganization', 'Team Organization', 'team-organization', 'teamOrganization', 'teamOrganizations', {
-  wireKey: 'team_organization_id',
-})
+const role = choice('teamRole', 'Team Role', 'team-role', 'teamRole', { wireKey: 'team_role_id' })
+const organization = choice('teamOrganization', 'Team Organization', 'team-organization', 'teamOrganization', { wireKey: 'team_organization_id' })
 // the filter writes the server's column names; the party number matches exactly
 const column = (key: string, label: string, wireKey: string) => text(key, label, { wireKey })
 
-masterList({
+geographyLists.add({
   name: 'team-resource',
   title: 'Team Resource',
   include: 'team-role,team-organization',
@@ -88,7 +87,6 @@ masterList({
     text('partyNumber', 'Party Number'),
     text('partyId', 'Party Id'),
   ],
-  save: 'guarded',
-  settings: { rowTick: teamResourcePick.tick, listAction: teamResourcePick.action },
+  settings: { ...GUARDED, rowTick: teamResourcePick.tick, listAction: teamResourcePick.action },
 })
 

@@ -1,16 +1,17 @@
 // Stock locations of the dealers' DMS. The screens edit the description only:
 // the DMS code is the back end's, and the "Code" column shows the record's id.
-import { masterList, text } from './kit'
+import { text } from '@/screens/reference-list'
+import { GUARDED, geographyLists } from './list-group'
 
 for (const [name, title] of [['warehouse', 'Warehouse'], ['warehouse-group', 'Warehouse Group']]) {
-  const description = text('description', 'Description', { quiet: true })
-  masterList({
+  const description = text('description', 'Description')
+  geographyLists.add({
     name,
     title,
     columns: [['Description', 'description'], ['Code', 'id']],
     filters: [description],
     fields: [description],
-    save: 'guarded',
-    pageAfterFilter: 'keep',
+    // the description shows its message only once left or filled
+    settings: { ...GUARDED, pageAfterFilter: 'keep', validatedFields: false },
   })
 }

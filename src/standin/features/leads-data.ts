@@ -124,6 +124,14 @@ export function leadTables(db: StandinDb, today: Date): Tables {
       leadStatusMeaning: line.status,
     })
   }
+  // the first lead carries a value in every field the filters can ask for
+  Object.assign(leads[0], {
+    namaEvent: 'Pameran Truk Jakarta 2024', revisionNote: 'Lengkapi nomor penawaran', activityNumber: 'ACT-2024-0001',
+    currentApproverJobTitle: 'Sales Supervisor', currentApproverResourceName: 'Sari Wijaya', nextApproverJobTitle: 'Branch Manager',
+    tanggalYangHilang: day(today, -1), jenisAgreement: 1, quotationNumber: 'QUO-US-001', moruOpportunityId: '5', opportunityId: '5',
+    opportunityNumber: 'OPT-2024-0005', opportunityName: 'Armada box distribusi FE 180', isRenewal: 'NEW_AGREEMENT', alasanLost: 2,
+    syncStatus: 'SUCCESS', isSend: true,
+  })
   const withRows = leads.filter((lead) => Number(lead.id) <= 8)
   const owned = (lead: Values, values: Values): Values => ({ moruLead: lead.id, sourceSystemNo: `${lead.sourceSystemNo}-R`, leadId: String(lead.id), leadNumber: lead.leadNumber, ...values })
   const products = withRows.flatMap((lead, i) =>

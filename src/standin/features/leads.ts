@@ -117,6 +117,8 @@ export function endpoints(standin: Standin): void {
   })
   dashboardFlags(standin, LEAD, 'tahapLead', { param: 'searchLead', fields: ['leadName', 'leadNumber', 'accountName'] })
   standin.fieldReader(LEAD, 'lost_reasons_id', (row) => row.links.alasanLost ?? null)
+  // the account clause matches the account's id or its name
+  standin.fieldReader(LEAD, 'moru_account_id', (row) => [row.attrs.moruAccountId, row.attrs.account])
   standin.fieldReader(LEAD, 'agreement_types_id', (row) => row.links.jenisAgreement ?? null)
   standin.rowHooks(LEAD, {
     refused: (data, existing, ctx) => refusedApproval(db, data, existing, ctx),

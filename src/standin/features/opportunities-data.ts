@@ -106,6 +106,12 @@ export function opportunityTables(db: StandinDb, today: Date): Tables {
       enableAggrement: !unitSales,
     }
   })
+  // the first opportunity carries a value in every field the filter can ask for
+  Object.assign(opportunities[0], {
+    alasanLost: 'Harga tidak kompetitif', alasanLostLainnya: 'Kompetitor memberi diskon', partialLost: '2 unit', notes: 'Prioritas kuartal ini',
+    namaEvent: 'Pameran Truk Jakarta 2024', comment: 'Siap negosiasi', noAgreement: 'AGR-SRV-2023-014', agreementType: 1, isRenewal: 'RENEWAL',
+    tanggalAgreement: '2023-04-01', syncStatus: 'SUCCESS', isSend: true,
+  })
   const owned = (o: Values, values: Values) => ({ moruOpportunity: o.id, sourceSystemNo: `${o.sourceSystemNo}-R`, ...values })
   const products = opportunities.filter((o) => Number(o.id) !== 2).flatMap((o) =>
     [0, 1, 2].slice(0, Number(o.id) === 1 ? 3 : 1).map((k) => owned(o, {

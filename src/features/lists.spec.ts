@@ -1,0 +1,104 @@
+// Every feature registered on the standard screen family, checked for what
+// must hold of any of them rather than for the values its declaration states:
+// its routes are the route map's and each opens a screen, its fields are
+// fields of its record type, and its list query sends its include, sort,
+// paging and filter keys, narrowing to the rows the filter names.
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandin } from '@/test/standin'
+import { watchGetQueries } from '@/test/requests'
+import { buildFilterText, dataFor, type AppRecord, type QueryObject } from '@/records'
+import { routeFacts, routeMap } from '@/core/router/route-map'
+import { resolveScreen } from '@/core/router/screens'
+import { featureRoutes, type Feature } from '@/screens/feature'
+import { filterMembers } from '@/screens/actions'
+import { filterState, indexState } from '@/screens/states'
+import { indexModel } from '@/screens/models'
+import { registeredFeatures } from '@/screens/registrations'
+import { loadSubsystem } from '@/core/router/screens'
+import { subsystemModules } from '.'
+
+await Promise.all(Object.keys(subsystemModules).map(loadSubsystem))
+const features = registeredFeatures()
+const cases = features.map((feature) => [feature.name, feature] as const)
+const routed = cases.filter(([, feature]) => feature.routes)
+
+const asked = watchGetQueries()
+
+beforeEach(() => {
+  useStandin().signIn('1')
+})
+
+/** The list query of the index route for a filter text, as the back end reads it, and the rows it answered. */
+async function runIndex(feature: Feature, filter: string): Promise<{ query: QueryObject; rows: AppRecord[] }> {
+  const state = indexState(feature)
+  state.filter = filter
+  asked.length = 0
+  const model = await indexModel(feature)({ route: { name: feature.route('index'), params: {}, query: {} }, state })
+  return { query: asked.at(-1)!, rows: model.rows ?? [] }
+}
+
+const firstKey = (key: string) => key.split('.')[0]
+
+describe('every registered feature', () => {
+  it('is registered once under a name of its own', () => {
+    expect(features.length).toBeGreaterThan(40)
+    expect(new Set(features.map((f) => f.name)).size).toBe(features.length)
+  })
+
+  it.each(routed)('%s: has exactly the routes of its node in the route map, each opening a screen', (name, feature) => {
+    const inMap = routeMap.filter((r) => r.name.startsWith(`${name}.`))
+    expect(featureRoutes(feature)).toEqual(inMap)
+    expect(routeFacts(name)?.routes).toEqual(inMap)
+    for (const route of inMap) expect(resolveScreen(route.name), route.name).toBeDefined()
+  })
+
+  it.each(cases.filter(([, feature]) => !feature.routes))('%s: declared without routes, has none in the route map and no screen', (name, feature) => {
+    expect(featureRoutes(feature)).toEqual([])
+    expect(routeMap.filter((r) => r.name.startsWith(`${name}.`))).toEqual([])
+    expect(resolveScreen(`${name}.index`)).toBeUndefined()
+  })
+
+  it.each(cases)('%s: binds its columns and fields to fields of its record type', (_name, feature) => {
+    const type = feature.recordType
+    const known = (key: string) => key === 'id' || firstKey(key) in type.attrs || firstKey(key) in type.links || firstKey(key) in type.computed
+    for (const key of [
+      ...feature.columns.map((c) => c.key),
+      ...feature.inputFields.map((f) => f.key),
+      ...feature.detailFields.map((f) => f.key),
+      ...feature.filterFields.map((f) => f.name),
+    ]) {
+      expect(known(key), `${type.name}.${key}`).toBe(true)
+    }
+    for (const field of [...feature.inputFields, ...feature.filterFields]) {
+      const relation = 'name' in field ? field.name : field.key
+      if (field.kind === 'choice') expect(type.links[relation]?.type, relation).toBe(field.optionType)
+    }
+  })
+
+  it.each(routed)('%s: asks for its first page with its include and sort, in its paging form, without a filter', async (_name, feature) => {
+    const { query } = await runIndex(feature, '')
+    expect(query.include).toBe(feature.include)
+    expect(query.sort).toBe(feature.sort)
+    expect(query.filter).toBe('')
+    const page = feature.settings.paging === 'number-size' ? { page: { number: '1', size: String(feature.perPage) } } : { page: '1', per_page: String(feature.perPage) }
+    expect(query).toMatchObject(page)
+  })
+
+  it.each(cases.filter(([, feature]) => feature.filterFields.length > 0))(
+    '%s: sends each field filled from a sample row as one member, in order, and finds that row',
+    async (_name, feature) => {
+      // the stand-in has sample rows for every list a person can filter
+      const [row] = await dataFor(feature.recordType.name).getList(feature.include ? { include: feature.include } : {})
+      expect(row).toBeDefined()
+      const state = filterState(feature)
+      for (const field of feature.filterFields) state[field.name] = row[field.name] ?? ''
+      const members = filterMembers(feature, state)
+      expect(members.map((m) => [m.field, m.operator])).toEqual(
+        feature.filterFields.map((f) => [f.key ?? f.name, f.operator ?? (f.kind === 'choice' ? 'id' : 'like')]),
+      )
+      const { query, rows } = await runIndex(feature, buildFilterText(members))
+      expect(query.filter).toEqual(Object.fromEntries(members.map((m) => [m.field, { [m.operator!]: m.value }])))
+      expect(rows.map((r) => r.id)).toContain(row.id)
+    },
+  )
+})

@@ -1,0 +1,209 @@
+// The short notation of a reference list: a title, columns, filter fields and
+// input fields, turned into a feature declaration on the standard screen
+// family. Every subsystem writes its lists in it; what a subsystem's lists do
+// alike (the family settings they share) it states once, in its group.
+//
+//   const lists = referenceLists({ pageAfterFilter: 'keep' })
+//   lists.add({
+//     name: 'gender',
+//     title: 'Gender',
+//     columns: [['Gender', 'gender'], ['Gender Code', 'genderCode']],
+//     filters: [text('genderCode', 'Gender Code'), text('gender', 'Gender')],
+//     fields: [text('genderCode', 'Gender Code'), text('gender', 'Gender')],
+//   })
+//
+// Field builders take the attribute first, then its label, then what the
+// field needs besides, then the options that depart from the usual:
+//   text(key, label, { operator = 'like', wireKey })      textarea(…) alike
+//   checkbox(key, label)                                 a yes/no attribute, input only
+//   choice(key, label, recordType, shownBy, { options, wireKey, searchable = true })
+// Which fields show their messages from the first save attempt on is the
+// family's `validatedFields` setting (every field unless the list says so).
+import type { FilterOperator } from '@/records'
+import { camelize, pluralize } from '@/records/inflect'
+import {
+  defineFeature,
+  type Column,
+  type Feature,
+  type FeatureDeclaration,
+  type FeatureSettings,
+  type FeatureTexts,
+  type FilterField,
+  type InputField,
+} from './feature'
+
+/** A typed value: on the filter screen a clause with `operator`, on the input screen a text box. */
+export interface TextField {
+  kind: 'text' | 'textarea'
+  /** the attribute the input binds and the filter screen holds */
+  key: string
+  label: string
+  /** the filter clause's key where the server's column name differs from the attribute */
+  wireKey?: string
+  operator: FilterOperator
+}
+
+/** A picked record: the filter sends its id, the input sets the relation. */
+export interface ChoiceField {
+  kind: 'choice'
+  /** the relation the pick sets */
+  key: string
+  label: string
+  /** the record type offered; every record of it is loaded once */
+  optionType: string
+  /** the attribute searched and shown on each option */
+  shownBy: string
+  /** the screen's name for its option list ("dealers"), the type's plural unless given */
+  options: string
+  wireKey?: string
+  /** a select with a search box, or a plain one */
+  searchable: boolean
+}
+
+/** A yes/no attribute as a tick box (input screens only). */
+export interface FlagField {
+  kind: 'checkbox'
+  key: string
+  label: string
+}
+
+export type FilterSpec = TextField | ChoiceField
+export type Field = FilterSpec | FlagField
+
+type TextOptions = { operator?: FilterOperator; wireKey?: string }
+
+export const text = (key: string, label: string, opts: TextOptions = {}): TextField => ({
+  kind: 'text',
+  key,
+  label,
+  operator: opts.operator ?? 'like',
+  ...(opts.wireKey ? { wireKey: opts.wireKey } : {}),
+})
+
+export const textarea = (key: string, label: string, opts: TextOptions = {}): TextField => ({ ...text(key, label, opts), kind: 'textarea' })
+
+export const checkbox = (key: string, label: string): FlagField => ({ kind: 'checkbox', key, label })
+
+export function choice(
+  key: string,
+  label: string,
+  optionType: string,
+  shownBy: string,
+  opts: { options?: string; wireKey?: string; searchable?: boolean } = {},
+): ChoiceField {
+  return {
+    kind: 'choice',
+    key,
+    label,
+    optionType,
+    shownBy,
+    options: opts.options ?? camelize(pluralize(optionType)),
+    searchable: opts.searchable ?? true,
+    ...(opts.wireKey ? { wireKey: opts.wireKey } : {}),
+  }
+}
+
+/** Where a column after the first shows: on the row, in the expanded part, as a second link, or plainly. */
+export type Placement = 'row' | 'expand' | 'link' | 'plain'
+/** Label and value path; the first column opens the detail screen. */
+export type ColumnSpec = [label: string, key: string, placement?: Placement]
+
+export interface ReferenceList {
+  /** the route name and form-state name; the record type too unless `recordType` says otherwise */
+  name: string
+  recordType?: string
+  /** list and input title, card titles; the filter and detail titles add " Filter" and " Detail" */
+  title: string
+  texts?: Omit<Partial<FeatureTexts>, 'title'>
+  include?: string
+  columns: ColumnSpec[]
+  /** in the order of the screen and of the members of the filter text */
+  filters: FilterSpec[]
+  /** the input layout of create and edit */
+  fields: Field[]
+  /** label and value path; by default one row per input field (a picked record by its shown attribute) */
+  detail?: Array<[label: string, key: string]>
+  /** what the edit screen's form configuration marks editable beyond the input fields */
+  alsoEditable?: readonly string[]
+  /** input fields the edit screen's form configuration leaves unmarked */
+  unmarked?: readonly string[]
+  /** family settings beyond the ones the group's lists share */
+  settings?: Partial<FeatureSettings>
+}
+
+function column([name, key, placement]: ColumnSpec, index: number, list: ReferenceList): Column<Record<string, unknown>> {
+  if (index === 0) return { name, key }
+  // a column beyond the first that also opens the record carries both routes itself
+  if (placement === 'link') return { name, key, uri: `${list.name}.detail`, editUri: `${list.name}.edit` }
+  if (placement === 'row') return { name, key, showOnList: true }
+  if (placement === 'expand') return { name, key, showOnExpand: true }
+  return { name, key }
+}
+
+function filterField(field: FilterSpec): FilterField<Record<string, unknown>> {
+  const wire = field.wireKey ? { key: field.wireKey } : {}
+  if (field.kind === 'choice') {
+    return { kind: 'choice', name: field.key, ...wire, label: field.label, optionType: field.optionType, options: field.options, searchField: field.shownBy, operator: 'id' }
+  }
+  return { kind: field.kind, name: field.key, ...wire, label: field.label, operator: field.operator }
+}
+
+function inputField(field: Field): InputField<Record<string, unknown>> {
+  if (field.kind !== 'choice') return { kind: field.kind, key: field.key, label: field.label }
+  return {
+    kind: 'choice',
+    key: field.key,
+    label: field.label,
+    optionType: field.optionType,
+    options: field.options,
+    searchField: field.shownBy,
+    primaryValue: field.shownBy,
+    searchable: field.searchable,
+  }
+}
+
+export function detailRows(list: ReferenceList): Array<[string, string]> {
+  return list.detail ?? list.fields.map((f): [string, string] => [f.label, f.kind === 'choice' ? `${f.key}.${f.shownBy}` : f.key])
+}
+
+/** The feature declaration of a list, with the settings its group's lists share. */
+export function declaration(list: ReferenceList, shared: Partial<FeatureSettings> = {}): FeatureDeclaration {
+  const unmarked = list.unmarked ?? []
+  const editable = [...list.fields.map((f) => f.key).filter((key) => !unmarked.includes(key)), ...(list.alsoEditable ?? [])]
+  return {
+    name: list.name,
+    recordType: list.recordType ?? list.name,
+    include: list.include,
+    columns: list.columns.map((c, i) => column(c, i, list)),
+    filterFields: list.filters.map(filterField),
+    inputFields: list.fields.map(inputField),
+    detailFields: detailRows(list).map(([label, key]) => ({ label, key })),
+    formConfig: Object.fromEntries(editable.map((key) => [key, true])),
+    texts: { title: list.title, ...list.texts },
+    settings: { ...shared, ...list.settings },
+  }
+}
+
+export interface DeclaredList {
+  list: ReferenceList
+  feature: Feature
+}
+
+/** A subsystem's reference lists: the settings they share, and each list as it is declared. */
+export interface ReferenceListGroup {
+  /** every list of the group, in declaration order */
+  readonly declared: DeclaredList[]
+  add(list: ReferenceList): Feature
+}
+
+export function referenceLists(shared: Partial<FeatureSettings> = {}): ReferenceListGroup {
+  const declared: DeclaredList[] = []
+  return {
+    declared,
+    add(list) {
+      const feature = defineFeature(declaration(list, shared))
+      declared.push({ list, feature })
+      return feature
+    },
+  }
+}
