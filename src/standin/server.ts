@@ -55,6 +55,8 @@ export type UserAttributes = (row: Row, user: SignedInUser | null) => Record<str
 
 /** Back-end work on the rows of one type: after a save is stored, and before a single row is answered. */
 export interface RowHooks {
+  /** false: this save skips the check of required attributes (an empty draft the back end keeps) */
+  checksPresence?: (data: WireResource, existing: Row | undefined) => boolean
   /** a save the back end turns down (answered 422 with these errors) before anything is stored */
   refused?: (data: WireResource, existing: Row | undefined, ctx: RequestContext) => ApiErrorEntry[]
   written?: (row: Row, ctx: RequestContext) => void | Promise<void>
@@ -314,7 +316,8 @@ export class Standin {
     if (!data || typeof data !== 'object') return apiErrors(400, [{ title: 'Bad Request', detail: 'No data in the document' }])
     const existing = id === undefined ? undefined : this.db.get(type.name, id)
     if (id !== undefined && !existing) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
-    const invalid = this.validate(type, data, existing)
+    const hooks = this.hooks.get(type.name)
+    const invalid = hooks?.checksPresence?.(data, existing) === false ? [] : this.validate(type, data, existing)
     if (invalid.length) return apiErrors(422, invalid)
     const refusal = this.hooks.get(type.name)?.refused?.(data, existing, ctx) ?? []
     if (refusal.length) return apiErrors(422, refusal)

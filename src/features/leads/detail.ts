@@ -1,6 +1,7 @@
 // The lead's read-only screens and the approval screens over the same
 // layout: what each reads on entry (the lists beside the lead not waited
 // for), the lost action, the submit and the approval saves.
+import { reactive } from 'vue'
 import { api } from '@/core/environment'
 import { getJson } from '@/core/http'
 import { transitionTo } from '@/core/router/navigation'
@@ -40,10 +41,10 @@ export interface LeadScreenState {
 }
 
 export function leadScreenState(): LeadScreenState {
-  return {
+  return reactive({
     errorMessages: [], didValidate: false, isButtonLost: false, isAllowEditButton: false, submitActionInProgress: false,
     apiURL: '', activity: [], opportunity: [], alasanLosts: [], inbox: null, formConfig: false,
-  }
+  })
 }
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== ''

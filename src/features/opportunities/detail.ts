@@ -1,5 +1,6 @@
 // The opportunity detail: the record with the lists of its activities and
 // leads, both asked together once it has arrived; the page waits for both.
+import { reactive } from 'vue'
 import { api } from '@/core/environment'
 import type { ScreenContext, ScreenDefinition } from '@/core/router/screens'
 import { dataFor, formState, type AppRecord } from '@/records'
@@ -44,6 +45,6 @@ async function detailModel({ route, state }: ScreenContext): Promise<AppRecord> 
 
 export const opportunityDetail: ScreenDefinition = {
   component: () => import('./OpportunityDetailScreen.vue'),
-  state: (): OpportunityDetailState => ({ activity: [], lead: [], settled: false, apiURL: '', errorMessages: [] }),
+  state: (): OpportunityDetailState => reactive({ activity: [], lead: [], settled: false, apiURL: '', errorMessages: [] }),
   model: detailModel,
 }

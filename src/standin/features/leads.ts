@@ -121,6 +121,8 @@ export function endpoints(standin: Standin): void {
   standin.fieldReader(LEAD, 'moru_account_id', (row) => [row.attrs.moruAccountId, row.attrs.account])
   standin.fieldReader(LEAD, 'agreement_types_id', (row) => row.links.jenisAgreement ?? null)
   standin.rowHooks(LEAD, {
+    // the lists save an empty lead before its create form opens
+    checksPresence: (data, existing) => !!existing || Object.values(data.attributes ?? {}).some((v) => v !== null && v !== undefined && v !== ''),
     refused: (data, existing, ctx) => refusedApproval(db, data, existing, ctx),
     written: (row, ctx) => {
       if (!row.attrs.uri) row.attrs.uri = leadUri(row.attrs.jenisSales)
