@@ -3,12 +3,14 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { buildEnvironment, encodeEnvironment } from './config/environment'
 import { standinPlugin } from './standin.vite'
+import { securityPlugin } from './config/security'
 import { stylesPlugin } from './config/styles'
 
 export default defineConfig(() => ({
   plugins: [
     vue(),
     standinPlugin(process.env.ZQ_STANDIN !== 'off'),
+    securityPlugin(() => buildEnvironment()),
     stylesPlugin(fileURLToPath(new URL('./src', import.meta.url)), fileURLToPath(new URL('./node_modules/.cache/zq-icons', import.meta.url))),
     {
       name: 'zolt-quelin-config-block',

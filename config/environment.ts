@@ -29,6 +29,8 @@ export function buildEnvironment(env: Record<string, string | undefined> = proce
     'ember-cli-network-state': { checkURL: `${host}/ping`, checkTimeout: 5000 },
     manualBookHost: env.ZQ_MANUAL_BOOK_HOST ?? `${host}/manual-book-service`,
     brochureHost: env.ZQ_BROCHURE_HOST ?? 'https://www.zolt.co.id',
+    // the maker's public web site that product-line logos and product pictures are paths on (the stand-in serves demo pictures)
+    brochureBaseUrl: env.ZQ_BROCHURE_BASE_URL ?? `${host}/site/`,
     helpUrl: env.ZQ_HELP_URL ?? 'https://www.zolt.co.id/bantuan',
   }
 }

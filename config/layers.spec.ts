@@ -5,6 +5,8 @@ import { describe, expect, it } from 'vitest'
 import { ESLint } from 'eslint'
 
 const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname })
+// the configuration and its plugins load here, while the file is collected, not inside the first test
+await eslint.calculateConfigForFile('src/main.ts')
 
 async function problems(file: string, source: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${source}\nexport {}\n`, { filePath: file })

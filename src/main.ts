@@ -7,7 +7,7 @@ import App from './app/App.vue'
 import { config } from './core/environment'
 import { watchBreakpoints } from './core/breakpoints'
 import { installLogger } from './core/logger'
-import { connectRecordAccess } from './core/session/session'
+import { connectRecordAccess, useSession } from './core/session/session'
 import { connectPush } from './core/push'
 import { applicationSteps, installAfterSignIn } from './app/application/application-route'
 import { configureRecordAccess } from './records'
@@ -19,7 +19,14 @@ const environment = config()
 configureRecordAccess({ host: environment.APP.api.host })
 
 const app = createApp(App)
-installLogger({ app, window })
+installLogger({
+  app,
+  window,
+  secretValues: () => {
+    const held = useSession().authenticated
+    return [held?.access_token, held?.refresh_token]
+  },
+})
 app.use(createPinia())
 // the session store sends the bearer token with every record request
 connectRecordAccess()

@@ -1,18 +1,12 @@
 // Headless Chromium from the machine (PATH or CHROMIUM_PATH); never a download.
 import { chromium, type Browser, type Page } from 'playwright-core'
-import { execSync } from 'node:child_process'
+import { findChromium, INSTALL_COMMAND } from '../../scripts/browser.mjs'
 import { afterAll, beforeAll, inject } from 'vitest'
 
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
+  const found = findChromium()
+  if (!found) throw new Error(`No Chromium found: run \`${INSTALL_COMMAND}\` or set CHROMIUM_PATH`)
+  return found
 }
 
 export async function launch(): Promise<Browser> {

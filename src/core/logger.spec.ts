@@ -6,7 +6,7 @@ import { mswServer } from '@/test/setup'
 import { TEST_HOST, testEnvironment } from '@/test/environment'
 import { useStandin } from '@/test/standin'
 import { errorLogOf } from '@/standin/features/error-log'
-import { installLogger, postToErrorLog, scrubText, MAX_FIELD_LENGTH, type ErrorLogEntry, type InstalledLogger } from './logger'
+import { installLogger, postToErrorLog, scrubText, MAX_FIELD_LENGTH, MAX_ENTRIES_PER_MINUTE, type ErrorLogEntry, type InstalledLogger } from './logger'
 import { apiSettings, setConfig } from './environment'
 
 let mounted: { app: App; logger: InstalledLogger; root: HTMLElement } | null = null
@@ -156,6 +156,47 @@ describe('posting to the log endpoint', () => {
   })
 })
 
+describe('posting limit', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('sends an identical entry once, and a different one again', () => {
+    const { entries, reject } = start()
+    const same = Object.assign(new Error('render loop'), { stack: 'at Card' })
+    for (let i = 0; i < 5; i++) reject(same)
+    reject(new Error('another'))
+    reject('plain')
+    reject('plain')
+    expect(entries.map((e) => e.errMessage ?? e.errType)).toEqual(['render loop', 'another', 'rsvp'])
+  })
+
+  it('sends at most 20 entries a minute, and more once the minute has passed', () => {
+    vi.useFakeTimers()
+    const { entries, reject } = start()
+    for (let i = 0; i < 30; i++) reject(new Error(`gagal ${i}`))
+    expect(entries).toHaveLength(MAX_ENTRIES_PER_MINUTE)
+    vi.advanceTimersByTime(59_999)
+    reject(new Error('still within the minute'))
+    expect(entries).toHaveLength(MAX_ENTRIES_PER_MINUTE)
+    vi.advanceTimersByTime(1)
+    reject(new Error('the next minute'))
+    expect(entries.at(-1)!.errMessage).toBe('the next minute')
+  })
+
+  it('hides the current token values it is handed, read at the time of each entry', () => {
+    const win = new EventTarget() as unknown as Window
+    const app = createApp({ render: () => null })
+    const entries: ErrorLogEntry[] = []
+    let token = 'tok-before-000'
+    const logger = installLogger({ app, window: win, post: (e) => entries.push(e), secretValues: () => [token, 'ref-000000'] })
+    const reject = (reason: unknown) => win.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason }))
+    reject(new Error('bad tok-before-000 ref-000000'))
+    token = 'tok-after-111'
+    reject(new Error('bad tok-after-111'))
+    logger.uninstall()
+    expect(entries.map((e) => e.errMessage)).toEqual(['bad [redacted] [redacted]', 'bad [redacted]'])
+  })
+})
+
 describe('what leaves the device', () => {
   it.each<[string, string, string]>([
     ['a bearer header', 'Authorization: Bearer eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.sig_-x', 'eyJhbGciOiJIUzI1NiJ9'],
@@ -168,14 +209,37 @@ describe('what leaves the device', () => {
     ['a reset link\'s token', 'at http://localhost/resetpassword?token=9f8e7d6c5b4a#x', '9f8e7d6c5b4a'],
     ['the embedded page id', 'Route /iframepage/YW5kaTpyYWhhc2lhOmJ1bGstYWN0aXZpdHk=/sysno/BA-001 failed', 'YW5kaTpyYWhhc2lh'],
     ['the embedded page id alone', 'http://app/iframepage/YW5kaTpy/YWhh?x=1', 'YW5kaTpy'],
+    ['the embedded page id outside its address', `InvalidCharacterError: atob("${btoa('andi:rahasia:bulk-activity')}")`, btoa('andi:rahasia:bulk-activity')],
+    ['the embedded page id percent-encoded', `id=${encodeURIComponent(btoa('andi:rahasia1:account-validation'))}`, btoa('andi:rahasia1:account-validation').slice(0, 12)],
+    ['an accessToken member', '{"accessToken":"s3cr3t-T0ken"}', 's3cr3t-T0ken'],
+    ['a refreshToken in a printed object', '{ refreshToken: r3fr3sh-9 }', 'r3fr3sh-9'],
+    ['a token without quotes', 'token: s3cr3t-T0ken', 's3cr3t-T0ken'],
+    ['an Authorization member in JSON', '{"Authorization":"xyz-123-abc"}', 'xyz-123-abc'],
+    ['an Authorization member in escaped JSON', '{\\"Authorization\\":\\"xyz-123-abc\\"}', 'xyz-123-abc'],
+    ['the wire name access-token', '{"access-token":"s3cr3t-T0ken"}', 's3cr3t-T0ken'],
+    ['the wire name new-password', 'new-password=Baru123&x=1', 'Baru123'],
+    ['the wire name confirm-new-password', '{"confirm-new-password":"Baru123"}', 'Baru123'],
+    ['a client secret in any case', 'CLIENT_SECRET=abcdef', 'abcdef'],
+    ['a password inside an encoded query', 'next=%2Flogin%3Fuser%3Dandi%26password%3DR4h4s!a%26x%3D1', 'R4h4s!a'],
+    ['a pwd parameter', 'GET /x?pwd=R4h4s!a', 'R4h4s!a'],
   ])('hides %s', (_label, text, secret) => {
     const scrubbed = scrubText(text)
     expect(scrubbed).not.toContain(secret)
     expect(scrubbed).toContain('[redacted]')
   })
 
+  it.each<[string, string]>([
+    ['on its own', 'Request failed for standin-7-1-ab12cd'],
+    ['inside a URL', 'GET /api/x?t=standin-7-1-ab12cd&page=1'],
+    ['percent-encoded', `state=${encodeURIComponent('r/ef+9==')}`],
+  ])('hides the current tokens by value %s', (_label, text) => {
+    const scrubbed = scrubText(text, ['standin-7-1-ab12cd', 'r/ef+9==', undefined, 'short'])
+    expect(scrubbed).not.toMatch(/standin-7-1-ab12cd|r%2Fef/)
+    expect(scrubbed).toContain('[redacted]')
+  })
+
   it('leaves ordinary texts alone', () => {
-    for (const text of ['Unexpected token < in JSON at position 0', 'fcmToken missing for user 5', 'Password and confirmation differ', '/iframepage is not allowed']) {
+    for (const text of ['Unexpected token < in JSON at position 0', 'fcmToken missing for user 5', 'Password and confirmation differ', '/iframepage is not allowed', 'Cannot read properties of undefined (reading \'token\')', 'Kolom Password wajib diisi', 'VGhpcyBpcyBwbGFpbg==']) {
       expect(scrubText(text)).toBe(text)
     }
   })

@@ -1,7 +1,9 @@
 // The remote error log: every error that nothing else handles is posted to
-// the back end's error-log endpoint (setting `log`), one entry per error, so
-// that failures on users' phones can be seen centrally. Nothing is stored on
-// the device and nothing is shown to the user.
+// the back end's error-log endpoint (setting `log`), so that failures on
+// users' phones can be seen centrally. Nothing is stored on the device and
+// nothing is shown to the user. One entry per error, but an entry identical
+// to one already sent is not sent again, and at most 20 leave in a minute:
+// an error in a render loop must not flood the log or the user's data plan.
 //
 // Three hooks, installed before routing starts:
 // - "exception": Vue's `app.config.errorHandler` (event handlers, lifecycle
@@ -17,6 +19,9 @@
 // What leaves the device is scrubbed: error texts can hold a bearer token, a
 // password typed into a form, a reset link's token or the embedded page's
 // id (the user name and password in Base64), none of which belongs in a log.
+// Secrets are found by name (any member or parameter named after a token,
+// password, secret or authorization) and by value (the session's current
+// tokens, Base64 text that reads as the embedded page's credentials).
 import type { App, ComponentPublicInstance } from 'vue'
 import { api } from './environment'
 
@@ -36,26 +41,56 @@ export const MAX_FIELD_LENGTH = 4000
 const CUT_MARK = ' …[cut]'
 const REDACTED = '[redacted]'
 
-const SECRET_KEYS = 'password|passwd|access_token|refresh_token|client_secret'
-const SECRETS: Array<[RegExp, string | ((...m: string[]) => string)]> = [
+// A member or parameter is secret when its name, in any case and with any
+// separator (access_token, accessToken, new-password, X-Authorization …),
+// contains one of these words.
+const SECRET_WORDS = 'token|password|passwd|pwd|secret|authorization'
+const QUOTED_VALUE = `"(?:[^"\\\\]|\\\\.)*"|\\\\"(?:[^"\\\\]|\\\\[^"])*\\\\"|'(?:[^'\\\\]|\\\\.)*'`
+const BARE_VALUE = `(?:(?!%26)[^\\s,;}&#"'<>)\\]])+`
+type Rule = [RegExp, string | ((...m: string[]) => string)]
+const SECRETS: Rule[] = [
   // Authorization header values
   [/\b(Bearer|Basic)\s+[^\s"',;)]+/gi, `$1 ${REDACTED}`],
-  // "password":"…" and the like in JSON text, a quoted value in any other text
+  // "password":"…", {"Authorization":"…"}, \"accessToken\":\"…\" in JSON text, quoted keys elsewhere
   [
-    new RegExp(`(["']?)\\b(${SECRET_KEYS}|token)\\1(\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|'(?:[^'\\\\]|\\\\.)*')`, 'gi'),
-    (_m, q, key, sep) => `${q}${key}${q}${sep}"${REDACTED}"`,
+    new RegExp(`(\\\\?["'])([^"'\\\\\\n]*(?:${SECRET_WORDS})[^"'\\\\\\n]*)\\1(\\s*[:=]\\s*)(${QUOTED_VALUE}|${BARE_VALUE})`, 'gi'),
+    (_m, q, key, sep, value) => `${q}${key}${q}${sep}${value.startsWith('\\"') ? `\\"${REDACTED}\\"` : `"${REDACTED}"`}`,
   ],
-  // password: abc (an object printed as text)
-  [new RegExp(`\\b(${SECRET_KEYS})(\\s*:\\s*)(?!["'\\s])[^\\s,;}&]+`, 'gi'), `$1$2${REDACTED}`],
-  // password=…, access_token=… and a reset link's token=… in URLs and form bodies
-  [new RegExp(`\\b(${SECRET_KEYS}|token)=[^&\\s#"'<>]*`, 'gi'), `$1=${REDACTED}`],
+  // token: abc, password=…, new-password=…, pwd=…, password%3D… in printed objects, URLs and form bodies
+  [
+    new RegExp(`(?<![\\w.-])([\\w.-]*(?:${SECRET_WORDS})[\\w.-]*)(\\s*[:=]\\s*|%3D|%3A)(${QUOTED_VALUE}|${BARE_VALUE})`, 'gi'),
+    (_m, key, sep) => `${key}${sep}${REDACTED}`,
+  ],
   // the embedded page's id: /iframepage/<Base64 of user:password:target>/sysno/…
   [/(\/iframepage\/)[^?#\s"'<>]*?(?=\/sysno(?:[/?#\s"'<>]|$)|[?#\s"'<>]|$)/gi, `$1${REDACTED}`],
+  // the same id anywhere else: Base64 text that reads as "user:password:target"
+  [/(?<![A-Za-z0-9+/])[A-Za-z0-9+/]{8,}(?:=|%3D){0,2}/gi, (text) => (isEmbeddedId(text) ? REDACTED : text)],
 ]
 
-/** The text with every known kind of secret replaced. */
-export function scrubText(text: string): string {
+function isEmbeddedId(text: string): boolean {
+  let decoded: string
+  try {
+    decoded = atob(text.replace(/%3D/gi, '='))
+  } catch {
+    return false
+  }
+  return /^[\x20-\x7e\u00a0-\u00ff]*$/.test(decoded) && decoded.split(':').length >= 3
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+}
+
+/** Values too short to be a token are never looked for: they would hide ordinary words. */
+const MIN_SECRET_LENGTH = 6
+
+/** The text with every known kind of secret, and each of the given secret values, replaced. */
+export function scrubText(text: string, secretValues: Iterable<string | null | undefined> = []): string {
   let out = text
+  for (const value of secretValues) {
+    if (!value || value.length < MIN_SECRET_LENGTH) continue
+    for (const form of new Set([value, encodeURIComponent(value)])) out = out.replace(new RegExp(escapeRegExp(form), 'g'), REDACTED)
+  }
   for (const [pattern, replacement] of SECRETS) {
     out = typeof replacement === 'string' ? out.replace(pattern, replacement) : out.replace(pattern, replacement as (...m: string[]) => string)
   }
@@ -63,18 +98,23 @@ export function scrubText(text: string): string {
 }
 
 /** Scrubbed first, then cut, so that a cut never leaves half a secret behind. */
-function field(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined
-  const text = scrubText(typeof value === 'string' ? value : String(value))
-  return text.length > MAX_FIELD_LENGTH ? text.slice(0, MAX_FIELD_LENGTH - CUT_MARK.length) + CUT_MARK : text
+function finish(raw: ErrorLogEntry, secretValues: Iterable<string | null | undefined>): ErrorLogEntry {
+  const values = [...secretValues]
+  const out = { ...raw }
+  for (const key of ['errName', 'errStack', 'errMessage', 'errCause'] as const) {
+    const value = out[key]
+    if (value === undefined) continue
+    const text = scrubText(value, values)
+    out[key] = text.length > MAX_FIELD_LENGTH ? text.slice(0, MAX_FIELD_LENGTH - CUT_MARK.length) + CUT_MARK : text
+  }
+  return out
 }
 
 /** An entry with the missing fields left out, in the order of the interface. */
 function entry(type: ErrorType, name: unknown, stack: unknown, message: unknown, cause?: unknown): ErrorLogEntry {
   const out: Partial<ErrorLogEntry> = {}
   const put = (key: Exclude<keyof ErrorLogEntry, 'errType'>, value: unknown) => {
-    const text = field(value)
-    if (text !== undefined) out[key] = text
+    if (value !== undefined && value !== null) out[key] = typeof value === 'string' ? value : String(value)
   }
   put('errName', name)
   put('errStack', stack)
@@ -135,6 +175,8 @@ export interface LoggerOptions {
   window: Window
   /** sends one entry; the default posts it to the `log` setting */
   post?: (logEntry: ErrorLogEntry) => unknown
+  /** values hidden wherever they occur: the session's current access and refresh tokens */
+  secretValues?: () => Iterable<string | null | undefined>
 }
 
 export interface InstalledLogger {
@@ -143,7 +185,38 @@ export interface InstalledLogger {
   uninstall: () => void
 }
 
-export function installLogger({ app, window: win, post = postToErrorLog }: LoggerOptions): InstalledLogger {
+/** At most this many entries leave the device in a minute; a burst of errors is no flood. */
+export const MAX_ENTRIES_PER_MINUTE = 20
+const MINUTE_MS = 60_000
+/** How many entries are remembered to send an identical entry only once. */
+const REMEMBERED_ENTRIES = 500
+
+/** Decides which entries are sent: each identical entry once, at most 20 a minute. */
+function postingLimit(): (logEntry: ErrorLogEntry) => boolean {
+  const sent = new Set<string>()
+  let times: number[] = []
+  return (logEntry) => {
+    const key = JSON.stringify(logEntry)
+    if (sent.has(key)) return false
+    const now = Date.now()
+    times = times.filter((t) => now - t < MINUTE_MS)
+    if (times.length >= MAX_ENTRIES_PER_MINUTE) return false
+    times.push(now)
+    sent.add(key)
+    if (sent.size > REMEMBERED_ENTRIES) sent.delete(sent.values().next().value as string)
+    return true
+  }
+}
+
+let installedReport: ((error: unknown) => void) | null = null
+
+/** Logs a failure the app handles itself but wants seen centrally, as an "exception". */
+export function logFailure(error: unknown): void {
+  installedReport?.(error)
+}
+
+export function installLogger({ app, window: win, post = postToErrorLog, secretValues = () => [] }: LoggerOptions): InstalledLogger {
+  const mayPost = postingLimit()
   // An error raised while an entry is being made or sent (by the post, a
   // scrub, a getter on the error) is not reported again: no loop.
   let reporting = false
@@ -151,7 +224,15 @@ export function installLogger({ app, window: win, post = postToErrorLog }: Logge
     if (reporting) return
     reporting = true
     try {
-      const sent = post(make())
+      let values: Iterable<string | null | undefined> = []
+      try {
+        values = secretValues()
+      } catch {
+        // no session yet: only the rules by name apply
+      }
+      const logEntry = finish(make(), values)
+      if (!mayPost(logEntry)) return
+      const sent = post(logEntry)
       if (sent instanceof Promise) sent.catch(() => undefined)
     } catch {
       // a log that cannot be sent is dropped
@@ -182,6 +263,8 @@ export function installLogger({ app, window: win, post = postToErrorLog }: Logge
   }
   win.addEventListener('unhandledrejection', onRejection)
   win.addEventListener('error', onError)
+  const reportFailure = (error: unknown) => report(() => fromError('exception', error))
+  installedReport = reportFailure
 
   return {
     logError,
@@ -190,6 +273,7 @@ export function installLogger({ app, window: win, post = postToErrorLog }: Logge
       app.config.warnHandler = previousWarnHandler
       win.removeEventListener('unhandledrejection', onRejection)
       win.removeEventListener('error', onError)
+      if (installedReport === reportFailure) installedReport = null
     },
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { requestsSettled } from '@/test/setup'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStandin } from '@/test/standin'
 import { setRestart, setSessionPersistence, useSession } from '@/core/session/session'
@@ -108,7 +109,8 @@ describe('on the phone', () => {
     await account.loadCurrentUser()
     await account.loadCurrentUser()
     fake.refreshToken('second-token')
-    await vi.waitFor(() => expect(backEnd.standin.db.all('fcm-token')).toHaveLength(3))
+    await requestsSettled()
+    expect(backEnd.standin.db.all('fcm-token')).toHaveLength(3)
     expect(backEnd.standin.db.all('fcm-token').map((r) => r.attrs.fcmToken)).toEqual(['fake-device-token', 'fake-device-token', 'second-token'])
     expect(fake.topics).toEqual(new Set(['NEWS_5']))
     expect(useSession().get('topic')).toBe('NEWS_5')
@@ -117,7 +119,8 @@ describe('on the phone', () => {
     expect(navigate).toHaveBeenCalledWith({ name: 'news-management.article-detail', params: { id: '2' } })
 
     pushSignOut()
-    await vi.waitFor(() => expect(backEnd.standin.db.all('fcm-token')).toHaveLength(0))
+    await requestsSettled()
+    expect(backEnd.standin.db.all('fcm-token')).toHaveLength(0)
     expect(fake.topics.size).toBe(0)
   })
 
@@ -140,7 +143,8 @@ describe('on the phone', () => {
     setPushPlatform(fake)
     await startPush()
     await useSessionAccount().loadCurrentUser()
-    await vi.waitFor(() => expect(backEnd.standin.db.all('fcm-token')).toHaveLength(1))
+    await requestsSettled()
+    expect(backEnd.standin.db.all('fcm-token')).toHaveLength(1)
 
     // the stand-in refuses a revoked token, so a removal after revocation would leave the row
     await useSession().invalidate()

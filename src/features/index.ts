@@ -11,6 +11,8 @@ export const subsystemModules = {
   'employee-information': () => import('./employee-information'),
   'reference-geography': () => import('./reference-geography'),
   'reference-crm-vehicle': () => import('./reference-crm-vehicle'),
+  'sales-content': () => import('./sales-content'),
+  coachwork: () => import('./coachwork'),
   leads: () => import('./leads'),
   opportunities: () => import('./opportunities'),
 }

@@ -48,7 +48,7 @@ describe('filter text', () => {
     expect(parseFilterText(text)).toBe('')
   })
 
-  it.each(['{"branchName":{"like":"Cak"}', '{branchName:1}', '["x"]', '"x"', 'null', '12', '%7B%22a%22%3A1%7D'])(
+  it.each(['{"branchName":{"like":"Cak"}', '{branchName:1}', '["x"]', '"x"', 'null', '12', '%7B%22a%22%3A1%7D', '{"__proto__":{"x":1}}', '{"a":{"constructor":{"prototype":1}}}', '{"a":[{"prototype":1}]}'])(
     'refuses the broken text %s with a FilterTextError that keeps the text',
     (text) => {
       const failure = (() => {

@@ -1,6 +1,6 @@
 // Filter text: a list's conditions as JSON text in the list screen's `filter`
 // URL parameter, and the `dateFilter` helper of the dashboards.
-import type { QueryObject } from './query'
+import { HOSTILE_KEYS, type QueryObject } from './query'
 
 export type FilterOperator =
   | 'like' | 'ilike' | 'clike' | 'contains' | 'eq' | 'neq' | 'eqd' | 'eqdm'
@@ -45,8 +45,14 @@ export function parseFilterText(text: string | null | undefined): QueryObject | 
   } catch {
     throw new FilterTextError(text)
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new FilterTextError(text)
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed) || holdsHostileKey(parsed)) throw new FilterTextError(text)
   return parsed as QueryObject
+}
+
+/** A member named after a prototype member, at any depth: such a filter is broken, never sent. */
+function holdsHostileKey(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null) return false
+  return Object.keys(value).some((key) => HOSTILE_KEYS.has(key) || holdsHostileKey((value as Record<string, unknown>)[key]))
 }
 
 /** Adds fixed conditions (a parent key, a type restriction) to a parsed filter. */

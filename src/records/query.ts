@@ -22,16 +22,45 @@ export function encodeQuery(query: QueryObject): string {
   return pairs.join('&')
 }
 
-/** The inverse of encodeQuery, as the stand-in back end reads a request. */
+/** Keys that would reach an object's prototype when written as members. */
+export const HOSTILE_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype'])
+
+/** A query the stand-in refuses: a hostile key or a malformed percent-encoding. */
+export class QueryDecodeError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'QueryDecodeError'
+  }
+}
+
+/** One percent-encoded part; a "+" is a blank in a query, not in a path. */
+export function decodeQueryPart(text: string, plusIsBlank = true): string {
+  try {
+    return decodeURIComponent(plusIsBlank ? text.replace(/\+/g, ' ') : text)
+  } catch {
+    throw new QueryDecodeError('Malformed percent-encoding in the query')
+  }
+}
+
+/** An object without a prototype: no key written into it can reach another object. */
+const bare = (): QueryObject => Object.create(null) as QueryObject
+
+/**
+ * The inverse of encodeQuery, as the stand-in back end reads a request. The
+ * objects it builds have no prototype, and a key named after a prototype
+ * member is refused, so no request can change objects beyond its own query.
+ */
 export function decodeQuery(search: string): QueryObject {
-  const out: QueryObject = {}
+  const out = bare()
   const text = search.startsWith('?') ? search.slice(1) : search
   for (const pair of text.split('&')) {
     if (!pair) continue
     const eq = pair.indexOf('=')
-    const key = decodeURIComponent((eq < 0 ? pair : pair.slice(0, eq)).replace(/\+/g, ' '))
-    const value = decodeURIComponent((eq < 0 ? '' : pair.slice(eq + 1)).replace(/\+/g, ' '))
+    const key = decodeQueryPart(eq < 0 ? pair : pair.slice(0, eq))
+    const value = decodeQueryPart(eq < 0 ? '' : pair.slice(eq + 1))
     const names = (key.match(/^[^[]+|\[[^\]]*\]/g) ?? [key]).map((p) => (p.startsWith('[') ? p.slice(1, -1) : p))
+    const hostile = names.find((name) => HOSTILE_KEYS.has(name))
+    if (hostile !== undefined) throw new QueryDecodeError(`The query key "${hostile}" is not accepted`)
     let target: QueryObject = out
     for (let i = 0; i < names.length - 1; i++) {
       const name = names[i]
@@ -42,7 +71,7 @@ export function decodeQuery(search: string): QueryObject {
         break
       }
       const next = target[name]
-      if (typeof next !== 'object' || next === null || Array.isArray(next)) target[name] = {}
+      if (typeof next !== 'object' || next === null || Array.isArray(next)) target[name] = bare()
       target = target[name] as QueryObject
     }
     const last = names[names.length - 1]

@@ -103,6 +103,11 @@ export function changedAttributes(record: AppRecord): string[] {
   return Object.keys(typeOf(record).attrs).filter((name) => toRaw(raw[name]) !== toRaw(canonical[name]))
 }
 
+/** An attribute's value as the back end last answered it (a failed save leaves it). */
+export function storedValue(record: AppRecord, name: string): unknown {
+  return isNew(record) ? undefined : metaOf(record).canonical[name]
+}
+
 export function hasDirtyAttributes(record: AppRecord): boolean {
   return isNew(record) || changedAttributes(record).length > 0
 }

@@ -8,11 +8,14 @@ import {
   formState,
   getErrorMessages,
   serviceNameFor,
+  storedValue,
   validateRecord,
   type AppRecord,
   type FilterMember,
 } from '@/records'
 import { confirm } from '@/platform/dialogs'
+import { useSession } from '@/core/session/session'
+import { clearPicked, uploadPicked, type UploadVisit } from './uploads'
 import { childRoutes, type ChildRelation, type Feature } from './feature'
 import { transitionTo } from '@/core/router/navigation'
 import type { FilterState, IndexState, InputState } from './states'
@@ -110,6 +113,8 @@ export interface SaveOptions {
   done: (saved: AppRecord) => Promise<unknown> | unknown
   /** messages that stop the save before anything is sent */
   beforeSave?: (record: AppRecord) => string[]
+  /** a step after validation, inside the busy time: false stops the save, sending nothing */
+  before?: () => Promise<boolean>
 }
 
 /**
@@ -137,6 +142,7 @@ export async function saveRecord(
     const { isValid } = validateRecord(record)
     state.didValidate = true
     if (!isValid) return false
+    if (options.before && !(await options.before())) return false
     record.isApprovalData = false
     let saved: AppRecord
     try {
@@ -157,6 +163,8 @@ export async function saveRecord(
 /** The feature's save action (`kind`: the screen's local route name): on success the saved record's detail. */
 export function saveFeature(feature: Feature, state: InputState, record: AppRecord | null | undefined, kind = 'edit') {
   const { beforeSave, saveRoute } = feature.settings
+  const mark = feature.settings.markOnSave
+  if (mark && record && !saving.has(record)) record[mark] = true
   return saveRecord(feature, state, record, {
     serviceName: feature.serviceName,
     beforeSave: beforeSave ? (r) => beforeSave(r, { kind, state }) : undefined,
@@ -166,8 +174,9 @@ export function saveFeature(feature: Feature, state: InputState, record: AppReco
 
 /**
  * Where a child-row screen returns. 'last': the parent screen that was last
- * left. 'straight': that screen only when the move led straight here, else
- * the parent's edit; a kind may have a rule of its own.
+ * left (the parent's edit screen when none was). 'straight': that screen only
+ * when the move led straight here, else the parent's edit; a kind may have a
+ * rule of its own.
  */
 export function returnRoute(feature: Feature, here: string, child?: ChildRelation, row?: AppRecord | null): string {
   const previous = feature.prevTransition
@@ -178,7 +187,11 @@ export function returnRoute(feature: Feature, here: string, child?: ChildRelatio
   return own ?? (straight ? feature.route(straight) : feature.route('edit'))
 }
 
-/** Back from a child-row screen to the parent screen that was left for it. */
+/**
+ * Back from a child-row screen to the parent screen that was left for it,
+ * telling it through the return flag that the record it holds is the one to
+ * show.
+ */
 export function backToPrevRoute(
   feature: Feature,
   parentId: string | null | undefined,
@@ -186,16 +199,55 @@ export function backToPrevRoute(
 ): Promise<unknown> {
   const before = feature.prevTransition
   const target = returnRoute(feature, at.here, at.child, at.row)
+  if (feature.settings.returnFlag) useSession().set(feature.settings.returnFlag, true)
   const id = String(parentId ?? before?.parentId ?? '')
   return transitionTo(target, { id })
 }
 
-/** The child-row save: on success back to the parent screen. */
+/**
+ * The child-row save: a picked file is uploaded first (a refused name or a
+ * failed upload stops the save, nothing sent); the saved row joins the
+ * parent's list held by the form state, and the screen goes back.
+ */
 export function saveChild(feature: Feature, child: ChildRelation, state: InputState, record: AppRecord | null | undefined, here = '') {
+  const upload = child.rows?.upload
   return saveRecord(feature, state, record, {
     serviceName: serviceNameFor(child.type),
-    done: (saved) => backToPrevRoute(feature, parentIdOf(child, saved), { here, child, row: saved }),
+    before: upload && record ? async () => ['nothing', 'uploaded'].includes(await uploadPicked(record, upload, state as UploadVisit, { creating: here.endsWith('-create'), parent: record[child.parentKey] as AppRecord | null })) : undefined,
+    done: (saved) => {
+      clearPicked(saved)
+      const parentId = parentIdOf(child, saved)
+      const form = formState(feature.formStateName)
+      const held = form.model
+      if (held && parentId !== null && String(held.id) === parentId) {
+        const rows = (held[child.relation] as AppRecord[] | undefined) ?? []
+        if (!rows.includes(saved)) form.addRow(saved, child.relation)
+      }
+      return backToPrevRoute(feature, parentId, { here, child, row: saved })
+    },
   })
+}
+
+/**
+ * A row's delete on the parent's input screen: asked first, then sent at
+ * once, whatever becomes of the parent; the row leaves the parent's list. A
+ * refusal shows the server's messages and keeps the row.
+ */
+export async function deleteChildRow(
+  feature: Feature,
+  child: ChildRelation,
+  state: Pick<InputState, 'errorMessages'>,
+  row: AppRecord | null | undefined,
+): Promise<boolean> {
+  if (!row || !(await confirm(DELETE_QUESTION))) return false
+  try {
+    await dataFor(child.type).delete(row)
+  } catch (failure) {
+    state.errorMessages = getErrorMessages(failure)
+    return false
+  }
+  formState(feature.formStateName).deleteRow(row, child.relation)
+  return true
 }
 
 export function parentIdOf(child: ChildRelation, row: AppRecord | null | undefined): string | null {
@@ -222,13 +274,11 @@ export function deleteRowData(feature: Feature, kind: string, row: AppRecord): v
   formState(feature.formStateName).deleteRow(row, inlineChild(feature, kind).relation)
 }
 
-/** Features whose empty record is being saved: a second tap meanwhile makes no second draft. */
-const drafting = new Set<string>()
-
 /** The list's create icon of a pre-saved feature: save an empty record, then its create screen. */
 export async function startPresavedCreate(feature: Feature, state: IndexState): Promise<void> {
-  if (drafting.has(feature.name)) return
-  drafting.add(feature.name)
+  // busy while the draft saves: a second tap makes no second draft
+  if (state.rightActionInProgress) return
+  state.rightActionInProgress = true
   const data = dataService(feature.serviceName)
   const record = data.createRecord()
   try {
@@ -237,23 +287,10 @@ export async function startPresavedCreate(feature: Feature, state: IndexState): 
     state.errorMessages = getErrorMessages(failure)
     return
   } finally {
-    drafting.delete(feature.name)
+    state.rightActionInProgress = false
   }
   formState(feature.formStateName).setModel(record)
   await transitionTo(feature.route('create'), { id: String(record.id) })
-}
-
-/** A child row of the parent's input tables: asked first, then deleted at once; a refusal shows its messages. */
-export async function deleteChildRow(child: ChildRelation, state: { errorMessages: string[] }, row: AppRecord | null | undefined): Promise<boolean> {
-  if (!row || !(await confirm(DELETE_QUESTION))) return false
-  try {
-    await dataFor(child.type).delete(row)
-    return true
-  } catch (failure) {
-    state.errorMessages = getErrorMessages(failure)
-    console.error('The row could not be deleted', failure)
-    return false
-  }
 }
 
 /**
@@ -267,17 +304,24 @@ export async function leavePresaved(
   to: string,
   state?: { errorMessages: string[] },
 ): Promise<'go' | 'stay' | 'index'> {
-  const own = feature.childRelations.flatMap((c) => (c.rows ? Object.values(childRoutes(feature, c)) : []))
+  const own = feature.childRelations.flatMap((c) => {
+    if (!c.rows) return []
+    const names = childRoutes(feature, c)
+    return [names.create, names.edit]
+  })
   const anyDetail = feature.settings.presavedPasses === 'rowsAndDetails' && to.split('.').pop() === 'detail'
   if (!to || anyDetail || to === feature.route('detail') || own.includes(to)) return 'go'
+  // once stored as saved from the form it is no draft any more
+  const mark = feature.settings.markOnSave
+  if (mark && record && storedValue(record, mark) === true) return 'go'
   if (!(await confirm(EXIT_QUESTION))) return 'stay'
   if (record) {
     try {
       await dataService(feature.serviceName).delete(record)
     } catch (failure) {
-      // the draft stays, and so does its form, with the reason
-      if (state) state.errorMessages = getErrorMessages(failure)
+      // the draft is still there: stay on it and say why
       console.error('The empty record could not be deleted', failure)
+      if (state) state.errorMessages = getErrorMessages(failure)
       return 'stay'
     }
   }

@@ -40,7 +40,6 @@
 // | `filterLead`          | [] / filter members               | clauses every filter text of the feature starts with (an approval list's approver clause) |
 // | `presavedPasses`      | 'own' / 'rowsAndDetails'          | where a pre-saved create screen goes without the exit question: its own detail and child screens, or its child-row screens and any route whose last name is "detail" |
 // | `rowReturn`           | 'last' / 'straight'               | where a child-row screen returns: the parent screen last left, or that screen only when the move led straight into the row screen (else the parent's edit) |
-// | `inputTables`         | false / true                      | create and edit show each child-row kind as a table: a row opens its edit screen, its delete icon asks and deletes it at once, "Add" opens the kind's create screen |
 // | `relatedLists`        | [] / list of related lists        | read-only lists of other records beside the edit form, read on each load without waiting (`query` of the record; none when it answers null) |
 // | `editRoutes`          | [] / local route names            | more edit screens of the record under these names (an edit form of a second kind) |
 // | `onLoad`              | null / (record, screen) => void   | runs when the record of a create or edit screen has arrived, before it shows (`screen.kind` is the local route name) |
@@ -48,6 +47,12 @@
 // | `saveRoute`           | null / (saved, kind) => route     | where a successful save leads, the record's detail unless given |
 // | `editReload`          | false / true                      | the edit screens drop every held record of the type and read the record afresh |
 // | `includes`            | {} / { local route: include }     | the relations read with the record on one screen, `include` elsewhere |
+// | `returnFlag`          | null / a session key              | child-row screens set the key true as they return; the create and edit screens then show the record held by the form state (only when its id is the address's) instead of reading it; any other entry reads it afresh. The key is emptied on every entry |
+// | `markOnSave`          | null / an attribute name          | every save of the create and edit screens sets that yes/no attribute true first; a pre-saved record whose stored value is true is no draft any more, so leaving its create screen neither asks nor deletes |
+// | `extraListParams`     | [] / address parameter names      | further list parameters kept in the address and sent unchanged with the list query (a search text); a change of one alone does not reload |
+// | `detailUnloadsType`   | false / true                      | the detail screen first drops every record of the type from the store, so it always shows what the back end holds |
+// | `detailPanel`         | null / a component                | a part of the feature's own under the detail card, given the record (`model`): rows with pictures, say |
+// | `detailMark`          | true / false                      | the detail screen shows the "MORU" mark under its header, or leaves that row empty |
 //
 // The route map is the one source of a feature's routes: the declaration names
 // its top-level route (`name`), and its addresses, whether it has a create
@@ -58,6 +63,7 @@
 // asks "Are you sure want to exit?" and deletes the record on yes. Without a
 // create route the list shows no create icon. An `approval` route's screen is
 // the feature's own, given in `screens`.
+import type { Component } from 'vue'
 import type { ScreenDefinition } from '@/core/router/screens'
 import { routeFacts, routeFactsOf, top, type RouteEntry, type RouteFacts, type RouteNode } from '@/core/router/route-map'
 import { recordType, serviceNameFor, type AppRecord, type FilterMember, type FilterOperator, type Paging, type QueryObject, type RecordType } from '@/records'
@@ -109,7 +115,6 @@ export interface FeatureSettings {
   filterLead: readonly FilterMember[]
   presavedPasses: 'own' | 'rowsAndDetails'
   rowReturn: 'last' | 'straight'
-  inputTables: boolean
   relatedLists: readonly RelatedList[]
   editRoutes: readonly string[]
   onLoad: ((record: AppRecord, screen: InputScreenContext) => void) | null
@@ -117,6 +122,12 @@ export interface FeatureSettings {
   saveRoute: ((saved: AppRecord, kind: string) => string) | null
   editReload: boolean
   includes: Readonly<Record<string, string>>
+  returnFlag: string | null
+  markOnSave: string | null
+  extraListParams: readonly string[]
+  detailUnloadsType: boolean
+  detailPanel: Component | null
+  detailMark: boolean
 }
 
 /** What the input hooks get of their screen: its local route name and its long-lived state. */
@@ -209,7 +220,6 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   filterLead: [],
   presavedPasses: 'own',
   rowReturn: 'last',
-  inputTables: false,
   relatedLists: [],
   editRoutes: [],
   onLoad: null,
@@ -217,6 +227,12 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   saveRoute: null,
   editReload: false,
   includes: {},
+  returnFlag: null,
+  markOnSave: null,
+  extraListParams: [],
+  detailUnloadsType: false,
+  detailPanel: null,
+  detailMark: true,
 })
 
 export type Column<R> = Omit<TableColumn, 'key'> & { key: KeyPath<R> | '' }
@@ -272,7 +288,7 @@ export type FilterField<R> = TextFilterField<R> | ChoiceFilterField | DateFilter
 
 export interface PlainInputField<R> {
   /** 'checkbox' binds a yes/no attribute, 'select' one of `choices`, 'date' a day */
-  kind?: 'text' | 'textarea' | 'number' | 'checkbox' | 'select' | 'date' | 'datetime' | 'file'
+  kind?: 'text' | 'textarea' | 'number' | 'checkbox' | 'select' | 'date' | 'datetime'
   key: KeyPath<R> | (string & {})
   label: string
   choices?: readonly string[]
@@ -300,7 +316,35 @@ export interface ChoiceInputField {
   storeId?: boolean
 }
 
-export type InputField<R> = PlainInputField<R> | ChoiceInputField
+/** A file picked for a link to an uploaded file; it is uploaded when the record is saved. */
+export interface FileInputField {
+  kind: 'file'
+  /** the link to `core-attachment` that the upload fills */
+  key: string
+  label: string
+  /** the picker's file types (".pdf") */
+  accept?: string
+}
+
+export type InputField<R> = PlainInputField<R> | ChoiceInputField | FileInputField
+
+/** Child rows whose picked file is uploaded before the row is saved. */
+export interface RowUpload {
+  /** the file field's key */
+  key: string
+  /** a name the upload takes (ending in ".pdf", any case), or any */
+  nameRule: 'pdf' | 'any'
+  /** the message box of a refused name */
+  refusedText: string
+  /** the message box of a failed upload */
+  failedText: string
+  /** the create screen marks the file record with this `documentType` and the parent's `sourceSystemNo` as `entityId` */
+  documentType?: string
+  /** files above this many bytes are refused with `tooLarge`, nothing sent */
+  sizeLimit?: number
+  /** the message box of a file over the limit, per screen */
+  tooLarge?: (fileName: string, kind: 'create' | 'edit') => string
+}
 
 export interface DetailField<R> {
   label: string
@@ -330,10 +374,25 @@ export interface ChildRelation {
     perPage?: number
     /** the list's back route, the parent's detail unless given */
     backRoute?: string
-    /** the key under which the list asks by the parent's id, `<parent type>_id` unless given */
-    parentKey?: string
-    /** rows only shown: no row actions, no link, no create */
-    readOnly?: boolean
+    /** the relations read with the child list's rows, `include` unless given */
+    listInclude?: string
+    /** the child list's filter key for the parent's id (a bare value), `<parent type>_id` unless given */
+    parentFilterKey?: string
+    /** the relations read with the parent on the child create screen, the parent's own include unless given */
+    parentInclude?: string
+    /**
+     * the parent's detail and input screens show the rows in a table of these
+     * columns (the first opens the row's edit screen); the input screen adds
+     * a control that opens the child create screen and a delete per row, sent
+     * at once after the question
+     */
+    parentColumns?: Column<Record<string, unknown>>[]
+    /** the title of that table and of its link to the child list */
+    parentTitle?: string
+    /** the row carries a picked file, uploaded when the row is saved */
+    upload?: RowUpload
+    /** only the child list: the rows are made and changed elsewhere, so the map gives the kind no create and edit routes */
+    listOnly?: boolean
     /** the columns of the parent's input tables per parent screen (local name), `columns` unless given */
     formColumns?: Record<string, Column<Record<string, unknown>>[]>
     /** field -> editable on the row's edit screen; every field editable unless given */
@@ -352,20 +411,12 @@ export interface ChildRelation {
     notice?: (state: Record<string, unknown>) => string
     /** the way back by the row's own rule: the parent route to open, given the screen the move came straight from (local name) or null */
     returnTo?: (straightFrom: string | null, row: AppRecord) => string | null
-    /** rows carry a file: how the upload is recorded */
-    upload?: AttachmentUpload
     /** a check before "Add" opens the create screen: messages that keep the parent's form */
     addCheck?: (parent: AppRecord, kind: string) => Promise<string[]>
   }
 }
 
-/** How a row's file reaches the back end. */
-export interface AttachmentUpload {
-  /** the create screen's `documentType` of the file record */
-  documentType: string
-  /** the alert of a file over the limit, per screen (local name) */
-  tooLarge: (fileName: string, kind: 'create' | 'edit') => string
-}
+
 
 export interface FeatureTexts {
   title: string
@@ -382,6 +433,8 @@ export interface FeatureDeclaration<R = Record<string, unknown>> {
   recordType: string
   /** relations loaded with the list, detail and edit records ("dealer") */
   include?: string
+  /** the list's own include where it needs fewer relations than the detail */
+  listInclude?: string
   /** the list's sort before the address gives one */
   sort?: string
   perPage?: number
@@ -423,6 +476,7 @@ export interface Feature {
   /** from the route map: no create screen, a plain one, or a pre-saved record */
   readonly creation: RouteFacts['creation']
   readonly include?: string
+  readonly listInclude?: string
   readonly sort?: string
   readonly perPage: number
   readonly columns: readonly TableColumn[]
@@ -483,7 +537,8 @@ function featureRouteFacts(d: FeatureDeclaration<Record<string, unknown>>, route
   }
   if (!facts) throw new Error(`${d.name}: the route map holds no route "${d.name}"`)
   for (const child of d.childRelations ?? []) {
-    if (child.rows && !facts.rowKinds.includes(child.type)) throw new Error(`${d.name}: the route map has no child-row routes "${child.type}"`)
+    const known = child.rows?.listOnly ? facts.children.has(child.type) : facts.rowKinds.includes(child.type)
+    if (child.rows && !known) throw new Error(`${d.name}: the route map has no child-row routes "${child.type}"`)
   }
   return facts
 }
@@ -509,6 +564,7 @@ export function defineFeature<R = Record<string, unknown>>(declaration: FeatureD
     routes,
     creation: routes?.creation ?? 'none',
     include: d.include,
+    listInclude: d.listInclude ?? d.include,
     sort: d.sort,
     perPage: d.perPage ?? 10,
     columns,

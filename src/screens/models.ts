@@ -18,6 +18,7 @@ import {
 import { underscore } from '@/records/inflect'
 import type { ScreenContext } from '@/core/router/screens'
 import { sessionValue, setSessionValue } from '@/ui/session'
+import { useSession } from '@/core/session/session'
 import type { ChildRelation, Feature } from './feature'
 import type { ChildListState, IndexState, InputState } from './states'
 
@@ -102,12 +103,13 @@ export function indexModel(feature: Feature) {
     // a list paged the JSON:API way also takes its size from the address's `size`
     const size = feature.settings.paging === 'number-size' ? (s as { size?: unknown }).size ?? s.perPage : s.perPage
     const query: QueryObject = {
-      ...includeOption(feature.include),
+      ...includeOption(feature.listInclude),
       ...pageQuery(feature.settings.paging, number(s.page, 1), number(size, feature.perPage)),
       filter,
     }
     const sort = feature.settings.forcedSort ?? s.sort
     if (sort) query.sort = sort
+    for (const key of feature.settings.extraListParams) query[key] = String(s[key] ?? '')
     Object.assign(query, search, passedThrough(feature, s, home), flagsOf(feature, s))
     try {
       return await loadList(feature.recordType.name, query)
@@ -136,13 +138,19 @@ function includeFor(feature: Feature, kind: string) {
   return includeOption(feature.settings.includes[kind] ?? feature.include)
 }
 
-/** Detail and edit: the form state holds nothing while the record is read. */
-async function loadRecord(feature: Feature, id: string, kind: string, fresh = false): Promise<AppRecord> {
+/**
+ * Detail and edit: the form state holds nothing while the record is read. A
+ * feature whose child screens hand the record back reads it afresh, so that
+ * changes left unsaved in memory do not show as stored ones; so does one
+ * whose edit screens always show what the back end holds.
+ */
+async function loadRecord(feature: Feature, id: string, kind: string, reread = false): Promise<AppRecord> {
   const form = formState(feature.formStateName)
   form.setModel(null)
   const data = dataService(feature.serviceName)
-  if (fresh) data.unloadData()
-  const record = await data.getData(id, { ...includeFor(feature, kind), ...(fresh ? { reload: true } : {}) })
+  if (reread || feature.settings.detailUnloadsType) data.unloadData()
+  const fresh = reread || feature.settings.returnFlag ? { reload: true } : {}
+  const record = await data.getData(id, { ...includeFor(feature, kind), ...fresh })
   form.setModel(record)
   await refillChildren(feature, record)
   return record
@@ -177,9 +185,24 @@ function clearMessages(state: InputState): void {
 
 /** A row form's entry: its messages go when the feature says so, and a file row starts without an upload. */
 function enterRowForm(feature: Feature, child: ChildRelation, state: InputState): void {
-  if (feature.settings.clearMessagesOnOpen) clearMessages(state)
+  if (feature.settings.clearMessagesOnOpen || feature.settings.returnFlag) clearMessages(state)
   if (child.rows?.upload) state.allowUpload = false
   child.rows?.onEnter?.(state)
+}
+
+/**
+ * The record a child-row screen handed back: when its return flag is set and
+ * the form state holds the record of the address. The flag is emptied
+ * either way.
+ */
+function handedBack(feature: Feature, id: string): AppRecord | null {
+  const flag = feature.settings.returnFlag
+  if (!flag) return null
+  const session = useSession()
+  const returned = session.get(flag) === true
+  session.set(flag, null)
+  const held = formState(feature.formStateName).model
+  return returned && held && String(held.id) === id ? held : null
 }
 
 export function detailModel(feature: Feature) {
@@ -190,8 +213,8 @@ export function detailModel(feature: Feature) {
 export function editModel(feature: Feature, kind = 'edit') {
   return async ({ route, state }: ScreenContext) => {
     const s = state as InputState
-    if (feature.settings.clearMessagesOnOpen) clearMessages(s)
-    const record = await loadRecord(feature, route.params.id, kind, feature.settings.editReload)
+    if (feature.settings.clearMessagesOnOpen || feature.settings.returnFlag) clearMessages(s)
+    const record = handedBack(feature, route.params.id) ?? (await loadRecord(feature, route.params.id, kind, feature.settings.editReload))
     return loaded(feature, record, kind, s)
   }
 }
@@ -211,9 +234,11 @@ export function presavedCreateModel(feature: Feature) {
   return async ({ route, state }: ScreenContext): Promise<AppRecord> => {
     const s = state as InputState
     clearMessages(s)
-    const form = formState(feature.formStateName)
-    const held = form.model
-    const record = held && String(held.id) === route.params.id ? held : await loadRecord(feature, route.params.id, 'create')
+    const back = handedBack(feature, route.params.id)
+    const held = formState(feature.formStateName).model
+    // without a return flag the record the list saved a moment ago is the one to show
+    const kept = !feature.settings.returnFlag && held && String(held.id) === route.params.id ? held : null
+    const record = back ?? kept ?? (await loadRecord(feature, route.params.id, 'create'))
     return loaded(feature, record, 'create', s)
   }
 }
@@ -225,13 +250,13 @@ export function childListModel(feature: Feature, child: ChildRelation) {
     let filter: QueryObject
     try {
       filter = withConditions(parseFilterText(s.filter), {
-        [child.rows?.parentKey ?? `${underscore(feature.recordType.name)}_id`]: route.params.id,
+        [child.rows?.parentFilterKey ?? `${underscore(feature.recordType.name)}_id`]: route.params.id,
       })
     } catch (failure) {
       return brokenFilter(failure)
     }
     const query: QueryObject = {
-      ...includeOption(child.include),
+      ...includeOption(child.rows?.listInclude ?? child.include),
       ...pageQuery('number-size', number(s.page, 1), number(s.perPage, child.rows?.perPage ?? 15)),
       filter,
     }
@@ -240,13 +265,22 @@ export function childListModel(feature: Feature, child: ChildRelation) {
   }
 }
 
-/** A new child row whose parent relation points at the parent read by the id segment. */
+/**
+ * A new child row whose parent relation points at the parent of the id
+ * segment: the one the form state holds when it is that one (its unsaved
+ * changes stay as they are), else read. The screen opens once the parent is
+ * there, so a save always knows where to go back to.
+ */
 export function childCreateModel(feature: Feature, child: ChildRelation) {
   return async ({ route, state }: ScreenContext): Promise<AppRecord> => {
     enterRowForm(feature, child, state as InputState)
     const record = dataFor(child.type).createRecord()
     formState(child.type).setModel(record)
-    const parent = await dataService(feature.serviceName).getData(route.params.id, includeOption(feature.include))
+    const held = formState(feature.formStateName).model
+    const parent =
+      held && String(held.id) === route.params.id
+        ? held
+        : await dataService(feature.serviceName).getData(route.params.id, includeOption(child.rows?.parentInclude ?? feature.include))
     record[child.parentKey] = parent
     child.rows?.onParent?.(record, parent)
     return record

@@ -13,7 +13,7 @@ import {
   indexModel,
   presavedCreateModel,
 } from './models'
-import { childInputState, childListState, featureListParams, filterState, indexState, inputState, listQueryParams } from './states'
+import { childInputState, childListState, filterState, indexQueryParams, indexState, inputState, listQueryParams } from './states'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -50,19 +50,21 @@ function childScreens(feature: Feature, child: ChildRelation): Record<string, Sc
   const table = () => ({
     mode: 'list' as const,
     model: child.type,
-    columns: rows.columns.map((c, i) => (i === 0 && !rows.readOnly ? { editUri: names.edit, ...c } : { ...c })),
+    columns: rows.columns.map((c, i) => (i === 0 && !rows.listOnly ? { editUri: names.edit, ...c } : { ...c })),
   })
   const extra = { feature, child }
-  const list: ScreenDefinition = {
-    component: bound(screens.childList, extra),
-    state: () => childListState(child, table()),
-    queryParams: listQueryParams,
-    model: childListModel(feature, child),
+  const list: Record<string, ScreenDefinition> = {
+    [names.list]: {
+      component: bound(screens.childList, extra),
+      state: () => childListState(child, table()),
+      queryParams: listQueryParams,
+      model: childListModel(feature, child),
+    },
   }
-  if (rows.readOnly) return { [names.list]: list }
+  if (rows.listOnly) return list
   return {
     // a kind the route map gives no list has create and edit screens only
-    ...(feature.routes?.children.has(child.type) ? { [names.list]: list } : {}),
+    ...(feature.routes?.children.has(child.type) ? list : {}),
     [names.create]: {
       component: bound(screens.childInput, extra),
       state: () => childInputState(child),
@@ -84,7 +86,7 @@ export function featureScreens(feature: Feature): Record<string, ScreenDefinitio
     [feature.route('index')]: {
       component: bound(screens.index, extra),
       state: () => indexState(feature),
-      queryParams: feature.settings.paging === 'number-size' ? [...featureListParams(feature), 'size'] : featureListParams(feature),
+      queryParams: indexQueryParams(feature),
       model: indexModel(feature),
     },
     [feature.route('filter')]: { component: bound(screens.filter, extra), state: () => filterState(feature) },

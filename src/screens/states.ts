@@ -42,11 +42,13 @@ export type FilterState = Record<string, unknown>
 
 export const listQueryParams = ['page', 'perPage', 'sort', 'filter']
 
-/** The address parameters a feature's list reads: the standard ones, its search and its address flags. */
-export function featureListParams(feature: Feature): string[] {
-  const { searchBox, listFlags, passThrough } = feature.settings
+/** The address parameters of a feature's list: the family's, its search, its passed-through and its address flags. */
+export function indexQueryParams(feature: Feature): string[] {
+  const { searchBox, listFlags, passThrough, extraListParams } = feature.settings
+  // a list paged the JSON:API way also reads its size from the address
+  const size = feature.settings.paging === 'number-size' ? ['size'] : []
   const fromAddress = Object.values(listFlags).flatMap((flag) => (typeof flag === 'object' ? [flag.fromAddress] : []))
-  return [...new Set([...listQueryParams, ...(searchBox ? [searchBox.param] : []), ...passThrough, ...fromAddress])]
+  return [...new Set([...listQueryParams, ...size, ...extraListParams, ...(searchBox ? [searchBox.param] : []), ...passThrough, ...fromAddress])]
 }
 
 type ChoiceSource = { kind?: string; optionType?: string; options?: string; optionsQuery?: QueryObject | false }
@@ -81,14 +83,14 @@ export function indexState(feature: Feature): IndexState {
     table: feature.table(),
     errorMessages: [],
   }
-  // the list action's busy flag: clear until the first press
-  if (feature.settings.listAction) state.rightActionInProgress = false
+  // the busy flag of the list action, or of the draft a pre-saved create icon saves
+  if (feature.settings.listAction || feature.creation === 'presaved') state.rightActionInProgress = false
   // the search box's text, and the search and address flags absent until an address brings them
   if (feature.settings.searchBox) {
     state.searchText = ''
     state.isLoading = false
   }
-  for (const param of featureListParams(feature).slice(listQueryParams.length)) state[param] = undefined
+  for (const param of indexQueryParams(feature).slice(listQueryParams.length)) state[param] = undefined
   return reactive(state)
 }
 

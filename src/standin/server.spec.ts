@@ -124,6 +124,21 @@ describe('JSON:API answers', () => {
   })
 })
 
+describe('hostile requests', () => {
+  it.each<[string, string, boolean]>([
+    ['a __proto__ key before any sign-in check', '/sv-tags?__proto__[polluted]=1', false],
+    ['a constructor key in a filter', '/sv-tags?filter[constructor][prototype][polluted]=1', true],
+    ['a malformed percent-encoding in the query', '/sv-tags?a=%', true],
+    ['a malformed percent-encoding in a record id', '/sv-tags/%E0%A4%A', true],
+  ])('answers %s with 400 and serves the next request', async (_label, path, signedIn) => {
+    const answer = await call('GET', path, signedIn ? {} : { bearer: null })
+    expect(answer.status).toBe(400)
+    expect(answer.json!.errors[0]).toMatchObject({ status: '400', detail: expect.any(String) })
+    expect(Object.prototype).not.toHaveProperty('polluted')
+    expect((await call('GET', '/sv-tags')).status).toBe(200)
+  })
+})
+
 describe('tokens', () => {
   it.each<[string, string | null]>([
     ['no bearer token', null],

@@ -5,7 +5,7 @@
 // dev and preview servers).
 import { recordType, recordTypeByPlural, type RecordType } from '../records/schema'
 import { camelize, dasherize } from '../records/inflect'
-import { decodeQuery, type QueryObject } from '../records/query'
+import { decodeQuery, decodeQueryPart, QueryDecodeError, type QueryObject } from '../records/query'
 import { StandinDb, type Row } from './db'
 import { applyFilter, applyPaging, applySort, BadFilterError, filterObject, type FieldReader, type FieldReaders } from './list-query'
 
@@ -63,6 +63,15 @@ export interface RowHooks {
   read?: (row: Row, ctx: RequestContext) => void | Promise<void>
 }
 
+/** Fills what the back end fills on a stored row (copies of linked values, counters). */
+export type StoreHook = (row: Row, standin: Standin) => void
+
+/** An uploaded or sample file, kept under its stored name. */
+export interface StoredFile {
+  body: ArrayBuffer | Uint8Array<ArrayBuffer>
+  type: string
+}
+
 /** Decides whether the signed-in user may use a type; a refusal answers 405. */
 export type Authorizer = (ctx: RequestContext, type: RecordType, method: string) => boolean
 
@@ -98,6 +107,8 @@ export interface StandinOptions {
 
 export class Standin {
   readonly db = new StandinDb()
+  /** the uploaded files by stored name (`uploaded_filename`) */
+  readonly files = new Map<string, StoredFile>()
   readonly basePath: string
   readonly menuFunctions: ReadonlyArray<readonly [id: string, label: string]>
   private routes: RouteEntry[] = []
@@ -109,6 +120,7 @@ export class Standin {
   private credentials = new Map<string, { password: string; coreUserId: string }>()
   private publicTypes = new Set<string>()
   private authorizers: Authorizer[] = []
+  private storeHooks = new Map<string, StoreHook[]>()
   private tokenCounter = 0
 
   constructor(options: StandinOptions) {
@@ -141,6 +153,16 @@ export class Standin {
 
   rowHooks(typeName: string, hooks: RowHooks): void {
     this.hooks.set(typeName, hooks)
+  }
+
+  /** Runs after every write of a row of the type, embedded rows included. */
+  afterStore(typeName: string, hook: StoreHook): void {
+    this.storeHooks.set(typeName, [...(this.storeHooks.get(typeName) ?? []), hook])
+  }
+
+  /** Fills a seeded row as a write would. */
+  runStoreHooks(typeName: string, row: Row): void {
+    for (const hook of this.storeHooks.get(typeName) ?? []) hook(row, this)
   }
 
   publicType(typeName: string): void {
@@ -180,19 +202,20 @@ export class Standin {
     const method = request.method.toUpperCase()
     const bearer = /^Bearer (.+)$/i.exec(request.headers.get('Authorization') ?? '')?.[1] ?? null
     let cachedBody: Promise<Record<string, unknown>> | null = null
-    const ctx: RequestContext = {
-      request,
-      method,
-      path,
-      params: {},
-      query: decodeQuery(url.search),
-      user: this.userOf(bearer),
-      standin: this,
-      body: () => (cachedBody ??= readBody(request)),
-    }
     try {
+      const ctx: RequestContext = {
+        request,
+        method,
+        path,
+        params: {},
+        query: decodeQuery(url.search),
+        user: this.userOf(bearer),
+        standin: this,
+        body: () => (cachedBody ??= readBody(request)),
+      }
       return await this.dispatch(ctx)
     } catch (e) {
+      if (e instanceof QueryDecodeError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message }])
       return apiErrors(500, [{ title: 'Internal Server Error', detail: e instanceof Error ? e.message : String(e) }])
     }
   }
@@ -203,7 +226,7 @@ export class Standin {
       const m = route.pattern.exec(ctx.path)
       if (!m) continue
       if (!route.public && !ctx.user) return unauthorized()
-      route.keys.forEach((key, i) => (ctx.params[key] = decodeURIComponent(m[i + 1])))
+      route.keys.forEach((key, i) => (ctx.params[key] = decodeQueryPart(m[i + 1], false)))
       const answer = await route.handler(ctx)
       return answer instanceof Response ? answer : json(answer ?? {})
     }
@@ -257,7 +280,7 @@ export class Standin {
     if (!this.authorizers.every((allow) => allow(ctx, type, ctx.method))) {
       return apiErrors(405, [{ title: 'Method Not Allowed', detail: 'Method Not Allowed.' }])
     }
-    const recordId = id ? decodeURIComponent(id) : undefined
+    const recordId = id ? decodeQueryPart(id, false) : undefined
     switch (ctx.method) {
       case 'GET':
         return recordId === undefined ? this.list(ctx, type) : this.one(ctx, type, recordId)
@@ -364,6 +387,7 @@ export class Standin {
       const back = Object.entries(type.links).find(([, l]) => l.kind === 'belongsTo' && l.type === parent.type.name)
       if (back) row.links[back[0]] = parent.id
     }
+    this.runStoreHooks(type.name, row)
     return row
   }
 

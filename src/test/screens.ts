@@ -48,10 +48,28 @@ export interface MountOptions {
   routes?: Record<string, string>
 }
 
+/**
+ * Loads the screen files of the features once per test file, before the
+ * first test opens them: a first import compiles them, which on a busy
+ * machine can take seconds that belong to no test.
+ */
+const loadedFeatures = new WeakSet<Feature>()
+async function loadScreenFiles(features: Feature[]): Promise<void> {
+  const fresh = features.filter((f) => !loadedFeatures.has(f))
+  await Promise.all(fresh.flatMap((f) => Object.values(featureScreens(f)).map((definition) => definition.component())))
+  for (const f of fresh) loadedFeatures.add(f)
+}
+
+/** Loads the files of registered screens by route name, for a test file to call while it is collected. */
+export async function loadScreens(...names: string[]): Promise<void> {
+  await Promise.all(names.map((name) => resolveScreen(name)?.component()))
+}
+
 export async function mountScreens(features: Feature[], options: MountOptions = {}): Promise<ScreenHarness> {
   const extraRoutes = options.routes ?? {}
   forgetScreens(features.flatMap((f) => Object.keys(featureScreens(f))))
   registerFeatures(...features)
+  await loadScreenFiles(features)
   const shown = shallowRef<Shown | null>(null)
   let pending: Shown | null = null
   const states = new Map<string, ScreenState>()
@@ -145,4 +163,10 @@ export async function settle(): Promise<void> {
     await navigation.idle
   }
   await flushPromises()
+}
+
+/** Clicks and waits until the screen change or save it starts has settled. */
+export async function clickAndSettle(target: { trigger(event: string): Promise<unknown> }): Promise<void> {
+  await target.trigger('click')
+  await settle()
 }

@@ -7,6 +7,39 @@ import { testEnvironment } from './environment'
 
 export const mswServer = setupServer()
 
+// Requests to the stand-in under way, so that a test can wait for the answers
+// themselves rather than for a stretch of time.
+let underWay = 0
+mswServer.events.on('request:start', () => void underWay++)
+mswServer.events.on('request:end', () => void (underWay = Math.max(0, underWay - 1)))
+afterEach(() => void (underWay = 0))
+
+// taken before any test fakes the timers: a turn of the event loop, never a wait for the clock
+const realSetTimeout = globalThis.setTimeout
+const turn = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0))
+const MAX_TURNS = 100_000
+
+/** Resolves once `done()` holds, checked at each turn of the event loop (no clock). */
+export async function turnsUntil(done: () => boolean): Promise<void> {
+  for (let turns = 0; !done(); turns++) {
+    if (turns > MAX_TURNS) throw new Error('The awaited state never came')
+    await turn()
+  }
+}
+
+/**
+ * Resolves once no request is under way and none has started for a few turns
+ * of the event loop: an answer that starts further reads is followed to the
+ * end. It counts turns, not milliseconds, so a busy machine only makes it slower.
+ */
+export async function requestsSettled(): Promise<void> {
+  for (let quiet = 0, turns = 0; quiet < 3; turns++) {
+    if (turns > MAX_TURNS) throw new Error('Requests to the stand-in never settled')
+    await turn()
+    quiet = underWay === 0 ? quiet + 1 : 0
+  }
+}
+
 beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => mswServer.resetHandlers())
 afterAll(() => mswServer.close())

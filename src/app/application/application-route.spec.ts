@@ -9,8 +9,13 @@ import { useSessionAccount } from '@/core/session/session-account'
 import { createFakeDevice, type FakeDevice } from '@/platform/device-fake'
 import { setDevice } from '@/platform/device'
 import type { AppRecord, RecordList } from '@/records'
+import '@/features'
+import { loadScreens } from '@/test/screens'
 import { applicationSteps, installAfterSignIn } from './application-route'
 import { checkRights, functionIdOf } from './rights'
+
+// compiled here, while the file is collected, not inside the first test
+await loadScreens('tittle.index', 'home.index', 'login.index', 'cms-video.index')
 
 let backEnd: TestBackEnd
 let fake: FakeDevice
@@ -58,6 +63,12 @@ describe('before the first screen', () => {
     const router = await firstScreen('/login')
     expect(router.currentRoute.value.name).toBe('login.index')
     expect(useSessionAccount().currentUser).toBeNull()
+  })
+
+  it.each(['/tittle', '/home'])('signed out, a deep link to %s opens the sign-in screen in its place', async (address) => {
+    testPinia()
+    const router = await firstScreen(address)
+    expect(router.currentRoute.value.name).toBe('login.index')
   })
 
   it('lets a user without a read right open the screen, and only notes it', async () => {

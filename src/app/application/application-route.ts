@@ -7,9 +7,10 @@ import { routeAfterSignIn } from '@/core/environment'
 import { useSession } from '@/core/session/session'
 import { useSessionAccount } from '@/core/session/session-account'
 import { device } from '@/platform/device'
-import type { ApplicationSteps } from '@/core/router'
+import { ScreenLoadError, type ApplicationSteps } from '@/core/router'
 import { checkRights } from './rights'
 import { failureTarget } from '@/core/router/failure'
+import { screenLoadFailed } from './screen-load'
 
 function hideSplash(): void {
   device()
@@ -18,6 +19,9 @@ function hideSplash(): void {
 }
 
 export function applicationSteps(): ApplicationSteps {
+  // whether the screen change under way started with a token: a 401 to a
+  // signed-in request also ends the session before the failure arrives
+  let tokenHeld = false
   return {
     async beforeFirstScreen(to) {
       const account = useSessionAccount()
@@ -27,9 +31,10 @@ export function applicationSteps(): ApplicationSteps {
     },
     afterFirstStep: hideSplash,
     beforeEachScreen(to) {
+      tokenHeld = useSession().isAuthenticated
       void checkRights(to.name, useSessionAccount().currentPrivilegeInfo)
     },
-    failureTarget,
+    failureTarget: (failure) => (failure instanceof ScreenLoadError ? screenLoadFailed(failure) : failureTarget(failure, tokenHeld)),
   }
 }
 

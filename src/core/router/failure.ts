@@ -11,12 +11,25 @@ function errorPage(type?: '404' | '405' | '500'): FailureTarget {
   return type ? { path: ERROR_ADDRESS, query: { type } } : { path: ERROR_ADDRESS }
 }
 
-export function failureTarget(failure: unknown): FailureTarget {
+/** An answer 401: the back end wants a sign-in. */
+function isUnauthorized(failure: unknown): boolean {
+  if (!failure || typeof failure !== 'object') return false
+  const { status, errors } = failure as { status?: unknown; errors?: unknown }
+  return status === 401 || (Array.isArray(errors) && (errors[0] as { status?: unknown } | undefined)?.status === '401')
+}
+
+/**
+ * `signedIn`: whether a token is held. Signed out, a screen that needs a
+ * sign-in (a deep link, Back after sign-out) opens the sign-in screen in its
+ * place, as a "403" does; signed in, a 401 ends the session on its own.
+ */
+export function failureTarget(failure: unknown, signedIn = true): FailureTarget {
   if (failure instanceof MethodNotAllowedError) return errorPage('405')
   if (failure instanceof InternalServerError) return errorPage('500')
   if (failure instanceof NotFoundError) return errorPage('404')
   // only the text "403" counts: a numeric status is some other failure
   if (failure && typeof failure === 'object' && (failure as { status?: unknown }).status === '403') return { name: 'login.index', replace: true }
+  if (!signedIn && isUnauthorized(failure)) return { name: 'login.index', replace: true }
   const list = failure && typeof failure === 'object' ? (failure as { errors?: unknown }).errors : undefined
   if (Array.isArray(list) && list.length > 0) {
     const first = list[0] as { detail?: unknown } | null | undefined

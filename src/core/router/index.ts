@@ -21,7 +21,7 @@ import { failureTarget } from './failure'
 
 export { routeMap, routeTree, screenRouteName, firstSegment, NOT_FOUND_ROUTE } from './route-map'
 export { useLeaveGuard } from './navigation'
-export { screenRuntime } from './preparation'
+export { screenRuntime, ScreenLoadError } from './preparation'
 
 /** What the application route does around screen changes. */
 export interface ApplicationSteps {
@@ -32,7 +32,7 @@ export interface ApplicationSteps {
   /** before every screen change, the first included; must not block */
   beforeEachScreen?(to: ScreenRoute): void
   /** where a failed preparation leads: a location, or false to stay */
-  failureTarget(failure: unknown): RouteLocationRaw | false
+  failureTarget(failure: unknown): RouteLocationRaw | false | Promise<RouteLocationRaw | false>
 }
 
 export interface AppRouterOptions {
@@ -53,6 +53,15 @@ function routeRecords(): RouteRecordRaw[] {
   return records
 }
 
+function decodablePath(path: string): boolean {
+  try {
+    decodeURIComponent(path)
+    return true
+  } catch {
+    return false
+  }
+}
+
 const noSteps: ApplicationSteps = { failureTarget }
 
 export function createAppRouter(options: AppRouterOptions = {}): Router {
@@ -62,6 +71,10 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
   let firstStep: 'waiting' | 'done' = 'waiting'
 
   router.beforeEach((to) => {
+    // an address whose percent-encoding is broken names no screen, whatever route its pattern matches
+    if (to.name !== NOT_FOUND_ROUTE && !decodablePath(to.path)) {
+      return { name: NOT_FOUND_ROUTE, params: { unknown: to.path.split('/').filter(Boolean) }, query: to.query, replace: true }
+    }
     steps.beforeEachScreen?.(screenRoute(to))
   })
 

@@ -75,8 +75,24 @@ export function stateFor(runtime: ScreenRuntime, name: string, definition: Scree
   return state
 }
 
-async function loadComponent(definition: ScreenDefinition): Promise<Component> {
-  const loaded = await definition.component()
+/** A screen's file did not arrive: a new deployment renamed it, or the connection dropped. */
+export class ScreenLoadError extends Error {
+  constructor(
+    readonly screen: string,
+    override readonly cause: unknown,
+  ) {
+    super(`The screen ${screen} could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`)
+    this.name = 'ScreenLoadError'
+  }
+}
+
+async function loadComponent(name: string, definition: ScreenDefinition): Promise<Component> {
+  let loaded: unknown
+  try {
+    loaded = await definition.component()
+  } catch (cause) {
+    throw new ScreenLoadError(name, cause)
+  }
   const component = (loaded as { default?: Component }).default ?? (loaded as Component)
   return markRaw(component)
 }
@@ -86,7 +102,7 @@ export async function prepareScreen(runtime: ScreenRuntime, to: RouteLocationNor
   const route = screenRoute(to)
   const definition = await findScreen(route.name)
   const state = stateFor(runtime, route.name, definition, to.query)
-  const component = definition ? await loadComponent(definition) : markRaw(DefaultScreen)
+  const component = definition ? await loadComponent(route.name, definition) : markRaw(DefaultScreen)
   const model = definition?.model ? await definition.model({ route, state }) : undefined
   return { key: route.name, fullPath: to.fullPath, component, model, state, route }
 }

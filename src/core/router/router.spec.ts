@@ -30,8 +30,8 @@ registerScreens({
   },
 })
 
-async function start(address = '/euro4'): Promise<Router> {
-  const router = createAppRouter({ history: createMemoryHistory(), application: { failureTarget } })
+async function start(address = '/euro4', signedIn = true): Promise<Router> {
+  const router = createAppRouter({ history: createMemoryHistory(), application: { failureTarget: (f) => failureTarget(f, signedIn) } })
   await router.push(address)
   mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router] } })
   await flushPromises()
@@ -71,12 +71,34 @@ describe('failed model steps', () => {
     expect(shown(router)).toBe('euro4.index')
   })
 
+  it.each<[string, unknown, boolean, string]>([
+    ['an answer 401 while no token is held', new RecordAccessError('Unauthorized', [{ status: '401', detail: 'Unauthorized' }], 401), false, 'login.index'],
+    ['an error list with the status "401" while no token is held', { errors: [{ status: '401', detail: 'Unauthorized' }] }, false, 'login.index'],
+    ['an answer 401 while a token is held (the session ends on its own)', new RecordAccessError('Unauthorized', [{ status: '401', detail: 'Unauthorized' }], 401), true, 'error.index'],
+    ['an answer 422 while no token is held', new RecordAccessError('Invalid', [{ status: '422', detail: 'x' }], 422), false, 'error.index'],
+  ])('%s opens %s', async (_label, cause, signedIn, screen) => {
+    const router = await start('/euro4', signedIn)
+    failure = cause
+    await router.push('/euro4category').catch(() => undefined)
+    await flushPromises()
+    expect(shown(router)).toBe(screen)
+  })
+
   it.each([['Method Not Allowed.'], ['method not allowed.']])('a first detail "%s" keeps the current screen', async (detail) => {
     const router = await start('/euro4')
     failure = new RecordAccessError('x', [{ status: '400', detail }], 400)
     await router.push('/euro4category')
     await flushPromises()
     expect(shown(router)).toBe('euro4.index')
+  })
+})
+
+describe('addresses', () => {
+  it.each(['/euro4/detail/%ZZ', '/euro4%', '/%E0%A4%A/detail'])('a broken percent-encoding in %s shows the not-found page, not a screen', async (address) => {
+    const router = await start('/euro4')
+    await router.push(address).catch(() => undefined)
+    await flushPromises()
+    expect(shown(router)).toBe('not-found')
   })
 })
 

@@ -48,8 +48,10 @@ export function cookiePersistence(doc: Document = document): SessionPersistence 
       return entry ? parse(decodeURIComponent(entry.slice(name.length + 1))) : {}
     },
     write(data) {
-      // SameSite=Strict: the session cookie is never sent along by another site's page
-      doc.cookie = `${name}=${encodeURIComponent(JSON.stringify(data))}; path=/; SameSite=Strict`
+      // SameSite=Strict: the session cookie is never sent along by another site's page;
+      // Secure over https: it never travels over a plain connection
+      const secure = doc.location?.protocol === 'https:' ? '; Secure' : ''
+      doc.cookie = `${name}=${encodeURIComponent(JSON.stringify(data))}; path=/; SameSite=Strict${secure}`
     },
   }
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
-import { mswServer } from '@/test/setup'
+import { mswServer, requestsSettled } from '@/test/setup'
 import { TEST_HOST } from '@/test/environment'
 import { useStandin } from '@/test/standin'
 import { dataService, getErrorMessages } from '@/records'
@@ -201,7 +201,8 @@ describe('persistence and sign-out', () => {
     capture('', () => new HttpResponse(null, { status: 200 }))
     const session = freshSession({ authenticated: { access_token: 'unknown-token', authenticator: 'authenticator:oauth2' } })
     await expect(dataService('core-user-data').getDataQuery({ me: true })).rejects.toBeTruthy()
-    await vi.waitFor(() => expect(restarts).toHaveLength(1))
+    await requestsSettled()
+    expect(restarts).toHaveLength(1)
     expect(session.isAuthenticated).toBe(false)
   })
 })

@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { useSession } from '@/core/session/session'
 import { useSessionAccount } from '@/core/session/session-account'
 import { useSignInRoad } from '@/test/session'
+import { mswServer, requestsSettled } from '@/test/setup'
 import { homeModel } from './home'
 
 const HAND_OVER = { isFromOtp: true, isIframe: true, thisScanningRoute: true }
@@ -21,7 +22,8 @@ describe('opening the home screen', () => {
     expect({ isFromOtp: session.get('isFromOtp'), isIframe: session.get('isIframe') }).toEqual(flags)
     expect(session.get('thisScanningRoute')).toBe(false)
     // the help address the screen headers link to, as the back end's body text
-    await vi.waitFor(() => expect(session.get('helpUrlFromHome')).toContain('https://'))
+    await requestsSettled()
+    expect(session.get('helpUrlFromHome')).toContain('https://')
   })
 
   it('right after a sign-in waits for the user record instead of letting an unconfirmed user through', async () => {
@@ -35,9 +37,12 @@ describe('opening the home screen', () => {
     expect(road.moves).toEqual([{ name: 'user-management.otp' }])
   })
 
-  it('signed out, it sends nobody anywhere', async () => {
+  it('signed out, it opens the sign-in screen in its place and reads nothing', async () => {
     const road = useSignInRoad()
+    const asked: string[] = []
+    mswServer.events.on('request:start', ({ request }) => asked.push(request.url))
     await homeModel()
-    expect(road.moves).toEqual([])
+    expect(road.moves).toEqual([{ name: 'login' }])
+    expect(asked).toEqual([])
   })
 })

@@ -26,6 +26,11 @@ function fetchHelpUrl(): void {
 export async function homeModel(): Promise<void> {
   const session = useSession()
   const account = useSessionAccount()
+  if (!session.isAuthenticated) {
+    // the home screen's ways on are for signed-in users only
+    void replaceWith('login')
+    return
+  }
   session.set('thisScanningRoute', false)
   fetchHelpUrl()
   if (session.isAuthenticated && (await account.otpDoneKnown()) === false) {

@@ -120,7 +120,6 @@ function beforeSave(lead: AppRecord, { kind }: InputScreenContext): string[] {
 }
 
 export const leadFormSettings: Partial<FeatureSettings> = {
-  inputTables: true,
   relatedLists: LEAD_RELATED,
   editRoutes: ['input-after-sales'],
   includes: { create: LEAD_INCLUDE, edit: LEAD_INCLUDE, 'input-after-sales': AFTER_SALES_INCLUDE },

@@ -181,7 +181,7 @@ describe('the lead forms', () => {
 
   it('a refused product check shows only its first detail and opens no split form', async () => {
     await h.go('moru-lead.edit', { id: '4' })
-    await click('[data-action="add-moru-lead-product-split"]')
+    await click('[data-child="moruLeadProductSplit"] [data-action="add-child"]')
     expect(messages()).toEqual(['Lead belum memiliki product'])
     expect(h.current()).toBe('moru-lead.edit')
   })

@@ -4,6 +4,7 @@
 import { getJson } from '@/core/http'
 import { getErrorMessages, type AppRecord } from '@/records'
 import { sessionValue, setSessionValue } from '@/ui/session'
+import { ATTACHMENT_UPLOAD } from '@/screens/uploads'
 import type { ChildRelation, Column, InputField } from '@/screens/feature'
 
 type Columns = Column<Record<string, unknown>>[]
@@ -74,7 +75,7 @@ const listCols = (...keys: string[]): Columns => keys.map((key) => ({ name: key.
 const byForm = (create: Columns, edit: Columns, afterSales = edit) => ({ create, edit, 'input-after-sales': afterSales })
 
 const row = (type: string, relation: string, rows: NonNullable<ChildRelation['rows']>, include = 'moru-lead'): ChildRelation => ({
-  relation, type, include, parentKey: 'moruLead', refill: false, rows: { parentKey: 'moru_leads_id', ...rows },
+  relation, type, include, parentKey: 'moruLead', refill: false, rows: { parentFilterKey: 'moru_leads_id', parentColumns: rows.formColumns?.edit ?? rows.columns, parentTitle: rows.title, ...rows },
 })
 
 const productCreate = cols(
@@ -176,7 +177,7 @@ export const LEAD_ROWS: ChildRelation[] = [
     columns: [{ name: 'Attachment', key: 'attachment.uploadedFilename' }],
     formColumns: byForm([{ name: 'Attachment', key: 'attachment.uploadedFilename' }], hidden([{ name: 'Attachment', key: 'attachment.uploadedFilename' }])),
     inputFields: [{ kind: 'file', key: 'attachment', label: 'Attachment' }],
-    upload: { documentType: 'MKL_LM_LEADS', tooLarge: (name) => `${name} too large` },
+    upload: { ...ATTACHMENT_UPLOAD, documentType: 'MKL_LM_LEADS', tooLarge: (name) => `${name} too large` },
     returnTo: (straightFrom) => attachmentReturn(straightFrom),
   }, 'moru-lead,core-attachment'),
 ]

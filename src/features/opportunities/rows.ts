@@ -1,5 +1,6 @@
 // The opportunity's six kinds of rows, each saved on its own and linked to
 // its opportunity, with the columns the forms and the row lists show.
+import { ATTACHMENT_UPLOAD } from '@/screens/uploads'
 import type { ChildRelation, Column, InputField } from '@/screens/feature'
 
 type Columns = Column<Record<string, unknown>>[]
@@ -17,7 +18,7 @@ const row = (
   extra: Partial<NonNullable<ChildRelation['rows']>> = {}, include = 'moru-opportunity',
 ): ChildRelation => ({
   relation, type, include, parentKey: 'moruOpportunity', refill: false,
-  rows: { title, parentKey: 'moru_opportunities_id', formColumns: forms(formColumns), columns, inputFields, ...extra },
+  rows: { title, parentTitle: title, parentFilterKey: 'moru_opportunities_id', formColumns: forms(formColumns), parentColumns: forms(formColumns).edit, columns, inputFields, ...extra },
 })
 
 export const OPPORTUNITY_ROWS: ChildRelation[] = [
@@ -48,6 +49,6 @@ export const OPPORTUNITY_ROWS: ChildRelation[] = [
     [{ name: 'Attachment', key: 'attachment.uploadedFilename' }],
     [{ name: 'Attachment', key: 'attachment.uploadedFilename' }, { name: 'OriginalFileName', key: 'attachmentsOriginalFileName' }],
     [{ kind: 'file', key: 'attachment', label: 'Attachment' }],
-    { upload: { documentType: 'MOO_OPTY', tooLarge: (name, kind) => (kind === 'create' ? `${name}is too large` : `${name} Too Large`) } },
+    { upload: { ...ATTACHMENT_UPLOAD, documentType: 'MOO_OPTY', tooLarge: (name, kind) => (kind === 'create' ? `${name}is too large` : `${name} Too Large`) } },
     'moru-opportunity,core-attachment'),
 ]

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { nextTick } from 'vue'
 import { useStandin, type TestBackEnd } from '@/test/standin'
-import { mswServer } from '@/test/setup'
+import { mswServer, requestsSettled } from '@/test/setup'
 import { dataService, formState, validationMessages, type AppRecord } from '@/records'
 import { useNavigator, type Navigator } from '@/core/router/navigation'
 import { filterMembers, saveFeature, search } from '@/screens/actions'
@@ -34,7 +34,8 @@ afterEach(() => {
 
 /** Waits until the option lists of a state have arrived. */
 async function settled(): Promise<void> {
-  await vi.waitFor(() => expect(requests.filter((r) => r.startsWith('GET')).length).toBeGreaterThanOrEqual(2))
+  await requestsSettled()
+  expect(requests.filter((r) => r.startsWith('GET')).length).toBeGreaterThanOrEqual(2)
   await new Promise((resolve) => setTimeout(resolve, 0))
   await nextTick()
 }

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { turnsUntil } from '@/test/setup'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { apiErrors, json } from '@/standin'
 import { dataService, recordType, validationMessages, type AppRecord } from '@/records'
@@ -58,7 +59,9 @@ describe('a save while another save of the same record runs', () => {
     const state = inputState(feature, 'create')
     const record = dataService(feature.serviceName).createRecord(values)
     const first = saveFeature(feature, state, record)
-    await vi.waitFor(() => expect(held.posts()).toBe(1))
+    // the first save's request is held open by the stand-in until released
+    await turnsUntil(() => held.posts() === 1)
+    expect(held.posts()).toBe(1)
     expect(state.rightActionInProgress).toBe(busy)
     expect(await saveFeature(feature, state, record)).toBe(false)
     held.release()

@@ -13,10 +13,15 @@ import * as uiKit from './ui-kit'
 import * as accounts from './accounts'
 import * as leads from './leads'
 import * as opportunities from './opportunities'
+import * as salesContent from './sales-content'
+import * as coachwork from './coachwork'
 
 export interface StandinFeature {
   endpoints?: (standin: Standin) => void
   seed?: (standin: Standin) => void
 }
 
-export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, accounts, leads, opportunities]
+export const features: StandinFeature[] = [
+  referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, accounts, salesContent, coachwork,
+  leads, opportunities,
+]

@@ -24,14 +24,9 @@ async function formFields(ctx: RequestContext): Promise<Record<string, FormDataE
   }
 }
 
-interface StoredFile {
-  body: ArrayBuffer
-  type: string
-}
-
 export function endpoints(standin: Standin): void {
   const { db } = standin
-  const files = new Map<string, StoredFile>()
+  const files = standin.files
   const resetTokens = new Map<string, string>([[DEMO_RESET_TOKEN, 'admin']])
   let otpCounter = 0
 

@@ -6,12 +6,12 @@ import AppArticle from './AppArticle.vue'
 describe('article sanitizer', () => {
   it.each([
     ['a script', '<p>Euro 4</p><script>alert(1)</script>', '<p>Euro 4</p>'],
-    ['an event attribute', '<img src="https://cdn.example.test/a.png" onerror="alert(1)">', '<img src="https://cdn.example.test/a.png">'],
+    ['an event attribute', '<img src="https://cdn.example.test/a.png" onerror="alert(1)">', '<img src="https://cdn.example.test/a.png" referrerpolicy="no-referrer">'],
     ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a rel="noopener noreferrer" target="_blank">x</a>'],
     ['a frame', '<iframe src="https://evil.example.test"></iframe><p>ok</p>', '<p>ok</p>'],
     ['a style attribute', '<p style="position:fixed">x</p>', '<p>x</p>'],
     ['a form', '<form action="https://evil.example.test"><input name="p"></form>', ''],
-    ['a picture from another scheme', '<img src="javascript:alert(1)">', '<img>'],
+    ['a picture from another scheme', '<img src="javascript:alert(1)">', '<img referrerpolicy="no-referrer">'],
   ])('removes %s', (_case, html, expected) => {
     expect(sanitizeArticle(html)).toBe(expected)
   })
@@ -19,7 +19,7 @@ describe('article sanitizer', () => {
   it.each([
     ['an http link', '<a href="https://www.zolt.co.id/euro4">Baca</a>', '<a href="https://www.zolt.co.id/euro4" rel="noopener noreferrer" target="_blank">Baca</a>'],
     ['a mailto link', '<a href="mailto:cs@zolt.co.id">cs</a>', '<a href="mailto:cs@zolt.co.id" rel="noopener noreferrer" target="_blank">cs</a>'],
-    ['a data picture', '<img src="data:image/png;base64,iVBORw0KGgo=">', '<img src="data:image/png;base64,iVBORw0KGgo=">'],
+    ['a data picture', '<img src="data:image/png;base64,iVBORw0KGgo=">', '<img src="data:image/png;base64,iVBORw0KGgo=" referrerpolicy="no-referrer">'],
     ['formatting', '<h2>Judul</h2><p><b>Tebal</b> <em>miring</em></p><ul><li>satu</li></ul>', '<h2>Judul</h2><p><b>Tebal</b> <em>miring</em></p><ul><li>satu</li></ul>'],
   ])('keeps %s', (_case, html, expected) => {
     expect(sanitizeArticle(html)).toBe(expected)
@@ -36,6 +36,7 @@ describe('app-article', () => {
     await pictures[0].trigger('click')
     expect(w.find('.modal-title').text()).toBe('Image Preview')
     expect(w.find('.app-image-zoom img').attributes('src')).toBe('https://cdn.example.test/one.png')
+    expect(w.find('.app-image-zoom img').attributes('referrerpolicy')).toBe('no-referrer')
     await w.find('[data-action="close"]').trigger('click')
     expect(w.find('.modal').exists()).toBe(false)
     await pictures[1].trigger('click')

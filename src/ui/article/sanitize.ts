@@ -1,7 +1,7 @@
 // The article body comes from the content back end as HTML. It is inserted
 // only through this allow-list: formatting, tables, http(s)/mailto links
 // (opened outside the app, without handing over our page) and http(s) or
-// data: pictures. Scripts, event attributes, frames, forms, styles and any
+// data: pictures (fetched without a referrer). Scripts, event attributes, frames, forms, styles and any
 // other address scheme do not survive.
 //
 // Two layers: DOMPurify first, then our own walk over the parsed result that
@@ -64,6 +64,8 @@ function cleanElement(el: Element): void {
   if (el.tagName === 'IMG') {
     const src = el.getAttribute('src')
     if (src !== null && !PICTURE.test(src.trim())) el.removeAttribute('src')
+    // a picture host learns nothing of the page that shows it
+    el.setAttribute('referrerpolicy', 'no-referrer')
   } else {
     el.removeAttribute('src')
   }

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
+import { requestsSettled } from '@/test/setup'
 import { dataService } from '@/records'
 import { useSession } from '@/core/session/session'
 import { useSessionAccount } from '@/core/session/session-account'
@@ -12,7 +13,8 @@ describe('the dealer choice', () => {
     const state = chooseDealerState()
     const alias = await chooseDealerModel(state)
     expect(alias?.id).toBeTruthy()
-    await vi.waitFor(() => expect(state.rows.map(dealerName)).toEqual(['PT Sumber Niaga Truck Jakarta', 'PT Nusantara Motor Surabaya']))
+    await requestsSettled()
+    expect(state.rows.map(dealerName)).toEqual(['PT Sumber Niaga Truck Jakarta', 'PT Nusantara Motor Surabaya'])
 
     await chooseDealer(state)
     expect(state.errorMessage).toBe(CHOOSE_DEALER)
@@ -47,7 +49,8 @@ describe('the dealer choice', () => {
     for (const row of road.backEnd.standin.db.all('user-alias-detail')) road.backEnd.standin.db.remove('user-alias-detail', row.id)
     const state = chooseDealerState()
     await chooseDealerModel(state)
-    await vi.waitFor(() => expect(state.errorMessage).toBe(EMPTY_DEALER))
+    await requestsSettled()
+    expect(state.errorMessage).toBe(EMPTY_DEALER)
     await chooseDealer(state)
     expect(state.errorMessage).toBe(EMPTY_DEALER)
   })
@@ -57,7 +60,8 @@ describe('the dealer choice', () => {
     const before = road.holdSession('103')
     const state = chooseDealerState()
     await chooseDealerModel(state)
-    await vi.waitFor(() => expect(state.rows.map(dealerName)).toHaveLength(2))
+    await requestsSettled()
+    expect(state.rows.map(dealerName)).toHaveLength(2)
     state.currentDealer = state.rows[1]
     return { road, before, state }
   }
@@ -76,7 +80,8 @@ describe('the dealer choice', () => {
     await chooseDealer(state)
     const token = useSession().accessToken
     expect(token).not.toBe(before)
-    await vi.waitFor(() => expect(account.jobRole).toBe('SALESMAN_D2'))
+    await requestsSettled()
+    expect(account.jobRole).toBe('SALESMAN_D2')
     expect(jobRoleTokens).toEqual([`Bearer ${token}`])
     expect(account.currentUser?.id).toBe('112')
     expect(account.currentPrivilegeInfo).not.toBe(oldRights)

@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useSession } from '@/core/session/session'
 import { defineRecordType, hasRecordType, string } from '@/records'
-import { decodeEntryId, enterIframePage } from './iframe-page'
+import { flushPromises } from '@vue/test-utils'
+import { createWebHistory } from 'vue-router'
+import { createAppRouter } from '@/core/router'
+import { decodeEntryId, enterIframePage, TAKEN_ID } from './iframe-page'
+import '@/records/types'
+import './index'
 import { useSignInRoad } from '@/test/session'
 
 const b64 = (text: string) => btoa(text)
@@ -25,29 +30,52 @@ describe('decoding the entry id', () => {
 })
 
 describe('entering the embedded page', () => {
-  function entryAddress(id: string) {
-    window.history.replaceState(null, '', `/iframepage/${id}/sysno/SYS-1`)
-  }
-
   it.each([
     ['signed out: signs the decoded user in', null],
     ['another user signed in: that session ends first', '101'],
     ['the same user signed in: goes on under that session', '105'],
-  ])('%s, cleans the address and opens the new-batch screen', async (_case, heldUser) => {
+  ])('%s and opens the new-batch screen', async (_case, heldUser) => {
     const road = useSignInRoad()
     const held = heldUser ? road.holdSession(heldUser) : null
     const id = b64('manager:manager123:bulk-activity')
-    entryAddress(id)
     const log = vi.spyOn(console, 'log')
     await enterIframePage({ id, sysno: 'SYS-1' })
     const session = useSession()
     expect(session.get('isIframe')).toBe(true)
     expect(road.backEnd.standin.userOf(session.accessToken)?.userName).toBe('manager')
     if (heldUser === '101') expect(road.backEnd.standin.userOf(held)).toBeNull()
-    expect(window.location.pathname).toBe('/iframepage/-/sysno/SYS-1')
     expect(road.moves.at(-1)).toEqual({ name: 'bulk-activity.create-from-home', query: { isForEmbedPage: 'true', sysno: 'SYS-1' } })
     expect(JSON.stringify(log.mock.calls)).not.toContain('manager123')
     expect(road.restarts).toEqual([])
+  })
+
+  it('takes the credentials out of the address before the screen shows: no location, history entry or state keeps them', async () => {
+    useSignInRoad()
+    const id = b64('manager:manager123:bulk-activity')
+    window.history.replaceState(null, '', `/iframepage/${encodeURIComponent(id)}/sysno/SYS-1`)
+    const entries = window.history.length
+    const history = createWebHistory()
+    const router = createAppRouter({ history })
+    await router.push(history.location).catch(() => undefined)
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe('/iframepage/-/sysno/SYS-1')
+    expect(window.location.pathname).toBe('/iframepage/-/sysno/SYS-1')
+    expect(window.history.length).toBe(entries)
+    expect(JSON.stringify(window.history.state)).not.toContain(id.slice(0, 12))
+    // the screen then signs in with the credentials it was handed, and none are held afterwards
+    await enterIframePage({ id: TAKEN_ID, sysno: 'SYS-1' })
+    expect(useSession().isAuthenticated).toBe(true)
+    history.destroy()
+  })
+
+  it.each<[string, string | null, Array<{ name: string }>]>([
+    ['signed out, opens the sign-in screen', null, [{ name: 'login.index' }]],
+    ['signed in, stays on the loading page under the present user', '105', []],
+  ])('a reload of the clean address, with no credentials held: %s', async (_case, heldUser, moves) => {
+    const road = useSignInRoad()
+    if (heldUser) road.holdSession(heldUser)
+    await enterIframePage({ id: TAKEN_ID, sysno: 'SYS-1' })
+    expect(road.moves).toEqual(moves)
   })
 
   it('a refused sign-in opens the sign-in screen', async () => {

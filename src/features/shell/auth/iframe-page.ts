@@ -24,13 +24,30 @@ export function decodeEntryId(id: string): EntryCredentials {
   return { identification: pieces[0], password: pieces.slice(1, -1).join(':'), target: pieces[pieces.length - 1] }
 }
 
-/** Takes the credentials out of the address bar and the history entry. */
-function removeFromAddress(id: string): void {
-  if (typeof window === 'undefined' || !window.history?.replaceState) return
-  const { pathname, search, hash } = window.location
-  const encoded = encodeURIComponent(id)
-  const clean = (text: string) => text.split(`/${encoded}`).join('/-').split(`/${id}`).join('/-')
-  window.history.replaceState(window.history.state, '', `${clean(pathname)}${search}${clean(hash)}`)
+/** The id the entry address carries once the credentials have been taken out of it. */
+export const TAKEN_ID = '-'
+
+/** The credentials taken out of the address, until the entry screen uses them; never stored. */
+let taken: EntryCredentials | null = null
+
+/**
+ * The entry route's model step, before the screen shows: decodes the id (an
+ * id that is not Base64 fails the screen change here), keeps the credentials
+ * in memory and replaces the address, in place, with one that carries none,
+ * so that no history entry, history state or referrer ever holds them.
+ */
+export function takeEntryCredentials(params: { id: string; sysno: string }): void {
+  if (params.id === TAKEN_ID) return
+  taken = decodeEntryId(params.id)
+  // not waited for: this screen change gives way to the clean one
+  void replaceWith('iframe-page.index', { id: TAKEN_ID, sysno: params.sysno })
+}
+
+function credentialsOf(id: string): EntryCredentials | null {
+  if (id !== TAKEN_ID) return decodeEntryId(id)
+  const held = taken
+  taken = null
+  return held
 }
 
 const TARGETS: Record<string, { type: string; filterKey: string; existing: string; fresh: string }> = {
@@ -63,8 +80,12 @@ async function signInAs(credentials: EntryCredentials): Promise<boolean> {
 export async function enterIframePage(params: { id: string; sysno: string }): Promise<void> {
   const session = useSession()
   session.set('isIframe', true)
-  const credentials = decodeEntryId(params.id)
-  removeFromAddress(params.id)
+  const credentials = credentialsOf(params.id)
+  if (!credentials) {
+    // a reload of the clean address: no target is known any more; signed out, the sign-in screen
+    if (!session.isAuthenticated) await transitionTo('login.index')
+    return
+  }
 
   if (session.isAuthenticated) {
     const account = useSessionAccount()

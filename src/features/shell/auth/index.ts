@@ -7,7 +7,7 @@ import { enterOtp, otpState, type OtpState } from './otp'
 import { chooseDealerModel, chooseDealerState, type ChooseDealerState } from './choose-dealer'
 import { forgotPasswordModel, passwordState, resetPasswordModel } from './password'
 import { profileModel, profileState, type ProfileState } from './profile'
-import { decodeEntryId } from './iframe-page'
+import { takeEntryCredentials } from './iframe-page'
 
 /** A screen component with fixed extra props. */
 function withProps(load: () => Promise<{ default: Component }>, extra: Record<string, unknown>): ScreenDefinition['component'] {
@@ -52,6 +52,6 @@ registerScreens({
     model: ({ state }) => profileModel(state as unknown as ProfileState),
   },
   // an id that is not Base64 fails here, before anything else runs
-  'iframe-page.index': { component: withProps(iframe, {}), model: ({ route }) => void decodeEntryId(route.params.id ?? '') },
+  'iframe-page.index': { component: withProps(iframe, {}), model: ({ route }) => takeEntryCredentials({ id: route.params.id ?? '', sysno: route.params.sysno ?? '' }) },
   'iframe-page.index-error': { component: withProps(iframe, { error: true }) },
 })

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { reactive } from 'vue'
-import { mswServer } from '@/test/setup'
+import { mswServer, requestsSettled, turnsUntil } from '@/test/setup'
 import { TEST_HOST } from '@/test/environment'
 import { useSession } from '@/core/session/session'
 import { useSessionAccount } from '@/core/session/session-account'
@@ -17,7 +17,7 @@ afterEach(() => {
 
 /** Lets answers arrive while the interval timers are fake (timeouts stay real). */
 async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 0))
+  await turnsUntil(done)
   expect(done()).toBe(true)
 }
 
@@ -117,8 +117,10 @@ describe('resend', () => {
     answer('/otp/sendotp', sent())
     const asked = answer('/otp/checklog/', { status })
     await otpController(state).sendOtp()
-    await vi.waitFor(() => expect(asked).toEqual(['/otp/checklog/5']))
-    await vi.waitFor(() => expect(state.warningMessages).toBe(warning))
+    await requestsSettled()
+    expect(asked).toEqual(['/otp/checklog/5'])
+    await requestsSettled()
+    expect(state.warningMessages).toBe(warning)
   })
 
   it('asks no status while no code id is known', async () => {
@@ -143,7 +145,8 @@ describe('verification', () => {
     road.holdSession('103')
     const account = useSessionAccount()
     await account.loadCurrentUser()
-    await vi.waitFor(() => expect(account.currentUser?.otpDone).toBe(false))
+    await requestsSettled()
+    expect(account.currentUser?.otpDone).toBe(false)
     const state = { ...otpState(), otp: '1234' }
     await controllerFor(state).otpVerification()
     expect(account.currentUser?.otpDone).toBe(true)

@@ -8,7 +8,11 @@ import { useSession } from '@/core/session/session'
 import { setSharer } from '@/platform/share'
 import { ERROR_TEXTS } from './error-pages'
 import { SHARE_FILE_OPTIONS, shareUrl } from './social-share'
+import { loadScreens } from '@/test/screens'
 import './index'
+
+// compiled here, while the file is collected, not inside the first test
+await loadScreens('error.index', 'not-found')
 
 async function open(...addresses: string[]) {
   testPinia({ thisScanningRoute: true })

@@ -1,0 +1,100 @@
+// The built app under its page policy, and the roads that must keep secrets
+// and signed-out users where they belong.
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseUrl, openPage, useBrowser } from './support/browser'
+import { frame } from './support/frame'
+import { detailScreen, inputScreen, listScreen } from './support/screens'
+import { signIn, waitForRoute } from './support/session'
+
+const browser = useBrowser()
+
+/** A fresh page that notes every policy violation from its first script on. */
+async function watchedPage(): Promise<{ page: Page; violations: string[] }> {
+  const context = await browser().newContext({ viewport: { width: 1280, height: 900 } })
+  const page = await context.newPage()
+  const violations: string[] = []
+  await page.exposeFunction('noteViolation', (text: string) => violations.push(text))
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      void (window as unknown as { noteViolation: (t: string) => void }).noteViolation(`${e.violatedDirective} ${e.blockedURI}`)
+    })
+  })
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) violations.push(message.text())
+  })
+  return { page, violations }
+}
+
+describe('the page policy', () => {
+  it('runs the sign-in, a list, a detail, a create and the PDF viewer with no violation', async () => {
+    const { page, violations } = await watchedPage()
+    await page.goto(`${baseUrl()}/login`)
+    expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toContain("script-src 'self'")
+    await signIn(page, 'admin', 'admin123')
+    const list = listScreen(page, 'branch')
+    await list.open()
+    await list.row(0).click()
+    await detailScreen(page, 'branch').screen.waitFor()
+    await inputScreen(page, 'branch').open()
+    await page.goto(`${baseUrl()}/pdfview`)
+    await page.locator('.textLayer', { hasText: 'Sample sample.pdf' }).first().waitFor()
+    expect(violations).toEqual([])
+  })
+
+  it('is sent with the headers a deployment needs, hashed assets cached for good and a missing asset a real 404', async () => {
+    const start = await fetch(`${baseUrl()}/login`)
+    expect(start.headers.get('content-security-policy')).toMatch(/frame-ancestors 'self'$/)
+    expect(Object.fromEntries(['x-content-type-options', 'referrer-policy'].map((h) => [h, start.headers.get(h)]))).toEqual({
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+    })
+    expect(start.headers.get('permissions-policy')).toContain('camera=(self), geolocation=(self)')
+    const script = /src="(\/assets\/[^"]+\.js)"/.exec(await start.text())![1]
+    const asset = await fetch(`${baseUrl()}${script}`)
+    expect([asset.status, asset.headers.get('cache-control')]).toEqual([200, 'public, max-age=31536000, immutable'])
+    expect((await fetch(`${baseUrl()}/assets/index-gone.js`)).status).toBe(404)
+  })
+})
+
+describe('addresses', () => {
+  it.each(['/branch%', '/%E0%A4%A/detail', '/branch/detail/%ZZ'])('a malformed percent-encoding in %s shows "Page Not Found"', async (address) => {
+    const page = await openPage(browser(), address)
+    await waitForRoute(page, 'not-found')
+    expect(await frame(page).alertText()).toBe('Page Not Found')
+  })
+
+  it.each([['/branch', 'a list'], ['/home', 'the home screen'], ['/branch/detail/1', 'a detail']])('signed out, a deep link to %s (%s) lands on the sign-in screen', async (address) => {
+    const page = await openPage(browser(), address)
+    await waitForRoute(page, 'login.index')
+    expect(await page.locator('[data-shortcut]').count()).toBe(0)
+    expect(await page.locator('.alert-danger').count()).toBe(0)
+  })
+})
+
+describe('the embedded page entry', () => {
+  it('leaves no credential in the address, the history entries, their state or any request header', async () => {
+    const password = 'admin123'
+    const id = Buffer.from(`admin:${password}:bulk-activity`).toString('base64')
+    const { page } = await watchedPage()
+    const headers: Array<Promise<Record<string, string>>> = []
+    page.on('request', (request) => headers.push(request.allHeaders()))
+    const seen: string[] = []
+    const look = async () => seen.push(page.url(), JSON.stringify(await page.evaluate(() => history.state)))
+
+    await page.goto(`${baseUrl()}/iframepage/${encodeURIComponent(id)}/sysno/SYS-9`)
+    await waitForRoute(page, 'home.index')
+    await look()
+    await page.goBack()
+    await waitForRoute(page, 'iframe-page.index')
+    await look()
+
+    expect(seen[2]).toBe(`${baseUrl()}/iframepage/-/sysno/SYS-9`)
+    const sent = (await Promise.all(headers)).map((h) => JSON.stringify(h))
+    expect(sent.some((h) => h.includes('"referer"'))).toBe(false)
+    for (const text of [...seen, ...sent]) {
+      expect(text).not.toContain(id.slice(0, 16))
+      expect(text).not.toContain(password)
+    }
+  })
+})

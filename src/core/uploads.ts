@@ -1,0 +1,22 @@
+// The upload road: a picked file goes to the upload endpoint and becomes a
+// saved `core-attachment`, ready to be linked by the record that names it.
+import { dataService, store, applyUploadAnswer, pickedFileValues, type AppRecord } from '@/records'
+import { api } from '@/core/environment'
+import { upload } from '@/core/http'
+
+/** A file as the pickers hand it over: a name, a size, and the bytes. */
+export type PickedBlob = Blob & { name: string }
+
+/**
+ * Uploads the file (the session's bearer token rides along) and saves the
+ * attachment record made from the answer. Rejects with a failure that has a
+ * message; the attachment is then not saved.
+ */
+export async function uploadAttachment(file: PickedBlob, currentModel: AppRecord | null = null, marks: Record<string, unknown> = {}): Promise<AppRecord> {
+  const attachment = store.createRecord('core-attachment', pickedFileValues(file, currentModel))
+  const answer = await upload<Record<string, string>>(api().uploadPath, file)
+  applyUploadAnswer(attachment, { body: answer.body, location: answer.headers.get('Location') })
+  // the owner's marks (`documentType`, `entityId`) go with the file record's save
+  Object.assign(attachment, marks)
+  return dataService('core-attachment-data').save(attachment)
+}

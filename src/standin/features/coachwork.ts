@@ -1,0 +1,137 @@
+// The coachwork programme on the stand-in: its lists and product records,
+// the values the back end fills on a stored product and its rows, the query
+// keys of the phone road (`isKBV`, `idProduct`, `productCatChildId`), the
+// catalogue products' snake-case filter keys, and the demo web site's
+// pictures, drawn in code.
+import type { Standin } from '../server'
+import type { Row } from '../db'
+import { salesToolTile } from './sales-content'
+import { bodyTypes, KBV_LINES, productLines, productRecords, products, providers, subTypes, suppliers } from './coachwork-data'
+
+const SLOTS = [1, 2, 3, 4, 5]
+const COLOURS = ['#1f5aa6', '#d9822b', '#2b9348', '#9b2226', '#5a189a']
+
+const escapeXml = (text: string) => text.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`)
+
+/** A small picture with a caption: what the demo shows where a photo would be. */
+export function drawnPicture(caption: string, colour: string): Uint8Array<ArrayBuffer> {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">` +
+    `<rect width="320" height="200" fill="${colour}"/><rect x="40" y="70" width="170" height="70" fill="#fff" opacity=".85"/>` +
+    `<rect x="210" y="90" width="60" height="50" fill="#fff" opacity=".7"/><circle cx="85" cy="150" r="18" fill="#222"/>` +
+    `<circle cx="235" cy="150" r="18" fill="#222"/><text x="160" y="40" font-family="sans-serif" font-size="20" fill="#fff" text-anchor="middle">${escapeXml(caption)}</text></svg>`
+  return new TextEncoder().encode(svg)
+}
+
+const given = (value: unknown) => value !== null && value !== undefined && value !== ''
+
+/** The back end's copies on a stored product and its rows: names, ids, and the highest relation number. */
+function fillProduct(standin: Standin, product: Row): void {
+  const { db } = standin
+  const catalogue = db.get('cms-product', product.links.cmsProduct as string | null)
+  const bodyType = db.get('cms-kbv-karoseri', product.links.cmsKbvKaroseri as string | null)
+  Object.assign(product.attrs, {
+    title: catalogue?.attrs.title ?? null,
+    imageSmall: catalogue?.attrs.imageSmall ?? null,
+    cmsKbvKaroserisId: bodyType?.id ?? null,
+    cmsKbvKaroserisKaroseri: bodyType?.attrs.karoseri ?? null,
+    karoseri: bodyType?.attrs.karoseri ?? null,
+  })
+  const children = db.all('cms-kbv-product-karoseri-child').filter((r) => r.links.cmsKbvProductKaroseri === product.id)
+  const numbers = children.map((r) => Number(r.attrs.relationNumber)).filter(Number.isFinite)
+  product.attrs.relationNumberMax = numbers.length ? Math.max(...numbers) : 0
+  for (const child of children) {
+    const type = db.get('cms-kbv-product-karoseri-child-type', child.links.cmsKbvProductKaroseriChildType as string | null)
+    Object.assign(child.attrs, {
+      cmsKbvProductKaroseriChildTypesId: type?.id ?? null,
+      cmsKbvProductKaroseriChildTypesTipeKaroseri: type?.attrs.tipeKaroseri ?? null,
+      tipeKaroseri: type?.attrs.tipeKaroseri ?? null,
+      kapasitasRange: type?.attrs.kapasitasRange ?? null,
+      reffCustomer: type?.attrs.reffCustomer ?? null,
+    })
+    for (const n of SLOTS) {
+      const file = db.get('core-attachment', child.links[`image${n}`] as string | null)
+      child.attrs[`image${n}Id`] = file?.id ?? null
+      child.attrs[`image${n}FileName`] = file?.attrs.originalFilename ?? null
+    }
+  }
+  for (const row of db.all('cms-kbv-product-penyedia-karoseri').filter((r) => r.links.cmsKbvProductKaroseri === product.id)) {
+    const supplier = db.get('cms-kbv-penyedia-karoseri', row.links.cmsKbvPenyediaKaroseri as string | null)
+    const owner = children.find((c) => given(row.attrs.relationNumber) && Number(c.attrs.relationNumber) === Number(row.attrs.relationNumber))
+    Object.assign(row.attrs, {
+      cmsKbvProductKaroseriChildId: owner?.id ?? null,
+      cmsKbvPenyediaKaroserisNamaPenyedia: supplier?.attrs.namaPenyedia ?? null,
+      cmsKbvPenyediaKaroserisAlamatPenyedia: supplier?.attrs.alamatPenyedia ?? null,
+      cmsKbvPenyediaKaroserisKontakPenyedia: supplier?.attrs.kontakPenyedia ?? null,
+    })
+  }
+}
+
+export function endpoints(standin: Standin): void {
+  const { db } = standin
+  standin.afterStore('cms-kbv-product-karoseri', (row) => fillProduct(standin, row))
+  standin.queryFlag('cms-product-category-child', 'isKBV', (list, _ctx, value) => (String(value) === 'true' ? list.filter((r) => KBV_LINES.includes(r.id)) : list))
+  // the body types the programme offers for a product
+  standin.queryFlag('cms-kbv-karoseri', 'idProduct', (list, _ctx, value) => {
+    const offered = new Set(db.all('cms-kbv-product-karoseri').filter((r) => r.links.cmsProduct === String(value)).map((r) => r.links.cmsKbvKaroseri))
+    return list.filter((r) => offered.has(r.id))
+  })
+  standin.queryFlag('cms-kbv-product-karoseri', 'productCatChildId', (list, _ctx, value) =>
+    given(value) ? list.filter((r) => db.get('cms-product', r.links.cmsProduct as string | null)?.links.cmsProductCategoryChild === String(value)) : list,
+  )
+  // the catalogue's status link is named `status`
+  standin.fieldReader('cms-product', 'cms_status_id', (row) => row.links.status ?? null)
+  standin.route(
+    'GET',
+    '/site/images/:folder/:name',
+    (ctx) => {
+      const caption = ctx.params.name.replace(/\.svg$/, '').replace(/-/g, ' ')
+      const colour = COLOURS[caption.length % COLOURS.length]
+      return new Response(drawnPicture(caption, colour), { status: 200, headers: { 'Content-Type': 'image/svg+xml' } })
+    },
+    { public: true },
+  )
+}
+
+/** A drawn picture stored as an uploaded file, with its attachment record. */
+function samplePicture(standin: Standin, caption: string, index: number): string {
+  const name = `${caption.toLowerCase().replace(/[^a-z0-9]+/g, '-')}-${index}.svg`
+  const body = drawnPicture(`${caption} ${index}`, COLOURS[index % COLOURS.length])
+  standin.files.set(`sample-${name}`, { body, type: 'image/svg+xml' })
+  return standin.db.insert('core-attachment', { uploadedFilename: `sample-${name}`, originalFilename: name, fileExtension: 'svg', fileSize: body.byteLength }).id
+}
+
+export function seed(standin: Standin): void {
+  const { db } = standin
+  db.seed('cms-product-category-child', productLines)
+  db.seed('cms-product', products)
+  db.seed('cms-kbv-karoseri', bodyTypes)
+  db.seed('cms-kbv-product-karoseri-child-type', subTypes)
+  db.seed('cms-kbv-penyedia-karoseri', suppliers)
+  db.seed('cms-kbv-karoseri-penyedia', providers)
+  for (const sample of productRecords) {
+    const record = db.insert('cms-kbv-product-karoseri', { cmsProduct: sample.product, cmsKbvKaroseri: sample.bodyType, isEdit: true, createdBy: 'admin', updatedBy: 'admin' })
+    let relation = 0
+    for (const row of sample.rows) {
+      relation += 1
+      const caption = String(db.get('cms-kbv-product-karoseri-child-type', row.subType)?.attrs.tipeKaroseri ?? 'Body')
+      const images = Object.fromEntries(Array.from({ length: row.pictures }, (_, i) => [`image${i + 1}`, samplePicture(standin, caption, i + 1)]))
+      db.insert('cms-kbv-product-karoseri-child', { cmsKbvProductKaroseri: record.id, cmsKbvProductKaroseriChildType: row.subType, relationNumber: relation, ...images })
+      for (const s of row.suppliers) {
+        db.insert('cms-kbv-product-penyedia-karoseri', { cmsKbvProductKaroseri: record.id, cmsKbvPenyediaKaroseri: s.supplier, noSkrb: s.noSkrb, notes: s.notes, relationNumber: relation })
+      }
+    }
+    standin.runStoreHooks('cms-kbv-product-karoseri', record)
+  }
+  salesToolTile(standin, 'Katalog Produk KBV', 'cms-kbv-product-karoseri.index-mobile', 4)
+  db.seed('karoseri', [
+    { karoseriCode: 'KR-01', karoseri: 'Bak Kayu' },
+    { karoseriCode: 'KR-02', karoseri: 'Bak Besi' },
+    { karoseriCode: 'KR-03', karoseri: 'Box Aluminium' },
+  ])
+  db.seed('karoseri-type', [
+    { karoseriTypeCode: 'BT-01', karoseriType: 'Cargo' },
+    { karoseriTypeCode: 'BT-02', karoseriType: 'Dump' },
+    { karoseriTypeCode: 'BT-03', karoseriType: 'Tangki' },
+  ])
+}

@@ -1,0 +1,32 @@
+// A unit test's view of what the app asked and where it moved: the stand-in
+// per test with a signed-in session holding the same token, every request
+// as "METHOD path?query" (decoded), and every screen change by route name.
+import { useStandin, type TestBackEnd } from '@/test/standin'
+import { testPinia } from '@/test/mount'
+import { mswServer } from '@/test/setup'
+import { useNavigator } from '@/core/router/navigation'
+
+export interface SignedInTest {
+  backEnd: TestBackEnd
+  requests: string[]
+  /** "route {params}" plus " {query}" when one was given */
+  moves: string[]
+}
+
+/** Call in `beforeEach`; `mswServer.events.removeAllListeners()` and `useNavigator(null)` undo it. */
+export function signedInTest(coreUserId = '1'): SignedInTest {
+  const backEnd = useStandin()
+  // the session holds the same token, so a screen reading it speaks for the same user
+  testPinia({ authenticated: { access_token: backEnd.signIn(coreUserId), authenticator: 'authenticator:oauth2' } })
+  const requests: string[] = []
+  const moves: string[] = []
+  mswServer.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url)
+    requests.push(`${request.method} ${url.pathname}${decodeURIComponent(url.search)}`)
+  })
+  const move = async (name: string, params?: Record<string, string>, query?: Record<string, string>) => {
+    moves.push(`${name} ${JSON.stringify(params ?? {})}${query ? ` ${JSON.stringify(query)}` : ''}`)
+  }
+  useNavigator({ transitionTo: move, replaceWith: move })
+  return { backEnd, requests, moves }
+}
