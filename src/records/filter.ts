@@ -13,18 +13,16 @@ export interface FilterMember {
   value: string | number | boolean
 }
 
-export interface FilterTextForm {
-  /** `"key" : { "op" : "value"}`, the blanks the approval screens write, instead of `"key":{"op":"value"}` */
-  spaced?: boolean
-}
-
-/** One member per filled condition, in the given order; '' when none. */
-export function buildFilterText(members: readonly FilterMember[], form: FilterTextForm = {}): string {
-  const colon = form.spaced ? ' : ' : ':'
+/**
+ * One member per filled condition, in the given order; '' when none. Each
+ * member reads `"key" : { "operator" : "value"}` (a bare value: `"key" :
+ * "value"`), members joined by "," without a blank: the form the back end's
+ * saved links use. Values go as JSON strings, so typed quotes stay values.
+ */
+export function buildFilterText(members: FilterMember[]): string {
   const parts = members.map(({ field, operator, value }) => {
     const operand = JSON.stringify(String(value))
-    const condition = form.spaced ? `{ ${JSON.stringify(operator)}${colon}${operand}}` : `{${JSON.stringify(operator)}${colon}${operand}}`
-    return `${JSON.stringify(field)}${colon}${operator ? condition : operand}`
+    return `${JSON.stringify(field)} : ${operator ? `{ ${JSON.stringify(operator)} : ${operand}}` : operand}`
   })
   return parts.length ? `{${parts.join(',')}}` : ''
 }

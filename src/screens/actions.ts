@@ -65,8 +65,7 @@ export function searchList(feature: Feature, state: IndexState): Promise<unknown
 
 /** `search`: the filter text to the list; the resetting kind also goes back to page 1. */
 export function search(feature: Feature, state: FilterState): Promise<unknown> {
-  const { filterLead, filterText } = feature.settings
-  const filter = buildFilterText([...filterLead, ...filterMembers(feature, state)], { spaced: filterText === 'spaced' })
+  const filter = buildFilterText([...feature.settings.filterLead, ...filterMembers(feature, state)])
   const query: Record<string, string> =
     feature.settings.pageAfterFilter === 'reset' ? { filter, page: '1', perPage: String(feature.perPage) } : { filter }
   return transitionTo(feature.route('index'), {}, query)
@@ -99,6 +98,8 @@ export async function deleteRow(
   }
   const at = rows.indexOf(record)
   if (at >= 0) rows.splice(at, 1)
+  // an earlier refusal no longer holds
+  state.errorMessages = []
   await transitionTo(feature.settings.afterDeleteRoute ?? feature.route('index'))
   return true
 }

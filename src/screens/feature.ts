@@ -36,7 +36,6 @@
 // | `fromHomeOmits`       | [] / list of parameters           | the list load that sees the session key `isFromHome` sends these parameters without a value, besides the search (the screen's own parameters keep theirs) |
 // | `passThrough`         | [] / list of parameters           | address parameters the list reads and sends under their own names as the address gives them (dashboard values, a list kind) |
 // | `backWhile`           | null / { param, route }           | the list's back arrow opens `route` while the address parameter `param` holds a value, else `backRoute` |
-// | `filterText`          | 'compact' / 'spaced'              | how the filter screen writes a clause: `"key":{"op":"value"}`, or `"key" : { "op" : "value"}` |
 // | `filterLead`          | [] / filter members               | clauses every filter text of the feature starts with (an approval list's approver clause) |
 // | `presavedPasses`      | 'own' / 'rowsAndDetails'          | where a pre-saved create screen goes without the exit question: its own detail and child screens, or its child-row screens and any route whose last name is "detail" |
 // | `rowReturn`           | 'last' / 'straight'               | where a child-row screen returns: the parent screen last left, or that screen only when the move led straight into the row screen (else the parent's edit) |
@@ -111,7 +110,6 @@ export interface FeatureSettings {
   fromHomeOmits: readonly string[]
   passThrough: readonly string[]
   backWhile: { param: string; route: string } | null
-  filterText: 'compact' | 'spaced'
   filterLead: readonly FilterMember[]
   presavedPasses: 'own' | 'rowsAndDetails'
   rowReturn: 'last' | 'straight'
@@ -216,7 +214,6 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   fromHomeOmits: [],
   passThrough: [],
   backWhile: null,
-  filterText: 'compact',
   filterLead: [],
   presavedPasses: 'own',
   rowReturn: 'last',

@@ -1,12 +1,11 @@
 // The model steps of the family's routes: what each screen loads before it
 // shows. Load failures are left to fail the screen change (the application
-// route turns them into error pages); a broken filter text in the address is
-// the one exception: the list shows why instead of an error page.
+// route turns them into error pages), a broken filter text in the address
+// among them.
 import {
   dataFor,
   dataService,
   formState,
-  FilterTextError,
   pageQuery,
   paginationOf,
   parseFilterText,
@@ -25,8 +24,6 @@ import type { ChildListState, IndexState, InputState } from './states'
 export interface ListModel {
   rows: AppRecord[]
   pagination?: Pagination
-  /** why nothing was asked: the address carried a filter text that is no JSON object */
-  filterError?: string
 }
 
 function number(value: unknown, fallback: number): number {
@@ -42,11 +39,6 @@ function includeOption(include: string | undefined) {
 async function loadList(typeName: string, query: QueryObject): Promise<ListModel> {
   const rows = await dataFor(typeName).getList(query)
   return { rows, pagination: paginationOf(rows) }
-}
-
-function brokenFilter(failure: unknown): ListModel {
-  if (failure instanceof FilterTextError) return { rows: [], filterError: failure.message }
-  throw failure
 }
 
 /** Whether this load is the first after the home screen's shortcut; the key is reset by it. */
@@ -91,15 +83,12 @@ function flagsOf(feature: Feature, s: IndexState): QueryObject {
 export function indexModel(feature: Feature) {
   return async ({ state }: ScreenContext): Promise<ListModel> => {
     const s = state as IndexState
+    // messages of an earlier visit (a refused delete) do not outlive it
+    s.errorMessages = []
     for (const [key, value] of Object.entries(feature.settings.sessionOnLoad)) setSessionValue(key, value)
     const home = fromHome(feature)
     const search = searchOf(feature, s, home)
-    let filter: QueryObject | ''
-    try {
-      filter = parseFilterText(s.filter)
-    } catch (failure) {
-      return brokenFilter(failure)
-    }
+    const filter = parseFilterText(s.filter)
     // a list paged the JSON:API way also takes its size from the address's `size`
     const size = feature.settings.paging === 'number-size' ? (s as { size?: unknown }).size ?? s.perPage : s.perPage
     const query: QueryObject = {
@@ -247,14 +236,9 @@ export function childListModel(feature: Feature, child: ChildRelation) {
   return async ({ route, state }: ScreenContext): Promise<ListModel> => {
     const s = state as ChildListState
     s.parentId = route.params.id
-    let filter: QueryObject
-    try {
-      filter = withConditions(parseFilterText(s.filter), {
-        [child.rows?.parentFilterKey ?? `${underscore(feature.recordType.name)}_id`]: route.params.id,
-      })
-    } catch (failure) {
-      return brokenFilter(failure)
-    }
+    const filter = withConditions(parseFilterText(s.filter), {
+      [child.rows?.parentFilterKey ?? `${underscore(feature.recordType.name)}_id`]: route.params.id,
+    })
     const query: QueryObject = {
       ...includeOption(child.rows?.listInclude ?? child.include),
       ...pageQuery('number-size', number(s.page, 1), number(s.perPage, child.rows?.perPage ?? 15)),

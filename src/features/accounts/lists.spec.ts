@@ -5,7 +5,7 @@ import { useSession } from '@/core/session/session'
 import { apiErrors } from '@/standin'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { filterMembers } from '@/screens/actions'
-import { buildFilterText, dataService } from '@/records'
+import { buildFilterText, dataService, FilterTextError } from '@/records'
 import { accountList, birthdayList, lastVisitList, ACCOUNT_LIST_INCLUDE } from './lists'
 import { ACCOUNT_FILTER, LAST_VISIT_FILTER } from './filters'
 import { isAccountAdmin, isFilterAdmin, isVemoGroup } from './groups'
@@ -65,10 +65,11 @@ describe('the account list', () => {
     expect(last()).toMatchObject({ searchAccount: '', page: '2' })
   })
 
-  it('shows a broken filter in the address as a message and asks nothing', async () => {
-    await h.go('account-management.index', {}, { filter: '{"customer_name":' })
+  it('a broken filter in the address fails the screen change and asks nothing', async () => {
+    await h.go('home.index')
+    await expect(h.go('account-management.index', {}, { filter: '{"customer_name":' })).rejects.toBeInstanceOf(FilterTextError)
+    expect(h.current()).toBe('home.index')
     expect(queries).toEqual([])
-    expect(h.wrapper.text()).toContain('Filter tidak')
   })
 
   it('asks before deleting; no sends nothing, a refused delete shows the server text and the row stays', async () => {
@@ -109,11 +110,11 @@ describe('the account filter', () => {
   })
 
   it.each([
-    [{}, '{"account_status":{"eq":"ACTIVE"}}'],
+    [{}, '{"account_status" : { "eq" : "ACTIVE"}}'],
     [{ accountStatus: '' }, ''],
-    [{ customerName: 'PT "Sinar" \\ Jaya', accountStatus: '' }, '{"account_profiles.customer_name":{"like":"PT \\"Sinar\\" \\\\ Jaya"}}'],
-    [{ businessSegment: { id: '2' }, idType: { id: '3' }, accountStatus: 'INACTIVE' }, '{"account_profiles.business_segment_id":{"id":"2"},"idType":{"id":"3"},"account_status":{"eq":"INACTIVE"}}'],
-    [{ customerDmsId: 'DMS1', branch: 'Cabang Cakung', accountStatus: '' }, '{"customerDmsId":{"like":"DMS1"},"account_profiles.branch":{"like":"Cabang Cakung"}}'],
+    [{ customerName: 'PT "Sinar" \\ Jaya', accountStatus: '' }, '{"account_profiles.customer_name" : { "like" : "PT \\"Sinar\\" \\\\ Jaya"}}'],
+    [{ businessSegment: { id: '2' }, idType: { id: '3' }, accountStatus: 'INACTIVE' }, '{"account_profiles.business_segment_id" : { "id" : "2"},"idType" : { "id" : "3"},"account_status" : { "eq" : "INACTIVE"}}'],
+    [{ customerDmsId: 'DMS1', branch: 'Cabang Cakung', accountStatus: '' }, '{"customerDmsId" : { "like" : "DMS1"},"account_profiles.branch" : { "like" : "Cabang Cakung"}}'],
   ])('%j builds %s', (values, text) => {
     const start = { ...state({ accountStatus: 'ACTIVE' }), ...values }
     const built = buildFilterText(filterMembers(accountList, start))
@@ -156,7 +157,7 @@ describe('the birthday and last-visit lists', () => {
 
   it('the birthday filter sends the chosen day under eqd, or nothing, and returns to page 1', async () => {
     const filterState = (day: unknown) => ({ tanggalLahir: day })
-    expect(buildFilterText(filterMembers(birthdayList, filterState(new Date(1980, 2, 7))))).toBe('{"contact_resources.tanggal_lahir":{"eqd":"1980-03-07"}}')
+    expect(buildFilterText(filterMembers(birthdayList, filterState(new Date(1980, 2, 7))))).toBe('{"contact_resources.tanggal_lahir" : { "eqd" : "1980-03-07"}}')
     expect(buildFilterText(filterMembers(birthdayList, filterState('')))).toBe('')
     await h.go('account-management.filter-birthday')
     expect(h.wrapper.text()).toContain('*pencarian dengan Tanggal Lahir hanya menggunakan Tanggal & Bulan')

@@ -49,7 +49,8 @@ async function click(selector: string, at = 0): Promise<void> {
   await settle()
 }
 
-describe('the lead lists', () => {
+// the first screens of a run load their modules cold
+describe('the lead lists', { timeout: 30_000 }, () => {
   it('ask with the exact include, isForIndex and no sort; the dashboard values pass through and lead back', async () => {
     await h.go('moru-lead.index', {}, { fromDashboard: 'IN_PROGRESS', jenisTugas: 'VISIT', tanggalAwal: '2024-01-01', tanggalAkhir: '2099-12-31', page: '1', perPage: '10' })
     const query = lastGet('/moru-leads')
@@ -97,7 +98,7 @@ describe('the lead filters', () => {
   const text = (name: 'moru-lead' | 'approval', values: Record<string, unknown>) => {
     const feature = name === 'moru-lead' ? leadFeature : approvalList
     const state = { ...filterState(feature), ...values }
-    return buildFilterText([...feature.settings.filterLead, ...filterMembers(feature, state)], { spaced: true })
+    return buildFilterText([...feature.settings.filterLead, ...filterMembers(feature, state)])
   }
 
   it.each([

@@ -43,7 +43,6 @@ const columnsOf = (list: 'index' | 'approval') =>
 
 const shared: Partial<FeatureSettings> = {
   expandableRows: true,
-  filterText: 'spaced',
   afterDeleteRoute: 'moru-lead.index',
   clearMessagesOnOpen: true,
 }

@@ -230,8 +230,7 @@ export const opportunityFeature = defineFeature({
   settings: {
     expandableRows: true,
     clearMessagesOnOpen: true,
-    filterText: 'spaced',
-    searchBox: { param: 'searchOpportunity', label: 'Search Opportunity' },
+      searchBox: { param: 'searchOpportunity', label: 'Search Opportunity' },
     passThrough: DASHBOARD_PARAMS,
     fromHomeOmits: ['fromDashboard', 'jenisTugas'],
     backWhile: { param: 'fromDashboard', route: 'dashboard.operational-manager-new' },

@@ -1,7 +1,11 @@
 // Activities of the Moru CRM: calls, visits and meetings against accounts,
-// leads and opportunities. Declared here with what the lead and opportunity
-// screens read and carry; the activity screens add their rows and lookups.
+// leads and opportunities, declared with what the lead and opportunity
+// screens read and carry (the activity screens add their rows and lookups),
+// and of a bulk activity upload what the embedded page entry needs: its number
+// in the embedding application, and what identifies it on screen.
 import { belongsTo, booleans, dates, defineRecordType, strings } from '../schema'
+
+defineRecordType('bulk-activity', { attrs: strings('uploadFormNo', 'status', 'bulkActivitySourceSystemNo') })
 
 const ACTIVITY_ICONS: Readonly<Record<string, string>> = {
   CALL: 'ic-activity-call',
