@@ -83,17 +83,21 @@ export const LEAD_FILTER: Field[] = [...leading, creationDay, ...trailing]
 /** The approval list's 45: no creation day. */
 export const APPROVAL_LEAD_FILTER: Field[] = [...leading, ...trailing]
 
-/** A chosen account brings its contacts; a cleared one takes the contact choice with it. */
-export const accountCascade: ComboHook = (name, value, { state }) => {
-  if (name !== 'account') return
-  state.contactId = null
-  state.contactIds = []
-  const id = (value as { id?: unknown } | null)?.id
-  if (id === undefined || id === null || id === '') return
-  dataFor('contact-resource')
-    .getList({ accountId: String(id), isActivity: true })
-    .then((contacts) => {
-      if (state.account === String(id)) state.contactIds = contacts
-    })
-    .catch((failure: unknown) => console.error('The contacts of the account could not be read', failure))
+/** A chosen account (the field `account`) brings its contacts; a cleared one takes the contact choice (`contact`) with it. */
+export function contactsOfAccount(account: string, contact: string): ComboHook {
+  return (name, value, { state }) => {
+    if (name !== account) return
+    state[contact] = null
+    state.contactIds = []
+    const id = (value as { id?: unknown } | null)?.id
+    if (id === undefined || id === null || id === '') return
+    dataFor('contact-resource')
+      .getList({ accountId: String(id), isActivity: true })
+      .then((contacts) => {
+        if (state[account] === String(id)) state.contactIds = contacts
+      })
+      .catch((failure: unknown) => console.error('The contacts of the account could not be read', failure))
+  }
 }
+
+export const accountCascade = contactsOfAccount('account', 'contactId')

@@ -6,6 +6,7 @@ import { dataFor, type AppRecord } from '@/records'
 import { OPPORTUNITY_STAGES } from '@/records/types/opportunities'
 import { defineFeature, type ComboHook, type FilterField, type InputField, type InputScreenContext, type RelatedList } from '@/screens/feature'
 import { DASHBOARD_PARAMS } from '../leads/lists'
+import { contactsOfAccount } from '../leads/filters'
 import { OPPORTUNITY_ROWS } from './rows'
 import { chooseAgreementType, emptyLookup, getIdTypeForOppurtunity, onChangeComboFNoAgreement, type AgreementLookup } from './agreement'
 import { opportunityDetail } from './detail'
@@ -70,17 +71,7 @@ export const OPPORTUNITY_FILTER: Field[] = [
 ]
 
 /** A chosen account offers its contact persons; a cleared one takes the contact with it. */
-const accountCascade: ComboHook = (name, value, { state }) => {
-  if (name !== 'moruAccountId') return
-  state.contactResource = null
-  state.contactIds = []
-  const id = (value as { id?: unknown } | null)?.id
-  if (id === undefined || id === null || id === '') return
-  dataFor('contact-resource')
-    .getList({ accountId: String(id), isActivity: true })
-    .then((contacts) => (state.contactIds = contacts))
-    .catch((failure: unknown) => console.error('The contacts of the account could not be read', failure))
-}
+const accountCascade = contactsOfAccount('moruAccountId', 'contactResource')
 
 const E = true
 const R = false
