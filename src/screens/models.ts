@@ -20,6 +20,7 @@ import { sessionValue, setSessionValue } from '@/ui/session'
 import { useSession } from '@/core/session/session'
 import type { ChildRelation, Feature } from './feature'
 import type { ChildListState, IndexState, InputState } from './states'
+import { clearPicked } from './uploads'
 
 export interface ListModel {
   rows: AppRecord[]
@@ -131,9 +132,11 @@ function includeFor(feature: Feature, kind: string) {
  * Detail and edit: the form state holds nothing while the record is read. A
  * feature whose child screens hand the record back reads it afresh, so that
  * changes left unsaved in memory do not show as stored ones; so does one
- * whose edit screens always show what the back end holds.
+ * whose edit screens always show what the back end holds. With
+ * `rowsBehind` the record answers at once and its rows follow; a failure of
+ * that later read reaches the error log.
  */
-async function loadRecord(feature: Feature, id: string, kind: string, reread = false): Promise<AppRecord> {
+async function loadRecord(feature: Feature, id: string, kind: string, reread = false, rowsBehind = false): Promise<AppRecord> {
   const form = formState(feature.formStateName)
   form.setModel(null)
   const data = dataService(feature.serviceName)
@@ -141,7 +144,9 @@ async function loadRecord(feature: Feature, id: string, kind: string, reread = f
   const fresh = reread || feature.settings.returnFlag ? { reload: true } : {}
   const record = await data.getData(id, { ...includeFor(feature, kind), ...fresh })
   form.setModel(record)
-  await refillChildren(feature, record)
+  const rows = refillChildren(feature, record)
+  if (rowsBehind) rows.catch((failure: unknown) => console.error('The rows could not be read', failure))
+  else await rows
   return record
 }
 
@@ -180,6 +185,24 @@ function enterRowForm(feature: Feature, child: ChildRelation, state: InputState)
 }
 
 /**
+ * Each opening of create or edit: a record read afresh keeps no file picked
+ * on an earlier visit, and the feature's own step runs.
+ */
+function openInput(feature: Feature, state: InputState, record: AppRecord, fresh = true): AppRecord {
+  if (feature.settings.clearMessagesOnOpen || feature.settings.returnFlag) clearMessages(state)
+  if (fresh) clearPicked(record)
+  feature.onInputOpen?.({ state, owner: record })
+  return record
+}
+
+export function detailModel(feature: Feature) {
+  return ({ route, state }: ScreenContext) => {
+    if (state && 'errorMessage' in state) Object.assign(state, { errorMessage: '', rightActionInProgress: false })
+    return loadRecord(feature, route.params.id, 'detail', false, feature.settings.detailOpens === 'beforeRows')
+  }
+}
+
+/**
  * The record a child-row screen handed back: when its return flag is set and
  * the form state holds the record of the address. The flag is emptied
  * either way.
@@ -194,16 +217,12 @@ function handedBack(feature: Feature, id: string): AppRecord | null {
   return returned && held && String(held.id) === id ? held : null
 }
 
-export function detailModel(feature: Feature) {
-  return ({ route }: ScreenContext) => loadRecord(feature, route.params.id, 'detail')
-}
-
 /** The edit screen of the route's own kind (`edit`, or a further edit route). */
 export function editModel(feature: Feature, kind = 'edit') {
   return async ({ route, state }: ScreenContext) => {
     const s = state as InputState
-    if (feature.settings.clearMessagesOnOpen || feature.settings.returnFlag) clearMessages(s)
-    const record = handedBack(feature, route.params.id) ?? (await loadRecord(feature, route.params.id, kind, feature.settings.editReload))
+    const held = handedBack(feature, route.params.id)
+    const record = openInput(feature, s, held ?? (await loadRecord(feature, route.params.id, kind, feature.settings.editReload)), !held)
     return loaded(feature, record, kind, s)
   }
 }
@@ -211,10 +230,9 @@ export function editModel(feature: Feature, kind = 'edit') {
 /** A new record that lives in the store only until it is saved: no request. */
 export function createModel(feature: Feature) {
   return ({ state }: ScreenContext): AppRecord => {
-    if (feature.settings.clearMessagesOnOpen) clearMessages(state as InputState)
     const record = dataService(feature.serviceName).createRecord()
     formState(feature.formStateName).setModel(record)
-    return record
+    return openInput(feature, state as InputState, record)
   }
 }
 
@@ -232,6 +250,7 @@ export function presavedCreateModel(feature: Feature) {
   }
 }
 
+/** Child lists: the parent's rows a page at a time, the parent's id as a bare key over any filter text. */
 export function childListModel(feature: Feature, child: ChildRelation) {
   return async ({ route, state }: ScreenContext): Promise<ListModel> => {
     const s = state as ChildListState
@@ -240,8 +259,8 @@ export function childListModel(feature: Feature, child: ChildRelation) {
       [child.rows?.parentFilterKey ?? `${underscore(feature.recordType.name)}_id`]: route.params.id,
     })
     const query: QueryObject = {
-      ...includeOption(child.rows?.listInclude ?? child.include),
-      ...pageQuery('number-size', number(s.page, 1), number(s.perPage, child.rows?.perPage ?? 15)),
+      ...includeOption(child.list ? child.list.include : (child.rows?.listInclude ?? child.include)),
+      ...pageQuery('number-size', number(s.page, 1), number(s.perPage, (child.list ?? child.rows)?.perPage ?? 15)),
       filter,
     }
     if (s.sort) query.sort = s.sort

@@ -19,7 +19,7 @@ export const APPROVAL_FILTER = '{"current_approver_resource_id" : { "notnull" : 
 const like = (name: string, key: string, label: string): Field => ({ name, key, label, operator: 'like' })
 const from = (name: string, key: string, label: string): Field => ({ kind: 'date', name, key, label, operator: 'gte' })
 const picked = (name: string, key: string, label: string, optionType: string, searchField: string, options?: string): Field => ({
-  kind: 'choice', name, key, label, optionType, searchField, ...(options ? { options, optionsQuery: false as const } : {}),
+  kind: 'choice', name, key, label, optionType, searchField, ...(options ? { options, preload: false } : {}),
 })
 
 const leading: Field[] = [

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { mswServer } from '@/test/setup'
 import { setDialogs } from '@/platform/dialogs'
@@ -23,6 +23,9 @@ const OTHER_ROUTES = {
   'moru-activity.create-from-lead': '/moruactivity/createfromlead/:id',
   'moru-opportunity.detail': '/moruopportunity/detail/:id',
 }
+
+// the screens' modules compile once, before the first screen is asked for
+beforeAll(() => Promise.all([import('./LeadDetailScreen.vue'), import('@/screens/IndexScreen.vue'), import('@/screens/InputScreen.vue'), import('@/screens/ChildInputScreen.vue')]), 60_000)
 
 beforeEach(async () => {
   backEnd = useStandin()
@@ -49,8 +52,7 @@ async function click(selector: string, at = 0): Promise<void> {
   await settle()
 }
 
-// the first screens of a run load their modules cold
-describe('the lead lists', { timeout: 30_000 }, () => {
+describe('the lead lists', () => {
   it('ask with the exact include, isForIndex and no sort; the dashboard values pass through and lead back', async () => {
     await h.go('moru-lead.index', {}, { fromDashboard: 'IN_PROGRESS', jenisTugas: 'VISIT', tanggalAwal: '2024-01-01', tanggalAkhir: '2099-12-31', page: '1', perPage: '10' })
     const query = lastGet('/moru-leads')

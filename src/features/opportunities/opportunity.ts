@@ -16,7 +16,7 @@ type Field = FilterField<Record<string, unknown>>
 const like = (name: string, key: string, label: string): Field => ({ name, key, label, operator: 'like' })
 const from = (name: string, key: string, label: string): Field => ({ kind: 'date', name, key, label, operator: 'gte' })
 const pick = (name: string, key: string, label: string, optionType: string, searchField: string, options?: string): Field => ({
-  kind: 'choice', name, key, label, optionType, searchField, ...(options ? { options, optionsQuery: false as const } : {}),
+  kind: 'choice', name, key, label, optionType, searchField, ...(options ? { options, preload: false } : {}),
 })
 
 export const OPPORTUNITY_FILTER: Field[] = [
@@ -113,7 +113,7 @@ export const OPPORTUNITY_FIELDS: InputField<Record<string, unknown>>[] = [
   choice('karoseriType', 'Permintaan Jenis Body', 'karoseri-type', 'karoseriType'),
   choice('opportunityTop', 'TOP', 'opportunity-top', 'meaning'),
   { kind: 'textarea', key: 'comment', label: 'Comment' },
-  { ...choice('agreementType', 'Jenis Agreement', 'agreement-type', 'meaning', 'agreementTypeChoices'), optionsQuery: false } as InputField<Record<string, unknown>>,
+  { ...choice('agreementType', 'Jenis Agreement', 'agreement-type', 'meaning', 'agreementTypeChoices'), preload: false } as InputField<Record<string, unknown>>,
   { kind: 'select', key: 'noAgreement', label: 'No Agreement', choicesFrom: 'getlistNoAgreement' },
   { kind: 'date', key: 'tanggalAgreement', label: 'Tanggal Agreement' },
 ]

@@ -15,6 +15,7 @@ import * as leads from './leads'
 import * as opportunities from './opportunities'
 import * as salesContent from './sales-content'
 import * as coachwork from './coachwork'
+import * as users from './users'
 
 export interface StandinFeature {
   endpoints?: (standin: Standin) => void
@@ -23,5 +24,5 @@ export interface StandinFeature {
 
 export const features: StandinFeature[] = [
   referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, accounts, salesContent, coachwork,
-  leads, opportunities,
+  users, leads, opportunities,
 ]
