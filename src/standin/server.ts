@@ -57,8 +57,6 @@ export type UserAttributes = (row: Row, user: SignedInUser | null) => Record<str
 export interface RowHooks {
   /** false: this save skips the check of required attributes (an empty draft the back end keeps) */
   checksPresence?: (data: WireResource, existing: Row | undefined) => boolean
-  /** a save the back end turns down (answered 422 with these errors) before anything is stored */
-  refused?: (data: WireResource, existing: Row | undefined, ctx: RequestContext) => ApiErrorEntry[]
   written?: (row: Row, ctx: RequestContext) => void | Promise<void>
   read?: (row: Row, ctx: RequestContext) => void | Promise<void>
 }
@@ -382,8 +380,6 @@ export class Standin {
     const hooks = this.hooks.get(type.name)
     const invalid = hooks?.checksPresence?.(data, existing) === false ? [] : this.validate(type, data, existing)
     if (invalid.length) return apiErrors(422, invalid)
-    const refusal = this.hooks.get(type.name)?.refused?.(data, existing, ctx) ?? []
-    if (refusal.length) return apiErrors(422, refusal)
     const row = this.store(type, data, existing)
     await this.hooks.get(type.name)?.written?.(row, ctx)
     return json(this.document(type, row, '', undefined, ctx.user), existing ? 200 : 201)

@@ -63,7 +63,7 @@ function approvalMove(row: Row, me: string): void {
 }
 
 /** An approval save by someone who does not hold the lead now. */
-function refusedApproval(db: StandinDb, data: WireResource, existing: Row | undefined, ctx: RequestContext) {
+function refusedApproval(db: StandinDb, ctx: RequestContext, data: WireResource, existing: Row | undefined) {
   if (data.attributes?.['is-approval-data'] !== true || !existing) return []
   const approver = String(existing.attrs.currentApproverResourceId ?? '')
   if (!approver || approver === resourceIdOf(db, ctx.user?.coreUserId)) return []
@@ -123,13 +123,13 @@ export function endpoints(standin: Standin): void {
   standin.rowHooks(LEAD, {
     // the lists save an empty lead before its create form opens
     checksPresence: (data, existing) => !!existing || Object.values(data.attributes ?? {}).some((v) => v !== null && v !== undefined && v !== ''),
-    refused: (data, existing, ctx) => refusedApproval(db, data, existing, ctx),
     written: (row, ctx) => {
       if (!row.attrs.uri) row.attrs.uri = leadUri(row.attrs.jenisSales)
       if (!row.attrs.salesmanId) row.attrs.salesmanId = resourceIdOf(db, ctx.user?.coreUserId)
       approvalMove(row, resourceIdOf(db, ctx.user?.coreUserId))
     },
   })
+  standin.writeCheck(LEAD, (ctx, data, existing) => refusedApproval(db, ctx, data, existing))
   standin.route('GET', '/moru-lead-validate-product/:id', validateProduct)
   standin.route('GET', '/moru-lead-lost/:id', markLost)
 }
