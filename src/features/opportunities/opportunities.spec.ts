@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { useStandin } from '@/test/standin'
 import { mswServer } from '@/test/setup'
 import { decodeQuery, formState } from '@/records'
@@ -8,6 +8,9 @@ import { opportunityFeature } from './opportunity'
 
 let asked: Array<{ path: string; query: Record<string, unknown> }>
 let h: ScreenHarness
+
+// the screens' modules compile once, before the first screen is asked for
+beforeAll(() => Promise.all([import('./OpportunityDetailScreen.vue'), import('@/screens/IndexScreen.vue'), import('@/screens/InputScreen.vue')]), 60_000)
 
 beforeEach(async () => {
   const backEnd = useStandin()
@@ -99,6 +102,11 @@ describe('the opportunity screens', () => {
     await h.wrapper.find('[data-tab="Activity"]').trigger('click')
     await settle()
     expect(h.wrapper.find('[data-action="add-data"]').exists()).toBe(add)
+    if (id === '1') {
+      await h.wrapper.find('[data-tab="Summary"]').trigger('click')
+      await settle()
+      expect(h.wrapper.findAll('a[target="_blank"]').map((a) => a.attributes('href')?.split('/').slice(-2).join('/'))).toEqual(['dodownload/9200', 'dodownload/9201'])
+    }
     const product = asked.find((r) => r.path === `/moru-opportunities/${id}`)!
     expect(String(product.query.include).startsWith('order-type-sales,order-type,moru-opportunity-product')).toBe(true)
   })
