@@ -24,6 +24,9 @@ const OTHER_ROUTES = {
   'moru-opportunity.detail': '/moruopportunity/detail/:id',
 }
 
+// a machine under load mounts and draws screens slowly: the cases wait for answers, never for the clock
+const SCREEN_TIMEOUT = 30_000
+
 // the screens' modules compile once, before the first screen is asked for
 beforeAll(() => Promise.all([import('./LeadDetailScreen.vue'), import('@/screens/IndexScreen.vue'), import('@/screens/InputScreen.vue'), import('@/screens/ChildInputScreen.vue')]), 60_000)
 
@@ -36,7 +39,7 @@ beforeEach(async () => {
     requests.push({ method: request.method, path: url.pathname.replace('/api', ''), query: decodeQuery(url.search), body: await request.clone().text() })
   })
   h = await mountScreens([approvalList, leadFeature], { token, routes: OTHER_ROUTES })
-})
+}, SCREEN_TIMEOUT)
 
 afterEach(() => {
   h.wrapper.unmount()
@@ -52,7 +55,7 @@ async function click(selector: string, at = 0): Promise<void> {
   await settle()
 }
 
-describe('the lead lists', () => {
+describe('the lead lists', { timeout: SCREEN_TIMEOUT }, () => {
   it('ask with the exact include, isForIndex and no sort; the dashboard values pass through and lead back', async () => {
     await h.go('moru-lead.index', {}, { fromDashboard: 'IN_PROGRESS', jenisTugas: 'VISIT', tanggalAwal: '2024-01-01', tanggalAkhir: '2099-12-31', page: '1', perPage: '10' })
     const query = lastGet('/moru-leads')
@@ -96,7 +99,7 @@ describe('the lead lists', () => {
   })
 })
 
-describe('the lead filters', () => {
+describe('the lead filters', { timeout: SCREEN_TIMEOUT }, () => {
   const text = (name: 'moru-lead' | 'approval', values: Record<string, unknown>) => {
     const feature = name === 'moru-lead' ? leadFeature : approvalList
     const state = { ...filterState(feature), ...values }
@@ -129,7 +132,7 @@ describe('the lead filters', () => {
   })
 })
 
-describe('the lead forms', () => {
+describe('the lead forms', { timeout: SCREEN_TIMEOUT }, () => {
   it('the edit form shows "Deskripsi is Required" before "Lead Name is Required", sends nothing, then saves to the detail', async () => {
     await h.go('moru-lead.edit', { id: '1' })
     const lead = formState('moru-lead').model!
@@ -190,7 +193,7 @@ describe('the lead forms', () => {
   })
 })
 
-describe('the lead detail', () => {
+describe('the lead detail', { timeout: SCREEN_TIMEOUT }, () => {
   it('writes the back targets, marks lost with the note encoded, and shows a refusal', async () => {
     await h.go('moru-lead.detail', { id: '1' })
     expect(useSession().get('prevDetailProfile')).toBe('moru-lead.detail')
@@ -217,7 +220,7 @@ describe('the lead detail', () => {
   })
 })
 
-describe('row screens', () => {
+describe('row screens', { timeout: SCREEN_TIMEOUT }, () => {
   const parent = (from: string, to: string) => ({ from: `moru-lead.${from}`, parentId: '1', to })
 
   it.each([

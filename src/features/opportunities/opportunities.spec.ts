@@ -9,6 +9,9 @@ import { opportunityFeature } from './opportunity'
 let asked: Array<{ path: string; query: Record<string, unknown> }>
 let h: ScreenHarness
 
+// a machine under load mounts and draws screens slowly: the cases wait for answers, never for the clock
+const SCREEN_TIMEOUT = 30_000
+
 // the screens' modules compile once, before the first screen is asked for
 beforeAll(() => Promise.all([import('./OpportunityDetailScreen.vue'), import('@/screens/IndexScreen.vue'), import('@/screens/InputScreen.vue')]), 60_000)
 
@@ -24,7 +27,7 @@ beforeEach(async () => {
     token,
     routes: { 'dashboard.operational-manager-new': '/dashboard/operationalmanagernew', 'moru-activity.create-from-opportunity': '/moruactivity/createfromopportunity/:id' },
   })
-})
+}, SCREEN_TIMEOUT)
 
 afterEach(() => {
   h.wrapper.unmount()
@@ -33,7 +36,7 @@ afterEach(() => {
 
 const lookups = () => asked.filter((r) => r.path === '/getlist-no-agreement').map((r) => r.query.filter)
 
-describe('the agreement lookup', () => {
+describe('the agreement lookup', { timeout: SCREEN_TIMEOUT }, () => {
   const fresh = (): AgreementLookup => {
     const state = { errorMessages: [] } as unknown as AgreementLookup
     emptyLookup(state)
@@ -80,7 +83,7 @@ describe('the agreement lookup', () => {
   })
 })
 
-describe('the opportunity screens', () => {
+describe('the opportunity screens', { timeout: SCREEN_TIMEOUT }, () => {
   it('a drill-down sends its values and the back arrow returns to the dashboard', async () => {
     await h.go('moru-opportunity.index', {}, { fromDashboard: '05 - Lost', jenisTugas: 'VISIT', tanggalAwal: '2000-01-01', tanggalAkhir: '2099-01-01', page: '1', perPage: '10' })
     const query = asked.filter((r) => r.path === '/moru-opportunities').at(-1)!.query
