@@ -30,9 +30,10 @@ export function filterMembers(feature: Feature, state: FilterState): FilterMembe
   for (const field of feature.filterFields) {
     const value = state[field.name]
     if (field.kind === 'choice') {
-      const id = (value as AppRecord | null | undefined)?.id
-      if (id === null || id === undefined || id === '') continue
-      members.push({ field: field.key ?? field.name, operator: field.operator ?? 'id', value: String(id) })
+      // a picked record, or (for a choice of an attribute) the value itself
+      const sent = value !== null && typeof value === 'object' ? (value as AppRecord)[field.valueField ?? 'id'] : field.valueField ? value : undefined
+      if (sent === null || sent === undefined || sent === '') continue
+      members.push({ field: field.key ?? field.name, operator: field.operator ?? 'id', value: String(sent) })
     } else if (field.kind === 'date') {
       const day = dayOf(value)
       if (day) members.push({ field: field.key ?? field.name, operator: field.operator, value: day })
@@ -185,16 +186,18 @@ async function uploadPhotos(feature: Feature, record: AppRecord): Promise<void> 
 }
 
 /**
- * The feature's save action (`kind`: the screen's local route name): picked
- * photos up first, then the record; on success its detail.
+ * The feature's save action (`screen`: the screen's local route name): picked
+ * photos up first, then the record; on success its detail (or, for a new
+ * one, the list when the feature says so).
  */
-export function saveFeature(feature: Feature, state: InputState, record: AppRecord | null | undefined, kind = 'edit') {
-  const { beforeSave, saveRoute } = feature.settings
+export function saveFeature(feature: Feature, state: InputState, record: AppRecord | null | undefined, screen?: string) {
+  const kind = record?.id === null || record?.id === undefined ? 'create' : 'edit'
+  const { createDone, beforeSave, saveRoute } = feature.settings
   const mark = feature.settings.markOnSave
   if (mark && record && !saving.has(record)) record[mark] = true
   return saveRecord(feature, state, record, {
     serviceName: feature.serviceName,
-    beforeSave: beforeSave ? (r) => beforeSave(r, { kind, state }) : undefined,
+    beforeSave: beforeSave ? (r) => beforeSave(r, { kind: screen ?? kind, state }) : undefined,
     before: record
       ? async () => {
           await uploadPhotos(feature, record)
@@ -202,7 +205,10 @@ export function saveFeature(feature: Feature, state: InputState, record: AppReco
           return true
         }
       : undefined,
-    done: (saved) => transitionTo(saveRoute?.(saved, kind) ?? feature.route('detail'), { id: String(saved.id) }),
+    done: (saved) =>
+      kind === 'create' && createDone === 'index'
+        ? transitionTo(feature.route('index'))
+        : transitionTo(saveRoute?.(saved, screen ?? kind) ?? feature.route('detail'), { id: String(saved.id) }),
   })
 }
 

@@ -23,16 +23,30 @@
 // | `rowTick`             | null / { read, write }            | each list row carries a tick box: checked while `read(row)` is true, a change calls `write(row, on)` (kept on the record in memory, so it outlives paging) |
 // | `paging`              | 'page-per-page' / 'number-size'   | how the list asks for a page: `page` and `per_page`, or JSON:API's `page[number]` and `page[size]` (the address's `size` then also sets the size) |
 // | `listAction`          | null / { name, label, icon, run } | one more control beside the filter icon (`data-action` = `name`): `run(rows shown, index state)`; the index state then starts with `rightActionInProgress: false`, which greys the control while it is set |
+// | `detailOpens`         | 'withRows' / 'beforeRows'         | the detail screen shows once its child rows are in, or as soon as the record is (the rows follow); the edit screen always waits for them |
+// | `detailAction`        | null / { name, label, run }       | one button on the detail screen (`data-action` = `name`): `run(record, detail state)`; a refusal shows the state's `errorMessage` and the button works again |
+// | `returnFlag`          | null / a session key              | child-row screens set the key true as they return; the create and edit screens then show the record held by the form state (only when its id is the address's) instead of reading it; any other entry reads it afresh. The key is emptied on every entry |
+// | `markOnSave`          | null / an attribute name          | every save of the create and edit screens sets that yes/no attribute true first; a pre-saved record whose stored value is true is no draft any more, so leaving its create screen neither asks nor deletes |
+// | `extraListParams`     | [] / address parameter names      | further list parameters kept in the address and sent unchanged with the list query (a search text); a change of one alone does not reload |
+// | `detailUnloadsType`   | false / true                      | the detail screen first drops every record of the type from the store, so it always shows what the back end holds |
+// | `detailPanel`         | null / a component                | a part of the feature's own under the detail card, given the record (`model`): rows with pictures, say |
+// | `detailMark`          | true / false                      | the detail screen shows the "MORU" mark under its header, or leaves that row empty |
 // | `searchBox`           | null / { param, label }           | a search box over the list, bound to the query parameter `param` and sent under that name; "Search" opens page 1 with 10 rows and the filter kept; an entry while the session key `isFromHome` is true resets the key and empties the search first |
 // | `sessionOnLoad`       | {} / { key: value }               | session keys written at every load of the list (a back target emptied or set) |
-// | `listFlags`           | {} / { key: value or { fromAddress } } | further keys of the list query: a fixed value, or `{ fromAddress: param }`, true when the address carries `param` (whatever its value) and false otherwise |
+// | `listFlags`           | {} / { key: value or { fromAddress } } | further keys every list query carries: a fixed value (`isList: true`), or `{ fromAddress: param }`, true when the address carries `param` (whatever its value) and false otherwise |
 // | `forcedSort`          | null / a sort text                | the list's sort whatever the address says |
 // | `totalCaption`        | null / a text                     | a caption over the list with the answer's total rows ("All Account" / "12 accounts") |
 // | `rowErrors`           | false / true                      | each row shows its own `errorMessage` |
 // | `localRoutes`         | {} / { index?, filter? }          | the local names of the list and filter routes when a record type has several lists (`account-birthday`) |
 // | `listOnly`            | false / true                      | only the list and its filter get screens (a second list of a record type whose other screens another declaration has) |
 // | `afterDeleteRoute`    | null / a route name               | where a successful delete leads: the list itself, or the named route |
-// | `extraListControls`   | [] / list of { name, label, icon, route?, run?, shown? } | more controls beside the filter icon: a route to open or a function to run; `shown()` decides whether one is drawn |
+// | `filterOpen`          | null / (filter state) => void     | runs at every opening of the filter (a value read anew, such as the held account's party number) |
+// | `inputEntry`          | null / ({ kind, state, record }) => unknown | runs at every opening of the create and edit screens once their record is set (fresh choice lists, start values); awaited |
+// | `createDone`          | 'detail' / 'index'                | where a saved new record leads: its detail, or the list |
+// | `fieldPermissions`    | false / true                      | a field whose `isAllowed<Field>` mark on the record is "false" shows read-only |
+// | `inputBack`           | null / ({ kind, state, record }) => unknown | the input screens' back arrow runs this instead of opening the list |
+// | `detailBack`          | null / () => route name or null   | the detail's back target; the list when it answers null |
+// | `inlineCards`         | 'plain' / 'accordion'             | the input screen's child-row cards stand open below the form, or join its card in one accordion, all closed at first |
 // | `fromHomeOmits`       | [] / list of parameters           | the list load that sees the session key `isFromHome` sends these parameters without a value, besides the search (the screen's own parameters keep theirs) |
 // | `passThrough`         | [] / list of parameters           | address parameters the list reads and sends under their own names as the address gives them (dashboard values, a list kind) |
 // | `backWhile`           | null / { param, route }           | the list's back arrow opens `route` while the address parameter `param` holds a value, else `backRoute` |
@@ -46,14 +60,7 @@
 // | `saveRoute`           | null / (saved, kind) => route     | where a successful save leads, the record's detail unless given |
 // | `editReload`          | false / true                      | the edit screens drop every held record of the type and read the record afresh |
 // | `includes`            | {} / { local route: include }     | the relations read with the record on one screen, `include` elsewhere |
-// | `detailOpens`         | 'withRows' / 'beforeRows'         | the detail screen shows once its child rows are in, or as soon as the record is (the rows follow); the edit screen always waits for them |
-// | `detailAction`        | null / { name, label, run }       | one button on the detail screen (`data-action` = `name`): `run(record, detail state)`; a refusal shows the state's `errorMessage` and the button works again |
-// | `returnFlag`          | null / a session key              | child-row screens set the key true as they return; the create and edit screens then show the record held by the form state (only when its id is the address's) instead of reading it; any other entry reads it afresh. The key is emptied on every entry |
-// | `markOnSave`          | null / an attribute name          | every save of the create and edit screens sets that yes/no attribute true first; a pre-saved record whose stored value is true is no draft any more, so leaving its create screen neither asks nor deletes |
-// | `extraListParams`     | [] / address parameter names      | further list parameters kept in the address and sent unchanged with the list query (a search text); a change of one alone does not reload |
-// | `detailUnloadsType`   | false / true                      | the detail screen first drops every record of the type from the store, so it always shows what the back end holds |
-// | `detailPanel`         | null / a component                | a part of the feature's own under the detail card, given the record (`model`): rows with pictures, say |
-// | `detailMark`          | true / false                      | the detail screen shows the "MORU" mark under its header, or leaves that row empty |
+// | `extraListControls`   | [] / list of { name, label, icon, route?, run?, shown? } | more controls beside the filter icon: a route to open or a function to run; `shown()` decides whether one is drawn |
 //
 // The route map is the one source of a feature's routes: the declaration names
 // its top-level route (`name`), and its addresses, whether it has a create
@@ -98,6 +105,15 @@ export interface FeatureSettings {
   backRoute: string
   rowTick: RowTick | null
   listAction: ListAction | null
+  paging: Paging
+  detailOpens: 'withRows' | 'beforeRows'
+  detailAction: DetailAction | null
+  returnFlag: string | null
+  markOnSave: string | null
+  extraListParams: readonly string[]
+  detailUnloadsType: boolean
+  detailPanel: Component | null
+  detailMark: boolean
   searchBox: SearchBox | null
   sessionOnLoad: Readonly<Record<string, unknown>>
   listFlags: Readonly<Record<string, ListFlag>>
@@ -108,7 +124,13 @@ export interface FeatureSettings {
   localRoutes: Readonly<{ index?: string; filter?: string }>
   listOnly: boolean
   afterDeleteRoute: string | null
-  paging: Paging
+  filterOpen: ((state: Record<string, unknown>) => void) | null
+  inputEntry: ((screen: InputScreenContext) => unknown) | null
+  createDone: 'detail' | 'index'
+  fieldPermissions: boolean
+  inputBack: ((screen: InputScreenContext) => unknown) | null
+  detailBack: (() => string | null) | null
+  inlineCards: 'plain' | 'accordion'
   fromHomeOmits: readonly string[]
   passThrough: readonly string[]
   backWhile: { param: string; route: string } | null
@@ -117,23 +139,15 @@ export interface FeatureSettings {
   rowReturn: 'last' | 'straight'
   relatedLists: readonly RelatedList[]
   editRoutes: readonly string[]
-  onLoad: ((record: AppRecord, screen: InputScreenContext) => void) | null
-  beforeSave: ((record: AppRecord, screen: InputScreenContext) => string[]) | null
+  onLoad: ((record: AppRecord, screen: FormScreen) => void) | null
+  beforeSave: ((record: AppRecord, screen: FormScreen) => string[]) | null
   saveRoute: ((saved: AppRecord, kind: string) => string) | null
   editReload: boolean
   includes: Readonly<Record<string, string>>
-  detailOpens: 'withRows' | 'beforeRows'
-  detailAction: DetailAction | null
-  returnFlag: string | null
-  markOnSave: string | null
-  extraListParams: readonly string[]
-  detailUnloadsType: boolean
-  detailPanel: Component | null
-  detailMark: boolean
 }
 
-/** What the input hooks get of their screen: its local route name and its long-lived state. */
-export interface InputScreenContext {
+/** What the CRM forms' steps get of their screen: its local route name (`edit`, `input-after-sales`) and its long-lived state. */
+export interface FormScreen {
   kind: string
   state: Record<string, unknown>
 }
@@ -147,6 +161,13 @@ export interface RelatedList {
   /** the list query for the record, or null for none */
   query: (record: AppRecord) => QueryObject | null
   columns: TableColumn[]
+}
+
+/** What the input screens' hooks get: which screen, its long-lived state and its record. */
+export interface InputScreenContext {
+  kind: 'create' | 'edit'
+  state: Record<string, unknown>
+  record: AppRecord
 }
 
 /** The list's search box: its text travels as the query parameter `param`. */
@@ -218,6 +239,15 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   backRoute: 'home.index',
   rowTick: null,
   listAction: null,
+  paging: 'page-per-page',
+  detailOpens: 'withRows',
+  detailAction: null,
+  returnFlag: null,
+  markOnSave: null,
+  extraListParams: [],
+  detailUnloadsType: false,
+  detailPanel: null,
+  detailMark: true,
   searchBox: null,
   sessionOnLoad: {},
   listFlags: {},
@@ -228,7 +258,13 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   localRoutes: {},
   listOnly: false,
   afterDeleteRoute: null,
-  paging: 'page-per-page',
+  filterOpen: null,
+  inputEntry: null,
+  createDone: 'detail',
+  fieldPermissions: false,
+  inputBack: null,
+  detailBack: null,
+  inlineCards: 'plain',
   fromHomeOmits: [],
   passThrough: [],
   backWhile: null,
@@ -242,14 +278,6 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   saveRoute: null,
   editReload: false,
   includes: {},
-  detailOpens: 'withRows',
-  detailAction: null,
-  returnFlag: null,
-  markOnSave: null,
-  extraListParams: [],
-  detailUnloadsType: false,
-  detailPanel: null,
-  detailMark: true,
 })
 
 export type Column<R> = Omit<TableColumn, 'key'> & { key: KeyPath<R> | '' }
@@ -267,6 +295,8 @@ export interface TextFilterField<R> {
   start?: string
   /** fixed values offered in a select instead of a text box */
   choices?: readonly string[]
+  /** set by the screen (`filterOpen`), not typed: no field is drawn */
+  hidden?: boolean
   /** the value is picked among records and kept as the picked record's id */
   pick?: { optionType: string; options?: string; searchField: string; optionsQuery?: QueryObject }
 }
@@ -297,6 +327,10 @@ export interface ChoiceFilterField {
   /** the attribute searched and shown */
   searchField: string
   operator?: FilterOperator
+  /** the picked record's attribute that is sent, its id unless given */
+  valueField?: string
+  /** records made on the device instead of loaded (never saved) */
+  localOptions?: () => AppRecord[]
   /** the options come from the server for each typed text (see `ChoiceInputField`) */
   serverSearch?: boolean
   /** the options are the answer of this list query instead of every record */
@@ -311,7 +345,7 @@ export interface PlainInputField<R> {
   /**
    * 'checkbox' binds a yes/no attribute; 'toggle' draws it as a check circle
    * that each tap flips; 'password' is a masked box the browser never fills;
-   * 'select' one of `choices`; 'date' a day, 'datetime' a day and a time
+   * 'select' offers one of `choices`; 'date' holds a day, 'datetime' a day and a time
    */
   kind?: 'text' | 'textarea' | 'number' | 'checkbox' | 'toggle' | 'password' | 'select' | 'date' | 'datetime'
   key: KeyPath<R> | (string & {})
@@ -350,6 +384,8 @@ export interface ChoiceInputField {
   primaryValue?: string
   /** a search box over the options (default), or a plain select */
   searchable?: boolean
+  /** the feature fills the option list itself (`inputEntry`); nothing is loaded for it */
+  ownOptions?: boolean
   /** the options are the answer of this list query instead of every record */
   optionsQuery?: QueryObject
   /**
@@ -411,7 +447,12 @@ export interface ChildRelation {
   /** the detail and edit loads refill the relation from the server (default true) */
   refill?: boolean
   /** rows edited inside the parent's form ("Add Row", close icon per row) */
-  inline?: { title: string; fields: InputField<Record<string, unknown>>[] }
+  inline?: {
+    title: string
+    fields: InputField<Record<string, unknown>>[]
+    /** the card offers "Add Row" (default true); rows whose links no field sets are only removed */
+    addRow?: boolean
+  }
   /**
    * a read-only paged list of the parent's rows at the route map's child
    * `list.route` (the child type unless given), with no child input screens
@@ -475,8 +516,6 @@ export interface ChildRelation {
   }
 }
 
-
-
 export interface FeatureTexts {
   title: string
   filterTitle?: string
@@ -526,15 +565,15 @@ export interface FeatureDeclaration<R = Record<string, unknown>> {
 /** A pick has been stored under `name` on `owner` (the record, or the filter state). */
 export type ComboHook = (name: string, value: unknown, screen: { state: Record<string, unknown>; owner: Record<string, unknown> }) => void
 
+/** A create or edit screen with its record. */
+export type InputHook = (screen: { state: Record<string, unknown>; owner: AppRecord }) => void
+
 /** A screen change away from a parent screen: where it left, with which id, and where it led. */
 export interface PrevTransition {
   from: string
   parentId: string | null
   to?: string
 }
-
-/** A create or edit screen with its record. */
-export type InputHook = (screen: { state: Record<string, unknown>; owner: AppRecord }) => void
 
 export interface Feature {
   readonly name: string
@@ -617,6 +656,9 @@ function featureRouteFacts(d: FeatureDeclaration<Record<string, unknown>>, route
     if (child.rows && !known) throw new Error(`${d.name}: the route map has no child-row routes "${child.type}"`)
     const list = child.list ? (child.list.route ?? child.type) : null
     if (list && !facts.children.has(list)) throw new Error(`${d.name}: the route map has no child list "${list}"`)
+  }
+  for (const local of Object.values({ ...d.settings?.localRoutes })) {
+    if (local && !facts.children.has(local)) throw new Error(`${d.name}: the route map has no route "${d.name}.${local}"`)
   }
   return facts
 }

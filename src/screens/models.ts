@@ -16,8 +16,8 @@ import {
 } from '@/records'
 import { underscore } from '@/records/inflect'
 import type { ScreenContext } from '@/core/router/screens'
-import { sessionValue, setSessionValue } from '@/ui/session'
 import { useSession } from '@/core/session/session'
+import { sessionValue, setSessionValue } from '@/ui/session'
 import type { ChildRelation, Feature } from './feature'
 import type { ChildListState, IndexState, InputState } from './states'
 import { clearPicked } from './uploads'
@@ -217,23 +217,36 @@ function handedBack(feature: Feature, id: string): AppRecord | null {
   return returned && held && String(held.id) === id ? held : null
 }
 
+/** The feature's own step once the input screen's record is set. */
+async function enterInput(feature: Feature, kind: 'create' | 'edit', state: ScreenContext['state'], record: AppRecord): Promise<AppRecord> {
+  await feature.settings.inputEntry?.({ kind, state, record })
+  return record
+}
+
 /** The edit screen of the route's own kind (`edit`, or a further edit route). */
 export function editModel(feature: Feature, kind = 'edit') {
   return async ({ route, state }: ScreenContext) => {
     const s = state as InputState
     const held = handedBack(feature, route.params.id)
     const record = openInput(feature, s, held ?? (await loadRecord(feature, route.params.id, kind, feature.settings.editReload)), !held)
+    await enterInput(feature, 'edit', state, record)
     return loaded(feature, record, kind, s)
   }
 }
 
 /** A new record that lives in the store only until it is saved: no request. */
 export function createModel(feature: Feature) {
-  return ({ state }: ScreenContext): AppRecord => {
+  return ({ state }: ScreenContext): AppRecord | Promise<AppRecord> => {
     const record = dataService(feature.serviceName).createRecord()
     formState(feature.formStateName).setModel(record)
-    return openInput(feature, state as InputState, record)
+    const opened = openInput(feature, state as InputState, record)
+    return feature.settings.inputEntry ? enterInput(feature, 'create', state, opened) : opened
   }
+}
+
+/** The filter's model step: the feature's opening work, if any. */
+export function filterModel(feature: Feature) {
+  return ({ state }: ScreenContext): void => feature.settings.filterOpen?.(state)
 }
 
 /** The create screen of a record saved empty beforehand: the held one, or read by its id. */

@@ -47,16 +47,21 @@ export type FilterState = Record<string, unknown>
 
 export const listQueryParams = ['page', 'perPage', 'sort', 'filter']
 
-/** The address parameters of a feature's list: the family's, its search, its passed-through and its address flags. */
-export function indexQueryParams(feature: Feature): string[] {
-  const { searchBox, listFlags, passThrough, extraListParams } = feature.settings
-  // a list paged the JSON:API way also reads its size from the address
-  const size = feature.settings.paging === 'number-size' ? ['size'] : []
+/** The list's own address parameters: its search and the parameters its flags look for. */
+function searchAndFlagParams(feature: Feature): string[] {
+  const { searchBox, listFlags } = feature.settings
   const fromAddress = Object.values(listFlags).flatMap((flag) => (typeof flag === 'object' ? [flag.fromAddress] : []))
-  return [...new Set([...listQueryParams, ...size, ...extraListParams, ...(searchBox ? [searchBox.param] : []), ...passThrough, ...fromAddress])]
+  return [...(searchBox ? [searchBox.param] : []), ...fromAddress]
 }
 
-type ChoiceSource = { kind?: string; optionType?: string; options?: string; optionsQuery?: QueryObject; preload?: boolean; serverSearch?: boolean }
+/** The address parameters of a feature's list: the family's and its own. */
+export function indexQueryParams(feature: Feature): string[] {
+  // a list paged the JSON:API way also reads its size from the address
+  const size = feature.settings.paging === 'number-size' ? ['size'] : []
+  return [...new Set([...listQueryParams, ...size, ...feature.settings.extraListParams, ...searchAndFlagParams(feature), ...feature.settings.passThrough])]
+}
+
+type ChoiceSource = { kind?: string; optionType?: string; options?: string; optionsQuery?: QueryObject; preload?: boolean; serverSearch?: boolean; ownOptions?: boolean }
 
 /**
  * Fills one option list per choice field with every record of its type. A
@@ -65,7 +70,7 @@ type ChoiceSource = { kind?: string; optionType?: string; options?: string; opti
  */
 function loadOptions(state: Record<string, unknown>, fields: readonly ChoiceSource[]): void {
   for (const field of fields) {
-    if (field.kind !== 'choice' || !field.optionType || field.serverSearch) continue
+    if (field.kind !== 'choice' || !field.optionType || field.serverSearch || field.ownOptions) continue
     const name = optionsName(field as { optionType: string; options?: string })
     if (name in state) continue
     state[name] = []
@@ -90,12 +95,13 @@ export function indexState(feature: Feature): IndexState {
   }
   // the busy flag of the list action, or of the draft a pre-saved create icon saves
   if (feature.settings.listAction || feature.creation === 'presaved') state.rightActionInProgress = false
+  for (const key of feature.settings.extraListParams) state[key] = undefined
   // the search box's text, and the search and address flags absent until an address brings them
   if (feature.settings.searchBox) {
     state.searchText = ''
     state.isLoading = false
   }
-  for (const param of indexQueryParams(feature).slice(listQueryParams.length)) state[param] = undefined
+  for (const param of [...searchAndFlagParams(feature), ...feature.settings.passThrough]) state[param] = undefined
   return reactive(state)
 }
 
@@ -104,7 +110,15 @@ export function filterState(feature: Feature): FilterState {
   for (const field of feature.filterFields as FilterField<Record<string, unknown>>[]) {
     state[field.name] = field.kind === 'choice' ? null : field.kind === 'date' ? '' : (field.start ?? '')
   }
-  loadOptions(state, feature.filterFields.map((f) => (f.kind !== 'choice' && f.kind !== 'date' && f.pick ? { kind: 'choice', ...f.pick } : f)))
+  loadOptions(
+    state,
+    feature.filterFields
+      .filter((f) => !(f.kind === 'choice' && f.localOptions))
+      .map((f) => (f.kind !== 'choice' && f.kind !== 'date' && f.pick ? { kind: 'choice', ...f.pick } : f)),
+  )
+  for (const field of feature.filterFields) {
+    if (field.kind === 'choice' && field.localOptions) state[optionsName(field)] = field.localOptions()
+  }
   return state
 }
 
@@ -141,8 +155,13 @@ export function childListState(child: ChildRelation, table: TableDescription): C
   })
 }
 
-export function childInputState(child: ChildRelation): InputState {
+/** The state of an input screen over these fields: messages, busy flag and each choice's full list, loaded once. */
+export function fieldsInputState(fields: readonly ChoiceSource[]): InputState {
   const state = reactive<InputState>({ didValidate: false, rightActionInProgress: false, errorMessages: [] })
-  loadOptions(state, child.rows?.inputFields ?? [])
+  loadOptions(state, fields)
   return state
+}
+
+export function childInputState(child: ChildRelation): InputState {
+  return fieldsInputState(child.rows?.inputFields ?? [])
 }

@@ -53,13 +53,15 @@ export type QueryFlag = (rows: Row[], ctx: RequestContext, value: unknown) => Ro
 /** Attributes the back end works out for the signed-in user (rights marks): answered on reads, ignored on writes. */
 export type UserAttributes = (row: Row, user: SignedInUser | null) => Record<string, unknown>
 
-/** Back-end work on the rows of one type: after a save is stored, and before a single row is answered. */
+/** Back-end work on the rows of one type around a save. */
 export interface RowHooks {
   /** false: this save skips the check of required attributes (an empty draft the back end keeps) */
   checksPresence?: (data: WireResource, existing: Row | undefined) => boolean
   written?: (row: Row, ctx: RequestContext) => void | Promise<void>
-  read?: (row: Row, ctx: RequestContext) => void | Promise<void>
 }
+
+/** Back-end work on a row about to be answered by a single read. */
+export type ReadHook = (row: Row, ctx: RequestContext) => void | Promise<void>
 
 /** Fills what the back end fills on a stored row (copies of linked values, counters). */
 export type StoreHook = (row: Row, standin: Standin) => void
@@ -125,6 +127,7 @@ export class Standin {
   private flags = new Map<string, Map<string, QueryFlag>>()
   private readers: FieldReaders = new Map()
   private userAttrs = new Map<string, { names: Set<string>; fn: UserAttributes }>()
+  private readHooks = new Map<string, ReadHook>()
   private hooks = new Map<string, RowHooks>()
   private tokens = new Map<string, SignedInUser>()
   private credentials = new Map<string, { password: string; coreUserId: string }>()
@@ -166,6 +169,11 @@ export class Standin {
 
   rowHooks(typeName: string, hooks: RowHooks): void {
     this.hooks.set(typeName, hooks)
+  }
+
+  /** Runs before a single row of the type is answered. */
+  beforeRead(typeName: string, hook: ReadHook): void {
+    this.readHooks.set(typeName, hook)
   }
 
   /** Runs after every write of a row of the type, embedded rows included. */
@@ -338,7 +346,7 @@ export class Standin {
   private async one(ctx: RequestContext, type: RecordType, id: string): Promise<Response> {
     const row = this.db.get(type.name, id)
     if (!row) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
-    await this.hooks.get(type.name)?.read?.(row, ctx)
+    await this.readHooks.get(type.name)?.(row, ctx)
     return json(this.document(type, row, String(ctx.query.include ?? ''), undefined, ctx.user))
   }
 

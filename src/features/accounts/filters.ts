@@ -81,7 +81,7 @@ export const LAST_VISIT_FILTER: Fields = [profile('customerDmsId', 'customer_dms
 export const BIRTHDAY_FILTER: Fields = [
   {
     kind: 'date',
-    name: 'tanggalLahir',
+    name: 'contactTanggalLahir',
     key: 'contact_resources.tanggal_lahir',
     label: 'Tanggal Lahir',
     operator: 'eqd',

@@ -4,6 +4,12 @@
 import '@/records/types'
 import { defineFeature, type FeatureSettings } from '@/screens/feature'
 import { ACCOUNT_FILTER, BIRTHDAY_FILTER, LAST_VISIT_FILTER } from './filters'
+import { ACCOUNT_CHILD_LISTS } from './child-lists'
+import { ACCOUNT_INPUT, EDIT_INCLUDE, VALIDATED_SELECTS } from './account-input'
+import { summaryModel, summaryState } from './summary'
+import { profileModel, profileState } from './profile'
+import { excelUploadState } from './excel-upload'
+import { addressState, newAddressModel, uioModel, uioState } from './account-additions'
 
 /** The include of every account list, a blank after each comma as the back end expects it. */
 export const ACCOUNT_LIST_INCLUDE = 'business-segment, sub-business-segment, id-type'
@@ -16,7 +22,8 @@ const ACCOUNT_SEGMENT = { name: 'Business Segment', key: 'businessSegment.busine
 export const accountList = defineFeature({
   name: 'account-management',
   recordType: 'account-management',
-  include: ACCOUNT_LIST_INCLUDE,
+  include: EDIT_INCLUDE,
+  listInclude: ACCOUNT_LIST_INCLUDE,
   columns: [
     { name: 'Customer Name', key: 'customerName', uri: 'account-management.detailprofile', editUri: 'account-management.edit' },
     { name: 'Goverment ID', key: 'governmentIdNo' },
@@ -26,10 +33,20 @@ export const accountList = defineFeature({
     { name: 'Branch', key: 'branch' },
   ],
   filterFields: ACCOUNT_FILTER,
-  inputFields: [],
+  inputFields: ACCOUNT_INPUT,
   detailFields: [],
-  texts: { title: 'Account Management', filterTitle: 'Account Management Filter' },
+  childRelations: ACCOUNT_CHILD_LISTS,
+  texts: { title: 'Account Management', filterTitle: 'Account Management Filter', inputCardTitle: 'Account Management' },
+  screens: {
+    detailprofile: { component: () => import('./SummaryScreen.vue'), state: summaryState, model: summaryModel },
+    detail: { component: () => import('./ProfileScreen.vue'), state: profileState, model: profileModel },
+    'upload-excel': { component: () => import('./ExcelUploadScreen.vue'), state: excelUploadState },
+    'create-address': { component: () => import('./AccountAdditionScreen.vue'), state: addressState, model: newAddressModel },
+    'create-customer': { component: () => import('./AccountAdditionScreen.vue'), state: uioState, model: uioModel },
+  },
   settings: {
+    inlineCards: 'accordion',
+    validatedFields: VALIDATED_SELECTS,
     searchBox: { param: 'searchAccount', label: 'Search Customer Name' },
     sessionOnLoad: EMPTY_BACK_TARGET,
     extraListControls: [{ name: 'upload-excel', label: 'Upload Excel', icon: 'bx-upload', route: 'account-management.upload-excel' }],
@@ -40,6 +57,7 @@ export const accountList = defineFeature({
 const secondList = (index: string, filter: string): Partial<FeatureSettings> => ({
   listOnly: true,
   localRoutes: { index, filter },
+  createLink: false,
   totalCaption: 'All Account',
   rowErrors: true,
   afterDeleteRoute: 'account-management.index',

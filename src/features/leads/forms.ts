@@ -4,7 +4,7 @@
 import { dataFor, type AppRecord } from '@/records'
 import { LEAD_ROW_LISTS } from '@/records/types/leads'
 import { setSessionValue } from '@/ui/session'
-import type { FeatureSettings, InputField, InputScreenContext, RelatedList } from '@/screens/feature'
+import type { FeatureSettings, InputField, FormScreen, RelatedList } from '@/screens/feature'
 
 const ROWS = Object.values(LEAD_ROW_LISTS).join(',')
 /** What the forms and the unit-sales screens read with the lead. */
@@ -92,7 +92,7 @@ export const LEAD_RELATED: RelatedList[] = [
 /** The edit forms open with no lost reason chosen; the loaded one is kept to go back with a save that picks none. */
 const loadedReasons = new WeakMap<object, unknown>()
 
-function onLoad(lead: AppRecord, { kind, state }: InputScreenContext): void {
+function onLoad(lead: AppRecord, { kind, state }: FormScreen): void {
   if (kind === 'create') return
   const afterSales = kind === 'input-after-sales'
   setSessionValue('aftersales', afterSales ? true : null)
@@ -109,7 +109,7 @@ function onLoad(lead: AppRecord, { kind, state }: InputScreenContext): void {
 }
 
 /** The edit forms' messages, in their order; a create form stops on its field messages alone. */
-function beforeSave(lead: AppRecord, { kind }: InputScreenContext): string[] {
+function beforeSave(lead: AppRecord, { kind }: FormScreen): string[] {
   if (!present(lead.alasanLost) && loadedReasons.has(lead)) lead.alasanLost = loadedReasons.get(lead) ?? null
   if (kind === 'create') return []
   const messages: string[] = []

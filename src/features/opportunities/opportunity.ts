@@ -4,7 +4,7 @@
 import '@/records/types'
 import { dataFor, type AppRecord } from '@/records'
 import { OPPORTUNITY_STAGES } from '@/records/types/opportunities'
-import { defineFeature, type ComboHook, type FilterField, type InputField, type InputScreenContext, type RelatedList } from '@/screens/feature'
+import { defineFeature, type ComboHook, type FilterField, type InputField, type FormScreen, type RelatedList } from '@/screens/feature'
 import { DASHBOARD_PARAMS } from '../leads/lists'
 import { contactsOfAccount } from '../leads/filters'
 import { OPPORTUNITY_ROWS } from './rows'
@@ -160,7 +160,7 @@ function agreementChoices(state: Record<string, unknown>, afterSalesService: boo
     .catch((failure: unknown) => console.error('The agreement types could not be read', failure))
 }
 
-function onLoad(opportunity: AppRecord, { kind, state }: InputScreenContext): void {
+function onLoad(opportunity: AppRecord, { kind, state }: FormScreen): void {
   emptyLookup(state as Partial<AgreementLookup>)
   if (kind !== 'edit') {
     if (!state.agreementTypes) {
@@ -187,7 +187,7 @@ const onChangeCombo: ComboHook = (name, value, screen) => {
 }
 
 /** The save writes the picked number and its date; the record itself has no rules to stop it. */
-function beforeSave(opportunity: AppRecord, { state }: InputScreenContext): string[] {
+function beforeSave(opportunity: AppRecord, { state }: FormScreen): string[] {
   const lookup = state as unknown as AgreementLookup
   if (present(lookup.getCollection)) opportunity.noAgreement = lookup.getCollection
   if (present(lookup.getDateMoruIndex)) opportunity.tanggalAgreement = lookup.getDateMoruIndex

@@ -130,16 +130,14 @@ function batchEndpoints(standin: Standin): void {
   })
   // processing: the saved batch names its upload and waits in the queue; the next read finds it done
   const queued = new Set<string>()
-  standin.rowHooks('account-validation', {
-    written: (row, ctx) => {
-      if (ctx.method !== 'PATCH' || !row.attrs.fileUploadsId) return
-      row.attrs.status = 'IN QUEUE'
-      row.attrs.message = 'Menunggu proses validasi'
-      queued.add(row.id)
-    },
-    read: async (row) => {
-      if (queued.delete(row.id)) await finishBatch(db, row)
-    },
+  standin.afterStore('account-validation', (row) => {
+    if (!row.attrs.fileUploadsId || queued.has(row.id) || row.attrs.status === 'IN QUEUE') return
+    row.attrs.status = 'IN QUEUE'
+    row.attrs.message = 'Menunggu proses validasi'
+    queued.add(row.id)
+  })
+  standin.beforeRead('account-validation', async (row) => {
+    if (queued.delete(row.id)) await finishBatch(db, row)
   })
 }
 

@@ -67,6 +67,11 @@ describe('the account list flags', () => {
     else expect(rows.length).toBe(30)
   })
 
+  it('answers a segment’s sub-segments by the segment’s code', async () => {
+    const rows = await dataService('sub-business-segment-data').getList({ filter: { businessSegment: { in: 'LOG' } } })
+    expect(rows.map((r) => r.subBusinessSegmentCode)).toEqual(['LOG-EXP', 'LOG-CLD'])
+  })
+
   it('the contact list answers one account’s contacts for accountId with isActivity', async () => {
     const rows = await dataService('contact-resource-data').getList({ accountId: '3', isActivity: true })
     const links = backEnd.standin.db.all('account-contact').filter((l) => l.links.accountManagement === '3')

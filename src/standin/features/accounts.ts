@@ -119,6 +119,12 @@ function accountFlags(standin: Standin): void {
   standin.queryFlag('account-management', 'getIdEvent', (rows, _ctx, value) =>
     rows.filter((row) => linkedTo(db, 'moru-account-customer-event', row.id).some((e) => String(e.attrs.moruEventsId) === String(value))),
   )
+  // the profile asks a segment's sub-segments by the segment's code
+  standin.fieldReader('sub-business-segment', 'businessSegment', (row) => {
+    const id = row.links.businessSegment
+    const segment = typeof id === 'string' ? db.get('business-segment', id) : undefined
+    return typeof id === 'string' ? [id, String(segment?.attrs.businessSegmentCode ?? '')] : []
+  })
   standin.fieldReader('account-management', 'contact_resources.tanggal_lahir', (row) => everyYear(row.attrs.contactTanggalLahir))
   // the summaries are asked by the account's profile id
   for (const type of ['moru-account-activity', 'moru-account-lead', 'moru-account-opportunity']) {

@@ -10,12 +10,12 @@ import * as errorLog from './error-log'
 import * as shellSession from './shell-session'
 import * as shellFrame from './shell-frame'
 import * as uiKit from './ui-kit'
-import * as accounts from './accounts'
-import * as leads from './leads'
-import * as opportunities from './opportunities'
 import * as salesContent from './sales-content'
 import * as coachwork from './coachwork'
 import * as users from './users'
+import * as accounts from './accounts'
+import * as leads from './leads'
+import * as opportunities from './opportunities'
 
 export interface StandinFeature {
   endpoints?: (standin: Standin) => void
@@ -23,6 +23,6 @@ export interface StandinFeature {
 }
 
 export const features: StandinFeature[] = [
-  referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, accounts, salesContent, coachwork,
-  users, leads, opportunities,
+  referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, coachwork,
+  users, accounts, leads, opportunities,
 ]

@@ -124,8 +124,8 @@ export function leadTables(db: StandinDb, today: Date): Tables {
       leadStatusMeaning: line.status,
     })
   }
-  // the first lead carries a value in every field the filters can ask for
-  Object.assign(leads[0], {
+  // the first lead and the one of the highest number (the approval list's first) carry a value in every field the filters can ask for
+  for (const lead of [leads[0], leads[leads.length - 1]]) Object.assign(lead, {
     namaEvent: 'Pameran Truk Jakarta 2024', revisionNote: 'Lengkapi nomor penawaran', activityNumber: 'ACT-2024-0001',
     currentApproverJobTitle: 'Sales Supervisor', currentApproverResourceName: 'Sari Wijaya', nextApproverJobTitle: 'Branch Manager',
     tanggalYangHilang: day(today, -1), jenisAgreement: 1, quotationNumber: 'QUO-US-001', moruOpportunityId: '5', opportunityId: '5',
