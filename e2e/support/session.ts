@@ -87,6 +87,15 @@ export async function holdSession(context: BrowserContext, userName = 'admin', p
   await context.addInitScript((value) => localStorage.setItem('zolt-quelin:session', value), JSON.stringify({ authenticated: { ...token, authenticator: 'authenticator:oauth2' } }))
 }
 
+/** A new page whose session is held for that user before the app starts, opened at `path`. */
+export async function heldPage(browser: Browser, userName: string, password: string, path = '/home', width = 1280): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width, height: 900 } })
+  await holdSession(context, userName, password)
+  const page = await context.newPage()
+  await page.goto(`${baseUrl()}${path}`)
+  return page
+}
+
 /**
  * Signs in on the sign-in screen and walks the road to `route` (the home
  * screen unless told): confirms the one-time code and chooses the first dealer

@@ -13,11 +13,15 @@ export type PickedBlob = Blob & { name: string }
  * message; the attachment is then not saved. `documentType` names the kind
  * of file where the uploading screen gives one.
  */
-export async function uploadAttachment(file: PickedBlob, currentModel: AppRecord | null = null, documentType?: string): Promise<AppRecord> {
+export async function uploadAttachment(
+  file: PickedBlob,
+  currentModel: AppRecord | null = null,
+  marks: string | Record<string, unknown> = {},
+): Promise<AppRecord> {
   const attachment = store.createRecord('core-attachment', pickedFileValues(file, currentModel))
   const answer = await upload<Record<string, string>>(api().uploadPath, file)
   applyUploadAnswer(attachment, { body: answer.body, location: answer.headers.get('Location') })
-  // the kind of file, where the uploading screen names one ("user_photo")
-  if (documentType) attachment.documentType = documentType
+  // the kind of file, where the uploading screen names one ("user_photo"), or the owner's marks (`documentType`, `entityId`)
+  Object.assign(attachment, typeof marks === 'string' ? { documentType: marks } : marks)
   return dataService('core-attachment-data').save(attachment)
 }

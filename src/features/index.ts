@@ -19,6 +19,8 @@ export const subsystemModules = {
   'after-sales': () => import('./after-sales'),
   'credit-dealer': () => import('./credit-dealer'),
   'product-catalogue': () => import('./product-catalogue'),
+  leads: () => import('./leads'),
+  opportunities: () => import('./opportunities'),
 }
 
 registerSubsystems(subsystemModules)

@@ -16,7 +16,7 @@ import {
 import { alert, confirm } from '@/platform/dialogs'
 import { useSession } from '@/core/session/session'
 import { uploadAttachment } from '@/core/uploads'
-import { clearPicked, pickedFile, pickFile, uploadPicked } from './uploads'
+import { clearPicked, pickedFile, pickFile, uploadPicked, type UploadVisit } from './uploads'
 import { childRoutes, type ChildRelation, type Feature, type PhotoInputField } from './feature'
 import { reloadAt, transitionTo } from '@/core/router/navigation'
 import { deleteJson } from '@/core/http'
@@ -69,7 +69,7 @@ export function searchList(feature: Feature, state: IndexState): Promise<unknown
 
 /** `search`: the filter text to the list; the resetting kind also goes back to page 1. */
 export function search(feature: Feature, state: FilterState): Promise<unknown> {
-  const filter = buildFilterText(filterMembers(feature, state))
+  const filter = buildFilterText([...feature.settings.filterLead, ...filterMembers(feature, state)])
   const query: Record<string, string> =
     feature.settings.pageAfterFilter === 'reset' ? { filter, page: '1', perPage: String(feature.perPage) } : { filter }
   return transitionTo(feature.route('index'), {}, query)
@@ -118,6 +118,8 @@ export interface SaveOptions {
   serviceName: string
   /** where a successful save leads */
   done: (saved: AppRecord) => Promise<unknown> | unknown
+  /** messages that stop the save before anything is sent */
+  beforeSave?: (record: AppRecord) => string[]
   /** a step after validation, inside the busy time: false stops the save, sending nothing */
   before?: () => Promise<boolean>
 }
@@ -138,6 +140,12 @@ export async function saveRecord(
   saving.add(record)
   if (busy) state.rightActionInProgress = true
   try {
+    const stopped = options.beforeSave?.(record) ?? []
+    if (stopped.length) {
+      state.didValidate = true
+      state.errorMessages = stopped
+      return false
+    }
     const { isValid } = validateRecord(record)
     state.didValidate = true
     if (!isValid) return false
@@ -188,14 +196,17 @@ export function saveFeature(
   record: AppRecord | null | undefined,
   // a pre-saved record has its id on its create screen already: that screen says which it is
   kind: 'create' | 'edit' = record?.id === null || record?.id === undefined ? 'create' : 'edit',
+  // the screen's local route name (`edit`, `input-after-sales`), for the CRM forms' steps
+  screen?: string,
 ) {
-  const { createDone } = feature.settings
+  const { createDone, beforeSave, saveRoute } = feature.settings
   const mark = feature.settings.markOnSave
   if (mark && record && !saving.has(record)) record[mark] = true
   // amounts travel as their digits alone
   for (const field of feature.inputFields) if (field.kind === 'amount' && record) record[field.key] = digitsOf(record[field.key])
   return saveRecord(feature, state, record, {
     serviceName: feature.serviceName,
+    beforeSave: beforeSave ? (r) => beforeSave(r, { kind: screen ?? kind, state }) : undefined,
     before: record
       ? async () => {
           await uploadPhotos(feature, record)
@@ -206,21 +217,40 @@ export function saveFeature(
     done: (saved) =>
       kind === 'create' && createDone === 'index'
         ? transitionTo(feature.route('index'))
-        : (feature.settings.afterSave === 'reload-detail' ? reloadAt : transitionTo)(feature.route('detail'), { id: String(saved.id) }),
+        : (feature.settings.afterSave === 'reload-detail' ? reloadAt : transitionTo)(saveRoute?.(saved, screen ?? kind) ?? feature.route('detail'), { id: String(saved.id) }),
   })
 }
 
 /**
- * Back from a child-row screen to the parent screen that was left for it
- * (the parent's edit screen when none was left), telling it through the
- * return flag that the record it holds is the one to show.
+ * Where a child-row screen returns. 'last': the parent screen that was last
+ * left (the parent's edit screen when none was). 'straight': that screen only
+ * when the move led straight here, else the parent's edit; a kind may have a
+ * rule of its own.
  */
-export function backToPrevRoute(feature: Feature, parentId: string | null | undefined): Promise<unknown> {
+export function returnRoute(feature: Feature, here: string, child?: ChildRelation, row?: AppRecord | null): string {
   const previous = feature.prevTransition
   feature.prevTransition = null
+  if (feature.settings.rowReturn === 'last') return previous ? previous.from : feature.route('edit')
+  const straight = previous && previous.to === here ? previous.from.slice(feature.name.length + 1) : null
+  const own = child?.rows?.returnTo && row ? child.rows.returnTo(straight, row) : null
+  return own ?? (straight ? feature.route(straight) : feature.route('edit'))
+}
+
+/**
+ * Back from a child-row screen to the parent screen that was left for it,
+ * telling it through the return flag that the record it holds is the one to
+ * show.
+ */
+export function backToPrevRoute(
+  feature: Feature,
+  parentId: string | null | undefined,
+  at: { here: string; child?: ChildRelation; row?: AppRecord | null } = { here: '' },
+): Promise<unknown> {
+  const before = feature.prevTransition
+  const target = returnRoute(feature, at.here, at.child, at.row)
   if (feature.settings.returnFlag) useSession().set(feature.settings.returnFlag, true)
-  const id = String(parentId ?? previous?.parentId ?? '')
-  return transitionTo(previous ? previous.from : feature.route('edit'), { id })
+  const id = String(parentId ?? before?.parentId ?? '')
+  return transitionTo(target, { id })
 }
 
 /**
@@ -228,11 +258,11 @@ export function backToPrevRoute(feature: Feature, parentId: string | null | unde
  * failed upload stops the save, nothing sent); the saved row joins the
  * parent's list held by the form state, and the screen goes back.
  */
-export function saveChild(feature: Feature, child: ChildRelation, state: InputState, record: AppRecord | null | undefined) {
+export function saveChild(feature: Feature, child: ChildRelation, state: InputState, record: AppRecord | null | undefined, here = '') {
   const upload = child.rows?.upload
   return saveRecord(feature, state, record, {
     serviceName: serviceNameFor(child.type),
-    before: upload && record ? async () => ['nothing', 'uploaded'].includes(await uploadPicked(record, upload)) : undefined,
+    before: upload && record ? async () => ['nothing', 'uploaded'].includes(await uploadPicked(record, upload, state as UploadVisit, { creating: here.endsWith('-create'), parent: record[child.parentKey] as AppRecord | null })) : undefined,
     done: (saved) => {
       clearPicked(saved)
       const parentId = parentIdOf(child, saved)
@@ -242,7 +272,7 @@ export function saveChild(feature: Feature, child: ChildRelation, state: InputSt
         const rows = (held[child.relation] as AppRecord[] | undefined) ?? []
         if (!rows.includes(saved)) form.addRow(saved, child.relation)
       }
-      return backToPrevRoute(feature, parentId)
+      return backToPrevRoute(feature, parentId, { here, child, row: saved })
     },
   })
 }
@@ -252,7 +282,12 @@ export function saveChild(feature: Feature, child: ChildRelation, state: InputSt
  * once, whatever becomes of the parent; the row leaves the parent's list. A
  * refusal shows the server's messages and keeps the row.
  */
-export async function deleteChildRow(feature: Feature, child: ChildRelation, state: InputState, row: AppRecord | null | undefined): Promise<boolean> {
+export async function deleteChildRow(
+  feature: Feature,
+  child: ChildRelation,
+  state: Pick<InputState, 'errorMessages'>,
+  row: AppRecord | null | undefined,
+): Promise<boolean> {
   if (!row || !(await confirm(DELETE_QUESTION))) return false
   try {
     await dataFor(child.type).delete(row)
@@ -326,7 +361,8 @@ export async function leavePresaved(
     const names = childRoutes(feature, c)
     return [names.create, names.edit]
   })
-  if (to === feature.route('detail') || own.includes(to)) return 'go'
+  const anyDetail = feature.settings.presavedPasses === 'rowsAndDetails' && to.split('.').pop() === 'detail'
+  if (!to || anyDetail || to === feature.route('detail') || own.includes(to)) return 'go'
   // once stored as saved from the form it is no draft any more
   const mark = feature.settings.markOnSave
   if (mark && record && storedValue(record, mark) === true) return 'go'

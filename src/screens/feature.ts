@@ -49,6 +49,19 @@
 // | `inputBack`           | null / ({ kind, state, record }) => unknown | the input screens' back arrow runs this instead of opening the list |
 // | `detailBack`          | null / () => route name or null   | the detail's back target; the list when it answers null |
 // | `inlineCards`         | 'plain' / 'accordion'             | the input screen's child-row cards stand open below the form, or join its card in one accordion, all closed at first |
+// | `fromHomeOmits`       | [] / list of parameters           | the list load that sees the session key `isFromHome` sends these parameters without a value, besides the search (the screen's own parameters keep theirs) |
+// | `passThrough`         | [] / list of parameters           | address parameters the list reads and sends under their own names as the address gives them (dashboard values, a list kind) |
+// | `backWhile`           | null / { param, route }           | the list's back arrow opens `route` while the address parameter `param` holds a value, else `backRoute` |
+// | `filterLead`          | [] / filter members               | clauses every filter text of the feature starts with (an approval list's approver clause) |
+// | `presavedPasses`      | 'own' / 'rowsAndDetails'          | where a pre-saved create screen goes without the exit question: its own detail and child screens, or its child-row screens and any route whose last name is "detail" |
+// | `rowReturn`           | 'last' / 'straight'               | where a child-row screen returns: the parent screen last left, or that screen only when the move led straight into the row screen (else the parent's edit) |
+// | `relatedLists`        | [] / list of related lists        | read-only lists of other records beside the edit form, read on each load without waiting (`query` of the record; none when it answers null) |
+// | `editRoutes`          | [] / local route names            | more edit screens of the record under these names (an edit form of a second kind) |
+// | `onLoad`              | null / (record, screen) => void   | runs when the record of a create or edit screen has arrived, before it shows (`screen.kind` is the local route name) |
+// | `beforeSave`          | null / (record, screen) => texts  | messages that stop a save before anything is sent, shown in their order |
+// | `saveRoute`           | null / (saved, kind) => route     | where a successful save leads, the record's detail unless given |
+// | `editReload`          | false / true                      | the edit screens drop every held record of the type and read the record afresh |
+// | `includes`            | {} / { local route: include }     | the relations read with the record on one screen, `include` elsewhere |
 // | `extraListControls`   | [] / list of { name, label, icon, route?, run?, shown? } | more controls beside the filter icon: a route to open or a function to run; `shown()` decides whether one is drawn |
 // | `listChoice`          | null / { param, label, options, target } | a select over the list showing the address parameter `param` (one of `extraListParams`); choosing one of `options` opens the route `target` with the list's filter and that value |
 // | `sharedFilter`        | false / true                      | a second list of a route whose filter screen the first list's declaration registers: this one registers none |
@@ -65,7 +78,7 @@
 import type { Component } from 'vue'
 import type { ScreenDefinition } from '@/core/router/screens'
 import { routeFacts, routeFactsOf, top, type RouteEntry, type RouteFacts, type RouteNode } from '@/core/router/route-map'
-import { recordType, serviceNameFor, type AppRecord, type FilterOperator, type Paging, type QueryObject, type RecordType } from '@/records'
+import { recordType, serviceNameFor, type AppRecord, type FilterMember, type FilterOperator, type Paging, type QueryObject, type RecordType } from '@/records'
 import { camelize, pluralize } from '@/records/inflect'
 import type { RowTick as ListRowTick, TableColumn, TableDescription } from '@/ui/lists'
 
@@ -126,6 +139,19 @@ export interface FeatureSettings {
   inlineCards: 'plain' | 'accordion'
   listChoice: ListChoice | null
   sharedFilter: boolean
+  fromHomeOmits: readonly string[]
+  passThrough: readonly string[]
+  backWhile: { param: string; route: string } | null
+  filterLead: readonly FilterMember[]
+  presavedPasses: 'own' | 'rowsAndDetails'
+  rowReturn: 'last' | 'straight'
+  relatedLists: readonly RelatedList[]
+  editRoutes: readonly string[]
+  onLoad: ((record: AppRecord, screen: FormScreen) => void) | null
+  beforeSave: ((record: AppRecord, screen: FormScreen) => string[]) | null
+  saveRoute: ((saved: AppRecord, kind: string) => string) | null
+  editReload: boolean
+  includes: Readonly<Record<string, string>>
 }
 
 /** A select over the list that moves to another list of the same route with the value chosen. */
@@ -137,6 +163,23 @@ export interface ListChoice {
   options: ReadonlyArray<readonly [value: string, text: string]>
   /** the route of the list that a choice opens */
   target: string
+}
+
+/** What the CRM forms' steps get of their screen: its local route name (`edit`, `input-after-sales`) and its long-lived state. */
+export interface FormScreen {
+  kind: string
+  state: Record<string, unknown>
+}
+
+/** A read-only list of other records beside a record (its activities, its opportunity). */
+export interface RelatedList {
+  /** the screen value holding the rows */
+  name: string
+  title: string
+  type: string
+  /** the list query for the record, or null for none */
+  query: (record: AppRecord) => QueryObject | null
+  columns: TableColumn[]
 }
 
 /** What the input screens' hooks get: which screen, its long-lived state and its record. */
@@ -245,6 +288,19 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   inlineCards: 'plain',
   listChoice: null,
   sharedFilter: false,
+  fromHomeOmits: [],
+  passThrough: [],
+  backWhile: null,
+  filterLead: [],
+  presavedPasses: 'own',
+  rowReturn: 'last',
+  relatedLists: [],
+  editRoutes: [],
+  onLoad: null,
+  beforeSave: null,
+  saveRoute: null,
+  editReload: false,
+  includes: {},
 })
 
 export type Column<R> = Omit<TableColumn, 'key'> & { key: KeyPath<R> | '' }
@@ -264,6 +320,8 @@ export interface TextFilterField<R> {
   choices?: readonly string[]
   /** set by the screen (`filterOpen`), not typed: no field is drawn */
   hidden?: boolean
+  /** the value is picked among records and kept as the picked record's id */
+  pick?: { optionType: string; options?: string; searchField: string; optionsQuery?: QueryObject }
 }
 
 /** A filter field holding one day, sent as "YYYY-MM-DD". */
@@ -302,6 +360,8 @@ export interface ChoiceFilterField {
   serverSearch?: boolean
   /** the options are the answer of this list query instead of every record */
   optionsQuery?: QueryObject
+  /** the option list is loaded when the screen is first built (default), or only by the feature's own steps */
+  preload?: boolean
 }
 
 export type FilterField<R> = TextFilterField<R> | ChoiceFilterField | DateFilterField
@@ -310,13 +370,15 @@ export interface PlainInputField<R> {
   /**
    * 'checkbox' binds a yes/no attribute; 'toggle' draws it as a check circle
    * that each tap flips; 'password' is a masked box the browser never fills;
-   * 'select' offers one of `choices`; 'date' holds a day; 'amount' is a text of digits, shown
-   * grouped in thousands as typed and saved as its digits alone
+   * 'select' offers one of `choices`; 'date' holds a day, 'datetime' a day and a time; 'amount' is a text
+   * of digits, shown grouped in thousands as typed and saved as its digits alone
    */
-  kind?: 'text' | 'textarea' | 'number' | 'checkbox' | 'toggle' | 'password' | 'select' | 'date' | 'amount'
+  kind?: 'text' | 'textarea' | 'number' | 'checkbox' | 'toggle' | 'password' | 'select' | 'date' | 'datetime' | 'amount'
   key: KeyPath<R> | (string & {})
   label: string
   choices?: readonly string[]
+  /** select fields: the screen value holding the choices, when they come with the record */
+  choicesFrom?: string
   /** a line under the field */
   note?: string
 }
@@ -359,6 +421,8 @@ export interface ChoiceInputField {
   serverSearch?: boolean
   /** the option list is loaded when the screen is first built (default), or only by the feature's own steps */
   preload?: boolean
+  /** the owner keeps the picked record's id, not the record */
+  storeId?: boolean
 }
 
 /** A file picked for a link to an uploaded file; it is uploaded when the record is saved. */
@@ -383,8 +447,12 @@ export interface RowUpload {
   refusedText: string
   /** the message box of a failed upload */
   failedText: string
-  /** the stored file's document type, where the back end files it under one */
+  /** the create screen marks the file record with this `documentType` and the parent's `sourceSystemNo` as `entityId` */
   documentType?: string
+  /** files above this many bytes are refused with `tooLarge`, nothing sent */
+  sizeLimit?: number
+  /** the message box of a file over the limit, per screen */
+  tooLarge?: (fileName: string, kind: 'create' | 'edit') => string
 }
 
 export interface DetailField<R> {
@@ -451,6 +519,26 @@ export interface ChildRelation {
     upload?: RowUpload
     /** only the child list: the rows are made and changed elsewhere, so the map gives the kind no create and edit routes */
     listOnly?: boolean
+    /** the columns of the parent's input tables per parent screen (local name), `columns` unless given */
+    formColumns?: Record<string, Column<Record<string, unknown>>[]>
+    /** field -> editable on the row's edit screen; every field editable unless given */
+    formConfig?: Record<string, boolean>
+    /** a new row once its parent has arrived (marks set from the parent) */
+    onParent?: (row: AppRecord, parent: AppRecord) => void
+    /** values worked out from others, kept current while the row is edited */
+    derive?: (row: AppRecord) => void
+    /** the row may be changed: otherwise read-only fields and no save */
+    editable?: (row: AppRecord) => boolean
+    /** a refused save's messages, for screen values of the kind's own */
+    onSaveFailure?: (messages: string[], state: Record<string, unknown>) => void
+    /** each entry of the row's screens, for screen values of the kind's own */
+    onEnter?: (state: Record<string, unknown>) => void
+    /** a line of the kind's own under the messages */
+    notice?: (state: Record<string, unknown>) => string
+    /** the way back by the row's own rule: the parent route to open, given the screen the move came straight from (local name) or null */
+    returnTo?: (straightFrom: string | null, row: AppRecord) => string | null
+    /** a check before "Add" opens the create screen: messages that keep the parent's form */
+    addCheck?: (parent: AppRecord, kind: string) => Promise<string[]>
   }
 }
 
@@ -506,6 +594,13 @@ export type ComboHook = (name: string, value: unknown, screen: { state: Record<s
 /** A create or edit screen with its record. */
 export type InputHook = (screen: { state: Record<string, unknown>; owner: AppRecord }) => void
 
+/** A screen change away from a parent screen: where it left, with which id, and where it led. */
+export interface PrevTransition {
+  from: string
+  parentId: string | null
+  to?: string
+}
+
 export interface Feature {
   readonly name: string
   readonly recordType: RecordType
@@ -539,7 +634,7 @@ export interface Feature {
   /** the table description of the list (a fresh copy each time) */
   table(): TableDescription
   /** the screen change that last left the parent's detail, create or edit screen */
-  prevTransition: { from: string; parentId: string | null } | null
+  prevTransition: PrevTransition | null
 }
 
 /** "branch" -> "Branch", "activity-sales-type" -> "ActivitySalesType" */

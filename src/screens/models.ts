@@ -42,17 +42,34 @@ async function loadList(typeName: string, query: QueryObject): Promise<ListModel
   return { rows, pagination: paginationOf(rows) }
 }
 
+/** Whether this load is the first after the home screen's shortcut; the key is reset by it. */
+function fromHome(feature: Feature): boolean {
+  const { searchBox, fromHomeOmits } = feature.settings
+  if ((!searchBox && !fromHomeOmits.length) || sessionValue('isFromHome') !== true) return false
+  setSessionValue('isFromHome', false)
+  return true
+}
+
 /** The list's search: emptied, box and parameter, by an entry from the home screen's shortcut. */
-function searchOf(feature: Feature, s: IndexState): QueryObject {
+function searchOf(feature: Feature, s: IndexState, home: boolean): QueryObject {
   const box = feature.settings.searchBox
   if (!box) return {}
-  if (sessionValue('isFromHome') === true) {
-    setSessionValue('isFromHome', false)
+  if (home) {
     s.searchText = ''
     s[box.param] = ''
   }
   const text = s[box.param]
   return { [box.param]: text === undefined || text === null ? '' : String(text) }
+}
+
+/** The address values sent as they stand; after the home shortcut the omitted ones go without a value. */
+function passedThrough(feature: Feature, s: IndexState, home: boolean): QueryObject {
+  const out: QueryObject = {}
+  for (const param of feature.settings.passThrough) {
+    const value = home && feature.settings.fromHomeOmits.includes(param) ? '' : s[param]
+    if (value !== undefined && value !== null) out[param] = String(value)
+  }
+  return out
 }
 
 /** The feature's fixed list keys, and the ones that tell whether the address carried a parameter. */
@@ -70,7 +87,8 @@ export function indexModel(feature: Feature) {
     // messages of an earlier visit (a refused delete) do not outlive it
     s.errorMessages = []
     for (const [key, value] of Object.entries(feature.settings.sessionOnLoad)) setSessionValue(key, value)
-    const search = searchOf(feature, s)
+    const home = fromHome(feature)
+    const search = searchOf(feature, s, home)
     const filter = parseFilterText(s.filter)
     // a list paged the JSON:API way also takes its size from the address's `size`
     const size = feature.settings.paging === 'number-size' ? (s as { size?: unknown }).size ?? s.perPage : s.perPage
@@ -82,7 +100,7 @@ export function indexModel(feature: Feature) {
     const sort = feature.settings.forcedSort ?? s.sort
     if (sort) query.sort = sort
     for (const key of feature.settings.extraListParams) query[key] = String(s[key] ?? '')
-    Object.assign(query, search, flagsOf(feature, s))
+    Object.assign(query, search, passedThrough(feature, s, home), flagsOf(feature, s))
     try {
       return await loadList(feature.recordType.name, query)
     } finally {
@@ -105,19 +123,26 @@ async function refillChildren(feature: Feature, parent: AppRecord): Promise<void
   }
 }
 
+/** The relations a screen reads with its record. */
+function includeFor(feature: Feature, kind: string) {
+  return includeOption(feature.settings.includes[kind] ?? feature.include)
+}
+
 /**
  * Detail and edit: the form state holds nothing while the record is read. A
  * feature whose child screens hand the record back reads it afresh, so that
- * changes left unsaved in memory do not show as stored ones. With
+ * changes left unsaved in memory do not show as stored ones; so does one
+ * whose edit screens always show what the back end holds. With
  * `rowsBehind` the record answers at once and its rows follow; a failure of
  * that later read reaches the error log.
  */
-async function loadRecord(feature: Feature, id: string, rowsBehind = false): Promise<AppRecord> {
+async function loadRecord(feature: Feature, id: string, kind: string, reread = false, rowsBehind = false): Promise<AppRecord> {
   const form = formState(feature.formStateName)
   form.setModel(null)
-  if (feature.settings.detailUnloadsType) dataService(feature.serviceName).unloadData()
-  const fresh = feature.settings.returnFlag ? { reload: true } : {}
-  const record = await dataService(feature.serviceName).getData(id, { ...includeOption(feature.include), ...fresh })
+  const data = dataService(feature.serviceName)
+  if (reread || feature.settings.detailUnloadsType) data.unloadData()
+  const fresh = reread || feature.settings.returnFlag ? { reload: true } : {}
+  const record = await data.getData(id, { ...includeFor(feature, kind), ...fresh })
   form.setModel(record)
   const rows = refillChildren(feature, record)
   if (rowsBehind) rows.catch((failure: unknown) => console.error('The rows could not be read', failure))
@@ -125,9 +150,38 @@ async function loadRecord(feature: Feature, id: string, rowsBehind = false): Pro
   return record
 }
 
+/** The read-only lists beside the record: asked at once, each filled when it answers (empty on failure). */
+function loadRelated(feature: Feature, record: AppRecord, state: Record<string, unknown>): void {
+  for (const list of feature.settings.relatedLists) {
+    state[list.name] = []
+    const query = list.query(record)
+    if (!query) continue
+    dataFor(list.type)
+      .getList(query)
+      .then((rows) => {
+        state[list.name] = rows
+      })
+      .catch((failure: unknown) => console.error(`The list "${list.name}" could not be read`, failure))
+  }
+}
+
+/** The feature's own work once the input screen's record is there. */
+function loaded(feature: Feature, record: AppRecord, kind: string, state: InputState): AppRecord {
+  loadRelated(feature, record, state)
+  feature.settings.onLoad?.(record, { kind, state })
+  return record
+}
+
 function clearMessages(state: InputState): void {
   state.errorMessages = []
   state.rightActionInProgress = false
+}
+
+/** A row form's entry: its messages go when the feature says so, and a file row starts without an upload. */
+function enterRowForm(feature: Feature, child: ChildRelation, state: InputState): void {
+  if (feature.settings.clearMessagesOnOpen || feature.settings.returnFlag) clearMessages(state)
+  if (child.rows?.upload) state.allowUpload = false
+  child.rows?.onEnter?.(state)
 }
 
 /**
@@ -144,7 +198,7 @@ function openInput(feature: Feature, state: InputState, record: AppRecord, fresh
 export function detailModel(feature: Feature) {
   return ({ route, state }: ScreenContext) => {
     if (state && 'errorMessage' in state) Object.assign(state, { errorMessage: '', rightActionInProgress: false })
-    return loadRecord(feature, route.params.id, feature.settings.detailOpens === 'beforeRows')
+    return loadRecord(feature, route.params.id, 'detail', false, feature.settings.detailOpens === 'beforeRows')
   }
 }
 
@@ -169,10 +223,14 @@ async function enterInput(feature: Feature, kind: 'create' | 'edit', state: Scre
   return record
 }
 
-export function editModel(feature: Feature) {
+/** The edit screen of the route's own kind (`edit`, or a further edit route). */
+export function editModel(feature: Feature, kind = 'edit') {
   return async ({ route, state }: ScreenContext) => {
+    const s = state as InputState
     const held = handedBack(feature, route.params.id)
-    return enterInput(feature, 'edit', state, openInput(feature, state as InputState, held ?? (await loadRecord(feature, route.params.id)), !held))
+    const record = openInput(feature, s, held ?? (await loadRecord(feature, route.params.id, kind, feature.settings.editReload)), !held)
+    await enterInput(feature, 'edit', state, record)
+    return loaded(feature, record, kind, s)
   }
 }
 
@@ -194,14 +252,14 @@ export function filterModel(feature: Feature) {
 /** The create screen of a record saved empty beforehand: the held one, or read by its id. */
 export function presavedCreateModel(feature: Feature) {
   return async ({ route, state }: ScreenContext): Promise<AppRecord> => {
-    clearMessages(state as InputState)
+    const s = state as InputState
+    clearMessages(s)
     const back = handedBack(feature, route.params.id)
     const held = formState(feature.formStateName).model
     // without a return flag the record the list saved a moment ago is the one to show
-    const record =
-      back ?? (!feature.settings.returnFlag && held && String(held.id) === route.params.id ? held : await loadRecord(feature, route.params.id))
-    // the pre-saved record's create screen opens like any create screen
-    return enterInput(feature, 'create', state, record)
+    const kept = !feature.settings.returnFlag && held && String(held.id) === route.params.id ? held : null
+    const record = back ?? kept ?? (await loadRecord(feature, route.params.id, 'create'))
+    return loaded(feature, record, 'create', s)
   }
 }
 
@@ -231,7 +289,7 @@ export function childListModel(feature: Feature, child: ChildRelation) {
  */
 export function childCreateModel(feature: Feature, child: ChildRelation) {
   return async ({ route, state }: ScreenContext): Promise<AppRecord> => {
-    if (feature.settings.clearMessagesOnOpen || feature.settings.returnFlag) clearMessages(state as InputState)
+    enterRowForm(feature, child, state as InputState)
     const record = dataFor(child.type).createRecord()
     formState(child.type).setModel(record)
     const held = formState(feature.formStateName).model
@@ -240,13 +298,14 @@ export function childCreateModel(feature: Feature, child: ChildRelation) {
         ? held
         : await dataService(feature.serviceName).getData(route.params.id, includeOption(child.rows?.parentInclude ?? feature.include))
     record[child.parentKey] = parent
+    child.rows?.onParent?.(record, parent)
     return record
   }
 }
 
 export function childEditModel(feature: Feature, child: ChildRelation) {
   return async ({ route, state }: ScreenContext): Promise<AppRecord> => {
-    if (feature.settings.clearMessagesOnOpen || feature.settings.returnFlag) clearMessages(state as InputState)
+    enterRowForm(feature, child, state as InputState)
     const form = formState(child.type)
     form.setModel(null)
     const record = await dataFor(child.type).getData(route.params.id, includeOption(child.include))

@@ -79,7 +79,8 @@ function childScreens(feature: Feature, child: ChildRelation): Record<string, Sc
   }
   if (rows.listOnly) return list
   return {
-    ...list,
+    // a kind the route map gives no list has create and edit screens only
+    ...(feature.routes?.children.has(child.type) ? list : {}),
     [names.create]: {
       component: bound(screens.childInput, extra),
       state: () => childInputState(child),
@@ -128,6 +129,9 @@ export function featureScreens(feature: Feature): Record<string, ScreenDefinitio
       state: () => inputState(feature, 'edit'),
       model: editModel(feature),
     }
+  }
+  for (const local of feature.settings.editRoutes) {
+    defs[feature.route(local)] = { component: bound(screens.input, extra), state: () => inputState(feature, 'edit'), model: editModel(feature, local) }
   }
   if (feature.creation !== 'none') {
     const presaved = feature.creation === 'presaved'

@@ -17,7 +17,7 @@ export function useScreenEntry(): void {
  */
 export function useParentLeave(feature: Feature, routeName: () => string, parentId: () => string | null): void {
   if (!feature.childRelations.some((c) => c.rows)) return
-  onBeforeRouteLeave(() => {
-    feature.prevTransition = { from: routeName(), parentId: parentId() }
+  onBeforeRouteLeave((to) => {
+    feature.prevTransition = { from: routeName(), parentId: parentId(), to: String(to.name ?? '') }
   })
 }

@@ -58,7 +58,7 @@ function searchAndFlagParams(feature: Feature): string[] {
 export function indexQueryParams(feature: Feature): string[] {
   // a list paged the JSON:API way also reads its size from the address
   const size = feature.settings.paging === 'number-size' ? ['size'] : []
-  return [...listQueryParams, ...size, ...feature.settings.extraListParams, ...searchAndFlagParams(feature)]
+  return [...new Set([...listQueryParams, ...size, ...feature.settings.extraListParams, ...searchAndFlagParams(feature), ...feature.settings.passThrough])]
 }
 
 type ChoiceSource = { kind?: string; optionType?: string; options?: string; optionsQuery?: QueryObject; preload?: boolean; serverSearch?: boolean; ownOptions?: boolean }
@@ -101,7 +101,7 @@ export function indexState(feature: Feature): IndexState {
     state.searchText = ''
     state.isLoading = false
   }
-  for (const param of searchAndFlagParams(feature)) state[param] = undefined
+  for (const param of [...searchAndFlagParams(feature), ...feature.settings.passThrough]) state[param] = undefined
   return reactive(state)
 }
 
@@ -111,7 +111,12 @@ export function filterState(feature: Feature): FilterState {
     state[field.name] = field.kind === 'choice' ? null : field.kind === 'date' ? '' : (field.start ?? '')
     if (field.kind === 'choice' && field.fixed) state[optionsName(field)] = [...field.fixed]
   }
-  loadOptions(state, feature.filterFields.filter((f) => !(f.kind === 'choice' && f.localOptions)))
+  loadOptions(
+    state,
+    feature.filterFields
+      .filter((f) => !(f.kind === 'choice' && f.localOptions))
+      .map((f) => (f.kind !== 'choice' && f.kind !== 'date' && f.pick ? { kind: 'choice', ...f.pick } : f)),
+  )
   for (const field of feature.filterFields) {
     if (field.kind === 'choice' && field.localOptions) state[optionsName(field)] = field.localOptions()
   }

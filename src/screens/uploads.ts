@@ -32,22 +32,53 @@ export function isPdfName(name: string): boolean {
 
 export type UploadOutcome = 'nothing' | 'uploaded' | 'refused' | 'failed'
 
+/** The attachment rows of a CRM record: any name, at most 5000000 bytes, sent once per visit. */
+export const ATTACHMENT_UPLOAD = {
+  key: 'attachment',
+  nameRule: 'any',
+  refusedText: '',
+  failedText: 'Failed to upload attachment',
+  sizeLimit: 5_000_000,
+} as const
+
+/** A row form's visit: set once its file has gone to the upload, so a row saved again sends no file again. */
+export interface UploadVisit {
+  allowUpload?: boolean
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? null : String(value))
+
 /**
  * Uploads the file waiting for the row, if any, and links the saved
  * attachment in its field. A refused name or a failed upload shows the
  * rule's message box and changes nothing on the row.
  */
-export async function uploadPicked(row: AppRecord, rule: RowUpload): Promise<UploadOutcome> {
+export async function uploadPicked(
+  row: AppRecord,
+  rule: RowUpload,
+  visit: UploadVisit = {},
+  screen: { creating: boolean; parent?: AppRecord | null } = { creating: false },
+): Promise<UploadOutcome> {
+  const { creating, parent } = screen
+  const limited = rule.sizeLimit !== undefined
   const file = pickedFile(row, rule.key)
-  if (!file) return 'nothing'
+  // a rule with a limit saves the row only once the visit's file went to the upload
+  if (!file) return !limited || visit.allowUpload ? 'nothing' : 'refused'
   if (rule.nameRule === 'pdf' && !isPdfName(file.name)) {
     await alert(rule.refusedText)
     return 'refused'
   }
+  if (limited && file.size > (rule.sizeLimit ?? 0)) {
+    await alert(rule.tooLarge?.(file.name, creating ? 'create' : 'edit') ?? `${file.name} too large`)
+    return visit.allowUpload ? 'nothing' : 'refused'
+  }
+  if (limited) visit.allowUpload = true
+  const marks = creating && rule.documentType ? { documentType: rule.documentType, entityId: text(parent?.sourceSystemNo) } : {}
   try {
-    row[rule.key] = await uploadAttachment(file, row, rule.documentType)
+    row[rule.key] = await uploadAttachment(file, row, Object.keys(marks).length ? marks : (rule.documentType ?? {}))
   } catch (failure) {
     console.error('The upload failed', failure)
+    visit.allowUpload = false
     await alert(rule.failedText)
     return 'failed'
   }

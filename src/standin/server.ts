@@ -53,6 +53,13 @@ export type QueryFlag = (rows: Row[], ctx: RequestContext, value: unknown) => Ro
 /** Attributes the back end works out for the signed-in user (rights marks): answered on reads, ignored on writes. */
 export type UserAttributes = (row: Row, user: SignedInUser | null) => Record<string, unknown>
 
+/** Back-end work on the rows of one type around a save. */
+export interface RowHooks {
+  /** false: this save skips the check of required attributes (an empty draft the back end keeps) */
+  checksPresence?: (data: WireResource, existing: Row | undefined) => boolean
+  written?: (row: Row, ctx: RequestContext) => void | Promise<void>
+}
+
 /** Back-end work on a row about to be answered by a single read. */
 export type ReadHook = (row: Row, ctx: RequestContext) => void | Promise<void>
 
@@ -121,6 +128,7 @@ export class Standin {
   private readers: FieldReaders = new Map()
   private userAttrs = new Map<string, { names: Set<string>; fn: UserAttributes }>()
   private readHooks = new Map<string, ReadHook>()
+  private hooks = new Map<string, RowHooks>()
   private tokens = new Map<string, SignedInUser>()
   private credentials = new Map<string, { password: string; coreUserId: string }>()
   private publicTypes = new Set<string>()
@@ -157,6 +165,10 @@ export class Standin {
   /** `names` of the type are answered by `fn` for each reader and never taken from a write. */
   userAttributes(typeName: string, names: readonly string[], fn: UserAttributes): void {
     this.userAttrs.set(typeName, { names: new Set(names), fn })
+  }
+
+  rowHooks(typeName: string, hooks: RowHooks): void {
+    this.hooks.set(typeName, hooks)
   }
 
   /** Runs before a single row of the type is answered. */
@@ -373,9 +385,11 @@ export class Standin {
     if (id !== undefined && !existing) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
     const refused = (this.writeChecks.get(type.name) ?? []).flatMap((check) => check(ctx, data, existing) ?? [])
     if (refused.length) return apiErrors(422, refused)
-    const invalid = this.validate(type, data, existing)
+    const hooks = this.hooks.get(type.name)
+    const invalid = hooks?.checksPresence?.(data, existing) === false ? [] : this.validate(type, data, existing)
     if (invalid.length) return apiErrors(422, invalid)
     const row = this.store(type, data, existing)
+    await this.hooks.get(type.name)?.written?.(row, ctx)
     return json(this.document(type, row, '', undefined, ctx.user), existing ? 200 : 201)
   }
 

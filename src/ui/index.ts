@@ -39,6 +39,7 @@ export { default as AppAlert } from './parts/AppAlert.vue'
 export { default as AppToggleIcon } from './parts/AppToggleIcon.vue'
 export { default as AppProgressBar } from './parts/AppProgressBar.vue'
 export { default as AppLoading } from './parts/AppLoading.vue'
+export { default as AppTabs } from './parts/AppTabs.vue'
 export { default as AppBlank } from './parts/AppBlank.vue'
 export { default as AppSeparator } from './parts/AppBlank.vue'
 

@@ -154,29 +154,6 @@ const INBOX = top(
 /** The features whose children depart from the families. */
 const OWN_MAPS: RouteNode[] = [
   DASHBOARD,
-  top('moru-lead', [
-    ...familyB(),
-    ...preSaved(),
-    ...plain('index-approval', 'filter-approval'),
-    familyParts.approval,
-    ...withIds('approval-lead', 'detail-after-sales'),
-    at('input-after-sales', '/editaftersales/:id'),
-    ...rowKinds('moru-lead-contact', 'moru-lead-product', 'moru-lead-product-split', 'moru-lead-log', 'moru-lead-team'),
-    at('moru-lead-attachment-create', '/moruleadattachment/create/:id'),
-    at('moru-lead-attachment-edit', '/moruleadattachment/edit/:id'),
-  ]),
-  top('moru-opportunity', [
-    ...familyB(),
-    ...preSaved(),
-    ...rowKinds(
-      'moru-opportunity-product',
-      'moru-opportunity-product-split',
-      'moru-opportunity-contact',
-      'moru-opportunity-sales-team',
-      'moru-opportunity-unit-sales-order',
-      'moru-opportunity-attachment',
-    ),
-  ]),
   top('moru-activity', [
     ...familyB(),
     ...preSaved(),
@@ -397,6 +374,29 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
     ]),
     top('cms-dealer', [...familyA(), child('cms-dealer-detail', true), child('index-mobile')]),
   ]),
+  ...owned('leads', [top('moru-lead', [
+    ...familyB(),
+    ...preSaved(),
+    ...plain('index-approval', 'filter-approval'),
+    familyParts.approval,
+    ...withIds('approval-lead', 'detail-after-sales'),
+    at('input-after-sales', '/editaftersales/:id'),
+    ...rowKinds('moru-lead-contact', 'moru-lead-product', 'moru-lead-product-split', 'moru-lead-log', 'moru-lead-team'),
+    at('moru-lead-attachment-create', '/moruleadattachment/create/:id'),
+    at('moru-lead-attachment-edit', '/moruleadattachment/edit/:id'),
+  ])]),
+  ...owned('opportunities', [top('moru-opportunity', [
+    ...familyB(),
+    ...preSaved(),
+    ...rowKinds(
+      'moru-opportunity-product',
+      'moru-opportunity-product-split',
+      'moru-opportunity-contact',
+      'moru-opportunity-sales-team',
+      'moru-opportunity-unit-sales-order',
+      'moru-opportunity-attachment',
+    ),
+  ])]),
 ]
 
 /** The top-level routes below the application route, in declaration order. */
@@ -472,7 +472,7 @@ export interface RouteFacts {
   creation: 'none' | 'plain' | 'presaved'
   /** the approval form of one document */
   approval: boolean
-  /** the child-row kinds: each has its rows, a create and an edit route */
+  /** the child-row kinds: each has a create and an edit route, and its rows where the map gives them */
   rowKinds: readonly string[]
 }
 
@@ -481,7 +481,10 @@ export function routeFactsOf(top: RouteNode): RouteFacts {
   const routes = flattenRoute(top)
   const children = new Set(routes.map((r) => r.name.slice(top.name.length + 1)))
   const creation = children.has('create-data') ? 'presaved' : children.has('create') ? 'plain' : 'none'
-  const rowKinds = [...children].filter((kind) => children.has(`${kind}-create`) && children.has(`${kind}-edit`))
+  // a kind has a create and an edit route; most also have a list of their own
+  const rowKinds = [...children]
+    .filter((name) => name.endsWith('-create') && children.has(`${name.slice(0, -'-create'.length)}-edit`))
+    .map((name) => name.slice(0, -'-create'.length))
   return { routes, children, creation, approval: children.has('approval'), rowKinds }
 }
 

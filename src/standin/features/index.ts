@@ -18,10 +18,12 @@ import * as complaints from './complaints'
 import * as afterSales from './after-sales'
 import * as creditDealer from './credit-dealer'
 import * as productCatalogue from './product-catalogue'
+import * as leads from './leads'
+import * as opportunities from './opportunities'
 
 export interface StandinFeature {
   endpoints?: (standin: Standin) => void
   seed?: (standin: Standin) => void
 }
 
-export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, coachwork, productCatalogue, accounts, complaints, afterSales, users, creditDealer]
+export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, coachwork, productCatalogue, accounts, complaints, afterSales, users, creditDealer, leads, opportunities]

@@ -14,6 +14,8 @@ export interface TableColumn {
   key: string
   /** first column: the route a row opens, with the row's id */
   uri?: string
+  /** first column: routes the row itself names, tried in order before `uri` (the first one that exists opens) */
+  uriOf?: (row: Record<string, unknown>) => readonly unknown[]
   /** first column: the route of the row's edit action */
   editUri?: string
   /** first column: the row's field holding the id its routes take, the row's own id unless given */

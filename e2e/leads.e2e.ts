@@ -1,0 +1,107 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { inputScreen, listScreen, openScreen, picker } from './support/screens'
+import { launch, recordApiRequests } from './support/browser'
+import { heldPage, waitForRoute } from './support/session'
+
+let browser: Browser
+let page: Page
+let sent: string[]
+const dialogs: string[] = []
+const answers: boolean[] = []
+
+beforeAll(async () => {
+  browser = await launch()
+  page = await heldPage(browser, 'salesman', 'sales123')
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message())
+    void (answers.shift() ?? true ? dialog.accept() : dialog.dismiss())
+  })
+  sent = recordApiRequests(page)
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const writes = () => sent.filter((r) => !r.startsWith('GET'))
+const messages = () => page.locator('[data-messages] li').allInnerTexts()
+
+describe('leads in the browser', () => {
+  it('a draft left with no stays, left with yes is deleted and the list shows', async () => {
+    const list = listScreen(page, 'moru-lead')
+    await list.open()
+    await page.locator('[data-action="right-action"]').click()
+    await page.locator('[data-screen="moru-lead.create"]').waitFor()
+    const draft = new URL(page.url()).pathname.split('/').at(-1)
+    answers.push(false)
+    await page.locator('[data-action="left"]').click()
+    await expect.poll(() => dialogs.at(-1)).toBe('Are you sure want to exit?')
+    expect(new URL(page.url()).pathname).toBe(`/morulead/create/${draft}`)
+    answers.push(true)
+    await page.locator('[data-action="left"]').click()
+    await page.locator('[data-screen="moru-lead.index"]').waitFor()
+    await expect.poll(writes).toContain(`DELETE /api/moru-leads/${draft}`)
+  })
+
+  it('an edit with both required fields empty lists the two messages in order and sends nothing, then saves', async () => {
+    const edit = inputScreen(page, 'moru-lead', 'edit')
+    await edit.open('1')
+    await edit.openCard()
+    await edit.named('leadName').fill('')
+    await page.locator('textarea').first().fill('')
+    sent.length = 0
+    await edit.save()
+    await expect.poll(messages).toEqual(['Deskripsi is Required', 'Lead Name is Required'])
+    expect(writes()).toEqual([])
+    await edit.named('leadName').fill('Pengadaan 12 unit FM 260 Logistik')
+    await page.locator('textarea').first().fill('Armada baru')
+    await edit.save()
+    await page.locator('[data-screen="moru-lead.detail"]').waitFor()
+    expect(writes()).toEqual(['PATCH /api/moru-leads/1'])
+  })
+
+  it('marks a lead lost with a note that needs encoding', async () => {
+    await openScreen(page, '/morulead/detail/11', 'moru-lead.detail')
+    await picker(page, 'Alasan Lost').choose('Harga tidak kompetitif')
+    await page.locator('[data-lost] textarea').fill('a&b #c 100%')
+    sent.length = 0
+    await page.locator('[data-action="lost"]').click()
+    await page.locator('[data-screen="moru-lead.index"]').waitFor()
+    expect(sent).toContain('GET /api/moru-lead-lost/11?alasan_lost_id=1&lost_note=a&b #c 100%')
+  })
+
+  it('submits a lead and opens the lead inbox', async () => {
+    await openScreen(page, '/morulead/detail/12', 'moru-lead.detail')
+    await page.locator('[data-action="submit"]').click()
+    await waitForRoute(page, 'inbox.inbox-approval-moru')
+    expect(new URL(page.url()).pathname).toBe('/inbox/inbox-approval-moru/MORU_LEAD')
+  })
+
+  it('a product on the owner\'s "SECURING_TOUCH" lead opens editable; a split of a lead elsewhere is read-only', async () => {
+    await openScreen(page, '/morulead/moruleadproduct/create/1', 'moru-lead.moru-lead-product-create')
+    await expect.poll(() => page.locator('[data-action="right-action"]').count()).toBe(1)
+    await openScreen(page, '/morulead/moruleadproductsplit/create/4', 'moru-lead.moru-lead-product-split-create')
+    await expect.poll(() => page.locator('[data-action="right-action"]').count()).toBe(0)
+  })
+
+  it('an attachment of exactly 5000000 bytes is uploaded and linked; one byte more is refused', async () => {
+    await openScreen(page, '/morulead/moruleadattachment/create/2', 'moru-lead.moru-lead-attachment-create')
+    const file = page.locator('input[type="file"]')
+    await file.setInputFiles({ name: 'report.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(5_000_001) })
+    sent.length = 0
+    await page.locator('[data-action="right-action"]').click()
+    await expect.poll(() => dialogs.at(-1)).toBe('report.pdf too large')
+    expect(writes()).toEqual([])
+    await file.setInputFiles({ name: 'report.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(5_000_000) })
+    await page.locator('[data-action="right-action"]').click()
+    await page.locator('[data-screen="moru-lead.edit"]').waitFor()
+    expect(writes()).toEqual(['POST /api/attachments/upload', 'POST /api/core-attachments', 'POST /api/moru-lead-attachments'])
+  })
+
+  it('the approval form by inbox entry offers the supervisor the configured decisions', async () => {
+    const supervisor = await heldPage(browser, 'supervisor', 'spv123', '/morulead/approvallead/2')
+    await supervisor.locator('[data-screen="moru-lead.approval-lead"]').waitFor()
+    await expect.poll(() => supervisor.locator('[data-action="submit"]').count()).toBe(1)
+    await supervisor.context().close()
+  })
+})

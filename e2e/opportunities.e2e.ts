@@ -1,0 +1,50 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { detailScreen, inputScreen, listScreen, picker } from './support/screens'
+import { launch } from './support/browser'
+import { heldPage, waitForRoute } from './support/session'
+
+let browser: Browser
+let page: Page
+
+beforeAll(async () => {
+  browser = await launch()
+  page = await heldPage(browser, 'salesman', 'sales123')
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('opportunities in the browser', () => {
+  it('a list opened from a dashboard bar shows that stage and returns to the dashboard', async () => {
+    const list = listScreen(page, 'moru-opportunity')
+    await list.open(`?fromDashboard=${encodeURIComponent('05 - Lost')}&page=1&perPage=10`)
+    await expect.poll(list.names).toEqual(['Dump truck proyek bendungan', 'Konsinyasi oli dan filter'])
+    await page.locator('[data-action="left"]').click()
+    await waitForRoute(page, 'dashboard.operational-manager-new')
+  })
+
+  it.each([
+    ['1', 'Opportunity Unit Sales', 'Unit Sales Order'],
+    ['3', 'Opportunity After Sales', 'Agreement'],
+  ])('opportunity %s is titled %s and offers the tab %s', async (id, title, tab) => {
+    const detail = detailScreen(page, 'moru-opportunity')
+    await detail.open(id)
+    await expect.poll(detail.title).toBe(title)
+    await expect.poll(() => page.locator(`[data-tab="${tab}"]`).count()).toBe(1)
+  })
+
+  it('saves an agreement number picked from the lookup, with its date', async () => {
+    const edit = inputScreen(page, 'moru-opportunity', 'edit')
+    await edit.open('3')
+    await edit.openCard()
+    await picker(page, 'Jenis Agreement').choose('Full Maintenance Service')
+    await page.locator('select[name="noAgreement"] option[value="FMS-2024-002"]').waitFor({ state: 'attached' })
+    await page.locator('select[name="noAgreement"]').selectOption('FMS-2024-002')
+    await page.locator('[data-action="right-action"]').click()
+    const detail = detailScreen(page, 'moru-opportunity')
+    await detail.screen.waitFor()
+    await page.locator('[data-tab="Agreement"]').click()
+    await expect.poll(detail.rows).toEqual(['Jenis AgreementFull Maintenance Service', 'No AgreementFMS-2024-002', 'Tanggal Agreement01-02-2024'])
+  })
+})

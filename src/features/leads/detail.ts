@@ -1,0 +1,188 @@
+// The lead's read-only screens and the approval screens over the same
+// layout: what each reads on entry (the lists beside the lead not waited
+// for), the lost action, the submit and the approval saves.
+import { reactive } from 'vue'
+import { api } from '@/core/environment'
+import { getJson } from '@/core/http'
+import { transitionTo } from '@/core/router/navigation'
+import type { ScreenContext } from '@/core/router/screens'
+import { useSession } from '@/core/session/session'
+import {
+  dataFor,
+  formState,
+  getApprovalConfiguration,
+  getErrorMessages,
+  validateRecord,
+  type AppRecord,
+  type FormConfig,
+} from '@/records'
+import { isUnitSales } from '@/records/types/leads'
+import { setSessionValue } from '@/ui/session'
+import { APPROVAL_FILTER } from './filters'
+import { AFTER_SALES_INCLUDE, LEAD_INCLUDE, LEAD_RELATED } from './forms'
+import { idSegment } from './rows'
+
+export type LeadScreenMode = 'detail' | 'approval' | 'approval-lead'
+
+export interface LeadScreenState {
+  errorMessages: string[]
+  didValidate: boolean
+  isButtonLost: boolean
+  isAllowEditButton: boolean
+  submitActionInProgress: boolean
+  apiURL: string
+  activity: AppRecord[]
+  opportunity: AppRecord[]
+  alasanLosts: AppRecord[]
+  /** approval form: the latest inbox entry and the configuration of "moru-lead" (false until it has arrived) */
+  inbox: AppRecord | null
+  formConfig: FormConfig | false
+  [name: string]: unknown
+}
+
+export function leadScreenState(): LeadScreenState {
+  return reactive({
+    errorMessages: [], didValidate: false, isButtonLost: false, isAllowEditButton: false, submitActionInProgress: false,
+    apiURL: '', activity: [], opportunity: [], alasanLosts: [], inbox: null, formConfig: false,
+  })
+}
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== ''
+
+/** Fills a screen value from a read that is not waited for; a failure leaves it empty. */
+function fill(state: LeadScreenState, name: string, read: Promise<AppRecord[]>): void {
+  state[name] = []
+  read.then((rows) => (state[name] = rows)).catch((failure: unknown) => console.error(`"${name}" could not be read`, failure))
+}
+
+/** The "moru-lead" configuration per signed-in token: read again after a sign-in or a dealer switch. */
+const configurations = new Map<string, Promise<FormConfig>>()
+
+function leadConfiguration(): Promise<FormConfig> {
+  const token = String(useSession().accessToken ?? '')
+  let held = configurations.get(token)
+  if (!held) {
+    held = getApprovalConfiguration('moru-lead')
+    configurations.set(token, held)
+    held.catch(() => configurations.delete(token))
+  }
+  return held
+}
+
+export const LATEST_INBOX_DOC_TYPE = 'MORU_UNIT_SALES_LEAD_APPROVAL'
+
+/** The model step of the lead screens of one mode. */
+export function leadScreenModel(mode: LeadScreenMode) {
+  return async ({ route, state }: ScreenContext): Promise<AppRecord> => {
+    const s = state as LeadScreenState
+    const id = route.params.id
+    if (mode === 'detail') {
+      setSessionValue('prevRoute', route.name)
+      setSessionValue('prevId', id)
+      setSessionValue('prevDetailProfile', route.name)
+      setSessionValue('prevDetailProfileId', id)
+    }
+    const form = formState('moru-lead')
+    form.setModel(null)
+    const afterSalesRead = route.name === 'moru-lead.detail-after-sales' || mode === 'approval'
+    const lead = await dataFor('moru-lead').getData(id, {
+      include: afterSalesRead ? AFTER_SALES_INCLUDE : LEAD_INCLUDE,
+      ...(mode === 'approval-lead' ? {} : { reload: true }),
+    })
+    s.errorMessages = []
+    s.didValidate = false
+    s.submitActionInProgress = false
+    s.apiURL = api().downloadPath
+    s.isAllowEditButton = mode === 'detail' && present(lead.salesmanId) && lead.salesmanId === lead.resourceProfileId
+    s.isButtonLost = mode === 'detail' && lead.isButtonLost === true
+    if (mode !== 'approval-lead') fill(s, 'alasanLosts', dataFor('lost-reason').getList({ filter: { description: { like: String(lead.jenisSales ?? '') } } }))
+    for (const list of LEAD_RELATED) {
+      const query = list.query(lead)
+      if (!query) s[list.name] = []
+      else fill(s, list.name, dataFor(list.type).getList(mode === 'approval-lead' ? { filter: query.filter } : { ...query, ...(afterSalesRead && list.name === 'activity' && mode === 'detail' ? { include: 'activity-type' } : {}) }))
+    }
+    if (mode === 'approval-lead') {
+      s.inbox = null
+      dataFor('approval-inbox')
+        .getData(String(lead.sourceSystemNo ?? ''), { reload: true, adapterOptions: { query: { last_inbox: true, doc_type: LATEST_INBOX_DOC_TYPE } } })
+        .then((entry) => (s.inbox = entry))
+        .catch((failure: unknown) => console.error('The latest inbox entry could not be read', failure))
+      leadConfiguration()
+        .then((config) => (s.formConfig = config))
+        .catch((failure: unknown) => console.error('The approval configuration could not be read', failure))
+    }
+    lead.approvalActionType = s.isButtonLost ? 'Lost' : 'approve'
+    form.setModel(lead)
+    return lead
+  }
+}
+
+/** The approval list, as the approval menus open it. */
+export function toLead(): Promise<unknown> {
+  return transitionTo('moru-lead.index-approval', {}, { type: 'approval', filter: APPROVAL_FILTER })
+}
+
+/** The edit form of the lead's sales kind. */
+export function editRouteOf(lead: AppRecord): string {
+  return isUnitSales(lead) ? 'moru-lead.edit' : 'moru-lead.input-after-sales'
+}
+
+interface LostAnswer {
+  code?: unknown
+  errors?: unknown
+}
+
+/**
+ * Marks the lead lost: one GET with the reason and the note as encoded query
+ * values, never sent again by itself. Only a 2xx answer without errors whose
+ * code is 200 or absent counts; anything else shows its messages.
+ */
+export async function setLeadLost(lead: AppRecord, state: LeadScreenState): Promise<boolean> {
+  const reason = (lead.alasanLost as AppRecord | null | undefined)?.id
+  const query = `alasan_lost_id=${encodeURIComponent(present(reason) ? String(reason) : '')}&lost_note=${encodeURIComponent(present(lead.lostNote) ? String(lead.lostNote) : '')}`
+  let answer: LostAnswer
+  try {
+    answer = (await getJson<LostAnswer>(`/moru-lead-lost/${idSegment(lead.id)}?${query}`)) ?? {}
+  } catch (failure) {
+    state.errorMessages = getErrorMessages(failure)
+    window.scrollTo(0, 0)
+    return false
+  }
+  const refused = Array.isArray(answer.errors) && answer.errors.length > 0
+  if (refused || (answer.code !== undefined && answer.code !== null && Number(answer.code) !== 200)) {
+    state.errorMessages = getErrorMessages(answer)
+    return false
+  }
+  await transitionTo('moru-lead.index', {}, { page: '1', perPage: '10' })
+  return true
+}
+
+/**
+ * Submit (detail) and decision (approval form): a valid lead is saved as an
+ * approval, then the lead inbox opens. The approval view saves whatever the
+ * validation says and returns to the approval list.
+ */
+export async function saveMoruLead(mode: LeadScreenMode, lead: AppRecord, state: LeadScreenState): Promise<boolean> {
+  if (state.submitActionInProgress) return false
+  state.submitActionInProgress = true
+  try {
+    const { isValid } = validateRecord(lead)
+    state.didValidate = true
+    if (!isValid && mode !== 'approval') return false
+    lead.isApprovalData = true
+    let saved: AppRecord
+    try {
+      saved = await dataFor('moru-lead').save(lead)
+    } catch (failure) {
+      state.errorMessages = getErrorMessages(failure)
+      if (mode === 'approval') window.scrollTo(0, 0)
+      return false
+    }
+    if (!saved) return false
+    if (mode === 'approval') await toLead()
+    else await transitionTo('inbox.inbox-approval-moru', { id: 'MORU_LEAD' })
+    return true
+  } finally {
+    state.submitActionInProgress = false
+  }
+}

@@ -1,0 +1,282 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { useStandin, type TestBackEnd } from '@/test/standin'
+import { mswServer } from '@/test/setup'
+import { setDialogs } from '@/platform/dialogs'
+import { decodeQuery, formState, buildFilterText, type AppRecord } from '@/records'
+import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { useSession } from '@/core/session/session'
+import { filterMembers, returnRoute } from '@/screens/actions'
+import { filterState } from '@/screens/states'
+import { approvalList } from './lists'
+import { leadFeature } from './index'
+import { actStatusErrMessage, calculateqty, calculatetotal } from './rows'
+import { APPROVAL_FILTER } from './filters'
+
+let backEnd: TestBackEnd
+let h: ScreenHarness
+let requests: Array<{ method: string; path: string; query: Record<string, unknown>; body: string }>
+
+const OTHER_ROUTES = {
+  'dashboard.operational-manager-new': '/dashboard/operationalmanagernew',
+  'inbox.inbox-approval-moru': '/inbox/inbox-approval-moru/:id',
+  'moru-activity.detail': '/moruactivity/detail/:id',
+  'moru-activity.create-from-lead': '/moruactivity/createfromlead/:id',
+  'moru-opportunity.detail': '/moruopportunity/detail/:id',
+}
+
+// a machine under load mounts and draws screens slowly: the cases wait for answers, never for the clock
+const SCREEN_TIMEOUT = 30_000
+
+// the screens' modules compile once, before the first screen is asked for
+beforeAll(() => Promise.all([import('./LeadDetailScreen.vue'), import('@/screens/IndexScreen.vue'), import('@/screens/InputScreen.vue'), import('@/screens/ChildInputScreen.vue')]), 60_000)
+
+beforeEach(async () => {
+  backEnd = useStandin()
+  const token = backEnd.signIn('103')
+  requests = []
+  mswServer.events.on('request:start', async ({ request }) => {
+    const url = new URL(request.url)
+    requests.push({ method: request.method, path: url.pathname.replace('/api', ''), query: decodeQuery(url.search), body: await request.clone().text() })
+  })
+  h = await mountScreens([approvalList, leadFeature], { token, routes: OTHER_ROUTES })
+}, SCREEN_TIMEOUT)
+
+afterEach(() => {
+  h.wrapper.unmount()
+  mswServer.events.removeAllListeners()
+  setDialogs()
+})
+
+const lastGet = (path: string) => requests.filter((r) => r.method === 'GET' && r.path === path).at(-1)?.query
+const writes = () => requests.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.path}`)
+const messages = () => h.wrapper.findAll('[data-messages] li').map((l) => l.text())
+async function click(selector: string, at = 0): Promise<void> {
+  await h.wrapper.findAll(selector)[at].trigger('click')
+  await settle()
+}
+
+describe('the lead lists', { timeout: SCREEN_TIMEOUT }, () => {
+  it('ask with the exact include, isForIndex and no sort; the dashboard values pass through and lead back', async () => {
+    await h.go('moru-lead.index', {}, { fromDashboard: 'IN_PROGRESS', jenisTugas: 'VISIT', tanggalAwal: '2024-01-01', tanggalAkhir: '2099-12-31', page: '1', perPage: '10' })
+    const query = lastGet('/moru-leads')
+    expect(query).toMatchObject({ include: 'contact-resource, lost-reason, tops, agreement-type', isForIndex: 'true', fromDashboard: 'IN_PROGRESS', jenisTugas: 'VISIT', tanggalAwal: '2024-01-01', searchLead: '' })
+    expect(query).not.toHaveProperty('sort')
+    await click('[data-action="left"]')
+    expect(h.current()).toBe('dashboard.operational-manager-new')
+  })
+
+  it('after the home shortcut one load goes without search, stage and task kind; the parameters keep theirs', async () => {
+    await h.go('moru-lead.index', {}, { fromDashboard: 'LOST', jenisTugas: 'VISIT', tanggalAwal: '2024-01-01', searchLead: 'semen' })
+    useSession().set('isFromHome', true)
+    await h.go('home.index')
+    await h.go('moru-lead.index')
+    expect(lastGet('/moru-leads')).toMatchObject({ searchLead: '', fromDashboard: '', jenisTugas: '', tanggalAwal: '2024-01-01' })
+    expect(useSession().get('isFromHome')).toBe(false)
+    await h.go('moru-lead.index', {}, { page: '2' })
+    expect(lastGet('/moru-leads')).toMatchObject({ fromDashboard: 'LOST', jenisTugas: 'VISIT', page: '2' })
+  })
+
+  it('the approval list sorts by the lead number, sends its kind and ends a delete on the lead list', async () => {
+    useSession().set('authenticated', { access_token: backEnd.signIn('104'), authenticator: 'authenticator:oauth2' })
+    await h.go('moru-lead.index-approval', {}, { type: 'approval', filter: APPROVAL_FILTER })
+    expect(lastGet('/moru-leads')).toMatchObject({ sort: '-lead_number', type: 'approval', filter: { current_approver_resource_id: { notnull: '' } } })
+    expect(h.wrapper.findAll('.app-list-row')).toHaveLength(2)
+  })
+
+  it.each([
+    ['6', 'moru-lead.detail-after-sales'],
+    ['11', 'moru-lead.detail'],
+    ['12', 'moru-lead.detail'],
+    ['1', 'moru-lead.detail'],
+  ])('the row of lead %s opens %s', async (id, route) => {
+    await h.go('moru-lead.index', {}, { page: '1', perPage: '20', fromDashboard: '' })
+    const rows = h.wrapper.findAll('.app-list-row')
+    const at = rows.findIndex((r) => r.text().includes(`LD-2024-${id.padStart(4, '0')}`))
+    await rows[at].find('[data-cell="0"]').trigger('click')
+    await settle()
+    expect(h.current()).toBe(route)
+    expect(h.router.currentRoute.value.params.id).toBe(id)
+  })
+})
+
+describe('the lead filters', { timeout: SCREEN_TIMEOUT }, () => {
+  const text = (name: 'moru-lead' | 'approval', values: Record<string, unknown>) => {
+    const feature = name === 'moru-lead' ? leadFeature : approvalList
+    const state = { ...filterState(feature), ...values }
+    return buildFilterText([...feature.settings.filterLead, ...filterMembers(feature, state)])
+  }
+
+  it.each([
+    ['moru-lead', {}, ''],
+    ['approval', {}, APPROVAL_FILTER],
+    ['moru-lead', { creationDate: '2024-05-01' }, '{"creation_date" : { "eqd" : "2024-05-01"}}'],
+    ['moru-lead', { leadName: 'A"b\\c', tanggalAwalVisit: '2024-05-01' }, '{"lead_name" : { "like" : "A\\"b\\\\c"},"tanggal_awal_visit" : { "gte" : "2024-05-01"}}'],
+    ['approval', { tanggalJatuhTempo: '2024-06-01', status: '' }, '{"current_approver_resource_id" : { "notnull" : ""},"tanggal_jatuh_tempo" : { "gte" : "2024-06-01"}}'],
+    ['moru-lead', { account: '3', moruAccountId: '9' }, '{"moru_account_id" : { "like" : "3"},"moru_account_id" : { "like" : "9"}}'],
+  ])('%s with %j writes %s', (name, values, expected) => {
+    expect(text(name as 'moru-lead', values)).toBe(expected)
+    if (expected) expect(() => JSON.parse(expected)).not.toThrow()
+  })
+
+  it('choosing an account loads its contacts; clearing it empties the contact choice', async () => {
+    await h.go('moru-lead.filter')
+    const state = h.states.get('moru-lead.filter')!
+    state.contactId = { id: '9' }
+    leadFeature.onChangeCombo?.('account', { id: '1' }, { state, owner: state })
+    state.account = '1'
+    await settle()
+    expect(lastGet('/contact-resources')).toMatchObject({ accountId: '1', isActivity: 'true' })
+    expect(state.contactId).toBeNull()
+    leadFeature.onChangeCombo?.('account', null, { state, owner: state })
+    expect(state.contactIds).toEqual([])
+  })
+})
+
+describe('the lead forms', { timeout: SCREEN_TIMEOUT }, () => {
+  it('the edit form shows "Deskripsi is Required" before "Lead Name is Required", sends nothing, then saves to the detail', async () => {
+    await h.go('moru-lead.edit', { id: '1' })
+    const lead = formState('moru-lead').model!
+    expect(lead.alasanLost).toBeNull()
+    lead.leadName = ''
+    lead.deskripsi = ''
+    requests.length = 0
+    await click('[data-action="right-action"]')
+    expect(messages()).toEqual(['Deskripsi is Required', 'Lead Name is Required'])
+    expect(writes()).toEqual([])
+    Object.assign(lead, { leadName: 'Pengadaan ulang', deskripsi: 'Baru' })
+    await click('[data-action="right-action"]')
+    expect(writes()).toEqual(['PATCH /moru-leads/1'])
+    const sent = JSON.parse(requests.find((r) => r.method === 'PATCH')!.body) as { data: { relationships: Record<string, { data: unknown }>; attributes: Record<string, unknown> } }
+    // no reason picked: the loaded one goes back
+    expect(sent.data.relationships['alasan-lost'].data).toMatchObject({ id: '2' })
+    expect(sent.data.attributes).toMatchObject({ 'is-approval-data': false, 'approval-action-type': 'approve' })
+    expect(h.current()).toBe('moru-lead.detail')
+  })
+
+  it('the after-sales form lists three messages in order and opens the after-sales detail after a save', async () => {
+    await h.go('moru-lead.input-after-sales', { id: '6' })
+    expect(useSession().get('aftersales')).toBe(true)
+    const lead = formState('moru-lead').model!
+    Object.assign(lead, { leadName: '', deskripsi: '', quotationNumber: '' })
+    await click('[data-action="right-action"]')
+    expect(messages()).toEqual(['Deskripsi is Required', 'Lead Name is Required', 'Quotation Number is Required'])
+    Object.assign(lead, { leadName: 'Kontrak', deskripsi: 'Servis', quotationNumber: 'Q-9' })
+    await click('[data-action="right-action"]')
+    expect(h.current()).toBe('moru-lead.detail-after-sales')
+  })
+
+  it('the create form: no keeps the draft, a row screen and any detail pass, yes deletes it and ends on the list', async () => {
+    await h.go('moru-lead.index')
+    await click('[data-action="right-action"]')
+    const id = String(formState('moru-lead').model!.id)
+    expect(h.current()).toBe('moru-lead.create')
+    h.answers.push(false)
+    await h.router.push({ name: 'home.index' }).catch(() => {})
+    await settle()
+    expect([h.current(), h.questions]).toEqual(['moru-lead.create', ['Are you sure want to exit?']])
+    await h.go('moru-lead.moru-lead-contact-create', { id })
+    await h.go('moru-lead.create', { id })
+    await h.go('moru-activity.detail', { id: '1' })
+    expect(h.questions).toHaveLength(1)
+    await h.go('moru-lead.create', { id })
+    await h.router.push({ name: 'home.index' }).catch(() => {})
+    await settle()
+    expect(h.current()).toBe('moru-lead.index')
+    expect(writes()).toContain(`DELETE /moru-leads/${id}`)
+  })
+
+  it('a refused product check shows only its first detail and opens no split form', async () => {
+    await h.go('moru-lead.edit', { id: '4' })
+    await click('[data-child="moruLeadProductSplit"] [data-action="add-child"]')
+    expect(messages()).toEqual(['Lead belum memiliki product'])
+    expect(h.current()).toBe('moru-lead.edit')
+  })
+})
+
+describe('the lead detail', { timeout: SCREEN_TIMEOUT }, () => {
+  it('writes the back targets, marks lost with the note encoded, and shows a refusal', async () => {
+    await h.go('moru-lead.detail', { id: '1' })
+    expect(useSession().get('prevDetailProfile')).toBe('moru-lead.detail')
+    expect(useSession().get('prevId')).toBe('1')
+    const lead = formState('moru-lead').model!
+    expect(lead.approvalActionType).toBe('Lost')
+    lead.alasanLost = null
+    await click('[data-action="lost"]')
+    expect(messages()).toEqual(['Alasan lost wajib dipilih'])
+    expect(h.current()).toBe('moru-lead.detail')
+    lead.alasanLost = { id: '2' } as unknown as AppRecord
+    lead.lostNote = 'a&b #c'
+    await click('[data-action="lost"]')
+    const lost = requests.find((r) => r.path === '/moru-lead-lost/1' && r.query.alasan_lost_id === '2')
+    expect(lost?.query.lost_note).toBe('a&b #c')
+    expect(h.current()).toBe('moru-lead.index')
+  })
+
+  it('submits a valid lead as an approval and opens the lead inbox', async () => {
+    await h.go('moru-lead.detail', { id: '3' })
+    await click('[data-action="submit"]')
+    expect(JSON.parse(requests.filter((r) => r.method === 'PATCH').at(-1)!.body).data.attributes['is-approval-data']).toBe(true)
+    expect(h.router.currentRoute.value.fullPath).toBe('/inbox/inbox-approval-moru/MORU_LEAD')
+  })
+})
+
+describe('row screens', { timeout: SCREEN_TIMEOUT }, () => {
+  const parent = (from: string, to: string) => ({ from: `moru-lead.${from}`, parentId: '1', to })
+
+  it.each([
+    ['contact create from create', parent('create', 'moru-lead.moru-lead-contact-create'), 'moru-lead.moru-lead-contact-create', 'moru-lead.create'],
+    ['contact create from edit', parent('edit', 'moru-lead.moru-lead-contact-create'), 'moru-lead.moru-lead-contact-create', 'moru-lead.edit'],
+    ['team edit reached some other way', parent('create', 'moru-lead.detail'), 'moru-lead.moru-lead-team-edit', 'moru-lead.edit'],
+    ['no move at all', null, 'moru-lead.moru-lead-log-edit', 'moru-lead.edit'],
+    ['product edit from create', parent('create', 'moru-lead.moru-lead-product-edit'), 'moru-lead.moru-lead-product-edit', 'moru-lead.edit'],
+    ['split from approval', parent('approval', 'moru-lead.moru-lead-product-split-create'), 'moru-lead.moru-lead-product-split-create', 'moru-lead.approval'],
+  ])('%s returns to its route', (_case, move, here, expected) => {
+    leadFeature.prevTransition = move
+    const child = leadFeature.childRelations.find((c) => [`moru-lead.${c.type}-create`, `moru-lead.${c.type}-edit`].includes(here))
+    expect(returnRoute(leadFeature, here, child, {} as AppRecord)).toBe(expected)
+    expect(leadFeature.prevTransition).toBeNull()
+  })
+
+  it.each([
+    [true, parent('approval-lead', 'moru-lead.moru-lead-attachment-create'), 'moru-lead.input-after-sales', true],
+    [true, null, 'moru-lead.input-after-sales', null],
+    [null, parent('approval-lead', 'moru-lead.moru-lead-attachment-create'), 'moru-lead.approval-lead', null],
+    [null, null, 'moru-lead.edit', null],
+  ])('attachments with the after-sales flag %s and move %j return to %s', (flag, move, expected, flagAfter) => {
+    useSession().set('aftersales', flag)
+    leadFeature.prevTransition = move
+    const child = leadFeature.childRelations.find((c) => c.type === 'moru-lead-attachment')
+    expect(returnRoute(leadFeature, 'moru-lead.moru-lead-attachment-create', child, {} as AppRecord)).toBe(expected)
+    expect(useSession().get('aftersales') ?? null).toBe(flagAfter)
+  })
+
+  it.each([
+    [{}, 0, 0],
+    [{ quantityBeginning: 5 }, 5, 0],
+    [{ quantityBeginning: 2, quantityLost: 3, estimasiHargaSatuan: 100, diskon: 150 }, -1, -50],
+    [{ quantityBeginning: '', quantityLost: null, estimasiHargaSatuan: 900, diskon: undefined }, 0, 900],
+  ])('a product %j gives jumlah %d and the price after discount %d', (values, jumlah, price) => {
+    const row: Record<string, unknown> = { ...values }
+    calculateqty(row)
+    calculatetotal(row)
+    expect([row.jumlah, row.estimasiHargaSatuanSetelahDiskon]).toEqual([jumlah, price])
+  })
+
+  it.each([
+    [['activity status validation Aktivitas belum selesai'], ' Aktivitas belum selesai'],
+    [['activity status validation A activity status validation B'], ' A '],
+    [['activity status validation'], ''],
+    [['Something else', 'activity status validation X'], ''],
+    [[], ''],
+  ])('the refused messages %j give %j', (texts, expected) => {
+    expect(actStatusErrMessage(texts)).toBe(expected)
+  })
+
+  it('a product on an owner\'s "SECURING_TOUCH" lead opens editable; a split on a lead elsewhere opens read-only without save', async () => {
+    await h.go('moru-lead.moru-lead-product-create', { id: '1' })
+    expect(formState('moru-lead-product').model).toMatchObject({ isEnable: true, isEnableQty: true, isCreate: true })
+    await h.go('moru-lead.moru-lead-product-split-create', { id: '4' })
+    expect(formState('moru-lead-product-split').model).toMatchObject({ isEnable: false })
+    expect(h.wrapper.find('[data-action="right-action"]').exists()).toBe(false)
+  })
+})

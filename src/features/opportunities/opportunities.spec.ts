@@ -1,0 +1,116 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { useStandin } from '@/test/standin'
+import { mswServer } from '@/test/setup'
+import { decodeQuery, formState } from '@/records'
+import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { chooseAgreementType, emptyLookup, getIdTypeForOppurtunity, onChangeComboFNoAgreement, type AgreementLookup } from './agreement'
+import { opportunityFeature } from './opportunity'
+
+let asked: Array<{ path: string; query: Record<string, unknown> }>
+let h: ScreenHarness
+
+// a machine under load mounts and draws screens slowly: the cases wait for answers, never for the clock
+const SCREEN_TIMEOUT = 30_000
+
+// the screens' modules compile once, before the first screen is asked for
+beforeAll(() => Promise.all([import('./OpportunityDetailScreen.vue'), import('@/screens/IndexScreen.vue'), import('@/screens/InputScreen.vue')]), 60_000)
+
+beforeEach(async () => {
+  const backEnd = useStandin()
+  const token = backEnd.signIn('103')
+  asked = []
+  mswServer.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url)
+    if (request.method === 'GET') asked.push({ path: url.pathname.replace('/api', ''), query: decodeQuery(url.search) })
+  })
+  h = await mountScreens([opportunityFeature], {
+    token,
+    routes: { 'dashboard.operational-manager-new': '/dashboard/operationalmanagernew', 'moru-activity.create-from-opportunity': '/moruactivity/createfromopportunity/:id' },
+  })
+}, SCREEN_TIMEOUT)
+
+afterEach(() => {
+  h.wrapper.unmount()
+  mswServer.events.removeAllListeners()
+})
+
+const lookups = () => asked.filter((r) => r.path === '/getlist-no-agreement').map((r) => r.query.filter)
+
+describe('the agreement lookup', { timeout: SCREEN_TIMEOUT }, () => {
+  const fresh = (): AgreementLookup => {
+    const state = { errorMessages: [] } as unknown as AgreementLookup
+    emptyLookup(state)
+    return state
+  }
+
+  it.each([
+    ['typed text before any type', [['', 'AGR']], ['AGR']],
+    ['type A, then B, then B again', [['1', ''], ['2', ''], ['', '']], ['1', '2']],
+    ['re-choosing the held type asks again', [['1', ''], ['1', '']], ['1', '1']],
+  ])('%s asks %j', async (_case, steps, expected) => {
+    const state = fresh()
+    for (const [type, typed] of steps) {
+      if (type) chooseAgreementType(state, type)
+      await getIdTypeForOppurtunity(state, typed)
+    }
+    expect(lookups()).toEqual(expected)
+  })
+
+  it.each([
+    ['AGR-SRV-2023-001', '2024-01-15'],
+    ['AGR-SRV-2023-014', '2023-04-01'],
+    ['NOT-LISTED', ''],
+  ])('picking %s takes the date %s (the last match wins)', async (number, date) => {
+    const state = fresh()
+    chooseAgreementType(state, '1')
+    await getIdTypeForOppurtunity(state)
+    onChangeComboFNoAgreement(state, number)
+    expect([state.getCollection, state.getDateMoruIndex]).toEqual([number, date])
+  })
+
+  it('the save writes the picked number and date; without a pick both stay as they came', async () => {
+    await h.go('moru-opportunity.edit', { id: '3' })
+    const opportunity = formState('moru-opportunity').model!
+    const before = [opportunity.noAgreement, opportunity.tanggalAgreement]
+    expect(opportunityFeature.settings.beforeSave?.(opportunity, { kind: 'edit', state: h.states.get('moru-opportunity.edit')! })).toEqual([])
+    expect([opportunity.noAgreement, opportunity.tanggalAgreement]).toEqual(before)
+    const state = h.states.get('moru-opportunity.edit')! as unknown as AgreementLookup
+    opportunityFeature.onChangeCombo?.('agreementType', { id: '1' }, { state: state as never, owner: opportunity })
+    await settle()
+    opportunityFeature.onChangeCombo?.('noAgreement', 'AGR-SRV-2023-001', { state: state as never, owner: opportunity })
+    opportunityFeature.settings.beforeSave?.(opportunity, { kind: 'edit', state: state as never })
+    expect([opportunity.noAgreement, opportunity.tanggalAgreement]).toEqual(['AGR-SRV-2023-001', '2024-01-15'])
+  })
+})
+
+describe('the opportunity screens', { timeout: SCREEN_TIMEOUT }, () => {
+  it('a drill-down sends its values and the back arrow returns to the dashboard', async () => {
+    await h.go('moru-opportunity.index', {}, { fromDashboard: '05 - Lost', jenisTugas: 'VISIT', tanggalAwal: '2000-01-01', tanggalAkhir: '2099-01-01', page: '1', perPage: '10' })
+    const query = asked.filter((r) => r.path === '/moru-opportunities').at(-1)!.query
+    expect(query).toMatchObject({ include: 'contact-resource, order-type-sale, order-type, payment-type, include-forecast-dealer, karoseri-type, agreement-type, opportunity-top', fromDashboard: '05 - Lost', searchOpportunity: '' })
+    expect(h.wrapper.findAll('.app-list-row')).toHaveLength(2)
+    await h.wrapper.find('[data-action="left"]').trigger('click')
+    await settle()
+    expect(h.current()).toBe('dashboard.operational-manager-new')
+  })
+
+  it.each([
+    ['1', 'Opportunity Unit Sales', ['Summary', 'Product', 'Product Split', 'Contact', 'Team', 'Activity', 'Lead', 'Unit Sales Order'], true],
+    ['3', 'Opportunity After Sales', ['Summary', 'Agreement', 'Contact', 'Team', 'Activity', 'Lead'], false],
+    ['8', 'Opportunity Unit Sales', ['Summary', 'Agreement', 'Contact', 'Team', 'Activity', 'Lead'], false],
+  ])('opportunity %s: title %s, tabs %j, "Add Data" %s', async (id, title, tabs, add) => {
+    await h.go('moru-opportunity.detail', { id })
+    expect(h.wrapper.find('[data-title]').text()).toBe(title)
+    expect(h.wrapper.findAll('[data-tab]').map((t) => t.text())).toEqual(tabs)
+    await h.wrapper.find('[data-tab="Activity"]').trigger('click')
+    await settle()
+    expect(h.wrapper.find('[data-action="add-data"]').exists()).toBe(add)
+    if (id === '1') {
+      await h.wrapper.find('[data-tab="Summary"]').trigger('click')
+      await settle()
+      expect(h.wrapper.findAll('a[target="_blank"]').map((a) => a.attributes('href')?.split('/').slice(-2).join('/'))).toEqual(['dodownload/9200', 'dodownload/9201'])
+    }
+    const product = asked.find((r) => r.path === `/moru-opportunities/${id}`)!
+    expect(String(product.query.include).startsWith('order-type-sales,order-type,moru-opportunity-product')).toBe(true)
+  })
+})

@@ -1,0 +1,182 @@
+// Sample leads of the dealer network: unit-sales and after-sales leads in
+// every stage and transfer state, with their rows, the activities recorded
+// against them, and the inbox entries of those waiting for the supervisor.
+import type { StandinDb } from '../db'
+import { rows, type Values } from './sample-rows'
+
+/** The resource id by which the back end knows a person on leads and opportunities. */
+export function resourceIdOf(db: StandinDb, coreUserId: string | null | undefined): string {
+  const name = String(db.get('user-management', coreUserId ?? '')?.attrs.employeeName ?? '')
+  const person = name.replace(/\s*\(.*\)\s*$/, '').trim()
+  return person ? `RES-${person.toUpperCase().replace(/\s+/g, '-')}` : ''
+}
+
+export const SALESMAN_RESOURCE = 'RES-BUDI-SANTOSO'
+export const SUPERVISOR_RESOURCE = 'RES-SARI-WIJAYA'
+
+/** The screen that opens a lead of a sales kind. */
+export function leadUri(jenisSales: unknown): string {
+  return jenisSales === 'UNIT_SALES' ? 'moru-lead.detail' : 'moru-lead.detail-after-sales'
+}
+
+const LEAD_COLUMNS = [
+  'leadName', 'jenisSales', 'tahapLead', 'status', 'syncStatus', 'account', 'salesmanId', 'approver', 'leadStage', 'opportunity', 'uri',
+] as const
+
+// account: index into the sample accounts; approver: who holds the lead now; opportunity: the opportunity id it grew into
+const LEADS: ReadonlyArray<readonly unknown[]> = [
+  ['Pengadaan 10 unit FM 260 Logistik', 'UNIT_SALES', 'IN_PROGRESS', 'NOT_STARTED', '', 0, SALESMAN_RESOURCE, '', 'SECURING_TOUCH', '', null],
+  ['Peremajaan armada tambang', 'UNIT_SALES', 'QUALIFIED_TOUCH', 'IN_PROGRESS', 'READY TO SYNC', 1, SALESMAN_RESOURCE, SUPERVISOR_RESOURCE, 'QUALIFIED_TOUCH', '1', null],
+  ['Tambahan tractor head ekspedisi', 'UNIT_SALES', 'SECURING_TOUCH', 'APPROVE', 'SUCCESS', 2, SALESMAN_RESOURCE, '', 'SECURING_TOUCH', '2', null],
+  ['Dump truck proyek jalan tol', 'UNIT_SALES', 'OVERDUE', 'REVISION', 'FAILED', 3, SALESMAN_RESOURCE, '', 'IN_PROGRESS', '', null],
+  ['Armada distribusi semen', 'UNIT_SALES', 'LOST', 'LOST', 'SUCCESS', 4, 'RES-HENDRA-GUNAWAN', '', 'LOST', '', null],
+  ['Kontrak servis armada logistik', 'AFTER_SALES_SERVICE', 'IN_PROGRESS', 'NOT_STARTED', '', 5, SALESMAN_RESOURCE, '', 'SECURING_TOUCH', '3', null],
+  ['Pasokan sparepart tambang', 'AFTER_SALES_SPAREPART', 'QUALIFIED_TOUCH', 'IN_PROGRESS', '', 6, SALESMAN_RESOURCE, SUPERVISOR_RESOURCE, 'QUALIFIED_TOUCH', '', null],
+  ['Full maintenance bus pariwisata', 'AFTER_SALES_SERVICE', 'SECURING_TOUCH', 'APPROVE', 'READY TO SYNC', 7, SALESMAN_RESOURCE, '', 'SECURING_TOUCH', '4', null],
+  ['Konsinyasi filter dan oli', 'AFTER_SALES_SPAREPART', 'OVERDUE', 'REVISION', 'FAILED', 8, SALESMAN_RESOURCE, '', 'IN_PROGRESS', '', null],
+  ['Servis berkala armada sawit', 'AFTER_SALES_SERVICE', 'LOST', 'LOST', 'SUCCESS', 9, 'RES-HENDRA-GUNAWAN', '', 'LOST', '', null],
+  ['Penawaran awal FH 500', 'UNIT_SALES', '', '', '', 10, SALESMAN_RESOURCE, '', '', '', ''],
+  ['Truk box distribusi minuman', 'UNIT_SALES', 'IN_PROGRESS', 'NOT_STARTED', '', 11, SALESMAN_RESOURCE, '', 'QUALIFIED_TOUCH', '', 'moru-lead.unknown'],
+]
+
+const OWNERS: Record<string, [name: string, job: string]> = {
+  [SALESMAN_RESOURCE]: ['Budi Santoso', 'Salesman'],
+  [SUPERVISOR_RESOURCE]: ['Sari Wijaya', 'Sales Supervisor'],
+  'RES-HENDRA-GUNAWAN': ['Hendra Gunawan', 'Salesman'],
+}
+
+function day(today: Date, offset: number): string {
+  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+}
+
+export type Tables = Record<string, Values[]>
+
+/** The lead tables, linked to the sample accounts, contacts and reference rows already in `db`. */
+export function leadTables(db: StandinDb, today: Date): Tables {
+  const accounts = db.all('account-management')
+  const leads: Values[] = []
+  const lines = rows(LEAD_COLUMNS, LEADS)
+  for (const line of lines) {
+    const id = Number(line.id)
+    const account = accounts[Number(line.account) % Math.max(accounts.length, 1)]
+    const unitSales = line.jenisSales === 'UNIT_SALES'
+    const [owner] = OWNERS[String(line.salesmanId)] ?? ['', '']
+    const approver = String(line.approver)
+    const number = `LD-2024-${String(id).padStart(4, '0')}`
+    leads.push({
+      id,
+      sourceSystemNo: `MKL-${number}`,
+      leadNumber: number,
+      leadName: line.leadName,
+      jenisSales: line.jenisSales,
+      jenisVisit: id % 2 ? 'REGULAR' : 'MORU_VISIT',
+      jenisOrder: unitSales ? 'ON_THE_ROAD' : 'KONTRAK',
+      account: account?.attrs.customerName ?? '',
+      accountName: account?.attrs.customerName ?? '',
+      accountNumber: `ACC-${String(account?.id ?? '').padStart(5, '0')}`,
+      moruAccountId: account?.id ?? '',
+      accountId: account?.id ?? '',
+      contactId: account?.attrs.contactId ?? null,
+      contactResource: account?.attrs.contactId ?? null,
+      contactIdsNama: account?.attrs.contactName ?? '',
+      contactPhone: account?.attrs.contactMobilePhone ?? '',
+      salesman: owner,
+      pemilik: owner,
+      pemilikId: line.salesmanId,
+      salesmanId: line.salesmanId,
+      tanggalAwalVisit: `${day(today, -20 + id)} 09:00:00`,
+      tanggalAkhirVisit: day(today, -10 + id),
+      tanggalJatuhTempo: day(today, 15 + id),
+      creationDate: day(today, -30 + id),
+      expirationDate: day(today, 60 + id),
+      tahapLead: line.tahapLead,
+      leadStage: line.leadStage,
+      status: line.status,
+      syncStatus: line.syncStatus,
+      errorMessage: line.syncStatus === 'FAILED' ? 'Gagal kirim ke Moru: kontak utama belum terdaftar' : '',
+      deskripsi: id === 11 ? '' : `Kebutuhan ${String(line.leadName).toLowerCase()}`,
+      quotationNumber: unitSales || id === 9 ? '' : `QUO-AS-${String(id).padStart(3, '0')}`,
+      amount: String(250_000_000 * (1 + (id % 4))),
+      isRenewal: unitSales ? '' : id % 2 ? 'RENEWAL' : 'NEW_AGREEMENT',
+      isEnableJenis: !unitSales && id % 2 === 0,
+      currentApproverResourceId: approver,
+      currentApproverResourceName: OWNERS[approver]?.[0] ?? '',
+      currentApproverJobTitle: OWNERS[approver]?.[1] ?? '',
+      nextApproverJobTitle: approver ? 'Branch Manager' : '',
+      dealerCode: String(account?.attrs.namaDealer ?? '').includes('Surabaya') ? 'D002' : 'D001',
+      dealerName: account?.attrs.namaDealer ?? '',
+      branchCode: `BR-${String((id % 3) + 1).padStart(2, '0')}`,
+      leadAging: `${30 - id} hari`,
+      primaryInventoryItemNumber: unitSales ? 'ZT-FM260-6X2T' : '',
+      moruOpportunityId: line.opportunity,
+      uri: line.uri ?? leadUri(line.jenisSales),
+      mobileButton: 'Y',
+      icon: 'ic-lead',
+      isEnable: true,
+      isSend: line.syncStatus === 'SUCCESS',
+      showEditButton: line.syncStatus !== 'READY TO SYNC',
+      alasanLost: line.tahapLead === 'LOST' ? (unitSales ? 1 : 5) : null,
+      lostNote: line.tahapLead === 'LOST' ? 'Customer memilih merek lain' : '',
+      top: 1 + (id % 4),
+      jenisAgreement: unitSales ? null : id % 2 ? 1 : 3,
+      leadStatusMeaning: line.status,
+    })
+  }
+  // the first lead and the one of the highest number (the approval list's first) carry a value in every field the filters can ask for
+  for (const lead of [leads[0], leads[leads.length - 1]]) Object.assign(lead, {
+    namaEvent: 'Pameran Truk Jakarta 2024', revisionNote: 'Lengkapi nomor penawaran', activityNumber: 'ACT-2024-0001',
+    currentApproverJobTitle: 'Sales Supervisor', currentApproverResourceName: 'Sari Wijaya', nextApproverJobTitle: 'Branch Manager',
+    tanggalYangHilang: day(today, -1), jenisAgreement: 1, quotationNumber: 'QUO-US-001', moruOpportunityId: '5', opportunityId: '5',
+    opportunityNumber: 'OPT-2024-0005', opportunityName: 'Armada box distribusi FE 180', isRenewal: 'NEW_AGREEMENT', alasanLost: 2,
+    syncStatus: 'SUCCESS', isSend: true,
+  })
+  const withRows = leads.filter((lead) => Number(lead.id) <= 8)
+  const owned = (lead: Values, values: Values): Values => ({ moruLead: lead.id, sourceSystemNo: `${lead.sourceSystemNo}-R`, leadId: String(lead.id), leadNumber: lead.leadNumber, ...values })
+  const products = withRows.flatMap((lead, i) =>
+    i === 3 ? [] : [owned(lead, {
+      jenis: lead.jenisSales === 'UNIT_SALES' ? 'UNIT' : 'SERVICE', nama: lead.jenisSales === 'UNIT_SALES' ? 'FM 260 6X2 Tractor' : 'Paket Servis 10.000 km',
+      quantityBeginning: 10 - i, quantityLost: i % 3, jumlah: 10 - i - (i % 3), estimasiHargaSatuan: 1_250_000_000, diskon: 25_000_000,
+      estimasiHargaSatuanSetelahDiskon: 1_225_000_000, vehicleVariant: 3, vehicleVariantLead: 1, isEnable: true, isEnableQty: true,
+    })],
+  )
+  const splits = products.flatMap((product, i) => [
+    { moruLead: product.moruLead, sourceSystemNo: `${product.sourceSystemNo}-S`, leadId: product.leadId, leadNumber: product.leadNumber, productName: product.nama, productNameValue: product.nama, bulanPengiriman: day(today, 30 * (i + 1)), jumlah: 2, isEnable: i !== 1 },
+  ])
+  const contacts = withRows.map((lead) => owned(lead, {
+    contactId: String(lead.contactId ?? ''), primaryContactFlag: 'Y', name: lead.contactIdsNama, jobTitle: 'Manajer Armada', phone: lead.contactPhone, email: 'armada@pelanggan.co.id',
+  }))
+  const logs = withRows.filter((lead) => lead.status !== 'NOT_STARTED').map((lead) => owned(lead, {
+    approver: 'Sari Wijaya', action: lead.status === 'REVISION' ? 'Send Back' : 'Submit', actionDate: day(today, -3), approvalLevel: '1', status: lead.status,
+  }))
+  const teams = withRows.map((lead) => owned(lead, { owner: 'Y', name: lead.pemilik, phone: '081234567103', email: 'budi.santoso@zolt-dealer.co.id', access: 'Full', function: 'Salesman' }))
+  const files = withRows.slice(0, 3).map((lead, i) => ({
+    id: 9100 + i, uploadedFilename: `lead-${lead.id}-penawaran.pdf`, originalFilename: `Penawaran ${lead.leadNumber}.pdf`, fileExtension: 'pdf',
+    fileSize: 120_000 + i, entityId: lead.sourceSystemNo, documentType: 'MKL_LM_LEADS',
+  }))
+  const attachments = files.map((file, i) => ({
+    moruLead: withRows[i].id, attachment: file.id, attachmentsUploadedFileName: file.uploadedFilename, attachmentsId: String(file.id),
+    attachmentsOriginalFileName: file.originalFilename, attachmentsUrl: `/files/${file.uploadedFilename}`,
+  }))
+  const activities = withRows.slice(0, 4).map((lead, i) => ({
+    subject: `Kunjungan ${lead.accountName}`, activityNumber: `ACT-2024-${String(i + 1).padStart(4, '0')}`, pemilik: lead.pemilik,
+    accountName: lead.accountName, activityType: 1 + (i % 3), moruLead: lead.id, moruOpportunity: lead.moruOpportunityId || null,
+    jatuhTempo: day(today, i + 2), createdAt: day(today, -i), syncStatus: '',
+  }))
+  const inbox = leads.filter((lead) => lead.currentApproverResourceId).map((lead) => ({
+    id: lead.sourceSystemNo, sourceSystemNo: lead.sourceSystemNo, statusId: '1', syncStatus: '', docType: 'MORU_UNIT_SALES_LEAD_APPROVAL',
+  }))
+  return {
+    'core-attachment': files,
+    'moru-lead': leads,
+    'moru-lead-product': products,
+    'moru-lead-product-split': splits,
+    'moru-lead-contact': contacts,
+    'moru-lead-log': logs,
+    'moru-lead-team': teams,
+    'moru-lead-attachment': attachments,
+    'moru-activity': activities,
+    'approval-inbox': inbox,
+  }
+}

@@ -1,0 +1,171 @@
+// Leads on the stand-in: the marks the back end works out per user (owner,
+// resource id, lost allowed), the list flags of both lead lists, the approval
+// moves of a submit or a decision (refused to anyone but the current
+// approver), the product check, the lost action, and the rights rows.
+import type { Row, StandinDb } from '../db'
+import { apiErrors, json, type RequestContext, type SignedInUser, type Standin, type WireResource } from '../server'
+import { leadTables, leadUri, resourceIdOf, SUPERVISOR_RESOURCE } from './leads-data'
+import { addFunction, FULL_RIGHTS, grantRight, type Rights } from './rights'
+
+const LEAD = 'moru-lead'
+const noStore = { 'Cache-Control': 'no-store' }
+
+/** Whether a list row's day lies inside the dashboard's period (bounds as "YYYY-MM-DD", either may be absent). */
+function within(value: unknown, from: unknown, to: unknown): boolean {
+  const day = String(value ?? '').slice(0, 10)
+  if (from && day < String(from)) return false
+  if (to && day > String(to)) return false
+  return true
+}
+
+function groupName(db: StandinDb, user: SignedInUser | null): string {
+  const group = user ? db.get('core-user', user.coreUserId)?.links.coreUserGroup : null
+  return typeof group === 'string' ? String(db.get('core-user-group', group)?.attrs.name ?? '') : ''
+}
+
+/** The marks of a lead for the signed-in user. */
+function leadMarks(db: StandinDb, row: Row, user: SignedInUser | null): Record<string, unknown> {
+  const me = resourceIdOf(db, user?.coreUserId)
+  const isPemilik = !!me && row.attrs.salesmanId === me
+  const closed = row.attrs.status === 'LOST' || row.attrs.tahapLead === 'LOST' || !!row.attrs.currentApproverResourceId
+  return { isPemilik, resourceProfileId: me, isButtonLost: isPemilik && !closed }
+}
+
+/** The dashboards and the text search narrow a list the same way on both kinds of CRM record. */
+export function dashboardFlags(standin: Standin, typeName: string, stageField: string, search: { param: string; fields: string[] }): void {
+  standin.queryFlag(typeName, search.param, (rows, _ctx, value) => {
+    const text = String(value ?? '').trim().toLowerCase()
+    if (!text) return rows
+    return rows.filter((row) => search.fields.some((field) => String(row.attrs[field] ?? '').toLowerCase().includes(text)))
+  })
+  standin.queryFlag(typeName, 'fromDashboard', (rows, _ctx, value) => {
+    const stage = String(value ?? '').toUpperCase()
+    return stage ? rows.filter((row) => String(row.attrs[stageField] ?? '').toUpperCase() === stage || String(row.attrs.status ?? '') === stage) : rows
+  })
+  const period = (rows: Row[], ctx: RequestContext) => rows.filter((row) => within(row.attrs.creationDate, ctx.query.tanggalAwal, ctx.query.tanggalAkhir))
+  standin.queryFlag(typeName, 'tanggalAwal', (rows, ctx) => period(rows, ctx))
+}
+
+/** A submit sends the lead to the supervisor; the current approver's decision moves its status. */
+function approvalMove(row: Row, me: string): void {
+  const attrs = row.attrs
+  if (attrs.isApprovalData !== true) return
+  const approver = String(attrs.currentApproverResourceId ?? '')
+  const action = String(attrs.approvalActionType ?? '').toLowerCase()
+  if (!approver) {
+    Object.assign(attrs, { status: 'IN_PROGRESS', currentApproverResourceId: SUPERVISOR_RESOURCE, currentApproverResourceName: 'Sari Wijaya', currentApproverJobTitle: 'Sales Supervisor' })
+    return
+  }
+  if (approver !== me) return
+  const status = action === 'lost' ? 'LOST' : action === 'send back' ? 'REVISION' : 'APPROVE'
+  Object.assign(attrs, { status, currentApproverResourceId: '', currentApproverResourceName: '', currentApproverJobTitle: '' })
+  if (status === 'LOST') attrs.tahapLead = 'LOST'
+}
+
+/** An approval save by someone who does not hold the lead now. */
+function refusedApproval(db: StandinDb, ctx: RequestContext, data: WireResource, existing: Row | undefined) {
+  if (data.attributes?.['is-approval-data'] !== true || !existing) return []
+  const approver = String(existing.attrs.currentApproverResourceId ?? '')
+  if (!approver || approver === resourceIdOf(db, ctx.user?.coreUserId)) return []
+  return [{ title: 'Forbidden', detail: 'Anda bukan approver lead ini' }]
+}
+
+/** Ids in these paths are record ids: digits only. */
+const RECORD_ID = /^\d+$/
+
+function leadOf(ctx: RequestContext): Row | Response {
+  const id = ctx.params.id
+  const lead = RECORD_ID.test(id) ? ctx.standin.db.get(LEAD, id) : undefined
+  return lead ?? apiErrors(404, [{ title: 'Not Found', detail: 'Lead tidak ditemukan' }])
+}
+
+function validateProduct(ctx: RequestContext): Response {
+  const lead = leadOf(ctx)
+  if (lead instanceof Response) return lead
+  const products = ctx.standin.db.all('moru-lead-product').filter((p) => p.links.moruLead === lead.id)
+  if (!products.length) {
+    return apiErrors(422, [
+      { title: 'Unprocessable Entity', detail: 'Lead belum memiliki product' },
+      { title: 'Unprocessable Entity', detail: 'Tambahkan product sebelum membagi pengiriman' },
+    ])
+  }
+  return json({ code: 200, message: 'OK' }, 200, noStore)
+}
+
+function markLost(ctx: RequestContext): Response {
+  const lead = leadOf(ctx)
+  if (lead instanceof Response) return lead
+  const reason = String(ctx.query.alasan_lost_id ?? '')
+  if (!reason || !ctx.standin.db.get('lost-reason', reason)) return json({ code: 422, message: 'Alasan lost wajib dipilih' }, 200, noStore)
+  Object.assign(lead.attrs, { status: 'LOST', tahapLead: 'LOST', lostNote: String(ctx.query.lost_note ?? ''), lostDate: new Date().toISOString().slice(0, 10) })
+  lead.links.alasanLost = reason
+  return json({ code: 200, message: 'Lead berhasil di-lost' }, 200, noStore)
+}
+
+export function endpoints(standin: Standin): void {
+  const { db } = standin
+  standin.userAttributes(LEAD, ['isPemilik', 'resourceProfileId', 'isButtonLost'], (row, user) => leadMarks(db, row, user))
+  standin.queryFlag(LEAD, 'isForIndex', (rows, ctx) => {
+    if (groupName(db, ctx.user) !== 'SALESMAN') return rows
+    const me = resourceIdOf(db, ctx.user?.coreUserId)
+    return rows.filter((row) => row.attrs.salesmanId === me)
+  })
+  standin.queryFlag(LEAD, 'type', (rows, ctx, value) => {
+    if (String(value) !== 'approval') return rows
+    const me = resourceIdOf(db, ctx.user?.coreUserId)
+    return rows.filter((row) => !!me && row.attrs.currentApproverResourceId === me)
+  })
+  dashboardFlags(standin, LEAD, 'tahapLead', { param: 'searchLead', fields: ['leadName', 'leadNumber', 'accountName'] })
+  standin.fieldReader(LEAD, 'lost_reasons_id', (row) => row.links.alasanLost ?? null)
+  // the account clause matches the account's id or its name
+  standin.fieldReader(LEAD, 'moru_account_id', (row) => [row.attrs.moruAccountId, row.attrs.account])
+  standin.fieldReader(LEAD, 'agreement_types_id', (row) => row.links.jenisAgreement ?? null)
+  standin.rowHooks(LEAD, {
+    // the lists save an empty lead before its create form opens
+    checksPresence: (data, existing) => !!existing || Object.values(data.attributes ?? {}).some((v) => v !== null && v !== undefined && v !== ''),
+    written: (row, ctx) => {
+      if (!row.attrs.uri) row.attrs.uri = leadUri(row.attrs.jenisSales)
+      if (!row.attrs.salesmanId) row.attrs.salesmanId = resourceIdOf(db, ctx.user?.coreUserId)
+      approvalMove(row, resourceIdOf(db, ctx.user?.coreUserId))
+    },
+  })
+  standin.writeCheck(LEAD, (ctx, data, existing) => refusedApproval(db, ctx, data, existing))
+  standin.route('GET', '/moru-lead-validate-product/:id', validateProduct)
+  standin.route('GET', '/moru-lead-lost/:id', markLost)
+}
+
+/** The CRM groups' rights on a function: salesmen and supervisors work their records, only administrators delete. */
+export function grantCrmRights(db: StandinDb, functionId: string, title: string, sequence: number): void {
+  addFunction(db, functionId, title, { sequence })
+  const crm: Array<[group: number, rights: Rights]> = [
+    [1, FULL_RIGHTS],
+    [3, { ...FULL_RIGHTS, allowDelete: false }],
+    [4, { ...FULL_RIGHTS, allowDelete: false }],
+    [5, { ...FULL_RIGHTS, allowDelete: false }],
+  ]
+  for (const [group, rights] of crm) {
+    const held = db.all('privilege-info').find((r) => r.links.coreUserGroup === String(group) && r.links.coreFunctionInfo === functionId)
+    if (held) Object.assign(held.attrs, rights)
+    else grantRight(db, { group, functionId, title, rights })
+  }
+}
+
+export function seed(standin: Standin): void {
+  const { db } = standin
+  for (const [typeName, rows] of Object.entries(leadTables(db, new Date()))) db.seed(typeName, rows)
+  grantCrmRights(db, 'moru_lead', 'Moru Lead', 60)
+  // the supervisor approves leads with the remarks and the product quantity editable
+  const config = db.insert('approval-input-configuration', { approvalName: 'SALES SUPERVISOR', description: 'Approver lead supervisor', isShowButtonApprove: true })
+  const form = db.all('form').find((f) => f.attrs.name === 'moru-lead')
+  if (form) {
+    for (const field of db.all('field').filter((f) => f.links.form === form.id)) {
+      db.insert('approval-input-configuration-detail', { approvalInputConfiguration: config.id, form: form.id, field: field.id })
+    }
+    db.insert('approval-input-configuration-detail-action', {
+      approvalInputConfiguration: config.id, form: form.id, isShowApprove: true, isShowReject: true, isShowRevise: true, isShowAccept: false, isShowRepropose: false,
+    })
+  }
+  for (const employee of db.all('user-management')) {
+    if (resourceIdOf(db, employee.id) === SUPERVISOR_RESOURCE) employee.links.approvalInputConfiguration = config.id
+  }
+}

@@ -1,0 +1,147 @@
+// Sample opportunities: unit-sales and after-sales ones in every stage and
+// transfer state, with their rows, and the agreement numbers the lookup
+// offers per agreement type (one number twice, with two dates).
+import type { StandinDb } from '../db'
+import { rows, type Values } from './sample-rows'
+import type { Tables } from './leads-data'
+
+const COLUMNS = ['opportunityName', 'jenisSales', 'tahapPengajuan', 'syncStatus', 'lead'] as const
+
+// lead: the id of the sample lead the opportunity grew from
+const OPPORTUNITIES: ReadonlyArray<readonly unknown[]> = [
+  ['Peremajaan armada tambang - FM 380', 'UNIT_SALES', '01 - Negotiation', '', 2],
+  ['Tractor head ekspedisi Surabaya', 'UNIT_SALES', '02 - Quotation', 'SUCCESS', 3],
+  ['Kontrak servis logistik 2 tahun', 'AFTER_SALES_SERVICE', '03 - Contract', '', 6],
+  ['Full maintenance bus pariwisata', 'AFTER_SALES_SERVICE', '01 - Negotiation', 'READY TO SYNC', 8],
+  ['Armada box distribusi FE 180', 'UNIT_SALES', '04 - Won', 'SUCCESS', null],
+  ['Dump truck proyek bendungan', 'UNIT_SALES', '05 - Lost', 'FAILED', null],
+  ['Pasokan sparepart tambang batu bara', 'AFTER_SALES_SPAREPART', '02 - Quotation', 'FAILED', null],
+  ['Servis berkala armada sawit', 'AFTER_SALES_SERVICE', '04 - won', '', null],
+  ['Konsinyasi oli dan filter', 'AFTER_SALES_SPAREPART', '05 - Lost', '', null],
+  ['Tractor FH 500 ekspansi rute', 'UNIT_SALES', '03 - Contract', '', null],
+]
+
+/** Agreement numbers and their dates per agreement-type id. */
+export const AGREEMENT_NUMBERS: Readonly<Record<string, readonly [string[], string[]]>> = {
+  '1': [['AGR-SRV-2023-001', 'AGR-SRV-2023-014', 'AGR-SRV-2023-001'], ['2023-01-15', '2023-04-01', '2024-01-15']],
+  '2': [['FMS-2023-007', 'FMS-2024-002'], ['2023-07-01', '2024-02-01']],
+  '3': [['AGR-PRT-2023-003'], ['2023-03-20']],
+  '4': [['KSN-2024-010', 'KSN-2024-011'], ['2024-05-05', '2024-06-06']],
+}
+
+function day(today: Date, offset: number): string {
+  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+export function opportunityTables(db: StandinDb, today: Date): Tables {
+  const accounts = db.all('account-management')
+  const opportunities: Values[] = rows(COLUMNS, OPPORTUNITIES).map((line) => {
+    const id = Number(line.id)
+    const account = accounts[(id + 2) % Math.max(accounts.length, 1)]
+    const lead = line.lead ? db.get('moru-lead', String(line.lead)) : undefined
+    const unitSales = line.jenisSales === 'UNIT_SALES'
+    const number = `OPT-2024-${String(id).padStart(4, '0')}`
+    return {
+      id,
+      sourceSystemNo: `MOO-${number}`,
+      opportunityName: line.opportunityName,
+      opportunityNumber: number,
+      moruAccountId: id === 10 ? '' : String(account?.id ?? ''),
+      accountId: String(account?.id ?? ''),
+      accountNumber: `ACC-${String(account?.id ?? '').padStart(5, '0')}`,
+      accountName: account?.attrs.customerName ?? '',
+      accoutPartyNumber: id % 3 === 0 ? '' : String(account?.attrs.partyNumber ?? ''),
+      contactResource: account?.attrs.contactId ?? null,
+      jenisVisit: 'REGULAR',
+      salesman: 'Budi Santoso',
+      salesmanId: 'RES-BUDI-SANTOSO',
+      pemilik: 'Budi Santoso',
+      tahapPengajuan: line.tahapPengajuan,
+      alasanLost: String(line.tahapPengajuan).endsWith('Lost') ? 'Harga tidak kompetitif' : '',
+      alasanLostLainnya: '',
+      partialLost: '',
+      winProbability: String(20 + id * 7),
+      closeDate: day(today, 20 + id),
+      currency: 'IDR',
+      amount: String(1_225_000_000 * (1 + (id % 3))),
+      tanggalSpk: unitSales ? day(today, -id) : '',
+      spkNo: unitSales ? `SPK-${String(id).padStart(4, '0')}` : '',
+      jenisPenjualan: unitSales ? 'Fleet' : 'Retail',
+      rencanaTanggalPengiriman: day(today, 45 + id),
+      isQualified: 'Y',
+      comments: 'Follow up minggu depan',
+      comment: '',
+      leadNo: lead?.attrs.leadName ?? '',
+      leadNoValue: lead?.attrs.leadNumber ?? '',
+      tanggalJatuhTempo: day(today, 30 + id),
+      opportunityCreatedBy: 'budi.santoso',
+      opportunityCreatedDate: day(today, -40 + id),
+      opportunityLastUpdatedBy: 'budi.santoso',
+      opportunityLastUpdatedDate: day(today, -2),
+      creationDate: day(today, -40 + id),
+      expiredDate: day(today, 90),
+      namaDealer: account?.attrs.namaDealer ?? '',
+      kodeDealer: 'D001',
+      namaCabang: 'Cakung',
+      kodeCabang: 'BR-01',
+      jenisSales: line.jenisSales,
+      documentStatus: 'OPEN',
+      syncStatus: line.syncStatus,
+      errorMessage: line.syncStatus === 'FAILED' ? 'Gagal kirim ke Moru: SPK belum lengkap' : '',
+      isSend: line.syncStatus === 'SUCCESS',
+      isRenewal: unitSales ? '' : 'RENEWAL',
+      deskripsi: `Peluang ${String(line.opportunityName).toLowerCase()}`,
+      agreementType: unitSales ? null : line.jenisSales === 'AFTER_SALES_SERVICE' ? 1 : 3,
+      noAgreement: unitSales ? '' : line.jenisSales === 'AFTER_SALES_SERVICE' ? 'AGR-SRV-2023-014' : 'AGR-PRT-2023-003',
+      tanggalAgreement: unitSales ? '' : '2023-04-01',
+      orderTypeSale: unitSales ? 1 : null,
+      orderType: 1,
+      paymentType: 3,
+      includeInForecastDealer: 1,
+      karoseriType: unitSales ? 1 : null,
+      opportunityTop: 1,
+      icon: 'ic-opportunity',
+      uri: 'moru-opportunity.detail',
+      enableAggrement: !unitSales,
+    }
+  })
+  // the first opportunity carries a value in every field the filter can ask for
+  Object.assign(opportunities[0], {
+    alasanLost: 'Harga tidak kompetitif', alasanLostLainnya: 'Kompetitor memberi diskon', partialLost: '2 unit', notes: 'Prioritas kuartal ini',
+    namaEvent: 'Pameran Truk Jakarta 2024', comment: 'Siap negosiasi', noAgreement: 'AGR-SRV-2023-014', agreementType: 1, isRenewal: 'RENEWAL',
+    tanggalAgreement: '2023-04-01', syncStatus: 'SUCCESS', isSend: true,
+  })
+  const owned = (o: Values, values: Values) => ({ moruOpportunity: o.id, sourceSystemNo: `${o.sourceSystemNo}-R`, ...values })
+  const products = opportunities.filter((o) => Number(o.id) !== 2).flatMap((o) =>
+    [0, 1, 2].slice(0, Number(o.id) === 1 ? 3 : 1).map((k) => owned(o, {
+      productType: o.jenisSales === 'UNIT_SALES' ? 'UNIT' : 'SERVICE', productName: k === 2 ? '' : ['FM 380 8X4 Rigid', 'FH 500 4X2 Tractor'][k],
+      quantityNumber: 10, quantityLost: 1, quantity: 9, estimasiHargaSatuan: 1_350_000_000, diskon: 50_000_000.5, estimatedPrice: 1_299_999_999.5, amount: 11_699_999_995.5,
+    })),
+  )
+  const splits = opportunities.slice(0, 4).map((o, i) => owned(o, { namaProduct: 'FM 380 8X4 Rigid', deliveryMonth: day(today, 30 * (i + 1)), quantity: 3 }))
+  const contacts = opportunities.map((o) => owned(o, { primaryContact: 'Y', name: 'Rudi Hartono', jobTitle: 'Manajer Armada', phone: '+6281234500011', email: 'rudi@pelanggan.co.id', function: 'Decision Maker' }))
+  const team = opportunities.map((o) => owned(o, { resourceName: 'Budi Santoso', access: 'Full' }))
+  const orders = opportunities.filter((o) => o.jenisSales === 'UNIT_SALES').map((o) => owned(o, { quotationNumber: `QUO-${o.opportunityNumber}`, tahunVin: '2024', variant: 'FM 380 8X4', model: 'FM', status: 'OPEN' }))
+  const files = opportunities.slice(0, 2).flatMap((o, i) => [0, 1].map((k) => ({
+    id: 9200 + i * 2 + k, uploadedFilename: `opty-${o.id}-${k}.pdf`, originalFilename: `Dokumen ${k + 1} ${o.opportunityNumber}.pdf`, fileExtension: 'pdf', fileSize: 90_000, entityId: o.sourceSystemNo, documentType: 'MOO_OPTY',
+  })))
+  const attachments = files.map((file) => ({
+    moruOpportunity: Number(String(file.entityId).slice(-4)), attachment: file.id, attachmentsUploadedFileName: file.uploadedFilename, attachmentsOriginalFileName: file.originalFilename, attachmentsId: String(file.id),
+  }))
+  const activities = opportunities.slice(0, 3).map((o, i) => ({
+    subject: `Presentasi penawaran ${o.accountName}`, activityNumber: `ACT-2024-${String(20 + i).padStart(4, '0')}`, pemilik: 'Budi Santoso',
+    accountName: o.accountName, activityType: 2, moruOpportunity: o.id, jatuhTempo: day(today, 3 + i), createdAt: day(today, -i),
+  }))
+  return {
+    'core-attachment': files,
+    'moru-opportunity': opportunities,
+    'moru-opportunity-product': products,
+    'moru-opportunity-product-split': splits,
+    'moru-opportunity-contact': contacts,
+    'moru-opportunity-sales-team': team,
+    'moru-opportunity-unit-sales-order': orders,
+    'moru-opportunity-attachment': attachments,
+    'moru-activity': activities,
+  }
+}

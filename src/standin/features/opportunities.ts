@@ -1,0 +1,27 @@
+// Opportunities on the stand-in: the unit-sales flag, the list's search and
+// dashboard keys, the agreement-number lookup, and the rights rows.
+import { json, type RequestContext, type Standin } from '../server'
+import { dashboardFlags, grantCrmRights } from './leads'
+import { AGREEMENT_NUMBERS, opportunityTables } from './opportunities-data'
+
+const OPPORTUNITY = 'moru-opportunity'
+
+/** The numbers of the agreement type named by `filter`: two arrays, numbers and their dates. */
+function agreementNumbers(ctx: RequestContext) {
+  const key = String(ctx.query.filter ?? '')
+  const [numbers, dates] = AGREEMENT_NUMBERS[key] ?? [[], []]
+  return json([[...numbers], [...dates]], 200, { 'Cache-Control': 'no-store' })
+}
+
+export function endpoints(standin: Standin): void {
+  standin.userAttributes(OPPORTUNITY, ['isUnitSales'], (row) => ({ isUnitSales: row.attrs.jenisSales === 'UNIT_SALES' }))
+  dashboardFlags(standin, OPPORTUNITY, 'tahapPengajuan', { param: 'searchOpportunity', fields: ['opportunityName', 'opportunityNumber', 'accountName'] })
+  standin.route('GET', '/getlist-no-agreement', agreementNumbers)
+}
+
+export function seed(standin: Standin): void {
+  const { db } = standin
+  // after the leads, so an opportunity names the lead it grew from
+  for (const [typeName, rows] of Object.entries(opportunityTables(db, new Date()))) db.seed(typeName, rows)
+  grantCrmRights(db, 'moru_opportunity', 'Moru Opportunity', 61)
+}
