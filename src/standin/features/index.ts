@@ -12,6 +12,7 @@ import * as shellFrame from './shell-frame'
 import * as uiKit from './ui-kit'
 import * as salesContent from './sales-content'
 import * as coachwork from './coachwork'
+import * as users from './users'
 import * as approvals from './approvals'
 
 export interface StandinFeature {
@@ -19,4 +20,7 @@ export interface StandinFeature {
   seed?: (standin: Standin) => void
 }
 
-export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, coachwork, approvals]
+export const features: StandinFeature[] = [
+  referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame,
+  salesContent, coachwork, users, approvals,
+]
