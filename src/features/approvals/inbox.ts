@@ -24,10 +24,18 @@ type Held = { byCode: Record<string, ListParams> }
 
 const heldState = () => ({ byCode: {} })
 
+/** A read the screen waits for: its failure is the screen's to show, never unhandled meanwhile. */
+function pending<T>(read: Promise<T>): Promise<T> {
+  read.catch(() => {})
+  return read
+}
+
 function readList(service: string, query: QueryObject): PendingList['rows'] {
-  return dataService(service)
-    .getList(query)
-    .then((rows) => ({ rows: [...rows], pagination: paginationOf(rows) }))
+  return pending(
+    dataService(service)
+      .getList(query)
+      .then((rows) => ({ rows: [...rows], pagination: paginationOf(rows) })),
+  )
 }
 
 function inboxModel({ route, state }: ScreenContext): PendingList {
@@ -44,9 +52,11 @@ function outstandingModel({ route, state }: ScreenContext): PendingList {
 }
 
 const counterModel = (type: string, dataSource: string) => (): PendingCounters => ({
-  cards: dataFor(type)
-    .getList({ 'data-source': dataSource })
-    .then((list) => [...list]),
+  cards: pending(
+    dataFor(type)
+      .getList({ 'data-source': dataSource })
+      .then((list) => [...list]),
+  ),
 })
 
 /** What the screen shows of a pending read: the answer, whether it is still due, and its messages. */
@@ -56,8 +66,9 @@ export function useAnswer<T>(pending: () => Promise<T> | undefined, empty: T): {
   const messages = ref<string[]>([])
   let latest = 0
   watch(
-    pending,
-    async (promise) => {
+    // wrapped: a promise handed to `watch` itself would have its failure reported as the watcher's
+    () => [pending()] as const,
+    async ([promise]) => {
       const mine = ++latest
       loading.value = true
       messages.value = []
