@@ -34,6 +34,7 @@ beforeEach(async () => {
 
 const text = () => h.wrapper.text()
 const last = () => queries[queries.length - 1]
+const lastFilter = () => (last().filter ?? {}) as QueryObject
 
 describe('the inbox screens', () => {
   it('every approval route of the code table is in the route map', () => {
@@ -57,7 +58,7 @@ describe('the inbox screens', () => {
     await clickAndSettle(h.wrapper.find('[data-code="DMS_PURCHASE_ORDER"]'))
     expect(h.current()).toBe('inbox.inbox-approval-dms')
     expect(text()).toContain('DMS Purchase Order Approval')
-    expect(last().filter).toEqual({ data_source: { eq: 'DMS' }, document_type_code: { eq: 'DMS_PURCHASE_ORDER' } })
+    expect(lastFilter()).toEqual({ data_source: { eq: 'DMS' }, document_type_code: { eq: 'DMS_PURCHASE_ORDER' } })
     expect(h.wrapper.findAll('[data-entry]').length).toBeGreaterThan(0)
   })
 
@@ -66,12 +67,12 @@ describe('the inbox screens', () => {
     await h.wrapper.find('input[name="documentNo"], input').setValue('SO "7"')
     await clickAndSettle(h.wrapper.find('[data-action="apply"]'))
     expect(h.current()).toBe('inbox.inbox-approval-dms')
-    expect(last().filter.document_no).toEqual({ contains: 'SO "7"' })
+    expect(lastFilter().document_no).toEqual({ contains: 'SO "7"' })
     expect(text()).toContain('Data not found')
     await h.go('inbox.inbox-approval-dms', { id: 'DMS_WORK_ORDER' })
-    expect(last().filter.document_no).toBeUndefined()
+    expect(lastFilter().document_no).toBeUndefined()
     await h.go('inbox.inbox-approval-dms', { id: 'DMS_SALES_ORDER' })
-    expect(last().filter.document_no).toEqual({ contains: 'SO "7"' })
+    expect(lastFilter().document_no).toEqual({ contains: 'SO "7"' })
   })
 
   it('an outstanding row opens its DMS detail route with its item id', async () => {
