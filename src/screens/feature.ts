@@ -231,6 +231,11 @@ export interface ChoiceInputField {
   serverSearch?: boolean
   /** the option list is loaded when the screen is first built (default), or only by the feature's own steps */
   preload?: boolean
+  /**
+   * per-row options: what one row of an inline list offers out of the loaded
+   * options (a field row's fields of its own form); every row offers all of them unless given
+   */
+  optionsFor?: (row: Record<string, unknown>, options: readonly object[]) => readonly object[]
 }
 
 /** A file picked for a link to an uploaded file; it is uploaded when the record is saved. */
