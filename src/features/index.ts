@@ -15,6 +15,7 @@ export const subsystemModules = {
   coachwork: () => import('./coachwork'),
   approvals: () => import('./approvals'),
   users: () => import('./users'),
+  accounts: () => import('./accounts'),
 }
 
 registerSubsystems(subsystemModules)

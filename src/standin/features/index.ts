@@ -13,6 +13,7 @@ import * as uiKit from './ui-kit'
 import * as salesContent from './sales-content'
 import * as coachwork from './coachwork'
 import * as users from './users'
+import * as accounts from './accounts'
 import * as approvals from './approvals'
 
 export interface StandinFeature {
@@ -22,5 +23,5 @@ export interface StandinFeature {
 
 export const features: StandinFeature[] = [
   referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame,
-  salesContent, coachwork, users, approvals,
+  salesContent, coachwork, users, accounts, approvals,
 ]
