@@ -174,5 +174,27 @@ export function inputScreen(page: Page, feature: string, kind: 'create' | 'edit'
     addRow: () => page.locator('[data-action="add-row"]').first().click(),
     removeRow: (index: number) => page.locator('[data-child-row]').nth(index).locator('[data-action="remove-row"]').click(),
     rowField: (index: number, label: string): Locator => page.locator('[data-child-row]').nth(index).getByLabel(label, { exact: true }),
+    /** Adds a row to the inline row list of that relation. */
+    addRowTo: (relation: string) => page.locator(`[data-child="${relation}"] [data-action="add-row"]`).click(),
+    /** Row `i` of an inline row list: its pickers by label, and the options a picker offers. */
+    row(relation: string, i: number) {
+      const row = page.locator(`[data-child="${relation}"] [data-child-row]`).nth(i)
+      const labelled = (label: string) => page.locator('[data-action="open"]').and(page.getByLabel(label, { exact: true }))
+      const opener = (label: string) => row.locator('[data-action="open"]').and(row.getByLabel(label, { exact: true }))
+      const options = (label: string) => row.locator('.app-combobox', { has: labelled(label) }).locator('[data-option]')
+      return {
+        async pick(label: string, option: string): Promise<void> {
+          await opener(label).click()
+          await options(label).getByText(option, { exact: true }).first().click()
+        },
+        /** opens the picker and reads its options; a second tap closes it again */
+        async offered(label: string): Promise<string[]> {
+          await opener(label).click()
+          const texts = await options(label).allInnerTexts()
+          await opener(label).click()
+          return texts
+        },
+      }
+    },
   }
 }

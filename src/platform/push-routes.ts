@@ -1,5 +1,6 @@
 // Which screen a tapped push message opens, from its `notificationType`.
 import { localDayText } from '@/records/local-time'
+import { LEAD_APPROVAL_LIST, LEAD_APPROVAL_TYPES } from '@/records/types/approvals-codes'
 
 export type PushData = Record<string, string | undefined>
 
@@ -12,8 +13,6 @@ export interface PushTarget {
 /** What a message does while the app is in front. */
 export type InFrontAction = 'refresh' | 'nothing'
 
-const LEAD_APPROVAL_TYPES = ['MORU_AFTER_SALES_LEAD_APPROVAL', 'MORU_UNIT_SALES_LEAD_APPROVAL']
-const LEAD_APPROVAL_FILTER = '{"current_approver_resource_id" : { "notnull" : ""}}'
 
 function inboxTarget(data: PushData): PushTarget {
   const documentType = data.documentType
@@ -21,7 +20,7 @@ function inboxTarget(data: PushData): PushTarget {
   if (data.dataSource === 'DMS') return { name: 'inbox.inbox-approval-dms', params: { id: documentType } }
   if (data.dataSource === 'MORU') {
     if (LEAD_APPROVAL_TYPES.includes(documentType)) {
-      return { name: 'moru-lead.index-approval', query: { type: 'approval', filter: LEAD_APPROVAL_FILTER } }
+      return { name: LEAD_APPROVAL_LIST.name, query: { ...LEAD_APPROVAL_LIST.query } }
     }
     return { name: 'inbox.inbox-approval-moru', params: { id: documentType } }
   }

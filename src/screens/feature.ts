@@ -423,6 +423,11 @@ export interface ChoiceInputField {
   preload?: boolean
   /** the owner keeps the picked record's id, not the record */
   storeId?: boolean
+  /**
+   * per-row options: what one row of an inline list offers out of the loaded
+   * options (a field row's fields of its own form); every row offers all of them unless given
+   */
+  optionsFor?: (row: Record<string, unknown>, options: readonly object[]) => readonly object[]
 }
 
 /** A file picked for a link to an uploaded file; it is uploaded when the record is saved. */

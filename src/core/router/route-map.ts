@@ -163,8 +163,6 @@ const OWN_MAPS: RouteNode[] = [
     ...rowKinds('moru-activity-contact', 'moru-activity-resource', 'moru-activity-attachment'),
   ]),
   top('bulk-activity', [...familyB(), at('create', '/create/:id'), child('bulk-activity-detail', true), child('create-from-home')]),
-  top('approval-input-configuration', [...familyA(), ...withIds('approval-input-configuration-detail', 'approval-input-configuration-detail-action')]),
-  INBOX,
   top('moru-faktur-approval', [
     ...familyC(),
     ...withIds('moru-faktor-approval-list', 'moru-faktur-approval-list', 'moru-faktur-approval-attachment', 'view-detail'),
@@ -286,6 +284,10 @@ const owned = (subsystem: string, nodes: RouteNode[]): RouteNode[] => nodes.map(
  * routes opens. A new subsystem moves its routes here from the lists above.
  */
 const SUBSYSTEM_ROUTES: RouteNode[] = [
+  ...owned('approvals', [
+    INBOX,
+    top('approval-input-configuration', [...familyA(), ...withIds('approval-input-configuration-detail', 'approval-input-configuration-detail-action')]),
+  ]),
   ...owned('home', [top('home', [familyParts.index, at('about', '/about')])]),
   // reached by address only: no menu names the employee information screens
   ...owned('employee-information', [top('employee-information', familyA())]),

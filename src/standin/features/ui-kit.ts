@@ -1,7 +1,6 @@
 // What the UI kit's own parts call: the dashboard total cards' chart counts,
 // PDF files behind a bearer token (our own attachments and the outside
-// manual-book service's files), and sample approval-inbox and outstanding
-// DMS document rows.
+// manual-book service's files).
 import type { Standin, RequestContext } from '../server'
 import { apiErrors } from '../server'
 import { tinyPdf } from './ui-kit-pdf'
@@ -42,27 +41,4 @@ export function endpoints(standin: Standin): void {
   standin.route('GET', '/pdfattachment/:id', (ctx) => pdfAnswer(`Attachment ${ctx.params.id}`))
   // an open sample for the plain viewer, which sends no token
   standin.route('GET', '/sample-files/:name', (ctx) => pdfAnswer(`Sample ${ctx.params.name}`), { public: true })
-}
-
-export function seed(standin: Standin): void {
-  const { db } = standin
-  db.seed('approval-inbox', [
-    { id: 1, statusId: '1', syncStatus: '', sourceSystemNo: 'SO-2024-0001', docType: 'DMS_SALES_ORDER' },
-    { id: 2, statusId: '1', syncStatus: 'FAILED', sourceSystemNo: 'PO-2024-0007', docType: 'DMS_PURCHASE_ORDER' },
-    { id: 3, statusId: '2', syncStatus: 'SUCCESS', sourceSystemNo: 'WO-2024-0003', docType: 'DMS_WORK_ORDER' },
-  ])
-  db.seed('inbox-document', [
-    {
-      id: 1, documentNo: 'PO-2024-0007', companyCode: 'SNTJ', documentTypeCode: 'DMS_PURCHASE_ORDER',
-      documentType: 'Outstanding Purchase Order - On Order', sourceSystemNo: 'PO-2024-0007', prDocNo: 'PR-2024-0031',
-      documentStatusCode: 'OPEN', documentStatusDescription: 'Open', employeeNo: 'EMP-001', isRead: false,
-      createdAt: '2024-05-02', itemId: '7', requesterRemark: 'Ban depan FM 260',
-    },
-    {
-      id: 2, documentNo: 'WO-2024-0003', companyCode: 'SNTJ', documentTypeCode: 'DMS_WORK_ORDER',
-      documentType: 'Outstanding Work Order', sourceSystemNo: 'WO-2024-0003', prDocNo: 'PR-2024-0040',
-      documentStatusCode: 'OPEN', documentStatusDescription: 'Open', employeeNo: 'EMP-001', isRead: true,
-      createdAt: '2024-05-06', itemId: '3', requesterRemark: '',
-    },
-  ])
 }

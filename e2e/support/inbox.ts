@@ -1,0 +1,62 @@
+// Page objects of the approval inbox: the counter grids, the inbox and
+// outstanding lists and their filters.
+import type { Page } from 'playwright-core'
+import { openScreen, picker } from './screens'
+
+/** A counter grid ('outstanding-approval-dms', 'outstanding-approval-moru', 'outstanding-transaction-dms'). */
+export function counterScreen(page: Page, name: string) {
+  const screen = page.locator(`[data-screen="inbox.${name}"]`)
+  const card = (code: string) => screen.locator(`[data-counter][data-code="${code}"]`)
+  return {
+    screen,
+    open: () => openScreen(page, `/inbox/${name}`, `inbox.${name}`),
+    codes: () => screen.locator('[data-counter]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-code'))),
+    badge: (code: string) => card(code).locator('[data-badge]'),
+    /** taps a card and waits for the screen of the route it opens */
+    async tap(code: string, opens: string): Promise<void> {
+      await card(code).click()
+      await page.locator(`[data-screen="${opens}"]`).waitFor()
+    },
+  }
+}
+
+/** An inbox or outstanding list on screen ('inbox.inbox-approval-dms', 'inbox.inbox-outstanding-dms', …). */
+export function inboxList(page: Page, route: string) {
+  const screen = page.locator(`[data-screen="${route}"]`)
+  const rows = screen.locator('[data-entry], [data-document]')
+  return {
+    screen,
+    rows,
+    title: () => screen.locator('h1, .app-bar-title, [data-title]').first().innerText(),
+    numbers: () => rows.locator('[data-number]').allInnerTexts(),
+    async open(path: string): Promise<void> {
+      await openScreen(page, path, route)
+      await screen.locator('.app-loading').waitFor({ state: 'detached' })
+    },
+    /** opens the filter from the header's filter icon */
+    async openFilter(filterRoute: string): Promise<void> {
+      await screen.getByRole('button', { name: /filter/i }).click()
+      await page.locator(`[data-screen="${filterRoute}"]`).waitFor()
+    },
+    async tapRow(i: number, opens: string): Promise<void> {
+      await rows.nth(i).click()
+      await page.locator(`[data-route="${opens}"]`).waitFor()
+    },
+  }
+}
+
+/** The inbox filter or the outstanding filter on screen. */
+export function inboxFilter(page: Page, route: string) {
+  const screen = page.locator(`[data-screen="${route}"]`)
+  return {
+    screen,
+    fill: async (fields: Record<string, string>) => {
+      for (const [label, value] of Object.entries(fields)) await screen.getByLabel(label, { exact: true }).fill(value)
+    },
+    pick: (label: string, option: string) => picker(page, label).choose(option),
+    async apply(listRoute: string): Promise<void> {
+      await screen.locator('[data-action="apply"]').click()
+      await page.locator(`[data-screen="${listRoute}"] [data-entry], [data-screen="${listRoute}"] .app-list-inbox, [data-screen="${listRoute}"] .app-list-outstanding-document`).first().waitFor()
+    },
+  }
+}

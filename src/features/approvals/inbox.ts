@@ -1,0 +1,121 @@
+// The inbox screens' model steps and their one loading road: a step builds
+// its query (a broken address filter fails the screen change here), starts
+// the read and returns at once; the screen waits for the answer. A 405
+// opens its error page, any other failure shows its messages.
+import { ref, watch, type Ref } from 'vue'
+import { dataFor, dataService, errorPageKind, getErrorMessages, paginationOf, type AppRecord, type Pagination, type QueryObject } from '@/records'
+import { transitionTo } from '@/core/router/navigation'
+import type { ScreenContext, ScreenDefinition } from '@/core/router/screens'
+import { inboxFilterState, loadInboxChoices, loadOutstandingDealers, outstandingFilterState, type InboxFilterState, type OutstandingFilterState } from './inbox-filter'
+import { INBOX_KINDS, inboxQuery, inboxTitle, outstandingQuery, outstandingTitle, paramsFor, type ListParams } from './inbox-query'
+
+export interface PendingList {
+  code: string
+  title: string
+  params: ListParams
+  rows: Promise<{ rows: AppRecord[]; pagination?: Pagination }>
+}
+
+export interface PendingCounters {
+  cards: Promise<AppRecord[]>
+}
+
+type Held = { byCode: Record<string, ListParams> }
+
+const heldState = () => ({ byCode: {} })
+
+/** A read the screen waits for: its failure is the screen's to show, never unhandled meanwhile. */
+function pending<T>(read: Promise<T>): Promise<T> {
+  read.catch(() => {})
+  return read
+}
+
+function readList(service: string, query: QueryObject): PendingList['rows'] {
+  return pending(
+    dataService(service)
+      .getList(query)
+      .then((rows) => ({ rows: [...rows], pagination: paginationOf(rows) })),
+  )
+}
+
+function inboxModel({ route, state }: ScreenContext): PendingList {
+  const kind = INBOX_KINDS[route.name]
+  const code = kind === 'DMS' || kind === 'MORU' ? route.params.id : kind
+  const params = paramsFor((state as Held).byCode, code, route.query)
+  return { code, title: inboxTitle(kind, code), params, rows: readList('approval-inbox-data', inboxQuery(kind, code, params)) }
+}
+
+function outstandingModel({ route, state }: ScreenContext): PendingList {
+  const code = route.params.id
+  const params = paramsFor((state as Held).byCode, code, route.query)
+  return { code, title: outstandingTitle(code), params, rows: readList('inbox-oustanding-data', outstandingQuery(code, params)) }
+}
+
+const counterModel = (type: string, dataSource: string) => (): PendingCounters => ({
+  cards: pending(
+    dataFor(type)
+      .getList({ 'data-source': dataSource })
+      .then((list) => [...list]),
+  ),
+})
+
+/** What the screen shows of a pending read: the answer, whether it is still due, and its messages. */
+export function useAnswer<T>(pending: () => Promise<T> | undefined, empty: T): { value: Ref<T>; loading: Ref<boolean>; messages: Ref<string[]> } {
+  const value = ref(empty) as Ref<T>
+  const loading = ref(true)
+  const messages = ref<string[]>([])
+  let latest = 0
+  watch(
+    // wrapped: a promise handed to `watch` itself would have its failure reported as the watcher's
+    () => [pending()] as const,
+    async ([promise]) => {
+      const mine = ++latest
+      loading.value = true
+      messages.value = []
+      value.value = empty
+      if (!promise) return
+      try {
+        const answer = await promise
+        if (mine === latest) value.value = answer
+      } catch (failure) {
+        if (mine !== latest) return
+        if (errorPageKind(failure) === '405') void transitionTo('error', {}, { type: '405' })
+        else messages.value = getErrorMessages(failure)
+      } finally {
+        if (mine === latest) loading.value = false
+      }
+    },
+    { immediate: true },
+  )
+  return { value, loading, messages }
+}
+
+/** The filters keep their values for the app run; their choices are read once, when first opened. */
+function inboxFilterModel({ route, state }: ScreenContext): void {
+  const s = state as InboxFilterState
+  s.document_type_code = route.params.id
+  s.choices ??= loadInboxChoices()
+}
+
+function outstandingFilterModel({ route, state }: ScreenContext): void {
+  const s = state as OutstandingFilterState
+  s.document_type_code = route.params.id
+  s.dealerCodes ??= loadOutstandingDealers()
+}
+
+const counters = () => import('./CounterGrid.vue')
+const inboxList = () => import('./InboxList.vue')
+
+export const INBOX_SCREENS: Record<string, ScreenDefinition> = {
+  'inbox.outstanding-approval-dms': { component: counters, model: counterModel('approval-inbox-counter', 'DMS') },
+  'inbox.outstanding-approval-moru': { component: counters, model: counterModel('approval-inbox-counter', 'MORU') },
+  'inbox.outstanding-transaction-dms': { component: counters, model: counterModel('inbox-document-counter', 'DMS') },
+  ...Object.fromEntries(Object.keys(INBOX_KINDS).map((name) => [name, { component: inboxList, model: inboxModel, state: heldState }])),
+  'inbox.inbox-outstanding-dms': { component: () => import('./OutstandingList.vue'), model: outstandingModel, state: heldState },
+  'inbox.approval-filter': { component: () => import('./InboxFilter.vue'), model: inboxFilterModel, state: inboxFilterState },
+  'inbox.inbox-outstanding-filter': {
+    component: () => import('./OutstandingFilter.vue'),
+    model: outstandingFilterModel,
+    state: outstandingFilterState,
+  },
+}

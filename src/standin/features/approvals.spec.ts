@@ -1,0 +1,67 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandin, type TestBackEnd } from '@/test/standin'
+import { TEST_HOST } from '@/test/environment'
+
+let backEnd: TestBackEnd
+
+beforeEach(() => {
+  backEnd = useStandin()
+  backEnd.signIn('101') // admin
+})
+
+async function get(path: string): Promise<{ status: number; body: { data?: unknown; meta?: unknown; errors?: unknown[] } }> {
+  const answer = await fetch(`${TEST_HOST}${path}`, { headers: { Authorization: `Bearer ${backEnd.token}` } })
+  return { status: answer.status, body: await answer.json() }
+}
+
+const q = (value: unknown) => encodeURIComponent(JSON.stringify(value))
+type Resource = { id: string; attributes: Record<string, unknown> }
+
+describe('the approval inbox on the stand-in', () => {
+  it.each([
+    ['an unknown filter key', `filter=${q({ status_id: { eq: '1' } })}`],
+    ['an operator the key does not take', `filter=${q({ document_no: { like: 'PO' } })}`],
+    ['a bare value', `filter=${q({ data_source: 'DMS' })}`],
+    ['an unknown sort', 'sort=-created_at'],
+    ['an unknown status', `inboxfilter=${q({ inbox_status: 'CLOSED' })}`],
+    ['an unknown inbox filter key', `inboxfilter=${q({ status: 'OPEN' })}`],
+  ])('refuses %s with 422', async (_, query) => {
+    expect((await get(`/approval-inboxes?${query}`)).status).toBe(422)
+  })
+
+  it('lists open entries of the user by default, the decided ones under SENT and both under ALL', async () => {
+    const statuses = async (status?: string) => {
+      const query = status ? `?inboxfilter=${q({ inbox_status: status })}&per_page=0` : '?per_page=0'
+      const { body } = await get(`/approval-inboxes${query}`)
+      return [...new Set((body.data as Resource[]).map((r) => r.attributes['status-id']))].sort()
+    }
+    expect(await statuses()).toEqual(['1'])
+    expect(await statuses('SENT')).toEqual(['2'])
+    expect(await statuses('ALL')).toEqual(['1', '2'])
+  })
+
+  it('answers the latest entry of a document for the user, and 404 when there is none', async () => {
+    const { body } = await get(`/approval-inboxes?per_page=1&filter=${q({ document_type_code: { eq: 'MORU_FAKTUR_APPROVAL' } })}`)
+    const [first] = body.data as Resource[]
+    const no = String(first.attributes['source-system-no'])
+    const latest = await get(`/approval-inboxes/${encodeURIComponent(no)}?last_inbox=true&doc_type=MORU_FAKTUR_APPROVAL`)
+    expect((latest.body.data as Resource).attributes['source-system-no']).toBe(no)
+    expect((await get(`/approval-inboxes/${encodeURIComponent(no)}?last_inbox=true&doc_type=DMS_WORK_ORDER`)).status).toBe(404)
+  })
+
+  it('counts the user’s open entries per code, with the lead card on the Moru side', async () => {
+    const { body } = await get('/approval-inbox-counters?data-source=MORU')
+    const cards = (body.data as Resource[]).map((r) => r.attributes)
+    expect(cards.map((c) => c['document-type-code'])).toContain('MORU_LEAD_APPROVAL')
+    expect(cards.every((c) => String(c['document-type-code']).startsWith('MORU'))).toBe(true)
+    expect(cards.some((c) => Number(c['document-count-new']) > 0)).toBe(true)
+  })
+
+  it('lists outstanding documents of one code and refuses keys it does not take', async () => {
+    const { body } = await get(`/inbox-documents?filter=${q({ document_type_code: { eq: 'DMS_WORK_ORDER' } })}&sort=-inbox_documents.created_at`)
+    const codes = (body.data as Resource[]).map((r) => r.attributes['document-type-code'])
+    expect(codes.length).toBeGreaterThan(0)
+    expect(new Set(codes)).toEqual(new Set(['DMS_WORK_ORDER']))
+    expect((await get(`/inbox-documents?filter=${q({ document_no: { contains: 'x' } })}`)).status).toBe(422)
+  })
+})
