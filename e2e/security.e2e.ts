@@ -99,7 +99,8 @@ describe('the embedded page entry', () => {
       addresses.filter((a) => a.includes('/iframepage/')).map(() => `${baseUrl()}/iframepage/-/sysno/SYS-9`),
     )
     const sent = (await Promise.all(headers)).map((h) => JSON.stringify(h))
-    expect(sent.some((h) => h.includes('"referer"'))).toBe(false)
+    // no request names a page it came from (Chromium may send an empty header on a history step's preloads)
+    expect(sent.some((h) => /"referer":"[^"]/.test(h))).toBe(false)
     for (const text of [...seen, ...sent]) {
       expect(text).not.toContain(id.slice(0, 16))
       expect(text).not.toContain(password)
