@@ -13,7 +13,8 @@ export interface PushTarget {
 export type InFrontAction = 'refresh' | 'nothing'
 
 const LEAD_APPROVAL_TYPES = ['MORU_AFTER_SALES_LEAD_APPROVAL', 'MORU_UNIT_SALES_LEAD_APPROVAL']
-const LEAD_APPROVAL_FILTER = '{"current_approver_resource_id" : { "notnull" : ""}}'
+/** The lead approval list's filter: leads that wait for an approver. */
+export const LEAD_APPROVAL_FILTER = '{"current_approver_resource_id" : { "notnull" : ""}}'
 
 function inboxTarget(data: PushData): PushTarget {
   const documentType = data.documentType
