@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { QUICK_MENU, QUICK_MENU_ICONS, filterQuickMenu, quickMenuTarget, type QuickMenuTables } from './quick-menu'
+import { QUICK_MENU, QUICK_MENU_ICONS, filterQuickMenu, quickMenuTarget, type QuickMenuRow, type QuickMenuTables } from './quick-menu'
 import { routeMap, screenRouteName } from '@/core/router/route-map'
 
-const labels = (tables: QuickMenuTables) => Object.values(tables).map((rows) => rows.map((r) => r.label))
+const labels = (tables: QuickMenuTables) => Object.values(tables).map((rows: QuickMenuRow[]) => rows.map((r) => r.label))
 
 describe('the quick menu filter', () => {
   it.each([
