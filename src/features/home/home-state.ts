@@ -8,9 +8,7 @@ import { dataService, getErrorMessages, parseFilterText, type AppRecord, type Qu
 import { getJson } from '@/core/http'
 import { useSession } from '@/core/session/session'
 import { device } from '@/platform/device'
-import { confirm } from '@/platform/dialogs'
 import { transitionTo } from '@/core/router/navigation'
-import { DELETE_QUESTION } from '@/screens/actions'
 import { useHomeNotification } from './home-notification'
 
 /** The groups of menu entries, by the list flag that reads each; all but the first carry the search text. */
@@ -147,9 +145,8 @@ export const useHomeState = defineStore('home-screen', () => {
 
   const errorMessages = ref<string[]>([])
 
-  /** Deletes a tile after the question, then opens the tiles' own list; a refusal shows why. */
+  /** Deletes a tile (the screen has asked), then opens the tiles' own list; a refusal shows why. */
   async function deleteRow(tile: AppRecord): Promise<void> {
-    if (!(await confirm(DELETE_QUESTION))) return
     try {
       await dataService('cms-home-screens-data').delete(tile)
     } catch (failure) {
