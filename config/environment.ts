@@ -32,6 +32,8 @@ export function buildEnvironment(env: Record<string, string | undefined> = proce
     // the maker's public web site that product-line logos and product pictures are paths on (the stand-in serves demo pictures)
     brochureBaseUrl: env.ZQ_BROCHURE_BASE_URL ?? `${host}/site/`,
     helpUrl: env.ZQ_HELP_URL ?? 'https://www.zolt.co.id/bantuan',
+    // the build served with the stand-in drives the device's scanner by hand (browser tests)
+    ...(env.ZQ_STANDIN !== 'off' ? { standinDevices: true } : {}),
   }
 }
 

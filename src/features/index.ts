@@ -14,6 +14,9 @@ export const subsystemModules = {
   'sales-content': () => import('./sales-content'),
   coachwork: () => import('./coachwork'),
   users: () => import('./users'),
+  accounts: () => import('./accounts'),
+  complaints: () => import('./complaints'),
+  'after-sales': () => import('./after-sales'),
 }
 
 registerSubsystems(subsystemModules)

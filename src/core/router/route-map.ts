@@ -80,7 +80,6 @@ const single = (name: string, path?: string): RouteNode => top(name, [], path)
 const tops = (names: string[], family: () => RouteNode[]): RouteNode[] => names.map((n) => top(n, family()))
 
 const FAMILY_A = [
-  'contact-resource',
   'moru-activity-reminder',
   'sync-log',
   'approval-log',
@@ -113,14 +112,6 @@ const FAMILY_A = [
   'cms-maintenance-variant',
   'cms-maintenance-name',
   'cms-maintenance-item',
-]
-
-const FAMILY_B = [
-  'complaint-severity',
-  'complaint-status',
-  'complaint-source',
-  'detail-complaint-category',
-  'complaint-category',
 ]
 
 const FAMILY_C = ['moru-pdi-approval', 'dms-stock-adjustment', 'dms-stock-opname', 'dms-outstanding-payment', 'dms-agreement-spare-part']
@@ -168,15 +159,6 @@ const INBOX = top(
 /** The features whose children depart from the families. */
 const OWN_MAPS: RouteNode[] = [
   DASHBOARD,
-  top('account-validation', [familyParts.index, at('upload-account-from-home', '/uploadaccountfromhome'), child('upload-account-validation', true)]),
-  top('account-management', [
-    ...familyA(),
-    ...plain('account-birthday', 'filter-birthday', 'account-last-visit', 'filter-last-visit', 'create-customer', 'create-address'),
-    child('detailprofile', true),
-    child('upload-excel'),
-    ...withIds('account-address', 'account-contact', 'account-team', 'account-customer-uio'),
-    ...rowKinds('moru-account-activity', 'moru-account-lead', 'moru-account-opportunity'),
-  ]),
   top('moru-lead', [
     ...familyB(),
     ...preSaved(),
@@ -253,17 +235,6 @@ const OWN_MAPS: RouteNode[] = [
     child('filter-invitee', true),
     ...rowKinds('moru-event-resource', 'moru-event-attachment', 'moru-event-budget', 'moru-event-attendance'),
   ]),
-  top('moru-complaint', [...familyB(), ...preSaved(), child('index-filter'), ...rowKinds('moru-complaint-team', 'moru-complaint-attachment')]),
-  top('vehicle-management', [
-    ...familyA(),
-    ...withIds('vehicle-bast', 'vehicle-warranty', 'vehicle-work-order'),
-    at('moru-faktur-approval', '/morufakturapproval/:id/vehicleid/:vehicleid'),
-    child('view-detail', true),
-    ...plain('options', 'option'),
-    at('scan-screen', '/scan-screen'),
-    ...plain('scan-vin', 'input-vin', 'list-manualbook', 'manualbook', 'service-history', 'service-history-detail'),
-  ]),
-  top('manual-book', [...familyA(), child('index-from-vehicle')]),
   top('fsp-claim', [...familyA(), ...plain('upload-screen', 'camera', 'preview')]),
   top('service-history', [
     familyParts.index,
@@ -360,6 +331,34 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
     'team-role', 'team-resource', 'team-organization', 'team-access', 'warehouse',
     'warehouse-group',
   ], familyA)),
+  ...owned('accounts', [
+    top('contact-resource', familyA()),
+    top('account-validation', [familyParts.index, at('upload-account-from-home', '/uploadaccountfromhome'), child('upload-account-validation', true)]),
+    top('account-management', [
+      ...familyA(),
+      ...plain('account-birthday', 'filter-birthday', 'account-last-visit', 'filter-last-visit', 'create-customer', 'create-address'),
+      child('detailprofile', true),
+      child('upload-excel'),
+      ...withIds('account-address', 'account-contact', 'account-team', 'account-customer-uio'),
+      ...rowKinds('moru-account-activity', 'moru-account-lead', 'moru-account-opportunity'),
+    ]),
+  ]),
+  ...owned('complaints', [
+    top('moru-complaint', [...familyB(), ...preSaved(), child('index-filter'), ...rowKinds('moru-complaint-team', 'moru-complaint-attachment')]),
+    ...tops(['complaint-severity', 'complaint-status', 'complaint-source', 'detail-complaint-category', 'complaint-category'], familyB),
+  ]),
+  ...owned('after-sales', [
+    top('vehicle-management', [
+      ...familyA(),
+      ...withIds('vehicle-bast', 'vehicle-warranty', 'vehicle-work-order'),
+      at('moru-faktur-approval', '/morufakturapproval/:id/vehicleid/:vehicleid'),
+      child('view-detail', true),
+      ...plain('options', 'option'),
+      at('scan-screen', '/scan-screen'),
+      ...plain('scan-vin', 'input-vin', 'list-manualbook', 'manualbook', 'service-history', 'service-history-detail'),
+    ]),
+    top('manual-book', [...familyA(), child('index-from-vehicle')]),
+  ]),
   ...owned('reference-crm-vehicle', [
     ...tops([
       'lost-order-reason', 'partner-contact-hierarchy', 'activity-type', 'activity-status',
@@ -405,7 +404,6 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
 export const routeTree: RouteNode[] = [
   at('index', '/'),
   ...tops(FAMILY_A, familyA),
-  ...tops(FAMILY_B, familyB),
   ...tops(FAMILY_C, familyC),
   ...SINGLE_SCREENS,
   ...OWN_MAPS,

@@ -13,6 +13,9 @@ import * as uiKit from './ui-kit'
 import * as salesContent from './sales-content'
 import * as coachwork from './coachwork'
 import * as users from './users'
+import * as accounts from './accounts'
+import * as complaints from './complaints'
+import * as afterSales from './after-sales'
 import * as home from './home'
 
 export interface StandinFeature {
@@ -20,4 +23,4 @@ export interface StandinFeature {
   seed?: (standin: Standin) => void
 }
 
-export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, coachwork, users, home]
+export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, coachwork, accounts, complaints, afterSales, users, home]
