@@ -13,6 +13,8 @@ export interface PushTarget {
 /** What a message does while the app is in front. */
 export type InFrontAction = 'refresh' | 'nothing'
 
+/** The lead approval list's filter: leads that wait for an approver. */
+export const LEAD_APPROVAL_FILTER = LEAD_APPROVAL_LIST.query.filter
 
 function inboxTarget(data: PushData): PushTarget {
   const documentType = data.documentType
