@@ -14,6 +14,7 @@ export const subsystemModules = {
   'sales-content': () => import('./sales-content'),
   coachwork: () => import('./coachwork'),
   users: () => import('./users'),
+  notifications: () => import('./notifications'),
 }
 
 registerSubsystems(subsystemModules)

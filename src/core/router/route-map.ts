@@ -85,7 +85,6 @@ const FAMILY_A = [
   'sync-log',
   'approval-log',
   'document-log',
-  'notification',
   'fcm-token',
   'topic-subscribed',
   'notification-type',
@@ -238,7 +237,6 @@ const OWN_MAPS: RouteNode[] = [
     at('article-detail', '/article-detail/:id'),
     at('article-index', '/article-index'),
   ]),
-  top('notification-bulk', [at('index', '/:id')]),
   top('notification-configuration', [...familyA(), child('notification-configuration-detail', true)]),
   top('moru-event-approval', [...familyC(), ...withIds('moru-event-approval-list', 'moru-event-approval-attachment', 'moru-event-approval-budget')]),
   top('moru-event-attendance', [
@@ -391,6 +389,7 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
     ]),
     ...tops(['karoseri-type', 'karoseri', 'cms-kbv-karoseri-penyedia', 'cms-kbv-penyedia-karoseri', 'cms-kbv-karoseri', 'cms-kbv-product-karoseri-child-type'], familyA),
   ]),
+  ...owned('notifications', [top('notification', familyA()), top('notification-bulk', [at('index', '/:id')])]),
   ...owned('users', [
     // the sign-in road's one-time code sits here too; its screen is the shell's, registered at start
     top('user-management', [...familyA(), ...plain('user-lock', 'filter-user-lock', 'user-access'), { ...child('otp'), subsystem: null }]),

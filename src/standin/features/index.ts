@@ -13,10 +13,11 @@ import * as uiKit from './ui-kit'
 import * as salesContent from './sales-content'
 import * as coachwork from './coachwork'
 import * as users from './users'
+import * as notifications from './notifications'
 
 export interface StandinFeature {
   endpoints?: (standin: Standin) => void
   seed?: (standin: Standin) => void
 }
 
-export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, coachwork, users]
+export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, coachwork, users, notifications]
