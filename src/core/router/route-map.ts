@@ -85,9 +85,6 @@ const FAMILY_A = [
   'sync-log',
   'approval-log',
   'document-log',
-  'fcm-token',
-  'topic-subscribed',
-  'notification-type',
   'cms-product-category',
   'cms-product-category-child',
   'cms-product-sub-category-child',
@@ -237,7 +234,6 @@ const OWN_MAPS: RouteNode[] = [
     at('article-detail', '/article-detail/:id'),
     at('article-index', '/article-index'),
   ]),
-  top('notification-configuration', [...familyA(), child('notification-configuration-detail', true)]),
   top('moru-event-approval', [...familyC(), ...withIds('moru-event-approval-list', 'moru-event-approval-attachment', 'moru-event-approval-budget')]),
   top('moru-event-attendance', [
     ...familyB(),
@@ -389,7 +385,11 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
     ]),
     ...tops(['karoseri-type', 'karoseri', 'cms-kbv-karoseri-penyedia', 'cms-kbv-penyedia-karoseri', 'cms-kbv-karoseri', 'cms-kbv-product-karoseri-child-type'], familyA),
   ]),
-  ...owned('notifications', [top('notification', familyA()), top('notification-bulk', [at('index', '/:id')])]),
+  ...owned('notifications', [
+    ...tops(['notification', 'fcm-token', 'topic-subscribed', 'notification-type'], familyA),
+    top('notification-bulk', [at('index', '/:id')]),
+    top('notification-configuration', [...familyA(), child('notification-configuration-detail', true)]),
+  ]),
   ...owned('users', [
     // the sign-in road's one-time code sits here too; its screen is the shell's, registered at start
     top('user-management', [...familyA(), ...plain('user-lock', 'filter-user-lock', 'user-access'), { ...child('otp'), subsystem: null }]),

@@ -1,20 +1,27 @@
 // Notifications and news: the user's notification list, the bulk-activity
 // screen, and the administration lists on the standard screen family.
 import { registerScreens, type ScreenState } from '@/core/router/screens'
+import { registerFeatures } from '@/screens/registrations'
 import { listQueryParams } from '@/screens/states'
 import { loadNotifications, notificationListState, type NotificationListState } from './list'
 import { bulkState, loadBulk, type BulkState } from './bulk'
+import { fcmToken, notificationAdmin, notificationConfiguration, notificationType, topicSubscribed } from './admin'
 
 /** A screen's typed state factory as the registry keeps it. */
 const typed = <T extends object>(make: () => T) => make as unknown as () => ScreenState
 
+export const notification = notificationAdmin({
+  component: () => import('./NotificationList.vue'),
+  state: typed(notificationListState),
+  queryParams: listQueryParams,
+  model: ({ state }) => loadNotifications(state as unknown as NotificationListState),
+})
+
+export const notificationFeatures = [notification, notificationType, fcmToken, topicSubscribed, notificationConfiguration]
+
+registerFeatures(...notificationFeatures)
+
 registerScreens({
-  'notification.index': {
-    component: () => import('./NotificationList.vue'),
-    state: typed(notificationListState),
-    queryParams: listQueryParams,
-    model: ({ state }) => loadNotifications(state as unknown as NotificationListState),
-  },
   'notification-bulk.index': {
     component: () => import('./BulkScreen.vue'),
     state: typed(bulkState),

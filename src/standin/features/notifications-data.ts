@@ -56,13 +56,22 @@ export function seed(standin: Standin): void {
   news[0].links.newsManagementDealer = [db.insert('news-management-dealer', { newsManagement: Number(news[0].id), dealer: 1 }).id]
   news[0].links.newsManagementUser = [db.insert('news-management-user', { newsManagement: Number(news[0].id), coreUserGroup: 2 }).id]
 
+  db.seed('fcm-token', rows(['coreUser', 'coreUserId', 'fcmToken'], [
+    [101, 101, 'fcm-admin-android-7f3a'],
+    [103, 103, 'fcm-salesman-ios-91c2'],
+  ]))
+  db.seed('topic-subscribed', rows(['user', 'topicName', 'isSubscribed'], [
+    [101, 'news', true],
+    [103, 'promo_dealer', false],
+  ]))
+
   // ids follow on from user to user
   for (const userId of ['101', '102', '103', '104', '105']) {
-    db.seed('notification', rows(['title', 'contentPreview', 'notificationType', 'documentRefId', 'startTime', 'isRead'], [
-      [NEWS_ROWS[0].tittle, '<b>Baca</b> berita terbaru', 'news', news[0].id, '2022-04-25 10:30:00', false],
-      ['Akun pelanggan diperbarui', 'PT Sinar Logistik Nusantara', 'account_management', '', '2022-04-24 14:05:00', true],
-      ['Kendaraan baru terdaftar', 'Unit B 9012 XYZ', 'vehicle_management', '', null, false],
-      ['Penugasan aktivitas massal', '2 aktivitas baru untuk Anda', 'bulk_activity', SAMPLE_BULK_ID, '2022-04-23 08:00:00', false],
+    db.seed('notification', rows(['title', 'contentPreview', 'content', 'notificationType', 'documentRefId', 'startTime', 'isRead'], [
+      [NEWS_ROWS[0].tittle, '<b>Baca</b> berita terbaru', 'Seri baru hadir di seluruh dealer', 'news', news[0].id, '2022-04-25 10:30:00', false],
+      ['Akun pelanggan diperbarui', 'PT Sinar Logistik Nusantara', 'Alamat pelanggan berubah', 'account_management', '', '2022-04-24 14:05:00', true],
+      ['Kendaraan baru terdaftar', 'Unit B 9012 XYZ', 'Unit baru milik pelanggan', 'vehicle_management', '', null, false],
+      ['Penugasan aktivitas massal', '2 aktivitas baru untuk Anda', 'Aktivitas dari unggahan Excel', 'bulk_activity', SAMPLE_BULK_ID, '2022-04-23 08:00:00', false],
     ], { id: undefined, userId, isSent: true }))
   }
 }

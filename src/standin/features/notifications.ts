@@ -2,7 +2,8 @@
 // notifications, the activity rows of a bulk notification, the home screen's
 // latest news, the preview's read flag, the signed-in user's profile, and the
 // rights rows of the administration lists (the demo salesmen's group may not
-// read the notification types).
+// read the notification types); a push token is written by an administrator
+// or for the caller's own account only.
 import { json, type Standin } from '../server'
 import { addFunction, FULL_RIGHTS, grantRight } from './rights'
 import { BULK_ROWS, SAMPLE_BULK_ID, seed as seedSamples } from './notifications-data'
@@ -17,8 +18,20 @@ const FUNCTIONS: Array<[id: string, name: string]> = [
 /** the demo group refused a read of the notification types */
 const NO_READ_GROUP = 5
 
+const ADMIN_GROUP = '1'
+
 export function endpoints(standin: Standin): void {
   const { db } = standin
+
+  // only an administrator registers a push token for someone else
+  standin.writeCheck('fcm-token', (ctx, data, existing) => {
+    const caller = ctx.user ? db.get('core-user', ctx.user.coreUserId) : undefined
+    if (caller && String(caller.links.coreUserGroup) === ADMIN_GROUP) return
+    const linked = data.relationships?.coreUser?.data ?? data.relationships?.['core-user']?.data
+    const target = linked && !Array.isArray(linked) ? linked.id : existing?.links.coreUser
+    if (target !== undefined && target !== null && String(target) === String(caller?.id ?? '')) return
+    return [{ title: 'Forbidden', detail: 'Token hanya dapat didaftarkan untuk akun sendiri', status: '422' }]
+  })
 
   standin.route('GET', '/notification-clear-all', (ctx) => {
     const user = String(ctx.user?.coreUserId ?? '')
@@ -28,8 +41,11 @@ export function endpoints(standin: Standin): void {
 
   standin.route('GET', '/get-notification-bulk-data/:id', (ctx) => json(ctx.params.id === SAMPLE_BULK_ID ? BULK_ROWS : []))
 
-  // the signed-in user's own notifications only
-  standin.queryFlag('notification', 'page', (rows, ctx) => rows.filter((r) => String(r.attrs.userId) === String(ctx.user?.coreUserId ?? '')))
+  // a page of a demo user's list holds that user's own notifications only
+  standin.queryFlag('notification', 'page', (rows, ctx) => {
+    const user = ctx.user ? db.get('core-user', ctx.user.coreUserId) : undefined
+    return user ? rows.filter((r) => String(r.attrs.userId) === user.id) : rows
+  })
 
   standin.queryFlag('news-management', 'latestNews', (rows, _ctx, value) => (String(value) === 'true' ? rows.slice(0, 5) : rows))
 
