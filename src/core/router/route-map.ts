@@ -228,12 +228,6 @@ const OWN_MAPS: RouteNode[] = [
   ]),
   top('approver-list', [at('index', '/:id'), child('user-letter'), familyParts.create, familyParts.edit, familyParts.detail, familyParts.filter]),
   top('news-and-information', [familyParts.index, familyParts.create, familyParts.edit, at('detail', '/detail')]),
-  top('news-management', [
-    ...familyA(),
-    ...withIds('news-management-dealer', 'news-management-user', 'preview'),
-    at('article-detail', '/article-detail/:id'),
-    at('article-index', '/article-index'),
-  ]),
   top('moru-event-approval', [...familyC(), ...withIds('moru-event-approval-list', 'moru-event-approval-attachment', 'moru-event-approval-budget')]),
   top('moru-event-attendance', [
     ...familyB(),
@@ -389,6 +383,12 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
     ...tops(['notification', 'fcm-token', 'topic-subscribed', 'notification-type'], familyA),
     top('notification-bulk', [at('index', '/:id')]),
     top('notification-configuration', [...familyA(), child('notification-configuration-detail', true)]),
+    top('news-management', [
+      ...familyA(),
+      ...withIds('news-management-dealer', 'news-management-user', 'preview'),
+      at('article-detail', '/article-detail/:id'),
+      at('article-index', '/article-index'),
+    ]),
   ]),
   ...owned('users', [
     // the sign-in road's one-time code sits here too; its screen is the shell's, registered at start

@@ -5,6 +5,9 @@ import { registerFeatures } from '@/screens/registrations'
 import { listQueryParams } from '@/screens/states'
 import { loadNotifications, notificationListState, type NotificationListState } from './list'
 import { bulkState, loadBulk, type BulkState } from './bulk'
+import { newsFeature } from './news'
+import { readNewsItem } from './article'
+import { articleIndex } from './article-index'
 import { fcmToken, notificationAdmin, notificationConfiguration, notificationType, topicSubscribed } from './admin'
 
 /** A screen's typed state factory as the registry keeps it. */
@@ -17,7 +20,14 @@ export const notification = notificationAdmin({
   model: ({ state }) => loadNotifications(state as unknown as NotificationListState),
 })
 
-export const notificationFeatures = [notification, notificationType, fcmToken, topicSubscribed, notificationConfiguration]
+const article = (preview: boolean) => ({
+  component: () => import('./ArticleScreen.vue'),
+  model: ({ route }: { route: { params: Record<string, string> } }) => readNewsItem(route.params.id, preview),
+})
+
+export const newsManagement = newsFeature({ 'article-detail': article(false), preview: article(true), 'article-index': articleIndex() })
+
+export const notificationFeatures = [notification, notificationType, fcmToken, topicSubscribed, notificationConfiguration, newsManagement]
 
 registerFeatures(...notificationFeatures)
 
