@@ -14,6 +14,7 @@ export const subsystemModules = {
   'sales-content': () => import('./sales-content'),
   coachwork: () => import('./coachwork'),
   users: () => import('./users'),
+  accounts: () => import('./accounts'),
   notifications: () => import('./notifications'),
 }
 

@@ -13,6 +13,7 @@ import * as uiKit from './ui-kit'
 import * as salesContent from './sales-content'
 import * as coachwork from './coachwork'
 import * as users from './users'
+import * as accounts from './accounts'
 import * as notifications from './notifications'
 
 export interface StandinFeature {
@@ -20,4 +21,4 @@ export interface StandinFeature {
   seed?: (standin: Standin) => void
 }
 
-export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, coachwork, users, notifications]
+export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, coachwork, users, accounts, notifications]
