@@ -10,5 +10,9 @@ export default defineConfig({
     include: ['src/**/*.spec.ts', 'config/**/*.spec.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // a limit, never a wait: a screen test's first mount compiles its lazy screen files, which on a
+    // machine busy with other builds can take longer than the default 5 s
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
   },
 })

@@ -14,8 +14,10 @@ import { configureRecordAccess } from './records'
 import './records/types'
 import './features'
 import { router, setApplicationSteps, transitionTo } from './core/router'
+import { exposeFakeScanner } from './platform/scanner'
 
 const environment = config()
+if (environment.standinDevices === true) exposeFakeScanner(window)
 configureRecordAccess({ host: environment.APP.api.host })
 
 const app = createApp(App)

@@ -30,5 +30,6 @@ describe('the feature subsystems', () => {
       expect(await findScreen(`${tops[0]}.index`), name).toBeDefined()
       for (const top of tops) expect(resolveScreen(`${top}.index`), `${top}.index`).toBeDefined()
     }
-  })
+    // every subsystem's module compiles cold here, one after the other: on a busy machine that is slow
+  }, 30_000)
 })

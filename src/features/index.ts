@@ -15,6 +15,8 @@ export const subsystemModules = {
   coachwork: () => import('./coachwork'),
   users: () => import('./users'),
   accounts: () => import('./accounts'),
+  complaints: () => import('./complaints'),
+  'after-sales': () => import('./after-sales'),
   notifications: () => import('./notifications'),
 }
 

@@ -7,9 +7,9 @@ describe('saving a file', () => {
   it('hands name, type and body to the saver in use', async () => {
     const fake = createFakeFileSaver()
     setFileSaver(fake)
-    const blob = new Blob([new Uint8Array([80, 75, 3, 4])], { type: 'application/xlsx' })
-    await saveFile({ name: 'hasil.xlsx', type: 'application/xlsx', blob })
-    expect(fake.saved).toEqual([{ name: 'hasil.xlsx', type: 'application/xlsx', blob }])
+    await saveFile({ name: '../hasil.xlsx', type: 'application/xlsx', blob: new Blob([new Uint8Array([80, 75, 3, 4])], { type: 'application/xlsx' }) })
+    expect(fake.saved.map((f) => [f.name, f.type])).toEqual([['hasil.xlsx', 'application/xlsx']])
+    expect(new Uint8Array(await fake.saved[0].blob.arrayBuffer())).toEqual(new Uint8Array([80, 75, 3, 4]))
   })
 
   it('in a browser clicks a download link once and lets the object address go afterwards', async () => {

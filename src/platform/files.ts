@@ -50,9 +50,20 @@ const nativeSave: FileSaver = async ({ name, type, blob }) => {
   await FileOpener.open({ filePath: written.uri, contentType: type })
 }
 
+/** Only the file's own name: no folders, nothing that climbs out of the documents. */
+export function safeFileName(name: string): string {
+  const base = name.split(/[\\/]/).pop() ?? ''
+  const cleaned = [...base]
+    .map((c) => (c.charCodeAt(0) < 32 || '<>:"|?*'.includes(c) ? '_' : c))
+    .join('')
+    .replace(/^\.+/, '')
+  return cleaned || 'download'
+}
+
+/** Saves the file under its name reduced to a plain file name. */
 export function saveFile(file: SavedFile): Promise<void> {
   const chosen = saver ?? (Capacitor.isNativePlatform() ? nativeSave : browserSave)
-  return chosen(file)
+  return chosen({ ...file, name: safeFileName(file.name) })
 }
 
 /** A saver for tests that keeps every file it is given. */

@@ -178,8 +178,13 @@ async function uploadPhotos(feature: Feature, record: AppRecord): Promise<void> 
 }
 
 /** The feature's save action: picked photos up first, then the record; on success its detail (or, for a new one, the list when the feature says so). */
-export function saveFeature(feature: Feature, state: InputState, record: AppRecord | null | undefined) {
-  const kind = record?.id === null || record?.id === undefined ? 'create' : 'edit'
+export function saveFeature(
+  feature: Feature,
+  state: InputState,
+  record: AppRecord | null | undefined,
+  // a pre-saved record has its id on its create screen already: that screen says which it is
+  kind: 'create' | 'edit' = record?.id === null || record?.id === undefined ? 'create' : 'edit',
+) {
   const { createDone } = feature.settings
   const mark = feature.settings.markOnSave
   if (mark && record && !saving.has(record)) record[mark] = true
@@ -188,7 +193,7 @@ export function saveFeature(feature: Feature, state: InputState, record: AppReco
     before: record
       ? async () => {
           await uploadPhotos(feature, record)
-          feature.beforeSave?.(record)
+          feature.beforeSave?.(record, kind)
           return true
         }
       : undefined,

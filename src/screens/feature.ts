@@ -48,6 +48,8 @@
 // | `detailBack`          | null / () => route name or null   | the detail's back target; the list when it answers null |
 // | `inlineCards`         | 'plain' / 'accordion'             | the input screen's child-row cards stand open below the form, or join its card in one accordion, all closed at first |
 // | `extraListControls`   | [] / list of { name, label, icon, route?, run?, shown? } | more controls beside the filter icon: a route to open or a function to run; `shown()` decides whether one is drawn |
+// | `listChoice`          | null / { param, label, options, target } | a select over the list showing the address parameter `param` (one of `extraListParams`); choosing one of `options` opens the route `target` with the list's filter and that value |
+// | `sharedFilter`        | false / true                      | a second list of a route whose filter screen the first list's declaration registers: this one registers none |
 //
 // The route map is the one source of a feature's routes: the declaration names
 // its top-level route (`name`), and its addresses, whether it has a create
@@ -118,6 +120,19 @@ export interface FeatureSettings {
   inputBack: ((screen: InputScreenContext) => unknown) | null
   detailBack: (() => string | null) | null
   inlineCards: 'plain' | 'accordion'
+  listChoice: ListChoice | null
+  sharedFilter: boolean
+}
+
+/** A select over the list that moves to another list of the same route with the value chosen. */
+export interface ListChoice {
+  /** the address parameter shown, one of the list's `extraListParams` */
+  param: string
+  label: string
+  /** value and shown text of each choice */
+  options: ReadonlyArray<readonly [value: string, text: string]>
+  /** the route of the list that a choice opens */
+  target: string
 }
 
 /** What the input screens' hooks get: which screen, its long-lived state and its record. */
@@ -222,6 +237,8 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   inputBack: null,
   detailBack: null,
   inlineCards: 'plain',
+  listChoice: null,
+  sharedFilter: false,
 })
 
 export type Column<R> = Omit<TableColumn, 'key'> & { key: KeyPath<R> | '' }
@@ -357,6 +374,8 @@ export interface RowUpload {
   refusedText: string
   /** the message box of a failed upload */
   failedText: string
+  /** the stored file's document type, where the back end files it under one */
+  documentType?: string
 }
 
 export interface DetailField<R> {
@@ -462,7 +481,7 @@ export interface FeatureDeclaration<R = Record<string, unknown>> {
   /** each time the create or edit screen opens, once its record is in */
   onInputOpen?: InputHook
   /** after validation, before the record goes out (a feature drops rows that say nothing here) */
-  beforeSave?: (record: AppRecord) => void
+  beforeSave?: (record: AppRecord, kind: 'create' | 'edit') => void
   /** after a row's close icon took it out of the form's `relation` */
   onRowRemoved?: (relation: string, row: AppRecord, screen: { state: Record<string, unknown>; owner: AppRecord }) => void
   /**
@@ -504,7 +523,7 @@ export interface Feature {
   readonly customScreens: Readonly<Record<string, ScreenDefinition>>
   readonly onChangeCombo?: ComboHook
   readonly onInputOpen?: InputHook
-  readonly beforeSave?: (record: AppRecord) => void
+  readonly beforeSave?: (record: AppRecord, kind: 'create' | 'edit') => void
   readonly onRowRemoved?: FeatureDeclaration['onRowRemoved']
   /** the feature's own route name for a local name: route('detail') = 'branch.detail' */
   route(local: string): string

@@ -196,11 +196,12 @@ export function presavedCreateModel(feature: Feature) {
   return async ({ route, state }: ScreenContext): Promise<AppRecord> => {
     clearMessages(state as InputState)
     const back = handedBack(feature, route.params.id)
-    if (back) return back
     const held = formState(feature.formStateName).model
     // without a return flag the record the list saved a moment ago is the one to show
-    if (!feature.settings.returnFlag && held && String(held.id) === route.params.id) return held
-    return loadRecord(feature, route.params.id)
+    const record =
+      back ?? (!feature.settings.returnFlag && held && String(held.id) === route.params.id ? held : await loadRecord(feature, route.params.id))
+    // the pre-saved record's create screen opens like any create screen
+    return enterInput(feature, 'create', state, record)
   }
 }
 

@@ -107,7 +107,7 @@ export function featureScreens(feature: Feature): Record<string, ScreenDefinitio
       model: indexModel(feature),
     },
   }
-  if (mapped.has(feature.route('filter'))) {
+  if (mapped.has(feature.route('filter')) && !feature.settings.sharedFilter) {
     defs[feature.route('filter')] = {
       component: bound(screens.filter, extra),
       state: () => filterState(feature),

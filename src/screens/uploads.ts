@@ -45,7 +45,7 @@ export async function uploadPicked(row: AppRecord, rule: RowUpload): Promise<Upl
     return 'refused'
   }
   try {
-    row[rule.key] = await uploadAttachment(file, row)
+    row[rule.key] = await uploadAttachment(file, row, rule.documentType)
   } catch (failure) {
     console.error('The upload failed', failure)
     await alert(rule.failedText)

@@ -110,14 +110,6 @@ const FAMILY_A = [
   'cms-maintenance-item',
 ]
 
-const FAMILY_B = [
-  'complaint-severity',
-  'complaint-status',
-  'complaint-source',
-  'detail-complaint-category',
-  'complaint-category',
-]
-
 const FAMILY_C = ['moru-pdi-approval', 'dms-stock-adjustment', 'dms-stock-opname', 'dms-outstanding-payment', 'dms-agreement-spare-part']
 
 /** A family-C document of the DMS with its own lists (each on the document's id). */
@@ -231,17 +223,6 @@ const OWN_MAPS: RouteNode[] = [
     child('filter-invitee', true),
     ...rowKinds('moru-event-resource', 'moru-event-attachment', 'moru-event-budget', 'moru-event-attendance'),
   ]),
-  top('moru-complaint', [...familyB(), ...preSaved(), child('index-filter'), ...rowKinds('moru-complaint-team', 'moru-complaint-attachment')]),
-  top('vehicle-management', [
-    ...familyA(),
-    ...withIds('vehicle-bast', 'vehicle-warranty', 'vehicle-work-order'),
-    at('moru-faktur-approval', '/morufakturapproval/:id/vehicleid/:vehicleid'),
-    child('view-detail', true),
-    ...plain('options', 'option'),
-    at('scan-screen', '/scan-screen'),
-    ...plain('scan-vin', 'input-vin', 'list-manualbook', 'manualbook', 'service-history', 'service-history-detail'),
-  ]),
-  top('manual-book', [...familyA(), child('index-from-vehicle')]),
   top('fsp-claim', [...familyA(), ...plain('upload-screen', 'camera', 'preview')]),
   top('service-history', [
     familyParts.index,
@@ -350,6 +331,22 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
       ...rowKinds('moru-account-activity', 'moru-account-lead', 'moru-account-opportunity'),
     ]),
   ]),
+  ...owned('complaints', [
+    top('moru-complaint', [...familyB(), ...preSaved(), child('index-filter'), ...rowKinds('moru-complaint-team', 'moru-complaint-attachment')]),
+    ...tops(['complaint-severity', 'complaint-status', 'complaint-source', 'detail-complaint-category', 'complaint-category'], familyB),
+  ]),
+  ...owned('after-sales', [
+    top('vehicle-management', [
+      ...familyA(),
+      ...withIds('vehicle-bast', 'vehicle-warranty', 'vehicle-work-order'),
+      at('moru-faktur-approval', '/morufakturapproval/:id/vehicleid/:vehicleid'),
+      child('view-detail', true),
+      ...plain('options', 'option'),
+      at('scan-screen', '/scan-screen'),
+      ...plain('scan-vin', 'input-vin', 'list-manualbook', 'manualbook', 'service-history', 'service-history-detail'),
+    ]),
+    top('manual-book', [...familyA(), child('index-from-vehicle')]),
+  ]),
   ...owned('reference-crm-vehicle', [
     ...tops([
       'lost-order-reason', 'partner-contact-hierarchy', 'activity-type', 'activity-status',
@@ -406,7 +403,6 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
 export const routeTree: RouteNode[] = [
   at('index', '/'),
   ...tops(FAMILY_A, familyA),
-  ...tops(FAMILY_B, familyB),
   ...tops(FAMILY_C, familyC),
   ...SINGLE_SCREENS,
   ...OWN_MAPS,

@@ -77,8 +77,10 @@ export const useSession = defineStore('session', () => {
   const isAuthenticated = computed(() => accessToken.value !== null)
 
   function persist(): void {
-    // a plain copy: what is stored is what a restart will read back
-    held().write(JSON.parse(JSON.stringify(data.value)) as SessionData)
+    // a plain copy: what is stored is what a restart will read back; the
+    // manual-book service's token lives in memory only
+    const { tokenPDF: _memoryOnly, ...kept } = data.value
+    held().write(JSON.parse(JSON.stringify(kept)) as SessionData)
   }
 
   /** Writes one hand-over value and keeps it across restarts. */

@@ -290,9 +290,9 @@ if (!hasRecordType('vehicle-management')) {
       karoseriType: belongsTo('karoseri-type'),
       karoseri: belongsTo('karoseri'),
       businessSegment: belongsTo('business-segment'),
-      vehicleBast: hasMany('vehicle-bast'),
-      vehicleWarranty: hasMany('vehicle-warranty'),
-      vehicleWorkOrder: hasMany('vehicle-work-order'),
+      vehicleBast: hasMany('vehicle-bast', { embedded: true }),
+      vehicleWarranty: hasMany('vehicle-warranty', { embedded: true }),
+      vehicleWorkOrder: hasMany('vehicle-work-order', { embedded: true }),
       moruFakturApproval: hasMany('moru-faktur-approval'),
     },
   })

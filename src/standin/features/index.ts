@@ -14,6 +14,8 @@ import * as salesContent from './sales-content'
 import * as coachwork from './coachwork'
 import * as users from './users'
 import * as accounts from './accounts'
+import * as complaints from './complaints'
+import * as afterSales from './after-sales'
 import * as notifications from './notifications'
 
 export interface StandinFeature {
@@ -21,4 +23,4 @@ export interface StandinFeature {
   seed?: (standin: Standin) => void
 }
 
-export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, coachwork, users, accounts, notifications]
+export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, coachwork, accounts, complaints, afterSales, users, notifications]

@@ -29,17 +29,15 @@ export function endpoints(standin: Standin): void {
   })
 
   // the outside manual-book service, stood in under our base: its own tokens only
-  standin.route(
-    'GET',
-    '/manual-book-service/files/:name',
-    (ctx) => {
-      const bearer = bearerOf(ctx)
-      if (!bearer || (!tokens.has(bearer) && !standin.userOf(bearer))) return apiErrors(401, [{ title: 'Unauthorized', detail: 'Unauthorized' }])
-      if (ctx.params.name === 'missing.pdf') return apiErrors(404, [{ title: 'Not Found', detail: 'Not Found' }])
-      return pdfAnswer(`Manual Book ${ctx.params.name}`)
-    },
-    { public: true },
-  )
+  const serviceFile = (ctx: RequestContext) => {
+    const bearer = bearerOf(ctx)
+    if (!bearer || (!tokens.has(bearer) && !standin.userOf(bearer))) return apiErrors(401, [{ title: 'Unauthorized', detail: 'Unauthorized' }])
+    if (ctx.params.name === 'missing.pdf') return apiErrors(404, [{ title: 'Not Found', detail: 'Not Found' }])
+    return pdfAnswer(`Manual Book ${ctx.params.name}`)
+  }
+  standin.route('GET', '/manual-book-service/files/:name', serviceFile, { public: true })
+  // the service's own address of a book by its id
+  standin.route('GET', '/manual-book-service/api/books/:name/download', serviceFile, { public: true })
   // our own attachments as PDF, for signed-in users
   standin.route('GET', '/pdfattachment/:id', (ctx) => pdfAnswer(`Attachment ${ctx.params.id}`))
   // an open sample for the plain viewer, which sends no token

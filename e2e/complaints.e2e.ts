@@ -1,0 +1,58 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { recordApiRequests, useBrowser } from './support/browser'
+import { signedInPage, waitForRoute } from './support/session'
+import { detailScreen, inputScreen, listScreen } from './support/screens'
+
+const browser = useBrowser()
+let page: Page
+let sent: string[] = []
+
+beforeAll(async () => {
+  page = await signedInPage(browser())
+  sent = recordApiRequests(page)
+})
+
+describe('complaints in the browser', () => {
+  it('a draft saved from the list, filled with the cascades, saved with isCreate, shows on its detail', async () => {
+    const complaints = listScreen(page, 'moru-complaint')
+    await complaints.open()
+    await complaints.waitForRows()
+    await complaints.action('right-action').click()
+    const form = inputScreen(page, 'moru-complaint', 'create')
+    await form.screen.waitFor()
+    expect(sent.some((s) => s.startsWith('POST /api/moru-complaints'))).toBe(true)
+    await form.openCard()
+    // no vehicle is offered before an account is chosen
+    await form.picker('Vehicle Management').opener.click()
+    expect(await form.picker('Vehicle Management').options.count()).toBe(0)
+    await form.pick('Account Management', 'PT Sinar Logistik Nusantara')
+    await expect.poll(() => sent.some((s) => s.startsWith('GET /api/vehicle-managements?') && s.includes('isComplaint=true'))).toBe(true)
+    await form.picker('Vehicle Management').opener.click()
+    await expect.poll(() => form.picker('Vehicle Management').options.count()).toBeGreaterThan(0)
+    await form.picker('Vehicle Management').options.first().click()
+    await form.pick('Complaint Category', 'Produk')
+    await form.pick('Detail Complaint Category', 'Kabin')
+    await expect.poll(() => sent.some((s) => s.startsWith('GET /api/complaint-severities?') && s.includes('complaintCategoryId=2'))).toBe(true)
+    await form.pick('Complaint Severity', 'Rendah')
+    await form.fill({ Title: 'Rem kurang pakem saat muatan penuh' })
+    await form.save()
+    await form.saved()
+    await waitForRoute(page, 'moru-complaint.detail')
+    await expect.poll(detailScreen(page, 'moru-complaint').rows).toContain('TitleRem kurang pakem saat muatan penuh')
+    expect(await detailScreen(page, 'moru-complaint').rows()).toContain('Detail Complaint CategoryKabin')
+  })
+
+  it('choosing a list type moves to the second list with the same filter, and back', async () => {
+    const complaints = listScreen(page, 'moru-complaint')
+    await complaints.openFiltered({ title: { like: 'Mesin' } })
+    await complaints.waitForRows()
+    expect(await complaints.names()).toEqual(['Mesin sulit dinyalakan pagi hari'])
+    await page.locator('select[name="type"]').selectOption('created')
+    await waitForRoute(page, 'moru-complaint.index-filter')
+    await expect.poll(() => sent.some((s) => s.startsWith('GET /api/moru-complaints?') && s.includes('type=created'))).toBe(true)
+    expect(new URL(page.url()).searchParams.get('filter')).toBe('{"title":{"like":"Mesin"}}')
+    await page.locator('select[name="type"]').selectOption('all')
+    await waitForRoute(page, 'moru-complaint.index')
+  })
+})

@@ -1,0 +1,7 @@
+// Vehicles and after-sales service, each declared on the standard screen
+// family with its own screens where they differ.
+import { registerFeatures } from '@/screens/registrations'
+import { manualBookFeature } from './manual-books'
+import { vehicleFeature } from './vehicles'
+
+registerFeatures(vehicleFeature, manualBookFeature)

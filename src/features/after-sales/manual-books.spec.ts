@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { useStandin, type TestBackEnd } from '@/test/standin'
+import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { TEST_HOST, testEnvironment } from '@/test/environment'
+import { setConfig } from '@/core/environment'
+import { useSession } from '@/core/session/session'
+import { vehicleFeature } from './vehicles'
+import { bookAddress, manualBookFeature } from './manual-books'
+
+const SERVICE = `${TEST_HOST}/manual-book-service`
+let be: TestBackEnd
+let screens: ScreenHarness
+
+beforeEach(async () => {
+  setConfig({ ...testEnvironment, manualBookHost: SERVICE })
+  be = useStandin()
+  screens = await mountScreens([vehicleFeature, manualBookFeature], { token: be.signIn('101') })
+})
+afterEach(() => {
+  screens.wrapper.unmount()
+  setConfig(testEnvironment)
+})
+
+describe('the book address', () => {
+  it.each([
+    [{ fullUrl: `${SERVICE}/files/fm260.pdf`, paramId: 'MB-1' }, `${SERVICE}/files/fm260.pdf`],
+    [{ fullUrl: 'https://elsewhere.example.test/steal.pdf', paramId: 'MB-1' }, `${SERVICE}/api/books/MB-1/download`],
+    [{ fullUrl: 'javascript:alert(1)', paramId: 'a"b\\c&d#e' }, `${SERVICE}/api/books/a%22b%5Cc%26d%23e/download`],
+    [{ paramId: 'MB/../x' }, `${SERVICE}/api/books/MB%2F..%2Fx/download`],
+  ])('of %o is %s', (book, address) => {
+    expect(bookAddress(book)).toBe(address)
+  })
+})
+
+describe('the step from a vehicle', () => {
+  it.each([
+    // emission, unit, code, the route it lands on
+    ['Euro4', 'TRUCK', 'FM260JD', 'manual-book.detail'],
+    ['Euro2', 'TRACTOR', 'SG260TI', 'vehicle-management.index'],
+  ])('%s %s %s lands on %s', async (tipeEmisi, categoryUnit, manufactureCode, landing) => {
+    useSession().set('vinKeySeasson', 'MHZ1')
+    await screens.go('manual-book.index-from-vehicle', {}, { page: '1', perPage: '10', tipeEmisi, categoryUnit, manufactureCode })
+    await settle()
+    expect(screens.current()).toBe(landing)
+    if (landing === 'vehicle-management.index') {
+      expect(JSON.parse(String(screens.router.currentRoute.value.query.filter))).toEqual({ vehicle_stage: { like: 'END_CUSTOMER' }, vin: { like: 'MHZ1' } })
+    }
+  })
+})
+
+describe('the book screen', () => {
+  it('asks a fresh token, shows the book from the service, keeps the token out of storage, and goes back to the vehicle', async () => {
+    useSession().set('manualBookDetailId', '1')
+    await screens.go('manual-book.detail', { id: '1' })
+    const session = useSession()
+    expect(session.get('urlPDF')).toBe(`${SERVICE}/files/fm260-euro4.pdf`)
+    expect(String(session.get('tokenPDF'))).toMatch(/^pdf-/)
+    expect(localStorage.getItem('zolt-quelin:session') ?? '').not.toContain('tokenPDF')
+    expect(screens.wrapper.find('[data-book-title]').text()).toBe('Buku Manual FM 260 JD Euro4')
+    await screens.wrapper.find('[data-action="left-action"]').trigger('click')
+    await settle()
+    expect(screens.current()).toBe('vehicle-management.detail')
+  })
+
+  it('an empty token answer clears both keys and says the attachment is empty; without a vehicle back goes to the list', async () => {
+    be.standin.route('GET', '/get-token-pdf', () => ({ token: '' }))
+    useSession().set('manualBookDetailId', null)
+    await screens.go('manual-book.detail', { id: '2' })
+    expect(useSession().get('urlPDF')).toBeNull()
+    expect(useSession().get('tokenPDF')).toBeNull()
+    expect(screens.wrapper.text()).toContain('Attachment Empty')
+    await screens.wrapper.find('[data-action="left-action"]').trigger('click')
+    await settle()
+    expect(screens.current()).toBe('manual-book.index')
+  })
+})

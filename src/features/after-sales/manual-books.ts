@@ -1,0 +1,131 @@
+// Manual books: the list kept by administrators (with the emission type and
+// unit category a vehicle brought), the step from a vehicle to its first
+// fitting book, and the book screen that shows the maker's PDF behind a
+// fresh token of the manual-book service.
+import '@/records/types'
+import { dataService, formState, type AppRecord } from '@/records'
+import { getJson } from '@/core/http'
+import { config } from '@/core/environment'
+import { transitionTo } from '@/core/router/navigation'
+import type { ScreenContext } from '@/core/router/screens'
+import { defineFeature } from '@/screens/feature'
+import { setSessionValue, sessionValue } from '@/ui/session'
+import { vehicleListFilter } from './vin'
+
+const FIELDS = [
+  ['paramId', 'Param ID'],
+  ['title', 'Title'],
+  ['tipeEmisi', 'Tipe Emisi'],
+  ['kategoriUnit', 'Kategori Unit'],
+] as const
+
+/** The manual-book service's base address: the setting, as an absolute address. */
+export function manualBookBase(): string {
+  const host = String(config().manualBookHost ?? '')
+  return new URL(host, window.location.href).href.replace(/\/$/, '')
+}
+
+/**
+ * The address the viewer may fetch a book from: the back end's `fullUrl` when
+ * it lies on the manual-book service, else the service's own address of the book.
+ */
+export function bookAddress(book: Record<string, unknown>): string {
+  const base = manualBookBase()
+  const origin = new URL(base).origin
+  const full = typeof book.fullUrl === 'string' ? book.fullUrl : ''
+  try {
+    // a path without a host lies on the service
+    const address = full ? new URL(full, base) : null
+    if (address && address.origin === origin) return address.href
+  } catch {
+    // an address that does not parse is no address of the service
+  }
+  return `${base}/api/books/${encodeURIComponent(String(book.paramId ?? ''))}/download`
+}
+
+/** Criteria the step and the list send beside the filter; an empty one keeps the value the screen sent last. */
+const lastCriteria: Record<string, string> = {}
+function criteria(query: Record<string, string>, keys: readonly string[], screen: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const key of keys) {
+    const memo = `${screen}:${key}`
+    if (query[key]) lastCriteria[memo] = query[key]
+    out[key] = lastCriteria[memo] ?? ''
+  }
+  return out
+}
+
+/** The step from a vehicle: its first fitting book, or back to the vehicle list without a message. */
+export async function manualBookStep({ route }: ScreenContext): Promise<void> {
+  const q = route.query
+  const books = await dataService('manual-book-data').getList({
+    whitCustomFilter: true,
+    page: q.page || '1',
+    per_page: q.perPage || '10',
+    filter: q.filter ? (JSON.parse(q.filter) as never) : '',
+    sort: q.sort ?? '',
+    ...criteria(q, ['tipeEmisi', 'categoryUnit', 'manufactureCode'], 'step'),
+  })
+  if (books.length > 0) {
+    await transitionTo('manual-book.detail', { id: String(books[0].id) })
+    return
+  }
+  const vin = sessionValue('vinKeySeasson')
+  await transitionTo('vehicle-management.index', {}, { page: '1', perPage: '10', filter: vehicleListFilter(typeof vin === 'string' ? vin : '') })
+}
+
+export const ATTACHMENT_EMPTY = 'Attachment Empty'
+
+/**
+ * The book screen's model: the entry, then a fresh token of the service. The
+ * token stays in memory only; an empty token answer clears both viewer keys.
+ */
+export async function bookModel({ route }: ScreenContext): Promise<{ book: AppRecord; empty: boolean }> {
+  const form = formState('manual-book')
+  form.setModel(null)
+  const book = await dataService('manual-book-data').getData(route.params.id, { reload: true })
+  form.setModel(book)
+  const answer = await getJson<{ token?: unknown }>('/get-token-pdf')
+  const token = typeof answer?.token === 'string' ? answer.token : ''
+  if (!token) {
+    setSessionValue('urlPDF', null)
+    setSessionValue('tokenPDF', null)
+    return { book, empty: true }
+  }
+  setSessionValue('tokenPDF', token)
+  setSessionValue('urlPDF', bookAddress(book))
+  return { book, empty: false }
+}
+
+/** `goBack`: the vehicle the book was opened from, or the list when none is held. */
+export function bookBack(): Promise<unknown> {
+  const vehicle = sessionValue('manualBookDetailId')
+  if (vehicle === null || vehicle === undefined || vehicle === '') return transitionTo('manual-book.index')
+  return transitionTo('vehicle-management.detail', { id: String(vehicle) })
+}
+
+export const manualBookFeature = defineFeature({
+  name: 'manual-book',
+  recordType: 'manual-book',
+  columns: [
+    { name: 'Param ID', key: 'paramId' },
+    { name: 'Title', key: 'title', showOnList: true },
+    { name: 'Tipe Emisi', key: 'tipeEmisi', showOnList: true },
+    { name: 'Kategori Unit', key: 'kategoriUnit', showOnList: true },
+  ],
+  filterFields: FIELDS.map(([name, label]) => ({ name, label, operator: 'like' as const })),
+  inputFields: FIELDS.map(([key, label]) => ({ key, label })),
+  detailFields: FIELDS.map(([key, label]) => ({ key, label })),
+  formConfig: Object.fromEntries([...FIELDS.map(([key]) => key), 'createdBy', 'updatedBy'].map((key) => [key, true])),
+  texts: { title: 'Manual Book', detailTitle: 'Manual Book Detail' },
+  settings: {
+    expandableRows: true,
+    // the vehicle's criteria travel with every page of the list
+    extraListParams: ['tipeEmisi', 'categoryUnit'],
+    listFlags: { whitCustomFilter: true },
+  },
+  screens: {
+    detail: { component: () => import('./BookScreen.vue'), model: bookModel },
+    'index-from-vehicle': { component: () => import('./HeaderScreen.vue'), model: manualBookStep, queryParams: ['page', 'perPage', 'sort', 'filter', 'tipeEmisi', 'categoryUnit', 'manufactureCode'] },
+  },
+})

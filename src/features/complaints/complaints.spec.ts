@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { mswServer } from '@/test/setup'
+import { useStandin, type TestBackEnd } from '@/test/standin'
+import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { buildFilterText, dataService, decodeQuery, type AppRecord } from '@/records'
+import { filterMembers } from '@/screens/actions'
+import { filterState } from '@/screens/states'
+import { complaintList, complaintTypedList } from './complaint'
+import { runCascade } from './cascade'
+
+let be: TestBackEnd
+const asked: Array<{ method: string; path: string; query: Record<string, unknown>; body?: Record<string, unknown> }> = []
+const listen = async ({ request }: { request: Request }) => {
+  const url = new URL(request.url)
+  const body = request.method === 'GET' ? undefined : await request.clone().json().catch(() => undefined)
+  asked.push({ method: request.method, path: url.pathname.replace(/^\/api/, ''), query: decodeQuery(url.search), body })
+}
+
+beforeEach(() => {
+  be = useStandin()
+  asked.length = 0
+  mswServer.events.on('request:start', listen)
+})
+afterEach(() => {
+  mswServer.events.removeListener('request:start', listen)
+})
+
+describe('the form cascade', () => {
+  const pick = (type: string, id: number) => ({ id: String(id), type }) as unknown as AppRecord
+
+  it.each([
+    // field, picked, fields cleared, the lists asked (path and query)
+    ['accountManagement', pick('account-management', 1), ['vehicleManagement', 'contactResource'], [
+      ['/vehicle-managements', { accountId: '1', isComplaint: 'true' }],
+      ['/contact-resources', { accountId: '1', isActivity: 'true' }],
+    ]],
+    ['accountManagement', null, ['vehicleManagement', 'contactResource'], [
+      ['/vehicle-managements', { accountId: '', isComplaint: 'true' }],
+      ['/contact-resources', { accountId: '', isActivity: 'true' }],
+    ]],
+    ['vehicleManagement', pick('vehicle-management', 2), ['contactResource'], [['/contact-resources', { accountId: '1', isActivity: 'true' }]]],
+    ['complaintCategory', pick('complaint-category', 2), ['detailComplaintCategory'], [['/detail-complaint-categories', { complaintCategoryId: '2', isComplaint: 'true' }]]],
+    ['detailComplaintCategory', pick('detail-complaint-category', 3), ['complaintSeverity'], [['/complaint-severities', { complaintCategoryId: '3', isComplaint: 'true' }]]],
+    ['contactResource', pick('contact-resource', 1), [], []],
+    ['complaintSource', pick('complaint-source', 1), [], []],
+  ])('%s picked as %o clears %o and asks %o', async (field, value, cleared, lists) => {
+    be.signIn('101')
+    const record = dataService('moru-complaint-data').createRecord()
+    const held = { vehicleManagement: 'v', contactResource: 'c', detailComplaintCategory: 'd', complaintSeverity: 's', complaintSource: 'o' }
+    Object.assign(record, held, { accountManagement: pick('account-management', 1), [field]: value })
+    const state: Record<string, unknown> = {}
+    await runCascade(field, value, state, record)
+    for (const [key, was] of Object.entries(held)) expect(record[key], key).toEqual(cleared.includes(key) ? null : key === field ? value : was)
+    expect(asked.map((a) => [a.path, a.query])).toEqual(lists)
+  })
+
+  it('fills the lists with the answer: the severities of one detail category only', async () => {
+    be.signIn('101')
+    const state: Record<string, unknown> = {}
+    await runCascade('detailComplaintCategory', { id: '1' }, state, dataService('moru-complaint-data').createRecord())
+    expect((state.complaintSeverities as AppRecord[]).map((s) => s.meaning)).toEqual(['Tinggi', 'Sedang'])
+  })
+})
+
+describe('the filter text', () => {
+  it.each([
+    [{}, ''],
+    [{ title: 'Pintu "kabin" \\ bunyi' }, { title: { like: 'Pintu "kabin" \\ bunyi' } }],
+    [{ title: 'A', dueDate: '2026-02-01', complaintStatus: { id: '3' } }, { title: { like: 'A' }, dueDate: { gte: '2026-02-01' }, complaintStatus: { id: '3' } }],
+  ])('of %o reads as %o', (values, parsed) => {
+    be.signIn('101')
+    const state = Object.assign(filterState(complaintList), values)
+    const text = buildFilterText(filterMembers(complaintList, state))
+    if (typeof parsed === 'string') expect(text).toBe(parsed)
+    else {
+      // valid JSON whose members keep the record's order
+      expect(JSON.parse(text)).toEqual(parsed)
+      expect(Object.keys(JSON.parse(text))).toEqual(Object.keys(parsed))
+    }
+  })
+})
+
+describe('the complaint screens', () => {
+  let screens: ScreenHarness
+  const lists = () => asked.filter((a) => a.method === 'GET' && a.path === '/moru-complaints')
+  const headings = () => screens.wrapper.findAll('.app-list-expanded, [data-row]').map((r) => r.text()).join(' ')
+
+  beforeEach(async () => {
+    screens = await mountScreens([complaintList, complaintTypedList], { token: be.signIn('101') })
+  })
+  afterEach(() => screens.wrapper.unmount())
+
+  it('asks the first page with an empty filter, sort and type, then moves between the two lists by type', async () => {
+    await screens.go('moru-complaint.index')
+    expect(lists()[0].query).toMatchObject({ page: '1', per_page: '10', filter: '', type: '' })
+    expect(String(lists()[0].query.include)).toContain('account-management, contact-resource')
+    expect(headings()).toContain('Account Party Name')
+    const filter = '{"title":{"like":"Mesin"}}'
+    await screens.go('moru-complaint.index', {}, { filter })
+    await screens.wrapper.find('select[name="type"]').setValue('created')
+    await settle()
+    expect(screens.current()).toBe('moru-complaint.index-filter')
+    expect(lists().at(-1)?.query).toMatchObject({ type: 'created', filter: { title: { like: 'Mesin' } } })
+    expect(headings()).not.toContain('Account Party Name')
+    await screens.wrapper.find('select[name="type"]').setValue('all')
+    await settle()
+    expect(screens.current()).toBe('moru-complaint.index')
+    expect(lists().at(-1)?.query).toMatchObject({ type: 'all' })
+  })
+
+  it('saves a draft from the list, then the form with isCreate and both row lists, and opens the detail', async () => {
+    await screens.go('moru-complaint.index')
+    await screens.wrapper.find('[data-action="right-action"]').trigger('click')
+    await settle()
+    const draft = asked.find((a) => a.method === 'POST' && a.path === '/moru-complaints')
+    expect(draft?.body?.data).toMatchObject({ attributes: {} })
+    expect(screens.current()).toBe('moru-complaint.create')
+    const id = screens.router.currentRoute.value.params.id
+    await screens.wrapper.find('[data-action="right-action"]').trigger('click')
+    await settle()
+    const save = asked.find((a) => a.method === 'PATCH' && a.path === `/moru-complaints/${id}`)
+    const data = save?.body?.data as { attributes: Record<string, unknown>; relationships: Record<string, unknown> }
+    expect(data.attributes['is-create']).toBe(true)
+    expect(data.attributes).not.toHaveProperty('is-approval-data')
+    expect(data.relationships['moru-complaint-team']).toEqual({ data: [] })
+    expect(screens.current()).toBe('moru-complaint.detail')
+  })
+})

@@ -1,0 +1,122 @@
+// The device position and the location settings. On the phone the Capacitor
+// geolocation plugin reads the position and the permissions; whether location
+// is on and the accuracy request (switch location on at the balanced-power
+// priority) go through our own `LocationAccuracy` plugin of the native shell.
+// Elsewhere a fake answers from a script and counts the calls.
+import { Capacitor, registerPlugin } from '@capacitor/core'
+
+export interface Position {
+  latitude: number
+  longitude: number
+}
+
+/** The error code of a user's refusal of the accuracy request. */
+export const ACCURACY_REFUSED = 'ACCURACY_REFUSED'
+
+export interface LocationPort {
+  isEnabled(): Promise<boolean>
+  isAuthorized(): Promise<boolean>
+  canRequestAccuracy(): Promise<boolean>
+  /** rejects with `{ code: ACCURACY_REFUSED }` when the user says no */
+  requestAccuracy(priority: 'balanced_power'): Promise<void>
+  /** one reading, without options */
+  getCurrentPosition(): Promise<Position>
+  /** whether the coarse and the fine permission are held */
+  hasPermissions(): Promise<{ coarse: boolean; fine: boolean }>
+  requestPermissions(): Promise<void>
+}
+
+interface LocationAccuracyPlugin {
+  isEnabled(): Promise<{ value: boolean }>
+  isAuthorized(): Promise<{ value: boolean }>
+  canRequest(): Promise<{ value: boolean }>
+  request(options: { priority: 'balanced_power' }): Promise<void>
+}
+
+function phoneLocation(): LocationPort {
+  const accuracy = registerPlugin<LocationAccuracyPlugin>('LocationAccuracy')
+  const geolocation = () => import('@capacitor/geolocation').then((m) => m.Geolocation)
+  return {
+    isEnabled: async () => (await accuracy.isEnabled()).value,
+    isAuthorized: async () => (await accuracy.isAuthorized()).value,
+    canRequestAccuracy: async () => (await accuracy.canRequest()).value,
+    async requestAccuracy(priority) {
+      try {
+        await accuracy.request({ priority })
+      } catch (error) {
+        const code = (error as { code?: string }).code
+        throw code === ACCURACY_REFUSED || code === '4' ? { code: ACCURACY_REFUSED } : error
+      }
+    },
+    async getCurrentPosition() {
+      const { coords } = await (await geolocation()).getCurrentPosition()
+      return { latitude: coords.latitude, longitude: coords.longitude }
+    },
+    async hasPermissions() {
+      const status = await (await geolocation()).checkPermissions()
+      return { coarse: status.coarseLocation === 'granted', fine: status.location === 'granted' }
+    },
+    async requestPermissions() {
+      await (await geolocation()).requestPermissions({ permissions: ['location', 'coarseLocation'] })
+    },
+  }
+}
+
+/** The fake's script: what each question answers (a list answers in turn, the last one repeating). */
+export interface LocationScript {
+  enabled?: boolean[]
+  authorized?: boolean[]
+  canRequest?: boolean[]
+  /** 'ok' or 'refused', in turn */
+  accuracy?: Array<'ok' | 'refused'>
+  position?: Position | 'fails'
+  permissions?: { coarse: boolean; fine: boolean }
+}
+
+export interface FakeLocation extends LocationPort {
+  readonly calls: Record<string, number>
+}
+
+export function createFakeLocation(script: LocationScript = {}): FakeLocation {
+  const calls: Record<string, number> = {}
+  const count = (name: string) => (calls[name] = (calls[name] ?? 0) + 1)
+  const inTurn = <T>(list: T[] | undefined, fallback: T, name: string): T => {
+    const n = count(name)
+    if (!list?.length) return fallback
+    return list[Math.min(n, list.length) - 1]
+  }
+  let permissions = script.permissions ?? { coarse: true, fine: true }
+  return {
+    calls,
+    isEnabled: async () => inTurn(script.enabled, true, 'isEnabled'),
+    isAuthorized: async () => inTurn(script.authorized, true, 'isAuthorized'),
+    canRequestAccuracy: async () => inTurn(script.canRequest, true, 'canRequestAccuracy'),
+    async requestAccuracy() {
+      if (inTurn(script.accuracy, 'ok', 'requestAccuracy') === 'refused') throw { code: ACCURACY_REFUSED }
+    },
+    async getCurrentPosition() {
+      count('getCurrentPosition')
+      if (script.position === 'fails') throw new Error('position unavailable')
+      return script.position ?? { latitude: -6.595038, longitude: 106.816635 }
+    },
+    async hasPermissions() {
+      count('hasPermissions')
+      return permissions
+    },
+    async requestPermissions() {
+      count('requestPermissions')
+      permissions = { coarse: true, fine: true }
+    },
+  }
+}
+
+let current: LocationPort | null = null
+
+export function setLocation(next: LocationPort | null): void {
+  current = next
+}
+
+export function location(): LocationPort {
+  current ??= Capacitor.isNativePlatform() ? phoneLocation() : createFakeLocation()
+  return current
+}

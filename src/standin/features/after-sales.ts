@@ -1,0 +1,52 @@
+// The vehicle road: the VIN check, the redeemer check, the vehicle list's
+// snake-case filter keys, the sample vehicles' road values and rows, and the
+// rights rows on the vehicle list.
+import type { Standin } from '../server'
+import { json } from '../server'
+import { FULL_RIGHTS, addFunction, grantRight } from './rights'
+import { GROUPS } from './shell-session-data'
+import { karoseriTypes, manualBooks, vehicleDetails, vehicleRows } from './after-sales-data'
+
+const BOOK_CRITERIA: Array<[flag: string, column: string]> = [
+  ['tipeEmisi', 'tipeEmisi'],
+  ['categoryUnit', 'kategoriUnit'],
+  ['manufactureCode', 'manufactureCode'],
+]
+
+export function endpoints(standin: Standin): void {
+  const { db } = standin
+  // the books' criteria beside the filter: each one given narrows the list, an empty one does not
+  for (const [flag, column] of BOOK_CRITERIA) {
+    standin.queryFlag('manual-book', flag, (rows, _ctx, value) => (value ? rows.filter((r) => r.attrs[column] === String(value)) : rows))
+  }
+  // a customer vehicle of that VIN passes; anything else is refused with the back end's reason
+  standin.route('GET', '/check-vehicle-from-vin/:vin', (ctx) => {
+    const vin = ctx.params.vin
+    const found = db.all('vehicle-management').some((v) => v.attrs.vin === vin && v.attrs.vehicleStage === 'END_CUSTOMER')
+    return json([{ error: found ? [] : [`Nomor rangka "${vin}" tidak ditemukan sebagai kendaraan customer`] }])
+  })
+  // the vehicles whose first owner redeemed them at the dealer: the odd ids of the sample
+  standin.route('GET', '/chek-is-penebus/:id', (ctx) => {
+    const vehicle = db.get('vehicle-management', ctx.params.id)
+    return json(vehicle ? [{ penebus: Number(vehicle.id) % 2 }] : [])
+  })
+}
+
+export function seed(standin: Standin): void {
+  const { db } = standin
+  if (db.all('karoseri-type').length === 0) db.seed('karoseri-type', karoseriTypes)
+  const vehicles = db.all('vehicle-management')
+  for (const vehicle of vehicles) {
+    const { color, karoseriType, ...attrs } = vehicleDetails(Number(vehicle.id))
+    Object.assign(vehicle.attrs, attrs)
+    vehicle.links.color = String(color)
+    vehicle.links.karoseriType = String(karoseriType)
+  }
+  const listed = vehicles.filter((v) => v.attrs.vehicleStage === 'END_CUSTOMER').map((v) => Number(v.id))
+  for (const [typeName, rows] of Object.entries(vehicleRows(listed))) db.seed(typeName, rows)
+  db.seed('manual-book', manualBooks(`${standin.basePath}/manual-book-service`))
+  addFunction(db, 'manual_book', 'Manual Book', { url: '/manualbook' })
+  for (const [group] of GROUPS) grantRight(db, { group, functionId: 'manual_book', title: 'Manual Book', rights: FULL_RIGHTS })
+  addFunction(db, 'vehicle_management', 'Vehicle Management', { url: '/vehiclemanagement' })
+  for (const [group] of GROUPS) grantRight(db, { group, functionId: 'vehicle_management', title: 'Vehicle Management', rights: FULL_RIGHTS })
+}

@@ -1,0 +1,124 @@
+// Sample rows of the complaints: the five lookups (detail categories under
+// their category, severities under their detail category, the ties kept in
+// stand-in columns the app never reads) and complaints of the sample accounts.
+import { rows, type Values } from './sample-rows'
+
+const STAMPED: Values = { createdBy: 'admin', updatedBy: 'admin' }
+
+const lookup = (lookupType: string, lines: Array<[code: string, meaning: string, tie?: number]>, tie = '') =>
+  rows(['lookupCode', 'meaning', 'tie'], lines, { lookupType, ...STAMPED }).map(({ tie: parent, ...row }) =>
+    tie ? { ...row, [tie]: parent } : row,
+  )
+
+export const complaintTables: Record<string, Values[]> = {
+  'complaint-category': lookup('COMPLAINT_CATEGORY', [
+    ['PRODUCT', 'Produk'],
+    ['SERVICE', 'Layanan Bengkel'],
+    ['SPAREPART', 'Suku Cadang'],
+  ]),
+  'detail-complaint-category': lookup('DETAIL_COMPLAINT_CATEGORY', [
+    ['ENGINE', 'Mesin', 1],
+    ['CABIN', 'Kabin', 1],
+    ['WAITING', 'Waktu Tunggu Servis', 2],
+    ['MECHANIC', 'Kualitas Mekanik', 2],
+    ['STOCK', 'Ketersediaan Stok', 3],
+  ], 'complaintCategoryId'),
+  'complaint-severity': lookup('COMPLAINT_SEVERITY', [
+    ['HIGH', 'Tinggi', 1],
+    ['MEDIUM', 'Sedang', 1],
+    ['LOW', 'Rendah', 2],
+    ['MEDIUM', 'Sedang', 3],
+    ['HIGH', 'Tinggi', 4],
+    ['LOW', 'Rendah', 5],
+  ], 'detailComplaintCategoryId'),
+  'complaint-source': lookup('COMPLAINT_SOURCE', [
+    ['CALL_CENTER', 'Call Center'],
+    ['DEALER', 'Dealer'],
+    ['SOCIAL_MEDIA', 'Media Sosial'],
+  ]),
+  'complaint-status': lookup('COMPLAINT_STATUS', [
+    ['OPEN', 'Open'],
+    ['IN_PROGRESS', 'In Progress'],
+    ['CLOSED', 'Closed'],
+  ]),
+}
+
+// [title, account, contact, vehicle, category, detail, severity, source, status, resource, created by, due day]
+type ComplaintLine = [string, number, number, number, number, number, number, number, number, number, string, string]
+
+const COMPLAINTS: ComplaintLine[] = [
+  ['Mesin sulit dinyalakan pagi hari', 1, 1, 1, 1, 1, 1, 1, 1, 1, 'admin', '2026-01-15'],
+  ['Pintu kabin berbunyi saat jalan', 2, 2, 2, 1, 2, 2, 2, 2, 2, 'vemo', '2026-01-20'],
+  ['Servis berkala terlalu lama', 3, 3, 3, 2, 3, 3, 3, 1, 1, 'admin', '2026-02-01'],
+  ['Filter oli tidak tersedia di cabang', 4, 4, 4, 3, 5, 6, 2, 3, 2, 'admin', '2026-02-10'],
+]
+
+export function complaintRows(): Values[] {
+  return COMPLAINTS.map(([title, account, contact, vehicle, category, detail, severity, source, status, resource, createdBy, dueDate], i) => ({
+    id: i + 1,
+    title,
+    sourceSystemNo: `CMP-${1000 + i + 1}`,
+    accountPartyId: String(900000 + account),
+    internalNote: 'Follow up oleh kepala bengkel',
+    dueDate,
+    jobTitle: 'Fleet Manager',
+    responseTime: '2026-01-05',
+    resolutionTime: '2026-01-12',
+    escalatedTo: 'Service Manager',
+    escalationDate: '2026-01-07',
+    currentEscalationLevel: '1',
+    reportedBy: 'Call Center ZOLT',
+    dateReported: '2026-01-03',
+    dealerCode: 'D001',
+    branchCode: 'B001',
+    problemDescription: `${title}; pelanggan meminta pengecekan ulang`,
+    addressLine1: 'Jl. Raya Bekasi Km 21',
+    addressLine2: 'Kawasan Industri Pulogadung',
+    addressLine3: 'Blok C-7',
+    municipality: 'Jakarta Timur',
+    province: 'DKI Jakarta',
+    email: 'fleet@sinarlogistik.co.id',
+    mobilePhone: '081310001002',
+    chasisNo: `RK${880000 + vehicle * 11}`,
+    engineNo: `D8K${500000 + vehicle * 13}`,
+    licensePlateNo: `B ${9000 + vehicle} TRK`,
+    model: 'ZOLT FM 260',
+    variant: 'FM 260 JD',
+    year: '2021',
+    actionFromAgent: 'Jadwalkan inspeksi',
+    agentName: 'Rina Agustina',
+    actionDate: '2026-01-06',
+    escalatedStatus: 'ESCALATED',
+    accountPartyNumber: String(700100 + account),
+    accountPartyName: 'PT Sinar Logistik Nusantara',
+    moruComplaintManagementId: `MCM-${5000 + i + 1}`,
+    teamResourcesResourceName: resource === 1 ? 'Admin Quelin' : 'Vina Vemo',
+    // the signed-in account the complaint is assigned to
+    assigneeId: resource === 1 ? '101' : '102',
+    updatedAt: '2026-01-08',
+    createdBy,
+    updatedBy: createdBy,
+    accountManagement: account,
+    contactResource: contact,
+    vehicleManagement: vehicle,
+    complaintCategory: category,
+    detailComplaintCategory: detail,
+    complaintSeverity: severity,
+    complaintSource: source,
+    complaintStatus: status,
+    teamResource: resource,
+    moruComplaintTeam: [i + 1],
+    moruComplaintAttachment: [],
+  }))
+}
+
+export function complaintTeamRows(): Values[] {
+  return COMPLAINTS.map((_line, i) => ({
+    id: i + 1,
+    moruComplaint: i + 1,
+    sourceSystemNo: `CMT-${i + 1}`,
+    name: ['Budi Santoso', 'Siti Rahmawati', 'Agus Pratama', 'Dewi Lestari'][i],
+    phone: `08121000200${i}`,
+    email: `tim${i + 1}@zolt.co.id`,
+  }))
+}

@@ -1,0 +1,77 @@
+// The complaints: sample rows, the list types (`type`: assigned to the caller,
+// created by the caller, or all the caller's group may see), the cascade's
+// list keys, and the rights rows on the complaint list and its lookups.
+import type { Standin, RequestContext } from '../server'
+import type { Row, StandinDb } from '../db'
+import { complaintRows, complaintTables, complaintTeamRows } from './complaints-data'
+import { FULL_RIGHTS, addFunction, grantRight, namedFunctions } from './rights'
+import { GROUPS } from './shell-session-data'
+
+export const complaintFunctions = namedFunctions([
+  'moru_complaint', 'complaint_category', 'detail_complaint_category', 'complaint_severity', 'complaint_source', 'complaint_status',
+])
+
+/** The groups that see every complaint under "all"; the others see their own group's. */
+const WHOLE_NETWORK = new Set(['ADMINISTRATOR', 'VEMO'])
+
+function groupOf(db: StandinDb, coreUserId: unknown): string {
+  const group = db.get('core-user', String(coreUserId ?? ''))?.links.coreUserGroup
+  return group ? String(group) : ''
+}
+
+function userIdByName(db: StandinDb, userName: unknown): string {
+  const wanted = String(userName ?? '').toLowerCase()
+  return db.all('core-user').find((u) => String(u.attrs.userName ?? '').toLowerCase() === wanted)?.id ?? ''
+}
+
+function byListType(db: StandinDb, rows: Row[], ctx: RequestContext, type: string): Row[] {
+  const user = ctx.user
+  if (!user || !type) return rows
+  if (type === 'assign') return rows.filter((r) => String(r.attrs.assigneeId ?? '') === user.coreUserId)
+  if (type === 'created') return rows.filter((r) => String(r.attrs.createdBy ?? '').toLowerCase() === user.userName.toLowerCase())
+  if (type !== 'all') return []
+  const group = groupOf(db, user.coreUserId)
+  const groupName = String(db.get('core-user-group', group)?.attrs.name ?? '')
+  if (WHOLE_NETWORK.has(groupName)) return rows
+  return rows.filter((r) => groupOf(db, userIdByName(db, r.attrs.createdBy)) === group)
+}
+
+const isTrue = (value: unknown) => String(value) === 'true'
+
+/** The rows tied by a stand-in column to a picked parent; an empty id ties none. */
+const tiedTo = (column: string) => (rows: Row[], ctx: RequestContext, value: unknown) =>
+  isTrue(ctx.query.isComplaint) ? rows.filter((r) => String(value ?? '') !== '' && String(r.attrs[column]) === String(value)) : rows
+
+export function endpoints(standin: Standin): void {
+  const { db } = standin
+  standin.queryFlag('moru-complaint', 'type', (rows, ctx, value) => byListType(db, rows, ctx, String(value ?? '')))
+  standin.queryFlag('detail-complaint-category', 'complaintCategoryId', tiedTo('complaintCategoryId'))
+  // the severities' key carries the detail category's id
+  standin.queryFlag('complaint-severity', 'complaintCategoryId', tiedTo('detailComplaintCategoryId'))
+  // the vehicles of one account that a complaint may name
+  standin.queryFlag('vehicle-management', 'accountId', (rows, ctx, value) => {
+    if (!isTrue(ctx.query.isComplaint)) return rows
+    const linked = new Set(
+      db
+        .all('account-vehicle')
+        .filter((link) => String(link.links.accountManagement) === String(value ?? ''))
+        .map((link) => String(link.links.vehicleManagement)),
+    )
+    return rows.filter((r) => linked.has(r.id))
+  })
+}
+
+export function seed(standin: Standin): void {
+  const { db } = standin
+  for (const [typeName, rows] of Object.entries(complaintTables)) db.seed(typeName, rows)
+  db.seed('moru-complaint-team', complaintTeamRows())
+  db.seed('moru-complaint', complaintRows())
+  for (const [functionId, title] of complaintFunctions) {
+    addFunction(db, functionId, title, { url: `/${functionId.replace(/_/g, '')}` })
+    for (const [group, name] of GROUPS) {
+      // the branch managers may not read the complaint sources
+      const rights = name === 'BRANCH MANAGER' && functionId === 'complaint_source' ? { ...FULL_RIGHTS, allowRead: false, isShow: false } : FULL_RIGHTS
+      if (name === 'ADMINISTRATOR' || functionId === 'moru_complaint' || name === 'BRANCH MANAGER') grantRight(db, { group, functionId, title, rights })
+    }
+  }
+}
