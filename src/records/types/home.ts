@@ -1,7 +1,7 @@
 // The home screen's record types: the counters of the signed-in user (read
 // with the flag `me`), the home tiles and banners it shows, and the news
 // items it reads the latest of.
-import { defineRecordType, belongsTo, boolean, datetime, hasMany, number, numbers, string, strings } from '../schema'
+import { defineRecordType, belongsTo, boolean, number, numbers, strings } from '../schema'
 import { registerServiceType } from '../data'
 
 defineRecordType('home-notification', {
@@ -41,32 +41,4 @@ defineRecordType('cms-banner', {
 })
 registerServiceType('cms-banners-data', 'cms-banner')
 
-defineRecordType('news-management', {
-  attrs: {
-    tittle: string({ required: true }),
-    startTime: datetime({ required: true }),
-    endTime: datetime({ required: true }),
-    ...strings('message', 'messageNews'),
-    videoURL: string(),
-    ...strings('sourceSystemNo', 'kindNews'),
-    isExternal: boolean(),
-    createdBy: string(),
-  },
-  links: {
-    status: belongsTo('status'),
-    image: belongsTo('core-attachment'),
-    fileAttachment: belongsTo('core-attachment'),
-    newsManagementDealer: hasMany('news-management-dealer', { embedded: true }),
-    newsManagementUser: hasMany('news-management-user', { embedded: true }),
-  },
-})
-
-defineRecordType('news-management-dealer', {
-  attrs: { newsManagement: number() },
-  links: { dealer: belongsTo('dealer', { required: true }) },
-})
-
-defineRecordType('news-management-user', {
-  attrs: { newsManagement: number() },
-  links: { coreUserGroup: belongsTo('core-user-group', { required: true }) },
-})
+// the news records belong to the notifications subsystem (records/types/notifications.ts)
