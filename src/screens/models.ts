@@ -259,7 +259,9 @@ export function presavedCreateModel(feature: Feature) {
     // without a return flag the record the list saved a moment ago is the one to show
     const kept = !feature.settings.returnFlag && held && String(held.id) === route.params.id ? held : null
     const record = back ?? kept ?? (await loadRecord(feature, route.params.id, 'create'))
-    return loaded(feature, record, 'create', s)
+    // the pre-saved record's create screen opens like any create screen
+    const opened = loaded(feature, record, 'create', s)
+    return feature.settings.inputEntry ? enterInput(feature, 'create', state, opened) : opened
   }
 }
 

@@ -166,6 +166,8 @@ export function leadTables(db: StandinDb, today: Date): Tables {
   }))
   const inbox = leads.filter((lead) => lead.currentApproverResourceId).map((lead) => ({
     id: lead.sourceSystemNo, sourceSystemNo: lead.sourceSystemNo, statusId: '1', syncStatus: '', docType: 'MORU_UNIT_SALES_LEAD_APPROVAL',
+    // the inbox answers a user the entries that wait for them: these wait for the supervisor
+    documentTypeCode: 'MORU_UNIT_SALES_LEAD_APPROVAL', updatedBy: 'supervisor',
   }))
   return {
     'core-attachment': files,
