@@ -199,14 +199,14 @@ export function saveFeature(
   // the screen's local route name (`edit`, `input-after-sales`), for the CRM forms' steps
   screen?: string,
 ) {
-  const { createDone, beforeSave, saveRoute } = feature.settings
+  const { createDone, saveCheck, saveRoute } = feature.settings
   const mark = feature.settings.markOnSave
   if (mark && record && !saving.has(record)) record[mark] = true
   // amounts travel as their digits alone
   for (const field of feature.inputFields) if (field.kind === 'amount' && record) record[field.key] = digitsOf(record[field.key])
   return saveRecord(feature, state, record, {
     serviceName: feature.serviceName,
-    beforeSave: beforeSave ? (r) => beforeSave(r, { kind: screen ?? kind, state }) : undefined,
+    beforeSave: saveCheck ? (r) => saveCheck(r, { kind: screen ?? kind, state }) : undefined,
     before: record
       ? async () => {
           await uploadPhotos(feature, record)

@@ -58,7 +58,7 @@
 // | `relatedLists`        | [] / list of related lists        | read-only lists of other records beside the edit form, read on each load without waiting (`query` of the record; none when it answers null) |
 // | `editRoutes`          | [] / local route names            | more edit screens of the record under these names (an edit form of a second kind) |
 // | `onLoad`              | null / (record, screen) => void   | runs when the record of a create or edit screen has arrived, before it shows (`screen.kind` is the local route name) |
-// | `beforeSave`          | null / (record, screen) => texts  | messages that stop a save before anything is sent, shown in their order |
+// | `saveCheck`           | null / (record, screen) => texts  | messages that stop a save before anything is sent, shown in their order |
 // | `saveRoute`           | null / (saved, kind) => route     | where a successful save leads, the record's detail unless given |
 // | `editReload`          | false / true                      | the edit screens drop every held record of the type and read the record afresh |
 // | `includes`            | {} / { local route: include }     | the relations read with the record on one screen, `include` elsewhere |
@@ -148,7 +148,7 @@ export interface FeatureSettings {
   relatedLists: readonly RelatedList[]
   editRoutes: readonly string[]
   onLoad: ((record: AppRecord, screen: FormScreen) => void) | null
-  beforeSave: ((record: AppRecord, screen: FormScreen) => string[]) | null
+  saveCheck: ((record: AppRecord, screen: FormScreen) => string[]) | null
   saveRoute: ((saved: AppRecord, kind: string) => string) | null
   editReload: boolean
   includes: Readonly<Record<string, string>>
@@ -297,7 +297,7 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   relatedLists: [],
   editRoutes: [],
   onLoad: null,
-  beforeSave: null,
+  saveCheck: null,
   saveRoute: null,
   editReload: false,
   includes: {},

@@ -109,7 +109,7 @@ function onLoad(lead: AppRecord, { kind, state }: FormScreen): void {
 }
 
 /** The edit forms' messages, in their order; a create form stops on its field messages alone. */
-function beforeSave(lead: AppRecord, { kind }: FormScreen): string[] {
+function saveCheck(lead: AppRecord, { kind }: FormScreen): string[] {
   if (!present(lead.alasanLost) && loadedReasons.has(lead)) lead.alasanLost = loadedReasons.get(lead) ?? null
   if (kind === 'create') return []
   const messages: string[] = []
@@ -127,6 +127,6 @@ export const leadFormSettings: Partial<FeatureSettings> = {
   presavedPasses: 'rowsAndDetails',
   rowReturn: 'straight',
   onLoad,
-  beforeSave,
+  saveCheck,
   saveRoute: (_saved, kind) => (kind === 'input-after-sales' ? 'moru-lead.detail-after-sales' : 'moru-lead.detail'),
 }

@@ -187,7 +187,7 @@ const onChangeCombo: ComboHook = (name, value, screen) => {
 }
 
 /** The save writes the picked number and its date; the record itself has no rules to stop it. */
-function beforeSave(opportunity: AppRecord, { state }: FormScreen): string[] {
+function saveCheck(opportunity: AppRecord, { state }: FormScreen): string[] {
   const lookup = state as unknown as AgreementLookup
   if (present(lookup.getCollection)) opportunity.noAgreement = lookup.getCollection
   if (present(lookup.getDateMoruIndex)) opportunity.tanggalAgreement = lookup.getDateMoruIndex
@@ -231,7 +231,7 @@ export const opportunityFeature = defineFeature({
     presavedPasses: 'rowsAndDetails',
     rowReturn: 'straight',
     onLoad,
-    beforeSave,
+    saveCheck,
   },
   screens: { detail: opportunityDetail },
 })
