@@ -1,4 +1,4 @@
-// The home screen's sample rows: menu entries of every group, banners, news
+// The home screen's sample rows: menu entries of every group, banners
 // and the first home tiles of the demo users.
 import { rows } from './sample-rows'
 
@@ -31,15 +31,4 @@ export const BANNERS = rows(
     ['BNR-003', null, null, 'javascript:alert(1)', 'ACTIVE', 3],
   ],
   { createdBy: 'admin', updatedBy: 'admin' },
-)
-
-export const NEWS = rows(
-  ['tittle', 'startTime', 'endTime', 'message', 'kindNews'],
-  [
-    ['Peluncuran Zolt Tangguh Euro 4 di Surabaya', '2026-12-20 08:00', '2027-01-31 17:00', '<p>Truk baru untuk jalur tambang.</p>', 'INTERNAL'],
-    ['Program Servis Gratis Akhir Tahun', '2026-12-10 08:00', '2027-01-15 17:00', '<p>Servis gratis 10.000 km.</p>', 'INTERNAL'],
-    ['Jadwal Pelatihan Sales Januari', '2026-12-01 08:00', '2027-01-10 17:00', '<p>Pelatihan di Jakarta.</p>', 'INTERNAL'],
-    ['Pengumuman lama', '2025-01-01 08:00', '2025-02-01 17:00', '<p>Sudah lewat.</p>', 'INTERNAL'],
-  ],
-  { isExternal: false, createdBy: 'admin' },
 )

@@ -1,14 +1,13 @@
 // The home screen's back end: the menu groups by list flag (narrowed by the
-// home search text), the favourite endpoints over the users' home tiles, the
-// latest news, the counters behind the badges and the sample rows.
+// home search text), the favourite endpoints over the users' home tiles,
+// the counters behind the badges and the sample rows.
 import { json, type RequestContext, type Standin } from '../server'
 import type { Row } from '../db'
-import { BANNERS, FIRST_FAVOURITES, MENU_ENTRIES, NEWS } from './home-data'
+import { BANNERS, FIRST_FAVOURITES, MENU_ENTRIES } from './home-data'
 
 /** The group flags this module answers (the sales tools are the sales content's). */
 const GROUP_FLAGS = ['outstandingTransaction', 'requestedApproval', 'moruSmart', 'salesFeature'] as const
 
-const LATEST_NEWS = 3
 
 const matches = (row: Row, ctx: RequestContext) => String(row.attrs.name ?? '').toLowerCase().includes(String(ctx.query.searchQuery ?? '').toLowerCase())
 const bySequence = (a: Row, b: Row) => Number(a.attrs.sequence ?? 0) - Number(b.attrs.sequence ?? 0)
@@ -45,9 +44,6 @@ export function endpoints(standin: Standin): void {
   standin.route('GET', '/set-favourites/:id', (ctx) => setFavourite(standin, ctx, true))
   standin.route('GET', '/set-non-favourites/:id', (ctx) => setFavourite(standin, ctx, false))
 
-  standin.queryFlag('news-management', 'latestNews', (list, _ctx, value) =>
-    String(value) === 'true' ? [...list].sort((a, b) => String(b.attrs.startTime).localeCompare(String(a.attrs.startTime))).slice(0, LATEST_NEWS) : list,
-  )
   // a page of tiles holds the signed-in user's own
   standin.queryFlag('cms-home-screen', 'per_page', (list, ctx) => (ctx.user ? list.filter((t) => String(t.links.coreUserId) === ctx.user!.coreUserId) : list))
 }
@@ -58,10 +54,6 @@ export function seed(standin: Standin): void {
   for (const banner of BANNERS) {
     const { id: _line, ...values } = banner
     db.insert('cms-banner', values)
-  }
-  for (const item of NEWS) {
-    const { id: _line, ...values } = item
-    db.insert('news-management', values)
   }
   let sort = 0
   for (const [n, user] of db.all('core-user').entries()) {

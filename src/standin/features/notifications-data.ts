@@ -24,6 +24,10 @@ export const NEWS_ROWS = [
     videoURL: 'https://www.youtube.com/embed/dQw4w9WgXcQ',
   },
   { tittle: 'Program Servis Gratis Lebaran', message: '<p>Servis gratis untuk unit di bawah 3 tahun.</p>', videoURL: '' },
+  { tittle: 'Peluncuran Zolt Tangguh Euro 4 di Surabaya', message: '<p>Truk baru untuk jalur tambang.</p>', videoURL: '', startTime: '2026-12-20 08:00', endTime: '2027-01-31 17:00' },
+  { tittle: 'Program Servis Gratis Akhir Tahun', message: '<p>Servis gratis 10.000 km.</p>', videoURL: '', startTime: '2026-12-10 08:00', endTime: '2027-01-15 17:00' },
+  { tittle: 'Jadwal Pelatihan Sales Januari', message: '<p>Pelatihan di Jakarta.</p>', videoURL: '', startTime: '2026-12-01 08:00', endTime: '2027-01-10 17:00' },
+  { tittle: 'Pengumuman lama', message: '<p>Sudah lewat.</p>', videoURL: '', startTime: '2025-01-01 08:00', endTime: '2025-02-01 17:00' },
 ]
 
 export function seed(standin: Standin): void {
@@ -44,9 +48,9 @@ export function seed(standin: Standin): void {
   const file = samplePdf(standin, 'brosur-truk-baru.pdf', ['Brosur Truk Seri Baru'])
   const news = NEWS_ROWS.map((values, i) =>
     db.insert('news-management', {
-      ...values,
       startTime: `2022-04-${20 + i} 08:00`,
       endTime: '2030-12-31 23:59',
+      ...values,
       status: 1,
       image: i === 0 ? picture.id : null,
       fileAttachment: i === 0 ? file : null,

@@ -20,6 +20,9 @@ const NO_READ_GROUP = 5
 
 const ADMIN_GROUP = '1'
 
+/** how many items the latest-news read answers */
+const LATEST_NEWS = 3
+
 export function endpoints(standin: Standin): void {
   const { db } = standin
 
@@ -49,7 +52,10 @@ export function endpoints(standin: Standin): void {
     return user ? rows.filter((r) => String(r.attrs.userId) === user.id) : rows
   })
 
-  standin.queryFlag('news-management', 'latestNews', (rows, _ctx, value) => (String(value) === 'true' ? rows.slice(0, 5) : rows))
+  // the latest news: the newest few by start time
+  standin.queryFlag('news-management', 'latestNews', (rows, _ctx, value) =>
+    String(value) === 'true' ? [...rows].sort((a, b) => String(b.attrs.startTime).localeCompare(String(a.attrs.startTime))).slice(0, LATEST_NEWS) : rows,
+  )
 
   standin.queryFlag('user-info', 'me', (_rows, ctx) => {
     const user = ctx.user ? db.get('core-user', ctx.user.coreUserId) : undefined
