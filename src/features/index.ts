@@ -13,6 +13,7 @@ export const subsystemModules = {
   'reference-crm-vehicle': () => import('./reference-crm-vehicle'),
   'sales-content': () => import('./sales-content'),
   coachwork: () => import('./coachwork'),
+  'app-content': () => import('./app-content'),
 }
 
 registerSubsystems(subsystemModules)

@@ -13,11 +13,16 @@ export interface FilterMember {
   value: string | number | boolean
 }
 
-/** One member per filled condition, in the given order; '' when none. */
-export function buildFilterText(members: FilterMember[]): string {
+/**
+ * One member per filled condition, in the given order; '' when none. Spaced:
+ * a blank on each side of every colon and after each inner opening brace, as
+ * some lists write it (`{"meaning" : { "like" : "Baru"}}`).
+ */
+export function buildFilterText(members: FilterMember[], spacing: 'compact' | 'spaced' = 'compact'): string {
+  const [colon, brace] = spacing === 'spaced' ? [' : ', '{ '] : [':', '{']
   const parts = members.map(({ field, operator, value }) => {
     const operand = JSON.stringify(String(value))
-    return `${JSON.stringify(field)}:${operator ? `{${JSON.stringify(operator)}:${operand}}` : operand}`
+    return `${JSON.stringify(field)}${colon}${operator ? `${brace}${JSON.stringify(operator)}${colon}${operand}}` : operand}`
   })
   return parts.length ? `{${parts.join(',')}}` : ''
 }

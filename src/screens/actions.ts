@@ -42,7 +42,7 @@ export function filterMembers(feature: Feature, state: FilterState): FilterMembe
 
 /** `search`: the filter text to the list; the resetting kind also goes back to page 1. */
 export function search(feature: Feature, state: FilterState): Promise<unknown> {
-  const filter = buildFilterText(filterMembers(feature, state))
+  const filter = buildFilterText(filterMembers(feature, state), feature.settings.filterText)
   const query: Record<string, string> =
     feature.settings.pageAfterFilter === 'reset' ? { filter, page: '1', perPage: String(feature.perPage) } : { filter }
   return transitionTo(feature.route('index'), {}, query)
@@ -143,12 +143,13 @@ export function saveFeature(feature: Feature, state: InputState, record: AppReco
  * (the parent's edit screen when none was left), telling it through the
  * return flag that the record it holds is the one to show.
  */
-export function backToPrevRoute(feature: Feature, parentId: string | null | undefined): Promise<unknown> {
+export function backToPrevRoute(feature: Feature, parentId: string | null | undefined, fromNewRow = false): Promise<unknown> {
   const previous = feature.prevTransition
   feature.prevTransition = null
   if (feature.settings.returnFlag) useSession().set(feature.settings.returnFlag, true)
   const id = String(parentId ?? previous?.parentId ?? '')
-  return transitionTo(previous ? previous.from : feature.route('edit'), { id })
+  const fallback = fromNewRow && feature.settings.rowReturn === 'by-screen' ? 'create' : 'edit'
+  return transitionTo(previous ? previous.from : feature.route(fallback), { id })
 }
 
 /**
@@ -156,8 +157,10 @@ export function backToPrevRoute(feature: Feature, parentId: string | null | unde
  * failed upload stops the save, nothing sent); the saved row joins the
  * parent's list held by the form state, and the screen goes back.
  */
-export function saveChild(feature: Feature, child: ChildRelation, state: InputState, record: AppRecord | null | undefined) {
+export function saveChild(feature: Feature, child: ChildRelation, state: InputState, record: AppRecord | null | undefined, fromNewRow = false) {
   const upload = child.rows?.upload
+  const mark = child.rows?.markOnSave
+  if (mark && record && !saving.has(record)) record[mark] = true
   return saveRecord(feature, state, record, {
     serviceName: serviceNameFor(child.type),
     before: upload && record ? async () => ['nothing', 'uploaded'].includes(await uploadPicked(record, upload)) : undefined,
@@ -170,7 +173,7 @@ export function saveChild(feature: Feature, child: ChildRelation, state: InputSt
         const rows = (held[child.relation] as AppRecord[] | undefined) ?? []
         if (!rows.includes(saved)) form.addRow(saved, child.relation)
       }
-      return backToPrevRoute(feature, parentId)
+      return backToPrevRoute(feature, parentId, fromNewRow)
     },
   })
 }

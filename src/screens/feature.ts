@@ -29,6 +29,8 @@
 // | `detailUnloadsType`   | false / true                      | the detail screen first drops every record of the type from the store, so it always shows what the back end holds |
 // | `detailPanel`         | null / a component                | a part of the feature's own under the detail card, given the record (`model`): rows with pictures, say |
 // | `detailMark`          | true / false                      | the detail screen shows the "MORU" mark under its header, or leaves that row empty |
+// | `rowReturn`           | 'edit' / 'by-screen'              | where a child-row screen returns when no parent screen was left for it: the parent's edit screen, or its create screen from a new-row screen ('by-screen') |
+// | `filterText`          | 'compact' / 'spaced'              | the filter text as plain JSON, or with a blank on each side of every colon and after each inner opening brace |
 //
 // The route map is the one source of a feature's routes: the declaration names
 // its top-level route (`name`), and its addresses, whether it has a create
@@ -80,6 +82,8 @@ export interface FeatureSettings {
   detailUnloadsType: boolean
   detailPanel: Component | null
   detailMark: boolean
+  rowReturn: 'edit' | 'by-screen'
+  filterText: 'compact' | 'spaced'
 }
 
 /** A tick box on each list row, bound to something the row record carries. */
@@ -124,6 +128,8 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   detailUnloadsType: false,
   detailPanel: null,
   detailMark: true,
+  rowReturn: 'edit',
+  filterText: 'compact',
 })
 
 export type Column<R> = Omit<TableColumn, 'key'> & { key: KeyPath<R> | '' }
@@ -254,6 +260,8 @@ export interface ChildRelation {
     upload?: RowUpload
     /** only the child list: the rows are made and changed elsewhere, so the map gives the kind no create and edit routes */
     listOnly?: boolean
+    /** a yes/no attribute every save of a row sets true first */
+    markOnSave?: string
   }
 }
 

@@ -1,0 +1,8 @@
+// The app's own content and the maintenance schedule: the lookup lists of
+// the content and of the schedule, registered by route name.
+import '@/records/types'
+import { registerFeatures } from '@/screens/registrations'
+import { codeLists } from './lookups'
+import { maintenanceLists } from './maintenance-lists'
+
+registerFeatures(...codeLists, ...maintenanceLists)
