@@ -18,6 +18,12 @@ export default defineConfig(() => ({
     },
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  // fonts stay files of their own: cached apart from the style sheets, and counted apart by `npm run size`
-  build: { chunkSizeWarningLimit: 2000, assetsInlineLimit: (file: string) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined) },
+  build: {
+    chunkSizeWarningLimit: 2000,
+    // fonts stay files of their own: cached apart from the style sheets, and counted apart by `npm run size`
+    assetsInlineLimit: (file: string) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
+    // The push plugin's web side needs the Firebase JS SDK; the app uses the
+    // plugin on the phone only (the browser has no push), so that side never loads.
+    rollupOptions: { external: ['firebase/messaging'] },
+  },
 }))

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Each layer rule bites: a deliberately wrong import in every folder of src/
 // fails lint, and the same import one layer lower passes.
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { ESLint } from 'eslint'
 
 const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname })
@@ -14,6 +14,10 @@ async function problems(file: string, source: string): Promise<string[]> {
 }
 
 describe('the layer rules', () => {
+  // the first lint loads the configuration, its plugins and the parsers: a cold start
+  // the cases must not pay for on a busy machine
+  beforeAll(() => problems('src/x.ts', ''), 60_000)
+
   it.each([
     ['src/records/x.ts', "import '@/platform/device'"],
     ['src/records/types/x.ts', "import '../../core/http'"],

@@ -51,7 +51,11 @@ describe('the CRM lookup and vehicle lists in the browser', () => {
     await taskFilter.fill({ Meaning: 'Servis' })
     await taskFilter.apply()
     await expect.poll(() => sent.find((s) => s.startsWith('GET /api/activity-task-types'))).toContain('page=2')
-    expect(addressParam(page, 'page')).toBeNull()
+    // the address names the page the list shows, so a reload shows the same one
+    expect(addressParam(page, 'page')).toBe('2')
+    sent.length = 0
+    await page.reload()
+    await expect.poll(() => sent.find((s) => s.startsWith('GET /api/activity-task-types'))).toContain('page=2')
 
     const models = listScreen(page, 'vehicle-model')
     await models.open('?page=2')
@@ -72,5 +76,26 @@ describe('the CRM lookup and vehicle lists in the browser', () => {
     await form.saved()
     expect(sent.filter((s) => s.startsWith('POST /api/colors'))).toHaveLength(1)
     await expect(detailScreen(page, 'color').screen.textContent()).resolves.toContain('Oranye')
+  })
+
+  it.each([
+    ['the vehicle stages keep the offset', 'vehicle-stage', true],
+    ['the activity types open at the top', 'activity-type', false],
+  ])('opening a row from a list scrolled down: %s', async (_case, feature, kept) => {
+    await page.setViewportSize({ width: 1280, height: 240 })
+    const list = listScreen(page, feature)
+    await list.open('?perPage=4')
+    await list.waitForRows()
+    await page.evaluate(() => window.scrollTo({ top: 120, behavior: 'instant' }))
+    const offset = await page.evaluate(() => window.scrollY)
+    expect(offset).toBeGreaterThan(0)
+    // a click as a person makes it, without the test driver scrolling the row into view first
+    await page.locator('.app-list-row .app-list-link').first().evaluate((row) => (row as HTMLElement).click())
+    const detail = detailScreen(page, feature)
+    await detail.screen.waitFor()
+    await expect.poll(() => detail.rows()).not.toEqual([])
+    // the way to the top may be animated
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(kept ? offset : 0)
+    await page.setViewportSize({ width: 1280, height: 900 })
   })
 })

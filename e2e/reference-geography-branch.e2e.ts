@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Dialog, Page, Route } from 'playwright-core'
 import { addressParam, detailScreen, inputScreen, listScreen } from './support/screens'
-import { launch } from './support/browser'
+import { baseUrl, launch } from './support/browser'
+import { frame } from './support/frame'
 import { signedInPage } from './support/session'
 
 let browser: Browser
@@ -119,6 +120,8 @@ describe('the branch screens in the browser', () => {
     await expect.poll(list.names).toEqual([name])
     expect(addressParam(page, 'page')).toBe('1')
     expect(JSON.parse(addressParam(page, 'filter') ?? '')).toEqual({ branchName: { like: '"Timur" \\' } })
+    // written character for character as saved links spell it
+    expect(addressParam(page, 'filter')).toBe('{"branchName" : { "like" : "\\"Timur\\" \\\\"}}')
   })
 
   it('shows a refusal of the server in the message box and keeps every typed value', async () => {
@@ -181,5 +184,73 @@ describe('the branch screens in the browser', () => {
     await list.openFiltered({ branchName: { like: name } })
     expect(await list.names()).toEqual([])
     page.off('dialog', reply)
+  })
+
+  const openFirstRow = () => page.locator('.app-list-row .app-list-link').first().click()
+
+  it.each([
+    ['the detail screen\'s back arrow', async () => {
+      await openFirstRow()
+      await detail.screen.waitFor()
+      await page.locator('[data-action="left"]').click()
+    }],
+    ['the filter screen\'s close icon', async () => {
+      await list.openFilter()
+      await page.locator('[data-action="right"]').click()
+    }],
+  ])('comes back to the list by %s with its page and filter in the address', async (_case, leaveAndReturn) => {
+    const filter = '{"branchName" : { "like" : "Cabang"}}'
+    await list.open(`?page=2&perPage=2&filter=${encodeURIComponent(filter)}`)
+    await list.waitForRows()
+    await leaveAndReturn()
+    await list.screen.waitFor()
+    await expect.poll(() => [...new URL(page.url()).searchParams.entries()].sort()).toEqual([['filter', filter], ['page', '2'], ['perPage', '2']])
+    expect(await page.locator('.app-pagination-input').inputValue()).toBe('2')
+  })
+
+  it('drops a refused delete\'s message once the list opens again, and once a later delete succeeds', async () => {
+    const name = 'Cabang Tolak Hapus'
+    await createBranch('D002', 'B094', name)
+    const filter = JSON.stringify({ branchName: { like: name } })
+    await list.open(`?perPage=5&filter=${encodeURIComponent(filter)}`)
+    await expect.poll(list.names).toEqual([name])
+    const accept = (dialog: Dialog) => void dialog.accept()
+    page.on('dialog', accept)
+    let refuse = true
+    await page.route(
+      (url) => /\/branches\/\d+$/.test(url.pathname),
+      (route) =>
+        route.request().method() === 'DELETE' && refuse
+          ? route.fulfill({ status: 422, contentType: 'application/vnd.api+json', body: JSON.stringify({ errors: [{ detail: 'branch is in use' }] }) })
+          : route.fallback(),
+    )
+    const messages = list.screen.locator('[data-messages]')
+    const refusedDelete = async () => {
+      await list.delete()
+      await expect.poll(() => messages.innerText()).toContain('branch is in use')
+    }
+
+    await refusedDelete()
+    await openFirstRow()
+    await detail.screen.waitFor()
+    await page.locator('[data-action="left"]').click()
+    await list.screen.waitFor()
+    await expect.poll(() => messages.count()).toBe(0)
+
+    await refusedDelete()
+    refuse = false
+    await list.delete()
+    await expect.poll(list.names).toEqual([])
+    expect(await messages.count()).toBe(0)
+    // the return after the delete keeps the list's address
+    expect([addressParam(page, 'perPage'), addressParam(page, 'filter')]).toEqual(['5', filter])
+    page.off('dialog', accept)
+    await page.unrouteAll()
+  })
+
+  it('opens the general error page for a broken filter text in the address', async () => {
+    await page.goto(`${baseUrl()}/branch?filter=${encodeURIComponent('{"branchName" : { "like"')}`)
+    await frame(page).errorPage('general').waitFor()
+    expect(await frame(page).alertText()).toBe('Errors Occured. Please Contact Your Administrator.')
   })
 })

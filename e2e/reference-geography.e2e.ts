@@ -40,7 +40,8 @@ describe('filters', () => {
     const filter = await warehouses.openFilter()
     await filter.fill({ Description: 'Suku Cadang' })
     await filter.apply()
-    expect(addressParam(page, 'page')).toBeNull()
+    // the address names the page the list shows
+    expect(addressParam(page, 'page')).toBe('3')
     // eight matching rows fit on one page: page 3 of them is empty
     await expect.poll(async () => (await warehouses.texts()).length).toBe(0)
     await expect.poll(() => page.locator('footer').innerText()).toContain('1')

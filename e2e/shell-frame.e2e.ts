@@ -1,9 +1,11 @@
-// The frame in the built app: the unknown address, the error pages and the
-// start address, each named by the frame's data-route.
+// The frame in the built app: the unknown address, the error pages, the start
+// address, the embedded page entry, the headers' help icon and the dealer
+// choice, each named by the frame's data-route.
 import { describe, expect, it } from 'vitest'
-import { openPage, useBrowser } from './support/browser'
+import type { Request } from 'playwright-core'
+import { baseUrl, openPage, useBrowser } from './support/browser'
 import { frame } from './support/frame'
-import { waitForRoute } from './support/session'
+import { dealerScreen, holdSession, waitForRoute } from './support/session'
 
 const browser = useBrowser()
 
@@ -32,5 +34,82 @@ describe('the frame', () => {
     const narrow = await openPage(browser(), '/error', 767)
     await waitForRoute(narrow, 'error.index')
     expect([await frame(narrow).sideMenu.count(), await frame(narrow).bottomBar.isVisible()]).toEqual([0, true])
+  })
+})
+
+describe('the embedded page entry', () => {
+  const entry = (target: string, sysno: string) => `/iframepage/${btoa(`admin:admin123:${target}`)}/sysno/${sysno}`
+
+  it.each([
+    ['account-validation', '/api/account-validations', 'filter[source_system_no][eq]=SYS-404', 'account-validation.upload-account-from-home'],
+    ['bulk-activity', '/api/bulk-activities', 'filter[bulk_activity_source_system_no][eq]=SYS-404', 'bulk-activity.create-from-home'],
+  ])('signs in, looks the %s batch up by its number and opens its new-batch screen, without the side menu', async (target, path, condition, screen) => {
+    const page = await openPage(browser(), '/login')
+    const lookups: string[] = []
+    page.on('request', (request: Request) => {
+      const url = new URL(request.url())
+      if (url.pathname === path) lookups.push(decodeURIComponent(url.search))
+    })
+    await page.goto(`${baseUrl()}${entry(target, 'SYS-404')}`)
+    await waitForRoute(page, screen)
+    expect(lookups).toHaveLength(1)
+    expect(lookups[0]).toContain(condition)
+    expect(lookups[0]).toContain('isForEmbedPage=true')
+    expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({ isForEmbedPage: 'true', sysno: 'SYS-404' })
+    expect(await frame(page).sideMenu.count()).toBe(0)
+  })
+
+  it('opens the error page when the lookup fails, instead of leaving the user on the home screen', async () => {
+    const page = await openPage(browser(), '/login')
+    await page.route(/\/api\/account-validations\?/, (route) =>
+      route.fulfill({ status: 405, contentType: 'application/vnd.api+json', body: JSON.stringify({ errors: [{ status: '405', detail: 'Method Not Allowed.' }] }) }),
+    )
+    await page.goto(`${baseUrl()}${entry('account-validation', 'SYS-1')}`)
+    await frame(page).errorPage('405').waitFor()
+  })
+})
+
+describe('the help icon of the screen headers', () => {
+  it('shows none while the help address is asked for, and the answered one on screens opened after it', async () => {
+    const context = await browser().newContext({ viewport: { width: 1280, height: 900 } })
+    await holdSession(context)
+    const page = await context.newPage()
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/api\/get-url-help/, async (route) => {
+      await held
+      await route.fulfill({ status: 200, contentType: 'text/plain', body: 'https://help.example.test/quelin' })
+    })
+    await page.goto(`${baseUrl()}/home`)
+    await page.locator('[data-screen="home"] .app-bar-top').waitFor()
+    expect(await page.locator('[data-action="help"]').count()).toBe(0)
+    release()
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('zolt-quelin:session') ?? '')).toContain('help.example.test')
+    await frame(page).sideMenu.getByRole('button', { name: 'My Profile', exact: true }).click()
+    await page.locator('[data-screen="profile"] .app-bar-top').waitFor()
+    expect(await page.locator('[data-action="help"]').getAttribute('href')).toBe('https://help.example.test/quelin')
+    await context.close()
+  })
+})
+
+describe('the dealer choice', () => {
+  it('lists a dealer account whose dealer name could not be read, and lets the user choose it', async () => {
+    // whether the code is confirmed yet depends on earlier tests: the choice is opened directly
+    const context = await browser().newContext({ viewport: { width: 1280, height: 900 } })
+    await holdSession(context, 'supervisor', 'spv123')
+    const page = await context.newPage()
+    // the dealer of the one account behind the supervisor's alias comes without a name
+    await page.route(/\/api\/user-managements\/\d+\?include=dealer/, async (route) => {
+      const answer = await route.fetch()
+      const body = (await answer.json()) as { included?: { type: string; attributes: Record<string, unknown> }[] }
+      for (const record of body.included ?? []) if (record.type === 'dealers') record.attributes['dealer-name'] = null
+      await route.fulfill({ response: answer, json: body })
+    })
+    await page.goto(`${baseUrl()}/choose-dealer`)
+    const dealers = dealerScreen(page)
+    await expect.poll(() => dealers.options.count()).toBe(1)
+    expect(await dealers.options.first().innerText()).toBe('')
+    await dealers.choose()
+    await context.close()
   })
 })

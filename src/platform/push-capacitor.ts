@@ -1,7 +1,7 @@
-// The phone's push platform over @capacitor/push-notifications; topics and the
-// installation id go through our own PushTopics plugin of the native shell.
-import { PushNotifications } from '@capacitor/push-notifications'
-import { PushTopics } from './push-topics'
+// The phone's push platform over @capacitor-firebase/messaging: device token,
+// topic subscriptions, delivered messages and the Android channels all go
+// through the Firebase Cloud Messaging SDK of the native shell.
+import { FirebaseMessaging, type Importance } from '@capacitor-firebase/messaging'
 import type { PushChannel, PushPlatform } from './push-platform'
 import type { PushData } from './push-routes'
 
@@ -11,62 +11,56 @@ function dataOf(value: unknown): PushData {
   return out
 }
 
+const channelOf = (c: { id: string; name: string; importance?: number }): PushChannel => ({ id: c.id, name: c.name, importance: c.importance ?? 3 })
+
 export function capacitorPush(): PushPlatform {
   let token = ''
-  const waiting: Array<(t: string) => void> = []
   const refreshHandlers: Array<(t: string) => void> = []
-  void PushNotifications.addListener('registration', ({ value }) => {
-    const first = token === ''
-    token = value
-    waiting.splice(0).forEach((resolve) => resolve(value))
-    if (!first) refreshHandlers.forEach((h) => h(value))
+  void FirebaseMessaging.addListener('tokenReceived', ({ token: next }) => {
+    const changed = token !== '' && next !== token
+    token = next
+    if (changed) refreshHandlers.forEach((h) => h(next))
   })
+  async function currentToken(): Promise<string> {
+    if (!token) token = (await FirebaseMessaging.getToken()).token
+    return token
+  }
   return {
     onMessage(handler) {
-      void PushNotifications.addListener('pushNotificationReceived', (n) => handler(dataOf(n.data), true))
-      void PushNotifications.addListener('pushNotificationActionPerformed', (a) => handler(dataOf(a.notification.data), false))
+      void FirebaseMessaging.addListener('notificationReceived', ({ notification }) => handler(dataOf(notification.data), true))
+      void FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) => handler(dataOf(notification.data), false))
     },
     onTokenRefresh(handler) {
       refreshHandlers.push(handler)
     },
     async requestPermission() {
-      const status = await PushNotifications.requestPermissions()
-      if (status.receive === 'granted') await PushNotifications.register()
+      await FirebaseMessaging.requestPermissions()
     },
-    async getInstanceId() {
-      try {
-        return (await PushTopics.getInstanceId()).id
-      } catch {
-        // a shell without the topics plugin: the token identifies the device
-        return token
-      }
-    },
-    getToken() {
-      return token ? Promise.resolve(token) : new Promise((resolve) => waiting.push(resolve))
-    },
+    // the messaging SDK names the installation by its token
+    getInstanceId: currentToken,
+    getToken: currentToken,
     async subscribeToTopic(topic) {
-      await PushTopics.subscribe({ topic })
+      await FirebaseMessaging.subscribeToTopic({ topic })
     },
     async unsubscribeFromTopic(topic) {
-      await PushTopics.unsubscribe({ topic })
+      await FirebaseMessaging.unsubscribeFromTopic({ topic })
     },
     async getBadge() {
-      return (await PushNotifications.getDeliveredNotifications()).notifications.length
+      return (await FirebaseMessaging.getDeliveredNotifications()).notifications.length
     },
-    async createChannel(channel: PushChannel) {
-      await PushNotifications.createChannel({ id: channel.id, name: channel.name, importance: channel.importance as 1 | 2 | 3 | 4 | 5 })
+    async createChannel(channel) {
+      await FirebaseMessaging.createChannel({ id: channel.id, name: channel.name, importance: channel.importance as Importance })
     },
     async findChannel(id) {
-      const { channels } = await PushNotifications.listChannels()
+      const { channels } = await FirebaseMessaging.listChannels()
       const found = channels.find((c) => c.id === id)
-      return found ? { id: found.id, name: found.name, importance: found.importance ?? 3 } : null
+      return found ? channelOf(found) : null
     },
     async listChannels() {
-      const { channels } = await PushNotifications.listChannels()
-      return channels.map((c) => ({ id: c.id, name: c.name, importance: c.importance ?? 3 }))
+      return (await FirebaseMessaging.listChannels()).channels.map(channelOf)
     },
     async deleteChannel(id) {
-      await PushNotifications.deleteChannel({ id })
+      await FirebaseMessaging.deleteChannel({ id })
     },
   }
 }

@@ -37,6 +37,14 @@ export class InternalServerError extends kind('Internal Server Error.', 500) {
 }
 
 /** No answer at all: the request never reached a server. */
+/** The error page that names a failure of the access layer's own kinds (405, 500, 404); undefined for every other. */
+export function errorPageKind(failure: unknown): '405' | '500' | '404' | undefined {
+  if (failure instanceof MethodNotAllowedError) return '405'
+  if (failure instanceof InternalServerError) return '500'
+  if (failure instanceof NotFoundError) return '404'
+  return undefined
+}
+
 export const NO_CONNECTION_MESSAGE = 'Gagal terhubung ke server,silahkan coba lagi'
 
 /** The message that reading an HTML page as JSON gives. */

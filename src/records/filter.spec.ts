@@ -15,7 +15,7 @@ describe('filter text', () => {
       { field: 'ftDealer', operator: 'id', value: 2 },
     ]
     const text = buildFilterText(members)
-    expect(text).toBe('{"branchName":{"like":"Cakung"},"branchCode":{"like":"B0"},"ftDealer":{"id":"2"}}')
+    expect(text).toBe('{"branchName" : { "like" : "Cakung"},"branchCode" : { "like" : "B0"},"ftDealer" : { "id" : "2"}}')
     const parsed = parseFilterText(text)
     expect(Object.entries(parsed)).toEqual([
       ['branchName', { like: 'Cakung' }],
@@ -25,7 +25,7 @@ describe('filter text', () => {
   })
 
   it('writes a bare value for keys without an operator, and nothing at all when no field is filled', () => {
-    expect(buildFilterText([{ field: 'account_management_id', value: 5 }, { field: 'is_active', value: true }])).toBe('{"account_management_id":"5","is_active":"true"}')
+    expect(buildFilterText([{ field: 'account_management_id', value: 5 }, { field: 'is_active', value: true }])).toBe('{"account_management_id" : "5","is_active" : "true"}')
     expect(buildFilterText([])).toBe('')
   })
 
@@ -42,6 +42,21 @@ describe('filter text', () => {
     ])
     const list = await dataService('ft-branch-data').getList({ page: 1, per_page: 10, filter: parseFilterText(text) })
     expect(list.map((b) => b.id)).toEqual(['1'])
+  })
+
+  it('writes a picked dealer and a typed quote and backslash character for character', () => {
+    const text = buildFilterText([
+      { field: 'dealer', operator: 'id', value: '1' },
+      { field: 'branchCode', operator: 'like', value: 'B"1\\' },
+    ])
+    expect(text).toBe('{"dealer" : { "id" : "1"},"branchCode" : { "like" : "B\\"1\\\\"}}')
+  })
+
+  it.each([
+    ['the written form', '{"dealer" : { "id" : "1"},"branchCode" : { "like" : "B\\"1\\\\"}}'],
+    ['the compact form of older links', '{"dealer":{"id":"1"},"branchCode":{"like":"B\\"1\\\\"}}'],
+  ])('reads %s to the same conditions', (_form, text) => {
+    expect(parseFilterText(text)).toEqual({ dealer: { id: '1' }, branchCode: { like: 'B"1\\' } })
   })
 
   it.each([undefined, null, '', '   '])('reads %j as no condition', (text) => {

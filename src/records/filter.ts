@@ -14,15 +14,15 @@ export interface FilterMember {
 }
 
 /**
- * One member per filled condition, in the given order; '' when none. Spaced:
- * a blank on each side of every colon and after each inner opening brace, as
- * some lists write it (`{"meaning" : { "like" : "Baru"}}`).
+ * One member per filled condition, in the given order; '' when none. Each
+ * member reads `"key" : { "operator" : "value"}` (a bare value: `"key" :
+ * "value"`), members joined by "," without a blank: the form the back end's
+ * saved links use. Values go as JSON strings, so typed quotes stay values.
  */
-export function buildFilterText(members: FilterMember[], spacing: 'compact' | 'spaced' = 'compact'): string {
-  const [colon, brace] = spacing === 'spaced' ? [' : ', '{ '] : [':', '{']
+export function buildFilterText(members: FilterMember[]): string {
   const parts = members.map(({ field, operator, value }) => {
     const operand = JSON.stringify(String(value))
-    return `${JSON.stringify(field)}${colon}${operator ? `${brace}${JSON.stringify(operator)}${colon}${operand}}` : operand}`
+    return `${JSON.stringify(field)} : ${operator ? `{ ${JSON.stringify(operator)} : ${operand}}` : operand}`
   })
   return parts.length ? `{${parts.join(',')}}` : ''
 }

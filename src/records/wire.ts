@@ -2,7 +2,7 @@
 // dasherized, types travel as plural names, and the to-many lists that a type
 // declares embedded travel as whole resource objects inside the owner's save.
 import type { AppRecord } from './record'
-import { typeOf, changedAttributes } from './record'
+import { typeOf, changedAttributes, isNew } from './record'
 import { dasherize } from './inflect'
 import { serializeAttr } from './transforms'
 import type { ApiError } from './failures'
@@ -43,11 +43,18 @@ export function serializeRecord(record: AppRecord): ResourceObject {
   const type = typeOf(record)
   const attributes: Record<string, unknown> = {}
   const changed = new Set(changedAttributes(record))
+  const created = isNew(record)
   for (const [name, def] of Object.entries(type.attrs)) {
     const value = record[name]
-    // Attributes never set travel not at all, and secrets only once a screen
-    // changed them, so that a save never sends a password that no screen gave.
-    if (value === undefined || (def.sentWhenChanged && !changed.has(name))) continue
+    // Secrets travel only once a screen changed them, so that a save never
+    // sends a password that no screen gave. A new record sends every other
+    // declared attribute, those left empty as null; a stored one only those
+    // it holds.
+    if (def.sentWhenChanged && !changed.has(name)) continue
+    if (value === undefined) {
+      if (created) attributes[dasherize(name)] = null
+      continue
+    }
     attributes[dasherize(name)] = serializeAttr(def.kind, value)
   }
   const relationships: Record<string, { data: Linkage }> = {}

@@ -42,7 +42,7 @@ export function filterMembers(feature: Feature, state: FilterState): FilterMembe
 
 /** `search`: the filter text to the list; the resetting kind also goes back to page 1. */
 export function search(feature: Feature, state: FilterState): Promise<unknown> {
-  const filter = buildFilterText(filterMembers(feature, state), feature.settings.filterText)
+  const filter = buildFilterText(filterMembers(feature, state))
   const query: Record<string, string> =
     feature.settings.pageAfterFilter === 'reset' ? { filter, page: '1', perPage: String(feature.perPage) } : { filter }
   return transitionTo(feature.route('index'), {}, query)
@@ -75,6 +75,8 @@ export async function deleteRow(
   }
   const at = rows.indexOf(record)
   if (at >= 0) rows.splice(at, 1)
+  // an earlier refusal no longer holds
+  state.errorMessages = []
   await transitionTo(feature.route('index'))
   return true
 }

@@ -30,7 +30,6 @@
 // | `detailPanel`         | null / a component                | a part of the feature's own under the detail card, given the record (`model`): rows with pictures, say |
 // | `detailMark`          | true / false                      | the detail screen shows the "MORU" mark under its header, or leaves that row empty |
 // | `rowReturn`           | 'edit' / 'by-screen'              | where a child-row screen returns when no parent screen was left for it: the parent's edit screen, or its create screen from a new-row screen ('by-screen') |
-// | `filterText`          | 'compact' / 'spaced'              | the filter text as plain JSON, or with a blank on each side of every colon and after each inner opening brace |
 //
 // The route map is the one source of a feature's routes: the declaration names
 // its top-level route (`name`), and its addresses, whether it has a create
@@ -83,7 +82,6 @@ export interface FeatureSettings {
   detailPanel: Component | null
   detailMark: boolean
   rowReturn: 'edit' | 'by-screen'
-  filterText: 'compact' | 'spaced'
 }
 
 /** A tick box on each list row, bound to something the row record carries. */
@@ -129,7 +127,6 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   detailPanel: null,
   detailMark: true,
   rowReturn: 'edit',
-  filterText: 'compact',
 })
 
 export type Column<R> = Omit<TableColumn, 'key'> & { key: KeyPath<R> | '' }

@@ -1,12 +1,11 @@
 // The model steps of the family's routes: what each screen loads before it
 // shows. Load failures are left to fail the screen change (the application
-// route turns them into error pages); a broken filter text in the address is
-// the one exception: the list shows why instead of an error page.
+// route turns them into error pages), a broken filter text in the address
+// among them.
 import {
   dataFor,
   dataService,
   formState,
-  FilterTextError,
   pageQuery,
   paginationOf,
   parseFilterText,
@@ -24,8 +23,6 @@ import type { ChildListState, IndexState, InputState } from './states'
 export interface ListModel {
   rows: AppRecord[]
   pagination?: Pagination
-  /** why nothing was asked: the address carried a filter text that is no JSON object */
-  filterError?: string
 }
 
 function number(value: unknown, fallback: number): number {
@@ -43,20 +40,12 @@ async function loadList(typeName: string, query: QueryObject): Promise<ListModel
   return { rows, pagination: paginationOf(rows) }
 }
 
-function brokenFilter(failure: unknown): ListModel {
-  if (failure instanceof FilterTextError) return { rows: [], filterError: failure.message }
-  throw failure
-}
-
 export function indexModel(feature: Feature) {
   return async ({ state }: ScreenContext): Promise<ListModel> => {
     const s = state as IndexState
-    let filter: QueryObject | ''
-    try {
-      filter = parseFilterText(s.filter)
-    } catch (failure) {
-      return brokenFilter(failure)
-    }
+    // messages of an earlier visit (a refused delete) do not outlive it
+    s.errorMessages = []
+    const filter = parseFilterText(s.filter)
     // a list paged the JSON:API way also takes its size from the address's `size`
     const size = feature.settings.paging === 'number-size' ? (s as { size?: unknown }).size ?? s.perPage : s.perPage
     const query: QueryObject = {
@@ -158,14 +147,9 @@ export function childListModel(feature: Feature, child: ChildRelation) {
   return async ({ route, state }: ScreenContext): Promise<ListModel> => {
     const s = state as ChildListState
     s.parentId = route.params.id
-    let filter: QueryObject
-    try {
-      filter = withConditions(parseFilterText(s.filter), {
-        [child.rows?.parentFilterKey ?? `${underscore(feature.recordType.name)}_id`]: route.params.id,
-      })
-    } catch (failure) {
-      return brokenFilter(failure)
-    }
+    const filter = withConditions(parseFilterText(s.filter), {
+      [child.rows?.parentFilterKey ?? `${underscore(feature.recordType.name)}_id`]: route.params.id,
+    })
     const query: QueryObject = {
       ...includeOption(child.rows?.listInclude ?? child.include),
       ...pageQuery('number-size', number(s.page, 1), number(s.perPage, child.rows?.perPage ?? 15)),

@@ -107,6 +107,7 @@ export function featureScreens(feature: Feature): Record<string, ScreenDefinitio
   }
   for (const child of feature.childRelations) Object.assign(defs, childScreens(feature, child))
   for (const [local, def] of Object.entries(feature.customScreens)) defs[feature.route(local)] = def
+  if (!feature.settings.scrollOnEnter) for (const def of Object.values(defs)) def.keepScroll = true
   return defs
 }
 

@@ -1,15 +1,14 @@
 // What every screen of the family does when it is entered and left.
-import { onMounted } from 'vue'
 import { onBeforeRouteLeave } from 'vue-router'
 import type { Feature } from './feature'
 import { ensureNavigator } from '@/core/router/navigation'
 
-/** Entering a screen starts at the top of the page, unless the feature says otherwise. */
-export function useScreenEntry(feature: Feature): void {
+/**
+ * Set-up of every screen of the family. Where a screen opens scrolled is the
+ * frame's: at the top, unless the feature keeps the offset (`scrollOnEnter`).
+ */
+export function useScreenEntry(): void {
   ensureNavigator()
-  onMounted(() => {
-    if (feature.settings.scrollOnEnter && typeof window.scrollTo === 'function') window.scrollTo(0, 0)
-  })
 }
 
 /**

@@ -7,6 +7,9 @@
 // error text there, and a server text must never become a script link.
 import { config } from '@/core/environment'
 
+/** What the key holds while the request is under way: an answer without its body text yet. */
+export const HELP_ANSWER_PENDING = Object.freeze({ responseText: null })
+
 function bodyText(value: unknown): string | null {
   if (typeof value === 'string') return value
   if (typeof value === 'object' && value !== null && 'responseText' in value) {

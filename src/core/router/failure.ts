@@ -1,7 +1,7 @@
 // Where a failed screen change leads. The first rule that applies is the only
 // one; a failure that says "Method Not Allowed." in its own words (not as the
 // access layer's 405 kind) keeps the user where they were.
-import { InternalServerError, MethodNotAllowedError, NotFoundError } from '@/records/failures'
+import { errorPageKind } from '@/records/failures'
 
 export type FailureTarget = { path: string; query?: Record<string, string> } | { name: string; replace: true } | false
 
@@ -24,9 +24,8 @@ function isUnauthorized(failure: unknown): boolean {
  * place, as a "403" does; signed in, a 401 ends the session on its own.
  */
 export function failureTarget(failure: unknown, signedIn = true): FailureTarget {
-  if (failure instanceof MethodNotAllowedError) return errorPage('405')
-  if (failure instanceof InternalServerError) return errorPage('500')
-  if (failure instanceof NotFoundError) return errorPage('404')
+  const kind = errorPageKind(failure)
+  if (kind) return errorPage(kind)
   // only the text "403" counts: a numeric status is some other failure
   if (failure && typeof failure === 'object' && (failure as { status?: unknown }).status === '403') return { name: 'login.index', replace: true }
   if (!signedIn && isUnauthorized(failure)) return { name: 'login.index', replace: true }

@@ -14,7 +14,7 @@ import {
 import { config } from '@/core/environment'
 import { useNavigator } from './navigation'
 import { NOT_FOUND_ROUTE, routeMap, screenRouteName } from './route-map'
-import { createRuntime, prepareScreen, screenRoute } from './preparation'
+import { createRuntime, prepareScreen, screenRoute, stickyQuery } from './preparation'
 import type { ScreenRoute } from './screens'
 import ScreenHost from './ScreenHost.vue'
 import { failureTarget } from './failure'
@@ -75,6 +75,9 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
     if (to.name !== NOT_FOUND_ROUTE && !decodablePath(to.path)) {
       return { name: NOT_FOUND_ROUTE, params: { unknown: to.path.split('/').filter(Boolean) }, query: to.query, replace: true }
     }
+    // the address names what the screen shows: held list parameters go into it
+    const query = stickyQuery(runtime, to)
+    if (query) return { path: to.path, query, hash: to.hash }
     steps.beforeEachScreen?.(screenRoute(to))
   })
 

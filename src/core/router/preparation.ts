@@ -3,7 +3,7 @@
 // shows the loading screen meanwhile.
 import { markRaw, reactive, ref, shallowRef, type Component, type Ref, type ShallowRef } from 'vue'
 import type { LocationQuery, RouteLocationNormalized, Router } from 'vue-router'
-import { findScreen, type ScreenDefinition, type ScreenRoute, type ScreenState } from './screens'
+import { findScreen, resolveScreen, type ScreenDefinition, type ScreenRoute, type ScreenState } from './screens'
 import DefaultScreen from './DefaultScreen.vue'
 
 export interface PreparedScreen {
@@ -62,17 +62,44 @@ export function screenRoute(to: RouteLocationNormalized): ScreenRoute {
   return { name: String(to.name ?? ''), params, query }
 }
 
+/** Each state's query parameter values as it started: those stay out of the address. */
+const startValues = new WeakMap<ScreenState, Record<string, unknown>>()
+
 /** The route's state for the app run; parameters in the address replace held values. */
 export function stateFor(runtime: ScreenRuntime, name: string, definition: ScreenDefinition | undefined, query: LocationQuery): ScreenState {
   let state = runtime.states.get(name)
   if (!state) {
     state = reactive(definition?.state?.() ?? {}) as ScreenState
+    startValues.set(state, Object.fromEntries((definition?.queryParams ?? []).map((p) => [p, state?.[p]])))
     runtime.states.set(name, state)
   }
   for (const param of definition?.queryParams ?? []) {
     if (param in query) state[param] = firstOf(query[param])
   }
   return state
+}
+
+/**
+ * Sticky query parameters: the address of a screen opened without some of its
+ * declared parameters (a back arrow, the filter's close icon, the return after
+ * a delete) gets the values its held state carries, unless they are still the
+ * start values. Answers the completed query, or null when nothing is missing.
+ */
+export function stickyQuery(runtime: ScreenRuntime, to: RouteLocationNormalized): LocationQuery | null {
+  const name = String(to.name ?? '')
+  const state = runtime.states.get(name)
+  const params = resolveScreen(name)?.queryParams ?? []
+  if (!state || !params.length) return null
+  const start = startValues.get(state) ?? {}
+  const added: LocationQuery = {}
+  for (const param of params) {
+    const held = state[param]
+    const first = start[param]
+    const unchanged = held === first || (first !== undefined && first !== null && String(held) === String(first))
+    if (param in to.query || held === undefined || held === null || unchanged) continue
+    added[param] = String(held)
+  }
+  return Object.keys(added).length ? { ...to.query, ...added } : null
 }
 
 /** A screen's file did not arrive: a new deployment renamed it, or the connection dropped. */

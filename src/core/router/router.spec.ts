@@ -118,6 +118,20 @@ describe('screens and their state', () => {
     expect(state).toMatchObject({ page: '1', filter: 'abc' })
   })
 
+  it.each([
+    ['opened bare, the address gets what the state holds', '/euro4?page=3&filter=abc', '/euro4', '/euro4?page=3&filter=abc'],
+    ['what the address gives wins, the rest is added', '/euro4?page=3&filter=abc', '/euro4?page=1', '/euro4?page=1&filter=abc'],
+    ['start values stay out of the address', '/euro4?filter=abc', '/euro4', '/euro4?filter=abc'],
+    ['a state never changed adds nothing', '/euro4', '/euro4', '/euro4'],
+    ['a route without a state adds nothing', '/euro4?page=2', '/euro4/detail/7', '/euro4/detail/7'],
+  ])('the address names the held list parameters: %s', async (_case, first, next, address) => {
+    const router = await start(first)
+    await router.push('/euro4/detail/1')
+    await router.push(next)
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe(address)
+  })
+
   it('shows the model step result, and a plain default screen for a route without one', async () => {
     const router = await start('/euro4/detail/9')
     const wrapper = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router] } })

@@ -38,6 +38,8 @@ export interface ScreenDefinition {
    * opened by route name without parameters shows what it showed last.
    */
   queryParams?: string[]
+  /** entering the screen leaves the window scrolled as the previous screen left it (every other screen opens at the top) */
+  keepScroll?: boolean
 }
 
 const screens = new Map<string, ScreenDefinition>()

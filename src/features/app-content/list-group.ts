@@ -2,8 +2,8 @@
 // group of the reference-list notation. What every member does unless it
 // says otherwise: an expandable list, "Apply" keeps the page the list shows,
 // the save icon turns busy while a save runs, the input card has its header,
-// the input screens open with an empty message list, the detail shows the
-// "Moru" line, and the filter text is written spaced.
+// the input screens open with an empty message list, and the detail shows
+// the "Moru" line.
 import '@/records/types'
 import { referenceLists, text, type ReferenceList } from '@/screens/reference-list'
 
@@ -14,7 +14,6 @@ export const contentLookups = referenceLists({
   inputCardHeader: true,
   clearMessagesOnOpen: true,
   detailMark: true,
-  filterText: 'spaced',
 })
 
 /** Every member of the group, in declaration order, with its feature. */

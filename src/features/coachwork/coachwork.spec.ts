@@ -202,8 +202,8 @@ describe('the phone road', () => {
   // [product picked, body type picked, the filter text]
   it.each([
     [null, null, ''],
-    [null, '2', '{"cms_kbv_karoseri_id":{"id":"2"}}'],
-    ['4', '2', '{"cms_product_id":{"id":"4"},"cms_kbv_karoseri_id":{"id":"2"}}'],
+    [null, '2', '{"cms_kbv_karoseri_id" : { "id" : "2"}}'],
+    ['4', '2', '{"cms_product_id" : { "id" : "4"},"cms_kbv_karoseri_id" : { "id" : "2"}}'],
   ])('product %s, body type %s: %j', (product, bodyType, text) => {
     const pick = (id: string | null) => (id ? ({ id } as AppRecord) : null)
     expect(searchFilter({ cmsProduct: pick(product), cmsKbvKaroseri: pick(bodyType) })).toBe(text)
@@ -218,7 +218,7 @@ describe('the phone road', () => {
     expect(alerts).toEqual([NOTHING_CHOSEN])
     state.cmsKbvKaroseri = { id: '1' } as AppRecord
     await search(state)
-    expect(moves).toEqual([`${PRODUCT}.result-search {} {"filter":"{\\"cms_kbv_karoseri_id\\":{\\"id\\":\\"1\\"}}","productCatChildId":"1"}`])
+    expect(moves).toEqual([`${PRODUCT}.result-search {} {"filter":"{\\"cms_kbv_karoseri_id\\" : { \\"id\\" : \\"1\\"}}","productCatChildId":"1"}`])
   })
 
   it('without a line in the session the heading has no title', async () => {
@@ -254,13 +254,13 @@ describe('declarations', () => {
 
   // [list, title, filter text of the filled fields, what "Apply" does to the page]
   it.each([
-    ['cms-kbv-karoseri', 'Cms Kbv Karoseri', { karoseri: 'Box', description: '' }, '{"karoseri":{"like":"Box"}}', 'keep'],
-    ['cms-kbv-product-karoseri-child-type', 'KBV Sub Tipe Body', { cmsKbvKaroseri: { id: '2' }, tipeKaroseri: 'Dump' }, '{"cmsKbvKaroseri":{"id":"2"},"tipeKaroseri":{"like":"Dump"}}', 'keep'],
-    ['cms-kbv-penyedia-karoseri', 'KBV Karoseri', { kontakPenyedia: '021' }, '{"kontakPenyedia":{"like":"021"}}', 'keep'],
-    ['cms-kbv-karoseri-penyedia', 'Cms Kbv Karoseri Penyedia', { namaPenyedia: 'Mitra' }, '{"namaPenyedia":{"like":"Mitra"}}', 'keep'],
-    ['karoseri', 'Karoseri', { karoseri: 'Bak', karoseriCode: 'KR' }, '{"karoseriCode":{"like":"KR"},"karoseri":{"like":"Bak"}}', 'reset'],
-    ['karoseri-type', 'Karoseri Type', { karoseriType: 'Dump' }, '{"karoseriType":{"like":"Dump"}}', 'reset'],
-    [PRODUCT, 'KBV Product Body Type', { cmsKbvKaroseri: { id: '1' } }, '{"cmsKbvKaroseri":{"id":"1"}}', 'keep'],
+    ['cms-kbv-karoseri', 'Cms Kbv Karoseri', { karoseri: 'Box', description: '' }, '{"karoseri" : { "like" : "Box"}}', 'keep'],
+    ['cms-kbv-product-karoseri-child-type', 'KBV Sub Tipe Body', { cmsKbvKaroseri: { id: '2' }, tipeKaroseri: 'Dump' }, '{"cmsKbvKaroseri" : { "id" : "2"},"tipeKaroseri" : { "like" : "Dump"}}', 'keep'],
+    ['cms-kbv-penyedia-karoseri', 'KBV Karoseri', { kontakPenyedia: '021' }, '{"kontakPenyedia" : { "like" : "021"}}', 'keep'],
+    ['cms-kbv-karoseri-penyedia', 'Cms Kbv Karoseri Penyedia', { namaPenyedia: 'Mitra' }, '{"namaPenyedia" : { "like" : "Mitra"}}', 'keep'],
+    ['karoseri', 'Karoseri', { karoseri: 'Bak', karoseriCode: 'KR' }, '{"karoseriCode" : { "like" : "KR"},"karoseri" : { "like" : "Bak"}}', 'reset'],
+    ['karoseri-type', 'Karoseri Type', { karoseriType: 'Dump' }, '{"karoseriType" : { "like" : "Dump"}}', 'reset'],
+    [PRODUCT, 'KBV Product Body Type', { cmsKbvKaroseri: { id: '1' } }, '{"cmsKbvKaroseri" : { "id" : "1"}}', 'keep'],
   ])('%s', (name, title, typed, text, page) => {
     const feature = [coachworkProduct, ...masterFeatures].find((f) => f.name === name)!
     const state = { ...filterState(feature), ...typed }

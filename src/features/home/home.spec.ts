@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { setConfig } from '@/core/environment'
 import { useSession } from '@/core/session/session'
 import { useSessionAccount } from '@/core/session/session-account'
 import { useSignInRoad } from '@/test/session'
 import { mswServer, requestsSettled } from '@/test/setup'
+import { TEST_HOST, testEnvironment } from '@/test/environment'
+import { helpAddress } from '@/ui/helpAddress'
 import { homeModel } from './home'
 
 const HAND_OVER = { isFromOtp: true, isIframe: true, thisScanningRoute: true }
@@ -24,6 +28,24 @@ describe('opening the home screen', () => {
     // the help address the screen headers link to, as the back end's body text
     await requestsSettled()
     expect(session.get('helpUrlFromHome')).toContain('https://')
+  })
+
+  it.each([
+    ['answered: its body text', () => HttpResponse.text('https://help.example.test/from-home'), 'https://help.example.test/from-home'],
+    ['failed: the configured address', () => HttpResponse.error(), 'https://help.example.test/quelin'],
+  ])('while the help address is asked for, headers get none; once %s', async (_case, answer, after) => {
+    setConfig({ ...testEnvironment, helpUrl: 'https://help.example.test/quelin' })
+    useSignInRoad().holdSession('101')
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    mswServer.use(http.get(`${TEST_HOST}/get-url-help`, async () => (await held, answer())))
+    await homeModel()
+    const session = useSession()
+    expect(helpAddress(session.get('helpUrlFromHome'))).toBe('')
+    release()
+    await requestsSettled()
+    expect(helpAddress(session.get('helpUrlFromHome'))).toBe(after)
+    setConfig(testEnvironment)
   })
 
   it('right after a sign-in waits for the user record instead of letting an unconfirmed user through', async () => {

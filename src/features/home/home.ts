@@ -4,16 +4,17 @@ import { download } from '@/core/http'
 import { useSession } from '@/core/session/session'
 import { useSessionAccount } from '@/core/session/session-account'
 import { replaceWith } from '@/core/router/navigation'
+import { HELP_ANSWER_PENDING } from '@/ui/helpAddress'
 import { useHomeNotification } from './home-notification'
 
 /** Leaves the help address for the screen headers once it has arrived. */
 function fetchHelpUrl(): void {
   const session = useSession()
-  // while under way the key holds no text: the headers fall back to the configured address
-  session.set('helpUrlFromHome', null)
+  // while under way the key holds an answer without body text: headers made meanwhile show no help icon
+  session.set('helpUrlFromHome', { ...HELP_ANSWER_PENDING })
   download('/get-url-help').then(
     async (body) => session.set('helpUrlFromHome', await body.text()),
-    () => undefined, // no help address: the headers keep the configured one
+    () => session.set('helpUrlFromHome', null), // no help address: the configured one
   )
 }
 

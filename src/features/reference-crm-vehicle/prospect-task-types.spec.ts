@@ -55,8 +55,8 @@ describe('the choice lists of the pair screens', () => {
 describe('the pair filter', () => {
   it.each([
     ['nothing picked', null, null, ''],
-    ['only a prospect', null, 'Y', '{"customerProspect":{"id":"Y"}}'],
-    ['both', '7', 'Y', '{"activityTaskType":{"id":"7"},"customerProspect":{"id":"Y"}}'],
+    ['only a prospect', null, 'Y', '{"customerProspect" : { "id" : "Y"}}'],
+    ['both', '7', 'Y', '{"activityTaskType" : { "id" : "7"},"customerProspect" : { "id" : "Y"}}'],
   ])('with %s', async (_case, taskType, prospect, text) => {
     const state = filterState(feature())
     state.activityTaskType = taskType && { id: taskType }
@@ -70,7 +70,7 @@ describe('the pair filter', () => {
     state.customerProspect = { id: 'E' }
     state.activityTaskType = null
     await search(feature(), state)
-    expect(moves.transitionTo).toHaveBeenCalledWith('jenis-tugas-customer-prospect.index', {}, { filter: '{"customerProspect":{"id":"E"}}' })
+    expect(moves.transitionTo).toHaveBeenCalledWith('jenis-tugas-customer-prospect.index', {}, { filter: '{"customerProspect" : { "id" : "E"}}' })
   })
 
   it('lists only the pairs of the picked records, with both shown by their meaning', async () => {

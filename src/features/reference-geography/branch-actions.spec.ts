@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { dataService, parseFilterText, type AppRecord } from '@/records'
+import { dataService, FilterTextError, parseFilterText, type AppRecord } from '@/records'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { mswServer } from '@/test/setup'
 import { setDialogs } from '@/platform/dialogs'
@@ -104,11 +104,10 @@ describe('list load', () => {
     expect(pagination?.current_page).toBe(1)
   })
 
-  it('a broken filter text in the address asks nothing and says why', async () => {
+  it('a broken filter text in the address asks nothing and fails the screen change', async () => {
     const state = indexState(branch)
     state.filter = '{"branchName": {"like": "Cak'
-    const model = await load(state)
-    expect(model).toEqual({ rows: [], filterError: 'Filter tidak valid' })
+    await expect(load(state)).rejects.toBeInstanceOf(FilterTextError)
     expect(requests).toHaveLength(0)
   })
 })

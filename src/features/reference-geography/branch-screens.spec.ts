@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import { belongsTo, defineRecordType, formState, hasMany, string, type AppRecord } from '@/records'
+import { belongsTo, defineRecordType, FilterTextError, formState, hasMany, string, type AppRecord } from '@/records'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { mswServer } from '@/test/setup'
 import { setDialogs } from '@/platform/dialogs'
@@ -172,11 +172,10 @@ describe('pre-saved creation', () => {
 })
 
 describe('list screen', () => {
-  it('a broken filter text in the address shows a message instead of failing', async () => {
-    await h.go('branch.index', {}, { filter: '{"branchName":' })
-    expect(h.current()).toBe('branch.index')
-    expect(h.wrapper.findAll('[data-messages] li').map((l) => l.text())).toEqual(['Filter tidak valid'])
-    expect(h.wrapper.findAll('.app-list-row')).toHaveLength(0)
+  it('a broken filter text in the address fails the screen change, asking nothing', async () => {
+    await h.go('home.index')
+    await expect(h.go('branch.index', {}, { filter: '{"branchName":' })).rejects.toBeInstanceOf(FilterTextError)
+    expect(h.current()).toBe('home.index')
     expect(requests.filter((r) => r.startsWith('GET /api/branches'))).toEqual([])
   })
 

@@ -67,7 +67,7 @@ describe('branch screens', () => {
     await click(h.wrapper.find('[data-action="apply"]'))
     expect(h.current()).toBe('branch.index')
     expect(h.router.currentRoute.value.query).toEqual({
-      filter: '{"dealer":{"id":"2"},"branchName":{"like":"Sido"}}',
+      filter: '{"dealer" : { "id" : "2"},"branchName" : { "like" : "Sido"}}',
       page: '1',
       perPage: '10',
     })

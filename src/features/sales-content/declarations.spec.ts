@@ -107,9 +107,9 @@ describe('filter texts of the document filters', () => {
   // [title typed, status id, the filter text]
   it.each([
     ['', null, ''],
-    ['Promo', null, '{"title":{"like":"Promo"}}'],
-    ['', '2', '{"cmsStatus":{"id":"2"}}'],
-    ['Promo "Akhir" \\ Tahun', '1', '{"title":{"like":"Promo \\"Akhir\\" \\\\ Tahun"},"cmsStatus":{"id":"1"}}'],
+    ['Promo', null, '{"title" : { "like" : "Promo"}}'],
+    ['', '2', '{"cmsStatus" : { "id" : "2"}}'],
+    ['Promo "Akhir" \\ Tahun', '1', '{"title" : { "like" : "Promo \\"Akhir\\" \\\\ Tahun"},"cmsStatus" : { "id" : "1"}}'],
   ])('title %j, status %j: %s, on page 1 of ten', async (title, status, text) => {
     const state = filterState(feature)
     state.title = title

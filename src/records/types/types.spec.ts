@@ -311,7 +311,15 @@ describe('what a save sends', () => {
       currentModel: owner,
     }) as AppRecord
     const sent = serializeRecord(file)
-    expect(sent.attributes).toEqual({ 'uploaded-filename': 'u-1.jpg', 'original-filename': 'foto.jpg' })
+    // the declared attributes only, those left empty as null
+    expect(sent.attributes).toEqual({
+      'uploaded-filename': 'u-1.jpg',
+      'original-filename': 'foto.jpg',
+      'file-extension': null,
+      'file-size': null,
+      'entity-id': null,
+      'document-type': null,
+    })
     expect(JSON.stringify(sent)).not.toContain('files.example')
   })
 })

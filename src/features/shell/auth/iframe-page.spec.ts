@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { useSession } from '@/core/session/session'
-import { defineRecordType, hasRecordType, string } from '@/records'
+import { mswServer } from '@/test/setup'
+import { TEST_HOST } from '@/test/environment'
 import { flushPromises } from '@vue/test-utils'
 import { createWebHistory } from 'vue-router'
 import { createAppRouter } from '@/core/router'
@@ -10,9 +12,6 @@ import './index'
 import { useSignInRoad } from '@/test/session'
 
 const b64 = (text: string) => btoa(text)
-
-// the batch type belongs to the activities; a bare stand-in keeps this file independent of it
-if (!hasRecordType('bulk-activity')) defineRecordType('bulk-activity', { attrs: { bulkActivitySourceSystemNo: string() } })
 
 describe('decoding the entry id', () => {
   it.each([
@@ -89,5 +88,26 @@ describe('entering the embedded page', () => {
     await enterIframePage({ id: b64('manager:manager123:somewhere'), sysno: 'S' })
     expect(useSession().isAuthenticated).toBe(true)
     expect(road.moves).toEqual([])
+  })
+
+  it.each([
+    ['bulk-activity', 'bulkActivitySourceSystemNo', 'bulk-activity.create'],
+    ['account-validation', 'sourceSystemNo', 'account-validation.upload-account-validation'],
+  ])('%s: finds the batch by its number and opens the first one found', async (target, key, screen) => {
+    const road = useSignInRoad()
+    road.backEnd.standin.db.seed(target, [{ id: 7, [key]: 'SYS-9' }, { id: 8, [key]: 'SYS-9' }, { id: 9, [key]: 'SYS-1' }])
+    await enterIframePage({ id: b64(`manager:manager123:${target}`), sysno: 'SYS-9' })
+    expect(road.moves.at(-1)).toEqual({ name: screen, params: { id: '7' } })
+  })
+
+  it.each([
+    ['refused with 405', 405, { type: '405' }],
+    ['not found', 404, { type: '404' }],
+    ['a refusal of another kind', 422, {}],
+  ])('a lookup %s opens the error page of its kind', async (_case, status, query) => {
+    const road = useSignInRoad()
+    mswServer.use(http.get(`${TEST_HOST}/account-validations`, () => HttpResponse.json({ errors: [{ status: String(status), detail: 'x' }] }, { status })))
+    await expect(enterIframePage({ id: b64('manager:manager123:account-validation'), sysno: 'SYS-9' })).rejects.toBeTruthy()
+    expect(road.moves.at(-1)).toEqual({ name: 'error.index', query })
   })
 })

@@ -1,7 +1,7 @@
 // The embedded page entry: another web application opens the app with the
 // user's credentials and a batch number, and lands on the batch's upload
 // screen under that user.
-import { dataService, store } from '@/records'
+import { dataService, errorPageKind, store } from '@/records'
 import { useSession } from '@/core/session/session'
 import { useSessionAccount } from '@/core/session/session-account'
 import { replaceWith, transitionTo } from './nav'
@@ -31,12 +31,15 @@ export const TAKEN_ID = '-'
 let taken: EntryCredentials | null = null
 
 /**
- * The entry route's model step, before the screen shows: decodes the id (an
+ * The entry route's model step, before the screen shows: marks the session
+ * embedded, decodes the id (an
  * id that is not Base64 fails the screen change here), keeps the credentials
  * in memory and replaces the address, in place, with one that carries none,
  * so that no history entry, history state or referrer ever holds them.
  */
 export function takeEntryCredentials(params: { id: string; sysno: string }): void {
+  // marked before anything is drawn, so the menus made with the first screen know it
+  useSession().set('isIframe', true)
   if (params.id === TAKEN_ID) return
   taken = decodeEntryId(params.id)
   // not waited for: this screen change gives way to the clean one
@@ -76,7 +79,12 @@ async function signInAs(credentials: EntryCredentials): Promise<boolean> {
   }
 }
 
-/** The route's step. Never logs the credentials; failures of the lookup leave the loading page. */
+/**
+ * Once the entry screen shows: sign in when needed, look the batch up and open
+ * its screen. Never logs the credentials. A failed lookup opens the error page
+ * of its kind, so the user sees why no batch opened (after a fresh sign-in the
+ * home screen is on show by then).
+ */
 export async function enterIframePage(params: { id: string; sysno: string }): Promise<void> {
   const session = useSession()
   session.set('isIframe', true)
@@ -105,8 +113,10 @@ export async function enterIframePage(params: { id: string; sysno: string }): Pr
   let found
   try {
     found = await dataService(`${target.type}-data`).getList({ isForEmbedPage: true, filter: { [target.filterKey]: { eq: params.sysno } } })
-  } catch {
-    return
+  } catch (failure) {
+    const kind = errorPageKind(failure)
+    await replaceWith('error.index', {}, kind ? { type: kind } : {})
+    throw failure
   }
   if (found.length && found[0].id) await replaceWith(target.existing, { id: String(found[0].id) })
   else await replaceWith(target.fresh, {}, { isForEmbedPage: 'true', sysno: params.sysno })
