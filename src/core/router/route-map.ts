@@ -97,8 +97,6 @@ const FAMILY_A = [
   'cms-leasing',
   'cms-dealer-service',
   'cms-onboarding-screen',
-  'cms-banners',
-  'cms-home-screens',
   'user-management-attachment',
   'core-user-group',
   'core-attachment',
@@ -377,7 +375,7 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
   ...owned('app-content', tops([
     'cms-status', 'cms-category-purna-jual', 'cms-category-regulation', 'cms-regulation-type',
     'cms-category-video', 'cms-maintenance-year', 'cms-maintenance-km', 'cms-maintenance-variant',
-    'cms-maintenance-name', 'cms-maintenance-item',
+    'cms-maintenance-name', 'cms-maintenance-item', 'cms-banners', 'cms-home-screens',
   ], familyA)),
   ...owned('coachwork', [
     top('cms-kbv-product-karoseri', [

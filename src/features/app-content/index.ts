@@ -1,8 +1,10 @@
 // The app's own content and the maintenance schedule: the lookup lists of
-// the content and of the schedule, registered by route name.
+// the content and of the schedule, the home banners and tiles, registered
+// by route name.
 import '@/records/types'
 import { registerFeatures } from '@/screens/registrations'
 import { codeLists } from './lookups'
 import { maintenanceLists } from './maintenance-lists'
+import { banners, tiles } from './home-content'
 
-registerFeatures(...codeLists, ...maintenanceLists)
+registerFeatures(...codeLists, ...maintenanceLists, banners, tiles)

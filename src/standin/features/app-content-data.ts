@@ -48,3 +48,11 @@ export const ITEMS = rows(['lookupCode', 'segment', 'subSegment', 'itemName', 'd
   ['ITM-KOPLING', 'Transmisi', 'Kopling', 'Setel kopling', ''],
   ['ITM-BAN', 'Sasis', 'Roda', 'Rotasi ban', 'Tekanan sesuai muatan'],
 ], STAMPED)
+
+/** Banners: number, picture references (the plural screens' `image` beside `imageId`), link, sort. */
+export const BANNERS = rows(['sourceSystemNo', 'imageId', 'image', 'imageMobile', 'link', 'status', 'sort'], [
+  ['BNR-001', 'banner-cadrix.png', 'banner-cadrix.png', 'banner-cadrix-m.png', 'https://www.zolt-demo.co.id/promo/cadrix', 'ACTIVE', 1],
+  ['BNR-002', 'banner-brevan.png', 'banner-brevan.png', 'banner-brevan-m.png', 'https://www.zolt-demo.co.id/promo/brevan', 'ACTIVE', 2],
+  ['BNR-003', 'banner-servis.png', 'banner-servis.png', '', '', 'ACTIVE', 3],
+  ['BNR-004', '', '', '', '', 'INACTIVE', 4],
+], STAMPED)

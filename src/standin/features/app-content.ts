@@ -1,8 +1,20 @@
 // The app's own content and the maintenance schedule on the stand-in: the
 // product categories the schedule points to (unless the catalogue seeds
 // them) and the schedule's five reference lists.
-import type { Standin } from '../server'
-import { ITEMS, KILOMETRES, PRODUCT_CATEGORIES, PROGRAMMES, VARIANTS, YEARS } from './app-content-data'
+import { json, type Standin } from '../server'
+import { BANNERS, ITEMS, KILOMETRES, PRODUCT_CATEGORIES, PROGRAMMES, STAMPED, VARIANTS, YEARS } from './app-content-data'
+import { SALES_TOOLS } from './sales-content'
+
+export function endpoints(standin: Standin): void {
+  // the favourite marks of the home tiles, by the tile's id; the answer is not read
+  for (const [path, on] of [['/set-favourites/:id', true], ['/set-non-favourites/:id', false]] as const) {
+    standin.route('GET', path, (ctx) => {
+      const tile = standin.db.get('cms-home-screen', ctx.params.id)
+      if (tile) tile.attrs.isFavorite = on
+      return json({ status: tile ? 'ok' : 'not found' })
+    })
+  }
+}
 
 export function seed(standin: Standin): void {
   const { db } = standin
@@ -12,4 +24,14 @@ export function seed(standin: Standin): void {
   db.seed('cms-maintenance-variant', VARIANTS)
   db.seed('cms-maintenance-name', PROGRAMMES)
   db.seed('cms-maintenance-item', ITEMS)
+  db.seed('cms-banner', BANNERS)
+  // every signed-in account is a user the tiles may name; each demo user holds the sales-tools tiles
+  const users = db.all('core-user')
+  for (const user of users) db.insert('user-info', { id: user.id, firstName: String(user.attrs.name ?? '').split(' ')[0] })
+  const functions = db.all('function-info').filter((f) => f.attrs.grouping === SALES_TOOLS)
+  for (const user of users) {
+    functions.forEach((fn, i) => {
+      db.insert('cms-home-screen', { functionId: fn.id, coreUserId: user.id, sort: i + 1, isFavorite: i < 2, ...STAMPED })
+    })
+  }
 }
