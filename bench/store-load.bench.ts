@@ -1,11 +1,13 @@
 // How long the record store takes to load a large list answer, against the
 // floor of merely parsing its text. A branch list of 1,000 rows with two
-// included types stands for the app's biggest choice lists (per_page 0).
-// Run with `npm run bench`; the aim is a ratio of at most 3.
+// included types stands for the app's biggest choice lists (per_page 0); the
+// user editors' unpaged choice reads add 20,000 uploaded files and 5,000
+// users. Run with `npm run bench`; the aim is a ratio of at most 3 each.
 import { performance } from 'node:perf_hooks'
 import { defineRecordType, string, number, boolean, belongsTo } from '../src/records/schema'
 import { RecordStore } from '../src/records/store'
 import type { JsonApiDocument, ResourceObject } from '../src/records/wire'
+import '../src/records/types'
 
 const ROWS = 1000
 const DEALERS = 40
@@ -79,32 +81,77 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-const text = payloadText()
-const parseTimes: number[] = []
-const pushTimes: number[] = []
-for (let round = 0; round < WARM_UP + ROUNDS; round++) {
-  let t = performance.now()
-  const doc = JSON.parse(text) as JsonApiDocument
-  const parse = performance.now() - t
-
-  const store = new RecordStore()
-  t = performance.now()
-  const loaded = store.push(doc)
-  const push = performance.now() - t
-  if (!Array.isArray(loaded) || loaded.length !== ROWS) throw new Error('the store did not load every row')
-
-  if (round >= WARM_UP) {
-    parseTimes.push(parse)
-    pushTimes.push(push)
-  }
+/** An unpaged answer of `count` rows of one type, each row's attributes made by `attrs`. */
+function unpaged(type: string, count: number, attrs: (i: number) => Record<string, unknown>, relationships: (i: number) => ResourceObject['relationships'] = () => ({})): string {
+  const data: ResourceObject[] = []
+  for (let i = 1; i <= count; i++) data.push({ type, id: String(i), attributes: attrs(i), relationships: relationships(i) })
+  return JSON.stringify({ data } satisfies JsonApiDocument)
 }
 
-const parseMs = median(parseTimes)
-const pushMs = median(pushTimes)
-const ratio = pushMs / parseMs
-console.log(`payload: ${ROWS} rows + ${DEALERS + COMPANIES} included, ${(text.length / 1024).toFixed(0)} KiB`)
-console.log(`JSON.parse  median ${parseMs.toFixed(2)} ms over ${ROUNDS} rounds`)
-console.log(`store.push  median ${pushMs.toFixed(2)} ms over ${ROUNDS} rounds`)
-console.log(`ratio ${ratio.toFixed(2)} (aim: at most 3)${ratio > 3 ? '  OVER THE AIM' : ''}`)
+const files = unpaged('core-attachments', 20_000, (i) => ({
+  'uploaded-filename': `2024${String(i % 12 + 1).padStart(2, '0')}01-${i.toString(36)}.jpg`,
+  'original-filename': `Foto Karyawan ${i}.jpg`,
+  'file-extension': 'jpg',
+  'file-size': 40_000 + i,
+  'entity-id': String(i),
+  'document-type': 'user_photo',
+}))
+const users = unpaged(
+  'user-managements',
+  5_000,
+  (i) => ({
+    'employee-no': `EMP${10_000 + i}`,
+    'employee-name': `Karyawan Dealer ${i}`,
+    nickname: `K${i}`,
+    'job-title': 'Sales Executive',
+    'job-position': 'Sales',
+    'company-name': `PT Dealer Truk ${i % 40}`,
+    'email-address': `karyawan${i}@zolt-dealer.co.id`,
+    'mobile-phone': `0813${20_000_000 + i}`,
+    'is-active': i % 9 !== 0,
+    'core-user-id': 100_000 + i,
+    'start-date': '2021-01-05',
+  }),
+  (i) => ({ dealer: { data: { type: 'dealers', id: String(i % 40 + 1) } }, 'core-user-group': { data: { type: 'core-user-groups', id: String(i % 5 + 1) } } }),
+)
+
+/** Median times of parsing the text and of loading it into a fresh store; fails unless every row arrives. */
+function measure(text: string, rows: number): { parseMs: number; pushMs: number } {
+  const parseTimes: number[] = []
+  const pushTimes: number[] = []
+  for (let round = 0; round < WARM_UP + ROUNDS; round++) {
+    let t = performance.now()
+    const doc = JSON.parse(text) as JsonApiDocument
+    const parse = performance.now() - t
+
+    const store = new RecordStore()
+    t = performance.now()
+    const loaded = store.push(doc)
+    const push = performance.now() - t
+    if (!Array.isArray(loaded) || loaded.length !== rows) throw new Error('the store did not load every row')
+
+    if (round >= WARM_UP) {
+      parseTimes.push(parse)
+      pushTimes.push(push)
+    }
+  }
+  return { parseMs: median(parseTimes), pushMs: median(pushTimes) }
+}
+
+const cases: Array<[name: string, text: string, rows: number]> = [
+  [`branches: ${ROWS} rows + ${DEALERS + COMPANIES} included`, payloadText(), ROWS],
+  ['uploaded files: 20000 rows', files, 20_000],
+  ['users: 5000 rows', users, 5_000],
+]
+let over = false
+for (const [name, text, rows] of cases) {
+  const { parseMs, pushMs } = measure(text, rows)
+  const ratio = pushMs / parseMs
+  over ||= ratio > 3
+  console.log(`${name}, ${(text.length / 1024).toFixed(0)} KiB`)
+  console.log(`  JSON.parse  median ${parseMs.toFixed(2)} ms over ${ROUNDS} rounds`)
+  console.log(`  store.push  median ${pushMs.toFixed(2)} ms over ${ROUNDS} rounds`)
+  console.log(`  ratio ${ratio.toFixed(2)} (aim: at most 3)${ratio > 3 ? '  OVER THE AIM' : ''}`)
+}
 // a run over the aim ends unsuccessfully, so that a script can notice it
-if (ratio > 3) process.exitCode = 1
+if (over) process.exitCode = 1

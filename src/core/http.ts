@@ -86,6 +86,7 @@ export async function upload<T = unknown>(path: string, file: Blob & { name?: st
 /** A file as a Blob. */
 export async function download(path: string, options: RequestOptions = {}): Promise<Blob> {
   const response = await send('GET', path, undefined, { Accept: '*/*', ...options.headers })
-  if (!response.ok) throw new HttpError(response.statusText || `Request failed with status ${response.status}`, response.status, null)
+  // a refusal's JSON body comes along, so its messages can be shown
+  if (!response.ok) throw new HttpError(response.statusText || `Request failed with status ${response.status}`, response.status, parseJsonOrNull(await response.text()))
   return response.blob()
 }

@@ -10,11 +10,14 @@ export type PickedBlob = Blob & { name: string }
 /**
  * Uploads the file (the session's bearer token rides along) and saves the
  * attachment record made from the answer. Rejects with a failure that has a
- * message; the attachment is then not saved.
+ * message; the attachment is then not saved. `documentType` names the kind
+ * of file where the uploading screen gives one.
  */
-export async function uploadAttachment(file: PickedBlob, currentModel: AppRecord | null = null): Promise<AppRecord> {
+export async function uploadAttachment(file: PickedBlob, currentModel: AppRecord | null = null, documentType?: string): Promise<AppRecord> {
   const attachment = store.createRecord('core-attachment', pickedFileValues(file, currentModel))
   const answer = await upload<Record<string, string>>(api().uploadPath, file)
   applyUploadAnswer(attachment, { body: answer.body, location: answer.headers.get('Location') })
+  // the kind of file, where the uploading screen names one ("user_photo")
+  if (documentType) attachment.documentType = documentType
   return dataService('core-attachment-data').save(attachment)
 }

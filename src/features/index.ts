@@ -14,6 +14,7 @@ export const subsystemModules = {
   'sales-content': () => import('./sales-content'),
   coachwork: () => import('./coachwork'),
   'app-content': () => import('./app-content'),
+  users: () => import('./users'),
 }
 
 registerSubsystems(subsystemModules)

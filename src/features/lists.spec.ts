@@ -62,7 +62,8 @@ describe('every registered feature', () => {
     const type = feature.recordType
     const known = (key: string) => key === 'id' || firstKey(key) in type.attrs || firstKey(key) in type.links || firstKey(key) in type.computed
     for (const key of [
-      ...feature.columns.map((c) => c.key),
+      // a column declared without a value path is an empty column on purpose
+      ...feature.columns.map((c) => c.key).filter((key) => key !== ''),
       ...feature.inputFields.map((f) => f.key),
       ...feature.detailFields.map((f) => f.key),
       ...feature.filterFields.map((f) => f.name),

@@ -1,5 +1,6 @@
 // Filling a `core-attachment` from a picked file and the upload endpoint's
-// answer. The upload itself belongs to the uploading screens.
+// answer, and the name check of a photo. The upload road itself is the core's
+// (`src/core/uploads.ts`).
 import type { AppRecord } from './record'
 
 export interface PickedFile {
@@ -45,4 +46,18 @@ export function applyUploadAnswer(attachment: AppRecord, answer: UploadAnswer): 
 export async function readUploadAnswer(response: Response): Promise<UploadAnswer> {
   const body = (await response.json()) as UploadAnswerBody
   return { body: body ?? {}, location: response.headers.get('Location') }
+}
+
+const PHOTO_TYPES = ['jpg', 'jpeg', 'png']
+
+/** What a photo field says of a file that is no photo. */
+export const PHOTO_TYPE_MESSAGE = 'File Type Must Be jpg, jpeg, png'
+
+/**
+ * Is the file a photo by its name? Only the final extension counts, in any
+ * case: "IMG_1.JPG" is a photo, "x.png.html" is a page and is refused.
+ */
+export function isPhotoName(name: string): boolean {
+  const dot = name.lastIndexOf('.')
+  return dot >= 0 && PHOTO_TYPES.includes(name.slice(dot + 1).toLowerCase())
 }

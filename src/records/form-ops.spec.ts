@@ -40,6 +40,22 @@ describe('role-management', () => {
     expect(parse(role(dealers).buildFilter())).toEqual({ dealer: { in: operand } })
   })
 
+  // the branch rows' dealers (null: no branch picked yet) against the dealer rows left
+  it.each<[string, Array<string | null>, Array<string | null>, Array<string | null>]>([
+    ['a dealer held twice keeps its branches when one row goes', ['7'], ['7', '7'], ['7', '7']],
+    ['three rows of a removed dealer all go', ['9'], ['7', '7', '7', '9'], ['9']],
+    ['a row without a dealer protects no branch', [null], ['7'], []],
+    ['a branch not picked yet survives every change', [], [null, '7'], [null]],
+    ['a dealer replaced by another loses its branches', ['9'], ['7'], []],
+  ])('refreshBranches: %s', (_case, dealers, branchDealers, kept) => {
+    let n = 0
+    const rows = branchDealers.map((d) => branchRow(d === null ? null : branch(String(++n), Number(d))))
+    const state = role(dealers, rows)
+    state.refreshBranches()
+    const left = state.model!.roleManagementDealerBranch as AppRecord[]
+    expect(left.map((r) => (r.branch ? String((r.branch as AppRecord).dealersId) : null))).toEqual(kept)
+  })
+
   it('buildFilter follows rows added after the model was set', () => {
     const state = role(['7'])
     state.addRow(dealerRow('12'), 'roleManagementDealer')

@@ -19,6 +19,8 @@ interface RecordMeta {
   isLoaded: boolean
   /** attribute values as last loaded or saved */
   canonical: Record<string, unknown>
+  /** to-many links whose list an answer carried */
+  answeredLinks?: Set<string>
   /** values that live on the record in memory only (url, currentModel...) */
 }
 
@@ -34,11 +36,16 @@ export function isRecord(value: unknown): value is AppRecord {
   return typeof value === 'object' && value !== null && metas.has(toRaw(value))
 }
 
-/** Makes a bare record of the type: every attribute empty, lists empty. */
+/**
+ * Makes a bare record of the type, lists empty. A new record holds every
+ * attribute, empty; one the store makes for an answer only those the answer
+ * brings (the others read as undefined all the same), which keeps loading a
+ * long list of a wide type cheap.
+ */
 export function makeRecord(typeName: string, id: string | null, isNew: boolean): AppRecord {
   const type = recordType(typeName)
   const raw: AppRecord = { id }
-  for (const name of Object.keys(type.attrs)) raw[name] = undefined
+  if (isNew) for (const name of Object.keys(type.attrs)) raw[name] = undefined
   for (const [name, link] of Object.entries(type.links)) raw[name] = link.kind === 'hasMany' ? [] : null
   for (const [name, fn] of Object.entries(type.computed)) {
     Object.defineProperty(raw, name, {
@@ -89,8 +96,9 @@ export function markDeleted(record: AppRecord): void {
 function snapshot(record: AppRecord): Record<string, unknown> {
   // read the plain object: a snapshot must not subscribe the caller to every attribute
   const raw = toRaw(record)
+  // attributes never set are absent on both sides, which compares alike
   const out: Record<string, unknown> = {}
-  for (const name in metaOf(record).type.attrs) out[name] = raw[name]
+  for (const name in metaOf(record).type.attrs) if (name in raw) out[name] = raw[name]
   return out
 }
 
@@ -101,6 +109,17 @@ export function changedAttributes(record: AppRecord): string[] {
   // come back wrapped and never equal its snapshot
   const raw = toRaw(record)
   return Object.keys(typeOf(record).attrs).filter((name) => toRaw(raw[name]) !== toRaw(canonical[name]))
+}
+
+/** Notes that an answer carried the list of a to-many link. */
+export function markLinkAnswered(record: AppRecord, name: string): void {
+  const meta = metaOf(record)
+  ;(meta.answeredLinks ??= new Set()).add(name)
+}
+
+/** Did an answer carry the list of this to-many link? */
+export function linkAnswered(record: AppRecord, name: string): boolean {
+  return metaOf(record).answeredLinks?.has(name) ?? false
 }
 
 /** An attribute's value as the back end last answered it (a failed save leaves it). */

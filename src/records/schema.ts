@@ -9,8 +9,10 @@ export type AttrKind = 'string' | 'number' | 'boolean' | 'date' | 'datetime' | '
 export interface AttrDef {
   readonly kind: AttrKind
   readonly required?: boolean
-  /** a secret a screen may set (a password): sent only when changed since the last load */
+  /** a secret a screen may set (a password): sent only when changed since the last load, never read from an answer */
   readonly sentWhenChanged?: boolean
+  /** what a save sends while the attribute was never set (a flag that the back end needs as false) */
+  readonly whenUnset?: unknown
 }
 
 export interface LinkDef {
@@ -118,7 +120,7 @@ export function allRecordTypes(): RecordType[] {
 // Small builders that keep declarations short.
 export const string = (opts: { required?: boolean; sentWhenChanged?: boolean } = {}): AttrDef => ({ kind: 'string', ...opts })
 export const number = (opts: { required?: boolean } = {}): AttrDef => ({ kind: 'number', ...opts })
-export const boolean = (opts: { required?: boolean } = {}): AttrDef => ({ kind: 'boolean', ...opts })
+export const boolean = (opts: { required?: boolean; whenUnset?: boolean } = {}): AttrDef => ({ kind: 'boolean', ...opts })
 export const date = (opts: { required?: boolean } = {}): AttrDef => ({ kind: 'date', ...opts })
 export const datetime = (opts: { required?: boolean } = {}): AttrDef => ({ kind: 'datetime', ...opts })
 /** an attribute passed through as the back end sends it (objects, lists) */

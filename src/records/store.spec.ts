@@ -9,7 +9,7 @@ import '@/records/types'
 describe('record store over the stand-in', () => {
   it('pages, sorts, includes and filters a branch list; each record is held once', async () => {
     const be = useStandin()
-    be.signIn('1')
+    be.signIn('101')
     be.standin.db.insert('branch', { id: 50, branchCode: 'B050', branchName: 'Cabang "Pusat" Cikarang', companyCode: 'SNTJ', dealer: 1 })
     for (let i = 0; i < 25; i++) be.standin.db.insert('branch', { id: 100 + i, branchCode: `X${i}`, branchName: `Cabang Uji ${i}`, companyCode: 'SNTJ', dealer: 2 })
     const seen: string[] = []
@@ -31,7 +31,7 @@ describe('record store over the stand-in', () => {
 
   it('saves a role with a saved and a new dealer row in one PATCH and keeps exactly the saved rows', async () => {
     const be = useStandin()
-    be.signIn('1')
+    be.signIn('101')
     be.standin.db.insert('role-management', { id: 7, roleName: 'Admin Cabang', description: 'Admin' })
     be.standin.db.insert('role-management-dealer', { id: 70, roleManagement: 7, dealer: 1 })
     const bodies: Array<{ method: string; body: unknown }> = []
@@ -55,7 +55,7 @@ describe('record store over the stand-in', () => {
     expect(rows).toHaveLength(2)
     expect(rows[1]).toBe(row)
     expect(row.id).not.toBeNull()
-    expect(be.standin.db.all('role-management-dealer')).toHaveLength(2)
+    expect(be.standin.db.all('role-management-dealer').filter((r) => r.links.roleManagement === '7')).toHaveLength(2)
   })
 
   it('refuses a request without a bearer token and ends the session on a 401 while signed in', async () => {
@@ -73,7 +73,7 @@ describe('record store over the stand-in', () => {
     [404, 'Not Found Error.'],
   ])('an answer %i fails with the one message %s whatever the body says', async (status, message) => {
     const be = useStandin()
-    be.signIn('1')
+    be.signIn('101')
     mswServer.use(http.get(`${TEST_HOST}/branches/1`, () => HttpResponse.json({ errors: [{ detail: 'other' }] }, { status })))
     const failure = await dataService('branch-data').getData(1).catch((e: unknown) => e)
     expect(getErrorMessages(failure)).toEqual([message])
@@ -81,7 +81,7 @@ describe('record store over the stand-in', () => {
 
   it('keeps unsaved changes when a save is refused', async () => {
     const be = useStandin()
-    be.signIn('1')
+    be.signIn('101')
     const branch = await dataService('branch-data').getData(1)
     branch.branchName = ''
     const failure = await dataService('branch-data').save(branch).catch((e: unknown) => e)

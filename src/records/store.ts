@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { defineRecordType, hasRecordType, recordType, recordTypeByPlural, type RecordType } from './schema'
 import { camelize, dasherize } from './inflect'
 import { deserializeAttr } from './transforms'
-import { makeRecord, markSaved, markDeleted, isNew, isLoaded, rawRecord, typeOf, type AppRecord } from './record'
+import { makeRecord, markSaved, markDeleted, markLinkAnswered, isNew, isLoaded, rawRecord, typeOf, type AppRecord } from './record'
 import { resourceUrl, sendRecordRequest } from './adapter'
 import { serializeDocument, type JsonApiDocument, type Linkage, type Pagination, type ResourceObject } from './wire'
 import type { QueryObject } from './query'
@@ -112,12 +112,16 @@ export class RecordStore {
     const { attributes, relationships } = resource
     for (const wireName in attributes) {
       const name = memberName(type, wireName)
+      // secrets (passwords) an answer carries are dropped: no screen may show them
+      if (type.attrs[name]?.sentWhenChanged) continue
       target[name] = deserializeAttr(type.attrs[name]?.kind ?? 'raw', attributes[wireName])
     }
     for (const wireName in relationships) {
       const rel = relationships[wireName]
       if (!rel || !('data' in rel)) continue
-      target[memberName(type, wireName)] = this.linked(rel.data ?? null)
+      const name = memberName(type, wireName)
+      target[name] = this.linked(rel.data ?? null)
+      if (type.links[name]?.kind === 'hasMany') markLinkAnswered(record, name)
     }
     markSaved(record)
     this.joinLive(type.name, record)

@@ -2,7 +2,7 @@
 // dasherized, types travel as plural names, and the to-many lists that a type
 // declares embedded travel as whole resource objects inside the owner's save.
 import type { AppRecord } from './record'
-import { typeOf, changedAttributes, isNew } from './record'
+import { typeOf, changedAttributes, isNew, linkAnswered } from './record'
 import { dasherize } from './inflect'
 import { serializeAttr } from './transforms'
 import type { ApiError } from './failures'
@@ -47,12 +47,13 @@ export function serializeRecord(record: AppRecord): ResourceObject {
   for (const [name, def] of Object.entries(type.attrs)) {
     const value = record[name]
     // Secrets travel only once a screen changed them, so that a save never
-    // sends a password that no screen gave. A new record sends every other
-    // declared attribute, those left empty as null; a stored one only those
-    // it holds.
+    // sends a password that no screen gave. An attribute never set goes out
+    // as its declared stand-in value where it has one; else a new record
+    // sends it as null, a stored one not at all.
     if (def.sentWhenChanged && !changed.has(name)) continue
     if (value === undefined) {
-      if (created) attributes[dasherize(name)] = null
+      if (def.whenUnset !== undefined) attributes[dasherize(name)] = def.whenUnset
+      else if (created) attributes[dasherize(name)] = null
       continue
     }
     attributes[dasherize(name)] = serializeAttr(def.kind, value)
@@ -65,8 +66,9 @@ export function serializeRecord(record: AppRecord): ResourceObject {
     } else if (link.embedded) {
       relationships[dasherize(name)] = { data: ((value as AppRecord[]) ?? []).map(serializeRecord) }
     } else {
-      const ids = ((value as AppRecord[]) ?? []).map(identifier).filter((i): i is ResourceIdentifier => i !== null)
-      relationships[dasherize(name)] = { data: ids }
+      const ids = ((value as AppRecord[] | null | undefined) ?? []).map(identifier).filter((i): i is ResourceIdentifier => i !== null)
+      // a list that no answer carried and no screen filled is not sent: an empty one would unlink every record
+      if (ids.length || linkAnswered(record, name)) relationships[dasherize(name)] = { data: ids }
     }
   }
   const resource: ResourceObject = { type: type.plural, attributes, relationships }

@@ -13,10 +13,11 @@ import {
   type AppRecord,
   type FilterMember,
 } from '@/records'
-import { confirm } from '@/platform/dialogs'
+import { alert, confirm } from '@/platform/dialogs'
 import { useSession } from '@/core/session/session'
-import { clearPicked, uploadPicked } from './uploads'
-import { childRoutes, type ChildRelation, type Feature } from './feature'
+import { uploadAttachment } from '@/core/uploads'
+import { clearPicked, pickedFile, pickFile, uploadPicked } from './uploads'
+import { childRoutes, type ChildRelation, type Feature, type PhotoInputField } from './feature'
 import { transitionTo } from '@/core/router/navigation'
 import type { FilterState, IndexState, InputState } from './states'
 
@@ -130,12 +131,41 @@ export async function saveRecord(
   }
 }
 
-/** The feature's save action: on success the saved record's detail. */
+export const PHOTO_UPLOAD_FAILED = (key: string) => `Failed to upload ${key}`
+
+/**
+ * Each photo picked since the screen opened goes up the upload road and is
+ * linked to the record. A failed upload says so and the record keeps the
+ * photo it had: the save goes on without the new one.
+ */
+async function uploadPhotos(feature: Feature, record: AppRecord): Promise<void> {
+  const photos = feature.inputFields.filter((f): f is PhotoInputField => f.kind === 'photo')
+  for (const field of photos) {
+    const file = pickedFile(record, field.key)
+    if (!file) continue
+    try {
+      record[field.key] = await uploadAttachment(file, record, field.documentType)
+      pickFile(record, field.key, null)
+    } catch (failure) {
+      console.error('The photo could not be uploaded', failure)
+      await alert(PHOTO_UPLOAD_FAILED(field.key))
+    }
+  }
+}
+
+/** The feature's save action: picked photos up first, then the record; on success its detail. */
 export function saveFeature(feature: Feature, state: InputState, record: AppRecord | null | undefined) {
   const mark = feature.settings.markOnSave
   if (mark && record && !saving.has(record)) record[mark] = true
   return saveRecord(feature, state, record, {
     serviceName: feature.serviceName,
+    before: record
+      ? async () => {
+          await uploadPhotos(feature, record)
+          feature.beforeSave?.(record)
+          return true
+        }
+      : undefined,
     done: (saved) => transitionTo(feature.route('detail'), { id: String(saved.id) }),
   })
 }
@@ -217,8 +247,11 @@ export function addRowData(feature: Feature, kind: string): AppRecord {
 }
 
 /** The row's close icon: out of the relation, without a question or a request. */
-export function deleteRowData(feature: Feature, kind: string, row: AppRecord): void {
-  formState(feature.formStateName).deleteRow(row, inlineChild(feature, kind).relation)
+export function deleteRowData(feature: Feature, kind: string, row: AppRecord, state: Record<string, unknown> = {}): void {
+  const form = formState(feature.formStateName)
+  const relation = inlineChild(feature, kind).relation
+  form.deleteRow(row, relation)
+  if (form.model) feature.onRowRemoved?.(relation, row, { state, owner: form.model })
 }
 
 /** The list's create icon of a pre-saved feature: save an empty record, then its create screen. */

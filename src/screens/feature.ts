@@ -23,6 +23,9 @@
 // | `rowTick`             | null / { read, write }            | each list row carries a tick box: checked while `read(row)` is true, a change calls `write(row, on)` (kept on the record in memory, so it outlives paging) |
 // | `paging`              | 'page-per-page' / 'number-size'   | how the list asks for a page: `page` and `per_page`, or JSON:API's `page[number]` and `page[size]` (the address's `size` then also sets the size) |
 // | `listAction`          | null / { name, label, icon, run } | one more control beside the filter icon (`data-action` = `name`): `run(rows shown, index state)`; the index state then starts with `rightActionInProgress: false`, which greys the control while it is set |
+// | `listFlags`           | {} / { flag: value }              | further plain keys every list query carries (`isList: true`) |
+// | `detailOpens`         | 'withRows' / 'beforeRows'         | the detail screen shows once its child rows are in, or as soon as the record is (the rows follow); the edit screen always waits for them |
+// | `detailAction`        | null / { name, label, run }       | one button on the detail screen (`data-action` = `name`): `run(record, detail state)`; a refusal shows the state's `errorMessage` and the button works again |
 // | `returnFlag`          | null / a session key              | child-row screens set the key true as they return; the create and edit screens then show the record held by the form state (only when its id is the address's) instead of reading it; any other entry reads it afresh. The key is emptied on every entry |
 // | `markOnSave`          | null / an attribute name          | every save of the create and edit screens sets that yes/no attribute true first; a pre-saved record whose stored value is true is no draft any more, so leaving its create screen neither asks nor deletes |
 // | `extraListParams`     | [] / address parameter names      | further list parameters kept in the address and sent unchanged with the list query (a search text); a change of one alone does not reload |
@@ -75,6 +78,9 @@ export interface FeatureSettings {
   rowTick: RowTick | null
   listAction: ListAction | null
   paging: Paging
+  listFlags: Readonly<Record<string, string | number | boolean>>
+  detailOpens: 'withRows' | 'beforeRows'
+  detailAction: DetailAction | null
   returnFlag: string | null
   markOnSave: string | null
   extraListParams: readonly string[]
@@ -82,6 +88,20 @@ export interface FeatureSettings {
   detailPanel: Component | null
   detailMark: boolean
   rowReturn: 'edit' | 'by-screen'
+}
+
+/** What a detail action may use of the detail state. */
+export interface DetailActionState {
+  /** one text shown above the card; empty while there is none */
+  errorMessage: string
+  rightActionInProgress: boolean
+}
+
+/** One button of the detail screen, working on the record shown. */
+export interface DetailAction {
+  name: string
+  label: string
+  run(record: AppRecord, state: DetailActionState): unknown
 }
 
 /** A tick box on each list row, bound to something the row record carries. */
@@ -120,6 +140,9 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   rowTick: null,
   listAction: null,
   paging: 'page-per-page',
+  listFlags: {},
+  detailOpens: 'withRows',
+  detailAction: null,
   returnFlag: null,
   markOnSave: null,
   extraListParams: [],
@@ -157,6 +180,8 @@ export interface ChoiceFilterField {
   /** the attribute searched and shown */
   searchField: string
   operator?: FilterOperator
+  /** the options come from the server for each typed text (see `ChoiceInputField`) */
+  serverSearch?: boolean
   /** the options are the answer of this list query instead of every record */
   optionsQuery?: QueryObject
 }
@@ -164,10 +189,28 @@ export interface ChoiceFilterField {
 export type FilterField<R> = TextFilterField<R> | ChoiceFilterField
 
 export interface PlainInputField<R> {
-  /** 'checkbox' binds a yes/no attribute */
-  kind?: 'text' | 'textarea' | 'number' | 'checkbox'
+  /**
+   * 'checkbox' binds a yes/no attribute; 'toggle' draws it as a check circle
+   * that each tap flips; 'password' is a masked box the browser never fills
+   */
+  kind?: 'text' | 'textarea' | 'number' | 'checkbox' | 'toggle' | 'password'
   key: KeyPath<R> | (string & {})
   label: string
+}
+
+/**
+ * A photo picked for a to-one `core-attachment` relation: the pick is kept
+ * on the input state, and the save uploads it on the one upload road first.
+ */
+export interface PhotoInputField {
+  kind: 'photo'
+  /** the relation the uploaded attachment is linked to (`userPhoto`) */
+  key: string
+  label: string
+  /** the attachment's document type ("user_photo"); none unless given */
+  documentType?: string
+  /** the attribute shown for a photo already linked */
+  shownBy?: string
 }
 
 export interface ChoiceInputField {
@@ -184,6 +227,13 @@ export interface ChoiceInputField {
   searchable?: boolean
   /** the options are the answer of this list query instead of every record */
   optionsQuery?: QueryObject
+  /**
+   * the options come from the server for each typed text (the list query's
+   * `q` and `search` keys) instead of one load of every record
+   */
+  serverSearch?: boolean
+  /** the option list is loaded when the screen is first built (default), or only by the feature's own steps */
+  preload?: boolean
 }
 
 /** A file picked for a link to an uploaded file; it is uploaded when the record is saved. */
@@ -196,7 +246,7 @@ export interface FileInputField {
   accept?: string
 }
 
-export type InputField<R> = PlainInputField<R> | ChoiceInputField | FileInputField
+export type InputField<R> = PlainInputField<R> | ChoiceInputField | FileInputField | PhotoInputField
 
 /** Child rows whose picked file is uploaded before the row is saved. */
 export interface RowUpload {
@@ -229,6 +279,18 @@ export interface ChildRelation {
   refill?: boolean
   /** rows edited inside the parent's form ("Add Row", close icon per row) */
   inline?: { title: string; fields: InputField<Record<string, unknown>>[] }
+  /**
+   * a read-only paged list of the parent's rows at the route map's child
+   * `list.route` (the child type unless given), with no child input screens
+   */
+  list?: {
+    route?: string
+    columns: Column<Record<string, unknown>>[]
+    /** the child's relations the list reads ("dealer") */
+    include?: string
+    title?: string
+    perPage?: number
+  }
   /** a child-row kind: a paged child list and child create and edit screens */
   rows?: {
     columns: Column<Record<string, unknown>>[]
@@ -295,6 +357,12 @@ export interface FeatureDeclaration<R = Record<string, unknown>> {
   screens?: Record<string, ScreenDefinition>
   /** after a pick on the filter, create or edit screen (features with dependent choices reload them here) */
   onChangeCombo?: ComboHook
+  /** each time the create or edit screen opens, once its record is in */
+  onInputOpen?: InputHook
+  /** after validation, before the record goes out (a feature drops rows that say nothing here) */
+  beforeSave?: (record: AppRecord) => void
+  /** after a row's close icon took it out of the form's `relation` */
+  onRowRemoved?: (relation: string, row: AppRecord, screen: { state: Record<string, unknown>; owner: AppRecord }) => void
   /**
    * The routes below a feature the app's route map does not hold (a test's
    * sample feature); a feature of the map takes them from there only.
@@ -304,6 +372,9 @@ export interface FeatureDeclaration<R = Record<string, unknown>> {
 
 /** A pick has been stored under `name` on `owner` (the record, or the filter state). */
 export type ComboHook = (name: string, value: unknown, screen: { state: Record<string, unknown>; owner: Record<string, unknown> }) => void
+
+/** A create or edit screen with its record. */
+export type InputHook = (screen: { state: Record<string, unknown>; owner: AppRecord }) => void
 
 export interface Feature {
   readonly name: string
@@ -330,6 +401,9 @@ export interface Feature {
   readonly formStateName: string
   readonly customScreens: Readonly<Record<string, ScreenDefinition>>
   readonly onChangeCombo?: ComboHook
+  readonly onInputOpen?: InputHook
+  readonly beforeSave?: (record: AppRecord) => void
+  readonly onRowRemoved?: FeatureDeclaration['onRowRemoved']
   /** the feature's own route name for a local name: route('detail') = 'branch.detail' */
   route(local: string): string
   /** the table description of the list (a fresh copy each time) */
@@ -347,6 +421,11 @@ export function upperCamel(name: string): string {
 /** The option list property of a choice field. */
 export function optionsName(field: { optionType: string; options?: string }): string {
   return field.options ?? camelize(pluralize(field.optionType))
+}
+
+/** The route name of a read-only child list. */
+export function childListRoute(feature: Pick<Feature, 'route'>, child: ChildRelation): string {
+  return feature.route(child.list?.route ?? child.type)
 }
 
 /** The child route names of a child-row kind. */
@@ -376,6 +455,8 @@ function featureRouteFacts(d: FeatureDeclaration<Record<string, unknown>>, route
   for (const child of d.childRelations ?? []) {
     const known = child.rows?.listOnly ? facts.children.has(child.type) : facts.rowKinds.includes(child.type)
     if (child.rows && !known) throw new Error(`${d.name}: the route map has no child-row routes "${child.type}"`)
+    const list = child.list ? (child.list.route ?? child.type) : null
+    if (list && !facts.children.has(list)) throw new Error(`${d.name}: the route map has no child list "${list}"`)
   }
   return facts
 }
@@ -423,6 +504,9 @@ export function defineFeature<R = Record<string, unknown>>(declaration: FeatureD
     formStateName: d.name,
     customScreens: d.screens ?? {},
     onChangeCombo: d.onChangeCombo,
+    onInputOpen: d.onInputOpen,
+    beforeSave: d.beforeSave,
+    onRowRemoved: d.onRowRemoved,
     route,
     table: () => ({ mode: 'list', model: type.name, columns: columns.map((c) => ({ ...c })) }),
     prevTransition: null,

@@ -19,6 +19,7 @@ import type { ScreenContext } from '@/core/router/screens'
 import { useSession } from '@/core/session/session'
 import type { ChildRelation, Feature } from './feature'
 import type { ChildListState, IndexState, InputState } from './states'
+import { clearPicked } from './uploads'
 
 export interface ListModel {
   rows: AppRecord[]
@@ -54,6 +55,7 @@ export function indexModel(feature: Feature) {
       filter,
     }
     if (s.sort) query.sort = s.sort
+    Object.assign(query, feature.settings.listFlags)
     for (const key of feature.settings.extraListParams) query[key] = String(s[key] ?? '')
     return loadList(feature.recordType.name, query)
   }
@@ -76,16 +78,20 @@ async function refillChildren(feature: Feature, parent: AppRecord): Promise<void
 /**
  * Detail and edit: the form state holds nothing while the record is read. A
  * feature whose child screens hand the record back reads it afresh, so that
- * changes left unsaved in memory do not show as stored ones.
+ * changes left unsaved in memory do not show as stored ones. With
+ * `rowsBehind` the record answers at once and its rows follow; a failure of
+ * that later read reaches the error log.
  */
-async function loadRecord(feature: Feature, id: string): Promise<AppRecord> {
+async function loadRecord(feature: Feature, id: string, rowsBehind = false): Promise<AppRecord> {
   const form = formState(feature.formStateName)
   form.setModel(null)
   if (feature.settings.detailUnloadsType) dataService(feature.serviceName).unloadData()
   const fresh = feature.settings.returnFlag ? { reload: true } : {}
   const record = await dataService(feature.serviceName).getData(id, { ...includeOption(feature.include), ...fresh })
   form.setModel(record)
-  await refillChildren(feature, record)
+  const rows = refillChildren(feature, record)
+  if (rowsBehind) rows.catch((failure: unknown) => console.error('The rows could not be read', failure))
+  else await rows
   return record
 }
 
@@ -94,8 +100,22 @@ function clearMessages(state: InputState): void {
   state.rightActionInProgress = false
 }
 
+/**
+ * Each opening of create or edit: a record read afresh keeps no file picked
+ * on an earlier visit, and the feature's own step runs.
+ */
+function openInput(feature: Feature, state: InputState, record: AppRecord, fresh = true): AppRecord {
+  if (feature.settings.clearMessagesOnOpen || feature.settings.returnFlag) clearMessages(state)
+  if (fresh) clearPicked(record)
+  feature.onInputOpen?.({ state, owner: record })
+  return record
+}
+
 export function detailModel(feature: Feature) {
-  return ({ route }: ScreenContext) => loadRecord(feature, route.params.id)
+  return ({ route, state }: ScreenContext) => {
+    if (state && 'errorMessage' in state) Object.assign(state, { errorMessage: '', rightActionInProgress: false })
+    return loadRecord(feature, route.params.id, feature.settings.detailOpens === 'beforeRows')
+  }
 }
 
 /**
@@ -114,19 +134,18 @@ function handedBack(feature: Feature, id: string): AppRecord | null {
 }
 
 export function editModel(feature: Feature) {
-  return ({ route, state }: ScreenContext) => {
-    if (feature.settings.clearMessagesOnOpen || feature.settings.returnFlag) clearMessages(state as InputState)
-    return handedBack(feature, route.params.id) ?? loadRecord(feature, route.params.id)
+  return async ({ route, state }: ScreenContext) => {
+    const held = handedBack(feature, route.params.id)
+    return openInput(feature, state as InputState, held ?? (await loadRecord(feature, route.params.id)), !held)
   }
 }
 
 /** A new record that lives in the store only until it is saved: no request. */
 export function createModel(feature: Feature) {
   return ({ state }: ScreenContext): AppRecord => {
-    if (feature.settings.clearMessagesOnOpen) clearMessages(state as InputState)
     const record = dataService(feature.serviceName).createRecord()
     formState(feature.formStateName).setModel(record)
-    return record
+    return openInput(feature, state as InputState, record)
   }
 }
 
@@ -143,6 +162,7 @@ export function presavedCreateModel(feature: Feature) {
   }
 }
 
+/** Child lists: the parent's rows a page at a time, the parent's id as a bare key over any filter text. */
 export function childListModel(feature: Feature, child: ChildRelation) {
   return async ({ route, state }: ScreenContext): Promise<ListModel> => {
     const s = state as ChildListState
@@ -151,8 +171,8 @@ export function childListModel(feature: Feature, child: ChildRelation) {
       [child.rows?.parentFilterKey ?? `${underscore(feature.recordType.name)}_id`]: route.params.id,
     })
     const query: QueryObject = {
-      ...includeOption(child.rows?.listInclude ?? child.include),
-      ...pageQuery('number-size', number(s.page, 1), number(s.perPage, child.rows?.perPage ?? 15)),
+      ...includeOption(child.list ? child.list.include : (child.rows?.listInclude ?? child.include)),
+      ...pageQuery('number-size', number(s.page, 1), number(s.perPage, (child.list ?? child.rows)?.perPage ?? 15)),
       filter,
     }
     if (s.sort) query.sort = s.sort

@@ -2,7 +2,7 @@
 import { defineComponent, h, type Component } from 'vue'
 import { registerScreens, type ScreenDefinition } from '@/core/router/screens'
 import './screens.css'
-import { childRoutes, type ChildRelation, type Feature } from './feature'
+import { childListRoute, childRoutes, type ChildRelation, type Feature } from './feature'
 import {
   childCreateModel,
   childEditModel,
@@ -13,7 +13,7 @@ import {
   indexModel,
   presavedCreateModel,
 } from './models'
-import { childInputState, childListState, filterState, indexQueryParams, indexState, inputState, listQueryParams } from './states'
+import { childInputState, childListState, detailState, filterState, indexQueryParams, indexState, inputState, listQueryParams } from './states'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -41,6 +41,21 @@ const screens = {
   createData: () => import('./CreateDataScreen.vue'),
   childList: () => import('./ChildListScreen.vue'),
   childInput: () => import('./ChildInputScreen.vue'),
+}
+
+/** A read-only child list: rows open nothing and carry no controls. */
+function childListScreen(feature: Feature, child: ChildRelation): Record<string, ScreenDefinition> {
+  const list = child.list
+  if (!list) return {}
+  const table = () => ({ mode: 'list' as const, model: child.type, columns: list.columns.map((c) => ({ ...c })) })
+  return {
+    [childListRoute(feature, child)]: {
+      component: bound(screens.childList, { feature, child }),
+      state: () => childListState(child, table()),
+      queryParams: listQueryParams,
+      model: childListModel(feature, child),
+    },
+  }
 }
 
 function childScreens(feature: Feature, child: ChildRelation): Record<string, ScreenDefinition> {
@@ -89,7 +104,11 @@ export function featureScreens(feature: Feature): Record<string, ScreenDefinitio
       model: indexModel(feature),
     },
     [feature.route('filter')]: { component: bound(screens.filter, extra), state: () => filterState(feature) },
-    [feature.route('detail')]: { component: bound(screens.detail, extra), model: detailModel(feature) },
+    [feature.route('detail')]: {
+      component: bound(screens.detail, extra),
+      ...(feature.settings.detailAction ? { state: detailState } : {}),
+      model: detailModel(feature),
+    },
     [feature.route('edit')]: {
       component: bound(screens.input, extra),
       state: () => inputState(feature, 'edit'),
@@ -105,7 +124,7 @@ export function featureScreens(feature: Feature): Record<string, ScreenDefinitio
     }
     if (presaved) defs[feature.route('create-data')] = { component: bound(screens.createData, extra) }
   }
-  for (const child of feature.childRelations) Object.assign(defs, childScreens(feature, child))
+  for (const child of feature.childRelations) Object.assign(defs, childScreens(feature, child), childListScreen(feature, child))
   for (const [local, def] of Object.entries(feature.customScreens)) defs[feature.route(local)] = def
   if (!feature.settings.scrollOnEnter) for (const def of Object.values(defs)) def.keepScroll = true
   return defs

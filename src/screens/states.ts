@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { dataFor, type QueryObject } from '@/records'
 import type { TableDescription } from '@/ui/lists'
-import { optionsName, type ChildRelation, type Feature, type FilterField, type ListActionState } from './feature'
+import { optionsName, type ChildRelation, type DetailActionState, type Feature, type FilterField, type ListActionState } from './feature'
 
 export interface IndexState {
   page: number | string
@@ -38,6 +38,11 @@ export interface InputState {
   [options: string]: unknown
 }
 
+/** The detail screen's state, made only for a feature with a detail action. */
+export function detailState(): DetailActionState & Record<string, unknown> {
+  return reactive({ errorMessage: '', rightActionInProgress: false })
+}
+
 export type FilterState = Record<string, unknown>
 
 export const listQueryParams = ['page', 'perPage', 'sort', 'filter']
@@ -49,7 +54,7 @@ export function indexQueryParams(feature: Feature): string[] {
   return [...listQueryParams, ...size, ...feature.settings.extraListParams]
 }
 
-type ChoiceSource = { kind?: string; optionType?: string; options?: string; optionsQuery?: QueryObject }
+type ChoiceSource = { kind?: string; optionType?: string; options?: string; optionsQuery?: QueryObject; preload?: boolean; serverSearch?: boolean }
 
 /**
  * Fills one option list per choice field with every record of its type. A
@@ -58,10 +63,11 @@ type ChoiceSource = { kind?: string; optionType?: string; options?: string; opti
  */
 function loadOptions(state: Record<string, unknown>, fields: readonly ChoiceSource[]): void {
   for (const field of fields) {
-    if (field.kind !== 'choice' || !field.optionType) continue
+    if (field.kind !== 'choice' || !field.optionType || field.serverSearch) continue
     const name = optionsName(field as { optionType: string; options?: string })
     if (name in state) continue
     state[name] = []
+    if (field.preload === false) continue
     dataFor(field.optionType)
       .getList(field.optionsQuery)
       .then((records) => {
@@ -115,14 +121,15 @@ export function inputState(feature: Feature, kind: 'create' | 'edit'): InputStat
 }
 
 export function childListState(child: ChildRelation, table: TableDescription): ChildListState {
+  const shape = child.list ?? child.rows
   return reactive({
     page: 1,
-    perPage: child.rows?.perPage ?? 15,
+    perPage: shape?.perPage ?? 15,
     sort: undefined,
     filter: undefined,
     parentId: '',
     table,
-    title: child.rows?.title ?? '',
+    title: shape?.title ?? '',
     errorMessages: [],
   })
 }

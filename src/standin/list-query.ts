@@ -97,6 +97,8 @@ function matches(value: unknown, operator: string, operand: string): boolean {
       case 'gte':
         return v !== null && v !== undefined && compare(v, operand) >= 0
       case 'in':
+        // an empty list holds nothing: no row matches it
+        if (!operand.trim()) return false
         return operand.split(',').map((s) => s.trim()).includes(text(v))
       case 'notin':
         return !operand.split(',').map((s) => s.trim()).includes(text(v))

@@ -62,6 +62,18 @@ export interface StoredFile {
 /** Decides whether the signed-in user may use a type; a refusal answers 405. */
 export type Authorizer = (ctx: RequestContext, type: RecordType, method: string) => boolean
 
+/**
+ * Looks at a save before it is stored: may change the resource (drop
+ * attributes it must never keep) and answers the errors that refuse it (422).
+ */
+export type WriteCheck = (ctx: RequestContext, data: WireResource, existing: Row | undefined) => ApiErrorEntry[] | void
+
+/** Told of every token handed out: the account and how it signed in. */
+export type SignInListener = (coreUserId: string, authenticator: SignedInUser['authenticator']) => void
+
+/** Decides whether the signed-in user may switch to the account `target` (a `core-user` id). */
+export type SwitchCheck = (ctx: RequestContext, target: string) => boolean
+
 export function json(body: unknown, status = 200, headers: Record<string, string> = {}): Response {
   return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json', ...headers } })
 }
@@ -105,6 +117,9 @@ export class Standin {
   private credentials = new Map<string, { password: string; coreUserId: string }>()
   private publicTypes = new Set<string>()
   private authorizers: Authorizer[] = []
+  private writeChecks = new Map<string, WriteCheck[]>()
+  private signInListeners: SignInListener[] = []
+  private switchChecks: SwitchCheck[] = []
   private storeHooks = new Map<string, StoreHook[]>()
   private tokenCounter = 0
 
@@ -147,6 +162,23 @@ export class Standin {
 
   authorize(fn: Authorizer): void {
     this.authorizers.push(fn)
+  }
+
+  /** The custom filter and sort keys, for endpoints that filter rows as the lists do. */
+  fieldReaders(): FieldReaders {
+    return this.readers
+  }
+
+  writeCheck(typeName: string, check: WriteCheck): void {
+    this.writeChecks.set(typeName, [...(this.writeChecks.get(typeName) ?? []), check])
+  }
+
+  onSignIn(listener: SignInListener): void {
+    this.signInListeners.push(listener)
+  }
+
+  switchCheck(check: SwitchCheck): void {
+    this.switchChecks.push(check)
   }
 
   addCredentials(userName: string, password: string, coreUserId: string): void {
@@ -221,7 +253,7 @@ export class Standin {
     if (!entry || entry.password !== String(form.password ?? '')) {
       return apiErrors(401, [{ title: 'Username or Password Incorrect', detail: 'Username or Password Incorrect' }])
     }
-    return this.tokenAnswer(this.issueToken(entry.coreUserId, 'oauth2'))
+    return this.signedIn(entry.coreUserId, 'oauth2')
   }
 
   /** The dealer switch: a token for one of the signed-in person's alias accounts. */
@@ -229,10 +261,16 @@ export class Standin {
     if (!ctx.user) return unauthorized()
     const form = await ctx.body()
     const target = String(form.username ?? '')
-    if (!this.db.get('core-user', target)) {
+    if (!this.db.get('core-user', target) || !this.switchChecks.every((allow) => allow(ctx, target))) {
       return apiErrors(401, [{ title: 'Username or Password Incorrect', detail: 'Unknown alias account' }])
     }
-    return this.tokenAnswer(this.issueToken(target, 'oauth2dealer'))
+    return this.signedIn(target, 'oauth2dealer')
+  }
+
+  private signedIn(coreUserId: string, authenticator: SignedInUser['authenticator']): Response {
+    const token = this.issueToken(coreUserId, authenticator)
+    for (const listener of this.signInListeners) listener(coreUserId, authenticator)
+    return this.tokenAnswer(token)
   }
 
   /** A token answer must never be kept by a cache between the page and us (RFC 6749 §5.1). */
@@ -314,6 +352,8 @@ export class Standin {
     if (!data || typeof data !== 'object') return apiErrors(400, [{ title: 'Bad Request', detail: 'No data in the document' }])
     const existing = id === undefined ? undefined : this.db.get(type.name, id)
     if (id !== undefined && !existing) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
+    const refused = (this.writeChecks.get(type.name) ?? []).flatMap((check) => check(ctx, data, existing) ?? [])
+    if (refused.length) return apiErrors(422, refused)
     const invalid = this.validate(type, data, existing)
     if (invalid.length) return apiErrors(422, invalid)
     const row = this.store(type, data, existing)
@@ -431,7 +471,7 @@ function linkNamed(type: RecordType, name: string): string | undefined {
   return Object.entries(type.links).find(([, l]) => l.type === name)?.[0]
 }
 
-interface WireResource {
+export interface WireResource {
   type: string
   id?: string | null
   attributes?: Record<string, unknown>

@@ -17,8 +17,12 @@ export interface RouteNode {
   /** own path; a route declared without one gets "/" plus its name */
   path?: string
   children?: RouteNode[]
-  /** top-level routes only: the feature subsystem whose module serves it, loaded with its first route */
-  subsystem?: string
+  /**
+   * top-level routes: the feature subsystem whose module serves it, loaded
+   * with its first route; a child says null when its screen is the shell's,
+   * registered at start, though its parent belongs to a subsystem
+   */
+  subsystem?: string | null
 }
 
 export interface RouteEntry {
@@ -97,10 +101,6 @@ const FAMILY_A = [
   'cms-leasing',
   'cms-dealer-service',
   'cms-onboarding-screen',
-  'user-management-attachment',
-  'core-user-group',
-  'core-attachment',
-  'privilege-info',
 ]
 
 const FAMILY_B = [
@@ -298,10 +298,6 @@ const OWN_MAPS: RouteNode[] = [
   top('cms-dealer', [...familyA(), child('cms-dealer-detail', true), child('index-mobile')]),
   top('multiple-attachment', [...familyA(), child('multiple-attachment-details', true)]),
   top('cms-vehicle-maintenance', [...familyA(), ...plain('index-mobile', 'upload-excel', 'download-excel')]),
-  top('user-management', [...familyA(), ...plain('user-lock', 'filter-user-lock', 'user-access', 'otp')]),
-  top('form', [...familyA(), child('field', true)]),
-  top('role-management', [...familyA(), ...withIds('role-management-dealer', 'role-management-dealer-branch')]),
-  top('user-alias', [...familyA(), child('user-alias-details', true)]),
   top('iframe-page', [at('index', '/:id/sysno/:sysno'), at('index-error', '/:id')]),
 ]
 
@@ -388,6 +384,14 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
     ]),
     ...tops(['karoseri-type', 'karoseri', 'cms-kbv-karoseri-penyedia', 'cms-kbv-penyedia-karoseri', 'cms-kbv-karoseri', 'cms-kbv-product-karoseri-child-type'], familyA),
   ]),
+  ...owned('users', [
+    // the sign-in road's one-time code sits here too; its screen is the shell's, registered at start
+    top('user-management', [...familyA(), ...plain('user-lock', 'filter-user-lock', 'user-access'), { ...child('otp'), subsystem: null }]),
+    ...tops(['user-management-attachment', 'core-user-group', 'core-attachment', 'privilege-info'], familyA),
+    top('form', [...familyA(), child('field', true)]),
+    top('role-management', [...familyA(), ...withIds('role-management-dealer', 'role-management-dealer-branch')]),
+    top('user-alias', [...familyA(), child('user-alias-details', true)]),
+  ]),
 ]
 
 /** The top-level routes below the application route, in declaration order. */
@@ -437,7 +441,11 @@ const built = build()
 
 /** The feature subsystem that serves a route (by its top-level route), if one does. */
 export function routeSubsystem(routeName: string): string | undefined {
-  return topNodes.get(firstSegment(routeName))?.subsystem
+  const top = topNodes.get(firstSegment(routeName))
+  const local = routeName.split('.')[1]
+  const own = local ? top?.children?.find((c) => c.name === local) : undefined
+  if (own && own.subsystem === null) return undefined
+  return top?.subsystem ?? undefined
 }
 
 /** The full names and addresses of one top-level route and everything below it. */

@@ -2,7 +2,8 @@
 import { defineRecordType, string, number, boolean, strings, booleans, belongsTo, hasMany } from '../schema'
 
 defineRecordType('core-user-group', {
-  attrs: { name: string(), isSuperUser: boolean() },
+  // a flag never set goes out as false
+  attrs: { name: string(), isSuperUser: boolean({ whenUnset: false }) },
 })
 
 // The id is the function id: the first segment of the function's route names

@@ -26,42 +26,50 @@ export function employeeNameFull(record: Record<string, unknown>): string {
   return no === undefined || no === null || no === '' ? name : `${name} - ${String(no)}`
 }
 
+/**
+ * An employee's account data as the user records hold it: personal data,
+ * sign-in settings, the active flag and the three passwords. The passwords
+ * are sent only when a screen set them and never read from an answer, so a
+ * save never echoes what the back end sent.
+ */
+export const employeeAttrs = () => ({
+  ...strings(
+    'employeeNo',
+    'employeeName',
+    'nickname',
+    'jobTitle',
+    'jobPosition',
+    'divisionDepartment',
+    'officePhone',
+    'province',
+    'city',
+    'zipCode',
+    'homePhone',
+    'mobilePhone',
+    'emailAddress',
+    'gender',
+    'cityOfBirth',
+    'maritalStatus',
+    'idType',
+    'idNo',
+    'citizenship',
+    'companyName',
+    'loginType',
+    'userGroup',
+  ),
+  startDate: date(),
+  dateOfBirth: date(),
+  noOfChildren: number(),
+  isActive: boolean({ required: true }),
+  password: string({ sentWhenChanged: true }),
+  verifyPassword: string({ sentWhenChanged: true }),
+  oldPassword: string({ sentWhenChanged: true }),
+  coreUserId: number(),
+})
+
 defineRecordType('user-management', {
   attrs: {
-    ...strings(
-      'employeeNo',
-      'employeeName',
-      'nickname',
-      'jobTitle',
-      'jobPosition',
-      'divisionDepartment',
-      'officePhone',
-      'province',
-      'city',
-      'zipCode',
-      'homePhone',
-      'mobilePhone',
-      'emailAddress',
-      'gender',
-      'cityOfBirth',
-      'maritalStatus',
-      'idType',
-      'idNo',
-      'citizenship',
-      'companyName',
-      'loginType',
-      'userGroup',
-    ),
-    startDate: date(),
-    dateOfBirth: date(),
-    noOfChildren: number(),
-    isActive: boolean({ required: true }),
-    // sent only when a screen sets them: attributes never set do not travel
-    // Sent only when a screen set them, so a save never echoes what the back end sent.
-    password: string({ sentWhenChanged: true }),
-    verifyPassword: string({ sentWhenChanged: true }),
-    oldPassword: string({ sentWhenChanged: true }),
-    coreUserId: number(),
+    ...employeeAttrs(),
     ...strings(
       'groupLogin',
       'provinceValue',
@@ -107,7 +115,8 @@ defineRecordType('role-management-dealer', {
 })
 
 defineRecordType('role-management-dealer-branch', {
-  attrs: { isDms: boolean() },
+  // no screen sets it: a new row goes out with false
+  attrs: { isDms: boolean({ whenUnset: false }) },
   links: {
     roleManagement: belongsTo('role-management'),
     branch: belongsTo('branch'),

@@ -238,7 +238,7 @@ describe('what a save sends', () => {
 
   it('a role carries its dealer and branch rows in full, its users only as ids', async () => {
     const be = useStandin()
-    be.signIn('1')
+    be.signIn('101')
     be.standin.db.insert('user-management', { id: 30, employeeName: 'Budi', isActive: true })
     be.standin.db.insert('role-management', { id: 8, roleName: 'Supervisor', description: 'Sales supervisor', userManagement: [30] })
     const writes = captureWrites()
@@ -260,12 +260,13 @@ describe('what a save sends', () => {
       expect.objectContaining({ attributes: { 'is-dms': true }, relationships: expect.objectContaining({ branch: { data: { type: 'branches', id: '2' } } }) }),
     ])
     expect(sent['user-management'].data).toEqual([{ type: 'user-managements', id: '30' }])
-    expect(be.standin.db.all('role-management-dealer-branch').map((r) => r.links.roleManagement)).toEqual(['8'])
+    // the one new branch row, and it points at the role
+    expect(be.standin.db.all('role-management-dealer-branch').filter((r) => r.links.roleManagement === '8')).toHaveLength(1)
   })
 
   it('a form carries its field rows in its own request', async () => {
     const be = useStandin()
-    be.signIn('1')
+    be.signIn('101')
     const writes = captureWrites()
     const form = dataService('form-data').createRecord({ name: 'dms-work-order' })
     const state = formState('form')
@@ -283,7 +284,7 @@ describe('what a save sends', () => {
 
   it('a loaded user is saved without passwords until a screen sets one', async () => {
     const be = useStandin()
-    be.signIn('1')
+    be.signIn('101')
     // the back end may answer the secrets as null: they must not go back
     be.standin.db.insert('user-management', { id: 31, employeeName: 'Sari', employeeNo: '88', isActive: true, password: null, oldPassword: null })
     const writes = captureWrites()

@@ -14,10 +14,11 @@ import * as salesContent from './sales-content'
 import * as coachwork from './coachwork'
 import * as salesContentLibrary from './sales-content-library'
 import * as appContent from './app-content'
+import * as users from './users'
 
 export interface StandinFeature {
   endpoints?: (standin: Standin) => void
   seed?: (standin: Standin) => void
 }
 
-export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, salesContentLibrary, appContent, coachwork]
+export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, salesContentLibrary, appContent, coachwork, users]

@@ -43,7 +43,7 @@ function fillCopies(standin: Standin, n: ContentDocumentNames): void {
 export const SALES_TOOLS = 'salesTools'
 
 export function salesToolTile(standin: Standin, name: string, route: string, sequence: number): void {
-  standin.db.insert('function-info', { name, url: route, routeDocument: route, sequence, grouping: SALES_TOOLS, isShow: true, isEnabled: true })
+  standin.db.insert('function-info', { name, url: route, routeDocument: route, sequence, moduleId: 'CMS', grouping: SALES_TOOLS, isShow: true, isEnabled: true })
 }
 
 export function endpoints(standin: Standin): void {

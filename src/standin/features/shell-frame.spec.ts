@@ -25,6 +25,19 @@ describe('the frame on the stand-in', () => {
     const backEnd = useStandin()
     backEnd.signIn('101')
     const list = await dataService('user-management-data').getList({ userlock: true, filter: lockedUserFilter(undefined) })
-    expect(list.map((r) => r.employeeName)).toEqual(['Budi Santoso (Surabaya)'])
+    expect(list.map((r) => r.employeeName)).toEqual([
+      'Budi Santoso (Surabaya)',
+      'Agus Setiawan',
+      'Rina Marlina',
+      'Joko Widodo Saputra',
+      'Putri Ayu Lestari',
+      'Rudi Hermawan',
+      'Nurul Hidayah',
+      'Wahyu Pratama',
+      'Citra Kirana',
+      'Fajar Nugroho',
+      'Galih Prakoso',
+      'Intan Permata',
+    ])
   })
 })

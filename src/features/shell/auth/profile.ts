@@ -1,24 +1,24 @@
 // The own profile: the signed-in user's account record, the photo change
 // (the reference upload road), the way to the dealer choice and sign-out.
-import { dataService, formState, getErrorMessages, isRecord, validateRecord, store, type AppRecord } from '@/records'
-import { applyUploadAnswer, pickedFileValues } from '@/records/attachments'
+import { dataService, formState, getErrorMessages, isRecord, validateRecord, type AppRecord } from '@/records'
+import { isPhotoName, PHOTO_TYPE_MESSAGE } from '@/records/attachments'
 import { api } from '@/core/environment'
-import { upload } from '@/core/http'
+import { uploadAttachment } from '@/core/uploads'
 import { useSession } from '@/core/session/session'
 import { useSessionAccount } from '@/core/session/session-account'
 import { alert } from '@/platform/dialogs'
 import { transitionTo } from './nav'
 
 export const PROFILE_INCLUDE = 'role-management,approval-input-configuration,core-user-group,dealer'
-const PHOTO_TYPES = ['jpg', 'jpeg', 'png']
+export { isPhotoName }
 
-/**
- * Is the file a photo by its name? Only the final extension counts, in any
- * case: "IMG_1.JPG" is a photo, "x.png.html" is a page and is refused.
- */
-export function isPhotoName(name: string): boolean {
-  const dot = name.lastIndexOf('.')
-  return dot >= 0 && PHOTO_TYPES.includes(name.slice(dot + 1).toLowerCase())
+/** A picked file: what the picker reports, with the file itself. */
+export interface PickedUpload {
+  name: string
+  size: number
+  /** the picker's upload state ("queued", "uploaded"...) */
+  state?: string
+  file: Blob
 }
 
 export interface ProfileState {
@@ -30,15 +30,6 @@ export interface ProfileState {
 
 export function profileState(): ProfileState {
   return { apiURL: '', didValidate: false, rightActionInProgress: false, errorMessages: null }
-}
-
-/** A picked file: what the picker reports, with the file itself. */
-export interface PickedUpload {
-  name: string
-  size: number
-  /** the picker's upload state ("queued", "uploaded"...) */
-  state?: string
-  file: Blob
 }
 
 export async function profileModel(state: ProfileState): Promise<AppRecord> {
@@ -61,13 +52,8 @@ export function photoUrl(state: ProfileState, record: AppRecord | null | undefin
 }
 
 async function uploadPhoto(user: AppRecord, picked: PickedUpload): Promise<void> {
-  const attachment = store.createRecord('core-attachment', pickedFileValues(picked, user))
-  // the plain JSON client adds the session's bearer header
-  const answer = await upload<Record<string, string>>(api().uploadPath, picked.file instanceof File ? picked.file : new File([picked.file], picked.name))
-  applyUploadAnswer(attachment, { body: answer.body, location: answer.headers.get('Location') })
-  attachment.documentType = 'user_photo'
-  await dataService('core-attachment-data').save(attachment)
-  user.userPhoto = attachment
+  const file = picked.file instanceof File ? picked.file : new File([picked.file], picked.name)
+  user.userPhoto = await uploadAttachment(file, user, 'user_photo')
 }
 
 export async function uploadImage(state: ProfileState, holder: Record<string, unknown>, fieldName: string, picked: PickedUpload): Promise<void> {
@@ -89,7 +75,7 @@ export async function uploadImage(state: ProfileState, holder: Record<string, un
         await alert('Failed to upload userPhoto')
       }
     } else {
-      await alert('File Type Must Be jpg, jpeg, png')
+      await alert(PHOTO_TYPE_MESSAGE)
     }
   }
   try {

@@ -1,0 +1,65 @@
+// The one file saver. In the browser a download link on an object address;
+// on the phone a file in the app's own storage, then the system's open-with
+// dialog for it. Tests install the fake, which only keeps what was saved.
+import { Capacitor } from '@capacitor/core'
+
+export interface SavedFile {
+  name: string
+  type: string
+  blob: Blob
+}
+
+export type FileSaver = (file: SavedFile) => Promise<void>
+
+let saver: FileSaver | null = null
+
+/** Replaces the saver (tests); null chooses again. */
+export function setFileSaver(next: FileSaver | null): void {
+  saver = next
+}
+
+const browserSave: FileSaver = async ({ name, blob }) => {
+  const address = URL.createObjectURL(blob)
+  try {
+    const link = document.createElement('a')
+    link.href = address
+    link.download = name
+    link.rel = 'noopener'
+    link.style.display = 'none'
+    document.body.appendChild(link)
+    link.click()
+    link.remove()
+  } finally {
+    // the click has handed the bytes over; a later revoke keeps slow browsers safe
+    setTimeout(() => URL.revokeObjectURL(address), 0)
+  }
+}
+
+async function base64Of(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer())
+  let text = ''
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  return btoa(text)
+}
+
+const nativeSave: FileSaver = async ({ name, type, blob }) => {
+  const [{ Filesystem, Directory }, { FileOpener }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor-community/file-opener')])
+  // a bare file name: nothing in it may climb out of the app's folder
+  const safeName = name.replace(/[\\/]/g, '_')
+  const written = await Filesystem.writeFile({ path: safeName, data: await base64Of(blob), directory: Directory.Data })
+  await FileOpener.open({ filePath: written.uri, contentType: type })
+}
+
+export function saveFile(file: SavedFile): Promise<void> {
+  const chosen = saver ?? (Capacitor.isNativePlatform() ? nativeSave : browserSave)
+  return chosen(file)
+}
+
+/** A saver for tests that keeps every file it is given. */
+export function createFakeFileSaver(): FileSaver & { saved: SavedFile[] } {
+  const saved: SavedFile[] = []
+  const fake = Object.assign(async (file: SavedFile) => {
+    saved.push(file)
+  }, { saved })
+  return fake
+}
