@@ -136,10 +136,12 @@ export const PHOTO_UPLOAD_FAILED = (key: string) => `Failed to upload ${key}`
 /**
  * Each photo picked since the screen opened goes up the upload road and is
  * linked to the record. A failed upload says so and the record keeps the
- * photo it had: the save goes on without the new one.
+ * photo it had: the save goes on without the new one, unless the field says
+ * the save stops (false).
  */
-async function uploadPhotos(feature: Feature, record: AppRecord): Promise<void> {
+async function uploadPhotos(feature: Feature, record: AppRecord): Promise<boolean> {
   const photos = feature.inputFields.filter((f): f is PhotoInputField => f.kind === 'photo')
+  let goOn = true
   for (const field of photos) {
     const file = pickedFile(record, field.key)
     if (!file) continue
@@ -149,8 +151,10 @@ async function uploadPhotos(feature: Feature, record: AppRecord): Promise<void> 
     } catch (failure) {
       console.error('The photo could not be uploaded', failure)
       await alert(PHOTO_UPLOAD_FAILED(field.key))
+      if (field.failedUploadStops) goOn = false
     }
   }
+  return goOn
 }
 
 /** The feature's save action: picked photos up first, then the record; on success its detail. */
@@ -161,7 +165,7 @@ export function saveFeature(feature: Feature, state: InputState, record: AppReco
     serviceName: feature.serviceName,
     before: record
       ? async () => {
-          await uploadPhotos(feature, record)
+          if (!(await uploadPhotos(feature, record))) return false
           feature.beforeSave?.(record)
           return true
         }

@@ -211,6 +211,8 @@ export interface PhotoInputField {
   documentType?: string
   /** the attribute shown for a photo already linked */
   shownBy?: string
+  /** a failed upload keeps the screen and saves nothing, so no record goes without the picture picked for it */
+  failedUploadStops?: boolean
 }
 
 export interface ChoiceInputField {

@@ -100,7 +100,6 @@ const FAMILY_A = [
   'cms-credit-simulation-payment-type',
   'cms-leasing',
   'cms-dealer-service',
-  'cms-onboarding-screen',
 ]
 
 const FAMILY_B = [
@@ -372,6 +371,7 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
     'cms-status', 'cms-category-purna-jual', 'cms-category-regulation', 'cms-regulation-type',
     'cms-category-video', 'cms-maintenance-year', 'cms-maintenance-km', 'cms-maintenance-variant',
     'cms-maintenance-name', 'cms-maintenance-item', 'cms-banners', 'cms-home-screens',
+    'cms-onboarding-screen',
   ], familyA)),
   ...owned('coachwork', [
     top('cms-kbv-product-karoseri', [

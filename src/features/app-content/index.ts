@@ -1,10 +1,11 @@
 // The app's own content and the maintenance schedule: the lookup lists of
-// the content and of the schedule, the home banners and tiles, registered
+// the content and of the schedule, the home banners and tiles, the onboarding slides, registered
 // by route name.
 import '@/records/types'
 import { registerFeatures } from '@/screens/registrations'
 import { codeLists } from './lookups'
 import { maintenanceLists } from './maintenance-lists'
 import { banners, tiles } from './home-content'
+import { slides } from './slides'
 
-registerFeatures(...codeLists, ...maintenanceLists, banners, tiles)
+registerFeatures(...codeLists, ...maintenanceLists, banners, tiles, slides)

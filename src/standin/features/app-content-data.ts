@@ -56,3 +56,16 @@ export const BANNERS = rows(['sourceSystemNo', 'imageId', 'image', 'imageMobile'
   ['BNR-003', 'banner-servis.png', 'banner-servis.png', '', '', 'ACTIVE', 3],
   ['BNR-004', '', '', '', '', 'INACTIVE', 4],
 ], STAMPED)
+
+/** Onboarding slides: heading, text, the picture's colour and sort. */
+export const SLIDES: Array<[string, string, string]> = [
+  ['Selamat Datang di ZOLT Quelin', 'Semua alat bantu penjualan dealer dalam satu aplikasi.', '#c8102e'],
+  ['Materi Penjualan Selalu Terbaru', 'Brosur, regulasi, dan video produk siap dibagikan ke pelanggan.', '#1d3557'],
+  ['Pantau Prospek dan Jadwal Servis', 'Ikuti prospek dan jadwal perawatan kendaraan pelanggan Anda.', '#2a9d8f'],
+]
+
+/** A plain picture for a slide, drawn in code. */
+export function slidePicture(colour: string, label: string): Uint8Array<ArrayBuffer> {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="320"><rect width="480" height="320" rx="24" fill="${colour}"/><text x="240" y="175" font-family="sans-serif" font-size="40" fill="#fff" text-anchor="middle">${label}</text></svg>`
+  return new TextEncoder().encode(svg) as Uint8Array<ArrayBuffer>
+}

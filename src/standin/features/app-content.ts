@@ -2,7 +2,7 @@
 // product categories the schedule points to (unless the catalogue seeds
 // them) and the schedule's five reference lists.
 import { json, type Standin } from '../server'
-import { BANNERS, ITEMS, KILOMETRES, PRODUCT_CATEGORIES, PROGRAMMES, STAMPED, VARIANTS, YEARS } from './app-content-data'
+import { BANNERS, ITEMS, KILOMETRES, PRODUCT_CATEGORIES, PROGRAMMES, SLIDES, STAMPED, VARIANTS, YEARS, slidePicture } from './app-content-data'
 import { SALES_TOOLS } from './sales-content'
 
 export function endpoints(standin: Standin): void {
@@ -25,6 +25,13 @@ export function seed(standin: Standin): void {
   db.seed('cms-maintenance-name', PROGRAMMES)
   db.seed('cms-maintenance-item', ITEMS)
   db.seed('cms-banner', BANNERS)
+  SLIDES.forEach(([title, description, colour], i) => {
+    const stored = `sample-onboarding-${i + 1}.svg`
+    const body = slidePicture(colour, `ZOLT ${i + 1}`)
+    standin.files.set(stored, { body, type: 'image/svg+xml' })
+    const image = db.insert('core-attachment', { uploadedFilename: stored, originalFilename: `onboarding-${i + 1}.svg`, fileExtension: 'svg', fileSize: body.byteLength })
+    db.insert('cms-onboarding-screen', { title, description, imagesId: image.id, image: image.id, sort: i + 1, status: 'ACTIVE', ...STAMPED })
+  })
   // every signed-in account is a user the tiles may name; each demo user holds the sales-tools tiles
   const users = db.all('core-user')
   for (const user of users) db.insert('user-info', { id: user.id, firstName: String(user.attrs.name ?? '').split(' ')[0] })
