@@ -12,7 +12,7 @@ import { AFTER_SALES_TITLES, CATEGORIES, REGULATION_TYPES, REGULATIONS, STAMPED,
 
 /** A saved-from-the-form document whose title holds the text (any case); the empty text finds every one. */
 export function searchedBy(title: string) {
-  return (list: Row[], value: unknown): Row[] => {
+  return (list: Row[], _ctx: unknown, value: unknown): Row[] => {
     const text = String(value ?? '').trim().toLowerCase()
     return list.filter((row) => row.attrs.isEdit === true && String(row.attrs[title] ?? '').toLowerCase().includes(text))
   }
