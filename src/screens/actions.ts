@@ -157,7 +157,42 @@ async function uploadPhotos(feature: Feature, record: AppRecord): Promise<boolea
   return goOn
 }
 
-/** The feature's save action: picked photos up first, then the record; on success its detail. */
+/**
+ * The files picked on inline rows, all uploaded at once on the upload road;
+ * each success links its file and the row's parent. After all have ended, a
+ * failure says so once and the save stops (false): a retry sends only the
+ * files still picked, the ones that went up are linked already.
+ */
+async function uploadInlineFiles(feature: Feature, record: AppRecord): Promise<boolean> {
+  let failedText: string | null = null
+  const uploads: Array<Promise<void>> = []
+  for (const child of feature.childRelations) {
+    const inline = child.inline
+    if (!inline?.uploads) continue
+    failedText = inline.uploads.failedText
+    const keys = inline.fields.filter((f) => f.kind === 'file').map((f) => f.key)
+    for (const row of (record[child.relation] as AppRecord[] | undefined) ?? []) {
+      for (const key of keys) {
+        const file = pickedFile(row, key)
+        if (!file) continue
+        uploads.push(
+          uploadAttachment(file, row).then((attachment) => {
+            row[key] = attachment
+            row[child.parentKey] = record
+            pickFile(row, key, null)
+          }),
+        )
+      }
+    }
+  }
+  const failed = (await Promise.allSettled(uploads)).find((o): o is PromiseRejectedResult => o.status === 'rejected')
+  if (!failed) return true
+  console.error('A file could not be uploaded', failed.reason)
+  await alert(`${failedText ?? ''}${failed.reason instanceof Error ? failed.reason.message : String(failed.reason)}`)
+  return false
+}
+
+/** The feature's save action: picked photos and row files up first, then the record; on success its detail. */
 export function saveFeature(feature: Feature, state: InputState, record: AppRecord | null | undefined) {
   const mark = feature.settings.markOnSave
   if (mark && record && !saving.has(record)) record[mark] = true
@@ -166,6 +201,7 @@ export function saveFeature(feature: Feature, state: InputState, record: AppReco
     before: record
       ? async () => {
           if (!(await uploadPhotos(feature, record))) return false
+          if (!(await uploadInlineFiles(feature, record))) return false
           feature.beforeSave?.(record)
           return true
         }

@@ -279,14 +279,20 @@ export interface ChildRelation {
   parentKey: string
   /** the detail and edit loads refill the relation from the server (default true) */
   refill?: boolean
-  /** rows edited inside the parent's form ("Add Row", close icon per row) */
-  inline?: { title: string; fields: InputField<Record<string, unknown>>[] }
+  /**
+   * rows edited inside the parent's form ("Add Row", close icon per row); with
+   * `uploads`, the files picked on the rows go up together before the
+   * parent's save, and one failure keeps the screen with nothing saved
+   */
+  inline?: { title: string; fields: InputField<Record<string, unknown>>[]; uploads?: { failedText: string } }
   /**
    * a read-only paged list of the parent's rows at the route map's child
    * `list.route` (the child type unless given), with no child input screens
    */
   list?: {
     route?: string
+    /** the list's filter key for the parent's id (a bare value), `<parent type>_id` unless given */
+    parentFilterKey?: string
     columns: Column<Record<string, unknown>>[]
     /** the child's relations the list reads ("dealer") */
     include?: string

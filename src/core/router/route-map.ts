@@ -295,7 +295,6 @@ const OWN_MAPS: RouteNode[] = [
     ...withIds('simulasi-antar-leasing-detail', 'simulasi-antar-tenor-detail', 'cms-credit-simulation-leasing', 'cms-credit-simulation-tenor'),
   ]),
   top('cms-dealer', [...familyA(), child('cms-dealer-detail', true), child('index-mobile')]),
-  top('multiple-attachment', [...familyA(), child('multiple-attachment-details', true)]),
   top('cms-vehicle-maintenance', [...familyA(), ...plain('index-mobile', 'upload-excel', 'download-excel')]),
   top('iframe-page', [at('index', '/:id/sysno/:sysno'), at('index-error', '/:id')]),
 ]
@@ -373,6 +372,7 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
     'cms-maintenance-name', 'cms-maintenance-item', 'cms-banners', 'cms-home-screens',
     'cms-onboarding-screen',
   ], familyA)),
+  ...owned('app-content', [top('multiple-attachment', [...familyA(), child('multiple-attachment-details', true)])]),
   ...owned('coachwork', [
     top('cms-kbv-product-karoseri', [
       ...familyA(),

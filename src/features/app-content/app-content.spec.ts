@@ -96,3 +96,42 @@ describe('onboarding slides', () => {
     expect(moves).toEqual([`cms-onboarding-screen.detail {"id":"${slide.id}"}`])
   })
 })
+
+describe('attachment sets', () => {
+  it('uploads every picked file together, shows one failure and saves nothing; the retry sends only that file, then saves once', async () => {
+    const { attachmentSets, UPLOAD_FAILED } = await import('./attachment-sets')
+    const { addRowData } = await import('@/screens/actions')
+    const { formState } = await import('@/records')
+    const set = dataFor('multiple-attachment').createRecord({ name: 'Dokumen Kredit' })
+    formState('multiple-attachment').setModel(set)
+    const [first, second] = [addRowData(attachmentSets, 'multiple-attachment-detail'), addRowData(attachmentSets, 'multiple-attachment-detail')]
+    const file = (name: string) => new File(['isi'], name, { type: 'application/octet-stream' })
+    pickFile(first, 'coreAttachment', file('ktp.pdf'))
+    pickFile(first, 'imageAttachment', file('foto.png'))
+    pickFile(second, 'coreAttachment', file('npwp.pdf'))
+    const sent: string[] = []
+    let refuse = true
+    mswServer.use(
+      http.post('*/attachments/upload', async ({ request }) => {
+        const name = ((await request.formData()).get('file') as File | null)?.name ?? ''
+        sent.push(name)
+        if (name === 'foto.png' && refuse) return HttpResponse.json({ message: 'Disk penuh' }, { status: 500 })
+        return undefined
+      }),
+    )
+    const state = inputState(attachmentSets, 'create')
+    expect(await saveFeature(attachmentSets, state, set)).toBe(false)
+    expect(sent.sort()).toEqual(['foto.png', 'ktp.pdf', 'npwp.pdf'])
+    expect(alerts).toEqual([`${UPLOAD_FAILED}Disk penuh`])
+    expect(requests.filter((r) => r.startsWith('POST /api/multiple-attachments'))).toEqual([])
+    expect([(first.coreAttachment as AppRecord).originalFilename, first.imageAttachment ?? null, (second.coreAttachment as AppRecord).originalFilename]).toEqual(['ktp.pdf', null, 'npwp.pdf'])
+    expect(first.multipleAttachment).toBe(set)
+
+    refuse = false
+    sent.length = 0
+    expect(await saveFeature(attachmentSets, state, set)).toBe(true)
+    expect(sent).toEqual(['foto.png'])
+    expect(requests.filter((r) => r.startsWith('POST /api/multiple-attachments'))).toHaveLength(1)
+    expect((first.imageAttachment as AppRecord).originalFilename).toBe('foto.png')
+  })
+})

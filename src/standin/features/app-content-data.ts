@@ -69,3 +69,10 @@ export function slidePicture(colour: string, label: string): Uint8Array<ArrayBuf
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="320"><rect width="480" height="320" rx="24" fill="${colour}"/><text x="240" y="175" font-family="sans-serif" font-size="40" fill="#fff" text-anchor="middle">${label}</text></svg>`
   return new TextEncoder().encode(svg) as Uint8Array<ArrayBuffer>
 }
+
+/** Attachment sets and their rows' names. */
+export const SETS: Array<[string, string[]]> = [
+  ['Dokumen Pengajuan Kredit', ['KTP Pemohon', 'NPWP Perusahaan', 'Slip Gaji']],
+  ['Kelengkapan Serah Terima Unit', ['Berita Acara Serah Terima', 'Foto Unit']],
+  ['Materi Pameran Jakarta Fair', ['Brosur Cadrix', 'Spanduk Brevan']],
+]

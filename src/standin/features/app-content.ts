@@ -2,10 +2,12 @@
 // product categories the schedule points to (unless the catalogue seeds
 // them) and the schedule's five reference lists.
 import { json, type Standin } from '../server'
-import { BANNERS, ITEMS, KILOMETRES, PRODUCT_CATEGORIES, PROGRAMMES, SLIDES, STAMPED, VARIANTS, YEARS, slidePicture } from './app-content-data'
+import { BANNERS, ITEMS, KILOMETRES, PRODUCT_CATEGORIES, PROGRAMMES, SETS, SLIDES, STAMPED, VARIANTS, YEARS, slidePicture } from './app-content-data'
 import { SALES_TOOLS } from './sales-content'
 
 export function endpoints(standin: Standin): void {
+  // the back end's column of a set row's set
+  standin.fieldReader('multiple-attachment-detail', 'multipleattachment_id', (row) => row.links.multipleAttachment ?? null)
   // the favourite marks of the home tiles, by the tile's id; the answer is not read
   for (const [path, on] of [['/set-favourites/:id', true], ['/set-non-favourites/:id', false]] as const) {
     standin.route('GET', path, (ctx) => {
@@ -25,6 +27,10 @@ export function seed(standin: Standin): void {
   db.seed('cms-maintenance-name', PROGRAMMES)
   db.seed('cms-maintenance-item', ITEMS)
   db.seed('cms-banner', BANNERS)
+  SETS.forEach(([name, rowNames]) => {
+    const set = db.insert('multiple-attachment', { name, ...STAMPED })
+    for (const rowName of rowNames) db.insert('multiple-attachment-detail', { name: rowName, multipleAttachment: set.id, ...STAMPED })
+  })
   SLIDES.forEach(([title, description, colour], i) => {
     const stored = `sample-onboarding-${i + 1}.svg`
     const body = slidePicture(colour, `ZOLT ${i + 1}`)
