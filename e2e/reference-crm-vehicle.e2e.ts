@@ -82,11 +82,12 @@ describe('the CRM lookup and vehicle lists in the browser', () => {
     ['the vehicle stages keep the offset', 'vehicle-stage', true],
     ['the activity types open at the top', 'activity-type', false],
   ])('opening a row from a list scrolled down: %s', async (_case, feature, kept) => {
-    await page.setViewportSize({ width: 1280, height: 240 })
+    // the detail screen itself must be taller than viewport and offset together: the side menu scrolls on its own
+    await page.setViewportSize({ width: 1280, height: 160 })
     const list = listScreen(page, feature)
     await list.open('?perPage=4')
     await list.waitForRows()
-    await page.evaluate(() => window.scrollTo({ top: 120, behavior: 'instant' }))
+    await page.evaluate(() => window.scrollTo({ top: 50, behavior: 'instant' }))
     const offset = await page.evaluate(() => window.scrollY)
     expect(offset).toBeGreaterThan(0)
     // a click as a person makes it, without the test driver scrolling the row into view first

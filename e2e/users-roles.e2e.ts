@@ -66,7 +66,12 @@ describe.each([390, 1280])('at %i px', (width) => {
     // the choices hold the branches of the two dealers only
     const branchRow = rowsOf(page, 'roleManagementDealerBranch')
     await branchRow.nth(0).locator('[data-action="open"]').click()
-    await expect.poll(() => branchRow.nth(0).locator('[data-option]').allInnerTexts()).toEqual(['Cabang Cakung', 'Cabang Bekasi', 'Cabang Tangerang', 'Cabang Rungkut', 'Cabang Sidoarjo', 'Cabang Gresik'])
+    // (other journeys on the same stand-in may have added branches to these dealers: the
+    // sample branches of both show, and none of the Medan dealer's)
+    const options = () => branchRow.nth(0).locator('[data-option]').allInnerTexts()
+    await expect.poll(options).toEqual(expect.arrayContaining(['Cabang Cakung', 'Cabang Bekasi', 'Cabang Tangerang', 'Cabang Rungkut', 'Cabang Sidoarjo', 'Cabang Gresik']))
+    expect(await options()).not.toEqual(expect.arrayContaining(['Cabang Belawan']))
+    expect(await options()).not.toEqual(expect.arrayContaining(['Cabang Binjai']))
     await branchRow.nth(0).locator('[data-action="open"]').click()
     await pickIn(branchRow.nth(0), 'Cabang Bekasi')
     await pickIn(branchRow.nth(1), 'Cabang Sidoarjo')

@@ -83,6 +83,12 @@ export function listScreen(page: Page, feature: string, path = featurePath(featu
     openFiltered: (filter: object) => openScreen(page, `${path}?filter=${encodeURIComponent(JSON.stringify(filter))}`, `${feature}.index`),
     /** Waits for the first row of the list. */
     waitForRows: () => rows.first().waitFor(),
+    /** A row's heading link (rows that open a detail): Tab reaches it, Enter opens it. */
+    rowLink: (index: number) => row(index).locator('a.app-list-heading'),
+    /** The column headers of the table layout (from 992 px). */
+    head: page.locator('.app-list-head'),
+    /** The line a list without rows shows. */
+    empty: page.locator('[data-empty]'),
     /** The texts of the first column, one per row. */
     names: () => page.locator('.app-list-row [data-cell="0"]').allTextContents(),
     /** The whole text of each row. */

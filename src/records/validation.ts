@@ -3,7 +3,7 @@
 // point to a record. Messages are computed from the record's current values,
 // so a field's state follows every change.
 import type { AppRecord } from './record'
-import { typeOf } from './record'
+import { isRecord, typeOf } from './record'
 
 export const BLANK_MESSAGE = "This field can't be blank"
 
@@ -21,6 +21,14 @@ export function validationMessages(record: AppRecord, field: string): string[] {
     if (!record[field]) return [BLANK_MESSAGE]
   }
   return []
+}
+
+/** Whether the record's type requires the field: a required attribute or to-one link. Anything but a record requires nothing. */
+export function isRequiredField(record: unknown, field: string): boolean {
+  if (!isRecord(record)) return false
+  const type = typeOf(record)
+  const link = type.links[field]
+  return type.attrs[field]?.required === true || (link?.required === true && link.kind === 'belongsTo')
 }
 
 export interface ValidationResult {

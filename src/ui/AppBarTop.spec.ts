@@ -109,6 +109,23 @@ describe('app-bar-top', () => {
     expect(twin.find('img').exists()).toBe(true)
   })
 
+  it.each([
+    [{ leftRoute: 'branch.index', rightRoute: 'branch.create', rightIcon: 'bxs-message-square-edit' }, 'Back', 'Create'],
+    [{ leftRoute: 'branch.index', rightRoute: 'branch.edit', rightRouteArgs: 3, rightIcon: 'bxs-message-square-edit' }, 'Back', 'Edit'],
+    [{ leftAction: () => {}, rightAction: () => {}, rightIcon: 'bxs-message-square-check' }, 'Back', 'Save'],
+    [{ rightRoute: 'branch.index', rightIcon: 'bx-x' }, null, 'Close'],
+    [{ rightRoute: 'branch.index', rightIcon: 'bxs-plus-square' }, null, 'Create'],
+  ])('names its icon buttons after what they do, with the same tooltip: %o', async (props, left, right) => {
+    const { wrapper } = await mountBar({ title: 'Branch', ...props })
+    const named = wrapper.findAll('button').map((b) => [b.attributes('aria-label'), b.attributes('title')])
+    expect(named).toEqual([...(left ? [[left, left]] : []), [right, right]])
+  })
+
+  it('makes the title the page heading', async () => {
+    const { wrapper } = await mountBar({ title: 'Branch' })
+    expect(wrapper.get('h1').text()).toBe('Branch')
+  })
+
   it('binds the title as text', async () => {
     const { wrapper } = await mountBar({ title: '<b>x</b>' })
     expect(wrapper.find('[data-title]').text()).toBe('<b>x</b>')

@@ -58,6 +58,7 @@ export { ICON_PATHS, type IconName } from './parts/icons'
 export { default as AppDetailLink } from './parts/AppDetailLink.vue'
 export { default as AppImageZoom } from './parts/AppImageZoom.vue'
 export { default as LoadingOverlay } from './parts/LoadingOverlay.vue'
+export { default as AppDialog } from './parts/AppDialog.vue'
 
 export { default as AppListReminder } from './fixed/AppListReminder.vue'
 export type { ReminderItem } from './fixed/reminder'

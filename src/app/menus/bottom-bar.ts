@@ -8,7 +8,8 @@ export interface BarItem {
   /** an icon-font class, or a picture under assets/images */
   icon?: string
   picture?: string
-  alt?: string
+  /** the item's name for assistive technology and its tooltip */
+  label: string
   /** the first route segment on which it is marked active */
   active: string
 }
@@ -19,11 +20,11 @@ export function hasDashboardRight(rights: Right[]): boolean {
 
 export function bottomBarItems(showDashboard: boolean): BarItem[] {
   const items: BarItem[] = [
-    { key: 'home', route: 'home', icon: 'bxs-home', active: 'home' },
-    { key: 'dashboard', picture: 'assets/images/ic-dashboard.svg', alt: 'ic-dashboard', active: 'dashboard' },
-    { key: 'scan', route: 'vehicle-management.scan-vin', picture: 'assets/images/ic_scanner.svg', alt: 'ic-home', active: 'vehicle-management' },
-    { key: 'notification', route: 'notification', icon: 'bxs-bell', active: 'notification' },
-    { key: 'profile', route: 'profile', picture: 'assets/images/ic-account.svg', alt: 'ic-home', active: 'profile' },
+    { key: 'home', route: 'home', icon: 'bxs-home', label: 'Home', active: 'home' },
+    { key: 'dashboard', picture: 'assets/images/ic-dashboard.svg', label: 'Dashboard', active: 'dashboard' },
+    { key: 'scan', route: 'vehicle-management.scan-vin', picture: 'assets/images/ic_scanner.svg', label: 'Scan VIN', active: 'vehicle-management' },
+    { key: 'notification', route: 'notification', icon: 'bxs-bell', label: 'Notification', active: 'notification' },
+    { key: 'profile', route: 'profile', picture: 'assets/images/ic-account.svg', label: 'Profile', active: 'profile' },
   ]
   return showDashboard ? items : items.filter((i) => i.key !== 'dashboard')
 }

@@ -1,7 +1,7 @@
 // Where a failed screen change leads. The first rule that applies is the only
 // one; a failure that says "Method Not Allowed." in its own words (not as the
 // access layer's 405 kind) keeps the user where they were.
-import { errorPageKind } from '@/records/failures'
+import { errorPageKind, NO_CONNECTION_MESSAGE, RecordAccessError } from '@/records/failures'
 
 export type FailureTarget = { path: string; query?: Record<string, string> } | { name: string; replace: true } | false
 
@@ -36,4 +36,21 @@ export function failureTarget(failure: unknown, signedIn = true): FailureTarget 
     if (detail.toUpperCase() === 'METHOD NOT ALLOWED.') return false
   }
   return errorPage()
+}
+
+/** No answer from the server at all: trying the same screen again may work. */
+export function isLostConnection(failure: unknown): boolean {
+  return failure instanceof RecordAccessError && failure.errors[0]?.detail === NO_CONNECTION_MESSAGE
+}
+
+let retryAddress: string | null = null
+
+/** Told of every failed screen change: a lost connection keeps the address for a new try. */
+export function noteFailedScreen(failure: unknown, address: string): void {
+  retryAddress = isLostConnection(failure) ? address : null
+}
+
+/** The address whose screen failed for a lost connection, if the last failure was one. */
+export function connectionRetryAddress(): string | null {
+  return retryAddress
 }

@@ -17,7 +17,7 @@ import { NOT_FOUND_ROUTE, routeMap, screenRouteName } from './route-map'
 import { createRuntime, prepareScreen, screenRoute, stickyQuery } from './preparation'
 import type { ScreenRoute } from './screens'
 import ScreenHost from './ScreenHost.vue'
-import { failureTarget } from './failure'
+import { failureTarget, noteFailedScreen } from './failure'
 
 export { routeMap, routeTree, screenRouteName, firstSegment, NOT_FOUND_ROUTE } from './route-map'
 export { useLeaveGuard } from './navigation'
@@ -98,6 +98,7 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
       return true
     } catch (failure) {
       runtime.pending = null
+      noteFailedScreen(failure, to.fullPath)
       return steps.failureTarget(failure)
     } finally {
       // a later screen change under way keeps the loading screen

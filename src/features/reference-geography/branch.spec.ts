@@ -142,4 +142,15 @@ describe('branch screens', () => {
     expect(writes).toEqual(['PATCH /api/branches/3'])
     expect(h.current()).toBe('branch.detail')
   })
+
+  it('marks the fields its validators require on the input screen, and none on the filter screen', async () => {
+    const marked = () =>
+      h.wrapper.findAll('.app-field').filter((f) => f.find('.required-dot').exists()).map((f) => f.find('label').text())
+    await h.go('branch.create')
+    expect(marked()).toEqual(['Dealer', 'Branch Code', 'Branch Name', 'Company Code'])
+    expect(field('branchCode').attributes('aria-required')).toBe('true')
+    await h.go('branch.filter')
+    expect(marked()).toEqual([])
+    expect(field('branchCode').attributes('aria-required')).toBeUndefined()
+  })
 })

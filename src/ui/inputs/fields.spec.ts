@@ -5,6 +5,7 @@ import { defineRecordType, makeRecord, string, number, BLANK_MESSAGE, type AppRe
 import AppInputText from './AppInputText.vue'
 import AppInputTextarea from './AppInputTextarea.vue'
 import AppInputNumeric from './AppInputNumeric.vue'
+import AppInputBare from './AppInputBare.vue'
 import { isEditable } from './formConfig'
 
 defineRecordType('ui-field-probe', { attrs: { branchName: string({ required: true }), qty: number(), note: string() } })
@@ -28,10 +29,36 @@ describe.each([
     expect(w.find(tag).classes()).toContain('is-invalid')
   })
 
+  it('tells assistive technology: invalid while the message shows, described by it, and neither once valid', async () => {
+    const record = probe()
+    const w = mount(component, { props: { model: record, valuePath: 'branchName' } })
+    const input = () => w.find(tag)
+    expect(input().attributes('aria-invalid')).toBeUndefined()
+    await w.setProps({ didValidate: true })
+    expect(input().attributes('aria-invalid')).toBe('true')
+    expect(input().attributes('aria-describedby')).toBe(message(w).attributes('id'))
+    expect(message(w).attributes('id')).toBe(`${input().attributes('id')}-message`)
+    await input().setValue('7')
+    expect(input().attributes('aria-invalid')).toBeUndefined()
+    expect(input().attributes('aria-describedby')).toBeUndefined()
+  })
+
   it('carries no marks and no messages while read-only, even after didValidate', () => {
     const w = mount(component, { props: { model: probe(), valuePath: 'branchName', didValidate: true, isEditable: false } })
     expect(message(w).exists()).toBe(false)
     expect(w.find('.app-field').classes()).not.toContain('has-error')
+  })
+})
+
+describe.each(['checkbox', 'radio', 'file', 'wysiwyg'] as const)('bare %s field', (type) => {
+  it('is invalid and described by its message only while the screen shows it', async () => {
+    const w = mount(AppInputBare, { props: { type, model: probe(), valuePath: 'branchName', required: true } })
+    const input = () => w.find('input, textarea')
+    expect(input().attributes('aria-required')).toBe('true')
+    expect(input().attributes('aria-invalid')).toBeUndefined()
+    await w.setProps({ showErrorMessage: true })
+    expect(input().attributes('aria-invalid')).toBe('true')
+    expect(input().attributes('aria-describedby')).toBe(message(w).attributes('id'))
   })
 })
 

@@ -93,3 +93,18 @@ export function frameMessages(
     }
   })
 }
+
+/** The element id of a field's message, under the input `id`. */
+export const messageId = (id: string): string => `${id}-message`
+
+/**
+ * What the input says to assistive technology: required when marked so,
+ * invalid while its error shows, and described by the message shown under it.
+ */
+export function fieldAria(id: string, frame: ComputedRef<FrameMessages>, required: () => boolean = () => false): ComputedRef<Record<string, string | undefined>> {
+  return computed(() => ({
+    'aria-required': required() ? 'true' : undefined,
+    'aria-invalid': frame.value.errorMessage ? 'true' : undefined,
+    'aria-describedby': frame.value.errorMessage || frame.value.warningMessage ? messageId(id) : undefined,
+  }))
+}

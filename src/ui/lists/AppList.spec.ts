@@ -123,6 +123,40 @@ describe('app-list', () => {
   })
 })
 
+describe('app-list by keyboard and in both layouts', () => {
+  it('heads a row that opens a detail with a real link to it; an inert row has none', async () => {
+    const { wrapper, router: r } = await mountList()
+    const link = wrapper.get('[data-row="1"] a.app-list-heading')
+    expect(link.attributes('href')).toBe('/branch/detail/2')
+    // Enter on a link is a click: the row opens in the app, not by a page load
+    await link.trigger('click')
+    await flushPromises()
+    expect(r.currentRoute.value.fullPath).toBe('/branch/detail/2')
+    await wrapper.setProps({ navigateOnClick: false })
+    expect(wrapper.find('a.app-list-heading').exists()).toBe(false)
+  })
+
+  it('names each row action, keeps Delete apart, and heads the table layout with the column labels', async () => {
+    const { wrapper } = await mountList()
+    const actions = wrapper.findAll('[data-row="0"] .app-list-actions button')
+    expect(actions.map((b) => [b.attributes('aria-label'), b.attributes('title')])).toEqual([['Edit', 'Edit'], ['Delete', 'Delete']])
+    expect(actions[1].classes()).toContain('app-tap-apart')
+    expect(wrapper.findAll('.app-list-head > div').map((d) => d.text())).toEqual(['Branch Name', 'Dealer', 'Opened', ''])
+    expect(wrapper.get('.app-list').attributes('style')).toContain('--app-list-columns: minmax(8rem, 2fr) minmax(0, 1fr) minmax(0, 1fr) auto')
+  })
+
+  it.each([
+    { rowsGiven: 0, model: [], shown: true },
+    { rowsGiven: 2, model: rows, shown: false },
+  ])('with $rowsGiven rows shows the empty line, with what the screen adds to it: $shown', async ({ model, shown }) => {
+    const r = router()
+    const wrapper = mount(AppList, { props: { table, model }, slots: { empty: 'untuk filter ini.' }, global: { plugins: [r] } })
+    expect(wrapper.find('[data-empty]').exists()).toBe(shown)
+    if (shown) expect(wrapper.get('[data-empty]').text()).toBe('Tidak ada data untuk filter ini.')
+    expect(wrapper.find('.app-list-head').exists()).toBe(!shown)
+  })
+})
+
 describe('list members with a row template of their own', () => {
   it('get each row with its formatted cells and the body\'s actions', async () => {
     const onDeleteRow = vi.fn()
@@ -144,6 +178,8 @@ describe('list members with a row template of their own', () => {
     await wrapper.find('.own').trigger('click')
     await flushPromises()
     expect(r.currentRoute.value.fullPath).toBe('/branch/detail/1')
+    // their cards stay cards on the desktop: no table head
+    expect(wrapper.find('.app-list-head').exists()).toBe(false)
   })
 })
 

@@ -4,6 +4,8 @@ import OtpCountdown from './OtpCountdown.vue'
 import AppToggleIcon from './AppToggleIcon.vue'
 import AppProgressBar from './AppProgressBar.vue'
 import AppAlert from './AppAlert.vue'
+import AppDialog from './AppDialog.vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 
 describe('otp-countdown', () => {
   beforeEach(() => vi.useFakeTimers())
@@ -67,4 +69,39 @@ it('app-alert binds its message as text', () => {
   const w = mount(AppAlert, { props: { message: '<img src=x onerror=alert(1)>' } })
   expect(w.find('img').exists()).toBe(false)
   expect(w.find('[data-message]').text()).toBe('<img src=x onerror=alert(1)>')
+})
+
+describe('app-dialog', () => {
+  const open = ref(false)
+  const Host = defineComponent({
+    setup: () => () =>
+      h('div', [
+        h('button', { id: 'opener' }, 'open'),
+        open.value
+          ? h(AppDialog, { label: 'Pesan' }, () => [h('button', { id: 'one' }, 'One'), h('button', { id: 'two', onClick: () => (open.value = false) }, 'OK')])
+          : null,
+      ]),
+  })
+
+  it('draws a backdrop, keeps Tab and Shift+Tab inside, and gives the focus back when it closes', async () => {
+    const w = mount(Host, { attachTo: document.body })
+    const opener = w.get('#opener').element as HTMLElement
+    // the dialog opens over a screen whose control had the focus
+    opener.focus()
+    open.value = true
+    await nextTick()
+    expect(w.find('.app-dialog-backdrop').exists()).toBe(true)
+    expect(w.get('[role="dialog"]').attributes('aria-modal')).toBe('true')
+    expect(document.activeElement?.id).toBe('one')
+    const dialog = w.get('[role="dialog"]')
+    ;(w.get('#two').element as HTMLElement).focus()
+    await dialog.trigger('keydown', { key: 'Tab' })
+    expect(document.activeElement?.id).toBe('one')
+    await dialog.trigger('keydown', { key: 'Tab', shiftKey: true })
+    expect(document.activeElement?.id).toBe('two')
+    await w.get('#two').trigger('click')
+    expect(w.find('[role="dialog"]').exists()).toBe(false)
+    expect(document.activeElement).toBe(opener)
+    w.unmount()
+  })
 })

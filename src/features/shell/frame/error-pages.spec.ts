@@ -4,6 +4,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, RouterView } from 'vue-router'
 import { testPinia } from '@/test/mount'
 import { createAppRouter } from '@/core/router'
+import { forgetScreens, registerScreens } from '@/core/router/screens'
+import { NO_CONNECTION_MESSAGE, RecordAccessError } from '@/records/failures'
 import { useSession } from '@/core/session/session'
 import { setSharer } from '@/platform/share'
 import { ERROR_TEXTS } from './error-pages'
@@ -36,6 +38,33 @@ describe('error pages', () => {
   ])('%s reads "%s"', async (address, text) => {
     const { alert } = await open(address)
     expect(alert()).toBe(text)
+  })
+
+  it.each([
+    { kind: 'a lost connection', failure: () => new RecordAccessError(NO_CONNECTION_MESSAGE, [{ status: '0', detail: NO_CONNECTION_MESSAGE }]), offers: true },
+    { kind: 'any other failure', failure: () => new Error('boom'), offers: false },
+  ])('after $kind the general page offers to try again: $offers', async ({ failure, offers }) => {
+    let answers: 'fail' | 'work' = 'fail'
+    registerScreens({
+      'profile.index': {
+        component: async () => ({ render: () => h('p', { 'data-profile': '' }, 'profile') }),
+        model: () => {
+          if (answers === 'fail') throw failure()
+        },
+      },
+    })
+    try {
+      const { wrapper, router } = await open('/error?type=404', '/profile')
+      expect(router.currentRoute.value.fullPath).toBe('/error')
+      expect(wrapper.find('[data-action="retry"]').exists()).toBe(offers)
+      if (!offers) return
+      answers = 'work'
+      await wrapper.get('[data-action="retry"]').trigger('click')
+      await flushPromises()
+      expect(wrapper.find('[data-profile]').exists()).toBe(true)
+    } finally {
+      forgetScreens(['profile.index'])
+    }
   })
 
   it('shows the general page on /error after a typed page, with the header back to home', async () => {
