@@ -15,19 +15,15 @@ import { onLastSlide, pictureAddress, slides } from './slides'
 
 let requests: string[]
 let moves: string[]
-let alerts: string[]
+const alerts: string[] = []
 
 beforeEach(() => {
-  ;({ requests, moves } = signedInTest())
-  alerts = []
+  const test = signedInTest()
+  ;[requests, moves] = [test.requests, test.moves]
+  alerts.splice(0)
   setDialogs({ alert: async (text) => void alerts.push(text) })
 })
-
-afterEach(() => {
-  mswServer.events.removeAllListeners()
-  useNavigator(null)
-  setDialogs()
-})
+afterEach(() => [() => setDialogs(), () => useNavigator(null), () => mswServer.events.removeAllListeners()].forEach((reset) => reset()))
 
 describe('the lookup family', () => {
   // [list, what is typed by filter key, the filter text]; "Apply" keeps the page the list shows

@@ -9,30 +9,24 @@ import { useNavigator } from '@/core/router/navigation'
 import { useSession } from '@/core/session/session'
 import { setSharer } from '@/platform/share'
 import { setDialogs } from '@/platform/dialogs'
-import { contentFeatures } from './features'
-import { ALL_KINDS, type ContentKind } from './kinds'
+import { featureOfKind, kindOfRoute } from './features'
+import type { ContentKind } from './kinds'
 import { readingList, readingOf, readingState } from './reading'
 import { playable, replaceVideos, shareVideo, webAddress, type VideoList } from './video'
 
-const kindNamed = (route: string) => ALL_KINDS.find((k) => k.route === route) as ContentKind
-const featureOf = (route: string) => contentFeatures.get(kindNamed(route))!
+const kindNamed = (route: string): ContentKind => kindOfRoute(`${route}.index`)
+const featureOf = (route: string) => featureOfKind(kindNamed(route))
 
-let requests: string[]
-let moves: string[]
-
-beforeEach(() => {
-  ;({ requests, moves } = signedInTest())
-})
-
+let backEnd: { requests: string[]; moves: string[] }
+beforeEach(() => void (backEnd = signedInTest()))
 afterEach(() => {
-  mswServer.events.removeAllListeners()
-  useNavigator(null)
-  setSharer(null)
-  setDialogs()
   vi.restoreAllMocks()
+  for (const reset of [() => setSharer(null), () => setDialogs(), () => useNavigator(null)]) reset()
+  mswServer.events.removeAllListeners()
 })
+const moves = () => backEnd.moves
 
-const listAsk = (plural: string) => requests.find((r) => r.startsWith(`GET /api/${plural}?`)) ?? ''
+const listAsk = (plural: string) => backEnd.requests.find((r) => r.startsWith(`GET /api/${plural}?`)) ?? ''
 
 describe('the library kinds on the engine', () => {
   // [kind, the admin list's query start, its columns, the filter text of title "Oli" and status 1 (and type 2), the query of "Apply"]
@@ -69,7 +63,7 @@ describe('the library kinds on the engine', () => {
     state.cmsStatus = { id: '1' } as AppRecord
     if (kind.typeChoice) state[kind.typeChoice.link] = { id: '2' } as AppRecord
     await search(feature, state)
-    expect(moves).toEqual([`${route}.index {} ${JSON.stringify({ filter: text, ...page })}`])
+    expect(moves()).toEqual([`${route}.index {} ${JSON.stringify({ filter: text, ...page })}`])
   })
 
   // [kind, the row screen is a new-row screen, the parent screen left for it (none: opened by address), where it returns]
@@ -85,7 +79,7 @@ describe('the library kinds on the engine', () => {
     const feature = featureOf(route)
     feature.prevTransition = left ? { from: left, parentId: '7' } : null
     await backToPrevRoute(feature, '7', newRow)
-    expect(moves).toEqual([`${target} {"id":"7"}`])
+    expect(moves()).toEqual([`${target} {"id":"7"}`])
     expect(useSession().get(kindNamed(route).returnFlag)).toBe(true)
     expect(feature.prevTransition).toBeNull()
   })

@@ -42,6 +42,15 @@ export function endpoints(standin: Standin): void {
   for (const key of ['regulation_type_id', 'regulationType']) {
     standin.fieldReader(REGULATION.document, key, (row) => row.links.cmsRegulationType ?? null)
   }
+  // the reading flags of the videos: drafts never show
+  const saved = (list: Row[]) => list.filter((row) => row.attrs.isEdit === true)
+  standin.queryFlag(VIDEO.document, 'featuredVideo', (list, _ctx, on) => (String(on) === 'true' ? saved(list).filter((row) => row.attrs.isFeatured === true) : list))
+  standin.queryFlag(VIDEO.document, 'allVideo', (list, _ctx, on) => (String(on) === 'true' ? saved(list) : list))
+  standin.queryFlag(VIDEO.document, 'searchVideo', searchedBy('title'))
+  standin.queryFlag(VIDEO.document, 'idCategory', (list, _ctx, id) => {
+    const videos = new Set(standin.db.all(VIDEO.categoryRow).filter((r) => String(r.links.cmsCategoryVideo) === String(id)).map((r) => String(r.links.cmsVideo)))
+    return list.filter((row) => videos.has(String(row.id)))
+  })
   fillFileCopies(standin, AFTER_SALES, false)
   fillFileCopies(standin, REGULATION, true)
   fillCategoryCopies(standin, AFTER_SALES, ['Meaning'])
