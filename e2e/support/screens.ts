@@ -169,6 +169,16 @@ export function inputScreen(page: Page, feature: string, kind: 'create' | 'edit'
     },
     /** Waits for the detail screen a save leads to. */
     saved: () => page.locator(`[data-screen="${feature}.detail"]`).waitFor(),
+    /** "Add Row" of the inline rows, and one inline row with its own fields and file pickers. */
+    addRow: () => screen.locator('[data-action="add-row"]').click(),
+    inlineRow: (index: number) => {
+      const row = screen.locator('[data-child-row]').nth(index)
+      return {
+        row,
+        fill: (name: string, value: string) => row.locator(`input[name="${name}"]`).fill(value),
+        pickFile: (key: string, file: { name: string; mimeType: string; buffer: Buffer }) => row.locator(`[data-file-field="${key}"] input[type="file"]`).setInputFiles(file),
+      }
+    },
   }
 }
 
