@@ -41,21 +41,28 @@ describe('the embedded page entry', () => {
   const entry = (target: string, sysno: string) => `/iframepage/${btoa(`admin:admin123:${target}`)}/sysno/${sysno}`
 
   it.each([
-    ['account-validation', '/api/account-validations', 'filter[source_system_no][eq]=SYS-404', 'account-validation.upload-account-from-home'],
-    ['bulk-activity', '/api/bulk-activities', 'filter[bulk_activity_source_system_no][eq]=SYS-404', 'bulk-activity.create-from-home'],
-  ])('signs in, looks the %s batch up by its number and opens its new-batch screen, without the side menu', async (target, path, condition, screen) => {
+    ['account-validation', '/api/account-validations', 'filter[source_system_no][eq]=SYS-404', '/accountvalidation/uploadaccountfromhome'],
+    ['bulk-activity', '/api/bulk-activities', 'filter[bulk_activity_source_system_no][eq]=SYS-404', '/bulkactivity/createfromhome'],
+  ])('signs in, looks the %s batch up by its number and opens its new-batch screen, without the side menu', async (target, path, condition, screenPath) => {
     const page = await openPage(browser(), '/login')
     const lookups: string[] = []
     page.on('request', (request: Request) => {
       const url = new URL(request.url())
-      if (url.pathname === path) lookups.push(decodeURIComponent(url.search))
+      // the lookup only: a new-batch screen that goes on to save a batch sends its own request
+      if (url.pathname === path && request.method() === 'GET') lookups.push(decodeURIComponent(url.search))
     })
     await page.goto(`${baseUrl()}${entry(target, 'SYS-404')}`)
-    await waitForRoute(page, screen)
+    // the new-batch screen's address as it opens (a screen that makes the batch moves on from it)
+    let landed: URL | null = null
+    await page.waitForURL((url) => {
+      if (url.pathname !== screenPath) return false
+      landed = url
+      return true
+    })
     expect(lookups).toHaveLength(1)
     expect(lookups[0]).toContain(condition)
     expect(lookups[0]).toContain('isForEmbedPage=true')
-    expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({ isForEmbedPage: 'true', sysno: 'SYS-404' })
+    expect(Object.fromEntries((landed as URL | null)?.searchParams ?? [])).toEqual({ isForEmbedPage: 'true', sysno: 'SYS-404' })
     expect(await frame(page).sideMenu.count()).toBe(0)
   })
 

@@ -15,6 +15,7 @@ export const subsystemModules = {
   coachwork: () => import('./coachwork'),
   'app-content': () => import('./app-content'),
   users: () => import('./users'),
+  accounts: () => import('./accounts'),
 }
 
 registerSubsystems(subsystemModules)

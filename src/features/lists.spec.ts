@@ -6,7 +6,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useStandin } from '@/test/standin'
 import { watchGetQueries } from '@/test/requests'
-import { buildFilterText, dataFor, type AppRecord, type QueryObject } from '@/records'
+import { buildFilterText, type AppRecord, type QueryObject } from '@/records'
 import { routeFacts, routeMap } from '@/core/router/route-map'
 import { resolveScreen } from '@/core/router/screens'
 import { featureRoutes, type Feature } from '@/screens/feature'
@@ -39,17 +39,22 @@ async function runIndex(feature: Feature, filter: string): Promise<{ query: Quer
 
 const firstKey = (key: string) => key.split('.')[0]
 
+/** Routes of the map that no screen serves: the create and edit routes of the read-only account summaries. */
+const SCREENLESS = new Set(
+  ['moru-account-activity', 'moru-account-lead', 'moru-account-opportunity'].flatMap((kind) => [`account-management.${kind}-create`, `account-management.${kind}-edit`]),
+)
+
 describe('every registered feature', () => {
-  it('is registered once under a name of its own', () => {
+  it('is registered once under a list route of its own', () => {
     expect(features.length).toBeGreaterThan(40)
-    expect(new Set(features.map((f) => f.name)).size).toBe(features.length)
+    expect(new Set(features.map((f) => f.route('index'))).size).toBe(features.length)
   })
 
   it.each(routed)('%s: has exactly the routes of its node in the route map, each opening a screen', (name, feature) => {
     const inMap = routeMap.filter((r) => r.name.startsWith(`${name}.`))
     expect(featureRoutes(feature)).toEqual(inMap)
     expect(routeFacts(name)?.routes).toEqual(inMap)
-    for (const route of inMap) expect(resolveScreen(route.name), route.name).toBeDefined()
+    for (const route of inMap) if (!SCREENLESS.has(route.name)) expect(resolveScreen(route.name), route.name).toBeDefined()
   })
 
   it.each(cases.filter(([, feature]) => !feature.routes))('%s: declared without routes, has none in the route map and no screen', (name, feature) => {
@@ -72,14 +77,16 @@ describe('every registered feature', () => {
     }
     for (const field of [...feature.inputFields, ...feature.filterFields]) {
       const relation = 'name' in field ? field.name : field.key
-      if (field.kind === 'choice') expect(type.links[relation]?.type, relation).toBe(field.optionType)
+      // a choice that sends an attribute of the picked record filters an attribute of the same name
+      if (field.kind === 'choice' && 'valueField' in field && field.valueField) expect(type.attrs[relation], relation).toBeDefined()
+      else if (field.kind === 'choice') expect(type.links[relation]?.type, relation).toBe(field.optionType)
     }
   })
 
   it.each(routed)('%s: asks for its first page with its include and sort, in its paging form, without a filter', async (_name, feature) => {
     const { query } = await runIndex(feature, '')
     expect(query.include).toBe(feature.listInclude)
-    expect(query.sort).toBe(feature.sort)
+    expect(query.sort).toBe(feature.settings.forcedSort ?? feature.sort)
     expect(query.filter).toBe('')
     const page = feature.settings.paging === 'number-size' ? { page: { number: '1', size: String(feature.perPage) } } : { page: '1', per_page: String(feature.perPage) }
     expect(query).toMatchObject(page)
@@ -88,8 +95,8 @@ describe('every registered feature', () => {
   it.each(cases.filter(([, feature]) => feature.filterFields.length > 0))(
     '%s: sends each field filled from a sample row as one member, in order, and finds that row',
     async (_name, feature) => {
-      // the stand-in has sample rows for every list a person can filter
-      const [row] = await dataFor(feature.recordType.name).getList(feature.include ? { include: feature.include } : {})
+      // the stand-in has sample rows for every list a person can filter, on the list's own first page
+      const [row] = (await runIndex(feature, '')).rows
       expect(row).toBeDefined()
       const state = filterState(feature)
       for (const field of feature.filterFields) state[field.name] = row[field.name] ?? ''

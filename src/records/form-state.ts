@@ -30,10 +30,11 @@ export class FormState<T extends AppRecord = AppRecord> {
     ;(this.model as Record<string, unknown>)[relation] = list ?? [record]
   }
 
+  /** Takes the row out of the list; an account without that list, or a row not in it, stays as it is. */
   deleteRow(record: AppRecord, relation: string): void {
-    if (!this.model) return
-    const list = (this.rows(relation) ?? []).filter((row) => row !== record)
-    ;(this.model as Record<string, unknown>)[relation] = list
+    const list = this.rows(relation)
+    if (!this.model || !list?.includes(record)) return
+    ;(this.model as Record<string, unknown>)[relation] = list.filter((row) => row !== record)
   }
 
   clearDetail(relation: string): void {

@@ -11,6 +11,8 @@ export interface AttrDef {
   readonly required?: boolean
   /** a secret a screen may set (a password): sent only when changed since the last load, never read from an answer */
   readonly sentWhenChanged?: boolean
+  /** texts: at most this many characters (an empty text passes) */
+  readonly maxLength?: number
   /** what a save sends while the attribute was never set (a flag that the back end needs as false) */
   readonly whenUnset?: unknown
 }
@@ -118,7 +120,7 @@ export function allRecordTypes(): RecordType[] {
 }
 
 // Small builders that keep declarations short.
-export const string = (opts: { required?: boolean; sentWhenChanged?: boolean } = {}): AttrDef => ({ kind: 'string', ...opts })
+export const string = (opts: { required?: boolean; sentWhenChanged?: boolean; maxLength?: number } = {}): AttrDef => ({ kind: 'string', ...opts })
 export const number = (opts: { required?: boolean } = {}): AttrDef => ({ kind: 'number', ...opts })
 export const boolean = (opts: { required?: boolean; whenUnset?: boolean } = {}): AttrDef => ({ kind: 'boolean', ...opts })
 export const date = (opts: { required?: boolean } = {}): AttrDef => ({ kind: 'date', ...opts })

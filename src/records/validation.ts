@@ -1,11 +1,12 @@
-// Validators derived from the declarations. Presence is the one kind in use:
-// an attribute must not be absent, null or the empty text; a to-one link must
-// point to a record. Messages are computed from the record's current values,
+// Validators derived from the declarations: presence (an attribute must not
+// be absent, null or the empty text; a to-one link must point to a record)
+// and the length of a text. Messages are computed from the record's current values,
 // so a field's state follows every change.
 import type { AppRecord } from './record'
 import { isRecord, typeOf } from './record'
 
 export const BLANK_MESSAGE = "This field can't be blank"
+export const tooLongMessage = (max: number) => `This field is too long (maximum is ${max} characters)`
 
 function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === ''
@@ -16,6 +17,10 @@ export function validationMessages(record: AppRecord, field: string): string[] {
   const type = typeOf(record)
   const attr = type.attrs[field]
   if (attr?.required && isBlank(record[field])) return [BLANK_MESSAGE]
+  const value = record[field]
+  if (attr?.maxLength !== undefined && typeof value === 'string' && [...value].length > attr.maxLength) {
+    return [tooLongMessage(attr.maxLength)]
+  }
   const link = type.links[field]
   if (link?.required && link.kind === 'belongsTo') {
     if (!record[field]) return [BLANK_MESSAGE]

@@ -30,15 +30,39 @@ export function filterMembers(feature: Feature, state: FilterState): FilterMembe
   for (const field of feature.filterFields) {
     const value = state[field.name]
     if (field.kind === 'choice') {
-      const id = (value as AppRecord | null | undefined)?.id
-      if (id === null || id === undefined || id === '') continue
-      members.push({ field: field.key ?? field.name, operator: field.operator ?? 'id', value: String(id) })
+      // a picked record, or (for a choice of an attribute) the value itself
+      const sent = value !== null && typeof value === 'object' ? (value as AppRecord)[field.valueField ?? 'id'] : field.valueField ? value : undefined
+      if (sent === null || sent === undefined || sent === '') continue
+      members.push({ field: field.key ?? field.name, operator: field.operator ?? 'id', value: String(sent) })
+    } else if (field.kind === 'date') {
+      const day = dayOf(value)
+      if (day) members.push({ field: field.key ?? field.name, operator: field.operator, value: day })
     } else {
       if (value === null || value === undefined || value === '') continue
       members.push({ field: field.key ?? field.name, operator: field.operator ?? 'like', value: String(value) })
     }
   }
   return members
+}
+
+/** A chosen day as "YYYY-MM-DD" by the local calendar; "" when none. */
+export function dayOf(value: unknown): string {
+  if (value instanceof Date) {
+    if (Number.isNaN(value.getTime())) return ''
+    const two = (n: number) => String(n).padStart(2, '0')
+    return `${value.getFullYear()}-${two(value.getMonth() + 1)}-${two(value.getDate())}`
+  }
+  return typeof value === 'string' ? value.trim().slice(0, 10) : ''
+}
+
+/** The list's search box: page 1 with 10 rows, the search text and the filter as it is. */
+export function searchList(feature: Feature, state: IndexState): Promise<unknown> {
+  const box = feature.settings.searchBox
+  if (!box) return Promise.resolve()
+  state.isLoading = true
+  const query: Record<string, string> = { [box.param]: String(state.searchText ?? ''), page: '1', perPage: '10' }
+  if (state.filter !== undefined) query.filter = state.filter
+  return transitionTo(feature.route('index'), {}, query)
 }
 
 /** `search`: the filter text to the list; the resetting kind also goes back to page 1. */
@@ -78,7 +102,7 @@ export async function deleteRow(
   if (at >= 0) rows.splice(at, 1)
   // an earlier refusal no longer holds
   state.errorMessages = []
-  await transitionTo(feature.route('index'))
+  await transitionTo(feature.settings.afterDeleteRoute ?? feature.route('index'))
   return true
 }
 
@@ -192,8 +216,10 @@ async function uploadInlineFiles(feature: Feature, record: AppRecord): Promise<b
   return false
 }
 
-/** The feature's save action: picked photos and row files up first, then the record; on success its detail. */
+/** The feature's save action: picked photos and row files up first, then the record; on success its detail (or, for a new one, the list when the feature says so). */
 export function saveFeature(feature: Feature, state: InputState, record: AppRecord | null | undefined) {
+  const kind = record?.id === null || record?.id === undefined ? 'create' : 'edit'
+  const { createDone } = feature.settings
   const mark = feature.settings.markOnSave
   if (mark && record && !saving.has(record)) record[mark] = true
   return saveRecord(feature, state, record, {
@@ -206,7 +232,10 @@ export function saveFeature(feature: Feature, state: InputState, record: AppReco
           return true
         }
       : undefined,
-    done: (saved) => transitionTo(feature.route('detail'), { id: String(saved.id) }),
+    done: (saved) =>
+      kind === 'create' && createDone === 'index'
+        ? transitionTo(feature.route('index'))
+        : transitionTo(feature.route('detail'), { id: String(saved.id) }),
   })
 }
 

@@ -23,7 +23,6 @@
 // | `rowTick`             | null / { read, write }            | each list row carries a tick box: checked while `read(row)` is true, a change calls `write(row, on)` (kept on the record in memory, so it outlives paging) |
 // | `paging`              | 'page-per-page' / 'number-size'   | how the list asks for a page: `page` and `per_page`, or JSON:API's `page[number]` and `page[size]` (the address's `size` then also sets the size) |
 // | `listAction`          | null / { name, label, icon, run } | one more control beside the filter icon (`data-action` = `name`): `run(rows shown, index state)`; the index state then starts with `rightActionInProgress: false`, which greys the control while it is set |
-// | `listFlags`           | {} / { flag: value }              | further plain keys every list query carries (`isList: true`) |
 // | `detailOpens`         | 'withRows' / 'beforeRows'         | the detail screen shows once its child rows are in, or as soon as the record is (the rows follow); the edit screen always waits for them |
 // | `detailAction`        | null / { name, label, run }       | one button on the detail screen (`data-action` = `name`): `run(record, detail state)`; a refusal shows the state's `errorMessage` and the button works again |
 // | `returnFlag`          | null / a session key              | child-row screens set the key true as they return; the create and edit screens then show the record held by the form state (only when its id is the address's) instead of reading it; any other entry reads it afresh. The key is emptied on every entry |
@@ -33,6 +32,23 @@
 // | `detailPanel`         | null / a component                | a part of the feature's own under the detail card, given the record (`model`): rows with pictures, say |
 // | `detailMark`          | true / false                      | the detail screen shows the "MORU" mark under its header, or leaves that row empty |
 // | `rowReturn`           | 'edit' / 'by-screen'              | where a child-row screen returns when no parent screen was left for it: the parent's edit screen, or its create screen from a new-row screen ('by-screen') |
+// | `searchBox`           | null / { param, label }           | a search box over the list, bound to the query parameter `param` and sent under that name; "Search" opens page 1 with 10 rows and the filter kept; an entry while the session key `isFromHome` is true resets the key and empties the search first |
+// | `sessionOnLoad`       | {} / { key: value }               | session keys written at every load of the list (a back target emptied or set) |
+// | `listFlags`           | {} / { key: value or { fromAddress } } | further keys every list query carries: a fixed value (`isList: true`), or `{ fromAddress: param }`, true when the address carries `param` (whatever its value) and false otherwise |
+// | `forcedSort`          | null / a sort text                | the list's sort whatever the address says |
+// | `totalCaption`        | null / a text                     | a caption over the list with the answer's total rows ("All Account" / "12 accounts") |
+// | `rowErrors`           | false / true                      | each row shows its own `errorMessage` |
+// | `localRoutes`         | {} / { index?, filter? }          | the local names of the list and filter routes when a record type has several lists (`account-birthday`) |
+// | `listOnly`            | false / true                      | only the list and its filter get screens (a second list of a record type whose other screens another declaration has) |
+// | `afterDeleteRoute`    | null / a route name               | where a successful delete leads: the list itself, or the named route |
+// | `filterOpen`          | null / (filter state) => void     | runs at every opening of the filter (a value read anew, such as the held account's party number) |
+// | `inputEntry`          | null / ({ kind, state, record }) => unknown | runs at every opening of the create and edit screens once their record is set (fresh choice lists, start values); awaited |
+// | `createDone`          | 'detail' / 'index'                | where a saved new record leads: its detail, or the list |
+// | `fieldPermissions`    | false / true                      | a field whose `isAllowed<Field>` mark on the record is "false" shows read-only |
+// | `inputBack`           | null / ({ kind, state, record }) => unknown | the input screens' back arrow runs this instead of opening the list |
+// | `detailBack`          | null / () => route name or null   | the detail's back target; the list when it answers null |
+// | `inlineCards`         | 'plain' / 'accordion'             | the input screen's child-row cards stand open below the form, or join its card in one accordion, all closed at first |
+// | `extraListControls`   | [] / list of { name, label, icon, route?, run?, shown? } | more controls beside the filter icon: a route to open or a function to run; `shown()` decides whether one is drawn |
 //
 // The route map is the one source of a feature's routes: the declaration names
 // its top-level route (`name`), and its addresses, whether it has a create
@@ -78,7 +94,6 @@ export interface FeatureSettings {
   rowTick: RowTick | null
   listAction: ListAction | null
   paging: Paging
-  listFlags: Readonly<Record<string, string | number | boolean>>
   detailOpens: 'withRows' | 'beforeRows'
   detailAction: DetailAction | null
   returnFlag: string | null
@@ -88,6 +103,50 @@ export interface FeatureSettings {
   detailPanel: Component | null
   detailMark: boolean
   rowReturn: 'edit' | 'by-screen'
+  searchBox: SearchBox | null
+  sessionOnLoad: Readonly<Record<string, unknown>>
+  listFlags: Readonly<Record<string, ListFlag>>
+  forcedSort: string | null
+  totalCaption: string | null
+  rowErrors: boolean
+  extraListControls: readonly ListControl[]
+  localRoutes: Readonly<{ index?: string; filter?: string }>
+  listOnly: boolean
+  afterDeleteRoute: string | null
+  filterOpen: ((state: Record<string, unknown>) => void) | null
+  inputEntry: ((screen: InputScreenContext) => unknown) | null
+  createDone: 'detail' | 'index'
+  fieldPermissions: boolean
+  inputBack: ((screen: InputScreenContext) => unknown) | null
+  detailBack: (() => string | null) | null
+  inlineCards: 'plain' | 'accordion'
+}
+
+/** What the input screens' hooks get: which screen, its long-lived state and its record. */
+export interface InputScreenContext {
+  kind: 'create' | 'edit'
+  state: Record<string, unknown>
+  record: AppRecord
+}
+
+/** The list's search box: its text travels as the query parameter `param`. */
+export interface SearchBox {
+  param: string
+  label?: string
+}
+
+/** A list query key: a fixed value, or whether the address carries a parameter. */
+export type ListFlag = string | number | boolean | { fromAddress: string }
+
+/** One more control of a list screen: opens a route or runs a function. */
+export interface ListControl {
+  name: string
+  label: string
+  icon: string
+  route?: string
+  run?: (state: ListActionState) => unknown
+  /** drawn only while this answers true */
+  shown?: () => boolean
 }
 
 /** What a detail action may use of the detail state. */
@@ -140,7 +199,6 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   rowTick: null,
   listAction: null,
   paging: 'page-per-page',
-  listFlags: {},
   detailOpens: 'withRows',
   detailAction: null,
   returnFlag: null,
@@ -150,6 +208,23 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   detailPanel: null,
   detailMark: true,
   rowReturn: 'edit',
+  searchBox: null,
+  sessionOnLoad: {},
+  listFlags: {},
+  forcedSort: null,
+  totalCaption: null,
+  rowErrors: false,
+  extraListControls: [],
+  localRoutes: {},
+  listOnly: false,
+  afterDeleteRoute: null,
+  filterOpen: null,
+  inputEntry: null,
+  createDone: 'detail',
+  fieldPermissions: false,
+  inputBack: null,
+  detailBack: null,
+  inlineCards: 'plain',
 })
 
 export type Column<R> = Omit<TableColumn, 'key'> & { key: KeyPath<R> | '' }
@@ -163,6 +238,23 @@ export interface TextFilterField<R> {
   key?: string
   label: string
   operator?: FilterOperator
+  /** the value the field starts with (and keeps until changed) */
+  start?: string
+  /** fixed values offered in a select instead of a text box */
+  choices?: readonly string[]
+  /** set by the screen (`filterOpen`), not typed: no field is drawn */
+  hidden?: boolean
+}
+
+/** A filter field holding one day, sent as "YYYY-MM-DD". */
+export interface DateFilterField {
+  kind: 'date'
+  name: string
+  key?: string
+  label: string
+  operator: FilterOperator
+  /** a line under the field */
+  note?: string
 }
 
 /** A filter field that picks one record: the relation with `id` and the record's id. */
@@ -180,22 +272,30 @@ export interface ChoiceFilterField {
   /** the attribute searched and shown */
   searchField: string
   operator?: FilterOperator
+  /** the picked record's attribute that is sent, its id unless given */
+  valueField?: string
+  /** records made on the device instead of loaded (never saved) */
+  localOptions?: () => AppRecord[]
   /** the options come from the server for each typed text (see `ChoiceInputField`) */
   serverSearch?: boolean
   /** the options are the answer of this list query instead of every record */
   optionsQuery?: QueryObject
 }
 
-export type FilterField<R> = TextFilterField<R> | ChoiceFilterField
+export type FilterField<R> = TextFilterField<R> | ChoiceFilterField | DateFilterField
 
 export interface PlainInputField<R> {
   /**
    * 'checkbox' binds a yes/no attribute; 'toggle' draws it as a check circle
-   * that each tap flips; 'password' is a masked box the browser never fills
+   * that each tap flips; 'password' is a masked box the browser never fills;
+   * 'select' offers one of `choices`; 'date' holds a day
    */
-  kind?: 'text' | 'textarea' | 'number' | 'checkbox' | 'toggle' | 'password'
+  kind?: 'text' | 'textarea' | 'number' | 'checkbox' | 'toggle' | 'password' | 'select' | 'date'
   key: KeyPath<R> | (string & {})
   label: string
+  choices?: readonly string[]
+  /** a line under the field */
+  note?: string
 }
 
 /**
@@ -227,6 +327,8 @@ export interface ChoiceInputField {
   primaryValue?: string
   /** a search box over the options (default), or a plain select */
   searchable?: boolean
+  /** the feature fills the option list itself (`inputEntry`); nothing is loaded for it */
+  ownOptions?: boolean
   /** the options are the answer of this list query instead of every record */
   optionsQuery?: QueryObject
   /**
@@ -284,7 +386,13 @@ export interface ChildRelation {
    * `uploads`, the files picked on the rows go up together before the
    * parent's save, and one failure keeps the screen with nothing saved
    */
-  inline?: { title: string; fields: InputField<Record<string, unknown>>[]; uploads?: { failedText: string } }
+  inline?: {
+    title: string
+    fields: InputField<Record<string, unknown>>[]
+    /** the card offers "Add Row" (default true); rows whose links no field sets are only removed */
+    addRow?: boolean
+    uploads?: { failedText: string }
+  }
   /**
    * a read-only paged list of the parent's rows at the route map's child
    * `list.route` (the child type unless given), with no child input screens
@@ -466,6 +574,9 @@ function featureRouteFacts(d: FeatureDeclaration<Record<string, unknown>>, route
     const list = child.list ? (child.list.route ?? child.type) : null
     if (list && !facts.children.has(list)) throw new Error(`${d.name}: the route map has no child list "${list}"`)
   }
+  for (const local of Object.values({ ...d.settings?.localRoutes })) {
+    if (local && !facts.children.has(local)) throw new Error(`${d.name}: the route map has no route "${d.name}.${local}"`)
+  }
   return facts
 }
 
@@ -478,7 +589,8 @@ export function defineFeature<R = Record<string, unknown>>(declaration: FeatureD
   checkKeys(type, d.inputFields.map((f) => f.key), `${d.name} input fields`)
   checkKeys(type, d.detailFields.map((f) => f.key), `${d.name} detail fields`)
   checkKeys(type, (d.filterFields ?? []).filter((f) => f.kind === 'choice').map((f) => f.name), `${d.name} filter fields`)
-  const route = (local: string) => `${d.name}.${local}`
+  const renamed: Record<string, string | undefined> = settings.localRoutes
+  const route = (local: string) => `${d.name}.${renamed[local] ?? local}`
   const columns: TableColumn[] = d.columns.map((c, i) =>
     i === 0 ? { uri: route('detail'), editUri: route('edit'), ...c } : { ...c },
   )

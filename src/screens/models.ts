@@ -17,6 +17,7 @@ import {
 import { underscore } from '@/records/inflect'
 import type { ScreenContext } from '@/core/router/screens'
 import { useSession } from '@/core/session/session'
+import { sessionValue, setSessionValue } from '@/ui/session'
 import type { ChildRelation, Feature } from './feature'
 import type { ChildListState, IndexState, InputState } from './states'
 import { clearPicked } from './uploads'
@@ -41,11 +42,35 @@ async function loadList(typeName: string, query: QueryObject): Promise<ListModel
   return { rows, pagination: paginationOf(rows) }
 }
 
+/** The list's search: emptied, box and parameter, by an entry from the home screen's shortcut. */
+function searchOf(feature: Feature, s: IndexState): QueryObject {
+  const box = feature.settings.searchBox
+  if (!box) return {}
+  if (sessionValue('isFromHome') === true) {
+    setSessionValue('isFromHome', false)
+    s.searchText = ''
+    s[box.param] = ''
+  }
+  const text = s[box.param]
+  return { [box.param]: text === undefined || text === null ? '' : String(text) }
+}
+
+/** The feature's fixed list keys, and the ones that tell whether the address carried a parameter. */
+function flagsOf(feature: Feature, s: IndexState): QueryObject {
+  const flags: QueryObject = {}
+  for (const [key, flag] of Object.entries(feature.settings.listFlags)) {
+    flags[key] = typeof flag === 'object' ? s[flag.fromAddress] !== undefined : flag
+  }
+  return flags
+}
+
 export function indexModel(feature: Feature) {
   return async ({ state }: ScreenContext): Promise<ListModel> => {
     const s = state as IndexState
     // messages of an earlier visit (a refused delete) do not outlive it
     s.errorMessages = []
+    for (const [key, value] of Object.entries(feature.settings.sessionOnLoad)) setSessionValue(key, value)
+    const search = searchOf(feature, s)
     const filter = parseFilterText(s.filter)
     // a list paged the JSON:API way also takes its size from the address's `size`
     const size = feature.settings.paging === 'number-size' ? (s as { size?: unknown }).size ?? s.perPage : s.perPage
@@ -54,10 +79,15 @@ export function indexModel(feature: Feature) {
       ...pageQuery(feature.settings.paging, number(s.page, 1), number(size, feature.perPage)),
       filter,
     }
-    if (s.sort) query.sort = s.sort
-    Object.assign(query, feature.settings.listFlags)
+    const sort = feature.settings.forcedSort ?? s.sort
+    if (sort) query.sort = sort
     for (const key of feature.settings.extraListParams) query[key] = String(s[key] ?? '')
-    return loadList(feature.recordType.name, query)
+    Object.assign(query, search, flagsOf(feature, s))
+    try {
+      return await loadList(feature.recordType.name, query)
+    } finally {
+      if (feature.settings.searchBox) s.isLoading = false
+    }
   }
 }
 
@@ -133,20 +163,32 @@ function handedBack(feature: Feature, id: string): AppRecord | null {
   return returned && held && String(held.id) === id ? held : null
 }
 
+/** The feature's own step once the input screen's record is set. */
+async function enterInput(feature: Feature, kind: 'create' | 'edit', state: ScreenContext['state'], record: AppRecord): Promise<AppRecord> {
+  await feature.settings.inputEntry?.({ kind, state, record })
+  return record
+}
+
 export function editModel(feature: Feature) {
   return async ({ route, state }: ScreenContext) => {
     const held = handedBack(feature, route.params.id)
-    return openInput(feature, state as InputState, held ?? (await loadRecord(feature, route.params.id)), !held)
+    return enterInput(feature, 'edit', state, openInput(feature, state as InputState, held ?? (await loadRecord(feature, route.params.id)), !held))
   }
 }
 
 /** A new record that lives in the store only until it is saved: no request. */
 export function createModel(feature: Feature) {
-  return ({ state }: ScreenContext): AppRecord => {
+  return ({ state }: ScreenContext): AppRecord | Promise<AppRecord> => {
     const record = dataService(feature.serviceName).createRecord()
     formState(feature.formStateName).setModel(record)
-    return openInput(feature, state as InputState, record)
+    const opened = openInput(feature, state as InputState, record)
+    return feature.settings.inputEntry ? enterInput(feature, 'create', state, opened) : opened
   }
+}
+
+/** The filter's model step: the feature's opening work, if any. */
+export function filterModel(feature: Feature) {
+  return ({ state }: ScreenContext): void => feature.settings.filterOpen?.(state)
 }
 
 /** The create screen of a record saved empty beforehand: the held one, or read by its id. */

@@ -2,7 +2,7 @@
 import { defineComponent, h, type Component } from 'vue'
 import { registerScreens, type ScreenDefinition } from '@/core/router/screens'
 import './screens.css'
-import { childListRoute, childRoutes, type ChildRelation, type Feature } from './feature'
+import { childListRoute, childRoutes, featureRoutes, type ChildRelation, type Feature } from './feature'
 import {
   childCreateModel,
   childEditModel,
@@ -10,6 +10,7 @@ import {
   createModel,
   detailModel,
   editModel,
+  filterModel,
   indexModel,
   presavedCreateModel,
 } from './models'
@@ -65,7 +66,7 @@ function childScreens(feature: Feature, child: ChildRelation): Record<string, Sc
   const table = () => ({
     mode: 'list' as const,
     model: child.type,
-    columns: rows.columns.map((c, i) => (i === 0 ? { editUri: names.edit, ...c } : { ...c })),
+    columns: rows.columns.map((c, i) => (i === 0 && !rows.listOnly ? { editUri: names.edit, ...c } : { ...c })),
   })
   const extra = { feature, child }
   const list: Record<string, ScreenDefinition> = {
@@ -96,6 +97,8 @@ function childScreens(feature: Feature, child: ChildRelation): Record<string, Sc
 export function featureScreens(feature: Feature): Record<string, ScreenDefinition> {
   if (!feature.routes) return {}
   const extra = { feature }
+  // the family's screens of the routes the map gives this feature
+  const mapped = new Set(featureRoutes(feature).map((r) => r.name))
   const defs: Record<string, ScreenDefinition> = {
     [feature.route('index')]: {
       component: bound(screens.index, extra),
@@ -103,17 +106,28 @@ export function featureScreens(feature: Feature): Record<string, ScreenDefinitio
       queryParams: indexQueryParams(feature),
       model: indexModel(feature),
     },
-    [feature.route('filter')]: { component: bound(screens.filter, extra), state: () => filterState(feature) },
-    [feature.route('detail')]: {
+  }
+  if (mapped.has(feature.route('filter'))) {
+    defs[feature.route('filter')] = {
+      component: bound(screens.filter, extra),
+      state: () => filterState(feature),
+      ...(feature.settings.filterOpen ? { model: filterModel(feature) } : {}),
+    }
+  }
+  if (feature.settings.listOnly) return withCustomScreens(feature, defs)
+  if (mapped.has(feature.route('detail'))) {
+    defs[feature.route('detail')] = {
       component: bound(screens.detail, extra),
       ...(feature.settings.detailAction ? { state: detailState } : {}),
       model: detailModel(feature),
-    },
-    [feature.route('edit')]: {
+    }
+  }
+  if (mapped.has(feature.route('edit'))) {
+    defs[feature.route('edit')] = {
       component: bound(screens.input, extra),
       state: () => inputState(feature, 'edit'),
       model: editModel(feature),
-    },
+    }
   }
   if (feature.creation !== 'none') {
     const presaved = feature.creation === 'presaved'
@@ -125,6 +139,11 @@ export function featureScreens(feature: Feature): Record<string, ScreenDefinitio
     if (presaved) defs[feature.route('create-data')] = { component: bound(screens.createData, extra) }
   }
   for (const child of feature.childRelations) Object.assign(defs, childScreens(feature, child), childListScreen(feature, child))
+  return withCustomScreens(feature, defs)
+}
+
+/** The feature's hand-written screens, replacing or adding to the family's. */
+function withCustomScreens(feature: Feature, defs: Record<string, ScreenDefinition>): Record<string, ScreenDefinition> {
   for (const [local, def] of Object.entries(feature.customScreens)) defs[feature.route(local)] = def
   if (!feature.settings.scrollOnEnter) for (const def of Object.values(defs)) def.keepScroll = true
   return defs
@@ -136,7 +155,8 @@ const registered = new Map<string, Feature>()
 export function registerFeatures(...list: Feature[]): void {
   for (const feature of list) {
     registerScreens(featureScreens(feature))
-    registered.set(feature.name, feature)
+    // several lists of one record type share a top-level route: each is known by its list
+    registered.set(feature.route('index'), feature)
   }
 }
 

@@ -47,14 +47,21 @@ export type FilterState = Record<string, unknown>
 
 export const listQueryParams = ['page', 'perPage', 'sort', 'filter']
 
+/** The list's own address parameters: its search and the parameters its flags look for. */
+function searchAndFlagParams(feature: Feature): string[] {
+  const { searchBox, listFlags } = feature.settings
+  const fromAddress = Object.values(listFlags).flatMap((flag) => (typeof flag === 'object' ? [flag.fromAddress] : []))
+  return [...(searchBox ? [searchBox.param] : []), ...fromAddress]
+}
+
 /** The address parameters of a feature's list: the family's and its own. */
 export function indexQueryParams(feature: Feature): string[] {
   // a list paged the JSON:API way also reads its size from the address
   const size = feature.settings.paging === 'number-size' ? ['size'] : []
-  return [...listQueryParams, ...size, ...feature.settings.extraListParams]
+  return [...listQueryParams, ...size, ...feature.settings.extraListParams, ...searchAndFlagParams(feature)]
 }
 
-type ChoiceSource = { kind?: string; optionType?: string; options?: string; optionsQuery?: QueryObject; preload?: boolean; serverSearch?: boolean }
+type ChoiceSource = { kind?: string; optionType?: string; options?: string; optionsQuery?: QueryObject; preload?: boolean; serverSearch?: boolean; ownOptions?: boolean }
 
 /**
  * Fills one option list per choice field with every record of its type. A
@@ -63,7 +70,7 @@ type ChoiceSource = { kind?: string; optionType?: string; options?: string; opti
  */
 function loadOptions(state: Record<string, unknown>, fields: readonly ChoiceSource[]): void {
   for (const field of fields) {
-    if (field.kind !== 'choice' || !field.optionType || field.serverSearch) continue
+    if (field.kind !== 'choice' || !field.optionType || field.serverSearch || field.ownOptions) continue
     const name = optionsName(field as { optionType: string; options?: string })
     if (name in state) continue
     state[name] = []
@@ -89,15 +96,24 @@ export function indexState(feature: Feature): IndexState {
   // the busy flag of the list action, or of the draft a pre-saved create icon saves
   if (feature.settings.listAction || feature.creation === 'presaved') state.rightActionInProgress = false
   for (const key of feature.settings.extraListParams) state[key] = undefined
+  // the search box's text, and the search and address flags absent until an address brings them
+  if (feature.settings.searchBox) {
+    state.searchText = ''
+    state.isLoading = false
+  }
+  for (const param of searchAndFlagParams(feature)) state[param] = undefined
   return reactive(state)
 }
 
 export function filterState(feature: Feature): FilterState {
   const state = reactive<FilterState>({})
   for (const field of feature.filterFields as FilterField<Record<string, unknown>>[]) {
-    state[field.name] = field.kind === 'choice' ? null : ''
+    state[field.name] = field.kind === 'choice' ? null : field.kind === 'date' ? '' : (field.start ?? '')
   }
-  loadOptions(state, feature.filterFields)
+  loadOptions(state, feature.filterFields.filter((f) => !(f.kind === 'choice' && f.localOptions)))
+  for (const field of feature.filterFields) {
+    if (field.kind === 'choice' && field.localOptions) state[optionsName(field)] = field.localOptions()
+  }
   return state
 }
 
@@ -134,8 +150,13 @@ export function childListState(child: ChildRelation, table: TableDescription): C
   })
 }
 
-export function childInputState(child: ChildRelation): InputState {
+/** The state of an input screen over these fields: messages, busy flag and each choice's full list, loaded once. */
+export function fieldsInputState(fields: readonly ChoiceSource[]): InputState {
   const state = reactive<InputState>({ didValidate: false, rightActionInProgress: false, errorMessages: [] })
-  loadOptions(state, child.rows?.inputFields ?? [])
+  loadOptions(state, fields)
   return state
+}
+
+export function childInputState(child: ChildRelation): InputState {
+  return fieldsInputState(child.rows?.inputFields ?? [])
 }

@@ -50,6 +50,12 @@ interface RouteEntry {
 /** A list flag: narrows the rows of a list query, or picks the one row of a single-record query. */
 export type QueryFlag = (rows: Row[], ctx: RequestContext, value: unknown) => Row[] | Row | null
 
+/** Attributes the back end works out for the signed-in user (rights marks): answered on reads, ignored on writes. */
+export type UserAttributes = (row: Row, user: SignedInUser | null) => Record<string, unknown>
+
+/** Back-end work on a row about to be answered by a single read. */
+export type ReadHook = (row: Row, ctx: RequestContext) => void | Promise<void>
+
 /** Fills what the back end fills on a stored row (copies of linked values, counters). */
 export type StoreHook = (row: Row, standin: Standin) => void
 
@@ -113,6 +119,8 @@ export class Standin {
   private routes: RouteEntry[] = []
   private flags = new Map<string, Map<string, QueryFlag>>()
   private readers: FieldReaders = new Map()
+  private userAttrs = new Map<string, { names: Set<string>; fn: UserAttributes }>()
+  private readHooks = new Map<string, ReadHook>()
   private tokens = new Map<string, SignedInUser>()
   private credentials = new Map<string, { password: string; coreUserId: string }>()
   private publicTypes = new Set<string>()
@@ -144,6 +152,16 @@ export class Standin {
   fieldReader(typeName: string, key: string, reader: FieldReader): void {
     if (!this.readers.has(typeName)) this.readers.set(typeName, new Map())
     this.readers.get(typeName)!.set(key, reader)
+  }
+
+  /** `names` of the type are answered by `fn` for each reader and never taken from a write. */
+  userAttributes(typeName: string, names: readonly string[], fn: UserAttributes): void {
+    this.userAttrs.set(typeName, { names: new Set(names), fn })
+  }
+
+  /** Runs before a single row of the type is answered. */
+  beforeRead(typeName: string, hook: ReadHook): void {
+    this.readHooks.set(typeName, hook)
   }
 
   /** Runs after every write of a row of the type, embedded rows included. */
@@ -313,10 +331,11 @@ export class Standin {
     return apiErrors(405, [{ title: 'Method Not Allowed', detail: 'Method Not Allowed.' }])
   }
 
-  private one(ctx: RequestContext, type: RecordType, id: string): Response {
+  private async one(ctx: RequestContext, type: RecordType, id: string): Promise<Response> {
     const row = this.db.get(type.name, id)
     if (!row) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
-    return json(this.document(type, row, String(ctx.query.include ?? '')))
+    await this.readHooks.get(type.name)?.(row, ctx)
+    return json(this.document(type, row, String(ctx.query.include ?? ''), undefined, ctx.user))
   }
 
   private list(ctx: RequestContext, type: RecordType): Response {
@@ -331,7 +350,7 @@ export class Standin {
     if (!Array.isArray(rows)) {
       // a single-record query
       if (!rows) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
-      return json(this.document(type, rows, include))
+      return json(this.document(type, rows, include, undefined, ctx.user))
     }
     let filter
     try {
@@ -343,7 +362,7 @@ export class Standin {
     rows = applyFilter(this.db, type, rows, filter, this.readers)
     if (typeof ctx.query.sort === 'string') rows = applySort(this.db, type, rows, ctx.query.sort, this.readers)
     const page = applyPaging(rows, ctx.query)
-    return json(this.document(type, page.rows, include, page.pagination ? { pagination: page.pagination } : undefined))
+    return json(this.document(type, page.rows, include, page.pagination ? { pagination: page.pagination } : undefined, ctx.user))
   }
 
   private async write(ctx: RequestContext, type: RecordType, id: string | undefined): Promise<Response> {
@@ -357,7 +376,7 @@ export class Standin {
     const invalid = this.validate(type, data, existing)
     if (invalid.length) return apiErrors(422, invalid)
     const row = this.store(type, data, existing)
-    return json(this.document(type, row, ''), existing ? 200 : 201)
+    return json(this.document(type, row, '', undefined, ctx.user), existing ? 200 : 201)
   }
 
   /** Presence of the declared required attributes, as the back end checks them. */
@@ -377,8 +396,10 @@ export class Standin {
   /** Writes a resource, with its embedded rows, into the tables. */
   private store(type: RecordType, data: WireResource, existing: Row | undefined, parent?: { type: RecordType; id: string }): Row {
     const row: Row = existing ?? { id: this.db.nextId(type.name), attrs: {}, links: {} }
+    const worked = this.userAttrs.get(type.name)?.names
     for (const [wire, value] of Object.entries(data.attributes ?? {})) {
-      row.attrs[type.fromWire.get(wire) ?? camelize(wire)] = value
+      const name = type.fromWire.get(wire) ?? camelize(wire)
+      if (!worked?.has(name)) row.attrs[name] = value
     }
     this.db.table(type.name).set(row.id, row)
     for (const [wire, rel] of Object.entries(data.relationships ?? {})) {
@@ -414,9 +435,11 @@ export class Standin {
 
   // ---- documents ----------------------------------------------------------
 
-  resourceOf(type: RecordType, row: Row): WireResource {
+  resourceOf(type: RecordType, row: Row, user: SignedInUser | null = null): WireResource {
     const attributes: Record<string, unknown> = {}
-    for (const [name, value] of Object.entries(row.attrs)) attributes[dasherize(name)] = value
+    const worked = this.userAttrs.get(type.name)
+    const values = worked ? { ...row.attrs, ...worked.fn(row, user) } : row.attrs
+    for (const [name, value] of Object.entries(values)) attributes[dasherize(name)] = value
     const relationships: NonNullable<WireResource['relationships']> = {}
     for (const [name, link] of Object.entries(type.links)) {
       const target = recordType(link.type)
@@ -425,7 +448,7 @@ export class Standin {
         relationships[dasherize(name)] = { data: ids[0] ? { type: target.plural, id: ids[0] } : null }
       } else if (link.embedded) {
         relationships[dasherize(name)] = {
-          data: ids.map((id) => this.db.get(target.name, id)).filter((r): r is Row => !!r).map((r) => this.resourceOf(target, r)),
+          data: ids.map((id) => this.db.get(target.name, id)).filter((r): r is Row => !!r).map((r) => this.resourceOf(target, r, user)),
         }
       } else {
         relationships[dasherize(name)] = { data: ids.map((id) => ({ type: target.plural, id })) }
@@ -434,7 +457,7 @@ export class Standin {
     return { type: type.plural, id: row.id, attributes, relationships }
   }
 
-  document(type: RecordType, rows: Row | Row[], include: string, meta?: Record<string, unknown>) {
+  document(type: RecordType, rows: Row | Row[], include: string, meta?: Record<string, unknown>, user: SignedInUser | null = null) {
     const list = Array.isArray(rows) ? rows : [rows]
     const included = new Map<string, WireResource>()
     const paths = include
@@ -442,15 +465,17 @@ export class Standin {
       .map((p) => p.trim())
       .filter(Boolean)
       .map((p) => p.split('.'))
-    for (const row of list) for (const path of paths) this.include(type, row, path, included)
+    for (const row of list) for (const path of paths) this.include(type, row, path, included, user)
     for (const row of list) included.delete(`${type.plural}/${row.id}`)
-    const doc: Record<string, unknown> = { data: Array.isArray(rows) ? list.map((r) => this.resourceOf(type, r)) : this.resourceOf(type, rows) }
+    const doc: Record<string, unknown> = {
+      data: Array.isArray(rows) ? list.map((r) => this.resourceOf(type, r, user)) : this.resourceOf(type, rows, user),
+    }
     if (included.size) doc.included = [...included.values()]
     if (meta) doc.meta = meta
     return doc
   }
 
-  private include(type: RecordType, row: Row, path: string[], into: Map<string, WireResource>): void {
+  private include(type: RecordType, row: Row, path: string[], into: Map<string, WireResource>, user: SignedInUser | null): void {
     const [head, ...tail] = path
     const name = linkNamed(type, head)
     if (!name) return
@@ -458,8 +483,8 @@ export class Standin {
     for (const id of this.db.linkedIds(type, row, name)) {
       const linked = this.db.get(target.name, id)
       if (!linked) continue
-      into.set(`${target.plural}/${id}`, this.resourceOf(target, linked))
-      if (tail.length) this.include(target, linked, tail, into)
+      into.set(`${target.plural}/${id}`, this.resourceOf(target, linked, user))
+      if (tail.length) this.include(target, linked, tail, into, user)
     }
   }
 }

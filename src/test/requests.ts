@@ -18,3 +18,31 @@ export function watchGetQueries(): QueryObject[] {
   })
   return asked
 }
+
+export interface SentRequest {
+  method: string
+  /** the path below the API base ("/account-managements/3") */
+  path: string
+  /** the query parameters as sent, one text each ("filter[accountManagement][id]") */
+  query: Record<string, string>
+  body: string
+}
+
+/** Every request sent during each test of a file, with its body (latest last). */
+export function watchRequests(): SentRequest[] {
+  const sent: SentRequest[] = []
+  const listen = async ({ request }: { request: Request }) => {
+    const url = new URL(request.url)
+    const entry: SentRequest = { method: request.method, path: url.pathname.replace(/^.*?\/api(?=\/)/, ''), query: Object.fromEntries(url.searchParams), body: '' }
+    sent.push(entry)
+    entry.body = await request.clone().text()
+  }
+  beforeEach(() => {
+    sent.length = 0
+    mswServer.events.on('request:start', listen)
+  })
+  afterEach(() => {
+    mswServer.events.removeListener('request:start', listen)
+  })
+  return sent
+}

@@ -80,7 +80,6 @@ const single = (name: string, path?: string): RouteNode => top(name, [], path)
 const tops = (names: string[], family: () => RouteNode[]): RouteNode[] => names.map((n) => top(n, family()))
 
 const FAMILY_A = [
-  'contact-resource',
   'moru-activity-reminder',
   'sync-log',
   'approval-log',
@@ -155,15 +154,6 @@ const INBOX = top(
 /** The features whose children depart from the families. */
 const OWN_MAPS: RouteNode[] = [
   DASHBOARD,
-  top('account-validation', [familyParts.index, at('upload-account-from-home', '/uploadaccountfromhome'), child('upload-account-validation', true)]),
-  top('account-management', [
-    ...familyA(),
-    ...plain('account-birthday', 'filter-birthday', 'account-last-visit', 'filter-last-visit', 'create-customer', 'create-address'),
-    child('detailprofile', true),
-    child('upload-excel'),
-    ...withIds('account-address', 'account-contact', 'account-team', 'account-customer-uio'),
-    ...rowKinds('moru-account-activity', 'moru-account-lead', 'moru-account-opportunity'),
-  ]),
   top('moru-lead', [
     ...familyB(),
     ...preSaved(),
@@ -332,6 +322,18 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
     'team-role', 'team-resource', 'team-organization', 'team-access', 'warehouse',
     'warehouse-group',
   ], familyA)),
+  ...owned('accounts', [
+    top('contact-resource', familyA()),
+    top('account-validation', [familyParts.index, at('upload-account-from-home', '/uploadaccountfromhome'), child('upload-account-validation', true)]),
+    top('account-management', [
+      ...familyA(),
+      ...plain('account-birthday', 'filter-birthday', 'account-last-visit', 'filter-last-visit', 'create-customer', 'create-address'),
+      child('detailprofile', true),
+      child('upload-excel'),
+      ...withIds('account-address', 'account-contact', 'account-team', 'account-customer-uio'),
+      ...rowKinds('moru-account-activity', 'moru-account-lead', 'moru-account-opportunity'),
+    ]),
+  ]),
   ...owned('reference-crm-vehicle', [
     ...tops([
       'lost-order-reason', 'partner-contact-hierarchy', 'activity-type', 'activity-status',

@@ -22,13 +22,17 @@ function holdAccount(id = '77'): AppRecord {
   return account
 }
 
+/** The account-team rows of the sample data, which no pick made. */
+let sampleTeams: Set<string>
+
 function savedTeams() {
-  return backEnd.standin.db.all('account-team').map((row) => ({ account: row.links.accountManagement, person: row.links.teamResource }))
+  return backEnd.standin.db.all('account-team').filter((row) => !sampleTeams.has(row.id)).map((row) => ({ account: row.links.accountManagement, person: row.links.teamResource }))
 }
 
 beforeEach(() => {
   backEnd = useStandin()
   backEnd.signIn('1')
+  sampleTeams = new Set(backEnd.standin.db.all('account-team').map((row) => row.id))
   env = { alert: vi.fn(), openAccount: vi.fn() }
   state = { rightActionInProgress: false, errorMessages: [] }
 })

@@ -1,6 +1,7 @@
-// The account-team pick of the team-resource list: every ticked person of the
-// page shown becomes one account-team row of the account that the account
-// screens last held, and the account's detail screen opens once all are saved.
+// The picks of the team-resource and contact lists: every ticked record of
+// the page shown becomes one link row (account-team, account-contact) of the
+// account that the account screens last held, and the account's detail
+// screen opens once all are saved.
 import { dataService, formState, getErrorMessages, type AppRecord } from '@/records'
 import type { ListActionState } from '@/screens/feature'
 
@@ -20,40 +21,60 @@ export type PickState = ListActionState
 export interface PickEnvironment {
   alert: (text: string) => void | Promise<void>
   openAccount: (accountId: string) => void | Promise<unknown>
+  /** after a refused save has filled the messages (the contact pick scrolls to them) */
+  refused?: () => void
 }
 
+/** What a pick links: the data service of the link rows and the row's relation to the ticked record. */
+export interface PickLink {
+  service: string
+  link: string
+}
+
+const TEAM_LINK: PickLink = { service: 'account-team-data', link: 'teamResource' }
+
+/** Links a press already made, by account and ticked record: a retried press does not link them again. */
+export type LinkedPairs = Set<string>
+
 /**
- * Runs the pick (`saveContactResource`). The saves go out together; the
- * account opens when the last one has succeeded, and a refused one stops the
- * leaving (the others carry on) and shows the server's messages.
+ * Links every ticked record of the page shown to the held account. The saves
+ * go out together; the account opens when the last one has succeeded, and a
+ * refused one stops the leaving (the others carry on) and shows the server's
+ * messages. With `linked` given, records an earlier press linked are skipped;
+ * `account` replaces the held account (null: none).
  */
-export async function saveContactResource(
+export async function linkTicked(
+  kind: PickLink,
   state: PickState,
   rows: readonly AppRecord[] | null | undefined,
   env: PickEnvironment,
+  options: { linked?: LinkedPairs; account?: AppRecord | null } = {},
 ): Promise<void> {
-  // a second press while a pick runs would send every ticked person twice
+  const linked = options.linked
+  // a second press while a pick runs would send every ticked record twice
   if (state.rightActionInProgress) return
   state.rightActionInProgress = true
-  const account = formState('account-management').model
+  const account = options.account === undefined ? formState('account-management').model : options.account
   if (!rows) {
     await env.alert('data kosong')
     state.rightActionInProgress = false
     return
   }
-  const ticked = rows.filter(isTicked)
+  const pair = (record: AppRecord) => `${String(account?.id)}:${String(record.id)}`
+  const ticked = rows.filter(isTicked).filter((record) => !linked?.has(pair(record)))
   if (!account) await env.alert('kosong')
   if (!ticked.length || !account) {
     state.rightActionInProgress = false
     return
   }
-  const teams = dataService('account-team-data')
+  const links = dataService(kind.service)
   let saved = 0
   await Promise.all(
-    ticked.map(async (person) => {
-      const row = teams.createRecord({ accountManagement: account, teamResource: person })
+    ticked.map(async (record) => {
+      const row = links.createRecord({ accountManagement: account, [kind.link]: record })
       try {
-        const answer = await teams.save(row)
+        const answer = await links.save(row)
+        linked?.add(pair(record))
         saved++
         if (saved === ticked.length) {
           state.rightActionInProgress = false
@@ -63,7 +84,13 @@ export async function saveContactResource(
       } catch (failure) {
         state.rightActionInProgress = false
         state.errorMessages = getErrorMessages(failure)
+        env.refused?.()
       }
     }),
   )
+}
+
+/** The team pick (`saveContactResource` of the team-resource list). */
+export function saveContactResource(state: PickState, rows: readonly AppRecord[] | null | undefined, env: PickEnvironment): Promise<void> {
+  return linkTicked(TEAM_LINK, state, rows, env)
 }

@@ -15,10 +15,11 @@ import * as coachwork from './coachwork'
 import * as salesContentLibrary from './sales-content-library'
 import * as appContent from './app-content'
 import * as users from './users'
+import * as accounts from './accounts'
 
 export interface StandinFeature {
   endpoints?: (standin: Standin) => void
   seed?: (standin: Standin) => void
 }
 
-export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, salesContentLibrary, appContent, coachwork, users]
+export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, salesContentLibrary, appContent, coachwork, users, accounts]

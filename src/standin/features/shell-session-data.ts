@@ -87,42 +87,46 @@ export const NO_READ: Array<[group: number, fn: string]> = [
   [3, 'cms_video'],
 ]
 
+/** One demo user: the employee record, the signed-in account and, with a password, its credentials. */
+// the employee record shares the signed-in account's id
+export function addDemoUser(standin: Standin, u: DemoUser): void {
+  const { db } = standin
+  db.insert('user-management', {
+    id: u.coreUserId,
+    employeeNo: `EMP${u.coreUserId}`,
+    employeeName: u.name,
+    emailAddress: `${u.userName}@zolt-demo.co.id`,
+    mobilePhone: `08123456${u.coreUserId}`,
+    jobTitle: u.jobRole,
+    companyName: String(db.get('dealer', u.dealer)?.attrs.dealerName ?? ''),
+    isActive: true,
+    coreUserId: u.coreUserId,
+    partyId: `P-${u.coreUserId}`,
+    otpDone: u.otpDone,
+    dealer: db.get('dealer', u.dealer) ? u.dealer : null,
+    coreUserGroup: u.group,
+  })
+  db.insert('core-user', {
+    id: u.coreUserId,
+    userName: u.userName,
+    name: u.name,
+    roleManagementId: String(u.group),
+    partyId: `CU-${u.coreUserId}`,
+    userId: String(u.coreUserId),
+    isOnboardingScreen: u.onboarded,
+    coreUserGroup: u.group,
+    userManagement: [u.coreUserId],
+  })
+  if (u.password) standin.addCredentials(u.userName, u.password, String(u.coreUserId))
+}
+
 export function seedAccounts(standin: Standin): void {
   const { db } = standin
   for (const [id, name] of GROUPS) if (!db.get('core-user-group', id)) db.insert('core-user-group', { id, name, isSuperUser: id === 1 })
-  const employeeId = (u: DemoUser) => u.coreUserId
-  for (const u of [...DEMO_USERS, ...DEALER_ACCOUNTS]) {
-    db.insert('user-management', {
-      id: employeeId(u),
-      employeeNo: `EMP${u.coreUserId}`,
-      employeeName: u.name,
-      emailAddress: `${u.userName}@zolt-demo.co.id`,
-      mobilePhone: `08123456${u.coreUserId}`,
-      jobTitle: u.jobRole,
-      companyName: String(db.get('dealer', u.dealer)?.attrs.dealerName ?? ''),
-      isActive: true,
-      coreUserId: u.coreUserId,
-      partyId: `P-${u.coreUserId}`,
-      otpDone: u.otpDone,
-      dealer: db.get('dealer', u.dealer) ? u.dealer : null,
-      coreUserGroup: u.group,
-    })
-    db.insert('core-user', {
-      id: u.coreUserId,
-      userName: u.userName,
-      name: u.name,
-      roleManagementId: String(u.group),
-      partyId: `CU-${u.coreUserId}`,
-      userId: String(u.coreUserId),
-      isOnboardingScreen: u.onboarded,
-      coreUserGroup: u.group,
-      userManagement: [employeeId(u)],
-    })
-    if (u.password) standin.addCredentials(u.userName, u.password, String(u.coreUserId))
-  }
+  for (const u of [...DEMO_USERS, ...DEALER_ACCOUNTS]) addDemoUser(standin, u)
   for (const u of DEMO_USERS) {
     if (!u.aliases) continue
-    const alias = db.insert('user-alias', { userManagement: employeeId(u) })
+    const alias = db.insert('user-alias', { userManagement: u.coreUserId })
     for (const account of u.aliases) db.insert('user-alias-detail', { userAlias: alias.id, userManagement: account })
   }
   FUNCTIONS.forEach(([id, name], i) => addFunction(db, id, name, { sequence: i + 1 }))

@@ -16,6 +16,8 @@ export interface TableColumn {
   uri?: string
   /** first column: the route of the row's edit action */
   editUri?: string
+  /** first column: the row's field holding the id its routes take, the row's own id unless given */
+  idKey?: string
   type?: ColumnType
   /** expandable lists: shown on the collapsed row */
   showOnList?: boolean

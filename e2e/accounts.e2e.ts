@@ -1,0 +1,175 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page, Request } from 'playwright-core'
+import ExcelJS from 'exceljs'
+import { listScreen, openScreen, picker } from './support/screens'
+import { launch } from './support/browser'
+import { apiList, signedInPage, waitForRoute } from './support/session'
+
+let browser: Browser
+let page: Page
+
+beforeAll(async () => {
+  browser = await launch()
+  page = await signedInPage(browser)
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+/** The requests of one kind that the page sends while `run` runs. */
+async function requestsDuring(match: (request: Request) => boolean, run: () => Promise<void>): Promise<Request[]> {
+  const seen: Request[] = []
+  const listen = (request: Request) => {
+    if (match(request)) seen.push(request)
+  }
+  page.on('request', listen)
+  try {
+    await run()
+  } finally {
+    page.off('request', listen)
+  }
+  return seen
+}
+
+const isWrite = (request: Request) => request.method() !== 'GET' && request.url().includes('/api/')
+
+/** A workbook of one sheet: a header line and the given rows. */
+async function workbook(columns: string[], rows: string[][]): Promise<Buffer> {
+  const book = new ExcelJS.Workbook()
+  const sheet = book.addWorksheet('Sheet1')
+  sheet.addRow(columns)
+  for (const row of rows) sheet.addRow(row)
+  return Buffer.from(await book.xlsx.writeBuffer())
+}
+
+const openCard = (title: string) => page.locator('.app-card [data-action="toggle"]', { hasText: title }).first().click()
+
+describe('customer accounts in the browser', () => {
+  it('finds an account by the filter, opens its summary and profile, and saves a sub-segment in one request', async () => {
+    const accounts = listScreen(page, 'account-management')
+    await accounts.open()
+    await accounts.waitForRows()
+    const filter = await accounts.openFilter()
+    await filter.fill({ 'Customer Name': 'Cahaya' })
+    await filter.apply()
+    await expect.poll(accounts.names).toEqual(['PT Cahaya Ekspres Mandiri'])
+    await page.locator('.app-list-row [data-cell="0"]').first().click()
+    await waitForRoute(page, 'account-management.detailprofile')
+    await page.locator('[data-action="profile"]').click()
+    await waitForRoute(page, 'account-management.detail')
+    await openCard('Account Profile')
+    // the required mark is part of the select's label, so it is found by its name
+    await page.locator('[data-name="subBusinessSegment"] [data-action="open"]').click()
+    await page.locator('[data-name="subBusinessSegment"] [data-option]', { hasText: 'Ekspedisi' }).first().click()
+    const writes = await requestsDuring(isWrite, async () => {
+      await Promise.all([page.waitForResponse((r) => r.request().method() === 'PATCH'), page.locator('[data-action="right-action"]').click()])
+    })
+    expect(writes.map((r) => `${r.method()} ${new URL(r.url()).pathname}`)).toEqual(['PATCH /api/account-managements/2'])
+    const body = JSON.parse(writes[0].postData() ?? '{}') as { data: { attributes: Record<string, unknown>; relationships: Record<string, { data: { id: string } | unknown[] }> } }
+    expect(body.data.attributes['is-from-customer']).toBe('false')
+    expect(body.data.relationships['sub-business-segment'].data).toMatchObject({ id: '1' })
+    await waitForRoute(page, 'account-management.detail')
+  })
+
+  it('links a ticked contact to the account from its profile and returns to it', async () => {
+    await openCard('Contact')
+    const linked = async () => (await apiList(page, 'account-contacts', 'filter[accountManagement][id]=2')).length
+    const before = await linked()
+    await page.locator('[data-action="contact-resource.index"]').click()
+    await waitForRoute(page, 'contact-resource.index')
+    const contacts = listScreen(page, 'contact-resource')
+    await contacts.waitForRows()
+    await contacts.tick(0).check()
+    const posts = await requestsDuring(isWrite, async () => {
+      await page.locator('[data-action="save-contact"]').click()
+      await waitForRoute(page, 'account-management.detail')
+    })
+    expect(posts.map((r) => `${r.method()} ${new URL(r.url()).pathname}`)).toEqual(['POST /api/account-contacts'])
+    expect(await linked()).toBe(before + 1)
+  })
+
+  it('edits the account, adding and removing rows, and saves them in one request', async () => {
+    await openCard('Account Profile')
+    await page.locator('[data-action="edit"]').click()
+    await waitForRoute(page, 'account-management.edit')
+    await openCard('Account Customer UIO')
+    const uio = page.locator('[data-child="accountCustomerUio"] [data-child-row]')
+    const kept = await uio.count()
+    await page.locator('[data-child="accountCustomerUio"] [data-action="add-row"]').click()
+    await page.locator('[data-child="accountCustomerUio"] [data-action="add-row"]').click()
+    await expect.poll(() => uio.count()).toBe(kept + 2)
+    await uio.last().locator('[data-action="remove-row"]').click()
+    await uio.last().locator('input[name="customerUioName"]').fill('Armada Baru')
+    const writes = await requestsDuring(isWrite, async () => {
+      await page.locator('[data-action="right-action"]').click()
+      await waitForRoute(page, 'account-management.detail')
+    })
+    expect(writes).toHaveLength(1)
+    const rows = (JSON.parse(writes[0].postData() ?? '{}') as { data: { relationships: Record<string, { data: Array<{ id?: string; attributes: Record<string, unknown> }> }> } }).data.relationships['account-customer-uio'].data
+    expect(rows).toHaveLength(kept + 1)
+    expect(rows.at(-1)).toMatchObject({ attributes: { 'customer-uio-name': 'Armada Baru' } })
+  })
+
+  it('adds an address through the cascade of its selects', async () => {
+    await openCard('Address')
+    await page.locator('[data-action="account-management.create-address"]').click()
+    await waitForRoute(page, 'account-management.create-address')
+    await picker(page, 'Type').choose('Kantor')
+    await picker(page, 'Provinsi').choose('Jawa Timur')
+    await picker(page, 'Kabupaten/Kotamadya').choose('Kota Surabaya')
+    await picker(page, 'Kecamatan').choose('Rungkut')
+    await expect.poll(() => picker(page, 'Kelurahan').opener.isVisible()).toBe(true)
+    await page.locator('input[name="alamat1"]').fill('Jl. Rungkut Industri III 7')
+    const writes = await requestsDuring(isWrite, async () => {
+      await page.locator('[data-action="right-action"]').click()
+      await waitForRoute(page, 'account-management.detail')
+    })
+    expect(writes.map((r) => new URL(r.url()).pathname)).toEqual(['/api/account-addresses'])
+  })
+
+  it('pads the units in operation to three rows', async () => {
+    await openCard('Customer UIO')
+    await page.locator('[data-action="account-management.create-customer"]').click()
+    await waitForRoute(page, 'account-management.create-customer')
+    await expect.poll(() => page.locator('[data-row]').count()).toBeGreaterThanOrEqual(3)
+  })
+
+  it('opens a birthday row’s contact and comes back to the birthday list', async () => {
+    await openScreen(page, '/accountmanagement/accountbirthday', 'account-management.account-birthday')
+    await expect.poll(() => page.locator('[data-total]').innerText()).toMatch(/All Account\s*\d+ accounts/)
+    await page.locator('.app-list-row [data-cell="0"]').first().click()
+    await waitForRoute(page, 'contact-resource.detail')
+    await page.locator('[data-action="left"]').click()
+    await waitForRoute(page, 'account-management.account-birthday')
+  })
+
+  it('checks an account workbook and processes it into the list', async () => {
+    await openScreen(page, '/accountmanagement/uploadexcel', 'account-management.upload-excel')
+    const sheet = await workbook(
+      ['customer_name', 'business_segment_code', 'sub_business_segment_code', 'id_type_code', 'government_id_no', 'contact_phone', 'address', 'branch'],
+      [['PT Browser Logistik', 'LOG', 'LOG-EXP', 'NPWP', '021999888777000', '0215550001', 'Jl. Uji 1', 'Cabang Cakung']],
+    )
+    await page.locator('input[name="excel_file"]').setInputFiles({ name: 'akun.xlsx', mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer: sheet })
+    await page.locator('[data-action="check"]').click()
+    await expect.poll(() => page.locator('[data-check-table] tbody tr').count()).toBe(1)
+    await page.locator('[data-action="process"]').click()
+    await waitForRoute(page, 'account-management.index')
+  })
+})
+
+describe('validation batches in the browser', () => {
+  it('uploads a batch workbook, processes it and downloads the template', async () => {
+    const vemo = await signedInPage(browser, 'vemo', 'vemo123')
+    await openScreen(vemo, '/accountvalidation/uploadaccountvalidation/5', 'account-validation.upload-account-validation')
+    await expect.poll(() => vemo.locator('[data-action="process"]').isDisabled()).toBe(true)
+    const sheet = await workbook(['code', 'nama_customer', 'no_hp'], [['R1', 'PT Sinar Logistik Nusantara', '0214601234']])
+    await vemo.locator('input[name="excel_file"]').setInputFiles({ name: 'batch.xlsx', mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer: sheet })
+    await vemo.locator('[data-action="upload"]').click()
+    await expect.poll(() => vemo.locator('[data-line="fileUploadsOriginalFileName"]').innerText()).toBe('batch.xlsx')
+    await vemo.locator('[data-action="process"]').click()
+    await waitForRoute(vemo, 'account-validation.index')
+    const [download] = await Promise.all([vemo.waitForEvent('download'), vemo.locator('[data-action="template"]').click()])
+    expect(download.suggestedFilename()).toBe('account_validation_template.xlsx')
+    await vemo.close()
+  })
+})

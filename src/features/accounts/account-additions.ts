@@ -1,0 +1,85 @@
+// The two screens that add to the held account from its profile: a new
+// address, saved on its own, and the units in operation, made up to three
+// rows and saved with the account. Both open the profile once saved.
+import { dataService, formState, getErrorMessages, validateRecord, type AppRecord } from '@/records'
+import { transitionTo } from '@/core/router/navigation'
+import type { ScreenContext } from '@/core/router/screens'
+import { fieldsInputState, type InputState } from '@/screens/states'
+import { ADDRESS_FIELDS, UIO_FIELDS } from './account-input'
+import { startInIndonesia } from './address-choices'
+import { ACCOUNT_STATE, heldAccount } from './held-account'
+
+export const UIO_ROWS = 3
+
+export const addressState = (): InputState => fieldsInputState(ADDRESS_FIELDS)
+export const uioState = (): InputState => fieldsInputState(UIO_FIELDS)
+
+/** Every opening: a new address of the held account in the local Indonesia, with every country asked again. */
+export async function newAddressModel({ state }: ScreenContext): Promise<AppRecord> {
+  const { country, countries } = startInIndonesia()
+  const address = dataService('account-address-data').createRecord({ accountManagement: heldAccount(), country })
+  formState('account-address').setModel(address)
+  state.countries = [...(await countries)]
+  state.errorMessages = []
+  return address
+}
+
+/** Every opening: the held account, its units in operation made up to three rows (once: they stay on it). */
+export function uioModel(): AppRecord | null {
+  const account = heldAccount()
+  const rows = account?.accountCustomerUio as AppRecord[] | undefined
+  if (!account || !rows) return account
+  const form = formState(ACCOUNT_STATE)
+  for (let n = rows.length; n < UIO_ROWS; n++) form.addRow(dataService('account-customer-uio-data').createRecord(), 'accountCustomerUio')
+  return account
+}
+
+interface SaveSteps {
+  service: string
+  /** a record that fails its rules is not sent */
+  stopWhenInvalid: boolean
+  prepare?: (record: AppRecord) => void
+  /** the account whose profile opens */
+  profileOf: (saved: AppRecord) => AppRecord | null | undefined
+}
+
+/** The save of both screens: busy while it runs, the profile once saved, the server's texts and the top of the page when refused. */
+async function saveThenProfile(state: InputState, record: AppRecord | null, steps: SaveSteps): Promise<boolean> {
+  if (!record || state.rightActionInProgress) return false
+  state.rightActionInProgress = true
+  try {
+    const { isValid } = validateRecord(record)
+    state.didValidate = true
+    if (!isValid && steps.stopWhenInvalid) return false
+    steps.prepare?.(record)
+    let saved: AppRecord
+    try {
+      saved = await dataService(steps.service).save(record)
+    } catch (failure) {
+      state.errorMessages = getErrorMessages(failure)
+      window.scrollTo?.(0, 0)
+      return false
+    }
+    state.errorMessages = []
+    state.rightActionInProgress = false
+    await transitionTo('account-management.detail', { id: String(steps.profileOf(saved)?.id ?? '') })
+    return true
+  } finally {
+    state.rightActionInProgress = false
+  }
+}
+
+/** The new address by a request of its own, carrying its link to the account. */
+export function saveAddress(state: InputState, address: AppRecord | null): Promise<boolean> {
+  return saveThenProfile(state, address, { service: 'account-address-data', stopWhenInvalid: true, profileOf: () => heldAccount() })
+}
+
+/** The account with its rows, the units in operation among them; its own rules do not stop it. */
+export function saveUnits(state: InputState, account: AppRecord | null): Promise<boolean> {
+  return saveThenProfile(state, account, {
+    service: 'account-management-data',
+    stopWhenInvalid: false,
+    prepare: (record) => (record.isFromCustomer = 'true'),
+    profileOf: (saved) => saved,
+  })
+}

@@ -1,0 +1,171 @@
+// The account profile: the account with its eleven relations, its nine lists
+// refilled after it arrives, the segment and identity-document choices, the
+// way back (an event attendance, the screen that wrote the back target, or
+// the summary) and the save that stays on the screen.
+import { reactive } from 'vue'
+import { dataFor, dataService, formState, getErrorMessages, validateRecord, type AppRecord } from '@/records'
+import { transitionTo } from '@/core/router/navigation'
+import type { ScreenContext } from '@/core/router/screens'
+import { sessionValue, setSessionValue } from '@/ui/session'
+import { ACCOUNT_STATE, newEntry, refillLists, type AccountList } from './held-account'
+
+export const PROFILE_INCLUDE =
+  'business-segment,sub-business-segment,id-type,account-address,account-contact,account-team,account-customer-uio,account-vehicle,account-unit-sales-order,moru-account-customer-event,moru-account-customer-complaint'
+
+export const PROFILE_LISTS: AccountList[] = [
+  { relation: 'accountAddress', type: 'account-address', include: 'address-type,country,village,province,municipality,sub-district,account-management', sort: 'is_primary' },
+  { relation: 'accountContact', type: 'account-contact', include: 'account-management,contact-resource,tittle' },
+  { relation: 'accountTeam', type: 'account-team', include: 'team-access,account-management,team-resource' },
+  { relation: 'accountCustomerUio', type: 'account-customer-uio', include: 'account-management,category-uio' },
+  { relation: 'accountVehicle', type: 'account-vehicle', include: 'account-management,vehicle-management' },
+  { relation: 'accountUnitSalesOrder', type: 'account-unit-sales-order', include: 'account-management,moru-sales-order-approval' },
+  { relation: 'moruAccountActivity', type: 'moru-account-activity', include: 'account-management,moru-account-activity' },
+  { relation: 'moruAccountLead', type: 'moru-account-lead', include: 'moru-account-lead', key: 'account_profiles_id' },
+  { relation: 'moruAccountOpportunity', type: 'moru-account-opportunity', include: 'account-management,moru-account-opportunity' },
+]
+
+export interface ProfileState {
+  businessSegments: AppRecord[]
+  idTypes: AppRecord[]
+  subBusinessSegments: AppRecord[]
+  isComboLoading: boolean
+  businessSegmentDisable: boolean
+  backurl: string
+  backId: string
+  eventAttendanceId: string | null
+  errorMessages: string[]
+  rightActionInProgress: boolean
+  didValidate: boolean
+  /** why a save stopped when the segment choices cannot show their own messages */
+  saveHint: string
+  [key: string]: unknown
+}
+
+const given = (value: unknown): string | null => (value === undefined || value === null || value === '' ? null : String(value))
+
+/** Every record of a type, once per app run; a failed read leaves the choice empty. */
+function loadOnce(state: ProfileState, name: 'businessSegments' | 'idTypes', type: string): void {
+  dataFor(type)
+    .getList()
+    .then((rows) => (state[name] = [...rows]))
+    .catch((failure: unknown) => console.error(`The choices "${name}" could not be loaded`, failure))
+}
+
+export function profileState(): ProfileState {
+  const state = reactive<ProfileState>({
+    businessSegments: [],
+    idTypes: [],
+    subBusinessSegments: [],
+    isComboLoading: true,
+    businessSegmentDisable: false,
+    backurl: 'account-management.detailprofile',
+    backId: '',
+    eventAttendanceId: null,
+    errorMessages: [],
+    rightActionInProgress: false,
+    didValidate: false,
+    saveHint: '',
+  })
+  loadOnce(state, 'businessSegments', 'business-segment')
+  loadOnce(state, 'idTypes', 'id-type')
+  return state
+}
+
+const meaningful = (code: unknown) => {
+  const text = given(code)
+  return text !== null && text.toUpperCase() !== 'UNDEFINED'
+}
+
+/** Both codes set and neither "UNDEFINED" (in any case): the segments are fixed. */
+export function segmentsLocked(account: AppRecord): boolean {
+  const segment = account.businessSegment as AppRecord | null | undefined
+  const sub = account.subBusinessSegment as AppRecord | null | undefined
+  return meaningful(segment?.businessSegmentCode) && meaningful(sub?.subBusinessSegmentCode)
+}
+
+/** The sub-segments of one segment code. */
+async function subSegmentsOf(state: ProfileState, code: unknown): Promise<void> {
+  try {
+    state.subBusinessSegments = [...(await dataFor('sub-business-segment').getList({ filter: { businessSegment: { in: String(code ?? '') } } }))]
+  } catch (failure) {
+    console.error('The sub-segments could not be loaded', failure)
+  }
+}
+
+export async function profileModel({ route, state }: ScreenContext): Promise<AppRecord> {
+  const s = state as ProfileState
+  const id = route.params.id
+  s.isComboLoading = true
+  s.saveHint = ''
+  const attendance = given(sessionValue('eventAttendanceId'))
+  if (attendance) {
+    s.eventAttendanceId = attendance
+    setSessionValue('eventAttendanceId', null)
+  }
+  s.backurl = given(sessionValue('prevDetailAccount')) ?? 'account-management.detailprofile'
+  s.backId = given(sessionValue('prevDetailAccountId')) ?? id
+  const form = formState(ACCOUNT_STATE)
+  form.setModel(null)
+  const entry = newEntry()
+  const account = await dataService('account-management-data').getData(id, { include: PROFILE_INCLUDE, reload: true })
+  form.setModel(account)
+  setSessionValue('managementId', account.id)
+  setSessionValue('managementNama', account.customerName ?? null)
+  setSessionValue('partyNumber', account.partyNumber ?? null)
+  s.businessSegmentDisable = segmentsLocked(account)
+  void subSegmentsOf(s, (account.businessSegment as AppRecord | null)?.businessSegmentCode)
+  const pending = refillLists(account, PROFILE_LISTS, entry)
+  void pending.moruAccountOpportunity.then(() => {
+    if (form.model === account) s.isComboLoading = false
+  })
+  s.errorMessages = []
+  return account
+}
+
+/** A business segment was picked (already set on the account): its sub-segments, and none chosen. */
+export async function onChangeSegment(state: ProfileState, account: AppRecord): Promise<void> {
+  account.subBusinessSegment = null
+  await subSegmentsOf(state, (account.businessSegment as AppRecord | null)?.businessSegmentCode)
+}
+
+/** Whether the segment selects are drawn, so that they can show their own messages. */
+export function segmentSelectsShown(state: ProfileState, account: AppRecord): boolean {
+  return account.isAllowCombo === true && !state.isComboLoading && !state.businessSegmentDisable
+}
+
+export const MISSING_SEGMENTS = 'Business Segment dan Sub Business Segment wajib diisi sebelum menyimpan'
+
+/** `saveAccountManagement`: validates, saves the account with its rows in one request and stays. */
+export async function saveProfile(state: ProfileState, account: AppRecord | null): Promise<boolean> {
+  if (!account || state.rightActionInProgress) return false
+  state.rightActionInProgress = true
+  try {
+    const { isValid } = validateRecord(account)
+    state.didValidate = true
+    if (!isValid) {
+      // the selects say why when they show; otherwise nothing on screen would
+      state.saveHint = segmentSelectsShown(state, account) ? '' : MISSING_SEGMENTS
+      return false
+    }
+    state.saveHint = ''
+    account.isApprovalData = false
+    account.isFromCustomer = 'false'
+    try {
+      await dataService('account-management-data').save(account)
+    } catch (failure) {
+      state.errorMessages = getErrorMessages(failure)
+      window.scrollTo?.(0, 0)
+      return false
+    }
+    state.errorMessages = []
+    return true
+  } finally {
+    state.rightActionInProgress = false
+  }
+}
+
+/** The back arrow: the event attendance that opened the profile, else the back target. */
+export function profileBack(state: ProfileState): Promise<unknown> {
+  if (state.eventAttendanceId) return transitionTo('moru-event-attendance.edit', { id: state.eventAttendanceId })
+  return transitionTo(state.backurl, { id: state.backId })
+}

@@ -1,0 +1,163 @@
+// Account validation batches: the list (highest id first, refresh, template,
+// delete, a new batch for VEMO users), the creation screen that saves an
+// empty batch and hands over, and the upload screen (upload, process,
+// refresh, template).
+import { reactive } from 'vue'
+import { dataService, formState, getErrorMessages, validateRecord, type AppRecord } from '@/records'
+import { HttpError, download } from '@/core/http'
+import { refreshRoute } from '@/core/router'
+import { replaceWith, transitionTo } from '@/core/router/navigation'
+import type { ScreenContext, ScreenRoute } from '@/core/router/screens'
+import { alert } from '@/platform/dialogs'
+import { saveFile } from '@/platform/files'
+import { defineFeature } from '@/screens/feature'
+import { sessionValue } from '@/ui/session'
+import { isVemoGroup } from './groups'
+import { postWorkbook } from './workbook-upload'
+
+export const TEMPLATE_NAME = 'account_validation_template.xlsx'
+export const NO_FILE = 'Pilih file sebelum upload'
+export const PAGE_ANSWER = 'Terjadi kesalahan pada dokumen yang diupload, silahkan ulangi lagi'
+const BATCH_STATE = 'account-validation'
+
+/** `downloadTemplate`: the blank workbook saved under its name; no workbook, "attachment empty". */
+export async function downloadTemplate(): Promise<boolean> {
+  let body: Blob
+  try {
+    body = await download('/account-validations/get/download-template?', { headers: { 'Content-Type': 'application/xlsx' } })
+  } catch (failure) {
+    await alert(failure instanceof HttpError && failure.status !== 0 ? 'attachment empty' : getErrorMessages(failure)[0])
+    return false
+  }
+  try {
+    await saveFile({ name: TEMPLATE_NAME, type: 'application/xlsx', blob: body })
+  } catch (failure) {
+    await alert(getErrorMessages(failure)[0])
+    return false
+  }
+  return true
+}
+
+export const validationList = defineFeature({
+  name: 'account-validation',
+  recordType: 'account-validation',
+  columns: [
+    { name: 'Validation No', key: 'validationNo', uri: 'account-validation.upload-account-validation', editUri: '' },
+    { name: 'Upload Date', key: 'formattedDate' },
+    { name: 'Created By', key: 'uploader' },
+    { name: 'Status', key: 'status' },
+  ],
+  inputFields: [],
+  detailFields: [],
+  texts: { title: 'Account Validation' },
+  screens: {
+    'upload-account-from-home': { component: () => import('./CreateBatchScreen.vue') },
+    'upload-account-validation': { component: () => import('./UploadBatchScreen.vue'), state: uploadState, model: uploadModel },
+  },
+  settings: {
+    listOnly: true,
+    forcedSort: '-id',
+    extraListControls: [
+      { name: 'refresh', label: 'Refresh', icon: 'bx-refresh', run: () => refreshRoute() },
+      { name: 'template', label: 'Download Template', icon: 'bx-download', run: () => downloadTemplate() },
+      { name: 'new-batch', label: 'Upload Account', icon: 'bx-plus', route: 'account-validation.upload-account-from-home', shown: () => isVemoGroup() },
+    ],
+  },
+})
+
+/** The creation screen: a new batch (numbered only when both embedding parameters came), then its upload screen. */
+export async function createBatch(route: ScreenRoute): Promise<AppRecord> {
+  const data = dataService('account-validation-data')
+  const batch = data.createRecord()
+  const { isForEmbedPage, sysno } = route.query
+  if (isForEmbedPage !== undefined && sysno !== undefined) batch.sourceSystemNo = sysno
+  const saved = await data.save(batch)
+  formState(BATCH_STATE).setModel(saved)
+  await replaceWith('account-validation.upload-account-validation', { id: String(saved.id) })
+  return saved
+}
+
+export interface UploadState {
+  rightActionInProgress: boolean
+  uploadErrorMessages: string
+  errorMessages: string[]
+  data: unknown
+  isFromIframe: boolean
+  didValidate: boolean
+  [key: string]: unknown
+}
+
+export function uploadState(): UploadState {
+  return reactive<UploadState>({ rightActionInProgress: true, uploadErrorMessages: '', errorMessages: [], data: null, isFromIframe: false, didValidate: false })
+}
+
+/** Every entry and refresh: the batch read afresh; processing waits for a new upload. */
+export async function uploadModel({ route, state }: ScreenContext): Promise<AppRecord> {
+  const s = state as UploadState
+  s.isFromIframe = sessionValue('isIframe') === true
+  const form = formState(BATCH_STATE)
+  form.setModel(null)
+  const batch = await dataService('account-validation-data').getData(route.params.id, { include: 'core-attachment', reload: true })
+  form.setModel(batch)
+  s.errorMessages = []
+  s.rightActionInProgress = true
+  return batch
+}
+
+/**
+ * `uploadExcel`: the workbook to this batch. Processing is offered again
+ * once the stored file has been read back; until then the busy flag holds.
+ */
+export async function uploadWorkbook(state: UploadState, batch: AppRecord, file: File | null | undefined): Promise<boolean> {
+  if (!file) {
+    state.uploadErrorMessages = NO_FILE
+    return false
+  }
+  const answer = await postWorkbook(`/account-validations/process-upload-account-validation/${encodeURIComponent(String(batch.id))}`, { excel_file: file })
+  if (answer.kind === 'done') {
+    state.errorMessages = []
+    state.data = answer.body.data
+    const id = (answer.body.data as { file_upload_id?: unknown } | null)?.file_upload_id
+    try {
+      const stored = await dataService('core-attachment-data').getData(String(id))
+      batch.fileUploadsId = String(stored.id)
+      batch.fileUploadsOriginalFileName = stored.originalFilename
+      batch.enableProsesOverride = true
+      state.uploadErrorMessages = ''
+    } catch (failure) {
+      state.errorMessages = getErrorMessages(failure)
+      return false
+    } finally {
+      state.rightActionInProgress = false
+    }
+    return true
+  }
+  if (answer.kind === 'refused') {
+    state.uploadErrorMessages = ''
+    state.errorMessages = getErrorMessages(answer.body)
+    return false
+  }
+  state.errorMessages = answer.kind === 'page' ? [PAGE_ANSWER] : getErrorMessages(answer.failure)
+  window.scrollTo?.(0, 0)
+  return false
+}
+
+/** `saveAccountValidation`: the batch with its uploaded file saved, which asks the back end to process it. */
+export async function processBatch(state: UploadState, batch: AppRecord | null): Promise<boolean> {
+  if (!batch || batch.isEnableProses !== true || state.rightActionInProgress) return false
+  state.rightActionInProgress = true
+  validateRecord(batch)
+  state.didValidate = true
+  try {
+    await dataService('account-validation-data').save(batch)
+  } catch (failure) {
+    state.rightActionInProgress = false
+    state.errorMessages = getErrorMessages(failure)
+    return false
+  }
+  batch.enableProsesOverride = false
+  state.rightActionInProgress = false
+  if (sessionValue('isIframe') === true) await refreshRoute()
+  else await transitionTo('account-validation.index')
+  return true
+}

@@ -1,0 +1,197 @@
+// The account workbooks of the stand-in: the account sheet's check and its
+// processing into accounts, and the validation batches' template, upload and
+// processing (a processed batch waits "IN QUEUE" and is "DONE" with a result
+// workbook on the next read). Workbooks are read and written with exceljs,
+// loaded only when a workbook is at hand.
+import type { Row, StandinDb } from '../db'
+import { apiErrors, json, type RequestContext, type Standin } from '../server'
+
+const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
+
+/** The account sheet's columns, in order. */
+export const ACCOUNT_SHEET_COLUMNS = ['customer_name', 'business_segment_code', 'sub_business_segment_code', 'id_type_code', 'government_id_no', 'contact_phone', 'address', 'branch'] as const
+
+/** The validation template's columns: the validated row's fields. */
+export const VALIDATION_SHEET_COLUMNS = ['code', 'nama_customer', 'no_hp', 'provinsi', 'kota', 'dealer', 'tentative_id', 'fixed_id', 'gov_id'] as const
+
+type SheetRow = Record<string, string>
+
+async function workbookModule() {
+  return (await import('exceljs')).default
+}
+
+/** A workbook as bytes, with one sheet of a header line and rows under it. */
+export async function writeWorkbook(columns: readonly string[], rows: ReadonlyArray<Record<string, unknown>>): Promise<Uint8Array> {
+  const ExcelJS = await workbookModule()
+  const book = new ExcelJS.Workbook()
+  const sheet = book.addWorksheet('Sheet1')
+  sheet.addRow([...columns])
+  for (const row of rows) sheet.addRow(columns.map((c) => (row[c] === undefined || row[c] === null ? '' : String(row[c]))))
+  return new Uint8Array(await book.xlsx.writeBuffer())
+}
+
+/** The rows of a workbook's first sheet under its header line; null for bytes that are no workbook. */
+export async function readWorkbook(bytes: ArrayBuffer): Promise<SheetRow[] | null> {
+  const ExcelJS = await workbookModule()
+  const book = new ExcelJS.Workbook()
+  try {
+    await book.xlsx.load(bytes)
+  } catch {
+    return null
+  }
+  const sheet = book.worksheets[0]
+  if (!sheet) return []
+  const header: string[] = []
+  const out: SheetRow[] = []
+  sheet.eachRow((line, number) => {
+    const cells = (line.values as unknown[]).slice(1).map((v) => (v === null || v === undefined ? '' : String(v).trim()))
+    if (number === 1) header.push(...cells)
+    else if (cells.some(Boolean)) out.push(Object.fromEntries(header.map((key, i) => [key, cells[i] ?? ''])))
+  })
+  return out
+}
+
+async function uploadedFile(ctx: RequestContext): Promise<File | null> {
+  try {
+    const form = await ctx.request.formData()
+    const file = form.get('excel_file')
+    return file instanceof Blob ? (file as File) : null
+  } catch {
+    return null
+  }
+}
+
+const refusal = (message: string) => json({ code: 422, message, errors: [message] }, 422)
+const NOT_A_WORKBOOK = 'File harus berupa workbook Excel (.xlsx)'
+
+function knownCode(db: StandinDb, type: string, attr: string, code: string): Row | undefined {
+  return db.all(type).find((row) => String(row.attrs[attr] ?? '').toUpperCase() === code.toUpperCase())
+}
+
+/** One sheet row's check: a name and known codes. */
+function checkAccountRow(db: StandinDb, row: SheetRow): Record<string, unknown> {
+  const faults: string[] = []
+  if (!row.customer_name) faults.push('Nama customer wajib diisi')
+  if (!knownCode(db, 'business-segment', 'businessSegmentCode', row.business_segment_code ?? '')) faults.push('Kode business segment tidak dikenal')
+  if (!knownCode(db, 'sub-business-segment', 'subBusinessSegmentCode', row.sub_business_segment_code ?? '')) faults.push('Kode sub business segment tidak dikenal')
+  if (row.id_type_code && !knownCode(db, 'id-type', 'idTypeCode', row.id_type_code)) faults.push('Kode ID type tidak dikenal')
+  return { ...row, status: faults.length ? 'NOT VALID' : 'VALID', message: faults.join('; ') }
+}
+
+function accountFromRow(db: StandinDb, row: Record<string, unknown>): void {
+  const text = (key: string) => String(row[key] ?? '')
+  const segment = knownCode(db, 'business-segment', 'businessSegmentCode', text('business_segment_code'))
+  const sub = knownCode(db, 'sub-business-segment', 'subBusinessSegmentCode', text('sub_business_segment_code'))
+  const idType = knownCode(db, 'id-type', 'idTypeCode', text('id_type_code'))
+  db.insert('account-management', {
+    customerName: text('customer_name'),
+    governmentIdNo: text('government_id_no'),
+    contactPhone: text('contact_phone'),
+    address: text('address'),
+    branch: text('branch'),
+    accountStatus: 'ACTIVE',
+    bisnisSegmen: String(segment?.attrs.businessSegmentCode ?? ''),
+    subSegmen: String(sub?.attrs.subBusinessSegmentCode ?? ''),
+    businessSegment: segment?.id ?? null,
+    subBusinessSegment: sub?.id ?? null,
+    idType: idType?.id ?? null,
+  })
+}
+
+/** Stored workbooks by attachment id: uploads and results. */
+const files = new Map<string, Uint8Array>()
+
+function storeFile(db: StandinDb, name: string, bytes: Uint8Array): Row {
+  const row = db.insert('core-attachment', {
+    uploadedFilename: `${Date.now().toString(36)}-${name}`,
+    originalFilename: name,
+    fileExtension: 'xlsx',
+    fileSize: bytes.byteLength,
+    documentType: 'ACCOUNT_VALIDATION',
+  })
+  files.set(row.id, bytes)
+  return row
+}
+
+function batchEndpoints(standin: Standin): void {
+  const { db } = standin
+  standin.route('GET', '/account-validations/get/download-template', async () => {
+    const bytes = await writeWorkbook(VALIDATION_SHEET_COLUMNS, [])
+    return new Response(new Blob([bytes as BlobPart]), { status: 200, headers: { 'Content-Type': XLSX, 'Content-Disposition': 'attachment; filename="account_validation_template.xlsx"' } })
+  })
+  standin.route('POST', '/account-validations/process-upload-account-validation/:id', async (ctx) => {
+    if (!db.get('account-validation', ctx.params.id)) return apiErrors(404, [{ title: 'Not Found', detail: 'Batch tidak ditemukan' }])
+    const file = await uploadedFile(ctx)
+    if (!file) return refusal('File wajib dipilih')
+    const bytes = new Uint8Array(await file.arrayBuffer())
+    if ((await readWorkbook(bytes.buffer)) === null) return refusal(NOT_A_WORKBOOK)
+    const stored = storeFile(db, file.name || 'account_validation.xlsx', bytes)
+    return json({ code: '200', message: 'Upload berhasil', data: { file_upload_id: stored.id } })
+  })
+  // processing: the saved batch names its upload and waits in the queue; the next read finds it done
+  const queued = new Set<string>()
+  standin.afterStore('account-validation', (row) => {
+    if (!row.attrs.fileUploadsId || queued.has(row.id) || row.attrs.status === 'IN QUEUE') return
+    row.attrs.status = 'IN QUEUE'
+    row.attrs.message = 'Menunggu proses validasi'
+    queued.add(row.id)
+  })
+  standin.beforeRead('account-validation', async (row) => {
+    if (queued.delete(row.id)) await finishBatch(db, row)
+  })
+}
+
+/** The validation of a queued batch: its rows from the uploaded sheet, and a result workbook. */
+async function finishBatch(db: StandinDb, batch: Row): Promise<void> {
+  const upload = files.get(String(batch.attrs.fileUploadsId))
+  const sheet = upload ? ((await readWorkbook(upload.buffer as ArrayBuffer)) ?? []) : []
+  const known = new Set(db.all('account-management').map((a) => String(a.attrs.customerName ?? '').toUpperCase()))
+  for (const old of db.all('account-validation-detail').filter((d) => d.links.accountValidation === batch.id)) db.remove('account-validation-detail', old.id)
+  const details = sheet.map((line) =>
+    db.insert('account-validation-detail', {
+      code: line.code, namaCustomer: line.nama_customer, noHp: line.no_hp, provinsi: line.provinsi, kota: line.kota, dealer: line.dealer,
+      tentativeId: line.tentative_id, fixedId: line.fixed_id, govId: line.gov_id,
+      accountNameMoru: known.has(String(line.nama_customer ?? '').toUpperCase()) ? line.nama_customer : '',
+      status: !line.nama_customer ? 'NOT VALID' : known.has(String(line.nama_customer).toUpperCase()) ? 'MATCH' : 'NEW',
+      accountValidation: batch.id,
+    }),
+  )
+  const resultRows = sheet.map((line, i) => ({ ...line, status: details[i].attrs.status }))
+  const resultName = `result_${String(batch.attrs.validationNo ?? batch.id)}.xlsx`
+  const result = storeFile(db, resultName, await writeWorkbook([...VALIDATION_SHEET_COLUMNS, 'status'], resultRows))
+  batch.links.accountValidationDetail = details.map((d) => d.id)
+  batch.links.fileResult = result.id
+  Object.assign(batch.attrs, {
+    status: 'DONE',
+    message: `Validasi selesai: ${details.length} baris`,
+    fileResultsId: result.id,
+    fileResultsOriginalFileName: result.attrs.originalFilename,
+    fileResultsUploadedFileName: result.attrs.uploadedFilename,
+  })
+}
+
+export function accountWorkbookEndpoints(standin: Standin): void {
+  const { db } = standin
+  standin.route('POST', '/account-managements-upload-excel', async (ctx) => {
+    const file = await uploadedFile(ctx)
+    const sheet = file ? await readWorkbook(await file.arrayBuffer()) : null
+    if (!sheet) return refusal(file ? NOT_A_WORKBOOK : 'File wajib dipilih')
+    if (!sheet.length) return refusal('Workbook tidak berisi baris account')
+    const data = sheet.map((row) => checkAccountRow(db, row))
+    return json({ code: 200, data, is_valid: data.every((row) => row.status === 'VALID') })
+  })
+  standin.route('POST', '/account-managements-process-upload', async (ctx) => {
+    const form = await ctx.request.formData()
+    if (form.get('is_valid') !== 'true') return refusal('Data belum valid')
+    let rows: unknown
+    try {
+      rows = JSON.parse(String(form.get('data') ?? ''))
+    } catch {
+      return refusal('Data tidak terbaca')
+    }
+    if (!Array.isArray(rows)) return refusal('Data tidak terbaca')
+    for (const row of rows) accountFromRow(db, row as Record<string, unknown>)
+    return json({ code: 200, message: `${rows.length} account berhasil diproses` })
+  })
+  batchEndpoints(standin)
+}

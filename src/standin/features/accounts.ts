@@ -1,0 +1,188 @@
+// Customer accounts and contact persons: sample data, the list flags of the
+// account and contact lists, the rights marks worked out per user, the status
+// switch, the account workbook check and the validation batches' template,
+// upload and processing.
+import { CONTACT_FIELD_PERMISSIONS } from '../../records/types/accounts'
+import type { Row, StandinDb } from '../db'
+import { apiErrors, json, type RequestContext, type SignedInUser, type Standin } from '../server'
+import { accountTables, dayText } from './accounts-data'
+import { accountWorkbookEndpoints } from './accounts-workbooks'
+import { FULL_RIGHTS, addFunction, grantRight, type FunctionEntry } from './rights'
+import { addDemoUser } from './shell-session-data'
+
+/** The demo system administrator's group: the one group of the sample that counts as administrator on the account screens. */
+export const SYS_ADMIN_GROUP = 6
+
+export const ACCOUNT_FUNCTIONS: FunctionEntry[] = [
+  ['account_management', 'Account Management'],
+  ['account_birthday', 'Customer Birthday'],
+  ['account_last_visit', 'Last Visited Account'],
+  ['contact_resource', 'Contact Resource'],
+  ['account_validation', 'Account Validation'],
+]
+
+/** The CRM groups (administrator, branch manager, supervisor, salesman, system administrator) and what they reach. */
+const GROUP_FUNCTIONS: Array<[group: number, functions: string[]]> = [
+  [1, ['account_management', 'account_birthday', 'account_last_visit', 'contact_resource', 'account_validation']],
+  [2, ['account_management', 'account_validation']],
+  [3, ['account_management', 'account_birthday', 'account_last_visit', 'contact_resource']],
+  [4, ['account_management', 'account_birthday', 'account_last_visit', 'contact_resource']],
+  [5, ['account_management', 'account_birthday', 'account_last_visit', 'contact_resource']],
+  [SYS_ADMIN_GROUP, ['account_management', 'account_birthday', 'account_last_visit', 'contact_resource']],
+]
+
+/** Days without an activity after which an account counts as not visited. */
+const LAST_VISIT_DAYS = 30
+
+function groupName(db: StandinDb, user: SignedInUser | null): string {
+  if (!user) return ''
+  const group = db.get('core-user', user.coreUserId)?.links.coreUserGroup
+  return typeof group === 'string' ? String(db.get('core-user-group', group)?.attrs.name ?? '') : ''
+}
+
+/** "Admin" exactly, or ADMIN_CMS and SYS_ADMIN in any case: who may switch an account's status. */
+export function isAccountAdmin(name: string): boolean {
+  return name === 'Admin' || ['ADMIN_CMS', 'SYS_ADMIN'].includes(name.toUpperCase())
+}
+
+/** The rights marks of an account for one user: what the profile lets that user change. */
+function accountMarks(db: StandinDb, user: SignedInUser | null): Record<string, unknown> {
+  const group = groupName(db, user)
+  const salesman = group === 'SALESMAN'
+  const managing = ['ADMINISTRATOR', 'BRANCH MANAGER', 'SALES SUPERVISOR'].includes(group) || isAccountAdmin(group)
+  return {
+    isAllow: group !== 'VEMO' && group !== '',
+    isAllowCombo: managing,
+    isLabel: String(salesman),
+    isSalesman: String(salesman),
+  }
+}
+
+/** Field permissions of a contact: a salesman may not change a contact's name or identity number. */
+function contactMarks(db: StandinDb, user: SignedInUser | null): Record<string, unknown> {
+  const salesman = groupName(db, user) === 'SALESMAN'
+  const locked = new Set(['isAllowedNama', 'isAllowedGovernmentIdValue'])
+  return Object.fromEntries(CONTACT_FIELD_PERMISSIONS.map((name) => [name, String(!(salesman && locked.has(name)))]))
+}
+
+/** The dealer name of the signed-in user's employee record, or "" when none. */
+function dealerNameOf(db: StandinDb, user: SignedInUser | null): string {
+  if (!user) return ''
+  const employee = db.get('user-management', user.coreUserId)
+  const dealer = employee?.links.dealer
+  return typeof dealer === 'string' ? String(db.get('dealer', dealer)?.attrs.dealerName ?? '') : ''
+}
+
+function linkedTo(db: StandinDb, type: string, accountId: string): Row[] {
+  return db.all(type).filter((row) => row.links.accountManagement === accountId)
+}
+
+function lastVisitDay(db: StandinDb, account: Row): string {
+  const days = linkedTo(db, 'moru-account-activity', account.id).map((a) => String(a.attrs.date ?? ''))
+  return days.sort().at(-1) ?? ''
+}
+
+/** The birthday on every year, so an `eqd` on it matches by day and month alone. */
+function everyYear(day: unknown): string[] {
+  const text = typeof day === 'string' ? day.slice(0, 10) : ''
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return []
+  const rest = text.slice(4)
+  const years: string[] = []
+  for (let year = 1900; year <= 2100; year++) years.push(`${year}${rest}`)
+  return years
+}
+
+function accountFlags(standin: Standin): void {
+  const { db } = standin
+  standin.queryFlag('account-management', 'searchAccount', (rows, _ctx, value) => {
+    const text = String(value ?? '').trim().toLowerCase()
+    if (!text) return rows
+    return rows.filter((row) =>
+      ['customerName', 'governmentIdNo', 'contactPhone', 'address'].some((field) => String(row.attrs[field] ?? '').toLowerCase().includes(text)),
+    )
+  })
+  standin.queryFlag('account-management', 'isPartnerContactHierarchy', (rows, ctx) => {
+    const dealer = dealerNameOf(db, ctx.user)
+    return dealer && groupName(db, ctx.user) === 'SALESMAN' ? rows.filter((row) => row.attrs.namaDealer === dealer) : rows
+  })
+  standin.queryFlag('account-management', 'CUSTOMER_BIRTHDAY', (rows, _ctx, value) => {
+    if (String(value) !== 'true') return rows
+    const month = new Date().getMonth() + 1
+    return rows.filter((row) => Number(String(row.attrs.contactTanggalLahir ?? '').slice(5, 7)) === month)
+  })
+  standin.queryFlag('account-management', 'activity_last_visit', (rows, _ctx, value) => {
+    if (String(value) !== 'true') return rows
+    const today = new Date()
+    const since = dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - LAST_VISIT_DAYS))
+    return rows.filter((row) => lastVisitDay(db, row) < since)
+  })
+  standin.queryFlag('account-management', 'getIdEvent', (rows, _ctx, value) =>
+    rows.filter((row) => linkedTo(db, 'moru-account-customer-event', row.id).some((e) => String(e.attrs.moruEventsId) === String(value))),
+  )
+  // the profile asks a segment's sub-segments by the segment's code
+  standin.fieldReader('sub-business-segment', 'businessSegment', (row) => {
+    const id = row.links.businessSegment
+    const segment = typeof id === 'string' ? db.get('business-segment', id) : undefined
+    return typeof id === 'string' ? [id, String(segment?.attrs.businessSegmentCode ?? '')] : []
+  })
+  standin.fieldReader('account-management', 'contact_resources.tanggal_lahir', (row) => everyYear(row.attrs.contactTanggalLahir))
+  // the summaries are asked by the account's profile id
+  for (const type of ['moru-account-activity', 'moru-account-lead', 'moru-account-opportunity']) {
+    standin.fieldReader(type, 'account_profiles_id', (row) => row.links.accountManagement ?? null)
+  }
+}
+
+function contactFlags(standin: Standin): void {
+  const { db } = standin
+  // the contacts of one account, for the contact choices of other forms
+  standin.queryFlag('contact-resource', 'accountId', (rows, ctx, value) => {
+    if (String(ctx.query.isActivity) !== 'true') return rows
+    const linked = new Set(linkedTo(db, 'account-contact', String(value)).map((link) => link.links.contactResource))
+    return rows.filter((row) => linked.has(row.id))
+  })
+  standin.fieldReader('contact-resource', 'jobTitle', (row) => row.attrs.jobTittle)
+}
+
+/** GET that switches an account between ACTIVE and INACTIVE: administrators only, never cached. */
+function setStatus(ctx: RequestContext): Response {
+  const { db } = ctx.standin
+  const noStore = { 'Cache-Control': 'no-store' }
+  if (!isAccountAdmin(groupName(db, ctx.user))) {
+    return json({ code: 403, message: 'Anda tidak berhak mengubah status account' }, 403, noStore)
+  }
+  const account = db.get('account-management', ctx.params.id)
+  if (!account) return apiErrors(404, [{ title: 'Not Found', detail: 'Account tidak ditemukan' }])
+  const active = account.attrs.accountStatus !== 'INACTIVE'
+  account.attrs.accountStatus = active ? 'INACTIVE' : 'ACTIVE'
+  account.attrs.deactivationDate = active ? dayText(new Date()) : null
+  return json({ code: 200, status: account.attrs.accountStatus }, 200, noStore)
+}
+
+export function endpoints(standin: Standin): void {
+  const { db } = standin
+  const accountMarkNames = ['isAllow', 'isAllowCombo', 'isLabel', 'isSalesman']
+  standin.userAttributes('account-management', accountMarkNames, (_row, user) => accountMarks(db, user))
+  standin.userAttributes('contact-resource', CONTACT_FIELD_PERMISSIONS, (_row, user) => contactMarks(db, user))
+  accountFlags(standin)
+  contactFlags(standin)
+  standin.route('GET', '/account-managements-set-status/:id', setStatus)
+  accountWorkbookEndpoints(standin)
+}
+
+export function seed(standin: Standin): void {
+  const { db } = standin
+  for (const [typeName, rows] of Object.entries(accountTables(new Date()))) db.seed(typeName, rows)
+  if (!db.get('core-user-group', SYS_ADMIN_GROUP)) db.insert('core-user-group', { id: SYS_ADMIN_GROUP, name: 'SYS_ADMIN', isSuperUser: false })
+  addDemoUser(standin, {
+    coreUserId: 106, userName: 'sysadmin', password: 'sysadmin123', name: 'Surya Admin', group: SYS_ADMIN_GROUP,
+    jobRole: 'ADMIN', dealer: 1, otpDone: true, onboarded: true,
+  })
+  ACCOUNT_FUNCTIONS.forEach(([id, name], i) => addFunction(db, id, name, { sequence: 40 + i }))
+  for (const [group, functions] of GROUP_FUNCTIONS) {
+    for (const functionId of functions) {
+      const title = ACCOUNT_FUNCTIONS.find(([id]) => id === functionId)?.[1] ?? functionId
+      const admin = group === 1 || group === SYS_ADMIN_GROUP
+      grantRight(db, { group, functionId, title, rights: admin ? FULL_RIGHTS : { ...FULL_RIGHTS, allowDelete: false } })
+    }
+  }
+}
