@@ -5,3 +5,6 @@ import { declareLinkTarget } from '../schema'
 
 // customer accounts: completed by the customer-account feature
 declareLinkTarget('account-management')
+
+// event attendance rows: completed by the attendance screens of the events
+declareLinkTarget('moru-event-attendance')
