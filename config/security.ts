@@ -43,8 +43,7 @@ export function contentSecurityPolicy(environment: Environment, frameAncestors?:
     "style-src 'self'",
     "img-src 'self' data: blob: https:",
     "font-src 'self' data:",
-    // the video player: YouTube's privacy-enhanced frame after a tap, and plain video addresses
-    "frame-src https://www.youtube-nocookie.com",
+    // the video player's plain video addresses (its YouTube frame is among the frame origins below)
     "media-src 'self' https:",
     ['connect-src', "'self'", ...connectOrigins(environment)].join(' '),
     "worker-src 'self' blob:",

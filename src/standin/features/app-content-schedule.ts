@@ -8,6 +8,7 @@ import { apiErrors, json, type RequestContext, type Standin } from '../server'
 import { readWorkbook, uploadedFile, writeWorkbook } from '../workbooks'
 import { tinyPdf } from './ui-kit-pdf'
 import { STAMPED } from './app-content-data'
+import { grantRight } from './rights'
 
 const TYPE = 'cms-vehicle-maintenance'
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
@@ -29,8 +30,12 @@ const LOOKUP_KEYS = { variant: 'cmsMaintenanceVariant', category: 'cmsProductCat
 
 const firstId = (standin: Standin, type: string) => standin.db.all(type)[0]?.id ?? null
 
+/** The sales groups read the schedule on their lookup page; the side menu shows it to administrators only. */
+const SALES_GROUPS = [2, 3, 4, 5]
+
 export function seedSchedule(standin: Standin): void {
   const { db } = standin
+  for (const group of SALES_GROUPS) grantRight(db, { group, functionId: 'cms_vehicle_maintenance', title: 'Vehicle Maintenance', rights: { allowRead: true, isShow: false } })
   const published = db.all('cms-status').find((s) => s.attrs.lookupCode === 'PUBLISHED')?.id ?? firstId(standin, 'cms-status')
   const items = db.all('cms-maintenance-item')
   const programmes = db.all('cms-maintenance-name')
