@@ -4,16 +4,14 @@
 // refresh, template).
 import { reactive } from 'vue'
 import { dataService, formState, getErrorMessages, validateRecord, type AppRecord } from '@/records'
-import { HttpError, download } from '@/core/http'
 import { refreshRoute } from '@/core/router'
 import { replaceWith, transitionTo } from '@/core/router/navigation'
 import type { ScreenContext, ScreenRoute } from '@/core/router/screens'
-import { alert } from '@/platform/dialogs'
-import { saveFile } from '@/platform/files'
 import { defineFeature } from '@/screens/feature'
 import { sessionValue } from '@/ui/session'
 import { isVemoGroup } from './groups'
 import { postWorkbook } from './workbook-upload'
+import { downloadAs } from '@/core/downloads'
 
 export const TEMPLATE_NAME = 'account_validation_template.xlsx'
 export const NO_FILE = 'Pilih file sebelum upload'
@@ -21,21 +19,8 @@ export const PAGE_ANSWER = 'Terjadi kesalahan pada dokumen yang diupload, silahk
 const BATCH_STATE = 'account-validation'
 
 /** `downloadTemplate`: the blank workbook saved under its name; no workbook, "attachment empty". */
-export async function downloadTemplate(): Promise<boolean> {
-  let body: Blob
-  try {
-    body = await download('/account-validations/get/download-template?', { headers: { 'Content-Type': 'application/xlsx' } })
-  } catch (failure) {
-    await alert(failure instanceof HttpError && failure.status !== 0 ? 'attachment empty' : getErrorMessages(failure)[0])
-    return false
-  }
-  try {
-    await saveFile({ name: TEMPLATE_NAME, type: 'application/xlsx', blob: body })
-  } catch (failure) {
-    await alert(getErrorMessages(failure)[0])
-    return false
-  }
-  return true
+export function downloadTemplate(): Promise<boolean> {
+  return downloadAs('/account-validations/get/download-template?', TEMPLATE_NAME, 'application/xlsx', { headers: { 'Content-Type': 'application/xlsx' } })
 }
 
 export const validationList = defineFeature({
