@@ -62,6 +62,8 @@
 // | `saveRoute`           | null / (saved, kind) => route     | where a successful save leads, the record's detail unless given |
 // | `editReload`          | false / true                      | the edit screens drop every held record of the type and read the record afresh |
 // | `includes`            | {} / { local route: include }     | the relations read with the record on one screen, `include` elsewhere |
+// | `filterControls`      | [] / list of { name, label, run } | more buttons under the filter's "Apply" (`data-action` = `name`): `run(filter state)` |
+// | `scrollUpControl`     | false / true                      | the list and input screens end with an icon that scrolls the window to its top (`scrollUp`) |
 // | `unheldSaveAlert`     | null / a text                     | the edit screen's save works on the record the form state holds: with none held it shows this alert and sends nothing |
 // | `extraListControls`   | [] / list of { name, label, icon, route?, run?, shown? } | more controls beside the filter icon: a route to open or a function to run; `shown()` decides whether one is drawn |
 // | `listChoice`          | null / { param, label, options, target } | a select over the list showing the address parameter `param` (one of `extraListParams`); choosing one of `options` opens the route `target` with the list's filter and that value |
@@ -82,6 +84,7 @@ import { routeFacts, routeFactsOf, top, type RouteEntry, type RouteFacts, type R
 import { recordType, serviceNameFor, type AppRecord, type FilterMember, type FilterOperator, type Paging, type QueryObject, type RecordType } from '@/records'
 import { camelize, pluralize } from '@/records/inflect'
 import type { RowTick as ListRowTick, TableColumn, TableDescription } from '@/ui/lists'
+import type { DateBound } from '@/ui/inputs/dates'
 
 /** Attribute names of R, and one step into a related record ("dealer.dealerCode"). */
 export type KeyPath<R> = string extends keyof R
@@ -154,6 +157,15 @@ export interface FeatureSettings {
   editReload: boolean
   includes: Readonly<Record<string, string>>
   unheldSaveAlert: string | null
+  filterControls: readonly FilterControl[]
+  scrollUpControl: boolean
+}
+
+/** One more button of the filter screen. */
+export interface FilterControl {
+  name: string
+  label: string
+  run: (state: Record<string, unknown>) => unknown
 }
 
 /** A select over the list that moves to another list of the same route with the value chosen. */
@@ -304,6 +316,8 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   editReload: false,
   includes: {},
   unheldSaveAlert: null,
+  filterControls: [],
+  scrollUpControl: false,
 })
 
 export type Column<R> = Omit<TableColumn, 'key'> & { key: KeyPath<R> | '' }
@@ -324,7 +338,7 @@ export interface TextFilterField<R> {
   /** set by the screen (`filterOpen`), not typed: no field is drawn */
   hidden?: boolean
   /** the value is picked among records and kept as the picked record's id */
-  pick?: { optionType: string; options?: string; searchField: string; optionsQuery?: QueryObject }
+  pick?: { optionType: string; options?: string; searchField: string; optionsQuery?: QueryObject; preload?: boolean }
 }
 
 /** A filter field holding one day, sent as "YYYY-MM-DD". */
@@ -384,6 +398,8 @@ export interface PlainInputField<R> {
   choicesFrom?: string
   /** a line under the field */
   note?: string
+  /** date fields: the earliest day offered (0 = today, as the date input reads it) */
+  minDate?: DateBound
 }
 
 /**
@@ -417,6 +433,8 @@ export interface ChoiceInputField {
   ownOptions?: boolean
   /** the options are the answer of this list query instead of every record */
   optionsQuery?: QueryObject
+  /** a row kind's create or edit screen asks its options with this query instead of `optionsQuery` */
+  optionsQueryOn?: Partial<Record<'create' | 'edit', QueryObject>>
   /**
    * the options come from the server for each typed text (the list query's
    * `q` and `search` keys) instead of one load of every record

@@ -83,12 +83,12 @@ function childScreens(feature: Feature, child: ChildRelation): Record<string, Sc
     ...(feature.routes?.children.has(child.type) ? list : {}),
     [names.create]: {
       component: bound(screens.childInput, extra),
-      state: () => childInputState(child),
+      state: () => childInputState(child, 'create'),
       model: childCreateModel(feature, child),
     },
     [names.edit]: {
       component: bound(screens.childInput, extra),
-      state: () => childInputState(child),
+      state: () => childInputState(child, 'edit'),
       model: childEditModel(feature, child),
     },
   }

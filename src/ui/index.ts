@@ -36,6 +36,8 @@ export { isEditable, type FormConfig, type EditableOptions } from './inputs/form
 
 export { default as OtpCountdown } from './parts/OtpCountdown.vue'
 export { default as AppAlert } from './parts/AppAlert.vue'
+export { default as AppScrollUp } from './parts/AppScrollUp.vue'
+export { scrollTo, scrollUp } from './scroll'
 export { default as AppToggleIcon } from './parts/AppToggleIcon.vue'
 export { default as AppProgressBar } from './parts/AppProgressBar.vue'
 export { default as AppLoading } from './parts/AppLoading.vue'
