@@ -88,6 +88,24 @@ describe('customer accounts in the browser', () => {
     expect(await linked()).toBe(before + 1)
   })
 
+  it('adds a ticked team member to the account from its profile and returns to it', async () => {
+    await openCard('Team')
+    const members = async () => (await apiList(page, 'account-teams', 'filter[accountManagement][id]=2')).length
+    const before = await members()
+    await page.locator('[data-action="team-resource.index"]').click()
+    await waitForRoute(page, 'team-resource.index')
+    const people = listScreen(page, 'team-resource')
+    await people.waitForRows()
+    await people.tick(0).check()
+    const posts = await requestsDuring(isWrite, async () => {
+      await page.locator('[data-action="pick"]').click()
+      await waitForRoute(page, 'account-management.detail')
+    })
+    expect(posts.map((r) => `${r.method()} ${new URL(r.url()).pathname}`)).toEqual(['POST /api/account-teams'])
+    expect(new URL(page.url()).pathname).toBe('/accountmanagement/detail/2')
+    expect(await members()).toBe(before + 1)
+  })
+
   it('edits the account, adding and removing rows, and saves them in one request', async () => {
     await openCard('Account Profile')
     await page.locator('[data-action="edit"]').click()
