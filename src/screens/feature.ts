@@ -337,6 +337,8 @@ export interface TextFilterField<R> {
   choices?: readonly string[]
   /** set by the screen (`filterOpen`), not typed: no field is drawn */
   hidden?: boolean
+  /** a value of the filter screen alone, no field of the record (a choice that only narrows another) */
+  screenValue?: boolean
   /** the value is picked among records and kept as the picked record's id */
   pick?: { optionType: string; options?: string; searchField: string; optionsQuery?: QueryObject; preload?: boolean }
 }
@@ -505,18 +507,6 @@ export interface ChildRelation {
     /** the card offers "Add Row" (default true); rows whose links no field sets are only removed */
     addRow?: boolean
   }
-  /**
-   * a read-only paged list of the parent's rows at the route map's child
-   * `list.route` (the child type unless given), with no child input screens
-   */
-  list?: {
-    route?: string
-    columns: Column<Record<string, unknown>>[]
-    /** the child's relations the list reads ("dealer") */
-    include?: string
-    title?: string
-    perPage?: number
-  }
   /** a child-row kind: a paged child list and child create and edit screens */
   rows?: {
     columns: Column<Record<string, unknown>>[]
@@ -543,8 +533,13 @@ export interface ChildRelation {
     parentTitle?: string
     /** the row carries a picked file, uploaded when the row is saved */
     upload?: RowUpload
-    /** only the child list: the rows are made and changed elsewhere, so the map gives the kind no create and edit routes */
+    /**
+     * only the child list, read only: the rows are made and changed elsewhere
+     * (on the parent's form, say), so the map gives the kind no create and edit routes
+     */
     listOnly?: boolean
+    /** the child list's local route name where it differs from the child type (`user-alias-details`) */
+    listRoute?: string
     /** the columns of the parent's input tables per parent screen (local name), `columns` unless given */
     formColumns?: Record<string, Column<Record<string, unknown>>[]>
     /** field -> editable on the row's edit screen; every field editable unless given */
@@ -674,14 +669,9 @@ export function optionsName(field: { optionType: string; options?: string }): st
   return field.options ?? camelize(pluralize(field.optionType))
 }
 
-/** The route name of a read-only child list. */
-export function childListRoute(feature: Pick<Feature, 'route'>, child: ChildRelation): string {
-  return feature.route(child.list?.route ?? child.type)
-}
-
 /** The child route names of a child-row kind. */
 export function childRoutes(feature: Pick<Feature, 'route'>, child: ChildRelation) {
-  return { list: feature.route(child.type), create: feature.route(`${child.type}-create`), edit: feature.route(`${child.type}-edit`) }
+  return { list: feature.route(child.rows?.listRoute ?? child.type), create: feature.route(`${child.type}-create`), edit: feature.route(`${child.type}-edit`) }
 }
 
 function checkKeys(type: RecordType, keys: Iterable<string>, where: string): void {
@@ -704,10 +694,9 @@ function featureRouteFacts(d: FeatureDeclaration<Record<string, unknown>>, route
   }
   if (!facts) throw new Error(`${d.name}: the route map holds no route "${d.name}"`)
   for (const child of d.childRelations ?? []) {
-    const known = child.rows?.listOnly ? facts.children.has(child.type) : facts.rowKinds.includes(child.type)
-    if (child.rows && !known) throw new Error(`${d.name}: the route map has no child-row routes "${child.type}"`)
-    const list = child.list ? (child.list.route ?? child.type) : null
-    if (list && !facts.children.has(list)) throw new Error(`${d.name}: the route map has no child list "${list}"`)
+    const list = child.rows?.listRoute ?? child.type
+    if (child.rows?.listOnly && !facts.children.has(list)) throw new Error(`${d.name}: the route map has no child list "${list}"`)
+    if (child.rows && !child.rows.listOnly && !facts.rowKinds.includes(child.type)) throw new Error(`${d.name}: the route map has no child-row routes "${child.type}"`)
   }
   for (const local of Object.values({ ...d.settings?.localRoutes })) {
     if (local && !facts.children.has(local)) throw new Error(`${d.name}: the route map has no route "${d.name}.${local}"`)

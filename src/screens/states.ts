@@ -143,7 +143,7 @@ export function inputState(feature: Feature, kind: 'create' | 'edit'): InputStat
 }
 
 export function childListState(child: ChildRelation, table: TableDescription): ChildListState {
-  const shape = child.list ?? child.rows
+  const shape = child.rows
   return reactive({
     page: 1,
     perPage: shape?.perPage ?? 15,

@@ -41,8 +41,7 @@ describe.each(CASES)('the %s', (_name, feature, include, sort, flags, formConfig
     const keys = [
       ...feature.columns.map((c) => c.key),
       ...feature.inputFields.map((f) => f.key),
-      // the opportunity filter's account contact is a value of the filter screen alone
-      ...feature.filterFields.map((f) => f.name).filter((name) => !(feature === opportunityFeature && name === 'contactId')),
+      ...feature.filterFields.filter((f) => !('screenValue' in f && f.screenValue)).map((f) => f.name),
       ...(formConfigKeys ? Object.keys(feature.formConfig) : []),
     ]
     for (const key of keys) expect(known(feature, key), key).toBe(true)

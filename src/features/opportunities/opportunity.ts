@@ -26,9 +26,9 @@ export const OPPORTUNITY_FILTER: Field[] = [
     name: 'moruAccountId', key: 'moru_account_id', label: 'Account', operator: 'like',
     pick: { optionType: 'account-management', options: 'accounts', searchField: 'customerName', optionsQuery: { isPartnerContactHierarchy: true } },
   },
-  // the chosen account's contact, kept as its id: a screen value, no field of the opportunity
+  // the chosen account's contact, kept as its id
   {
-    name: 'contactId', key: 'contact_resources_id', label: 'Contact', operator: 'id',
+    name: 'contactId', key: 'contact_resources_id', label: 'Contact', operator: 'id', screenValue: true,
     pick: { optionType: 'contact-resource', options: 'contactIds', searchField: 'nama', preload: false },
   },
   like('jenisVisit', 'jenis_visit', 'Jenis Visit'),
