@@ -72,39 +72,25 @@ describe('customer accounts in the browser', () => {
     await waitForRoute(page, 'account-management.detail')
   })
 
-  it('links a ticked contact to the account from its profile and returns to it', async () => {
-    await openCard('Contact')
-    const linked = async () => (await apiList(page, 'account-contacts', 'filter[accountManagement][id]=2')).length
+  it.each([
+    ['Contact', 'contact-resource', 'save-contact', 'account-contacts'],
+    ['Team', 'team-resource', 'pick', 'account-teams'],
+  ])('from the profile’s %s section links a ticked %s row to the account and returns to it', async (section, list, action, links) => {
+    await openCard(section)
+    const linked = async () => (await apiList(page, links, 'filter[accountManagement][id]=2')).length
     const before = await linked()
-    await page.locator('[data-action="contact-resource.index"]').click()
-    await waitForRoute(page, 'contact-resource.index')
-    const contacts = listScreen(page, 'contact-resource')
-    await contacts.waitForRows()
-    await contacts.tick(0).check()
+    await page.locator(`[data-action="${list}.index"]`).click()
+    await waitForRoute(page, `${list}.index`)
+    const rows = listScreen(page, list)
+    await rows.waitForRows()
+    await rows.tick(0).check()
     const posts = await requestsDuring(isWrite, async () => {
-      await page.locator('[data-action="save-contact"]').click()
+      await page.locator(`[data-action="${action}"]`).click()
       await waitForRoute(page, 'account-management.detail')
     })
-    expect(posts.map((r) => `${r.method()} ${new URL(r.url()).pathname}`)).toEqual(['POST /api/account-contacts'])
-    expect(await linked()).toBe(before + 1)
-  })
-
-  it('adds a ticked team member to the account from its profile and returns to it', async () => {
-    await openCard('Team')
-    const members = async () => (await apiList(page, 'account-teams', 'filter[accountManagement][id]=2')).length
-    const before = await members()
-    await page.locator('[data-action="team-resource.index"]').click()
-    await waitForRoute(page, 'team-resource.index')
-    const people = listScreen(page, 'team-resource')
-    await people.waitForRows()
-    await people.tick(0).check()
-    const posts = await requestsDuring(isWrite, async () => {
-      await page.locator('[data-action="pick"]').click()
-      await waitForRoute(page, 'account-management.detail')
-    })
-    expect(posts.map((r) => `${r.method()} ${new URL(r.url()).pathname}`)).toEqual(['POST /api/account-teams'])
+    expect(posts.map((r) => `${r.method()} ${new URL(r.url()).pathname}`)).toEqual([`POST /api/${links}`])
     expect(new URL(page.url()).pathname).toBe('/accountmanagement/detail/2')
-    expect(await members()).toBe(before + 1)
+    expect(await linked()).toBe(before + 1)
   })
 
   it('edits the account, adding and removing rows, and saves them in one request', async () => {
