@@ -116,7 +116,8 @@ export const datetime = (opts: { required?: boolean } = {}): AttrDef => ({ kind:
 /** an attribute passed through as the back end sends it (objects, lists) */
 export const raw = (opts: { required?: boolean } = {}): AttrDef => ({ kind: 'raw', ...opts })
 export const belongsTo = (type: string, opts: { required?: boolean } = {}): LinkDef => ({ kind: 'belongsTo', type, ...opts })
-export const hasMany = (type: string, opts: { embedded?: boolean } = {}): LinkDef => ({ kind: 'hasMany', type, ...opts })
+/** `required`: at least one row */
+export const hasMany = (type: string, opts: { embedded?: boolean; required?: boolean } = {}): LinkDef => ({ kind: 'hasMany', type, ...opts })
 
 /** Many attributes of one kind at once: `strings('code', 'name')`. */
 function many(make: () => AttrDef) {

@@ -84,10 +84,6 @@ const FAMILY_A = [
   'sync-log',
   'approval-log',
   'document-log',
-  'notification',
-  'fcm-token',
-  'topic-subscribed',
-  'notification-type',
   'cms-product-category',
   'cms-spesification-size-type',
   'cms-spesification-category',
@@ -184,14 +180,6 @@ const OWN_MAPS: RouteNode[] = [
   ]),
   top('approver-list', [at('index', '/:id'), child('user-letter'), familyParts.create, familyParts.edit, familyParts.detail, familyParts.filter]),
   top('news-and-information', [familyParts.index, familyParts.create, familyParts.edit, at('detail', '/detail')]),
-  top('news-management', [
-    ...familyA(),
-    ...withIds('news-management-dealer', 'news-management-user', 'preview'),
-    at('article-detail', '/article-detail/:id'),
-    at('article-index', '/article-index'),
-  ]),
-  top('notification-bulk', [at('index', '/:id')]),
-  top('notification-configuration', [...familyA(), child('notification-configuration-detail', true)]),
   top('moru-event-approval', [...familyC(), ...withIds('moru-event-approval-list', 'moru-event-approval-attachment', 'moru-event-approval-budget')]),
   top('moru-event-attendance', [
     ...familyB(),
@@ -356,6 +344,17 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
       ...withIds('detail-mobile', 'karoseri-mobile'),
     ]),
     ...tops(['karoseri-type', 'karoseri', 'cms-kbv-karoseri-penyedia', 'cms-kbv-penyedia-karoseri', 'cms-kbv-karoseri', 'cms-kbv-product-karoseri-child-type'], familyA),
+  ]),
+  ...owned('notifications', [
+    ...tops(['notification', 'fcm-token', 'topic-subscribed', 'notification-type'], familyA),
+    top('notification-bulk', [at('index', '/:id')]),
+    top('notification-configuration', [...familyA(), child('notification-configuration-detail', true)]),
+    top('news-management', [
+      ...familyA(),
+      ...withIds('news-management-dealer', 'news-management-user', 'preview'),
+      at('article-detail', '/article-detail/:id'),
+      at('article-index', '/article-index'),
+    ]),
   ]),
   ...owned('users', [
     // the sign-in road's one-time code sits here too; its screen is the shell's, registered at start
