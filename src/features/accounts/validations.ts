@@ -17,6 +17,9 @@ export const TEMPLATE_NAME = 'account_validation_template.xlsx'
 export const NO_FILE = 'Pilih file sebelum upload'
 export const PAGE_ANSWER = 'Terjadi kesalahan pada dokumen yang diupload, silahkan ulangi lagi'
 const BATCH_STATE = 'account-validation'
+/** the one row kind of a batch */
+export const DETAIL_KIND = 'account-validation-detail'
+const DETAIL_RELATION = 'accountValidationDetail'
 
 /** `downloadTemplate`: the blank workbook saved under its name; no workbook, "attachment empty". */
 export function downloadTemplate(): Promise<boolean> {
@@ -145,4 +148,27 @@ export async function processBatch(state: UploadState, batch: AppRecord | null):
   if (sessionValue('isIframe') === true) await refreshRoute()
   else await transitionTo('account-validation.index')
   return true
+}
+
+/** `addRowData`: a blank validated row joins the held batch; any other kind adds nothing. */
+export function addRowData(kind: string): AppRecord | null {
+  if (kind !== DETAIL_KIND) return null
+  const row = dataService('account-validation-detail-data').createRecord()
+  formState(BATCH_STATE).addRow(row, DETAIL_RELATION)
+  return row
+}
+
+/** `deleteRowData`: the row leaves the held batch; any other kind removes nothing. */
+export function deleteRowData(kind: string, row: AppRecord): void {
+  if (kind === DETAIL_KIND) formState(BATCH_STATE).deleteRow(row, DETAIL_RELATION)
+}
+
+/** `onChangeCombo`: a value of the screen, set as it came. */
+export function onChangeCombo(state: UploadState, name: string, value: unknown): void {
+  state[name] = value
+}
+
+/** `uploadImage`: a value of a record, set as it came. */
+export function uploadImage(record: AppRecord, name: string, value: unknown): void {
+  record[name] = value
 }
