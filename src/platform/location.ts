@@ -65,11 +65,12 @@ function phoneLocation(): LocationPort {
 
 /** The fake's script: what each question answers (a list answers in turn, the last one repeating). */
 export interface LocationScript {
-  enabled?: boolean[]
+  /** 'fails': the question itself fails */
+  enabled?: Array<boolean | 'fails'>
   authorized?: boolean[]
   canRequest?: boolean[]
-  /** 'ok' or 'refused', in turn */
-  accuracy?: Array<'ok' | 'refused'>
+  /** 'ok', 'refused' (the user's no) or 'fails' (any other failure), in turn */
+  accuracy?: Array<'ok' | 'refused' | 'fails'>
   /** a position, a failure, or no answer at all */
   position?: Position | 'fails' | 'silence'
   permissions?: { coarse: boolean; fine: boolean }
@@ -90,11 +91,17 @@ export function createFakeLocation(script: LocationScript = {}): FakeLocation {
   let permissions = script.permissions ?? { coarse: true, fine: true }
   return {
     calls,
-    isEnabled: async () => inTurn(script.enabled, true, 'isEnabled'),
+    async isEnabled() {
+      const answer = inTurn(script.enabled, true, 'isEnabled')
+      if (answer === 'fails') throw new Error('Location settings unavailable')
+      return answer
+    },
     isAuthorized: async () => inTurn(script.authorized, true, 'isAuthorized'),
     canRequestAccuracy: async () => inTurn(script.canRequest, true, 'canRequestAccuracy'),
     async requestAccuracy() {
-      if (inTurn(script.accuracy, 'ok', 'requestAccuracy') === 'refused') throw { code: ACCURACY_REFUSED }
+      const answer = inTurn(script.accuracy, 'ok', 'requestAccuracy')
+      if (answer === 'refused') throw { code: ACCURACY_REFUSED }
+      if (answer === 'fails') throw new Error('A request is already pending')
     },
     async getCurrentPosition() {
       count('getCurrentPosition')

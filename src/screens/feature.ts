@@ -495,6 +495,8 @@ export interface ChildRelation {
     include?: string
     title?: string
     perPage?: number
+    /** the list's back route (given the parent's id), the parent's detail unless given */
+    backRoute?: string
   }
   /** a child-row kind: a paged child list and child create and edit screens */
   rows?: {

@@ -206,15 +206,6 @@ const OWN_MAPS: RouteNode[] = [
     ...rowKinds('moru-event-resource', 'moru-event-attachment', 'moru-event-budget', 'moru-event-attendance'),
   ]),
   top('fsp-claim', [...familyA(), ...plain('upload-screen', 'camera', 'preview')]),
-  top('service-history', [
-    familyParts.index,
-    familyParts.create,
-    familyParts.edit,
-    at('detail', '/detail'),
-    familyParts.filter,
-    child('service-history-detail', true),
-    child('get-current-location'),
-  ]),
   top('security-gate', [
     ...familyA(),
     ...plain('index-mobile', 'index-gateout', 'index-riwayat'),
@@ -325,6 +316,15 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
       ...plain('scan-vin', 'input-vin', 'list-manualbook', 'manualbook', 'service-history', 'service-history-detail'),
     ]),
     top('manual-book', [...familyA(), child('index-from-vehicle')]),
+    top('service-history', [
+      familyParts.index,
+      familyParts.create,
+      familyParts.edit,
+      at('detail', '/detail'),
+      familyParts.filter,
+      child('service-history-detail', true),
+      child('get-current-location'),
+    ]),
   ]),
   ...owned('reference-crm-vehicle', [
     ...tops([

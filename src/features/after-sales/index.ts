@@ -2,6 +2,7 @@
 // family with its own screens where they differ.
 import { registerFeatures } from '@/screens/registrations'
 import { manualBookFeature } from './manual-books'
+import { serviceHistoryFeature } from './service-history-records'
 import { vehicleFeature } from './vehicles'
 
-registerFeatures(vehicleFeature, manualBookFeature)
+registerFeatures(vehicleFeature, manualBookFeature, serviceHistoryFeature)

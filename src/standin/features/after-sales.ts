@@ -6,6 +6,7 @@ import { json } from '../server'
 import { FULL_RIGHTS, addFunction, grantRight } from './rights'
 import { GROUPS } from './shell-session-data'
 import { karoseriTypes, manualBooks, vehicleDetails, vehicleRows } from './after-sales-data'
+import { serviceEndpoints, serviceRecords } from './after-sales-service'
 
 const BOOK_CRITERIA: Array<[flag: string, column: string]> = [
   ['tipeEmisi', 'tipeEmisi'],
@@ -13,8 +14,14 @@ const BOOK_CRITERIA: Array<[flag: string, column: string]> = [
   ['manufactureCode', 'manufactureCode'],
 ]
 
+const RIGHTS_ROWS: Array<[functionId: string, title: string, url: string]> = [
+  ['vehicle_management', 'Vehicle Management', '/vehiclemanagement'],
+  ['service_history', 'Service History', '/servicehistory'],
+]
+
 export function endpoints(standin: Standin): void {
   const { db } = standin
+  serviceEndpoints(standin)
   // the books' criteria beside the filter: each one given narrows the list, an empty one does not
   for (const [flag, column] of BOOK_CRITERIA) {
     standin.queryFlag('manual-book', flag, (rows, _ctx, value) => (value ? rows.filter((r) => r.attrs[column] === String(value)) : rows))
@@ -45,8 +52,14 @@ export function seed(standin: Standin): void {
   const listed = vehicles.filter((v) => v.attrs.vehicleStage === 'END_CUSTOMER').map((v) => Number(v.id))
   for (const [typeName, rows] of Object.entries(vehicleRows(listed))) db.seed(typeName, rows)
   db.seed('manual-book', manualBooks(`${standin.basePath}/manual-book-service`))
+  const customers = vehicles.filter((v) => v.attrs.vehicleStage === 'END_CUSTOMER')
+  const service = serviceRecords(customers.map((v) => ({ id: Number(v.id), vin: String(v.attrs.vin ?? ''), noPlat: String(v.attrs.noPlat ?? '') })))
+  db.seed('service-history-detail', service.lines)
+  db.seed('service-history', service.records)
   addFunction(db, 'manual_book', 'Manual Book', { url: '/manualbook' })
   for (const [group] of GROUPS) grantRight(db, { group, functionId: 'manual_book', title: 'Manual Book', rights: FULL_RIGHTS })
-  addFunction(db, 'vehicle_management', 'Vehicle Management', { url: '/vehiclemanagement' })
-  for (const [group] of GROUPS) grantRight(db, { group, functionId: 'vehicle_management', title: 'Vehicle Management', rights: FULL_RIGHTS })
+  for (const [functionId, title, url] of RIGHTS_ROWS) {
+    addFunction(db, functionId, title, { url })
+    for (const [group] of GROUPS) grantRight(db, { group, functionId, title, rights: FULL_RIGHTS })
+  }
 }
