@@ -205,7 +205,6 @@ const OWN_MAPS: RouteNode[] = [
     child('filter-invitee', true),
     ...rowKinds('moru-event-resource', 'moru-event-attachment', 'moru-event-budget', 'moru-event-attendance'),
   ]),
-  top('fsp-claim', [...familyA(), ...plain('upload-screen', 'camera', 'preview')]),
   top('security-gate', [
     ...familyA(),
     ...plain('index-mobile', 'index-gateout', 'index-riwayat'),
@@ -325,6 +324,7 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
       child('service-history-detail', true),
       child('get-current-location'),
     ]),
+    top('fsp-claim', [...familyA(), ...plain('upload-screen', 'camera', 'preview')]),
   ]),
   ...owned('reference-crm-vehicle', [
     ...tops([

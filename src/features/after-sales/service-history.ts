@@ -4,13 +4,12 @@
 // detail of one work order; and the hand-over between the two that brings
 // the index back as the user left it.
 import { reactive } from 'vue'
-import { subDays } from 'date-fns'
 import { dataService, encodeQuery, parseFilterText, type AppRecord, type QueryObject } from '@/records'
-import { localDayText } from '@/records/local-time'
 import { getJson } from '@/core/http'
 import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext } from '@/core/router/screens'
 import { sessionValue, setSessionValue } from '@/ui/session'
+import { daysBack, filterParam, firstOfMonth, isSent, sentFilter, today } from './filter-values'
 
 export type Period = '30' | '60' | '90' | '1' | '0'
 /** The first day the back end holds work orders of. */
@@ -52,10 +51,6 @@ export type ServiceHistoryState = {
   asked: { orders: number; dealers: number; choices: number }
 }
 
-const today = (now = new Date()) => localDayText(now)
-const daysBack = (days: number, now = new Date()) => localDayText(subDays(now, days))
-const firstOfMonth = (now = new Date()) => localDayText(new Date(now.getFullYear(), now.getMonth(), 1))
-
 /** The filter values an entry from the vehicle starts with. */
 function entryValues(now = new Date()) {
   return {
@@ -95,14 +90,6 @@ export const serviceHistoryState = (): ServiceHistoryState =>
     asked: { orders: 0, dealers: 0, choices: 0 },
   }) as ServiceHistoryState
 
-/** A value the work-order filter sends: present, not empty and not zero ("0" reads as zero). */
-export function isSent(value: unknown): boolean {
-  if (value === null || value === undefined) return false
-  const text = String(value)
-  if (text === '') return false
-  return !(text.trim() !== '' && Number(text) === 0)
-}
-
 export interface WorkOrderValues {
   search?: unknown
   jenisService?: unknown
@@ -113,16 +100,13 @@ export interface WorkOrderValues {
 
 /** The work-order filter: at most five members, in this order; '' when none is sent. */
 export function workOrderFilter(v: WorkOrderValues): QueryObject | '' {
-  const members: Array<[string, string, unknown]> = [
+  return sentFilter([
     ['search', 'like', v.search],
     ['jenis_service', 'eq', v.jenisService],
     ['dealer_rep_code', 'eq', v.dealer],
     ['from_date', 'eq', v.from],
     ['to_date', 'eq', v.to],
-  ]
-  const filter: QueryObject = {}
-  for (const [key, operator, value] of members) if (isSent(value)) filter[key] = { [operator]: String(value) }
-  return Object.keys(filter).length ? filter : ''
+  ])
 }
 
 const stateValues = (s: ServiceHistoryState): WorkOrderValues => ({
@@ -396,12 +380,11 @@ export async function openWorkOrderDetail(state: WorkOrderDetailState, query: Re
 
 /** Back to the index with the filter the user left there. */
 export function backToIndex(state: WorkOrderDetailState): Promise<unknown> {
-  const filter = workOrderFilter(state.handedOver)
   setSessionValue('fromHalamanDetail', true)
   return transitionTo('service-history.index', {}, {
     id: state.vehicleManagementId,
     latitude: state.latitude,
     longitude: state.longitude,
-    filter: filter ? JSON.stringify(filter) : '',
+    filter: filterParam(workOrderFilter(state.handedOver)),
   })
 }

@@ -7,6 +7,7 @@ import { FULL_RIGHTS, addFunction, grantRight } from './rights'
 import { GROUPS } from './shell-session-data'
 import { karoseriTypes, manualBooks, vehicleDetails, vehicleRows } from './after-sales-data'
 import { serviceEndpoints, serviceRecords } from './after-sales-service'
+import { claimEndpoints, submittedClaims } from './after-sales-claims'
 
 const BOOK_CRITERIA: Array<[flag: string, column: string]> = [
   ['tipeEmisi', 'tipeEmisi'],
@@ -17,11 +18,13 @@ const BOOK_CRITERIA: Array<[flag: string, column: string]> = [
 const RIGHTS_ROWS: Array<[functionId: string, title: string, url: string]> = [
   ['vehicle_management', 'Vehicle Management', '/vehiclemanagement'],
   ['service_history', 'Service History', '/servicehistory'],
+  ['fsp_claim', 'Fsp Claim', '/fspclaim'],
 ]
 
 export function endpoints(standin: Standin): void {
   const { db } = standin
   serviceEndpoints(standin)
+  claimEndpoints(standin)
   // the books' criteria beside the filter: each one given narrows the list, an empty one does not
   for (const [flag, column] of BOOK_CRITERIA) {
     standin.queryFlag('manual-book', flag, (rows, _ctx, value) => (value ? rows.filter((r) => r.attrs[column] === String(value)) : rows))
@@ -56,6 +59,7 @@ export function seed(standin: Standin): void {
   const service = serviceRecords(customers.map((v) => ({ id: Number(v.id), vin: String(v.attrs.vin ?? ''), noPlat: String(v.attrs.noPlat ?? '') })))
   db.seed('service-history-detail', service.lines)
   db.seed('service-history', service.records)
+  db.seed('fsp-claim', submittedClaims())
   addFunction(db, 'manual_book', 'Manual Book', { url: '/manualbook' })
   for (const [group] of GROUPS) grantRight(db, { group, functionId: 'manual_book', title: 'Manual Book', rights: FULL_RIGHTS })
   for (const [functionId, title, url] of RIGHTS_ROWS) {

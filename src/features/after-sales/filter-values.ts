@@ -1,0 +1,28 @@
+// The filter objects of the after-sales plain endpoints (work orders, claim
+// lines): members in a fixed order, each sent only when its value is present,
+// not empty and not zero; and the local calendar days their periods count in.
+import { subDays } from 'date-fns'
+import type { QueryObject } from '@/records'
+import { localDayText } from '@/records/local-time'
+
+/** A value the filter sends: present, not empty and not zero (a text reading as zero, "0" or blanks, is zero). */
+export function isSent(value: unknown): boolean {
+  if (value === null || value === undefined) return false
+  const text = String(value)
+  if (text === '') return false
+  return Number(text) !== 0 || Number.isNaN(Number(text))
+}
+
+/** The filter object of the members sent, built as a structure so typed text travels as typed; '' when none. */
+export function sentFilter(members: ReadonlyArray<readonly [key: string, operator: string, value: unknown]>): QueryObject | '' {
+  const filter: QueryObject = {}
+  for (const [key, operator, value] of members) if (isSent(value)) filter[key] = { [operator]: String(value) }
+  return Object.keys(filter).length ? filter : ''
+}
+
+/** The filter object as the address carries it: JSON text, empty for none. */
+export const filterParam = (filter: QueryObject | '') => (filter ? JSON.stringify(filter) : '')
+
+export const today = (now = new Date()) => localDayText(now)
+export const daysBack = (days: number, now = new Date()) => localDayText(subDays(now, days))
+export const firstOfMonth = (now = new Date()) => localDayText(new Date(now.getFullYear(), now.getMonth(), 1))
