@@ -64,6 +64,7 @@
 // | `includes`            | {} / { local route: include }     | the relations read with the record on one screen, `include` elsewhere |
 // | `extraListControls`   | [] / list of { name, label, icon, route?, run?, shown? } | more controls beside the filter icon: a route to open or a function to run; `shown()` decides whether one is drawn |
 // | `listChoice`          | null / { param, label, options, target } | a select over the list showing the address parameter `param` (one of `extraListParams`); choosing one of `options` opens the route `target` with the list's filter and that value |
+// | `tableLayout`         | 'list' / 'plain'                  | 'plain': the list is a plain table (mode "detail") whose rows open nothing and carry no action buttons |
 // | `sharedFilter`        | false / true                      | a second list of a route whose filter screen the first list's declaration registers: this one registers none |
 //
 // The route map is the one source of a feature's routes: the declaration names
@@ -139,6 +140,7 @@ export interface FeatureSettings {
   inlineCards: 'plain' | 'accordion'
   listChoice: ListChoice | null
   sharedFilter: boolean
+  tableLayout: 'list' | 'plain'
   fromHomeOmits: readonly string[]
   passThrough: readonly string[]
   backWhile: { param: string; route: string } | null
@@ -288,6 +290,7 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   inlineCards: 'plain',
   listChoice: null,
   sharedFilter: false,
+  tableLayout: 'list',
   fromHomeOmits: [],
   passThrough: [],
   backWhile: null,
@@ -708,7 +711,7 @@ export function defineFeature<R = Record<string, unknown>>(declaration: FeatureD
   const renamed: Record<string, string | undefined> = settings.localRoutes
   const route = (local: string) => `${d.name}.${renamed[local] ?? local}`
   const columns: TableColumn[] = d.columns.map((c, i) =>
-    i === 0 ? { uri: route('detail'), editUri: route('edit'), ...c } : { ...c },
+    i === 0 && settings.tableLayout !== 'plain' ? { uri: route('detail'), editUri: route('edit'), ...c } : { ...c },
   )
   const title = d.texts.title
   return {
@@ -744,7 +747,7 @@ export function defineFeature<R = Record<string, unknown>>(declaration: FeatureD
     beforeSave: d.beforeSave,
     onRowRemoved: d.onRowRemoved,
     route,
-    table: () => ({ mode: 'list', model: type.name, columns: columns.map((c) => ({ ...c })) }),
+    table: () => ({ mode: settings.tableLayout === 'plain' ? 'detail' : 'list', model: type.name, columns: columns.map((c) => ({ ...c })) }),
     prevTransition: null,
   }
 }

@@ -205,12 +205,6 @@ const OWN_MAPS: RouteNode[] = [
     child('filter-invitee', true),
     ...rowKinds('moru-event-resource', 'moru-event-attachment', 'moru-event-budget', 'moru-event-attendance'),
   ]),
-  top('security-gate', [
-    ...familyA(),
-    ...plain('index-mobile', 'index-gateout', 'index-riwayat'),
-    child('location', true),
-    child('get-current-location'),
-  ]),
   top('kpb-claim', [familyParts.create, child('preview')]),
   top('free-service-program', [familyParts.index, ...plain('review-photo', 'camera-screen', 'upload-screen')]),
   dmsDocument('dms-transfer-request', 'dms-transfer-request-detail'),
@@ -325,6 +319,12 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
       child('get-current-location'),
     ]),
     top('fsp-claim', [...familyA(), ...plain('upload-screen', 'camera', 'preview')]),
+    top('security-gate', [
+      ...familyA(),
+      ...plain('index-mobile', 'index-gateout', 'index-riwayat'),
+      child('location', true),
+      child('get-current-location'),
+    ]),
   ]),
   ...owned('reference-crm-vehicle', [
     ...tops([

@@ -23,6 +23,9 @@ export function sentFilter(members: ReadonlyArray<readonly [key: string, operato
 /** The filter object as the address carries it: JSON text, empty for none. */
 export const filterParam = (filter: QueryObject | '') => (filter ? JSON.stringify(filter) : '')
 
+/** The first day the back end holds work orders and gate visits of: "everything" starts there. */
+export const EVERYTHING_FROM = '2015-09-01'
+
 export const today = (now = new Date()) => localDayText(now)
 export const daysBack = (days: number, now = new Date()) => localDayText(subDays(now, days))
 export const firstOfMonth = (now = new Date()) => localDayText(new Date(now.getFullYear(), now.getMonth(), 1))

@@ -9,12 +9,18 @@ import { ACCURACY_REFUSED, location } from '@/platform/location'
 
 export type PositionOutcome =
   | { kind: 'position'; latitude: string; longitude: string }
-  /** a position request, or an accuracy request, failed */
-  | { kind: 'failed' }
+  /**
+   * a position reading failed (`read`: on the authorised path or after a
+   * granted request; `direct`: where no accuracy request could be made), or the
+   * accuracy request failed other than by the user's refusal (`accuracy`)
+   */
+  | { kind: 'failed'; step: FailedStep }
   /** the enabled check itself failed: its text for the alert */
   | { kind: 'alert'; text: string }
   /** the screen was left while the road ran */
   | { kind: 'left' }
+
+export type FailedStep = 'read' | 'direct' | 'accuracy'
 
 export const POSITION_ERROR_LEAD = 'The following error occurred: '
 
@@ -33,12 +39,12 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 export async function findPosition(alive: () => boolean): Promise<PositionOutcome> {
   if (!['android', 'ios'].includes(device().platformId())) return { kind: 'position', ...browserPosition() }
   const port = location()
-  const read = async (): Promise<PositionOutcome> => {
+  const read = async (step: FailedStep = 'read'): Promise<PositionOutcome> => {
     try {
       const { latitude, longitude } = await port.getCurrentPosition()
       return { kind: 'position', latitude: String(latitude), longitude: String(longitude) }
     } catch {
-      return { kind: 'failed' }
+      return { kind: 'failed', step }
     }
   }
   let enabled: boolean
@@ -49,12 +55,12 @@ export async function findPosition(alive: () => boolean): Promise<PositionOutcom
   }
   if (enabled && (await port.isAuthorized().catch(() => false))) return read()
   while (alive()) {
-    if (!(await port.canRequestAccuracy().catch(() => false))) return read()
+    if (!(await port.canRequestAccuracy().catch(() => false))) return read('direct')
     try {
       await port.requestAccuracy('balanced_power')
       return read()
     } catch (error) {
-      if ((error as { code?: unknown })?.code !== ACCURACY_REFUSED) return { kind: 'failed' }
+      if ((error as { code?: unknown })?.code !== ACCURACY_REFUSED) return { kind: 'failed', step: 'accuracy' }
     }
   }
   return { kind: 'left' }
@@ -65,7 +71,7 @@ export interface PositionScreenRoad {
   /** runs at every entry, before the road */
   enter?: (query: Record<string, string>) => void
   found: (position: { latitude: string; longitude: string }, query: Record<string, string>) => Promise<unknown>
-  failed: (query: Record<string, string>) => Promise<unknown>
+  failed: (query: Record<string, string>, step: FailedStep) => Promise<unknown>
 }
 
 /**
@@ -77,6 +83,6 @@ export async function runPositionScreen(road: PositionScreenRoad, query: Record<
   const outcome = await findPosition(alive)
   if (!alive()) return
   if (outcome.kind === 'position') await road.found(outcome, query)
-  else if (outcome.kind === 'failed') await road.failed(query)
+  else if (outcome.kind === 'failed') await road.failed(query, outcome.step)
   else if (outcome.kind === 'alert') await showAlert(POSITION_ERROR_LEAD + outcome.text)
 }

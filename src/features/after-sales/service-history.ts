@@ -9,11 +9,11 @@ import { getJson } from '@/core/http'
 import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext } from '@/core/router/screens'
 import { sessionValue, setSessionValue } from '@/ui/session'
-import { daysBack, filterParam, firstOfMonth, isSent, sentFilter, today } from './filter-values'
+import { daysBack, EVERYTHING_FROM, filterParam, firstOfMonth, isSent, sentFilter, today } from './filter-values'
+
+export { EVERYTHING_FROM }
 
 export type Period = '30' | '60' | '90' | '1' | '0'
-/** The first day the back end holds work orders of. */
-export const EVERYTHING_FROM = '2015-09-01'
 const DEALER_STEP = 3
 
 export type WorkOrderEntry = Record<string, unknown>

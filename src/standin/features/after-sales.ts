@@ -8,6 +8,7 @@ import { GROUPS } from './shell-session-data'
 import { karoseriTypes, manualBooks, vehicleDetails, vehicleRows } from './after-sales-data'
 import { serviceEndpoints, serviceRecords } from './after-sales-service'
 import { claimEndpoints, submittedClaims } from './after-sales-claims'
+import { gateEndpoints, gateVisits } from './after-sales-gate'
 
 const BOOK_CRITERIA: Array<[flag: string, column: string]> = [
   ['tipeEmisi', 'tipeEmisi'],
@@ -19,12 +20,14 @@ const RIGHTS_ROWS: Array<[functionId: string, title: string, url: string]> = [
   ['vehicle_management', 'Vehicle Management', '/vehiclemanagement'],
   ['service_history', 'Service History', '/servicehistory'],
   ['fsp_claim', 'Fsp Claim', '/fspclaim'],
+  ['security_gate', 'Security Gate', '/securitygate'],
 ]
 
 export function endpoints(standin: Standin): void {
   const { db } = standin
   serviceEndpoints(standin)
   claimEndpoints(standin)
+  gateEndpoints(standin)
   // the books' criteria beside the filter: each one given narrows the list, an empty one does not
   for (const [flag, column] of BOOK_CRITERIA) {
     standin.queryFlag('manual-book', flag, (rows, _ctx, value) => (value ? rows.filter((r) => r.attrs[column] === String(value)) : rows))
@@ -60,6 +63,7 @@ export function seed(standin: Standin): void {
   db.seed('service-history-detail', service.lines)
   db.seed('service-history', service.records)
   db.seed('fsp-claim', submittedClaims())
+  db.seed('security-gate', gateVisits())
   addFunction(db, 'manual_book', 'Manual Book', { url: '/manualbook' })
   for (const [group] of GROUPS) grantRight(db, { group, functionId: 'manual_book', title: 'Manual Book', rights: FULL_RIGHTS })
   for (const [functionId, title, url] of RIGHTS_ROWS) {
