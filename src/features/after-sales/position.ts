@@ -82,7 +82,7 @@ export async function runPositionScreen(road: PositionScreenRoad, query: Record<
   road.enter?.(query)
   const outcome = await findPosition(alive)
   if (!alive()) return
-  if (outcome.kind === 'position') await road.found(outcome, query)
+  if (outcome.kind === 'position') await road.found({ latitude: outcome.latitude, longitude: outcome.longitude }, query)
   else if (outcome.kind === 'failed') await road.failed(query, outcome.step)
   else if (outcome.kind === 'alert') await showAlert(POSITION_ERROR_LEAD + outcome.text)
 }

@@ -33,7 +33,8 @@ export type FieldSlot = keyof typeof FIELD_SLOTS
  * joined by ","; one message listing several rules gives a piece per rule.
  */
 export function messagePieces(messages: readonly string[]): string[] {
-  const text = JSON.stringify(messages).replace(/[[\]"]/g, '')
+  // the list's JSON text without its brackets and quotes (and without the escapes JSON adds to them)
+  const text = messages.map((m) => m.replace(/[[\]"]/g, '')).join(',')
   return text ? text.split(', ') : []
 }
 
