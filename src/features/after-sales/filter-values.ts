@@ -29,3 +29,34 @@ export const EVERYTHING_FROM = '2015-09-01'
 export const today = (now = new Date()) => localDayText(now)
 export const daysBack = (days: number, now = new Date()) => localDayText(subDays(now, days))
 export const firstOfMonth = (now = new Date()) => localDayText(new Date(now.getFullYear(), now.getMonth(), 1))
+
+/** The own-day fields show for the choice "1" only; any other choice empties them. */
+export function pickPeriod(own: { dateFrom: string; dateTo: string }, choice: string): boolean {
+  if (choice !== '1') {
+    own.dateFrom = ''
+    own.dateTo = ''
+  }
+  return choice === '1'
+}
+
+export interface PeriodBounds {
+  from: string
+  to: string
+  /** the own days are those a reset writes: the month so far */
+  monthSoFar: boolean
+}
+
+/**
+ * The bounds of a period choice: "30", "60", "90" days back to today (the own
+ * days emptied), "1" the own days as they stand, anything else everything from
+ * `everythingFrom` to today, or no bounds where there is no such day.
+ */
+export function periodBounds(choice: string, own: { dateFrom: string; dateTo: string }, everythingFrom: string | null, now = new Date()): PeriodBounds {
+  if (choice === '30' || choice === '60' || choice === '90') {
+    own.dateFrom = ''
+    own.dateTo = ''
+    return { from: daysBack(Number(choice), now), to: today(now), monthSoFar: false }
+  }
+  if (choice === '1') return { from: own.dateFrom, to: own.dateTo, monthSoFar: own.dateFrom === firstOfMonth(now) && own.dateTo === today(now) }
+  return everythingFrom ? { from: everythingFrom, to: today(now), monthSoFar: false } : { from: '', to: '', monthSoFar: false }
+}

@@ -12,8 +12,8 @@ import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext } from '@/core/router/screens'
 import { confirm } from '@/platform/dialogs'
 import { sessionValue, setSessionValue } from '@/ui/session'
-import { daysBack, filterParam, sentFilter, today } from './filter-values'
-import { answerRows, type WorkOrderEntry } from './service-history'
+import { filterParam, periodBounds, pickPeriod } from './filter-values'
+import { answerRows, workOrderFilter, type WorkOrderEntry, type WorkOrderValues } from './service-history'
 
 export type FspPeriod = '0' | '30' | '60' | '90' | '1'
 export type FspTab = 'createDraft' | 'submitClaim'
@@ -94,21 +94,11 @@ export const fspClaimListState = (): FspClaimListState =>
     asked: { claims: 0, drafts: 0 },
   }) as FspClaimListState
 
-export interface ClaimFilterValues {
-  search?: unknown
-  jenisService?: unknown
-  from?: unknown
-  to?: unknown
-}
+export type ClaimFilterValues = Omit<WorkOrderValues, 'dealer'>
 
-/** The claim list's filter: at most four members, in this order. */
+/** The claim list's filter: the work-order filter without a dealer (at most four members, in this order). */
 export function claimFilter(v: ClaimFilterValues): QueryObject | '' {
-  return sentFilter([
-    ['search', 'like', v.search],
-    ['jenis_service', 'eq', v.jenisService],
-    ['from_date', 'eq', v.from],
-    ['to_date', 'eq', v.to],
-  ])
+  return workOrderFilter({ ...v, dealer: undefined })
 }
 
 const stateFilter = (s: FspClaimListState) => claimFilter({ search: s.searchServiceKey, jenisService: s.listJenisService, from: s.from_date, to: s.to_date })
@@ -191,28 +181,15 @@ export async function refreshLists(s: FspClaimListState): Promise<void> {
 
 export function choosePeriod(s: FspClaimListState, choice: FspPeriod): void {
   s.listTanggalTransaksi = choice
-  s.isShowTanggalTransaksi = choice === '1'
-  if (choice !== '1') {
-    s.dateFrom = ''
-    s.dateTo = ''
-  }
+  s.isShowTanggalTransaksi = pickPeriod(s, choice)
 }
 
+/** `applyCheckBoxTanggalTransaksi`: "0" (or no choice) sets no bounds. */
 export function applyPeriod(s: FspClaimListState, now = new Date()): Promise<void> {
   s.isShowButtonTanggalTransaksi = false
-  const choice = s.listTanggalTransaksi
-  if (choice === '30' || choice === '60' || choice === '90') {
-    s.from_date = daysBack(Number(choice), now)
-    s.to_date = today(now)
-    s.dateFrom = ''
-    s.dateTo = ''
-  } else if (choice === '1') {
-    s.from_date = s.dateFrom
-    s.to_date = s.dateTo
-  } else {
-    s.from_date = ''
-    s.to_date = ''
-  }
+  const bounds = periodBounds(s.listTanggalTransaksi, s, null, now)
+  s.from_date = bounds.from
+  s.to_date = bounds.to
   return reloadClaims(s)
 }
 

@@ -8,7 +8,7 @@ import { patchJson } from '@/core/http'
 import { transitionTo } from '@/core/router/navigation'
 import { device } from '@/platform/device'
 import { setSessionValue } from '@/ui/session'
-import { daysBack, EVERYTHING_FROM, firstOfMonth, sentFilter, today } from './filter-values'
+import { daysBack, EVERYTHING_FROM, periodBounds, pickPeriod, sentFilter, today } from './filter-values'
 import { saveDownload, WORKBOOK_TYPE } from './downloads'
 import type { PositionScreenRoad } from './position'
 
@@ -287,30 +287,15 @@ export function loadHistoryPage(s: HistoryState, page: number): Promise<boolean>
 
 export function chooseRange(s: HistoryState, choice: HistoryPeriod): void {
   s.listTanggal = choice
-  s.isShowTanggal = choice === '1'
-  if (choice !== '1') {
-    s.dateFrom = ''
-    s.dateTo = ''
-  }
+  s.isShowTanggal = pickPeriod(s, choice)
 }
 
 export function applyRange(s: HistoryState, now = new Date()): Promise<boolean> {
-  s.isFilterActive = true
   s.isShowFilter = false
-  const choice = s.listTanggal
-  if (choice === '30' || choice === '60' || choice === '90') {
-    s.dateFrom = ''
-    s.dateTo = ''
-    s.from_date = daysBack(Number(choice), now)
-    s.to_date = today(now)
-  } else if (choice === '1') {
-    s.from_date = s.dateFrom
-    s.to_date = s.dateTo
-    if (s.dateFrom === firstOfMonth(now) && s.dateTo === today(now)) s.isFilterActive = false
-  } else {
-    s.from_date = EVERYTHING_FROM
-    s.to_date = today(now)
-  }
+  const bounds = periodBounds(s.listTanggal, s, EVERYTHING_FROM, now)
+  s.from_date = bounds.from
+  s.to_date = bounds.to
+  s.isFilterActive = !bounds.monthSoFar
   return loadHistoryPage(s, 1)
 }
 

@@ -9,7 +9,7 @@ import { getJson } from '@/core/http'
 import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext } from '@/core/router/screens'
 import { sessionValue, setSessionValue } from '@/ui/session'
-import { daysBack, EVERYTHING_FROM, filterParam, firstOfMonth, isSent, sentFilter, today } from './filter-values'
+import { daysBack, EVERYTHING_FROM, filterParam, firstOfMonth, isSent, periodBounds, pickPeriod, sentFilter, today } from './filter-values'
 
 export { EVERYTHING_FROM }
 
@@ -262,11 +262,7 @@ export async function resetFilterDealer(state: ServiceHistoryState): Promise<voi
 
 export function choosePeriod(state: ServiceHistoryState, choice: Period): void {
   state.listTanggalTransaksi = choice
-  state.isShowTanggalTransaksi = choice === '1'
-  if (choice !== '1') {
-    state.dateFrom = ''
-    state.dateTo = ''
-  }
+  state.isShowTanggalTransaksi = pickPeriod(state, choice)
 }
 
 export function resetPeriod(state: ServiceHistoryState, now = new Date()): void {
@@ -278,22 +274,11 @@ export function resetPeriod(state: ServiceHistoryState, now = new Date()): void 
 
 /** `applyCheckBoxTanggalTransaksi`: the period of the choice, then a reload. */
 export function applyPeriod(state: ServiceHistoryState, now = new Date()): Promise<void> {
-  state.isTanggalTransaksiActive = true
   state.isShowButtonTanggalTransaksi = false
-  const choice = state.listTanggalTransaksi
-  if (choice === '1') {
-    state.from_date = state.dateFrom
-    state.to_date = state.dateTo
-    if (state.dateFrom === firstOfMonth(now) && state.dateTo === today(now)) state.isTanggalTransaksiActive = false
-  } else if (choice === '0') {
-    state.from_date = EVERYTHING_FROM
-    state.to_date = today(now)
-  } else {
-    state.dateFrom = ''
-    state.dateTo = ''
-    state.to_date = today(now)
-    state.from_date = daysBack(Number(choice), now)
-  }
+  const bounds = periodBounds(state.listTanggalTransaksi, state, EVERYTHING_FROM, now)
+  state.from_date = bounds.from
+  state.to_date = bounds.to
+  state.isTanggalTransaksiActive = !bounds.monthSoFar
   return reloadWorkOrders(state)
 }
 
