@@ -42,6 +42,7 @@
 // | `localRoutes`         | {} / { index?, filter? }          | the local names of the list and filter routes when a record type has several lists (`account-birthday`) |
 // | `listOnly`            | false / true                      | only the list and its filter get screens (a second list of a record type whose other screens another declaration has) |
 // | `afterDeleteRoute`    | null / a route name               | where a successful delete leads: the list itself, or the named route |
+// | `filterConfig`        | null / (filter state) => form configuration | the filter's fields whose entry says `isEditable: false` show read-only (fields only some users may fill) |
 // | `filterOpen`          | null / (filter state) => void     | runs at every opening of the filter (a value read anew, such as the held account's party number) |
 // | `inputEntry`          | null / ({ kind, state, record }) => unknown | runs at every opening of the create and edit screens once their record is set (fresh choice lists, start values); awaited |
 // | `createDone`          | 'detail' / 'index'                | where a saved new record leads: its detail, or the list |
@@ -132,6 +133,7 @@ export interface FeatureSettings {
   listOnly: boolean
   afterDeleteRoute: string | null
   filterOpen: ((state: Record<string, unknown>) => void) | null
+  filterConfig: ((state: Record<string, unknown>) => Record<string, unknown>) | null
   inputEntry: ((screen: InputScreenContext) => unknown) | null
   createDone: 'detail' | 'index'
   fieldPermissions: boolean
@@ -282,6 +284,7 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   listOnly: false,
   afterDeleteRoute: null,
   filterOpen: null,
+  filterConfig: null,
   inputEntry: null,
   createDone: 'detail',
   fieldPermissions: false,

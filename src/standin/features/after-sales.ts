@@ -5,7 +5,7 @@ import type { Standin } from '../server'
 import { json } from '../server'
 import { FULL_RIGHTS, addFunction, grantRight } from './rights'
 import { GROUPS } from './shell-session-data'
-import { karoseriTypes, manualBooks, vehicleDetails, vehicleRows } from './after-sales-data'
+import { brands, karoseriTypes, manualBooks, vehicleDetails, vehicleRows } from './after-sales-data'
 import { serviceEndpoints, serviceRecords } from './after-sales-service'
 import { claimEndpoints, submittedClaims } from './after-sales-claims'
 import { gateEndpoints, gateVisits } from './after-sales-gate'
@@ -48,12 +48,13 @@ export function endpoints(standin: Standin): void {
 export function seed(standin: Standin): void {
   const { db } = standin
   if (db.all('karoseri-type').length === 0) db.seed('karoseri-type', karoseriTypes)
+  if (db.all('brand').length === 0) db.seed('brand', brands)
   const vehicles = db.all('vehicle-management')
   for (const vehicle of vehicles) {
-    const { color, karoseriType, ...attrs } = vehicleDetails(Number(vehicle.id))
+    const { color, karoseriType, vehicleModel, vehicleVariant, subBusinessSegment, fuelType, karoseri, businessSegment, ...attrs } = vehicleDetails(Number(vehicle.id))
     Object.assign(vehicle.attrs, attrs)
-    vehicle.links.color = String(color)
-    vehicle.links.karoseriType = String(karoseriType)
+    const links = { color, karoseriType, vehicleModel, vehicleVariant, subBusinessSegment, fuelType, karoseri, businessSegment }
+    for (const [name, id] of Object.entries(links)) vehicle.links[name] = String(id)
   }
   const listed = vehicles.filter((v) => v.attrs.vehicleStage === 'END_CUSTOMER').map((v) => Number(v.id))
   for (const [typeName, rows] of Object.entries(vehicleRows(listed))) db.seed(typeName, rows)
