@@ -205,8 +205,6 @@ const OWN_MAPS: RouteNode[] = [
     child('filter-invitee', true),
     ...rowKinds('moru-event-resource', 'moru-event-attachment', 'moru-event-budget', 'moru-event-attendance'),
   ]),
-  top('kpb-claim', [familyParts.create, child('preview')]),
-  top('free-service-program', [familyParts.index, ...plain('review-photo', 'camera-screen', 'upload-screen')]),
   dmsDocument('dms-transfer-request', 'dms-transfer-request-detail'),
   dmsDocument('dms-sales-order-invoice-return', 'dms-sales-order-invoice-return-detail', 'dms-sales-order-invoice-return-approval-list'),
   dmsDocument('dms-sales-order', 'dms-sales-order-detail', 'dms-sales-order-detail-approval'),
@@ -325,6 +323,8 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
       child('location', true),
       child('get-current-location'),
     ]),
+    top('kpb-claim', [familyParts.create, child('preview')]),
+    top('free-service-program', [familyParts.index, ...plain('review-photo', 'camera-screen', 'upload-screen')]),
   ]),
   ...owned('reference-crm-vehicle', [
     ...tops([

@@ -119,6 +119,12 @@ export function claimEndpoints(standin: Standin): void {
     Object.assign(claim.attrs, { claimStatus: 'READY', claimStatusDesc: 'Siap Submit' })
     return json([{ code: 200, errorMessage: '' }])
   })
+  // the periodic-maintenance coupon's reading: the back end's text about the picture
+  standin.route('POST', '/kpbclaims/upload', async (ctx) => {
+    const file = (await formOf(ctx)).get('file')
+    const size = file instanceof Blob ? file.size : 0
+    return new Response(size ? `Kupon KPB terbaca: nomor kartu KPB-${String(10000 + size).slice(-5)}, servis berkala 10.000 km` : 'Gambar kupon kosong', { headers: { 'Content-Type': 'text/plain' } })
+  })
   standin.route('GET', '/submit-fsp-claim', () => {
     const ready = db.all('fsp-claim').filter((r) => r.attrs.claimStatus === 'READY')
     for (const claim of ready) Object.assign(claim.attrs, { claimStatus: 'SUBMITTED', claimStatusDesc: 'Submitted' })
