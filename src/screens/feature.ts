@@ -65,6 +65,7 @@
 // | `includes`            | {} / { local route: include }     | the relations read with the record on one screen, `include` elsewhere |
 // | `extraListControls`   | [] / list of { name, label, icon, route?, run?, shown? } | more controls beside the filter icon: a route to open or a function to run; `shown()` decides whether one is drawn |
 // | `listChoice`          | null / { param, label, options, target } | a select over the list showing the address parameter `param` (one of `extraListParams`); choosing one of `options` opens the route `target` with the list's filter and that value |
+// | `rowActions`          | [] / list of { name, label, icon, run } | more buttons on each list row (`data-action` = `name`): `run(row, index state)` |
 // | `tableLayout`         | 'list' / 'plain'                  | 'plain': the list is a plain table (mode "detail") whose rows open nothing and carry no action buttons |
 // | `sharedFilter`        | false / true                      | a second list of a route whose filter screen the first list's declaration registers: this one registers none |
 //
@@ -143,6 +144,7 @@ export interface FeatureSettings {
   listChoice: ListChoice | null
   sharedFilter: boolean
   tableLayout: 'list' | 'plain'
+  rowActions: readonly RowControl[]
   fromHomeOmits: readonly string[]
   passThrough: readonly string[]
   backWhile: { param: string; route: string } | null
@@ -211,6 +213,14 @@ export interface ListControl {
   run?: (state: ListActionState) => unknown
   /** drawn only while this answers true */
   shown?: () => boolean
+}
+
+/** One more button on each list row, working on that row. */
+export interface RowControl {
+  name: string
+  label: string
+  icon: string
+  run(row: AppRecord, state: ListActionState): unknown
 }
 
 /** What a detail action may use of the detail state. */
@@ -294,6 +304,7 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   listChoice: null,
   sharedFilter: false,
   tableLayout: 'list',
+  rowActions: [],
   fromHomeOmits: [],
   passThrough: [],
   backWhile: null,

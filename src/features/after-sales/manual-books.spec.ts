@@ -89,6 +89,15 @@ describe('download and share of a book', () => {
     return { id: row.id, ...row.attrs }
   }
 
+  it('the list offers each book\'s download', async () => {
+    const saver = createFakeFileSaver()
+    setFileSaver(saver)
+    await screens.go('manual-book.index')
+    await screens.wrapper.find('[data-row="0"] [data-action="download"]').trigger('click')
+    await expect.poll(() => saver.saved.length).toBe(1)
+    expect(saver.saved[0].name).toMatch(/^Buku Manual .*\.PDF$/)
+  })
+
   it('saves the book as its title with ".PDF", fetched with a fresh token of the service', async () => {
     const saver = createFakeFileSaver()
     setFileSaver(saver)

@@ -2,6 +2,7 @@
 // unit category a vehicle brought), the step from a vehicle to its first
 // fitting book, and the book screen that shows the maker's PDF behind a
 // fresh token of the manual-book service.
+import { reactive } from 'vue'
 import '@/records/types'
 import { dataService, formState, type AppRecord } from '@/records'
 import { fetchFile, getJson } from '@/core/http'
@@ -116,6 +117,9 @@ async function freshToken(): Promise<string> {
 
 export type BookBusy = { downloading: boolean; isLoading: boolean }
 
+/** The list's busy state of a download or a share. */
+export const listBusy: BookBusy = reactive({ downloading: false, isLoading: false })
+
 /** `downlaod`: the book saved as its title with ".PDF"; on the phone a failure ends silently. */
 export async function downloadBook(busy: BookBusy, book: Record<string, unknown>): Promise<void> {
   busy.downloading = true
@@ -185,6 +189,11 @@ export const manualBookFeature = defineFeature({
     // the vehicle's criteria travel with every page of the list
     extraListParams: ['tipeEmisi', 'categoryUnit'],
     listFlags: { whitCustomFilter: true },
+    // the list builds a book's address from its `paramId`
+    rowActions: [
+      { name: 'download', label: 'Download', icon: 'bx-download', run: (row) => downloadBook(listBusy, { paramId: row.paramId, title: row.title }) },
+      { name: 'share', label: 'Share', icon: 'bx-share-alt', run: (row) => shareBook(listBusy, { paramId: row.paramId, title: row.title }) },
+    ],
   },
   screens: {
     detail: { component: () => import('./BookScreen.vue'), model: bookModel },
