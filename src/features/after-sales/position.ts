@@ -72,6 +72,8 @@ export interface PositionScreenRoad {
   enter?: (query: Record<string, string>) => void
   found: (position: { latitude: string; longitude: string }, query: Record<string, string>) => Promise<unknown>
   failed: (query: Record<string, string>, step: FailedStep) => Promise<unknown>
+  /** on Android the screen also asks for the location permissions, and starts again once they are granted */
+  permissions?: boolean
 }
 
 /**

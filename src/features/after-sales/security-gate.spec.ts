@@ -9,6 +9,7 @@ import { createFakeLocation, setLocation, type LocationScript } from '@/platform
 import { createFakeFileSaver, setFileSaver } from '@/platform/files'
 import { setDialogs } from '@/platform/dialogs'
 import { runPositionScreen } from './position'
+import { askLocationPermissions } from './vehicle-detail'
 import {
   applyRange, fieldMessages, gateFormState, gateOut, gatePositionRoad, historyDownloadPath, historyState, messagePieces, onSiteState,
   openGateIn, openGateOut, openHistory, openOnSite, saveGate,
@@ -54,6 +55,16 @@ describe('the gate position screen', () => {
     setLocation(createFakeLocation(script))
     await runPositionScreen(gatePositionRoad, {}, () => true, () => undefined)
     expect(road.moves).toEqual([move])
+  })
+
+  it('on Android asks for both permissions once the device is ready, and starts again when they are granted', async () => {
+    setDevice(createFakeDevice({ isApp: true, platform: 'android', readyAtOnce: true }))
+    const fake = createFakeLocation({ permissions: { coarse: true, fine: false } })
+    setLocation(fake)
+    let again = 0
+    askLocationPermissions(() => again++)
+    await expect.poll(() => again).toBe(1)
+    expect(fake.calls.requestPermissions).toBe(1)
   })
 
   it('an alert for a failing settings question, and nothing once left', async () => {

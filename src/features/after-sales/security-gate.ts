@@ -52,6 +52,7 @@ export const gatePositionRoad: PositionScreenRoad = {
   found: (position) => transitionTo('security-gate.index-mobile', {}, position),
   failed: (_query, step) =>
     step === 'direct' && device().platformId() === 'ios' ? transitionTo('security-gate.index-mobile') : transitionTo('home.index'),
+  permissions: true,
 }
 
 // ---- gate-in and visit edit
