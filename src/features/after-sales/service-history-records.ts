@@ -75,10 +75,12 @@ export const serviceHistoryFeature = defineFeature({
           ...LINE_TEXTS.map(([key, label]) => ({ key, label })),
         ],
       },
-      list: {
+      rows: {
         title: 'Service History Detail',
-        include: 'service-history,jenis-servis',
+        listOnly: true,
+        listInclude: 'service-history,jenis-servis',
         backRoute: 'service-history.edit',
+        inputFields: [],
         columns: [
           { name: 'ServiceHistory', key: 'serviceHistory.noRangka' },
           { name: 'Jenis Servis', key: 'jenisServis.name' },

@@ -6,7 +6,7 @@
 import type { Row } from '../db'
 import type { RequestContext, Standin } from '../server'
 import { json } from '../server'
-import { writeWorkbook } from './accounts-workbooks'
+import { writeWorkbook } from '../workbooks'
 import type { Values } from './sample-rows'
 
 const WORKBOOK = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
