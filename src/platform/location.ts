@@ -2,7 +2,8 @@
 // geolocation plugin reads the position and the permissions; whether location
 // is on and the accuracy request (switch location on at the balanced-power
 // priority) go through our own `LocationAccuracy` plugin of the native shell.
-// Elsewhere a fake answers from a script and counts the calls.
+// In a browser the window's geolocation reads the position. Tests install a
+// fake that answers from a script and counts the calls.
 import { Capacitor, registerPlugin } from '@capacitor/core'
 
 export interface Position {
@@ -64,12 +65,14 @@ function phoneLocation(): LocationPort {
 
 /** The fake's script: what each question answers (a list answers in turn, the last one repeating). */
 export interface LocationScript {
-  enabled?: boolean[]
+  /** 'fails': the question itself fails */
+  enabled?: Array<boolean | 'fails'>
   authorized?: boolean[]
   canRequest?: boolean[]
-  /** 'ok' or 'refused', in turn */
-  accuracy?: Array<'ok' | 'refused'>
-  position?: Position | 'fails'
+  /** 'ok', 'refused' (the user's no) or 'fails' (any other failure), in turn */
+  accuracy?: Array<'ok' | 'refused' | 'fails'>
+  /** a position, a failure, or no answer at all */
+  position?: Position | 'fails' | 'silence'
   permissions?: { coarse: boolean; fine: boolean }
 }
 
@@ -88,14 +91,21 @@ export function createFakeLocation(script: LocationScript = {}): FakeLocation {
   let permissions = script.permissions ?? { coarse: true, fine: true }
   return {
     calls,
-    isEnabled: async () => inTurn(script.enabled, true, 'isEnabled'),
+    async isEnabled() {
+      const answer = inTurn(script.enabled, true, 'isEnabled')
+      if (answer === 'fails') throw new Error('Location settings unavailable')
+      return answer
+    },
     isAuthorized: async () => inTurn(script.authorized, true, 'isAuthorized'),
     canRequestAccuracy: async () => inTurn(script.canRequest, true, 'canRequestAccuracy'),
     async requestAccuracy() {
-      if (inTurn(script.accuracy, 'ok', 'requestAccuracy') === 'refused') throw { code: ACCURACY_REFUSED }
+      const answer = inTurn(script.accuracy, 'ok', 'requestAccuracy')
+      if (answer === 'refused') throw { code: ACCURACY_REFUSED }
+      if (answer === 'fails') throw new Error('A request is already pending')
     },
     async getCurrentPosition() {
       count('getCurrentPosition')
+      if (script.position === 'silence') return new Promise<Position>(() => {})
       if (script.position === 'fails') throw new Error('position unavailable')
       return script.position ?? { latitude: -6.595038, longitude: 106.816635 }
     },
@@ -110,67 +120,40 @@ export function createFakeLocation(script: LocationScript = {}): FakeLocation {
   }
 }
 
+/**
+ * The browser's side: the window's geolocation reads the position (the
+ * browser asks the user itself); there are no settings to switch on.
+ */
+function browserLocation(): LocationPort {
+  const service = () => (typeof navigator === 'undefined' ? undefined : navigator.geolocation)
+  return {
+    isEnabled: async () => Boolean(service()),
+    isAuthorized: async () => true,
+    canRequestAccuracy: async () => false,
+    requestAccuracy: () => Promise.reject(new Error('No accuracy request in a browser')),
+    getCurrentPosition: () =>
+      new Promise((resolve, reject) => {
+        const geolocation = service()
+        if (!geolocation) return reject(new Error('No position service'))
+        geolocation.getCurrentPosition(
+          ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+          (failure) => reject(new Error(failure.message)),
+        )
+      }),
+    hasPermissions: async () => ({ coarse: true, fine: true }),
+    requestPermissions: async () => undefined,
+  }
+}
+
 let current: LocationPort | null = null
 
+/** Replaces the position port (tests, demo); null chooses again. */
 export function setLocation(next: LocationPort | null): void {
   current = next
 }
 
+/** The one position port of the app: the phone's plugins, else the browser's geolocation. */
 export function location(): LocationPort {
-  current ??= Capacitor.isNativePlatform() ? phoneLocation() : createFakeLocation()
+  current ??= Capacitor.isNativePlatform() ? phoneLocation() : browserLocation()
   return current
-}
-
-// The plain position read of the dealer locator: one reading, in the browser from the window's
-// geolocation, with a scripted fake for tests and demos.
-export interface DevicePosition {
-  coords: { latitude: number; longitude: number }
-}
-
-export type PositionSource = () => Promise<DevicePosition>
-
-const POSITION_TIMEOUT_MS = 10_000
-
-const nativeSource: PositionSource = async () => {
-  const { Geolocation } = await import('@capacitor/geolocation')
-  const { coords } = await Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: POSITION_TIMEOUT_MS })
-  return { coords: { latitude: coords.latitude, longitude: coords.longitude } }
-}
-
-const browserSource: PositionSource = () =>
-  new Promise((resolve, reject) => {
-    if (typeof navigator === 'undefined' || !navigator.geolocation) return reject(new Error('No position service'))
-    navigator.geolocation.getCurrentPosition(
-      ({ coords }) => resolve({ coords: { latitude: coords.latitude, longitude: coords.longitude } }),
-      (failure) => reject(new Error(failure.message)),
-      { timeout: POSITION_TIMEOUT_MS },
-    )
-  })
-
-let source: PositionSource | null = null
-
-/** Replaces the position service (tests, demo); null chooses again. */
-export function setPositionSource(next: PositionSource | null): void {
-  source = next
-}
-
-export function getLocation(): Promise<DevicePosition> {
-  return (source ?? (Capacitor.isNativePlatform() ? nativeSource : browserSource))()
-}
-
-/** One step of a scripted position: a position, a refusal, or no answer at all. */
-export type ScriptedAnswer = { latitude: number; longitude: number } | 'refuse' | 'silence'
-
-/** A position service that gives the scripted answers in turn (the last one from then on). */
-export function scriptedPositions(...script: ScriptedAnswer[]): PositionSource & { asked: number } {
-  const fake = Object.assign(
-    () => {
-      const answer = script[Math.min(fake.asked++, script.length - 1)] ?? 'silence'
-      if (answer === 'silence') return new Promise<DevicePosition>(() => {})
-      if (answer === 'refuse') return Promise.reject(new Error('Izin lokasi ditolak'))
-      return Promise.resolve({ coords: { ...answer } })
-    },
-    { asked: 0 },
-  )
-  return fake
 }

@@ -43,6 +43,7 @@
 // | `localRoutes`         | {} / { index?, filter? }          | the local names of the list and filter routes when a record type has several lists (`account-birthday`) |
 // | `listOnly`            | false / true                      | only the list and its filter get screens (a second list of a record type whose other screens another declaration has) |
 // | `afterDeleteRoute`    | null / a route name               | where a successful delete leads: the list itself, or the named route |
+// | `filterConfig`        | null / (filter state) => form configuration | the filter's fields whose entry says `isEditable: false` show read-only (fields only some users may fill) |
 // | `filterOpen`          | null / (filter state) => void     | runs at every opening of the filter (a value read anew, such as the held account's party number) |
 // | `inputEntry`          | null / ({ kind, state, record }) => unknown | runs at every opening of the create and edit screens once their record is set (fresh choice lists, start values); awaited |
 // | `createDone`          | 'detail' / 'index'                | where a saved new record leads: its detail, or the list |
@@ -68,6 +69,8 @@
 // | `unheldSaveAlert`     | null / a text                     | the edit screen's save works on the record the form state holds: with none held it shows this alert and sends nothing |
 // | `extraListControls`   | [] / list of { name, label, icon, route?, run?, shown? } | more controls beside the filter icon: a route to open or a function to run; `shown()` decides whether one is drawn |
 // | `listChoice`          | null / { param, label, options, target } | a select over the list showing the address parameter `param` (one of `extraListParams`); choosing one of `options` opens the route `target` with the list's filter and that value |
+// | `rowActions`          | [] / list of { name, label, icon, run } | more buttons on each list row (`data-action` = `name`): `run(row, index state)` |
+// | `tableLayout`         | 'list' / 'plain'                  | 'plain': the list is a plain table (mode "detail") whose rows open nothing and carry no action buttons |
 // | `sharedFilter`        | false / true                      | a second list of a route whose filter screen the first list's declaration registers: this one registers none |
 //
 // The route map is the one source of a feature's routes: the declaration names
@@ -137,6 +140,7 @@ export interface FeatureSettings {
   listOnly: boolean
   afterDeleteRoute: string | null
   filterOpen: ((state: Record<string, unknown>) => void) | null
+  filterConfig: ((state: Record<string, unknown>) => Record<string, unknown>) | null
   inputEntry: ((screen: InputScreenContext) => unknown) | null
   createDone: 'detail' | 'index'
   fieldPermissions: boolean
@@ -145,6 +149,8 @@ export interface FeatureSettings {
   inlineCards: 'plain' | 'accordion'
   listChoice: ListChoice | null
   sharedFilter: boolean
+  tableLayout: 'list' | 'plain'
+  rowActions: readonly RowControl[]
   fromHomeOmits: readonly string[]
   passThrough: readonly string[]
   backWhile: { param: string; route: string } | null
@@ -225,6 +231,14 @@ export interface ListControl {
   shown?: () => boolean
 }
 
+/** One more button on each list row, working on that row. */
+export interface RowControl {
+  name: string
+  label: string
+  icon: string
+  run(row: AppRecord, state: ListActionState): unknown
+}
+
 /** What a detail action may use of the detail state. */
 export interface DetailActionState {
   /** one text shown above the card; empty while there is none */
@@ -297,6 +311,7 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   listOnly: false,
   afterDeleteRoute: null,
   filterOpen: null,
+  filterConfig: null,
   inputEntry: null,
   createDone: 'detail',
   fieldPermissions: false,
@@ -305,6 +320,8 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   inlineCards: 'plain',
   listChoice: null,
   sharedFilter: false,
+  tableLayout: 'list',
+  rowActions: [],
   fromHomeOmits: [],
   passThrough: [],
   backWhile: null,
@@ -728,7 +745,7 @@ export function defineFeature<R = Record<string, unknown>>(declaration: FeatureD
   const renamed: Record<string, string | undefined> = settings.localRoutes
   const route = (local: string) => `${d.name}.${renamed[local] ?? local}`
   const columns: TableColumn[] = d.columns.map((c, i) =>
-    i === 0 ? { uri: route('detail'), editUri: route('edit'), ...c } : { ...c },
+    i === 0 && settings.tableLayout !== 'plain' ? { uri: route('detail'), editUri: route('edit'), ...c } : { ...c },
   )
   const title = d.texts.title
   return {
@@ -764,7 +781,7 @@ export function defineFeature<R = Record<string, unknown>>(declaration: FeatureD
     beforeSave: d.beforeSave,
     onRowRemoved: d.onRowRemoved,
     route,
-    table: () => ({ mode: 'list', model: type.name, columns: columns.map((c) => ({ ...c })) }),
+    table: () => ({ mode: settings.tableLayout === 'plain' ? 'detail' : 'list', model: type.name, columns: columns.map((c) => ({ ...c })) }),
     prevTransition: null,
   }
 }

@@ -120,14 +120,23 @@ export function toManualBooks(): Promise<unknown> {
   })
 }
 
-/** On Android, once the device is ready: both location permissions, asked for when either is missing. */
-export function askLocationPermissions(): void {
+/**
+ * On Android, once the device is ready: both location permissions, asked for
+ * when either is missing; `onGranted` runs when the user then grants them.
+ */
+export function askLocationPermissions(onGranted?: () => void): void {
   const platform = device()
   if (platform.platformId() !== 'android') return
   platform.onReady(() => {
-    void location()
+    const port = location()
+    void port
       .hasPermissions()
-      .then((held) => (held.coarse && held.fine ? undefined : location().requestPermissions()))
+      .then(async (held) => {
+        if (held.coarse && held.fine) return
+        await port.requestPermissions()
+        const now = await port.hasPermissions()
+        if (now.coarse && now.fine) onGranted?.()
+      })
       .catch(() => undefined)
   })
 }
