@@ -495,6 +495,18 @@ export interface ChildRelation {
     include?: string
     title?: string
     perPage?: number
+    /**
+     * where the back arrow leads: the parent's detail (default), or, chosen
+     * once as the list is entered from another screen, the parent's detail
+     * when that screen's route is a detail one and its approval screen otherwise
+     */
+    backTarget?: 'detail' | 'byOpener'
+    /** a fixed sort, whatever the address says */
+    sort?: string
+    /** the list's filter key for the parent (a bare value), `<parent type>_id` unless given */
+    filterKey?: string
+    /** what that key holds: the parent's id (default), or its `sourceSystemNo`, read with the parent into its form state */
+    parentValue?: 'id' | 'sourceSystemNo'
   }
   /** a child-row kind: a paged child list and child create and edit screens */
   rows?: {

@@ -109,7 +109,7 @@ const FAMILY_A = [
   'cms-maintenance-item',
 ]
 
-const FAMILY_C = ['moru-pdi-approval', 'dms-stock-adjustment', 'dms-stock-opname', 'dms-outstanding-payment', 'dms-agreement-spare-part']
+const FAMILY_C = ['dms-stock-adjustment', 'dms-stock-opname', 'dms-outstanding-payment', 'dms-agreement-spare-part']
 
 /** A family-C document of the DMS with its own lists (each on the document's id). */
 const dmsDocument = (name: string, ...lists: string[]): RouteNode => top(name, [...familyC(), ...withIds(...lists)])
@@ -163,11 +163,6 @@ const OWN_MAPS: RouteNode[] = [
     ...rowKinds('moru-activity-contact', 'moru-activity-resource', 'moru-activity-attachment'),
   ]),
   top('bulk-activity', [...familyB(), at('create', '/create/:id'), child('bulk-activity-detail', true), child('create-from-home')]),
-  top('moru-faktur-approval', [
-    ...familyC(),
-    ...withIds('moru-faktor-approval-list', 'moru-faktur-approval-list', 'moru-faktur-approval-attachment', 'view-detail'),
-  ]),
-  top('moru-order-split-approval', [...familyC(), child('moru-order-split-approval-list', true)]),
   top('moru-sales-order-approval', [
     ...familyC(),
     ...withIds(
@@ -287,6 +282,12 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
   ...owned('approvals', [
     INBOX,
     top('approval-input-configuration', [...familyA(), ...withIds('approval-input-configuration-detail', 'approval-input-configuration-detail-action')]),
+    top('moru-faktur-approval', [
+      ...familyC(),
+      ...withIds('moru-faktor-approval-list', 'moru-faktur-approval-list', 'moru-faktur-approval-attachment', 'view-detail'),
+    ]),
+    top('moru-order-split-approval', [...familyC(), child('moru-order-split-approval-list', true)]),
+    top('moru-pdi-approval', familyC()),
   ]),
   ...owned('home', [top('home', [familyParts.index, at('about', '/about')])]),
   // reached by address only: no menu names the employee information screens

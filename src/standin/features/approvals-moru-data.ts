@@ -1,0 +1,74 @@
+// Sample Moru documents waiting in the approval inbox: one vehicle invoice
+// (its note with "<br />" line breaks, a history row and an attachment), one
+// PDI request and one order split (flags "Y", "YES" and "N", a step row),
+// each under the number and record id of its inbox entries.
+import type { Values } from './sample-rows'
+
+export interface DocumentKey {
+  id: string
+  sourceSystemNo: string
+}
+
+export function fakturDocument({ id, sourceSystemNo }: DocumentKey): { document: Values; history: Values[]; attachments: Values[] } {
+  return {
+    document: {
+      id, sourceSystemNo, vehicleId: 50231, fakturNo: 'FKT-2024-0611', namaFaktur: 'PT Angkutan Maju Jaya',
+      tanggalFakturIds: '2024-06-11', jenisFaktur: 'Perusahaan', status: 'Waiting Approval', statusVehicle: 'Sold',
+      tanggalFaktur: '2024-06-10', noFakturIds: 'IDS-778120', namaEkspedisi: 'JNE Trucking', noEkspedisi: 'JNE-55120',
+      tanggalEkspedisi: '2024-06-12', tanggalDo: '2024-06-08', namaSalesman: 'Andi Wijaya', statusPrint: 'Belum Cetak',
+      statusRevisi: 'Revisi 1', inisiator: 'Rina Marlina', revisionApprovalEscalationReason: 'Perubahan alamat faktur',
+      dibuatOleh: 'Rina Marlina', tanggalDibuat: '2024-06-07',
+      catatan: 'Alamat pindah ke kantor pusat<br />Nama faktur sesuai akta<br />Mohon dipercepat',
+      printProvince: true, vinNo: 'MHMFE74P5NK100002', noRangka: 'FE74P5NK100002', noMesin: '4D34T-A12231',
+      modelGroup: 'Canter', modelVariant: 'Canter FE 74 HD Bak', warna: 'Putih', manufacturingCode: 'FE74HDV-BAK',
+      kategori: 'Light Duty', typeKaroseri: 'Bak Besi', karoseri: 'CV Karoseri Sejahtera', pelanggaranWilayah: 'Tidak',
+      dealerSaatIni: 'PT Sumber Niaga Truck Jakarta', pelanggaranWilayahDealer: '-', jenisBody: 'Cargo',
+      namaCustomerPemesan: 'PT Angkutan Maju Jaya', namaFakturCustomerInformation: 'PT Angkutan Maju Jaya',
+      namaFakturTercetak: 'PT ANGKUTAN MAJU JAYA', idCustomer: 'CUST-00871', alamatFaktur1: 'Jl. Raya Bekasi Km 21',
+      alamatFaktur2: 'Kel. Rawa Terate', alamatFaktur3: 'Kec. Cakung', kodePos: '13920', provinsi: 'DKI Jakarta',
+      kotaKabupaten: 'Jakarta Timur', notes: 'Faktur atas nama perusahaan', approvalLevel: 'BRANCH_MANAGER', remarks: '', isApprovalData: false,
+      createdBy: 'rina', createdAt: '2024-06-07', fakturStatusValue: 'Waiting Approval', fakturNameId: 'FN-118',
+    },
+    history: [
+      { policeFakturApprovalList: sourceSystemNo, policeFakturId: Number(id), status: 'SUBMITTED', approver: 'Rina Marlina', approverDate: '2024-06-07', approverLevel: 'ADMIN_SALES', recordName: 'Submit', currencyCode: 'IDR', moruFakturApproval: id },
+    ],
+    attachments: [
+      { description: 'Akta perusahaan', attachmentsOriginalFileName: 'akta-perusahaan.pdf', attachmentsLink: '', attachmentsId: '7', moruFakturApproval: id },
+    ],
+  }
+}
+
+export function pdiDocument({ id, sourceSystemNo }: DocumentKey): Values {
+  return {
+    id, sourceSystemNo, vehicleId: 50244, pdiNo: 'PDI-2024-0419', tanggalPdiRequest: '2024-06-14', dimintaKe: 'Bengkel Cakung',
+    dimintaOleh: 'Joko Susilo', requestCompany: 'PT Sumber Niaga Truck Jakarta', keterangan: 'PDI sebelum serah terima',
+    namaCabang: 'Cabang Cakung', namaDealer: 'PT Sumber Niaga Truck Jakarta', statusDokumen: 'Waiting Approval', woStatus: 'OPEN',
+    noWo: 'WO-2024-1187', ditolakOleh: '-', vinNo: 'MHMFE74P5NK100004', merek: 'Fuso', noMesin: '4D34T-A12290',
+    noRangka: 'FE74P5NK100004', model: 'Canter FE 74', varian: 'Canter FE 74 HD Bak', warna: 'Kuning', etd: '2024-06-20',
+    waktuServis: '2024-06-18', notes: 'Cek rem dan lampu', remarks: '', isApprovalData: false, createdBy: 'joko', createdAt: '2024-06-14',
+    documentMeaningValue: 'Waiting Approval', woMeaningValue: 'Open',
+  }
+}
+
+export function orderSplitDocument({ id, sourceSystemNo }: DocumentKey): { document: Values; steps: Values[] } {
+  return {
+    document: {
+      id, sourceSystemNo, unitSalesOrderId: 8812, orderSplitName: 'Split 1 of 2', namaProduk: 'Canter FE 74 HD Bak', jumlah: 3,
+      status: 'Waiting Approval', unitSalesOrder: 'MSOA-2024-0001', quotationDate: '2024-06-03', namaDealer: 'PT Sumber Niaga Truck Jakarta',
+      kodeDealer: 'D001', namaProdukDisetujui: 'Canter FE 74 HD Bak', manufactureCode: 'FE74HDV-BAK', quotationQty: 5,
+      warnaDiminta: 'Putih', warnaDisediakan: 'Putih', tangal: '2024-06-05', tanggalPelaksanaan: '2024-06-25', tahunProduksi: 2024,
+      pemilik: 'Andi Wijaya', perbedaanHarga: 0, invoiceNumber: 'INV-2024-0771', jenisOrder: 'Retail', project: 'Distribusi Sawit Riau', finalTop: 45, defaultTop: 30,
+      extendedTopDay: 15, extendedTopAmmount: 2500000, dueDateOfTop: '2024-08-09', hargaKuncian: 'Tidak',
+      persetujuanSelanjutnyaOleh: 'Vina Vemo', requestedAdditionalDiscount: 1500000, finalNetPrice: 412500000, arSalesAmount: 412500000,
+      priceCode: 'PRC-JKT-24', termCode: 'TOP45', osNotes: 'Stok tersedia', notes: 'Kirim bertahap', dnpCurrent: 430000000, totalDiskon: 17500000,
+      netPriceOrder: 412500000, ketTop: 'Perpanjangan 15 hari', dnpQuotation: 430000000, optionDiscount: 2000000, pellarProgram: 5000000,
+      cashDiscount: 4000000, eventDiscount: 5000000, approvedVrf: 0, totalDiscountQuotation: 16000000, netPriceQuotation: 414000000,
+      quotationNo: 'QUO-2024-0310', noDo: 'DO-2024-0551', remarks: '', isApprovalData: false, colorDisediakanName: 'Putih', colorDimintaName: 'Putih',
+      approvalLevel: 'BRANCH_MANAGER', perpanjanganTopYangDiberikan: 'Y', permintaanSubsidi: 'YES', otherDiscount: 1500000,
+      permintaanPerpanjanganTop: 'Y', subsidiDiberikan: 'N', createdBy: 'andi', createdAt: '2024-06-05',
+    },
+    steps: [
+      { orderSplitApprovalListId: 1, approvedDate: '2024-06-05', additionalDiscount: 0, approver: 'Andi Wijaya', status: 'SUBMITTED', approverLevel: 'SALESMAN', orderSplitId: Number(id), approvalListName: 'Submit', currencyCode: 'IDR', suppliedProduct: 'Canter FE 74 HD Bak', quantity: 3, createdBy: 'andi', moruOrderSplitApproval: id },
+    ],
+  }
+}
