@@ -81,9 +81,6 @@ const tops = (names: string[], family: () => RouteNode[]): RouteNode[] => names.
 
 const FAMILY_A = [
   'moru-activity-reminder',
-  'sync-log',
-  'approval-log',
-  'document-log',
   'notification',
   'fcm-token',
   'topic-subscribed',
@@ -177,7 +174,6 @@ const OWN_MAPS: RouteNode[] = [
       'detailp',
     ),
   ]),
-  top('approver-list', [at('index', '/:id'), child('user-letter'), familyParts.create, familyParts.edit, familyParts.detail, familyParts.filter]),
   top('news-and-information', [familyParts.index, familyParts.create, familyParts.edit, at('detail', '/detail')]),
   top('news-management', [
     ...familyA(),
@@ -288,6 +284,8 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
     ]),
     top('moru-order-split-approval', [...familyC(), child('moru-order-split-approval-list', true)]),
     top('moru-pdi-approval', familyC()),
+    top('approver-list', [at('index', '/:id'), child('user-letter'), familyParts.create, familyParts.edit, familyParts.detail, familyParts.filter]),
+    ...tops(['approval-log', 'document-log', 'sync-log'], familyA),
   ]),
   ...owned('home', [top('home', [familyParts.index, at('about', '/about')])]),
   // reached by address only: no menu names the employee information screens

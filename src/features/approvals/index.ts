@@ -3,12 +3,14 @@ import { registerScreens } from '@/core/router/screens'
 import { registerFeatures } from '@/screens/registrations'
 import { approvalInputConfiguration } from './configuration'
 import { INBOX_SCREENS } from './inbox'
-import { MAINTENANCE_FEATURES } from './maintenance'
+import { LOG_FEATURES, MAINTENANCE_FEATURES } from './maintenance'
 import { approvalScreens } from './moru-approval'
 import { MORU_APPROVALS } from './moru-documents'
+import { TRAIL_SCREENS } from './trail'
 
 registerScreens(INBOX_SCREENS)
 registerScreens(approvalScreens(...MORU_APPROVALS))
+registerScreens(TRAIL_SCREENS)
 
-export const approvalFeatures = [approvalInputConfiguration, ...MAINTENANCE_FEATURES]
+export const approvalFeatures = [approvalInputConfiguration, ...MAINTENANCE_FEATURES, ...LOG_FEATURES]
 registerFeatures(...approvalFeatures)

@@ -5,15 +5,20 @@ import { clickAndSettle, loadScreens, mountScreens, type ScreenHarness } from '@
 import { routeMap } from '@/core/router/route-map'
 import { MAINTENANCE_FEATURES } from './maintenance'
 import { MORU_APPROVALS } from './moru-documents'
+import { NO_LETTER, TRAIL_SCREENS } from './trail'
+import { useSession } from '@/core/session/session'
+import { formState } from '@/records'
 import './index'
 
-const routes = Object.fromEntries(routeMap.filter((r) => r.name.startsWith('inbox.') || r.name.startsWith('vehicle-management.')).map((r) => [r.name, r.path]))
+const routes = Object.fromEntries(
+  routeMap.filter((r) => /^(inbox|vehicle-management|approver-list|dms-assignment-letter)\./.test(r.name)).map((r) => [r.name, r.path]),
+)
 const asked = watchGetQueries()
 
 let backEnd: TestBackEnd
 let h: ScreenHarness
 
-beforeAll(() => loadScreens(...MORU_APPROVALS.map((d) => d.route)))
+beforeAll(() => loadScreens(...MORU_APPROVALS.map((d) => d.route), ...Object.keys(TRAIL_SCREENS)))
 
 beforeEach(async () => {
   backEnd = useStandin()
@@ -54,5 +59,34 @@ describe('the child lists of the approval documents', () => {
     expect(h.wrapper.find('textarea').exists()).toBe(false)
     await back()
     expect(h.current()).toBe('home.index')
+  })
+})
+
+describe('the approval trail', () => {
+  it('lists the steps under the number of the path, whatever the address filter, and goes back to the screen that opened it', async () => {
+    const invoice = backEnd.standin.db.all('moru-faktur-approval')[0]
+    await h.go('moru-faktur-approval.approval', { id: invoice.id })
+    await h.go('approver-list.index', { id: String(invoice.attrs.sourceSystemNo) }, { filter: '{"employee_name":{"like":"x"}}' })
+    expect(asked[asked.length - 1]).toMatchObject({ page: '1', per_page: '10', filter: { source_system_no: invoice.attrs.sourceSystemNo } })
+    expect(h.wrapper.find('[data-source-mark]').text()).toBe('DMS')
+    expect(h.wrapper.text()).toContain('Rina Marlina')
+    await back()
+    expect(h.current()).toBe('moru-faktur-approval.approval')
+    expect(h.router.currentRoute.value.params.id).toBe(invoice.id)
+  })
+
+  it('the letter variant without a held letter says so and reads nothing; with one it lists the letter\'s steps', async () => {
+    useSession().set('prevRoute', undefined)
+    const before = asked.length
+    await h.go('approver-list.user-letter')
+    expect(h.wrapper.find('[data-messages]').text()).toContain(NO_LETTER)
+    expect(asked.length).toBe(before)
+    const invoice = backEnd.standin.db.all('moru-faktur-approval')[0]
+    formState('dms-assignment-letter').setModel({ id: '9', sourceSystemNo: invoice.attrs.sourceSystemNo } as never)
+    await h.go('approver-list.user-letter', {}, { page: '1' })
+    expect(asked[asked.length - 1].filter).toEqual({ source_system_no: invoice.attrs.sourceSystemNo })
+    expect(h.wrapper.text()).toContain('Approval Date Time')
+    await back()
+    expect(h.current()).toBe('dms-assignment-letter.approval')
   })
 })

@@ -179,3 +179,36 @@ export const moruOrderSplitApproval = defineFeature({
 })
 
 export const MAINTENANCE_FEATURES = [moruFakturApproval, moruPdiApproval, moruOrderSplitApproval]
+
+const logOf = (name: string, title: string, attrs: readonly Attr[], days: readonly string[], filterOnly?: readonly string[]) => {
+  const fields = family(attrs, Object.fromEntries(days.map((k) => [k, 'datetime' as const])), days)
+  return defineFeature({
+    name,
+    recordType: name,
+    ...fields,
+    filterFields: filterOnly ? fields.filterFields.filter((f) => filterOnly.includes(f.name)) : fields.filterFields,
+    texts: { title, filterTitle: `${title} Filter` },
+    settings: { failedDeleteShows: 'messages' },
+  })
+}
+
+const words = (...keys: string[]): Attr[] => keys.map((key) => [key, key.replace(/([A-Z])/g, ' $1').replace(/^./, (c) => c.toUpperCase())])
+
+export const approvalLog = logOf('approval-log', 'Approval Log', [
+  ...words('documentTypeCode', 'documentTypeDescription', 'approvalCode', 'approvalName', 'syncTarget', 'transactionId'),
+  ['sourceSystemNo', 'Source System No'],
+  ...words('requestNo', 'approvalInboxStatus', 'notes', 'action', 'validationMessage'),
+], [])
+
+const DOCUMENT_LOG: readonly Attr[] = [
+  ['sourceSystemNo', 'Source System No.'], ...words('documentStatus', 'approvalLevel', 'actionUser', 'actionType'), ['actionDate', 'Action Date', 'date'],
+]
+export const documentLog = logOf('document-log', 'Document Log', DOCUMENT_LOG, ['actionDate'], ['sourceSystemNo', 'documentStatus', 'approvalLevel', 'actionUser', 'actionType'])
+
+const SYNC_LOG: readonly Attr[] = [
+  ['sourceSystemNo', 'Source System No.'], ...words('documentType', 'tableName', 'targetSync', 'syncType', 'syncStatus', 'errorMessage'),
+  ['documentLogId', 'Document Log Id', 'number'],
+]
+export const syncLog = logOf('sync-log', 'Sync Log', SYNC_LOG, [], SYNC_LOG.slice(0, -1).map(([key]) => key))
+
+export const LOG_FEATURES = [approvalLog, documentLog, syncLog]

@@ -72,3 +72,29 @@ export function orderSplitDocument({ id, sourceSystemNo }: DocumentKey): { docum
     ],
   }
 }
+
+/** The approval trail of a document: a submit and a first decision. */
+export function trailRows(sourceSystemNo: string): Values[] {
+  return [
+    { sourceSystemNo, requestNo: 'REQ-1', approvalLevel: 'SUBMITTER', employeeNo: 'EMP-001', employeeName: 'Andi Wijaya', approvalStatusCode: 'SUBMIT', approvalStatusDesc: 'Submitted', approvalDateTime: '2024-06-03' },
+    { sourceSystemNo, requestNo: 'REQ-1', approvalLevel: 'BRANCH_MANAGER', employeeNo: 'EMP-002', employeeName: 'Rina Marlina', approvalStatusCode: 'APPROVE', approvalStatusDesc: 'Approved', approvalDateTime: '2024-06-04' },
+  ]
+}
+
+/** A few rows of each log, about the sample documents. */
+export function logRows(sourceSystemNo: string): Record<string, Values[]> {
+  return {
+    'approval-log': [
+      { documentTypeCode: 'MORU_FAKTUR_APPROVAL', documentTypeDescription: 'Moru Faktur Approval', approvalCode: 'FKT-BM', approvalName: 'Branch Manager', syncTarget: 'MORU', transactionId: 'TRX-88121', sourceSystemNo, requestNo: 'REQ-1', approvalInboxStatus: 'SENT', notes: 'Disetujui kepala cabang', action: 'approve', validationMessage: 'OK' },
+      { documentTypeCode: 'DMS_PURCHASE_ORDER', documentTypeDescription: 'DMS Purchase Order', approvalCode: 'PO-SPV', approvalName: 'Supervisor', syncTarget: 'DMS', transactionId: 'TRX-88122', sourceSystemNo: 'DPO-2024-0006', requestNo: 'REQ-6', approvalInboxStatus: 'FAILED', notes: 'Target tidak menjawab', action: 'reject', validationMessage: 'Timeout' },
+    ],
+    'document-log': [
+      { sourceSystemNo, documentStatus: 'WAITING_APPROVAL', approvalLevel: 'BRANCH_MANAGER', actionUser: 'admin', actionType: 'SUBMIT', actionDate: '2024-06-07' },
+      { sourceSystemNo, documentStatus: 'APPROVED', approvalLevel: 'VEMO', actionUser: 'vemo', actionType: 'APPROVE', actionDate: '2024-06-08' },
+    ],
+    'sync-log': [
+      { sourceSystemNo, documentType: 'MORU_FAKTUR_APPROVAL', tableName: 'police_faktur', targetSync: 'MORU', syncType: 'UPDATE', syncStatus: 'SUCCESS', errorMessage: '-', documentLogId: 1 },
+      { sourceSystemNo: 'DPO-2024-0006', documentType: 'DMS_PURCHASE_ORDER', tableName: 'purchase_order', targetSync: 'DMS', syncType: 'UPDATE', syncStatus: 'FAILED', errorMessage: 'Koneksi ke DMS terputus', documentLogId: 2 },
+    ],
+  }
+}

@@ -8,7 +8,8 @@
 import type { Row } from '../db'
 import type { RequestContext, Standin, WireResource } from '../server'
 import { latestEntry } from './approvals'
-import { fakturDocument, orderSplitDocument, pdiDocument, type DocumentKey } from './approvals-moru-data'
+import { fakturDocument, logRows, orderSplitDocument, pdiDocument, trailRows, type DocumentKey } from './approvals-moru-data'
+import { addFunction, FULL_RIGHTS, grantRight } from './rights'
 
 interface Trail {
   type: string
@@ -145,4 +146,12 @@ export function seed(standin: Standin): void {
     db.seed('moru-order-split-approval-list', steps)
   }
   seedConfigurations(standin)
+  const no = faktur?.sourceSystemNo ?? 'MFA-2024-0003'
+  db.seed('approver-list', trailRows(no))
+  for (const [type, rows] of Object.entries(logRows(no))) db.seed(type, rows)
+  // the logs are the administrators' alone
+  for (const [functionId, title, url] of [['approval_log', 'Approval Log', '/approvallog'], ['document_log', 'Document Log', '/documentlog'], ['sync_log', 'Sync Log', '/synclog']]) {
+    addFunction(db, functionId, title, { url })
+    grantRight(db, { group: 1, functionId, title, rights: FULL_RIGHTS })
+  }
 }
