@@ -98,3 +98,43 @@ export function logRows(sourceSystemNo: string): Record<string, Values[]> {
     ],
   }
 }
+
+/** A VRF sales order waiting for the Vemo approver, its price comparison and its child rows. */
+export function salesOrderDocument({ id, sourceSystemNo }: DocumentKey): { document: Values; children: Record<string, Values[]> } {
+  const order = id
+  return {
+    document: {
+      id, sourceSystemNo, accountPartyId: 3001, quotationNumber: 'QUO-2024-0310', revisionNumber: '1', event: 'Pameran Truk Nasional', kodeEvent: 'EVT-24-07',
+      namaProduk: 'Canter FE 74 HD Bak', jumlah: 5, jenisOrder: 'VRF', kategori: 'CATEGORY_2', manufacturingCode: 'FE74HDV-BAK', model: 'Canter FE 74',
+      varian: 'Canter FE 74 HD Bak', tahunVin: 2024, tipeKaroseri: 'Bak Besi', warna: 'Putih', customer: 'PT Sawit Lestari Nusantara', pemilik: 'Andi Wijaya',
+      tipePembayaran: 'Kredit', flagDiscountCash: 'NO', defaultTop: '30', procurementType: 'Fleet', permintaanPerpanjanganTop: '60',
+      perpanjanganTopYangDiberikan: 'Y', jumlahTopYangDiberikan: '2900000', jumlahTopPerpanjangan: '2900000', permintaanSubsidi: 'YES', subsidiDiberikan: 'NO',
+      approvalLevel: 'SALES_AREA_DEPT_HEAD_FINAL', status: 'WAITING_FOR_APPROVAL', inisiator: 'Andi Wijaya', hargaTerkunci: 'NO', merekKompetitor: 'Hino',
+      tanggalKadaluarsa: '2024-07-31', dealerNotes: 'Customer fleet sawit, pembelian bertahap', idAccount: '1', vemoNotes: '',
+      dnpDefaultDealer: 250000000, dnpDefaultVemo: 230000000, totalDiscountValueDealer: -6000000, totalDiscountValueVemo: -5000000,
+      pilihanDiskonOpsiDealer: -1000000, pilihanDiskonOpsiVemo: -1000000, programPellarDealer: -2000000, programPellarVemo: -2000000,
+      cashDiscountDealer: -1000000, cashDiscountVemo: -1000000, otherDiscountDealer: -1000000, otherDiscountVemo: -500000,
+      additionalVrfDealer: -1000000, additionalVrfVemo: -500000, dealerDnpDealer: 244000000, dealerDnpVemo: 227900000,
+      marginDealerDealer: 2000000, marginDealerVemo: 1500000, biayaPengirimanDealer: 2500000, biayaPengirimanVemo: 2000000,
+      offTheRoadQuoteDealer: 248500000, offTheRoadQuoteVemo: 231400000, bbnDealer: 12000000, bbnVemo: 12000000,
+      onTheRoadQuoteDealer: 260500000, onTheRoadQuoteVemo: 243400000, defaultTopDealer: 30, defaultTopVemo: 30, totalTopDealer: 60, totalTopVemo: 60,
+      valueExtendTopSubsidyDealer: 0, valueExtendTopSubsidyVemo: 0, grandTotalDiscountDealer: -6000000, grandTotalDiscountVemo: -5000000,
+      jumlahVrfYangDisetujui: 0, totalDiskon: 25000000, totalHarga: 1217000000, remarks: '', isApprovalData: false, createdBy: 'andi', createdAt: '2024-06-03',
+    },
+    children: {
+      'moru-sales-order-approval-list': [
+        { unitSalesOrderId: 8812, approver: 'Rina Marlina', approverDate: '2024-06-04', approverVrfAmount: '0', extendedTop: '60', topAmount: 2900000, subsidyAmount: 0, notes: 'Lanjut ke Vemo', topDays: 60, approvalListId: 'AL-1', status: 'APPROVED', approverLevel: 'BRANCH_MANAGER', marginDealer: 2000000, biayaPengiriman: 2500000, otherDiscount: -1000000, recordName: 'Branch Manager', moruSalesOrderApproval: order },
+      ],
+      'moru-sales-order-competitor': [
+        { competitorId: 1, unitSalesOrderId: 8812, competitorName: 'Hino', modelKendaraanCompetitor: 'Dutro 130 HD', hargaKendaraanCompetitor: 240000000, tipeHarga: 'On The Road', zoltTransmission: 'Manual', moruSalesOrderApproval: order },
+      ],
+      'moru-sales-order-product-split': [
+        { productSplitId: 1, productName: 'Canter FE 74 HD Bak', jumlah: 3, kuantitasDisetujui: 3, rencanaTanggalPengiriman: '2024-06-25', tahunProduksi: 2024, warna: 'Putih', unitSalesOrderId: 8812, moruSalesOrderApproval: order },
+      ],
+      'moru-sales-order-gap-price': [
+        { unitSalesOrderId: '8812', priceRequest: 'VEMO', brandModelType: 'Zolt - Canter FE 74', amount: 243400000, gap: 0, priceType: 'On The Road', moruSalesOrderApproval: order },
+        { unitSalesOrderId: '8812', priceRequest: 'Kompetitor Hino', brandModelType: 'Hino - Dutro 130 HD', amount: 240000000, gap: 3400000, priceType: 'On The Road', moruSalesOrderApproval: order },
+      ],
+    },
+  }
+}

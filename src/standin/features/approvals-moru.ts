@@ -6,9 +6,10 @@
 // decision is not one of the five; an accepted one closes the entry and
 // adds a row to the document's trail, where it has one.
 import type { Row } from '../db'
-import type { RequestContext, Standin, WireResource } from '../server'
+import { recordType } from '../../records/schema'
+import { apiErrors, json, type RequestContext, type Standin, type WireResource } from '../server'
 import { latestEntry } from './approvals'
-import { fakturDocument, logRows, orderSplitDocument, pdiDocument, trailRows, type DocumentKey } from './approvals-moru-data'
+import { fakturDocument, logRows, orderSplitDocument, pdiDocument, salesOrderDocument, trailRows, type DocumentKey } from './approvals-moru-data'
 import { addFunction, FULL_RIGHTS, grantRight } from './rights'
 
 interface Trail {
@@ -29,6 +30,14 @@ const DOCUMENTS: Record<string, { code: string; trail?: Trail }> = {
     },
   },
   'moru-pdi-approval': { code: 'MORU_PDI_APPROVAL' },
+  'moru-sales-order-approval': {
+    code: 'MORU_SALES_ORDER_APPROVAL',
+    trail: {
+      type: 'moru-sales-order-approval-list',
+      parent: 'moruSalesOrderApproval',
+      row: (doc, action, user) => ({ approver: user, approverDate: today(), status: action.toUpperCase(), approverLevel: doc.attrs.approvalLevel, recordName: action, extendedTop: doc.attrs.permintaanPerpanjanganTop }),
+    },
+  },
   'moru-order-split-approval': {
     code: 'MORU_ORDER_SPLIT_APPROVAL',
     trail: {
@@ -85,6 +94,7 @@ const FILTER_SPELLINGS: Record<string, Record<string, string>> = {
 }
 
 export function endpoints(standin: Standin): void {
+  standin.route('GET', '/unit-sales-orders/:id', (ctx) => recomputeOrder(standin, ctx))
   for (const [type, spellings] of Object.entries(FILTER_SPELLINGS)) {
     for (const [key, attr] of Object.entries(spellings)) standin.fieldReader(type, key, (row) => row.attrs[attr])
   }
@@ -92,6 +102,48 @@ export function endpoints(standin: Standin): void {
     standin.writeCheck(type, (ctx, data, existing) => checkDecision(standin, code, ctx, data, existing))
     standin.rowHooks(type, { written: (row, ctx) => applyDecision(standin, code, trail, row, ctx.user?.userName ?? '') })
   }
+}
+
+const RATES: Record<string, number> = { CATEGORY_2: 0.14, CATEGORY_3: 0.13 }
+const whole = (v: unknown) => {
+  const n = Number(String(v ?? '').replaceAll('.', ''))
+  return Number.isFinite(n) ? Math.trunc(n) : 0
+}
+const granted = (v: unknown) => ['y', 'yes'].includes(String(v ?? '').toLowerCase())
+
+/**
+ * The back end's recomputation of a sales order from the choices on screen:
+ * the TOP-extension amount is dnpDefaultDealer × (requested − default TOP)
+ * days × the category's rate / 360, to the nearest 100000, when the extension
+ * is granted (else 0); the total discount is the Vemo discounts plus the
+ * approved VRF, as a positive amount per unit times the units; the total
+ * price is (dnpDefaultVemo − discount per unit + the extension amount when it
+ * is not subsidised) times the units.
+ */
+function recomputeOrder(standin: Standin, ctx: RequestContext): Response {
+  const type = recordType('unit-sales-order')
+  const order = standin.db.all('moru-sales-order-approval').find((r) => r.attrs.sourceSystemNo === ctx.params.id)
+  if (!order) return apiErrors(404, [{ title: 'Not Found', detail: 'Sales order tidak ditemukan' }])
+  const q = ctx.query
+  const a = order.attrs
+  const requested = whole(q.requestedExtendedTopC)
+  const days = requested - whole(a.defaultTop)
+  if (days < 0) return apiErrors(422, [{ title: 'Unprocessable Entity', detail: 'TOP yang diminta lebih kecil dari Default TOP' }])
+  const rate = RATES[String(a.kategori)] ?? 0
+  const extension = granted(q.grantedExtendedTopC) ? Math.round((whole(a.dnpDefaultDealer) * days * rate) / 360 / 100000) * 100000 : 0
+  const perUnit = -['pilihanDiskonOpsiVemo', 'programPellarVemo', 'cashDiscountVemo', 'otherDiscountVemo', 'additionalVrfVemo'].reduce((sum, f) => sum + whole(a[f]), 0) + whole(q.approvalVrfAmountC)
+  const units = whole(a.jumlah) || 1
+  const price = (whole(a.dnpDefaultVemo) - perUnit + (granted(q.grantedSubsidyC) ? 0 : extension)) * units
+  const row = {
+    id: ctx.params.id,
+    attrs: {
+      subsidyC: String(q.subsidyC ?? ''), requestedExtendedTopC: extension, grantedExtendedTopC: String(q.grantedExtendedTopC ?? ''),
+      grantedSubsidyC: String(q.grantedSubsidyC ?? ''), priceLockedC: String(q.priceLockedC ?? ''), approvalVrfAmountC: whole(q.approvalVrfAmountC),
+      totalDiscountDoC: perUnit * units, totalPriceDoC: price, mode: String(q.mode ?? ''), jenisOrder: String(q.jenisOrder ?? ''),
+    },
+    links: {},
+  }
+  return json(standin.document(type, row as Row, ''))
 }
 
 /** The record id and number of the first entry of a code: its document answers to both. */
@@ -136,6 +188,12 @@ export function seed(standin: Standin): void {
     db.insert('moru-faktur-approval', document)
     db.seed('moru-faktur-approval-list', history)
     db.seed('moru-faktur-approval-attachment', attachments)
+  }
+  const order = keyOf(standin, 'MORU_SALES_ORDER_APPROVAL')
+  if (order) {
+    const { document, children } = salesOrderDocument(order)
+    db.insert('moru-sales-order-approval', document)
+    for (const [type, rows] of Object.entries(children)) db.seed(type, rows)
   }
   const pdi = keyOf(standin, 'MORU_PDI_APPROVAL')
   if (pdi) db.insert('moru-pdi-approval', pdiDocument(pdi))
