@@ -280,7 +280,7 @@ export function childListModel(feature: Feature, child: ChildRelation) {
       parentValue = String(parent.sourceSystemNo ?? '')
     }
     const filter = withConditions(parseFilterText(s.filter), {
-      [child.list?.filterKey ?? child.rows?.parentFilterKey ?? `${underscore(feature.recordType.name)}_id`]: parentValue,
+      [child.rows?.parentFilterKey ?? child.list?.parentFilterKey ?? `${underscore(feature.recordType.name)}_id`]: parentValue,
     })
     const query: QueryObject = {
       ...includeOption(child.list ? child.list.include : (child.rows?.listInclude ?? child.include)),

@@ -80,7 +80,7 @@ export const moruFakturApproval = defineFeature({
         route: 'moru-faktor-approval-list',
         title: 'Approval List',
         columns: [HISTORY_COLUMNS[0], { name: 'Police Faktur ID', key: 'policeFakturId' }, ...HISTORY_COLUMNS.slice(1)],
-        filterKey: 'police_faktur_approval_list_id',
+        parentFilterKey: 'police_faktur_approval_list_id',
         parentValue: 'sourceSystemNo',
         backTarget: 'byOpener',
       },
