@@ -270,24 +270,24 @@ export function childListModel(feature: Feature, child: ChildRelation) {
   return async ({ route, state, from }: ScreenContext): Promise<ListModel> => {
     const s = state as ChildListState
     s.parentId = route.params.id
-    if (child.list?.backTarget === 'byOpener' && from?.name !== route.name) {
+    if (child.rows?.backTarget === 'byOpener' && from?.name !== route.name) {
       s.backRoute = feature.route(from?.name.split('.').pop()?.includes('detail') ? 'detail' : 'approval')
     }
     let parentValue: string = route.params.id
-    if (child.list?.parentValue === 'sourceSystemNo') {
+    if (child.rows?.parentValue === 'sourceSystemNo') {
       const parent = await dataFor(feature.recordType.name).getData(route.params.id)
       formState(feature.formStateName).setModel(parent)
       parentValue = String(parent.sourceSystemNo ?? '')
     }
     const filter = withConditions(parseFilterText(s.filter), {
-      [child.rows?.parentFilterKey ?? child.list?.parentFilterKey ?? `${underscore(feature.recordType.name)}_id`]: parentValue,
+      [child.rows?.parentFilterKey ?? `${underscore(feature.recordType.name)}_id`]: parentValue,
     })
     const query: QueryObject = {
-      ...includeOption(child.list ? child.list.include : (child.rows?.listInclude ?? child.include)),
-      ...pageQuery('number-size', number(s.page, 1), number(s.perPage, (child.list ?? child.rows)?.perPage ?? 15)),
+      ...includeOption(child.rows?.listInclude ?? child.include),
+      ...pageQuery('number-size', number(s.page, 1), number(s.perPage, child.rows?.perPage ?? 15)),
       filter,
     }
-    const sort = child.list?.sort ?? s.sort
+    const sort = child.rows?.sort ?? s.sort
     if (sort) query.sort = sort
     return loadList(child.type, query)
   }

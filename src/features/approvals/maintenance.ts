@@ -68,7 +68,7 @@ export const moruFakturApproval = defineFeature({
           { key: 'approverDate', label: 'Approver Date', kind: 'date' }, { key: 'recordName', label: 'Record Name' },
         ],
       },
-      list: { route: 'moru-faktur-approval-list', title: 'Approval List', columns: HISTORY_COLUMNS, sort: 'moru_last_update_date', backTarget: 'byOpener' },
+      rows: { listOnly: true, title: 'Approval List', columns: HISTORY_COLUMNS, inputFields: [], sort: 'moru_last_update_date', backTarget: 'byOpener' },
     },
     {
       // the same history, found by the invoice's number
@@ -76,10 +76,12 @@ export const moruFakturApproval = defineFeature({
       type: 'moru-faktur-approval-list',
       parentKey: 'moruFakturApproval',
       refill: false,
-      list: {
-        route: 'moru-faktor-approval-list',
+      rows: {
+        listOnly: true,
+        listRoute: 'moru-faktor-approval-list',
         title: 'Approval List',
         columns: [HISTORY_COLUMNS[0], { name: 'Police Faktur ID', key: 'policeFakturId' }, ...HISTORY_COLUMNS.slice(1)],
+        inputFields: [],
         parentFilterKey: 'police_faktur_approval_list_id',
         parentValue: 'sourceSystemNo',
         backTarget: 'byOpener',
@@ -97,10 +99,11 @@ export const moruFakturApproval = defineFeature({
           { kind: 'choice', key: 'attachment', label: 'Attachment', optionType: 'attachment', options: 'attachments', searchField: 'originalFileName' },
         ],
       },
-      list: {
-        route: 'moru-faktur-approval-attachment',
+      rows: {
+        listOnly: true,
         title: 'Attachment',
-        include: 'attachment',
+        listInclude: 'attachment',
+        inputFields: [],
         columns: [{ name: 'Description', key: 'description' }, { name: 'Attachment', key: 'attachment.originalFileName' }],
         backTarget: 'byOpener',
       },
@@ -171,7 +174,7 @@ export const moruOrderSplitApproval = defineFeature({
           { key: 'quantity', label: 'Quantity', kind: 'number' },
         ],
       },
-      list: { route: 'moru-order-split-approval-list', title: 'Approval List', columns: STEP_COLUMNS, perPage: 15, sort: 'moru_last_update_date', backTarget: 'byOpener' },
+      rows: { listOnly: true, title: 'Approval List', columns: STEP_COLUMNS, inputFields: [], perPage: 15, sort: 'moru_last_update_date', backTarget: 'byOpener' },
     },
   ],
   texts: { title: 'Moru Order Split Approval' },
