@@ -1,4 +1,8 @@
-// Approvals and the approval inbox.
+// Approvals and the approval inbox. The approval documents' record types
+// register here, as the subsystem loads, to keep them out of the start-up code.
+import '@/records/types/approvals-moru'
+import '@/records/types/approvals-logs'
+import '@/records/types/approvals-sales-order-rows'
 import { registerScreens } from '@/core/router/screens'
 import { registerFeatures } from '@/screens/registrations'
 import { approvalInputConfiguration } from './configuration'

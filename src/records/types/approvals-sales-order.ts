@@ -1,8 +1,7 @@
-// A Moru unit sales order waiting for approval: its terms, the price
+// A Moru unit sales order waiting for approval: its terms and the price
 // comparison of the dealer's request and the national sales company's (Vemo)
-// answer, its seven kinds of child rows, and `unit-sales-order`, the back
-// end's recomputation of an order's totals. Six child lists travel inside the
-// order's save; the gap prices stay on the screen.
+// answer. Six child lists travel inside the order's save; the gap prices stay
+// on the screen. The child rows are `approvals-sales-order-rows.ts`.
 import { defineRecordType, strings, numbers, dates, boolean, belongsTo, hasMany } from '../schema'
 
 /** The six lists sent inside the order's save. */
@@ -52,81 +51,5 @@ defineRecordType('moru-sales-order-approval', {
     paymentType: belongsTo('payment-type'),
     ...Object.fromEntries(Object.entries(SALES_ORDER_EMBEDDED).map(([relation, type]) => [relation, hasMany(type, { embedded: true })])),
     moruSalesOrderGapPrice: hasMany('moru-sales-order-gap-price'),
-  },
-})
-
-const toOrder = { moruSalesOrderApproval: belongsTo('moru-sales-order-approval') }
-const audit = strings('createdBy', 'updatedBy')
-
-defineRecordType('moru-sales-order-approval-list', {
-  attrs: {
-    ...numbers('unitSalesOrderId'),
-    ...strings('approver'),
-    ...dates('approverDate'),
-    ...strings('approverVrfAmount', 'extendedTop'),
-    ...numbers('topAmount', 'subsidyAmount'),
-    ...strings('notes'),
-    ...audit,
-    ...numbers('topDays'),
-    ...strings('approvalListId', 'status', 'approverLevel'),
-    ...numbers('marginDealer', 'biayaPengiriman', 'otherDiscount'),
-    ...strings('recordName'),
-  },
-  links: toOrder,
-})
-
-defineRecordType('moru-sales-order-attachment', {
-  attrs: { ...strings('attachmentsUploadedFileName', 'attachmentsLink', 'attachmentsId', 'description'), ...audit },
-  links: { ...toOrder, attachment: belongsTo('core-attachment') },
-})
-
-defineRecordType('moru-sales-order-available-vehicle', {
-  attrs: strings('availableVehicleId', 'vin', 'manufacturingCode', 'manufacturingYear', 'color', 'unitSalesOrderId', 'createdBy', 'updatedBy'),
-  links: toOrder,
-})
-
-defineRecordType('moru-sales-order-competitor', {
-  attrs: {
-    ...numbers('competitorId', 'unitSalesOrderId'),
-    ...strings('competitorName', 'modelKendaraanCompetitor'),
-    ...numbers('hargaKendaraanCompetitor'),
-    ...strings('tipeHarga', 'zoltTransmission'),
-    ...audit,
-  },
-  links: toOrder,
-})
-
-defineRecordType('moru-sales-order-gap-price', {
-  attrs: { ...strings('unitSalesOrderId', 'priceRequest', 'brandModelType'), ...numbers('amount', 'gap'), ...strings('priceType', 'note'), ...audit },
-  links: toOrder,
-  baseModel: true,
-})
-
-defineRecordType('moru-sales-order-order-split', {
-  attrs: audit,
-  links: { ...toOrder, moruOrderSplitApproval: belongsTo('moru-order-split-approval') },
-})
-
-defineRecordType('moru-sales-order-product-split', {
-  attrs: {
-    ...numbers('productSplitId'),
-    ...strings('productName'),
-    ...numbers('jumlah', 'kuantitasDisetujui'),
-    ...dates('rencanaTanggalPengiriman', 'tanggalDisetujui'),
-    ...numbers('tahunProduksi'),
-    ...strings('warna', 'warnaValue', 'warnaDisetujuiId', 'warnaDisetujuiColor'),
-    ...numbers('unitSalesOrderId', 'moruSalesOrderApprovalId'),
-    ...audit,
-  },
-  links: { ...toOrder, warnaDisetujui: belongsTo('color') },
-})
-
-defineRecordType('unit-sales-order', {
-  attrs: {
-    ...strings('subsidyC'),
-    ...numbers('requestedExtendedTopC'),
-    ...strings('grantedExtendedTopC', 'grantedSubsidyC', 'priceLockedC'),
-    ...numbers('approvalVrfAmountC', 'totalDiscountDoC', 'totalPriceDoC'),
-    ...strings('mode', 'jenisOrder'),
   },
 })
