@@ -1,12 +1,13 @@
 // The approval inbox in the built app on the stand-in, on a phone and a
 // desktop width: the counters, a list opened from a card, the filter (a
 // quoted document number, "Show All"), an outstanding row opening its DMS
-// route, and a broken address filter opening the general error page.
+// route, a broken address filter opening the general error page, and an
+// approver deciding a Moru document and landing back on its list.
 import { describe, expect, it } from 'vitest'
 import { baseUrl, useBrowser } from './support/browser'
 import { signedInPage } from './support/session'
 import { frame } from './support/frame'
-import { counterScreen, inboxFilter, inboxList } from './support/inbox'
+import { approvalScreen, counterScreen, inboxFilter, inboxList } from './support/inbox'
 
 const browser = useBrowser()
 
@@ -46,6 +47,28 @@ describe.each([390, 1280])('the inbox at %i px', (width) => {
 
     await page.goto(`${baseUrl()}/inbox/all?filter=%7B%22document_no%22`)
     await frame(page).errorPage('general').waitFor()
+    await page.context().close()
+  })
+
+  it('an approver goes from the counters to the invoice list, decides an invoice and lands back on the list without it', async () => {
+    // each width decides as another approver: both wait on the same invoice
+    const [user, password] = width === 390 ? ['admin', 'admin123'] : ['vemo', 'vemo123']
+    const page = await signedInPage(browser(), user, password, width)
+    const counters = counterScreen(page, 'outstanding-approval-moru')
+    await counters.open()
+    await expect.poll(counters.codes).toContain('MORU_FAKTUR_APPROVAL')
+    await counters.tap('MORU_FAKTUR_APPROVAL', 'inbox.inbox-approval-moru')
+    const list = inboxList(page, 'inbox.inbox-approval-moru')
+    await expect.poll(list.title).toBe('Moru Faktur Approval')
+    const [no] = await list.numbers()
+    expect(no).toBeTruthy()
+    await list.tapNumber(no, 'moru-faktur-approval.approval')
+
+    const approval = approvalScreen(page, 'moru-faktur-approval.approval')
+    await approval.choose('approve')
+    await approval.submit('inbox.inbox-approval-moru')
+    await list.screen.locator('.app-loading').waitFor({ state: 'detached' })
+    await expect.poll(list.numbers).not.toContain(no)
     await page.context().close()
   })
 })

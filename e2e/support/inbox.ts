@@ -1,5 +1,5 @@
 // Page objects of the approval inbox: the counter grids, the inbox and
-// outstanding lists and their filters.
+// outstanding lists and their filters, and the approval screen a row opens.
 import type { Page } from 'playwright-core'
 import { openScreen, picker } from './screens'
 
@@ -42,6 +42,11 @@ export function inboxList(page: Page, route: string) {
       await rows.nth(i).click()
       await page.locator(`[data-route="${opens}"]`).waitFor()
     },
+    /** taps the row of a document number and waits for the screen it opens */
+    async tapNumber(no: string, opens: string): Promise<void> {
+      await rows.filter({ has: page.locator('[data-number]', { hasText: no }) }).first().click()
+      await page.locator(`[data-screen="${opens}"]`).waitFor()
+    },
   }
 }
 
@@ -57,6 +62,26 @@ export function inboxFilter(page: Page, route: string) {
     async apply(listRoute: string): Promise<void> {
       await screen.locator('[data-action="apply"]').click()
       await page.locator(`[data-screen="${listRoute}"] [data-entry], [data-screen="${listRoute}"] .app-list-inbox, [data-screen="${listRoute}"] .app-list-outstanding-document`).first().waitFor()
+    },
+  }
+}
+
+/** An approval screen of a Moru document ('moru-faktur-approval.approval', …). */
+export function approvalScreen(page: Page, route: string) {
+  const screen = page.locator(`[data-screen="${route}"]`)
+  return {
+    screen,
+    messages: () => screen.locator('[data-messages]').innerText(),
+    field: (label: string) => screen.getByLabel(label, { exact: true }),
+    /** picks a decision in the approval control */
+    async choose(decision: string): Promise<void> {
+      await screen.locator('[data-action="pill"]').click()
+      await screen.locator(`[data-options] [data-value="${decision}"]`).click()
+    },
+    /** sends the decision and waits for the list it lands on */
+    async submit(lands: string): Promise<void> {
+      await screen.locator('[data-action="submit"]').click()
+      await page.locator(`[data-screen="${lands}"]`).waitFor()
     },
   }
 }

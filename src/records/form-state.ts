@@ -8,6 +8,8 @@ export class FormState<T extends AppRecord = AppRecord> {
   model: T | null = null
   /** approval features: the promise of the document's latest inbox entry */
   inbox: Promise<AppRecord | null> | null = null
+  /** the sales-order approval: the button-flag row of the document's configuration */
+  config: AppRecord | null = null
 
   constructor(readonly name: string) {}
 
@@ -17,6 +19,10 @@ export class FormState<T extends AppRecord = AppRecord> {
 
   setInbox(inbox: Promise<AppRecord | null> | null): void {
     this.inbox = inbox
+  }
+
+  setConfig(config: AppRecord | null): void {
+    this.config = config
   }
 
   private rows(relation: string): AppRecord[] | undefined {

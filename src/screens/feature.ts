@@ -567,6 +567,16 @@ export interface ChildRelation {
     listOnly?: boolean
     /** the child list's local route name where it differs from the child type (`user-alias-details`) */
     listRoute?: string
+    /**
+     * where the child list's back arrow leads: `backRoute` (default), or, chosen
+     * once as the list is entered from another screen, the parent's detail
+     * when that screen's route is a detail one and its approval screen otherwise
+     */
+    backTarget?: 'backRoute' | 'byOpener'
+    /** the child list's fixed sort, whatever the address says */
+    sort?: string
+    /** what the parent filter key holds: the parent's id (default), or its `sourceSystemNo`, read with the parent into its form state */
+    parentValue?: 'id' | 'sourceSystemNo'
     /** the columns of the parent's input tables per parent screen (local name), `columns` unless given */
     formColumns?: Record<string, Column<Record<string, unknown>>[]>
     /** field -> editable on the row's edit screen; every field editable unless given */

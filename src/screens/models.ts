@@ -267,18 +267,28 @@ export function presavedCreateModel(feature: Feature) {
 
 /** Child lists: the parent's rows a page at a time, the parent's id as a bare key over any filter text. */
 export function childListModel(feature: Feature, child: ChildRelation) {
-  return async ({ route, state }: ScreenContext): Promise<ListModel> => {
+  return async ({ route, state, from }: ScreenContext): Promise<ListModel> => {
     const s = state as ChildListState
     s.parentId = route.params.id
+    if (child.rows?.backTarget === 'byOpener' && from?.name !== route.name) {
+      s.backRoute = feature.route(from?.name.split('.').pop()?.includes('detail') ? 'detail' : 'approval')
+    }
+    let parentValue: string = route.params.id
+    if (child.rows?.parentValue === 'sourceSystemNo') {
+      const parent = await dataFor(feature.recordType.name).getData(route.params.id)
+      formState(feature.formStateName).setModel(parent)
+      parentValue = String(parent.sourceSystemNo ?? '')
+    }
     const filter = withConditions(parseFilterText(s.filter), {
-      [child.rows?.parentFilterKey ?? `${underscore(feature.recordType.name)}_id`]: route.params.id,
+      [child.rows?.parentFilterKey ?? `${underscore(feature.recordType.name)}_id`]: parentValue,
     })
     const query: QueryObject = {
       ...includeOption(child.rows?.listInclude ?? child.include),
       ...pageQuery('number-size', number(s.page, 1), number(s.perPage, child.rows?.perPage ?? 15)),
       filter,
     }
-    if (s.sort) query.sort = s.sort
+    const sort = child.rows?.sort ?? s.sort
+    if (sort) query.sort = sort
     return loadList(child.type, query)
   }
 }

@@ -26,6 +26,8 @@ export function hasActionState(state: IndexState): state is IndexState & ListAct
 export interface ChildListState extends IndexState {
   parentId: string
   title: string
+  /** the back arrow's route when the list chose it on entry (`backTarget: 'byOpener'`) */
+  backRoute?: string
 }
 
 export type FormConfig = Record<string, { isEditable: boolean } | Record<string, { isEditable: boolean }>>

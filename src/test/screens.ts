@@ -84,7 +84,7 @@ export async function mountScreens(features: Feature[], options: MountOptions = 
   ]
   const router = createRouter({ history: createMemoryHistory(), routes })
   router.beforeEach(() => navigation.start())
-  router.beforeResolve(async (to) => {
+  router.beforeResolve(async (to, from) => {
     const name = String(to.name)
     const route: ScreenRoute = { name, params: to.params as Record<string, string>, query: plain(to.query) }
     const def = resolveScreen(name)
@@ -98,7 +98,8 @@ export async function mountScreens(features: Feature[], options: MountOptions = 
       states.set(name, state)
     }
     for (const param of def.queryParams ?? []) if (param in route.query) state[param] = route.query[param]
-    const model = def.model ? await def.model({ route, state }) : undefined
+    const shownFrom = from.name ? { name: String(from.name), params: from.params as Record<string, string>, query: plain(from.query) } : undefined
+    const model = def.model ? await def.model({ route, state, ...(shownFrom ? { from: shownFrom } : {}) }) : undefined
     const loaded = await def.component()
     const component = (('default' in loaded ? loaded.default : loaded) as Component)
     pending = { component, props: { model, state, route } }

@@ -74,6 +74,7 @@ export { default as AppListDms } from './fixed/AppListDms.vue'
 export { default as AppButtonApproval } from './buttons/AppButtonApproval.vue'
 export { default as AppButtonApprovalCustom } from './buttons/AppButtonApprovalCustom.vue'
 export { default as AppButtonShowAll } from './buttons/AppButtonShowAll.vue'
+export { default as AppInboxButton } from './buttons/AppInboxButton.vue'
 export { showApprovalButton, approvalOptions, type ApprovalButtonConfig, type InboxEntry } from './buttons/approval'
 
 export { default as PdfDocument } from './pdf/PdfDocument.vue'

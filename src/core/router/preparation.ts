@@ -130,6 +130,7 @@ export async function prepareScreen(runtime: ScreenRuntime, to: RouteLocationNor
   const definition = await findScreen(route.name)
   const state = stateFor(runtime, route.name, definition, to.query)
   const component = definition ? await loadComponent(route.name, definition) : markRaw(DefaultScreen)
-  const model = definition?.model ? await definition.model({ route, state }) : undefined
+  const from = runtime.current.value?.route
+  const model = definition?.model ? await definition.model({ route, state, ...(from ? { from } : {}) }) : undefined
   return { key: route.name, fullPath: to.fullPath, component, model, state, route }
 }

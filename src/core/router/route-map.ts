@@ -81,9 +81,6 @@ const tops = (names: string[], family: () => RouteNode[]): RouteNode[] => names.
 
 const FAMILY_A = [
   'moru-activity-reminder',
-  'sync-log',
-  'approval-log',
-  'document-log',
   'cms-product-category',
   'cms-spesification-size-type',
   'cms-spesification-category',
@@ -92,7 +89,7 @@ const FAMILY_A = [
   'euro4',
 ]
 
-const FAMILY_C = ['moru-pdi-approval', 'dms-stock-adjustment', 'dms-stock-opname', 'dms-outstanding-payment', 'dms-agreement-spare-part']
+const FAMILY_C = ['dms-stock-adjustment', 'dms-stock-opname', 'dms-outstanding-payment', 'dms-agreement-spare-part']
 
 /** A family-C document of the DMS with its own lists (each on the document's id). */
 const dmsDocument = (name: string, ...lists: string[]): RouteNode => top(name, [...familyC(), ...withIds(...lists)])
@@ -146,11 +143,6 @@ const OWN_MAPS: RouteNode[] = [
     ...rowKinds('moru-activity-contact', 'moru-activity-resource', 'moru-activity-attachment'),
   ]),
   top('bulk-activity', [...familyB(), at('create', '/create/:id'), child('bulk-activity-detail', true), child('create-from-home')]),
-  top('moru-faktur-approval', [
-    ...familyC(),
-    ...withIds('moru-faktor-approval-list', 'moru-faktur-approval-list', 'moru-faktur-approval-attachment', 'view-detail'),
-  ]),
-  top('moru-order-split-approval', [...familyC(), child('moru-order-split-approval-list', true)]),
   top('moru-sales-order-approval', [
     ...familyC(),
     ...withIds(
@@ -165,7 +157,6 @@ const OWN_MAPS: RouteNode[] = [
       'detailp',
     ),
   ]),
-  top('approver-list', [at('index', '/:id'), child('user-letter'), familyParts.create, familyParts.edit, familyParts.detail, familyParts.filter]),
   top('news-and-information', [familyParts.index, familyParts.create, familyParts.edit, at('detail', '/detail')]),
   top('moru-event-approval', [...familyC(), ...withIds('moru-event-approval-list', 'moru-event-approval-attachment', 'moru-event-approval-budget')]),
   top('moru-event-attendance', [
@@ -228,6 +219,14 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
   ...owned('approvals', [
     INBOX,
     top('approval-input-configuration', [...familyA(), ...withIds('approval-input-configuration-detail', 'approval-input-configuration-detail-action')]),
+    top('moru-faktur-approval', [
+      ...familyC(),
+      ...withIds('moru-faktor-approval-list', 'moru-faktur-approval-list', 'moru-faktur-approval-attachment', 'view-detail'),
+    ]),
+    top('moru-order-split-approval', [...familyC(), child('moru-order-split-approval-list', true)]),
+    top('moru-pdi-approval', familyC()),
+    top('approver-list', [at('index', '/:id'), child('user-letter'), familyParts.create, familyParts.edit, familyParts.detail, familyParts.filter]),
+    ...tops(['approval-log', 'document-log', 'sync-log'], familyA),
   ]),
   ...owned('home', [top('home', [familyParts.index, at('about', '/about')])]),
   // reached by address only: no menu names the employee information screens

@@ -19,6 +19,8 @@ export type ScreenState = Record<string, unknown>
 export interface ScreenContext {
   route: ScreenRoute
   state: ScreenState
+  /** the route on screen while this one is prepared (none at the first screen) */
+  from?: ScreenRoute
 }
 
 export interface ScreenDefinition {

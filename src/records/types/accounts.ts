@@ -20,7 +20,6 @@ import {
   type AttrDef,
   type LinkDef,
 } from '../schema'
-import { camelize } from '../inflect'
 import { lookupShape, requiredStrings } from './builders'
 
 /** Text of a value that may be absent: "" for absent and null. */
@@ -264,7 +263,7 @@ function named(...types: string[]): void {
   for (const type of types) if (!hasRecordType(type)) declareLinkTarget(type)
 }
 
-named('vehicle-bast', 'vehicle-warranty', 'vehicle-work-order', 'moru-faktur-approval')
+named('vehicle-bast', 'vehicle-warranty', 'vehicle-work-order')
 if (!hasRecordType('vehicle-management')) {
   defineRecordType('vehicle-management', {
     attrs: {
@@ -298,50 +297,3 @@ if (!hasRecordType('vehicle-management')) {
   })
 }
 
-const SALES_ORDER_CHILDREN = [
-  'moru-sales-order-attachment', 'moru-sales-order-competitor', 'moru-sales-order-product-split',
-  'moru-sales-order-approval-list', 'moru-sales-order-available-vehicle', 'moru-sales-order-order-split',
-  'moru-sales-order-gap-price',
-]
-named(...SALES_ORDER_CHILDREN)
-
-/** Offer figures that the dealer asks and the national sales company answers. */
-const dealerVemo = (...names: string[]) => names.flatMap((n) => [`${n}Dealer`, `${n}Vemo`])
-
-if (!hasRecordType('moru-sales-order-approval')) {
-  defineRecordType('moru-sales-order-approval', {
-    attrs: {
-      ...strings(
-        'sourceSystemNo', 'quotationNumber', 'revisionNumber', 'event', 'kodeEvent', 'namaProduk', 'jenisOrder',
-        'kategori', 'manufacturingCode', 'model', 'varian', 'tipeKaroseri', 'warna', 'customer', 'pemilik',
-        'tipePembayaran', 'flagDiscountCash', 'defaultTop', 'procurementType', 'permintaanPerpanjanganTop',
-        'perpanjanganTopYangDiberikan', 'jumlahTopYangDiberikan', 'jumlahTopPerpanjangan', 'permintaanSubsidi',
-        'subsidiDiberikan', 'telematicsContacts', 'telematicsContacsName', 'telematicsContacsEmail',
-        'telematicsContacsPhoneNumber', 'approvalLevel', 'status', 'inisiator', 'hargaTerkunci', 'merekKompetitor',
-        'dealerNotes', 'lostOrderReasonId', 'lostOrderReasonValue', 'lostOrderNotes', 'opportunities', 'notes',
-        'idAccount', 'vemoNotes', 'remarks', 'approvalActionType', 'createdBy', 'updatedBy', 'warnaPlatNew',
-        ...dealerVemo('tipeBody', 'warnaPlat', 'tujuanPengiriman', 'namaTujuan', 'kota'),
-      ),
-      ...numbers(
-        'accountPartyId', 'jumlah', 'tahunVin', 'onTheRoad', 'bbn', 'offTheRoad', 'marginDealer', 'biayaPengiriman',
-        'dnp', 'jumlahVrfYangDisetujui', 'onTheRoadCr', 'bbnCr', 'offTheRoadCr', 'marginDealerCr', 'biayaPengirimanCr',
-        'dnpCr', 'totalJumlahVrf', 'dnpWholesale', 'pilihanDiskon', 'programPellar', 'cashDiscount', 'eventDiscount',
-        'tambahanDiscountYangDiajukan', 'totalDiskon', 'totalHarga',
-        ...dealerVemo(
-          'onTheRoadQuote', 'bbn', 'offTheRoadQuote', 'marginDealer', 'biayaPengiriman', 'dealerDnp', 'dnpDefault',
-          'pilihanDiskonOpsi', 'programPellar', 'cashDiscount', 'otherDiscount', 'additionalVrf', 'defaultTop',
-          'totalTop', 'valueExtendTopSubsidy', 'totalDiscountValue', 'grandTotalDiscount',
-        ),
-      ),
-      ...dates('tanggalKadaluarsa', 'createdAt', 'updatedAt'),
-      isApprovalData: boolean(),
-    },
-    links: {
-      lostOrderReason: belongsTo('lost-order-reason'),
-      karoseriType: belongsTo('karoseri-type'),
-      color: belongsTo('color'),
-      paymentType: belongsTo('payment-type'),
-      ...Object.fromEntries(SALES_ORDER_CHILDREN.map((type) => [camelize(type), hasMany(type)])),
-    },
-  })
-}

@@ -1,6 +1,7 @@
 // Every record type of the app, registered once by importing this module.
 import './linked' // first: the full declarations below replace its placeholders
 import './approvals'
+import './approvals-sales-order'
 import './ui-kit-linked'
 import './shell-files'
 import './reference-geography'

@@ -10,3 +10,11 @@ declareLinkTarget('account-management')
 declareLinkTarget('user-info')
 // event attendance rows: completed by the attendance screens of the events
 declareLinkTarget('moru-event-attendance')
+// the vehicle invoice and the order split that vehicles and sales orders link to:
+// completed as the approvals subsystem loads (`approvals-moru.ts`)
+declareLinkTarget('moru-faktur-approval')
+declareLinkTarget('moru-order-split-approval')
+// the sales order's child rows: completed likewise (`approvals-sales-order-rows.ts`)
+for (const type of ['attachment', 'competitor', 'product-split', 'approval-list', 'available-vehicle', 'order-split', 'gap-price']) {
+  declareLinkTarget(`moru-sales-order-${type}`)
+}

@@ -23,6 +23,7 @@ import * as productCatalogue from './product-catalogue'
 import * as leads from './leads'
 import * as opportunities from './opportunities'
 import * as approvals from './approvals'
+import * as approvalsMoru from './approvals-moru'
 import * as home from './home'
 import * as notifications from './notifications'
 import * as events from './events'
@@ -32,4 +33,4 @@ export interface StandinFeature {
   seed?: (standin: Standin) => void
 }
 
-export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, salesContentLibrary, appContent, coachwork, productCatalogue, accounts, complaints, afterSales, users, creditDealer, leads, opportunities, approvals, home, notifications, events]
+export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, salesContentLibrary, appContent, coachwork, productCatalogue, accounts, complaints, afterSales, users, creditDealer, leads, opportunities, approvals, approvalsMoru, home, notifications, events]

@@ -125,3 +125,15 @@ describe('app-button-show-all', () => {
     expect(w.emitted('update:isShow')).toEqual([[second === 'Hide All']])
   })
 })
+
+describe('the "My Inbox" button', () => {
+  it('shows the envelope and the text, and leaves the tap to the screen that places it', async () => {
+    const { default: AppInboxButton } = await import('./AppInboxButton.vue')
+    const onClick = vi.fn()
+    const w = mount(AppInboxButton, { attrs: { onClick } })
+    expect(w.text()).toBe('My Inbox')
+    expect(w.find('svg').exists()).toBe(true)
+    await w.trigger('click')
+    expect(onClick).toHaveBeenCalledTimes(1)
+  })
+})

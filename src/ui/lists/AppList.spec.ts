@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent } from 'vue'
 import AppList from './AppList.vue'
+import AppListApproval from './AppListApproval.vue'
 import { displayValue, type TableDescription } from './table'
 
 const Blank = defineComponent({ render: () => null })
@@ -33,10 +34,10 @@ const rows = [
   { id: '2', branchName: 'Cabang Binjai', dealer: null, openedOn: '' },
 ]
 
-async function mountList(props: Record<string, unknown> = {}) {
+async function mountList(props: Record<string, unknown> = {}, component: typeof AppList | typeof AppListApproval = AppList) {
   const r = router()
   await r.push('/')
-  const wrapper = mount(AppList, { props: { table, model: rows, ...props }, global: { plugins: [r] } })
+  const wrapper = mount(component as typeof AppList, { props: { table, model: rows, ...props }, global: { plugins: [r] } })
   return { wrapper, router: r }
 }
 
@@ -57,10 +58,12 @@ describe('app-list', () => {
     [{ showDeleteButton: false }, true, false],
     [{ showActionButton: false }, false, false],
     [{ showActionButton: false, showEditButton: true, showDeleteButton: true }, false, false],
-  ])('action flags %o: edit %s, delete %s', async (flags, edit, remove) => {
-    const { wrapper } = await mountList(flags)
-    expect(wrapper.find('[data-action="edit"]').exists()).toBe(edit)
-    expect(wrapper.find('[data-action="delete"]').exists()).toBe(remove)
+  ])('action flags %o: edit %s, delete %s (app-list-approval alike)', async (flags, edit, remove) => {
+    for (const component of [AppList, AppListApproval]) {
+      const { wrapper } = await mountList(flags, component)
+      expect(wrapper.find('[data-action="edit"]').exists()).toBe(edit)
+      expect(wrapper.find('[data-action="delete"]').exists()).toBe(remove)
+    }
   })
 
   it('a row opens the detail, its edit button the edit screen, its delete reports the row only', async () => {

@@ -1,0 +1,215 @@
+// The Moru documents of the approval inbox on the stand-in: their samples
+// under the numbers of their inbox entries, the configuration rows of their
+// forms, and the back end's own check of a decision. A save with the
+// approval flag is refused (422) unless the user's latest entry of the
+// document waits for them and its sync allows a decision, or when the
+// decision is not one of the five; an accepted one closes the entry and
+// adds a row to the document's trail, where it has one.
+import type { Row } from '../db'
+import { recordType } from '../../records/schema'
+import { apiErrors, json, type RequestContext, type Standin, type WireResource } from '../server'
+import { latestEntry } from './approvals'
+import { fakturDocument, logRows, orderSplitDocument, pdiDocument, salesOrderDocument, trailRows, type DocumentKey } from './approvals-moru-data'
+import { addFunction, FULL_RIGHTS, grantRight } from './rights'
+
+interface Trail {
+  type: string
+  parent: string
+  row: (document: Row, action: string, user: string) => Record<string, unknown>
+}
+
+const today = () => new Date().toISOString().slice(0, 10)
+
+const DOCUMENTS: Record<string, { code: string; trail?: Trail }> = {
+  'moru-faktur-approval': {
+    code: 'MORU_FAKTUR_APPROVAL',
+    trail: {
+      type: 'moru-faktur-approval-list',
+      parent: 'moruFakturApproval',
+      row: (doc, action, user) => ({ policeFakturApprovalList: doc.attrs.sourceSystemNo, status: action.toUpperCase(), approver: user, approverDate: today(), approverLevel: doc.attrs.approvalLevel, recordName: action, currencyCode: 'IDR' }),
+    },
+  },
+  'moru-pdi-approval': { code: 'MORU_PDI_APPROVAL' },
+  'moru-sales-order-approval': {
+    code: 'MORU_SALES_ORDER_APPROVAL',
+    trail: {
+      type: 'moru-sales-order-approval-list',
+      parent: 'moruSalesOrderApproval',
+      row: (doc, action, user) => ({ approver: user, approverDate: today(), status: action.toUpperCase(), approverLevel: doc.attrs.approvalLevel, recordName: action, extendedTop: doc.attrs.permintaanPerpanjanganTop }),
+    },
+  },
+  'moru-order-split-approval': {
+    code: 'MORU_ORDER_SPLIT_APPROVAL',
+    trail: {
+      type: 'moru-order-split-approval-list',
+      parent: 'moruOrderSplitApproval',
+      row: (doc, action, user) => ({ approver: user, status: action.toUpperCase(), approverLevel: doc.attrs.approvalLevel, approvedDate: today(), approvalListName: action, currencyCode: 'IDR', createdBy: user }),
+    },
+  },
+}
+
+/** The decision values the approval control sends. */
+export const DECISIONS: readonly string[] = ['approve', 'reject', 'revise', 'accept', 'repropose']
+const DECIDED: Record<string, string> = { approve: 'Approved', reject: 'Rejected', revise: 'Revised', accept: 'Accepted', repropose: 'Reproposed' }
+
+const refusal = (detail: string) => [{ title: 'Unprocessable Entity', detail }]
+
+/** The user's latest entry of the document, when it may be decided now. */
+function openEntry(standin: Standin, code: string, document: Row | undefined, user: string): Row | undefined {
+  if (!document) return undefined
+  const entry = latestEntry(standin, String(document.attrs.sourceSystemNo ?? ''), code, user)
+  const sync = entry?.attrs.syncStatus
+  return entry && entry.attrs.statusId === '1' && (sync === undefined || sync === null || sync === '' || sync === 'FAILED') ? entry : undefined
+}
+
+function checkDecision(standin: Standin, code: string, ctx: RequestContext, data: WireResource, existing: Row | undefined) {
+  const attrs = data.attributes ?? {}
+  if (attrs['is-approval-data'] !== true) return []
+  if (!openEntry(standin, code, existing, ctx.user?.userName ?? '')) return refusal('Dokumen ini tidak sedang menunggu keputusan Anda')
+  const action = attrs['approval-action-type']
+  if (typeof action !== 'string' || !DECISIONS.includes(action)) return refusal(`Keputusan "${String(action)}" tidak dikenal`)
+  return []
+}
+
+function applyDecision(standin: Standin, code: string, trail: Trail | undefined, document: Row, user: string): void {
+  if (document.attrs.isApprovalData !== true) return
+  const entry = openEntry(standin, code, document, user)
+  const action = String(document.attrs.approvalActionType)
+  if (!entry) return
+  Object.assign(entry.attrs, { statusId: '2', statusName: DECIDED[action], syncStatus: 'SUCCESS', isRead: true, updatedBy: user })
+  document.attrs.status = DECIDED[action]
+  document.attrs.isApprovalData = false
+  if (trail) standin.db.insert(trail.type, { ...trail.row(document, action, user), [trail.parent]: document.id })
+}
+
+/** Filter keys the maintenance filters send spelled otherwise than the attribute they test. */
+const FILTER_SPELLINGS: Record<string, Record<string, string>> = {
+  'moru-pdi-approval': { pDINo: 'pdiNo', tanggalPDIRequest: 'tanggalPdiRequest', eTD: 'etd' },
+  'moru-order-split-approval': {
+    finalTOP: 'finalTop', defaultTOP: 'defaultTop', extendedTOPDay: 'extendedTopDay', extendedTOPAmmount: 'extendedTopAmmount',
+    dueDateOfTOP: 'dueDateOfTop', dNPCurrent: 'dnpCurrent', ketTOP: 'ketTop', dNPQuotation: 'dnpQuotation', approvedVRF: 'approvedVrf',
+  },
+  // the history rows of one invoice by its number
+  'moru-faktur-approval-list': { police_faktur_approval_list_id: 'policeFakturApprovalList' },
+}
+
+export function endpoints(standin: Standin): void {
+  standin.route('GET', '/unit-sales-orders/:id', (ctx) => recomputeOrder(standin, ctx))
+  for (const [type, spellings] of Object.entries(FILTER_SPELLINGS)) {
+    for (const [key, attr] of Object.entries(spellings)) standin.fieldReader(type, key, (row) => row.attrs[attr])
+  }
+  for (const [type, { code, trail }] of Object.entries(DOCUMENTS)) {
+    standin.writeCheck(type, (ctx, data, existing) => checkDecision(standin, code, ctx, data, existing))
+    standin.rowHooks(type, { written: (row, ctx) => applyDecision(standin, code, trail, row, ctx.user?.userName ?? '') })
+  }
+}
+
+const RATES: Record<string, number> = { CATEGORY_2: 0.14, CATEGORY_3: 0.13 }
+const whole = (v: unknown) => {
+  const n = Number(String(v ?? '').replaceAll('.', ''))
+  return Number.isFinite(n) ? Math.trunc(n) : 0
+}
+const granted = (v: unknown) => ['y', 'yes'].includes(String(v ?? '').toLowerCase())
+
+/**
+ * The back end's recomputation of a sales order from the choices on screen:
+ * the TOP-extension amount is dnpDefaultDealer × (requested − default TOP)
+ * days × the category's rate / 360, to the nearest 100000, when the extension
+ * is granted (else 0); the total discount is the Vemo discounts plus the
+ * approved VRF, as a positive amount per unit times the units; the total
+ * price is (dnpDefaultVemo − discount per unit + the extension amount when it
+ * is not subsidised) times the units.
+ */
+function recomputeOrder(standin: Standin, ctx: RequestContext): Response {
+  const type = recordType('unit-sales-order')
+  const order = standin.db.all('moru-sales-order-approval').find((r) => r.attrs.sourceSystemNo === ctx.params.id)
+  if (!order) return apiErrors(404, [{ title: 'Not Found', detail: 'Sales order tidak ditemukan' }])
+  const q = ctx.query
+  const a = order.attrs
+  const requested = whole(q.requestedExtendedTopC)
+  const days = requested - whole(a.defaultTop)
+  if (days < 0) return apiErrors(422, [{ title: 'Unprocessable Entity', detail: 'TOP yang diminta lebih kecil dari Default TOP' }])
+  const rate = RATES[String(a.kategori)] ?? 0
+  const extension = granted(q.grantedExtendedTopC) ? Math.round((whole(a.dnpDefaultDealer) * days * rate) / 360 / 100000) * 100000 : 0
+  const perUnit = -['pilihanDiskonOpsiVemo', 'programPellarVemo', 'cashDiscountVemo', 'otherDiscountVemo', 'additionalVrfVemo'].reduce((sum, f) => sum + whole(a[f]), 0) + whole(q.approvalVrfAmountC)
+  const units = whole(a.jumlah) || 1
+  const price = (whole(a.dnpDefaultVemo) - perUnit + (granted(q.grantedSubsidyC) ? 0 : extension)) * units
+  const row = {
+    id: ctx.params.id,
+    attrs: {
+      subsidyC: String(q.subsidyC ?? ''), requestedExtendedTopC: extension, grantedExtendedTopC: String(q.grantedExtendedTopC ?? ''),
+      grantedSubsidyC: String(q.grantedSubsidyC ?? ''), priceLockedC: String(q.priceLockedC ?? ''), approvalVrfAmountC: whole(q.approvalVrfAmountC),
+      totalDiscountDoC: perUnit * units, totalPriceDoC: price, mode: String(q.mode ?? ''), jenisOrder: String(q.jenisOrder ?? ''),
+    },
+    links: {},
+  }
+  return json(standin.document(type, row as Row, ''))
+}
+
+/** The record id and number of the first entry of a code: its document answers to both. */
+function keyOf(standin: Standin, code: string): DocumentKey | undefined {
+  const entry = standin.db.all('approval-inbox').find((r) => r.attrs.documentTypeCode === code)
+  return entry ? { id: String(entry.attrs.itemId), sourceSystemNo: String(entry.attrs.sourceSystemNo) } : undefined
+}
+
+/** Fields of the three forms an approver may change, and the decisions offered, per configuration. */
+const FORM_FIELDS: Record<string, string[]> = {
+  'moru-faktur-approval': ['catatan', 'moruFakturApprovalList.status'],
+  'moru-pdi-approval': [],
+  'moru-order-split-approval': ['perpanjanganTopYangDiberikan', 'subsidiDiberikan'],
+}
+
+function seedConfigurations(standin: Standin): void {
+  const { db } = standin
+  let fieldId = Math.max(0, ...db.all('field').map((r) => Number(r.id)))
+  for (const [formName, extra] of Object.entries(FORM_FIELDS)) {
+    const form = db.all('form').find((r) => r.attrs.name === formName)
+    if (!form) continue
+    for (const name of extra) db.insert('field', { id: ++fieldId, name, form: form.id })
+    const fields = db.all('field').filter((r) => r.links.form === form.id)
+    // VEMO (1) changes the remarks and the listed fields; the branch manager (2) only the remarks
+    for (const config of ['1', '2']) {
+      for (const field of fields) {
+        if (config === '2' && field.attrs.name !== 'remarks') continue
+        db.insert('approval-input-configuration-detail', { approvalInputConfiguration: config, form: form.id, field: field.id })
+      }
+      db.insert('approval-input-configuration-detail-action', {
+        approvalInputConfiguration: config, form: form.id, isShowApprove: true, isShowReject: true, isShowRevise: config === '1', isShowAccept: false, isShowRepropose: false,
+      })
+    }
+  }
+}
+
+export function seed(standin: Standin): void {
+  const { db } = standin
+  const faktur = keyOf(standin, 'MORU_FAKTUR_APPROVAL')
+  if (faktur) {
+    const { document, history, attachments } = fakturDocument(faktur)
+    db.insert('moru-faktur-approval', document)
+    db.seed('moru-faktur-approval-list', history)
+    db.seed('moru-faktur-approval-attachment', attachments)
+  }
+  const order = keyOf(standin, 'MORU_SALES_ORDER_APPROVAL')
+  if (order) {
+    const { document, children } = salesOrderDocument(order)
+    db.insert('moru-sales-order-approval', document)
+    for (const [type, rows] of Object.entries(children)) db.seed(type, rows)
+  }
+  const pdi = keyOf(standin, 'MORU_PDI_APPROVAL')
+  if (pdi) db.insert('moru-pdi-approval', pdiDocument(pdi))
+  const split = keyOf(standin, 'MORU_ORDER_SPLIT_APPROVAL')
+  if (split) {
+    const { document, steps } = orderSplitDocument(split)
+    db.insert('moru-order-split-approval', document)
+    db.seed('moru-order-split-approval-list', steps)
+  }
+  seedConfigurations(standin)
+  const no = faktur?.sourceSystemNo ?? 'MFA-2024-0003'
+  db.seed('approver-list', trailRows(no))
+  for (const [type, rows] of Object.entries(logRows(no))) db.seed(type, rows)
+  // the logs are the administrators' alone
+  for (const [functionId, title, url] of [['approval_log', 'Approval Log', '/approvallog'], ['document_log', 'Document Log', '/documentlog'], ['sync_log', 'Sync Log', '/synclog']]) {
+    addFunction(db, functionId, title, { url })
+    grantRight(db, { group: 1, functionId, title, rights: FULL_RIGHTS })
+  }
+}
