@@ -109,7 +109,7 @@ const FAMILY_A = [
   'cms-maintenance-item',
 ]
 
-const FAMILY_C = ['moru-pdi-approval', 'dms-stock-adjustment', 'dms-stock-opname', 'dms-outstanding-payment', 'dms-agreement-spare-part']
+const FAMILY_C = ['moru-pdi-approval']
 
 /** A family-C document of the DMS with its own lists (each on the document's id). */
 const dmsDocument = (name: string, ...lists: string[]): RouteNode => top(name, [...familyC(), ...withIds(...lists)])
@@ -223,17 +223,6 @@ const OWN_MAPS: RouteNode[] = [
   ]),
   top('kpb-claim', [familyParts.create, child('preview')]),
   top('free-service-program', [familyParts.index, ...plain('review-photo', 'camera-screen', 'upload-screen')]),
-  dmsDocument('dms-transfer-request', 'dms-transfer-request-detail'),
-  dmsDocument('dms-sales-order-invoice-return', 'dms-sales-order-invoice-return-detail', 'dms-sales-order-invoice-return-approval-list'),
-  dmsDocument('dms-sales-order', 'dms-sales-order-detail', 'dms-sales-order-detail-approval'),
-  dmsDocument('dms-purchase-order', 'dms-purchase-order-detail', 'dms-purchase-order-approval-list'),
-  top('dms-item-inquiry', [...familyA(), child('index-filter')]),
-  dmsDocument('dms-work-order', 'dms-work-order-detail', 'dms-work-order-detail-approval'),
-  dmsDocument('dms-work-order-invoice-return', 'dms-work-order-invoice-return-detail', 'dms-work-order-invoice-return-detail-approval'),
-  dmsDocument('dms-print-gate-pass', 'dms-print-gate-pass-approval-list'),
-  dmsDocument('dms-pdi-request', 'dms-pdi-request-detail-input', 'dms-pdi-request-detail', 'dms-pdi-request-approval-list'),
-  dmsDocument('dms-assignment-letter', 'dms-assignment-letter-detail'),
-  top('dms-agreement-service', [...familyC(), ...plain('index-agreement', 'filter-index-agreement')]),
   top('product3d-file', [...familyB(), ...preSaved(), ...rows('product3d-file-attachment')]),
   top('cms-product', [
     ...familyA(),
@@ -387,6 +376,20 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
     at('moru-lead-attachment-create', '/moruleadattachment/create/:id'),
     at('moru-lead-attachment-edit', '/moruleadattachment/edit/:id'),
   ])]),
+  ...owned('dms', [
+    ...tops(['dms-stock-adjustment', 'dms-stock-opname', 'dms-outstanding-payment', 'dms-agreement-spare-part'], familyC),
+    dmsDocument('dms-transfer-request', 'dms-transfer-request-detail'),
+    dmsDocument('dms-sales-order-invoice-return', 'dms-sales-order-invoice-return-detail', 'dms-sales-order-invoice-return-approval-list'),
+    dmsDocument('dms-sales-order', 'dms-sales-order-detail', 'dms-sales-order-detail-approval'),
+    dmsDocument('dms-purchase-order', 'dms-purchase-order-detail', 'dms-purchase-order-approval-list'),
+    top('dms-item-inquiry', [...familyA(), child('index-filter')]),
+    dmsDocument('dms-work-order', 'dms-work-order-detail', 'dms-work-order-detail-approval'),
+    dmsDocument('dms-work-order-invoice-return', 'dms-work-order-invoice-return-detail', 'dms-work-order-invoice-return-detail-approval'),
+    dmsDocument('dms-print-gate-pass', 'dms-print-gate-pass-approval-list'),
+    dmsDocument('dms-pdi-request', 'dms-pdi-request-detail-input', 'dms-pdi-request-detail', 'dms-pdi-request-approval-list'),
+    dmsDocument('dms-assignment-letter', 'dms-assignment-letter-detail'),
+    top('dms-agreement-service', [...familyC(), ...plain('index-agreement', 'filter-index-agreement')]),
+  ]),
   ...owned('opportunities', [top('moru-opportunity', [
     ...familyB(),
     ...preSaved(),

@@ -1,7 +1,7 @@
 // Every record type of the app, registered once by importing this module.
 import './linked' // first: the full declarations below replace its placeholders
 import './approvals'
-import './ui-kit-linked'
+import './dms'
 import './shell-files'
 import './reference-geography'
 import './shell-users'

@@ -21,10 +21,11 @@ import * as productCatalogue from './product-catalogue'
 import * as leads from './leads'
 import * as opportunities from './opportunities'
 import * as approvals from './approvals'
+import * as dms from './dms'
 
 export interface StandinFeature {
   endpoints?: (standin: Standin) => void
   seed?: (standin: Standin) => void
 }
 
-export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, coachwork, productCatalogue, accounts, complaints, afterSales, users, creditDealer, leads, opportunities, approvals]
+export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, coachwork, productCatalogue, accounts, complaints, afterSales, users, creditDealer, leads, opportunities, approvals, dms]
