@@ -15,6 +15,8 @@ import {
   documentState,
   itemListModel,
   itemListState,
+  rowsInputModel,
+  rowsInputState,
   type DocumentMode,
 } from './reads'
 
@@ -131,6 +133,9 @@ function documentScreens(document: DmsDocument): Record<string, ScreenDefinition
     approval: { component: bound(loadDocumentScreen, { document, mode: 'approval' }), state: documentState, model: approvalModel(document) },
   }
   for (const list of document.itemLists) screens[list.route] = itemListDefinition(document, list)
+  if (document.rowsInput) {
+    screens[document.rowsInput] = { component: bound(() => import('./DmsRowsInput.vue').then((m) => m.default), { document }), state: rowsInputState, model: rowsInputModel(document) }
+  }
   return screens
 }
 
@@ -143,8 +148,8 @@ function itemListDefinition(document: DmsDocument, list: DmsItemList): ScreenDef
   }
 }
 
-/** One DMS document type as a feature of the family with the shared DMS screens. */
-export function defineDmsDocument(document: DmsDocument): Feature {
+/** One DMS document type as a feature of the family with the shared DMS screens (and any of its own). */
+export function defineDmsDocument(document: DmsDocument, own: Record<string, ScreenDefinition> = {}): Feature {
   const keys = [...listKeys(document), ...decisionKeys(document)]
   const config = editConfiguration(document)
   return defineFeature({
@@ -163,6 +168,6 @@ export function defineDmsDocument(document: DmsDocument): Feature {
     beforeSave: (record) => {
       record.isApprovalData = false
     },
-    screens: documentScreens(document),
+    screens: { ...documentScreens(document), ...own },
   })
 }

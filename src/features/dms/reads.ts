@@ -338,3 +338,33 @@ export function itemListModel(document: DmsDocument, list: DmsItemList) {
     return { rows: [...rows], pagination: paginationOf(rows) }
   }
 }
+
+export interface RowsInputState {
+  errorMessages: string[]
+  didValidate: boolean
+  rightActionInProgress: boolean
+  parentId: string
+  [name: string]: unknown
+}
+
+export function rowsInputState(): RowsInputState {
+  return reactive({ errorMessages: [], didValidate: false, rightActionInProgress: false, parentId: '' }) as RowsInputState
+}
+
+/**
+ * The rows input: the document the form state holds for this id (with the
+ * header as edited), else read afresh; its rows rebuilt from the back end's.
+ */
+export function rowsInputModel(document: DmsDocument) {
+  return async ({ route, state }: ScreenContext): Promise<AppRecord> => {
+    const s = state as RowsInputState
+    s.parentId = route.params.id
+    s.errorMessages = []
+    const form = formState(document.name)
+    const held = form.model && String(form.model.id) === route.params.id ? form.model : null
+    const record = held ?? (await headerRead(document, route.params.id, { reload: true, isDocument: false }))
+    form.setModel(record)
+    await refillRows(document, record)
+    return record
+  }
+}

@@ -27,6 +27,8 @@ function fetchHelpUrl(): void {
 export async function homeModel(): Promise<void> {
   const session = useSession()
   const account = useSessionAccount()
+  // an agreement detail opened from here on has no way back to the expired-agreement list
+  session.set('prevIndexAgreement', null)
   if (!session.isAuthenticated) {
     // the home screen's ways on are for signed-in users only
     void replaceWith('login')

@@ -266,18 +266,16 @@ function seedConfigurations(db: StandinDb): void {
     const wanted = document === 'dms-sales-order' ? ['remarks', 'dmsSalesOrderDetail.itemQtySupply'] : ['remarks']
     for (const name of wanted) if (!fieldsOf(form.id).some((f) => f.attrs.name === name)) db.insert('field', { name, form: form.id })
     for (const config of ['1', '2']) {
-      const held = (type: string) => db.all(type).some((r) => r.links.approvalInputConfiguration === config && r.links.form === form.id)
-      if (!held('approval-input-configuration-detail')) {
-        for (const field of fieldsOf(form.id).filter((f) => wanted.includes(String(f.attrs.name)))) {
-          db.insert('approval-input-configuration-detail', { approvalInputConfiguration: config, form: form.id, field: field.id })
-        }
+      // a configuration that already says something of the form keeps it as it is
+      const says = (type: string) => db.all(type).some((r) => r.links.approvalInputConfiguration === config && r.links.form === form.id)
+      if (says('approval-input-configuration-detail') || says('approval-input-configuration-detail-action')) continue
+      for (const field of fieldsOf(form.id).filter((f) => wanted.includes(String(f.attrs.name)))) {
+        db.insert('approval-input-configuration-detail', { approvalInputConfiguration: config, form: form.id, field: field.id })
       }
-      if (!held('approval-input-configuration-detail-action')) {
-        db.insert('approval-input-configuration-detail-action', {
-          approvalInputConfiguration: config, form: form.id, isShowApprove: document !== PDI, isShowReject: true, isShowRevise: document !== PDI,
-          isShowAccept: document === PDI, isShowRepropose: false,
-        })
-      }
+      db.insert('approval-input-configuration-detail-action', {
+        approvalInputConfiguration: config, form: form.id, isShowApprove: document !== PDI, isShowReject: true, isShowRevise: document !== PDI,
+        isShowAccept: document === PDI, isShowRepropose: false,
+      })
     }
   }
 }
