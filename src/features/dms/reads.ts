@@ -42,6 +42,8 @@ export interface DocumentState {
   formConfig: FormConfig | false
   /** the rows read of the last opening; row changes wait for it */
   rowsRead: Promise<unknown>
+  /** the rows read has answered (the decision is taken only from then on: that answer brings the header again) */
+  rowsSettled: boolean
   /** where the back arrow leads; null: the screen's own default */
   backUrl: string | null
   [name: string]: unknown
@@ -49,7 +51,8 @@ export interface DocumentState {
 
 export function documentState(): DocumentState {
   return reactive({
-    errorMessages: [], didValidate: false, submitActionInProgress: false, inbox: null, formConfig: false, rowsRead: Promise.resolve(), backUrl: null,
+    errorMessages: [], didValidate: false, submitActionInProgress: false, inbox: null, formConfig: false, rowsRead: Promise.resolve(), rowsSettled: false,
+    backUrl: null,
   }) as DocumentState
 }
 
@@ -84,8 +87,20 @@ function loadConfiguration(document: DmsDocument, state: DocumentState): void {
   )
 }
 
-/** The rows of one document refill its relation, in answer order. */
-export async function refillRows(document: DmsDocument, record: AppRecord): Promise<void> {
+/**
+ * The rows of one document refill its relation, in answer order. The answer
+ * carries the header too, which puts its stored values back: the opening's
+ * decision preset is set again afterwards.
+ */
+export async function refillRows(document: DmsDocument, record: AppRecord, preset?: string): Promise<void> {
+  try {
+    await readRows(document, record)
+  } finally {
+    if (preset !== undefined && formState(document.name).model === record) record.approvalActionType = preset
+  }
+}
+
+async function readRows(document: DmsDocument, record: AppRecord): Promise<void> {
   if (!hasDmsRows(document.name)) return
   const names = dmsRowNames(document.name)
   const rows = await dataFor(names.type).getList({ include: document.name, filter: { [names.parentLink]: { id: String(record.id) } } })
@@ -124,6 +139,12 @@ function startOpening(document: DmsDocument, state: DocumentState): void {
   state.inbox = null
   state.errorMessages = []
   state.submitActionInProgress = false
+  state.rowsSettled = false
+}
+
+/** The rows read of an opening: changes to the rows and the decision wait for it. */
+function holdRows(state: DocumentState, rows: Promise<void>): void {
+  state.rowsRead = rows.catch((failure: unknown) => console.error('The rows could not be read', failure)).finally(() => (state.rowsSettled = true))
 }
 
 function headerRead(document: DmsDocument, id: string, options: { reload: boolean; isDocument: boolean }): Promise<AppRecord> {
@@ -171,7 +192,7 @@ export function detailModel(document: DmsDocument) {
           s.inbox = dataFor('approval-inbox').createRecord({ statusId: '1' })
         }
       }
-      s.rowsRead = refillRows(document, record).catch((failure: unknown) => console.error('The rows could not be read', failure))
+      holdRows(s, refillRows(document, record, acceptance ? 'accept' : undefined))
       return record
     })
     if (document.detail.opens === 'at-once') return shownRead(read, s)
@@ -191,8 +212,8 @@ export function approvalModel(document: DmsDocument) {
       record.approvalActionType = 'approve'
       formState(document.name).setModel(record)
       void readInbox(document, record, s)
-      const rows = refillRows(document, record)
-      s.rowsRead = rows.catch(() => undefined)
+      const rows = refillRows(document, record, 'approve')
+      holdRows(s, rows)
       return { record, rows }
     })
     const { opens } = document.approval
@@ -204,7 +225,6 @@ export function approvalModel(document: DmsDocument) {
     }
     const read = header.then(async ({ record, rows }) => {
       if (opens === 'pending-until-rows') await rows
-      else rows.catch((failure: unknown) => console.error('The rows could not be read', failure))
       return record
     })
     return shownRead(read, s)
@@ -364,7 +384,7 @@ export function rowsInputModel(document: DmsDocument) {
     const held = form.model && String(form.model.id) === route.params.id ? form.model : null
     const record = held ?? (await headerRead(document, route.params.id, { reload: true, isDocument: false }))
     form.setModel(record)
-    await refillRows(document, record)
+    await refillRows(document, record, typeof record.approvalActionType === 'string' ? record.approvalActionType : undefined)
     return record
   }
 }

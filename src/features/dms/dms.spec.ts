@@ -1,0 +1,253 @@
+// The DMS documents: one table-driven suite over the fifteen declarations
+// (routes, reads, lists, filters, edit configuration, rules, wire form), the
+// case tables of the filter texts, and the decision road on the screens.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { dataFor, formState, validateRecord, type AppRecord } from '@/records'
+import { recordType } from '@/records/schema'
+import { routeMap } from '@/core/router/route-map'
+import { useStandin, type TestBackEnd } from '@/test/standin'
+import { testPinia } from '@/test/mount'
+import { useSession } from '@/core/session/session'
+import { watchRequests } from '@/test/requests'
+import { clickAndSettle, mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { filterMembers } from '@/screens/actions'
+import { buildFilterText } from '@/records'
+import { filterState } from '@/screens/states'
+import type { ScreenContext } from '@/core/router/screens'
+import { DMS_DOCUMENTS, type DmsDocument } from './documents'
+import { editConfiguration, listKeys } from './engine'
+import { approvalModel, detailModel, documentState, forgetConfigurations, itemListModel, itemListState, type DocumentModel } from './reads'
+import { expiredFilterState, expiredFilterText } from './agreements'
+import { advancedTexts, inquiryFilter, inquiryFilterState } from './item-inquiry'
+import { dmsFeatures } from '.'
+
+const ADMIN = '101'
+const sent = watchRequests()
+let backEnd: TestBackEnd
+
+beforeEach(() => {
+  backEnd = useStandin()
+  const token = backEnd.signIn(ADMIN)
+  testPinia({ authenticated: { access_token: token, authenticator: 'authenticator:oauth2' } })
+  forgetConfigurations()
+})
+
+const byName = (name: string) => DMS_DOCUMENTS.find((d) => d.name === name)!
+const featureOf = (document: DmsDocument) => dmsFeatures.find((f) => f.name === document.name)!
+const ctx = (name: string, id: string, state: Record<string, unknown>): ScreenContext => ({ route: { name, params: { id }, query: {} }, state })
+/** A document of the type that the stand-in holds: the first of its list. */
+async function sampleId(document: DmsDocument): Promise<string> {
+  const [first] = await dataFor(document.name).getList({ page: 1, per_page: 1 })
+  return String(first!.id)
+}
+
+describe('the fifteen declarations', () => {
+  it('hold the 108 child routes of the DMS documents in the route map', () => {
+    expect(routeMap.filter((r) => r.name.startsWith('dms-')).length).toBe(108)
+  })
+
+  it.each(DMS_DOCUMENTS.map((d) => [d.name, d] as const))('%s: detail read as declared', async (_n, document) => {
+    const id = await sampleId(document)
+    const getData = vi.spyOn(dataFor(document.name), 'getData')
+    const opened = detailModel(document)(ctx(`${document.name}.detail`, id, documentState()))
+    // at once: the screen gets the pending read; otherwise the step waits for it
+    expect(opened instanceof Promise).toBe(document.detail.opens === 'when-read')
+    const model = (await opened) as DocumentModel
+    expect((await model.read)?.id).toBe(id)
+    const options = getData.mock.calls[0]![1] ?? {}
+    expect(Boolean(options.reload)).toBe(document.detail.reload)
+    expect(options.adapterOptions?.query?.is_document === true).toBe(document.detail.isDocument)
+    expect(options.include).toBe(recordType(document.name).links[`${document.name.replace(/-([a-z])/g, (_m, c: string) => c.toUpperCase())}Detail`] ? `${document.name}-detail` : undefined)
+    getData.mockRestore()
+  })
+
+  it.each(DMS_DOCUMENTS.map((d) => [d.name, d] as const))('%s: approval read afresh, the decision preset, the session way back written', async (_n, document) => {
+    const id = await sampleId(document)
+    const getData = vi.spyOn(dataFor(document.name), 'getData')
+    const state = documentState()
+    state.errorMessages = ['earlier']
+    const opened = approvalModel(document)(ctx(`${document.name}.approval`, id, state))
+    expect(opened instanceof Promise).toBe(document.approval.opens === 'after-rows')
+    const record = await ((await opened) as DocumentModel).read
+    expect(getData.mock.calls[0]![1]?.reload).toBe(true)
+    expect(record?.approvalActionType).toBe('approve')
+    expect(state.errorMessages).toEqual([])
+    expect(formState(document.name).model).toBe(record)
+    expect([useSession().get('prevRoute'), useSession().get('prevId')]).toEqual([`${document.name}.approval`, id])
+    getData.mockRestore()
+  })
+
+  const lists = DMS_DOCUMENTS.flatMap((d) => d.itemLists.map((list) => [`${d.name}.${list.route}`, d, list] as const))
+  it.each(lists)('%s: asks its page in its form and size, keeps its title and back target', async (route, document, list) => {
+    const id = await sampleId(document)
+    const state = itemListState(document, list)
+    sent.length = 0
+    const model = await itemListModel(document, list)(ctx(route, id, state))
+    const read = sent.filter((r) => r.method === 'GET').at(-1)!
+    const size = String(list.perPage)
+    expect(read.query).toMatchObject(list.paging === 'number-size' ? { 'page[number]': '1', 'page[size]': size } : { page: '1', per_page: size })
+    if (list.of === 'rows') expect(read.query[`filter[${document.name.replace(/-/g, '_')}_id]`]).toBe(id)
+    else expect(Object.keys(read.query).filter((k) => k.startsWith('filter'))).toEqual(['filter[source_system_no]'])
+    expect(state.title).toBe(list.title)
+    expect(state.backRoute).toMatch(new RegExp(`^${document.name}\\.(detail|approval)$`))
+    if (list.back !== 'entered-from') expect(state.backRoute).toBe(`${document.name}.${list.back}`)
+    expect(model.rows.length).toBeGreaterThan(0)
+  })
+
+  it.each(DMS_DOCUMENTS.map((d) => [d.name, d] as const))('%s: filter keys and operators follow the record', (_n, document) => {
+    const attrs = recordType(document.name).attrs
+    const fields = featureOf(document).filterFields
+    expect(fields.map((f) => f.name)).toEqual(listKeys(document))
+    for (const field of fields) {
+      const day = attrs[field.name]?.kind === 'date' || attrs[field.name]?.kind === 'datetime'
+      expect([field.name, 'operator' in field ? field.operator : undefined]).toEqual([field.name, day ? 'gte' : 'like'])
+    }
+  })
+
+  it.each([
+    ['dms-sales-order', true, 'dmsSalesOrderDetail', 'itemQtySupply', null],
+    ['dms-purchase-order', false, 'dmsPurchaseOrderDetail', 'itemQty', 'binningQty'],
+    ['dms-work-order', true, 'dmsWorkOrderDetail', 'itemSupplyQty', 'itemDiscountReqAmount'],
+    ['dms-print-gate-pass', false, null, null, null],
+    ['dms-outstanding-payment', true, null, null, null],
+  ] as const)('%s: the edit configuration (decision fields %s)', (name, decision, relation, rowField, leftOut) => {
+    const config = editConfiguration(byName(name))
+    expect('remarks' in config).toBe(decision)
+    expect('approvalActionType' in config).toBe(decision)
+    expect(config[listKeys(byName(name)).at(-1)!]).toEqual({ isEditable: true })
+    if (relation) {
+      const rows = config[relation] as Record<string, unknown>
+      expect(rows[rowField!]).toEqual({ isEditable: true })
+      if (leftOut) expect(rows[leftOut]).toBeUndefined()
+    }
+  })
+
+  it.each([...DMS_DOCUMENTS.map((d) => d.name), 'dms-item-inquiry'])('%s: the remarks rule', (name) => {
+    const record = dataFor(name).createRecord({ remarks: '' })
+    const free = ['dms-transfer-request', 'dms-outstanding-payment', 'dms-item-inquiry'].includes(name)
+    expect(validateRecord(record).isValid).toBe(free)
+  })
+
+  it('plurals and spellings as the back end names them', () => {
+    expect(recordType('dms-item-inquiry').plural).toBe('dms-item-inquiries')
+    expect(recordType('dms-print-gate-pass').plural).toBe('dms-print-gate-passes')
+    expect(Object.keys(recordType('dms-transfer-request').attrs)).toContain('creationUserID')
+    expect(Object.keys(recordType('dms-purchase-order-detail').attrs)).toContain('PrDocNo')
+    expect(Object.keys(recordType('dms-item-inquiry').attrs)).toContain('pricelist')
+  })
+
+  it('sends a date value by its kind and a back-end text unchanged', async () => {
+    const record = dataFor('dms-stock-adjustment').createRecord({
+      remarks: 'Sesuai stok fisik', changeDateTime: new Date(2024, 5, 3, 7, 5), creationDateTime: new Date(2024, 5, 3, 7, 5), refDocDate: '2024-05-31',
+    })
+    sent.length = 0
+    await dataFor('dms-stock-adjustment').save(record)
+    const body = JSON.parse(sent.find((r) => r.method === 'POST')!.body) as { data: { attributes: Record<string, unknown> } }
+    expect(body.data.attributes).toMatchObject({ 'change-date-time': '2024-06-03 07:05', 'creation-date-time': '2024-06-03', 'ref-doc-date': '2024-05-31' })
+  })
+})
+
+describe('filter texts', () => {
+  const salesOrder = featureOf(byName('dms-sales-order'))
+  const text = (values: Record<string, unknown>) => {
+    const state = filterState(salesOrder)
+    Object.assign(state, values)
+    return buildFilterText(filterMembers(salesOrder, state))
+  }
+
+  it.each([
+    ['nothing filled', {}, ''],
+    ['a quote and a backslash', { customerName: 'CV Sinar "Baru" \\ Log' }, '{"customerName" : { "like" : "CV Sinar \\"Baru\\" \\\\ Log"}}'],
+    ['a day picked early in the morning', { soDate: new Date(2024, 5, 3, 0, 30) }, '{"soDate" : { "gte" : "2024-06-03"}}'],
+  ])('%s', (_case, values, expected) => {
+    expect(text(values)).toBe(expected)
+    if (expected) expect(() => JSON.parse(expected)).not.toThrow()
+  })
+
+  it('the PDI request sends its number and day under the back end\'s keys', () => {
+    const pdi = featureOf(byName('dms-pdi-request'))
+    expect(pdi.filterFields.slice(0, 3).map((f) => f.key ?? f.name)).toEqual(['pDIDocNo', 'sourceSystemNo', 'pDIRequestDate'])
+  })
+
+  it.each([
+    ['a lower bound only', { priceListFrom: '100000' }, '', '{"price_list" : { "gte" : "100000"}}'],
+    ['an upper bound only', { availableQtyTo: '5' }, '{"qty_available" : { "lte" : "5"}}', ''],
+    ['both, under the same key', { onHandQtyFrom: '1', onHandQtyTo: '9', itemCode: 'MH' }, '{"item_code" : { "clike" : "MH"},"qty_on_hand" : { "lte" : "9"}}', '{"qty_on_hand" : { "gte" : "1"}}'],
+    ['a chosen group by its code', { warehouseGroup: { id: '2', code: 'WG-PART' } }, '{"whs_group" : { "clike" : "WG-PART"}}', ''],
+  ])('item inquiry: %s', (_case, values, filter, filterless) => {
+    const state = Object.assign(inquiryFilterState(), values)
+    expect(advancedTexts(state)).toEqual({ filter, filterless })
+  })
+
+  it('item inquiry: an address text loses its outer characters before it is read', () => {
+    expect(inquiryFilter('["item_code" : { "clike" : "MH"}]')).toEqual({ item_code: { clike: 'MH' } })
+    expect(inquiryFilter('')).toBe('')
+  })
+
+  it.each([
+    ['nothing', {}, ''],
+    [
+      'customer, description and number: two terms each, in that order',
+      { agreementDocNo: 'AG-1', customerName: 'PT "A"', agreementTypeDescription: 'Servis' },
+      '{"dms_agreement_services.customer_name" : { "like" : "PT \\"A\\""},"dms_agreement_spare_parts.customer_name" : { "like" : "PT \\"A\\""},"dms_agreement_services.agreement_type_description" : { "like" : "Servis"},"dms_agreement_spare_parts.agreement_type_description" : { "like" : "Servis"},"dms_agreement_services.agreement_doc_no" : { "like" : "AG-1"},"dms_agreement_spare_parts.agreement_doc_no" : { "like" : "AG-1"}}',
+    ],
+    ['the type shown in the select', { agreementType2: { id: 'AGREEMENT_SPAREPART', name: 'Agreement Sparepart' } }, '{"agreement_type_id" : { "id" : "AGREEMENT_SPAREPART"}}'],
+    ['a cleared select sends no type', { agreementType2: null }, ''],
+    ['the expiry day in both tables', { endDate: new Date(2024, 4, 31, 0, 15) }, '{"dms_agreement_services.end_date" : { "eqd" : "2024-05-31"},"dms_agreement_spare_parts.end_date" : { "eqd" : "2024-05-31"}}'],
+  ])('expired agreements: %s', (_case, values, expected) => {
+    expect(expiredFilterText(Object.assign(expiredFilterState(), values))).toBe(expected)
+  })
+})
+
+describe('the decision road', () => {
+  let h: ScreenHarness
+  const INBOX = { 'inbox.inbox-approval-dms': '/inbox/inbox-approval-dms/:id', 'inbox.inbox-outstanding-dms': '/inbox/inbox-outstanding-dms/:id' }
+
+  beforeEach(async () => {
+    h = await mountScreens(dmsFeatures, { token: backEnd.token, routes: INBOX })
+  })
+  afterEach(() => h.wrapper.unmount())
+
+  const writes = () => sent.filter((r) => r.method !== 'GET')
+  const submit = () => clickAndSettle(h.wrapper.find('[data-action="submit"]'))
+
+  it('a sales order approved with remarks: one update with the decision and the rows, then the inbox list', async () => {
+    await h.go('dms-sales-order.approval', { id: '7' })
+    await settle()
+    expect(h.wrapper.find('[data-action="submit"]').exists()).toBe(true)
+    sent.length = 0
+    await submit()
+    // empty remarks: nothing is sent
+    expect(writes()).toEqual([])
+    await h.wrapper.find('[data-remarks] textarea').setValue('Disetujui, stok tersedia')
+    await submit()
+    const [update] = writes()
+    expect(update?.method).toBe('PATCH')
+    const body = JSON.parse(update!.body) as { data: { attributes: Record<string, unknown>; relationships: Record<string, { data: unknown[] }> } }
+    expect(body.data.attributes).toMatchObject({ remarks: 'Disetujui, stok tersedia', 'approval-action-type': 'approve', 'is-approval-data': true })
+    expect(body.data.relationships['dms-sales-order-detail']?.data.length).toBeGreaterThan(0)
+    expect(h.router.currentRoute.value.fullPath).toBe('/inbox/inbox-approval-dms/DMS_SALES_ORDER')
+  })
+
+  it('a refused decision keeps the remarks and lists the messages', async () => {
+    const entry = backEnd.standin.db.all('approval-inbox').find((r) => r.attrs.documentTypeCode === 'DMS_SALES_ORDER' && r.attrs.itemId === '7')!
+    await h.go('dms-sales-order.approval', { id: '7' })
+    await settle()
+    // decided elsewhere meanwhile
+    for (const row of backEnd.standin.db.all('approval-inbox')) if (row.attrs.sourceSystemNo === entry.attrs.sourceSystemNo) row.attrs.statusId = '2'
+    await h.wrapper.find('[data-remarks] textarea').setValue('Disetujui')
+    await submit()
+    expect(h.current()).toBe('dms-sales-order.approval')
+    expect(h.wrapper.find('[data-messages]').text()).toContain('tidak sedang menunggu persetujuan')
+    expect((formState('dms-sales-order').model as AppRecord).remarks).toBe('Disetujui')
+  })
+
+  it('a delete answered no sends nothing', async () => {
+    await h.go('dms-stock-opname.index')
+    h.answers.push(false)
+    sent.length = 0
+    await clickAndSettle(h.wrapper.find('[data-action="delete"]'))
+    expect(h.questions).toEqual(['Are you sure want to delete this data?'])
+    expect(writes()).toEqual([])
+  })
+})
