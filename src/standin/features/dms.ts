@@ -171,7 +171,9 @@ function decisions(standin: Standin, document: string, code: string): void {
           sourceSystemNo: row.attrs.sourceSystemNo, requestNo: entry.attrs.requestNo, approvalLevel: String(level), employeeNo: ctx.user?.coreUserId,
           employeeName: ctx.user?.userName, approvalStatusCode: trail, approvalStatusDesc: trailDesc, approvalDateTime: today(),
         })
+        // the decision went on to the DMS with its remarks: the next approver starts with none
         row.attrs.isApprovalData = false
+        row.attrs.remarks = null
       } else if (document === PDI && row.attrs.approvalActionType === 'accept') {
         row.attrs.orderStatus = '20'
         row.attrs.acceptedBy = userName(ctx)
