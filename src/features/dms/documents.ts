@@ -117,19 +117,34 @@ const WOIR_ROWS: ColumnSpec[] = [
 ]
 const untyped = (columns: readonly ColumnSpec[]): ColumnSpec[] => columns.map(([label, key]) => [label, key])
 
-const OPEN_AT_ONCE = { reload: true, isDocument: true, opens: 'at-once' } as const
-const APPROVE_AT_ONCE = { opens: 'at-once' } as const
+const WHEN_READ = { reload: false, isDocument: true, opens: 'when-read' } as const
+
+/**
+ * A declaration with the family's usual values: the inbox code and list
+ * title from the name, the list up to `remark`, the decision fields
+ * editable, the detail read afresh as a document view that opens at once,
+ * the approval screen opening at once, no item lists, a refused decision
+ * scrolling to the top.
+ */
+function declared(name: string, over: Partial<DmsDocument> = {}): DmsDocument {
+  const words = name.split('-')
+  return {
+    name,
+    code: words.map((w) => w.toUpperCase()).join('_'),
+    title: words.map((w) => w.charAt(0).toUpperCase() + w.slice(1)).join(' '),
+    listUntil: 'remark',
+    edit: { decisionFields: true },
+    detail: { reload: true, isDocument: true, opens: 'at-once' },
+    approval: { opens: 'at-once' },
+    itemLists: [],
+    scrollOnSaveFailure: true,
+    ...over,
+  }
+}
 
 export const DMS_DOCUMENTS: readonly DmsDocument[] = [
-  {
-    name: 'dms-sales-order',
-    code: 'DMS_SALES_ORDER',
-    title: 'Dms Sales Order',
-    listUntil: 'remark',
+  declared('dms-sales-order', {
     labels: { soDocNo: 'SO Doc No,' },
-    edit: { decisionFields: true },
-    detail: OPEN_AT_ONCE,
-    approval: APPROVE_AT_ONCE,
     itemLists: [
       itemList('dms-sales-order', {
         title: '', paging: 'number-size', rowList: 'so', back: 'detail',
@@ -137,13 +152,8 @@ export const DMS_DOCUMENTS: readonly DmsDocument[] = [
       }),
       itemList('dms-sales-order', { route: 'dms-sales-order-detail-approval', rowList: 'so', back: 'approval', columns: SO_ROWS }),
     ],
-    scrollOnSaveFailure: true,
-  },
-  {
-    name: 'dms-sales-order-invoice-return',
-    code: 'DMS_SALES_ORDER_INVOICE_RETURN',
-    title: 'Dms Sales Order Invoice Return',
-    listUntil: 'remark',
+  }),
+  declared('dms-sales-order-invoice-return', {
     labels: { grandTotalVat: 'Grand Total Vat' },
     edit: { decisionFields: false },
     detail: { reload: false, isDocument: false, opens: 'when-read' },
@@ -162,16 +172,9 @@ export const DMS_DOCUMENTS: readonly DmsDocument[] = [
         columns: approvers('Approval Status Desc', 'approvalStatusDesc', 'Approval Date Time', 'datetime'),
       }),
     ],
-    scrollOnSaveFailure: true,
-  },
-  {
-    name: 'dms-purchase-order',
-    code: 'DMS_PURCHASE_ORDER',
-    title: 'Dms Purchase Order',
-    listUntil: 'remark',
+  }),
+  declared('dms-purchase-order', {
     edit: { decisionFields: false, rowsLeftOut: ['binningQty', 'goodsReceiveQty', 'prSysNo', 'PrDocNo'] },
-    detail: OPEN_AT_ONCE,
-    approval: APPROVE_AT_ONCE,
     itemLists: [
       itemList('dms-purchase-order', {
         rowList: 'po', back: 'entered-from', band: true,
@@ -184,14 +187,8 @@ export const DMS_DOCUMENTS: readonly DmsDocument[] = [
       }),
       approverList('dms-purchase-order', { rowList: 'po' }),
     ],
-    scrollOnSaveFailure: true,
-  },
-  {
-    name: 'dms-transfer-request',
-    code: 'DMS_TRANSFER_REQUEST',
-    title: 'Dms Transfer Request',
-    listUntil: 'remark',
-    edit: { decisionFields: true },
+  }),
+  declared('dms-transfer-request', {
     detail: { reload: true, isDocument: false, opens: 'at-once' },
     approval: { opens: 'after-rows' },
     itemLists: [
@@ -201,38 +198,19 @@ export const DMS_DOCUMENTS: readonly DmsDocument[] = [
       }),
     ],
     scrollOnSaveFailure: false,
-  },
-  {
-    name: 'dms-stock-adjustment',
-    code: 'DMS_STOCK_ADJUSTMENT',
-    title: 'Dms Stock Adjustment',
+  }),
+  declared('dms-stock-adjustment', {
     listUntil: 'totalCostMinus',
-    edit: { decisionFields: true },
-    detail: OPEN_AT_ONCE,
-    approval: APPROVE_AT_ONCE,
-    itemLists: [],
-    scrollOnSaveFailure: true,
-  },
-  {
-    name: 'dms-stock-opname',
-    code: 'DMS_STOCK_OPNAME',
-    title: 'Dms Stock Opname',
+  }),
+  declared('dms-stock-opname', {
     listUntil: 'totalDamageCost',
     labels: { totalDiffQtyPlus: 'Total Diff Qty (Plus)', totalDiffQtyMinus: 'Total Diff Qty (Minus)' },
-    edit: { decisionFields: true },
-    detail: { reload: false, isDocument: true, opens: 'when-read' },
-    approval: APPROVE_AT_ONCE,
-    itemLists: [],
-    scrollOnSaveFailure: true,
-  },
-  {
-    name: 'dms-work-order',
-    code: 'DMS_WORK_ORDER',
-    title: 'Dms Work Order',
-    listUntil: 'remark',
+    detail: WHEN_READ,
+  }),
+  declared('dms-work-order', {
     labels: { profitCenterCode: 'ProfitCenter Code' },
     edit: { decisionFields: true, rowsLeftOut: ['itemDiscountReqAmount', 'itemDiscountReqPercent'] },
-    detail: { reload: false, isDocument: true, opens: 'when-read' },
+    detail: WHEN_READ,
     approval: { opens: 'pending-until-rows' },
     itemLists: [
       itemList('dms-work-order', { title: '', rowList: 'wo', back: 'detail', columns: WO_ROWS }),
@@ -241,33 +219,19 @@ export const DMS_DOCUMENTS: readonly DmsDocument[] = [
         columns: [['Source System No.', 'sourceSystemNo'], ...WO_ROWS, ...AUDIT_COLUMNS],
       }),
     ],
-    scrollOnSaveFailure: true,
-  },
-  {
-    name: 'dms-work-order-invoice-return',
-    code: 'DMS_WORK_ORDER_INVOICE_RETURN',
-    title: 'Dms Work Order Invoice Return',
-    listUntil: 'remark',
+  }),
+  declared('dms-work-order-invoice-return', {
     labels: { taxInvoiceReturnNo: 'TaxInvoice Return No.' },
-    edit: { decisionFields: true },
-    detail: OPEN_AT_ONCE,
-    approval: APPROVE_AT_ONCE,
     itemLists: [
       itemList('dms-work-order-invoice-return', { title: '', rowList: 'wo-invoice-return', back: 'detail', columns: untyped(WOIR_ROWS) }),
       itemList('dms-work-order-invoice-return', {
         route: 'dms-work-order-invoice-return-detail-approval', title: '', rowList: 'wo-invoice-return', back: 'approval', columns: WOIR_ROWS,
       }),
     ],
-    scrollOnSaveFailure: true,
-  },
-  {
-    name: 'dms-pdi-request',
-    code: 'DMS_PDI_REQUEST',
-    title: 'Dms Pdi Request',
-    listUntil: 'remark',
+  }),
+  declared('dms-pdi-request', {
     edit: { decisionFields: false },
     detail: { reload: true, isDocument: false, opens: 'at-once' },
-    approval: APPROVE_AT_ONCE,
     itemLists: [
       itemList('dms-pdi-request', {
         title: '', rowList: 'plain', back: 'entered-from',
@@ -284,28 +248,15 @@ export const DMS_DOCUMENTS: readonly DmsDocument[] = [
       }),
     ],
     rowsInput: 'dms-pdi-request-detail-input',
-    scrollOnSaveFailure: true,
-  },
-  {
-    name: 'dms-print-gate-pass',
-    code: 'DMS_PRINT_GATE_PASS',
-    title: 'Dms Print Gate Pass',
-    listUntil: 'remark',
+  }),
+  declared('dms-print-gate-pass', {
     labels: { vehicleChassisNo: 'Vehicle Chassis No' },
     edit: { decisionFields: false },
     detail: { reload: false, isDocument: false, opens: 'when-read' },
-    approval: APPROVE_AT_ONCE,
     itemLists: [approverList('dms-print-gate-pass')],
-    scrollOnSaveFailure: true,
-  },
-  {
-    name: 'dms-assignment-letter',
-    code: 'DMS_ASSIGNMENT_LETTER',
-    title: 'Dms Assignment Letter',
-    listUntil: 'remark',
-    edit: { decisionFields: true },
+  }),
+  declared('dms-assignment-letter', {
     detail: { reload: false, isDocument: false, opens: 'when-read' },
-    approval: APPROVE_AT_ONCE,
     itemLists: [
       itemList('dms-assignment-letter', {
         title: 'Detail Vehicle', rowList: 'plain', back: 'approval',
@@ -316,43 +267,16 @@ export const DMS_DOCUMENTS: readonly DmsDocument[] = [
       }),
     ],
     letterTrail: 'approver-list.user-letter',
-    scrollOnSaveFailure: true,
-  },
-  {
-    name: 'dms-agreement-service',
-    code: 'DMS_AGREEMENT_SERVICE',
-    title: 'Dms Agreement Service',
-    listUntil: 'remark',
-    edit: { decisionFields: true },
-    detail: { reload: false, isDocument: true, opens: 'when-read' },
-    approval: APPROVE_AT_ONCE,
-    itemLists: [],
+  }),
+  declared('dms-agreement-service', {
+    detail: WHEN_READ,
     agreementBack: true,
-    scrollOnSaveFailure: true,
-  },
-  {
-    name: 'dms-agreement-spare-part',
-    code: 'DMS_AGREEMENT_SPARE_PART',
-    title: 'Dms Agreement Spare Part',
-    listUntil: 'remark',
-    edit: { decisionFields: true },
-    detail: { reload: false, isDocument: true, opens: 'when-read' },
-    approval: APPROVE_AT_ONCE,
-    itemLists: [],
+  }),
+  declared('dms-agreement-spare-part', {
+    detail: WHEN_READ,
     agreementBack: true,
-    scrollOnSaveFailure: true,
-  },
-  {
-    name: 'dms-outstanding-payment',
-    code: 'DMS_OUTSTANDING_PAYMENT',
-    title: 'Dms Outstanding Payment',
-    listUntil: 'remark',
-    edit: { decisionFields: true },
-    detail: OPEN_AT_ONCE,
-    approval: APPROVE_AT_ONCE,
-    itemLists: [],
-    scrollOnSaveFailure: true,
-  },
+  }),
+  declared('dms-outstanding-payment'),
 ]
 
 /** The table column of a column spec. */
