@@ -14,6 +14,7 @@ import { filterMembers } from '@/screens/actions'
 import { buildFilterText } from '@/records'
 import { filterState } from '@/screens/states'
 import type { ScreenContext } from '@/core/router/screens'
+import { APPROVAL_CODES } from '@/records/types/approvals-codes'
 import { DMS_DOCUMENTS, type DmsDocument } from './documents'
 import { editConfiguration, listKeys } from './engine'
 import { approvalModel, detailModel, documentState, forgetConfigurations, itemListModel, itemListState, type DocumentModel } from './reads'
@@ -128,6 +129,10 @@ describe('the fifteen declarations', () => {
     expect(validateRecord(record).isValid).toBe(free)
   })
 
+  it.each(DMS_DOCUMENTS.map((d) => [d.name, d] as const))('%s: its code is the one the inbox opens its approval screen by', (_n, document) => {
+    expect(APPROVAL_CODES[document.code]?.route).toBe(`${document.name}.approval`)
+  })
+
   it('plurals and spellings as the back end names them', () => {
     expect(recordType('dms-item-inquiry').plural).toBe('dms-item-inquiries')
     expect(recordType('dms-print-gate-pass').plural).toBe('dms-print-gate-passes')
@@ -199,6 +204,30 @@ describe('filter texts', () => {
   })
 })
 
+describe('the stand-in', () => {
+  it.each([
+    ['an undeclared filter key', 'dms-sales-order', { filter: { soDocNumber: { like: 'SO' } } }],
+    ['an operator the key does not take', 'dms-sales-order', { filter: { soDate: { like: '2024' } } }],
+    ['a sort on no attribute', 'dms-work-order', { sort: '-created_at' }],
+    ['an item-inquiry lower bound in `filter`', 'dms-item-inquiry', { filter: { price_list: { gte: '1' } } }],
+  ])('refuses %s with 422', async (_case, type, query) => {
+    await expect(dataFor(type).getList(query)).rejects.toMatchObject({ errors: [expect.objectContaining({ status: '422' })] })
+  })
+
+  it('answers 405 to a group without the read right on a document', async () => {
+    backEnd.signIn('111') // a salesman
+    await expect(dataFor('dms-purchase-order').getList({ page: 1, per_page: 10 })).rejects.toMatchObject({ errors: [expect.objectContaining({ status: '405' })] })
+  })
+
+  it('takes an acceptance only from a user of the requested-to company', async () => {
+    backEnd.signIn('112') // the Surabaya dealer's salesman
+    const waiting = backEnd.standin.db.all('dms-pdi-request').find((r) => r.attrs.orderStatus === '15')!
+    const record = await dataFor('dms-pdi-request').getData(waiting.id)
+    Object.assign(record, { approvalActionType: 'accept', remarks: 'Diterima', isApprovalData: false })
+    await expect(dataFor('dms-pdi-request').save(record)).rejects.toMatchObject({ errors: [expect.objectContaining({ status: '422' })] })
+  })
+})
+
 describe('the decision road', () => {
   let h: ScreenHarness
   const INBOX = { 'inbox.inbox-approval-dms': '/inbox/inbox-approval-dms/:id', 'inbox.inbox-outstanding-dms': '/inbox/inbox-outstanding-dms/:id' }
@@ -240,6 +269,41 @@ describe('the decision road', () => {
     expect(h.current()).toBe('dms-sales-order.approval')
     expect(h.wrapper.find('[data-messages]').text()).toContain('tidak sedang menunggu persetujuan')
     expect((formState('dms-sales-order').model as AppRecord).remarks).toBe('Disetujui')
+  })
+
+  it.each([
+    ['waiting, never handed on', '1', '', true],
+    ['waiting, handing on failed', '1', 'FAILED', true],
+    ['waiting, handed on', '1', 'SUCCESS', false],
+    ['decided', '2', '', false],
+  ])('the decision buttons for an entry %s', async (_case, statusId, syncStatus, shown) => {
+    for (const row of backEnd.standin.db.all('approval-inbox')) {
+      if (row.attrs.documentTypeCode === 'DMS_PURCHASE_ORDER') Object.assign(row.attrs, { statusId, syncStatus })
+    }
+    await h.go('dms-purchase-order.approval', { id: '6' })
+    await settle()
+    expect(h.wrapper.find('[data-action="submit"]').exists()).toBe(shown)
+  })
+
+  it('a PDI request at "15": the acceptance preset, sent as no approval, landing on the outstanding list', async () => {
+    // vemo: of the Jakarta dealer, with remarks editable on the PDI request
+    h.wrapper.unmount()
+    h = await mountScreens(dmsFeatures, { token: backEnd.signIn('102'), routes: INBOX })
+    const accepted = backEnd.standin.db.all('dms-pdi-request').find((r) => r.attrs.orderStatus === '20')!
+    await h.go('dms-pdi-request.detail', { id: accepted.id })
+    await settle()
+    expect(h.wrapper.find('[data-action="submit"]').exists()).toBe(false)
+    const [waiting] = backEnd.standin.db.all('dms-pdi-request').filter((r) => r.attrs.orderStatus === '15')
+    await h.go('dms-pdi-request.detail', { id: waiting!.id })
+    await settle()
+    expect((formState('dms-pdi-request').model as AppRecord).approvalActionType).toBe('accept')
+    await h.wrapper.find('[data-remarks] textarea').setValue('Unit diterima')
+    sent.length = 0
+    await submit()
+    const body = JSON.parse(writes()[0]!.body) as { data: { attributes: Record<string, unknown> } }
+    expect(body.data.attributes).toMatchObject({ 'approval-action-type': 'accept', 'is-approval-data': false })
+    expect(h.router.currentRoute.value.fullPath).toBe('/inbox/inbox-outstanding-dms/DMS_PDI_REQUEST')
+    expect(backEnd.standin.db.get('dms-pdi-request', waiting!.id)?.attrs.orderStatus).toBe('20')
   })
 
   it('a delete answered no sends nothing', async () => {

@@ -80,9 +80,16 @@ export function forgetConfigurations(): void {
   configurations.clear()
 }
 
+/** The configuration read each screen state waits for: an earlier opening's late answer is not taken. */
+const awaited = new WeakMap<object, Promise<FormConfig>>()
+
 function loadConfiguration(document: DmsDocument, state: DocumentState): void {
-  cachedConfiguration(document.name).then(
-    (config) => (state.formConfig = config),
+  const read = cachedConfiguration(document.name)
+  awaited.set(state, read)
+  read.then(
+    (config) => {
+      if (awaited.get(state) === read) state.formConfig = config
+    },
     (failure: unknown) => console.error('The approval configuration could not be read', failure),
   )
 }

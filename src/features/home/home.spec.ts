@@ -9,7 +9,7 @@ import { TEST_HOST, testEnvironment } from '@/test/environment'
 import { helpAddress } from '@/ui/helpAddress'
 import { homeModel } from './home'
 
-const HAND_OVER = { isFromOtp: true, isIframe: true, thisScanningRoute: true }
+const HAND_OVER = { isFromOtp: true, isIframe: true, thisScanningRoute: true, prevIndexAgreement: 'dms-agreement-service.index-agreement' }
 
 describe('opening the home screen', () => {
   it.each([
@@ -25,6 +25,8 @@ describe('opening the home screen', () => {
     const session = useSession()
     expect({ isFromOtp: session.get('isFromOtp'), isIframe: session.get('isIframe') }).toEqual(flags)
     expect(session.get('thisScanningRoute')).toBe(false)
+    // whoever opens home: an agreement detail no longer leads back to the expired list
+    expect(session.get('prevIndexAgreement')).toBeNull()
     // the help address the screen headers link to, as the back end's body text
     await requestsSettled()
     expect(session.get('helpUrlFromHome')).toContain('https://')

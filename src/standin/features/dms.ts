@@ -232,7 +232,8 @@ function pointedTo(db: StandinDb, document: string, code: string | undefined): {
   }
   for (const doc of db.all('inbox-document')) {
     if (OUTSTANDING_CODES[String(doc.attrs.documentTypeCode)]?.detailRoute === `${document}.detail`) {
-      found.set(String(doc.attrs.itemId), String(doc.attrs.sourceSystemNo))
+      // an inbox entry's document keeps the number its entry is found by
+      if (!found.has(String(doc.attrs.itemId))) found.set(String(doc.attrs.itemId), String(doc.attrs.sourceSystemNo))
       outstanding.add(String(doc.attrs.itemId))
     }
   }
