@@ -19,7 +19,7 @@ import { DMS_DOCUMENTS, type DmsDocument } from './documents'
 import { editConfiguration, listKeys } from './engine'
 import { approvalModel, detailModel, documentState, forgetConfigurations, itemListModel, itemListState, type DocumentModel } from './reads'
 import { expiredFilterState, expiredFilterText } from './agreements'
-import { advancedTexts, inquiryFilter, inquiryFilterState } from './item-inquiry'
+import { advancedTexts, inquiryFilter, inquiryFilterState, onChangeCombo } from './item-inquiry'
 import { dmsFeatures } from '.'
 
 const ADMIN = '101'
@@ -182,6 +182,31 @@ describe('filter texts', () => {
   ])('item inquiry: %s', (_case, values, filter, filterless) => {
     const state = Object.assign(inquiryFilterState(), values)
     expect(advancedTexts(state)).toEqual({ filter, filterless })
+  })
+
+  it('item inquiry: the warehouse cascade keeps only the answer to the group chosen last; a cleared group offers every warehouse', async () => {
+    const state = inquiryFilterState()
+    await settle()
+    const answers: Array<(rows: AppRecord[]) => void> = []
+    const getList = vi.spyOn(dataFor('warehouse'), 'getList').mockImplementation(() => new Promise((resolve) => answers.push(resolve as (rows: AppRecord[]) => void)) as never)
+    state.warehouseCode = { id: '9', code: 'WH-009' }
+    state.selectedPage = { id: '50', name: '50' }
+    state.warehouseGroup = { id: '1', code: 'WG-MAIN' }
+    const first = onChangeCombo(state, 'warehousegroup')
+    state.warehouseGroup = { id: '2', code: 'WG-PART' }
+    const second = onChangeCombo(state, 'warehousegroup')
+    answers[1]!([{ id: '5', code: 'WH-005' } as AppRecord])
+    answers[0]!([{ id: '4', code: 'WH-004' } as AppRecord])
+    await Promise.all([first, second])
+    expect(state.warehouses.map((w) => w.code)).toEqual(['WH-005'])
+    expect([state.warehouseCode, state.page]).toEqual([null, '50'])
+    expect(getList.mock.calls.map(([query]) => query)).toEqual([{ filter: { whs_group: { eq: 'WG-MAIN' } } }, { filter: { whs_group: { eq: 'WG-PART' } } }])
+    state.warehouseGroup = null
+    const cleared = onChangeCombo(state, 'warehousegroup')
+    answers[2]!([])
+    await cleared
+    expect(getList.mock.calls.at(-1)).toEqual([])
+    getList.mockRestore()
   })
 
   it('item inquiry: an address text loses its outer characters before it is read', () => {
