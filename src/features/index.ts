@@ -24,6 +24,7 @@ export const subsystemModules = {
   leads: () => import('./leads'),
   opportunities: () => import('./opportunities'),
   notifications: () => import('./notifications'),
+  dms: () => import('./dms'),
 }
 
 registerSubsystems(subsystemModules)

@@ -89,8 +89,6 @@ const FAMILY_A = [
   'euro4',
 ]
 
-const FAMILY_C = ['dms-stock-adjustment', 'dms-stock-opname', 'dms-outstanding-payment', 'dms-agreement-spare-part']
-
 /** A family-C document of the DMS with its own lists (each on the document's id). */
 const dmsDocument = (name: string, ...lists: string[]): RouteNode => top(name, [...familyC(), ...withIds(...lists)])
 
@@ -171,17 +169,6 @@ const OWN_MAPS: RouteNode[] = [
     child('filter-invitee', true),
     ...rowKinds('moru-event-resource', 'moru-event-attachment', 'moru-event-budget', 'moru-event-attendance'),
   ]),
-  dmsDocument('dms-transfer-request', 'dms-transfer-request-detail'),
-  dmsDocument('dms-sales-order-invoice-return', 'dms-sales-order-invoice-return-detail', 'dms-sales-order-invoice-return-approval-list'),
-  dmsDocument('dms-sales-order', 'dms-sales-order-detail', 'dms-sales-order-detail-approval'),
-  dmsDocument('dms-purchase-order', 'dms-purchase-order-detail', 'dms-purchase-order-approval-list'),
-  top('dms-item-inquiry', [...familyA(), child('index-filter')]),
-  dmsDocument('dms-work-order', 'dms-work-order-detail', 'dms-work-order-detail-approval'),
-  dmsDocument('dms-work-order-invoice-return', 'dms-work-order-invoice-return-detail', 'dms-work-order-invoice-return-detail-approval'),
-  dmsDocument('dms-print-gate-pass', 'dms-print-gate-pass-approval-list'),
-  dmsDocument('dms-pdi-request', 'dms-pdi-request-detail-input', 'dms-pdi-request-detail', 'dms-pdi-request-approval-list'),
-  dmsDocument('dms-assignment-letter', 'dms-assignment-letter-detail'),
-  top('dms-agreement-service', [...familyC(), ...plain('index-agreement', 'filter-index-agreement')]),
   top('product3d-file', [...familyB(), ...preSaved(), ...rows('product3d-file-attachment')]),
   top('cms-product', [
     ...familyA(),
@@ -380,6 +367,20 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
     at('moru-lead-attachment-create', '/moruleadattachment/create/:id'),
     at('moru-lead-attachment-edit', '/moruleadattachment/edit/:id'),
   ])]),
+  ...owned('dms', [
+    ...tops(['dms-stock-adjustment', 'dms-stock-opname', 'dms-outstanding-payment', 'dms-agreement-spare-part'], familyC),
+    dmsDocument('dms-transfer-request', 'dms-transfer-request-detail'),
+    dmsDocument('dms-sales-order-invoice-return', 'dms-sales-order-invoice-return-detail', 'dms-sales-order-invoice-return-approval-list'),
+    dmsDocument('dms-sales-order', 'dms-sales-order-detail', 'dms-sales-order-detail-approval'),
+    dmsDocument('dms-purchase-order', 'dms-purchase-order-detail', 'dms-purchase-order-approval-list'),
+    top('dms-item-inquiry', [...familyA(), child('index-filter')]),
+    dmsDocument('dms-work-order', 'dms-work-order-detail', 'dms-work-order-detail-approval'),
+    dmsDocument('dms-work-order-invoice-return', 'dms-work-order-invoice-return-detail', 'dms-work-order-invoice-return-detail-approval'),
+    dmsDocument('dms-print-gate-pass', 'dms-print-gate-pass-approval-list'),
+    dmsDocument('dms-pdi-request', 'dms-pdi-request-detail-input', 'dms-pdi-request-detail', 'dms-pdi-request-approval-list'),
+    dmsDocument('dms-assignment-letter', 'dms-assignment-letter-detail'),
+    top('dms-agreement-service', [...familyC(), ...plain('index-agreement', 'filter-index-agreement')]),
+  ]),
   ...owned('opportunities', [top('moru-opportunity', [
     ...familyB(),
     ...preSaved(),
@@ -398,7 +399,6 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
 export const routeTree: RouteNode[] = [
   at('index', '/'),
   ...tops(FAMILY_A, familyA),
-  ...tops(FAMILY_C, familyC),
   ...SINGLE_SCREENS,
   ...OWN_MAPS,
   ...SUBSYSTEM_ROUTES,
