@@ -2,7 +2,6 @@
 import './linked' // first: the full declarations below replace its placeholders
 import './approvals'
 import './approvals-sales-order'
-import './ui-kit-linked'
 import './dms'
 import './shell-files'
 import './reference-geography'
