@@ -1,7 +1,7 @@
 // The documents of the dealers' dealer-management systems (DMS) as the back
 // end mirrors them: fifteen header types, eight of them with item rows that
-// travel embedded in the header's save, and the approval trail's steps
-// (`approver-list`). Each header lists its attributes in the DMS's order,
+// travel embedded in the header's save (their approval trail, `approver-list`,
+// is the approvals' type). Each header lists its attributes in the DMS's order,
 // which is also the order the detail and approval screens show them in.
 //
 // Attributes are written as one text per type: names separated by blanks,
@@ -10,6 +10,8 @@
 // (`creationUserID`, `PrDocNo`, `pricelist`).
 import { belongsTo, defineRecordType, hasMany, type AttrDef, type AttrKind, type LinkDef } from '../schema'
 import { camelize } from '../inflect'
+// the approval trail of a document is the approvals' type
+import './approvals-logs'
 
 const KINDS: Record<string, AttrKind> = { n: 'number', d: 'date', t: 'datetime', b: 'boolean' }
 
@@ -177,7 +179,3 @@ for (const [document, declaration] of Object.entries(DMS_RECORDS)) {
   defineRecordType(document, { attrs, links })
 }
 
-// one approval step of a DMS document (the approval trail); read only
-defineRecordType('approver-list', {
-  attrs: dmsAttrs('sourceSystemNo requestNo approvalLevel employeeNo employeeName approvalStatusCode approvalStatusDesc approvalDateTime:d'),
-})
