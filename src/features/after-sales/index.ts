@@ -2,6 +2,7 @@
 // family with its own screens where they differ.
 import { registerFeatures } from '@/screens/registrations'
 import { registerScreens } from '@/core/router/screens'
+import { replaceWith } from '@/core/router/navigation'
 import { kpbClaimState, programState } from './kpb-claim'
 import { fspClaimFeature } from './fsp-claim-records'
 import { manualBookFeature } from './manual-books'
@@ -13,6 +14,8 @@ registerFeatures(vehicleFeature, manualBookFeature, serviceHistoryFeature, fspCl
 
 const mock = { component: () => import('./ProgramMockScreen.vue'), state: programState }
 registerScreens({
+  // the coupon claim has no list: its address opens the new claim
+  'kpb-claim.index': { component: () => import('./PassThrough.vue'), model: () => replaceWith('kpb-claim.create') },
   'kpb-claim.create': { component: () => import('./KpbClaimScreen.vue'), state: kpbClaimState },
   'kpb-claim.preview': mock,
   'free-service-program.index': mock,

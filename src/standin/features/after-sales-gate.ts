@@ -44,7 +44,7 @@ function bound(filter: unknown, key: string): string {
 
 export function gateEndpoints(standin: Standin): void {
   const { db } = standin
-  const visible = (rows: Row[], ctx: RequestContext) => {
+  const seenBy = (rows: Row[], ctx: RequestContext) => {
     const who = caller(standin, ctx)
     return who.vemo ? rows : rows.filter((r) => r.attrs.dealer === who.dealer)
   }
@@ -74,13 +74,13 @@ export function gateEndpoints(standin: Standin): void {
       row.links.vehicleModel = row.links.modelName ?? null
     },
   })
-  standin.queryFlag('security-gate', 'param', (rows, ctx, value) => visible(rows, ctx).filter((r) => !text(value) || r.attrs.status === text(value)))
+  standin.queryFlag('security-gate', 'param', (rows, ctx, value) => seenBy(rows, ctx).filter((r) => !text(value) || r.attrs.status === text(value)))
   standin.queryFlag('security-gate', 'filter', (rows, ctx, value) => {
     const filter = typeof value === 'string' ? (value ? (JSON.parse(value) as unknown) : {}) : value
     const search = bound(filter, 'search').toLowerCase()
     const [from, to] = [bound(filter, 'from_date'), bound(filter, 'to_date')]
     const gateDay = (r: Row) => text(r.attrs.gateoutTime || r.attrs.gateinTime).slice(0, 10)
-    return visible(rows, ctx).filter(
+    return seenBy(rows, ctx).filter(
       (r) =>
         (!search || [r.attrs.noPlat, r.attrs.driverName, r.attrs.noRef, r.attrs.modelNamesMoruVehicleModel].some((v) => text(v).toLowerCase().includes(search))) &&
         (!from || gateDay(r) >= from) &&
@@ -113,14 +113,14 @@ export function gateEndpoints(standin: Standin): void {
   standin.route('GET', '/security-gate-download-excel-mobile', (ctx) => {
     const f = terms(ctx)
     const [search, from, to] = [text(f.search?.like).toLowerCase(), text(f.from_date?.id), text(f.to_date?.id)]
-    const rows = visible(db.all('security-gate'), ctx).filter((r) => r.attrs.status === 'Finish')
+    const rows = seenBy(db.all('security-gate'), ctx).filter((r) => r.attrs.status === 'Finish')
       .filter((r) => (!search || text(r.attrs.noPlat).toLowerCase().includes(search)) && (!from || text(r.attrs.gateoutTime).slice(0, 10) >= from) && (!to || text(r.attrs.gateoutTime).slice(0, 10) <= to))
     return workbook(rows)
   })
   standin.route('GET', '/security-gate-download-excel', (ctx) => {
     const f = terms(ctx)
     const [from, to] = [text(f.from_date?.like), text(f.to_date?.like)]
-    const rows = visible(db.all('security-gate'), ctx).filter(
+    const rows = seenBy(db.all('security-gate'), ctx).filter(
       (r) => (!text(f.noPlat?.like) || text(r.attrs.noPlat).toLowerCase().includes(text(f.noPlat?.like).toLowerCase())) && (!from || text(r.attrs.gateinTime).slice(0, 10) >= from) && (!to || text(r.attrs.gateinTime).slice(0, 10) <= to),
     )
     return workbook(rows)
