@@ -1,7 +1,8 @@
 // Every record type of the app, registered once by importing this module.
+// The DMS documents' types (`./dms`) are the exception: they register with
+// the DMS subsystem's module (and the stand-in), so the sign-in code stays small.
 import './linked' // first: the full declarations below replace its placeholders
 import './approvals'
-import './dms'
 import './shell-files'
 import './reference-geography'
 import './shell-users'
