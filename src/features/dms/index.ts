@@ -1,6 +1,8 @@
 // The dealer-system (DMS) documents: the fourteen approvable documents on one
 // engine, the item inquiry and the list of expired agreements.
 import '@/records/types'
+// the DMS records load with their screens, not at start
+import '@/records/types/dms'
 import { registerFeatures } from '@/screens/registrations'
 import { DMS_DOCUMENTS } from './documents'
 import { defineDmsDocument } from './engine'

@@ -3,7 +3,6 @@
 import './shell'
 import './approvals'
 import './approvals-sales-order'
-import './dms'
 import './users'
 import './reference-crm-vehicle-lookups'
 import './reference-crm-vehicle-lists'
