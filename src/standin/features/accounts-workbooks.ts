@@ -51,7 +51,7 @@ export async function readWorkbook(bytes: ArrayBuffer): Promise<SheetRow[] | nul
   return out
 }
 
-async function uploadedFile(ctx: RequestContext): Promise<File | null> {
+export async function uploadedFile(ctx: RequestContext): Promise<File | null> {
   try {
     const form = await ctx.request.formData()
     const file = form.get('excel_file')

@@ -22,10 +22,11 @@ import * as leads from './leads'
 import * as opportunities from './opportunities'
 import * as approvals from './approvals'
 import * as events from './events'
+import * as activities from './activities'
 
 export interface StandinFeature {
   endpoints?: (standin: Standin) => void
   seed?: (standin: Standin) => void
 }
 
-export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, coachwork, productCatalogue, accounts, complaints, afterSales, users, creditDealer, leads, opportunities, approvals, events]
+export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, coachwork, productCatalogue, accounts, complaints, afterSales, users, creditDealer, leads, opportunities, approvals, events, activities]
