@@ -22,6 +22,7 @@ export const subsystemModules = {
   'product-catalogue': () => import('./product-catalogue'),
   leads: () => import('./leads'),
   opportunities: () => import('./opportunities'),
+  activities: () => import('./activities'),
 }
 
 registerSubsystems(subsystemModules)

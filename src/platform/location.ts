@@ -1,9 +1,14 @@
 // The device position and the location settings. On the phone the Capacitor
-// geolocation plugin reads the position and the permissions; whether location
-// is on and the accuracy request (switch location on at the balanced-power
-// priority) go through our own `LocationAccuracy` plugin of the native shell.
-// Elsewhere a fake answers from a script and counts the calls.
+// geolocation plugin reads the position and the permissions, and
+// `capacitor-native-settings` opens the location settings page; whether
+// location is on and the accuracy request (switch location on at the
+// balanced-power or the high-accuracy priority) go through our own
+// `LocationAccuracy` plugin of the native shell, for which no kept plugin
+// exists. In the browser the window's geolocation reads the position (there
+// is no location switch to check); tests install a fake that answers from a
+// script and counts the calls.
 import { Capacitor, registerPlugin } from '@capacitor/core'
+import { device } from './device'
 
 export interface Position {
   latitude: number
@@ -18,19 +23,23 @@ export interface LocationPort {
   isAuthorized(): Promise<boolean>
   canRequestAccuracy(): Promise<boolean>
   /** rejects with `{ code: ACCURACY_REFUSED }` when the user says no */
-  requestAccuracy(priority: 'balanced_power'): Promise<void>
-  /** one reading, without options */
-  getCurrentPosition(): Promise<Position>
+  requestAccuracy(priority: AccuracyPriority): Promise<void>
+  /** one reading: without options, or at high accuracy without time-out or cached positions */
+  getCurrentPosition(options?: { highAccuracy?: boolean }): Promise<Position>
+  /** the phone's location settings page */
+  openSettings(): Promise<void>
   /** whether the coarse and the fine permission are held */
   hasPermissions(): Promise<{ coarse: boolean; fine: boolean }>
   requestPermissions(): Promise<void>
 }
 
+export type AccuracyPriority = 'balanced_power' | 'high_accuracy'
+
 interface LocationAccuracyPlugin {
   isEnabled(): Promise<{ value: boolean }>
   isAuthorized(): Promise<{ value: boolean }>
   canRequest(): Promise<{ value: boolean }>
-  request(options: { priority: 'balanced_power' }): Promise<void>
+  request(options: { priority: AccuracyPriority }): Promise<void>
 }
 
 function phoneLocation(): LocationPort {
@@ -48,9 +57,13 @@ function phoneLocation(): LocationPort {
         throw code === ACCURACY_REFUSED || code === '4' ? { code: ACCURACY_REFUSED } : error
       }
     },
-    async getCurrentPosition() {
-      const { coords } = await (await geolocation()).getCurrentPosition()
+    async getCurrentPosition(options) {
+      const { coords } = await (await geolocation()).getCurrentPosition(options?.highAccuracy ? { enableHighAccuracy: true, maximumAge: 0 } : undefined)
       return { latitude: coords.latitude, longitude: coords.longitude }
+    },
+    async openSettings() {
+      const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings')
+      await NativeSettings.open({ optionAndroid: AndroidSettings.Location, optionIOS: IOSSettings.LocationServices })
     },
     async hasPermissions() {
       const status = await (await geolocation()).checkPermissions()
@@ -107,6 +120,30 @@ export function createFakeLocation(script: LocationScript = {}): FakeLocation {
       count('requestPermissions')
       permissions = { coarse: true, fine: true }
     },
+    async openSettings() {
+      count('openSettings')
+    },
+  }
+}
+
+/** The browser: location counts as on and allowed; the window's geolocation answers (or refuses). */
+function browserLocation(): LocationPort {
+  return {
+    isEnabled: async () => true,
+    isAuthorized: async () => true,
+    canRequestAccuracy: async () => false,
+    requestAccuracy: async () => undefined,
+    getCurrentPosition: (options) =>
+      new Promise((resolve, reject) => {
+        navigator.geolocation.getCurrentPosition(
+          ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+          (failure) => reject(new Error(failure.message)),
+          options?.highAccuracy ? { enableHighAccuracy: true, maximumAge: 0 } : undefined,
+        )
+      }),
+    hasPermissions: async () => ({ coarse: true, fine: true }),
+    requestPermissions: async () => undefined,
+    openSettings: async () => undefined,
   }
 }
 
@@ -117,7 +154,11 @@ export function setLocation(next: LocationPort | null): void {
 }
 
 export function location(): LocationPort {
-  current ??= Capacitor.isNativePlatform() ? phoneLocation() : createFakeLocation()
+  current ??= Capacitor.isNativePlatform()
+    ? phoneLocation()
+    : typeof navigator !== 'undefined' && navigator.geolocation
+      ? browserLocation()
+      : createFakeLocation()
   return current
 }
 
@@ -173,4 +214,16 @@ export function scriptedPositions(...script: ScriptedAnswer[]): PositionSource &
     { asked: 0 },
   )
   return fake
+}
+
+/** On Android, once the device is ready: both location permissions, asked for when either is missing; a refusal is only logged. */
+export function askLocationPermissions(): void {
+  const platform = device()
+  if (platform.platformId() !== 'android') return
+  platform.onReady(() => {
+    void location()
+      .hasPermissions()
+      .then((held) => (held.coarse && held.fine ? undefined : location().requestPermissions()))
+      .catch((failure: unknown) => console.error('The location permissions were refused', failure))
+  })
 }

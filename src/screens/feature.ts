@@ -47,12 +47,13 @@
 // | `createDone`          | 'detail' / 'index'                | where a saved new record leads: its detail, or the list |
 // | `fieldPermissions`    | false / true                      | a field whose `isAllowed<Field>` mark on the record is "false" shows read-only |
 // | `inputBack`           | null / ({ kind, state, record }) => unknown | the input screens' back arrow runs this instead of opening the list |
-// | `detailBack`          | null / () => route name or null   | the detail's back target; the list when it answers null |
+// | `detailBack`          | null / () => route name, [route name, id] or null | the detail's back target (with the id its address needs); the list when it answers null |
 // | `inlineCards`         | 'plain' / 'accordion'             | the input screen's child-row cards stand open below the form, or join its card in one accordion, all closed at first |
 // | `fromHomeOmits`       | [] / list of parameters           | the list load that sees the session key `isFromHome` sends these parameters without a value, besides the search (the screen's own parameters keep theirs) |
 // | `passThrough`         | [] / list of parameters           | address parameters the list reads and sends under their own names as the address gives them (dashboard values, a list kind) |
 // | `backWhile`           | null / { param, route }           | the list's back arrow opens `route` while the address parameter `param` holds a value, else `backRoute` |
 // | `filterLead`          | [] / filter members               | clauses every filter text of the feature starts with (an approval list's approver clause) |
+// | `filterTail`          | null / (filter state) => members  | clauses after the fields' own: a value the filter screen took over from the list, written back as it came |
 // | `presavedPasses`      | 'own' / 'rowsAndDetails'          | where a pre-saved create screen goes without the exit question: its own detail and child screens, or its child-row screens and any route whose last name is "detail" |
 // | `rowReturn`           | 'last' / 'straight'               | where a child-row screen returns: the parent screen last left, or that screen only when the move led straight into the row screen (else the parent's edit) |
 // | `relatedLists`        | [] / list of related lists        | read-only lists of other records beside the edit form, read on each load without waiting (`query` of the record; none when it answers null) |
@@ -65,6 +66,10 @@
 // | `extraListControls`   | [] / list of { name, label, icon, route?, run?, shown? } | more controls beside the filter icon: a route to open or a function to run; `shown()` decides whether one is drawn |
 // | `listChoice`          | null / { param, label, options, target } | a select over the list showing the address parameter `param` (one of `extraListParams`); choosing one of `options` opens the route `target` with the list's filter and that value |
 // | `sharedFilter`        | false / true                      | a second list of a route whose filter screen the first list's declaration registers: this one registers none |
+// | `detailEditWhen`      | null / (record) => boolean        | the detail's edit icon shows only while this answers true (the back end's verdict on the record) |
+// | `keepDrafts`          | false / true                      | leaving a pre-saved create screen neither asks nor deletes the record: the back end keeps its drafts |
+// | `inputPanel`          | null / a component                | a part of the feature's own under the input card, given the record (`model`), the screen state (`state`) and the local route name (`kind`) |
+// | `listPanel`           | null / a component                | a part of the feature's own above the list, given the list state (`state`) and the route (`route`): choices that rewrite the address, a strip of the day's items |
 //
 // The route map is the one source of a feature's routes: the declaration names
 // its top-level route (`name`), and its addresses, whether it has a create
@@ -135,14 +140,19 @@ export interface FeatureSettings {
   createDone: 'detail' | 'index'
   fieldPermissions: boolean
   inputBack: ((screen: InputScreenContext) => unknown) | null
-  detailBack: (() => string | null) | null
+  detailBack: (() => string | readonly [route: string, id: string] | null) | null
   inlineCards: 'plain' | 'accordion'
   listChoice: ListChoice | null
   sharedFilter: boolean
+  detailEditWhen: ((record: AppRecord) => boolean) | null
+  keepDrafts: boolean
+  inputPanel: Component | null
+  listPanel: Component | null
   fromHomeOmits: readonly string[]
   passThrough: readonly string[]
   backWhile: { param: string; route: string } | null
   filterLead: readonly FilterMember[]
+  filterTail: ((state: Record<string, unknown>) => FilterMember[]) | null
   presavedPasses: 'own' | 'rowsAndDetails'
   rowReturn: 'last' | 'straight'
   relatedLists: readonly RelatedList[]
@@ -288,10 +298,15 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   inlineCards: 'plain',
   listChoice: null,
   sharedFilter: false,
+  detailEditWhen: null,
+  keepDrafts: false,
+  inputPanel: null,
+  listPanel: null,
   fromHomeOmits: [],
   passThrough: [],
   backWhile: null,
   filterLead: [],
+  filterTail: null,
   presavedPasses: 'own',
   rowReturn: 'last',
   relatedLists: [],
@@ -381,7 +396,13 @@ export interface PlainInputField<R> {
   choicesFrom?: string
   /** a line under the field */
   note?: string
+  /** date fields: the earliest day offered, as the date input takes it ("-1970/01/02" is yesterday) */
+  minDate?: string
+  /** the field is drawn only while this answers true (its owner and the screen state) */
+  shown?: FieldShown
 }
+
+export type FieldShown = (owner: Record<string, unknown>, state: Record<string, unknown>) => boolean
 
 /**
  * A photo picked for a to-one `core-attachment` relation: the pick is kept
@@ -419,6 +440,10 @@ export interface ChoiceInputField {
    * `q` and `search` keys) instead of one load of every record
    */
   serverSearch?: boolean
+  /** with `serverSearch`: the list query for a typed text, `q` and `search` unless given */
+  searchQuery?: (text: string) => QueryObject
+  /** the field is drawn only while this answers true (its owner and the screen state) */
+  shown?: FieldShown
   /** the option list is loaded when the screen is first built (default), or only by the feature's own steps */
   preload?: boolean
   /** the owner keeps the picked record's id, not the record */
@@ -438,6 +463,8 @@ export interface FileInputField {
   label: string
   /** the picker's file types (".pdf") */
   accept?: string
+  /** the record's save uploads the picked file first and links it (no size limit) */
+  uploadOnSave?: boolean
 }
 
 export type InputField<R> = PlainInputField<R> | ChoiceInputField | FileInputField | PhotoInputField

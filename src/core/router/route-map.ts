@@ -80,7 +80,6 @@ const single = (name: string, path?: string): RouteNode => top(name, [], path)
 const tops = (names: string[], family: () => RouteNode[]): RouteNode[] => names.map((n) => top(n, family()))
 
 const FAMILY_A = [
-  'moru-activity-reminder',
   'sync-log',
   'approval-log',
   'document-log',
@@ -154,15 +153,6 @@ const INBOX = top(
 /** The features whose children depart from the families. */
 const OWN_MAPS: RouteNode[] = [
   DASHBOARD,
-  top('moru-activity', [
-    ...familyB(),
-    ...preSaved(),
-    at('index-calendar', '/calendar'),
-    ...withIds('create-from-lead', 'create-from-opportunity', 'create-from-account', 'create-from-reminder'),
-    child('create-from-home'),
-    ...rowKinds('moru-activity-contact', 'moru-activity-resource', 'moru-activity-attachment'),
-  ]),
-  top('bulk-activity', [...familyB(), at('create', '/create/:id'), child('bulk-activity-detail', true), child('create-from-home')]),
   top('moru-faktur-approval', [
     ...familyC(),
     ...withIds('moru-faktor-approval-list', 'moru-faktur-approval-list', 'moru-faktur-approval-attachment', 'view-detail'),
@@ -387,6 +377,18 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
     at('moru-lead-attachment-create', '/moruleadattachment/create/:id'),
     at('moru-lead-attachment-edit', '/moruleadattachment/edit/:id'),
   ])]),
+  ...owned('activities', [
+    top('moru-activity', [
+      ...familyB(),
+      ...preSaved(),
+      at('index-calendar', '/calendar'),
+      ...withIds('create-from-lead', 'create-from-opportunity', 'create-from-account', 'create-from-reminder'),
+      child('create-from-home'),
+      ...rowKinds('moru-activity-contact', 'moru-activity-resource', 'moru-activity-attachment'),
+    ]),
+    top('bulk-activity', [...familyB(), at('create', '/create/:id'), child('bulk-activity-detail', true), child('create-from-home')]),
+    top('moru-activity-reminder', familyA()),
+  ]),
   ...owned('opportunities', [top('moru-opportunity', [
     ...familyB(),
     ...preSaved(),

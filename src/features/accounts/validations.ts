@@ -21,16 +21,16 @@ export const PAGE_ANSWER = 'Terjadi kesalahan pada dokumen yang diupload, silahk
 const BATCH_STATE = 'account-validation'
 
 /** `downloadTemplate`: the blank workbook saved under its name; no workbook, "attachment empty". */
-export async function downloadTemplate(): Promise<boolean> {
+export async function downloadTemplate(path = '/account-validations/get/download-template?', name = TEMPLATE_NAME): Promise<boolean> {
   let body: Blob
   try {
-    body = await download('/account-validations/get/download-template?', { headers: { 'Content-Type': 'application/xlsx' } })
+    body = await download(path, { headers: { 'Content-Type': 'application/xlsx' } })
   } catch (failure) {
     await alert(failure instanceof HttpError && failure.status !== 0 ? 'attachment empty' : getErrorMessages(failure)[0])
     return false
   }
   try {
-    await saveFile({ name: TEMPLATE_NAME, type: 'application/xlsx', blob: body })
+    await saveFile({ name, type: 'application/xlsx', blob: body })
   } catch (failure) {
     await alert(getErrorMessages(failure)[0])
     return false

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { activityEditRules, isFieldEditable, type FormConfig } from './edit-rules'
+import { activityCreateRules, activityEditRules, isFieldEditable, type FormConfig } from './edit-rules'
 
 const ME = '7001'
 const status = (id: string, lookupCode = id) => ({ activityStatus: { id, lookupCode } })
@@ -97,5 +97,23 @@ describe('isFieldEditable', () => {
   })
   it('takes the lost reason only on an explicit yes', () => {
     expect(isFieldEditable({ activityLostReason: { isEditable: true } }, 'activityLostReason', {})).toBe(true)
+  })
+})
+
+describe('activity create rules', () => {
+  const open = (config: FormConfig, key: string) => config[key]?.isEditable
+  it.each([
+    ['from the list', {}, null, { accountManagement: true, moruLead: true, moruOpportunity: true, contact: true, customerProspect: true, jenisSales: true }],
+    ['from an account', { createdFrom: 'ACCOUNT', accountManagement: { id: '1' } }, null, { accountManagement: false, moruLead: true, moruOpportunity: true, contact: true, customerProspect: true, jenisSales: true }],
+    ['from a lead without opportunity', { isFromLead: true, moruLead: { id: '2' }, accountManagement: { id: '1' }, customerProspect: { id: 'Y' } }, 'SALESMAN',
+      { accountManagement: false, moruLead: false, moruOpportunity: false, contact: true, customerProspect: false, jenisSales: false }],
+    ['from a lead, a manager', { isFromLead: true, moruLead: { id: '2' }, customerProspect: { id: 'Y' } }, 'MORU_MANAGER',
+      { accountManagement: true, moruLead: false, moruOpportunity: false, contact: true, customerProspect: true, jenisSales: false }],
+    ['from an opportunity whose lead is unknown', { isFromOpportunity: true, moruOpportunity: { id: '4' } }, 'SALESMAN',
+      { accountManagement: true, moruLead: true, moruOpportunity: false, contact: true, customerProspect: true, jenisSales: false }],
+  ])('%s', (_, activity, jobRole, expected) => {
+    const config = activityCreateRules(activity, jobRole)
+    expect(Object.fromEntries(Object.keys(expected).map((k) => [k, open(config, k)]))).toEqual(expected)
+    expect([open(config, 'jenisVisit'), open(config, 'result'), config.moruEvent, config.activityLostReason]).toEqual([false, true, undefined, undefined])
   })
 })

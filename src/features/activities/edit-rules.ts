@@ -110,3 +110,49 @@ export function isFieldEditable(formConfig: FormConfig | null | undefined, key: 
   if ((LOST_REASON_KEYS as readonly string[]).includes(key)) return entry?.isEditable === true
   return entry ? entry.isEditable : true
 }
+
+/** What a draft's origin locks on the create screen. */
+export interface DraftLocks {
+  account: boolean
+  lead: boolean
+  opportunity: boolean
+  customerProspect: boolean
+  contact: boolean
+  salesType: boolean
+}
+
+/** The draft's locks by its origin; a manager keeps the customer prospect open. */
+export function draftLocks(activity: Values, jobRole: string | null | undefined): DraftLocks {
+  const has = (key: string) => linked(activity[key]) !== null
+  const locks: DraftLocks = { account: false, lead: false, opportunity: false, customerProspect: false, contact: false, salesType: false }
+  if (activity.createdFrom === 'ACCOUNT' && has('accountManagement')) locks.account = true
+  const fromLead = activity.isFromLead === true
+  const fromOpportunity = activity.isFromOpportunity === true
+  if (fromLead || fromOpportunity) {
+    locks.salesType = true
+    locks.account = locks.account || has('accountManagement')
+    locks.lead = has('moruLead')
+    locks.customerProspect = has('customerProspect')
+    locks.contact = has('contactResource')
+    // from a lead the opportunity is always locked, from an opportunity only when there is one
+    locks.opportunity = fromLead || has('moruOpportunity')
+  }
+  if (jobRole === 'MORU_MANAGER') locks.customerProspect = false
+  return locks
+}
+
+/** The create screen's configuration from the draft's locks. */
+export function activityCreateRules(activity: Values, jobRole: string | null | undefined): FormConfig {
+  const locks = draftLocks(activity, jobRole)
+  const config: FormConfig = {
+    accountManagement: { isEditable: !locks.account },
+    moruLead: { isEditable: !locks.lead },
+    moruOpportunity: { isEditable: !locks.opportunity },
+    contact: { isEditable: !locks.contact },
+    customerProspect: { isEditable: !locks.customerProspect },
+    jenisSales: { isEditable: !locks.salesType },
+  }
+  for (const key of ['jatuhTempo', 'subject', 'type', 'jenisTugas', 'salesmanFromAttendance', 'namaEvent', 'result', 'salesman', 'deskripsi', 'notes']) config[key] = { isEditable: true }
+  for (const key of ['pemilik', 'customerName', 'contactName', 'status', 'expiredDate', 'jenisVisit', 'kodeDealer', 'namaDealer']) config[key] = { isEditable: false }
+  return config
+}

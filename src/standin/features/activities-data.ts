@@ -42,7 +42,11 @@ const CASES: Case[] = [
   { subject: 'Serah terima unit FM 380', owner: 'salesman', status: 'COMPLETE', jobRoleGroup: 'SALESMAN', moruManagerFlag: 'N', account: 3, due: -5, extra: { createdFrom: 'ACCOUNT', result: 'Unit diterima pelanggan', locationAddress: 'Jl. Cakung Cilincing Km 3, Jakarta Timur' } },
   { subject: 'Negosiasi harga dari opportunity', owner: 'salesman', status: 'COMPLETE', jobRoleGroup: 'SALESMAN', moruManagerFlag: 'N', account: 4, due: -3, extra: { isFromOpportunity: true, withLead: true, withOpportunity: true } },
   { subject: 'Telepon konfirmasi jadwal demo', owner: 'supervisor', status: 'IN_PROGRESS', jobRoleGroup: 'SALESMAN', moruManagerFlag: 'N', account: 5, due: -1, extra: { isEditActLostReason: 'true' } },
-  { subject: 'Presentasi penawaran fleet', owner: 'salesman', status: 'IN_PROGRESS', jobRoleGroup: 'SPV', moruManagerFlag: 'N', account: 6, due: 2, extra: { isEditActLostReason: 'true' } },
+  // the newest activity: every field the filter offers holds a value
+  { subject: 'Presentasi penawaran fleet', owner: 'salesman', status: 'IN_PROGRESS', jobRoleGroup: 'SPV', moruManagerFlag: 'N', account: 6, due: 2, extra: {
+    isEditActLostReason: 'true', withLead: true, withOpportunity: true, newest: true, namaEvent: 'Pameran Truk GIIAS Jakarta', moruEvent: 2,
+    result: 'Pelanggan meminta penawaran tertulis', notes: 'Siapkan brosur FH 500', salesmanFromAttendance: 'Budi Santoso', opportunityId: 'OPT-2024-0001',
+  } },
   { subject: 'Demo unit di lokasi tambang', owner: 'salesman', status: 'IN_PROGRESS', jobRoleGroup: 'SPV', moruManagerFlag: 'Y', account: 7, due: 3, extra: { withLead: true, leadStage: 'SECURING_TOUCH', leadStatus: 'APPROVE' } },
   { subject: 'Kunjungan rutin bengkel mitra', owner: 'supervisor', status: 'IN_PROGRESS', jobRoleGroup: 'SALESMAN_FLEET_PART', moruManagerFlag: 'Y', account: 8, due: 4 },
   { subject: 'Rapat evaluasi key account', owner: 'manager', status: 'IN_PROGRESS', jobRoleGroup: 'MORU_MANAGER', moruManagerFlag: 'Y', account: 9, due: 5 },
@@ -52,6 +56,12 @@ const CASES: Case[] = [
 
 /** The activities, their rows and files, built over the accounts, contacts and leads already seeded. */
 export function activityTables(db: StandinDb, today: Date): Record<string, Values[]> {
+  // the lead and opportunity screens' sample activities are older ones, in progress
+  for (const [i, held] of db.all('moru-activity').entries()) {
+    held.attrs.createdAt = plusDays(today, -20 - i)
+    held.attrs.statusesId ??= 'IN_PROGRESS'
+    held.links.activityStatus ??= '2'
+  }
   const first = Math.max(0, ...db.all('moru-activity').map((a) => Number(a.id)).filter(Number.isFinite)) + 1
   const activities: Values[] = []
   const contacts: Values[] = []
@@ -68,7 +78,7 @@ export function activityTables(db: StandinDb, today: Date): Record<string, Value
     const opportunity = c.extra?.withOpportunity ? db.all('moru-opportunity')[0] : undefined
     const [pemilikId, pemilik] = OWNERS[c.owner]
     const number = `ACT-2026-${String(100 + i).padStart(4, '0')}`
-    const { withLead: _l, withOpportunity: _o, leadStage: _s, leadStatus: _t, expiredOffset, ...extra } = c.extra ?? {}
+    const { withLead: _l, withOpportunity: _o, leadStage: _s, leadStatus: _t, newest, expiredOffset, ...extra } = c.extra ?? {}
     activities.push({
       id, sourceSystemNo: `MKA-${number}`, activityNumber: number, subject: c.subject,
       activityType: 1 + (i % 3), activityStatus: STATUS_ID[c.status], statusesId: c.status, statusesMeaning: STATUS_MEANING[c.status],
@@ -82,7 +92,7 @@ export function activityTables(db: StandinDb, today: Date): Record<string, Value
       jenisVisit: i % 2 ? 'MORU_VISIT' : 'REGULAR', kodeDealer: 'D001', namaDealer: 'PT Sumber Niaga Truck Jakarta', branchCode: 'B001', branchName: 'Cabang Cakung',
       partnerContactHierarchy: 1, dealer: 1,
       jatuhTempo: plusDays(today, c.due), activityStartDate: plusDays(today, c.due), activityEndDate: plusDays(today, c.due),
-      expiredDate: plusDays(today, typeof expiredOffset === 'number' ? expiredOffset : c.due + 14), createdAt: plusDays(today, -10 + i),
+      expiredDate: plusDays(today, typeof expiredOffset === 'number' ? expiredOffset : c.due + 14), createdAt: plusDays(today, newest ? 0 : -1 - i),
       deskripsi: `${c.subject} bersama ${account?.attrs.customerName ?? 'pelanggan'}`, notes: '', syncStatus: 'SYNCED',
       isFromLead: false, isFromOpportunity: false, isTemp: false, bulkActivity: false, isEditActLostReason: 'false', color: '#FFFFFF',
       ...extra,
@@ -135,7 +145,7 @@ export function reminderRows(today: Date): Values[] {
 /** Bulk uploads in each status, the first with its rows. */
 export function bulkTables(today: Date): Record<string, Values[]> {
   const uploads = [
-    ['Draft', ''], ['In Queue', 'Menunggu proses'], ['Completed', 'Selesai: 2 activity dibuat'],
+    ['Draft', 'Menunggu upload sheet'], ['In Queue', 'Menunggu proses'], ['Completed', 'Selesai: 2 activity dibuat'],
   ].map(([status, message], i) => ({
     id: i + 1, uploadFormNo: `BULK-2026-${String(i + 1).padStart(3, '0')}`, uploadDate: plusDays(today, -i), status, message,
     uploader: 'admin', createdBy: 'admin', updatedBy: 'admin', bulkActivitySourceSystemNo: `SYS-${500 + i}`,
