@@ -5,7 +5,7 @@
 import { performance } from 'node:perf_hooks'
 import { createStandin } from '../src/standin'
 import { BULK_SHEET_COLUMNS } from '../src/standin/features/activities'
-import { writeWorkbook } from '../src/standin/features/accounts-workbooks'
+import { writeWorkbook } from '../src/standin/workbooks'
 import { RecordStore } from '../src/records/store'
 import type { JsonApiDocument } from '../src/records/wire'
 

@@ -32,6 +32,8 @@ export function buildEnvironment(env: Record<string, string | undefined> = proce
     // the maker's public web site that product-line logos and product pictures are paths on (the stand-in serves demo pictures)
     brochureBaseUrl: env.ZQ_BROCHURE_BASE_URL ?? `${host}/site/`,
     helpUrl: env.ZQ_HELP_URL ?? 'https://www.zolt.co.id/bantuan',
+    // the hosts whose https addresses a news item's video may be framed from
+    videoEmbedHosts: (env.ZQ_VIDEO_EMBED_HOSTS ?? 'www.youtube.com,www.youtube-nocookie.com').split(',').map((h) => h.trim()).filter(Boolean),
     // the build served with the stand-in drives the device's scanner by hand (browser tests)
     ...(env.ZQ_STANDIN !== 'off' ? { standinDevices: true } : {}),
   }

@@ -33,6 +33,7 @@
 // | `detailUnloadsType`   | false / true                      | the detail screen first drops every record of the type from the store, so it always shows what the back end holds |
 // | `detailPanel`         | null / a component                | a part of the feature's own under the detail card, given the record (`model`): rows with pictures, say |
 // | `detailMark`          | true / false                      | the detail screen shows the "MORU" mark under its header, or leaves that row empty |
+// | `rowFallback`         | 'edit' / 'by-screen'              | where a child-row screen returns when no parent screen was left for it: the parent's edit screen, or its create screen from a new-row screen ('by-screen') |
 // | `searchBox`           | null / { param, label }           | a search box over the list, bound to the query parameter `param` and sent under that name; "Search" opens page 1 with 10 rows and the filter kept; an entry while the session key `isFromHome` is true resets the key and empties the search first |
 // | `sessionOnLoad`       | {} / { key: value }               | session keys written at every load of the list (a back target emptied or set) |
 // | `listFlags`           | {} / { key: value or { fromAddress } } | further keys every list query carries: a fixed value (`isList: true`), or `{ fromAddress: param }`, true when the address carries `param` (whatever its value) and false otherwise |
@@ -63,6 +64,9 @@
 // | `saveRoute`           | null / (saved, kind) => route     | where a successful save leads, the record's detail unless given |
 // | `editReload`          | false / true                      | the edit screens drop every held record of the type and read the record afresh |
 // | `includes`            | {} / { local route: include }     | the relations read with the record on one screen, `include` elsewhere |
+// | `filterControls`      | [] / list of { name, label, run } | more buttons under the filter's "Apply" (`data-action` = `name`): `run(filter state)` |
+// | `scrollUpControl`     | false / true                      | the list and input screens end with an icon that scrolls the window to its top (`scrollUp`) |
+// | `unheldSaveAlert`     | null / a text                     | the edit screen's save works on the record the form state holds: with none held it shows this alert and sends nothing |
 // | `extraListControls`   | [] / list of { name, label, icon, route?, run?, shown? } | more controls beside the filter icon: a route to open or a function to run; `shown()` decides whether one is drawn |
 // | `listChoice`          | null / { param, label, options, target } | a select over the list showing the address parameter `param` (one of `extraListParams`); choosing one of `options` opens the route `target` with the list's filter and that value |
 // | `sharedFilter`        | false / true                      | a second list of a route whose filter screen the first list's declaration registers: this one registers none |
@@ -86,6 +90,7 @@ import { routeFacts, routeFactsOf, top, type RouteEntry, type RouteFacts, type R
 import { recordType, serviceNameFor, type AppRecord, type FilterMember, type FilterOperator, type Paging, type QueryObject, type RecordType } from '@/records'
 import { camelize, pluralize } from '@/records/inflect'
 import type { RowTick as ListRowTick, TableColumn, TableDescription } from '@/ui/lists'
+import type { DateBound } from '@/ui/inputs/dates'
 
 /** Attribute names of R, and one step into a related record ("dealer.dealerCode"). */
 export type KeyPath<R> = string extends keyof R
@@ -125,6 +130,7 @@ export interface FeatureSettings {
   detailUnloadsType: boolean
   detailPanel: Component | null
   detailMark: boolean
+  rowFallback: 'edit' | 'by-screen'
   searchBox: SearchBox | null
   sessionOnLoad: Readonly<Record<string, unknown>>
   listFlags: Readonly<Record<string, ListFlag>>
@@ -162,6 +168,16 @@ export interface FeatureSettings {
   saveRoute: ((saved: AppRecord, kind: string) => string) | null
   editReload: boolean
   includes: Readonly<Record<string, string>>
+  unheldSaveAlert: string | null
+  filterControls: readonly FilterControl[]
+  scrollUpControl: boolean
+}
+
+/** One more button of the filter screen. */
+export interface FilterControl {
+  name: string
+  label: string
+  run: (state: Record<string, unknown>) => unknown
 }
 
 /** A select over the list that moves to another list of the same route with the value chosen. */
@@ -279,6 +295,7 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   detailUnloadsType: false,
   detailPanel: null,
   detailMark: true,
+  rowFallback: 'edit',
   searchBox: null,
   sessionOnLoad: {},
   listFlags: {},
@@ -316,6 +333,9 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   saveRoute: null,
   editReload: false,
   includes: {},
+  unheldSaveAlert: null,
+  filterControls: [],
+  scrollUpControl: false,
 })
 
 export type Column<R> = Omit<TableColumn, 'key'> & { key: KeyPath<R> | '' }
@@ -335,8 +355,10 @@ export interface TextFilterField<R> {
   choices?: readonly string[]
   /** set by the screen (`filterOpen`), not typed: no field is drawn */
   hidden?: boolean
+  /** a value of the filter screen alone, no field of the record (a choice that only narrows another) */
+  screenValue?: boolean
   /** the value is picked among records and kept as the picked record's id */
-  pick?: { optionType: string; options?: string; searchField: string; optionsQuery?: QueryObject }
+  pick?: { optionType: string; options?: string; searchField: string; optionsQuery?: QueryObject; preload?: boolean }
 }
 
 /** A filter field holding one day, sent as "YYYY-MM-DD". */
@@ -396,8 +418,8 @@ export interface PlainInputField<R> {
   choicesFrom?: string
   /** a line under the field */
   note?: string
-  /** date fields: the earliest day offered, as the date input takes it ("-1970/01/02" is yesterday) */
-  minDate?: string
+  /** date fields: the earliest day offered (0 = today, "-1970/01/02" yesterday, as the date input reads it) */
+  minDate?: DateBound
   /** the field is drawn only while this answers true (its owner and the screen state) */
   shown?: FieldShown
 }
@@ -417,6 +439,8 @@ export interface PhotoInputField {
   documentType?: string
   /** the attribute shown for a photo already linked */
   shownBy?: string
+  /** a failed upload keeps the screen and saves nothing, so no record goes without the picture picked for it */
+  failedUploadStops?: boolean
 }
 
 export interface ChoiceInputField {
@@ -435,6 +459,8 @@ export interface ChoiceInputField {
   ownOptions?: boolean
   /** the options are the answer of this list query instead of every record */
   optionsQuery?: QueryObject
+  /** a row kind's create or edit screen asks its options with this query instead of `optionsQuery` */
+  optionsQueryOn?: Partial<Record<'create' | 'edit', QueryObject>>
   /**
    * the options come from the server for each typed text (the list query's
    * `q` and `search` keys) instead of one load of every record
@@ -504,24 +530,17 @@ export interface ChildRelation {
   parentKey: string
   /** the detail and edit loads refill the relation from the server (default true) */
   refill?: boolean
-  /** rows edited inside the parent's form ("Add Row", close icon per row) */
+  /**
+   * rows edited inside the parent's form ("Add Row", close icon per row); with
+   * `uploads`, the files picked on the rows go up together before the
+   * parent's save, and one failure keeps the screen with nothing saved
+   */
   inline?: {
     title: string
     fields: InputField<Record<string, unknown>>[]
     /** the card offers "Add Row" (default true); rows whose links no field sets are only removed */
     addRow?: boolean
-  }
-  /**
-   * a read-only paged list of the parent's rows at the route map's child
-   * `list.route` (the child type unless given), with no child input screens
-   */
-  list?: {
-    route?: string
-    columns: Column<Record<string, unknown>>[]
-    /** the child's relations the list reads ("dealer") */
-    include?: string
-    title?: string
-    perPage?: number
+    uploads?: { failedText: string }
   }
   /** a child-row kind: a paged child list and child create and edit screens */
   rows?: {
@@ -549,8 +568,13 @@ export interface ChildRelation {
     parentTitle?: string
     /** the row carries a picked file, uploaded when the row is saved */
     upload?: RowUpload
-    /** only the child list: the rows are made and changed elsewhere, so the map gives the kind no create and edit routes */
+    /**
+     * only the child list, read only: the rows are made and changed elsewhere
+     * (on the parent's form, say), so the map gives the kind no create and edit routes
+     */
     listOnly?: boolean
+    /** the child list's local route name where it differs from the child type (`user-alias-details`) */
+    listRoute?: string
     /** the columns of the parent's input tables per parent screen (local name), `columns` unless given */
     formColumns?: Record<string, Column<Record<string, unknown>>[]>
     /** field -> editable on the row's edit screen; every field editable unless given */
@@ -571,6 +595,8 @@ export interface ChildRelation {
     returnTo?: (straightFrom: string | null, row: AppRecord) => string | null
     /** a check before "Add" opens the create screen: messages that keep the parent's form */
     addCheck?: (parent: AppRecord, kind: string) => Promise<string[]>
+    /** a yes/no attribute every save of a row sets true first */
+    markOnSave?: string
   }
 }
 
@@ -680,14 +706,9 @@ export function optionsName(field: { optionType: string; options?: string }): st
   return field.options ?? camelize(pluralize(field.optionType))
 }
 
-/** The route name of a read-only child list. */
-export function childListRoute(feature: Pick<Feature, 'route'>, child: ChildRelation): string {
-  return feature.route(child.list?.route ?? child.type)
-}
-
 /** The child route names of a child-row kind. */
 export function childRoutes(feature: Pick<Feature, 'route'>, child: ChildRelation) {
-  return { list: feature.route(child.type), create: feature.route(`${child.type}-create`), edit: feature.route(`${child.type}-edit`) }
+  return { list: feature.route(child.rows?.listRoute ?? child.type), create: feature.route(`${child.type}-create`), edit: feature.route(`${child.type}-edit`) }
 }
 
 function checkKeys(type: RecordType, keys: Iterable<string>, where: string): void {
@@ -710,10 +731,9 @@ function featureRouteFacts(d: FeatureDeclaration<Record<string, unknown>>, route
   }
   if (!facts) throw new Error(`${d.name}: the route map holds no route "${d.name}"`)
   for (const child of d.childRelations ?? []) {
-    const known = child.rows?.listOnly ? facts.children.has(child.type) : facts.rowKinds.includes(child.type)
-    if (child.rows && !known) throw new Error(`${d.name}: the route map has no child-row routes "${child.type}"`)
-    const list = child.list ? (child.list.route ?? child.type) : null
-    if (list && !facts.children.has(list)) throw new Error(`${d.name}: the route map has no child list "${list}"`)
+    const list = child.rows?.listRoute ?? child.type
+    if (child.rows?.listOnly && !facts.children.has(list)) throw new Error(`${d.name}: the route map has no child list "${list}"`)
+    if (child.rows && !child.rows.listOnly && !facts.rowKinds.includes(child.type)) throw new Error(`${d.name}: the route map has no child-row routes "${child.type}"`)
   }
   for (const local of Object.values({ ...d.settings?.localRoutes })) {
     if (local && !facts.children.has(local)) throw new Error(`${d.name}: the route map has no route "${d.name}.${local}"`)

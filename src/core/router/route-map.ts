@@ -83,29 +83,12 @@ const FAMILY_A = [
   'sync-log',
   'approval-log',
   'document-log',
-  'notification',
-  'fcm-token',
-  'topic-subscribed',
-  'notification-type',
   'cms-product-category',
   'cms-spesification-size-type',
   'cms-spesification-category',
   'cms-spesification-size',
   'euro4-category',
   'euro4',
-  'cms-category-purna-jual',
-  'cms-category-regulation',
-  'cms-regulation-type',
-  'cms-category-video',
-  'cms-onboarding-screen',
-  'cms-banners',
-  'cms-home-screens',
-  'cms-status',
-  'cms-maintenance-year',
-  'cms-maintenance-km',
-  'cms-maintenance-variant',
-  'cms-maintenance-name',
-  'cms-maintenance-item',
 ]
 
 const FAMILY_C = ['moru-pdi-approval', 'dms-stock-adjustment', 'dms-stock-opname', 'dms-outstanding-payment', 'dms-agreement-spare-part']
@@ -174,14 +157,6 @@ const OWN_MAPS: RouteNode[] = [
   ]),
   top('approver-list', [at('index', '/:id'), child('user-letter'), familyParts.create, familyParts.edit, familyParts.detail, familyParts.filter]),
   top('news-and-information', [familyParts.index, familyParts.create, familyParts.edit, at('detail', '/detail')]),
-  top('news-management', [
-    ...familyA(),
-    ...withIds('news-management-dealer', 'news-management-user', 'preview'),
-    at('article-detail', '/article-detail/:id'),
-    at('article-index', '/article-index'),
-  ]),
-  top('notification-bulk', [at('index', '/:id')]),
-  top('notification-configuration', [...familyA(), child('notification-configuration-detail', true)]),
   top('moru-event-approval', [...familyC(), ...withIds('moru-event-approval-list', 'moru-event-approval-attachment', 'moru-event-approval-budget')]),
   top('moru-event-attendance', [
     ...familyB(),
@@ -232,22 +207,6 @@ const OWN_MAPS: RouteNode[] = [
     ...withIds('cms-product-spesification-category-size', 'cms-product-karoseri'),
   ]),
   top('cms-komparasi-produk', [...familyA(), child('index-mobile'), child('komparasi-produk-result', true)]),
-  contentFeature('cms-purna-jual'),
-  top('cms-regulation', [
-    ...familyB(),
-    ...preSaved(),
-    ...rowKinds('cms-regulation-attachment', 'cms-regulation-category'),
-    ...plain('index-zolt-mobile', 'index-govt-mobile'),
-  ]),
-  top('cms-video', [
-    ...familyB(),
-    ...preSaved(),
-    at('index-mobile', '/index'),
-    child('detail-mobile', true),
-    ...rowKinds('cms-video-attachment', 'cms-video-category'),
-  ]),
-  top('multiple-attachment', [...familyA(), child('multiple-attachment-details', true)]),
-  top('cms-vehicle-maintenance', [...familyA(), ...plain('index-mobile', 'upload-excel', 'download-excel')]),
   top('iframe-page', [at('index', '/:id/sysno/:sysno'), at('index-error', '/:id')]),
 ]
 
@@ -335,6 +294,30 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
     contentFeature('cms-sales-talk'),
     contentFeature('cms-sales-information'),
     ...tops(['cms-categories-sales-script', 'cms-category-sales-talk', 'cms-category-sales-information'], familyA),
+    contentFeature('cms-purna-jual'),
+    top('cms-regulation', [
+      ...familyB(),
+      ...preSaved(),
+      ...rowKinds('cms-regulation-attachment', 'cms-regulation-category'),
+      ...plain('index-zolt-mobile', 'index-govt-mobile'),
+    ]),
+    top('cms-video', [
+      ...familyB(),
+      ...preSaved(),
+      at('index-mobile', '/index'),
+      child('detail-mobile', true),
+      ...rowKinds('cms-video-attachment', 'cms-video-category'),
+    ]),
+  ]),
+  ...owned('app-content', tops([
+    'cms-status', 'cms-category-purna-jual', 'cms-category-regulation', 'cms-regulation-type',
+    'cms-category-video', 'cms-maintenance-year', 'cms-maintenance-km', 'cms-maintenance-variant',
+    'cms-maintenance-name', 'cms-maintenance-item', 'cms-banners', 'cms-home-screens',
+    'cms-onboarding-screen',
+  ], familyA)),
+  ...owned('app-content', [
+    top('multiple-attachment', [...familyA(), child('multiple-attachment-details', true)]),
+    top('cms-vehicle-maintenance', [...familyA(), ...plain('index-mobile', 'upload-excel', 'download-excel')]),
   ]),
   ...owned('coachwork', [
     top('cms-kbv-product-karoseri', [
@@ -346,6 +329,17 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
       ...withIds('detail-mobile', 'karoseri-mobile'),
     ]),
     ...tops(['karoseri-type', 'karoseri', 'cms-kbv-karoseri-penyedia', 'cms-kbv-penyedia-karoseri', 'cms-kbv-karoseri', 'cms-kbv-product-karoseri-child-type'], familyA),
+  ]),
+  ...owned('notifications', [
+    ...tops(['notification', 'fcm-token', 'topic-subscribed', 'notification-type'], familyA),
+    top('notification-bulk', [at('index', '/:id')]),
+    top('notification-configuration', [...familyA(), child('notification-configuration-detail', true)]),
+    top('news-management', [
+      ...familyA(),
+      ...withIds('news-management-dealer', 'news-management-user', 'preview'),
+      at('article-detail', '/article-detail/:id'),
+      at('article-index', '/article-index'),
+    ]),
   ]),
   ...owned('users', [
     // the sign-in road's one-time code sits here too; its screen is the shell's, registered at start

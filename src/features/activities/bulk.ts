@@ -11,7 +11,8 @@ import type { ScreenContext, ScreenRoute } from '@/core/router/screens'
 import { confirm } from '@/platform/dialogs'
 import { defineFeature } from '@/screens/feature'
 import { sessionValue } from '@/ui/session'
-import { downloadTemplate, NO_FILE, PAGE_ANSWER } from '../accounts/validations'
+import { downloadAs } from '@/core/downloads'
+import { NO_FILE, PAGE_ANSWER } from '../accounts/validations'
 import { postWorkbook } from '../accounts/workbook-upload'
 
 export const BULK_TEMPLATE = 'bulk_activty_template.xlsx'
@@ -20,7 +21,7 @@ const BULK = 'bulk-activity'
 /** Statuses under which the back end is at the upload: no action is offered. */
 const BUSY_STATUSES = new Set(['In Queue', 'Completed'])
 
-export const downloadBulkTemplate = () => downloadTemplate('/bulk-activity/get/download-template?', BULK_TEMPLATE)
+export const downloadBulkTemplate = () => downloadAs('/bulk-activity/get/download-template?', BULK_TEMPLATE, 'application/xlsx', { headers: { 'Content-Type': 'application/xlsx' } })
 
 const DETAIL_COLUMNS = [
   ['Code', 'code'], ['Nama Customer', 'namaCustomer'], ['No HP', 'noHp'], ['Provinsi', 'provinsi'], ['Kota', 'kota'], ['Dealer', 'dealer'],
@@ -64,8 +65,8 @@ export const bulkFeature = defineFeature({
   childRelations: [
     {
       relation: 'bulkActivityDetail', type: 'bulk-activity-detail', parentKey: 'bulkActivity', refill: false,
-      list: {
-        title: 'Bulk Activity Detail', perPage: 15,
+      rows: {
+        listOnly: true, title: 'Bulk Activity Detail', perPage: 15, parentFilterKey: 'bulkactivity_id', inputFields: [],
         columns: [...DETAIL_COLUMNS, ['Jenis Tugas', 'jenisTugas'], ['Salesman', 'salesman'], ['Action', 'action'], ['Created By', 'createdBy'], ['Updated By', 'updatedBy']].map(([name, key]) => ({ name, key })),
       },
     },

@@ -24,7 +24,7 @@ function fakeServices(tables: Record<string, Values[]> = {}, lvip: Array<{ lvip?
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
-const screen = (owner: Values = {}, state: Values = {}) => ({ owner, state: { activityConfig: {}, ...state } })
+const screen = (owner: Values = {}, state: Values = {}): { owner: Values; state: Values } => ({ owner, state: { activityConfig: {}, ...state } })
 const rule = (s: { state: Values }, key: string) => (s.state.activityConfig as Record<string, { isEditable: boolean }>)[key]?.isEditable
 
 describe('activity change rules', () => {

@@ -78,7 +78,7 @@ describe('"Get Address"', () => {
     ['refused by the user', { enabled: [false], accuracy: ['refused'] }, undefined, []],
     ['not possible', { enabled: [false], canRequest: [false] }, undefined, []],
   ] as const)('location off on Android, accuracy request %s', async (_, script, reads, asked) => {
-    const fake = on('android', script as LocationScript)
+    const fake = on('android', script as unknown as LocationScript)
     await cekGps({}, {})
     expect(fake.calls.getCurrentPosition).toBe(reads)
     expect(questions).toEqual(asked)

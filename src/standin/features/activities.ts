@@ -8,7 +8,7 @@ import type { Row, StandinDb } from '../db'
 import { json, type RequestContext, type Standin } from '../server'
 import { ACTIVITY_STATUS_ROWS, LOST_REASON_ROWS, activityTables, bulkTables, reminderRows } from './activities-data'
 import { dayText } from './accounts-data'
-import { readWorkbook, uploadedFile, writeWorkbook } from './accounts-workbooks'
+import { readWorkbook, uploadedFile, writeWorkbook } from '../workbooks'
 import { grantCrmRights } from './leads'
 import { addFunction, FULL_RIGHTS, grantRight } from './rights'
 
