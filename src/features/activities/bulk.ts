@@ -6,13 +6,13 @@ import '@/records/types'
 import { defineComponent, h, reactive } from 'vue'
 import { dataService, formState, getErrorMessages, type AppRecord } from '@/records'
 import { refreshRoute } from '@/core/router'
-import { replaceWith, transitionTo } from '@/core/router/navigation'
+import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext, ScreenRoute } from '@/core/router/screens'
 import { confirm } from '@/platform/dialogs'
 import { defineFeature } from '@/screens/feature'
 import { sessionValue } from '@/ui/session'
 import { downloadAs } from '@/core/downloads'
-import { NO_FILE, PAGE_ANSWER } from '../accounts/validations'
+import { NO_FILE, PAGE_ANSWER, startBatch } from '../accounts/validations'
 import { postWorkbook } from '../accounts/workbook-upload'
 
 export const BULK_TEMPLATE = 'bulk_activty_template.xlsx'
@@ -95,16 +95,7 @@ async function startScreen() {
 }
 
 /** A new upload (numbered for the embedding application only when both parameters came), then its upload screen. */
-export async function startUpload(route: ScreenRoute): Promise<AppRecord> {
-  const data = dataService('bulk-activity-data')
-  const upload = data.createRecord()
-  const { isForEmbedPage, sysno } = route.query
-  if (isForEmbedPage !== undefined && sysno !== undefined) upload.bulkActivitySourceSystemNo = sysno
-  const saved = await data.save(upload)
-  formState(BULK).setModel(saved)
-  await replaceWith('bulk-activity.create', { id: String(saved.id) })
-  return saved
-}
+export const startUpload = (route: ScreenRoute): Promise<AppRecord> => startBatch(route, BULK, 'bulkActivitySourceSystemNo', 'bulk-activity.create')
 
 export interface BulkUploadState {
   buttonUploadEnable: boolean

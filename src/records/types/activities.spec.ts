@@ -1,18 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { mswServer } from '@/test/setup'
+import { watchRequests } from '@/test/requests'
 import { useStandin } from '@/test/standin'
 import { dataFor, recordType, validateRecord } from '@/records'
 import '@/records/types'
 import { ACTIVITY_ROW_LISTS } from './activities'
 
-let bodies: string[] = []
-mswServer.events.on('request:start', async ({ request }) => {
-  if (request.method !== 'GET') bodies.push(await request.clone().text())
-})
+const sent = watchRequests()
+const lastBody = () => sent.filter((r) => r.method !== 'GET').at(-1)!.body
 
 beforeEach(() => {
   useStandin().signIn('101')
-  bodies = []
 })
 
 describe('activity record types', () => {
@@ -60,7 +57,7 @@ describe('activity record types', () => {
     contacts.push(dataFor('moru-activity-contact').createRecord({ name: 'Rudi Hartono', phone: '0812000111' }))
     ;(activity as Record<string, unknown>).isApprovalData = true
     await dataFor('moru-activity').save(activity)
-    const doc = JSON.parse(bodies.at(-1)!) as { data: { attributes: Record<string, unknown>; relationships: Record<string, { data: Array<Record<string, unknown>> }> } }
+    const doc = JSON.parse(lastBody()) as { data: { attributes: Record<string, unknown>; relationships: Record<string, { data: Array<Record<string, unknown>> }> } }
     const sent = doc.data.relationships['moru-activity-contact'].data
     expect(sent.map((c) => (c.attributes as Record<string, unknown>).name)).toContain('Rudi Hartono')
     expect(sent.length).toBe(3)
