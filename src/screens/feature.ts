@@ -71,6 +71,7 @@
 // | `listChoice`          | null / { param, label, options, target } | a select over the list showing the address parameter `param` (one of `extraListParams`); choosing one of `options` opens the route `target` with the list's filter and that value |
 // | `sharedFilter`        | false / true                      | a second list of a route whose filter screen the first list's declaration registers: this one registers none |
 // | `detailEditWhen`      | null / (record) => boolean        | the detail's edit icon shows only while this answers true (the back end's verdict on the record) |
+// | `rowHeader`           | null / { titleProperty?, accountProperty?, dateProperty? } | each list row is headed by these values (title, account, date) |
 // | `keepDrafts`          | false / true                      | leaving a pre-saved create screen neither asks nor deletes the record: the back end keeps its drafts |
 // | `inputPanel`          | null / a component                | a part of the feature's own under the input card, given the record (`model`), the screen state (`state`) and the local route name (`kind`) |
 // | `listPanel`           | null / a component                | a part of the feature's own above the list, given the list state (`state`) and the route (`route`): choices that rewrite the address, a strip of the day's items |
@@ -151,6 +152,7 @@ export interface FeatureSettings {
   listChoice: ListChoice | null
   sharedFilter: boolean
   detailEditWhen: ((record: AppRecord) => boolean) | null
+  rowHeader: Pick<TableDescription, 'titleProperty' | 'accountProperty' | 'dateProperty'> | null
   keepDrafts: boolean
   inputPanel: Component | null
   listPanel: Component | null
@@ -316,6 +318,7 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   listChoice: null,
   sharedFilter: false,
   detailEditWhen: null,
+  rowHeader: null,
   keepDrafts: false,
   inputPanel: null,
   listPanel: null,
@@ -789,7 +792,7 @@ export function defineFeature<R = Record<string, unknown>>(declaration: FeatureD
     beforeSave: d.beforeSave,
     onRowRemoved: d.onRowRemoved,
     route,
-    table: () => ({ mode: 'list', model: type.name, columns: columns.map((c) => ({ ...c })) }),
+    table: () => ({ mode: 'list', model: type.name, columns: columns.map((c) => ({ ...c })), ...settings.rowHeader }),
     prevTransition: null,
   }
 }

@@ -78,6 +78,7 @@ export const activityFeature = defineFeature({
   texts: { title: 'Moru Activity', filterTitle: 'Moru Activity Filter', detailTitle: 'Moru Activity', inputCardTitle: 'Activity Summary' },
   settings: {
     expandableRows: true,
+    rowHeader: { titleProperty: 'subject', accountProperty: 'accountManagement.customerName', dateProperty: 'jatuhTempo' },
     forcedSort: LIST_SORT,
     searchBox: { param: 'searchAct', label: 'Search Activity' },
     passThrough: ACTIVITY_DASHBOARD_PARAMS,
