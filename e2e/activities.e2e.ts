@@ -69,6 +69,12 @@ describe('activities in the browser', () => {
     await combo('Contact Name').locator('[data-action="open"]').click()
     await combo('Contact Name').locator('[data-option]').first().click()
     await page.locator('textarea').first().fill('Kunjungan perkenalan armada')
+    // the resources stand on their own tab; the fields come back as they were
+    await page.locator('[data-tab="Resource"]').click()
+    await page.locator('[data-child="moruActivityResource"]').waitFor()
+    expect(await page.locator('[data-child="moruActivityAttachment"]').count()).toBe(0)
+    await page.locator('[data-tab="Summary"]').click()
+    expect(await page.locator('textarea').first().inputValue()).toBe('Kunjungan perkenalan armada')
     sent.length = 0
     await form().save()
     await page.locator('[data-screen="moru-activity.detail"]').waitFor()

@@ -72,6 +72,7 @@
 // | `sharedFilter`        | false / true                      | a second list of a route whose filter screen the first list's declaration registers: this one registers none |
 // | `detailEditWhen`      | null / (record) => boolean        | the detail's edit icon shows only while this answers true (the back end's verdict on the record) |
 // | `rowHeader`           | null / { titleProperty?, accountProperty?, dateProperty? } | each list row is headed by these values (title, account, date) |
+// | `inputTabs`           | null / { first, others: [{ title, relations }] } | the input screen in tabs: the first holds the fields, the feature's panel and the row tables no other tab names; each other tab the row tables of its relations |
 // | `keepDrafts`          | false / true                      | leaving a pre-saved create screen neither asks nor deletes the record: the back end keeps its drafts |
 // | `inputPanel`          | null / a component                | a part of the feature's own under the input card, given the record (`model`), the screen state (`state`) and the local route name (`kind`) |
 // | `listPanel`           | null / a component                | a part of the feature's own above the list, given the list state (`state`) and the route (`route`): choices that rewrite the address, a strip of the day's items |
@@ -153,6 +154,7 @@ export interface FeatureSettings {
   sharedFilter: boolean
   detailEditWhen: ((record: AppRecord) => boolean) | null
   rowHeader: Pick<TableDescription, 'titleProperty' | 'accountProperty' | 'dateProperty'> | null
+  inputTabs: InputTabs | null
   keepDrafts: boolean
   inputPanel: Component | null
   listPanel: Component | null
@@ -180,6 +182,12 @@ export interface FilterControl {
   name: string
   label: string
   run: (state: Record<string, unknown>) => unknown
+}
+
+/** The input screen's tabs: the first one's title, and the others with the row tables each shows. */
+export interface InputTabs {
+  first: string
+  others: ReadonlyArray<{ title: string; relations: readonly string[] }>
 }
 
 /** A select over the list that moves to another list of the same route with the value chosen. */
@@ -319,6 +327,7 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   sharedFilter: false,
   detailEditWhen: null,
   rowHeader: null,
+  inputTabs: null,
   keepDrafts: false,
   inputPanel: null,
   listPanel: null,

@@ -89,6 +89,7 @@ export const activityFeature = defineFeature({
     clearMessagesOnOpen: true,
     presavedPasses: 'rowsAndDetails',
     keepDrafts: true,
+    inputTabs: { first: 'Summary', others: [{ title: 'Resource', relations: ['moruActivityResource'] }] },
     rowReturn: 'straight',
     onLoad: loadForm,
     saveCheck: activitySaveCheck,
