@@ -61,7 +61,7 @@ describe('activities on the stand-in', () => {
   it('refuses a non-workbook with a page and a sheet without its columns with 422; processes a good sheet on Proceed', async () => {
     backEnd.signIn('101')
     const bad = await upload('1', new Blob(['bukan excel']))
-    expect([bad.status, (await bad.text()).startsWith('<!DOCTYPE html>')]).toEqual([500, true])
+    expect([bad.status, (await bad.text()).startsWith('<!DOCTYPE html>')]).toEqual([200, true])
     const missing = await upload('1', await sheet(['code'], [['C-1']]))
     expect([missing.status, ((await missing.json()) as { code: number }).code]).toEqual([422, 422])
     const good = await upload('1', await sheet(BULK_SHEET_COLUMNS, [['C-9', 'PT Uji Coba', '081200009999', 'DKI Jakarta', 'Jakarta', 'D001', 'FM', 'Tunai', '', '', 'KUNJUNGAN', 'Budi Santoso']]))

@@ -110,8 +110,9 @@ function locationAnswer(ctx: RequestContext): Response {
 
 // ---- bulk upload ------------------------------------------------------------
 
+/** What the back end's sheet reader answers for bytes that are no workbook: its error page, sent as an answer. */
 const htmlError = () =>
-  new Response('<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1><p>Undefined offset: 1</p></body></html>', { status: 500, headers: { 'Content-Type': 'text/html' } })
+  new Response('<!DOCTYPE html><html><body><h1>Whoops, looks like something went wrong.</h1><p>Undefined offset: 1</p></body></html>', { status: 200, headers: { 'Content-Type': 'text/html' } })
 
 async function processSheet(standin: Standin, ctx: RequestContext): Promise<Response> {
   const { db } = standin
