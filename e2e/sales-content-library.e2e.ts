@@ -13,18 +13,23 @@ afterAll(async () => {
   await browser?.close()
 })
 
+/** An administrator's page of that width with its API requests recorded; every dialog is accepted and kept. */
+async function adminPage(width: number, dialogs: string[]): Promise<{ page: Page; sent: string[] }> {
+  const page = await signedInPage(browser, 'admin', 'admin123', width)
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message())
+    void dialog.accept()
+  })
+  return { page, sent: recordApiRequests(page) }
+}
+
 describe.each([390, 1280])('the library reading screens at %i px', (width) => {
   let page: Page
   let sent: string[]
   const dialogs: string[] = []
 
   beforeAll(async () => {
-    page = await signedInPage(browser, 'admin', 'admin123', width)
-    sent = recordApiRequests(page)
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message())
-      void dialog.accept()
-    })
+    ;({ page, sent } = await adminPage(width, dialogs))
   })
   afterAll(async () => {
     await page?.close()
@@ -74,12 +79,7 @@ describe.each([390, 1280])('an after-sales document on its draft road at %i px',
   const screenOf = (local: string) => page.locator(`[data-screen="${KIND}.${local}"]`)
 
   beforeAll(async () => {
-    page = await signedInPage(browser, 'admin', 'admin123', width)
-    sent = recordApiRequests(page)
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message())
-      void dialog.accept()
-    })
+    ;({ page, sent } = await adminPage(width, dialogs))
   })
   afterAll(async () => {
     await page?.close()
