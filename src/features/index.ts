@@ -28,6 +28,7 @@ export const subsystemModules = withRecordTypes({
   opportunities: () => import('./opportunities'),
   notifications: () => import('./notifications'),
   dms: () => import('./dms'),
+  activities: () => import('./activities'),
 })
 
 /** The modules, each loaded after the record types every subsystem may read. */

@@ -1,10 +1,14 @@
 // The device position and the location settings. On the phone the Capacitor
-// geolocation plugin reads the position and the permissions; whether location
-// is on and the accuracy request (switch location on at the balanced-power
-// priority) go through our own `LocationAccuracy` plugin of the native shell.
-// In a browser the window's geolocation reads the position. Tests install a
-// fake that answers from a script and counts the calls.
+// geolocation plugin reads the position and the permissions, and
+// `capacitor-native-settings` opens the location settings page; whether
+// location is on and the accuracy request (switch location on at the
+// balanced-power or the high-accuracy priority) go through our own
+// `LocationAccuracy` plugin of the native shell, for which no kept plugin
+// exists. In the browser the window's geolocation reads the position (there
+// is no location switch to check); tests install a fake that answers from a
+// script and counts the calls.
 import { Capacitor, registerPlugin } from '@capacitor/core'
+import { device } from './device'
 
 export interface Position {
   latitude: number
@@ -19,19 +23,23 @@ export interface LocationPort {
   isAuthorized(): Promise<boolean>
   canRequestAccuracy(): Promise<boolean>
   /** rejects with `{ code: ACCURACY_REFUSED }` when the user says no */
-  requestAccuracy(priority: 'balanced_power'): Promise<void>
-  /** one reading, without options */
-  getCurrentPosition(): Promise<Position>
+  requestAccuracy(priority: AccuracyPriority): Promise<void>
+  /** one reading: without options, or at high accuracy without time-out or cached positions */
+  getCurrentPosition(options?: { highAccuracy?: boolean }): Promise<Position>
+  /** the phone's location settings page */
+  openSettings(): Promise<void>
   /** whether the coarse and the fine permission are held */
   hasPermissions(): Promise<{ coarse: boolean; fine: boolean }>
   requestPermissions(): Promise<void>
 }
 
+export type AccuracyPriority = 'balanced_power' | 'high_accuracy'
+
 interface LocationAccuracyPlugin {
   isEnabled(): Promise<{ value: boolean }>
   isAuthorized(): Promise<{ value: boolean }>
   canRequest(): Promise<{ value: boolean }>
-  request(options: { priority: 'balanced_power' }): Promise<void>
+  request(options: { priority: AccuracyPriority }): Promise<void>
 }
 
 function phoneLocation(): LocationPort {
@@ -49,9 +57,13 @@ function phoneLocation(): LocationPort {
         throw code === ACCURACY_REFUSED || code === '4' ? { code: ACCURACY_REFUSED } : error
       }
     },
-    async getCurrentPosition() {
-      const { coords } = await (await geolocation()).getCurrentPosition()
+    async getCurrentPosition(options) {
+      const { coords } = await (await geolocation()).getCurrentPosition(options?.highAccuracy ? { enableHighAccuracy: true, maximumAge: 0 } : undefined)
       return { latitude: coords.latitude, longitude: coords.longitude }
+    },
+    async openSettings() {
+      const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings')
+      await NativeSettings.open({ optionAndroid: AndroidSettings.Location, optionIOS: IOSSettings.LocationServices })
     },
     async hasPermissions() {
       const status = await (await geolocation()).checkPermissions()
@@ -117,6 +129,9 @@ export function createFakeLocation(script: LocationScript = {}): FakeLocation {
       count('requestPermissions')
       permissions = { coarse: true, fine: true }
     },
+    async openSettings() {
+      count('openSettings')
+    },
   }
 }
 
@@ -131,17 +146,19 @@ function browserLocation(): LocationPort {
     isAuthorized: async () => true,
     canRequestAccuracy: async () => false,
     requestAccuracy: () => Promise.reject(new Error('No accuracy request in a browser')),
-    getCurrentPosition: () =>
+    getCurrentPosition: (options) =>
       new Promise((resolve, reject) => {
         const geolocation = service()
         if (!geolocation) return reject(new Error('No position service'))
         geolocation.getCurrentPosition(
           ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
           (failure) => reject(new Error(failure.message)),
+          options?.highAccuracy ? { enableHighAccuracy: true, maximumAge: 0 } : undefined,
         )
       }),
     hasPermissions: async () => ({ coarse: true, fine: true }),
     requestPermissions: async () => undefined,
+    openSettings: async () => undefined,
   }
 }
 
@@ -156,4 +173,26 @@ export function setLocation(next: LocationPort | null): void {
 export function location(): LocationPort {
   current ??= Capacitor.isNativePlatform() ? phoneLocation() : browserLocation()
   return current
+}
+
+/**
+ * On Android, once the device is ready: both location permissions, asked for
+ * when either is missing; `onGranted` runs when the user then grants them. A
+ * refusal is only logged.
+ */
+export function askLocationPermissions(onGranted?: () => void): void {
+  const platform = device()
+  if (platform.platformId() !== 'android') return
+  platform.onReady(() => {
+    const port = location()
+    void port
+      .hasPermissions()
+      .then(async (held) => {
+        if (held.coarse && held.fine) return
+        await port.requestPermissions()
+        const now = await port.hasPermissions()
+        if (now.coarse && now.fine) onGranted?.()
+      })
+      .catch((failure: unknown) => console.error('The location permissions were refused', failure))
+  })
 }

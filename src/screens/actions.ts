@@ -69,7 +69,7 @@ export function searchList(feature: Feature, state: IndexState): Promise<unknown
 
 /** `search`: the filter text to the list; the resetting kind also goes back to page 1. */
 export function search(feature: Feature, state: FilterState): Promise<unknown> {
-  const filter = buildFilterText([...feature.settings.filterLead, ...filterMembers(feature, state)])
+  const filter = buildFilterText([...feature.settings.filterLead, ...filterMembers(feature, state), ...(feature.settings.filterTail?.(state) ?? [])])
   const query: Record<string, string> =
     feature.settings.pageAfterFilter === 'reset' ? { filter, page: '1', perPage: String(feature.perPage) } : { filter }
   return transitionTo(feature.route('index'), {}, query)
@@ -170,13 +170,13 @@ export async function saveRecord(
 export const PHOTO_UPLOAD_FAILED = (key: string) => `Failed to upload ${key}`
 
 /**
- * Each photo picked since the screen opened goes up the upload road and is
- * linked to the record. A failed upload says so and the record keeps the
- * photo it had: the save goes on without the new one, unless the field says
- * the save stops (false).
+ * Each photo (and each file of a field that uploads on save) picked since the
+ * screen opened goes up the upload road and is linked to the record. A failed
+ * upload says so and the record keeps the photo it had: the save goes on
+ * without the new one, unless the field says the save stops (false).
  */
 async function uploadPhotos(feature: Feature, record: AppRecord): Promise<boolean> {
-  const photos = feature.inputFields.filter((f): f is PhotoInputField => f.kind === 'photo')
+  const photos = feature.inputFields.filter((f): f is PhotoInputField => f.kind === 'photo' || (f.kind === 'file' && f.uploadOnSave === true))
   let goOn = true
   for (const field of photos) {
     const file = pickedFile(record, field.key)

@@ -49,12 +49,13 @@
 // | `createDone`          | 'detail' / 'index'                | where a saved new record leads: its detail, or the list |
 // | `fieldPermissions`    | false / true                      | a field whose `isAllowed<Field>` mark on the record is "false" shows read-only |
 // | `inputBack`           | null / ({ kind, state, record }) => unknown | the input screens' back arrow runs this instead of opening the list |
-// | `detailBack`          | null / () => route name or null   | the detail's back target; the list when it answers null |
+// | `detailBack`          | null / () => route name, [route name, id] or null | the detail's back target (with the id its address needs); the list when it answers null |
 // | `inlineCards`         | 'plain' / 'accordion'             | the input screen's child-row cards stand open below the form, or join its card in one accordion, all closed at first |
 // | `fromHomeOmits`       | [] / list of parameters           | the list load that sees the session key `isFromHome` sends these parameters without a value, besides the search (the screen's own parameters keep theirs) |
 // | `passThrough`         | [] / list of parameters           | address parameters the list reads and sends under their own names as the address gives them (dashboard values, a list kind) |
 // | `backWhile`           | null / { param, route }           | the list's back arrow opens `route` while the address parameter `param` holds a value, else `backRoute` |
 // | `filterLead`          | [] / filter members               | clauses every filter text of the feature starts with (an approval list's approver clause) |
+// | `filterTail`          | null / (filter state) => members  | clauses after the fields' own: a value the filter screen took over from the list, written back as it came |
 // | `presavedPasses`      | 'own' / 'rowsAndDetails'          | where a pre-saved create screen goes without the exit question: its own detail and child screens, or its child-row screens and any route whose last name is "detail" |
 // | `rowReturn`           | 'last' / 'straight'               | where a child-row screen returns: the parent screen last left, or that screen only when the move led straight into the row screen (else the parent's edit) |
 // | `relatedLists`        | [] / list of related lists        | read-only lists of other records beside the edit form, read on each load without waiting (`query` of the record; none when it answers null) |
@@ -72,6 +73,12 @@
 // | `rowActions`          | [] / list of { name, label, icon, run } | more buttons on each list row (`data-action` = `name`): `run(row, index state)` |
 // | `tableLayout`         | 'list' / 'plain'                  | 'plain': the list is a plain table (mode "detail") whose rows open nothing and carry no action buttons |
 // | `sharedFilter`        | false / true                      | a second list of a route whose filter screen the first list's declaration registers: this one registers none |
+// | `detailEditWhen`      | null / (record) => boolean        | the detail's edit icon shows only while this answers true (the back end's verdict on the record) |
+// | `rowHeader`           | null / { titleProperty?, accountProperty?, dateProperty? } | each list row is headed by these values (title, account, date) |
+// | `inputTabs`           | null / { first, others: [{ title, relations }] } | the input screen in tabs: the first holds the fields, the feature's panel and the row tables no other tab names; each other tab the row tables of its relations |
+// | `keepDrafts`          | false / true                      | leaving a pre-saved create screen neither asks nor deletes the record: the back end keeps its drafts |
+// | `inputPanel`          | null / a component                | a part of the feature's own under the input card, given the record (`model`), the screen state (`state`) and the local route name (`kind`) |
+// | `listPanel`           | null / a component                | a part of the feature's own above the list, given the list state (`state`) and the route (`route`): choices that rewrite the address, a strip of the day's items |
 //
 // The route map is the one source of a feature's routes: the declaration names
 // its top-level route (`name`), and its addresses, whether it has a create
@@ -145,16 +152,23 @@ export interface FeatureSettings {
   createDone: 'detail' | 'index'
   fieldPermissions: boolean
   inputBack: ((screen: InputScreenContext) => unknown) | null
-  detailBack: (() => string | null) | null
+  detailBack: (() => string | readonly [route: string, id: string] | null) | null
   inlineCards: 'plain' | 'accordion'
   listChoice: ListChoice | null
   sharedFilter: boolean
   tableLayout: 'list' | 'plain'
   rowActions: readonly RowControl[]
+  detailEditWhen: ((record: AppRecord) => boolean) | null
+  rowHeader: Pick<TableDescription, 'titleProperty' | 'accountProperty' | 'dateProperty'> | null
+  inputTabs: InputTabs | null
+  keepDrafts: boolean
+  inputPanel: Component | null
+  listPanel: Component | null
   fromHomeOmits: readonly string[]
   passThrough: readonly string[]
   backWhile: { param: string; route: string } | null
   filterLead: readonly FilterMember[]
+  filterTail: ((state: Record<string, unknown>) => FilterMember[]) | null
   presavedPasses: 'own' | 'rowsAndDetails'
   rowReturn: 'last' | 'straight'
   relatedLists: readonly RelatedList[]
@@ -174,6 +188,12 @@ export interface FilterControl {
   name: string
   label: string
   run: (state: Record<string, unknown>) => unknown
+}
+
+/** The input screen's tabs: the first one's title, and the others with the row tables each shows. */
+export interface InputTabs {
+  first: string
+  others: ReadonlyArray<{ title: string; relations: readonly string[] }>
 }
 
 /** A select over the list that moves to another list of the same route with the value chosen. */
@@ -322,10 +342,17 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   sharedFilter: false,
   tableLayout: 'list',
   rowActions: [],
+  detailEditWhen: null,
+  rowHeader: null,
+  inputTabs: null,
+  keepDrafts: false,
+  inputPanel: null,
+  listPanel: null,
   fromHomeOmits: [],
   passThrough: [],
   backWhile: null,
   filterLead: [],
+  filterTail: null,
   presavedPasses: 'own',
   rowReturn: 'last',
   relatedLists: [],
@@ -420,9 +447,13 @@ export interface PlainInputField<R> {
   choicesFrom?: string
   /** a line under the field */
   note?: string
-  /** date fields: the earliest day offered (0 = today, as the date input reads it) */
+  /** date fields: the earliest day offered (0 = today, "-1970/01/02" yesterday, as the date input reads it) */
   minDate?: DateBound
+  /** the field is drawn only while this answers true (its owner and the screen state) */
+  shown?: FieldShown
 }
+
+export type FieldShown = (owner: Record<string, unknown>, state: Record<string, unknown>) => boolean
 
 /**
  * A photo picked for a to-one `core-attachment` relation: the pick is kept
@@ -464,6 +495,10 @@ export interface ChoiceInputField {
    * `q` and `search` keys) instead of one load of every record
    */
   serverSearch?: boolean
+  /** with `serverSearch`: the list query for a typed text, `q` and `search` unless given */
+  searchQuery?: (text: string) => QueryObject
+  /** the field is drawn only while this answers true (its owner and the screen state) */
+  shown?: FieldShown
   /** the option list is loaded when the screen is first built (default), or only by the feature's own steps */
   preload?: boolean
   /** the owner keeps the picked record's id, not the record */
@@ -483,6 +518,8 @@ export interface FileInputField {
   label: string
   /** the picker's file types (".pdf") */
   accept?: string
+  /** the record's save uploads the picked file first and links it (no size limit) */
+  uploadOnSave?: boolean
 }
 
 export type InputField<R> = PlainInputField<R> | ChoiceInputField | FileInputField | PhotoInputField
@@ -791,7 +828,7 @@ export function defineFeature<R = Record<string, unknown>>(declaration: FeatureD
     beforeSave: d.beforeSave,
     onRowRemoved: d.onRowRemoved,
     route,
-    table: () => ({ mode: settings.tableLayout === 'plain' ? 'detail' : 'list', model: type.name, columns: columns.map((c) => ({ ...c })) }),
+    table: () => ({ mode: settings.tableLayout === 'plain' ? 'detail' : 'list', model: type.name, columns: columns.map((c) => ({ ...c })), ...settings.rowHeader }),
     prevTransition: null,
   }
 }

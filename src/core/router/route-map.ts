@@ -80,7 +80,6 @@ const single = (name: string, path?: string): RouteNode => top(name, [], path)
 const tops = (names: string[], family: () => RouteNode[]): RouteNode[] => names.map((n) => top(n, family()))
 
 const FAMILY_A = [
-  'moru-activity-reminder',
   'cms-product-category',
   'cms-spesification-size-type',
   'cms-spesification-category',
@@ -132,15 +131,6 @@ const INBOX = top(
 /** The features whose children depart from the families. */
 const OWN_MAPS: RouteNode[] = [
   DASHBOARD,
-  top('moru-activity', [
-    ...familyB(),
-    ...preSaved(),
-    at('index-calendar', '/calendar'),
-    ...withIds('create-from-lead', 'create-from-opportunity', 'create-from-account', 'create-from-reminder'),
-    child('create-from-home'),
-    ...rowKinds('moru-activity-contact', 'moru-activity-resource', 'moru-activity-attachment'),
-  ]),
-  top('bulk-activity', [...familyB(), at('create', '/create/:id'), child('bulk-activity-detail', true), child('create-from-home')]),
   top('moru-sales-order-approval', [
     ...familyC(),
     ...withIds(
@@ -380,6 +370,18 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
     dmsDocument('dms-pdi-request', 'dms-pdi-request-detail-input', 'dms-pdi-request-detail', 'dms-pdi-request-approval-list'),
     dmsDocument('dms-assignment-letter', 'dms-assignment-letter-detail'),
     top('dms-agreement-service', [...familyC(), ...plain('index-agreement', 'filter-index-agreement')]),
+  ]),
+  ...owned('activities', [
+    top('moru-activity', [
+      ...familyB(),
+      ...preSaved(),
+      at('index-calendar', '/calendar'),
+      ...withIds('create-from-lead', 'create-from-opportunity', 'create-from-account', 'create-from-reminder'),
+      child('create-from-home'),
+      ...rowKinds('moru-activity-contact', 'moru-activity-resource', 'moru-activity-attachment'),
+    ]),
+    top('bulk-activity', [...familyB(), at('create', '/create/:id'), child('bulk-activity-detail', true), child('create-from-home')]),
+    top('moru-activity-reminder', familyA()),
   ]),
   ...owned('opportunities', [top('moru-opportunity', [
     ...familyB(),

@@ -5,8 +5,6 @@ import { reactive } from 'vue'
 import { dataFor, dataService, formState, type AppRecord, type QueryObject } from '@/records'
 import { getJson } from '@/core/http'
 import { transitionTo } from '@/core/router/navigation'
-import { device } from '@/platform/device'
-import { location } from '@/platform/location'
 import { sessionValue, setSessionValue } from '@/ui/session'
 import type { DetailField } from '@/screens/feature'
 import { vehicleListFilter } from './vin'
@@ -120,23 +118,4 @@ export function toManualBooks(): Promise<unknown> {
   })
 }
 
-/**
- * On Android, once the device is ready: both location permissions, asked for
- * when either is missing; `onGranted` runs when the user then grants them.
- */
-export function askLocationPermissions(onGranted?: () => void): void {
-  const platform = device()
-  if (platform.platformId() !== 'android') return
-  platform.onReady(() => {
-    const port = location()
-    void port
-      .hasPermissions()
-      .then(async (held) => {
-        if (held.coarse && held.fine) return
-        await port.requestPermissions()
-        const now = await port.hasPermissions()
-        if (now.coarse && now.fine) onGranted?.()
-      })
-      .catch(() => undefined)
-  })
-}
+export { askLocationPermissions } from '@/platform/location'

@@ -38,6 +38,10 @@ export interface TableDescription {
   /** the record type name of the rows */
   model: string
   columns: TableColumn[]
+  /** a header line over each row: its title, account and date by these value paths */
+  titleProperty?: string
+  accountProperty?: string
+  dateProperty?: string
 }
 
 /** A tick box on each row: checked while `read` says so; a change is handed to `write`. */
