@@ -25,6 +25,7 @@ import type { ScreenDefinition } from '@/core/router/screens'
 import {
   defineFeature,
   type ChildRelation,
+  type ComboHook,
   type Column,
   type Feature,
   type FeatureDeclaration,
@@ -72,8 +73,15 @@ export interface FlagField {
   label: string
 }
 
+/** A picture for a to-one `core-attachment` link, uploaded on the one upload road as the record saves (input screens only). */
+export interface PictureField {
+  kind: 'photo'
+  key: string
+  label: string
+}
+
 export type FilterSpec = TextField | ChoiceField
-export type Field = FilterSpec | FlagField
+export type Field = FilterSpec | FlagField | PictureField
 
 type TextOptions = { operator?: FilterOperator; wireKey?: string }
 
@@ -90,6 +98,8 @@ export const textarea = (key: string, label: string, opts: TextOptions = {}): Te
 export const amount = (key: string, label: string): TextField => ({ ...text(key, label), kind: 'amount' })
 
 export const checkbox = (key: string, label: string): FlagField => ({ kind: 'checkbox', key, label })
+
+export const picture = (key: string, label: string): PictureField => ({ kind: 'photo', key, label })
 
 export function choice(
   key: string,
@@ -128,6 +138,8 @@ export interface ReferenceList {
   title: string
   texts?: Omit<Partial<FeatureTexts>, 'title'>
   include?: string
+  /** the list's own include where it reads fewer relations than the detail */
+  listInclude?: string
   columns: ColumnSpec[]
   /** in the order of the screen and of the members of the filter text */
   filters: FilterSpec[]
@@ -145,6 +157,8 @@ export interface ReferenceList {
   childRelations?: ChildRelation[]
   /** hand-written screens by local route name, beside the family's */
   screens?: Record<string, ScreenDefinition>
+  /** after a pick on the filter or input screen (dependent choices read again) */
+  onChangeCombo?: ComboHook
 }
 
 function column([name, key, placement]: ColumnSpec, index: number, list: ReferenceList): Column<Record<string, unknown>> {
@@ -191,6 +205,7 @@ export function declaration(list: ReferenceList, shared: Partial<FeatureSettings
     name: list.name,
     recordType: list.recordType ?? list.name,
     include: list.include,
+    ...(list.listInclude ? { listInclude: list.listInclude } : {}),
     columns: list.columns.map((c, i) => column(c, i, list)),
     filterFields: list.filters.map(filterField),
     inputFields: list.fields.map(inputField),
@@ -200,6 +215,7 @@ export function declaration(list: ReferenceList, shared: Partial<FeatureSettings
     settings: { ...shared, ...list.settings },
     ...(list.childRelations ? { childRelations: list.childRelations } : {}),
     ...(list.screens ? { screens: list.screens } : {}),
+    ...(list.onChangeCombo ? { onChangeCombo: list.onChangeCombo } : {}),
   }
 }
 

@@ -88,10 +88,6 @@ const FAMILY_A = [
   'fcm-token',
   'topic-subscribed',
   'notification-type',
-  'cms-product-category',
-  'cms-spesification-size-type',
-  'cms-spesification-category',
-  'cms-spesification-size',
   'euro4-category',
   'euro4',
   'cms-category-purna-jual',
@@ -235,12 +231,6 @@ const OWN_MAPS: RouteNode[] = [
   dmsDocument('dms-assignment-letter', 'dms-assignment-letter-detail'),
   top('dms-agreement-service', [...familyC(), ...plain('index-agreement', 'filter-index-agreement')]),
   top('product3d-file', [...familyB(), ...preSaved(), ...rows('product3d-file-attachment')]),
-  top('cms-product', [
-    ...familyA(),
-    at('index-mobile', '/index'),
-    ...withIds('category', 'category-detail', 'komparasi', 'filter-komparasi', 'komparasi-result'),
-    ...withIds('cms-product-spesification-category-size', 'cms-product-karoseri'),
-  ]),
   top('cms-komparasi-produk', [...familyA(), child('index-mobile'), child('komparasi-produk-result', true)]),
   contentFeature('cms-purna-jual'),
   top('cms-regulation', [
@@ -365,7 +355,18 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
     top('role-management', [...familyA(), ...withIds('role-management-dealer', 'role-management-dealer-branch')]),
     top('user-alias', [...familyA(), child('user-alias-details', true)]),
   ]),
-  ...owned('product-catalogue', [...tops(['cms-product-category-child', 'cms-product-sub-category-child'], familyA)]),
+  ...owned('product-catalogue', [
+    ...tops([
+      'cms-product-category', 'cms-product-category-child', 'cms-product-sub-category-child',
+      'cms-spesification-size-type', 'cms-spesification-category', 'cms-spesification-size',
+    ], familyA),
+    top('cms-product', [
+      ...familyA(),
+      at('index-mobile', '/index'),
+      ...withIds('category', 'category-detail', 'komparasi', 'filter-komparasi', 'komparasi-result'),
+      ...withIds('cms-product-spesification-category-size', 'cms-product-karoseri'),
+    ]),
+  ]),
   ...owned('credit-dealer', [
     ...tops(['cms-credit-simulation-payment-type', 'cms-leasing', 'cms-dealer-service'], familyA),
     top('cms-tenor', [...familyA(), child('cms-tenor-detail', true)]),
