@@ -69,15 +69,18 @@ export function productsState(): ProductsState {
 
 const euro4 = () => useSession().get<boolean>(EURO4_KEY) === true
 
+/** The products of the line: on entry and on a sub-group pick with the include, from the search button with the sub-group as it stands. */
 function productQuery(state: ProductsState, withInclude: boolean): QueryObject {
-  const query: QueryObject = { idCategory: String(useSession().get(LINE_KEY) ?? ''), searchProduct: state.searchProduct ?? '', isEuro4: euro4() }
-  if (withInclude) {
-    if (given(state.comboId)) query.idValueCombo = String(state.comboId)
-    query.include = 'cms-product-sub-category-child'
-  } else {
-    query.idValueCombo = state.comboId
+  const idCategory = String(useSession().get(LINE_KEY) ?? '')
+  const searchProduct = state.searchProduct ?? ''
+  if (!withInclude) return { idCategory, isEuro4: euro4(), searchProduct, idValueCombo: state.comboId }
+  return {
+    idCategory,
+    searchProduct,
+    isEuro4: euro4(),
+    ...(given(state.comboId) ? { idValueCombo: String(state.comboId) } : {}),
+    include: 'cms-product-sub-category-child',
   }
-  return query
 }
 
 export async function productsModel({ state, route }: ScreenContext): Promise<null> {
