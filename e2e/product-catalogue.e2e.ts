@@ -1,0 +1,99 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launch, recordApiRequests } from './support/browser'
+import { apiList, signedInPage } from './support/session'
+import { detailScreen, inputScreen, listScreen } from './support/screens'
+import { catalogueRoad } from './support/catalogue'
+import { alerts } from './support/credit-dealer'
+
+let browser: Browser
+
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('the phone catalogue', () => {
+  let page: Page
+  let shown: string[]
+  beforeAll(async () => {
+    page = await signedInPage(browser, 'salesman', 'sales123', 390)
+    shown = alerts(page)
+  })
+
+  it('from a line to a comparison of four: two a view on the phone, the strips stepping together', async () => {
+    const road = catalogueRoad(page)
+    const sent = recordApiRequests(page)
+    await road.openLines()
+    await road.openLine('Cadrix', true)
+    expect(sent.filter((r) => r.startsWith('GET /api/cms-products?'))).toEqual([
+      'GET /api/cms-products?idCategory=1&searchProduct=&isEuro4=true&include=cms-product-sub-category-child',
+    ])
+    await expect.poll(() => road.products().count()).toBe(1)
+    await road.openProduct('Cadrix FM 260 JD')
+    await expect.poll(() => road.pictures().count()).toBe(4)
+    await page.locator('[data-action="next-picture"]').click()
+    await expect.poll(() => page.locator('[data-picture-count]').innerText()).toBe('2 / 4')
+
+    await road.startComparison()
+    await road.search('filter-komparasi')
+    expect(shown).toEqual(['Product Category atau Product Category Child harus dipilih'])
+    await road.pick('Cms Product Category', 'Truck')
+    await road.search()
+    await road.tick('Cadrix FM 260 JD')
+    await road.tick('Tarkan T-260 Cargo')
+    await road.searchTitle('Verdi')
+    await road.tick('Verdi VX 6x4 Dump')
+    await road.searchTitle('Brevan Tractor')
+    await road.tick('Brevan Tractor 4x2')
+    await road.compare()
+    expect(await road.compared()).toEqual(['Cadrix FM 260 JD', 'Tarkan T-260 Cargo', 'Verdi VX 6x4 Dump', 'Brevan Tractor 4x2'])
+    await expect.poll(() => road.slidesInView()).toBe(2)
+    expect(await road.previousStep().isVisible()).toBe(false)
+    await road.nextStep().click()
+    await road.nextStep().click()
+    await expect.poll(() => road.nextStep().isVisible()).toBe(false)
+    expect(await road.previousStep().isVisible()).toBe(true)
+    const offsets = await road.firstSlideOffsets()
+    expect(new Set(offsets).size).toBe(1)
+
+    await page.setViewportSize({ width: 1280, height: 900 })
+    await expect.poll(() => road.slidesInView()).toBe(4)
+  })
+})
+
+describe('the product administration', () => {
+  let page: Page
+  beforeAll(async () => {
+    page = await signedInPage(browser)
+  })
+
+  it('an edit adds two body-type rows and removes one: the product is saved with its old row and the one new row', async () => {
+    const form = inputScreen(page, 'cms-product', 'edit')
+    await form.open('1')
+    await expect.poll(() => page.locator('[data-child="cmsProductKaroseri"] [data-child-row]').count()).toBe(2)
+    await form.addRowTo('cmsProductKaroseri')
+    await form.addRowTo('cmsProductKaroseri')
+    await form.row('cmsProductKaroseri', 2).pick('Product Karoseri', 'Tangki')
+    await form.row('cmsProductKaroseri', 3).pick('Product Karoseri', 'Cargo')
+    await page.locator('[data-child="cmsProductKaroseri"] [data-child-row]').nth(3).locator('[data-action="remove-row"]').click()
+    await form.save()
+    await form.saved()
+    const rows = await apiList(page, 'cms-product-karoseris', 'filter[cms_product_id]=1&include=karoseri-type')
+    expect(rows.map((r) => r.attributes.description)).toEqual(['Bak kargo standar pabrik', 'Bak jungkit untuk konstruksi', null])
+    expect(await detailScreen(page, 'cms-product').title()).toBeTruthy()
+  })
+
+  it('the filter keeps the page and starts with the published-status clause', async () => {
+    const list = listScreen(page, 'cms-product')
+    await list.open('?page=1&perPage=3')
+    const filter = await list.openFilter()
+    await filter.fill({ Title: 'Cadrix' })
+    await filter.apply()
+    expect(new URL(page.url()).searchParams.get('perPage')).toBe('3')
+    expect(new URL(page.url()).searchParams.get('filter')).toBe('{"cms_status_id" : { "cms_status_id" : "1"},"title" : { "like" : "Cadrix"}}')
+    await expect.poll(() => list.names()).toEqual(['Cadrix FM 260 JD', 'Cadrix FN 62 F'])
+  })
+})
