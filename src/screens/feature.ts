@@ -32,6 +32,7 @@
 // | `extraListParams`     | [] / address parameter names      | further list parameters kept in the address and sent unchanged with the list query (a search text); a change of one alone does not reload |
 // | `detailUnloadsType`   | false / true                      | the detail screen first drops every record of the type from the store, so it always shows what the back end holds |
 // | `detailPanel`         | null / a component                | a part of the feature's own under the detail card, given the record (`model`): rows with pictures, say |
+// | `listBanner`          | null / { read, component }        | a part of the feature's own over the list, given what `read()` answered (`banner`), read beside the list; the list opens once both are in, and a failed read fails the screen change |
 // | `detailMark`          | true / false                      | the detail screen shows the "MORU" mark under its header, or leaves that row empty |
 // | `searchBox`           | null / { param, label }           | a search box over the list, bound to the query parameter `param` and sent under that name; "Search" opens page 1 with 10 rows and the filter kept; an entry while the session key `isFromHome` is true resets the key and empties the search first |
 // | `sessionOnLoad`       | {} / { key: value }               | session keys written at every load of the list (a back target emptied or set) |
@@ -119,6 +120,7 @@ export interface FeatureSettings {
   extraListParams: readonly string[]
   detailUnloadsType: boolean
   detailPanel: Component | null
+  listBanner: ListBanner | null
   detailMark: boolean
   searchBox: SearchBox | null
   sessionOnLoad: Readonly<Record<string, unknown>>
@@ -152,6 +154,13 @@ export interface FeatureSettings {
   saveRoute: ((saved: AppRecord, kind: string) => string) | null
   editReload: boolean
   includes: Readonly<Record<string, string>>
+}
+
+/** A part over the list drawn from an answer of its own, read with the list. */
+export interface ListBanner {
+  read: () => Promise<unknown>
+  /** given the answer as its prop `banner` */
+  component: Component
 }
 
 /** A select over the list that moves to another list of the same route with the value chosen. */
@@ -268,6 +277,7 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   extraListParams: [],
   detailUnloadsType: false,
   detailPanel: null,
+  listBanner: null,
   detailMark: true,
   searchBox: null,
   sessionOnLoad: {},

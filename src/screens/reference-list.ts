@@ -62,6 +62,8 @@ export interface ChoiceField {
   wireKey?: string
   /** a select with a search box, or a plain one */
   searchable: boolean
+  /** the feature fills the option list itself (input screens) */
+  ownOptions?: boolean
   /** the declaration's own options, sent as a bare value (filters only) */
   fixed?: ReadonlyArray<{ id: string; name: string }>
 }
@@ -106,7 +108,7 @@ export function choice(
   label: string,
   optionType: string,
   shownBy: string,
-  opts: { options?: string; wireKey?: string; searchable?: boolean } = {},
+  opts: { options?: string; wireKey?: string; searchable?: boolean; ownOptions?: boolean } = {},
 ): ChoiceField {
   return {
     kind: 'choice',
@@ -117,6 +119,7 @@ export function choice(
     options: opts.options ?? camelize(pluralize(optionType)),
     searchable: opts.searchable ?? true,
     ...(opts.wireKey ? { wireKey: opts.wireKey } : {}),
+    ...(opts.ownOptions ? { ownOptions: true } : {}),
   }
 }
 
@@ -190,6 +193,7 @@ function inputField(field: Field): InputField<Record<string, unknown>> {
     searchField: field.shownBy,
     primaryValue: field.shownBy,
     searchable: field.searchable,
+    ...(field.ownOptions ? { ownOptions: true } : {}),
   }
 }
 

@@ -88,8 +88,6 @@ const FAMILY_A = [
   'fcm-token',
   'topic-subscribed',
   'notification-type',
-  'euro4-category',
-  'euro4',
   'cms-category-purna-jual',
   'cms-category-regulation',
   'cms-regulation-type',
@@ -359,6 +357,7 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
     ...tops([
       'cms-product-category', 'cms-product-category-child', 'cms-product-sub-category-child',
       'cms-spesification-size-type', 'cms-spesification-category', 'cms-spesification-size',
+      'euro4-category', 'euro4',
     ], familyA),
     top('cms-product', [
       ...familyA(),

@@ -116,9 +116,13 @@ describe('the admin fee of a leasing company', () => {
 
 describe("an offer's payment type", () => {
   it('offers the credit simulation\'s own list and saves the shared payment type of the same id; the last pick wins', async () => {
-    const { linkSamePaymentType } = await import('./lists')
-    const own = [...(await dataFor('cms-credit-simulation-payment-type').getList())]
+    const { linkSamePaymentType, offerPaymentTypes } = await import('./lists')
     const offer = dataFor('cms-credit-simulation').createRecord({ customerName: 'PT Maju Jaya' })
+    const state: Record<string, unknown> = {}
+    await offerPaymentTypes({ kind: 'create', state, record: offer })
+    const own = state.paymentTypes as AppRecord[]
+    expect(own.length).toBeGreaterThan(1)
+    expect(test.requests).toContain('GET /api/cms-credit-simulation-payment-types')
     const pick = (value: AppRecord | null) => {
       offer.paymentType = value
       linkSamePaymentType('paymentType', value, { state: {}, owner: offer })

@@ -2,7 +2,7 @@
 // dealer services, as declarations on the standard screen family.
 import { amount, checkbox, choice, fixedChoice, text, textarea } from '@/screens/reference-list'
 import type { ScreenState } from '@/core/router/screens'
-import type { ComboHook } from '@/screens/feature'
+import type { ComboHook, InputScreenContext } from '@/screens/feature'
 import { dataFor, type AppRecord } from '@/records'
 import { createLocatorState } from './locator'
 import { ACTIVE_STATUSES, creditDealerLists as lists } from './list-group'
@@ -110,9 +110,19 @@ export const creditSimulationFields = [
   choice('cmsLeasing', 'Leasing', 'cms-leasing', 'leasingName'),
   choice('cmsTenor', 'Tenor', 'cms-tenor', 'tenorName'),
   choice('tipeKendaraan', 'Tipe Kendaraan', 'vehicle-variant-lead', 'itemNumber'),
-  // offered from the credit simulation's own list; the offer links the shared payment type of the same id
-  choice('paymentType', 'Payment Type', 'cms-credit-simulation-payment-type', 'meaning', { options: 'paymentTypes' }),
+  // offered from the credit simulation's own list (`offerPaymentTypes`); the offer links the shared payment type of the same id
+  choice('paymentType', 'Payment Type', 'payment-type', 'meaning', { options: 'paymentTypes', ownOptions: true }),
 ]
+
+/** The payment types an offer's form offers: the credit simulation's own, read at the form's first opening. */
+export async function offerPaymentTypes({ state }: InputScreenContext): Promise<void> {
+  if ((state.paymentTypes as unknown[] | undefined)?.length) return
+  try {
+    state.paymentTypes = [...(await dataFor('cms-credit-simulation-payment-type').getList())]
+  } catch (failure) {
+    console.error('The payment types could not be read', failure)
+  }
+}
 
 const pickedPaymentType = new WeakMap<object, string>()
 

@@ -6,5 +6,6 @@ import { catalogueLists } from './list-group'
 import './catalogue-tree'
 import './masters'
 import './products'
+import './euro4'
 
 registerFeatures(...catalogueLists.declared.map((d) => d.feature))

@@ -3,7 +3,7 @@
 // specification and body-type rows (both travel inside the product's save),
 // the specification masters and the 3D image sets. The coachwork screens read
 // the products and lines too. Copies filled by the back end go back as loaded.
-import { belongsTo, boolean, booleans, defineRecordType, hasMany, number, string, strings } from '../schema'
+import { belongsTo, boolean, booleans, date, defineRecordType, hasMany, number, string, strings } from '../schema'
 
 const audit = () => strings('createdBy', 'updatedBy')
 
@@ -98,6 +98,26 @@ defineRecordType('product3d-file-attachment', {
   baseModel: true,
 })
 
+// the Euro 4 library: articles (a text with a cover, or a video) in categories
+defineRecordType('euro4-category', {
+  attrs: { name: string({ required: true }), description: string(), ...audit() },
+  baseModel: true,
+})
+
+defineRecordType('euro4', {
+  attrs: {
+    title: string({ required: true }),
+    ...strings('videoUrl', 'content', 'euro4Status'),
+    isPublished: boolean(),
+    ...audit(),
+    // the back end's
+    ...strings('imageThumbnail', 'categoriesName', 'fixUrl', 'coverImagesId'),
+    publishedDate: date(),
+  },
+  links: { category: belongsTo('euro4-category'), coverImage: belongsTo('core-attachment') },
+  baseModel: true,
+})
+
 /**
  * The answer of `/cms-product-comparisons`: the products in the order their
  * ids were asked for, and their specification by section, one value per
@@ -111,4 +131,10 @@ export interface ProductComparison {
 /** The answer of `/get-image-euro4-product`: the Euro 4 pictures of one product line (paths on the maker's site). */
 export interface Euro4Images {
   images: Array<{ title: string; image: string }>
+}
+
+/** The answer of `/get-image-banner-euro4`: the banner over the Euro 4 articles (a path on the maker's site). */
+export interface Euro4Banner {
+  title: string
+  image: string
 }

@@ -102,3 +102,19 @@ export const euro4Pictures: Record<string, string[]> = {
   '2': ['Mesin Euro 4', 'Kabin Baru'],
   '3': ['Euro 4 Ringan'],
 }
+
+// ---- Euro 4 library -----------------------------------------------------------
+
+export const euro4Categories = rows(['name', 'description'], [
+  ['Artikel', 'Penjelasan standar emisi Euro 4'],
+  ['VIDEO', 'Video pengenalan mesin Euro 4'],
+  ['Video', 'Video dengan sampul'],
+], STAMPED)
+
+// [title, category id, video link, body, status, published day]
+export const euro4Articles: Array<[string, number, string | null, string, string, string]> = [
+  ['Mengenal Standar Emisi Euro 4', 1, null, '<p>Mulai 2022 seluruh kendaraan diesel baru di Indonesia wajib memenuhi <strong>standar emisi Euro 4</strong>.</p><p>Mesin ZOLT memakai sistem common rail dan SCR.</p>', 'ACTIVE', '2025-03-05'],
+  ['Tips Perawatan Mesin Euro 4', 1, null, '<p>Gunakan solar dengan kadar sulfur rendah dan ganti filter sesuai jadwal.</p>', 'ACTIVE', '2025-04-12'],
+  ['Video: Teknologi SCR', 2, 'https://www.youtube.com/watch?v=ZqSCR2025ab', '', 'ACTIVE', '2025-05-20'],
+  ['Video: Uji Jalan Cadrix Euro 4', 3, 'https://youtu.be/ZqCadrix4x2', '', 'DRAFT', '2025-06-01'],
+]

@@ -4,7 +4,7 @@
 // image sets with drawn pictures, the phone road's query keys, the
 // specification comparison, the Euro 4 pictures of a line and the demo site's
 // brochures.
-import type { Euro4Images, ProductComparison } from '../../records/types/product-catalogue'
+import type { Euro4Banner, Euro4Images, ProductComparison } from '../../records/types/product-catalogue'
 import { apiErrors, json, type Standin } from '../server'
 import type { Row } from '../db'
 import { samplePicture } from './coachwork'
@@ -12,6 +12,8 @@ import { salesToolTile } from './sales-content'
 import { tinyPdf } from './ui-kit-pdf'
 import {
   categories,
+  euro4Articles,
+  euro4Categories,
   euro4Pictures,
   imageSets,
   lineDetails,
@@ -94,6 +96,17 @@ function comparison(standin: Standin, ids: string[]): ProductComparison | null {
   }
 }
 
+/** The back end's copies on an article: its category's name, the cover's id and the video's id on the video service. */
+function fillArticle(standin: Standin, row: Row): void {
+  const video = /(?:v=|youtu\.be\/|embed\/)([A-Za-z0-9_-]{1,64})/.exec(text(row.attrs.videoUrl))
+  Object.assign(row.attrs, {
+    categoriesName: standin.db.get('euro4-category', row.links.category as string | null)?.attrs.name ?? null,
+    coverImagesId: row.links.coverImage ?? null,
+    fixUrl: video?.[1] ?? null,
+    publishedDate: row.attrs.publishedDate ?? new Date().toISOString().slice(0, 10),
+  })
+}
+
 function productFlags(standin: Standin): void {
   const { db } = standin
   const flag = (key: string, fn: (rows: Row[], value: string) => Row[]) => standin.queryFlag('cms-product', key, (rows, _ctx, value) => (given(value) ? fn(rows, String(value)) : rows))
@@ -115,7 +128,20 @@ export function endpoints(standin: Standin): void {
   standin.afterStore('cms-product', (row) => fillProduct(standin, row))
   standin.afterStore('cms-product-spesification-category-size', (row) => fillSpecificationRow(standin, row))
   standin.afterStore('product3d-file-attachment', (row) => fillImageRow(standin, row))
+  standin.afterStore('euro4', (row) => fillArticle(standin, row))
   productFlags(standin)
+  standin.route('GET', '/get-image-banner-euro4', () => json({ title: 'ZOLT Euro 4: Lebih Bersih, Lebih Bertenaga', image: 'images/euro4/banner-euro-4.svg' } satisfies Euro4Banner))
+  // the customer app's download base: uploaded files by attachment id, as pictures are fetched (no token)
+  standin.route(
+    'GET',
+    '/dodownloadKestrum/:id',
+    (ctx) => {
+      const attachment = standin.db.get('core-attachment', ctx.params.id)
+      const file = attachment ? standin.files.get(String(attachment.attrs.uploadedFilename ?? '')) : undefined
+      return file ? new Response(file.body, { status: 200, headers: { 'Content-Type': file.type } }) : apiErrors(404, [{ title: 'Not Found', detail: 'No such file' }])
+    },
+    { public: true },
+  )
   standin.route('GET', '/cms-product-comparisons', (ctx) => {
     const ids = text(ctx.query.product_id).split(',').map((id) => id.trim()).filter(Boolean)
     const answer = ids.length ? comparison(standin, ids) : null
@@ -200,6 +226,12 @@ export function seed(standin: Standin): void {
     itemsOfCategory.set(String(category), [...(itemsOfCategory.get(String(category)) ?? []), row.id])
   }
   seedProducts(standin)
+  db.seed('euro4-category', euro4Categories)
+  euro4Articles.forEach(([title, category, videoUrl, content, euro4Status, publishedDate], i) => {
+    const coverImage = category === 2 ? null : samplePicture(standin, 'Euro 4', i + 1)
+    const row = db.insert('euro4', { title, category, videoUrl, content, euro4Status, publishedDate, coverImage, isPublished: euro4Status === 'ACTIVE', createdBy: 'admin', updatedBy: 'admin' })
+    standin.runStoreHooks('euro4', row)
+  })
   // the home screen's way to the phone catalogue
   salesToolTile(standin, 'Katalog Produk', 'cms-product.index-mobile', 6)
 }
