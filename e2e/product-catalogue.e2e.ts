@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, recordApiRequests } from './support/browser'
 import { apiList, signedInPage } from './support/session'
-import { detailScreen, inputScreen, listScreen } from './support/screens'
+import { detailScreen, inputScreen, listScreen, openScreen } from './support/screens'
 import { catalogueRoad } from './support/catalogue'
 import { alerts } from './support/credit-dealer'
 
@@ -95,5 +95,63 @@ describe('the product administration', () => {
     expect(new URL(page.url()).searchParams.get('perPage')).toBe('3')
     expect(new URL(page.url()).searchParams.get('filter')).toBe('{"cms_status_id" : { "cms_status_id" : "1"},"title" : { "like" : "Cadrix"}}')
     await expect.poll(() => list.names()).toEqual(['Cadrix FM 260 JD', 'Cadrix FN 62 F'])
+  })
+})
+
+describe('the 3D image sets', () => {
+  let page: Page
+  const dialogs: string[] = []
+  const answers: boolean[] = []
+  const SET = 'product3d-file'
+  const screenOf = (local: string) => page.locator(`[data-screen="${SET}.${local}"]`)
+  const png = { name: 'SISI-KIRI.PNG', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') }
+  beforeAll(async () => {
+    page = await signedInPage(browser)
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message())
+      void (dialog.type() === 'confirm' && answers.shift() === false ? dialog.dismiss() : dialog.accept())
+    })
+  })
+
+  it('a draft takes a picture on its own screen, asks on leaving until saved, and a saved set never asks again', async () => {
+    const sent = recordApiRequests(page)
+    const list = listScreen(page, SET)
+    await list.open()
+    await list.action('right-action').click()
+    await screenOf('create').waitFor()
+    const id = page.url().split('/').pop() ?? ''
+    expect(sent.filter((r) => r.startsWith('POST /api/product3d-files'))).toHaveLength(1)
+    const form = inputScreen(page, SET, 'create')
+    await form.openCard()
+    await form.field('Title').fill('Brevan Tractor 360°')
+
+    await page.locator('[data-child="product3dFileAttachment"] [data-action="add-child"]').click()
+    await screenOf('product3d-file-attachment-create').waitFor()
+    await page.locator('input[type="file"]').setInputFiles({ ...png, name: 'sisi-kiri.pdf' })
+    await page.getByLabel('Sort', { exact: true }).fill('1')
+    await page.locator('[data-action="right-action"]').click()
+    await expect.poll(() => dialogs).toEqual(['File Type Must Be Image'])
+    expect(await page.getByLabel('Sort', { exact: true }).inputValue()).toBe('1')
+    await page.locator('input[type="file"]').setInputFiles(png)
+    await page.locator('[data-action="right-action"]').click()
+    await screenOf('create').waitFor()
+    await expect.poll(() => page.locator('[data-child="product3dFileAttachment"]').innerText()).toContain('SISI-KIRI.PNG')
+    expect(await form.field('Title').inputValue()).toBe('Brevan Tractor 360°')
+
+    dialogs.length = 0
+    answers.push(false)
+    await page.locator('[data-action="left"]').click()
+    await expect.poll(() => dialogs).toEqual(['Are you sure want to exit?'])
+    expect(await screenOf('create').isVisible()).toBe(true)
+
+    await form.save()
+    await form.saved()
+    expect(await detailScreen(page, SET).rows()).toContain('TitleBrevan Tractor 360°')
+    await openScreen(page, `/product3dfile/create/${id}`, `${SET}.create`)
+    dialogs.length = 0
+    await page.locator('[data-action="left"]').click()
+    await listScreen(page, SET).screen.waitFor()
+    expect(dialogs).toEqual([])
+    expect(sent).not.toContain(`DELETE /api/product3d-files/${id}`)
   })
 })

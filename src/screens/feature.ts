@@ -456,8 +456,8 @@ export type InputField<R> = PlainInputField<R> | ChoiceInputField | FileInputFie
 export interface RowUpload {
   /** the file field's key */
   key: string
-  /** a name the upload takes (ending in ".pdf", any case), or any */
-  nameRule: 'pdf' | 'any'
+  /** a name the upload takes (ending in ".pdf", or in a picture's extension, any case), or any */
+  nameRule: 'pdf' | 'image' | 'any'
   /** the message box of a refused name */
   refusedText: string
   /** the message box of a failed upload */

@@ -7,5 +7,6 @@ import './catalogue-tree'
 import './masters'
 import './products'
 import './euro4'
+import './image-sets'
 
 registerFeatures(...catalogueLists.declared.map((d) => d.feature))
