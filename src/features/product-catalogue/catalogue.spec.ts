@@ -246,3 +246,22 @@ describe('the product form', () => {
     expect(stored.map((r) => r.attrs.description)).toEqual(['Bak 2'])
   })
 })
+
+describe('3D pictures', () => {
+  // [file name, uploaded]
+  it.each([
+    ['sisi-kiri.png', true],
+    ['SISI-KANAN.JPG', true],
+    ['depan.jpeg', true],
+    ['belakang.png.pdf', false],
+    ['brosur.pdf', false],
+  ])('%s is uploaded: %s', async (name, uploaded) => {
+    const { pickFile, uploadPicked } = await import('@/screens/uploads')
+    const { IMAGE_REFUSED, UPLOAD_FAILED } = await import('./image-sets')
+    const row = dataFor('product3d-file-attachment').createRecord({ sort: 1 })
+    pickFile(row, 'image3d', new File(['png'], name, { type: 'image/png' }))
+    const outcome = await uploadPicked(row, { key: 'image3d', nameRule: 'image', refusedText: IMAGE_REFUSED, failedText: UPLOAD_FAILED })
+    expect([outcome === 'refused', alerts]).toEqual([!uploaded, uploaded ? [] : [IMAGE_REFUSED]])
+    expect(Boolean((row.image3d as AppRecord | null)?.id)).toBe(uploaded)
+  })
+})
