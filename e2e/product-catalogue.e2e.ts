@@ -86,7 +86,7 @@ describe('the product administration', () => {
     expect(await detailScreen(page, 'cms-product').title()).toBeTruthy()
   })
 
-  it('the filter keeps the page and starts with the published-status clause', async () => {
+  it('the filter keeps the page and starts with the published-status clause; the image button shows a row\'s pictures', async () => {
     const list = listScreen(page, 'cms-product')
     await list.open('?page=1&perPage=3')
     const filter = await list.openFilter()
@@ -95,6 +95,11 @@ describe('the product administration', () => {
     expect(new URL(page.url()).searchParams.get('perPage')).toBe('3')
     expect(new URL(page.url()).searchParams.get('filter')).toBe('{"cms_status_id" : { "cms_status_id" : "1"},"title" : { "like" : "Cadrix"}}')
     await expect.poll(() => list.names()).toEqual(['Cadrix FM 260 JD', 'Cadrix FN 62 F'])
+    // a row's image button shows its 3D pictures under it; the newest press wins
+    await list.row(0).locator('[data-action="images"]').click()
+    await list.row(1).locator('[data-action="images"]').click()
+    await expect.poll(() => list.row(1).locator('[data-row-images] img').count()).toBe(3)
+    expect(await list.row(0).locator('[data-row-images]').count()).toBe(0)
   })
 })
 

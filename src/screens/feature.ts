@@ -33,6 +33,7 @@
 // | `detailUnloadsType`   | false / true                      | the detail screen first drops every record of the type from the store, so it always shows what the back end holds |
 // | `detailPanel`         | null / a component                | a part of the feature's own under the detail card, given the record (`model`): rows with pictures, say |
 // | `listBanner`          | null / { read, component }        | a part of the feature's own over the list, given what `read()` answered (`banner`), read beside the list; the list opens once both are in, and a failed read fails the screen change |
+// | `rowImages`           | null / (row) => addresses         | each list row gets an image button: a press reads that row's pictures and shows them under it (the newest press wins) |
 // | `detailMark`          | true / false                      | the detail screen shows the "MORU" mark under its header, or leaves that row empty |
 // | `searchBox`           | null / { param, label }           | a search box over the list, bound to the query parameter `param` and sent under that name; "Search" opens page 1 with 10 rows and the filter kept; an entry while the session key `isFromHome` is true resets the key and empties the search first |
 // | `sessionOnLoad`       | {} / { key: value }               | session keys written at every load of the list (a back target emptied or set) |
@@ -121,6 +122,7 @@ export interface FeatureSettings {
   detailUnloadsType: boolean
   detailPanel: Component | null
   listBanner: ListBanner | null
+  rowImages: ((row: AppRecord) => Promise<readonly string[]>) | null
   detailMark: boolean
   searchBox: SearchBox | null
   sessionOnLoad: Readonly<Record<string, unknown>>
@@ -278,6 +280,7 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   detailUnloadsType: false,
   detailPanel: null,
   listBanner: null,
+  rowImages: null,
   detailMark: true,
   searchBox: null,
   sessionOnLoad: {},

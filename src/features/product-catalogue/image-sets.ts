@@ -4,6 +4,7 @@
 // once after its picture went up.
 import { choice, text } from '@/screens/reference-list'
 import { catalogueLists as lists } from './list-group'
+import { setPictures } from './pictures'
 
 export const IMAGE_REFUSED = 'File Type Must Be Image'
 export const UPLOAD_FAILED = 'Failed to upload image3d'
@@ -54,5 +55,5 @@ lists.add({
       },
     },
   ],
-  settings: { markOnSave: null, clearMessagesOnOpen: true },
+  settings: { markOnSave: null, clearMessagesOnOpen: true, rowImages: setPictures },
 })

@@ -10,6 +10,7 @@ import { checkbox, choice, text } from '@/screens/reference-list'
 import type { ScreenState } from '@/core/router/screens'
 import { catalogueLists as lists, STATUS_CLAUSE } from './list-group'
 import { linesState, productModel, productsModel, productsState, productState } from './phone'
+import { productPictures } from './pictures'
 import { filterState, PICKER_PARAMS, pickerModel, pickerState, resultModel } from './comparison'
 
 export const PRODUCT_INCLUDE =
@@ -135,6 +136,7 @@ lists.add({
   ],
   settings: {
     filterLead: [STATUS_CLAUSE],
+    rowImages: productPictures,
   },
   onChangeCombo: productCascade,
   screens: {
