@@ -228,7 +228,6 @@ const OWN_MAPS: RouteNode[] = [
   dmsDocument('dms-pdi-request', 'dms-pdi-request-detail-input', 'dms-pdi-request-detail', 'dms-pdi-request-approval-list'),
   dmsDocument('dms-assignment-letter', 'dms-assignment-letter-detail'),
   top('dms-agreement-service', [...familyC(), ...plain('index-agreement', 'filter-index-agreement')]),
-  top('cms-komparasi-produk', [...familyA(), child('index-mobile'), child('komparasi-produk-result', true)]),
   contentFeature('cms-purna-jual'),
   top('cms-regulation', [
     ...familyB(),
@@ -359,6 +358,7 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
       'euro4-category', 'euro4',
     ], familyA),
     top('product3d-file', [...familyB(), ...preSaved(), ...rows('product3d-file-attachment')]),
+    top('cms-komparasi-produk', [...familyA(), child('index-mobile'), child('komparasi-produk-result', true)]),
     top('cms-product', [
       ...familyA(),
       at('index-mobile', '/index'),

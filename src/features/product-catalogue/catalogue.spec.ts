@@ -213,8 +213,8 @@ describe('the comparison', () => {
 
   it('the specification of several products answers one entry per id, in the order asked', async () => {
     useSession().set('idCompare', '3')
-    const { startId, comparison: spec } = await resultModel(context('3,1', {}))
-    expect(startId).toBe('3')
+    const { back, comparison: spec } = await resultModel(context('3,1', {}))
+    expect(back).toEqual({ name: 'cms-product.komparasi', params: { id: '3' } })
     expect(spec.products.map((p) => [p.id, p.brand])).toEqual([['3', 'ZOLT'], ['1', 'ZOLT']])
     expect(spec.sections[0].rows[0]).toEqual({ label: 'Model Mesin', values: ['E13C-VB Euro 4', 'J08E-WE Euro 4'] })
   })
@@ -228,7 +228,7 @@ describe('the product form', () => {
     productCascade('cmsSpesificationCategory', { id: '2' }, { state, owner })
     productCascade('cmsProductCategoryChild', null, { state, owner })
     await requestsSettled()
-    expect(titles(state.cmsProductCategoryChildren as AppRecord[])).toEqual(['Sorvel'])
+    expect(titles(state.cmsProductCategoryChildren as AppRecord[])).toEqual(['Sorvel', 'Lintas Series'])
     expect(titles(state.cmsSpesificationSizes as AppRecord[])).toEqual(['Panjang Total', 'Jarak Sumbu Roda'])
     expect(state.cmsProductSubCategoryChildren).toBeUndefined()
     expect([useSession().get('Categoryid'), useSession().get('spesificationCategoryid')]).toEqual(['3', '2'])

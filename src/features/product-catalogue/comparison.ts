@@ -120,11 +120,13 @@ export function compare(): Promise<unknown> {
 // ---- result ------------------------------------------------------------------------
 
 export interface ResultModel {
-  startId: string | null
   comparison: ProductComparison
+  /** the back arrow's target */
+  back: { name: string; params?: Record<string, string> }
 }
 
 export async function resultModel({ route }: ScreenContext): Promise<ResultModel> {
   const comparison = await readSpecification(route.params.id)
-  return { startId: useSession().get<string>(START_KEY) ?? null, comparison }
+  const startId = useSession().get<string>(START_KEY)
+  return { comparison, back: startId ? { name: `${PRODUCT}.komparasi`, params: { id: startId } } : { name: `${PRODUCT}.index-mobile` } }
 }

@@ -8,5 +8,6 @@ import './masters'
 import './products'
 import './euro4'
 import './image-sets'
+import './setups'
 
 registerFeatures(...catalogueLists.declared.map((d) => d.feature))

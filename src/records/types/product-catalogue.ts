@@ -98,6 +98,19 @@ defineRecordType('product3d-file-attachment', {
   baseModel: true,
 })
 
+// a comparison setup: one own product against up to four of other brands (their line and product ids as text)
+const POSITIONS = [1, 2, 3, 4] as const
+defineRecordType('cms-komparasi-produk', {
+  attrs: { sourceSystemNo: string(), ...audit(), ...strings(...POSITIONS.flatMap((n) => [`cmsProductSubCategoryChild${n}`, `cmsProduct${n}`])) },
+  links: {
+    cmsProductCategory: belongsTo('cms-product-category'),
+    cmsProductCategoryChild: belongsTo('cms-product-category-child'),
+    cmsProductSubCategoryChild: belongsTo('cms-product-sub-category-child'),
+    cmsProduct: belongsTo('cms-product'),
+  },
+  baseModel: true,
+})
+
 // the Euro 4 library: articles (a text with a cover, or a video) in categories
 defineRecordType('euro4-category', {
   attrs: { name: string({ required: true }), description: string(), ...audit() },

@@ -38,6 +38,14 @@ export const productDetails: Record<string, Values> = {
 }
 
 /** Other brands' trucks, compared against the maker's own. */
+/** Other brands' product lines, one per brand: [brand, source system no, category]. */
+export const otherLines: Array<[brand: string, sourceSystemNo: string, category: number]> = [
+  ['Tarkan', 'OL-TRK', 1],
+  ['Verdi', 'OL-VRD', 1],
+  ['Kemara', 'OL-KMR', 1],
+  ['Lintas', 'OL-LNT', 3],
+]
+
 export const otherBrands: Array<[title: string, sourceSystemNo: string, category: number, imageSmall: string, brand: string]> = [
   ['Tarkan T-260 Cargo', 'OB-TRK-260', 1, 'images/products/tarkan-t-260.svg', 'Tarkan'],
   ['Verdi VX 6x4 Dump', 'OB-VRD-VX64', 1, 'images/products/verdi-vx-6x4.svg', 'Verdi'],
@@ -117,4 +125,10 @@ export const euro4Articles: Array<[string, number, string | null, string, string
   ['Tips Perawatan Mesin Euro 4', 1, null, '<p>Gunakan solar dengan kadar sulfur rendah dan ganti filter sesuai jadwal.</p>', 'ACTIVE', '2025-04-12'],
   ['Video: Teknologi SCR', 2, 'https://www.youtube.com/watch?v=ZqSCR2025ab', '', 'ACTIVE', '2025-05-20'],
   ['Video: Uji Jalan Cadrix Euro 4', 3, 'https://youtu.be/ZqCadrix4x2', '', 'DRAFT', '2025-06-01'],
+]
+
+/** Comparison setups: [source system no, category, own line, own sub-group, own product]. */
+export const setups: Array<[string, number, number, number | null, number]> = [
+  ['KMP-CDX-01', 1, 1, 1, 1],
+  ['KMP-BRV-01', 1, 2, 3, 3],
 ]

@@ -19,6 +19,8 @@ import {
   lineDetails,
   offeredBodies,
   otherBrands,
+  otherLines,
+  setups,
   productDetails,
   sizeTypes,
   specificationCategories,
@@ -115,6 +117,11 @@ function productFlags(standin: Standin): void {
   flag('searchProduct', (rows, search) => rows.filter((r) => text(r.attrs.title).toLowerCase().includes(search.toLowerCase())))
   flag('isEuro4', (rows, euro4) => (euro4 === 'true' ? rows.filter((r) => r.attrs.isEuroFour === true) : rows))
   flag('productChildCategoryId', (rows, line) => rows.filter((r) => r.links.cmsProductCategoryChild === line))
+  // the lines of a category, the maker's own or the other brands'
+  standin.queryFlag('cms-product-category-child', 'productCategoryId', (rows, ctx, value) =>
+    rows.filter((r) => r.links.cmsProductCategory === String(value) && (ctx.query.isZolt === undefined || String(r.attrs.isZolt === true) === String(ctx.query.isZolt))),
+  )
+  standin.queryFlag('cms-product-category-child', 'isZolt', (rows) => rows)
   standin.queryFlag('cms-spesification-size', 'idSpesificationCategory', (rows, _ctx, value) => rows.filter((r) => (known(standin).itemsOfCategory.get(String(value)) ?? []).includes(r.id)))
   // the image rows of the set a product refers to, in sort order
   standin.queryFlag('product3d-file-attachment', 'idProduct', (rows, _ctx, value) => {
@@ -184,8 +191,12 @@ function seedProducts(standin: Standin): void {
     }
     product.attrs.isEdit = true
   }
+  for (const line of db.all('cms-product-category-child')) line.attrs.isZolt = true
+  const lineOf = new Map(
+    otherLines.map(([brand, sourceSystemNo, category]) => [brand, db.insert('cms-product-category-child', { title: `${brand} Series`, sourceSystemNo, cmsProductCategory: category, isZolt: false }).id]),
+  )
   for (const [title, sourceSystemNo, category, imageSmall, brand] of otherBrands) {
-    const row = db.insert('cms-product', { title, sourceSystemNo, cmsProductCategory: category, imageSmall, isZolt: false, status: 1, isEdit: true })
+    const row = db.insert('cms-product', { title, sourceSystemNo, cmsProductCategory: category, cmsProductCategoryChild: lineOf.get(brand), imageSmall, isZolt: false, status: 1, isEdit: true })
     known(standin).brands.set(row.id, brand)
   }
   const items = db.all('cms-spesification-size')
@@ -226,6 +237,9 @@ export function seed(standin: Standin): void {
     itemsOfCategory.set(String(category), [...(itemsOfCategory.get(String(category)) ?? []), row.id])
   }
   seedProducts(standin)
+  for (const [sourceSystemNo, cmsProductCategory, cmsProductCategoryChild, cmsProductSubCategoryChild, cmsProduct] of setups) {
+    db.insert('cms-komparasi-produk', { sourceSystemNo, cmsProductCategory, cmsProductCategoryChild, cmsProductSubCategoryChild, cmsProduct, createdBy: 'admin', updatedBy: 'admin' })
+  }
   db.seed('euro4-category', euro4Categories)
   euro4Articles.forEach(([title, category, videoUrl, content, euro4Status, publishedDate], i) => {
     const coverImage = category === 2 ? null : samplePicture(standin, 'Euro 4', i + 1)
