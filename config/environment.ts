@@ -34,6 +34,8 @@ export function buildEnvironment(env: Record<string, string | undefined> = proce
     // the video service's embed address, followed by an article's video id
     videoEmbedBaseUrl: env.ZQ_VIDEO_EMBED_BASE_URL ?? 'https://www.youtube-nocookie.com/embed/',
     helpUrl: env.ZQ_HELP_URL ?? 'https://www.zolt.co.id/bantuan',
+    // the hosts whose https addresses a news item's video may be framed from
+    videoEmbedHosts: (env.ZQ_VIDEO_EMBED_HOSTS ?? 'www.youtube.com,www.youtube-nocookie.com').split(',').map((h) => h.trim()).filter(Boolean),
     // the build served with the stand-in drives the device's scanner by hand (browser tests)
     ...(env.ZQ_STANDIN !== 'off' ? { standinDevices: true } : {}),
   }

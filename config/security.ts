@@ -35,6 +35,12 @@ export function embeddingOrigins(env: Record<string, string | undefined> = proce
   return listed.length ? listed : ["'self'"]
 }
 
+/** The https origins of the hosts a news video may be framed from. */
+export function videoFrameOrigins(environment: Environment): string[] {
+  const hosts = environment.videoEmbedHosts
+  return Array.isArray(hosts) ? hosts.filter((h): h is string => typeof h === 'string' && /^[a-z0-9.-]+$/i.test(h)).map((h) => `https://${h}`) : []
+}
+
 /** The policy; `frameAncestors` only in a header (a meta tag cannot carry it). */
 export function contentSecurityPolicy(environment: Environment, frameAncestors?: string[]): string {
   const directives = [
@@ -43,9 +49,11 @@ export function contentSecurityPolicy(environment: Environment, frameAncestors?:
     "style-src 'self'",
     "img-src 'self' data: blob: https:",
     "font-src 'self' data:",
+    // the video player's plain video addresses (its YouTube frame is among the frame origins below)
+    "media-src 'self' https:",
     ['connect-src', "'self'", ...connectOrigins(environment)].join(' '),
     "worker-src 'self' blob:",
-    ['frame-src', "'self'", ...frameOrigins(environment)].join(' '),
+    ['frame-src', "'self'", ...new Set([...videoFrameOrigins(environment), ...frameOrigins(environment)])].join(' '),
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",

@@ -69,6 +69,8 @@ describe('the screen a tapped message opens', () => {
 function pushSetUp() {
   connectPush()
   const backEnd = useStandin()
+  // the device's own registrations only: no sample tokens beforehand
+  for (const row of backEnd.standin.db.all('fcm-token')) backEnd.standin.db.remove('fcm-token', row.id)
   let saved = {}
   setSessionPersistence({ read: () => ({ ...saved }), write: (d) => void (saved = { ...d }) })
   setActivePinia(createPinia())

@@ -13,6 +13,8 @@ export interface PushTarget {
 /** What a message does while the app is in front. */
 export type InFrontAction = 'refresh' | 'nothing'
 
+/** The lead approval list's filter: leads that wait for an approver. */
+export const LEAD_APPROVAL_FILTER = LEAD_APPROVAL_LIST.query.filter
 
 function inboxTarget(data: PushData): PushTarget {
   const documentType = data.documentType
@@ -84,4 +86,24 @@ export function pushTarget(data: PushData, today: Date = new Date()): PushTarget
 
 export function inFrontAction(data: PushData): InFrontAction {
   return ruleOf(data)?.inFront ?? 'nothing'
+}
+
+// What a tap on a row of the notification list opens, by its exact
+// `notificationType`. Beside the push table above: "news" and
+// "bulk_activity" open the same screens as a tapped message, the account and
+// vehicle lists are reached from the list only.
+const tapRules: Record<string, (id: string | undefined) => PushTarget | null> = {
+  news: (id) => withId('news-management.article-detail')({}, id),
+  account_management: () => ({ name: 'account-management' }),
+  vehicle_management: () => ({ name: 'vehicle-management' }),
+  bulk_activity: (id) => withId('notification-bulk.index')({}, id),
+}
+
+/** The screen a tapped notification opens, or null (unknown type, or a record kind without id). */
+export function notificationTapTarget(row: { notificationType?: unknown; documentRefId?: unknown }): PushTarget | null {
+  const type = typeof row.notificationType === 'string' ? row.notificationType : ''
+  if (!Object.prototype.hasOwnProperty.call(tapRules, type)) return null
+  const id = typeof row.documentRefId === 'string' || typeof row.documentRefId === 'number' ? String(row.documentRefId) : ''
+  // an id of any other shape than a record id's opens nothing
+  return tapRules[type](/^[\w-]+$/.test(id) ? id : undefined)
 }

@@ -1,11 +1,13 @@
 // Validators derived from the declarations: presence (an attribute must not
 // be absent, null or the empty text; a to-one link must point to a record)
-// and the length of a text. Messages are computed from the record's current values,
+// and the length of a text; a required to-many link must hold a row. Messages are computed from the record's current values,
 // so a field's state follows every change.
 import type { AppRecord } from './record'
 import { isRecord, typeOf } from './record'
 
 export const BLANK_MESSAGE = "This field can't be blank"
+/** a required to-many link holds no row */
+export const NO_ROWS_MESSAGE = 'At least one row is required'
 export const tooLongMessage = (max: number) => `This field is too long (maximum is ${max} characters)`
 
 function isBlank(value: unknown): boolean {
@@ -24,6 +26,10 @@ export function validationMessages(record: AppRecord, field: string): string[] {
   const link = type.links[field]
   if (link?.required && link.kind === 'belongsTo') {
     if (!record[field]) return [BLANK_MESSAGE]
+  }
+  if (link?.required && link.kind === 'hasMany') {
+    const rows = record[field]
+    if (!Array.isArray(rows) || rows.length === 0) return [NO_ROWS_MESSAGE]
   }
   return []
 }

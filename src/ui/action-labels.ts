@@ -13,6 +13,7 @@ const BY_ICON: Record<string, string> = {
   'bxs-filter-alt': 'Filter',
   'bxs-edit': 'Edit',
   'bxs-trash': 'Delete',
+  'bx-menu': 'Quick Menu',
 }
 
 /** The name of an icon-only control: what its icon does, or the fallback. */

@@ -43,3 +43,8 @@ export function helpAddress(fromHome: unknown): string {
   if (fromHome === undefined || fromHome === null || fromHome === '') return safeAddress(defaultHelpUrl())
   return safeAddress(bodyText(fromHome))
 }
+
+/** The help dialog's address: the answered text when it is an http(s) address, else none (no default). */
+export function answeredHelpAddress(fromHome: unknown): string {
+  return safeAddress(bodyText(fromHome))
+}

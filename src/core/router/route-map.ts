@@ -84,23 +84,6 @@ const FAMILY_A = [
   'sync-log',
   'approval-log',
   'document-log',
-  'notification',
-  'fcm-token',
-  'topic-subscribed',
-  'notification-type',
-  'cms-category-purna-jual',
-  'cms-category-regulation',
-  'cms-regulation-type',
-  'cms-category-video',
-  'cms-onboarding-screen',
-  'cms-banners',
-  'cms-home-screens',
-  'cms-status',
-  'cms-maintenance-year',
-  'cms-maintenance-km',
-  'cms-maintenance-variant',
-  'cms-maintenance-name',
-  'cms-maintenance-item',
 ]
 
 const FAMILY_C = ['moru-pdi-approval', 'dms-stock-adjustment', 'dms-stock-opname', 'dms-outstanding-payment', 'dms-agreement-spare-part']
@@ -178,14 +161,6 @@ const OWN_MAPS: RouteNode[] = [
   ]),
   top('approver-list', [at('index', '/:id'), child('user-letter'), familyParts.create, familyParts.edit, familyParts.detail, familyParts.filter]),
   top('news-and-information', [familyParts.index, familyParts.create, familyParts.edit, at('detail', '/detail')]),
-  top('news-management', [
-    ...familyA(),
-    ...withIds('news-management-dealer', 'news-management-user', 'preview'),
-    at('article-detail', '/article-detail/:id'),
-    at('article-index', '/article-index'),
-  ]),
-  top('notification-bulk', [at('index', '/:id')]),
-  top('notification-configuration', [...familyA(), child('notification-configuration-detail', true)]),
   top('moru-event-approval', [...familyC(), ...withIds('moru-event-approval-list', 'moru-event-approval-attachment', 'moru-event-approval-budget')]),
   top('moru-event-attendance', [
     ...familyB(),
@@ -228,21 +203,6 @@ const OWN_MAPS: RouteNode[] = [
   dmsDocument('dms-pdi-request', 'dms-pdi-request-detail-input', 'dms-pdi-request-detail', 'dms-pdi-request-approval-list'),
   dmsDocument('dms-assignment-letter', 'dms-assignment-letter-detail'),
   top('dms-agreement-service', [...familyC(), ...plain('index-agreement', 'filter-index-agreement')]),
-  contentFeature('cms-purna-jual'),
-  top('cms-regulation', [
-    ...familyB(),
-    ...preSaved(),
-    ...rowKinds('cms-regulation-attachment', 'cms-regulation-category'),
-    ...plain('index-zolt-mobile', 'index-govt-mobile'),
-  ]),
-  top('cms-video', [
-    ...familyB(),
-    ...preSaved(),
-    at('index-mobile', '/index'),
-    child('detail-mobile', true),
-    ...rowKinds('cms-video-attachment', 'cms-video-category'),
-  ]),
-  top('multiple-attachment', [...familyA(), child('multiple-attachment-details', true)]),
   top('cms-vehicle-maintenance', [...familyA(), ...plain('index-mobile', 'upload-excel', 'download-excel')]),
   top('iframe-page', [at('index', '/:id/sysno/:sysno'), at('index-error', '/:id')]),
 ]
@@ -331,7 +291,28 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
     contentFeature('cms-sales-talk'),
     contentFeature('cms-sales-information'),
     ...tops(['cms-categories-sales-script', 'cms-category-sales-talk', 'cms-category-sales-information'], familyA),
+    contentFeature('cms-purna-jual'),
+    top('cms-regulation', [
+      ...familyB(),
+      ...preSaved(),
+      ...rowKinds('cms-regulation-attachment', 'cms-regulation-category'),
+      ...plain('index-zolt-mobile', 'index-govt-mobile'),
+    ]),
+    top('cms-video', [
+      ...familyB(),
+      ...preSaved(),
+      at('index-mobile', '/index'),
+      child('detail-mobile', true),
+      ...rowKinds('cms-video-attachment', 'cms-video-category'),
+    ]),
   ]),
+  ...owned('app-content', tops([
+    'cms-status', 'cms-category-purna-jual', 'cms-category-regulation', 'cms-regulation-type',
+    'cms-category-video', 'cms-maintenance-year', 'cms-maintenance-km', 'cms-maintenance-variant',
+    'cms-maintenance-name', 'cms-maintenance-item', 'cms-banners', 'cms-home-screens',
+    'cms-onboarding-screen',
+  ], familyA)),
+  ...owned('app-content', [top('multiple-attachment', [...familyA(), child('multiple-attachment-details', true)])]),
   ...owned('coachwork', [
     top('cms-kbv-product-karoseri', [
       ...familyA(),
@@ -342,6 +323,17 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
       ...withIds('detail-mobile', 'karoseri-mobile'),
     ]),
     ...tops(['karoseri-type', 'karoseri', 'cms-kbv-karoseri-penyedia', 'cms-kbv-penyedia-karoseri', 'cms-kbv-karoseri', 'cms-kbv-product-karoseri-child-type'], familyA),
+  ]),
+  ...owned('notifications', [
+    ...tops(['notification', 'fcm-token', 'topic-subscribed', 'notification-type'], familyA),
+    top('notification-bulk', [at('index', '/:id')]),
+    top('notification-configuration', [...familyA(), child('notification-configuration-detail', true)]),
+    top('news-management', [
+      ...familyA(),
+      ...withIds('news-management-dealer', 'news-management-user', 'preview'),
+      at('article-detail', '/article-detail/:id'),
+      at('article-index', '/article-index'),
+    ]),
   ]),
   ...owned('users', [
     // the sign-in road's one-time code sits here too; its screen is the shell's, registered at start

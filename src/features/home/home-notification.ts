@@ -35,5 +35,5 @@ export const useHomeNotification = defineStore('home-notification', () => {
 
   const hasNotification = computed(() => counters.value?.hasNotification === true)
 
-  return { model, setModel, refreshHomeNotification, hasNotification }
+  return { model, counters, setModel, refreshHomeNotification, hasNotification }
 })

@@ -8,6 +8,8 @@ import { mswServer, requestsSettled } from '@/test/setup'
 import { TEST_HOST, testEnvironment } from '@/test/environment'
 import { helpAddress } from '@/ui/helpAddress'
 import { homeModel } from './home'
+import { useHomeState } from './home-state'
+import { useHomeNotification } from './home-notification'
 
 const HAND_OVER = { isFromOtp: true, isIframe: true, thisScanningRoute: true }
 
@@ -66,5 +68,115 @@ describe('opening the home screen', () => {
     await homeModel()
     expect(road.moves).toEqual([{ name: 'login' }])
     expect(asked).toEqual([])
+  })
+})
+
+describe('the home load', () => {
+  function listen(): string[] {
+    const asked: string[] = []
+    mswServer.events.on('request:start', ({ request }) => {
+      const url = new URL(request.url)
+      asked.push(`${url.pathname.replace(new URL(TEST_HOST).pathname, '')}${url.search ? decodeURIComponent(url.search) : ''}`)
+    })
+    return asked
+  }
+  const groupReads = (asked: string[]) => asked.filter((a) => a.startsWith('/function-infos'))
+
+  it('starts its twelve reads together, each once, and resolves with the page of tiles', async () => {
+    useSignInRoad().holdSession('101')
+    await useSessionAccount().loadCurrentUser()
+    const asked = listen()
+    const tiles = await homeModel({})
+    await requestsSettled()
+    expect(asked.map((a) => a.split('?')[0]).sort()).toEqual(
+      ['/cms-banners', '/cms-home-screens', '/get-url-help', '/home-notifications', '/news-managements', ...Array(7).fill('/function-infos')].sort(),
+    )
+    expect(asked).toContain('/cms-home-screens?page=1&per_page=10&filter=')
+    expect(tiles.map((t) => t.sort)).toEqual([1, 2, 3])
+    const home = useHomeState()
+    expect(home.lists.homeFavourite.map((e) => e.name)).toEqual(['Outstanding Work Order', 'Dashboard', 'Event Management'])
+    expect(home.lists.bannersList).toHaveLength(3)
+    expect(home.lists.latestNews.map((n) => n.tittle)).toEqual(['Peluncuran Zolt Tangguh Euro 4 di Surabaya', 'Program Servis Gratis Akhir Tahun', 'Jadwal Pelatihan Sales Januari'])
+    expect(useHomeNotification().counters?.outstandingTransactionCount).toBeTypeOf('number')
+  })
+
+  it('an unconfirmed user sends the help request only', async () => {
+    const road = useSignInRoad()
+    road.holdSession('103')
+    await useSessionAccount().loadCurrentUser()
+    const asked = listen()
+    await homeModel({})
+    await requestsSettled()
+    expect(asked).toEqual(['/get-url-help'])
+  })
+
+  it('a search re-reads the six searched groups with its text, keeps the favourites and the text through a favourite reload', async () => {
+    useSignInRoad().holdSession('101')
+    await useSessionAccount().loadCurrentUser()
+    await homeModel({})
+    await requestsSettled()
+    const home = useHomeState()
+    const asked = listen()
+    home.searchQuery = 'order'
+    const searching = home.searchMegamenu()
+    expect(home.loading).toBe(true)
+    await searching
+    expect(home.loading).toBe(false)
+    expect(groupReads(asked)).toHaveLength(6)
+    expect(groupReads(asked).every((a) => a.includes('searchQuery=order') && !a.includes('homeFavourite'))).toBe(true)
+    expect(home.lists.outstandingTransactionList.map((e) => e.name)).toEqual(['Outstanding Work Order', 'Outstanding Sales Order'])
+    expect(home.lists.homeFavourite).toHaveLength(3)
+
+    asked.length = 0
+    expect(await home.changeFavourite('7003', true)).toBe(true)
+    await homeModel({})
+    await requestsSettled()
+    expect(asked[0]).toBe('/set-favourites/7003')
+    expect(home.lists.homeFavourite.map((e) => e.id)).toContain('7003')
+    expect(groupReads(asked).filter((a) => a.includes('searchQuery=order'))).toHaveLength(6)
+  })
+
+  it.each([
+    ['a refused favourite', () => HttpResponse.json({ message: 'no' }, { status: 404 })],
+    ['a page where JSON was due', () => HttpResponse.text('<html>', { headers: { 'Content-Type': 'text/html' } })],
+  ])('%s answers false, so the screen stays without a reload', async (_case, answer) => {
+    useSignInRoad().holdSession('101')
+    mswServer.use(http.get(`${TEST_HOST}/set-favourites/:id`, answer))
+    expect(await useHomeState().changeFavourite('7002', true)).toBe(false)
+  })
+
+  it('sends a second tap on a favourite while the first runs nothing, and encodes the id', async () => {
+    useSignInRoad().holdSession('101')
+    const asked = listen()
+    const home = useHomeState()
+    const first = home.changeFavourite('70/02', true)
+    expect(await home.changeFavourite('7002', true)).toBe(false)
+    await first
+    expect(asked).toEqual(['/set-favourites/70%2F02'])
+  })
+
+  it('drops a late answer of a list once a newer read of it was started', async () => {
+    useSignInRoad().holdSession('101')
+    await useSessionAccount().loadCurrentUser()
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let first = true
+    mswServer.use(
+      http.get(`${TEST_HOST}/function-infos`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('salesFeature') !== 'true' || !first) return undefined
+        first = false
+        await held
+        return HttpResponse.json({ data: [{ type: 'function-infos', id: '1', attributes: { name: 'Stale' } }] })
+      }),
+    )
+    const home = useHomeState()
+    await homeModel({})
+    home.searchQuery = ''
+    await home.searchMegamenu()
+    const fresh = home.lists.salesFeatureList.map((e) => e.name)
+    release()
+    await requestsSettled()
+    expect(home.lists.salesFeatureList.map((e) => e.name)).toEqual(fresh)
+    expect(fresh).not.toContain('Stale')
   })
 })

@@ -1,7 +1,16 @@
-// The home screen.
-import { registerScreens } from '@/core/router/screens'
+// The home screen and its about page.
+import { registerScreens, type ScreenState } from '@/core/router/screens'
 import { homeModel } from './home'
+// the home screen comes with its module: it is the first screen after every sign-in
+import HomeScreen from './HomeScreen.vue'
+import type { TileQuery } from './home-state'
 
 registerScreens({
-  'home.index': { component: () => import('./HomeScreen.vue'), model: () => homeModel() },
+  'home.index': {
+    component: () => Promise.resolve(HomeScreen),
+    state: (): ScreenState => ({ page: 1, perPage: 10, sort: null, filter: null }),
+    queryParams: ['page', 'perPage', 'sort', 'filter'],
+    model: ({ state }) => homeModel(state as TileQuery),
+  },
+  'home.about': { component: () => import('./AboutScreen.vue') },
 })

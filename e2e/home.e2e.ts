@@ -1,0 +1,68 @@
+// The home screen on the stand-in: the load, the menu search kept through a
+// favourite reload, the locked-user shortcut and the quick menu.
+import { describe, expect, it } from 'vitest'
+import { openPage, recordApiRequests, useBrowser } from './support/browser'
+import { signIn, signedInPage, waitForRoute } from './support/session'
+import { homeScreen } from './support/home'
+
+const browser = useBrowser()
+const reads = (sent: string[], path: string) => sent.filter((s) => s.startsWith(`GET /api${path}`))
+
+describe('the home screen', () => {
+  it('reads each of its lists once on arrival and shows the favourites and the news', async () => {
+    const page = await openPage(browser(), '/login')
+    const sent = recordApiRequests(page)
+    await signIn(page, 'admin', 'admin123')
+    const home = homeScreen(page)
+    await home.root.locator('[data-news-title]').first().waitFor()
+    for (const path of ['/cms-home-screens?', '/cms-banners', '/news-managements?', '/set-favourites']) {
+      expect(reads(sent, path), path).toHaveLength(path === '/set-favourites' ? 0 : 1)
+    }
+    expect(reads(sent, '/function-infos?')).toHaveLength(7)
+    expect(await home.entries('homeFavourite')).toEqual(['Outstanding Work Order', 'Dashboard', 'Event Management'])
+    expect(await home.newsTitles()).toHaveLength(3)
+  })
+
+  it('keeps the menu search through a favourite change, which reads every group again with it', async () => {
+    const page = await signedInPage(browser())
+    const home = homeScreen(page)
+    await home.openPanel()
+    await home.search('approval')
+    await expect.poll(() => home.entries('requestedApproval')).toEqual(['Approval Purchase Order', 'Approval Work Order', 'Approval'])
+    const sent = recordApiRequests(page)
+    await home.editFavourites()
+    await home.star('Approval Faktur').click()
+    await expect.poll(() => home.entries('homeFavourite')).toContain('Approval Faktur')
+    expect(reads(sent, '/set-favourites/')).toHaveLength(1)
+    const groups = reads(sent, '/function-infos?')
+    expect(groups).toHaveLength(7)
+    expect(groups.filter((g) => g.includes('searchQuery=approval'))).toHaveLength(6)
+    expect(await home.searchText()).toBe('approval')
+  })
+
+  it('opens the locked-user list on today\'s locks', async () => {
+    const page = await signedInPage(browser())
+    await homeScreen(page).shortcut('user-lock').click()
+    await waitForRoute(page, 'user-management.user-lock')
+    const query = Object.fromEntries(new URL(page.url()).searchParams)
+    const filter = JSON.parse(query.filter) as Record<string, Record<string, string>>
+    expect(filter.deactiveDateFrom.gte).toMatch(/^\d{4}-\d\d-\d\d 00:00:00 $/)
+    expect(filter.deactiveDateTo.lte).toMatch(/^\d{4}-\d\d-\d\d 23:59:59 $/)
+    expect(filter.deactivation_type).toEqual({ like: 'LOCKED USER' })
+    expect(query).toMatchObject({ page: '1', perPage: '10', userlock: 'true' })
+  })
+
+  it('narrows the quick menu, then closes it and opens the chosen list', async () => {
+    const page = await signedInPage(browser())
+    const { quickMenu } = homeScreen(page)
+    await quickMenu.open()
+    await quickMenu.filter('LEADS')
+    expect(await quickMenu.labels('approvalMoruSmartMenu')).toEqual(['Leads'])
+    expect(await quickMenu.labels('outstandingTransactionMenu')).toEqual([])
+    await quickMenu.filter('order')
+    await quickMenu.choose('Outstanding Work Order')
+    await waitForRoute(page, 'inbox.inbox-outstanding-dms')
+    expect(await quickMenu.root.count()).toBe(0)
+    expect(new URL(page.url()).pathname).toContain('DMS_WORK_ORDER')
+  })
+})

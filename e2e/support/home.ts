@@ -1,0 +1,34 @@
+// The home screen and its quick menu, as a person reads them.
+import type { Page } from 'playwright-core'
+
+export function homeScreen(page: Page) {
+  const root = page.locator('[data-screen="home"]')
+  const panel = root.locator('[data-panel="all-groups"]')
+  const quickMenu = page.locator('#mega-menu')
+  return {
+    root,
+    /** the names of a menu group's entries (`homeFavourite`, or a flag of the all-groups panel) */
+    entries: (flag: string) => root.locator(`[data-group="${flag}"] [data-entry] > button:first-child`).allInnerTexts(),
+    shortcut: (name: string) => root.locator(`[data-shortcut="${name}"]`),
+    newsTitles: () => root.locator('[data-news-title]').allInnerTexts(),
+    async openPanel(): Promise<void> {
+      await root.locator('[data-action="more"]').click()
+      await panel.waitFor()
+    },
+    async search(text: string): Promise<void> {
+      await panel.getByLabel('Search menu').fill(text)
+      await panel.getByRole('button', { name: 'Search' }).click()
+    },
+    searchText: () => panel.getByLabel('Search menu').inputValue(),
+    editFavourites: () => root.locator('[data-action="edit-favourite"]').click(),
+    /** the star of an entry of the all-groups panel */
+    star: (name: string) => panel.getByRole('button', { name: new RegExp(`(Add|Remove) ${name} (to|from) favourites`) }).first(),
+    quickMenu: {
+      root: quickMenu,
+      open: () => root.getByRole('button', { name: 'Quick Menu' }).click(),
+      filter: (text: string) => quickMenu.getByLabel('Search menu').fill(text),
+      labels: (table: string) => quickMenu.locator(`[data-table="${table}"] [data-quick-row]`).allInnerTexts(),
+      choose: (label: string) => quickMenu.locator('[data-quick-row]', { hasText: label }).first().click(),
+    },
+  }
+}

@@ -1,0 +1,52 @@
+// The article list: every news item a page at a time, its message as plain
+// text; a delete ends on the administration list.
+import { dataFor, paginationOf, parseFilterText, type AppRecord } from '@/records'
+import { confirm } from '@/platform/dialogs'
+import { transitionTo } from '@/core/router/navigation'
+import type { ScreenDefinition, ScreenState } from '@/core/router/screens'
+import { listQueryParams } from '@/screens/states'
+import type { TableDescription } from '@/ui/lists'
+import type { NotificationListState, NotificationPage } from './list'
+
+export const ARTICLE_DELETE_QUESTION = 'Are you sure want to delete this data?'
+
+export const ARTICLE_TABLE: TableDescription = {
+  mode: 'list',
+  model: 'news-management',
+  columns: [
+    { name: 'Tittle', key: 'tittle', uri: 'news-management.detail', editUri: 'news-management.edit' },
+    { name: 'Start Time', key: 'startTime', type: 'datetime' },
+    { name: 'End Time', key: 'endTime', type: 'datetime' },
+    { name: 'Status', key: 'status.name' },
+    { name: 'Message', key: 'message' },
+    { name: 'Details...', key: '' },
+  ],
+}
+
+const listState = (): NotificationListState => ({ page: 1, perPage: 10, sort: undefined, filter: undefined, errorMessages: [] })
+
+export async function loadArticles(state: NotificationListState): Promise<NotificationPage> {
+  const rows = await dataFor('news-management').getList({
+    include: 'status,image,file-attachment',
+    page: Number(state.page) || 1,
+    per_page: Number(state.perPage) || 10,
+    filter: parseFilterText(state.filter),
+    ...(state.sort ? { sort: state.sort } : {}),
+  })
+  return { rows: [...rows], pagination: paginationOf(rows) }
+}
+
+export async function deleteArticle(row: AppRecord | null | undefined): Promise<void> {
+  if (!row || !(await confirm(ARTICLE_DELETE_QUESTION))) return
+  await dataFor('news-management').delete(row)
+  await transitionTo('news-management.index')
+}
+
+export function articleIndex(): ScreenDefinition {
+  return {
+    component: () => import('./ArticleIndex.vue'),
+    state: listState as unknown as () => ScreenState,
+    queryParams: listQueryParams,
+    model: ({ state }) => loadArticles(state as unknown as NotificationListState),
+  }
+}

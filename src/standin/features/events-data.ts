@@ -1,0 +1,95 @@
+// Sample events of the Moru CRM: one of each event type across the three
+// dealers, with their assigned people and budget lines. `accountIds` is a
+// stand-in column (the invited accounts) that the app never reads.
+import { rows, type Values } from './sample-rows'
+
+// [name, code, type, type meaning, gathering, status, status meaning, dealer, branch, start, end, place, accounts]
+type EventLine = [string, string, string, string, boolean, string, string, number, number, string, string, string, string]
+
+const EVENTS: EventLine[] = [
+  ['Service Campaign Rem Aman', 'EVT-SC-001', '01', 'Service Campaign', false, 'APPROVED', 'Disetujui', 1, 1, '2026-01-12', '2026-01-14', 'Bengkel ZOLT Cakung, Jakarta Timur', '1,2'],
+  ['Pameran Truk GIIAS Jakarta', 'EVT-EX-002', '02', 'Exhibition', false, 'APPROVED', 'Disetujui', 1, 2, '2026-02-05', '2026-02-08', 'ICE BSD, Tangerang', '1,3'],
+  ['Customer Gathering Surabaya', 'EVT-CG-003', '03', 'Customer Gathering', true, 'SUBMITTED', 'Diajukan', 2, 4, '2026-02-20', '2026-02-20', 'Hotel Majapahit, Surabaya', '2,4'],
+  ['Pellar Gathering Medan', 'EVT-PG-004', '04', 'Pellar Gathering', true, 'DRAFT', 'Draft', 3, 7, '2026-03-03', '2026-03-03', 'Grand Aston, Medan', '3'],
+  ['Tauris Gathering Bekasi', 'EVT-TG-005', '05', 'Tauris Gathering', true, 'APPROVED', 'Disetujui', 1, 2, '2026-03-15', '2026-03-15', 'Summarecon Bekasi', '1,4'],
+  ['Gathering Mitra Non ZOLT Sidoarjo', 'EVT-NG-006', '06', 'Non Zolt Gathering', true, 'REJECTED', 'Ditolak', 2, 5, '2026-04-02', '2026-04-02', 'Kawasan Industri Berbek, Sidoarjo', '2'],
+]
+
+const DEALERS: Record<number, [code: string, name: string]> = {
+  1: ['D001', 'PT Sumber Niaga Truck Jakarta'],
+  2: ['D002', 'PT Nusantara Motor Surabaya'],
+  3: ['D003', 'CV Medan Jaya Truck'],
+}
+
+export function eventRows(): Values[] {
+  return EVENTS.map(([namaEvent, kodeEvent, typeEvent, typeEventMeaning, gathering, statusEvent, statusEventMeaning, dealer, branch, start, end, place, accountIds], i) => ({
+    id: i + 1,
+    sourceSystemNo: `EV-${2026000 + i + 1}`,
+    namaEvent,
+    kodeEvent,
+    typeEvent,
+    typeEventMeaning,
+    isGatheringFromEvent: gathering,
+    statusEvent,
+    statusEventMeaning,
+    kodeDealer: DEALERS[dealer][0],
+    namaDealer: DEALERS[dealer][1],
+    branch,
+    kodeCabang: `B00${branch}`,
+    permintaanCabang: `B00${branch}`,
+    tanggalWaktuMulaiDiusulkan: start,
+    tanggalWaktuSelesaiDiusulkan: end,
+    eventSepanjangHari: 'Y',
+    lokasiDiusulkan: place,
+    lokasiYangDisetujui: statusEvent === 'APPROVED' ? place : null,
+    tanggalMulaiDisetujui: statusEvent === 'APPROVED' ? start : null,
+    approvedEndDatetime: statusEvent === 'APPROVED' ? end : null,
+    tujuanEvent: 'Meningkatkan loyalitas pelanggan armada dan menjaring prospek baru',
+    latarBelakangTerjadinyaEvent: 'Permintaan pelanggan fleet di wilayah cabang',
+    targetSegmen: 'Logistik dan Konstruksi',
+    rangkaianAcara: 'Registrasi, presentasi produk, test drive, makan siang',
+    eventOrganizer: 'PT Karya Acara Nusantara',
+    budgetDealer: '25000000',
+    budgetVemo: '15000000',
+    targetSpk: '10',
+    targetUndangan: '50',
+    targetUnitService: '30',
+    targetDatabase: '40',
+    approvalLevel: '1',
+    creationUser: 'admin',
+    creationDate: '2025-12-01',
+    isShow: 'Y',
+    moruEventResource: [i * 2 + 1, i * 2 + 2],
+    moruEventBudget: [i + 1],
+    accountIds,
+  }))
+}
+
+export function eventResourceRows(): Values[] {
+  const people = [
+    ['budi.santoso', 'Budi', 'Santoso'],
+    ['sari.wijaya', 'Sari', 'Wijaya'],
+  ]
+  return EVENTS.flatMap((_, e) =>
+    people.map(([username, firstName, lastName], k) => ({
+      id: e * 2 + k + 1,
+      moruEvent: e + 1,
+      sourceSystemNo: `EVR-${e * 2 + k + 1}`,
+      eventSystemNo: `EV-${2026000 + e + 1}`,
+      username,
+      firstName,
+      lastName,
+      email: `${username}@zolt-demo.co.id`,
+      address: 'Jl. Raya Bekasi Km 21, Jakarta Timur',
+    })),
+  )
+}
+
+export function eventBudgetRows(): Values[] {
+  return rows(['deskripsiBudget', 'estimasiBudget'], EVENTS.map(() => ['Sewa tempat dan konsumsi', 12500000])).map((row, i) => ({
+    ...row,
+    moruEvent: i + 1,
+    sourceSystemNo: `EVB-${i + 1}`,
+    eventSystemNo: `EV-${2026000 + i + 1}`,
+  }))
+}

@@ -1,0 +1,81 @@
+// Sample notifications of every kind, one bulk assignment's activity rows,
+// news items with picture, file, video and targets, and the types and
+// configurations of the administration lists.
+import type { Standin } from '../server'
+import { rows } from './sample-rows'
+import { samplePdf } from './sales-content'
+
+/** the bulk notification whose activities the sample answers */
+export const SAMPLE_BULK_ID = '7'
+
+export const BULK_ROWS = [
+  { id: 501, subject: 'Kunjungan follow up armada', account_name: 'PT Sinar Logistik Nusantara', creation_date: '2022-04-25 09:15:00' },
+  { id: 502, subject: 'Presentasi unit dump truck', account_name: 'CV Maju Tambang Kalimantan', creation_date: '2022-04-26' },
+]
+
+const PICTURE = '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="160"><rect width="320" height="160" fill="#1f4e79"/><text x="20" y="90" fill="#fff" font-size="28">Truk Seri Baru</text></svg>'
+
+const STAMPED = { createdBy: 'admin', updatedBy: 'admin' }
+
+export const NEWS_ROWS = [
+  {
+    tittle: 'Peluncuran Truk Seri Baru',
+    message: '<p>Seri baru hadir di <b>seluruh dealer</b> mulai bulan ini.</p>',
+    videoURL: 'https://www.youtube.com/embed/dQw4w9WgXcQ',
+  },
+  { tittle: 'Program Servis Gratis Lebaran', message: '<p>Servis gratis untuk unit di bawah 3 tahun.</p>', videoURL: '' },
+  { tittle: 'Peluncuran Zolt Tangguh Euro 4 di Surabaya', message: '<p>Truk baru untuk jalur tambang.</p>', videoURL: '', startTime: '2026-12-20 08:00', endTime: '2027-01-31 17:00' },
+  { tittle: 'Program Servis Gratis Akhir Tahun', message: '<p>Servis gratis 10.000 km.</p>', videoURL: '', startTime: '2026-12-10 08:00', endTime: '2027-01-15 17:00' },
+  { tittle: 'Jadwal Pelatihan Sales Januari', message: '<p>Pelatihan di Jakarta.</p>', videoURL: '', startTime: '2026-12-01 08:00', endTime: '2027-01-10 17:00' },
+  { tittle: 'Pengumuman lama', message: '<p>Sudah lewat.</p>', videoURL: '', startTime: '2025-01-01 08:00', endTime: '2025-02-01 17:00' },
+]
+
+export function seed(standin: Standin): void {
+  const { db } = standin
+  const types = db.seed('notification-type', rows(['notificationCode', 'notificationName', 'description'], [
+    ['NEWS', 'Berita', 'Berita dan pengumuman'],
+    ['ACCOUNT', 'Akun Pelanggan', 'Perubahan akun pelanggan'],
+    ['VEHICLE', 'Kendaraan', 'Kendaraan pelanggan'],
+    ['BULK_ACTIVITY', 'Aktivitas Massal', 'Penugasan aktivitas massal'],
+  ], STAMPED))
+  const config = db.insert('notification-configuration', { notificationConfiguartionName: 'Berita untuk semua', notificationType: types[0].id, ...STAMPED })
+  const groupRows = [1, 2, 5].map((group) => db.insert('notification-configuration-detail', { notificationConfiguration: config.id, coreUserGroup: group, ...STAMPED }).id)
+  config.links.notificationConfigurationDetail = groupRows
+
+  const drawing = new TextEncoder().encode(PICTURE)
+  standin.files.set('sample-truk-baru.svg', { body: drawing, type: 'image/svg+xml' })
+  const picture = db.insert('core-attachment', { uploadedFilename: 'sample-truk-baru.svg', originalFilename: 'truk-baru.svg', fileExtension: 'svg', fileSize: drawing.byteLength })
+  const file = samplePdf(standin, 'brosur-truk-baru.pdf', ['Brosur Truk Seri Baru'])
+  const news = NEWS_ROWS.map((values, i) =>
+    db.insert('news-management', {
+      startTime: `2022-04-${20 + i} 08:00`,
+      endTime: '2030-12-31 23:59',
+      ...values,
+      status: 1,
+      image: i === 0 ? picture.id : null,
+      fileAttachment: i === 0 ? file : null,
+      createdBy: 'admin',
+    }),
+  )
+  news[0].links.newsManagementDealer = [db.insert('news-management-dealer', { newsManagement: Number(news[0].id), dealer: 1 }).id]
+  news[0].links.newsManagementUser = [db.insert('news-management-user', { newsManagement: Number(news[0].id), coreUserGroup: 2 }).id]
+
+  db.seed('fcm-token', rows(['coreUser', 'coreUserId', 'fcmToken'], [
+    [101, 101, 'fcm-admin-android-7f3a'],
+    [103, 103, 'fcm-salesman-ios-91c2'],
+  ]))
+  db.seed('topic-subscribed', rows(['user', 'topicName', 'isSubscribed'], [
+    [101, 'news', true],
+    [103, 'promo_dealer', false],
+  ]))
+
+  // ids follow on from user to user
+  for (const userId of ['101', '102', '103', '104', '105']) {
+    db.seed('notification', rows(['title', 'contentPreview', 'content', 'notificationType', 'documentRefId', 'startTime', 'isRead'], [
+      [NEWS_ROWS[0].tittle, '<b>Baca</b> berita terbaru', 'Seri baru hadir di seluruh dealer', 'news', news[0].id, '2022-04-25 10:30:00', false],
+      ['Akun pelanggan diperbarui', 'PT Sinar Logistik Nusantara', 'Alamat pelanggan berubah', 'account_management', '', '2022-04-24 14:05:00', true],
+      ['Kendaraan baru terdaftar', 'Unit B 9012 XYZ', 'Unit baru milik pelanggan', 'vehicle_management', '', null, false],
+      ['Penugasan aktivitas massal', '2 aktivitas baru untuk Anda', 'Aktivitas dari unggahan Excel', 'bulk_activity', SAMPLE_BULK_ID, '2022-04-23 08:00:00', false],
+    ], { id: undefined, userId, isSent: true }))
+  }
+}

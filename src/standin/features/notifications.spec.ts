@@ -1,0 +1,58 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createStandin } from '@/standin'
+import type { Standin } from '@/standin/server'
+import { BULK_ROWS, SAMPLE_BULK_ID } from './notifications-data'
+
+const BASE = 'http://localhost/api'
+let standin: Standin
+
+beforeEach(() => {
+  standin = createStandin({ basePath: '/api', sample: true })
+})
+
+function ask(user: string, method: string, path: string, body?: unknown): Promise<Response> {
+  const headers: Record<string, string> = { Authorization: `Bearer ${standin.issueToken(user)}` }
+  if (body !== undefined) headers['Content-Type'] = 'application/vnd.api+json'
+  return standin.handle(new Request(`${BASE}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) }))
+}
+
+const ownedBy = (user: string) => standin.db.all('notification').filter((r) => r.attrs.userId === user).length
+const token = (coreUser: string) => ({ data: { type: 'fcm-tokens', attributes: { 'fcm-token': 'device-x' }, relationships: { 'core-user': { data: { type: 'core-users', id: coreUser } } } } })
+
+describe('notifications on the stand-in', () => {
+  it('lists and clears the caller\'s own notifications only', async () => {
+    const page = (await (await ask('103', 'GET', '/notifications?page=1&per_page=10')).json()) as { data: Array<{ attributes: Record<string, unknown> }> }
+    expect(page.data.map((n) => n.attributes['user-id'])).toEqual(Array(ownedBy('103')).fill('103'))
+    const before = ownedBy('101')
+    expect((await ask('103', 'GET', '/notification-clear-all')).status).toBe(204)
+    expect([ownedBy('103'), ownedBy('101')]).toEqual([0, before])
+  })
+
+  it.each([
+    [SAMPLE_BULK_ID, BULK_ROWS],
+    ['0', []],
+  ])('answers the activities of bulk notification %s', async (id, rows) => {
+    expect(await (await ask('103', 'GET', `/get-notification-bulk-data/${id}`)).json()).toEqual(rows)
+  })
+
+  it.each([
+    ['a salesman for himself', '103', '103', 201],
+    ['a salesman for someone else', '103', '101', 422],
+    ['the administrator for someone else', '101', '103', 201],
+  ])('a push token saved by %s', async (_case, caller, owner, status) => {
+    expect((await ask(caller, 'POST', '/fcm-tokens', token(owner))).status).toBe(status)
+  })
+
+  it.each([
+    ['105', 200],
+    ['111', 405],
+  ])('user %s reads the notification types: %i', async (user, status) => {
+    expect((await ask(user, 'GET', '/notification-types')).status).toBe(status)
+  })
+
+  it('answers a news item read with the preview flag, and the latest news', async () => {
+    expect((await ask('103', 'GET', '/news-managements/1?open_notif=true&include=status,image')).status).toBe(200)
+    const latest = (await (await ask('103', 'GET', '/news-managements?latestNews=true')).json()) as { data: unknown[] }
+    expect(latest.data.length).toBeGreaterThan(0)
+  })
+})

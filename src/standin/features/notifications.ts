@@ -1,0 +1,78 @@
+// Notifications and news on the stand-in: clearing the signed-in user's
+// notifications, the activity rows of a bulk notification, the home screen's
+// latest news, the preview's read flag, the signed-in user's profile, and the
+// rights rows of the administration lists (the demo salesmen's group may not
+// read the notification types); a push token is written by an administrator
+// or for the caller's own account only.
+import { json, type Standin } from '../server'
+import { addFunction, FULL_RIGHTS, grantRight } from './rights'
+import { BULK_ROWS, SAMPLE_BULK_ID, seed as seedSamples } from './notifications-data'
+
+const FUNCTIONS: Array<[id: string, name: string]> = [
+  ['notification_type', 'Notification Type'],
+  ['notification_configuration', 'Notification Configuration'],
+  ['news_management', 'News Management'],
+  ['moru_event', 'Moru Event'],
+]
+
+/** the demo group refused a read of the notification types */
+const NO_READ_GROUP = 5
+
+const ADMIN_GROUP = '1'
+
+/** how many items the latest-news read answers */
+const LATEST_NEWS = 3
+
+export function endpoints(standin: Standin): void {
+  const { db } = standin
+
+  // only an administrator registers a push token for someone else
+  standin.writeCheck('fcm-token', (ctx, data, existing) => {
+    const caller = ctx.user ? db.get('core-user', ctx.user.coreUserId) : undefined
+    if (caller && String(caller.links.coreUserGroup) === ADMIN_GROUP) return
+    const linked = data.relationships?.coreUser?.data ?? data.relationships?.['core-user']?.data
+    const target = linked && !Array.isArray(linked) ? linked.id : existing?.links.coreUser
+    if (target !== undefined && target !== null && String(target) === String(caller?.id ?? '')) return
+    return [{ title: 'Forbidden', detail: 'Token hanya dapat didaftarkan untuk akun sendiri', status: '422' }]
+  })
+
+  standin.route('GET', '/notification-clear-all', (ctx) => {
+    const user = String(ctx.user?.coreUserId ?? '')
+    for (const row of db.all('notification')) if (String(row.attrs.userId) === user) db.remove('notification', row.id)
+    // the home counters follow: nothing new is left
+    if (user) db.insert('home-notification', { id: user, hasNotification: false })
+    return new Response(null, { status: 204 })
+  })
+
+  standin.route('GET', '/get-notification-bulk-data/:id', (ctx) => json(ctx.params.id === SAMPLE_BULK_ID ? BULK_ROWS : []))
+
+  // a page of a demo user's list holds that user's own notifications only
+  standin.queryFlag('notification', 'page', (rows, ctx) => {
+    const user = ctx.user ? db.get('core-user', ctx.user.coreUserId) : undefined
+    return user ? rows.filter((r) => String(r.attrs.userId) === user.id) : rows
+  })
+
+  // the latest news: the newest few by start time
+  standin.queryFlag('news-management', 'latestNews', (rows, _ctx, value) =>
+    String(value) === 'true' ? [...rows].sort((a, b) => String(b.attrs.startTime).localeCompare(String(a.attrs.startTime))).slice(0, LATEST_NEWS) : rows,
+  )
+
+  standin.queryFlag('user-info', 'me', (_rows, ctx) => {
+    const user = ctx.user ? db.get('core-user', ctx.user.coreUserId) : undefined
+    return user ? (db.get('user-info', user.id) ?? db.insert('user-info', { id: user.id, firstName: String(user.attrs.name ?? '').split(' ')[0] })) : null
+  })
+}
+
+export function seed(standin: Standin): void {
+  const { db } = standin
+  seedSamples(standin)
+  for (const [id, name] of FUNCTIONS) addFunction(db, id, name)
+  for (const [functionId, title] of FUNCTIONS) {
+    for (const group of [1, 2, 3, 4, 5]) {
+      if (db.all('privilege-info').some((r) => String(r.links.coreUserGroup) === String(group) && r.links.coreFunctionInfo === functionId)) continue
+      const rights = group === 1 ? FULL_RIGHTS : { ...FULL_RIGHTS, allowCreate: false, allowUpdate: false, allowDelete: false }
+      const refused = group === NO_READ_GROUP && functionId === 'notification_type'
+      grantRight(db, { group, functionId, title, rights: refused ? { ...rights, allowRead: false, isShow: false } : rights })
+    }
+  }
+}
