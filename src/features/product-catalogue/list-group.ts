@@ -2,6 +2,7 @@
 // "Apply" on the filter keeps the page the list shows, the rows open to show
 // their further columns, and every save of a form marks the record edited.
 import '@/records/types'
+import '@/records/types/product-catalogue-admin'
 import type { FilterMember } from '@/records'
 import { referenceLists } from '@/screens/reference-list'
 

@@ -10,3 +10,8 @@ declareLinkTarget('account-management')
 declareLinkTarget('user-info')
 // event attendance rows: completed by the attendance screens of the events
 declareLinkTarget('moru-event-attendance')
+
+// what a catalogue product links to: completed with the catalogue subsystem
+declareLinkTarget('product3d-file')
+declareLinkTarget('cms-product-spesification-category-size')
+declareLinkTarget('cms-product-karoseri')

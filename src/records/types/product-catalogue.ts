@@ -1,11 +1,10 @@
-// The maker's product catalogue: the catalogue tree (categories, product
-// lines with their series flags, sub-groups), the products with their
-// specification and body-type rows (both travel inside the product's save),
-// the specification masters and the 3D image sets. The coachwork screens read
-// the products and lines too. Copies filled by the back end go back as loaded.
-import { belongsTo, boolean, booleans, date, defineRecordType, hasMany, number, string, strings } from '../schema'
-
-const audit = () => strings('createdBy', 'updatedBy')
+// The maker's product catalogue as other subsystems read it: the catalogue
+// tree (categories, product lines with their series flags, sub-groups) and
+// the products, whose specification and body-type rows travel inside the
+// product's save. The types only the catalogue's own screens read load with
+// them (`product-catalogue-admin.ts`). Copies filled by the back end go back
+// as loaded.
+import { belongsTo, boolean, booleans, defineRecordType, hasMany, number, strings } from '../schema'
 
 defineRecordType('cms-product-category', {
   attrs: { ...strings('lookupCode', 'meaning', 'description', 'createdBy', 'updatedBy'), isEdit: boolean() },
@@ -46,88 +45,6 @@ defineRecordType('cms-product', {
     cmsProductSpesificationCategorySize: hasMany('cms-product-spesification-category-size', { embedded: true }),
     cmsProductKaroseri: hasMany('cms-product-karoseri', { embedded: true }),
   },
-  baseModel: true,
-})
-
-defineRecordType('cms-product-spesification-category-size', {
-  attrs: {
-    size: string(),
-    sort: number(),
-    cmsSpesificationCategoriesId: number(),
-    ...strings('cmsSpesificationCategoriesLookupCode', 'cmsSpesificationSizesTitle', 'cmsProductTitle'),
-    isEdit: boolean(),
-  },
-  links: {
-    cmsProduct: belongsTo('cms-product'),
-    cmsSpesificationCategory: belongsTo('cms-spesification-category'),
-    cmsSpesificationSize: belongsTo('cms-spesification-size'),
-  },
-  baseModel: true,
-})
-
-defineRecordType('cms-product-karoseri', {
-  attrs: { description: string(), ...booleans('isActive', 'isEdit') },
-  links: { cmsProduct: belongsTo('cms-product'), cmsProductKaroseri: belongsTo('cms-product-karoseri'), karoseriType: belongsTo('karoseri-type') },
-  baseModel: true,
-})
-
-// the specification masters: categories, size types and the items they classify
-const master = () => ({ ...strings('lookupCode', 'title'), ...audit() })
-defineRecordType('cms-spesification-category', { attrs: master(), baseModel: true })
-defineRecordType('cms-spesification-size-type', { attrs: master(), baseModel: true })
-defineRecordType('cms-spesification-size', {
-  attrs: { ...master(), titleSize: string() },
-  links: { cmsSpesificationSizeType: belongsTo('cms-spesification-size-type') },
-  baseModel: true,
-})
-
-// a 3D image set: uploaded images in `sort` order, embedded in the set's save
-defineRecordType('product3d-file', {
-  attrs: { title: string(), ...audit() },
-  links: {
-    cmsStatus: belongsTo('cms-status'),
-    product3dFileAttachment: hasMany('product3d-file-attachment', { embedded: true }),
-    product3dAttachment: hasMany('product3d-file-attachment'),
-  },
-  baseModel: true,
-})
-
-defineRecordType('product3d-file-attachment', {
-  attrs: { sort: number(), ...strings('product3dFileId', 'idImage3d', 'fileNameImage3d', 'image3dsUploadedFileName'), ...audit() },
-  links: { product3dFile: belongsTo('product3d-file'), image3d: belongsTo('core-attachment') },
-  baseModel: true,
-})
-
-// a comparison setup: one own product against up to four of other brands (their line and product ids as text)
-const POSITIONS = [1, 2, 3, 4] as const
-defineRecordType('cms-komparasi-produk', {
-  attrs: { sourceSystemNo: string(), ...audit(), ...strings(...POSITIONS.flatMap((n) => [`cmsProductSubCategoryChild${n}`, `cmsProduct${n}`])) },
-  links: {
-    cmsProductCategory: belongsTo('cms-product-category'),
-    cmsProductCategoryChild: belongsTo('cms-product-category-child'),
-    cmsProductSubCategoryChild: belongsTo('cms-product-sub-category-child'),
-    cmsProduct: belongsTo('cms-product'),
-  },
-  baseModel: true,
-})
-
-// the Euro 4 library: articles (a text with a cover, or a video) in categories
-defineRecordType('euro4-category', {
-  attrs: { name: string({ required: true }), description: string(), ...audit() },
-  baseModel: true,
-})
-
-defineRecordType('euro4', {
-  attrs: {
-    title: string({ required: true }),
-    ...strings('videoUrl', 'content', 'euro4Status'),
-    isPublished: boolean(),
-    ...audit(),
-    // the back end's
-    ...strings('imageThumbnail', 'categoriesName', 'fixUrl', 'coverImagesId'),
-    publishedDate: date(),
-  },
-  links: { category: belongsTo('euro4-category'), coverImage: belongsTo('core-attachment') },
   baseModel: true,
 })
 

@@ -4,6 +4,7 @@
 // image sets with drawn pictures, the phone road's query keys, the
 // specification comparison, the Euro 4 pictures of a line and the demo site's
 // brochures.
+import '../../records/types/product-catalogue-admin'
 import type { Euro4Banner, Euro4Images, ProductComparison } from '../../records/types/product-catalogue'
 import { apiErrors, json, type Standin } from '../server'
 import type { Row } from '../db'
