@@ -5,6 +5,7 @@ import { apiList, signedInPage } from './support/session'
 import { detailScreen, inputScreen, listScreen, openScreen } from './support/screens'
 import { catalogueRoad } from './support/catalogue'
 import { alerts } from './support/credit-dealer'
+import { homeScreen } from './support/home'
 
 let browser: Browser
 
@@ -21,6 +22,18 @@ describe('the phone catalogue', () => {
   beforeAll(async () => {
     page = await signedInPage(browser, 'salesman', 'sales123', 390)
     shown = alerts(page)
+  })
+
+  it('the home screen offers the sales tools; the catalogue\'s opens its lines', async () => {
+    const home = homeScreen(page)
+    await home.root.waitFor()
+    await home.openPanel()
+    await expect.poll(() => home.entries('salesTools')).toEqual(
+      expect.arrayContaining(['Sales Information', 'Sales Script', 'Sales Talk', 'Katalog Produk KBV', 'ZOLT Network', 'Katalog Produk']),
+    )
+    await home.root.locator('[data-group="salesTools"] [data-entry] > button:first-child', { hasText: /^Katalog Produk$/ }).click()
+    await catalogueRoad(page).screen('index-mobile').waitFor()
+    await expect.poll(() => page.locator('[data-line]').count()).toBe(4)
   })
 
   it('from a line to a comparison of four: two a view on the phone, the strips stepping together', async () => {
