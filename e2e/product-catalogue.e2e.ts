@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, recordApiRequests } from './support/browser'
 import { apiList, signedInPage } from './support/session'
-import { detailScreen, inputScreen, listScreen, openScreen } from './support/screens'
+import { detailScreen, inputScreen, listScreen, openScreen, picker } from './support/screens'
 import { catalogueRoad } from './support/catalogue'
 import { alerts } from './support/credit-dealer'
 import { homeScreen } from './support/home'
@@ -171,5 +171,37 @@ describe('the 3D image sets', () => {
     await listScreen(page, SET).screen.waitFor()
     expect(dialogs).toEqual([])
     expect(sent).not.toContain(`DELETE /api/product3d-files/${id}`)
+  })
+})
+
+describe('the Euro 4 library and the comparison set-ups', () => {
+  let page: Page
+  let shown: string[]
+  beforeAll(async () => {
+    page = await signedInPage(browser)
+    shown = alerts(page)
+  })
+
+  it('the article list carries the banner; an article reads with its date in Indonesian and its body', async () => {
+    await listScreen(page, 'euro4').open()
+    await expect.poll(() => page.locator('[data-banner]').innerText()).toContain('ZOLT Euro 4')
+    await openScreen(page, '/euro4/detail/1', 'euro4.detail')
+    expect(await page.locator('[data-published]').innerText()).toBe('05 Maret 2025')
+    expect(await page.locator('.app-article').innerText()).toContain('standar emisi Euro 4')
+    expect(await page.locator('[data-video]').count()).toBe(0)
+  })
+
+  it('a set-up comparison of the own product against one position opens their comparison; the own product alone is refused', async () => {
+    await openScreen(page, '/cmskomparasiproduk/indexmobile', 'cms-komparasi-produk.index-mobile')
+    await picker(page, 'Product Category').choose('Truck')
+    await picker(page, 'Product ZOLT').choose('Cadrix')
+    await picker(page, 'Tipe ZOLT').choose('Cadrix FM 260 JD')
+    await page.locator('[data-action="compare"]').click()
+    await expect.poll(() => shown).toEqual(['Produk Komparasi Harus lebih dari 1'])
+    await picker(page, 'Kompetitor 2').choose('Tarkan Series')
+    await picker(page, 'Tipe Kompetitor 2').choose('Tarkan T-260 Cargo')
+    await page.locator('[data-action="compare"]').click()
+    await page.locator('[data-screen="cms-komparasi-produk.komparasi-produk-result"]').waitFor()
+    await expect.poll(() => catalogueRoad(page).compared()).toEqual(['Cadrix FM 260 JD', 'Tarkan T-260 Cargo'])
   })
 })
