@@ -10,6 +10,7 @@ import { apiErrors, json, type Standin } from '../server'
 import type { Row } from '../db'
 import { samplePicture } from './coachwork'
 import { salesToolTile } from './sales-content'
+import { storedFile } from './shell-session'
 import { tinyPdf } from './ui-kit-pdf'
 import {
   categories,
@@ -143,11 +144,7 @@ export function endpoints(standin: Standin): void {
   standin.route(
     'GET',
     '/dodownloadKestrum/:id',
-    (ctx) => {
-      const attachment = standin.db.get('core-attachment', ctx.params.id)
-      const file = attachment ? standin.files.get(String(attachment.attrs.uploadedFilename ?? '')) : undefined
-      return file ? new Response(file.body, { status: 200, headers: { 'Content-Type': file.type } }) : apiErrors(404, [{ title: 'Not Found', detail: 'No such file' }])
-    },
+    (ctx) => storedFile(standin, ctx.params.id),
     { public: true },
   )
   standin.route('GET', '/cms-product-comparisons', (ctx) => {
