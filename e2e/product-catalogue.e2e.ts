@@ -97,6 +97,14 @@ describe('the product administration', () => {
     const rows = await apiList(page, 'cms-product-karoseris', 'filter[cms_product_id]=1&include=karoseri-type')
     expect(rows.map((r) => r.attributes.description)).toEqual(['Bak kargo standar pabrik', 'Bak jungkit untuk konstruksi', null])
     expect(await detailScreen(page, 'cms-product').title()).toBeTruthy()
+    // the detail leads to the product's body-type rows, 15 a page, and back to it
+    const sent = recordApiRequests(page)
+    await page.getByRole('button', { name: 'Product Karoseri' }).click()
+    await page.locator('[data-screen="cms-product.cms-product-karoseri"]').waitFor()
+    await expect.poll(() => page.locator('.app-list-row').count()).toBe(3)
+    expect(sent.some((r) => r.includes('filter[cms_product_id]=1') && r.includes('page[size]=15'))).toBe(true)
+    await page.locator('[data-action="left"]').click()
+    await page.locator('[data-screen="cms-product.detail"]').waitFor()
   })
 
   it('the filter keeps the page and starts with the published-status clause; the image button shows a row\'s pictures', async () => {
