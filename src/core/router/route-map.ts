@@ -203,7 +203,6 @@ const OWN_MAPS: RouteNode[] = [
   dmsDocument('dms-pdi-request', 'dms-pdi-request-detail-input', 'dms-pdi-request-detail', 'dms-pdi-request-approval-list'),
   dmsDocument('dms-assignment-letter', 'dms-assignment-letter-detail'),
   top('dms-agreement-service', [...familyC(), ...plain('index-agreement', 'filter-index-agreement')]),
-  top('cms-vehicle-maintenance', [...familyA(), ...plain('index-mobile', 'upload-excel', 'download-excel')]),
   top('iframe-page', [at('index', '/:id/sysno/:sysno'), at('index-error', '/:id')]),
 ]
 
@@ -312,7 +311,10 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
     'cms-maintenance-name', 'cms-maintenance-item', 'cms-banners', 'cms-home-screens',
     'cms-onboarding-screen',
   ], familyA)),
-  ...owned('app-content', [top('multiple-attachment', [...familyA(), child('multiple-attachment-details', true)])]),
+  ...owned('app-content', [
+    top('multiple-attachment', [...familyA(), child('multiple-attachment-details', true)]),
+    top('cms-vehicle-maintenance', [...familyA(), ...plain('index-mobile', 'upload-excel', 'download-excel')]),
+  ]),
   ...owned('coachwork', [
     top('cms-kbv-product-karoseri', [
       ...familyA(),
