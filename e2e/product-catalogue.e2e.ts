@@ -20,7 +20,8 @@ describe('the phone catalogue', () => {
   let page: Page
   let shown: string[]
   beforeAll(async () => {
-    page = await signedInPage(browser, 'salesman', 'sales123', 390)
+    // a user whose code is confirmed already: the sign-in road's own journeys count on the others' state
+    page = await signedInPage(browser, 'admin', 'admin123', 390)
     shown = alerts(page)
   })
 
