@@ -258,11 +258,26 @@ export function saveFeature(
           return true
         }
       : undefined,
-    done: (saved) =>
-      kind === 'create' && createDone === 'index'
+    done: (saved) => {
+      if (kind === 'create' && feature.creation === 'presaved') savedDrafts.add(draftKey(feature, saved))
+      return kind === 'create' && createDone === 'index'
         ? transitionTo(feature.route('index'))
-        : (feature.settings.afterSave === 'reload-detail' ? reloadAt : transitionTo)(saveRoute?.(saved, screen ?? kind) ?? feature.route('detail'), { id: String(saved.id) }),
+        : (feature.settings.afterSave === 'reload-detail' ? reloadAt : transitionTo)(saveRoute?.(saved, screen ?? kind) ?? feature.route('detail'), { id: String(saved.id) })
+    },
   })
+}
+
+/**
+ * Pre-saved records saved from their create screen: no drafts any more, even
+ * for a feature without a `markOnSave` attribute (the phone's back button, or
+ * a reload, may lead to that create screen again). Kept in the session data,
+ * the latest few.
+ */
+const SAVED_DRAFTS = 'savedDrafts'
+const draftKey = (feature: Feature, record: AppRecord) => `${feature.name}:${String(record.id)}`
+const savedDrafts = {
+  has: (key: string) => (useSession().get<string[]>(SAVED_DRAFTS) ?? []).includes(key),
+  add: (key: string) => useSession().set(SAVED_DRAFTS, [...(useSession().get<string[]>(SAVED_DRAFTS) ?? []).filter((k) => k !== key), key].slice(-50)),
 }
 
 /**
@@ -413,6 +428,7 @@ export async function leavePresaved(
   // once stored as saved from the form it is no draft any more
   const mark = feature.settings.markOnSave
   if (mark && record && storedValue(record, mark) === true) return 'go'
+  if (record && savedDrafts.has(draftKey(feature, record))) return 'go'
   if (!(await confirm(EXIT_QUESTION))) return 'stay'
   if (record) {
     try {

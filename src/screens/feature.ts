@@ -32,6 +32,8 @@
 // | `extraListParams`     | [] / address parameter names      | further list parameters kept in the address and sent unchanged with the list query (a search text); a change of one alone does not reload |
 // | `detailUnloadsType`   | false / true                      | the detail screen first drops every record of the type from the store, so it always shows what the back end holds |
 // | `detailPanel`         | null / a component                | a part of the feature's own under the detail card, given the record (`model`): rows with pictures, say |
+// | `listBanner`          | null / { read, component }        | a part of the feature's own over the list, given what `read()` answered (`banner`), read beside the list; the list opens once both are in, and a failed read fails the screen change |
+// | `rowImages`           | null / (row) => addresses         | each list row gets an image button: a press reads that row's pictures and shows them under it (the newest press wins) |
 // | `detailMark`          | true / false                      | the detail screen shows the "MORU" mark under its header, or leaves that row empty |
 // | `rowFallback`         | 'edit' / 'by-screen'              | where a child-row screen returns when no parent screen was left for it: the parent's edit screen, or its create screen from a new-row screen ('by-screen') |
 // | `searchBox`           | null / { param, label }           | a search box over the list, bound to the query parameter `param` and sent under that name; "Search" opens page 1 with 10 rows and the filter kept; an entry while the session key `isFromHome` is true resets the key and empties the search first |
@@ -134,6 +136,8 @@ export interface FeatureSettings {
   extraListParams: readonly string[]
   detailUnloadsType: boolean
   detailPanel: Component | null
+  listBanner: ListBanner | null
+  rowImages: ((row: AppRecord) => Promise<readonly string[]>) | null
   detailMark: boolean
   rowFallback: 'edit' | 'by-screen'
   searchBox: SearchBox | null
@@ -194,6 +198,13 @@ export interface FilterControl {
 export interface InputTabs {
   first: string
   others: ReadonlyArray<{ title: string; relations: readonly string[] }>
+}
+
+/** A part over the list drawn from an answer of its own, read with the list. */
+export interface ListBanner {
+  read: () => Promise<unknown>
+  /** given the answer as its prop `banner` */
+  component: Component
 }
 
 /** A select over the list that moves to another list of the same route with the value chosen. */
@@ -318,6 +329,8 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   extraListParams: [],
   detailUnloadsType: false,
   detailPanel: null,
+  listBanner: null,
+  rowImages: null,
   detailMark: true,
   rowFallback: 'edit',
   searchBox: null,
@@ -528,8 +541,8 @@ export type InputField<R> = PlainInputField<R> | ChoiceInputField | FileInputFie
 export interface RowUpload {
   /** the file field's key */
   key: string
-  /** a name the upload takes (ending in ".pdf", any case), or any */
-  nameRule: 'pdf' | 'any'
+  /** a name the upload takes (ending in ".pdf", or in a picture's extension, any case), or any */
+  nameRule: 'pdf' | 'image' | 'any'
   /** the message box of a refused name */
   refusedText: string
   /** the message box of a failed upload */

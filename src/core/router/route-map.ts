@@ -79,15 +79,6 @@ export const top = (name: string, children: RouteNode[], path = `/${undashed(nam
 const single = (name: string, path?: string): RouteNode => top(name, [], path)
 const tops = (names: string[], family: () => RouteNode[]): RouteNode[] => names.map((n) => top(n, family()))
 
-const FAMILY_A = [
-  'cms-product-category',
-  'cms-spesification-size-type',
-  'cms-spesification-category',
-  'cms-spesification-size',
-  'euro4-category',
-  'euro4',
-]
-
 /** A family-C document of the DMS with its own lists (each on the document's id). */
 const dmsDocument = (name: string, ...lists: string[]): RouteNode => top(name, [...familyC(), ...withIds(...lists)])
 
@@ -159,14 +150,6 @@ const OWN_MAPS: RouteNode[] = [
     child('filter-invitee', true),
     ...rowKinds('moru-event-resource', 'moru-event-attachment', 'moru-event-budget', 'moru-event-attendance'),
   ]),
-  top('product3d-file', [...familyB(), ...preSaved(), ...rows('product3d-file-attachment')]),
-  top('cms-product', [
-    ...familyA(),
-    at('index-mobile', '/index'),
-    ...withIds('category', 'category-detail', 'komparasi', 'filter-komparasi', 'komparasi-result'),
-    ...withIds('cms-product-spesification-category-size', 'cms-product-karoseri'),
-  ]),
-  top('cms-komparasi-produk', [...familyA(), child('index-mobile'), child('komparasi-produk-result', true)]),
   top('iframe-page', [at('index', '/:id/sysno/:sysno'), at('index-error', '/:id')]),
 ]
 
@@ -335,7 +318,21 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
     top('role-management', [...familyA(), ...withIds('role-management-dealer', 'role-management-dealer-branch')]),
     top('user-alias', [...familyA(), child('user-alias-details', true)]),
   ]),
-  ...owned('product-catalogue', [...tops(['cms-product-category-child', 'cms-product-sub-category-child'], familyA)]),
+  ...owned('product-catalogue', [
+    ...tops([
+      'cms-product-category', 'cms-product-category-child', 'cms-product-sub-category-child',
+      'cms-spesification-size-type', 'cms-spesification-category', 'cms-spesification-size',
+      'euro4-category', 'euro4',
+    ], familyA),
+    top('product3d-file', [...familyB(), ...preSaved(), ...rows('product3d-file-attachment')]),
+    top('cms-komparasi-produk', [...familyA(), child('index-mobile'), child('komparasi-produk-result', true)]),
+    top('cms-product', [
+      ...familyA(),
+      at('index-mobile', '/index'),
+      ...withIds('category', 'category-detail', 'komparasi', 'filter-komparasi', 'komparasi-result'),
+      ...withIds('cms-product-spesification-category-size', 'cms-product-karoseri'),
+    ]),
+  ]),
   ...owned('credit-dealer', [
     ...tops(['cms-credit-simulation-payment-type', 'cms-leasing', 'cms-dealer-service'], familyA),
     top('cms-tenor', [...familyA(), child('cms-tenor-detail', true)]),
@@ -400,7 +397,6 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
 /** The top-level routes below the application route, in declaration order. */
 export const routeTree: RouteNode[] = [
   at('index', '/'),
-  ...tops(FAMILY_A, familyA),
   ...SINGLE_SCREENS,
   ...OWN_MAPS,
   ...SUBSYSTEM_ROUTES,

@@ -112,3 +112,9 @@ export function displayValue(value: unknown, type?: ColumnType, prepend?: string
 export function cellText(row: unknown, column: TableColumn): string {
   return displayValue(getProperty(row, column.key), column.type, column.prepend)
 }
+
+/** The pictures a row's image button brought: whose they are, and their addresses. */
+export interface RowImages {
+  rowId: string | number
+  addresses: readonly string[]
+}
