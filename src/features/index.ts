@@ -23,6 +23,7 @@ export const subsystemModules = {
   leads: () => import('./leads'),
   opportunities: () => import('./opportunities'),
   notifications: () => import('./notifications'),
+  events: () => import('./events'),
 }
 
 registerSubsystems(subsystemModules)

@@ -17,7 +17,7 @@ import { alert, confirm } from '@/platform/dialogs'
 import { useSession } from '@/core/session/session'
 import { uploadAttachment } from '@/core/uploads'
 import { clearPicked, pickedFile, pickFile, uploadPicked, type UploadVisit } from './uploads'
-import { childRoutes, type ChildRelation, type Feature, type PhotoInputField } from './feature'
+import { childRoutes, type ChildRelation, type Feature, type FilterField, type PhotoInputField, type RouteFilter } from './feature'
 import { reloadAt, transitionTo } from '@/core/router/navigation'
 import { deleteJson } from '@/core/http'
 import { digitsOf } from '@/ui/helpers/groupedDigits'
@@ -27,9 +27,9 @@ export const DELETE_QUESTION = 'Are you sure want to delete this data?'
 export const EXIT_QUESTION = 'Are you sure want to exit?'
 
 /** One member per filled field, in field order; a text of blanks counts as filled. */
-export function filterMembers(feature: Feature, state: FilterState): FilterMember[] {
+export function filterMembers(feature: Feature, state: FilterState, fields: readonly FilterField<Record<string, unknown>>[] = feature.filterFields): FilterMember[] {
   const members: FilterMember[] = []
-  for (const field of feature.filterFields) {
+  for (const field of fields) {
     const value = state[field.name]
     if (field.kind === 'choice') {
       // a picked record, or (for a choice of an attribute) the value itself
@@ -73,6 +73,12 @@ export function search(feature: Feature, state: FilterState): Promise<unknown> {
   const query: Record<string, string> =
     feature.settings.pageAfterFilter === 'reset' ? { filter, page: '1', perPage: String(feature.perPage) } : { filter }
   return transitionTo(feature.route('index'), {}, query)
+}
+
+/** A route filter's search: its filter text under its parameter, on its target screen of the address's record. */
+export function searchRoute(feature: Feature, filter: RouteFilter, state: FilterState, id: string): Promise<unknown> {
+  const text = buildFilterText(filterMembers(feature, state, filter.fields))
+  return transitionTo(feature.route(filter.target), { id }, { [filter.param]: text })
 }
 
 function refused(feature: Feature, state: { errorMessages: string[] }, failure: unknown): void {
@@ -300,6 +306,10 @@ export async function deleteChildRow(
 }
 
 export function parentIdOf(child: ChildRelation, row: AppRecord | null | undefined): string | null {
+  if (child.rows?.parentById) {
+    const id = row?.[child.parentKey]
+    return id === null || id === undefined || id === '' ? null : String(id)
+  }
   const parent = row?.[child.parentKey] as AppRecord | null | undefined
   return parent?.id === null || parent?.id === undefined ? null : String(parent.id)
 }

@@ -65,6 +65,8 @@
 // | `extraListControls`   | [] / list of { name, label, icon, route?, run?, shown? } | more controls beside the filter icon: a route to open or a function to run; `shown()` decides whether one is drawn |
 // | `listChoice`          | null / { param, label, options, target } | a select over the list showing the address parameter `param` (one of `extraListParams`); choosing one of `options` opens the route `target` with the list's filter and that value |
 // | `sharedFilter`        | false / true                      | a second list of a route whose filter screen the first list's declaration registers: this one registers none |
+// | `routeFilters`        | [] / list of { route, title, fields, target, param } | more filter screens (local route names) with fields of their own; "Apply" opens `target` with the address's id and the filter text under the address parameter `param` |
+// | `detailLists`         | [] / list of { name, title, type, params, query, columns, filterRoute? } | read-only lists of other records on the detail screen, read at each load without waiting (`query` of the record's id and the address; a query that throws fails the screen change); `params` are the detail's address parameters they read; `filterRoute` adds a filter icon to the list's card |
 //
 // The route map is the one source of a feature's routes: the declaration names
 // its top-level route (`name`), and its addresses, whether it has a create
@@ -152,6 +154,35 @@ export interface FeatureSettings {
   saveRoute: ((saved: AppRecord, kind: string) => string) | null
   editReload: boolean
   includes: Readonly<Record<string, string>>
+  routeFilters: readonly RouteFilter[]
+  detailLists: readonly DetailList[]
+}
+
+/** A filter screen of its own route whose search opens another screen of the record with the filter under a parameter. */
+export interface RouteFilter {
+  /** the filter's local route name (`filter-invitee`) */
+  route: string
+  title: string
+  fields: FilterField<Record<string, unknown>>[]
+  /** the local route the search opens with the address's id (`detail`) */
+  target: string
+  /** the target's address parameter holding the filter text */
+  param: string
+}
+
+/** A read-only list of other records on the detail screen (an event's invitees). */
+export interface DetailList {
+  /** the detail state's value holding the rows */
+  name: string
+  title: string
+  type: string
+  /** the detail's address parameters the query reads */
+  params: readonly string[]
+  /** the list query for the record's id and the address's parameters; a throw fails the screen change */
+  query: (id: string, params: Record<string, string | undefined>) => QueryObject
+  columns: TableColumn[]
+  /** a filter icon on the list's card opens this local route with the record's id */
+  filterRoute?: string
 }
 
 /** A select over the list that moves to another list of the same route with the value chosen. */
@@ -301,6 +332,8 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   saveRoute: null,
   editReload: false,
   includes: {},
+  routeFilters: [],
+  detailLists: [],
 })
 
 export type Column<R> = Omit<TableColumn, 'key'> & { key: KeyPath<R> | '' }
@@ -520,6 +553,8 @@ export interface ChildRelation {
     parentColumns?: Column<Record<string, unknown>>[]
     /** the title of that table and of its link to the child list */
     parentTitle?: string
+    /** the row names its parent by the parent's id as text under `parentKey`, not by a relation */
+    parentById?: boolean
     /** the row carries a picked file, uploaded when the row is saved */
     upload?: RowUpload
     /** only the child list: the rows are made and changed elsewhere, so the map gives the kind no create and edit routes */

@@ -187,12 +187,6 @@ const OWN_MAPS: RouteNode[] = [
     child('index-event', true),
     ...rowKinds('moru-event-attendance-uio', 'moru-event-attendance-attachment'),
   ]),
-  top('moru-event', [
-    ...familyB(),
-    ...preSaved(),
-    child('filter-invitee', true),
-    ...rowKinds('moru-event-resource', 'moru-event-attachment', 'moru-event-budget', 'moru-event-attendance'),
-  ]),
   top('fsp-claim', [...familyA(), ...plain('upload-screen', 'camera', 'preview')]),
   top('service-history', [
     familyParts.index,
@@ -385,6 +379,12 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
     ...rowKinds('moru-lead-contact', 'moru-lead-product', 'moru-lead-product-split', 'moru-lead-log', 'moru-lead-team'),
     at('moru-lead-attachment-create', '/moruleadattachment/create/:id'),
     at('moru-lead-attachment-edit', '/moruleadattachment/edit/:id'),
+  ])]),
+  ...owned('events', [top('moru-event', [
+    ...familyB(),
+    ...preSaved(),
+    child('filter-invitee', true),
+    ...rowKinds('moru-event-resource', 'moru-event-attachment', 'moru-event-budget', 'moru-event-attendance'),
   ])]),
   ...owned('opportunities', [top('moru-opportunity', [
     ...familyB(),

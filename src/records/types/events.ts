@@ -1,9 +1,9 @@
 // Events of the Moru CRM: service campaigns, exhibitions and customer
 // gatherings that a dealer or branch proposes, with the people assigned to
 // them, their budget lines, attached files and attendance rows, all four
-// saved inside the event. The attendance row type belongs to the attendance
-// screens and stands as a link target until they declare it.
-import { belongsTo, boolean, dates, defineRecordType, hasMany, number, strings } from '../schema'
+// saved inside the event; and the attendance rows (the invited accounts and
+// their contacts) with their units in operation and attachments.
+import { belongsTo, boolean, date, dates, defineRecordType, hasMany, number, numbers, string, strings } from '../schema'
 
 const EVENT_TYPES: Readonly<Record<string, readonly [name: string, icon: string]>> = {
   '01': ['Service Campaign', 'ic-event-campaign'],
@@ -78,4 +78,78 @@ defineRecordType('moru-event-budget', {
 
 defineRecordType('moru-event-attachment', {
   links: { moruEvent: belongsTo('moru-event'), attachment: belongsTo('core-attachment') },
+})
+
+/** A check-in time is set: neither missing nor empty. */
+const hasValue = (value: unknown) => value !== undefined && value !== null && value !== ''
+
+/** The attendee's account may be edited once it checked in. */
+export function allowEditAccount(row: Record<string, unknown>): boolean {
+  return hasValue(row.tanggalHadir)
+}
+
+/** An invitation may go out once a saved contact is picked, or once checked in. */
+export function allowInvite(row: Record<string, unknown>): boolean {
+  const contact = row.contactResource as { id?: unknown } | null | undefined
+  return hasValue(contact?.id) || hasValue(row.tanggalHadir)
+}
+
+// `tanggalHadir` is a day by kind but carries the check-in text; text is sent as held
+defineRecordType('moru-event-attendance', {
+  baseModel: true,
+  attrs: {
+    ...strings('sourceSystemNo', 'eventAttendanceListName', 'kodeDealer'),
+    tanggalLahir: date(),
+    invitedAccount: string(),
+    ...strings('notes', 'accountName', 'addressAlamat1', 'addressAlamat2', 'addressAlamat3', 'addressKodePos'),
+    ...strings('contactName', 'contactMobilePhone', 'contactEmail'),
+    contactTanggalLahir: date(),
+    ...strings('vehicleNomorPolisi', 'vehicleVariant', 'vehicleTahunPembuatan', 'vehicleVin18No'),
+    tanggalHadir: date(),
+    ...strings('moruIntegratedFlag', 'inviteeList', 'resourceId', 'moruEventId', 'eventSystemNo', 'jenisSalesId', 'fromCheckIn'),
+    ...strings('typeEvent', 'isCreate', 'accountBidangUsaha', 'accountBidangUsahaValue', 'accountManagementsId', 'contactResourcesId'),
+    ...strings('gendersId', 'businessSegmentsId', 'subBusinessSegmentsId', 'isEditUio'),
+    addAttachmentButton: boolean(),
+    ...strings('emailFlag', 'waFlag', 'smsFlag'),
+  },
+  links: {
+    eventTipeVisit: belongsTo('event-tipe-visit'),
+    partnerContactHierarchy: belongsTo('partner-contact-hierarchy'),
+    accountManagement: belongsTo('account-management'),
+    contactResource: belongsTo('contact-resource'),
+    moruLead: belongsTo('moru-lead'),
+    businessSegment: belongsTo('business-segment'),
+    subBusinessSegment: belongsTo('sub-business-segment'),
+    village: belongsTo('village'),
+    province: belongsTo('province'),
+    municipality: belongsTo('municipality'),
+    subDistrict: belongsTo('sub-district'),
+    tittle: belongsTo('tittle'),
+    gender: belongsTo('gender'),
+    religion: belongsTo('religion'),
+    brand: belongsTo('brand'),
+    karoseriType: belongsTo('karoseri-type'),
+    moruEventAttendanceUio: hasMany('moru-event-attendance-uio', { embedded: true }),
+    moruEventAttendanceAttachment: hasMany('moru-event-attendance-attachment', { embedded: true }),
+    activitySalesType: belongsTo('activity-sales-type'),
+    contactEmailFlag: belongsTo('contact-email-flag'),
+    contactWaFlag: belongsTo('contact-wa-flag'),
+    contactSmsFlag: belongsTo('contact-sms-flag'),
+  },
+  computed: { allowEditAccount, allowInvite },
+})
+
+defineRecordType('moru-event-attendance-uio', {
+  baseModel: true,
+  attrs: {
+    ...strings('sourceSystemNo', 'category', 'categoriName'),
+    ...numbers('zolt', 'mitsubishi', 'isuzu', 'ud', 'brenvik', 'mercedesBenz', 'others'),
+  },
+  links: { moruEventAttendance: belongsTo('moru-event-attendance'), categoryUio: belongsTo('category-uio') },
+})
+
+defineRecordType('moru-event-attendance-attachment', {
+  baseModel: true,
+  attrs: { attachmentsUploadedFileName: string() },
+  links: { moruEventAttendance: belongsTo('moru-event-attendance'), attachment: belongsTo('core-attachment') },
 })

@@ -8,5 +8,3 @@ declareLinkTarget('account-management')
 
 // the user a home tile belongs to: completed by the user administration
 declareLinkTarget('user-info')
-// event attendance rows: completed by the attendance screens of the events
-declareLinkTarget('moru-event-attendance')
