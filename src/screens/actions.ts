@@ -15,9 +15,9 @@ import {
 } from '@/records'
 import { alert, confirm } from '@/platform/dialogs'
 import { useSession } from '@/core/session/session'
-import { uploadAttachment } from '@/core/uploads'
+import { AttachmentSaveError, uploadAttachment } from '@/core/uploads'
 import { clearPicked, pickedFile, pickFile, uploadPicked, type UploadVisit } from './uploads'
-import { childRoutes, type ChildRelation, type Feature, type FilterField, type PhotoInputField, type RouteFilter } from './feature'
+import { childRoutes, type ChildRelation, type Feature, type FilterField, type PhotoInputField, type RouteFilter, type UploadRule } from './feature'
 import { reloadAt, transitionTo } from '@/core/router/navigation'
 import { deleteJson } from '@/core/http'
 import { digitsOf } from '@/ui/helpers/groupedDigits'
@@ -180,7 +180,8 @@ export const PHOTO_UPLOAD_FAILED = (key: string) => `Failed to upload ${key}`
  * linked to the record. A failed upload says so and the record keeps the
  * photo it had: the save goes on without the new one.
  */
-async function uploadPhotos(feature: Feature, record: AppRecord): Promise<void> {
+async function uploadPhotos(feature: Feature, record: AppRecord): Promise<boolean> {
+  if (feature.settings.uploadRule) return uploadOwnFiles(feature.settings.uploadRule, feature, record)
   const photos = feature.inputFields.filter((f): f is PhotoInputField => f.kind === 'photo')
   for (const field of photos) {
     const file = pickedFile(record, field.key)
@@ -193,6 +194,33 @@ async function uploadPhotos(feature: Feature, record: AppRecord): Promise<void> 
       await alert(PHOTO_UPLOAD_FAILED(field.key))
     }
   }
+  return true
+}
+
+/**
+ * The record's picked files under the feature's upload rule, in field order:
+ * any refusal or failure alerts and stops the save. An uploaded file is
+ * linked and no longer waits, so a save tried again sends it no more.
+ */
+async function uploadOwnFiles(rule: UploadRule, feature: Feature, record: AppRecord): Promise<boolean> {
+  for (const field of feature.inputFields) {
+    if (field.kind !== 'photo' && field.kind !== 'file') continue
+    const file = pickedFile(record, field.key)
+    if (!file) continue
+    if (file.size > rule.sizeLimit) {
+      await alert(rule.tooLarge(file.name))
+      return false
+    }
+    try {
+      record[field.key] = await uploadAttachment(file, record, field.kind === 'photo' ? field.documentType : undefined)
+      pickFile(record, field.key, null)
+    } catch (failure) {
+      console.error('The file could not be uploaded', failure)
+      await alert(failure instanceof AttachmentSaveError ? rule.attachmentFailed : rule.failed(file.name))
+      return false
+    }
+  }
+  return true
 }
 
 /** The feature's save action: picked photos up first, then the record; on success its detail (or, for a new one, the list when the feature says so). */
@@ -215,7 +243,7 @@ export function saveFeature(
     beforeSave: saveCheck ? (r) => saveCheck(r, { kind: screen ?? kind, state }) : undefined,
     before: record
       ? async () => {
-          await uploadPhotos(feature, record)
+          if (!(await uploadPhotos(feature, record))) return false
           feature.beforeSave?.(record, kind)
           return true
         }

@@ -65,6 +65,7 @@
 // | `extraListControls`   | [] / list of { name, label, icon, route?, run?, shown? } | more controls beside the filter icon: a route to open or a function to run; `shown()` decides whether one is drawn |
 // | `listChoice`          | null / { param, label, options, target } | a select over the list showing the address parameter `param` (one of `extraListParams`); choosing one of `options` opens the route `target` with the list's filter and that value |
 // | `sharedFilter`        | false / true                      | a second list of a route whose filter screen the first list's declaration registers: this one registers none |
+// | `uploadRule`          | null / { sizeLimit, tooLarge, failed, attachmentFailed } | the save uploads the picked files of the record's photo and file fields in field order with these checks: a file over `sizeLimit` bytes, a failed upload or a failed save of its file record alerts its text and stops the save (nothing more sent); a file uploaded once stays linked, so a retry sends it no more. Without it only photos go up, and a failed one leaves the record with the photo it had |
 // | `routeFilters`        | [] / list of { route, title, fields, target, param } | more filter screens (local route names) with fields of their own; "Apply" opens `target` with the address's id and the filter text under the address parameter `param` |
 // | `detailLists`         | [] / list of { name, title, type, params, query, columns, filterRoute? } | read-only lists of other records on the detail screen, read at each load without waiting (`query` of the record's id and the address; a query that throws fails the screen change); `params` are the detail's address parameters they read; `filterRoute` adds a filter icon to the list's card |
 //
@@ -156,6 +157,16 @@ export interface FeatureSettings {
   includes: Readonly<Record<string, string>>
   routeFilters: readonly RouteFilter[]
   detailLists: readonly DetailList[]
+  uploadRule: UploadRule | null
+}
+
+/** The checks and alerts of the record's own picked files. */
+export interface UploadRule {
+  /** the most bytes a file may have */
+  sizeLimit: number
+  tooLarge: (fileName: string) => string
+  failed: (fileName: string) => string
+  attachmentFailed: string
 }
 
 /** A filter screen of its own route whose search opens another screen of the record with the filter under a parameter. */
@@ -334,6 +345,7 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   includes: {},
   routeFilters: [],
   detailLists: [],
+  uploadRule: null,
 })
 
 export type Column<R> = Omit<TableColumn, 'key'> & { key: KeyPath<R> | '' }
@@ -404,9 +416,10 @@ export interface PlainInputField<R> {
    * 'checkbox' binds a yes/no attribute; 'toggle' draws it as a check circle
    * that each tap flips; 'password' is a masked box the browser never fills;
    * 'select' offers one of `choices`; 'date' holds a day, 'datetime' a day and a time; 'amount' is a text
-   * of digits, shown grouped in thousands as typed and saved as its digits alone
+   * of digits, shown grouped in thousands as typed and saved as its digits alone;
+   * 'richtext' is the rich-text editor (loaded with the first screen that shows one), holding sanitized markup
    */
-  kind?: 'text' | 'textarea' | 'number' | 'checkbox' | 'toggle' | 'password' | 'select' | 'date' | 'datetime' | 'amount'
+  kind?: 'text' | 'textarea' | 'number' | 'checkbox' | 'toggle' | 'password' | 'select' | 'date' | 'datetime' | 'amount' | 'richtext'
   key: KeyPath<R> | (string & {})
   label: string
   choices?: readonly string[]

@@ -1,0 +1,170 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { mswServer } from '@/test/setup'
+import { useStandin, type TestBackEnd } from '@/test/standin'
+import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { buildFilterText, dataService, decodeQuery, FilterTextError, type AppRecord } from '@/records'
+import { setDialogs } from '@/platform/dialogs'
+import { filterMembers, leavePresaved } from '@/screens/actions'
+import { filterState } from '@/screens/states'
+import { allowEditAccount, allowInvite, eventIcon, eventTypeName } from '@/records/types/events'
+import { attendeeQuery, eventFeature, EVENT_FORM_KEYS, inviteeQuery } from './event'
+import { ATTENDANCE_COLUMNS, ATTENDANCE_FILTER } from './attendance-columns'
+
+let be: TestBackEnd
+const asked: Array<{ method: string; path: string; query: Record<string, unknown>; body?: Record<string, unknown> }> = []
+const listen = async ({ request }: { request: Request }) => {
+  const url = new URL(request.url)
+  const body = request.method === 'GET' ? undefined : await request.clone().json().catch(() => undefined)
+  asked.push({ method: request.method, path: url.pathname.replace(/^\/api/, ''), query: decodeQuery(url.search), body })
+}
+
+beforeEach(() => {
+  be = useStandin()
+  asked.length = 0
+  mswServer.events.on('request:start', listen)
+})
+afterEach(() => {
+  mswServer.events.removeListener('request:start', listen)
+  setDialogs()
+})
+
+describe('the event and attendance records', () => {
+  it.each([
+    [{ typeEvent: '04', typeEventMeaning: 'Lain' }, 'Pellar Gathering', 'ic-event-gathering-pellar'],
+    [{ typeEvent: '01' }, 'Service Campaign', 'ic-event-campaign'],
+    [{ typeEvent: '07', typeEventMeaning: 'Roadshow', isGatheringFromEvent: 'true' }, 'Roadshow', 'default_event_gathering'],
+    [{ typeEvent: '', isGatheringFromEvent: 1 }, '', 'default_event_gathering'],
+    [{ isGatheringFromEvent: false }, '', 'default_event_non_gathering'],
+  ])('%o is labelled %j with the icon %j', (event, label, icon) => {
+    expect(eventTypeName(event)).toBe(label)
+    expect(eventIcon(event)).toBe(icon)
+  })
+
+  it.each([
+    [{ tanggalHadir: '' }, false, false],
+    [{}, false, false],
+    [{ contactResource: { id: '3' } }, false, true],
+    [{ contactResource: { id: null } }, false, false],
+    [{ tanggalHadir: '2024-3-5' }, true, true],
+  ])('an attendance %o: editable account %s, may invite %s', (row, edit, invite) => {
+    expect(allowEditAccount(row)).toBe(edit)
+    expect(allowInvite(row)).toBe(invite)
+  })
+
+  it('sends a check-in text as held and a new budget line inside the event, with its amount as a number', async () => {
+    be.signIn('101')
+    const event = dataService('moru-event-data').createRecord()
+    const budget = dataService('moru-event-budget-data').createRecord({ deskripsiBudget: 'Konsumsi', estimasiBudget: 2500000 })
+    const guest = dataService('moru-event-attendance-data').createRecord({ tanggalHadir: '2024-3-5', addressAlamat1: 'Jl. Merdeka 1' })
+    ;(event.moruEventBudget as AppRecord[]).push(budget)
+    ;(event.moruEventAttendance as AppRecord[]).push(guest)
+    await dataService('moru-event-data').save(event)
+    const sent = asked.find((a) => a.method === 'POST' && a.path === '/moru-events')?.body as { data: { relationships: Record<string, { data: Array<{ id?: unknown; attributes: Record<string, unknown> }> }> } }
+    const [line] = sent.data.relationships['moru-event-budget'].data
+    expect(line.id ?? null).toBeNull()
+    expect(line.attributes['estimasi-budget']).toBe(2500000)
+    const [row] = sent.data.relationships['moru-event-attendance'].data
+    expect(row.attributes).toMatchObject({ 'tanggal-hadir': '2024-3-5', 'address-alamat1': 'Jl. Merdeka 1' })
+    expect(sent.data.relationships['moru-event-attendance'].data[0].attributes).not.toHaveProperty('allow-invite')
+  })
+})
+
+describe('the declarations', () => {
+  it('edits the 39 event fields from sourceSystemNo to approvalLevel and lists 38 attendance columns', () => {
+    expect(eventFeature.inputFields.map((f) => f.key)).toEqual([...EVENT_FORM_KEYS])
+    expect(EVENT_FORM_KEYS).toHaveLength(39)
+    expect(ATTENDANCE_COLUMNS).toHaveLength(38)
+    expect(ATTENDANCE_FILTER.map((f) => f.name)).toEqual(ATTENDANCE_COLUMNS.map((c) => c.key.split('.')[0]))
+  })
+
+  it.each([
+    [{}, ''],
+    [{ namaEvent: 'Gathering "Tauris" \\ Bekasi' }, { nama_event: { like: 'Gathering "Tauris" \\ Bekasi' } }],
+    [{ branch: { id: '4', branchCode: 'B004' } }, { kode_cabang: { like: '4' } }],
+    [
+      { kodeDealer: 'D001', tanggalMulaiDisetujui: '2026-01-01', approvedEndDatetime: new Date(2026, 1, 3), masterEventType: { id: '2' } },
+      { type_event: { like: '2' }, 'moru_events.kode_dealer': { like: 'D001' }, tanggal_mulai_disetujui: { gte: '2026-01-01' }, approved_end_date_time: { gte: '2026-02-03' } },
+    ],
+  ])('the event filter of %o reads %o, in field order', (values, parsed) => {
+    be.signIn('101')
+    const text = buildFilterText(filterMembers(eventFeature, Object.assign(filterState(eventFeature), values)))
+    if (typeof parsed === 'string') return expect(text).toBe(parsed)
+    expect(JSON.parse(text)).toEqual(parsed)
+    expect(Object.keys(JSON.parse(text))).toEqual(Object.keys(parsed))
+  })
+
+  it('builds the invitee filter by id, like and gte, and the guest queries with the event', () => {
+    be.signIn('101')
+    const fields = ATTENDANCE_FILTER
+    const state = Object.assign(filterState(eventFeature, fields), { accountManagement: { id: '7' }, tanggalHadir: '2026-02-20', contactName: 'Andi "A"' })
+    const text = buildFilterText(filterMembers(eventFeature, state, fields))
+    expect(JSON.parse(text)).toEqual({ accountManagement: { id: '7' }, contactName: { like: 'Andi "A"' }, tanggalHadir: { gte: '2026-02-20' } })
+    expect(inviteeQuery('3', { filterInvitee: text }).filter).toEqual({ ...JSON.parse(text), moru_event_id: { eq: '3' } })
+    expect(inviteeQuery('3', {}).filter).toEqual({ moru_event_id: { eq: '3' } })
+    expect(attendeeQuery('3').filter).toEqual({ tanggal_hadir: { notnull: '3' }, moru_event_id: { eq: '3' } })
+    expect(() => inviteeQuery('3', { filterInvitee: '{"a":' })).toThrow(FilterTextError)
+  })
+
+  it.each([
+    ['moru-event.moru-event-budget-create', 'go'],
+    ['moru-event.moru-event-attendance-edit', 'go'],
+    ['moru-event.detail', 'go'],
+    ['moru-activity.detail', 'go'],
+    ['moru-event.moru-event-budget', 'index'],
+    ['home.index', 'index'],
+  ])('leaving a draft for %s: %s', async (to, outcome) => {
+    be.signIn('101')
+    setDialogs({ confirm: async () => true })
+    const draft = await dataService('moru-event-data').save(dataService('moru-event-data').createRecord())
+    expect(await leavePresaved(eventFeature, draft, to)).toBe(outcome)
+    expect(asked.some((a) => a.method === 'DELETE' && a.path === `/moru-events/${draft.id}`)).toBe(outcome === 'index')
+  })
+})
+
+describe('the event screens', () => {
+  let screens: ScreenHarness
+
+  beforeEach(async () => {
+    screens = await mountScreens([eventFeature], { token: be.signIn('101') })
+  })
+  afterEach(() => screens.wrapper.unmount())
+
+  it('lists page 1 of 10 events without a filter, and the detail reads the invitees and attendees of the event', async () => {
+    await screens.go('moru-event.index')
+    expect(asked.find((a) => a.path === '/moru-events')?.query).toMatchObject({ page: '1', per_page: '10', filter: '' })
+    expect(screens.wrapper.text()).toContain('Customer Gathering Surabaya')
+    await screens.go('moru-event.detail', { id: '3' })
+    await settle()
+    const reads = asked.filter((a) => a.path === '/moru-event-attendances').map((a) => a.query.filter)
+    expect(reads).toEqual([{ moru_event_id: { eq: '3' } }, { tanggal_hadir: { notnull: '3' }, moru_event_id: { eq: '3' } }])
+    const names = (list: string) => screens.wrapper.find(`[data-detail-list="${list}"]`).text()
+    expect(names('modelInvitee')).toContain('PT Bumi Tambang Sejahtera')
+    expect(names('modelAttendance')).toContain('PT Lintas Logistik Nusantara')
+    expect(names('modelAttendance')).not.toContain('PT Bumi Tambang Sejahtera')
+  })
+
+  it('the invitee filter returns to the same event with its filter, which narrows the invitees', async () => {
+    await screens.go('moru-event.filter-invitee', { id: '3' })
+    await screens.wrapper.find('input[name="contactName"], #contactName, [data-field="contactName"] input').setValue('Dedi')
+    await screens.wrapper.find('[data-action="apply"]').trigger('click')
+    await settle()
+    expect(screens.current()).toBe('moru-event.detail')
+    expect(screens.router.currentRoute.value.params.id).toBe('3')
+    expect(JSON.parse(String(screens.router.currentRoute.value.query.filterInvitee))).toEqual({ contactName: { like: 'Dedi' } })
+    const invitees = screens.wrapper.find('[data-detail-list="modelInvitee"]').text()
+    expect(invitees).toContain('CV Sinar Beton Perkasa')
+    expect(invitees).not.toContain('PT Bumi Tambang Sejahtera')
+  })
+
+  it('a budget line saved from the draft form goes back to the create form with the event', async () => {
+    const draft = await dataService('moru-event-data').save(dataService('moru-event-data').createRecord())
+    await screens.go('moru-event.create', { id: String(draft.id) })
+    await screens.go('moru-event.moru-event-budget-create', { id: String(draft.id) })
+    await screens.wrapper.find('textarea').setValue('Sewa tenda')
+    await screens.wrapper.find('[data-action="right-action"]').trigger('click')
+    await settle()
+    const saved = asked.find((a) => a.method === 'POST' && a.path === '/moru-event-budgets')?.body as { data: { relationships: Record<string, { data: { id: string } }> } }
+    expect(saved.data.relationships['moru-event'].data.id).toBe(String(draft.id))
+    expect(screens.current()).toBe('moru-event.create')
+  })
+})
