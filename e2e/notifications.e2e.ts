@@ -102,12 +102,12 @@ describe('the news form', () => {
     await form.save()
     await waitForRoute(admin, 'news-management.detail')
     const id = new URL(admin.url()).pathname.split('/').pop()
-    const [item] = (await apiList(admin, 'news-managements', `filter=${encodeURIComponent(JSON.stringify({ id: { eq: id } }))}`)) as Array<{ attributes: Record<string, unknown> }>
+    const [item] = (await apiList(admin, 'news-managements', `filter=${encodeURIComponent(JSON.stringify({ id: { eq: id } }))}&include=news-management-dealer,news-management-user`)) as Array<{ attributes: Record<string, unknown> }>
     expect(String(item.attributes.message)).toMatch(/<h2><strong>Diskon jasa servis<\/strong><\/h2>/)
     expect(String(item.attributes.message)).not.toContain('javascript:')
-    const targets = `filter=${encodeURIComponent(JSON.stringify({ news_management_id: id }))}`
-    expect(await apiList(admin, 'news-management-users', targets)).toHaveLength(1)
-    expect(await apiList(admin, 'news-management-dealers', targets)).toHaveLength(1)
+    const targets = (item as unknown as { relationships: Record<string, { data: unknown[] }> }).relationships
+    expect(targets['news-management-dealer'].data).toHaveLength(1)
+    expect(targets['news-management-user'].data).toHaveLength(1)
     await openScreen(admin, `/newsmanagement/preview/${id}`, 'news-management.preview')
     expect(await admin.locator('.app-article h2 strong').innerText()).toBe('Diskon jasa servis')
     // the sample bytes are no drawable picture: the address is what counts

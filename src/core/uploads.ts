@@ -23,17 +23,5 @@ export async function uploadAttachment(
   applyUploadAnswer(attachment, { body: answer.body, location: answer.headers.get('Location') })
   // the kind of file, where the uploading screen names one ("user_photo"), or the owner's marks (`documentType`, `entityId`)
   Object.assign(attachment, typeof marks === 'string' ? { documentType: marks } : marks)
-  try {
-    return await dataService('core-attachment-data').save(attachment)
-  } catch (failure) {
-    throw new AttachmentSaveError(failure)
-  }
-}
-
-/** The file went up, but its `core-attachment` record could not be saved. */
-export class AttachmentSaveError extends Error {
-  constructor(readonly failure: unknown) {
-    super('The attachment record could not be saved')
-    this.name = 'AttachmentSaveError'
-  }
+  return dataService('core-attachment-data').save(attachment)
 }

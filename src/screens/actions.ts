@@ -15,11 +15,11 @@ import {
 } from '@/records'
 import { alert, confirm } from '@/platform/dialogs'
 import { useSession } from '@/core/session/session'
-import { AttachmentSaveError, uploadAttachment } from '@/core/uploads'
+import { uploadAttachment } from '@/core/uploads'
 import { clearPicked, pickedFile, pickFile, uploadPicked, type UploadVisit } from './uploads'
 import { childRoutes, type ChildRelation, type Feature, type FilterField, type PhotoInputField, type RouteFilter, type UploadRule } from './feature'
 import { reloadAt, transitionTo } from '@/core/router/navigation'
-import { deleteJson } from '@/core/http'
+import { deleteJson, HttpError } from '@/core/http'
 import { digitsOf } from '@/ui/helpers/groupedDigits'
 import type { FilterState, IndexState, InputState } from './states'
 
@@ -219,7 +219,8 @@ async function uploadOwnFiles(rule: UploadRule, feature: Feature, record: AppRec
       pickFile(record, field.key, null)
     } catch (failure) {
       console.error('The file could not be uploaded', failure)
-      await alert(failure instanceof AttachmentSaveError ? rule.attachmentFailed : rule.failed(file.name))
+      // the upload itself fails as a plain request; its file record's save as a record access
+      await alert(failure instanceof HttpError ? rule.failed(file.name) : rule.attachmentFailed)
       return false
     }
   }

@@ -3,7 +3,8 @@
 // them, their budget lines, attached files and attendance rows, all four
 // saved inside the event; and the attendance rows (the invited accounts and
 // their contacts) with their units in operation and attachments.
-import { belongsTo, boolean, date, dates, defineRecordType, hasMany, number, numbers, string, strings } from '../schema'
+import { belongsTo, boolean, dates, defineRecordType, hasMany, number, numbers, string, strings } from '../schema'
+import { dasherize } from '../inflect'
 
 const EVENT_TYPES: Readonly<Record<string, readonly [name: string, icon: string]>> = {
   '01': ['Service Campaign', 'ic-event-campaign'],
@@ -94,47 +95,33 @@ export function allowInvite(row: Record<string, unknown>): boolean {
   return hasValue(contact?.id) || hasValue(row.tanggalHadir)
 }
 
+/** One-way links to records of the type the link is named after. */
+const lookups = (...names: string[]) => Object.fromEntries(names.map((name) => [name, belongsTo(dasherize(name))]))
+
 // `tanggalHadir` is a day by kind but carries the check-in text; text is sent as held
 defineRecordType('moru-event-attendance', {
   baseModel: true,
   attrs: {
-    ...strings('sourceSystemNo', 'eventAttendanceListName', 'kodeDealer'),
-    tanggalLahir: date(),
-    invitedAccount: string(),
-    ...strings('notes', 'accountName', 'addressAlamat1', 'addressAlamat2', 'addressAlamat3', 'addressKodePos'),
-    ...strings('contactName', 'contactMobilePhone', 'contactEmail'),
-    contactTanggalLahir: date(),
-    ...strings('vehicleNomorPolisi', 'vehicleVariant', 'vehicleTahunPembuatan', 'vehicleVin18No'),
-    tanggalHadir: date(),
-    ...strings('moruIntegratedFlag', 'inviteeList', 'resourceId', 'moruEventId', 'eventSystemNo', 'jenisSalesId', 'fromCheckIn'),
-    ...strings('typeEvent', 'isCreate', 'accountBidangUsaha', 'accountBidangUsahaValue', 'accountManagementsId', 'contactResourcesId'),
-    ...strings('gendersId', 'businessSegmentsId', 'subBusinessSegmentsId', 'isEditUio'),
+    ...strings(
+      'sourceSystemNo', 'eventAttendanceListName', 'kodeDealer', 'invitedAccount', 'notes', 'accountName', 'addressAlamat1',
+      'addressAlamat2', 'addressAlamat3', 'addressKodePos', 'contactName', 'contactMobilePhone', 'contactEmail', 'vehicleNomorPolisi',
+      'vehicleVariant', 'vehicleTahunPembuatan', 'vehicleVin18No', 'moruIntegratedFlag', 'inviteeList', 'resourceId', 'moruEventId',
+      'eventSystemNo', 'jenisSalesId', 'fromCheckIn', 'typeEvent', 'isCreate', 'accountBidangUsaha', 'accountBidangUsahaValue',
+      'accountManagementsId', 'contactResourcesId', 'gendersId', 'businessSegmentsId', 'subBusinessSegmentsId', 'isEditUio',
+      'emailFlag', 'waFlag', 'smsFlag',
+    ),
+    ...dates('tanggalLahir', 'contactTanggalLahir', 'tanggalHadir'),
     addAttachmentButton: boolean(),
-    ...strings('emailFlag', 'waFlag', 'smsFlag'),
   },
   links: {
-    eventTipeVisit: belongsTo('event-tipe-visit'),
-    partnerContactHierarchy: belongsTo('partner-contact-hierarchy'),
-    accountManagement: belongsTo('account-management'),
-    contactResource: belongsTo('contact-resource'),
-    moruLead: belongsTo('moru-lead'),
-    businessSegment: belongsTo('business-segment'),
-    subBusinessSegment: belongsTo('sub-business-segment'),
-    village: belongsTo('village'),
-    province: belongsTo('province'),
-    municipality: belongsTo('municipality'),
-    subDistrict: belongsTo('sub-district'),
-    tittle: belongsTo('tittle'),
-    gender: belongsTo('gender'),
-    religion: belongsTo('religion'),
-    brand: belongsTo('brand'),
-    karoseriType: belongsTo('karoseri-type'),
+    // each named after its lookup's record type
+    ...lookups(
+      'eventTipeVisit', 'partnerContactHierarchy', 'accountManagement', 'contactResource', 'moruLead', 'businessSegment',
+      'subBusinessSegment', 'village', 'province', 'municipality', 'subDistrict', 'tittle', 'gender', 'religion', 'brand',
+      'karoseriType', 'activitySalesType', 'contactEmailFlag', 'contactWaFlag', 'contactSmsFlag',
+    ),
     moruEventAttendanceUio: hasMany('moru-event-attendance-uio', { embedded: true }),
     moruEventAttendanceAttachment: hasMany('moru-event-attendance-attachment', { embedded: true }),
-    activitySalesType: belongsTo('activity-sales-type'),
-    contactEmailFlag: belongsTo('contact-email-flag'),
-    contactWaFlag: belongsTo('contact-wa-flag'),
-    contactSmsFlag: belongsTo('contact-sms-flag'),
   },
   computed: { allowEditAccount, allowInvite },
 })
