@@ -4,7 +4,8 @@
 import '@/records/types'
 import { parseFilterText, withConditions } from '@/records'
 import { EVENT_INCLUDE } from '@/records/types/events'
-import { defineFeature, type Column, type FilterField, type InputField } from '@/screens/feature'
+import { camelize } from '@/records/inflect'
+import { defineFeature, type ChildRelation, type Column, type FilterField, type InputField } from '@/screens/feature'
 import { labelOf } from '@/features/after-sales/labels'
 import { ATTENDANCE_COLUMNS, ATTENDANCE_FILTER, ATTENDANCE_INCLUDE, ATTENDANCE_LIST_COLUMNS } from './attendance-columns'
 
@@ -93,6 +94,28 @@ const ATTENDANCE_FIELDS: Fields = [
   { kind: 'date', key: 'contactTanggalLahir', label: 'Contact Tanggal Lahir' },
 ]
 
+/** The detail card: label, value, and the days. */
+const DETAIL_FIELDS: ReadonlyArray<readonly [string, string, 'date'?]> = [
+  ['Nama Event', 'namaEvent'], ['Kode Event', 'kodeEvent'], ['Type Event', 'typeEventName'], ['Status', 'statusEventMeaning'],
+  ['Nama Dealer', 'namaDealer'], ['Permintaan Cabang', 'permintaanCabang'],
+  ['Tanggal Waktu Mulai Diusulkan', 'tanggalWaktuMulaiDiusulkan', 'date'], ['Tanggal Waktu Selesai Diusulkan', 'tanggalWaktuSelesaiDiusulkan', 'date'],
+  ['Lokasi Diusulkan', 'lokasiDiusulkan'], ['Tanggal Mulai Disetujui', 'tanggalMulaiDisetujui', 'date'],
+  ['Approved End Datetime', 'approvedEndDatetime', 'date'], ['Lokasi Yang Disetujui', 'lokasiYangDisetujui'],
+  ['Tujuan Event', 'tujuanEvent'], ['Budget Dealer', 'budgetDealer'], ['Budget Vemo', 'budgetVemo'],
+]
+
+type RowKind = NonNullable<ChildRelation['rows']>
+
+/** A child-row kind of the event: keyed to it by `moruEvent` and the bare `moru_events_id`, titled by its type. */
+const eventRows = (type: string, include: string, rows: Pick<RowKind, 'columns' | 'inputFields'> & Partial<RowKind>): ChildRelation => ({
+  relation: camelize(type),
+  type,
+  parentKey: 'moruEvent',
+  include,
+  refill: false,
+  rows: { title: 'Moru Event', parentFilterKey: 'moru_events_id', parentInclude: include, parentTitle: labelOf(camelize(type)), ...rows },
+})
+
 const GUEST_COLUMNS = [{ name: 'Account Name', key: 'accountName', uri: 'moru-event-attendance.detail', editUri: 'moru-event-attendance.edit' }]
 
 /** The event's invitees: the invitee filter's conditions and the event's own. */
@@ -110,94 +133,40 @@ export const eventFeature = defineFeature({
   columns: COLUMNS,
   filterFields: EVENT_FILTER,
   inputFields: INPUT_FIELDS,
-  detailFields: [
-    { label: 'Nama Event', key: 'namaEvent' },
-    { label: 'Kode Event', key: 'kodeEvent' },
-    { label: 'Type Event', key: 'typeEventName' },
-    { label: 'Status', key: 'statusEventMeaning' },
-    { label: 'Nama Dealer', key: 'namaDealer' },
-    { label: 'Permintaan Cabang', key: 'permintaanCabang' },
-    { label: 'Tanggal Waktu Mulai Diusulkan', key: 'tanggalWaktuMulaiDiusulkan', type: 'date' },
-    { label: 'Tanggal Waktu Selesai Diusulkan', key: 'tanggalWaktuSelesaiDiusulkan', type: 'date' },
-    { label: 'Lokasi Diusulkan', key: 'lokasiDiusulkan' },
-    { label: 'Tanggal Mulai Disetujui', key: 'tanggalMulaiDisetujui', type: 'date' },
-    { label: 'Approved End Datetime', key: 'approvedEndDatetime', type: 'date' },
-    { label: 'Lokasi Yang Disetujui', key: 'lokasiYangDisetujui' },
-    { label: 'Tujuan Event', key: 'tujuanEvent' },
-    { label: 'Budget Dealer', key: 'budgetDealer' },
-    { label: 'Budget Vemo', key: 'budgetVemo' },
-  ],
+  detailFields: DETAIL_FIELDS.map(([label, key, type]) => (type ? { label, key, type } : { label, key })),
   childRelations: [
+    eventRows('moru-event-resource', 'moru-event', {
+      parentColumns: cols(RESOURCE_FIELDS),
+      columns: cols([RESOURCE_FIELDS[0], ['SourceSystemNo', 'sourceSystemNo'], ['EventSystemNo', 'eventSystemNo'], RESOURCE_FIELDS[3], RESOURCE_FIELDS[4], RESOURCE_FIELDS[2], RESOURCE_FIELDS[1]]),
+      inputFields: RESOURCE_FIELDS.map(([label, key]) => ({ key, label })),
+    }),
+    eventRows('moru-event-attachment', 'moru-event,core-attachment', {
+      listInclude: 'core-attachment',
+      parentColumns: ATTACHMENT_COLUMNS,
+      columns: ATTACHMENT_COLUMNS,
+      inputFields: [{ kind: 'file', key: 'attachment', label: 'Attachment' }],
+      // a failed upload saves no row: the row waits with its file for another try
+      upload: { key: 'attachment', nameRule: 'any', refusedText: 'Failed to upload attachment', failedText: 'Failed to upload attachment' },
+    }),
+    eventRows('moru-event-budget', 'moru-event', {
+      parentColumns: BUDGET_COLUMNS,
+      columns: cols([['Deskripsi', 'deskripsiBudget'], ['SourceSystemNo', 'sourceSystemNo'], ['Event System No', 'eventSystemNo'], ['Estimasi', 'estimasiBudget']]),
+      inputFields: [
+        { kind: 'textarea', key: 'deskripsiBudget', label: 'Deskripsi' },
+        { kind: 'number', key: 'estimasiBudget', label: 'Estimasi' },
+      ],
+    }),
+    // an attendance names its event by the id text `moruEventId`
     {
-      relation: 'moruEventResource',
-      type: 'moru-event-resource',
-      parentKey: 'moruEvent',
-      include: 'moru-event',
-      refill: false,
-      rows: {
-        title: 'Moru Event',
-        parentFilterKey: 'moru_events_id',
-        parentInclude: 'moru-event',
-        parentTitle: 'Moru Event Resource',
-        parentColumns: cols(RESOURCE_FIELDS),
-        columns: cols([RESOURCE_FIELDS[0], ['SourceSystemNo', 'sourceSystemNo'], ['EventSystemNo', 'eventSystemNo'], RESOURCE_FIELDS[3], RESOURCE_FIELDS[4], RESOURCE_FIELDS[2], RESOURCE_FIELDS[1]]),
-        inputFields: RESOURCE_FIELDS.map(([label, key]) => ({ key, label })),
-      },
-    },
-    {
-      relation: 'moruEventAttachment',
-      type: 'moru-event-attachment',
-      parentKey: 'moruEvent',
-      include: 'moru-event,core-attachment',
-      refill: false,
-      rows: {
-        title: 'Moru Event',
-        parentFilterKey: 'moru_events_id',
-        listInclude: 'core-attachment',
-        parentInclude: 'moru-event,core-attachment',
-        parentTitle: 'Moru Event Attachment',
-        parentColumns: ATTACHMENT_COLUMNS,
-        columns: ATTACHMENT_COLUMNS,
-        inputFields: [{ kind: 'file', key: 'attachment', label: 'Attachment' }],
-        // a failed upload saves no row: the row waits with its file for another try
-        upload: { key: 'attachment', nameRule: 'any', refusedText: 'Failed to upload attachment', failedText: 'Failed to upload attachment' },
-      },
-    },
-    {
-      relation: 'moruEventBudget',
-      type: 'moru-event-budget',
-      parentKey: 'moruEvent',
-      include: 'moru-event',
-      refill: false,
-      rows: {
-        title: 'Moru Event',
-        parentFilterKey: 'moru_events_id',
-        parentInclude: 'moru-event',
-        parentTitle: 'Moru Event Budget',
-        parentColumns: BUDGET_COLUMNS,
-        columns: cols([['Deskripsi', 'deskripsiBudget'], ['SourceSystemNo', 'sourceSystemNo'], ['Event System No', 'eventSystemNo'], ['Estimasi', 'estimasiBudget']]),
-        inputFields: [
-          { kind: 'textarea', key: 'deskripsiBudget', label: 'Deskripsi' },
-          { kind: 'number', key: 'estimasiBudget', label: 'Estimasi' },
-        ],
-      },
-    },
-    {
-      relation: 'moruEventAttendance',
-      type: 'moru-event-attendance',
-      parentKey: 'moruEventId',
-      include: ATTENDANCE_INCLUDE,
-      refill: false,
-      rows: {
-        title: 'Moru Event',
+      ...eventRows('moru-event-attendance', ATTENDANCE_INCLUDE, {
         parentById: true,
-        parentFilterKey: 'moru_events_id',
+        parentInclude: EVENT_INCLUDE,
         listInclude: ATTENDANCE_INCLUDE,
-        parentTitle: 'Moru Event Attendance',
         parentColumns: ATTENDANCE_COLUMNS,
         columns: ATTENDANCE_LIST_COLUMNS,
         inputFields: ATTENDANCE_FIELDS,
-      },
+      }),
+      parentKey: 'moruEventId',
     },
   ],
   texts: { title: 'Moru Event', filterTitle: 'Moru Event Filter', detailTitle: 'Moru Event Detail', inputTitle: 'Moru Event' },

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mswServer } from '@/test/setup'
+import { watchReadRequests } from '@/test/requests'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
-import { buildFilterText, dataService, decodeQuery, FilterTextError, type AppRecord } from '@/records'
+import { buildFilterText, dataService, FilterTextError, type AppRecord } from '@/records'
 import { setDialogs } from '@/platform/dialogs'
 import { filterMembers, leavePresaved } from '@/screens/actions'
 import { filterState } from '@/screens/states'
@@ -11,20 +11,12 @@ import { attendeeQuery, eventFeature, EVENT_FORM_KEYS, inviteeQuery } from './ev
 import { ATTENDANCE_COLUMNS, ATTENDANCE_FILTER } from './attendance-columns'
 
 let be: TestBackEnd
-const asked: Array<{ method: string; path: string; query: Record<string, unknown>; body?: Record<string, unknown> }> = []
-const listen = async ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  const body = request.method === 'GET' ? undefined : await request.clone().json().catch(() => undefined)
-  asked.push({ method: request.method, path: url.pathname.replace(/^\/api/, ''), query: decodeQuery(url.search), body })
-}
+const asked = watchReadRequests()
 
 beforeEach(() => {
   be = useStandin()
-  asked.length = 0
-  mswServer.events.on('request:start', listen)
 })
 afterEach(() => {
-  mswServer.events.removeListener('request:start', listen)
   setDialogs()
 })
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useStandin, type TestBackEnd } from '@/test/standin'
-import { mswServer } from '@/test/setup'
+import { watchReadRequests } from '@/test/requests'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
-import { decodeQuery, formState, type AppRecord } from '@/records'
+import { formState, type AppRecord } from '@/records'
 import { setDialogs } from '@/platform/dialogs'
 import { pickFile } from '@/screens/uploads'
 import { sanitizeArticle } from '@/ui/article/sanitize'
@@ -39,26 +39,17 @@ describe('news markup through the article view and into the editor', () => {
 
 let be: TestBackEnd
 let screens: ScreenHarness
-let asked: Array<{ method: string; path: string; query: Record<string, unknown>; body?: Record<string, unknown> }>
+const asked = watchReadRequests()
 const alerts: string[] = []
-
-const listen = async ({ request }: { request: Request }) => {
-  const url = new URL(request.url)
-  const body = request.method === 'GET' || url.pathname.endsWith('/upload') ? undefined : await request.clone().json().catch(() => undefined)
-  asked.push({ method: request.method, path: url.pathname.replace(/^\/api/, ''), query: decodeQuery(url.search), body })
-}
 
 beforeEach(async () => {
   be = useStandin()
-  asked = []
   alerts.length = 0
-  mswServer.events.on('request:start', listen)
   screens = await mountScreens([newsManagement], { token: be.signIn('101') })
   setDialogs({ alert: async (text) => void alerts.push(text) })
 })
 afterEach(() => {
   screens.wrapper.unmount()
-  mswServer.events.removeListener('request:start', listen)
   setDialogs()
 })
 
