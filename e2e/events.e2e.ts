@@ -60,6 +60,18 @@ describe('events in the browser', () => {
     expect(await guests('modelInvitee').innerText()).toContain('CV Sinar Beton Perkasa')
   })
 
+  it('an invitee checks in on the guest list and joins the attendees', async () => {
+    await openScreen(page, '/morueventattendance/indexevent/3', 'moru-event-attendance.index-event')
+    const invitees = page.locator('[data-guests="invitees"]')
+    const attendees = page.locator('[data-guests="attendees"]')
+    await expect.poll(() => page.locator('[data-layout]').getAttribute('data-layout')).toBe('gathering')
+    await expect.poll(() => page.locator('[data-counter="attendees"]').innerText()).toContain('1')
+    await invitees.locator('.app-list-row').filter({ hasText: 'PT Bumi Tambang Sejahtera' }).locator('[data-action="check-in"]').click()
+    await expect.poll(() => attendees.innerText()).toContain('PT Bumi Tambang Sejahtera')
+    expect(await invitees.innerText()).not.toContain('PT Bumi Tambang Sejahtera')
+    await expect.poll(() => page.locator('[data-counter="attendees"]').innerText()).toContain('2')
+  })
+
   it('a broken invitee filter in the address shows the error page', async () => {
     await page.goto(new URL(`/moruevent/detail/3?filterInvitee=${encodeURIComponent('{"contactName":')}`, page.url()).href)
     await frame(page).errorPage('general').waitFor()

@@ -168,12 +168,6 @@ const OWN_MAPS: RouteNode[] = [
   top('approver-list', [at('index', '/:id'), child('user-letter'), familyParts.create, familyParts.edit, familyParts.detail, familyParts.filter]),
   top('news-and-information', [familyParts.index, familyParts.create, familyParts.edit, at('detail', '/detail')]),
   top('moru-event-approval', [...familyC(), ...withIds('moru-event-approval-list', 'moru-event-approval-attachment', 'moru-event-approval-budget')]),
-  top('moru-event-attendance', [
-    ...familyB(),
-    ...preSaved(),
-    child('index-event', true),
-    ...rowKinds('moru-event-attendance-uio', 'moru-event-attendance-attachment'),
-  ]),
   top('fsp-claim', [...familyA(), ...plain('upload-screen', 'camera', 'preview')]),
   top('service-history', [
     familyParts.index,
@@ -373,7 +367,12 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
     at('moru-lead-attachment-create', '/moruleadattachment/create/:id'),
     at('moru-lead-attachment-edit', '/moruleadattachment/edit/:id'),
   ])]),
-  ...owned('events', [top('moru-event', [
+  ...owned('events', [top('moru-event-attendance', [
+    ...familyB(),
+    ...preSaved(),
+    child('index-event', true),
+    ...rowKinds('moru-event-attendance-uio', 'moru-event-attendance-attachment'),
+  ]), top('moru-event', [
     ...familyB(),
     ...preSaved(),
     child('filter-invitee', true),

@@ -1,7 +1,8 @@
 // The attendance row's fields as the event screens list them: label and
 // value path, in the order the guest lists, the event's attendance table and
 // the attendance list share.
-import type { Column, FilterField } from '@/screens/feature'
+import type { Column, FilterField, InputField } from '@/screens/feature'
+import { labelOf } from '@/features/after-sales/labels'
 
 type Line = readonly [label: string, key: string, type?: 'date' | 'datetime']
 
@@ -82,13 +83,13 @@ const PICKS: Record<string, readonly [type: string, shownBy: string]> = {
   gender: ['gender', 'gender'],
   religion: ['religion', 'religion'],
   brand: ['brand', 'globalName'],
-  vehicleVariant: ['vehicle-variant', 'dmsVehicleVariant'],
   karoseriType: ['karoseri-type', 'karoseriType'],
 }
 
 /**
  * The attendance filter: one field per attendance column, named by its key;
- * texts with like, days with gte, picked records by id.
+ * texts with like, days with gte, picked records by id. The row holds its
+ * vehicle variant as text, so that one is typed and matched as text.
  */
 export const ATTENDANCE_FILTER: FilterField<Record<string, unknown>>[] = LINES.map(([label, path, type]): FilterField<Record<string, unknown>> => {
   const name = path.split('.')[0]
@@ -97,3 +98,28 @@ export const ATTENDANCE_FILTER: FilterField<Record<string, unknown>>[] = LINES.m
   if (type) return { kind: 'date', name, label, operator: 'gte' }
   return { name, label, operator: 'like' }
 })
+
+/** The attendance row's own inputs on the event's attendance screens. */
+const ATTENDANCE_TEXTS = [
+  'eventAttendanceListName', 'kodeDealer', 'invitedAccount', 'accountName', 'addressAlamat1', 'addressAlamat2', 'addressAlamat3',
+  'addressKodePos', 'contactName', 'contactMobilePhone', 'contactEmail', 'vehicleNomorPolisi', 'vehicleVariant', 'vehicleTahunPembuatan',
+  'vehicleVin18No', 'notes',
+]
+
+/** Choice fields of the attendance screens: relation, record type, shown attribute. */
+const ATTENDANCE_CHOICES: ReadonlyArray<readonly [string, string, string]> = [
+  ['eventTipeVisit', 'event-tipe-visit', 'meaning'],
+  ['accountManagement', 'account-management', 'customerName'],
+  ['contactResource', 'contact-resource', 'nama'],
+  ['gender', 'gender', 'gender'],
+  ['religion', 'religion', 'religion'],
+  ['brand', 'brand', 'globalName'],
+  ['karoseriType', 'karoseri-type', 'karoseriType'],
+]
+
+export const ATTENDANCE_FIELDS: InputField<Record<string, unknown>>[] = [
+  ...ATTENDANCE_CHOICES.map(([key, optionType, searchField]) => ({ kind: 'choice' as const, key, label: labelOf(key), optionType, searchField })),
+  ...ATTENDANCE_TEXTS.map((key) => ({ key, label: labelOf(key) })),
+  { kind: 'date', key: 'tanggalLahir', label: 'Tanggal Lahir' },
+  { kind: 'date', key: 'contactTanggalLahir', label: 'Contact Tanggal Lahir' },
+]

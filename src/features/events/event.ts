@@ -7,7 +7,7 @@ import { EVENT_INCLUDE } from '@/records/types/events'
 import { camelize } from '@/records/inflect'
 import { defineFeature, type ChildRelation, type Column, type FilterField, type InputField } from '@/screens/feature'
 import { labelOf } from '@/features/after-sales/labels'
-import { ATTENDANCE_COLUMNS, ATTENDANCE_FILTER, ATTENDANCE_INCLUDE, ATTENDANCE_LIST_COLUMNS } from './attendance-columns'
+import { ATTENDANCE_COLUMNS, ATTENDANCE_FIELDS, ATTENDANCE_FILTER, ATTENDANCE_INCLUDE, ATTENDANCE_LIST_COLUMNS } from './attendance-columns'
 
 type Fields = InputField<Record<string, unknown>>[]
 
@@ -69,30 +69,6 @@ const cols = (lines: ReadonlyArray<readonly [string, string]>): Column<Record<st
 const ATTACHMENT_COLUMNS = cols([['Attachment', 'attachment.uploadedFilename']])
 const BUDGET_COLUMNS = cols([['Deskripsi', 'deskripsiBudget'], ['Estimasi', 'estimasiBudget']])
 
-/** The attendance row's own inputs on the event's attendance screens. */
-const ATTENDANCE_TEXTS = [
-  'eventAttendanceListName', 'kodeDealer', 'invitedAccount', 'accountName', 'addressAlamat1', 'addressAlamat2', 'addressAlamat3',
-  'addressKodePos', 'contactName', 'contactMobilePhone', 'contactEmail', 'vehicleNomorPolisi', 'vehicleVariant', 'vehicleTahunPembuatan',
-  'vehicleVin18No', 'notes',
-]
-
-/** Choice fields of the attendance screens: relation, record type, shown attribute. */
-const ATTENDANCE_CHOICES: ReadonlyArray<readonly [string, string, string]> = [
-  ['eventTipeVisit', 'event-tipe-visit', 'meaning'],
-  ['accountManagement', 'account-management', 'customerName'],
-  ['contactResource', 'contact-resource', 'nama'],
-  ['gender', 'gender', 'gender'],
-  ['religion', 'religion', 'religion'],
-  ['brand', 'brand', 'globalName'],
-  ['karoseriType', 'karoseri-type', 'karoseriType'],
-]
-
-const ATTENDANCE_FIELDS: Fields = [
-  ...ATTENDANCE_CHOICES.map(([key, optionType, searchField]) => ({ kind: 'choice' as const, key, label: labelOf(key), optionType, searchField })),
-  ...ATTENDANCE_TEXTS.map((key) => ({ key, label: labelOf(key) })),
-  { kind: 'date', key: 'tanggalLahir', label: 'Tanggal Lahir' },
-  { kind: 'date', key: 'contactTanggalLahir', label: 'Contact Tanggal Lahir' },
-]
 
 /** The detail card: label, value, and the days. */
 const DETAIL_FIELDS: ReadonlyArray<readonly [string, string, 'date'?]> = [

@@ -9,6 +9,7 @@ import { filterState } from '@/screens/states'
 import { allowEditAccount, allowInvite, eventIcon, eventTypeName } from '@/records/types/events'
 import { attendeeQuery, eventFeature, EVENT_FORM_KEYS, inviteeQuery } from './event'
 import { ATTENDANCE_COLUMNS, ATTENDANCE_FILTER } from './attendance-columns'
+import { checkInRow, checkInTime, guestQueries, guestState, loadGuests, walkInDay } from './guests'
 
 let be: TestBackEnd
 const asked = watchReadRequests()
@@ -158,5 +159,53 @@ describe('the event screens', () => {
     const saved = asked.find((a) => a.method === 'POST' && a.path === '/moru-event-budgets')?.body as { data: { relationships: Record<string, { data: { id: string } }> } }
     expect(saved.data.relationships['moru-event'].data.id).toBe(String(draft.id))
     expect(screens.current()).toBe('moru-event.create')
+  })
+})
+
+describe('the guest list', () => {
+  it.each([
+    [new Date(2024, 2, 5, 9, 7, 2), '2024-03-05 09:07:02'],
+    [new Date(2026, 11, 31, 23, 59, 59), '2026-12-31 23:59:59'],
+  ])('checks in at %s as %s', (now, text) => {
+    expect(checkInTime(now)).toBe(text)
+  })
+
+  it.each([
+    ['2024-03-04T23:30:00Z', '2024-3-4'],
+    ['2024-03-05T00:00:00Z', '2024-3-5'],
+    ['2024-12-31T12:00:00Z', '2024-12-31'],
+  ])('a walk-in at %s is dated %s (the UTC day, unpadded)', (at, day) => {
+    expect(walkInDay(new Date(at))).toBe(day)
+  })
+
+  it('asks invitees, attendees and both counters with the event and the address filter, the attendee search sent even empty', () => {
+    const state = Object.assign(guestState(), { filter: '{"kodeDealer":{"like":"D002"}}' })
+    const q = guestQueries(state, '3')
+    const own = { kodeDealer: { like: 'D002' } }
+    expect(q.invitees).toMatchObject({ page: '1', per_page: '10', searchQueryInvitee: '', orderedAscBy: 'account_name', filter: { ...own, moru_event_id: { eq: '3' }, tanggal_hadir: { isnull: '3' } } })
+    expect(q.attendees).toMatchObject({ searchQueryAttendance: '', orderBy: 'desc', filter: { ...own, tanggal_hadir: { notnull: '3' }, moru_event_id: { eq: '3' } } })
+    expect(q.all).not.toHaveProperty('include')
+    expect(q.checkedIn.filter).toEqual({ ...own, moru_event_id: { eq: '3' }, tanggal_hadir: { notnull: '3' } })
+    expect(() => guestQueries(Object.assign(guestState(), { filter: '[1' }), '3')).toThrow(FilterTextError)
+  })
+
+  it('a check-in moves the invitee to the attendees; a refused one puts the time and the flag back', async () => {
+    be.signIn('101')
+    const state = guestState()
+    await loadGuests(state, '3')
+    expect(state.model.map((r) => r.accountName).sort()).toEqual(['CV Sinar Beton Perkasa', 'PT Bumi Tambang Sejahtera'])
+    const before = state.attendees
+    const guest = state.model.find((r) => r.accountName === 'PT Bumi Tambang Sejahtera')!
+    expect(await checkInRow(state, guest, new Date(2026, 1, 20, 9, 30, 0))).toBe(true)
+    const saved = asked.find((a) => a.method === 'PATCH' && a.path === `/moru-event-attendances/${guest.id}`)
+    expect((saved?.body as { data: { attributes: Record<string, unknown> } }).data.attributes).toMatchObject({ 'tanggal-hadir': '2026-02-20 09:30:00', 'from-check-in': 'true' })
+    await settle()
+    expect(state.model.map((r) => r.id)).not.toContain(guest.id)
+    expect(state.attendees).toBe(before + 1)
+    const other = state.model[0]
+    be.standin.writeCheck('moru-event-attendance', () => [{ title: 'Acara sudah ditutup', detail: 'Acara sudah ditutup' }])
+    expect(await checkInRow(state, other)).toBe(false)
+    expect([other.tanggalHadir ?? '', other.fromCheckIn ?? null]).toEqual(['', null])
+    expect(state.errorMessages).toEqual(['Acara sudah ditutup'])
   })
 })

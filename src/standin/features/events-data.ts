@@ -131,5 +131,33 @@ export function eventAttendanceRows(): Values[] {
     vehicleVariant: vehicleNomorPolisi ? 'ZOLT FM 380 6x4' : '',
     tanggalHadir,
     moruIntegratedFlag: 'N',
+    // the first guest has every field of the guest lists filled
+    ...(i === 0 ? FULL_GUEST : {}),
   }))
+}
+
+const FULL_GUEST: Values = {
+  tanggalLahir: '1980-05-17',
+  partnerContactHierarchy: 1,
+  contactResource: 1,
+  moruLead: 1,
+  notes: 'Minat tambah 5 unit tractor head',
+  businessSegment: 1,
+  subBusinessSegment: 1,
+  addressAlamat2: 'RT 02/RW 03',
+  addressAlamat3: 'Kawasan Industri Rungkut',
+  village: 1,
+  subDistrict: 1,
+  municipality: 1,
+  province: 1,
+  tittle: 1,
+  contactTanggalLahir: '1980-05-17',
+  gender: 1,
+  religion: 1,
+  brand: 1,
+  karoseriType: 1,
+  vehicleTahunPembuatan: '2021',
+  vehicleVin18No: 'MHZFM380X21000123',
+  inviteeList: 'UTAMA',
+  resourceId: 'R-101',
 }
