@@ -84,7 +84,7 @@ export const newsFeature = (screens: Record<string, ScreenDefinition>) =>
       parentKey: 'newsManagement',
       refill: false,
       inline: { title: 'Dealer', fields: [{ kind: 'choice', key: 'dealer', label: 'Dealer', optionType: 'dealer', options: 'dealers', searchField: 'dealerName' }] },
-      list: { columns: [{ name: 'Dealer', key: 'dealer.dealerCode' }, { name: 'News Management', key: 'newsManagement' }], include: 'dealer', title: '' },
+      rows: { listOnly: true, columns: [{ name: 'Dealer', key: 'dealer.dealerCode' }, { name: 'News Management', key: 'newsManagement' }], listInclude: 'dealer', title: '', inputFields: [] },
     },
     {
       relation: 'newsManagementUser',
@@ -93,7 +93,7 @@ export const newsFeature = (screens: Record<string, ScreenDefinition>) =>
       parentKey: 'newsManagement',
       refill: false,
       inline: { title: 'Send To', fields: [{ kind: 'choice', key: 'coreUserGroup', label: 'User Group', optionType: 'core-user-group', options: 'sendTos', searchField: 'name' }] },
-      list: { columns: [{ name: 'User Group', key: 'coreUserGroup.name' }, { name: 'News Management', key: 'newsManagement' }], include: 'core-user-group', title: '' },
+      rows: { listOnly: true, columns: [{ name: 'User Group', key: 'coreUserGroup.name' }, { name: 'News Management', key: 'newsManagement' }], listInclude: 'core-user-group', title: '', inputFields: [] },
     },
   ],
   // the body is sanitized once more as it leaves
