@@ -3,8 +3,14 @@
 // them, their budget lines, attached files and attendance rows, all four
 // saved inside the event; and the attendance rows (the invited accounts and
 // their contacts) with their units in operation and attachments.
-import { belongsTo, boolean, dates, defineRecordType, hasMany, number, numbers, string, strings } from '../schema'
+import { belongsTo, boolean, dates, defineRecordType, hasMany, number, numbers, strings } from '../schema'
 import { dasherize } from '../inflect'
+
+/** One-way links to records of the type the link is named after. */
+const lookups = (...names: string[]) => Object.fromEntries(names.map((name) => [name, belongsTo(dasherize(name))]))
+
+/** Child rows saved inside their parent, each named after its type. */
+const embedded = (...names: string[]) => Object.fromEntries(names.map((name) => [name, hasMany(dasherize(name), { embedded: true })]))
 
 const EVENT_TYPES: Readonly<Record<string, readonly [name: string, icon: string]>> = {
   '01': ['Service Campaign', 'ic-event-campaign'],
@@ -38,51 +44,43 @@ export const EVENT_INCLUDE = 'moru-event-resource,moru-event-attachment,moru-eve
 defineRecordType('moru-event', {
   baseModel: true,
   attrs: {
-    ...strings('sourceSystemNo', 'namaEvent', 'kodeEvent', 'typeEvent', 'dukunganBudget'),
-    ...dates('tanggalWaktuMulaiDiusulkan', 'tanggalWaktuSelesaiDiusulkan'),
-    ...strings('eventSepanjangHari', 'aging'),
-    ...dates('tanggalEfektifEventTerakhir'),
     ...strings(
+      'sourceSystemNo', 'namaEvent', 'kodeEvent', 'typeEvent', 'dukunganBudget', 'eventSepanjangHari', 'aging',
       'notes', 'latarBelakangTerjadinyaEvent', 'tujuanEvent', 'lokasiDiusulkan', 'targetSegmen', 'rangkaianAcara',
       'eventOrganizer', 'budgetDealer', 'statusEvent', 'namaDealer', 'kodeDealer', 'permintaanCabang', 'kodeCabang',
-      'creationUser',
-    ),
-    ...dates('creationDate'),
-    ...strings('targetSpkDealer', 'targetUndanganDealer', 'targetUnitServiceDealer', 'targetDatabaseDealer'),
-    ...dates('tanggalMulaiDisetujui', 'approvedEndDatetime'),
-    ...strings(
+      'creationUser', 'targetSpkDealer', 'targetUndanganDealer', 'targetUnitServiceDealer', 'targetDatabaseDealer',
       'lokasiYangDisetujui', 'budgetVemo', 'deskripsi', 'targetSpk', 'targetUndangan', 'targetUnitService',
       'targetDatabase', 'approvalLevel', 'statusEventMeaning', 'typeEventMeaning', 'isShow',
+    ),
+    ...dates(
+      'tanggalWaktuMulaiDiusulkan', 'tanggalWaktuSelesaiDiusulkan', 'tanggalEfektifEventTerakhir', 'creationDate',
+      'tanggalMulaiDisetujui', 'approvedEndDatetime',
     ),
     isGatheringFromEvent: boolean(),
   },
   links: {
-    moruEventResource: hasMany('moru-event-resource', { embedded: true }),
-    moruEventAttachment: hasMany('moru-event-attachment', { embedded: true }),
-    moruEventBudget: hasMany('moru-event-budget', { embedded: true }),
-    moruEventAttendance: hasMany('moru-event-attendance', { embedded: true }),
-    branch: belongsTo('branch'),
-    masterEventType: belongsTo('master-event-type'),
+    ...embedded(...EVENT_ROW_LISTS),
+    ...lookups('branch', 'masterEventType'),
   },
   computed: { typeEventName: eventTypeName, icon: eventIcon },
 })
 
 defineRecordType('moru-event-resource', {
   attrs: strings('sourceSystemNo', 'eventSystemNo', 'address', 'email', 'username', 'firstName', 'lastName'),
-  links: { moruEvent: belongsTo('moru-event') },
+  links: lookups('moruEvent'),
 })
 
 defineRecordType('moru-event-budget', {
   attrs: { ...strings('sourceSystemNo', 'eventSystemNo', 'deskripsiBudget'), estimasiBudget: number() },
-  links: { moruEvent: belongsTo('moru-event') },
+  links: lookups('moruEvent'),
 })
 
 defineRecordType('moru-event-attachment', {
-  links: { moruEvent: belongsTo('moru-event'), attachment: belongsTo('core-attachment') },
+  links: { ...lookups('moruEvent'), attachment: belongsTo('core-attachment') },
 })
 
 /** A check-in time is set: neither missing nor empty. */
-const hasValue = (value: unknown) => value !== undefined && value !== null && value !== ''
+const hasValue = (value: unknown) => value != null && value !== ''
 
 /** The attendee's account may be edited once it checked in. */
 export function allowEditAccount(row: Record<string, unknown>): boolean {
@@ -91,12 +89,8 @@ export function allowEditAccount(row: Record<string, unknown>): boolean {
 
 /** An invitation may go out once a saved contact is picked, or once checked in. */
 export function allowInvite(row: Record<string, unknown>): boolean {
-  const contact = row.contactResource as { id?: unknown } | null | undefined
-  return hasValue(contact?.id) || hasValue(row.tanggalHadir)
+  return hasValue((row.contactResource as { id?: unknown } | null | undefined)?.id) || allowEditAccount(row)
 }
-
-/** One-way links to records of the type the link is named after. */
-const lookups = (...names: string[]) => Object.fromEntries(names.map((name) => [name, belongsTo(dasherize(name))]))
 
 // `tanggalHadir` is a day by kind but carries the check-in text; text is sent as held
 defineRecordType('moru-event-attendance', {
@@ -120,8 +114,7 @@ defineRecordType('moru-event-attendance', {
       'subBusinessSegment', 'village', 'province', 'municipality', 'subDistrict', 'tittle', 'gender', 'religion', 'brand',
       'karoseriType', 'activitySalesType', 'contactEmailFlag', 'contactWaFlag', 'contactSmsFlag',
     ),
-    moruEventAttendanceUio: hasMany('moru-event-attendance-uio', { embedded: true }),
-    moruEventAttendanceAttachment: hasMany('moru-event-attendance-attachment', { embedded: true }),
+    ...embedded('moruEventAttendanceUio', 'moruEventAttendanceAttachment'),
   },
   computed: { allowEditAccount, allowInvite },
 })
@@ -132,11 +125,11 @@ defineRecordType('moru-event-attendance-uio', {
     ...strings('sourceSystemNo', 'category', 'categoriName'),
     ...numbers('zolt', 'mitsubishi', 'isuzu', 'ud', 'brenvik', 'mercedesBenz', 'others'),
   },
-  links: { moruEventAttendance: belongsTo('moru-event-attendance'), categoryUio: belongsTo('category-uio') },
+  links: lookups('moruEventAttendance', 'categoryUio'),
 })
 
 defineRecordType('moru-event-attendance-attachment', {
   baseModel: true,
-  attrs: { attachmentsUploadedFileName: string() },
-  links: { moruEventAttendance: belongsTo('moru-event-attendance'), attachment: belongsTo('core-attachment') },
+  attrs: strings('attachmentsUploadedFileName'),
+  links: { ...lookups('moruEventAttendance'), attachment: belongsTo('core-attachment') },
 })
