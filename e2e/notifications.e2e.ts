@@ -4,8 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch } from './support/browser'
 import { frame } from './support/frame'
-import { openScreen } from './support/screens'
-import { apiList, signedInPage } from './support/session'
+import { inputScreen, openScreen } from './support/screens'
+import { apiList, signedInPage, waitForRoute } from './support/session'
 import { expectAccessible } from './support/a11y'
 
 let browser: Browser
@@ -65,5 +65,53 @@ describe('the notification list', () => {
     await page.locator('[data-action="right-action"]').click()
     await page.locator(`[data-screen="${LIST}"] [data-empty]`).waitFor()
     expect(await bell.getAttribute('class')).not.toContain('has-notification')
+  })
+})
+
+describe('the news form', () => {
+  let admin: Page
+  beforeAll(async () => {
+    admin = await signedInPage(browser, 'admin', 'admin123', 1280)
+    admin.setDefaultTimeout(10_000)
+    admin.on('dialog', (dialog) => void dialog.accept('javascript:alert(1)'))
+  })
+  afterAll(async () => {
+    await admin?.context().close()
+  })
+
+  it('writes formatted news with a picture and its targets, shown sanitized in the preview', async () => {
+    const form = inputScreen(admin, 'news-management')
+    await form.open()
+    await form.openCard()
+    await form.fill({ Tittle: 'Promo Servis Truk Akhir Tahun' })
+    for (const [label, value] of [['Start Time', '01/12/2026 08:00'], ['End Time', '31/12/2026 17:00']]) {
+      await admin.getByLabel(label, { exact: true }).fill(value)
+      await admin.getByLabel(label, { exact: true }).press('Tab')
+    }
+    const body = admin.locator('.app-rich-text-body')
+    await body.click()
+    await admin.keyboard.type('Diskon jasa servis')
+    await admin.keyboard.press('ControlOrMeta+A')
+    await admin.locator('[data-tool="bold"]').click()
+    // a link prompt answered with a script address changes nothing
+    await admin.locator('[data-tool="link"]').click()
+    await admin.locator('[data-tool="heading2"]').click()
+    await admin.getByLabel('Image', { exact: true }).setInputFiles({ name: 'truk.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
+    await form.pick('Dealer', 'PT Sumber Niaga Truck Jakarta', true)
+    await form.pick('User Group', 'SALESMAN')
+    await form.save()
+    await waitForRoute(admin, 'news-management.detail')
+    const id = new URL(admin.url()).pathname.split('/').pop()
+    const [item] = (await apiList(admin, 'news-managements', `filter=${encodeURIComponent(JSON.stringify({ id: { eq: id } }))}&include=news-management-dealer,news-management-user`)) as Array<{ attributes: Record<string, unknown> }>
+    expect(String(item.attributes.message)).toMatch(/<h2><strong>Diskon jasa servis<\/strong><\/h2>/)
+    expect(String(item.attributes.message)).not.toContain('javascript:')
+    const targets = (item as unknown as { relationships: Record<string, { data: unknown[] }> }).relationships
+    expect(targets['news-management-dealer'].data).toHaveLength(1)
+    expect(targets['news-management-user'].data).toHaveLength(1)
+    await openScreen(admin, `/newsmanagement/preview/${id}`, 'news-management.preview')
+    expect(await admin.locator('.app-article h2 strong').innerText()).toBe('Diskon jasa servis')
+    // the sample bytes are no drawable picture: the address is what counts
+    expect(await admin.locator('[data-picture]').getAttribute('src')).toMatch(/\/dodownload\/\d+$/)
+    expect(await admin.locator('[data-headline]').innerText()).toBe('Promo Servis Truk Akhir Tahun')
   })
 })

@@ -29,6 +29,7 @@ export const subsystemModules = withRecordTypes({
   notifications: () => import('./notifications'),
   dms: () => import('./dms'),
   activities: () => import('./activities'),
+  events: () => import('./events'),
 })
 
 /** The modules, each loaded after the record types every subsystem may read. */

@@ -17,9 +17,9 @@ import { alert, confirm } from '@/platform/dialogs'
 import { useSession } from '@/core/session/session'
 import { uploadAttachment } from '@/core/uploads'
 import { clearPicked, pickedFile, pickFile, uploadPicked, type UploadVisit } from './uploads'
-import { childRoutes, type ChildRelation, type Feature, type PhotoInputField } from './feature'
+import { childRoutes, type ChildRelation, type Feature, type FilterField, type PhotoInputField, type RouteFilter, type UploadRule } from './feature'
 import { reloadAt, transitionTo } from '@/core/router/navigation'
-import { deleteJson } from '@/core/http'
+import { deleteJson, HttpError } from '@/core/http'
 import { digitsOf } from '@/ui/helpers/groupedDigits'
 import type { FilterState, IndexState, InputState } from './states'
 
@@ -27,9 +27,9 @@ export const DELETE_QUESTION = 'Are you sure want to delete this data?'
 export const EXIT_QUESTION = 'Are you sure want to exit?'
 
 /** One member per filled field, in field order; a text of blanks counts as filled. */
-export function filterMembers(feature: Feature, state: FilterState): FilterMember[] {
+export function filterMembers(feature: Feature, state: FilterState, fields: readonly FilterField<Record<string, unknown>>[] = feature.filterFields): FilterMember[] {
   const members: FilterMember[] = []
-  for (const field of feature.filterFields) {
+  for (const field of fields) {
     const value = state[field.name]
     if (field.kind === 'choice') {
       // a picked record, or (for a choice of an attribute) the value itself
@@ -73,6 +73,12 @@ export function search(feature: Feature, state: FilterState): Promise<unknown> {
   const query: Record<string, string> =
     feature.settings.pageAfterFilter === 'reset' ? { filter, page: '1', perPage: String(feature.perPage) } : { filter }
   return transitionTo(feature.route('index'), {}, query)
+}
+
+/** A route filter's search: its filter text under its parameter, on its target screen of the address's record. */
+export function searchRoute(feature: Feature, filter: RouteFilter, state: FilterState, id: string): Promise<unknown> {
+  const text = buildFilterText(filterMembers(feature, state, filter.fields))
+  return transitionTo(feature.route(filter.target), { id }, { [filter.param]: text })
 }
 
 function refused(feature: Feature, state: { errorMessages: string[] }, failure: unknown): void {
@@ -176,6 +182,7 @@ export const PHOTO_UPLOAD_FAILED = (key: string) => `Failed to upload ${key}`
  * without the new one, unless the field says the save stops (false).
  */
 async function uploadPhotos(feature: Feature, record: AppRecord): Promise<boolean> {
+  if (feature.settings.uploadRule) return uploadOwnFiles(feature.settings.uploadRule, feature, record)
   const photos = feature.inputFields.filter((f): f is PhotoInputField => f.kind === 'photo' || (f.kind === 'file' && f.uploadOnSave === true))
   let goOn = true
   for (const field of photos) {
@@ -191,6 +198,33 @@ async function uploadPhotos(feature: Feature, record: AppRecord): Promise<boolea
     }
   }
   return goOn
+}
+
+/**
+ * The record's picked files under the feature's upload rule, in field order:
+ * any refusal or failure alerts and stops the save. An uploaded file is
+ * linked and no longer waits, so a save tried again sends it no more.
+ */
+async function uploadOwnFiles(rule: UploadRule, feature: Feature, record: AppRecord): Promise<boolean> {
+  for (const field of feature.inputFields) {
+    if (field.kind !== 'photo' && field.kind !== 'file') continue
+    const file = pickedFile(record, field.key)
+    if (!file) continue
+    if (file.size > rule.sizeLimit) {
+      await alert(rule.tooLarge(file.name))
+      return false
+    }
+    try {
+      record[field.key] = await uploadAttachment(file, record, field.kind === 'photo' ? field.documentType : undefined)
+      pickFile(record, field.key, null)
+    } catch (failure) {
+      console.error('The file could not be uploaded', failure)
+      // the upload itself fails as a plain request; its file record's save as a record access
+      await alert(failure instanceof HttpError ? rule.failed(file.name) : rule.attachmentFailed)
+      return false
+    }
+  }
+  return true
 }
 
 /**
@@ -362,6 +396,10 @@ export async function deleteChildRow(
 }
 
 export function parentIdOf(child: ChildRelation, row: AppRecord | null | undefined): string | null {
+  if (child.rows?.parentById) {
+    const id = row?.[child.parentKey]
+    return id === null || id === undefined || id === '' ? null : String(id)
+  }
   const parent = row?.[child.parentKey] as AppRecord | null | undefined
   return parent?.id === null || parent?.id === undefined ? null : String(parent.id)
 }

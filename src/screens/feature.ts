@@ -81,6 +81,9 @@
 // | `keepDrafts`          | false / true                      | leaving a pre-saved create screen neither asks nor deletes the record: the back end keeps its drafts |
 // | `inputPanel`          | null / a component                | a part of the feature's own under the input card, given the record (`model`), the screen state (`state`) and the local route name (`kind`) |
 // | `listPanel`           | null / a component                | a part of the feature's own above the list, given the list state (`state`) and the route (`route`): choices that rewrite the address, a strip of the day's items |
+// | `uploadRule`          | null / { sizeLimit, tooLarge, failed, attachmentFailed } | the save uploads the picked files of the record's photo and file fields in field order with these checks: a file over `sizeLimit` bytes, a failed upload or a failed save of its file record alerts its text and stops the save (nothing more sent); a file uploaded once stays linked, so a retry sends it no more. Without it only photos go up, and a failed one leaves the record with the photo it had |
+// | `routeFilters`        | [] / list of { route, title, fields, target, param } | more filter screens (local route names) with fields of their own; "Apply" opens `target` with the address's id and the filter text under the address parameter `param` |
+// | `detailLists`         | [] / list of { name, title, type, params, query, columns, filterRoute? } | read-only lists of other records on the detail screen, read at each load without waiting (`query` of the record's id and the address; a query that throws fails the screen change); `params` are the detail's address parameters they read; `filterRoute` adds a filter icon to the list's card |
 //
 // The route map is the one source of a feature's routes: the declaration names
 // its top-level route (`name`), and its addresses, whether it has a create
@@ -182,9 +185,48 @@ export interface FeatureSettings {
   saveRoute: ((saved: AppRecord, kind: string) => string) | null
   editReload: boolean
   includes: Readonly<Record<string, string>>
+  routeFilters: readonly RouteFilter[]
+  detailLists: readonly DetailList[]
+  uploadRule: UploadRule | null
   unheldSaveAlert: string | null
   filterControls: readonly FilterControl[]
   scrollUpControl: boolean
+}
+
+/** The checks and alerts of the record's own picked files. */
+export interface UploadRule {
+  /** the most bytes a file may have */
+  sizeLimit: number
+  tooLarge: (fileName: string) => string
+  failed: (fileName: string) => string
+  attachmentFailed: string
+}
+
+/** A filter screen of its own route whose search opens another screen of the record with the filter under a parameter. */
+export interface RouteFilter {
+  /** the filter's local route name (`filter-invitee`) */
+  route: string
+  title: string
+  fields: FilterField<Record<string, unknown>>[]
+  /** the local route the search opens with the address's id (`detail`) */
+  target: string
+  /** the target's address parameter holding the filter text */
+  param: string
+}
+
+/** A read-only list of other records on the detail screen (an event's invitees). */
+export interface DetailList {
+  /** the detail state's value holding the rows */
+  name: string
+  title: string
+  type: string
+  /** the detail's address parameters the query reads */
+  params: readonly string[]
+  /** the list query for the record's id and the address's parameters; a throw fails the screen change */
+  query: (id: string, params: Record<string, string | undefined>) => QueryObject
+  columns: TableColumn[]
+  /** a filter icon on the list's card opens this local route with the record's id */
+  filterRoute?: string
 }
 
 /** One more button of the filter screen. */
@@ -375,6 +417,9 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   saveRoute: null,
   editReload: false,
   includes: {},
+  routeFilters: [],
+  detailLists: [],
+  uploadRule: null,
   unheldSaveAlert: null,
   filterControls: [],
   scrollUpControl: false,
@@ -450,9 +495,10 @@ export interface PlainInputField<R> {
    * 'checkbox' binds a yes/no attribute; 'toggle' draws it as a check circle
    * that each tap flips; 'password' is a masked box the browser never fills;
    * 'select' offers one of `choices`; 'date' holds a day, 'datetime' a day and a time; 'amount' is a text
-   * of digits, shown grouped in thousands as typed and saved as its digits alone
+   * of digits, shown grouped in thousands as typed and saved as its digits alone;
+   * 'richtext' is the rich-text editor (loaded with the first screen that shows one), holding sanitized markup
    */
-  kind?: 'text' | 'textarea' | 'number' | 'checkbox' | 'toggle' | 'password' | 'select' | 'date' | 'datetime' | 'amount'
+  kind?: 'text' | 'textarea' | 'number' | 'checkbox' | 'toggle' | 'password' | 'select' | 'date' | 'datetime' | 'amount' | 'richtext'
   key: KeyPath<R> | (string & {})
   label: string
   choices?: readonly string[]
@@ -608,6 +654,8 @@ export interface ChildRelation {
     parentColumns?: Column<Record<string, unknown>>[]
     /** the title of that table and of its link to the child list */
     parentTitle?: string
+    /** the row names its parent by the parent's id as text under `parentKey`, not by a relation */
+    parentById?: boolean
     /** the row carries a picked file, uploaded when the row is saved */
     upload?: RowUpload
     /**

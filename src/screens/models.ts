@@ -170,6 +170,28 @@ function loadRelated(feature: Feature, record: AppRecord, state: Record<string, 
   }
 }
 
+/**
+ * The detail's lists of other records: every query is built first (a broken
+ * address parameter fails the screen change), then asked without waiting,
+ * each emptied until its answer (and on failure).
+ */
+function loadDetailLists(feature: Feature, id: string, query: Record<string, unknown>, state: Record<string, unknown>): void {
+  const text = (value: unknown) => (typeof value === 'string' ? value : undefined)
+  const asked = feature.settings.detailLists.map((list) => {
+    const params = Object.fromEntries(list.params.map((p) => [p, text(query[p]) ?? text(state[p])]))
+    return [list, list.query(id, params)] as const
+  })
+  for (const [list, listQuery] of asked) {
+    state[list.name] = []
+    dataFor(list.type)
+      .getList(listQuery)
+      .then((rows) => {
+        state[list.name] = rows
+      })
+      .catch((failure: unknown) => console.error(`The list "${list.name}" could not be read`, failure))
+  }
+}
+
 /** The feature's own work once the input screen's record is there. */
 function loaded(feature: Feature, record: AppRecord, kind: string, state: InputState): AppRecord {
   loadRelated(feature, record, state)
@@ -203,6 +225,7 @@ function openInput(feature: Feature, state: InputState, record: AppRecord, fresh
 export function detailModel(feature: Feature) {
   return ({ route, state }: ScreenContext) => {
     if (state && 'errorMessage' in state) Object.assign(state, { errorMessage: '', rightActionInProgress: false })
+    if (state) loadDetailLists(feature, route.params.id, route.query, state)
     return loadRecord(feature, route.params.id, 'detail', false, feature.settings.detailOpens === 'beforeRows')
   }
 }
@@ -314,7 +337,7 @@ export function childCreateModel(feature: Feature, child: ChildRelation) {
       held && String(held.id) === route.params.id
         ? held
         : await dataService(feature.serviceName).getData(route.params.id, includeOption(child.rows?.parentInclude ?? feature.include))
-    record[child.parentKey] = parent
+    record[child.parentKey] = child.rows?.parentById ? String(parent.id) : parent
     child.rows?.onParent?.(record, parent)
     return record
   }

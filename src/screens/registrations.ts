@@ -100,11 +100,19 @@ export function featureScreens(feature: Feature): Record<string, ScreenDefinitio
       ...(feature.settings.filterOpen ? { model: filterModel(feature) } : {}),
     }
   }
+  for (const routeFilter of feature.settings.routeFilters) {
+    defs[feature.route(routeFilter.route)] = {
+      component: bound(screens.filter, { feature, routeFilter }),
+      state: () => filterState(feature, routeFilter.fields),
+    }
+  }
   if (feature.settings.listOnly) return withCustomScreens(feature, defs)
   if (mapped.has(feature.route('detail'))) {
+    const lists = feature.settings.detailLists
     defs[feature.route('detail')] = {
       component: bound(screens.detail, extra),
-      ...(feature.settings.detailAction ? { state: detailState } : {}),
+      ...(feature.settings.detailAction || lists.length ? { state: detailState } : {}),
+      ...(lists.length ? { queryParams: [...new Set(lists.flatMap((l) => l.params))] } : {}),
       model: detailModel(feature),
     }
   }

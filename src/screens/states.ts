@@ -107,19 +107,19 @@ export function indexState(feature: Feature): IndexState {
   return reactive(state)
 }
 
-export function filterState(feature: Feature): FilterState {
+export function filterState(feature: Feature, fields: readonly FilterField<Record<string, unknown>>[] = feature.filterFields): FilterState {
   const state = reactive<FilterState>({})
-  for (const field of feature.filterFields as FilterField<Record<string, unknown>>[]) {
+  for (const field of fields) {
     state[field.name] = field.kind === 'choice' ? null : field.kind === 'date' ? '' : (field.start ?? '')
     if (field.kind === 'choice' && field.fixed) state[optionsName(field)] = [...field.fixed]
   }
   loadOptions(
     state,
-    feature.filterFields
+    fields
       .filter((f) => !(f.kind === 'choice' && f.localOptions))
       .map((f) => (f.kind !== 'choice' && f.kind !== 'date' && f.pick ? { kind: 'choice', ...f.pick } : f)),
   )
-  for (const field of feature.filterFields) {
+  for (const field of fields) {
     if (field.kind === 'choice' && field.localOptions) state[optionsName(field)] = field.localOptions()
   }
   return state

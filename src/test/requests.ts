@@ -46,3 +46,32 @@ export function watchRequests(): SentRequest[] {
   })
   return sent
 }
+
+export interface ReadRequest {
+  method: string
+  /** the path below the API base */
+  path: string
+  /** the query as the back end decodes it */
+  query: QueryObject
+  /** a JSON body, parsed (undefined for none or another kind) */
+  body?: Record<string, unknown>
+}
+
+/** Every request of each test of a file as the back end reads it: decoded query, parsed JSON body. */
+export function watchReadRequests(): ReadRequest[] {
+  const read: ReadRequest[] = []
+  const listen = async ({ request }: { request: Request }) => {
+    const url = new URL(request.url)
+    const entry: ReadRequest = { method: request.method, path: url.pathname.replace(/^.*?\/api(?=\/)/, ''), query: decodeQuery(url.search) }
+    read.push(entry)
+    if ((request.headers.get('Content-Type') ?? '').includes('json')) entry.body = await request.clone().json().catch(() => undefined)
+  }
+  beforeEach(() => {
+    read.length = 0
+    mswServer.events.on('request:start', listen)
+  })
+  afterEach(() => {
+    mswServer.events.removeListener('request:start', listen)
+  })
+  return read
+}

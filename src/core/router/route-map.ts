@@ -138,18 +138,6 @@ const OWN_MAPS: RouteNode[] = [
   ]),
   top('news-and-information', [familyParts.index, familyParts.create, familyParts.edit, at('detail', '/detail')]),
   top('moru-event-approval', [...familyC(), ...withIds('moru-event-approval-list', 'moru-event-approval-attachment', 'moru-event-approval-budget')]),
-  top('moru-event-attendance', [
-    ...familyB(),
-    ...preSaved(),
-    child('index-event', true),
-    ...rowKinds('moru-event-attendance-uio', 'moru-event-attendance-attachment'),
-  ]),
-  top('moru-event', [
-    ...familyB(),
-    ...preSaved(),
-    child('filter-invitee', true),
-    ...rowKinds('moru-event-resource', 'moru-event-attachment', 'moru-event-budget', 'moru-event-attendance'),
-  ]),
   top('iframe-page', [at('index', '/:id/sysno/:sysno'), at('index-error', '/:id')]),
 ]
 
@@ -380,6 +368,17 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
     top('bulk-activity', [...familyB(), at('create', '/create/:id'), child('bulk-activity-detail', true), child('create-from-home')]),
     top('moru-activity-reminder', familyA()),
   ]),
+  ...owned('events', [top('moru-event-attendance', [
+    ...familyB(),
+    ...preSaved(),
+    child('index-event', true),
+    ...rowKinds('moru-event-attendance-uio', 'moru-event-attendance-attachment'),
+  ]), top('moru-event', [
+    ...familyB(),
+    ...preSaved(),
+    child('filter-invitee', true),
+    ...rowKinds('moru-event-resource', 'moru-event-attachment', 'moru-event-budget', 'moru-event-attendance'),
+  ])]),
   ...owned('opportunities', [top('moru-opportunity', [
     ...familyB(),
     ...preSaved(),

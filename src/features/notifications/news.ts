@@ -1,16 +1,49 @@
 // The news administration: the paged list of news items, its filter, the
 // read view and the item's two read-only target lists (dealers, user groups).
 import '@/records/types'
-import { defineFeature } from '@/screens/feature'
+import { dataFor } from '@/records'
+import { defineFeature, type InputScreenContext } from '@/screens/feature'
+import { addRowData } from '@/screens/actions'
+import { sanitizeArticle } from '@/ui/article/sanitize'
 import type { ScreenDefinition } from '@/core/router/screens'
 
 export const NEWS_INCLUDE = 'status,file-attachment,image,news-management-dealer,news-management-user'
+
+/** The news form's files: at most 15,000,000 bytes each. */
+export const NEWS_UPLOADS = {
+  sizeLimit: 15_000_000,
+  tooLarge: (name: string) => `${name} too large, Max 15MB`,
+  failed: (name: string) => `Failed to upload ${name}`,
+  attachmentFailed: 'Failed save core attachment.',
+}
+
+/**
+ * The form's status choices, once per screen: every status on the create
+ * screen, the news statuses on the edit screen; a new item starts with one
+ * empty dealer row and one empty user-group row.
+ */
+async function openNewsForm({ kind, state, record }: InputScreenContext): Promise<void> {
+  if (kind === 'create' && !(record.newsManagementDealer as unknown[] | undefined)?.length && !(record.newsManagementUser as unknown[] | undefined)?.length) {
+    addRowData(newsDeclared(), 'news-management-dealer')
+    addRowData(newsDeclared(), 'news-management-user')
+  }
+  if ('statuses' in state) return
+  state.statuses = []
+  const query = kind === 'edit' ? { filter: { is_combo_news: 'true' } } : {}
+  state.statuses = await dataFor('status').getList(query).catch(() => [])
+}
+
+let declared: ReturnType<typeof defineFeature> | null = null
+const newsDeclared = () => {
+  if (!declared) throw new Error('The news feature is not declared yet')
+  return declared
+}
 
 // the target lists filter on "news_management_id", the family's bare parent key;
 // the rows come embedded with the item, so its reads need no refill
 /** The news feature, with the reader, the preview and the article list as its own screens. */
 export const newsFeature = (screens: Record<string, ScreenDefinition>) =>
-  defineFeature({
+  (declared = defineFeature({
   name: 'news-management',
   recordType: 'news-management',
   include: NEWS_INCLUDE,
@@ -28,9 +61,13 @@ export const newsFeature = (screens: Record<string, ScreenDefinition>) =>
   ],
   inputFields: [
     { key: 'tittle', label: 'Tittle' },
-    { kind: 'choice', key: 'status', label: 'Status', optionType: 'status', options: 'statuses', searchField: 'name' },
+    { kind: 'datetime', key: 'startTime', label: 'Start Time' },
+    { kind: 'datetime', key: 'endTime', label: 'End Time' },
+    { kind: 'choice', key: 'status', label: 'Status', optionType: 'status', options: 'statuses', searchField: 'name', ownOptions: true },
+    { kind: 'richtext', key: 'message', label: 'Message' },
+    { kind: 'photo', key: 'image', label: 'Image', shownBy: 'originalFilename' },
+    { kind: 'file', key: 'fileAttachment', label: 'File Attachment' },
     { key: 'videoURL', label: 'Video URL' },
-    { kind: 'textarea', key: 'message', label: 'Message' },
   ],
   detailFields: [
     { label: 'Tittle', key: 'tittle' },
@@ -46,6 +83,7 @@ export const newsFeature = (screens: Record<string, ScreenDefinition>) =>
       include: 'dealer',
       parentKey: 'newsManagement',
       refill: false,
+      inline: { title: 'Dealer', fields: [{ kind: 'choice', key: 'dealer', label: 'Dealer', optionType: 'dealer', options: 'dealers', searchField: 'dealerName' }] },
       rows: { listOnly: true, columns: [{ name: 'Dealer', key: 'dealer.dealerCode' }, { name: 'News Management', key: 'newsManagement' }], listInclude: 'dealer', title: '', inputFields: [] },
     },
     {
@@ -54,10 +92,22 @@ export const newsFeature = (screens: Record<string, ScreenDefinition>) =>
       include: 'core-user-group',
       parentKey: 'newsManagement',
       refill: false,
+      inline: { title: 'Send To', fields: [{ kind: 'choice', key: 'coreUserGroup', label: 'User Group', optionType: 'core-user-group', options: 'sendTos', searchField: 'name' }] },
       rows: { listOnly: true, columns: [{ name: 'User Group', key: 'coreUserGroup.name' }, { name: 'News Management', key: 'newsManagement' }], listInclude: 'core-user-group', title: '', inputFields: [] },
     },
   ],
+  // the body is sanitized once more as it leaves
+  beforeSave: (record) => {
+    record.message = sanitizeArticle(record.message as string | null | undefined)
+  },
   texts: { title: 'News Management' },
-  settings: { failedDeleteShows: 'errorLogOnly' },
+  settings: {
+    failedDeleteShows: 'errorLogOnly',
+    validatedFields: ['tittle', 'startTime', 'endTime'],
+    scrollOnSaveFailure: true,
+    clearMessagesOnOpen: true,
+    inputEntry: openNewsForm,
+    uploadRule: NEWS_UPLOADS,
+  },
   screens,
-})
+}))

@@ -1,9 +1,16 @@
 // Events of the Moru CRM: service campaigns, exhibitions and customer
 // gatherings that a dealer or branch proposes, with the people assigned to
 // them, their budget lines, attached files and attendance rows, all four
-// saved inside the event. The attendance row type belongs to the attendance
-// screens and stands as a link target until they declare it.
-import { belongsTo, boolean, dates, defineRecordType, hasMany, number, strings } from '../schema'
+// saved inside the event; and the attendance rows (the invited accounts and
+// their contacts) with their units in operation and attachments.
+import { belongsTo, boolean, dates, defineRecordType, hasMany, number, numbers, strings } from '../schema'
+import { dasherize } from '../inflect'
+
+/** One-way links to records of the type the link is named after. */
+const lookups = (...names: string[]) => Object.fromEntries(names.map((name) => [name, belongsTo(dasherize(name))]))
+
+/** Child rows saved inside their parent, each named after its type. */
+const embedded = (...names: string[]) => Object.fromEntries(names.map((name) => [name, hasMany(dasherize(name), { embedded: true })]))
 
 const EVENT_TYPES: Readonly<Record<string, readonly [name: string, icon: string]>> = {
   '01': ['Service Campaign', 'ic-event-campaign'],
@@ -37,45 +44,92 @@ export const EVENT_INCLUDE = 'moru-event-resource,moru-event-attachment,moru-eve
 defineRecordType('moru-event', {
   baseModel: true,
   attrs: {
-    ...strings('sourceSystemNo', 'namaEvent', 'kodeEvent', 'typeEvent', 'dukunganBudget'),
-    ...dates('tanggalWaktuMulaiDiusulkan', 'tanggalWaktuSelesaiDiusulkan'),
-    ...strings('eventSepanjangHari', 'aging'),
-    ...dates('tanggalEfektifEventTerakhir'),
     ...strings(
+      'sourceSystemNo', 'namaEvent', 'kodeEvent', 'typeEvent', 'dukunganBudget', 'eventSepanjangHari', 'aging',
       'notes', 'latarBelakangTerjadinyaEvent', 'tujuanEvent', 'lokasiDiusulkan', 'targetSegmen', 'rangkaianAcara',
       'eventOrganizer', 'budgetDealer', 'statusEvent', 'namaDealer', 'kodeDealer', 'permintaanCabang', 'kodeCabang',
-      'creationUser',
-    ),
-    ...dates('creationDate'),
-    ...strings('targetSpkDealer', 'targetUndanganDealer', 'targetUnitServiceDealer', 'targetDatabaseDealer'),
-    ...dates('tanggalMulaiDisetujui', 'approvedEndDatetime'),
-    ...strings(
+      'creationUser', 'targetSpkDealer', 'targetUndanganDealer', 'targetUnitServiceDealer', 'targetDatabaseDealer',
       'lokasiYangDisetujui', 'budgetVemo', 'deskripsi', 'targetSpk', 'targetUndangan', 'targetUnitService',
       'targetDatabase', 'approvalLevel', 'statusEventMeaning', 'typeEventMeaning', 'isShow',
+    ),
+    ...dates(
+      'tanggalWaktuMulaiDiusulkan', 'tanggalWaktuSelesaiDiusulkan', 'tanggalEfektifEventTerakhir', 'creationDate',
+      'tanggalMulaiDisetujui', 'approvedEndDatetime',
     ),
     isGatheringFromEvent: boolean(),
   },
   links: {
-    moruEventResource: hasMany('moru-event-resource', { embedded: true }),
-    moruEventAttachment: hasMany('moru-event-attachment', { embedded: true }),
-    moruEventBudget: hasMany('moru-event-budget', { embedded: true }),
-    moruEventAttendance: hasMany('moru-event-attendance', { embedded: true }),
-    branch: belongsTo('branch'),
-    masterEventType: belongsTo('master-event-type'),
+    ...embedded(...EVENT_ROW_LISTS),
+    ...lookups('branch', 'masterEventType'),
   },
   computed: { typeEventName: eventTypeName, icon: eventIcon },
 })
 
 defineRecordType('moru-event-resource', {
   attrs: strings('sourceSystemNo', 'eventSystemNo', 'address', 'email', 'username', 'firstName', 'lastName'),
-  links: { moruEvent: belongsTo('moru-event') },
+  links: lookups('moruEvent'),
 })
 
 defineRecordType('moru-event-budget', {
   attrs: { ...strings('sourceSystemNo', 'eventSystemNo', 'deskripsiBudget'), estimasiBudget: number() },
-  links: { moruEvent: belongsTo('moru-event') },
+  links: lookups('moruEvent'),
 })
 
 defineRecordType('moru-event-attachment', {
-  links: { moruEvent: belongsTo('moru-event'), attachment: belongsTo('core-attachment') },
+  links: { ...lookups('moruEvent'), attachment: belongsTo('core-attachment') },
+})
+
+/** A check-in time is set: neither missing nor empty. */
+const hasValue = (value: unknown) => value != null && value !== ''
+
+/** The attendee's account may be edited once it checked in. */
+export function allowEditAccount(row: Record<string, unknown>): boolean {
+  return hasValue(row.tanggalHadir)
+}
+
+/** An invitation may go out once a saved contact is picked, or once checked in. */
+export function allowInvite(row: Record<string, unknown>): boolean {
+  return hasValue((row.contactResource as { id?: unknown } | null | undefined)?.id) || allowEditAccount(row)
+}
+
+// `tanggalHadir` is a day by kind but carries the check-in text; text is sent as held
+defineRecordType('moru-event-attendance', {
+  baseModel: true,
+  attrs: {
+    ...strings(
+      'sourceSystemNo', 'eventAttendanceListName', 'kodeDealer', 'invitedAccount', 'notes', 'accountName', 'addressAlamat1',
+      'addressAlamat2', 'addressAlamat3', 'addressKodePos', 'contactName', 'contactMobilePhone', 'contactEmail', 'vehicleNomorPolisi',
+      'vehicleVariant', 'vehicleTahunPembuatan', 'vehicleVin18No', 'moruIntegratedFlag', 'inviteeList', 'resourceId', 'moruEventId',
+      'eventSystemNo', 'jenisSalesId', 'fromCheckIn', 'typeEvent', 'isCreate', 'accountBidangUsaha', 'accountBidangUsahaValue',
+      'accountManagementsId', 'contactResourcesId', 'gendersId', 'businessSegmentsId', 'subBusinessSegmentsId', 'isEditUio',
+      'emailFlag', 'waFlag', 'smsFlag',
+    ),
+    ...dates('tanggalLahir', 'contactTanggalLahir', 'tanggalHadir'),
+    addAttachmentButton: boolean(),
+  },
+  links: {
+    // each named after its lookup's record type
+    ...lookups(
+      'eventTipeVisit', 'partnerContactHierarchy', 'accountManagement', 'contactResource', 'moruLead', 'businessSegment',
+      'subBusinessSegment', 'village', 'province', 'municipality', 'subDistrict', 'tittle', 'gender', 'religion', 'brand',
+      'karoseriType', 'activitySalesType', 'contactEmailFlag', 'contactWaFlag', 'contactSmsFlag',
+    ),
+    ...embedded('moruEventAttendanceUio', 'moruEventAttendanceAttachment'),
+  },
+  computed: { allowEditAccount, allowInvite },
+})
+
+defineRecordType('moru-event-attendance-uio', {
+  baseModel: true,
+  attrs: {
+    ...strings('sourceSystemNo', 'category', 'categoriName'),
+    ...numbers('zolt', 'mitsubishi', 'isuzu', 'ud', 'brenvik', 'mercedesBenz', 'others'),
+  },
+  links: lookups('moruEventAttendance', 'categoryUio'),
+})
+
+defineRecordType('moru-event-attendance-attachment', {
+  baseModel: true,
+  attrs: strings('attachmentsUploadedFileName'),
+  links: { ...lookups('moruEventAttendance'), attachment: belongsTo('core-attachment') },
 })

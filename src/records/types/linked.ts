@@ -8,8 +8,6 @@ declareLinkTarget('account-management')
 
 // the user a home tile belongs to: completed by the user administration
 declareLinkTarget('user-info')
-// event attendance rows: completed by the attendance screens of the events
-declareLinkTarget('moru-event-attendance')
 // the vehicle invoice and the order split that vehicles and sales orders link to:
 // completed as the approvals subsystem loads (`approvals-moru.ts`)
 declareLinkTarget('moru-faktur-approval')

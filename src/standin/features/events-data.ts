@@ -35,6 +35,8 @@ export function eventRows(): Values[] {
     kodeDealer: DEALERS[dealer][0],
     namaDealer: DEALERS[dealer][1],
     branch,
+    // Pameran, Customer Gathering, Service Camp of the lookup list
+    masterEventType: typeEvent === '02' ? 1 : typeEvent === '01' ? 4 : 2,
     kodeCabang: `B00${branch}`,
     permintaanCabang: `B00${branch}`,
     tanggalWaktuMulaiDiusulkan: start,
@@ -92,4 +94,70 @@ export function eventBudgetRows(): Values[] {
     sourceSystemNo: `EVB-${i + 1}`,
     eventSystemNo: `EV-${2026000 + i + 1}`,
   }))
+}
+
+// [event, account, account name, contact, phone, checked in at, plate, visit type]
+type GuestLine = [number, number, string, string, string, string, string, number]
+
+const GUESTS: GuestLine[] = [
+  [3, 1, 'PT Lintas Logistik Nusantara', 'Andi Saputra', '081255001373', '2026-02-20 09:12:00', 'L 8123 AB', 2],
+  [3, 2, 'PT Bumi Tambang Sejahtera', 'Bambang Hidayat', '081255002746', '', 'L 9044 CD', 2],
+  [3, 4, 'CV Sinar Beton Perkasa', 'Dedi Setiawan', '081255005492', '', '', 1],
+  [4, 3, 'PT Kencana Agro Lestari', 'Citra Purnama', '081255004119', '2026-03-03 10:05:00', 'BK 8811 FA', 2],
+  [5, 1, 'PT Lintas Logistik Nusantara', 'Endang Wulandari', '081255006865', '', 'B 9512 KX', 2],
+  [5, 4, 'CV Sinar Beton Perkasa', 'Fransiska Siregar', '081255008238', '2026-03-15 08:47:00', 'B 9930 TQ', 3],
+]
+
+/** The guest lists of the gatherings: invitees, and attendees once checked in. */
+export function eventAttendanceRows(): Values[] {
+  return GUESTS.map(([event, account, accountName, contactName, contactMobilePhone, tanggalHadir, vehicleNomorPolisi, visit], i) => ({
+    id: i + 1,
+    sourceSystemNo: `EVA-${3000 + i + 1}`,
+    eventAttendanceListName: `${accountName} - ${contactName}`,
+    kodeDealer: DEALERS[EVENTS[event - 1][7]][0],
+    moruEventId: String(event),
+    eventSystemNo: `EV-${2026000 + event}`,
+    typeEvent: EVENTS[event - 1][2],
+    accountManagement: account,
+    accountName,
+    contactName,
+    contactMobilePhone,
+    contactEmail: `${contactName.toLowerCase().replace(' ', '.')}@gmail.com`,
+    addressAlamat1: 'Jl. Raya Industri No. 12',
+    addressKodePos: '60183',
+    invitedAccount: accountName,
+    eventTipeVisit: visit,
+    vehicleNomorPolisi,
+    vehicleVariant: vehicleNomorPolisi ? 'ZOLT FM 380 6x4' : '',
+    tanggalHadir,
+    moruIntegratedFlag: 'N',
+    // the first guest has every field of the guest lists filled
+    ...(i === 0 ? FULL_GUEST : {}),
+  }))
+}
+
+const FULL_GUEST: Values = {
+  tanggalLahir: '1980-05-17',
+  partnerContactHierarchy: 1,
+  contactResource: 1,
+  moruLead: 1,
+  notes: 'Minat tambah 5 unit tractor head',
+  businessSegment: 1,
+  subBusinessSegment: 1,
+  addressAlamat2: 'RT 02/RW 03',
+  addressAlamat3: 'Kawasan Industri Rungkut',
+  village: 1,
+  subDistrict: 1,
+  municipality: 1,
+  province: 1,
+  tittle: 1,
+  contactTanggalLahir: '1980-05-17',
+  gender: 1,
+  religion: 1,
+  brand: 1,
+  karoseriType: 1,
+  vehicleTahunPembuatan: '2021',
+  vehicleVin18No: 'MHZFM380X21000123',
+  inviteeList: 'UTAMA',
+  resourceId: 'R-101',
 }

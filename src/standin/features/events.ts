@@ -1,7 +1,10 @@
-// The events: sample rows, and the list key through which the activity form
-// asks for the events of one account (`isActivity` with `accountId`).
+// The events: sample rows, the list key through which the activity form asks
+// for the events of one account (`isActivity` with `accountId`), the
+// attendance rows' event key, and the rights rows on the event list.
 import type { Standin } from '../server'
-import { eventBudgetRows, eventResourceRows, eventRows } from './events-data'
+import { eventAttendanceRows, eventBudgetRows, eventResourceRows, eventRows } from './events-data'
+import { FULL_RIGHTS, addFunction, grantRight } from './rights'
+import { GROUPS } from './shell-session-data'
 
 export function endpoints(standin: Standin): void {
   standin.queryFlag('moru-event', 'accountId', (rows, ctx, value) => {
@@ -9,11 +12,27 @@ export function endpoints(standin: Standin): void {
     const account = String(value ?? '')
     return rows.filter((r) => account !== '' && String(r.attrs.accountIds ?? '').split(',').includes(account))
   })
+  // the list filter's type and branch keys carry the picked lookup's and branch's ids
+  standin.fieldReader('moru-event', 'type_event', (row) => row.links.masterEventType ?? null)
+  standin.fieldReader('moru-event', 'kode_cabang', (row) => row.links.branch ?? null)
+  // an attendance names its event by the id text
+  for (const key of ['moru_events_id', 'moru_event_id']) standin.fieldReader('moru-event-attendance', key, (row) => row.attrs.moruEventId)
 }
 
 export function seed(standin: Standin): void {
   const { db } = standin
   db.seed('moru-event-resource', eventResourceRows())
   db.seed('moru-event-budget', eventBudgetRows())
-  db.seed('moru-event', eventRows())
+  const attendances = eventAttendanceRows()
+  db.seed('moru-event-attendance', attendances)
+  db.seed(
+    'moru-event',
+    eventRows().map((event) => ({ ...event, moruEventAttendance: attendances.filter((a) => a.moruEventId === String(event.id)).map((a) => a.id) })),
+  )
+  addFunction(db, 'moru_event', 'Event Management', { url: '/moruevent' })
+  for (const [group, name] of GROUPS) {
+    // the salesmen read the events and their guests but change none
+    const rights = name === 'SALESMAN' ? { ...FULL_RIGHTS, allowCreate: false, allowUpdate: false, allowDelete: false } : FULL_RIGHTS
+    grantRight(db, { group, functionId: 'moru_event', title: 'Moru Event', rights })
+  }
 }

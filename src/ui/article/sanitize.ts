@@ -1,18 +1,21 @@
 // The article body comes from the content back end as HTML. It is inserted
 // only through this allow-list: formatting, tables, http(s)/mailto links
 // (opened outside the app, without handing over our page) and http(s) or
-// data: pictures (fetched without a referrer). Scripts, event attributes, frames, forms, styles and any
-// other address scheme do not survive.
+// data: pictures (fetched without a referrer), and the news editor's text
+// styles (<font> face, size and colour, a span's checked font-family,
+// font-size and colour). Scripts, event attributes, frames, forms, other
+// styles and any other address scheme do not survive.
 //
 // Two layers: DOMPurify first, then our own walk over the parsed result that
 // enforces the same list. The walk is what the list means; DOMPurify guards
 // against parser tricks (mutation XSS) the walk alone would not see.
 import createDOMPurify, { type DOMPurify } from 'dompurify'
+import { FONT_ATTRIBUTES, checkedStyle } from './font-values'
 
 const ALLOWED_TAGS = new Set([
   'p', 'br', 'hr', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'sub', 'sup', 'small', 'mark', 'span', 'div',
   'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'pre', 'code',
-  'a', 'img', 'figure', 'figcaption', 'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption',
+  'a', 'img', 'font', 'figure', 'figcaption', 'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption',
 ])
 /** dropped with everything inside them; other unknown tags keep their text */
 const DROPPED_WITH_CONTENT = new Set([
@@ -20,6 +23,8 @@ const DROPPED_WITH_CONTENT = new Set([
   'select', 'textarea', 'template', 'noscript', 'svg', 'math', 'link', 'meta', 'base', 'title',
 ])
 const ALLOWED_ATTR = new Set(['href', 'src', 'alt', 'title', 'colspan', 'rowspan', 'width', 'height', 'align'])
+/** kept only where checked: on <font> its three attributes, on <span> its style */
+const STYLE_ATTR = ['face', 'size', 'color', 'style']
 
 const LINK = /^(https?:|mailto:)/i
 const PICTURE = /^(https?:|data:image\/(png|jpe?g|gif|webp|bmp);)/i
@@ -43,7 +48,7 @@ function purify(html: string): string {
   if (!p) return html
   return p.sanitize(html, {
     ALLOWED_TAGS: [...ALLOWED_TAGS],
-    ALLOWED_ATTR: [...ALLOWED_ATTR],
+    ALLOWED_ATTR: [...ALLOWED_ATTR, ...STYLE_ATTR],
     ALLOW_DATA_ATTR: false,
     ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|data:image\/)/i,
   })
@@ -51,7 +56,17 @@ function purify(html: string): string {
 
 function cleanElement(el: Element): void {
   for (const attr of Array.from(el.attributes)) {
-    if (!ALLOWED_ATTR.has(attr.name.toLowerCase())) el.removeAttribute(attr.name)
+    const name = attr.name.toLowerCase()
+    if (ALLOWED_ATTR.has(name)) continue
+    if (el.tagName === 'FONT' && FONT_ATTRIBUTES[name]?.(attr.value.trim())) continue
+    if (el.tagName === 'SPAN' && name === 'style') {
+      const style = checkedStyle(attr.value)
+      if (style) {
+        el.setAttribute('style', style)
+        continue
+      }
+    }
+    el.removeAttribute(attr.name)
   }
   if (el.tagName === 'A') {
     const href = el.getAttribute('href')

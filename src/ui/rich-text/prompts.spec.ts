@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { prompt, setDialogs } from '@/platform/dialogs'
 import { promptValue, type PromptKind } from './prompts'
 
-describe('the editor prompts', () => {
+describe('the rich-text editor prompts', () => {
   it.each<[PromptKind, string | null, string | null]>([
     ['link', 'www.zolt.co.id/berita', 'https://www.zolt.co.id/berita'],
     ['link', 'http://dealer.example/a?b="c"', 'http://dealer.example/a?b=%22c%22'],

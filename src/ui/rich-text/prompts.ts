@@ -2,13 +2,14 @@
 // address without scheme gets "https://"; http(s) only, mailto also for a
 // link), a font name, a size (1–7 or a CSS length) and a colour (a name,
 // #hex or rgb()). Anything else changes nothing.
+import { COLOR, CSS_LENGTH, FONT_FAMILY, FONT_SIZE_STEP } from '../article/font-values'
 
 export type PromptKind = 'link' | 'image' | 'fontFamily' | 'fontSize' | 'color'
 
-const PATTERNS: Record<Exclude<PromptKind, 'link' | 'image'>, RegExp> = {
-  fontFamily: /^[A-Za-z][A-Za-z0-9 ,'-]{0,60}$/,
-  fontSize: /^(?:[1-7]|\d{1,3}(?:\.\d{1,2})?(?:px|pt|em|rem|%))$/,
-  color: /^(?:[A-Za-z]{3,20}|#[0-9A-Fa-f]{3}|#[0-9A-Fa-f]{6}|rgb\(\s*\d{1,3}\s*,\s*\d{1,3}\s*,\s*\d{1,3}\s*\))$/,
+const CHECKS: Record<Exclude<PromptKind, 'link' | 'image'>, (typed: string) => boolean> = {
+  fontFamily: (t) => FONT_FAMILY.test(t),
+  fontSize: (t) => FONT_SIZE_STEP.test(t) || CSS_LENGTH.test(t),
+  color: (t) => COLOR.test(t),
 }
 
 function address(typed: string, kind: 'link' | 'image'): string | null {
@@ -28,5 +29,5 @@ export function promptValue(kind: PromptKind, answer: string | null | undefined)
   const typed = (answer ?? '').trim()
   if (!typed) return null
   if (kind === 'link' || kind === 'image') return address(typed, kind)
-  return PATTERNS[kind].test(typed) ? typed : null
+  return CHECKS[kind](typed) ? typed : null
 }

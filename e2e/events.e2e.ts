@@ -1,0 +1,79 @@
+// Moru events in the browser: a draft gains a budget line and asks on exit,
+// the invitee filter narrows the guests of one event, and a broken invitee
+// filter in the address shows the error page.
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { recordApiRequests, useBrowser } from './support/browser'
+import { signedInPage, waitForRoute } from './support/session'
+import { frame } from './support/frame'
+import { filterScreen, inputScreen, listScreen, openScreen } from './support/screens'
+
+const browser = useBrowser()
+let page: Page
+let sent: string[] = []
+const questions: string[] = []
+
+beforeAll(async () => {
+  page = await signedInPage(browser())
+  sent = recordApiRequests(page)
+  page.on('dialog', (dialog) => {
+    questions.push(dialog.message())
+    void dialog.accept()
+  })
+})
+
+const guests = (list: string) => page.locator(`[data-detail-list="${list}"]`)
+
+describe('events in the browser', () => {
+  it('a draft from the list gains a budget line, and leaving it asks and deletes the draft', async () => {
+    const events = listScreen(page, 'moru-event')
+    await events.open()
+    await events.waitForRows()
+    await events.action('right-action').click()
+    const form = inputScreen(page, 'moru-event', 'create')
+    await form.screen.waitFor()
+    const id = new URL(page.url()).pathname.split('/').pop()
+    await page.locator('[data-child="moruEventBudget"] [data-action="add-child"]').click()
+    await waitForRoute(page, 'moru-event.moru-event-budget-create')
+    await form.fill({ Deskripsi: 'Sewa tenda dan panggung', Estimasi: '7500000' })
+    await page.locator('[data-action="right-action"]').click()
+    await waitForRoute(page, 'moru-event.create')
+    await expect.poll(() => page.locator('[data-child="moruEventBudget"]').innerText()).toContain('Sewa tenda dan panggung')
+    expect(questions).toEqual([])
+    await page.locator('[data-action="left"]').click()
+    await waitForRoute(page, 'moru-event.index')
+    expect(questions).toEqual(['Are you sure want to exit?'])
+    await expect.poll(() => sent.some((s) => s.startsWith(`DELETE /api/moru-events/${id}`))).toBe(true)
+  })
+
+  it('the invitee filter returns to the event with its filter, and the invitees narrow', async () => {
+    await openScreen(page, '/moruevent/detail/3', 'moru-event.detail')
+    await expect.poll(() => guests('modelInvitee').innerText()).toContain('PT Bumi Tambang Sejahtera')
+    expect(await guests('modelAttendance').innerText()).not.toContain('PT Bumi Tambang Sejahtera')
+    await guests('modelInvitee').locator('[data-action="detail-list-filter"]').click()
+    await waitForRoute(page, 'moru-event.filter-invitee')
+    await filterScreen(page, 'moru-event').fill({ 'Contact Name': 'Dedi' })
+    await page.locator('[data-action="apply"]').click()
+    await waitForRoute(page, 'moru-event.detail')
+    expect(JSON.parse(new URL(page.url()).searchParams.get('filterInvitee') ?? '')).toEqual({ contactName: { like: 'Dedi' } })
+    await expect.poll(() => guests('modelInvitee').innerText()).not.toContain('PT Bumi Tambang Sejahtera')
+    expect(await guests('modelInvitee').innerText()).toContain('CV Sinar Beton Perkasa')
+  })
+
+  it('an invitee checks in on the guest list and joins the attendees', async () => {
+    await openScreen(page, '/morueventattendance/indexevent/3', 'moru-event-attendance.index-event')
+    const invitees = page.locator('[data-guests="invitees"]')
+    const attendees = page.locator('[data-guests="attendees"]')
+    await expect.poll(() => page.locator('[data-layout]').getAttribute('data-layout')).toBe('gathering')
+    await expect.poll(() => page.locator('[data-counter="attendees"]').innerText()).toContain('1')
+    await invitees.locator('.app-list-row').filter({ hasText: 'PT Bumi Tambang Sejahtera' }).locator('[data-action="check-in"]').click()
+    await expect.poll(() => attendees.innerText()).toContain('PT Bumi Tambang Sejahtera')
+    expect(await invitees.innerText()).not.toContain('PT Bumi Tambang Sejahtera')
+    await expect.poll(() => page.locator('[data-counter="attendees"]').innerText()).toContain('2')
+  })
+
+  it('a broken invitee filter in the address shows the error page', async () => {
+    await page.goto(new URL(`/moruevent/detail/3?filterInvitee=${encodeURIComponent('{"contactName":')}`, page.url()).href)
+    await frame(page).errorPage('general').waitFor()
+  })
+})

@@ -1,0 +1,84 @@
+// The event attendances on the standard screen family: the general list
+// with its filter, the form on a draft, the detail, the units-in-operation
+// and attachment rows, and the guest list of one event as its own screen.
+import '@/records/types'
+import { defineFeature, type Column } from '@/screens/feature'
+import type { ScreenState } from '@/core/router/screens'
+import { labelOf } from '@/features/after-sales/labels'
+import { ATTENDANCE_COLUMNS, ATTENDANCE_FIELDS, ATTENDANCE_FILTER, ATTENDANCE_INCLUDE } from './attendance-columns'
+import { GUEST_PARAMS, guestState, loadGuests, type GuestState } from './guests'
+
+/** The list's relations, as the back end documents them (a comma and a blank). */
+export const ATTENDANCE_LIST_INCLUDE = ATTENDANCE_INCLUDE.split(',').join(', ')
+
+const UIO_COUNTS = ['zolt', 'mitsubishi', 'isuzu', 'ud', 'brenvik', 'mercedesBenz', 'others']
+const UIO_COLUMNS: Column<Record<string, unknown>>[] = [
+  { name: 'Category', key: 'categoryUio.categoryUio' },
+  ...UIO_COUNTS.map((key) => ({ name: labelOf(key), key })),
+]
+const ATTACHMENT_COLUMNS: Column<Record<string, unknown>>[] = [{ name: 'Attachment', key: 'attachment.uploadedFilename' }]
+
+const attendanceRows = (type: string, relation: string, include: string) => ({
+  relation,
+  type,
+  parentKey: 'moruEventAttendance',
+  include,
+  refill: false,
+})
+
+export const attendanceFeature = defineFeature({
+  name: 'moru-event-attendance',
+  recordType: 'moru-event-attendance',
+  include: `${ATTENDANCE_INCLUDE},moru-event-attendance-uio,moru-event-attendance-attachment`,
+  listInclude: ATTENDANCE_LIST_INCLUDE,
+  columns: ATTENDANCE_COLUMNS,
+  filterFields: ATTENDANCE_FILTER,
+  inputFields: ATTENDANCE_FIELDS,
+  detailFields: ATTENDANCE_COLUMNS.map(({ name, key, type }) => ({ label: name, key, ...(type ? { type } : {}) })),
+  childRelations: [
+    {
+      ...attendanceRows('moru-event-attendance-uio', 'moruEventAttendanceUio', 'moru-event-attendance,category-uio'),
+      rows: {
+        title: 'Moru Event Attendance',
+        parentTitle: 'Units In Operation',
+        parentFilterKey: 'moru_event_attendance_id',
+        parentColumns: UIO_COLUMNS,
+        columns: UIO_COLUMNS,
+        inputFields: [
+          { kind: 'choice', key: 'categoryUio', label: 'Category', optionType: 'category-uio', searchField: 'categoryUio' },
+          ...UIO_COUNTS.map((key) => ({ kind: 'number' as const, key, label: labelOf(key) })),
+        ],
+      },
+    },
+    {
+      ...attendanceRows('moru-event-attendance-attachment', 'moruEventAttendanceAttachment', 'moru-event-attendance,core-attachment'),
+      rows: {
+        title: 'Moru Event Attendance',
+        parentTitle: 'Attachment',
+        parentFilterKey: 'moru_event_attendance_id',
+        listInclude: 'core-attachment',
+        parentColumns: ATTACHMENT_COLUMNS,
+        columns: ATTACHMENT_COLUMNS,
+        inputFields: [{ kind: 'file', key: 'attachment', label: 'Attachment' }],
+        // a failed upload saves no row: the row waits with its file for another try
+        upload: { key: 'attachment', nameRule: 'any', refusedText: 'Failed to upload attachment', failedText: 'Failed to upload attachment' },
+      },
+    },
+  ],
+  texts: { title: 'Moru Event Attendance', filterTitle: 'Moru Event Attendance Filter', detailTitle: 'Moru Event Attendance Detail' },
+  settings: {
+    expandableRows: false,
+    validatedFields: false,
+    failedDeleteShows: 'errorLogOnly',
+    presavedPasses: 'rowsAndDetails',
+    returnFlag: 'attandence',
+  },
+  screens: {
+    'index-event': {
+      component: () => import('./GuestList.vue'),
+      state: guestState as unknown as () => ScreenState,
+      queryParams: GUEST_PARAMS,
+      model: ({ state, route }) => loadGuests(state as unknown as GuestState, route.params.id),
+    },
+  },
+})

@@ -1,0 +1,169 @@
+// The guest list of one event: the invitees (no check-in time yet) and the
+// attendees, two counters, the searches, the check-in and the walk-in.
+import { reactive } from 'vue'
+import { dataFor, getErrorMessages, paginationOf, parseFilterText, withConditions, type AppRecord, type Pagination, type QueryObject } from '@/records'
+import { EVENT_INCLUDE } from '@/records/types/events'
+import { transitionTo } from '@/core/router/navigation'
+
+export const GUEST_INCLUDE =
+  'event-tipe-visit,partner-contact-hierarchy,account-management,contact-resource,moru-lead,business-segment,sub-business-segment,village,sub-district,municipality,province,tittle,gender,religion,brand,vehicle-variant,karoseri-type,moru-event-attendance-uio,moru-event-attendance-attachment,activity-sales-type'
+/** the attendee list reads the same without the attachment rows */
+export const ATTENDEE_INCLUDE = GUEST_INCLUDE.replace(',moru-event-attendance-attachment', '')
+
+export interface GuestState {
+  page?: string
+  perPage?: string
+  sort?: string
+  filter?: string
+  searchQueryInvitee?: string
+  searchQueryAttendance?: string
+  pageAttendance?: string
+  eventId: string
+  model: AppRecord[]
+  modelMoruEvent: AppRecord | null
+  modelAttendance: AppRecord[]
+  invitePaging: Pagination | undefined
+  attendancePaging: Pagination | undefined
+  total: number
+  attendees: number
+  isLoading: boolean
+  addButtonInprogress: boolean
+  errorMessages: string[]
+}
+
+export const GUEST_PARAMS = ['page', 'perPage', 'sort', 'filter', 'searchQueryInvitee', 'searchQueryAttendance', 'pageAttendance']
+
+export const guestState = (): GuestState =>
+  reactive({
+    eventId: '',
+    model: [],
+    modelMoruEvent: null,
+    modelAttendance: [],
+    invitePaging: undefined,
+    attendancePaging: undefined,
+    total: 0,
+    attendees: 0,
+    isLoading: false,
+    addButtonInprogress: false,
+    errorMessages: [],
+  })
+
+const withSort = (query: QueryObject, sort: string | undefined) => (sort ? { ...query, sort } : query)
+
+/** The five reads of the screen, each with its own copy of the address's filter (a broken one throws). */
+export function guestQueries(s: GuestState, eventId: string) {
+  const own = parseFilterText(s.filter)
+  const event = { moru_event_id: { eq: eventId } }
+  const checkedIn = { tanggal_hadir: { notnull: eventId } }
+  const page = { page: s.page ?? '1', per_page: s.perPage ?? '10' }
+  const counter = (extra: QueryObject) => withSort({ ...page, filter: withConditions(own, { ...event, ...extra }), orderedAscBy: 'account_name' }, s.sort)
+  return {
+    invitees: withSort(
+      { ...page, filter: withConditions(own, { ...event, tanggal_hadir: { isnull: eventId } }), searchQueryInvitee: s.searchQueryInvitee ?? '', orderedAscBy: 'account_name', include: GUEST_INCLUDE },
+      s.sort,
+    ),
+    attendees: withSort(
+      {
+        page: s.pageAttendance ?? '1',
+        per_page: '10',
+        filter: withConditions(own, { ...checkedIn, ...event }),
+        searchQueryAttendance: s.searchQueryAttendance ?? '',
+        orderBy: 'desc',
+        orderedAscBy: 'account_name',
+        include: ATTENDEE_INCLUDE,
+      },
+      s.sort,
+    ),
+    all: counter({}),
+    checkedIn: counter(checkedIn),
+  }
+}
+
+const logged = (what: string) => (failure: unknown) => console.error(`The ${what} could not be read`, failure)
+
+/**
+ * Entering and every reload: the event, both counters and the attendees
+ * start without waiting; the screen shows once the invitees are in (their
+ * failure fails the screen change).
+ */
+export async function loadGuests(s: GuestState, eventId: string): Promise<AppRecord[]> {
+  const queries = guestQueries(s, eventId)
+  s.isLoading = true
+  s.errorMessages = []
+  s.addButtonInprogress = false
+  if (s.eventId !== eventId) Object.assign(s, { modelMoruEvent: null, modelAttendance: [], model: [] })
+  s.eventId = eventId
+  const guests = dataFor('moru-event-attendance')
+  dataFor('moru-event').getData(eventId, { include: EVENT_INCLUDE }).then((event) => void (s.modelMoruEvent = event)).catch(logged('event'))
+  guests.getList(queries.all).then((list) => void (s.total = paginationOf(list)?.total ?? list.length)).catch(logged('guest counter'))
+  guests.getList(queries.checkedIn).then((list) => void (s.attendees = paginationOf(list)?.total ?? list.length)).catch(logged('attendee counter'))
+  guests
+    .getList(queries.attendees)
+    .then((list) => Object.assign(s, { modelAttendance: [...list], attendancePaging: paginationOf(list) }))
+    .catch(logged('attendee list'))
+  try {
+    const invitees = await guests.getList(queries.invitees)
+    Object.assign(s, { model: [...invitees], invitePaging: paginationOf(invitees) })
+    return s.model
+  } finally {
+    s.isLoading = false
+  }
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** The device's local time as the check-in text: 2024-03-05 09:07:02. */
+export function checkInTime(now: Date): string {
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`
+}
+
+/** A walk-in's day as the back end reads it: the UTC day, unpadded (2024-3-4). */
+export function walkInDay(now: Date): string {
+  return `${now.getUTCFullYear()}-${now.getUTCMonth() + 1}-${now.getUTCDate()}`
+}
+
+/**
+ * Checks an invitee in: the time and the flag on the row, saved; a refusal
+ * shows why and puts both back, so the row stays an invitee.
+ */
+export async function checkInRow(s: GuestState, row: AppRecord, now = new Date()): Promise<boolean> {
+  const before = { tanggalHadir: row.tanggalHadir, fromCheckIn: row.fromCheckIn }
+  row.tanggalHadir = checkInTime(now)
+  row.fromCheckIn = 'true'
+  try {
+    await dataFor('moru-event-attendance').save(row)
+  } catch (failure) {
+    Object.assign(row, before)
+    s.errorMessages = getErrorMessages(failure)
+    window.scrollTo(0, 0)
+    return false
+  }
+  s.model = []
+  await loadGuests(s, s.eventId)
+  return true
+}
+
+/**
+ * A walk-in: an attendee of the event from the start, saved at once, then
+ * completed on the event's attendance form. A second tap while one is saved
+ * does nothing; a refusal shows why.
+ */
+export async function addAttendance(s: GuestState, now = new Date()): Promise<void> {
+  if (s.addButtonInprogress) return
+  s.addButtonInprogress = true
+  try {
+    const guest = dataFor('moru-event-attendance').createRecord({ moruEventId: s.eventId, tanggalHadir: walkInDay(now) })
+    const saved = await dataFor('moru-event-attendance').save(guest)
+    await transitionTo('moru-event.moru-event-attendance-edit', { id: String(saved.id) })
+  } catch (failure) {
+    s.errorMessages = getErrorMessages(failure)
+  } finally {
+    s.addButtonInprogress = false
+  }
+}
+
+/** A search: the texts as typed, the invitees emptied, every list read again. */
+export function searchGuests(s: GuestState, eventId: string, texts: Pick<GuestState, 'searchQueryInvitee' | 'searchQueryAttendance'>): Promise<unknown> {
+  Object.assign(s, texts, { model: [] })
+  return loadGuests(s, eventId).catch((failure: unknown) => console.error('The guests could not be read', failure))
+}

@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { useStandin, type TestBackEnd } from '@/test/standin'
+import { watchReadRequests } from '@/test/requests'
+import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { formState, type AppRecord } from '@/records'
+import { setDialogs } from '@/platform/dialogs'
+import { pickFile } from '@/screens/uploads'
+import { sanitizeArticle } from '@/ui/article/sanitize'
+import { editorInput } from '@/ui/rich-text/editor-html'
+import type { PickedBlob } from '@/core/uploads'
+import { newsManagement } from './index'
+import { NEWS_UPLOADS } from './news'
+
+// the editor's code loads before the first test that shows it
+await import('@/ui/rich-text/RichTextEditor.vue')
+
+describe('news markup through the article view and into the editor', () => {
+  it.each([
+    ['<p>a<img src="x" onerror="alert(1)"></p>', '<p>a<img src="x" referrerpolicy="no-referrer"></p>'.replace(' src="x"', ''), '<p>a<img referrerpolicy="no-referrer"></p>'],
+    ['<a href="javascript:alert(1)">x</a>', '<a rel="noopener noreferrer" target="_blank">x</a>', '<a rel="noopener noreferrer" target="_blank">x</a>'],
+    ['<script>alert(1)</script><b>ok</b><iframe src="https://x"></iframe>', '<b>ok</b>', '<b>ok</b>'],
+    [
+      '<span style="color: red; background: url(javascript:x); position: fixed">t</span>',
+      '<span style="color: red">t</span>',
+      '<span style="color: red">t</span>',
+    ],
+    [
+      '<font face="Arial" size="5" color="#fad6d6" onclick="x()">t</font>',
+      '<font face="Arial" size="5" color="#fad6d6">t</font>',
+      '<span style="font-family: Arial; font-size: 24px; color: #fad6d6">t</span>',
+    ],
+    ['<font color="red;x:expression(1)" size="9">t</font>', '<font>t</font>', '<span>t</span>'],
+    ['<span style="font-family: &quot;Comic Sans&quot;">t</span>', '<span style="font-family: Comic Sans">t</span>', '<span style="font-family: Comic Sans">t</span>'],
+  ])('%s shows as %s and loads as %s', (stored, shown, loaded) => {
+    expect(sanitizeArticle(stored)).toBe(shown)
+    expect(editorInput(stored)).toBe(loaded)
+  })
+})
+
+let be: TestBackEnd
+let screens: ScreenHarness
+const asked = watchReadRequests()
+const alerts: string[] = []
+
+beforeEach(async () => {
+  be = useStandin()
+  alerts.length = 0
+  screens = await mountScreens([newsManagement], { token: be.signIn('101') })
+  setDialogs({ alert: async (text) => void alerts.push(text) })
+})
+afterEach(() => {
+  screens.wrapper.unmount()
+  setDialogs()
+})
+
+const file = (name: string, size: number): PickedBlob => {
+  const blob = new File(['gambar'], name, { type: 'image/png' })
+  Object.defineProperty(blob, 'size', { value: size })
+  return blob as PickedBlob
+}
+const save = async () => {
+  await screens.wrapper.find('[data-action="right-action"]').trigger('click')
+  await settle()
+}
+const uploads = () => asked.filter((a) => a.path === '/attachments/upload').length
+const itemSaves = () => asked.filter((a) => a.method === 'POST' && a.path === '/news-managements')
+
+async function openFilled(): Promise<AppRecord> {
+  await screens.go('news-management.create')
+  await settle()
+  await settle()
+  const item = formState('news-management').model as AppRecord
+  Object.assign(item, { tittle: 'Promo Servis Akhir Tahun', startTime: '2026-12-01 08:00', endTime: '2026-12-31 17:00' })
+  return item
+}
+
+describe('the news form', () => {
+  it('shows the seventeen tools with their titles and starts a new item with one empty row of each kind, sent as such', async () => {
+    const item = await openFilled()
+    const tools = screens.wrapper.findAll('[data-tool]')
+    expect(tools).toHaveLength(17)
+    expect(tools.slice(-3).map((t) => [t.text(), t.attributes('title')])).toEqual([['Fn', 'Font Name'], ['Fs', 'Font Size'], ['Fc', 'Font Color']])
+    item.message = '<p>Diskon <b>20%</b></p><img src="x" onerror="alert(1)">'
+    await save()
+    const [sent] = itemSaves()
+    const data = (sent.body as { data: { attributes: Record<string, unknown>; relationships: Record<string, { data: unknown[] }> } }).data
+    expect(data.attributes.message).not.toContain('onerror')
+    expect(data.relationships['news-management-dealer'].data).toHaveLength(1)
+    expect(data.relationships['news-management-user'].data).toHaveLength(1)
+    expect(uploads()).toBe(0)
+    expect(screens.current()).toBe('news-management.detail')
+  })
+
+  it('stops on an empty title before any upload', async () => {
+    const item = await openFilled()
+    item.tittle = ''
+    pickFile(item, 'image', file('truk.png', 10))
+    await save()
+    expect(uploads()).toBe(0)
+    expect(itemSaves()).toHaveLength(0)
+  })
+
+  it.each([
+    [NEWS_UPLOADS.sizeLimit, 1, []],
+    [NEWS_UPLOADS.sizeLimit + 1, 0, ['truk.png too large, Max 15MB']],
+  ])('a picture of %i bytes: %i uploads, alerts %o', async (size, sent, said) => {
+    const item = await openFilled()
+    pickFile(item, 'image', file('truk.png', size))
+    await save()
+    expect(uploads()).toBe(sent)
+    expect(alerts).toEqual(said)
+    expect(itemSaves()).toHaveLength(sent)
+  })
+
+  it('a picture that goes up and a file that is refused: the item waits, and the retry sends only the file', async () => {
+    const item = await openFilled()
+    pickFile(item, 'image', file('truk.png', 10))
+    pickFile(item, 'fileAttachment', file('brosur.pdf', NEWS_UPLOADS.sizeLimit + 1))
+    await save()
+    expect([uploads(), itemSaves().length, alerts]).toEqual([1, 0, ['brosur.pdf too large, Max 15MB']])
+    pickFile(item, 'fileAttachment', file('brosur.pdf', 10))
+    await save()
+    expect([uploads(), itemSaves().length]).toEqual([2, 1])
+    expect(asked.filter((a) => a.method === 'POST' && a.path === '/core-attachments')).toHaveLength(2)
+  })
+
+  it('a link prompt answered with a script address or cancelled changes nothing', async () => {
+    const item = await openFilled()
+    item.message = '<p>Baca</p>'
+    await settle()
+    for (const answer of ['javascript:alert(1)', null]) {
+      setDialogs({ prompt: async () => answer, alert: async () => undefined })
+      await screens.wrapper.find('[data-tool="link"]').trigger('click')
+      await settle()
+      expect(item.message).toBe('<p>Baca</p>')
+    }
+  })
+})
