@@ -15,6 +15,8 @@ export interface AttrDef {
   readonly maxLength?: number
   /** what a save sends while the attribute was never set (a flag that the back end needs as false) */
   readonly whenUnset?: unknown
+  /** numbers: a given value (a number or text made of one) must be at least this; other text fails; an empty value passes */
+  readonly min?: number
 }
 
 export interface LinkDef {
@@ -121,7 +123,7 @@ export function allRecordTypes(): RecordType[] {
 
 // Small builders that keep declarations short.
 export const string = (opts: { required?: boolean; sentWhenChanged?: boolean; maxLength?: number } = {}): AttrDef => ({ kind: 'string', ...opts })
-export const number = (opts: { required?: boolean } = {}): AttrDef => ({ kind: 'number', ...opts })
+export const number = (opts: { required?: boolean; min?: number } = {}): AttrDef => ({ kind: 'number', ...opts })
 export const boolean = (opts: { required?: boolean; whenUnset?: boolean } = {}): AttrDef => ({ kind: 'boolean', ...opts })
 export const date = (opts: { required?: boolean } = {}): AttrDef => ({ kind: 'date', ...opts })
 export const datetime = (opts: { required?: boolean } = {}): AttrDef => ({ kind: 'datetime', ...opts })

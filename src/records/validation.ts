@@ -9,9 +9,16 @@ export const BLANK_MESSAGE = "This field can't be blank"
 /** a required to-many link holds no row */
 export const NO_ROWS_MESSAGE = 'At least one row is required'
 export const tooLongMessage = (max: number) => `This field is too long (maximum is ${max} characters)`
+export const tooSmallMessage = (min: number) => `This field must be a number of at least ${min}`
 
 function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === ''
+}
+
+/** A number, or text made of one, of at least `min`. */
+function atLeast(value: unknown, min: number): boolean {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) && n >= min
 }
 
 /** The messages of one field of a record (empty when it is valid). */
@@ -23,6 +30,7 @@ export function validationMessages(record: AppRecord, field: string): string[] {
   if (attr?.maxLength !== undefined && typeof value === 'string' && [...value].length > attr.maxLength) {
     return [tooLongMessage(attr.maxLength)]
   }
+  if (attr?.min !== undefined && !isBlank(value) && !atLeast(value, attr.min)) return [tooSmallMessage(attr.min)]
   const link = type.links[field]
   if (link?.required && link.kind === 'belongsTo') {
     if (!record[field]) return [BLANK_MESSAGE]

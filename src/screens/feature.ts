@@ -673,6 +673,8 @@ export interface ChildRelation {
     backTarget?: 'backRoute' | 'byOpener'
     /** the child list's fixed sort, whatever the address says */
     sort?: string
+    /** how the child list asks for a page (default 'number-size', as the feature's `paging` setting reads) */
+    paging?: Paging
     /** what the parent filter key holds: the parent's id (default), or its `sourceSystemNo`, read with the parent into its form state */
     parentValue?: 'id' | 'sourceSystemNo'
     /** the columns of the parent's input tables per parent screen (local name), `columns` unless given */

@@ -312,7 +312,7 @@ export function childListModel(feature: Feature, child: ChildRelation) {
     })
     const query: QueryObject = {
       ...includeOption(child.rows?.listInclude ?? child.include),
-      ...pageQuery('number-size', number(s.page, 1), number(s.perPage, child.rows?.perPage ?? 15)),
+      ...pageQuery(child.rows?.paging ?? 'number-size', number(s.page, 1), number(s.perPage, child.rows?.perPage ?? 15)),
       filter,
     }
     const sort = child.rows?.sort ?? s.sort

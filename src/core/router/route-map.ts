@@ -137,7 +137,6 @@ const OWN_MAPS: RouteNode[] = [
     ),
   ]),
   top('news-and-information', [familyParts.index, familyParts.create, familyParts.edit, at('detail', '/detail')]),
-  top('moru-event-approval', [...familyC(), ...withIds('moru-event-approval-list', 'moru-event-approval-attachment', 'moru-event-approval-budget')]),
   top('iframe-page', [at('index', '/:id/sysno/:sysno'), at('index-error', '/:id')]),
 ]
 
@@ -173,6 +172,7 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
     ]),
     top('moru-order-split-approval', [...familyC(), child('moru-order-split-approval-list', true)]),
     top('moru-pdi-approval', familyC()),
+    top('moru-event-approval', [...familyC(), ...withIds('moru-event-approval-list', 'moru-event-approval-attachment', 'moru-event-approval-budget')]),
     top('approver-list', [at('index', '/:id'), child('user-letter'), familyParts.create, familyParts.edit, familyParts.detail, familyParts.filter]),
     ...tops(['approval-log', 'document-log', 'sync-log'], familyA),
   ]),

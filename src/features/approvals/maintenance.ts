@@ -1,11 +1,12 @@
 // The maintenance screens of the Moru approval documents: list, filter,
-// detail, create and edit of the vehicle invoice, the PDI request and the
-// order split, with their child rows edited inside the form and their child
+// detail, create and edit of the vehicle invoice, the PDI request, the
+// order split and the event approval, with their child rows edited inside the form and their child
 // lists on screens of their own. Every save here is an ordinary one
 // (`isApprovalData` false) and converts nothing.
 import '@/records/types'
 import { defineFeature, type Column, type DetailField, type FilterField, type InputField } from '@/screens/feature'
 import type { TableColumn } from '@/ui/lists'
+import { EVENT_APPROVAL_ATTRS, EVENT_APPROVAL_STEPS } from './moru-documents'
 
 type Kind = 'text' | 'number' | 'date' | 'datetime' | 'checkbox' | 'textarea'
 /** One listed attribute: key, list title, how it is typed and shown, and the filter's own key where it differs. */
@@ -181,7 +182,57 @@ export const moruOrderSplitApproval = defineFeature({
   settings,
 })
 
-export const MAINTENANCE_FEATURES = [moruFakturApproval, moruPdiApproval, moruOrderSplitApproval]
+const EVENT: readonly Attr[] = EVENT_APPROVAL_ATTRS.map(({ key, label, kind }) => [key, label, kind as Kind | undefined] as const)
+const EVENT_DAYS = EVENT.filter(([, , kind]) => kind === 'datetime').map(([key]) => key)
+const eventColumns = (fields: readonly InputField<Record<string, unknown>>[]) => fields.map(({ key, label }) => ({ key, name: label }))
+const toApproval = { listOnly: true, backRoute: 'moru-event-approval.approval' } as const
+
+export const moruEventApproval = defineFeature({
+  name: 'moru-event-approval',
+  recordType: 'moru-event-approval',
+  include: 'moru-event-approval-list,moru-event-approval-attachment,moru-event-approval-budget',
+  ...family(EVENT, Object.fromEntries(EVENT_DAYS.map((k) => [k, 'datetime' as const])), EVENT_DAYS),
+  childRelations: [
+    {
+      relation: 'moruEventApprovalList',
+      type: 'moru-event-approval-list',
+      include: 'moru-event-approval',
+      parentKey: 'moruEventApproval',
+      inline: { title: 'Approval List', fields: [...EVENT_APPROVAL_STEPS] },
+      rows: { ...toApproval, inputFields: [], columns: eventColumns(EVENT_APPROVAL_STEPS), listInclude: '', paging: 'page-per-page', sort: 'moru_last_update_date' },
+    },
+    {
+      relation: 'moruEventApprovalAttachment',
+      type: 'moru-event-approval-attachment',
+      include: 'attachment,moru-event-approval',
+      parentKey: 'moruEventApproval',
+      inline: {
+        title: 'Attachment',
+        fields: [{ kind: 'choice', key: 'attachment', label: 'Attachment', optionType: 'attachment', options: 'attachments', searchField: 'originalFileName' }],
+      },
+      rows: { ...toApproval, inputFields: [], columns: [{ name: 'Attachment', key: 'attachment.originalFileName' }], listInclude: 'attachment' },
+    },
+    {
+      relation: 'moruEventApprovalBudget',
+      type: 'moru-event-approval-budget',
+      include: 'moru-event-approval',
+      parentKey: 'moruEventApproval',
+      inline: { title: 'Event Budget', fields: [{ key: 'deskripsiBudget', label: 'Deskripsi Budget' }, { key: 'estimasiBudget', label: 'Estimasti Budget', kind: 'number' }] },
+      rows: {
+        ...toApproval,
+        inputFields: [],
+        title: 'Event Budget',
+        columns: [{ name: 'Deskripsi Budget', key: 'deskripsiBudget' }, { name: 'Estimasti Budget', key: 'estimasiBudget', type: 'number' }],
+        listInclude: '',
+        paging: 'page-per-page',
+      },
+    },
+  ],
+  texts: { title: 'Moru Event Approval' },
+  settings,
+})
+
+export const MAINTENANCE_FEATURES = [moruFakturApproval, moruPdiApproval, moruOrderSplitApproval, moruEventApproval]
 
 const logOf = (name: string, title: string, attrs: readonly Attr[], days: readonly string[], filterOnly?: readonly string[]) => {
   const fields = family(attrs, Object.fromEntries(days.map((k) => [k, 'datetime' as const])), days)

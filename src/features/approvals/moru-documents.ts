@@ -1,6 +1,5 @@
 // The Moru documents on the one approval screen: the vehicle invoice, the
-// PDI request and the order split. The event approval uses the same
-// declaration shape.
+// PDI request, the order split and the event approval.
 import { ORDER_SPLIT_FLAGS } from '@/records/types/approvals-moru'
 import { formState } from '@/records'
 import type { InputField } from '@/screens/feature'
@@ -206,4 +205,86 @@ export const ORDER_SPLIT_APPROVAL: MoruApproval = {
   ],
 }
 
-export const MORU_APPROVALS = [FAKTUR_APPROVAL, FAKTUR_VIEW, PDI_APPROVAL, ORDER_SPLIT_APPROVAL]
+/** The event's attributes as the approval form and the administration lists name them. */
+export const EVENT_APPROVAL_ATTRS: readonly Field[] = [
+  f('namaEvent', 'Nama Event'), f('sourceSystemNo', 'Source System No.'), f('typeEvent', 'Type Event'), f('kodeEvent', 'Kode Event'),
+  f('dukunganBudget', 'Dukungan Budget'), f('tanggalWaktuMulaiDiusulkan', 'Tanggal Waktu Mulai Diusulkan', 'datetime'),
+  f('tanggalWaktuSelesaiDiusulkan', 'Tanggal Waktu Selesai Diusulkan', 'datetime'), f('eventSepanjangHari', 'Event Sepanjang Hari', 'checkbox'),
+  f('aging', 'Aging'), f('tanggalEfektifEventTerakhir', 'Tanggal Efektif Event Terakhir', 'datetime'), f('notes', 'Notes', 'textarea'),
+  f('latarBelakangTerjadinyaEvent', 'Latar Belakang Terjadinya Event', 'textarea'), f('tujuanEvent', 'Tujuan Event', 'textarea'),
+  f('lokasiDiusulkan', 'Lokasi Diusulkan'), f('targetSegmen', 'Target Segmen'), f('rangkaianAcara', 'Rangkaian Acara', 'textarea'),
+  f('eventOrganizer', 'Event Organizer'), f('budgetDealer', 'Budget Dealer', 'number'), f('statusEvent', 'Status Event'),
+  f('namaDealer', 'Nama Dealer'), f('kodeDealer', 'Kode Dealer'), f('permintaanCabang', 'Permintaan Cabang'), f('kodeCabang', 'Kode Cabang'),
+  f('creationUser', 'Creation User'), f('creationDate', 'Creation Date', 'datetime'), f('targetSkpDealer', 'Target SKP Dealer', 'number'),
+  f('targetUndanganDealer', 'Target Undangan Dealer', 'number'), f('targetUnitServiceDealer', 'Target Unit Service Dealer', 'number'),
+  f('targetDatabaseDealer', 'Target Database Dealer', 'number'), f('tanggalMulaiDisetujui', 'Tanggal Mulai Disetujui', 'datetime'),
+  f('approvedEndDateTime', 'Approved End Date Time', 'datetime'), f('lokasiYangDisetujui', 'Lokasi yang disetujui'),
+  f('budgetVemo', 'Budget VEMO', 'number'), f('deskripsi', 'Deskripsi', 'textarea'), f('targetSpk', 'Target SPK'),
+  f('targetUndangan', 'Target Undangan'), f('targetUnitService', 'Target Unit Service'), f('targetDatabase', 'Target Database'),
+]
+const eventAttr = (...keys: string[]) => keys.map((key) => EVENT_APPROVAL_ATTRS.find((a) => a.key === key) as Field)
+
+/** The approval steps' fields, as the form and the step list show them. */
+export const EVENT_APPROVAL_STEPS: readonly Field[] = [
+  f('yangMenyetujui', 'Yang Menyetujui'), f('eventId', 'Event ID', 'number'), f('eventApprovalListId', 'Event Approval List ID', 'number'),
+  f('approvalLevel', 'Approval Level'), f('status', 'Status'), f('tanggalDisetujuiDitolak', 'Tanggal disetujui/ditolak', 'date'),
+  f('budgetDealer', 'Budget Dealer', 'number'), f('budgetVemo', 'Budget VEMO', 'number'), f('lokasiYangDisetujui', 'Lokasi yang disetujui'),
+  f('tanggalMulaiDisetujui', 'Tanggal Mulai Disetujui', 'date'), f('approvedEndDateTime', 'Approved End Date Time', 'date'),
+]
+
+export const EVENT_APPROVAL: MoruApproval = {
+  route: 'moru-event-approval.approval',
+  recordType: 'moru-event-approval',
+  title: 'Approval Event',
+  formName: 'moru-event-approval',
+  code: 'MORU_EVENT_APPROVAL',
+  include: 'moru-event-approval-list,moru-event-approval-attachment,moru-event-approval-budget',
+  attachments: true,
+  sections: [
+    { title: 'Event', fields: eventAttr('sourceSystemNo', 'namaEvent', 'typeEvent', 'kodeEvent', 'statusEvent', 'aging', 'eventOrganizer', 'deskripsi') },
+    {
+      title: 'Usulan',
+      fields: eventAttr(
+        'tanggalWaktuMulaiDiusulkan', 'tanggalWaktuSelesaiDiusulkan', 'eventSepanjangHari', 'tanggalEfektifEventTerakhir', 'lokasiDiusulkan',
+        'latarBelakangTerjadinyaEvent', 'tujuanEvent', 'targetSegmen', 'rangkaianAcara', 'notes',
+      ),
+    },
+    { title: 'Dealer', fields: eventAttr('namaDealer', 'kodeDealer', 'permintaanCabang', 'kodeCabang', 'creationUser', 'creationDate') },
+    {
+      title: 'Budget dan Target',
+      fields: eventAttr(
+        'dukunganBudget', 'budgetDealer', 'budgetVemo', 'targetSkpDealer', 'targetUndanganDealer', 'targetUnitServiceDealer', 'targetDatabaseDealer',
+        'targetSpk', 'targetUndangan', 'targetUnitService', 'targetDatabase',
+      ),
+    },
+    { title: 'Persetujuan', fields: [...eventAttr('tanggalMulaiDisetujui', 'approvedEndDateTime', 'lokasiYangDisetujui'), ...remarks] },
+  ],
+  childLists: [
+    {
+      relation: 'moruEventApprovalList',
+      recordType: 'moru-event-approval-list',
+      include: 'moru-event-approval',
+      title: 'Approval List',
+      linkRoute: 'moru-event-approval.moru-event-approval-list',
+      fields: EVENT_APPROVAL_STEPS,
+    },
+    {
+      relation: 'moruEventApprovalBudget',
+      recordType: 'moru-event-approval-budget',
+      include: 'moru-event-approval',
+      title: 'Event Budget',
+      linkRoute: 'moru-event-approval.moru-event-approval-budget',
+      fields: [f('deskripsiBudget', 'Deskripsi Budget'), f('estimasiBudget', 'Estimasti Budget', 'number')],
+    },
+    {
+      relation: 'moruEventApprovalAttachment',
+      recordType: 'moru-event-approval-attachment',
+      include: 'attachment,moru-event-approval',
+      title: 'Attachment',
+      linkRoute: 'moru-event-approval.moru-event-approval-attachment',
+      fields: [f('attachmentsOriginalFileName', 'File Name')],
+    },
+  ],
+}
+
+export const MORU_APPROVALS = [FAKTUR_APPROVAL, FAKTUR_VIEW, PDI_APPROVAL, ORDER_SPLIT_APPROVAL, EVENT_APPROVAL]

@@ -1,9 +1,10 @@
 // The Moru documents decided on an approval screen of one shape: the vehicle
 // invoice with its history and attachment rows, the PDI request, and the
-// order split with its approval steps. Each carries the approval members
+// order split with its approval steps, and the event approval with its steps,
+// attachments and budget lines. Each carries the approval members
 // (`approvalActionType`, `remarks`, `isApprovalData`, and all but the PDI
 // request `approvalLevel`).
-import { defineRecordType, strings, numbers, dates, booleans, belongsTo, hasMany, boolean, type AttrDef } from '../schema'
+import { defineRecordType, strings, numbers, dates, datetimes, booleans, belongsTo, hasMany, boolean, number, type AttrDef } from '../schema'
 
 /** What every approvable Moru document carries; `level` false for the PDI request. */
 function approvable(level = true): Record<string, AttrDef> {
@@ -129,4 +130,55 @@ defineRecordType('moru-order-split-approval-list', {
     ...strings('createdBy', 'updatedBy'),
   },
   links: { moruOrderSplitApproval: belongsTo('moru-order-split-approval') },
+})
+
+/** The event approval's amounts that must be numbers of at least zero when given. */
+export const EVENT_APPROVAL_AMOUNTS = ['targetSkpDealer', 'targetUndanganDealer', 'targetUnitServiceDealer', 'targetDatabaseDealer', 'budgetVemo'] as const
+const amounts = Object.fromEntries(EVENT_APPROVAL_AMOUNTS.map((key) => [key, number({ min: 0 })]))
+
+defineRecordType('moru-event-approval', {
+  attrs: {
+    ...strings('sourceSystemNo', 'namaEvent', 'typeEvent', 'kodeEvent', 'dukunganBudget'),
+    ...datetimes('tanggalWaktuMulaiDiusulkan', 'tanggalWaktuSelesaiDiusulkan'),
+    ...booleans('eventSepanjangHari'),
+    ...strings('aging'),
+    ...datetimes('tanggalEfektifEventTerakhir'),
+    ...strings('notes', 'latarBelakangTerjadinyaEvent', 'tujuanEvent', 'lokasiDiusulkan', 'targetSegmen', 'rangkaianAcara', 'eventOrganizer'),
+    ...numbers('budgetDealer'),
+    ...strings('statusEvent', 'statusEventId', 'namaDealer', 'kodeDealer', 'permintaanCabang', 'kodeCabang', 'creationUser'),
+    ...datetimes('creationDate'),
+    ...amounts,
+    ...datetimes('tanggalMulaiDisetujui', 'approvedEndDateTime'),
+    ...strings('lokasiYangDisetujui', 'deskripsi', 'targetSpk', 'targetUndangan', 'targetUnitService', 'targetDatabase'),
+    ...approvable(),
+    ...strings('eventTypesValue', 'eventStatusValue', 'eventStatusId'),
+  },
+  links: {
+    moruEventApprovalList: hasMany('moru-event-approval-list', { embedded: true }),
+    moruEventApprovalAttachment: hasMany('moru-event-approval-attachment', { embedded: true }),
+    moruEventApprovalBudget: hasMany('moru-event-approval-budget', { embedded: true }),
+  },
+})
+
+defineRecordType('moru-event-approval-list', {
+  attrs: {
+    ...numbers('eventApprovalListId', 'eventId'),
+    ...strings('yangMenyetujui', 'approvalLevel', 'status'),
+    ...dates('tanggalDisetujuiDitolak'),
+    ...numbers('budgetDealer', 'budgetVemo'),
+    ...strings('lokasiYangDisetujui'),
+    ...dates('tanggalMulaiDisetujui', 'approvedEndDateTime'),
+    ...strings('approvalListId'),
+  },
+  links: { moruEventApproval: belongsTo('moru-event-approval') },
+})
+
+defineRecordType('moru-event-approval-attachment', {
+  attrs: strings('attachmentsOriginalFileName', 'attachmentsId'),
+  links: { attachment: belongsTo('attachment'), moruEventApproval: belongsTo('moru-event-approval') },
+})
+
+defineRecordType('moru-event-approval-budget', {
+  attrs: { ...numbers('eventBudgetId', 'eventId'), ...strings('deskripsiBudget'), ...numbers('estimasiBudget') },
+  links: { moruEventApproval: belongsTo('moru-event-approval') },
 })

@@ -1,6 +1,7 @@
 // Sample Moru documents waiting in the approval inbox: one vehicle invoice
 // (its note with "<br />" line breaks, a history row and an attachment), one
-// PDI request and one order split (flags "Y", "YES" and "N", a step row),
+// PDI request, one order split (flags "Y", "YES" and "N", a step row) and one
+// event approval (a step, two budget lines and an attachment),
 // each under the number and record id of its inbox entries.
 import type { Values } from './sample-rows'
 
@@ -134,6 +135,38 @@ export function salesOrderDocument({ id, sourceSystemNo }: DocumentKey): { docum
       'moru-sales-order-gap-price': [
         { unitSalesOrderId: '8812', priceRequest: 'VEMO', brandModelType: 'Zolt - Canter FE 74', amount: 243400000, gap: 0, priceType: 'On The Road', moruSalesOrderApproval: order },
         { unitSalesOrderId: '8812', priceRequest: 'Kompetitor Hino', brandModelType: 'Hino - Dutro 130 HD', amount: 240000000, gap: 3400000, priceType: 'On The Road', moruSalesOrderApproval: order },
+      ],
+    },
+  }
+}
+
+export function eventApprovalDocument({ id, sourceSystemNo }: DocumentKey, attachment: string): { document: Values; children: Record<string, Values[]> } {
+  const event = id
+  return {
+    document: {
+      id, sourceSystemNo, namaEvent: 'Pameran Truk Fuso Cikarang', typeEvent: 'Exhibition', kodeEvent: 'EVT-24-0815', dukunganBudget: 'Dealer dan VEMO',
+      tanggalWaktuMulaiDiusulkan: '2024-08-15 09:00', tanggalWaktuSelesaiDiusulkan: '2024-08-17 17:00', eventSepanjangHari: false, aging: '12 hari',
+      tanggalEfektifEventTerakhir: '2024-08-17 17:00', notes: 'Menghadirkan unit demo Canter dan Fighter',
+      latarBelakangTerjadinyaEvent: 'Banyak armada logistik baru di kawasan industri Jababeka', tujuanEvent: 'Mendapatkan SPK armada logistik',
+      lokasiDiusulkan: 'Lapangan Parkir Jababeka, Cikarang', targetSegmen: 'Logistik', rangkaianAcara: 'Pembukaan, test drive, promo kredit',
+      eventOrganizer: 'CV Cahaya Promosindo', budgetDealer: 35000000, statusEvent: 'Waiting Approval', statusEventId: '2',
+      namaDealer: 'PT Sumber Niaga Truck Jakarta', kodeDealer: 'D001', permintaanCabang: 'Cabang Cikarang', kodeCabang: 'CKR',
+      creationUser: 'Andi Wijaya', creationDate: '2024-07-20 10:15', targetSkpDealer: 8, targetUndanganDealer: 150, targetUnitServiceDealer: 20,
+      targetDatabaseDealer: 300, tanggalMulaiDisetujui: '2024-08-15 09:00', approvedEndDateTime: '2024-08-17 17:00',
+      lokasiYangDisetujui: 'Lapangan Parkir Jababeka, Cikarang', budgetVemo: 15000000, deskripsi: 'Pameran tiga hari untuk pelanggan logistik',
+      targetSpk: '8', targetUndangan: '150', targetUnitService: '20', targetDatabase: '300', remarks: '', isApprovalData: false,
+      approvalLevel: 'BRANCH_MANAGER', createdBy: 'andi', createdAt: '2024-07-20', eventTypesValue: 'Exhibition', eventStatusValue: 'Waiting Approval', eventStatusId: '2',
+    },
+    children: {
+      'moru-event-approval-list': [
+        { eventApprovalListId: 1, eventId: 815, yangMenyetujui: 'Andi Wijaya', approvalLevel: 'SALESMAN', status: 'SUBMITTED', tanggalDisetujuiDitolak: '2024-07-20', budgetDealer: 35000000, budgetVemo: 15000000, lokasiYangDisetujui: 'Lapangan Parkir Jababeka, Cikarang', tanggalMulaiDisetujui: '2024-08-15', approvedEndDateTime: '2024-08-17', approvalListId: 'EAL-1', moruEventApproval: event },
+      ],
+      'moru-event-approval-budget': [
+        { eventBudgetId: 1, eventId: 815, deskripsiBudget: 'Sewa tenda dan panggung', estimasiBudget: 20000000, moruEventApproval: event },
+        { eventBudgetId: 2, eventId: 815, deskripsiBudget: 'Konsumsi peserta', estimasiBudget: 12500000, moruEventApproval: event },
+      ],
+      'moru-event-approval-attachment': [
+        { attachmentsOriginalFileName: 'proposal-pameran-cikarang.pdf', attachmentsId: attachment, attachment, moruEventApproval: event },
       ],
     },
   }

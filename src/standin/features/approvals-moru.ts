@@ -9,7 +9,7 @@ import type { Row } from '../db'
 import { recordType } from '../../records/schema'
 import { apiErrors, json, type RequestContext, type Standin, type WireResource } from '../server'
 import { latestEntry } from './approvals'
-import { fakturDocument, logRows, orderSplitDocument, pdiDocument, salesOrderDocument, trailRows, type DocumentKey } from './approvals-moru-data'
+import { eventApprovalDocument, fakturDocument, logRows, orderSplitDocument, pdiDocument, salesOrderDocument, trailRows, type DocumentKey } from './approvals-moru-data'
 import { addFunction, FULL_RIGHTS, grantRight } from './rights'
 
 interface Trail {
@@ -30,6 +30,17 @@ const DOCUMENTS: Record<string, { code: string; trail?: Trail }> = {
     },
   },
   'moru-pdi-approval': { code: 'MORU_PDI_APPROVAL' },
+  'moru-event-approval': {
+    code: 'MORU_EVENT_APPROVAL',
+    trail: {
+      type: 'moru-event-approval-list',
+      parent: 'moruEventApproval',
+      row: (doc, action, user) => ({
+        yangMenyetujui: user, approvalLevel: doc.attrs.approvalLevel, status: action.toUpperCase(), tanggalDisetujuiDitolak: today(),
+        budgetDealer: doc.attrs.budgetDealer, budgetVemo: doc.attrs.budgetVemo, lokasiYangDisetujui: doc.attrs.lokasiYangDisetujui,
+      }),
+    },
+  },
   'moru-sales-order-approval': {
     code: 'MORU_SALES_ORDER_APPROVAL',
     trail: {
@@ -157,6 +168,7 @@ const FORM_FIELDS: Record<string, string[]> = {
   'moru-faktur-approval': ['catatan', 'moruFakturApprovalList.status'],
   'moru-pdi-approval': [],
   'moru-order-split-approval': ['perpanjanganTopYangDiberikan', 'subsidiDiberikan'],
+  'moru-event-approval': ['budgetVemo', 'lokasiYangDisetujui', 'tanggalMulaiDisetujui', 'approvedEndDateTime', 'moruEventApprovalBudget.estimasiBudget'],
 }
 
 function seedConfigurations(standin: Standin): void {
@@ -202,6 +214,13 @@ export function seed(standin: Standin): void {
     const { document, steps } = orderSplitDocument(split)
     db.insert('moru-order-split-approval', document)
     db.seed('moru-order-split-approval-list', steps)
+  }
+  const event = keyOf(standin, 'MORU_EVENT_APPROVAL')
+  if (event) {
+    const file = db.insert('attachment', { originalFileName: 'proposal-pameran-cikarang.pdf' })
+    const { document, children } = eventApprovalDocument(event, file.id)
+    db.insert('moru-event-approval', document)
+    for (const [type, rows] of Object.entries(children)) db.seed(type, rows)
   }
   seedConfigurations(standin)
   const no = faktur?.sourceSystemNo ?? 'MFA-2024-0003'
