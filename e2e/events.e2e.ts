@@ -1,12 +1,14 @@
 // Moru events in the browser: a draft gains a budget line and asks on exit,
-// the invitee filter narrows the guests of one event, and a broken invitee
-// filter in the address shows the error page.
+// the invitee filter narrows the guests of one event, a broken invitee
+// filter in the address shows the error page, a refused save keeps every
+// typed value, and an approver decides an event approval from the inbox.
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { recordApiRequests, useBrowser } from './support/browser'
 import { signedInPage, waitForRoute } from './support/session'
 import { frame } from './support/frame'
 import { filterScreen, inputScreen, listScreen, openScreen } from './support/screens'
+import { approvalScreen, inboxList } from './support/inbox'
 
 const browser = useBrowser()
 let page: Page
@@ -75,5 +77,45 @@ describe('events in the browser', () => {
   it('a broken invitee filter in the address shows the error page', async () => {
     await page.goto(new URL(`/moruevent/detail/3?filterInvitee=${encodeURIComponent('{"contactName":')}`, page.url()).href)
     await frame(page).errorPage('general').waitFor()
+  })
+
+  it('a refused save keeps every typed value on the event form', async () => {
+    await openScreen(page, '/moruevent/edit/3', 'moru-event.edit')
+    const form = inputScreen(page, 'moru-event', 'edit')
+    await page.route('**/api/moru-events/3*', (route) =>
+      route.request().method() === 'PATCH'
+        ? route.fulfill({ status: 422, contentType: 'application/vnd.api+json', body: JSON.stringify({ errors: [{ status: '422', title: 'Ditolak', detail: 'Lokasi belum disetujui cabang' }] }) })
+        : route.fallback(),
+    )
+    await form.openCard()
+    const typed = { namaEvent: 'Gathering Pelanggan Tambang Kalimantan', lokasiDiusulkan: 'Hotel Novotel Balikpapan', eventOrganizer: 'CV Borneo Kreasi' }
+    await form.fillNamed(typed)
+    await page.locator('textarea[name="tujuanEvent"]').fill('Memperkenalkan Fighter X untuk tambang')
+    await page.locator('select[name="typeEvent"]').selectOption('02')
+    await form.save()
+    await expect.poll(() => form.messages().innerText()).toContain('Lokasi belum disetujui cabang')
+    expect(new URL(page.url()).pathname).toBe('/moruevent/edit/3')
+    for (const [name, value] of Object.entries(typed)) expect(await form.named(name).inputValue()).toBe(value)
+    expect(await page.locator('textarea[name="tujuanEvent"]').inputValue()).toBe('Memperkenalkan Fighter X untuk tambang')
+    expect(await page.locator('select[name="typeEvent"]').inputValue()).toBe('02')
+    await page.unroute('**/api/moru-events/3*')
+  })
+
+  it('an approver opens an event approval from the inbox, changes the VEMO budget and approves it', async () => {
+    const approver = await signedInPage(browser(), 'vemo', 'vemo123')
+    const list = inboxList(approver, 'inbox.inbox-approval-moru')
+    await list.open('/inbox/inbox-approval-moru/MORU_EVENT_APPROVAL')
+    const [no] = await list.numbers()
+    expect(no).toBeTruthy()
+    await list.tapNumber(no, 'moru-event-approval.approval')
+    const approval = approvalScreen(approver, 'moru-event-approval.approval')
+    await expect.poll(() => approval.screen.locator('[data-child-row="moruEventApprovalBudget"]').count()).toBe(2)
+    await approval.screen.locator('.app-card', { hasText: 'Budget dan Target' }).locator('[data-action="toggle"]').first().click()
+    await approval.screen.locator('input[name="budgetVemo"]').fill('17500000')
+    await approval.choose('approve')
+    await approval.submit('inbox.inbox-approval-moru')
+    await list.screen.locator('.app-loading').waitFor({ state: 'detached' })
+    await expect.poll(list.numbers).not.toContain(no)
+    await approver.context().close()
   })
 })
