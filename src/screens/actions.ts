@@ -478,5 +478,5 @@ export async function leavePresaved(
       return 'stay'
     }
   }
-  return to === feature.route('index') ? 'go' : 'index'
+  return to === feature.route('index') && !feature.settings.draftExit ? 'go' : 'index'
 }

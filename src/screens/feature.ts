@@ -59,6 +59,7 @@
 // | `filterLead`          | [] / filter members               | clauses every filter text of the feature starts with (an approval list's approver clause) |
 // | `filterTail`          | null / (filter state) => members  | clauses after the fields' own: a value the filter screen took over from the list, written back as it came |
 // | `presavedPasses`      | 'own' / 'rowsAndDetails'          | where a pre-saved create screen goes without the exit question: its own detail and child screens, or its child-row screens and any route whose last name is "detail" |
+// | `draftExit`           | null / (draft) => { name, params } | where leaving a pre-saved create screen leads once its draft is deleted: the list, or this route (worked out from the draft), whatever screen was asked for |
 // | `rowReturn`           | 'last' / 'straight'               | where a child-row screen returns: the parent screen last left, or that screen only when the move led straight into the row screen (else the parent's edit) |
 // | `relatedLists`        | [] / list of related lists        | read-only lists of other records beside the edit form, read on each load without waiting (`query` of the record; none when it answers null) |
 // | `editRoutes`          | [] / local route names            | more edit screens of the record under these names (an edit form of a second kind) |
@@ -177,6 +178,7 @@ export interface FeatureSettings {
   filterLead: readonly FilterMember[]
   filterTail: ((state: Record<string, unknown>) => FilterMember[]) | null
   presavedPasses: 'own' | 'rowsAndDetails'
+  draftExit: ((draft: AppRecord) => { name: string; params: Record<string, string> }) | null
   rowReturn: 'last' | 'straight'
   relatedLists: readonly RelatedList[]
   editRoutes: readonly string[]
@@ -409,6 +411,7 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   filterLead: [],
   filterTail: null,
   presavedPasses: 'own',
+  draftExit: null,
   rowReturn: 'last',
   relatedLists: [],
   editRoutes: [],

@@ -72,6 +72,9 @@ export const attendanceFeature = defineFeature({
     failedDeleteShows: 'errorLogOnly',
     presavedPasses: 'rowsAndDetails',
     returnFlag: 'attandence',
+    // a discarded draft leads back to its event's guest list, or to the list without an event
+    draftExit: (draft): { name: string; params: Record<string, string> } =>
+      draft.moruEventId ? { name: 'moru-event-attendance.index-event', params: { id: String(draft.moruEventId) } } : { name: 'moru-event-attendance.index', params: {} },
   },
   screens: {
     'index-event': {

@@ -8,6 +8,7 @@ import { filterMembers, leavePresaved } from '@/screens/actions'
 import { filterState } from '@/screens/states'
 import { allowEditAccount, allowInvite, eventIcon, eventTypeName } from '@/records/types/events'
 import { attendeeQuery, eventFeature, EVENT_FORM_KEYS, inviteeQuery } from './event'
+import { attendanceFeature } from './attendance'
 import { ATTENDANCE_COLUMNS, ATTENDANCE_FILTER } from './attendance-columns'
 import { checkInRow, checkInTime, guestQueries, guestState, loadGuests, walkInDay } from './guests'
 
@@ -207,5 +208,40 @@ describe('the guest list', () => {
     expect(await checkInRow(state, other)).toBe(false)
     expect([other.tanggalHadir ?? '', other.fromCheckIn ?? null]).toEqual(['', null])
     expect(state.errorMessages).toEqual(['Acara sudah ditutup'])
+  })
+})
+
+describe('the walk-in', () => {
+  let screens: ScreenHarness
+
+  beforeEach(async () => {
+    screens = await mountScreens([attendanceFeature], { token: be.signIn('101') })
+  })
+  afterEach(() => screens.wrapper.unmount())
+
+  it('saves the draft while passing the draft address and opens its form; a refusal brings the guest list back with the reason', async () => {
+    const passed: string[] = []
+    screens.router.afterEach((to) => void passed.push(String(to.name)))
+    await screens.go('moru-event-attendance.index-event', { id: '3' })
+    await screens.wrapper.find('[data-action="walk-in"]').trigger('click')
+    await settle()
+    expect(passed).toContain('moru-event-attendance.create-data')
+    expect(screens.current()).toBe('moru-event-attendance.create')
+    const draft = be.standin.db.all('moru-event-attendance').find((r) => r.id === String(screens.router.currentRoute.value.params.id))
+    expect(draft?.attrs).toMatchObject({ moruEventId: '3' })
+    expect(String(draft?.attrs.tanggalHadir)).toMatch(/^\d{4}-\d{1,2}-\d{1,2}$/)
+
+    be.standin.writeCheck('moru-event-attendance', () => [{ title: 'Acara sudah ditutup', detail: 'Acara sudah ditutup' }])
+    setDialogs({ confirm: async () => true })
+    // leaving the draft's form: yes deletes it and its event's guest list opens
+    await screens.go('moru-event-attendance.index', {})
+    expect(screens.current()).toBe('moru-event-attendance.index-event')
+    expect(screens.router.currentRoute.value.params.id).toBe('3')
+    expect(be.standin.db.all('moru-event-attendance').some((r) => r.id === draft?.id)).toBe(false)
+    await screens.wrapper.find('[data-action="walk-in"]').trigger('click')
+    await settle()
+    expect(screens.current()).toBe('moru-event-attendance.index-event')
+    expect(screens.wrapper.text()).toContain('Acara sudah ditutup')
+    expect(screens.wrapper.find('[data-action="walk-in"]').attributes('disabled')).toBeUndefined()
   })
 })

@@ -144,19 +144,28 @@ export async function checkInRow(s: GuestState, row: AppRecord, now = new Date()
 }
 
 /**
- * A walk-in: an attendee of the event from the start, saved at once, then
- * completed on the event's attendance form. A second tap while one is saved
- * does nothing; a refusal shows why.
+ * A walk-in: an attendee of the event from the start. The guest list makes
+ * and saves the draft as it leaves for the attendance's draft address (which
+ * shows the attendance list meanwhile); once the save answers the draft's
+ * form opens. A second tap while one is saved does nothing; a refusal brings
+ * the guest list back with the reason.
  */
 export async function addAttendance(s: GuestState, now = new Date()): Promise<void> {
   if (s.addButtonInprogress) return
   s.addButtonInprogress = true
+  const eventId = s.eventId
+  const guest = dataFor('moru-event-attendance').createRecord({ moruEventId: eventId, tanggalHadir: walkInDay(now) })
+  const saving = dataFor('moru-event-attendance').save(guest)
+  saving.catch(() => undefined)
+  await transitionTo('moru-event-attendance.create-data')
   try {
-    const guest = dataFor('moru-event-attendance').createRecord({ moruEventId: s.eventId, tanggalHadir: walkInDay(now) })
-    const saved = await dataFor('moru-event-attendance').save(guest)
-    await transitionTo('moru-event.moru-event-attendance-edit', { id: String(saved.id) })
+    const saved = await saving
+    s.addButtonInprogress = false
+    await transitionTo('moru-event-attendance.create', { id: String(saved.id) })
   } catch (failure) {
-    s.errorMessages = getErrorMessages(failure)
+    const messages = getErrorMessages(failure)
+    await transitionTo('moru-event-attendance.index-event', { id: eventId })
+    s.errorMessages = messages
   } finally {
     s.addButtonInprogress = false
   }
