@@ -682,8 +682,12 @@ export interface ChildRelation {
     parentValue?: 'id' | 'sourceSystemNo'
     /** the columns of the parent's input tables per parent screen (local name), `columns` unless given */
     formColumns?: Record<string, Column<Record<string, unknown>>[]>
-    /** field -> editable on the row's edit screen; every field editable unless given */
-    formConfig?: Record<string, boolean>
+    /**
+     * field -> editable on the row's edit screen; every field editable unless
+     * given. A function is asked with the row's values as the back end holds
+     * them, so typing never locks a field under the cursor
+     */
+    formConfig?: Record<string, boolean> | ((stored: (field: string) => unknown) => Record<string, boolean>)
     /** a new row once its parent has arrived (marks set from the parent) */
     onParent?: (row: AppRecord, parent: AppRecord) => void
     /** values worked out from others, kept current while the row is edited */

@@ -12,6 +12,15 @@ import { GUEST_PARAMS, guestState, loadGuests, type GuestState } from './guests'
 export const ATTENDANCE_LIST_INCLUDE = ATTENDANCE_INCLUDE.split(',').join(', ')
 
 const UIO_COUNTS = ['zolt', 'mitsubishi', 'isuzu', 'ud', 'brenvik', 'mercedesBenz', 'others']
+/** The brand counts a saved row locks once they hold a positive number. */
+const LOCKED_WHEN_COUNTED = UIO_COUNTS.filter((key) => key !== 'others')
+
+/** The UIO row's edit screen: a brand count stored empty, zero or negative stays open; a positive one is fixed. */
+export function uioFormConfig(stored: (field: string) => unknown): Record<string, boolean> {
+  return Object.fromEntries(
+    LOCKED_WHEN_COUNTED.map((key) => [key, !(Number(stored(key)) > 0)]),
+  )
+}
 const UIO_COLUMNS: Column<Record<string, unknown>>[] = [
   { name: 'Category', key: 'categoryUio.categoryUio' },
   ...UIO_COUNTS.map((key) => ({ name: labelOf(key), key })),
@@ -48,6 +57,7 @@ export const attendanceFeature = defineFeature({
           { kind: 'choice', key: 'categoryUio', label: 'Category', optionType: 'category-uio', searchField: 'categoryUio' },
           ...UIO_COUNTS.map((key) => ({ kind: 'number' as const, key, label: labelOf(key) })),
         ],
+        formConfig: uioFormConfig,
       },
     },
     {

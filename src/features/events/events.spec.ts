@@ -9,7 +9,7 @@ import { filterMembers, leavePresaved } from '@/screens/actions'
 import { filterState } from '@/screens/states'
 import { allowEditAccount, allowInvite, eventIcon, eventTypeName } from '@/records/types/events'
 import { attendeeQuery, eventFeature, EVENT_FORM_KEYS, inviteeQuery } from './event'
-import { attendanceFeature } from './attendance'
+import { attendanceFeature, uioFormConfig } from './attendance'
 import { ATTENDANCE_COLUMNS, ATTENDANCE_FILTER } from './attendance-columns'
 import { checkInRow, checkInTime, guestQueries, guestState, loadGuests, walkInDay } from './guests'
 
@@ -244,5 +244,31 @@ describe('the walk-in', () => {
     expect(screens.current()).toBe('moru-event-attendance.index-event')
     expect(screens.wrapper.text()).toContain('Acara sudah ditutup')
     expect(screens.wrapper.find('[data-action="walk-in"]').attributes('disabled')).toBeUndefined()
+  })
+})
+
+describe('the units-in-operation lock', () => {
+  it.each([
+    [{ zolt: 0, isuzu: 12 }, { zolt: true, isuzu: false }],
+    [{ mitsubishi: -2, ud: '3', brenvik: '', mercedesBenz: null }, { mitsubishi: true, ud: false, brenvik: true, mercedesBenz: true }],
+    [{ zolt: '0.5', isuzu: 'dua' }, { zolt: false, isuzu: true }],
+  ])('a row stored as %o opens %o', (stored, open) => {
+    const config = uioFormConfig((field) => (stored as Record<string, unknown>)[field])
+    expect(config).toMatchObject(open)
+    expect(Object.keys(config)).toEqual(['zolt', 'mitsubishi', 'isuzu', 'ud', 'brenvik', 'mercedesBenz'])
+  })
+
+  it('the edit screen fixes a counted brand, and typing a count does not lock it', async () => {
+    const token = be.signIn('101')
+    const row = be.standin.db.insert('moru-event-attendance-uio', { zolt: 0, isuzu: 12, others: 4 })
+    const screens = await mountScreens([attendanceFeature], { token })
+    await screens.go('moru-event-attendance.moru-event-attendance-uio-edit', { id: row.id })
+    const zolt = screens.wrapper.find('input[name="zolt"]')
+    expect(zolt.exists()).toBe(true)
+    expect(screens.wrapper.find('input[name="isuzu"]').exists()).toBe(false)
+    expect(screens.wrapper.find('input[name="others"]').exists()).toBe(true)
+    await zolt.setValue('5')
+    expect(screens.wrapper.find('input[name="zolt"]').exists()).toBe(true)
+    screens.wrapper.unmount()
   })
 })
