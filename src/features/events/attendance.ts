@@ -7,6 +7,7 @@ import type { ScreenState } from '@/core/router/screens'
 import { labelOf } from '@/features/after-sales/labels'
 import { ATTENDANCE_COLUMNS, ATTENDANCE_FIELDS, ATTENDANCE_FILTER, ATTENDANCE_INCLUDE } from './attendance-columns'
 import { GUEST_PARAMS, guestState, loadGuests, type GuestState } from './guests'
+import AttendancePeople from './AttendancePeople.vue'
 
 /** The list's relations, as the back end documents them (a comma and a blank). */
 export const ATTENDANCE_LIST_INCLUDE = ATTENDANCE_INCLUDE.split(',').join(', ')
@@ -82,6 +83,7 @@ export const attendanceFeature = defineFeature({
     failedDeleteShows: 'errorLogOnly',
     presavedPasses: 'rowsAndDetails',
     returnFlag: 'attandence',
+    inputPanel: AttendancePeople,
     // a discarded draft leads back to its event's guest list, or to the list without an event
     draftExit: (draft): { name: string; params: Record<string, string> } =>
       draft.moruEventId ? { name: 'moru-event-attendance.index-event', params: { id: String(draft.moruEventId) } } : { name: 'moru-event-attendance.index', params: {} },

@@ -10,6 +10,8 @@ import { filterState } from '@/screens/states'
 import { allowEditAccount, allowInvite, eventIcon, eventTypeName } from '@/records/types/events'
 import { attendeeQuery, eventFeature, EVENT_FORM_KEYS, inviteeQuery } from './event'
 import { attendanceFeature, uioFormConfig } from './attendance'
+import { personMove } from './attendance-people'
+import { useSession } from '@/core/session/session'
 import { ATTENDANCE_COLUMNS, ATTENDANCE_FILTER } from './attendance-columns'
 import { checkInRow, checkInTime, guestQueries, guestState, loadGuests, walkInDay } from './guests'
 
@@ -269,6 +271,31 @@ describe('the units-in-operation lock', () => {
     expect(screens.wrapper.find('input[name="others"]').exists()).toBe(true)
     await zolt.setValue('5')
     expect(screens.wrapper.find('input[name="zolt"]').exists()).toBe(true)
+    screens.wrapper.unmount()
+  })
+})
+
+describe('the attendance form\'s account and contact actions', () => {
+  it.each([
+    ['edit', 'account', '7', '9', { route: 'account-management.detail', id: '7', returnTo: '42' }],
+    ['edit', 'account', '', '9', { route: 'account-management.detail', id: '9', returnTo: '42' }],
+    ['edit', 'contact', '3', '', { route: 'contact-resource.edit', id: '3', returnTo: '42' }],
+    ['create', 'account', '', '9', { route: 'account-management.edit', id: '9' }],
+    ['create', 'contact', '', '5', { route: 'contact-resource.edit', id: '5' }],
+    ['create', 'contact', '', '', null],
+    ['edit', 'account', '', '', null],
+  ] as const)('%s screen, %s stored %j chosen %j: %o', (kind, person, stored, chosen, move) => {
+    expect(personMove(kind, person, '42', stored, chosen)).toEqual(move)
+  })
+
+  it('the edit screen opens the stored account\'s detail and leaves the way back in eventAttendanceId', async () => {
+    const token = be.signIn('101')
+    const screens = await mountScreens([attendanceFeature], { token, routes: { 'account-management.detail': '/accountmanagement/detail/:id' } })
+    await screens.go('moru-event-attendance.edit', { id: '1' })
+    await screens.wrapper.find('[data-action="edit-account"]').trigger('click')
+    await settle()
+    expect(screens.current()).toBe('account-management.detail')
+    expect(useSession().get('eventAttendanceId')).toBe('1')
     screens.wrapper.unmount()
   })
 })
