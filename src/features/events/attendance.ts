@@ -2,12 +2,14 @@
 // with its filter, the form on a draft, the detail, the units-in-operation
 // and attachment rows, and the guest list of one event as its own screen.
 import '@/records/types'
+import { isRecord } from '@/records'
 import { defineFeature, type Column } from '@/screens/feature'
 import type { ScreenState } from '@/core/router/screens'
 import { labelOf } from '@/features/after-sales/labels'
 import { ATTENDANCE_COLUMNS, ATTENDANCE_FIELDS, ATTENDANCE_FILTER, ATTENDANCE_INCLUDE } from './attendance-columns'
 import { GUEST_PARAMS, guestState, loadGuests, type GuestState } from './guests'
 import AttendancePeople from './AttendancePeople.vue'
+import { accountChosen } from './autofill'
 
 /** The list's relations, as the back end documents them (a comma and a blank). */
 export const ATTENDANCE_LIST_INCLUDE = ATTENDANCE_INCLUDE.split(',').join(', ')
@@ -76,6 +78,10 @@ export const attendanceFeature = defineFeature({
       },
     },
   ],
+  onChangeCombo: (name, value, { state, owner }) => {
+    // only the form's own record: the filter shares the hook with its plain state
+    if (name === 'accountManagement' && isRecord(owner)) void accountChosen(owner, state, (value as Record<string, unknown> | null) ?? null)
+  },
   texts: { title: 'Moru Event Attendance', filterTitle: 'Moru Event Attendance Filter', detailTitle: 'Moru Event Attendance Detail' },
   settings: {
     expandableRows: false,

@@ -11,6 +11,7 @@ import { allowEditAccount, allowInvite, eventIcon, eventTypeName } from '@/recor
 import { attendeeQuery, eventFeature, EVENT_FORM_KEYS, inviteeQuery } from './event'
 import { attendanceFeature, uioFormConfig } from './attendance'
 import { personMove } from './attendance-people'
+import { accountChosen, copyUnits, fillAddress, type AutofillState } from './autofill'
 import { useSession } from '@/core/session/session'
 import { ATTENDANCE_COLUMNS, ATTENDANCE_FILTER } from './attendance-columns'
 import { checkInRow, checkInTime, guestQueries, guestState, loadGuests, walkInDay } from './guests'
@@ -297,5 +298,43 @@ describe('the attendance form\'s account and contact actions', () => {
     expect(screens.current()).toBe('account-management.detail')
     expect(useSession().get('eventAttendanceId')).toBe('1')
     screens.wrapper.unmount()
+  })
+})
+
+describe('the attendance autofill of a chosen account', () => {
+  it.each([
+    [[], [{ category: '1', zolt: 2 }], [{ category: '1', zolt: 2 }]],
+    [[{ categoryUio: { id: '1' }, zolt: 5, isuzu: 1, others: 0 }], [{ category: '1', zolt: 2 }, { category: '2', zolt: 9 }], [{ category: '1', zolt: 5, isuzu: 1, others: 0 }, { category: '2', zolt: 9 }]],
+    [[{ categoryUio: { id: '1' }, zolt: 5 }, { categoryUio: { id: '1' }, zolt: 7 }], [{ category: '1' }], [{ category: '1', zolt: 7 }]],
+    [[{ categoryUio: { id: '3' }, zolt: 5 }], [{ category: '1', zolt: 2 }], [{ category: '1', zolt: 2 }]],
+  ])('the units %o copy into %o as %o', (account, rows, expected) => {
+    copyUnits(rows as Record<string, unknown>[], account)
+    expect(rows).toMatchObject(expected)
+  })
+
+  it('fills from the first address only when there is one', () => {
+    const record: Record<string, unknown> = { addressAlamat1: 'lama' }
+    fillAddress(record, [])
+    expect(record.addressAlamat1).toBe('lama')
+    fillAddress(record, [{ alamat1: 'Jl. Rungkut 5', kodePos: '60293', province: { id: '2' } }, { alamat1: 'kedua' }])
+    expect(record).toMatchObject({ addressAlamat1: 'Jl. Rungkut 5', addressKodePos: '60293', province: { id: '2' } })
+  })
+
+  it('locks the account fields, raises a missing segment\'s notice, and drops the answers of an earlier choice', async () => {
+    be.signIn('101')
+    const record = dataService('moru-event-attendance-data').createRecord({ moruEventId: '3' })
+    const state: AutofillState = {}
+    const first = accountChosen(record, state, { id: '1', customerName: 'PT Lama', businessSegment: { id: '2' } })
+    const second = accountChosen(record, state, { id: '2', customerName: 'PT Baru', businessSegment: null, subBusinessSegment: { id: '4' } })
+    await Promise.all([first, second])
+    expect(record.accountName).toBe('PT Baru')
+    expect(state.formConfig).toMatchObject({ accountName: { isEditable: false }, businessSegment: { isEditable: false }, subBusinessSegment: { isEditable: false } })
+    expect(state.message).toMatchObject({ messageBusinessSegment: { message: true }, messageSubBusinessSegment: { message: false } })
+    const contactReads = asked.filter((a) => a.path === '/contact-resources').map((a) => a.query.accountId)
+    expect(contactReads).toEqual(['1', '2'])
+    expect((state.contactResources as AppRecord[]).every((c) => c)).toBe(true)
+    await accountChosen(record, state, null)
+    expect(record).toMatchObject({ accountName: '', businessSegment: null })
+    expect(state.formConfig).toMatchObject({ accountName: { isEditable: true } })
   })
 })
