@@ -1,7 +1,8 @@
 // Moru events in the browser: a draft gains a budget line and asks on exit,
 // the invitee filter narrows the guests of one event, a broken invitee
 // filter in the address shows the error page, a refused save keeps every
-// typed value, and an approver decides an event approval from the inbox.
+// typed value, a walk-in's form fills from the chosen account, and an approver
+// decides an event approval from the inbox.
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { recordApiRequests, useBrowser } from './support/browser'
@@ -72,6 +73,19 @@ describe('events in the browser', () => {
     await expect.poll(() => attendees.innerText()).toContain('PT Bumi Tambang Sejahtera')
     expect(await invitees.innerText()).not.toContain('PT Bumi Tambang Sejahtera')
     await expect.poll(() => page.locator('[data-counter="attendees"]').innerText()).toContain('2')
+  })
+
+  it('a walk-in opens its draft form, which fills from the chosen account', async () => {
+    await openScreen(page, '/morueventattendance/indexevent/3', 'moru-event-attendance.index-event')
+    await page.locator('[data-action="walk-in"]').click()
+    await waitForRoute(page, 'moru-event-attendance.create')
+    const form = inputScreen(page, 'moru-event-attendance', 'create')
+    await form.screen.waitFor()
+    const closed = page.locator('.app-card [data-action="toggle"][aria-expanded="false"]')
+    if (await closed.count()) await form.openCard()
+    await form.pick('Account Management', 'PT Sinar Logistik Nusantara')
+    await expect.poll(() => page.locator('input[name="accountName"]').count()).toBe(0)
+    await expect.poll(() => form.screen.innerText()).toContain('PT Sinar Logistik Nusantara')
   })
 
   it('a broken invitee filter in the address shows the error page', async () => {
