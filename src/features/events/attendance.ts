@@ -9,7 +9,7 @@ import { labelOf } from '@/features/after-sales/labels'
 import { ATTENDANCE_COLUMNS, ATTENDANCE_FIELDS, ATTENDANCE_FILTER, ATTENDANCE_INCLUDE } from './attendance-columns'
 import { GUEST_PARAMS, guestState, loadGuests, type GuestState } from './guests'
 import AttendancePeople from './AttendancePeople.vue'
-import { accountChosen } from './autofill'
+import { accountChosen, contactChosen } from './autofill'
 
 /** The list's relations, as the back end documents them (a comma and a blank). */
 export const ATTENDANCE_LIST_INCLUDE = ATTENDANCE_INCLUDE.split(',').join(', ')
@@ -80,7 +80,10 @@ export const attendanceFeature = defineFeature({
   ],
   onChangeCombo: (name, value, { state, owner }) => {
     // only the form's own record: the filter shares the hook with its plain state
-    if (name === 'accountManagement' && isRecord(owner)) void accountChosen(owner, state, (value as Record<string, unknown> | null) ?? null)
+    if (!isRecord(owner)) return
+    const chosen = (value as Record<string, unknown> | null) ?? null
+    if (name === 'accountManagement') void accountChosen(owner, state, chosen)
+    if (name === 'contactResource') contactChosen(owner, state, chosen)
   },
   texts: { title: 'Moru Event Attendance', filterTitle: 'Moru Event Attendance Filter', detailTitle: 'Moru Event Attendance Detail' },
   settings: {

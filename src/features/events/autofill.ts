@@ -1,9 +1,10 @@
-// The attendance form's field logic for a chosen account: the account's
-// name and segments fill the attendance and turn read-only, notices rise
-// where the account lacks a segment, the contact list is read again for the
-// account, and its first address and its units in operation fill the
-// attendance. Every choice counts itself in the screen state: an answer of
-// an earlier choice fills nothing.
+// The attendance form's field logic for a chosen account or contact. An
+// account's name and segments fill the attendance and turn read-only,
+// notices rise where the account lacks a segment, the contact list is read
+// again for the account, and its first address and its units in operation
+// fill the attendance; every account choice counts itself in the screen
+// state, so an answer of an earlier choice fills nothing. A contact fills
+// and locks the contact fields, its phone kept as digits only.
 import { logFailure } from '@/core/logger'
 import { dataFor, type AppRecord } from '@/records'
 
@@ -97,4 +98,36 @@ export function accountChosen(record: AppRecord, s: AutofillState, account: Reco
       .getList({ include: 'category-uio', ...byAccount })
       .then((rows) => current() && copyUnits((record.moruEventAttendanceUio as AppRecord[] | undefined) ?? [], rows)),
   ]).catch(logFailure)
+}
+
+const CONTACT_FIELDS = ['contactName', 'tittle', 'contactMobilePhone', 'contactEmail', 'contactTanggalLahir', 'gender', 'religion'] as const
+const CHANNEL_FLAGS = ['contactEmailFlag', 'contactWaFlag', 'contactSmsFlag'] as const
+const blank = (value: unknown) => value === undefined || value === null || value === ''
+
+/** A phone as the attendance keeps it: digits only; a missing or empty one as it is. */
+export const phoneDigits = (value: unknown): unknown => (blank(value) ? value : String(value).replace(/\D/g, ''))
+
+/** A contact chosen (or cleared) on the attendance's create screen. */
+export function contactChosen(record: AppRecord, s: AutofillState, contact: Record<string, unknown> | null): void {
+  setNotice(s, 'messagePhone', false)
+  setNotice(s, 'messageEmail', false)
+  if (!contact) {
+    s.isActiveEditContact = false
+    setEditable(s, CONTACT_FIELDS, true)
+    setEditable(s, CHANNEL_FLAGS, false)
+    for (const flag of CHANNEL_FLAGS) record[flag] = null
+    return
+  }
+  Object.assign(s, { isActiveEditContact: true, getIdContact: idOf(contact) })
+  setEditable(s, [...CONTACT_FIELDS, ...CHANNEL_FLAGS], false)
+  setNotice(s, 'messagePhone', blank(contact.mobilePhone))
+  setNotice(s, 'messageEmail', blank(contact.validEmailAddress))
+  Object.assign(record, {
+    addressKodePos: contact.kodePos,
+    contactName: contact.nama,
+    contactMobilePhone: phoneDigits(contact.mobilePhone),
+    contactEmail: contact.validEmailAddress,
+    contactTanggalLahir: contact.tanggalLahir,
+    ...Object.fromEntries(['tittle', 'gender', 'religion', ...CHANNEL_FLAGS].map((key) => [key, contact[key] ?? null])),
+  })
 }

@@ -11,7 +11,7 @@ import { allowEditAccount, allowInvite, eventIcon, eventTypeName } from '@/recor
 import { attendeeQuery, eventFeature, EVENT_FORM_KEYS, inviteeQuery } from './event'
 import { attendanceFeature, uioFormConfig } from './attendance'
 import { personMove } from './attendance-people'
-import { accountChosen, copyUnits, fillAddress, type AutofillState } from './autofill'
+import { accountChosen, contactChosen, copyUnits, fillAddress, phoneDigits, type AutofillState } from './autofill'
 import { useSession } from '@/core/session/session'
 import { ATTENDANCE_COLUMNS, ATTENDANCE_FILTER } from './attendance-columns'
 import { checkInRow, checkInTime, guestQueries, guestState, loadGuests, walkInDay } from './guests'
@@ -336,5 +336,32 @@ describe('the attendance autofill of a chosen account', () => {
     await accountChosen(record, state, null)
     expect(record).toMatchObject({ accountName: '', businessSegment: null })
     expect(state.formConfig).toMatchObject({ accountName: { isEditable: true } })
+  })
+})
+
+describe('the attendance autofill of a chosen contact', () => {
+  it.each([
+    ['+62 812-3456-7890', '6281234567890'],
+    ['(031) 555 12', '03155512'],
+    ['', ''],
+    [undefined, undefined],
+    [null, null],
+  ])('a phone %j is kept as %j', (phone, kept) => {
+    expect(phoneDigits(phone)).toBe(kept)
+  })
+
+  it('fills and locks the contact fields, raises the missing e-mail\'s notice, and a clear empties only the channel flags', () => {
+    be.signIn('101')
+    const record = dataService('moru-event-attendance-data').createRecord({ moruEventId: '3' })
+    const state: AutofillState = {}
+    const flag = { id: '1' }
+    contactChosen(record, state, { id: '5', nama: 'Dedi Kurniawan', mobilePhone: '0812-111 222', validEmailAddress: '', kodePos: '60183', gender: { id: '1' }, contactWaFlag: flag })
+    expect(record).toMatchObject({ contactName: 'Dedi Kurniawan', contactMobilePhone: '0812111222', addressKodePos: '60183', gender: { id: '1' }, contactWaFlag: flag })
+    expect(state.message).toMatchObject({ messagePhone: { message: false }, messageEmail: { message: true } })
+    expect(state.formConfig).toMatchObject({ contactName: { isEditable: false }, contactSmsFlag: { isEditable: false } })
+    contactChosen(record, state, null)
+    expect(record).toMatchObject({ contactName: 'Dedi Kurniawan', contactWaFlag: null })
+    expect(state.formConfig).toMatchObject({ contactName: { isEditable: true }, contactWaFlag: { isEditable: false } })
+    expect(state.message).toMatchObject({ messageEmail: { message: false } })
   })
 })
