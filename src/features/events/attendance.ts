@@ -9,7 +9,7 @@ import { labelOf } from '@/features/after-sales/labels'
 import { ATTENDANCE_COLUMNS, ATTENDANCE_FIELDS, ATTENDANCE_FILTER, ATTENDANCE_INCLUDE } from './attendance-columns'
 import { GUEST_PARAMS, guestState, loadGuests, type GuestState } from './guests'
 import AttendancePeople from './AttendancePeople.vue'
-import { accountChosen, contactChosen } from './autofill'
+import { accountChosen, contactChosen, editEntry } from './autofill'
 
 /** The list's relations, as the back end documents them (a comma and a blank). */
 export const ATTENDANCE_LIST_INCLUDE = ATTENDANCE_INCLUDE.split(',').join(', ')
@@ -93,6 +93,7 @@ export const attendanceFeature = defineFeature({
     presavedPasses: 'rowsAndDetails',
     returnFlag: 'attandence',
     inputPanel: AttendancePeople,
+    inputEntry: ({ kind, state, record }) => (kind === 'edit' && record ? editEntry(record, state) : undefined),
     // a discarded draft leads back to its event's guest list, or to the list without an event
     draftExit: (draft): { name: string; params: Record<string, string> } =>
       draft.moruEventId ? { name: 'moru-event-attendance.index-event', params: { id: String(draft.moruEventId) } } : { name: 'moru-event-attendance.index', params: {} },

@@ -59,6 +59,13 @@ export function copyUnits(rows: readonly Record<string, unknown>[], accountRows:
   }
 }
 
+/** The account's addresses, the primary first; the first fills the attendance while `current()` holds. */
+function readAddress(record: AppRecord, accountId: string, current: () => boolean): Promise<unknown> {
+  return dataFor('account-address')
+    .getList({ include: 'address-type,country,village,province,municipality,sub-district,account-management', filter: { accountManagement: { id: accountId } }, sort: 'is_primary' })
+    .then((rows) => current() && fillAddress(record, rows))
+}
+
 /** An account chosen (or cleared) on the attendance form. */
 export function accountChosen(record: AppRecord, s: AutofillState, account: Record<string, unknown> | null): Promise<unknown> {
   const choice = (s.accountChoice = (s.accountChoice ?? 0) + 1)
@@ -91,9 +98,7 @@ export function accountChosen(record: AppRecord, s: AutofillState, account: Reco
     dataFor('contact-resource')
       .getList({ include: CONTACT_INCLUDE, accountId: id, isActivity: true })
       .then((rows) => current() && (s.contactResources = [...rows])),
-    dataFor('account-address')
-      .getList({ include: 'address-type,country,village,province,municipality,sub-district,account-management', ...byAccount, sort: 'is_primary' })
-      .then((rows) => current() && fillAddress(record, rows)),
+    readAddress(record, id, current),
     dataFor('account-customer-uio')
       .getList({ include: 'category-uio', ...byAccount })
       .then((rows) => current() && copyUnits((record.moruEventAttendanceUio as AppRecord[] | undefined) ?? [], rows)),
@@ -130,4 +135,38 @@ export function contactChosen(record: AppRecord, s: AutofillState, contact: Reco
     contactTanggalLahir: contact.tanggalLahir,
     ...Object.fromEntries(['tittle', 'gender', 'religion', ...CHANNEL_FLAGS].map((key) => [key, contact[key] ?? null])),
   })
+}
+
+const ACCOUNT_NOTICES = ['messagePhone', 'messageEmail', 'messageBusinessSegment', 'messageSubBusinessSegment'] as const
+
+/**
+ * Each entry of the attendance's edit screen: the state worked out from the
+ * choices stored on the attendance. Its contact and account fields are
+ * fixed while they come from a contact and an account; a notice stays
+ * raised for a value the account's own screens must complete. An invitee
+ * (no check-in yet) shows its account's current first address.
+ */
+export function editEntry(record: AppRecord, s: AutofillState): Promise<unknown> {
+  const choice = (s.accountChoice = (s.accountChoice ?? 0) + 1)
+  const current = () => choice === s.accountChoice
+  Object.assign(s, { errorMessages: [], isEdit: true })
+  const contact = idOf(record.contactResource)
+  const account = idOf(record.accountManagement)
+  s.formConfig = { ...(s.formConfig ?? {}), ...Object.fromEntries([...CONTACT_FIELDS, ...ACCOUNT_LOCKS].map((k) => [k, { isEditable: true }])) }
+  s.message = { ...Object.fromEntries(ACCOUNT_NOTICES.map((k) => [k, { message: true }])), messageGender: { message: false } }
+  const reads: Promise<unknown>[] = []
+  if (contact) {
+    setEditable(s, CONTACT_FIELDS, false)
+    if (!blank(record.contactEmail)) setNotice(s, 'messageEmail', false)
+    if (!blank(record.contactMobilePhone)) setNotice(s, 'messagePhone', false)
+    s.getIdContactFromRoute = contact
+  }
+  if (account) {
+    setEditable(s, ACCOUNT_LOCKS, false)
+    if (idOf(record.businessSegment)) setNotice(s, 'messageBusinessSegment', false)
+    if (idOf(record.subBusinessSegment)) setNotice(s, 'messageSubBusinessSegment', false)
+    s.getIdAccountFromRoute = account
+    if (blank(record.tanggalHadir)) reads.push(readAddress(record, account, current))
+  }
+  return Promise.all(reads).catch(logFailure)
 }

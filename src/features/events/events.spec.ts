@@ -365,3 +365,19 @@ describe('the attendance autofill of a chosen contact', () => {
     expect(state.message).toMatchObject({ messageEmail: { message: false } })
   })
 })
+
+describe('the attendance edit screen\'s entry', () => {
+  it('fixes the fields that come from the stored contact and account, and an invitee shows its account\'s first address', async () => {
+    const token = be.signIn('101')
+    const screens = await mountScreens([attendanceFeature], { token })
+    await screens.go('moru-event-attendance.edit', { id: '1' })
+    for (const name of ['contactName', 'contactMobilePhone', 'accountName']) expect(screens.wrapper.find(`input[name="${name}"]`).exists()).toBe(false)
+    expect(screens.wrapper.find('input[name="notes"]').exists()).toBe(true)
+    await screens.go('moru-event-attendance.edit', { id: '2' })
+    expect(screens.wrapper.find('input[name="contactName"]').exists()).toBe(true)
+    expect(screens.wrapper.find('input[name="accountName"]').exists()).toBe(false)
+    const address = asked.filter((a) => a.path === '/account-addresses').map((a) => a.query)
+    expect(address).toEqual([expect.objectContaining({ sort: 'is_primary', filter: { accountManagement: { id: '2' } } })])
+    screens.wrapper.unmount()
+  })
+})
