@@ -8,6 +8,7 @@ import './shell/frame'
 /** Each subsystem's module, by the name its folder and its routes in the route map carry. */
 export const subsystemModules = {
   home: () => import('./home'),
+  dashboards: () => import('./dashboards'),
   'employee-information': () => import('./employee-information'),
   'reference-geography': () => import('./reference-geography'),
   'reference-crm-vehicle': () => import('./reference-crm-vehicle'),

@@ -149,7 +149,6 @@ const INBOX = top(
 
 /** The features whose children depart from the families. */
 const OWN_MAPS: RouteNode[] = [
-  DASHBOARD,
   top('moru-activity', [
     ...familyB(),
     ...preSaved(),
@@ -259,8 +258,6 @@ const SINGLE_SCREENS: RouteNode[] = [
   single('reset-password'),
   single('social-share'),
   single('pdf-view'),
-  single('maps'),
-  single('dashboard-temp'),
 ]
 
 /** Top-level routes served by the module of one feature subsystem (`src/features/<subsystem>/`). */
@@ -277,6 +274,7 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
     top('approval-input-configuration', [...familyA(), ...withIds('approval-input-configuration-detail', 'approval-input-configuration-detail-action')]),
   ]),
   ...owned('home', [top('home', [familyParts.index, at('about', '/about')])]),
+  ...owned('dashboards', [DASHBOARD, single('maps'), single('dashboard-temp')]),
   // reached by address only: no menu names the employee information screens
   ...owned('employee-information', [top('employee-information', familyA())]),
   ...owned('reference-geography', tops([
