@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { location } from '@/platform/location'
 import type { MapMarker } from '@/platform/map'
-import { DEALER_SITES, type DealerSite } from './dealer-sites'
+import type { DealerSite } from './dealer-sites'
 
 export const DEFAULT_POSITION = { currentLatitude: -6.1753871, currentLongitude: 106.8249641 }
 
@@ -30,8 +30,8 @@ export function askPosition(state: DealerMapState): void {
     )
 }
 
-/** The model of every entry: the whole list in its order. */
-export const dealerSites = (): readonly DealerSite[] => DEALER_SITES
+/** The model of every entry: the whole list in its order (loaded with the map's first visit). */
+export const dealerSites = async (): Promise<readonly DealerSite[]> => (await import('./dealer-sites')).DEALER_SITES
 
 /** The character references the list holds, decoded from this table only (never as markup). */
 const ENTITIES: Record<string, string> = { '&amp;': '&', '&nbsp;': '\u00A0', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'" }

@@ -6,7 +6,7 @@ import { getJson } from '@/core/http'
 import { dataService, dateFilter, encodeQuery, parseFilterText, type QueryObject } from '@/records'
 import { transitionTo } from '@/core/router/navigation'
 import { creationRange, dayText, presetRange, resetRange } from './dates'
-import { drillDown } from './charts/team'
+import { drillDown } from './charts/team-series'
 
 export const ALL_TASKS = 'All_Tugas'
 
