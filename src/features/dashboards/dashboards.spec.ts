@@ -135,7 +135,7 @@ describe('the team chart filter', () => {
 })
 
 describe('the team list', () => {
-  it('searches by title from page 1, keeps the search while paging and rejects a broken filter with a clear message', async () => {
+  it('searches by title from page 1 and shows a broken filter\'s message without asking', async () => {
     const road = useSignInRoad()
     road.holdSession('103')
     const state = createTeamListState()
@@ -150,7 +150,9 @@ describe('the team list', () => {
     await searchWoNumber(state)
     expect(road.moves.at(-1)?.query).toEqual({ filter: '', page: '1' })
     state.filter = '{"title":'
-    await expect(loadTeamList(state)).rejects.toThrow('Filter tidak valid')
+    asked.length = 0
+    await loadTeamList(state)
+    expect([state.filterError, state.getList, asked]).toEqual(['Filter tidak valid', [], []])
   })
 })
 

@@ -3,7 +3,8 @@
 // only the latest load's answer is kept.
 import { reactive } from 'vue'
 import { getJson } from '@/core/http'
-import { encodeQuery, parseFilterText } from '@/records'
+import { encodeQuery } from '@/records'
+import { addressFilter } from './address-filter'
 import { transitionTo } from '@/core/router/navigation'
 import { dayText } from './dates'
 
@@ -30,11 +31,12 @@ export type RoleState = Record<DayField, Date | string | null> & {
   filter: string | null
   /** the latest load: an earlier one's answer arriving later is dropped */
   ticket: number
+  filterError: string | null
 }
 
 export function createRoleState(): RoleState {
   const days = Object.fromEntries(DAY_FIELDS.map(([field]) => [field, null])) as Record<DayField, null>
-  return reactive({ ...days, model: null, filter: null, ticket: 0 }) as RoleState
+  return reactive({ ...days, model: null, filter: null, ticket: 0, filterError: null }) as RoleState
 }
 
 const isSet = (v: unknown) => v !== null && v !== undefined && v !== ''
@@ -46,13 +48,14 @@ export function roleFilterText(state: Partial<Record<DayField, Date | string | n
 }
 
 /**
- * Loads the route's answer for the `filter` text; a broken text rejects with
- * a clear message. Resolves with the answer of this load, or with the newer
- * one's model when a later load has started meanwhile.
+ * Loads the route's answer for the `filter` text; a broken text shows its
+ * message and asks nothing. Resolves with the answer of this load, or with
+ * the newer one's model when a later load has started meanwhile.
  */
 export async function loadRoleDashboard(state: RoleState, route: RoleRoute, filterText: string | null): Promise<Record<string, unknown> | null> {
   const ticket = ++state.ticket
-  const filter = parseFilterText(filterText)
+  const filter = addressFilter(state, filterText)
+  if (filter === null) return (state.model = null)
   const answer = await getJson<Record<string, unknown>>(`${ROLE_DASHBOARDS[route]}?${encodeQuery({ filter })}`)
   if (ticket === state.ticket) state.model = answer
   return state.model

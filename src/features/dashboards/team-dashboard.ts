@@ -3,7 +3,8 @@
 // the drill-down into the activity, lead and opportunity lists.
 import { reactive } from 'vue'
 import { getJson } from '@/core/http'
-import { dataService, dateFilter, encodeQuery, parseFilterText, type QueryObject } from '@/records'
+import { dataService, dateFilter, encodeQuery, type QueryObject } from '@/records'
+import { addressFilter } from './address-filter'
 import { transitionTo } from '@/core/router/navigation'
 import { creationRange, dayText, presetRange, resetRange } from './dates'
 import { drillDown } from './charts/team-series'
@@ -23,10 +24,12 @@ export interface TeamListState {
   getWO: string
   filter: string | null
   page: string | null
+  /** a broken `filter` text: its message, and no list */
+  filterError: string | null
 }
 
 export const createTeamListState = (): TeamListState =>
-  reactive({ getList: [], lenghtList: 0, currentPage: 1, totalPage: 1, pages: 1, isLoading: false, isLoadingUp: false, getWO: '', filter: null, page: null })
+  reactive({ getList: [], lenghtList: 0, currentPage: 1, totalPage: 1, pages: 1, isLoading: false, isLoadingUp: false, getWO: '', filter: null, page: null, filterError: null })
 
 interface ListAnswer {
   data?: Array<Record<string, unknown>>
@@ -34,10 +37,14 @@ interface ListAnswer {
   meta?: { current_page?: number; total_pages?: number }
 }
 
-/** Every entry and change of `filter` or `page`; a broken filter rejects with a clear message. */
+/** Every entry and change of `filter` or `page`; a broken filter shows its message and empties the list. */
 export async function loadTeamList(state: TeamListState): Promise<void> {
+  const filter = addressFilter(state, state.filter)
+  if (filter === null) {
+    Object.assign(state, { getList: [], lenghtList: 0, isLoading: false, isLoadingUp: false })
+    return
+  }
   state.isLoadingUp = true
-  const filter = parseFilterText(state.filter)
   const page = Number(state.page) || 1
   const answer = await getJson<ListAnswer>(`/dashboard-new-dashboard?${encodeQuery({ filter, page, per_page: 10 })}`)
   state.getList = answer.data ?? []

@@ -2,7 +2,8 @@
 // two figures read one after the other for the one `filter` text.
 import { reactive } from 'vue'
 import { getJson } from '@/core/http'
-import { encodeQuery, getErrorMessages, parseFilterText } from '@/records'
+import { encodeQuery, getErrorMessages } from '@/records'
+import { addressFilter } from './address-filter'
 import { useSessionAccount } from '@/core/session/session-account'
 import { transitionTo } from '@/core/router/navigation'
 import type { ChartRecord } from './charts/derive'
@@ -30,6 +31,7 @@ export type TempState = Record<DayKey, string | Date | null> & {
   enableButtonAccount: boolean
   enableButtonContact: boolean
   filter: string | null
+  filterError: string | null
 }
 
 export const createTempState = (): TempState =>
@@ -37,7 +39,7 @@ export const createTempState = (): TempState =>
     fromAccount: null, toAccount: null, fromContact: null, toContact: null,
     userGroupErrorMessage: null, tempAccount: null, tempContact: null,
     accountErrorMessages: null, contactErrorMessages: null,
-    enableButtonAccount: false, enableButtonContact: false, filter: null,
+    enableButtonAccount: false, enableButtonContact: false, filter: null, filterError: null,
   })
 
 const FIGURES = [
@@ -54,7 +56,9 @@ export async function loadTemp(state: TempState, filterText: string | null): Pro
     return
   }
   state.userGroupErrorMessage = null
-  const query = encodeQuery({ filter: parseFilterText(filterText) })
+  const filter = addressFilter(state, filterText)
+  if (filter === null) return
+  const query = encodeQuery({ filter })
   for (const figure of FIGURES) {
     try {
       const answer = await getJson<Record<string, unknown>>(`${figure.path}?${query}`)
