@@ -37,6 +37,8 @@ export function teamChartConfig(columns: TeamColumn[], onSegment: (category: str
     type: 'bar',
     data: { labels, datasets: [...segments, totals] },
     options: withDefaults({
+      // room above the highest stack for its total
+      layout: { padding: { top: 24 } },
       scales: { x: { stacked: true }, y: { stacked: true, beginAtZero: true, ticks: { display: false } } },
       plugins: {
         tooltip: {
