@@ -48,6 +48,8 @@ export function contentSecurityPolicy(environment: Environment, frameAncestors?:
     "style-src 'self'",
     "img-src 'self' data: blob: https:",
     "font-src 'self' data:",
+    // the video player's plain video addresses (its YouTube frame is among the frame origins below)
+    "media-src 'self' https:",
     ['connect-src', "'self'", ...connectOrigins(environment), ...mapsOrigins(environment)].join(' '),
     "worker-src 'self' blob:",
     ['frame-src', "'self'", ...videoFrameOrigins(environment)].join(' '),

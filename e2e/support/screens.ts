@@ -196,5 +196,41 @@ export function inputScreen(page: Page, feature: string, kind: 'create' | 'edit'
         },
       }
     },
+    /** One inline row with its own fields and file pickers. */
+    inlineRow: (index: number) => {
+      const row = screen.locator('[data-child-row]').nth(index)
+      return {
+        row,
+        fill: (name: string, value: string) => row.locator(`input[name="${name}"]`).fill(value),
+        pickFile: (key: string, file: { name: string; mimeType: string; buffer: Buffer }) => row.locator(`[data-file-field="${key}"] input[type="file"]`).setInputFiles(file),
+      }
+    },
+  }
+}
+
+/**
+ * A reading screen of the sales force (`cms-regulation.index-govt-mobile`,
+ * `cms-video.index-mobile`): its search, its rows and their open control, and
+ * the dialogs or the player they lead to.
+ */
+export function readingScreen(page: Page, route: string, path: string) {
+  const screen = page.locator(`[data-screen="${route}"]`)
+  return {
+    screen,
+    open: (query = '') => openScreen(page, `${path}${query}`, route),
+    /** Types the search text and runs the search, on the page the list shows. */
+    async search(text: string) {
+      await screen.locator('input[type="search"]').fill(text)
+      await screen.locator('[data-action="search"]').click()
+    },
+    /** The titles of the documents shown. */
+    titles: () => screen.locator('[data-action="open"] [data-cell="0"]').allTextContents(),
+    /** Opens a document's rows (the preview dialog). */
+    openRow: (index: number) => screen.locator('[data-action="open"]').nth(index).click(),
+    preview: page.locator('#preview'),
+    viewer: page.locator('#myModal'),
+    /** The video cards of a group ("featured", "all", "page", "others"). */
+    videos: (group: string) => page.locator(`[data-videos="${group}"] [data-action="play"]`),
+    category: (label: string) => page.locator('select[name="category"]').selectOption({ label }),
   }
 }

@@ -15,6 +15,7 @@ export const subsystemModules = {
   'sales-content': () => import('./sales-content'),
   coachwork: () => import('./coachwork'),
   approvals: () => import('./approvals'),
+  'app-content': () => import('./app-content'),
   users: () => import('./users'),
   accounts: () => import('./accounts'),
   complaints: () => import('./complaints'),

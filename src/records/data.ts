@@ -63,8 +63,8 @@ export function dataService<T extends AppRecord = AppRecord>(serviceName: string
   if (!service) {
     const typeName = serviceTypeName(serviceName)
     if (!hasRecordType(typeName)) throw new Error(`No record type "${typeName}" for the service "${serviceName}"`)
-    recordType(typeName)
-    service = new BaseData(typeName)
+    // a service named after an alias serves the declared type itself
+    service = new BaseData(recordType(typeName).name)
     services.set(serviceName, service)
   }
   return service as BaseData<T>

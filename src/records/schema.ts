@@ -89,6 +89,18 @@ export function defineRecordType(name: string, options: RecordTypeOptions = {}):
   return type
 }
 
+/**
+ * A second name for a declared type (the back end's screens name some types
+ * both in the singular and in the plural): one declaration, one resource, one
+ * store, found by either name.
+ */
+export function declareAlias(alias: string, name: string): RecordType {
+  if (registry.has(alias)) throw new Error(`The record type "${alias}" is declared twice`)
+  const type = recordType(name)
+  registry.set(alias, type)
+  return type
+}
+
 export function recordType(name: string): RecordType {
   const type = registry.get(name)
   if (!type) throw new Error(`Unknown record type "${name}"`)
@@ -104,7 +116,7 @@ export function recordTypeByPlural(plural: string): RecordType | undefined {
 }
 
 export function allRecordTypes(): RecordType[] {
-  return [...registry.values()]
+  return [...new Set(registry.values())]
 }
 
 // Small builders that keep declarations short.

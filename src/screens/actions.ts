@@ -172,10 +172,12 @@ export const PHOTO_UPLOAD_FAILED = (key: string) => `Failed to upload ${key}`
 /**
  * Each photo picked since the screen opened goes up the upload road and is
  * linked to the record. A failed upload says so and the record keeps the
- * photo it had: the save goes on without the new one.
+ * photo it had: the save goes on without the new one, unless the field says
+ * the save stops (false).
  */
-async function uploadPhotos(feature: Feature, record: AppRecord): Promise<void> {
+async function uploadPhotos(feature: Feature, record: AppRecord): Promise<boolean> {
   const photos = feature.inputFields.filter((f): f is PhotoInputField => f.kind === 'photo')
+  let goOn = true
   for (const field of photos) {
     const file = pickedFile(record, field.key)
     if (!file) continue
@@ -185,11 +187,48 @@ async function uploadPhotos(feature: Feature, record: AppRecord): Promise<void> 
     } catch (failure) {
       console.error('The photo could not be uploaded', failure)
       await alert(PHOTO_UPLOAD_FAILED(field.key))
+      if (field.failedUploadStops) goOn = false
     }
   }
+  return goOn
 }
 
-/** The feature's save action: picked photos up first, then the record; on success its detail (or, for a new one, the list when the feature says so). */
+/**
+ * The files picked on inline rows, all uploaded at once on the upload road;
+ * each success links its file and the row's parent. After all have ended, a
+ * failure says so once and the save stops (false): a retry sends only the
+ * files still picked, the ones that went up are linked already.
+ */
+async function uploadInlineFiles(feature: Feature, record: AppRecord): Promise<boolean> {
+  let failedText: string | null = null
+  const uploads: Array<Promise<void>> = []
+  for (const child of feature.childRelations) {
+    const inline = child.inline
+    if (!inline?.uploads) continue
+    failedText = inline.uploads.failedText
+    const keys = inline.fields.filter((f) => f.kind === 'file').map((f) => f.key)
+    for (const row of (record[child.relation] as AppRecord[] | undefined) ?? []) {
+      for (const key of keys) {
+        const file = pickedFile(row, key)
+        if (!file) continue
+        uploads.push(
+          uploadAttachment(file, row).then((attachment) => {
+            row[key] = attachment
+            row[child.parentKey] = record
+            pickFile(row, key, null)
+          }),
+        )
+      }
+    }
+  }
+  const failed = (await Promise.allSettled(uploads)).find((o): o is PromiseRejectedResult => o.status === 'rejected')
+  if (!failed) return true
+  console.error('A file could not be uploaded', failed.reason)
+  await alert(`${failedText ?? ''}${failed.reason instanceof Error ? failed.reason.message : String(failed.reason)}`)
+  return false
+}
+
+/** The feature's save action: picked photos and row files up first, then the record; on success its detail (or, for a new one, the list when the feature says so). */
 export function saveFeature(
   feature: Feature,
   state: InputState,
@@ -209,7 +248,8 @@ export function saveFeature(
     beforeSave: saveCheck ? (r) => saveCheck(r, { kind: screen ?? kind, state }) : undefined,
     before: record
       ? async () => {
-          await uploadPhotos(feature, record)
+          if (!(await uploadPhotos(feature, record))) return false
+          if (!(await uploadInlineFiles(feature, record))) return false
           feature.beforeSave?.(record, kind)
           return true
         }
@@ -230,7 +270,8 @@ export function saveFeature(
 export function returnRoute(feature: Feature, here: string, child?: ChildRelation, row?: AppRecord | null): string {
   const previous = feature.prevTransition
   feature.prevTransition = null
-  if (feature.settings.rowReturn === 'last') return previous ? previous.from : feature.route('edit')
+  if (feature.settings.rowReturn === 'last')
+    return previous ? previous.from : feature.route(feature.settings.rowFallback === 'by-screen' && here.endsWith('-create') ? 'create' : 'edit')
   const straight = previous && previous.to === here ? previous.from.slice(feature.name.length + 1) : null
   const own = child?.rows?.returnTo && row ? child.rows.returnTo(straight, row) : null
   return own ?? (straight ? feature.route(straight) : feature.route('edit'))
@@ -260,6 +301,8 @@ export function backToPrevRoute(
  */
 export function saveChild(feature: Feature, child: ChildRelation, state: InputState, record: AppRecord | null | undefined, here = '') {
   const upload = child.rows?.upload
+  const mark = child.rows?.markOnSave
+  if (mark && record && !saving.has(record)) record[mark] = true
   return saveRecord(feature, state, record, {
     serviceName: serviceNameFor(child.type),
     before: upload && record ? async () => ['nothing', 'uploaded'].includes(await uploadPicked(record, upload, state as UploadVisit, { creating: here.endsWith('-create'), parent: record[child.parentKey] as AppRecord | null })) : undefined,

@@ -33,6 +33,7 @@
 // | `detailUnloadsType`   | false / true                      | the detail screen first drops every record of the type from the store, so it always shows what the back end holds |
 // | `detailPanel`         | null / a component                | a part of the feature's own under the detail card, given the record (`model`): rows with pictures, say |
 // | `detailMark`          | true / false                      | the detail screen shows the "MORU" mark under its header, or leaves that row empty |
+// | `rowFallback`         | 'edit' / 'by-screen'              | where a child-row screen returns when no parent screen was left for it: the parent's edit screen, or its create screen from a new-row screen ('by-screen') |
 // | `searchBox`           | null / { param, label }           | a search box over the list, bound to the query parameter `param` and sent under that name; "Search" opens page 1 with 10 rows and the filter kept; an entry while the session key `isFromHome` is true resets the key and empties the search first |
 // | `sessionOnLoad`       | {} / { key: value }               | session keys written at every load of the list (a back target emptied or set) |
 // | `listFlags`           | {} / { key: value or { fromAddress } } | further keys every list query carries: a fixed value (`isList: true`), or `{ fromAddress: param }`, true when the address carries `param` (whatever its value) and false otherwise |
@@ -120,6 +121,7 @@ export interface FeatureSettings {
   detailUnloadsType: boolean
   detailPanel: Component | null
   detailMark: boolean
+  rowFallback: 'edit' | 'by-screen'
   searchBox: SearchBox | null
   sessionOnLoad: Readonly<Record<string, unknown>>
   listFlags: Readonly<Record<string, ListFlag>>
@@ -269,6 +271,7 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   detailUnloadsType: false,
   detailPanel: null,
   detailMark: true,
+  rowFallback: 'edit',
   searchBox: null,
   sessionOnLoad: {},
   listFlags: {},
@@ -396,6 +399,8 @@ export interface PhotoInputField {
   documentType?: string
   /** the attribute shown for a photo already linked */
   shownBy?: string
+  /** a failed upload keeps the screen and saves nothing, so no record goes without the picture picked for it */
+  failedUploadStops?: boolean
 }
 
 export interface ChoiceInputField {
@@ -477,12 +482,17 @@ export interface ChildRelation {
   parentKey: string
   /** the detail and edit loads refill the relation from the server (default true) */
   refill?: boolean
-  /** rows edited inside the parent's form ("Add Row", close icon per row) */
+  /**
+   * rows edited inside the parent's form ("Add Row", close icon per row); with
+   * `uploads`, the files picked on the rows go up together before the
+   * parent's save, and one failure keeps the screen with nothing saved
+   */
   inline?: {
     title: string
     fields: InputField<Record<string, unknown>>[]
     /** the card offers "Add Row" (default true); rows whose links no field sets are only removed */
     addRow?: boolean
+    uploads?: { failedText: string }
   }
   /**
    * a read-only paged list of the parent's rows at the route map's child
@@ -490,6 +500,8 @@ export interface ChildRelation {
    */
   list?: {
     route?: string
+    /** the list's filter key for the parent's id (a bare value), `<parent type>_id` unless given */
+    parentFilterKey?: string
     columns: Column<Record<string, unknown>>[]
     /** the child's relations the list reads ("dealer") */
     include?: string
@@ -544,6 +556,8 @@ export interface ChildRelation {
     returnTo?: (straightFrom: string | null, row: AppRecord) => string | null
     /** a check before "Add" opens the create screen: messages that keep the parent's form */
     addCheck?: (parent: AppRecord, kind: string) => Promise<string[]>
+    /** a yes/no attribute every save of a row sets true first */
+    markOnSave?: string
   }
 }
 

@@ -271,7 +271,7 @@ export function childListModel(feature: Feature, child: ChildRelation) {
     const s = state as ChildListState
     s.parentId = route.params.id
     const filter = withConditions(parseFilterText(s.filter), {
-      [child.rows?.parentFilterKey ?? `${underscore(feature.recordType.name)}_id`]: route.params.id,
+      [child.rows?.parentFilterKey ?? child.list?.parentFilterKey ?? `${underscore(feature.recordType.name)}_id`]: route.params.id,
     })
     const query: QueryObject = {
       ...includeOption(child.list ? child.list.include : (child.rows?.listInclude ?? child.include)),

@@ -73,11 +73,11 @@ describe('before the first screen', () => {
 
   it('lets a user without a read right open the screen, and only notes it', async () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined)
-    signedIn('105') // the manager's group may not read videos
-    const router = await firstScreen('/cmsvideo')
+    signedIn('105') // the manager's group may not read videos; the filter screen reads none
+    const router = await firstScreen('/cmsvideo/filter')
     await useSessionAccount().currentPrivilegeInfo
     await flushPromises()
-    expect(router.currentRoute.value.name).toBe('cms-video.index')
+    expect(router.currentRoute.value.name).toBe('cms-video.filter')
     expect(info.mock.calls.flat().join(' ')).toContain('cms_video')
     info.mockRestore()
   })

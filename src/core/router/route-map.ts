@@ -90,19 +90,6 @@ const FAMILY_A = [
   'cms-spesification-size',
   'euro4-category',
   'euro4',
-  'cms-category-purna-jual',
-  'cms-category-regulation',
-  'cms-regulation-type',
-  'cms-category-video',
-  'cms-onboarding-screen',
-  'cms-banners',
-  'cms-home-screens',
-  'cms-status',
-  'cms-maintenance-year',
-  'cms-maintenance-km',
-  'cms-maintenance-variant',
-  'cms-maintenance-name',
-  'cms-maintenance-item',
 ]
 
 const FAMILY_C = ['moru-pdi-approval', 'dms-stock-adjustment', 'dms-stock-opname', 'dms-outstanding-payment', 'dms-agreement-spare-part']
@@ -229,21 +216,6 @@ const OWN_MAPS: RouteNode[] = [
     ...withIds('cms-product-spesification-category-size', 'cms-product-karoseri'),
   ]),
   top('cms-komparasi-produk', [...familyA(), child('index-mobile'), child('komparasi-produk-result', true)]),
-  contentFeature('cms-purna-jual'),
-  top('cms-regulation', [
-    ...familyB(),
-    ...preSaved(),
-    ...rowKinds('cms-regulation-attachment', 'cms-regulation-category'),
-    ...plain('index-zolt-mobile', 'index-govt-mobile'),
-  ]),
-  top('cms-video', [
-    ...familyB(),
-    ...preSaved(),
-    at('index-mobile', '/index'),
-    child('detail-mobile', true),
-    ...rowKinds('cms-video-attachment', 'cms-video-category'),
-  ]),
-  top('multiple-attachment', [...familyA(), child('multiple-attachment-details', true)]),
   top('cms-vehicle-maintenance', [...familyA(), ...plain('index-mobile', 'upload-excel', 'download-excel')]),
   top('iframe-page', [at('index', '/:id/sysno/:sysno'), at('index-error', '/:id')]),
 ]
@@ -331,7 +303,28 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
     contentFeature('cms-sales-talk'),
     contentFeature('cms-sales-information'),
     ...tops(['cms-categories-sales-script', 'cms-category-sales-talk', 'cms-category-sales-information'], familyA),
+    contentFeature('cms-purna-jual'),
+    top('cms-regulation', [
+      ...familyB(),
+      ...preSaved(),
+      ...rowKinds('cms-regulation-attachment', 'cms-regulation-category'),
+      ...plain('index-zolt-mobile', 'index-govt-mobile'),
+    ]),
+    top('cms-video', [
+      ...familyB(),
+      ...preSaved(),
+      at('index-mobile', '/index'),
+      child('detail-mobile', true),
+      ...rowKinds('cms-video-attachment', 'cms-video-category'),
+    ]),
   ]),
+  ...owned('app-content', tops([
+    'cms-status', 'cms-category-purna-jual', 'cms-category-regulation', 'cms-regulation-type',
+    'cms-category-video', 'cms-maintenance-year', 'cms-maintenance-km', 'cms-maintenance-variant',
+    'cms-maintenance-name', 'cms-maintenance-item', 'cms-banners', 'cms-home-screens',
+    'cms-onboarding-screen',
+  ], familyA)),
+  ...owned('app-content', [top('multiple-attachment', [...familyA(), child('multiple-attachment-details', true)])]),
   ...owned('coachwork', [
     top('cms-kbv-product-karoseri', [
       ...familyA(),

@@ -86,8 +86,8 @@ describe.each(KINDS)('the %s kind', (route, path, childKey, statusLabel, listPar
   })
 
   it('the reading list reads page 1 of ten with the status and the empty search text; shares only where the kind does', async () => {
-    const state = readingState(kind)
-    await readingList(kind, state)
+    const state = readingState(kind, kind.readings[0])
+    await readingList(kind, kind.readings[0], state)
     const ask = requests.find((r) => r.startsWith(`GET /api/${recordType(names.document).plural}?`)) ?? ''
     expect(ask).toBe(`GET /api/${recordType(names.document).plural}?include=cms-status&page=1&per_page=10&filter=&${kind.readingSearchKey}=`)
     expect('apiURLDownload' in state).toBe(shares)
@@ -95,7 +95,7 @@ describe.each(KINDS)('the %s kind', (route, path, childKey, statusLabel, listPar
 
   it(`a confirmed delete on the reading list lands on ${landing}`, async () => {
     setDialogs({ confirm: async () => true })
-    const state = readingState(kind)
+    const state = readingState(kind, kind.readings[0])
     const [first] = await dataFor(names.document).getList({ page: 1, per_page: 1 })
     expect(await deleteDocument(kind, state, first)).toBe(true)
     expect(moves).toEqual([`${landing} {}`])
@@ -160,9 +160,9 @@ describe('sharing from a reading list', () => {
       return { completed: true }
     })
     if (answer === '404') mswServer.use(http.get('*/dodownload/:id', () => new HttpResponse(null, { status: 404 }), { once: true }))
-    const state = readingState(kind)
+    const state = readingState(kind, kind.readings[0])
     const file = (await dataFor('core-attachment').getList()).find((a) => String(a.uploadedFilename).startsWith('sample-'))!
-    await share(kind, state, { ...row, coreAttachmentsId: file.id } as AppRecord, 'Promo')
+    await share(kind.readings[0], state, { ...row, coreAttachmentsId: file.id } as AppRecord, 'Promo')
     expect(alerts).toEqual(expected)
     expect(state.isLoading).toBe(false)
     expect(given).toEqual(message ? [`${message} | sample-promo.pdf | data:application/pdf;base64,`] : [])
@@ -171,7 +171,7 @@ describe('sharing from a reading list', () => {
   it('the device`s back button closes the named dialogs and takes any backdrop off the page, on any screen', () => {
     const device = createFakeDevice({ isApp: true, readyAtOnce: true })
     setDevice(device)
-    const state = readingState(kind)
+    const state = readingState(kind, kind.readings[0])
     state.open.preview = true
     state.open.myModal = true
     document.body.insertAdjacentHTML('beforeend', '<div class="modal-backdrop"></div><div class="modal-fade show"></div>')
@@ -182,9 +182,9 @@ describe('sharing from a reading list', () => {
   })
 
   it('a broken filter text in the address reads nothing and says why', async () => {
-    const state = readingState(kind)
+    const state = readingState(kind, kind.readings[0])
     state.filter = '{"title":'
-    expect(await readingList(kind, state)).toEqual({ rows: [], filterError: 'Filter tidak valid' })
+    expect(await readingList(kind, kind.readings[0], state)).toEqual({ rows: [], filterError: 'Filter tidak valid' })
     expect(requests.filter((r) => r.startsWith('GET /api/cms-sales-information?'))).toEqual([])
   })
 })

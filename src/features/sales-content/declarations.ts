@@ -13,35 +13,60 @@ const AUDIT_COLUMNS: Column<Record<string, unknown>>[] = [
   { name: 'Updated By', key: 'updatedBy' },
 ]
 
+/** The attachment rows' columns and fields: an uploaded PDF, or a typed video link. */
+function attachmentShape(kind: ContentKind) {
+  const r = kind.records
+  const audit = kind.attachmentColumns.audit ? AUDIT_COLUMNS : []
+  if (kind.rowFiles === 'link') {
+    const shown: Column<Record<string, unknown>>[] = [
+      { name: 'Video Name', key: 'videoName' },
+      { name: 'Url Video', key: 'urlVideo' },
+    ]
+    return {
+      columns: [...shown, ...audit],
+      parentColumns: shown,
+      inputFields: [
+        { kind: 'text' as const, key: 'videoName', label: 'Video Name' },
+        { kind: 'text' as const, key: 'urlVideo', label: 'Url Video' },
+      ],
+      include: r.document,
+      listInclude: undefined,
+    }
+  }
+  const document: Column<Record<string, unknown>>[] = kind.attachmentDocumentColumn
+    ? [{ name: kind.categoryLabels.document ?? kind.titleLabel, key: `${r.documentLink}.${kind.titleAttribute}` }]
+    : []
+  return {
+    columns: [...document, { name: 'File Name', key: 'fileName' }, { name: 'Core Attachment', key: `coreAttachment.${kind.attachmentColumns.file}` }, ...audit],
+    parentColumns: [...document, { name: 'File Name', key: 'fileName' }, { name: 'Core Attachment', key: 'coreAttachment.uploadedFilename' }],
+    inputFields: [
+      { kind: 'text' as const, key: 'fileName', label: 'File Name' },
+      { kind: 'file' as const, key: 'coreAttachment', label: 'Core Attachment', accept: '.pdf,application/pdf' },
+    ],
+    include: `${r.document},core-attachment`,
+    listInclude: 'core-attachment',
+    upload: { key: 'coreAttachment', nameRule: 'pdf' as const, refusedText: FILE_REFUSED, failedText: UPLOAD_FAILED },
+  }
+}
+
 function attachmentRows(kind: ContentKind): ChildRelation {
   const r = kind.records
+  const { include, listInclude, ...shape } = attachmentShape(kind)
   return {
     relation: r.attachmentList,
     type: r.attachmentRow,
-    include: `${r.document},core-attachment`,
+    include,
     parentKey: r.documentLink,
     // the rows come with the document's own read
     refill: false,
     rows: {
-      title: 'Attachment',
-      listInclude: 'core-attachment',
+      title: kind.rowFiles === 'link' ? kind.titles.input : 'Attachment',
+      listInclude,
       parentFilterKey: kind.childListKey,
-      parentInclude: `${r.document},core-attachment`,
-      columns: [
-        { name: 'File Name', key: 'fileName' },
-        { name: 'Core Attachment', key: `coreAttachment.${kind.attachmentColumns.file}` },
-        ...(kind.attachmentColumns.audit ? AUDIT_COLUMNS : []),
-      ],
-      parentColumns: [
-        { name: 'File Name', key: 'fileName' },
-        { name: 'Core Attachment', key: 'coreAttachment.uploadedFilename' },
-      ],
+      parentInclude: include,
       parentTitle: 'Attachment',
-      inputFields: [
-        { kind: 'text', key: 'fileName', label: 'File Name' },
-        { kind: 'file', key: 'coreAttachment', label: 'Core Attachment', accept: '.pdf,application/pdf' },
-      ],
-      upload: { key: 'coreAttachment', nameRule: 'pdf', refusedText: FILE_REFUSED, failedText: UPLOAD_FAILED },
+      ...(kind.rowsMarkEdited ? { markOnSave: 'isEdit' } : {}),
+      ...shape,
     },
   }
 }
@@ -50,7 +75,7 @@ function categoryRows(kind: ContentKind): ChildRelation {
   const r = kind.records
   const labels = kind.categoryLabels
   const tableColumns: Column<Record<string, unknown>>[] = [
-    { name: labels.document, key: `${r.documentLink}.${kind.titleAttribute}` },
+    ...(labels.document === null ? [] : [{ name: labels.document, key: `${r.documentLink}.${kind.titleAttribute}` }]),
     { name: labels.category, key: `${r.categoryLink}.lookupCode` },
   ]
   return {
@@ -60,13 +85,14 @@ function categoryRows(kind: ContentKind): ChildRelation {
     parentKey: r.documentLink,
     refill: false,
     rows: {
-      title: kind.titles.input,
+      title: kind.titles.categoryRow ?? kind.titles.input,
       listInclude: r.categoryType,
       parentFilterKey: kind.childListKey,
       parentInclude: `${r.document},${r.categoryType}`,
       columns: [...tableColumns, ...AUDIT_COLUMNS],
       parentColumns: tableColumns,
       parentTitle: 'Category',
+      ...(kind.rowsMarkEdited ? { markOnSave: 'isEdit' } : {}),
       inputFields: [
         {
           kind: 'choice',
@@ -85,35 +111,52 @@ function categoryRows(kind: ContentKind): ChildRelation {
 /** The document's declaration: every name and text from the kind's row. */
 export function documentDeclaration(kind: ContentKind, screens: FeatureDeclaration['screens'] = {}): FeatureDeclaration {
   const r = kind.records
+  const title = kind.titleAttribute
   const status = { kind: 'choice' as const, optionType: 'cms-status', options: kind.choiceNames.status, searchField: 'meaning' }
+  const type = kind.typeChoice
+  const typeKey = type ? `${type.link}.${type.shownBy}` : ''
+  const flag = kind.flag
   return {
     name: kind.route,
     recordType: r.document,
     include: documentInclude(kind),
-    listInclude: 'cms-status',
+    listInclude: kind.listInclude,
     columns: [
-      { name: 'Title', key: kind.titleAttribute },
+      { name: kind.titleLabel, key: title },
       { name: kind.statusLabel, key: kind.statusKeys.column, showOnList: true },
+      ...(type ? [{ name: type.label, key: typeKey, showOnList: true }] : []),
+      ...(flag ? [{ name: flag.label, key: flag.key, showOnList: true }] : []),
     ],
     filterFields: [
-      { kind: 'text', name: kind.titleAttribute, label: 'Title' },
-      { ...status, name: kind.statusKeys.filter, label: 'Status', operator: 'id' },
+      { kind: 'text', name: title, label: kind.titleLabel },
+      { ...status, name: 'cmsStatus', key: kind.statusKeys.filter, label: 'Status', operator: 'id' },
+      ...(type
+        ? [{ kind: 'choice' as const, name: type.link, key: type.filterKey, label: type.label, optionType: type.type, options: type.options, searchField: 'meaning', operator: 'id' as const }]
+        : []),
     ],
     inputFields: [
-      { kind: 'text', key: kind.titleAttribute, label: 'Title' },
+      { kind: 'text', key: title, label: kind.titleLabel },
       { ...status, key: 'cmsStatus', label: 'Status', searchable: false, primaryValue: 'meaning' },
+      ...(type
+        ? [{ kind: 'choice' as const, key: type.link, label: type.label, optionType: type.type, options: type.options, searchField: 'meaning', searchable: false }]
+        : []),
+      ...(flag ? [{ kind: 'checkbox' as const, key: flag.key, label: flag.label }] : []),
     ],
     detailFields: [
-      { label: 'Title', key: kind.titleAttribute },
+      { label: kind.titleLabel, key: title },
       { label: 'Status', key: kind.statusKeys.column },
+      ...(type ? [{ label: type.label, key: typeKey }] : []),
+      ...(flag ? [{ label: flag.label, key: flag.key }] : []),
     ],
-    formConfig: Object.fromEntries([kind.titleAttribute, 'cmsStatus', 'createdBy', 'updatedBy'].map((k) => [k, true])),
+    formConfig: Object.fromEntries([title, 'cmsStatus', ...(type ? [type.link] : []), ...(flag ? [flag.key] : []), 'createdBy', 'updatedBy'].map((k) => [k, true])),
     childRelations: [attachmentRows(kind), categoryRows(kind)],
     texts: { title: kind.titles.list, filterTitle: kind.titles.filter, detailTitle: kind.titles.detail, inputTitle: kind.titles.input },
     settings: {
       returnFlag: kind.returnFlag,
       markOnSave: 'isEdit',
-      pageAfterFilter: 'reset',
+      pageAfterFilter: kind.pageAfterFilter,
+      expandableRows: kind.expandable,
+      rowFallback: kind.fallbackReturn,
       extraListParams: kind.listSearchKey ? [kind.listSearchKey] : [],
       inputCardHeader: false,
       clearMessagesOnOpen: true,

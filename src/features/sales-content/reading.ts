@@ -20,7 +20,7 @@ import { share as openShareSheet } from '@/platform/share'
 import { DELETE_QUESTION } from '@/screens/actions'
 import { transitionTo } from '@/core/router/navigation'
 import type { TableDescription } from '@/ui/lists'
-import { documentInclude, type ContentKind } from './kinds'
+import { documentInclude, type ContentKind, type Reading } from './kinds'
 
 export const SHARE_FAILED = 'Social Sharing Failed.'
 export const ATTACHMENT_EMPTY = 'attachment empty'
@@ -85,8 +85,21 @@ export function closeDialogs(state: ReadingState, doc: Document = document): voi
   doc.querySelectorAll('.modal-backdrop').forEach((el) => el.remove())
 }
 
+/** The reading list of a route below the kind's feature (`cms-regulation.index-govt-mobile`). */
+export function readingOf(kind: ContentKind, routeName: string): Reading {
+  const found = kind.readings.find((r) => routeName === `${kind.route}.${r.route}`)
+  if (!found) throw new Error(`"${routeName}" is no reading list of "${kind.route}"`)
+  return found
+}
+
+/** The reading list's columns after the title: its own, or the admin list's status. */
+function readingColumns(kind: ContentKind): TableDescription['columns'] {
+  const own = kind.readingColumns ?? [[kind.statusLabel, kind.statusKeys.column]]
+  return own.map(([name, key]) => ({ name, key, showOnList: true }))
+}
+
 /** The state of a reading list, made once per run; the back-button handler is registered then. */
-export function readingState(kind: ContentKind): ReadingState {
+export function readingState(kind: ContentKind, reading: Reading): ReadingState {
   const state = reactive<ReadingState>({
     page: 1,
     perPage: 10,
@@ -97,12 +110,12 @@ export function readingState(kind: ContentKind): ReadingState {
       mode: 'list',
       model: kind.records.document,
       columns: [
-        { name: 'Title', key: kind.titleAttribute, uri: `${kind.route}.detail`, editUri: `${kind.route}.edit` },
-        { name: kind.statusLabel, key: kind.statusKeys.column, showOnList: true },
+        { name: kind.titleLabel, key: kind.titleAttribute, uri: `${kind.route}.detail`, editUri: `${kind.route}.edit` },
+        ...readingColumns(kind),
       ],
     },
     apiURL: api().viewpdfPath,
-    ...(kind.shareMessage !== null ? { apiURLDownload: api().downloadPath } : {}),
+    ...(reading.shareMessage !== null ? { apiURLDownload: api().downloadPath } : {}),
     userName: String(useSessionAccount().currentUser?.userId ?? ''),
     namaFungsi: kind.functionName,
     dataDetail: null,
@@ -121,7 +134,7 @@ export function readingState(kind: ContentKind): ReadingState {
 }
 
 /** The list read: on entry, on every page change, and by the search. */
-export async function readingList(kind: ContentKind, state: ReadingState): Promise<ReadingModel> {
+export async function readingList(kind: ContentKind, reading: Reading, state: ReadingState): Promise<ReadingModel> {
   let filter: QueryObject | ''
   try {
     filter = parseFilterText(state.filter)
@@ -130,13 +143,14 @@ export async function readingList(kind: ContentKind, state: ReadingState): Promi
     throw failure
   }
   const query: QueryObject = {
-    include: 'cms-status',
+    include: kind.readingRows ? documentInclude(kind) : kind.listInclude,
     page: whole(state.page, 1),
     per_page: whole(state.perPage, 10),
     filter,
     [kind.readingSearchKey]: String(state[kind.readingSearchKey] ?? ''),
   }
-  if (kind.readingFilter) query.filter = { ...(filter || {}), ...kind.readingFilter } as QueryObject
+  // the list's own condition stands over any the address names for the same key
+  if (reading.filter) query.filter = { ...(filter || {}), ...reading.filter } as QueryObject
   if (state.sort) query.sort = state.sort
   const rows = await dataFor(kind.records.document).getList(query)
   return { rows: [...rows], pagination: paginationOf(rows) }
@@ -189,8 +203,8 @@ function dataAddress(blob: Blob, type: string): Promise<string> {
  * kind's message and the title. A download that fails says why; without a
  * share sheet (a desktop browser) the user is told so.
  */
-export async function share(kind: ContentKind, state: ReadingState, row: AppRecord, title: string): Promise<void> {
-  if (kind.shareMessage === null || !state.apiURLDownload) return
+export async function share(reading: Reading, state: ReadingState, row: AppRecord, title: string): Promise<void> {
+  if (reading.shareMessage === null || !state.apiURLDownload) return
   state.isLoading = true
   let file: string
   try {
@@ -204,7 +218,7 @@ export async function share(kind: ContentKind, state: ReadingState, row: AppReco
     state.isLoading = false
   }
   try {
-    await openShareSheet({ message: `${kind.shareMessage}${title}`, subject: String(row.coreAttachmentsUploadedFileName ?? ''), files: [file] })
+    await openShareSheet({ message: `${reading.shareMessage}${title}`, subject: String(row.coreAttachmentsUploadedFileName ?? ''), files: [file] })
   } catch {
     await alert(SHARE_FAILED)
   }

@@ -4,7 +4,7 @@
 // (each row is also saved alone by its own screen). Every type of the family
 // comes from the kind's two names below; the content status and the three
 // category lists share the plain lookup shape.
-import { belongsTo, boolean, defineRecordType, hasMany, strings, type AttrDef } from '../schema'
+import { belongsTo, boolean, defineRecordType, hasMany, strings, type AttrDef, type LinkDef } from '../schema'
 import { camelize } from '../inflect'
 
 /** code, meaning and the audit texts, no rules */
@@ -49,26 +49,53 @@ export const CONTENT_DOCUMENT_KINDS: readonly ContentDocumentNames[] = [
 
 const audit = () => strings('createdBy', 'updatedBy')
 
-function declareKind(n: ContentDocumentNames): void {
+/** Where a kind's records depart from the sales kinds' shape. */
+export interface ContentShape {
+  /** the document's title attribute */
+  title: string
+  /** the document's further attributes and links (a type, a featured flag) */
+  documentAttrs: Record<string, AttrDef>
+  documentLinks: Record<string, LinkDef>
+  /** the attachment row's own attributes; `file`: it links an uploaded file */
+  attachmentAttrs: Record<string, AttrDef>
+  attachmentFile: boolean
+  /** the category row's copies of its category (as the back end names them) */
+  categoryAttrs: Record<string, AttrDef>
+}
+
+/** The sales kinds' shape: a titled document, PDF rows, category rows with the category's id and code. */
+export function salesShape(n: ContentDocumentNames): ContentShape {
+  return {
+    title: 'title',
+    documentAttrs: {},
+    documentLinks: {},
+    // the copies of the linked file's names and id are the back end's: sent back as loaded
+    attachmentAttrs: strings('fileName', 'coreAttachmentsUploadedFileName', 'coreAttachmentsId', 'coreAttachmentsOriginalFileName', 'createdBy', 'updatedBy'),
+    attachmentFile: true,
+    // the copy fields are spelled with the category type's plural inside ("Informations")
+    categoryAttrs: strings(`${n.categoryLink}sId`, `${n.categoryLink}sLookupCode`),
+  }
+}
+
+export function declareKind(n: ContentDocumentNames, shape: ContentShape = salesShape(n)): void {
   defineRecordType(n.categoryType, { attrs: cmsLookupShape(), baseModel: true })
   defineRecordType(n.document, {
-    attrs: { ...strings('title'), ...audit(), isEdit: boolean() },
+    attrs: { ...strings(shape.title), ...audit(), isEdit: boolean(), ...shape.documentAttrs },
     links: {
       cmsStatus: belongsTo('cms-status'),
+      ...shape.documentLinks,
       [n.attachmentList]: hasMany(n.attachmentRow, { embedded: true }),
       [n.categoryList]: hasMany(n.categoryRow, { embedded: true }),
     },
     baseModel: true,
   })
   defineRecordType(n.attachmentRow, {
-    // the copies of the linked file's names and id are the back end's: sent back as loaded
-    attrs: strings('fileName', 'coreAttachmentsUploadedFileName', 'coreAttachmentsId', 'coreAttachmentsOriginalFileName', 'createdBy', 'updatedBy'),
-    links: { [n.documentLink]: belongsTo(n.document), coreAttachment: belongsTo('core-attachment') },
+    attrs: shape.attachmentAttrs,
+    links: { [n.documentLink]: belongsTo(n.document), ...(shape.attachmentFile ? { coreAttachment: belongsTo('core-attachment') } : {}) },
     baseModel: true,
   })
-  // the copy fields are spelled with the category type's plural inside ("Informations")
   defineRecordType(n.categoryRow, {
-    attrs: strings(`${n.categoryLink}sId`, `${n.categoryLink}sLookupCode`, 'createdBy', 'updatedBy'),
+    attrs: { ...shape.categoryAttrs, ...audit() },
     links: { [n.documentLink]: belongsTo(n.document), [n.categoryLink]: belongsTo(n.categoryType) },
     baseModel: true,
   })

@@ -12,6 +12,8 @@ import * as shellFrame from './shell-frame'
 import * as uiKit from './ui-kit'
 import * as salesContent from './sales-content'
 import * as coachwork from './coachwork'
+import * as salesContentLibrary from './sales-content-library'
+import * as appContent from './app-content'
 import * as users from './users'
 import * as accounts from './accounts'
 import * as complaints from './complaints'
@@ -31,4 +33,4 @@ export interface StandinFeature {
   seed?: (standin: Standin) => void
 }
 
-export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, coachwork, productCatalogue, accounts, complaints, afterSales, users, creditDealer, leads, opportunities, approvals, home, notifications, events, dashboards]
+export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, salesContentLibrary, appContent, coachwork, productCatalogue, accounts, complaints, afterSales, users, creditDealer, leads, opportunities, approvals, home, notifications, events, dashboards]

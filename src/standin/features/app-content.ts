@@ -1,0 +1,33 @@
+// The app's own content and the maintenance schedule on the stand-in: the
+// product categories the schedule points to (unless the catalogue seeds
+// them) and the schedule's five reference lists.
+import type { Standin } from '../server'
+import { ITEMS, KILOMETRES, PRODUCT_CATEGORIES, PROGRAMMES, SETS, SLIDES, STAMPED, VARIANTS, YEARS, slidePicture } from './app-content-data'
+
+export function endpoints(standin: Standin): void {
+  // the back end's column of a set row's set
+  standin.fieldReader('multiple-attachment-detail', 'multipleattachment_id', (row) => row.links.multipleAttachment ?? null)
+}
+
+export function seed(standin: Standin): void {
+  const { db } = standin
+  if (db.all('cms-product-category').length === 0) db.seed('cms-product-category', PRODUCT_CATEGORIES)
+  db.seed('cms-maintenance-year', YEARS)
+  db.seed('cms-maintenance-km', KILOMETRES)
+  db.seed('cms-maintenance-variant', VARIANTS)
+  db.seed('cms-maintenance-name', PROGRAMMES)
+  db.seed('cms-maintenance-item', ITEMS)
+  SETS.forEach(([name, rowNames]) => {
+    const set = db.insert('multiple-attachment', { name, ...STAMPED })
+    for (const rowName of rowNames) db.insert('multiple-attachment-detail', { name: rowName, multipleAttachment: set.id, ...STAMPED })
+  })
+  SLIDES.forEach(([title, description, colour], i) => {
+    const stored = `sample-onboarding-${i + 1}.svg`
+    const body = slidePicture(colour, `ZOLT ${i + 1}`)
+    standin.files.set(stored, { body, type: 'image/svg+xml' })
+    const image = db.insert('core-attachment', { uploadedFilename: stored, originalFilename: `onboarding-${i + 1}.svg`, fileExtension: 'svg', fileSize: body.byteLength })
+    db.insert('cms-onboarding-screen', { title, description, imagesId: image.id, image: image.id, sort: i + 1, status: 'ACTIVE', ...STAMPED })
+  })
+  // every signed-in account is a user the home tiles may name
+  for (const user of db.all('core-user')) db.insert('user-info', { id: user.id, firstName: String(user.attrs.name ?? '').split(' ')[0] })
+}

@@ -1,0 +1,109 @@
+// The content library on the stand-in: after-sales documents, regulations
+// and videos with their rows and categories, the regulation types, the
+// reading searches (drafts left out), the regulation-type condition, the
+// copies the back end fills on the rows, and the rights of the reading lists.
+import type { Standin } from '../server'
+import type { Row } from '../db'
+import { AFTER_SALES, REGULATION, VIDEO } from '../../records/types/sales-content-library'
+import type { ContentDocumentNames } from '../../records/types/sales-content'
+import { grantRight } from './rights'
+import { samplePdf, salesToolTile } from './sales-content'
+import { AFTER_SALES_TITLES, CATEGORIES, REGULATION_TYPES, REGULATIONS, STAMPED, VIDEOS } from './sales-content-library-data'
+
+/** A saved-from-the-form document whose title holds the text (any case); the empty text finds every one. */
+export function searchedBy(title: string) {
+  return (list: Row[], _ctx: unknown, value: unknown): Row[] => {
+    const text = String(value ?? '').trim().toLowerCase()
+    return list.filter((row) => row.attrs.isEdit === true && String(row.attrs[title] ?? '').toLowerCase().includes(text))
+  }
+}
+
+function fillFileCopies(standin: Standin, n: ContentDocumentNames, original: boolean): void {
+  standin.afterStore(n.attachmentRow, (row) => {
+    const file = standin.db.get('core-attachment', row.links.coreAttachment as string | null)
+    row.attrs.coreAttachmentsId = file ? file.id : null
+    row.attrs.coreAttachmentsUploadedFileName = file?.attrs.uploadedFilename ?? null
+    if (original) row.attrs.coreAttachmentsOriginalFileName = file?.attrs.originalFilename ?? null
+  })
+}
+
+function fillCategoryCopies(standin: Standin, n: ContentDocumentNames, copies: Array<'Id' | 'LookupCode' | 'Meaning'>): void {
+  standin.afterStore(n.categoryRow, (row) => {
+    const category = standin.db.get(n.categoryType, row.links[n.categoryLink] as string | null)
+    const values = { Id: category?.id ?? null, LookupCode: category?.attrs.lookupCode ?? null, Meaning: category?.attrs.meaning ?? null }
+    for (const copy of copies) row.attrs[`${n.categoryLink}s${copy}`] = values[copy]
+  })
+}
+
+export function endpoints(standin: Standin): void {
+  standin.queryFlag(AFTER_SALES.document, 'searchAfterSales', searchedBy('judul'))
+  standin.queryFlag(REGULATION.document, 'searchQueryRegulation', searchedBy('title'))
+  // the back end's column of the regulation's type
+  for (const key of ['regulation_type_id', 'regulationType']) {
+    standin.fieldReader(REGULATION.document, key, (row) => row.links.cmsRegulationType ?? null)
+  }
+  // the reading flags of the videos: drafts never show
+  const saved = (list: Row[]) => list.filter((row) => row.attrs.isEdit === true)
+  standin.queryFlag(VIDEO.document, 'featuredVideo', (list, _ctx, on) => (String(on) === 'true' ? saved(list).filter((row) => row.attrs.isFeatured === true) : list))
+  standin.queryFlag(VIDEO.document, 'allVideo', (list, _ctx, on) => (String(on) === 'true' ? saved(list) : list))
+  standin.queryFlag(VIDEO.document, 'searchVideo', searchedBy('title'))
+  standin.queryFlag(VIDEO.document, 'idCategory', (list, _ctx, id) => {
+    const videos = new Set(standin.db.all(VIDEO.categoryRow).filter((r) => String(r.links.cmsCategoryVideo) === String(id)).map((r) => String(r.links.cmsVideo)))
+    return list.filter((row) => videos.has(String(row.id)))
+  })
+  fillFileCopies(standin, AFTER_SALES, false)
+  fillFileCopies(standin, REGULATION, true)
+  fillCategoryCopies(standin, AFTER_SALES, ['Meaning'])
+  fillCategoryCopies(standin, REGULATION, ['Id', 'LookupCode', 'Meaning'])
+}
+
+function seedRows(standin: Standin, n: ContentDocumentNames, document: Row, i: number, title: string): void {
+  const { db } = standin
+  const categories = db.all(n.categoryType)
+  if (n !== VIDEO) {
+    const slug = title.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '')
+    const file = samplePdf(standin, `${slug}.pdf`, [title, `${title} - halaman 2`])
+    const attachment = db.insert(n.attachmentRow, { [n.documentLink]: document.id, fileName: `${title}.pdf`, coreAttachment: file, ...STAMPED })
+    standin.runStoreHooks(n.attachmentRow, attachment)
+  }
+  const category = db.insert(n.categoryRow, { [n.documentLink]: document.id, [n.categoryLink]: categories[i % categories.length].id, ...STAMPED })
+  standin.runStoreHooks(n.categoryRow, category)
+}
+
+/** Unshown read rights of the sales groups on the reading lists' functions. */
+const READERS = [4, 5]
+const READ_ONLY = { allowRead: true, allowCreate: false, allowUpdate: false, allowDelete: false, isShow: false }
+
+export function seed(standin: Standin): void {
+  const { db } = standin
+  for (const [type, lines] of Object.entries(CATEGORIES)) db.seed(type, lines)
+  db.seed('cms-regulation-type', REGULATION_TYPES)
+  AFTER_SALES_TITLES.forEach((judul, i) => {
+    const document = db.insert(AFTER_SALES.document, { judul, cmsStatus: i % 5 === 4 ? 2 : 1, isEdit: true, ...STAMPED })
+    if (i < 3) seedRows(standin, AFTER_SALES, document, i, judul)
+  })
+  REGULATIONS.forEach(([title, type], i) => {
+    const document = db.insert(REGULATION.document, { title, cmsStatus: 1, cmsRegulationType: type, isEdit: true, ...STAMPED })
+    if (i < 2 || type !== 1) seedRows(standin, REGULATION, document, i, title)
+  })
+  VIDEOS.forEach(([title, isFeatured, links], i) => {
+    const video = db.insert(VIDEO.document, { title, cmsStatus: 1, isFeatured, isEdit: true, ...STAMPED })
+    links.forEach(([videoName, urlVideo, idVideoYoutube], k) => {
+      const viewCount = String(1200 * (i + 1) + k)
+      const thumbnailImage = idVideoYoutube ? `https://i.ytimg.com/vi/${idVideoYoutube}/hqdefault.jpg` : ''
+      db.insert(VIDEO.attachmentRow, { cmsVideo: video.id, videoName, urlVideo, idVideoYoutube, viewCount, thumbnailImage, isEdit: true, ...STAMPED })
+    })
+    seedRows(standin, VIDEO, video, i, title)
+  })
+  salesToolTile(standin, 'Purna Jual', 'cms-purna-jual.index-mobile', 4)
+  salesToolTile(standin, 'Regulasi Pemerintah', 'cms-regulation.index-govt-mobile', 5)
+  salesToolTile(standin, 'Regulasi ZOLT', 'cms-regulation.index-zolt-mobile', 6)
+  salesToolTile(standin, 'Video', 'cms-video.index-mobile', 7)
+  salesToolTile(standin, 'Jadwal Perawatan', 'cms-vehicle-maintenance.index-mobile', 8)
+  for (const group of READERS) {
+    const held = new Set(db.all('privilege-info').filter((r) => String(r.links.coreUserGroup) === String(group)).map((r) => r.links.coreFunctionInfo))
+    for (const [functionId, title] of [['cms_purna_jual', 'After Sales'], ['cms_regulation', 'Regulation']]) {
+      if (!held.has(functionId)) grantRight(db, { group, functionId, title, rights: READ_ONLY })
+    }
+  }
+}
