@@ -27,6 +27,15 @@ describe('the team dashboard', () => {
     expect(query.tanggalAkhir).toMatch(/^\d{4}-\d\d-\d\d$/)
   })
 
+  it('opens the list of the segment clicked on the chart itself', async () => {
+    const page = await heldPage(browser(), 'admin', 'admin123', '/dashboard/operationalmanagernew')
+    const team = teamDashboard(page)
+    await team.drawn.waitFor()
+    await team.clickColumnFoot(2)
+    await waitForRoute(page, 'moru-opportunity.index')
+    expect(queryOf(page.url())).toMatchObject({ fromDashboard: '05 - Lost', page: '1', perPage: '10' })
+  })
+
   it('refuses a range without its start with a message and keeps the picked end', async () => {
     const page = await heldPage(browser(), 'admin', 'admin123', '/dashboard/operationalmanagernew')
     const team = teamDashboard(page)

@@ -16,6 +16,12 @@ export function teamDashboard(page: Page) {
       await segment.focus()
       await page.keyboard.press('Enter')
     },
+    /** clicks the canvas just above the foot of a column (columns spread evenly: 0, 1, 2) */
+    async clickColumnFoot(column: number, columns = 3): Promise<void> {
+      const canvas = chart.locator('canvas')
+      const box = (await canvas.boundingBox())!
+      await canvas.click({ position: { x: (box.width * (column + 0.5)) / columns + 8, y: box.height - 40 } })
+    },
     rows: () => root.locator('[data-team-row]').allInnerTexts(),
     async search(text: string): Promise<void> {
       await root.getByLabel('Cari anggota tim').fill(text)
