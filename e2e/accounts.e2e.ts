@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page, Request } from 'playwright-core'
 import ExcelJS from 'exceljs'
-import { listScreen, openScreen, picker } from './support/screens'
-import { launch } from './support/browser'
+import { inputScreen, listScreen, openScreen, picker } from './support/screens'
+import { baseUrl, launch } from './support/browser'
+import { frame } from './support/frame'
 import { apiList, signedInPage, waitForRoute } from './support/session'
 
 let browser: Browser
@@ -71,20 +72,24 @@ describe('customer accounts in the browser', () => {
     await waitForRoute(page, 'account-management.detail')
   })
 
-  it('links a ticked contact to the account from its profile and returns to it', async () => {
-    await openCard('Contact')
-    const linked = async () => (await apiList(page, 'account-contacts', 'filter[accountManagement][id]=2')).length
+  it.each([
+    ['Contact', 'contact-resource', 'save-contact', 'account-contacts'],
+    ['Team', 'team-resource', 'pick', 'account-teams'],
+  ])('from the profile’s %s section links a ticked %s row to the account and returns to it', async (section, list, action, links) => {
+    await openCard(section)
+    const linked = async () => (await apiList(page, links, 'filter[accountManagement][id]=2')).length
     const before = await linked()
-    await page.locator('[data-action="contact-resource.index"]').click()
-    await waitForRoute(page, 'contact-resource.index')
-    const contacts = listScreen(page, 'contact-resource')
-    await contacts.waitForRows()
-    await contacts.tick(0).check()
+    await page.locator(`[data-action="${list}.index"]`).click()
+    await waitForRoute(page, `${list}.index`)
+    const rows = listScreen(page, list)
+    await rows.waitForRows()
+    await rows.tick(0).check()
     const posts = await requestsDuring(isWrite, async () => {
-      await page.locator('[data-action="save-contact"]').click()
+      await page.locator(`[data-action="${action}"]`).click()
       await waitForRoute(page, 'account-management.detail')
     })
-    expect(posts.map((r) => `${r.method()} ${new URL(r.url()).pathname}`)).toEqual(['POST /api/account-contacts'])
+    expect(posts.map((r) => `${r.method()} ${new URL(r.url()).pathname}`)).toEqual([`POST /api/${links}`])
+    expect(new URL(page.url()).pathname).toBe('/accountmanagement/detail/2')
     expect(await linked()).toBe(before + 1)
   })
 
@@ -154,6 +159,37 @@ describe('customer accounts in the browser', () => {
     await expect.poll(() => page.locator('[data-check-table] tbody tr').count()).toBe(1)
     await page.locator('[data-action="process"]').click()
     await waitForRoute(page, 'account-management.index')
+  })
+
+  it('creates a contact into the list, then edits it and lands on its detail', async () => {
+    const create = inputScreen(page, 'contact-resource', 'create')
+    await create.open()
+    await create.openCard()
+    await create.fillNamed({ nama: 'Wati Kurnia Sari', mobilePhone: '081299990001' })
+    const posts = await requestsDuring(isWrite, async () => {
+      await create.save()
+      await waitForRoute(page, 'contact-resource.index')
+    })
+    expect(posts.map((r) => `${r.method()} ${new URL(r.url()).pathname}`)).toEqual(['POST /api/contact-resources'])
+    const [made] = await apiList(page, 'contact-resources', `filter[nama][like]=${encodeURIComponent('Wati Kurnia Sari')}`)
+    expect(made.attributes).toMatchObject({ 'mobile-phone': '081299990001' })
+    const edit = inputScreen(page, 'contact-resource', 'edit')
+    await edit.open(made.id)
+    await edit.openCard()
+    await edit.named('mobilePhone').fill('081299990002')
+    const patches = await requestsDuring(isWrite, async () => {
+      await edit.save()
+      await waitForRoute(page, 'contact-resource.detail')
+    })
+    expect(patches.map((r) => `${r.method()} ${new URL(r.url()).pathname}`)).toEqual([`PATCH /api/contact-resources/${made.id}`])
+    expect(new URL(page.url()).pathname).toBe(`/contactresource/detail/${made.id}`)
+  })
+
+  it('a broken filter in the address opens the general error page; an unknown account the not-found page', async () => {
+    await page.goto(`${baseUrl()}/accountmanagement?filter=${encodeURIComponent('{"customer_name" : {')}`)
+    await frame(page).errorPage('general').waitFor()
+    await page.goto(`${baseUrl()}/accountmanagement/detail/99999`)
+    await frame(page).errorPage('404').waitFor()
   })
 })
 

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch } from './support/browser'
-import { signedInPage } from './support/session'
+import { routeIs, signedInPage, signIn } from './support/session'
+import { expectAccessible } from './support/a11y'
 import { inputScreen } from './support/screens'
 
 let browser: Browser
@@ -65,5 +66,23 @@ describe.each([390, 1280])('an attachment set at %i px', (width) => {
     await form.saved()
     expect(uploads).toEqual(['foto-unit.png'])
     await page.unroute('**/attachments/upload')
+  })
+})
+
+describe('the onboarding slides', () => {
+  it('greet a new user after the one-time code, offer "Next" on the last slide only, and lead home', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 800 } })
+    const page = await context.newPage()
+    await signIn(page, 'baru', 'baru123', 'cms-onboarding-screen.index')
+    const next = page.locator('[data-action="next"]')
+    const dots = page.locator('[data-action="dot"]')
+    await dots.first().waitFor()
+    expect(await next.count()).toBe(0)
+    await dots.last().click()
+    await next.waitFor()
+    await expectAccessible(page)
+    await next.click()
+    await routeIs(page, 'home.index').waitFor()
+    await context.close()
   })
 })

@@ -60,6 +60,31 @@ describe('leads in the browser', () => {
     expect(writes()).toEqual(['PATCH /api/moru-leads/1'])
   })
 
+  it('a save the back end refuses shows its messages and keeps every typed value', async () => {
+    const edit = inputScreen(page, 'moru-lead', 'edit')
+    await edit.open('2')
+    await edit.openCard()
+    const refuse = /\/api\/moru-leads\/2$/
+    await page.route(refuse, (route) =>
+      route.request().method() === 'PATCH'
+        ? route.fulfill({ status: 422, contentType: 'application/vnd.api+json', body: JSON.stringify({ errors: [{ status: '422', detail: 'Lead sudah dikunci oleh approver' }] }) })
+        : route.fallback(),
+    )
+    try {
+      await edit.named('leadName').fill('Tambah 4 unit FX 280 "Tronton"')
+      await page.locator('textarea').first().fill('Proyek jalan tol & bendungan')
+      sent.length = 0
+      await edit.save()
+      await expect.poll(messages).toEqual(['Lead sudah dikunci oleh approver'])
+      expect(writes()).toEqual(['PATCH /api/moru-leads/2'])
+      expect(new URL(page.url()).pathname).toBe('/morulead/edit/2')
+      expect(await edit.named('leadName').inputValue()).toBe('Tambah 4 unit FX 280 "Tronton"')
+      expect(await page.locator('textarea').first().inputValue()).toBe('Proyek jalan tol & bendungan')
+    } finally {
+      await page.unroute(refuse)
+    }
+  })
+
   it('marks a lead lost with a note that needs encoding', async () => {
     await openScreen(page, '/morulead/detail/11', 'moru-lead.detail')
     await picker(page, 'Alasan Lost').choose('Harga tidak kompetitif')

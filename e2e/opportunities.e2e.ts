@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { detailScreen, inputScreen, listScreen, picker } from './support/screens'
-import { launch } from './support/browser'
+import { baseUrl, launch } from './support/browser'
+import { frame } from './support/frame'
 import { heldPage, waitForRoute } from './support/session'
 
 let browser: Browser
@@ -46,5 +47,14 @@ describe('opportunities in the browser', () => {
     await detail.screen.waitFor()
     await page.locator('[data-tab="Agreement"]').click()
     await expect.poll(detail.rows).toEqual(['Jenis AgreementFull Maintenance Service', 'No AgreementFMS-2024-002', 'Tanggal Agreement01-02-2024'])
+  })
+
+  it('a broken filter in the address opens the general error page; an unknown opportunity or lead the not-found page', async () => {
+    await page.goto(`${baseUrl()}/moruopportunity?filter=${encodeURIComponent('{"opportunity_name" : {')}`)
+    await frame(page).errorPage('general').waitFor()
+    for (const address of ['/moruopportunity/detail/99999', '/morulead/detail/99999']) {
+      await page.goto(`${baseUrl()}${address}`)
+      await frame(page).errorPage('404').waitFor()
+    }
   })
 })

@@ -73,7 +73,7 @@ describe('every registered feature', () => {
       ...feature.inputFields.map((f) => f.key),
       ...feature.detailFields.map((f) => f.key),
       // a fixed-option filter names the field it narrows by its wire key
-      ...feature.filterFields.map((f) => (f.kind === 'choice' && f.fixed ? camelize(f.key ?? f.name) : f.name)),
+      ...feature.filterFields.filter((f) => !('screenValue' in f && f.screenValue)).map((f) => (f.kind === 'choice' && f.fixed ? camelize(f.key ?? f.name) : f.name)),
     ]) {
       expect(known(key), `${type.name}.${key}`).toBe(true)
     }
@@ -107,8 +107,10 @@ describe('every registered feature', () => {
         state[field.name] = fixed ? fixed.find((o) => o.id === String(row[camelize(field.key ?? field.name)])) : (row[field.name] ?? '')
       }
       const members = filterMembers(feature, state)
+      // a value of the filter screen alone has no sample on the row
+      const onRow = feature.filterFields.filter((f) => !('screenValue' in f && f.screenValue))
       expect(members.map((m) => [m.field, m.operator])).toEqual(
-        feature.filterFields.map((f) => [f.key ?? f.name, f.kind === 'choice' && f.fixed ? undefined : (f.operator ?? (f.kind === 'choice' ? 'id' : 'like'))]),
+        onRow.map((f) => [f.key ?? f.name, f.kind === 'choice' && f.fixed ? undefined : (f.operator ?? (f.kind === 'choice' ? 'id' : 'like'))]),
       )
       const { query, rows } = await runIndex(feature, buildFilterText(members))
       // a fixed option travels as a bare value, every other member with its operator

@@ -238,7 +238,11 @@ export function saveFeature(
   // the screen's local route name (`edit`, `input-after-sales`), for the CRM forms' steps
   screen?: string,
 ) {
-  const { createDone, saveCheck, saveRoute } = feature.settings
+  const { createDone, saveCheck, saveRoute, unheldSaveAlert } = feature.settings
+  if (unheldSaveAlert !== null && kind === 'edit' && !formState(feature.formStateName).model) {
+    void alert(unheldSaveAlert)
+    return Promise.resolve(false)
+  }
   const mark = feature.settings.markOnSave
   if (mark && record && !saving.has(record)) record[mark] = true
   // amounts travel as their digits alone

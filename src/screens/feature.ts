@@ -63,6 +63,9 @@
 // | `saveRoute`           | null / (saved, kind) => route     | where a successful save leads, the record's detail unless given |
 // | `editReload`          | false / true                      | the edit screens drop every held record of the type and read the record afresh |
 // | `includes`            | {} / { local route: include }     | the relations read with the record on one screen, `include` elsewhere |
+// | `filterControls`      | [] / list of { name, label, run } | more buttons under the filter's "Apply" (`data-action` = `name`): `run(filter state)` |
+// | `scrollUpControl`     | false / true                      | the list and input screens end with an icon that scrolls the window to its top (`scrollUp`) |
+// | `unheldSaveAlert`     | null / a text                     | the edit screen's save works on the record the form state holds: with none held it shows this alert and sends nothing |
 // | `extraListControls`   | [] / list of { name, label, icon, route?, run?, shown? } | more controls beside the filter icon: a route to open or a function to run; `shown()` decides whether one is drawn |
 // | `listChoice`          | null / { param, label, options, target } | a select over the list showing the address parameter `param` (one of `extraListParams`); choosing one of `options` opens the route `target` with the list's filter and that value |
 // | `sharedFilter`        | false / true                      | a second list of a route whose filter screen the first list's declaration registers: this one registers none |
@@ -82,6 +85,7 @@ import { routeFacts, routeFactsOf, top, type RouteEntry, type RouteFacts, type R
 import { recordType, serviceNameFor, type AppRecord, type FilterMember, type FilterOperator, type Paging, type QueryObject, type RecordType } from '@/records'
 import { camelize, pluralize } from '@/records/inflect'
 import type { RowTick as ListRowTick, TableColumn, TableDescription } from '@/ui/lists'
+import type { DateBound } from '@/ui/inputs/dates'
 
 /** Attribute names of R, and one step into a related record ("dealer.dealerCode"). */
 export type KeyPath<R> = string extends keyof R
@@ -154,6 +158,16 @@ export interface FeatureSettings {
   saveRoute: ((saved: AppRecord, kind: string) => string) | null
   editReload: boolean
   includes: Readonly<Record<string, string>>
+  unheldSaveAlert: string | null
+  filterControls: readonly FilterControl[]
+  scrollUpControl: boolean
+}
+
+/** One more button of the filter screen. */
+export interface FilterControl {
+  name: string
+  label: string
+  run: (state: Record<string, unknown>) => unknown
 }
 
 /** A select over the list that moves to another list of the same route with the value chosen. */
@@ -304,6 +318,9 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   saveRoute: null,
   editReload: false,
   includes: {},
+  unheldSaveAlert: null,
+  filterControls: [],
+  scrollUpControl: false,
 })
 
 export type Column<R> = Omit<TableColumn, 'key'> & { key: KeyPath<R> | '' }
@@ -323,8 +340,10 @@ export interface TextFilterField<R> {
   choices?: readonly string[]
   /** set by the screen (`filterOpen`), not typed: no field is drawn */
   hidden?: boolean
+  /** a value of the filter screen alone, no field of the record (a choice that only narrows another) */
+  screenValue?: boolean
   /** the value is picked among records and kept as the picked record's id */
-  pick?: { optionType: string; options?: string; searchField: string; optionsQuery?: QueryObject }
+  pick?: { optionType: string; options?: string; searchField: string; optionsQuery?: QueryObject; preload?: boolean }
 }
 
 /** A filter field holding one day, sent as "YYYY-MM-DD". */
@@ -384,6 +403,8 @@ export interface PlainInputField<R> {
   choicesFrom?: string
   /** a line under the field */
   note?: string
+  /** date fields: the earliest day offered (0 = today, as the date input reads it) */
+  minDate?: DateBound
 }
 
 /**
@@ -419,6 +440,8 @@ export interface ChoiceInputField {
   ownOptions?: boolean
   /** the options are the answer of this list query instead of every record */
   optionsQuery?: QueryObject
+  /** a row kind's create or edit screen asks its options with this query instead of `optionsQuery` */
+  optionsQueryOn?: Partial<Record<'create' | 'edit', QueryObject>>
   /**
    * the options come from the server for each typed text (the list query's
    * `q` and `search` keys) instead of one load of every record
@@ -494,20 +517,6 @@ export interface ChildRelation {
     addRow?: boolean
     uploads?: { failedText: string }
   }
-  /**
-   * a read-only paged list of the parent's rows at the route map's child
-   * `list.route` (the child type unless given), with no child input screens
-   */
-  list?: {
-    route?: string
-    /** the list's filter key for the parent's id (a bare value), `<parent type>_id` unless given */
-    parentFilterKey?: string
-    columns: Column<Record<string, unknown>>[]
-    /** the child's relations the list reads ("dealer") */
-    include?: string
-    title?: string
-    perPage?: number
-  }
   /** a child-row kind: a paged child list and child create and edit screens */
   rows?: {
     columns: Column<Record<string, unknown>>[]
@@ -534,8 +543,13 @@ export interface ChildRelation {
     parentTitle?: string
     /** the row carries a picked file, uploaded when the row is saved */
     upload?: RowUpload
-    /** only the child list: the rows are made and changed elsewhere, so the map gives the kind no create and edit routes */
+    /**
+     * only the child list, read only: the rows are made and changed elsewhere
+     * (on the parent's form, say), so the map gives the kind no create and edit routes
+     */
     listOnly?: boolean
+    /** the child list's local route name where it differs from the child type (`user-alias-details`) */
+    listRoute?: string
     /** the columns of the parent's input tables per parent screen (local name), `columns` unless given */
     formColumns?: Record<string, Column<Record<string, unknown>>[]>
     /** field -> editable on the row's edit screen; every field editable unless given */
@@ -667,14 +681,9 @@ export function optionsName(field: { optionType: string; options?: string }): st
   return field.options ?? camelize(pluralize(field.optionType))
 }
 
-/** The route name of a read-only child list. */
-export function childListRoute(feature: Pick<Feature, 'route'>, child: ChildRelation): string {
-  return feature.route(child.list?.route ?? child.type)
-}
-
 /** The child route names of a child-row kind. */
 export function childRoutes(feature: Pick<Feature, 'route'>, child: ChildRelation) {
-  return { list: feature.route(child.type), create: feature.route(`${child.type}-create`), edit: feature.route(`${child.type}-edit`) }
+  return { list: feature.route(child.rows?.listRoute ?? child.type), create: feature.route(`${child.type}-create`), edit: feature.route(`${child.type}-edit`) }
 }
 
 function checkKeys(type: RecordType, keys: Iterable<string>, where: string): void {
@@ -697,10 +706,9 @@ function featureRouteFacts(d: FeatureDeclaration<Record<string, unknown>>, route
   }
   if (!facts) throw new Error(`${d.name}: the route map holds no route "${d.name}"`)
   for (const child of d.childRelations ?? []) {
-    const known = child.rows?.listOnly ? facts.children.has(child.type) : facts.rowKinds.includes(child.type)
-    if (child.rows && !known) throw new Error(`${d.name}: the route map has no child-row routes "${child.type}"`)
-    const list = child.list ? (child.list.route ?? child.type) : null
-    if (list && !facts.children.has(list)) throw new Error(`${d.name}: the route map has no child list "${list}"`)
+    const list = child.rows?.listRoute ?? child.type
+    if (child.rows?.listOnly && !facts.children.has(list)) throw new Error(`${d.name}: the route map has no child list "${list}"`)
+    if (child.rows && !child.rows.listOnly && !facts.rowKinds.includes(child.type)) throw new Error(`${d.name}: the route map has no child-row routes "${child.type}"`)
   }
   for (const local of Object.values({ ...d.settings?.localRoutes })) {
     if (local && !facts.children.has(local)) throw new Error(`${d.name}: the route map has no route "${d.name}.${local}"`)

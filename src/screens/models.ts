@@ -271,11 +271,11 @@ export function childListModel(feature: Feature, child: ChildRelation) {
     const s = state as ChildListState
     s.parentId = route.params.id
     const filter = withConditions(parseFilterText(s.filter), {
-      [child.rows?.parentFilterKey ?? child.list?.parentFilterKey ?? `${underscore(feature.recordType.name)}_id`]: route.params.id,
+      [child.rows?.parentFilterKey ?? `${underscore(feature.recordType.name)}_id`]: route.params.id,
     })
     const query: QueryObject = {
-      ...includeOption(child.list ? child.list.include : (child.rows?.listInclude ?? child.include)),
-      ...pageQuery('number-size', number(s.page, 1), number(s.perPage, (child.list ?? child.rows)?.perPage ?? 15)),
+      ...includeOption(child.rows?.listInclude ?? child.include),
+      ...pageQuery('number-size', number(s.page, 1), number(s.perPage, child.rows?.perPage ?? 15)),
       filter,
     }
     if (s.sort) query.sort = s.sort

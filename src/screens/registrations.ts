@@ -2,7 +2,7 @@
 import { defineComponent, h, type Component } from 'vue'
 import { registerScreens, type ScreenDefinition } from '@/core/router/screens'
 import './screens.css'
-import { childListRoute, childRoutes, featureRoutes, type ChildRelation, type Feature } from './feature'
+import { childRoutes, featureRoutes, type ChildRelation, type Feature } from './feature'
 import {
   childCreateModel,
   childEditModel,
@@ -44,21 +44,6 @@ const screens = {
   childInput: () => import('./ChildInputScreen.vue'),
 }
 
-/** A read-only child list: rows open nothing and carry no controls. */
-function childListScreen(feature: Feature, child: ChildRelation): Record<string, ScreenDefinition> {
-  const list = child.list
-  if (!list) return {}
-  const table = () => ({ mode: 'list' as const, model: child.type, columns: list.columns.map((c) => ({ ...c })) })
-  return {
-    [childListRoute(feature, child)]: {
-      component: bound(screens.childList, { feature, child }),
-      state: () => childListState(child, table()),
-      queryParams: listQueryParams,
-      model: childListModel(feature, child),
-    },
-  }
-}
-
 function childScreens(feature: Feature, child: ChildRelation): Record<string, ScreenDefinition> {
   const rows = child.rows
   if (!rows) return {}
@@ -83,12 +68,12 @@ function childScreens(feature: Feature, child: ChildRelation): Record<string, Sc
     ...(feature.routes?.children.has(child.type) ? list : {}),
     [names.create]: {
       component: bound(screens.childInput, extra),
-      state: () => childInputState(child),
+      state: () => childInputState(child, 'create'),
       model: childCreateModel(feature, child),
     },
     [names.edit]: {
       component: bound(screens.childInput, extra),
-      state: () => childInputState(child),
+      state: () => childInputState(child, 'edit'),
       model: childEditModel(feature, child),
     },
   }
@@ -142,7 +127,7 @@ export function featureScreens(feature: Feature): Record<string, ScreenDefinitio
     }
     if (presaved) defs[feature.route('create-data')] = { component: bound(screens.createData, extra) }
   }
-  for (const child of feature.childRelations) Object.assign(defs, childScreens(feature, child), childListScreen(feature, child))
+  for (const child of feature.childRelations) Object.assign(defs, childScreens(feature, child))
   return withCustomScreens(feature, defs)
 }
 

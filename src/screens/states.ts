@@ -143,7 +143,7 @@ export function inputState(feature: Feature, kind: 'create' | 'edit'): InputStat
 }
 
 export function childListState(child: ChildRelation, table: TableDescription): ChildListState {
-  const shape = child.list ?? child.rows
+  const shape = child.rows
   return reactive({
     page: 1,
     perPage: shape?.perPage ?? 15,
@@ -163,6 +163,8 @@ export function fieldsInputState(fields: readonly ChoiceSource[]): InputState {
   return state
 }
 
-export function childInputState(child: ChildRelation): InputState {
-  return fieldsInputState(child.rows?.inputFields ?? [])
+/** A row kind's create or edit screen: a choice may ask its options its own way there. */
+export function childInputState(child: ChildRelation, kind: 'create' | 'edit'): InputState {
+  const fields = (child.rows?.inputFields ?? []).map((f) => (f.kind === 'choice' && f.optionsQueryOn?.[kind] ? { ...f, optionsQuery: f.optionsQueryOn[kind] } : f))
+  return fieldsInputState(fields)
 }

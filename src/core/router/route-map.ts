@@ -216,7 +216,6 @@ const OWN_MAPS: RouteNode[] = [
     ...withIds('cms-product-spesification-category-size', 'cms-product-karoseri'),
   ]),
   top('cms-komparasi-produk', [...familyA(), child('index-mobile'), child('komparasi-produk-result', true)]),
-  top('cms-vehicle-maintenance', [...familyA(), ...plain('index-mobile', 'upload-excel', 'download-excel')]),
   top('iframe-page', [at('index', '/:id/sysno/:sysno'), at('index-error', '/:id')]),
 ]
 
@@ -324,7 +323,10 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
     'cms-maintenance-name', 'cms-maintenance-item', 'cms-banners', 'cms-home-screens',
     'cms-onboarding-screen',
   ], familyA)),
-  ...owned('app-content', [top('multiple-attachment', [...familyA(), child('multiple-attachment-details', true)])]),
+  ...owned('app-content', [
+    top('multiple-attachment', [...familyA(), child('multiple-attachment-details', true)]),
+    top('cms-vehicle-maintenance', [...familyA(), ...plain('index-mobile', 'upload-excel', 'download-excel')]),
+  ]),
   ...owned('coachwork', [
     top('cms-kbv-product-karoseri', [
       ...familyA(),

@@ -4,6 +4,7 @@ import { watchRequests } from '@/test/requests'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { useSession } from '@/core/session/session'
 import { apiErrors } from '@/standin'
+import { setDialogs } from '@/platform/dialogs'
 import { buildFilterText, dataService, formState, store, type AppRecord } from '@/records'
 import { filterMembers } from '@/screens/actions'
 import { CONTACT_FILTER, HIDDEN_TITLE, contactResource } from './contacts'
@@ -27,7 +28,10 @@ beforeEach(async () => {
   })
 })
 
-afterEach(() => h.wrapper.unmount())
+afterEach(() => {
+  h.wrapper.unmount()
+  setDialogs()
+})
 
 const session = () => useSession()
 const vm = <T>() => h.wrapper.findComponent({ name: 'FeatureScreen' }).findComponent({ name: 'InputScreen' }).vm as unknown as T
@@ -137,6 +141,23 @@ describe('the contact forms', () => {
     expect(h.wrapper.find('input[name="createdBy"]').exists()).toBe(false)
     expect(h.wrapper.find('input[name="hobi"]').exists()).toBe(true)
     expect(text).toContain(String(record.nama))
+  })
+
+  it('with no contact held the edit save alerts "kosong" and sends nothing', async () => {
+    const alerts: string[] = []
+    setDialogs({ alert: async (text) => void alerts.push(text) })
+    await h.go('contact-resource.edit', { id: '5' })
+    formState('contact-resource').setModel(null)
+    expect(await vm<{ save(): Promise<boolean> }>().save()).toBe(false)
+    expect([alerts, writes()]).toEqual([['kosong'], []])
+  })
+
+  it.each([
+    ['contact-resource.edit', 'gender,religion,address-type,country,village,province,municipality,sub-district,tittle,contact-email-flag,contact-wa-flag,contact-sms-flag'],
+    ['contact-resource.detail', 'gender,religion,address-type,country,village,province,municipality,sub-district,contact-email-flag,contact-wa-flag,contact-sms-flag'],
+  ])('%s reads the contact with its own include', async (route, include) => {
+    await h.go(route, { id: '5' })
+    expect(sent.filter((r) => r.path === '/contact-resources/5').at(-1)?.query).toMatchObject({ include })
   })
 
   it('the detail returns to the birthday list while that list named itself', async () => {

@@ -166,7 +166,7 @@ export const contactResource = defineFeature({
   inputFields: CONTACT_INPUT,
   detailFields: CONTACT_INPUT.filter((f) => f.kind !== 'choice' && f.kind !== 'checkbox').map((f) => ({ label: f.label, key: f.key, type: f.kind === 'date' ? 'date' : undefined })),
   formConfig: EDIT_CONFIG,
-  include: 'gender,religion,address-type,country,village,province,municipality,sub-district,contact-email-flag,contact-wa-flag,contact-sms-flag',
+  include: 'gender,religion,address-type,country,village,province,municipality,sub-district,tittle,contact-email-flag,contact-wa-flag,contact-sms-flag',
   texts: { title: 'Contact Resource', filterTitle: 'Contact Resource Filter', detailTitle: 'Contact Resource Detail' },
   onChangeCombo: nextLevelCascade,
   beforeSave: beforeContactSave,
@@ -194,6 +194,9 @@ export const contactResource = defineFeature({
     },
     inputEntry: enterContactForm,
     createDone: 'index',
+    // the detail shows no title, so it reads none
+    includes: { detail: 'gender,religion,address-type,country,village,province,municipality,sub-district,contact-email-flag,contact-wa-flag,contact-sms-flag' },
+    unheldSaveAlert: 'kosong',
     fieldPermissions: true,
     inputBack: contactBack,
     detailBack: () => {

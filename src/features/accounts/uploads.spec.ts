@@ -4,14 +4,15 @@ import { mswServer } from '@/test/setup'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { useSession } from '@/core/session/session'
 import { json } from '@/standin'
-import { dataService, type AppRecord } from '@/records'
+import { dataService, formState, type AppRecord } from '@/records'
 import { createFakeFileSaver, setFileSaver } from '@/platform/files'
 import { setDialogs } from '@/platform/dialogs'
 import { isEnableProses } from '@/records/types/accounts'
-import { writeWorkbook, VALIDATION_SHEET_COLUMNS } from '@/standin/features/accounts-workbooks'
+import { VALIDATION_SHEET_COLUMNS } from '@/standin/features/accounts-workbooks'
+import { writeWorkbook } from '@/standin/workbooks'
 import { accountList } from './lists'
 import { checkColumns, checkWorkbook, excelUploadState, processWorkbook } from './excel-upload'
-import { NO_FILE, PAGE_ANSWER, createBatch, downloadTemplate, processBatch, uploadModel, uploadState, uploadWorkbook, validationList } from './validations'
+import { DETAIL_KIND, NO_FILE, PAGE_ANSWER, addRowData, createBatch, deleteRowData, onChangeCombo, uploadImage, downloadTemplate, processBatch, uploadModel, uploadState, uploadWorkbook, validationList } from './validations'
 
 // the screen files load while the file is collected, so no first test pays for them
 await Promise.all([import('@/screens/IndexScreen.vue'), import('./UploadBatchScreen.vue'), import('./ExcelUploadScreen.vue'), import('./CreateBatchScreen.vue')])
@@ -163,6 +164,22 @@ describe('validation batches', () => {
     const { state, batch } = await openBatch()
     expect(await uploadWorkbook(state, batch, new File(['x'], 'x.xlsx'))).toBe(ok)
     expect(state.errorMessages).toEqual(messages)
+  })
+
+  it('the row setters change only the held batch’s validated rows, and the plain setters set what they are given', async () => {
+    const { state, batch } = await openBatch()
+    const before = (batch.accountValidationDetail as AppRecord[]).length
+    expect(addRowData('account-validation')).toBeNull()
+    const row = addRowData(DETAIL_KIND)!
+    expect(formState('account-validation').model).toBe(batch)
+    expect((batch.accountValidationDetail as AppRecord[]).at(-1)).toBe(row)
+    deleteRowData('account-validation', row)
+    expect(batch.accountValidationDetail as AppRecord[]).toHaveLength(before + 1)
+    deleteRowData(DETAIL_KIND, row)
+    expect(batch.accountValidationDetail as AppRecord[]).toHaveLength(before)
+    onChangeCombo(state, 'uploadErrorMessages', 'x')
+    uploadImage(row, 'namaCustomer', 'PT Baru')
+    expect([state.uploadErrorMessages, row.namaCustomer, sent.filter((r) => r.method !== 'GET')]).toEqual(['x', 'PT Baru', []])
   })
 
   it('in the embedded page a processing reloads the batch on the same screen', async () => {

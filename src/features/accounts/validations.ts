@@ -4,38 +4,26 @@
 // refresh, template).
 import { reactive } from 'vue'
 import { dataService, formState, getErrorMessages, validateRecord, type AppRecord } from '@/records'
-import { HttpError, download } from '@/core/http'
 import { refreshRoute } from '@/core/router'
 import { replaceWith, transitionTo } from '@/core/router/navigation'
 import type { ScreenContext, ScreenRoute } from '@/core/router/screens'
-import { alert } from '@/platform/dialogs'
-import { saveFile } from '@/platform/files'
 import { defineFeature } from '@/screens/feature'
 import { sessionValue } from '@/ui/session'
 import { isVemoGroup } from './groups'
 import { postWorkbook } from './workbook-upload'
+import { downloadAs } from '@/core/downloads'
 
 export const TEMPLATE_NAME = 'account_validation_template.xlsx'
 export const NO_FILE = 'Pilih file sebelum upload'
 export const PAGE_ANSWER = 'Terjadi kesalahan pada dokumen yang diupload, silahkan ulangi lagi'
 const BATCH_STATE = 'account-validation'
+/** the one row kind of a batch */
+export const DETAIL_KIND = 'account-validation-detail'
+const DETAIL_RELATION = 'accountValidationDetail'
 
 /** `downloadTemplate`: the blank workbook saved under its name; no workbook, "attachment empty". */
-export async function downloadTemplate(): Promise<boolean> {
-  let body: Blob
-  try {
-    body = await download('/account-validations/get/download-template?', { headers: { 'Content-Type': 'application/xlsx' } })
-  } catch (failure) {
-    await alert(failure instanceof HttpError && failure.status !== 0 ? 'attachment empty' : getErrorMessages(failure)[0])
-    return false
-  }
-  try {
-    await saveFile({ name: TEMPLATE_NAME, type: 'application/xlsx', blob: body })
-  } catch (failure) {
-    await alert(getErrorMessages(failure)[0])
-    return false
-  }
-  return true
+export function downloadTemplate(): Promise<boolean> {
+  return downloadAs('/account-validations/get/download-template?', TEMPLATE_NAME, 'application/xlsx', { headers: { 'Content-Type': 'application/xlsx' } })
 }
 
 export const validationList = defineFeature({
@@ -160,4 +148,27 @@ export async function processBatch(state: UploadState, batch: AppRecord | null):
   if (sessionValue('isIframe') === true) await refreshRoute()
   else await transitionTo('account-validation.index')
   return true
+}
+
+/** `addRowData`: a blank validated row joins the held batch; any other kind adds nothing. */
+export function addRowData(kind: string): AppRecord | null {
+  if (kind !== DETAIL_KIND) return null
+  const row = dataService('account-validation-detail-data').createRecord()
+  formState(BATCH_STATE).addRow(row, DETAIL_RELATION)
+  return row
+}
+
+/** `deleteRowData`: the row leaves the held batch; any other kind removes nothing. */
+export function deleteRowData(kind: string, row: AppRecord): void {
+  if (kind === DETAIL_KIND) formState(BATCH_STATE).deleteRow(row, DETAIL_RELATION)
+}
+
+/** `onChangeCombo`: a value of the screen, set as it came. */
+export function onChangeCombo(state: UploadState, name: string, value: unknown): void {
+  state[name] = value
+}
+
+/** `uploadImage`: a value of a record, set as it came. */
+export function uploadImage(record: AppRecord, name: string, value: unknown): void {
+  record[name] = value
 }

@@ -28,11 +28,14 @@ export const attachmentSets: Feature = defineFeature({
         ],
         uploads: { failedText: UPLOAD_FAILED },
       },
-      list: {
-        route: 'multiple-attachment-details',
+      rows: {
+        listOnly: true,
+        listRoute: 'multiple-attachment-details',
         parentFilterKey: 'multipleattachment_id',
-        include: 'core-attachment,image-attachment',
+        listInclude: 'core-attachment,image-attachment',
         perPage: 15,
+        title: 'Multiple Attachment Details',
+        inputFields: [],
         columns: [
           { name: 'Name', key: 'name' },
           { name: 'Core Attachment', key: 'coreAttachment.originalFilename' },

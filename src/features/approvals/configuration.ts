@@ -58,14 +58,16 @@ export const approvalInputConfiguration = defineFeature({
           { kind: 'choice', key: 'field', label: 'Field', optionType: 'field', options: 'fields', searchField: 'name', optionsQuery: { include: 'form' }, optionsFor: fieldsOfRowForm },
         ],
       },
-      list: {
+      rows: {
+        listOnly: true,
         columns: [
           { name: 'Form', key: 'form.name' },
           { name: 'Field', key: 'field.name' },
         ],
-        include: 'form,field',
+        listInclude: 'form,field',
         title: 'Field',
         perPage: 15,
+        inputFields: [],
       },
     },
     {
@@ -77,7 +79,7 @@ export const approvalInputConfiguration = defineFeature({
         title: 'Button',
         fields: [formChoice, ...DECISIONS.map(([key, label]): InputField<Record<string, unknown>> => ({ kind: 'checkbox', key, label }))],
       },
-      list: { columns: [{ name: 'Form', key: 'form.name' }, ...flagColumns(DECISIONS)], include: 'form', title: 'Button', perPage: 15 },
+      rows: { listOnly: true, columns: [{ name: 'Form', key: 'form.name' }, ...flagColumns(DECISIONS)], listInclude: 'form', title: 'Button', perPage: 15, inputFields: [] },
     },
   ],
   texts: { title: 'Approval Input Configuration' },

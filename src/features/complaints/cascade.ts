@@ -1,24 +1,7 @@
 // The complaint form's cascade: picking an account, vehicle, category or
 // detail category clears the choices that hang on it and asks the back end
 // for their lists anew. The filter screen has no cascade.
-import { dataFor, type AppRecord, type QueryObject } from '@/records'
-
-interface Refill {
-  /** the option list of the input state that is replaced */
-  options: string
-  type: string
-  query: (picked: string, record: AppRecord) => QueryObject
-}
-
-interface Step {
-  clears: readonly string[]
-  refills: readonly Refill[]
-}
-
-const idOf = (value: unknown): string => {
-  const id = (value as AppRecord | null | undefined)?.id
-  return id === null || id === undefined ? '' : String(id)
-}
+import { cascade, idOf, type CascadeTable, type Refill } from '@/screens/cascade'
 
 const contactsOfAccount: Refill = {
   options: 'contactResources',
@@ -27,7 +10,7 @@ const contactsOfAccount: Refill = {
 }
 
 /** What each pick does; a pick not listed here (source, status, assignee, contact) does nothing. */
-export const CASCADE: Readonly<Record<string, Step>> = {
+export const CASCADE: CascadeTable = {
   accountManagement: {
     clears: ['vehicleManagement', 'contactResource'],
     refills: [
@@ -48,22 +31,5 @@ export const CASCADE: Readonly<Record<string, Step>> = {
   },
 }
 
-/** Latest refill asked per option list: an older answer arriving late is dropped. */
-const asked = new WeakMap<object, Map<string, number>>()
-
 /** Runs the cascade of the pick `name` on the held record; a cleared pick asks with an empty id. */
-export async function runCascade(name: string, value: unknown, state: Record<string, unknown>, record: AppRecord): Promise<void> {
-  const step = CASCADE[name]
-  if (!step) return
-  for (const key of step.clears) record[key] = null
-  const turns = asked.get(state) ?? new Map<string, number>()
-  asked.set(state, turns)
-  await Promise.all(
-    step.refills.map(async (refill) => {
-      const turn = (turns.get(refill.options) ?? 0) + 1
-      turns.set(refill.options, turn)
-      const rows = await dataFor(refill.type).getList(refill.query(idOf(value), record))
-      if (turns.get(refill.options) === turn) state[refill.options] = rows
-    }),
-  )
-}
+export const runCascade = cascade(CASCADE, { cleared: 'ask' })

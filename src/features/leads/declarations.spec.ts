@@ -41,7 +41,7 @@ describe.each(CASES)('the %s', (_name, feature, include, sort, flags, formConfig
     const keys = [
       ...feature.columns.map((c) => c.key),
       ...feature.inputFields.map((f) => f.key),
-      ...feature.filterFields.map((f) => f.name),
+      ...feature.filterFields.filter((f) => !('screenValue' in f && f.screenValue)).map((f) => f.name),
       ...(formConfigKeys ? Object.keys(feature.formConfig) : []),
     ]
     for (const key of keys) expect(known(feature, key), key).toBe(true)

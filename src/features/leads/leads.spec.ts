@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { mswServer } from '@/test/setup'
 import { setDialogs } from '@/platform/dialogs'
@@ -118,6 +118,17 @@ describe('the lead filters', { timeout: SCREEN_TIMEOUT }, () => {
     if (expected) expect(() => JSON.parse(expected)).not.toThrow()
   })
 
+  it('the approval filter’s "Approval Lead" opens the approval list from page 1 without the typed clauses', async () => {
+    useSession().set('authenticated', { access_token: backEnd.signIn('104'), authenticator: 'authenticator:oauth2' })
+    await h.go('moru-lead.index-approval', {}, { type: 'approval', filter: APPROVAL_FILTER, page: '2' })
+    await h.go('moru-lead.filter-approval')
+    h.states.get('moru-lead.filter-approval')!.leadName = 'Semen'
+    await click('[data-action="to-lead"]')
+    expect(h.current()).toBe('moru-lead.index-approval')
+    expect(h.router.currentRoute.value.query).toMatchObject({ type: 'approval', page: '1', filter: APPROVAL_FILTER })
+    expect(lastGet('/moru-leads')).toMatchObject({ page: '1', filter: { current_approver_resource_id: { notnull: '' } } })
+  })
+
   it('choosing an account loads its contacts; clearing it empties the contact choice', async () => {
     await h.go('moru-lead.filter')
     const state = h.states.get('moru-lead.filter')!
@@ -212,6 +223,29 @@ describe('the lead detail', { timeout: SCREEN_TIMEOUT }, () => {
     expect(h.current()).toBe('moru-lead.index')
   })
 
+  it('its section links bring each section into view and its last icon scrolls back up, as on the list', async () => {
+    const intoView = vi.fn()
+    const original = Element.prototype.scrollIntoView
+    Element.prototype.scrollIntoView = intoView
+    const up = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
+    try {
+      await h.go('moru-lead.detail', { id: '1' })
+      const links = h.wrapper.findAll('[data-section]').map((b) => b.attributes('data-section'))
+      expect(links).toEqual(expect.arrayContaining(['section-lead', 'section-moruLeadProduct', 'section-activity', 'section-lost']))
+      for (const id of links) expect(document.getElementById(id!)).not.toBeNull()
+      await click('[data-section="section-moruLeadProduct"]')
+      expect(intoView.mock.contexts.at(-1)).toBe(document.getElementById('section-moruLeadProduct'))
+      expect(intoView).toHaveBeenLastCalledWith({ behavior: 'smooth', block: 'start', inline: 'start' })
+      await click('[data-action="scroll-up"]')
+      await h.go('moru-lead.index')
+      await click('[data-action="scroll-up"]')
+      expect(up.mock.calls).toEqual([[0, 0], [0, 0]])
+    } finally {
+      up.mockRestore()
+      Element.prototype.scrollIntoView = original
+    }
+  })
+
   it('submits a valid lead as an approval and opens the lead inbox', async () => {
     await h.go('moru-lead.detail', { id: '3' })
     await click('[data-action="submit"]')
@@ -278,5 +312,17 @@ describe('row screens', { timeout: SCREEN_TIMEOUT }, () => {
     await h.go('moru-lead.moru-lead-product-split-create', { id: '4' })
     expect(formState('moru-lead-product-split').model).toMatchObject({ isEnable: false })
     expect(h.wrapper.find('[data-action="right-action"]').exists()).toBe(false)
+  })
+
+  it('the product create offers every vehicle variant, the product edit those of lead products; a split is planned from today', async () => {
+    await h.go('moru-lead.moru-lead-product-create', { id: '1' })
+    const variants = () => requests.filter((r) => r.method === 'GET' && r.path === '/vehicle-variants').map((r) => r.query)
+    expect(variants()).toEqual([{}])
+    const productId = String(backEnd.standin.db.all('moru-lead-product')[0].id)
+    await h.go('moru-lead.moru-lead-product-edit', { id: productId })
+    expect(variants()).toEqual([{}, { isLeadProduct: 'true' }])
+    await h.go('moru-lead.moru-lead-product-split-create', { id: '1' })
+    const day = h.wrapper.findComponent({ name: 'AppInputDate' })
+    expect(day.props('minDate')).toBe(0)
   })
 })

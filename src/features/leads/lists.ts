@@ -3,8 +3,9 @@
 // user's approval. A row opens the screen its own `uri` names.
 import '@/records/types'
 import { isUnitSales } from '@/records/types/leads'
+import { transitionTo } from '@/core/router/navigation'
 import { defineFeature, type Column, type FeatureSettings } from '@/screens/feature'
-import { accountCascade, APPROVAL_LEAD_FILTER, APPROVER_CLAUSE, LEAD_FILTER } from './filters'
+import { accountCascade, APPROVAL_FILTER, APPROVAL_LEAD_FILTER, APPROVER_CLAUSE, LEAD_FILTER } from './filters'
 
 /** The lists' include, a blank after each comma as the back end expects it. */
 export const LEAD_LIST_INCLUDE = 'contact-resource, lost-reason, tops, agreement-type'
@@ -45,6 +46,7 @@ const shared: Partial<FeatureSettings> = {
   expandableRows: true,
   afterDeleteRoute: 'moru-lead.index',
   clearMessagesOnOpen: true,
+  scrollUpControl: true,
 }
 
 /** The list settings; the forms and rows add theirs in `leadFeature`. */
@@ -66,6 +68,11 @@ export const leadListDeclaration = {
   detailFields: [],
   onChangeCombo: accountCascade,
   texts: { title: 'Moru Lead', filterTitle: 'Moru Lead Filter' },
+}
+
+/** The approval filter's `toLead`: the approval list from page 1 with the approver clause alone. */
+export function approvalListUnfiltered(): Promise<unknown> {
+  return transitionTo('moru-lead.index-approval', {}, { type: 'approval', page: '1', filter: APPROVAL_FILTER })
 }
 
 /** The leads awaiting the signed-in user's decision. */
@@ -90,5 +97,6 @@ export const approvalList = defineFeature({
     filterLead: [APPROVER_CLAUSE],
     pageAfterFilter: 'keep',
     createLink: false,
+    filterControls: [{ name: 'to-lead', label: 'Approval Lead', run: approvalListUnfiltered }],
   },
 })

@@ -89,7 +89,8 @@ const productEdit = cols(
 const hidden = (columns: Columns): Columns => columns.map((c, i) => (i === 0 ? { ...c, hideLabel: true } : c))
 
 const PRODUCT_FIELDS: Fields = [
-  { kind: 'choice', key: 'vehicleVariant', label: 'Vehicle Variant', optionType: 'vehicle-variant', searchField: 'dmsVehicleVariant' },
+  // every variant on a new row; a stored row offers only those offered on lead products
+  { kind: 'choice', key: 'vehicleVariant', label: 'Vehicle Variant', optionType: 'vehicle-variant', searchField: 'dmsVehicleVariant', optionsQueryOn: { edit: { isLeadProduct: true } } },
   {
     kind: 'choice', key: 'vehicleVariantLead', label: 'Lead Product', optionType: 'vehicle-variant-lead', options: 'vehicleVariantLeads',
     searchField: 'itemNumber', optionsQuery: { isLeadProduct: true },
@@ -150,7 +151,8 @@ export const LEAD_ROWS: ChildRelation[] = [
       [{ name: 'Product Name', key: 'productNameValue', hideLabel: true }, ...cols(['Bulan Pengiriman', 'bulanPengiriman', 'date'], ['Jumlah', 'jumlah'])],
       cols(['Product Name', 'productName'], ['Bulan Pengiriman', 'bulanPengiriman', 'date'], ['Jumlah', 'jumlah']),
     ),
-    inputFields: [{ kind: 'date', key: 'bulanPengiriman', label: 'Bulan Pengiriman' }, { kind: 'number', key: 'jumlah', label: 'Jumlah' }],
+    // a delivery is planned from today on
+    inputFields: [{ kind: 'date', key: 'bulanPengiriman', label: 'Bulan Pengiriman', minDate: 0 }, { kind: 'number', key: 'jumlah', label: 'Jumlah' }],
     onParent: (split, lead) => {
       split.isEnable = opensEditable(lead)
     },

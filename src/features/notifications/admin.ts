@@ -86,15 +86,16 @@ export const notificationConfiguration = defineFeature({
         title: 'User Group',
         fields: [{ kind: 'choice', key: 'coreUserGroup', label: 'User Group', optionType: 'core-user-group', options: 'coreUserGroups', searchField: 'name' }],
       },
-      list: {
-        route: 'notification-configuration-detail',
+      rows: {
+        listOnly: true,
         columns: [
           { name: 'User Group', key: 'coreUserGroup.name' },
           { name: 'Created By', key: 'createdBy' },
           { name: 'Updated By', key: 'updatedBy' },
         ],
-        include: 'core-user-group',
+        listInclude: 'core-user-group',
         title: 'Notification Configuration Detail',
+        inputFields: [],
       },
     },
   ],

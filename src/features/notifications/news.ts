@@ -46,7 +46,7 @@ export const newsFeature = (screens: Record<string, ScreenDefinition>) =>
       include: 'dealer',
       parentKey: 'newsManagement',
       refill: false,
-      list: { columns: [{ name: 'Dealer', key: 'dealer.dealerCode' }, { name: 'News Management', key: 'newsManagement' }], include: 'dealer', title: '' },
+      rows: { listOnly: true, columns: [{ name: 'Dealer', key: 'dealer.dealerCode' }, { name: 'News Management', key: 'newsManagement' }], listInclude: 'dealer', title: '', inputFields: [] },
     },
     {
       relation: 'newsManagementUser',
@@ -54,7 +54,7 @@ export const newsFeature = (screens: Record<string, ScreenDefinition>) =>
       include: 'core-user-group',
       parentKey: 'newsManagement',
       refill: false,
-      list: { columns: [{ name: 'User Group', key: 'coreUserGroup.name' }, { name: 'News Management', key: 'newsManagement' }], include: 'core-user-group', title: '' },
+      rows: { listOnly: true, columns: [{ name: 'User Group', key: 'coreUserGroup.name' }, { name: 'News Management', key: 'newsManagement' }], listInclude: 'core-user-group', title: '', inputFields: [] },
     },
   ],
   texts: { title: 'News Management' },

@@ -1,7 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { useStandin } from '@/test/standin'
 import { mswServer } from '@/test/setup'
-import { decodeQuery, formState } from '@/records'
+import { buildFilterText, decodeQuery, formState, parseFilterText } from '@/records'
+import { filterMembers } from '@/screens/actions'
+import { filterState } from '@/screens/states'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { chooseAgreementType, emptyLookup, getIdTypeForOppurtunity, onChangeComboFNoAgreement, type AgreementLookup } from './agreement'
 import { opportunityFeature } from './opportunity'
@@ -112,5 +114,35 @@ describe('the opportunity screens', { timeout: SCREEN_TIMEOUT }, () => {
     }
     const product = asked.find((r) => r.path === `/moru-opportunities/${id}`)!
     expect(String(product.query.include).startsWith('order-type-sales,order-type,moru-opportunity-product')).toBe(true)
+  })
+})
+
+describe('the opportunity filter', { timeout: SCREEN_TIMEOUT }, () => {
+  const text = (values: Record<string, unknown>) => buildFilterText(filterMembers(opportunityFeature, { ...filterState(opportunityFeature), ...values }))
+
+  it.each([
+    [{}, ''],
+    [{ opportunityName: 'Truk "Besar"', closeDate: '2024-07-01' }, '{"opportunity_name" : { "like" : "Truk \\"Besar\\""},"close_date" : { "gte" : "2024-07-01"}}'],
+    [{ moruAccountId: '3', contactId: '7', contactResource: { id: '9' } }, '{"moru_account_id" : { "like" : "3"},"contact_resources_id" : { "id" : "7"},"contact_resources_id" : { "id" : "9"}}'],
+  ])('%j writes %s', (values, expected) => {
+    expect(text(values)).toBe(expected)
+  })
+
+  it('with both contacts chosen the contact person is the one the parsed filter keeps', () => {
+    expect(parseFilterText(text({ contactId: '7', contactResource: { id: '9' } }))).toEqual({ contact_resources_id: { id: '9' } })
+  })
+
+  it('a chosen account offers its contacts; clearing it forgets the chosen contact', async () => {
+    await h.go('moru-opportunity.filter')
+    const state = h.states.get('moru-opportunity.filter')!
+    expect(state.contactIds).toEqual([])
+    opportunityFeature.onChangeCombo?.('moruAccountId', { id: '1' }, { state, owner: state })
+    state.moruAccountId = '1'
+    await settle()
+    expect(asked.filter((r) => r.path === '/contact-resources').at(-1)?.query).toMatchObject({ accountId: '1', isActivity: 'true' })
+    state.contactId = '7'
+    opportunityFeature.onChangeCombo?.('moruAccountId', null, { state, owner: state })
+    expect([state.contactId, state.contactIds]).toEqual([null, []])
+    expect(text({ ...state })).not.toContain('contact_resources_id')
   })
 })

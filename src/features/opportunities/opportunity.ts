@@ -26,8 +26,13 @@ export const OPPORTUNITY_FILTER: Field[] = [
     name: 'moruAccountId', key: 'moru_account_id', label: 'Account', operator: 'like',
     pick: { optionType: 'account-management', options: 'accounts', searchField: 'customerName', optionsQuery: { isPartnerContactHierarchy: true } },
   },
+  // the chosen account's contact, kept as its id
+  {
+    name: 'contactId', key: 'contact_resources_id', label: 'Contact', operator: 'id', screenValue: true,
+    pick: { optionType: 'contact-resource', options: 'contactIds', searchField: 'nama', preload: false },
+  },
   like('jenisVisit', 'jenis_visit', 'Jenis Visit'),
-  pick('contactResource', 'contact_resources_id', 'Kontak Utama', 'contact-resource', 'nama', 'contactIds'),
+  pick('contactResource', 'contact_resources_id', 'Kontak Utama', 'contact-resource', 'nama'),
   like('salesman', 'salesman', 'Salesman'),
   { name: 'tahapPengajuan', key: 'tahap_pengajuan', label: 'Tahap Pengajuan', operator: 'like', choices: OPPORTUNITY_STAGES },
   like('alasanLost', 'alasan_lost', 'Alasan Lost'),
@@ -71,7 +76,7 @@ export const OPPORTUNITY_FILTER: Field[] = [
 ]
 
 /** A chosen account offers its contact persons; a cleared one takes the contact with it. */
-const accountCascade = contactsOfAccount('moruAccountId', 'contactResource')
+const accountCascade = contactsOfAccount('moruAccountId', 'contactId')
 
 const E = true
 const R = false
@@ -221,11 +226,12 @@ export const opportunityFeature = defineFeature({
   settings: {
     expandableRows: true,
     clearMessagesOnOpen: true,
-      searchBox: { param: 'searchOpportunity', label: 'Search Opportunity' },
+    scrollUpControl: true,
+    searchBox: { param: 'searchOpportunity', label: 'Search Opportunity' },
     passThrough: DASHBOARD_PARAMS,
     fromHomeOmits: ['fromDashboard', 'jenisTugas'],
     backWhile: { param: 'fromDashboard', route: 'dashboard.operational-manager-new' },
-      relatedLists: OPPORTUNITY_RELATED,
+    relatedLists: OPPORTUNITY_RELATED,
     includes: { create: CREATE_INCLUDE, edit: EDIT_INCLUDE },
     editReload: true,
     presavedPasses: 'rowsAndDetails',

@@ -128,7 +128,7 @@ export const form = defineFeature({
       include: 'form',
       parentKey: 'form',
       inline: { title: 'Field', fields: [{ key: 'name', label: 'Name' }] },
-      list: { columns: [{ name: 'Name', key: 'name' }], title: 'Field' },
+      rows: { listOnly: true, columns: [{ name: 'Name', key: 'name' }], title: 'Field', inputFields: [] },
     },
   ],
   texts: { title: 'Form' },

@@ -30,7 +30,7 @@ export const userAlias = defineFeature({
       include: 'user-alias,user-management',
       parentKey: 'userAlias',
       inline: { title: 'User Alias Details', fields: [userPick('userManagement', 'User Alias')] },
-      list: { route: 'user-alias-details', columns: [{ name: 'User Alias', key: 'userManagement.employeeNameFull' }], include: 'user-management', title: 'User Alias Details' },
+      rows: { listOnly: true, listRoute: 'user-alias-details', columns: [{ name: 'User Alias', key: 'userManagement.employeeNameFull' }], listInclude: 'user-management', title: 'User Alias Details', inputFields: [] },
     },
   ],
   texts: { title: 'User Alias' },

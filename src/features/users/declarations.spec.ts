@@ -99,7 +99,7 @@ describe('the declarations of users, roles and rights', () => {
     // the family's routes and the child lists have their screens; a child list has no input screens
     expect(Object.keys(featureScreens(feature)).sort()).toEqual([...family, ...children].map((r) => r.name).sort())
     for (const [local, type] of Object.entries(want.childLists ?? {})) {
-      expect(feature.childRelations.find((c) => c.list && (c.list.route ?? c.type) === local)?.type).toBe(type)
+      expect(feature.childRelations.find((c) => c.rows?.listOnly && (c.rows.listRoute ?? c.type) === local)?.type).toBe(type)
       expect(routeMap.some((r) => r.name === `${name}.${local}-create`)).toBe(false)
     }
   })

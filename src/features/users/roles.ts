@@ -60,7 +60,7 @@ export const roleManagement = defineFeature({
         title: 'Dealer',
         fields: [{ kind: 'choice', key: 'dealer', label: 'Dealer', optionType: 'dealer', options: 'dealers', searchField: 'dealerName' }],
       },
-      list: { columns: [{ name: 'Dealer', key: 'dealer.dealerCode' }], include: 'dealer', title: 'Role Management Dealer' },
+      rows: { listOnly: true, columns: [{ name: 'Dealer', key: 'dealer.dealerCode' }], listInclude: 'dealer', title: 'Role Management Dealer', inputFields: [] },
     },
     {
       relation: BRANCH_ROWS,
@@ -71,7 +71,7 @@ export const roleManagement = defineFeature({
         title: 'Branch',
         fields: [{ kind: 'choice', key: 'branch', label: 'Branch', optionType: 'branch', options: 'branchs', searchField: 'branchName', preload: false }],
       },
-      list: { columns: [{ name: 'Branch', key: 'branch.branchCode' }], include: 'branch', title: 'Role Management Dealer Branch' },
+      rows: { listOnly: true, columns: [{ name: 'Branch', key: 'branch.branchCode' }], listInclude: 'branch', title: 'Role Management Dealer Branch', inputFields: [] },
     },
   ],
   texts: { title: 'Role Management' },

@@ -17,8 +17,9 @@ import {
   type Pagination,
   type QueryObject,
 } from '@/records'
-import { download, getJson, HttpError } from '@/core/http'
-import { alert, confirm } from '@/platform/dialogs'
+import { download, getJson } from '@/core/http'
+import { downloadAs } from '@/core/downloads'
+import { confirm } from '@/platform/dialogs'
 import { saveFile } from '@/platform/files'
 import { transitionTo } from '@/core/router/navigation'
 import type { TableDescription } from '@/ui/lists'
@@ -30,7 +31,6 @@ export const UNLOCK_QUESTION = 'Are you sure want to UNLOCK this user?'
 export const WORKBOOK_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 export const LOCKED_WORKBOOK = 'Locked User.xlsx'
 export const ACCESS_WORKBOOK = 'UserAccess.xlsx'
-export const EMPTY_ATTACHMENT = 'attachment empty'
 export const DEACTIVE_TYPES = ['ACTIVE', 'INACTIVE', 'LOCKED USER'] as const
 export const PERIOD_MISSING = 'Tanggal Mulai Periode dan Tanggal Selesai Periode wajib diisi'
 export const PERIOD_REVERSED = 'Tanggal Mulai Periode tidak boleh setelah Tanggal Selesai Periode'
@@ -197,22 +197,10 @@ export function workbookQuery(filterText: string | undefined): string {
   return parts.join('&')
 }
 
-async function fetchWorkbook(path: string): Promise<Blob> {
-  return download(path, { headers: { 'Content-Type': WORKBOOK_MIME } })
-}
-
 /** `downloadExcel`: the list as filtered now, saved as "Locked User.xlsx"; a refusal is said in an alert. */
-export async function downloadLockedWorkbook(state: UserLockState): Promise<boolean> {
+export function downloadLockedWorkbook(state: UserLockState): Promise<boolean> {
   const query = workbookQuery(state.params.filter)
-  let blob: Blob
-  try {
-    blob = await fetchWorkbook(`/user-management-download-excel${query ? `?${query}` : ''}`)
-  } catch (failure) {
-    await alert(failure instanceof HttpError && failure.status !== 0 ? EMPTY_ATTACHMENT : getErrorMessages(failure)[0])
-    return false
-  }
-  await saveFile({ name: LOCKED_WORKBOOK, type: WORKBOOK_MIME, blob })
-  return true
+  return downloadAs(`/user-management-download-excel${query ? `?${query}` : ''}`, LOCKED_WORKBOOK, WORKBOOK_MIME, { headers: { 'Content-Type': WORKBOOK_MIME } })
 }
 
 // ---- the filter screen ------------------------------------------------------
@@ -291,7 +279,7 @@ export async function downloadAccessWorkbook(state: UserAccessState): Promise<bo
   }
   let blob: Blob
   try {
-    blob = await fetchWorkbook(accessWorkbookPath(state.tanggalMulaiPeriode!, state.tanggalSelesaiPeriode!))
+    blob = await download(accessWorkbookPath(state.tanggalMulaiPeriode!, state.tanggalSelesaiPeriode!), { headers: { 'Content-Type': WORKBOOK_MIME } })
   } catch (failure) {
     state.errorMessages = getErrorMessages(failure)
     return false

@@ -4,7 +4,8 @@
 // workbook on the next read). Workbooks are read and written with exceljs,
 // loaded only when a workbook is at hand.
 import type { Row, StandinDb } from '../db'
-import { apiErrors, json, type RequestContext, type Standin } from '../server'
+import { apiErrors, json, type Standin } from '../server'
+import { readWorkbook, uploadedFile, writeWorkbook, type SheetRow } from '../workbooks'
 
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 
@@ -13,53 +14,6 @@ export const ACCOUNT_SHEET_COLUMNS = ['customer_name', 'business_segment_code', 
 
 /** The validation template's columns: the validated row's fields. */
 export const VALIDATION_SHEET_COLUMNS = ['code', 'nama_customer', 'no_hp', 'provinsi', 'kota', 'dealer', 'tentative_id', 'fixed_id', 'gov_id'] as const
-
-type SheetRow = Record<string, string>
-
-async function workbookModule() {
-  return (await import('exceljs')).default
-}
-
-/** A workbook as bytes, with one sheet of a header line and rows under it. */
-export async function writeWorkbook(columns: readonly string[], rows: ReadonlyArray<Record<string, unknown>>): Promise<Uint8Array> {
-  const ExcelJS = await workbookModule()
-  const book = new ExcelJS.Workbook()
-  const sheet = book.addWorksheet('Sheet1')
-  sheet.addRow([...columns])
-  for (const row of rows) sheet.addRow(columns.map((c) => (row[c] === undefined || row[c] === null ? '' : String(row[c]))))
-  return new Uint8Array(await book.xlsx.writeBuffer())
-}
-
-/** The rows of a workbook's first sheet under its header line; null for bytes that are no workbook. */
-export async function readWorkbook(bytes: ArrayBuffer): Promise<SheetRow[] | null> {
-  const ExcelJS = await workbookModule()
-  const book = new ExcelJS.Workbook()
-  try {
-    await book.xlsx.load(bytes)
-  } catch {
-    return null
-  }
-  const sheet = book.worksheets[0]
-  if (!sheet) return []
-  const header: string[] = []
-  const out: SheetRow[] = []
-  sheet.eachRow((line, number) => {
-    const cells = (line.values as unknown[]).slice(1).map((v) => (v === null || v === undefined ? '' : String(v).trim()))
-    if (number === 1) header.push(...cells)
-    else if (cells.some(Boolean)) out.push(Object.fromEntries(header.map((key, i) => [key, cells[i] ?? ''])))
-  })
-  return out
-}
-
-async function uploadedFile(ctx: RequestContext): Promise<File | null> {
-  try {
-    const form = await ctx.request.formData()
-    const file = form.get('excel_file')
-    return file instanceof Blob ? (file as File) : null
-  } catch {
-    return null
-  }
-}
 
 const refusal = (message: string) => json({ code: 422, message, errors: [message] }, 422)
 const NOT_A_WORKBOOK = 'File harus berupa workbook Excel (.xlsx)'

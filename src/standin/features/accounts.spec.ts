@@ -3,7 +3,8 @@ import { useStandin, type TestBackEnd } from '@/test/standin'
 import { TEST_HOST } from '@/test/environment'
 import { dataService, type AppRecord, type QueryObject } from '@/records'
 import { isAccountAdmin } from './accounts'
-import { readWorkbook, writeWorkbook, ACCOUNT_SHEET_COLUMNS, VALIDATION_SHEET_COLUMNS } from './accounts-workbooks'
+import { ACCOUNT_SHEET_COLUMNS, VALIDATION_SHEET_COLUMNS } from './accounts-workbooks'
+import { readWorkbook, writeWorkbook } from '../workbooks'
 import { dayText } from './accounts-data'
 
 let backEnd: TestBackEnd

@@ -4,12 +4,6 @@ import { rows } from './sample-rows'
 
 export const STAMPED = { createdBy: 'admin', updatedBy: 'admin' }
 
-export const PRODUCT_CATEGORIES = rows(['lookupCode', 'meaning', 'description'], [
-  ['CADRIX', 'Cadrix Light Truck', 'Truk ringan untuk distribusi kota'],
-  ['BREVAN', 'Brevan Heavy Duty', 'Truk berat dan tractor head'],
-  ['SORVEL', 'Sorvel Bus', 'Bus kota dan pariwisata'],
-], { ...STAMPED, isEdit: true })
-
 export const YEARS = rows(['lookupCode', 'year', 'description'], [
   ['TH-1', 'Tahun 1', 'Tahun pertama pemakaian'],
   ['TH-2', 'Tahun 2', 'Tahun kedua pemakaian'],
@@ -28,10 +22,10 @@ export const KILOMETRES = rows(['lookupCode', 'kilometer', 'description', 'cmsMa
 
 export const VARIANTS = rows(['lookupCode', 'variantName', 'description', 'cmsProductCategory'], [
   ['FM-260', 'Cadrix FM 260 JD', 'Cargo 6 roda', 1],
-  ['FE-71', 'Cadrix FE 71 Long', 'Bak panjang', 1],
-  ['BRV-TH', 'Brevan Tractor Head 4x2', 'Penarik trailer', 2],
-  ['BRV-DT', 'Brevan Dump Truck 6x4', 'Tambang dan konstruksi', 2],
-  ['SRV-CITY', 'Sorvel City Bus', 'Bus kota lantai rendah', 3],
+  ['BRV-TH', 'Brevan Tractor Head 4x2', 'Penarik trailer', 1],
+  ['BRV-DT', 'Brevan Dump Truck 6x4', 'Tambang dan konstruksi', 1],
+  ['SRV-CITY', 'Sorvel City Bus', 'Bus kota lantai rendah', 2],
+  ['FE-71', 'Sorvel FE 71 Long', 'Niaga ringan bak panjang', 3],
 ], STAMPED)
 
 export const PROGRAMMES = rows(['lookupCode', 'programName', 'description'], [

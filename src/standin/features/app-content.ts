@@ -1,22 +1,24 @@
 // The app's own content and the maintenance schedule on the stand-in: the
-// product categories the schedule points to (unless the catalogue seeds
-// them) and the schedule's five reference lists.
+// schedule's five reference lists and its rows (their product categories are
+// the catalogue's), slides and attachment sets.
 import type { Standin } from '../server'
-import { ITEMS, KILOMETRES, PRODUCT_CATEGORIES, PROGRAMMES, SETS, SLIDES, STAMPED, VARIANTS, YEARS, slidePicture } from './app-content-data'
+import { scheduleEndpoints, seedSchedule } from './app-content-schedule'
+import { ITEMS, KILOMETRES, PROGRAMMES, SETS, SLIDES, STAMPED, VARIANTS, YEARS, slidePicture } from './app-content-data'
 
 export function endpoints(standin: Standin): void {
   // the back end's column of a set row's set
   standin.fieldReader('multiple-attachment-detail', 'multipleattachment_id', (row) => row.links.multipleAttachment ?? null)
+  scheduleEndpoints(standin)
 }
 
 export function seed(standin: Standin): void {
   const { db } = standin
-  if (db.all('cms-product-category').length === 0) db.seed('cms-product-category', PRODUCT_CATEGORIES)
   db.seed('cms-maintenance-year', YEARS)
   db.seed('cms-maintenance-km', KILOMETRES)
   db.seed('cms-maintenance-variant', VARIANTS)
   db.seed('cms-maintenance-name', PROGRAMMES)
   db.seed('cms-maintenance-item', ITEMS)
+  seedSchedule(standin)
   SETS.forEach(([name, rowNames]) => {
     const set = db.insert('multiple-attachment', { name, ...STAMPED })
     for (const rowName of rowNames) db.insert('multiple-attachment-detail', { name: rowName, multipleAttachment: set.id, ...STAMPED })

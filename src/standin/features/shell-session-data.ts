@@ -61,6 +61,8 @@ export const DEMO_USERS: DemoUser[] = [
     aliases: [113],
   },
   { coreUserId: 105, userName: 'manager', password: 'manager123', name: 'Made Kusuma', group: 3, jobRole: 'MORU_MANAGER', dealer: 3, otpDone: true, onboarded: true },
+  // a new salesman: no dealer accounts, code not confirmed, the onboarding slides not seen yet
+  { coreUserId: 107, userName: 'baru', password: 'baru123', name: 'Rizky Pratama', group: 5, jobRole: 'SALESMAN', dealer: 2, otpDone: false, onboarded: false },
 ]
 
 /** The dealer accounts behind the aliases: signed into only through the dealer switch. */

@@ -6,6 +6,7 @@ import AppInputText from './AppInputText.vue'
 import AppInputTextarea from './AppInputTextarea.vue'
 import AppInputNumeric from './AppInputNumeric.vue'
 import AppInputBare from './AppInputBare.vue'
+import AppInputFile from './AppInputFile.vue'
 import { isEditable } from './formConfig'
 
 defineRecordType('ui-field-probe', { attrs: { branchName: string({ required: true }), qty: number(), note: string() } })
@@ -182,6 +183,22 @@ describe('app-input-numeric', () => {
     expect(holder.qty).toBe('')
     await w.find('input').trigger('blur')
     expect(holder.qty).toBe(0)
+  })
+})
+
+describe('app-input-file', () => {
+  it('hands the picked file, then none once cleared, to uploadImage; read only it shows the name alone', async () => {
+    const uploadImage = vi.fn()
+    const w = mount(AppInputFile, { props: { label: 'Attachment', name: 'attachment', fileName: 'lama.pdf', uploadImage } })
+    const input = w.find<HTMLInputElement>('input[type="file"]')
+    const file = new File(['%PDF'], 'penawaran.pdf', { type: 'application/pdf' })
+    Object.defineProperty(input.element, 'files', { value: [file], configurable: true })
+    await input.trigger('change')
+    Object.defineProperty(input.element, 'files', { value: [], configurable: true })
+    await input.trigger('change')
+    expect(uploadImage.mock.calls).toEqual([[file], [null]])
+    await w.setProps({ isEditable: false })
+    expect([w.find('input').exists(), w.find('[data-file-name]').text()]).toEqual([false, 'lama.pdf'])
   })
 })
 
