@@ -38,7 +38,7 @@ const lines = Array.from({ length: 5000 }, (_, i) => ({
   item: 'ITM-OLI',
   status: 'PUBLISHED',
 }))
-let bytes = new Uint8Array()
+let bytes: Uint8Array = new Uint8Array()
 const written = await timed(ROUNDS, async () => {
   bytes = await writeWorkbook(SCHEDULE_COLUMNS, lines)
 })
