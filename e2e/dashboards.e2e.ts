@@ -4,7 +4,7 @@
 // the sample pages; broken and refused input.
 import { describe, expect, it } from 'vitest'
 import { baseUrl, recordApiRequests, useBrowser } from './support/browser'
-import { heldPage, waitForRoute } from './support/session'
+import { heldPage, holdSession, waitForRoute } from './support/session'
 import { frame } from './support/frame'
 import { dealerMap, roleDashboard, teamDashboard } from './support/dashboards'
 
@@ -111,8 +111,12 @@ describe('the temporary account and contact dashboard', () => {
 })
 
 describe('the dealer map', () => {
-  it('draws 158 markers offline and the faked position', async () => {
-    const page = await heldPage(browser(), 'admin', 'admin123', '/maps')
+  it('draws 158 markers offline and the browser position', async () => {
+    // the browser answers with a fixed position once the page may read it
+    const context = await browser().newContext({ viewport: { width: 1280, height: 900 }, permissions: ['geolocation'], geolocation: { latitude: -6.595038, longitude: 106.816635 } })
+    await holdSession(context, 'admin', 'admin123')
+    const page = await context.newPage()
+    await page.goto(`${baseUrl()}/maps`)
     const map = dealerMap(page)
     await map.position.waitFor()
     expect(await map.markers.count()).toBe(158)

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { watchReadRequests } from '@/test/requests'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { testPinia } from '@/test/mount'
 import { buildFilterText, dataService, FilterTextError, type AppRecord } from '@/records'
 import { setDialogs } from '@/platform/dialogs'
 import { filterMembers, leavePresaved } from '@/screens/actions'
@@ -106,7 +107,8 @@ describe('the declarations', () => {
     ['moru-event.moru-event-budget', 'index'],
     ['home.index', 'index'],
   ])('leaving a draft for %s: %s', async (to, outcome) => {
-    be.signIn('101')
+    // the session keeps which drafts were saved from their create screen
+    testPinia({ authenticated: { access_token: be.signIn('101'), authenticator: 'authenticator:oauth2' } })
     setDialogs({ confirm: async () => true })
     const draft = await dataService('moru-event-data').save(dataService('moru-event-data').createRecord())
     expect(await leavePresaved(eventFeature, draft, to)).toBe(outcome)
