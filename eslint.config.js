@@ -17,9 +17,14 @@ function folderPatterns(folder, message) {
   ]
 }
 
-function forbid(folders, why, { capacitor = true } = {}) {
+/** The chart library and its plugins: only the dashboards' chart kit draws with them. */
+const CHART_KIT = 'src/features/dashboards/charts'
+const CHART_LIBRARIES = ['chart.js', 'chart.js/*', 'chartjs-*']
+
+function forbid(folders, why, { capacitor = true, charts = true } = {}) {
   const patterns = folders.flatMap((folder) => folderPatterns(folder, `${why} may not import src/${folder}/.`))
   if (capacitor) patterns.push({ group: ['@capacitor/*'], message: 'Capacitor plugins are reached only through src/platform/.' })
+  if (charts) patterns.push({ group: CHART_LIBRARIES, message: `The chart library is reached only through ${CHART_KIT}/.` })
   return { 'no-restricted-imports': ['error', { patterns }] }
 }
 
@@ -27,10 +32,18 @@ const layerRules = LAYERS.flatMap((layer, i) => {
   const above = LAYERS.slice(i + 1)
   const capacitor = layer !== 'platform'
   const files = [`src/${layer}/**/*.{ts,vue}`]
-  return [
-    { files, ignores: SPECS, rules: forbid([...above, 'standin', 'test'], `src/${layer}/ (below ${above.join(', ') || 'main.ts'})`, { capacitor }) },
+  const why = `src/${layer}/ (below ${above.join(', ') || 'main.ts'})`
+  const rules = [
+    { files, ignores: SPECS, rules: forbid([...above, 'standin', 'test'], why, { capacitor }) },
     { files: [`src/${layer}/**/*.spec.ts`], rules: forbid(above, `A test of src/${layer}/`, { capacitor }) },
   ]
+  if (layer === 'features') {
+    rules.push(
+      { files: [`${CHART_KIT}/**/*.{ts,vue}`], ignores: SPECS, rules: forbid([...above, 'standin', 'test'], why, { capacitor, charts: false }) },
+      { files: [`${CHART_KIT}/**/*.spec.ts`], rules: forbid(above, `A test of src/${layer}/`, { capacitor, charts: false }) },
+    )
+  }
+  return rules
 })
 
 const standinRules = [

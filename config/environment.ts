@@ -1,7 +1,7 @@
 // The configuration block that the start page carries. Every host name is a
 // setting: ZQ_API_HOST (the API base URL), ZQ_LOG_URL (the error-log
 // endpoint), ZQ_LOCATION_TYPE ("history" in the browser, "hash" on the phone),
-// ZQ_ROOT_URL.
+// ZQ_ROOT_URL, ZQ_SAMPLE_DATA_URL (the sample dashboards' files), ZQ_MAPS_KEY.
 import { execSync } from 'node:child_process'
 import { apiSettings, type Environment } from '../src/core/environment'
 
@@ -33,6 +33,10 @@ export function buildEnvironment(env: Record<string, string | undefined> = proce
     brochureBaseUrl: env.ZQ_BROCHURE_BASE_URL ?? `${host}/site/`,
     // the video service's embed address, followed by an article's video id
     videoEmbedBaseUrl: env.ZQ_VIDEO_EMBED_BASE_URL ?? 'https://www.youtube-nocookie.com/embed/',
+    // the base of the sample dashboards' files, read without the token (the stand-in serves them)
+    sampleDataUrl: env.ZQ_SAMPLE_DATA_URL ?? `${host}/sample-data`,
+    // the maps JavaScript API's key; without one the dealer map draws offline
+    mapsKey: env.ZQ_MAPS_KEY ?? '',
     helpUrl: env.ZQ_HELP_URL ?? 'https://www.zolt.co.id/bantuan',
     // the hosts whose https addresses a news item's video may be framed from
     videoEmbedHosts: (env.ZQ_VIDEO_EMBED_HOSTS ?? 'www.youtube.com,www.youtube-nocookie.com').split(',').map((h) => h.trim()).filter(Boolean),

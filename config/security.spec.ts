@@ -13,6 +13,12 @@ describe('the page policy built from the settings', () => {
     expect(policy).toMatch(/^default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data: blob: https:; font-src 'self' data:; media-src 'self' https:; connect-src [^;]+; worker-src 'self' blob:; frame-src 'self' https:\/\/www\.youtube\.com https:\/\/www\.youtube-nocookie\.com; object-src 'none'; base-uri 'none'; form-action 'self'$/)
   })
 
+  it('loads the maps JavaScript API only where a maps key is set', () => {
+    const policy = contentSecurityPolicy(buildEnvironment({ ZQ_MAPS_KEY: 'key' }))
+    expect(policy).toContain("script-src 'self' https://maps.googleapis.com https://maps.gstatic.com;")
+    expect(policy).toContain("connect-src 'self' https://maps.googleapis.com https://maps.gstatic.com;")
+  })
+
   it('names no origin twice', () => {
     expect(connectOrigins(buildEnvironment({ ZQ_API_HOST: 'https://api.zolt.co.id' }))).toEqual(['https://api.zolt.co.id'])
   })

@@ -41,17 +41,22 @@ export function videoFrameOrigins(environment: Environment): string[] {
   return Array.isArray(hosts) ? hosts.filter((h): h is string => typeof h === 'string' && /^[a-z0-9.-]+$/i.test(h)).map((h) => `https://${h}`) : []
 }
 
+/** The maps JavaScript API's origins, only where a maps key is set. */
+export function mapsOrigins(environment: Environment): string[] {
+  return typeof environment.mapsKey === 'string' && environment.mapsKey ? ['https://maps.googleapis.com', 'https://maps.gstatic.com'] : []
+}
+
 /** The policy; `frameAncestors` only in a header (a meta tag cannot carry it). */
 export function contentSecurityPolicy(environment: Environment, frameAncestors?: string[]): string {
   const directives = [
     "default-src 'self'",
-    "script-src 'self'",
+    ['script-src', "'self'", ...mapsOrigins(environment)].join(' '),
     "style-src 'self'",
     "img-src 'self' data: blob: https:",
     "font-src 'self' data:",
     // the video player's plain video addresses (its YouTube frame is among the frame origins below)
     "media-src 'self' https:",
-    ['connect-src', "'self'", ...connectOrigins(environment)].join(' '),
+    ['connect-src', "'self'", ...connectOrigins(environment), ...mapsOrigins(environment)].join(' '),
     "worker-src 'self' blob:",
     ['frame-src', "'self'", ...new Set([...videoFrameOrigins(environment), ...frameOrigins(environment)])].join(' '),
     "object-src 'none'",

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import { baseUrl, openPage, useBrowser } from './support/browser'
 import { frame } from './support/frame'
 import { detailScreen, inputScreen, listScreen } from './support/screens'
-import { signIn, waitForRoute } from './support/session'
+import { routeIs, signIn, waitForRoute } from './support/session'
 
 const browser = useBrowser()
 
@@ -83,8 +83,8 @@ describe('the embedded page entry', () => {
     const look = async () => seen.push(page.url(), JSON.stringify(await page.evaluate(() => history.state)))
 
     await page.goto(`${baseUrl()}/iframepage/${encodeURIComponent(id)}/sysno/SYS-9`)
-    // no upload carries that number: the screen that creates one
-    await waitForRoute(page, 'bulk-activity.create-from-home')
+    // no upload carries that number: the screen that creates one, which then opens the new upload's form
+    await routeIs(page, 'bulk-activity.create-from-home').or(routeIs(page, 'bulk-activity.create')).first().waitFor()
     await look()
     // every history entry back to the start page (the entry's own one may have given way to the batch's screen)
     const addresses: string[] = [page.url()]

@@ -11,6 +11,7 @@ const allRecordTypes = () => import('@/records/types')
 /** Each subsystem's module, by the name its folder and its routes in the route map carry. */
 export const subsystemModules = withRecordTypes({
   home: () => import('./home'),
+  dashboards: () => import('./dashboards'),
   'employee-information': () => import('./employee-information'),
   'reference-geography': () => import('./reference-geography'),
   'reference-crm-vehicle': () => import('./reference-crm-vehicle'),

@@ -1,9 +1,11 @@
 // The map view: `mount(element, { center, markers, position, onMarkerTap })`
 // draws a map centred on a point with a marker per place, `dispose()` takes it
-// down. Without a map key (demo, tests and deployments without one) the
-// offline view draws the places on a plain grid around the centre, each
-// marker a button labelled with its name and its coordinates; a tap on one
-// centres the view on it and tells `onMarkerTap`.
+// down. With a maps key the maps JavaScript API draws it; without one (demo,
+// tests and deployments without a key), or when that API fails to load, the
+// offline view draws the places on a plain grid (around the centre, or
+// spanning their bounds), each marker a button
+// labelled with its name and its coordinates; a tap on one centres the view
+// on it and tells `onMarkerTap`.
 export interface MapPoint {
   latitude: number
   longitude: number
@@ -24,6 +26,12 @@ export interface MapOptions {
   /** the device's position, drawn apart from the markers */
   position?: MapPoint | null
   onMarkerTap?: (marker: MapMarker) => void
+  /** `bounds`: the offline view spans the markers' bounds rather than the centre's surroundings */
+  fit?: 'center' | 'bounds'
+  /** the offline view draws its markers as dots, named by their titles for pointer and screen reader (many places at once) */
+  dots?: boolean
+  /** the maps JavaScript API's key; none draws offline */
+  apiKey?: string
 }
 
 export interface MapView {
@@ -50,13 +58,12 @@ function offlineView(element: HTMLElement, first: MapOptions): MapView {
 
   const draw = (): void => {
     root.replaceChildren()
-    const { center } = options
     const points = [...options.markers, ...(options.position ? [options.position] : [])]
-    const reach = Math.max(MIN_REACH, ...points.map((p) => Math.max(Math.abs(p.latitude - center.latitude), Math.abs(p.longitude - center.longitude))))
+    const { center, reach } = options.fit === 'bounds' && points.length ? boundsOf(points) : { center: options.center, reach: reachAround(options.center, points) }
     const place = (point: MapPoint, node: HTMLElement) => {
       node.style.position = 'absolute'
-      node.style.left = `${50 + ((point.longitude - center.longitude) / reach) * 45}%`
-      node.style.top = `${50 - ((point.latitude - center.latitude) / reach) * 45}%`
+      node.style.left = `${50 + ((point.longitude - center.longitude) / reach.longitude) * 45}%`
+      node.style.top = `${50 - ((point.latitude - center.latitude) / reach.latitude) * 45}%`
       node.style.transform = 'translate(-50%, -50%)'
       root.appendChild(node)
     }
@@ -71,7 +78,7 @@ function offlineView(element: HTMLElement, first: MapOptions): MapView {
     for (const marker of options.markers) {
       const button = document.createElement('button')
       button.type = 'button'
-      button.className = 'btn btn-sm btn-danger rounded-pill'
+      button.className = options.dots ? 'btn btn-danger rounded-circle p-0' : 'btn btn-sm btn-danger rounded-pill'
       button.dataset.marker = marker.id
       button.title = `${marker.title} (${readableCoordinates(marker)})`
       button.setAttribute('aria-label', button.title)
@@ -83,7 +90,10 @@ function offlineView(element: HTMLElement, first: MapOptions): MapView {
         picture.height = 32
         button.className = 'btn btn-link p-0'
         button.appendChild(picture)
-      } else button.textContent = marker.title
+      } else {
+        button.textContent = options.dots ? '' : marker.title
+        if (options.dots) Object.assign(button.style, { width: '0.6rem', height: '0.6rem' })
+      }
       button.addEventListener('click', () => {
         options = { ...options, center: { latitude: marker.latitude, longitude: marker.longitude } }
         draw()
@@ -104,6 +114,89 @@ function offlineView(element: HTMLElement, first: MapOptions): MapView {
   }
 }
 
+interface Reach {
+  latitude: number
+  longitude: number
+}
+
+/** Around a centre: as far as the farthest point, the same in both directions. */
+function reachAround(center: MapPoint, points: MapPoint[]): Reach {
+  const r = Math.max(MIN_REACH, ...points.map((p) => Math.max(Math.abs(p.latitude - center.latitude), Math.abs(p.longitude - center.longitude))))
+  return { latitude: r, longitude: r }
+}
+
+/** A plain projection of the points' bounds onto the drawing. */
+function boundsOf(points: MapPoint[]): { center: MapPoint; reach: Reach } {
+  const lats = points.map((p) => p.latitude)
+  const longs = points.map((p) => p.longitude)
+  const [south, north, west, east] = [Math.min(...lats), Math.max(...lats), Math.min(...longs), Math.max(...longs)]
+  return {
+    center: { latitude: (south + north) / 2, longitude: (west + east) / 2 },
+    reach: { latitude: Math.max(MIN_REACH, (north - south) / 2), longitude: Math.max(MIN_REACH, (east - west) / 2) },
+  }
+}
+
+/** The maps JavaScript API's view; rejects when the API does not load. */
+async function onlineView(element: HTMLElement, first: MapOptions): Promise<MapView> {
+  const loader = await import('@googlemaps/js-api-loader')
+  loader.setOptions({ key: first.apiKey })
+  const [{ Map: GoogleMap }, { Marker }] = await Promise.all([loader.importLibrary('maps'), loader.importLibrary('marker')])
+  const root = document.createElement('div')
+  root.style.height = '24rem'
+  root.dataset.map = 'online'
+  element.appendChild(root)
+  const map = new GoogleMap(root, { center: toLatLng(first.center), zoom: 5 })
+  let drawn: Array<InstanceType<typeof Marker>> = []
+  const draw = (options: MapOptions) => {
+    drawn.forEach((m) => m.setMap(null))
+    drawn = options.markers.map((marker) => {
+      const pin = new Marker({ map, position: toLatLng(marker), title: marker.title })
+      pin.addListener('click', () => {
+        map.setCenter(toLatLng(marker))
+        options.onMarkerTap?.(marker)
+      })
+      return pin
+    })
+    if (options.position) drawn.push(new Marker({ map, position: toLatLng(options.position), title: 'Posisi Anda' }))
+  }
+  draw(first)
+  return {
+    update(next) {
+      map.setCenter(toLatLng(next.center))
+      draw(next)
+    },
+    dispose() {
+      drawn.forEach((m) => m.setMap(null))
+      root.remove()
+    },
+  }
+}
+
+const toLatLng = (p: MapPoint) => ({ lat: p.latitude, lng: p.longitude })
+
 export function mount(element: HTMLElement, options: MapOptions): MapView {
-  return offlineView(element, options)
+  if (!options.apiKey) return offlineView(element, options)
+  // the offline view shows until the online one has loaded, and stays when it fails to
+  let view: MapView = offlineView(element, options)
+  let latest = options
+  let disposed = false
+  onlineView(element, options).then(
+    (online) => {
+      if (disposed) return online.dispose()
+      view.dispose()
+      view = online
+      view.update(latest)
+    },
+    () => undefined,
+  )
+  return {
+    update(next) {
+      latest = next
+      view.update(next)
+    },
+    dispose() {
+      disposed = true
+      view.dispose()
+    },
+  }
 }

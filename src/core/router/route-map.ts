@@ -121,7 +121,6 @@ const INBOX = top(
 
 /** The features whose children depart from the families. */
 const OWN_MAPS: RouteNode[] = [
-  DASHBOARD,
   top('moru-sales-order-approval', [
     ...familyC(),
     ...withIds(
@@ -150,8 +149,6 @@ const SINGLE_SCREENS: RouteNode[] = [
   single('reset-password'),
   single('social-share'),
   single('pdf-view'),
-  single('maps'),
-  single('dashboard-temp'),
 ]
 
 /** Top-level routes served by the module of one feature subsystem (`src/features/<subsystem>/`). */
@@ -177,6 +174,7 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
     ...tops(['approval-log', 'document-log', 'sync-log'], familyA),
   ]),
   ...owned('home', [top('home', [familyParts.index, at('about', '/about')])]),
+  ...owned('dashboards', [DASHBOARD, single('maps'), single('dashboard-temp')]),
   // reached by address only: no menu names the employee information screens
   ...owned('employee-information', [top('employee-information', familyA())]),
   ...owned('reference-geography', tops([

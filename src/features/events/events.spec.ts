@@ -111,6 +111,7 @@ describe('the declarations', () => {
     ['moru-event.moru-event-budget', 'index'],
     ['home.index', 'index'],
   ])('leaving a draft for %s: %s', async (to, outcome) => {
+    // the session keeps which drafts were saved from their create screen
     testPinia({ authenticated: { access_token: be.signIn('101'), authenticator: 'authenticator:oauth2' } })
     setDialogs({ confirm: async () => true })
     const draft = await dataService('moru-event-data').save(dataService('moru-event-data').createRecord())

@@ -29,10 +29,11 @@ import * as notifications from './notifications'
 import * as events from './events'
 import * as dms from './dms'
 import * as activities from './activities'
+import * as dashboards from './dashboards'
 
 export interface StandinFeature {
   endpoints?: (standin: Standin) => void
   seed?: (standin: Standin) => void
 }
 
-export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, salesContentLibrary, appContent, coachwork, productCatalogue, accounts, complaints, afterSales, users, creditDealer, leads, opportunities, approvals, approvalsMoru, home, notifications, events, dms, activities]
+export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, salesContentLibrary, appContent, coachwork, productCatalogue, accounts, complaints, afterSales, users, creditDealer, leads, opportunities, approvals, approvalsMoru, home, notifications, events, dms, activities, dashboards]

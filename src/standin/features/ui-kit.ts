@@ -1,6 +1,6 @@
-// What the UI kit's own parts call: the dashboard total cards' chart counts,
-// PDF files behind a bearer token (our own attachments and the outside
-// manual-book service's files).
+// What the UI kit's own parts call: PDF files behind a bearer token (our own
+// attachments and the outside manual-book service's files). The summary
+// cards' counts are the dashboards' (dashboards.ts).
 import type { Standin, RequestContext } from '../server'
 import { apiErrors } from '../server'
 import { tinyPdf } from './ui-kit-pdf'
@@ -16,10 +16,6 @@ function pdfAnswer(title: string): Response {
 export function endpoints(standin: Standin): void {
   // tokens handed out by /get-token-pdf; the manual-book files accept them besides a user's own
   const tokens = new Set<string>()
-
-  standin.route('GET', '/moru-get-chart', () => [4, 3, 6, 1, 2])
-  standin.route('GET', '/moruLead-get-chart', () => [2, 3, 1, 4, 2, 1, 13])
-  standin.route('GET', '/moruOpportunity-get-chart', () => [3, 2, 1, 4, 1, 11])
 
   standin.route('GET', '/get-token-pdf', () => {
     const token = `pdf-${Math.random().toString(36).slice(2, 12)}`

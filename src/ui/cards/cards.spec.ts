@@ -3,6 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useStandin } from '@/test/standin'
 import { json } from '@/standin'
+import { crmCounts, type CrmKind } from '@/standin/features/dashboards-data'
 import AppCard from './AppCard.vue'
 import AppCardItem from './AppCardItem.vue'
 import AppCardSummary from './AppCardSummary.vue'
@@ -79,10 +80,12 @@ describe('app-card-item', () => {
 })
 
 describe('summary cards', () => {
+  // the stand-in counts one table of CRM rows: a user who sells none sees the team's totals
+  const teamTotal = (kind: CrmKind) => String(crmCounts().filter((r) => r.kind === kind).reduce((n, r) => n + r.count, 0))
   it.each([
-    ['activity', 'All Activity', '16'],
-    ['lead', 'All Lead', '13'],
-    ['opportunity', 'All Opportunity', '11'],
+    ['activity', 'All Activity', teamTotal('activity')],
+    ['lead', 'All Lead', teamTotal('lead')],
+    ['opportunity', 'All Opportunity', teamTotal('opportunity')],
   ] as const)('the %s card shows its caption and count', async (kind, caption, total) => {
     const backEnd = useStandin()
     backEnd.signIn('1')

@@ -1,0 +1,48 @@
+// Days of the dashboards, always by the device's own calendar: "YYYY-MM-DD"
+// texts, the team chart's range presets, its creation and reset ranges.
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** A local day as "YYYY-MM-DD"; a text already in that form stays as it is. */
+export function dayText(value: Date | string): string {
+  if (typeof value === 'string') {
+    const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(value)
+    return m ? `${m[1]}-${pad(Number(m[2]))}-${pad(Number(m[3]))}` : value
+  }
+  return `${value.getFullYear()}-${pad(value.getMonth() + 1)}-${pad(value.getDate())}`
+}
+
+const firstOfMonth = (d: Date) => new Date(d.getFullYear(), d.getMonth(), 1)
+const lastOfMonth = (d: Date) => new Date(d.getFullYear(), d.getMonth() + 1, 0)
+const plusDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n)
+
+export interface DayRange {
+  from: string | null
+  to: string
+}
+
+/**
+ * The range of a preset. "seminggu" runs Monday to Sunday of the current
+ * week; on a Sunday it is the week ending that day (not the week after).
+ */
+export function presetRange(preset: string, today: Date = new Date()): DayRange {
+  switch (preset) {
+    case 'today':
+      return { from: dayText(today), to: dayText(today) }
+    case 'seminggu': {
+      const weekday = today.getDay() === 0 ? 7 : today.getDay()
+      const monday = plusDays(today, -(weekday - 1))
+      return { from: dayText(monday), to: dayText(plusDays(monday, 6)) }
+    }
+    case 'sebulan':
+      return { from: dayText(firstOfMonth(today)), to: dayText(lastOfMonth(today)) }
+    case 'all':
+      return { from: dayText(firstOfMonth(today)), to: dayText(today) }
+    default:
+      return { from: null, to: dayText(today) }
+  }
+}
+
+/** The chart's range when it is made: the whole current month. */
+export const creationRange = (today: Date = new Date()): DayRange => presetRange('sebulan', today)
+/** The reset's range: the first of the month up to today. */
+export const resetRange = (today: Date = new Date()): DayRange => presetRange('all', today)

@@ -1,0 +1,64 @@
+// The dashboards: the dispatch by job role, the operational manager, team,
+// salesman and supervisor dashboards, the temporary-account dashboard, the
+// dealer map and the sample dashboards. The chart kit loads with them only.
+import { registerScreens, type ScreenState } from '@/core/router/screens'
+import { createOperationalState, enterOperational, readJobRole, type OperationalState } from './dispatch'
+import { createTeamListState, loadTeamList, type TeamListState } from './team-dashboard'
+import { createRoleState, loadRoleDashboard, ROLE_DASHBOARDS, type RoleRoute, type RoleState } from './role-dashboard'
+import { createTempState, loadTemp, type TempState } from './temp-dashboard'
+import { createDealerMapState, dealerSites } from './dealer-map'
+import { achievementCards, BRANCH_ACHIEVEMENTS, OPERATION_SAMPLE, readSample, SALES_SAMPLE } from './samples'
+import type { ChartRecord } from './charts/derive'
+
+const held = <T>(state: ScreenState) => state as unknown as T
+const asState = (state: object) => state as ScreenState
+const roleScreen = () => import('./screens/RoleDashboardScreen.vue')
+const achievement = () => import('./screens/AchievementScreen.vue')
+const samples = () => import('./screens/SampleChartsScreen.vue')
+
+registerScreens({
+  'dashboard.index': { component: () => import('./screens/DispatchScreen.vue'), model: () => readJobRole() },
+  'dashboard.operational-manager': {
+    component: () => import('./screens/OperationalManagerScreen.vue'),
+    state: () => asState(createOperationalState()),
+    model: ({ state }) => enterOperational(held<OperationalState>(state)),
+  },
+  'dashboard.operational-manager-new': {
+    component: () => import('./screens/TeamDashboardScreen.vue'),
+    state: () => asState(createTeamListState()),
+    queryParams: ['filter', 'page', 'size', 'sort'],
+    model: ({ state }) => loadTeamList(held<TeamListState>(state)),
+  },
+  ...Object.fromEntries(
+    Object.keys(ROLE_DASHBOARDS).map((route) => [
+      route,
+      {
+        component: roleScreen,
+        state: () => asState(createRoleState()),
+        queryParams: ['filter'],
+        model: ({ state }: { state: ScreenState }) => loadRoleDashboard(held<RoleState>(state), route as RoleRoute, held<RoleState>(state).filter),
+      },
+    ]),
+  ),
+  'dashboard-temp.index': {
+    component: () => import('./screens/TempDashboardScreen.vue'),
+    state: () => asState(createTempState()),
+    queryParams: ['filter', 'page', 'size', 'sort'],
+    model: ({ state }) => loadTemp(held<TempState>(state), held<TempState>(state).filter),
+  },
+  'maps.index': { component: () => import('./screens/DealerMapScreen.vue'), state: () => asState(createDealerMapState()), model: () => dealerSites() },
+  'dashboard.operation-manager': { component: samples, model: () => ({ board: 'operation', figures: OPERATION_SAMPLE }) },
+  'dashboard.sales': { component: samples, model: () => ({ board: 'sales', figures: SALES_SAMPLE }) },
+  'dashboard.branch-achievement': {
+    component: achievement,
+    model: () => ({ heading: 'Top 10 Branch', cards: BRANCH_ACHIEVEMENTS.map((b) => ({ name: b.name })) }),
+  },
+  'dashboard.team-achievement': {
+    component: achievement,
+    model: async () => ({ heading: 'Team Achievement', cards: achievementCards((await readSample<{ teamAchievement?: ChartRecord }>('team-achievement.json')).teamAchievement) }),
+  },
+  'dashboard.top-ten-branch': {
+    component: achievement,
+    model: async () => ({ heading: 'Top 10 Branch', cards: achievementCards((await readSample<{ topBranch?: ChartRecord }>('top-ten-branch.json')).topBranch) }),
+  },
+})

@@ -1,0 +1,69 @@
+// The salesman and supervisor dashboards: one screen, two routes. Six day
+// fields write the `filter` text; each change of it reloads the answer, and
+// only the latest load's answer is kept.
+import { reactive } from 'vue'
+import { getJson } from '@/core/http'
+import { encodeQuery } from '@/records'
+import { addressFilter } from './address-filter'
+import { transitionTo } from '@/core/router/navigation'
+import { dayText } from './dates'
+
+/** The day fields in the order their members stand in the filter text. */
+export const DAY_FIELDS = [
+  ['fromLeadOportunity', 'from_lead_oportunity'],
+  ['toLeadOportunity', 'to_lead_oportunity'],
+  ['fromOportunityUnity', 'from_oportunity_unity'],
+  ['toOportunityUnity', 'to_oportunity_unity'],
+  ['fromOportunityPerModel', 'from_oportunity_per_model'],
+  ['toOportunityPerModel', 'to_oportunity_per_model'],
+] as const
+
+export type DayField = (typeof DAY_FIELDS)[number][0]
+
+export const ROLE_DASHBOARDS = {
+  'dashboard.salesman': '/dashboard-salesman',
+  'dashboard.supervisor': '/dashboard-supervisor',
+} as const
+export type RoleRoute = keyof typeof ROLE_DASHBOARDS
+
+export type RoleState = Record<DayField, Date | string | null> & {
+  model: Record<string, unknown> | null
+  filter: string | null
+  /** the latest load: an earlier one's answer arriving later is dropped */
+  ticket: number
+  filterError: string | null
+}
+
+export function createRoleState(): RoleState {
+  const days = Object.fromEntries(DAY_FIELDS.map(([field]) => [field, null])) as Record<DayField, null>
+  return reactive({ ...days, model: null, filter: null, ticket: 0, filterError: null }) as RoleState
+}
+
+const isSet = (v: unknown) => v !== null && v !== undefined && v !== ''
+
+/** The filter text: one `{gte: day}` member per set field, in field order; '' when none is set. */
+export function roleFilterText(state: Partial<Record<DayField, Date | string | null>>): string {
+  const members = DAY_FIELDS.filter(([field]) => isSet(state[field])).map(([field, member]) => [member, { gte: dayText(state[field] as Date | string) }])
+  return members.length ? JSON.stringify(Object.fromEntries(members)) : ''
+}
+
+/**
+ * Loads the route's answer for the `filter` text; a broken text shows its
+ * message and asks nothing. Resolves with the answer of this load, or with
+ * the newer one's model when a later load has started meanwhile.
+ */
+export async function loadRoleDashboard(state: RoleState, route: RoleRoute, filterText: string | null): Promise<Record<string, unknown> | null> {
+  const ticket = ++state.ticket
+  const filter = addressFilter(state, filterText)
+  if (filter === null) return (state.model = null)
+  const answer = await getJson<Record<string, unknown>>(`${ROLE_DASHBOARDS[route]}?${encodeQuery({ filter })}`)
+  if (ticket === state.ticket) state.model = answer
+  return state.model
+}
+
+/** Reopens the route with the fields' filter text; the same text as now sends nothing. */
+export function searchRole(state: RoleState, route: RoleRoute): Promise<unknown> | null {
+  const text = roleFilterText(state)
+  if (text === (state.filter ?? '')) return null
+  return transitionTo(route, {}, { filter: text })
+}

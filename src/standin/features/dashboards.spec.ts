@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import { createStandin } from '@/standin'
+import { encodeQuery, type QueryObject } from '@/records/query'
+import { localDay } from './dashboards-data'
+
+const BASE = 'http://localhost/api'
+
+function backEnd(user = '103') {
+  const standin = createStandin()
+  const token = standin.issueToken(user)
+  return async (path: string, query: QueryObject = {}) => {
+    const answer = await standin.handle(new Request(`${BASE}${path}?${encodeQuery(query)}`, { headers: { Authorization: `Bearer ${token}` } }))
+    return { status: answer.status, body: (await answer.json()) as unknown }
+  }
+}
+
+const today = new Date()
+const from = localDay(new Date(today.getFullYear(), today.getMonth(), 1))
+const to = localDay(today)
+
+describe('the dashboards stand-in', () => {
+  it('counts the half rings and the team chart from one table, so they agree for a range and a task type', async () => {
+    const get = backEnd()
+    const range = { tanggalAwal: from, tanggalAkhir: to, jenisTugas: 'TELEPON' }
+    const chart = (await get('/dashboard-new-chart', { filter: { from_date: { eq: from }, to_date: { eq: to }, jenis_tugas: 'TELEPON' } })).body as Array<Record<string, number>>
+    const leads = (await get('/moruLead-get-chart', { ...range, fromDashboard: '' })).body as number[]
+    const activities = (await get('/moru-get-chart', { ...range, team: '', act: '', fromDashboard: '' })).body as number[]
+    // the chart's series stand bottom to top, the rings' counts in status order
+    expect([chart[1].value5, chart[1].value4, chart[1].value3, chart[1].value2, chart[1].value6, chart[1].value1, leads[6]]).toEqual([...leads.slice(0, 6), leads.slice(0, 6).reduce((a, b) => a + b)])
+    expect([chart[0].value5, chart[0].value4, chart[0].value3, chart[0].value2, chart[0].value1]).toEqual(activities)
+    const salesman = (await get('/dashboard-salesman', { filter: '' })).body as Record<string, { dataset: Array<{ data: Array<{ value: number }> }> }>
+    const allLeads = (await get('/moruLead-get-chart', { tanggalAwal: '', tanggalAkhir: '', jenisTugas: '', fromDashboard: '' })).body as number[]
+    expect(salesman.leadCounter.dataset[0].data[0].value).toBe(allLeads[6])
+  })
+
+  it.each([
+    ['a range whose start is after its end', { filter: { from_date: { eq: to }, to_date: { eq: '2000-01-01' } } }, 422],
+    ['a range without its start', { filter: { to_date: { eq: to } } }, 422],
+  ])('refuses %s', async (_case, query, status) => {
+    expect((await backEnd()('/dashboard-new-chart', query)).status).toBe(status)
+  })
+
+  it.each([
+    ['102', 200],
+    ['101', 403],
+  ])('answers the temporary figures to user %s with %i', async (user, status) => {
+    expect((await backEnd(user)('/dashboard-get-temp-account', { filter: '' })).status).toBe(status)
+  })
+
+  it('serves the sample files without a token', async () => {
+    const answer = await createStandin().handle(new Request(`${BASE}/sample-data/team-achievement.json`))
+    expect(answer.status).toBe(200)
+    expect(((await answer.json()) as { teamAchievement: { dataset: unknown[] } }).teamAchievement.dataset).toHaveLength(3)
+  })
+})
