@@ -107,6 +107,7 @@ export const SALES_ORDER_VARIANTS: Values[] = [
   { approvalLevel: 'SALES_AREA_DEPT_HEAD', status: 'WAITING_FOR_APPROVAL', jenisOrder: 'RETAIL', quotationNumber: 'QUO-2024-0404', dnpWholesale: 240000000, eventDiscount: -2000000, cashDiscount: -1000000, tambahanDiscountYangDiajukan: -500000, telematicsContacts: 'Ya', telematicsContacsName: 'Budi Santoso', telematicsContacsEmail: 'budi@sawitlestari.co.id', telematicsContacsPhoneNumber: '081234567890' },
   { approvalLevel: 'SALES_AREA_DEPT_HEAD', status: 'APPROVED', jenisOrder: 'VRF (SPECIAL DISCOUNT)', quotationNumber: 'QUO-2024-0405' },
   { approvalLevel: 'SALES_AREA_DEPT_HEAD', status: 'WAITING_FOR_APPROVAL', jenisOrder: 'SPECIAL', quotationNumber: 'QUO-2024-0406' },
+  { quotationNumber: 'QUO-2024-0407', customer: 'PT Tambang Rejeki' },
 ]
 
 /** A VRF sales order waiting for the Vemo approver, its price comparison and its child rows. */
