@@ -95,6 +95,14 @@ const FILTER_SPELLINGS: Record<string, Record<string, string>> = {
 
 export function endpoints(standin: Standin): void {
   standin.route('GET', '/unit-sales-orders/:id', (ctx) => recomputeOrder(standin, ctx))
+  // the sales order's child lists name their parent in two spellings; order splits by the order's number
+  for (const type of ['moru-sales-order-attachment', 'moru-sales-order-competitor', 'moru-sales-order-product-split', 'moru-sales-order-approval-list']) {
+    standin.fieldReader(type, 'moru_sales_order_approval_id', (row) => row.links.moruSalesOrderApproval)
+  }
+  for (const type of ['moru-sales-order-available-vehicle', 'moru-sales-order-gap-price']) {
+    standin.fieldReader(type, 'moru_sales_order_approvals_id', (row) => row.links.moruSalesOrderApproval)
+  }
+  standin.fieldReader('moru-order-split-approval', 'unit_sales_order', (row) => row.attrs.unitSalesOrder)
   for (const [type, spellings] of Object.entries(FILTER_SPELLINGS)) {
     for (const [key, attr] of Object.entries(spellings)) standin.fieldReader(type, key, (row) => row.attrs[attr])
   }
