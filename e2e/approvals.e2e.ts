@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest'
 import { baseUrl, useBrowser } from './support/browser'
 import { signedInPage } from './support/session'
 import { frame } from './support/frame'
+import { homeScreen } from './support/home'
 import { approvalScreen, counterScreen, inboxFilter, inboxList } from './support/inbox'
 
 const browser = useBrowser()
@@ -40,6 +41,7 @@ describe.each([390, 1280])('the inbox at %i px', (width) => {
 
   it('an outstanding row opens its DMS route; a broken address filter opens the general error page', async () => {
     const page = await signedInPage(browser(), 'admin', 'admin123', width)
+    await homeScreen(page).openInbox()
     const outstanding = inboxList(page, 'inbox.inbox-outstanding-dms')
     await outstanding.open('/inbox/inbox-outstanding-dms/DMS_WORK_ORDER')
     await expect.poll(outstanding.title).toBe('Outstanding Work Order - QC Pass (Uninvoiced)')

@@ -69,6 +69,7 @@
 // | `extraListControls`   | [] / list of { name, label, icon, route?, run?, shown? } | more controls beside the filter icon: a route to open or a function to run; `shown()` decides whether one is drawn |
 // | `listChoice`          | null / { param, label, options, target } | a select over the list showing the address parameter `param` (one of `extraListParams`); choosing one of `options` opens the route `target` with the list's filter and that value |
 // | `sharedFilter`        | false / true                      | a second list of a route whose filter screen the first list's declaration registers: this one registers none |
+// | `filterTarget`        | null / (filter state) => { name, params } or a text | where the filter's "Apply" leads instead of the list: a route worked out from the criteria, or a message that keeps the filter open |
 //
 // The route map is the one source of a feature's routes: the declaration names
 // its top-level route (`name`), and its addresses, whether it has a create
@@ -137,6 +138,7 @@ export interface FeatureSettings {
   listOnly: boolean
   afterDeleteRoute: string | null
   filterOpen: ((state: Record<string, unknown>) => void) | null
+  filterTarget: ((state: Record<string, unknown>) => { name: string; params: Record<string, string> } | string) | null
   inputEntry: ((screen: InputScreenContext) => unknown) | null
   createDone: 'detail' | 'index'
   fieldPermissions: boolean
@@ -297,6 +299,7 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   listOnly: false,
   afterDeleteRoute: null,
   filterOpen: null,
+  filterTarget: null,
   inputEntry: null,
   createDone: 'detail',
   fieldPermissions: false,
