@@ -7,12 +7,11 @@
 import { reactive } from 'vue'
 import { api } from '@/core/environment'
 import { logFailure } from '@/core/logger'
-import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext, ScreenDefinition } from '@/core/router/screens'
 import { dataFor, dataService, formState, getApprovalConfiguration, getErrorMessages, type AppRecord, type FormConfig } from '@/records'
 import { SALES_ORDER_EMBEDDED } from '@/records/types/approvals-sales-order'
 import { setSessionValue } from '@/ui/session'
-import { latestInboxEntry } from './moru-approval'
+import { latestInboxEntry, sendDecision } from './moru-approval'
 import { displayAmount, initialAction, initialChoices, isShowAdditionalVrf, prepareSubmit, reloadQuery, salesOrderFormPart, SALES_ORDER_CODE, SALES_ORDER_FORM, VEMO_COSTS, VEMO_DISCOUNTS, type Choice } from './sales-order-approval'
 import { convertFromStringToInt, priceContext, type PriceContext, type PriceRecord } from './sales-order-prices'
 
@@ -158,25 +157,11 @@ export async function updateUnitSalesOrder(s: SalesOrderState): Promise<void> {
 }
 
 /** The submit: refused at the field while an amount or the requested TOP cannot be sent. */
-export async function saveSalesOrder(s: SalesOrderState): Promise<boolean> {
-  const order = s.model
-  if (!order || s.submitActionInProgress) return false
-  s.submitActionInProgress = true
-  try {
-    const { messages } = prepareSubmit(order, s.edited, s.stored)
-    s.fieldMessages = messages
-    if (Object.keys(messages).length) return false
-    order.isApprovalData = true
-    await dataFor(SALES_ORDER_FORM).save(order)
-  } catch (failure) {
-    s.errorMessages = getErrorMessages(failure)
-    window.scrollTo(0, 0)
-    return false
-  } finally {
-    s.submitActionInProgress = false
-  }
-  await transitionTo('inbox.inbox-approval-moru', { id: SALES_ORDER_CODE })
-  return true
+export function saveSalesOrder(s: SalesOrderState): Promise<boolean> {
+  return sendDecision(s, s.model, SALES_ORDER_FORM, SALES_ORDER_CODE, (order) => {
+    s.fieldMessages = prepareSubmit(order, s.edited, s.stored).messages
+    return Object.keys(s.fieldMessages).length === 0
+  })
 }
 
 export const SALES_ORDER_SCREENS: Record<string, ScreenDefinition> = {
