@@ -130,6 +130,12 @@ export function salesOrderDocument({ id, sourceSystemNo }: DocumentKey): { docum
       offTheRoadQuoteDealer: 248500000, offTheRoadQuoteVemo: 231400000, bbnDealer: 12000000, bbnVemo: 12000000,
       onTheRoadQuoteDealer: 260500000, onTheRoadQuoteVemo: 243400000, defaultTopDealer: 30, defaultTopVemo: 30, totalTopDealer: 60, totalTopVemo: 60,
       valueExtendTopSubsidyDealer: 0, valueExtendTopSubsidyVemo: 0, grandTotalDiscountDealer: -6000000, grandTotalDiscountVemo: -5000000,
+      telematicsContacts: 'Ya', telematicsContacsName: 'Budi Santoso', telematicsContacsEmail: 'budi@sawitlestari.co.id', telematicsContacsPhoneNumber: '081234567890',
+      lostOrderReasonValue: 'Belum ada', lostOrderNotes: 'Menunggu keputusan Vemo', opportunities: 'OPP-2024-0112', notes: 'Pengiriman bertahap 3 + 2 unit',
+      onTheRoad: 260500000, bbn: 12000000, offTheRoad: 248500000, marginDealer: 2000000, biayaPengiriman: 2500000, dnp: 244000000,
+      onTheRoadCr: 258000000, bbnCr: 12000000, offTheRoadCr: 246000000, marginDealerCr: 1800000, biayaPengirimanCr: 2200000, dnpCr: 242000000,
+      totalJumlahVrf: 1000000, dnpWholesale: 250000000, pilihanDiskon: -1000000, programPellar: -2000000, cashDiscount: -1000000, eventDiscount: -500000,
+      tambahanDiscountYangDiajukan: -1000000,
       jumlahVrfYangDisetujui: 0, totalDiskon: 25000000, totalHarga: 1217000000, remarks: '', isApprovalData: false, createdBy: 'andi', createdAt: '2024-06-03',
     },
     children: {
