@@ -75,7 +75,7 @@ export function salesOrderModel({ route, state }: ScreenContext): { id: string }
   setSessionValue('prevDetailAccount', route.name)
   setSessionValue('prevDetailAccountId', id)
   form().setModel(null)
-  Object.assign(s, { model: null, formConfig: null, inbox: null, ctx: null, choices: null, loading: true, isLoading: false, errorMessages: [], fieldMessages: {}, edited: new Set<string>() })
+  Object.assign(s, { model: null, formConfig: null, inbox: null, ctx: null, choices: null, isVemo: null, loading: true, isLoading: false, errorMessages: [], fieldMessages: {}, edited: new Set<string>() })
   s.apiURL ||= api().downloadPath
   loadChoiceLists(s)
   dataService('approval-input-configuration-data')
@@ -83,7 +83,8 @@ export function salesOrderModel({ route, state }: ScreenContext): { id: string }
     .then((config) => {
       if (!current() || !config) return
       s.isShowButtonApprove = config.isShowButtonApprove !== false
-      if (config.approvalName === 'VEMO') s.isVemo = true
+      // worked out at every opening: a later user's configuration decides afresh
+      s.isVemo = config.approvalName === 'VEMO'
     })
     .catch(logFailure)
   dataFor(SALES_ORDER_FORM)
