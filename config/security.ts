@@ -23,6 +23,12 @@ export function connectOrigins(environment: Environment): string[] {
   return [...origins]
 }
 
+/** The video service's origin: the only one the app frames (Euro 4 videos). */
+export function frameOrigins(environment: Environment): string[] {
+  const address = environment.videoEmbedBaseUrl
+  return typeof address === 'string' && /^https:\/\//i.test(address) ? [new URL(address).origin] : []
+}
+
 /** The embedding origins, a blank-separated setting; the app's own origin when none. */
 export function embeddingOrigins(env: Record<string, string | undefined> = process.env): string[] {
   const listed = (env.ZQ_EMBEDDING_ORIGINS ?? '').split(/\s+/).filter(Boolean)
@@ -47,7 +53,7 @@ export function contentSecurityPolicy(environment: Environment, frameAncestors?:
     "media-src 'self' https:",
     ['connect-src', "'self'", ...connectOrigins(environment)].join(' '),
     "worker-src 'self' blob:",
-    ['frame-src', "'self'", ...videoFrameOrigins(environment)].join(' '),
+    ['frame-src', "'self'", ...new Set([...videoFrameOrigins(environment), ...frameOrigins(environment)])].join(' '),
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",

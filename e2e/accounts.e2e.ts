@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page, Request } from 'playwright-core'
-import ExcelJS from 'exceljs'
+import { workbook } from './support/workbooks'
 import { inputScreen, listScreen, openScreen, picker } from './support/screens'
 import { baseUrl, launch } from './support/browser'
 import { frame } from './support/frame'
@@ -33,15 +33,6 @@ async function requestsDuring(match: (request: Request) => boolean, run: () => P
 }
 
 const isWrite = (request: Request) => request.method() !== 'GET' && request.url().includes('/api/')
-
-/** A workbook of one sheet: a header line and the given rows. */
-async function workbook(columns: string[], rows: string[][]): Promise<Buffer> {
-  const book = new ExcelJS.Workbook()
-  const sheet = book.addWorksheet('Sheet1')
-  sheet.addRow(columns)
-  for (const row of rows) sheet.addRow(row)
-  return Buffer.from(await book.xlsx.writeBuffer())
-}
 
 const openCard = (title: string) => page.locator('.app-card [data-action="toggle"]', { hasText: title }).first().click()
 

@@ -2,9 +2,10 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseUrl, recordApiRequests, useBrowser } from './support/browser'
 import { apiList, signedInPage, waitForRoute } from './support/session'
-import { listScreen } from './support/screens'
+import { addressParam, listScreen } from './support/screens'
 import { frame } from './support/frame'
 import { scanText, vinEntry } from './support/vehicles'
+import { claimList, couponUpload, gateIn, gateOnSite, serviceHistory } from './support/after-sales'
 
 const browser = useBrowser()
 let page: Page
@@ -80,5 +81,78 @@ describe('the VIN road in the browser', () => {
   it('a broken filter address shows the error page', async () => {
     await page.goto(`${baseUrl()}/vehiclemanagement?filter=%7Bnot-json`)
     await expect.poll(() => frame(page).route()).toMatch(/^error/)
+  })
+})
+
+describe('the after-sales roads', () => {
+  it('the service history of a vehicle opens a work order and comes back with the search kept', async () => {
+    await page.goto(`${baseUrl()}/vehiclemanagement/detail/1`)
+    await page.locator('[data-action="service-history"]:not([disabled])').click()
+    const history = serviceHistory(page)
+    await history.screen.waitFor()
+    expect(addressParam(page, 'latitude')).toBe('-6.595038')
+    await history.search('WO')
+    await expect.poll(() => history.rows().count()).toBeGreaterThan(0)
+    const shown = await history.rows().count()
+    await history.openRow(0)
+    await expect.poll(() => page.locator('[data-screen="service-history.detail"] [data-row]').count()).toBe(3)
+    await page.locator('[data-action="left-action"]').click()
+    await history.screen.waitFor()
+    expect(await history.searchText()).toBe('WO')
+    await expect.poll(() => history.rows().count()).toBe(shown)
+    expect(JSON.parse(addressParam(page, 'filter') ?? '{}').search).toEqual({ like: 'WO' })
+  })
+
+  it('the file road: a draft, a picked coupon image refused when too large, then read and inserted', async () => {
+    const claims = claimList(page)
+    await claims.open()
+    await expect.poll(() => claims.rows().count()).toBeGreaterThan(0)
+    const before = await claims.rows().count()
+    await claims.draftToUpload(0)
+    const upload = couponUpload(page)
+    await expect.poll(() => upload.screen.locator('[data-limit]').innerText()).toBe('Maksimal 500 kb')
+    await upload.pick('kupon-besar.png', 500_000)
+    await upload.send()
+    await expect.poll(() => upload.messages()).toEqual(['Maksimal ukuran gambar 500 kb'])
+    await upload.screen.locator('[data-dialog] [data-action="close"]').click()
+    await upload.pick('kupon.png', 2_000)
+    await upload.send()
+    await upload.success().waitFor()
+    await upload.toList()
+    await expect.poll(() => claims.rows().count()).toBe(before - 1)
+    await claims.tab('submitClaim').click()
+    await expect.poll(() => claims.rows().count()).toBe(1)
+  })
+
+  it('gate-in refused keeps the typed values and names the fields; gate-out; the history workbook', async () => {
+    const form = gateIn(page)
+    await form.open()
+    expect(addressParam(page, 'longitude')).toBe('106.816635')
+    await form.field('driverName').fill('Slamet Riyadi')
+    await form.field('nomorHandphone').fill('0812')
+    await form.save()
+    await expect.poll(() => form.messages()).toEqual(['Nomor Plat tidak boleh kosong', 'Nomor Handphone harus terdiri dari 10-13 angka', 'Jenis Service tidak boleh kosong'])
+    expect(await form.fieldMessages()).toEqual(['Nomor Plat tidak boleh kosong', 'Nomor Handphone harus terdiri dari 10-13 angka', 'Jenis Service tidak boleh kosong'])
+    expect(await form.field('driverName').inputValue()).toBe('Slamet Riyadi')
+    const onSite = gateOnSite(page)
+    await onSite.open()
+    await expect.poll(() => onSite.rows().count()).toBeGreaterThan(0)
+    const inside = await onSite.rows().count()
+    await onSite.gateOut(0, 'WO/2025/777')
+    await onSite.success().waitFor()
+    await expect.poll(() => onSite.rows().count()).toBe(inside - 1)
+    await page.goto(`${baseUrl()}/securitygate/indexriwayat`)
+    const history = page.locator('[data-screen="security-gate.index-riwayat"]')
+    await expect.poll(() => history.locator('[data-row]').count()).toBeGreaterThan(0)
+    const [download] = await Promise.all([page.waitForEvent('download'), history.locator('[data-action="download"]').click()])
+    expect(download.suggestedFilename()).toBe('Security Gate.xlsx')
+  })
+
+  it('a manual book downloads from its viewer under its title', async () => {
+    const [book] = await apiList(page, 'manual-books', 'filter[paramId][like]=MB-FM260-E4')
+    await page.goto(`${baseUrl()}/manualbook/detail/${book.id}`)
+    await page.locator('canvas').first().waitFor()
+    const [download] = await Promise.all([page.waitForEvent('download'), page.locator('[data-action="download"]').click()])
+    expect(download.suggestedFilename()).toBe('Buku Manual FM 260 JD Euro4.PDF')
   })
 })

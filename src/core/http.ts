@@ -64,6 +64,18 @@ export async function postJson<T = unknown>(path: string, body: unknown, options
   return (await readJson<T>(await send('POST', path, JSON.stringify(body ?? {}), headers))).body
 }
 
+/** A multipart form post whose answer is read as plain text, whatever its status (the caller judges it). */
+export async function postFormText(path: string, form: FormData, options: RequestOptions = {}): Promise<{ status: number; text: string }> {
+  const response = await send('POST', path, form, options.headers ?? {})
+  return { status: response.status, text: await response.text() }
+}
+
+/** A PATCH of a JSON body, answered with JSON. */
+export async function patchJson<T = unknown>(path: string, body: unknown, options: RequestOptions = {}): Promise<T> {
+  const headers = { 'Content-Type': 'application/json', ...options.headers }
+  return (await readJson<T>(await send('PATCH', path, JSON.stringify(body ?? {}), headers))).body
+}
+
 /** A DELETE answered with JSON; an error status rejects with the answer's message. */
 export async function deleteJson<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
   return (await readJson<T>(await send('DELETE', path, undefined, options.headers ?? {}))).body

@@ -5,8 +5,11 @@ import { registerSubsystems } from '@/core/router/screens'
 import './shell/auth'
 import './shell/frame'
 
+/** Every record type beyond the shell's: one chunk, loaded with the first subsystem that opens. */
+const allRecordTypes = () => import('@/records/types')
+
 /** Each subsystem's module, by the name its folder and its routes in the route map carry. */
-export const subsystemModules = {
+export const subsystemModules = withRecordTypes({
   home: () => import('./home'),
   'employee-information': () => import('./employee-information'),
   'reference-geography': () => import('./reference-geography'),
@@ -24,6 +27,13 @@ export const subsystemModules = {
   leads: () => import('./leads'),
   opportunities: () => import('./opportunities'),
   notifications: () => import('./notifications'),
+  dms: () => import('./dms'),
+  activities: () => import('./activities'),
+})
+
+/** The modules, each loaded after the record types every subsystem may read. */
+function withRecordTypes<T extends Record<string, () => Promise<unknown>>>(modules: T): T {
+  return Object.fromEntries(Object.entries(modules).map(([name, load]) => [name, () => allRecordTypes().then(load)])) as T
 }
 
 registerSubsystems(subsystemModules)

@@ -1,9 +1,14 @@
 // The device position and the location settings. On the phone the Capacitor
-// geolocation plugin reads the position and the permissions; whether location
-// is on and the accuracy request (switch location on at the balanced-power
-// priority) go through our own `LocationAccuracy` plugin of the native shell.
-// Elsewhere a fake answers from a script and counts the calls.
+// geolocation plugin reads the position and the permissions, and
+// `capacitor-native-settings` opens the location settings page; whether
+// location is on and the accuracy request (switch location on at the
+// balanced-power or the high-accuracy priority) go through our own
+// `LocationAccuracy` plugin of the native shell, for which no kept plugin
+// exists. In the browser the window's geolocation reads the position (there
+// is no location switch to check); tests install a fake that answers from a
+// script and counts the calls.
 import { Capacitor, registerPlugin } from '@capacitor/core'
+import { device } from './device'
 
 export interface Position {
   latitude: number
@@ -18,19 +23,23 @@ export interface LocationPort {
   isAuthorized(): Promise<boolean>
   canRequestAccuracy(): Promise<boolean>
   /** rejects with `{ code: ACCURACY_REFUSED }` when the user says no */
-  requestAccuracy(priority: 'balanced_power'): Promise<void>
-  /** one reading, without options */
-  getCurrentPosition(): Promise<Position>
+  requestAccuracy(priority: AccuracyPriority): Promise<void>
+  /** one reading: without options, or at high accuracy without time-out or cached positions */
+  getCurrentPosition(options?: { highAccuracy?: boolean }): Promise<Position>
+  /** the phone's location settings page */
+  openSettings(): Promise<void>
   /** whether the coarse and the fine permission are held */
   hasPermissions(): Promise<{ coarse: boolean; fine: boolean }>
   requestPermissions(): Promise<void>
 }
 
+export type AccuracyPriority = 'balanced_power' | 'high_accuracy'
+
 interface LocationAccuracyPlugin {
   isEnabled(): Promise<{ value: boolean }>
   isAuthorized(): Promise<{ value: boolean }>
   canRequest(): Promise<{ value: boolean }>
-  request(options: { priority: 'balanced_power' }): Promise<void>
+  request(options: { priority: AccuracyPriority }): Promise<void>
 }
 
 function phoneLocation(): LocationPort {
@@ -48,9 +57,13 @@ function phoneLocation(): LocationPort {
         throw code === ACCURACY_REFUSED || code === '4' ? { code: ACCURACY_REFUSED } : error
       }
     },
-    async getCurrentPosition() {
-      const { coords } = await (await geolocation()).getCurrentPosition()
+    async getCurrentPosition(options) {
+      const { coords } = await (await geolocation()).getCurrentPosition(options?.highAccuracy ? { enableHighAccuracy: true, maximumAge: 0 } : undefined)
       return { latitude: coords.latitude, longitude: coords.longitude }
+    },
+    async openSettings() {
+      const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings')
+      await NativeSettings.open({ optionAndroid: AndroidSettings.Location, optionIOS: IOSSettings.LocationServices })
     },
     async hasPermissions() {
       const status = await (await geolocation()).checkPermissions()
@@ -64,12 +77,14 @@ function phoneLocation(): LocationPort {
 
 /** The fake's script: what each question answers (a list answers in turn, the last one repeating). */
 export interface LocationScript {
-  enabled?: boolean[]
+  /** 'fails': the question itself fails */
+  enabled?: Array<boolean | 'fails'>
   authorized?: boolean[]
   canRequest?: boolean[]
-  /** 'ok' or 'refused', in turn */
-  accuracy?: Array<'ok' | 'refused'>
-  position?: Position | 'fails'
+  /** 'ok', 'refused' (the user's no) or 'fails' (any other failure), in turn */
+  accuracy?: Array<'ok' | 'refused' | 'fails'>
+  /** a position, a failure, or no answer at all */
+  position?: Position | 'fails' | 'silence'
   permissions?: { coarse: boolean; fine: boolean }
 }
 
@@ -88,14 +103,21 @@ export function createFakeLocation(script: LocationScript = {}): FakeLocation {
   let permissions = script.permissions ?? { coarse: true, fine: true }
   return {
     calls,
-    isEnabled: async () => inTurn(script.enabled, true, 'isEnabled'),
+    async isEnabled() {
+      const answer = inTurn(script.enabled, true, 'isEnabled')
+      if (answer === 'fails') throw new Error('Location settings unavailable')
+      return answer
+    },
     isAuthorized: async () => inTurn(script.authorized, true, 'isAuthorized'),
     canRequestAccuracy: async () => inTurn(script.canRequest, true, 'canRequestAccuracy'),
     async requestAccuracy() {
-      if (inTurn(script.accuracy, 'ok', 'requestAccuracy') === 'refused') throw { code: ACCURACY_REFUSED }
+      const answer = inTurn(script.accuracy, 'ok', 'requestAccuracy')
+      if (answer === 'refused') throw { code: ACCURACY_REFUSED }
+      if (answer === 'fails') throw new Error('A request is already pending')
     },
     async getCurrentPosition() {
       count('getCurrentPosition')
+      if (script.position === 'silence') return new Promise<Position>(() => {})
       if (script.position === 'fails') throw new Error('position unavailable')
       return script.position ?? { latitude: -6.595038, longitude: 106.816635 }
     },
@@ -107,70 +129,70 @@ export function createFakeLocation(script: LocationScript = {}): FakeLocation {
       count('requestPermissions')
       permissions = { coarse: true, fine: true }
     },
+    async openSettings() {
+      count('openSettings')
+    },
+  }
+}
+
+/**
+ * The browser's side: the window's geolocation reads the position (the
+ * browser asks the user itself); there are no settings to switch on.
+ */
+function browserLocation(): LocationPort {
+  const service = () => (typeof navigator === 'undefined' ? undefined : navigator.geolocation)
+  return {
+    isEnabled: async () => Boolean(service()),
+    isAuthorized: async () => true,
+    canRequestAccuracy: async () => false,
+    requestAccuracy: () => Promise.reject(new Error('No accuracy request in a browser')),
+    getCurrentPosition: (options) =>
+      new Promise((resolve, reject) => {
+        const geolocation = service()
+        if (!geolocation) return reject(new Error('No position service'))
+        geolocation.getCurrentPosition(
+          ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+          (failure) => reject(new Error(failure.message)),
+          options?.highAccuracy ? { enableHighAccuracy: true, maximumAge: 0 } : undefined,
+        )
+      }),
+    hasPermissions: async () => ({ coarse: true, fine: true }),
+    requestPermissions: async () => undefined,
+    openSettings: async () => undefined,
   }
 }
 
 let current: LocationPort | null = null
 
+/** Replaces the position port (tests, demo); null chooses again. */
 export function setLocation(next: LocationPort | null): void {
   current = next
 }
 
+/** The one position port of the app: the phone's plugins, else the browser's geolocation. */
 export function location(): LocationPort {
-  current ??= Capacitor.isNativePlatform() ? phoneLocation() : createFakeLocation()
+  current ??= Capacitor.isNativePlatform() ? phoneLocation() : browserLocation()
   return current
 }
 
-// The plain position read of the dealer locator: one reading, in the browser from the window's
-// geolocation, with a scripted fake for tests and demos.
-export interface DevicePosition {
-  coords: { latitude: number; longitude: number }
-}
-
-export type PositionSource = () => Promise<DevicePosition>
-
-const POSITION_TIMEOUT_MS = 10_000
-
-const nativeSource: PositionSource = async () => {
-  const { Geolocation } = await import('@capacitor/geolocation')
-  const { coords } = await Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: POSITION_TIMEOUT_MS })
-  return { coords: { latitude: coords.latitude, longitude: coords.longitude } }
-}
-
-const browserSource: PositionSource = () =>
-  new Promise((resolve, reject) => {
-    if (typeof navigator === 'undefined' || !navigator.geolocation) return reject(new Error('No position service'))
-    navigator.geolocation.getCurrentPosition(
-      ({ coords }) => resolve({ coords: { latitude: coords.latitude, longitude: coords.longitude } }),
-      (failure) => reject(new Error(failure.message)),
-      { timeout: POSITION_TIMEOUT_MS },
-    )
+/**
+ * On Android, once the device is ready: both location permissions, asked for
+ * when either is missing; `onGranted` runs when the user then grants them. A
+ * refusal is only logged.
+ */
+export function askLocationPermissions(onGranted?: () => void): void {
+  const platform = device()
+  if (platform.platformId() !== 'android') return
+  platform.onReady(() => {
+    const port = location()
+    void port
+      .hasPermissions()
+      .then(async (held) => {
+        if (held.coarse && held.fine) return
+        await port.requestPermissions()
+        const now = await port.hasPermissions()
+        if (now.coarse && now.fine) onGranted?.()
+      })
+      .catch((failure: unknown) => console.error('The location permissions were refused', failure))
   })
-
-let source: PositionSource | null = null
-
-/** Replaces the position service (tests, demo); null chooses again. */
-export function setPositionSource(next: PositionSource | null): void {
-  source = next
-}
-
-export function getLocation(): Promise<DevicePosition> {
-  return (source ?? (Capacitor.isNativePlatform() ? nativeSource : browserSource))()
-}
-
-/** One step of a scripted position: a position, a refusal, or no answer at all. */
-export type ScriptedAnswer = { latitude: number; longitude: number } | 'refuse' | 'silence'
-
-/** A position service that gives the scripted answers in turn (the last one from then on). */
-export function scriptedPositions(...script: ScriptedAnswer[]): PositionSource & { asked: number } {
-  const fake = Object.assign(
-    () => {
-      const answer = script[Math.min(fake.asked++, script.length - 1)] ?? 'silence'
-      if (answer === 'silence') return new Promise<DevicePosition>(() => {})
-      if (answer === 'refuse') return Promise.reject(new Error('Izin lokasi ditolak'))
-      return Promise.resolve({ coords: { ...answer } })
-    },
-    { asked: 0 },
-  )
-  return fake
 }

@@ -12,10 +12,14 @@ export interface MapPoint {
 export interface MapMarker extends MapPoint {
   id: string
   title: string
+  /** the marker's picture (an address); a labelled pin unless given */
+  icon?: string
 }
 
 export interface MapOptions {
   center: MapPoint
+  /** the map service's zoom level (16: a street); the offline view shows its reach alone */
+  zoom?: number
   markers: readonly MapMarker[]
   /** the device's position, drawn apart from the markers */
   position?: MapPoint | null
@@ -71,7 +75,15 @@ function offlineView(element: HTMLElement, first: MapOptions): MapView {
       button.dataset.marker = marker.id
       button.title = `${marker.title} (${readableCoordinates(marker)})`
       button.setAttribute('aria-label', button.title)
-      button.textContent = marker.title
+      if (marker.icon) {
+        const picture = document.createElement('img')
+        picture.src = marker.icon
+        picture.alt = ''
+        picture.width = 32
+        picture.height = 32
+        button.className = 'btn btn-link p-0'
+        button.appendChild(picture)
+      } else button.textContent = marker.title
       button.addEventListener('click', () => {
         options = { ...options, center: { latitude: marker.latitude, longitude: marker.longitude } }
         draw()

@@ -5,6 +5,8 @@ import { HOSTILE_KEYS, type QueryObject } from './query'
 export type FilterOperator =
   | 'like' | 'ilike' | 'clike' | 'contains' | 'eq' | 'neq' | 'eqd' | 'eqdm'
   | 'lt' | 'gt' | 'gte' | 'lte' | 'in' | 'notin' | 'notnull' | 'isnull' | 'id'
+  // the catalogue's content-status clause names its column again as its operator
+  | 'cms_status_id'
 
 export interface FilterMember {
   field: string

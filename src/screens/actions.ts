@@ -76,7 +76,7 @@ export function search(feature: Feature, state: FilterState): Promise<unknown> {
   }
   state.filterMessages = []
   if (target) return transitionTo(target.name, target.params)
-  const filter = buildFilterText([...feature.settings.filterLead, ...filterMembers(feature, state)])
+  const filter = buildFilterText([...feature.settings.filterLead, ...filterMembers(feature, state), ...(feature.settings.filterTail?.(state) ?? [])])
   const query: Record<string, string> =
     feature.settings.pageAfterFilter === 'reset' ? { filter, page: '1', perPage: String(feature.perPage) } : { filter }
   return transitionTo(feature.route('index'), {}, query)
@@ -177,13 +177,13 @@ export async function saveRecord(
 export const PHOTO_UPLOAD_FAILED = (key: string) => `Failed to upload ${key}`
 
 /**
- * Each photo picked since the screen opened goes up the upload road and is
- * linked to the record. A failed upload says so and the record keeps the
- * photo it had: the save goes on without the new one, unless the field says
- * the save stops (false).
+ * Each photo (and each file of a field that uploads on save) picked since the
+ * screen opened goes up the upload road and is linked to the record. A failed
+ * upload says so and the record keeps the photo it had: the save goes on
+ * without the new one, unless the field says the save stops (false).
  */
 async function uploadPhotos(feature: Feature, record: AppRecord): Promise<boolean> {
-  const photos = feature.inputFields.filter((f): f is PhotoInputField => f.kind === 'photo')
+  const photos = feature.inputFields.filter((f): f is PhotoInputField => f.kind === 'photo' || (f.kind === 'file' && f.uploadOnSave === true))
   let goOn = true
   for (const field of photos) {
     const file = pickedFile(record, field.key)
@@ -265,11 +265,26 @@ export function saveFeature(
           return true
         }
       : undefined,
-    done: (saved) =>
-      kind === 'create' && createDone === 'index'
+    done: (saved) => {
+      if (kind === 'create' && feature.creation === 'presaved') savedDrafts.add(draftKey(feature, saved))
+      return kind === 'create' && createDone === 'index'
         ? transitionTo(feature.route('index'))
-        : (feature.settings.afterSave === 'reload-detail' ? reloadAt : transitionTo)(saveRoute?.(saved, screen ?? kind) ?? feature.route('detail'), { id: String(saved.id) }),
+        : (feature.settings.afterSave === 'reload-detail' ? reloadAt : transitionTo)(saveRoute?.(saved, screen ?? kind) ?? feature.route('detail'), { id: String(saved.id) })
+    },
   })
+}
+
+/**
+ * Pre-saved records saved from their create screen: no drafts any more, even
+ * for a feature without a `markOnSave` attribute (the phone's back button, or
+ * a reload, may lead to that create screen again). Kept in the session data,
+ * the latest few.
+ */
+const SAVED_DRAFTS = 'savedDrafts'
+const draftKey = (feature: Feature, record: AppRecord) => `${feature.name}:${String(record.id)}`
+const savedDrafts = {
+  has: (key: string) => (useSession().get<string[]>(SAVED_DRAFTS) ?? []).includes(key),
+  add: (key: string) => useSession().set(SAVED_DRAFTS, [...(useSession().get<string[]>(SAVED_DRAFTS) ?? []).filter((k) => k !== key), key].slice(-50)),
 }
 
 /**
@@ -420,6 +435,7 @@ export async function leavePresaved(
   // once stored as saved from the form it is no draft any more
   const mark = feature.settings.markOnSave
   if (mark && record && storedValue(record, mark) === true) return 'go'
+  if (record && savedDrafts.has(draftKey(feature, record))) return 'go'
   if (!(await confirm(EXIT_QUESTION))) return 'stay'
   if (record) {
     try {

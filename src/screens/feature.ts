@@ -32,6 +32,8 @@
 // | `extraListParams`     | [] / address parameter names      | further list parameters kept in the address and sent unchanged with the list query (a search text); a change of one alone does not reload |
 // | `detailUnloadsType`   | false / true                      | the detail screen first drops every record of the type from the store, so it always shows what the back end holds |
 // | `detailPanel`         | null / a component                | a part of the feature's own under the detail card, given the record (`model`): rows with pictures, say |
+// | `listBanner`          | null / { read, component }        | a part of the feature's own over the list, given what `read()` answered (`banner`), read beside the list; the list opens once both are in, and a failed read fails the screen change |
+// | `rowImages`           | null / (row) => addresses         | each list row gets an image button: a press reads that row's pictures and shows them under it (the newest press wins) |
 // | `detailMark`          | true / false                      | the detail screen shows the "MORU" mark under its header, or leaves that row empty |
 // | `rowFallback`         | 'edit' / 'by-screen'              | where a child-row screen returns when no parent screen was left for it: the parent's edit screen, or its create screen from a new-row screen ('by-screen') |
 // | `searchBox`           | null / { param, label }           | a search box over the list, bound to the query parameter `param` and sent under that name; "Search" opens page 1 with 10 rows and the filter kept; an entry while the session key `isFromHome` is true resets the key and empties the search first |
@@ -43,17 +45,19 @@
 // | `localRoutes`         | {} / { index?, filter? }          | the local names of the list and filter routes when a record type has several lists (`account-birthday`) |
 // | `listOnly`            | false / true                      | only the list and its filter get screens (a second list of a record type whose other screens another declaration has) |
 // | `afterDeleteRoute`    | null / a route name               | where a successful delete leads: the list itself, or the named route |
+// | `filterConfig`        | null / (filter state) => form configuration | the filter's fields whose entry says `isEditable: false` show read-only (fields only some users may fill) |
 // | `filterOpen`          | null / (filter state) => void     | runs at every opening of the filter (a value read anew, such as the held account's party number) |
 // | `inputEntry`          | null / ({ kind, state, record }) => unknown | runs at every opening of the create and edit screens once their record is set (fresh choice lists, start values); awaited |
 // | `createDone`          | 'detail' / 'index'                | where a saved new record leads: its detail, or the list |
 // | `fieldPermissions`    | false / true                      | a field whose `isAllowed<Field>` mark on the record is "false" shows read-only |
 // | `inputBack`           | null / ({ kind, state, record }) => unknown | the input screens' back arrow runs this instead of opening the list |
-// | `detailBack`          | null / () => route name or null   | the detail's back target; the list when it answers null |
+// | `detailBack`          | null / () => route name, [route name, id] or null | the detail's back target (with the id its address needs); the list when it answers null |
 // | `inlineCards`         | 'plain' / 'accordion'             | the input screen's child-row cards stand open below the form, or join its card in one accordion, all closed at first |
 // | `fromHomeOmits`       | [] / list of parameters           | the list load that sees the session key `isFromHome` sends these parameters without a value, besides the search (the screen's own parameters keep theirs) |
 // | `passThrough`         | [] / list of parameters           | address parameters the list reads and sends under their own names as the address gives them (dashboard values, a list kind) |
 // | `backWhile`           | null / { param, route }           | the list's back arrow opens `route` while the address parameter `param` holds a value, else `backRoute` |
 // | `filterLead`          | [] / filter members               | clauses every filter text of the feature starts with (an approval list's approver clause) |
+// | `filterTail`          | null / (filter state) => members  | clauses after the fields' own: a value the filter screen took over from the list, written back as it came |
 // | `presavedPasses`      | 'own' / 'rowsAndDetails'          | where a pre-saved create screen goes without the exit question: its own detail and child screens, or its child-row screens and any route whose last name is "detail" |
 // | `rowReturn`           | 'last' / 'straight'               | where a child-row screen returns: the parent screen last left, or that screen only when the move led straight into the row screen (else the parent's edit) |
 // | `relatedLists`        | [] / list of related lists        | read-only lists of other records beside the edit form, read on each load without waiting (`query` of the record; none when it answers null) |
@@ -68,8 +72,16 @@
 // | `unheldSaveAlert`     | null / a text                     | the edit screen's save works on the record the form state holds: with none held it shows this alert and sends nothing |
 // | `extraListControls`   | [] / list of { name, label, icon, route?, run?, shown? } | more controls beside the filter icon: a route to open or a function to run; `shown()` decides whether one is drawn |
 // | `listChoice`          | null / { param, label, options, target } | a select over the list showing the address parameter `param` (one of `extraListParams`); choosing one of `options` opens the route `target` with the list's filter and that value |
+// | `rowActions`          | [] / list of { name, label, icon, run } | more buttons on each list row (`data-action` = `name`): `run(row, index state)` |
+// | `tableLayout`         | 'list' / 'plain'                  | 'plain': the list is a plain table (mode "detail") whose rows open nothing and carry no action buttons |
 // | `sharedFilter`        | false / true                      | a second list of a route whose filter screen the first list's declaration registers: this one registers none |
 // | `filterTarget`        | null / (filter state) => { name, params } or a text | where the filter's "Apply" leads instead of the list: a route worked out from the criteria, or a message that keeps the filter open |
+// | `detailEditWhen`      | null / (record) => boolean        | the detail's edit icon shows only while this answers true (the back end's verdict on the record) |
+// | `rowHeader`           | null / { titleProperty?, accountProperty?, dateProperty? } | each list row is headed by these values (title, account, date) |
+// | `inputTabs`           | null / { first, others: [{ title, relations }] } | the input screen in tabs: the first holds the fields, the feature's panel and the row tables no other tab names; each other tab the row tables of its relations |
+// | `keepDrafts`          | false / true                      | leaving a pre-saved create screen neither asks nor deletes the record: the back end keeps its drafts |
+// | `inputPanel`          | null / a component                | a part of the feature's own under the input card, given the record (`model`), the screen state (`state`) and the local route name (`kind`) |
+// | `listPanel`           | null / a component                | a part of the feature's own above the list, given the list state (`state`) and the route (`route`): choices that rewrite the address, a strip of the day's items |
 //
 // The route map is the one source of a feature's routes: the declaration names
 // its top-level route (`name`), and its addresses, whether it has a create
@@ -125,6 +137,8 @@ export interface FeatureSettings {
   extraListParams: readonly string[]
   detailUnloadsType: boolean
   detailPanel: Component | null
+  listBanner: ListBanner | null
+  rowImages: ((row: AppRecord) => Promise<readonly string[]>) | null
   detailMark: boolean
   rowFallback: 'edit' | 'by-screen'
   searchBox: SearchBox | null
@@ -139,18 +153,28 @@ export interface FeatureSettings {
   afterDeleteRoute: string | null
   filterOpen: ((state: Record<string, unknown>) => void) | null
   filterTarget: ((state: Record<string, unknown>) => { name: string; params: Record<string, string> } | string) | null
+  filterConfig: ((state: Record<string, unknown>) => Record<string, unknown>) | null
   inputEntry: ((screen: InputScreenContext) => unknown) | null
   createDone: 'detail' | 'index'
   fieldPermissions: boolean
   inputBack: ((screen: InputScreenContext) => unknown) | null
-  detailBack: (() => string | null) | null
+  detailBack: (() => string | readonly [route: string, id: string] | null) | null
   inlineCards: 'plain' | 'accordion'
   listChoice: ListChoice | null
   sharedFilter: boolean
+  tableLayout: 'list' | 'plain'
+  rowActions: readonly RowControl[]
+  detailEditWhen: ((record: AppRecord) => boolean) | null
+  rowHeader: Pick<TableDescription, 'titleProperty' | 'accountProperty' | 'dateProperty'> | null
+  inputTabs: InputTabs | null
+  keepDrafts: boolean
+  inputPanel: Component | null
+  listPanel: Component | null
   fromHomeOmits: readonly string[]
   passThrough: readonly string[]
   backWhile: { param: string; route: string } | null
   filterLead: readonly FilterMember[]
+  filterTail: ((state: Record<string, unknown>) => FilterMember[]) | null
   presavedPasses: 'own' | 'rowsAndDetails'
   rowReturn: 'last' | 'straight'
   relatedLists: readonly RelatedList[]
@@ -170,6 +194,19 @@ export interface FilterControl {
   name: string
   label: string
   run: (state: Record<string, unknown>) => unknown
+}
+
+/** The input screen's tabs: the first one's title, and the others with the row tables each shows. */
+export interface InputTabs {
+  first: string
+  others: ReadonlyArray<{ title: string; relations: readonly string[] }>
+}
+
+/** A part over the list drawn from an answer of its own, read with the list. */
+export interface ListBanner {
+  read: () => Promise<unknown>
+  /** given the answer as its prop `banner` */
+  component: Component
 }
 
 /** A select over the list that moves to another list of the same route with the value chosen. */
@@ -225,6 +262,14 @@ export interface ListControl {
   run?: (state: ListActionState) => unknown
   /** drawn only while this answers true */
   shown?: () => boolean
+}
+
+/** One more button on each list row, working on that row. */
+export interface RowControl {
+  name: string
+  label: string
+  icon: string
+  run(row: AppRecord, state: ListActionState): unknown
 }
 
 /** What a detail action may use of the detail state. */
@@ -286,6 +331,8 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   extraListParams: [],
   detailUnloadsType: false,
   detailPanel: null,
+  listBanner: null,
+  rowImages: null,
   detailMark: true,
   rowFallback: 'edit',
   searchBox: null,
@@ -300,6 +347,7 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   afterDeleteRoute: null,
   filterOpen: null,
   filterTarget: null,
+  filterConfig: null,
   inputEntry: null,
   createDone: 'detail',
   fieldPermissions: false,
@@ -308,10 +356,19 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   inlineCards: 'plain',
   listChoice: null,
   sharedFilter: false,
+  tableLayout: 'list',
+  rowActions: [],
+  detailEditWhen: null,
+  rowHeader: null,
+  inputTabs: null,
+  keepDrafts: false,
+  inputPanel: null,
+  listPanel: null,
   fromHomeOmits: [],
   passThrough: [],
   backWhile: null,
   filterLead: [],
+  filterTail: null,
   presavedPasses: 'own',
   rowReturn: 'last',
   relatedLists: [],
@@ -406,9 +463,13 @@ export interface PlainInputField<R> {
   choicesFrom?: string
   /** a line under the field */
   note?: string
-  /** date fields: the earliest day offered (0 = today, as the date input reads it) */
+  /** date fields: the earliest day offered (0 = today, "-1970/01/02" yesterday, as the date input reads it) */
   minDate?: DateBound
+  /** the field is drawn only while this answers true (its owner and the screen state) */
+  shown?: FieldShown
 }
+
+export type FieldShown = (owner: Record<string, unknown>, state: Record<string, unknown>) => boolean
 
 /**
  * A photo picked for a to-one `core-attachment` relation: the pick is kept
@@ -450,6 +511,10 @@ export interface ChoiceInputField {
    * `q` and `search` keys) instead of one load of every record
    */
   serverSearch?: boolean
+  /** with `serverSearch`: the list query for a typed text, `q` and `search` unless given */
+  searchQuery?: (text: string) => QueryObject
+  /** the field is drawn only while this answers true (its owner and the screen state) */
+  shown?: FieldShown
   /** the option list is loaded when the screen is first built (default), or only by the feature's own steps */
   preload?: boolean
   /** the owner keeps the picked record's id, not the record */
@@ -469,6 +534,8 @@ export interface FileInputField {
   label: string
   /** the picker's file types (".pdf") */
   accept?: string
+  /** the record's save uploads the picked file first and links it (no size limit) */
+  uploadOnSave?: boolean
 }
 
 export type InputField<R> = PlainInputField<R> | ChoiceInputField | FileInputField | PhotoInputField
@@ -477,8 +544,8 @@ export type InputField<R> = PlainInputField<R> | ChoiceInputField | FileInputFie
 export interface RowUpload {
   /** the file field's key */
   key: string
-  /** a name the upload takes (ending in ".pdf", any case), or any */
-  nameRule: 'pdf' | 'any'
+  /** a name the upload takes (ending in ".pdf", or in a picture's extension, any case), or any */
+  nameRule: 'pdf' | 'image' | 'any'
   /** the message box of a refused name */
   refusedText: string
   /** the message box of a failed upload */
@@ -741,7 +808,7 @@ export function defineFeature<R = Record<string, unknown>>(declaration: FeatureD
   const renamed: Record<string, string | undefined> = settings.localRoutes
   const route = (local: string) => `${d.name}.${renamed[local] ?? local}`
   const columns: TableColumn[] = d.columns.map((c, i) =>
-    i === 0 ? { uri: route('detail'), editUri: route('edit'), ...c } : { ...c },
+    i === 0 && settings.tableLayout !== 'plain' ? { uri: route('detail'), editUri: route('edit'), ...c } : { ...c },
   )
   const title = d.texts.title
   return {
@@ -777,7 +844,7 @@ export function defineFeature<R = Record<string, unknown>>(declaration: FeatureD
     beforeSave: d.beforeSave,
     onRowRemoved: d.onRowRemoved,
     route,
-    table: () => ({ mode: 'list', model: type.name, columns: columns.map((c) => ({ ...c })) }),
+    table: () => ({ mode: settings.tableLayout === 'plain' ? 'detail' : 'list', model: type.name, columns: columns.map((c) => ({ ...c })), ...settings.rowHeader }),
     prevTransition: null,
   }
 }

@@ -25,6 +25,8 @@ import { clearPicked } from './uploads'
 export interface ListModel {
   rows: AppRecord[]
   pagination?: Pagination
+  /** the `listBanner` answer */
+  banner?: unknown
 }
 
 function number(value: unknown, fallback: number): number {
@@ -102,7 +104,10 @@ export function indexModel(feature: Feature) {
     for (const key of feature.settings.extraListParams) query[key] = String(s[key] ?? '')
     Object.assign(query, search, passedThrough(feature, s, home), flagsOf(feature, s))
     try {
-      return await loadList(feature.recordType.name, query)
+      // the banner is read beside the list; the list shows once both are in
+      const banner = feature.settings.listBanner?.read()
+      const list = await loadList(feature.recordType.name, query)
+      return banner ? { ...list, banner: await banner } : list
     } finally {
       if (feature.settings.searchBox) s.isLoading = false
     }

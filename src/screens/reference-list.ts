@@ -25,6 +25,7 @@ import type { ScreenDefinition } from '@/core/router/screens'
 import {
   defineFeature,
   type ChildRelation,
+  type ComboHook,
   type Column,
   type Feature,
   type FeatureDeclaration,
@@ -61,6 +62,8 @@ export interface ChoiceField {
   wireKey?: string
   /** a select with a search box, or a plain one */
   searchable: boolean
+  /** the feature fills the option list itself (input screens) */
+  ownOptions?: boolean
   /** the declaration's own options, sent as a bare value (filters only) */
   fixed?: ReadonlyArray<{ id: string; name: string }>
 }
@@ -72,8 +75,15 @@ export interface FlagField {
   label: string
 }
 
+/** A picture for a to-one `core-attachment` link, uploaded on the one upload road as the record saves (input screens only). */
+export interface PictureField {
+  kind: 'photo'
+  key: string
+  label: string
+}
+
 export type FilterSpec = TextField | ChoiceField
-export type Field = FilterSpec | FlagField
+export type Field = FilterSpec | FlagField | PictureField
 
 type TextOptions = { operator?: FilterOperator; wireKey?: string }
 
@@ -91,12 +101,14 @@ export const amount = (key: string, label: string): TextField => ({ ...text(key,
 
 export const checkbox = (key: string, label: string): FlagField => ({ kind: 'checkbox', key, label })
 
+export const picture = (key: string, label: string): PictureField => ({ kind: 'photo', key, label })
+
 export function choice(
   key: string,
   label: string,
   optionType: string,
   shownBy: string,
-  opts: { options?: string; wireKey?: string; searchable?: boolean } = {},
+  opts: { options?: string; wireKey?: string; searchable?: boolean; ownOptions?: boolean } = {},
 ): ChoiceField {
   return {
     kind: 'choice',
@@ -107,6 +119,7 @@ export function choice(
     options: opts.options ?? camelize(pluralize(optionType)),
     searchable: opts.searchable ?? true,
     ...(opts.wireKey ? { wireKey: opts.wireKey } : {}),
+    ...(opts.ownOptions ? { ownOptions: true } : {}),
   }
 }
 
@@ -128,6 +141,8 @@ export interface ReferenceList {
   title: string
   texts?: Omit<Partial<FeatureTexts>, 'title'>
   include?: string
+  /** the list's own include where it reads fewer relations than the detail */
+  listInclude?: string
   columns: ColumnSpec[]
   /** in the order of the screen and of the members of the filter text */
   filters: FilterSpec[]
@@ -145,6 +160,8 @@ export interface ReferenceList {
   childRelations?: ChildRelation[]
   /** hand-written screens by local route name, beside the family's */
   screens?: Record<string, ScreenDefinition>
+  /** after a pick on the filter or input screen (dependent choices read again) */
+  onChangeCombo?: ComboHook
 }
 
 function column([name, key, placement]: ColumnSpec, index: number, list: ReferenceList): Column<Record<string, unknown>> {
@@ -176,6 +193,7 @@ function inputField(field: Field): InputField<Record<string, unknown>> {
     searchField: field.shownBy,
     primaryValue: field.shownBy,
     searchable: field.searchable,
+    ...(field.ownOptions ? { ownOptions: true } : {}),
   }
 }
 
@@ -191,6 +209,7 @@ export function declaration(list: ReferenceList, shared: Partial<FeatureSettings
     name: list.name,
     recordType: list.recordType ?? list.name,
     include: list.include,
+    ...(list.listInclude ? { listInclude: list.listInclude } : {}),
     columns: list.columns.map((c, i) => column(c, i, list)),
     filterFields: list.filters.map(filterField),
     inputFields: list.fields.map(inputField),
@@ -200,6 +219,7 @@ export function declaration(list: ReferenceList, shared: Partial<FeatureSettings
     settings: { ...shared, ...list.settings },
     ...(list.childRelations ? { childRelations: list.childRelations } : {}),
     ...(list.screens ? { screens: list.screens } : {}),
+    ...(list.onChangeCombo ? { onChangeCombo: list.onChangeCombo } : {}),
   }
 }
 

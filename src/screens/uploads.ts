@@ -4,7 +4,7 @@
 // second time.
 import { alert } from '@/platform/dialogs'
 import { uploadAttachment, type PickedBlob } from '@/core/uploads'
-import type { AppRecord } from '@/records'
+import { isPhotoName, type AppRecord } from '@/records'
 import type { RowUpload } from './feature'
 
 const picked = new WeakMap<object, Map<string, PickedBlob>>()
@@ -64,7 +64,7 @@ export async function uploadPicked(
   const file = pickedFile(row, rule.key)
   // a rule with a limit saves the row only once the visit's file went to the upload
   if (!file) return !limited || visit.allowUpload ? 'nothing' : 'refused'
-  if (rule.nameRule === 'pdf' && !isPdfName(file.name)) {
+  if ((rule.nameRule === 'pdf' && !isPdfName(file.name)) || (rule.nameRule === 'image' && !isPhotoName(file.name))) {
     await alert(rule.refusedText)
     return 'refused'
   }

@@ -81,6 +81,7 @@ function matches(value: unknown, operator: string, operand: string): boolean {
         return text(v).toLowerCase().includes(operand.toLowerCase())
       case 'eq':
       case 'id':
+      case 'cms_status_id':
         return text(v) === operand
       case 'neq':
         return text(v) !== operand

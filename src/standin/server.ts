@@ -81,6 +81,9 @@ export type Authorizer = (ctx: RequestContext, type: RecordType, method: string)
  */
 export type WriteCheck = (ctx: RequestContext, data: WireResource, existing: Row | undefined) => ApiErrorEntry[] | void
 
+/** Looks at a list query before it is answered: the errors that refuse it (422). */
+export type ListCheck = (ctx: RequestContext) => ApiErrorEntry[] | void
+
 /** Told of every token handed out: the account and how it signed in. */
 export type SignInListener = (coreUserId: string, authenticator: SignedInUser['authenticator']) => void
 
@@ -134,6 +137,7 @@ export class Standin {
   private publicTypes = new Set<string>()
   private authorizers: Authorizer[] = []
   private writeChecks = new Map<string, WriteCheck[]>()
+  private listChecks = new Map<string, ListCheck[]>()
   private signInListeners: SignInListener[] = []
   private switchChecks: SwitchCheck[] = []
   private storeHooks = new Map<string, StoreHook[]>()
@@ -201,6 +205,10 @@ export class Standin {
 
   writeCheck(typeName: string, check: WriteCheck): void {
     this.writeChecks.set(typeName, [...(this.writeChecks.get(typeName) ?? []), check])
+  }
+
+  listCheck(typeName: string, check: ListCheck): void {
+    this.listChecks.set(typeName, [...(this.listChecks.get(typeName) ?? []), check])
   }
 
   onSignIn(listener: SignInListener): void {
@@ -351,6 +359,8 @@ export class Standin {
   }
 
   private list(ctx: RequestContext, type: RecordType): Response {
+    const refused = (this.listChecks.get(type.name) ?? []).flatMap((check) => check(ctx) ?? [])
+    if (refused.length) return apiErrors(422, refused)
     let rows: Row[] | Row | null = this.db.all(type.name)
     const flags = this.flags.get(type.name)
     for (const [key, value] of Object.entries(ctx.query)) {

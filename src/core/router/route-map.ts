@@ -79,18 +79,6 @@ export const top = (name: string, children: RouteNode[], path = `/${undashed(nam
 const single = (name: string, path?: string): RouteNode => top(name, [], path)
 const tops = (names: string[], family: () => RouteNode[]): RouteNode[] => names.map((n) => top(n, family()))
 
-const FAMILY_A = [
-  'moru-activity-reminder',
-  'cms-product-category',
-  'cms-spesification-size-type',
-  'cms-spesification-category',
-  'cms-spesification-size',
-  'euro4-category',
-  'euro4',
-]
-
-const FAMILY_C = ['dms-stock-adjustment', 'dms-stock-opname', 'dms-outstanding-payment', 'dms-agreement-spare-part']
-
 /** A family-C document of the DMS with its own lists (each on the document's id). */
 const dmsDocument = (name: string, ...lists: string[]): RouteNode => top(name, [...familyC(), ...withIds(...lists)])
 
@@ -134,15 +122,6 @@ const INBOX = top(
 /** The features whose children depart from the families. */
 const OWN_MAPS: RouteNode[] = [
   DASHBOARD,
-  top('moru-activity', [
-    ...familyB(),
-    ...preSaved(),
-    at('index-calendar', '/calendar'),
-    ...withIds('create-from-lead', 'create-from-opportunity', 'create-from-account', 'create-from-reminder'),
-    child('create-from-home'),
-    ...rowKinds('moru-activity-contact', 'moru-activity-resource', 'moru-activity-attachment'),
-  ]),
-  top('bulk-activity', [...familyB(), at('create', '/create/:id'), child('bulk-activity-detail', true), child('create-from-home')]),
   top('moru-sales-order-approval', [
     ...familyC(),
     ...withIds(
@@ -171,43 +150,6 @@ const OWN_MAPS: RouteNode[] = [
     child('filter-invitee', true),
     ...rowKinds('moru-event-resource', 'moru-event-attachment', 'moru-event-budget', 'moru-event-attendance'),
   ]),
-  top('fsp-claim', [...familyA(), ...plain('upload-screen', 'camera', 'preview')]),
-  top('service-history', [
-    familyParts.index,
-    familyParts.create,
-    familyParts.edit,
-    at('detail', '/detail'),
-    familyParts.filter,
-    child('service-history-detail', true),
-    child('get-current-location'),
-  ]),
-  top('security-gate', [
-    ...familyA(),
-    ...plain('index-mobile', 'index-gateout', 'index-riwayat'),
-    child('location', true),
-    child('get-current-location'),
-  ]),
-  top('kpb-claim', [familyParts.create, child('preview')]),
-  top('free-service-program', [familyParts.index, ...plain('review-photo', 'camera-screen', 'upload-screen')]),
-  dmsDocument('dms-transfer-request', 'dms-transfer-request-detail'),
-  dmsDocument('dms-sales-order-invoice-return', 'dms-sales-order-invoice-return-detail', 'dms-sales-order-invoice-return-approval-list'),
-  dmsDocument('dms-sales-order', 'dms-sales-order-detail', 'dms-sales-order-detail-approval'),
-  dmsDocument('dms-purchase-order', 'dms-purchase-order-detail', 'dms-purchase-order-approval-list'),
-  top('dms-item-inquiry', [...familyA(), child('index-filter')]),
-  dmsDocument('dms-work-order', 'dms-work-order-detail', 'dms-work-order-detail-approval'),
-  dmsDocument('dms-work-order-invoice-return', 'dms-work-order-invoice-return-detail', 'dms-work-order-invoice-return-detail-approval'),
-  dmsDocument('dms-print-gate-pass', 'dms-print-gate-pass-approval-list'),
-  dmsDocument('dms-pdi-request', 'dms-pdi-request-detail-input', 'dms-pdi-request-detail', 'dms-pdi-request-approval-list'),
-  dmsDocument('dms-assignment-letter', 'dms-assignment-letter-detail'),
-  top('dms-agreement-service', [...familyC(), ...plain('index-agreement', 'filter-index-agreement')]),
-  top('product3d-file', [...familyB(), ...preSaved(), ...rows('product3d-file-attachment')]),
-  top('cms-product', [
-    ...familyA(),
-    at('index-mobile', '/index'),
-    ...withIds('category', 'category-detail', 'komparasi', 'filter-komparasi', 'komparasi-result'),
-    ...withIds('cms-product-spesification-category-size', 'cms-product-karoseri'),
-  ]),
-  top('cms-komparasi-produk', [...familyA(), child('index-mobile'), child('komparasi-produk-result', true)]),
   top('iframe-page', [at('index', '/:id/sysno/:sysno'), at('index-error', '/:id')]),
 ]
 
@@ -283,6 +225,24 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
       ...plain('scan-vin', 'input-vin', 'list-manualbook', 'manualbook', 'service-history', 'service-history-detail'),
     ]),
     top('manual-book', [...familyA(), child('index-from-vehicle')]),
+    top('service-history', [
+      familyParts.index,
+      familyParts.create,
+      familyParts.edit,
+      at('detail', '/detail'),
+      familyParts.filter,
+      child('service-history-detail', true),
+      child('get-current-location'),
+    ]),
+    top('fsp-claim', [...familyA(), ...plain('upload-screen', 'camera', 'preview')]),
+    top('security-gate', [
+      ...familyA(),
+      ...plain('index-mobile', 'index-gateout', 'index-riwayat'),
+      child('location', true),
+      child('get-current-location'),
+    ]),
+    top('kpb-claim', [familyParts.create, child('preview')]),
+    top('free-service-program', [familyParts.index, ...plain('review-photo', 'camera-screen', 'upload-screen')]),
   ]),
   ...owned('reference-crm-vehicle', [
     ...tops([
@@ -358,7 +318,21 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
     top('role-management', [...familyA(), ...withIds('role-management-dealer', 'role-management-dealer-branch')]),
     top('user-alias', [...familyA(), child('user-alias-details', true)]),
   ]),
-  ...owned('product-catalogue', [...tops(['cms-product-category-child', 'cms-product-sub-category-child'], familyA)]),
+  ...owned('product-catalogue', [
+    ...tops([
+      'cms-product-category', 'cms-product-category-child', 'cms-product-sub-category-child',
+      'cms-spesification-size-type', 'cms-spesification-category', 'cms-spesification-size',
+      'euro4-category', 'euro4',
+    ], familyA),
+    top('product3d-file', [...familyB(), ...preSaved(), ...rows('product3d-file-attachment')]),
+    top('cms-komparasi-produk', [...familyA(), child('index-mobile'), child('komparasi-produk-result', true)]),
+    top('cms-product', [
+      ...familyA(),
+      at('index-mobile', '/index'),
+      ...withIds('category', 'category-detail', 'komparasi', 'filter-komparasi', 'komparasi-result'),
+      ...withIds('cms-product-spesification-category-size', 'cms-product-karoseri'),
+    ]),
+  ]),
   ...owned('credit-dealer', [
     ...tops(['cms-credit-simulation-payment-type', 'cms-leasing', 'cms-dealer-service'], familyA),
     top('cms-tenor', [...familyA(), child('cms-tenor-detail', true)]),
@@ -380,6 +354,32 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
     at('moru-lead-attachment-create', '/moruleadattachment/create/:id'),
     at('moru-lead-attachment-edit', '/moruleadattachment/edit/:id'),
   ])]),
+  ...owned('dms', [
+    ...tops(['dms-stock-adjustment', 'dms-stock-opname', 'dms-outstanding-payment', 'dms-agreement-spare-part'], familyC),
+    dmsDocument('dms-transfer-request', 'dms-transfer-request-detail'),
+    dmsDocument('dms-sales-order-invoice-return', 'dms-sales-order-invoice-return-detail', 'dms-sales-order-invoice-return-approval-list'),
+    dmsDocument('dms-sales-order', 'dms-sales-order-detail', 'dms-sales-order-detail-approval'),
+    dmsDocument('dms-purchase-order', 'dms-purchase-order-detail', 'dms-purchase-order-approval-list'),
+    top('dms-item-inquiry', [...familyA(), child('index-filter')]),
+    dmsDocument('dms-work-order', 'dms-work-order-detail', 'dms-work-order-detail-approval'),
+    dmsDocument('dms-work-order-invoice-return', 'dms-work-order-invoice-return-detail', 'dms-work-order-invoice-return-detail-approval'),
+    dmsDocument('dms-print-gate-pass', 'dms-print-gate-pass-approval-list'),
+    dmsDocument('dms-pdi-request', 'dms-pdi-request-detail-input', 'dms-pdi-request-detail', 'dms-pdi-request-approval-list'),
+    dmsDocument('dms-assignment-letter', 'dms-assignment-letter-detail'),
+    top('dms-agreement-service', [...familyC(), ...plain('index-agreement', 'filter-index-agreement')]),
+  ]),
+  ...owned('activities', [
+    top('moru-activity', [
+      ...familyB(),
+      ...preSaved(),
+      at('index-calendar', '/calendar'),
+      ...withIds('create-from-lead', 'create-from-opportunity', 'create-from-account', 'create-from-reminder'),
+      child('create-from-home'),
+      ...rowKinds('moru-activity-contact', 'moru-activity-resource', 'moru-activity-attachment'),
+    ]),
+    top('bulk-activity', [...familyB(), at('create', '/create/:id'), child('bulk-activity-detail', true), child('create-from-home')]),
+    top('moru-activity-reminder', familyA()),
+  ]),
   ...owned('opportunities', [top('moru-opportunity', [
     ...familyB(),
     ...preSaved(),
@@ -397,8 +397,6 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
 /** The top-level routes below the application route, in declaration order. */
 export const routeTree: RouteNode[] = [
   at('index', '/'),
-  ...tops(FAMILY_A, familyA),
-  ...tops(FAMILY_C, familyC),
   ...SINGLE_SCREENS,
   ...OWN_MAPS,
   ...SUBSYSTEM_ROUTES,

@@ -53,17 +53,24 @@ export const validationList = defineFeature({
   },
 })
 
-/** The creation screen: a new batch (numbered only when both embedding parameters came), then its upload screen. */
-export async function createBatch(route: ScreenRoute): Promise<AppRecord> {
-  const data = dataService('account-validation-data')
+/**
+ * A creation screen of a batch kind: a new record of the type (numbered for
+ * the embedding application under `numberKey` only when both embedding
+ * parameters came), held by its form state, then its upload screen.
+ */
+export async function startBatch(route: ScreenRoute, type: string, numberKey: string, uploadRoute: string): Promise<AppRecord> {
+  const data = dataService(`${type}-data`)
   const batch = data.createRecord()
   const { isForEmbedPage, sysno } = route.query
-  if (isForEmbedPage !== undefined && sysno !== undefined) batch.sourceSystemNo = sysno
+  if (isForEmbedPage !== undefined && sysno !== undefined) batch[numberKey] = sysno
   const saved = await data.save(batch)
-  formState(BATCH_STATE).setModel(saved)
-  await replaceWith('account-validation.upload-account-validation', { id: String(saved.id) })
+  formState(type).setModel(saved)
+  await replaceWith(uploadRoute, { id: String(saved.id) })
   return saved
 }
+
+/** The creation screen of a validation batch. */
+export const createBatch = (route: ScreenRoute): Promise<AppRecord> => startBatch(route, BATCH_STATE, 'sourceSystemNo', 'account-validation.upload-account-validation')
 
 export interface UploadState {
   rightActionInProgress: boolean

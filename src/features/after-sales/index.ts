@@ -1,7 +1,25 @@
 // Vehicles and after-sales service, each declared on the standard screen
 // family with its own screens where they differ.
 import { registerFeatures } from '@/screens/registrations'
+import { registerScreens } from '@/core/router/screens'
+import { replaceWith } from '@/core/router/navigation'
+import { kpbClaimState, programState } from './kpb-claim'
+import { fspClaimFeature } from './fsp-claim-records'
 import { manualBookFeature } from './manual-books'
+import { securityGateFeature } from './security-gate-admin'
+import { serviceHistoryFeature } from './service-history-records'
 import { vehicleFeature } from './vehicles'
 
-registerFeatures(vehicleFeature, manualBookFeature)
+registerFeatures(vehicleFeature, manualBookFeature, serviceHistoryFeature, fspClaimFeature, securityGateFeature)
+
+const mock = { component: () => import('./ProgramMockScreen.vue'), state: programState }
+registerScreens({
+  // the coupon claim has no list: its address opens the new claim
+  'kpb-claim.index': { component: () => import('./PassThrough.vue'), model: () => replaceWith('kpb-claim.create') },
+  'kpb-claim.create': { component: () => import('./KpbClaimScreen.vue'), state: kpbClaimState },
+  'kpb-claim.preview': mock,
+  'free-service-program.index': mock,
+  'free-service-program.camera-screen': mock,
+  'free-service-program.review-photo': mock,
+  'free-service-program.upload-screen': mock,
+})

@@ -5,7 +5,10 @@ import { TEST_HOST, testEnvironment } from '@/test/environment'
 import { setConfig } from '@/core/environment'
 import { useSession } from '@/core/session/session'
 import { vehicleFeature } from './vehicles'
-import { bookAddress, manualBookFeature } from './manual-books'
+import { bookAddress, downloadBook, manualBookFeature, shareBook } from './manual-books'
+import { createFakeFileSaver, setFileSaver } from '@/platform/files'
+import { setSharer, type ShareOptions } from '@/platform/share'
+import { setDialogs } from '@/platform/dialogs'
 
 const SERVICE = `${TEST_HOST}/manual-book-service`
 let be: TestBackEnd
@@ -72,5 +75,49 @@ describe('the book screen', () => {
     await screens.wrapper.find('[data-action="left-action"]').trigger('click')
     await settle()
     expect(screens.current()).toBe('manual-book.index')
+  })
+})
+
+describe('download and share of a book', () => {
+  afterEach(() => {
+    setFileSaver(null)
+    setSharer(null)
+    setDialogs()
+  })
+  const book = () => {
+    const row = be.standin.db.all('manual-book').find((r) => r.attrs.paramId === 'MB-FM260-E4')!
+    return { id: row.id, ...row.attrs }
+  }
+
+  it('the list offers each book\'s download', async () => {
+    const saver = createFakeFileSaver()
+    setFileSaver(saver)
+    await screens.go('manual-book.index')
+    await screens.wrapper.find('[data-row="0"] [data-action="download"]').trigger('click')
+    await expect.poll(() => saver.saved.length).toBe(1)
+    expect(saver.saved[0].name).toMatch(/^Buku Manual .*\.PDF$/)
+  })
+
+  it('saves the book as its title with ".PDF", fetched with a fresh token of the service', async () => {
+    const saver = createFakeFileSaver()
+    setFileSaver(saver)
+    const busy = { downloading: false, isLoading: false }
+    await downloadBook(busy, book())
+    expect(saver.saved.map((f) => [f.name, f.type])).toEqual([['Buku Manual FM 260 JD Euro4.PDF', 'application/pdf']])
+    expect(busy.downloading).toBe(false)
+  })
+
+  it.each<[string, boolean, string[], number]>([
+    ['with a share sheet', true, [], 1],
+    ['without one', false, ['Social Sharing Failed.'], 0],
+  ])('shares %s', async (_case, sheet, alerts, shared) => {
+    const said: string[] = []
+    setDialogs({ alert: async (text) => void said.push(text) })
+    const given: ShareOptions[] = []
+    if (sheet) setSharer(async (options) => (given.push(options), { completed: true }))
+    const busy = { downloading: false, isLoading: false }
+    await shareBook(busy, book())
+    expect([said, given.length, busy.isLoading]).toEqual([alerts, shared, false])
+    if (shared) expect([given[0].message, given[0].subject, given[0].files?.[0].startsWith('data:application/pdf;base64,')]).toEqual(['Share Manual Book : Buku Manual FM 260 JD Euro4', 'Buku Manual FM 260 JD Euro4', true])
   })
 })

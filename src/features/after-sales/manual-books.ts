@@ -2,9 +2,15 @@
 // unit category a vehicle brought), the step from a vehicle to its first
 // fitting book, and the book screen that shows the maker's PDF behind a
 // fresh token of the manual-book service.
+import { reactive } from 'vue'
 import '@/records/types'
 import { dataService, formState, type AppRecord } from '@/records'
-import { getJson } from '@/core/http'
+import { fetchFile, getJson } from '@/core/http'
+import { isApp } from '@/platform/device'
+import { alert } from '@/platform/dialogs'
+import { dataAddress } from '@/platform/files'
+import { share, shareAvailable } from '@/platform/share'
+import { ATTACHMENT_EMPTY as NO_FILE, saveDownload } from './downloads'
 import { config } from '@/core/environment'
 import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext } from '@/core/router/screens'
@@ -97,6 +103,66 @@ export async function bookModel({ route }: ScreenContext): Promise<{ book: AppRe
   return { book, empty: false }
 }
 
+export const SHARE_FAILED = 'Social Sharing Failed.'
+
+/** A fresh token of the manual-book service, asked before every use; '' when none comes. */
+async function freshToken(): Promise<string> {
+  try {
+    const answer = await getJson<{ token?: unknown }>('/get-token-pdf')
+    return typeof answer?.token === 'string' ? answer.token : ''
+  } catch {
+    return ''
+  }
+}
+
+export type BookBusy = { downloading: boolean; isLoading: boolean }
+
+/** The list's busy state of a download or a share. */
+export const listBusy: BookBusy = reactive({ downloading: false, isLoading: false })
+
+/** `downlaod`: the book saved as its title with ".PDF"; on the phone a failure ends silently. */
+export async function downloadBook(busy: BookBusy, book: Record<string, unknown>): Promise<void> {
+  busy.downloading = true
+  const quiet = isApp()
+  try {
+    const token = await freshToken()
+    if (!token) {
+      if (!quiet) await alert(NO_FILE)
+      return
+    }
+    await saveDownload(bookAddress(book), `${String(book.title ?? 'manual')}.PDF`, 'application/pdf', { headers: { Authorization: `Bearer ${token}` }, quiet })
+  } finally {
+    busy.downloading = false
+  }
+}
+
+/** `share`: the book handed to the share sheet as a data address, with its title. */
+export async function shareBook(busy: BookBusy, book: Record<string, unknown>): Promise<void> {
+  busy.isLoading = true
+  const title = String(book.title ?? '')
+  let data: string
+  try {
+    const token = await freshToken()
+    const answer = token ? await fetchFile(bookAddress(book), { headers: { Authorization: `Bearer ${token}` } }) : null
+    if (!answer || answer.status !== 200) {
+      busy.isLoading = false
+      await alert(NO_FILE)
+      return
+    }
+    data = await dataAddress(answer.body.type ? answer.body : new Blob([answer.body], { type: 'application/pdf' }))
+  } catch (failure) {
+    busy.isLoading = false
+    await alert(failure instanceof Error ? failure.message : String(failure))
+    return
+  }
+  busy.isLoading = false
+  if (!shareAvailable()) {
+    await alert(SHARE_FAILED)
+    return
+  }
+  await share({ files: [data], message: `Share Manual Book : ${title}`, subject: title }).catch(() => alert(SHARE_FAILED))
+}
+
 /** `goBack`: the vehicle the book was opened from, or the list when none is held. */
 export function bookBack(): Promise<unknown> {
   const vehicle = sessionValue('manualBookDetailId')
@@ -123,6 +189,11 @@ export const manualBookFeature = defineFeature({
     // the vehicle's criteria travel with every page of the list
     extraListParams: ['tipeEmisi', 'categoryUnit'],
     listFlags: { whitCustomFilter: true },
+    // the list builds a book's address from its `paramId`
+    rowActions: [
+      { name: 'download', label: 'Download', icon: 'bx-download', run: (row) => downloadBook(listBusy, { paramId: row.paramId, title: row.title }) },
+      { name: 'share', label: 'Share', icon: 'bx-share-alt', run: (row) => shareBook(listBusy, { paramId: row.paramId, title: row.title }) },
+    ],
   },
   screens: {
     detail: { component: () => import('./BookScreen.vue'), model: bookModel },

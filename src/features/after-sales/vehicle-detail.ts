@@ -5,8 +5,6 @@ import { reactive } from 'vue'
 import { dataFor, dataService, formState, type AppRecord, type QueryObject } from '@/records'
 import { getJson } from '@/core/http'
 import { transitionTo } from '@/core/router/navigation'
-import { device } from '@/platform/device'
-import { location } from '@/platform/location'
 import { sessionValue, setSessionValue } from '@/ui/session'
 import type { DetailField } from '@/screens/feature'
 import { vehicleListFilter } from './vin'
@@ -120,14 +118,4 @@ export function toManualBooks(): Promise<unknown> {
   })
 }
 
-/** On Android, once the device is ready: both location permissions, asked for when either is missing. */
-export function askLocationPermissions(): void {
-  const platform = device()
-  if (platform.platformId() !== 'android') return
-  platform.onReady(() => {
-    void location()
-      .hasPermissions()
-      .then((held) => (held.coarse && held.fine ? undefined : location().requestPermissions()))
-      .catch(() => undefined)
-  })
-}
+export { askLocationPermissions } from '@/platform/location'

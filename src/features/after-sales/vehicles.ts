@@ -7,20 +7,49 @@ import { scanState } from './vin-road'
 import { vinEntry } from './vin-road'
 import { DETAIL_INCLUDE, VEHICLE_DETAIL_FIELDS, vehicleDetailState } from './vehicle-detail'
 import { labelOf } from './labels'
+import { useSessionAccount } from '@/core/session/session-account'
 
 const headerOnly = { component: () => import('./HeaderScreen.vue') }
 
-/** Typed filter fields and the server's column name where it differs. */
-const FILTER_TEXTS: Array<[key: string, wire?: string]> = [
-  ['vin'], ['vinNumber20', 'vin_number_20'], ['noRangka'], ['noMesin'], ['noPlat'], ['namaKomersil'], ['manufactureCode'],
-  ['vehicleCategory'], ['vehicleStage', 'vehicle_stage'], ['kodeDealer'], ['namaDealer'], ['kodeCabang'], ['namaCabang'],
-]
+/** The filter's fields in the order their keys enter the filter text, with the back end's key where it differs. */
+const text = (name: string, key?: string): FilterField<Record<string, unknown>> => ({ name, label: labelOf(name), operator: 'like', ...(key ? { key } : {}) })
+const choice = (name: string, key: string, optionType: string, options: string, searchField: string): FilterField<Record<string, unknown>> => ({
+  kind: 'choice', name, key, label: labelOf(name), optionType, options, searchField,
+})
+const day = (name: string, key?: string): FilterField<Record<string, unknown>> => ({ kind: 'date', name, label: labelOf(name), operator: 'gte', ...(key ? { key } : {}) })
 
 const FILTER: FilterField<Record<string, unknown>>[] = [
-  ...FILTER_TEXTS.map(([name, key]) => ({ name, label: labelOf(name), operator: 'like' as const, ...(key ? { key } : {}) })),
-  { kind: 'choice', name: 'color', label: 'Warna', optionType: 'color', searchField: 'color' },
-  { kind: 'choice', name: 'karoseriType', label: 'Tipe Karoseri', optionType: 'karoseri-type', searchField: 'karoseriType' },
+  text('sourceSystemNo'), text('vin'), text('vinNumber20', 'vin_number_20'),
+  choice('brand', 'brand_id', 'brand', 'brands', 'globalName'),
+  choice('vehicleModel', 'vehicle_model_id', 'vehicle-model', 'vehicleModels', 'moruVehicleModel'),
+  choice('vehicleVariant', 'vehicle_variant_id', 'vehicle-variant', 'vehicleVariants', 'dmsVehicleVariant'),
+  text('vehicleCategory'), text('noRangka', 'no_rangka'), text('noMesin', 'no_mesin'),
+  text('tahunPembuatan', 'tahun_pembuatan'), text('tahunPerakitan', 'tahun_perakitan'), text('statusKendaraan'),
+  choice('subBusinessSegment', 'subBusinessSegment', 'sub-business-segment', 'subBusinessSegments', 'subBusinessSegment'),
+  choice('color', 'warna', 'color', 'warnas', 'color'),
+  text('namaKomersil'), text('manufactureCode', 'manufacture_code'),
+  choice('fuelType', 'tipeBbm', 'fuel-type', 'tipeBbms', 'fuelType'),
+  text('vrfCustomerName'),
+  choice('karoseriType', 'karoseriType', 'karoseri-type', 'karoseriTypes', 'karoseriType'),
+  choice('karoseri', 'karoseri', 'karoseri', 'karoseris', 'karoseri'),
+  text('keyCode'), text('kodeRadioTape'), text('kmTerakhir'), text('noPlat'), text('noBpkb'), day('tanggalBpkb'), text('noStnk'),
+  day('tanggalStnk'), text('kapasitasMesin'), text('noPoliceFaktur'),
+  // the stage is picked among the stage records, and its id travels under "like"
+  { name: 'vehicleStage', key: 'vehicle_stage', label: labelOf('vehicleStage'), operator: 'like', pick: { optionType: 'vehicle-stage', options: 'vehicleStages', searchField: 'meaning' } },
+  text('kodeDealer', 'kode_dealer'), text('kodeCabang'), text('namaKaryawan'), day('tanggalDo'), text('noVrf'), text('fromWarehouse'),
+  text('shipmentNumber'), text('jenisPengiriman'), day('tanggalDaftar'), text('quotationNo'), text('namaCabang'), text('namaDealer'),
+  text('stockStatus'), day('fakturDateIds', 'faktur_date_ids'), text('invoiceNoIds', 'invoice_no_ids'), text('kmLastTelematics'),
+  text('vehicleUniqueIdentifier', 'vehicle_unique_identifier'),
+  choice('businessSegment', 'businessSegment', 'business-segment', 'businessSegments', 'businessSegment'),
 ]
+
+/** The fields only the national sales company (group "VEMO") may fill: the dealer and the branch. */
+const VEMO_ONLY = ['kodeDealer', 'namaDealer', 'kodeCabang', 'namaCabang']
+
+/** `disabled`: every user but one of the group "VEMO" (any letter case), a user without a group included. */
+export function filterDisabled(groupName: unknown): boolean {
+  return String(groupName ?? '').toUpperCase() !== 'VEMO'
+}
 
 const CHOICES: Array<[key: string, type: string, shownBy: string, options: string]> = [
   ['brand', 'brand', 'globalName', 'brands'],
@@ -129,6 +158,10 @@ export const vehicleFeature = defineFeature({
     deleteButton: false,
     createLink: false,
     scrollOnSaveFailure: true,
+    filterOpen: (state) => {
+      state.disabled = filterDisabled(useSessionAccount().currentUser?.coreUserGroup?.name)
+    },
+    filterConfig: (state) => (state.disabled === false ? {} : Object.fromEntries(VEMO_ONLY.map((key) => [key, { isEditable: false }]))),
   },
   screens: {
     detail: { component: () => import('./VehicleDetailScreen.vue'), state: vehicleDetailState },

@@ -5,7 +5,7 @@ import type { ScreenDefinition, ScreenState } from '@/core/router/screens'
 import { registerFeatures } from '@/screens/registrations'
 import type { ChildRelation } from '@/screens/feature'
 import { creditDealerLists as lists } from './list-group'
-import { creditSimulationFields } from './lists'
+import { creditSimulationFields, linkSamePaymentType, offerPaymentTypes } from './lists'
 import { createComparisonState, enterComparison, type ComparisonState } from './comparison'
 import { createSetUpState, enterSetUp, type SetUpState } from './set-up'
 import { COMPARISON_KINDS, type ComparisonKind } from './comparison-kinds'
@@ -48,6 +48,8 @@ lists.add({
   columns: [['Customer Name', 'customerName'], ['Leasing', 'leasingName', 'row'], ['Tenor', 'tenorName', 'row'], ['Angsuran', 'installmentPerMonth', 'expand']],
   filters: [creditSimulationFields[0]],
   fields: creditSimulationFields,
+  onChangeCombo: linkSamePaymentType,
+  settings: { inputEntry: offerPaymentTypes },
   childRelations: [
     headerList('cms-credit-simulation-leasing', 'cmsCreditSimulationLeasing'),
     headerList('cms-credit-simulation-tenor', 'cmsCreditSimulationTenor'),

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { signedInTest, type SignedInTest } from '@/test/records'
 import { mountScreens } from '@/test/screens'
-import { mswServer } from '@/test/setup'
+import { mswServer, requestsSettled } from '@/test/setup'
 import { apiErrors } from '@/standin'
 import { dataFor } from '@/records'
 import { setDialogs } from '@/platform/dialogs'
@@ -111,5 +111,32 @@ describe('the admin fee of a leasing company', () => {
     const record = dataService('cms-leasing-data').createRecord({ leasingName: 'Sinar Finance', adminFee: 'Rp 1.250.000,-' })
     expect(await saveFeature(leasing, inputState(leasing, 'create'), record)).toBe(true)
     expect(test.backEnd.standin.db.get('cms-leasing', String(record.id))?.attrs.adminFee).toBe('1250000')
+  })
+})
+
+describe("an offer's payment type", () => {
+  it('offers the credit simulation\'s own list and saves the shared payment type of the same id; the last pick wins', async () => {
+    const { linkSamePaymentType, offerPaymentTypes } = await import('./lists')
+    const offer = dataFor('cms-credit-simulation').createRecord({ customerName: 'PT Maju Jaya' })
+    const state: Record<string, unknown> = {}
+    await offerPaymentTypes({ kind: 'create', state, record: offer })
+    const own = state.paymentTypes as AppRecord[]
+    expect(own.length).toBeGreaterThan(1)
+    expect(test.requests).toContain('GET /api/cms-credit-simulation-payment-types')
+    const pick = (value: AppRecord | null) => {
+      offer.paymentType = value
+      linkSamePaymentType('paymentType', value, { state: {}, owner: offer })
+    }
+    pick(own[0])
+    pick(own[1])
+    expect(offer.paymentType).toBeNull()
+    await requestsSettled()
+    const linked = offer.paymentType as AppRecord
+    expect(String(linked.id)).toBe(String(own[1].id))
+    expect(linked.meaning).toBeTruthy()
+    const saved = await dataFor('cms-credit-simulation').save(offer)
+    expect(test.backEnd.standin.db.get('cms-credit-simulation', saved.id)?.links.paymentType).toBe(String(own[1].id))
+    pick(null)
+    expect(offer.paymentType).toBeNull()
   })
 })

@@ -2,6 +2,8 @@
 // dealer services, as declarations on the standard screen family.
 import { amount, checkbox, choice, fixedChoice, text, textarea } from '@/screens/reference-list'
 import type { ScreenState } from '@/core/router/screens'
+import type { ComboHook, InputScreenContext } from '@/screens/feature'
+import { dataFor, type AppRecord } from '@/records'
 import { createLocatorState } from './locator'
 import { ACTIVE_STATUSES, creditDealerLists as lists } from './list-group'
 
@@ -108,4 +110,39 @@ export const creditSimulationFields = [
   choice('cmsLeasing', 'Leasing', 'cms-leasing', 'leasingName'),
   choice('cmsTenor', 'Tenor', 'cms-tenor', 'tenorName'),
   choice('tipeKendaraan', 'Tipe Kendaraan', 'vehicle-variant-lead', 'itemNumber'),
+  // offered from the credit simulation's own list (`offerPaymentTypes`); the offer links the shared payment type of the same id
+  choice('paymentType', 'Payment Type', 'payment-type', 'meaning', { options: 'paymentTypes', ownOptions: true }),
 ]
+
+/** The payment types an offer's form offers: the credit simulation's own, read at the form's first opening. */
+export async function offerPaymentTypes({ state }: InputScreenContext): Promise<void> {
+  if ((state.paymentTypes as unknown[] | undefined)?.length) return
+  try {
+    state.paymentTypes = [...(await dataFor('cms-credit-simulation-payment-type').getList())]
+  } catch (failure) {
+    console.error('The payment types could not be read', failure)
+  }
+}
+
+const pickedPaymentType = new WeakMap<object, string>()
+
+/**
+ * A payment type picked on an offer's form: the pick is one of the credit
+ * simulation's own payment types, the offer's relation names the shared
+ * `payment-type` of the same id. Until that one has arrived the relation is
+ * empty, so a save in between never sends a record of the wrong type; an
+ * older pick's answer is dropped.
+ */
+export const linkSamePaymentType: ComboHook = (name, value, { owner }) => {
+  if (name !== 'paymentType') return
+  const id = (value as AppRecord | null | undefined)?.id
+  owner.paymentType = null
+  if (id === null || id === undefined || id === '') return void pickedPaymentType.delete(owner)
+  pickedPaymentType.set(owner, String(id))
+  dataFor('payment-type')
+    .getData(String(id))
+    .then((shared) => {
+      if (pickedPaymentType.get(owner) === String(id)) owner.paymentType = shared
+    })
+    .catch((failure: unknown) => console.error('The payment type could not be read', failure))
+}

@@ -5,7 +5,7 @@ import type { TestBackEnd } from '@/test/standin'
 import { json } from '@/standin'
 import { recordType } from '@/records'
 import { useSession } from '@/core/session/session'
-import { scriptedPositions, setPositionSource, type ScriptedAnswer } from '@/platform/location'
+import { createFakeLocation, setLocation, type LocationScript } from '@/platform/location'
 import { chooseCity, chooseService, createLocatorState, openLocator, searchDealers, START_POSITION, webLink, type LocatorState } from './locator'
 
 const asked = watchGetQueries()
@@ -15,9 +15,9 @@ beforeEach(() => {
   const road = useSignInRoad()
   backEnd = road.backEnd
   road.holdSession('1')
-  setPositionSource(scriptedPositions('silence'))
+  setLocation(createFakeLocation({ position: 'silence' }))
 })
-afterEach(() => setPositionSource(null))
+afterEach(() => setLocation(null))
 
 const dealerQueries = () => asked.filter((q) => 'flagCombo' in q || 'comboCity' in q).map(({ searchDealer, detailServiceId, searchByCityName, flagCombo, comboCity }) => ({ searchDealer, detailServiceId, searchByCityName, flagCombo, comboCity }))
 const names = (state: LocatorState) => state.resultDealerData.map((d) => d.name)
@@ -31,18 +31,18 @@ async function opened(): Promise<LocatorState> {
 }
 
 describe('the dealer locator', () => {
-  it.each<[string, ScriptedAnswer, { latitude: number; longitude: number }]>([
+  it.each<[string, LocationScript['position'], { latitude: number; longitude: number }]>([
     ['an answer', { latitude: -7.33, longitude: 112.77 }, { latitude: -7.33, longitude: 112.77 }],
-    ['a refusal', 'refuse', START_POSITION],
+    ['a refusal', 'fails', START_POSITION],
     ['silence', 'silence', START_POSITION],
   ])('centres on the device after %s, and asks once a run', async (_case, answer, centre) => {
-    const positions = scriptedPositions(answer)
-    setPositionSource(positions)
+    const positions = createFakeLocation({ position: answer })
+    setLocation(positions)
     const state = await opened()
     openLocator(state)
     await Promise.resolve()
     expect([state.currentLatitude, state.currentLongitude]).toEqual([centre.latitude, centre.longitude])
-    expect(positions.asked).toBe(1)
+    expect(positions.calls.getCurrentPosition).toBe(1)
     expect(dealerQueries()).toEqual([{ comboCity: '1' }])
   })
 

@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { dataService, type AppRecord, type QueryObject } from '@/records'
 import { useSession } from '@/core/session/session'
-import { getLocation } from '@/platform/location'
+import { location } from '@/platform/location'
 
 /** Where the map centres until the device tells its position (Jakarta). */
 export const START_POSITION = { latitude: -6.1753871, longitude: 106.8249641 }
@@ -62,10 +62,11 @@ export function openLocator(state: LocatorState): void {
     .then((services) => (state.cmsDealerServices = [...services]))
     .catch(() => undefined)
   void fill(state, 'cities', { comboCity: 1 })
-  getLocation()
-    .then(({ coords }) => {
-      state.currentLatitude = coords.latitude
-      state.currentLongitude = coords.longitude
+  location()
+    .getCurrentPosition()
+    .then(({ latitude, longitude }) => {
+      state.currentLatitude = latitude
+      state.currentLongitude = longitude
     })
     .catch(() => undefined)
 }

@@ -1,11 +1,93 @@
 // Activities of the Moru CRM: calls, visits and meetings against accounts,
-// leads and opportunities, declared with what the lead and opportunity
-// screens read and carry (the activity screens add their rows and lookups),
-// and of a bulk activity upload what the embedded page entry needs: its number
-// in the embedding application, and what identifies it on screen.
-import { belongsTo, booleans, dates, defineRecordType, strings } from '../schema'
+// leads and opportunities, with their contact and resource rows (saved inside
+// the activity) and attachment rows (saved on their own); the days that carry
+// activities, the reminders, the lost reasons; and the bulk activity upload
+// with the rows of its sheet.
+import { belongsTo, boolean, booleans, dates, defineRecordType, hasMany, strings } from '../schema'
+import { lookupShape, requiredStrings } from './builders'
 
-defineRecordType('bulk-activity', { attrs: strings('uploadFormNo', 'status', 'bulkActivitySourceSystemNo') })
+defineRecordType('bulk-activity', {
+  baseModel: true,
+  attrs: {
+    ...strings('uploadFormNo'),
+    ...dates('uploadDate'),
+    ...strings('status', 'message', 'uploader', 'fileUploadId', 'fileResultId', 'createdBy', 'updatedBy',
+      'fileUploadsUploadedFileName', 'fileResultsUploadedFileName', 'bulkActivitySourceSystemNo'),
+  },
+  links: {
+    fileUpload: belongsTo('core-attachment'),
+    fileResult: belongsTo('core-attachment'),
+    bulkActivityDetail: hasMany('bulk-activity-detail'),
+  },
+})
+
+defineRecordType('bulk-activity-detail', {
+  baseModel: true,
+  attrs: {
+    ...strings('code', 'namaCustomer', 'noHp', 'provinsi', 'kota', 'dealer', 'typeUnit', 'preferensiPembayaran',
+      'tentativeId', 'contactPartyId', 'jenisTugas', 'salesman'),
+    action: boolean(),
+    ...strings('createdBy', 'updatedBy', 'bulkActivitySourceSystemNo', 'activityNumber', 'message', 'activityStatus', 'activitySalesman'),
+  },
+  links: { bulkActivity: belongsTo('bulk-activity') },
+})
+
+defineRecordType('activity-lost-reason', {
+  baseModel: true,
+  attrs: { ...lookupShape(), ...requiredStrings('lookupType', 'lookupCode'), ...strings('description', 'createdBy', 'updatedBy') },
+})
+
+defineRecordType('moru-activity-calendar', { baseModel: true, attrs: dates('calendarDate') })
+
+const REMINDER_ICONS: Readonly<Record<string, string>> = {
+  OPPORTUNITY: 'ic-activity-call',
+  LEAD: 'ic-activity-chart',
+  COMPLAINT: 'ic-activity-chat',
+  EVENT: 'ic-activity-calendar',
+  BIRTHDAY: 'ic-birthday',
+}
+
+/** The reminder strip's icon by the upper-cased type code. */
+export function reminderIcon(reminder: Record<string, unknown>): string {
+  return REMINDER_ICONS[String(reminder.reminderTypeId ?? '').toUpperCase()] ?? 'ic-activity-email'
+}
+
+defineRecordType('moru-activity-reminder', {
+  baseModel: true,
+  attrs: {
+    ...strings('sourceSystemNo', 'reminderRefId', 'reminderNumber', 'reminderType', 'reminderTypeId', 'reminderName', 'reminderSubName'),
+    ...dates('reminderStartDate', 'reminderEndDate'),
+    ...strings('employeeNo', 'dealerCode', 'branchCode', 'createdBy', 'updatedBy'),
+  },
+  computed: { icon: reminderIcon },
+})
+
+const parent = { moruActivity: belongsTo('moru-activity') }
+
+defineRecordType('moru-activity-contact', {
+  baseModel: true,
+  attrs: strings('activityId', 'activityNumber', 'contactId', 'primaryContactFlag', 'name', 'jobTitle', 'phone', 'email'),
+  links: parent,
+})
+
+defineRecordType('moru-activity-resource', {
+  baseModel: true,
+  attrs: strings('sourceSystemNo', 'activityId', 'activityNumber', 'partyId', 'name', 'partyNumber', 'phone', 'email'),
+  links: { ...parent, teamResource: belongsTo('team-resource') },
+})
+
+defineRecordType('moru-activity-attachment', {
+  baseModel: true,
+  attrs: strings('attachmentsUploadedFileName', 'attachmentsOriginalFileName', 'attachmentsId'),
+  links: { ...parent, attachment: belongsTo('core-attachment') },
+})
+
+/** The activity's row lists: contacts and resources travel inside it, attachments by reference. */
+export const ACTIVITY_ROW_LISTS = {
+  moruActivityContact: 'moru-activity-contact',
+  moruActivityResource: 'moru-activity-resource',
+  moruActivityAttachment: 'moru-activity-attachment',
+} as const
 
 const ACTIVITY_ICONS: Readonly<Record<string, string>> = {
   CALL: 'ic-activity-call',
@@ -54,7 +136,20 @@ defineRecordType('moru-activity', {
     partnerContactHierarchy: belongsTo('partner-contact-hierarchy'),
     moruLead: belongsTo('moru-lead'),
     moruOpportunity: belongsTo('moru-opportunity'),
+    moruEvent: belongsTo('moru-event'),
     accountManagement: belongsTo('account-management'),
+    moruActivityContact: hasMany('moru-activity-contact', { embedded: true }),
+    moruActivityResource: hasMany('moru-activity-resource', { embedded: true }),
+    moruActivityAttachment: hasMany('moru-activity-attachment'),
+    activityLostReason: belongsTo('activity-lost-reason'),
+    tempAccountBusinessSegmentId: belongsTo('business-segment'),
+    tempAccountSubBusinessSegmentId: belongsTo('sub-business-segment'),
+    tempContactTitle: belongsTo('tittle'),
+    tempContactJenisKelamin: belongsTo('gender'),
+    tempContactAgama: belongsTo('religion'),
+    tempContactEmailFlag: belongsTo('contact-email-flag'),
+    tempContactWhatsappFlag: belongsTo('contact-wa-flag'),
+    tempContactSmsFlag: belongsTo('contact-sms-flag'),
   },
   computed: {
     icon: activityIcon,

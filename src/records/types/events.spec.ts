@@ -1,18 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { mswServer } from '@/test/setup'
+import { watchRequests } from '@/test/requests'
 import { useStandin } from '@/test/standin'
 import { dataFor, formState, recordType, validateRecord } from '@/records'
 import '@/records/types'
 import { EVENT_INCLUDE, EVENT_ROW_LISTS } from './events'
 
-let bodies: string[] = []
-mswServer.events.on('request:start', async ({ request }) => {
-  if (request.method !== 'GET') bodies.push(await request.clone().text())
-})
+const sent = watchRequests()
+const lastBody = () => sent.filter((r) => r.method !== 'GET').at(-1)!.body
 
 beforeEach(() => {
   useStandin().signIn('101')
-  bodies = []
 })
 
 describe('event record types', () => {
@@ -41,7 +38,7 @@ describe('event record types', () => {
     state.setModel(event)
     state.addRow(dataFor('moru-event-budget').createRecord({ deskripsiBudget: 'Konsumsi', estimasiBudget: 500000 }), 'moruEventBudget')
     await dataFor('moru-event').save(event)
-    const doc = JSON.parse(bodies.at(-1)!) as { data: { attributes: Record<string, unknown>; relationships: Record<string, { data: Array<{ id?: unknown; attributes: Record<string, unknown> }> }> } }
+    const doc = JSON.parse(lastBody()) as { data: { attributes: Record<string, unknown>; relationships: Record<string, { data: Array<{ id?: unknown; attributes: Record<string, unknown> }> }> } }
     const [line] = doc.data.relationships['moru-event-budget'].data
     expect(line.id ?? null).toBeNull()
     expect(line.attributes['estimasi-budget']).toBe(500000)

@@ -1,14 +1,9 @@
-// Every record type of the app, registered once by importing this module.
-import './linked' // first: the full declarations below replace its placeholders
+// Every record type of the app, registered once by importing this module: the
+// shell's first (see `./shell`), then every subsystem's.
+import './shell'
 import './approvals'
 import './approvals-sales-order'
-import './ui-kit-linked'
-import './shell-files'
-import './reference-geography'
-import './shell-users'
 import './users'
-import './shell-rights'
-import './shell-approval'
 import './reference-crm-vehicle-lookups'
 import './reference-crm-vehicle-lists'
 import './reference-geography-party'
@@ -20,8 +15,6 @@ import './opportunities'
 import './events'
 import './activities'
 import './reference-crm-vehicle'
-import './home'
-import './activities'
 import './product-catalogue'
 import './sales-content'
 import './sales-content-library'

@@ -18,3 +18,8 @@ declareLinkTarget('moru-order-split-approval')
 for (const type of ['attachment', 'competitor', 'product-split', 'approval-list', 'available-vehicle', 'order-split', 'gap-price']) {
   declareLinkTarget(`moru-sales-order-${type}`)
 }
+
+// what a catalogue product links to: completed with the catalogue subsystem
+declareLinkTarget('product3d-file')
+declareLinkTarget('cms-product-spesification-category-size')
+declareLinkTarget('cms-product-karoseri')

@@ -38,8 +38,42 @@ export function vehicleDetails(id: number): Values {
     color: (id % 5) + 1,
     karoseriType: (id % karoseriTypes.length) + 1,
     errorMessage: id === 2 ? 'Data faktur belum lengkap, hubungi admin cabang' : '',
+    vrfCustomerName: ['PT Sinar Logistik Nusantara', 'CV Maju Jaya Transport', 'PT Armada Samudra Raya'][id % 3],
+    keyCode: `KC-${4100 + id}`,
+    kodeRadioTape: `RT${7700 + id}`,
+    kmTerakhir: String(12000 + id * 3100),
+    noBpkb: `P-0${3300000 + id}`,
+    tanggalBpkb: `2023-0${(id % 9) + 1}-28`,
+    noStnk: `STNK-${5600000 + id}`,
+    tanggalStnk: `2023-0${(id % 9) + 1}-25`,
+    kapasitasMesin: '7684',
+    noPoliceFaktur: `PF/2023/${String(id).padStart(5, '0')}`,
+    namaKaryawan: 'Rudi Hartono',
+    noVrf: `VRF-${8800 + id}`,
+    fromWarehouse: 'WH-CIKARANG',
+    shipmentNumber: `SHP-2023-${String(id).padStart(4, '0')}`,
+    jenisPengiriman: 'DARAT',
+    tanggalDaftar: `2023-0${(id % 9) + 1}-20`,
+    quotationNo: `QT/2023/${String(id).padStart(4, '0')}`,
+    stockStatus: id % 3 === 0 ? 'AVAILABLE' : 'SOLD',
+    fakturDateIds: `2023-0${(id % 9) + 1}-18`,
+    invoiceNoIds: `INV/2023/${String(id).padStart(5, '0')}`,
+    kmLastTelematics: String(12500 + id * 3100),
+    vehicleUniqueIdentifier: `VUI-${String(id).padStart(6, '0')}`,
+    vehicleModel: (id % 3) + 1,
+    vehicleVariant: (id % 3) + 1,
+    subBusinessSegment: (id % 2) + 1,
+    fuelType: 1,
+    karoseri: (id % 3) + 1,
+    businessSegment: (id % 2) + 1,
   }
 }
+
+/** The makes the vehicles are of. */
+export const brands = rows(['moruCode', 'dmsCode', 'moruName', 'dmsName', 'globalName'], [
+  ['ZLT', 'ZLT', 'ZOLT', 'ZOLT', 'ZOLT Trucks'],
+  ['ZLB', 'ZLB', 'ZOLT BUS', 'ZOLT BUS', 'ZOLT Bus'],
+])
 
 export function vehicleRows(vehicleIds: readonly number[]): Record<string, Values[]> {
   const bast: Values[] = []

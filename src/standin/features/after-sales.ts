@@ -5,7 +5,10 @@ import type { Standin } from '../server'
 import { json } from '../server'
 import { FULL_RIGHTS, addFunction, grantRight } from './rights'
 import { GROUPS } from './shell-session-data'
-import { karoseriTypes, manualBooks, vehicleDetails, vehicleRows } from './after-sales-data'
+import { brands, karoseriTypes, manualBooks, vehicleDetails, vehicleRows } from './after-sales-data'
+import { serviceEndpoints, serviceRecords } from './after-sales-service'
+import { claimEndpoints, submittedClaims } from './after-sales-claims'
+import { gateEndpoints, gateVisits } from './after-sales-gate'
 
 const BOOK_CRITERIA: Array<[flag: string, column: string]> = [
   ['tipeEmisi', 'tipeEmisi'],
@@ -13,8 +16,18 @@ const BOOK_CRITERIA: Array<[flag: string, column: string]> = [
   ['manufactureCode', 'manufactureCode'],
 ]
 
+const RIGHTS_ROWS: Array<[functionId: string, title: string, url: string]> = [
+  ['vehicle_management', 'Vehicle Management', '/vehiclemanagement'],
+  ['service_history', 'Service History', '/servicehistory'],
+  ['fsp_claim', 'Fsp Claim', '/fspclaim'],
+  ['security_gate', 'Security Gate', '/securitygate'],
+]
+
 export function endpoints(standin: Standin): void {
   const { db } = standin
+  serviceEndpoints(standin)
+  claimEndpoints(standin)
+  gateEndpoints(standin)
   // the books' criteria beside the filter: each one given narrows the list, an empty one does not
   for (const [flag, column] of BOOK_CRITERIA) {
     standin.queryFlag('manual-book', flag, (rows, _ctx, value) => (value ? rows.filter((r) => r.attrs[column] === String(value)) : rows))
@@ -35,18 +48,27 @@ export function endpoints(standin: Standin): void {
 export function seed(standin: Standin): void {
   const { db } = standin
   if (db.all('karoseri-type').length === 0) db.seed('karoseri-type', karoseriTypes)
+  if (db.all('brand').length === 0) db.seed('brand', brands)
   const vehicles = db.all('vehicle-management')
   for (const vehicle of vehicles) {
-    const { color, karoseriType, ...attrs } = vehicleDetails(Number(vehicle.id))
+    const { color, karoseriType, vehicleModel, vehicleVariant, subBusinessSegment, fuelType, karoseri, businessSegment, ...attrs } = vehicleDetails(Number(vehicle.id))
     Object.assign(vehicle.attrs, attrs)
-    vehicle.links.color = String(color)
-    vehicle.links.karoseriType = String(karoseriType)
+    const links = { color, karoseriType, vehicleModel, vehicleVariant, subBusinessSegment, fuelType, karoseri, businessSegment }
+    for (const [name, id] of Object.entries(links)) vehicle.links[name] = String(id)
   }
   const listed = vehicles.filter((v) => v.attrs.vehicleStage === 'END_CUSTOMER').map((v) => Number(v.id))
   for (const [typeName, rows] of Object.entries(vehicleRows(listed))) db.seed(typeName, rows)
   db.seed('manual-book', manualBooks(`${standin.basePath}/manual-book-service`))
+  const customers = vehicles.filter((v) => v.attrs.vehicleStage === 'END_CUSTOMER')
+  const service = serviceRecords(customers.map((v) => ({ id: Number(v.id), vin: String(v.attrs.vin ?? ''), noPlat: String(v.attrs.noPlat ?? '') })))
+  db.seed('service-history-detail', service.lines)
+  db.seed('service-history', service.records)
+  db.seed('fsp-claim', submittedClaims())
+  db.seed('security-gate', gateVisits())
   addFunction(db, 'manual_book', 'Manual Book', { url: '/manualbook' })
   for (const [group] of GROUPS) grantRight(db, { group, functionId: 'manual_book', title: 'Manual Book', rights: FULL_RIGHTS })
-  addFunction(db, 'vehicle_management', 'Vehicle Management', { url: '/vehiclemanagement' })
-  for (const [group] of GROUPS) grantRight(db, { group, functionId: 'vehicle_management', title: 'Vehicle Management', rights: FULL_RIGHTS })
+  for (const [functionId, title, url] of RIGHTS_ROWS) {
+    addFunction(db, functionId, title, { url })
+    for (const [group] of GROUPS) grantRight(db, { group, functionId, title, rights: FULL_RIGHTS })
+  }
 }

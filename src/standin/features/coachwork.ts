@@ -94,7 +94,7 @@ export function endpoints(standin: Standin): void {
 }
 
 /** A drawn picture stored as an uploaded file, with its attachment record. */
-function samplePicture(standin: Standin, caption: string, index: number): string {
+export function samplePicture(standin: Standin, caption: string, index: number): string {
   const name = `${caption.toLowerCase().replace(/[^a-z0-9]+/g, '-')}-${index}.svg`
   const body = drawnPicture(`${caption} ${index}`, COLOURS[index % COLOURS.length])
   standin.files.set(`sample-${name}`, { body, type: 'image/svg+xml' })

@@ -78,7 +78,7 @@ export function dealerTables(): { dealers: Values[]; details: Values[] } {
     dealers.push({
       id: i + 1, sourceSystemNo, name, city, address, phone, latitude, longitude, fax: '', service: names,
       website: `https://www.zolt.example/dealer/${sourceSystemNo.toLowerCase()}`, instagram: '', facebook: '', youtube: '', twitter: '',
-      dealerCityName: city, cmsDealerDetail: ids, ...STAMPED,
+      dealerCityName: city, dealerCompanyCodeBranch: `${sourceSystemNo}-01`, cmsDealerDetail: ids, ...STAMPED,
     })
   })
   return { dealers, details }

@@ -27,10 +27,12 @@ import * as approvalsMoru from './approvals-moru'
 import * as home from './home'
 import * as notifications from './notifications'
 import * as events from './events'
+import * as dms from './dms'
+import * as activities from './activities'
 
 export interface StandinFeature {
   endpoints?: (standin: Standin) => void
   seed?: (standin: Standin) => void
 }
 
-export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, salesContentLibrary, appContent, coachwork, productCatalogue, accounts, complaints, afterSales, users, creditDealer, leads, opportunities, approvals, approvalsMoru, home, notifications, events]
+export const features: StandinFeature[] = [referenceGeographyDealers, referenceGeography, referenceCrmVehicle, shellRecords, errorLog, shellSession, uiKit, shellFrame, salesContent, salesContentLibrary, appContent, coachwork, productCatalogue, accounts, complaints, afterSales, users, creditDealer, leads, opportunities, approvals, approvalsMoru, home, notifications, events, dms, activities]

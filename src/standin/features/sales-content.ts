@@ -2,7 +2,8 @@
 // document kinds with their PDF files, attachment and category rows, the
 // category lists, the reading searches, the copies the back end fills on
 // the rows, and the PDF view of an uploaded file.
-import { apiErrors, type Standin } from '../server'
+import type { Standin } from '../server'
+import { storedFile } from './shell-session'
 import type { Row } from '../db'
 import { CONTENT_DOCUMENT_KINDS, type ContentDocumentNames } from '../../records/types/sales-content'
 import { rows } from './sample-rows'
@@ -62,12 +63,7 @@ export function endpoints(standin: Standin): void {
   standin.route(
     'GET',
     '/pdfattachment/:id',
-    (ctx) => {
-      const attachment = standin.db.get('core-attachment', ctx.params.id)
-      const file = attachment ? standin.files.get(String(attachment.attrs.uploadedFilename ?? '')) : undefined
-      if (!file) return apiErrors(404, [{ title: 'Not Found', detail: 'No such file' }])
-      return new Response(file.body, { status: 200, headers: { 'Content-Type': file.type } })
-    },
+    (ctx) => storedFile(standin, ctx.params.id),
     { public: true },
   )
 }

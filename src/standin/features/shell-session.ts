@@ -24,6 +24,14 @@ async function formFields(ctx: RequestContext): Promise<Record<string, FormDataE
   }
 }
 
+/** An uploaded (or sample) file by its attachment id, as the download addresses answer it; 404 when there is none. */
+export function storedFile(standin: Standin, attachmentId: string): Response {
+  const attachment = standin.db.get('core-attachment', attachmentId)
+  const file = attachment ? standin.files.get(String(attachment.attrs.uploadedFilename ?? '')) : undefined
+  if (!file) return apiErrors(404, [{ title: 'Not Found', detail: 'No such file' }])
+  return new Response(file.body, { status: 200, headers: { 'Content-Type': file.type } })
+}
+
 export function endpoints(standin: Standin): void {
   const { db } = standin
   const files = standin.files
@@ -93,12 +101,7 @@ export function endpoints(standin: Standin): void {
   standin.route(
     'GET',
     '/dodownload/:id',
-    (ctx) => {
-      const attachment = db.get('core-attachment', ctx.params.id)
-      const file = attachment ? files.get(String(attachment.attrs.uploadedFilename ?? '')) : undefined
-      if (!file) return apiErrors(404, [{ title: 'Not Found', detail: 'No such file' }])
-      return new Response(file.body, { status: 200, headers: { 'Content-Type': file.type } })
-    },
+    (ctx) => storedFile(standin, ctx.params.id),
     { public: true },
   )
 

@@ -90,6 +90,8 @@ describe('app-list-dms', () => {
   it.each([
     ['so', ['Item Code : FM-01', 'Item Name : ', 'Item Qty Demand : ']],
     ['so-invoice-return', ['Item Code : FM-01', 'Item Desc : Filter oli', 'Item Qty : 2']],
+    ['po', ['PR Doc No : ', 'Item Name : ', 'Item Qty : 2']],
+    ['wo', ['Item Code : FM-01', 'Item Name : ', 'Item Supply Qty : ']],
   ] as const)('%s rows show their three fixed lines, empty values included', (kind, lines) => {
     const w = mount(AppListDms, { props: { kind, table, model: [{ id: '1', itemCode: 'FM-01', itemDesc: 'Filter oli', itemQty: 2 } as AppRecord] }, ...withRouter() })
     expect(w.findAll('[data-line]').map((l) => l.text())).toEqual(lines.map((l) => l.trim()))

@@ -106,6 +106,16 @@ describe('app-list', () => {
     expect(part.text()).toContain('05/01/2021')
   })
 
+  it('heads each row with the title, account and date the table names, leaving out empty parts', async () => {
+    const { wrapper } = await mountList({ table: { ...table, titleProperty: 'branchName', accountProperty: 'dealer.dealerCode', dateProperty: 'openedOn' } })
+    const headers = wrapper.findAll('[data-row-header]').map((h) => h.text())
+    expect(headers).toHaveLength(2)
+    expect(headers[0]).toMatch(/^Cabang Cakung · D001 · .*2021/)
+    expect(headers[1]).toBe('Cabang Binjai')
+    const { wrapper: plain } = await mountList()
+    expect(plain.findAll('[data-row-header]')).toHaveLength(0)
+  })
+
   it('shows a row message only with showErrorMessage and only for rows that carry one', async () => {
     const withMessage = [{ ...rows[0], errorMessage: 'Sync gagal' }, rows[1]]
     const { wrapper } = await mountList({ model: withMessage })

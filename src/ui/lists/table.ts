@@ -38,6 +38,10 @@ export interface TableDescription {
   /** the record type name of the rows */
   model: string
   columns: TableColumn[]
+  /** a header line over each row: its title, account and date by these value paths */
+  titleProperty?: string
+  accountProperty?: string
+  dateProperty?: string
 }
 
 /** A tick box on each row: checked while `read` says so; a change is handed to `write`. */
@@ -107,4 +111,10 @@ export function displayValue(value: unknown, type?: ColumnType, prepend?: string
 /** The value of one column of one row, formatted. */
 export function cellText(row: unknown, column: TableColumn): string {
   return displayValue(getProperty(row, column.key), column.type, column.prepend)
+}
+
+/** The pictures a row's image button brought: whose they are, and their addresses. */
+export interface RowImages {
+  rowId: string | number
+  addresses: readonly string[]
 }

@@ -112,6 +112,8 @@ export async function enterIframePage(params: { id: string; sysno: string }): Pr
   if (!target) return
   let found
   try {
+    // the batch types are the subsystems': they come with every other record type
+    await import('@/records/types')
     found = await dataService(`${target.type}-data`).getList({ isForEmbedPage: true, filter: { [target.filterKey]: { eq: params.sysno } } })
   } catch (failure) {
     const kind = errorPageKind(failure)

@@ -1,0 +1,132 @@
+// The activity on the standard screen family: the list with its strip,
+// search and dashboard values, the filter, the pre-saved create form and the
+// edit form with their rules, the detail, and the three kinds of rows; the
+// entries and the calendar are screens of their own.
+import '@/records/types'
+import { reactive } from 'vue'
+import { dataFor, parseFilterText, type AppRecord } from '@/records'
+import { defineFeature, type ComboHook, type FormScreen } from '@/screens/feature'
+import type { ScreenDefinition } from '@/core/router/screens'
+import { sessionValue } from '@/ui/session'
+import { ACTIVITY_COLUMNS, ACTIVITY_FIELDS, ACTIVITY_FILTER, CREATE_INCLUDE, EDIT_INCLUDE, LIST_INCLUDE, LIST_SORT } from './fields'
+import { ACTIVITY_ROWS } from './rows'
+import { activityBack, activitySaveCheck, activityServices, onActivityLoad } from './form'
+import { changeActivity } from './change-rules'
+import { filterHandOver, monthFilter } from './lists'
+import ActivityInputPanel from './ActivityInputPanel.vue'
+import ActivityListPanel from './ActivityListPanel.vue'
+import ActivityDetailPanel from './ActivityDetailPanel.vue'
+
+export const ACTIVITY_DASHBOARD_PARAMS = ['fromDashboard', 'jenisTugas', 'employeeAct', 'typeAct', 'tanggalAwal', 'tanggalAkhir'] as const
+
+const DETAIL_INCLUDE = `activity-lost-reason,${EDIT_INCLUDE}`
+
+/** Each pick runs the rules of its form. */
+const onChangeCombo: ComboHook = (name, value, screen) => {
+  const mode = screen.state.modeCreate === true ? 'create' : 'edit'
+  changeActivity(mode, name, value, screen, activityServices)
+}
+
+/** The back end's verdict on editing: offered while present and not false. */
+const editOffered = (activity: Record<string, unknown>) => activity.isShowEditButton !== false && activity.isShowEditButton !== 'false'
+
+/** Back from the detail: to the bulk notification it came from, else the list. */
+function detailBack(): readonly [string, string] | null {
+  const bulk = sessionValue('idBulkActivityDetailId')
+  return bulk !== undefined && bulk !== null && bulk !== '' ? ['notification-bulk.index', String(bulk)] : null
+}
+
+const loadForm = (record: Parameters<typeof onActivityLoad>[0], screen: FormScreen) => onActivityLoad(record, screen)
+
+const entry = (): ScreenDefinition => ({ component: () => import('./ActivityEntryScreen.vue') })
+
+export const activityFeature = defineFeature({
+  name: 'moru-activity',
+  recordType: 'moru-activity',
+  include: DETAIL_INCLUDE,
+  listInclude: LIST_INCLUDE,
+  columns: ACTIVITY_COLUMNS,
+  filterFields: ACTIVITY_FILTER,
+  inputFields: ACTIVITY_FIELDS,
+  detailFields: [
+    { label: 'Subject', key: 'subject' },
+    { label: 'Activity Number', key: 'activityNumber' },
+    { label: 'Account Name', key: 'accountManagement.customerName' },
+    { label: 'Contact Name', key: 'contactResource.nama' },
+    { label: 'Status', key: 'activityStatus.meaning' },
+    { label: 'Type', key: 'activityType.meaning' },
+    { label: 'Jenis Sales', key: 'activitySalesType.meaning' },
+    { label: 'Jenis Tugas', key: 'activityTaskType.meaning' },
+    { label: 'Customer Prospect', key: 'customerProspect.meaning' },
+    { label: 'Salesman', key: 'partnerContactHierarchy.namaSalesman' },
+    { label: 'Pemilik', key: 'pemilik' },
+    { label: 'Jatuh Tempo', key: 'jatuhTempo', type: 'date' },
+    { label: 'Expired Date', key: 'expiredDate', type: 'date' },
+    { label: 'Lead', key: 'moruLead.leadName' },
+    { label: 'Opportunity', key: 'moruOpportunity.opportunityName' },
+    { label: 'Event', key: 'moruEvent.namaEvent' },
+    { label: 'Deskripsi', key: 'deskripsi' },
+    { label: 'Result', key: 'result' },
+    { label: 'Activity Lost Reason', key: 'activityLostReason.meaning' },
+    { label: 'Activity Address', key: 'locationAddress' },
+    { label: 'Temporary Account', key: 'tempAccountName' },
+    { label: 'Temporary Contact', key: 'tempContactName' },
+    { label: 'Sync Status', key: 'syncStatus' },
+  ],
+  childRelations: ACTIVITY_ROWS,
+  onChangeCombo,
+  texts: { title: 'Moru Activity', filterTitle: 'Moru Activity Filter', detailTitle: 'Moru Activity', inputCardTitle: 'Activity Summary' },
+  settings: {
+    expandableRows: true,
+    rowHeader: { titleProperty: 'subject', accountProperty: 'accountManagement.customerName', dateProperty: 'jatuhTempo' },
+    forcedSort: LIST_SORT,
+    searchBox: { param: 'searchAct', label: 'Search Activity' },
+    passThrough: ACTIVITY_DASHBOARD_PARAMS,
+    fromHomeOmits: ['fromDashboard', 'jenisTugas'],
+    backWhile: { param: 'fromDashboard', route: 'dashboard.operational-manager-new' },
+    includes: { create: CREATE_INCLUDE, edit: EDIT_INCLUDE, detail: DETAIL_INCLUDE },
+    editReload: true,
+    clearMessagesOnOpen: true,
+    presavedPasses: 'rowsAndDetails',
+    keepDrafts: true,
+    inputTabs: { first: 'Summary', others: [{ title: 'Resource', relations: ['moruActivityResource'] }] },
+    rowReturn: 'straight',
+    onLoad: loadForm,
+    saveCheck: activitySaveCheck,
+    inputBack: activityBack,
+    inputPanel: ActivityInputPanel,
+    listPanel: ActivityListPanel,
+    detailPanel: ActivityDetailPanel,
+    detailBack,
+    detailEditWhen: editOffered,
+    filterOpen: openFilter,
+    filterTail: (state) => (state.calendarDate ? [{ field: 'calendarDate', operator: 'eqd', value: String(state.calendarDate) }] : []),
+  },
+  screens: {
+    'index-calendar': {
+      component: () => import('./ActivityCalendarScreen.vue'),
+      state: () => reactive({ center: undefined, currentDate: null }),
+      queryParams: ['filter'],
+      model: ({ route }) => dataFor('moru-activity-calendar').getList({ filter: parseFilterText(route.query.filter || monthFilter(new Date())) }),
+    },
+    'create-from-home': entry(),
+    'create-from-reminder': entry(),
+    'create-from-account': entry(),
+    'create-from-lead': entry(),
+    'create-from-opportunity': entry(),
+  },
+})
+
+/**
+ * The filter screen's entry: the list's status (the record, once the
+ * statuses are in) and its chosen day, which the filter writes back
+ * unchanged; the "today" of a list without a filter is not sent.
+ */
+function openFilter(state: Record<string, unknown>): void {
+  const { status, calendarDate } = filterHandOver()
+  if (status !== null) {
+    const statuses = (state.statuss as AppRecord[] | undefined) ?? []
+    state.activityStatus = statuses.find((s) => String(s.id) === status) ?? null
+  }
+  state.calendarDate = calendarDate
+}

@@ -1,0 +1,210 @@
+// The bulk activity upload: the list of uploads, its filter, the plain detail
+// and edit forms, the sheet's rows, the start of a new upload (also from the
+// embedding application) and the upload screen: template, sheet, rows,
+// Proceed.
+import '@/records/types'
+import { defineComponent, h, reactive } from 'vue'
+import { dataService, formState, getErrorMessages, type AppRecord } from '@/records'
+import { refreshRoute } from '@/core/router'
+import { transitionTo } from '@/core/router/navigation'
+import type { ScreenContext, ScreenRoute } from '@/core/router/screens'
+import { confirm } from '@/platform/dialogs'
+import { defineFeature } from '@/screens/feature'
+import { sessionValue } from '@/ui/session'
+import { downloadAs } from '@/core/downloads'
+import { NO_FILE, PAGE_ANSWER, startBatch } from '../accounts/validations'
+import { postWorkbook } from '../accounts/workbook-upload'
+
+export const BULK_TEMPLATE = 'bulk_activty_template.xlsx'
+export const PROCEED_QUESTION = 'Apakah anda yakin akan memproses data berikut? Anda tidak dapat membatalkan data yang telah diproses!'
+const BULK = 'bulk-activity'
+/** Statuses under which the back end is at the upload: no action is offered. */
+const BUSY_STATUSES = new Set(['In Queue', 'Completed'])
+
+export const downloadBulkTemplate = () => downloadAs('/bulk-activity/get/download-template?', BULK_TEMPLATE, 'application/xlsx', { headers: { 'Content-Type': 'application/xlsx' } })
+
+const DETAIL_COLUMNS = [
+  ['Code', 'code'], ['Nama Customer', 'namaCustomer'], ['No HP', 'noHp'], ['Provinsi', 'provinsi'], ['Kota', 'kota'], ['Dealer', 'dealer'],
+  ['Type Unit', 'typeUnit'], ['Preferensi Pembayaran', 'preferensiPembayaran'], ['Tentative ID', 'tentativeId'], ['Contact Party ID', 'contactPartyId'],
+] as const
+
+/** The upload screen's row table. */
+export const UPLOAD_ROW_COLUMNS = [
+  ...DETAIL_COLUMNS, ['Activity Number', 'activityNumber'], ['Activity Salesman', 'activitySalesman'], ['Activity Status', 'activityStatus'], ['Message', 'message'],
+].map(([name, key]) => ({ name, key }))
+
+const UPLOAD_TEXTS = ['uploadFormNo', 'status', 'message', 'uploader', 'fileUploadId', 'fileResultId', 'createdBy', 'updatedBy', 'fileUploadsUploadedFileName', 'fileResultsUploadedFileName', 'bulkActivitySourceSystemNo']
+
+export const bulkFeature = defineFeature({
+  name: BULK,
+  recordType: BULK,
+  include: 'core-attachment',
+  columns: [
+    { name: 'Upload Form No', key: 'uploadFormNo', uri: 'bulk-activity.create', editUri: 'bulk-activity.edit' },
+    { name: 'Upload Date', key: 'uploadDate', type: 'datetime', showOnList: true },
+    { name: 'Status', key: 'status', showOnList: true },
+    { name: 'Message', key: 'message', showOnExpand: true },
+    { name: 'Uploader', key: 'uploader', showOnExpand: true },
+    { name: 'File Upload', key: 'fileUpload.uploadedFilename', showOnExpand: true },
+    { name: 'File Result', key: 'fileResult.uploadedFilename', showOnExpand: true },
+  ],
+  filterFields: [
+    { name: 'uploadFormNo', label: 'Upload Form No', operator: 'like' },
+    { kind: 'date', name: 'uploadDate', label: 'Upload Date', operator: 'gte' },
+    { name: 'status', label: 'Status', operator: 'like' },
+    { kind: 'textarea', name: 'message', label: 'Message', operator: 'like' },
+    { name: 'uploader', label: 'Uploader', operator: 'like' },
+  ],
+  inputFields: [
+    ...UPLOAD_TEXTS.map((key) => ({ key, label: key })),
+    { kind: 'date', key: 'uploadDate', label: 'uploadDate' },
+    { kind: 'file', key: 'fileUpload', label: 'fileUpload', accept: '.xlsx', uploadOnSave: true },
+    { kind: 'file', key: 'fileResult', label: 'fileResult', accept: '.xlsx', uploadOnSave: true },
+  ],
+  detailFields: [...UPLOAD_TEXTS, 'uploadDate'].map((key) => ({ label: key, key })),
+  childRelations: [
+    {
+      relation: 'bulkActivityDetail', type: 'bulk-activity-detail', parentKey: 'bulkActivity', refill: false,
+      rows: {
+        listOnly: true, title: 'Bulk Activity Detail', perPage: 15, parentFilterKey: 'bulkactivity_id', inputFields: [],
+        columns: [...DETAIL_COLUMNS, ['Jenis Tugas', 'jenisTugas'], ['Salesman', 'salesman'], ['Action', 'action'], ['Created By', 'createdBy'], ['Updated By', 'updatedBy']].map(([name, key]) => ({ name, key })),
+      },
+    },
+  ],
+  texts: { title: 'Bulk Activity', filterTitle: 'Bulk Activity Filter' },
+  settings: {
+    expandableRows: true,
+    extraListControls: [
+      { name: 'refresh', label: 'Refresh', icon: 'bx-refresh', run: () => refreshRoute() },
+      { name: 'template', label: 'Download Template', icon: 'bx-download', run: () => downloadBulkTemplate() },
+    ],
+  },
+  screens: {
+    'create-from-home': { component: startScreen },
+    create: { component: () => import('./BulkUploadScreen.vue'), state: uploadState, model: uploadModel },
+  },
+})
+
+/** The start screen of the validation batches, starting an upload instead. */
+async function startScreen() {
+  const Start = (await import('../accounts/CreateBatchScreen.vue')).default
+  return defineComponent({
+    props: { route: { type: Object as () => ScreenRoute, required: true } },
+    setup: (props) => () => h(Start, { route: props.route, start: startUpload }),
+  })
+}
+
+/** A new upload (numbered for the embedding application only when both parameters came), then its upload screen. */
+export const startUpload = (route: ScreenRoute): Promise<AppRecord> => startBatch(route, BULK, 'bulkActivitySourceSystemNo', 'bulk-activity.create')
+
+export interface BulkUploadState {
+  buttonUploadEnable: boolean
+  isShowButton: boolean
+  buttonProceedEnable: boolean
+  rightActionInProgress: boolean
+  isFromIframe: boolean
+  detailModel: AppRecord[]
+  errorMessages: string[]
+  uploadErrorMessages: string
+  [key: string]: unknown
+}
+
+export function uploadState(): BulkUploadState {
+  return reactive<BulkUploadState>({
+    buttonUploadEnable: false, isShowButton: false, buttonProceedEnable: false, rightActionInProgress: true,
+    isFromIframe: false, detailModel: [], errorMessages: [], uploadErrorMessages: '',
+  })
+}
+
+/** Which actions an upload offers by its status. */
+function showUpload(state: BulkUploadState, upload: AppRecord): void {
+  state.detailModel = (upload.bulkActivityDetail as AppRecord[] | undefined) ?? []
+  state.buttonUploadEnable = !!upload.uploadFormNo
+  state.isShowButton = !BUSY_STATUSES.has(String(upload.status ?? ''))
+}
+
+const readUpload = (id: string) => dataService('bulk-activity-data').getData(id, { include: 'bulk-activity-detail', reload: true })
+
+/** Every entry and refresh: the upload read afresh; the save waits for a sheet. */
+export async function uploadModel({ route, state }: ScreenContext): Promise<AppRecord> {
+  const s = state as BulkUploadState
+  const form = formState(BULK)
+  form.setModel(null)
+  s.errorMessages = []
+  s.rightActionInProgress = true
+  s.buttonProceedEnable = false
+  s.detailModel = []
+  s.isFromIframe = sessionValue('isIframe') === true
+  const upload = await readUpload(route.params.id)
+  form.setModel(upload)
+  showUpload(s, upload)
+  return upload
+}
+
+/** The sheet to this upload: its rows shown and Proceed offered once the back end names the stored sheet. */
+export async function uploadSheet(state: BulkUploadState, upload: AppRecord, file: File | null | undefined): Promise<boolean> {
+  state.uploadResult = null
+  state.showButton = false
+  if (!file) {
+    state.uploadErrorMessages = NO_FILE
+    return false
+  }
+  const id = String(upload.id ?? '')
+  if (!/^\d+$/.test(id)) return false
+  const answer = await postWorkbook(`/bulk-activity/process-upload-bulk-activity/${encodeURIComponent(id)}`, { excel_file: file })
+  state.rightActionInProgress = false
+  if (answer.kind === 'done') {
+    state.errorMessages = []
+    const parent = (answer.body.dataParent ?? {}) as { id?: unknown; file_upload_id?: unknown; file_uploads_uploaded_file_name?: unknown }
+    try {
+      const read = await readUpload(String(parent.id ?? id))
+      state.detailModel = (read.bulkActivityDetail as AppRecord[] | undefined) ?? []
+      state.uploadErrorMessages = ''
+      read.fileUploadId = parent.file_upload_id === undefined || parent.file_upload_id === null ? null : String(parent.file_upload_id)
+      read.fileUploadsUploadedFileName = parent.file_uploads_uploaded_file_name ?? null
+      state.buttonProceedEnable = !!read.fileUploadId
+      formState(BULK).setModel(read)
+    } catch (failure) {
+      state.errorMessages = getErrorMessages(failure)
+      return false
+    }
+    return true
+  }
+  if (answer.kind === 'refused') {
+    state.uploadErrorMessages = ''
+    state.errorMessages = getErrorMessages(answer.body)
+    state.showTab = false
+    return false
+  }
+  state.errorMessages = answer.kind === 'page' ? [PAGE_ANSWER] : getErrorMessages(answer.failure)
+  window.scrollTo?.(0, 0)
+  return false
+}
+
+/**
+ * Proceed: after the question the upload is saved, which hands it to
+ * processing. Inside the embedding application the screen stays and reads
+ * the upload again (its status shows, the buttons follow it); elsewhere the
+ * list opens. A refusal shows the messages and offers Proceed again.
+ */
+export async function proceed(state: BulkUploadState): Promise<boolean> {
+  const upload = formState(BULK).model
+  if (!upload || !state.buttonProceedEnable || !(await confirm(PROCEED_QUESTION))) return false
+  state.buttonProceedEnable = false
+  state.rightActionInProgress = true
+  try {
+    await dataService('bulk-activity-data').save(upload)
+  } catch (failure) {
+    state.rightActionInProgress = false
+    state.buttonProceedEnable = true
+    state.errorMessages = getErrorMessages(failure)
+    return false
+  }
+  if (state.isFromIframe) {
+    await refreshRoute()
+    return true
+  }
+  state.rightActionInProgress = false
+  await transitionTo('bulk-activity.index')
+  return true
+}

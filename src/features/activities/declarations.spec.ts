@@ -1,0 +1,92 @@
+// The activity, reminder and bulk declarations against the route map and
+// the list queries they send; the create and edit forms' entry steps.
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandin } from '@/test/standin'
+import { watchGetQueries } from '@/test/requests'
+import { routeMap } from '@/core/router/route-map'
+import { featureRoutes, type Feature } from '@/screens/feature'
+import { featureScreens } from '@/screens/registrations'
+import { indexState } from '@/screens/states'
+import { indexModel } from '@/screens/models'
+import { activityFeature } from './activity'
+import { reminderFeature } from './reminders'
+import { bulkFeature } from './bulk'
+import { openCreate, openEdit, phoneBehindPrefix } from './form'
+import type { ActivityServices } from './change-rules'
+
+const asked = watchGetQueries()
+beforeEach(() => {
+  useStandin().signIn('103')
+})
+
+const CASES: Array<[name: string, feature: Feature, include: string | undefined, sort: string | undefined, query: Record<string, unknown>, extra: Record<string, string>]> = [
+  ['activity list', activityFeature, 'account-management,moru-lead,moru-opportunity,activity-status,activity-task-type', '-moru_activities.created_at',
+    { searchAct: 'Sinar', fromDashboard: 'LOST', employeeAct: 'E1', typeAct: 'CALL', tanggalAwal: '2026-03-01', tanggalAkhir: '2026-03-31' },
+    { searchAct: 'Sinar', fromDashboard: 'LOST', employeeAct: 'E1', typeAct: 'CALL', tanggalAwal: '2026-03-01', tanggalAkhir: '2026-03-31' }],
+  ['reminder list', reminderFeature, undefined, undefined, {}, {}],
+  ['bulk upload list', bulkFeature, 'core-attachment', undefined, {}, {}],
+]
+
+describe.each(CASES)('the %s', (_name, feature, include, sort, held, sent) => {
+  it('has a screen for every route the map gives its name', () => {
+    const screens = featureScreens(feature)
+    expect(featureRoutes(feature)).toEqual(routeMap.filter((r) => r.name.startsWith(`${feature.name}.`)))
+    for (const route of featureRoutes(feature)) expect(screens[route.name], route.name).toBeDefined()
+  })
+
+  it('asks its list with its include, sort and the address values it passes on', async () => {
+    const state = Object.assign(indexState(feature), held, held.searchAct ? { searchText: held.searchAct } : {})
+    await indexModel(feature)({ route: { name: feature.route('index'), params: {}, query: {} }, state })
+    const query = asked.at(-1)!
+    expect([query.include, query.sort]).toEqual([include, sort])
+    expect(query).toMatchObject({ page: '1', per_page: '10', filter: '', ...sent })
+  })
+})
+
+/** Data services that answer every list with one row and note the queries. */
+function services(lvip: Array<{ lvip?: unknown }> = []) {
+  const lists: Array<[string, unknown]> = []
+  const fake: ActivityServices = {
+    list: async (type, query) => (lists.push([type, query]), [{ id: type === 'customer-prospect' ? 'Y' : '1' }]),
+    find: async () => null,
+    lvip: async () => lvip,
+  }
+  return { fake, lists }
+}
+
+describe('the activity form entries', () => {
+  it.each([
+    ['+62 812 3456 789', '8123456789'],
+    ['0812 34', '081234'],
+    [undefined, ''],
+  ])('the account phone %j is typed behind "+62" as %j', (phone, typed) => {
+    expect(phoneBehindPrefix(phone)).toBe(typed)
+  })
+
+  it('a draft from a lead: account values, the LVIP type, the lead\'s opportunities; a manager\'s prospect "Y"', async () => {
+    const { fake, lists } = services([{ lvip: 'VIP' }])
+    const activity: Record<string, unknown> = {
+      isFromLead: true, moruLead: { id: '2', leadName: 'Pengadaan' }, customerProspect: null,
+      accountManagement: { id: '3', businessSegmentsId: '1', subBusinessSegmentsId: '', contactPhone: '+62 21 4601' },
+    }
+    const state: Record<string, unknown> = {}
+    openCreate(activity, state, fake, 'MORU_MANAGER')
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(activity).toMatchObject({ tempAccountBusinessSegmentIdValue: '1', tempAccountSubBusinessSegmentIdValue: '', tempContactMobilePhoneDummy: '214601', lvipType: 'VIP', customerProspect: { id: 'Y' } })
+    expect(lists).toContainEqual(['moru-opportunity', { isActivity: true, filter: { lead_no: { eq: 'Pengadaan' } } }])
+    // without a sales type: every salesman of the user, no task types
+    expect(lists).toContainEqual(['partner-contact-hierarchy', { me: true }])
+    expect(state.jenisTugass).toEqual([])
+    const config = state.formConfig as Record<string, { isEditable: boolean }>
+    expect([config.customerProspect.isEditable, config.activitySalesType.isEditable, config.moruOpportunity.isEditable]).toEqual([true, false, false])
+  })
+
+  it('the edit form without an account offers no leads or contacts, finds opportunities by the lead\'s name, and marks isEdit by the contact', () => {
+    const { fake, lists } = services()
+    const state: Record<string, unknown> = {}
+    openEdit({ moruLead: { id: '2', leadName: 'Pengadaan', leadNumber: 'LD-1' }, contactResource: { id: '4' }, activitySalesType: { id: '1' } }, state, fake, 'P-103')
+    expect([state.moruLeads, state.contacts, state.isEdit]).toEqual([[], [], true])
+    expect(lists).toContainEqual(['moru-opportunity', { filter: { lead_no: { eq: 'Pengadaan' } } }])
+    expect(lists).toContainEqual(['activity-task-type', { filter: { description: { like: '1' } } }])
+  })
+})

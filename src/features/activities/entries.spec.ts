@@ -1,0 +1,64 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useSignInRoad, type RoadTest } from '@/test/session'
+import { dataFor, formState } from '@/records'
+import { reachedInApp, startDraft } from './entries'
+import { proceed, uploadSheet, uploadState } from './bulk'
+import { setDialogs } from '@/platform/dialogs'
+
+let road: RoadTest
+beforeEach(() => {
+  road = useSignInRoad()
+  road.holdSession('103')
+  setDialogs({ confirm: async () => true, alert: async () => undefined })
+})
+
+describe('the ways into a new activity', () => {
+  it.each([
+    [{ back: '/moruactivity' }, true],
+    [{ back: null }, false],
+    [null, false],
+  ])('history state %j: reached in the app %s', (state, inApp) => {
+    expect(reachedInApp(state)).toBe(inApp)
+  })
+
+  it.each([
+    ['reminder', 'Follow up penawaran', { subject: 'Follow up penawaran' }],
+    ['account', '3', { createdFrom: 'ACCOUNT' }],
+    ['lead', '1', { isFromLead: true }],
+    ['opportunity', '1', { isFromOpportunity: true }],
+  ] as const)('from a %s: the draft carries what its origin knows and its create form opens', async (kind, id, values) => {
+    expect(await startDraft(kind, id)).toEqual([])
+    const draft = formState('moru-activity').model as Record<string, unknown>
+    expect(draft).toMatchObject({ ...values, statusesId: 'NOT_STARTED' })
+    expect(road.moves.at(-1)).toEqual({ name: 'moru-activity.create', params: { id: String(draft.id) } })
+  })
+
+  it('a refused draft answers its messages and opens no form', async () => {
+    road.backEnd.standin.route('POST', '/moru-activities', () => new Response(JSON.stringify({ errors: [{ detail: 'Method Not Allowed.' }] }), { status: 405, headers: { 'Content-Type': 'application/vnd.api+json' } }))
+    expect(await startDraft('reminder', 'x')).toEqual(['Method Not Allowed.'])
+    expect(road.moves).toEqual([])
+  })
+})
+
+describe('the bulk upload screen', () => {
+  it('a refused sheet shows the messages, a good one its rows and Proceed; Proceed hands the upload on', async () => {
+    road.holdSession('101')
+    const state = uploadState()
+    const upload = await dataFor('bulk-activity').getData('1', { include: 'bulk-activity-detail', reload: true })
+    formState('bulk-activity').setModel(upload)
+    expect(await uploadSheet(state, upload, null)).toBe(false)
+    expect(state.uploadErrorMessages).toBe('Pilih file sebelum upload')
+    expect(await uploadSheet(state, upload, new File(['bukan excel'], 'x.xlsx'))).toBe(false)
+    expect(state.errorMessages).toEqual(['Terjadi kesalahan pada dokumen yang diupload, silahkan ulangi lagi'])
+    const ExcelJS = (await import('exceljs')).default
+    const book = new ExcelJS.Workbook()
+    const sheet = book.addWorksheet('Sheet1')
+    const columns = ['code', 'nama_customer', 'no_hp', 'provinsi', 'kota', 'dealer', 'type_unit', 'preferensi_pembayaran', 'tentative_id', 'contact_party_id', 'jenis_tugas', 'salesman']
+    sheet.addRow(columns)
+    sheet.addRow(columns.map((c) => `${c}-1`))
+    expect(await uploadSheet(state, upload, new File([await book.xlsx.writeBuffer()], 'bulk.xlsx'))).toBe(true)
+    expect([state.detailModel.length, state.buttonProceedEnable, state.errorMessages]).toEqual([1, true, []])
+    expect(await proceed(state)).toBe(true)
+    expect(road.moves.at(-1)).toEqual({ name: 'bulk-activity.index' })
+  })
+})

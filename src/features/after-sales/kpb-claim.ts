@@ -1,0 +1,110 @@
+// The periodic-maintenance coupon claim: a photo of the coupon read by the
+// back end (its answer shown as text), and a claim saved with the card number
+// and the kilometre reading. The photo is never part of the saved claim.
+import { reactive } from 'vue'
+import { dataService, errors, formState, validateRecord, type AppRecord } from '@/records'
+import { postFormText } from '@/core/http'
+import { transitionTo } from '@/core/router/navigation'
+import { camera, type PictureRef } from '@/platform/camera'
+
+export type KpbClaimState = {
+  pictureResult: PictureRef | null
+  isBusy: boolean
+  hasResult: boolean
+  googleVisionResult: string
+  rightActionInProgress: boolean
+  didValidate: boolean
+  errorMessages: string[]
+}
+
+export const kpbClaimState = (): KpbClaimState =>
+  reactive({ pictureResult: null, isBusy: false, hasResult: false, googleVisionResult: '', rightActionInProgress: false, didValidate: false, errorMessages: [] }) as KpbClaimState
+
+export function openKpbClaim(s: KpbClaimState): AppRecord {
+  const record = dataService('kpb-claim-data').createRecord()
+  formState('kpb-claim').setModel(record)
+  Object.assign(s, { pictureResult: null, hasResult: false, googleVisionResult: '', didValidate: false, errorMessages: [] })
+  return record
+}
+
+/** `takePicture`: a cancelled or failed photo changes nothing. */
+export async function takeCouponPicture(s: KpbClaimState): Promise<void> {
+  s.hasResult = false
+  try {
+    const ref = await (await camera()).takePicture()
+    if (ref) s.pictureResult = ref
+  } catch {
+    // the screen stays as it was
+  }
+}
+
+/** `saveAttachment`: the kept photo sent as "test.jpg"; only a 200 shows the back end's reading, as text. */
+export async function uploadCouponPicture(s: KpbClaimState): Promise<void> {
+  const ref = s.pictureResult
+  if (!ref || s.isBusy) return
+  try {
+    const bytes = await (await camera()).readFile(ref)
+    s.isBusy = true
+    const form = new FormData()
+    form.append('file', new File([bytes as BlobPart], 'test.jpg', { type: 'application/octet-stream' }), 'test.jpg')
+    const answer = await postFormText('/kpbclaims/upload', form)
+    if (answer.status !== 200) return
+    s.googleVisionResult = answer.text
+    s.hasResult = true
+  } catch {
+    // a failed upload is silent: the photo stays for another try
+  } finally {
+    s.isBusy = false
+  }
+}
+
+export function closeResult(s: KpbClaimState): void {
+  s.hasResult = false
+  s.googleVisionResult = ''
+}
+
+/** The claim's save: the card number is required; a saved claim opens the home screen. */
+export async function saveKpbClaim(s: KpbClaimState, record: AppRecord): Promise<boolean> {
+  if (s.rightActionInProgress) return false
+  s.rightActionInProgress = true
+  s.didValidate = true
+  if (!validateRecord(record).isValid) {
+    s.rightActionInProgress = false
+    return false
+  }
+  try {
+    await dataService('kpb-claim-data').save(record)
+    s.errorMessages = []
+    await transitionTo('home.index')
+    return true
+  } catch (failure) {
+    s.errorMessages = errors.getErrorMessages(failure)
+    window.scrollTo({ top: 0 })
+    return false
+  } finally {
+    s.rightActionInProgress = false
+  }
+}
+
+/** The texts of the programme mock's message pop-up. */
+export const PROGRAM_MESSAGES = {
+  chassisNotFound: 'Vehicle Chassis Not Found, Please enter the correct vehicle number',
+  scanningProblems: 'Proses scanning mengalami masalah, mohon lakukan kembali beberapa saat lagi',
+  noInternet: 'Perangkat tidak memiliki koneksi internet,\tmohon pastikan perangkat anda terhubung dengan koneksi internet',
+} as const
+
+export type ProgramState = {
+  tab: 'personal' | 'activity' | 'profile'
+  showActionButton: boolean
+  popups: Record<string, { id: string; row: unknown } | null>
+  showModal: boolean
+  message: string
+}
+
+export const programState = (): ProgramState =>
+  reactive({ tab: 'personal', showActionButton: true, popups: { action: null, jenisServis: null, pilihDealer: null, tanggalTransaksi: null }, showModal: false, message: '' }) as ProgramState
+
+export function showProgramMessage(s: ProgramState, key: keyof typeof PROGRAM_MESSAGES): void {
+  s.message = PROGRAM_MESSAGES[key]
+  s.showModal = true
+}

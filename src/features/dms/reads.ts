@@ -1,0 +1,397 @@
+// What the DMS document screens read and send: the detail and approval
+// openings (header, rows, latest inbox entry, approval configuration), the
+// decision and acceptance saves and the row actions, the item and approver
+// lists. Every read goes through the data services; every failure a screen
+// shows becomes messages through `errors`.
+import { reactive } from 'vue'
+import {
+  dataFor,
+  formState,
+  getApprovalConfiguration,
+  getErrorMessages,
+  pageQuery,
+  paginationOf,
+  parseFilterText,
+  validateRecord,
+  withConditions,
+  type AppRecord,
+  type FormConfig,
+  type Pagination,
+  type QueryObject,
+} from '@/records'
+import { dmsRowNames, hasDmsRows } from '@/records/types/dms'
+import { OUTSTANDING_CODES } from '@/records/types/approvals-codes'
+import { underscore } from '@/records/inflect'
+import { useSession } from '@/core/session/session'
+import { transitionTo } from '@/core/router/navigation'
+import type { ScreenContext } from '@/core/router/screens'
+import { sessionValue, setSessionValue } from '@/ui/session'
+import type { TableDescription } from '@/ui/lists'
+import { tableColumn, type DmsDocument, type DmsItemList } from './documents'
+
+/** detail: read only; approval: the approver's decision; acceptance: the receiving side's decision on the detail screen */
+export type DocumentMode = 'detail' | 'approval' | 'acceptance'
+
+export interface DocumentState {
+  errorMessages: string[]
+  didValidate: boolean
+  submitActionInProgress: boolean
+  /** the latest inbox entry once it has arrived (the decision buttons test it) */
+  inbox: AppRecord | null
+  /** false until the approval configuration has arrived */
+  formConfig: FormConfig | false
+  /** the rows read of the last opening; row changes wait for it */
+  rowsRead: Promise<unknown>
+  /** the rows read has answered (the decision is taken only from then on: that answer brings the header again) */
+  rowsSettled: boolean
+  /** where the back arrow leads; null: the screen's own default */
+  backUrl: string | null
+  [name: string]: unknown
+}
+
+export function documentState(): DocumentState {
+  return reactive({
+    errorMessages: [], didValidate: false, submitActionInProgress: false, inbox: null, formConfig: false, rowsRead: Promise.resolve(), rowsSettled: false,
+    backUrl: null,
+  }) as DocumentState
+}
+
+/** The acceptance a document offers on its detail screen: at which order status, landing on which outstanding list. */
+export const ACCEPTANCE: Readonly<Record<string, { orderStatus: string; code: string }>> = {
+  'dms-pdi-request': { orderStatus: '15', code: 'DMS_PDI_REQUEST' },
+}
+
+/** The approval configuration per signed-in token and form name: a sign-in or a dealer switch reads it again, a failure is tried again. */
+const configurations = new Map<string, Promise<FormConfig>>()
+
+export function cachedConfiguration(formName: string): Promise<FormConfig> {
+  const key = `${String(useSession().accessToken ?? '')}\n${formName}`
+  let held = configurations.get(key)
+  if (!held) {
+    held = getApprovalConfiguration(formName)
+    configurations.set(key, held)
+    held.catch(() => configurations.delete(key))
+  }
+  return held
+}
+
+/** Forgets every held configuration (tests). */
+export function forgetConfigurations(): void {
+  configurations.clear()
+}
+
+/** The configuration read each screen state waits for: an earlier opening's late answer is not taken. */
+const awaited = new WeakMap<object, Promise<FormConfig>>()
+
+function loadConfiguration(document: DmsDocument, state: DocumentState): void {
+  const read = cachedConfiguration(document.name)
+  awaited.set(state, read)
+  read.then(
+    (config) => {
+      if (awaited.get(state) === read) state.formConfig = config
+    },
+    (failure: unknown) => console.error('The approval configuration could not be read', failure),
+  )
+}
+
+/**
+ * The rows of one document refill its relation, in answer order. The answer
+ * carries the header too, which puts its stored values back: the opening's
+ * decision preset is set again afterwards.
+ */
+export async function refillRows(document: DmsDocument, record: AppRecord, preset?: string): Promise<void> {
+  try {
+    await readRows(document, record)
+  } finally {
+    if (preset !== undefined && formState(document.name).model === record) record.approvalActionType = preset
+  }
+}
+
+async function readRows(document: DmsDocument, record: AppRecord): Promise<void> {
+  if (!hasDmsRows(document.name)) return
+  const names = dmsRowNames(document.name)
+  const rows = await dataFor(names.type).getList({ include: document.name, filter: { [names.parentLink]: { id: String(record.id) } } })
+  const form = formState(document.name)
+  if (form.model !== record) return
+  form.clearDetail(names.relation)
+  for (const row of rows) form.addRow(row, names.relation)
+}
+
+/** The latest inbox entry of the document for its code; held by the screen once it arrives, unless a later opening replaced it. */
+function readInbox(document: DmsDocument, record: AppRecord, state: DocumentState): Promise<AppRecord | null> {
+  const entry = dataFor('approval-inbox')
+    .getData(String(record.sourceSystemNo ?? ''), { reload: true, adapterOptions: { query: { last_inbox: true, doc_type: document.code } } })
+    .catch((failure: unknown) => {
+      console.error('The latest inbox entry could not be read', failure)
+      return null
+    })
+  const form = formState(document.name)
+  form.setInbox(entry)
+  void entry.then((found) => {
+    if (form.inbox === entry) state.inbox = found
+  })
+  return entry
+}
+
+/** What the screen shows while the document is read: the pending read, or the document itself. */
+export interface DocumentModel {
+  read: Promise<AppRecord | null>
+}
+
+/** Each opening: the form state, its inbox entry and the screen's messages start empty. */
+function startOpening(document: DmsDocument, state: DocumentState): void {
+  const form = formState(document.name)
+  form.setModel(null)
+  form.setInbox(null)
+  state.inbox = null
+  state.errorMessages = []
+  state.submitActionInProgress = false
+  state.rowsSettled = false
+}
+
+/** The rows read of an opening: changes to the rows and the decision wait for it. */
+function holdRows(state: DocumentState, rows: Promise<void>): void {
+  state.rowsRead = rows.catch((failure: unknown) => console.error('The rows could not be read', failure)).finally(() => (state.rowsSettled = true))
+}
+
+function headerRead(document: DmsDocument, id: string, options: { reload: boolean; isDocument: boolean }): Promise<AppRecord> {
+  return dataFor(document.name).getData(id, {
+    ...(hasDmsRows(document.name) ? { include: dmsRowNames(document.name).type } : {}),
+    ...(options.reload ? { reload: true } : {}),
+    ...(options.isDocument ? { adapterOptions: { query: { is_document: true } } } : {}),
+  })
+}
+
+/** A read the screen holds as pending: its failure shows as the screen's messages. */
+function shownRead(read: Promise<AppRecord>, state: DocumentState): DocumentModel {
+  return {
+    read: read.catch((failure: unknown) => {
+      state.errorMessages = getErrorMessages(failure)
+      return null
+    }),
+  }
+}
+
+/** The detail screen's back target: the expired-agreement list while the session names it, the outstanding list of the code, else the list. */
+export function detailBack(document: DmsDocument): { name: string; params: Record<string, string> } {
+  const agreementList = document.agreementBack ? sessionValue('prevIndexAgreement') : null
+  if (typeof agreementList === 'string' && agreementList) return { name: agreementList, params: {} }
+  const codes = Object.entries(OUTSTANDING_CODES).filter(([, c]) => c.detailRoute === `${document.name}.detail`).map(([code]) => code)
+  const code = codes.includes(document.code) ? document.code : codes[0]
+  return code ? { name: 'inbox.inbox-outstanding-dms', params: { id: code } } : { name: `${document.name}.index`, params: {} }
+}
+
+export function detailModel(document: DmsDocument) {
+  return ({ route, state }: ScreenContext): DocumentModel | Promise<DocumentModel> => {
+    const s = state as DocumentState
+    lastScreen.set(document.name, 'detail')
+    startOpening(document, s)
+    s.backUrl = document.agreementBack ? ((sessionValue('prevIndexAgreement') as string | null | undefined) ?? null) : null
+    const acceptance = ACCEPTANCE[document.name]
+    if (acceptance) loadConfiguration(document, s)
+    const read = headerRead(document, route.params.id, document.detail).then((record) => {
+      const form = formState(document.name)
+      form.setModel(record)
+      if (acceptance) {
+        record.approvalActionType = 'accept'
+        if (record.orderStatus === acceptance.orderStatus) {
+          // never saved: it only lets the decision buttons show for the acceptance
+          s.inbox = dataFor('approval-inbox').createRecord({ statusId: '1' })
+        }
+      }
+      holdRows(s, refillRows(document, record, acceptance ? 'accept' : undefined))
+      return record
+    })
+    if (document.detail.opens === 'at-once') return shownRead(read, s)
+    return read.then((record) => ({ read: Promise.resolve(record) }))
+  }
+}
+
+export function approvalModel(document: DmsDocument) {
+  return ({ route, state }: ScreenContext): DocumentModel | Promise<DocumentModel> => {
+    const s = state as DocumentState
+    setSessionValue('prevRoute', route.name)
+    setSessionValue('prevId', route.params.id)
+    lastScreen.set(document.name, 'approval')
+    startOpening(document, s)
+    loadConfiguration(document, s)
+    const header = headerRead(document, route.params.id, { reload: true, isDocument: false }).then((record) => {
+      record.approvalActionType = 'approve'
+      formState(document.name).setModel(record)
+      void readInbox(document, record, s)
+      const rows = refillRows(document, record, 'approve')
+      holdRows(s, rows)
+      return { record, rows }
+    })
+    const { opens } = document.approval
+    if (opens === 'after-rows') {
+      return header.then(async ({ record, rows }) => {
+        await rows
+        return { read: Promise.resolve(record) }
+      })
+    }
+    const read = header.then(async ({ record, rows }) => {
+      if (opens === 'pending-until-rows') await rows
+      return record
+    })
+    return shownRead(read, s)
+  }
+}
+
+/**
+ * The decision (approval screen) or the acceptance (detail screen): one
+ * save of the held document, never two at once. An invalid record sends
+ * nothing; a refusal keeps the approver's entries and shows the messages.
+ */
+export async function saveDecision(document: DmsDocument, mode: DocumentMode, state: DocumentState): Promise<boolean> {
+  const record = formState(document.name).model
+  if (state.submitActionInProgress || !record) return false
+  state.submitActionInProgress = true
+  try {
+    const { isValid } = validateRecord(record)
+    state.didValidate = true
+    if (!isValid) return false
+    record.isApprovalData = mode === 'approval'
+    let saved: AppRecord | null
+    try {
+      saved = await dataFor(document.name).save(record)
+    } catch (failure) {
+      state.errorMessages = getErrorMessages(failure)
+      if (document.scrollOnSaveFailure) window.scrollTo(0, 0)
+      return false
+    }
+    if (!saved) return false
+    state.errorMessages = []
+    const acceptance = ACCEPTANCE[document.name]
+    if (mode === 'acceptance' && acceptance) await transitionTo('inbox.inbox-outstanding-dms', { id: acceptance.code })
+    else await transitionTo('inbox.inbox-approval-dms', { id: document.code })
+    return true
+  } finally {
+    state.submitActionInProgress = false
+  }
+}
+
+/** `addRowData`: an empty row under the relation once the rows read is in, so the read never drops it. */
+export async function addRowData(document: DmsDocument, name: string, state: DocumentState): Promise<void> {
+  if (!hasDmsRows(document.name) || name !== dmsRowNames(document.name).type) return
+  await state.rowsRead
+  const names = dmsRowNames(document.name)
+  formState(document.name).addRow(dataFor(names.type).createRecord(), names.relation)
+}
+
+/** `deleteRowData`: the row leaves the relation once the rows read is in. */
+export async function deleteRowData(document: DmsDocument, name: string, row: AppRecord, state: DocumentState): Promise<void> {
+  if (!hasDmsRows(document.name) || name !== dmsRowNames(document.name).type) return
+  await state.rowsRead
+  formState(document.name).deleteRow(row, dmsRowNames(document.name).relation)
+}
+
+/** Scrolls the element with that id smoothly to the top left of the view. */
+export function scrollTo(id: string): void {
+  document.getElementById(id)?.scrollIntoView({ behavior: 'smooth', block: 'start', inline: 'start' })
+}
+
+// The item lists and approver lists
+
+export interface ItemListState {
+  page: number | string
+  perPage: number | string
+  sort?: string
+  filter?: string
+  parentId: string
+  /** the screen the back arrow opens (with `parentId`) */
+  backRoute: string
+  title: string
+  table: TableDescription
+  [name: string]: unknown
+}
+
+export function itemListState(document: DmsDocument, list: DmsItemList): ItemListState {
+  return reactive({
+    page: 1,
+    perPage: list.perPage,
+    sort: undefined,
+    filter: undefined,
+    parentId: '',
+    backRoute: '',
+    title: list.title,
+    table: { mode: 'list', model: list.of === 'rows' ? dmsRowNames(document.name).type : 'approver-list', columns: list.columns.map(tableColumn) },
+  }) as ItemListState
+}
+
+export interface ItemListModel {
+  rows: AppRecord[]
+  pagination?: Pagination
+}
+
+const number = (value: unknown, fallback: number) => {
+  const n = Number(value)
+  return value === undefined || value === null || value === '' || !Number.isFinite(n) ? fallback : n
+}
+
+/** The document screen (detail or approval) each document's lists were last entered from. */
+const lastScreen = new Map<string, 'detail' | 'approval'>()
+
+/**
+ * The back target of a list: fixed, or the document screen last opened
+ * before it (paging does not change it); after a fresh start on the list's
+ * own address, the detail screen when that address names "detail", else
+ * the approval screen.
+ */
+function chooseBack(document: DmsDocument, list: DmsItemList, routeName: string, state: ItemListState): void {
+  const local = list.back === 'entered-from' ? (lastScreen.get(document.name) ?? (routeName.slice(document.name.length + 1).includes('detail') ? 'detail' : 'approval')) : list.back
+  state.backRoute = `${document.name}.${local}`
+}
+
+export function itemListModel(document: DmsDocument, list: DmsItemList) {
+  return async ({ route, state }: ScreenContext): Promise<ItemListModel> => {
+    const s = state as ItemListState
+    s.parentId = route.params.id
+    chooseBack(document, list, route.name, s)
+    const paging = pageQuery(list.paging, number(s.page, 1), number(s.perPage, list.perPage))
+    let query: QueryObject
+    let type: string
+    if (list.of === 'rows') {
+      type = dmsRowNames(document.name).type
+      query = { ...paging, filter: withConditions(parseFilterText(s.filter), { [`${underscore(document.name)}_id`]: route.params.id }) }
+    } else {
+      type = 'approver-list'
+      const header = await dataFor(document.name).getData(route.params.id)
+      formState(document.name).setModel(header)
+      query = { ...paging, filter: { source_system_no: String(header.sourceSystemNo ?? '') } }
+    }
+    if (s.sort) query.sort = s.sort
+    const rows = await dataFor(type).getList(query)
+    return { rows: [...rows], pagination: paginationOf(rows) }
+  }
+}
+
+export interface RowsInputState {
+  errorMessages: string[]
+  didValidate: boolean
+  rightActionInProgress: boolean
+  parentId: string
+  [name: string]: unknown
+}
+
+export function rowsInputState(): RowsInputState {
+  return reactive({ errorMessages: [], didValidate: false, rightActionInProgress: false, parentId: '' }) as RowsInputState
+}
+
+/**
+ * The rows input: the document the form state holds for this id (with the
+ * header as edited), else read afresh; its rows rebuilt from the back end's.
+ */
+export function rowsInputModel(document: DmsDocument) {
+  return async ({ route, state }: ScreenContext): Promise<AppRecord> => {
+    const s = state as RowsInputState
+    s.parentId = route.params.id
+    s.errorMessages = []
+    const form = formState(document.name)
+    const held = form.model && String(form.model.id) === route.params.id ? form.model : null
+    const record = held ?? (await headerRead(document, route.params.id, { reload: true, isDocument: false }))
+    form.setModel(record)
+    await refillRows(document, record, typeof record.approvalActionType === 'string' ? record.approvalActionType : undefined)
+    return record
+  }
+}

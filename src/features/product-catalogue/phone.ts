@@ -1,0 +1,139 @@
+// The catalogue's reading road on the phone: the maker's own product lines,
+// the products of one line (narrowed by sub-group and a search text, with the
+// line's Euro 4 pictures), and one product with its 3D pictures and its
+// specification. The line and the Euro 4 entry travel in the session data.
+import { reactive } from 'vue'
+import { dataFor, type AppRecord, type QueryObject } from '@/records'
+import type { Euro4Images, ProductComparison } from '@/records/types/product-catalogue'
+import { getJson } from '@/core/http'
+import { useSession } from '@/core/session/session'
+import { transitionTo } from '@/core/router/navigation'
+import type { ScreenContext } from '@/core/router/screens'
+
+export const PRODUCT = 'cms-product'
+export const EURO4_KEY = 'isEuro4'
+export const LINE_KEY = 'productChildId'
+
+const given = (value: unknown): boolean => value !== null && value !== undefined && value !== ''
+
+/** A list read behind the screen: it fills in when it arrives, and stays empty on failure. */
+function fill(state: Record<string, unknown>, key: string, read: Promise<readonly AppRecord[] | AppRecord>): void {
+  read.then((rows) => (state[key] = Array.isArray(rows) ? [...rows] : rows)).catch((failure: unknown) => console.error(`"${key}" could not be loaded`, failure))
+}
+
+/** The specification of one or more products ("3,7,9"), the one answer the product and the comparison screens read. */
+export function readSpecification(ids: string): Promise<ProductComparison> {
+  return getJson<ProductComparison>(`/cms-product-comparisons?product_id=${encodeURIComponent(ids).replace(/%2C/g, ',')}`)
+}
+
+// ---- product lines ------------------------------------------------------------
+
+export function linesState() {
+  const state = reactive({ productCategoryChildList: [] as AppRecord[] })
+  fill(state, 'productCategoryChildList', dataFor('cms-product-category-child').getList({ filter: { is_zolt: true }, sort: '-source_system_no' }))
+  return state
+}
+
+/** Either entry of a line: the Euro 4 one or the ordinary one. */
+export function openLine(line: AppRecord, euro4: boolean): Promise<unknown> {
+  useSession().set(EURO4_KEY, euro4)
+  return transitionTo(`${PRODUCT}.category`, { id: String(line.id) })
+}
+
+// ---- products of a line ---------------------------------------------------------
+
+export interface ProductsState {
+  cmsProductDetail: AppRecord | null
+  cmsProductsList: AppRecord[]
+  cmsProductsSubCategory: AppRecord[]
+  imageGetEuro: Euro4Images | null
+  isEuro4: boolean
+  comboId: string | null
+  searchProduct: string
+  isLoading: boolean
+  [key: string]: unknown
+}
+
+export function productsState(): ProductsState {
+  return reactive<ProductsState>({
+    cmsProductDetail: null,
+    cmsProductsList: [],
+    cmsProductsSubCategory: [],
+    imageGetEuro: null,
+    isEuro4: false,
+    comboId: null,
+    searchProduct: '',
+    isLoading: false,
+  })
+}
+
+const euro4 = () => useSession().get<boolean>(EURO4_KEY) === true
+
+/** The products of the line: on entry and on a sub-group pick with the include, from the search button with the sub-group as it stands. */
+function productQuery(state: ProductsState, withInclude: boolean): QueryObject {
+  const idCategory = String(useSession().get(LINE_KEY) ?? '')
+  const searchProduct = state.searchProduct ?? ''
+  if (!withInclude) return { idCategory, isEuro4: euro4(), searchProduct, idValueCombo: state.comboId }
+  return {
+    idCategory,
+    searchProduct,
+    isEuro4: euro4(),
+    ...(given(state.comboId) ? { idValueCombo: String(state.comboId) } : {}),
+    include: 'cms-product-sub-category-child',
+  }
+}
+
+export async function productsModel({ state, route }: ScreenContext): Promise<null> {
+  const s = state as unknown as ProductsState
+  const lineId = route.params.id
+  useSession().set(LINE_KEY, lineId)
+  s.comboId = null
+  fill(s, 'cmsProductDetail', dataFor('cms-product-category-child').getData(lineId))
+  fill(s, 'cmsProductsList', dataFor(PRODUCT).getList(productQuery(s, true)))
+  fill(s, 'cmsProductsSubCategory', dataFor('cms-product-sub-category-child').getList({ filter: { cms_product_category_child_id: lineId } }))
+  s.imageGetEuro = await getJson<Euro4Images>(`/get-image-euro4-product?product_id=${encodeURIComponent(lineId)}`)
+  s.isEuro4 = euro4()
+  return null
+}
+
+/** The sub-group combo: a pick narrows the products to it, clearing widens them again. */
+export function chooseSubGroup(state: ProductsState, value: AppRecord | null): void {
+  state.comboId = given(value?.id) ? String(value!.id) : null
+  fill(state, 'cmsProductsList', dataFor(PRODUCT).getList(productQuery(state, true)))
+}
+
+/** The search button: the typed text within the chosen sub-group. */
+export function searchProducts(state: ProductsState): void {
+  fill(state, 'cmsProductsList', dataFor(PRODUCT).getList(productQuery(state, false)))
+}
+
+// ---- one product ------------------------------------------------------------------
+
+export interface ProductState {
+  detailProduct: AppRecord | null
+  image3dList: AppRecord[]
+  dataSpesification: ProductComparison | null
+  parentId: string | null
+  [key: string]: unknown
+}
+
+export function productState(): ProductState {
+  return reactive<ProductState>({ detailProduct: null, image3dList: [], dataSpesification: null, parentId: null })
+}
+
+export async function productModel({ state, route }: ScreenContext): Promise<null> {
+  const s = state as unknown as ProductState
+  const id = route.params.id
+  s.parentId = (useSession().get<string>(LINE_KEY) as string | null) ?? null
+  s.detailProduct = null
+  s.image3dList = []
+  fill(s, 'detailProduct', dataFor(PRODUCT).getData(id, { include: 'cms-product-category,product3d-file' }))
+  fill(s, 'image3dList', dataFor('product3d-file-attachment').getList({ idProduct: id }))
+  s.dataSpesification = await readSpecification(id)
+  return null
+}
+
+/** Jump links: the section scrolls smoothly to the top of the view. */
+export function scrollTo(elementId: string): void {
+  document.getElementById(elementId)?.scrollIntoView?.({ behavior: 'smooth', block: 'start', inline: 'start' })
+}

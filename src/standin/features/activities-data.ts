@@ -1,0 +1,160 @@
+// Sample activities of the Moru CRM: one for every case of the edit screen's
+// rules (not started, bulk temporary, the owner's completed ones, the manager
+// flag and job role group pairs, a lead close to approval, one waiting to
+// sync), with contact, resource and attachment rows; the lost reasons, the
+// reminders of every type around today, and bulk uploads in each status.
+import type { StandinDb } from '../db'
+import { dayText } from './accounts-data'
+import { rows, type Values } from './sample-rows'
+
+const plusDays = (today: Date, offset: number) => dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset))
+
+/** The owners: party id, name, the job role group the back end reports. */
+const OWNERS: Record<string, [partyId: string, name: string]> = {
+  salesman: ['P-103', 'Budi Santoso'],
+  supervisor: ['P-104', 'Sari Wijaya'],
+  manager: ['P-105', 'Made Kusuma'],
+}
+
+/** Status ids are their codes on the back end; the reference lookups of the other features keep their own rows. */
+export const ACTIVITY_STATUS_ROWS: Values[] = [
+  { id: 'NOT_STARTED', lookupType: 'ACTIVITY_STATUS', lookupCode: 'NOT_STARTED', meaning: 'Not Started', isCombo: 'true', createdBy: 'admin', updatedBy: 'admin' },
+  { id: 'COMPLETE', lookupType: 'ACTIVITY_STATUS', lookupCode: 'COMPLETE', meaning: 'Complete', isCombo: 'false', createdBy: 'admin', updatedBy: 'admin' },
+]
+/** The status row of each case: the in-progress one is the reference list's own. */
+const STATUS_ID = { NOT_STARTED: 'NOT_STARTED', IN_PROGRESS: '2', COMPLETE: 'COMPLETE' } as const
+const STATUS_MEANING = { NOT_STARTED: 'Not Started', IN_PROGRESS: 'In Progress', COMPLETE: 'Complete' } as const
+
+type Case = {
+  subject: string
+  owner: keyof typeof OWNERS
+  status: 'NOT_STARTED' | 'IN_PROGRESS' | 'COMPLETE'
+  jobRoleGroup: string
+  moruManagerFlag: 'Y' | 'N'
+  account: number
+  due: number
+  extra?: Values
+}
+
+const CASES: Case[] = [
+  { subject: 'Kunjungan perkenalan armada baru', owner: 'salesman', status: 'NOT_STARTED', jobRoleGroup: 'SALESMAN', moruManagerFlag: 'N', account: 1, due: 0, extra: { color: '#F8F1AE', createdFrom: 'ACCOUNT' } },
+  { subject: 'Follow up hasil upload massal', owner: 'supervisor', status: 'NOT_STARTED', jobRoleGroup: 'SALESMAN_FIELD_ADVISOR', moruManagerFlag: 'N', account: 2, due: 1, extra: { isTemp: true, bulkActivity: true, tempAccountName: 'CV Angkutan Sejahtera', tempContactName: 'Joko Prasetyo', tempContactMobilePhone: '81234500011' } },
+  { subject: 'Serah terima unit FM 380', owner: 'salesman', status: 'COMPLETE', jobRoleGroup: 'SALESMAN', moruManagerFlag: 'N', account: 3, due: -5, extra: { createdFrom: 'ACCOUNT', result: 'Unit diterima pelanggan', locationAddress: 'Jl. Cakung Cilincing Km 3, Jakarta Timur' } },
+  { subject: 'Negosiasi harga dari opportunity', owner: 'salesman', status: 'COMPLETE', jobRoleGroup: 'SALESMAN', moruManagerFlag: 'N', account: 4, due: -3, extra: { isFromOpportunity: true, withLead: true, withOpportunity: true } },
+  { subject: 'Telepon konfirmasi jadwal demo', owner: 'supervisor', status: 'IN_PROGRESS', jobRoleGroup: 'SALESMAN', moruManagerFlag: 'N', account: 5, due: -1, extra: { isEditActLostReason: 'true' } },
+  // the newest activity: every field the filter offers holds a value
+  { subject: 'Presentasi penawaran fleet', owner: 'salesman', status: 'IN_PROGRESS', jobRoleGroup: 'SPV', moruManagerFlag: 'N', account: 6, due: 2, extra: {
+    isEditActLostReason: 'true', withLead: true, withOpportunity: true, newest: true, namaEvent: 'Pameran Truk GIIAS Jakarta', moruEvent: 2,
+    result: 'Pelanggan meminta penawaran tertulis', notes: 'Siapkan brosur FH 500', salesmanFromAttendance: 'Budi Santoso', opportunityId: 'OPT-2024-0001',
+  } },
+  { subject: 'Demo unit di lokasi tambang', owner: 'salesman', status: 'IN_PROGRESS', jobRoleGroup: 'SPV', moruManagerFlag: 'Y', account: 7, due: 3, extra: { withLead: true, leadStage: 'SECURING_TOUCH', leadStatus: 'APPROVE' } },
+  { subject: 'Kunjungan rutin bengkel mitra', owner: 'supervisor', status: 'IN_PROGRESS', jobRoleGroup: 'SALESMAN_FLEET_PART', moruManagerFlag: 'Y', account: 8, due: 4 },
+  { subject: 'Rapat evaluasi key account', owner: 'manager', status: 'IN_PROGRESS', jobRoleGroup: 'MORU_MANAGER', moruManagerFlag: 'Y', account: 9, due: 5 },
+  { subject: 'Pengiriman dokumen kontrak', owner: 'salesman', status: 'COMPLETE', jobRoleGroup: 'SALESMAN', moruManagerFlag: 'N', account: 10, due: -7, extra: { syncStatus: 'READY TO SYNC' } },
+  { subject: 'Survey kebutuhan sparepart', owner: 'salesman', status: 'NOT_STARTED', jobRoleGroup: 'SALESMAN', moruManagerFlag: 'N', account: 11, due: -2, extra: { expiredOffset: -1 } },
+]
+
+/** The activities, their rows and files, built over the accounts, contacts and leads already seeded. */
+export function activityTables(db: StandinDb, today: Date): Record<string, Values[]> {
+  // the lead and opportunity screens' sample activities are older ones, in progress
+  for (const [i, held] of db.all('moru-activity').entries()) {
+    held.attrs.createdAt = plusDays(today, -20 - i)
+    held.attrs.statusesId ??= 'IN_PROGRESS'
+    held.links.activityStatus ??= '2'
+  }
+  const first = Math.max(0, ...db.all('moru-activity').map((a) => Number(a.id)).filter(Number.isFinite)) + 1
+  const activities: Values[] = []
+  const contacts: Values[] = []
+  const resources: Values[] = []
+  const files: Values[] = []
+  const attachments: Values[] = []
+  CASES.forEach((c, i) => {
+    const id = first + i
+    const account = db.get('account-management', c.account)
+    const link = db.all('account-contact').find((l) => l.links.accountManagement === String(c.account))
+    const contact = link ? db.get('contact-resource', String(link.links.contactResource)) : undefined
+    const lead = c.extra?.withLead ? db.all('moru-lead')[i % Math.max(1, db.all('moru-lead').length)] : undefined
+    if (lead && c.extra?.leadStage) Object.assign(lead.attrs, { leadStage: c.extra.leadStage, status: c.extra.leadStatus })
+    const opportunity = c.extra?.withOpportunity ? db.all('moru-opportunity')[0] : undefined
+    const [pemilikId, pemilik] = OWNERS[c.owner]
+    const number = `ACT-2026-${String(100 + i).padStart(4, '0')}`
+    const { withLead: _l, withOpportunity: _o, leadStage: _s, leadStatus: _t, newest, expiredOffset, ...extra } = c.extra ?? {}
+    activities.push({
+      id, sourceSystemNo: `MKA-${number}`, activityNumber: number, subject: c.subject,
+      activityType: 1 + (i % 3), activityStatus: STATUS_ID[c.status], statusesId: c.status, statusesMeaning: STATUS_MEANING[c.status],
+      activityTaskType: 1 + (i % 5), jenisTugasesMeaning: '', activitySalesType: 1, customerProspect: 'Y',
+      pemilik, pemilikId, jobRoleGroup: c.jobRoleGroup, moruManagerFlag: c.moruManagerFlag,
+      accountManagement: account?.id ?? null, accountId: account?.id ?? '', moruAccountId: account?.id ?? '',
+      accountName: account?.attrs.customerName ?? '', customerName: account?.attrs.customerName ?? '', accountNumber: `ACC-${String(c.account).padStart(5, '0')}`,
+      contactResource: contact?.id ?? null, contactResourcesId: contact?.id ?? '', contactName: contact?.attrs.nama ?? '',
+      moruLead: lead?.id ?? null, leadId: lead?.id ?? '', leadName: lead?.attrs.leadName ?? '', leadNumber: lead?.attrs.leadNumber ?? '',
+      moruOpportunity: opportunity?.id ?? null, opportunityName: opportunity?.attrs.opportunityName ?? '',
+      jenisVisit: i % 2 ? 'MORU_VISIT' : 'REGULAR', kodeDealer: 'D001', namaDealer: 'PT Sumber Niaga Truck Jakarta', branchCode: 'B001', branchName: 'Cabang Cakung',
+      partnerContactHierarchy: 1, dealer: 1,
+      jatuhTempo: plusDays(today, c.due), activityStartDate: plusDays(today, c.due), activityEndDate: plusDays(today, c.due),
+      expiredDate: plusDays(today, typeof expiredOffset === 'number' ? expiredOffset : c.due + 14), createdAt: plusDays(today, newest ? 0 : -1 - i),
+      deskripsi: `${c.subject} bersama ${account?.attrs.customerName ?? 'pelanggan'}`, notes: '', syncStatus: 'SYNCED',
+      isFromLead: false, isFromOpportunity: false, isTemp: false, bulkActivity: false, isEditActLostReason: 'false', color: '#FFFFFF',
+      ...extra,
+    })
+    if (i < 2) {
+      for (const [k, name] of ['Hendra Wijaya', 'Rina Marlina'].entries()) {
+        contacts.push({ moruActivity: id, activityId: String(id), activityNumber: number, contactId: String(100 + k), primaryContactFlag: k === 0 ? 'Y' : 'N', name, jobTitle: k === 0 ? 'Fleet Manager' : 'Purchasing', phone: `08128800${id}${k}`, email: `${name.split(' ')[0].toLowerCase()}@pelanggan.co.id` })
+      }
+      resources.push({ moruActivity: id, teamResource: 1, sourceSystemNo: `RES-${id}`, activityId: String(id), activityNumber: number, partyId: 'P-104', name: 'Sari Wijaya', partyNumber: 'PN-104', phone: '081234567104', email: 'sari.wijaya@zolt-dealer.co.id' })
+      const fileId = 9300 + i
+      files.push({ id: fileId, uploadedFilename: `activity-${id}-foto.jpg`, originalFilename: `Foto kunjungan ${number}.jpg`, fileExtension: 'jpg', fileSize: 240_000, entityId: `MKA-${number}`, documentType: 'zmm_acty_activities' })
+      attachments.push({ moruActivity: id, attachment: fileId, attachmentsUploadedFileName: `activity-${id}-foto.jpg`, attachmentsOriginalFileName: `Foto kunjungan ${number}.jpg`, attachmentsId: String(fileId) })
+    }
+  })
+  const days = [...new Set(activities.map((a) => String(a.jatuhTempo)))].map((calendarDate) => ({ calendarDate }))
+  return {
+    'core-attachment': files,
+    'moru-activity': activities,
+    'moru-activity-contact': contacts,
+    'moru-activity-resource': resources,
+    'moru-activity-attachment': attachments,
+    'moru-activity-calendar': days,
+  }
+}
+
+export const LOST_REASON_ROWS = rows(['lookupCode', 'meaning'], [
+  ['HARGA', 'Harga tidak sesuai'],
+  ['KOMPETITOR', 'Memilih kompetitor'],
+  ['TIDAK_RESPON', 'Customer tidak merespon'],
+  ['LAINNYA', 'Lainnya'],
+], { lookupType: 'ACTIVITY_LOST_REASON', createdBy: 'admin', updatedBy: 'admin' })
+
+export function reminderRows(today: Date): Values[] {
+  const lines: Array<[type: string, code: string, name: string, sub: string, offset: number]> = [
+    ['Opportunity', 'OPPORTUNITY', 'Follow up penawaran PT Sinar Logistik', 'OPT-2024-0003', 0],
+    ['Lead', 'LEAD', 'Lead pengadaan 10 unit dump truck', 'LD-2024-0002', 0],
+    ['Complaint', 'COMPLAINT', 'Keluhan AC kabin', 'CMP-1002', 0],
+    ['Event', 'EVENT', 'Customer Gathering Surabaya', 'EVT-CG-003', 1],
+    ['Birthday', 'BIRTHDAY', 'Ulang tahun Bapak Hendra Wijaya', 'PT Sinar Logistik', 0],
+    ['Lainnya', 'TASK', 'Perpanjangan STNK armada', 'CV Maju Jaya', 2],
+  ]
+  return lines.map(([reminderType, reminderTypeId, reminderName, reminderSubName, offset], i) => ({
+    id: i + 1, sourceSystemNo: `REM-${1000 + i}`, reminderRefId: String(i + 1), reminderNumber: `RM-2026-${String(i + 1).padStart(3, '0')}`,
+    reminderType, reminderTypeId, reminderName, reminderSubName,
+    reminderStartDate: plusDays(today, offset), reminderEndDate: plusDays(today, offset),
+    employeeNo: 'EMP103', dealerCode: 'D001', branchCode: 'B001', createdBy: 'admin', updatedBy: 'admin',
+  }))
+}
+
+/** Bulk uploads in each status, the first with its rows. */
+export function bulkTables(today: Date): Record<string, Values[]> {
+  const uploads = [
+    ['Draft', 'Menunggu upload sheet'], ['In Queue', 'Menunggu proses'], ['Completed', 'Selesai: 2 activity dibuat'],
+  ].map(([status, message], i) => ({
+    id: i + 1, uploadFormNo: `BULK-2026-${String(i + 1).padStart(3, '0')}`, uploadDate: plusDays(today, -i), status, message,
+    uploader: 'admin', createdBy: 'admin', updatedBy: 'admin', bulkActivitySourceSystemNo: `SYS-${500 + i}`,
+  }))
+  const details = rows(['code', 'namaCustomer', 'noHp', 'provinsi', 'kota', 'dealer', 'typeUnit', 'preferensiPembayaran', 'jenisTugas', 'salesman', 'bulkActivity'], [
+    ['C-001', 'PT Sinar Logistik', '081211110001', 'DKI Jakarta', 'Jakarta Timur', 'D001', 'FM 380', 'Kredit', 'KUNJUNGAN', 'Budi Santoso', 1],
+    ['C-002', 'CV Maju Jaya', '081211110002', 'Jawa Barat', 'Bekasi', 'D001', 'FH 500', 'Tunai', 'TELEPON', 'Budi Santoso', 1],
+    ['C-003', 'PT Tambang Makmur', '081211110003', 'Jawa Timur', 'Surabaya', 'D002', 'FMX 440', 'Kredit', 'KUNJUNGAN', 'Sari Wijaya', 3],
+    ['C-004', 'PT Agro Lestari', '081211110004', 'Sumatera Utara', 'Medan', 'D003', 'FM 380', 'Leasing', 'DEMO_UNIT', 'Sari Wijaya', 3],
+  ], { createdBy: 'admin', updatedBy: 'admin', action: true })
+  return { 'bulk-activity': uploads, 'bulk-activity-detail': details }
+}

@@ -1,0 +1,76 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import ExcelJS from 'exceljs'
+import { useStandin, type TestBackEnd } from '@/test/standin'
+import { TEST_HOST } from '@/test/environment'
+import { dataFor } from '@/records'
+import '@/records/types'
+import { BULK_SHEET_COLUMNS } from './activities'
+
+let backEnd: TestBackEnd
+beforeEach(() => {
+  backEnd = useStandin()
+  backEnd.signIn('103')
+})
+
+const auth = () => ({ Authorization: `Bearer ${backEnd.token}` })
+const getJson = async (path: string) => (await fetch(`${TEST_HOST}${path}`, { headers: auth() })).json() as Promise<Record<string, unknown> & unknown[]>
+
+async function sheet(columns: readonly string[], rows: string[][]): Promise<Blob> {
+  const book = new ExcelJS.Workbook()
+  const page = book.addWorksheet('Sheet1')
+  page.addRow([...columns])
+  for (const row of rows) page.addRow(row)
+  return new Blob([await book.xlsx.writeBuffer()])
+}
+
+const upload = (id: string, file: Blob) => {
+  const form = new FormData()
+  form.append('excel_file', file, 'bulk.xlsx')
+  return fetch(`${TEST_HOST}/bulk-activity/process-upload-bulk-activity/${id}`, { method: 'POST', body: form, headers: auth() })
+}
+
+describe('activities on the stand-in', () => {
+  it('a draft is not started, owned by the user; one from a lead brings its account, contact, prospect and sales type', async () => {
+    const plain = dataFor('moru-activity').createRecord({})
+    await dataFor('moru-activity').save(plain)
+    expect(plain).toMatchObject({ statusesId: 'NOT_STARTED', pemilikId: 'P-103', pemilik: 'Budi Santoso', jobRoleGroup: 'SALESMAN' })
+    const lead = await dataFor('moru-lead').getData('1')
+    const fromLead = dataFor('moru-activity').createRecord({ moruLead: lead, isFromLead: true })
+    await dataFor('moru-activity').save(fromLead)
+    const read = await dataFor('moru-activity').getData(String(fromLead.id), { include: 'account-management,contact-resource,customer-prospect,activity-sales-type', reload: true })
+    expect([read.accountManagement, read.contactResource, read.customerProspect, read.activitySalesType].every((link) => link && (link as { id?: unknown }).id)).toBe(true)
+  })
+
+  it('the reminders without a filter are today\'s; a day\'s filter names that day', async () => {
+    const today = await dataFor('moru-activity-reminder').getList({ filter: '' })
+    expect(today.map((r) => r.reminderTypeId)).toEqual(['OPPORTUNITY', 'LEAD', 'COMPLAINT', 'BIRTHDAY'])
+    const now = new Date()
+    const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)
+    const day = `${tomorrow.getFullYear()}-${tomorrow.getMonth() + 1}-${tomorrow.getDate()}`
+    const rows = await dataFor('moru-activity-reminder').getList({ filter: JSON.stringify({ calendarDate: { eqd: day } }) })
+    expect(rows.map((r) => r.reminderTypeId)).toEqual(['EVENT'])
+  })
+
+  it('answers the LVIP type of an account and a short address outside its places', async () => {
+    expect(await getJson('/moru-get-lvip?userId=3')).toEqual([{ lvip: 'VIP' }])
+    expect(await getJson('/moru-get-lvip?userId=999')).toEqual([])
+    const far = await getJson('/get-locations-to-google-api?lat=1&long=1')
+    expect((far.results as Array<{ address_components: unknown[] }>)[0].address_components).toHaveLength(1)
+  })
+
+  it('refuses a non-workbook with a page and a sheet without its columns with 422; processes a good sheet on Proceed', async () => {
+    backEnd.signIn('101')
+    const bad = await upload('1', new Blob(['bukan excel']))
+    expect([bad.status, (await bad.text()).startsWith('<!DOCTYPE html>')]).toEqual([200, true])
+    const missing = await upload('1', await sheet(['code'], [['C-1']]))
+    expect([missing.status, ((await missing.json()) as { code: number }).code]).toEqual([422, 422])
+    const good = await upload('1', await sheet(BULK_SHEET_COLUMNS, [['C-9', 'PT Uji Coba', '081200009999', 'DKI Jakarta', 'Jakarta', 'D001', 'FM', 'Tunai', '', '', 'KUNJUNGAN', 'Budi Santoso']]))
+    expect(((await good.json()) as { code: number; dataParent: { id: string } })).toMatchObject({ code: 200, dataParent: { id: '1' } })
+    const held = await dataFor('bulk-activity').getData('1', { reload: true })
+    await dataFor('bulk-activity').save(held)
+    expect(held.status).toBe('In Queue')
+    const done = await dataFor('bulk-activity').getData('1', { include: 'bulk-activity-detail', reload: true })
+    expect(done.status).toBe('Completed')
+    expect((done.bulkActivityDetail as Array<Record<string, unknown>>)[0]).toMatchObject({ message: 'Activity berhasil dibuat', activityStatus: 'Not Started' })
+  })
+})

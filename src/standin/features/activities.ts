@@ -1,0 +1,242 @@
+// Activities on the stand-in: what the back end fills on a draft (status,
+// owner, and from a lead or opportunity its account, contact, prospect and
+// sales type), the list's filter keys and search, the reminders of a day, the
+// LVIP type, the address of a position from a small table of Indonesian
+// places, the bulk upload's template, sheet check, Proceed and processing,
+// and the rights rows.
+import type { Row, StandinDb } from '../db'
+import { json, type RequestContext, type Standin } from '../server'
+import { ACTIVITY_STATUS_ROWS, LOST_REASON_ROWS, activityTables, bulkTables, reminderRows } from './activities-data'
+import { dayText } from './accounts-data'
+import { readWorkbook, uploadedFile, writeWorkbook } from '../workbooks'
+import { grantCrmRights } from './leads'
+import { addFunction, FULL_RIGHTS, grantRight } from './rights'
+
+const ACTIVITY = 'moru-activity'
+const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
+const RECORD_ID = /^\d+$/
+
+/** The columns of the bulk activity sheet, in order. */
+export const BULK_SHEET_COLUMNS = ['code', 'nama_customer', 'no_hp', 'provinsi', 'kota', 'dealer', 'type_unit', 'preferensi_pembayaran', 'tentative_id', 'contact_party_id', 'jenis_tugas', 'salesman'] as const
+
+function userOf(db: StandinDb, ctx: RequestContext) {
+  const management = db.get('user-management', ctx.user?.coreUserId ?? '')
+  const jobRole = String(management?.attrs.jobTitle ?? '')
+  return {
+    partyId: String(management?.attrs.partyId ?? ''),
+    name: String(management?.attrs.employeeName ?? ''),
+    jobRoleGroup: jobRole === 'SPV' ? 'SPV' : jobRole,
+  }
+}
+
+const linkId = (row: Row | undefined, name: string) => {
+  const value = row?.links[name]
+  return typeof value === 'string' && value !== '' ? value : null
+}
+
+/** A new draft: not started, the user as owner, and what its lead or opportunity brings. */
+function fillDraft(db: StandinDb, row: Row, ctx: RequestContext): void {
+  const me = userOf(db, ctx)
+  Object.assign(row.attrs, {
+    statusesId: 'NOT_STARTED', statusesMeaning: 'Not Started', pemilik: me.name, pemilikId: me.partyId,
+    jobRoleGroup: me.jobRoleGroup, moruManagerFlag: me.jobRoleGroup === 'MORU_MANAGER' ? 'Y' : 'N', syncStatus: '',
+    activityNumber: `ACT-2026-${String(row.id).padStart(4, '0')}`, sourceSystemNo: `MKA-ACT-2026-${String(row.id).padStart(4, '0')}`,
+    createdAt: dayText(new Date()), isEditActLostReason: 'false', color: '#F8F1AE',
+  })
+  row.links.activityStatus = 'NOT_STARTED'
+  const lead = db.get('moru-lead', linkId(row, 'moruLead') ?? '')
+  const opportunity = db.get('moru-opportunity', linkId(row, 'moruOpportunity') ?? '')
+  const origin = row.attrs.isFromLead === true ? lead : row.attrs.isFromOpportunity === true ? opportunity : undefined
+  if (!origin) return
+  const accountId = String(origin.attrs.moruAccountId ?? origin.attrs.accountId ?? '')
+  const account = db.get('account-management', accountId)
+  if (account && !linkId(row, 'accountManagement')) {
+    row.links.accountManagement = account.id
+    Object.assign(row.attrs, { accountId: account.id, moruAccountId: account.id, accountName: account.attrs.customerName, customerName: account.attrs.customerName })
+  }
+  const contact = linkId(origin, 'contactResource') ?? linkId(origin, 'contactId')
+  if (contact && !linkId(row, 'contactResource')) row.links.contactResource = contact
+  if (!linkId(row, 'customerProspect')) row.links.customerProspect = 'Y'
+  if (!linkId(row, 'activitySalesType')) {
+    const kind = String(origin.attrs.jenisSales ?? 'UNIT_SALES')
+    row.links.activitySalesType = db.all('activity-sales-type').find((t) => t.attrs.lookupCode === kind)?.id ?? '1'
+  }
+  if (lead) Object.assign(row.attrs, { leadId: lead.id, leadName: lead.attrs.leadName, leadNumber: lead.attrs.leadNumber })
+}
+
+/** The reminders of a day: the strip's `calendarDate` filter, or today's when it sends none. */
+function remindersOfDay(rows: Row[], ctx: RequestContext, filter: unknown): Row[] {
+  if (ctx.query.page !== undefined) return rows
+  let day = dayText(new Date())
+  if (typeof filter === 'string' && filter.trim()) {
+    try {
+      const parsed = JSON.parse(filter) as { calendarDate?: unknown }
+      const held = parsed.calendarDate
+      const operand = held && typeof held === 'object' ? (held as { eqd?: unknown }).eqd : held
+      if (operand === undefined) return rows
+      const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(String(operand))
+      if (!m) return []
+      day = `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`
+    } catch {
+      return rows
+    }
+  }
+  return rows.filter((r) => String(r.attrs.reminderStartDate ?? '') <= day && day <= String(r.attrs.reminderEndDate ?? ''))
+}
+
+// A small table of places: the nearest one answers, within about 50 km.
+const PLACES: Array<{ lat: number; long: number; address: string; parts: string[] }> = [
+  { lat: -6.1862, long: 106.9339, address: 'Jl. Raya Cakung Cilincing No.12, RT.3/RW.5, Cakung Barat, Cakung, Jakarta Timur, DKI Jakarta 13910, Indonesia',
+    parts: ['3', '5', 'Cakung Barat', 'Cakung', 'Kota Jakarta Timur', 'Daerah Khusus Ibukota Jakarta', 'Indonesia', '13910'] },
+  { lat: -6.595, long: 106.8166, address: 'Jl. Pajajaran No.7, RT.2/RW.4, Baranangsiang, Bogor Timur, Kota Bogor, Jawa Barat 16143, Indonesia',
+    parts: ['2', '4', 'Baranangsiang', 'Bogor Timur', 'Kota Bogor', 'Jawa Barat', 'Indonesia', '16143'] },
+  { lat: -7.2575, long: 112.7521, address: 'Jl. Rungkut Industri Raya No.5, RT.1/RW.2, Kali Rungkut, Rungkut, Surabaya, Jawa Timur 60293, Indonesia',
+    parts: ['1', '2', 'Kali Rungkut', 'Rungkut', 'Kota Surabaya', 'Jawa Timur', 'Indonesia', '60293'] },
+  { lat: 3.5952, long: 98.6722, address: 'Jl. Gatot Subroto No.30, RT.4/RW.1, Sei Sikambing B, Medan Sunggal, Medan, Sumatera Utara 20122, Indonesia',
+    parts: ['4', '1', 'Sei Sikambing B', 'Medan Sunggal', 'Kota Medan', 'Sumatera Utara', 'Indonesia', '20122'] },
+]
+
+/** A geocoding answer: Android's component order has the street and the number first; outside the table a short answer. */
+function locationAnswer(ctx: RequestContext): Response {
+  const lat = Number(ctx.query.lat)
+  const long = Number(ctx.query.long)
+  if (!Number.isFinite(lat) || !Number.isFinite(long)) return json({ results: [], status: 'INVALID_REQUEST' })
+  const place = PLACES.find((p) => Math.hypot(p.lat - lat, p.long - long) < 0.5)
+  if (!place) return json({ results: [{ formatted_address: 'Indonesia', address_components: [{ long_name: 'Indonesia' }] }], status: 'OK' })
+  const [rt, rw, village, district, city, province, country, postcode] = place.parts
+  const names = ['Jalan', 'No.', rt, rw, village, district, city, province, country, postcode]
+  return json({ results: [{ formatted_address: place.address, address_components: names.map((long_name) => ({ long_name })) }], status: 'OK' })
+}
+
+// ---- bulk upload ------------------------------------------------------------
+
+/** What the back end's sheet reader answers for bytes that are no workbook: its error page, sent as an answer. */
+const htmlError = () =>
+  new Response('<!DOCTYPE html><html><body><h1>Whoops, looks like something went wrong.</h1><p>Undefined offset: 1</p></body></html>', { status: 200, headers: { 'Content-Type': 'text/html' } })
+
+async function processSheet(standin: Standin, ctx: RequestContext): Promise<Response> {
+  const { db } = standin
+  const id = ctx.params.id
+  const upload = RECORD_ID.test(id) ? db.get('bulk-activity', id) : undefined
+  if (!upload) return json({ code: 404, message: 'Upload tidak ditemukan', errors: [{ detail: 'Upload tidak ditemukan' }] }, 404)
+  const file = await uploadedFile(ctx)
+  if (!file) return json({ code: 422, message: 'File wajib dipilih', errors: [{ detail: 'File wajib dipilih' }] }, 422)
+  const bytes = new Uint8Array(await file.arrayBuffer())
+  const sheet = await readWorkbook(bytes.buffer)
+  if (sheet === null) return htmlError()
+  const header = sheet.length ? Object.keys(sheet[0]) : []
+  const missing = BULK_SHEET_COLUMNS.filter((c) => !header.includes(c))
+  if (!sheet.length || missing.length) {
+    const detail = sheet.length ? `Kolom tidak ditemukan: ${missing.join(', ')}` : 'Sheet tidak berisi baris activity'
+    return json({ code: 422, message: detail, errors: [{ title: 'Unprocessable Entity', detail }] }, 422)
+  }
+  const name = file.name || 'bulk_activity.xlsx'
+  const stored = db.insert('core-attachment', { uploadedFilename: `${Date.now().toString(36)}-${name}`, originalFilename: name, fileExtension: 'xlsx', fileSize: bytes.byteLength, documentType: 'BULK_ACTIVITY' })
+  standin.files.set(String(stored.attrs.uploadedFilename), { body: bytes, type: XLSX })
+  for (const old of db.all('bulk-activity-detail').filter((d) => d.links.bulkActivity === upload.id)) db.remove('bulk-activity-detail', old.id)
+  const text = (line: Record<string, string>, key: string) => line[key] ?? ''
+  const details = sheet.map((line) =>
+    db.insert('bulk-activity-detail', {
+      bulkActivity: upload.id, code: text(line, 'code'), namaCustomer: text(line, 'nama_customer'), noHp: text(line, 'no_hp'), provinsi: text(line, 'provinsi'),
+      kota: text(line, 'kota'), dealer: text(line, 'dealer'), typeUnit: text(line, 'type_unit'), preferensiPembayaran: text(line, 'preferensi_pembayaran'),
+      tentativeId: text(line, 'tentative_id'), contactPartyId: text(line, 'contact_party_id'), jenisTugas: text(line, 'jenis_tugas'), salesman: text(line, 'salesman'),
+      action: true, createdBy: ctx.user?.userName ?? '', updatedBy: ctx.user?.userName ?? '', bulkActivitySourceSystemNo: upload.attrs.bulkActivitySourceSystemNo ?? '',
+    }),
+  )
+  upload.links.bulkActivityDetail = details.map((d) => d.id)
+  upload.links.fileUpload = stored.id
+  Object.assign(upload.attrs, { fileUploadId: stored.id, fileUploadsUploadedFileName: stored.attrs.uploadedFilename, uploadDate: dayText(new Date()), uploader: ctx.user?.userName ?? '' })
+  return json({ code: 200, message: 'Upload berhasil', dataParent: { id: upload.id, file_upload_id: stored.id, file_uploads_uploaded_file_name: stored.attrs.uploadedFilename } })
+}
+
+/** Processing of an upload in the queue: one activity per row, each row told its outcome. */
+function finishUpload(db: StandinDb, upload: Row): void {
+  const details = db.all('bulk-activity-detail').filter((d) => d.links.bulkActivity === upload.id)
+  for (const detail of details) {
+    const subject = `${detail.attrs.jenisTugas || 'Kunjungan'} ${detail.attrs.namaCustomer}`.trim()
+    const activity = db.insert(ACTIVITY, {
+      subject, customerName: detail.attrs.namaCustomer, pemilik: detail.attrs.salesman, statusesId: 'NOT_STARTED', activityStatus: 'NOT_STARTED',
+      bulkActivity: true, isTemp: true, tempAccountName: detail.attrs.namaCustomer, tempContactMobilePhone: String(detail.attrs.noHp ?? '').replace(/^0/, ''),
+      createdAt: dayText(new Date()), jatuhTempo: dayText(new Date()), syncStatus: '',
+    })
+    activity.attrs.activityNumber = `ACT-BULK-${String(activity.id).padStart(4, '0')}`
+    Object.assign(detail.attrs, { activityNumber: activity.attrs.activityNumber, activitySalesman: detail.attrs.salesman, activityStatus: 'Not Started', message: 'Activity berhasil dibuat' })
+  }
+  Object.assign(upload.attrs, { status: 'Completed', message: `Selesai: ${details.length} activity dibuat` })
+}
+
+function bulkEndpoints(standin: Standin): void {
+  const { db } = standin
+  standin.route('GET', '/bulk-activity/get/download-template', async () => {
+    const bytes = await writeWorkbook(BULK_SHEET_COLUMNS, [])
+    return new Response(new Blob([bytes as BlobPart]), { status: 200, headers: { 'Content-Type': XLSX, 'Content-Disposition': 'attachment; filename="bulk_activty_template.xlsx"' } })
+  })
+  standin.route('POST', '/bulk-activity/process-upload-bulk-activity/:id', (ctx) => processSheet(standin, ctx))
+  // Proceed saves a draft upload that holds its sheet: it waits in the queue, and the next read finds it processed
+  const queued = new Set<string>()
+  standin.rowHooks('bulk-activity', {
+    checksPresence: () => false,
+    written: (row, ctx) => {
+      if (!row.attrs.uploadFormNo) row.attrs.uploadFormNo = `BULK-2026-${String(row.id).padStart(3, '0')}`
+      if (!row.attrs.status) Object.assign(row.attrs, { status: 'Draft', uploader: ctx.user?.userName ?? '', createdBy: ctx.user?.userName ?? '' })
+      else if (row.attrs.fileUploadId && row.attrs.status === 'Draft') {
+        Object.assign(row.attrs, { status: 'In Queue', message: 'Menunggu proses' })
+        queued.add(row.id)
+      }
+    },
+  })
+  standin.beforeRead('bulk-activity', (row) => {
+    if (queued.delete(row.id)) finishUpload(db, row)
+  })
+}
+
+export function endpoints(standin: Standin): void {
+  const { db } = standin
+  standin.rowHooks(ACTIVITY, {
+    // the lists and entries save an empty draft before the create form opens
+    checksPresence: () => false,
+    written: (row, ctx) => {
+      if (!row.attrs.statusesId) fillDraft(db, row, ctx)
+    },
+  })
+  for (const [key, link] of [['status', 'activityStatus'], ['type', 'activityType'], ['contact', 'contactResource'], ['jenisTugas', 'activityTaskType'],
+    ['jenisSales', 'activitySalesType'], ['salesman', 'partnerContactHierarchy']] as const) {
+    standin.fieldReader(ACTIVITY, key, (row) => row.links[link] ?? null)
+  }
+  standin.fieldReader(ACTIVITY, 'calendarDate', (row) => row.attrs.jatuhTempo ?? null)
+  standin.fieldReader(ACTIVITY, 'moru_leads_id', (row) => row.links.moruLead ?? null)
+  standin.fieldReader(ACTIVITY, 'moru_opportunity_id', (row) => row.links.moruOpportunity ?? null)
+  standin.queryFlag(ACTIVITY, 'searchAct', (rows, _ctx, value) => {
+    const text = String(value ?? '').trim().toLowerCase()
+    if (!text) return rows
+    return rows.filter((row) => ['subject', 'activityNumber', 'accountName', 'customerName'].some((f) => String(row.attrs[f] ?? '').toLowerCase().includes(text)))
+  })
+  standin.queryFlag(ACTIVITY, 'fromDashboard', (rows, _ctx, value) => {
+    const group = String(value ?? '').toUpperCase()
+    return group ? rows.filter((row) => String(row.attrs.statusesId ?? '').toUpperCase() === group) : rows
+  })
+  standin.queryFlag('moru-activity-reminder', 'filter', remindersOfDay)
+  standin.route('GET', '/moru-get-lvip', (ctx) => {
+    const account = db.get('account-management', String(ctx.query.userId ?? ''))
+    return json(account ? [{ lvip: Number(account.id) % 3 === 0 ? 'VIP' : 'REGULAR' }] : [])
+  })
+  standin.route('GET', '/get-locations-to-google-api', locationAnswer)
+  bulkEndpoints(standin)
+}
+
+export function seed(standin: Standin): void {
+  const { db } = standin
+  db.seed('activity-status', ACTIVITY_STATUS_ROWS)
+  db.seed('activity-lost-reason', LOST_REASON_ROWS)
+  const today = new Date()
+  for (const [typeName, rows] of Object.entries(activityTables(db, today))) db.seed(typeName, rows)
+  db.seed('moru-activity-reminder', reminderRows(today))
+  for (const [typeName, rows] of Object.entries(bulkTables(today))) db.seed(typeName, rows)
+  grantCrmRights(db, 'moru_activity', 'Moru Activity', 62)
+  for (const [functionId, title] of [['bulk_activity', 'Bulk Activity Assignment'], ['moru_activity_reminder', 'Moru Activity Reminder']]) {
+    addFunction(db, functionId, title, { url: `/${functionId.replace(/_/g, '')}` })
+    grantRight(db, { group: 1, functionId, title, rights: FULL_RIGHTS })
+  }
+}
+
+

@@ -1,0 +1,162 @@
+// The stand-in's workshop gate: the back end's gate-in rules (their texts in
+// one message, rules joined by ", "), what it fills on a new visit, the
+// visit lists by `param`, search and day bounds, the gate-out call, the Vemo
+// question, the workbooks and the vehicle-model search. A guard outside the
+// national sales company sees only the visits of his dealer.
+import type { Row } from '../db'
+import type { RequestContext, Standin } from '../server'
+import { json } from '../server'
+import { writeWorkbook } from '../workbooks'
+import type { Values } from './sample-rows'
+
+const WORKBOOK = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
+const PREFIXES = ['0811', '0812', '0813', '0821', '0822', '0852', '0853', '0856', '0857', '0858', '0878', '0877', '0881', '0895', '0896']
+
+const day = (now = new Date()) => `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
+
+function caller(standin: Standin, ctx: RequestContext): { name: string; dealer: string; vemo: boolean } {
+  const user = ctx.user ? standin.db.get('core-user', ctx.user.coreUserId) : undefined
+  const group = text(standin.db.get('core-user-group', text(user?.links.coreUserGroup))?.attrs.name).toUpperCase()
+  const dealer = text(standin.db.get('cms-dealer', text(user?.links.dealer ?? 1))?.attrs.name) || 'ZOLT Cakung'
+  return { name: ctx.user?.userName ?? '', dealer, vemo: group === 'VEMO' || group === 'ADMINISTRATOR' }
+}
+
+/** The back end's gate-in rules over the sent attributes; the plates recorded today come from the table. */
+export function gateInRefusals(attributes: Record<string, unknown>, serviceType: unknown, platesToday: readonly string[]): string[] {
+  const out: string[] = []
+  const plate = text(attributes['no-plat']).trim()
+  const phone = text(attributes['nomor-handphone']).trim()
+  if (!plate) out.push('Nomor Plat tidak boleh kosong')
+  else if (platesToday.includes(plate.toUpperCase())) out.push('No Plat/No Kabin sudah digunakan hari ini')
+  if (!text(attributes['driver-name']).trim()) out.push('Nama Driver tidak boleh kosong')
+  if (!phone) out.push('Nomor Handphone tidak boleh kosong')
+  else if (!/^\d{10,13}$/.test(phone)) out.push('Nomor Handphone harus terdiri dari 10-13 angka')
+  else if (!PREFIXES.includes(phone.slice(0, 4))) out.push('Kode Operator tidak dikenali')
+  if (!serviceType) out.push('Jenis Service tidak boleh kosong')
+  return out
+}
+
+function bound(filter: unknown, key: string): string {
+  const member = (filter as Record<string, Record<string, unknown>> | undefined)?.[key]
+  return text(member?.id ?? member?.like ?? member?.eq)
+}
+
+export function gateEndpoints(standin: Standin): void {
+  const { db } = standin
+  const seenBy = (rows: Row[], ctx: RequestContext) => {
+    const who = caller(standin, ctx)
+    return who.vemo ? rows : rows.filter((r) => r.attrs.dealer === who.dealer)
+  }
+  standin.writeCheck('security-gate', (_ctx, data, existing) => {
+    if (existing) return
+    const plates = db.all('security-gate').filter((r) => text(r.attrs.gateinTime).startsWith(day())).map((r) => text(r.attrs.noPlat).toUpperCase())
+    const refused = gateInRefusals(data.attributes ?? {}, (data.relationships?.['service-type']?.data as { id?: unknown } | null)?.id, plates)
+    if (refused.length) return [{ title: 'Unprocessable Entity', detail: refused.join(', ') }]
+  })
+  standin.rowHooks('security-gate', {
+    written(row, ctx) {
+      if (row.attrs.status) return
+      const who = caller(standin, ctx)
+      const model = db.get('vehicle-model', text(row.links.modelName))
+      const service = db.get('service-type', text(row.links.serviceType))
+      const today = db.all('security-gate').filter((r) => text(r.attrs.gateinTime).startsWith(day())).length
+      Object.assign(row.attrs, {
+        gateinTime: `${day()} ${new Date().toTimeString().slice(0, 8)}`,
+        status: 'On Going',
+        gateinBy: who.name,
+        dealer: who.dealer,
+        noAntrian: `A${String(today).padStart(3, '0')}`,
+        modelNamesMoruVehicleModel: text(model?.attrs.moruVehicleModel),
+        serviceTypesDescription: text(service?.attrs.name),
+        createdBy: who.name,
+      })
+      row.links.vehicleModel = row.links.modelName ?? null
+    },
+  })
+  standin.queryFlag('security-gate', 'param', (rows, ctx, value) => seenBy(rows, ctx).filter((r) => !text(value) || r.attrs.status === text(value)))
+  standin.queryFlag('security-gate', 'filter', (rows, ctx, value) => {
+    const filter = typeof value === 'string' ? (value ? (JSON.parse(value) as unknown) : {}) : value
+    const search = bound(filter, 'search').toLowerCase()
+    const [from, to] = [bound(filter, 'from_date'), bound(filter, 'to_date')]
+    const gateDay = (r: Row) => text(r.attrs.gateoutTime || r.attrs.gateinTime).slice(0, 10)
+    return seenBy(rows, ctx).filter(
+      (r) =>
+        (!search || [r.attrs.noPlat, r.attrs.driverName, r.attrs.noRef, r.attrs.modelNamesMoruVehicleModel].some((v) => text(v).toLowerCase().includes(search))) &&
+        (!from || gateDay(r) >= from) &&
+        (!to || gateDay(r) <= to),
+    )
+  })
+  standin.queryFlag('vehicle-model', 'moru', (rows, _ctx, value) => {
+    const typed = text((value as Record<string, Record<string, unknown>> | undefined)?.moru_code?.like).toLowerCase()
+    return typed ? rows.filter((r) => [r.attrs.moruCode, r.attrs.moruVehicleModel].some((v) => text(v).toLowerCase().includes(typed))) : rows
+  })
+  standin.queryFlag('vehicle-model', 'distinctVehicle', (rows) => [...new Map(rows.map((r) => [text(r.attrs.moruVehicleModel), r])).values()])
+  standin.route('PATCH', '/security-gate/gate-out/:id', async (ctx) => {
+    const visit = db.get('security-gate', ctx.params.id)
+    if (!visit || visit.attrs.status !== 'On Going') return json({ message: 'Kunjungan tidak ditemukan atau sudah gate out' }, 404)
+    const body = (await ctx.body()) as { docnoref?: unknown; driverPengganti?: unknown }
+    Object.assign(visit.attrs, {
+      noRef: text(body.docnoref),
+      driverPengganti: text(body.driverPengganti),
+      status: 'Finish',
+      gateoutTime: `${day()} ${new Date().toTimeString().slice(0, 8)}`,
+      gateoutBy: ctx.user?.userName ?? '',
+    })
+    return json({ data: { id: visit.id, status: 'Finish' } })
+  })
+  standin.route('GET', '/security-gate/get-is-vvemo', (ctx) => json([{ isVvemo: caller(standin, ctx).vemo }]))
+  const COLUMNS = ['noPlat', 'modelNamesMoruVehicleModel', 'driverName', 'nomorHandphone', 'noRef', 'gateinTime', 'gateoutTime', 'status', 'dealer']
+  const workbook = async (rows: Row[]) =>
+    new Response(new Blob([(await writeWorkbook(COLUMNS, rows.map((r) => r.attrs))) as BlobPart]), { headers: { 'Content-Type': WORKBOOK } })
+  const terms = (ctx: RequestContext) => (ctx.query.filter ?? {}) as Record<string, Record<string, unknown>>
+  standin.route('GET', '/security-gate-download-excel-mobile', (ctx) => {
+    const f = terms(ctx)
+    const [search, from, to] = [text(f.search?.like).toLowerCase(), text(f.from_date?.id), text(f.to_date?.id)]
+    const rows = seenBy(db.all('security-gate'), ctx).filter((r) => r.attrs.status === 'Finish')
+      .filter((r) => (!search || text(r.attrs.noPlat).toLowerCase().includes(search)) && (!from || text(r.attrs.gateoutTime).slice(0, 10) >= from) && (!to || text(r.attrs.gateoutTime).slice(0, 10) <= to))
+    return workbook(rows)
+  })
+  standin.route('GET', '/security-gate-download-excel', (ctx) => {
+    const f = terms(ctx)
+    const [from, to] = [text(f.from_date?.like), text(f.to_date?.like)]
+    const rows = seenBy(db.all('security-gate'), ctx).filter(
+      (r) => (!text(f.noPlat?.like) || text(r.attrs.noPlat).toLowerCase().includes(text(f.noPlat?.like).toLowerCase())) && (!from || text(r.attrs.gateinTime).slice(0, 10) >= from) && (!to || text(r.attrs.gateinTime).slice(0, 10) <= to),
+    )
+    return workbook(rows)
+  })
+}
+
+/** Visits of the last weeks at two dealers: some on site today, the rest let out. */
+export function gateVisits(now = new Date()): Values[] {
+  const at = (daysAgo: number, time: string) => `${day(new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo))} ${time}`
+  const lines: Array<[plate: string, model: number, service: number, driver: string, phone: string, daysAgo: number, out: boolean, dealer: string]> = [
+    ['B 9123 TXZ', 1, 1, 'Slamet Riyadi', '081234567890', 0, false, 'ZOLT Cakung'],
+    ['B 9456 KYA', 2, 2, 'Joko Susilo', '085678901234', 0, false, 'ZOLT Cakung'],
+    ['B 9789 UXT', 1, 1, 'Agus Salim', '081398765432', 3, true, 'ZOLT Cakung'],
+    ['L 8012 AB', 3, 2, 'Heru Prasetyo', '082145678901', 12, true, 'ZOLT Rungkut'],
+    ['B 9345 PQR', 2, 1, 'Dedi Kurniawan', '087812345678', 45, true, 'ZOLT Cakung'],
+  ]
+  return lines.map(([noPlat, model, service, driverName, nomorHandphone, daysAgo, out, dealer], i) => ({
+    id: i + 1,
+    noPlat,
+    modelName: model,
+    vehicleModel: model,
+    serviceType: service,
+    kilometer: String(40000 + i * 7300),
+    driverName,
+    nomorHandphone,
+    gateinTime: at(daysAgo, '08:15:00'),
+    gateoutTime: out ? at(daysAgo, '16:40:00') : '',
+    status: out ? 'Finish' : 'On Going',
+    noRef: out ? `WO/2025/${300 + i}` : '',
+    dealer,
+    gateinBy: 'satpam.cakung',
+    gateoutBy: out ? 'satpam.cakung' : '',
+    latitudeGateIn: dealer === 'ZOLT Rungkut' ? '-7.3289' : '-6.1857',
+    longitudeGateIn: dealer === 'ZOLT Rungkut' ? '112.7660' : '106.9464',
+    noAntrian: `A${String(i + 1).padStart(3, '0')}`,
+    driverPengganti: '',
+    createdBy: 'satpam.cakung',
+  }))
+}

@@ -1,0 +1,324 @@
+// The DMS documents on the stand-in. Tables come from the record
+// declarations; the lists take only the filter keys, operators and sorts the
+// screens send (else 422): the header's attributes by their own names
+// ("like", or "gte" of a day), the item lists' bare `dms_<name>_id` and the
+// rows' header relation, the approval trail's `source_system_no`, the item
+// inquiry's column keys over `filter` and `filterless`, and the expired
+// agreements' table-qualified keys. A decision is taken only while the
+// document's latest inbox entry waits for the signed-in user, and closes it;
+// a PDI acceptance only at order status "15" from a user of the requested-to
+// company, and closes the outstanding document.
+import { recordType, type RecordType } from '../../records/schema'
+import { DMS_RECORDS, dmsRowNames } from '../../records/types/dms'
+import { APPROVAL_CODES, OUTSTANDING_CODES } from '../../records/types/approvals-codes'
+import { underscore } from '../../records/inflect'
+import type { QueryObject } from '../../records/query'
+import type { Row, StandinDb } from '../db'
+import { applyFilter, BadFilterError, filterObject } from '../list-query'
+import type { ApiErrorEntry, RequestContext, Standin } from '../server'
+import { latestEntry } from './approvals'
+import { addFunction, FULL_RIGHTS, grantRight } from './rights'
+import { sampleRecord, sampleRows, stockLines, trailSteps } from './dms-data'
+
+const ITEM_INQUIRY = 'dms-item-inquiry'
+const SERVICE = 'dms-agreement-service'
+const SPARE_PART = 'dms-agreement-spare-part'
+const PDI = 'dms-pdi-request'
+
+/** Inbox code of each approvable document type. */
+const CODES: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.entries(APPROVAL_CODES)
+    .filter(([code]) => code.startsWith('DMS_'))
+    .map(([code, { route }]) => [route.slice(0, -'.approval'.length), code]),
+)
+
+type Allowed = Map<string, readonly string[]>
+
+const refused = (detail: string, parameter: string): ApiErrorEntry[] => [{ title: 'Unprocessable Entity', detail, source: { parameter } }]
+
+/** The terms of one filter text, when each key and operator is allowed; else the refusal. */
+function checkTerms(value: unknown, allowed: Allowed, parameter: string): ApiErrorEntry[] {
+  let filter: QueryObject
+  try {
+    filter = filterObject(value as never)
+  } catch (e) {
+    if (e instanceof BadFilterError) return refused(e.message, parameter)
+    throw e
+  }
+  for (const [key, condition] of Object.entries(filter)) {
+    const operators = allowed.get(key)
+    if (!operators) return refused(`Unknown filter key ${key}`, parameter)
+    const ops = condition !== null && typeof condition === 'object' && !Array.isArray(condition) ? Object.keys(condition) : ['']
+    const unknown = ops.find((op) => !operators.includes(op))
+    if (unknown !== undefined) return refused(unknown ? `Operator ${unknown} is not served for ${key}` : `${key} takes an operator`, parameter)
+  }
+  return []
+}
+
+/** A sort on one attribute of the type, either way round; else the refusal. */
+function checkSort(query: QueryObject, type: RecordType, sorts: readonly string[] = []): ApiErrorEntry[] {
+  if (query.sort === undefined || query.sort === '') return []
+  const sort = String(query.sort)
+  const bare = sort.replace(/^-/, '')
+  return sorts.includes(sort) || bare in type.attrs ? [] : refused(`Unknown sort ${sort}`, 'sort')
+}
+
+/** A header's filter keys: each attribute by its own name (or the back end's other name for it). */
+function headerKeys(type: RecordType): Allowed {
+  const allowed: Allowed = new Map()
+  const renamed = DMS_RECORDS[type.name]?.filterKeys ?? {}
+  for (const [name, attr] of Object.entries(type.attrs)) {
+    allowed.set(renamed[name] ?? name, attr.kind === 'date' || attr.kind === 'datetime' ? ['gte'] : ['like'])
+  }
+  return allowed
+}
+
+/** A rows type's filter keys: the header relation, the bare header key and the row attributes. */
+function rowKeys(document: string): Allowed {
+  const names = dmsRowNames(document)
+  const allowed: Allowed = new Map([
+    [names.parentLink, ['id']],
+    [`${underscore(document)}_id`, ['']],
+  ])
+  for (const [name, attr] of Object.entries(recordType(names.type).attrs)) {
+    allowed.set(name, attr.kind === 'date' || attr.kind === 'datetime' ? ['gte', 'eqd'] : ['like', 'eq'])
+  }
+  return allowed
+}
+
+/** The item inquiry's column keys: texts with "clike"; the ranges "lte" in `filter`, "gte" in `filterless`. */
+const INQUIRY_TEXT_KEYS = ['item_code', 'item_name', 'item_class', 'whs_group', 'company_code', 'whs_code', 'whs_name', 'loc_code']
+const INQUIRY_RANGES: Record<string, string> = { price_list: 'pricelist', qty_available: 'availableQty', qty_on_hand: 'onHandQty' }
+const inquiryKeys = (bound: 'lte' | 'gte', texts: boolean): Allowed =>
+  new Map<string, readonly string[]>([...(texts ? INQUIRY_TEXT_KEYS.map((k) => [k, ['clike']] as const) : []), ...Object.keys(INQUIRY_RANGES).map((k) => [k, [bound]] as const)])
+
+/** The expired-agreement list's keys: the columns of both agreement tables and the agreement type. */
+const EXPIRED_KEYS: Allowed = new Map<string, readonly string[]>([
+  ...['customer_name', 'agreement_type_description', 'agreement_doc_no'].flatMap((column) =>
+    ['dms_agreement_services', 'dms_agreement_spare_parts'].map((table) => [`${table}.${column}`, ['like']] as const),
+  ),
+  ['dms_agreement_services.end_date', ['eqd']],
+  ['dms_agreement_spare_parts.end_date', ['eqd']],
+  ['agreement_type_id', ['id']],
+])
+
+const APPROVER_KEYS: Allowed = new Map([['source_system_no', ['']]])
+
+const isTrue = (value: unknown) => value === true || String(value) === 'true'
+
+/** Today as "YYYY-MM-DD" of the stand-in's clock. */
+function today(): string {
+  const now = new Date()
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
+}
+
+/** The expired agreements of both kinds, the spare-part ones in the service type's shape. */
+function expiredAgreements(db: StandinDb): Row[] {
+  const expired = (row: Row) => String(row.attrs.endDate ?? '') < today()
+  const services = db.all(SERVICE).filter(expired).map((row) => ({ ...row, attrs: { ...row.attrs, agreementTypeId: 'AGREEMENT_SERVICE' } }))
+  const spareParts = db
+    .all(SPARE_PART)
+    .filter(expired)
+    .map((row) => {
+      const { creationUserID, changeUserID, ...attrs } = row.attrs
+      return {
+        ...row,
+        attrs: {
+          ...attrs, creationUserId: creationUserID, changeUserId: changeUserID, agreementTypeId: 'AGREEMENT_SPAREPART', agreementType: 'Agreement Sparepart',
+          requester: row.attrs.creationUserName, dealerCode: 'D001', dealerName: 'PT Sumber Niaga Truck Jakarta',
+        },
+      }
+    })
+  return [...services, ...spareParts]
+}
+
+/** The signed-in user's company: that of the dealer on their employee record. */
+function companyOf(db: StandinDb, ctx: RequestContext): string {
+  const employee = db.get('user-management', ctx.user?.coreUserId ?? null)
+  return String(db.get('dealer', (employee?.links.dealer as string | null | undefined) ?? null)?.attrs.companyCode ?? '')
+}
+
+const DECISIONS: Record<string, [status: string, name: string, trail: string, trailDesc: string]> = {
+  approve: ['2', 'Approved', 'APPROVED', 'Disetujui'],
+  reject: ['3', 'Rejected', 'REJECTED', 'Ditolak'],
+  revise: ['4', 'Revise', 'REVISE', 'Perlu Revisi'],
+  repropose: ['5', 'Repropose', 'REPROPOSE', 'Diajukan Ulang'],
+}
+
+function decisions(standin: Standin, document: string, code: string): void {
+  const { db } = standin
+  const userName = (ctx: RequestContext) => ctx.user?.userName ?? ''
+  standin.writeCheck(document, (ctx, data, existing) => {
+    const attributes = data.attributes ?? {}
+    if (!existing) return
+    if (attributes['is-approval-data'] === true) {
+      const entry = latestEntry(standin, String(existing.attrs.sourceSystemNo ?? ''), code, userName(ctx))
+      if (!entry || entry.attrs.statusId !== '1') return [{ title: 'Unprocessable Entity', detail: 'Dokumen ini tidak sedang menunggu persetujuan Anda' }]
+    } else if (document === PDI && attributes['approval-action-type'] === 'accept') {
+      if (existing.attrs.orderStatus !== '15') return [{ title: 'Unprocessable Entity', detail: 'PDI request tidak dalam status menunggu penerimaan' }]
+      if (companyOf(db, ctx) !== existing.attrs.requestToCompanyCode) return [{ title: 'Unprocessable Entity', detail: 'Hanya perusahaan tujuan yang dapat menerima PDI request ini' }]
+    }
+  })
+  standin.rowHooks(document, {
+    written: (row, ctx) => {
+      if (row.attrs.isApprovalData === true) {
+        const entry = latestEntry(standin, String(row.attrs.sourceSystemNo ?? ''), code, userName(ctx))
+        if (!entry) return
+        const [status, name, trail, trailDesc] = DECISIONS[String(row.attrs.approvalActionType ?? 'approve')] ?? DECISIONS.approve!
+        Object.assign(entry.attrs, { statusId: status, statusName: name, updatedBy: userName(ctx), syncStatus: '' })
+        const level = db.all('approver-list').filter((r) => r.attrs.sourceSystemNo === row.attrs.sourceSystemNo).length + 1
+        db.insert('approver-list', {
+          sourceSystemNo: row.attrs.sourceSystemNo, requestNo: entry.attrs.requestNo, approvalLevel: String(level), employeeNo: ctx.user?.coreUserId,
+          employeeName: ctx.user?.userName, approvalStatusCode: trail, approvalStatusDesc: trailDesc, approvalDateTime: today(),
+        })
+        // the decision went on to the DMS with its remarks: the next approver starts with none
+        row.attrs.isApprovalData = false
+        row.attrs.remarks = null
+      } else if (document === PDI && row.attrs.approvalActionType === 'accept') {
+        row.attrs.orderStatus = '20'
+        row.attrs.acceptedBy = userName(ctx)
+        for (const doc of db.all('inbox-document')) {
+          if (doc.attrs.documentTypeCode === code && String(doc.attrs.itemId) === row.id) doc.attrs.documentStatusCode = 'CLOSED'
+        }
+      }
+    },
+  })
+}
+
+export function endpoints(standin: Standin): void {
+  const { db } = standin
+  for (const document of Object.keys(DMS_RECORDS)) {
+    const type = recordType(document)
+    if (document === ITEM_INQUIRY) continue
+    const keys = headerKeys(type)
+    standin.listCheck(document, (ctx) => {
+      if (document === SERVICE && isTrue(ctx.query.is_dms_agreement_expired)) return checkTerms(ctx.query.filter, EXPIRED_KEYS, 'filter')
+      return [...checkTerms(ctx.query.filter, keys, 'filter'), ...checkSort(ctx.query, type)]
+    })
+    for (const [name, key] of Object.entries(DMS_RECORDS[document]?.filterKeys ?? {})) standin.fieldReader(document, key, (row) => row.attrs[name])
+    if (DMS_RECORDS[document]?.rows) {
+      const rows = dmsRowNames(document)
+      const allowed = rowKeys(document)
+      standin.listCheck(rows.type, (ctx) => [...checkTerms(ctx.query.filter, allowed, 'filter'), ...checkSort(ctx.query, recordType(rows.type))])
+    }
+    const code = CODES[document]
+    if (code) decisions(standin, document, code)
+  }
+  standin.listCheck('approver-list', (ctx) => [...checkTerms(ctx.query.filter, APPROVER_KEYS, 'filter'), ...checkSort(ctx.query, recordType('approver-list'))])
+
+  // the item inquiry: column keys, lower bounds in `filterless`, always newest first
+  const inquiry = recordType(ITEM_INQUIRY)
+  standin.listCheck(ITEM_INQUIRY, (ctx) => [
+    ...checkTerms(ctx.query.filter, inquiryKeys('lte', true), 'filter'),
+    ...checkTerms(ctx.query.filterless, inquiryKeys('gte', false), 'filterless'),
+    ...checkSort(ctx.query, inquiry, ['-change_datetime']),
+  ])
+  const columns: Record<string, string> = { whs_code: 'warehouseCode', whs_name: 'warehouseName', loc_code: 'locationCode', whs_group: 'warehouseGroup', ...INQUIRY_RANGES }
+  for (const [key, name] of Object.entries(columns)) standin.fieldReader(ITEM_INQUIRY, key, (row) => row.attrs[name])
+  standin.fieldReader(ITEM_INQUIRY, 'change_datetime', (row) => row.attrs.changeDatetime)
+  // the item class is chosen by its record; the line holds its name
+  standin.fieldReader(ITEM_INQUIRY, 'item_class', (row) => db.all('item-class').find((c) => c.attrs.name === row.attrs.itemClass)?.id ?? row.attrs.itemClass)
+  standin.queryFlag(ITEM_INQUIRY, 'filterless', (rows, _ctx, value) => applyFilter(db, inquiry, rows, filterObject(value as never), standin.fieldReaders()))
+
+  standin.queryFlag(SERVICE, 'is_dms_agreement_expired', (rows, _ctx, value) => (isTrue(value) ? expiredAgreements(db) : rows))
+}
+
+/** The documents the inbox entries and outstanding documents of a type point to: id and source system number. */
+function pointedTo(db: StandinDb, document: string, code: string | undefined): { found: Map<string, string>; outstanding: Set<string> } {
+  const found = new Map<string, string>()
+  const outstanding = new Set<string>()
+  for (const entry of db.all('approval-inbox')) {
+    if (code && entry.attrs.documentTypeCode === code) found.set(String(entry.attrs.itemId), String(entry.attrs.sourceSystemNo))
+  }
+  for (const doc of db.all('inbox-document')) {
+    if (OUTSTANDING_CODES[String(doc.attrs.documentTypeCode)]?.detailRoute === `${document}.detail`) {
+      // an inbox entry's document keeps the number its entry is found by
+      if (!found.has(String(doc.attrs.itemId))) found.set(String(doc.attrs.itemId), String(doc.attrs.sourceSystemNo))
+      outstanding.add(String(doc.attrs.itemId))
+    }
+  }
+  return { found, outstanding }
+}
+
+const PREFIX = (document: string) => document.replace(/^dms-/, '').split('-').map((w) => w[0]!.toUpperCase()).join('')
+
+/** Menu functions of the DMS lists and the item inquiry's entry, and the read rights on the documents. */
+const SALESMAN = 5
+
+function grantDmsRights(db: StandinDb): void {
+  let sequence = 80
+  for (const document of Object.keys(DMS_RECORDS)) {
+    const functionId = document.replace(/-/g, '_')
+    const title = document.split('-').map((w) => (w === 'dms' ? 'DMS' : w.charAt(0).toUpperCase() + w.slice(1))).join(' ')
+    addFunction(db, functionId, title, { sequence: sequence++ })
+    for (const group of [1, 2, 3, 4, SALESMAN]) {
+      // the salesmen see no purchase orders: their reads answer 405
+      const rights = group === SALESMAN && document === 'dms-purchase-order' ? { ...FULL_RIGHTS, allowRead: false, isShow: false } : FULL_RIGHTS
+      grantRight(db, { group, functionId, title, rights })
+    }
+    const route = document === ITEM_INQUIRY ? `${ITEM_INQUIRY}.index-filter` : `${document}.index`
+    db.insert('function-info', { name: title, sequence, url: route, routeDocument: route, moduleId: 'DMS', grouping: 'dmsDocument', icon: 'bx-file', isShow: true, isEnabled: true })
+  }
+}
+
+/** Approval configurations of the demo approvers for every DMS form: remarks editable, one row field on the sales order. */
+function seedConfigurations(db: StandinDb): void {
+  const fieldsOf = (formId: string) => db.all('field').filter((f) => f.links.form === formId)
+  for (const document of Object.keys(CODES)) {
+    const form = db.all('form').find((f) => f.attrs.name === document) ?? db.insert('form', { name: document })
+    const wanted = document === 'dms-sales-order' ? ['remarks', 'dmsSalesOrderDetail.itemQtySupply'] : ['remarks']
+    for (const name of wanted) if (!fieldsOf(form.id).some((f) => f.attrs.name === name)) db.insert('field', { name, form: form.id })
+    for (const config of ['1', '2']) {
+      // a configuration that already says something of the form keeps it as it is
+      const says = (type: string) => db.all(type).some((r) => r.links.approvalInputConfiguration === config && r.links.form === form.id)
+      if (says('approval-input-configuration-detail') || says('approval-input-configuration-detail-action')) continue
+      for (const field of fieldsOf(form.id).filter((f) => wanted.includes(String(f.attrs.name)))) {
+        db.insert('approval-input-configuration-detail', { approvalInputConfiguration: config, form: form.id, field: field.id })
+      }
+      db.insert('approval-input-configuration-detail-action', {
+        approvalInputConfiguration: config, form: form.id, isShowApprove: document !== PDI, isShowReject: true, isShowRevise: document !== PDI,
+        isShowAccept: document === PDI, isShowRepropose: false,
+      })
+    }
+  }
+}
+
+export function seed(standin: Standin): void {
+  const { db } = standin
+  for (const document of Object.keys(DMS_RECORDS)) {
+    if (document === ITEM_INQUIRY) continue
+    const prefix = PREFIX(document)
+    const { found: pointed, outstanding } = pointedTo(db, document, CODES[document])
+    const ids = [...pointed.keys()]
+    // two more of every type beyond those the inbox names, past the ids the expired list mixes
+    const base = document === SPARE_PART ? 100 : 0
+    const top = Math.max(base, ...ids.map(Number).filter(Number.isFinite))
+    ids.push(String(top + 1), String(top + 2))
+    ids.forEach((id, n) => {
+      const sourceSystemNo = pointed.get(id) ?? `${prefix}-2024-${String(Number(id)).padStart(4, '0')}`
+      const over: Record<string, unknown> = { id, sourceSystemNo }
+      // the outstanding PDI receipts wait for the Jakarta dealer's acceptance; the others were accepted
+      if (document === PDI) {
+        Object.assign(over, outstanding.has(id)
+          ? { orderStatus: '15', acceptedBy: '', requestToCompanyCode: 'SNTJ', requestToCompanyName: 'PT Sumber Niaga Truck Jakarta' }
+          : { orderStatus: '20', acceptedBy: 'Teguh Santoso' })
+      }
+      // agreements: some ended last month (the expired list), some run on
+      // (the spare-part ones only past id 100, so the mixed expired list never holds one id twice)
+      const ended = document === SPARE_PART ? Number(id) > 100 : n % 2 === 0
+      if (document === SERVICE || document === SPARE_PART) Object.assign(over, { endDate: ended ? '2024-05-31' : '2099-12-31' })
+      db.insert(document, sampleRecord(document, n, prefix, over))
+      if (DMS_RECORDS[document]?.rows) db.seed(dmsRowNames(document).type, sampleRows(document, id, sourceSystemNo, n))
+      if (n % 2 === 0) db.seed('approver-list', trailSteps(sourceSystemNo, 1 + (n % 3)))
+    })
+  }
+  const groups = new Map(db.all('warehouse-group').map((g) => [String(g.attrs.code), String(g.attrs.description)]))
+  const places = db
+    .all('warehouse')
+    .slice(0, 6)
+    .map((w) => ({ group: String(w.attrs.whsGroup), groupDesc: groups.get(String(w.attrs.whsGroup)) ?? '', code: String(w.attrs.code), name: String(w.attrs.description) }))
+  db.seed(ITEM_INQUIRY, stockLines(places, db.all('item-class').map((c) => String(c.attrs.name))))
+  seedConfigurations(db)
+  grantDmsRights(db)
+}
+
