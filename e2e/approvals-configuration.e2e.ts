@@ -20,7 +20,11 @@ describe('approval input configurations', () => {
     const [first, second] = [form.row(FIELD_ROWS, 0), form.row(FIELD_ROWS, 1)]
     await first.pick('Form', 'moru-sales-order-approval')
     await second.pick('Form', 'vehicle-management')
-    await expect.poll(() => first.offered('Field')).toEqual(['notes', 'topExtension', 'moruSalesOrderProductSplit.price'])
+    await expect.poll(() => first.offered('Field')).toEqual([
+      'notes', 'topExtension', 'moruSalesOrderProductSplit.price', 'marginDealerVemo', 'biayaPengirimanVemo', 'otherDiscountVemo', 'additionalVrfVemo',
+      'permintaanPerpanjanganTop', 'perpanjanganTopYangDiberikan', 'subsidiDiberikan', 'hargaTerkunci', 'vemoNotes', 'flagDiscountCash', 'permintaanSubsidi',
+      'dealerNotes', 'lostOrderReason', 'lostOrderNotes', 'additionalVrfDealer',
+    ])
     await expect.poll(() => second.offered('Field')).toEqual(['plateNo', 'karoseriType', 'businessSegment'])
     await first.pick('Field', 'notes')
     await second.pick('Field', 'plateNo')

@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest'
 import { baseUrl, useBrowser } from './support/browser'
 import { signedInPage } from './support/session'
 import { frame } from './support/frame'
+import { homeScreen } from './support/home'
 import { approvalScreen, counterScreen, inboxFilter, inboxList } from './support/inbox'
 
 const browser = useBrowser()
@@ -40,6 +41,7 @@ describe.each([390, 1280])('the inbox at %i px', (width) => {
 
   it('an outstanding row opens its DMS route; a broken address filter opens the general error page', async () => {
     const page = await signedInPage(browser(), 'admin', 'admin123', width)
+    await homeScreen(page).openInbox()
     const outstanding = inboxList(page, 'inbox.inbox-outstanding-dms')
     await outstanding.open('/inbox/inbox-outstanding-dms/DMS_WORK_ORDER')
     await expect.poll(outstanding.title).toBe('Outstanding Work Order - QC Pass (Uninvoiced)')
@@ -69,6 +71,48 @@ describe.each([390, 1280])('the inbox at %i px', (width) => {
     await approval.submit('inbox.inbox-approval-moru')
     await list.screen.locator('.app-loading').waitFor({ state: 'detached' })
     await expect.poll(list.numbers).not.toContain(no)
+    await page.context().close()
+  })
+
+  it('a Vemo approver reprices a sales order, is stopped by a TOP below default and refused once another tab decided', async () => {
+    // each width works on its own order: a decision closes the entry
+    const no = width === 390 ? 'MSOA-2024-0107' : 'MSOA-2024-0001'
+    const route = 'moru-sales-order-approval.approval'
+    const openOrder = async () => {
+      const page = await signedInPage(browser(), 'vemo', 'vemo123', width)
+      const list = inboxList(page, 'inbox.inbox-approval-moru')
+      await list.open('/inbox/inbox-approval-moru/MORU_SALES_ORDER_APPROVAL')
+      await list.tapNumber(no, route)
+      const approval = approvalScreen(page, route)
+      await approval.screen.locator('[data-card]').first().waitFor()
+      return { page, list, approval }
+    }
+    const { page, approval } = await openOrder()
+    await approval.openCard('Summary')
+    await approval.enter('Permintaan Perpanjangan TOP', '20')
+    await expect.poll(() => approval.fieldMessage('permintaanPerpanjanganTop').innerText()).toContain('tidak boleh lebih kecil dari nilai Default TOP')
+    await approval.submitRefused()
+    expect(await approval.screen.locator('[data-messages]').count()).toBe(0)
+    await approval.enter('Permintaan Perpanjangan TOP', '60')
+    await expect.poll(() => approval.fieldMessage('permintaanPerpanjanganTop').count()).toBe(0)
+
+    await approval.openCard('Price Comparison')
+    await approval.enter('Margin Dealer', '2500000')
+    await expect.poll(() => approval.field('Margin Dealer').inputValue()).toBe('2.500.000')
+    await expect.poll(() => approval.shown('offTheRoadQuoteVemo')).toBe('232.400.000')
+    await expect.poll(() => approval.shown('onTheRoadQuoteVemo')).toBe('244.400.000')
+    await approval.reload()
+
+    // the same approver decides the order in another tab first
+    const other = await openOrder()
+    await other.approval.submit('inbox.inbox-approval-moru')
+    await other.list.screen.locator('.app-loading').waitFor({ state: 'detached' })
+    await expect.poll(other.list.numbers).not.toContain(no)
+    await other.page.context().close()
+
+    await approval.submitRefused()
+    expect(await approval.messages()).toContain('tidak sedang menunggu keputusan Anda')
+    expect(await approval.field('Margin Dealer').inputValue()).toBe('2500000')
     await page.context().close()
   })
 })

@@ -10,6 +10,11 @@ export function homeScreen(page: Page) {
     /** the names of a menu group's entries (`homeFavourite`, or a flag of the all-groups panel) */
     entries: (flag: string) => root.locator(`[data-group="${flag}"] [data-entry] > button:first-child`).allInnerTexts(),
     shortcut: (name: string) => root.locator(`[data-shortcut="${name}"]`),
+    /** the "My Inbox" button, waiting for the inbox it opens */
+    async openInbox(): Promise<void> {
+      await root.locator('[data-action="inbox"]').click()
+      await page.locator('[data-screen="inbox.index"]').waitFor()
+    },
     newsTitles: () => root.locator('[data-news-title]').allInnerTexts(),
     async openPanel(): Promise<void> {
       await root.locator('[data-action="more"]').click()

@@ -83,5 +83,28 @@ export function approvalScreen(page: Page, route: string) {
       await screen.locator('[data-action="submit"]').click()
       await page.locator(`[data-screen="${lands}"]`).waitFor()
     },
+    /** sends the decision and waits for the screen's refusal: the messages at its top or at a field */
+    async submitRefused(): Promise<void> {
+      await screen.locator('[data-action="submit"]').click()
+      await screen.locator('[data-messages], [data-field-message]').first().waitFor()
+    },
+    /** waits for the document, then opens one card of its accordion */
+    async openCard(title: string): Promise<void> {
+      await screen.locator(`[data-card="${title}"] [data-action="toggle"]`).click()
+    },
+    /** types into a field and leaves it, as its handler runs on leaving */
+    async enter(label: string, value: string): Promise<void> {
+      const field = screen.getByLabel(label, { exact: true })
+      await field.fill(value)
+      await field.press('Tab')
+    },
+    /** the read-only text of an attribute */
+    shown: (attr: string) => screen.locator(`[data-field="${attr}"] [data-readonly]`).innerText(),
+    fieldMessage: (attr: string) => screen.locator(`[data-field="${attr}"] [data-field-message]`),
+    /** the back end's recomputation, under the busy overlay */
+    async reload(): Promise<void> {
+      await screen.locator('[data-action="reload"]').click()
+      await page.locator('.loading-overlay').waitFor({ state: 'detached' })
+    },
   }
 }

@@ -69,6 +69,13 @@ export function searchList(feature: Feature, state: IndexState): Promise<unknown
 
 /** `search`: the filter text to the list; the resetting kind also goes back to page 1. */
 export function search(feature: Feature, state: FilterState): Promise<unknown> {
+  const target = feature.settings.filterTarget?.(state)
+  if (typeof target === 'string') {
+    state.filterMessages = [target]
+    return Promise.resolve()
+  }
+  state.filterMessages = []
+  if (target) return transitionTo(target.name, target.params)
   const filter = buildFilterText([...feature.settings.filterLead, ...filterMembers(feature, state), ...(feature.settings.filterTail?.(state) ?? [])])
   const query: Record<string, string> =
     feature.settings.pageAfterFilter === 'reset' ? { filter, page: '1', perPage: String(feature.perPage) } : { filter }

@@ -76,6 +76,7 @@
 // | `rowActions`          | [] / list of { name, label, icon, run } | more buttons on each list row (`data-action` = `name`): `run(row, index state)` |
 // | `tableLayout`         | 'list' / 'plain'                  | 'plain': the list is a plain table (mode "detail") whose rows open nothing and carry no action buttons |
 // | `sharedFilter`        | false / true                      | a second list of a route whose filter screen the first list's declaration registers: this one registers none |
+// | `filterTarget`        | null / (filter state) => { name, params } or a text | where the filter's "Apply" leads instead of the list: a route worked out from the criteria, or a message that keeps the filter open |
 // | `detailEditWhen`      | null / (record) => boolean        | the detail's edit icon shows only while this answers true (the back end's verdict on the record) |
 // | `rowHeader`           | null / { titleProperty?, accountProperty?, dateProperty? } | each list row is headed by these values (title, account, date) |
 // | `inputTabs`           | null / { first, others: [{ title, relations }] } | the input screen in tabs: the first holds the fields, the feature's panel and the row tables no other tab names; each other tab the row tables of its relations |
@@ -155,6 +156,7 @@ export interface FeatureSettings {
   listOnly: boolean
   afterDeleteRoute: string | null
   filterOpen: ((state: Record<string, unknown>) => void) | null
+  filterTarget: ((state: Record<string, unknown>) => { name: string; params: Record<string, string> } | string) | null
   filterConfig: ((state: Record<string, unknown>) => Record<string, unknown>) | null
   inputEntry: ((screen: InputScreenContext) => unknown) | null
   createDone: 'detail' | 'index'
@@ -388,6 +390,7 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   listOnly: false,
   afterDeleteRoute: null,
   filterOpen: null,
+  filterTarget: null,
   filterConfig: null,
   inputEntry: null,
   createDone: 'detail',

@@ -9,12 +9,14 @@ import { approvalInputConfiguration } from './configuration'
 import { INBOX_SCREENS } from './inbox'
 import { LOG_FEATURES, MAINTENANCE_FEATURES } from './maintenance'
 import { approvalScreens } from './moru-approval'
+import { moruSalesOrderApproval } from './sales-order-maintenance'
 import { MORU_APPROVALS } from './moru-documents'
-import { TRAIL_SCREENS } from './trail'
+import { approverList } from './trail'
+import { SALES_ORDER_SCREENS } from './sales-order-screen'
 
 registerScreens(INBOX_SCREENS)
 registerScreens(approvalScreens(...MORU_APPROVALS))
-registerScreens(TRAIL_SCREENS)
+registerScreens(SALES_ORDER_SCREENS)
 
-export const approvalFeatures = [approvalInputConfiguration, ...MAINTENANCE_FEATURES, ...LOG_FEATURES]
+export const approvalFeatures = [approvalInputConfiguration, ...MAINTENANCE_FEATURES, moruSalesOrderApproval, approverList, ...LOG_FEATURES]
 registerFeatures(...approvalFeatures)

@@ -5,7 +5,7 @@ import { clickAndSettle, loadScreens, mountScreens, type ScreenHarness } from '@
 import { routeMap } from '@/core/router/route-map'
 import { MAINTENANCE_FEATURES } from './maintenance'
 import { MORU_APPROVALS } from './moru-documents'
-import { NO_LETTER, TRAIL_SCREENS } from './trail'
+import { approverList, NO_LETTER, TRAIL_NEEDS_NUMBER } from './trail'
 import { useSession } from '@/core/session/session'
 import { formState } from '@/records'
 import './index'
@@ -18,11 +18,11 @@ const asked = watchGetQueries()
 let backEnd: TestBackEnd
 let h: ScreenHarness
 
-beforeAll(() => loadScreens(...MORU_APPROVALS.map((d) => d.route), ...Object.keys(TRAIL_SCREENS)))
+beforeAll(() => loadScreens(...MORU_APPROVALS.map((d) => d.route), 'approver-list.index', 'approver-list.user-letter'))
 
 beforeEach(async () => {
   backEnd = useStandin()
-  h = await mountScreens(MAINTENANCE_FEATURES, { token: backEnd.signIn('102'), routes })
+  h = await mountScreens([...MAINTENANCE_FEATURES, approverList], { token: backEnd.signIn('102'), routes })
 })
 
 const idOf = (type: string) => backEnd.standin.db.all(type)[0].id
@@ -88,5 +88,20 @@ describe('the approval trail', () => {
     expect(h.wrapper.text()).toContain('Approval Date Time')
     await back()
     expect(h.current()).toBe('dms-assignment-letter.approval')
+  })
+
+  it('the filter needs a number, then opens its trail; a row is kept and shown on the family\'s screens', async () => {
+    await h.go('approver-list.filter')
+    await clickAndSettle(h.wrapper.find('[data-action="apply"]'))
+    expect(h.wrapper.find('[data-messages]').text()).toContain(TRAIL_NEEDS_NUMBER)
+    expect(h.current()).toBe('approver-list.filter')
+    const no = String(backEnd.standin.db.all('approver-list')[0].attrs.sourceSystemNo)
+    await h.wrapper.find('input[name="sourceSystemNo"]').setValue(no)
+    await clickAndSettle(h.wrapper.find('[data-action="apply"]'))
+    expect(h.current()).toBe('approver-list.index')
+    expect(h.router.currentRoute.value.params.id).toBe(no)
+    const row = backEnd.standin.db.all('approver-list')[0]
+    await h.go('approver-list.detail', { id: row.id })
+    expect(h.wrapper.text()).toContain(String(row.attrs.employeeName))
   })
 })

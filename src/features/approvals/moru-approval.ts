@@ -205,17 +205,33 @@ export function approvalModel(d: MoruApproval) {
  * inbox list opens. A refusal shows its messages at the top and keeps every
  * value the approver chose; a second press while one runs does nothing.
  */
-export async function submitApproval(d: MoruApproval, s: ApprovalState): Promise<boolean> {
-  const record = formState(d.recordType).model
+export function submitApproval(d: MoruApproval, s: ApprovalState): Promise<boolean> {
+  return sendDecision(s, formState(d.recordType).model, d.recordType, d.code, (record) => {
+    const { isValid } = validateRecord(record)
+    s.didValidate = true
+    if (isValid) d.beforeSubmit?.(record)
+    return isValid
+  })
+}
+
+/**
+ * The one road of a decision: `ready` puts the record into the form it is
+ * sent in (false stops, nothing sent); then the save with the approval flag
+ * and the document's inbox list. A refusal shows its messages at the top.
+ */
+export async function sendDecision(
+  s: { submitActionInProgress: boolean; errorMessages: string[] },
+  record: AppRecord | null,
+  recordType: string,
+  code: string,
+  ready: (record: AppRecord) => boolean,
+): Promise<boolean> {
   if (s.submitActionInProgress || !record) return false
   s.submitActionInProgress = true
   try {
-    const { isValid } = validateRecord(record)
-    s.didValidate = true
-    if (!isValid) return false
+    if (!ready(record)) return false
     record.isApprovalData = true
-    d.beforeSubmit?.(record)
-    await dataFor(d.recordType).save(record)
+    await dataFor(recordType).save(record)
   } catch (failure) {
     s.errorMessages = getErrorMessages(failure)
     window.scrollTo(0, 0)
@@ -223,7 +239,7 @@ export async function submitApproval(d: MoruApproval, s: ApprovalState): Promise
   } finally {
     s.submitActionInProgress = false
   }
-  await transitionTo('inbox.inbox-approval-moru', { id: d.code })
+  await transitionTo('inbox.inbox-approval-moru', { id: code })
   return true
 }
 

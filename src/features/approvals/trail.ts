@@ -5,6 +5,7 @@
 import { dataService, formState, paginationOf, parseFilterText, type AppRecord, type Pagination, type QueryObject } from '@/records'
 import type { ScreenContext, ScreenDefinition } from '@/core/router/screens'
 import { sessionValue } from '@/ui/session'
+import { defineFeature } from '@/screens/feature'
 
 export interface TrailModel {
   title: string
@@ -52,7 +53,39 @@ async function letterTrailModel({ route }: ScreenContext): Promise<TrailModel> {
 
 const component = () => import('./TrailList.vue')
 
+/** The two trail lists, by their local route names. */
 export const TRAIL_SCREENS: Record<string, ScreenDefinition> = {
-  'approver-list.index': { component, model: trailModel },
-  'approver-list.user-letter': { component, model: letterTrailModel },
+  index: { component, model: trailModel },
+  'user-letter': { component, model: letterTrailModel },
 }
+
+export const TRAIL_NEEDS_NUMBER = 'Source System No. wajib diisi'
+
+const APPROVER_ROWS = [
+  ['sourceSystemNo', 'Source System No.'], ['requestNo', 'Request No.'], ['approvalLevel', 'Approval Level'], ['employeeNo', 'Employee No.'],
+  ['employeeName', 'Employee Name'], ['approvalStatusCode', 'Approval Status Code'], ['approvalStatusDesc', 'Approval Status Desc'],
+] as const
+
+/**
+ * The maintenance screens of the trail rows: create, edit and detail of one
+ * row; the filter opens the trail of the number it is given, which it needs.
+ */
+export const approverList = defineFeature({
+  name: 'approver-list',
+  recordType: 'approver-list',
+  columns: [...APPROVER_ROWS.map(([key, name]) => ({ key, name })), { key: 'approvalDateTime', name: 'Approval Datetime', type: 'datetime' as const }],
+  filterFields: [
+    ...APPROVER_ROWS.map(([key, label]) => ({ name: key, key, label, operator: 'like' as const })),
+    { kind: 'date' as const, name: 'approvalDateTime', key: 'approvalDateTime', label: 'Approval Datetime', operator: 'gte' as const },
+  ],
+  inputFields: [...APPROVER_ROWS.map(([key, label]) => ({ key, label })), { key: 'approvalDateTime', label: 'Approval Datetime', kind: 'date' as const }],
+  detailFields: [...APPROVER_ROWS.map(([key, label]) => ({ key, label })), { key: 'approvalDateTime', label: 'Approval Datetime', type: 'datetime' as const }],
+  texts: { title: 'Approver List', filterTitle: 'Approver List Filter', detailTitle: 'Approver List Detail', inputTitle: 'Approver List' },
+  settings: {
+    filterTarget: (state) => {
+      const no = text(state.sourceSystemNo).trim()
+      return no ? { name: 'approver-list.index', params: { id: no } } : TRAIL_NEEDS_NUMBER
+    },
+  },
+  screens: TRAIL_SCREENS,
+})

@@ -100,6 +100,17 @@ export function logRows(sourceSystemNo: string): Record<string, Values[]> {
   }
 }
 
+/** Further orders, one per layout and per row of the editability rules, each waiting for `vemo`. */
+export const SALES_ORDER_VARIANTS: Values[] = [
+  { approvalLevel: 'SALES_AREA_DEPT_HEAD_FINAL', quotationNumber: 'QUO-2024-0401' },
+  { approvalLevel: 'BRANCH_MANAGER', status: 'WAITING_FOR_APPROVAL', quotationNumber: 'QUO-2024-0402' },
+  { approvalLevel: 'BRANCH_MANAGER_ACCEPTANCE', status: 'APPROVED', jenisOrder: 'NORMAL', quotationNumber: 'QUO-2024-0403', lostOrderReasonId: '' },
+  { approvalLevel: 'SALES_AREA_DEPT_HEAD', status: 'WAITING_FOR_APPROVAL', jenisOrder: 'RETAIL', quotationNumber: 'QUO-2024-0404', dnpWholesale: 240000000, eventDiscount: -2000000, cashDiscount: -1000000, tambahanDiscountYangDiajukan: -500000, telematicsContacts: 'Ya', telematicsContacsName: 'Budi Santoso', telematicsContacsEmail: 'budi@sawitlestari.co.id', telematicsContacsPhoneNumber: '081234567890' },
+  { approvalLevel: 'SALES_AREA_DEPT_HEAD', status: 'APPROVED', jenisOrder: 'VRF (SPECIAL DISCOUNT)', quotationNumber: 'QUO-2024-0405' },
+  { approvalLevel: 'SALES_AREA_DEPT_HEAD', status: 'WAITING_FOR_APPROVAL', jenisOrder: 'SPECIAL', quotationNumber: 'QUO-2024-0406' },
+  { quotationNumber: 'QUO-2024-0407', customer: 'PT Tambang Rejeki' },
+]
+
 /** A VRF sales order waiting for the Vemo approver, its price comparison and its child rows. */
 export function salesOrderDocument({ id, sourceSystemNo }: DocumentKey): { document: Values; children: Record<string, Values[]> } {
   const order = id
@@ -110,7 +121,7 @@ export function salesOrderDocument({ id, sourceSystemNo }: DocumentKey): { docum
       varian: 'Canter FE 74 HD Bak', tahunVin: 2024, tipeKaroseri: 'Bak Besi', warna: 'Putih', customer: 'PT Sawit Lestari Nusantara', pemilik: 'Andi Wijaya',
       tipePembayaran: 'Kredit', flagDiscountCash: 'NO', defaultTop: '30', procurementType: 'Fleet', permintaanPerpanjanganTop: '60',
       perpanjanganTopYangDiberikan: 'Y', jumlahTopYangDiberikan: '2900000', jumlahTopPerpanjangan: '2900000', permintaanSubsidi: 'YES', subsidiDiberikan: 'NO',
-      approvalLevel: 'SALES_AREA_DEPT_HEAD_FINAL', status: 'WAITING_FOR_APPROVAL', inisiator: 'Andi Wijaya', hargaTerkunci: 'NO', merekKompetitor: 'Hino',
+      approvalLevel: 'NATIONAL_SALES_VEMO', status: 'WAITING_FOR_APPROVAL', inisiator: 'Andi Wijaya', hargaTerkunci: 'NO', merekKompetitor: 'Hino',
       tanggalKadaluarsa: '2024-07-31', dealerNotes: 'Customer fleet sawit, pembelian bertahap', idAccount: '1', vemoNotes: '',
       dnpDefaultDealer: 250000000, dnpDefaultVemo: 230000000, totalDiscountValueDealer: -6000000, totalDiscountValueVemo: -5000000,
       pilihanDiskonOpsiDealer: -1000000, pilihanDiskonOpsiVemo: -1000000, programPellarDealer: -2000000, programPellarVemo: -2000000,
@@ -120,6 +131,12 @@ export function salesOrderDocument({ id, sourceSystemNo }: DocumentKey): { docum
       offTheRoadQuoteDealer: 248500000, offTheRoadQuoteVemo: 231400000, bbnDealer: 12000000, bbnVemo: 12000000,
       onTheRoadQuoteDealer: 260500000, onTheRoadQuoteVemo: 243400000, defaultTopDealer: 30, defaultTopVemo: 30, totalTopDealer: 60, totalTopVemo: 60,
       valueExtendTopSubsidyDealer: 0, valueExtendTopSubsidyVemo: 0, grandTotalDiscountDealer: -6000000, grandTotalDiscountVemo: -5000000,
+      telematicsContacts: 'Ya', telematicsContacsName: 'Budi Santoso', telematicsContacsEmail: 'budi@sawitlestari.co.id', telematicsContacsPhoneNumber: '081234567890',
+      lostOrderReasonValue: 'Belum ada', lostOrderNotes: 'Menunggu keputusan Vemo', opportunities: 'OPP-2024-0112', notes: 'Pengiriman bertahap 3 + 2 unit',
+      onTheRoad: 260500000, bbn: 12000000, offTheRoad: 248500000, marginDealer: 2000000, biayaPengiriman: 2500000, dnp: 244000000,
+      onTheRoadCr: 258000000, bbnCr: 12000000, offTheRoadCr: 246000000, marginDealerCr: 1800000, biayaPengirimanCr: 2200000, dnpCr: 242000000,
+      totalJumlahVrf: 1000000, dnpWholesale: 250000000, pilihanDiskon: -1000000, programPellar: -2000000, cashDiscount: -1000000, eventDiscount: -500000,
+      tambahanDiscountYangDiajukan: -1000000,
       jumlahVrfYangDisetujui: 0, totalDiskon: 25000000, totalHarga: 1217000000, remarks: '', isApprovalData: false, createdBy: 'andi', createdAt: '2024-06-03',
     },
     children: {

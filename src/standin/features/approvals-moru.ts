@@ -8,8 +8,8 @@
 import type { Row } from '../db'
 import { recordType } from '../../records/schema'
 import { apiErrors, json, type RequestContext, type Standin, type WireResource } from '../server'
-import { latestEntry } from './approvals'
-import { eventApprovalDocument, fakturDocument, logRows, orderSplitDocument, pdiDocument, salesOrderDocument, trailRows, type DocumentKey } from './approvals-moru-data'
+import { addInboxEntry, latestEntry } from './approvals'
+import { eventApprovalDocument, fakturDocument, SALES_ORDER_VARIANTS, logRows, orderSplitDocument, pdiDocument, salesOrderDocument, trailRows, type DocumentKey } from './approvals-moru-data'
 import { addFunction, FULL_RIGHTS, grantRight } from './rights'
 
 interface Trail {
@@ -106,6 +106,14 @@ const FILTER_SPELLINGS: Record<string, Record<string, string>> = {
 
 export function endpoints(standin: Standin): void {
   standin.route('GET', '/unit-sales-orders/:id', (ctx) => recomputeOrder(standin, ctx))
+  // the sales order's child lists name their parent in two spellings; order splits by the order's number
+  for (const type of ['moru-sales-order-attachment', 'moru-sales-order-competitor', 'moru-sales-order-product-split', 'moru-sales-order-approval-list']) {
+    standin.fieldReader(type, 'moru_sales_order_approval_id', (row) => row.links.moruSalesOrderApproval)
+  }
+  for (const type of ['moru-sales-order-available-vehicle', 'moru-sales-order-gap-price']) {
+    standin.fieldReader(type, 'moru_sales_order_approvals_id', (row) => row.links.moruSalesOrderApproval)
+  }
+  standin.fieldReader('moru-order-split-approval', 'unit_sales_order', (row) => row.attrs.unitSalesOrder)
   for (const [type, spellings] of Object.entries(FILTER_SPELLINGS)) {
     for (const [key, attr] of Object.entries(spellings)) standin.fieldReader(type, key, (row) => row.attrs[attr])
   }
@@ -169,7 +177,15 @@ const FORM_FIELDS: Record<string, string[]> = {
   'moru-pdi-approval': [],
   'moru-order-split-approval': ['perpanjanganTopYangDiberikan', 'subsidiDiberikan'],
   'moru-event-approval': ['budgetVemo', 'lokasiYangDisetujui', 'tanggalMulaiDisetujui', 'approvedEndDateTime', 'moruEventApprovalBudget.estimasiBudget'],
+  // the Vemo column, the TOP and subsidy decisions and the notes of every level
+  'moru-sales-order-approval': [
+    'marginDealerVemo', 'biayaPengirimanVemo', 'otherDiscountVemo', 'additionalVrfVemo', 'permintaanPerpanjanganTop',
+    'perpanjanganTopYangDiberikan', 'subsidiDiberikan', 'hargaTerkunci', 'vemoNotes', 'flagDiscountCash', 'permintaanSubsidi',
+    'dealerNotes', 'lostOrderReason', 'lostOrderNotes', 'additionalVrfDealer',
+  ],
 }
+/** Forms whose button rows are seeded with the shell's configurations. */
+const HAS_ACTIONS = new Set(['moru-sales-order-approval'])
 
 function seedConfigurations(standin: Standin): void {
   const { db } = standin
@@ -183,8 +199,10 @@ function seedConfigurations(standin: Standin): void {
     for (const config of ['1', '2']) {
       for (const field of fields) {
         if (config === '2' && field.attrs.name !== 'remarks') continue
+        if (HAS_ACTIONS.has(formName) && (config === '2' || !extra.includes(String(field.attrs.name)))) continue
         db.insert('approval-input-configuration-detail', { approvalInputConfiguration: config, form: form.id, field: field.id })
       }
+      if (HAS_ACTIONS.has(formName)) continue
       db.insert('approval-input-configuration-detail-action', {
         approvalInputConfiguration: config, form: form.id, isShowApprove: true, isShowReject: true, isShowRevise: config === '1', isShowAccept: false, isShowRepropose: false,
       })
@@ -206,6 +224,12 @@ export function seed(standin: Standin): void {
     const { document, children } = salesOrderDocument(order)
     db.insert('moru-sales-order-approval', document)
     for (const [type, rows] of Object.entries(children)) db.seed(type, rows)
+    const entry = standin.db.all('approval-inbox').find((r) => r.attrs.documentTypeCode === 'MORU_SALES_ORDER_APPROVAL')
+    SALES_ORDER_VARIANTS.forEach((variant, n) => {
+      const key = { id: String(101 + n), sourceSystemNo: `MSOA-2024-${String(101 + n).padStart(4, '0')}` }
+      db.insert('moru-sales-order-approval', { ...salesOrderDocument(key).document, ...variant })
+      addInboxEntry(standin, { ...entry?.attrs, itemId: key.id, sourceSystemNo: key.sourceSystemNo, documentNo: key.sourceSystemNo, statusId: '1', syncStatus: '', isRead: false }, 'vemo')
+    })
   }
   const pdi = keyOf(standin, 'MORU_PDI_APPROVAL')
   if (pdi) db.insert('moru-pdi-approval', pdiDocument(pdi))

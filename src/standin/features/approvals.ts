@@ -178,6 +178,13 @@ function counters(standin: Standin, typeName: string, codes: string[], rowsOf: (
   return json(standin.document(type, cards as Row[], ''))
 }
 
+/** Adds an open entry waiting for `approver`, copying an entry of the same code. */
+export function addInboxEntry(standin: Standin, values: Record<string, unknown>, approver: string): void {
+  const id = Math.max(0, ...standin.db.all('approval-inbox').map((r) => Number(r.id)).filter(Number.isFinite)) + 1
+  standin.db.insert('approval-inbox', { ...values, id })
+  approverTables.get(standin)?.set(String(id), approver)
+}
+
 export function seed(standin: Standin): void {
   const { entries, approvers } = inboxEntries()
   standin.db.seed('approval-inbox', entries)

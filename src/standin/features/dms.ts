@@ -102,7 +102,12 @@ const EXPIRED_KEYS: Allowed = new Map<string, readonly string[]>([
   ['agreement_type_id', ['id']],
 ])
 
-const APPROVER_KEYS: Allowed = new Map([['source_system_no', ['']]])
+// the trail lists ask by the document's number; the maintenance filter by any of the eight attributes
+const APPROVER_KEYS: Allowed = new Map([
+  ['source_system_no', ['']],
+  ...['sourceSystemNo', 'requestNo', 'approvalLevel', 'employeeNo', 'employeeName', 'approvalStatusCode', 'approvalStatusDesc'].map((key): [string, string[]] => [key, ['like']]),
+  ['approvalDateTime', ['gte']],
+])
 
 const isTrue = (value: unknown) => value === true || String(value) === 'true'
 
