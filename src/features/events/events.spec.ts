@@ -177,11 +177,13 @@ describe('the guest list', () => {
   })
 
   it.each([
-    ['2024-03-04T23:30:00Z', '2024-3-4'],
-    ['2024-03-05T00:00:00Z', '2024-3-5'],
-    ['2024-12-31T12:00:00Z', '2024-12-31'],
-  ])('a walk-in at %s is dated %s (the UTC day, unpadded)', (at, day) => {
-    expect(walkInDay(new Date(at))).toBe(day)
+    [new Date(2024, 2, 4, 23, 30), '2024-3-4'],
+    [new Date(2024, 2, 5, 0, 0), '2024-3-5'],
+    // 06:00 in the morning is still that day, whatever the UTC day is
+    [new Date(2024, 2, 5, 6, 0), '2024-3-5'],
+    [new Date(2024, 11, 31, 12, 0), '2024-12-31'],
+  ])('a walk-in at %s is dated %s (the local day, unpadded)', (at, day) => {
+    expect(walkInDay(at)).toBe(day)
   })
 
   it('asks invitees, attendees and both counters with the event and the address filter, the attendee search sent even empty', () => {

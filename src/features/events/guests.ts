@@ -117,9 +117,12 @@ export function checkInTime(now: Date): string {
   return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`
 }
 
-/** A walk-in's day as the back end reads it: the UTC day, unpadded (2024-3-4). */
+/**
+ * A walk-in's day as the back end reads it, unpadded (2024-3-4): the device's
+ * own calendar day, so an early-morning guest in Jakarta is not dated yesterday.
+ */
 export function walkInDay(now: Date): string {
-  return `${now.getUTCFullYear()}-${now.getUTCMonth() + 1}-${now.getUTCDate()}`
+  return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`
 }
 
 /**
