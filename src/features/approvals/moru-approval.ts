@@ -13,8 +13,8 @@ import { api } from '@/core/environment'
 import { logFailure } from '@/core/logger'
 import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext, ScreenDefinition } from '@/core/router/screens'
-import { useSession } from '@/core/session/session'
-import { dataFor, formState, getApprovalConfiguration, getErrorMessages, validateRecord, type AppRecord, type FormConfig } from '@/records'
+import { heldApprovalConfiguration } from '@/core/approval-configurations'
+import { dataFor, formState, getErrorMessages, validateRecord, type AppRecord, type FormConfig } from '@/records'
 import { setSessionValue } from '@/ui/session'
 import type { InputField } from '@/screens/feature'
 
@@ -106,25 +106,6 @@ export function approvalState(): ApprovalState {
 
 export const RETURN_KEYS = ['prevRoute', 'prevId', 'prevDetailAccount', 'prevDetailAccountId'] as const
 
-const configurations = new Map<string, Promise<FormConfig>>()
-
-/** The signed-in user's configuration of a form, read once per token. */
-export function approvalConfigurationFor(formName: string): Promise<FormConfig> {
-  const key = `${String(useSession().accessToken ?? '')}\n${formName}`
-  let held = configurations.get(key)
-  if (!held) {
-    held = getApprovalConfiguration(formName)
-    configurations.set(key, held)
-    held.catch(() => configurations.delete(key))
-  }
-  return held
-}
-
-/** Forgets every kept configuration (tests). */
-export function forgetApprovalConfigurations(): void {
-  configurations.clear()
-}
-
 /** The latest inbox entry of a document for the signed-in user. */
 export function latestInboxEntry(sourceSystemNo: unknown, code: string): Promise<AppRecord | null> {
   const no = typeof sourceSystemNo === 'string' || typeof sourceSystemNo === 'number' ? String(sourceSystemNo) : ''
@@ -156,7 +137,7 @@ export function approvalModel(d: MoruApproval) {
 
     s.back = d.readOnly?.back() ?? null
     if (!d.readOnly) {
-      approvalConfigurationFor(d.formName)
+      heldApprovalConfiguration(d.formName)
         .then((config) => current() && (s.formConfig = config))
         .catch(logFailure)
     }

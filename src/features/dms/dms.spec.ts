@@ -17,7 +17,8 @@ import type { ScreenContext } from '@/core/router/screens'
 import { APPROVAL_CODES } from '@/records/types/approvals-codes'
 import { DMS_DOCUMENTS, type DmsDocument } from './documents'
 import { editConfiguration, listKeys } from './engine'
-import { approvalModel, detailModel, documentState, forgetConfigurations, itemListModel, itemListState, type DocumentModel } from './reads'
+import { forgetApprovalConfigurations } from '@/core/approval-configurations'
+import { approvalModel, detailModel, documentState, itemListModel, itemListState, type DocumentModel } from './reads'
 import { expiredFilterState, expiredFilterText } from './agreements'
 import { advancedTexts, inquiryFilter, inquiryFilterState, onChangeCombo } from './item-inquiry'
 import { dmsFeatures } from '.'
@@ -30,7 +31,7 @@ beforeEach(() => {
   backEnd = useStandin()
   const token = backEnd.signIn(ADMIN)
   testPinia({ authenticated: { access_token: token, authenticator: 'authenticator:oauth2' } })
-  forgetConfigurations()
+  forgetApprovalConfigurations()
 })
 
 const byName = (name: string) => DMS_DOCUMENTS.find((d) => d.name === name)!

@@ -7,7 +7,6 @@ import { reactive } from 'vue'
 import {
   dataFor,
   formState,
-  getApprovalConfiguration,
   getErrorMessages,
   pageQuery,
   paginationOf,
@@ -22,7 +21,7 @@ import {
 import { dmsRowNames, hasDmsRows } from '@/records/types/dms'
 import { OUTSTANDING_CODES } from '@/records/types/approvals-codes'
 import { underscore } from '@/records/inflect'
-import { useSession } from '@/core/session/session'
+import { heldApprovalConfiguration } from '@/core/approval-configurations'
 import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext } from '@/core/router/screens'
 import { sessionValue, setSessionValue } from '@/ui/session'
@@ -61,30 +60,11 @@ export const ACCEPTANCE: Readonly<Record<string, { orderStatus: string; code: st
   'dms-pdi-request': { orderStatus: '15', code: 'DMS_PDI_REQUEST' },
 }
 
-/** The approval configuration per signed-in token and form name: a sign-in or a dealer switch reads it again, a failure is tried again. */
-const configurations = new Map<string, Promise<FormConfig>>()
-
-export function cachedConfiguration(formName: string): Promise<FormConfig> {
-  const key = `${String(useSession().accessToken ?? '')}\n${formName}`
-  let held = configurations.get(key)
-  if (!held) {
-    held = getApprovalConfiguration(formName)
-    configurations.set(key, held)
-    held.catch(() => configurations.delete(key))
-  }
-  return held
-}
-
-/** Forgets every held configuration (tests). */
-export function forgetConfigurations(): void {
-  configurations.clear()
-}
-
 /** The configuration read each screen state waits for: an earlier opening's late answer is not taken. */
 const awaited = new WeakMap<object, Promise<FormConfig>>()
 
 function loadConfiguration(document: DmsDocument, state: DocumentState): void {
-  const read = cachedConfiguration(document.name)
+  const read = heldApprovalConfiguration(document.name)
   awaited.set(state, read)
   read.then(
     (config) => {

@@ -1,0 +1,23 @@
+// The approval configuration of a form as the approval screens use it: read
+// once per signed-in token and form name, so a sign-in or a dealer switch
+// reads it again; a failed read is not kept, the next opening tries again.
+import { getApprovalConfiguration, type FormConfig } from '@/records'
+import { useSession } from './session/session'
+
+const configurations = new Map<string, Promise<FormConfig>>()
+
+export function heldApprovalConfiguration(formName: string): Promise<FormConfig> {
+  const key = `${String(useSession().accessToken ?? '')}\n${formName}`
+  let held = configurations.get(key)
+  if (!held) {
+    held = getApprovalConfiguration(formName)
+    configurations.set(key, held)
+    held.catch(() => configurations.delete(key))
+  }
+  return held
+}
+
+/** Forgets every kept configuration (tests). */
+export function forgetApprovalConfigurations(): void {
+  configurations.clear()
+}
