@@ -248,7 +248,10 @@ export function seed(standin: Standin): void {
     const entry = standin.db.all('approval-inbox').find((r) => r.attrs.documentTypeCode === 'MORU_SALES_ORDER_APPROVAL')
     SALES_ORDER_VARIANTS.forEach((variant, n) => {
       const key = { id: String(101 + n), sourceSystemNo: `MSOA-2024-${String(101 + n).padStart(4, '0')}` }
-      db.insert('moru-sales-order-approval', { ...salesOrderDocument(key).document, ...variant })
+      const { document: variantDocument, children: variantChildren } = salesOrderDocument(key)
+      db.insert('moru-sales-order-approval', { ...variantDocument, ...variant })
+      // past the branch manager: the branch manager's step is on the trail
+      if (String(variant.approvalLevel ?? '').startsWith('SALES_AREA_DEPT_HEAD')) db.seed('moru-sales-order-approval-list', variantChildren['moru-sales-order-approval-list'])
       addInboxEntry(standin, { ...entry?.attrs, itemId: key.id, sourceSystemNo: key.sourceSystemNo, documentNo: key.sourceSystemNo, statusId: '1', syncStatus: '', isRead: false }, 'vemo')
     })
   }
