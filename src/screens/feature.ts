@@ -681,6 +681,8 @@ export interface ChildRelation {
      * arrow return to the list of the row's parent.
      */
     rowEdit?: { route: string; include?: string; approvalForm?: string }
+    /** the source mark under the child list's header ("MORU", "DMS"); none unless given */
+    sourceMark?: string
     /** the list's columns chosen by the parent record, read with the rows (and held by the form state); `columns` until it has arrived */
     columnsFor?: (parent: AppRecord) => Column<Record<string, unknown>>[]
     /**

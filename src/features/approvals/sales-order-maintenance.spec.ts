@@ -99,6 +99,7 @@ describe('the sales order child lists', () => {
   it('a product-split row opens its edit from the list; the configured fields change, and the save lands back on the list of its order', async () => {
     const id = order().id
     await h.go('moru-sales-order-approval.moru-sales-order-product-split', { id })
+    expect(h.wrapper.find('.screen-mark').text()).toBe('MORU')
     const row = h.wrapper.find('[data-row="0"]')
     expect(row.find('[data-action="delete"]').exists()).toBe(false)
     await clickAndSettle(row.find('[data-action="edit"]'))

@@ -49,7 +49,7 @@ const texts = (...pairs: (readonly [string, string])[]) => pairs.map(([key, labe
 const cols = (...pairs: (readonly [string, string, Column<Record<string, unknown>>['type']?])[]) =>
   pairs.map(([key, name, type]) => ({ key, name, ...(type ? { type } : {}) }))
 const PARENT = 'moruSalesOrderApproval'
-const byOpener = { listOnly: true, inputFields: [] as InputField<Record<string, unknown>>[], backTarget: 'byOpener' as const }
+const byOpener = { listOnly: true, inputFields: [] as InputField<Record<string, unknown>>[], backTarget: 'byOpener' as const, sourceMark: 'MORU' }
 // the lists other than attachments and price gaps ask for `page` and `per_page`
 const perPage = { ...byOpener, paging: 'page-per-page' as const }
 
