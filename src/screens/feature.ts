@@ -463,6 +463,8 @@ export interface DateFilterField {
   operator: FilterOperator
   /** a line under the field */
   note?: string
+  /** held by the screen's state, not offered: no field is drawn */
+  hidden?: boolean
 }
 
 /** A filter field that picks one record: the relation with `id` and the record's id. */
@@ -492,6 +494,8 @@ export interface ChoiceFilterField {
   optionsQuery?: QueryObject
   /** the option list is loaded when the screen is first built (default), or only by the feature's own steps */
   preload?: boolean
+  /** held by the screen's state, not offered: no field is drawn */
+  hidden?: boolean
 }
 
 export type FilterField<R> = TextFilterField<R> | ChoiceFilterField | DateFilterField

@@ -48,12 +48,16 @@ export const bulkFeature = defineFeature({
     { name: 'File Upload', key: 'fileUpload.uploadedFilename', showOnExpand: true },
     { name: 'File Result', key: 'fileResult.uploadedFilename', showOnExpand: true },
   ],
+  // the page offers four fields; the upload day and the two files join the filter only while the screen's state holds them
   filterFields: [
     { name: 'uploadFormNo', label: 'Upload Form No', operator: 'like' },
-    { kind: 'date', name: 'uploadDate', label: 'Upload Date', operator: 'gte' },
+    { kind: 'date', name: 'uploadDate', label: 'Upload Date', operator: 'gte', hidden: true },
     { name: 'status', label: 'Status', operator: 'like' },
     { kind: 'textarea', name: 'message', label: 'Message', operator: 'like' },
     { name: 'uploader', label: 'Uploader', operator: 'like' },
+    ...(['fileUpload', 'fileResult'] as const).map((name) => ({
+      kind: 'choice' as const, name, label: name, optionType: 'core-attachment', options: `${name}s`, searchField: 'originalFilename', operator: 'id' as const, preload: false, hidden: true,
+    })),
   ],
   inputFields: [
     ...UPLOAD_TEXTS.map((key) => ({ key, label: key })),

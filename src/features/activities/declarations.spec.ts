@@ -6,7 +6,9 @@ import { watchGetQueries } from '@/test/requests'
 import { routeMap } from '@/core/router/route-map'
 import { featureRoutes, type Feature } from '@/screens/feature'
 import { featureScreens } from '@/screens/registrations'
-import { indexState } from '@/screens/states'
+import { filterState, indexState } from '@/screens/states'
+import { filterMembers } from '@/screens/actions'
+import { buildFilterText } from '@/records'
 import { indexModel } from '@/screens/models'
 import { activityFeature } from './activity'
 import { reminderFeature } from './reminders'
@@ -88,5 +90,19 @@ describe('the activity form entries', () => {
     expect([state.moruLeads, state.contacts, state.isEdit]).toEqual([[], [], true])
     expect(lists).toContainEqual(['moru-opportunity', { filter: { lead_no: { eq: 'Pengadaan' } } }])
     expect(lists).toContainEqual(['activity-task-type', { filter: { description: { like: '1' } } }])
+  })
+})
+
+describe('the bulk upload filter', () => {
+  it('writes the offered fields, the held day and the two files in their order; a typed quote stays text', () => {
+    const state = Object.assign(filterState(bulkFeature), {
+      uploadFormNo: 'BULK "7"', uploadDate: '2026-03-05', status: 'Completed', message: 'Selesai', uploader: 'admin', fileUpload: { id: '7' }, fileResult: { id: '8' },
+    })
+    const filter = JSON.parse(buildFilterText(filterMembers(bulkFeature, state))) as Record<string, unknown>
+    expect(Object.entries(filter)).toEqual([
+      ['uploadFormNo', { like: 'BULK "7"' }], ['uploadDate', { gte: '2026-03-05' }], ['status', { like: 'Completed' }], ['message', { like: 'Selesai' }],
+      ['uploader', { like: 'admin' }], ['fileUpload', { id: '7' }], ['fileResult', { id: '8' }],
+    ])
+    expect(buildFilterText(filterMembers(bulkFeature, filterState(bulkFeature)))).toBe('')
   })
 })

@@ -149,44 +149,75 @@ async function processSheet(standin: Standin, ctx: RequestContext): Promise<Resp
   return json({ code: 200, message: 'Upload berhasil', dataParent: { id: upload.id, file_upload_id: stored.id, file_uploads_uploaded_file_name: stored.attrs.uploadedFilename } })
 }
 
-/** Processing of an upload in the queue: one activity per row, each row told its outcome. */
-function finishUpload(db: StandinDb, upload: Row): void {
+/** How long an upload waits in the queue before the back end processes it. */
+export const BULK_PROCESSING_MS = 1500
+
+/** The result sheet's columns: the sheet's own, then each row's outcome. */
+const RESULT_COLUMNS = [...BULK_SHEET_COLUMNS, 'activity_number', 'activity_salesman', 'activity_status', 'message'] as const
+
+/**
+ * Processing of an upload in the queue: one activity per row that names its
+ * customer, owned by the row's salesman when the back end knows that name;
+ * each row told its outcome; a result sheet of the rows; "Completed".
+ */
+async function finishUpload(standin: Standin, uploadId: string): Promise<void> {
+  const { db } = standin
+  const upload = db.get('bulk-activity', uploadId)
+  // deleted while it waited
+  if (!upload || upload.attrs.status !== 'In Queue') return
   const details = db.all('bulk-activity-detail').filter((d) => d.links.bulkActivity === upload.id)
+  const owners = db.all('user-management')
+  let made = 0
   for (const detail of details) {
-    const subject = `${detail.attrs.jenisTugas || 'Kunjungan'} ${detail.attrs.namaCustomer}`.trim()
+    const customer = String(detail.attrs.namaCustomer ?? '').trim()
+    if (!customer) {
+      Object.assign(detail.attrs, { activityNumber: '', activitySalesman: '', activityStatus: '', message: 'Nama customer kosong, activity tidak dibuat' })
+      continue
+    }
+    const salesman = String(detail.attrs.salesman ?? '').trim()
+    const owner = owners.find((u) => String(u.attrs.employeeName ?? '').toLowerCase() === salesman.toLowerCase())
     const activity = db.insert(ACTIVITY, {
-      subject, customerName: detail.attrs.namaCustomer, pemilik: detail.attrs.salesman, statusesId: 'NOT_STARTED', activityStatus: 'NOT_STARTED',
-      bulkActivity: true, isTemp: true, tempAccountName: detail.attrs.namaCustomer, tempContactMobilePhone: String(detail.attrs.noHp ?? '').replace(/^0/, ''),
-      createdAt: dayText(new Date()), jatuhTempo: dayText(new Date()), syncStatus: '',
+      subject: `${detail.attrs.jenisTugas || 'Kunjungan'} ${customer}`, customerName: customer, accountName: customer,
+      pemilik: owner ? owner.attrs.employeeName : salesman, pemilikId: owner ? String(owner.attrs.partyId ?? '') : '',
+      statusesId: 'NOT_STARTED', statusesMeaning: 'Not Started', activityStatus: 'NOT_STARTED', jobRoleGroup: 'SALESMAN', moruManagerFlag: 'N',
+      bulkActivity: true, isTemp: true, tempAccountName: customer, tempContactName: customer,
+      tempContactMobilePhone: String(detail.attrs.noHp ?? '').replace(/^(\+62|62|0)/, ''),
+      createdAt: dayText(new Date()), jatuhTempo: dayText(new Date()), syncStatus: '', isEditActLostReason: 'false', color: '#F8F1AE',
     })
-    activity.attrs.activityNumber = `ACT-BULK-${String(activity.id).padStart(4, '0')}`
-    Object.assign(detail.attrs, { activityNumber: activity.attrs.activityNumber, activitySalesman: detail.attrs.salesman, activityStatus: 'Not Started', message: 'Activity berhasil dibuat' })
+    const number = `ACT-BULK-${String(activity.id).padStart(4, '0')}`
+    Object.assign(activity.attrs, { activityNumber: number, sourceSystemNo: `MKA-${number}` })
+    Object.assign(detail.attrs, { activityNumber: number, activitySalesman: activity.attrs.pemilik, activityStatus: 'Not Started', message: 'Activity berhasil dibuat' })
+    made++
   }
-  Object.assign(upload.attrs, { status: 'Completed', message: `Selesai: ${details.length} activity dibuat` })
+  const lines = details.map((d) => ({
+    ...Object.fromEntries(BULK_SHEET_COLUMNS.map((c) => [c, d.attrs[c.replace(/_(\w)/g, (_m, ch: string) => ch.toUpperCase())]])),
+    activity_number: d.attrs.activityNumber, activity_salesman: d.attrs.activitySalesman, activity_status: d.attrs.activityStatus, message: d.attrs.message,
+  }))
+  const bytes = await writeWorkbook(RESULT_COLUMNS, lines)
+  const name = `hasil_${String(upload.attrs.uploadFormNo ?? upload.id)}.xlsx`
+  const result = db.insert('core-attachment', { uploadedFilename: `${Date.now().toString(36)}-${name}`, originalFilename: name, fileExtension: 'xlsx', fileSize: bytes.byteLength, documentType: 'BULK_ACTIVITY' })
+  standin.files.set(String(result.attrs.uploadedFilename), { body: bytes as Uint8Array<ArrayBuffer>, type: XLSX })
+  upload.links.fileResult = result.id
+  Object.assign(upload.attrs, { status: 'Completed', message: `Selesai: ${made} activity dibuat`, fileResultId: result.id, fileResultsUploadedFileName: result.attrs.uploadedFilename })
 }
 
 function bulkEndpoints(standin: Standin): void {
-  const { db } = standin
   standin.route('GET', '/bulk-activity/get/download-template', async () => {
     const bytes = await writeWorkbook(BULK_SHEET_COLUMNS, [])
     return new Response(new Blob([bytes as BlobPart]), { status: 200, headers: { 'Content-Type': XLSX, 'Content-Disposition': 'attachment; filename="bulk_activty_template.xlsx"' } })
   })
   standin.route('POST', '/bulk-activity/process-upload-bulk-activity/:id', (ctx) => processSheet(standin, ctx))
-  // Proceed saves a draft upload that holds its sheet: it waits in the queue, and the next read finds it processed
-  const queued = new Set<string>()
+  // Proceed saves a draft upload that holds its sheet: it goes into the queue, whose job processes it a moment later
   standin.rowHooks('bulk-activity', {
     checksPresence: () => false,
     written: (row, ctx) => {
       if (!row.attrs.uploadFormNo) row.attrs.uploadFormNo = `BULK-2026-${String(row.id).padStart(3, '0')}`
       if (!row.attrs.status) Object.assign(row.attrs, { status: 'Draft', uploader: ctx.user?.userName ?? '', createdBy: ctx.user?.userName ?? '' })
       else if (row.attrs.fileUploadId && row.attrs.status === 'Draft') {
-        Object.assign(row.attrs, { status: 'In Queue', message: 'Menunggu proses' })
-        queued.add(row.id)
+        Object.assign(row.attrs, { status: 'In Queue', message: 'Menunggu proses', updatedBy: ctx.user?.userName ?? '' })
+        standin.later(BULK_PROCESSING_MS, () => finishUpload(standin, row.id))
       }
     },
-  })
-  standin.beforeRead('bulk-activity', (row) => {
-    if (queued.delete(row.id)) finishUpload(db, row)
   })
 }
 
