@@ -14,6 +14,7 @@ import { activityFeature } from './activity'
 import { reminderFeature } from './reminders'
 import { bulkFeature } from './bulk'
 import { openCreate, openEdit, phoneBehindPrefix } from './form'
+import { holdListFilter } from './lists'
 import type { ActivityServices } from './change-rules'
 
 const asked = watchGetQueries()
@@ -104,5 +105,24 @@ describe('the bulk upload filter', () => {
       ['uploader', { like: 'admin' }], ['fileUpload', { id: '7' }], ['fileResult', { id: '8' }],
     ])
     expect(buildFilterText(filterMembers(bulkFeature, filterState(bulkFeature)))).toBe('')
+  })
+})
+
+describe('the activity filter', () => {
+  const build = (state: Record<string, unknown>) =>
+    buildFilterText([...filterMembers(activityFeature, state), ...(activityFeature.settings.filterTail?.(state) ?? [])])
+
+  it.each([
+    // the list's day goes back as it came, after the fields
+    ['{"calendarDate":{"eqd":"2026-3-5"}}', 'Say "hi"', '{"subject" : { "like" : "Say \\"hi\\""},"calendarDate" : { "eqd" : "2026-3-5"}}'],
+    ['{"calendarDate":"2026-3-5"}', 'Servis', '{"subject" : { "like" : "Servis"},"calendarDate" : "2026-3-5"}'],
+    // a list without a filter hands over no day: a search with no field filled is the empty text
+    ['', '', ''],
+  ])('from the list filter %s with the subject %j', (listFilter, subject, expected) => {
+    holdListFilter(listFilter)
+    const state = filterState(activityFeature)
+    activityFeature.settings.filterOpen?.(state)
+    state.subject = subject
+    expect(build(state)).toBe(expected)
   })
 })
