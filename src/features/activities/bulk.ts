@@ -12,6 +12,7 @@ import { confirm } from '@/platform/dialogs'
 import { defineFeature } from '@/screens/feature'
 import { sessionValue } from '@/ui/session'
 import { downloadAs } from '@/core/downloads'
+import { api } from '@/core/environment'
 import { NO_FILE, PAGE_ANSWER, startBatch } from '../accounts/validations'
 import { postWorkbook } from '../accounts/workbook-upload'
 
@@ -110,14 +111,22 @@ export interface BulkUploadState {
   detailModel: AppRecord[]
   errorMessages: string[]
   uploadErrorMessages: string
+  /** the base of the stored workbooks' addresses */
+  apiURL: string
   [key: string]: unknown
 }
 
 export function uploadState(): BulkUploadState {
   return reactive<BulkUploadState>({
     buttonUploadEnable: false, isShowButton: false, buttonProceedEnable: false, rightActionInProgress: true,
-    isFromIframe: false, detailModel: [], errorMessages: [], uploadErrorMessages: '',
+    isFromIframe: false, detailModel: [], errorMessages: [], uploadErrorMessages: '', apiURL: api().downloadPath,
   })
+}
+
+/** The address of a stored workbook by its file id; an id that is no record id gives none. */
+export function workbookHref(state: Pick<BulkUploadState, 'apiURL'>, id: unknown): string | null {
+  const text = id === undefined || id === null ? '' : String(id)
+  return /^\d+$/.test(text) ? `${state.apiURL}/${encodeURIComponent(text)}` : null
 }
 
 /** Which actions an upload offers by its status. */
@@ -156,7 +165,6 @@ export async function uploadSheet(state: BulkUploadState, upload: AppRecord, fil
   const id = String(upload.id ?? '')
   if (!/^\d+$/.test(id)) return false
   const answer = await postWorkbook(`/bulk-activity/process-upload-bulk-activity/${encodeURIComponent(id)}`, { excel_file: file })
-  state.rightActionInProgress = false
   if (answer.kind === 'done') {
     state.errorMessages = []
     const parent = (answer.body.dataParent ?? {}) as { id?: unknown; file_upload_id?: unknown; file_uploads_uploaded_file_name?: unknown }
@@ -171,15 +179,20 @@ export async function uploadSheet(state: BulkUploadState, upload: AppRecord, fil
     } catch (failure) {
       state.errorMessages = getErrorMessages(failure)
       return false
+    } finally {
+      // the busy flag holds until the upload's read has answered too
+      state.rightActionInProgress = false
     }
     return true
   }
   if (answer.kind === 'refused') {
+    state.rightActionInProgress = false
     state.uploadErrorMessages = ''
     state.errorMessages = getErrorMessages(answer.body)
     state.showTab = false
     return false
   }
+  // an answer that could not be read leaves the busy flag as it was
   state.errorMessages = answer.kind === 'page' ? [PAGE_ANSWER] : getErrorMessages(answer.failure)
   window.scrollTo?.(0, 0)
   return false

@@ -1,13 +1,14 @@
 // The activity, reminder and bulk declarations against the route map and
 // the list queries they send; the create and edit forms' entry steps.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useStandin } from '@/test/standin'
 import { watchGetQueries } from '@/test/requests'
 import { routeMap } from '@/core/router/route-map'
 import { featureRoutes, type Feature } from '@/screens/feature'
 import { featureScreens } from '@/screens/registrations'
 import { filterState, indexState } from '@/screens/states'
-import { filterMembers } from '@/screens/actions'
+import { filterMembers, searchList } from '@/screens/actions'
+import { useNavigator } from '@/core/router/navigation'
 import { buildFilterText } from '@/records'
 import { indexModel } from '@/screens/models'
 import { activityFeature } from './activity'
@@ -124,5 +125,18 @@ describe('the activity filter', () => {
     activityFeature.settings.filterOpen?.(state)
     state.subject = subject
     expect(build(state)).toBe(expected)
+  })
+})
+
+describe('the activity list\'s search', () => {
+  afterEach(() => useNavigator(null))
+
+  it('clears the filter and opens page 1 of 10 rows with the typed text', async () => {
+    const moves: unknown[] = []
+    useNavigator({ transitionTo: async (...move) => moves.push(move), replaceWith: async () => undefined })
+    const state = Object.assign(indexState(activityFeature), { filter: '{"status":{"id":"2"}}', searchText: 'Sinar', page: '3' })
+    await searchList(activityFeature, state)
+    expect(moves).toEqual([['moru-activity.index', {}, { searchAct: 'Sinar', page: '1', perPage: '10', filter: '' }]])
+    expect(state.isLoading).toBe(true)
   })
 })

@@ -41,6 +41,14 @@ describe('activities on the stand-in', () => {
     expect([read.accountManagement, read.contactResource, read.customerProspect, read.activitySalesType].every((link) => link && (link as { id?: unknown }).id)).toBe(true)
   })
 
+  it('marks on the calendar the day a saved activity falls due', async () => {
+    const days = () => dataFor('moru-activity-calendar').getList({ filter: JSON.stringify({ calendarDate: { eqdm: '2' } }) }).then((rows) => rows.map((r) => String(r.calendarDate).slice(0, 10)))
+    expect(await days()).not.toContain('2031-02-14')
+    const activity = dataFor('moru-activity').createRecord({ subject: 'Kunjungan Valentine', jatuhTempo: '2031-02-14' })
+    await dataFor('moru-activity').save(activity)
+    expect(await days()).toContain('2031-02-14')
+  })
+
   it('the reminders without a filter are today\'s; a day\'s filter names that day', async () => {
     const today = await dataFor('moru-activity-reminder').getList({ filter: '' })
     expect(today.map((r) => r.reminderTypeId)).toEqual(['OPPORTUNITY', 'LEAD', 'COMPLAINT', 'BIRTHDAY'])

@@ -64,6 +64,12 @@ function fillDraft(db: StandinDb, row: Row, ctx: RequestContext): void {
   if (lead) Object.assign(row.attrs, { leadId: lead.id, leadName: lead.attrs.leadName, leadNumber: lead.attrs.leadNumber })
 }
 
+/** The calendar marks each day on which an activity falls due. */
+function markDay(db: StandinDb, due: unknown): void {
+  const day = /^\d{4}-\d{2}-\d{2}/.exec(String(due ?? ''))?.[0]
+  if (day && !db.all('moru-activity-calendar').some((r) => String(r.attrs.calendarDate ?? '').startsWith(day))) db.insert('moru-activity-calendar', { calendarDate: day })
+}
+
 /** The reminders of a day: the strip's `calendarDate` filter, or today's when it sends none. */
 function remindersOfDay(rows: Row[], ctx: RequestContext, filter: unknown): Row[] {
   if (ctx.query.page !== undefined) return rows
@@ -187,6 +193,7 @@ async function finishUpload(standin: Standin, uploadId: string): Promise<void> {
     const number = `ACT-BULK-${String(activity.id).padStart(4, '0')}`
     Object.assign(activity.attrs, { activityNumber: number, sourceSystemNo: `MKA-${number}` })
     Object.assign(detail.attrs, { activityNumber: number, activitySalesman: activity.attrs.pemilik, activityStatus: 'Not Started', message: 'Activity berhasil dibuat' })
+    markDay(db, activity.attrs.jatuhTempo)
     made++
   }
   const lines = details.map((d) => ({
@@ -230,6 +237,7 @@ export function endpoints(standin: Standin): void {
       if (!row.attrs.statusesId) fillDraft(db, row, ctx)
     },
   })
+  standin.afterStore(ACTIVITY, (row) => markDay(db, row.attrs.jatuhTempo))
   for (const [key, link] of [['status', 'activityStatus'], ['type', 'activityType'], ['contact', 'contactResource'], ['jenisTugas', 'activityTaskType'],
     ['jenisSales', 'activitySalesType'], ['salesman', 'partnerContactHierarchy']] as const) {
     standin.fieldReader(ACTIVITY, key, (row) => row.links[link] ?? null)
