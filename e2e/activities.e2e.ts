@@ -220,7 +220,16 @@ describe('activities in the browser', () => {
     expect(first.slice(-3)).toEqual(['Budi Santoso', 'Not Started', 'Activity berhasil dibuat'])
     expect([first.at(-4), second.at(-4)].every((number) => /^ACT-BULK-\d+$/.test(number ?? ''))).toBe(true)
     await expect.poll(() => bulk.file('result').count()).toBe(1)
+    const uploadId = new URL(admin.url()).pathname.split('/').at(-1)
     await admin.context().close()
+    // the salesman's bulk notification lists his new activities; one opens its detail, whose back returns there
+    await openScreen(page, `/notificationbulk/${uploadId}`, 'notification-bulk.index')
+    const mine = page.locator('[data-screen="notification-bulk.index"] [data-id]')
+    await expect.poll(() => mine.allInnerTexts()).toEqual([expect.stringContaining('KUNJUNGAN PT Angkasa Raya'), expect.stringContaining('TELEPON CV Sumber Rejeki')])
+    await mine.first().locator('[data-action="open"]').click()
+    await page.locator('[data-screen="moru-activity.detail"]').waitFor()
+    await page.locator('[data-screen="moru-activity.detail"] [data-action="left"]').click()
+    await waitForRoute(page, 'notification-bulk.index')
   })
 
   it('the reminder screens list, filter and create reminders', async () => {

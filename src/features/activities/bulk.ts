@@ -15,6 +15,9 @@ import { downloadAs } from '@/core/downloads'
 import { api } from '@/core/environment'
 import { NO_FILE, PAGE_ANSWER, startBatch } from '../accounts/validations'
 import { postWorkbook } from '../accounts/workbook-upload'
+import { DETAIL_COLUMNS, UPLOAD_ROW_COLUMNS } from './bulk-columns'
+
+export { UPLOAD_ROW_COLUMNS }
 
 export const BULK_TEMPLATE = 'bulk_activty_template.xlsx'
 export const PROCEED_QUESTION = 'Apakah anda yakin akan memproses data berikut? Anda tidak dapat membatalkan data yang telah diproses!'
@@ -23,16 +26,6 @@ const BULK = 'bulk-activity'
 const BUSY_STATUSES = new Set(['In Queue', 'Completed'])
 
 export const downloadBulkTemplate = () => downloadAs('/bulk-activity/get/download-template?', BULK_TEMPLATE, 'application/xlsx', { headers: { 'Content-Type': 'application/xlsx' } })
-
-const DETAIL_COLUMNS = [
-  ['Code', 'code'], ['Nama Customer', 'namaCustomer'], ['No HP', 'noHp'], ['Provinsi', 'provinsi'], ['Kota', 'kota'], ['Dealer', 'dealer'],
-  ['Type Unit', 'typeUnit'], ['Preferensi Pembayaran', 'preferensiPembayaran'], ['Tentative ID', 'tentativeId'], ['Contact Party ID', 'contactPartyId'],
-] as const
-
-/** The upload screen's row table. */
-export const UPLOAD_ROW_COLUMNS = [
-  ...DETAIL_COLUMNS, ['Activity Number', 'activityNumber'], ['Activity Salesman', 'activitySalesman'], ['Activity Status', 'activityStatus'], ['Message', 'message'],
-].map(([name, key]) => ({ name, key }))
 
 const UPLOAD_TEXTS = ['uploadFormNo', 'status', 'message', 'uploader', 'fileUploadId', 'fileResultId', 'createdBy', 'updatedBy', 'fileUploadsUploadedFileName', 'fileResultsUploadedFileName', 'bulkActivitySourceSystemNo']
 

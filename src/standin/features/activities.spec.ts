@@ -103,6 +103,13 @@ describe('activities on the stand-in', () => {
       expect(skipped).toMatchObject({ activityNumber: '', message: expect.stringContaining('Nama customer kosong') })
       const [activity] = await dataFor('moru-activity').getList({ filter: JSON.stringify({ activityNumber: { like: String(made.activityNumber) } }) })
       expect(activity).toMatchObject({ subject: 'KUNJUNGAN PT Uji Coba', pemilikId: 'P-103', bulkActivity: true, isTemp: true, tempContactMobilePhone: '81200009999' })
+      // the salesman hears of it, and his notification lists the activity
+      const notice = backEnd.standin.db.all('notification').find((n) => n.attrs.notificationType === 'bulk_activity' && n.attrs.documentRefId === '1')
+      expect(notice?.attrs).toMatchObject({ userId: '103', contentPreview: '1 aktivitas baru untuk Anda' })
+      backEnd.signIn('103')
+      expect(await getJson('/get-notification-bulk-data/1')).toEqual([{ id: Number(activity.id), subject: 'KUNJUNGAN PT Uji Coba', account_name: 'PT Uji Coba', creation_date: activity.createdAt }])
+      backEnd.signIn('101')
+      expect(await getJson('/get-notification-bulk-data/1')).toEqual([])
     })
 
     it('processes nothing of an upload deleted while it waited, nor a draft without a sheet', async () => {

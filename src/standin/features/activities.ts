@@ -173,6 +173,8 @@ async function finishUpload(standin: Standin, uploadId: string): Promise<void> {
   if (!upload || upload.attrs.status !== 'In Queue') return
   const details = db.all('bulk-activity-detail').filter((d) => d.links.bulkActivity === upload.id)
   const owners = db.all('user-management')
+  /** how many activities each known owner received (by core-user id) */
+  const assigned = new Map<string, number>()
   let made = 0
   for (const detail of details) {
     const customer = String(detail.attrs.namaCustomer ?? '').trim()
@@ -194,6 +196,7 @@ async function finishUpload(standin: Standin, uploadId: string): Promise<void> {
     Object.assign(activity.attrs, { activityNumber: number, sourceSystemNo: `MKA-${number}` })
     Object.assign(detail.attrs, { activityNumber: number, activitySalesman: activity.attrs.pemilik, activityStatus: 'Not Started', message: 'Activity berhasil dibuat' })
     markDay(db, activity.attrs.jatuhTempo)
+    if (owner) assigned.set(owner.id, (assigned.get(owner.id) ?? 0) + 1)
     made++
   }
   const lines = details.map((d) => ({
@@ -206,6 +209,26 @@ async function finishUpload(standin: Standin, uploadId: string): Promise<void> {
   standin.files.set(String(result.attrs.uploadedFilename), { body: bytes as Uint8Array<ArrayBuffer>, type: XLSX })
   upload.links.fileResult = result.id
   Object.assign(upload.attrs, { status: 'Completed', message: `Selesai: ${made} activity dibuat`, fileResultId: result.id, fileResultsUploadedFileName: result.attrs.uploadedFilename })
+  // each salesman hears of his new activities: a "bulk_activity" notification naming the upload
+  for (const [userId, count] of assigned) {
+    db.insert('notification', {
+      title: 'Penugasan aktivitas massal', contentPreview: `${count} aktivitas baru untuk Anda`, content: `Aktivitas dari unggahan ${String(upload.attrs.uploadFormNo ?? '')}`,
+      notificationType: 'bulk_activity', documentRefId: upload.id, startTime: timeText(new Date()), isRead: false, isSent: true, userId,
+    })
+    db.insert('home-notification', { id: userId, hasNotification: true })
+  }
+}
+
+const timeText = (at: Date) => `${dayText(at)} ${[at.getHours(), at.getMinutes(), at.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':')}`
+
+/** The rows of a processed upload's notification: the caller's activities that the upload made. */
+export function bulkAssignmentRows(db: StandinDb, uploadId: string, ctx: RequestContext): Array<Record<string, unknown>> {
+  if (!RECORD_ID.test(uploadId)) return []
+  const numbers = new Set(db.all('bulk-activity-detail').filter((d) => d.links.bulkActivity === uploadId).map((d) => String(d.attrs.activityNumber ?? '')).filter(Boolean))
+  const me = userOf(db, ctx).partyId
+  return db.all(ACTIVITY)
+    .filter((a) => numbers.has(String(a.attrs.activityNumber ?? '')) && me !== '' && String(a.attrs.pemilikId ?? '') === me)
+    .map((a) => ({ id: Number(a.id), subject: a.attrs.subject, account_name: a.attrs.accountName, creation_date: a.attrs.createdAt }))
 }
 
 function bulkEndpoints(standin: Standin): void {
