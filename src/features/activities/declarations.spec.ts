@@ -95,17 +95,19 @@ describe('the activity form entries', () => {
   })
 })
 
-describe('the bulk upload filter', () => {
-  it('writes the offered fields, the held day and the two files in their order; a typed quote stays text', () => {
-    const state = Object.assign(filterState(bulkFeature), {
-      uploadFormNo: 'BULK "7"', uploadDate: '2026-03-05', status: 'Completed', message: 'Selesai', uploader: 'admin', fileUpload: { id: '7' }, fileResult: { id: '8' },
-    })
-    const filter = JSON.parse(buildFilterText(filterMembers(bulkFeature, state))) as Record<string, unknown>
-    expect(Object.entries(filter)).toEqual([
-      ['uploadFormNo', { like: 'BULK "7"' }], ['uploadDate', { gte: '2026-03-05' }], ['status', { like: 'Completed' }], ['message', { like: 'Selesai' }],
-      ['uploader', { like: 'admin' }], ['fileUpload', { id: '7' }], ['fileResult', { id: '8' }],
-    ])
-    expect(buildFilterText(filterMembers(bulkFeature, filterState(bulkFeature)))).toBe('')
+describe.each([
+  ['bulk upload', bulkFeature,
+    { uploadFormNo: 'BULK "7"', uploadDate: '2026-03-05', status: 'Completed', message: 'Selesai', uploader: 'admin', fileUpload: { id: '7' }, fileResult: { id: '8' } },
+    [['uploadFormNo', { like: 'BULK "7"' }], ['uploadDate', { gte: '2026-03-05' }], ['status', { like: 'Completed' }], ['message', { like: 'Selesai' }],
+      ['uploader', { like: 'admin' }], ['fileUpload', { id: '7' }], ['fileResult', { id: '8' }]]],
+  ['reminder', reminderFeature,
+    { reminderName: 'Ulang "tahun"', reminderEndDate: '2026-03-05', branchCode: 'B001' },
+    [['reminderName', { like: 'Ulang "tahun"' }], ['reminderEndDate', { gte: '2026-03-05' }], ['branchCode', { like: 'B001' }]]],
+] as const)('the %s filter', (_name, feature, values, members) => {
+  it('writes the filled fields in their order, a typed quote as text, a day with "gte"; nothing filled is the empty text', () => {
+    const state = Object.assign(filterState(feature), values)
+    expect(Object.entries(JSON.parse(buildFilterText(filterMembers(feature, state))) as Record<string, unknown>)).toEqual(members)
+    expect(buildFilterText(filterMembers(feature, filterState(feature)))).toBe('')
   })
 })
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
-  calendarChoice, calendarDay, chooseListDay, chosenListDay, dayFilter, filterHandOver, filterPick, filterStatus, holdListFilter, leaveCalendar, monthFilter, statusFilter,
+  calendarChoice, calendarDay, chooseListDay, chosenListDay, dayFilter, filterHandOver, filterPick, filterStatus, filterView, holdListFilter, leaveCalendar, monthFilter, statusFilter,
   stripQuery, viewFilter, type CalendarState,
 } from './lists'
 
@@ -39,7 +39,14 @@ describe('activity list texts in local time', () => {
     ['{"jatuhTempo":{"lt":"2026-03-05"},"status":{"id":"2"}}', 'expired', '2026-3-5', { status: { id: '2' }, expiredDate: { gt: '2026-03-05' } }],
     ['{"expiredDate":{"gt":"2026-03-05"}}', '', null, {}],
   ] as const)('view of %s: %s', (filter, view, day, expected) => {
-    expect(JSON.parse(viewFilter(filter, view, day, new Date()))).toEqual(expected)
+    const written = viewFilter(filter, view, day, new Date())
+    expect(JSON.parse(written)).toEqual(expected)
+    // the view choice then shows that view
+    expect(filterView(written)).toBe(view)
+  })
+
+  it('a filter-screen day condition is no view of its own', () => {
+    expect(filterView('{"jatuhTempo":{"gte":"2026-03-05"},"expiredDate":{"gte":"2026-03-05"}}')).toBe('')
   })
 
   it.each([

@@ -69,6 +69,13 @@ export function viewFilter(filter: unknown, view: ListView, chosenDay: string | 
   return JSON.stringify(held)
 }
 
+/** The view a filter shows: overdue while it holds `jatuhTempo` "lt", expired while `expiredDate` "gt". */
+export function filterView(filter: unknown): ListView {
+  const held = conditions(filter)
+  const has = (key: string, operator: string) => !!held[key] && typeof held[key] === 'object' && operator in (held[key] as object)
+  return has('jatuhTempo', 'lt') ? 'overdue' : has('expiredDate', 'gt') ? 'expired' : ''
+}
+
 /** The calendar's month filter (the month alone, 1 to 12). */
 export function monthFilter(day: Date): string {
   return JSON.stringify({ calendarDate: { eqdm: String(day.getMonth() + 1) } })
