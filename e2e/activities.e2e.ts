@@ -4,7 +4,7 @@ import { addressParam, detailScreen, inputScreen, listScreen, openScreen } from 
 import { launch, recordApiRequests } from './support/browser'
 import { apiList, heldPage, waitForRoute } from './support/session'
 import { workbook, XLSX_TYPE } from './support/workbooks'
-import { bulkUploadScreen, calendarScreen } from './support/activities'
+import { bulkUploadScreen, calendarScreen } from './support/activities-calendar-bulk'
 
 let browser: Browser
 let page: Page
