@@ -68,9 +68,9 @@ describe('activities on the stand-in', () => {
 
   it('refuses a non-workbook with a page and a sheet without its columns with 422', async () => {
     backEnd.signIn('101')
-    const bad = await upload('1', new Blob(['bukan excel']))
+    const bad = await upload('3', new Blob(['bukan excel']))
     expect([bad.status, (await bad.text()).startsWith('<!DOCTYPE html>')]).toEqual([200, true])
-    const missing = await upload('1', await sheet(['code'], [['C-1']]))
+    const missing = await upload('3', await sheet(['code'], [['C-1']]))
     expect([missing.status, ((await missing.json()) as { code: number }).code]).toEqual([422, 422])
   })
 
@@ -81,21 +81,21 @@ describe('activities on the stand-in', () => {
 
     it('queues the upload; the queue\'s job then makes the activities, tells each row and completes it with a result sheet', async () => {
       backEnd.signIn('101')
-      const good = await upload('1', await sheet(BULK_SHEET_COLUMNS, [
+      const good = await upload('3', await sheet(BULK_SHEET_COLUMNS, [
         ['C-9', 'PT Uji Coba', '081200009999', 'DKI Jakarta', 'Jakarta', 'D001', 'FM', 'Tunai', '', '', 'KUNJUNGAN', 'Budi Santoso'],
         ['C-10', '', '081200009998', 'DKI Jakarta', 'Jakarta', 'D001', 'FM', 'Tunai', '', '', 'KUNJUNGAN', 'Budi Santoso'],
       ]))
-      expect(((await good.json()) as { code: number; dataParent: { id: string } })).toMatchObject({ code: 200, dataParent: { id: '1' } })
+      expect(((await good.json()) as { code: number; dataParent: { id: string } })).toMatchObject({ code: 200, dataParent: { id: '3' } })
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-      const held = await dataFor('bulk-activity').getData('1', { reload: true })
+      const held = await dataFor('bulk-activity').getData('3', { reload: true })
       await dataFor('bulk-activity').save(held)
       expect(held.status).toBe('In Queue')
       // the queue has not reached it yet
-      expect((await dataFor('bulk-activity').getData('1', { reload: true })).status).toBe('In Queue')
+      expect((await dataFor('bulk-activity').getData('3', { reload: true })).status).toBe('In Queue')
       expect(backEnd.standin.waitingJobs).toBe(1)
       await vi.advanceTimersByTimeAsync(BULK_PROCESSING_MS)
-      await vi.waitFor(() => expect(backEnd.standin.db.get('bulk-activity', '1')?.attrs.status).toBe('Completed'))
-      const done = await dataFor('bulk-activity').getData('1', { include: 'bulk-activity-detail', reload: true })
+      await vi.waitFor(() => expect(backEnd.standin.db.get('bulk-activity', '3')?.attrs.status).toBe('Completed'))
+      const done = await dataFor('bulk-activity').getData('3', { include: 'bulk-activity-detail', reload: true })
       expect(done).toMatchObject({ status: 'Completed', message: 'Selesai: 1 activity dibuat' })
       expect(backEnd.standin.files.has(String(done.fileResultsUploadedFileName))).toBe(true)
       const [made, skipped] = done.bulkActivityDetail as Array<Record<string, unknown>>
@@ -104,12 +104,12 @@ describe('activities on the stand-in', () => {
       const [activity] = await dataFor('moru-activity').getList({ filter: JSON.stringify({ activityNumber: { like: String(made.activityNumber) } }) })
       expect(activity).toMatchObject({ subject: 'KUNJUNGAN PT Uji Coba', pemilikId: 'P-103', bulkActivity: true, isTemp: true, tempContactMobilePhone: '81200009999' })
       // the salesman hears of it, and his notification lists the activity
-      const notice = backEnd.standin.db.all('notification').find((n) => n.attrs.notificationType === 'bulk_activity' && n.attrs.documentRefId === '1')
+      const notice = backEnd.standin.db.all('notification').find((n) => n.attrs.notificationType === 'bulk_activity' && n.attrs.documentRefId === '3')
       expect(notice?.attrs).toMatchObject({ userId: '103', contentPreview: '1 aktivitas baru untuk Anda' })
       backEnd.signIn('103')
-      expect(await getJson('/get-notification-bulk-data/1')).toEqual([{ id: Number(activity.id), subject: 'KUNJUNGAN PT Uji Coba', account_name: 'PT Uji Coba', creation_date: activity.createdAt }])
+      expect(await getJson('/get-notification-bulk-data/3')).toEqual([{ id: Number(activity.id), subject: 'KUNJUNGAN PT Uji Coba', account_name: 'PT Uji Coba', creation_date: activity.createdAt }])
       backEnd.signIn('101')
-      expect(await getJson('/get-notification-bulk-data/1')).toEqual([])
+      expect(await getJson('/get-notification-bulk-data/3')).toEqual([])
     })
 
     it('processes nothing of an upload deleted while it waited, nor a draft without a sheet', async () => {
@@ -119,8 +119,8 @@ describe('activities on the stand-in', () => {
       await dataFor('bulk-activity').save(empty)
       await dataFor('bulk-activity').save(empty)
       expect([empty.status, backEnd.standin.waitingJobs]).toEqual(['Draft', 0])
-      await upload('1', await sheet(BULK_SHEET_COLUMNS, [['C-9', 'PT Uji Coba', '0812', 'DKI Jakarta', 'Jakarta', 'D001', 'FM', 'Tunai', '', '', 'KUNJUNGAN', 'Budi Santoso']]))
-      const held = await dataFor('bulk-activity').getData('1', { reload: true })
+      await upload('3', await sheet(BULK_SHEET_COLUMNS, [['C-9', 'PT Uji Coba', '0812', 'DKI Jakarta', 'Jakarta', 'D001', 'FM', 'Tunai', '', '', 'KUNJUNGAN', 'Budi Santoso']]))
+      const held = await dataFor('bulk-activity').getData('3', { reload: true })
       await dataFor('bulk-activity').save(held)
       const before = backEnd.standin.db.all('moru-activity').length
       await dataFor('bulk-activity').delete(held)

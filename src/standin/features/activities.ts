@@ -6,7 +6,7 @@
 // and the rights rows.
 import type { Row, StandinDb } from '../db'
 import { json, type RequestContext, type Standin } from '../server'
-import { ACTIVITY_STATUS_ROWS, LOST_REASON_ROWS, activityTables, bulkTables, reminderRows } from './activities-data'
+import { ACTIVITY_STATUS_ROWS, BULK_FILES, LOST_REASON_ROWS, activityTables, bulkTables, reminderRows } from './activities-data'
 import { dayText } from './accounts-data'
 import { readWorkbook, uploadedFile, writeWorkbook } from '../workbooks'
 import { grantCrmRights } from './leads'
@@ -294,6 +294,10 @@ export function seed(standin: Standin): void {
   for (const [typeName, rows] of Object.entries(activityTables(db, today))) db.seed(typeName, rows)
   db.seed('moru-activity-reminder', reminderRows(today))
   for (const [typeName, rows] of Object.entries(bulkTables(today))) db.seed(typeName, rows)
+  // the sample uploads' workbooks: the template's columns over the rows they name
+  for (const file of BULK_FILES) {
+    void writeWorkbook(BULK_SHEET_COLUMNS, []).then((bytes) => standin.files.set(file.uploadedFilename, { body: bytes as Uint8Array<ArrayBuffer>, type: XLSX }))
+  }
   grantCrmRights(db, 'moru_activity', 'Moru Activity', 62)
   for (const [functionId, title] of [['bulk_activity', 'Bulk Activity Assignment'], ['moru_activity_reminder', 'Moru Activity Reminder']]) {
     addFunction(db, functionId, title, { url: `/${functionId.replace(/_/g, '')}` })
