@@ -1,8 +1,12 @@
 // A bulk activity upload of 2,000 sheet rows: how long the stand-in takes to
-// read the workbook into rows, and how long the upload screen's read of the
-// batch with its rows takes to load into the record store. Run with
-// `npm run bench`; the budgets are 5 s and 200 ms.
+// read the workbook into rows, how long the upload screen's read of the
+// batch with its rows takes to load into the record store, and how long the
+// upload screen takes to draw the rows' table. Run with `npm run bench`; the
+// budgets are 5 s, 200 ms and 1.5 s. Its document comes from `bench/dom.mjs`.
 import { performance } from 'node:perf_hooks'
+import { createApp, h } from 'vue'
+import RowsTable from '../src/features/accounts/RowsTable.vue'
+import { UPLOAD_ROW_COLUMNS } from '../src/features/activities/bulk-columns'
 import { createStandin } from '../src/standin'
 import { BULK_SHEET_COLUMNS } from '../src/standin/features/activities'
 import { writeWorkbook } from '../src/standin/workbooks'
@@ -12,6 +16,7 @@ import type { JsonApiDocument } from '../src/records/wire'
 const ROWS = 2000
 const READ_BUDGET_MS = 5000
 const LOAD_BUDGET_MS = 200
+const DRAW_BUDGET_MS = 1500
 
 const lines = Array.from({ length: ROWS }, (_, i) => ({
   code: `C-${i}`, nama_customer: `PT Pelanggan ${i}`, no_hp: `0812${String(i).padStart(8, '0')}`, provinsi: 'DKI Jakarta', kota: 'Jakarta Timur',
@@ -35,6 +40,16 @@ const load = performance.now() - t
 const rows = loaded.bulkActivityDetail as unknown[]
 if (rows.length !== ROWS) throw new Error(`the batch holds ${rows.length} rows`)
 
-console.log(`bulk sheet of ${ROWS} rows: read by the stand-in in ${read.toFixed(0)} ms, the batch with its rows loaded in ${load.toFixed(0)} ms`)
-console.log(`budgets ${READ_BUDGET_MS} ms and ${LOAD_BUDGET_MS} ms${read > READ_BUDGET_MS || load > LOAD_BUDGET_MS ? '  OVER THE BUDGET' : ''}`)
-if (read > READ_BUDGET_MS || load > LOAD_BUDGET_MS) process.exitCode = 1
+const host = document.createElement('div')
+document.body.appendChild(host as unknown as Node)
+t = performance.now()
+const app = createApp({ render: () => h(RowsTable, { columns: UPLOAD_ROW_COLUMNS.map((c) => [c.name, c.key] as const), rows: rows as Array<Record<string, unknown>> }) })
+app.mount(host as unknown as Element)
+const draw = performance.now() - t
+if (host.querySelectorAll('tbody tr').length !== ROWS) throw new Error('the rows table is not whole')
+app.unmount()
+
+const over = read > READ_BUDGET_MS || load > LOAD_BUDGET_MS || draw > DRAW_BUDGET_MS
+console.log(`bulk sheet of ${ROWS} rows: read by the stand-in in ${read.toFixed(0)} ms, the batch with its rows loaded in ${load.toFixed(0)} ms, its table drawn in ${draw.toFixed(0)} ms`)
+console.log(`budgets ${READ_BUDGET_MS} ms, ${LOAD_BUDGET_MS} ms and ${DRAW_BUDGET_MS} ms${over ? '  OVER THE BUDGET' : ''}`)
+if (over) process.exitCode = 1

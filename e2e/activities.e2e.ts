@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
-import { addressParam, inputScreen, listScreen, openScreen } from './support/screens'
+import { addressParam, detailScreen, inputScreen, listScreen, openScreen } from './support/screens'
 import { launch, recordApiRequests } from './support/browser'
 import { apiList, heldPage, waitForRoute } from './support/session'
 import { workbook, XLSX_TYPE } from './support/workbooks'
+import { bulkUploadScreen, calendarScreen } from './support/activities-calendar-bulk'
 
 let browser: Browser
 let page: Page
@@ -47,15 +48,44 @@ const editable = (label: string) => page.locator('input, textarea, [data-action=
 
 describe('activities in the browser', () => {
   it('a calendar day opens the list of that day with its reminders', async () => {
-    await openScreen(page, '/moruactivity/calendar', 'moru-activity.index-calendar')
-    const month = String(new Date().getMonth() + 1)
-    await expect.poll(() => sent.find((r) => r.startsWith('GET /api/moru-activity-calendars'))).toMatch(new RegExp(`eqdm\\]?"?[:=]"?${month}\\b`))
+    const calendar = calendarScreen(page)
+    await calendar.open()
     const today = new Date()
+    await expect.poll(() => sent.find((r) => r.startsWith('GET /api/moru-activity-calendars'))).toMatch(new RegExp(`eqdm\\]?"?[:=]"?${today.getMonth() + 1}\\b`))
+    const iso = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
+    await expect.poll(() => calendar.markedDays()).toContain(iso)
+    sent.length = 0
+    await calendar.tap(iso)
+    await waitForRoute(page, 'moru-activity.index')
     const day = `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`
-    await openScreen(page, `/moruactivity?filter=${encodeURIComponent(JSON.stringify({ calendarDate: { eqd: day } }))}`, 'moru-activity.index')
+    expect(JSON.parse(addressParam(page, 'filter') ?? '')).toEqual({ calendarDate: { eqd: day } })
     await expect.poll(() => sent.find((r) => r.startsWith('GET /api/moru-activity-reminders'))).toContain(day)
     await page.locator('.app-reminder [data-action="toggle"]').click()
     await expect.poll(() => page.locator('.app-reminder [data-count]').innerText()).toBe('4 Reminders')
+    // the overdue view of that list compares with the tapped day
+    await page.locator('select[name="view"]').selectOption('overdue')
+    await expect.poll(() => JSON.parse(addressParam(page, 'filter') ?? '{}')).toEqual({ calendarDate: { eqd: day }, jatuhTempo: { lt: iso } })
+  })
+
+  it('the calendar hands the month it moved to over to the list it is left for', async () => {
+    const list = listScreen(page, 'moru-activity')
+    await list.openFiltered({ subject: { like: 'a' } })
+    await page.locator('[data-action="calendar"]').click()
+    const calendar = calendarScreen(page)
+    await calendar.screen.waitFor()
+    const today = new Date()
+    const lastDay = new Date(today.getFullYear(), today.getMonth() + 2, 0).getDate()
+    const moved = new Date(today.getFullYear(), today.getMonth() + 1, Math.min(today.getDate(), lastDay))
+    await calendar.next()
+    await expect.poll(() => JSON.parse(addressParam(page, 'filter') ?? '{}')).toEqual({ calendarDate: { eqdm: String(moved.getMonth() + 1) } })
+    // back through the calendar's own months to the list, which then holds the moved-to day
+    await page.goBack()
+    await page.goBack()
+    await waitForRoute(page, 'moru-activity.index')
+    expect(JSON.parse(addressParam(page, 'filter') ?? '')).toEqual({ subject: { like: 'a' } })
+    await page.locator('select[name="view"]').selectOption('expired')
+    const iso = `${moved.getFullYear()}-${String(moved.getMonth() + 1).padStart(2, '0')}-${String(moved.getDate()).padStart(2, '0')}`
+    await expect.poll(() => JSON.parse(addressParam(page, 'filter') ?? '{}')).toEqual({ subject: { like: 'a' }, expiredDate: { gt: iso } })
   })
 
   it('creates an activity from the list with an account and a contact, and shows its detail', async () => {
@@ -152,27 +182,54 @@ describe('activities in the browser', () => {
     expect(writes().filter((r) => r.startsWith('POST /api/upload')).length).toBe(uploads)
   })
 
-  it('bulk: saves the template, uploads a workbook, shows its rows and proceeds', async () => {
+  it('bulk: saves the template, uploads a workbook, shows its rows, proceeds; the queue then completes it', async () => {
     const admin = await heldPage(browser, 'admin', 'admin123', '/bulkactivity/createfromhome')
     admin.on('dialog', (dialog) => void dialog.accept())
-    await admin.locator('[data-screen="bulk-activity.create"]').waitFor()
-    const [download] = await Promise.all([admin.waitForEvent('download'), admin.locator('[data-action="template"]').click()])
+    const bulk = bulkUploadScreen(admin)
+    await bulk.screen.waitFor()
+    const [download] = await Promise.all([admin.waitForEvent('download'), bulk.template()])
     expect(download.suggestedFilename()).toBe('bulk_activty_template.xlsx')
-    await admin.locator('input[name="excel_file"]').setInputFiles({ name: 'tidak.xlsx', mimeType: XLSX_TYPE, buffer: await workbook(['code', 'nama_customer'], [['C-9', 'PT Uji']]) })
-    await admin.locator('[data-action="upload"]').click()
-    await expect.poll(() => admin.locator('[data-messages] li').allInnerTexts()).toEqual([expect.stringContaining('Kolom tidak ditemukan')])
+    await bulk.choose({ name: 'tidak.xlsx', mimeType: XLSX_TYPE, buffer: await workbook(['code', 'nama_customer'], [['C-9', 'PT Uji']]) })
+    await bulk.upload()
+    await expect.poll(() => bulk.messages()).toEqual([expect.stringContaining('Kolom tidak ditemukan')])
     const columns = ['code', 'nama_customer', 'no_hp', 'provinsi', 'kota', 'dealer', 'type_unit', 'preferensi_pembayaran', 'tentative_id', 'contact_party_id', 'jenis_tugas', 'salesman']
     const sheet = await workbook(columns, [
       ['C-101', 'PT Angkasa Raya', '081200000101', 'DKI Jakarta', 'Jakarta Utara', 'D001', 'FM 380', 'Kredit', 'T-101', 'P-9', 'KUNJUNGAN', 'Budi Santoso'],
       ['C-102', 'CV Sumber Rejeki', '081200000102', 'Jawa Barat', 'Bogor', 'D001', 'FH 500', 'Tunai', 'T-102', 'P-10', 'TELEPON', 'Budi Santoso'],
     ])
-    await admin.locator('input[name="excel_file"]').setInputFiles({ name: 'bulk.xlsx', mimeType: XLSX_TYPE, buffer: sheet })
-    await admin.locator('[data-action="upload"]').click()
-    await expect.poll(() => admin.locator('[data-details] tbody tr').count()).toBe(2)
-    await expect.poll(() => admin.locator('[data-action="proceed"]').isDisabled()).toBe(false)
-    await admin.locator('[data-action="proceed"]').click()
+    await bulk.choose({ name: 'bulk.xlsx', mimeType: XLSX_TYPE, buffer: sheet })
+    await bulk.upload()
+    await expect.poll(() => bulk.rows().then((rows) => rows.length)).toBe(2)
+    await expect.poll(() => bulk.proceedEnabled()).toBe(true)
+    await expect.poll(() => bulk.file('upload').innerText()).toContain('bulk.xlsx')
+    const formNo = await bulk.formNo()
+    await bulk.proceed()
     await waitForRoute(admin, 'bulk-activity.index')
+    // the upload waits in the queue, and the back end then completes it
+    const uploads = listScreen(admin, 'bulk-activity')
+    await uploads.openFiltered({ uploadFormNo: { like: formNo } })
+    const row = () => uploads.texts().then((rows) => rows.find((text) => text.includes(formNo)) ?? '')
+    await expect.poll(row).toContain('In Queue')
+    await expect.poll(async () => (await admin.locator('[data-action="refresh"]').click(), row()), { timeout: 15_000, interval: 500 }).toContain('Completed')
+    await admin.locator('.app-list-row', { hasText: formNo }).locator('a.app-list-heading').first().click()
+    await bulk.screen.waitFor()
+    await expect.poll(() => bulk.status()).toBe('Completed')
+    expect(await bulk.actions()).toEqual([])
+    const [first, second] = await bulk.rows()
+    // Activity Number, Activity Salesman, Activity Status and Message close each row
+    expect(first.slice(-3)).toEqual(['Budi Santoso', 'Not Started', 'Activity berhasil dibuat'])
+    expect([first.at(-4), second.at(-4)].every((number) => /^ACT-BULK-\d+$/.test(number ?? ''))).toBe(true)
+    await expect.poll(() => bulk.file('result').count()).toBe(1)
+    const uploadId = new URL(admin.url()).pathname.split('/').at(-1)
     await admin.context().close()
+    // the salesman's bulk notification lists his new activities; one opens its detail, whose back returns there
+    await openScreen(page, `/notificationbulk/${uploadId}`, 'notification-bulk.index')
+    const mine = page.locator('[data-screen="notification-bulk.index"] [data-id]')
+    await expect.poll(() => mine.allInnerTexts()).toEqual([expect.stringContaining('KUNJUNGAN PT Angkasa Raya'), expect.stringContaining('TELEPON CV Sumber Rejeki')])
+    await mine.first().locator('[data-action="open"]').click()
+    await page.locator('[data-screen="moru-activity.detail"]').waitFor()
+    await page.locator('[data-screen="moru-activity.detail"] [data-action="left"]').click()
+    await waitForRoute(page, 'notification-bulk.index')
   })
 
   it('the reminder screens list, filter and create reminders', async () => {
@@ -185,6 +242,14 @@ describe('activities in the browser', () => {
     await filter.apply()
     expect(JSON.parse(addressParam(admin, 'filter') ?? '')).toEqual({ reminderName: { like: 'Ulang tahun' } })
     await expect.poll(() => list.names()).toEqual(['Ulang tahun Bapak Hendra Wijaya'])
+    // a new reminder: no record is saved before the form, the save opens its detail
+    const form = await list.create()
+    await form.openCard()
+    await form.fill({ ReminderName: 'Servis berkala PT Angkasa Raya', ReminderNumber: 'RM-E2E-001', ReminderType: 'Lainnya' })
+    await form.save()
+    await form.saved()
+    const detail = detailScreen(admin, 'moru-activity-reminder')
+    await expect.poll(() => detail.rows().then((rows) => rows.join(' '))).toContain('Servis berkala PT Angkasa Raya')
     await admin.context().close()
   })
 

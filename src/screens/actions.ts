@@ -57,13 +57,14 @@ export function dayOf(value: unknown): string {
   return typeof value === 'string' ? value.trim().slice(0, 10) : ''
 }
 
-/** The list's search box: page 1 with 10 rows, the search text and the filter as it is. */
+/** The list's search box: page 1 with 10 rows, the search text and the filter as it is (or emptied). */
 export function searchList(feature: Feature, state: IndexState): Promise<unknown> {
   const box = feature.settings.searchBox
   if (!box) return Promise.resolve()
   state.isLoading = true
   const query: Record<string, string> = { [box.param]: String(state.searchText ?? ''), page: '1', perPage: '10' }
-  if (state.filter !== undefined) query.filter = state.filter
+  if (box.clearsFilter) query.filter = ''
+  else if (state.filter !== undefined) query.filter = state.filter
   return transitionTo(feature.route('index'), {}, query)
 }
 

@@ -36,7 +36,7 @@
 // | `rowImages`           | null / (row) => addresses         | each list row gets an image button: a press reads that row's pictures and shows them under it (the newest press wins) |
 // | `detailMark`          | true / false                      | the detail screen shows the "MORU" mark under its header, or leaves that row empty |
 // | `rowFallback`         | 'edit' / 'by-screen'              | where a child-row screen returns when no parent screen was left for it: the parent's edit screen, or its create screen from a new-row screen ('by-screen') |
-// | `searchBox`           | null / { param, label }           | a search box over the list, bound to the query parameter `param` and sent under that name; "Search" opens page 1 with 10 rows and the filter kept; an entry while the session key `isFromHome` is true resets the key and empties the search first |
+// | `searchBox`           | null / { param, label, clearsFilter } | a search box over the list, bound to the query parameter `param` and sent under that name; "Search" opens page 1 with 10 rows and the filter kept (emptied with `clearsFilter`); an entry while the session key `isFromHome` is true resets the key and empties the search first |
 // | `sessionOnLoad`       | {} / { key: value }               | session keys written at every load of the list (a back target emptied or set) |
 // | `listFlags`           | {} / { key: value or { fromAddress } } | further keys every list query carries: a fixed value (`isList: true`), or `{ fromAddress: param }`, true when the address carries `param` (whatever its value) and false otherwise |
 // | `forcedSort`          | null / a sort text                | the list's sort whatever the address says |
@@ -292,6 +292,8 @@ export interface InputScreenContext {
 export interface SearchBox {
   param: string
   label?: string
+  /** "Search" empties the filter, so a search never combines with other conditions */
+  clearsFilter?: boolean
 }
 
 /** A list query key: a fixed value, or whether the address carries a parameter. */
@@ -463,6 +465,8 @@ export interface DateFilterField {
   operator: FilterOperator
   /** a line under the field */
   note?: string
+  /** held by the screen's state, not offered: no field is drawn */
+  hidden?: boolean
 }
 
 /** A filter field that picks one record: the relation with `id` and the record's id. */
@@ -492,6 +496,8 @@ export interface ChoiceFilterField {
   optionsQuery?: QueryObject
   /** the option list is loaded when the screen is first built (default), or only by the feature's own steps */
   preload?: boolean
+  /** held by the screen's state, not offered: no field is drawn */
+  hidden?: boolean
 }
 
 export type FilterField<R> = TextFilterField<R> | ChoiceFilterField | DateFilterField

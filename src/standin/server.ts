@@ -142,10 +142,33 @@ export class Standin {
   private switchChecks: SwitchCheck[] = []
   private storeHooks = new Map<string, StoreHook[]>()
   private tokenCounter = 0
+  private jobs = new Set<ReturnType<typeof setTimeout>>()
 
   constructor(options: StandinOptions) {
     this.basePath = options.basePath.replace(/\/$/, '')
     this.menuFunctions = options.menuFunctions ?? []
+  }
+
+  // ---- the back end's own work -------------------------------------------
+
+  /**
+   * Work the back end does on its own once it has answered (a queue's job):
+   * it runs after `delayMs` on the ordinary timers, so a test drives it with
+   * fake timers. A failed job is logged and the stand-in goes on.
+   */
+  later(delayMs: number, job: () => void | Promise<void>): void {
+    const timer = setTimeout(() => {
+      this.jobs.delete(timer)
+      Promise.resolve()
+        .then(job)
+        .catch((failure: unknown) => console.error('A job of the stand-in failed', failure))
+    }, delayMs)
+    this.jobs.add(timer)
+  }
+
+  /** How many jobs wait for their time. */
+  get waitingJobs(): number {
+    return this.jobs.size
   }
 
   // ---- set-up -------------------------------------------------------------

@@ -12,7 +12,7 @@ import { ACTIVITY_COLUMNS, ACTIVITY_FIELDS, ACTIVITY_FILTER, CREATE_INCLUDE, EDI
 import { ACTIVITY_ROWS } from './rows'
 import { activityBack, activitySaveCheck, activityServices, onActivityLoad } from './form'
 import { changeActivity } from './change-rules'
-import { filterHandOver, monthFilter } from './lists'
+import { filterHandOver, filterPick, monthFilter, type HeldDay } from './lists'
 import ActivityInputPanel from './ActivityInputPanel.vue'
 import ActivityListPanel from './ActivityListPanel.vue'
 import ActivityDetailPanel from './ActivityDetailPanel.vue'
@@ -21,8 +21,9 @@ export const ACTIVITY_DASHBOARD_PARAMS = ['fromDashboard', 'jenisTugas', 'employ
 
 const DETAIL_INCLUDE = `activity-lost-reason,${EDIT_INCLUDE}`
 
-/** Each pick runs the rules of its form. */
+/** Each pick runs the rules of its form; the filter screen, whose fields are its own state, has its own. */
 const onChangeCombo: ComboHook = (name, value, screen) => {
+  if (screen.owner === screen.state) return void filterPick(name, value, screen.state, activityServices.list)
   const mode = screen.state.modeCreate === true ? 'create' : 'edit'
   changeActivity(mode, name, value, screen, activityServices)
 }
@@ -80,7 +81,7 @@ export const activityFeature = defineFeature({
     expandableRows: true,
     rowHeader: { titleProperty: 'subject', accountProperty: 'accountManagement.customerName', dateProperty: 'jatuhTempo' },
     forcedSort: LIST_SORT,
-    searchBox: { param: 'searchAct', label: 'Search Activity' },
+    searchBox: { param: 'searchAct', label: 'Search Activity', clearsFilter: true },
     passThrough: ACTIVITY_DASHBOARD_PARAMS,
     fromHomeOmits: ['fromDashboard', 'jenisTugas'],
     backWhile: { param: 'fromDashboard', route: 'dashboard.operational-manager-new' },
@@ -100,7 +101,7 @@ export const activityFeature = defineFeature({
     detailBack,
     detailEditWhen: editOffered,
     filterOpen: openFilter,
-    filterTail: (state) => (state.calendarDate ? [{ field: 'calendarDate', operator: 'eqd', value: String(state.calendarDate) }] : []),
+    filterTail: (state) => (state.calendarDate ? [{ field: 'calendarDate', ...(state.calendarDate as HeldDay) }] : []),
   },
   screens: {
     'index-calendar': {

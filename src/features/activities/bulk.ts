@@ -12,8 +12,12 @@ import { confirm } from '@/platform/dialogs'
 import { defineFeature } from '@/screens/feature'
 import { sessionValue } from '@/ui/session'
 import { downloadAs } from '@/core/downloads'
+import { api } from '@/core/environment'
 import { NO_FILE, PAGE_ANSWER, startBatch } from '../accounts/validations'
 import { postWorkbook } from '../accounts/workbook-upload'
+import { DETAIL_COLUMNS, UPLOAD_ROW_COLUMNS } from './bulk-columns'
+
+export { UPLOAD_ROW_COLUMNS }
 
 export const BULK_TEMPLATE = 'bulk_activty_template.xlsx'
 export const PROCEED_QUESTION = 'Apakah anda yakin akan memproses data berikut? Anda tidak dapat membatalkan data yang telah diproses!'
@@ -22,16 +26,6 @@ const BULK = 'bulk-activity'
 const BUSY_STATUSES = new Set(['In Queue', 'Completed'])
 
 export const downloadBulkTemplate = () => downloadAs('/bulk-activity/get/download-template?', BULK_TEMPLATE, 'application/xlsx', { headers: { 'Content-Type': 'application/xlsx' } })
-
-const DETAIL_COLUMNS = [
-  ['Code', 'code'], ['Nama Customer', 'namaCustomer'], ['No HP', 'noHp'], ['Provinsi', 'provinsi'], ['Kota', 'kota'], ['Dealer', 'dealer'],
-  ['Type Unit', 'typeUnit'], ['Preferensi Pembayaran', 'preferensiPembayaran'], ['Tentative ID', 'tentativeId'], ['Contact Party ID', 'contactPartyId'],
-] as const
-
-/** The upload screen's row table. */
-export const UPLOAD_ROW_COLUMNS = [
-  ...DETAIL_COLUMNS, ['Activity Number', 'activityNumber'], ['Activity Salesman', 'activitySalesman'], ['Activity Status', 'activityStatus'], ['Message', 'message'],
-].map(([name, key]) => ({ name, key }))
 
 const UPLOAD_TEXTS = ['uploadFormNo', 'status', 'message', 'uploader', 'fileUploadId', 'fileResultId', 'createdBy', 'updatedBy', 'fileUploadsUploadedFileName', 'fileResultsUploadedFileName', 'bulkActivitySourceSystemNo']
 
@@ -48,12 +42,16 @@ export const bulkFeature = defineFeature({
     { name: 'File Upload', key: 'fileUpload.uploadedFilename', showOnExpand: true },
     { name: 'File Result', key: 'fileResult.uploadedFilename', showOnExpand: true },
   ],
+  // the page offers four fields; the upload day and the two files join the filter only while the screen's state holds them
   filterFields: [
     { name: 'uploadFormNo', label: 'Upload Form No', operator: 'like' },
-    { kind: 'date', name: 'uploadDate', label: 'Upload Date', operator: 'gte' },
+    { kind: 'date', name: 'uploadDate', label: 'Upload Date', operator: 'gte', hidden: true },
     { name: 'status', label: 'Status', operator: 'like' },
     { kind: 'textarea', name: 'message', label: 'Message', operator: 'like' },
     { name: 'uploader', label: 'Uploader', operator: 'like' },
+    ...(['fileUpload', 'fileResult'] as const).map((name) => ({
+      kind: 'choice' as const, name, label: name, optionType: 'core-attachment', options: `${name}s`, searchField: 'originalFilename', operator: 'id' as const, preload: false, hidden: true,
+    })),
   ],
   inputFields: [
     ...UPLOAD_TEXTS.map((key) => ({ key, label: key })),
@@ -106,14 +104,22 @@ export interface BulkUploadState {
   detailModel: AppRecord[]
   errorMessages: string[]
   uploadErrorMessages: string
+  /** the base of the stored workbooks' addresses */
+  apiURL: string
   [key: string]: unknown
 }
 
 export function uploadState(): BulkUploadState {
   return reactive<BulkUploadState>({
     buttonUploadEnable: false, isShowButton: false, buttonProceedEnable: false, rightActionInProgress: true,
-    isFromIframe: false, detailModel: [], errorMessages: [], uploadErrorMessages: '',
+    isFromIframe: false, detailModel: [], errorMessages: [], uploadErrorMessages: '', apiURL: api().downloadPath,
   })
+}
+
+/** The address of a stored workbook by its file id; an id that is no record id gives none. */
+export function workbookHref(state: Pick<BulkUploadState, 'apiURL'>, id: unknown): string | null {
+  const text = id === undefined || id === null ? '' : String(id)
+  return /^\d+$/.test(text) ? `${state.apiURL}/${encodeURIComponent(text)}` : null
 }
 
 /** Which actions an upload offers by its status. */
@@ -152,7 +158,6 @@ export async function uploadSheet(state: BulkUploadState, upload: AppRecord, fil
   const id = String(upload.id ?? '')
   if (!/^\d+$/.test(id)) return false
   const answer = await postWorkbook(`/bulk-activity/process-upload-bulk-activity/${encodeURIComponent(id)}`, { excel_file: file })
-  state.rightActionInProgress = false
   if (answer.kind === 'done') {
     state.errorMessages = []
     const parent = (answer.body.dataParent ?? {}) as { id?: unknown; file_upload_id?: unknown; file_uploads_uploaded_file_name?: unknown }
@@ -167,15 +172,20 @@ export async function uploadSheet(state: BulkUploadState, upload: AppRecord, fil
     } catch (failure) {
       state.errorMessages = getErrorMessages(failure)
       return false
+    } finally {
+      // the busy flag holds until the upload's read has answered too
+      state.rightActionInProgress = false
     }
     return true
   }
   if (answer.kind === 'refused') {
+    state.rightActionInProgress = false
     state.uploadErrorMessages = ''
     state.errorMessages = getErrorMessages(answer.body)
     state.showTab = false
     return false
   }
+  // an answer that could not be read leaves the busy flag as it was
   state.errorMessages = answer.kind === 'page' ? [PAGE_ANSWER] : getErrorMessages(answer.failure)
   window.scrollTo?.(0, 0)
   return false

@@ -1,17 +1,21 @@
 // The activity, reminder and bulk declarations against the route map and
 // the list queries they send; the create and edit forms' entry steps.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useStandin } from '@/test/standin'
 import { watchGetQueries } from '@/test/requests'
 import { routeMap } from '@/core/router/route-map'
 import { featureRoutes, type Feature } from '@/screens/feature'
 import { featureScreens } from '@/screens/registrations'
-import { indexState } from '@/screens/states'
+import { filterState, indexState } from '@/screens/states'
+import { filterMembers, searchList } from '@/screens/actions'
+import { useNavigator } from '@/core/router/navigation'
+import { buildFilterText } from '@/records'
 import { indexModel } from '@/screens/models'
 import { activityFeature } from './activity'
 import { reminderFeature } from './reminders'
 import { bulkFeature } from './bulk'
 import { openCreate, openEdit, phoneBehindPrefix } from './form'
+import { holdListFilter } from './lists'
 import type { ActivityServices } from './change-rules'
 
 const asked = watchGetQueries()
@@ -88,5 +92,53 @@ describe('the activity form entries', () => {
     expect([state.moruLeads, state.contacts, state.isEdit]).toEqual([[], [], true])
     expect(lists).toContainEqual(['moru-opportunity', { filter: { lead_no: { eq: 'Pengadaan' } } }])
     expect(lists).toContainEqual(['activity-task-type', { filter: { description: { like: '1' } } }])
+  })
+})
+
+describe.each([
+  ['bulk upload', bulkFeature,
+    { uploadFormNo: 'BULK "7"', uploadDate: '2026-03-05', status: 'Completed', message: 'Selesai', uploader: 'admin', fileUpload: { id: '7' }, fileResult: { id: '8' } },
+    [['uploadFormNo', { like: 'BULK "7"' }], ['uploadDate', { gte: '2026-03-05' }], ['status', { like: 'Completed' }], ['message', { like: 'Selesai' }],
+      ['uploader', { like: 'admin' }], ['fileUpload', { id: '7' }], ['fileResult', { id: '8' }]]],
+  ['reminder', reminderFeature,
+    { reminderName: 'Ulang "tahun"', reminderEndDate: '2026-03-05', branchCode: 'B001' },
+    [['reminderName', { like: 'Ulang "tahun"' }], ['reminderEndDate', { gte: '2026-03-05' }], ['branchCode', { like: 'B001' }]]],
+] as const)('the %s filter', (_name, feature, values, members) => {
+  it('writes the filled fields in their order, a typed quote as text, a day with "gte"; nothing filled is the empty text', () => {
+    const state = Object.assign(filterState(feature), values)
+    expect(Object.entries(JSON.parse(buildFilterText(filterMembers(feature, state))) as Record<string, unknown>)).toEqual(members)
+    expect(buildFilterText(filterMembers(feature, filterState(feature)))).toBe('')
+  })
+})
+
+describe('the activity filter', () => {
+  const build = (state: Record<string, unknown>) =>
+    buildFilterText([...filterMembers(activityFeature, state), ...(activityFeature.settings.filterTail?.(state) ?? [])])
+
+  it.each([
+    // the list's day goes back as it came, after the fields
+    ['{"calendarDate":{"eqd":"2026-3-5"}}', 'Say "hi"', '{"subject" : { "like" : "Say \\"hi\\""},"calendarDate" : { "eqd" : "2026-3-5"}}'],
+    ['{"calendarDate":"2026-3-5"}', 'Servis', '{"subject" : { "like" : "Servis"},"calendarDate" : "2026-3-5"}'],
+    // a list without a filter hands over no day: a search with no field filled is the empty text
+    ['', '', ''],
+  ])('from the list filter %s with the subject %j', (listFilter, subject, expected) => {
+    holdListFilter(listFilter)
+    const state = filterState(activityFeature)
+    activityFeature.settings.filterOpen?.(state)
+    state.subject = subject
+    expect(build(state)).toBe(expected)
+  })
+})
+
+describe('the activity list\'s search', () => {
+  afterEach(() => useNavigator(null))
+
+  it('clears the filter and opens page 1 of 10 rows with the typed text', async () => {
+    const moves: unknown[] = []
+    useNavigator({ transitionTo: async (...move) => moves.push(move), replaceWith: async () => undefined })
+    const state = Object.assign(indexState(activityFeature), { filter: '{"status":{"id":"2"}}', searchText: 'Sinar', page: '3' })
+    await searchList(activityFeature, state)
+    expect(moves).toEqual([['moru-activity.index', {}, { searchAct: 'Sinar', page: '1', perPage: '10', filter: '' }]])
+    expect(state.isLoading).toBe(true)
   })
 })

@@ -44,12 +44,14 @@ describe('the bulk upload screen', () => {
   it('a refused sheet shows the messages, a good one its rows and Proceed; Proceed hands the upload on', async () => {
     road.holdSession('101')
     const state = uploadState()
-    const upload = await dataFor('bulk-activity').getData('1', { include: 'bulk-activity-detail', reload: true })
+    const upload = await dataFor('bulk-activity').getData('3', { include: 'bulk-activity-detail', reload: true })
     formState('bulk-activity').setModel(upload)
     expect(await uploadSheet(state, upload, null)).toBe(false)
     expect(state.uploadErrorMessages).toBe('Pilih file sebelum upload')
     expect(await uploadSheet(state, upload, new File(['bukan excel'], 'x.xlsx'))).toBe(false)
     expect(state.errorMessages).toEqual(['Terjadi kesalahan pada dokumen yang diupload, silahkan ulangi lagi'])
+    // an answer that cannot be read leaves the busy flag as the entry set it
+    expect(state.rightActionInProgress).toBe(true)
     const ExcelJS = (await import('exceljs')).default
     const book = new ExcelJS.Workbook()
     const sheet = book.addWorksheet('Sheet1')
@@ -57,8 +59,18 @@ describe('the bulk upload screen', () => {
     sheet.addRow(columns)
     sheet.addRow(columns.map((c) => `${c}-1`))
     expect(await uploadSheet(state, upload, new File([await book.xlsx.writeBuffer()], 'bulk.xlsx'))).toBe(true)
-    expect([state.detailModel.length, state.buttonProceedEnable, state.errorMessages]).toEqual([1, true, []])
+    expect([state.detailModel.length, state.buttonProceedEnable, state.errorMessages, state.rightActionInProgress]).toEqual([1, true, [], false])
     expect(await proceed(state)).toBe(true)
     expect(road.moves.at(-1)).toEqual({ name: 'bulk-activity.index' })
+    expect(road.backEnd.standin.db.get('bulk-activity', '3')?.attrs.status).toBe('In Queue')
+  })
+
+  it('a refused Proceed shows the messages, stays and offers Proceed again', async () => {
+    road.holdSession('101')
+    road.backEnd.standin.route('PATCH', '/bulk-activities/:id', () => new Response(JSON.stringify({ errors: [{ detail: 'Upload sedang diproses' }] }), { status: 422, headers: { 'Content-Type': 'application/vnd.api+json' } }))
+    formState('bulk-activity').setModel(await dataFor('bulk-activity').getData('3', { reload: true }))
+    const state = Object.assign(uploadState(), { buttonProceedEnable: true, rightActionInProgress: false })
+    expect(await proceed(state)).toBe(false)
+    expect([state.errorMessages, state.buttonProceedEnable, state.rightActionInProgress, road.moves]).toEqual([['Upload sedang diproses'], true, false, []])
   })
 })

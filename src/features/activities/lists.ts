@@ -69,6 +69,13 @@ export function viewFilter(filter: unknown, view: ListView, chosenDay: string | 
   return JSON.stringify(held)
 }
 
+/** The view a filter shows: overdue while it holds `jatuhTempo` "lt", expired while `expiredDate` "gt". */
+export function filterView(filter: unknown): ListView {
+  const held = conditions(filter)
+  const has = (key: string, operator: string) => !!held[key] && typeof held[key] === 'object' && operator in (held[key] as object)
+  return has('jatuhTempo', 'lt') ? 'overdue' : has('expiredDate', 'gt') ? 'expired' : ''
+}
+
 /** The calendar's month filter (the month alone, 1 to 12). */
 export function monthFilter(day: Date): string {
   return JSON.stringify({ calendarDate: { eqdm: String(day.getMonth() + 1) } })
@@ -79,6 +86,40 @@ export function dayFilter(day: Date): string {
   return JSON.stringify({ calendarDate: { eqd: calendarDay(day) } })
 }
 
+/**
+ * The list's chosen day ("Y-M-D"), kept for the app run: set by the calendar
+ * (a tapped day, a month moved to, its own day when it is left for the list)
+ * and by a list filter that holds a day; emptied by a list without a filter.
+ */
+let listDay: string | null = null
+
+export function chosenListDay(): string | null {
+  return listDay
+}
+
+export function chooseListDay(day: Date | string | null | undefined): void {
+  listDay = day instanceof Date ? calendarDay(day) : day ? String(day) : null
+}
+
+/** The calendar's state: the day it is centred on and its chosen day. */
+export interface CalendarState {
+  center?: Date
+  currentDate?: Date | null
+  [key: string]: unknown
+}
+
+/** A day tapped or a month moved to: the calendar's chosen and shown day, and the list's. */
+export function calendarChoice(state: CalendarState, day: Date): void {
+  state.currentDate = day
+  state.center = day
+  chooseListDay(day)
+}
+
+/** Leaving the calendar: the list it opens takes the calendar's chosen day, as it stands. */
+export function leaveCalendar(state: CalendarState, to: string): void {
+  if (to === 'moru-activity.index') chooseListDay(state.currentDate)
+}
+
 /** The filter text the activity list shows last: the filter screen starts from it. */
 let shownFilter: string | null = null
 
@@ -86,12 +127,62 @@ export function holdListFilter(filter: unknown): void {
   shownFilter = typeof filter === 'string' ? filter : null
 }
 
-/** What the filter screen takes over from the list: its status id ("All" without one) and its day. */
-export function filterHandOver(): { status: string | null; calendarDate: string } {
+/** A day the list's filter held under `calendarDate`: `{"eqd": day}` or the bare day. */
+export interface HeldDay {
+  operator?: 'eqd'
+  value: string
+}
+
+function heldDay(value: unknown): HeldDay | null {
+  if (typeof value === 'string' || typeof value === 'number') return { value: String(value) }
+  if (!value || typeof value !== 'object') return null
+  const keys = Object.keys(value)
+  const day = (value as { eqd?: unknown }).eqd
+  return keys.length === 1 && (typeof day === 'string' || typeof day === 'number') ? { operator: 'eqd', value: String(day) } : null
+}
+
+/** What the filter screen takes over from the list: its status id ("All" without one) and the day it held. */
+export function filterHandOver(): { status: string | null; calendarDate: HeldDay | null } {
   // without a filter the day would be today's, which is not sent
-  if (shownFilter === null || !shownFilter.trim()) return { status: null, calendarDate: '' }
+  if (shownFilter === null || !shownFilter.trim()) return { status: null, calendarDate: null }
   const held = conditions(shownFilter)
   const status = held.status && typeof held.status === 'object' ? String((held.status as { id?: unknown }).id ?? '') : 'All'
-  const day = held.calendarDate && typeof held.calendarDate === 'object' ? (held.calendarDate as { eqd?: unknown }).eqd : undefined
-  return { status, calendarDate: day === undefined ? '' : String(day) }
+  return { status, calendarDate: heldDay(held.calendarDate) }
+}
+
+type ListReader = (type: string, query: Record<string, unknown>) => Promise<Array<Record<string, unknown>>>
+
+/** The latest read asked per option list and filter state: an older answer arriving late is dropped. */
+const turns = new WeakMap<object, Map<string, number>>()
+
+function refill(state: Record<string, unknown>, options: string, read: Promise<Array<Record<string, unknown>>>): Promise<void> {
+  const asked = turns.get(state) ?? new Map<string, number>()
+  turns.set(state, asked)
+  const turn = (asked.get(options) ?? 0) + 1
+  asked.set(options, turn)
+  return read.then(
+    (rows) => {
+      if (asked.get(options) === turn) state[options] = rows
+    },
+    (failure: unknown) => console.error(`The filter's ${options} could not be read`, failure),
+  )
+}
+
+const pickedId = (value: unknown): string => {
+  const id = value && typeof value === 'object' ? (value as { id?: unknown }).id : null
+  return id === null || id === undefined ? '' : String(id)
+}
+
+/**
+ * The filter screen's picks: an account brings its contacts, and clearing it
+ * empties the contact with them; a sales type brings its task types.
+ */
+export function filterPick(name: string, picked: unknown, state: Record<string, unknown>, list: ListReader): Promise<void> {
+  const id = pickedId(picked)
+  if (name === 'accountManagement') {
+    if (!id) state.contactResource = null
+    return refill(state, 'contacts', id ? list('contact-resource', { accountId: id, isActivity: true }) : Promise.resolve([]))
+  }
+  if (name === 'activitySalesType' && id) return refill(state, 'jenisTugass', list('activity-task-type', { filter: { description: { like: id } } }))
+  return Promise.resolve()
 }

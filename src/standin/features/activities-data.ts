@@ -142,19 +142,33 @@ export function reminderRows(today: Date): Values[] {
   }))
 }
 
-/** Bulk uploads in each status, the first with its rows. */
+/** The stored workbooks of the sample uploads: the completed one's sheet and result, the queued one's sheet. */
+export const BULK_FILES = [
+  { id: 9400, uploadedFilename: 'bulk-2026-001-penugasan.xlsx', originalFilename: 'penugasan_desember.xlsx' },
+  { id: 9401, uploadedFilename: 'bulk-2026-001-hasil.xlsx', originalFilename: 'hasil_BULK-2026-001.xlsx' },
+  { id: 9402, uploadedFilename: 'bulk-2026-002-penugasan.xlsx', originalFilename: 'penugasan_tambang.xlsx' },
+].map((f) => ({ ...f, fileExtension: 'xlsx', fileSize: 8_192, documentType: 'BULK_ACTIVITY' }))
+
+/** Bulk uploads in each status: the completed one with its rows' outcomes, the queued one with its rows, an empty draft. */
 export function bulkTables(today: Date): Record<string, Values[]> {
-  const uploads = [
-    ['Draft', 'Menunggu upload sheet'], ['In Queue', 'Menunggu proses'], ['Completed', 'Selesai: 2 activity dibuat'],
-  ].map(([status, message], i) => ({
-    id: i + 1, uploadFormNo: `BULK-2026-${String(i + 1).padStart(3, '0')}`, uploadDate: plusDays(today, -i), status, message,
-    uploader: 'admin', createdBy: 'admin', updatedBy: 'admin', bulkActivitySourceSystemNo: `SYS-${500 + i}`,
+  const [sheet, result, queuedSheet] = BULK_FILES
+  const lines: Array<[status: string, message: string, files: Values]> = [
+    ['Completed', 'Selesai: 2 activity dibuat', {
+      fileUpload: sheet.id, fileUploadId: String(sheet.id), fileUploadsUploadedFileName: sheet.uploadedFilename,
+      fileResult: result.id, fileResultId: String(result.id), fileResultsUploadedFileName: result.uploadedFilename,
+    }],
+    ['In Queue', 'Menunggu proses', { fileUpload: queuedSheet.id, fileUploadId: String(queuedSheet.id), fileUploadsUploadedFileName: queuedSheet.uploadedFilename }],
+    ['Draft', 'Menunggu upload sheet', {}],
+  ]
+  const uploads = lines.map(([status, message, files], i) => ({
+    id: i + 1, uploadFormNo: `BULK-2026-${String(i + 1).padStart(3, '0')}`, uploadDate: plusDays(today, -2 + i), status, message,
+    uploader: 'admin', createdBy: 'admin', updatedBy: 'admin', bulkActivitySourceSystemNo: `SYS-${500 + i}`, ...files,
   }))
-  const details = rows(['code', 'namaCustomer', 'noHp', 'provinsi', 'kota', 'dealer', 'typeUnit', 'preferensiPembayaran', 'jenisTugas', 'salesman', 'bulkActivity'], [
-    ['C-001', 'PT Sinar Logistik', '081211110001', 'DKI Jakarta', 'Jakarta Timur', 'D001', 'FM 380', 'Kredit', 'KUNJUNGAN', 'Budi Santoso', 1],
-    ['C-002', 'CV Maju Jaya', '081211110002', 'Jawa Barat', 'Bekasi', 'D001', 'FH 500', 'Tunai', 'TELEPON', 'Budi Santoso', 1],
-    ['C-003', 'PT Tambang Makmur', '081211110003', 'Jawa Timur', 'Surabaya', 'D002', 'FMX 440', 'Kredit', 'KUNJUNGAN', 'Sari Wijaya', 3],
-    ['C-004', 'PT Agro Lestari', '081211110004', 'Sumatera Utara', 'Medan', 'D003', 'FM 380', 'Leasing', 'DEMO_UNIT', 'Sari Wijaya', 3],
+  const details = rows(['code', 'namaCustomer', 'noHp', 'provinsi', 'kota', 'dealer', 'typeUnit', 'preferensiPembayaran', 'jenisTugas', 'salesman', 'bulkActivity', 'activityNumber', 'activitySalesman', 'activityStatus', 'message'], [
+    ['C-001', 'PT Sinar Logistik', '081211110001', 'DKI Jakarta', 'Jakarta Timur', 'D001', 'FM 380', 'Kredit', 'KUNJUNGAN', 'Budi Santoso', 1, 'ACT-BULK-0901', 'Budi Santoso', 'Not Started', 'Activity berhasil dibuat'],
+    ['C-002', 'CV Maju Jaya', '081211110002', 'Jawa Barat', 'Bekasi', 'D001', 'FH 500', 'Tunai', 'TELEPON', 'Budi Santoso', 1, 'ACT-BULK-0902', 'Budi Santoso', 'Not Started', 'Activity berhasil dibuat'],
+    ['C-003', 'PT Tambang Makmur', '081211110003', 'Jawa Timur', 'Surabaya', 'D002', 'FMX 440', 'Kredit', 'KUNJUNGAN', 'Sari Wijaya', 2, '', '', '', ''],
+    ['C-004', 'PT Agro Lestari', '081211110004', 'Sumatera Utara', 'Medan', 'D003', 'FM 380', 'Leasing', 'DEMO_UNIT', 'Sari Wijaya', 2, '', '', '', ''],
   ], { createdBy: 'admin', updatedBy: 'admin', action: true })
-  return { 'bulk-activity': uploads, 'bulk-activity-detail': details }
+  return { 'core-attachment': BULK_FILES, 'bulk-activity': uploads, 'bulk-activity-detail': details }
 }

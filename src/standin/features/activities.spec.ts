@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import ExcelJS from 'exceljs'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { TEST_HOST } from '@/test/environment'
 import { dataFor } from '@/records'
 import '@/records/types'
-import { BULK_SHEET_COLUMNS } from './activities'
+import { BULK_PROCESSING_MS, BULK_SHEET_COLUMNS } from './activities'
 
 let backEnd: TestBackEnd
 beforeEach(() => {
@@ -41,6 +41,14 @@ describe('activities on the stand-in', () => {
     expect([read.accountManagement, read.contactResource, read.customerProspect, read.activitySalesType].every((link) => link && (link as { id?: unknown }).id)).toBe(true)
   })
 
+  it('marks on the calendar the day a saved activity falls due', async () => {
+    const days = () => dataFor('moru-activity-calendar').getList({ filter: JSON.stringify({ calendarDate: { eqdm: '2' } }) }).then((rows) => rows.map((r) => String(r.calendarDate).slice(0, 10)))
+    expect(await days()).not.toContain('2031-02-14')
+    const activity = dataFor('moru-activity').createRecord({ subject: 'Kunjungan Valentine', jatuhTempo: '2031-02-14' })
+    await dataFor('moru-activity').save(activity)
+    expect(await days()).toContain('2031-02-14')
+  })
+
   it('the reminders without a filter are today\'s; a day\'s filter names that day', async () => {
     const today = await dataFor('moru-activity-reminder').getList({ filter: '' })
     expect(today.map((r) => r.reminderTypeId)).toEqual(['OPPORTUNITY', 'LEAD', 'COMPLAINT', 'BIRTHDAY'])
@@ -58,19 +66,66 @@ describe('activities on the stand-in', () => {
     expect((far.results as Array<{ address_components: unknown[] }>)[0].address_components).toHaveLength(1)
   })
 
-  it('refuses a non-workbook with a page and a sheet without its columns with 422; processes a good sheet on Proceed', async () => {
+  it('refuses a non-workbook with a page and a sheet without its columns with 422', async () => {
     backEnd.signIn('101')
-    const bad = await upload('1', new Blob(['bukan excel']))
+    const bad = await upload('3', new Blob(['bukan excel']))
     expect([bad.status, (await bad.text()).startsWith('<!DOCTYPE html>')]).toEqual([200, true])
-    const missing = await upload('1', await sheet(['code'], [['C-1']]))
+    const missing = await upload('3', await sheet(['code'], [['C-1']]))
     expect([missing.status, ((await missing.json()) as { code: number }).code]).toEqual([422, 422])
-    const good = await upload('1', await sheet(BULK_SHEET_COLUMNS, [['C-9', 'PT Uji Coba', '081200009999', 'DKI Jakarta', 'Jakarta', 'D001', 'FM', 'Tunai', '', '', 'KUNJUNGAN', 'Budi Santoso']]))
-    expect(((await good.json()) as { code: number; dataParent: { id: string } })).toMatchObject({ code: 200, dataParent: { id: '1' } })
-    const held = await dataFor('bulk-activity').getData('1', { reload: true })
-    await dataFor('bulk-activity').save(held)
-    expect(held.status).toBe('In Queue')
-    const done = await dataFor('bulk-activity').getData('1', { include: 'bulk-activity-detail', reload: true })
-    expect(done.status).toBe('Completed')
-    expect((done.bulkActivityDetail as Array<Record<string, unknown>>)[0]).toMatchObject({ message: 'Activity berhasil dibuat', activityStatus: 'Not Started' })
+  })
+
+  describe('Proceed', () => {
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+
+    it('queues the upload; the queue\'s job then makes the activities, tells each row and completes it with a result sheet', async () => {
+      backEnd.signIn('101')
+      const good = await upload('3', await sheet(BULK_SHEET_COLUMNS, [
+        ['C-9', 'PT Uji Coba', '081200009999', 'DKI Jakarta', 'Jakarta', 'D001', 'FM', 'Tunai', '', '', 'KUNJUNGAN', 'Budi Santoso'],
+        ['C-10', '', '081200009998', 'DKI Jakarta', 'Jakarta', 'D001', 'FM', 'Tunai', '', '', 'KUNJUNGAN', 'Budi Santoso'],
+      ]))
+      expect(((await good.json()) as { code: number; dataParent: { id: string } })).toMatchObject({ code: 200, dataParent: { id: '3' } })
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      const held = await dataFor('bulk-activity').getData('3', { reload: true })
+      await dataFor('bulk-activity').save(held)
+      expect(held.status).toBe('In Queue')
+      // the queue has not reached it yet
+      expect((await dataFor('bulk-activity').getData('3', { reload: true })).status).toBe('In Queue')
+      expect(backEnd.standin.waitingJobs).toBe(1)
+      await vi.advanceTimersByTimeAsync(BULK_PROCESSING_MS)
+      await vi.waitFor(() => expect(backEnd.standin.db.get('bulk-activity', '3')?.attrs.status).toBe('Completed'))
+      const done = await dataFor('bulk-activity').getData('3', { include: 'bulk-activity-detail', reload: true })
+      expect(done).toMatchObject({ status: 'Completed', message: 'Selesai: 1 activity dibuat' })
+      expect(backEnd.standin.files.has(String(done.fileResultsUploadedFileName))).toBe(true)
+      const [made, skipped] = done.bulkActivityDetail as Array<Record<string, unknown>>
+      expect(made).toMatchObject({ message: 'Activity berhasil dibuat', activityStatus: 'Not Started', activitySalesman: 'Budi Santoso' })
+      expect(skipped).toMatchObject({ activityNumber: '', message: expect.stringContaining('Nama customer kosong') })
+      const [activity] = await dataFor('moru-activity').getList({ filter: JSON.stringify({ activityNumber: { like: String(made.activityNumber) } }) })
+      expect(activity).toMatchObject({ subject: 'KUNJUNGAN PT Uji Coba', pemilikId: 'P-103', bulkActivity: true, isTemp: true, tempContactMobilePhone: '81200009999' })
+      // the salesman hears of it, and his notification lists the activity
+      const notice = backEnd.standin.db.all('notification').find((n) => n.attrs.notificationType === 'bulk_activity' && n.attrs.documentRefId === '3')
+      expect(notice?.attrs).toMatchObject({ userId: '103', contentPreview: '1 aktivitas baru untuk Anda' })
+      backEnd.signIn('103')
+      expect(await getJson('/get-notification-bulk-data/3')).toEqual([{ id: Number(activity.id), subject: 'KUNJUNGAN PT Uji Coba', account_name: 'PT Uji Coba', creation_date: activity.createdAt }])
+      backEnd.signIn('101')
+      expect(await getJson('/get-notification-bulk-data/3')).toEqual([])
+    })
+
+    it('processes nothing of an upload deleted while it waited, nor a draft without a sheet', async () => {
+      backEnd.signIn('101')
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      const empty = dataFor('bulk-activity').createRecord({})
+      await dataFor('bulk-activity').save(empty)
+      await dataFor('bulk-activity').save(empty)
+      expect([empty.status, backEnd.standin.waitingJobs]).toEqual(['Draft', 0])
+      await upload('3', await sheet(BULK_SHEET_COLUMNS, [['C-9', 'PT Uji Coba', '0812', 'DKI Jakarta', 'Jakarta', 'D001', 'FM', 'Tunai', '', '', 'KUNJUNGAN', 'Budi Santoso']]))
+      const held = await dataFor('bulk-activity').getData('3', { reload: true })
+      await dataFor('bulk-activity').save(held)
+      const before = backEnd.standin.db.all('moru-activity').length
+      await dataFor('bulk-activity').delete(held)
+      await vi.advanceTimersByTimeAsync(BULK_PROCESSING_MS)
+      expect(backEnd.standin.db.all('moru-activity')).toHaveLength(before)
+    })
   })
 })

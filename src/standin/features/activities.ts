@@ -6,7 +6,7 @@
 // and the rights rows.
 import type { Row, StandinDb } from '../db'
 import { json, type RequestContext, type Standin } from '../server'
-import { ACTIVITY_STATUS_ROWS, LOST_REASON_ROWS, activityTables, bulkTables, reminderRows } from './activities-data'
+import { ACTIVITY_STATUS_ROWS, BULK_FILES, LOST_REASON_ROWS, activityTables, bulkTables, reminderRows } from './activities-data'
 import { dayText } from './accounts-data'
 import { readWorkbook, uploadedFile, writeWorkbook } from '../workbooks'
 import { grantCrmRights } from './leads'
@@ -62,6 +62,12 @@ function fillDraft(db: StandinDb, row: Row, ctx: RequestContext): void {
     row.links.activitySalesType = db.all('activity-sales-type').find((t) => t.attrs.lookupCode === kind)?.id ?? '1'
   }
   if (lead) Object.assign(row.attrs, { leadId: lead.id, leadName: lead.attrs.leadName, leadNumber: lead.attrs.leadNumber })
+}
+
+/** The calendar marks each day on which an activity falls due. */
+function markDay(db: StandinDb, due: unknown): void {
+  const day = /^\d{4}-\d{2}-\d{2}/.exec(String(due ?? ''))?.[0]
+  if (day && !db.all('moru-activity-calendar').some((r) => String(r.attrs.calendarDate ?? '').startsWith(day))) db.insert('moru-activity-calendar', { calendarDate: day })
 }
 
 /** The reminders of a day: the strip's `calendarDate` filter, or today's when it sends none. */
@@ -149,44 +155,99 @@ async function processSheet(standin: Standin, ctx: RequestContext): Promise<Resp
   return json({ code: 200, message: 'Upload berhasil', dataParent: { id: upload.id, file_upload_id: stored.id, file_uploads_uploaded_file_name: stored.attrs.uploadedFilename } })
 }
 
-/** Processing of an upload in the queue: one activity per row, each row told its outcome. */
-function finishUpload(db: StandinDb, upload: Row): void {
+/** How long an upload waits in the queue before the back end processes it. */
+export const BULK_PROCESSING_MS = 1500
+
+/** The result sheet's columns: the sheet's own, then each row's outcome. */
+const RESULT_COLUMNS = [...BULK_SHEET_COLUMNS, 'activity_number', 'activity_salesman', 'activity_status', 'message'] as const
+
+/**
+ * Processing of an upload in the queue: one activity per row that names its
+ * customer, owned by the row's salesman when the back end knows that name;
+ * each row told its outcome; a result sheet of the rows; "Completed".
+ */
+async function finishUpload(standin: Standin, uploadId: string): Promise<void> {
+  const { db } = standin
+  const upload = db.get('bulk-activity', uploadId)
+  // deleted while it waited
+  if (!upload || upload.attrs.status !== 'In Queue') return
   const details = db.all('bulk-activity-detail').filter((d) => d.links.bulkActivity === upload.id)
+  const owners = db.all('user-management')
+  /** how many activities each known owner received (by core-user id) */
+  const assigned = new Map<string, number>()
+  let made = 0
   for (const detail of details) {
-    const subject = `${detail.attrs.jenisTugas || 'Kunjungan'} ${detail.attrs.namaCustomer}`.trim()
+    const customer = String(detail.attrs.namaCustomer ?? '').trim()
+    if (!customer) {
+      Object.assign(detail.attrs, { activityNumber: '', activitySalesman: '', activityStatus: '', message: 'Nama customer kosong, activity tidak dibuat' })
+      continue
+    }
+    const salesman = String(detail.attrs.salesman ?? '').trim()
+    const owner = owners.find((u) => String(u.attrs.employeeName ?? '').toLowerCase() === salesman.toLowerCase())
     const activity = db.insert(ACTIVITY, {
-      subject, customerName: detail.attrs.namaCustomer, pemilik: detail.attrs.salesman, statusesId: 'NOT_STARTED', activityStatus: 'NOT_STARTED',
-      bulkActivity: true, isTemp: true, tempAccountName: detail.attrs.namaCustomer, tempContactMobilePhone: String(detail.attrs.noHp ?? '').replace(/^0/, ''),
-      createdAt: dayText(new Date()), jatuhTempo: dayText(new Date()), syncStatus: '',
+      subject: `${detail.attrs.jenisTugas || 'Kunjungan'} ${customer}`, customerName: customer, accountName: customer,
+      pemilik: owner ? owner.attrs.employeeName : salesman, pemilikId: owner ? String(owner.attrs.partyId ?? '') : '',
+      statusesId: 'NOT_STARTED', statusesMeaning: 'Not Started', activityStatus: 'NOT_STARTED', jobRoleGroup: 'SALESMAN', moruManagerFlag: 'N',
+      bulkActivity: true, isTemp: true, tempAccountName: customer, tempContactName: customer,
+      tempContactMobilePhone: String(detail.attrs.noHp ?? '').replace(/^(\+62|62|0)/, ''),
+      createdAt: dayText(new Date()), jatuhTempo: dayText(new Date()), syncStatus: '', isEditActLostReason: 'false', color: '#F8F1AE',
     })
-    activity.attrs.activityNumber = `ACT-BULK-${String(activity.id).padStart(4, '0')}`
-    Object.assign(detail.attrs, { activityNumber: activity.attrs.activityNumber, activitySalesman: detail.attrs.salesman, activityStatus: 'Not Started', message: 'Activity berhasil dibuat' })
+    const number = `ACT-BULK-${String(activity.id).padStart(4, '0')}`
+    Object.assign(activity.attrs, { activityNumber: number, sourceSystemNo: `MKA-${number}` })
+    Object.assign(detail.attrs, { activityNumber: number, activitySalesman: activity.attrs.pemilik, activityStatus: 'Not Started', message: 'Activity berhasil dibuat' })
+    markDay(db, activity.attrs.jatuhTempo)
+    if (owner) assigned.set(owner.id, (assigned.get(owner.id) ?? 0) + 1)
+    made++
   }
-  Object.assign(upload.attrs, { status: 'Completed', message: `Selesai: ${details.length} activity dibuat` })
+  const lines = details.map((d) => ({
+    ...Object.fromEntries(BULK_SHEET_COLUMNS.map((c) => [c, d.attrs[c.replace(/_(\w)/g, (_m, ch: string) => ch.toUpperCase())]])),
+    activity_number: d.attrs.activityNumber, activity_salesman: d.attrs.activitySalesman, activity_status: d.attrs.activityStatus, message: d.attrs.message,
+  }))
+  const bytes = await writeWorkbook(RESULT_COLUMNS, lines)
+  const name = `hasil_${String(upload.attrs.uploadFormNo ?? upload.id)}.xlsx`
+  const result = db.insert('core-attachment', { uploadedFilename: `${Date.now().toString(36)}-${name}`, originalFilename: name, fileExtension: 'xlsx', fileSize: bytes.byteLength, documentType: 'BULK_ACTIVITY' })
+  standin.files.set(String(result.attrs.uploadedFilename), { body: bytes as Uint8Array<ArrayBuffer>, type: XLSX })
+  upload.links.fileResult = result.id
+  Object.assign(upload.attrs, { status: 'Completed', message: `Selesai: ${made} activity dibuat`, fileResultId: result.id, fileResultsUploadedFileName: result.attrs.uploadedFilename })
+  // each salesman hears of his new activities: a "bulk_activity" notification naming the upload
+  for (const [userId, count] of assigned) {
+    db.insert('notification', {
+      title: 'Penugasan aktivitas massal', contentPreview: `${count} aktivitas baru untuk Anda`, content: `Aktivitas dari unggahan ${String(upload.attrs.uploadFormNo ?? '')}`,
+      notificationType: 'bulk_activity', documentRefId: upload.id, startTime: timeText(new Date()), isRead: false, isSent: true, userId,
+    })
+    db.insert('home-notification', { id: userId, hasNotification: true })
+  }
+}
+
+const timeText = (at: Date) => `${dayText(at)} ${[at.getHours(), at.getMinutes(), at.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':')}`
+
+/** The rows of a processed upload's notification: the caller's activities that the upload made. */
+export function bulkAssignmentRows(db: StandinDb, uploadId: string, ctx: RequestContext): Array<Record<string, unknown>> {
+  if (!RECORD_ID.test(uploadId)) return []
+  const numbers = new Set(db.all('bulk-activity-detail').filter((d) => d.links.bulkActivity === uploadId).map((d) => String(d.attrs.activityNumber ?? '')).filter(Boolean))
+  const me = userOf(db, ctx).partyId
+  return db.all(ACTIVITY)
+    .filter((a) => numbers.has(String(a.attrs.activityNumber ?? '')) && me !== '' && String(a.attrs.pemilikId ?? '') === me)
+    .map((a) => ({ id: Number(a.id), subject: a.attrs.subject, account_name: a.attrs.accountName, creation_date: a.attrs.createdAt }))
 }
 
 function bulkEndpoints(standin: Standin): void {
-  const { db } = standin
   standin.route('GET', '/bulk-activity/get/download-template', async () => {
     const bytes = await writeWorkbook(BULK_SHEET_COLUMNS, [])
     return new Response(new Blob([bytes as BlobPart]), { status: 200, headers: { 'Content-Type': XLSX, 'Content-Disposition': 'attachment; filename="bulk_activty_template.xlsx"' } })
   })
   standin.route('POST', '/bulk-activity/process-upload-bulk-activity/:id', (ctx) => processSheet(standin, ctx))
-  // Proceed saves a draft upload that holds its sheet: it waits in the queue, and the next read finds it processed
-  const queued = new Set<string>()
+  // Proceed saves a draft upload that holds its sheet: it goes into the queue, whose job processes it a moment later
   standin.rowHooks('bulk-activity', {
     checksPresence: () => false,
     written: (row, ctx) => {
       if (!row.attrs.uploadFormNo) row.attrs.uploadFormNo = `BULK-2026-${String(row.id).padStart(3, '0')}`
       if (!row.attrs.status) Object.assign(row.attrs, { status: 'Draft', uploader: ctx.user?.userName ?? '', createdBy: ctx.user?.userName ?? '' })
       else if (row.attrs.fileUploadId && row.attrs.status === 'Draft') {
-        Object.assign(row.attrs, { status: 'In Queue', message: 'Menunggu proses' })
-        queued.add(row.id)
+        Object.assign(row.attrs, { status: 'In Queue', message: 'Menunggu proses', updatedBy: ctx.user?.userName ?? '' })
+        standin.later(BULK_PROCESSING_MS, () => finishUpload(standin, row.id))
       }
     },
-  })
-  standin.beforeRead('bulk-activity', (row) => {
-    if (queued.delete(row.id)) finishUpload(db, row)
   })
 }
 
@@ -199,6 +260,7 @@ export function endpoints(standin: Standin): void {
       if (!row.attrs.statusesId) fillDraft(db, row, ctx)
     },
   })
+  standin.afterStore(ACTIVITY, (row) => markDay(db, row.attrs.jatuhTempo))
   for (const [key, link] of [['status', 'activityStatus'], ['type', 'activityType'], ['contact', 'contactResource'], ['jenisTugas', 'activityTaskType'],
     ['jenisSales', 'activitySalesType'], ['salesman', 'partnerContactHierarchy']] as const) {
     standin.fieldReader(ACTIVITY, key, (row) => row.links[link] ?? null)
@@ -232,6 +294,10 @@ export function seed(standin: Standin): void {
   for (const [typeName, rows] of Object.entries(activityTables(db, today))) db.seed(typeName, rows)
   db.seed('moru-activity-reminder', reminderRows(today))
   for (const [typeName, rows] of Object.entries(bulkTables(today))) db.seed(typeName, rows)
+  // the sample uploads' workbooks: the template's columns over the rows they name
+  for (const file of BULK_FILES) {
+    void writeWorkbook(BULK_SHEET_COLUMNS, []).then((bytes) => standin.files.set(file.uploadedFilename, { body: bytes as Uint8Array<ArrayBuffer>, type: XLSX }))
+  }
   grantCrmRights(db, 'moru_activity', 'Moru Activity', 62)
   for (const [functionId, title] of [['bulk_activity', 'Bulk Activity Assignment'], ['moru_activity_reminder', 'Moru Activity Reminder']]) {
     addFunction(db, functionId, title, { url: `/${functionId.replace(/_/g, '')}` })

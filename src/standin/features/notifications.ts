@@ -7,6 +7,7 @@
 import { json, type Standin } from '../server'
 import { addFunction, FULL_RIGHTS, grantRight } from './rights'
 import { BULK_ROWS, SAMPLE_BULK_ID, seed as seedSamples } from './notifications-data'
+import { bulkAssignmentRows } from './activities'
 
 const FUNCTIONS: Array<[id: string, name: string]> = [
   ['notification_type', 'Notification Type'],
@@ -44,7 +45,8 @@ export function endpoints(standin: Standin): void {
     return new Response(null, { status: 204 })
   })
 
-  standin.route('GET', '/get-notification-bulk-data/:id', (ctx) => json(ctx.params.id === SAMPLE_BULK_ID ? BULK_ROWS : []))
+  // the sample's rows, or those of an upload the bulk activity queue has processed
+  standin.route('GET', '/get-notification-bulk-data/:id', (ctx) => json(ctx.params.id === SAMPLE_BULK_ID ? BULK_ROWS : bulkAssignmentRows(db, ctx.params.id, ctx)))
 
   // a page of a demo user's list holds that user's own notifications only
   standin.queryFlag('notification', 'page', (rows, ctx) => {
