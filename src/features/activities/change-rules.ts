@@ -40,7 +40,7 @@ export function setEditable(screen: RuleScreen, key: string, editable: boolean):
 }
 
 export function refreshConfig(screen: RuleScreen): void {
-  screen.state.formConfig = fieldConfig((screen.state.activityConfig as FormConfig | undefined) ?? {}, screen.owner)
+  screen.state.formConfig = fieldConfig((screen.state.activityConfig as FormConfig | undefined) ?? {}, screen.owner, screen.state.modeCreate === true)
 }
 
 /** Fills a choice list with a pending read; a failure leaves it empty. */

@@ -193,8 +193,13 @@ function bulkEndpoints(standin: Standin): void {
 export function endpoints(standin: Standin): void {
   const { db } = standin
   standin.rowHooks(ACTIVITY, {
-    // the lists and entries save an empty draft before the create form opens
-    checksPresence: () => false,
+    // the lists and entries save an empty draft, the forms save before a new attachment:
+    // only a form's final save must be complete, and a not-started activity's subject is the back end's own
+    checksPresence: (data, existing) => {
+      const sent = data.attributes ?? {}
+      if (sent['is-create'] !== true || sent['is-attacment'] === true || sent['is-attacment-edit'] === true) return false
+      return (existing?.attrs.statusesId ?? sent['statuses-id']) === 'NOT_STARTED' ? ['subject'] : []
+    },
     written: (row, ctx) => {
       if (!row.attrs.statusesId) fillDraft(db, row, ctx)
     },
