@@ -41,7 +41,7 @@ function fillDraft(db: StandinDb, row: Row, ctx: RequestContext): void {
     statusesId: 'NOT_STARTED', statusesMeaning: 'Not Started', pemilik: me.name, pemilikId: me.partyId,
     jobRoleGroup: me.jobRoleGroup, moruManagerFlag: me.jobRoleGroup === 'MORU_MANAGER' ? 'Y' : 'N', syncStatus: '',
     activityNumber: `ACT-2026-${String(row.id).padStart(4, '0')}`, sourceSystemNo: `MKA-ACT-2026-${String(row.id).padStart(4, '0')}`,
-    createdAt: dayText(new Date()), isEditActLostReason: 'false', color: '#F8F1AE',
+    createdAt: dayText(new Date()), isEditActLostReason: 'false', color: '#F8F1AE', isShowEditButton: 'true',
   })
   row.links.activityStatus = 'NOT_STARTED'
   const lead = db.get('moru-lead', linkId(row, 'moruLead') ?? '')
@@ -157,7 +157,7 @@ function finishUpload(db: StandinDb, upload: Row): void {
     const activity = db.insert(ACTIVITY, {
       subject, customerName: detail.attrs.namaCustomer, pemilik: detail.attrs.salesman, statusesId: 'NOT_STARTED', activityStatus: 'NOT_STARTED',
       bulkActivity: true, isTemp: true, tempAccountName: detail.attrs.namaCustomer, tempContactMobilePhone: String(detail.attrs.noHp ?? '').replace(/^0/, ''),
-      createdAt: dayText(new Date()), jatuhTempo: dayText(new Date()), syncStatus: '',
+      createdAt: dayText(new Date()), jatuhTempo: dayText(new Date()), syncStatus: '', isShowEditButton: 'true',
     })
     activity.attrs.activityNumber = `ACT-BULK-${String(activity.id).padStart(4, '0')}`
     Object.assign(detail.attrs, { activityNumber: activity.attrs.activityNumber, activitySalesman: detail.attrs.salesman, activityStatus: 'Not Started', message: 'Activity berhasil dibuat' })
