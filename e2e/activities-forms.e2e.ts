@@ -1,19 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { detailScreen, inputScreen, listScreen } from './support/screens'
-import { launch } from './support/browser'
+// The activity detail's tabs and edit icon, the form's required marks and a
+// refused save, and a draft from a lead as the back end filled it in.
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { detailScreen, inputScreen, listScreen, openScreen } from './support/screens'
+import { useBrowser } from './support/browser'
 import { apiList, heldPage } from './support/session'
 import { activityDetail, markedLabels } from './support/activities'
 
-let browser: Browser
+const browser = useBrowser()
 let page: Page
-
 beforeAll(async () => {
-  browser = await launch()
-  page = await heldPage(browser, 'salesman', 'sales123')
-})
-afterAll(async () => {
-  await browser?.close()
+  page = await heldPage(browser(), 'salesman', 'sales123')
 })
 
 /** The id of the sample activity with that subject. */
@@ -65,5 +62,15 @@ describe('activity detail and form in the browser', () => {
     expect(await page.locator('[data-attachments] [data-action="add-attachment"]').isVisible()).toBe(true)
     expect(await page.locator('[data-activity-address] [data-action="get-address"]').isVisible()).toBe(true)
     expect(await page.locator('[data-child="moruActivityContact"]').count()).toBe(0)
+  })
+
+  it('a new activity from a lead shows the account the back end gave its draft, read-only', async () => {
+    await openScreen(page, '/morulead/detail/1', 'moru-lead.detail')
+    await page.locator('[data-action="add-activity"]').click()
+    const form = inputScreen(page, 'moru-activity', 'create')
+    await form.screen.waitFor()
+    await form.openCard()
+    const account = page.locator('.app-field', { has: page.getByText('Account Name', { exact: true }) }).locator('[data-readonly]')
+    await expect.poll(() => account.innerText()).toBe('PT Sinar Logistik Nusantara - T-001')
   })
 })

@@ -80,6 +80,7 @@
 // | `detailEditWhen`      | null / (record, tab) => boolean   | the detail's edit icon shows only while this answers true (the back end's verdict on the record; `tab` the name of the detail tab shown, or null) |
 // | `rowHeader`           | null / { titleProperty?, accountProperty?, dateProperty? } | each list row is headed by these values (title, account, date) |
 // | `inputTabs`           | null / { first, firstRelations?, others: [{ title, relations }] } | the input screen in tabs: the first holds the fields, the feature's panel and the row tables of `firstRelations` (those no other tab names unless given); each other tab the row tables of its relations |
+// | `presavedRead`        | 'held' / 'fresh'                  | the pre-saved record's create screen shows the record the list saved a moment ago, or drops the held records of the type and reads it afresh with its include at every opening (what the back end filled in on the draft) |
 // | `keepDrafts`          | false / true                      | leaving a pre-saved create screen neither asks nor deletes the record: the back end keeps its drafts |
 // | `inputPanel`          | null / a component                | a part of the feature's own under the input card, given the record (`model`), the screen state (`state`) and the local route name (`kind`) |
 // | `inputPanelPlace`     | 'below' / 'card'                  | where `inputPanel` stands: under the input card, or inside it after the fields (the card's last rows) |
@@ -175,6 +176,7 @@ export interface FeatureSettings {
   rowHeader: Pick<TableDescription, 'titleProperty' | 'accountProperty' | 'dateProperty'> | null
   inputTabs: InputTabs | null
   keepDrafts: boolean
+  presavedRead: 'held' | 'fresh'
   inputPanel: Component | null
   inputPanelPlace: 'below' | 'card'
   listPanel: Component | null
@@ -425,6 +427,7 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   rowHeader: null,
   inputTabs: null,
   keepDrafts: false,
+  presavedRead: 'held',
   inputPanel: null,
   inputPanelPlace: 'below',
   listPanel: null,
@@ -543,6 +546,8 @@ export interface PlainInputField<R> {
   warning?: string
   /** date fields: the earliest day offered (0 = today, "-1970/01/02" yesterday, as the date input reads it) */
   minDate?: DateBound
+  /** date fields: the read-only text's pattern ("dd-MMM-yyyy HH:mm:ss") where it differs from the kind's */
+  shownAs?: string
   /** the field is drawn only while this answers true (its owner and the screen state) */
   shown?: FieldShown
 }
@@ -578,6 +583,10 @@ export interface ChoiceInputField {
   primaryValue?: string
   /** a search box over the options (default), or a plain select */
   searchable?: boolean
+  /** an input screen's pick may be cleared (the filter's always may) */
+  clearable?: boolean
+  /** the loading placeholder stands in the field's place while this screen value is true (its options are being read) */
+  pendingWhile?: string
   /** the feature fills the option list itself (`inputEntry`); nothing is loaded for it */
   ownOptions?: boolean
   /** the options are the answer of this list query instead of every record */

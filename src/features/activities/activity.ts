@@ -81,6 +81,7 @@ export const activityFeature = defineFeature({
     clearMessagesOnOpen: true,
     presavedPasses: 'rowsAndDetails',
     keepDrafts: true,
+    presavedRead: 'fresh',
     inputTabs: { first: 'Summary', firstRelations: [], others: [{ title: 'Resource', relations: ['moruActivityResource'] }] },
     inputPanelPlace: 'card',
     scrollUpControl: true,

@@ -72,7 +72,10 @@ describe('the activity form entries', () => {
     }
     const state: Record<string, unknown> = {}
     openCreate(activity, state, fake, 'MORU_MANAGER')
+    // the lists show their loading placeholder until they answer
+    expect([state.salesmansIsPending, state.moruOpportunitiesIsPending, state.contactsIsPending]).toEqual([true, true, true])
     await new Promise((resolve) => setTimeout(resolve, 0))
+    expect([state.salesmansIsPending, state.moruOpportunitiesIsPending]).toEqual([false, false])
     expect(activity).toMatchObject({ tempAccountBusinessSegmentIdValue: '1', tempAccountSubBusinessSegmentIdValue: '', tempContactMobilePhoneDummy: '214601', lvipType: 'VIP', customerProspect: { id: 'Y' } })
     expect(lists).toContainEqual(['moru-opportunity', { isActivity: true, filter: { lead_no: { eq: 'Pengadaan' } } }])
     // without a sales type: every salesman of the user, no task types

@@ -4,6 +4,9 @@
 import type { Column, DetailTab, FieldShown, FilterField, InputField } from '@/screens/feature'
 import { isFieldEditable, type FormConfig } from './edit-rules'
 
+/** The screen flag that holds while a choice list is being read. */
+export const pendingFlag = (list: string) => `${list}IsPending`
+
 type Row = Record<string, unknown>
 type Field = InputField<Row>
 
@@ -111,12 +114,12 @@ export const ACTIVITY_FIELDS: Field[] = [
     serverSearch: true, searchQuery: (typed) => ({ isPartnerContactHierarchy: true, per_page: 20, filter: { customer_name: { like: typed } } }),
   },
   text('lvipType', 'LVIP Type'),
-  { ...choice('contactResource', 'Contact Name', 'contact-resource', 'contacts', 'nama', { ownOptions: true }), searchable: true } as Field,
-  choice('tempAccountBusinessSegmentId', 'Account Business Segment', 'business-segment', 'tempAccountBusinessSegmentIds', 'businessSegment', { shown: segmentChoice('tempAccountBusinessSegmentIdValue') }),
+  { ...choice('contactResource', 'Contact Name', 'contact-resource', 'contacts', 'nama', { ownOptions: true, pendingWhile: pendingFlag('contacts') }), searchable: true } as Field,
+  choice('tempAccountBusinessSegmentId', 'Account Business Segment', 'business-segment', 'tempAccountBusinessSegmentIds', 'businessSegment', { clearable: true, shown: segmentChoice('tempAccountBusinessSegmentIdValue') }),
   text('tempAccountBusinessSegmentIdValue', 'Account Business Segment', segmentText('tempAccountBusinessSegmentIdValue')),
   label('tempAccountBusinessSegmentIdValue', 'Account Business Segment', labelAlone),
   choice('tempAccountSubBusinessSegmentId', 'Account Sub Business Segment', 'sub-business-segment', 'tempAccountSubBusinessSegmentIds', 'subBusinessSegment', {
-    ownOptions: true, shown: segmentChoice('tempAccountSubBusinessSegmentIdValue'),
+    ownOptions: true, clearable: true, pendingWhile: 'tempAccountSubBusinessSegmentIsPending', shown: segmentChoice('tempAccountSubBusinessSegmentIdValue'),
   }),
   text('tempAccountSubBusinessSegmentIdValue', 'Account Sub Business Segment', segmentText('tempAccountSubBusinessSegmentIdValue')),
   label('tempAccountSubBusinessSegmentIdValue', 'Account Sub Business Segment', labelAlone),
@@ -127,16 +130,16 @@ export const ACTIVITY_FIELDS: Field[] = [
   choice('activityType', 'Type', 'activity-type', 'types', 'meaning'),
   text('jenisVisit', 'Jenis Visit'),
   choice('activitySalesType', 'Jenis Sales', 'activity-sales-type', 'jenisSaless', 'meaning', { optionsQuery: { me: true } }),
-  choice('activityTaskType', 'Jenis Tugas', 'activity-task-type', 'jenisTugass', 'meaning', { ownOptions: true }),
-  { ...choice('partnerContactHierarchy', 'Salesman', 'partner-contact-hierarchy', 'salesmans', 'namaSalesman', { optionsQuery: { me: true } }), searchable: true } as Field,
+  choice('activityTaskType', 'Jenis Tugas', 'activity-task-type', 'jenisTugass', 'meaning', { ownOptions: true, pendingWhile: pendingFlag('jenisTugass') }),
+  { ...choice('partnerContactHierarchy', 'Salesman', 'partner-contact-hierarchy', 'salesmans', 'namaSalesman', { optionsQuery: { me: true }, pendingWhile: pendingFlag('salesmans') }), searchable: true } as Field,
   choice('moruEvent', 'Event', 'moru-event', 'moruEvents', 'namaEvent'),
   { kind: 'textarea', key: 'deskripsi', label: 'Deskripsi' },
   { kind: 'textarea', key: 'result', label: 'Result' },
-  choice('moruLead', 'Lead', 'moru-lead', 'moruLeads', 'leadName', { ownOptions: true }),
-  choice('moruOpportunity', 'Opportunity', 'moru-opportunity', 'moruOpportunities', 'opportunityName', { ownOptions: true }),
-  { kind: 'datetime', key: 'actualDateResult', label: 'Actual Date' },
+  choice('moruLead', 'Lead', 'moru-lead', 'moruLeads', 'leadName', { ownOptions: true, clearable: true, pendingWhile: pendingFlag('moruLeads') }),
+  choice('moruOpportunity', 'Opportunity', 'moru-opportunity', 'moruOpportunities', 'opportunityName', { ownOptions: true, clearable: true, pendingWhile: pendingFlag('moruOpportunities') }),
+  { kind: 'datetime', key: 'actualDateResult', label: 'Actual Date', shownAs: 'dd-MMM-yyyy HH:mm:ss' },
   { kind: 'datetime', key: 'expiredDate', label: 'Expired Date' },
-  choice('activityLostReason', 'Activity Lost Reason', 'activity-lost-reason', 'activityLostReasons', 'meaning', { shown: lostShown }),
+  choice('activityLostReason', 'Activity Lost Reason', 'activity-lost-reason', 'activityLostReasons', 'meaning', { clearable: true, shown: lostShown }),
   label('activityLostReason', 'Activity Lost Reason', (a, s) => !lostShown(a, s), LOST_WARNING),
   { kind: 'textarea', key: 'activityOtherReason', label: 'Other Lost Reason' },
   text('kodeDealer', 'Kode Dealer'),
