@@ -64,6 +64,12 @@ describe('activity detail and form in the browser', () => {
     expect(await page.locator('[data-child="moruActivityContact"]').count()).toBe(0)
   })
 
+  it('an unknown activity shows the not-found page', async () => {
+    await page.goto(`${new URL(page.url()).origin}/moruactivity/detail/987654`)
+    await expect.poll(() => page.locator('[data-route]').getAttribute('data-route')).toMatch(/^error/)
+    expect(new URL(page.url()).searchParams.get('type')).toBe('404')
+  })
+
   it('a new activity from a lead shows the account the back end gave its draft, read-only', async () => {
     await openScreen(page, '/morulead/detail/1', 'moru-lead.detail')
     await page.locator('[data-action="add-activity"]').click()

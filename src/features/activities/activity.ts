@@ -82,6 +82,7 @@ export const activityFeature = defineFeature({
     presavedPasses: 'rowsAndDetails',
     keepDrafts: true,
     presavedRead: 'fresh',
+    detailUnloadsType: true,
     inputTabs: { first: 'Summary', firstRelations: [], others: [{ title: 'Resource', relations: ['moruActivityResource'] }] },
     inputPanelPlace: 'card',
     scrollUpControl: true,
