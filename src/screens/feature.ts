@@ -581,6 +581,8 @@ export interface ChoiceInputField {
   searchField: string
   /** the attribute shown, `searchField` unless given */
   primaryValue?: string
+  /** the attribute a read-only pick shows, `primaryValue` unless given */
+  readOnlyShows?: string
   /** a search box over the options (default), or a plain select */
   searchable?: boolean
   /** an input screen's pick may be cleared (the filter's always may) */

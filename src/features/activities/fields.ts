@@ -139,7 +139,7 @@ export const ACTIVITY_FIELDS: Field[] = [
   choice('moruOpportunity', 'Opportunity', 'moru-opportunity', 'moruOpportunities', 'opportunityName', { ownOptions: true, clearable: true, pendingWhile: pendingFlag('moruOpportunities') }),
   { kind: 'datetime', key: 'actualDateResult', label: 'Actual Date', shownAs: 'dd-MMM-yyyy HH:mm:ss' },
   { kind: 'datetime', key: 'expiredDate', label: 'Expired Date' },
-  choice('activityLostReason', 'Activity Lost Reason', 'activity-lost-reason', 'activityLostReasons', 'meaning', { clearable: true, shown: lostShown }),
+  choice('activityLostReason', 'Activity Lost Reason', 'activity-lost-reason', 'activityLostReasons', 'meaning', { clearable: true, readOnlyShows: 'id', shown: lostShown }),
   label('activityLostReason', 'Activity Lost Reason', (a, s) => !lostShown(a, s), LOST_WARNING),
   { kind: 'textarea', key: 'activityOtherReason', label: 'Other Lost Reason' },
   text('kodeDealer', 'Kode Dealer'),
