@@ -5,6 +5,7 @@ import { launch, recordApiRequests } from './support/browser'
 import { apiList, heldPage, waitForRoute } from './support/session'
 import { workbook, XLSX_TYPE } from './support/workbooks'
 import { bulkUploadScreen, calendarScreen } from './support/activities-calendar-bulk'
+import { fillRequired } from './support/activities'
 
 let browser: Browser
 let page: Page
@@ -98,6 +99,7 @@ describe('activities in the browser', () => {
     await expect.poll(() => combo('Contact Name').locator('[data-action="open"]').isVisible()).toBe(true)
     await combo('Contact Name').locator('[data-action="open"]').click()
     await combo('Contact Name').locator('[data-option]').first().click()
+    await fillRequired(page)
     await page.locator('textarea').first().fill('Kunjungan perkenalan armada')
     // the resources stand on their own tab; the fields come back as they were
     await page.locator('[data-tab="Resource"]').click()
@@ -110,6 +112,7 @@ describe('activities in the browser', () => {
     await page.locator('[data-screen="moru-activity.detail"]').waitFor()
     const patch = writes().find((r) => r.startsWith('PATCH /api/moru-activities/'))
     expect(patch).toBeDefined()
+    await page.locator('[data-tab="Contact"]').click()
     await expect.poll(() => page.locator('[data-contact-list] .app-list-row').count()).toBe(1)
   })
 
@@ -154,6 +157,7 @@ describe('activities in the browser', () => {
     await page.context().grantPermissions(['geolocation'])
     await page.context().setGeolocation({ latitude: -6.1862, longitude: 106.9339 })
     await openScreen(page, `/moruactivity/edit/${await activityId('Presentasi penawaran fleet')}`, 'moru-activity.edit')
+    await inputScreen(page, 'moru-activity', 'edit').openCard()
     sent.length = 0
     await page.locator('[data-action="get-address"]').click()
     await expect.poll(() => page.locator('[data-address]').innerText()).toContain('Cakung Barat')

@@ -84,7 +84,8 @@ describe('the embedded page entry', () => {
 
     await page.goto(`${baseUrl()}/iframepage/${encodeURIComponent(id)}/sysno/SYS-9`)
     // no upload carries that number: the screen that creates one, which then opens the new upload's form
-    await routeIs(page, 'bulk-activity.create-from-home').or(routeIs(page, 'bulk-activity.create')).first().waitFor()
+    // (read once that form is up: a look while the first screen hands over would catch the page mid-move)
+    await routeIs(page, 'bulk-activity.create').waitFor()
     await look()
     // every history entry back to the start page (the entry's own one may have given way to the batch's screen)
     const addresses: string[] = [page.url()]

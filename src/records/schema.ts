@@ -9,6 +9,11 @@ export type AttrKind = 'string' | 'number' | 'boolean' | 'date' | 'datetime' | '
 export interface AttrDef {
   readonly kind: AttrKind
   readonly required?: boolean
+  /**
+   * the back end refuses a save without a value, the app checks nothing: the
+   * form shows the required mark and the back end's answer says what is missing
+   */
+  readonly requiredByServer?: boolean
   /** a secret a screen may set (a password): sent only when changed since the last load, never read from an answer */
   readonly sentWhenChanged?: boolean
   /** texts: at most this many characters (an empty text passes) */
@@ -24,6 +29,8 @@ export interface LinkDef {
   /** the linked record type */
   readonly type: string
   readonly required?: boolean
+  /** to-one links: required by the back end alone (see the attribute's `requiredByServer`) */
+  readonly requiredByServer?: boolean
   /** to-many rows that travel inside the owner's save request */
   readonly embedded?: boolean
 }
@@ -122,14 +129,14 @@ export function allRecordTypes(): RecordType[] {
 }
 
 // Small builders that keep declarations short.
-export const string = (opts: { required?: boolean; sentWhenChanged?: boolean; maxLength?: number } = {}): AttrDef => ({ kind: 'string', ...opts })
+export const string = (opts: { required?: boolean; requiredByServer?: boolean; sentWhenChanged?: boolean; maxLength?: number } = {}): AttrDef => ({ kind: 'string', ...opts })
 export const number = (opts: { required?: boolean; min?: number } = {}): AttrDef => ({ kind: 'number', ...opts })
 export const boolean = (opts: { required?: boolean; whenUnset?: boolean } = {}): AttrDef => ({ kind: 'boolean', ...opts })
-export const date = (opts: { required?: boolean } = {}): AttrDef => ({ kind: 'date', ...opts })
+export const date = (opts: { required?: boolean; requiredByServer?: boolean } = {}): AttrDef => ({ kind: 'date', ...opts })
 export const datetime = (opts: { required?: boolean } = {}): AttrDef => ({ kind: 'datetime', ...opts })
 /** an attribute passed through as the back end sends it (objects, lists) */
 export const raw = (opts: { required?: boolean } = {}): AttrDef => ({ kind: 'raw', ...opts })
-export const belongsTo = (type: string, opts: { required?: boolean } = {}): LinkDef => ({ kind: 'belongsTo', type, ...opts })
+export const belongsTo = (type: string, opts: { required?: boolean; requiredByServer?: boolean } = {}): LinkDef => ({ kind: 'belongsTo', type, ...opts })
 /** `required`: at least one row */
 export const hasMany = (type: string, opts: { embedded?: boolean; required?: boolean } = {}): LinkDef => ({ kind: 'hasMany', type, ...opts })
 

@@ -42,12 +42,16 @@ export function validationMessages(record: AppRecord, field: string): string[] {
   return []
 }
 
-/** Whether the record's type requires the field: a required attribute or to-one link. Anything but a record requires nothing. */
+/**
+ * Whether the field carries the required mark: a required attribute or to-one
+ * link, or one the back end alone requires. Anything but a record requires nothing.
+ */
 export function isRequiredField(record: unknown, field: string): boolean {
   if (!isRecord(record)) return false
   const type = typeOf(record)
   const link = type.links[field]
-  return type.attrs[field]?.required === true || (link?.required === true && link.kind === 'belongsTo')
+  const attr = type.attrs[field]
+  return attr?.required === true || attr?.requiredByServer === true || (link?.kind === 'belongsTo' && (link.required === true || link.requiredByServer === true))
 }
 
 export interface ValidationResult {

@@ -77,11 +77,14 @@
 // | `tableLayout`         | 'list' / 'plain'                  | 'plain': the list is a plain table (mode "detail") whose rows open nothing and carry no action buttons |
 // | `sharedFilter`        | false / true                      | a second list of a route whose filter screen the first list's declaration registers: this one registers none |
 // | `filterTarget`        | null / (filter state) => { name, params } or a text | where the filter's "Apply" leads instead of the list: a route worked out from the criteria, or a message that keeps the filter open |
-// | `detailEditWhen`      | null / (record) => boolean        | the detail's edit icon shows only while this answers true (the back end's verdict on the record) |
+// | `detailEditWhen`      | null / (record, tab) => boolean   | the detail's edit icon shows only while this answers true (the back end's verdict on the record; `tab` the name of the detail tab shown, or null) |
 // | `rowHeader`           | null / { titleProperty?, accountProperty?, dateProperty? } | each list row is headed by these values (title, account, date) |
-// | `inputTabs`           | null / { first, others: [{ title, relations }] } | the input screen in tabs: the first holds the fields, the feature's panel and the row tables no other tab names; each other tab the row tables of its relations |
+// | `inputTabs`           | null / { first, firstRelations?, others: [{ title, relations }] } | the input screen in tabs: the first holds the fields, the feature's panel and the row tables of `firstRelations` (those no other tab names unless given); each other tab the row tables of its relations |
+// | `presavedRead`        | 'held' / 'fresh'                  | the pre-saved record's create screen shows the record the list saved a moment ago, or drops the held records of the type and reads it afresh with its include at every opening (what the back end filled in on the draft) |
 // | `keepDrafts`          | false / true                      | leaving a pre-saved create screen neither asks nor deletes the record: the back end keeps its drafts |
 // | `inputPanel`          | null / a component                | a part of the feature's own under the input card, given the record (`model`), the screen state (`state`) and the local route name (`kind`) |
+// | `inputPanelPlace`     | 'below' / 'card'                  | where `inputPanel` stands: under the input card, or inside it after the fields (the card's last rows) |
+// | `detailTabs`          | null / list of { name, title, fields, relations?, panel? } | the detail screen in tabs, the first one shown at first: each tab its own detail fields, the row tables of `relations` and, with `panel`, the `detailPanel`; `detailEditWhen` is then also told the tab's `name` |
 // | `listPanel`           | null / a component                | a part of the feature's own above the list, given the list state (`state`) and the route (`route`): choices that rewrite the address, a strip of the day's items |
 // | `uploadRule`          | null / { sizeLimit, tooLarge, failed, attachmentFailed } | the save uploads the picked files of the record's photo and file fields in field order with these checks: a file over `sizeLimit` bytes, a failed upload or a failed save of its file record alerts its text and stops the save (nothing more sent); a file uploaded once stays linked, so a retry sends it no more. Without it only photos go up, and a failed one leaves the record with the photo it had |
 // | `routeFilters`        | [] / list of { route, title, fields, target, param } | more filter screens (local route names) with fields of their own; "Apply" opens `target` with the address's id and the filter text under the address parameter `param` |
@@ -168,11 +171,14 @@ export interface FeatureSettings {
   sharedFilter: boolean
   tableLayout: 'list' | 'plain'
   rowActions: readonly RowControl[]
-  detailEditWhen: ((record: AppRecord) => boolean) | null
+  detailEditWhen: ((record: AppRecord, tab: string | null) => boolean) | null
+  detailTabs: readonly DetailTab[] | null
   rowHeader: Pick<TableDescription, 'titleProperty' | 'accountProperty' | 'dateProperty'> | null
   inputTabs: InputTabs | null
   keepDrafts: boolean
+  presavedRead: 'held' | 'fresh'
   inputPanel: Component | null
+  inputPanelPlace: 'below' | 'card'
   listPanel: Component | null
   fromHomeOmits: readonly string[]
   passThrough: readonly string[]
@@ -243,7 +249,21 @@ export interface FilterControl {
 /** The input screen's tabs: the first one's title, and the others with the row tables each shows. */
 export interface InputTabs {
   first: string
+  /** the row tables of the first tab, every one no other tab names unless given */
+  firstRelations?: readonly string[]
   others: ReadonlyArray<{ title: string; relations: readonly string[] }>
+}
+
+/** One tab of the detail screen. */
+export interface DetailTab {
+  /** told to `detailEditWhen` while the tab is shown */
+  name: string
+  title: string
+  fields: readonly DetailField<Record<string, unknown>>[]
+  /** the row tables the tab shows (child relations with `parentColumns`) */
+  relations?: readonly string[]
+  /** the tab shows the feature's `detailPanel` */
+  panel?: boolean
 }
 
 /** A part over the list drawn from an answer of its own, read with the list. */
@@ -405,10 +425,13 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   tableLayout: 'list',
   rowActions: [],
   detailEditWhen: null,
+  detailTabs: null,
   rowHeader: null,
   inputTabs: null,
   keepDrafts: false,
+  presavedRead: 'held',
   inputPanel: null,
+  inputPanelPlace: 'below',
   listPanel: null,
   fromHomeOmits: [],
   passThrough: [],
@@ -467,6 +490,10 @@ export interface DateFilterField {
   note?: string
   /** held by the screen's state, not offered: no field is drawn */
   hidden?: boolean
+  /** text fields: a fixed text before the value ("+62"), shown with it when read-only */
+  prefix?: string
+  /** 'label' fields: a warning in place of the value */
+  warning?: string
 }
 
 /** A filter field that picks one record: the relation with `id` and the record's id. */
@@ -508,9 +535,10 @@ export interface PlainInputField<R> {
    * that each tap flips; 'password' is a masked box the browser never fills;
    * 'select' offers one of `choices`; 'date' holds a day, 'datetime' a day and a time; 'amount' is a text
    * of digits, shown grouped in thousands as typed and saved as its digits alone;
-   * 'richtext' is the rich-text editor (loaded with the first screen that shows one), holding sanitized markup
+   * 'richtext' is the rich-text editor (loaded with the first screen that shows one), holding sanitized markup;
+   * 'label' is the label alone (with `warning`, that text under it in place of a value)
    */
-  kind?: 'text' | 'textarea' | 'number' | 'checkbox' | 'toggle' | 'password' | 'select' | 'date' | 'datetime' | 'amount' | 'richtext'
+  kind?: 'text' | 'textarea' | 'number' | 'checkbox' | 'toggle' | 'password' | 'select' | 'date' | 'datetime' | 'amount' | 'richtext' | 'label'
   key: KeyPath<R> | (string & {})
   label: string
   choices?: readonly string[]
@@ -518,8 +546,14 @@ export interface PlainInputField<R> {
   choicesFrom?: string
   /** a line under the field */
   note?: string
+  /** text fields: a fixed text before the value ("+62"), shown with it when read-only */
+  prefix?: string
+  /** 'label' fields: a warning in place of the value */
+  warning?: string
   /** date fields: the earliest day offered (0 = today, "-1970/01/02" yesterday, as the date input reads it) */
   minDate?: DateBound
+  /** date fields: the read-only text's pattern ("dd-MMM-yyyy HH:mm:ss") where it differs from the kind's */
+  shownAs?: string
   /** the field is drawn only while this answers true (its owner and the screen state) */
   shown?: FieldShown
 }
@@ -553,8 +587,14 @@ export interface ChoiceInputField {
   searchField: string
   /** the attribute shown, `searchField` unless given */
   primaryValue?: string
+  /** the attribute a read-only pick shows, `primaryValue` unless given */
+  readOnlyShows?: string
   /** a search box over the options (default), or a plain select */
   searchable?: boolean
+  /** an input screen's pick may be cleared (the filter's always may) */
+  clearable?: boolean
+  /** the loading placeholder stands in the field's place while this screen value is true (its options are being read) */
+  pendingWhile?: string
   /** the feature fills the option list itself (`inputEntry`); nothing is loaded for it */
   ownOptions?: boolean
   /** the options are the answer of this list query instead of every record */
@@ -727,6 +767,8 @@ export interface ChildRelation {
     returnTo?: (straightFrom: string | null, row: AppRecord) => string | null
     /** a check before "Add" opens the create screen: messages that keep the parent's form */
     addCheck?: (parent: AppRecord, kind: string) => Promise<string[]>
+    /** the input screen's "Add" is a button of this text under the table instead of the header's icon */
+    addButton?: string
     /** a yes/no attribute every save of a row sets true first */
     markOnSave?: string
   }
@@ -894,6 +936,7 @@ export function defineFeature<R = Record<string, unknown>>(declaration: FeatureD
   checkKeys(type, d.columns.map((c) => c.key), `${d.name} columns`)
   checkKeys(type, d.inputFields.map((f) => f.key), `${d.name} input fields`)
   checkKeys(type, d.detailFields.map((f) => f.key), `${d.name} detail fields`)
+  for (const tab of settings.detailTabs ?? []) checkKeys(type, tab.fields.map((f) => f.key), `${d.name} detail tab "${tab.name}"`)
   checkKeys(type, (d.filterFields ?? []).filter((f) => f.kind === 'choice' && !f.fixed).map((f) => f.name), `${d.name} filter fields`)
   const renamed: Record<string, string | undefined> = settings.localRoutes
   const route = (local: string) => `${d.name}.${renamed[local] ?? local}`

@@ -286,9 +286,10 @@ export function presavedCreateModel(feature: Feature) {
     clearMessages(s)
     const back = handedBack(feature, route.params.id)
     const held = formState(feature.formStateName).model
-    // without a return flag the record the list saved a moment ago is the one to show
-    const kept = !feature.settings.returnFlag && held && String(held.id) === route.params.id ? held : null
-    const record = back ?? kept ?? (await loadRecord(feature, route.params.id, 'create'))
+    // without a return flag the record the list saved a moment ago is the one to show, unless the feature reads it afresh
+    const fresh = feature.settings.presavedRead === 'fresh'
+    const kept = !fresh && !feature.settings.returnFlag && held && String(held.id) === route.params.id ? held : null
+    const record = back ?? kept ?? (await loadRecord(feature, route.params.id, 'create', fresh))
     // the pre-saved record's create screen opens like any create screen
     const opened = loaded(feature, record, 'create', s)
     return feature.settings.inputEntry ? enterInput(feature, 'create', state, opened) : opened

@@ -55,8 +55,11 @@ export type UserAttributes = (row: Row, user: SignedInUser | null) => Record<str
 
 /** Back-end work on the rows of one type around a save. */
 export interface RowHooks {
-  /** false: this save skips the check of required attributes (an empty draft the back end keeps) */
-  checksPresence?: (data: WireResource, existing: Row | undefined) => boolean
+  /**
+   * false: this save skips the check of required attributes (an empty draft
+   * the back end keeps); a list of names: the check leaves those out
+   */
+  checksPresence?: (data: WireResource, existing: Row | undefined) => boolean | readonly string[]
   written?: (row: Row, ctx: RequestContext) => void | Promise<void>
 }
 
@@ -419,22 +422,35 @@ export class Standin {
     const refused = (this.writeChecks.get(type.name) ?? []).flatMap((check) => check(ctx, data, existing) ?? [])
     if (refused.length) return apiErrors(422, refused)
     const hooks = this.hooks.get(type.name)
-    const invalid = hooks?.checksPresence?.(data, existing) === false ? [] : this.validate(type, data, existing)
+    const presence = hooks?.checksPresence?.(data, existing) ?? true
+    const invalid = presence === false ? [] : this.validate(type, data, existing, presence === true ? [] : presence)
     if (invalid.length) return apiErrors(422, invalid)
     const row = this.store(type, data, existing)
     await this.hooks.get(type.name)?.written?.(row, ctx)
     return json(this.document(type, row, '', undefined, ctx.user), existing ? 200 : 201)
   }
 
-  /** Presence of the declared required attributes, as the back end checks them. */
-  private validate(type: RecordType, data: WireResource, existing: Row | undefined): ApiErrorEntry[] {
+  /**
+   * Presence of the declared required attributes, as the back end checks them,
+   * and of the to-one links that the back end alone requires.
+   */
+  private validate(type: RecordType, data: WireResource, existing: Row | undefined, skipped: readonly string[]): ApiErrorEntry[] {
     const out: ApiErrorEntry[] = []
     for (const [name, def] of Object.entries(type.attrs)) {
-      if (!def.required) continue
+      if (!(def.required || def.requiredByServer) || skipped.includes(name)) continue
       const wire = dasherize(name)
       const value = data.attributes && wire in data.attributes ? data.attributes[wire] : existing?.attrs[name]
       if (value === undefined || value === null || value === '') {
         out.push({ title: 'Invalid Attribute', detail: `${wire} can't be blank`, source: { pointer: `/data/attributes/${wire}` } })
+      }
+    }
+    for (const [name, def] of Object.entries(type.links)) {
+      if (def.kind !== 'belongsTo' || !def.requiredByServer || skipped.includes(name)) continue
+      const wire = dasherize(name)
+      const sent = data.relationships?.[wire]?.data
+      const held = sent === undefined ? existing?.links[name] : sent && !Array.isArray(sent) ? sent.id : null
+      if (held === undefined || held === null || held === '') {
+        out.push({ title: 'Invalid Attribute', detail: `${wire} can't be blank`, source: { pointer: `/data/relationships/${wire}` } })
       }
     }
     return out

@@ -8,7 +8,7 @@ import { dataFor, parseFilterText, type AppRecord } from '@/records'
 import { defineFeature, type ComboHook, type FormScreen } from '@/screens/feature'
 import type { ScreenDefinition } from '@/core/router/screens'
 import { sessionValue } from '@/ui/session'
-import { ACTIVITY_COLUMNS, ACTIVITY_FIELDS, ACTIVITY_FILTER, CREATE_INCLUDE, EDIT_INCLUDE, LIST_INCLUDE, LIST_SORT } from './fields'
+import { ACTIVITY_COLUMNS, ACTIVITY_FIELDS, ACTIVITY_FILTER, CREATE_INCLUDE, DETAIL_TABS, EDIT_INCLUDE, LIST_INCLUDE, LIST_SORT } from './fields'
 import { ACTIVITY_ROWS } from './rows'
 import { activityBack, activitySaveCheck, activityServices, onActivityLoad } from './form'
 import { changeActivity } from './change-rules'
@@ -19,7 +19,8 @@ import ActivityDetailPanel from './ActivityDetailPanel.vue'
 
 export const ACTIVITY_DASHBOARD_PARAMS = ['fromDashboard', 'jenisTugas', 'employeeAct', 'typeAct', 'tanggalAwal', 'tanggalAkhir'] as const
 
-const DETAIL_INCLUDE = `activity-lost-reason,${EDIT_INCLUDE}`
+// the attachment rows come with their files, whose stored names the detail's table shows
+const DETAIL_INCLUDE = `activity-lost-reason,${EDIT_INCLUDE},moru-activity-attachment.core-attachment`
 
 /** Each pick runs the rules of its form; the filter screen, whose fields are its own state, has its own. */
 const onChangeCombo: ComboHook = (name, value, screen) => {
@@ -28,8 +29,23 @@ const onChangeCombo: ComboHook = (name, value, screen) => {
   changeActivity(mode, name, value, screen, activityServices)
 }
 
-/** The back end's verdict on editing: offered while present and not false. */
-const editOffered = (activity: Record<string, unknown>) => activity.isShowEditButton !== false && activity.isShowEditButton !== 'false'
+/** The back end's verdict on editing: offered while present and not false, and never while the activity waits to sync. */
+const editOffered = (activity: Record<string, unknown>) =>
+  activity.isShowEditButton !== undefined && activity.isShowEditButton !== null && activity.isShowEditButton !== false && activity.isShowEditButton !== 'false' && activity.showEditButton !== false
+
+/** An attribute is held when it is not null; an empty text counts. */
+const held = (value: unknown) => value !== undefined && value !== null
+
+/**
+ * The detail's edit icon by tab: the temporary account's tab offers no editing
+ * while the activity names an account record, the temporary contact's while it
+ * names a contact record; every other tab shows the back end's verdict.
+ */
+export function detailEditShown(activity: Record<string, unknown>, tab: string | null): boolean {
+  if (tab === 'tempAccount' && held(activity.accountId)) return false
+  if (tab === 'tempContact' && held(activity.contactResourcesId)) return false
+  return editOffered(activity)
+}
 
 /** Back from the detail: to the bulk notification it came from, else the list. */
 function detailBack(): readonly [string, string] | null {
@@ -49,31 +65,7 @@ export const activityFeature = defineFeature({
   columns: ACTIVITY_COLUMNS,
   filterFields: ACTIVITY_FILTER,
   inputFields: ACTIVITY_FIELDS,
-  detailFields: [
-    { label: 'Subject', key: 'subject' },
-    { label: 'Activity Number', key: 'activityNumber' },
-    { label: 'Account Name', key: 'accountManagement.customerName' },
-    { label: 'Contact Name', key: 'contactResource.nama' },
-    { label: 'Status', key: 'activityStatus.meaning' },
-    { label: 'Type', key: 'activityType.meaning' },
-    { label: 'Jenis Sales', key: 'activitySalesType.meaning' },
-    { label: 'Jenis Tugas', key: 'activityTaskType.meaning' },
-    { label: 'Customer Prospect', key: 'customerProspect.meaning' },
-    { label: 'Salesman', key: 'partnerContactHierarchy.namaSalesman' },
-    { label: 'Pemilik', key: 'pemilik' },
-    { label: 'Jatuh Tempo', key: 'jatuhTempo', type: 'date' },
-    { label: 'Expired Date', key: 'expiredDate', type: 'date' },
-    { label: 'Lead', key: 'moruLead.leadName' },
-    { label: 'Opportunity', key: 'moruOpportunity.opportunityName' },
-    { label: 'Event', key: 'moruEvent.namaEvent' },
-    { label: 'Deskripsi', key: 'deskripsi' },
-    { label: 'Result', key: 'result' },
-    { label: 'Activity Lost Reason', key: 'activityLostReason.meaning' },
-    { label: 'Activity Address', key: 'locationAddress' },
-    { label: 'Temporary Account', key: 'tempAccountName' },
-    { label: 'Temporary Contact', key: 'tempContactName' },
-    { label: 'Sync Status', key: 'syncStatus' },
-  ],
+  detailFields: [...DETAIL_TABS[0].fields],
   childRelations: ACTIVITY_ROWS,
   onChangeCombo,
   texts: { title: 'Moru Activity', filterTitle: 'Moru Activity Filter', detailTitle: 'Moru Activity', inputCardTitle: 'Activity Summary' },
@@ -90,7 +82,12 @@ export const activityFeature = defineFeature({
     clearMessagesOnOpen: true,
     presavedPasses: 'rowsAndDetails',
     keepDrafts: true,
-    inputTabs: { first: 'Summary', others: [{ title: 'Resource', relations: ['moruActivityResource'] }] },
+    presavedRead: 'fresh',
+    detailUnloadsType: true,
+    inputTabs: { first: 'Summary', firstRelations: [], others: [{ title: 'Resource', relations: ['moruActivityResource'] }] },
+    inputPanelPlace: 'card',
+    scrollUpControl: true,
+    detailTabs: DETAIL_TABS,
     rowReturn: 'straight',
     onLoad: loadForm,
     saveCheck: activitySaveCheck,
@@ -99,7 +96,7 @@ export const activityFeature = defineFeature({
     listPanel: ActivityListPanel,
     detailPanel: ActivityDetailPanel,
     detailBack,
-    detailEditWhen: editOffered,
+    detailEditWhen: detailEditShown,
     filterOpen: openFilter,
     filterTail: (state) => (state.calendarDate ? [{ field: 'calendarDate', ...(state.calendarDate as HeldDay) }] : []),
   },

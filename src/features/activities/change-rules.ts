@@ -5,7 +5,7 @@
 // function of the pick over injected data services, so the tables run in
 // tests without a screen or a back end.
 import type { FormConfig } from './edit-rules'
-import { fieldConfig } from './fields'
+import { fieldConfig, pendingFlag } from './fields'
 
 type Values = Record<string, unknown>
 
@@ -40,22 +40,25 @@ export function setEditable(screen: RuleScreen, key: string, editable: boolean):
 }
 
 export function refreshConfig(screen: RuleScreen): void {
-  screen.state.formConfig = fieldConfig((screen.state.activityConfig as FormConfig | undefined) ?? {}, screen.owner)
+  screen.state.formConfig = fieldConfig((screen.state.activityConfig as FormConfig | undefined) ?? {}, screen.owner, screen.state.modeCreate === true)
 }
 
-/** Fills a choice list with a pending read; a failure leaves it empty. */
+/** Fills a choice list with a pending read (`<list>IsPending` while it runs); a failure leaves it empty. */
 function fill(screen: RuleScreen, list: string, read: Promise<Values[]>, what: string): Promise<Values[]> {
   screen.state[list] = []
-  return read.then(
-    (rows) => {
-      screen.state[list] = rows
-      return rows
-    },
-    (failure: unknown) => {
-      log(what)(failure)
-      return []
-    },
-  )
+  screen.state[pendingFlag(list)] = true
+  return read
+    .then(
+      (rows) => {
+        screen.state[list] = rows
+        return rows
+      },
+      (failure: unknown) => {
+        log(what)(failure)
+        return []
+      },
+    )
+    .finally(() => (screen.state[pendingFlag(list)] = false))
 }
 
 /**

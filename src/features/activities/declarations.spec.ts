@@ -11,7 +11,8 @@ import { filterMembers, searchList } from '@/screens/actions'
 import { useNavigator } from '@/core/router/navigation'
 import { buildFilterText } from '@/records'
 import { indexModel } from '@/screens/models'
-import { activityFeature } from './activity'
+import { activityFeature, detailEditShown } from './activity'
+import { ACTIVITY_FIELDS, fieldConfig } from './fields'
 import { reminderFeature } from './reminders'
 import { bulkFeature } from './bulk'
 import { openCreate, openEdit, phoneBehindPrefix } from './form'
@@ -75,7 +76,10 @@ describe('the activity form entries', () => {
     }
     const state: Record<string, unknown> = {}
     openCreate(activity, state, fake, 'MORU_MANAGER')
+    // the lists show their loading placeholder until they answer
+    expect([state.salesmansIsPending, state.moruOpportunitiesIsPending, state.contactsIsPending]).toEqual([true, true, true])
     await new Promise((resolve) => setTimeout(resolve, 0))
+    expect([state.salesmansIsPending, state.moruOpportunitiesIsPending]).toEqual([false, false])
     expect(activity).toMatchObject({ tempAccountBusinessSegmentIdValue: '1', tempAccountSubBusinessSegmentIdValue: '', tempContactMobilePhoneDummy: '214601', lvipType: 'VIP', customerProspect: { id: 'Y' } })
     expect(lists).toContainEqual(['moru-opportunity', { isActivity: true, filter: { lead_no: { eq: 'Pengadaan' } } }])
     // without a sales type: every salesman of the user, no task types
@@ -140,5 +144,63 @@ describe('the activity list\'s search', () => {
     await searchList(activityFeature, state)
     expect(moves).toEqual([['moru-activity.index', {}, { searchAct: 'Sinar', page: '1', perPage: '10', filter: '' }]])
     expect(state.isLoading).toBe(true)
+  })
+})
+
+describe('the activity detail', () => {
+  const of = (values: Record<string, unknown>) => ({ isShowEditButton: 'true', syncStatus: 'SYNCED', accountId: null, contactResourcesId: null, ...values })
+  it.each([
+    ['summary', {}, true],
+    ['tempAccount', { accountId: '7' }, false],
+    ['tempAccount', { accountId: '' }, false],
+    ['tempAccount', {}, true],
+    ['tempContact', { contactResourcesId: '4' }, false],
+    ['tempContact', { accountId: '7' }, true],
+    ['resource', { accountId: '7', contactResourcesId: '4' }, true],
+    ['resource', { isShowEditButton: 'false' }, false],
+    ['tempAccount', { isShowEditButton: false }, false],
+    ['summary', { isShowEditButton: undefined }, false],
+    // the record's own verdict of an activity waiting to sync
+    ['summary', { showEditButton: false }, false],
+  ] as const)('on the tab %s with %j offers editing: %s', (tab, values, shown) => {
+    expect(detailEditShown(of(values), tab)).toBe(shown)
+  })
+})
+
+describe('the activity form\'s temporary rows', () => {
+  const isShown = (f: (typeof ACTIVITY_FIELDS)[number], owner: Record<string, unknown>, state: Record<string, unknown>) => !('shown' in f) || !f.shown || f.shown(owner, state)
+  const rows = (activity: Record<string, unknown>, modeCreate: boolean) =>
+    ACTIVITY_FIELDS.filter((f) => f.key.startsWith('temp') && isShown(f, activity, { modeCreate })).map((f) => `${f.kind ?? 'text'} ${f.key}`)
+  it.each([
+    ['create, an account chosen, no contact yet', { tempAccountName: 'PT Sinar' }, true,
+      ['choice tempAccountBusinessSegmentId', 'choice tempAccountSubBusinessSegmentId', 'label tempContactMobilePhone']],
+    ['create, an account and a named contact', { tempAccountName: 'PT Sinar', tempContactName: 'Hendra' }, true,
+      ['choice tempAccountBusinessSegmentId', 'choice tempAccountSubBusinessSegmentId', 'text tempContactMobilePhone']],
+    ['create, from a lead', { isFromLead: true }, true,
+      ['text tempAccountBusinessSegmentIdValue', 'text tempAccountSubBusinessSegmentIdValue', 'text tempContactMobilePhoneDummy']],
+    ['create, from the list', {}, true,
+      ['label tempAccountBusinessSegmentIdValue', 'label tempAccountSubBusinessSegmentIdValue', 'label tempContactMobilePhone']],
+    ['edit, codes and phone held', { tempAccountBusinessSegmentIdValue: 'LOG', tempAccountSubBusinessSegmentIdValue: 'EXP', tempContactMobilePhone: '8123' }, false,
+      ['text tempAccountBusinessSegmentIdValue', 'text tempAccountSubBusinessSegmentIdValue', 'text tempContactMobilePhone']],
+    ['edit, nothing held', {}, false,
+      ['choice tempAccountBusinessSegmentId', 'choice tempAccountSubBusinessSegmentId', 'text tempContactMobilePhoneDummy']],
+  ])('%s', (_name, activity, modeCreate, shown) => {
+    expect(rows(activity, modeCreate)).toEqual(shown)
+  })
+
+  it('the phone is typed on the create form and behind "+62" on the edit form while none is held', () => {
+    const editable = (create: boolean) => {
+      const config = fieldConfig({}, {}, create)
+      return [config.tempContactMobilePhone.isEditable, config.tempContactMobilePhoneDummy.isEditable]
+    }
+    expect(editable(true)).toEqual([true, false])
+    expect(editable(false)).toEqual([false, true])
+    expect(fieldConfig({ tempContactMobilePhone: { isEditable: false } }, {}, false).tempContactMobilePhoneDummy.isEditable).toBe(false)
+  })
+
+  it('the lost warning stands in the lost reason\'s place', () => {
+    const lost = ACTIVITY_FIELDS.filter((f) => f.key === 'activityLostReason')
+    const shown = (isShowLostMessage: boolean) => lost.filter((f) => !('shown' in f) || !f.shown || f.shown({}, { isShowLostMessage })).map((f) => f.kind)
+    expect([shown(true), shown(false)]).toEqual([['label'], ['choice']])
   })
 })

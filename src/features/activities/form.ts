@@ -9,6 +9,7 @@ import { useSessionAccount } from '@/core/session/session-account'
 import type { FormScreen, InputScreenContext } from '@/screens/feature'
 import { activityCreateRules, activityEditRules } from './edit-rules'
 import { opportunitiesOfLead, readLvip, refreshConfig, type ActivityServices } from './change-rules'
+import { pendingFlag } from './fields'
 
 type Values = Record<string, unknown>
 
@@ -23,10 +24,14 @@ const idOf = (value: unknown): string | null => {
   return id === undefined || id === null || id === '' ? null : String(id)
 }
 
-/** A choice list from a pending read: empty at once, filled when it answers, empty on failure. */
+/** A choice list from a pending read: empty at once (loading meanwhile), filled when it answers, empty on failure. */
 function pending(state: Values, name: string, read: Promise<unknown[]> | null): void {
   state[name] = []
-  read?.then((rows) => (state[name] = rows)).catch((failure: unknown) => console.error(`The choices "${name}" could not be read`, failure))
+  state[pendingFlag(name)] = read !== null
+  read
+    ?.then((rows) => (state[name] = rows))
+    .catch((failure: unknown) => console.error(`The choices "${name}" could not be read`, failure))
+    .finally(() => (state[pendingFlag(name)] = false))
 }
 
 /** The account's phone as typed behind "+62": no blanks, no leading "+62". */

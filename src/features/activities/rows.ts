@@ -4,7 +4,6 @@
 import { ATTACHMENT_UPLOAD } from '@/screens/uploads'
 import type { ChildRelation, Column, InputField } from '@/screens/feature'
 import type { AppRecord } from '@/records'
-import { addAttacment } from './form'
 
 type Columns = Column<Record<string, unknown>>[]
 const cols = (...pairs: Array<[name: string, key: string]>): Columns => pairs.map(([name, key]) => ({ name, key }))
@@ -36,20 +35,14 @@ export const ACTIVITY_ROWS: ChildRelation[] = [
       { kind: 'choice', key: 'teamResource', label: 'Name', optionType: 'team-resource', options: 'teamResources', searchField: 'resourceName', optionsQuery: { isActivity: true } },
       text('phone', 'Phone'), text('email', 'Email'),
     ],
-    { derive: copyResource, formConfig: { teamResource: true, phone: false, email: false } }),
+    { derive: copyResource, formConfig: { teamResource: true, phone: false, email: false }, addButton: 'Add Data' }),
   row('moru-activity-attachment', 'moruActivityAttachment', 'Attachment',
-    [{ name: 'Attachment', key: 'attachmentsOriginalFileName' }],
+    [{ name: 'Attachment', key: 'attachment.uploadedFilename' }],
     [{ name: 'Attachment', key: 'attachment.uploadedFilename' }],
     [{ kind: 'file', key: 'attachment', label: 'Attachment' }],
     {
       upload: { ...ATTACHMENT_UPLOAD, documentType: 'zmm_acty_activities', tooLarge: (name, kind) => (kind === 'create' ? `${name}is too large` : `${name} Too Large`) },
       listInclude: 'core-attachment',
-      // the activity is saved as it stands before its new attachment row
-      addCheck: async (activity, kind) => {
-        const state: Record<string, unknown> = { errorMessages: [] }
-        await addAttacment(activity, state, kind, false)
-        return state.errorMessages as string[]
-      },
     },
     'moru-activity,core-attachment'),
 ]

@@ -3,7 +3,7 @@
 // the activity) and attachment rows (saved on their own); the days that carry
 // activities, the reminders, the lost reasons; and the bulk activity upload
 // with the rows of its sheet.
-import { belongsTo, boolean, booleans, dates, defineRecordType, hasMany, strings } from '../schema'
+import { belongsTo, boolean, booleans, date, dates, defineRecordType, hasMany, string, strings } from '../schema'
 import { lookupShape, requiredStrings } from './builders'
 
 defineRecordType('bulk-activity', {
@@ -63,6 +63,8 @@ defineRecordType('moru-activity-reminder', {
 })
 
 const parent = { moruActivity: belongsTo('moru-activity') }
+/** Required by the back end alone: the forms mark the field, its answer to a save names what is missing. */
+const byServer = { requiredByServer: true } as const
 
 defineRecordType('moru-activity-contact', {
   baseModel: true,
@@ -73,7 +75,7 @@ defineRecordType('moru-activity-contact', {
 defineRecordType('moru-activity-resource', {
   baseModel: true,
   attrs: strings('sourceSystemNo', 'activityId', 'activityNumber', 'partyId', 'name', 'partyNumber', 'phone', 'email'),
-  links: { ...parent, teamResource: belongsTo('team-resource') },
+  links: { ...parent, teamResource: belongsTo('team-resource', byServer) },
 })
 
 defineRecordType('moru-activity-attachment', {
@@ -107,11 +109,14 @@ export function activityIcon(activity: Record<string, unknown>): string {
 defineRecordType('moru-activity', {
   baseModel: true,
   attrs: {
-    ...strings('sourceSystemNo', 'activityNumber', 'subject'),
-    ...dates('jatuhTempo', 'expiredDate', 'activityStartDate', 'activityEndDate', 'createdAt', 'actualDateResult', 'tempContactTanggalLahir'),
+    ...strings('sourceSystemNo', 'activityNumber'),
+    subject: string(byServer),
+    jatuhTempo: date(byServer),
+    deskripsi: string(byServer),
+    ...dates('expiredDate', 'activityStartDate', 'activityEndDate', 'createdAt', 'actualDateResult', 'tempContactTanggalLahir'),
     ...strings(
       'pemilik', 'pemilikId', 'customerName', 'contactName', 'salesmanFromAttendance', 'jenisVisit', 'kodeDealer',
-      'namaDealer', 'namaEvent', 'result', 'deskripsi', 'notes', 'leadId', 'leadNumber', 'leadName', 'opportunityId',
+      'namaDealer', 'namaEvent', 'result', 'notes', 'leadId', 'leadNumber', 'leadName', 'opportunityId',
       'opportunityNumber', 'opportunityName', 'moruAccountId', 'accountNumber', 'accountName', 'syncStatus',
       'errorMessage', 'createdFrom', 'jobRoleGroup', 'isShowEditButton', 'oldSalesmanId', 'moruManagerFlag',
       'activityOtherReason', 'isEditActLostReason', 'color', 'isSalesmanIsMm', 'longitude', 'latitude',
@@ -126,18 +131,18 @@ defineRecordType('moru-activity', {
     ...booleans('isFromLead', 'isFromOpportunity', 'isAttacment', 'isAttacmentEdit', 'bulkActivity', 'isTemp', 'isCreate'),
   },
   links: {
-    activityType: belongsTo('activity-type'),
-    contactResource: belongsTo('contact-resource'),
+    activityType: belongsTo('activity-type', byServer),
+    contactResource: belongsTo('contact-resource', byServer),
     activityStatus: belongsTo('activity-status'),
-    activityTaskType: belongsTo('activity-task-type'),
-    customerProspect: belongsTo('customer-prospect'),
-    activitySalesType: belongsTo('activity-sales-type'),
+    activityTaskType: belongsTo('activity-task-type', byServer),
+    customerProspect: belongsTo('customer-prospect', byServer),
+    activitySalesType: belongsTo('activity-sales-type', byServer),
     dealer: belongsTo('dealer'),
-    partnerContactHierarchy: belongsTo('partner-contact-hierarchy'),
+    partnerContactHierarchy: belongsTo('partner-contact-hierarchy', byServer),
     moruLead: belongsTo('moru-lead'),
     moruOpportunity: belongsTo('moru-opportunity'),
     moruEvent: belongsTo('moru-event'),
-    accountManagement: belongsTo('account-management'),
+    accountManagement: belongsTo('account-management', byServer),
     moruActivityContact: hasMany('moru-activity-contact', { embedded: true }),
     moruActivityResource: hasMany('moru-activity-resource', { embedded: true }),
     moruActivityAttachment: hasMany('moru-activity-attachment'),

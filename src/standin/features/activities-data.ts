@@ -61,6 +61,7 @@ export function activityTables(db: StandinDb, today: Date): Record<string, Value
     held.attrs.createdAt = plusDays(today, -20 - i)
     held.attrs.statusesId ??= 'IN_PROGRESS'
     held.links.activityStatus ??= '2'
+    held.attrs.isShowEditButton ??= 'true'
   }
   const first = Math.max(0, ...db.all('moru-activity').map((a) => Number(a.id)).filter(Number.isFinite)) + 1
   const activities: Values[] = []
@@ -95,6 +96,7 @@ export function activityTables(db: StandinDb, today: Date): Record<string, Value
       expiredDate: plusDays(today, typeof expiredOffset === 'number' ? expiredOffset : c.due + 14), createdAt: plusDays(today, newest ? 0 : -1 - i),
       deskripsi: `${c.subject} bersama ${account?.attrs.customerName ?? 'pelanggan'}`, notes: '', syncStatus: 'SYNCED',
       isFromLead: false, isFromOpportunity: false, isTemp: false, bulkActivity: false, isEditActLostReason: 'false', color: '#FFFFFF',
+      isShowEditButton: extra.syncStatus === 'READY TO SYNC' ? 'false' : 'true',
       ...extra,
     })
     if (i < 2) {

@@ -49,6 +49,23 @@ describe('activities on the stand-in', () => {
     expect(await days()).toContain('2031-02-14')
   })
 
+  it('refuses a final save without what the back end requires, naming each, and keeps what was sent; the intermediate save passes', async () => {
+    const draft = dataFor('moru-activity').createRecord({})
+    await dataFor('moru-activity').save(draft)
+    draft.deskripsi = 'Kunjungan perkenalan'
+    draft.isAttacment = true
+    await dataFor('moru-activity').save(draft)
+    Object.assign(draft, { isAttacment: false, isCreate: true })
+    const refused = await dataFor('moru-activity').save(draft).then(() => null, (failure: { errors?: Array<{ detail?: string }> }) => failure.errors?.map((e) => e.detail))
+    // a not-started activity's subject is the back end's own
+    expect(refused).toEqual(['jatuh-tempo can\'t be blank', 'activity-type can\'t be blank', 'contact-resource can\'t be blank', 'activity-task-type can\'t be blank',
+      'customer-prospect can\'t be blank', 'activity-sales-type can\'t be blank', 'partner-contact-hierarchy can\'t be blank', 'account-management can\'t be blank'])
+    expect(draft.deskripsi).toBe('Kunjungan perkenalan')
+    const resource = dataFor('moru-activity-resource').createRecord({ moruActivity: draft })
+    const row = await dataFor('moru-activity-resource').save(resource).then(() => null, (failure: { errors?: Array<{ detail?: string }> }) => failure.errors?.map((e) => e.detail))
+    expect(row).toEqual(['team-resource can\'t be blank'])
+  })
+
   it('the reminders without a filter are today\'s; a day\'s filter names that day', async () => {
     const today = await dataFor('moru-activity-reminder').getList({ filter: '' })
     expect(today.map((r) => r.reminderTypeId)).toEqual(['OPPORTUNITY', 'LEAD', 'COMPLAINT', 'BIRTHDAY'])

@@ -41,7 +41,7 @@ function fillDraft(db: StandinDb, row: Row, ctx: RequestContext): void {
     statusesId: 'NOT_STARTED', statusesMeaning: 'Not Started', pemilik: me.name, pemilikId: me.partyId,
     jobRoleGroup: me.jobRoleGroup, moruManagerFlag: me.jobRoleGroup === 'MORU_MANAGER' ? 'Y' : 'N', syncStatus: '',
     activityNumber: `ACT-2026-${String(row.id).padStart(4, '0')}`, sourceSystemNo: `MKA-ACT-2026-${String(row.id).padStart(4, '0')}`,
-    createdAt: dayText(new Date()), isEditActLostReason: 'false', color: '#F8F1AE',
+    createdAt: dayText(new Date()), isEditActLostReason: 'false', color: '#F8F1AE', isShowEditButton: 'true',
   })
   row.links.activityStatus = 'NOT_STARTED'
   const lead = db.get('moru-lead', linkId(row, 'moruLead') ?? '')
@@ -190,7 +190,7 @@ async function finishUpload(standin: Standin, uploadId: string): Promise<void> {
       statusesId: 'NOT_STARTED', statusesMeaning: 'Not Started', activityStatus: 'NOT_STARTED', jobRoleGroup: 'SALESMAN', moruManagerFlag: 'N',
       bulkActivity: true, isTemp: true, tempAccountName: customer, tempContactName: customer,
       tempContactMobilePhone: String(detail.attrs.noHp ?? '').replace(/^(\+62|62|0)/, ''),
-      createdAt: dayText(new Date()), jatuhTempo: dayText(new Date()), syncStatus: '', isEditActLostReason: 'false', color: '#F8F1AE',
+      createdAt: dayText(new Date()), jatuhTempo: dayText(new Date()), syncStatus: '', isShowEditButton: 'true', isEditActLostReason: 'false', color: '#F8F1AE',
     })
     const number = `ACT-BULK-${String(activity.id).padStart(4, '0')}`
     Object.assign(activity.attrs, { activityNumber: number, sourceSystemNo: `MKA-${number}` })
@@ -254,8 +254,13 @@ function bulkEndpoints(standin: Standin): void {
 export function endpoints(standin: Standin): void {
   const { db } = standin
   standin.rowHooks(ACTIVITY, {
-    // the lists and entries save an empty draft before the create form opens
-    checksPresence: () => false,
+    // the lists and entries save an empty draft, the forms save before a new attachment:
+    // only a form's final save must be complete, and a not-started activity's subject is the back end's own
+    checksPresence: (data, existing) => {
+      const sent = data.attributes ?? {}
+      if (sent['is-create'] !== true || sent['is-attacment'] === true || sent['is-attacment-edit'] === true) return false
+      return (existing?.attrs.statusesId ?? sent['statuses-id']) === 'NOT_STARTED' ? ['subject'] : []
+    },
     written: (row, ctx) => {
       if (!row.attrs.statusesId) fillDraft(db, row, ctx)
     },

@@ -1,0 +1,82 @@
+// The activity detail's tabs and edit icon, the form's required marks and a
+// refused save, and a draft from a lead as the back end filled it in.
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { detailScreen, inputScreen, listScreen, openScreen } from './support/screens'
+import { useBrowser } from './support/browser'
+import { apiList, heldPage } from './support/session'
+import { activityDetail, markedLabels } from './support/activities'
+
+const browser = useBrowser()
+let page: Page
+beforeAll(async () => {
+  page = await heldPage(browser(), 'salesman', 'sales123')
+})
+
+/** The id of the sample activity with that subject. */
+async function activityId(subject: string): Promise<string> {
+  const [row] = await apiList(page, 'moru-activities', `filter=${encodeURIComponent(JSON.stringify({ subject: { like: subject } }))}`)
+  return row.id
+}
+
+describe('activity detail and form in the browser', () => {
+  it('the detail\'s tabs: the edit icon leaves the temporary account and contact tabs of an activity with account and contact records, and comes back', async () => {
+    const id = await activityId('Kunjungan perkenalan armada baru')
+    await detailScreen(page, 'moru-activity').open(id)
+    const detail = activityDetail(page)
+    expect(await detail.editShown()).toBe(true)
+    await detail.tab('Temporary Account')
+    await expect.poll(detail.editShown).toBe(false)
+    await detail.tab('Temporary Contact')
+    await expect.poll(detail.editShown).toBe(false)
+    await detail.tab('Resource')
+    await expect.poll(detail.editShown).toBe(true)
+    expect(await page.locator('[data-child="moruActivityResource"] .app-list-row').count()).toBe(1)
+    await detail.tab('Contact')
+    await expect.poll(() => page.locator('[data-contact-list] .app-list-row').count()).toBe(1)
+    await detail.tab('Attachment')
+    await expect.poll(() => page.locator('[data-attachment-links] a').first().getAttribute('href')).toMatch(/\/dodownload\/\d+$/)
+    // an activity waiting to sync: no tab offers editing
+    await detailScreen(page, 'moru-activity').open(await activityId('Pengiriman dokumen kontrak'))
+    for (const tab of ['Summary', 'Temporary Account', 'Resource']) {
+      await detail.tab(tab)
+      expect(await detail.editShown()).toBe(false)
+    }
+  })
+
+  it('the form marks what the back end requires; a save it refuses shows its messages and keeps what was typed', async () => {
+    await listScreen(page, 'moru-activity').open()
+    await page.locator('[data-action="right-action"]').click()
+    const form = inputScreen(page, 'moru-activity', 'create')
+    await form.screen.waitFor()
+    await form.openCard()
+    expect(await markedLabels(page)).toEqual(expect.arrayContaining(['Customer Prospect', 'Account Name', 'Jatuh Tempo', 'Type', 'Jenis Sales', 'Jenis Tugas', 'Salesman', 'Deskripsi']))
+    // the lost reason and the temporary rows: labels only, on a new activity from the list
+    expect(await page.locator('[data-label-row]').allInnerTexts()).toEqual(['Account Business Segment', 'Account Sub Business Segment', 'Contact Mobile Phone'])
+    await page.locator('textarea').first().fill('Kunjungan tanpa data lengkap')
+    await form.save()
+    await expect.poll(() => form.messages().locator('li').allInnerTexts()).toContain("account-management can't be blank")
+    expect(await page.locator('[data-screen="moru-activity.create"]').isVisible()).toBe(true)
+    expect(await page.locator('textarea').first().inputValue()).toBe('Kunjungan tanpa data lengkap')
+    // the file and address rows end the card
+    expect(await page.locator('[data-attachments] [data-action="add-attachment"]').isVisible()).toBe(true)
+    expect(await page.locator('[data-activity-address] [data-action="get-address"]').isVisible()).toBe(true)
+    expect(await page.locator('[data-child="moruActivityContact"]').count()).toBe(0)
+  })
+
+  it('an unknown activity shows the not-found page', async () => {
+    await page.goto(`${new URL(page.url()).origin}/moruactivity/detail/987654`)
+    await expect.poll(() => page.locator('[data-route]').getAttribute('data-route')).toMatch(/^error/)
+    expect(new URL(page.url()).searchParams.get('type')).toBe('404')
+  })
+
+  it('a new activity from a lead shows the account the back end gave its draft, read-only', async () => {
+    await openScreen(page, '/morulead/detail/1', 'moru-lead.detail')
+    await page.locator('[data-action="add-activity"]').click()
+    const form = inputScreen(page, 'moru-activity', 'create')
+    await form.screen.waitFor()
+    await form.openCard()
+    const account = page.locator('.app-field', { has: page.getByText('Account Name', { exact: true }) }).locator('[data-readonly]')
+    await expect.poll(() => account.innerText()).toBe('PT Sinar Logistik Nusantara - T-001')
+  })
+})
