@@ -85,6 +85,7 @@
 // | `listPanel`           | null / a component                | a part of the feature's own above the list, given the list state (`state`) and the route (`route`): choices that rewrite the address, a strip of the day's items |
 // | `uploadRule`          | null / { sizeLimit, tooLarge, failed, attachmentFailed } | the save uploads the picked files of the record's photo and file fields in field order with these checks: a file over `sizeLimit` bytes, a failed upload or a failed save of its file record alerts its text and stops the save (nothing more sent); a file uploaded once stays linked, so a retry sends it no more. Without it only photos go up, and a failed one leaves the record with the photo it had |
 // | `routeFilters`        | [] / list of { route, title, fields, target, param } | more filter screens (local route names) with fields of their own; "Apply" opens `target` with the address's id and the filter text under the address parameter `param` |
+// | `detailSections`      | [] / list of { id, title, keys }  | the detail's fields in titled cards, one per section (the element ids `id`), with jump links above them that bring a section into view and move the focus into it; without them one card holds every field |
 // | `detailLists`         | [] / list of { name, title, type, params, query, columns, filterRoute? } | read-only lists of other records on the detail screen, read at each load without waiting (`query` of the record's id and the address; a query that throws fails the screen change); `params` are the detail's address parameters they read; `filterRoute` adds a filter icon to the list's card |
 //
 // The route map is the one source of a feature's routes: the declaration names
@@ -191,6 +192,7 @@ export interface FeatureSettings {
   includes: Readonly<Record<string, string>>
   routeFilters: readonly RouteFilter[]
   detailLists: readonly DetailList[]
+  detailSections: readonly DetailSection[]
   uploadRule: UploadRule | null
   unheldSaveAlert: string | null
   filterControls: readonly FilterControl[]
@@ -231,6 +233,13 @@ export interface DetailList {
   columns: TableColumn[]
   /** a filter icon on the list's card opens this local route with the record's id */
   filterRoute?: string
+}
+
+/** A titled part of the detail screen: the element id its jump link names, and the detail fields it shows. */
+export interface DetailSection {
+  id: string
+  title: string
+  keys: readonly string[]
 }
 
 /** One more button of the filter screen. */
@@ -425,6 +434,7 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   includes: {},
   routeFilters: [],
   detailLists: [],
+  detailSections: [],
   uploadRule: null,
   unheldSaveAlert: null,
   filterControls: [],
@@ -862,6 +872,10 @@ export function defineFeature<R = Record<string, unknown>>(declaration: FeatureD
   checkKeys(type, d.inputFields.map((f) => f.key), `${d.name} input fields`)
   checkKeys(type, d.detailFields.map((f) => f.key), `${d.name} detail fields`)
   checkKeys(type, (d.filterFields ?? []).filter((f) => f.kind === 'choice' && !f.fixed).map((f) => f.name), `${d.name} filter fields`)
+  const shown = new Set(d.detailFields.map((f) => f.key))
+  for (const key of settings.detailSections.flatMap((section) => section.keys)) {
+    if (!shown.has(key)) throw new Error(`${d.name} detail sections: "${key}" is no detail field`)
+  }
   const renamed: Record<string, string | undefined> = settings.localRoutes
   const route = (local: string) => `${d.name}.${renamed[local] ?? local}`
   const columns: TableColumn[] = d.columns.map((c, i) =>
