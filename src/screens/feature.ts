@@ -460,8 +460,8 @@ export interface TextFilterField<R> {
   hidden?: boolean
   /** a value of the filter screen alone, no field of the record (a choice that only narrows another) */
   screenValue?: boolean
-  /** the value is picked among records and kept as the picked record's id */
-  pick?: { optionType: string; options?: string; searchField: string; optionsQuery?: QueryObject; preload?: boolean }
+  /** the value is picked among records and kept as the picked record's id, or as its attribute `valueField` (a dealer's code) */
+  pick?: { optionType: string; options?: string; searchField: string; valueField?: string; optionsQuery?: QueryObject; preload?: boolean }
 }
 
 /** A filter field holding one day, sent as "YYYY-MM-DD". */
@@ -578,6 +578,8 @@ export interface ChoiceInputField {
   preload?: boolean
   /** the owner keeps the picked record's id, not the record */
   storeId?: boolean
+  /** with `storeId`: the attribute kept instead of the id */
+  valueField?: string
   /**
    * per-row options: what one row of an inline list offers out of the loaded
    * options (a field row's fields of its own form); every row offers all of them unless given

@@ -36,7 +36,9 @@ const FILTER: FilterField<Record<string, unknown>>[] = [
   day('tanggalStnk'), text('kapasitasMesin'), text('noPoliceFaktur'),
   // the stage is picked among the stage records, and its id travels under "like"
   { name: 'vehicleStage', key: 'vehicle_stage', label: labelOf('vehicleStage'), operator: 'like', pick: { optionType: 'vehicle-stage', options: 'vehicleStages', searchField: 'meaning' } },
-  text('kodeDealer', 'kode_dealer'), text('kodeCabang'), text('namaKaryawan'), day('tanggalDo'), text('noVrf'), text('fromWarehouse'),
+  // the dealer is picked among the dealers by name, and its code travels as the text
+  { name: 'kodeDealer', key: 'kode_dealer', label: labelOf('kodeDealer'), operator: 'like', pick: { optionType: 'dealer', options: 'dealers', searchField: 'dealerName', valueField: 'dealerCode' } },
+  text('kodeCabang'), text('namaKaryawan'), day('tanggalDo'), text('noVrf'), text('fromWarehouse'),
   text('shipmentNumber'), text('jenisPengiriman'), day('tanggalDaftar'), text('quotationNo'), text('namaCabang'), text('namaDealer'),
   text('stockStatus'), day('fakturDateIds', 'faktur_date_ids'), text('invoiceNoIds', 'invoice_no_ids'), text('kmLastTelematics'),
   text('vehicleUniqueIdentifier', 'vehicle_unique_identifier'),
