@@ -2,10 +2,10 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseUrl, recordApiRequests, useBrowser } from './support/browser'
 import { apiList, signedInPage, waitForRoute } from './support/session'
-import { addressParam, listScreen } from './support/screens'
+import { addressParam, detailScreen, filterScreen, listScreen } from './support/screens'
 import { frame } from './support/frame'
 import { scanText, vinEntry } from './support/vehicles'
-import { claimList, couponUpload, gateIn, gateOnSite, serviceHistory } from './support/after-sales'
+import { claimList, couponUpload, gateIn, gateOnSite, programStart, serviceHistory } from './support/after-sales'
 
 const browser = useBrowser()
 let page: Page
@@ -154,5 +154,49 @@ describe('the after-sales roads', () => {
     await page.locator('canvas').first().waitFor()
     const [download] = await Promise.all([page.waitForEvent('download'), page.locator('[data-action="download"]').click()])
     expect(download.suggestedFilename()).toBe('Buku Manual FM 260 JD Euro4.PDF')
+  })
+})
+
+describe('the claim and visit details, the programme start and the dealer pick', () => {
+  it.each([
+    ['fsp-claim', 'fsp-claims', ['Claim', 'Work Order', 'Vehicle', 'Dealer & Customer', 'Totals', 'Record'], 'Totals'],
+    ['security-gate', 'security-gates', ['Vehicle', 'Driver', 'Visit', 'Gate In Position'], 'Gate In Position'],
+  ])('the %s detail jumps to a section and moves the focus there', async (feature, plural, titles, last) => {
+    const [record] = await apiList(page, plural, 'per_page=1')
+    const detail = detailScreen(page, feature)
+    await detail.open(String(record.id))
+    expect(await detail.jumps()).toEqual(titles)
+    expect(await detail.jump(last)).toBe(`${feature}-${last === 'Totals' ? 'totals' : 'position'}`)
+    expect((await detail.sectionRows(last)).length).toBeGreaterThan(0)
+  })
+
+  it('the programme start opens a row pop-up, the action menu\'s message and another tab', async () => {
+    const start = programStart(page)
+    await start.open()
+    await start.rowControl('Servis Gratis 3', 'Pilih Dealer')
+    expect(await start.dialogText()).toContain('Belum ada dealer dipilih')
+    await start.press('Tutup')
+    await start.rowControl('Servis Gratis 1', 'Action')
+    await start.press('Scan Kupon')
+    await expect.poll(() => start.dialogText()).toContain('Proses scanning mengalami masalah, mohon lakukan kembali beberapa saat lagi')
+    await start.press('OK')
+    await expect.poll(() => start.dialog.count()).toBe(0)
+    await start.tab('activity').click()
+    await expect.poll(() => start.panel().innerText()).toContain('Servis Gratis 1')
+  })
+
+  it('a user of the group VEMO picks a dealer by name on the vehicle filter and the list asks for its code', async () => {
+    const vemo = await signedInPage(browser(), 'vemo', 'vemo123')
+    try {
+      await vemo.goto(`${baseUrl()}/vehiclemanagement/filter`)
+      const filter = filterScreen(vemo, 'vehicle-management')
+      await filter.screen.waitFor()
+      await filter.pick('Kode Dealer', 'PT Sumber Niaga Truck Jakarta')
+      await filter.apply()
+      expect(JSON.parse(addressParam(vemo, 'filter') ?? '{}')).toEqual({ kode_dealer: { like: 'D001' } })
+      await listScreen(vemo, 'vehicle-management').waitForRows()
+    } finally {
+      await vemo.close()
+    }
   })
 })

@@ -127,6 +127,17 @@ export function detailScreen(page: Page, feature: string, path = featurePath(fea
     /** Each row as its label and value run together ('Branch NameCabang Cakung'). */
     rows: () => page.locator('[data-detail-row]').allTextContents(),
     title: () => page.locator('[data-title]').innerText(),
+    /** The titles of the section jump links, in order. */
+    jumps: () => screen.getByRole('navigation', { name: 'Sections' }).getByRole('link').allTextContents(),
+    /** Follows the jump link of that title; the section's id once the focus is in it. */
+    async jump(title: string): Promise<string> {
+      await screen.getByRole('navigation', { name: 'Sections' }).getByRole('link', { name: title, exact: true }).click()
+      const section = screen.getByRole('region', { name: title, exact: true })
+      await page.waitForFunction((el) => document.activeElement === el, await section.elementHandle())
+      return (await section.getAttribute('id')) ?? ''
+    },
+    /** The label-value rows of one section, by its title. */
+    sectionRows: (title: string) => screen.getByRole('region', { name: title, exact: true }).locator('[data-detail-row]').allTextContents(),
     /** The edit icon, then the edit screen. */
     async edit() {
       await page.locator('[data-action="right"]').click()
