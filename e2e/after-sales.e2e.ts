@@ -4,6 +4,7 @@ import { baseUrl, recordApiRequests, useBrowser } from './support/browser'
 import { apiList, signedInPage, waitForRoute } from './support/session'
 import { addressParam, detailScreen, filterScreen, listScreen } from './support/screens'
 import { frame } from './support/frame'
+import { accessibilityFindings } from './support/a11y'
 import { scanText, vinEntry } from './support/vehicles'
 import { claimList, couponUpload, gateIn, gateOnSite, programStart, serviceHistory } from './support/after-sales'
 
@@ -168,6 +169,7 @@ describe('the claim and visit details, the programme start and the dealer pick',
     expect(await detail.jumps()).toEqual(titles)
     expect(await detail.jump(last)).toBe(`${feature}-${last === 'Totals' ? 'totals' : 'position'}`)
     expect((await detail.sectionRows(last)).length).toBeGreaterThan(0)
+    expect(await accessibilityFindings(page)).toEqual([])
   })
 
   it('the programme start opens a row pop-up, the action menu\'s message and another tab', async () => {
@@ -175,6 +177,7 @@ describe('the claim and visit details, the programme start and the dealer pick',
     await start.open()
     await start.rowControl('Servis Gratis 3', 'Pilih Dealer')
     expect(await start.dialogText()).toContain('Belum ada dealer dipilih')
+    expect(await accessibilityFindings(page)).toEqual([])
     await start.press('Tutup')
     await start.rowControl('Servis Gratis 1', 'Action')
     await start.press('Scan Kupon')
