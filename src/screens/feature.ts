@@ -18,7 +18,7 @@
 // | `createLink`          | true / false                      | the list's header shows the create icon (the create screen may still exist) |
 // | `routed`              | true / false                      | false: no route reaches the feature's screens; nothing is registered (the route map must then hold none of that name) |
 // | `scrollOnEnter`       | true / false                      | entering a screen scrolls the window to the top |
-// | `scrollOnSaveFailure` | false / true                      | a refused save also scrolls the window to the top |
+// | `scrollOnSaveFailure` | false / true / local route names  | a refused save also scrolls the window to the top (on every input screen, or on the ones named) |
 // | `backRoute`           | 'home.index' / a route name       | where the list's back arrow leads |
 // | `rowTick`             | null / { read, write }            | each list row carries a tick box: checked while `read(row)` is true, a change calls `write(row, on)` (kept on the record in memory, so it outlives paging) |
 // | `paging`              | 'page-per-page' / 'number-size'   | how the list asks for a page: `page` and `per_page`, or JSON:API's `page[number]` and `page[size]` (the address's `size` then also sets the size) |
@@ -128,7 +128,7 @@ export interface FeatureSettings {
   createLink: boolean
   routed: boolean
   scrollOnEnter: boolean
-  scrollOnSaveFailure: boolean
+  scrollOnSaveFailure: boolean | readonly string[]
   backRoute: string
   rowTick: RowTick | null
   listAction: ListAction | null
@@ -295,6 +295,8 @@ export interface InputScreenContext {
   kind: 'create' | 'edit'
   state: Record<string, unknown>
   record: AppRecord
+  /** the screen's local route name (`create`, `edit` or a further edit route) */
+  screen?: string
 }
 
 /** The list's search box: its text travels as the query parameter `param`. */
@@ -686,15 +688,21 @@ export interface ChildRelation {
     /**
      * where the child list's back arrow leads: `backRoute` (default), or, chosen
      * once as the list is entered from another screen, the parent's detail
-     * when that screen's route is a detail one and its approval screen otherwise
+     * when that screen's route is a detail one and its approval screen otherwise;
+     * or ('opener') the screen of the same parent it was entered from (its
+     * detail or a view of it), the parent's detail when entered from elsewhere
      */
-    backTarget?: 'backRoute' | 'byOpener'
+    backTarget?: 'backRoute' | 'byOpener' | 'opener'
     /** the child list's fixed sort, whatever the address says */
     sort?: string
     /** how the child list asks for a page (default 'number-size', as the feature's `paging` setting reads) */
     paging?: Paging
     /** what the parent filter key holds: the parent's id (default), or its `sourceSystemNo`, read with the parent into its form state */
     parentValue?: 'id' | 'sourceSystemNo'
+    /** the parent's value is this parameter of the list's address instead (the address carries it beside the parent's id) */
+    parentParam?: string
+    /** the condition the parent's value puts on the list, `{ [parentFilterKey]: value }` unless given */
+    parentCondition?: (value: string) => QueryObject
     /** the columns of the parent's input tables per parent screen (local name), `columns` unless given */
     formColumns?: Record<string, Column<Record<string, unknown>>[]>
     /**

@@ -7,7 +7,9 @@ import { scanState } from './vin-road'
 import { vinEntry } from './vin-road'
 import { DETAIL_INCLUDE, VEHICLE_DETAIL_FIELDS, vehicleDetailState } from './vehicle-detail'
 import { labelOf } from './labels'
+import VehicleListLinks from './VehicleListLinks.vue'
 import { useSessionAccount } from '@/core/session/session-account'
+import { keepParentAccount, leaveVehicleForm, VEHICLE_CHOICES, vehicleFormEntry } from './vehicle-forms'
 
 const headerOnly = { component: () => import('./HeaderScreen.vue') }
 
@@ -53,18 +55,6 @@ export function filterDisabled(groupName: unknown): boolean {
   return String(groupName ?? '').toUpperCase() !== 'VEMO'
 }
 
-const CHOICES: Array<[key: string, type: string, shownBy: string, options: string]> = [
-  ['brand', 'brand', 'globalName', 'brands'],
-  ['vehicleModel', 'vehicle-model', 'moruVehicleModel', 'vehicleModels'],
-  ['vehicleVariant', 'vehicle-variant', 'dmsVehicleVariant', 'vehicleVariants'],
-  ['subBusinessSegment', 'sub-business-segment', 'subBusinessSegment', 'subBusinessSegments'],
-  ['color', 'color', 'color', 'warnas'],
-  ['fuelType', 'fuel-type', 'fuelType', 'tipeBbms'],
-  ['karoseriType', 'karoseri-type', 'karoseriType', 'karoseriTypes'],
-  ['karoseri', 'karoseri', 'karoseri', 'karoseris'],
-  ['businessSegment', 'business-segment', 'businessSegment', 'businessSegments'],
-]
-
 const TEXTS = [
   'sourceSystemNo', 'vin', 'vinNumber20', 'vehicleCategory', 'noRangka', 'noMesin', 'statusKendaraan', 'namaKomersil',
   'manufactureCode', 'vrfCustomerName', 'keyCode', 'kodeRadioTape', 'kmTerakhir', 'noPlat', 'noBpkb', 'noStnk',
@@ -79,7 +69,8 @@ const INPUT: InputField<Record<string, unknown>>[] = [
   ...TEXTS.map((key) => ({ key, label: labelOf(key) })),
   ...NUMBERS.map((key) => ({ kind: 'number' as const, key, label: labelOf(key) })),
   ...DAYS.map((key) => ({ kind: 'date' as const, key, label: labelOf(key) })),
-  ...CHOICES.map(([key, optionType, searchField, options]) => ({ kind: 'choice' as const, key, label: labelOf(key), optionType, searchField, options })),
+  // the screens load the choices themselves, once the fields' configuration is known
+  ...VEHICLE_CHOICES.map(([key, optionType, searchField, options]) => ({ kind: 'choice' as const, key, label: labelOf(key), optionType, searchField, options, ownOptions: true })),
 ]
 
 export const vehicleFeature = defineFeature({
@@ -114,6 +105,7 @@ export const vehicleFeature = defineFeature({
         title: 'Vehicle Bast',
         parentFilterKey: 'vehicle_management_id',
         listOnly: true,
+        backTarget: 'opener',
         columns: [
           { name: 'Tanggal BAST', key: 'tanggalBastDiterima', type: 'date' },
           { name: 'No Bast', key: 'bastNo' },
@@ -129,6 +121,7 @@ export const vehicleFeature = defineFeature({
       rows: {
         parentFilterKey: 'vehicle_management_id',
         listOnly: true,
+        backTarget: 'opener',
         columns: [
           ['Warranty ID', 'warrantyId'], ['Vehicle ID', 'vehicleId'], ['Warranty Registration ID', 'warrantyRegistrationId'],
           ['Warranty Registration Number', 'warrantyRegistrationNumber'], ['Tanggal Mulai Pendaftaran Warranty', 'tanggalMulaiPendaftaranWarranty'],
@@ -145,10 +138,31 @@ export const vehicleFeature = defineFeature({
       rows: {
         parentFilterKey: 'vehicle_management_id',
         listOnly: true,
+        backTarget: 'opener',
         columns: [
           ['Work Order ID', 'workOrderId'], ['Vehicle ID', 'vehicleId'], ['Work Order Sys No.', 'workOrderSysNo'], ['Work Order No.', 'workOrderNo'],
           ['Tanggal Work Order', 'tanggalWorkOrder'], ['Merek', 'merek'], ['Model', 'model'], ['Status', 'status'], ['Dealer', 'dealer'], ['Branch', 'branch'],
         ].map(([name, key]) => ({ name, key })),
+        inputFields: [],
+      },
+    },
+    {
+      // the vehicle's invoice approvals, found by its source system number (the address's second key)
+      relation: 'moruFakturApproval',
+      type: 'moru-faktur-approval',
+      parentKey: 'vehicleManagement',
+      include: 'vehicle-management',
+      refill: false,
+      rows: {
+        title: 'Police Facture',
+        listOnly: true,
+        backTarget: 'opener',
+        parentParam: 'vehicleid',
+        parentCondition: (sourceSystemNo) => ({ vehicleId: { vehicle_id: sourceSystemNo } }),
+        columns: [
+          { name: 'Tanggal Faktur Polisi', key: 'tanggalFakturIds', type: 'date', uri: 'moru-faktur-approval.view-detail' },
+          { name: 'No Faktur Polisi', key: 'fakturNo' },
+        ],
         inputFields: [],
       },
     },
@@ -159,7 +173,14 @@ export const vehicleFeature = defineFeature({
     rowErrors: true,
     deleteButton: false,
     createLink: false,
-    scrollOnSaveFailure: true,
+    // the view keeps its scroll position on a refused save
+    scrollOnSaveFailure: ['create', 'edit'],
+    editRoutes: ['view-detail'],
+    inputEntry: vehicleFormEntry(INPUT.map((f) => f.key)),
+    inputBack: leaveVehicleForm,
+    onLoad: keepParentAccount,
+    inputPanel: VehicleListLinks,
+    saveRoute: (_saved, kind) => (kind === 'view-detail' ? 'vehicle-management.view-detail' : 'vehicle-management.detail'),
     filterOpen: (state) => {
       state.disabled = filterDisabled(useSessionAccount().currentUser?.coreUserGroup?.name)
     },
@@ -174,8 +195,6 @@ export const vehicleFeature = defineFeature({
     // screens of the vehicle-registration road and the account view, not offered by any menu yet
     options: headerOnly,
     'scan-screen': headerOnly,
-    'view-detail': headerOnly,
-    'moru-faktur-approval': headerOnly,
     'service-history': headerOnly,
     'list-manualbook': headerOnly,
     manualbook: headerOnly,
