@@ -12,6 +12,7 @@ import { useSessionAccount } from '@/core/session/session-account'
 import { keepParentAccount, leaveVehicleForm, VEHICLE_CHOICES, vehicleFormEntry } from './vehicle-forms'
 
 const headerOnly = { component: () => import('./HeaderScreen.vue') }
+const bookDemo = { component: () => import('./BookDemoScreen.vue') }
 
 /** The filter's fields in the order their keys enter the filter text, with the back end's key where it differs. */
 const text = (name: string, key?: string): FilterField<Record<string, unknown>> => ({ name, label: labelOf(name), operator: 'like', ...(key ? { key } : {}) })
@@ -196,7 +197,7 @@ export const vehicleFeature = defineFeature({
     options: headerOnly,
     'scan-screen': headerOnly,
     'service-history': headerOnly,
-    'list-manualbook': headerOnly,
-    manualbook: headerOnly,
+    'list-manualbook': bookDemo,
+    manualbook: bookDemo,
   },
 })

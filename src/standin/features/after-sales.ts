@@ -3,6 +3,7 @@
 // rights rows on the vehicle list.
 import type { Standin } from '../server'
 import { json } from '../server'
+import { tinyPdf } from './ui-kit-pdf'
 import { FULL_RIGHTS, addFunction, grantRight } from './rights'
 import { GROUPS } from './shell-session-data'
 import { brands, karoseriTypes, manualBooks, vehicleDetails, vehicleRows } from './after-sales-data'
@@ -33,6 +34,13 @@ export function endpoints(standin: Standin): void {
     standin.queryFlag('manual-book', flag, (rows, _ctx, value) => (value ? rows.filter((r) => r.attrs[column] === String(value)) : rows))
   }
   // a customer vehicle of that VIN passes; anything else is refused with the back end's reason
+  // the development back end's fixed PDF of the manual-book demonstration
+  standin.route(
+    'GET',
+    '/zoltapiw3/pdfattachment/:id',
+    (ctx) => (ctx.params.id === '555701' ? new Response(tinyPdf(['Manual Book', 'Manual Book - 2']), { status: 200, headers: { 'Content-Type': 'application/pdf' } }) : json({ error: 'Not Found' }, 404)),
+    { public: true },
+  )
   standin.route('GET', '/check-vehicle-from-vin/:vin', (ctx) => {
     const vin = ctx.params.vin
     const found = db.all('vehicle-management').some((v) => v.attrs.vin === vin && v.attrs.vehicleStage === 'END_CUSTOMER')
