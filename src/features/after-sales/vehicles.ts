@@ -5,6 +5,7 @@ import '@/records/types'
 import { defineFeature, type FilterField, type InputField } from '@/screens/feature'
 import { scanState } from './vin-road'
 import { vinEntry } from './vin-road'
+import { registrationState } from './vehicle-registration'
 import { DETAIL_INCLUDE, VEHICLE_DETAIL_FIELDS, vehicleDetailState } from './vehicle-detail'
 import { labelOf } from './labels'
 import VehicleListLinks from './VehicleListLinks.vue'
@@ -194,8 +195,8 @@ export const vehicleFeature = defineFeature({
     'input-vin': headerOnly,
     'service-history-detail': headerOnly,
     // screens of the vehicle-registration road and the account view, not offered by any menu yet
-    options: headerOnly,
-    'scan-screen': headerOnly,
+    options: { component: () => import('./RegistrationScreen.vue'), state: registrationState },
+    'scan-screen': { component: () => import('./RegistrationScreen.vue'), state: registrationState },
     'service-history': headerOnly,
     'list-manualbook': bookDemo,
     manualbook: bookDemo,

@@ -33,7 +33,6 @@ export function endpoints(standin: Standin): void {
   for (const [flag, column] of BOOK_CRITERIA) {
     standin.queryFlag('manual-book', flag, (rows, _ctx, value) => (value ? rows.filter((r) => r.attrs[column] === String(value)) : rows))
   }
-  // a customer vehicle of that VIN passes; anything else is refused with the back end's reason
   // the development back end's fixed PDF of the manual-book demonstration
   standin.route(
     'GET',
@@ -41,10 +40,15 @@ export function endpoints(standin: Standin): void {
     (ctx) => (ctx.params.id === '555701' ? new Response(tinyPdf(['Manual Book', 'Manual Book - 2']), { status: 200, headers: { 'Content-Type': 'application/pdf' } }) : json({ error: 'Not Found' }, 404)),
     { public: true },
   )
+  // a customer vehicle of that VIN passes; anything else is refused with the back end's reason. The
+  // registration road reads `result` beside it: "exist" for any vehicle of that VIN, "new" for a VIN
+  // of the maker's form that no vehicle has yet, "not_found" otherwise
   standin.route('GET', '/check-vehicle-from-vin/:vin', (ctx) => {
     const vin = ctx.params.vin
-    const found = db.all('vehicle-management').some((v) => v.attrs.vin === vin && v.attrs.vehicleStage === 'END_CUSTOMER')
-    return json([{ error: found ? [] : [`Nomor rangka "${vin}" tidak ditemukan sebagai kendaraan customer`] }])
+    const known = db.all('vehicle-management').filter((v) => v.attrs.vin === vin)
+    const found = known.some((v) => v.attrs.vehicleStage === 'END_CUSTOMER')
+    const result = known.length ? 'exist' : /^MH[A-Z0-9]{15}$/.test(vin) ? 'new' : 'not_found'
+    return json([{ error: found ? [] : [`Nomor rangka "${vin}" tidak ditemukan sebagai kendaraan customer`], result }])
   })
   // the vehicles whose first owner redeemed them at the dealer: the odd ids of the sample
   standin.route('GET', '/chek-is-penebus/:id', (ctx) => {
