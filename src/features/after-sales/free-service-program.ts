@@ -2,6 +2,7 @@
 // pop-ups and message pop-up, over fixed sample rows. It loads nothing and
 // calls no endpoint.
 import { reactive } from 'vue'
+import { closedPopups, hidePopup as hideRowPopup, ROW_POPUPS, showPopup as showRowPopup, type RowPopup, type RowPopups } from './row-popups'
 
 /** The texts of the programme's message pop-up. */
 export const PROGRAM_MESSAGES = {
@@ -14,9 +15,8 @@ export type ProgramMessage = keyof typeof PROGRAM_MESSAGES
 export const PROGRAM_TABS = ['personal', 'activity', 'profile'] as const
 export type ProgramTab = (typeof PROGRAM_TABS)[number]
 
-/** The four row pop-ups: the action menu, the service type, the dealer choice and the transaction date. */
-export const PROGRAM_POPUPS = ['action', 'jenisServis', 'pilihDealer', 'tanggalTransaksi'] as const
-export type ProgramPopup = (typeof PROGRAM_POPUPS)[number]
+export const PROGRAM_POPUPS = ROW_POPUPS
+export type ProgramPopup = RowPopup
 
 export type ProgramRow = { id: string; coupon: string; km: string; jenisServis: string; dealer: string; tanggalTransaksi: string; status: string }
 
@@ -31,27 +31,27 @@ export type ProgramState = {
   tab: ProgramTab
   showActionButton: boolean
   /** each pop-up's remembered row and its id; nothing while it is closed */
-  popups: Record<ProgramPopup, { id: string; row: ProgramRow } | null>
+  popups: RowPopups<ProgramRow>
   showModal: boolean
   message: string
 }
 
 export const programState = (): ProgramState =>
-  reactive({ tab: 'personal', showActionButton: true, popups: { action: null, jenisServis: null, pilihDealer: null, tanggalTransaksi: null }, showModal: false, message: '' }) as ProgramState
+  reactive({ tab: 'personal', showActionButton: true, popups: closedPopups<ProgramRow>(), showModal: false, message: '' }) as ProgramState
 
 /** `switchTab`: exactly that tab shows. */
 export function switchTab(s: ProgramState, tab: ProgramTab): void {
   s.tab = tab
 }
 
-/** `showButtonAction`, `showButtonJenisServis`, …: the pop-up opens on the row and remembers it and its id. */
+/** A row pop-up opens on the row and remembers it and its id. */
 export function showPopup(s: ProgramState, popup: ProgramPopup, row: ProgramRow): void {
-  s.popups[popup] = { id: row.id, row }
+  showRowPopup(s.popups, popup, row)
 }
 
-/** `hideButtonAction`, …: the pop-up closes and forgets its row. */
+/** A row pop-up closes and forgets its row. */
 export function hidePopup(s: ProgramState, popup: ProgramPopup): void {
-  s.popups[popup] = null
+  hideRowPopup(s.popups, popup)
 }
 
 /** `showModal`: the message pop-up with that key's text. */

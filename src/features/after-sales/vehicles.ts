@@ -6,6 +6,7 @@ import { defineFeature, type FilterField, type InputField } from '@/screens/feat
 import { scanState } from './vin-road'
 import { vinEntry } from './vin-road'
 import { registrationState } from './vehicle-registration'
+import { vehicleSearchState } from './vehicle-search'
 import { DETAIL_INCLUDE, VEHICLE_DETAIL_FIELDS, vehicleDetailState } from './vehicle-detail'
 import { labelOf } from './labels'
 import VehicleListLinks from './VehicleListLinks.vue'
@@ -197,7 +198,7 @@ export const vehicleFeature = defineFeature({
     // screens of the vehicle-registration road and the account view, not offered by any menu yet
     options: { component: () => import('./RegistrationScreen.vue'), state: registrationState },
     'scan-screen': { component: () => import('./RegistrationScreen.vue'), state: registrationState },
-    'service-history': headerOnly,
+    'service-history': { component: () => import('./VehicleSearchScreen.vue'), state: vehicleSearchState, queryParams: ['page', 'perPage', 'sort', 'filter', 'searchVheicle', 'vehicleModel', 'tipeEmisi', 'categoryUnit'] },
     'list-manualbook': bookDemo,
     manualbook: bookDemo,
   },

@@ -11,6 +11,8 @@ import { serviceEndpoints, serviceRecords } from './after-sales-service'
 import { claimEndpoints, submittedClaims } from './after-sales-claims'
 import { gateEndpoints, gateVisits } from './after-sales-gate'
 
+const isTrue = (value: unknown) => String(value) === 'true'
+
 const BOOK_CRITERIA: Array<[flag: string, column: string]> = [
   ['tipeEmisi', 'tipeEmisi'],
   ['categoryUnit', 'kategoriUnit'],
@@ -33,6 +35,25 @@ export function endpoints(standin: Standin): void {
   for (const [flag, column] of BOOK_CRITERIA) {
     standin.queryFlag('manual-book', flag, (rows, _ctx, value) => (value ? rows.filter((r) => r.attrs[column] === String(value)) : rows))
   }
+  // the service history's vehicle search: a text over VIN, plate and name, a model, and the row's
+  // own plate-or-cabin text, variant name and emission type
+  standin.queryFlag('vehicle-management', 'whitCustomFilter', (rows, ctx, value) => {
+    if (!isTrue(value)) return rows
+    const text = String(ctx.query.searchVheicle ?? '').toLowerCase()
+    const model = String(ctx.query.vehicleModel ?? '')
+    return rows
+      .filter((r) => !text || ['vin', 'noPlat', 'namaKomersil'].some((k) => String(r.attrs[k] ?? '').toLowerCase().includes(text)))
+      .filter((r) => !model || String(r.links.vehicleModel ?? '') === model)
+      .map((r) => {
+        const variant = db.get('vehicle-variant', r.links.vehicleVariant as string | null)
+        Object.assign(r.attrs, {
+          plateOrCabinNo: r.attrs.noPlat || r.attrs.noRangka || '',
+          variant: { name: String(variant?.attrs.dmsVehicleVariant ?? r.attrs.namaKomersil ?? '') },
+          tipeEmisi: r.attrs.emisiType === true ? 'Euro4' : 'Euro2',
+        })
+        return r
+      })
+  })
   // the development back end's fixed PDF of the manual-book demonstration
   standin.route(
     'GET',
