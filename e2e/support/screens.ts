@@ -185,6 +185,13 @@ export function inputScreen(page: Page, feature: string, kind: 'create' | 'edit'
     addRow: () => page.locator('[data-action="add-row"]').first().click(),
     removeRow: (index: number) => page.locator('[data-child-row]').nth(index).locator('[data-action="remove-row"]').click(),
     rowField: (index: number, label: string): Locator => page.locator('[data-child-row]').nth(index).getByLabel(label, { exact: true }),
+    /** The add control of a row table of that relation, then the row's create screen (full route name). */
+    async openChildCreate(relation: string, screenName: string): Promise<void> {
+      await page.locator(`[data-child="${relation}"] [data-action="add-child"]`).click()
+      await page.locator(`[data-screen="${screenName}"]`).waitFor()
+    },
+    /** The text of the row table of that relation. */
+    childTable: (relation: string) => page.locator(`[data-child="${relation}"]`).innerText(),
     /** Adds a row to the inline row list of that relation. */
     addRowTo: (relation: string) => page.locator(`[data-child="${relation}"] [data-action="add-row"]`).click(),
     /** Row `i` of an inline row list: its pickers by label, and the options a picker offers. */
