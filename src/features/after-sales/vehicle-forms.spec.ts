@@ -93,6 +93,15 @@ describe("the vehicle's lists", () => {
     expect(h.states.get('vehicle-management.vehicle-bast')?.backRoute).toBe(`vehicle-management.${opener}`)
   })
 
+  it.each<[string, string, Record<string, string>]>([
+    ['vehicle-bast', '/vehicle-basts', { page: '1', per_page: '15' }],
+    ['vehicle-warranty', '/vehicle-warranties', { 'page[number]': '1', 'page[size]': '15' }],
+    ['vehicle-work-order', '/vehicle-work-orders', { 'page[number]': '1', 'page[size]': '15' }],
+  ])('the %s list asks its own paging form with the vehicle as a bare key', async (list, path, paging) => {
+    await h.go(`vehicle-management.${list}`, { id: '1' })
+    expect(sent.filter((r) => r.path === path).at(-1)!.query).toMatchObject({ ...paging, 'filter[vehicle_management_id]': '1' })
+  })
+
   it('"Police Facture" asks by the source system number, pages on the same address and opens an approval from its first column', async () => {
     const vehicle = be.standin.db.get('vehicle-management', '1')!
     await h.go('vehicle-management.moru-faktur-approval', { id: '1', vehicleid: String(vehicle.attrs.sourceSystemNo) })

@@ -106,6 +106,8 @@ export const vehicleFeature = defineFeature({
       refill: false,
       rows: {
         title: 'Vehicle Bast',
+        // the handover list alone asks with page and per_page
+        paging: 'page-per-page',
         parentFilterKey: 'vehicle_management_id',
         listOnly: true,
         backTarget: 'opener',
