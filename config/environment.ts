@@ -1,7 +1,8 @@
 // The configuration block that the start page carries. Every host name is a
 // setting: ZQ_API_HOST (the API base URL), ZQ_LOG_URL (the error-log
 // endpoint), ZQ_LOCATION_TYPE ("history" in the browser, "hash" on the phone),
-// ZQ_ROOT_URL, ZQ_SAMPLE_DATA_URL (the sample dashboards' files), ZQ_MAPS_KEY.
+// ZQ_ROOT_URL, ZQ_SAMPLE_DATA_URL (the sample dashboards' files), ZQ_MAPS_KEY,
+// ZQ_MANUAL_BOOK_HOST and ZQ_MANUAL_BOOK_DEMO_HOST.
 import { execSync } from 'node:child_process'
 import { apiSettings, type Environment } from '../src/core/environment'
 
@@ -28,6 +29,8 @@ export function buildEnvironment(env: Record<string, string | undefined> = proce
     'ember-simple-auth': { routeAfterAuthentication: env.ZQ_ROUTE_AFTER_SIGN_IN ?? 'home.index' },
     'ember-cli-network-state': { checkURL: `${host}/ping`, checkTimeout: 5000 },
     manualBookHost: env.ZQ_MANUAL_BOOK_HOST ?? `${host}/manual-book-service`,
+    // the development back end whose fixed PDF the manual-book demonstration shows
+    manualBookDemoHost: env.ZQ_MANUAL_BOOK_DEMO_HOST ?? host,
     brochureHost: env.ZQ_BROCHURE_HOST ?? 'https://www.zolt.co.id',
     // the maker's public web site that product-line logos and product pictures are paths on (the stand-in serves demo pictures)
     brochureBaseUrl: env.ZQ_BROCHURE_BASE_URL ?? `${host}/site/`,

@@ -2,10 +2,11 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseUrl, recordApiRequests, useBrowser } from './support/browser'
 import { apiList, signedInPage, waitForRoute } from './support/session'
-import { addressParam, listScreen } from './support/screens'
+import { addressParam, detailScreen, filterScreen, listScreen } from './support/screens'
 import { frame } from './support/frame'
-import { scanText, vinEntry } from './support/vehicles'
-import { claimList, couponUpload, gateIn, gateOnSite, serviceHistory } from './support/after-sales'
+import { accessibilityFindings } from './support/a11y'
+import { registrationEntry, scanText, vehicleLists, vehicleSearch, vinEntry } from './support/vehicles'
+import { claimList, couponUpload, gateIn, gateOnSite, programStart, serviceHistory } from './support/after-sales'
 
 const browser = useBrowser()
 let page: Page
@@ -154,5 +155,109 @@ describe('the after-sales roads', () => {
     await page.locator('canvas').first().waitFor()
     const [download] = await Promise.all([page.waitForEvent('download'), page.locator('[data-action="download"]').click()])
     expect(download.suggestedFilename()).toBe('Buku Manual FM 260 JD Euro4.PDF')
+  })
+})
+
+describe('the claim and visit details, the programme start and the dealer pick', () => {
+  it.each([
+    ['fsp-claim', 'fsp-claims', ['Claim', 'Work Order', 'Vehicle', 'Dealer & Customer', 'Totals', 'Record'], 'Totals'],
+    ['security-gate', 'security-gates', ['Vehicle', 'Driver', 'Visit', 'Gate In Position'], 'Gate In Position'],
+  ])('the %s detail jumps to a section and moves the focus there', async (feature, plural, titles, last) => {
+    const [record] = await apiList(page, plural, 'per_page=1')
+    const detail = detailScreen(page, feature)
+    await detail.open(String(record.id))
+    expect(await detail.jumps()).toEqual(titles)
+    expect(await detail.jump(last)).toBe(`${feature}-${last === 'Totals' ? 'totals' : 'position'}`)
+    expect((await detail.sectionRows(last)).length).toBeGreaterThan(0)
+    expect(await accessibilityFindings(page)).toEqual([])
+  })
+
+  it('the programme start opens a row pop-up, the action menu\'s message and another tab', async () => {
+    const start = programStart(page)
+    await start.open()
+    await start.rowControl('Servis Gratis 3', 'Pilih Dealer')
+    expect(await start.dialogText()).toContain('Belum ada dealer dipilih')
+    expect(await accessibilityFindings(page)).toEqual([])
+    await start.press('Tutup')
+    await start.rowControl('Servis Gratis 1', 'Action')
+    await start.press('Scan Kupon')
+    await expect.poll(() => start.dialogText()).toContain('Proses scanning mengalami masalah, mohon lakukan kembali beberapa saat lagi')
+    await start.press('OK')
+    await expect.poll(() => start.dialog.count()).toBe(0)
+    await start.tab('activity').click()
+    await expect.poll(() => start.panel().innerText()).toContain('Servis Gratis 1')
+  })
+
+  it('a user of the group VEMO picks a dealer by name on the vehicle filter and the list asks for its code', async () => {
+    const vemo = await signedInPage(browser(), 'vemo', 'vemo123')
+    try {
+      await vemo.goto(`${baseUrl()}/vehiclemanagement/filter`)
+      const filter = filterScreen(vemo, 'vehicle-management')
+      await filter.screen.waitFor()
+      await filter.pick('Kode Dealer', 'PT Sumber Niaga Truck Jakarta')
+      await filter.apply()
+      expect(JSON.parse(addressParam(vemo, 'filter') ?? '{}')).toEqual({ kode_dealer: { like: 'D001' } })
+      await listScreen(vemo, 'vehicle-management').waitForRows()
+    } finally {
+      await vemo.close()
+    }
+  })
+})
+
+describe('the vehicle view, its lists, the registration road, the vehicle search and the book demonstration', () => {
+  it("the detail jumps to the vehicle's lists; Police Facture lists the vehicle's invoice approvals and goes back", async () => {
+    await page.goto(`${baseUrl()}/vehiclemanagement/detail/1`)
+    const detail = detailScreen(page, 'vehicle-management')
+    await detail.screen.waitFor()
+    expect(await detail.jumps()).toEqual(['Vehicle Management', 'Lists'])
+    expect(await detail.jump('Lists')).toBe('vehicle-management-lists')
+    await expect.poll(async () => (await vehicleLists(page).titles()).find((t) => t.startsWith('Police Facture'))).toBe('Police Facture (1)')
+    await vehicleLists(page).open('Police Facture', 'vehicle-management.moru-faktur-approval')
+    await expect.poll(() => page.locator('[data-row]').count()).toBe(1)
+    expect(sent.find((s) => s.startsWith('GET /api/moru-faktur-approvals?') && s.includes('vehicle_id'))).toBeTruthy()
+    await page.locator('[data-action="left"]').click()
+    await waitForRoute(page, 'vehicle-management.detail')
+  })
+
+  it("the view opens with the fields the user's approval configuration lists and its handover list returns to it", async () => {
+    await page.goto(`${baseUrl()}/vehiclemanagement/viewdetail/1`)
+    await waitForRoute(page, 'vehicle-management.view-detail')
+    const plate = page.locator('input[name="noPlat"]')
+    await expect.poll(() => plate.isEditable()).toBe(true)
+    // a field the configuration does not list shows as text only
+    expect(await page.locator('input[name="vin"]').count()).toBe(0)
+    await vehicleLists(page).open('Vehicle Bast', 'vehicle-management.vehicle-bast')
+    await page.locator('[data-action="left"]').click()
+    await waitForRoute(page, 'vehicle-management.view-detail')
+  })
+
+  it('the registration entry keeps a known chassis with its pop-up', async () => {
+    const entry = registrationEntry(page)
+    await entry.open()
+    await entry.check(vin)
+    await expect.poll(() => entry.popup().innerText()).toContain('Vehicle Chassis Was Existed.')
+    await entry.closePopup()
+    await expect.poll(() => entry.popup().count()).toBe(0)
+    expect(await frame(page).route()).toBe('vehicle-management.options')
+  })
+
+  it('the vehicle search finds a vehicle by VIN and opens its manual books', async () => {
+    const search = vehicleSearch(page)
+    await search.open()
+    await search.search(vin)
+    await expect.poll(() => search.rows().count()).toBe(1)
+    await search.rowAction(0, 'Manual Book')
+    await waitForRoute(page, 'manual-book.index')
+    expect(addressParam(page, 'tipeEmisi')).toMatch(/^Euro[24]$/)
+  })
+
+  it('the manual-book demonstration shows its fixed book and goes back to its page', async () => {
+    await page.goto(`${baseUrl()}/vehiclemanagement/listmanualbook`)
+    await waitForRoute(page, 'vehicle-management.list-manualbook')
+    await page.locator('[data-action="demo-book"]').click()
+    await waitForRoute(page, 'vehicle-management.manualbook')
+    await page.locator('canvas').first().waitFor()
+    await page.locator('[data-action="left"]').click()
+    await waitForRoute(page, 'vehicle-management.list-manualbook')
   })
 })

@@ -25,9 +25,9 @@ describe('approval input configurations', () => {
       'permintaanPerpanjanganTop', 'perpanjanganTopYangDiberikan', 'subsidiDiberikan', 'hargaTerkunci', 'vemoNotes', 'flagDiscountCash', 'permintaanSubsidi',
       'dealerNotes', 'lostOrderReason', 'lostOrderNotes', 'additionalVrfDealer',
     ])
-    await expect.poll(() => second.offered('Field')).toEqual(['plateNo', 'karoseriType', 'businessSegment'])
+    await expect.poll(() => second.offered('Field')).toEqual(['noPlat', 'karoseriType', 'businessSegment'])
     await first.pick('Field', 'notes')
-    await second.pick('Field', 'plateNo')
+    await second.pick('Field', 'noPlat')
     await form.save()
     await form.saved()
     await expect.poll(() => page.locator('body').innerText()).toContain('Dua formulir')

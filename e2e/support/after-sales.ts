@@ -86,3 +86,25 @@ export function gateOnSite(page: Page) {
     success: () => screen.locator('[data-success]'),
   }
 }
+
+/** The start of the "Free Service Program" mock-up: tabs, coupon rows, their pop-ups. */
+export function programStart(page: Page) {
+  const screen = page.locator('[data-screen="free-service-program.index"]')
+  const dialog = page.getByRole('dialog')
+  return {
+    screen,
+    open: () => openScreen(page, '/freeserviceprogram', 'free-service-program.index'),
+    tab: (name: 'personal' | 'activity' | 'profile') => screen.getByRole('tab', { name }),
+    panel: () => screen.getByRole('tabpanel'),
+    /** Presses a control of coupon row `coupon` ("Servis Gratis 2"): "Jenis Servis", "Pilih Dealer", "Tanggal Transaksi" or the row's action menu. */
+    async rowControl(coupon: string, control: string): Promise<void> {
+      const row = screen.locator('[data-program-row]', { hasText: coupon })
+      await (control === 'Action' ? row.getByRole('button', { name: `Action ${coupon}` }) : row.getByRole('button', { name: control, exact: true })).click()
+      await dialog.waitFor()
+    },
+    dialog,
+    dialogText: () => dialog.innerText(),
+    /** Presses a button of the open pop-up and waits until it has gone, or been replaced. */
+    press: (name: string) => dialog.getByRole('button', { name, exact: true }).click(),
+  }
+}

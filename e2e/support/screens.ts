@@ -127,6 +127,17 @@ export function detailScreen(page: Page, feature: string, path = featurePath(fea
     /** Each row as its label and value run together ('Branch NameCabang Cakung'). */
     rows: () => page.locator('[data-detail-row]').allTextContents(),
     title: () => page.locator('[data-title]').innerText(),
+    /** The titles of the section jump links, in order. */
+    jumps: () => screen.getByRole('navigation', { name: 'Sections' }).getByRole('link').allTextContents(),
+    /** Follows the jump link of that title; the section's id once the focus is in it. */
+    async jump(title: string): Promise<string> {
+      await screen.getByRole('navigation', { name: 'Sections' }).getByRole('link', { name: title, exact: true }).click()
+      const section = screen.getByRole('region', { name: title, exact: true })
+      await page.waitForFunction((el) => document.activeElement === el, await section.elementHandle())
+      return (await section.getAttribute('id')) ?? ''
+    },
+    /** The label-value rows of one section, by its title. */
+    sectionRows: (title: string) => screen.getByRole('region', { name: title, exact: true }).locator('[data-detail-row]').allTextContents(),
     /** The edit icon, then the edit screen. */
     async edit() {
       await page.locator('[data-action="right"]').click()
@@ -174,6 +185,13 @@ export function inputScreen(page: Page, feature: string, kind: 'create' | 'edit'
     addRow: () => page.locator('[data-action="add-row"]').first().click(),
     removeRow: (index: number) => page.locator('[data-child-row]').nth(index).locator('[data-action="remove-row"]').click(),
     rowField: (index: number, label: string): Locator => page.locator('[data-child-row]').nth(index).getByLabel(label, { exact: true }),
+    /** The add control of a row table of that relation, then the row's create screen (full route name). */
+    async openChildCreate(relation: string, screenName: string): Promise<void> {
+      await page.locator(`[data-child="${relation}"] [data-action="add-child"]`).click()
+      await page.locator(`[data-screen="${screenName}"]`).waitFor()
+    },
+    /** The text of the row table of that relation. */
+    childTable: (relation: string) => page.locator(`[data-child="${relation}"]`).innerText(),
     /** Adds a row to the inline row list of that relation. */
     addRowTo: (relation: string) => page.locator(`[data-child="${relation}"] [data-action="add-row"]`).click(),
     /** Row `i` of an inline row list: its pickers by label, and the options a picker offers. */

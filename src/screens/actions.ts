@@ -136,6 +136,14 @@ export interface SaveOptions {
   beforeSave?: (record: AppRecord) => string[]
   /** a step after validation, inside the busy time: false stops the save, sending nothing */
   before?: () => Promise<boolean>
+  /** the saving screen's local route name, which `scrollOnSaveFailure` may name */
+  screen?: string
+}
+
+/** Whether a refused save on that screen scrolls the window to the top. */
+function scrollsOnFailure(feature: Feature, screen: string | undefined): boolean {
+  const rule = feature.settings.scrollOnSaveFailure
+  return typeof rule === 'boolean' ? rule : screen !== undefined && rule.includes(screen)
 }
 
 /**
@@ -170,7 +178,7 @@ export async function saveRecord(
       saved = await dataService(options.serviceName).save(record)
     } catch (failure) {
       state.errorMessages = getErrorMessages(failure)
-      if (feature.settings.scrollOnSaveFailure) window.scrollTo(0, 0)
+      if (scrollsOnFailure(feature, options.screen)) window.scrollTo(0, 0)
       return false
     }
     if (saved) await options.done(saved)
@@ -291,6 +299,7 @@ export function saveFeature(
   for (const field of feature.inputFields) if (field.kind === 'amount' && record) record[field.key] = digitsOf(record[field.key])
   return saveRecord(feature, state, record, {
     serviceName: feature.serviceName,
+    screen: screen ?? kind,
     beforeSave: saveCheck ? (r) => saveCheck(r, { kind: screen ?? kind, state }) : undefined,
     before: record
       ? async () => {

@@ -18,7 +18,7 @@
 // | `createLink`          | true / false                      | the list's header shows the create icon (the create screen may still exist) |
 // | `routed`              | true / false                      | false: no route reaches the feature's screens; nothing is registered (the route map must then hold none of that name) |
 // | `scrollOnEnter`       | true / false                      | entering a screen scrolls the window to the top |
-// | `scrollOnSaveFailure` | false / true                      | a refused save also scrolls the window to the top |
+// | `scrollOnSaveFailure` | false / true / local route names  | a refused save also scrolls the window to the top (on every input screen, or on the ones named) |
 // | `backRoute`           | 'home.index' / a route name       | where the list's back arrow leads |
 // | `rowTick`             | null / { read, write }            | each list row carries a tick box: checked while `read(row)` is true, a change calls `write(row, on)` (kept on the record in memory, so it outlives paging) |
 // | `paging`              | 'page-per-page' / 'number-size'   | how the list asks for a page: `page` and `per_page`, or JSON:API's `page[number]` and `page[size]` (the address's `size` then also sets the size) |
@@ -88,6 +88,7 @@
 // | `listPanel`           | null / a component                | a part of the feature's own above the list, given the list state (`state`) and the route (`route`): choices that rewrite the address, a strip of the day's items |
 // | `uploadRule`          | null / { sizeLimit, tooLarge, failed, attachmentFailed } | the save uploads the picked files of the record's photo and file fields in field order with these checks: a file over `sizeLimit` bytes, a failed upload or a failed save of its file record alerts its text and stops the save (nothing more sent); a file uploaded once stays linked, so a retry sends it no more. Without it only photos go up, and a failed one leaves the record with the photo it had |
 // | `routeFilters`        | [] / list of { route, title, fields, target, param } | more filter screens (local route names) with fields of their own; "Apply" opens `target` with the address's id and the filter text under the address parameter `param` |
+// | `detailSections`      | [] / list of { id, title, keys }  | the detail's fields in titled cards, one per section (the element ids `id`), with jump links above them that bring a section into view and move the focus into it; without them one card holds every field |
 // | `detailLists`         | [] / list of { name, title, type, params, query, columns, filterRoute? } | read-only lists of other records on the detail screen, read at each load without waiting (`query` of the record's id and the address; a query that throws fails the screen change); `params` are the detail's address parameters they read; `filterRoute` adds a filter icon to the list's card |
 //
 // The route map is the one source of a feature's routes: the declaration names
@@ -130,7 +131,7 @@ export interface FeatureSettings {
   createLink: boolean
   routed: boolean
   scrollOnEnter: boolean
-  scrollOnSaveFailure: boolean
+  scrollOnSaveFailure: boolean | readonly string[]
   backRoute: string
   rowTick: RowTick | null
   listAction: ListAction | null
@@ -197,6 +198,7 @@ export interface FeatureSettings {
   includes: Readonly<Record<string, string>>
   routeFilters: readonly RouteFilter[]
   detailLists: readonly DetailList[]
+  detailSections: readonly DetailSection[]
   uploadRule: UploadRule | null
   unheldSaveAlert: string | null
   filterControls: readonly FilterControl[]
@@ -237,6 +239,13 @@ export interface DetailList {
   columns: TableColumn[]
   /** a filter icon on the list's card opens this local route with the record's id */
   filterRoute?: string
+}
+
+/** A titled part of the detail screen: the element id its jump link names, and the detail fields it shows. */
+export interface DetailSection {
+  id: string
+  title: string
+  keys: readonly string[]
 }
 
 /** One more button of the filter screen. */
@@ -306,6 +315,8 @@ export interface InputScreenContext {
   kind: 'create' | 'edit'
   state: Record<string, unknown>
   record: AppRecord
+  /** the screen's local route name (`create`, `edit` or a further edit route) */
+  screen?: string
 }
 
 /** The list's search box: its text travels as the query parameter `param`. */
@@ -450,6 +461,7 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   includes: {},
   routeFilters: [],
   detailLists: [],
+  detailSections: [],
   uploadRule: null,
   unheldSaveAlert: null,
   filterControls: [],
@@ -475,8 +487,8 @@ export interface TextFilterField<R> {
   hidden?: boolean
   /** a value of the filter screen alone, no field of the record (a choice that only narrows another) */
   screenValue?: boolean
-  /** the value is picked among records and kept as the picked record's id */
-  pick?: { optionType: string; options?: string; searchField: string; optionsQuery?: QueryObject; preload?: boolean }
+  /** the value is picked among records and kept as the picked record's id, or as its attribute `valueField` (a dealer's code) */
+  pick?: { optionType: string; options?: string; searchField: string; valueField?: string; optionsQuery?: QueryObject; preload?: boolean }
 }
 
 /** A filter field holding one day, sent as "YYYY-MM-DD". */
@@ -614,6 +626,8 @@ export interface ChoiceInputField {
   preload?: boolean
   /** the owner keeps the picked record's id, not the record */
   storeId?: boolean
+  /** with `storeId`: the attribute kept instead of the id */
+  valueField?: string
   /**
    * per-row options: what one row of an inline list offers out of the loaded
    * options (a field row's fields of its own form); every row offers all of them unless given
@@ -734,15 +748,21 @@ export interface ChildRelation {
     /**
      * where the child list's back arrow leads: `backRoute` (default), or, chosen
      * once as the list is entered from another screen, the parent's detail
-     * when that screen's route is a detail one and its approval screen otherwise
+     * when that screen's route is a detail one and its approval screen otherwise;
+     * or ('opener') the screen of the same parent it was entered from (its
+     * detail or a view of it), the parent's detail when entered from elsewhere
      */
-    backTarget?: 'backRoute' | 'byOpener'
+    backTarget?: 'backRoute' | 'byOpener' | 'opener'
     /** the child list's fixed sort, whatever the address says */
     sort?: string
     /** how the child list asks for a page (default 'number-size', as the feature's `paging` setting reads) */
     paging?: Paging
     /** what the parent filter key holds: the parent's id (default), or its `sourceSystemNo`, read with the parent into its form state */
     parentValue?: 'id' | 'sourceSystemNo'
+    /** the parent's value is this parameter of the list's address instead (the address carries it beside the parent's id) */
+    parentParam?: string
+    /** the condition the parent's value puts on the list, `{ [parentFilterKey]: value }` unless given */
+    parentCondition?: (value: string) => QueryObject
     /** the columns of the parent's input tables per parent screen (local name), `columns` unless given */
     formColumns?: Record<string, Column<Record<string, unknown>>[]>
     /**
@@ -938,6 +958,10 @@ export function defineFeature<R = Record<string, unknown>>(declaration: FeatureD
   checkKeys(type, d.detailFields.map((f) => f.key), `${d.name} detail fields`)
   for (const tab of settings.detailTabs ?? []) checkKeys(type, tab.fields.map((f) => f.key), `${d.name} detail tab "${tab.name}"`)
   checkKeys(type, (d.filterFields ?? []).filter((f) => f.kind === 'choice' && !f.fixed).map((f) => f.name), `${d.name} filter fields`)
+  const shown = new Set(d.detailFields.map((f) => f.key))
+  for (const key of settings.detailSections.flatMap((section) => section.keys)) {
+    if (!shown.has(key)) throw new Error(`${d.name} detail sections: "${key}" is no detail field`)
+  }
   const renamed: Record<string, string | undefined> = settings.localRoutes
   const route = (local: string) => `${d.name}.${renamed[local] ?? local}`
   const columns: TableColumn[] = d.columns.map((c, i) =>

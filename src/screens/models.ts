@@ -248,8 +248,8 @@ function handedBack(feature: Feature, id: string): AppRecord | null {
 }
 
 /** The feature's own step once the input screen's record is set. */
-async function enterInput(feature: Feature, kind: 'create' | 'edit', state: ScreenContext['state'], record: AppRecord): Promise<AppRecord> {
-  await feature.settings.inputEntry?.({ kind, state, record })
+async function enterInput(feature: Feature, kind: 'create' | 'edit', state: ScreenContext['state'], record: AppRecord, screen: string = kind): Promise<AppRecord> {
+  await feature.settings.inputEntry?.({ kind, state, record, screen })
   return record
 }
 
@@ -259,7 +259,7 @@ export function editModel(feature: Feature, kind = 'edit') {
     const s = state as InputState
     const held = handedBack(feature, route.params.id)
     const record = openInput(feature, s, held ?? (await loadRecord(feature, route.params.id, kind, feature.settings.editReload)), !held)
-    await enterInput(feature, 'edit', state, record)
+    await enterInput(feature, 'edit', state, record, kind)
     return loaded(feature, record, kind, s)
   }
 }
@@ -304,7 +304,12 @@ export function childListModel(feature: Feature, child: ChildRelation) {
     if (child.rows?.backTarget === 'byOpener' && from?.name !== route.name) {
       s.backRoute = feature.route(from?.name.split('.').pop()?.includes('detail') ? 'detail' : 'approval')
     }
-    const byNumber = child.rows?.parentValue === 'sourceSystemNo'
+    if (child.rows?.backTarget === 'opener' && from?.name !== route.name) {
+      const sameParent = from?.name.startsWith(`${feature.name}.`) && from.params.id === route.params.id
+      s.backRoute = sameParent ? from!.name : feature.route('detail')
+    }
+    const byParam = child.rows?.parentParam
+    const byNumber = !byParam && child.rows?.parentValue === 'sourceSystemNo'
     const columnsFor = child.rows?.columnsFor
     // the parent, where the list needs it, goes to the form state
     const parentRead =
@@ -316,10 +321,15 @@ export function childListModel(feature: Feature, child: ChildRelation) {
               return parent
             })
         : null
-    const parentValue = byNumber && parentRead ? String((await parentRead).sourceSystemNo ?? '') : route.params.id
-    const filter = withConditions(parseFilterText(s.filter), {
-      [child.rows?.parentFilterKey ?? `${underscore(feature.recordType.name)}_id`]: parentValue,
-    })
+    const parentValue = byParam
+      ? String(route.params[byParam] ?? '')
+      : byNumber && parentRead
+        ? String((await parentRead).sourceSystemNo ?? '')
+        : route.params.id
+    const filter = withConditions(
+      parseFilterText(s.filter),
+      child.rows?.parentCondition?.(parentValue) ?? { [child.rows?.parentFilterKey ?? `${underscore(feature.recordType.name)}_id`]: parentValue },
+    )
     const query: QueryObject = {
       ...includeOption(child.rows?.listInclude ?? child.include),
       ...pageQuery(child.rows?.paging ?? 'number-size', number(s.page, 1), number(s.perPage, child.rows?.perPage ?? 15)),

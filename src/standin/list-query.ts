@@ -82,6 +82,7 @@ function matches(value: unknown, operator: string, operand: string): boolean {
       case 'eq':
       case 'id':
       case 'cms_status_id':
+      case 'vehicle_id': // the invoice approvals of one vehicle, by its source system number
         return text(v) === operand
       case 'neq':
         return text(v) !== operand

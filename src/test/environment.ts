@@ -9,4 +9,5 @@ export const testEnvironment: Environment = {
   locationType: 'history',
   APP: { api: apiSettings(TEST_HOST, `${TEST_HOST}/log`), name: 'zolt-quelin', version: '0.0.0+test' },
   'ember-simple-auth': { routeAfterAuthentication: 'user-management.otp' },
+  manualBookDemoHost: TEST_HOST,
 }

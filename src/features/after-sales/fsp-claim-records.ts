@@ -12,6 +12,16 @@ import { labelOf } from './labels'
 const EDITABLE = FSP_CLAIM_FIELDS.filter((key) => key !== 'tnkb' && key !== 'coreUserId')
 const FILTERABLE = EDITABLE.filter((key) => key !== 'createdBy' && key !== 'updatedBy')
 
+/** The detail's sections, every attribute in one of them. */
+const SECTIONS: Array<[id: string, title: string, keys: string[]]> = [
+  ['fsp-claim-claim', 'Claim', ['claimNo', 'claimDate', 'claimType', 'claimStatus', 'claimStatusDesc', 'couponNo', 'resultStatus', 'analysisCode', 'jobType']],
+  ['fsp-claim-work-order', 'Work Order', ['woSysNo', 'woDocNo', 'woDate', 'woStatus', 'woStatusDesc', 'serviceCode', 'serviceMileage', 'mainOperation', 'operationCode', 'operationDesc', 'packageCode']],
+  ['fsp-claim-vehicle', 'Vehicle', ['vin', 'vehicleChassisNo', 'vehicleEngineNo', 'tnkb', 'modelCode', 'modelDesc', 'variantCode', 'variantDesc', 'commercialDesc', 'productionYear']],
+  ['fsp-claim-dealer', 'Dealer & Customer', ['companyCode', 'companyName', 'dealerRepCode', 'dealerRepDesc', 'customerCode', 'customerName']],
+  ['fsp-claim-totals', 'Totals', FSP_CLAIM_FIELDS.filter((key) => key.startsWith('total'))],
+  ['fsp-claim-record', 'Record', ['creationDatetime', 'creationUserId', 'changeDatetime', 'changeUserId', 'createdBy', 'updatedBy', 'coreUserId']],
+]
+
 export const fspClaimFeature = defineFeature({
   name: 'fsp-claim',
   recordType: 'fsp-claim',
@@ -29,6 +39,7 @@ export const fspClaimFeature = defineFeature({
   settings: {
     // the claim list takes the filter text alone
     pageAfterFilter: 'keep',
+    detailSections: SECTIONS.map(([id, title, keys]) => ({ id, title, keys })),
   },
   screens: {
     index: { component: () => import('./FspClaimIndex.vue'), state: fspClaimListState, model: fspClaimListModel },

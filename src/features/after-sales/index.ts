@@ -3,7 +3,8 @@
 import { registerFeatures } from '@/screens/registrations'
 import { registerScreens } from '@/core/router/screens'
 import { replaceWith } from '@/core/router/navigation'
-import { kpbClaimState, programState } from './kpb-claim'
+import { kpbClaimState } from './kpb-claim'
+import { programState } from './free-service-program'
 import { fspClaimFeature } from './fsp-claim-records'
 import { manualBookFeature } from './manual-books'
 import { securityGateFeature } from './security-gate-admin'
@@ -18,7 +19,7 @@ registerScreens({
   'kpb-claim.index': { component: () => import('./PassThrough.vue'), model: () => replaceWith('kpb-claim.create') },
   'kpb-claim.create': { component: () => import('./KpbClaimScreen.vue'), state: kpbClaimState },
   'kpb-claim.preview': mock,
-  'free-service-program.index': mock,
+  'free-service-program.index': { component: () => import('./ProgramStartScreen.vue'), state: programState },
   'free-service-program.camera-screen': mock,
   'free-service-program.review-photo': mock,
   'free-service-program.upload-screen': mock,

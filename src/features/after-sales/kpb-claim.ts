@@ -85,26 +85,3 @@ export async function saveKpbClaim(s: KpbClaimState, record: AppRecord): Promise
     s.rightActionInProgress = false
   }
 }
-
-/** The texts of the programme mock's message pop-up. */
-export const PROGRAM_MESSAGES = {
-  chassisNotFound: 'Vehicle Chassis Not Found, Please enter the correct vehicle number',
-  scanningProblems: 'Proses scanning mengalami masalah, mohon lakukan kembali beberapa saat lagi',
-  noInternet: 'Perangkat tidak memiliki koneksi internet,\tmohon pastikan perangkat anda terhubung dengan koneksi internet',
-} as const
-
-export type ProgramState = {
-  tab: 'personal' | 'activity' | 'profile'
-  showActionButton: boolean
-  popups: Record<string, { id: string; row: unknown } | null>
-  showModal: boolean
-  message: string
-}
-
-export const programState = (): ProgramState =>
-  reactive({ tab: 'personal', showActionButton: true, popups: { action: null, jenisServis: null, pilihDealer: null, tanggalTransaksi: null }, showModal: false, message: '' }) as ProgramState
-
-export function showProgramMessage(s: ProgramState, key: keyof typeof PROGRAM_MESSAGES): void {
-  s.message = PROGRAM_MESSAGES[key]
-  s.showModal = true
-}

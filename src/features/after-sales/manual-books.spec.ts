@@ -5,7 +5,7 @@ import { TEST_HOST, testEnvironment } from '@/test/environment'
 import { setConfig } from '@/core/environment'
 import { useSession } from '@/core/session/session'
 import { vehicleFeature } from './vehicles'
-import { bookAddress, downloadBook, manualBookFeature, shareBook } from './manual-books'
+import { bookAddress, demoBookAddress, downloadBook, manualBookFeature, shareBook } from './manual-books'
 import { createFakeFileSaver, setFileSaver } from '@/platform/files'
 import { setSharer, type ShareOptions } from '@/platform/share'
 import { setDialogs } from '@/platform/dialogs'
@@ -119,5 +119,22 @@ describe('download and share of a book', () => {
     await shareBook(busy, book())
     expect([said, given.length, busy.isLoading]).toEqual([alerts, shared, false])
     if (shared) expect([given[0].message, given[0].subject, given[0].files?.[0].startsWith('data:application/pdf;base64,')]).toEqual(['Share Manual Book : Buku Manual FM 260 JD Euro4', 'Buku Manual FM 260 JD Euro4', true])
+  })
+})
+
+describe('the demonstration', () => {
+  it('shows the fixed PDF of the development back end named by its setting, and goes back to its page', async () => {
+    setConfig({ ...testEnvironment, manualBookHost: SERVICE, manualBookDemoHost: `${TEST_HOST}/` })
+    expect(demoBookAddress()).toBe(`${TEST_HOST}/zoltapiw3/pdfattachment/555701`)
+    const answer = await fetch(demoBookAddress())
+    expect([answer.status, answer.headers.get('Content-Type')]).toEqual([200, 'application/pdf'])
+    expect((await fetch(`${TEST_HOST}/zoltapiw3/pdfattachment/1`)).status).toBe(404)
+    await screens.go('vehicle-management.list-manualbook')
+    await screens.wrapper.find('[data-action="demo-book"]').trigger('click')
+    await settle()
+    expect(screens.current()).toBe('vehicle-management.manualbook')
+    await screens.wrapper.find('[data-action="left"]').trigger('click')
+    await settle()
+    expect(screens.current()).toBe('vehicle-management.list-manualbook')
   })
 })

@@ -31,6 +31,11 @@ export function manualBookBase(): string {
   return new URL(host, window.location.href).href.replace(/\/$/, '')
 }
 
+/** The demonstration's fixed PDF on the development back end. */
+export function demoBookAddress(): string {
+  return `${String(config().manualBookDemoHost ?? '').replace(/\/$/, '')}/zoltapiw3/pdfattachment/555701`
+}
+
 /**
  * The address the viewer may fetch a book from: the back end's `fullUrl` when
  * it lies on the manual-book service, else the service's own address of the book.

@@ -20,6 +20,13 @@ const COLUMNS: Array<[name: string, key: string]> = [
   ['Gate Out Time', 'gateoutTime'], ['Status', 'status'], ['Dealer', 'dealer'], ['Service Time', 'serviceTime'],
   ['Gate In By', 'gateinBy'], ['Gate Out By', 'gateoutBy'], ['Latitude Gate In', 'latitudeGateIn'], ['Longitude Gate In', 'longitudeGateIn'],
 ]
+/** The detail's sections over the list's columns. */
+const SECTIONS: Array<[id: string, title: string, keys: string[]]> = [
+  ['security-gate-vehicle', 'Vehicle', ['noPlat', 'modelNamesMoruVehicleModel', 'kilometer', 'serviceTypesDescription']],
+  ['security-gate-driver', 'Driver', ['driverName', 'driverPengganti', 'nomorHandphone']],
+  ['security-gate-visit', 'Visit', ['noRef', 'status', 'dealer', 'gateinTime', 'gateinBy', 'gateoutTime', 'gateoutBy', 'serviceTime']],
+  ['security-gate-position', 'Gate In Position', ['latitudeGateIn', 'longitudeGateIn']],
+]
 const label = (key: string) => COLUMNS.find(([, k]) => k === key)?.[0] ?? key
 
 /** The eighteen fields of the visit input form, every one editable. */
@@ -140,6 +147,7 @@ export const securityGateFeature = defineFeature({
     createLink: false,
     deleteButton: false,
     tableLayout: 'plain',
+    detailSections: SECTIONS.map(([id, title, keys]) => ({ id, title, keys })),
     listAction: {
       name: 'download',
       label: 'Download',

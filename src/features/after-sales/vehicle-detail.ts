@@ -82,14 +82,25 @@ export async function openVehicle(state: VehicleDetailState, id: string): Promis
   if (!current()) return
   state.vehicle = vehicle
   form.setModel(vehicle)
-  await Promise.all(
-    LISTS.map(async ({ relation, type, query }) => {
-      const rows = await dataFor(type).getList(query(vehicle)).catch(() => null)
-      if (!rows || !current() || form.model !== vehicle) return
-      form.clearDetail(relation)
-      for (const row of rows) form.addRow(row, relation)
-    }),
-  )
+  await refillVehicleLists(vehicle, current)
+}
+
+/**
+ * The vehicle's four lists read again into the form state's vehicle, each
+ * emptied and refilled as its answer comes (all together, or one after
+ * another in their order); an answer for a vehicle no longer shown is
+ * dropped, and a failed read leaves its list as it was.
+ */
+export async function refillVehicleLists(vehicle: AppRecord, stillShown: () => boolean, order: 'together' | 'inTurn' = 'together'): Promise<void> {
+  const form = formState('vehicle-management')
+  const refill = async ({ relation, type, query }: (typeof LISTS)[number]) => {
+    const rows = await dataFor(type).getList(query(vehicle)).catch(() => null)
+    if (!rows || !stillShown() || form.model !== vehicle) return
+    form.clearDetail(relation)
+    for (const row of rows) form.addRow(row, relation)
+  }
+  if (order === 'together') await Promise.all(LISTS.map(refill))
+  else for (const list of LISTS) await refill(list)
 }
 
 /** `goBack`: the customer vehicles, narrowed to the VIN last checked. */

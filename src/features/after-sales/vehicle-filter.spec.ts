@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
-import { buildFilterText } from '@/records'
+import { afterEach, describe, expect, it } from 'vitest'
+import { buildFilterText, type AppRecord } from '@/records'
+import { useStandin } from '@/test/standin'
+import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import AppInputCombobox from '@/ui/inputs/AppInputCombobox.vue'
 import { filterMembers } from '@/screens/actions'
 import { filterState } from '@/screens/states'
 import { filterDisabled, vehicleFeature } from './vehicles'
@@ -29,5 +32,28 @@ describe('the vehicle filter', () => {
     ['nothing filled', {}, ''],
   ])('%s', (_case, values, text) => {
     expect(textOf(values)).toBe(text)
+  })
+})
+
+describe('the dealer choice of the vehicle filter', () => {
+  let h: ScreenHarness | undefined
+  afterEach(() => h?.wrapper.unmount())
+
+  it('offers the dealers by name and keeps the chosen one\'s code as the text of the dealer code', async () => {
+    const be = useStandin()
+    h = await mountScreens([vehicleFeature], { token: be.signIn('1') })
+    await h.go('vehicle-management.filter')
+    await settle()
+    const field = () => h!.wrapper.findAllComponents(AppInputCombobox).find((c) => c.props('name') === 'kodeDealer')!
+    const offered = field().props('options') as AppRecord[]
+    expect(offered.map((d) => d.dealerCode)).toEqual(be.standin.db.all('dealer').map((d) => d.attrs.dealerCode))
+    expect(field().props('primaryValue')).toBe('dealerName')
+    const surabaya = offered.find((d) => d.dealerCode === 'D002')!
+    field().vm.$emit('update:model', surabaya)
+    await settle()
+    const state = h.states.get('vehicle-management.filter') as Record<string, unknown>
+    expect(state.kodeDealer).toBe('D002')
+    expect(field().props('model')).toBe(surabaya)
+    expect(buildFilterText(filterMembers(vehicleFeature, state))).toBe('{"kode_dealer" : { "like" : "D002"}}')
   })
 })

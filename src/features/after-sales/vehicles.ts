@@ -5,11 +5,16 @@ import '@/records/types'
 import { defineFeature, type FilterField, type InputField } from '@/screens/feature'
 import { scanState } from './vin-road'
 import { vinEntry } from './vin-road'
+import { registrationState } from './vehicle-registration'
+import { vehicleSearchState } from './vehicle-search'
 import { DETAIL_INCLUDE, VEHICLE_DETAIL_FIELDS, vehicleDetailState } from './vehicle-detail'
 import { labelOf } from './labels'
+import VehicleListLinks from './VehicleListLinks.vue'
 import { useSessionAccount } from '@/core/session/session-account'
+import { keepParentAccount, leaveVehicleForm, VEHICLE_CHOICES, vehicleFormEntry } from './vehicle-forms'
 
 const headerOnly = { component: () => import('./HeaderScreen.vue') }
+const bookDemo = { component: () => import('./BookDemoScreen.vue') }
 
 /** The filter's fields in the order their keys enter the filter text, with the back end's key where it differs. */
 const text = (name: string, key?: string): FilterField<Record<string, unknown>> => ({ name, label: labelOf(name), operator: 'like', ...(key ? { key } : {}) })
@@ -36,7 +41,9 @@ const FILTER: FilterField<Record<string, unknown>>[] = [
   day('tanggalStnk'), text('kapasitasMesin'), text('noPoliceFaktur'),
   // the stage is picked among the stage records, and its id travels under "like"
   { name: 'vehicleStage', key: 'vehicle_stage', label: labelOf('vehicleStage'), operator: 'like', pick: { optionType: 'vehicle-stage', options: 'vehicleStages', searchField: 'meaning' } },
-  text('kodeDealer', 'kode_dealer'), text('kodeCabang'), text('namaKaryawan'), day('tanggalDo'), text('noVrf'), text('fromWarehouse'),
+  // the dealer is picked among the dealers by name, and its code travels as the text
+  { name: 'kodeDealer', key: 'kode_dealer', label: labelOf('kodeDealer'), operator: 'like', pick: { optionType: 'dealer', options: 'dealers', searchField: 'dealerName', valueField: 'dealerCode' } },
+  text('kodeCabang'), text('namaKaryawan'), day('tanggalDo'), text('noVrf'), text('fromWarehouse'),
   text('shipmentNumber'), text('jenisPengiriman'), day('tanggalDaftar'), text('quotationNo'), text('namaCabang'), text('namaDealer'),
   text('stockStatus'), day('fakturDateIds', 'faktur_date_ids'), text('invoiceNoIds', 'invoice_no_ids'), text('kmLastTelematics'),
   text('vehicleUniqueIdentifier', 'vehicle_unique_identifier'),
@@ -50,18 +57,6 @@ const VEMO_ONLY = ['kodeDealer', 'namaDealer', 'kodeCabang', 'namaCabang']
 export function filterDisabled(groupName: unknown): boolean {
   return String(groupName ?? '').toUpperCase() !== 'VEMO'
 }
-
-const CHOICES: Array<[key: string, type: string, shownBy: string, options: string]> = [
-  ['brand', 'brand', 'globalName', 'brands'],
-  ['vehicleModel', 'vehicle-model', 'moruVehicleModel', 'vehicleModels'],
-  ['vehicleVariant', 'vehicle-variant', 'dmsVehicleVariant', 'vehicleVariants'],
-  ['subBusinessSegment', 'sub-business-segment', 'subBusinessSegment', 'subBusinessSegments'],
-  ['color', 'color', 'color', 'warnas'],
-  ['fuelType', 'fuel-type', 'fuelType', 'tipeBbms'],
-  ['karoseriType', 'karoseri-type', 'karoseriType', 'karoseriTypes'],
-  ['karoseri', 'karoseri', 'karoseri', 'karoseris'],
-  ['businessSegment', 'business-segment', 'businessSegment', 'businessSegments'],
-]
 
 const TEXTS = [
   'sourceSystemNo', 'vin', 'vinNumber20', 'vehicleCategory', 'noRangka', 'noMesin', 'statusKendaraan', 'namaKomersil',
@@ -77,7 +72,8 @@ const INPUT: InputField<Record<string, unknown>>[] = [
   ...TEXTS.map((key) => ({ key, label: labelOf(key) })),
   ...NUMBERS.map((key) => ({ kind: 'number' as const, key, label: labelOf(key) })),
   ...DAYS.map((key) => ({ kind: 'date' as const, key, label: labelOf(key) })),
-  ...CHOICES.map(([key, optionType, searchField, options]) => ({ kind: 'choice' as const, key, label: labelOf(key), optionType, searchField, options })),
+  // the screens load the choices themselves, once the fields' configuration is known
+  ...VEHICLE_CHOICES.map(([key, optionType, searchField, options]) => ({ kind: 'choice' as const, key, label: labelOf(key), optionType, searchField, options, ownOptions: true })),
 ]
 
 export const vehicleFeature = defineFeature({
@@ -110,8 +106,11 @@ export const vehicleFeature = defineFeature({
       refill: false,
       rows: {
         title: 'Vehicle Bast',
+        // the handover list alone asks with page and per_page
+        paging: 'page-per-page',
         parentFilterKey: 'vehicle_management_id',
         listOnly: true,
+        backTarget: 'opener',
         columns: [
           { name: 'Tanggal BAST', key: 'tanggalBastDiterima', type: 'date' },
           { name: 'No Bast', key: 'bastNo' },
@@ -127,6 +126,7 @@ export const vehicleFeature = defineFeature({
       rows: {
         parentFilterKey: 'vehicle_management_id',
         listOnly: true,
+        backTarget: 'opener',
         columns: [
           ['Warranty ID', 'warrantyId'], ['Vehicle ID', 'vehicleId'], ['Warranty Registration ID', 'warrantyRegistrationId'],
           ['Warranty Registration Number', 'warrantyRegistrationNumber'], ['Tanggal Mulai Pendaftaran Warranty', 'tanggalMulaiPendaftaranWarranty'],
@@ -143,10 +143,31 @@ export const vehicleFeature = defineFeature({
       rows: {
         parentFilterKey: 'vehicle_management_id',
         listOnly: true,
+        backTarget: 'opener',
         columns: [
           ['Work Order ID', 'workOrderId'], ['Vehicle ID', 'vehicleId'], ['Work Order Sys No.', 'workOrderSysNo'], ['Work Order No.', 'workOrderNo'],
           ['Tanggal Work Order', 'tanggalWorkOrder'], ['Merek', 'merek'], ['Model', 'model'], ['Status', 'status'], ['Dealer', 'dealer'], ['Branch', 'branch'],
         ].map(([name, key]) => ({ name, key })),
+        inputFields: [],
+      },
+    },
+    {
+      // the vehicle's invoice approvals, found by its source system number (the address's second key)
+      relation: 'moruFakturApproval',
+      type: 'moru-faktur-approval',
+      parentKey: 'vehicleManagement',
+      include: 'vehicle-management',
+      refill: false,
+      rows: {
+        title: 'Police Facture',
+        listOnly: true,
+        backTarget: 'opener',
+        parentParam: 'vehicleid',
+        parentCondition: (sourceSystemNo) => ({ vehicleId: { vehicle_id: sourceSystemNo } }),
+        columns: [
+          { name: 'Tanggal Faktur Polisi', key: 'tanggalFakturIds', type: 'date', uri: 'moru-faktur-approval.view-detail' },
+          { name: 'No Faktur Polisi', key: 'fakturNo' },
+        ],
         inputFields: [],
       },
     },
@@ -157,7 +178,14 @@ export const vehicleFeature = defineFeature({
     rowErrors: true,
     deleteButton: false,
     createLink: false,
-    scrollOnSaveFailure: true,
+    // the view keeps its scroll position on a refused save
+    scrollOnSaveFailure: ['create', 'edit'],
+    editRoutes: ['view-detail'],
+    inputEntry: vehicleFormEntry(INPUT.map((f) => f.key)),
+    inputBack: leaveVehicleForm,
+    onLoad: keepParentAccount,
+    inputPanel: VehicleListLinks,
+    saveRoute: (_saved, kind) => (kind === 'view-detail' ? 'vehicle-management.view-detail' : 'vehicle-management.detail'),
     filterOpen: (state) => {
       state.disabled = filterDisabled(useSessionAccount().currentUser?.coreUserGroup?.name)
     },
@@ -170,12 +198,10 @@ export const vehicleFeature = defineFeature({
     'input-vin': headerOnly,
     'service-history-detail': headerOnly,
     // screens of the vehicle-registration road and the account view, not offered by any menu yet
-    options: headerOnly,
-    'scan-screen': headerOnly,
-    'view-detail': headerOnly,
-    'moru-faktur-approval': headerOnly,
-    'service-history': headerOnly,
-    'list-manualbook': headerOnly,
-    manualbook: headerOnly,
+    options: { component: () => import('./RegistrationScreen.vue'), state: registrationState },
+    'scan-screen': { component: () => import('./RegistrationScreen.vue'), state: registrationState },
+    'service-history': { component: () => import('./VehicleSearchScreen.vue'), state: vehicleSearchState, queryParams: ['page', 'perPage', 'sort', 'filter', 'searchVheicle', 'vehicleModel', 'tipeEmisi', 'categoryUnit'] },
+    'list-manualbook': bookDemo,
+    manualbook: bookDemo,
   },
 })

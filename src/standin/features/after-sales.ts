@@ -3,12 +3,15 @@
 // rights rows on the vehicle list.
 import type { Standin } from '../server'
 import { json } from '../server'
+import { tinyPdf } from './ui-kit-pdf'
 import { FULL_RIGHTS, addFunction, grantRight } from './rights'
 import { GROUPS } from './shell-session-data'
 import { brands, karoseriTypes, manualBooks, vehicleDetails, vehicleRows } from './after-sales-data'
 import { serviceEndpoints, serviceRecords } from './after-sales-service'
 import { claimEndpoints, submittedClaims } from './after-sales-claims'
 import { gateEndpoints, gateVisits } from './after-sales-gate'
+
+const isTrue = (value: unknown) => String(value) === 'true'
 
 const BOOK_CRITERIA: Array<[flag: string, column: string]> = [
   ['tipeEmisi', 'tipeEmisi'],
@@ -32,11 +35,41 @@ export function endpoints(standin: Standin): void {
   for (const [flag, column] of BOOK_CRITERIA) {
     standin.queryFlag('manual-book', flag, (rows, _ctx, value) => (value ? rows.filter((r) => r.attrs[column] === String(value)) : rows))
   }
-  // a customer vehicle of that VIN passes; anything else is refused with the back end's reason
+  // the service history's vehicle search: a text over VIN, plate and name, a model, and the row's
+  // own plate-or-cabin text, variant name and emission type
+  standin.queryFlag('vehicle-management', 'whitCustomFilter', (rows, ctx, value) => {
+    if (!isTrue(value)) return rows
+    const text = String(ctx.query.searchVheicle ?? '').toLowerCase()
+    const model = String(ctx.query.vehicleModel ?? '')
+    return rows
+      .filter((r) => !text || ['vin', 'noPlat', 'namaKomersil'].some((k) => String(r.attrs[k] ?? '').toLowerCase().includes(text)))
+      .filter((r) => !model || String(r.links.vehicleModel ?? '') === model)
+      .map((r) => {
+        const variant = db.get('vehicle-variant', r.links.vehicleVariant as string | null)
+        Object.assign(r.attrs, {
+          plateOrCabinNo: r.attrs.noPlat || r.attrs.noRangka || '',
+          variant: { name: String(variant?.attrs.dmsVehicleVariant ?? r.attrs.namaKomersil ?? '') },
+          tipeEmisi: r.attrs.emisiType === true ? 'Euro4' : 'Euro2',
+        })
+        return r
+      })
+  })
+  // the development back end's fixed PDF of the manual-book demonstration
+  standin.route(
+    'GET',
+    '/zoltapiw3/pdfattachment/:id',
+    (ctx) => (ctx.params.id === '555701' ? new Response(tinyPdf(['Manual Book', 'Manual Book - 2']), { status: 200, headers: { 'Content-Type': 'application/pdf' } }) : json({ error: 'Not Found' }, 404)),
+    { public: true },
+  )
+  // a customer vehicle of that VIN passes; anything else is refused with the back end's reason. The
+  // registration road reads `result` beside it: "exist" for any vehicle of that VIN, "new" for a VIN
+  // of the maker's form that no vehicle has yet, "not_found" otherwise
   standin.route('GET', '/check-vehicle-from-vin/:vin', (ctx) => {
     const vin = ctx.params.vin
-    const found = db.all('vehicle-management').some((v) => v.attrs.vin === vin && v.attrs.vehicleStage === 'END_CUSTOMER')
-    return json([{ error: found ? [] : [`Nomor rangka "${vin}" tidak ditemukan sebagai kendaraan customer`] }])
+    const known = db.all('vehicle-management').filter((v) => v.attrs.vin === vin)
+    const found = known.some((v) => v.attrs.vehicleStage === 'END_CUSTOMER')
+    const result = known.length ? 'exist' : /^MH[A-Z0-9]{15}$/.test(vin) ? 'new' : 'not_found'
+    return json([{ error: found ? [] : [`Nomor rangka "${vin}" tidak ditemukan sebagai kendaraan customer`], result }])
   })
   // the vehicles whose first owner redeemed them at the dealer: the odd ids of the sample
   standin.route('GET', '/chek-is-penebus/:id', (ctx) => {

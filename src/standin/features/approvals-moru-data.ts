@@ -13,7 +13,7 @@ export interface DocumentKey {
 export function fakturDocument({ id, sourceSystemNo }: DocumentKey): { document: Values; history: Values[]; attachments: Values[] } {
   return {
     document: {
-      id, sourceSystemNo, vehicleId: 50231, fakturNo: 'FKT-2024-0611', namaFaktur: 'PT Angkutan Maju Jaya',
+      id, sourceSystemNo, vehicleId: 40001, fakturNo: 'FKT-2024-0611', namaFaktur: 'PT Angkutan Maju Jaya',
       tanggalFakturIds: '2024-06-11', jenisFaktur: 'Perusahaan', status: 'Waiting Approval', statusVehicle: 'Sold',
       tanggalFaktur: '2024-06-10', noFakturIds: 'IDS-778120', namaEkspedisi: 'JNE Trucking', noEkspedisi: 'JNE-55120',
       tanggalEkspedisi: '2024-06-12', tanggalDo: '2024-06-08', namaSalesman: 'Andi Wijaya', statusPrint: 'Belum Cetak',

@@ -26,11 +26,11 @@ describe('approval configurations on the stand-in', () => {
     signedInWith(1)
     const configs = dataService('approval-input-configuration-data')
     const config = await configs.getData(1, { include: 'approval-input-configuration-detail,approval-input-configuration-detail-action' })
-    const field = (await dataService('field-data').getList({ filter: { form: { id: '3' } }, include: 'form' })).find((f) => f.name === 'plateNo')!
+    const field = (await dataService('field-data').getList({ filter: { form: { id: '3' } }, include: 'form' })).find((f) => f.name === 'noPlat')!
     const row = dataService('approval-input-configuration-detail-data').createRecord({ form: field.form as AppRecord, field })
     ;(config.approvalInputConfigurationDetail as AppRecord[]).push(row)
     await configs.save(config)
-    expect((await getApprovalConfiguration('vehicle-management')).form).toEqual({ plateNo: { isEditable: true } })
+    expect((await getApprovalConfiguration('vehicle-management')).form).toEqual({ noPlat: { isEditable: true } })
   })
 })
 

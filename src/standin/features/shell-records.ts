@@ -79,7 +79,7 @@ export function endpoints(standin: Standin): void {
 const FORMS: Array<[id: number, name: string, fields: string[]]> = [
   [1, 'moru-sales-order-approval', ['notes', 'topExtension', 'moruSalesOrderProductSplit.price']],
   [2, 'dms-sales-order', ['remarks']],
-  [3, 'vehicle-management', ['plateNo', 'karoseriType', 'businessSegment']],
+  [3, 'vehicle-management', ['noPlat', 'karoseriType', 'businessSegment']],
   [4, 'moru-lead', ['remarks', 'moruLeadProduct.quantity']],
   [5, 'dms-pdi-request', ['remarks']],
 ]
@@ -114,7 +114,7 @@ export function seed(standin: Standin): void {
     [1, 'moru-sales-order-approval', 'moruSalesOrderProductSplit.price'],
     [2, 'moru-sales-order-approval', 'notes'],
     [2, 'dms-sales-order', 'remarks'],
-    [2, 'vehicle-management', 'plateNo'],
+    [2, 'vehicle-management', 'noPlat'],
     [2, 'moru-lead', 'remarks'],
   ]
   details.forEach(([config, form, field], i) =>
