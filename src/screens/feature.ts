@@ -64,6 +64,7 @@
 // | `relatedLists`        | [] / list of related lists        | read-only lists of other records beside the edit form, read on each load without waiting (`query` of the record; none when it answers null) |
 // | `editRoutes`          | [] / local route names            | more edit screens of the record under these names (an edit form of a second kind) |
 // | `onLoad`              | null / (record, screen) => void   | runs when the record of a create or edit screen has arrived, before it shows (`screen.kind` is the local route name) |
+// | `detailLoaded`        | null / (record) => void           | runs when the detail screen's record has arrived, before it shows (values worked out for the view only, never saved from there) |
 // | `saveCheck`           | null / (record, screen) => texts  | messages that stop a save before anything is sent, shown in their order |
 // | `saveRoute`           | null / (saved, kind) => route     | where a successful save leads, the record's detail unless given |
 // | `editReload`          | false / true                      | the edit screens drop every held record of the type and read the record afresh |
@@ -185,6 +186,7 @@ export interface FeatureSettings {
   relatedLists: readonly RelatedList[]
   editRoutes: readonly string[]
   onLoad: ((record: AppRecord, screen: FormScreen) => void) | null
+  detailLoaded: ((record: AppRecord) => void) | null
   saveCheck: ((record: AppRecord, screen: FormScreen) => string[]) | null
   saveRoute: ((saved: AppRecord, kind: string) => string) | null
   editReload: boolean
@@ -419,6 +421,7 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   relatedLists: [],
   editRoutes: [],
   onLoad: null,
+  detailLoaded: null,
   saveCheck: null,
   saveRoute: null,
   editReload: false,
@@ -553,15 +556,15 @@ export interface ChoiceInputField {
   ownOptions?: boolean
   /** the options are the answer of this list query instead of every record */
   optionsQuery?: QueryObject
-  /** a row kind's create or edit screen asks its options with this query instead of `optionsQuery` */
+  /** the create or edit screen (of the feature or of a row kind) asks its options with this query instead of `optionsQuery` */
   optionsQueryOn?: Partial<Record<'create' | 'edit', QueryObject>>
   /**
    * the options come from the server for each typed text (the list query's
    * `q` and `search` keys) instead of one load of every record
    */
   serverSearch?: boolean
-  /** with `serverSearch`: the list query for a typed text, `q` and `search` unless given */
-  searchQuery?: (text: string) => QueryObject
+  /** with `serverSearch`: the list query for a typed text (the screen state at hand), `q` and `search` unless given */
+  searchQuery?: (text: string, state: Record<string, unknown>) => QueryObject
   /** the field is drawn only while this answers true (its owner and the screen state) */
   shown?: FieldShown
   /** the option list is loaded when the screen is first built (default), or only by the feature's own steps */

@@ -226,7 +226,9 @@ export function detailModel(feature: Feature) {
   return ({ route, state }: ScreenContext) => {
     if (state && 'errorMessage' in state) Object.assign(state, { errorMessage: '', rightActionInProgress: false })
     if (state) loadDetailLists(feature, route.params.id, route.query, state)
-    return loadRecord(feature, route.params.id, 'detail', false, feature.settings.detailOpens === 'beforeRows')
+    const record = loadRecord(feature, route.params.id, 'detail', false, feature.settings.detailOpens === 'beforeRows')
+    const shown = feature.settings.detailLoaded
+    return shown ? record.then((r) => (shown(r), r)) : record
   }
 }
 

@@ -5,11 +5,14 @@ import '@/records/types'
 import { isRecord } from '@/records'
 import { defineFeature, type Column } from '@/screens/feature'
 import type { ScreenState } from '@/core/router/screens'
+import { logFailure } from '@/core/logger'
 import { labelOf } from '@/features/after-sales/labels'
 import { ATTENDANCE_COLUMNS, ATTENDANCE_FIELDS, ATTENDANCE_FILTER, ATTENDANCE_INCLUDE } from './attendance-columns'
 import { GUEST_PARAMS, guestState, loadGuests, type GuestState } from './guests'
 import AttendancePeople from './AttendancePeople.vue'
-import { accountChosen, contactChosen, editEntry } from './autofill'
+import { accountChosen, contactChosen, editEntry, inviteeAddress, type AutofillState } from './autofill'
+import { ATTENDANCE_CHOICE_FIELDS, CREATE_TITLES, runAttendanceCascade } from './attendance-form'
+import { dataFor, type AppRecord } from '@/records'
 
 /** The list's relations, as the back end documents them (a comma and a blank). */
 export const ATTENDANCE_LIST_INCLUDE = ATTENDANCE_INCLUDE.split(',').join(', ')
@@ -28,6 +31,46 @@ const UIO_COLUMNS: Column<Record<string, unknown>>[] = [
   { name: 'Category', key: 'categoryUio.categoryUio' },
   ...UIO_COUNTS.map((key) => ({ name: labelOf(key), key })),
 ]
+/** The relations the attendance form reads with its record; the edit and detail screens also its contact's channel flags. */
+const FORM_INCLUDE = `${ATTENDANCE_INCLUDE.replace('brand,karoseri-type', 'brand,vehicle-variant,karoseri-type')},moru-event-attendance-uio,moru-event-attendance-attachment,activity-sales-type`
+const FORM_INCLUDE_WITH_FLAGS = `${FORM_INCLUDE},contact-email-flag,contact-wa-flag,contact-sms-flag`
+
+/** The form's fields: its own choices, then the attendance's texts and days. */
+const FORM_FIELDS = [...ATTENDANCE_CHOICE_FIELDS, ...ATTENDANCE_FIELDS.filter((f) => f.kind !== 'choice')]
+
+/** The field state a create screen starts with, for each new draft it opens on. */
+function freshCreateState(): AutofillState {
+  const editable = ['contactName', 'tittle', 'contactMobilePhone', 'contactEmail', 'contactTanggalLahir', 'gender', 'religion', 'accountName', 'businessSegment', 'subBusinessSegment', 'contactEmailFlag', 'contactWaFlag', 'contactSmsFlag']
+  const notices = ['messagePhone', 'messageEmail', 'messageGender', 'messageBusinessSegment', 'messageSubBusinessSegment']
+  return {
+    formConfig: Object.fromEntries(editable.map((k) => [k, { isEditable: true }])),
+    message: Object.fromEntries(notices.map((k) => [k, { message: false }])),
+    tempPartnerContactHierarchyId: '',
+    isActiveEditAccount: false,
+    isActiveEditContact: false,
+    getIdAccount: null,
+    getIdContact: null,
+    businesSegmentId: '',
+    subBusinessSegmentsId: '',
+    lineOfBusiness: '',
+    partnerContactHierarchies: [],
+    contactResources: [],
+    moruLeads: [],
+  }
+}
+
+/**
+ * The create screen's entry: the titles asked anew; a draft other than the
+ * one the screen last showed starts from the first field state.
+ */
+function enterCreate(state: Record<string, unknown>, record: AppRecord): Promise<unknown> {
+  if (state.draftId !== String(record.id)) Object.assign(state, freshCreateState(), { draftId: String(record.id) })
+  return dataFor('tittle')
+    .getList(CREATE_TITLES)
+    .then((rows) => (state.tittles = rows))
+    .catch((failure: unknown) => console.error('The choices "tittles" could not be loaded', failure))
+}
+
 const ATTACHMENT_COLUMNS: Column<Record<string, unknown>>[] = [{ name: 'Attachment', key: 'attachment.uploadedFilename' }]
 
 const attendanceRows = (type: string, relation: string, include: string) => ({
@@ -41,11 +84,11 @@ const attendanceRows = (type: string, relation: string, include: string) => ({
 export const attendanceFeature = defineFeature({
   name: 'moru-event-attendance',
   recordType: 'moru-event-attendance',
-  include: `${ATTENDANCE_INCLUDE},moru-event-attendance-uio,moru-event-attendance-attachment`,
+  include: FORM_INCLUDE,
   listInclude: ATTENDANCE_LIST_INCLUDE,
   columns: ATTENDANCE_COLUMNS,
   filterFields: ATTENDANCE_FILTER,
-  inputFields: ATTENDANCE_FIELDS,
+  inputFields: FORM_FIELDS,
   detailFields: ATTENDANCE_COLUMNS.map(({ name, key, type }) => ({ label: name, key, ...(type ? { type } : {}) })),
   childRelations: [
     {
@@ -83,7 +126,8 @@ export const attendanceFeature = defineFeature({
     if (!isRecord(owner)) return
     const chosen = (value as Record<string, unknown> | null) ?? null
     if (name === 'accountManagement') void accountChosen(owner, state, chosen)
-    if (name === 'contactResource') contactChosen(owner, state, chosen)
+    else if (name === 'contactResource') void contactChosen(owner, state, chosen)
+    else void runAttendanceCascade(name, chosen, state, owner).catch(logFailure)
   },
   texts: { title: 'Moru Event Attendance', filterTitle: 'Moru Event Attendance Filter', detailTitle: 'Moru Event Attendance Detail' },
   settings: {
@@ -93,7 +137,10 @@ export const attendanceFeature = defineFeature({
     presavedPasses: 'rowsAndDetails',
     returnFlag: 'attandence',
     inputPanel: AttendancePeople,
-    inputEntry: ({ kind, state, record }) => (kind === 'edit' && record ? editEntry(record, state) : undefined),
+    inputEntry: ({ kind, state, record }) => (kind === 'edit' ? editEntry(record, state) : enterCreate(state, record)),
+    includes: { edit: FORM_INCLUDE_WITH_FLAGS, detail: FORM_INCLUDE_WITH_FLAGS },
+    // an invitee's detail shows its account's current first address; an attendee the one stored at check-in
+    detailLoaded: (record) => void inviteeAddress(record).catch(logFailure),
     // a discarded draft leads back to its event's guest list, or to the list without an event
     draftExit: (draft): { name: string; params: Record<string, string> } =>
       draft.moruEventId ? { name: 'moru-event-attendance.index-event', params: { id: String(draft.moruEventId) } } : { name: 'moru-event-attendance.index', params: {} },
