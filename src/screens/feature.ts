@@ -288,6 +288,8 @@ export interface InputScreenContext {
   kind: 'create' | 'edit'
   state: Record<string, unknown>
   record: AppRecord
+  /** the record is the one a child-row screen handed back (`returnFlag`), not read again */
+  returned?: boolean
 }
 
 /** The list's search box: its text travels as the query parameter `param`. */
@@ -571,6 +573,12 @@ export interface ChoiceInputField {
   preload?: boolean
   /** the owner keeps the picked record's id, not the record */
   storeId?: boolean
+  /**
+   * the screen state's notice (an entry of its `message`) that belongs to the
+   * field: while raised, the read-only value asks for it to be completed on
+   * the account's contact segment (a plain choice, `searchable: false`)
+   */
+  notice?: string
   /**
    * per-row options: what one row of an inline list offers out of the loaded
    * options (a field row's fields of its own form); every row offers all of them unless given

@@ -248,8 +248,8 @@ function handedBack(feature: Feature, id: string): AppRecord | null {
 }
 
 /** The feature's own step once the input screen's record is set. */
-async function enterInput(feature: Feature, kind: 'create' | 'edit', state: ScreenContext['state'], record: AppRecord): Promise<AppRecord> {
-  await feature.settings.inputEntry?.({ kind, state, record })
+async function enterInput(feature: Feature, kind: 'create' | 'edit', state: ScreenContext['state'], record: AppRecord, returned = false): Promise<AppRecord> {
+  await feature.settings.inputEntry?.({ kind, state, record, returned })
   return record
 }
 
@@ -259,7 +259,7 @@ export function editModel(feature: Feature, kind = 'edit') {
     const s = state as InputState
     const held = handedBack(feature, route.params.id)
     const record = openInput(feature, s, held ?? (await loadRecord(feature, route.params.id, kind, feature.settings.editReload)), !held)
-    await enterInput(feature, 'edit', state, record)
+    await enterInput(feature, 'edit', state, record, held !== null)
     return loaded(feature, record, kind, s)
   }
 }
@@ -291,7 +291,7 @@ export function presavedCreateModel(feature: Feature) {
     const record = back ?? kept ?? (await loadRecord(feature, route.params.id, 'create'))
     // the pre-saved record's create screen opens like any create screen
     const opened = loaded(feature, record, 'create', s)
-    return feature.settings.inputEntry ? enterInput(feature, 'create', state, opened) : opened
+    return feature.settings.inputEntry ? enterInput(feature, 'create', state, opened, back !== null) : opened
   }
 }
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { watchReadRequests } from '@/test/requests'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { mountScreens, settle } from '@/test/screens'
-import { dataService, type AppRecord } from '@/records'
+import { dataService, formState, type AppRecord } from '@/records'
 import { attendanceFeature } from './attendance'
 import { runAttendanceCascade, searchAccountManagement } from './attendance-form'
 import { accountChosen, contactChosen, editEntry, type AutofillState } from './autofill'
@@ -180,6 +180,25 @@ describe('the attendance screens\' own lists', () => {
     await settle()
     expect(reads('/account-addresses')).toHaveLength(1)
     expect(screens.wrapper.text()).toContain('Jl. Raya Industri No. 12')
+    screens.wrapper.unmount()
+  })
+
+  it('an account without business segment leaves the segment read-only with its notice; the screen reads the event', async () => {
+    const token = be.signIn('101')
+    const screens = await mountScreens([attendanceFeature], { token })
+    await screens.go('moru-event-attendance.create', { id: '3' })
+    await settle()
+    const state = screens.states.get('moru-event-attendance.create') as Record<string, unknown>
+    const record = formState('moru-event-attendance').model as AppRecord
+    expect(reads('/moru-events/3')).toHaveLength(1)
+    expect((state.modelMoruEvent as AppRecord).id).toBe('3')
+    const account = { id: '2', customerName: 'PT Tanpa Segmen', businessSegment: null, subBusinessSegment: null }
+    record.accountManagement = account as never
+    attendanceFeature.onChangeCombo?.('accountManagement', account, { state, owner: record })
+    await settle()
+    expect(screens.wrapper.text()).toContain('Mohon Lengkapi Business Segment melalui segment Contact pada Menu Account')
+    expect(screens.wrapper.text()).toContain('Mohon Lengkapi Sub Business Segment melalui segment Contact pada Menu Account')
+    expect(screens.wrapper.find('input[name="accountName"]').exists()).toBe(false)
     screens.wrapper.unmount()
   })
 })

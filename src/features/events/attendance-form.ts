@@ -36,10 +36,10 @@ const CHOICES: readonly Choice[] = [
   ['partnerContactHierarchy', 'partner-contact-hierarchy', 'namaSalesman', { preload: false }],
   ['contactResource', 'contact-resource', 'nama', { preload: false }],
   ['moruLead', 'moru-lead', 'leadName', { preload: false }],
-  ['businessSegment', 'business-segment', 'businessSegment', { optionsQueryOn: notOn(HIDDEN_SEGMENT) }],
-  ['subBusinessSegment', 'sub-business-segment', 'subBusinessSegment', { optionsQueryOn: notOn(HIDDEN_SEGMENT) }],
+  ['businessSegment', 'business-segment', 'businessSegment', { optionsQueryOn: notOn(HIDDEN_SEGMENT), searchable: false, notice: 'messageBusinessSegment' }],
+  ['subBusinessSegment', 'sub-business-segment', 'subBusinessSegment', { optionsQueryOn: notOn(HIDDEN_SEGMENT), searchable: false, notice: 'messageSubBusinessSegment' }],
   ['tittle', 'tittle', 'tittle', { optionsQueryOn: notOn(HIDDEN_TITLE) }],
-  ['gender', 'gender', 'gender'],
+  ['gender', 'gender', 'gender', { notice: 'messageGender' }],
   ['religion', 'religion', 'religion'],
   ['contactEmailFlag', 'contact-email-flag', 'meaning'],
   ['contactWaFlag', 'contact-wa-flag', 'meaning'],
@@ -53,7 +53,7 @@ const CHOICES: readonly Choice[] = [
 ]
 
 const LABELS: Record<string, string> = {
-  activitySalesType: 'Jenis Sales', partnerContactHierarchy: 'Salesman', moruLead: 'Lead', tittle: 'Contact Title',
+  activitySalesType: 'Jenis Sales', businessSegment: 'Business Segment', subBusinessSegment: 'Sub Business Segment', partnerContactHierarchy: 'Salesman', moruLead: 'Lead', tittle: 'Contact Title',
   subDistrict: 'Kecamatan', village: 'Kelurahan', municipality: 'Kabupaten/Kotamadya', province: 'Provinsi',
 }
 

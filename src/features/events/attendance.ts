@@ -13,6 +13,7 @@ import AttendancePeople from './AttendancePeople.vue'
 import { accountChosen, contactChosen, editEntry, inviteeAddress, type AutofillState } from './autofill'
 import { ATTENDANCE_CHOICE_FIELDS, CREATE_TITLES, runAttendanceCascade } from './attendance-form'
 import { dataFor, type AppRecord } from '@/records'
+import { EVENT_INCLUDE } from '@/records/types/events'
 
 /** The list's relations, as the back end documents them (a comma and a blank). */
 export const ATTENDANCE_LIST_INCLUDE = ATTENDANCE_INCLUDE.split(',').join(', ')
@@ -60,11 +61,29 @@ function freshCreateState(): AutofillState {
 }
 
 /**
+ * The attendance's event, read with each attendance read from the back end
+ * (not with one a row screen handed back): the screen holds it, and the
+ * attendance takes its type and number. The screen opens without waiting;
+ * a failed read leaves them as they were.
+ */
+function readEvent(state: Record<string, unknown>, record: AppRecord): void {
+  const eventId = String(record.moruEventId ?? '')
+  if (!eventId) return
+  dataFor('moru-event')
+    .getData(eventId, { include: EVENT_INCLUDE })
+    .then((event) => {
+      state.modelMoruEvent = event
+      Object.assign(record, { typeEvent: event.typeEvent, eventSystemNo: event.sourceSystemNo })
+    })
+    .catch(logFailure)
+}
+
+/**
  * The create screen's entry: the titles asked anew; a draft other than the
  * one the screen last showed starts from the first field state.
  */
 function enterCreate(state: Record<string, unknown>, record: AppRecord): Promise<unknown> {
-  if (state.draftId !== String(record.id)) Object.assign(state, freshCreateState(), { draftId: String(record.id) })
+  if (state.draftId !== String(record.id)) Object.assign(state, freshCreateState(), { draftId: String(record.id), modelMoruEvent: null })
   return dataFor('tittle')
     .getList(CREATE_TITLES)
     .then((rows) => (state.tittles = rows))
@@ -137,7 +156,10 @@ export const attendanceFeature = defineFeature({
     presavedPasses: 'rowsAndDetails',
     returnFlag: 'attandence',
     inputPanel: AttendancePeople,
-    inputEntry: ({ kind, state, record }) => (kind === 'edit' ? editEntry(record, state) : enterCreate(state, record)),
+    inputEntry: ({ kind, state, record, returned }) => {
+      if (!returned) readEvent(state, record)
+      return kind === 'edit' ? editEntry(record, state) : enterCreate(state, record)
+    },
     includes: { edit: FORM_INCLUDE_WITH_FLAGS, detail: FORM_INCLUDE_WITH_FLAGS },
     // an invitee's detail shows its account's current first address; an attendee the one stored at check-in
     detailLoaded: (record) => void inviteeAddress(record).catch(logFailure),
