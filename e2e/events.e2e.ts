@@ -84,14 +84,14 @@ describe('events in the browser', () => {
     const closed = page.locator('.app-card [data-action="toggle"][aria-expanded="false"]')
     if (await closed.count()) await form.openCard()
     // the accounts of the user's hierarchy invited to event 3
-    await form.picker('Account Management').search('Cahaya', 'PT Cahaya Ekspres Mandiri')
+    await form.picker('Account Management').search('Armada', 'PT Armada Jawa Timur')
     await expect.poll(() => page.locator('input[name="accountName"]').count()).toBe(0)
     const value = form.readOnly
-    await expect.poll(() => value('Account Name').innerText()).toBe('PT Cahaya Ekspres Mandiri')
+    await expect.poll(() => value('Account Name').innerText()).toBe('PT Armada Jawa Timur')
     await expect.poll(() => value('Sub Business Segment').innerText()).toBe('Ekspedisi')
     expect(await value('Business Segment').innerText()).toBe('Logistik')
     // the account's address fills the address fields, and the place pickers show its places
-    await expect.poll(() => form.named('addressAlamat1').inputValue()).toBe('Jl. Penggilingan Raya 8')
+    await expect.poll(() => form.named('addressAlamat1').inputValue()).toBe('Jl. Raya Sidoarjo 101')
     await expect.poll(() => form.picker('Provinsi').opener.innerText()).not.toBe('')
     expect(await form.picker('Kelurahan').opener.innerText()).not.toBe('')
     // a sales kind then offers its salesmen
