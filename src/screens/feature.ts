@@ -51,7 +51,7 @@
 // | `createDone`          | 'detail' / 'index'                | where a saved new record leads: its detail, or the list |
 // | `fieldPermissions`    | false / true                      | a field whose `isAllowed<Field>` mark on the record is "false" shows read-only |
 // | `inputBack`           | null / ({ kind, state, record }) => unknown | the input screens' back arrow runs this instead of opening the list |
-// | `detailBack`          | null / () => route name, [route name, id] or null | the detail's back target (with the id its address needs); the list when it answers null |
+// | `detailBack`          | null / (record) => route name, [route name, id] or null | the detail's back target (with the id its address needs), worked out from the record shown; the list when it answers null |
 // | `inlineCards`         | 'plain' / 'accordion'             | the input screen's child-row cards stand open below the form, or join its card in one accordion, all closed at first |
 // | `fromHomeOmits`       | [] / list of parameters           | the list load that sees the session key `isFromHome` sends these parameters without a value, besides the search (the screen's own parameters keep theirs) |
 // | `passThrough`         | [] / list of parameters           | address parameters the list reads and sends under their own names as the address gives them (dashboard values, a list kind) |
@@ -163,7 +163,7 @@ export interface FeatureSettings {
   createDone: 'detail' | 'index'
   fieldPermissions: boolean
   inputBack: ((screen: InputScreenContext) => unknown) | null
-  detailBack: (() => string | readonly [route: string, id: string] | null) | null
+  detailBack: ((record: AppRecord | null) => string | readonly [route: string, id: string] | null) | null
   inlineCards: 'plain' | 'accordion'
   listChoice: ListChoice | null
   sharedFilter: boolean

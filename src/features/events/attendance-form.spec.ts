@@ -201,4 +201,18 @@ describe('the attendance screens\' own lists', () => {
     expect(screens.wrapper.find('input[name="accountName"]').exists()).toBe(false)
     screens.wrapper.unmount()
   })
+
+  it.each([
+    ['edit', { id: '4' }, 'left-action', '/morueventattendance/indexevent/4'],
+    ['detail', { id: '6' }, 'left', '/morueventattendance/indexevent/5'],
+  ])('the %s screen\'s back arrow opens its event\'s guest list', async (kind, params, arrow, path) => {
+    const token = be.signIn('101')
+    const screens = await mountScreens([attendanceFeature], { token })
+    await screens.go(`moru-event-attendance.${kind}`, params)
+    await screens.wrapper.find(`[data-action="${arrow}"]`).trigger('click')
+    await settle()
+    expect(screens.current()).toBe('moru-event-attendance.index-event')
+    expect(screens.router.currentRoute.value.path).toBe(path)
+    screens.wrapper.unmount()
+  })
 })

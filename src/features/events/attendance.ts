@@ -6,6 +6,7 @@ import { isRecord } from '@/records'
 import { defineFeature, type Column } from '@/screens/feature'
 import type { ScreenState } from '@/core/router/screens'
 import { logFailure } from '@/core/logger'
+import { transitionTo } from '@/core/router/navigation'
 import { labelOf } from '@/features/after-sales/labels'
 import { ATTENDANCE_COLUMNS, ATTENDANCE_FIELDS, ATTENDANCE_FILTER, ATTENDANCE_INCLUDE } from './attendance-columns'
 import { GUEST_PARAMS, guestState, loadGuests, type GuestState } from './guests'
@@ -90,6 +91,12 @@ function enterCreate(state: Record<string, unknown>, record: AppRecord): Promise
     .catch((failure: unknown) => console.error('The choices "tittles" could not be loaded', failure))
 }
 
+/** The guest list of an attendance's event, or the list of all attendances without one. */
+function guestListOf(record: AppRecord | null): readonly [route: string, eventId: string] {
+  const eventId = String(record?.moruEventId ?? '')
+  return eventId ? ['moru-event-attendance.index-event', eventId] : ['moru-event-attendance.index', '']
+}
+
 const ATTACHMENT_COLUMNS: Column<Record<string, unknown>>[] = [{ name: 'Attachment', key: 'attachment.uploadedFilename' }]
 
 const attendanceRows = (type: string, relation: string, include: string) => ({
@@ -163,9 +170,20 @@ export const attendanceFeature = defineFeature({
     includes: { edit: FORM_INCLUDE_WITH_FLAGS, detail: FORM_INCLUDE_WITH_FLAGS },
     // an invitee's detail shows its account's current first address; an attendee the one stored at check-in
     detailLoaded: (record) => void inviteeAddress(record).catch(logFailure),
+    // back to the guest list of the attendance's event (the list without one)
+    inputBack: ({ record }) => {
+      const [name, id] = guestListOf(record)
+      return transitionTo(name, id ? { id } : {})
+    },
+    detailBack: (record) => {
+      const [name, id] = guestListOf(record)
+      return id ? [name, id] : name
+    },
     // a discarded draft leads back to its event's guest list, or to the list without an event
-    draftExit: (draft): { name: string; params: Record<string, string> } =>
-      draft.moruEventId ? { name: 'moru-event-attendance.index-event', params: { id: String(draft.moruEventId) } } : { name: 'moru-event-attendance.index', params: {} },
+    draftExit: (draft): { name: string; params: Record<string, string> } => {
+      const [name, id] = guestListOf(draft)
+      return { name, params: id ? { id } : {} }
+    },
   },
   screens: {
     'index-event': {
