@@ -163,6 +163,7 @@ export const attendanceFeature = defineFeature({
     presavedPasses: 'rowsAndDetails',
     returnFlag: 'attandence',
     inputPanel: AttendancePeople,
+    scrollUpControl: true,
     inputEntry: ({ kind, state, record, returned }) => {
       if (!returned) readEvent(state, record)
       return kind === 'edit' ? editEntry(record, state) : enterCreate(state, record)
