@@ -215,4 +215,25 @@ describe('the attendance screens\' own lists', () => {
     expect(screens.router.currentRoute.value.path).toBe(path)
     screens.wrapper.unmount()
   })
+
+  it('the edit screen forgets a cleared stored contact: its action then opens the contact chosen later', async () => {
+    const token = be.signIn('101')
+    const screens = await mountScreens([attendanceFeature], { token, routes: { 'contact-resource.edit': '/contactresource/edit/:id' } })
+    await screens.go('moru-event-attendance.edit', { id: '1' })
+    const state = screens.states.get('moru-event-attendance.edit') as Record<string, unknown>
+    const record = formState('moru-event-attendance').model as AppRecord
+    const button = () => screens.wrapper.find('[data-action="edit-contact"]')
+    record.contactResource = null
+    attendanceFeature.onChangeCombo?.('contactResource', null, { state, owner: record })
+    await settle()
+    expect(button().attributes('disabled')).toBeDefined()
+    const other = { id: '5', nama: 'Dedi Kurniawan', mobilePhone: '0812' }
+    record.contactResource = other as never
+    attendanceFeature.onChangeCombo?.('contactResource', other, { state, owner: record })
+    await settle()
+    await button().trigger('click')
+    await settle()
+    expect(screens.router.currentRoute.value.path).toBe('/contactresource/edit/5')
+    screens.wrapper.unmount()
+  })
 })

@@ -272,6 +272,7 @@ export function editEntry(record: AppRecord, s: AutofillState): void {
     )
     reads.push(inviteeAddress(record, current))
   }
-  Object.assign(s, { formConfig, message })
+  // each attendance opened here offers the actions of what it holds, whatever an earlier one left
+  Object.assign(s, { formConfig, message, isActiveEditAccount: account !== '', isActiveEditContact: contact !== '' })
   void Promise.all(reads).catch(logFailure)
 }
