@@ -237,3 +237,22 @@ describe('the attendance screens\' own lists', () => {
     screens.wrapper.unmount()
   })
 })
+
+describe('the units-in-operation and attachment rows of an attendance', () => {
+  it('offer no "CATB" category, list by the attendance key, and a saved row names its category', async () => {
+    const token = be.signIn('101')
+    const screens = await mountScreens([attendanceFeature], { token })
+    await screens.go('moru-event-attendance.moru-event-attendance-uio-create', { id: '1' })
+    await settle()
+    const state = screens.states.get('moru-event-attendance.moru-event-attendance-uio-create') as Record<string, unknown>
+    const offered = (state.categoryUios as AppRecord[]).map((c) => c.categoryUioCode)
+    expect(offered.length).toBeGreaterThan(0)
+    expect(offered).not.toContain('CATB')
+    await screens.go('moru-event-attendance.moru-event-attendance-uio', { id: '1' })
+    expect(reads('/moru-event-attendance-uios').at(-1)?.filter).toEqual({ moru_event_attendances_id: '1' })
+    screens.wrapper.unmount()
+    const row = dataService('moru-event-attendance-uio-data').createRecord({ categoryUio: (state.categoryUios as AppRecord[])[0], zolt: 2 })
+    const saved = await dataService('moru-event-attendance-uio-data').save(row)
+    expect(saved).toMatchObject({ category: '1', categoriName: 'Light Duty Truck' })
+  })
+})

@@ -29,10 +29,10 @@ export function uioFormConfig(stored: (field: string) => unknown): Record<string
     LOCKED_WHEN_COUNTED.map((key) => [key, !(Number(stored(key)) > 0)]),
   )
 }
-const UIO_COLUMNS: Column<Record<string, unknown>>[] = [
-  { name: 'Category', key: 'categoryUio.categoryUio' },
-  ...UIO_COUNTS.map((key) => ({ name: labelOf(key), key })),
-]
+const COUNT_COLUMNS: Column<Record<string, unknown>>[] = UIO_COUNTS.map((key) => ({ name: labelOf(key), key }))
+/** The form's table of units in operation, and the list of one attendance's rows. */
+const UIO_TABLE: Column<Record<string, unknown>>[] = [{ name: 'Category', key: 'categoriName' }, ...COUNT_COLUMNS]
+const UIO_LIST: Column<Record<string, unknown>>[] = [{ name: 'Category', key: 'category' }, { name: 'SourceSystemNo', key: 'sourceSystemNo' }, ...COUNT_COLUMNS]
 /** The relations the attendance form reads with its record; the edit and detail screens also its contact's channel flags. */
 const FORM_INCLUDE = `${ATTENDANCE_INCLUDE.replace('brand,karoseri-type', 'brand,vehicle-variant,karoseri-type')},moru-event-attendance-uio,moru-event-attendance-attachment,activity-sales-type`
 const FORM_INCLUDE_WITH_FLAGS = `${FORM_INCLUDE},contact-email-flag,contact-wa-flag,contact-sms-flag`
@@ -97,7 +97,9 @@ function guestListOf(record: AppRecord | null): readonly [route: string, eventId
   return eventId ? ['moru-event-attendance.index-event', eventId] : ['moru-event-attendance.index', '']
 }
 
-const ATTACHMENT_COLUMNS: Column<Record<string, unknown>>[] = [{ name: 'Attachment', key: 'attachment.uploadedFilename' }]
+/** The form's table of attachments names the row's file; the list its linked file. */
+const ATTACHMENT_TABLE: Column<Record<string, unknown>>[] = [{ name: 'Attachment', key: 'attachmentsUploadedFileName' }]
+const ATTACHMENT_LIST: Column<Record<string, unknown>>[] = [{ name: 'Attachment', key: 'attachment.uploadedFilename' }]
 
 const attendanceRows = (type: string, relation: string, include: string) => ({
   relation,
@@ -122,11 +124,12 @@ export const attendanceFeature = defineFeature({
       rows: {
         title: 'Moru Event Attendance',
         parentTitle: 'Units In Operation',
-        parentFilterKey: 'moru_event_attendance_id',
-        parentColumns: UIO_COLUMNS,
-        columns: UIO_COLUMNS,
+        parentFilterKey: 'moru_event_attendances_id',
+        parentColumns: UIO_TABLE,
+        columns: UIO_LIST,
         inputFields: [
-          { kind: 'choice', key: 'categoryUio', label: 'Category', optionType: 'category-uio', searchField: 'categoryUio' },
+          // Moru's "CATB" bucket is never counted here
+          { kind: 'choice', key: 'categoryUio', label: 'Category', optionType: 'category-uio', searchField: 'categoryUio', optionsQuery: { filter: { categoryUioCode: { neq: 'CATB' } } } },
           ...UIO_COUNTS.map((key) => ({ kind: 'number' as const, key, label: labelOf(key) })),
         ],
         formConfig: uioFormConfig,
@@ -137,10 +140,10 @@ export const attendanceFeature = defineFeature({
       rows: {
         title: 'Moru Event Attendance',
         parentTitle: 'Attachment',
-        parentFilterKey: 'moru_event_attendance_id',
+        parentFilterKey: 'moru_event_attendances_id',
         listInclude: 'core-attachment',
-        parentColumns: ATTACHMENT_COLUMNS,
-        columns: ATTACHMENT_COLUMNS,
+        parentColumns: ATTACHMENT_TABLE,
+        columns: ATTACHMENT_LIST,
         inputFields: [{ kind: 'file', key: 'attachment', label: 'Attachment' }],
         // a failed upload saves no row: the row waits with its file for another try
         upload: { key: 'attachment', nameRule: 'any', refusedText: 'Failed to upload attachment', failedText: 'Failed to upload attachment' },

@@ -19,6 +19,15 @@ export function endpoints(standin: Standin): void {
     const account = String(ctx.query.accountSource ?? '')
     return rows.filter((r) => account !== '' && String(r.attrs.accountId ?? '') === account)
   })
+  // a units-in-operation row names its category (id and name) as text, an attachment row its stored file
+  standin.afterStore('moru-event-attendance-uio', (row) => {
+    const category = typeof row.links.categoryUio === 'string' ? standin.db.get('category-uio', row.links.categoryUio) : undefined
+    Object.assign(row.attrs, { category: category?.id ?? '', categoriName: String(category?.attrs.categoryUio ?? '') })
+  })
+  standin.afterStore('moru-event-attendance-attachment', (row) => {
+    const file = typeof row.links.attachment === 'string' ? standin.db.get('core-attachment', row.links.attachment) : undefined
+    row.attrs.attachmentsUploadedFileName = String(file?.attrs.uploadedFilename ?? '')
+  })
   // the list filter's type and branch keys carry the picked lookup's and branch's ids
   standin.fieldReader('moru-event', 'type_event', (row) => row.links.masterEventType ?? null)
   standin.fieldReader('moru-event', 'kode_cabang', (row) => row.links.branch ?? null)

@@ -132,7 +132,8 @@ export function partyLists(): Tables {
       ]),
       { id: 'GOVERNMENT', subBusinessSegmentCode: 'GOV-INS', subBusinessSegment: 'Instansi Pemerintah', businessSegment: 'GOVERNMENT' },
     ],
-    'category-uio': rows(['categoryUioCode', 'categoryUio'], [['LDT', 'Light Duty Truck'], ['MDT', 'Medium Duty Truck'], ['HDT', 'Heavy Duty Truck'], ['BUS', 'Bus']]),
+    // "CATB" is Moru's own bucket of the other vehicles, never counted on an attendance
+    'category-uio': rows(['categoryUioCode', 'categoryUio'], [['LDT', 'Light Duty Truck'], ['MDT', 'Medium Duty Truck'], ['HDT', 'Heavy Duty Truck'], ['BUS', 'Bus'], ['CATB', 'Kendaraan Lainnya']]),
   }
 }
 
