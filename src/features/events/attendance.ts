@@ -9,7 +9,7 @@ import { logFailure } from '@/core/logger'
 import { transitionTo } from '@/core/router/navigation'
 import { labelOf } from '@/features/after-sales/labels'
 import { ATTENDANCE_COLUMNS, ATTENDANCE_FIELDS, ATTENDANCE_FILTER, ATTENDANCE_INCLUDE } from './attendance-columns'
-import { GUEST_PARAMS, guestState, loadGuests, type GuestState } from './guests'
+import { GUEST_INCLUDE, GUEST_PARAMS, guestState, loadGuests, type GuestState } from './guests'
 import AttendancePeople from './AttendancePeople.vue'
 import { accountChosen, contactChosen, editEntry, inviteeAddress, type AutofillState } from './autofill'
 import { ATTENDANCE_CHOICE_FIELDS, CREATE_TITLES, runAttendanceCascade } from './attendance-form'
@@ -33,8 +33,8 @@ const COUNT_COLUMNS: Column<Record<string, unknown>>[] = UIO_COUNTS.map((key) =>
 /** The form's table of units in operation, and the list of one attendance's rows. */
 const UIO_TABLE: Column<Record<string, unknown>>[] = [{ name: 'Category', key: 'categoriName' }, ...COUNT_COLUMNS]
 const UIO_LIST: Column<Record<string, unknown>>[] = [{ name: 'Category', key: 'category' }, { name: 'SourceSystemNo', key: 'sourceSystemNo' }, ...COUNT_COLUMNS]
-/** The relations the attendance form reads with its record; the edit and detail screens also its contact's channel flags. */
-const FORM_INCLUDE = `${ATTENDANCE_INCLUDE.replace('brand,karoseri-type', 'brand,vehicle-variant,karoseri-type')},moru-event-attendance-uio,moru-event-attendance-attachment,activity-sales-type`
+/** The relations the attendance form reads with its record (those of the guest list); the edit and detail screens also its contact's channel flags. */
+const FORM_INCLUDE = GUEST_INCLUDE
 const FORM_INCLUDE_WITH_FLAGS = `${FORM_INCLUDE},contact-email-flag,contact-wa-flag,contact-sms-flag`
 
 /** The form's fields: its own choices, then the attendance's texts and days. */
