@@ -17,6 +17,14 @@ beforeEach(() => {
 const reads = (path: string) => asked.filter((a) => a.method === 'GET' && a.path === path).map((a) => a.query)
 const ids = (rows: unknown) => (rows as AppRecord[]).map((r) => String(r.id))
 
+/** The attendance screens mounted for a signed-in user, one route opened and settled. */
+async function openOn(name: string, params: Record<string, string>, routes?: Record<string, string>) {
+  const screens = await mountScreens([attendanceFeature], { token: be.signIn('101'), ...(routes ? { routes } : {}) })
+  await screens.go(name, params)
+  await settle()
+  return screens
+}
+
 /** A pick as the form makes it: stored on the record, then told. */
 function chooseAccount(record: AppRecord, state: AutofillState, account: Record<string, unknown> | null): Promise<unknown> {
   record.accountManagement = account as never
@@ -150,10 +158,7 @@ describe('the attendance edit screen', () => {
 
 describe('the attendance screens\' own lists', () => {
   it('the create screen offers no OWNER/PURCHASING/KOMISARIS title and no GOVERNMENT segment; the edit screen offers them', async () => {
-    const token = be.signIn('101')
-    const screens = await mountScreens([attendanceFeature], { token })
-    await screens.go('moru-event-attendance.edit', { id: '3' })
-    await settle()
+    const screens = await openOn('moru-event-attendance.edit', { id: '3' })
     const edit = screens.states.get('moru-event-attendance.edit') as Record<string, unknown>
     for (const list of ['tittles', 'businessSegments', 'subBusinessSegments']) expect(ids(edit[list])).toContain(list === 'tittles' ? 'OWNER/PURCHASING/KOMISARIS' : 'GOVERNMENT')
     await screens.go('moru-event-attendance.create', { id: '2' })
@@ -168,10 +173,7 @@ describe('the attendance screens\' own lists', () => {
   })
 
   it('the detail of an invitee shows its account\'s first address, of an attendee the stored one', async () => {
-    const token = be.signIn('101')
-    const screens = await mountScreens([attendanceFeature], { token })
-    await screens.go('moru-event-attendance.detail', { id: '2' })
-    await settle()
+    const screens = await openOn('moru-event-attendance.detail', { id: '2' })
     const invitee = await dataService('moru-event-attendance-data').getData('2')
     const first = reads('/account-addresses')
     expect(first).toEqual([expect.objectContaining({ sort: 'is_primary', filter: { accountManagement: { id: '2' } } })])
@@ -184,10 +186,7 @@ describe('the attendance screens\' own lists', () => {
   })
 
   it('an account without business segment leaves the segment read-only with its notice; the screen reads the event', async () => {
-    const token = be.signIn('101')
-    const screens = await mountScreens([attendanceFeature], { token })
-    await screens.go('moru-event-attendance.create', { id: '3' })
-    await settle()
+    const screens = await openOn('moru-event-attendance.create', { id: '3' })
     const state = screens.states.get('moru-event-attendance.create') as Record<string, unknown>
     const record = formState('moru-event-attendance').model as AppRecord
     expect(reads('/moru-events/3')).toHaveLength(1)
@@ -206,9 +205,7 @@ describe('the attendance screens\' own lists', () => {
     ['edit', { id: '4' }, 'left-action', '/morueventattendance/indexevent/4'],
     ['detail', { id: '6' }, 'left', '/morueventattendance/indexevent/5'],
   ])('the %s screen\'s back arrow opens its event\'s guest list', async (kind, params, arrow, path) => {
-    const token = be.signIn('101')
-    const screens = await mountScreens([attendanceFeature], { token })
-    await screens.go(`moru-event-attendance.${kind}`, params)
+    const screens = await openOn(`moru-event-attendance.${kind}`, params)
     await screens.wrapper.find(`[data-action="${arrow}"]`).trigger('click')
     await settle()
     expect(screens.current()).toBe('moru-event-attendance.index-event')
@@ -217,9 +214,7 @@ describe('the attendance screens\' own lists', () => {
   })
 
   it('the edit screen forgets a cleared stored contact: its action then opens the contact chosen later', async () => {
-    const token = be.signIn('101')
-    const screens = await mountScreens([attendanceFeature], { token, routes: { 'contact-resource.edit': '/contactresource/edit/:id' } })
-    await screens.go('moru-event-attendance.edit', { id: '1' })
+    const screens = await openOn('moru-event-attendance.edit', { id: '1' }, { 'contact-resource.edit': '/contactresource/edit/:id' })
     const state = screens.states.get('moru-event-attendance.edit') as Record<string, unknown>
     const record = formState('moru-event-attendance').model as AppRecord
     const button = () => screens.wrapper.find('[data-action="edit-contact"]')
@@ -240,10 +235,7 @@ describe('the attendance screens\' own lists', () => {
 
 describe('the units-in-operation and attachment rows of an attendance', () => {
   it('offer no "CATB" category, list by the attendance key, and a saved row names its category', async () => {
-    const token = be.signIn('101')
-    const screens = await mountScreens([attendanceFeature], { token })
-    await screens.go('moru-event-attendance.moru-event-attendance-uio-create', { id: '1' })
-    await settle()
+    const screens = await openOn('moru-event-attendance.moru-event-attendance-uio-create', { id: '1' })
     const state = screens.states.get('moru-event-attendance.moru-event-attendance-uio-create') as Record<string, unknown>
     const offered = (state.categoryUios as AppRecord[]).map((c) => c.categoryUioCode)
     expect(offered.length).toBeGreaterThan(0)

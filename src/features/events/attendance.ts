@@ -11,7 +11,7 @@ import { labelOf } from '@/features/after-sales/labels'
 import { ATTENDANCE_COLUMNS, ATTENDANCE_FIELDS, ATTENDANCE_FILTER, ATTENDANCE_INCLUDE } from './attendance-columns'
 import { GUEST_INCLUDE, GUEST_PARAMS, guestState, loadGuests, type GuestState } from './guests'
 import AttendancePeople from './AttendancePeople.vue'
-import { accountChosen, contactChosen, editEntry, inviteeAddress, type AutofillState } from './autofill'
+import { accountChosen, contactChosen, editEntry, freshCreateState, inviteeAddress, UIO_BRANDS } from './autofill'
 import { ATTENDANCE_CHOICE_FIELDS, CREATE_TITLES, runAttendanceCascade } from './attendance-form'
 import { dataFor, type AppRecord } from '@/records'
 import { EVENT_INCLUDE } from '@/records/types/events'
@@ -19,7 +19,7 @@ import { EVENT_INCLUDE } from '@/records/types/events'
 /** The list's relations, as the back end documents them (a comma and a blank). */
 export const ATTENDANCE_LIST_INCLUDE = ATTENDANCE_INCLUDE.split(',').join(', ')
 
-const UIO_COUNTS = ['zolt', 'mitsubishi', 'isuzu', 'ud', 'brenvik', 'mercedesBenz', 'others']
+const UIO_COUNTS: readonly string[] = UIO_BRANDS
 /** The brand counts a saved row locks once they hold a positive number. */
 const LOCKED_WHEN_COUNTED = UIO_COUNTS.filter((key) => key !== 'others')
 
@@ -39,27 +39,6 @@ const FORM_INCLUDE_WITH_FLAGS = `${FORM_INCLUDE},contact-email-flag,contact-wa-f
 
 /** The form's fields: its own choices, then the attendance's texts and days. */
 const FORM_FIELDS = [...ATTENDANCE_CHOICE_FIELDS, ...ATTENDANCE_FIELDS.filter((f) => f.kind !== 'choice')]
-
-/** The field state a create screen starts with, for each new draft it opens on. */
-function freshCreateState(): AutofillState {
-  const editable = ['contactName', 'tittle', 'contactMobilePhone', 'contactEmail', 'contactTanggalLahir', 'gender', 'religion', 'accountName', 'businessSegment', 'subBusinessSegment', 'contactEmailFlag', 'contactWaFlag', 'contactSmsFlag']
-  const notices = ['messagePhone', 'messageEmail', 'messageGender', 'messageBusinessSegment', 'messageSubBusinessSegment']
-  return {
-    formConfig: Object.fromEntries(editable.map((k) => [k, { isEditable: true }])),
-    message: Object.fromEntries(notices.map((k) => [k, { message: false }])),
-    tempPartnerContactHierarchyId: '',
-    isActiveEditAccount: false,
-    isActiveEditContact: false,
-    getIdAccount: null,
-    getIdContact: null,
-    businesSegmentId: '',
-    subBusinessSegmentsId: '',
-    lineOfBusiness: '',
-    partnerContactHierarchies: [],
-    contactResources: [],
-    moruLeads: [],
-  }
-}
 
 /**
  * The attendance's event, read with each attendance read from the back end

@@ -208,6 +208,25 @@ export function contactChosen(record: AppRecord, s: AutofillState, contact: Reco
 
 const ENTRY_NOTICES = ['messagePhone', 'messageEmail', 'messageBusinessSegment', 'messageSubBusinessSegment'] as const
 
+/** The field state a create screen starts with, for each new draft it opens on: everything editable, no notice raised. */
+export function freshCreateState(): AutofillState {
+  return {
+    formConfig: Object.fromEntries([...CONTACT_FIELDS, ...ACCOUNT_LOCKS, ...CHANNEL_FLAGS].map((k) => [k, { isEditable: true }])),
+    message: Object.fromEntries([...ENTRY_NOTICES, 'messageGender'].map((k) => [k, { message: false }])),
+    tempPartnerContactHierarchyId: '',
+    isActiveEditAccount: false,
+    isActiveEditContact: false,
+    getIdAccount: null,
+    getIdContact: null,
+    businesSegmentId: '',
+    subBusinessSegmentsId: '',
+    lineOfBusiness: '',
+    partnerContactHierarchies: [],
+    contactResources: [],
+    moruLeads: [],
+  }
+}
+
 /** An id the attendance holds as text, else the id of its link. */
 const storedId = (record: AppRecord, text: string, link: string) => (blank(record[text]) ? idOf(record[link]) : String(record[text]))
 
