@@ -143,14 +143,14 @@ export function detailScreen(page: Page, feature: string, path = featurePath(fea
   }
 }
 
-/** A create or edit screen of a feature: fields by label or name, pickers, the save icon, messages. */
-export function inputScreen(page: Page, feature: string, kind: 'create' | 'edit' = 'create', path = featurePath(feature)) {
+/** A create or edit screen of a feature (or an edit of another local name, 'editp'): fields by label or name, pickers, the save icon, messages. */
+export function inputScreen(page: Page, feature: string, kind: 'create' | 'edit' | (string & {}) = 'create', path = featurePath(feature)) {
   const screen = page.locator(`[data-screen="${feature}.${kind}"]`)
   const saveIcon = page.locator('[data-action="right-action"]').first()
   return {
     screen,
     /** Opens the screen at its address: the create screen, or the edit screen of record `id`. */
-    open: (id?: string) => openScreen(page, kind === 'edit' ? `${path}/edit/${id ?? ''}` : `${path}/create`, `${feature}.${kind}`),
+    open: (id?: string) => openScreen(page, kind === 'create' ? `${path}/create` : `${path}/${kind}/${id ?? ''}`, `${feature}.${kind}`),
     field: (label: string): Locator => fieldOf(page, label),
     /** The value a read-only field shows, by its whole label. */
     readOnly: (label: string): Locator =>
@@ -241,5 +241,32 @@ export function readingScreen(page: Page, route: string, path: string) {
     /** The video cards of a group ("featured", "all", "page", "others"). */
     videos: (group: string) => page.locator(`[data-videos="${group}"] [data-action="play"]`),
     category: (label: string) => page.locator('select[name="category"]').selectOption({ label }),
+  }
+}
+
+/**
+ * A child list of a feature (`moru-sales-order-approval.moru-sales-order-product-split`):
+ * its rows, their texts, the edit button of a row and the back arrow.
+ */
+export function childListScreen(page: Page, route: string) {
+  const screen = page.locator(`[data-screen="${route}"]`)
+  const row = (index: number) => screen.locator(`[data-row="${index}"]`)
+  return {
+    screen,
+    row,
+    /** Opens the list at its address and waits for its first row. */
+    async open(path: string): Promise<void> {
+      await openScreen(page, path, route)
+      await row(0).waitFor()
+    },
+    /** The whole text of each row, hidden labels and column heads included. */
+    texts: () => screen.locator('.app-list-row').allTextContents(),
+    /** The column names, in their order, as the first row labels its values (hidden on a wide list, which heads them instead). */
+    columns: async () => (await row(0).locator('.app-list-label').allTextContents()).map((label) => label.replace(/:$/, '')),
+    /** Presses the edit button of a row and waits for the screen it opens. */
+    async edit(index: number, opens: string): Promise<void> {
+      await row(index).locator('[data-action="edit"]').click()
+      await page.locator(`[data-screen="${opens}"]`).waitFor()
+    },
   }
 }

@@ -9,6 +9,7 @@ import { subsystemModules } from '.'
 
 const names = Object.keys(subsystemModules)
 const routesOf = (subsystem: string) => routeMap.filter((r) => routeSubsystem(r.name) === subsystem).map((r) => r.name)
+const shellScreens = new Set(routeMap.filter((r) => resolveScreen(r.name)).map((r) => r.name))
 
 describe('the feature subsystems', () => {
   it('register nothing of theirs at start, while the shell\'s screens are there', () => {
@@ -31,5 +32,11 @@ describe('the feature subsystems', () => {
       for (const top of tops) expect(resolveScreen(`${top}.index`), `${top}.index`).toBeDefined()
     }
     // every subsystem's module compiles cold here, one after the other: on a busy machine that is slow
+  }, 30_000)
+
+  it('register screens only for routes the map gives a subsystem, so each opens by its address', async () => {
+    for (const name of names) await findScreen(`${routesOf(name)[0]}`)
+    const unowned = routeMap.filter((r) => !shellScreens.has(r.name) && resolveScreen(r.name) && !routeSubsystem(r.name)).map((r) => r.name)
+    expect(unowned).toEqual([])
   }, 30_000)
 })

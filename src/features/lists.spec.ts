@@ -43,8 +43,7 @@ const firstKey = (key: string) => key.split('.')[0]
 /** Routes of the map that no screen serves: the create and edit routes of the read-only account summaries. */
 const SCREENLESS = new Set([
   ...['moru-account-activity', 'moru-account-lead', 'moru-account-opportunity'].flatMap((kind) => [`account-management.${kind}-create`, `account-management.${kind}-edit`]),
-  // the product-split row edit is still to come; a product-split row opens no detail
-  'moru-sales-order-approval.editp',
+  // a product-split row opens no detail
   'moru-sales-order-approval.detailp',
 ])
 

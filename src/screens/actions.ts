@@ -330,6 +330,8 @@ const savedDrafts = {
 export function returnRoute(feature: Feature, here: string, child?: ChildRelation, row?: AppRecord | null): string {
   const previous = feature.prevTransition
   feature.prevTransition = null
+  // a row edit of a read-only list goes back to that list
+  if (child?.rows?.rowEdit && here === childRoutes(feature, child).edit) return childRoutes(feature, child).list
   if (feature.settings.rowReturn === 'last')
     return previous ? previous.from : feature.route(feature.settings.rowFallback === 'by-screen' && here.endsWith('-create') ? 'create' : 'edit')
   const straight = previous && previous.to === here ? previous.from.slice(feature.name.length + 1) : null
@@ -408,7 +410,10 @@ export function parentIdOf(child: ChildRelation, row: AppRecord | null | undefin
     return id === null || id === undefined || id === '' ? null : String(id)
   }
   const parent = row?.[child.parentKey] as AppRecord | null | undefined
-  return parent?.id === null || parent?.id === undefined ? null : String(parent.id)
+  if (parent?.id !== null && parent?.id !== undefined) return String(parent.id)
+  // a row the back end names its parent on by number alone (`moruSalesOrderApprovalId`)
+  const byId = row?.[`${child.parentKey}Id`]
+  return byId === null || byId === undefined || byId === '' ? null : String(byId)
 }
 
 function inlineChild(feature: Feature, kind: string): ChildRelation {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import '@/records/types'
-import { dataFor, dataService } from '@/records'
+import { dataFor, dataService, type AppRecord } from '@/records'
 import { defineFeature, featureRoutes, upperCamel, type FeatureDeclaration } from './feature'
 import { featureScreens } from './registrations'
+import { parentIdOf } from './actions'
 import { familyA, familyB, routeFacts, rows } from '@/core/router/route-map'
 
 const base: FeatureDeclaration = {
@@ -99,3 +100,14 @@ describe('the data service a feature uses', () => {
   })
 })
 
+
+describe('parentIdOf', () => {
+  const child = { relation: 'moruSalesOrderProductSplit', type: 'moru-sales-order-product-split', parentKey: 'moruSalesOrderApproval' }
+  it.each([
+    ['the relation', { moruSalesOrderApproval: { id: 7 }, moruSalesOrderApprovalId: 9 }, '7'],
+    ['the number the back end copies, without the relation', { moruSalesOrderApproval: null, moruSalesOrderApprovalId: 9 }, '9'],
+    ['neither', { moruSalesOrderApproval: null, moruSalesOrderApprovalId: '' }, null],
+  ])('finds the parent by %s', (_how, row, id) => {
+    expect(parentIdOf(child, { id: '1', ...row } as AppRecord)).toBe(id)
+  })
+})

@@ -683,6 +683,20 @@ export interface ChildRelation {
     /** the child list's local route name where it differs from the child type (`user-alias-details`) */
     listRoute?: string
     /**
+     * with `listOnly`: one edit screen of a row all the same, under the local
+     * route `route`, opened by an edit button on the list's rows (no delete
+     * button). It reads the row with `include` (the kind's own unless given)
+     * and takes `inputFields`; with `approvalForm` only the fields that the
+     * signed-in user's approval configuration of that form name lists are
+     * editable (none while it is unread or failed). Its save and its back
+     * arrow return to the list of the row's parent.
+     */
+    rowEdit?: { route: string; include?: string; approvalForm?: string }
+    /** the source mark under the child list's header ("MORU", "DMS"); none unless given */
+    sourceMark?: string
+    /** the list's columns chosen by the parent record, read with the rows (and held by the form state); `columns` until it has arrived */
+    columnsFor?: (parent: AppRecord) => Column<Record<string, unknown>>[]
+    /**
      * where the child list's back arrow leads: `backRoute` (default), or, chosen
      * once as the list is entered from another screen, the parent's detail
      * when that screen's route is a detail one and its approval screen otherwise
@@ -831,7 +845,18 @@ export function optionsName(field: { optionType: string; options?: string }): st
 
 /** The child route names of a child-row kind. */
 export function childRoutes(feature: Pick<Feature, 'route'>, child: ChildRelation) {
-  return { list: feature.route(child.rows?.listRoute ?? child.type), create: feature.route(`${child.type}-create`), edit: feature.route(`${child.type}-edit`) }
+  const rowEdit = child.rows?.rowEdit
+  return {
+    list: feature.route(child.rows?.listRoute ?? child.type),
+    create: feature.route(`${child.type}-create`),
+    edit: feature.route(rowEdit ? rowEdit.route : `${child.type}-edit`),
+  }
+}
+
+/** The table of a child list: its first column opens the row's edit screen, where the kind has one. */
+export function childTable(feature: Pick<Feature, 'route'>, child: ChildRelation, columns = child.rows?.columns ?? []): TableDescription {
+  const edit = !child.rows?.listOnly || child.rows.rowEdit ? childRoutes(feature, child).edit : null
+  return { mode: 'list', model: child.type, columns: columns.map((c, i) => (i === 0 && edit ? { editUri: edit, ...c } : { ...c })) }
 }
 
 function checkKeys(type: RecordType, keys: Iterable<string>, where: string): void {
@@ -856,6 +881,8 @@ function featureRouteFacts(d: FeatureDeclaration<Record<string, unknown>>, route
   for (const child of d.childRelations ?? []) {
     const list = child.rows?.listRoute ?? child.type
     if (child.rows?.listOnly && !facts.children.has(list)) throw new Error(`${d.name}: the route map has no child list "${list}"`)
+    const rowEdit = child.rows?.rowEdit?.route
+    if (rowEdit && !facts.children.has(rowEdit)) throw new Error(`${d.name}: the route map has no row edit route "${rowEdit}"`)
     if (child.rows && !child.rows.listOnly && !facts.rowKinds.includes(child.type)) throw new Error(`${d.name}: the route map has no child-row routes "${child.type}"`)
   }
   for (const local of Object.values({ ...d.settings?.localRoutes })) {

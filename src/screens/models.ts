@@ -18,7 +18,9 @@ import { underscore } from '@/records/inflect'
 import type { ScreenContext } from '@/core/router/screens'
 import { useSession } from '@/core/session/session'
 import { sessionValue, setSessionValue } from '@/ui/session'
-import type { ChildRelation, Feature } from './feature'
+import { heldApprovalConfiguration } from '@/core/approval-configurations'
+import { logFailure } from '@/core/logger'
+import { childTable, type ChildRelation, type Feature } from './feature'
 import type { ChildListState, IndexState, InputState } from './states'
 import { clearPicked } from './uploads'
 
@@ -303,12 +305,19 @@ export function childListModel(feature: Feature, child: ChildRelation) {
     if (child.rows?.backTarget === 'byOpener' && from?.name !== route.name) {
       s.backRoute = feature.route(from?.name.split('.').pop()?.includes('detail') ? 'detail' : 'approval')
     }
-    let parentValue: string = route.params.id
-    if (child.rows?.parentValue === 'sourceSystemNo') {
-      const parent = await dataFor(feature.recordType.name).getData(route.params.id)
-      formState(feature.formStateName).setModel(parent)
-      parentValue = String(parent.sourceSystemNo ?? '')
-    }
+    const byNumber = child.rows?.parentValue === 'sourceSystemNo'
+    const columnsFor = child.rows?.columnsFor
+    // the parent, where the list needs it, goes to the form state
+    const parentRead =
+      byNumber || columnsFor
+        ? dataFor(feature.recordType.name)
+            .getData(route.params.id)
+            .then((parent) => {
+              formState(feature.formStateName).setModel(parent)
+              return parent
+            })
+        : null
+    const parentValue = byNumber && parentRead ? String((await parentRead).sourceSystemNo ?? '') : route.params.id
     const filter = withConditions(parseFilterText(s.filter), {
       [child.rows?.parentFilterKey ?? `${underscore(feature.recordType.name)}_id`]: parentValue,
     })
@@ -319,7 +328,9 @@ export function childListModel(feature: Feature, child: ChildRelation) {
     }
     const sort = child.rows?.sort ?? s.sort
     if (sort) query.sort = sort
-    return loadList(child.type, query)
+    const [list, parent] = await Promise.all([loadList(child.type, query), parentRead])
+    if (columnsFor && parent) s.table = childTable(feature, child, columnsFor(parent))
+    return list
   }
 }
 
@@ -345,12 +356,29 @@ export function childCreateModel(feature: Feature, child: ChildRelation) {
   }
 }
 
+/**
+ * The signed-in user's configuration of a form, as the row's edit screen
+ * reads it: kept per sign-in, so only the first opening asks (another user's
+ * never shows); nothing is editable until it is in, and a failed read leaves it so.
+ */
+function readApprovalConfiguration(state: InputState, formName: string): void {
+  state.approvalConfig = false
+  heldApprovalConfiguration(formName)
+    .then((config) => (state.approvalConfig = config))
+    .catch((failure: unknown) => {
+      state.approvalConfig = false
+      logFailure(failure)
+    })
+}
+
 export function childEditModel(feature: Feature, child: ChildRelation) {
   return async ({ route, state }: ScreenContext): Promise<AppRecord> => {
     enterRowForm(feature, child, state as InputState)
+    const approvalForm = child.rows?.rowEdit?.approvalForm
+    if (approvalForm) readApprovalConfiguration(state as InputState, approvalForm)
     const form = formState(child.type)
     form.setModel(null)
-    const record = await dataFor(child.type).getData(route.params.id, includeOption(child.include))
+    const record = await dataFor(child.type).getData(route.params.id, includeOption(child.rows?.rowEdit?.include ?? child.include))
     form.setModel(record)
     return record
   }

@@ -2,7 +2,7 @@
 import { defineComponent, h, type Component } from 'vue'
 import { registerScreens, type ScreenDefinition } from '@/core/router/screens'
 import './screens.css'
-import { childRoutes, featureRoutes, type ChildRelation, type Feature } from './feature'
+import { childRoutes, childTable, featureRoutes, type ChildRelation, type Feature } from './feature'
 import {
   childCreateModel,
   childEditModel,
@@ -48,12 +48,15 @@ function childScreens(feature: Feature, child: ChildRelation): Record<string, Sc
   const rows = child.rows
   if (!rows) return {}
   const names = childRoutes(feature, child)
-  const table = () => ({
-    mode: 'list' as const,
-    model: child.type,
-    columns: rows.columns.map((c, i) => (i === 0 && !rows.listOnly ? { editUri: names.edit, ...c } : { ...c })),
-  })
+  const table = () => childTable(feature, child)
   const extra = { feature, child }
+  const edit: Record<string, ScreenDefinition> = {
+    [names.edit]: {
+      component: bound(screens.childInput, extra),
+      state: () => childInputState(child, 'edit'),
+      model: childEditModel(feature, child),
+    },
+  }
   const list: Record<string, ScreenDefinition> = {
     [names.list]: {
       component: bound(screens.childList, extra),
@@ -62,7 +65,7 @@ function childScreens(feature: Feature, child: ChildRelation): Record<string, Sc
       model: childListModel(feature, child),
     },
   }
-  if (rows.listOnly) return list
+  if (rows.listOnly) return rows.rowEdit ? { ...list, ...edit } : list
   return {
     // a kind the route map gives no list has create and edit screens only
     ...(feature.routes?.children.has(child.type) ? list : {}),
@@ -71,11 +74,7 @@ function childScreens(feature: Feature, child: ChildRelation): Record<string, Sc
       state: () => childInputState(child, 'create'),
       model: childCreateModel(feature, child),
     },
-    [names.edit]: {
-      component: bound(screens.childInput, extra),
-      state: () => childInputState(child, 'edit'),
-      model: childEditModel(feature, child),
-    },
+    ...edit,
   }
 }
 

@@ -2,7 +2,7 @@
 // visit and kept for the app run, so a list comes back on its last page and
 // filter and a filter screen shows what was typed last.
 import { reactive } from 'vue'
-import { dataFor, type QueryObject } from '@/records'
+import { dataFor, type FormConfig as ApprovalFormConfig, type QueryObject } from '@/records'
 import type { TableDescription } from '@/ui/lists'
 import { optionsName, type ChildRelation, type DetailActionState, type Feature, type FilterField, type ListActionState } from './feature'
 
@@ -37,6 +37,8 @@ export interface InputState {
   rightActionInProgress: boolean
   errorMessages: string[]
   formConfig?: FormConfig
+  /** a row edit under an approval form: the user's configuration of it, false until read */
+  approvalConfig?: ApprovalFormConfig | false
   [options: string]: unknown
 }
 

@@ -121,20 +121,6 @@ const INBOX = top(
 
 /** The features whose children depart from the families. */
 const OWN_MAPS: RouteNode[] = [
-  top('moru-sales-order-approval', [
-    ...familyC(),
-    ...withIds(
-      'moru-sales-order-attachment',
-      'moru-sales-order-competitor',
-      'moru-sales-order-product-split',
-      'moru-sales-order-approval-list',
-      'moru-sales-order-available-vehicle',
-      'moru-sales-order-order-split',
-      'moru-sales-order-gap-price',
-      'editp',
-      'detailp',
-    ),
-  ]),
   top('news-and-information', [familyParts.index, familyParts.create, familyParts.edit, at('detail', '/detail')]),
   top('iframe-page', [at('index', '/:id/sysno/:sysno'), at('index-error', '/:id')]),
 ]
@@ -169,6 +155,20 @@ const SUBSYSTEM_ROUTES: RouteNode[] = [
     ]),
     top('moru-order-split-approval', [...familyC(), child('moru-order-split-approval-list', true)]),
     top('moru-pdi-approval', familyC()),
+    top('moru-sales-order-approval', [
+      ...familyC(),
+      ...withIds(
+        'moru-sales-order-attachment',
+        'moru-sales-order-competitor',
+        'moru-sales-order-product-split',
+        'moru-sales-order-approval-list',
+        'moru-sales-order-available-vehicle',
+        'moru-sales-order-order-split',
+        'moru-sales-order-gap-price',
+        'editp',
+        'detailp',
+      ),
+    ]),
     top('moru-event-approval', [...familyC(), ...withIds('moru-event-approval-list', 'moru-event-approval-attachment', 'moru-event-approval-budget')]),
     top('approver-list', [at('index', '/:id'), child('user-letter'), familyParts.create, familyParts.edit, familyParts.detail, familyParts.filter]),
     ...tops(['approval-log', 'document-log', 'sync-log'], familyA),

@@ -1,7 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { useStandin, type TestBackEnd } from '@/test/standin'
-import { watchGetQueries } from '@/test/requests'
-import { clickAndSettle, loadScreens, mountScreens, type ScreenHarness } from '@/test/screens'
+import { watchGetQueries, watchReadRequests } from '@/test/requests'
+import { clickAndSettle, loadScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { forgetApprovalConfigurations } from '@/core/approval-configurations'
+import type { ChildListState } from '@/screens/states'
 import { routeMap } from '@/core/router/route-map'
 import { moruSalesOrderApproval } from './sales-order-maintenance'
 import { SALES_ORDER_SCREENS } from './sales-order-screen'
@@ -66,5 +68,80 @@ describe('the sales-order read view', () => {
   it('the order splits are those made from the order, by its number', async () => {
     await h.go('moru-sales-order-approval.moru-sales-order-order-split', { id: order().id })
     expect(asked.some((q) => (q.filter as Record<string, unknown> | undefined)?.unit_sales_order === order().attrs.sourceSystemNo)).toBe(true)
+  })
+})
+
+describe('the sales order child lists', () => {
+  const sent = watchReadRequests()
+  beforeEach(() => forgetApprovalConfigurations())
+
+  it.each([
+    ['vrf', true], ['VRF (Special Discount)', true], ['RETAIL', false], ['NORMAL', false],
+  ])('an order of type %j: the approval list shows "Jumlah VRF disetujui": %s', async (jenisOrder, shown) => {
+    order().attrs.jenisOrder = jenisOrder
+    await h.go('moru-sales-order-approval.moru-sales-order-approval-list', { id: order().id })
+    const names = (h.states.get('moru-sales-order-approval.moru-sales-order-approval-list') as unknown as ChildListState).table.columns.map((c) => c.name)
+    const at = names.indexOf('Tanggal Persetujuan')
+    expect(names.slice(at + 1, at + 3)).toEqual(shown ? ['Jumlah VRF disetujui', 'TOP Days'] : ['TOP Days', 'Final TOP'])
+    expect(h.wrapper.text().includes('Jumlah VRF disetujui')).toBe(shown)
+  })
+
+  it.each([
+    ['moru-sales-order-approval-list', { page: '1', per_page: '10' }],
+    ['moru-sales-order-product-split', { page: '1', per_page: '15' }],
+    ['moru-sales-order-attachment', { page: { number: '1', size: '15' } }],
+    ['moru-sales-order-gap-price', { page: { number: '1', size: '15' } }],
+  ])('%s asks for its page as %o', async (list, paging) => {
+    await h.go(`moru-sales-order-approval.${list}`, { id: order().id })
+    expect(asked.find((q) => q.filter && typeof q.filter === 'object' && Object.keys(q.filter).some((k) => k.startsWith('moru_sales_order_approval')))).toMatchObject(paging)
+  })
+
+  it('a product-split row opens its edit from the list; the configured fields change, and the save lands back on the list of its order', async () => {
+    const id = order().id
+    await h.go('moru-sales-order-approval.moru-sales-order-product-split', { id })
+    expect(h.wrapper.find('.screen-mark').text()).toBe('MORU')
+    const row = h.wrapper.find('[data-row="0"]')
+    expect(row.find('[data-action="delete"]').exists()).toBe(false)
+    await clickAndSettle(row.find('[data-action="edit"]'))
+    expect(h.current()).toBe('moru-sales-order-approval.editp')
+    const splitId = h.router.currentRoute.value.params.id
+    expect(sent.find((r) => r.method === 'GET' && r.path.endsWith(`/moru-sales-order-product-splits/${String(splitId)}`))?.query).toMatchObject({ include: 'color,warna-disetujui' })
+    await settle()
+    // the Vemo configuration lists the approved quantity, day and colour only
+    expect(h.wrapper.find('input[name="kuantitasDisetujui"]').exists()).toBe(true)
+    expect(h.wrapper.find('input[name="productName"]').exists()).toBe(false)
+    await h.wrapper.find('input[name="kuantitasDisetujui"]').setValue('1')
+    await clickAndSettle(h.wrapper.find('[data-action="right-action"]'))
+    expect(sent.some((r) => r.method === 'PATCH' && r.path.endsWith(`/moru-sales-order-product-splits/${String(splitId)}`))).toBe(true)
+    expect(h.current()).toBe('moru-sales-order-approval.moru-sales-order-product-split')
+    expect(h.router.currentRoute.value.params.id).toBe(id)
+    expect(backEnd.standin.db.get('moru-sales-order-product-split', String(splitId))?.attrs.kuantitasDisetujui).toBe(1)
+
+    // a second opening asks for the configuration no more
+    const reads = () => sent.filter((r) => r.path.includes('approval-input-configuration')).length
+    const before = reads()
+    await h.go('moru-sales-order-approval.editp', { id: String(splitId) })
+    await settle()
+    expect(reads()).toBe(before)
+  })
+
+  it('a user whose configuration lists none of its fields sees the row read-only, without a save', async () => {
+    h.wrapper.unmount()
+    h = await mountScreens([moruSalesOrderApproval], { token: backEnd.signIn('101'), routes })
+    const split = backEnd.standin.db.all('moru-sales-order-product-split')[0]
+    await h.go('moru-sales-order-approval.editp', { id: split.id })
+    await settle()
+    expect(h.wrapper.find('input[name="kuantitasDisetujui"]').exists()).toBe(false)
+    expect(h.wrapper.find('[data-action="right-action"]').exists()).toBe(false)
+  })
+
+  it('the read view links each attachment to its download, the id percent-encoded', async () => {
+    const attachment = backEnd.standin.db.all('moru-sales-order-attachment').find((r) => r.links.moruSalesOrderApproval === order().id)!
+    attachment.attrs.attachmentsId = 'a/b 7'
+    await h.go('moru-sales-order-approval.detail', { id: order().id })
+    await settle()
+    const link = h.wrapper.find('[data-field="moruSalesOrderAttachment"] a[data-download]')
+    expect(link.attributes('href')).toMatch(/\/a%2Fb%207$/)
+    expect(link.text()).toBe(attachment.attrs.attachmentsUploadedFileName)
   })
 })

@@ -1,10 +1,11 @@
 // The maintenance screens of the sales orders under approval: list, filter,
 // create and edit over the whole order with five of its child lists edited
-// inside the form, the read view as the detail, and the seven child lists of
-// an order on screens of their own. Saves here are ordinary ones
-// (`isApprovalData` false).
+// inside the form, the read view as the detail, the seven child lists of
+// an order on screens of their own, and the edit of one product-split row
+// from its list. Saves here are ordinary ones (`isApprovalData` false).
 import '@/records/types'
 import '@/records/types/approvals-sales-order'
+import type { AppRecord } from '@/records'
 import { defineFeature, type Column, type DetailField, type FilterField, type InputField } from '@/screens/feature'
 import { SALES_ORDER_READ_SCREEN } from './sales-order-read'
 
@@ -48,14 +49,38 @@ const texts = (...pairs: (readonly [string, string])[]) => pairs.map(([key, labe
 const cols = (...pairs: (readonly [string, string, Column<Record<string, unknown>>['type']?])[]) =>
   pairs.map(([key, name, type]) => ({ key, name, ...(type ? { type } : {}) }))
 const PARENT = 'moruSalesOrderApproval'
-const byOpener = { listOnly: true, inputFields: [] as InputField<Record<string, unknown>>[], backTarget: 'byOpener' as const }
+const byOpener = { listOnly: true, inputFields: [] as InputField<Record<string, unknown>>[], backTarget: 'byOpener' as const, sourceMark: 'MORU' }
+// the lists other than attachments and price gaps ask for `page` and `per_page`
+const perPage = { ...byOpener, paging: 'page-per-page' as const }
 
-const APPROVAL_STEPS = cols(
-  ['recordName', 'Approver List Name'], ['approver', 'Yang Menyetujui'], ['approverDate', 'Tanggal Persetujuan', 'datetime'], ['topDays', 'TOP Days'],
-  ['extendedTop', 'Final TOP'], ['topAmount', 'Amount Perpanjangan TOP'], ['subsidyAmount', 'Amount Extend TOP Subsidi'], ['status', 'Status'],
-  ['approverLevel', 'Approval Level'], ['marginDealer', 'Margin Dealer', 'number'], ['biayaPengiriman', 'Biaya Pengiriman', 'number'],
-  ['otherDiscount', 'Other Discount', 'number'],
-)
+const stepColumns = (vrf: boolean) =>
+  cols(
+    ['recordName', 'Approver List Name'], ['approver', 'Yang Menyetujui'], ['approverDate', 'Tanggal Persetujuan', 'datetime'],
+    ...(vrf ? [['approverVrfAmount', 'Jumlah VRF disetujui', 'number'] as const] : []), ['topDays', 'TOP Days'],
+    ['extendedTop', 'Final TOP'], ['topAmount', 'Amount Perpanjangan TOP'], ['subsidyAmount', 'Amount Extend TOP Subsidi'], ['status', 'Status'],
+    ['approverLevel', 'Approval Level'], ['marginDealer', 'Margin Dealer', 'number'], ['biayaPengiriman', 'Biaya Pengiriman', 'number'],
+    ['otherDiscount', 'Other Discount', 'number'],
+  )
+const APPROVAL_STEPS = stepColumns(false)
+const VRF_APPROVAL_STEPS = stepColumns(true)
+
+/** The approval steps of a VRF order show the approved VRF amount too. */
+export function approvalStepColumns(order: AppRecord): Column<Record<string, unknown>>[] {
+  const type = typeof order.jenisOrder === 'string' ? order.jenisOrder.toUpperCase() : ''
+  return type === 'VRF' || type === 'VRF (SPECIAL DISCOUNT)' ? VRF_APPROVAL_STEPS : APPROVAL_STEPS
+}
+
+/** The product-split row edit: the approver's fields as the configuration of its form allows. */
+const PRODUCT_SPLIT_FIELDS: InputField<Record<string, unknown>>[] = [
+  { key: 'productName', label: 'Product Name' },
+  { key: 'jumlah', label: 'Jumlah', kind: 'number' },
+  { key: 'kuantitasDisetujui', label: 'Kuantitas Disetujui', kind: 'number' },
+  { key: 'rencanaTanggalPengiriman', label: 'Rencana Tanggal Pengiriman', kind: 'date' },
+  { key: 'tanggalDisetujui', label: 'Tanggal disetujui', kind: 'date' },
+  { key: 'tahunProduksi', label: 'Tahun Produksi', kind: 'number' },
+  { key: 'warnaValue', label: 'Warna' },
+  { kind: 'choice', key: 'warnaDisetujui', label: 'Warna disetujui', optionType: 'color', searchField: 'color' },
+]
 
 export const moruSalesOrderApproval = defineFeature({
   name: 'moru-sales-order-approval',
@@ -74,25 +99,30 @@ export const moruSalesOrderApproval = defineFeature({
     {
       relation: 'moruSalesOrderCompetitor', type: 'moru-sales-order-competitor', include: 'moru-sales-order-approval', parentKey: PARENT,
       inline: { title: 'Competitor', fields: texts(['competitorName', 'Competitor Name'], ['modelKendaraanCompetitor', 'Model Kendaraan Competitor'], ['hargaKendaraanCompetitor', 'Harga Kendaraan Competitor'], ['tipeHarga', 'Tipe Harga'], ['zoltTransmission', 'Zolt Transmission']) },
-      rows: { ...byOpener, title: 'Competitor', parentFilterKey: 'moru_sales_order_approval_id', columns: cols(['competitorName', 'Competitor Name'], ['modelKendaraanCompetitor', 'Model Kendaraan Competitor'], ['hargaKendaraanCompetitor', 'Harga Kendaraan Competitor'], ['tipeHarga', 'Tipe Harga'], ['zoltTransmission', 'Zolt Transmission']) },
+      rows: { ...perPage, title: 'Competitor', parentFilterKey: 'moru_sales_order_approval_id', columns: cols(['competitorName', 'Competitor Name'], ['modelKendaraanCompetitor', 'Model Kendaraan Competitor'], ['hargaKendaraanCompetitor', 'Harga Kendaraan Competitor'], ['tipeHarga', 'Tipe Harga'], ['zoltTransmission', 'Zolt Transmission']) },
     },
     {
       relation: 'moruSalesOrderProductSplit', type: 'moru-sales-order-product-split', include: 'moru-sales-order-approval', parentKey: PARENT,
       inline: { title: 'Product Split', fields: texts(['productName', 'Product Name'], ['jumlah', 'Jumlah'], ['kuantitasDisetujui', 'Kuantitas Disetujui'], ['rencanaTanggalPengiriman', 'Rencana Tanggal Pengiriman'], ['tahunProduksi', 'Tahun Produksi'], ['warna', 'Warna']) },
       rows: {
-        ...byOpener, title: 'Product Split', listInclude: 'color', parentFilterKey: 'moru_sales_order_approval_id',
+        ...perPage, title: 'Product Split', listInclude: 'color', parentFilterKey: 'moru_sales_order_approval_id',
+        inputFields: PRODUCT_SPLIT_FIELDS,
+        rowEdit: { route: 'editp', include: 'color,warna-disetujui', approvalForm: 'moru-sales-order-product-split' },
         columns: cols(['productName', 'Product Name'], ['jumlah', 'Jumlah', 'number'], ['kuantitasDisetujui', 'Kuantitas Disetujui'], ['rencanaTanggalPengiriman', 'Rencana Tanggal Pegiriman', 'date'], ['tanggalDisetujui', 'Tanggal disetujui', 'date'], ['tahunProduksi', 'Tahun Produksi'], ['warnaValue', 'Warna'], ['warnaDisetujuiColor', 'Warna disetujui']),
       },
     },
     {
       relation: 'moruSalesOrderApprovalList', type: 'moru-sales-order-approval-list', include: 'moru-sales-order-approval', parentKey: PARENT,
       inline: { title: 'Approval List', fields: texts(['approver', 'Approver'], ['approverDate', 'Approver Date'], ['extendedTop', 'Extended TOP'], ['notes', 'Notes']) },
-      rows: { ...byOpener, title: 'Approval List', perPage: 10, sort: 'moru_last_update_date', parentFilterKey: 'moru_sales_order_approval_id', columns: APPROVAL_STEPS },
+      rows: {
+        ...perPage, title: 'Approval List', perPage: 10, sort: 'moru_last_update_date', parentFilterKey: 'moru_sales_order_approval_id',
+        columns: APPROVAL_STEPS, columnsFor: approvalStepColumns,
+      },
     },
     {
       relation: 'moruSalesOrderAvailableVehicle', type: 'moru-sales-order-available-vehicle', include: 'moru-sales-order-approval', parentKey: PARENT,
       inline: { title: 'Available Vehicle', fields: texts(['vin', 'VIN'], ['manufacturingCode', 'Manufacturing Code'], ['manufacturingYear', 'Manufacturing Year'], ['color', 'Color']) },
-      rows: { ...byOpener, title: 'Available Vehicle', parentFilterKey: 'moru_sales_order_approvals_id', columns: cols(['vin', 'VIN'], ['manufacturingCode', 'Manufacturing Code'], ['manufacturingYear', 'Manufacturing Year'], ['color', 'Color'], ['createdBy', 'Created By'], ['updatedBy', 'Updated By']) },
+      rows: { ...perPage, title: 'Available Vehicle', parentFilterKey: 'moru_sales_order_approvals_id', columns: cols(['vin', 'VIN'], ['manufacturingCode', 'Manufacturing Code'], ['manufacturingYear', 'Manufacturing Year'], ['color', 'Color'], ['createdBy', 'Created By'], ['updatedBy', 'Updated By']) },
     },
     {
       relation: 'moruSalesOrderGapPrice', type: 'moru-sales-order-gap-price', parentKey: PARENT, refill: false,
@@ -105,7 +135,7 @@ export const moruSalesOrderApproval = defineFeature({
       // the order splits made from the order, found by its number
       relation: 'moruSalesOrderOrderSplit', type: 'moru-order-split-approval', parentKey: PARENT, refill: false,
       rows: {
-        ...byOpener, title: 'Order Split', listRoute: 'moru-sales-order-order-split', parentFilterKey: 'unit_sales_order', parentValue: 'sourceSystemNo',
+        ...perPage, title: 'Order Split', listRoute: 'moru-sales-order-order-split', parentFilterKey: 'unit_sales_order', parentValue: 'sourceSystemNo',
         columns: cols(['orderSplitName', 'Order Split Name'], ['namaProduk', 'Nama Produk'], ['jumlah', 'Jumlah'], ['status', 'Status']),
       },
     },

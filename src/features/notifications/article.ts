@@ -1,7 +1,8 @@
 // What the news reader and the preview show of an item: the download
 // addresses of its picture and file, the start day, and how its video shows.
 import { format } from 'date-fns'
-import { api, config } from '@/core/environment'
+import { config } from '@/core/environment'
+import { attachmentAddress as downloadAddress } from '@/core/downloads'
 import { dataFor, formState, type AppRecord } from '@/records'
 import { NEWS_INCLUDE } from './news'
 
@@ -37,8 +38,7 @@ export function startDay(value: unknown): string {
 
 /** Where an attachment downloads: the download base plus its id (percent-encoded). */
 export function attachmentAddress(attachment: unknown): string {
-  const id = (attachment as { id?: unknown } | null | undefined)?.id
-  return id === undefined || id === null || id === '' ? '' : `${api().downloadPath}/${encodeURIComponent(String(id))}`
+  return downloadAddress((attachment as { id?: unknown } | null | undefined)?.id)
 }
 
 /** Reads the item into the form state; only the preview reads with `open_notif`. */

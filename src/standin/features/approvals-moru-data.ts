@@ -147,7 +147,8 @@ export function salesOrderDocument({ id, sourceSystemNo }: DocumentKey): { docum
         { competitorId: 1, unitSalesOrderId: 8812, competitorName: 'Hino', modelKendaraanCompetitor: 'Dutro 130 HD', hargaKendaraanCompetitor: 240000000, tipeHarga: 'On The Road', zoltTransmission: 'Manual', moruSalesOrderApproval: order },
       ],
       'moru-sales-order-product-split': [
-        { productSplitId: 1, productName: 'Canter FE 74 HD Bak', jumlah: 3, kuantitasDisetujui: 3, rencanaTanggalPengiriman: '2024-06-25', tahunProduksi: 2024, warna: 'Putih', unitSalesOrderId: 8812, moruSalesOrderApproval: order },
+        { productSplitId: 1, productName: 'Canter FE 74 HD Bak', jumlah: 3, kuantitasDisetujui: 3, rencanaTanggalPengiriman: '2024-06-25', tanggalDisetujui: '2024-06-05', tahunProduksi: 2024, warna: 'Putih', warnaValue: 'Putih', warnaDisetujui: '1', unitSalesOrderId: 8812, moruSalesOrderApproval: order },
+        { productSplitId: 2, productName: 'Canter FE 74 HD Bak', jumlah: 2, kuantitasDisetujui: 2, rencanaTanggalPengiriman: '2024-07-15', tahunProduksi: 2024, warna: 'Merah', warnaValue: 'Merah', unitSalesOrderId: 8812, moruSalesOrderApproval: order },
       ],
       'moru-sales-order-gap-price': [
         { unitSalesOrderId: '8812', priceRequest: 'VEMO', brandModelType: 'Zolt - Canter FE 74', amount: 243400000, gap: 0, priceType: 'On The Road', moruSalesOrderApproval: order },

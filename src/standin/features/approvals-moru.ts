@@ -11,6 +11,7 @@ import { apiErrors, json, type RequestContext, type Standin, type WireResource }
 import { addInboxEntry, latestEntry } from './approvals'
 import { eventApprovalDocument, fakturDocument, SALES_ORDER_VARIANTS, logRows, orderSplitDocument, pdiDocument, salesOrderDocument, trailRows, type DocumentKey } from './approvals-moru-data'
 import { addFunction, FULL_RIGHTS, grantRight } from './rights'
+import { samplePdf } from './sales-content'
 
 interface Trail {
   type: string
@@ -114,6 +115,7 @@ export function endpoints(standin: Standin): void {
     standin.fieldReader(type, 'moru_sales_order_approvals_id', (row) => row.links.moruSalesOrderApproval)
   }
   standin.fieldReader('moru-order-split-approval', 'unit_sales_order', (row) => row.attrs.unitSalesOrder)
+  standin.afterStore('moru-sales-order-product-split', (row) => fillProductSplit(standin, row))
   for (const [type, spellings] of Object.entries(FILTER_SPELLINGS)) {
     for (const [key, attr] of Object.entries(spellings)) standin.fieldReader(type, key, (row) => row.attrs[attr])
   }
@@ -121,6 +123,15 @@ export function endpoints(standin: Standin): void {
     standin.writeCheck(type, (ctx, data, existing) => checkDecision(standin, code, ctx, data, existing))
     standin.rowHooks(type, { written: (row, ctx) => applyDecision(standin, code, trail, row, ctx.user?.userName ?? '') })
   }
+}
+
+/** The copies the back end keeps on a product split: its order's id and the approved colour's id and name. */
+function fillProductSplit(standin: Standin, row: Row): void {
+  const order = row.links.moruSalesOrderApproval
+  row.attrs.moruSalesOrderApprovalId = typeof order === 'string' ? Number(order) : null
+  const color = standin.db.get('color', row.links.warnaDisetujui as string | null)
+  row.attrs.warnaDisetujuiId = color ? color.id : null
+  row.attrs.warnaDisetujuiColor = color ? color.attrs.color : null
 }
 
 const RATES: Record<string, number> = { CATEGORY_2: 0.14, CATEGORY_3: 0.13 }
@@ -183,9 +194,13 @@ const FORM_FIELDS: Record<string, string[]> = {
     'perpanjanganTopYangDiberikan', 'subsidiDiberikan', 'hargaTerkunci', 'vemoNotes', 'flagDiscountCash', 'permintaanSubsidi',
     'dealerNotes', 'lostOrderReason', 'lostOrderNotes', 'additionalVrfDealer',
   ],
+  // the approved quantity, day and colour of a product split
+  'moru-sales-order-product-split': ['kuantitasDisetujui', 'tanggalDisetujui', 'warnaDisetujui'],
 }
 /** Forms whose button rows are seeded with the shell's configurations. */
 const HAS_ACTIONS = new Set(['moru-sales-order-approval'])
+/** Forms without decisions: a row edit, not an approval screen. */
+const NO_ACTIONS = new Set(['moru-sales-order-product-split'])
 
 function seedConfigurations(standin: Standin): void {
   const { db } = standin
@@ -202,7 +217,7 @@ function seedConfigurations(standin: Standin): void {
         if (HAS_ACTIONS.has(formName) && (config === '2' || !extra.includes(String(field.attrs.name)))) continue
         db.insert('approval-input-configuration-detail', { approvalInputConfiguration: config, form: form.id, field: field.id })
       }
-      if (HAS_ACTIONS.has(formName)) continue
+      if (HAS_ACTIONS.has(formName) || NO_ACTIONS.has(formName)) continue
       db.insert('approval-input-configuration-detail-action', {
         approvalInputConfiguration: config, form: form.id, isShowApprove: true, isShowReject: true, isShowRevise: config === '1', isShowAccept: false, isShowRepropose: false,
       })
@@ -224,10 +239,19 @@ export function seed(standin: Standin): void {
     const { document, children } = salesOrderDocument(order)
     db.insert('moru-sales-order-approval', document)
     for (const [type, rows] of Object.entries(children)) db.seed(type, rows)
+    for (const split of db.all('moru-sales-order-product-split')) standin.runStoreHooks('moru-sales-order-product-split', split)
+    const offer = samplePdf(standin, 'surat-penawaran-sawit-lestari.pdf', ['Surat Penawaran Harga', 'PT Sawit Lestari'])
+    const stored = db.get('core-attachment', offer)?.attrs.uploadedFilename
+    db.insert('moru-sales-order-attachment', {
+      description: 'Surat penawaran harga', attachmentsUploadedFileName: stored, attachmentsId: offer, attachment: offer, moruSalesOrderApproval: order.id, createdBy: 'andi',
+    })
     const entry = standin.db.all('approval-inbox').find((r) => r.attrs.documentTypeCode === 'MORU_SALES_ORDER_APPROVAL')
     SALES_ORDER_VARIANTS.forEach((variant, n) => {
       const key = { id: String(101 + n), sourceSystemNo: `MSOA-2024-${String(101 + n).padStart(4, '0')}` }
-      db.insert('moru-sales-order-approval', { ...salesOrderDocument(key).document, ...variant })
+      const { document: variantDocument, children: variantChildren } = salesOrderDocument(key)
+      db.insert('moru-sales-order-approval', { ...variantDocument, ...variant })
+      // past the branch manager: the branch manager's step is on the trail
+      if (String(variant.approvalLevel ?? '').startsWith('SALES_AREA_DEPT_HEAD')) db.seed('moru-sales-order-approval-list', variantChildren['moru-sales-order-approval-list'])
       addInboxEntry(standin, { ...entry?.attrs, itemId: key.id, sourceSystemNo: key.sourceSystemNo, documentNo: key.sourceSystemNo, statusId: '1', syncStatus: '', isRead: false }, 'vemo')
     })
   }

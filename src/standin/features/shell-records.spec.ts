@@ -33,3 +33,15 @@ describe('approval configurations on the stand-in', () => {
     expect((await getApprovalConfiguration('vehicle-management')).form).toEqual({ plateNo: { isEditable: true } })
   })
 })
+
+describe('the button rows of one sales order', () => {
+  it.each([
+    ['101', false],
+    ['102', true],
+  ])('answer user %s the rows of their own configuration (revise offered: %s)', async (user, revise) => {
+    useStandin().signIn(user)
+    const rows = await dataService('approval-input-configuration-detail-action-data').getList({ per_page: 0, form_name: 'moru-sales-order-approval', source_system_no: 'MSOA-2024-0001', moru_sales_order: 'true' })
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every((row) => row.isShowRevise === revise)).toBe(true)
+  })
+})

@@ -67,6 +67,12 @@ export function endpoints(standin: Standin): void {
   // which action rows apply to one document is the real back end's business
   // (the document's approval level); the stand-in offers the configured rows
   standin.queryFlag(ACTION, 'source_system_no', (rows) => rows)
+  // the button rows of one sales order are the signed-in user's configuration's
+  standin.queryFlag(ACTION, 'moru_sales_order', (rows, ctx, value) => {
+    if (String(value) !== 'true') return rows
+    const config = ctx.user ? configOfUser(db, ctx.user.coreUserId) : null
+    return config ? rows.filter((row) => row.links.approvalInputConfiguration === config.id) : []
+  })
 }
 
 /** Forms of the registry and their fields (name = the key the screen looks up). */
