@@ -83,9 +83,21 @@ describe('events in the browser', () => {
     await form.screen.waitFor()
     const closed = page.locator('.app-card [data-action="toggle"][aria-expanded="false"]')
     if (await closed.count()) await form.openCard()
-    await form.pick('Account Management', 'PT Sinar Logistik Nusantara')
+    // the accounts of the user's hierarchy invited to event 3
+    await form.picker('Account Management').search('Armada', 'PT Armada Jawa Timur')
     await expect.poll(() => page.locator('input[name="accountName"]').count()).toBe(0)
-    await expect.poll(() => form.screen.innerText()).toContain('PT Sinar Logistik Nusantara')
+    const value = form.readOnly
+    await expect.poll(() => value('Account Name').innerText()).toBe('PT Armada Jawa Timur')
+    await expect.poll(() => value('Sub Business Segment').innerText()).toBe('Ekspedisi')
+    expect(await value('Business Segment').innerText()).toBe('Logistik')
+    // the account's address fills the address fields, and the place pickers show its places
+    await expect.poll(() => form.named('addressAlamat1').inputValue()).toBe('Jl. Raya Sidoarjo 101')
+    await expect.poll(() => form.picker('Provinsi').opener.innerText()).not.toBe('')
+    expect(await form.picker('Kelurahan').opener.innerText()).not.toBe('')
+    // a sales kind then offers its salesmen
+    await form.pick('Jenis Sales', 'Unit Sales', true)
+    await form.picker('Salesman').opener.click()
+    await expect.poll(() => form.picker('Salesman').options.count()).toBeGreaterThan(0)
   })
 
   it('a broken invitee filter in the address shows the error page', async () => {

@@ -41,6 +41,12 @@ export function picker(page: Page, label: string) {
       await opener.click()
       await (partial ? options.filter({ hasText: option }) : options.getByText(option, { exact: true })).first().click()
     },
+    /** Opens it, types `text` into its search box (a server search answers) and presses the option of that whole text. */
+    async search(text: string, option: string): Promise<void> {
+      await opener.click()
+      await page.locator('.app-combobox', { has: opener }).locator('[data-search]').fill(text)
+      await options.getByText(option, { exact: true }).first().click()
+    },
   }
 }
 
@@ -157,6 +163,9 @@ export function inputScreen(page: Page, feature: string, kind: 'create' | 'edit'
     /** Opens the screen at its address: the create screen, or the edit screen of record `id`. */
     open: (id?: string) => openScreen(page, kind === 'create' ? `${path}/create` : `${path}/${kind}/${id ?? ''}`, `${feature}.${kind}`),
     field: (label: string): Locator => fieldOf(page, label),
+    /** The value a read-only field shows, by its whole label. */
+    readOnly: (label: string): Locator =>
+      screen.locator('.app-field').filter({ has: page.locator('label', { hasText: new RegExp(`^\\s*${label}\\s*$`) }) }).locator('[data-readonly]').first(),
     /** An input by its `name`, for fields whose label is shared or absent. */
     named: (name: string) => page.locator(`input[name="${name}"]`),
     fill: (fields: Record<string, string>) => fillAll(page, fields),

@@ -1,19 +1,23 @@
 // Dependent choices on a form: a pick clears the picks that hang on it and
 // asks the back end for their option lists anew. Each option list keeps only
 // the answer of the latest request asked for it, whatever order answers
-// arrive in.
+// arrive in, whoever asked (a cascade step or a feature's own logic).
 import { dataFor, type AppRecord, type QueryObject } from '@/records'
 
 export interface Refill {
   /** the option list of the screen's state that is replaced */
   options: string
   type: string
-  query: (picked: string, record: AppRecord) => QueryObject
+  query: (picked: string, record: AppRecord, state: Record<string, unknown>) => QueryObject
 }
 
 export interface CascadeStep {
   clears: readonly string[]
   refills: readonly Refill[]
+  /** the step runs only for a pick this accepts (the picked record, the held record) */
+  when?: (value: unknown, record: AppRecord) => boolean
+  /** what an emptied pick does here, the table's rule unless given */
+  cleared?: 'ask' | 'ignore'
 }
 
 export type CascadeTable = Readonly<Record<string, CascadeStep>>
@@ -26,26 +30,34 @@ export const idOf = (value: unknown): string => {
   return id === null || id === undefined ? '' : String(id)
 }
 
+// latest refill asked per option list and screen state
+const asked = new WeakMap<object, Map<string, number>>()
+
+/**
+ * Replaces one option list of the screen state at once (emptied while the
+ * answer is out) and fills it with the answer, unless a newer refill of the
+ * same list was asked meanwhile.
+ */
+export async function refillOptions(state: Record<string, unknown>, refill: Refill, picked: string, record: AppRecord): Promise<void> {
+  const turns = asked.get(state) ?? new Map<string, number>()
+  asked.set(state, turns)
+  const turn = (turns.get(refill.options) ?? 0) + 1
+  turns.set(refill.options, turn)
+  state[refill.options] = []
+  const rows = await dataFor(refill.type).getList(refill.query(picked, record, state))
+  if (turns.get(refill.options) === turn) state[refill.options] = rows
+}
+
 /**
  * The runner of a cascade table. `cleared`: what a pick emptied does; 'ask'
  * runs its step with an empty id, 'ignore' leaves picks and lists as they are.
  */
 export function cascade(table: CascadeTable, options: { cleared: 'ask' | 'ignore' }): CascadeRunner {
-  // latest refill asked per option list and screen state
-  const asked = new WeakMap<object, Map<string, number>>()
   return async (name, value, state, record) => {
     const step = table[name]
-    if (!step || (options.cleared === 'ignore' && idOf(value) === '')) return
+    if (!step || ((step.cleared ?? options.cleared) === 'ignore' && idOf(value) === '')) return
+    if (step.when && !step.when(value, record)) return
     for (const key of step.clears) record[key] = null
-    const turns = asked.get(state) ?? new Map<string, number>()
-    asked.set(state, turns)
-    await Promise.all(
-      step.refills.map(async (refill) => {
-        const turn = (turns.get(refill.options) ?? 0) + 1
-        turns.set(refill.options, turn)
-        const rows = await dataFor(refill.type).getList(refill.query(idOf(value), record))
-        if (turns.get(refill.options) === turn) state[refill.options] = rows
-      }),
-    )
+    await Promise.all(step.refills.map((refill) => refillOptions(state, refill, idOf(value), record)))
   }
 }

@@ -51,7 +51,7 @@
 // | `createDone`          | 'detail' / 'index'                | where a saved new record leads: its detail, or the list |
 // | `fieldPermissions`    | false / true                      | a field whose `isAllowed<Field>` mark on the record is "false" shows read-only |
 // | `inputBack`           | null / ({ kind, state, record }) => unknown | the input screens' back arrow runs this instead of opening the list |
-// | `detailBack`          | null / () => route name, [route name, id] or null | the detail's back target (with the id its address needs); the list when it answers null |
+// | `detailBack`          | null / (record) => route name, [route name, id] or null | the detail's back target (with the id its address needs), worked out from the record shown; the list when it answers null |
 // | `inlineCards`         | 'plain' / 'accordion'             | the input screen's child-row cards stand open below the form, or join its card in one accordion, all closed at first |
 // | `fromHomeOmits`       | [] / list of parameters           | the list load that sees the session key `isFromHome` sends these parameters without a value, besides the search (the screen's own parameters keep theirs) |
 // | `passThrough`         | [] / list of parameters           | address parameters the list reads and sends under their own names as the address gives them (dashboard values, a list kind) |
@@ -64,6 +64,7 @@
 // | `relatedLists`        | [] / list of related lists        | read-only lists of other records beside the edit form, read on each load without waiting (`query` of the record; none when it answers null) |
 // | `editRoutes`          | [] / local route names            | more edit screens of the record under these names (an edit form of a second kind) |
 // | `onLoad`              | null / (record, screen) => void   | runs when the record of a create or edit screen has arrived, before it shows (`screen.kind` is the local route name) |
+// | `detailLoaded`        | null / (record) => void           | runs when the detail screen's record has arrived, before it shows (values worked out for the view only, never saved from there) |
 // | `saveCheck`           | null / (record, screen) => texts  | messages that stop a save before anything is sent, shown in their order |
 // | `saveRoute`           | null / (saved, kind) => route     | where a successful save leads, the record's detail unless given |
 // | `editReload`          | false / true                      | the edit screens drop every held record of the type and read the record afresh |
@@ -166,7 +167,7 @@ export interface FeatureSettings {
   createDone: 'detail' | 'index'
   fieldPermissions: boolean
   inputBack: ((screen: InputScreenContext) => unknown) | null
-  detailBack: (() => string | readonly [route: string, id: string] | null) | null
+  detailBack: ((record: AppRecord | null) => string | readonly [route: string, id: string] | null) | null
   inlineCards: 'plain' | 'accordion'
   listChoice: ListChoice | null
   sharedFilter: boolean
@@ -192,6 +193,7 @@ export interface FeatureSettings {
   relatedLists: readonly RelatedList[]
   editRoutes: readonly string[]
   onLoad: ((record: AppRecord, screen: FormScreen) => void) | null
+  detailLoaded: ((record: AppRecord) => void) | null
   saveCheck: ((record: AppRecord, screen: FormScreen) => string[]) | null
   saveRoute: ((saved: AppRecord, kind: string) => string) | null
   editReload: boolean
@@ -317,6 +319,8 @@ export interface InputScreenContext {
   record: AppRecord
   /** the screen's local route name (`create`, `edit` or a further edit route) */
   screen?: string
+  /** the record is the one a child-row screen handed back (`returnFlag`), not read again */
+  returned?: boolean
 }
 
 /** The list's search box: its text travels as the query parameter `param`. */
@@ -455,6 +459,7 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   relatedLists: [],
   editRoutes: [],
   onLoad: null,
+  detailLoaded: null,
   saveCheck: null,
   saveRoute: null,
   editReload: false,
@@ -611,15 +616,15 @@ export interface ChoiceInputField {
   ownOptions?: boolean
   /** the options are the answer of this list query instead of every record */
   optionsQuery?: QueryObject
-  /** a row kind's create or edit screen asks its options with this query instead of `optionsQuery` */
+  /** the create or edit screen (of the feature or of a row kind) asks its options with this query instead of `optionsQuery` */
   optionsQueryOn?: Partial<Record<'create' | 'edit', QueryObject>>
   /**
    * the options come from the server for each typed text (the list query's
    * `q` and `search` keys) instead of one load of every record
    */
   serverSearch?: boolean
-  /** with `serverSearch`: the list query for a typed text, `q` and `search` unless given */
-  searchQuery?: (text: string) => QueryObject
+  /** with `serverSearch`: the list query for a typed text (the screen state at hand), `q` and `search` unless given */
+  searchQuery?: (text: string, state: Record<string, unknown>) => QueryObject
   /** the field is drawn only while this answers true (its owner and the screen state) */
   shown?: FieldShown
   /** the option list is loaded when the screen is first built (default), or only by the feature's own steps */
@@ -628,6 +633,12 @@ export interface ChoiceInputField {
   storeId?: boolean
   /** with `storeId`: the attribute kept instead of the id */
   valueField?: string
+  /**
+   * the screen state's notice (an entry of its `message`) that belongs to the
+   * field: while raised, the read-only value asks for it to be completed on
+   * the account's contact segment (a plain choice, `searchable: false`)
+   */
+  notice?: string
   /**
    * per-row options: what one row of an inline list offers out of the loaded
    * options (a field row's fields of its own form); every row offers all of them unless given

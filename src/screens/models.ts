@@ -228,7 +228,9 @@ export function detailModel(feature: Feature) {
   return ({ route, state }: ScreenContext) => {
     if (state && 'errorMessage' in state) Object.assign(state, { errorMessage: '', rightActionInProgress: false })
     if (state) loadDetailLists(feature, route.params.id, route.query, state)
-    return loadRecord(feature, route.params.id, 'detail', false, feature.settings.detailOpens === 'beforeRows')
+    const record = loadRecord(feature, route.params.id, 'detail', false, feature.settings.detailOpens === 'beforeRows')
+    const shown = feature.settings.detailLoaded
+    return shown ? record.then((r) => (shown(r), r)) : record
   }
 }
 
@@ -248,8 +250,15 @@ function handedBack(feature: Feature, id: string): AppRecord | null {
 }
 
 /** The feature's own step once the input screen's record is set. */
-async function enterInput(feature: Feature, kind: 'create' | 'edit', state: ScreenContext['state'], record: AppRecord, screen: string = kind): Promise<AppRecord> {
-  await feature.settings.inputEntry?.({ kind, state, record, screen })
+async function enterInput(
+  feature: Feature,
+  kind: 'create' | 'edit',
+  state: ScreenContext['state'],
+  record: AppRecord,
+  screen: string = kind,
+  returned = false,
+): Promise<AppRecord> {
+  await feature.settings.inputEntry?.({ kind, state, record, screen, returned })
   return record
 }
 
@@ -259,7 +268,7 @@ export function editModel(feature: Feature, kind = 'edit') {
     const s = state as InputState
     const held = handedBack(feature, route.params.id)
     const record = openInput(feature, s, held ?? (await loadRecord(feature, route.params.id, kind, feature.settings.editReload)), !held)
-    await enterInput(feature, 'edit', state, record, kind)
+    await enterInput(feature, 'edit', state, record, kind, held !== null)
     return loaded(feature, record, kind, s)
   }
 }
@@ -292,7 +301,7 @@ export function presavedCreateModel(feature: Feature) {
     const record = back ?? kept ?? (await loadRecord(feature, route.params.id, 'create', fresh))
     // the pre-saved record's create screen opens like any create screen
     const opened = loaded(feature, record, 'create', s)
-    return feature.settings.inputEntry ? enterInput(feature, 'create', state, opened) : opened
+    return feature.settings.inputEntry ? enterInput(feature, 'create', state, opened, 'create', back !== null) : opened
   }
 }
 

@@ -137,11 +137,17 @@ function editConfig(feature: Feature): FormConfig {
   return config
 }
 
+/** A choice field as the create or edit screen asks its options: its own query there, if it names one. */
+function askedOn<F extends { kind?: string }>(field: F, kind: 'create' | 'edit'): F {
+  const on = (field as { optionsQueryOn?: Partial<Record<'create' | 'edit', QueryObject>> }).optionsQueryOn?.[kind]
+  return field.kind === 'choice' && on ? { ...field, optionsQuery: on } : field
+}
+
 /** Create and edit: the create state has no `formConfig`, so every field is editable. */
 export function inputState(feature: Feature, kind: 'create' | 'edit'): InputState {
   const state = reactive<InputState>({ didValidate: false, rightActionInProgress: false, errorMessages: [] })
   if (kind === 'edit') state.formConfig = editConfig(feature)
-  loadOptions(state, feature.inputFields)
+  loadOptions(state, feature.inputFields.map((f) => askedOn(f, kind)))
   for (const child of feature.childRelations) if (child.inline) loadOptions(state, child.inline.fields)
   return state
 }
@@ -169,6 +175,5 @@ export function fieldsInputState(fields: readonly ChoiceSource[]): InputState {
 
 /** A row kind's create or edit screen: a choice may ask its options its own way there. */
 export function childInputState(child: ChildRelation, kind: 'create' | 'edit'): InputState {
-  const fields = (child.rows?.inputFields ?? []).map((f) => (f.kind === 'choice' && f.optionsQueryOn?.[kind] ? { ...f, optionsQuery: f.optionsQueryOn[kind] } : f))
-  return fieldsInputState(fields)
+  return fieldsInputState((child.rows?.inputFields ?? []).map((f) => askedOn(f, kind)))
 }

@@ -106,19 +106,12 @@ const ATTENDANCE_TEXTS = [
   'vehicleVin18No', 'notes',
 ]
 
-/** Choice fields of the attendance screens: relation, record type, shown attribute. */
-const ATTENDANCE_CHOICES: ReadonlyArray<readonly [string, string, string]> = [
-  ['eventTipeVisit', 'event-tipe-visit', 'meaning'],
-  ['accountManagement', 'account-management', 'customerName'],
-  ['contactResource', 'contact-resource', 'nama'],
-  ['gender', 'gender', 'gender'],
-  ['religion', 'religion', 'religion'],
-  ['brand', 'brand', 'globalName'],
-  ['karoseriType', 'karoseri-type', 'karoseriType'],
-]
-
+/**
+ * The event's attendance rows: a plain form over the whole attendance, a
+ * choice for every relation with its full list, shown as the columns show it.
+ */
 export const ATTENDANCE_FIELDS: InputField<Record<string, unknown>>[] = [
-  ...ATTENDANCE_CHOICES.map(([key, optionType, searchField]) => ({ kind: 'choice' as const, key, label: labelOf(key), optionType, searchField })),
+  ...Object.entries(PICKS).map(([key, [optionType, searchField]]) => ({ kind: 'choice' as const, key, label: labelOf(key), optionType, searchField })),
   ...ATTENDANCE_TEXTS.map((key) => ({ key, label: labelOf(key) })),
   { kind: 'date', key: 'tanggalLahir', label: 'Tanggal Lahir' },
   { kind: 'date', key: 'contactTanggalLahir', label: 'Contact Tanggal Lahir' },

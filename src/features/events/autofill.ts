@@ -1,12 +1,17 @@
 // The attendance form's field logic for a chosen account or contact. An
 // account's name and segments fill the attendance and turn read-only,
-// notices rise where the account lacks a segment, the contact list is read
-// again for the account, and its first address and its units in operation
-// fill the attendance; every account choice counts itself in the screen
-// state, so an answer of an earlier choice fills nothing. A contact fills
-// and locks the contact fields, its phone kept as digits only.
+// notices rise where the account lacks a segment, the salesmen, contacts and
+// leads are read again for the account, and its first address and its units
+// in operation fill the attendance; every account (contact) choice counts
+// itself in the screen state, so an answer of an earlier choice fills
+// nothing. A contact fills and locks the contact fields, its phone kept as
+// digits only. The edit screen works the same state out from the choices
+// stored on the attendance at each entry.
 import { logFailure } from '@/core/logger'
-import { dataFor, type AppRecord } from '@/records'
+import { dataFor, isLoaded, isRecord, typeNameOf, type AppRecord } from '@/records'
+import { refillOptions, type Refill } from '@/screens/cascade'
+import { allowEditAccount } from '@/records/types/events'
+import { leads, salesmen } from './attendance-form'
 
 type Flags = Record<string, { isEditable: boolean } | Record<string, { isEditable: boolean }>>
 
@@ -14,15 +19,24 @@ export interface AutofillState {
   formConfig?: Flags
   message?: Record<string, { message: boolean }>
   accountChoice?: number
+  contactChoice?: number
+  /** set on the edit screen's every entry */
+  isEdit?: boolean
   [name: string]: unknown
 }
 
 const ACCOUNT_LOCKS = ['accountName', 'businessSegment', 'subBusinessSegment'] as const
 export const UIO_BRANDS = ['zolt', 'mitsubishi', 'isuzu', 'ud', 'brenvik', 'mercedesBenz', 'others'] as const
-const CONTACT_INCLUDE = 'gender,religion,address-type,country,village,province,municipality,sub-district,tittle,contact-email-flag,contact-wa-flag,contact-sms-flag'
+const CONTACT_BASE_INCLUDE = 'gender,religion,address-type,country,village,province,municipality,sub-district,tittle'
+const CONTACT_INCLUDE = {
+  create: `${CONTACT_BASE_INCLUDE},contact-email-flag,contact-wa-flag,contact-sms-flag`,
+  edit: 'gender,religion,address-type,country,village,municipality,sub-district,tittle,province',
+}
 
 const idOf = (value: unknown): string => (value && typeof value === 'object' && 'id' in value && value.id != null ? String(value.id) : '')
 const textOr = (value: unknown) => (value === undefined || value === null ? '' : value)
+const blank = (value: unknown) => value === undefined || value === null || value === ''
+const isEditScreen = (s: AutofillState) => s.isEdit === true
 
 function setEditable(s: AutofillState, keys: readonly string[], editable: boolean): void {
   s.formConfig = { ...(s.formConfig ?? {}), ...Object.fromEntries(keys.map((k) => [k, { isEditable: editable }])) }
@@ -30,6 +44,32 @@ function setEditable(s: AutofillState, keys: readonly string[], editable: boolea
 
 function setNotice(s: AutofillState, name: string, raised: boolean): void {
   s.message = { ...(s.message ?? {}), [name]: { message: raised } }
+}
+
+/** A choice counter of the screen state: `current()` holds until the next choice of that kind. */
+function nextChoice(s: AutofillState, counter: 'accountChoice' | 'contactChoice'): () => boolean {
+  const choice = (s[counter] = (s[counter] ?? 0) + 1)
+  return () => choice === s[counter]
+}
+
+/**
+ * A related record of a chosen one, once it is there: at once when the
+ * answer that brought the chosen record held it, else read by its id.
+ */
+function arrived(link: unknown): Promise<AppRecord | null> {
+  if (!isRecord(link) || blank(link.id)) return Promise.resolve(null)
+  if (isLoaded(link)) return Promise.resolve(link)
+  return dataFor(typeNameOf(link)).getData(String(link.id))
+}
+
+/** Each relation of `from` fills the attendance as it arrives, while `current()` holds. */
+function fillRelations(record: AppRecord, from: Record<string, unknown>, keys: readonly string[], current: () => boolean): Promise<unknown> {
+  return Promise.all(
+    keys.map((key) => {
+      record[key] = from[key] ?? null
+      return arrived(from[key]).then((linked) => current() && linked && (record[key] = linked))
+    }),
+  )
 }
 
 /** The first address of an account fills the attendance's address; none changes nothing. */
@@ -60,113 +100,198 @@ export function copyUnits(rows: readonly Record<string, unknown>[], accountRows:
 }
 
 /** The account's addresses, the primary first; the first fills the attendance while `current()` holds. */
-function readAddress(record: AppRecord, accountId: string, current: () => boolean): Promise<unknown> {
+export function readAccountAddress(record: Record<string, unknown>, accountId: string, current: () => boolean = () => true): Promise<unknown> {
   return dataFor('account-address')
     .getList({ include: 'address-type,country,village,province,municipality,sub-district,account-management', filter: { accountManagement: { id: accountId } }, sort: 'is_primary' })
     .then((rows) => current() && fillAddress(record, rows))
 }
 
+const contactsOf = (s: AutofillState): Refill => ({
+  options: 'contactResources',
+  type: 'contact-resource',
+  query: (account) => ({ include: CONTACT_INCLUDE[isEditScreen(s) ? 'edit' : 'create'], accountId: account, isActivity: true }),
+})
+
+/** The salesmen of the record's sales kind are asked again, when it has one. */
+function refillSalesmen(record: AppRecord, s: AutofillState): Promise<void> | null {
+  const salesKind = idOf(record.activitySalesType)
+  return salesKind ? refillOptions(s, salesmen, salesKind, record) : null
+}
+
 /** An account chosen (or cleared) on the attendance form. */
 export function accountChosen(record: AppRecord, s: AutofillState, account: Record<string, unknown> | null): Promise<unknown> {
-  const choice = (s.accountChoice = (s.accountChoice ?? 0) + 1)
-  const current = () => choice === s.accountChoice
+  const current = nextChoice(s, 'accountChoice')
   setNotice(s, 'messageBusinessSegment', false)
   setNotice(s, 'messageSubBusinessSegment', false)
-  if (!account) {
-    Object.assign(s, { isActiveEditAccount: false })
+  const reads: Array<Promise<unknown> | null> = []
+  const id = account ? idOf(account) : ''
+  if (account) {
+    Object.assign(s, {
+      isActiveEditAccount: true,
+      getIdAccount: id,
+      businesSegmentId: textOr(account.businessSegmentsId),
+      subBusinessSegmentsId: textOr(account.subBusinessSegmentsId),
+      lineOfBusiness: textOr(account.lineOfBusiness),
+    })
+    record.accountName = account.customerName
+    reads.push(fillRelations(record, account, ['businessSegment', 'subBusinessSegment'], current))
+    setEditable(s, ACCOUNT_LOCKS, false)
+    setNotice(s, 'messageBusinessSegment', !idOf(account.businessSegment))
+    setNotice(s, 'messageSubBusinessSegment', !idOf(account.subBusinessSegment))
+  } else {
+    s.isActiveEditAccount = false
     Object.assign(record, { accountName: '', businessSegment: null, subBusinessSegment: null })
     setEditable(s, ACCOUNT_LOCKS, true)
-    return Promise.resolve()
   }
-  const id = idOf(account)
-  Object.assign(s, {
-    isActiveEditAccount: true,
-    getIdAccount: id,
-    businesSegmentId: textOr(account.businessSegmentsId),
-    subBusinessSegmentsId: textOr(account.subBusinessSegmentsId),
-    lineOfBusiness: textOr(account.lineOfBusiness),
-  })
-  Object.assign(record, { accountName: account.customerName, businessSegment: account.businessSegment ?? null, subBusinessSegment: account.subBusinessSegment ?? null })
-  setEditable(s, ACCOUNT_LOCKS, false)
-  setNotice(s, 'messageBusinessSegment', !idOf(account.businessSegment))
-  setNotice(s, 'messageSubBusinessSegment', !idOf(account.subBusinessSegment))
-
-  record.contactResource = null
-  s.contactResources = []
-  const byAccount = { filter: { accountManagement: { id } } }
-  return Promise.all([
-    dataFor('contact-resource')
-      .getList({ include: CONTACT_INCLUDE, accountId: id, isActivity: true })
-      .then((rows) => current() && (s.contactResources = [...rows])),
-    readAddress(record, id, current),
-    dataFor('account-customer-uio')
-      .getList({ include: 'category-uio', ...byAccount })
-      .then((rows) => current() && copyUnits((record.moruEventAttendanceUio as AppRecord[] | undefined) ?? [], rows)),
-  ]).catch(logFailure)
+  // the salesman held before the first account change is the one the leads are asked for
+  const salesmenRead = refillSalesmen(record, s)
+  if (salesmenRead) {
+    if (blank(s.tempPartnerContactHierarchyId) && s.tempPartnerContactHierarchyId !== null) s.tempPartnerContactHierarchyId = idOf(record.partnerContactHierarchy) || null
+    record.partnerContactHierarchy = null
+    reads.push(salesmenRead)
+  }
+  if (account) {
+    record.contactResource = null
+    reads.push(
+      refillOptions(s, contactsOf(s), id, record),
+      readAccountAddress(record, id, current),
+      dataFor('account-customer-uio')
+        .getList({ include: 'category-uio', filter: { accountManagement: { id } } })
+        .then((rows) => current() && copyUnits((record.moruEventAttendanceUio as AppRecord[] | undefined) ?? [], rows)),
+    )
+  }
+  record.moruLead = null
+  reads.push(refillOptions(s, leads, textOr(s.tempPartnerContactHierarchyId) as string, record))
+  return Promise.all(reads).catch(logFailure)
 }
 
 const CONTACT_FIELDS = ['contactName', 'tittle', 'contactMobilePhone', 'contactEmail', 'contactTanggalLahir', 'gender', 'religion'] as const
 const CHANNEL_FLAGS = ['contactEmailFlag', 'contactWaFlag', 'contactSmsFlag'] as const
-const blank = (value: unknown) => value === undefined || value === null || value === ''
+const CONTACT_DISPLAY = ['gendersGendre', 'religionsReligion', 'emailFlag', 'waFlag', 'smsFlag'] as const
 
 /** A phone as the attendance keeps it: digits only; a missing or empty one as it is. */
 export const phoneDigits = (value: unknown): unknown => (blank(value) ? value : String(value).replace(/\D/g, ''))
 
-/** A contact chosen (or cleared) on the attendance's create screen. */
-export function contactChosen(record: AppRecord, s: AutofillState, contact: Record<string, unknown> | null): void {
+/** A contact chosen (or cleared) on the attendance form; the edit screen keeps the postal code and shows the contact's texts. */
+export function contactChosen(record: AppRecord, s: AutofillState, contact: Record<string, unknown> | null): Promise<unknown> {
+  const current = nextChoice(s, 'contactChoice')
+  const edit = isEditScreen(s)
   setNotice(s, 'messagePhone', false)
   setNotice(s, 'messageEmail', false)
   if (!contact) {
     s.isActiveEditContact = false
     setEditable(s, CONTACT_FIELDS, true)
-    setEditable(s, CHANNEL_FLAGS, false)
-    for (const flag of CHANNEL_FLAGS) record[flag] = null
-    return
+    if (edit) {
+      s.getIdContactFromRoute = ''
+      for (const key of CONTACT_FIELDS) record[key] = null
+      for (const key of CONTACT_DISPLAY) s[key] = ''
+    } else {
+      setEditable(s, CHANNEL_FLAGS, false)
+      for (const flag of CHANNEL_FLAGS) record[flag] = null
+    }
+    return Promise.resolve()
   }
   Object.assign(s, { isActiveEditContact: true, getIdContact: idOf(contact) })
-  setEditable(s, [...CONTACT_FIELDS, ...CHANNEL_FLAGS], false)
+  setEditable(s, edit ? CONTACT_FIELDS : [...CONTACT_FIELDS, ...CHANNEL_FLAGS], false)
   setNotice(s, 'messagePhone', blank(contact.mobilePhone))
   setNotice(s, 'messageEmail', blank(contact.validEmailAddress))
   Object.assign(record, {
-    addressKodePos: contact.kodePos,
+    ...(edit ? {} : { addressKodePos: contact.kodePos }),
     contactName: contact.nama,
     contactMobilePhone: phoneDigits(contact.mobilePhone),
     contactEmail: contact.validEmailAddress,
     contactTanggalLahir: contact.tanggalLahir,
-    ...Object.fromEntries(['tittle', 'gender', 'religion', ...CHANNEL_FLAGS].map((key) => [key, contact[key] ?? null])),
   })
+  if (edit) Object.assign(s, { gendersGendre: '', religionsReligion: '', emailFlag: contact.emailFlagMeaning, waFlag: contact.waFlagMeaning, smsFlag: contact.smsFlagMeaning })
+  return fillRelations(record, contact, ['tittle', 'gender', 'religion', ...CHANNEL_FLAGS], current).catch(logFailure)
 }
 
-const ACCOUNT_NOTICES = ['messagePhone', 'messageEmail', 'messageBusinessSegment', 'messageSubBusinessSegment'] as const
+const ENTRY_NOTICES = ['messagePhone', 'messageEmail', 'messageBusinessSegment', 'messageSubBusinessSegment'] as const
+
+/** The field state a create screen starts with, for each new draft it opens on: everything editable, no notice raised. */
+export function freshCreateState(): AutofillState {
+  return {
+    formConfig: Object.fromEntries([...CONTACT_FIELDS, ...ACCOUNT_LOCKS, ...CHANNEL_FLAGS].map((k) => [k, { isEditable: true }])),
+    message: Object.fromEntries([...ENTRY_NOTICES, 'messageGender'].map((k) => [k, { message: false }])),
+    tempPartnerContactHierarchyId: '',
+    isActiveEditAccount: false,
+    isActiveEditContact: false,
+    getIdAccount: null,
+    getIdContact: null,
+    businesSegmentId: '',
+    subBusinessSegmentsId: '',
+    lineOfBusiness: '',
+    partnerContactHierarchies: [],
+    contactResources: [],
+    moruLeads: [],
+  }
+}
+
+/** An id the attendance holds as text, else the id of its link. */
+const storedId = (record: AppRecord, text: string, link: string) => (blank(record[text]) ? idOf(record[link]) : String(record[text]))
+
+/** An invitee (not checked in yet) shows its account's current first address; an attendee keeps the one stored at check-in. */
+export function inviteeAddress(record: AppRecord, current: () => boolean = () => true): Promise<unknown> {
+  const account = storedId(record, 'accountManagementsId', 'accountManagement')
+  return account && !allowEditAccount(record) ? readAccountAddress(record, account, current) : Promise.resolve()
+}
 
 /**
  * Each entry of the attendance's edit screen: the state worked out from the
  * choices stored on the attendance. Its contact and account fields are
  * fixed while they come from a contact and an account; a notice stays
  * raised for a value the account's own screens must complete. An invitee
- * (no check-in yet) shows its account's current first address.
+ * (no check-in yet) shows its account's current first address, an attendee
+ * the one stored at check-in. The screen opens without waiting for the reads.
  */
-export function editEntry(record: AppRecord, s: AutofillState): Promise<unknown> {
-  const choice = (s.accountChoice = (s.accountChoice ?? 0) + 1)
-  const current = () => choice === s.accountChoice
+export function editEntry(record: AppRecord, s: AutofillState): void {
+  const current = nextChoice(s, 'accountChoice')
+  const contactCurrent = nextChoice(s, 'contactChoice')
   Object.assign(s, { errorMessages: [], isEdit: true })
-  const contact = idOf(record.contactResource)
-  const account = idOf(record.accountManagement)
-  s.formConfig = { ...(s.formConfig ?? {}), ...Object.fromEntries([...CONTACT_FIELDS, ...ACCOUNT_LOCKS].map((k) => [k, { isEditable: true }])) }
-  s.message = { ...Object.fromEntries(ACCOUNT_NOTICES.map((k) => [k, { message: true }])), messageGender: { message: false } }
-  const reads: Promise<unknown>[] = []
+  const reads: Promise<unknown>[] = [dataFor('province').getList().then((rows) => (s.provinces = rows))]
+  const account = storedId(record, 'accountManagementsId', 'accountManagement')
+  const salesKind = storedId(record, 'jenisSalesId', 'activitySalesType')
+  const contact = storedId(record, 'contactResourcesId', 'contactResource')
+  const formConfig: Flags = { ...(s.formConfig ?? {}), ...Object.fromEntries([...CONTACT_FIELDS, ...ACCOUNT_LOCKS].map((k) => [k, { isEditable: true }])) }
+  const message: Record<string, { message: boolean }> = { ...Object.fromEntries(ENTRY_NOTICES.map((k) => [k, { message: true }])), messageGender: { message: false } }
   if (contact) {
-    setEditable(s, CONTACT_FIELDS, false)
-    if (!blank(record.contactEmail)) setNotice(s, 'messageEmail', false)
-    if (!blank(record.contactMobilePhone)) setNotice(s, 'messagePhone', false)
+    for (const key of CONTACT_FIELDS) formConfig[key] = { isEditable: false }
+    if (!blank(record.contactEmail)) message.messageEmail = { message: false }
+    if (!blank(record.contactMobilePhone)) message.messagePhone = { message: false }
     s.getIdContactFromRoute = contact
+    reads.push(
+      dataFor('contact-resource')
+        .getData(contact, { include: 'gender,religion,contact-email-flag,contact-wa-flag,contact-sms-flag' })
+        .then((found) => {
+          if (!contactCurrent()) return
+          Object.assign(record, { contactEmail: found.validEmailAddress, contactTanggalLahir: found.tanggalLahir })
+          Object.assign(s, {
+            gendersGendre: found.gendersGender, religionsReligion: found.religionsReligion,
+            emailFlag: found.emailFlagMeaning, waFlag: found.waFlagMeaning, smsFlag: found.smsFlagMeaning,
+          })
+        }),
+    )
   }
   if (account) {
-    setEditable(s, ACCOUNT_LOCKS, false)
-    if (idOf(record.businessSegment)) setNotice(s, 'messageBusinessSegment', false)
-    if (idOf(record.subBusinessSegment)) setNotice(s, 'messageSubBusinessSegment', false)
-    s.getIdAccountFromRoute = account
-    if (blank(record.tanggalHadir)) reads.push(readAddress(record, account, current))
+    for (const key of ACCOUNT_LOCKS) formConfig[key] = { isEditable: false }
+    if (!blank(record.businessSegmentsId) || idOf(record.businessSegment)) message.messageBusinessSegment = { message: false }
+    if (!blank(record.subBusinessSegmentsId) || idOf(record.subBusinessSegment)) message.messageSubBusinessSegment = { message: false }
   }
-  return Promise.all(reads).catch(logFailure)
+  if (salesKind) reads.push(refillOptions(s, salesmen, salesKind, record))
+  if (account) {
+    reads.push(refillOptions(s, contactsOf(s), account, record))
+    s.getIdAccountFromRoute = account
+    reads.push(
+      dataFor('account-management')
+        .getData(account, { include: 'business-segment,sub-business-segment' })
+        .then((found) => {
+          if (!current()) return
+          Object.assign(s, { businesSegmentId: textOr(found.businessSegmentsId), subBusinessSegmentsId: textOr(found.subBusinessSegmentsId), lineOfBusiness: textOr(found.lineOfBusiness) })
+        }),
+    )
+    reads.push(inviteeAddress(record, current))
+  }
+  // each attendance opened here offers the actions of what it holds, whatever an earlier one left
+  Object.assign(s, { formConfig, message, isActiveEditAccount: account !== '', isActiveEditContact: contact !== '' })
+  void Promise.all(reads).catch(logFailure)
 }

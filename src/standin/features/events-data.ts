@@ -131,12 +131,24 @@ export function eventAttendanceRows(): Values[] {
     vehicleVariant: vehicleNomorPolisi ? 'ZOLT FM 380 6x4' : '',
     tanggalHadir,
     moruIntegratedFlag: 'N',
+    // the ids the back end delivers beside the links
+    accountManagementsId: String(account),
     // the first guest has every field of the guest lists filled
     ...(i === 0 ? FULL_GUEST : {}),
   }))
 }
 
+const FULL_GUEST_IDS: Values = {
+  contactResourcesId: '1',
+  businessSegmentsId: '1',
+  subBusinessSegmentsId: '1',
+  gendersId: '1',
+  activitySalesType: 1,
+  jenisSalesId: '1',
+}
+
 const FULL_GUEST: Values = {
+  ...FULL_GUEST_IDS,
   tanggalLahir: '1980-05-17',
   partnerContactHierarchy: 1,
   contactResource: 1,

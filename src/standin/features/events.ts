@@ -1,6 +1,7 @@
 // The events: sample rows, the list key through which the activity form asks
 // for the events of one account (`isActivity` with `accountId`), the
-// attendance rows' event key, and the rights rows on the event list.
+// attendance rows' event key, the leads an attendance may name (those of its
+// account), and the rights rows on the event list.
 import type { Standin } from '../server'
 import { eventAttendanceRows, eventBudgetRows, eventResourceRows, eventRows } from './events-data'
 import { FULL_RIGHTS, addFunction, grantRight } from './rights'
@@ -11,6 +12,21 @@ export function endpoints(standin: Standin): void {
     if (String(ctx.query.isActivity) !== 'true') return rows
     const account = String(value ?? '')
     return rows.filter((r) => account !== '' && String(r.attrs.accountIds ?? '').split(',').includes(account))
+  })
+  // the attendance form asks for the leads of its account (`accountSource`); without one, for none
+  standin.queryFlag('moru-lead', 'isEventAttendance', (rows, ctx, value) => {
+    if (String(value) !== 'true') return rows
+    const account = String(ctx.query.accountSource ?? '')
+    return rows.filter((r) => account !== '' && String(r.attrs.accountId ?? '') === account)
+  })
+  // a units-in-operation row names its category (id and name) as text, an attachment row its stored file
+  standin.afterStore('moru-event-attendance-uio', (row) => {
+    const category = typeof row.links.categoryUio === 'string' ? standin.db.get('category-uio', row.links.categoryUio) : undefined
+    Object.assign(row.attrs, { category: category?.id ?? '', categoriName: String(category?.attrs.categoryUio ?? '') })
+  })
+  standin.afterStore('moru-event-attendance-attachment', (row) => {
+    const file = typeof row.links.attachment === 'string' ? standin.db.get('core-attachment', row.links.attachment) : undefined
+    row.attrs.attachmentsUploadedFileName = String(file?.attrs.uploadedFilename ?? '')
   })
   // the list filter's type and branch keys carry the picked lookup's and branch's ids
   standin.fieldReader('moru-event', 'type_event', (row) => row.links.masterEventType ?? null)

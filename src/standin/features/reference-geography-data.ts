@@ -117,15 +117,23 @@ export function partyLists(): Tables {
       ['STAFF', 'STF', 'Staff'],
     ]),
     'id-type': rows(['idTypeCode', 'idType'], [['KTP', 'Kartu Tanda Penduduk'], ['SIM', 'Surat Izin Mengemudi'], ['NPWP', 'Nomor Pokok Wajib Pajak'], ['PASPOR', 'Paspor']]),
-    'business-segment': rows(['businessSegmentCode', 'businessSegment'], [['LOG', 'Logistik'], ['MIN', 'Pertambangan'], ['CON', 'Konstruksi'], ['AGR', 'Perkebunan']]),
-    'sub-business-segment': rows(['subBusinessSegmentCode', 'subBusinessSegment', 'businessSegment'], [
-      ['LOG-EXP', 'Ekspedisi', 1],
-      ['LOG-CLD', 'Cold Chain', 1],
-      ['MIN-COA', 'Batu Bara', 2],
-      ['CON-RMX', 'Ready Mix', 3],
-      ['AGR-SAW', 'Kelapa Sawit', 4],
-    ]),
-    'category-uio': rows(['categoryUioCode', 'categoryUio'], [['LDT', 'Light Duty Truck'], ['MDT', 'Medium Duty Truck'], ['HDT', 'Heavy Duty Truck'], ['BUS', 'Bus']]),
+    // the government segment and sub-segment go by their code as id (forms of private customers leave them out)
+    'business-segment': [
+      ...rows(['businessSegmentCode', 'businessSegment'], [['LOG', 'Logistik'], ['MIN', 'Pertambangan'], ['CON', 'Konstruksi'], ['AGR', 'Perkebunan']]),
+      { id: 'GOVERNMENT', businessSegmentCode: 'GOV', businessSegment: 'Pemerintahan' },
+    ],
+    'sub-business-segment': [
+      ...rows(['subBusinessSegmentCode', 'subBusinessSegment', 'businessSegment'], [
+        ['LOG-EXP', 'Ekspedisi', 1],
+        ['LOG-CLD', 'Cold Chain', 1],
+        ['MIN-COA', 'Batu Bara', 2],
+        ['CON-RMX', 'Ready Mix', 3],
+        ['AGR-SAW', 'Kelapa Sawit', 4],
+      ]),
+      { id: 'GOVERNMENT', subBusinessSegmentCode: 'GOV-INS', subBusinessSegment: 'Instansi Pemerintah', businessSegment: 'GOVERNMENT' },
+    ],
+    // "CATB" is Moru's own bucket of the other vehicles, never counted on an attendance
+    'category-uio': rows(['categoryUioCode', 'categoryUio'], [['LDT', 'Light Duty Truck'], ['MDT', 'Medium Duty Truck'], ['HDT', 'Heavy Duty Truck'], ['BUS', 'Bus'], ['CATB', 'Kendaraan Lainnya']]),
   }
 }
 

@@ -136,3 +136,21 @@ describe('app-input-combobox read-only', () => {
     expect(hidden.text()).toBe(text)
   })
 })
+
+describe('app-input-combobox long lists', () => {
+  const villages = Array.from({ length: 250 }, (_, i) => ({ id: String(i + 1), name: i === 249 ? 'Wonorejo' : `Sukamaju ${i + 1}` }))
+
+  it.each([
+    [{ searchable: true }, '', 200, '50 more: type to narrow'],
+    [{ searchable: true }, 'wono', 1, null],
+    [{}, '', 250, null],
+  ])('%o typed %j draws %i options and counts the rest as %j', async (extra, typed, drawn, more) => {
+    const w = choice({ name: 'village', options: villages, ...extra })
+    await w.find('[data-action="open"]').trigger('click')
+    if (typed) await w.find('[data-search]').setValue(typed)
+    expect(w.findAll('[data-option]')).toHaveLength(drawn)
+    const counted = w.find('[data-more-options]')
+    expect(counted.exists() ? counted.text() : null).toBe(more)
+    w.unmount()
+  })
+})
