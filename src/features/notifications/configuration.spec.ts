@@ -1,0 +1,36 @@
+import { afterEach, beforeEach, expect, it } from 'vitest'
+import { useStandin } from '@/test/standin'
+import { mswServer } from '@/test/setup'
+import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { NO_ROWS_MESSAGE } from '@/records'
+import { notificationConfiguration } from './admin'
+
+let h: ScreenHarness
+let sent: string[]
+
+beforeEach(async () => {
+  const token = useStandin().signIn('101')
+  sent = []
+  mswServer.events.on('request:start', ({ request }) => void (request.method !== 'GET' && sent.push(request.method)))
+  h = await mountScreens([notificationConfiguration], { token })
+})
+
+afterEach(() => {
+  h.wrapper.unmount()
+  mswServer.events.removeAllListeners()
+})
+
+it('tells why a configuration whose every user group was removed is not saved', async () => {
+  await h.go('notification-configuration.edit', { id: '1' })
+  const groups = h.wrapper.find('[data-child="notificationConfigurationDetail"]')
+  expect(groups.findAll('[data-child-row]').length).toBeGreaterThan(0)
+  expect(groups.text()).not.toContain(NO_ROWS_MESSAGE)
+  while (groups.findAll('[data-child-row]').length) {
+    await groups.find('[data-action="remove-row"]').trigger('click')
+    await settle()
+  }
+  await h.wrapper.find('[data-action="right-action"]').trigger('click')
+  await settle()
+  expect(sent).toEqual([])
+  expect(groups.find('[data-message="error"]').text()).toBe(NO_ROWS_MESSAGE)
+})
