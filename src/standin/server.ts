@@ -86,6 +86,8 @@ export type WriteCheck = (ctx: RequestContext, data: WireResource, existing: Row
 
 /** Looks at a list query before it is answered: the errors that refuse it (422). */
 export type ListCheck = (ctx: RequestContext) => ApiErrorEntry[] | void
+/** A check before a record is deleted: the messages of a refusal (answered with 422), or nothing. */
+export type DeleteCheck = (ctx: RequestContext, existing: Row) => ApiErrorEntry[] | void
 
 /** Told of every token handed out: the account and how it signed in. */
 export type SignInListener = (coreUserId: string, authenticator: SignedInUser['authenticator']) => void
@@ -141,6 +143,7 @@ export class Standin {
   private authorizers: Authorizer[] = []
   private writeChecks = new Map<string, WriteCheck[]>()
   private listChecks = new Map<string, ListCheck[]>()
+  private deleteChecks = new Map<string, DeleteCheck[]>()
   private signInListeners: SignInListener[] = []
   private switchChecks: SwitchCheck[] = []
   private storeHooks = new Map<string, StoreHook[]>()
@@ -231,6 +234,10 @@ export class Standin {
 
   writeCheck(typeName: string, check: WriteCheck): void {
     this.writeChecks.set(typeName, [...(this.writeChecks.get(typeName) ?? []), check])
+  }
+
+  deleteCheck(typeName: string, check: DeleteCheck): void {
+    this.deleteChecks.set(typeName, [...(this.deleteChecks.get(typeName) ?? []), check])
   }
 
   listCheck(typeName: string, check: ListCheck): void {
@@ -371,10 +378,18 @@ export class Standin {
         return this.write(ctx, type, recordId)
       case 'DELETE':
         if (recordId === undefined) break
-        if (!this.db.remove(type.name, recordId)) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
-        return new Response(null, { status: 204 })
+        return this.remove(ctx, type, recordId)
     }
     return apiErrors(405, [{ title: 'Method Not Allowed', detail: 'Method Not Allowed.' }])
+  }
+
+  private remove(ctx: RequestContext, type: RecordType, id: string): Response {
+    const existing = this.db.get(type.name, id)
+    if (!existing) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
+    const refused = (this.deleteChecks.get(type.name) ?? []).flatMap((check) => check(ctx, existing) ?? [])
+    if (refused.length) return apiErrors(422, refused)
+    this.db.remove(type.name, id)
+    return new Response(null, { status: 204 })
   }
 
   private async one(ctx: RequestContext, type: RecordType, id: string): Promise<Response> {

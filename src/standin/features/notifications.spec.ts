@@ -44,6 +44,16 @@ describe('notifications on the stand-in', () => {
   })
 
   it.each([
+    ['a salesman, his own', '103', '103', 204],
+    ['a salesman, someone else\'s', '103', '101', 422],
+    ['the administrator, someone else\'s', '101', '103', 204],
+  ])('a push token removed by %s', async (_case, caller, owner, status) => {
+    const held = standin.db.all('fcm-token').find((r) => String(r.links.coreUser) === owner)!
+    expect((await ask(caller, 'DELETE', `/fcm-tokens/${held.id}`)).status).toBe(status)
+    expect(standin.db.get('fcm-token', held.id) === undefined).toBe(status === 204)
+  })
+
+  it.each([
     ['105', 200],
     ['111', 405],
   ])('user %s reads the notification types: %i', async (user, status) => {

@@ -2,9 +2,9 @@
 // notifications, the activity rows of a bulk notification, the home screen's
 // latest news, the preview's read flag, the signed-in user's profile, and the
 // rights rows of the administration lists (the demo salesmen's group may not
-// read the notification types); a push token is written by an administrator
-// or for the caller's own account only.
-import { json, type Standin } from '../server'
+// read the notification types); a push token is written or removed by an
+// administrator or for the caller's own account only.
+import { json, type ApiErrorEntry, type RequestContext, type Standin } from '../server'
 import { addFunction, FULL_RIGHTS, grantRight } from './rights'
 import { BULK_ROWS, SAMPLE_BULK_ID, seed as seedSamples } from './notifications-data'
 import { bulkAssignmentRows } from './activities'
@@ -27,15 +27,18 @@ const LATEST_NEWS = 3
 export function endpoints(standin: Standin): void {
   const { db } = standin
 
-  // only an administrator registers a push token for someone else
-  standin.writeCheck('fcm-token', (ctx, data, existing) => {
+  // only an administrator registers or removes a push token of someone else
+  const ownTokenOnly = (ctx: RequestContext, owner: unknown): ApiErrorEntry[] | void => {
     const caller = ctx.user ? db.get('core-user', ctx.user.coreUserId) : undefined
     if (caller && String(caller.links.coreUserGroup) === ADMIN_GROUP) return
-    const linked = data.relationships?.coreUser?.data ?? data.relationships?.['core-user']?.data
-    const target = linked && !Array.isArray(linked) ? linked.id : existing?.links.coreUser
-    if (target !== undefined && target !== null && String(target) === String(caller?.id ?? '')) return
+    if (owner !== undefined && owner !== null && String(owner) === String(caller?.id ?? '')) return
     return [{ title: 'Forbidden', detail: 'Token hanya dapat didaftarkan untuk akun sendiri', status: '422' }]
+  }
+  standin.writeCheck('fcm-token', (ctx, data, existing) => {
+    const linked = data.relationships?.coreUser?.data ?? data.relationships?.['core-user']?.data
+    return ownTokenOnly(ctx, linked && !Array.isArray(linked) ? linked.id : existing?.links.coreUser)
   })
+  standin.deleteCheck('fcm-token', (ctx, existing) => ownTokenOnly(ctx, existing.links.coreUser))
 
   standin.route('GET', '/notification-clear-all', (ctx) => {
     const user = String(ctx.user?.coreUserId ?? '')
