@@ -62,9 +62,12 @@ export const ATTENDANCE_LIST_COLUMNS = [
   { name: 'Event System No', key: 'eventSystemNo' },
 ]
 
-/** The relations the attendance screens read with a row. */
+/** The relations the attendance lists read with a row. */
 export const ATTENDANCE_INCLUDE =
-  'event-tipe-visit,partner-contact-hierarchy,account-management,contact-resource,moru-lead,business-segment,sub-business-segment,village,sub-district,municipality,province,tittle,gender,religion,brand,karoseri-type'
+  'event-tipe-visit,partner-contact-hierarchy,account-management,contact-resource,moru-lead,business-segment,sub-business-segment,village,sub-district,municipality,province,tittle,gender,religion,brand,vehicle-variant,karoseri-type'
+
+/** One attendance read to edit it: its units in operation and attachments too, which its save sends back embedded. */
+export const ATTENDANCE_ROW_INCLUDE = `${ATTENDANCE_INCLUDE},moru-event-attendance-uio,moru-event-attendance-attachment`
 
 /** The record type and shown attribute of each attendance relation a filter picks from. */
 const PICKS: Record<string, readonly [type: string, shownBy: string]> = {

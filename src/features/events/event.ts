@@ -7,7 +7,7 @@ import { EVENT_INCLUDE } from '@/records/types/events'
 import { camelize } from '@/records/inflect'
 import { defineFeature, type ChildRelation, type Column, type FilterField, type InputField } from '@/screens/feature'
 import { labelOf } from '@/features/after-sales/labels'
-import { ATTENDANCE_COLUMNS, ATTENDANCE_FIELDS, ATTENDANCE_FILTER, ATTENDANCE_INCLUDE, ATTENDANCE_LIST_COLUMNS } from './attendance-columns'
+import { ATTENDANCE_COLUMNS, ATTENDANCE_FIELDS, ATTENDANCE_FILTER, ATTENDANCE_INCLUDE, ATTENDANCE_LIST_COLUMNS, ATTENDANCE_ROW_INCLUDE } from './attendance-columns'
 
 type Fields = InputField<Record<string, unknown>>[]
 
@@ -134,7 +134,7 @@ export const eventFeature = defineFeature({
     }),
     // an attendance names its event by the id text `moruEventId`
     {
-      ...eventRows('moru-event-attendance', ATTENDANCE_INCLUDE, {
+      ...eventRows('moru-event-attendance', ATTENDANCE_ROW_INCLUDE, {
         parentById: true,
         parentInclude: EVENT_INCLUDE,
         listInclude: ATTENDANCE_INCLUDE,

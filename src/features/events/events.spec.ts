@@ -155,6 +155,18 @@ describe('the event screens', () => {
     expect(invitees).not.toContain('PT Bumi Tambang Sejahtera')
   })
 
+  it('an attendance saved from the event form keeps its units in operation and attachments', async () => {
+    const uio = be.standin.db.insert('moru-event-attendance-uio', { moruEventAttendance: '2', zolt: 3 })
+    await screens.go('moru-event.moru-event-attendance-edit', { id: '2' })
+    const read = asked.find((a) => a.path === '/moru-event-attendances/2')
+    expect(String(read?.query.include).split(',')).toEqual(expect.arrayContaining(['vehicle-variant', 'moru-event-attendance-uio', 'moru-event-attendance-attachment']))
+    await screens.wrapper.find('[data-action="right-action"]').trigger('click')
+    await settle()
+    const sent = asked.find((a) => a.method === 'PATCH' && a.path === '/moru-event-attendances/2')?.body as { data: { relationships: Record<string, { data: Array<{ id?: string }> }> } }
+    expect(sent.data.relationships['moru-event-attendance-uio'].data.map((r) => r.id)).toEqual([uio.id])
+    expect(be.standin.db.get('moru-event-attendance-uio', uio.id)).toBeDefined()
+  })
+
   it('a budget line saved from the draft form goes back to the create form with the event', async () => {
     const draft = await dataService('moru-event-data').save(dataService('moru-event-data').createRecord())
     await screens.go('moru-event.create', { id: String(draft.id) })

@@ -4,9 +4,9 @@ import { reactive } from 'vue'
 import { dataFor, getErrorMessages, paginationOf, parseFilterText, withConditions, type AppRecord, type Pagination, type QueryObject } from '@/records'
 import { EVENT_INCLUDE } from '@/records/types/events'
 import { transitionTo } from '@/core/router/navigation'
+import { ATTENDANCE_ROW_INCLUDE } from './attendance-columns'
 
-export const GUEST_INCLUDE =
-  'event-tipe-visit,partner-contact-hierarchy,account-management,contact-resource,moru-lead,business-segment,sub-business-segment,village,sub-district,municipality,province,tittle,gender,religion,brand,vehicle-variant,karoseri-type,moru-event-attendance-uio,moru-event-attendance-attachment,activity-sales-type'
+export const GUEST_INCLUDE = `${ATTENDANCE_ROW_INCLUDE},activity-sales-type`
 /** the attendee list reads the same without the attachment rows */
 export const ATTENDEE_INCLUDE = GUEST_INCLUDE.replace(',moru-event-attendance-attachment', '')
 
