@@ -64,6 +64,12 @@ describe('the event approval screen', () => {
     expect(h.router.currentRoute.value.params.id).toBe('MORU_EVENT_APPROVAL')
     expect(backEnd.standin.db.all('moru-event-approval-list').map((r) => r.attrs.status)).toContain('APPROVE')
   })
+
+  it('tells why a document that cannot be read shows nothing to decide', async () => {
+    await h.go('moru-event-approval.approval', { id: '99999' })
+    expect(h.wrapper.find('[data-messages]').text()).toContain('Not Found')
+    expect(h.wrapper.find('[data-action="submit"]').exists()).toBe(false)
+  })
 })
 
 describe('the event approval administration lists', () => {

@@ -175,6 +175,8 @@ export function approvalModel(d: MoruApproval) {
       .catch((failure: unknown) => {
         if (!current()) return
         s.loading = false
+        // the screen stays without a document: say why
+        s.errorMessages = getErrorMessages(failure)
         logFailure(failure)
       })
     return { id, declaration: d }
