@@ -116,6 +116,24 @@ describe('the notification list', () => {
     expect(row.classes()).not.toContain('deleting')
     expect(row.attributes('style') ?? '').not.toContain('margin-left')
   })
+
+  it('a mouse drag that reveals the delete button opens nothing; a plain click still opens the reader', async () => {
+    await h.go('notification.index')
+    const row = rowOf('Peluncuran')
+    await row.trigger('pointerdown', { pointerType: 'mouse' })
+    for (const pageX of [300, 250, 200]) await row.trigger('pointermove', { pointerType: 'mouse', pageX })
+    await row.trigger('pointerup', { pointerType: 'mouse' })
+    // the button's release over the text is a click there
+    await row.find('.notification-text').trigger('click')
+    await settle()
+    expect(row.classes()).toContain('deleting')
+    expect(h.current()).toBe('notification.index')
+    await row.trigger('pointerdown', { pointerType: 'mouse' })
+    await row.trigger('pointerup', { pointerType: 'mouse' })
+    await row.find('.notification-text').trigger('click')
+    await settle()
+    expect(h.current()).toBe('news-management.article-detail')
+  })
 })
 
 describe('clearing all notifications', () => {
