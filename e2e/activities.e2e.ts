@@ -89,6 +89,23 @@ describe('activities in the browser', () => {
     await expect.poll(() => JSON.parse(addressParam(page, 'filter') ?? '{}')).toEqual({ subject: { like: 'a' }, expiredDate: { gt: iso } })
   })
 
+  it('a new activity the back end refuses from the calendar shows its messages there', async () => {
+    const refuse = (route: import('playwright-core').Route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 422, contentType: 'application/vnd.api+json', body: JSON.stringify({ errors: [{ status: '422', detail: 'Kuota activity hari ini sudah habis' }] }) })
+        : route.continue()
+    await page.route('**/api/moru-activities', refuse)
+    try {
+      const calendar = calendarScreen(page)
+      await calendar.open()
+      await calendar.screen.locator('[data-action="right-action"]').click()
+      await expect.poll(() => messages()).toEqual(['Kuota activity hari ini sudah habis'])
+      await calendar.screen.waitFor()
+    } finally {
+      await page.unroute('**/api/moru-activities', refuse)
+    }
+  })
+
   it('creates an activity from the list with an account and a contact, and shows its detail', async () => {
     const list = listScreen(page, 'moru-activity')
     await list.open()

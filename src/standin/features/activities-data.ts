@@ -16,14 +16,13 @@ const OWNERS: Record<string, [partyId: string, name: string]> = {
   manager: ['P-105', 'Made Kusuma'],
 }
 
-/** Status ids are their codes on the back end; the reference lookups of the other features keep their own rows. */
+/** The not-started status's id is its code on the back end; the reference lookups of the other features keep their own rows. */
 export const ACTIVITY_STATUS_ROWS: Values[] = [
   { id: 'NOT_STARTED', lookupType: 'ACTIVITY_STATUS', lookupCode: 'NOT_STARTED', meaning: 'Not Started', isCombo: 'true', createdBy: 'admin', updatedBy: 'admin' },
-  { id: 'COMPLETE', lookupType: 'ACTIVITY_STATUS', lookupCode: 'COMPLETE', meaning: 'Complete', isCombo: 'false', createdBy: 'admin', updatedBy: 'admin' },
 ]
-/** The status row of each case: the in-progress one is the reference list's own. */
-const STATUS_ID = { NOT_STARTED: 'NOT_STARTED', IN_PROGRESS: '2', COMPLETE: 'COMPLETE' } as const
-const STATUS_MEANING = { NOT_STARTED: 'Not Started', IN_PROGRESS: 'In Progress', COMPLETE: 'Complete' } as const
+/** The status row of each case: the in-progress and the complete ones are the reference list's own, so the status choice finds them. */
+const STATUS_ID = { NOT_STARTED: 'NOT_STARTED', IN_PROGRESS: '2', COMPLETE: '3' } as const
+const STATUS_MEANING = { NOT_STARTED: 'Not Started', IN_PROGRESS: 'In Progress', COMPLETE: 'Completed' } as const
 
 type Case = {
   subject: string

@@ -41,6 +41,15 @@ describe('activities on the stand-in', () => {
     expect([read.accountManagement, read.contactResource, read.customerProspect, read.activitySalesType].every((link) => link && (link as { id?: unknown }).id)).toBe(true)
   })
 
+  it('the status choice finds the completed sample activities, and the edit rules read them as complete', async () => {
+    const statuses = await dataFor('activity-status').getList({ filter: JSON.stringify({ isCombo: { eq: 'true' } }) })
+    const complete = statuses.find((s) => s.lookupCode === 'COMPLETE')
+    expect(complete).toBeDefined()
+    const rows = await dataFor('moru-activity').getList({ filter: { status: { id: String(complete?.id) } }, include: 'activity-status' })
+    expect(rows.map((r) => r.subject)).toContain('Serah terima unit FM 380')
+    expect(rows.every((r) => (r.activityStatus as { lookupCode?: unknown }).lookupCode === 'COMPLETE')).toBe(true)
+  })
+
   it('marks on the calendar the day a saved activity falls due', async () => {
     const days = () => dataFor('moru-activity-calendar').getList({ filter: JSON.stringify({ calendarDate: { eqdm: '2' } }) }).then((rows) => rows.map((r) => String(r.calendarDate).slice(0, 10)))
     expect(await days()).not.toContain('2031-02-14')

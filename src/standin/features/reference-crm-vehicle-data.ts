@@ -22,7 +22,7 @@ const salesTypes = lookups('ACTIVITY_SALES_TYPE', [
 const activityStatuses = lookups('ACTIVITY_STATUS', [
   ['PLANNED', 'Planned', { isCombo: 'true' }],
   ['IN_PROGRESS', 'In Progress', { isCombo: 'true' }],
-  ['COMPLETED', 'Completed', { isCombo: 'true' }],
+  ['COMPLETE', 'Completed', { isCombo: 'true' }],
   ['CANCELLED', 'Cancelled', { isCombo: 'false' }],
   ['EXPIRED', 'Expired', { isCombo: 'false' }],
 ], STAMPED)

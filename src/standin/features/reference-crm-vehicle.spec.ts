@@ -24,7 +24,7 @@ describe('the query keys of the screens that pick from these lists', () => {
     // bare values and the back end's own columns
     ['agreement-type-data', { filter: { description: 'AFTER_SALES_SPAREPART' } }, 'lookupCode', ['KONTRAK_PART', 'KONSINYASI']],
     ['lost-reason-data', { filter: { description: { like: 'AFTER_SALES_SERVICE' } } }, 'lookupCode', ['BENGKEL_LAIN']],
-    ['activity-status-data', { filter: JSON.stringify({ isCombo: { eq: 'true' } }) }, 'lookupCode', ['PLANNED', 'IN_PROGRESS', 'COMPLETED', 'NOT_STARTED']],
+    ['activity-status-data', { filter: JSON.stringify({ isCombo: { eq: 'true' } }) }, 'lookupCode', ['PLANNED', 'IN_PROGRESS', 'COMPLETE', 'NOT_STARTED']],
     ['partner-contact-hierarchy-data', { me: true, filter: { jenis_sales: { eq: '3' } } }, 'namaSalesman', ['Siti Rahmawati']],
     ['activity-task-type-data', { cp: 'N' }, 'lookupCode', ['KUNJUNGAN', 'TELEPON']],
     ['activity-task-type-data', { cp: 'Y', filter: { description: { like: '1' } }, per_page: 3, page: 2 }, 'lookupCode', ['FOLLOW_UP', 'NEGOSIASI']],
