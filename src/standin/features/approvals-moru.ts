@@ -243,7 +243,8 @@ export function seed(standin: Standin): void {
     const { document, history, attachments } = fakturDocument(faktur)
     db.insert('moru-faktur-approval', document)
     db.seed('moru-faktur-approval-list', history)
-    db.seed('moru-faktur-approval-attachment', attachments)
+    // each attachment row names its file record, as the attachment list shows it
+    db.seed('moru-faktur-approval-attachment', attachments.map((row) => ({ ...row, attachment: db.insert('attachment', { originalFileName: row.attachmentsOriginalFileName }).id })))
   }
   const order = keyOf(standin, 'MORU_SALES_ORDER_APPROVAL')
   if (order) {
