@@ -101,6 +101,12 @@ describe.each([390, 1280])('the inbox at %i px', (width) => {
     await expect.poll(() => approval.field('Margin Dealer').inputValue()).toBe('2.500.000')
     await expect.poll(() => approval.shown('offTheRoadQuoteVemo')).toBe('232.400.000')
     await expect.poll(() => approval.shown('onTheRoadQuoteVemo')).toBe('244.400.000')
+    // the fixed reload button stands beside the side menu, never over it
+    const { sideMenu } = frame(page)
+    if (await sideMenu.isVisible()) {
+      const menu = (await sideMenu.boundingBox())!
+      expect((await approval.screen.locator('[data-action="reload"]').boundingBox())!.x).toBeGreaterThanOrEqual(menu.x + menu.width)
+    }
     await approval.reload()
 
     // the same approver decides the order in another tab first

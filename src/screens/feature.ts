@@ -726,7 +726,8 @@ export interface ChildRelation {
      * the parent's detail and input screens show the rows in a table of these
      * columns (the first opens the row's edit screen); the input screen adds
      * a control that opens the child create screen and a delete per row, sent
-     * at once after the question
+     * at once after the question (a kind edited `inline` has the table on the
+     * detail screen only)
      */
     parentColumns?: Column<Record<string, unknown>>[]
     /** the title of that table and of its link to the child list */

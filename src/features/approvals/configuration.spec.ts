@@ -48,6 +48,20 @@ describe('approval input configurations', () => {
     expect(offered).toEqual([[first.id], [second.id], []])
   })
 
+  it('the detail lists the field rows and the button rows, without a "Repropose" column; the edit form has no such tables', async () => {
+    await h.go('approval-input-configuration.detail', { id: '1' })
+    await settle()
+    const heads = (relation: string) => h.wrapper.findAll(`[data-child="${relation}"] .app-list-head > *`).map((c) => c.text()).filter(Boolean)
+    expect(heads(FIELD_ROWS)).toEqual(['Form', 'Field'])
+    expect(heads('approvalInputConfigurationDetailAction')).toEqual(['Form', 'Approve', 'Reject', 'Revise', 'Accept'])
+    expect(h.wrapper.find(`[data-child="${FIELD_ROWS}"]`).text()).toContain('moru-sales-order-approval')
+    // the rows are changed on the configuration's form: no row opens an edit of its own
+    expect(h.wrapper.findAll('[data-child] [data-action="edit"]')).toHaveLength(0)
+    await h.go('approval-input-configuration.edit', { id: '1' })
+    await settle()
+    expect(h.wrapper.findAll('[data-child] .app-list-head')).toHaveLength(0)
+  })
+
   it('the button rows of configuration 1 are asked 15 a page with their forms', async () => {
     await h.go('approval-input-configuration.approval-input-configuration-detail-action', { id: '1' })
     const asked = lists.find((u) => u.pathname.endsWith('/approval-input-configuration-detail-actions'))!

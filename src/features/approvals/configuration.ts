@@ -26,6 +26,8 @@ const fieldsOfRowForm = (row: Record<string, unknown>, fields: readonly object[]
 const formChoice: InputField<Record<string, unknown>> = { kind: 'choice', key: 'form', label: 'Form', optionType: 'form', options: 'forms', searchField: 'name' }
 
 const flagColumns = (flags: Array<[string, string]>) => flags.map(([key, name]) => ({ name, key }))
+const FORM_COLUMN = { name: 'Form', key: 'form.name' }
+const FIELD_COLUMNS = [FORM_COLUMN, { name: 'Field', key: 'field.name' }]
 
 export const approvalInputConfiguration = defineFeature({
   name: 'approval-input-configuration',
@@ -60,10 +62,9 @@ export const approvalInputConfiguration = defineFeature({
       },
       rows: {
         listOnly: true,
-        columns: [
-          { name: 'Form', key: 'form.name' },
-          { name: 'Field', key: 'field.name' },
-        ],
+        columns: FIELD_COLUMNS,
+        parentColumns: FIELD_COLUMNS,
+        parentTitle: 'Field',
         listInclude: 'form,field',
         title: 'Field',
         perPage: 15,
@@ -79,7 +80,17 @@ export const approvalInputConfiguration = defineFeature({
         title: 'Button',
         fields: [formChoice, ...DECISIONS.map(([key, label]): InputField<Record<string, unknown>> => ({ kind: 'checkbox', key, label }))],
       },
-      rows: { listOnly: true, columns: [{ name: 'Form', key: 'form.name' }, ...flagColumns(DECISIONS)], listInclude: 'form', title: 'Button', perPage: 15, inputFields: [] },
+      rows: {
+        listOnly: true,
+        columns: [FORM_COLUMN, ...flagColumns(DECISIONS)],
+        // the detail's table leaves out the last decision; the child list shows every one
+        parentColumns: [FORM_COLUMN, ...flagColumns(DECISIONS.slice(0, 4))],
+        parentTitle: 'Button',
+        listInclude: 'form',
+        title: 'Button',
+        perPage: 15,
+        inputFields: [],
+      },
     },
   ],
   texts: { title: 'Approval Input Configuration' },

@@ -45,6 +45,11 @@ describe('the child lists of the approval documents', () => {
     }
   })
 
+  it('the invoice attachment list shows the file name of each row\'s attachment', async () => {
+    await h.go('moru-faktur-approval.moru-faktur-approval-attachment', { id: idOf('moru-faktur-approval') })
+    expect(h.wrapper.text()).toContain('akta-perusahaan.pdf')
+  })
+
   it('the history by number reads the invoice and lists the rows under its source system number', async () => {
     const invoice = backEnd.standin.db.all('moru-faktur-approval')[0]
     await h.go('moru-faktur-approval.moru-faktor-approval-list', { id: invoice.id })

@@ -58,6 +58,8 @@ describe('the sales-order approval screen', () => {
     const order = orderNamed('QUO-2024-0310')
     await h.go(ROUTE, { id: order.id })
     expect(h.wrapper.findAll('[data-card]').map((c) => c.attributes('data-card'))).toEqual(['Summary', 'Price Comparison', 'Gap Price', 'Information'])
+    // one source mark under the header
+    expect(h.wrapper.findAll('.screen-body b, .screen-body [data-source-mark]').filter((m) => m.text() === 'MORU')).toHaveLength(1)
     const margin = input('marginDealerVemo')
     expect((margin.element as HTMLInputElement).value).toBe('1.500.000')
     await margin.setValue('2500000')

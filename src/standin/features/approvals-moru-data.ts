@@ -118,7 +118,7 @@ export function salesOrderDocument({ id, sourceSystemNo }: DocumentKey): { docum
     document: {
       id, sourceSystemNo, accountPartyId: 3001, quotationNumber: 'QUO-2024-0310', revisionNumber: '1', event: 'Pameran Truk Nasional', kodeEvent: 'EVT-24-07',
       namaProduk: 'Canter FE 74 HD Bak', jumlah: 5, jenisOrder: 'VRF', kategori: 'CATEGORY_2', manufacturingCode: 'FE74HDV-BAK', model: 'Canter FE 74',
-      varian: 'Canter FE 74 HD Bak', tahunVin: 2024, tipeKaroseri: 'Bak Besi', warna: 'Putih', customer: 'PT Sawit Lestari Nusantara', pemilik: 'Andi Wijaya',
+      varian: 'Canter FE 74 HD Bak', tahunVin: 2024, tipeKaroseri: 'Cargo', warna: 'Putih', customer: 'PT Sawit Lestari Nusantara', pemilik: 'Andi Wijaya',
       tipePembayaran: 'Kredit', flagDiscountCash: 'NO', defaultTop: '30', procurementType: 'Fleet', permintaanPerpanjanganTop: '60',
       perpanjanganTopYangDiberikan: 'Y', jumlahTopYangDiberikan: '2900000', jumlahTopPerpanjangan: '2900000', permintaanSubsidi: 'YES', subsidiDiberikan: 'NO',
       approvalLevel: 'NATIONAL_SALES_VEMO', status: 'WAITING_FOR_APPROVAL', inisiator: 'Andi Wijaya', hargaTerkunci: 'NO', merekKompetitor: 'Hino',

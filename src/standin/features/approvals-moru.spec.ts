@@ -34,6 +34,15 @@ describe('the sales order on the stand-in', () => {
     expect(attributes).toMatchObject({ 'requested-extended-top-c': extension, 'total-discount-do-c': discount, 'total-price-do-c': price })
   })
 
+  it('every sample order holds the body type, colour and payment type its texts name', async () => {
+    const orders = await dataFor('moru-sales-order-approval').getList({ include: 'karoseri-type,color,payment-type', per_page: 0 })
+    expect(orders.length).toBeGreaterThan(1)
+    for (const o of orders) {
+      const chosen = [o.karoseriType, o.color, o.paymentType] as Array<Record<string, unknown> | null>
+      expect(chosen.map((r) => [r?.karoseriType, r?.color, r?.meaning].find(Boolean))).toEqual([o.tipeKaroseri, o.warna, o.tipePembayaran])
+    }
+  })
+
   it('refuses a requested TOP below the default TOP', async () => {
     expect((await recompute({ requestedExtendedTopC: '20' })).status).toBe(422)
   })

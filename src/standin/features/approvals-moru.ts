@@ -6,6 +6,7 @@
 // decision is not one of the five; an accepted one closes the entry and
 // adds a row to the document's trail, where it has one.
 import type { Row } from '../db'
+import type { Values } from './sample-rows'
 import { recordType } from '../../records/schema'
 import { apiErrors, json, type RequestContext, type Standin, type WireResource } from '../server'
 import { addInboxEntry, latestEntry } from './approvals'
@@ -177,6 +178,16 @@ function recomputeOrder(standin: Standin, ctx: RequestContext): Response {
 }
 
 /** The record id and number of the first entry of a code: its document answers to both. */
+/** The order's body type, colour and payment type as the chosen records of the reference lists its texts name. */
+function vehicleChoices(standin: Standin, order: Values): Values {
+  const idOf = (type: string, attr: string, value: unknown) => standin.db.all(type).find((r) => r.attrs[attr] === value)?.id
+  return {
+    karoseriType: idOf('karoseri-type', 'karoseriType', order.tipeKaroseri),
+    color: idOf('color', 'color', order.warna),
+    paymentType: idOf('payment-type', 'meaning', order.tipePembayaran),
+  }
+}
+
 function keyOf(standin: Standin, code: string): DocumentKey | undefined {
   const entry = standin.db.all('approval-inbox').find((r) => r.attrs.documentTypeCode === code)
   return entry ? { id: String(entry.attrs.itemId), sourceSystemNo: String(entry.attrs.sourceSystemNo) } : undefined
@@ -232,12 +243,13 @@ export function seed(standin: Standin): void {
     const { document, history, attachments } = fakturDocument(faktur)
     db.insert('moru-faktur-approval', document)
     db.seed('moru-faktur-approval-list', history)
-    db.seed('moru-faktur-approval-attachment', attachments)
+    // each attachment row names its file record, as the attachment list shows it
+    db.seed('moru-faktur-approval-attachment', attachments.map((row) => ({ ...row, attachment: db.insert('attachment', { originalFileName: row.attachmentsOriginalFileName }).id })))
   }
   const order = keyOf(standin, 'MORU_SALES_ORDER_APPROVAL')
   if (order) {
     const { document, children } = salesOrderDocument(order)
-    db.insert('moru-sales-order-approval', document)
+    db.insert('moru-sales-order-approval', { ...document, ...vehicleChoices(standin, document) })
     for (const [type, rows] of Object.entries(children)) db.seed(type, rows)
     for (const split of db.all('moru-sales-order-product-split')) standin.runStoreHooks('moru-sales-order-product-split', split)
     const offer = samplePdf(standin, 'surat-penawaran-sawit-lestari.pdf', ['Surat Penawaran Harga', 'PT Sawit Lestari'])
@@ -249,7 +261,7 @@ export function seed(standin: Standin): void {
     SALES_ORDER_VARIANTS.forEach((variant, n) => {
       const key = { id: String(101 + n), sourceSystemNo: `MSOA-2024-${String(101 + n).padStart(4, '0')}` }
       const { document: variantDocument, children: variantChildren } = salesOrderDocument(key)
-      db.insert('moru-sales-order-approval', { ...variantDocument, ...variant })
+      db.insert('moru-sales-order-approval', { ...variantDocument, ...variant, ...vehicleChoices(standin, variantDocument) })
       // past the branch manager: the branch manager's step is on the trail
       if (String(variant.approvalLevel ?? '').startsWith('SALES_AREA_DEPT_HEAD')) db.seed('moru-sales-order-approval-list', variantChildren['moru-sales-order-approval-list'])
       addInboxEntry(standin, { ...entry?.attrs, itemId: key.id, sourceSystemNo: key.sourceSystemNo, documentNo: key.sourceSystemNo, statusId: '1', syncStatus: '', isRead: false }, 'vemo')
