@@ -112,7 +112,7 @@ describe('the guard\'s lists', () => {
   it('gate-out sends an empty reference as empty text, keeps the dialog on a refusal, and reloads page 1 without the search', async () => {
     const s = onSiteState()
     await openOnSite(s)
-    expect(s.rows.map((r) => r.status)).toEqual(['On Going', 'On Going'])
+    expect(s.rows.map((r) => [r.status, r.modelNamesMoruVehicleModel, r.serviceTypesDescription])).toEqual([['On Going', 'FE 180', 'Servis Ringan'], ['On Going', 'FE 220', 'Servis Berat']])
     openGateOut(s, s.rows[0])
     s.driverPengganti = 'Budi'
     be.standin.route('PATCH', '/security-gate/gate-out/:id', () => Response.json({ message: 'Server sibuk' }, { status: 500 }))
