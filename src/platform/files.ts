@@ -1,6 +1,7 @@
 // The one file saver. In the browser a download link on an object address;
 // on the phone a file in the documents (iOS) or the app's external storage
-// (Android), then the system's open-with dialog for it. Tests install the fake, which only keeps what was saved.
+// (Android), then the system's open-with dialog for it. Tests install the
+// fake, which only keeps what was saved.
 import { Capacitor } from '@capacitor/core'
 
 export interface SavedFile {
