@@ -69,7 +69,8 @@ export function gateEndpoints(standin: Standin): void {
       copyGateNames(db, row)
       if (row.attrs.status) return
       const who = caller(standin, ctx)
-      const today = db.all('security-gate').filter((r) => text(r.attrs.gateinTime).startsWith(day())).length
+      // the queue number of the day at the guard's dealer: one after the visits already in
+      const today = db.all('security-gate').filter((r) => r !== row && r.attrs.dealer === who.dealer && text(r.attrs.gateinTime).startsWith(day())).length + 1
       Object.assign(row.attrs, {
         gateinTime: `${day()} ${new Date().toTimeString().slice(0, 8)}`,
         status: 'On Going',
