@@ -109,6 +109,7 @@ describe('the after-sales roads', () => {
     await claims.open()
     await expect.poll(() => claims.rows().count()).toBeGreaterThan(0)
     const before = await claims.rows().count()
+    const claimed = (await claims.rows().first().innerText()).match(/WO\/FSP\/\S+/)![0]
     await claims.draftToUpload(0)
     const upload = couponUpload(page)
     await expect.poll(() => upload.screen.locator('[data-limit]').innerText()).toBe('Maksimal 500 kb')
@@ -122,7 +123,7 @@ describe('the after-sales roads', () => {
     await upload.toList()
     await expect.poll(() => claims.rows().count()).toBe(before - 1)
     await claims.tab('submitClaim').click()
-    await expect.poll(() => claims.rows().count()).toBe(1)
+    await expect.poll(() => claims.rows().filter({ hasText: claimed }).count()).toBe(1)
   })
 
   it('gate-in refused keeps the typed values and names the fields; gate-out; the history workbook', async () => {

@@ -1,6 +1,8 @@
 // Start-up: the configuration block, the record layer, then the app.
 import 'virtual:bootstrap.css'
 import 'virtual:icons.css'
+// every screen starts below the fixed header, the shell's own screens from the first one on
+import './screens/screens.css'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './app/App.vue'

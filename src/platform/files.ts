@@ -1,6 +1,7 @@
 // The one file saver. In the browser a download link on an object address;
-// on the phone a file in the app's own storage, then the system's open-with
-// dialog for it. Tests install the fake, which only keeps what was saved.
+// on the phone a file in the documents (iOS) or the app's external storage
+// (Android), then the system's open-with dialog for it. Tests install the
+// fake, which only keeps what was saved.
 import { Capacitor } from '@capacitor/core'
 
 export interface SavedFile {
@@ -46,7 +47,9 @@ const nativeSave: FileSaver = async ({ name, type, blob }) => {
   const [{ Filesystem, Directory }, { FileOpener }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor-community/file-opener')])
   // a bare file name: nothing in it may climb out of the app's folder
   const safeName = name.replace(/[\\/]/g, '_')
-  const written = await Filesystem.writeFile({ path: safeName, data: await base64Of(blob), directory: Directory.Data })
+  // where the user finds the file again: the documents on iOS, the app's external storage on Android
+  const directory = Capacitor.getPlatform() === 'ios' ? Directory.Documents : Directory.External
+  const written = await Filesystem.writeFile({ path: safeName, data: await base64Of(blob), directory })
   await FileOpener.open({ filePath: written.uri, contentType: type })
 }
 

@@ -71,14 +71,16 @@ export class StandinDb {
     if (!link) return []
     const own = row.links[name]
     if (link.kind === 'belongsTo') return own ? [own as string] : []
-    if (Array.isArray(own) && own.length) return own
-    // A list not stored on the owner: the rows of the child type that point back.
+    const stored = Array.isArray(own) ? own : []
     const child = recordType(link.type)
     const back = Object.entries(child.links).find(([, l]) => l.kind === 'belongsTo' && l.type === type.name)
-    if (!back) return Array.isArray(own) ? own : []
-    return this.all(child.name)
+    // a stored list of rows that are not the owner's own stands as it is
+    if (!back || (stored.length && !link.embedded)) return stored
+    // the owner's own rows: its list, then the rows saved on their own that point back to it
+    const pointing = this.all(child.name)
       .filter((r) => r.links[back[0]] === row.id)
       .map((r) => r.id)
+    return [...stored, ...pointing.filter((id) => !stored.includes(id))]
   }
 
   clear(): void {

@@ -85,6 +85,16 @@ describe('saves with embedded rows', () => {
     expect(json!.data.relationships['sv-tags'].data).toEqual([{ type: 'sv-tags', id: '1' }])
   })
 
+  it('answers a row saved on its own with its owner, whose stored list it joins, and keeps it through the owner\'s next save', async () => {
+    standin.db.get('sv-order', 5)!.links.svLine = ['50', '51']
+    await call('POST', '/sv-lines', { body: { data: { type: 'sv-lines', attributes: { note: 'sendiri' }, relationships: { 'sv-order': { data: { type: 'sv-orders', id: '5' } } } } } })
+    const { json } = await call('GET', '/sv-orders/5')
+    const rows = json!.data.relationships['sv-line'].data as Array<{ id: string }>
+    expect(rows.map((r) => r.id)).toEqual(['50', '51', '52'])
+    await call('PATCH', '/sv-orders/5', { body: { data: { type: 'sv-orders', id: '5', attributes: {}, relationships: { 'sv-line': { data: rows.map((r) => line(r.id, 'x')) } } } } })
+    expect(standin.db.all('sv-line').map((r) => r.id)).toEqual(['50', '51', '52'])
+  })
+
   it('leaves the rows alone when the request does not mention the list', async () => {
     await call('PATCH', '/sv-orders/5', { body: { data: { type: 'sv-orders', id: '5', attributes: { remark: 'z' } } } })
     expect(standin.db.all('sv-line').map((r) => r.id)).toEqual(['50', '51'])

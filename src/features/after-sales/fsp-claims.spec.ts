@@ -44,11 +44,13 @@ describe('opening the claim list', () => {
     expect([s.isCreateDraft, useSession().get('isFromSubmitFspClaim'), useSession().get('isFromUploadPage')]).toEqual([true, false, null])
   })
 
-  it('the upload flag alone shows the claims ready to submit', () => {
+  it('the upload flag alone shows the claims ready to submit', async () => {
     useSession().set('isFromUploadPage', true)
     const s = fspClaimListState()
     openClaimList(s, {})
     expect(s.isSubmitClaim).toBe(true)
+    await until(() => !s.isLoading && s.dataFspClaimDraft !== null)
+    expect(s.dataFspClaimDraft?.map((r) => r.claimNo)).toEqual(['CLM-5403'])
   })
 })
 

@@ -9,8 +9,10 @@ import { bookAddress, demoBookAddress, downloadBook, manualBookFeature, shareBoo
 import { createFakeFileSaver, setFileSaver } from '@/platform/files'
 import { setSharer, type ShareOptions } from '@/platform/share'
 import { setDialogs } from '@/platform/dialogs'
+import { watchRequests } from '@/test/requests'
 
 const SERVICE = `${TEST_HOST}/manual-book-service`
+const sent = watchRequests()
 let be: TestBackEnd
 let screens: ScreenHarness
 
@@ -48,6 +50,15 @@ describe('the step from a vehicle', () => {
     if (landing === 'vehicle-management.index') {
       expect(JSON.parse(String(screens.router.currentRoute.value.query.filter))).toEqual({ vehicle_stage: { like: 'END_CUSTOMER' }, vin: { like: 'MHZ1' } })
     }
+  })
+  it('sends each opening\'s own criteria, an empty one as empty', async () => {
+    await screens.go('manual-book.index-from-vehicle', {}, { page: '1', perPage: '10', tipeEmisi: 'Euro4', categoryUnit: 'TRUCK', manufactureCode: 'FM260JD' })
+    await settle()
+    sent.length = 0
+    await screens.go('manual-book.index-from-vehicle', {}, { page: '1', perPage: '10', tipeEmisi: 'Euro2', categoryUnit: '', manufactureCode: '' })
+    await settle()
+    const { tipeEmisi, categoryUnit, manufactureCode } = sent.find((r) => r.path === '/manual-books')!.query
+    expect({ tipeEmisi, categoryUnit, manufactureCode }).toEqual({ tipeEmisi: 'Euro2', categoryUnit: '', manufactureCode: '' })
   })
 })
 

@@ -54,18 +54,6 @@ export function bookAddress(book: Record<string, unknown>): string {
   return `${base}/api/books/${encodeURIComponent(String(book.paramId ?? ''))}/download`
 }
 
-/** Criteria the step and the list send beside the filter; an empty one keeps the value the screen sent last. */
-const lastCriteria: Record<string, string> = {}
-function criteria(query: Record<string, string>, keys: readonly string[], screen: string): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const key of keys) {
-    const memo = `${screen}:${key}`
-    if (query[key]) lastCriteria[memo] = query[key]
-    out[key] = lastCriteria[memo] ?? ''
-  }
-  return out
-}
-
 /** The step from a vehicle: its first fitting book, or back to the vehicle list without a message. */
 export async function manualBookStep({ route }: ScreenContext): Promise<void> {
   const q = route.query
@@ -75,7 +63,10 @@ export async function manualBookStep({ route }: ScreenContext): Promise<void> {
     per_page: q.perPage || '10',
     filter: q.filter ? (JSON.parse(q.filter) as never) : '',
     sort: q.sort ?? '',
-    ...criteria(q, ['tipeEmisi', 'categoryUnit', 'manufactureCode'], 'step'),
+    // each opening sends its own criteria; an empty one is sent empty
+    tipeEmisi: q.tipeEmisi ?? '',
+    categoryUnit: q.categoryUnit ?? '',
+    manufactureCode: q.manufactureCode ?? '',
   })
   if (books.length > 0) {
     await transitionTo('manual-book.detail', { id: String(books[0].id) })

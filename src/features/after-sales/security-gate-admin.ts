@@ -27,7 +27,8 @@ const SECTIONS: Array<[id: string, title: string, keys: string[]]> = [
   ['security-gate-visit', 'Visit', ['noRef', 'status', 'dealer', 'gateinTime', 'gateinBy', 'gateoutTime', 'gateoutBy', 'serviceTime']],
   ['security-gate-position', 'Gate In Position', ['latitudeGateIn', 'longitudeGateIn']],
 ]
-const label = (key: string) => COLUMNS.find(([, k]) => k === key)?.[0] ?? key
+/** A visit field's label: its column name, else its own name. */
+export const gateFieldLabel = (key: string) => COLUMNS.find(([, k]) => k === key)?.[0] ?? key
 
 /** The eighteen fields of the visit input form, every one editable. */
 const FORM_KEYS = [
@@ -137,8 +138,8 @@ export const securityGateFeature = defineFeature({
       : key === 'serviceType'
         ? { kind: 'choice' as const, key, label: 'Service Type', optionType: 'service-type', options: 'serviceTypes', searchField: 'name' }
         : DAYS.has(key)
-          ? { kind: 'date' as const, key, label: label(key) }
-          : { key, label: label(key) },
+          ? { kind: 'date' as const, key, label: gateFieldLabel(key) }
+          : { key, label: gateFieldLabel(key) },
   ),
   detailFields: COLUMNS.map(([labelText, key]) => ({ label: labelText, key })),
   formConfig: Object.fromEntries(FORM_KEYS.map((key) => [key, true])),

@@ -94,7 +94,8 @@ describe('gate-in', () => {
     fill({ noPlat: 'B 1111 ZZ', nomorHandphone: '081234567891', serviceType: service })
     expect(await saveGate(s, held, { latitude: '-6.1', longitude: '106.8' })).toBe(true)
     const saved = be.standin.db.all('security-gate').find((r) => r.attrs.noPlat === 'B 1111 ZZ')!
-    expect([saved.attrs.latitudeGateIn, saved.attrs.status, s.isSuccess, s.errorMessages]).toEqual(['-6.1', 'On Going', true, []])
+    const queued = be.standin.db.all('security-gate').filter((r) => r !== saved && r.attrs.dealer === saved.attrs.dealer && String(r.attrs.gateinTime).startsWith(String(saved.attrs.gateinTime).slice(0, 10)))
+    expect([saved.attrs.latitudeGateIn, saved.attrs.status, saved.attrs.noAntrian, s.isSuccess, s.errorMessages]).toEqual(['-6.1', 'On Going', `A00${queued.length + 1}`, true, []])
     expect(formState('security-gate').model).not.toBe(held)
     expect(formState('security-gate').model?.id ?? null).toBeNull()
   })
@@ -112,7 +113,7 @@ describe('the guard\'s lists', () => {
   it('gate-out sends an empty reference as empty text, keeps the dialog on a refusal, and reloads page 1 without the search', async () => {
     const s = onSiteState()
     await openOnSite(s)
-    expect(s.rows.map((r) => r.status)).toEqual(['On Going', 'On Going'])
+    expect(s.rows.map((r) => [r.status, r.modelNamesMoruVehicleModel, r.serviceTypesDescription])).toEqual([['On Going', 'FE 180', 'Servis Ringan'], ['On Going', 'FE 220', 'Servis Berat']])
     openGateOut(s, s.rows[0])
     s.driverPengganti = 'Budi'
     be.standin.route('PATCH', '/security-gate/gate-out/:id', () => Response.json({ message: 'Server sibuk' }, { status: 500 }))

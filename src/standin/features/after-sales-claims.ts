@@ -160,5 +160,7 @@ export function submittedClaims(): Values[] {
   return [
     { claimNo: 'CLM-5401', claimType: 'FSP', couponNo: 'KPN-8701', woDocNo: 'WO/FSP/2024/077', woSysNo: 'WOS-FSP-077', vin: 'MHZFG235JL0077', customerName: 'PT Nusantara Cargo', claimStatus: 'SUBMITTED', claimStatusDesc: 'Submitted', serviceMileage: '5000', totalAfterVat: '1250000' },
     { claimNo: 'CLM-5402', claimType: 'FSP', couponNo: 'KPN-8702', woDocNo: 'WO/FSP/2024/081', woSysNo: 'WOS-FSP-081', vin: 'MHZSG260TI0081', customerName: 'CV Sentosa Trans', claimStatus: 'SUBMITTED', claimStatusDesc: 'Submitted', serviceMileage: '1000', totalAfterVat: '875000' },
+    // one claim with its coupon read, waiting in the submit tab
+    { claimNo: 'CLM-5403', claimType: 'FSP', couponNo: 'KPN-8703', woDocNo: 'WO/FSP/2024/090', woSysNo: 'WOS-FSP-090', vin: 'MHZFM260JD0090', customerName: 'PT Lintas Niaga Sumatera', claimStatus: 'READY', claimStatusDesc: 'Siap Submit', serviceMileage: '10000', totalAfterVat: '1480000' },
   ].map((claim, i) => ({ id: i + 1, ...LINE_DEFAULTS, vehicleChassisNo: claim.vin, ...claim, companyCode: 'ZMI', companyName: 'PT Zolt Motor Indonesia', createdBy: 'admin', updatedBy: 'admin' }))
 }

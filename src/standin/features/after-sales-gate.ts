@@ -42,6 +42,14 @@ function bound(filter: unknown, key: string): string {
   return text(member?.id ?? member?.like ?? member?.eq)
 }
 
+/** The display texts the back end copies onto a visit from its vehicle model and service type. */
+export function copyGateNames(db: Standin['db'], row: Row): void {
+  const model = db.get('vehicle-model', text(row.links.vehicleModel))
+  const service = db.get('service-type', text(row.links.serviceType))
+  row.attrs.modelNamesMoruVehicleModel = text(model?.attrs.moruVehicleModel)
+  row.attrs.serviceTypesDescription = text(service?.attrs.name)
+}
+
 export function gateEndpoints(standin: Standin): void {
   const { db } = standin
   const seenBy = (rows: Row[], ctx: RequestContext) => {
@@ -56,22 +64,21 @@ export function gateEndpoints(standin: Standin): void {
   })
   standin.rowHooks('security-gate', {
     written(row, ctx) {
+      // the model chosen on a gate form is the one the back end relates, at gate-in and on every edit
+      row.links.vehicleModel = row.links.modelName ?? row.links.vehicleModel ?? null
+      copyGateNames(db, row)
       if (row.attrs.status) return
       const who = caller(standin, ctx)
-      const model = db.get('vehicle-model', text(row.links.modelName))
-      const service = db.get('service-type', text(row.links.serviceType))
-      const today = db.all('security-gate').filter((r) => text(r.attrs.gateinTime).startsWith(day())).length
+      // the queue number of the day at the guard's dealer: one after the visits already in
+      const today = db.all('security-gate').filter((r) => r !== row && r.attrs.dealer === who.dealer && text(r.attrs.gateinTime).startsWith(day())).length + 1
       Object.assign(row.attrs, {
         gateinTime: `${day()} ${new Date().toTimeString().slice(0, 8)}`,
         status: 'On Going',
         gateinBy: who.name,
         dealer: who.dealer,
         noAntrian: `A${String(today).padStart(3, '0')}`,
-        modelNamesMoruVehicleModel: text(model?.attrs.moruVehicleModel),
-        serviceTypesDescription: text(service?.attrs.name),
         createdBy: who.name,
       })
-      row.links.vehicleModel = row.links.modelName ?? null
     },
   })
   standin.queryFlag('security-gate', 'param', (rows, ctx, value) => seenBy(rows, ctx).filter((r) => !text(value) || r.attrs.status === text(value)))

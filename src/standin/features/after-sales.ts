@@ -9,7 +9,7 @@ import { GROUPS } from './shell-session-data'
 import { brands, karoseriTypes, manualBooks, vehicleDetails, vehicleRows } from './after-sales-data'
 import { serviceEndpoints, serviceRecords } from './after-sales-service'
 import { claimEndpoints, submittedClaims } from './after-sales-claims'
-import { gateEndpoints, gateVisits } from './after-sales-gate'
+import { copyGateNames, gateEndpoints, gateVisits } from './after-sales-gate'
 
 const isTrue = (value: unknown) => String(value) === 'true'
 
@@ -97,7 +97,7 @@ export function seed(standin: Standin): void {
   db.seed('service-history-detail', service.lines)
   db.seed('service-history', service.records)
   db.seed('fsp-claim', submittedClaims())
-  db.seed('security-gate', gateVisits())
+  for (const visit of db.seed('security-gate', gateVisits())) copyGateNames(db, visit)
   addFunction(db, 'manual_book', 'Manual Book', { url: '/manualbook' })
   for (const [group] of GROUPS) grantRight(db, { group, functionId: 'manual_book', title: 'Manual Book', rights: FULL_RIGHTS })
   for (const [functionId, title, url] of RIGHTS_ROWS) {

@@ -132,7 +132,7 @@ describe('the "My Inbox" button', () => {
     const onClick = vi.fn()
     const w = mount(AppInboxButton, { attrs: { onClick } })
     expect(w.text()).toBe('My Inbox')
-    expect(w.find('svg').exists()).toBe(true)
+    expect([w.find('svg').attributes('width'), w.find('svg').attributes('height')]).toEqual(['1.1em', '1.1em'])
     await w.trigger('click')
     expect(onClick).toHaveBeenCalledTimes(1)
   })

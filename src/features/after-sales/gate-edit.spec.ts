@@ -1,0 +1,23 @@
+// The visit edit form: the fields beyond the gate-in form under their column names.
+import { afterEach, expect, it } from 'vitest'
+import '@/records/types'
+import { useStandin } from '@/test/standin'
+import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { securityGateFeature } from './security-gate-admin'
+
+let h: ScreenHarness | undefined
+afterEach(() => {
+  h?.wrapper.unmount()
+  h = undefined
+})
+
+it('labels the visit fields of the edit form by their column names', async () => {
+  const be = useStandin()
+  h = await mountScreens([securityGateFeature], { token: be.signIn('1') })
+  await h.go(securityGateFeature.route('edit'), { id: '1' })
+  await settle()
+  const label = (name: string) => h!.wrapper.find(`label[for="gate-${name}"]`).text()
+  expect(['noRef', 'status', 'gateinBy', 'latitudeGateIn'].map(label)).toEqual(['No. Ref Dokumen', 'Status', 'Gate In By', 'Latitude Gate In'])
+  expect((h.wrapper.find('input[name="noRef"]').element as HTMLInputElement).value).toBe('')
+  expect((h.wrapper.find('input[name="dealer"]').element as HTMLInputElement).value).toBe('ZOLT Cakung')
+})
