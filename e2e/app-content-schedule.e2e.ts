@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch } from './support/browser'
-import { signedInPage } from './support/session'
+import { heldPage, signedInPage } from './support/session'
 import { inputScreen, openScreen, picker } from './support/screens'
 import { expectAccessible } from './support/a11y'
 import { readWorkbook, writeWorkbook } from '../src/standin/workbooks'
@@ -81,7 +81,9 @@ describe('the maintenance lookup', () => {
   let page: Page
 
   beforeAll(async () => {
-    page = await signedInPage(browser, 'salesman', 'sales123', 390)
+    // a held session: walking the sign-in screens would confirm the salesman's one-time code on the
+    // shared stand-in, which the sign-in journey expects still to be asked
+    page = await heldPage(browser, 'salesman', 'sales123', '/home', 390)
   })
   afterAll(async () => {
     await page?.close()

@@ -21,3 +21,17 @@ it('labels the visit fields of the edit form by their column names', async () =>
   expect((h.wrapper.find('input[name="noRef"]').element as HTMLInputElement).value).toBe('')
   expect((h.wrapper.find('input[name="dealer"]').element as HTMLInputElement).value).toBe('ZOLT Cakung')
 })
+
+it('offers the visit days on the date picker with their stored values, and names the two user fields', async () => {
+  const be = useStandin()
+  const stored = be.standin.db.get('security-gate', '1')!.attrs
+  h = await mountScreens([securityGateFeature], { token: be.signIn('1') })
+  await h.go(securityGateFeature.route('edit'), { id: '1' })
+  await settle()
+  for (const key of ['gateinTime', 'gateoutTime', 'serviceTime']) {
+    const input = h.wrapper.find(`input[name="${key}"]`)
+    expect(input.exists(), key).toBe(true)
+    if (stored[key]) expect((input.element as HTMLInputElement).value, key).toContain(String(stored[key]).slice(0, 4))
+  }
+  expect(['createdBy', 'updatedBy'].map((name) => h!.wrapper.find(`label[for="gate-${name}"]`).text())).toEqual(['Created By', 'Updated By'])
+})
