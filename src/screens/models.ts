@@ -255,8 +255,7 @@ async function enterInput(
   kind: 'create' | 'edit',
   state: ScreenContext['state'],
   record: AppRecord,
-  screen: string = kind,
-  returned = false,
+  { screen = kind, returned = false }: { screen?: string; returned?: boolean } = {},
 ): Promise<AppRecord> {
   await feature.settings.inputEntry?.({ kind, state, record, screen, returned })
   return record
@@ -268,7 +267,7 @@ export function editModel(feature: Feature, kind = 'edit') {
     const s = state as InputState
     const held = handedBack(feature, route.params.id)
     const record = openInput(feature, s, held ?? (await loadRecord(feature, route.params.id, kind, feature.settings.editReload)), !held)
-    await enterInput(feature, 'edit', state, record, kind, held !== null)
+    await enterInput(feature, 'edit', state, record, { screen: kind, returned: held !== null })
     return loaded(feature, record, kind, s)
   }
 }
@@ -301,7 +300,7 @@ export function presavedCreateModel(feature: Feature) {
     const record = back ?? kept ?? (await loadRecord(feature, route.params.id, 'create', fresh))
     // the pre-saved record's create screen opens like any create screen
     const opened = loaded(feature, record, 'create', s)
-    return feature.settings.inputEntry ? enterInput(feature, 'create', state, opened, 'create', back !== null) : opened
+    return feature.settings.inputEntry ? enterInput(feature, 'create', state, opened, { returned: back !== null }) : opened
   }
 }
 

@@ -27,8 +27,10 @@ const SECTIONS: Array<[id: string, title: string, keys: string[]]> = [
   ['security-gate-visit', 'Visit', ['noRef', 'status', 'dealer', 'gateinTime', 'gateinBy', 'gateoutTime', 'gateoutBy', 'serviceTime']],
   ['security-gate-position', 'Gate In Position', ['latitudeGateIn', 'longitudeGateIn']],
 ]
-/** A visit field's label: its column name, else its own name. */
-export const gateFieldLabel = (key: string) => COLUMNS.find(([, k]) => k === key)?.[0] ?? key
+/** The two form fields no list column names. */
+const OWN_LABELS: Record<string, string> = { createdBy: 'Created By', updatedBy: 'Updated By' }
+/** A visit field's label: its column name, else its own label, else its own name. */
+export const gateFieldLabel = (key: string) => COLUMNS.find(([, k]) => k === key)?.[0] ?? OWN_LABELS[key] ?? key
 
 /** The eighteen fields of the visit input form, every one editable. */
 const FORM_KEYS = [
