@@ -109,6 +109,17 @@ describe('the account profile', () => {
     expect(h.wrapper.findAll('.card-header').map((c) => c.text())).toEqual(PROFILE_SECTIONS.map((s) => s.title))
   })
 
+  it('opens and closes its sections independently', async () => {
+    await h.go('account-management.detail', { id: '4' })
+    await settle()
+    const header = (title: string) => h.wrapper.findAll('.card-header').find((c) => c.text() === title)!
+    await header('Account Profile').trigger('click')
+    await header('Unit Sales Order').trigger('click')
+    expect(h.wrapper.findAll('.card-header[aria-expanded="true"]').map((c) => c.text())).toEqual(['Account Profile', 'Unit Sales Order'])
+    await header('Unit Sales Order').trigger('click')
+    expect(h.wrapper.findAll('.card-header[aria-expanded="true"]').map((c) => c.text())).toEqual(['Account Profile'])
+  })
+
   it.each([
     [{}, 'account-management.detailprofile', '4'],
     [{ prevDetailAccount: 'moru-sales-order-approval.approval', prevDetailAccountId: '77' }, 'moru-sales-order-approval.approval', '77'],
