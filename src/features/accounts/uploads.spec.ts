@@ -158,6 +158,7 @@ describe('validation batches', () => {
     ['a number 200', answer({ code: 200, data: { file_upload_id: '1' } }), true, []],
     ['a refusal', answer({ code: '422', message: 'Format file salah' }, 422), false, ['Format file salah']],
     ['a page', () => new Response('<html>Bad Gateway</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }), false, [PAGE_ANSWER]],
+    ['a server error page', () => new Response('<!DOCTYPE html><title>Internal Server Error</title>', { status: 500, headers: { 'Content-Type': 'text/html' } }), false, ['Terjadi kesalahan pada dokumen yang diupload, silahkan ulangi lagi']],
   ])('an upload answered with %s', async (_label, reply, ok, messages) => {
     backEnd.standin.db.insert('core-attachment', { id: 1, uploadedFilename: 'x.xlsx', originalFilename: 'x.xlsx' })
     backEnd.standin.route('POST', '/account-validations/process-upload-account-validation/:id', reply)

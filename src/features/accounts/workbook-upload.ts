@@ -1,8 +1,8 @@
 // Sending a workbook to the back end: a multipart form with the file under
-// `excel_file`, whose answer is JSON whatever its status; `code` 200 (as
+// `excel_file`, whose answer is read whatever its status; `code` 200 (as
 // number or text) is the one success.
-import { NotJsonError } from '@/records'
-import { HttpError, postForm } from '@/core/http'
+import { NotJsonError, parseJson } from '@/records'
+import { HttpError, postFormText } from '@/core/http'
 
 export type UploadAnswer =
   /** the back end carried it out */
@@ -18,19 +18,36 @@ export function isSuccessCode(code: unknown): boolean {
   return code === 200 || code === '200'
 }
 
-/** A reading failure of a body that is no JSON (the client reads every such body as a page). */
-function isPage(failure: unknown): boolean {
-  return failure instanceof NotJsonError
-}
-
+/**
+ * The answer judged by its body alone, whatever its status: a body that
+ * begins with "<" is a page (an error page of a proxy or of the server),
+ * any other body is read as JSON.
+ */
 export async function postWorkbook(path: string, fields: Record<string, string | Blob>): Promise<UploadAnswer> {
+  let answer: { status: number; text: string }
+  try {
+    answer = await postFormText(path, toForm(fields))
+  } catch (failure) {
+    return { kind: 'failed', failure }
+  }
+  const { status, text } = answer
+  if (text.trimStart().startsWith('<')) return { kind: 'page', failure: new NotJsonError() }
   let body: unknown
   try {
-    body = await postForm(path, fields)
+    body = text.trim() ? parseJson(text) : null
   } catch (failure) {
-    if (failure instanceof HttpError && failure.responseJSON && typeof failure.responseJSON === 'object') body = failure.responseJSON
-    else return isPage(failure) ? { kind: 'page', failure } : { kind: 'failed', failure }
+    return { kind: 'failed', failure }
   }
-  const answer = (body ?? {}) as Record<string, unknown>
-  return isSuccessCode(answer.code) ? { kind: 'done', body: answer } : { kind: 'refused', body: answer }
+  if (!body || typeof body !== 'object') {
+    if (status < 200 || status >= 300) return { kind: 'failed', failure: new HttpError(`Request failed with status ${status}`, status, null) }
+    body = {}
+  }
+  const read = body as Record<string, unknown>
+  return isSuccessCode(read.code) ? { kind: 'done', body: read } : { kind: 'refused', body: read }
+}
+
+function toForm(fields: Record<string, string | Blob>): FormData {
+  const form = new FormData()
+  for (const [key, value] of Object.entries(fields)) form.append(key, value)
+  return form
 }

@@ -65,6 +65,15 @@ describe('the bulk upload screen', () => {
     expect(road.backEnd.standin.db.get('bulk-activity', '3')?.attrs.status).toBe('In Queue')
   })
 
+  it('a server error page shows the upload text, not the status', async () => {
+    road.backEnd.standin.route('POST', '/bulk-activity/process-upload-bulk-activity/:id', () => new Response('<html><body>Internal Server Error</body></html>', { status: 500, headers: { 'Content-Type': 'text/html' } }))
+    const state = uploadState()
+    const upload = await dataFor('bulk-activity').getData('3', { include: 'bulk-activity-detail', reload: true })
+    formState('bulk-activity').setModel(upload)
+    expect(await uploadSheet(state, upload, new File(['x'], 'bulk.xlsx'))).toBe(false)
+    expect(state.errorMessages).toEqual(['Terjadi kesalahan pada dokumen yang diupload, silahkan ulangi lagi'])
+  })
+
   it('a refused Proceed shows the messages, stays and offers Proceed again', async () => {
     road.holdSession('101')
     road.backEnd.standin.route('PATCH', '/bulk-activities/:id', () => new Response(JSON.stringify({ errors: [{ detail: 'Upload sedang diproses' }] }), { status: 422, headers: { 'Content-Type': 'application/vnd.api+json' } }))
