@@ -345,7 +345,7 @@ export function returnRoute(feature: Feature, here: string, child?: ChildRelatio
   if (feature.settings.rowReturn === 'last')
     return previous ? previous.from : feature.route(feature.settings.rowFallback === 'by-screen' && here.endsWith('-create') ? 'create' : 'edit')
   const straight = previous && previous.to === here ? previous.from.slice(feature.name.length + 1) : null
-  const own = child?.rows?.returnTo && row ? child.rows.returnTo(straight, row) : null
+  const own = child?.rows?.returnTo && row ? child.rows.returnTo(straight, row, here === childRoutes(feature, child).edit ? 'edit' : 'create') : null
   return own ?? (straight ? feature.route(straight) : feature.route('edit'))
 }
 

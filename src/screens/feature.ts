@@ -795,8 +795,8 @@ export interface ChildRelation {
     onEnter?: (state: Record<string, unknown>) => void
     /** a line of the kind's own under the messages */
     notice?: (state: Record<string, unknown>) => string
-    /** the way back by the row's own rule: the parent route to open, given the screen the move came straight from (local name) or null */
-    returnTo?: (straightFrom: string | null, row: AppRecord) => string | null
+    /** the way back by the row's own rule: the parent route to open (null: the standard rule), given the screen the move came straight from (local name) or null, and which of the row's two screens is left */
+    returnTo?: (straightFrom: string | null, row: AppRecord, screen: 'create' | 'edit') => string | null
     /** a check before "Add" opens the create screen: messages that keep the parent's form */
     addCheck?: (parent: AppRecord, kind: string) => Promise<string[]>
     /** the input screen's "Add" is a button of this text under the table instead of the header's icon */

@@ -263,6 +263,8 @@ describe('row screens', { timeout: SCREEN_TIMEOUT }, () => {
     ['team edit reached some other way', parent('create', 'moru-lead.detail'), 'moru-lead.moru-lead-team-edit', 'moru-lead.edit'],
     ['no move at all', null, 'moru-lead.moru-lead-log-edit', 'moru-lead.edit'],
     ['product edit from create', parent('create', 'moru-lead.moru-lead-product-edit'), 'moru-lead.moru-lead-product-edit', 'moru-lead.edit'],
+    ['product create from create', parent('create', 'moru-lead.moru-lead-product-create'), 'moru-lead.moru-lead-product-create', 'moru-lead.create'],
+    ['product create reached some other way', parent('create', 'moru-lead.detail'), 'moru-lead.moru-lead-product-create', 'moru-lead.edit'],
     ['split from approval', parent('approval', 'moru-lead.moru-lead-product-split-create'), 'moru-lead.moru-lead-product-split-create', 'moru-lead.approval'],
   ])('%s returns to its route', (_case, move, here, expected) => {
     leadFeature.prevTransition = move

@@ -141,7 +141,8 @@ export const LEAD_ROWS: ChildRelation[] = [
       state.actStatusErrMessage = ''
     },
     notice: (state) => String(state.actStatusErrMessage ?? ''),
-    returnTo: () => 'moru-lead.edit',
+    // a stored row always returns to the lead's edit form; a new one by the standard rule
+    returnTo: (_straightFrom, _row, screen) => (screen === 'edit' ? 'moru-lead.edit' : null),
   }, 'moru-lead,vehicle-variant,vehicle-variant-lead'),
   row('moru-lead-product-split', 'moruLeadProductSplit', {
     title: 'Product Split',
