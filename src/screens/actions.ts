@@ -78,8 +78,10 @@ export function search(feature: Feature, state: FilterState): Promise<unknown> {
   state.filterMessages = []
   if (target) return transitionTo(target.name, target.params)
   const filter = buildFilterText([...feature.settings.filterLead, ...filterMembers(feature, state), ...(feature.settings.filterTail?.(state) ?? [])])
-  const query: Record<string, string> =
-    feature.settings.pageAfterFilter === 'reset' ? { filter, page: '1', perPage: String(feature.perPage) } : { filter }
+  const query: Record<string, string> = {
+    ...feature.settings.filterQuery,
+    ...(feature.settings.pageAfterFilter === 'reset' ? { filter, page: '1', perPage: String(feature.perPage) } : { filter }),
+  }
   return transitionTo(feature.route('index'), {}, query)
 }
 

@@ -57,6 +57,7 @@
 // | `passThrough`         | [] / list of parameters           | address parameters the list reads and sends under their own names as the address gives them (dashboard values, a list kind) |
 // | `backWhile`           | null / { param, route }           | the list's back arrow opens `route` while the address parameter `param` holds a value, else `backRoute` |
 // | `filterLead`          | [] / filter members               | clauses every filter text of the feature starts with (an approval list's approver clause) |
+// | `filterQuery`         | {} / address values               | fixed address values "Apply" on the filter always opens the list with, also when the list was never shown before (an approval list's kind) |
 // | `filterTail`          | null / (filter state) => members  | clauses after the fields' own: a value the filter screen took over from the list, written back as it came |
 // | `presavedPasses`      | 'own' / 'rowsAndDetails'          | where a pre-saved create screen goes without the exit question: its own detail and child screens, or its child-row screens and any route whose last name is "detail" |
 // | `draftExit`           | null / (draft) => { name, params } | where leaving a pre-saved create screen leads once its draft is deleted: the list, or this route (worked out from the draft), whatever screen was asked for |
@@ -186,6 +187,7 @@ export interface FeatureSettings {
   passThrough: readonly string[]
   backWhile: { param: string; route: string } | null
   filterLead: readonly FilterMember[]
+  filterQuery: Readonly<Record<string, string>>
   filterTail: ((state: Record<string, unknown>) => FilterMember[]) | null
   presavedPasses: 'own' | 'rowsAndDetails'
   draftExit: ((draft: AppRecord) => { name: string; params: Record<string, string> }) | null
@@ -452,6 +454,7 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   passThrough: [],
   backWhile: null,
   filterLead: [],
+  filterQuery: {},
   filterTail: null,
   presavedPasses: 'own',
   draftExit: null,

@@ -129,6 +129,16 @@ describe('the lead filters', { timeout: SCREEN_TIMEOUT }, () => {
     expect(lastGet('/moru-leads')).toMatchObject({ page: '1', filter: { current_approver_resource_id: { notnull: '' } } })
   })
 
+  it('the approval filter opened directly opens the approval list with its kind and sort', async () => {
+    useSession().set('authenticated', { access_token: backEnd.signIn('104'), authenticator: 'authenticator:oauth2' })
+    await h.go('moru-lead.filter-approval')
+    h.states.get('moru-lead.filter-approval')!.leadName = 'Semen'
+    await click('[data-action="apply"]')
+    expect(h.current()).toBe('moru-lead.index-approval')
+    expect(h.router.currentRoute.value.query).toMatchObject({ type: 'approval' })
+    expect(lastGet('/moru-leads')).toMatchObject({ type: 'approval', sort: '-lead_number', filter: { current_approver_resource_id: { notnull: '' }, lead_name: { like: 'Semen' } } })
+  })
+
   it('choosing an account loads its contacts; clearing it empties the contact choice', async () => {
     await h.go('moru-lead.filter')
     const state = h.states.get('moru-lead.filter')!

@@ -95,6 +95,7 @@ export const approvalList = defineFeature({
     forcedSort: '-lead_number',
     passThrough: ['type'],
     filterLead: [APPROVER_CLAUSE],
+    filterQuery: { type: 'approval' },
     pageAfterFilter: 'keep',
     createLink: false,
     filterControls: [{ name: 'to-lead', label: 'Approval Lead', run: approvalListUnfiltered }],
