@@ -65,7 +65,7 @@
 // | `relatedLists`        | [] / list of related lists        | read-only lists of other records beside the edit form, read on each load without waiting (`query` of the record; none when it answers null) |
 // | `editRoutes`          | [] / local route names            | more edit screens of the record under these names (an edit form of a second kind) |
 // | `onLoad`              | null / (record, screen) => void   | runs when the record of a create or edit screen has arrived, before it shows (`screen.kind` is the local route name) |
-// | `detailLoaded`        | null / (record) => void           | runs when the detail screen's record has arrived, before it shows (values worked out for the view only, never saved from there) |
+// | `detailLoaded`        | null / (record) => void           | runs at every entry when the detail screen's record has arrived, before it shows (values worked out for the view only, never saved from there; the way back the detail leaves in the session) |
 // | `saveCheck`           | null / (record, screen) => texts  | messages that stop a save before anything is sent, shown in their order |
 // | `saveRoute`           | null / (saved, kind) => route     | where a successful save leads, the record's detail unless given |
 // | `editReload`          | false / true                      | the edit screens drop every held record of the type and read the record afresh |

@@ -7,7 +7,7 @@ import { reactive } from 'vue'
 import { dataFor, parseFilterText, type AppRecord } from '@/records'
 import { defineFeature, type ComboHook, type FormScreen } from '@/screens/feature'
 import type { ScreenDefinition } from '@/core/router/screens'
-import { sessionValue } from '@/ui/session'
+import { sessionValue, setSessionValue } from '@/ui/session'
 import { ACTIVITY_COLUMNS, ACTIVITY_FIELDS, ACTIVITY_FILTER, CREATE_INCLUDE, DETAIL_TABS, EDIT_INCLUDE, LIST_INCLUDE, LIST_SORT } from './fields'
 import { ACTIVITY_ROWS } from './rows'
 import { activityBack, activitySaveCheck, activityServices, onActivityLoad } from './form'
@@ -45,6 +45,12 @@ export function detailEditShown(activity: Record<string, unknown>, tab: string |
   if (tab === 'tempAccount' && held(activity.accountId)) return false
   if (tab === 'tempContact' && held(activity.contactResourcesId)) return false
   return editOffered(activity)
+}
+
+/** Every entry of the detail names it as the way back for the approval trail and the account summary, whatever tab shows. */
+export function holdDetailReturn(activity: AppRecord): void {
+  const id = String(activity.id)
+  for (const [key, value] of [['prevRoute', 'moru-activity.detail'], ['prevId', id], ['prevDetailProfile', 'moru-activity.detail'], ['prevDetailProfileId', id]]) setSessionValue(key, value)
 }
 
 /** Back from the detail: to the bulk notification it came from, else the list. */
@@ -96,6 +102,7 @@ export const activityFeature = defineFeature({
     listPanel: ActivityListPanel,
     detailPanel: ActivityDetailPanel,
     detailBack,
+    detailLoaded: holdDetailReturn,
     detailEditWhen: detailEditShown,
     filterOpen: openFilter,
     filterTail: (state) => (state.calendarDate ? [{ field: 'calendarDate', ...(state.calendarDate as HeldDay) }] : []),

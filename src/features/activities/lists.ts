@@ -2,7 +2,7 @@
 // status choice, the overdue and expired views and the calendar's days.
 // Days of the calendar filter travel as year, month and day without leading
 // zeros; "today" is the local day.
-import { parseFilterText } from '@/records'
+import { parseFilterText, type QueryValue } from '@/records'
 
 type Conditions = Record<string, unknown>
 
@@ -27,8 +27,8 @@ function conditions(filter: unknown): Conditions {
 }
 
 export interface StripQuery {
-  /** the reminders' filter: none, or the list filter's `calendarDate` */
-  filter: '' | { calendarDate: unknown }
+  /** the reminders' filter, sent as the list sends its own: none, or the list filter's `calendarDate` */
+  filter: '' | { calendarDate: QueryValue }
   /** the strip's day (each entry shows it), or null */
   day: string | null
   /** the list's chosen day: emptied, set to the strip's day, or kept */
@@ -38,7 +38,7 @@ export interface StripQuery {
 /** What the strip asks for the list's filter text, and which day it is for. */
 export function stripQuery(filter: unknown, now: Date): StripQuery {
   if (typeof filter !== 'string' || !filter.trim()) return { filter: '', day: calendarDay(now), chosen: 'clear' }
-  const held = conditions(filter).calendarDate
+  const held = conditions(filter).calendarDate as QueryValue
   if (held === undefined) return { filter: { calendarDate: undefined }, day: null, chosen: 'keep' }
   const eqd = held && typeof held === 'object' ? (held as { eqd?: unknown }).eqd : undefined
   return eqd !== undefined ? { filter: { calendarDate: held }, day: String(eqd), chosen: 'set' } : { filter: { calendarDate: held }, day: null, chosen: 'keep' }

@@ -6,6 +6,8 @@
 // and the rights rows.
 import type { Row, StandinDb } from '../db'
 import { json, type RequestContext, type Standin } from '../server'
+import { filterObject } from '../list-query'
+import type { QueryValue } from '../../records/query'
 import { ACTIVITY_STATUS_ROWS, BULK_FILES, LOST_REASON_ROWS, activityTables, bulkTables, reminderRows } from './activities-data'
 import { dayText } from './accounts-data'
 import { readWorkbook, uploadedFile, writeWorkbook } from '../workbooks'
@@ -74,18 +76,19 @@ function markDay(db: StandinDb, due: unknown): void {
 function remindersOfDay(rows: Row[], ctx: RequestContext, filter: unknown): Row[] {
   if (ctx.query.page !== undefined) return rows
   let day = dayText(new Date())
-  if (typeof filter === 'string' && filter.trim()) {
+  if (filter !== undefined && filter !== null && filter !== '') {
+    let held: unknown
     try {
-      const parsed = JSON.parse(filter) as { calendarDate?: unknown }
-      const held = parsed.calendarDate
-      const operand = held && typeof held === 'object' ? (held as { eqd?: unknown }).eqd : held
-      if (operand === undefined) return rows
-      const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(String(operand))
-      if (!m) return []
-      day = `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`
+      held = filterObject(filter as QueryValue).calendarDate
     } catch {
       return rows
     }
+    const operand = held && typeof held === 'object' ? (held as { eqd?: unknown }).eqd : held
+    // a filter without a day asks for every reminder
+    if (operand === undefined || operand === '') return rows
+    const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(String(operand))
+    if (!m) return []
+    day = `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`
   }
   return rows.filter((r) => String(r.attrs.reminderStartDate ?? '') <= day && day <= String(r.attrs.reminderEndDate ?? ''))
 }

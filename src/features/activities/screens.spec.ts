@@ -1,0 +1,46 @@
+// The activity list and detail as they run: the reminder strip's request and
+// the way back the detail leaves for the screens it opens.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { useStandin } from '@/test/standin'
+import { watchRequests } from '@/test/requests'
+import { mountScreens, type ScreenHarness } from '@/test/screens'
+import { useSession } from '@/core/session/session'
+import { activityFeature } from './activity'
+
+const OTHER_ROUTES = {
+  'dashboard.operational-manager-new': '/dashboard/operationalmanagernew',
+  'notification-bulk.index': '/notificationbulk/:id',
+  'approver-list.index': '/approverlist/:id',
+}
+
+let h: ScreenHarness
+const sent = watchRequests()
+
+beforeEach(async () => {
+  const token = useStandin().signIn('103')
+  h = await mountScreens([activityFeature], { token, routes: OTHER_ROUTES })
+}, 30_000)
+afterEach(() => h.wrapper.unmount())
+
+describe('the activity screens', { timeout: 30_000 }, () => {
+  it.each([
+    ['{"calendarDate":{"eqd":"2026-3-5"}}', { 'filter[calendarDate][eqd]': '2026-3-5' }],
+    ['', { filter: '' }],
+  ])('the reminder strip of the list filtered by %j asks with %j', async (filter, query) => {
+    await h.go('moru-activity.index', {}, { filter })
+    const strip = sent.filter((r) => r.method === 'GET' && r.path === '/moru-activity-reminders')
+    expect(strip.at(-1)?.query).toEqual(query)
+  })
+
+  it('the detail writes its way back at every entry, on the tab it opens with', async () => {
+    const session = useSession()
+    for (const key of ['prevRoute', 'prevId', 'prevDetailProfile', 'prevDetailProfileId']) session.set(key, 'elsewhere')
+    await h.go('moru-activity.detail', { id: '1' })
+    const keys = () => ['prevRoute', 'prevId', 'prevDetailProfile', 'prevDetailProfileId'].map((k) => session.get(k))
+    expect(keys()).toEqual(['moru-activity.detail', '1', 'moru-activity.detail', '1'])
+    session.set('prevRoute', 'moru-lead.detail')
+    await h.go('moru-activity.index')
+    await h.go('moru-activity.detail', { id: '1' })
+    expect(keys()).toEqual(['moru-activity.detail', '1', 'moru-activity.detail', '1'])
+  })
+})
