@@ -48,6 +48,7 @@
 // | `filterConfig`        | null / (filter state) => form configuration | the filter's fields whose entry says `isEditable: false` show read-only (fields only some users may fill) |
 // | `filterOpen`          | null / (filter state) => void     | runs at every opening of the filter (a value read anew, such as the held account's party number) |
 // | `inputEntry`          | null / ({ kind, state, record }) => unknown | runs at every opening of the create and edit screens once their record is set (fresh choice lists, start values); awaited |
+// | `inputLists`          | {} / { create?, edit?: [{ optionType, options }] } | further lists of every record of a type the create or edit screen reads once, when its state is first built, under the screen value `options` (lists no field of the form offers) |
 // | `createDone`          | 'detail' / 'index'                | where a saved new record leads: its detail, or the list |
 // | `fieldPermissions`    | false / true                      | a field whose `isAllowed<Field>` mark on the record is "false" shows read-only |
 // | `inputBack`           | null / ({ kind, state, record }) => unknown | the input screens' back arrow runs this instead of opening the list |
@@ -165,6 +166,7 @@ export interface FeatureSettings {
   filterTarget: ((state: Record<string, unknown>) => { name: string; params: Record<string, string> } | string) | null
   filterConfig: ((state: Record<string, unknown>) => Record<string, unknown>) | null
   inputEntry: ((screen: InputScreenContext) => unknown) | null
+  inputLists: Partial<Record<'create' | 'edit', ReadonlyArray<{ optionType: string; options: string }>>>
   createDone: 'detail' | 'index'
   fieldPermissions: boolean
   inputBack: ((screen: InputScreenContext) => unknown) | null
@@ -432,6 +434,7 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   filterTarget: null,
   filterConfig: null,
   inputEntry: null,
+  inputLists: {},
   createDone: 'detail',
   fieldPermissions: false,
   inputBack: null,
@@ -632,6 +635,8 @@ export interface ChoiceInputField {
   shown?: FieldShown
   /** the option list is loaded when the screen is first built (default), or only by the feature's own steps */
   preload?: boolean
+  /** the option list is loaded when the screen is first built on this input screen only; the other one fills it by its own steps, or offers none */
+  preloadOn?: 'create' | 'edit'
   /** the owner keeps the picked record's id, not the record */
   storeId?: boolean
   /** with `storeId`: the attribute kept instead of the id */

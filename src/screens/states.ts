@@ -137,10 +137,13 @@ function editConfig(feature: Feature): FormConfig {
   return config
 }
 
-/** A choice field as the create or edit screen asks its options: its own query there, if it names one. */
+/** A choice field as the create or edit screen asks its options: its own query there, if it names one; none where it loads only on the other screen. */
 function askedOn<F extends { kind?: string }>(field: F, kind: 'create' | 'edit'): F {
-  const on = (field as { optionsQueryOn?: Partial<Record<'create' | 'edit', QueryObject>> }).optionsQueryOn?.[kind]
-  return field.kind === 'choice' && on ? { ...field, optionsQuery: on } : field
+  const { optionsQueryOn, preloadOn } = field as { optionsQueryOn?: Partial<Record<'create' | 'edit', QueryObject>>; preloadOn?: 'create' | 'edit' }
+  if (field.kind !== 'choice') return field
+  const on = optionsQueryOn?.[kind]
+  const asked = on ? { ...field, optionsQuery: on } : field
+  return preloadOn && preloadOn !== kind ? { ...asked, preload: false } : asked
 }
 
 /** Create and edit: the create state has no `formConfig`, so every field is editable. */
@@ -149,6 +152,7 @@ export function inputState(feature: Feature, kind: 'create' | 'edit'): InputStat
   if (kind === 'edit') state.formConfig = editConfig(feature)
   loadOptions(state, feature.inputFields.map((f) => askedOn(f, kind)))
   for (const child of feature.childRelations) if (child.inline) loadOptions(state, child.inline.fields)
+  loadOptions(state, (feature.settings.inputLists[kind] ?? []).map((list) => ({ kind: 'choice', ...list })))
   return state
 }
 

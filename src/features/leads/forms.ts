@@ -35,7 +35,8 @@ export const LEAD_FIELDS: InputField<Record<string, unknown>>[] = [
   text('leadNumber', 'Lead Number'),
   text('leadName', 'Lead Name'),
   { kind: 'textarea', key: 'deskripsi', label: 'Deskripsi' },
-  { kind: 'choice', key: 'contactId', label: 'Contact', optionType: 'contact-resource', options: 'contactIds', searchField: 'nama' },
+  // the create form offers every contact person; the edit forms none
+  { kind: 'choice', key: 'contactId', label: 'Contact', optionType: 'contact-resource', options: 'contactIds', searchField: 'nama', preloadOn: 'create' },
   text('jenisVisit', 'Jenis Visit'),
   text('jenisSales', 'Jenis Sales'),
   text('namaEvent', 'Nama Event'),
@@ -54,7 +55,8 @@ export const LEAD_FIELDS: InputField<Record<string, unknown>>[] = [
   text('quotationNumber', 'Quotation Number'),
   text('amount', 'Amount'),
   text('revisionNote', 'Revision Note'),
-  { kind: 'choice', key: 'alasanLost', label: 'Alasan Lost', optionType: 'lost-reason', options: 'alasanLosts', searchField: 'meaning', searchable: false },
+  // every lost reason on the create form; the edit forms read the lead's own at each load
+  { kind: 'choice', key: 'alasanLost', label: 'Alasan Lost', optionType: 'lost-reason', options: 'alasanLosts', searchField: 'meaning', searchable: false, preloadOn: 'create' },
   text('dealerName', 'Nama Dealer'),
   text('branchCode', 'Branch Code'),
   text('leadAging', 'Lead Aging'),
@@ -123,6 +125,7 @@ export const leadFormSettings: Partial<FeatureSettings> = {
   relatedLists: LEAD_RELATED,
   editRoutes: ['input-after-sales'],
   includes: { create: LEAD_INCLUDE, edit: LEAD_INCLUDE, 'input-after-sales': AFTER_SALES_INCLUDE },
+  inputLists: { edit: [{ optionType: 'vehicle-variant', options: 'vehicleVariants' }] },
   editReload: true,
   presavedPasses: 'rowsAndDetails',
   rowReturn: 'straight',

@@ -174,6 +174,27 @@ describe('the lead forms', { timeout: SCREEN_TIMEOUT }, () => {
     expect(h.current()).toBe('moru-lead.detail')
   })
 
+  it('the edit form reads terms, agreement kinds and vehicle variants once, the lead\'s lost reasons at each load, and no contact persons', async () => {
+    await h.go('moru-lead.edit', { id: '1' })
+    await h.go('moru-lead.index')
+    await h.go('moru-lead.edit', { id: '1' })
+    const jenisSales = String(formState('moru-lead').model!.jenisSales)
+    const reads = (path: string) => requests.filter((r) => r.method === 'GET' && r.path === path).map((r) => r.query)
+    expect([reads('/tops'), reads('/agreement-types'), reads('/vehicle-variants')]).toEqual([[{}], [{}], [{}]])
+    expect(reads('/lost-reasons')).toEqual([{ filter: { description: { like: jenisSales } } }, { filter: { description: { like: jenisSales } } }])
+    expect(reads('/contact-resources')).toEqual([])
+  })
+
+  it.each([
+    ['moru-lead.moru-lead-contact-create', { include: 'moru-lead' }],
+    ['moru-lead.moru-lead-team-create', { include: 'moru-lead' }],
+    ['moru-lead.moru-lead-product-split-create', { include: 'moru-lead' }],
+    ['moru-lead.moru-lead-product-create', {}],
+  ])('%s asks for its lead with %j', async (route, query) => {
+    await h.go(route, { id: '2' })
+    expect(lastGet('/moru-leads/2')).toEqual(query)
+  })
+
   it('the after-sales form lists three messages in order and opens the after-sales detail after a save', async () => {
     await h.go('moru-lead.input-after-sales', { id: '6' })
     expect(useSession().get('aftersales')).toBe(true)

@@ -75,7 +75,9 @@ const listCols = (...keys: string[]): Columns => keys.map((key) => ({ name: key.
 const byForm = (create: Columns, edit: Columns, afterSales = edit) => ({ create, edit, 'input-after-sales': afterSales })
 
 const row = (type: string, relation: string, rows: NonNullable<ChildRelation['rows']>, include = 'moru-lead'): ChildRelation => ({
-  relation, type, include, parentKey: 'moruLead', refill: false, rows: { parentFilterKey: 'moru_leads_id', parentColumns: rows.formColumns?.edit ?? rows.columns, parentTitle: rows.title, ...rows },
+  relation, type, include, parentKey: 'moruLead', refill: false,
+  // a new row asks for its lead with the row's own include
+  rows: { parentFilterKey: 'moru_leads_id', parentColumns: rows.formColumns?.edit ?? rows.columns, parentTitle: rows.title, parentInclude: include, ...rows },
 })
 
 const productCreate = cols(
@@ -143,6 +145,8 @@ export const LEAD_ROWS: ChildRelation[] = [
     notice: (state) => String(state.actStatusErrMessage ?? ''),
     // a stored row always returns to the lead's edit form; a new one by the standard rule
     returnTo: (_straightFrom, _row, screen) => (screen === 'edit' ? 'moru-lead.edit' : null),
+    // a new product asks for its lead without relations
+    parentInclude: '',
   }, 'moru-lead,vehicle-variant,vehicle-variant-lead'),
   row('moru-lead-product-split', 'moruLeadProductSplit', {
     title: 'Product Split',
