@@ -5,11 +5,13 @@ import { buildFilterText, decodeQuery, formState, parseFilterText } from '@/reco
 import { filterMembers } from '@/screens/actions'
 import { filterState } from '@/screens/states'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { watchRequests } from '@/test/requests'
 import { chooseAgreementType, emptyLookup, getIdTypeForOppurtunity, onChangeComboFNoAgreement, type AgreementLookup } from './agreement'
 import { opportunityFeature } from './opportunity'
 
 let asked: Array<{ path: string; query: Record<string, unknown> }>
 let h: ScreenHarness
+const sent = watchRequests()
 
 // a machine under load mounts and draws screens slowly: the cases wait for answers, never for the clock
 const SCREEN_TIMEOUT = 30_000
@@ -114,6 +116,15 @@ describe('the opportunity screens', { timeout: SCREEN_TIMEOUT }, () => {
     }
     const product = asked.find((r) => r.path === `/moru-opportunities/${id}`)!
     expect(String(product.query.include).startsWith('order-type-sales,order-type,moru-opportunity-product')).toBe(true)
+  })
+})
+
+describe('the opportunity detail lists', { timeout: SCREEN_TIMEOUT }, () => {
+  it('asks for the activities and leads of the opportunity shown, afresh', async () => {
+    await h.go('moru-opportunity.detail', { id: '3' })
+    for (const path of ['/moru-activities', '/moru-leads']) {
+      expect(sent.filter((r) => r.method === 'GET' && r.path === path).map((r) => r.query), path).toEqual([{ reload: 'true', 'filter[moru_opportunity_id][in]': '3' }])
+    }
   })
 })
 
