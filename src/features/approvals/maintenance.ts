@@ -175,7 +175,7 @@ export const moruOrderSplitApproval = defineFeature({
           { key: 'quantity', label: 'Quantity', kind: 'number' },
         ],
       },
-      rows: { listOnly: true, title: 'Approval List', columns: STEP_COLUMNS, inputFields: [], perPage: 15, sort: 'moru_last_update_date', backTarget: 'byOpener' },
+      rows: { listOnly: true, title: 'Approval List', columns: STEP_COLUMNS, inputFields: [], paging: 'page-per-page', perPage: 15, sort: 'moru_last_update_date', backTarget: 'byOpener' },
     },
   ],
   texts: { title: 'Moru Order Split Approval' },
