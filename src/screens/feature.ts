@@ -821,7 +821,7 @@ export interface FeatureDeclaration<R = Record<string, unknown>> {
   recordType: string
   /** relations loaded with the list, detail and edit records ("dealer") */
   include?: string
-  /** the list's own include where it needs fewer relations than the detail */
+  /** the list's own include where it needs fewer relations than the detail ('' for none) */
   listInclude?: string
   /** the list's sort before the address gives one */
   sort?: string
@@ -986,7 +986,8 @@ export function defineFeature<R = Record<string, unknown>>(declaration: FeatureD
     routes,
     creation: routes?.creation ?? 'none',
     include: d.include,
-    listInclude: d.listInclude ?? d.include,
+    // an empty list include asks for no related records at all
+    listInclude: (d.listInclude ?? d.include) || undefined,
     sort: d.sort,
     perPage: d.perPage ?? 10,
     columns,

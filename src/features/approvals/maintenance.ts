@@ -191,6 +191,7 @@ export const moruEventApproval = defineFeature({
   name: 'moru-event-approval',
   recordType: 'moru-event-approval',
   include: 'moru-event-approval-list,moru-event-approval-attachment,moru-event-approval-budget',
+  listInclude: '',
   ...family(EVENT, Object.fromEntries(EVENT_DAYS.map((k) => [k, 'datetime' as const])), EVENT_DAYS),
   childRelations: [
     {

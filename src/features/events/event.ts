@@ -106,6 +106,7 @@ export const eventFeature = defineFeature({
   name: 'moru-event',
   recordType: 'moru-event',
   include: EVENT_INCLUDE,
+  listInclude: '',
   columns: COLUMNS,
   filterFields: EVENT_FILTER,
   inputFields: INPUT_FIELDS,

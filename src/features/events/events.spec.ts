@@ -131,6 +131,7 @@ describe('the event screens', () => {
   it('lists page 1 of 10 events without a filter, and the detail reads the invitees and attendees of the event', async () => {
     await screens.go('moru-event.index')
     expect(asked.find((a) => a.path === '/moru-events')?.query).toMatchObject({ page: '1', per_page: '10', filter: '' })
+    expect(asked.find((a) => a.path === '/moru-events')?.query).not.toHaveProperty('include')
     expect(screens.wrapper.text()).toContain('Customer Gathering Surabaya')
     await screens.go('moru-event.detail', { id: '3' })
     await settle()
