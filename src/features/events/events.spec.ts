@@ -181,6 +181,23 @@ describe('the event screens', () => {
   })
 })
 
+describe('the child lists of an event and of an attendance', () => {
+  it.each([
+    ['moru-event.moru-event-resource', '3'],
+    ['moru-event.moru-event-attachment', '3'],
+    ['moru-event.moru-event-budget', '3'],
+    ['moru-event.moru-event-attendance', '3'],
+    ['moru-event-attendance.moru-event-attendance-uio', '1'],
+    ['moru-event-attendance.moru-event-attendance-attachment', '1'],
+  ])('%s shows no title', async (route, id) => {
+    const screens = await mountScreens([eventFeature, attendanceFeature], { token: be.signIn('101') })
+    await screens.go(route, { id })
+    expect(screens.current()).toBe(route)
+    expect(screens.wrapper.find('h1[data-title]').text()).toBe('')
+    screens.wrapper.unmount()
+  })
+})
+
 describe('the guest list', () => {
   it.each([
     [new Date(2024, 2, 5, 9, 7, 2), '2024-03-05 09:07:02'],
