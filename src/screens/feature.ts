@@ -40,6 +40,7 @@
 // | `sessionOnLoad`       | {} / { key: value }               | session keys written at every load of the list (a back target emptied or set) |
 // | `listFlags`           | {} / { key: value or { fromAddress } } | further keys every list query carries: a fixed value (`isList: true`), or `{ fromAddress: param }`, true when the address carries `param` (whatever its value) and false otherwise |
 // | `forcedSort`          | null / a sort text                | the list's sort whatever the address says |
+// | `emptySortSent`       | false / true                      | the list query carries `sort` also while the list has none, as an empty parameter |
 // | `totalCaption`        | null / a text                     | a caption over the list with the answer's total rows ("All Account" / "12 accounts") |
 // | `rowErrors`           | false / true                      | each row shows its own `errorMessage` |
 // | `localRoutes`         | {} / { index?, filter? }          | the local names of the list and filter routes when a record type has several lists (`account-birthday`) |
@@ -154,6 +155,7 @@ export interface FeatureSettings {
   sessionOnLoad: Readonly<Record<string, unknown>>
   listFlags: Readonly<Record<string, ListFlag>>
   forcedSort: string | null
+  emptySortSent: boolean
   totalCaption: string | null
   rowErrors: boolean
   extraListControls: readonly ListControl[]
@@ -420,6 +422,7 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   sessionOnLoad: {},
   listFlags: {},
   forcedSort: null,
+  emptySortSent: false,
   totalCaption: null,
   rowErrors: false,
   extraListControls: [],

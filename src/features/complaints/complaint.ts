@@ -4,7 +4,7 @@
 // cascades, and the team and attachment rows on screens of their own.
 import '@/records/types'
 import { dataFor, type AppRecord } from '@/records'
-import { COMPLAINT_CHOICES, COMPLAINT_DAYS, COMPLAINT_TEXTS } from '@/records/types/complaints'
+import { COMPLAINT_CHOICES, COMPLAINT_DAYS, COMPLAINT_FIELDS, isComplaintDay } from '@/records/types/complaints'
 import {
   defineFeature,
   type Column,
@@ -35,10 +35,14 @@ const OWN_OPTIONS = new Set(['accountManagement', 'contactResource', 'vehicleMan
 
 const choices = Object.entries(COMPLAINT_CHOICES) as Array<[keyof typeof COMPLAINT_CHOICES, string]>
 
-/** Every member of the filter text, in its order: texts (like), days (gte), picked records (id). */
+/**
+ * Every member of the filter text, in its order: the complaint's own fields
+ * in record order (texts with like, days with gte), then the picked records (id).
+ */
 export const COMPLAINT_FILTER: FilterField<Record<string, unknown>>[] = [
-  ...COMPLAINT_TEXTS.map((name) => ({ name, label: labelOf(name), operator: 'like' as const })),
-  ...COMPLAINT_DAYS.map((name) => ({ kind: 'date' as const, name, label: labelOf(name), operator: 'gte' as const })),
+  ...COMPLAINT_FIELDS.map((name) =>
+    isComplaintDay(name) ? { kind: 'date' as const, name, label: labelOf(name), operator: 'gte' as const } : { name, label: labelOf(name), operator: 'like' as const },
+  ),
   ...choices.map(([name, optionType]) => ({ kind: 'choice' as const, name, label: labelOf(name), optionType, searchField: SHOWN_BY[name] })),
 ]
 
@@ -51,7 +55,7 @@ const INPUT_FIELDS: InputField<Record<string, unknown>>[] = [
     searchField: SHOWN_BY[key],
     ...(OWN_OPTIONS.has(key) ? { ownOptions: true } : {}),
   })),
-  ...['sourceSystemNo', 'accountPartyId', ...COMPLAINT_TEXTS].map((key) => ({ key, label: labelOf(key) })),
+  ...['sourceSystemNo', 'accountPartyId', ...COMPLAINT_FIELDS.filter((key) => !isComplaintDay(key))].map((key) => ({ key, label: labelOf(key) })),
   ...COMPLAINT_DAYS.map((key) => ({ kind: 'date' as const, key, label: labelOf(key) })),
 ]
 
@@ -175,8 +179,9 @@ const declaration: FeatureDeclaration = {
     pageAfterFilter: 'keep',
     validatedFields: false,
     inputEntry: openForm,
-    // the list type travels as it stands, empty until one is chosen
+    // the list type and the sort travel as they stand, empty until one is chosen
     extraListParams: ['type'],
+    emptySortSent: true,
     returnFlag: 'complaint',
     listChoice: { param: 'type', label: 'Pilih List', options: LIST_TYPES, target: 'moru-complaint.index-filter' },
   },

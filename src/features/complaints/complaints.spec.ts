@@ -67,6 +67,18 @@ describe('the filter text', () => {
     [{}, ''],
     [{ title: 'Pintu "kabin" \\ bunyi' }, { title: { like: 'Pintu "kabin" \\ bunyi' } }],
     [{ title: 'A', dueDate: '2026-02-01', complaintStatus: { id: '3' } }, { title: { like: 'A' }, dueDate: { gte: '2026-02-01' }, complaintStatus: { id: '3' } }],
+    [
+      { complaintStatus: { id: '3' }, moruComplaintManagementId: 'M-9', actionDate: '2026-03-04', jobTitle: 'Sopir', dueDate: '2026-02-01', internalNote: 'x', title: 'A' },
+      {
+        title: { like: 'A' },
+        internalNote: { like: 'x' },
+        dueDate: { gte: '2026-02-01' },
+        jobTitle: { like: 'Sopir' },
+        actionDate: { gte: '2026-03-04' },
+        moruComplaintManagementId: { like: 'M-9' },
+        complaintStatus: { id: '3' },
+      },
+    ],
   ])('of %o reads as %o', (values, parsed) => {
     be.signIn('101')
     const state = Object.assign(filterState(complaintList), values)
@@ -92,7 +104,7 @@ describe('the complaint screens', () => {
 
   it('asks the first page with an empty filter, sort and type, then moves between the two lists by type', async () => {
     await screens.go('moru-complaint.index')
-    expect(lists()[0].query).toMatchObject({ page: '1', per_page: '10', filter: '', type: '' })
+    expect(lists()[0].query).toMatchObject({ page: '1', per_page: '10', filter: '', sort: '', type: '' })
     expect(String(lists()[0].query.include)).toContain('account-management, contact-resource')
     expect(headings()).toContain('Account Party Name')
     const filter = '{"title":{"like":"Mesin"}}'
