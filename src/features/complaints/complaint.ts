@@ -95,8 +95,9 @@ export const LIST_TYPES = [
 
 /**
  * The form's own lists at every opening, loaded once per screen: the accounts
- * of the user's sales hierarchy; on the edit screen every vehicle and every
- * resource person (the create screen offers neither until a pick).
+ * of the user's sales hierarchy and every uploaded file; on the edit screen
+ * every vehicle and every resource person (the create screen offers neither
+ * until a pick).
  */
 async function openForm({ kind, state }: InputScreenContext): Promise<void> {
   const once = async (name: string, load: () => Promise<AppRecord[]>) => {
@@ -107,6 +108,7 @@ async function openForm({ kind, state }: InputScreenContext): Promise<void> {
   state.contactResources ??= []
   await Promise.all([
     once('accountManagements', () => dataFor('account-management').getList({ isPartnerContactHierarchy: true })),
+    once('attachments', () => dataFor('core-attachment').getList()),
     once('vehicleManagements', () => (kind === 'edit' ? dataFor('vehicle-management').getList() : Promise.resolve([]))),
     once('teamResources', () => (kind === 'edit' ? dataFor('team-resource').getList() : Promise.resolve([]))),
   ])
@@ -142,6 +144,8 @@ const declaration: FeatureDeclaration = {
       refill: false,
       rows: {
         title: 'Moru Complaint Team',
+        // the form reads the complaint again afterwards, with the row the back end saved
+        handsBack: 'none',
         parentFilterKey: 'moru_complaints_id',
         parentInclude: 'moru-complaint',
         parentTitle: 'Moru Complaint Team',
@@ -158,6 +162,8 @@ const declaration: FeatureDeclaration = {
       refill: false,
       rows: {
         title: 'Moru Complaint Attachment',
+        // only a new attachment returns to the complaint the form holds, its row added there
+        handsBack: 'create',
         parentFilterKey: 'moru_complaints_id',
         listInclude: 'core-attachment',
         parentInclude: 'moru-complaint,core-attachment',

@@ -120,6 +120,25 @@ describe('the complaint screens', () => {
     expect(lists().at(-1)?.query).toMatchObject({ type: 'all' })
   })
 
+  it('the form reads the complaint again after a team row, keeps the held one after a new attachment, and loads every uploaded file', async () => {
+    const id = be.standin.db.all('moru-complaint')[0].id
+    const reads = () => asked.filter((a) => a.method === 'GET' && a.path === `/moru-complaints/${id}` && String(a.query.include).includes('moru-complaint-team')).length
+    await screens.go('moru-complaint.edit', { id })
+    expect(asked.filter((a) => a.path === '/core-attachments').map((a) => a.query)).toEqual([{}])
+    const first = reads()
+    await screens.go('moru-complaint.moru-complaint-team-create', { id })
+    await screens.wrapper.find('input[name="name"]').setValue('Budi Santoso')
+    await screens.wrapper.find('[data-action="right-action"]').trigger('click')
+    await settle()
+    expect(screens.current()).toBe('moru-complaint.edit')
+    expect(reads()).toBe(first + 1)
+    await screens.go('moru-complaint.moru-complaint-attachment-create', { id })
+    await screens.wrapper.find('[data-action="left-action"], [data-action="left"]').trigger('click')
+    await settle()
+    expect(screens.current()).toBe('moru-complaint.edit')
+    expect(reads()).toBe(first + 1)
+  })
+
   it('saves a draft from the list, then the form with isCreate and both row lists, and opens the detail', async () => {
     await screens.go('moru-complaint.index')
     await screens.wrapper.find('[data-action="right-action"]').trigger('click')
