@@ -40,7 +40,7 @@ export type ComputedFn = (record: Record<string, unknown>) => unknown
 export interface RecordTypeOptions {
   attrs?: Record<string, AttrDef>
   links?: Record<string, LinkDef>
-  /** values derived from other fields, read like attributes */
+  /** values derived from other fields, read like attributes; an answer's member of the same name is ignored */
   computed?: Record<string, ComputedFn>
   /** derives from `base-model` (adds toOffline) */
   baseModel?: boolean
@@ -79,13 +79,15 @@ export function defineRecordType(name: string, options: RecordTypeOptions = {}):
   const attrs = options.attrs ?? {}
   const links = options.links ?? {}
   const fromWire = new Map<string, string>()
-  for (const key of [...Object.keys(attrs), ...Object.keys(links)]) fromWire.set(dasherize(key), key)
+  const computed = options.computed ?? {}
+  // a computed value's wire name is known too, so that an answer carrying it is recognised and ignored
+  for (const key of [...Object.keys(attrs), ...Object.keys(links), ...Object.keys(computed)]) fromWire.set(dasherize(key), key)
   const type: RecordType = {
     name,
     plural: options.plural ?? pluralize(name),
     attrs,
     links,
-    computed: options.computed ?? {},
+    computed,
     baseModel: options.baseModel ?? false,
     fromWire,
   }

@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { mswServer } from '@/test/setup'
 import { TEST_HOST } from '@/test/environment'
 import { useStandin } from '@/test/standin'
-import { dataService, formState, store, paginationOf, getErrorMessages, type AppRecord } from '@/records'
+import { allRecordTypes, dataService, formState, store, paginationOf, getErrorMessages, type AppRecord } from '@/records'
+import { dasherize } from '@/records/inflect'
 import '@/records/types'
 
 describe('record store over the stand-in', () => {
@@ -88,5 +89,40 @@ describe('record store over the stand-in', () => {
     expect(getErrorMessages(failure)).toEqual(["branch-name can't be blank"])
     expect(branch.branchName).toBe('')
     expect(store.peekRecord('branch', 1)).toBe(branch)
+  })
+})
+
+describe('values the app computes itself', () => {
+  // every type registers, those that load with their subsystem too
+  const registered = Promise.all([
+    import('@/records/types/approvals-moru'),
+    import('@/records/types/approvals-logs'),
+    import('@/records/types/approvals-sales-order-rows'),
+    import('@/records/types/dms'),
+    import('@/records/types/product-catalogue-admin'),
+  ])
+
+  it('an answer carrying a member named like a computed property leaves the computed value, on every type', async () => {
+    await registered
+    const computed = allRecordTypes().flatMap((type) => Object.keys(type.computed).map((name) => [type, name] as const))
+    expect(computed.map(([type, name]) => `${type.name}.${name}`)).toEqual(
+      expect.arrayContaining(['account-management.customerNameFull', 'inbox-document.routeName']),
+    )
+    for (const [type, name] of computed) {
+      const id = `answered-${name}`
+      const pushed = () =>
+        store.push({
+          data: {
+            type: type.plural,
+            id,
+            attributes: { [dasherize(name)]: 'dari server' },
+            relationships: { [dasherize(name)]: { data: { type: 'dealers', id: '1' } } },
+          },
+        }) as AppRecord
+      expect(pushed, `${type.name}.${name}`).not.toThrow()
+      const record = pushed()
+      expect(record[name], `${type.name}.${name}`).toEqual(type.computed[name](record))
+      expect(record[name], `${type.name}.${name}`).not.toBe('dari server')
+    }
   })
 })

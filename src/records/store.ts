@@ -112,14 +112,16 @@ export class RecordStore {
     const { attributes, relationships } = resource
     for (const wireName in attributes) {
       const name = memberName(type, wireName)
-      // secrets (passwords) an answer carries are dropped: no screen may show them
-      if (type.attrs[name]?.sentWhenChanged) continue
+      // secrets (passwords) an answer carries are dropped: no screen may show them;
+      // a value the app computes itself is its own, whatever the answer says
+      if (type.attrs[name]?.sentWhenChanged || name in type.computed) continue
       target[name] = deserializeAttr(type.attrs[name]?.kind ?? 'raw', attributes[wireName])
     }
     for (const wireName in relationships) {
       const rel = relationships[wireName]
       if (!rel || !('data' in rel)) continue
       const name = memberName(type, wireName)
+      if (name in type.computed) continue
       target[name] = this.linked(rel.data ?? null)
       if (type.links[name]?.kind === 'hasMany') markLinkAnswered(record, name)
     }

@@ -351,6 +351,12 @@ export function returnRoute(feature: Feature, here: string, child?: ChildRelatio
   return own ?? (straight ? feature.route(straight) : feature.route('edit'))
 }
 
+/** Does this row screen hand the held record back (the kind's `handsBack`, both screens unless given)? */
+function handsBack(feature: Feature, here: string, child?: ChildRelation): boolean {
+  const rule = child?.rows?.handsBack ?? 'both'
+  return rule === 'both' || (rule === 'create' && child !== undefined && here === childRoutes(feature, child).create)
+}
+
 /**
  * Back from a child-row screen to the parent screen that was left for it,
  * telling it through the return flag that the record it holds is the one to
@@ -363,7 +369,7 @@ export function backToPrevRoute(
 ): Promise<unknown> {
   const before = feature.prevTransition
   const target = returnRoute(feature, at.here, at.child, at.row)
-  if (feature.settings.returnFlag) useSession().set(feature.settings.returnFlag, true)
+  if (feature.settings.returnFlag && handsBack(feature, at.here, at.child)) useSession().set(feature.settings.returnFlag, true)
   const id = String(parentId ?? before?.parentId ?? '')
   return transitionTo(target, { id })
 }

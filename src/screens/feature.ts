@@ -27,7 +27,7 @@
 // | `listAction`          | null / { name, label, icon, run } | one more control beside the filter icon (`data-action` = `name`): `run(rows shown, index state)`; the index state then starts with `rightActionInProgress: false`, which greys the control while it is set |
 // | `detailOpens`         | 'withRows' / 'beforeRows'         | the detail screen shows once its child rows are in, or as soon as the record is (the rows follow); the edit screen always waits for them |
 // | `detailAction`        | null / { name, label, run }       | one button on the detail screen (`data-action` = `name`): `run(record, detail state)`; a refusal shows the state's `errorMessage` and the button works again |
-// | `returnFlag`          | null / a session key              | child-row screens set the key true as they return; the create and edit screens then show the record held by the form state (only when its id is the address's) instead of reading it; any other entry reads it afresh. The key is emptied on every entry |
+// | `returnFlag`          | null / a session key              | child-row screens set the key true as they return (those their kind's `handsBack` names); the create and edit screens then show the record held by the form state (only when its id is the address's) instead of reading it; any other entry reads it afresh. The key is emptied on every entry |
 // | `markOnSave`          | null / an attribute name          | every save of the create and edit screens sets that yes/no attribute true first; a pre-saved record whose stored value is true is no draft any more, so leaving its create screen neither asks nor deletes |
 // | `extraListParams`     | [] / address parameter names      | further list parameters kept in the address and sent unchanged with the list query (a search text); a change of one alone does not reload |
 // | `detailUnloadsType`   | false / true                      | the detail screen first drops every record of the type from the store, so it always shows what the back end holds |
@@ -40,6 +40,7 @@
 // | `sessionOnLoad`       | {} / { key: value }               | session keys written at every load of the list (a back target emptied or set) |
 // | `listFlags`           | {} / { key: value or { fromAddress } } | further keys every list query carries: a fixed value (`isList: true`), or `{ fromAddress: param }`, true when the address carries `param` (whatever its value) and false otherwise |
 // | `forcedSort`          | null / a sort text                | the list's sort whatever the address says |
+// | `emptySortSent`       | false / true                      | the list query carries `sort` also while the list has none, as an empty parameter |
 // | `totalCaption`        | null / a text                     | a caption over the list with the answer's total rows ("All Account" / "12 accounts") |
 // | `rowErrors`           | false / true                      | each row shows its own `errorMessage` |
 // | `localRoutes`         | {} / { index?, filter? }          | the local names of the list and filter routes when a record type has several lists (`account-birthday`) |
@@ -156,6 +157,7 @@ export interface FeatureSettings {
   sessionOnLoad: Readonly<Record<string, unknown>>
   listFlags: Readonly<Record<string, ListFlag>>
   forcedSort: string | null
+  emptySortSent: boolean
   totalCaption: string | null
   rowErrors: boolean
   extraListControls: readonly ListControl[]
@@ -424,6 +426,7 @@ export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({
   sessionOnLoad: {},
   listFlags: {},
   forcedSort: null,
+  emptySortSent: false,
   totalCaption: null,
   rowErrors: false,
   extraListControls: [],
@@ -811,6 +814,12 @@ export interface ChildRelation {
     addButton?: string
     /** a yes/no attribute every save of a row sets true first */
     markOnSave?: string
+    /**
+     * which of the kind's screens set the feature's `returnFlag` as they
+     * return: both (default), the create screen only, or neither; the parent's
+     * form reads its record afresh after the others
+     */
+    handsBack?: 'both' | 'create' | 'none'
   }
 }
 
@@ -829,7 +838,7 @@ export interface FeatureDeclaration<R = Record<string, unknown>> {
   recordType: string
   /** relations loaded with the list, detail and edit records ("dealer") */
   include?: string
-  /** the list's own include where it needs fewer relations than the detail */
+  /** the list's own include where it needs fewer relations than the detail ('' for none) */
   listInclude?: string
   /** the list's sort before the address gives one */
   sort?: string
@@ -994,7 +1003,8 @@ export function defineFeature<R = Record<string, unknown>>(declaration: FeatureD
     routes,
     creation: routes?.creation ?? 'none',
     include: d.include,
-    listInclude: d.listInclude ?? d.include,
+    // an empty list include asks for no related records at all
+    listInclude: (d.listInclude ?? d.include) || undefined,
     sort: d.sort,
     perPage: d.perPage ?? 10,
     columns,

@@ -102,7 +102,7 @@ export function indexModel(feature: Feature) {
       filter,
     }
     const sort = feature.settings.forcedSort ?? s.sort
-    if (sort) query.sort = sort
+    if (sort || feature.settings.emptySortSent) query.sort = sort ?? ''
     for (const key of feature.settings.extraListParams) query[key] = String(s[key] ?? '')
     Object.assign(query, search, passedThrough(feature, s, home), flagsOf(feature, s))
     try {

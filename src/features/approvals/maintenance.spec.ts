@@ -45,6 +45,18 @@ describe('the child lists of the approval documents', () => {
     }
   })
 
+  it('the order split\'s approval steps page with page and per_page, 15 a page', async () => {
+    const id = idOf('moru-order-split-approval')
+    await h.go('moru-order-split-approval.moru-order-split-approval-list', { id })
+    expect(asked[asked.length - 1]).toMatchObject({ page: '1', per_page: '15', sort: 'moru_last_update_date' })
+  })
+
+  it('the event approval list asks its page with no related records', async () => {
+    await h.go('moru-event-approval.index')
+    expect(asked[asked.length - 1]).toMatchObject({ page: '1', per_page: '10' })
+    expect(asked[asked.length - 1]).not.toHaveProperty('include')
+  })
+
   it('the invoice attachment list shows the file name of each row\'s attachment', async () => {
     await h.go('moru-faktur-approval.moru-faktur-approval-attachment', { id: idOf('moru-faktur-approval') })
     expect(h.wrapper.text()).toContain('akta-perusahaan.pdf')

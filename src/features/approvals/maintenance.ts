@@ -175,7 +175,7 @@ export const moruOrderSplitApproval = defineFeature({
           { key: 'quantity', label: 'Quantity', kind: 'number' },
         ],
       },
-      rows: { listOnly: true, title: 'Approval List', columns: STEP_COLUMNS, inputFields: [], perPage: 15, sort: 'moru_last_update_date', backTarget: 'byOpener' },
+      rows: { listOnly: true, title: 'Approval List', columns: STEP_COLUMNS, inputFields: [], paging: 'page-per-page', perPage: 15, sort: 'moru_last_update_date', backTarget: 'byOpener' },
     },
   ],
   texts: { title: 'Moru Order Split Approval' },
@@ -191,6 +191,7 @@ export const moruEventApproval = defineFeature({
   name: 'moru-event-approval',
   recordType: 'moru-event-approval',
   include: 'moru-event-approval-list,moru-event-approval-attachment,moru-event-approval-budget',
+  listInclude: '',
   ...family(EVENT, Object.fromEntries(EVENT_DAYS.map((k) => [k, 'datetime' as const])), EVENT_DAYS),
   childRelations: [
     {

@@ -4,7 +4,7 @@
 // cascades, and the team and attachment rows on screens of their own.
 import '@/records/types'
 import { dataFor, type AppRecord } from '@/records'
-import { COMPLAINT_CHOICES, COMPLAINT_DAYS, COMPLAINT_TEXTS } from '@/records/types/complaints'
+import { COMPLAINT_CHOICES, COMPLAINT_DAYS, COMPLAINT_FIELDS, isComplaintDay } from '@/records/types/complaints'
 import {
   defineFeature,
   type Column,
@@ -35,10 +35,14 @@ const OWN_OPTIONS = new Set(['accountManagement', 'contactResource', 'vehicleMan
 
 const choices = Object.entries(COMPLAINT_CHOICES) as Array<[keyof typeof COMPLAINT_CHOICES, string]>
 
-/** Every member of the filter text, in its order: texts (like), days (gte), picked records (id). */
+/**
+ * Every member of the filter text, in its order: the complaint's own fields
+ * in record order (texts with like, days with gte), then the picked records (id).
+ */
 export const COMPLAINT_FILTER: FilterField<Record<string, unknown>>[] = [
-  ...COMPLAINT_TEXTS.map((name) => ({ name, label: labelOf(name), operator: 'like' as const })),
-  ...COMPLAINT_DAYS.map((name) => ({ kind: 'date' as const, name, label: labelOf(name), operator: 'gte' as const })),
+  ...COMPLAINT_FIELDS.map((name) =>
+    isComplaintDay(name) ? { kind: 'date' as const, name, label: labelOf(name), operator: 'gte' as const } : { name, label: labelOf(name), operator: 'like' as const },
+  ),
   ...choices.map(([name, optionType]) => ({ kind: 'choice' as const, name, label: labelOf(name), optionType, searchField: SHOWN_BY[name] })),
 ]
 
@@ -51,7 +55,7 @@ const INPUT_FIELDS: InputField<Record<string, unknown>>[] = [
     searchField: SHOWN_BY[key],
     ...(OWN_OPTIONS.has(key) ? { ownOptions: true } : {}),
   })),
-  ...['sourceSystemNo', 'accountPartyId', ...COMPLAINT_TEXTS].map((key) => ({ key, label: labelOf(key) })),
+  ...['sourceSystemNo', 'accountPartyId', ...COMPLAINT_FIELDS.filter((key) => !isComplaintDay(key))].map((key) => ({ key, label: labelOf(key) })),
   ...COMPLAINT_DAYS.map((key) => ({ kind: 'date' as const, key, label: labelOf(key) })),
 ]
 
@@ -91,8 +95,9 @@ export const LIST_TYPES = [
 
 /**
  * The form's own lists at every opening, loaded once per screen: the accounts
- * of the user's sales hierarchy; on the edit screen every vehicle and every
- * resource person (the create screen offers neither until a pick).
+ * of the user's sales hierarchy and every uploaded file; on the edit screen
+ * every vehicle and every resource person (the create screen offers neither
+ * until a pick).
  */
 async function openForm({ kind, state }: InputScreenContext): Promise<void> {
   const once = async (name: string, load: () => Promise<AppRecord[]>) => {
@@ -103,6 +108,7 @@ async function openForm({ kind, state }: InputScreenContext): Promise<void> {
   state.contactResources ??= []
   await Promise.all([
     once('accountManagements', () => dataFor('account-management').getList({ isPartnerContactHierarchy: true })),
+    once('attachments', () => dataFor('core-attachment').getList()),
     once('vehicleManagements', () => (kind === 'edit' ? dataFor('vehicle-management').getList() : Promise.resolve([]))),
     once('teamResources', () => (kind === 'edit' ? dataFor('team-resource').getList() : Promise.resolve([]))),
   ])
@@ -138,6 +144,8 @@ const declaration: FeatureDeclaration = {
       refill: false,
       rows: {
         title: 'Moru Complaint Team',
+        // the form reads the complaint again afterwards, with the row the back end saved
+        handsBack: 'none',
         parentFilterKey: 'moru_complaints_id',
         parentInclude: 'moru-complaint',
         parentTitle: 'Moru Complaint Team',
@@ -154,6 +162,8 @@ const declaration: FeatureDeclaration = {
       refill: false,
       rows: {
         title: 'Moru Complaint Attachment',
+        // only a new attachment returns to the complaint the form holds, its row added there
+        handsBack: 'create',
         parentFilterKey: 'moru_complaints_id',
         listInclude: 'core-attachment',
         parentInclude: 'moru-complaint,core-attachment',
@@ -175,8 +185,9 @@ const declaration: FeatureDeclaration = {
     pageAfterFilter: 'keep',
     validatedFields: false,
     inputEntry: openForm,
-    // the list type travels as it stands, empty until one is chosen
+    // the list type and the sort travel as they stand, empty until one is chosen
     extraListParams: ['type'],
+    emptySortSent: true,
     returnFlag: 'complaint',
     listChoice: { param: 'type', label: 'Pilih List', options: LIST_TYPES, target: 'moru-complaint.index-filter' },
   },

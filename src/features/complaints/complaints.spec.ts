@@ -67,6 +67,18 @@ describe('the filter text', () => {
     [{}, ''],
     [{ title: 'Pintu "kabin" \\ bunyi' }, { title: { like: 'Pintu "kabin" \\ bunyi' } }],
     [{ title: 'A', dueDate: '2026-02-01', complaintStatus: { id: '3' } }, { title: { like: 'A' }, dueDate: { gte: '2026-02-01' }, complaintStatus: { id: '3' } }],
+    [
+      { complaintStatus: { id: '3' }, moruComplaintManagementId: 'M-9', actionDate: '2026-03-04', jobTitle: 'Sopir', dueDate: '2026-02-01', internalNote: 'x', title: 'A' },
+      {
+        title: { like: 'A' },
+        internalNote: { like: 'x' },
+        dueDate: { gte: '2026-02-01' },
+        jobTitle: { like: 'Sopir' },
+        actionDate: { gte: '2026-03-04' },
+        moruComplaintManagementId: { like: 'M-9' },
+        complaintStatus: { id: '3' },
+      },
+    ],
   ])('of %o reads as %o', (values, parsed) => {
     be.signIn('101')
     const state = Object.assign(filterState(complaintList), values)
@@ -92,7 +104,7 @@ describe('the complaint screens', () => {
 
   it('asks the first page with an empty filter, sort and type, then moves between the two lists by type', async () => {
     await screens.go('moru-complaint.index')
-    expect(lists()[0].query).toMatchObject({ page: '1', per_page: '10', filter: '', type: '' })
+    expect(lists()[0].query).toMatchObject({ page: '1', per_page: '10', filter: '', sort: '', type: '' })
     expect(String(lists()[0].query.include)).toContain('account-management, contact-resource')
     expect(headings()).toContain('Account Party Name')
     const filter = '{"title":{"like":"Mesin"}}'
@@ -106,6 +118,25 @@ describe('the complaint screens', () => {
     await settle()
     expect(screens.current()).toBe('moru-complaint.index')
     expect(lists().at(-1)?.query).toMatchObject({ type: 'all' })
+  })
+
+  it('the form reads the complaint again after a team row, keeps the held one after a new attachment, and loads every uploaded file', async () => {
+    const id = be.standin.db.all('moru-complaint')[0].id
+    const reads = () => asked.filter((a) => a.method === 'GET' && a.path === `/moru-complaints/${id}` && String(a.query.include).includes('moru-complaint-team')).length
+    await screens.go('moru-complaint.edit', { id })
+    expect(asked.filter((a) => a.path === '/core-attachments').map((a) => a.query)).toEqual([{}])
+    const first = reads()
+    await screens.go('moru-complaint.moru-complaint-team-create', { id })
+    await screens.wrapper.find('input[name="name"]').setValue('Budi Santoso')
+    await screens.wrapper.find('[data-action="right-action"]').trigger('click')
+    await settle()
+    expect(screens.current()).toBe('moru-complaint.edit')
+    expect(reads()).toBe(first + 1)
+    await screens.go('moru-complaint.moru-complaint-attachment-create', { id })
+    await screens.wrapper.find('[data-action="left-action"], [data-action="left"]').trigger('click')
+    await settle()
+    expect(screens.current()).toBe('moru-complaint.edit')
+    expect(reads()).toBe(first + 1)
   })
 
   it('saves a draft from the list, then the form with isCreate and both row lists, and opens the detail', async () => {

@@ -101,7 +101,6 @@ export const attendanceFeature = defineFeature({
     {
       ...attendanceRows('moru-event-attendance-uio', 'moruEventAttendanceUio', 'moru-event-attendance,category-uio'),
       rows: {
-        title: 'Moru Event Attendance',
         parentTitle: 'Units In Operation',
         parentFilterKey: 'moru_event_attendances_id',
         parentColumns: UIO_TABLE,
@@ -117,7 +116,6 @@ export const attendanceFeature = defineFeature({
     {
       ...attendanceRows('moru-event-attendance-attachment', 'moruEventAttendanceAttachment', 'moru-event-attendance,core-attachment'),
       rows: {
-        title: 'Moru Event Attendance',
         parentTitle: 'Attachment',
         parentFilterKey: 'moru_event_attendances_id',
         listInclude: 'core-attachment',

@@ -82,14 +82,14 @@ const DETAIL_FIELDS: ReadonlyArray<readonly [string, string, 'date'?]> = [
 
 type RowKind = NonNullable<ChildRelation['rows']>
 
-/** A child-row kind of the event: keyed to it by `moruEvent` and the bare `moru_events_id`, titled by its type. */
+/** A child-row kind of the event: keyed to it by `moruEvent` and the bare `moru_events_id`; its list has no title, its table on the event is titled by its type. */
 const eventRows = (type: string, include: string, rows: Pick<RowKind, 'columns' | 'inputFields'> & Partial<RowKind>): ChildRelation => ({
   relation: camelize(type),
   type,
   parentKey: 'moruEvent',
   include,
   refill: false,
-  rows: { title: 'Moru Event', parentFilterKey: 'moru_events_id', parentInclude: include, parentTitle: labelOf(camelize(type)), ...rows },
+  rows: { parentFilterKey: 'moru_events_id', parentInclude: include, parentTitle: labelOf(camelize(type)), ...rows },
 })
 
 const GUEST_COLUMNS = [{ name: 'Account Name', key: 'accountName', uri: 'moru-event-attendance.detail', editUri: 'moru-event-attendance.edit' }]
@@ -106,6 +106,7 @@ export const eventFeature = defineFeature({
   name: 'moru-event',
   recordType: 'moru-event',
   include: EVENT_INCLUDE,
+  listInclude: '',
   columns: COLUMNS,
   filterFields: EVENT_FILTER,
   inputFields: INPUT_FIELDS,

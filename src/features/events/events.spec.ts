@@ -131,6 +131,7 @@ describe('the event screens', () => {
   it('lists page 1 of 10 events without a filter, and the detail reads the invitees and attendees of the event', async () => {
     await screens.go('moru-event.index')
     expect(asked.find((a) => a.path === '/moru-events')?.query).toMatchObject({ page: '1', per_page: '10', filter: '' })
+    expect(asked.find((a) => a.path === '/moru-events')?.query).not.toHaveProperty('include')
     expect(screens.wrapper.text()).toContain('Customer Gathering Surabaya')
     await screens.go('moru-event.detail', { id: '3' })
     await settle()
@@ -177,6 +178,23 @@ describe('the event screens', () => {
     const saved = asked.find((a) => a.method === 'POST' && a.path === '/moru-event-budgets')?.body as { data: { relationships: Record<string, { data: { id: string } }> } }
     expect(saved.data.relationships['moru-event'].data.id).toBe(String(draft.id))
     expect(screens.current()).toBe('moru-event.create')
+  })
+})
+
+describe('the child lists of an event and of an attendance', () => {
+  it.each([
+    ['moru-event.moru-event-resource', '3'],
+    ['moru-event.moru-event-attachment', '3'],
+    ['moru-event.moru-event-budget', '3'],
+    ['moru-event.moru-event-attendance', '3'],
+    ['moru-event-attendance.moru-event-attendance-uio', '1'],
+    ['moru-event-attendance.moru-event-attendance-attachment', '1'],
+  ])('%s shows no title', async (route, id) => {
+    const screens = await mountScreens([eventFeature, attendanceFeature], { token: be.signIn('101') })
+    await screens.go(route, { id })
+    expect(screens.current()).toBe(route)
+    expect(screens.wrapper.find('h1[data-title]').text()).toBe('')
+    screens.wrapper.unmount()
   })
 })
 

@@ -6,8 +6,11 @@ import { checkbox, choice, declaration, referenceLists, text, textarea, type Ref
 import { defineFeature } from '@/screens/feature'
 import type { ScreenDefinition } from '@/core/router/screens'
 
-/** What the lists do alike: the save icon's busy flag, the failed delete only in the error log. */
-export const notificationLists = referenceLists({ saveGuard: 'busy', failedDeleteShows: 'errorLogOnly' })
+/** "Apply" opens the list with the filter alone: it stays on the page it showed. */
+const KEEP_PAGE = { pageAfterFilter: 'keep' } as const
+
+/** What the lists do alike: the save icon's busy flag, the failed delete only in the error log, the page kept. */
+export const notificationLists = referenceLists({ saveGuard: 'busy', failedDeleteShows: 'errorLogOnly', ...KEEP_PAGE })
 
 export const notificationType = notificationLists.add({
   name: 'notification-type',
@@ -52,7 +55,7 @@ const notificationList: ReferenceList = {
 
 /** The notification records: create, edit, detail and filter on the family; the index is the user's list. */
 export function notificationAdmin(index: ScreenDefinition) {
-  return defineFeature({ ...declaration(notificationList, { saveGuard: 'busy' }), screens: { index } })
+  return defineFeature({ ...declaration(notificationList, { saveGuard: 'busy', ...KEEP_PAGE }), screens: { index } })
 }
 
 export const notificationConfiguration = defineFeature({
@@ -100,5 +103,5 @@ export const notificationConfiguration = defineFeature({
     },
   ],
   texts: { title: 'Notification Configuration' },
-  settings: { expandableRows: true, failedDeleteShows: 'errorLogOnly' },
+  settings: { expandableRows: true, failedDeleteShows: 'errorLogOnly', ...KEEP_PAGE },
 })

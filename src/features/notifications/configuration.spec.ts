@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useStandin } from '@/test/standin'
 import { mswServer } from '@/test/setup'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { NO_ROWS_MESSAGE } from '@/records'
 import { notificationConfiguration } from './admin'
+import { notificationFeatures } from './index'
 
 let h: ScreenHarness
 let sent: string[]
@@ -33,4 +34,25 @@ it('tells why a configuration whose every user group was removed is not saved', 
   await settle()
   expect(sent).toEqual([])
   expect(groups.find('[data-message="error"]').text()).toBe(NO_ROWS_MESSAGE)
+})
+
+describe('the filters of the administration lists', () => {
+  it.each([
+    ['notification', 'title'],
+    ['notification-type', 'notificationCode'],
+    ['fcm-token', 'fcmToken'],
+    ['topic-subscribed', 'topicName'],
+    ['notification-configuration', 'notificationConfiguartionName'],
+  ])('%s: Apply keeps the page the list showed', async (name, field) => {
+    const screens = await mountScreens(notificationFeatures, { token: useStandin().signIn('101') })
+    await screens.go(`${name}.index`, {}, { page: '3' })
+    await screens.go(`${name}.filter`)
+    ;(screens.states.get(`${name}.filter`) as Record<string, unknown>)[field] = 'a'
+    await screens.wrapper.find('[data-action="apply"]').trigger('click')
+    await settle()
+    expect(screens.current()).toBe(`${name}.index`)
+    expect(screens.router.currentRoute.value.query.filter).toBe(`{"${field}" : { "like" : "a"}}`)
+    expect(String((screens.states.get(`${name}.index`) as { page: unknown }).page)).toBe('3')
+    screens.wrapper.unmount()
+  })
 })

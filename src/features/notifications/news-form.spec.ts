@@ -136,3 +136,34 @@ describe('the news form', () => {
     }
   })
 })
+
+describe('the news list and its filter', () => {
+  it('offers the news statuses and every user group, and sends each field under its key and operator on page 1', async () => {
+    await screens.go('news-management.filter')
+    await settle()
+    expect(asked.find((a) => a.path === '/statuses')?.query).toEqual({ filter: { is_combo_news: 'true' } })
+    expect(asked.some((a) => a.path === '/core-user-groups')).toBe(true)
+    expect(screens.wrapper.text()).toContain('Send To')
+    const state = screens.states.get('news-management.filter') as Record<string, unknown>
+    Object.assign(state, { tittle: 'Peluncuran', sendTo: '2', startTime: new Date(2022, 3, 1), endTime: new Date(2021, 4, 1) })
+    await screens.wrapper.find('[data-action="apply"]').trigger('click')
+    await settle()
+    expect(screens.router.currentRoute.value.query).toMatchObject({ page: '1', perPage: '10' })
+    const list = asked.filter((a) => a.path === '/news-managements').at(-1)
+    expect(list?.query).toMatchObject({
+      page: '1',
+      per_page: '10',
+      filter: { tittle: { like: 'Peluncuran' }, user_group_id: { id: '2' }, start_time: { gte: '2022-04-01' }, end_time: { gte: '2021-05-01' } },
+    })
+    expect(Object.keys(list?.query.filter as object)).toEqual(['tittle', 'user_group_id', 'start_time', 'end_time'])
+    // the item addressed to that group alone
+    expect(screens.wrapper.text()).toContain('Peluncuran Truk Seri Baru')
+    expect(screens.wrapper.text()).not.toContain('Peluncuran Zolt Tangguh')
+  })
+
+  it.each(['news-management.news-management-dealer', 'news-management.news-management-user'])('%s pages with page and per_page, 15 a page', async (route) => {
+    await screens.go(route, { id: '1' })
+    const path = route.endsWith('dealer') ? '/news-management-dealers' : '/news-management-users'
+    expect(asked.filter((a) => a.path === path).at(-1)?.query).toMatchObject({ page: '1', per_page: '15', filter: { news_management_id: '1' } })
+  })
+})

@@ -55,9 +55,22 @@ export const newsFeature = (screens: Record<string, ScreenDefinition>) =>
     { name: 'Status', key: 'status.name' },
     { name: 'Details...', key: '' },
   ],
+  // the item's user groups are its target rows: "Send To" is the filter screen's own pick
   filterFields: [
     { name: 'tittle', label: 'Tittle' },
-    { kind: 'choice', name: 'status', key: 'status_id', label: 'Status', optionType: 'status', options: 'statuses', searchField: 'name' },
+    { name: 'sendTo', key: 'user_group_id', label: 'Send To', operator: 'id', screenValue: true, pick: { optionType: 'core-user-group', options: 'sendTos', searchField: 'name' } },
+    {
+      kind: 'choice',
+      name: 'status',
+      key: 'status_id',
+      label: 'Status',
+      optionType: 'status',
+      options: 'statuses',
+      searchField: 'name',
+      optionsQuery: { filter: { is_combo_news: 'true' } },
+    },
+    { kind: 'date', name: 'startTime', key: 'start_time', label: 'Start Time', operator: 'gte' },
+    { kind: 'date', name: 'endTime', key: 'end_time', label: 'End Time', operator: 'gte' },
   ],
   inputFields: [
     { key: 'tittle', label: 'Tittle' },
@@ -84,7 +97,7 @@ export const newsFeature = (screens: Record<string, ScreenDefinition>) =>
       parentKey: 'newsManagement',
       refill: false,
       inline: { title: 'Dealer', fields: [{ kind: 'choice', key: 'dealer', label: 'Dealer', optionType: 'dealer', options: 'dealers', searchField: 'dealerName' }] },
-      rows: { listOnly: true, columns: [{ name: 'Dealer', key: 'dealer.dealerCode' }, { name: 'News Management', key: 'newsManagement' }], listInclude: 'dealer', title: '', inputFields: [] },
+      rows: { listOnly: true, columns: [{ name: 'Dealer', key: 'dealer.dealerCode' }, { name: 'News Management', key: 'newsManagement' }], listInclude: 'dealer', title: '', paging: 'page-per-page', inputFields: [] },
     },
     {
       relation: 'newsManagementUser',
@@ -93,7 +106,7 @@ export const newsFeature = (screens: Record<string, ScreenDefinition>) =>
       parentKey: 'newsManagement',
       refill: false,
       inline: { title: 'Send To', fields: [{ kind: 'choice', key: 'coreUserGroup', label: 'User Group', optionType: 'core-user-group', options: 'sendTos', searchField: 'name' }] },
-      rows: { listOnly: true, columns: [{ name: 'User Group', key: 'coreUserGroup.name' }, { name: 'News Management', key: 'newsManagement' }], listInclude: 'core-user-group', title: '', inputFields: [] },
+      rows: { listOnly: true, columns: [{ name: 'User Group', key: 'coreUserGroup.name' }, { name: 'News Management', key: 'newsManagement' }], listInclude: 'core-user-group', title: '', paging: 'page-per-page', inputFields: [] },
     },
   ],
   // the body is sanitized once more as it leaves

@@ -2,7 +2,7 @@
 // the five lookups that classify it (category, detail category, severity,
 // source, status). Category, detail category and severity hang together only
 // on the back end, which answers the cascade's list queries.
-import { belongsTo, boolean, dates, defineRecordType, hasMany, strings } from '../schema'
+import { belongsTo, boolean, date, dates, defineRecordType, hasMany, string, strings } from '../schema'
 import { lookupShape } from './builders'
 
 /** The lookups of a complaint, in the order their lists appear. */
@@ -18,16 +18,24 @@ for (const name of COMPLAINT_LOOKUPS) {
   defineRecordType(name, { attrs: { ...lookupShape(), ...strings('createdBy', 'updatedBy') }, baseModel: true })
 }
 
-/** The complaint's typed text fields, in record order (the filter sends them with `like`). */
-export const COMPLAINT_TEXTS = [
-  'title', 'internalNote', 'jobTitle', 'escalatedTo', 'currentEscalationLevel', 'reportedBy', 'dealerCode',
-  'branchCode', 'problemDescription', 'addressLine1', 'addressLine2', 'addressLine3', 'municipality', 'province',
-  'email', 'mobilePhone', 'chasisNo', 'engineNo', 'licensePlateNo', 'model', 'variant', 'year', 'actionFromAgent',
-  'agentName', 'escalatedStatus', 'accountPartyNumber', 'accountPartyName', 'moruComplaintManagementId',
+/** The days among the complaint's own fields. */
+export const COMPLAINT_DAYS = ['dueDate', 'responseTime', 'resolutionTime', 'escalationDate', 'dateReported', 'actionDate'] as const
+
+/**
+ * The complaint's own fields from its title on, in record order: the days
+ * above and typed texts (the filter sends them in this order, days with
+ * `gte`, texts with `like`).
+ */
+export const COMPLAINT_FIELDS = [
+  'title', 'internalNote', 'dueDate', 'jobTitle', 'responseTime', 'resolutionTime', 'escalatedTo', 'escalationDate',
+  'currentEscalationLevel', 'reportedBy', 'dateReported', 'dealerCode', 'branchCode', 'problemDescription',
+  'addressLine1', 'addressLine2', 'addressLine3', 'municipality', 'province', 'email', 'mobilePhone', 'chasisNo',
+  'engineNo', 'licensePlateNo', 'model', 'variant', 'year', 'actionFromAgent', 'agentName', 'actionDate',
+  'escalatedStatus', 'accountPartyNumber', 'accountPartyName', 'moruComplaintManagementId',
 ] as const
 
-/** The complaint's day fields, in record order (the filter sends them with `gte`). */
-export const COMPLAINT_DAYS = ['dueDate', 'responseTime', 'resolutionTime', 'escalationDate', 'dateReported', 'actionDate'] as const
+/** Whether one of the complaint's own fields holds a day. */
+export const isComplaintDay = (name: string): boolean => (COMPLAINT_DAYS as readonly string[]).includes(name)
 
 /** The complaint's picked records (the filter sends their ids with `id`). */
 export const COMPLAINT_CHOICES = {
@@ -45,8 +53,7 @@ export const COMPLAINT_CHOICES = {
 defineRecordType('moru-complaint', {
   attrs: {
     ...strings('sourceSystemNo', 'accountPartyId'),
-    ...strings(...COMPLAINT_TEXTS),
-    ...dates(...COMPLAINT_DAYS),
+    ...Object.fromEntries(COMPLAINT_FIELDS.map((name) => [name, isComplaintDay(name) ? date() : string()])),
     // filled by the back end, shown and sent back as held
     ...strings(
       'complaintCategoriesMeaning', 'complaintStatusesMeaning', 'complaintSeveritiesMeaning',

@@ -62,6 +62,11 @@ export function endpoints(standin: Standin): void {
     String(value) === 'true' ? [...rows].sort((a, b) => String(b.attrs.startTime).localeCompare(String(a.attrs.startTime))).slice(0, LATEST_NEWS) : rows,
   )
 
+  // the news filter's "Send To": the items addressed to that user group
+  standin.fieldReader('news-management', 'user_group_id', (row) =>
+    ((row.links.newsManagementUser as string[] | undefined) ?? []).map((id) => String(db.get('news-management-user', id)?.links.coreUserGroup ?? '')),
+  )
+
   standin.queryFlag('user-info', 'me', (_rows, ctx) => {
     const user = ctx.user ? db.get('core-user', ctx.user.coreUserId) : undefined
     return user ? (db.get('user-info', user.id) ?? db.insert('user-info', { id: user.id, firstName: String(user.attrs.name ?? '').split(' ')[0] })) : null
