@@ -114,7 +114,7 @@ export class RecordStore {
       const name = memberName(type, wireName)
       // secrets (passwords) an answer carries are dropped: no screen may show them
       if (type.attrs[name]?.sentWhenChanged) continue
-      target[name] = deserializeAttr(type.attrs[name]?.kind ?? 'raw', attributes[wireName])
+      target[name] = deserializeAttr(type.attrs[name], attributes[wireName])
     }
     for (const wireName in relationships) {
       const rel = relationships[wireName]
