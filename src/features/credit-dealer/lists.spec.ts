@@ -140,3 +140,23 @@ describe("an offer's payment type", () => {
     expect(offer.paymentType).toBeNull()
   })
 })
+
+describe('the dealer administration', () => {
+  it('is titled "ZOLT Networks" and offers neither a new dealer nor a delete', async () => {
+    const h = await mountScreens([feature('cms-dealer')], { token: test.backEnd.token })
+    await h.go('cms-dealer.index')
+    expect(h.wrapper.find('[data-title]').text()).toBe('ZOLT Networks')
+    expect(h.wrapper.findAll('[data-row]').length).toBeGreaterThan(0)
+    expect([h.wrapper.find('[data-action="right"]').exists(), h.wrapper.find('[data-action="delete"]').exists()]).toEqual([false, false])
+    h.wrapper.unmount()
+  })
+
+  it('filters by the fourteen dealer texts in their order', () => {
+    const dealer = feature('cms-dealer')
+    const state = { ...filterState(dealer), service: 'Servis', logo: 'zolt', name: 'Cakung', website: '' }
+    expect(buildFilterText(filterMembers(dealer, state))).toBe('{"name" : { "like" : "Cakung"},"logo" : { "like" : "zolt"},"service" : { "like" : "Servis"}}')
+    expect(dealer.filterFields.map((f) => ('name' in f ? f.name : ''))).toEqual([
+      'name', 'city', 'logo', 'phone', 'fax', 'address', 'latitude', 'longitude', 'facebook', 'youtube', 'twitter', 'instagram', 'website', 'service',
+    ])
+  })
+})

@@ -74,12 +74,18 @@ lists.add({
   fields: [...lookupFields, textarea('description', 'Description')],
 })
 
+// the dealers mirror the back end: the list offers neither a new dealer nor a delete
 lists.add({
   name: 'cms-dealer',
-  title: 'ZOLT Network',
+  title: 'ZOLT Networks',
   include: 'cms-dealer-detail',
-  columns: [['Name', 'name'], ['City', 'city', 'row'], ['Service', 'service', 'row'], ['Address', 'address', 'expand']],
-  filters: [text('name', 'Name'), text('city', 'City')],
+  columns: [['Name', 'name'], ['City', 'city', 'row'], ['Service', 'service', 'row']],
+  filters: [
+    text('name', 'Name'), text('city', 'City'), text('logo', 'Logo'), text('phone', 'Phone'), text('fax', 'Fax'),
+    text('address', 'Address'), text('latitude', 'Latitude'), text('longitude', 'Longitude'), text('facebook', 'Facebook'),
+    text('youtube', 'Youtube'), text('twitter', 'Twitter'), text('instagram', 'Instagram'), text('website', 'Website'),
+    text('service', 'Service'),
+  ],
   fields: [
     text('sourceSystemNo', 'Source System No'), text('name', 'Name'), text('city', 'City'), textarea('address', 'Address'),
     text('phone', 'Phone'), text('fax', 'Fax'), text('latitude', 'Latitude'), text('longitude', 'Longitude'),
@@ -99,7 +105,7 @@ lists.add({
       rows: { listOnly: true, columns: [{ name: 'Dealer Service', key: 'cmsDealerService.lookupCode' }], inputFields: [] },
     },
   ],
-  settings: { markOnSave: 'isEdit' },
+  settings: { markOnSave: 'isEdit', createLink: false, deleteButton: false },
   screens: {
     'index-mobile': { component: () => import('./screens/DealerLocatorScreen.vue'), state: () => createLocatorState() as unknown as ScreenState },
   },
