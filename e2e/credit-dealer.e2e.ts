@@ -83,6 +83,7 @@ describe('the dealer administration and locator in the browser', () => {
     await expect.poll(locator.results).toEqual(['ZOLT Cakung', 'ZOLT Sunter', 'ZOLT Rungkut', 'ZOLT Sidoarjo', 'ZOLT Makassar'])
     await locator.pick('Kota', 'Surabaya')
     await expect.poll(locator.results).toEqual(['ZOLT Rungkut'])
+    expect([await locator.chosen('Layanan'), await locator.chosen('Kota')]).toEqual(['Suku Cadang', 'Surabaya'])
     await expect.poll(() => locator.markers().count()).toBe(1)
     expect(await locator.markers().first().getAttribute('title')).toBe('ZOLT Rungkut (-7.32890, 112.76600)')
     await locator.markers().first().click()
