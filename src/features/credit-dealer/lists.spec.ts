@@ -10,7 +10,7 @@ import { addRowData, deleteRow, deleteRowData, filterMembers, saveFeature } from
 import { filterState, indexState, inputState } from '@/screens/states'
 import { buildFilterText, dataService, formState, type AppRecord } from '@/records'
 import { creditDealerLists } from './list-group'
-import './lists'
+import '.'
 
 let test: SignedInTest
 const feature = (name: string) => creditDealerLists.declared.find((d) => d.feature.name === name)!.feature
@@ -158,5 +158,50 @@ describe('the dealer administration', () => {
     expect(dealer.filterFields.map((f) => ('name' in f ? f.name : ''))).toEqual([
       'name', 'city', 'logo', 'phone', 'fax', 'address', 'latitude', 'longitude', 'facebook', 'youtube', 'twitter', 'instagram', 'website', 'service',
     ])
+  })
+})
+
+describe('the credit offers administration', () => {
+  const offers = () => feature('cms-credit-simulation')
+  const FIGURES = [
+    'karoseriPrice', 'otrPrice', 'insuranceTlo', 'downPaymentPercent', 'totalPrincipal', 'effectiveRate', 'flatRate', 'rateSubsidy',
+    'installmentPerMonth', 'downPayment', 'adminFee', 'provition', 'cashInsurance', 'firstInstallment', 'firstPayment',
+    'downPaymentSubsidy', 'totalFirstPayment', 'dealerRepayment', 'customerTotalPay',
+  ]
+
+  it('lists every figure under its title, with the vehicle type and payment type read with the list', async () => {
+    const h = await mountScreens([offers()], { token: test.backEnd.token })
+    await h.go('cms-credit-simulation.index')
+    expect(h.wrapper.find('[data-title]').text()).toBe('Cms Credit Simulation')
+    expect(test.requests.find((r) => r.startsWith('GET /api/cms-credit-simulations?'))).toContain('include=vehicle-variant-lead, cms-credit-simulation-payment-type')
+    expect(h.wrapper.findAll('.app-list-head > div').map((d) => d.text()).filter(Boolean)).toEqual([
+      'Customer Name', 'Tipe Kendaraan', 'Karoseri Price', 'Otr Price', 'Insurance Tlo', 'Down Payment Percent', 'Total Principal',
+      'Effective Rate', 'Flat Rate', 'Rate Subsidy', 'Installment Per Month', 'Down Payment', 'Admin Fee', 'Provition', 'Cash Insurance',
+      'First Installment', 'First Payment', 'Down Payment Subsidy', 'Total First Payment', 'Dealer Repayment', 'Customer Total Pay',
+      'Payment Type', 'Month',
+    ])
+    const saved = h.wrapper.findAll('[data-row]').find((r) => r.text().includes('CV Karya Mandiri Transport'))!
+    expect(saved.text()).toContain('Angsuran Dibayar Di Muka')
+    expect(saved.text()).toContain('ZT-')
+    h.wrapper.unmount()
+  })
+
+  it('filters by the customer, vehicle type, every figure, payment type and month', () => {
+    expect(offers().filterFields.map((f) => ('name' in f ? f.name : ''))).toEqual(['customerName', 'tipeKendaraan', ...FIGURES, 'paymentType', 'month'])
+    const text = (filled: Record<string, unknown>) => buildFilterText(filterMembers(offers(), { ...filterState(offers()), ...filled }))
+    expect(text({ paymentType: { id: '2' } })).toBe('{"paymentType" : { "id" : "2"}}')
+    expect(text({ month: '35', provition: '800', tipeKendaraan: { id: '12' }, customerName: 'abc' })).toBe(
+      '{"customerName" : { "like" : "abc"},"tipeKendaraan" : { "id" : "12"},"provition" : { "like" : "800"},"month" : { "like" : "35"}}',
+    )
+  })
+
+  it('edits every figure and the month on its form', async () => {
+    const h = await mountScreens([offers()], { token: test.backEnd.token })
+    await h.go('cms-credit-simulation.create')
+    const labels = h.wrapper.findAll('label').map((l) => l.text().trim())
+    for (const label of ['Tipe Kendaraan', 'Karoseri Price', 'Otr Price', 'Total Principal', 'Provition', 'Customer Total Pay', 'Payment Type', 'Month']) {
+      expect(labels).toContain(label)
+    }
+    h.wrapper.unmount()
   })
 })

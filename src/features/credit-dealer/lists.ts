@@ -4,6 +4,7 @@ import { amount, checkbox, choice, fixedChoice, text, textarea } from '@/screens
 import type { ScreenState } from '@/core/router/screens'
 import type { ComboHook, InputScreenContext } from '@/screens/feature'
 import { dataFor, type AppRecord } from '@/records'
+import { OFFER_FIGURES } from '@/records/types/credit-dealer'
 import { createLocatorState } from './locator'
 import { ACTIVE_STATUSES, creditDealerLists as lists } from './list-group'
 
@@ -111,13 +112,41 @@ lists.add({
   },
 })
 
+/** An offer's figures by their labels ("karoseriPrice" → "Karoseri Price"), `month` last. */
+const figures = OFFER_FIGURES.map((key): [label: string, key: string] => [key.replace(/([A-Z])/g, ' $1').replace(/^./, (c) => c.toUpperCase()), key])
+const money = figures.slice(0, -1)
+const month = figures.at(-1)!
+const vehicleType = choice('tipeKendaraan', 'Tipe Kendaraan', 'vehicle-variant-lead', 'itemNumber', { options: 'tipeKendaraans' })
+
+/** The offer list's columns after the customer: the vehicle type, every figure, the payment type and the month. */
+export const offerColumns: Array<[label: string, key: string]> = [
+  ['Tipe Kendaraan', 'tipeKendaraan.itemNumber'], ...money, ['Payment Type', 'paymentType.meaning'], month,
+]
+
+/** The offer filter: the customer, the vehicle type, every figure, the payment type and the month, in this order. */
+export const offerFilters = [
+  text('customerName', 'Customer Name'),
+  vehicleType,
+  ...money.map(([label, key]) => text(key, label)),
+  choice('paymentType', 'Payment Type', 'cms-credit-simulation-payment-type', 'meaning', { options: 'paymentTypes' }),
+  text(month[1], month[0]),
+]
+
 export const creditSimulationFields = [
   text('customerName', 'Customer Name'),
+  vehicleType,
   choice('cmsLeasing', 'Leasing', 'cms-leasing', 'leasingName'),
   choice('cmsTenor', 'Tenor', 'cms-tenor', 'tenorName'),
-  choice('tipeKendaraan', 'Tipe Kendaraan', 'vehicle-variant-lead', 'itemNumber'),
+  ...money.map(([label, key]) => text(key, label)),
   // offered from the credit simulation's own list (`offerPaymentTypes`); the offer links the shared payment type of the same id
   choice('paymentType', 'Payment Type', 'payment-type', 'meaning', { options: 'paymentTypes', ownOptions: true }),
+  text(month[1], month[0]),
+]
+
+/** The offer's detail: as its form, the leasing company and tenor by the names the back end keeps on the offer. */
+export const offerDetail: Array<[label: string, key: string]> = [
+  ['Customer Name', 'customerName'], ['Tipe Kendaraan', 'tipeKendaraan.itemNumber'], ['Leasing', 'leasingName'], ['Tenor', 'tenorName'],
+  ...money, ['Payment Type', 'paymentType.meaning'], month,
 ]
 
 /** The payment types an offer's form offers: the credit simulation's own, read at the form's first opening. */
