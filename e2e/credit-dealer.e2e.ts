@@ -114,6 +114,20 @@ describe('the dealer administration and locator in the browser', () => {
     expect(rows.map((r) => r.attributes['insurance-year'])).toEqual([1, 3, '4'])
   })
 
+  it('lists the credit offers with their figures, and the dealers with no new dealer and no delete', async () => {
+    const offers = listScreen(page, 'cms-credit-simulation')
+    await offers.open()
+    await offers.waitForRows()
+    expect(await page.locator('[data-title]').textContent()).toBe('Cms Credit Simulation')
+    const saved = (await offers.texts()).find((row) => row.includes('CV Karya Mandiri Transport'))
+    expect(saved).toContain('Angsuran Dibayar Di Muka')
+    const dealers = listScreen(page, 'cms-dealer')
+    await dealers.open()
+    await dealers.waitForRows()
+    expect(await page.locator('[data-title]').textContent()).toBe('ZOLT Networks')
+    expect([await dealers.action().count(), await dealers.rows.locator('[data-action="delete"]').count()]).toEqual([0, 0])
+  })
+
   it('shows a refused soft delete and keeps the row', async () => {
     const list = listScreen(page, 'cms-leasing')
     await page.route('**/cms-leasing-delete-update/**', (route) =>
