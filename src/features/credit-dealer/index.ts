@@ -52,7 +52,7 @@ lists.add({
   fields: creditSimulationFields,
   detail: offerDetail,
   onChangeCombo: linkSamePaymentType,
-  settings: { inputEntry: offerPaymentTypes },
+  settings: { inputEntry: offerPaymentTypes, filterOpen: (state) => void offerPaymentTypes({ state }) },
   childRelations: [
     headerList('cms-credit-simulation-leasing', 'cmsCreditSimulationLeasing'),
     headerList('cms-credit-simulation-tenor', 'cmsCreditSimulationTenor'),

@@ -186,10 +186,14 @@ describe('the credit offers administration', () => {
     h.wrapper.unmount()
   })
 
-  it('filters by the customer, vehicle type, every figure, payment type and month', () => {
+  it('filters by the customer, vehicle type, every figure, payment type and month', async () => {
     expect(offers().filterFields.map((f) => ('name' in f ? f.name : ''))).toEqual(['customerName', 'tipeKendaraan', ...FIGURES, 'paymentType', 'month'])
     const text = (filled: Record<string, unknown>) => buildFilterText(filterMembers(offers(), { ...filterState(offers()), ...filled }))
     expect(text({ paymentType: { id: '2' } })).toBe('{"paymentType" : { "id" : "2"}}')
+    const opened = filterState(offers())
+    offers().settings.filterOpen!(opened)
+    await requestsSettled()
+    expect((opened.paymentTypes as AppRecord[]).map((p) => p.meaning)).toEqual(['Angsuran Dibayar Di Muka', 'Angsuran Dibayar Di Belakang'])
     expect(text({ month: '35', provition: '800', tipeKendaraan: { id: '12' }, customerName: 'abc' })).toBe(
       '{"customerName" : { "like" : "abc"},"tipeKendaraan" : { "id" : "12"},"provition" : { "like" : "800"},"month" : { "like" : "35"}}',
     )

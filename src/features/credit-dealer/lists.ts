@@ -2,7 +2,7 @@
 // dealer services, as declarations on the standard screen family.
 import { amount, checkbox, choice, fixedChoice, text, textarea } from '@/screens/reference-list'
 import type { ScreenState } from '@/core/router/screens'
-import type { ComboHook, InputScreenContext } from '@/screens/feature'
+import type { ComboHook } from '@/screens/feature'
 import { dataFor, type AppRecord } from '@/records'
 import { OFFER_FIGURES } from '@/records/types/credit-dealer'
 import { createLocatorState } from './locator'
@@ -116,6 +116,8 @@ lists.add({
 const figures = OFFER_FIGURES.map((key): [label: string, key: string] => [key.replace(/([A-Z])/g, ' $1').replace(/^./, (c) => c.toUpperCase()), key])
 const money = figures.slice(0, -1)
 const month = figures.at(-1)!
+// offered from the credit simulation's own list (`offerPaymentTypes`); the offer links the shared payment type of the same id
+const offerPaymentType = choice('paymentType', 'Payment Type', 'payment-type', 'meaning', { options: 'paymentTypes', ownOptions: true })
 const vehicleType = choice('tipeKendaraan', 'Tipe Kendaraan', 'vehicle-variant-lead', 'itemNumber', { options: 'tipeKendaraans' })
 
 /** The offer list's columns after the customer: the vehicle type, every figure, the payment type and the month. */
@@ -128,7 +130,7 @@ export const offerFilters = [
   text('customerName', 'Customer Name'),
   vehicleType,
   ...money.map(([label, key]) => text(key, label)),
-  choice('paymentType', 'Payment Type', 'cms-credit-simulation-payment-type', 'meaning', { options: 'paymentTypes' }),
+  offerPaymentType,
   text(month[1], month[0]),
 ]
 
@@ -138,8 +140,7 @@ export const creditSimulationFields = [
   choice('cmsLeasing', 'Leasing', 'cms-leasing', 'leasingName'),
   choice('cmsTenor', 'Tenor', 'cms-tenor', 'tenorName'),
   ...money.map(([label, key]) => text(key, label)),
-  // offered from the credit simulation's own list (`offerPaymentTypes`); the offer links the shared payment type of the same id
-  choice('paymentType', 'Payment Type', 'payment-type', 'meaning', { options: 'paymentTypes', ownOptions: true }),
+  offerPaymentType,
   text(month[1], month[0]),
 ]
 
@@ -149,8 +150,8 @@ export const offerDetail: Array<[label: string, key: string]> = [
   ...money, ['Payment Type', 'paymentType.meaning'], month,
 ]
 
-/** The payment types an offer's form offers: the credit simulation's own, read at the form's first opening. */
-export async function offerPaymentTypes({ state }: InputScreenContext): Promise<void> {
+/** The payment types an offer's form and the offer filter offer: the credit simulation's own, read at the first opening. */
+export async function offerPaymentTypes({ state }: { state: Record<string, unknown> }): Promise<void> {
   if ((state.paymentTypes as unknown[] | undefined)?.length) return
   try {
     state.paymentTypes = [...(await dataFor('cms-credit-simulation-payment-type').getList())]

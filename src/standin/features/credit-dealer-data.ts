@@ -86,9 +86,12 @@ export function dealerTables(): { dealers: Values[]; details: Values[] } {
       return details.length
     })
     const names = services.map((s) => String(dealerServices[s - 1].meaning)).join(', ')
+    const handle = `zolt.${name.replace(/^ZOLT /, '').toLowerCase().replace(/\W+/g, '')}`
     dealers.push({
-      id: i + 1, sourceSystemNo, name, city, address, phone, latitude, longitude, fax: '', service: names,
-      website: `https://www.zolt.example/dealer/${sourceSystemNo.toLowerCase()}`, instagram: '', facebook: '', youtube: '', twitter: '',
+      id: i + 1, sourceSystemNo, name, city, address, phone, latitude, longitude, fax: `${phone.slice(0, -1)}9`, service: names,
+      website: `https://www.zolt.example/dealer/${sourceSystemNo.toLowerCase()}`, logo: `images/dealers/${sourceSystemNo.toLowerCase()}.png`,
+      instagram: `https://www.instagram.com/${handle}`, facebook: `https://www.facebook.com/${handle}`,
+      youtube: 'https://www.youtube.com/@zolttrucks', twitter: `https://twitter.com/${handle.replace('.', '_')}`,
       dealerCityName: city, dealerCompanyCodeBranch: `${sourceSystemNo}-01`, cmsDealerDetail: ids, ...STAMPED,
     })
   })

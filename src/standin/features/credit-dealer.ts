@@ -94,7 +94,8 @@ export function seed(standin: Standin): void {
   db.seed('cms-credit-simulation-payment-type', creditPaymentTypes)
   db.insert('cms-credit-simulation-leasing', { ...sampleLeasingComparison.header, cmsCreditSimulation: sampleLeasingComparison.offers.map((o) => o.id) })
   db.insert('cms-credit-simulation-tenor', { ...sampleTenorComparison.header, cmsCreditSimulation: sampleTenorComparison.offers.map((o) => o.id) })
-  const offers = [...sampleLeasingComparison.offers, ...sampleTenorComparison.offers]
+  // the saved comparison's offers head the offer list
+  const offers = [...sampleTenorComparison.offers, ...sampleLeasingComparison.offers]
   for (const offer of db.seed('cms-credit-simulation', offers)) standin.runStoreHooks('cms-credit-simulation', offer)
   db.seed('cms-dealer-service', dealerServices)
   const dealers = dealerTables()
