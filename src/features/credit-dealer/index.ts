@@ -5,7 +5,7 @@ import type { ScreenDefinition, ScreenState } from '@/core/router/screens'
 import { registerFeatures } from '@/screens/registrations'
 import type { ChildRelation } from '@/screens/feature'
 import { creditDealerLists as lists } from './list-group'
-import { creditSimulationFields, linkSamePaymentType, offerColumns, offerDetail, offerFilters, offerPaymentTypes } from './lists'
+import { creditSimulationFields, linkSamePaymentType, offerColumns, offerDetail, offerFilters, offerPaymentTypes, readPaymentTypes } from './lists'
 import type { ColumnSpec } from '@/screens/reference-list'
 import { createComparisonState, enterComparison, type ComparisonState } from './comparison'
 import { createSetUpState, enterSetUp, type SetUpState } from './set-up'
@@ -52,7 +52,7 @@ lists.add({
   fields: creditSimulationFields,
   detail: offerDetail,
   onChangeCombo: linkSamePaymentType,
-  settings: { inputEntry: offerPaymentTypes, filterOpen: (state) => void offerPaymentTypes({ state }) },
+  settings: { inputEntry: offerPaymentTypes, filterOpen: (state) => void readPaymentTypes(state) },
   childRelations: [
     headerList('cms-credit-simulation-leasing', 'cmsCreditSimulationLeasing'),
     headerList('cms-credit-simulation-tenor', 'cmsCreditSimulationTenor'),

@@ -2,7 +2,7 @@
 // dealer services, as declarations on the standard screen family.
 import { amount, checkbox, choice, fixedChoice, text, textarea } from '@/screens/reference-list'
 import type { ScreenState } from '@/core/router/screens'
-import type { ComboHook } from '@/screens/feature'
+import type { ComboHook, InputScreenContext } from '@/screens/feature'
 import { dataFor, type AppRecord } from '@/records'
 import { OFFER_FIGURES } from '@/records/types/credit-dealer'
 import { createLocatorState } from './locator'
@@ -150,8 +150,8 @@ export const offerDetail: Array<[label: string, key: string]> = [
   ...money, ['Payment Type', 'paymentType.meaning'], month,
 ]
 
-/** The payment types an offer's form and the offer filter offer: the credit simulation's own, read at the first opening. */
-export async function offerPaymentTypes({ state }: { state: Record<string, unknown> }): Promise<void> {
+/** The payment types the offer filter and form offer: the credit simulation's own, read at the screen's first opening. */
+export async function readPaymentTypes(state: Record<string, unknown>): Promise<void> {
   if ((state.paymentTypes as unknown[] | undefined)?.length) return
   try {
     state.paymentTypes = [...(await dataFor('cms-credit-simulation-payment-type').getList())]
@@ -159,6 +159,8 @@ export async function offerPaymentTypes({ state }: { state: Record<string, unkno
     console.error('The payment types could not be read', failure)
   }
 }
+
+export const offerPaymentTypes = ({ state }: InputScreenContext): Promise<void> => readPaymentTypes(state)
 
 const pickedPaymentType = new WeakMap<object, string>()
 
