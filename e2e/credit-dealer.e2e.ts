@@ -83,6 +83,7 @@ describe('the dealer administration and locator in the browser', () => {
     await expect.poll(locator.results).toEqual(['ZOLT Cakung', 'ZOLT Sunter', 'ZOLT Rungkut', 'ZOLT Sidoarjo', 'ZOLT Makassar'])
     await locator.pick('Kota', 'Surabaya')
     await expect.poll(locator.results).toEqual(['ZOLT Rungkut'])
+    expect([await locator.chosen('Layanan'), await locator.chosen('Kota')]).toEqual(['Suku Cadang', 'Surabaya'])
     await expect.poll(() => locator.markers().count()).toBe(1)
     expect(await locator.markers().first().getAttribute('title')).toBe('ZOLT Rungkut (-7.32890, 112.76600)')
     await locator.markers().first().click()
@@ -111,6 +112,20 @@ describe('the dealer administration and locator in the browser', () => {
     await page.locator('[data-screen="cms-tenor.detail"]').waitFor()
     const rows = await apiList(page, 'cms-tenor-details', 'filter[cms_tenor_id]=3')
     expect(rows.map((r) => r.attributes['insurance-year'])).toEqual([1, 3, '4'])
+  })
+
+  it('lists the credit offers with their figures, and the dealers with no new dealer and no delete', async () => {
+    const offers = listScreen(page, 'cms-credit-simulation')
+    await offers.open()
+    await offers.waitForRows()
+    expect(await page.locator('[data-title]').textContent()).toBe('Cms Credit Simulation')
+    const saved = (await offers.texts()).find((row) => row.includes('CV Karya Mandiri Transport'))
+    expect(saved).toContain('Angsuran Dibayar Di Muka')
+    const dealers = listScreen(page, 'cms-dealer')
+    await dealers.open()
+    await dealers.waitForRows()
+    expect(await page.locator('[data-title]').textContent()).toBe('ZOLT Networks')
+    expect([await dealers.action().count(), await dealers.rows.locator('[data-action="delete"]').count()]).toEqual([0, 0])
   })
 
   it('shows a refused soft delete and keeps the row', async () => {

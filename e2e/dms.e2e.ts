@@ -40,6 +40,17 @@ describe.each([390, 1280])('the DMS documents at %i px', (width) => {
     await page.context().close()
   })
 
+  it.each([
+    ['DMS_PURCHASE_ORDER', 'dms-purchase-order.approval'],
+    ['DMS_WORK_ORDER_INVOICE_RETURN', 'dms-work-order-invoice-return.approval'],
+    ['DMS_AGREEMENT_SPARE_PART', 'dms-agreement-spare-part.approval'],
+  ])('a waiting %s opens with its decision', async (code, route) => {
+    const page = await signedInPage(browser(), user, password, width)
+    const approval = await approvalFromInbox(page, code, route)
+    await expect.poll(() => approval.screen.locator('[data-action="submit"]').count()).toBe(1)
+    await page.context().close()
+  })
+
   it('a refused decision keeps the remarks and shows the messages', async () => {
     const page = await signedInPage(browser(), user, password, width)
     const approval = await approvalFromInbox(page, 'DMS_STOCK_OPNAME', 'dms-stock-opname.approval')

@@ -92,6 +92,8 @@ export function dealerLocator(page: Page) {
       await page.locator('[data-action="search"]').click()
     },
     pick: (label: string, option: string) => picker(page, label).choose(option),
+    /** What a select shows as chosen. */
+    chosen: (label: string) => picker(page, label).opener.innerText(),
     results: () => page.locator('[data-locator-results] .fw-semibold').allTextContents(),
     markers: () => page.locator('[data-marker]'),
     centre: () => page.locator('[data-map]').getAttribute('data-center'),

@@ -18,6 +18,8 @@ export interface AttrDef {
   readonly sentWhenChanged?: boolean
   /** texts: at most this many characters (an empty text passes) */
   readonly maxLength?: number
+  /** texts: a number an answer brings is held, shown and sent back as its text (1500 → "1500") */
+  readonly numberAsText?: boolean
   /** what a save sends while the attribute was never set (a flag that the back end needs as false) */
   readonly whenUnset?: unknown
   /** numbers: a given value (a number or text made of one) must be at least this; other text fails; an empty value passes */

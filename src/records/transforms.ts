@@ -1,16 +1,21 @@
-// The two attribute kinds of our own: `date` and `datetime` travel as local-time
-// texts. A value that is not a date is sent as it stands; reads pass unchanged.
+// The attribute kinds of our own: `date` and `datetime` travel as local-time
+// texts. A value that is not a date is sent as it stands; reads pass unchanged,
+// except a number for a text marked `numberAsText`, which is held as its text.
 import { localDayText, localMinuteText } from './local-time'
-import type { AttrKind } from './schema'
+import type { AttrDef } from './schema'
 
-export function serializeAttr(kind: AttrKind, value: unknown): unknown {
+export function serializeAttr(def: AttrDef, value: unknown): unknown {
   if (value instanceof Date && !Number.isNaN(value.getTime())) {
-    if (kind === 'date') return localDayText(value)
-    if (kind === 'datetime') return localMinuteText(value)
+    if (def.kind === 'date') return localDayText(value)
+    if (def.kind === 'datetime') return localMinuteText(value)
   }
-  return value
+  return asText(def, value)
 }
 
-export function deserializeAttr(_kind: AttrKind, value: unknown): unknown {
-  return value
+export function deserializeAttr(def: AttrDef | undefined, value: unknown): unknown {
+  return def ? asText(def, value) : value
+}
+
+function asText(def: AttrDef, value: unknown): unknown {
+  return def.numberAsText && typeof value === 'number' ? String(value) : value
 }

@@ -56,7 +56,7 @@ export function serializeRecord(record: AppRecord): ResourceObject {
       else if (created) attributes[dasherize(name)] = null
       continue
     }
-    attributes[dasherize(name)] = serializeAttr(def.kind, value)
+    attributes[dasherize(name)] = serializeAttr(def, value)
   }
   const relationships: Record<string, { data: Linkage }> = {}
   for (const [name, link] of Object.entries(type.links)) {

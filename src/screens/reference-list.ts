@@ -62,7 +62,7 @@ export interface ChoiceField {
   wireKey?: string
   /** a select with a search box, or a plain one */
   searchable: boolean
-  /** the feature fills the option list itself (input screens) */
+  /** the feature fills the option list itself (input screens; on the filter screen with `filterOpen`) */
   ownOptions?: boolean
   /** the declaration's own options, sent as a bare value (filters only) */
   fixed?: ReadonlyArray<{ id: string; name: string }>
@@ -177,7 +177,8 @@ function filterField(field: FilterSpec): FilterField<Record<string, unknown>> {
   const wire = field.wireKey ? { key: field.wireKey } : {}
   if (field.kind === 'choice') {
     const fixed = field.fixed ? { fixed: field.fixed } : {}
-    return { kind: 'choice', name: field.key, ...wire, label: field.label, optionType: field.optionType, options: field.options, searchField: field.shownBy, operator: 'id', ...fixed }
+    const own = field.ownOptions ? { preload: false } : {}
+    return { kind: 'choice', name: field.key, ...wire, label: field.label, optionType: field.optionType, options: field.options, searchField: field.shownBy, operator: 'id', ...fixed, ...own }
   }
   return { kind: field.kind === 'amount' ? 'text' : field.kind, name: field.key, ...wire, label: field.label, operator: field.operator }
 }

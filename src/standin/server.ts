@@ -147,6 +147,7 @@ export class Standin {
   private signInListeners: SignInListener[] = []
   private switchChecks: SwitchCheck[] = []
   private storeHooks = new Map<string, StoreHook[]>()
+  private includeAliases = new Map<string, Map<string, string>>()
   private tokenCounter = 0
   private jobs = new Set<ReturnType<typeof setTimeout>>()
 
@@ -212,6 +213,13 @@ export class Standin {
   /** Runs after every write of a row of the type, embedded rows included. */
   afterStore(typeName: string, hook: StoreHook): void {
     this.storeHooks.set(typeName, [...(this.storeHooks.get(typeName) ?? []), hook])
+  }
+
+  /** An include name the back end takes for a link of the type that is named otherwise. */
+  includeAlias(typeName: string, includeName: string, link: string): void {
+    if (!recordType(typeName).links[link]) throw new Error(`${typeName} has no link "${link}"`)
+    if (!this.includeAliases.has(typeName)) this.includeAliases.set(typeName, new Map())
+    this.includeAliases.get(typeName)!.set(includeName, link)
   }
 
   /** Fills a seeded row as a write would. */
@@ -555,7 +563,7 @@ export class Standin {
 
   private include(type: RecordType, row: Row, path: string[], into: Map<string, WireResource>, user: SignedInUser | null): void {
     const [head, ...tail] = path
-    const name = linkNamed(type, head)
+    const name = linkNamed(type, head) ?? this.includeAliases.get(type.name)?.get(head)
     if (!name) return
     const target = recordType(type.links[name].type)
     for (const id of this.db.linkedIds(type, row, name)) {

@@ -5,7 +5,8 @@ import type { ScreenDefinition, ScreenState } from '@/core/router/screens'
 import { registerFeatures } from '@/screens/registrations'
 import type { ChildRelation } from '@/screens/feature'
 import { creditDealerLists as lists } from './list-group'
-import { creditSimulationFields, linkSamePaymentType, offerPaymentTypes } from './lists'
+import { creditSimulationFields, linkSamePaymentType, offerColumns, offerDetail, offerFilters, offerPaymentTypes, readPaymentTypes } from './lists'
+import type { ColumnSpec } from '@/screens/reference-list'
 import { createComparisonState, enterComparison, type ComparisonState } from './comparison'
 import { createSetUpState, enterSetUp, type SetUpState } from './set-up'
 import { COMPARISON_KINDS, type ComparisonKind } from './comparison-kinds'
@@ -43,13 +44,15 @@ const headerList = (type: string, relation: string): ChildRelation => ({
 
 lists.add({
   name: 'cms-credit-simulation',
-  title: 'Credit Simulation',
-  include: 'cms-leasing,cms-tenor',
-  columns: [['Customer Name', 'customerName'], ['Leasing', 'leasingName', 'row'], ['Tenor', 'tenorName', 'row'], ['Angsuran', 'installmentPerMonth', 'expand']],
-  filters: [creditSimulationFields[0]],
+  title: 'Cms Credit Simulation',
+  listInclude: 'vehicle-variant-lead, cms-credit-simulation-payment-type',
+  include: 'vehicle-variant-lead,cms-credit-simulation-leasing,cms-credit-simulation-tenor,cms-credit-simulation-payment-type',
+  columns: [['Customer Name', 'customerName'], ...offerColumns.map(([label, key]): ColumnSpec => [label, key, 'row'])],
+  filters: offerFilters,
   fields: creditSimulationFields,
+  detail: offerDetail,
   onChangeCombo: linkSamePaymentType,
-  settings: { inputEntry: offerPaymentTypes },
+  settings: { inputEntry: offerPaymentTypes, filterOpen: (state) => void readPaymentTypes(state) },
   childRelations: [
     headerList('cms-credit-simulation-leasing', 'cmsCreditSimulationLeasing'),
     headerList('cms-credit-simulation-tenor', 'cmsCreditSimulationTenor'),

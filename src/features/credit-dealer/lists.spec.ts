@@ -10,7 +10,7 @@ import { addRowData, deleteRow, deleteRowData, filterMembers, saveFeature } from
 import { filterState, indexState, inputState } from '@/screens/states'
 import { buildFilterText, dataService, formState, type AppRecord } from '@/records'
 import { creditDealerLists } from './list-group'
-import './lists'
+import '.'
 
 let test: SignedInTest
 const feature = (name: string) => creditDealerLists.declared.find((d) => d.feature.name === name)!.feature
@@ -138,5 +138,74 @@ describe("an offer's payment type", () => {
     expect(test.backEnd.standin.db.get('cms-credit-simulation', saved.id)?.links.paymentType).toBe(String(own[1].id))
     pick(null)
     expect(offer.paymentType).toBeNull()
+  })
+})
+
+describe('the dealer administration', () => {
+  it('is titled "ZOLT Networks" and offers neither a new dealer nor a delete', async () => {
+    const h = await mountScreens([feature('cms-dealer')], { token: test.backEnd.token })
+    await h.go('cms-dealer.index')
+    expect(h.wrapper.find('[data-title]').text()).toBe('ZOLT Networks')
+    expect(h.wrapper.findAll('[data-row]').length).toBeGreaterThan(0)
+    expect([h.wrapper.find('[data-action="right"]').exists(), h.wrapper.find('[data-action="delete"]').exists()]).toEqual([false, false])
+    h.wrapper.unmount()
+  })
+
+  it('filters by the fourteen dealer texts in their order', () => {
+    const dealer = feature('cms-dealer')
+    const state = { ...filterState(dealer), service: 'Servis', logo: 'zolt', name: 'Cakung', website: '' }
+    expect(buildFilterText(filterMembers(dealer, state))).toBe('{"name" : { "like" : "Cakung"},"logo" : { "like" : "zolt"},"service" : { "like" : "Servis"}}')
+    expect(dealer.filterFields.map((f) => ('name' in f ? f.name : ''))).toEqual([
+      'name', 'city', 'logo', 'phone', 'fax', 'address', 'latitude', 'longitude', 'facebook', 'youtube', 'twitter', 'instagram', 'website', 'service',
+    ])
+  })
+})
+
+describe('the credit offers administration', () => {
+  const offers = () => feature('cms-credit-simulation')
+  const FIGURES = [
+    'karoseriPrice', 'otrPrice', 'insuranceTlo', 'downPaymentPercent', 'totalPrincipal', 'effectiveRate', 'flatRate', 'rateSubsidy',
+    'installmentPerMonth', 'downPayment', 'adminFee', 'provition', 'cashInsurance', 'firstInstallment', 'firstPayment',
+    'downPaymentSubsidy', 'totalFirstPayment', 'dealerRepayment', 'customerTotalPay',
+  ]
+
+  it('lists every figure under its title, with the vehicle type and payment type read with the list', async () => {
+    const h = await mountScreens([offers()], { token: test.backEnd.token })
+    await h.go('cms-credit-simulation.index')
+    expect(h.wrapper.find('[data-title]').text()).toBe('Cms Credit Simulation')
+    expect(test.requests.find((r) => r.startsWith('GET /api/cms-credit-simulations?'))).toContain('include=vehicle-variant-lead, cms-credit-simulation-payment-type')
+    expect(h.wrapper.findAll('.app-list-head > div').map((d) => d.text()).filter(Boolean)).toEqual([
+      'Customer Name', 'Tipe Kendaraan', 'Karoseri Price', 'Otr Price', 'Insurance Tlo', 'Down Payment Percent', 'Total Principal',
+      'Effective Rate', 'Flat Rate', 'Rate Subsidy', 'Installment Per Month', 'Down Payment', 'Admin Fee', 'Provition', 'Cash Insurance',
+      'First Installment', 'First Payment', 'Down Payment Subsidy', 'Total First Payment', 'Dealer Repayment', 'Customer Total Pay',
+      'Payment Type', 'Month',
+    ])
+    const saved = h.wrapper.findAll('[data-row]').find((r) => r.text().includes('CV Karya Mandiri Transport'))!
+    expect(saved.text()).toContain('Angsuran Dibayar Di Muka')
+    expect(saved.text()).toContain('ZT-')
+    h.wrapper.unmount()
+  })
+
+  it('filters by the customer, vehicle type, every figure, payment type and month', async () => {
+    expect(offers().filterFields.map((f) => ('name' in f ? f.name : ''))).toEqual(['customerName', 'tipeKendaraan', ...FIGURES, 'paymentType', 'month'])
+    const text = (filled: Record<string, unknown>) => buildFilterText(filterMembers(offers(), { ...filterState(offers()), ...filled }))
+    expect(text({ paymentType: { id: '2' } })).toBe('{"paymentType" : { "id" : "2"}}')
+    const opened = filterState(offers())
+    offers().settings.filterOpen!(opened)
+    await requestsSettled()
+    expect((opened.paymentTypes as AppRecord[]).map((p) => p.meaning)).toEqual(['Angsuran Dibayar Di Muka', 'Angsuran Dibayar Di Belakang'])
+    expect(text({ month: '35', provition: '800', tipeKendaraan: { id: '12' }, customerName: 'abc' })).toBe(
+      '{"customerName" : { "like" : "abc"},"tipeKendaraan" : { "id" : "12"},"provition" : { "like" : "800"},"month" : { "like" : "35"}}',
+    )
+  })
+
+  it('edits every figure and the month on its form', async () => {
+    const h = await mountScreens([offers()], { token: test.backEnd.token })
+    await h.go('cms-credit-simulation.create')
+    const labels = h.wrapper.findAll('label').map((l) => l.text().trim())
+    for (const label of ['Tipe Kendaraan', 'Karoseri Price', 'Otr Price', 'Total Principal', 'Provition', 'Customer Total Pay', 'Payment Type', 'Month']) {
+      expect(labels).toContain(label)
+    }
+    h.wrapper.unmount()
   })
 })

@@ -4,6 +4,7 @@ import { amount, checkbox, choice, fixedChoice, text, textarea } from '@/screens
 import type { ScreenState } from '@/core/router/screens'
 import type { ComboHook, InputScreenContext } from '@/screens/feature'
 import { dataFor, type AppRecord } from '@/records'
+import { OFFER_FIGURES } from '@/records/types/credit-dealer'
 import { createLocatorState } from './locator'
 import { ACTIVE_STATUSES, creditDealerLists as lists } from './list-group'
 
@@ -74,12 +75,18 @@ lists.add({
   fields: [...lookupFields, textarea('description', 'Description')],
 })
 
+// the dealers mirror the back end: the list offers neither a new dealer nor a delete
 lists.add({
   name: 'cms-dealer',
-  title: 'ZOLT Network',
+  title: 'ZOLT Networks',
   include: 'cms-dealer-detail',
-  columns: [['Name', 'name'], ['City', 'city', 'row'], ['Service', 'service', 'row'], ['Address', 'address', 'expand']],
-  filters: [text('name', 'Name'), text('city', 'City')],
+  columns: [['Name', 'name'], ['City', 'city', 'row'], ['Service', 'service', 'row']],
+  filters: [
+    text('name', 'Name'), text('city', 'City'), text('logo', 'Logo'), text('phone', 'Phone'), text('fax', 'Fax'),
+    text('address', 'Address'), text('latitude', 'Latitude'), text('longitude', 'Longitude'), text('facebook', 'Facebook'),
+    text('youtube', 'Youtube'), text('twitter', 'Twitter'), text('instagram', 'Instagram'), text('website', 'Website'),
+    text('service', 'Service'),
+  ],
   fields: [
     text('sourceSystemNo', 'Source System No'), text('name', 'Name'), text('city', 'City'), textarea('address', 'Address'),
     text('phone', 'Phone'), text('fax', 'Fax'), text('latitude', 'Latitude'), text('longitude', 'Longitude'),
@@ -99,23 +106,52 @@ lists.add({
       rows: { listOnly: true, columns: [{ name: 'Dealer Service', key: 'cmsDealerService.lookupCode' }], inputFields: [] },
     },
   ],
-  settings: { markOnSave: 'isEdit' },
+  settings: { markOnSave: 'isEdit', createLink: false, deleteButton: false },
   screens: {
     'index-mobile': { component: () => import('./screens/DealerLocatorScreen.vue'), state: () => createLocatorState() as unknown as ScreenState },
   },
 })
 
-export const creditSimulationFields = [
-  text('customerName', 'Customer Name'),
-  choice('cmsLeasing', 'Leasing', 'cms-leasing', 'leasingName'),
-  choice('cmsTenor', 'Tenor', 'cms-tenor', 'tenorName'),
-  choice('tipeKendaraan', 'Tipe Kendaraan', 'vehicle-variant-lead', 'itemNumber'),
-  // offered from the credit simulation's own list (`offerPaymentTypes`); the offer links the shared payment type of the same id
-  choice('paymentType', 'Payment Type', 'payment-type', 'meaning', { options: 'paymentTypes', ownOptions: true }),
+/** An offer's figures by their labels ("karoseriPrice" → "Karoseri Price"), `month` last. */
+const figures = OFFER_FIGURES.map((key): [label: string, key: string] => [key.replace(/([A-Z])/g, ' $1').replace(/^./, (c) => c.toUpperCase()), key])
+const money = figures.slice(0, -1)
+const month = figures.at(-1)!
+// offered from the credit simulation's own list (`offerPaymentTypes`); the offer links the shared payment type of the same id
+const offerPaymentType = choice('paymentType', 'Payment Type', 'payment-type', 'meaning', { options: 'paymentTypes', ownOptions: true })
+const vehicleType = choice('tipeKendaraan', 'Tipe Kendaraan', 'vehicle-variant-lead', 'itemNumber', { options: 'tipeKendaraans' })
+
+/** The offer list's columns after the customer: the vehicle type, every figure, the payment type and the month. */
+export const offerColumns: Array<[label: string, key: string]> = [
+  ['Tipe Kendaraan', 'tipeKendaraan.itemNumber'], ...money, ['Payment Type', 'paymentType.meaning'], month,
 ]
 
-/** The payment types an offer's form offers: the credit simulation's own, read at the form's first opening. */
-export async function offerPaymentTypes({ state }: InputScreenContext): Promise<void> {
+/** The offer filter: the customer, the vehicle type, every figure, the payment type and the month, in this order. */
+export const offerFilters = [
+  text('customerName', 'Customer Name'),
+  vehicleType,
+  ...money.map(([label, key]) => text(key, label)),
+  offerPaymentType,
+  text(month[1], month[0]),
+]
+
+export const creditSimulationFields = [
+  text('customerName', 'Customer Name'),
+  vehicleType,
+  choice('cmsLeasing', 'Leasing', 'cms-leasing', 'leasingName'),
+  choice('cmsTenor', 'Tenor', 'cms-tenor', 'tenorName'),
+  ...money.map(([label, key]) => text(key, label)),
+  offerPaymentType,
+  text(month[1], month[0]),
+]
+
+/** The offer's detail: as its form, the leasing company and tenor by the names the back end keeps on the offer. */
+export const offerDetail: Array<[label: string, key: string]> = [
+  ['Customer Name', 'customerName'], ['Tipe Kendaraan', 'tipeKendaraan.itemNumber'], ['Leasing', 'leasingName'], ['Tenor', 'tenorName'],
+  ...money, ['Payment Type', 'paymentType.meaning'], month,
+]
+
+/** The payment types the offer filter and form offer: the credit simulation's own, read at the screen's first opening. */
+export async function readPaymentTypes(state: Record<string, unknown>): Promise<void> {
   if ((state.paymentTypes as unknown[] | undefined)?.length) return
   try {
     state.paymentTypes = [...(await dataFor('cms-credit-simulation-payment-type').getList())]
@@ -123,6 +159,8 @@ export async function offerPaymentTypes({ state }: InputScreenContext): Promise<
     console.error('The payment types could not be read', failure)
   }
 }
+
+export const offerPaymentTypes = ({ state }: InputScreenContext): Promise<void> => readPaymentTypes(state)
 
 const pickedPaymentType = new WeakMap<object, string>()
 

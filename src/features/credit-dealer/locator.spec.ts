@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { testRouter } from '@/test/mount'
+import DealerLocatorScreen from './screens/DealerLocatorScreen.vue'
 import { useSignInRoad } from '@/test/session'
 import { watchGetQueries } from '@/test/requests'
 import type { TestBackEnd } from '@/test/standin'
@@ -62,6 +65,26 @@ describe('the dealer locator', () => {
     ])
     expect(names(state)).toEqual(['ZOLT Rungkut'])
     expect([useSession().get('searchdealer'), useSession().get('detailserviceid'), useSession().get('city')]).toEqual(['zolt', '2', 'Surabaya'])
+  })
+
+  it('shows the chosen service and city in their selects, also on the next visit of the run', async () => {
+    const state = await opened()
+    const draw = () => mount(DealerLocatorScreen, { props: { state }, global: { plugins: [testRouter()] }, attachTo: document.body })
+    const chosen = (screen: ReturnType<typeof draw>, name: string) => screen.find(`[data-name="${name}"] [data-action="open"]`).text()
+    const pick = async (screen: ReturnType<typeof draw>, name: string, option: string) => {
+      await screen.find(`[data-name="${name}"] [data-action="open"]`).trigger('click')
+      await screen.findAll(`[data-name="${name}"] [data-option]`).find((o) => o.text() === option)!.trigger('click')
+      await flushPromises()
+    }
+    const screen = draw()
+    await pick(screen, 'cmsDealerService', 'Servis')
+    await expect.poll(() => state.cmsDealerDatas.length).toBeGreaterThan(0)
+    await pick(screen, 'cmsDealer', 'Surabaya')
+    expect([chosen(screen, 'cmsDealerService'), chosen(screen, 'cmsDealer')]).toEqual(['Servis', 'Surabaya'])
+    screen.unmount()
+    const again = draw()
+    expect([chosen(again, 'cmsDealerService'), chosen(again, 'cmsDealer')]).toEqual(['Servis', 'Surabaya'])
+    again.unmount()
   })
 
   it('runs nothing for a city record without a city, but forgets the stored city', async () => {

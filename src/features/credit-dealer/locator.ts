@@ -17,6 +17,9 @@ export interface LocatorState {
   searchDealer: string
   currentLatitude: number
   currentLongitude: number
+  /** the service and the city record chosen last, shown by their selects */
+  chosenService: AppRecord | null
+  chosenCity: AppRecord | null
   opened: boolean
   /** the latest query of each list: an older answer arriving later is dropped */
   asked: { cities: number; results: number }
@@ -31,6 +34,8 @@ export function createLocatorState(): LocatorState {
     searchDealer: '',
     currentLatitude: START_POSITION.latitude,
     currentLongitude: START_POSITION.longitude,
+    chosenService: null,
+    chosenCity: null,
     opened: false,
     asked: { cities: 0, results: 0 },
   }) as LocatorState
@@ -85,6 +90,7 @@ export function searchDealers(state: LocatorState): Promise<void> {
 
 export async function chooseService(state: LocatorState, service: AppRecord | null): Promise<void> {
   if (!service) return
+  state.chosenService = service
   useSession().set('detailserviceid', service.id)
   state.detailService = String(service.lookupCode ?? '')
   const text = stored('searchdealer')
@@ -94,6 +100,7 @@ export async function chooseService(state: LocatorState, service: AppRecord | nu
 
 export async function chooseCity(state: LocatorState, cityRecord: AppRecord | null): Promise<void> {
   if (!cityRecord) return
+  state.chosenCity = cityRecord
   const city = (cityRecord.city as string | null | undefined) ?? ''
   useSession().set('city', city)
   if (city) await fill(state, 'results', query(stored('searchdealer'), stored('detailserviceid'), city, 0))

@@ -151,6 +151,23 @@ describe('the fifteen declarations', () => {
     const body = JSON.parse(sent.find((r) => r.method === 'POST')!.body) as { data: { attributes: Record<string, unknown> } }
     expect(body.data.attributes).toMatchObject({ 'change-date-time': '2024-06-03 07:05', 'creation-date-time': '2024-06-03', 'ref-doc-date': '2024-05-31' })
   })
+
+  it.each([
+    ['dms-stock-opname', { totalCostComp: 1500, totalCogs: 2500 }, { 'total-cost-comp': '1500', 'total-cogs': 2500 }],
+    ['dms-work-order', { mileage: 48250, itemDiscountReqAmount: 25000 }, { mileage: '48250', 'item-discount-req-amount': '25000' }],
+    ['dms-purchase-order-detail', { binningQty: 4, goodsReceiveQty: 0 }, { 'binning-qty': '4', 'goods-receive-qty': '0' }],
+  ])('%s: a text answered as a number is held as its text and goes back as one', async (type, stored, wire) => {
+    const row = backEnd.standin.db.insert(type, { remarks: 'Cek ulang', ...stored })
+    const record = await dataFor(type).getData(String(row.id), { reload: true })
+    expect(Object.fromEntries(Object.keys(stored).map((k) => [k, record[k]]))).toEqual(
+      Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, k === 'totalCogs' ? v : String(v)])),
+    )
+    sent.length = 0
+    record.remarks = 'Sesuai hitungan'
+    await dataFor(type).save(record)
+    const body = JSON.parse(sent.find((r) => r.method === 'PATCH')!.body) as { data: { attributes: Record<string, unknown> } }
+    expect(body.data.attributes).toMatchObject(wire)
+  })
 })
 
 describe('filter texts', () => {

@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { json } from '@/standin'
+import { testRouter } from '@/test/mount'
+import ProductsMobile from './screens/ProductsMobile.vue'
 import { signedInTest } from '@/test/records'
 import { mswServer, requestsSettled } from '@/test/setup'
 import { testEnvironment, TEST_HOST } from '@/test/environment'
@@ -64,7 +68,7 @@ describe('the phone road', () => {
       'GET /api/cms-products?idCategory=2&searchProduct=&isEuro4=false&include=cms-product-sub-category-child',
     ])
     expect(titles(state.cmsProductsList)).toEqual(['Brevan Tractor 4x2', 'Brevan Dump 6x4'])
-    expect(state.imageGetEuro?.images.map((i) => i.title)).toEqual(['Mesin Euro 4', 'Kabin Baru'])
+    expect(state.imageGetEuro?.images?.map((i) => i.title)).toEqual(['Mesin Euro 4', 'Kabin Baru'])
   })
 
   it('a sub-group narrows the products, clearing it asks again without it, the search keeps the chosen one', async () => {
@@ -94,6 +98,23 @@ describe('the phone road', () => {
     await requestsSettled()
     expect(state.image3dList.map((r) => r.sort)).toEqual([1, 2, 3, 4])
     expect(state.parentId).toBe('1')
+  })
+
+  it.each([
+    ['no pictures at all', {}],
+    ['an empty answer', null],
+    ['pictures that are no list', { images: 'none' }],
+  ])('a Euro 4 entry whose picture answer brings %s still shows the products, without pictures', async (_case, answer) => {
+    backEnd.standin.route('GET', '/get-image-euro4-product', () => json(answer))
+    await openLine({ id: '2' } as AppRecord, true)
+    const state = productsState()
+    await productsModel(context('2', state))
+    await requestsSettled()
+    const screen = mount(ProductsMobile, { props: { state, route: { name: 'cms-product.category', params: { id: '2' }, query: {} } }, global: { plugins: [testRouter()] } })
+    await flushPromises()
+    expect(screen.findAll('[data-product]').map((p) => p.text())).toEqual([expect.stringContaining('Brevan Tractor 4x2')])
+    expect([screen.find('[data-euro4-picture]').exists(), screen.find('[data-action="jump-euro4"]').exists()]).toEqual([false, false])
+    screen.unmount()
   })
 
   it('a failed specification read fails the screen change', async () => {

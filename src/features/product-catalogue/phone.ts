@@ -69,6 +69,12 @@ export function productsState(): ProductsState {
 
 const euro4 = () => useSession().get<boolean>(EURO4_KEY) === true
 
+/** The Euro 4 pictures the products screen shows: none while it is no Euro 4 entry or the answer brings no list. */
+export function euro4Pictures(state: Pick<ProductsState, 'isEuro4' | 'imageGetEuro'>): Array<{ title: string; image: string }> {
+  const images = state.isEuro4 ? state.imageGetEuro?.images : null
+  return Array.isArray(images) ? images.filter((p) => p !== null && typeof p === 'object') : []
+}
+
 /** The products of the line: on entry and on a sub-group pick with the include, from the search button with the sub-group as it stands. */
 function productQuery(state: ProductsState, withInclude: boolean): QueryObject {
   const idCategory = String(useSession().get(LINE_KEY) ?? '')

@@ -6,7 +6,8 @@
 //
 // Attributes are written as one text per type: names separated by blanks,
 // each with an optional kind after a colon (n number, d date, t datetime,
-// b boolean; a text otherwise). Names keep the back end's spellings
+// b boolean; a text otherwise, held and sent as text even where an answer
+// brings a number). Names keep the back end's spellings
 // (`creationUserID`, `PrDocNo`, `pricelist`).
 import { belongsTo, defineRecordType, hasMany, type AttrDef, type AttrKind, type LinkDef } from '../schema'
 import { camelize } from '../inflect'
@@ -22,7 +23,8 @@ export function dmsAttrs(text: string): Record<string, AttrDef> {
     const [name, kind] = word.split(':')
     if (!name) continue
     if (kind && !KINDS[kind]) throw new Error(`Unknown attribute kind "${kind}" of "${name}"`)
-    attrs[name] = { kind: kind ? KINDS[kind]! : 'string' }
+    // the DMS answers some texts as numbers (a cost held as text): they stay texts
+    attrs[name] = kind ? { kind: KINDS[kind]! } : { kind: 'string', numberAsText: true }
   }
   return attrs
 }

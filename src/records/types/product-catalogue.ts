@@ -58,9 +58,9 @@ export interface ProductComparison {
   sections: Array<{ id: string; title: string; rows: Array<{ label: string; values: string[] }> }>
 }
 
-/** The answer of `/get-image-euro4-product`: the Euro 4 pictures of one product line (paths on the maker's site). */
+/** The answer of `/get-image-euro4-product`: the Euro 4 pictures of one product line (paths on the maker's site); a line without any may answer no `images`. */
 export interface Euro4Images {
-  images: Array<{ title: string; image: string }>
+  images?: Array<{ title: string; image: string }> | null
 }
 
 /** The answer of `/get-image-banner-euro4`: the banner over the Euro 4 articles (a path on the maker's site). */

@@ -48,11 +48,12 @@ export function inboxEntries(): { entries: Values[]; approvers: Approvers } {
       createdDate: `2024-06-${String((i % 27) + 1).padStart(2, '0')}`,
       isPushNotification: true,
     }
-    add({ ...base, statusId: '1', syncStatus: i % 4 === 1 ? 'FAILED' : '', isRead: i % 3 === 0 }, i % 2 ? 'vemo' : 'admin')
-    add({ ...base, statusId: '1', syncStatus: '', isRead: false }, i % 2 ? 'admin' : 'vemo')
+    // an earlier level that `admin` decided comes first: a waiting document's latest entry is its open one
     if (i % 5 === 0) {
       add({ ...base, statusId: '2', statusName: 'Approved', syncStatus: 'SUCCESS', isRead: true, updatedBy: 'admin' }, 'admin')
     }
+    add({ ...base, statusId: '1', syncStatus: i % 4 === 1 ? 'FAILED' : '', isRead: i % 3 === 0 }, i % 2 ? 'vemo' : 'admin')
+    add({ ...base, statusId: '1', syncStatus: '', isRead: false }, i % 2 ? 'admin' : 'vemo')
   })
   return { entries, approvers }
 }

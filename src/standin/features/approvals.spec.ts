@@ -49,6 +49,20 @@ describe('the approval inbox on the stand-in', () => {
     expect((await get(`/approval-inboxes/${encodeURIComponent(no)}?last_inbox=true&doc_type=DMS_WORK_ORDER`)).status).toBe(404)
   })
 
+  it.each([['101'], ['102']])('answers the open entry as the latest of every document waiting for user %s', async (user) => {
+    backEnd.signIn(user)
+    const { body } = await get(`/approval-inboxes?per_page=0`)
+    const open = (body.data as Resource[]).map((r) => r.attributes)
+    expect(open.map((e) => e['document-type-code'])).toContain('DMS_WORK_ORDER_INVOICE_RETURN')
+    const latest = await Promise.all(
+      open.map(async (e) => {
+        const answer = await get(`/approval-inboxes/${encodeURIComponent(String(e['source-system-no']))}?last_inbox=true&doc_type=${e['document-type-code']}`)
+        return [e['document-type-code'], (answer.body.data as Resource).attributes['status-id']]
+      }),
+    )
+    expect(latest.filter(([, status]) => status !== '1')).toEqual([])
+  })
+
   it('counts the user’s open entries per code, with the lead card on the Moru side', async () => {
     const { body } = await get('/approval-inbox-counters?data-source=MORU')
     const cards = (body.data as Resource[]).map((r) => r.attributes)

@@ -49,6 +49,17 @@ export const sampleLeasingComparison = {
   offers: [1, 2, 3, 4].map((leasing, i) => ({ id: i + 1, customerName: 'PT Angkutan Sejahtera Abadi', cmsLeasing: leasing, cmsTenor: 4, tipeKendaraan: 1, cmsCreditSimulationLeasing: 1, ...STAMPED })),
 }
 
+const TENOR_SIDE = { customerName: 'CV Karya Mandiri Transport', karoseriPrice: 37500000, otrPrice: 412500000, insuranceTlo: 0, downPaymentPercent: 25, totalPrincipal: 337500000, effectiveRate: 9, flatRate: 5, rateSubsidy: 0, downPayment: 112500000, adminFee: 1500000, provition: 800000, downPaymentSubsidy: 0 }
+
+/** A tenor comparison saved from its comparison screen: BCA Finance over 3 years paid in advance against 5 years paid after. */
+export const sampleTenorComparison = {
+  header: { id: 1, customerName: TENOR_SIDE.customerName, cmsLeasing: 2, cmsTenor: 3, vehicleVariantLead: 1, isDetail: true, ...STAMPED },
+  offers: [
+    { id: 5, ...TENOR_SIDE, cmsTenor: 3, paymentType: 1, installmentPerMonth: 10781300, cashInsurance: 24075000, firstInstallment: 10781300, firstPayment: 149656300, totalFirstPayment: 149656300, dealerRepayment: 300343700, customerTotalPay: 527001800, month: 35 },
+    { id: 6, ...TENOR_SIDE, cmsTenor: 5, paymentType: 2, installmentPerMonth: 7031300, cashInsurance: 34650000, firstInstallment: 0, firstPayment: 149450000, totalFirstPayment: 149450000, dealerRepayment: 300550000, customerTotalPay: 571328000, month: 60 },
+  ].map((offer) => ({ ...offer, cmsLeasing: 2, tipeKendaraan: 1, cmsCreditSimulationTenor: 1, isAntarTenor: true, ...STAMPED })),
+}
+
 export const dealerServices = rows(['lookupCode', 'meaning', 'description'], [
   ['PENJUALAN', 'Penjualan', 'Penjualan kendaraan baru'],
   ['SERVIS', 'Servis', 'Bengkel resmi dan servis berkala'],
@@ -75,9 +86,12 @@ export function dealerTables(): { dealers: Values[]; details: Values[] } {
       return details.length
     })
     const names = services.map((s) => String(dealerServices[s - 1].meaning)).join(', ')
+    const handle = `zolt.${name.replace(/^ZOLT /, '').toLowerCase().replace(/\W+/g, '')}`
     dealers.push({
-      id: i + 1, sourceSystemNo, name, city, address, phone, latitude, longitude, fax: '', service: names,
-      website: `https://www.zolt.example/dealer/${sourceSystemNo.toLowerCase()}`, instagram: '', facebook: '', youtube: '', twitter: '',
+      id: i + 1, sourceSystemNo, name, city, address, phone, latitude, longitude, fax: `${phone.slice(0, -1)}9`, service: names,
+      website: `https://www.zolt.example/dealer/${sourceSystemNo.toLowerCase()}`, logo: `images/dealers/${sourceSystemNo.toLowerCase()}.png`,
+      instagram: `https://www.instagram.com/${handle}`, facebook: `https://www.facebook.com/${handle}`,
+      youtube: 'https://www.youtube.com/@zolttrucks', twitter: `https://twitter.com/${handle.replace('.', '_')}`,
       dealerCityName: city, dealerCompanyCodeBranch: `${sourceSystemNo}-01`, cmsDealerDetail: ids, ...STAMPED,
     })
   })

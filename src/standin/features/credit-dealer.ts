@@ -7,7 +7,7 @@ import { apiErrors, json } from '../server'
 import type { Row } from '../db'
 import { tinyPdf } from './ui-kit-pdf'
 import { salesToolTile } from './sales-content'
-import { creditPaymentTypes, dealerServices, dealerTables, leasings, sampleLeasingComparison, tenorTables } from './credit-dealer-data'
+import { creditPaymentTypes, dealerServices, dealerTables, leasings, sampleLeasingComparison, sampleTenorComparison, tenorTables } from './credit-dealer-data'
 
 const PDFS: Array<[endpoint: string, headerType: string, title: string]> = [
   ['/cms-credit-simulation-leasing-generatepdf', 'cms-credit-simulation-leasing', 'Simulasi Kredit Antar Leasing'],
@@ -80,6 +80,8 @@ export function endpoints(standin: Standin): void {
   standin.route('DELETE', '/cms-leasing-delete-update/:id', (ctx) => softDelete(standin, 'cms-leasing', ctx.params.id))
   standin.route('DELETE', '/cms-tenor-delete-update/:id', (ctx) => softDelete(standin, 'cms-tenor', ctx.params.id))
   standin.afterStore('cms-credit-simulation', (offer) => fillOfferColumns(standin, offer))
+  // the offer administration names the credit simulation's own payment types; the back end answers the offer's payment type
+  standin.includeAlias('cms-credit-simulation', 'cms-credit-simulation-payment-type', 'paymentType')
   dealerFlags(standin)
 }
 
@@ -91,7 +93,10 @@ export function seed(standin: Standin): void {
   db.seed('cms-tenor', tenors)
   db.seed('cms-credit-simulation-payment-type', creditPaymentTypes)
   db.insert('cms-credit-simulation-leasing', { ...sampleLeasingComparison.header, cmsCreditSimulation: sampleLeasingComparison.offers.map((o) => o.id) })
-  for (const offer of db.seed('cms-credit-simulation', sampleLeasingComparison.offers)) standin.runStoreHooks('cms-credit-simulation', offer)
+  db.insert('cms-credit-simulation-tenor', { ...sampleTenorComparison.header, cmsCreditSimulation: sampleTenorComparison.offers.map((o) => o.id) })
+  // the saved comparison's offers head the offer list
+  const offers = [...sampleTenorComparison.offers, ...sampleLeasingComparison.offers]
+  for (const offer of db.seed('cms-credit-simulation', offers)) standin.runStoreHooks('cms-credit-simulation', offer)
   db.seed('cms-dealer-service', dealerServices)
   const dealers = dealerTables()
   db.seed('cms-dealer-detail', dealers.details)
