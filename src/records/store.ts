@@ -114,7 +114,8 @@ export class RecordStore {
       const name = memberName(type, wireName)
       // secrets (passwords) an answer carries are dropped: no screen may show them
       if (type.attrs[name]?.sentWhenChanged) continue
-      target[name] = deserializeAttr(type.attrs[name]?.kind ?? 'raw', attributes[wireName])
+      const value = deserializeAttr(type.attrs[name]?.kind ?? 'raw', attributes[wireName])
+      target[name] = value === null ? (type.attrs[name]?.nullReadsAs ?? null) : value
     }
     for (const wireName in relationships) {
       const rel = relationships[wireName]

@@ -125,6 +125,23 @@ describe('user administration', () => {
   })
 })
 
+describe('the reads of the role and alias screens', () => {
+  it.each([
+    ['role-management.detail', '/role-managements/1', 'role-management-dealer,role-management-dealer-branch'],
+    ['role-management.edit', '/role-managements/1', 'role-management-dealer,role-management-dealer-branch'],
+    ['user-alias.detail', '/user-aliases/1', 'user-management,user-alias-detail'],
+    ['user-alias.edit', '/user-aliases/1', 'user-management,user-alias-detail'],
+  ])('%s reads %s with its rows', async (route, path, include) => {
+    await h.go(route, { id: '1' })
+    expect(sent('GET', path).map((r) => r.url.searchParams.get('include'))).toEqual([include])
+  })
+
+  it('the role list reads the roles alone', async () => {
+    await h.go('role-management.index')
+    expect(sent('GET', '/role-managements').at(-1)!.url.searchParams.has('include')).toBe(false)
+  })
+})
+
 describe('what saves send', () => {
   it.each([
     ['a new group saved untouched', 'core-user-group-data', {}, 'is-super-user', false],
