@@ -28,15 +28,17 @@ export function readField(db: StandinDb, type: RecordType, row: Row, key: string
   }
   // parent keys: account_management_id, moru_leads_id, moru_opportunities_id, bulkactivity_id, dealersId
   const base = name.replace(/Ids?$/, '')
-  for (const candidate of new Set([base, base.replace(/ies$/, 'y'), base.replace(/s$/, '')])) {
-    // the parent's id held as a value of its own (`newsManagement`)
-    if (type.attrs[candidate]) return row.attrs[candidate]
+  const candidates = [...new Set([base, base.replace(/ies$/, 'y'), base.replace(/s$/, '')])]
+  for (const candidate of candidates) {
     const link = linkCalled(type, candidate)
     if (link) {
       const ids = db.linkedIds(type, row, link)
       return type.links[link].kind === 'belongsTo' ? (ids[0] ?? null) : ids
     }
   }
+  // the parent's id held as a value of its own (`newsManagement`)
+  const held = candidates.find((candidate) => type.attrs[candidate])
+  if (held) return row.attrs[held]
   return NOT_A_FIELD
 }
 

@@ -153,6 +153,11 @@ describe('what saves send', () => {
     expect(attributesOf(requests.find((r) => r.method === 'POST')!)[wire]).toBe(value)
   })
 
+  it('a group the back end holds without its flag reads it false', async () => {
+    backEnd.standin.db.insert('core-user-group', { id: 90, name: 'TAMU', isSuperUser: null })
+    expect((await dataService('core-user-group-data').getData('90')).isSuperUser).toBe(false)
+  })
+
   it('a role sends only the user list it was given: none when new, the same users when read', async () => {
     const fresh = dataService('role-management-data').createRecord({ roleName: 'BARU', description: 'Role baru' })
     await dataService('role-management-data').save(fresh)
