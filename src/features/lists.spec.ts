@@ -11,6 +11,7 @@ import { routeFacts, routeMap } from '@/core/router/route-map'
 import { resolveScreen } from '@/core/router/screens'
 import { featureRoutes, type Feature } from '@/screens/feature'
 import { camelize } from '@/records/inflect'
+import { recordType } from '@/records/schema'
 import { filterMembers } from '@/screens/actions'
 import { filterState, indexState } from '@/screens/states'
 import { childListModel, indexModel } from '@/screens/models'
@@ -155,5 +156,38 @@ describe('every child-row list', () => {
     const childless = backEnd.standin.db.all(feature.recordType.name).find((parent) => !counts.has(parent.id))?.id ?? '987654'
     expect(await read(childless)).toEqual([])
     if (busiest) expect(await read(busiest)).toEqual(stored.filter((row) => parentsOf(row).includes(busiest)).map((row) => row.id).sort())
+  })
+})
+
+/** The child-row lists that find their rows by the parent's number (its `sourceSystemNo`), not its id. */
+const byNumber = features.flatMap((feature) =>
+  feature.childRelations
+    .filter((child) => child.rows && (child.rows.parentParam || child.rows.parentValue === 'sourceSystemNo'))
+    .map((child) => [childRoutes(feature, child).list, feature, child] as const),
+)
+
+describe('every child-row list found by the parent`s number', () => {
+  it.each(byNumber)('%s: answers the rows of that number, and only those', async (route, feature, child) => {
+    const rows = child.rows!
+    // a row's parent: its link to the parent where it has one, else the parent whose number the row copies under the filter key
+    const key = camelize(Object.keys(rows.parentCondition?.('') ?? { [rows.parentFilterKey!]: '' })[0])
+    type Stored = { id: string; attrs: Record<string, unknown>; links: Record<string, unknown> }
+    const linked = child.parentKey in recordType(child.type).links
+    const belongs = (row: Stored, parent: Stored) =>
+      linked ? String(row.links[child.parentKey] ?? '') === parent.id : String(row.attrs[key] ?? '') === String(parent.attrs.sourceSystemNo ?? '')
+    const stored = backEnd.standin.db.all(child.type)
+    const parents = backEnd.standin.db.all(feature.recordType.name).filter((p) => p.attrs.sourceSystemNo)
+    const withRows = parents.find((p) => stored.some((row) => belongs(row, p)))
+    const without = parents.find((p) => !stored.some((row) => belongs(row, p)))
+    const read = async (parent: { id: string; attrs: Record<string, unknown> }) => {
+      const state = childListState(child, childTable(feature, child))
+      state.perPage = 100
+      const params = { id: parent.id, ...(rows.parentParam ? { [rows.parentParam]: String(parent.attrs.sourceSystemNo) } : {}) }
+      const model = await childListModel(feature, child)({ route: { name: route, params, query: {} }, state })
+      return model.rows.map((row) => String(row.id)).sort()
+    }
+    expect(withRows, 'a parent whose number has rows').toBeDefined()
+    expect(await read(withRows!)).toEqual(stored.filter((row) => belongs(row, withRows!)).map((row) => row.id).sort())
+    if (without) expect(await read(without)).toEqual([])
   })
 })
