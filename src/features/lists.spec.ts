@@ -11,9 +11,12 @@ import { routeFacts, routeMap } from '@/core/router/route-map'
 import { resolveScreen } from '@/core/router/screens'
 import { featureRoutes, type Feature } from '@/screens/feature'
 import { camelize } from '@/records/inflect'
+import { recordType } from '@/records/schema'
 import { filterMembers } from '@/screens/actions'
 import { filterState, indexState } from '@/screens/states'
-import { indexModel } from '@/screens/models'
+import { childListModel, indexModel } from '@/screens/models'
+import { childListState } from '@/screens/states'
+import { childRoutes, childTable } from '@/screens/feature'
 import { registeredFeatures } from '@/screens/registrations'
 import { loadSubsystem } from '@/core/router/screens'
 import { subsystemModules } from '.'
@@ -25,8 +28,11 @@ const routed = cases.filter(([, feature]) => feature.routes)
 
 const asked = watchGetQueries()
 
+let backEnd: ReturnType<typeof useStandin>
+
 beforeEach(() => {
-  useStandin().signIn('1')
+  backEnd = useStandin()
+  backEnd.signIn('1')
 })
 
 /** The list query of the index route for a filter text, as the back end reads it, and the rows it answered. */
@@ -120,4 +126,68 @@ describe('every registered feature', () => {
       expect(rows.map((r) => r.id)).toContain(row.id)
     },
   )
+})
+
+/** Every child-row list of every feature that names its parent by the parent's id. */
+const rowLists = features.flatMap((feature) =>
+  feature.childRelations
+    .filter((child) => child.rows && !child.rows.parentParam && child.rows.parentValue !== 'sourceSystemNo')
+    .map((child) => [childRoutes(feature, child).list, feature, child] as const),
+)
+
+describe('every child-row list', () => {
+  it.each(rowLists)('%s: answers the rows of the parent in its address, and only those', async (route, feature, child) => {
+    /** the parents a stored row names: its link to the parent, or the parent's id held as a value */
+    const parentsOf = (row: { attrs: Record<string, unknown>; links: Record<string, unknown> }): string[] => {
+      const held = row.links[child.parentKey] ?? row.attrs[child.parentKey]
+      return (Array.isArray(held) ? held : [held]).filter((id) => id !== null && id !== undefined && id !== '').map(String)
+    }
+    const stored = backEnd.standin.db.all(child.type)
+    const counts = new Map<string, number>()
+    for (const id of stored.flatMap(parentsOf)) counts.set(id, (counts.get(id) ?? 0) + 1)
+    // the parent of the most rows, so that there is something to narrow; and a parent that has none
+    const [busiest] = [...counts.entries()].sort((a, b) => b[1] - a[1])[0] ?? []
+    const read = async (id: string) => {
+      const state = childListState(child, childTable(feature, child))
+      state.perPage = 100
+      const model = await childListModel(feature, child)({ route: { name: route, params: { id }, query: {} }, state })
+      return model.rows.map((row) => String(row.id)).sort()
+    }
+    const childless = backEnd.standin.db.all(feature.recordType.name).find((parent) => !counts.has(parent.id))?.id ?? '987654'
+    expect(await read(childless)).toEqual([])
+    if (busiest) expect(await read(busiest)).toEqual(stored.filter((row) => parentsOf(row).includes(busiest)).map((row) => row.id).sort())
+  })
+})
+
+/** The child-row lists that find their rows by the parent's number (its `sourceSystemNo`), not its id. */
+const byNumber = features.flatMap((feature) =>
+  feature.childRelations
+    .filter((child) => child.rows && (child.rows.parentParam || child.rows.parentValue === 'sourceSystemNo'))
+    .map((child) => [childRoutes(feature, child).list, feature, child] as const),
+)
+
+describe('every child-row list found by the parent`s number', () => {
+  it.each(byNumber)('%s: answers the rows of that number, and only those', async (route, feature, child) => {
+    const rows = child.rows!
+    // a row's parent: its link to the parent where it has one, else the parent whose number the row copies under the filter key
+    const key = camelize(Object.keys(rows.parentCondition?.('') ?? { [rows.parentFilterKey!]: '' })[0])
+    type Stored = { id: string; attrs: Record<string, unknown>; links: Record<string, unknown> }
+    const linked = child.parentKey in recordType(child.type).links
+    const belongs = (row: Stored, parent: Stored) =>
+      linked ? String(row.links[child.parentKey] ?? '') === parent.id : String(row.attrs[key] ?? '') === String(parent.attrs.sourceSystemNo ?? '')
+    const stored = backEnd.standin.db.all(child.type)
+    const parents = backEnd.standin.db.all(feature.recordType.name).filter((p) => p.attrs.sourceSystemNo)
+    const withRows = parents.find((p) => stored.some((row) => belongs(row, p)))
+    const without = parents.find((p) => !stored.some((row) => belongs(row, p)))
+    const read = async (parent: { id: string; attrs: Record<string, unknown> }) => {
+      const state = childListState(child, childTable(feature, child))
+      state.perPage = 100
+      const params = { id: parent.id, ...(rows.parentParam ? { [rows.parentParam]: String(parent.attrs.sourceSystemNo) } : {}) }
+      const model = await childListModel(feature, child)({ route: { name: route, params, query: {} }, state })
+      return model.rows.map((row) => String(row.id)).sort()
+    }
+    expect(withRows, 'a parent whose number has rows').toBeDefined()
+    expect(await read(withRows!)).toEqual(stored.filter((row) => belongs(row, withRows!)).map((row) => row.id).sort())
+    if (without) expect(await read(without)).toEqual([])
+  })
 })

@@ -22,6 +22,8 @@ export interface AttrDef {
   readonly numberAsText?: boolean
   /** what a save sends while the attribute was never set (a flag that the back end needs as false) */
   readonly whenUnset?: unknown
+  /** what a null in an answer reads as (a flag the back end left empty reads false) */
+  readonly nullReadsAs?: unknown
   /** numbers: a given value (a number or text made of one) must be at least this; other text fails; an empty value passes */
   readonly min?: number
 }
@@ -135,7 +137,9 @@ export function allRecordTypes(): RecordType[] {
 // Small builders that keep declarations short.
 export const string = (opts: { required?: boolean; requiredByServer?: boolean; sentWhenChanged?: boolean; maxLength?: number } = {}): AttrDef => ({ kind: 'string', ...opts })
 export const number = (opts: { required?: boolean; min?: number } = {}): AttrDef => ({ kind: 'number', ...opts })
-export const boolean = (opts: { required?: boolean; whenUnset?: boolean } = {}): AttrDef => ({ kind: 'boolean', ...opts })
+export const boolean = (opts: { required?: boolean; whenUnset?: boolean; nullReadsAs?: boolean } = {}): AttrDef => ({ kind: 'boolean', ...opts })
+/** a yes/no flag that is never empty: sent false while never set, and read false where an answer holds null */
+export const yesNo = (): AttrDef => boolean({ whenUnset: false, nullReadsAs: false })
 export const date = (opts: { required?: boolean; requiredByServer?: boolean } = {}): AttrDef => ({ kind: 'date', ...opts })
 export const datetime = (opts: { required?: boolean } = {}): AttrDef => ({ kind: 'datetime', ...opts })
 /** an attribute passed through as the back end sends it (objects, lists) */

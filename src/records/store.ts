@@ -115,7 +115,8 @@ export class RecordStore {
       // secrets (passwords) an answer carries are dropped: no screen may show them;
       // a value the app computes itself is its own, whatever the answer says
       if (type.attrs[name]?.sentWhenChanged || name in type.computed) continue
-      target[name] = deserializeAttr(type.attrs[name], attributes[wireName])
+      const value = deserializeAttr(type.attrs[name], attributes[wireName])
+      target[name] = value === null ? (type.attrs[name]?.nullReadsAs ?? null) : value
     }
     for (const wireName in relationships) {
       const rel = relationships[wireName]

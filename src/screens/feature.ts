@@ -75,7 +75,7 @@
 // | `filterControls`      | [] / list of { name, label, run } | more buttons under the filter's "Apply" (`data-action` = `name`): `run(filter state)` |
 // | `scrollUpControl`     | false / true                      | the list and input screens end with an icon that scrolls the window to its top (`scrollUp`) |
 // | `unheldSaveAlert`     | null / a text                     | the edit screen's save works on the record the form state holds: with none held it shows this alert and sends nothing |
-// | `extraListControls`   | [] / list of { name, label, icon, route?, run?, shown? } | more controls beside the filter icon: a route to open or a function to run; `shown()` decides whether one is drawn |
+// | `extraListControls`   | [] / list of { name, label, icon, route?, run?, shown?, labelShown? } | more controls beside the filter icon: a route to open or a function to run; `shown()` decides whether one is drawn; `labelShown` writes the label beside the icon, the control first in the row |
 // | `listChoice`          | null / { param, label, options, target } | a select over the list showing the address parameter `param` (one of `extraListParams`); choosing one of `options` opens the route `target` with the list's filter and that value |
 // | `rowActions`          | [] / list of { name, label, icon, run } | more buttons on each list row (`data-action` = `name`): `run(row, index state)` |
 // | `tableLayout`         | 'list' / 'plain'                  | 'plain': the list is a plain table (mode "detail") whose rows open nothing and carry no action buttons |
@@ -349,6 +349,8 @@ export interface ListControl {
   run?: (state: ListActionState) => unknown
   /** drawn only while this answers true */
   shown?: () => boolean
+  /** the label stands as text beside the icon, the control at the start of the row (else it is the icon's hover label) */
+  labelShown?: boolean
 }
 
 /** One more button on each list row, working on that row. */
@@ -743,6 +745,12 @@ export interface ChildRelation {
     parentColumns?: Column<Record<string, unknown>>[]
     /** the title of that table and of its link to the child list */
     parentTitle?: string
+    /**
+     * the parent's detail and input screens read, by id, each row's linked
+     * record that those columns show and the parent's answer did not bring
+     * (the row's file, its category), filling the cells as they arrive
+     */
+    readsShownLinks?: boolean
     /** the row names its parent by the parent's id as text under `parentKey`, not by a relation */
     parentById?: boolean
     /** the row carries a picked file, uploaded when the row is saved */

@@ -6,9 +6,11 @@ import {
   dataFor,
   dataService,
   formState,
+  isLoaded,
   pageQuery,
   paginationOf,
   parseFilterText,
+  recordType,
   withConditions,
   type AppRecord,
   type Pagination,
@@ -130,6 +132,33 @@ async function refillChildren(feature: Feature, parent: AppRecord): Promise<void
   }
 }
 
+/**
+ * The back end includes one level: a row of the record holds only the ids of
+ * its own links. Where a kind says `readsShownLinks`, each linked record its
+ * table shows (the file, the category) is read by id behind the screen, once
+ * per record, and the cell fills when it is in; a failed read leaves the cell
+ * empty and reaches the error log.
+ */
+function readShownLinks(feature: Feature, record: AppRecord): void {
+  const asked = new Set<string>()
+  for (const child of feature.childRelations) {
+    if (!child.rows?.readsShownLinks) continue
+    const type = recordType(child.type)
+    const shown = new Set((child.rows.parentColumns ?? []).map((c) => String(c.key).split('.')[0]).filter((name) => type.links[name]?.kind === 'belongsTo'))
+    for (const row of (record[child.relation] as AppRecord[] | null | undefined) ?? []) {
+      for (const name of shown) {
+        const linked = row[name] as AppRecord | null | undefined
+        const target = type.links[name].type
+        if (!linked || linked.id === null || linked.id === undefined || isLoaded(linked) || asked.has(`${target}/${linked.id}`)) continue
+        asked.add(`${target}/${linked.id}`)
+        dataFor(target)
+          .getData(String(linked.id))
+          .catch((failure: unknown) => console.error(`The ${target} of a row could not be read`, failure))
+      }
+    }
+  }
+}
+
 /** The relations a screen reads with its record. */
 function includeFor(feature: Feature, kind: string) {
   return includeOption(feature.settings.includes[kind] ?? feature.include)
@@ -151,7 +180,7 @@ async function loadRecord(feature: Feature, id: string, kind: string, reread = f
   const fresh = reread || feature.settings.returnFlag ? { reload: true } : {}
   const record = await data.getData(id, { ...includeFor(feature, kind), ...fresh })
   form.setModel(record)
-  const rows = refillChildren(feature, record)
+  const rows = refillChildren(feature, record).then(() => readShownLinks(feature, record))
   if (rowsBehind) rows.catch((failure: unknown) => console.error('The rows could not be read', failure))
   else await rows
   return record

@@ -4,6 +4,10 @@ import { encodeQuery, type QueryObject } from '@/records/query'
 import { Standin } from './server'
 
 defineRecordType('lq-owner', { attrs: { ownerName: string() } })
+defineRecordType('lq-activity', { attrs: { subject: string() } })
+defineRecordType('lq-activity-contact', { attrs: { name: string(), approvedEndDatetime: string() }, links: { lqActivity: belongsTo('lq-activity') } })
+defineRecordType('lq-bulk', { attrs: { name: string() } })
+defineRecordType('lq-bulk-row', { attrs: { name: string() }, links: { lqBulk: belongsTo('lq-bulk') } })
 defineRecordType('lq-account', {
   attrs: {
     accountName: string(),
@@ -87,6 +91,27 @@ describe('list queries of the stand-in', () => {
       expect(status).toBe(400)
       expect(body.errors?.[0].status).toBe('400')
     }
+  })
+
+  it.each<[string, string, QueryObject, string[]]>([
+    ['a plural parent key', 'lq-activity-contacts', { lq_activities_id: '8' }, ['1']],
+    ['a parent key of words run together', 'lq-bulk-rows', { lqbulk_id: '2' }, ['2']],
+    ['a snake key of an attribute whose words run together', 'lq-activity-contacts', { approved_end_date_time: { gte: '2021-02-01' } }, ['2']],
+  ])('filter by %s', async (_label, path, filter, expected) => {
+    standin.db.seed('lq-activity-contact', [{ id: 1, name: 'Rudi', lqActivity: 8, approvedEndDatetime: '2021-01-01' }, { id: 2, name: 'Sari', lqActivity: 10, approvedEndDatetime: '2021-03-01' }])
+    standin.db.seed('lq-bulk-row', [{ id: 1, name: 'a', lqBulk: 1 }, { id: 2, name: 'b', lqBulk: 2 }])
+    const answer = await standin.handle(new Request(`http://localhost/api/${path}?${encodeQuery({ filter })}`, { headers: { Authorization: `Bearer ${token}` } }))
+    expect(ids((await answer.json()) as ListAnswer)).toEqual(expected)
+  })
+
+  it('refuses a filter key that names nothing the rows hold with 400, on an empty table too, instead of passing it over', async () => {
+    for (const filter of [{ moru_opportunities_id: '1' }, { accountName: { like: 'maju' }, nothing_here: { eq: '1' } }]) {
+      const { status, body } = await list({ filter })
+      expect(status).toBe(400)
+      expect(body.errors?.[0].status).toBe('400')
+    }
+    standin.db.table('lq-account').clear()
+    expect((await list({ filter: { nothing_here: '1' } })).status).toBe(400)
   })
 
   it.each<[string, string[]]>([

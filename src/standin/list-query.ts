@@ -19,19 +19,42 @@ export function readField(db: StandinDb, type: RecordType, row: Row, key: string
   const bare = key.includes('.') ? key.slice(key.lastIndexOf('.') + 1) : key
   const name = camelize(bare)
   if (name in type.attrs || name in row.attrs) return row.attrs[name]
+  // a snake key whose words the attribute runs together (`approved_end_date_time`: `approvedEndDatetime`)
+  const attr = Object.keys(type.attrs).find((a) => a.toLowerCase() === name.toLowerCase())
+  if (attr) return row.attrs[attr]
   if (type.links[name]) {
     const ids = db.linkedIds(type, row, name)
     return type.links[name].kind === 'belongsTo' ? (ids[0] ?? null) : ids
   }
-  // parent keys: account_management_id, moru_leads_id, dealersId
+  // parent keys: account_management_id, moru_leads_id, moru_opportunities_id, bulkactivity_id, dealersId
   const base = name.replace(/Ids?$/, '')
-  for (const candidate of [base, base.replace(/s$/, '')]) {
-    if (type.links[candidate]) {
-      const ids = db.linkedIds(type, row, candidate)
-      return type.links[candidate].kind === 'belongsTo' ? (ids[0] ?? null) : ids
+  const candidates = [...new Set([base, base.replace(/ies$/, 'y'), base.replace(/s$/, '')])]
+  for (const candidate of candidates) {
+    const link = linkCalled(type, candidate)
+    if (link) {
+      const ids = db.linkedIds(type, row, link)
+      return type.links[link].kind === 'belongsTo' ? (ids[0] ?? null) : ids
     }
   }
+  // the parent's id held as a value of its own (`newsManagement`)
+  const held = candidates.find((candidate) => type.attrs[candidate])
+  if (held) return row.attrs[held]
   return NOT_A_FIELD
+}
+
+/** The link of that name, its words run together in any case (`bulkactivity` for `bulkActivity`). */
+function linkCalled(type: RecordType, name: string): string | undefined {
+  if (type.links[name]) return name
+  const wanted = name.toLowerCase()
+  return Object.keys(type.links).find((link) => link.toLowerCase() === wanted)
+}
+
+/** A filter key that names nothing the rows of the type hold: refused, never passed over. */
+export class UnknownFilterKeyError extends Error {
+  constructor(readonly key: string) {
+    super(`The filter key "${key}" names no field`)
+    this.name = 'UnknownFilterKeyError'
+  }
 }
 
 function text(value: unknown): string {
@@ -149,12 +172,25 @@ export function filterObject(filter: QueryValue | undefined): QueryObject {
   return typeof filter === 'object' && !Array.isArray(filter) ? filter : {}
 }
 
+/** A row with nothing set: what the type itself can read, whatever rows there are. */
+const NO_ROW: Row = { id: '', attrs: {}, links: {} }
+
+/**
+ * Keeps the rows that meet every condition. A key is a field of the type, one
+ * of its links (as a parent key too) or a reader of its own; any other key is
+ * refused, on an empty table as well, so that no condition is ever dropped.
+ */
 export function applyFilter(db: StandinDb, type: RecordType, rows: Row[], filter: QueryObject, custom?: FieldReaders): Row[] {
   const conditions = Object.entries(filter)
+  for (const [key] of conditions) {
+    if (custom?.get(type.name)?.has(key)) continue
+    if ([NO_ROW, ...rows].every((row) => readField(db, type, row, key) === NOT_A_FIELD)) throw new UnknownFilterKeyError(key)
+  }
   return rows.filter((row) =>
     conditions.every(([key, condition]) => {
-      const value = readField(db, type, row, key, custom)
-      if (value === NOT_A_FIELD) return true
+      const read = readField(db, type, row, key, custom)
+      // a field that only some rows hold reads as empty on the others
+      const value = read === NOT_A_FIELD ? null : read
       if (condition !== null && typeof condition === 'object' && !Array.isArray(condition)) {
         return Object.entries(condition).every(([op, operand]) => matches(value, op, text(operand)))
       }

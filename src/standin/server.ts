@@ -7,7 +7,7 @@ import { recordType, recordTypeByPlural, type RecordType } from '../records/sche
 import { camelize, dasherize } from '../records/inflect'
 import { decodeQuery, decodeQueryPart, QueryDecodeError, type QueryObject } from '../records/query'
 import { StandinDb, type Row } from './db'
-import { applyFilter, applyPaging, applySort, BadFilterError, filterObject, type FieldReader, type FieldReaders } from './list-query'
+import { applyFilter, applyPaging, applySort, BadFilterError, filterObject, UnknownFilterKeyError, type FieldReader, type FieldReaders } from './list-query'
 
 export interface ApiErrorEntry {
   status?: string
@@ -134,6 +134,7 @@ export class Standin {
   private routes: RouteEntry[] = []
   private flags = new Map<string, Map<string, QueryFlag>>()
   private readers: FieldReaders = new Map()
+  private ownFilterKeys = new Map<string, ReadonlySet<string>>()
   private userAttrs = new Map<string, { names: Set<string>; fn: UserAttributes }>()
   private readHooks = new Map<string, ReadHook>()
   private hooks = new Map<string, RowHooks>()
@@ -189,6 +190,16 @@ export class Standin {
   queryFlag(typeName: string, flag: string, fn: QueryFlag): void {
     if (!this.flags.has(typeName)) this.flags.set(typeName, new Map())
     this.flags.get(typeName)!.set(flag, fn)
+  }
+
+  /**
+   * The type reads these `filter` keys by a rule of its own (`fn`, run as its
+   * `filter` flag: a day range, a search over several fields); the general
+   * filter applies the other keys, and refuses those it cannot read.
+   */
+  ownFilter(typeName: string, keys: readonly string[], fn: QueryFlag): void {
+    this.queryFlag(typeName, 'filter', fn)
+    this.ownFilterKeys.set(typeName, new Set(keys))
   }
 
   fieldReader(typeName: string, key: string, reader: FieldReader): void {
@@ -303,6 +314,7 @@ export class Standin {
       return await this.dispatch(ctx)
     } catch (e) {
       if (e instanceof QueryDecodeError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message }])
+      if (e instanceof UnknownFilterKeyError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message, source: { parameter: `filter[${e.key}]` } }])
       return apiErrors(500, [{ title: 'Internal Server Error', detail: e instanceof Error ? e.message : String(e) }])
     }
   }
@@ -430,6 +442,8 @@ export class Standin {
       if (!(e instanceof BadFilterError)) throw e
       return apiErrors(400, [{ title: 'Bad Request', detail: e.message, source: { parameter: 'filter' } }])
     }
+    const own = this.ownFilterKeys.get(type.name)
+    if (own) filter = Object.fromEntries(Object.entries(filter).filter(([key]) => !own.has(key)))
     rows = applyFilter(this.db, type, rows, filter, this.readers)
     if (typeof ctx.query.sort === 'string') rows = applySort(this.db, type, rows, ctx.query.sort, this.readers)
     const page = applyPaging(rows, ctx.query)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { signedInTest } from '@/test/records'
+import { mountScreens, settle } from '@/test/screens'
 import { mswServer } from '@/test/setup'
 import { dataFor, type AppRecord } from '@/records'
 import { useSession } from '@/core/session/session'
@@ -192,5 +193,22 @@ describe('the schedule lookup', () => {
     mswServer.use(http.get('*/cms-vehicle-maintenance-generate-pdf', () => new HttpResponse(null, { status: 404 }), { once: true }))
     expect(await generateSchedulePdf()).toBe(false)
     expect([alerts, saver.saved]).toEqual([['attachment empty'], []])
+  })
+})
+
+describe('the schedule list', () => {
+  it('writes "Upload Excel" beside the spreadsheet icon, which opens the upload screen', async () => {
+    const h = await mountScreens([schedule], { token: test.backEnd.token })
+    try {
+      await h.go('cms-vehicle-maintenance.index')
+      const upload = h.wrapper.find('[data-action="upload-excel"]')
+      expect(upload.find('.bx-spreadsheet').exists()).toBe(true)
+      expect(upload.text()).toBe('Upload Excel')
+      await upload.trigger('click')
+      await settle()
+      expect(h.current()).toBe('cms-vehicle-maintenance.upload-excel')
+    } finally {
+      h.wrapper.unmount()
+    }
   })
 })

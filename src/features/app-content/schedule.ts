@@ -70,7 +70,7 @@ const scheduleList: ReferenceList = {
     expandableRows: true,
     saveGuard: 'busy',
     clearMessagesOnOpen: true,
-    extraListControls: [{ name: 'upload-excel', label: 'Upload Excel', icon: 'bx-spreadsheet', route: 'cms-vehicle-maintenance.upload-excel' }],
+    extraListControls: [{ name: 'upload-excel', label: 'Upload Excel', icon: 'bx-spreadsheet', route: 'cms-vehicle-maintenance.upload-excel', labelShown: true }],
   },
   screens: {
     'upload-excel': { component: () => import('./ScheduleWorkbookScreen.vue'), state: () => workbookState() },

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import type { TestBackEnd } from '@/test/standin'
 import { signedInTest } from '@/test/records'
+import { mountScreens, settle } from '@/test/screens'
 import { mswServer } from '@/test/setup'
 import { dataFor, formState, type AppRecord } from '@/records'
 import { useNavigator } from '@/core/router/navigation'
@@ -278,5 +279,41 @@ describe('declarations', () => {
     expect(supplier.settings.markOnSave).toBe('isEdit')
     expect(provider.settings.markOnSave).toBeNull()
     expect('isEdit' in provider.recordType.attrs).toBe(false)
+  })
+})
+
+describe('the master lists on screen', () => {
+  it('a flag the back end holds empty reads false', async () => {
+    backEnd.standin.db.insert('cms-kbv-karoseri', { id: 77, karoseri: 'Wing Box', isActive: null })
+    expect((await dataFor('cms-kbv-karoseri').getData('77')).isActive).toBe(false)
+  })
+
+  const saved: Array<{ path: string; body: unknown }> = []
+  beforeEach(() => {
+    saved.length = 0
+    mswServer.events.on('request:start', async ({ request }) => {
+      if (request.method === 'POST') saved.push({ path: new URL(request.url).pathname, body: await request.clone().json().catch(() => null) })
+    })
+  })
+
+  it.each([
+    ['cms-kbv-karoseri', '/api/cms-kbv-karoseris'],
+    ['cms-kbv-product-karoseri-child-type', '/api/cms-kbv-product-karoseri-child-types'],
+    ['cms-kbv-penyedia-karoseri', '/api/cms-kbv-penyedia-karoseris'],
+    ['cms-kbv-karoseri-penyedia', '/api/cms-kbv-karoseri-penyedia'],
+  ])('%s: a new record whose active flag was never touched is sent false, and its detail shows "false"', async (name, path) => {
+    const h = await mountScreens(masterFeatures, { token: backEnd.token })
+    try {
+      await h.go(`${name}.create`)
+      await h.wrapper.find('[data-action="right-action"]').trigger('click')
+      await settle()
+      const [post] = saved.filter((s) => s.path === path)
+      expect((post.body as { data: { attributes: Record<string, unknown> } }).data.attributes['is-active']).toBe(false)
+      expect(h.current()).toBe(`${name}.detail`)
+      const row = h.wrapper.findAll('[data-detail-row]').find((r) => r.text().startsWith('Is Active'))!
+      expect(row.find('.text-break').text()).toBe('false')
+    } finally {
+      h.wrapper.unmount()
+    }
   })
 })

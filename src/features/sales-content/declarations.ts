@@ -65,6 +65,7 @@ function attachmentRows(kind: ContentKind): ChildRelation {
       parentFilterKey: kind.childListKey,
       parentInclude: include,
       parentTitle: 'Attachment',
+      readsShownLinks: true,
       ...(kind.rowsMarkEdited ? { markOnSave: 'isEdit' } : {}),
       ...shape,
     },
@@ -92,6 +93,7 @@ function categoryRows(kind: ContentKind): ChildRelation {
       columns: [...tableColumns, ...AUDIT_COLUMNS],
       parentColumns: tableColumns,
       parentTitle: 'Category',
+      readsShownLinks: true,
       ...(kind.rowsMarkEdited ? { markOnSave: 'isEdit' } : {}),
       inputFields: [
         {

@@ -7,7 +7,7 @@ import { useSession } from '@/core/session/session'
 import { clickAndSettle, mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { pickFile } from '@/screens/uploads'
 import { contentFeatures } from './features'
-import { CONTENT_KINDS } from './kinds'
+import { ALL_KINDS, CONTENT_KINDS } from './kinds'
 import { FILE_REFUSED, UPLOAD_FAILED } from './declarations'
 
 
@@ -219,4 +219,25 @@ describe('failures of the draft', () => {
     expect(h.wrapper.findAll('[data-messages] li').map((l) => l.text())).toEqual(['Dokumen terkunci'])
     expect(backEnd.standin.db.get('cms-sales-information', id)).toBeDefined()
   })
+})
+
+describe('the row tables of a stored document', () => {
+  // the back end answers a document with its rows, not with the rows' files and categories
+  it.each(['cms-sales-information', 'cms-sales-talk', 'cms-sales-script', 'cms-purna-jual'].flatMap((route) => [`${route}.detail`, `${route}.edit`]))(
+    '%s shows each saved row`s stored file name and category code',
+    async (screen) => {
+      const kind = ALL_KINDS.find((k) => screen.startsWith(`${k.route}.`))!
+      const n = kind.records
+      const db = backEnd.standin.db
+      const attachment = db.all(n.attachmentRow).find((row) => row.links.coreAttachment && db.all(n.categoryRow).some((c) => c.links[n.documentLink] === row.links[n.documentLink]))!
+      const id = String(attachment.links[n.documentLink])
+      const category = db.all(n.categoryRow).find((row) => row.links[n.documentLink] === id)!
+      const stored = String(db.get('core-attachment', attachment.links.coreAttachment as string)!.attrs.uploadedFilename)
+      const code = String(db.get(n.categoryType, category.links[n.categoryLink] as string)!.attrs.lookupCode)
+      await h.go(screen, { id })
+      await settle()
+      expect(h.wrapper.find(`[data-child="${n.attachmentList}"]`).text()).toContain(stored)
+      expect(h.wrapper.find(`[data-child="${n.categoryList}"]`).text()).toContain(code)
+    },
+  )
 })

@@ -16,7 +16,9 @@ const userPick = (key: string, label: string): ChoiceInputField => ({
 export const userAlias = defineFeature({
   name: 'user-alias',
   recordType: 'user-alias',
-  include: 'user-management',
+  // the detail and edit screens read the alias with its rows; the list needs the main users only
+  include: 'user-management,user-alias-detail',
+  listInclude: 'user-management',
   columns: [{ name: 'Main User', key: 'userManagement.employeeNameFull' }],
   filterFields: [
     { kind: 'choice', name: 'userManagement', label: 'Main User', optionType: 'user-management', searchField: 'employeeNameFull', serverSearch: true },

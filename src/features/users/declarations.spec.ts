@@ -124,12 +124,12 @@ describe('the declarations of users, roles and rights', () => {
 
   it.each(cases.filter(([name]) => expected[name].path !== null))('%s: the list query sends its include, flags, paging and filter', async (name, feature) => {
     const want = expected[name]
-    const query = await listQuery(feature, '{"x":{"like":"a"}}')
+    const query = await listQuery(feature, '{"id":{"like":"a"}}')
     expect(query).toEqual({
       ...(want.include ? { include: want.include } : {}),
       page: 2,
       per_page: 10,
-      filter: { x: { like: 'a' } },
+      filter: { id: { like: 'a' } },
       ...want.flags,
     })
     expect((await listQuery(feature, '')).filter).toBe('')

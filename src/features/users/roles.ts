@@ -7,6 +7,8 @@ import { defineFeature } from '@/screens/feature'
 
 const DEALER_ROWS = 'roleManagementDealer'
 const BRANCH_ROWS = 'roleManagementDealerBranch'
+/** the detail and edit screens read the role with both row lists; the list reads the roles alone */
+const ROLE_ROWS = 'role-management-dealer,role-management-dealer-branch'
 
 const roleForm = () => formState('role-management') as RoleManagementState
 
@@ -75,7 +77,7 @@ export const roleManagement = defineFeature({
     },
   ],
   texts: { title: 'Role Management' },
-  settings: { scrollOnSaveFailure: true, clearMessagesOnOpen: true },
+  settings: { scrollOnSaveFailure: true, clearMessagesOnOpen: true, includes: { detail: ROLE_ROWS, edit: ROLE_ROWS } },
   // the branch choices are rebuilt from the dealers the record holds on every opening
   onInputOpen: ({ state }) => void reloadBranch(state),
   onChangeCombo: (name, _value, { state }) => {

@@ -125,6 +125,23 @@ describe('user administration', () => {
   })
 })
 
+describe('the reads of the role and alias screens', () => {
+  it.each([
+    ['role-management.detail', '/role-managements/1', 'role-management-dealer,role-management-dealer-branch'],
+    ['role-management.edit', '/role-managements/1', 'role-management-dealer,role-management-dealer-branch'],
+    ['user-alias.detail', '/user-aliases/1', 'user-management,user-alias-detail'],
+    ['user-alias.edit', '/user-aliases/1', 'user-management,user-alias-detail'],
+  ])('%s reads %s with its rows', async (route, path, include) => {
+    await h.go(route, { id: '1' })
+    expect(sent('GET', path).map((r) => r.url.searchParams.get('include'))).toEqual([include])
+  })
+
+  it('the role list reads the roles alone', async () => {
+    await h.go('role-management.index')
+    expect(sent('GET', '/role-managements').at(-1)!.url.searchParams.has('include')).toBe(false)
+  })
+})
+
 describe('what saves send', () => {
   it.each([
     ['a new group saved untouched', 'core-user-group-data', {}, 'is-super-user', false],
@@ -134,6 +151,11 @@ describe('what saves send', () => {
     const record = dataService(service).createRecord(values)
     await dataService(service).save(record).catch(() => undefined)
     expect(attributesOf(requests.find((r) => r.method === 'POST')!)[wire]).toBe(value)
+  })
+
+  it('a group the back end holds without its flag reads it false', async () => {
+    backEnd.standin.db.insert('core-user-group', { id: 90, name: 'TAMU', isSuperUser: null })
+    expect((await dataService('core-user-group-data').getData('90')).isSuperUser).toBe(false)
   })
 
   it('a role sends only the user list it was given: none when new, the same users when read', async () => {

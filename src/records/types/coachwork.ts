@@ -4,8 +4,10 @@
 // for one of the maker's products. Sub-type rows and supplier rows are tied
 // by relation number, not by id, so that both can be made before either is
 // stored; both lists travel inside the product's save. Fields described as
-// the back end's are never set by a screen and go back as loaded.
-import { belongsTo, boolean, defineRecordType, hasMany, number, string, strings, type AttrDef, type LinkDef } from '../schema'
+// the back end's are never set by a screen and go back as loaded. A flag is
+// never empty: one never set is sent false, and a null the back end holds
+// reads false.
+import { belongsTo, defineRecordType, hasMany, number, string, strings, yesNo, type AttrDef, type LinkDef } from '../schema'
 
 const audit = () => strings('createdBy', 'updatedBy')
 const SLOTS = [1, 2, 3, 4, 5] as const
@@ -19,22 +21,22 @@ function imageSlots(): { attrs: Record<string, AttrDef>; links: Record<string, L
 }
 
 defineRecordType('cms-kbv-karoseri', {
-  attrs: { ...strings('karoseri', 'description'), isActive: boolean(), ...audit() },
+  attrs: { ...strings('karoseri', 'description'), isActive: yesNo(), ...audit() },
   baseModel: true,
 })
 
 defineRecordType('cms-kbv-product-karoseri-child-type', {
-  attrs: { ...strings('tipeKaroseri', 'kapasitasRange', 'reffCustomer'), isActive: boolean(), ...audit() },
+  attrs: { ...strings('tipeKaroseri', 'kapasitasRange', 'reffCustomer'), isActive: yesNo(), ...audit() },
   links: { cmsKbvKaroseri: belongsTo('cms-kbv-karoseri') },
   baseModel: true,
 })
 
 const supplierFields = (): Record<string, AttrDef> => ({
   ...strings('namaPenyedia', 'alamatPenyedia', 'kontakPenyedia'),
-  isActive: boolean(),
+  isActive: yesNo(),
   ...audit(),
 })
-defineRecordType('cms-kbv-penyedia-karoseri', { attrs: { ...supplierFields(), isEdit: boolean() }, baseModel: true })
+defineRecordType('cms-kbv-penyedia-karoseri', { attrs: { ...supplierFields(), isEdit: yesNo() }, baseModel: true })
 defineRecordType('cms-kbv-karoseri-penyedia', { attrs: supplierFields(), baseModel: true })
 
 const productImages = imageSlots()
@@ -43,7 +45,7 @@ defineRecordType('cms-kbv-product-karoseri', {
     sourceSystemNo: string(),
     ...audit(),
     ...strings('cmsKbvKaroserisKaroseri', 'tipeKaroseri', 'kapasitasRange', 'reffCustomer'),
-    isEdit: boolean(),
+    isEdit: yesNo(),
     ...productImages.attrs,
     cmsKbvKaroserisId: string(),
     relationNumber: number(),

@@ -4,7 +4,7 @@
 // (each row is also saved alone by its own screen). Every type of the family
 // comes from the kind's two names below; the content status and the three
 // category lists share the plain lookup shape.
-import { belongsTo, boolean, defineRecordType, hasMany, strings, type AttrDef, type LinkDef } from '../schema'
+import { belongsTo, boolean, defineRecordType, hasMany, strings, yesNo, type AttrDef, type LinkDef } from '../schema'
 import { camelize } from '../inflect'
 
 /** code, meaning and the audit texts, no rules */
@@ -61,6 +61,8 @@ export interface ContentShape {
   attachmentFile: boolean
   /** the category row's copies of its category (as the back end names them) */
   categoryAttrs: Record<string, AttrDef>
+  /** the document's edited mark */
+  editMark: AttrDef
 }
 
 /** The sales kinds' shape: a titled document, PDF rows, category rows with the category's id and code. */
@@ -74,13 +76,14 @@ export function salesShape(n: ContentDocumentNames): ContentShape {
     attachmentFile: true,
     // the copy fields are spelled with the category type's plural inside ("Informations")
     categoryAttrs: strings(`${n.categoryLink}sId`, `${n.categoryLink}sLookupCode`),
+    editMark: boolean(),
   }
 }
 
 export function declareKind(n: ContentDocumentNames, shape: ContentShape = salesShape(n)): void {
   defineRecordType(n.categoryType, { attrs: cmsLookupShape(), baseModel: true })
   defineRecordType(n.document, {
-    attrs: { ...strings(shape.title), ...audit(), isEdit: boolean(), ...shape.documentAttrs },
+    attrs: { ...strings(shape.title), ...audit(), isEdit: shape.editMark, ...shape.documentAttrs },
     links: {
       cmsStatus: belongsTo('cms-status'),
       ...shape.documentLinks,
@@ -101,4 +104,5 @@ export function declareKind(n: ContentDocumentNames, shape: ContentShape = sales
   })
 }
 
-for (const kind of CONTENT_DOCUMENT_KINDS) declareKind(kind)
+// the sales kinds' edited mark is never empty: the draft goes out with it false
+for (const kind of CONTENT_DOCUMENT_KINDS) declareKind(kind, { ...salesShape(kind), editMark: yesNo() })

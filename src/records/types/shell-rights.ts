@@ -1,9 +1,9 @@
 // Rights, menu functions and the registry of approval forms and their fields.
-import { defineRecordType, string, number, boolean, strings, booleans, belongsTo, hasMany } from '../schema'
+import { defineRecordType, string, number, boolean, strings, booleans, belongsTo, hasMany, yesNo } from '../schema'
 
 defineRecordType('core-user-group', {
-  // a flag never set goes out as false
-  attrs: { name: string(), isSuperUser: boolean({ whenUnset: false }) },
+  // a flag never set goes out as false, and a missing one reads as false
+  attrs: { name: string(), isSuperUser: yesNo() },
 })
 
 // The id is the function id: the first segment of the function's route names

@@ -285,7 +285,7 @@ export function endpoints(standin: Standin): void {
     const group = String(value ?? '').toUpperCase()
     return group ? rows.filter((row) => String(row.attrs.statusesId ?? '').toUpperCase() === group) : rows
   })
-  standin.queryFlag('moru-activity-reminder', 'filter', remindersOfDay)
+  standin.ownFilter('moru-activity-reminder', ['calendarDate'], remindersOfDay)
   standin.route('GET', '/moru-get-lvip', (ctx) => {
     const account = db.get('account-management', String(ctx.query.userId ?? ''))
     return json(account ? [{ lvip: Number(account.id) % 3 === 0 ? 'VIP' : 'REGULAR' }] : [])

@@ -82,7 +82,7 @@ export function gateEndpoints(standin: Standin): void {
     },
   })
   standin.queryFlag('security-gate', 'param', (rows, ctx, value) => seenBy(rows, ctx).filter((r) => !text(value) || r.attrs.status === text(value)))
-  standin.queryFlag('security-gate', 'filter', (rows, ctx, value) => {
+  standin.ownFilter('security-gate', ['search', 'from_date', 'to_date'], (rows, ctx, value) => {
     const filter = typeof value === 'string' ? (value ? (JSON.parse(value) as unknown) : {}) : value
     const search = bound(filter, 'search').toLowerCase()
     const [from, to] = [bound(filter, 'from_date'), bound(filter, 'to_date')]

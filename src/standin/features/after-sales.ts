@@ -35,6 +35,9 @@ export function endpoints(standin: Standin): void {
   for (const [flag, column] of BOOK_CRITERIA) {
     standin.queryFlag('manual-book', flag, (rows, _ctx, value) => (value ? rows.filter((r) => r.attrs[column] === String(value)) : rows))
   }
+  // the vehicle filter names the colour and the fuel by their own words
+  standin.fieldReader('vehicle-management', 'warna', (row) => row.links.color ?? null)
+  standin.fieldReader('vehicle-management', 'tipeBbm', (row) => row.links.fuelType ?? null)
   // the service history's vehicle search: a text over VIN, plate and name, a model, and the row's
   // own plate-or-cabin text, variant name and emission type
   standin.queryFlag('vehicle-management', 'whitCustomFilter', (rows, ctx, value) => {
