@@ -14,13 +14,6 @@ const config: CapacitorConfig = {
   appId: 'id.co.zolt.quelin',
   appName: 'ZOLT Quelin',
   webDir: 'dist-phone',
-  android: {
-    // the camera preview of the QR scan is drawn behind a transparent page
-    backgroundColor: '#00000000',
-  },
-  ios: {
-    backgroundColor: '#00000000',
-  },
   plugins: {
     // the app hides the splash screen itself, once its first screen is prepared
     SplashScreen: { launchAutoHide: false, showSpinner: false, backgroundColor: '#212529' },
