@@ -4,7 +4,6 @@
 
 interface ShellBridge {
   isNativePlatform?: () => boolean
-  getPlatform?: () => string
 }
 
 function bridge(): ShellBridge | undefined {
@@ -14,11 +13,6 @@ function bridge(): ShellBridge | undefined {
 /** True inside the Android or iOS shell, false in a browser and in tests. */
 export function inNativeShell(): boolean {
   return bridge()?.isNativePlatform?.() === true
-}
-
-/** "android", "ios" or "web". */
-export function shellPlatform(): string {
-  return inNativeShell() ? (bridge()?.getPlatform?.() ?? 'web') : 'web'
 }
 
 /**
