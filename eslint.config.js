@@ -17,13 +17,16 @@ function folderPatterns(folder, message) {
   ]
 }
 
+/** The phone shell's packages: Capacitor, its plugins and the Cordova plugins it runs. */
+const NATIVE_PLUGINS = ['@capacitor/*', '@capacitor-*/*', 'capacitor-*', 'cordova-plugin-*']
+
 /** The chart library and its plugins: only the dashboards' chart kit draws with them. */
 const CHART_KIT = 'src/features/dashboards/charts'
 const CHART_LIBRARIES = ['chart.js', 'chart.js/*', 'chartjs-*']
 
 function forbid(folders, why, { capacitor = true, charts = true } = {}) {
   const patterns = folders.flatMap((folder) => folderPatterns(folder, `${why} may not import src/${folder}/.`))
-  if (capacitor) patterns.push({ group: ['@capacitor/*'], message: 'Capacitor plugins are reached only through src/platform/.' })
+  if (capacitor) patterns.push({ group: NATIVE_PLUGINS, message: 'The phone shell and its plugins are reached only through src/platform/.' })
   if (charts) patterns.push({ group: CHART_LIBRARIES, message: `The chart library is reached only through ${CHART_KIT}/.` })
   return { 'no-restricted-imports': ['error', { patterns }] }
 }
@@ -53,7 +56,7 @@ const standinRules = [
 ]
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**'] },
+  { ignores: ['dist/**', 'dist-phone/**', 'android/**', 'ios/**', 'node_modules/**', 'coverage/**', 'test-results/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -26,8 +26,9 @@ export function buildEnvironment(env: Record<string, string | undefined> = proce
       name: 'zolt-quelin',
       version: `0.0.0+${buildHash()}`,
     },
-    'ember-simple-auth': { routeAfterAuthentication: env.ZQ_ROUTE_AFTER_SIGN_IN ?? 'home.index' },
-    'ember-cli-network-state': { checkURL: `${host}/ping`, checkTimeout: 5000 },
+    session: { routeAfterAuthentication: env.ZQ_ROUTE_AFTER_SIGN_IN ?? 'home.index' },
+    // the network-state detector: an answer of this address within the time-out shows the back end is reached
+    networkState: { checkURL: `${host}/ping`, checkTimeout: 5000 },
     manualBookHost: env.ZQ_MANUAL_BOOK_HOST ?? `${host}/manual-book-service`,
     // the development back end whose fixed PDF the manual-book demonstration shows
     manualBookDemoHost: env.ZQ_MANUAL_BOOK_DEMO_HOST ?? host,

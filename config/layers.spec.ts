@@ -36,6 +36,8 @@ describe('the layer rules', () => {
     ['src/standin/features/x.spec.ts', "import '@/ui'"],
     ['src/features/shell/x.ts', "import '@capacitor/core'"],
     ['src/ui/inputs/x.ts', "import { Capacitor } from '@capacitor/core'"],
+    ['src/features/after-sales/x.ts', "import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning'"],
+    ['src/core/x.ts', "import { NativeSettings } from 'capacitor-native-settings'"],
   ])('%s may not %s', async (file, source) => {
     expect(await problems(file, source)).toHaveLength(1)
   })
@@ -52,6 +54,7 @@ describe('the layer rules', () => {
     ['src/records/x.spec.ts', "import '@/test/standin'"],
     ['src/ui/x.spec.ts', "import '@/standin'"],
     ['src/platform/x.ts', "import '@capacitor/core'"],
+    ['src/platform/x.ts', "import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning'"],
   ])('%s may %s', async (file, source) => {
     expect(await problems(file, source)).toEqual([])
   })

@@ -14,7 +14,7 @@ export const ASSET_CACHE = 'public, max-age=31536000, immutable'
 
 /** The origins of every absolute address among the API settings and the network check. */
 export function connectOrigins(environment: Environment): string[] {
-  const addresses = [...Object.values(environment.APP.api), environment['ember-cli-network-state']?.checkURL]
+  const addresses = [...Object.values(environment.APP.api), environment.networkState?.checkURL]
   const origins = new Set<string>()
   for (const address of addresses) {
     if (typeof address !== 'string' || !/^https?:\/\//i.test(address)) continue

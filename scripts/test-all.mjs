@@ -40,6 +40,8 @@ if (step('build', 'npx', ['vite', 'build'])) vitest('browser tests', 'vitest.e2e
 else failed++
 // the sign-in screen's download budget (gzipped JS + CSS)
 if (!step('size budget', 'node', ['scripts/size.mjs'])) failed++
+// the phone shell: its build, `cap sync` of both native projects, and their plugin lists against src/platform/
+if (!step('phone sync', 'npm', ['run', 'phone'])) failed++
 
 console.log(`\n${passed} passed, ${failed} failed`)
 process.exit(broken || failed > 0 ? 1 : 0)

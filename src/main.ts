@@ -11,6 +11,7 @@ import { watchBreakpoints } from './core/breakpoints'
 import { installLogger } from './core/logger'
 import { connectRecordAccess, useSession } from './core/session/session'
 import { connectPush } from './core/push'
+import { offline, startNetworkState } from './core/offline'
 import { applicationSteps, installAfterSignIn } from './app/application/application-route'
 import { configureRecordAccess } from './records'
 import './records/types/shell'
@@ -20,7 +21,9 @@ import { exposeFakeScanner } from './platform/scanner'
 
 const environment = config()
 if (environment.standinDevices === true) exposeFakeScanner(window)
-configureRecordAccess({ host: environment.APP.api.host })
+configureRecordAccess({ host: environment.APP.api.host, isOffline: () => offline.state === 'offline' })
+// the network-state detector, with the options of its section of the block
+startNetworkState()
 
 const app = createApp(App)
 installLogger({

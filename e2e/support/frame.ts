@@ -16,6 +16,8 @@ export function frame(page: Page) {
     route: () => page.locator('.app-frame').getAttribute('data-route'),
     /** The error page of that kind ('405', 'general'), on the error route. */
     errorPage: (kind: string) => page.locator(`[data-route="error.index"] [data-error-page="${kind}"]`),
+    /** The short notice the frame shows while the app is offline. */
+    offlineNotice: page.locator('[data-offline]'),
     /** The text of the page's danger alert (error and not-found pages). */
     alertText: () => page.locator('.alert-danger').innerText(),
   }

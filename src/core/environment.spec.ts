@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
-import { readConfig, apiSettings, config, setConfig, CONFIG_META_NAME, type Environment } from './environment'
+import { readConfig, apiSettings, config, setConfig, routeAfterSignIn, CONFIG_META_NAME, type Environment } from './environment'
 import { buildEnvironment, encodeEnvironment } from '../../config/environment'
+import { PHONE_BUILD } from '../../capacitor.config'
 import { testEnvironment } from '@/test/environment'
 
 const FAILURE = 'Could not read config from meta tag with name "zolt-quelin/config/environment".'
@@ -37,6 +38,21 @@ describe('the configuration block', () => {
     const env = readConfig(new DOMParser().parseFromString(html, 'text/html'))
     expect(env.modulePrefix).toBe('zolt-quelin')
     expect(env.APP.api).toEqual(apiSettings('https://api.zolt.co.id/v1', 'https://log.zolt.co.id/log'))
+  })
+
+  it('carries the session section with the route after sign-in and the network-state section, named for what they do', () => {
+    const env = buildEnvironment({ ZQ_API_HOST: 'https://api.zolt.co.id/v1', ZQ_ROUTE_AFTER_SIGN_IN: 'home.index' })
+    expect(env.session).toEqual({ routeAfterAuthentication: 'home.index' })
+    expect(env.networkState).toEqual({ checkURL: 'https://api.zolt.co.id/v1/ping', checkTimeout: 5000 })
+    setConfig(env)
+    expect(routeAfterSignIn()).toBe('home.index')
+  })
+
+  it('of the phone build has hash addresses below the root and no stand-in devices', () => {
+    const env = buildEnvironment({ ZQ_API_HOST: 'https://api.zolt.co.id/v1', ...PHONE_BUILD })
+    expect([env.locationType, env.rootURL]).toEqual(['hash', '/'])
+    expect(env.standinDevices).toBeUndefined()
+    expect(env.browserPosition).toBeUndefined()
   })
 
   it.each<[string, () => Document]>([

@@ -20,8 +20,10 @@ export interface Environment {
   rootURL: string
   locationType: 'hash' | 'history' | string
   APP: { api: ApiSettings; name: string; version: string; [key: string]: unknown }
-  'ember-simple-auth'?: { routeAfterAuthentication?: string; [key: string]: unknown }
-  'ember-cli-network-state'?: Record<string, unknown>
+  /** the session's settings: the route a sign-in opens */
+  session?: { routeAfterAuthentication?: string; [key: string]: unknown }
+  /** the network-state detector's options (the `offline` service) */
+  networkState?: { checkURL?: string; checkTimeout?: number }
   [key: string]: unknown
 }
 
@@ -71,5 +73,5 @@ export function setConfig(env: Environment | null): void {
 
 /** The route a sign-in opens, a setting of the configuration block. */
 export function routeAfterSignIn(): string {
-  return config()['ember-simple-auth']?.routeAfterAuthentication || 'index'
+  return config().session?.routeAfterAuthentication || 'index'
 }

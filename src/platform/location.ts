@@ -1,14 +1,16 @@
-// The device position and the location settings. On the phone the Capacitor
-// geolocation plugin reads the position and the permissions, and
-// `capacitor-native-settings` opens the location settings page; whether
-// location is on and the accuracy request (switch location on at the
-// balanced-power or the high-accuracy priority) go through our own
-// `LocationAccuracy` plugin of the native shell, for which no kept plugin
-// exists. In the browser the window's geolocation reads the position (there
-// is no location switch to check); tests install a fake that answers from a
-// script and counts the calls.
-import { Capacitor, registerPlugin } from '@capacitor/core'
+// The device position and the location settings. On the phone the
+// geolocation plugin (`@capacitor/geolocation`) reads the position, the
+// permissions and whether location is on (its permission check fails with
+// its own code while location is off), the Cordova plugin
+// `cordova-plugin-request-location-accuracy` asks the system to switch
+// location on at the balanced-power or the high-accuracy priority, and
+// `capacitor-native-settings` opens the location settings page; each loads on
+// first use. In the browser the window's geolocation reads the position
+// (there is no location switch to check); tests install a fake that answers
+// from a script and counts the calls.
+import type { GeolocationPlugin } from '@capacitor/geolocation'
 import { device } from './device'
+import { cordovaPlugin, inNativeShell } from './shell'
 
 export interface Position {
   latitude: number
@@ -35,44 +37,87 @@ export interface LocationPort {
 
 export type AccuracyPriority = 'balanced_power' | 'high_accuracy'
 
-interface LocationAccuracyPlugin {
-  isEnabled(): Promise<{ value: boolean }>
-  isAuthorized(): Promise<{ value: boolean }>
-  canRequest(): Promise<{ value: boolean }>
-  request(options: { priority: AccuracyPriority }): Promise<void>
+/** The accuracy request plugin as the shell puts it on `window` (callbacks, not promises). */
+export interface AccuracyRequestPlugin {
+  canRequest(answer: (can: number | boolean) => void): void
+  /** the priority is Android's; iOS asks for location as such */
+  request(granted: () => void, failed: (error: { code?: number; message?: string } | string) => void, priority: number): void
+}
+
+/** The accuracy plugin's priorities and its code for the user's no (Android). */
+const PRIORITY: Record<AccuracyPriority, number> = { balanced_power: 2, high_accuracy: 3 }
+const USER_DISAGREED = 4
+/** The geolocation plugin's code for "location services are not enabled". */
+const LOCATION_DISABLED = 'OS-PLUG-GLOC-0007'
+
+/** What the phone's location uses of its plugins, each loaded on first use. */
+export interface LocationPlugins {
+  geolocation(): Promise<Pick<GeolocationPlugin, 'checkPermissions' | 'requestPermissions' | 'getCurrentPosition'>>
+  accuracy(): Promise<AccuracyRequestPlugin>
+  openSettings(): Promise<void>
+}
+
+/** The position port over the phone's plugins. */
+export function pluginLocation(plugins: LocationPlugins): LocationPort {
+  const permissions = async () => (await plugins.geolocation()).checkPermissions()
+  return {
+    async isEnabled() {
+      try {
+        await permissions()
+        return true
+      } catch (error) {
+        if ((error as { code?: string }).code === LOCATION_DISABLED) return false
+        throw error
+      }
+    },
+    async isAuthorized() {
+      try {
+        return (await permissions()).location === 'granted'
+      } catch {
+        return false
+      }
+    },
+    async canRequestAccuracy() {
+      const plugin = await plugins.accuracy()
+      return new Promise((resolve) => plugin.canRequest((can) => resolve(Boolean(can))))
+    },
+    async requestAccuracy(priority) {
+      const plugin = await plugins.accuracy()
+      await new Promise<void>((resolve, reject) =>
+        plugin.request(
+          () => resolve(),
+          (error) => {
+            const code = typeof error === 'object' ? error.code : undefined
+            reject(code === USER_DISAGREED ? { code: ACCURACY_REFUSED } : new Error(typeof error === 'string' ? error : error.message))
+          },
+          PRIORITY[priority],
+        ),
+      )
+    },
+    async getCurrentPosition(options) {
+      const { coords } = await (await plugins.geolocation()).getCurrentPosition(options?.highAccuracy ? { enableHighAccuracy: true, maximumAge: 0 } : undefined)
+      return { latitude: coords.latitude, longitude: coords.longitude }
+    },
+    openSettings: () => plugins.openSettings(),
+    async hasPermissions() {
+      const status = await permissions()
+      return { coarse: status.coarseLocation === 'granted', fine: status.location === 'granted' }
+    },
+    async requestPermissions() {
+      await (await plugins.geolocation()).requestPermissions({ permissions: ['location', 'coarseLocation'] })
+    },
+  }
 }
 
 function phoneLocation(): LocationPort {
-  const accuracy = registerPlugin<LocationAccuracyPlugin>('LocationAccuracy')
-  const geolocation = () => import('@capacitor/geolocation').then((m) => m.Geolocation)
-  return {
-    isEnabled: async () => (await accuracy.isEnabled()).value,
-    isAuthorized: async () => (await accuracy.isAuthorized()).value,
-    canRequestAccuracy: async () => (await accuracy.canRequest()).value,
-    async requestAccuracy(priority) {
-      try {
-        await accuracy.request({ priority })
-      } catch (error) {
-        const code = (error as { code?: string }).code
-        throw code === ACCURACY_REFUSED || code === '4' ? { code: ACCURACY_REFUSED } : error
-      }
-    },
-    async getCurrentPosition(options) {
-      const { coords } = await (await geolocation()).getCurrentPosition(options?.highAccuracy ? { enableHighAccuracy: true, maximumAge: 0 } : undefined)
-      return { latitude: coords.latitude, longitude: coords.longitude }
-    },
+  return pluginLocation({
+    geolocation: () => import('@capacitor/geolocation').then((m) => m.Geolocation),
+    accuracy: () => cordovaPlugin<AccuracyRequestPlugin>('cordova-plugin-request-location-accuracy', 'cordova.plugins.locationAccuracy'),
     async openSettings() {
       const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings')
       await NativeSettings.open({ optionAndroid: AndroidSettings.Location, optionIOS: IOSSettings.LocationServices })
     },
-    async hasPermissions() {
-      const status = await (await geolocation()).checkPermissions()
-      return { coarse: status.coarseLocation === 'granted', fine: status.location === 'granted' }
-    },
-    async requestPermissions() {
-      await (await geolocation()).requestPermissions({ permissions: ['location', 'coarseLocation'] })
-    },
-  }
+  })
 }
 
 /** The fake's script: what each question answers (a list answers in turn, the last one repeating). */
@@ -171,7 +216,7 @@ export function setLocation(next: LocationPort | null): void {
 
 /** The one position port of the app: the phone's plugins, else the browser's geolocation. */
 export function location(): LocationPort {
-  current ??= Capacitor.isNativePlatform() ? phoneLocation() : browserLocation()
+  current ??= inNativeShell() ? phoneLocation() : browserLocation()
   return current
 }
 

@@ -1,8 +1,10 @@
 // The QR scanner: one scan at a time, its camera preview drawn behind the
 // app's own page (which the scan screen makes transparent). On the phone the
-// ML Kit barcode-scanning plugin of the native shell; in the browser and the
-// tests a fake that the caller drives.
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core'
+// ML Kit barcode-scanning plugin (`@capacitor-mlkit/barcode-scanning`),
+// loaded on the first scan; in the browser and the tests a fake that the
+// caller drives.
+import type { BarcodeFormat, BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning'
+import { inNativeShell } from './shell'
 
 /** What a scan delivers: the decoded text, or the scanner's failure. */
 export type ScanResult = { text: string } | { error: unknown }
@@ -19,16 +21,15 @@ export interface Scanner {
 /** The class the page carries while the preview shows through it. */
 export const PREVIEW_CLASS = 'scanner-preview'
 
-interface BarcodeScannerPlugin {
-  startScan(options: { formats: string[] }): Promise<void>
-  stopScan(): Promise<void>
-  addListener(event: 'barcodeScanned', handler: (event: { barcode: { rawValue?: string } }) => void): Promise<PluginListenerHandle>
-  addListener(event: 'scanError', handler: (event: { message: string }) => void): Promise<PluginListenerHandle>
-  removeAllListeners(): Promise<void>
-}
+/** What the scanner uses of the plugin. */
+export type ScannerPlugin = Pick<BarcodeScannerPlugin, 'startScan' | 'stopScan' | 'addListener' | 'removeAllListeners' | 'checkPermissions' | 'requestPermissions'>
 
-function phoneScanner(): Scanner {
-  const plugin = registerPlugin<BarcodeScannerPlugin>('BarcodeScanner')
+/**
+ * The scanner over the ML Kit plugin: QR codes only, from the back camera;
+ * the camera permission is asked when it is not held. `load` gives the
+ * plugin (the phone loads it on first use).
+ */
+export function pluginScanner(load: () => Promise<ScannerPlugin>, page: HTMLElement = document.documentElement): Scanner {
   let done: ((result: ScanResult) => void) | null = null
   const finish = (result: ScanResult) => {
     const handler = done
@@ -38,21 +39,35 @@ function phoneScanner(): Scanner {
   return {
     async scan(onResult) {
       done = onResult
-      await plugin.removeAllListeners()
-      await plugin.addListener('barcodeScanned', (event) => finish({ text: event.barcode.rawValue ?? '' }))
-      await plugin.addListener('scanError', (event) => finish({ error: new Error(event.message) }))
-      await plugin.startScan({ formats: ['QR_CODE'] }).catch((error: unknown) => finish({ error }))
+      try {
+        const plugin = await load()
+        await plugin.removeAllListeners()
+        if ((await plugin.checkPermissions()).camera !== 'granted' && (await plugin.requestPermissions()).camera !== 'granted') {
+          throw new Error('The camera permission was refused')
+        }
+        await plugin.addListener('barcodesScanned', (event) => finish({ text: event.barcodes[0]?.rawValue ?? '' }))
+        await plugin.addListener('scanError', (event) => finish({ error: new Error(event.message) }))
+        await plugin.startScan({ formats: ['QR_CODE' as BarcodeFormat] })
+      } catch (error) {
+        finish({ error })
+      }
     },
     async showPreview() {
-      document.documentElement.classList.add(PREVIEW_CLASS)
+      page.classList.add(PREVIEW_CLASS)
     },
     async stop() {
       done = null
-      document.documentElement.classList.remove(PREVIEW_CLASS)
+      page.classList.remove(PREVIEW_CLASS)
+      const plugin = await load()
       await plugin.removeAllListeners()
       await plugin.stopScan()
     },
   }
+}
+
+function phoneScanner(): Scanner {
+  let plugin: Promise<ScannerPlugin> | null = null
+  return pluginScanner(() => (plugin ??= import('@capacitor-mlkit/barcode-scanning').then((m) => m.BarcodeScanner)))
 }
 
 /** A scanner driven by its caller: `emitText`, `emitError`; `log` keeps what was asked of it. */
@@ -101,7 +116,7 @@ export function setScanner(next: Scanner | null): void {
 
 /** The scanner: the phone's, or the installed one (a fake outside the phone). */
 export function scanner(): Scanner {
-  current ??= Capacitor.isNativePlatform() ? phoneScanner() : createFakeScanner()
+  current ??= inNativeShell() ? phoneScanner() : createFakeScanner()
   return current
 }
 
@@ -110,7 +125,7 @@ export function scanner(): Scanner {
  * page as `zoltScanner` so that a browser test can hand it a scan.
  */
 export function exposeFakeScanner(target: Window): void {
-  if (Capacitor.isNativePlatform()) return
+  if (inNativeShell()) return
   const fake = createFakeScanner()
   setScanner(fake)
   ;(target as Window & { zoltScanner?: FakeScanner }).zoltScanner = fake

@@ -20,12 +20,15 @@ export interface AccessSettings {
   getToken: () => string | null
   /** called on a 401 answer while signed in: ends the session */
   onUnauthorized: () => void
+  /** true while the device has no network: a save is then not sent and fails as a lost connection */
+  isOffline: () => boolean
 }
 
 export const access: AccessSettings = {
   host: '',
   getToken: () => null,
   onUnauthorized: () => {},
+  isOffline: () => false,
 }
 
 export function configureRecordAccess(settings: Partial<AccessSettings>): void {
@@ -58,7 +61,11 @@ function failureList(status: number, body: unknown, statusText: string): ApiErro
   return [{ status: String(status), title: text, detail: text }]
 }
 
+const noAnswer = () => new RecordAccessError(NO_CONNECTION_MESSAGE, [{ status: '0', title: NO_CONNECTION_MESSAGE, detail: NO_CONNECTION_MESSAGE }])
+
 export async function sendRecordRequest(method: string, url: string, body?: unknown): Promise<JsonApiDocument | null> {
+  // a save without a network could never arrive: it fails at once, as a lost connection does
+  if (method !== 'GET' && access.isOffline()) throw noAnswer()
   const headers: Record<string, string> = { Accept: 'application/vnd.api+json', ...authHeaders() }
   if (body !== undefined) headers['Content-Type'] = 'application/vnd.api+json'
   const signedIn = access.getToken() !== null
@@ -66,7 +73,7 @@ export async function sendRecordRequest(method: string, url: string, body?: unkn
   try {
     response = await fetch(url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
   } catch {
-    throw new RecordAccessError(NO_CONNECTION_MESSAGE, [{ status: '0', title: NO_CONNECTION_MESSAGE, detail: NO_CONNECTION_MESSAGE }])
+    throw noAnswer()
   }
   if (response.status === 405) throw new MethodNotAllowedError()
   if (response.status === 404) throw new NotFoundError()

@@ -8,6 +8,7 @@ import { dataService } from './data'
 import { store, paginationOf } from './store'
 import { isNew, changedAttributes } from './record'
 import { getErrorMessages } from './errors'
+import { configureRecordAccess } from './adapter'
 
 defineRecordType('ds-owner', { attrs: { ownerName: string() } })
 defineRecordType('ds-thing', {
@@ -29,6 +30,18 @@ function backEnd() {
 }
 
 describe('data services', () => {
+  it('a save while the device has no network sends nothing, fails as a lost connection and keeps what was typed', async () => {
+    const { things, urls } = backEnd()
+    const [thing] = await things.getList()
+    urls.length = 0
+    configureRecordAccess({ isOffline: () => true })
+    thing.thingName = 'Satu diubah'
+    const failure = await things.save(thing).then(() => null, (e: unknown) => e)
+    expect(getErrorMessages(failure)).toEqual(['Gagal terhubung ke server,silahkan coba lagi'])
+    expect(urls).toEqual([])
+    expect(thing.thingName).toBe('Satu diubah')
+  })
+
   it.each([
     ['nothing', undefined],
     ['null', null],

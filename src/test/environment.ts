@@ -8,6 +8,6 @@ export const testEnvironment: Environment = {
   rootURL: '/',
   locationType: 'history',
   APP: { api: apiSettings(TEST_HOST, `${TEST_HOST}/log`), name: 'zolt-quelin', version: '0.0.0+test' },
-  'ember-simple-auth': { routeAfterAuthentication: 'user-management.otp' },
+  session: { routeAfterAuthentication: 'user-management.otp' },
   manualBookDemoHost: TEST_HOST,
 }

@@ -37,6 +37,7 @@ export function useStandin(options: { sample?: boolean } = {}): TestBackEnd {
   }
   configureRecordAccess({
     host: TEST_HOST,
+    isOffline: () => false,
     getToken: () => backEnd.token,
     onUnauthorized: () => {
       backEnd.unauthorized++

@@ -1,0 +1,31 @@
+// Whether this page runs inside the phone shell. The shell's bridge puts its
+// `Capacitor` object on the window before the app's code runs, so the
+// answer needs none of the plugin code, which loads only on the phone.
+
+interface ShellBridge {
+  isNativePlatform?: () => boolean
+}
+
+function bridge(): ShellBridge | undefined {
+  return (globalThis as { Capacitor?: ShellBridge }).Capacitor
+}
+
+/** True inside the Android or iOS shell, false in a browser and in tests. */
+export function inNativeShell(): boolean {
+  return bridge()?.isNativePlatform?.() === true
+}
+
+/**
+ * A Cordova plugin of the shell, by its package and the name it takes on
+ * `window`. Cordova plugins are not modules: the shell loads their scripts
+ * itself and they are there once the device is ready, so this is the one way
+ * the device layer reaches one.
+ */
+export async function cordovaPlugin<T>(pkg: string, path: string): Promise<T> {
+  const find = (): unknown => path.split('.').reduce<unknown>((at, part) => (at as Record<string, unknown> | undefined)?.[part], globalThis)
+  // the device-ready event is sticky: a late listener runs at once
+  if (!find()) await new Promise<void>((resolve) => document.addEventListener('deviceready', () => resolve(), { once: true }))
+  const found = find()
+  if (!found) throw new Error(`The phone shell lacks the plugin ${pkg}`)
+  return found as T
+}
