@@ -26,7 +26,8 @@ const routed = cases.filter(([, feature]) => feature.routes)
 const asked = watchGetQueries()
 
 beforeEach(() => {
-  useStandin().signIn('1')
+  // the administrator holds every right and reaches every dealer
+  useStandin().signIn('101')
 })
 
 /** The list query of the index route for a filter text, as the back end reads it, and the rows it answered. */

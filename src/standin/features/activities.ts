@@ -10,7 +10,7 @@ import { ACTIVITY_STATUS_ROWS, BULK_FILES, LOST_REASON_ROWS, activityTables, bul
 import { dayText } from './accounts-data'
 import { readWorkbook, uploadedFile, writeWorkbook } from '../workbooks'
 import { grantCrmRights } from './leads'
-import { addFunction, FULL_RIGHTS, grantRight } from './rights'
+import { addFunction, dealerScoped, FULL_RIGHTS, grantRight } from './rights'
 
 const ACTIVITY = 'moru-activity'
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
@@ -253,6 +253,7 @@ function bulkEndpoints(standin: Standin): void {
 
 export function endpoints(standin: Standin): void {
   const { db } = standin
+  dealerScoped(standin, ACTIVITY, ['kodeDealer'], 'dealerCode')
   standin.rowHooks(ACTIVITY, {
     // the lists and entries save an empty draft, the forms save before a new attachment:
     // only a form's final save must be complete, and a not-started activity's subject is the back end's own
