@@ -59,10 +59,19 @@ export function uploadRefusal(file: Blob): Response | null {
   return null
 }
 
-/** Gives each sample attachment that names a PDF a small PDF of its own name, so its download answers a file. */
-export function holdSamplePdfs(standin: Standin, attachments: ReadonlyArray<Record<string, unknown>> = []): void {
+/** A picture of one transparent pixel (PNG): the bytes of a sample photo. */
+const PIXEL = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='), (c) => c.charCodeAt(0))
+
+/**
+ * Gives each sample attachment that names a PDF or a picture bytes of that
+ * kind (a small PDF of its own name, one pixel), so its download answers a file.
+ */
+export function holdSampleFiles(standin: Standin, attachments: ReadonlyArray<Record<string, unknown>> = []): void {
   for (const file of attachments) {
     const name = String(file.uploadedFilename ?? '')
-    if (name && lastExtension(name) === 'pdf' && !standin.files.has(name)) standin.files.set(name, { body: tinyPdf([String(file.originalFilename ?? name)]), type: 'application/pdf' })
+    const type = SHOWN_TYPES[lastExtension(name)]
+    if (!name || !type || standin.files.has(name)) continue
+    const body = type === 'application/pdf' ? tinyPdf([String(file.originalFilename ?? name)]) : PIXEL.slice()
+    standin.files.set(name, { body, type })
   }
 }

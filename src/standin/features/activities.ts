@@ -10,6 +10,7 @@ import { ACTIVITY_STATUS_ROWS, BULK_FILES, LOST_REASON_ROWS, activityTables, bul
 import { dayText } from './accounts-data'
 import { readWorkbook, uploadedFile, writeWorkbook } from '../workbooks'
 import { grantCrmRights } from './leads'
+import { holdSampleFiles } from '../files'
 import { addFunction, dealerScoped, FULL_RIGHTS, grantRight } from './rights'
 
 const ACTIVITY = 'moru-activity'
@@ -297,7 +298,9 @@ export function seed(standin: Standin): void {
   db.seed('activity-status', ACTIVITY_STATUS_ROWS)
   db.seed('activity-lost-reason', LOST_REASON_ROWS)
   const today = new Date()
-  for (const [typeName, rows] of Object.entries(activityTables(db, today))) db.seed(typeName, rows)
+  const tables = activityTables(db, today)
+  for (const [typeName, rows] of Object.entries(tables)) db.seed(typeName, rows)
+  holdSampleFiles(standin, tables['core-attachment'])
   db.seed('moru-activity-reminder', reminderRows(today))
   for (const [typeName, rows] of Object.entries(bulkTables(today))) db.seed(typeName, rows)
   // the sample uploads' workbooks: the template's columns over the rows they name

@@ -5,7 +5,7 @@
 import type { Row, StandinDb } from '../db'
 import { apiErrors, json, type RequestContext, type SignedInUser, type Standin, type WireResource } from '../server'
 import { leadTables, leadUri, resourceIdOf, SUPERVISOR_RESOURCE } from './leads-data'
-import { holdSamplePdfs } from '../files'
+import { holdSampleFiles } from '../files'
 import { addFunction, dealerScoped, FULL_RIGHTS, grantRight, statusByDecision, type Rights } from './rights'
 
 const LEAD = 'moru-lead'
@@ -157,7 +157,7 @@ export function seed(standin: Standin): void {
   const { db } = standin
   const tables = leadTables(db, new Date())
   for (const [typeName, rows] of Object.entries(tables)) db.seed(typeName, rows)
-  holdSamplePdfs(standin, tables['core-attachment'])
+  holdSampleFiles(standin, tables['core-attachment'])
   grantCrmRights(db, 'moru_lead', 'Moru Lead', 60)
   // the supervisor approves leads with the remarks and the product quantity editable
   const config = db.insert('approval-input-configuration', { approvalName: 'SALES SUPERVISOR', description: 'Approver lead supervisor', isShowButtonApprove: true })

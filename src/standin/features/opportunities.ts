@@ -4,7 +4,7 @@
 import { json, type RequestContext, type Standin } from '../server'
 import { dashboardFlags, grantCrmRights } from './leads'
 import { dealerScoped } from './rights'
-import { holdSamplePdfs } from '../files'
+import { holdSampleFiles } from '../files'
 import { AGREEMENT_NUMBERS, opportunityTables } from './opportunities-data'
 
 const OPPORTUNITY = 'moru-opportunity'
@@ -28,6 +28,6 @@ export function seed(standin: Standin): void {
   // after the leads, so an opportunity names the lead it grew from
   const tables = opportunityTables(db, new Date())
   for (const [typeName, rows] of Object.entries(tables)) db.seed(typeName, rows)
-  holdSamplePdfs(standin, tables['core-attachment'])
+  holdSampleFiles(standin, tables['core-attachment'])
   grantCrmRights(db, 'moru_opportunity', 'Moru Opportunity', 61)
 }
