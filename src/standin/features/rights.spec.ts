@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createStandin } from '@/standin'
 import type { Standin } from '@/standin/server'
+import { askStandin } from '@/test/standin'
 import { addFunction, grantRight, namedFunctions } from './rights'
 
 describe('menu functions and rights of the sample data', () => {
@@ -32,18 +33,13 @@ describe('what each caller may reach on the stand-in', () => {
     standin = createStandin({ basePath: '/api', sample: true })
   })
 
-  const ask = (account: string | null, method: string, path: string, body?: unknown, form?: Record<string, string>) => {
-    const headers: Record<string, string> = {}
-    if (account) headers.Authorization = `Bearer ${standin.issueToken(account)}`
-    let payload: string | undefined
-    if (form) {
-      headers['Content-Type'] = 'application/x-www-form-urlencoded'
-      payload = new URLSearchParams(form).toString()
-    } else if (body !== undefined) {
-      headers['Content-Type'] = 'application/vnd.api+json'
-      payload = JSON.stringify(body)
-    }
-    return standin.handle(new Request(`http://localhost/api${path}`, { method, headers, body: payload }))
+  const ask = (account: string | null, method: string, path: string, body?: unknown, form?: Record<string, string>) =>
+    askStandin(standin, account ? standin.issueToken(account) : null, method, path, body, form)
+  /** An upload of one file as the app's upload road sends it, by the salesman. */
+  const upload = (file: File) => {
+    const form = new FormData()
+    form.append('file', file)
+    return standin.handle(new Request('http://localhost/api/attachments/upload', { method: 'POST', body: form, headers: { Authorization: `Bearer ${standin.issueToken('103')}` } }))
   }
   const signsIn = async (username: string, password: string) => (await ask(null, 'POST', '/login', undefined, { grant_type: 'password', username, password })).status
   const doc = (plural: string, id: string | null, attributes: Record<string, unknown>) => ({ data: { type: plural, ...(id ? { id } : {}), attributes } })
@@ -114,26 +110,24 @@ describe('what each caller may reach on the stand-in', () => {
   })
 
   it('serves a stored file so that it never runs as a page: pictures and PDFs shown under the type their name says, the rest downloaded', async () => {
-    const upload = async (name: string, content: BlobPart, type: string) => {
-      const form = new FormData()
-      form.append('file', new File([content], name, { type }))
-      const answer = await standin.handle(new Request('http://localhost/api/attachments/upload', { method: 'POST', body: form, headers: { Authorization: `Bearer ${standin.issueToken('103')}` } }))
+    const uploadedAndRead = async (name: string, content: BlobPart, type: string) => {
+      const answer = await upload(new File([content], name, { type }))
       const stored = ((await answer.json()) as { uploaded_filename: string }).uploaded_filename
       const id = standin.db.insert('core-attachment', { uploadedFilename: stored, originalFilename: name }).id
       return ask(null, 'GET', `/dodownload/${id}`)
     }
     const page = '<script>alert(localStorage.length)</script>'
-    for (const [name, type, served, disposition] of [
-      ['brosur.html', 'text/html', 'text/html', 'attachment; filename="'],
-      ['x.jpg.html', 'text/html', 'text/html', 'attachment; filename="'],
-      ['foto.PNG', 'text/html', 'image/png', null],
-      ['brosur.pdf', 'application/pdf', 'application/pdf', null],
+    for (const [name, type, served, downloaded] of [
+      ['brosur.html', 'text/html', 'text/html', true],
+      ['x.jpg.html', 'text/html', 'text/html', true],
+      ['foto.PNG', 'text/html', 'image/png', false],
+      ['brosur.pdf', 'application/pdf', 'application/pdf', false],
     ] as const) {
-      const answer = await upload(name, page, type)
+      const answer = await uploadedAndRead(name, page, type)
       expect(answer.headers.get('X-Content-Type-Options')).toBe('nosniff')
       expect(answer.headers.get('Content-Security-Policy')).toBe("sandbox; default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'")
       expect(answer.headers.get('Content-Type')).toBe(served)
-      if (disposition) expect(answer.headers.get('Content-Disposition')).toMatch(/^attachment; filename="[^"]+\.html"$/)
+      if (downloaded) expect(answer.headers.get('Content-Disposition')).toMatch(/^attachment; filename="[^"]+\.html"$/)
       else expect(answer.headers.get('Content-Disposition')).toBeNull()
     }
   })
@@ -143,9 +137,7 @@ describe('what each caller may reach on the stand-in', () => {
     ['a file over 15,000,000 bytes', 15_000_001, 400],
     ['a file of exactly 15,000,000 bytes', 15_000_000, 200],
   ])('the upload endpoint answers %s with %s', async (_case, size, status) => {
-    const form = new FormData()
-    form.append('file', new File([new Uint8Array(size)], 'lampiran.pdf', { type: 'application/pdf' }))
-    const answer = await standin.handle(new Request('http://localhost/api/attachments/upload', { method: 'POST', body: form, headers: { Authorization: `Bearer ${standin.issueToken('103')}` } }))
+    const answer = await upload(new File([new Uint8Array(size)], 'lampiran.pdf', { type: 'application/pdf' }))
     expect(answer.status).toBe(status)
     if (status === 400) expect(((await answer.json()) as { errors: Array<{ detail: string }> }).errors[0]!.detail).toMatch(size ? 'File terlalu besar, maksimal 15MB' : 'File kosong tidak dapat diunggah')
   })

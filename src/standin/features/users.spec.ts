@@ -1,27 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createStandin } from '@/standin'
 import type { Standin } from '@/standin/server'
+import { askStandin } from '@/test/standin'
 
-const BASE = 'http://localhost/api'
 let standin: Standin
 
 beforeEach(() => {
   standin = createStandin({ basePath: '/api', sample: true })
 })
 
-function ask(token: string | null, method: string, path: string, body?: unknown, form?: Record<string, string>): Promise<Response> {
-  const headers: Record<string, string> = {}
-  if (token) headers.Authorization = `Bearer ${token}`
-  let payload: BodyInit | undefined
-  if (form) {
-    headers['Content-Type'] = 'application/x-www-form-urlencoded'
-    payload = new URLSearchParams(form).toString()
-  } else if (body !== undefined) {
-    headers['Content-Type'] = 'application/vnd.api+json'
-    payload = JSON.stringify(body)
-  }
-  return standin.handle(new Request(`${BASE}${path}`, { method, headers, body: payload }))
-}
+const ask = (token: string | null, method: string, path: string, body?: unknown, form?: Record<string, string>) => askStandin(standin, token, method, path, body, form)
 
 /** The id of the sample uploaded file of that stored name. */
 const fileId = (name: string) => standin.db.all('core-attachment').find((r) => r.attrs.uploadedFilename === name)!.id
