@@ -25,7 +25,8 @@ describe('the photo check', () => {
 
 async function openProfile() {
   const road = useSignInRoad()
-  road.holdSession('101')
+  // a salesman: no right on user records, only the own-profile save
+  road.holdSession('103')
   await useSessionAccount().loadCurrentUser()
   const state = profileState()
   const record = await profileModel(state)
