@@ -31,8 +31,9 @@ const asked = watchGetQueries()
 let backEnd: ReturnType<typeof useStandin>
 
 beforeEach(() => {
+  // the administrator holds every right and reaches every dealer
   backEnd = useStandin()
-  backEnd.signIn('1')
+  backEnd.signIn('101')
 })
 
 /** The list query of the index route for a filter text, as the back end reads it, and the rows it answered. */
