@@ -16,10 +16,10 @@ import { configureRecordAccess } from './records'
 import './records/types/shell'
 import './features'
 import { router, setApplicationSteps, transitionTo } from './core/router'
-import { exposeFakeScanner } from './platform/scanner'
 
 const environment = config()
-if (environment.standinDevices === true) exposeFakeScanner(window)
+// the stand-in build's fake scanner, which browser tests hand their scans; loaded only there
+if (environment.standinDevices === true) void import('./platform/scanner').then(({ exposeFakeScanner }) => exposeFakeScanner(window))
 configureRecordAccess({ host: environment.APP.api.host })
 
 const app = createApp(App)

@@ -2,7 +2,8 @@
 // app version and platform id, app exit. On the phone these come from the
 // Capacitor plugins (device-capacitor.ts); in the browser and in tests from a
 // fake (device-fake.ts) that tests drive. Screens reach the device only here.
-import { Capacitor } from '@capacitor/core'
+// Capacitor's own code loads only in the phone app, with its plugins.
+import { inNativeShell, shellPlatformId } from './shell-platform'
 import { createFakeDevice } from './device-fake'
 import type { DevicePlatform } from './device-platform'
 
@@ -13,7 +14,7 @@ let current: DevicePlatform | null = null
 /** The device of this run: the phone's plugins, or the browser's fake. */
 export function device(): DevicePlatform {
   if (!current) {
-    current = Capacitor.isNativePlatform()
+    current = inNativeShell()
       ? createNativeDevice()
       : createFakeDevice({ isApp: false, readyAtOnce: true, openExternal: (url) => void window.open(url, '_blank', 'noopener') })
   }
@@ -27,7 +28,7 @@ export function setDevice(next: DevicePlatform | null): void {
 
 /** True when the native shell runs this code, whatever device a test installed. */
 export function isNativePlatform(): boolean {
-  return Capacitor.isNativePlatform()
+  return inNativeShell()
 }
 
 /** True inside the phone app. */
@@ -48,7 +49,7 @@ function createNativeDevice(): DevicePlatform {
     hideSplash: () => native.then((d) => d.hideSplash()),
     styleStatusBar: (options) => native.then((d) => d.styleStatusBar(options)),
     appVersion: () => native.then((d) => d.appVersion()),
-    platformId: () => Capacitor.getPlatform(),
+    platformId: () => shellPlatformId(),
     exitApp: () => native.then((d) => d.exitApp()),
     openExternal: (url) => void native.then((d) => d.openExternal(url)),
   }

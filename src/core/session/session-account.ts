@@ -4,7 +4,6 @@ import { defineStore } from 'pinia'
 import { ref, shallowRef } from 'vue'
 import { dataService, isLoaded, type AppRecord, type RecordList } from '@/records'
 import { getJson } from '@/core/http'
-import { registerToken } from '@/platform/push'
 import { useSession } from './session'
 
 export const ME_INCLUDE = 'core-tenant,core-locale,core-user-group,core-privilege-info,user-management,fcm-token'
@@ -75,7 +74,11 @@ export const useSessionAccount = defineStore('session-account', () => {
       rights.catch(() => undefined) // nobody may be waiting; readers see the rejection themselves
       currentPrivilegeInfo.value = rights
     }
-    registerToken(user)
+    // push (the phone's only) loads with the first signed-in user; a module that fails to arrive costs the token only
+    await import('@/platform/push').then(
+      ({ registerToken }) => registerToken(user),
+      () => undefined,
+    )
   }
 
   function getJobRole(): void {
