@@ -13,7 +13,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-export const BUDGET_KB = 80
+export const BUDGET_KB = 70
 export const FONT_BUDGET_KB = 8
 /** How many of the first chunk's modules the report lists. */
 export const LARGEST_MODULES = 15

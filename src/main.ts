@@ -12,8 +12,8 @@ import { installLogger } from './core/logger'
 import { connectRecordAccess, useSession } from './core/session/session'
 import { connectPush } from './core/push'
 import { applicationSteps, installAfterSignIn } from './app/application/application-route'
-import { configureRecordAccess } from './records'
-import './records/types/shell'
+// the record layer's request side; its store and the record types load behind the sign-in screen (core/record-layer.ts)
+import { configureRecordAccess } from './records/access'
 import './features'
 import { router, setApplicationSteps, transitionTo } from './core/router'
 

@@ -4,7 +4,8 @@
 // moment would outlive a sign-out or a dealer switch and speak for the wrong
 // user.
 import { api } from '@/core/environment'
-import { authHeaders, NO_CONNECTION_MESSAGE, parseJson, parseJsonOrNull } from '@/records'
+import { authHeaders } from '@/records/access'
+import { NO_CONNECTION_MESSAGE, parseJson, parseJsonOrNull } from '@/records/failures'
 
 /** A non-2xx answer; `responseJSON` is the parsed body when it was JSON. */
 export class HttpError extends Error {

@@ -1,7 +1,6 @@
 // Push messaging joined to the session: the subscribed topic lives in the
 // session data, the device tokens go through the plain JSON client, and every
 // sign-out runs the push part first, while the token still works.
-import { getJson } from './http'
 import { addSignOutStep, useSession } from './session/session'
 
 let connected = false
@@ -17,7 +16,7 @@ export function connectPush(): void {
     push.connectPushSession({
       keepTopic: (topic) => useSession().set('topic', topic),
       heldTopic: () => useSession().get<string>('topic'),
-      dropTokens: () => getJson('/fcm-tokens-delete'),
+      dropTokens: () => import('./http').then(({ getJson }) => getJson('/fcm-tokens-delete')),
     })
     return push
   })
