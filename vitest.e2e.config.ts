@@ -12,5 +12,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     pool: 'forks',
     maxWorkers: browserWorkers(),
+    // side by side, the files share the cores: a poll's limit allows for that (it ends as soon as its check holds)
+    expect: { poll: { timeout: 10_000 } },
   },
 })
