@@ -4,7 +4,9 @@
 // moment would outlive a sign-out or a dealer switch and speak for the wrong
 // user.
 import { api } from '@/core/environment'
-import { authHeaders, EMPTY_FILE_MESSAGE, isEmptyFile, NO_CONNECTION_MESSAGE, parseJson, parseJsonOrNull } from '@/records'
+import { authHeaders } from '@/records/access'
+import { EMPTY_FILE_MESSAGE, isEmptyFile } from '@/records/attachments'
+import { NO_CONNECTION_MESSAGE, parseJson, parseJsonOrNull } from '@/records/failures'
 
 /** A non-2xx answer; `responseJSON` is the parsed body when it was JSON. */
 export class HttpError extends Error {
