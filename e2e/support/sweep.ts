@@ -177,13 +177,15 @@ export function sweep(group: SweepGroup): void {
   describe.each([PHONE, DESK])(`the screens of ${SWEEP_GROUPS[group].join(', ')} at %i px`, (width) => {
     let page: Page
     const pending = new Set<unknown>()
+    // whether the screen on display holds a draft the sweep's own visit made
+    let ownDraft = false
     beforeAll(async () => {
       page = await openPage(browser(), '/login', width)
       page.on('request', (request) => pending.add(request))
       page.on('requestfinished', (request) => pending.delete(request))
       page.on('requestfailed', (request) => pending.delete(request))
-      // a leave question (a draft to discard) is answered no, so the sweep deletes nothing; a message is taken note of
-      page.on('dialog', (dialog) => void (dialog.type() === 'confirm' ? dialog.dismiss() : dialog.accept()))
+      // a leave question (a draft to discard) is answered yes only for a draft the sweep made, so it deletes no sample record; a message is taken note of
+      page.on('dialog', (dialog) => void (dialog.type() !== 'confirm' || ownDraft ? dialog.accept() : dialog.dismiss()))
       await signIn(page, 'admin', 'admin123')
     })
     afterAll(async () => {
@@ -201,6 +203,8 @@ export function sweep(group: SweepGroup): void {
       // a screen that keeps its draft unless told to discard it is left by loading the next address afresh
       if ((await shownRoute(page)) === before && new URL(page.url()).pathname !== path) await openInApp(page, path, () => pending.size, true)
       const shown = await shownRoute(page)
+      // an address that makes a draft (`create-data`, an entry) passes on to the draft's screen
+      ownDraft = shown !== route
       // a screen may pass on to another (a pre-saved draft, a dispatch, an entry), never to a failure
       if (shown !== route && FAILURE_ROUTES.has(shown ?? '')) throw new Error(`${path} opened ${shown}`)
       if (!samples.has(route)) {
