@@ -3,6 +3,8 @@ import 'virtual:bootstrap.css'
 import 'virtual:icons.css'
 // every screen starts below the fixed header, the shell's own screens from the first one on
 import './screens/screens.css'
+// the kit's shared control rules (thumb-sized targets on the phone) hold on every screen, the sign-in screen included
+import './ui/kit.css'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './app/App.vue'

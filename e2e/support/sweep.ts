@@ -19,11 +19,16 @@ export const DESK = 1280
 /** The sample record an address parameter names where the list gave none: "1", the first id of most sample tables. */
 const SAMPLE_ID = '1'
 
+/** The sign-in road's screens a signed-out visitor opens: swept on a page of their own, before any sign-in. */
+const SIGNED_OUT = ['login.index', 'forgot-password.index', 'reset-password.index']
+
 /**
- * Routes the sweep leaves to the journeys that own them: the sign-in road
- * and the embedded entry end or replace the session the sweep runs on.
+ * Routes the signed-in sweep leaves out: the signed-out screens above, and
+ * those that end or replace its session, which their journeys check (the
+ * one-time code screens in the accessibility journey, the embedded entry in
+ * the security journey).
  */
-const OUTSIDE_SESSION = new Set(['login.index', 'otp.index', 'forgot-password.index', 'reset-password.index', 'user-management.otp', 'iframe-page.index', 'iframe-page.index-error'])
+const OUTSIDE_SESSION = new Set([...SIGNED_OUT, 'otp.index', 'user-management.otp', 'iframe-page.index', 'iframe-page.index-error'])
 
 export interface SweptScreen {
   route: string
@@ -174,6 +179,18 @@ export async function screenFindings(page: Page, phone: boolean): Promise<string
 export function sweep(group: SweepGroup): void {
   const screens = sweptScreens(group)
   const browser = useBrowser()
+  if ((SWEEP_GROUPS[group] as readonly string[]).includes('shell')) {
+    const signedOut = routeMap.filter((entry) => SIGNED_OUT.includes(entry.name))
+    describe.each([PHONE, DESK])('the signed-out screens at %i px', (width) => {
+      it.each(signedOut)('$name ($path)', async ({ name, path }) => {
+        const page = await openPage(browser(), path, width)
+        await page.locator(`[data-route="${name}"]`).waitFor()
+        await page.waitForFunction(() => !document.querySelector('[data-loading]'))
+        expect(await screenFindings(page, width === PHONE), `on ${name} at ${path}`).toEqual([])
+        await page.context().close()
+      })
+    })
+  }
   describe.each([PHONE, DESK])(`the screens of ${SWEEP_GROUPS[group].join(', ')} at %i px`, (width) => {
     let page: Page
     const pending = new Set<unknown>()
@@ -187,6 +204,8 @@ export function sweep(group: SweepGroup): void {
       // a leave question (a draft to discard) is answered yes only for a draft the sweep made, so it deletes no sample record; a message is taken note of
       page.on('dialog', (dialog) => void (dialog.type() !== 'confirm' || ownDraft ? dialog.accept() : dialog.dismiss()))
       await signIn(page, 'admin', 'admin123')
+      // the pointer leaves the page, so the sign-in click's place hovers no control of the screens to come
+      await page.mouse.move(-1, -1)
     })
     afterAll(async () => {
       await page?.context().close()
