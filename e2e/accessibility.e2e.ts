@@ -38,7 +38,12 @@ describe.each([390, 1280])('at %i px', (width) => {
   it('shows no critical or serious finding on the sign-in road, home, profile, error and a reference list', async () => {
     const page = await openPage(browser(), '/login', width)
     const findings: string[] = []
-    const check = async (route: string) => findings.push(...(await accessibilityFindings(page)).map((line) => `${route} ${line}`))
+    const check = async (route: string) => {
+      // the pointer rests off the controls (the last click's place may hold a button of the next screen), its hover colours gone
+      await page.mouse.move(0, 0)
+      await page.waitForFunction(() => document.getAnimations().length === 0)
+      findings.push(...(await accessibilityFindings(page)).map((line) => `${route} ${line}`))
+    }
 
     await loginScreen(page).screen.waitFor()
     await check('login.index')

@@ -87,6 +87,9 @@ describe('dense on the desktop', () => {
     const { page, list } = await branchList(1280, { height: 800 })
     await list.waitForRows()
     expect((await list.head.innerText()).split(/\s*\n\s*/).filter(Boolean)).toEqual(['Branch Name', 'Dealer', 'Branch Code'])
+    // a table to assistive technology as well: its column headers, a row of cells per branch
+    expect(await page.getByRole('columnheader').evaluateAll((heads) => heads.map((h) => h.getAttribute('aria-label') ?? h.textContent))).toEqual(['Branch Name', 'Dealer', 'Branch Code', 'Aksi'])
+    expect(await list.row(0).getByRole('cell').count()).toBe(4)
     const table = await rowPitch(list)
     const code = await list.row(0).locator('.app-list-cell').last().boundingBox()
     const remove = await list.row(0).locator('[data-action="delete"]').boundingBox()

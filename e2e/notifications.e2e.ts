@@ -48,6 +48,18 @@ describe('the notification list', () => {
     await page.locator(`[data-screen="${LIST}"]`).waitFor()
   })
 
+  it('keeps the unread mark inside the screen at rest, and a swipe brings the whole delete button in', async () => {
+    await openScreen(page, '/notification', LIST)
+    const title = 'Kendaraan baru terdaftar'
+    const mark = (await row(title).locator('.read-marker').boundingBox())!
+    expect(mark.x + mark.width).toBeLessThanOrEqual(390)
+    await touchSwipe(title, 300, 180)
+    await expect.poll(() => row(title).getAttribute('class')).toContain('deleting')
+    const remove = (await row(title).locator('[data-action="delete"]').boundingBox())!
+    expect(remove.x + remove.width).toBeLessThanOrEqual(390)
+    expect([remove.width, remove.height].every((side) => side >= 44)).toBe(true)
+  })
+
   it('deletes one notification after a touch swipe reveals its button', async () => {
     await openScreen(page, '/notification', LIST)
     await touchSwipe('Kendaraan baru terdaftar', 300, 180)

@@ -1,8 +1,9 @@
 // Start-up: the configuration block, the record layer, then the app.
 import 'virtual:bootstrap.css'
-import 'virtual:icons.css'
 // every screen starts below the fixed header, the shell's own screens from the first one on
 import './screens/screens.css'
+// thumb-sized controls on the phone hold on every screen, the sign-in screen included
+import './ui/tap-targets.css'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './app/App.vue'
@@ -43,3 +44,5 @@ installAfterSignIn((name) => transitionTo(name))
 watchBreakpoints()
 app.use(router)
 app.mount('#app')
+// the icons (their rules and font) load behind the first screen: the sign-in screen shows none
+void router.isReady().then(() => import('virtual:icons.css'))

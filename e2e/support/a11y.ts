@@ -14,7 +14,7 @@ const BLOCKING = new Set(['critical', 'serious'])
 export async function accessibilityFindings(page: Page): Promise<string[]> {
   // evaluated through the browser's debugging channel, which the app's content policy does not block
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource)
-  const results = (await page.evaluate(() => (window as unknown as { axe: { run(): Promise<unknown> } }).axe.run())) as AxeResults
+  const results = (await page.evaluate(() => (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<unknown> } }).axe.run(document, { resultTypes: ['violations'] }))) as AxeResults
   return results.violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))
     .map((v) => `${v.impact} ${v.id}: ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join(', ')}`)

@@ -78,7 +78,7 @@ function offlineView(element: HTMLElement, first: MapOptions): MapView {
     for (const marker of options.markers) {
       const button = document.createElement('button')
       button.type = 'button'
-      button.className = options.dots ? 'btn btn-danger rounded-circle p-0' : 'btn btn-sm btn-danger rounded-pill'
+      button.className = options.dots ? 'btn p-0 border-0' : 'btn btn-sm btn-danger rounded-pill'
       button.dataset.marker = marker.id
       button.title = `${marker.title} (${readableCoordinates(marker)})`
       button.setAttribute('aria-label', button.title)
@@ -92,7 +92,14 @@ function offlineView(element: HTMLElement, first: MapOptions): MapView {
         button.appendChild(picture)
       } else {
         button.textContent = options.dots ? '' : marker.title
-        if (options.dots) Object.assign(button.style, { width: '0.6rem', height: '0.6rem' })
+        if (options.dots) {
+          // a small red dot in the middle of a thumb-sized hit area
+          Object.assign(button.style, { width: '44px', height: '44px', minWidth: '44px', background: 'transparent' })
+          const dot = document.createElement('span')
+          dot.className = 'd-block rounded-circle bg-danger mx-auto'
+          Object.assign(dot.style, { width: '0.6rem', height: '0.6rem' })
+          button.appendChild(dot)
+        }
       }
       button.addEventListener('click', () => {
         options = { ...options, center: { latitude: marker.latitude, longitude: marker.longitude } }

@@ -20,6 +20,9 @@
 //   AppAlert `wide`, and so on (see each part's header comment).
 // - Every server text is bound as text; only AppArticle inserts markup, and
 //   only after the allow-list sanitizer.
+
+// the kit's shared rules load with the kit, behind the sign-in screen
+import './kit.css'
 export { default as AppBarTop } from './AppBarTop.vue'
 
 export { default as AppInputText } from './inputs/AppInputText.vue'

@@ -108,7 +108,7 @@ export function complaintRows(): Values[] {
     complaintStatus: status,
     teamResource: resource,
     moruComplaintTeam: [i + 1],
-    moruComplaintAttachment: [],
+    moruComplaintAttachment: i === 0 ? [1] : [],
   }))
 }
 
@@ -121,4 +121,13 @@ export function complaintTeamRows(): Values[] {
     phone: `08121000200${i}`,
     email: `tim${i + 1}@zolt.co.id`,
   }))
+}
+
+/** The first complaint's photo of the damage, with its stored file. */
+export function complaintAttachmentRows(): { files: Values[]; attachments: Values[] } {
+  const file = { id: 9570, uploadedFilename: 'complaint-1-foto.jpg', originalFilename: 'Foto kerusakan CMP-1.jpg', fileExtension: 'jpg', fileSize: 210_000, documentType: 'MOO_COMPLAINT' }
+  return {
+    files: [file],
+    attachments: [{ id: 1, moruComplaint: 1, attachment: file.id, attachmentsId: String(file.id), attachmentsUploadedFileName: file.uploadedFilename, attachmentsOriginalFileName: file.originalFilename }],
+  }
 }

@@ -3,7 +3,7 @@
 // list keys, and the rights rows on the complaint list and its lookups.
 import type { Standin, RequestContext } from '../server'
 import type { Row, StandinDb } from '../db'
-import { complaintRows, complaintTables, complaintTeamRows } from './complaints-data'
+import { complaintAttachmentRows, complaintRows, complaintTables, complaintTeamRows } from './complaints-data'
 import { FULL_RIGHTS, addFunction, grantRight, namedFunctions } from './rights'
 import { GROUPS } from './shell-session-data'
 
@@ -65,6 +65,9 @@ export function seed(standin: Standin): void {
   const { db } = standin
   for (const [typeName, rows] of Object.entries(complaintTables)) db.seed(typeName, rows)
   db.seed('moru-complaint-team', complaintTeamRows())
+  const photo = complaintAttachmentRows()
+  db.seed('core-attachment', photo.files)
+  db.seed('moru-complaint-attachment', photo.attachments)
   db.seed('moru-complaint', complaintRows())
   for (const [functionId, title] of complaintFunctions) {
     addFunction(db, functionId, title, { url: `/${functionId.replace(/_/g, '')}` })

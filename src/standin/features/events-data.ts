@@ -173,3 +173,17 @@ const FULL_GUEST: Values = {
   inviteeList: 'UTAMA',
   resourceId: 'R-101',
 }
+
+/** The sample files of the first event and its first guest: the event's proposal and the guest's fleet photo. */
+export function eventFileRows(): { files: Values[]; eventAttachments: Values[]; guestAttachments: Values[]; guestUnits: Values[] } {
+  const files = [
+    { id: 9560, uploadedFilename: 'event-1-proposal.pdf', originalFilename: 'Proposal Service Campaign Rem Aman.pdf', fileExtension: 'pdf', fileSize: 180_000, entityId: 'EV-2026001', documentType: 'MOO_EVENT' },
+    { id: 9561, uploadedFilename: 'event-3-guest-1-armada.jpg', originalFilename: 'Armada PT Lintas Logistik Nusantara.jpg', fileExtension: 'jpg', fileSize: 260_000, entityId: 'EVA-3001', documentType: 'MOO_EVENT_ATTENDANCE' },
+  ]
+  return {
+    files,
+    eventAttachments: [{ id: 1, moruEvent: 1, attachment: 9560 }],
+    guestAttachments: [{ id: 1, moruEventAttendance: 1, attachment: 9561, attachmentsUploadedFileName: 'event-3-guest-1-armada.jpg' }],
+    guestUnits: [{ id: 1, moruEventAttendance: 1, categoryUio: 1, category: '1', categoriName: 'Light Duty Truck', sourceSystemNo: 'UIO-3001', zolt: 4, mitsubishi: 2, isuzu: 1, ud: 0, brenvik: 0, mercedesBenz: 0, others: 1 }],
+  }
+}

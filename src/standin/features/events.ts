@@ -3,7 +3,7 @@
 // attendance rows' event key, the leads an attendance may name (those of its
 // account), and the rights rows on the event list.
 import type { Standin } from '../server'
-import { eventAttendanceRows, eventBudgetRows, eventResourceRows, eventRows } from './events-data'
+import { eventAttendanceRows, eventBudgetRows, eventFileRows, eventResourceRows, eventRows } from './events-data'
 import { FULL_RIGHTS, addFunction, grantRight } from './rights'
 import { GROUPS } from './shell-session-data'
 
@@ -39,6 +39,12 @@ export function seed(standin: Standin): void {
   const { db } = standin
   db.seed('moru-event-resource', eventResourceRows())
   db.seed('moru-event-budget', eventBudgetRows())
+  // the attachments and units in operation point to their event or guest; the owner's lists find them by that link
+  const { files, eventAttachments, guestAttachments, guestUnits } = eventFileRows()
+  db.seed('core-attachment', files)
+  db.seed('moru-event-attachment', eventAttachments)
+  db.seed('moru-event-attendance-attachment', guestAttachments)
+  db.seed('moru-event-attendance-uio', guestUnits)
   const attendances = eventAttendanceRows()
   db.seed('moru-event-attendance', attendances)
   db.seed(

@@ -155,7 +155,18 @@ describe('app-list by keyboard and in both layouts', () => {
     expect(actions.map((b) => [b.attributes('aria-label'), b.attributes('title')])).toEqual([['Edit', 'Edit'], ['Delete', 'Delete']])
     expect(actions[1].classes()).toContain('app-tap-apart')
     expect(wrapper.findAll('.app-list-head > div').map((d) => d.text())).toEqual(['Branch Name', 'Dealer', 'Opened', ''])
-    expect(wrapper.get('.app-list').attributes('style')).toContain('--app-list-columns: minmax(8rem, 2fr) minmax(0, 1fr) minmax(0, 1fr) auto')
+    // every column as wide as its content asks, so a number or a code never breaks
+    expect(wrapper.get('.app-list').attributes('style')).toContain('--app-list-columns: minmax(8rem, auto) auto auto auto')
+  })
+
+  it('is a table to assistive technology in the table layout: a row of column headers, then a row of cells per record', async () => {
+    const { wrapper } = await mountList()
+    expect(wrapper.get('.app-list').attributes('role')).toBe('table')
+    expect(wrapper.findAll('[role="columnheader"]').map((h) => h.attributes('aria-label') ?? h.text())).toEqual(['Branch Name', 'Dealer', 'Opened', 'Aksi'])
+    const row = wrapper.get('[data-row="0"]')
+    expect(row.attributes('role')).toBe('row')
+    expect(row.findAll('[role="cell"]').length).toBe(4)
+    expect(row.find('[role="cell"] a.app-list-heading').exists()).toBe(true)
   })
 
   it.each([

@@ -58,6 +58,17 @@ export function paletteAt(stops: readonly string[], fraction: number): string {
   return toHex(a.map((c, k) => Math.floor(c + (b[k] - c) * t + 0.5)))
 }
 
+/** The text colour that reads best on a fill (black or white, by the WCAG contrast ratio). */
+export function textColourOn(fill: string): '#000000' | '#FFFFFF' {
+  const linear = channels(fill).map((c) => {
+    const v = c / 255
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4
+  })
+  const luminance = 0.2126 * linear[0] + 0.7152 * linear[1] + 0.0722 * linear[2]
+  // contrast with white (1.05 / (L + 0.05)) against contrast with black ((L + 0.05) / 0.05)
+  return 1.05 / (luminance + 0.05) >= (luminance + 0.05) / 0.05 ? '#FFFFFF' : '#000000'
+}
+
 /** Item i of n takes the colour at (i+1)/n: the last item the last stop, the first stop never. */
 export const paletteItem = (stops: readonly string[], i: number, n: number): string => paletteAt(stops, n > 0 ? (i + 1) / n : 1)
 

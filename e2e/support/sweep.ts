@@ -1,0 +1,236 @@
+// The sweep over every screen of the route map: each route opened inside the
+// running app (no page load between screens) on one signed-in page per size,
+// then checked for axe's critical and serious findings, for tap targets under
+// 44 × 44 px on the phone (inside `main` and `nav`), for a page wider than
+// the viewport and, on the desk, for a word of a table broken across lines.
+// Routes that work on one record open on the record their list shows first
+// (else the stand-in's record "1").
+import { describe, expect, it, beforeAll, afterAll } from 'vitest'
+import type { Page } from 'playwright-core'
+import { routeMap, routeSubsystem, type RouteEntry } from '../../src/core/router/route-map'
+import { accessibilityFindings } from './a11y'
+import { baseUrl, openPage, useBrowser } from './browser'
+import { apiList, signIn } from './session'
+import { pluralize } from '../../src/records/inflect'
+
+export const PHONE = 390
+export const DESK = 1280
+
+/** The sample record an address parameter names where the list gave none: "1", the first id of most sample tables. */
+const SAMPLE_ID = '1'
+
+/** The sign-in road's screens a signed-out visitor opens: swept on a page of their own, before any sign-in. */
+const SIGNED_OUT = ['login.index', 'forgot-password.index', 'reset-password.index']
+
+/**
+ * Routes the signed-in sweep leaves out: the signed-out screens above, and
+ * those that end or replace its session, which their journeys check (the
+ * one-time code screens in the accessibility journey, the embedded entry in
+ * the security journey).
+ */
+const OUTSIDE_SESSION = new Set([...SIGNED_OUT, 'otp.index', 'user-management.otp', 'iframe-page.index', 'iframe-page.index-error'])
+
+export interface SweptScreen {
+  route: string
+  /** the route map's address, parameters unfilled */
+  path: string
+}
+
+/** The address of a route on a sample record: the one its list showed first, else "1". */
+export function sampleAddress(path: string, id = SAMPLE_ID): string {
+  return path.replace(/:(\w+)/g, (_, name: string) => (name === 'id' ? id : SAMPLE_ID))
+}
+
+/** The id of the record the list on screen shows first, from its first row's link. */
+const firstRowId = (page: Page) =>
+  page.evaluate(() => /\/([^/]+)$/.exec(document.querySelector('main .app-list-row a.app-list-heading[href]')?.getAttribute('href') ?? '')?.[1])
+
+/** The sweep's files, each over the screens of a few subsystems (the frame's own under `shell`), so parallel workers share it. */
+export const SWEEP_GROUPS = {
+  'shell-reference': ['shell', 'home', 'dashboards', 'employee-information', 'reference-geography', 'accounts'],
+  'approvals-after-sales': ['approvals', 'complaints', 'after-sales'],
+  'crm-content': ['reference-crm-vehicle', 'sales-content'],
+  administration: ['app-content', 'coachwork', 'notifications', 'users'],
+  'catalogue-leads': ['product-catalogue', 'credit-dealer', 'leads'],
+  'dms-crm': ['dms', 'activities', 'events', 'opportunities'],
+} as const
+
+export type SweepGroup = keyof typeof SWEEP_GROUPS
+
+const subsystemOf = (entry: RouteEntry) => routeSubsystem(entry.name) ?? 'shell'
+
+/** The screens of the route map in one group; a subsystem no group names fails every group. */
+export function sweptScreens(group: SweepGroup): SweptScreen[] {
+  const grouped = new Set<string>(Object.values(SWEEP_GROUPS).flat())
+  const left = [...new Set(routeMap.map(subsystemOf))].filter((name) => !grouped.has(name))
+  if (left.length) throw new Error(`No sweep group takes the subsystems ${left.join(', ')}`)
+  const takes = new Set<string>(SWEEP_GROUPS[group])
+  return routeMap
+    .filter((entry) => !OUTSIDE_SESSION.has(entry.name) && takes.has(subsystemOf(entry)))
+    .map((entry) => ({ route: entry.name, path: entry.path }))
+}
+
+/** The checks that need the page itself: tap targets (phone only) and sideways scrolling, one line per fault. */
+function layoutFaults(phone: boolean): string[] {
+  const faults: string[] = []
+  const name = (e: Element) => {
+    const label = e.getAttribute('aria-label') ?? e.getAttribute('title') ?? (e as HTMLElement).innerText?.trim().slice(0, 30) ?? ''
+    const classes = typeof e.className === 'string' && e.className ? `.${e.className.trim().split(/\s+/).slice(0, 3).join('.')}` : ''
+    return `${e.tagName.toLowerCase()}${e.id ? `#${e.id}` : ''}${classes}${label ? ` "${label}"` : ''}`
+  }
+  const width = document.documentElement.clientWidth
+  if (document.documentElement.scrollWidth > width) {
+    // the outermost elements reaching past the right edge
+    const past = Array.from(document.body.querySelectorAll('*')).filter((e) => {
+      const r = e.getBoundingClientRect()
+      return r.width > 0 && r.right > width + 1 && !(e.parentElement && e.parentElement.getBoundingClientRect().right > width + 1 && e.parentElement !== document.body)
+    })
+    faults.push(`wider than the viewport (${document.documentElement.scrollWidth} > ${width} px): ${past.slice(0, 3).map(name).join(', ')}`)
+  }
+  if (!phone) {
+    // in a table a number, a code or a word of a heading stays on one line
+    for (const cell of document.querySelectorAll('main [role="columnheader"], main [role="cell"], main th, main td')) {
+      const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT)
+      let broken = ''
+      for (let node = walker.nextNode(); node && !broken; node = walker.nextNode()) {
+        for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+          const range = document.createRange()
+          range.setStart(node, word.index)
+          range.setEnd(node, word.index + word[0].length)
+          const tops = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)))
+          if (tops.size > 1) {
+            broken = word[0]
+            break
+          }
+        }
+      }
+      if (broken) faults.push(`"${broken}" broken across lines: ${name(cell)}`)
+    }
+    return faults
+  }
+  const controls = document.querySelectorAll<HTMLElement>(
+    'main a[href], main button, main input:not([type="hidden"]), main select, main [role="button"], main [role="tab"], nav a[href], nav button, nav [role="button"]',
+  )
+  for (const control of controls) {
+    // a link inside a sentence is exempt: the text around it sets its height
+    if (control.tagName === 'A' && getComputedStyle(control).display === 'inline' && (control.parentElement?.textContent ?? '').trim().length > (control.textContent ?? '').trim().length) continue
+    if (!control.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue
+    if (control.closest('[aria-hidden="true"], [inert]')) continue
+    let box = control.getBoundingClientRect()
+    if (box.width === 0 && box.height === 0) continue
+    // a label around a control is part of its target
+    const label = control.closest('label')
+    if (label) {
+      const l = label.getBoundingClientRect()
+      box = new DOMRect(Math.min(box.left, l.left), Math.min(box.top, l.top), 0, 0)
+      const right = Math.max(control.getBoundingClientRect().right, l.right)
+      const bottom = Math.max(control.getBoundingClientRect().bottom, l.bottom)
+      box = new DOMRect(box.left, box.top, right - box.left, bottom - box.top)
+    }
+    if (box.width < 43.5 || box.height < 43.5) faults.push(`tap target ${Math.round(box.width)} × ${Math.round(box.height)} px: ${name(control)}`)
+  }
+  return faults
+}
+
+/**
+ * Opens an address inside the running app, as a link of the app would (from
+ * an error page, by loading the app afresh there, as a person does), and
+ * waits until the screen has settled.
+ */
+async function openInApp(page: Page, path: string, inFlight: () => number, fresh: boolean): Promise<void> {
+  if (fresh) await page.goto(`${baseUrl()}${path}`)
+  else
+    await page.evaluate((address) => {
+      history.pushState(history.state, '', address)
+      dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
+    }, path)
+  await page.waitForFunction(() => !document.querySelector('[data-loading]'), undefined, { polling: 50 })
+  // the reads a screen starts once shown, and a redirect's second screen
+  for (let settled = 0; settled < 3; ) {
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    settled = inFlight() === 0 && !(await page.locator('[data-loading]').count()) ? settled + 1 : 0
+  }
+}
+
+/** The first row of a child-row kind: the one its list showed, else the first record the stand-in holds of the kind's record type. */
+async function firstRow(page: Page, listRoute: string, samples: Map<string, string>): Promise<string | undefined> {
+  const shown = samples.get(listRoute)
+  if (shown) return shown
+  const kind = listRoute.split('.')[1]
+  const rows = await apiList(page, pluralize(kind), 'page[number]=1&page[size]=1').catch(() => [])
+  return rows?.[0]?.id
+}
+
+/** The screens a failed screen change ends on. */
+const FAILURE_ROUTES = new Set(['error.index', 'not-found'])
+
+const shownRoute = (page: Page) => page.locator('.app-frame').getAttribute('data-route')
+
+/** Every finding of the screen on display: axe's blocking ones, then the layout faults. */
+export async function screenFindings(page: Page, phone: boolean): Promise<string[]> {
+  return [...(await accessibilityFindings(page)), ...(await page.evaluate(layoutFaults, phone))]
+}
+
+/**
+ * The sweep's tests for one group of subsystems: at each size one signed-in
+ * page, and one test per screen naming the route, its address and every
+ * finding.
+ */
+export function sweep(group: SweepGroup): void {
+  const screens = sweptScreens(group)
+  const browser = useBrowser()
+  if ((SWEEP_GROUPS[group] as readonly string[]).includes('shell')) {
+    const signedOut = routeMap.filter((entry) => SIGNED_OUT.includes(entry.name))
+    describe.each([PHONE, DESK])('the signed-out screens at %i px', (width) => {
+      it.each(signedOut)('$name ($path)', async ({ name, path }) => {
+        const page = await openPage(browser(), path, width)
+        await page.locator(`[data-route="${name}"]`).waitFor()
+        await page.waitForFunction(() => !document.querySelector('[data-loading]'))
+        expect(await screenFindings(page, width === PHONE), `on ${name} at ${path}`).toEqual([])
+        await page.context().close()
+      })
+    })
+  }
+  describe.each([PHONE, DESK])(`the screens of ${SWEEP_GROUPS[group].join(', ')} at %i px`, (width) => {
+    let page: Page
+    const pending = new Set<unknown>()
+    // whether the screen on display holds a draft the sweep's own visit made
+    let ownDraft = false
+    beforeAll(async () => {
+      page = await openPage(browser(), '/login', width)
+      page.on('request', (request) => pending.add(request))
+      page.on('requestfinished', (request) => pending.delete(request))
+      page.on('requestfailed', (request) => pending.delete(request))
+      // a leave question (a draft to discard) is answered yes only for a draft the sweep made, so it deletes no sample record; a message is taken note of
+      page.on('dialog', (dialog) => void (dialog.type() !== 'confirm' || ownDraft ? dialog.accept() : dialog.dismiss()))
+      await signIn(page, 'admin', 'admin123')
+      // the pointer leaves the page, so the sign-in click's place hovers no control of the screens to come
+      await page.mouse.move(-1, -1)
+    })
+    afterAll(async () => {
+      await page?.context().close()
+    })
+    // the first record each list showed, by the list's route: the sample the id routes below it open on
+    const samples = new Map<string, string>()
+    it.each(screens)('$route ($path)', async ({ route, path: pattern }) => {
+      const top = route.split('.')[0]
+      // a row's edit screen opens the first row of its kind's list (or of its record type); every other one the first record of the top list
+      const row = route.endsWith('-edit') ? await firstRow(page, route.slice(0, -'-edit'.length), samples) : undefined
+      const path = sampleAddress(pattern, row ?? samples.get(`${top}.index`))
+      const before = await shownRoute(page)
+      await openInApp(page, path, () => pending.size, FAILURE_ROUTES.has(before ?? ''))
+      // a screen that keeps its draft unless told to discard it is left by loading the next address afresh
+      if ((await shownRoute(page)) === before && new URL(page.url()).pathname !== path) await openInApp(page, path, () => pending.size, true)
+      const shown = await shownRoute(page)
+      // an address that makes a draft (`create-data`, an entry) passes on to the draft's screen
+      ownDraft = shown !== route
+      // a screen may pass on to another (a pre-saved draft, a dispatch, an entry), never to a failure
+      if (shown !== route && FAILURE_ROUTES.has(shown ?? '')) throw new Error(`${path} opened ${shown}`)
+      if (!samples.has(route)) {
+        const id = await firstRowId(page)
+        if (id) samples.set(route, id)
+      }
+      expect(await screenFindings(page, width === PHONE), `on ${shown} at ${path}`).toEqual([])
+    })
+  })
+}
