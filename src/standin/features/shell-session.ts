@@ -72,6 +72,8 @@ export function endpoints(standin: Standin): void {
     const group = db.get('core-user-group', db.get('core-user', ctx.user!.coreUserId)?.links.coreUserGroup as string)
     return json({ isVemo: String(group?.attrs.name ?? '').toUpperCase() === 'VEMO' })
   })
+  // the network-state detector's check address: any answer shows the back end is reached
+  standin.route('GET', '/ping', () => new Response(null, { status: 204 }), { public: true })
   standin.route('GET', '/dashboard-user-job-role-group', (ctx) => {
     const account = [...DEMO_USERS, ...DEALER_ACCOUNTS].find((u) => String(u.coreUserId) === ctx.user!.coreUserId)
     return json({ job_role_group: account?.jobRole ?? null })

@@ -3,6 +3,7 @@
 // module loads with the first of them (see index.ts); the sign-in screen is there at start.
 import { defineComponent, h, type Component } from 'vue'
 import { registerScreens, type ScreenDefinition, type ScreenState } from '@/core/router/screens'
+import { recordLayer } from '@/core/record-layer'
 import { enterOtp, otpState, type OtpState } from './otp'
 import { chooseDealerModel, chooseDealerState, type ChooseDealerState } from './choose-dealer'
 import { forgotPasswordModel, passwordState, resetPasswordModel } from './password'
@@ -38,12 +39,13 @@ registerScreens({
     queryParams: ['isFromProfile', 'isChildId'],
     model: ({ state }) => chooseDealerModel(state as unknown as ChooseDealerState),
   },
-  'forgot-password.index': { component: withProps(password, { kind: 'request' }), state: typed(passwordState), model: () => forgotPasswordModel() },
+  // the password screens open signed out, before anything loaded the record types their records need
+  'forgot-password.index': { component: withProps(password, { kind: 'request' }), state: typed(passwordState), model: () => recordLayer().then(() => forgotPasswordModel()) },
   'reset-password.index': {
     component: withProps(password, { kind: 'reset' }),
     state: typed(passwordState),
     queryParams: ['token', 'page', 'size', 'filter', 'sort'],
-    model: ({ route }) => resetPasswordModel(route.query.token),
+    model: ({ route }) => recordLayer().then(() => resetPasswordModel(route.query.token)),
   },
   'profile.index': {
     component: () => import('./ProfileScreen.vue'),
