@@ -3,7 +3,7 @@ import '@/records/types'
 import { dataFor, dataService, type AppRecord } from '@/records'
 import { defineFeature, featureRoutes, upperCamel, type FeatureDeclaration } from './feature'
 import { featureScreens } from './registrations'
-import { parentIdOf } from './actions'
+import { parentIdOf } from './rows/actions'
 import { familyA, familyB, routeFacts, rows } from '@/core/router/route-map'
 
 const base: FeatureDeclaration = {

@@ -22,18 +22,7 @@
 import type { FilterOperator } from '@/records'
 import { camelize, pluralize } from '@/records/inflect'
 import type { ScreenDefinition } from '@/core/router/screens'
-import {
-  defineFeature,
-  type ChildRelation,
-  type ComboHook,
-  type Column,
-  type Feature,
-  type FeatureDeclaration,
-  type FeatureSettings,
-  type FeatureTexts,
-  type FilterField,
-  type InputField,
-} from './feature'
+import { defineFeature, type ChildRelation, type ComboHook, type Column, type Feature, type FeatureDeclaration, type FeatureSettings, type FeatureTexts, type FilterField, type InputField } from './feature'
 
 /** A typed value: on the filter screen a clause with `operator`, on the input screen a text box. */
 export interface TextField {

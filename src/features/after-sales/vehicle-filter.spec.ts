@@ -3,8 +3,8 @@ import { buildFilterText, type AppRecord } from '@/records'
 import { useStandin } from '@/test/standin'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import AppInputCombobox from '@/ui/inputs/AppInputCombobox.vue'
-import { filterMembers } from '@/screens/actions'
-import { filterState } from '@/screens/states'
+import { filterMembers } from '@/screens/filter/actions'
+import { filterState } from '@/screens/filter/state'
 import { filterDisabled, vehicleFeature } from './vehicles'
 
 const textOf = (values: Record<string, unknown>) => {

@@ -11,7 +11,7 @@ import { downloadAs } from '@/core/downloads'
 import { transitionTo } from '@/core/router/navigation'
 import type { ScreenState } from '@/core/router/screens'
 import { useSession } from '@/core/session/session'
-import { cascade, idOf, type CascadeTable } from '@/screens/cascade'
+import { cascade, idOf, type CascadeTable } from '@/screens/shared/cascade'
 import { choice, declaration, text, type ReferenceList } from '@/screens/reference-list'
 import { defineFeature } from '@/screens/feature'
 

@@ -2,8 +2,8 @@
 // on the screen family with the carousel in place of the list.
 import type { AppRecord } from '@/records'
 import { defineFeature, type Feature } from '@/screens/feature'
-import { indexState } from '@/screens/states'
-import { indexModel } from '@/screens/models'
+import { indexState } from '@/screens/list/state'
+import { indexModel } from '@/screens/list/model'
 
 export interface CarouselState {
   /** the slide in view, from 0 */

@@ -5,14 +5,7 @@
 import '@/records/types'
 import { dataFor, type AppRecord } from '@/records'
 import { COMPLAINT_CHOICES, COMPLAINT_DAYS, COMPLAINT_FIELDS, isComplaintDay } from '@/records/types/complaints'
-import {
-  defineFeature,
-  type Column,
-  type FeatureDeclaration,
-  type FilterField,
-  type InputField,
-  type InputScreenContext,
-} from '@/screens/feature'
+import { defineFeature, type Column, type FeatureDeclaration, type FilterField, type InputField, type InputScreenContext } from '@/screens/feature'
 import { labelOf } from '@/features/after-sales/labels'
 import { runCascade } from './cascade'
 

@@ -3,7 +3,7 @@
 import '@/records/types'
 import { dataFor } from '@/records'
 import { defineFeature, type InputScreenContext } from '@/screens/feature'
-import { addRowData } from '@/screens/actions'
+import { addRowData } from '@/screens/input/actions'
 import { sanitizeArticle } from '@/ui/article/sanitize'
 import type { ScreenDefinition } from '@/core/router/screens'
 

@@ -2,8 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { useStandin } from '@/test/standin'
 import { mswServer } from '@/test/setup'
 import { buildFilterText, decodeQuery, formState, parseFilterText } from '@/records'
-import { filterMembers } from '@/screens/actions'
-import { filterState } from '@/screens/states'
+import { filterMembers } from '@/screens/filter/actions'
+import { filterState } from '@/screens/filter/state'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { watchRequests } from '@/test/requests'
 import { chooseAgreementType, emptyLookup, getIdTypeForOppurtunity, onChangeComboFNoAgreement, type AgreementLookup } from './agreement'
@@ -17,7 +17,7 @@ const sent = watchRequests()
 const SCREEN_TIMEOUT = 30_000
 
 // the screens' modules compile once, before the first screen is asked for
-beforeAll(() => Promise.all([import('./OpportunityDetailScreen.vue'), import('@/screens/IndexScreen.vue'), import('@/screens/InputScreen.vue')]), 60_000)
+beforeAll(() => Promise.all([import('./OpportunityDetailScreen.vue'), import('@/screens/list/IndexScreen.vue'), import('@/screens/input/InputScreen.vue')]), 60_000)
 
 beforeEach(async () => {
   const backEnd = useStandin()

@@ -5,10 +5,13 @@ import { mswServer } from '@/test/setup'
 import { setDialogs } from '@/platform/dialogs'
 import { branch } from '@/features/reference-geography/branch'
 import { defineFeature, type Feature, type FeatureSettings } from '@/screens/feature'
-import { deleteRow, filterMembers, saveFeature, search } from '@/screens/actions'
-import { indexModel } from '@/screens/models'
+import { deleteRow } from '@/screens/list/actions'
+import { filterMembers, search } from '@/screens/filter/actions'
+import { saveFeature } from '@/screens/input/actions'
+import { indexModel } from '@/screens/list/model'
 import { useNavigator } from '@/core/router/navigation'
-import { indexState, inputState } from '@/screens/states'
+import { indexState } from '@/screens/list/state'
+import { inputState } from '@/screens/input/state'
 
 let backEnd: TestBackEnd
 let requests: { method: string; url: URL }[]

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { apiErrors, json } from '@/standin'
 import { dataService, formState, recordType, type AppRecord } from '@/records'
-import { indexState } from '@/screens/states'
+import { indexState } from '@/screens/list/state'
 import { isTicked, saveContactResource, setTicked, type PickState } from './team-pick'
 import { referenceLists } from './declarations'
 

@@ -2,7 +2,7 @@
 import { expect, it } from 'vitest'
 import '@/records/types'
 import { familyA } from '@/core/router/route-map'
-import { defineFeature } from './feature'
+import { defineFeature } from '../feature'
 
 it('refuses a section naming a field the detail does not show', () => {
   expect(() =>

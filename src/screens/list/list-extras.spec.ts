@@ -4,8 +4,8 @@ import '@/records/types'
 import { RecordAccessError, type AppRecord } from '@/records'
 import { useStandin } from '@/test/standin'
 import { familyA } from '@/core/router/route-map'
-import { defineFeature, type FeatureDeclaration, type ListActionState } from './feature'
-import { indexState } from './states'
+import { defineFeature, type FeatureDeclaration, type ListActionState } from '../feature'
+import { indexState } from './state'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 
 const ticked = new Set<string>()
