@@ -99,7 +99,7 @@ describe('every registered feature', () => {
   it.each(routed)('%s: asks for its first page with its include and sort, in its paging form, without a filter', async (_name, feature) => {
     const { query } = await runIndex(feature, '')
     expect(query.include).toBe(feature.listInclude)
-    expect(query.sort).toBe(feature.settings.forcedSort ?? feature.sort ?? (feature.settings.emptySortSent ? '' : undefined))
+    expect(query.sort).toBe(feature.settings.list.forcedSort ?? feature.sort ?? (feature.settings.list.emptySortSent ? '' : undefined))
     expect(query.filter).toBe('')
     const page = feature.settings.paging === 'number-size' ? { page: { number: '1', size: String(feature.perPage) } } : { page: '1', per_page: String(feature.perPage) }
     expect(query).toMatchObject(page)

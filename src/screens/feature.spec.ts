@@ -55,6 +55,8 @@ describe('defineFeature', () => {
     ['a route the map lacks', { name: 'brnach' }, /route map holds no route "brnach"/],
     ['no routes for a route the map holds', { settings: { routed: false } }, /yet the route map holds "branch"/],
     ['routes of its own for a route the map holds', { ownRoutes: familyA() }, /declares none of its own/],
+    ['a setting outside the groups', { settings: { pageAfterFilter: 'keep' } as never }, /branch settings: "pageAfterFilter" is no setting/],
+    ['a member its group lacks', { settings: { list: { searchbox: null } } as never }, /branch settings: "list.searchbox" is no setting/],
     [
       'child rows the map has no routes for',
       { childRelations: [{ relation: 'branchNote', type: 'branch-note', parentKey: 'branch', rows: { columns: [], inputFields: [] } }] },

@@ -119,7 +119,7 @@ describe.each([
 
 describe('the activity filter', () => {
   const build = (state: Record<string, unknown>) =>
-    buildFilterText([...filterMembers(activityFeature, state), ...(activityFeature.settings.filterTail?.(state) ?? [])])
+    buildFilterText([...filterMembers(activityFeature, state), ...(activityFeature.settings.filter.tail?.(state) ?? [])])
 
   it.each([
     // the list's day goes back as it came, after the fields
@@ -130,7 +130,7 @@ describe('the activity filter', () => {
   ])('from the list filter %s with the subject %j', (listFilter, subject, expected) => {
     holdListFilter(listFilter)
     const state = filterState(activityFeature)
-    activityFeature.settings.filterOpen?.(state)
+    activityFeature.settings.filter.open?.(state)
     state.subject = subject
     expect(build(state)).toBe(expected)
   })

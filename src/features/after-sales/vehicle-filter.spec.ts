@@ -19,7 +19,7 @@ describe('the vehicle filter', () => {
   })
 
   it('keeps the governed fields read-only unless the user is of the group "VEMO"', () => {
-    const config = vehicleFeature.settings.filterConfig!
+    const config = vehicleFeature.settings.filter.config!
     expect(config({ disabled: true })).toEqual({ kodeDealer: { isEditable: false }, namaDealer: { isEditable: false }, kodeCabang: { isEditable: false }, namaCabang: { isEditable: false } })
     expect(config({ disabled: false })).toEqual({})
   })

@@ -47,8 +47,8 @@ describe('the lookup family', () => {
   it('titles not given take the list`s; the years`s detail leaves the mark out', () => {
     const km = maintenanceLists.find((f) => f.name === 'cms-maintenance-km')!
     expect([km.texts.detailTitle, km.texts.inputTitle]).toEqual(['Kilometers Of Maintenance', 'Kilometers Of Maintenance'])
-    expect(maintenanceLists.map((f) => f.settings.detailMark)).toEqual([false, true, true, true, true])
-    expect(codeLists.every((f) => f.settings.expandableRows && f.settings.clearMessagesOnOpen)).toBe(true)
+    expect(maintenanceLists.map((f) => f.settings.detail.mark)).toEqual([false, true, true, true, true])
+    expect(codeLists.every((f) => f.settings.list.expandableRows && f.settings.clearMessagesOnOpen)).toBe(true)
   })
 })
 

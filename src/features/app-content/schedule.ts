@@ -67,10 +67,12 @@ const scheduleList: ReferenceList = {
   // the item is changed on both screens but stays out of the edit screen's configuration
   unmarked: ['cmsMaintenanceItem'],
   settings: {
-    expandableRows: true,
+    list: {
+      expandableRows: true,
+      extraControls: [{ name: 'upload-excel', label: 'Upload Excel', icon: 'bx-spreadsheet', route: 'cms-vehicle-maintenance.upload-excel', labelShown: true }],
+    },
     saveGuard: 'busy',
     clearMessagesOnOpen: true,
-    extraListControls: [{ name: 'upload-excel', label: 'Upload Excel', icon: 'bx-spreadsheet', route: 'cms-vehicle-maintenance.upload-excel', labelShown: true }],
   },
   screens: {
     'upload-excel': { component: () => import('./ScheduleWorkbookScreen.vue'), state: () => workbookState() },

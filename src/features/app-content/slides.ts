@@ -56,7 +56,7 @@ export const slides: Feature = defineFeature({
     inputTitle: 'Cms Onboarding Screen',
   },
   // the filter sets `filter` alone: the carousel shows the matching slides
-  settings: { pageAfterFilter: 'keep', clearMessagesOnOpen: true },
+  settings: { filter: { pageAfter: 'keep' }, clearMessagesOnOpen: true },
   screens: {
     // the family's list load behind the carousel
     index: {

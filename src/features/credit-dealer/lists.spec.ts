@@ -195,7 +195,7 @@ describe('the credit offers administration', () => {
     const text = (filled: Record<string, unknown>) => buildFilterText(filterMembers(offers(), { ...filterState(offers()), ...filled }))
     expect(text({ paymentType: { id: '2' } })).toBe('{"paymentType" : { "id" : "2"}}')
     const opened = filterState(offers())
-    offers().settings.filterOpen!(opened)
+    offers().settings.filter.open!(opened)
     await requestsSettled()
     expect((opened.paymentTypes as AppRecord[]).map((p) => p.meaning)).toEqual(['Angsuran Dibayar Di Muka', 'Angsuran Dibayar Di Belakang'])
     expect(text({ month: '35', provition: '800', tipeKendaraan: { id: '12' }, customerName: 'abc' })).toBe(

@@ -104,7 +104,7 @@ describe('the lead filters', { timeout: SCREEN_TIMEOUT }, () => {
   const text = (name: 'moru-lead' | 'approval', values: Record<string, unknown>) => {
     const feature = name === 'moru-lead' ? leadFeature : approvalList
     const state = { ...filterState(feature), ...values }
-    return buildFilterText([...feature.settings.filterLead, ...filterMembers(feature, state)])
+    return buildFilterText([...feature.settings.filter.lead, ...filterMembers(feature, state)])
   }
 
   it.each([

@@ -76,13 +76,13 @@ describe('the agreement lookup', { timeout: SCREEN_TIMEOUT }, () => {
     await h.go('moru-opportunity.edit', { id: '3' })
     const opportunity = formState('moru-opportunity').model!
     const before = [opportunity.noAgreement, opportunity.tanggalAgreement]
-    expect(opportunityFeature.settings.saveCheck?.(opportunity, { kind: 'edit', state: h.states.get('moru-opportunity.edit')! })).toEqual([])
+    expect(opportunityFeature.settings.input.saveCheck?.(opportunity, { kind: 'edit', state: h.states.get('moru-opportunity.edit')! })).toEqual([])
     expect([opportunity.noAgreement, opportunity.tanggalAgreement]).toEqual(before)
     const state = h.states.get('moru-opportunity.edit')! as unknown as AgreementLookup
     opportunityFeature.onChangeCombo?.('agreementType', { id: '1' }, { state: state as never, owner: opportunity })
     await settle()
     opportunityFeature.onChangeCombo?.('noAgreement', 'AGR-SRV-2023-001', { state: state as never, owner: opportunity })
-    opportunityFeature.settings.saveCheck?.(opportunity, { kind: 'edit', state: state as never })
+    opportunityFeature.settings.input.saveCheck?.(opportunity, { kind: 'edit', state: state as never })
     expect([opportunity.noAgreement, opportunity.tanggalAgreement]).toEqual(['AGR-SRV-2023-001', '2024-01-15'])
   })
 })

@@ -95,7 +95,7 @@ describe('the rules checked before anything is sent', () => {
     const invalid = feature.inputFields.map((f) => f.key).filter((key) => validationMessages(record, key).length)
     expect(invalid).toEqual(failing)
     // every failing field is one that shows its message from the first save attempt on
-    expect(feature.settings.validatedFields).toEqual(expect.arrayContaining(failing))
+    expect(feature.settings.input.validatedFields).toEqual(expect.arrayContaining(failing))
     expect(backEnd.standin.db.all(feature.recordType.name)).toHaveLength(before)
   })
 

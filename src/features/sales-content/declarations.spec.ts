@@ -135,7 +135,7 @@ describe('category lists', () => {
     expect(feature.filterFields.map((f) => f.label)).toEqual(inputLabels)
     expect(feature.inputFields.map((f) => f.label)).toEqual(inputLabels)
     expect(feature.detailFields.map((f) => f.label)).toEqual(detailLabels)
-    expect(feature.settings.pageAfterFilter).toBe('keep')
+    expect(feature.settings.filter.pageAfter).toBe('keep')
     for (const r of featureRoutes(feature)) expect(routeMap).toContainEqual(r)
   })
 })

@@ -114,9 +114,11 @@ describe('the declarations of users, roles and rights', () => {
     for (const key of [...feature.columns, ...feature.inputFields, ...feature.detailFields].map((f) => f.key)) expect(known(key), key).toBe(true)
     expect(feature.settings).toMatchObject({
       saveGuard: want.save,
-      pageAfterFilter: want.page,
-      createLink: want.createLink ?? true,
-      deleteButton: want.deleteButton ?? true,
+      filter: { pageAfter: want.page },
+      list: {
+        createLink: want.createLink ?? true,
+        deleteButton: want.deleteButton ?? true,
+      },
     })
     const clauses = feature.filterFields.map((f) => `${f.key ?? f.name} ${f.operator ?? (f.kind === 'choice' ? 'id' : 'like')}`).join(', ')
     expect(clauses).toBe(want.clauses)

@@ -11,7 +11,7 @@ import { loadRecord } from '../shared/load'
  */
 function loadDetailLists(feature: Feature, id: string, query: Record<string, unknown>, state: Record<string, unknown>): void {
   const text = (value: unknown) => (typeof value === 'string' ? value : undefined)
-  const asked = feature.settings.detailLists.map((list) => {
+  const asked = feature.settings.detail.lists.map((list) => {
     const params = Object.fromEntries(list.params.map((p) => [p, text(query[p]) ?? text(state[p])]))
     return [list, list.query(id, params)] as const
   })
@@ -30,8 +30,8 @@ export function detailModel(feature: Feature) {
   return ({ route, state }: ScreenContext) => {
     if (state && 'errorMessage' in state) Object.assign(state, { errorMessage: '', rightActionInProgress: false })
     if (state) loadDetailLists(feature, route.params.id, route.query, state)
-    const record = loadRecord(feature, route.params.id, 'detail', false, feature.settings.detailOpens === 'beforeRows')
-    const shown = feature.settings.detailLoaded
+    const record = loadRecord(feature, route.params.id, 'detail', false, feature.settings.detail.opens === 'beforeRows')
+    const shown = feature.settings.detail.loaded
     return shown ? record.then((r) => (shown(r), r)) : record
   }
 }

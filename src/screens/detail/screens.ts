@@ -7,11 +7,11 @@ import { detailState } from './state'
 
 export function detailScreens(feature: Feature): Record<string, ScreenDefinition> {
   if (!mapsRoute(feature, 'detail')) return {}
-  const lists = feature.settings.detailLists
+  const lists = feature.settings.detail.lists
   return {
     [feature.route('detail')]: {
       component: bound(() => import('./DetailScreen.vue'), { feature }),
-      ...(feature.settings.detailAction || lists.length ? { state: detailState } : {}),
+      ...(feature.settings.detail.action || lists.length ? { state: detailState } : {}),
       ...(lists.length ? { queryParams: [...new Set(lists.flatMap((l) => l.params))] } : {}),
       model: detailModel(feature),
     },

@@ -1,7 +1,8 @@
 // The filter screen's actions: the filter text built from the fields, and
 // the search that opens the list with it.
 import { buildFilterText, type AppRecord, type FilterMember } from '@/records'
-import type { Feature, FilterField, RouteFilter } from '../feature'
+import type { Feature, FilterField } from '../feature'
+import type { RouteFilter } from './settings'
 import { transitionTo } from '@/core/router/navigation'
 import type { FilterState } from '../shared/states'
 
@@ -38,17 +39,17 @@ export function dayOf(value: unknown): string {
 
 /** `search`: the filter text to the list; the resetting kind also goes back to page 1. */
 export function search(feature: Feature, state: FilterState): Promise<unknown> {
-  const target = feature.settings.filterTarget?.(state)
+  const target = feature.settings.filter.target?.(state)
   if (typeof target === 'string') {
     state.filterMessages = [target]
     return Promise.resolve()
   }
   state.filterMessages = []
   if (target) return transitionTo(target.name, target.params)
-  const filter = buildFilterText([...feature.settings.filterLead, ...filterMembers(feature, state), ...(feature.settings.filterTail?.(state) ?? [])])
+  const filter = buildFilterText([...feature.settings.filter.lead, ...filterMembers(feature, state), ...(feature.settings.filter.tail?.(state) ?? [])])
   const query: Record<string, string> = {
-    ...feature.settings.filterQuery,
-    ...(feature.settings.pageAfterFilter === 'reset' ? { filter, page: '1', perPage: String(feature.perPage) } : { filter }),
+    ...feature.settings.filter.query,
+    ...(feature.settings.filter.pageAfter === 'reset' ? { filter, page: '1', perPage: String(feature.perPage) } : { filter }),
   }
   return transitionTo(feature.route('index'), {}, query)
 }

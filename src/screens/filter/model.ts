@@ -4,5 +4,5 @@ import type { Feature } from '../feature'
 
 /** The filter's model step: the feature's opening work, if any. */
 export function filterModel(feature: Feature) {
-  return ({ state }: ScreenContext): void => feature.settings.filterOpen?.(state)
+  return ({ state }: ScreenContext): void => feature.settings.filter.open?.(state)
 }

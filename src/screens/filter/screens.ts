@@ -9,14 +9,14 @@ const screen = () => import('./FilterScreen.vue')
 
 export function filterScreens(feature: Feature): Record<string, ScreenDefinition> {
   const defs: Record<string, ScreenDefinition> = {}
-  if (mapsRoute(feature, 'filter') && !feature.settings.sharedFilter) {
+  if (mapsRoute(feature, 'filter') && !feature.settings.filter.shared) {
     defs[feature.route('filter')] = {
       component: bound(screen, { feature }),
       state: () => filterState(feature),
-      ...(feature.settings.filterOpen ? { model: filterModel(feature) } : {}),
+      ...(feature.settings.filter.open ? { model: filterModel(feature) } : {}),
     }
   }
-  for (const routeFilter of feature.settings.routeFilters) {
+  for (const routeFilter of feature.settings.filter.routeFilters) {
     defs[feature.route(routeFilter.route)] = {
       component: bound(screen, { feature, routeFilter }),
       state: () => filterState(feature, routeFilter.fields),

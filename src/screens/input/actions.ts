@@ -5,7 +5,8 @@ import { alert, confirm } from '@/platform/dialogs'
 import { useSession } from '@/core/session/session'
 import { uploadAttachment } from '@/core/uploads'
 import { pickedFile, pickFile } from '../shared/uploads'
-import { childRoutes, type ChildRelation, type Feature, type PhotoInputField, type UploadRule } from '../feature'
+import { childRoutes, type ChildRelation, type Feature, type PhotoInputField } from '../feature'
+import type { UploadRule } from './settings'
 import { reloadAt, transitionTo } from '@/core/router/navigation'
 import { HttpError } from '@/core/http'
 import { digitsOf } from '@/ui/helpers/groupedDigits'
@@ -23,7 +24,7 @@ export const PHOTO_UPLOAD_FAILED = (key: string) => `Failed to upload ${key}`
  * without the new one, unless the field says the save stops (false).
  */
 async function uploadPhotos(feature: Feature, record: AppRecord): Promise<boolean> {
-  if (feature.settings.uploadRule) return uploadOwnFiles(feature.settings.uploadRule, feature, record)
+  if (feature.settings.input.uploadRule) return uploadOwnFiles(feature.settings.input.uploadRule, feature, record)
   const photos = feature.inputFields.filter((f): f is PhotoInputField => f.kind === 'photo' || (f.kind === 'file' && f.uploadOnSave === true))
   let goOn = true
   for (const field of photos) {
@@ -113,12 +114,12 @@ export function saveFeature(
   // the screen's local route name (`edit`, `input-after-sales`), for the CRM forms' steps
   screen?: string,
 ) {
-  const { createDone, saveCheck, saveRoute, unheldSaveAlert } = feature.settings
+  const { createDone, saveCheck, saveRoute, unheldSaveAlert } = feature.settings.input
   if (unheldSaveAlert !== null && kind === 'edit' && !formState(feature.formStateName).model) {
     void alert(unheldSaveAlert)
     return Promise.resolve(false)
   }
-  const mark = feature.settings.markOnSave
+  const mark = feature.settings.input.markOnSave
   if (mark && record && !saving.has(record)) record[mark] = true
   // amounts travel as their digits alone
   for (const field of feature.inputFields) if (field.kind === 'amount' && record) record[field.key] = digitsOf(record[field.key])
@@ -138,14 +139,14 @@ export function saveFeature(
       if (kind === 'create' && feature.creation === 'presaved') savedDrafts.add(draftKey(feature, saved))
       return kind === 'create' && createDone === 'index'
         ? transitionTo(feature.route('index'))
-        : (feature.settings.afterSave === 'reload-detail' ? reloadAt : transitionTo)(saveRoute?.(saved, screen ?? kind) ?? feature.route('detail'), { id: String(saved.id) })
+        : (feature.settings.input.afterSave === 'reload-detail' ? reloadAt : transitionTo)(saveRoute?.(saved, screen ?? kind) ?? feature.route('detail'), { id: String(saved.id) })
     },
   })
 }
 
 /**
  * Pre-saved records saved from their create screen: no drafts any more, even
- * for a feature without a `markOnSave` attribute (the phone's back button, or
+ * for a feature without a `input.markOnSave` attribute (the phone's back button, or
  * a reload, may lead to that create screen again). Kept in the session data,
  * the latest few.
  */
@@ -196,10 +197,10 @@ export async function leavePresaved(
     const names = childRoutes(feature, c)
     return [names.create, names.edit]
   })
-  const anyDetail = feature.settings.presavedPasses === 'rowsAndDetails' && to.split('.').pop() === 'detail'
+  const anyDetail = feature.settings.input.presavedPasses === 'rowsAndDetails' && to.split('.').pop() === 'detail'
   if (!to || anyDetail || to === feature.route('detail') || own.includes(to)) return 'go'
   // once stored as saved from the form it is no draft any more
-  const mark = feature.settings.markOnSave
+  const mark = feature.settings.input.markOnSave
   if (mark && record && storedValue(record, mark) === true) return 'go'
   if (record && savedDrafts.has(draftKey(feature, record))) return 'go'
   if (!(await confirm(EXIT_QUESTION))) return 'stay'
@@ -213,5 +214,5 @@ export async function leavePresaved(
       return 'stay'
     }
   }
-  return to === feature.route('index') && !feature.settings.draftExit ? 'go' : 'index'
+  return to === feature.route('index') && !feature.settings.input.draftExit ? 'go' : 'index'
 }

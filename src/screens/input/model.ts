@@ -9,7 +9,7 @@ import { loadRecord, clearMessages } from '../shared/load'
 
 /** The read-only lists beside the record: asked at once, each filled when it answers (empty on failure). */
 function loadRelated(feature: Feature, record: AppRecord, state: Record<string, unknown>): void {
-  for (const list of feature.settings.relatedLists) {
+  for (const list of feature.settings.input.relatedLists) {
     state[list.name] = []
     const query = list.query(record)
     if (!query) continue
@@ -25,7 +25,7 @@ function loadRelated(feature: Feature, record: AppRecord, state: Record<string, 
 /** The feature's own work once the input screen's record is there. */
 function loaded(feature: Feature, record: AppRecord, kind: string, state: InputState): AppRecord {
   loadRelated(feature, record, state)
-  feature.settings.onLoad?.(record, { kind, state })
+  feature.settings.input.onLoad?.(record, { kind, state })
   return record
 }
 
@@ -63,7 +63,7 @@ async function enterInput(
   record: AppRecord,
   { screen = kind, returned = false }: { screen?: string; returned?: boolean } = {},
 ): Promise<AppRecord> {
-  await feature.settings.inputEntry?.({ kind, state, record, screen, returned })
+  await feature.settings.input.entry?.({ kind, state, record, screen, returned })
   return record
 }
 
@@ -72,7 +72,7 @@ export function editModel(feature: Feature, kind = 'edit') {
   return async ({ route, state }: ScreenContext) => {
     const s = state as InputState
     const held = handedBack(feature, route.params.id)
-    const record = openInput(feature, s, held ?? (await loadRecord(feature, route.params.id, kind, feature.settings.editReload)), !held)
+    const record = openInput(feature, s, held ?? (await loadRecord(feature, route.params.id, kind, feature.settings.input.editReload)), !held)
     await enterInput(feature, 'edit', state, record, { screen: kind, returned: held !== null })
     return loaded(feature, record, kind, s)
   }
@@ -84,7 +84,7 @@ export function createModel(feature: Feature) {
     const record = dataService(feature.serviceName).createRecord()
     formState(feature.formStateName).setModel(record)
     const opened = openInput(feature, state as InputState, record)
-    return feature.settings.inputEntry ? enterInput(feature, 'create', state, opened) : opened
+    return feature.settings.input.entry ? enterInput(feature, 'create', state, opened) : opened
   }
 }
 
@@ -96,11 +96,11 @@ export function presavedCreateModel(feature: Feature) {
     const back = handedBack(feature, route.params.id)
     const held = formState(feature.formStateName).model
     // without a return flag the record the list saved a moment ago is the one to show, unless the feature reads it afresh
-    const fresh = feature.settings.presavedRead === 'fresh'
+    const fresh = feature.settings.input.presavedRead === 'fresh'
     const kept = !fresh && !feature.settings.returnFlag && held && String(held.id) === route.params.id ? held : null
     const record = back ?? kept ?? (await loadRecord(feature, route.params.id, 'create', fresh))
     // the pre-saved record's create screen opens like any create screen
     const opened = loaded(feature, record, 'create', s)
-    return feature.settings.inputEntry ? enterInput(feature, 'create', state, opened, { returned: back !== null }) : opened
+    return feature.settings.input.entry ? enterInput(feature, 'create', state, opened, { returned: back !== null }) : opened
   }
 }

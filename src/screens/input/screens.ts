@@ -13,7 +13,7 @@ export function inputScreens(feature: Feature): Record<string, ScreenDefinition>
   if (mapsRoute(feature, 'edit')) {
     defs[feature.route('edit')] = { component: bound(screen, extra), state: () => inputState(feature, 'edit'), model: editModel(feature) }
   }
-  for (const local of feature.settings.editRoutes) {
+  for (const local of feature.settings.input.editRoutes) {
     defs[feature.route(local)] = { component: bound(screen, extra), state: () => inputState(feature, 'edit'), model: editModel(feature, local) }
   }
   if (feature.creation !== 'none') {

@@ -19,6 +19,6 @@ export function inputState(feature: Feature, kind: 'create' | 'edit'): InputStat
   if (kind === 'edit') state.formConfig = editConfig(feature)
   loadOptions(state, feature.inputFields.map((f) => askedOn(f, kind)))
   for (const child of feature.childRelations) if (child.inline) loadOptions(state, child.inline.fields)
-  loadOptions(state, (feature.settings.inputLists[kind] ?? []).map((list) => ({ kind: 'choice', ...list })))
+  loadOptions(state, (feature.settings.input.lists[kind] ?? []).map((list) => ({ kind: 'choice', ...list })))
   return state
 }

@@ -9,7 +9,7 @@ import { DELETE_QUESTION } from '../shared/changes'
 
 /** The list's search box: page 1 with 10 rows, the search text and the filter as it is (or emptied). */
 export function searchList(feature: Feature, state: IndexState): Promise<unknown> {
-  const box = feature.settings.searchBox
+  const box = feature.settings.list.searchBox
   if (!box) return Promise.resolve()
   state.isLoading = true
   const query: Record<string, string> = { [box.param]: String(state.searchText ?? ''), page: '1', perPage: '10' }
@@ -19,7 +19,7 @@ export function searchList(feature: Feature, state: IndexState): Promise<unknown
 }
 
 function refused(feature: Feature, state: { errorMessages: string[] }, failure: unknown): void {
-  if (feature.settings.failedDeleteShows === 'messages') state.errorMessages = getErrorMessages(failure)
+  if (feature.settings.list.failedDeleteShows === 'messages') state.errorMessages = getErrorMessages(failure)
   // logged either way, so the remote error log hears of it
   console.error('The delete was refused', failure)
 }
@@ -38,7 +38,7 @@ export async function deleteRow(
   if (!record) return false
   if (!(await confirm(DELETE_QUESTION))) return false
   try {
-    const softDelete = feature.settings.softDelete
+    const softDelete = feature.settings.list.softDelete
     if (softDelete && typeName === feature.recordType.name) await deleteJson(`${softDelete}${encodeURIComponent(String(record.id))}`)
     else await dataFor(typeName).delete(record)
   } catch (failure) {
@@ -49,7 +49,7 @@ export async function deleteRow(
   if (at >= 0) rows.splice(at, 1)
   // an earlier refusal no longer holds
   state.errorMessages = []
-  await transitionTo(feature.settings.afterDeleteRoute ?? feature.route('index'))
+  await transitionTo(feature.settings.list.afterDeleteRoute ?? feature.route('index'))
   return true
 }
 

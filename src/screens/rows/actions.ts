@@ -19,8 +19,8 @@ export function returnRoute(feature: Feature, here: string, child?: ChildRelatio
   feature.prevTransition = null
   // a row edit of a read-only list goes back to that list
   if (child?.rows?.rowEdit && here === childRoutes(feature, child).edit) return childRoutes(feature, child).list
-  if (feature.settings.rowReturn === 'last')
-    return previous ? previous.from : feature.route(feature.settings.rowFallback === 'by-screen' && here.endsWith('-create') ? 'create' : 'edit')
+  if (feature.settings.rows.return === 'last')
+    return previous ? previous.from : feature.route(feature.settings.rows.fallback === 'by-screen' && here.endsWith('-create') ? 'create' : 'edit')
   const straight = previous && previous.to === here ? previous.from.slice(feature.name.length + 1) : null
   const own = child?.rows?.returnTo && row ? child.rows.returnTo(straight, row, here === childRoutes(feature, child).edit ? 'edit' : 'create') : null
   return own ?? (straight ? feature.route(straight) : feature.route('edit'))

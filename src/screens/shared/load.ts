@@ -8,7 +8,7 @@ import type { InputState } from './states'
 export interface ListModel {
   rows: AppRecord[]
   pagination?: Pagination
-  /** the `listBanner` answer */
+  /** the `list.banner` answer */
   banner?: unknown
 }
 
@@ -85,7 +85,7 @@ export async function loadRecord(feature: Feature, id: string, kind: string, rer
   const form = formState(feature.formStateName)
   form.setModel(null)
   const data = dataService(feature.serviceName)
-  if (reread || feature.settings.detailUnloadsType) data.unloadData()
+  if (reread || feature.settings.detail.unloadsType) data.unloadData()
   const fresh = reread || feature.settings.returnFlag ? { reload: true } : {}
   const record = await data.getData(id, { ...includeFor(feature, kind), ...fresh })
   form.setModel(record)
