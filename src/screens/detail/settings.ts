@@ -93,3 +93,17 @@ export interface DetailAction {
   label: string
   run(record: AppRecord, state: DetailActionState): unknown
 }
+
+/** The detail's tabs show fields of the record type, and its sections only detail fields. */
+export function checkDetailSettings(
+  name: string,
+  settings: DetailSettings,
+  detailFields: readonly DetailField<Record<string, unknown>>[],
+  checkKeys: (keys: string[], where: string) => void,
+): void {
+  for (const tab of settings.tabs ?? []) checkKeys(tab.fields.map((f) => f.key), `detail tab "${tab.name}"`)
+  const shown = new Set(detailFields.map((f) => f.key))
+  for (const key of settings.sections.flatMap((section) => section.keys)) {
+    if (!shown.has(key)) throw new Error(`${name} detail sections: "${key}" is no detail field`)
+  }
+}

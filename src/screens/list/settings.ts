@@ -32,7 +32,8 @@
 // | `backWhile`         | null / { param, route }           | the list's back arrow opens `route` while the address parameter `param` holds a value, else `backRoute` |
 import type { Component } from 'vue'
 import type { AppRecord } from '@/records'
-import type { RowTick as ListRowTick, TableDescription } from '@/ui/lists'
+import type { RowTick as ListRowTick, TableColumn, TableDescription } from '@/ui/lists'
+import type { Column } from '../feature'
 
 export interface ListSettings {
   failedDeleteShows: 'messages' | 'errorLogOnly'
@@ -163,4 +164,14 @@ export interface ListChoice {
   options: ReadonlyArray<readonly [value: string, text: string]>
   /** the route of the list that a choice opens */
   target: string
+}
+
+/** The list's columns: the first one opens the record, unless the list is a plain table. */
+export function listColumns(settings: ListSettings, columns: readonly Column<Record<string, unknown>>[], route: (local: string) => string): TableColumn[] {
+  return columns.map((c, i) => (i === 0 && settings.tableLayout !== 'plain' ? { uri: route('detail'), editUri: route('edit'), ...c } : { ...c }))
+}
+
+/** The table description of the list (a fresh copy each time). */
+export function listTable(settings: ListSettings, model: string, columns: readonly TableColumn[]): TableDescription {
+  return { mode: settings.tableLayout === 'plain' ? 'detail' : 'list', model, columns: columns.map((c) => ({ ...c })), ...settings.rowHeader }
 }
