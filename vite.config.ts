@@ -20,6 +20,8 @@ export default defineConfig(() => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     chunkSizeWarningLimit: 2000,
+    // every browser the app supports preloads modules itself; the polyfill would only grow the first chunk
+    modulePreload: { polyfill: false },
     // fonts stay files of their own: cached apart from the style sheets, and counted apart by `npm run size`
     assetsInlineLimit: (file: string) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
     // The push plugin's web side needs the Firebase JS SDK; the app uses the

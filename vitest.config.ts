@@ -7,7 +7,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.spec.ts', 'config/**/*.spec.ts'],
+    include: ['src/**/*.spec.ts', 'config/**/*.spec.ts', 'scripts/**/*.spec.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     // a limit, never a wait: a screen test's first mount compiles its lazy screen files, which on a

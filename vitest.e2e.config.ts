@@ -1,5 +1,7 @@
-// Browser tests: the built app on the stand-in, in headless Chromium.
+// Browser tests: the built app on the stand-in, in headless Chromium. The
+// files run side by side, each worker on its own server and stand-in.
 import { defineConfig } from 'vitest/config'
+import { browserWorkers } from './scripts/browser-workers.mjs'
 
 export default defineConfig({
   test: {
@@ -8,6 +10,9 @@ export default defineConfig({
     globalSetup: ['e2e/support/global-setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    fileParallelism: false,
+    pool: 'forks',
+    maxWorkers: browserWorkers(),
+    // side by side, the files share the cores: a poll's limit allows for that (it ends as soon as its check holds)
+    expect: { poll: { timeout: 10_000 } },
   },
 })

@@ -1,5 +1,9 @@
+// @vitest-environment node
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { iconNames, trimIconCss } from './styles'
+import { iconNames, stylesPlugin, trimIconCss } from './styles'
 
 describe('iconNames', () => {
   it.each([
@@ -54,4 +58,20 @@ describe('trimIconCss', () => {
     expect(css).not.toContain('tada')
     expect(codePoints).toEqual([0xec8d])
   })
+})
+
+describe('the cut Bootstrap sheet', () => {
+  it('keeps the custom properties its kept rules and our own styles read, and drops the others', async () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'zq-styles-'))
+    try {
+      const plugin = stylesPlugin(join(process.cwd(), 'src'), outDir)
+      const resolve = plugin.resolveId as unknown as (id: string) => Promise<string>
+      const sheet = readFileSync(await resolve('virtual:bootstrap.css'), 'utf8')
+      // read by the onboarding carousel's own style, and by the kept button rules
+      for (const name of ['--bs-primary:', '--bs-gray-400:', '--bs-btn-bg:', '--bs-body-font-family:']) expect(sheet, name).toContain(name)
+      expect(sheet).not.toContain('--bs-indigo:')
+    } finally {
+      rmSync(outDir, { recursive: true, force: true })
+    }
+  }, 30_000)
 })

@@ -91,13 +91,13 @@ export function trimIconCss(css: string, used: readonly string[], fontUrl: strin
 
 const packageDir = (name: string) => dirname(createRequire(import.meta.url).resolve(`${name}/package.json`))
 
-/** The source files whose texts name classes: every .ts, .vue and .html file but the tests. */
-function sourceFiles(folder: string): string[] {
+/** The source files whose texts name classes: every .ts, .vue and .html file but the tests (or those `kind` names). */
+function sourceFiles(folder: string, kind = /\.(ts|vue|html)$/): string[] {
   const files: string[] = []
   for (const entry of readdirSync(folder)) {
     const path = join(folder, entry)
-    if (statSync(path).isDirectory()) files.push(...sourceFiles(path))
-    else if (/\.(ts|vue|html)$/.test(entry) && !entry.endsWith('.spec.ts')) files.push(path)
+    if (statSync(path).isDirectory()) files.push(...sourceFiles(path, kind))
+    else if (kind.test(entry) && !entry.endsWith('.spec.ts')) files.push(path)
   }
   return files
 }
@@ -118,12 +118,21 @@ async function writeIcons(files: string[], outDir: string): Promise<string> {
 /** Elements that HTML from the back end (articles, messages) may hold: their rules stay. */
 const CONTENT_ELEMENTS = /^(html|body|h[1-6]|p|a|ul|ol|li|dl|dt|dd|table|thead|tbody|tfoot|tr|th|td|caption|img|svg|hr|pre|code|kbd|blockquote|b|strong|em|small|mark|sub|sup|abbr|address|figure|figcaption)$/
 
+/** Every Bootstrap custom property (`--bs-…`) the source texts name. */
+export function customPropertiesOf(files: string[]): string[] {
+  const names = new Set<string>()
+  for (const file of files) for (const [name] of readFileSync(file, 'utf8').matchAll(/--bs-[\w-]+/g)) names.add(name)
+  return [...names]
+}
+
 /** Writes Bootstrap's style sheet without the unused selectors into `outDir`; gives its path. */
-async function writeBootstrap(files: string[], outDir: string): Promise<string> {
+async function writeBootstrap(files: string[], styles: string[], outDir: string): Promise<string> {
   const [result] = await new PurgeCSS().purge({
     content: files,
     css: [join(packageDir('bootstrap'), 'dist/css/bootstrap.css')],
-    safelist: { standard: [CONTENT_ELEMENTS, /^:root$/] },
+    // custom properties no kept rule reads go too, except those our own code names
+    variables: true,
+    safelist: { standard: [CONTENT_ELEMENTS, /^:root$/], variables: customPropertiesOf([...files, ...styles]) },
   })
   const sheet = join(outDir, 'bootstrap.css')
   writeFileSync(sheet, result?.css ?? '')
@@ -136,7 +145,7 @@ export function stylesPlugin(sourceDir: string, outDir: string): Plugin {
   const make = async () => {
     const files = [...sourceFiles(sourceDir), join(sourceDir, '../index.html')]
     mkdirSync(outDir, { recursive: true })
-    return { 'virtual:icons.css': await writeIcons(files, outDir), 'virtual:bootstrap.css': await writeBootstrap(files, outDir) }
+    return { 'virtual:icons.css': await writeIcons(files, outDir), 'virtual:bootstrap.css': await writeBootstrap(files, sourceFiles(sourceDir, /\.css$/), outDir) }
   }
   return {
     name: 'zolt-quelin-styles',

@@ -35,7 +35,10 @@ describe('activity detail and form in the browser', () => {
     await detail.tab('Contact')
     await expect.poll(() => page.locator('[data-contact-list] .app-list-row').count()).toBe(1)
     await detail.tab('Attachment')
-    await expect.poll(() => page.locator('[data-attachment-links] a').first().getAttribute('href')).toMatch(/\/dodownload\/\d+$/)
+    // the file is read with the token and handed over as a download, never opened as an address of the app
+    const file = page.locator('[data-attachment-links] [data-file-link]').first()
+    const [download] = await Promise.all([page.waitForEvent('download'), file.click()])
+    expect(download.suggestedFilename()).toBe(await file.innerText())
     // an activity waiting to sync: no tab offers editing
     await detailScreen(page, 'moru-activity').open(await activityId('Pengiriman dokumen kontrak'))
     for (const tab of ['Summary', 'Temporary Account', 'Resource']) {

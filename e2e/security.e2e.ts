@@ -1,11 +1,12 @@
-// The built app under its page policy, and the roads that must keep secrets
-// and signed-out users where they belong.
+// The built app under its page policy, the roads that must keep secrets and
+// signed-out users where they belong, and uploaded files that never run as
+// pages of the app.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseUrl, openPage, useBrowser } from './support/browser'
 import { frame } from './support/frame'
 import { detailScreen, inputScreen, listScreen } from './support/screens'
-import { routeIs, signIn, waitForRoute } from './support/session'
+import { apiList, heldPage, routeIs, signIn, waitForRoute } from './support/session'
 
 const browser = useBrowser()
 
@@ -106,5 +107,55 @@ describe('the embedded page entry', () => {
       expect(text).not.toContain(id.slice(0, 16))
       expect(text).not.toContain(password)
     }
+  })
+})
+
+describe('an uploaded page', () => {
+  // what an attacker's upload would do with the reader's session
+  const PAGE = "<html><body><script>localStorage.setItem('uploaded-page-ran', 'yes'); document.title = 'ran'</script>Brosur</body></html>"
+
+  it.each(['brosur.html', 'x.jpg.html'])('%s, attached through the news form and opened as a reader would, runs no script of its own', async (name) => {
+    const page = await heldPage(browser(), 'admin', 'admin123', '/home')
+    page.setDefaultTimeout(10_000)
+    page.on('dialog', (dialog) => void dialog.accept())
+    const form = inputScreen(page, 'news-management')
+    await form.open()
+    await form.openCard()
+    await form.fill({ Tittle: `Brosur ${name}` })
+    for (const [label, value] of [['Start Time', '01/12/2026 08:00'], ['End Time', '31/12/2026 17:00']]) {
+      await page.getByLabel(label, { exact: true }).fill(value)
+      await page.getByLabel(label, { exact: true }).press('Tab')
+    }
+    await page.getByLabel('File Attachment', { exact: true }).setInputFiles({ name, mimeType: 'text/html', buffer: Buffer.from(PAGE) })
+    await form.save()
+    await waitForRoute(page, 'news-management.detail')
+    const id = new URL(page.url()).pathname.split('/').pop()
+
+    // the reader's link hands the file to the browser as a download; no window of the app shows it
+    await page.goto(`${baseUrl()}/newsmanagement/preview/${id}`)
+    await waitForRoute(page, 'news-management.preview')
+    const link = page.locator('[data-file] [data-file-link]')
+    expect(await link.innerText()).toBe(name)
+    expect(await page.locator('[data-file] a[href]').count()).toBe(0)
+    const [download] = await Promise.all([page.waitForEvent('download'), link.click()])
+    expect(download.suggestedFilename()).toBe(name)
+    expect(page.context().pages()).toHaveLength(1)
+
+    // followed by its own address, the file is still a download, under a policy that runs nothing
+    const [item] = (await apiList(page, 'news-managements', `filter=${encodeURIComponent(JSON.stringify({ id: { eq: id } }))}&include=file-attachment`)) as unknown as Array<{
+      relationships: Record<string, { data: { id: string } | null }>
+    }>
+    const address = `${baseUrl()}/api/dodownload/${item.relationships['file-attachment'].data!.id}`
+    const served = await fetch(address)
+    expect(served.headers.get('content-disposition')).toMatch(/^attachment; filename="[^"]+\.html"$/)
+    expect(served.headers.get('content-security-policy')).toBe("sandbox; default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'")
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff')
+    const reader = await page.context().newPage()
+    const [followed] = await Promise.all([reader.waitForEvent('download'), reader.goto(address).catch(() => null)])
+    expect(followed.suggestedFilename()).toMatch(/\.html$/)
+
+    expect(await page.evaluate(() => localStorage.getItem('uploaded-page-ran'))).toBeNull()
+    expect(await page.title()).not.toBe('ran')
+    await page.context().close()
   })
 })

@@ -5,15 +5,18 @@
 // It builds into a scratch folder with Vite's manifest, follows the static imports of the
 // entry and of the sign-in screen's chunk, and gzips each JS and CSS file once. Fonts are a
 // figure of their own: the first source of each font face in those style sheets, as stored
-// (a woff2 file is compressed already). Images are left out.
-import { spawnSync } from 'node:child_process'
+// (a woff2 file is compressed already). Images are left out. It also lists the first chunk's
+// largest modules, so that whoever grows it sees what grew: anything a later screen needs
+// belongs in that screen's chunk.
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-export const BUDGET_KB = 100
-export const FONT_BUDGET_KB = 30
+export const BUDGET_KB = 70
+export const FONT_BUDGET_KB = 8
+/** How many of the first chunk's modules the report lists. */
+export const LARGEST_MODULES = 15
 export const SIGN_IN_SCREEN = 'src/features/shell/auth/LoginScreen.vue'
 
 /** Every manifest key a browser must fetch before `roots` can run: static imports, recursively. */
@@ -51,9 +54,36 @@ export function fontsOf(cssTexts) {
   return [...fonts]
 }
 
+/**
+ * The largest modules of a chunk (the bundler's `modules` of an output chunk), each with its
+ * rendered size and that code gzipped alone (more than its share of the gzipped chunk), the
+ * project's folder cut from its name.
+ */
+export function largestModules(modules, root = process.cwd(), count = LARGEST_MODULES) {
+  return Object.entries(modules)
+    .map(([id, module]) => ({
+      name: id.startsWith(root) ? id.slice(root.length + 1) : id.replace(/^\0/, ''),
+      bytes: module.renderedLength,
+      gzipped: module.code ? gzipSync(module.code, { level: 9 }).length : 0,
+    }))
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, count)
+}
+
+/** Keeps the largest modules of the entry chunk as the build writes it. */
+function firstChunkModules(found) {
+  return {
+    name: 'zolt-quelin-first-chunk-modules',
+    generateBundle(_options, bundle) {
+      const entry = Object.values(bundle).find((chunk) => chunk.type === 'chunk' && chunk.isEntry)
+      if (entry) found.push(...largestModules(entry.modules))
+    },
+  }
+}
+
 const kb = (bytes) => (bytes / 1024).toFixed(1).padStart(7) + ' KB'
 
-function measure(outDir) {
+function measure(outDir, modules) {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'))
   const gz = new Map()
   const gzipped = (file) => {
@@ -70,6 +100,9 @@ function measure(outDir) {
   console.log('Sign-in screen (gzipped JS + CSS, fonts excluded):')
   for (const file of signIn) console.log(`  ${kb(gzipped(file))}  ${file}`)
   console.log(`  ${kb(signInTotal)}  total, budget ${BUDGET_KB} KB`)
+
+  console.log(`\nThe first chunk's ${modules.length} largest modules (as rendered, and gzipped alone):`)
+  for (const module of modules) console.log(`  ${kb(module.bytes)} ${kb(module.gzipped)}  ${module.name}`)
 
   // CSS urls are relative to the style sheet, which Vite puts beside the fonts in assets/
   const fonts = fontsOf(signIn.filter((file) => file.endsWith('.css')).map((file) => readFileSync(join(outDir, file), 'utf8'))).map((font) =>
@@ -90,18 +123,20 @@ function measure(outDir) {
   return { code: signInTotal <= BUDGET_KB * 1024, fonts: fontTotal <= FONT_BUDGET_KB * 1024 }
 }
 
-function main() {
+async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'zq-size-'))
   try {
-    const build = spawnSync('npx', ['vite', 'build', '--manifest', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-      stdio: 'inherit',
-      env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-    })
-    if (build.status !== 0) {
-      console.log('size: the build failed')
+    // the config loads our stand-in from source; the native loader's advice does not apply
+    process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
+    const modules = []
+    try {
+      const { build } = await import('vite')
+      await build({ logLevel: 'warn', build: { manifest: true, outDir, emptyOutDir: true }, plugins: [firstChunkModules(modules)] })
+    } catch (failure) {
+      console.log(`size: the build failed: ${failure instanceof Error ? failure.message : String(failure)}`)
       return 1
     }
-    const within = measure(outDir)
+    const within = measure(outDir, modules)
     if (!within.code) console.log(`\nsize: the sign-in screen's JS + CSS is over its ${BUDGET_KB} KB budget`)
     if (!within.fonts) console.log(`\nsize: the sign-in screen's fonts are over their ${FONT_BUDGET_KB} KB budget`)
     if (within.code && within.fonts) console.log('\nsize: within budget')
@@ -111,4 +146,4 @@ function main() {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) process.exit(main())
+if (process.argv[1] && import.meta.url === `file://${process.argv[1]}`) process.exit(await main())

@@ -11,19 +11,19 @@ import { watchBreakpoints } from './core/breakpoints'
 import { installLogger } from './core/logger'
 import { connectRecordAccess, useSession } from './core/session/session'
 import { connectPush } from './core/push'
-import { offline, startNetworkState } from './core/offline'
+import { offline } from './core/offline'
 import { applicationSteps, installAfterSignIn } from './app/application/application-route'
-import { configureRecordAccess } from './records'
-import './records/types/shell'
+// the record layer's request side; its store and the record types load behind the sign-in screen (core/record-layer.ts)
+import { configureRecordAccess } from './records/access'
 import './features'
 import { router, setApplicationSteps, transitionTo } from './core/router'
-import { exposeFakeScanner } from './platform/scanner'
 
 const environment = config()
-if (environment.standinDevices === true) exposeFakeScanner(window)
+// the stand-in build's fake scanner, which browser tests hand their scans; loaded only there
+if (environment.standinDevices === true) void import('./platform/scanner').then(({ exposeFakeScanner }) => exposeFakeScanner(window))
 configureRecordAccess({ host: environment.APP.api.host, isOffline: () => offline.state === 'offline' })
-// the network-state detector, with the options of its section of the block
-startNetworkState()
+// the network-state detector, with the options of its section of the block; it loads behind the first screen
+void import('./core/network-state').then(({ startNetworkState }) => startNetworkState())
 
 const app = createApp(App)
 installLogger({

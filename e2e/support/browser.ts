@@ -17,8 +17,10 @@ export async function launch(): Promise<Browser> {
   })
 }
 
+/** The address of this worker's own server (workers count from 1). */
 export function baseUrl(): string {
-  return inject('baseUrl')
+  const urls = inject('baseUrls')
+  return urls[(Number(process.env.VITEST_POOL_ID ?? 1) - 1) % urls.length]
 }
 
 /** A new page of the given width (the app's layout follows it). */

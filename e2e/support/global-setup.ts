@@ -1,22 +1,37 @@
-// Serves the built app (dist/) with the stand-in beside it, on a free port.
-import { preview, type PreviewServer } from 'vite'
+// Serves the built app (dist/) with a stand-in beside it, once per worker:
+// each server runs in a process of its own, on a free port, so that one
+// worker's records never show in another's.
+import { fork, type ChildProcess } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
 import type { TestProject } from 'vitest/node'
 
-let server: PreviewServer | undefined
+const SERVER = fileURLToPath(new URL('./preview-server.mjs', import.meta.url))
+const servers: ChildProcess[] = []
+
+function startServer(): Promise<number> {
+  const child = fork(SERVER, [], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] })
+  servers.push(child)
+  return new Promise((resolve, reject) => {
+    child.once('message', (message: { port: number }) => (message.port ? resolve(message.port) : reject(new Error('the preview server has no port'))))
+    child.once('exit', (code) => reject(new Error(`the preview server stopped (exit ${code})`)))
+  })
+}
 
 export async function setup(project: TestProject): Promise<void> {
-  server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' })
-  const address = server.httpServer.address()
-  const port = typeof address === 'object' && address ? address.port : 4300
-  project.provide('baseUrl', `http://127.0.0.1:${port}`)
+  const ports = await Promise.all(Array.from({ length: Math.max(1, project.config.maxWorkers) }, startServer))
+  project.provide(
+    'baseUrls',
+    ports.map((port) => `http://127.0.0.1:${port}`),
+  )
 }
 
 export async function teardown(): Promise<void> {
-  await server?.close()
+  for (const child of servers) child.kill()
 }
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    baseUrl: string
+    /** One address per worker, the first worker's first. */
+    baseUrls: string[]
   }
 }

@@ -10,6 +10,9 @@ import { setDevice } from '@/platform/device'
 import { createFakeDevice, type FakeDevice } from '@/platform/device-fake'
 import App from './App.vue'
 
+// the frame loads its menus and its dialog when it first shows them: their files load here, before the tests
+await Promise.all([import('./menus/SideMenu.vue'), import('./menus/BottomBar.vue'), import('@/ui/parts/AppDialog.vue')])
+
 let backEnd: TestBackEnd
 
 beforeEach(() => {

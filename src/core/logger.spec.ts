@@ -6,7 +6,8 @@ import { mswServer } from '@/test/setup'
 import { TEST_HOST, testEnvironment } from '@/test/environment'
 import { useStandin } from '@/test/standin'
 import { errorLogOf } from '@/standin/features/error-log'
-import { installLogger, postToErrorLog, scrubText, MAX_FIELD_LENGTH, MAX_ENTRIES_PER_MINUTE, type ErrorLogEntry, type InstalledLogger } from './logger'
+import { installLogger, MAX_ENTRIES_PER_MINUTE, type ErrorLogEntry, type InstalledLogger } from './logger'
+import { postToErrorLog, scrubText, MAX_FIELD_LENGTH } from './log-send'
 import { apiSettings, setConfig } from './environment'
 
 let mounted: { app: App; logger: InstalledLogger; root: HTMLElement } | null = null
@@ -19,8 +20,8 @@ afterEach(() => {
   setConfig(testEnvironment)
 })
 
-/** An app with the logger installed over a window of its own. */
-function start(component = defineComponent({ render: () => h('div') }), post?: (e: ErrorLogEntry) => unknown) {
+/** An app with the logger installed over a window of its own, its scrubbing rules loaded. */
+async function start(component = defineComponent({ render: () => h('div') }), post?: (e: ErrorLogEntry) => unknown) {
   const win = new EventTarget() as unknown as Window
   const app = createApp(component)
   const entries: ErrorLogEntry[] = []
@@ -29,6 +30,7 @@ function start(component = defineComponent({ render: () => h('div') }), post?: (
   document.body.appendChild(root)
   app.mount(root)
   mounted = { app, logger, root }
+  await logger.ready
   const reject = (reason: unknown) => win.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason }))
   const fail = (error: unknown) => win.dispatchEvent(Object.assign(new Event('error'), { error, message: 'Uncaught' }))
   return { entries, logger, reject, fail, root }
@@ -54,40 +56,40 @@ function logAnswers(count: number): Promise<Request[]> {
 }
 
 describe('error log entries', () => {
-  it('a rejected promise with a plain text gives an entry with only its type', () => {
-    const { entries, reject } = start()
+  it('a rejected promise with a plain text gives an entry with only its type', async () => {
+    const { entries, reject } = await start()
     reject('koneksi terputus')
     expect(entries).toEqual([{ errType: 'rsvp' }])
     expect(JSON.stringify(entries[0])).toBe('{"errType":"rsvp"}')
   })
 
-  it.each<[string, (s: ReturnType<typeof start>) => void, string[], Partial<ErrorLogEntry>]>([
+  it.each<[string, (s: Awaited<ReturnType<typeof start>>) => void, string[], Partial<ErrorLogEntry>]>([
     ['a rejected promise with an error', (s) => s.reject(new RangeError('Invalid time value')), ['errName', 'errStack', 'errMessage', 'errType'], { errName: 'RangeError', errMessage: 'Invalid time value', errType: 'rsvp' }],
     ['an error outside Vue', (s) => s.fail(new Error('timer')), ['errName', 'errStack', 'errMessage', 'errType'], { errName: 'Error', errMessage: 'timer', errType: 'exception' }],
     ['an error object with an empty message', (s) => s.reject(Object.assign(new Error(''), { stack: '' })), ['errName', 'errStack', 'errMessage', 'errType'], { errName: 'Error', errStack: '', errMessage: '' }],
     ['the logging function with message and cause, no stack', (s) => s.logger.logError('Route not found', 'router'), ['errName', 'errMessage', 'errCause', 'errType'], { errName: '', errMessage: 'Route not found', errCause: 'router', errType: 'other error' }],
     ['the logging function with all three', (s) => s.logger.logError('m', new Error('c'), 'at x'), ['errName', 'errStack', 'errMessage', 'errCause', 'errType'], { errName: '', errStack: 'at x', errMessage: 'm', errCause: 'Error: c' }],
-  ])('%s', (_label, raise, keys, expected) => {
-    const s = start()
+  ])('%s', async (_label, raise, keys, expected) => {
+    const s = await start()
     raise(s)
     expect(s.entries).toHaveLength(1)
     expect(Object.keys(s.entries[0])).toEqual(keys)
     expect(s.entries[0]).toMatchObject(expected)
   })
 
-  it('reports an error thrown in a click handler and keeps Vue\'s console output', () => {
+  it('reports an error thrown in a click handler and keeps Vue\'s console output', async () => {
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {})
-    const { entries, root } = start(Thrower)
+    const { entries, root } = await start(Thrower)
     root.querySelector('button')!.click()
     expect(entries).toEqual([expect.objectContaining({ errName: 'TypeError', errMessage: "Cannot read properties of undefined (reading 'id')", errType: 'exception' })])
     expect(entries[0].errStack).toContain('TypeError')
     expect(consoleError).toHaveBeenCalledWith(expect.any(TypeError))
   })
 
-  it('reports a framework warning as "other error" with the component as cause', () => {
+  it('reports a framework warning as "other error" with the component as cause', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const Needy = defineComponent({ name: 'AccountCard', props: { account: { type: Object, required: true } }, render: () => h('span') })
-    const { entries } = start(defineComponent({ render: () => h(Needy) }))
+    const { entries } = await start(defineComponent({ render: () => h(Needy) }))
     expect(entries).toEqual([expect.objectContaining({ errName: '', errType: 'other error', errCause: 'AccountCard' })])
     expect(entries[0].errMessage).toContain('Missing required prop: "account"')
   })
@@ -99,7 +101,7 @@ describe('posting to the log endpoint', () => {
     const be = useStandin({ sample: false })
     be.signIn('1')
     const answered = logAnswers(1)
-    const { root } = start(Thrower, postToErrorLog)
+    const { root } = await start(Thrower, postToErrorLog)
     root.querySelector('button')!.click()
     const [request] = await answered
     expect(request.method).toBe('POST')
@@ -128,9 +130,9 @@ describe('posting to the log endpoint', () => {
     expect(posts).toBe(1)
   })
 
-  it('an error raised while an entry is sent is not reported again', () => {
+  it('an error raised while an entry is sent is not reported again', async () => {
     const sent: ErrorLogEntry[] = []
-    const s = start(undefined, (e) => {
+    const s = await start(undefined, (e) => {
       sent.push(e)
       s.reject(new Error('raised by the post'))
       s.logger.logError('and a warning')
@@ -159,8 +161,8 @@ describe('posting to the log endpoint', () => {
 describe('posting limit', () => {
   afterEach(() => vi.useRealTimers())
 
-  it('sends an identical entry once, and a different one again', () => {
-    const { entries, reject } = start()
+  it('sends an identical entry once, and a different one again', async () => {
+    const { entries, reject } = await start()
     const same = Object.assign(new Error('render loop'), { stack: 'at Card' })
     for (let i = 0; i < 5; i++) reject(same)
     reject(new Error('another'))
@@ -169,9 +171,9 @@ describe('posting limit', () => {
     expect(entries.map((e) => e.errMessage ?? e.errType)).toEqual(['render loop', 'another', 'rsvp'])
   })
 
-  it('sends at most 20 entries a minute, and more once the minute has passed', () => {
+  it('sends at most 20 entries a minute, and more once the minute has passed', async () => {
     vi.useFakeTimers()
-    const { entries, reject } = start()
+    const { entries, reject } = await start()
     for (let i = 0; i < 30; i++) reject(new Error(`gagal ${i}`))
     expect(entries).toHaveLength(MAX_ENTRIES_PER_MINUTE)
     vi.advanceTimersByTime(59_999)
@@ -182,7 +184,22 @@ describe('posting limit', () => {
     expect(entries.at(-1)!.errMessage).toBe('the next minute')
   })
 
-  it('hides the current token values it is handed, read at the time of each entry', () => {
+  it('keeps the entries made before its scrubbing rules arrive, and sends them scrubbed once they do', async () => {
+    vi.resetModules()
+    const fresh = await import('./logger')
+    const win = new EventTarget() as unknown as Window
+    const entries: ErrorLogEntry[] = []
+    let token = 'tok-early-000'
+    const logger = fresh.installLogger({ app: createApp({ render: () => null }), window: win, post: (e) => entries.push(e), secretValues: () => [token] })
+    win.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: new Error('early tok-early-000 password=rahasia') }))
+    token = 'tok-later-111'
+    expect(entries).toEqual([])
+    await logger.ready
+    logger.uninstall()
+    expect(entries.map((e) => e.errMessage)).toEqual(['early [redacted] password=[redacted]'])
+  })
+
+  it('hides the current token values it is handed, read at the time of each entry', async () => {
     const win = new EventTarget() as unknown as Window
     const app = createApp({ render: () => null })
     const entries: ErrorLogEntry[] = []
@@ -192,6 +209,8 @@ describe('posting limit', () => {
     reject(new Error('bad tok-before-000 ref-000000'))
     token = 'tok-after-111'
     reject(new Error('bad tok-after-111'))
+    // entries made before the scrubbing rules arrive wait for them
+    await logger.ready
     logger.uninstall()
     expect(entries.map((e) => e.errMessage)).toEqual(['bad [redacted] [redacted]', 'bad [redacted]'])
   })
@@ -244,8 +263,8 @@ describe('what leaves the device', () => {
     }
   })
 
-  it('scrubs and cuts every field of an entry', () => {
-    const { entries, reject, logger } = start()
+  it('scrubs and cuts every field of an entry', async () => {
+    const { entries, reject, logger } = await start()
     const error = new Error(`login failed for password=hunter2 ${'x'.repeat(10_000)}`)
     error.stack = `Error: at /iframepage/YW5kaTpyYWhhc2lh/sysno/1\n${'    at f (app.js:1:1)\n'.repeat(1000)}`
     reject(error)

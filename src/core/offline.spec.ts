@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserNetwork, pluginNetwork } from '@/platform/network'
-import { offline, startNetworkState } from './offline'
+import { offline } from './offline'
+import { startNetworkState } from './network-state'
 
 type Listener = (status: { connected: boolean; connectionType: 'wifi' | 'none' }) => void
 

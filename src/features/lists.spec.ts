@@ -8,7 +8,7 @@ import { useStandin } from '@/test/standin'
 import { watchGetQueries } from '@/test/requests'
 import { buildFilterText, type AppRecord, type QueryObject } from '@/records'
 import { routeFacts, routeMap } from '@/core/router/route-map'
-import { resolveScreen } from '@/core/router/screens'
+import { findScreen, resolveScreen } from '@/core/router/screens'
 import { featureRoutes, type Feature } from '@/screens/feature'
 import { camelize } from '@/records/inflect'
 import { recordType } from '@/records/schema'
@@ -33,8 +33,9 @@ const asked = watchGetQueries()
 let backEnd: ReturnType<typeof useStandin>
 
 beforeEach(() => {
+  // the administrator holds every right and reaches every dealer
   backEnd = useStandin()
-  backEnd.signIn('1')
+  backEnd.signIn('101')
 })
 
 /** The list query of the index route for a filter text, as the back end reads it, and the rows it answered. */
@@ -61,11 +62,11 @@ describe('every registered feature', () => {
     expect(new Set(features.map((f) => f.route('index'))).size).toBe(features.length)
   })
 
-  it.each(routed)('%s: has exactly the routes of its node in the route map, each opening a screen', (name, feature) => {
+  it.each(routed)('%s: has exactly the routes of its node in the route map, each opening a screen', async (name, feature) => {
     const inMap = routeMap.filter((r) => r.name.startsWith(`${name}.`))
     expect(featureRoutes(feature)).toEqual(inMap)
     expect(routeFacts(name)?.routes).toEqual(inMap)
-    for (const route of inMap) if (!SCREENLESS.has(route.name)) expect(resolveScreen(route.name), route.name).toBeDefined()
+    for (const route of inMap) if (!SCREENLESS.has(route.name)) expect(await findScreen(route.name), route.name).toBeDefined()
   })
 
   it.each(cases.filter(([, feature]) => !feature.routes))('%s: declared without routes, has none in the route map and no screen', (name, feature) => {

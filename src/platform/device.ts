@@ -1,9 +1,10 @@
 // The device: ready event, hardware back button, splash screen, status bar,
 // app version and platform id, app exit. On the phone these come from the
-// Capacitor plugins (device-capacitor.ts); in the browser and in tests from a
-// fake (device-fake.ts) that tests drive. Screens reach the device only here.
-import { Capacitor } from '@capacitor/core'
-import { createFakeDevice } from './device-fake'
+// Capacitor plugins (device-capacitor.ts); in the browser from the plain
+// browser device below; tests install a fake (device-fake.ts) they drive.
+// Screens reach the device only here. Capacitor's own code loads only in the
+// phone app, with its plugins.
+import { inNativeShell, shellPlatformId } from './shell-platform'
 import type { DevicePlatform } from './device-platform'
 
 export type { AppVersion, DevicePlatform } from './device-platform'
@@ -13,9 +14,9 @@ let current: DevicePlatform | null = null
 /** The device of this run: the phone's plugins, or the browser's fake. */
 export function device(): DevicePlatform {
   if (!current) {
-    current = Capacitor.isNativePlatform()
+    current = inNativeShell()
       ? createNativeDevice()
-      : createFakeDevice({ isApp: false, readyAtOnce: true, openExternal: (url) => void window.open(url, '_blank', 'noopener') })
+      : browserDevice()
   }
   return current
 }
@@ -27,12 +28,28 @@ export function setDevice(next: DevicePlatform | null): void {
 
 /** True when the native shell runs this code, whatever device a test installed. */
 export function isNativePlatform(): boolean {
-  return Capacitor.isNativePlatform()
+  return inNativeShell()
 }
 
 /** True inside the phone app. */
 export function isApp(): boolean {
   return device().isApp
+}
+
+/** The browser: ready at once, no back button, splash or status bar, no version of its own. */
+function browserDevice(): DevicePlatform {
+  const done = () => Promise.resolve()
+  return {
+    isApp: false,
+    onReady: (handler) => handler(),
+    onBackButton: () => {},
+    hideSplash: done,
+    styleStatusBar: done,
+    appVersion: () => Promise.resolve({ version: '', build: '' }),
+    platformId: () => 'web',
+    exitApp: done,
+    openExternal: (url) => void window.open(url, '_blank', 'noopener'),
+  }
 }
 
 /**
@@ -48,7 +65,7 @@ function createNativeDevice(): DevicePlatform {
     hideSplash: () => native.then((d) => d.hideSplash()),
     styleStatusBar: (options) => native.then((d) => d.styleStatusBar(options)),
     appVersion: () => native.then((d) => d.appVersion()),
-    platformId: () => Capacitor.getPlatform(),
+    platformId: () => shellPlatformId(),
     exitApp: () => native.then((d) => d.exitApp()),
     openExternal: (url) => void native.then((d) => d.openExternal(url)),
   }

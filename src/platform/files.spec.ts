@@ -20,8 +20,10 @@ describe('saving a file', () => {
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicks.push([this.download, this.getAttribute('href') ?? ''])
     })
-    await saveFile({ name: 'template.xlsx', type: 'application/xlsx', blob: new Blob(['x']) })
+    await saveFile({ name: 'template.xlsx', type: 'application/xlsx', blob: new Blob(['<script>alert(1)</script>'], { type: 'text/html' }) })
     expect(clicks).toEqual([['template.xlsx', 'blob:demo']])
+    // the object address never carries a type the browser would show as a page
+    expect((created.mock.calls[0]![0] as Blob).type).toBe('application/octet-stream')
     expect(revoked).not.toHaveBeenCalled()
     vi.runAllTimers()
     expect(revoked).toHaveBeenCalledWith('blob:demo')

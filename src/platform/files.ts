@@ -20,7 +20,8 @@ export function setFileSaver(next: FileSaver | null): void {
 }
 
 const browserSave: FileSaver = async ({ name, blob }) => {
-  const address = URL.createObjectURL(blob)
+  // the object address carries no type a browser would show as a page of the app: it only downloads
+  const address = URL.createObjectURL(new Blob([blob], { type: 'application/octet-stream' }))
   try {
     const link = document.createElement('a')
     link.href = address

@@ -1,19 +1,6 @@
-// Whether this page runs inside the phone shell. The shell's bridge puts its
-// `Capacitor` object on the window before the app's code runs, so the
-// answer needs none of the plugin code, which loads only on the phone.
-
-interface ShellBridge {
-  isNativePlatform?: () => boolean
-}
-
-function bridge(): ShellBridge | undefined {
-  return (globalThis as { Capacitor?: ShellBridge }).Capacitor
-}
-
-/** True inside the Android or iOS shell, false in a browser and in tests. */
-export function inNativeShell(): boolean {
-  return bridge()?.isNativePlatform?.() === true
-}
+// The device layer's way to the phone shell's Cordova plugins. Whether the page
+// runs inside the shell at all is `shell-platform.ts`'s one check.
+export { inNativeShell } from './shell-platform'
 
 /**
  * A Cordova plugin of the shell, by its package and the name it takes on

@@ -12,28 +12,9 @@ import {
   type ApiError,
 } from './failures'
 import type { JsonApiDocument } from './wire'
+import { access, authHeaders } from './access'
 
-export interface AccessSettings {
-  /** the API base URL (`host` of the configuration) */
-  host: string
-  /** the bearer token while signed in */
-  getToken: () => string | null
-  /** called on a 401 answer while signed in: ends the session */
-  onUnauthorized: () => void
-  /** true while the device has no network: a save is then not sent and fails as a lost connection */
-  isOffline: () => boolean
-}
-
-export const access: AccessSettings = {
-  host: '',
-  getToken: () => null,
-  onUnauthorized: () => {},
-  isOffline: () => false,
-}
-
-export function configureRecordAccess(settings: Partial<AccessSettings>): void {
-  Object.assign(access, settings)
-}
+export { access, configureRecordAccess, bearerHeader, authHeaders, type AccessSettings } from './access'
 
 export function resourceUrl(plural: string, id?: string | null, query?: QueryObject, include?: string): string {
   let url = `${access.host}/${plural}`
@@ -42,16 +23,6 @@ export function resourceUrl(plural: string, id?: string | null, query?: QueryObj
   if (query && Object.keys(query).length) params.push(encodeQuery(query))
   if (include) params.push(encodeQuery({ include }))
   return params.length ? `${url}?${params.join('&')}` : url
-}
-
-/** The one bearer header: the `Authorization` header for a token, none without one. */
-export function bearerHeader(token: string | null | undefined): Record<string, string> {
-  return token ? { Authorization: `Bearer ${token}` } : {}
-}
-
-/** The bearer header of the token held now (read at each request, never kept). */
-export function authHeaders(): Record<string, string> {
-  return bearerHeader(access.getToken())
 }
 
 function failureList(status: number, body: unknown, statusText: string): ApiError[] {

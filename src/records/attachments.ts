@@ -61,3 +61,11 @@ export function isPhotoName(name: string): boolean {
   const dot = name.lastIndexOf('.')
   return dot >= 0 && PHOTO_TYPES.includes(name.slice(dot + 1).toLowerCase())
 }
+
+/** What every picker says of a file without bytes, which it never sends. */
+export const EMPTY_FILE_MESSAGE = 'File kosong tidak dapat diunggah'
+
+/** A file of zero bytes: nothing to upload. */
+export function isEmptyFile(file: { size: number }): boolean {
+  return file.size === 0
+}

@@ -75,8 +75,15 @@ export interface StoredFile {
   type: string
 }
 
-/** Decides whether the signed-in user may use a type; a refusal answers 405. */
-export type Authorizer = (ctx: RequestContext, type: RecordType, method: string) => boolean
+/** Decides whether the signed-in user may use a type (the body may be read); a refusal answers 405. */
+export type Authorizer = (ctx: RequestContext, type: RecordType, method: string) => boolean | Promise<boolean>
+
+/**
+ * Whether a row lies within what the signed-in user may reach (a dealer's
+ * records): rows outside are left out of lists, and read, changed or deleted
+ * by id they answer 404; a new row outside is refused with 405.
+ */
+export type RowScope = (ctx: RequestContext, row: Row) => boolean
 
 /**
  * Looks at a save before it is stored: may change the resource (drop
@@ -142,6 +149,7 @@ export class Standin {
   private credentials = new Map<string, { password: string; coreUserId: string }>()
   private publicTypes = new Set<string>()
   private authorizers: Authorizer[] = []
+  private scopes = new Map<string, RowScope[]>()
   private writeChecks = new Map<string, WriteCheck[]>()
   private listChecks = new Map<string, ListCheck[]>()
   private deleteChecks = new Map<string, DeleteCheck[]>()
@@ -244,6 +252,16 @@ export class Standin {
 
   authorize(fn: Authorizer): void {
     this.authorizers.push(fn)
+  }
+
+  /** Narrows every read and write of the type to the rows `fn` admits. */
+  rowScope(typeName: string, fn: RowScope): void {
+    this.scopes.set(typeName, [...(this.scopes.get(typeName) ?? []), fn])
+  }
+
+  /** Does the row lie within the signed-in user's reach? */
+  inScope(ctx: RequestContext, typeName: string, row: Row): boolean {
+    return (this.scopes.get(typeName) ?? []).every((fn) => fn(ctx, row))
   }
 
   /** The custom filter and sort keys, for endpoints that filter rows as the lists do. */
@@ -382,8 +400,8 @@ export class Standin {
     const type = plural ? recordTypeByPlural(plural) : undefined
     if (!type || rest.length) return apiErrors(404, [{ title: 'Not Found', detail: `No resource at ${ctx.path}` }])
     if (!ctx.user && !this.publicTypes.has(type.name)) return unauthorized()
-    if (!this.authorizers.every((allow) => allow(ctx, type, ctx.method))) {
-      return apiErrors(405, [{ title: 'Method Not Allowed', detail: 'Method Not Allowed.' }])
+    for (const allow of this.authorizers) {
+      if (!(await allow(ctx, type, ctx.method))) return apiErrors(405, [{ title: 'Method Not Allowed', detail: 'Method Not Allowed.' }])
     }
     const recordId = id ? decodeQueryPart(id, false) : undefined
     switch (ctx.method) {
@@ -405,7 +423,7 @@ export class Standin {
 
   private remove(ctx: RequestContext, type: RecordType, id: string): Response {
     const existing = this.db.get(type.name, id)
-    if (!existing) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
+    if (!existing || !this.inScope(ctx, type.name, existing)) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
     const refused = (this.deleteChecks.get(type.name) ?? []).flatMap((check) => check(ctx, existing) ?? [])
     if (refused.length) return apiErrors(422, refused)
     this.db.remove(type.name, id)
@@ -414,7 +432,7 @@ export class Standin {
 
   private async one(ctx: RequestContext, type: RecordType, id: string): Promise<Response> {
     const row = this.db.get(type.name, id)
-    if (!row) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
+    if (!row || !this.inScope(ctx, type.name, row)) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
     await this.readHooks.get(type.name)?.(row, ctx)
     return json(this.document(type, row, String(ctx.query.include ?? ''), undefined, ctx.user))
   }
@@ -422,7 +440,7 @@ export class Standin {
   private list(ctx: RequestContext, type: RecordType): Response {
     const refused = (this.listChecks.get(type.name) ?? []).flatMap((check) => check(ctx) ?? [])
     if (refused.length) return apiErrors(422, refused)
-    let rows: Row[] | Row | null = this.db.all(type.name)
+    let rows: Row[] | Row | null = this.db.all(type.name).filter((row) => this.inScope(ctx, type.name, row))
     const flags = this.flags.get(type.name)
     for (const [key, value] of Object.entries(ctx.query)) {
       const flag = flags?.get(key)
@@ -454,8 +472,12 @@ export class Standin {
     const body = (await ctx.body()) as { data?: WireResource }
     const data = body.data
     if (!data || typeof data !== 'object') return apiErrors(400, [{ title: 'Bad Request', detail: 'No data in the document' }])
-    const existing = id === undefined ? undefined : this.db.get(type.name, id)
+    const found = id === undefined ? undefined : this.db.get(type.name, id)
+    const existing = found && this.inScope(ctx, type.name, found) ? found : undefined
     if (id !== undefined && !existing) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
+    if (!existing && !this.inScope(ctx, type.name, this.draftRow(type, data))) {
+      return apiErrors(405, [{ title: 'Method Not Allowed', detail: 'Method Not Allowed.' }])
+    }
     const refused = (this.writeChecks.get(type.name) ?? []).flatMap((check) => check(ctx, data, existing) ?? [])
     if (refused.length) return apiErrors(422, refused)
     const hooks = this.hooks.get(type.name)
@@ -465,6 +487,18 @@ export class Standin {
     const row = this.store(type, data, existing)
     await this.hooks.get(type.name)?.written?.(row, ctx)
     return json(this.document(type, row, '', undefined, ctx.user), existing ? 200 : 201)
+  }
+
+  /** A new resource's attributes and to-one links as a row, for the scope check before it is stored. */
+  private draftRow(type: RecordType, data: WireResource): Row {
+    const attrs: Record<string, unknown> = {}
+    for (const [wire, value] of Object.entries(data.attributes ?? {})) attrs[type.fromWire.get(wire) ?? camelize(wire)] = value
+    const links: Row['links'] = {}
+    for (const [wire, rel] of Object.entries(data.relationships ?? {})) {
+      const linkage = rel?.data
+      if (linkage && !Array.isArray(linkage) && linkage.id) links[type.fromWire.get(wire) ?? camelize(wire)] = String(linkage.id)
+    }
+    return { id: '', attrs, links }
   }
 
   /**

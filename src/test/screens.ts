@@ -6,7 +6,7 @@
 import { defineComponent, h, shallowRef, type Component } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
-import { forgetScreens, resolveScreen, type ScreenRoute, type ScreenState } from '@/core/router/screens'
+import { findScreen, forgetScreens, resolveScreen, type ScreenRoute, type ScreenState } from '@/core/router/screens'
 import { testPinia } from '@/test/mount'
 import { setDialogs } from '@/platform/dialogs'
 import { featureRoutes, type Feature } from '@/screens/feature'
@@ -62,7 +62,7 @@ async function loadScreenFiles(features: Feature[]): Promise<void> {
 
 /** Loads the files of registered screens by route name, for a test file to call while it is collected. */
 export async function loadScreens(...names: string[]): Promise<void> {
-  await Promise.all(names.map((name) => resolveScreen(name)?.component()))
+  await Promise.all(names.map(async (name) => (await findScreen(name))?.component()))
 }
 
 export async function mountScreens(features: Feature[], options: MountOptions = {}): Promise<ScreenHarness> {

@@ -46,3 +46,21 @@ export function useStandin(options: { sample?: boolean } = {}): TestBackEnd {
   })
   return backEnd
 }
+
+/**
+ * Asks a stand-in directly (no MSW) under its base "/api": with a bearer
+ * token or none, and a JSON:API body or form fields.
+ */
+export function askStandin(standin: Standin, token: string | null, method: string, path: string, body?: unknown, form?: Record<string, string>): Promise<Response> {
+  const headers: Record<string, string> = {}
+  if (token) headers.Authorization = `Bearer ${token}`
+  let payload: BodyInit | undefined
+  if (form) {
+    headers['Content-Type'] = 'application/x-www-form-urlencoded'
+    payload = new URLSearchParams(form).toString()
+  } else if (body !== undefined) {
+    headers['Content-Type'] = 'application/vnd.api+json'
+    payload = JSON.stringify(body)
+  }
+  return standin.handle(new Request(`http://localhost/api${path}`, { method, headers, body: payload }))
+}

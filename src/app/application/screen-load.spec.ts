@@ -23,7 +23,7 @@ let reloads: number
 let logged: ErrorLogEntry[]
 let logger: InstalledLogger
 
-beforeEach(() => {
+beforeEach(async () => {
   useStandin()
   testPinia()
   sessionStorage.clear()
@@ -32,6 +32,7 @@ beforeEach(() => {
   logged = []
   setReloadApp(() => reloads++)
   logger = installLogger({ app: createApp({ render: () => null }), window: new EventTarget() as unknown as Window, post: (e) => logged.push(e) })
+  await logger.ready
 })
 afterEach(() => {
   logger.uninstall()

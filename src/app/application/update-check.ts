@@ -1,12 +1,13 @@
 // The update check: on the phone, ask the back end whether this build must be
 // updated. A failed read changes nothing.
-import { dataService } from '@/records'
+import { recordLayer } from '@/core/record-layer'
 import type { DevicePlatform } from '@/platform/device'
 
 export async function needsUpdate(dev: DevicePlatform): Promise<boolean> {
   if (!dev.isApp) return false
   try {
     const { build } = await dev.appVersion()
+    const { dataService } = await recordLayer()
     const answer = await dataService('app-version-code-data').getData(1, {
       reload: true,
       adapterOptions: { query: { versionCode: build, platform: dev.platformId() } },

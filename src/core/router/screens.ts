@@ -76,6 +76,26 @@ export function registerSubsystems(loaders: Record<string, ModuleLoader>): void 
   }
 }
 
+const screenModules = new Map<string, ModuleLoader>()
+
+/**
+ * Screens whose module registers them when the first of them is asked for
+ * (the sign-in road's later screens): their code stays out of the start-up
+ * chunk without belonging to a feature subsystem.
+ */
+export function registerScreenModule(names: string[], load: ModuleLoader): void {
+  let loading: Promise<unknown> | null = null
+  const once = () =>
+    (loading ??= load().catch((failure: unknown) => {
+      loading = null
+      throw failure
+    }))
+  for (const name of names) {
+    if (screens.has(name) || screenModules.has(name)) throw new Error(`A screen for the route "${name}" is registered twice`)
+    screenModules.set(name, once)
+  }
+}
+
 /** Loads a subsystem's module once; a failed load is tried again on the next request. */
 export function loadSubsystem(name: string): Promise<unknown> {
   const load = subsystems.get(name)
@@ -95,6 +115,11 @@ export function loadSubsystem(name: string): Promise<unknown> {
 export async function findScreen(routeName: string): Promise<ScreenDefinition | undefined> {
   const held = screens.get(routeName)
   if (held) return held
+  const module = screenModules.get(routeName)
+  if (module) {
+    await module()
+    return screens.get(routeName)
+  }
   const subsystem = routeSubsystem(routeName)
   if (!subsystem || !subsystems.has(subsystem)) return undefined
   await loadSubsystem(subsystem)

@@ -1,7 +1,7 @@
 // The two OAuth2 password-grant authenticators: sign-in with user name and
 // password, and the dealer switch. Both revoke at the API base itself.
 import { api } from '@/core/environment'
-import { NO_CONNECTION_MESSAGE, parseJsonOrNull } from '@/records'
+import { NO_CONNECTION_MESSAGE, parseJsonOrNull } from '@/records/failures'
 
 export type AuthenticatorName = 'authenticator:oauth2' | 'authenticator:oauth2dealer'
 

@@ -2,10 +2,13 @@
 // `otpDone` added in memory), the rights of the user's group and the job role.
 import { defineStore } from 'pinia'
 import { ref, shallowRef } from 'vue'
-import { dataService, isLoaded, type AppRecord, type RecordList } from '@/records'
-import { getJson } from '@/core/http'
-import { registerToken } from '@/platform/push'
+import type { AppRecord, RecordList } from '@/records'
+import type { getJson as GetJson } from '@/core/http'
+import { recordLayer } from '@/core/record-layer'
 import { useSession } from './session'
+
+/** The plain JSON client, loaded with the first signed-in read like the record layer. */
+const getJson: typeof GetJson = (...args) => import('@/core/http').then(({ getJson: get }) => get(...args))
 
 export const ME_INCLUDE = 'core-tenant,core-locale,core-user-group,core-privilege-info,user-management,fcm-token'
 export const PRIVILEGE_INCLUDE = 'core-user-group,core-function-info'
@@ -28,6 +31,7 @@ export interface CurrentUser extends AppRecord {
 export async function firstUserManagement(user: CurrentUser): Promise<AppRecord | null> {
   const first = user.userManagement?.[0]
   if (!first || first.id === null) return null
+  const { dataService, isLoaded } = await recordLayer()
   return isLoaded(first) ? first : dataService('user-management-data').getData(first.id)
 }
 
@@ -43,12 +47,12 @@ export const useSessionAccount = defineStore('session-account', () => {
     if (!session.accessToken) return
     let settle: () => void = () => undefined
     otpSettled = new Promise<void>((resolve) => (settle = resolve))
-    const user = (await dataService('core-user-data')
-      .getDataQuery({ me: true, include: ME_INCLUDE })
-      .catch((failure: unknown) => {
-        settle()
-        throw failure
-      })) as CurrentUser | null
+    const failed = (failure: unknown) => {
+      settle()
+      throw failure
+    }
+    const { dataService } = await recordLayer().catch(failed)
+    const user = (await dataService('core-user-data').getDataQuery({ me: true, include: ME_INCLUDE }).catch(failed)) as CurrentUser | null
     if (!user) {
       settle()
       throw new Error('No signed-in user in the answer')
@@ -75,7 +79,11 @@ export const useSessionAccount = defineStore('session-account', () => {
       rights.catch(() => undefined) // nobody may be waiting; readers see the rejection themselves
       currentPrivilegeInfo.value = rights
     }
-    registerToken(user)
+    // push (the phone's only) loads with the first signed-in user; a module that fails to arrive costs the token only
+    await import('@/platform/push').then(
+      ({ registerToken }) => registerToken(user),
+      () => undefined,
+    )
   }
 
   function getJobRole(): void {

@@ -4,7 +4,7 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { config } from '@/core/environment'
-import { configureRecordAccess } from '@/records'
+import { configureRecordAccess } from '@/records/access'
 import { adaptivePersistence, type SessionData, type SessionPersistence } from './session-store'
 import { requestToken, revokeTokens, type AuthenticatorName, type TokenAnswer } from './authenticators'
 

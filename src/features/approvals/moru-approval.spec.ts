@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { useStandin, type TestBackEnd } from '@/test/standin'
+import { createFakeFileSaver, setFileSaver } from '@/platform/files'
 import { mswServer } from '@/test/setup'
 import { TEST_HOST } from '@/test/environment'
 import { watchRequests } from '@/test/requests'
@@ -78,7 +79,12 @@ describe('the Moru approval screen', () => {
     expect(h.wrapper.findAll('[data-child-row="moruFakturApprovalList"]')).toHaveLength(1)
     expect(h.wrapper.find('[data-child-row="moruFakturApprovalList"] input[name="status"]').exists()).toBe(true)
     expect(h.wrapper.find('[data-child-row="moruFakturApprovalList"] input[name="approver"]').exists()).toBe(false)
-    expect(h.wrapper.find('[data-download]').attributes('href')).toMatch(/\/7$/)
+    const saver = createFakeFileSaver()
+    setFileSaver(saver)
+    await h.wrapper.find('[data-download]').trigger('click')
+    await settle()
+    expect(saver.saved.map((f) => f.name)).toEqual([h.wrapper.find('[data-download]').text()])
+    setFileSaver(null)
 
     await note.setValue('Alamat baru\nSesuai akta')
     const before = openEntries('MORU_FAKTUR_APPROVAL', 'vemo').length

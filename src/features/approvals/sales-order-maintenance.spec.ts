@@ -135,13 +135,15 @@ describe('the sales order child lists', () => {
     expect(h.wrapper.find('[data-action="right-action"]').exists()).toBe(false)
   })
 
-  it('the read view links each attachment to its download, the id percent-encoded', async () => {
+  it('the read view hands each attachment from its download to the file saver, the id percent-encoded', async () => {
     const attachment = backEnd.standin.db.all('moru-sales-order-attachment').find((r) => r.links.moruSalesOrderApproval === order().id)!
     attachment.attrs.attachmentsId = 'a/b 7'
     await h.go('moru-sales-order-approval.detail', { id: order().id })
     await settle()
-    const link = h.wrapper.find('[data-field="moruSalesOrderAttachment"] a[data-download]')
-    expect(link.attributes('href')).toMatch(/\/a%2Fb%207$/)
+    const link = h.wrapper.find('[data-field="moruSalesOrderAttachment"] [data-download]')
     expect(link.text()).toBe(attachment.attrs.attachmentsUploadedFileName)
+    await link.trigger('click')
+    await settle()
+    expect(sent.filter((r) => r.path.includes('/dodownload/')).map((r) => r.path)).toEqual([expect.stringMatching(/\/dodownload\/a%2Fb%207$/)])
   })
 })

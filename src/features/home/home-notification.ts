@@ -2,7 +2,8 @@
 // screen change and mark their notification entries by `hasNotification`.
 import { defineStore } from 'pinia'
 import { computed, shallowRef } from 'vue'
-import { dataService, type AppRecord } from '@/records'
+import type { AppRecord } from '@/records'
+import { recordLayer } from '@/core/record-layer'
 import { useSession } from '@/core/session/session'
 
 export type HomeNotificationModel = AppRecord | Promise<AppRecord | null> | null
@@ -30,7 +31,7 @@ export const useHomeNotification = defineStore('home-notification', () => {
   /** Reads the counters again. Nobody waits for it; signed out there is nothing to read. */
   function refreshHomeNotification(): void {
     if (!useSession().isAuthenticated) return
-    setModel(dataService('home-notification-data').getDataQuery({ me: true }))
+    setModel(recordLayer().then(({ dataService }) => dataService('home-notification-data').getDataQuery({ me: true })))
   }
 
   const hasNotification = computed(() => counters.value?.hasNotification === true)

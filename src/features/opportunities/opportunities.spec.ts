@@ -6,6 +6,7 @@ import { filterMembers } from '@/screens/filter/actions'
 import { filterState } from '@/screens/filter/state'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { watchRequests } from '@/test/requests'
+import { createFakeFileSaver, setFileSaver } from '@/platform/files'
 import { chooseAgreementType, emptyLookup, getIdTypeForOppurtunity, onChangeComboFNoAgreement, type AgreementLookup } from './agreement'
 import { opportunityFeature } from './opportunity'
 
@@ -112,7 +113,17 @@ describe('the opportunity screens', { timeout: SCREEN_TIMEOUT }, () => {
     if (id === '1') {
       await h.wrapper.find('[data-tab="Summary"]').trigger('click')
       await settle()
-      expect(h.wrapper.findAll('a[target="_blank"]').map((a) => a.attributes('href')?.split('/').slice(-2).join('/'))).toEqual(['dodownload/9200', 'dodownload/9201'])
+      // each file is read with the token and handed to the file saver, never opened as an address of the app
+      expect(h.wrapper.findAll('a[href*="dodownload"]')).toHaveLength(0)
+      const saver = createFakeFileSaver()
+      setFileSaver(saver)
+      const links = h.wrapper.findAll('[data-file-link]')
+      expect(links).toHaveLength(2)
+      await links[1].trigger('click')
+      await settle()
+      expect(asked.filter((r) => r.path.includes('/dodownload/')).map((r) => r.path.split('/').slice(-2).join('/'))).toEqual(['dodownload/9201'])
+      expect(saver.saved.map((f) => f.name)).toEqual([links[1].text()])
+      setFileSaver(null)
     }
     const product = asked.find((r) => r.path === `/moru-opportunities/${id}`)!
     expect(String(product.query.include).startsWith('order-type-sales,order-type,moru-opportunity-product')).toBe(true)

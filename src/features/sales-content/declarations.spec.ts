@@ -32,9 +32,10 @@ const featureOf = (route: string) => contentFeatures.get(kindNamed(route))!
 
 let requests: string[]
 let moves: string[]
+let backEnd: ReturnType<typeof signedInTest>['backEnd']
 
 beforeEach(() => {
-  ;({ requests, moves } = signedInTest())
+  ;({ requests, moves, backEnd } = signedInTest())
 })
 
 afterEach(() => {
@@ -163,7 +164,7 @@ describe('sharing from a reading list', () => {
     })
     if (answer === '404') mswServer.use(http.get('*/dodownload/:id', () => new HttpResponse(null, { status: 404 }), { once: true }))
     const state = readingState(kind, kind.readings[0])
-    const file = (await dataFor('core-attachment').getList()).find((a) => String(a.uploadedFilename).startsWith('sample-'))!
+    const file = backEnd.standin.db.all('core-attachment').find((a) => String(a.attrs.uploadedFilename).startsWith('sample-'))!
     await share(kind.readings[0], state, { ...row, coreAttachmentsId: file.id } as AppRecord, 'Promo')
     expect(alerts).toEqual(expected)
     expect(state.isLoading).toBe(false)

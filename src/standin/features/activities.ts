@@ -12,7 +12,8 @@ import { ACTIVITY_STATUS_ROWS, BULK_FILES, LOST_REASON_ROWS, activityTables, bul
 import { dayText } from './accounts-data'
 import { readWorkbook, uploadedFile, writeWorkbook } from '../workbooks'
 import { grantCrmRights } from './leads'
-import { addFunction, FULL_RIGHTS, grantRight } from './rights'
+import { holdSampleFiles } from '../files'
+import { addFunction, dealerScoped, FULL_RIGHTS, grantRight } from './rights'
 
 const ACTIVITY = 'moru-activity'
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
@@ -256,6 +257,7 @@ function bulkEndpoints(standin: Standin): void {
 
 export function endpoints(standin: Standin): void {
   const { db } = standin
+  dealerScoped(standin, ACTIVITY, ['kodeDealer'], 'dealerCode')
   standin.rowHooks(ACTIVITY, {
     // the lists and entries save an empty draft, the forms save before a new attachment:
     // only a form's final save must be complete, and a not-started activity's subject is the back end's own
@@ -299,7 +301,9 @@ export function seed(standin: Standin): void {
   db.seed('activity-status', ACTIVITY_STATUS_ROWS)
   db.seed('activity-lost-reason', LOST_REASON_ROWS)
   const today = new Date()
-  for (const [typeName, rows] of Object.entries(activityTables(db, today))) db.seed(typeName, rows)
+  const tables = activityTables(db, today)
+  for (const [typeName, rows] of Object.entries(tables)) db.seed(typeName, rows)
+  holdSampleFiles(standin, tables['core-attachment'])
   db.seed('moru-activity-reminder', reminderRows(today))
   for (const [typeName, rows] of Object.entries(bulkTables(today))) db.seed(typeName, rows)
   // the sample uploads' workbooks: the template's columns over the rows they name

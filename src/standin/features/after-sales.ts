@@ -10,6 +10,7 @@ import { brands, karoseriTypes, manualBooks, vehicleDetails, vehicleRows } from 
 import { serviceEndpoints, serviceRecords } from './after-sales-service'
 import { claimEndpoints, submittedClaims } from './after-sales-claims'
 import { copyGateNames, gateEndpoints, gateVisits } from './after-sales-gate'
+import { FILE_HEADERS } from '../files'
 
 const isTrue = (value: unknown) => String(value) === 'true'
 
@@ -61,7 +62,7 @@ export function endpoints(standin: Standin): void {
   standin.route(
     'GET',
     '/zoltapiw3/pdfattachment/:id',
-    (ctx) => (ctx.params.id === '555701' ? new Response(tinyPdf(['Manual Book', 'Manual Book - 2']), { status: 200, headers: { 'Content-Type': 'application/pdf' } }) : json({ error: 'Not Found' }, 404)),
+    (ctx) => (ctx.params.id === '555701' ? new Response(tinyPdf(['Manual Book', 'Manual Book - 2']), { status: 200, headers: { ...FILE_HEADERS, 'Content-Type': 'application/pdf' } }) : json({ error: 'Not Found' }, 404)),
     { public: true },
   )
   // a customer vehicle of that VIN passes; anything else is refused with the back end's reason. The

@@ -11,7 +11,7 @@ import { recordType } from '../../records/schema'
 import { apiErrors, json, type RequestContext, type Standin, type WireResource } from '../server'
 import { addInboxEntry, latestEntry } from './approvals'
 import { eventApprovalDocument, fakturDocument, SALES_ORDER_VARIANTS, logRows, orderSplitDocument, pdiDocument, salesOrderDocument, trailRows, type DocumentKey } from './approvals-moru-data'
-import { addFunction, FULL_RIGHTS, grantRight } from './rights'
+import { addFunction, FULL_RIGHTS, grantRight, statusByDecision } from './rights'
 import { samplePdf } from './sales-content'
 
 interface Trail {
@@ -122,6 +122,7 @@ export function endpoints(standin: Standin): void {
   }
   for (const [type, { code, trail }] of Object.entries(DOCUMENTS)) {
     standin.writeCheck(type, (ctx, data, existing) => checkDecision(standin, code, ctx, data, existing))
+    statusByDecision(standin, type, ['status'])
     standin.rowHooks(type, { written: (row, ctx) => applyDecision(standin, code, trail, row, ctx.user?.userName ?? '') })
   }
 }

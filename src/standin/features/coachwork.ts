@@ -7,6 +7,7 @@ import type { Standin } from '../server'
 import type { Row } from '../db'
 import { salesToolTile } from './sales-content'
 import { bodyTypes, KBV_LINES, productLines, productRecords, products, providers, subTypes, suppliers } from './coachwork-data'
+import { FILE_HEADERS } from '../files'
 
 const SLOTS = [1, 2, 3, 4, 5]
 const COLOURS = ['#1f5aa6', '#d9822b', '#2b9348', '#9b2226', '#5a189a']
@@ -87,7 +88,7 @@ export function endpoints(standin: Standin): void {
     (ctx) => {
       const caption = ctx.params.name.replace(/\.svg$/, '').replace(/-/g, ' ')
       const colour = COLOURS[caption.length % COLOURS.length]
-      return new Response(drawnPicture(caption, colour), { status: 200, headers: { 'Content-Type': 'image/svg+xml' } })
+      return new Response(drawnPicture(caption, colour), { status: 200, headers: { ...FILE_HEADERS, 'Content-Type': 'image/svg+xml' } })
     },
     { public: true },
   )

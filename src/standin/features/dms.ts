@@ -17,7 +17,7 @@ import type { Row, StandinDb } from '../db'
 import { applyFilter, BadFilterError, filterObject } from '../list-query'
 import type { ApiErrorEntry, RequestContext, Standin } from '../server'
 import { latestEntry } from './approvals'
-import { addFunction, FULL_RIGHTS, grantRight } from './rights'
+import { addFunction, dealerScoped, FULL_RIGHTS, grantRight, statusByDecision } from './rights'
 import { sampleRecord, sampleRows, stockLines, trailSteps } from './dms-data'
 
 const ITEM_INQUIRY = 'dms-item-inquiry'
@@ -195,6 +195,8 @@ export function endpoints(standin: Standin): void {
   for (const document of Object.keys(DMS_RECORDS)) {
     const type = recordType(document)
     if (document === ITEM_INQUIRY) continue
+    dealerScoped(standin, document, ['companyCode', 'requestCompanyCode', 'requestToCompanyCode'], 'companyCode')
+    statusByDecision(standin, document, ['documentStatus', 'documentStatusDesc'])
     const keys = headerKeys(type)
     standin.listCheck(document, (ctx) => {
       if (document === SERVICE && isTrue(ctx.query.is_dms_agreement_expired)) return checkTerms(ctx.query.filter, EXPIRED_KEYS, 'filter')

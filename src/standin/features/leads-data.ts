@@ -105,8 +105,9 @@ export function leadTables(db: StandinDb, today: Date): Tables {
       currentApproverResourceName: OWNERS[approver]?.[0] ?? '',
       currentApproverJobTitle: OWNERS[approver]?.[1] ?? '',
       nextApproverJobTitle: approver ? 'Branch Manager' : '',
-      dealerCode: String(account?.attrs.namaDealer ?? '').includes('Surabaya') ? 'D002' : 'D001',
-      dealerName: account?.attrs.namaDealer ?? '',
+      // a lead belongs to its salesman's dealer: the demo salesman's are all Jakarta's
+      dealerCode: line.salesmanId === SALESMAN_RESOURCE || !String(account?.attrs.namaDealer ?? '').includes('Surabaya') ? 'D001' : 'D002',
+      dealerName: line.salesmanId === SALESMAN_RESOURCE ? 'PT Sumber Niaga Truck Jakarta' : (account?.attrs.namaDealer ?? ''),
       branchCode: `BR-${String((id % 3) + 1).padStart(2, '0')}`,
       leadAging: `${30 - id} hari`,
       primaryInventoryItemNumber: unitSales ? 'ZT-FM260-6X2T' : '',

@@ -5,7 +5,8 @@
 import type { Row, StandinDb } from '../db'
 import { apiErrors, json, type RequestContext, type SignedInUser, type Standin, type WireResource } from '../server'
 import { leadTables, leadUri, resourceIdOf, SUPERVISOR_RESOURCE } from './leads-data'
-import { addFunction, FULL_RIGHTS, grantRight, type Rights } from './rights'
+import { holdSampleFiles } from '../files'
+import { addFunction, dealerScoped, FULL_RIGHTS, grantRight, statusByDecision, type Rights } from './rights'
 
 const LEAD = 'moru-lead'
 const noStore = { 'Cache-Control': 'no-store' }
@@ -104,6 +105,7 @@ function markLost(ctx: RequestContext): Response {
 
 export function endpoints(standin: Standin): void {
   const { db } = standin
+  dealerScoped(standin, LEAD, ['dealerCode'], 'dealerCode')
   standin.userAttributes(LEAD, ['isPemilik', 'resourceProfileId', 'isButtonLost'], (row, user) => leadMarks(db, row, user))
   standin.queryFlag(LEAD, 'isForIndex', (rows, ctx) => {
     if (groupName(db, ctx.user) !== 'SALESMAN') return rows
@@ -130,6 +132,7 @@ export function endpoints(standin: Standin): void {
     },
   })
   standin.writeCheck(LEAD, (ctx, data, existing) => refusedApproval(db, ctx, data, existing))
+  statusByDecision(standin, LEAD, ['status', 'currentApproverResourceId', 'currentApproverResourceName', 'currentApproverJobTitle'])
   standin.route('GET', '/moru-lead-validate-product/:id', validateProduct)
   standin.route('GET', '/moru-lead-lost/:id', markLost)
 }
@@ -152,7 +155,9 @@ export function grantCrmRights(db: StandinDb, functionId: string, title: string,
 
 export function seed(standin: Standin): void {
   const { db } = standin
-  for (const [typeName, rows] of Object.entries(leadTables(db, new Date()))) db.seed(typeName, rows)
+  const tables = leadTables(db, new Date())
+  for (const [typeName, rows] of Object.entries(tables)) db.seed(typeName, rows)
+  holdSampleFiles(standin, tables['core-attachment'])
   grantCrmRights(db, 'moru_lead', 'Moru Lead', 60)
   // the supervisor approves leads with the remarks and the product quantity editable
   const config = db.insert('approval-input-configuration', { approvalName: 'SALES SUPERVISOR', description: 'Approver lead supervisor', isShowButtonApprove: true })

@@ -1,7 +1,10 @@
 // Opportunities on the stand-in: the unit-sales flag, the list's search and
-// dashboard keys, the agreement-number lookup, and the rights rows.
+// dashboard keys, the agreement-number lookup, the rights rows and the dealer
+// scope.
 import { json, type RequestContext, type Standin } from '../server'
 import { dashboardFlags, grantCrmRights } from './leads'
+import { dealerScoped } from './rights'
+import { holdSampleFiles } from '../files'
 import { AGREEMENT_NUMBERS, opportunityTables } from './opportunities-data'
 
 const OPPORTUNITY = 'moru-opportunity'
@@ -14,6 +17,7 @@ function agreementNumbers(ctx: RequestContext) {
 }
 
 export function endpoints(standin: Standin): void {
+  dealerScoped(standin, OPPORTUNITY, ['kodeDealer'], 'dealerCode')
   standin.userAttributes(OPPORTUNITY, ['isUnitSales'], (row) => ({ isUnitSales: row.attrs.jenisSales === 'UNIT_SALES' }))
   dashboardFlags(standin, OPPORTUNITY, 'tahapPengajuan', { param: 'searchOpportunity', fields: ['opportunityName', 'opportunityNumber', 'accountName'] })
   standin.route('GET', '/getlist-no-agreement', agreementNumbers)
@@ -22,6 +26,8 @@ export function endpoints(standin: Standin): void {
 export function seed(standin: Standin): void {
   const { db } = standin
   // after the leads, so an opportunity names the lead it grew from
-  for (const [typeName, rows] of Object.entries(opportunityTables(db, new Date()))) db.seed(typeName, rows)
+  const tables = opportunityTables(db, new Date())
+  for (const [typeName, rows] of Object.entries(tables)) db.seed(typeName, rows)
+  holdSampleFiles(standin, tables['core-attachment'])
   grantCrmRights(db, 'moru_opportunity', 'Moru Opportunity', 61)
 }

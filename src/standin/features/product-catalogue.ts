@@ -12,6 +12,7 @@ import { samplePicture } from './coachwork'
 import { salesToolTile } from './sales-content'
 import { storedFile } from './shell-session'
 import { tinyPdf } from './ui-kit-pdf'
+import { FILE_HEADERS } from '../files'
 import {
   categories,
   euro4Articles,
@@ -165,7 +166,7 @@ export function endpoints(standin: Standin): void {
       const name = ctx.params.name
       const known = standin.db.all('cms-product').some((p) => p.attrs.linkBrosur === `brosur/${name}` || p.attrs.brosur === `brosur/${name}`)
       if (!known || name === 'tidak-ada.pdf') return new Response('Not Found', { status: 404 })
-      return new Response(tinyPdf([`Brosur ${name.replace(/\.pdf$/i, '')}`]), { status: 200, headers: { 'Content-Type': 'application/pdf' } })
+      return new Response(tinyPdf([`Brosur ${name.replace(/\.pdf$/i, '')}`]), { status: 200, headers: { ...FILE_HEADERS, 'Content-Type': 'application/pdf' } })
     },
     { public: true },
   )

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createStandin } from '@/standin'
+import type { Standin } from '@/standin/server'
+import { askStandin } from '@/test/standin'
 import { addFunction, grantRight, namedFunctions } from './rights'
 
 describe('menu functions and rights of the sample data', () => {
@@ -22,5 +24,121 @@ describe('menu functions and rights of the sample data', () => {
     expect(next.id).toBe('8')
     expect(next.links).toEqual({ coreUserGroup: '2', coreFunctionInfo: 'country' })
     expect(next.attrs).toEqual({ title: 'Country', allowRead: false, isShow: false })
+  })
+})
+
+describe('what each caller may reach on the stand-in', () => {
+  let standin: Standin
+  beforeEach(() => {
+    standin = createStandin({ basePath: '/api', sample: true })
+  })
+
+  const ask = (account: string | null, method: string, path: string, body?: unknown, form?: Record<string, string>) =>
+    askStandin(standin, account ? standin.issueToken(account) : null, method, path, body, form)
+  /** An upload of one file as the app's upload road sends it, by the salesman. */
+  const upload = (file: File) => {
+    const form = new FormData()
+    form.append('file', file)
+    return standin.handle(new Request('http://localhost/api/attachments/upload', { method: 'POST', body: form, headers: { Authorization: `Bearer ${standin.issueToken('103')}` } }))
+  }
+  const signsIn = async (username: string, password: string) => (await ask(null, 'POST', '/login', undefined, { grant_type: 'password', username, password })).status
+  const doc = (plural: string, id: string | null, attributes: Record<string, unknown>) => ({ data: { type: plural, ...(id ? { id } : {}), attributes } })
+  const idWhere = (type: string, test: (attrs: Record<string, unknown>) => boolean) => standin.db.all(type).find((r) => test(r.attrs))!.id
+
+  it('takes no administrator over through a salesman\'s own record', async () => {
+    const takeover = doc('user-managements', '103', { 'core-user-id': 101, password: 'Ambil#2024', 'verify-password': 'Ambil#2024' })
+    expect((await ask('103', 'PATCH', '/user-managements/103', takeover)).status).toBe(405)
+    expect(await signsIn('admin', 'Ambil#2024')).toBe(401)
+    expect(await signsIn('admin', 'admin123')).toBe(200)
+    // the administrator's save sets the password of the account the record belongs to, never the one the body names
+    expect((await ask('101', 'PATCH', '/user-managements/103', doc('user-managements', '103', { password: 'Baru#2024', 'verify-password': 'Baru#2024', 'core-user-id': 103 }))).status).toBe(200)
+    const named = doc('user-managements', '104', { 'core-user-id': 101, password: 'Ambil#2024', 'verify-password': 'Ambil#2024' })
+    expect((await ask('101', 'PATCH', '/user-managements/104', named)).status).toBe(200)
+    expect(await signsIn('admin', 'admin123')).toBe(200)
+    expect(await signsIn('supervisor', 'Ambil#2024')).toBe(200)
+  })
+
+  it.each([
+    // kind of request, path, caller allowed, caller refused (405)
+    ['the user list', 'GET', '/user-managements', '101', '103'],
+    ['another user', 'GET', '/user-managements/104', '101', '103'],
+    ['one\'s own user record by account', 'GET', `/user-managements?${encodeURIComponent('filter[core_user_id]')}=103`, '103', '104'],
+    ['the locked users', 'GET', '/user-managements?userlock=true', '105', '103'],
+    ['the accounts', 'GET', '/core-users', '101', '103'],
+    ['one\'s own account', 'GET', '/core-users?me=true', '103', null],
+    ['the roles', 'GET', '/role-managements', '101', '103'],
+    ['the groups', 'GET', '/core-user-groups', '101', '103'],
+    ['a group\'s rights', 'GET', `/privilege-infos?${encodeURIComponent('filter[group_id]')}=%201`, '101', '103'],
+    ['one\'s own group\'s rights', 'GET', `/privilege-infos?${encodeURIComponent('filter[group_id]')}=%205`, '103', null],
+    ['the aliases', 'GET', '/user-aliases', '101', '103'],
+    ['one\'s own aliases', 'GET', '/user-aliases?isChildId=103', '103', '104'],
+    ['the forms', 'GET', '/forms', '101', '103'],
+    ['the uploaded files', 'GET', '/core-attachments', '101', '103'],
+    ['a role change', 'PATCH', '/role-managements/1', '101', '105'],
+    ['a form removal', 'DELETE', '/forms/1', '101', '105'],
+    ['an uploaded file\'s change', 'PATCH', '/core-attachments/1', '101', '103'],
+    ['a group\'s new right', 'POST', '/privilege-infos', '101', '103'],
+  ])('%s (%s): allowed to %s, refused to %s', async (_kind, method, path, allowed, refused) => {
+    const plural = path.split(/[/?]/)[1]!
+    const body = method === 'GET' || method === 'DELETE' ? undefined : doc(plural, path.split('/')[2] ?? null, { title: 'Hak baru' })
+    expect((await ask(allowed, method, path, body)).status).toBeLessThan(300)
+    if (refused) expect((await ask(refused, method, path, body)).status).toBe(405)
+  })
+
+  it.each([
+    ['account-managements', 'account-management', (a: Record<string, unknown>) => a.namaDealer === 'PT Nusantara Motor Surabaya', { 'nama-dealer': 'PT Nusantara Motor Surabaya', 'customer-name': 'PT Uji' }],
+    ['moru-leads', 'moru-lead', (a: Record<string, unknown>) => a.dealerCode === 'D002', { 'dealer-code': 'D002', 'lead-name': 'Uji' }],
+    ['dms-sales-orders', 'dms-sales-order', (a: Record<string, unknown>) => a.companyCode === 'NMS', { 'company-code': 'NMS' }],
+  ] as const)('keeps the %s of another dealer from the salesman of Jakarta', async (plural, type, otherDealer, attributes) => {
+    const id = standin.db.all(type).find((r) => otherDealer(r.attrs))?.id ?? standin.db.insert(type, Object.fromEntries(Object.entries(attributes).map(([k, v]) => [k.replace(/-(.)/g, (_m, c: string) => c.toUpperCase()), v]))).id
+    expect((await ask('101', 'GET', `/${plural}/${id}`)).status).toBe(200)
+    expect((await ask('103', 'GET', `/${plural}/${id}`)).status).toBe(404)
+    expect((await ask('103', 'PATCH', `/${plural}/${id}`, doc(plural, id, {}))).status).toBe(404)
+    expect((await ask('103', 'DELETE', `/${plural}/${id}`)).status).toBe(404)
+    expect((await ask('103', 'POST', `/${plural}`, doc(plural, null, attributes))).status).toBe(405)
+    const listed = (await (await ask('103', 'GET', `/${plural}?per_page=0`)).json()) as { data: Array<{ id: string }> }
+    expect(listed.data.length).toBeGreaterThan(0)
+    expect(listed.data.map((r) => r.id)).not.toContain(id)
+  })
+
+  it('moves a lead\'s status only through its approver\'s decision', async () => {
+    const id = idWhere('moru-lead', (a) => a.dealerCode === 'D001' && !a.currentApproverResourceId && a.status !== 'LOST')
+    const patch = (attributes: Record<string, unknown>) => ask('103', 'PATCH', `/moru-leads/${id}`, doc('moru-leads', id, attributes))
+    expect((await patch({ status: 'APPROVE' })).status).toBe(422)
+    expect((await patch({ 'current-approver-resource-id': '' })).status).toBe(200)
+    expect(standin.db.get('moru-lead', id)!.attrs.status).not.toBe('APPROVE')
+  })
+
+  it('serves a stored file so that it never runs as a page: pictures and PDFs shown under the type their name says, the rest downloaded', async () => {
+    const uploadedAndRead = async (name: string, content: BlobPart, type: string) => {
+      const answer = await upload(new File([content], name, { type }))
+      const stored = ((await answer.json()) as { uploaded_filename: string }).uploaded_filename
+      const id = standin.db.insert('core-attachment', { uploadedFilename: stored, originalFilename: name }).id
+      return ask(null, 'GET', `/dodownload/${id}`)
+    }
+    const page = '<script>alert(localStorage.length)</script>'
+    for (const [name, type, served, downloaded] of [
+      ['brosur.html', 'text/html', 'text/html', true],
+      ['x.jpg.html', 'text/html', 'text/html', true],
+      ['foto.PNG', 'text/html', 'image/png', false],
+      ['brosur.pdf', 'application/pdf', 'application/pdf', false],
+    ] as const) {
+      const answer = await uploadedAndRead(name, page, type)
+      expect(answer.headers.get('X-Content-Type-Options')).toBe('nosniff')
+      expect(answer.headers.get('Content-Security-Policy')).toBe("sandbox; default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'")
+      expect(answer.headers.get('Content-Type')).toBe(served)
+      if (downloaded) expect(answer.headers.get('Content-Disposition')).toMatch(/^attachment; filename="[^"]+\.html"$/)
+      else expect(answer.headers.get('Content-Disposition')).toBeNull()
+    }
+  })
+
+  it.each([
+    ['an empty file', 0, 400],
+    ['a file over 15,000,000 bytes', 15_000_001, 400],
+    ['a file of exactly 15,000,000 bytes', 15_000_000, 200],
+  ])('the upload endpoint answers %s with %s', async (_case, size, status) => {
+    const answer = await upload(new File([new Uint8Array(size)], 'lampiran.pdf', { type: 'application/pdf' }))
+    expect(answer.status).toBe(status)
+    if (status === 400) expect(((await answer.json()) as { errors: Array<{ detail: string }> }).errors[0]!.detail).toMatch(size ? 'File terlalu besar, maksimal 15MB' : 'File kosong tidak dapat diunggah')
   })
 })

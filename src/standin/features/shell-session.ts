@@ -1,15 +1,15 @@
 // The sign-in road on the stand-in: the signed-in user (`me`), the one-time
 // code (the demo code is DEMO_OTP for everybody), the Vemo flag, the job role,
 // push-token removal, uploads and downloads, password request and reset, the
-// help link, and 405 for reads that the user's group has no right to.
+// help link, and the rights check of every record request.
 import { json, apiErrors, type RequestContext, type Standin } from '../server'
 import type { Row } from '../db'
 import { recordType } from '../../records/schema'
+import { fileAnswer, uploadRefusal } from '../files'
+import { rightsCheck } from './rights'
 import { DEMO_OTP, DEMO_RESET_TOKEN, DEMO_USERS, DEALER_ACCOUNTS } from './shell-session-data'
 
 export { seedAccounts as seed } from './shell-session-data'
-
-const snake = (name: string) => name.replace(/-/g, '_')
 
 function employeeOf(standin: Standin, ctx: RequestContext): Row | undefined {
   const id = ctx.user?.coreUserId
@@ -27,9 +27,10 @@ async function formFields(ctx: RequestContext): Promise<Record<string, FormDataE
 /** An uploaded (or sample) file by its attachment id, as the download addresses answer it; 404 when there is none. */
 export function storedFile(standin: Standin, attachmentId: string): Response {
   const attachment = standin.db.get('core-attachment', attachmentId)
-  const file = attachment ? standin.files.get(String(attachment.attrs.uploadedFilename ?? '')) : undefined
+  const name = String(attachment?.attrs.uploadedFilename ?? '')
+  const file = attachment ? standin.files.get(name) : undefined
   if (!file) return apiErrors(404, [{ title: 'Not Found', detail: 'No such file' }])
-  return new Response(file.body, { status: 200, headers: { 'Content-Type': file.type } })
+  return fileAnswer(name, file)
 }
 
 export function endpoints(standin: Standin): void {
@@ -46,15 +47,8 @@ export function endpoints(standin: Standin): void {
     return [id, ` ${id}`]
   })
 
-  // A read of a type whose function (its name in snake case) the group may not read: 405.
-  standin.authorize((ctx, type, method) => {
-    if (method !== 'GET' || !ctx.user) return true
-    const user = db.get('core-user', ctx.user.coreUserId)
-    const group = user?.links.coreUserGroup
-    if (!group) return true
-    const right = db.all('privilege-info').find((r) => r.links.coreUserGroup === group && r.links.coreFunctionInfo === snake(type.name))
-    return !right || right.attrs.allowRead !== false
-  })
+  // every record request answers to the rights rows of the caller's group (405 without the right)
+  rightsCheck(standin)
 
   standin.route('POST', '/otp/sendotp', (ctx) => {
     const employee = employeeOf(standin, ctx)
@@ -89,7 +83,13 @@ export function endpoints(standin: Standin): void {
 
   standin.route('POST', '/attachments/upload', async (ctx) => {
     const file = (await formFields(ctx)).file
-    if (!(file instanceof Blob)) return apiErrors(422, [{ title: 'No file', detail: 'No file in the upload' }])
+    if (!(file instanceof Blob)) {
+      // some form readers give a file part without bytes as no file at all: it is an empty upload
+      if (/name="file"; filename=/.test(await ctx.request.clone().text())) return uploadRefusal(new Blob([]))!
+      return apiErrors(422, [{ title: 'No file', detail: 'No file in the upload' }])
+    }
+    const refused = uploadRefusal(file)
+    if (refused) return refused
     const original = (file as File).name || 'file'
     const extension = original.includes('.') ? original.slice(original.lastIndexOf('.') + 1) : ''
     const stored = `${Date.now().toString(36)}-${files.size + 1}${extension ? `.${extension}` : ''}`

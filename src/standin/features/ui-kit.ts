@@ -4,13 +4,14 @@
 import type { Standin, RequestContext } from '../server'
 import { apiErrors } from '../server'
 import { tinyPdf } from './ui-kit-pdf'
+import { FILE_HEADERS } from '../files'
 
 function bearerOf(ctx: RequestContext): string | null {
   return /^Bearer (.+)$/i.exec(ctx.request.headers.get('Authorization') ?? '')?.[1] ?? null
 }
 
 function pdfAnswer(title: string): Response {
-  return new Response(tinyPdf([title, `${title} - 2`]), { status: 200, headers: { 'Content-Type': 'application/pdf' } })
+  return new Response(tinyPdf([title, `${title} - 2`]), { status: 200, headers: { ...FILE_HEADERS, 'Content-Type': 'application/pdf' } })
 }
 
 export function endpoints(standin: Standin): void {

@@ -58,6 +58,9 @@ const LOCK_LINES: Array<[name: string, no: string, dealer: number, position: str
   ['Intan Permata', 'EMP2017', 2, 'Admin Sales', 'LOCKED USER', 0],
 ]
 
+/** The demo supervisor's employee record. */
+const SUPERVISOR = '104'
+
 export function seedUsers(standin: Standin): void {
   const { db } = standin
   db.seed('role-management', [
@@ -70,10 +73,11 @@ export function seedUsers(standin: Standin): void {
   dealerRows.forEach(([roleManagement, dealer], i) => db.insert('role-management-dealer', { id: i + 1, roleManagement, dealer }))
   const branchRows: Array<[role: number, branch: number]> = [[1, 1], [1, 4], [1, 7], [2, 1], [2, 2], [2, 3], [3, 4], [3, 5], [4, 7], [4, 8]]
   branchRows.forEach(([roleManagement, branch], i) => db.insert('role-management-dealer-branch', { id: i + 1, roleManagement, branch, isDms: i % 3 === 0 }))
-  // the demo employees get the role of their dealer, a division and an approval configuration
+  // the demo employees get the role of their dealer (the supervisor, who approves the leads
+  // of every dealer, the national one), a division and an approval configuration
   for (const employee of db.all('user-management')) {
     const dealer = employee.links.dealer
-    employee.links.roleManagement = dealer === '1' ? '2' : dealer === '2' ? '3' : dealer === '3' ? '4' : null
+    employee.links.roleManagement = employee.id === SUPERVISOR ? '1' : dealer === '1' ? '2' : dealer === '2' ? '3' : dealer === '3' ? '4' : null
     employee.links.approvalInputConfiguration ??= employee.links.coreUserGroup === '2' ? '1' : '2'
     employee.attrs.jobPosition ??= employee.attrs.jobTitle
     employee.attrs.divisionDepartment ??= 'Sales Operation'

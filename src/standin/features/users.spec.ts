@@ -1,27 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createStandin } from '@/standin'
 import type { Standin } from '@/standin/server'
+import { askStandin } from '@/test/standin'
 
-const BASE = 'http://localhost/api'
 let standin: Standin
 
 beforeEach(() => {
   standin = createStandin({ basePath: '/api', sample: true })
 })
 
-function ask(token: string | null, method: string, path: string, body?: unknown, form?: Record<string, string>): Promise<Response> {
-  const headers: Record<string, string> = {}
-  if (token) headers.Authorization = `Bearer ${token}`
-  let payload: BodyInit | undefined
-  if (form) {
-    headers['Content-Type'] = 'application/x-www-form-urlencoded'
-    payload = new URLSearchParams(form).toString()
-  } else if (body !== undefined) {
-    headers['Content-Type'] = 'application/vnd.api+json'
-    payload = JSON.stringify(body)
-  }
-  return standin.handle(new Request(`${BASE}${path}`, { method, headers, body: payload }))
-}
+const ask = (token: string | null, method: string, path: string, body?: unknown, form?: Record<string, string>) => askStandin(standin, token, method, path, body, form)
 
 /** The id of the sample uploaded file of that stored name. */
 const fileId = (name: string) => standin.db.all('core-attachment').find((r) => r.attrs.uploadedFilename === name)!.id
@@ -47,7 +35,8 @@ describe('users, roles and rights on the stand-in', () => {
     ['the administrator saves a role', '101', 'PATCH', '/role-managements/1', { data: { type: 'role-managements', id: '1', attributes: { description: 'x' } } }, 200],
     ['the manager may not', '105', 'PATCH', '/role-managements/1', { data: { type: 'role-managements', id: '1', attributes: { description: 'x' } } }, 405],
     ['the manager may not delete a form', '105', 'DELETE', '/forms/1', undefined, 405],
-    ['a salesman saves his own profile', '103', 'PATCH', '/user-managements/103', userPatch('103', { 'mobile-phone': '0812' }), 200],
+    ['a salesman saves his own profile photo', '103', 'PATCH', '/user-managements/103', { data: { type: 'user-managements', id: '103', attributes: { 'employee-name': 'Budi Santoso' }, relationships: { 'user-photo': { data: { type: 'core-attachments', id: '1' } } } } }, 200],
+    ['but no other field of it', '103', 'PATCH', '/user-managements/103', userPatch('103', { 'mobile-phone': '0812' }), 405],
     ['but not another user', '103', 'PATCH', '/user-managements/104', userPatch('104', { 'mobile-phone': '0812' }), 405],
     ['the manager may not reset a password', '105', 'GET', '/reset-passwords/201', undefined, 405],
     ['nor unlock', '105', 'GET', '/unlock-user/201', undefined, 405],

@@ -1,19 +1,20 @@
 // The users subsystem on the stand-in: the password reset and the unlock,
 // both workbooks (built from the same filters as the lists, the access one
 // from a sign-in log it keeps), the user list's flags and server search, the
-// password rules of a user save, write rights on the administration types
-// and a dealer switch that only reaches accounts of the caller's alias.
+// password rules of a user save, the rights of the administration types
+// (with what anybody may do on their own account, profile, aliases and
+// rights) and a dealer switch that only reaches accounts of the caller's alias.
 import type { Row } from '../db'
 import { apiErrors, json, type ApiErrorEntry, type RequestContext, type Standin, type WireResource } from '../server'
 import { applyFilter, filterObject } from '../list-query'
 import { recordType } from '../../records/schema'
-import { addFunction, FULL_RIGHTS, grantRight, namedFunctions } from './rights'
+import { addFunction, FULL_RIGHTS, grantRight, guardType, holdsRight, groupOf, namedFunctions, sameValue, type OpenAccess } from './rights'
 import { seedSignIns, seedUsers, type SignIn } from './users-data'
 
 const WORKBOOK_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 
-/** The administration types whose writes need the group's allow flag, by their function. */
-const WRITE_FUNCTIONS: Record<string, string> = {
+/** The administration types whose reads and writes need the group's right, by their function. */
+const RIGHTS_FUNCTIONS: Record<string, string> = {
   'user-management': 'user_management',
   'user-management-attachment': 'user_management_attachment',
   'role-management': 'role_management',
@@ -27,7 +28,7 @@ const WRITE_FUNCTIONS: Record<string, string> = {
 }
 
 /** Every function of this subsystem: the administrators hold full rights on each. */
-const OWN_FUNCTIONS = namedFunctions([...new Set([...Object.values(WRITE_FUNCTIONS), 'user_lock', 'user_access_log'])], {
+const OWN_FUNCTIONS = namedFunctions([...new Set([...Object.values(RIGHTS_FUNCTIONS), 'user_lock', 'user_access_log'])], {
   user_management_attachment: 'User Management Attachment',
   core_user: 'Privilege Management',
   privilege_info: 'Privilege Management',
@@ -38,34 +39,97 @@ const OWN_FUNCTIONS = namedFunctions([...new Set([...Object.values(WRITE_FUNCTIO
 
 const ADMIN_GROUP = '1'
 
-type Flag = 'allowCreate' | 'allowRead' | 'allowUpdate' | 'allowDelete'
-
-const FLAG_OF: Record<string, Flag> = { GET: 'allowRead', POST: 'allowCreate', PATCH: 'allowUpdate', PUT: 'allowUpdate', DELETE: 'allowDelete' }
-
-function groupOf(standin: Standin, ctx: RequestContext): string | null {
-  const user = ctx.user ? standin.db.get('core-user', ctx.user.coreUserId) : undefined
-  const group = user?.links.coreUserGroup
-  return typeof group === 'string' ? group : null
-}
-
-/** Does the caller's group hold `flag` on the function? No rights row means no. */
-function allowed(standin: Standin, ctx: RequestContext, functionId: string, flag: Flag): boolean {
-  const group = groupOf(standin, ctx)
-  if (!group) return false
-  const right = standin.db.all('privilege-info').find((r) => r.links.coreUserGroup === group && r.links.coreFunctionInfo === functionId)
-  return right?.attrs[flag] === true
-}
+const allowed = holdsRight
 
 const refusal = () => apiErrors(405, [{ title: 'Method Not Allowed', detail: 'Method Not Allowed.' }])
 
-/** The caller's own employee and account records: one's own profile save needs no right. */
-function isOwnRecord(ctx: RequestContext, typeName: string, standin: Standin): boolean {
+/** The record id the path names ("/user-managements/103" → "103"), if any. */
+function pathId(ctx: RequestContext): string | undefined {
   const id = ctx.path.split('/')[2]
-  if (!id || !ctx.user) return false
-  if (typeName === 'core-user') return decodeURIComponent(id) === ctx.user.coreUserId
-  const row = standin.db.get(typeName, decodeURIComponent(id))
-  return typeName === 'user-management' && String(row?.attrs.coreUserId ?? '') === ctx.user.coreUserId
+  return id ? decodeURIComponent(id) : undefined
 }
+
+/** A filter value the list query names under `key`, plain or as `eq` (with the blank the rights filter carries trimmed). */
+function filterValue(ctx: RequestContext, key: string): string | undefined {
+  let filter: Record<string, unknown>
+  try {
+    filter = filterObject(ctx.query.filter) as Record<string, unknown>
+  } catch {
+    return undefined
+  }
+  const value = filter[key]
+  const plain = value !== null && typeof value === 'object' ? (value as Record<string, unknown>).eq : value
+  return plain === undefined || plain === null ? undefined : String(plain).trim()
+}
+
+/** The employee records the caller reaches: their own and those of their alias accounts. */
+function reachableEmployees(standin: Standin, coreUserId: string): Set<string> {
+  const accounts = aliasAccounts(standin, coreUserId).add(coreUserId)
+  return new Set([...accounts].flatMap((account) => employeesOf(standin, account)))
+}
+
+/** What the own-profile screen changes on one's own employee record: the photo. */
+const PROFILE_ATTRIBUTES = new Set(['user-photos-file-name'])
+const PROFILE_LINKS = new Set(['user-photo'])
+
+const empty = (value: unknown) => value === undefined || value === null || value === ''
+const linkedIds = (data: unknown) => (Array.isArray(data) ? data : data ? [data] : []).map((l) => String((l as { id?: unknown }).id ?? '')).sort().join(',')
+
+/**
+ * One's own profile save needs no right, but may change only what the
+ * profile screen changes: every other attribute and link it sends must be
+ * what the record holds, and it sets no password.
+ */
+async function ownProfileSave(standin: Standin, ctx: RequestContext): Promise<boolean> {
+  const id = pathId(ctx)
+  const row = id ? standin.db.get('user-management', id) : undefined
+  if (!row || !ctx.user || String(row.attrs.coreUserId ?? '') !== ctx.user.coreUserId) return false
+  const data = ((await ctx.body()) as { data?: WireResource }).data
+  if (!data || typeof data !== 'object') return true
+  const held = standin.resourceOf(recordType('user-management'), row, ctx.user)
+  for (const [wire, value] of Object.entries(data.attributes ?? {})) {
+    if (PROFILE_ATTRIBUTES.has(wire)) continue
+    if (PASSWORD_KEYS.includes(wire) ? !empty(value) : !sameValue(value, held.attributes?.[wire])) return false
+  }
+  for (const [wire, rel] of Object.entries(data.relationships ?? {})) {
+    if (PROFILE_LINKS.has(wire) || rel?.data === undefined) continue
+    if (linkedIds(rel.data) !== linkedIds(held.relationships?.[wire]?.data)) return false
+  }
+  return true
+}
+
+/** What anybody signed in may do without the administration rights, by type. */
+function openAccess(standin: Standin): Record<string, OpenAccess> {
+  const own = (ctx: RequestContext) => ctx.user!.coreUserId
+  return {
+    // one's own account: the `me` query and the record by id
+    'core-user': (ctx, method) => method === 'GET' && (String(ctx.query.me) === 'true' || pathId(ctx) === own(ctx)),
+    // one's own employee record (by id or by account) and those of one's aliases; the profile save
+    'user-management': (ctx, method) => {
+      if (method === 'PATCH' || method === 'PUT') return ownProfileSave(standin, ctx)
+      if (method !== 'GET') return false
+      const id = pathId(ctx)
+      return id ? reachableEmployees(standin, own(ctx)).has(id) : filterValue(ctx, 'core_user_id') === own(ctx)
+    },
+    // the aliases one belongs to, for the dealer switch
+    'user-alias': (ctx, method) => {
+      if (method !== 'GET') return false
+      const mine = new Set(employeesOf(standin, own(ctx)))
+      const id = pathId(ctx)
+      if (!id) return mine.has(String(ctx.query.isChildId ?? ''))
+      const alias = standin.db.get('user-alias', id)
+      const members = [String(alias?.links.userManagement ?? ''), ...standin.db.all('user-alias-detail').filter((r) => r.links.userAlias === id).map((r) => String(r.links.userManagement ?? ''))]
+      return members.some((member) => mine.has(member))
+    },
+    // the rights of one's own group, which the menus are made from
+    'privilege-info': (ctx, method) => method === 'GET' && !pathId(ctx) && filterValue(ctx, 'group_id') === (groupOf(standin, ctx) ?? undefined),
+    // the upload road makes an attachment record on every screen that uploads, and a screen reads its own file record
+    'core-attachment': (ctx, method) => method === 'POST' || (method === 'GET' && !!pathId(ctx)),
+  }
+}
+
+/** The locked-user list reads the employee records under the locked users' function. */
+const userFunction = (ctx: RequestContext) => (String(ctx.query.userlock) === 'true' ? 'user_lock' : 'user_management')
 
 /** Employees of an account, by `coreUserId`. */
 function employeesOf(standin: Standin, coreUserId: string): string[] {
@@ -91,8 +155,13 @@ function aliasAccounts(standin: Standin, coreUserId: string): Set<string> {
 
 const PASSWORD_KEYS = ['password', 'verify-password', 'old-password']
 
-/** A user save: equal new passwords set the sign-in password; the stand-in keeps none of them. */
-function passwordCheck(standin: Standin) {
+/**
+ * A user save: equal new passwords set the sign-in password of the account
+ * the saved record belongs to (a stored record's own, never one the body
+ * names; a new record's only while no other employee holds that account).
+ * The stand-in keeps none of them.
+ */
+function passwordCheck(standin: Standin, typeName: string) {
   return (_ctx: RequestContext, data: { attributes?: Record<string, unknown> }, existing: Row | undefined): ApiErrorEntry[] | void => {
     const attributes = data.attributes ?? {}
     const password = attributes.password
@@ -102,9 +171,11 @@ function passwordCheck(standin: Standin) {
     if (password !== verify) {
       return [{ title: 'Password dan Verify Password tidak sama', detail: 'Password dan Verify Password tidak sama', source: { pointer: '/data/attributes/verify-password' } }]
     }
-    const coreUserId = String(attributes['core-user-id'] ?? existing?.attrs.coreUserId ?? '')
+    const named = String(attributes['core-user-id'] ?? '')
+    const taken = !existing && standin.db.all(typeName).some((r) => String(r.attrs.coreUserId ?? '') === named)
+    const coreUserId = existing ? String(existing.attrs.coreUserId ?? '') : taken ? '' : named
     // an employee without a sign-in account has no password to set
-    const account = standin.db.get('core-user', coreUserId)
+    const account = coreUserId ? standin.db.get('core-user', coreUserId) : undefined
     if (account) standin.addCredentials(String(account.attrs.userName), String(password), account.id)
   }
 }
@@ -166,17 +237,14 @@ export function endpoints(standin: Standin): void {
     return rows.filter((r) => [r.attrs.employeeName, r.attrs.employeeNo].some((v) => String(v ?? '').toLowerCase().includes(text)))
   })
 
-  standin.authorize((ctx, type, method) => {
-    const functionId = WRITE_FUNCTIONS[type.name]
-    if (!functionId || method === 'GET') return true
-    // uploads make their attachment records from every screen that uploads
-    if (type.name === 'core-attachment' && method === 'POST') return true
-    if ((method === 'PATCH' || method === 'PUT') && isOwnRecord(ctx, type.name, standin)) return true
-    return allowed(standin, ctx, functionId, FLAG_OF[method])
-  })
-  standin.writeCheck('user-management', passwordCheck(standin))
+  const open = openAccess(standin)
+  for (const [typeName, functionId] of Object.entries(RIGHTS_FUNCTIONS)) {
+    // every screen reads the menu functions (the home screen's tiles)
+    guardType(standin, typeName, typeName === 'user-management' ? userFunction : functionId, { open: open[typeName], openReads: typeName === 'function-info' })
+  }
+  standin.writeCheck('user-management', passwordCheck(standin, 'user-management'))
   standin.writeCheck('user-management', photoNameCopy(standin))
-  standin.writeCheck('user-management-attachment', passwordCheck(standin))
+  standin.writeCheck('user-management-attachment', passwordCheck(standin, 'user-management-attachment'))
   standin.writeCheck('core-attachment', storedFileCheck(standin))
   standin.switchCheck((ctx, target) => !!ctx.user && aliasAccounts(standin, ctx.user.coreUserId).has(target))
 

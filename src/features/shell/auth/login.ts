@@ -1,9 +1,9 @@
 // The sign-in screen's action: the order of checks, the held-token path and
 // the texts of a refused sign-in.
-import { getErrorMessages, store } from '@/records'
+import { getErrorMessages } from '@/records/errors'
+import { recordLayer } from '@/core/record-layer'
 import { useSession, TokenRequestError } from '@/core/session/session'
 import { firstUserManagement, useSessionAccount, type CurrentUser } from '@/core/session/session-account'
-import { dataService } from '@/records'
 import { device, isNativePlatform } from '@/platform/device'
 import { transitionTo } from './nav'
 
@@ -56,8 +56,10 @@ export async function authenticateWithOAuth2(state: LoginState): Promise<void> {
   try {
     if (!session.accessToken) return await signIn(state)
     let user: CurrentUser | null
+    let records: Awaited<ReturnType<typeof recordLayer>>
     try {
-      user = (await dataService('core-user-data').getDataQuery({ me: true })) as CurrentUser | null
+      records = await recordLayer()
+      user = (await records.dataService('core-user-data').getDataQuery({ me: true })) as CurrentUser | null
     } catch (failure) {
       state.errorMessage = getErrorMessages(failure)
       return
@@ -66,7 +68,7 @@ export async function authenticateWithOAuth2(state: LoginState): Promise<void> {
       // Somebody else is signed in here: end that session before the typed
       // user signs in, so nothing of the other account stays in use.
       await session.invalidate({ restart: false })
-      store.reset()
+      records.store.reset()
       useSessionAccount().reset()
       return await signIn(state)
     }

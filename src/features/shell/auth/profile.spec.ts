@@ -25,7 +25,8 @@ describe('the photo check', () => {
 
 async function openProfile() {
   const road = useSignInRoad()
-  road.holdSession('101')
+  // a salesman: no right on user records, only the own-profile save
+  road.holdSession('103')
   await useSessionAccount().loadCurrentUser()
   const state = profileState()
   const record = await profileModel(state)
@@ -47,17 +48,20 @@ describe('the photo change', () => {
     expect(road.moves).toEqual([{ name: 'profile.index' }])
   })
 
-  it('refuses a page dressed as a photo and uploads nothing', async () => {
+  it.each([
+    ['a page dressed as a photo', ['<script>alert(1)</script>'], 'x.png.html', 'File Type Must Be jpg, jpeg, png'],
+    ['a photo without bytes', [], 'kosong.jpg', 'Failed to upload userPhoto'],
+  ])('refuses %s and uploads nothing', async (_case, bytes, name, alert) => {
     const { road, state, record, alerts } = await openProfile()
     const uploads = vi.fn()
     road.backEnd.standin.route('POST', '/attachments/upload', () => {
       uploads()
       return new Response('{}', { status: 200 })
     })
-    const file = new File(['<script>alert(1)</script>'], 'x.png.html', { type: 'text/html' })
+    const file = new File(bytes, name, { type: 'text/html' })
     await uploadImage(state, {}, 'userPhoto', { name: file.name, size: file.size, state: 'queued', file })
 
-    expect(alerts).toEqual(['File Type Must Be jpg, jpeg, png'])
+    expect(alerts).toEqual([alert])
     expect(uploads).not.toHaveBeenCalled()
     expect(isRecord(record.userPhoto) && record.userPhoto.id).toBeFalsy()
   })

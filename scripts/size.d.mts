@@ -1,0 +1,10 @@
+export const BUDGET_KB: number
+export const FONT_BUDGET_KB: number
+export const LARGEST_MODULES: number
+export interface ModuleSize {
+  name: string
+  bytes: number
+  gzipped: number
+}
+/** The largest modules of a chunk, by rendered size. */
+export function largestModules(modules: Record<string, { renderedLength: number; code?: string | null }>, root?: string, count?: number): ModuleSize[]

@@ -1,0 +1,21 @@
+// The record layer's store, data services and the shell's record types, loaded
+// behind the sign-in screen: signed-out screens send no record request, so the
+// first chunk holds only the request side (adapter, failures, error texts)
+// that the session and the plain JSON client use.
+import type * as Records from '@/records'
+
+export type RecordLayer = typeof Records
+
+let loading: Promise<RecordLayer> | null = null
+
+/** The record layer with the shell's types registered; a failed load is tried again on the next call. */
+export function recordLayer(): Promise<RecordLayer> {
+  loading ??= Promise.all([import('@/records'), import('@/records/types/shell')]).then(
+    ([layer]) => layer,
+    (failure: unknown) => {
+      loading = null
+      throw failure
+    },
+  )
+  return loading
+}
