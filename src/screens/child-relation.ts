@@ -85,7 +85,7 @@ export interface ChildRelation {
     /** the list's columns chosen by the parent record, read with the rows (and held by the form state); `columns` until it has arrived */
     columnsFor?: (parent: AppRecord) => Column<Record<string, unknown>>[]
     /**
-     * where the child list's back arrow leads: `list.backRoute` (default), or, chosen
+     * where the child list's back arrow leads: `backRoute` (default), or, chosen
      * once as the list is entered from another screen, the parent's detail
      * when that screen's route is a detail one and its approval screen otherwise;
      * or ('opener') the screen of the same parent it was entered from (its

@@ -146,7 +146,7 @@ export function saveFeature(
 
 /**
  * Pre-saved records saved from their create screen: no drafts any more, even
- * for a feature without a `input.markOnSave` attribute (the phone's back button, or
+ * for a feature without an `input.markOnSave` attribute (the phone's back button, or
  * a reload, may lead to that create screen again). Kept in the session data,
  * the latest few.
  */
