@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import '@/records/types'
 import { dataFor, dataService, type AppRecord } from '@/records'
-import { defineFeature, featureRoutes, upperCamel, type FeatureDeclaration } from './feature'
+import { defineFeature, featureRoutes, mergeSettings, upperCamel, type FeatureDeclaration } from './feature'
 import { featureScreens } from './registrations'
 import { parentIdOf } from './rows/actions'
 import { familyA, familyB, routeFacts, rows } from '@/core/router/route-map'
@@ -111,5 +111,18 @@ describe('parentIdOf', () => {
     ['neither', { moruSalesOrderApproval: null, moruSalesOrderApprovalId: '' }, null],
   ])('finds the parent by %s', (_how, row, id) => {
     expect(parentIdOf(child, { id: '1', ...row } as AppRecord)).toBe(id)
+  })
+})
+
+describe('mergeSettings', () => {
+  it('lays settings over each other group by group, a later member winning', () => {
+    const shared = { saveGuard: 'busy', list: { expandableRows: true }, input: { cardHeader: false } } as const
+    const own = { saveGuard: 'unguarded', input: { validatedFields: ['code'] }, detail: { mark: false } } as const
+    expect(mergeSettings(shared, own, undefined)).toEqual({
+      saveGuard: 'unguarded',
+      list: { expandableRows: true },
+      input: { cardHeader: false, validatedFields: ['code'] },
+      detail: { mark: false },
+    })
   })
 })
