@@ -2,7 +2,7 @@
 import 'virtual:bootstrap.css'
 import 'virtual:icons.css'
 // every screen starts below the fixed header, the shell's own screens from the first one on
-import '@/screens/shared/screens.css'
+import './screens/shared/screens.css'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './app/App.vue'
