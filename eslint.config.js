@@ -24,11 +24,27 @@ const NATIVE_PLUGINS = ['@capacitor/*', '@capacitor-*/*', 'capacitor-*', 'cordov
 const CHART_KIT = 'src/features/dashboards/charts'
 const CHART_LIBRARIES = ['chart.js', 'chart.js/*', 'chartjs-*']
 
-function forbid(folders, why, { capacitor = true, charts = true } = {}) {
+function forbid(folders, why, { capacitor = true, charts = true, extra = [] } = {}) {
   const patterns = folders.flatMap((folder) => folderPatterns(folder, `${why} may not import src/${folder}/.`))
+  patterns.push(...extra)
   if (capacitor) patterns.push({ group: NATIVE_PLUGINS, message: 'The phone shell and its plugins are reached only through src/platform/.' })
   if (charts) patterns.push({ group: CHART_LIBRARIES, message: `The chart library is reached only through ${CHART_KIT}/.` })
   return { 'no-restricted-imports': ['error', { patterns }] }
+}
+
+// The screen family's kinds meet only through the family's shared parts: no
+// kind's folder imports another kind's.
+const SCREEN_KINDS = ['list', 'filter', 'detail', 'input', 'rows']
+
+/** Both spellings of an import of another kind's folder than `kind`, from inside the family. */
+function otherKinds(kind) {
+  return SCREEN_KINDS.filter((other) => other !== kind).flatMap((other) => {
+    const message = `src/screens/${kind}/ may not import src/screens/${other}/: the kinds meet only through the shared parts.`
+    return [
+      { group: [`@/screens/${other}`, `@/screens/${other}/**`], message },
+      { regex: `^(\\.\\./)+(screens/)?${other}(/|$)`, message },
+    ]
+  })
 }
 
 const layerRules = LAYERS.flatMap((layer, i) => {
@@ -40,6 +56,15 @@ const layerRules = LAYERS.flatMap((layer, i) => {
     { files, ignores: SPECS, rules: forbid([...above, 'standin', 'test'], why, { capacitor }) },
     { files: [`src/${layer}/**/*.spec.ts`], rules: forbid(above, `A test of src/${layer}/`, { capacitor }) },
   ]
+  if (layer === 'screens') {
+    for (const kind of SCREEN_KINDS) {
+      const extra = otherKinds(kind)
+      rules.push(
+        { files: [`src/screens/${kind}/**/*.{ts,vue}`], ignores: SPECS, rules: forbid([...above, 'standin', 'test'], why, { capacitor, extra }) },
+        { files: [`src/screens/${kind}/**/*.spec.ts`], rules: forbid(above, `A test of src/${layer}/`, { capacitor, extra }) },
+      )
+    }
+  }
   if (layer === 'features') {
     rules.push(
       { files: [`${CHART_KIT}/**/*.{ts,vue}`], ignores: SPECS, rules: forbid([...above, 'standin', 'test'], why, { capacitor, charts: false }) },

@@ -1,7 +1,7 @@
 // Start-up: the configuration block, the record layer, then the app.
 import 'virtual:bootstrap.css'
 // every screen starts below the fixed header, the shell's own screens from the first one on
-import './screens/screens.css'
+import './screens/shared/screens.css'
 // thumb-sized controls on the phone hold on every screen, the sign-in screen included
 import './ui/tap-targets.css'
 import { createApp } from 'vue'

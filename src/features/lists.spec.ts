@@ -12,10 +12,12 @@ import { findScreen, resolveScreen } from '@/core/router/screens'
 import { featureRoutes, type Feature } from '@/screens/feature'
 import { camelize } from '@/records/inflect'
 import { recordType } from '@/records/schema'
-import { filterMembers } from '@/screens/actions'
-import { filterState, indexState } from '@/screens/states'
-import { childListModel, indexModel } from '@/screens/models'
-import { childListState } from '@/screens/states'
+import { filterMembers } from '@/screens/filter/actions'
+import { filterState } from '@/screens/filter/state'
+import { indexState } from '@/screens/list/state'
+import { childListModel } from '@/screens/rows/model'
+import { indexModel } from '@/screens/list/model'
+import { childListState } from '@/screens/rows/state'
 import { childRoutes, childTable } from '@/screens/feature'
 import { registeredFeatures } from '@/screens/registrations'
 import { loadSubsystem } from '@/core/router/screens'
@@ -98,7 +100,7 @@ describe('every registered feature', () => {
   it.each(routed)('%s: asks for its first page with its include and sort, in its paging form, without a filter', async (_name, feature) => {
     const { query } = await runIndex(feature, '')
     expect(query.include).toBe(feature.listInclude)
-    expect(query.sort).toBe(feature.settings.forcedSort ?? feature.sort ?? (feature.settings.emptySortSent ? '' : undefined))
+    expect(query.sort).toBe(feature.settings.list.forcedSort ?? feature.sort ?? (feature.settings.list.emptySortSent ? '' : undefined))
     expect(query.filter).toBe('')
     const page = feature.settings.paging === 'number-size' ? { page: { number: '1', size: String(feature.perPage) } } : { page: '1', per_page: String(feature.perPage) }
     expect(query).toMatchObject(page)

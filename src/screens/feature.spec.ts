@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import '@/records/types'
 import { dataFor, dataService, type AppRecord } from '@/records'
-import { defineFeature, featureRoutes, upperCamel, type FeatureDeclaration } from './feature'
+import { defineFeature, featureRoutes, mergeSettings, upperCamel, type FeatureDeclaration } from './feature'
 import { featureScreens } from './registrations'
-import { parentIdOf } from './actions'
+import { parentIdOf } from './rows/actions'
 import { familyA, familyB, routeFacts, rows } from '@/core/router/route-map'
 
 const base: FeatureDeclaration = {
@@ -55,6 +55,8 @@ describe('defineFeature', () => {
     ['a route the map lacks', { name: 'brnach' }, /route map holds no route "brnach"/],
     ['no routes for a route the map holds', { settings: { routed: false } }, /yet the route map holds "branch"/],
     ['routes of its own for a route the map holds', { ownRoutes: familyA() }, /declares none of its own/],
+    ['a setting outside the groups', { settings: { pageAfterFilter: 'keep' } as never }, /branch settings: "pageAfterFilter" is no setting/],
+    ['a member its group lacks', { settings: { list: { searchbox: null } } as never }, /branch settings: "list.searchbox" is no setting/],
     [
       'child rows the map has no routes for',
       { childRelations: [{ relation: 'branchNote', type: 'branch-note', parentKey: 'branch', rows: { columns: [], inputFields: [] } }] },
@@ -109,5 +111,18 @@ describe('parentIdOf', () => {
     ['neither', { moruSalesOrderApproval: null, moruSalesOrderApprovalId: '' }, null],
   ])('finds the parent by %s', (_how, row, id) => {
     expect(parentIdOf(child, { id: '1', ...row } as AppRecord)).toBe(id)
+  })
+})
+
+describe('mergeSettings', () => {
+  it('lays settings over each other group by group, a later member winning', () => {
+    const shared = { saveGuard: 'busy', list: { expandableRows: true }, input: { cardHeader: false } } as const
+    const own = { saveGuard: 'unguarded', input: { validatedFields: ['code'] }, detail: { mark: false } } as const
+    expect(mergeSettings(shared, own, undefined)).toEqual({
+      saveGuard: 'unguarded',
+      list: { expandableRows: true },
+      input: { cardHeader: false, validatedFields: ['code'] },
+      detail: { mark: false },
+    })
   })
 })

@@ -18,22 +18,11 @@
 //   checkbox(key, label)                                 a yes/no attribute, input only
 //   choice(key, label, recordType, shownBy, { options, wireKey, searchable = true })
 // Which fields show their messages from the first save attempt on is the
-// family's `validatedFields` setting (every field unless the list says so).
+// family's `input.validatedFields` setting (every field unless the list says so).
 import type { FilterOperator } from '@/records'
 import { camelize, pluralize } from '@/records/inflect'
 import type { ScreenDefinition } from '@/core/router/screens'
-import {
-  defineFeature,
-  type ChildRelation,
-  type ComboHook,
-  type Column,
-  type Feature,
-  type FeatureDeclaration,
-  type FeatureSettings,
-  type FeatureTexts,
-  type FilterField,
-  type InputField,
-} from './feature'
+import { defineFeature, mergeSettings, type ChildRelation, type ComboHook, type Column, type Feature, type FeatureDeclaration, type DeclaredSettings, type FeatureTexts, type FilterField, type InputField } from './feature'
 
 /** A typed value: on the filter screen a clause with `operator`, on the input screen a text box. */
 export interface TextField {
@@ -62,7 +51,7 @@ export interface ChoiceField {
   wireKey?: string
   /** a select with a search box, or a plain one */
   searchable: boolean
-  /** the feature fills the option list itself (input screens; on the filter screen with `filterOpen`) */
+  /** the feature fills the option list itself (input screens; on the filter screen with `filter.open`) */
   ownOptions?: boolean
   /** the declaration's own options, sent as a bare value (filters only) */
   fixed?: ReadonlyArray<{ id: string; name: string }>
@@ -155,7 +144,7 @@ export interface ReferenceList {
   /** input fields the edit screen's form configuration leaves unmarked */
   unmarked?: readonly string[]
   /** family settings beyond the ones the group's lists share */
-  settings?: Partial<FeatureSettings>
+  settings?: DeclaredSettings
   /** child rows: edited inside the form, or listed on a screen of their own */
   childRelations?: ChildRelation[]
   /** hand-written screens by local route name, beside the family's */
@@ -203,7 +192,7 @@ export function detailRows(list: ReferenceList): Array<[string, string]> {
 }
 
 /** The feature declaration of a list, with the settings its group's lists share. */
-export function declaration(list: ReferenceList, shared: Partial<FeatureSettings> = {}): FeatureDeclaration {
+export function declaration(list: ReferenceList, shared: DeclaredSettings = {}): FeatureDeclaration {
   const unmarked = list.unmarked ?? []
   const editable = [...list.fields.map((f) => f.key).filter((key) => !unmarked.includes(key)), ...(list.alsoEditable ?? [])]
   return {
@@ -217,7 +206,7 @@ export function declaration(list: ReferenceList, shared: Partial<FeatureSettings
     detailFields: detailRows(list).map(([label, key]) => ({ label, key })),
     formConfig: Object.fromEntries(editable.map((key) => [key, true])),
     texts: { title: list.title, ...list.texts },
-    settings: { ...shared, ...list.settings },
+    settings: mergeSettings(shared, list.settings),
     ...(list.childRelations ? { childRelations: list.childRelations } : {}),
     ...(list.screens ? { screens: list.screens } : {}),
     ...(list.onChangeCombo ? { onChangeCombo: list.onChangeCombo } : {}),
@@ -236,7 +225,7 @@ export interface ReferenceListGroup {
   add(list: ReferenceList): Feature
 }
 
-export function referenceLists(shared: Partial<FeatureSettings> = {}): ReferenceListGroup {
+export function referenceLists(shared: DeclaredSettings = {}): ReferenceListGroup {
   const declared: DeclaredList[] = []
   return {
     declared,

@@ -4,7 +4,7 @@
 import { dataService, formState, getErrorMessages, validateRecord, type AppRecord } from '@/records'
 import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext } from '@/core/router/screens'
-import { fieldsInputState, type InputState } from '@/screens/states'
+import { fieldsInputState, type InputState } from '@/screens/shared/states'
 import { ADDRESS_FIELDS, UIO_FIELDS } from './account-input'
 import { startInIndonesia } from './address-choices'
 import { ACCOUNT_STATE, heldAccount } from './held-account'

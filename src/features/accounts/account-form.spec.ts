@@ -8,7 +8,7 @@ import { accountList } from './lists'
 import { EDIT_INCLUDE } from './account-input'
 
 // the screen files load while the file is collected, so no first test pays for them
-await Promise.all([import('@/screens/InputScreen.vue'), import('./AccountAdditionScreen.vue')])
+await Promise.all([import('@/screens/input/InputScreen.vue'), import('./AccountAdditionScreen.vue')])
 
 let backEnd: TestBackEnd
 let h: ScreenHarness

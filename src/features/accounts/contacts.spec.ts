@@ -6,13 +6,13 @@ import { useSession } from '@/core/session/session'
 import { apiErrors } from '@/standin'
 import { setDialogs } from '@/platform/dialogs'
 import { buildFilterText, dataService, formState, store, type AppRecord } from '@/records'
-import { filterMembers } from '@/screens/actions'
+import { filterMembers } from '@/screens/filter/actions'
 import { CONTACT_FILTER, HIDDEN_TITLE, contactResource } from './contacts'
 import { nextLevelCascade as contactCascade } from './address-choices'
 import { endContactPick, startContactPick } from './contact-pick'
 
 // the screen files load while the file is collected, so no first test pays for them
-await Promise.all([import('@/screens/IndexScreen.vue'), import('@/screens/FilterScreen.vue'), import('@/screens/InputScreen.vue'), import('@/screens/DetailScreen.vue')])
+await Promise.all([import('@/screens/list/IndexScreen.vue'), import('@/screens/filter/FilterScreen.vue'), import('@/screens/input/InputScreen.vue'), import('@/screens/detail/DetailScreen.vue')])
 
 let backEnd: TestBackEnd
 let h: ScreenHarness

@@ -6,7 +6,8 @@ import '@/records/types'
 import { dataFor, dataService, type AppRecord } from '@/records'
 import { alert } from '@/platform/dialogs'
 import { transitionTo } from '@/core/router/navigation'
-import { defineFeature, type FilterField, type InputField, type InputScreenContext } from '@/screens/feature'
+import { defineFeature, type FilterField, type InputField } from '@/screens/feature'
+import type { InputScreenContext } from '@/screens/input/settings'
 import { sessionValue, setSessionValue } from '@/ui/session'
 import { isTicked, linkTicked, setTicked, type LinkedPairs } from '@/features/reference-geography/team-pick'
 import { endContactPick, pickAccount } from './contact-pick'
@@ -172,36 +173,44 @@ export const contactResource = defineFeature({
   beforeSave: beforeContactSave,
   settings: {
     scrollOnSaveFailure: true,
-    rowTick: { read: isTicked, write: setTicked },
-    listAction: {
-      name: 'save-contact',
-      label: 'Tambahkan ke Account',
-      icon: 'bx-user-plus',
-      run: (rows, state) =>
-        linkTicked({ service: 'account-contact-data', link: 'contactResource' }, state, rows, {
-          alert,
-          openAccount: (id) => {
-            endContactPick()
-            return transitionTo('account-management.detail', { id })
-          },
-          refused: () => window.scrollTo?.(0, 0),
-        }, { linked: linkedContacts, account: pickAccount() }),
+    list: {
+      rowTick: { read: isTicked, write: setTicked },
+      action: {
+        name: 'save-contact',
+        label: 'Tambahkan ke Account',
+        icon: 'bx-user-plus',
+        run: (rows, state) =>
+          linkTicked({ service: 'account-contact-data', link: 'contactResource' }, state, rows, {
+            alert,
+            openAccount: (id) => {
+              endContactPick()
+              return transitionTo('account-management.detail', { id })
+            },
+            refused: () => window.scrollTo?.(0, 0),
+          }, { linked: linkedContacts, account: pickAccount() }),
+      },
     },
-    filterOpen: (state) => {
-      const account = pickAccount()
-      state.accountPartyNumber = account?.partyNumber === undefined || account.partyNumber === null ? '' : String(account.partyNumber)
-      if (!account) void alert('kosong')
+    filter: {
+      open: (state) => {
+        const account = pickAccount()
+        state.accountPartyNumber = account?.partyNumber === undefined || account.partyNumber === null ? '' : String(account.partyNumber)
+        if (!account) void alert('kosong')
+      },
     },
-    inputEntry: enterContactForm,
-    createDone: 'index',
+    input: {
+      entry: enterContactForm,
+      createDone: 'index',
+      unheldSaveAlert: 'kosong',
+      fieldPermissions: true,
+      back: contactBack,
+    },
     // the detail shows no title, so it reads none
     includes: { detail: 'gender,religion,address-type,country,village,province,municipality,sub-district,contact-email-flag,contact-wa-flag,contact-sms-flag' },
-    unheldSaveAlert: 'kosong',
-    fieldPermissions: true,
-    inputBack: contactBack,
-    detailBack: () => {
-      const back = sessionValue('prevIndexBirthday')
-      return typeof back === 'string' && back ? back : null
+    detail: {
+      back: () => {
+        const back = sessionValue('prevIndexBirthday')
+        return typeof back === 'string' && back ? back : null
+      },
     },
   },
 })

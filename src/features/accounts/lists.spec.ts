@@ -4,7 +4,7 @@ import { mswServer } from '@/test/setup'
 import { useSession } from '@/core/session/session'
 import { apiErrors } from '@/standin'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
-import { filterMembers } from '@/screens/actions'
+import { filterMembers } from '@/screens/filter/actions'
 import { buildFilterText, dataService, FilterTextError, type FilterMember } from '@/records'
 
 /** A filter text as the object it stands for ('' stays ''), so cases compare meaning, not spacing. */
@@ -15,7 +15,7 @@ import { ACCOUNT_FILTER, LAST_VISIT_FILTER } from './filters'
 import { isAccountAdmin, isFilterAdmin, isVemoGroup } from './groups'
 
 // the screen files load while the file is collected, so no first test pays for them
-await Promise.all([import('@/screens/IndexScreen.vue'), import('@/screens/FilterScreen.vue')])
+await Promise.all([import('@/screens/list/IndexScreen.vue'), import('@/screens/filter/FilterScreen.vue')])
 
 let backEnd: TestBackEnd
 let h: ScreenHarness

@@ -2,7 +2,7 @@
 // its search box and filter, the customers whose contact has a birthday this
 // month, and the accounts not visited for more than 30 days.
 import '@/records/types'
-import { defineFeature, type FeatureSettings } from '@/screens/feature'
+import { mergeSettings, defineFeature, type DeclaredSettings } from '@/screens/feature'
 import { ACCOUNT_FILTER, BIRTHDAY_FILTER, LAST_VISIT_FILTER } from './filters'
 import { ACCOUNT_CHILD_LISTS } from './child-lists'
 import { ACCOUNT_INPUT, EDIT_INCLUDE, VALIDATED_SELECTS } from './account-input'
@@ -45,22 +45,28 @@ export const accountList = defineFeature({
     'create-customer': { component: () => import('./AccountAdditionScreen.vue'), state: uioState, model: uioModel },
   },
   settings: {
-    inlineCards: 'accordion',
-    validatedFields: VALIDATED_SELECTS,
-    searchBox: { param: 'searchAccount', label: 'Search Customer Name' },
-    sessionOnLoad: EMPTY_BACK_TARGET,
-    extraListControls: [{ name: 'upload-excel', label: 'Upload Excel', icon: 'bx-upload', route: 'account-management.upload-excel' }],
+    input: {
+      inlineCards: 'accordion',
+      validatedFields: VALIDATED_SELECTS,
+    },
+    list: {
+      searchBox: { param: 'searchAccount', label: 'Search Customer Name' },
+      sessionOnLoad: EMPTY_BACK_TARGET,
+      extraControls: [{ name: 'upload-excel', label: 'Upload Excel', icon: 'bx-upload', route: 'account-management.upload-excel' }],
+    },
   },
 })
 
 /** The settings both extra lists share: only a list and a filter, the total over the rows, each row's own message. */
-const secondList = (index: string, filter: string): Partial<FeatureSettings> => ({
+const secondList = (index: string, filter: string): DeclaredSettings => ({
   listOnly: true,
   localRoutes: { index, filter },
-  createLink: false,
-  totalCaption: 'All Account',
-  rowErrors: true,
-  afterDeleteRoute: 'account-management.index',
+  list: {
+    createLink: false,
+    totalCaption: 'All Account',
+    rowErrors: true,
+    afterDeleteRoute: 'account-management.index',
+  },
 })
 
 export const birthdayList = defineFeature({
@@ -79,11 +85,12 @@ export const birthdayList = defineFeature({
   inputFields: [],
   detailFields: [],
   texts: { title: 'Customer Birthday', filterTitle: 'Account Birthday Filter' },
-  settings: {
-    ...secondList('account-birthday', 'filter-birthday'),
-    sessionOnLoad: { prevIndexBirthday: 'account-management.account-birthday' },
-    listFlags: { CUSTOMER_BIRTHDAY: true },
-  },
+  settings: mergeSettings(secondList('account-birthday', 'filter-birthday'), {
+    list: {
+      sessionOnLoad: { prevIndexBirthday: 'account-management.account-birthday' },
+      flags: { CUSTOMER_BIRTHDAY: true },
+    },
+  }),
 })
 
 export const lastVisitList = defineFeature({
@@ -103,9 +110,10 @@ export const lastVisitList = defineFeature({
   inputFields: [],
   detailFields: [],
   texts: { title: 'Last Visited More Than 30 Days', filterTitle: 'Last Visited Account Filter' },
-  settings: {
-    ...secondList('account-last-visit', 'filter-last-visit'),
-    sessionOnLoad: EMPTY_BACK_TARGET,
-    listFlags: { activity_last_visit: true, isFromNotification: { fromAddress: 'isFromNotification' } },
-  },
+  settings: mergeSettings(secondList('account-last-visit', 'filter-last-visit'), {
+    list: {
+      sessionOnLoad: EMPTY_BACK_TARGET,
+      flags: { activity_last_visit: true, isFromNotification: { fromAddress: 'isFromNotification' } },
+    },
+  }),
 })

@@ -15,7 +15,7 @@ import { checkColumns, checkWorkbook, excelUploadState, processWorkbook } from '
 import { DETAIL_KIND, NO_FILE, PAGE_ANSWER, addRowData, createBatch, deleteRowData, onChangeCombo, uploadImage, downloadTemplate, processBatch, uploadModel, uploadState, uploadWorkbook, validationList } from './validations'
 
 // the screen files load while the file is collected, so no first test pays for them
-await Promise.all([import('@/screens/IndexScreen.vue'), import('./UploadBatchScreen.vue'), import('./ExcelUploadScreen.vue'), import('./CreateBatchScreen.vue')])
+await Promise.all([import('@/screens/list/IndexScreen.vue'), import('./UploadBatchScreen.vue'), import('./ExcelUploadScreen.vue'), import('./CreateBatchScreen.vue')])
 
 let backEnd: TestBackEnd
 let h: ScreenHarness

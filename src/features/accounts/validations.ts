@@ -44,12 +44,14 @@ export const validationList = defineFeature({
   },
   settings: {
     listOnly: true,
-    forcedSort: '-id',
-    extraListControls: [
-      { name: 'refresh', label: 'Refresh', icon: 'bx-refresh', run: () => refreshRoute() },
-      { name: 'template', label: 'Download Template', icon: 'bx-download', run: () => downloadTemplate() },
-      { name: 'new-batch', label: 'Upload Account', icon: 'bx-plus', route: 'account-validation.upload-account-from-home', shown: () => isVemoGroup() },
-    ],
+    list: {
+      forcedSort: '-id',
+      extraControls: [
+        { name: 'refresh', label: 'Refresh', icon: 'bx-refresh', run: () => refreshRoute() },
+        { name: 'template', label: 'Download Template', icon: 'bx-download', run: () => downloadTemplate() },
+        { name: 'new-batch', label: 'Upload Account', icon: 'bx-plus', route: 'account-validation.upload-account-from-home', shown: () => isVemoGroup() },
+      ],
+    },
   },
 })
 

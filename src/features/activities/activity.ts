@@ -5,7 +5,8 @@
 import '@/records/types'
 import { reactive } from 'vue'
 import { dataFor, parseFilterText, type AppRecord } from '@/records'
-import { defineFeature, type ComboHook, type FormScreen } from '@/screens/feature'
+import { defineFeature, type ComboHook } from '@/screens/feature'
+import type { FormScreen } from '@/screens/input/settings'
 import type { ScreenDefinition } from '@/core/router/screens'
 import { sessionValue, setSessionValue } from '@/ui/session'
 import { ACTIVITY_COLUMNS, ACTIVITY_FIELDS, ACTIVITY_FILTER, CREATE_INCLUDE, DETAIL_TABS, EDIT_INCLUDE, LIST_INCLUDE, LIST_SORT } from './fields'
@@ -76,36 +77,44 @@ export const activityFeature = defineFeature({
   onChangeCombo,
   texts: { title: 'Moru Activity', filterTitle: 'Moru Activity Filter', detailTitle: 'Moru Activity', inputCardTitle: 'Activity Summary' },
   settings: {
-    expandableRows: true,
-    rowHeader: { titleProperty: 'subject', accountProperty: 'accountManagement.customerName', dateProperty: 'jatuhTempo' },
-    forcedSort: LIST_SORT,
-    searchBox: { param: 'searchAct', label: 'Search Activity', clearsFilter: true },
-    passThrough: ACTIVITY_DASHBOARD_PARAMS,
-    fromHomeOmits: ['fromDashboard', 'jenisTugas'],
-    backWhile: { param: 'fromDashboard', route: 'dashboard.operational-manager-new' },
+    list: {
+      expandableRows: true,
+      rowHeader: { titleProperty: 'subject', accountProperty: 'accountManagement.customerName', dateProperty: 'jatuhTempo' },
+      forcedSort: LIST_SORT,
+      searchBox: { param: 'searchAct', label: 'Search Activity', clearsFilter: true },
+      passThrough: ACTIVITY_DASHBOARD_PARAMS,
+      fromHomeOmits: ['fromDashboard', 'jenisTugas'],
+      backWhile: { param: 'fromDashboard', route: 'dashboard.operational-manager-new' },
+      panel: ActivityListPanel,
+    },
     includes: { create: CREATE_INCLUDE, edit: EDIT_INCLUDE, detail: DETAIL_INCLUDE },
-    editReload: true,
+    input: {
+      editReload: true,
+      presavedPasses: 'rowsAndDetails',
+      keepDrafts: true,
+      presavedRead: 'fresh',
+      tabs: { first: 'Summary', firstRelations: [], others: [{ title: 'Resource', relations: ['moruActivityResource'] }] },
+      panelPlace: 'card',
+      onLoad: loadForm,
+      saveCheck: activitySaveCheck,
+      back: activityBack,
+      panel: ActivityInputPanel,
+    },
     clearMessagesOnOpen: true,
-    presavedPasses: 'rowsAndDetails',
-    keepDrafts: true,
-    presavedRead: 'fresh',
-    detailUnloadsType: true,
-    inputTabs: { first: 'Summary', firstRelations: [], others: [{ title: 'Resource', relations: ['moruActivityResource'] }] },
-    inputPanelPlace: 'card',
+    detail: {
+      unloadsType: true,
+      tabs: DETAIL_TABS,
+      panel: ActivityDetailPanel,
+      back: detailBack,
+      loaded: holdDetailReturn,
+      editWhen: detailEditShown,
+    },
     scrollUpControl: true,
-    detailTabs: DETAIL_TABS,
-    rowReturn: 'straight',
-    onLoad: loadForm,
-    saveCheck: activitySaveCheck,
-    inputBack: activityBack,
-    inputPanel: ActivityInputPanel,
-    listPanel: ActivityListPanel,
-    detailPanel: ActivityDetailPanel,
-    detailBack,
-    detailLoaded: holdDetailReturn,
-    detailEditWhen: detailEditShown,
-    filterOpen: openFilter,
-    filterTail: (state) => (state.calendarDate ? [{ field: 'calendarDate', ...(state.calendarDate as HeldDay) }] : []),
+    rows: { return: 'straight' },
+    filter: {
+      open: openFilter,
+      tail: (state) => (state.calendarDate ? [{ field: 'calendarDate', ...(state.calendarDate as HeldDay) }] : []),
+    },
   },
   screens: {
     'index-calendar': {

@@ -71,11 +71,13 @@ export const bulkFeature = defineFeature({
   ],
   texts: { title: 'Bulk Activity', filterTitle: 'Bulk Activity Filter' },
   settings: {
-    expandableRows: true,
-    extraListControls: [
-      { name: 'refresh', label: 'Refresh', icon: 'bx-refresh', run: () => refreshRoute() },
-      { name: 'template', label: 'Download Template', icon: 'bx-download', run: () => downloadBulkTemplate() },
-    ],
+    list: {
+      expandableRows: true,
+      extraControls: [
+        { name: 'refresh', label: 'Refresh', icon: 'bx-refresh', run: () => refreshRoute() },
+        { name: 'template', label: 'Download Template', icon: 'bx-download', run: () => downloadBulkTemplate() },
+      ],
+    },
   },
   screens: {
     'create-from-home': { component: startScreen },

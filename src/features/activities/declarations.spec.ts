@@ -6,11 +6,13 @@ import { watchGetQueries } from '@/test/requests'
 import { routeMap } from '@/core/router/route-map'
 import { featureRoutes, type Feature } from '@/screens/feature'
 import { featureScreens } from '@/screens/registrations'
-import { filterState, indexState } from '@/screens/states'
-import { filterMembers, searchList } from '@/screens/actions'
+import { filterState } from '@/screens/filter/state'
+import { indexState } from '@/screens/list/state'
+import { filterMembers } from '@/screens/filter/actions'
+import { searchList } from '@/screens/list/actions'
 import { useNavigator } from '@/core/router/navigation'
 import { buildFilterText } from '@/records'
-import { indexModel } from '@/screens/models'
+import { indexModel } from '@/screens/list/model'
 import { activityFeature, detailEditShown } from './activity'
 import { ACTIVITY_FIELDS, fieldConfig } from './fields'
 import { reminderFeature } from './reminders'
@@ -117,7 +119,7 @@ describe.each([
 
 describe('the activity filter', () => {
   const build = (state: Record<string, unknown>) =>
-    buildFilterText([...filterMembers(activityFeature, state), ...(activityFeature.settings.filterTail?.(state) ?? [])])
+    buildFilterText([...filterMembers(activityFeature, state), ...(activityFeature.settings.filter.tail?.(state) ?? [])])
 
   it.each([
     // the list's day goes back as it came, after the fields
@@ -128,7 +130,7 @@ describe('the activity filter', () => {
   ])('from the list filter %s with the subject %j', (listFilter, subject, expected) => {
     holdListFilter(listFilter)
     const state = filterState(activityFeature)
-    activityFeature.settings.filterOpen?.(state)
+    activityFeature.settings.filter.open?.(state)
     state.subject = subject
     expect(build(state)).toBe(expected)
   })

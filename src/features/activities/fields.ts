@@ -1,7 +1,8 @@
 // The activity's list columns, its filter's 32 members and the input form's
 // fields, with the rule key that decides each field's editability (the
 // rules speak of `contact`, `type`, `salesman`; the fields bind relations).
-import type { Column, DetailTab, FieldShown, FilterField, InputField } from '@/screens/feature'
+import type { Column, FieldShown, FilterField, InputField } from '@/screens/feature'
+import type { DetailTab } from '@/screens/detail/settings'
 import { isFieldEditable, type FormConfig } from './edit-rules'
 
 /** The screen flag that holds while a choice list is being read. */

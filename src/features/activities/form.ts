@@ -6,7 +6,7 @@ import { dataFor, formState, getErrorMessages, type AppRecord, type QueryObject 
 import { getJson } from '@/core/http'
 import { transitionTo } from '@/core/router/navigation'
 import { useSessionAccount } from '@/core/session/session-account'
-import type { FormScreen, InputScreenContext } from '@/screens/feature'
+import type { FormScreen, InputScreenContext } from '@/screens/input/settings'
 import { activityCreateRules, activityEditRules } from './edit-rules'
 import { opportunitiesOfLead, readLvip, refreshConfig, type ActivityServices } from './change-rules'
 import { pendingFlag } from './fields'

@@ -32,5 +32,5 @@ export const reminderFeature = defineFeature({
   ],
   detailFields: [...REMINDER_TEXTS, 'reminderStartDate', 'reminderEndDate', ...REMINDER_TAIL].map((key) => ({ label: label(key), key })),
   texts: { title: 'Moru Activity Reminder' },
-  settings: { expandableRows: true },
+  settings: { list: { expandableRows: true } },
 })

@@ -1,7 +1,7 @@
 // The activity's three kinds of rows: contacts and resources (saved inside
 // the activity as well as on their own) and attachments (saved on their own
 // after the file went to the upload).
-import { ATTACHMENT_UPLOAD } from '@/screens/uploads'
+import { ATTACHMENT_UPLOAD } from '@/screens/shared/uploads'
 import type { ChildRelation, Column, InputField } from '@/screens/feature'
 import type { AppRecord } from '@/records'
 

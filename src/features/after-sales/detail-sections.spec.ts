@@ -20,9 +20,9 @@ describe.each<[string, Feature, string]>([
   ['security-gate', securityGateFeature, 'security-gate'],
 ])('the %s detail', (_name, feature, type) => {
   it('shows every detail field in exactly one section', () => {
-    const keys = feature.settings.detailSections.flatMap((s) => s.keys)
+    const keys = feature.settings.detail.sections.flatMap((s) => s.keys)
     expect([...keys].sort()).toEqual(feature.detailFields.map((f) => f.key).sort())
-    expect(new Set(feature.settings.detailSections.map((s) => s.id)).size).toBe(feature.settings.detailSections.length)
+    expect(new Set(feature.settings.detail.sections.map((s) => s.id)).size).toBe(feature.settings.detail.sections.length)
   })
 
   it('jumps to a section with a real link that scrolls smoothly and moves the focus', async () => {
@@ -35,13 +35,13 @@ describe.each<[string, Feature, string]>([
     Element.prototype.scrollIntoView = vi.fn(function (this: Element, options?: unknown) {
       scrolled.push([this.id, options])
     }) as typeof Element.prototype.scrollIntoView
-    const last = feature.settings.detailSections.at(-1)!
+    const last = feature.settings.detail.sections.at(-1)!
     const link = h.wrapper.find(`nav a[data-section="${last.id}"]`)
     expect([link.attributes('href'), link.text()]).toEqual([`#${last.id}`, last.title])
     await link.trigger('click')
     await settle()
     expect(scrolled).toEqual([[last.id, { behavior: 'smooth', block: 'start', inline: 'start' }]])
     expect(document.activeElement?.id).toBe(last.id)
-    expect(h.wrapper.findAll('[data-detail-section]').map((s) => s.attributes('id'))).toEqual(feature.settings.detailSections.map((s) => s.id))
+    expect(h.wrapper.findAll('[data-detail-section]').map((s) => s.attributes('id'))).toEqual(feature.settings.detail.sections.map((s) => s.id))
   })
 })

@@ -37,9 +37,11 @@ export const fspClaimFeature = defineFeature({
   formConfig: Object.fromEntries(EDITABLE.map((key) => [key, true])),
   texts: { title: 'Fsp Claim', filterTitle: 'Fsp Claim Filter', detailTitle: 'Fsp Claim Detail' },
   settings: {
-    // the claim list takes the filter text alone
-    pageAfterFilter: 'keep',
-    detailSections: SECTIONS.map(([id, title, keys]) => ({ id, title, keys })),
+    filter: {
+      // the claim list takes the filter text alone
+      pageAfter: 'keep',
+    },
+    detail: { sections: SECTIONS.map(([id, title, keys]) => ({ id, title, keys })) },
   },
   screens: {
     index: { component: () => import('./FspClaimIndex.vue'), state: fspClaimListState, model: fspClaimListModel },

@@ -181,15 +181,17 @@ export const manualBookFeature = defineFeature({
   formConfig: Object.fromEntries([...FIELDS.map(([key]) => key), 'createdBy', 'updatedBy'].map((key) => [key, true])),
   texts: { title: 'Manual Book', detailTitle: 'Manual Book Detail' },
   settings: {
-    expandableRows: true,
-    // the vehicle's criteria travel with every page of the list
-    extraListParams: ['tipeEmisi', 'categoryUnit'],
-    listFlags: { whitCustomFilter: true },
-    // the list builds a book's address from its `paramId`
-    rowActions: [
-      { name: 'download', label: 'Download', icon: 'bx-download', run: (row) => downloadBook(listBusy, { paramId: row.paramId, title: row.title }) },
-      { name: 'share', label: 'Share', icon: 'bx-share-alt', run: (row) => shareBook(listBusy, { paramId: row.paramId, title: row.title }) },
-    ],
+    list: {
+      expandableRows: true,
+      // the vehicle's criteria travel with every page of the list
+      extraParams: ['tipeEmisi', 'categoryUnit'],
+      flags: { whitCustomFilter: true },
+      // the list builds a book's address from its `paramId`
+      rowActions: [
+        { name: 'download', label: 'Download', icon: 'bx-download', run: (row) => downloadBook(listBusy, { paramId: row.paramId, title: row.title }) },
+        { name: 'share', label: 'Share', icon: 'bx-share-alt', run: (row) => shareBook(listBusy, { paramId: row.paramId, title: row.title }) },
+      ],
+    },
   },
   screens: {
     detail: { component: () => import('./BookScreen.vue'), model: bookModel },

@@ -147,23 +147,25 @@ export const securityGateFeature = defineFeature({
   formConfig: Object.fromEntries(FORM_KEYS.map((key) => [key, true])),
   texts: { title: 'Security Gate', detailTitle: 'Security Gate Detail' },
   settings: {
-    createLink: false,
-    deleteButton: false,
-    tableLayout: 'plain',
-    detailSections: SECTIONS.map(([id, title, keys]) => ({ id, title, keys })),
-    listAction: {
-      name: 'download',
-      label: 'Download',
-      icon: 'bx-download',
-      async run(_rows, state) {
-        state.rightActionInProgress = true
-        try {
-          await saveDownload(adminDownloadPath(String((state as unknown as { filter?: string }).filter ?? '')), 'SecurityGate.xlsx', WORKBOOK_TYPE)
-        } finally {
-          state.rightActionInProgress = false
-        }
+    list: {
+      createLink: false,
+      deleteButton: false,
+      tableLayout: 'plain',
+      action: {
+        name: 'download',
+        label: 'Download',
+        icon: 'bx-download',
+        async run(_rows, state) {
+          state.rightActionInProgress = true
+          try {
+            await saveDownload(adminDownloadPath(String((state as unknown as { filter?: string }).filter ?? '')), 'SecurityGate.xlsx', WORKBOOK_TYPE)
+          } finally {
+            state.rightActionInProgress = false
+          }
+        },
       },
     },
+    detail: { sections: SECTIONS.map(([id, title, keys]) => ({ id, title, keys })) },
   },
   screens: {
     filter: { component: () => import('./GateFilterScreen.vue'), state: gateFilterState },

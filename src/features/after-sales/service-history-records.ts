@@ -93,8 +93,10 @@ export const serviceHistoryFeature = defineFeature({
   ],
   texts: { title: 'Service History' },
   settings: {
-    // a saved record opens its lines
-    saveRoute: () => 'service-history.service-history-detail',
+    input: {
+      // a saved record opens its lines
+      saveRoute: () => 'service-history.service-history-detail',
+    },
   },
   screens: {
     index: { component: () => import('./ServiceHistoryIndex.vue'), state: serviceHistoryState, model: serviceHistoryIndexModel },

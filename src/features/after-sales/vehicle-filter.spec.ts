@@ -3,8 +3,8 @@ import { buildFilterText, type AppRecord } from '@/records'
 import { useStandin } from '@/test/standin'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import AppInputCombobox from '@/ui/inputs/AppInputCombobox.vue'
-import { filterMembers } from '@/screens/actions'
-import { filterState } from '@/screens/states'
+import { filterMembers } from '@/screens/filter/actions'
+import { filterState } from '@/screens/filter/state'
 import { filterDisabled, vehicleFeature } from './vehicles'
 
 const textOf = (values: Record<string, unknown>) => {
@@ -19,7 +19,7 @@ describe('the vehicle filter', () => {
   })
 
   it('keeps the governed fields read-only unless the user is of the group "VEMO"', () => {
-    const config = vehicleFeature.settings.filterConfig!
+    const config = vehicleFeature.settings.filter.config!
     expect(config({ disabled: true })).toEqual({ kodeDealer: { isEditable: false }, namaDealer: { isEditable: false }, kodeCabang: { isEditable: false }, namaCabang: { isEditable: false } })
     expect(config({ disabled: false })).toEqual({})
   })

@@ -8,7 +8,7 @@ import { useStandin, type TestBackEnd } from '@/test/standin'
 import { watchRequests } from '@/test/requests'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { forgetApprovalConfigurations } from '@/core/approval-configurations'
-import type { InputState } from '@/screens/states'
+import type { InputState } from '@/screens/shared/states'
 import { vehicleFeature } from './vehicles'
 
 const sent = watchRequests()

@@ -7,7 +7,7 @@ import { dataFor, formState, type AppRecord } from '@/records'
 import { heldApprovalConfiguration } from '@/core/approval-configurations'
 import { transitionTo } from '@/core/router/navigation'
 import { isEditable } from '@/ui/inputs/formConfig'
-import type { InputScreenContext } from '@/screens/feature'
+import type { InputScreenContext } from '@/screens/input/settings'
 import { refillVehicleLists } from './vehicle-detail'
 
 /** The nine choices: the vehicle's relation, the type offered, the attribute shown, the screen's list. */

@@ -174,22 +174,28 @@ export const vehicleFeature = defineFeature({
   ],
   texts: { title: 'Vehicle Management', filterTitle: 'Vehicle Management Filter', detailTitle: 'Vehicle Management Detail' },
   settings: {
-    backRoute: 'vehicle-management.option',
-    rowErrors: true,
-    deleteButton: false,
-    createLink: false,
+    list: {
+      backRoute: 'vehicle-management.option',
+      rowErrors: true,
+      deleteButton: false,
+      createLink: false,
+    },
     // the view keeps its scroll position on a refused save
     scrollOnSaveFailure: ['create', 'edit'],
-    editRoutes: ['view-detail'],
-    inputEntry: vehicleFormEntry(INPUT.map((f) => f.key)),
-    inputBack: leaveVehicleForm,
-    onLoad: keepParentAccount,
-    inputPanel: VehicleListLinks,
-    saveRoute: (_saved, kind) => (kind === 'view-detail' ? 'vehicle-management.view-detail' : 'vehicle-management.detail'),
-    filterOpen: (state) => {
-      state.disabled = filterDisabled(useSessionAccount().currentUser?.coreUserGroup?.name)
+    input: {
+      editRoutes: ['view-detail'],
+      entry: vehicleFormEntry(INPUT.map((f) => f.key)),
+      back: leaveVehicleForm,
+      onLoad: keepParentAccount,
+      panel: VehicleListLinks,
+      saveRoute: (_saved, kind) => (kind === 'view-detail' ? 'vehicle-management.view-detail' : 'vehicle-management.detail'),
     },
-    filterConfig: (state) => (state.disabled === false ? {} : Object.fromEntries(VEMO_ONLY.map((key) => [key, { isEditable: false }]))),
+    filter: {
+      open: (state) => {
+        state.disabled = filterDisabled(useSessionAccount().currentUser?.coreUserGroup?.name)
+      },
+      config: (state) => (state.disabled === false ? {} : Object.fromEntries(VEMO_ONLY.map((key) => [key, { isEditable: false }]))),
+    },
   },
   screens: {
     detail: { component: () => import('./VehicleDetailScreen.vue'), state: vehicleDetailState },

@@ -3,11 +3,13 @@ import { http, HttpResponse } from 'msw'
 import { signedInTest } from '@/test/records'
 import { mswServer } from '@/test/setup'
 import { dataFor, type AppRecord } from '@/records'
-import { saveFeature, search } from '@/screens/actions'
-import { filterState, inputState } from '@/screens/states'
+import { saveFeature } from '@/screens/input/actions'
+import { search } from '@/screens/filter/actions'
+import { filterState } from '@/screens/filter/state'
+import { inputState } from '@/screens/input/state'
 import { useNavigator } from '@/core/router/navigation'
 import { setDialogs } from '@/platform/dialogs'
-import { pickFile } from '@/screens/uploads'
+import { pickFile } from '@/screens/shared/uploads'
 import { codeLists } from './lookups'
 import { maintenanceLists } from './maintenance-lists'
 import { setFavourite } from './home-content'
@@ -45,8 +47,8 @@ describe('the lookup family', () => {
   it('titles not given take the list`s; the years`s detail leaves the mark out', () => {
     const km = maintenanceLists.find((f) => f.name === 'cms-maintenance-km')!
     expect([km.texts.detailTitle, km.texts.inputTitle]).toEqual(['Kilometers Of Maintenance', 'Kilometers Of Maintenance'])
-    expect(maintenanceLists.map((f) => f.settings.detailMark)).toEqual([false, true, true, true, true])
-    expect(codeLists.every((f) => f.settings.expandableRows && f.settings.clearMessagesOnOpen)).toBe(true)
+    expect(maintenanceLists.map((f) => f.settings.detail.mark)).toEqual([false, true, true, true, true])
+    expect(codeLists.every((f) => f.settings.list.expandableRows && f.settings.clearMessagesOnOpen)).toBe(true)
   })
 })
 
@@ -99,7 +101,7 @@ describe('onboarding slides', () => {
 describe('attachment sets', () => {
   it('uploads every picked file together, shows one failure and saves nothing; the retry sends only that file, then saves once', async () => {
     const { attachmentSets, UPLOAD_FAILED } = await import('./attachment-sets')
-    const { addRowData } = await import('@/screens/actions')
+    const { addRowData } = await import('@/screens/input/actions')
     const { formState } = await import('@/records')
     const set = dataFor('multiple-attachment').createRecord({ name: 'Dokumen Kredit' })
     formState('multiple-attachment').setModel(set)

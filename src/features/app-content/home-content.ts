@@ -30,7 +30,7 @@ export const banners: Feature = defineFeature({
   inputFields: [],
   detailFields: [],
   texts: { title: 'Cms Banners', filterTitle: 'Cms Banners Filter', detailTitle: 'Cms Banners Detail', inputTitle: 'Cms Banners', ...CARD },
-  settings: { expandableRows: true, pageAfterFilter: 'keep', clearMessagesOnOpen: true },
+  settings: { list: { expandableRows: true }, filter: { pageAfter: 'keep' }, clearMessagesOnOpen: true },
 })
 
 export const tiles: Feature = defineFeature({
@@ -57,8 +57,10 @@ export const tiles: Feature = defineFeature({
     detailCardTitle: 'Cms Home Screens',
   },
   settings: {
-    pageAfterFilter: 'keep',
+    filter: { pageAfter: 'keep' },
     clearMessagesOnOpen: true,
-    rowTick: { read: (row) => row.isFavorite === true, write: (row, on) => void setFavourite(row, on) },
+    list: {
+      rowTick: { read: (row) => row.isFavorite === true, write: (row, on) => void setFavourite(row, on) },
+    },
   },
 })

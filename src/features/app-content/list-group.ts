@@ -8,12 +8,12 @@ import '@/records/types'
 import { referenceLists, text, type ReferenceList } from '@/screens/reference-list'
 
 export const contentLookups = referenceLists({
-  pageAfterFilter: 'keep',
-  expandableRows: true,
+  filter: { pageAfter: 'keep' },
+  list: { expandableRows: true },
   saveGuard: 'busy',
-  inputCardHeader: true,
+  input: { cardHeader: true },
   clearMessagesOnOpen: true,
-  detailMark: true,
+  detail: { mark: true },
 })
 
 /** Every member of the group, in declaration order, with its feature. */

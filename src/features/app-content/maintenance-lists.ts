@@ -21,7 +21,7 @@ export const maintenanceLists = [
     fields: [code, text('year', 'Year'), description],
     alsoEditable: AUDIT,
     // the years' detail leaves the mark's line empty
-    settings: { detailMark: false },
+    settings: { detail: { mark: false } },
   }),
   contentLookups.add({
     name: 'cms-maintenance-km',

@@ -11,7 +11,7 @@ import { downloadAs } from '@/core/downloads'
 import { transitionTo } from '@/core/router/navigation'
 import type { ScreenState } from '@/core/router/screens'
 import { useSession } from '@/core/session/session'
-import { cascade, idOf, type CascadeTable } from '@/screens/cascade'
+import { cascade, idOf, type CascadeTable } from '@/screens/shared/cascade'
 import { choice, declaration, text, type ReferenceList } from '@/screens/reference-list'
 import { defineFeature } from '@/screens/feature'
 
@@ -67,10 +67,12 @@ const scheduleList: ReferenceList = {
   // the item is changed on both screens but stays out of the edit screen's configuration
   unmarked: ['cmsMaintenanceItem'],
   settings: {
-    expandableRows: true,
+    list: {
+      expandableRows: true,
+      extraControls: [{ name: 'upload-excel', label: 'Upload Excel', icon: 'bx-spreadsheet', route: 'cms-vehicle-maintenance.upload-excel', labelShown: true }],
+    },
     saveGuard: 'busy',
     clearMessagesOnOpen: true,
-    extraListControls: [{ name: 'upload-excel', label: 'Upload Excel', icon: 'bx-spreadsheet', route: 'cms-vehicle-maintenance.upload-excel', labelShown: true }],
   },
   screens: {
     'upload-excel': { component: () => import('./ScheduleWorkbookScreen.vue'), state: () => workbookState() },

@@ -2,8 +2,8 @@
 // on the screen family with the carousel in place of the list.
 import type { AppRecord } from '@/records'
 import { defineFeature, type Feature } from '@/screens/feature'
-import { indexState } from '@/screens/states'
-import { indexModel } from '@/screens/models'
+import { indexState } from '@/screens/list/state'
+import { indexModel } from '@/screens/list/model'
 
 export interface CarouselState {
   /** the slide in view, from 0 */
@@ -56,7 +56,7 @@ export const slides: Feature = defineFeature({
     inputTitle: 'Cms Onboarding Screen',
   },
   // the filter sets `filter` alone: the carousel shows the matching slides
-  settings: { pageAfterFilter: 'keep', clearMessagesOnOpen: true },
+  settings: { filter: { pageAfter: 'keep' }, clearMessagesOnOpen: true },
   screens: {
     // the family's list load behind the carousel
     index: {

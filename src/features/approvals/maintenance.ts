@@ -26,7 +26,7 @@ function family(attrs: readonly Attr[], columnTypes: Readonly<Record<string, Tab
   return { columns, filterFields, inputFields, detailFields }
 }
 
-const settings = { pageAfterFilter: 'keep', failedDeleteShows: 'messages' } as const
+const settings = { filter: { pageAfter: 'keep' }, list: { failedDeleteShows: 'messages' } } as const
 
 const FAKTUR: readonly Attr[] = [
   ['fakturNo', 'Faktur No.'], ['sourceSystemNo', 'Source System No.'], ['vehicleId', 'Vehicle ID', 'number'], ['namaFaktur', 'Nama Faktur'],
@@ -243,7 +243,7 @@ const logOf = (name: string, title: string, attrs: readonly Attr[], days: readon
     ...fields,
     filterFields: filterOnly ? fields.filterFields.filter((f) => filterOnly.includes(f.name)) : fields.filterFields,
     texts: { title, filterTitle: `${title} Filter` },
-    settings: { failedDeleteShows: 'messages' },
+    settings: { list: { failedDeleteShows: 'messages' } },
   })
 }
 

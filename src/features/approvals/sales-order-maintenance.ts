@@ -141,6 +141,6 @@ export const moruSalesOrderApproval = defineFeature({
     },
   ],
   texts: { title: 'Moru Sales Order Approval', detailTitle: 'Unit Sales Order Detail' },
-  settings: { pageAfterFilter: 'keep', failedDeleteShows: 'messages' },
+  settings: { filter: { pageAfter: 'keep' }, list: { failedDeleteShows: 'messages' } },
   screens: SALES_ORDER_READ_SCREEN,
 })

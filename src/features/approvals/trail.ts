@@ -82,9 +82,11 @@ export const approverList = defineFeature({
   detailFields: [...APPROVER_ROWS.map(([key, label]) => ({ key, label })), { key: 'approvalDateTime', label: 'Approval Datetime', type: 'datetime' as const }],
   texts: { title: 'Approver List', filterTitle: 'Approver List Filter', detailTitle: 'Approver List Detail', inputTitle: 'Approver List' },
   settings: {
-    filterTarget: (state) => {
-      const no = text(state.sourceSystemNo).trim()
-      return no ? { name: 'approver-list.index', params: { id: no } } : TRAIL_NEEDS_NUMBER
+    filter: {
+      target: (state) => {
+        const no = text(state.sourceSystemNo).trim()
+        return no ? { name: 'approver-list.index', params: { id: no } } : TRAIL_NEEDS_NUMBER
+      },
     },
   },
   screens: TRAIL_SCREENS,

@@ -10,9 +10,9 @@ import { useSession } from '@/core/session/session'
 import { setDialogs } from '@/platform/dialogs'
 import { routeMap } from '@/core/router/route-map'
 import { featureRoutes } from '@/screens/feature'
-import { filterMembers } from '@/screens/actions'
+import { filterMembers } from '@/screens/filter/actions'
 import { buildFilterText } from '@/records'
-import { filterState } from '@/screens/states'
+import { filterState } from '@/screens/filter/state'
 import { addRowData, counterStart, createModel, deleteRowData, editModel, editorState, onChangeCombo, saveProduct, uploadImage, IMAGE_REFUSED } from './editor'
 import { CHILDREN, PRODUCT, SUB_TYPE, SUPPLIER, SUPPLIERS, suppliersOf } from './names'
 import { imageIdList } from './pictures'
@@ -267,17 +267,17 @@ describe('declarations', () => {
     const state = { ...filterState(feature), ...typed }
     expect(feature.texts.title).toBe(title)
     expect(buildFilterText(filterMembers(feature, state))).toBe(text)
-    expect(feature.settings.pageAfterFilter).toBe(page)
+    expect(feature.settings.filter.pageAfter).toBe(page)
   })
 
   it('only the sub-type detail leaves the mark`s row empty', () => {
-    expect(masterFeatures.filter((f) => !f.settings.detailMark).map((f) => f.name)).toEqual(['cms-kbv-product-karoseri-child-type'])
+    expect(masterFeatures.filter((f) => !f.settings.detail.mark).map((f) => f.name)).toEqual(['cms-kbv-product-karoseri-child-type'])
   })
 
   it('a supplier is sent marked edited from both screens; a provider carries no such field', () => {
     const [supplier, provider] = ['cms-kbv-penyedia-karoseri', 'cms-kbv-karoseri-penyedia'].map((n) => masterFeatures.find((f) => f.name === n)!)
-    expect(supplier.settings.markOnSave).toBe('isEdit')
-    expect(provider.settings.markOnSave).toBeNull()
+    expect(supplier.settings.input.markOnSave).toBe('isEdit')
+    expect(provider.settings.input.markOnSave).toBeNull()
     expect('isEdit' in provider.recordType.attrs).toBe(false)
   })
 })

@@ -9,7 +9,7 @@ import { IMAGE_SLOTS } from '@/records/types/coachwork'
 import { uploadAttachment, type PickedBlob } from '@/core/uploads'
 import { transitionTo } from '@/core/router/navigation'
 import { alert } from '@/platform/dialogs'
-import type { FormConfig } from '@/screens/states'
+import type { FormConfig } from '@/screens/shared/states'
 import { CHILDREN, OWN_PRODUCTS, PRODUCT, SUB_TYPE, SUPPLIER, SUPPLIERS, suppliersOf } from './names'
 
 export const EDIT_INCLUDE =

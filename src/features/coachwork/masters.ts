@@ -2,10 +2,11 @@
 // suppliers, providers) and the plain body and body-type lists, told in the
 // reference-list notation.
 import { checkbox, choice, referenceLists, text, textarea, type ReferenceList } from '@/screens/reference-list'
+import { mergeSettings } from '@/screens/feature'
 
 const AUDIT = ['createdBy', 'updatedBy']
 /** The programme's lists keep the page on "Apply" and turn the save icon busy. */
-const PROGRAMME = { pageAfterFilter: 'keep', saveGuard: 'busy', expandableRows: true, validatedFields: false } as const
+const PROGRAMME = { filter: { pageAfter: 'keep' }, saveGuard: 'busy', list: { expandableRows: true }, input: { validatedFields: false } } as const
 
 const supplierFilters = [text('namaPenyedia', 'Nama Penyedia'), textarea('alamatPenyedia', 'Alamat Penyedia'), text('kontakPenyedia', 'Kontak Penyedia')]
 const supplierFields = [...supplierFilters, checkbox('isActive', 'Is Active')]
@@ -61,10 +62,10 @@ export const masterLists: ReferenceList[] = [
     ],
     alsoEditable: AUDIT,
     // the sub-type detail leaves the mark's row empty
-    settings: { ...PROGRAMME, detailMark: false },
+    settings: mergeSettings(PROGRAMME, { detail: { mark: false } }),
   },
   // suppliers feed the catalogue; every save from their screens marks them edited
-  { ...suppliersAndProviders('cms-kbv-penyedia-karoseri', 'KBV Karoseri', 2), texts: { filterTitle: 'KBV Karoseri Filter', detailTitle: 'KBV Karoseri' }, settings: { ...PROGRAMME, markOnSave: 'isEdit' } },
+  { ...suppliersAndProviders('cms-kbv-penyedia-karoseri', 'KBV Karoseri', 2), texts: { filterTitle: 'KBV Karoseri Filter', detailTitle: 'KBV Karoseri' }, settings: mergeSettings(PROGRAMME, { input: { markOnSave: 'isEdit' } }) },
   suppliersAndProviders('cms-kbv-karoseri-penyedia', 'Cms Kbv Karoseri Penyedia', 4),
 ]
 
@@ -79,7 +80,7 @@ const plainList = (name: string, title: string, code: [string, string], named: [
   ],
   filters: [text(code[0], code[1]), text(named[0], named[1])],
   fields: [text(code[0], code[1]), text(named[0], named[1])],
-  settings: { pageAfterFilter: 'reset', saveGuard: 'busy', inputCardHeader: false },
+  settings: { filter: { pageAfter: 'reset' }, saveGuard: 'busy', input: { cardHeader: false } },
 })
 
 export const bodyLists: ReferenceList[] = [

@@ -57,7 +57,7 @@ export function productDeclaration(screens: FeatureDeclaration['screens']): Feat
       }),
     ],
     texts: { title: 'KBV Product Body Type', filterTitle: 'Kbv Product Body Type Filter', detailTitle: 'KBV Product Body Type Detail' },
-    settings: { pageAfterFilter: 'keep', expandableRows: true, detailUnloadsType: true, detailPanel: ProductRows },
+    settings: { filter: { pageAfter: 'keep' }, list: { expandableRows: true }, detail: { unloadsType: true, panel: ProductRows } },
     screens,
   }
 }

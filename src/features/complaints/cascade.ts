@@ -1,7 +1,7 @@
 // The complaint form's cascade: picking an account, vehicle, category or
 // detail category clears the choices that hang on it and asks the back end
 // for their lists anew. The filter screen has no cascade.
-import { cascade, idOf, type CascadeTable, type Refill } from '@/screens/cascade'
+import { cascade, idOf, type CascadeTable, type Refill } from '@/screens/shared/cascade'
 
 const contactsOfAccount: Refill = {
   options: 'contactResources',

@@ -5,14 +5,8 @@
 import '@/records/types'
 import { dataFor, type AppRecord } from '@/records'
 import { COMPLAINT_CHOICES, COMPLAINT_DAYS, COMPLAINT_FIELDS, isComplaintDay } from '@/records/types/complaints'
-import {
-  defineFeature,
-  type Column,
-  type FeatureDeclaration,
-  type FilterField,
-  type InputField,
-  type InputScreenContext,
-} from '@/screens/feature'
+import { mergeSettings, defineFeature, type Column, type FeatureDeclaration, type FilterField, type InputField } from '@/screens/feature'
+import type { InputScreenContext } from '@/screens/input/settings'
 import { labelOf } from '@/features/after-sales/labels'
 import { runCascade } from './cascade'
 
@@ -181,15 +175,19 @@ const declaration: FeatureDeclaration = {
   },
   texts: { title: 'Moru Complaint', filterTitle: 'Moru Complaint Filter', detailTitle: 'Moru Complaint Detail' },
   settings: {
-    expandableRows: true,
-    pageAfterFilter: 'keep',
-    validatedFields: false,
-    inputEntry: openForm,
-    // the list type and the sort travel as they stand, empty until one is chosen
-    extraListParams: ['type'],
-    emptySortSent: true,
+    list: {
+      expandableRows: true,
+      // the list type and the sort travel as they stand, empty until one is chosen
+      extraParams: ['type'],
+      emptySortSent: true,
+      choice: { param: 'type', label: 'Pilih List', options: LIST_TYPES, target: 'moru-complaint.index-filter' },
+    },
+    filter: { pageAfter: 'keep' },
+    input: {
+      validatedFields: false,
+      entry: openForm,
+    },
     returnFlag: 'complaint',
-    listChoice: { param: 'type', label: 'Pilih List', options: LIST_TYPES, target: 'moru-complaint.index-filter' },
   },
   onChangeCombo: (name, value, { state, owner }) => {
     // the filter screen's picks stand alone
@@ -204,12 +202,13 @@ export const complaintList = defineFeature(declaration)
 export const complaintTypedList = defineFeature({
   ...declaration,
   columns: COLUMNS.slice(0, 9),
-  settings: {
-    ...declaration.settings,
+  settings: mergeSettings(declaration.settings, {
     localRoutes: { index: 'index-filter' },
     listOnly: true,
-    sharedFilter: true,
-    afterDeleteRoute: 'moru-complaint.index',
-    listChoice: { param: 'type', label: 'Pilih List', options: LIST_TYPES, target: 'moru-complaint.index' },
-  },
+    filter: { shared: true },
+    list: {
+      afterDeleteRoute: 'moru-complaint.index',
+      choice: { param: 'type', label: 'Pilih List', options: LIST_TYPES, target: 'moru-complaint.index' },
+    },
+  }),
 })

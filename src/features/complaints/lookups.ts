@@ -5,7 +5,7 @@ import { COMPLAINT_LOOKUPS } from '@/records/types/complaints'
 import { referenceLists, text } from '@/screens/reference-list'
 import { upperCamel } from '@/screens/feature'
 
-export const complaintLookupLists = referenceLists({ pageAfterFilter: 'keep', validatedFields: false })
+export const complaintLookupLists = referenceLists({ filter: { pageAfter: 'keep' }, input: { validatedFields: false } })
 
 const FIELDS = [text('lookupType', 'LookupType'), text('lookupCode', 'LookupCode'), text('meaning', 'Meaning')]
 
@@ -20,6 +20,6 @@ for (const name of COMPLAINT_LOOKUPS) {
     // the filter members go in this order
     filters: [FIELDS[0], FIELDS[1], FIELDS[2]],
     fields: FIELDS,
-    settings: { expandableRows: true },
+    settings: { list: { expandableRows: true } },
   })
 }

@@ -52,7 +52,7 @@ lists.add({
   fields: creditSimulationFields,
   detail: offerDetail,
   onChangeCombo: linkSamePaymentType,
-  settings: { inputEntry: offerPaymentTypes, filterOpen: (state) => void readPaymentTypes(state) },
+  settings: { input: { entry: offerPaymentTypes }, filter: { open: (state) => void readPaymentTypes(state) } },
   childRelations: [
     headerList('cms-credit-simulation-leasing', 'cmsCreditSimulationLeasing'),
     headerList('cms-credit-simulation-tenor', 'cmsCreditSimulationTenor'),

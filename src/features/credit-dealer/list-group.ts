@@ -4,7 +4,7 @@
 import '@/records/types'
 import { referenceLists } from '@/screens/reference-list'
 
-export const creditDealerLists = referenceLists({ pageAfterFilter: 'keep', expandableRows: true })
+export const creditDealerLists = referenceLists({ filter: { pageAfter: 'keep' }, list: { expandableRows: true } })
 
 /** The status filter of the leasing and tenor lists: a bare `is_active` value. */
 export const ACTIVE_STATUSES = [

@@ -6,8 +6,12 @@ import { apiErrors } from '@/standin'
 import { dataFor } from '@/records'
 import { setDialogs } from '@/platform/dialogs'
 import { useNavigator } from '@/core/router/navigation'
-import { addRowData, deleteRow, deleteRowData, filterMembers, saveFeature } from '@/screens/actions'
-import { filterState, indexState, inputState } from '@/screens/states'
+import { addRowData, deleteRowData, saveFeature } from '@/screens/input/actions'
+import { deleteRow } from '@/screens/list/actions'
+import { filterMembers } from '@/screens/filter/actions'
+import { filterState } from '@/screens/filter/state'
+import { indexState } from '@/screens/list/state'
+import { inputState } from '@/screens/input/state'
 import { buildFilterText, dataService, formState, type AppRecord } from '@/records'
 import { creditDealerLists } from './list-group'
 import '.'
@@ -191,7 +195,7 @@ describe('the credit offers administration', () => {
     const text = (filled: Record<string, unknown>) => buildFilterText(filterMembers(offers(), { ...filterState(offers()), ...filled }))
     expect(text({ paymentType: { id: '2' } })).toBe('{"paymentType" : { "id" : "2"}}')
     const opened = filterState(offers())
-    offers().settings.filterOpen!(opened)
+    offers().settings.filter.open!(opened)
     await requestsSettled()
     expect((opened.paymentTypes as AppRecord[]).map((p) => p.meaning)).toEqual(['Angsuran Dibayar Di Muka', 'Angsuran Dibayar Di Belakang'])
     expect(text({ month: '35', provition: '800', tipeKendaraan: { id: '12' }, customerName: 'abc' })).toBe(

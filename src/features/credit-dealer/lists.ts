@@ -2,7 +2,8 @@
 // dealer services, as declarations on the standard screen family.
 import { amount, checkbox, choice, fixedChoice, text, textarea } from '@/screens/reference-list'
 import type { ScreenState } from '@/core/router/screens'
-import type { ComboHook, InputScreenContext } from '@/screens/feature'
+import type { ComboHook } from '@/screens/feature'
+import type { InputScreenContext } from '@/screens/input/settings'
 import { dataFor, type AppRecord } from '@/records'
 import { OFFER_FIGURES } from '@/records/types/credit-dealer'
 import { createLocatorState } from './locator'
@@ -27,7 +28,7 @@ lists.add({
     text('insurance', 'Insurance'), amount('adminFee', 'Admin Fee'), checkbox('isActive', 'Is Active'),
   ],
   alsoEditable: ['createdBy', 'updatedBy'],
-  settings: { softDelete: '/cms-leasing-delete-update/' },
+  settings: { list: { softDelete: '/cms-leasing-delete-update/' } },
 })
 
 lists.add({
@@ -55,7 +56,7 @@ lists.add({
       },
     },
   ],
-  settings: { softDelete: '/cms-tenor-delete-update/', afterSave: 'reload-detail' },
+  settings: { list: { softDelete: '/cms-tenor-delete-update/' }, input: { afterSave: 'reload-detail' } },
 })
 
 const lookupFields = [text('lookupCode', 'Lookup Code'), text('meaning', 'Meaning')]
@@ -106,7 +107,7 @@ lists.add({
       rows: { listOnly: true, columns: [{ name: 'Dealer Service', key: 'cmsDealerService.lookupCode' }], inputFields: [] },
     },
   ],
-  settings: { markOnSave: 'isEdit', createLink: false, deleteButton: false },
+  settings: { input: { markOnSave: 'isEdit' }, list: { createLink: false, deleteButton: false } },
   screens: {
     'index-mobile': { component: () => import('./screens/DealerLocatorScreen.vue'), state: () => createLocatorState() as unknown as ScreenState },
   },

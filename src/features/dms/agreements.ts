@@ -7,7 +7,7 @@ import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext, ScreenDefinition } from '@/core/router/screens'
 import { setSessionValue } from '@/ui/session'
 import type { TableDescription } from '@/ui/lists'
-import { dayOf } from '@/screens/actions'
+import { dayOf } from '@/screens/filter/actions'
 import { listColumns } from './engine'
 import type { DmsDocument } from './documents'
 

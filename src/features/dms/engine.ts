@@ -164,7 +164,7 @@ export function defineDmsDocument(document: DmsDocument, own: Record<string, Scr
     formConfig: Object.fromEntries(keys.map((key) => [key, key in config])),
     childRelations: rowsRelation(document),
     texts: { title: document.title },
-    settings: { pageAfterFilter: 'keep', scrollOnSaveFailure: document.scrollOnSaveFailure, detailMark: false },
+    settings: { filter: { pageAfter: 'keep' }, scrollOnSaveFailure: document.scrollOnSaveFailure, detail: { mark: false } },
     beforeSave: (record) => {
       record.isApprovalData = false
     },

@@ -216,6 +216,6 @@ export const itemInquiryFeature: Feature = defineFeature({
   detailFields: COLUMNS.map(([key, label]) => ({ key, label })),
   formConfig: Object.fromEntries([...editable, 'profitCenterCode', 'profitCenterDescription'].map((key) => [key, true])),
   texts: { title: 'Item Inquiry' },
-  settings: { backRoute: `${NAME}.index-filter` },
+  settings: { list: { backRoute: `${NAME}.index-filter` } },
   screens,
 })

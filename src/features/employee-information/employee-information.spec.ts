@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { useStandin } from '@/test/standin'
 import { watchGetQueries } from '@/test/requests'
 import { resolveScreen } from '@/core/router/screens'
-import { indexState } from '@/screens/states'
-import { indexModel } from '@/screens/models'
+import { indexState } from '@/screens/list/state'
+import { indexModel } from '@/screens/list/model'
 import { employeeInformation } from '.'
 
 const asked = watchGetQueries()

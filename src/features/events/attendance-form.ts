@@ -4,7 +4,7 @@
 // hierarchy invited to the event, and the cascade of the sales kind, the
 // salesman, the business segment and the address tree.
 import type { AppRecord, QueryObject } from '@/records'
-import { cascade, idOf, type CascadeTable, type Refill } from '@/screens/cascade'
+import { cascade, idOf, type CascadeTable, type Refill } from '@/screens/shared/cascade'
 import type { InputField } from '@/screens/feature'
 import { labelOf } from '@/features/after-sales/labels'
 import { HIDDEN_TITLE } from '@/features/accounts/contacts'

@@ -137,33 +137,39 @@ export const attendanceFeature = defineFeature({
   },
   texts: { title: 'Moru Event Attendance', filterTitle: 'Moru Event Attendance Filter', detailTitle: 'Moru Event Attendance Detail' },
   settings: {
-    expandableRows: false,
-    validatedFields: false,
-    failedDeleteShows: 'errorLogOnly',
-    presavedPasses: 'rowsAndDetails',
+    list: {
+      expandableRows: false,
+      failedDeleteShows: 'errorLogOnly',
+    },
+    input: {
+      validatedFields: false,
+      presavedPasses: 'rowsAndDetails',
+      panel: AttendancePeople,
+      entry: ({ kind, state, record, returned }) => {
+        if (!returned) readEvent(state, record)
+        return kind === 'edit' ? editEntry(record, state) : enterCreate(state, record)
+      },
+      // back to the guest list of the attendance's event (the list without one)
+      back: ({ record }) => {
+        const [name, id] = guestListOf(record)
+        return transitionTo(name, id ? { id } : {})
+      },
+      // a discarded draft leads back to its event's guest list, or to the list without an event
+      draftExit: (draft): { name: string; params: Record<string, string> } => {
+        const [name, id] = guestListOf(draft)
+        return { name, params: id ? { id } : {} }
+      },
+    },
     returnFlag: 'attandence',
-    inputPanel: AttendancePeople,
     scrollUpControl: true,
-    inputEntry: ({ kind, state, record, returned }) => {
-      if (!returned) readEvent(state, record)
-      return kind === 'edit' ? editEntry(record, state) : enterCreate(state, record)
-    },
     includes: { edit: FORM_INCLUDE_WITH_FLAGS, detail: FORM_INCLUDE_WITH_FLAGS },
-    // an invitee's detail shows its account's current first address; an attendee the one stored at check-in
-    detailLoaded: (record) => void inviteeAddress(record).catch(logFailure),
-    // back to the guest list of the attendance's event (the list without one)
-    inputBack: ({ record }) => {
-      const [name, id] = guestListOf(record)
-      return transitionTo(name, id ? { id } : {})
-    },
-    detailBack: (record) => {
-      const [name, id] = guestListOf(record)
-      return id ? [name, id] : name
-    },
-    // a discarded draft leads back to its event's guest list, or to the list without an event
-    draftExit: (draft): { name: string; params: Record<string, string> } => {
-      const [name, id] = guestListOf(draft)
-      return { name, params: id ? { id } : {} }
+    detail: {
+      // an invitee's detail shows its account's current first address; an attendee the one stored at check-in
+      loaded: (record) => void inviteeAddress(record).catch(logFailure),
+      back: (record) => {
+        const [name, id] = guestListOf(record)
+        return id ? [name, id] : name
+      },
     },
   },
   screens: {

@@ -9,7 +9,7 @@
 // stored on the attendance at each entry.
 import { logFailure } from '@/core/logger'
 import { dataFor, isLoaded, isRecord, typeNameOf, type AppRecord } from '@/records'
-import { refillOptions, type Refill } from '@/screens/cascade'
+import { refillOptions, type Refill } from '@/screens/shared/cascade'
 import { allowEditAccount } from '@/records/types/events'
 import { leads, salesmen } from './attendance-form'
 

@@ -148,16 +148,24 @@ export const eventFeature = defineFeature({
   ],
   texts: { title: 'Moru Event', filterTitle: 'Moru Event Filter', detailTitle: 'Moru Event Detail', inputTitle: 'Moru Event' },
   settings: {
-    expandableRows: true,
-    validatedFields: false,
-    failedDeleteShows: 'errorLogOnly',
-    presavedPasses: 'rowsAndDetails',
+    list: {
+      expandableRows: true,
+      failedDeleteShows: 'errorLogOnly',
+    },
+    input: {
+      validatedFields: false,
+      presavedPasses: 'rowsAndDetails',
+    },
     // the rows come back to the form with the held event, so typed values stay
     returnFlag: 'moruevent',
-    routeFilters: [{ route: 'filter-invitee', title: 'Filter Invitee', fields: ATTENDANCE_FILTER, target: 'detail', param: 'filterInvitee' }],
-    detailLists: [
-      { name: 'modelInvitee', title: 'Invitee', type: 'moru-event-attendance', params: ['filterInvitee'], query: inviteeQuery, columns: GUEST_COLUMNS, filterRoute: 'filter-invitee' },
-      { name: 'modelAttendance', title: 'Attendee', type: 'moru-event-attendance', params: [], query: attendeeQuery, columns: GUEST_COLUMNS },
-    ],
+    filter: {
+      routeFilters: [{ route: 'filter-invitee', title: 'Filter Invitee', fields: ATTENDANCE_FILTER, target: 'detail', param: 'filterInvitee' }],
+    },
+    detail: {
+      lists: [
+        { name: 'modelInvitee', title: 'Invitee', type: 'moru-event-attendance', params: ['filterInvitee'], query: inviteeQuery, columns: GUEST_COLUMNS, filterRoute: 'filter-invitee' },
+        { name: 'modelAttendance', title: 'Attendee', type: 'moru-event-attendance', params: [], query: attendeeQuery, columns: GUEST_COLUMNS },
+      ],
+    },
   },
 })

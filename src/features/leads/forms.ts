@@ -4,7 +4,8 @@
 import { dataFor, type AppRecord } from '@/records'
 import { LEAD_ROW_LISTS } from '@/records/types/leads'
 import { setSessionValue } from '@/ui/session'
-import type { FeatureSettings, InputField, FormScreen, RelatedList } from '@/screens/feature'
+import type { DeclaredSettings, InputField } from '@/screens/feature'
+import type { FormScreen, RelatedList } from '@/screens/input/settings'
 
 const ROWS = Object.values(LEAD_ROW_LISTS).join(',')
 /** What the forms and the unit-sales screens read with the lead. */
@@ -121,15 +122,17 @@ function saveCheck(lead: AppRecord, { kind }: FormScreen): string[] {
   return messages
 }
 
-export const leadFormSettings: Partial<FeatureSettings> = {
-  relatedLists: LEAD_RELATED,
-  editRoutes: ['input-after-sales'],
+export const leadFormSettings: DeclaredSettings = {
+  input: {
+    relatedLists: LEAD_RELATED,
+    editRoutes: ['input-after-sales'],
+    lists: { edit: [{ optionType: 'vehicle-variant', options: 'vehicleVariants' }] },
+    editReload: true,
+    presavedPasses: 'rowsAndDetails',
+    onLoad,
+    saveCheck,
+    saveRoute: (_saved, kind) => (kind === 'input-after-sales' ? 'moru-lead.detail-after-sales' : 'moru-lead.detail'),
+  },
   includes: { create: LEAD_INCLUDE, edit: LEAD_INCLUDE, 'input-after-sales': AFTER_SALES_INCLUDE },
-  inputLists: { edit: [{ optionType: 'vehicle-variant', options: 'vehicleVariants' }] },
-  editReload: true,
-  presavedPasses: 'rowsAndDetails',
-  rowReturn: 'straight',
-  onLoad,
-  saveCheck,
-  saveRoute: (_saved, kind) => (kind === 'input-after-sales' ? 'moru-lead.detail-after-sales' : 'moru-lead.detail'),
+  rows: { return: 'straight' },
 }

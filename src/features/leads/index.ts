@@ -3,7 +3,7 @@
 // the six kinds of rows.
 import { defineComponent, h, type Component } from 'vue'
 import type { ScreenDefinition } from '@/core/router/screens'
-import { defineFeature, type Feature } from '@/screens/feature'
+import { defineFeature, mergeSettings, type Feature } from '@/screens/feature'
 import { registerFeatures } from '@/screens/registrations'
 import { leadListDeclaration, leadListSettings, approvalList } from './lists'
 import { LEAD_FIELDS, LEAD_FORM_CONFIG, leadFormSettings } from './forms'
@@ -33,7 +33,7 @@ export const leadFeature: Feature = defineFeature({
   inputFields: LEAD_FIELDS,
   formConfig: LEAD_FORM_CONFIG,
   childRelations: LEAD_ROWS,
-  settings: { ...leadListSettings, ...leadFormSettings },
+  settings: mergeSettings(leadListSettings, leadFormSettings),
   screens: {
     detail: leadScreen(() => leadFeature, 'detail'),
     'detail-after-sales': leadScreen(() => leadFeature, 'detail'),

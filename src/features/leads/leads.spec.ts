@@ -5,8 +5,9 @@ import { setDialogs } from '@/platform/dialogs'
 import { decodeQuery, formState, buildFilterText, type AppRecord } from '@/records'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { useSession } from '@/core/session/session'
-import { filterMembers, returnRoute } from '@/screens/actions'
-import { filterState } from '@/screens/states'
+import { filterMembers } from '@/screens/filter/actions'
+import { returnRoute } from '@/screens/rows/actions'
+import { filterState } from '@/screens/filter/state'
 import { approvalList } from './lists'
 import { leadFeature } from './index'
 import { actStatusErrMessage, calculateqty, calculatetotal } from './rows'
@@ -28,7 +29,7 @@ const OTHER_ROUTES = {
 const SCREEN_TIMEOUT = 30_000
 
 // the screens' modules compile once, before the first screen is asked for
-beforeAll(() => Promise.all([import('./LeadDetailScreen.vue'), import('@/screens/IndexScreen.vue'), import('@/screens/InputScreen.vue'), import('@/screens/ChildInputScreen.vue')]), 60_000)
+beforeAll(() => Promise.all([import('./LeadDetailScreen.vue'), import('@/screens/list/IndexScreen.vue'), import('@/screens/input/InputScreen.vue'), import('@/screens/rows/ChildInputScreen.vue')]), 60_000)
 
 beforeEach(async () => {
   backEnd = useStandin()
@@ -103,7 +104,7 @@ describe('the lead filters', { timeout: SCREEN_TIMEOUT }, () => {
   const text = (name: 'moru-lead' | 'approval', values: Record<string, unknown>) => {
     const feature = name === 'moru-lead' ? leadFeature : approvalList
     const state = { ...filterState(feature), ...values }
-    return buildFilterText([...feature.settings.filterLead, ...filterMembers(feature, state)])
+    return buildFilterText([...feature.settings.filter.lead, ...filterMembers(feature, state)])
   }
 
   it.each([

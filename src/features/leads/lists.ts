@@ -4,7 +4,7 @@
 import '@/records/types'
 import { isUnitSales } from '@/records/types/leads'
 import { transitionTo } from '@/core/router/navigation'
-import { defineFeature, type Column, type FeatureSettings } from '@/screens/feature'
+import { mergeSettings, defineFeature, type Column, type DeclaredSettings } from '@/screens/feature'
 import { accountCascade, APPROVAL_FILTER, APPROVAL_LEAD_FILTER, APPROVER_CLAUSE, LEAD_FILTER } from './filters'
 
 /** The lists' include, a blank after each comma as the back end expects it. */
@@ -42,22 +42,25 @@ const COLUMNS: LeadColumn[] = [
 const columnsOf = (list: 'index' | 'approval') =>
   COLUMNS.filter((c) => c.lists === 'both' || c.lists === list).map(({ lists: _lists, ...column }) => column)
 
-const shared: Partial<FeatureSettings> = {
-  expandableRows: true,
-  afterDeleteRoute: 'moru-lead.index',
+const shared: DeclaredSettings = {
+  list: {
+    expandableRows: true,
+    afterDeleteRoute: 'moru-lead.index',
+  },
   clearMessagesOnOpen: true,
   scrollUpControl: true,
 }
 
 /** The list settings; the forms and rows add theirs in `leadFeature`. */
-export const leadListSettings: Partial<FeatureSettings> = {
-  ...shared,
-  searchBox: { param: 'searchLead', label: 'Search Lead' },
-  passThrough: DASHBOARD_PARAMS,
-  fromHomeOmits: ['fromDashboard', 'jenisTugas'],
-  backWhile: { param: 'fromDashboard', route: 'dashboard.operational-manager-new' },
-  listFlags: { isForIndex: true },
-}
+export const leadListSettings: DeclaredSettings = mergeSettings(shared, {
+  list: {
+    searchBox: { param: 'searchLead', label: 'Search Lead' },
+    passThrough: DASHBOARD_PARAMS,
+    fromHomeOmits: ['fromDashboard', 'jenisTugas'],
+    backWhile: { param: 'fromDashboard', route: 'dashboard.operational-manager-new' },
+    flags: { isForIndex: true },
+  },
+})
 
 export const leadListDeclaration = {
   name: 'moru-lead',
@@ -87,17 +90,20 @@ export const approvalList = defineFeature({
   detailFields: [],
   onChangeCombo: accountCascade,
   texts: { title: 'Approval Lead', filterTitle: 'Approval Lead Filter' },
-  settings: {
-    ...shared,
+  settings: mergeSettings(shared, {
     listOnly: true,
     localRoutes: { index: 'index-approval', filter: 'filter-approval' },
-    searchBox: { param: 'searchLead', label: 'Search Lead' },
-    forcedSort: '-lead_number',
-    passThrough: ['type'],
-    filterLead: [APPROVER_CLAUSE],
-    filterQuery: { type: 'approval' },
-    pageAfterFilter: 'keep',
-    createLink: false,
-    filterControls: [{ name: 'to-lead', label: 'Approval Lead', run: approvalListUnfiltered }],
-  },
+    list: {
+      searchBox: { param: 'searchLead', label: 'Search Lead' },
+      forcedSort: '-lead_number',
+      passThrough: ['type'],
+      createLink: false,
+    },
+    filter: {
+      lead: [APPROVER_CLAUSE],
+      query: { type: 'approval' },
+      pageAfter: 'keep',
+      controls: [{ name: 'to-lead', label: 'Approval Lead', run: approvalListUnfiltered }],
+    },
+  }),
 })

@@ -4,7 +4,7 @@
 import { getJson } from '@/core/http'
 import { getErrorMessages, type AppRecord } from '@/records'
 import { sessionValue, setSessionValue } from '@/ui/session'
-import { ATTACHMENT_UPLOAD } from '@/screens/uploads'
+import { ATTACHMENT_UPLOAD } from '@/screens/shared/uploads'
 import type { ChildRelation, Column, InputField } from '@/screens/feature'
 
 type Columns = Column<Record<string, unknown>>[]

@@ -3,14 +3,14 @@
 // index is the user's own list) and the configurations by user group.
 import '@/records/types'
 import { checkbox, choice, declaration, referenceLists, text, textarea, type ReferenceList } from '@/screens/reference-list'
-import { defineFeature } from '@/screens/feature'
+import { mergeSettings, defineFeature } from '@/screens/feature'
 import type { ScreenDefinition } from '@/core/router/screens'
 
 /** "Apply" opens the list with the filter alone: it stays on the page it showed. */
-const KEEP_PAGE = { pageAfterFilter: 'keep' } as const
+const KEEP_PAGE = { filter: { pageAfter: 'keep' } } as const
 
 /** What the lists do alike: the save icon's busy flag, the failed delete only in the error log, the page kept. */
-export const notificationLists = referenceLists({ saveGuard: 'busy', failedDeleteShows: 'errorLogOnly', ...KEEP_PAGE })
+export const notificationLists = referenceLists(mergeSettings({ saveGuard: 'busy', list: { failedDeleteShows: 'errorLogOnly' } }, KEEP_PAGE))
 
 export const notificationType = notificationLists.add({
   name: 'notification-type',
@@ -18,7 +18,7 @@ export const notificationType = notificationLists.add({
   columns: [['Notification Code', 'notificationCode'], ['Notification Name', 'notificationName', 'row']],
   filters: [text('notificationCode', 'Notification Code'), text('notificationName', 'Notification Name')],
   fields: [text('notificationCode', 'Notification Code'), text('notificationName', 'Notification Name'), textarea('description', 'Description')],
-  settings: { expandableRows: true, validatedFields: ['notificationCode', 'notificationName'] },
+  settings: { list: { expandableRows: true }, input: { validatedFields: ['notificationCode', 'notificationName'] } },
 })
 
 const coreUser = choice('coreUser', 'Core User', 'core-user', 'name')
@@ -103,5 +103,5 @@ export const notificationConfiguration = defineFeature({
     },
   ],
   texts: { title: 'Notification Configuration' },
-  settings: { expandableRows: true, failedDeleteShows: 'errorLogOnly', ...KEEP_PAGE },
+  settings: mergeSettings({ list: { expandableRows: true, failedDeleteShows: 'errorLogOnly' } }, KEEP_PAGE),
 })

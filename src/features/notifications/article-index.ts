@@ -4,7 +4,7 @@ import { dataFor, paginationOf, parseFilterText, type AppRecord } from '@/record
 import { confirm } from '@/platform/dialogs'
 import { transitionTo } from '@/core/router/navigation'
 import type { ScreenDefinition, ScreenState } from '@/core/router/screens'
-import { listQueryParams } from '@/screens/states'
+import { listQueryParams } from '@/screens/shared/states'
 import type { TableDescription } from '@/ui/lists'
 import type { NotificationListState, NotificationPage } from './list'
 

@@ -2,7 +2,7 @@
 // screen, and the administration lists on the standard screen family.
 import { registerScreens, type ScreenState } from '@/core/router/screens'
 import { registerFeatures } from '@/screens/registrations'
-import { listQueryParams } from '@/screens/states'
+import { listQueryParams } from '@/screens/shared/states'
 import { loadNotifications, notificationListState, type NotificationListState } from './list'
 import { bulkState, loadBulk, type BulkState } from './bulk'
 import { newsFeature } from './news'

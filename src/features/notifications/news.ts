@@ -2,8 +2,9 @@
 // read view and the item's two read-only target lists (dealers, user groups).
 import '@/records/types'
 import { dataFor } from '@/records'
-import { defineFeature, type InputScreenContext } from '@/screens/feature'
-import { addRowData } from '@/screens/actions'
+import { defineFeature } from '@/screens/feature'
+import type { InputScreenContext } from '@/screens/input/settings'
+import { addRowData } from '@/screens/input/actions'
 import { sanitizeArticle } from '@/ui/article/sanitize'
 import type { ScreenDefinition } from '@/core/router/screens'
 
@@ -115,12 +116,14 @@ export const newsFeature = (screens: Record<string, ScreenDefinition>) =>
   },
   texts: { title: 'News Management' },
   settings: {
-    failedDeleteShows: 'errorLogOnly',
-    validatedFields: ['tittle', 'startTime', 'endTime'],
+    list: { failedDeleteShows: 'errorLogOnly' },
+    input: {
+      validatedFields: ['tittle', 'startTime', 'endTime'],
+      entry: openNewsForm,
+      uploadRule: NEWS_UPLOADS,
+    },
     scrollOnSaveFailure: true,
     clearMessagesOnOpen: true,
-    inputEntry: openNewsForm,
-    uploadRule: NEWS_UPLOADS,
   },
   screens,
 }))

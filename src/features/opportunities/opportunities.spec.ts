@@ -2,8 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { useStandin } from '@/test/standin'
 import { mswServer } from '@/test/setup'
 import { buildFilterText, decodeQuery, formState, parseFilterText } from '@/records'
-import { filterMembers } from '@/screens/actions'
-import { filterState } from '@/screens/states'
+import { filterMembers } from '@/screens/filter/actions'
+import { filterState } from '@/screens/filter/state'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { watchRequests } from '@/test/requests'
 import { createFakeFileSaver, setFileSaver } from '@/platform/files'
@@ -18,7 +18,7 @@ const sent = watchRequests()
 const SCREEN_TIMEOUT = 30_000
 
 // the screens' modules compile once, before the first screen is asked for
-beforeAll(() => Promise.all([import('./OpportunityDetailScreen.vue'), import('@/screens/IndexScreen.vue'), import('@/screens/InputScreen.vue')]), 60_000)
+beforeAll(() => Promise.all([import('./OpportunityDetailScreen.vue'), import('@/screens/list/IndexScreen.vue'), import('@/screens/input/InputScreen.vue')]), 60_000)
 
 beforeEach(async () => {
   const backEnd = useStandin()
@@ -77,13 +77,13 @@ describe('the agreement lookup', { timeout: SCREEN_TIMEOUT }, () => {
     await h.go('moru-opportunity.edit', { id: '3' })
     const opportunity = formState('moru-opportunity').model!
     const before = [opportunity.noAgreement, opportunity.tanggalAgreement]
-    expect(opportunityFeature.settings.saveCheck?.(opportunity, { kind: 'edit', state: h.states.get('moru-opportunity.edit')! })).toEqual([])
+    expect(opportunityFeature.settings.input.saveCheck?.(opportunity, { kind: 'edit', state: h.states.get('moru-opportunity.edit')! })).toEqual([])
     expect([opportunity.noAgreement, opportunity.tanggalAgreement]).toEqual(before)
     const state = h.states.get('moru-opportunity.edit')! as unknown as AgreementLookup
     opportunityFeature.onChangeCombo?.('agreementType', { id: '1' }, { state: state as never, owner: opportunity })
     await settle()
     opportunityFeature.onChangeCombo?.('noAgreement', 'AGR-SRV-2023-001', { state: state as never, owner: opportunity })
-    opportunityFeature.settings.saveCheck?.(opportunity, { kind: 'edit', state: state as never })
+    opportunityFeature.settings.input.saveCheck?.(opportunity, { kind: 'edit', state: state as never })
     expect([opportunity.noAgreement, opportunity.tanggalAgreement]).toEqual(['AGR-SRV-2023-001', '2024-01-15'])
   })
 })

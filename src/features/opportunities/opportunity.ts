@@ -4,7 +4,8 @@
 import '@/records/types'
 import { dataFor, type AppRecord } from '@/records'
 import { OPPORTUNITY_STAGES } from '@/records/types/opportunities'
-import { defineFeature, type ComboHook, type FilterField, type InputField, type FormScreen, type RelatedList } from '@/screens/feature'
+import { defineFeature, type ComboHook, type FilterField, type InputField } from '@/screens/feature'
+import type { FormScreen, RelatedList } from '@/screens/input/settings'
 import { DASHBOARD_PARAMS } from '../leads/lists'
 import { contactsOfAccount } from '../leads/filters'
 import { OPPORTUNITY_ROWS } from './rows'
@@ -224,20 +225,24 @@ export const opportunityFeature = defineFeature({
   onChangeCombo,
   texts: { title: 'Moru Opportunity', filterTitle: 'Moru Opportunity Filter' },
   settings: {
-    expandableRows: true,
+    list: {
+      expandableRows: true,
+      searchBox: { param: 'searchOpportunity', label: 'Search Opportunity' },
+      passThrough: DASHBOARD_PARAMS,
+      fromHomeOmits: ['fromDashboard', 'jenisTugas'],
+      backWhile: { param: 'fromDashboard', route: 'dashboard.operational-manager-new' },
+    },
     clearMessagesOnOpen: true,
     scrollUpControl: true,
-    searchBox: { param: 'searchOpportunity', label: 'Search Opportunity' },
-    passThrough: DASHBOARD_PARAMS,
-    fromHomeOmits: ['fromDashboard', 'jenisTugas'],
-    backWhile: { param: 'fromDashboard', route: 'dashboard.operational-manager-new' },
-    relatedLists: OPPORTUNITY_RELATED,
+    input: {
+      relatedLists: OPPORTUNITY_RELATED,
+      editReload: true,
+      presavedPasses: 'rowsAndDetails',
+      onLoad,
+      saveCheck,
+    },
     includes: { create: CREATE_INCLUDE, edit: EDIT_INCLUDE },
-    editReload: true,
-    presavedPasses: 'rowsAndDetails',
-    rowReturn: 'straight',
-    onLoad,
-    saveCheck,
+    rows: { return: 'straight' },
   },
   screens: { detail: opportunityDetail },
 })

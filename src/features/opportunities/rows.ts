@@ -1,6 +1,6 @@
 // The opportunity's six kinds of rows, each saved on its own and linked to
 // its opportunity, with the columns the forms and the row lists show.
-import { ATTACHMENT_UPLOAD } from '@/screens/uploads'
+import { ATTACHMENT_UPLOAD } from '@/screens/shared/uploads'
 import type { ChildRelation, Column, InputField } from '@/screens/feature'
 
 type Columns = Column<Record<string, unknown>>[]

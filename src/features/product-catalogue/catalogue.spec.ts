@@ -277,7 +277,7 @@ describe('3D pictures', () => {
     ['belakang.png.pdf', false],
     ['brosur.pdf', false],
   ])('%s is uploaded: %s', async (name, uploaded) => {
-    const { pickFile, uploadPicked } = await import('@/screens/uploads')
+    const { pickFile, uploadPicked } = await import('@/screens/shared/uploads')
     const { IMAGE_REFUSED, UPLOAD_FAILED } = await import('./image-sets')
     const row = dataFor('product3d-file-attachment').createRecord({ sort: 1 })
     pickFile(row, 'image3d', new File(['png'], name, { type: 'image/png' }))

@@ -4,11 +4,12 @@
 import { getJson } from '@/core/http'
 import type { Euro4Banner } from '@/records/types/product-catalogue'
 import { checkbox, choice, picture, text, textarea } from '@/screens/reference-list'
+import { mergeSettings } from '@/screens/feature'
 import { catalogueLists as lists } from './list-group'
 import Euro4BannerPanel from './screens/Euro4Banner.vue'
 import { readArticle } from './euro4-reading'
 
-const plain = { markOnSave: null }
+const plain = { input: { markOnSave: null } }
 
 lists.add({
   name: 'euro4-category',
@@ -41,9 +42,10 @@ lists.add({
     textarea('content', 'Content'), text('euro4Status', 'Euro 4 Status'), checkbox('isPublished', 'Is Published'),
   ],
   alsoEditable: ['createdBy', 'updatedBy'],
-  settings: {
-    ...plain,
-    listBanner: { read: () => getJson<Euro4Banner>('/get-image-banner-euro4'), component: Euro4BannerPanel },
-  },
+  settings: mergeSettings(plain, {
+    list: {
+      banner: { read: () => getJson<Euro4Banner>('/get-image-banner-euro4'), component: Euro4BannerPanel },
+    },
+  }),
   screens: { detail: { component: () => import('./screens/Euro4Detail.vue'), model: ({ route }) => readArticle(route.params.id) } },
 })

@@ -55,5 +55,5 @@ lists.add({
       },
     },
   ],
-  settings: { markOnSave: null, clearMessagesOnOpen: true, rowImages: setPictures },
+  settings: { input: { markOnSave: null }, clearMessagesOnOpen: true, list: { rowImages: setPictures } },
 })

@@ -6,7 +6,7 @@ import '@/records/types/product-catalogue-admin'
 import type { FilterMember } from '@/records'
 import { referenceLists } from '@/screens/reference-list'
 
-export const catalogueLists = referenceLists({ pageAfterFilter: 'keep', expandableRows: true, markOnSave: 'isEdit' })
+export const catalogueLists = referenceLists({ filter: { pageAfter: 'keep' }, list: { expandableRows: true }, input: { markOnSave: 'isEdit' } })
 
 /** The clause every product filter text begins with: published products only. */
 export const STATUS_CLAUSE: FilterMember = { field: 'cms_status_id', operator: 'cms_status_id', value: '1' }

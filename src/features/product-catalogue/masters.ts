@@ -17,7 +17,7 @@ lists.add({
 })
 
 // the masters carry no edit mark
-const master = { markOnSave: null }
+const master = { input: { markOnSave: null } }
 const masterFields = [text('lookupCode', 'Lookup Code'), text('title', 'Title')]
 for (const [name, title] of [['cms-spesification-category', 'Cms Spesification Category'], ['cms-spesification-size-type', 'Cms Spesification Size Type']]) {
   lists.add({ name, title, columns: [['Lookup Code', 'lookupCode'], ['Title', 'title', 'row']], filters: masterFields, fields: masterFields, alsoEditable: AUDIT, settings: master })

@@ -137,8 +137,8 @@ lists.add({
     },
   ],
   settings: {
-    filterLead: [STATUS_CLAUSE],
-    rowImages: productPictures,
+    filter: { lead: [STATUS_CLAUSE] },
+    list: { rowImages: productPictures },
   },
   onChangeCombo: productCascade,
   screens: {

@@ -116,7 +116,7 @@ lists.add({
   fields: [text('sourceSystemNo', 'Source System No'), ...placing],
   detail: placing.map((f): [string, string] => [f.label, `${f.key}.${f.shownBy}`]),
   alsoEditable: ['createdBy', 'updatedBy'],
-  settings: { markOnSave: null },
+  settings: { input: { markOnSave: null } },
   screens: {
     index: { component: () => import('./screens/SetupStaticForm.vue') },
     'index-mobile': { component: () => import('./screens/SetupComparison.vue'), state: setupState },

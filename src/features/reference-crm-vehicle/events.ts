@@ -16,7 +16,7 @@ crmVehicleLists.add({
   filters: masterFields,
   fields: masterFields,
   alsoEditable: AUDIT,
-  settings: { routed: false, expandableRows: true },
+  settings: { routed: false, list: { expandableRows: true } },
 })
 
 // "LookupType" without a blank, "Lookup Code" with one
@@ -32,7 +32,7 @@ crmVehicleLists.add({
   filters: visitFields,
   fields: visitFields,
   alsoEditable: AUDIT,
-  settings: { expandableRows: true },
+  settings: { list: { expandableRows: true } },
 })
 
 // The event types are kept, not made or removed, from their list: no create
@@ -67,5 +67,5 @@ crmVehicleLists.add({
   alsoEditable: AUDIT,
   // the gathering flag is offered but left out of the edit screen's marks
   unmarked: ['isGathering'],
-  settings: { createLink: false, deleteButton: false, expandableRows: true },
+  settings: { list: { createLink: false, deleteButton: false, expandableRows: true } },
 })

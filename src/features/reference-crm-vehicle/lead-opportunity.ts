@@ -32,6 +32,6 @@ for (const [name, title, order, recordType] of lists) {
     ],
     filters: fields,
     fields,
-    settings: { expandableRows: true },
+    settings: { list: { expandableRows: true } },
   })
 }

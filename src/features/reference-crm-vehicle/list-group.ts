@@ -7,7 +7,7 @@
 import '@/records/types'
 import { referenceLists, text, type TextField } from '@/screens/reference-list'
 
-export const crmVehicleLists = referenceLists({ pageAfterFilter: 'keep', validatedFields: false })
+export const crmVehicleLists = referenceLists({ filter: { pageAfter: 'keep' }, input: { validatedFields: false } })
 
 /** Every list of the group, in declaration order, with its feature. */
 export const lookupLists = crmVehicleLists.declared

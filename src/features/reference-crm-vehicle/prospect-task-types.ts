@@ -25,5 +25,5 @@ crmVehicleLists.add({
     ['Customer Prospect', 'customerProspect.meaning'],
   ],
   alsoEditable: AUDIT,
-  settings: { expandableRows: true, validatedFields: ['activityTaskType', 'customerProspect'] },
+  settings: { list: { expandableRows: true }, input: { validatedFields: ['activityTaskType', 'customerProspect'] } },
 })

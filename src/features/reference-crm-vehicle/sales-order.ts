@@ -21,7 +21,7 @@ crmVehicleLists.add({
     ['Lookup Type', 'lookup_type'],
     ['Meaning', 'meaning'],
   ],
-  settings: { validatedFields: ['lookup_code'] },
+  settings: { input: { validatedFields: ['lookup_code'] } },
 })
 
 // The route map holds the payment types under their own name at "paymenttypes".
@@ -35,5 +35,5 @@ crmVehicleLists.add({
   filters: [text('lookup_code', 'Lookup Code'), meaning],
   fields: [code, meaning],
   alsoEditable: AUDIT,
-  settings: { validatedFields: ['lookup_code'] },
+  settings: { input: { validatedFields: ['lookup_code'] } },
 })

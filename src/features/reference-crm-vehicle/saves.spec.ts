@@ -5,8 +5,10 @@ import { apiErrors, json } from '@/standin'
 import { dataService, recordType, validationMessages, type AppRecord } from '@/records'
 import { setDialogs } from '@/platform/dialogs'
 import { useNavigator } from '@/core/router/navigation'
-import { deleteRow, saveFeature } from '@/screens/actions'
-import { indexState, inputState } from '@/screens/states'
+import { deleteRow } from '@/screens/list/actions'
+import { saveFeature } from '@/screens/input/actions'
+import { indexState } from '@/screens/list/state'
+import { inputState } from '@/screens/input/state'
 import type { Feature } from '@/screens/feature'
 import { lookupLists } from '.'
 
@@ -93,7 +95,7 @@ describe('the rules checked before anything is sent', () => {
     const invalid = feature.inputFields.map((f) => f.key).filter((key) => validationMessages(record, key).length)
     expect(invalid).toEqual(failing)
     // every failing field is one that shows its message from the first save attempt on
-    expect(feature.settings.validatedFields).toEqual(expect.arrayContaining(failing))
+    expect(feature.settings.input.validatedFields).toEqual(expect.arrayContaining(failing))
     expect(backEnd.standin.db.all(feature.recordType.name)).toHaveLength(before)
   })
 

@@ -14,7 +14,7 @@ crmVehicleLists.add({
   filters: [text('name', 'Name'), textarea('description', 'Description')],
   fields: [text('name', 'Name'), textarea('description', 'Description')],
   alsoEditable: AUDIT,
-  settings: { expandableRows: true, validatedFields: ['name'] },
+  settings: { list: { expandableRows: true }, input: { validatedFields: ['name'] } },
 })
 
 const serviceFields = [text('name', 'Name'), text('description', 'Description')]
@@ -30,7 +30,7 @@ crmVehicleLists.add({
   filters: serviceFields,
   fields: serviceFields,
   alsoEditable: AUDIT,
-  settings: { expandableRows: true },
+  settings: { list: { expandableRows: true } },
 })
 
 crmVehicleLists.add({
@@ -41,7 +41,7 @@ crmVehicleLists.add({
   filters: [text('name', 'Name')],
   fields: [text('name', 'Name')],
   alsoEditable: AUDIT,
-  settings: { routed: false, validatedFields: ['name'] },
+  settings: { routed: false, input: { validatedFields: ['name'] } },
 })
 
 // the list leads with the operation code, the other screens with the model code

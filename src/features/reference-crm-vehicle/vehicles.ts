@@ -30,7 +30,7 @@ crmVehicleLists.add({
   ],
   filters: modelFields,
   fields: modelFields,
-  settings: { pageAfterFilter: 'reset' },
+  settings: { filter: { pageAfter: 'reset' } },
 })
 
 const variantName = text('dmsVehicleVariant', 'DMS Vehicle Variant')
@@ -48,7 +48,7 @@ crmVehicleLists.add({
   filters: [moruCode, dmsCode, variantName, variantModel],
   // both codes are required
   fields: [text('moruCode', 'MORU Code'), text('dmsCode', 'DMS Code'), variantName, variantModel],
-  settings: { pageAfterFilter: 'reset', validatedFields: ['moruCode', 'dmsCode'] },
+  settings: { filter: { pageAfter: 'reset' }, input: { validatedFields: ['moruCode', 'dmsCode'] } },
 })
 
 // Colours and fuel types: a code and a name, both required and shown from the
@@ -69,7 +69,7 @@ for (const [name, title, [codeKey, codeLabel], [nameKey, nameLabel]] of codeName
     ],
     filters: fields,
     fields,
-    settings: { pageAfterFilter: 'reset', saveGuard: 'unguarded', inputCardHeader: false, validatedFields: [codeKey, nameKey] },
+    settings: { filter: { pageAfter: 'reset' }, saveGuard: 'unguarded', input: { cardHeader: false, validatedFields: [codeKey, nameKey] } },
   })
 }
 

@@ -4,11 +4,14 @@ import { useStandin, type TestBackEnd } from '@/test/standin'
 import { mswServer } from '@/test/setup'
 import { setDialogs } from '@/platform/dialogs'
 import { branch } from '@/features/reference-geography/branch'
-import { defineFeature, type Feature, type FeatureSettings } from '@/screens/feature'
-import { deleteRow, filterMembers, saveFeature, search } from '@/screens/actions'
-import { indexModel } from '@/screens/models'
+import { defineFeature, mergeSettings, type Feature, type DeclaredSettings } from '@/screens/feature'
+import { deleteRow } from '@/screens/list/actions'
+import { filterMembers, search } from '@/screens/filter/actions'
+import { saveFeature } from '@/screens/input/actions'
+import { indexModel } from '@/screens/list/model'
 import { useNavigator } from '@/core/router/navigation'
-import { indexState, inputState } from '@/screens/states'
+import { indexState } from '@/screens/list/state'
+import { inputState } from '@/screens/input/state'
 
 let backEnd: TestBackEnd
 let requests: { method: string; url: URL }[]
@@ -33,8 +36,8 @@ afterEach(() => {
   setDialogs()
 })
 
-const withSettings = (settings: Partial<FeatureSettings>): Feature =>
-  defineFeature({ ...branchDeclaration(), settings: { ...branch.settings, ...settings } })
+const withSettings = (settings: DeclaredSettings): Feature =>
+  defineFeature({ ...branchDeclaration(), settings: mergeSettings(branch.settings, settings) })
 
 function branchDeclaration() {
   return {
@@ -72,7 +75,7 @@ describe('filter text', () => {
     ['reset', { filter: expect.any(String), page: '1', perPage: '10' }],
     ['keep', { filter: expect.any(String) }],
   ] as const)('pageAfterFilter %s', async (pageAfterFilter, query) => {
-    await search(withSettings({ pageAfterFilter }), { branchCode: 'B' })
+    await search(withSettings({ filter: { pageAfter: pageAfterFilter } }), { branchCode: 'B' })
     expect(moves.at(-1)).toEqual(['branch.index', {}, query])
   })
 
@@ -197,7 +200,7 @@ describe('delete', () => {
     const rows = await rowsOnScreen()
     backEnd.standin.db.remove('branch', String(rows[0].id))
     const state = indexState(branch)
-    expect(await deleteRow(withSettings({ failedDeleteShows }), state, rows, rows[0])).toBe(false)
+    expect(await deleteRow(withSettings({ list: { failedDeleteShows } }), state, rows, rows[0])).toBe(false)
     expect(state.errorMessages).toEqual(shown)
     expect(logged).toHaveBeenCalled()
     expect(rows).toHaveLength(8)

@@ -206,8 +206,8 @@ describe('settings reach the screens', () => {
 
   it.each([
     ['no create route in the map: no create screen, no icon', {}, familyB(), { createIcon: false, createScreen: false, deletes: true }],
-    ['createLink false: the screen stays, the icon goes', { createLink: false }, familyA(), { createIcon: false, createScreen: true, deletes: true }],
-    ['deleteButton false', { deleteButton: false }, familyA(), { createIcon: true, createScreen: true, deletes: false }],
+    ['createLink false: the screen stays, the icon goes', { list: { createLink: false } }, familyA(), { createIcon: false, createScreen: true, deletes: true }],
+    ['deleteButton false', { list: { deleteButton: false } }, familyA(), { createIcon: true, createScreen: true, deletes: false }],
   ])('%s', async (_name, settings, routes, expected) => {
     const feature = variant('variant-list', settings, routes)
     const local = await mountScreens([feature], { token: backEnd.token })
@@ -223,7 +223,7 @@ describe('settings reach the screens', () => {
     ['only the named ones', ['branchCode'], 1],
     ['none', false, 0],
   ] as const)('validatedFields: %s', async (_name, validatedFields, shown) => {
-    const local = await mountScreens([variant('variant-form', { validatedFields })], { token: backEnd.token })
+    const local = await mountScreens([variant('variant-form', { input: { validatedFields } })], { token: backEnd.token })
     await local.go('variant-form.create')
     await click(local.wrapper.find('[data-action="right-action"]'))
     expect(local.wrapper.findAll('[data-message="error"]')).toHaveLength(shown)
@@ -234,7 +234,7 @@ describe('settings reach the screens', () => {
     [true, true],
     [false, false],
   ])('inputCardHeader %s: the card header shows %s, and a headerless card is open', async (inputCardHeader, header) => {
-    const local = await mountScreens([variant('variant-card', { inputCardHeader })], { token: backEnd.token })
+    const local = await mountScreens([variant('variant-card', { input: { cardHeader: inputCardHeader } })], { token: backEnd.token })
     await local.go('variant-card.create')
     expect(local.wrapper.find('[data-action="toggle"]').exists()).toBe(header)
     const body = local.wrapper.find('#collapse-variant-card').element as HTMLElement

@@ -47,10 +47,12 @@ export const branch = defineFeature<Branch>({
   formConfig: { dealer: true, branchCode: true, branchName: true },
   texts: { title: 'Branch' },
   settings: {
-    pageAfterFilter: 'reset',
+    filter: { pageAfter: 'reset' },
     saveGuard: 'unguarded',
-    inputCardHeader: false,
-    validatedFields: true,
+    input: {
+      cardHeader: false,
+      validatedFields: true,
+    },
     clearMessagesOnOpen: true,
   },
 })

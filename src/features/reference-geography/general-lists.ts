@@ -1,6 +1,7 @@
 // Statuses, data sources and document types: the lists the news screens and
 // the approval inbox filter by.
 import { text } from '@/screens/reference-list'
+import { mergeSettings } from '@/screens/feature'
 import { GUARDED, geographyLists } from './list-group'
 
 geographyLists.add({
@@ -9,7 +10,7 @@ geographyLists.add({
   columns: [['Name', 'name']],
   filters: [text('name', 'Name')],
   fields: [text('name', 'Name')],
-  settings: { validatedFields: false },
+  settings: { input: { validatedFields: false } },
 })
 
 geographyLists.add({
@@ -28,5 +29,5 @@ geographyLists.add({
   filters: [text('documentType', 'Document Type'), text('documentTypeCode', 'Document Type Code')],
   // the code is optional: the server decides about a type without one
   fields: [text('documentType', 'Document Type'), text('documentTypeCode', 'Document Type Code')],
-  settings: { ...GUARDED, validatedFields: ['documentType'] },
+  settings: mergeSettings(GUARDED, { input: { validatedFields: ['documentType'] } }),
 })

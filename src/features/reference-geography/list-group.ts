@@ -5,9 +5,9 @@
 // filter opens page 1 with 10 rows.
 import '@/records/types'
 import { referenceLists } from '@/screens/reference-list'
-import type { FeatureSettings } from '@/screens/feature'
+import type { DeclaredSettings } from '@/screens/feature'
 
-export const geographyLists = referenceLists({ saveGuard: 'unguarded', inputCardHeader: false, clearMessagesOnOpen: true })
+export const geographyLists = referenceLists({ saveGuard: 'unguarded', input: { cardHeader: false }, clearMessagesOnOpen: true })
 
 /** The guarded lists: a busy flag on the save icon, and the input card's header. */
-export const GUARDED: Partial<FeatureSettings> = { saveGuard: 'busy', inputCardHeader: true }
+export const GUARDED: DeclaredSettings = { saveGuard: 'busy', input: { cardHeader: true } }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { apiErrors, json } from '@/standin'
 import { dataService, formState, recordType, type AppRecord } from '@/records'
-import { indexState } from '@/screens/states'
+import { indexState } from '@/screens/list/state'
 import { isTicked, saveContactResource, setTicked, type PickState } from './team-pick'
 import { referenceLists } from './declarations'
 
@@ -136,11 +136,11 @@ describe('adding the ticked persons to the held account', () => {
 describe('the team-resource list', () => {
   it('carries the pick: the tick on the person and the action, with the busy flag clear at first', () => {
     const feature = referenceLists.find((l) => l.feature.name === 'team-resource')?.feature
-    expect(feature?.settings.listAction?.name).toBe('pick')
+    expect(feature?.settings.list.action?.name).toBe('pick')
     expect(feature && indexState(feature).rightActionInProgress).toBe(false)
     const person = dataService('team-resource-data').createRecord({ chosee: '1' })
-    expect(feature?.settings.rowTick?.read(person)).toBe(true)
-    feature?.settings.rowTick?.write(person, false)
+    expect(feature?.settings.list.rowTick?.read(person)).toBe(true)
+    feature?.settings.list.rowTick?.write(person, false)
     expect(person.chosee).toBe(false)
   })
 })

@@ -3,7 +3,7 @@
 // account that the account screens last held, and the account's detail
 // screen opens once all are saved.
 import { dataService, formState, getErrorMessages, type AppRecord } from '@/records'
-import type { ListActionState } from '@/screens/feature'
+import type { ListActionState } from '@/screens/list/settings'
 
 /** A tick lives on the person's record in memory, so it survives paging away and back. */
 export function isTicked(person: AppRecord): boolean {

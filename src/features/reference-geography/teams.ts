@@ -4,6 +4,7 @@ import type { AppRecord } from '@/records'
 import { alert } from '@/platform/dialogs'
 import { transitionTo } from '@/core/router/navigation'
 import { choice, text } from '@/screens/reference-list'
+import { mergeSettings } from '@/screens/feature'
 import { GUARDED, geographyLists } from './list-group'
 import { isTicked, saveContactResource, setTicked, type PickState } from './team-pick'
 
@@ -23,7 +24,7 @@ for (const [name, title, [codeKey, codeLabel], [nameKey, nameLabel], quiet] of c
     columns: [[label.label, label.key], [code.label, code.key]],
     filters: [code, label],
     fields: [code, label],
-    settings: { ...GUARDED, validatedFields: !quiet },
+    settings: mergeSettings(GUARDED, { input: { validatedFields: !quiet } }),
   })
 }
 
@@ -87,6 +88,6 @@ geographyLists.add({
     text('partyNumber', 'Party Number'),
     text('partyId', 'Party Id'),
   ],
-  settings: { ...GUARDED, rowTick: teamResourcePick.tick, listAction: teamResourcePick.action },
+  settings: mergeSettings(GUARDED, { list: { rowTick: teamResourcePick.tick, action: teamResourcePick.action } }),
 })
 

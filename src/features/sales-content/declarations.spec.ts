@@ -5,9 +5,11 @@ import { mswServer } from '@/test/setup'
 import { dataFor, recordType, type AppRecord } from '@/records'
 import { routeMap } from '@/core/router/route-map'
 import { childRoutes, featureRoutes } from '@/screens/feature'
-import { search } from '@/screens/actions'
-import { childListModel, indexModel } from '@/screens/models'
-import { filterState, indexState } from '@/screens/states'
+import { search } from '@/screens/filter/actions'
+import { childListModel } from '@/screens/rows/model'
+import { indexModel } from '@/screens/list/model'
+import { filterState } from '@/screens/filter/state'
+import { indexState } from '@/screens/list/state'
 import { useNavigator } from '@/core/router/navigation'
 import { setDialogs } from '@/platform/dialogs'
 import { setSharer } from '@/platform/share'
@@ -134,7 +136,7 @@ describe('category lists', () => {
     expect(feature.filterFields.map((f) => f.label)).toEqual(inputLabels)
     expect(feature.inputFields.map((f) => f.label)).toEqual(inputLabels)
     expect(feature.detailFields.map((f) => f.label)).toEqual(detailLabels)
-    expect(feature.settings.pageAfterFilter).toBe('keep')
+    expect(feature.settings.filter.pageAfter).toBe('keep')
     for (const r of featureRoutes(feature)) expect(routeMap).toContainEqual(r)
   })
 })

@@ -155,14 +155,18 @@ export function documentDeclaration(kind: ContentKind, screens: FeatureDeclarati
     texts: { title: kind.titles.list, filterTitle: kind.titles.filter, detailTitle: kind.titles.detail, inputTitle: kind.titles.input },
     settings: {
       returnFlag: kind.returnFlag,
-      markOnSave: 'isEdit',
-      pageAfterFilter: kind.pageAfterFilter,
-      expandableRows: kind.expandable,
-      rowFallback: kind.fallbackReturn,
-      extraListParams: kind.listSearchKey ? [kind.listSearchKey] : [],
-      inputCardHeader: false,
+      input: {
+        markOnSave: 'isEdit',
+        cardHeader: false,
+      },
+      filter: { pageAfter: kind.pageAfterFilter },
+      list: {
+        expandableRows: kind.expandable,
+        extraParams: kind.listSearchKey ? [kind.listSearchKey] : [],
+        failedDeleteShows: 'messages',
+      },
+      rows: { fallback: kind.fallbackReturn },
       clearMessagesOnOpen: true,
-      failedDeleteShows: 'messages',
     },
     screens,
   }
@@ -202,5 +206,5 @@ export function categoryList(type: string, t: CategoryTexts): ReferenceList {
   }
 }
 
-const categoryGroup = referenceLists({ pageAfterFilter: 'keep', expandableRows: true, inputCardHeader: true })
+const categoryGroup = referenceLists({ filter: { pageAfter: 'keep' }, list: { expandableRows: true }, input: { cardHeader: true } })
 export const categoryFeature = (list: ReferenceList): Feature => categoryGroup.add(list)

@@ -2,7 +2,7 @@
 // files, the menu functions and the signed-in user's account scaffold (the
 // last two reached by no route), and the registry of forms and fields.
 import '@/records/types'
-import { defineFeature, type Column, type DetailField, type InputField } from '@/screens/feature'
+import { mergeSettings, defineFeature, type Column, type DetailField, type InputField } from '@/screens/feature'
 
 type Fields = Array<[key: string, label: string]>
 
@@ -11,7 +11,7 @@ const rows = (fields: Fields): DetailField<Record<string, unknown>>[] => fields.
 const texts = (fields: Fields): InputField<Record<string, unknown>>[] => fields.map(([key, label]) => ({ key, label }))
 
 /** The plain-save lists: no busy flag, an input card without header, no old messages on opening. */
-const PLAIN_SAVE = { saveGuard: 'unguarded', inputCardHeader: false, clearMessagesOnOpen: true } as const
+const PLAIN_SAVE = { saveGuard: 'unguarded', input: { cardHeader: false }, clearMessagesOnOpen: true } as const
 
 export const coreUserGroup = defineFeature({
   name: 'core-user-group',
@@ -99,7 +99,7 @@ export const functionInfo = defineFeature({
   ],
   detailFields: rows([...MENU_FIELDS, ['urlAlt', 'URL Alt'], ['isShow', 'Is Show'], ['isEnabled', 'Is Enabled'], ['icon', 'Icon'], ['grouping', 'Grouping'], ['routeDocument', 'Route Document'], ['createdBy', 'Created By'], ['updatedBy', 'Updated By']]),
   texts: { title: 'Function Info' },
-  settings: { routed: false, pageAfterFilter: 'keep' },
+  settings: { routed: false, filter: { pageAfter: 'keep' } },
 })
 
 // the account record has no first-name attribute: "First Name" shows its `name`
@@ -111,7 +111,7 @@ export const coreUser = defineFeature({
   inputFields: texts([['userName', 'User Name'], ['name', 'First Name']]),
   detailFields: rows([['userName', 'User Name'], ['name', 'First Name']]),
   texts: { title: 'Privilege Management' },
-  settings: { routed: false, pageAfterFilter: 'keep' },
+  settings: { routed: false, filter: { pageAfter: 'keep' } },
 })
 
 export const form = defineFeature({
@@ -132,5 +132,5 @@ export const form = defineFeature({
     },
   ],
   texts: { title: 'Form' },
-  settings: { ...PLAIN_SAVE, scrollOnSaveFailure: true, detailOpens: 'beforeRows' },
+  settings: mergeSettings(PLAIN_SAVE, { scrollOnSaveFailure: true, detail: { opens: 'beforeRows' } }),
 })

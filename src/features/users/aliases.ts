@@ -36,5 +36,5 @@ export const userAlias = defineFeature({
     },
   ],
   texts: { title: 'User Alias' },
-  settings: { detailOpens: 'beforeRows', clearMessagesOnOpen: true },
+  settings: { detail: { opens: 'beforeRows' }, clearMessagesOnOpen: true },
 })

@@ -70,6 +70,6 @@ export const userManagementAttachment = defineFeature({
   // who made and changed a record is the back end's to write
   formConfig: { createdBy: false, updatedBy: false },
   texts: { title: 'User Management' },
-  settings: { pageAfterFilter: 'keep', expandableRows: true, clearMessagesOnOpen: true },
+  settings: { filter: { pageAfter: 'keep' }, list: { expandableRows: true }, clearMessagesOnOpen: true },
   onInputOpen: ({ owner }) => emptyPasswords(owner),
 })

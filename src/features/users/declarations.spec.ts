@@ -3,7 +3,7 @@ import { useStandin } from '@/test/standin'
 import { dataFor, recordType, type QueryObject } from '@/records'
 import { featureRoutes, type Feature } from '@/screens/feature'
 import { featureScreens } from '@/screens/registrations'
-import { indexModel } from '@/screens/models'
+import { indexModel } from '@/screens/list/model'
 import type { ScreenContext } from '@/core/router/screens'
 import { routeMap } from '@/core/router/route-map'
 import { userFeatures } from './index'
@@ -114,9 +114,11 @@ describe('the declarations of users, roles and rights', () => {
     for (const key of [...feature.columns, ...feature.inputFields, ...feature.detailFields].map((f) => f.key)) expect(known(key), key).toBe(true)
     expect(feature.settings).toMatchObject({
       saveGuard: want.save,
-      pageAfterFilter: want.page,
-      createLink: want.createLink ?? true,
-      deleteButton: want.deleteButton ?? true,
+      filter: { pageAfter: want.page },
+      list: {
+        createLink: want.createLink ?? true,
+        deleteButton: want.deleteButton ?? true,
+      },
     })
     const clauses = feature.filterFields.map((f) => `${f.key ?? f.name} ${f.operator ?? (f.kind === 'choice' ? 'id' : 'like')}`).join(', ')
     expect(clauses).toBe(want.clauses)

@@ -2,7 +2,7 @@
 // family, and the three hand-written screens of the locked users.
 import { registerScreens, type ScreenState } from '@/core/router/screens'
 import { registerFeatures } from '@/screens/registrations'
-import { listQueryParams } from '@/screens/states'
+import { listQueryParams } from '@/screens/shared/states'
 import { userManagement } from './users'
 import { userManagementAttachment } from './attachment-users'
 import { roleManagement } from './roles'

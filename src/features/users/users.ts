@@ -6,7 +6,8 @@ import '@/records/types'
 import { getErrorMessages, type AppRecord } from '@/records'
 import { getJson, HttpError } from '@/core/http'
 import { alert } from '@/platform/dialogs'
-import { defineFeature, type DetailActionState, type InputField } from '@/screens/feature'
+import { defineFeature, type InputField } from '@/screens/feature'
+import type { DetailActionState } from '@/screens/detail/settings'
 
 export const USER_INCLUDE = 'role-management,approval-input-configuration,core-user-group,dealer,core-attachment'
 
@@ -165,11 +166,15 @@ export const userManagement = defineFeature({
   formConfig,
   texts: { title: 'User Management' },
   settings: {
-    createLink: false,
-    deleteButton: false,
-    listFlags: { isList: true },
+    list: {
+      createLink: false,
+      deleteButton: false,
+      flags: { isList: true },
+    },
     clearMessagesOnOpen: true,
-    detailAction: { name: 'reset-password', label: 'Reset Password', run: resetUserPassword },
+    detail: {
+      action: { name: 'reset-password', label: 'Reset Password', run: resetUserPassword },
+    },
   },
   onInputOpen: ({ owner }) => emptyPasswords(owner),
 })

@@ -5,7 +5,7 @@
 import { alert } from '@/platform/dialogs'
 import { uploadAttachment, type PickedBlob } from '@/core/uploads'
 import { isPhotoName, type AppRecord } from '@/records'
-import type { RowUpload } from './feature'
+import type { RowUpload } from '../feature'
 
 const picked = new WeakMap<object, Map<string, PickedBlob>>()
 

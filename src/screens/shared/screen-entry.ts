@@ -1,6 +1,6 @@
 // What every screen of the family does when it is entered and left.
 import { onBeforeRouteLeave } from 'vue-router'
-import type { Feature } from './feature'
+import type { Feature } from '../feature'
 import { ensureNavigator } from '@/core/router/navigation'
 
 /**

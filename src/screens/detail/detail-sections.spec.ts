@@ -2,7 +2,7 @@
 import { expect, it } from 'vitest'
 import '@/records/types'
 import { familyA } from '@/core/router/route-map'
-import { defineFeature } from './feature'
+import { defineFeature } from '../feature'
 
 it('refuses a section naming a field the detail does not show', () => {
   expect(() =>
@@ -14,7 +14,7 @@ it('refuses a section naming a field the detail does not show', () => {
       inputFields: [],
       detailFields: [{ label: 'Branch Name', key: 'branchName' }],
       texts: { title: 'Branch' },
-      settings: { detailSections: [{ id: 'b', title: 'B', keys: ['branchCode'] }] },
+      settings: { detail: { sections: [{ id: 'b', title: 'B', keys: ['branchCode'] }] } },
     }),
   ).toThrow('"branchCode" is no detail field')
 })

@@ -4,8 +4,9 @@ import '@/records/types'
 import { RecordAccessError, type AppRecord } from '@/records'
 import { useStandin } from '@/test/standin'
 import { familyA } from '@/core/router/route-map'
-import { defineFeature, type FeatureDeclaration, type ListActionState } from './feature'
-import { indexState } from './states'
+import { defineFeature, type FeatureDeclaration } from '../feature'
+import type { ListActionState } from './settings'
+import { indexState } from './state'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 
 const ticked = new Set<string>()
@@ -24,11 +25,13 @@ const base: FeatureDeclaration = {
 const picking = defineFeature({
   ...base,
   settings: {
-    rowTick: {
-      read: (row) => ticked.has(String(row.id)),
-      write: (row, on) => void (on ? ticked.add(String(row.id)) : ticked.delete(String(row.id))),
+    list: {
+      rowTick: {
+        read: (row) => ticked.has(String(row.id)),
+        write: (row, on) => void (on ? ticked.add(String(row.id)) : ticked.delete(String(row.id))),
+      },
+      action: { name: 'pick', label: 'Pick', icon: 'bx-check', run },
     },
-    listAction: { name: 'pick', label: 'Pick', icon: 'bx-check', run },
   },
 })
 const plain = defineFeature({ ...base, name: 'branch-plain' })

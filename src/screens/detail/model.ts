@@ -1,0 +1,37 @@
+// The detail screen's model step.
+import { dataFor } from '@/records'
+import type { ScreenContext } from '@/core/router/screens'
+import type { Feature } from '../feature'
+import { loadRecord } from '../shared/load'
+
+/**
+ * The detail's lists of other records: every query is built first (a broken
+ * address parameter fails the screen change), then asked without waiting,
+ * each emptied until its answer (and on failure).
+ */
+function loadDetailLists(feature: Feature, id: string, query: Record<string, unknown>, state: Record<string, unknown>): void {
+  const text = (value: unknown) => (typeof value === 'string' ? value : undefined)
+  const asked = feature.settings.detail.lists.map((list) => {
+    const params = Object.fromEntries(list.params.map((p) => [p, text(query[p]) ?? text(state[p])]))
+    return [list, list.query(id, params)] as const
+  })
+  for (const [list, listQuery] of asked) {
+    state[list.name] = []
+    dataFor(list.type)
+      .getList(listQuery)
+      .then((rows) => {
+        state[list.name] = rows
+      })
+      .catch((failure: unknown) => console.error(`The list "${list.name}" could not be read`, failure))
+  }
+}
+
+export function detailModel(feature: Feature) {
+  return ({ route, state }: ScreenContext) => {
+    if (state && 'errorMessage' in state) Object.assign(state, { errorMessage: '', rightActionInProgress: false })
+    if (state) loadDetailLists(feature, route.params.id, route.query, state)
+    const record = loadRecord(feature, route.params.id, 'detail', false, feature.settings.detail.opens === 'beforeRows')
+    const shown = feature.settings.detail.loaded
+    return shown ? record.then((r) => (shown(r), r)) : record
+  }
+}

@@ -1,0 +1,235 @@
+// The field and column types of a declaration: what its list, filter,
+// input and detail screens show of the record.
+import type { AppRecord, FilterOperator, QueryObject } from '@/records'
+import { camelize, pluralize } from '@/records/inflect'
+import type { TableColumn } from '@/ui/lists'
+import type { DateBound } from '@/ui/inputs/dates'
+
+/** Attribute names of R, and one step into a related record ("dealer.dealerCode"). */
+export type KeyPath<R> = string extends keyof R
+  ? string
+  : {
+      [K in keyof R & string]: NonNullable<R[K]> extends readonly unknown[] | Date
+        ? K
+        : NonNullable<R[K]> extends object
+          ? K | `${K}.${keyof NonNullable<R[K]> & string}`
+          : K
+    }[keyof R & string]
+
+export type Column<R> = Omit<TableColumn, 'key'> & { key: KeyPath<R> | '' }
+
+/** A filter field typed into a text box: `key` with `operator` (like). */
+export interface TextFilterField<R> {
+  /** a one-line box, or a multi-line one */
+  kind?: 'text' | 'textarea'
+  /** the screen's property, and the wire key unless `key` says otherwise */
+  name: KeyPath<R> | (string & {})
+  key?: string
+  label: string
+  operator?: FilterOperator
+  /** the value the field starts with (and keeps until changed) */
+  start?: string
+  /** fixed values offered in a select instead of a text box */
+  choices?: readonly string[]
+  /** set by the screen (`filter.open`), not typed: no field is drawn */
+  hidden?: boolean
+  /** a value of the filter screen alone, no field of the record (a choice that only narrows another) */
+  screenValue?: boolean
+  /** the value is picked among records and kept as the picked record's id, or as its attribute `valueField` (a dealer's code) */
+  pick?: { optionType: string; options?: string; searchField: string; valueField?: string; optionsQuery?: QueryObject; preload?: boolean }
+}
+
+/** A filter field holding one day, sent as "YYYY-MM-DD". */
+export interface DateFilterField {
+  kind: 'date'
+  name: string
+  key?: string
+  label: string
+  operator: FilterOperator
+  /** a line under the field */
+  note?: string
+  /** held by the screen's state, not offered: no field is drawn */
+  hidden?: boolean
+  /** text fields: a fixed text before the value ("+62"), shown with it when read-only */
+  prefix?: string
+  /** 'label' fields: a warning in place of the value */
+  warning?: string
+}
+
+/** A filter field that picks one record: the relation with `id` and the record's id. */
+export interface ChoiceFilterField {
+  kind: 'choice'
+  /** the screen's property holding the picked record (the relation name) */
+  name: string
+  /** wire key, the relation name unless given (`team_role_id`) */
+  key?: string
+  label: string
+  /** the record type offered; every record of it is loaded once */
+  optionType: string
+  /** the screen's option list property (`dealers`); by default the plural of the type */
+  options?: string
+  /** the attribute searched and shown */
+  searchField: string
+  operator?: FilterOperator
+  /** options of the declaration's own instead of loaded records; the pick's id then travels as a bare value, with no operator */
+  fixed?: ReadonlyArray<{ id: string; name: string }>
+  /** the picked record's attribute that is sent, its id unless given */
+  valueField?: string
+  /** records made on the device instead of loaded (never saved) */
+  localOptions?: () => AppRecord[]
+  /** the options come from the server for each typed text (see `ChoiceInputField`) */
+  serverSearch?: boolean
+  /** the options are the answer of this list query instead of every record */
+  optionsQuery?: QueryObject
+  /** the option list is loaded when the screen is first built (default), or only by the feature's own steps */
+  preload?: boolean
+  /** held by the screen's state, not offered: no field is drawn */
+  hidden?: boolean
+}
+
+export type FilterField<R> = TextFilterField<R> | ChoiceFilterField | DateFilterField
+
+export interface PlainInputField<R> {
+  /**
+   * 'checkbox' binds a yes/no attribute; 'toggle' draws it as a check circle
+   * that each tap flips; 'password' is a masked box the browser never fills;
+   * 'select' offers one of `choices`; 'date' holds a day, 'datetime' a day and a time; 'amount' is a text
+   * of digits, shown grouped in thousands as typed and saved as its digits alone;
+   * 'richtext' is the rich-text editor (loaded with the first screen that shows one), holding sanitized markup;
+   * 'label' is the label alone (with `warning`, that text under it in place of a value)
+   */
+  kind?: 'text' | 'textarea' | 'number' | 'checkbox' | 'toggle' | 'password' | 'select' | 'date' | 'datetime' | 'amount' | 'richtext' | 'label'
+  key: KeyPath<R> | (string & {})
+  label: string
+  choices?: readonly string[]
+  /** select fields: the screen value holding the choices, when they come with the record */
+  choicesFrom?: string
+  /** a line under the field */
+  note?: string
+  /** text fields: a fixed text before the value ("+62"), shown with it when read-only */
+  prefix?: string
+  /** 'label' fields: a warning in place of the value */
+  warning?: string
+  /** date fields: the earliest day offered (0 = today, "-1970/01/02" yesterday, as the date input reads it) */
+  minDate?: DateBound
+  /** date fields: the read-only text's pattern ("dd-MMM-yyyy HH:mm:ss") where it differs from the kind's */
+  shownAs?: string
+  /** the field is drawn only while this answers true (its owner and the screen state) */
+  shown?: FieldShown
+}
+
+export type FieldShown = (owner: Record<string, unknown>, state: Record<string, unknown>) => boolean
+
+/**
+ * A photo picked for a to-one `core-attachment` relation: the pick is kept
+ * on the input state, and the save uploads it on the one upload road first.
+ */
+export interface PhotoInputField {
+  kind: 'photo'
+  /** the relation the uploaded attachment is linked to (`userPhoto`) */
+  key: string
+  label: string
+  /** the attachment's document type ("user_photo"); none unless given */
+  documentType?: string
+  /** the attribute shown for a photo already linked */
+  shownBy?: string
+  /** a failed upload keeps the screen and saves nothing, so no record goes without the picture picked for it */
+  failedUploadStops?: boolean
+}
+
+export interface ChoiceInputField {
+  kind: 'choice'
+  /** the relation set by the pick */
+  key: string
+  label: string
+  optionType: string
+  options?: string
+  searchField: string
+  /** the attribute shown, `searchField` unless given */
+  primaryValue?: string
+  /** the attribute a read-only pick shows, `primaryValue` unless given */
+  readOnlyShows?: string
+  /** a search box over the options (default), or a plain select */
+  searchable?: boolean
+  /** an input screen's pick may be cleared (the filter's always may) */
+  clearable?: boolean
+  /** the loading placeholder stands in the field's place while this screen value is true (its options are being read) */
+  pendingWhile?: string
+  /** the feature fills the option list itself (`input.entry`); nothing is loaded for it */
+  ownOptions?: boolean
+  /** the options are the answer of this list query instead of every record */
+  optionsQuery?: QueryObject
+  /** the create or edit screen (of the feature or of a row kind) asks its options with this query instead of `optionsQuery` */
+  optionsQueryOn?: Partial<Record<'create' | 'edit', QueryObject>>
+  /**
+   * the options come from the server for each typed text (the list query's
+   * `q` and `search` keys) instead of one load of every record
+   */
+  serverSearch?: boolean
+  /** with `serverSearch`: the list query for a typed text (the screen state at hand), `q` and `search` unless given */
+  searchQuery?: (text: string, state: Record<string, unknown>) => QueryObject
+  /** the field is drawn only while this answers true (its owner and the screen state) */
+  shown?: FieldShown
+  /** the option list is loaded when the screen is first built (default), or only by the feature's own steps */
+  preload?: boolean
+  /** the option list is loaded when the screen is first built on this input screen only; the other one fills it by its own steps, or offers none */
+  preloadOn?: 'create' | 'edit'
+  /** the owner keeps the picked record's id, not the record */
+  storeId?: boolean
+  /** with `storeId`: the attribute kept instead of the id */
+  valueField?: string
+  /**
+   * the screen state's notice (an entry of its `message`) that belongs to the
+   * field: while raised, the read-only value asks for it to be completed on
+   * the account's contact segment (a plain choice, `searchable: false`)
+   */
+  notice?: string
+  /**
+   * per-row options: what one row of an inline list offers out of the loaded
+   * options (a field row's fields of its own form); every row offers all of them unless given
+   */
+  optionsFor?: (row: Record<string, unknown>, options: readonly object[]) => readonly object[]
+}
+
+/** A file picked for a link to an uploaded file; it is uploaded when the record is saved. */
+export interface FileInputField {
+  kind: 'file'
+  /** the link to `core-attachment` that the upload fills */
+  key: string
+  label: string
+  /** the picker's file types (".pdf") */
+  accept?: string
+  /** the record's save uploads the picked file first and links it (no size limit) */
+  uploadOnSave?: boolean
+}
+
+export type InputField<R> = PlainInputField<R> | ChoiceInputField | FileInputField | PhotoInputField
+
+/** Child rows whose picked file is uploaded before the row is saved. */
+export interface RowUpload {
+  /** the file field's key */
+  key: string
+  /** a name the upload takes (ending in ".pdf", or in a picture's extension, any case), or any */
+  nameRule: 'pdf' | 'image' | 'any'
+  /** the message box of a refused name */
+  refusedText: string
+  /** the message box of a failed upload */
+  failedText: string
+  /** the create screen marks the file record with this `documentType` and the parent's `sourceSystemNo` as `entityId` */
+  documentType?: string
+  /** files above this many bytes are refused with `tooLarge`, nothing sent */
+  sizeLimit?: number
+  /** the message box of a file over the limit, per screen */
+  tooLarge?: (fileName: string, kind: 'create' | 'edit') => string
+}
+
+export interface DetailField<R> {
+  label: string
+  key: KeyPath<R> | (string & {})
+  type?: TableColumn['type']
+}
+
+/** The option list property of a choice field. */
+export function optionsName(field: { optionType: string; options?: string }): string {
+  return field.options ?? camelize(pluralize(field.optionType))
+}

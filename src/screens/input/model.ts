@@ -1,0 +1,106 @@
+// The create and edit screens' model steps: what each loads before it shows.
+import { dataFor, dataService, formState, type AppRecord } from '@/records'
+import type { ScreenContext } from '@/core/router/screens'
+import { useSession } from '@/core/session/session'
+import type { Feature } from '../feature'
+import type { InputState } from '../shared/states'
+import { clearPicked } from '../shared/uploads'
+import { loadRecord, clearMessages } from '../shared/load'
+
+/** The read-only lists beside the record: asked at once, each filled when it answers (empty on failure). */
+function loadRelated(feature: Feature, record: AppRecord, state: Record<string, unknown>): void {
+  for (const list of feature.settings.input.relatedLists) {
+    state[list.name] = []
+    const query = list.query(record)
+    if (!query) continue
+    dataFor(list.type)
+      .getList(query)
+      .then((rows) => {
+        state[list.name] = rows
+      })
+      .catch((failure: unknown) => console.error(`The list "${list.name}" could not be read`, failure))
+  }
+}
+
+/** The feature's own work once the input screen's record is there. */
+function loaded(feature: Feature, record: AppRecord, kind: string, state: InputState): AppRecord {
+  loadRelated(feature, record, state)
+  feature.settings.input.onLoad?.(record, { kind, state })
+  return record
+}
+
+/**
+ * Each opening of create or edit: a record read afresh keeps no file picked
+ * on an earlier visit, and the feature's own step runs.
+ */
+function openInput(feature: Feature, state: InputState, record: AppRecord, fresh = true): AppRecord {
+  if (feature.settings.clearMessagesOnOpen || feature.settings.returnFlag) clearMessages(state)
+  if (fresh) clearPicked(record)
+  feature.onInputOpen?.({ state, owner: record })
+  return record
+}
+
+/**
+ * The record a child-row screen handed back: when its return flag is set and
+ * the form state holds the record of the address. The flag is emptied
+ * either way.
+ */
+function handedBack(feature: Feature, id: string): AppRecord | null {
+  const flag = feature.settings.returnFlag
+  if (!flag) return null
+  const session = useSession()
+  const returned = session.get(flag) === true
+  session.set(flag, null)
+  const held = formState(feature.formStateName).model
+  return returned && held && String(held.id) === id ? held : null
+}
+
+/** The feature's own step once the input screen's record is set. */
+async function enterInput(
+  feature: Feature,
+  kind: 'create' | 'edit',
+  state: ScreenContext['state'],
+  record: AppRecord,
+  { screen = kind, returned = false }: { screen?: string; returned?: boolean } = {},
+): Promise<AppRecord> {
+  await feature.settings.input.entry?.({ kind, state, record, screen, returned })
+  return record
+}
+
+/** The edit screen of the route's own kind (`edit`, or a further edit route). */
+export function editModel(feature: Feature, kind = 'edit') {
+  return async ({ route, state }: ScreenContext) => {
+    const s = state as InputState
+    const held = handedBack(feature, route.params.id)
+    const record = openInput(feature, s, held ?? (await loadRecord(feature, route.params.id, kind, feature.settings.input.editReload)), !held)
+    await enterInput(feature, 'edit', state, record, { screen: kind, returned: held !== null })
+    return loaded(feature, record, kind, s)
+  }
+}
+
+/** A new record that lives in the store only until it is saved: no request. */
+export function createModel(feature: Feature) {
+  return ({ state }: ScreenContext): AppRecord | Promise<AppRecord> => {
+    const record = dataService(feature.serviceName).createRecord()
+    formState(feature.formStateName).setModel(record)
+    const opened = openInput(feature, state as InputState, record)
+    return feature.settings.input.entry ? enterInput(feature, 'create', state, opened) : opened
+  }
+}
+
+/** The create screen of a record saved empty beforehand: the held one, or read by its id. */
+export function presavedCreateModel(feature: Feature) {
+  return async ({ route, state }: ScreenContext): Promise<AppRecord> => {
+    const s = state as InputState
+    clearMessages(s)
+    const back = handedBack(feature, route.params.id)
+    const held = formState(feature.formStateName).model
+    // without a return flag the record the list saved a moment ago is the one to show, unless the feature reads it afresh
+    const fresh = feature.settings.input.presavedRead === 'fresh'
+    const kept = !fresh && !feature.settings.returnFlag && held && String(held.id) === route.params.id ? held : null
+    const record = back ?? kept ?? (await loadRecord(feature, route.params.id, 'create', fresh))
+    // the pre-saved record's create screen opens like any create screen
+    const opened = loaded(feature, record, 'create', s)
+    return feature.settings.input.entry ? enterInput(feature, 'create', state, opened, { returned: back !== null }) : opened
+  }
+}

@@ -1,0 +1,133 @@
+// The create and edit screens' settings: a declaration's `settings.input`.
+//
+// | Setting            | Values (default first)            | What it changes |
+// |--------------------|-----------------------------------|-----------------|
+// | `cardHeader`       | true / false                      | the input card shows its header (title, open/close toggle, starts closed) or is drawn without one and always open |
+// | `validatedFields`  | true / false / list of field keys | which input fields get the screen's `didValidate` (all, none, or those named); the others show their message only once left or filled |
+// | `afterSave`        | 'detail' / 'reload-detail'        | a successful save opens the saved record's detail screen, or loads the app anew at that address (hash routing included), so nothing of the input screen stays in memory |
+// | `markOnSave`       | null / an attribute name          | every save of the create and edit screens sets that yes/no attribute true first; a pre-saved record whose stored value is true is no draft any more, so leaving its create screen neither asks nor deletes |
+// | `entry`            | null / ({ kind, state, record }) => unknown | runs at every opening of the create and edit screens once their record is set (fresh choice lists, start values); awaited |
+// | `lists`            | {} / { create?, edit?: [{ optionType, options }] } | further lists of every record of a type the create or edit screen reads once, when its state is first built, under the screen value `options` (lists no field of the form offers) |
+// | `createDone`       | 'detail' / 'index'                | where a saved new record leads: its detail, or the list |
+// | `fieldPermissions` | false / true                      | a field whose `isAllowed<Field>` mark on the record is "false" shows read-only |
+// | `back`             | null / ({ kind, state, record }) => unknown | the input screens' back arrow runs this instead of opening the list |
+// | `inlineCards`      | 'plain' / 'accordion'             | the input screen's child-row cards stand open below the form, or join its card in one accordion, all closed at first |
+// | `tabs`             | null / { first, firstRelations?, others: [{ title, relations }] } | the input screen in tabs: the first holds the fields, the feature's panel and the row tables of `firstRelations` (those no other tab names unless given); each other tab the row tables of its relations |
+// | `keepDrafts`       | false / true                      | leaving a pre-saved create screen neither asks nor deletes the record: the back end keeps its drafts |
+// | `presavedRead`     | 'held' / 'fresh'                  | the pre-saved record's create screen shows the record the list saved a moment ago, or drops the held records of the type and reads it afresh with its include at every opening (what the back end filled in on the draft) |
+// | `panel`            | null / a component                | a part of the feature's own under the input card, given the record (`model`), the screen state (`state`) and the local route name (`kind`) |
+// | `panelPlace`       | 'below' / 'card'                  | where `panel` stands: under the input card, or inside it after the fields (the card's last rows) |
+// | `presavedPasses`   | 'own' / 'rowsAndDetails'          | where a pre-saved create screen goes without the exit question: its own detail and child screens, or its child-row screens and any route whose last name is "detail" |
+// | `draftExit`        | null / (draft) => { name, params } | where leaving a pre-saved create screen leads once its draft is deleted: the list, or this route (worked out from the draft), whatever screen was asked for |
+// | `relatedLists`     | [] / list of related lists        | read-only lists of other records beside the edit form, read on each load without waiting (`query` of the record; none when it answers null) |
+// | `editRoutes`       | [] / local route names            | more edit screens of the record under these names (an edit form of a second kind) |
+// | `onLoad`           | null / (record, screen) => void   | runs when the record of a create or edit screen has arrived, before it shows (`screen.kind` is the local route name) |
+// | `saveCheck`        | null / (record, screen) => texts  | messages that stop a save before anything is sent, shown in their order |
+// | `saveRoute`        | null / (saved, kind) => route     | where a successful save leads, the record's detail unless given |
+// | `editReload`       | false / true                      | the edit screens drop every held record of the type and read the record afresh |
+// | `uploadRule`       | null / { sizeLimit, tooLarge, failed, attachmentFailed } | the save uploads the picked files of the record's photo and file fields in field order with these checks: a file over `sizeLimit` bytes, a failed upload or a failed save of its file record alerts its text and stops the save (nothing more sent); a file uploaded once stays linked, so a retry sends it no more. Without it only photos go up, and a failed one leaves the record with the photo it had |
+// | `unheldSaveAlert`  | null / a text                     | the edit screen's save works on the record the form state holds: with none held it shows this alert and sends nothing |
+import type { Component } from 'vue'
+import type { AppRecord, QueryObject } from '@/records'
+import type { TableColumn } from '@/ui/lists'
+
+export interface InputSettings {
+  cardHeader: boolean
+  validatedFields: boolean | readonly string[]
+  afterSave: 'detail' | 'reload-detail'
+  markOnSave: string | null
+  entry: ((screen: InputScreenContext) => unknown) | null
+  lists: Partial<Record<'create' | 'edit', ReadonlyArray<{ optionType: string; options: string }>>>
+  createDone: 'detail' | 'index'
+  fieldPermissions: boolean
+  back: ((screen: InputScreenContext) => unknown) | null
+  inlineCards: 'plain' | 'accordion'
+  tabs: InputTabs | null
+  keepDrafts: boolean
+  presavedRead: 'held' | 'fresh'
+  panel: Component | null
+  panelPlace: 'below' | 'card'
+  presavedPasses: 'own' | 'rowsAndDetails'
+  draftExit: ((draft: AppRecord) => { name: string; params: Record<string, string> }) | null
+  relatedLists: readonly RelatedList[]
+  editRoutes: readonly string[]
+  onLoad: ((record: AppRecord, screen: FormScreen) => void) | null
+  saveCheck: ((record: AppRecord, screen: FormScreen) => string[]) | null
+  saveRoute: ((saved: AppRecord, kind: string) => string) | null
+  editReload: boolean
+  uploadRule: UploadRule | null
+  unheldSaveAlert: string | null
+}
+
+export const inputDefaults: Readonly<InputSettings> = Object.freeze({
+  cardHeader: true,
+  validatedFields: true,
+  afterSave: 'detail',
+  markOnSave: null,
+  entry: null,
+  lists: {},
+  createDone: 'detail',
+  fieldPermissions: false,
+  back: null,
+  inlineCards: 'plain',
+  tabs: null,
+  keepDrafts: false,
+  presavedRead: 'held',
+  panel: null,
+  panelPlace: 'below',
+  presavedPasses: 'own',
+  draftExit: null,
+  relatedLists: [],
+  editRoutes: [],
+  onLoad: null,
+  saveCheck: null,
+  saveRoute: null,
+  editReload: false,
+  uploadRule: null,
+  unheldSaveAlert: null,
+})
+
+/** The checks and alerts of the record's own picked files. */
+export interface UploadRule {
+  /** the most bytes a file may have */
+  sizeLimit: number
+  tooLarge: (fileName: string) => string
+  failed: (fileName: string) => string
+  attachmentFailed: string
+}
+
+/** The input screen's tabs: the first one's title, and the others with the row tables each shows. */
+export interface InputTabs {
+  first: string
+  /** the row tables of the first tab, every one no other tab names unless given */
+  firstRelations?: readonly string[]
+  others: ReadonlyArray<{ title: string; relations: readonly string[] }>
+}
+
+/** What the CRM forms' steps get of their screen: its local route name (`edit`, `input-after-sales`) and its long-lived state. */
+export interface FormScreen {
+  kind: string
+  state: Record<string, unknown>
+}
+
+/** A read-only list of other records beside a record (its activities, its opportunity). */
+export interface RelatedList {
+  /** the screen value holding the rows */
+  name: string
+  title: string
+  type: string
+  /** the list query for the record, or null for none */
+  query: (record: AppRecord) => QueryObject | null
+  columns: TableColumn[]
+}
+
+/** What the input screens' hooks get: which screen, its long-lived state and its record. */
+export interface InputScreenContext {
+  kind: 'create' | 'edit'
+  state: Record<string, unknown>
+  record: AppRecord
+  /** the screen's local route name (`create`, `edit` or a further edit route) */
+  screen?: string
+  /** the record is the one a child-row screen handed back (`returnFlag`), not read again */
+  returned?: boolean
+}

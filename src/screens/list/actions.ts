@@ -1,0 +1,73 @@
+// The list screen's actions: search, delete and the pre-saved create icon.
+import { dataFor, dataService, formState, getErrorMessages, type AppRecord } from '@/records'
+import { confirm } from '@/platform/dialogs'
+import type { Feature } from '../feature'
+import { transitionTo } from '@/core/router/navigation'
+import { deleteJson } from '@/core/http'
+import type { IndexState } from '../shared/states'
+import { DELETE_QUESTION } from '../shared/changes'
+
+/** The list's search box: page 1 with 10 rows, the search text and the filter as it is (or emptied). */
+export function searchList(feature: Feature, state: IndexState): Promise<unknown> {
+  const box = feature.settings.list.searchBox
+  if (!box) return Promise.resolve()
+  state.isLoading = true
+  const query: Record<string, string> = { [box.param]: String(state.searchText ?? ''), page: '1', perPage: '10' }
+  if (box.clearsFilter) query.filter = ''
+  else if (state.filter !== undefined) query.filter = state.filter
+  return transitionTo(feature.route('index'), {}, query)
+}
+
+function refused(feature: Feature, state: { errorMessages: string[] }, failure: unknown): void {
+  if (feature.settings.list.failedDeleteShows === 'messages') state.errorMessages = getErrorMessages(failure)
+  // logged either way, so the remote error log hears of it
+  console.error('The delete was refused', failure)
+}
+
+/**
+ * `deleteRow`: asks first; on yes deletes, takes the row out of the shown
+ * rows and returns to the list as it was. Nothing is sent on no.
+ */
+export async function deleteRow(
+  feature: Feature,
+  state: IndexState,
+  rows: AppRecord[],
+  record: AppRecord | null | undefined,
+  typeName = feature.recordType.name,
+): Promise<boolean> {
+  if (!record) return false
+  if (!(await confirm(DELETE_QUESTION))) return false
+  try {
+    const softDelete = feature.settings.list.softDelete
+    if (softDelete && typeName === feature.recordType.name) await deleteJson(`${softDelete}${encodeURIComponent(String(record.id))}`)
+    else await dataFor(typeName).delete(record)
+  } catch (failure) {
+    refused(feature, state, failure)
+    return false
+  }
+  const at = rows.indexOf(record)
+  if (at >= 0) rows.splice(at, 1)
+  // an earlier refusal no longer holds
+  state.errorMessages = []
+  await transitionTo(feature.settings.list.afterDeleteRoute ?? feature.route('index'))
+  return true
+}
+
+/** The list's create icon of a pre-saved feature: save an empty record, then its create screen. */
+export async function startPresavedCreate(feature: Feature, state: IndexState): Promise<void> {
+  // busy while the draft saves: a second tap makes no second draft
+  if (state.rightActionInProgress) return
+  state.rightActionInProgress = true
+  const data = dataService(feature.serviceName)
+  const record = data.createRecord()
+  try {
+    await data.save(record)
+  } catch (failure) {
+    state.errorMessages = getErrorMessages(failure)
+    return
+  } finally {
+    state.rightActionInProgress = false
+  }
+  formState(feature.formStateName).setModel(record)
+  await transitionTo(feature.route('create'), { id: String(record.id) })
+}

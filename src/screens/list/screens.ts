@@ -1,0 +1,17 @@
+// The list screen's registration.
+import type { ScreenDefinition } from '@/core/router/screens'
+import type { Feature } from '../feature'
+import { bound } from '../shared/registration'
+import { indexModel } from './model'
+import { indexQueryParams, indexState } from './state'
+
+export function listScreens(feature: Feature): Record<string, ScreenDefinition> {
+  return {
+    [feature.route('index')]: {
+      component: bound(() => import('./IndexScreen.vue'), { feature }),
+      state: () => indexState(feature),
+      queryParams: indexQueryParams(feature),
+      model: indexModel(feature),
+    },
+  }
+}

@@ -1,0 +1,88 @@
+// The child-row screens' actions: the row save and the way back to the
+// parent screen.
+import { formState, serviceNameFor, type AppRecord } from '@/records'
+import { useSession } from '@/core/session/session'
+import { clearPicked, uploadPicked, type UploadVisit } from '../shared/uploads'
+import { childRoutes, type ChildRelation, type Feature } from '../feature'
+import { transitionTo } from '@/core/router/navigation'
+import type { InputState } from '../shared/states'
+import { saving, saveRecord } from '../shared/changes'
+
+/**
+ * Where a child-row screen returns. 'last': the parent screen that was last
+ * left (the parent's edit screen when none was). 'straight': that screen only
+ * when the move led straight here, else the parent's edit; a kind may have a
+ * rule of its own.
+ */
+export function returnRoute(feature: Feature, here: string, child?: ChildRelation, row?: AppRecord | null): string {
+  const previous = feature.prevTransition
+  feature.prevTransition = null
+  // a row edit of a read-only list goes back to that list
+  if (child?.rows?.rowEdit && here === childRoutes(feature, child).edit) return childRoutes(feature, child).list
+  if (feature.settings.rows.return === 'last')
+    return previous ? previous.from : feature.route(feature.settings.rows.fallback === 'by-screen' && here.endsWith('-create') ? 'create' : 'edit')
+  const straight = previous && previous.to === here ? previous.from.slice(feature.name.length + 1) : null
+  const own = child?.rows?.returnTo && row ? child.rows.returnTo(straight, row, here === childRoutes(feature, child).edit ? 'edit' : 'create') : null
+  return own ?? (straight ? feature.route(straight) : feature.route('edit'))
+}
+
+/** Does this row screen hand the held record back (the kind's `handsBack`, both screens unless given)? */
+function handsBack(feature: Feature, here: string, child?: ChildRelation): boolean {
+  const rule = child?.rows?.handsBack ?? 'both'
+  return rule === 'both' || (rule === 'create' && child !== undefined && here === childRoutes(feature, child).create)
+}
+
+/**
+ * Back from a child-row screen to the parent screen that was left for it,
+ * telling it through the return flag that the record it holds is the one to
+ * show.
+ */
+export function backToPrevRoute(
+  feature: Feature,
+  parentId: string | null | undefined,
+  at: { here: string; child?: ChildRelation; row?: AppRecord | null } = { here: '' },
+): Promise<unknown> {
+  const before = feature.prevTransition
+  const target = returnRoute(feature, at.here, at.child, at.row)
+  if (feature.settings.returnFlag && handsBack(feature, at.here, at.child)) useSession().set(feature.settings.returnFlag, true)
+  const id = String(parentId ?? before?.parentId ?? '')
+  return transitionTo(target, { id })
+}
+
+/**
+ * The child-row save: a picked file is uploaded first (a refused name or a
+ * failed upload stops the save, nothing sent); the saved row joins the
+ * parent's list held by the form state, and the screen goes back.
+ */
+export function saveChild(feature: Feature, child: ChildRelation, state: InputState, record: AppRecord | null | undefined, here = '') {
+  const upload = child.rows?.upload
+  const mark = child.rows?.markOnSave
+  if (mark && record && !saving.has(record)) record[mark] = true
+  return saveRecord(feature, state, record, {
+    serviceName: serviceNameFor(child.type),
+    before: upload && record ? async () => ['nothing', 'uploaded'].includes(await uploadPicked(record, upload, state as UploadVisit, { creating: here.endsWith('-create'), parent: record[child.parentKey] as AppRecord | null })) : undefined,
+    done: (saved) => {
+      clearPicked(saved)
+      const parentId = parentIdOf(child, saved)
+      const form = formState(feature.formStateName)
+      const held = form.model
+      if (held && parentId !== null && String(held.id) === parentId) {
+        const rows = (held[child.relation] as AppRecord[] | undefined) ?? []
+        if (!rows.includes(saved)) form.addRow(saved, child.relation)
+      }
+      return backToPrevRoute(feature, parentId, { here, child, row: saved })
+    },
+  })
+}
+
+export function parentIdOf(child: ChildRelation, row: AppRecord | null | undefined): string | null {
+  if (child.rows?.parentById) {
+    const id = row?.[child.parentKey]
+    return id === null || id === undefined || id === '' ? null : String(id)
+  }
+  const parent = row?.[child.parentKey] as AppRecord | null | undefined
+  if (parent?.id !== null && parent?.id !== undefined) return String(parent.id)
+  // a row the back end names its parent on by number alone (`moruSalesOrderApprovalId`)
+  const byId = row?.[`${child.parentKey}Id`]
+  return byId === null || byId === undefined || byId === '' ? null : String(byId)
+}

@@ -1,0 +1,50 @@
+// The child-row screens' registrations: each kind's list, create and edit.
+import type { ScreenDefinition } from '@/core/router/screens'
+import { childRoutes, childTable, type ChildRelation, type Feature } from '../feature'
+import { bound } from '../shared/registration'
+import { listQueryParams } from '../shared/states'
+import { childCreateModel, childEditModel, childListModel } from './model'
+import { childInputState, childListState } from './state'
+
+const screens = {
+  list: () => import('./ChildListScreen.vue'),
+  input: () => import('./ChildInputScreen.vue'),
+}
+
+function childScreens(feature: Feature, child: ChildRelation): Record<string, ScreenDefinition> {
+  const rows = child.rows
+  if (!rows) return {}
+  const names = childRoutes(feature, child)
+  const table = () => childTable(feature, child)
+  const extra = { feature, child }
+  const edit: Record<string, ScreenDefinition> = {
+    [names.edit]: {
+      component: bound(screens.input, extra),
+      state: () => childInputState(child, 'edit'),
+      model: childEditModel(feature, child),
+    },
+  }
+  const list: Record<string, ScreenDefinition> = {
+    [names.list]: {
+      component: bound(screens.list, extra),
+      state: () => childListState(child, table()),
+      queryParams: listQueryParams,
+      model: childListModel(feature, child),
+    },
+  }
+  if (rows.listOnly) return rows.rowEdit ? { ...list, ...edit } : list
+  return {
+    // a kind the route map gives no list has create and edit screens only
+    ...(feature.routes?.children.has(child.type) ? list : {}),
+    [names.create]: {
+      component: bound(screens.input, extra),
+      state: () => childInputState(child, 'create'),
+      model: childCreateModel(feature, child),
+    },
+    ...edit,
+  }
+}
+
+export function rowScreens(feature: Feature): Record<string, ScreenDefinition> {
+  return Object.assign({}, ...feature.childRelations.map((child) => childScreens(feature, child)))
+}

@@ -1,0 +1,96 @@
+// The save and the row delete every input-like screen shares. They reach
+// records through the data services only and turn every failure into
+// messages through `getErrorMessages`.
+import { dataFor, dataService, formState, getErrorMessages, validateRecord, type AppRecord } from '@/records'
+import { confirm } from '@/platform/dialogs'
+import type { ChildRelation, Feature } from '../feature'
+import type { InputState } from './states'
+
+export const DELETE_QUESTION = 'Are you sure want to delete this data?'
+
+/** Records whose save is under way: a second press while one runs does nothing. */
+export const saving = new WeakSet<object>()
+
+export interface SaveOptions {
+  /** the data service that saves (the feature's, or a child type's) */
+  serviceName: string
+  /** where a successful save leads */
+  done: (saved: AppRecord) => Promise<unknown> | unknown
+  /** messages that stop the save before anything is sent */
+  beforeSave?: (record: AppRecord) => string[]
+  /** a step after validation, inside the busy time: false stops the save, sending nothing */
+  before?: () => Promise<boolean>
+  /** the saving screen's local route name, which `scrollOnSaveFailure` may name */
+  screen?: string
+}
+
+/** Whether a refused save on that screen scrolls the window to the top. */
+function scrollsOnFailure(feature: Feature, screen: string | undefined): boolean {
+  const rule = feature.settings.scrollOnSaveFailure
+  return typeof rule === 'boolean' ? rule : screen !== undefined && rule.includes(screen)
+}
+
+/**
+ * The save action. Validates (and marks `didValidate`), sends only a valid
+ * record, opens the next screen on success; a refusal keeps every typed value
+ * and shows the server's messages above the form.
+ */
+export async function saveRecord(
+  feature: Feature,
+  state: InputState,
+  record: AppRecord | null | undefined,
+  options: SaveOptions,
+): Promise<boolean> {
+  if (!record || saving.has(record)) return false
+  const busy = feature.settings.saveGuard === 'busy'
+  saving.add(record)
+  if (busy) state.rightActionInProgress = true
+  try {
+    const stopped = options.beforeSave?.(record) ?? []
+    if (stopped.length) {
+      state.didValidate = true
+      state.errorMessages = stopped
+      return false
+    }
+    const { isValid } = validateRecord(record)
+    state.didValidate = true
+    if (!isValid) return false
+    if (options.before && !(await options.before())) return false
+    record.isApprovalData = false
+    let saved: AppRecord
+    try {
+      saved = await dataService(options.serviceName).save(record)
+    } catch (failure) {
+      state.errorMessages = getErrorMessages(failure)
+      if (scrollsOnFailure(feature, options.screen)) window.scrollTo(0, 0)
+      return false
+    }
+    if (saved) await options.done(saved)
+    return true
+  } finally {
+    saving.delete(record)
+    if (busy) state.rightActionInProgress = false
+  }
+}
+
+/**
+ * A row's delete on the parent's input screen: asked first, then sent at
+ * once, whatever becomes of the parent; the row leaves the parent's list. A
+ * refusal shows the server's messages and keeps the row.
+ */
+export async function deleteChildRow(
+  feature: Feature,
+  child: ChildRelation,
+  state: Pick<InputState, 'errorMessages'>,
+  row: AppRecord | null | undefined,
+): Promise<boolean> {
+  if (!row || !(await confirm(DELETE_QUESTION))) return false
+  try {
+    await dataFor(child.type).delete(row)
+  } catch (failure) {
+    state.errorMessages = getErrorMessages(failure)
+    return false
+  }
+  formState(feature.formStateName).deleteRow(row, child.relation)
+  return true
+}
