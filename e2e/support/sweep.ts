@@ -172,16 +172,16 @@ export async function screenFindings(page: Page, phone: boolean): Promise<string
 }
 
 /**
- * The sweep's tests for one group of subsystems: at each size one signed-in
- * page, and one test per screen naming the route, its address and every
- * finding.
+ * The sweep's tests for one group of subsystems at one size (a file per group
+ * and size, so that the sizes run side by side): one signed-in page, and one
+ * test per screen naming the route, its address and every finding.
  */
-export function sweep(group: SweepGroup): void {
+export function sweep(group: SweepGroup, width: typeof PHONE | typeof DESK): void {
   const screens = sweptScreens(group)
   const browser = useBrowser()
   if ((SWEEP_GROUPS[group] as readonly string[]).includes('shell')) {
     const signedOut = routeMap.filter((entry) => SIGNED_OUT.includes(entry.name))
-    describe.each([PHONE, DESK])('the signed-out screens at %i px', (width) => {
+    describe(`the signed-out screens at ${width} px`, () => {
       it.each(signedOut)('$name ($path)', async ({ name, path }) => {
         const page = await openPage(browser(), path, width)
         await page.locator(`[data-route="${name}"]`).waitFor()
@@ -191,7 +191,7 @@ export function sweep(group: SweepGroup): void {
       })
     })
   }
-  describe.each([PHONE, DESK])(`the screens of ${SWEEP_GROUPS[group].join(', ')} at %i px`, (width) => {
+  describe(`the screens of ${SWEEP_GROUPS[group].join(', ')} at ${width} px`, () => {
     let page: Page
     const pending = new Set<unknown>()
     // whether the screen on display holds a draft the sweep's own visit made
