@@ -1,12 +1,15 @@
-// Lookups that only the event and service reference lists declare: the visit
-// types of event invitees and the service kinds of the service history.
+// The service lists: service types, item classes and PDI operation codes, and
+// the service kinds of the service history.
 import { defineRecordType, string, strings } from '../schema'
 import { registerServiceType } from '../data'
+import { requiredStrings } from './builders'
 
-defineRecordType('event-tipe-visit', {
-  attrs: strings('lookupType', 'lookupCode', 'meaning', 'createdBy', 'updatedBy'),
-  baseModel: true,
-})
+defineRecordType('service-type', { attrs: strings('name', 'description', 'createdBy', 'updatedBy'), baseModel: true })
+
+// served by `item-classes-data`
+defineRecordType('item-class', { attrs: { ...requiredStrings('name'), ...strings('createdBy', 'updatedBy') } })
+
+defineRecordType('pdi-operation-code', { attrs: strings('modelCode', 'operationCode', 'createdBy', 'updatedBy') })
 
 // "jenis-servis" is the resource's singular and plural alike. The service
 // history list asks for it as `jenis-servi-data`; both names serve these
