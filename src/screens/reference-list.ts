@@ -140,6 +140,10 @@ export interface ReferenceList {
   include?: string
   /** the list's own include where it reads fewer relations than the detail */
   listInclude?: string
+  /** the list's sort before the address gives one ("name", "-code"); none unless given */
+  sort?: string
+  /** rows a page, 10 unless given */
+  perPage?: number
   columns: ColumnSpec[]
   /** in the order of the screen and of the members of the filter text */
   filters: FilterSpec[]
@@ -208,6 +212,8 @@ export function declaration(list: ReferenceList, shared: DeclaredSettings = {}):
     recordType: list.recordType ?? list.name,
     include: list.include,
     ...(list.listInclude ? { listInclude: list.listInclude } : {}),
+    ...(list.sort ? { sort: list.sort } : {}),
+    ...(list.perPage ? { perPage: list.perPage } : {}),
     columns: list.columns.map((c, i) => column(c, i, list)),
     filterFields: list.filters.map(filterField),
     inputFields: list.fields.map(inputField),
