@@ -6,8 +6,8 @@
 // Vite loads on its own terms; the plugin loads it when a server starts,
 // through Vite's module runner in an environment of its own that lives as
 // long as the server (the stand-in loads some packages on demand, while it
-// answers). It loads while the server starts and the page loads: the first
-// request for it waits. A build never loads it.
+// answers). It loads once the server listens, while the page loads: the
+// first request for it waits. A build never loads it.
 import { fileURLToPath } from 'node:url'
 import { createRunnableDevEnvironment, resolveConfig, type Plugin, type PreviewServer, type ViteDevServer } from 'vite'
 import type { Standin } from './src/standin/server'
@@ -16,6 +16,8 @@ import type * as MiddlewareModule from './src/standin/node-middleware'
 import type * as MenuModule from './src/app/menus/side-menu'
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url))
+/** Where the stand-in answers, below the page's own address. */
+const API_BASE = '/api'
 const SOURCE = fileURLToPath(new URL('./src', import.meta.url))
 
 interface Loaded {
@@ -52,7 +54,7 @@ export async function loadStandin(): Promise<Loaded> {
       environment.runner.import<typeof MiddlewareModule>('/src/standin/node-middleware.ts'),
       environment.runner.import<typeof MenuModule>('/src/app/menus/side-menu.ts'),
     ])
-    const standin = createStandin({ basePath: '/api', menuFunctions: menuFunctions() })
+    const standin = createStandin({ basePath: API_BASE, menuFunctions: menuFunctions() })
     return { standin, middleware: standinMiddleware(standin), close: () => environment.close() }
   } catch (failure) {
     await environment.close()
@@ -67,22 +69,26 @@ export function signInLines(standin: Standin): string[] {
 }
 
 export function standinPlugin(enabled: boolean): Plugin {
-  // The stand-in loads while the server starts and the page loads; a request
-  // for it waits until it is there.
+  // The stand-in loads once the server listens (vite-node's server, which never
+  // listens, loads none), while the page loads; a request for it waits until it is there.
   const serve = (server: ViteDevServer | PreviewServer) => {
-    const loading = loadStandin()
+    let loading: Promise<Loaded> | null = null
+    const loaded = () => (loading ??= loadStandin())
+    server.httpServer?.once('listening', () => void loaded().catch(() => undefined))
+    server.httpServer?.once('close', () => void loading?.then((standin) => standin.close(), () => undefined))
     server.middlewares.use((req, res, next) => {
-      loading.then(
-        (loaded) => loaded.middleware(req, res, next),
+      // the page's own files never wait for the stand-in
+      if (!req.url?.startsWith(API_BASE)) return next()
+      loaded().then(
+        (standin) => standin.middleware(req, res, next),
         (failure: unknown) => next(failure),
       )
     })
-    server.httpServer?.once('close', () => void loading.then((loaded) => loaded.close(), () => undefined))
     const printUrls = server.printUrls.bind(server)
     server.printUrls = () => {
       printUrls()
-      loading.then(
-        (loaded) => signInLines(loaded.standin).forEach((line) => server.config.logger.info(line)),
+      loaded().then(
+        (standin) => signInLines(standin.standin).forEach((line) => server.config.logger.info(line)),
         (failure: unknown) => server.config.logger.error(`  The stand-in failed to load: ${failure instanceof Error ? (failure.stack ?? failure.message) : String(failure)}`),
       )
     }
