@@ -3,8 +3,8 @@
 // (scripts/phone-assets.ts) renders the logo large into `PHONE_ASSET_DIR`
 // and lets @capacitor/assets draw every native size from it; the drawn files
 // are committed. `phoneImageFaults` tells whether the committed files still
-// show the logo in its colours on the splash background: the generation ends
-// with it, and a unit test runs it on every `npm test`.
+// show the logo in its colours on the splash background: the generation and
+// `npm run phone` end with it, and its unit test runs it too.
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import sharp from 'sharp'
@@ -185,9 +185,11 @@ export async function phoneImageFaults(root: string): Promise<string[]> {
     if (off > EDGE_SHARE) faults.push(`${file}: ${Math.round(off * 100)}% of it is in colours that are neither the logo's nor the splash background`)
     if (edge && !near(colourAt(image, 0, 0), edge, CLOSE)) faults.push(`${file}: its corner is ${rgbHex(colourAt(image, 0, 0))}, not the splash background ${rgbHex(edge)}`)
   }
-  for (const file of icons) await check(file, colours)
-  for (const file of iconBackgrounds) await check(file, colours.slice(0, 1))
-  for (const file of splashes) await check(file, [background, ...colours], background)
+  await Promise.all([
+    ...icons.map((file) => check(file, colours)),
+    ...iconBackgrounds.map((file) => check(file, colours.slice(0, 1))),
+    ...splashes.map((file) => check(file, [background, ...colours], background)),
+  ])
   for (const xml of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
     const file = join(ANDROID_RES, 'mipmap-anydpi-v26', xml)
     const text = existsSync(join(root, file)) ? readFileSync(join(root, file), 'utf8') : ''
