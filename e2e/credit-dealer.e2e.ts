@@ -78,8 +78,9 @@ describe("an offer's comparison headers in the browser", () => {
     ['tenor', '5', 'Simulasi Kredit Antar Tenor', [['CmsCreditSimulation', 'CV Karya Mandiri Transport'], ['Cms Tenor', '3 Tahun'], ['Created By', 'salesman'], ['Updated By', 'supervisor']]],
   ] as const)('%s: offer %s lists its comparison with the customer, the %s and who made and changed it', async (kind, offer, button, cells) => {
     const headers = offerHeaders(page, kind)
+    await headers.openOffer(offer)
     const sent = recordApiRequests(page)
-    await headers.openFrom(offer, button)
+    await headers.press(button)
     expect(sent.filter((r) => r.startsWith(`GET /api/cms-credit-simulation-${kind}s?`))).toEqual([
       `GET /api/cms-credit-simulation-${kind}s?include=cms-${kind}&page[number]=1&page[size]=15&filter[cms_credit_simulation_id]=${offer}`,
     ])

@@ -89,8 +89,10 @@ export function offerHeaders(page: Page, kind: ComparisonKind) {
   const list = childListScreen(page, `cms-credit-simulation.cms-credit-simulation-${kind}`)
   return {
     ...list,
-    async openFrom(offerId: string, button: string) {
-      await detailScreen(page, 'cms-credit-simulation').open(offerId)
+    /** The offer's detail, where the button of each kind's list stands. */
+    openOffer: (offerId: string) => detailScreen(page, 'cms-credit-simulation').open(offerId),
+    /** Presses the detail's button of that name and waits for the first header. */
+    async press(button: string) {
       await page.getByRole('button', { name: button, exact: true }).click()
       await list.row(0).waitFor()
     },
