@@ -41,8 +41,6 @@ function run(name, command, args, { quiet = false } = {}) {
 
 async function main() {
   mkdirSync('test-results', { recursive: true })
-  // the config loads our stand-in from source; the native loader's advice does not apply
-  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
   let passed = 0
   let failed = 0
   let broken = false
