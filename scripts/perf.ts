@@ -9,7 +9,7 @@
 //    loading mark is on the page and no request has been under way for 300 ms.
 // Prints the figures and the targets they meet or miss; exits non-zero only
 // when a run breaks, never on a missed target.
-import { spawnSync, type ChildProcess } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
@@ -38,6 +38,21 @@ const LOADING_MARKS = '[data-loading], [aria-busy="true"], .spinner-border'
 
 /** The Chromium switches of every browser the bench starts (Playwright adds its own headless and sandbox ones). */
 const BROWSER_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+
+/** How to stop each server and browser the bench has running, should it have to give up. */
+const running = new Set<() => void>()
+
+/** Runs `work` with `stop` on the list of what a given-up bench stops; stops it after. */
+async function keeping<T>(stop: () => void, work: () => Promise<T>): Promise<T> {
+  running.add(stop)
+  try {
+    return await work()
+  } finally {
+    running.delete(stop)
+    stop()
+  }
+}
+
 const lighthouseFlags = () => [...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--headless', ...BROWSER_FLAGS]
 
 function build(label: string, args: string[]): void {
@@ -49,7 +64,11 @@ function build(label: string, args: string[]): void {
 async function lighthouseRun(chromePath: string, url: string): Promise<PageRun> {
   const userDataDir = mkdtempSync(join(tmpdir(), 'zq-perf-profile-'))
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: lighthouseFlags(), userDataDir, logLevel: 'silent' })
-  try {
+  const stop = () => {
+    chrome.kill()
+    rmSync(userDataDir, { recursive: true, force: true, maxRetries: 5 })
+  }
+  return keeping(stop, async () => {
     const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`)
     const { lhr } = result
@@ -63,10 +82,7 @@ async function lighthouseRun(chromePath: string, url: string): Promise<PageRun> 
     const bytes = transferred(result.artifacts.DevtoolsLog)
     if (bytes.scriptBytes === 0) throw new Error(`Lighthouse on ${url} saw no script arrive`)
     return { largestPaintMs: figure('largest-contentful-paint'), firstPaintMs: figure('first-contentful-paint'), blockingMs: figure('total-blocking-time'), ...bytes }
-  } finally {
-    chrome.kill()
-    rmSync(userDataDir, { recursive: true, force: true })
-  }
+  })
 }
 
 /** Lighthouse on both pages, alternating: the app's runs and the floor's. */
@@ -158,7 +174,7 @@ function open(page: Page, target: { name: string; path: string }): Promise<numbe
 async function screenChanges(chromePath: string, base: string): Promise<Array<{ label: string; first: number; repeat: number }>> {
   const targets = SCREENS.map((screen) => ({ ...screen, ...screenTarget(screen.route) }))
   const browser = await chromium.launch({ executablePath: chromePath, headless: true, args: BROWSER_FLAGS })
-  try {
+  return keeping(() => void browser.close(), async () => {
     const context = await browser.newContext({ viewport: VIEWPORT })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
@@ -185,9 +201,7 @@ async function screenChanges(chromePath: string, base: string): Promise<Array<{ 
     const first = await pass('first visits')
     const repeat = await pass('repeats')
     return targets.map((target, i) => ({ label: target.label, first: first[i], repeat: repeat[i] }))
-  } finally {
-    await browser.close()
-  }
+  })
 }
 
 async function main(): Promise<void> {
@@ -198,24 +212,22 @@ async function main(): Promise<void> {
   if (!chromePath) throw new Error(`No Chromium found: run \`${INSTALL_COMMAND}\` or set CHROMIUM_PATH`)
   build('the app', [])
   build('the floor page', ['-c', FLOOR_CONFIG])
-  const servers: ChildProcess[] = []
-  try {
-    const start = (configFile?: string) => {
-      const server = startPreviewServer(configFile)
-      servers.push(server.child)
-      return server.port.then((port) => `http://127.0.0.1:${port}`)
-    }
-    const [appBase, floorBase] = await Promise.all([start(), start(FLOOR_CONFIG)])
-    const runs = await signInPage(chromePath, appBase, floorBase)
-    const screens = screenFigures(await screenChanges(chromePath, appBase))
-    console.log(`\n${report(pageFigures(runs.app), pageFigures(runs.floor), screens, RUNS)}`)
-  } finally {
-    for (const server of servers) server.kill()
-  }
+  const app = startPreviewServer()
+  const floor = startPreviewServer(FLOOR_CONFIG)
+  await keeping(
+    () => [app, floor].forEach((server) => server.child.kill()),
+    async () => {
+      const [appBase, floorBase] = (await Promise.all([app.port, floor.port])).map((port) => `http://127.0.0.1:${port}`)
+      const runs = await signInPage(chromePath, appBase, floorBase)
+      const screens = screenFigures(await screenChanges(chromePath, appBase))
+      console.log(`\n${report(pageFigures(runs.app), pageFigures(runs.floor), screens, RUNS)}`)
+    },
+  )
 }
 
 const limit = setTimeout(() => {
   console.error(`perf: broken run: not done within ${WHOLE_LIMIT_MS / 60_000} minutes`)
+  for (const stop of running) stop()
   process.exit(1)
 }, WHOLE_LIMIT_MS)
 
