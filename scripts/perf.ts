@@ -100,74 +100,104 @@ async function signInPage(chromePath: string, appBase: string, floorBase: string
 }
 
 interface Readiness {
-  /** the full route name the frame should show */
+  /** the move being timed (counted by the bench) and the full route name it should show */
+  move: number
   expected: string | null
   /** since when (Date.now) the frame shows it with no loading mark; null while it does not */
   readySince: number | null
   check: () => void
 }
-type BenchWindow = Window & { zqPerf: Readiness }
+type BenchWindow = Window & { zqPerf: Readiness; zqPerfReady?: (move: number, since: number | null) => void }
 
-/** Runs in the page before the app: keeps `readySince` up to date as the page changes. */
+/**
+ * Runs in the page before the app: keeps `readySince` up to date as the page changes and tells the
+ * bench each change, so that the bench never has to ask the slowed page while it works.
+ */
 function watchReadiness(marks: string): void {
+  const page = window as unknown as BenchWindow
   const readiness: Readiness = {
+    move: 0,
     expected: null,
     readySince: null,
     check() {
       const shown = document.querySelector('.app-frame')?.getAttribute('data-route')
       const ready = readiness.expected !== null && shown === readiness.expected && !document.querySelector(marks)
-      if (!ready) readiness.readySince = null
-      else if (readiness.readySince === null) readiness.readySince = Date.now()
+      const since = ready ? (readiness.readySince ?? Date.now()) : null
+      if (since === readiness.readySince) return
+      readiness.readySince = since
+      page.zqPerfReady?.(readiness.move, since)
     },
   }
-  ;(window as unknown as BenchWindow).zqPerf = readiness
+  page.zqPerf = readiness
   new MutationObserver(() => readiness.check()).observe(document, { subtree: true, childList: true, attributes: true })
 }
 
-/** The page's requests under way, and when the last one ended. */
-function watchNetwork(page: Page): { open: Set<Request>; lastEnd: number } {
-  const network = { open: new Set<Request>(), lastEnd: 0 }
+/** What the bench knows of the page: its requests under way, when the last one ended, and the timed move's readiness. */
+interface Watch {
+  open: Set<Request>
+  lastEnd: number
+  move: number
+  readySince: number | null
+}
+
+async function watch(page: Page): Promise<Watch> {
+  const seen: Watch = { open: new Set(), lastEnd: 0, move: 0, readySince: null }
   const ended = (request: Request) => {
-    network.open.delete(request)
-    network.lastEnd = Date.now()
+    seen.open.delete(request)
+    seen.lastEnd = Date.now()
   }
-  page.on('request', (request) => network.open.add(request))
+  page.on('request', (request) => seen.open.add(request))
   page.on('requestfinished', ended)
   page.on('requestfailed', ended)
-  return network
+  // a word of an earlier move is late news
+  await page.exposeFunction('zqPerfReady', (move: number, since: number | null) => {
+    if (move === seen.move) seen.readySince = since
+  })
+  await page.addInitScript(watchReadiness, LOADING_MARKS)
+  return seen
 }
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
 /** Waits until the expected route has shown with no loading mark and no request for the quiet time; the ms from `startedAt` to that point. */
-async function settled(page: Page, network: ReturnType<typeof watchNetwork>, startedAt: number, what: string): Promise<number> {
+async function settled(seen: Watch, startedAt: number, what: string): Promise<number> {
   for (;;) {
     await sleep(POLL_MS)
-    const readySince = await page.evaluate(() => (window as unknown as BenchWindow).zqPerf.readySince)
     const now = Date.now()
-    if (readySince !== null && network.open.size === 0) {
-      const at = Math.max(readySince, network.lastEnd)
+    if (seen.readySince !== null && seen.open.size === 0) {
+      const at = Math.max(seen.readySince, seen.lastEnd)
       if (now - at >= QUIET_MS) return at - startedAt
     }
     if (now - startedAt > SCREEN_LIMIT_MS) {
-      const open = [...network.open].map((r) => r.url()).join(', ')
-      throw new Error(`${what} did not settle within ${SCREEN_LIMIT_MS} ms (route shown: ${readySince !== null}; requests under way: ${open || 'none'})`)
+      const open = [...seen.open].map((r) => r.url()).join(', ')
+      throw new Error(`${what} did not settle within ${SCREEN_LIMIT_MS} ms (route shown: ${seen.readySince !== null}; requests under way: ${open || 'none'})`)
     }
   }
 }
 
-/** Opens a screen by address from the one shown, as the router meets a move through the history. */
-function open(page: Page, target: { name: string; path: string }): Promise<number> {
-  return page.evaluate(({ name, path }) => {
-    const readiness = (window as unknown as BenchWindow).zqPerf
-    readiness.expected = name
-    readiness.readySince = null
-    const startedAt = Date.now()
-    history.pushState(null, '', path)
-    dispatchEvent(new PopStateEvent('popstate', { state: null }))
-    readiness.check()
-    return startedAt
-  }, target)
+/**
+ * Starts timing a move to the route `name`; with a `path`, makes the move: opens that address from
+ * the screen shown, as the router meets a step through the history. When the move started (Date.now).
+ */
+function move(page: Page, seen: Watch, name: string, path?: string): Promise<number> {
+  seen.move += 1
+  seen.readySince = null
+  return page.evaluate(
+    ({ move, name, path }) => {
+      const readiness = (window as unknown as BenchWindow).zqPerf
+      readiness.move = move
+      readiness.expected = name
+      readiness.readySince = null
+      const startedAt = Date.now()
+      if (path) {
+        history.pushState(null, '', path)
+        dispatchEvent(new PopStateEvent('popstate', { state: null }))
+      }
+      readiness.check()
+      return startedAt
+    },
+    { move: seen.move, name, path },
+  )
 }
 
 /** Both passes over the screens: each screen's first visit and its repeat, ms. */
@@ -179,20 +209,17 @@ async function screenChanges(chromePath: string, base: string): Promise<Array<{ 
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.addInitScript(watchReadiness, LOADING_MARKS)
-    const network = watchNetwork(page)
+    const seen = await watch(page)
     await page.goto(`${base}/login`)
     await loginScreen(page).screen.waitFor()
-    const signInAt = Date.now()
-    await page.evaluate(() => ((window as unknown as BenchWindow).zqPerf.expected = 'home.index'))
+    const signInAt = await move(page, seen, 'home.index')
     await signIn(page, 'admin', 'admin123')
-    await page.evaluate(() => (window as unknown as BenchWindow).zqPerf.check())
-    console.log(`perf: signed in, home quiet after ${await settled(page, network, signInAt, 'the home after sign-in')} ms; waiting ${HOME_WAIT_MS / 1000} s`)
+    console.log(`perf: signed in, home quiet after ${await settled(seen, signInAt, 'the home after sign-in')} ms; waiting ${HOME_WAIT_MS / 1000} s`)
     await sleep(HOME_WAIT_MS)
     const pass = async (label: string) => {
       const times: number[] = []
       for (const target of targets) {
-        const time = await settled(page, network, await open(page, target), `${target.label} (${label})`)
+        const time = await settled(seen, await move(page, seen, target.name, target.path), `${target.label} (${label})`)
         times.push(time)
       }
       console.log(`perf: ${label}: ${times.map((t, i) => `${targets[i].label} ${t}`).join(', ')}`)
