@@ -11,7 +11,7 @@
 // when a run breaks, never on a missed target.
 import { spawnSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { availableParallelism, loadavg, tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import lighthouse from 'lighthouse'
@@ -61,7 +61,8 @@ function build(label: string, args: string[]): void {
   if (result.status !== 0) throw new Error(`the build of ${label} failed (exit ${result.status ?? result.signal})`)
 }
 
-async function lighthouseRun(chromePath: string, url: string): Promise<PageRun> {
+/** One Lighthouse run: the page's figures and Lighthouse's score of this machine's CPU at the time (higher is faster). */
+async function lighthouseRun(chromePath: string, url: string): Promise<{ figures: PageRun; benchmark: number }> {
   const userDataDir = mkdtempSync(join(tmpdir(), 'zq-perf-profile-'))
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: lighthouseFlags(), userDataDir, logLevel: 'silent' })
   const stop = () => {
@@ -81,7 +82,8 @@ async function lighthouseRun(chromePath: string, url: string): Promise<PageRun> 
     }
     const bytes = transferred(result.artifacts.DevtoolsLog)
     if (bytes.scriptBytes === 0) throw new Error(`Lighthouse on ${url} saw no script arrive`)
-    return { largestPaintMs: figure('largest-contentful-paint'), firstPaintMs: figure('first-contentful-paint'), blockingMs: figure('total-blocking-time'), ...bytes }
+    const figures = { largestPaintMs: figure('largest-contentful-paint'), firstPaintMs: figure('first-contentful-paint'), blockingMs: figure('total-blocking-time'), ...bytes }
+    return { figures, benchmark: Math.round(lhr.environment.benchmarkIndex) }
   })
 }
 
@@ -91,9 +93,9 @@ async function signInPage(chromePath: string, appBase: string, floorBase: string
   const floor: PageRun[] = []
   for (let run = 1; run <= RUNS; run++) {
     for (const [label, base, runs] of [['app', appBase, app], ['floor', floorBase, floor]] as const) {
-      const figures = await lighthouseRun(chromePath, `${base}/login`)
+      const { figures, benchmark } = await lighthouseRun(chromePath, `${base}/login`)
       runs.push(figures)
-      console.log(`perf: Lighthouse ${label} run ${run}: largest paint ${Math.round(figures.largestPaintMs)} ms, blocking ${Math.round(figures.blockingMs)} ms, ${figures.requests} requests`)
+      console.log(`perf: Lighthouse ${label} run ${run}: largest paint ${Math.round(figures.largestPaintMs)} ms, blocking ${Math.round(figures.blockingMs)} ms, ${figures.requests} requests, CPU benchmark ${benchmark}`)
     }
   }
   return { app, floor }
@@ -156,6 +158,9 @@ async function watch(page: Page): Promise<Watch> {
   await page.addInitScript(watchReadiness, LOADING_MARKS)
   return seen
 }
+
+/** The machine's load over the last minute, against its cores. */
+const load = () => `${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
@@ -237,6 +242,7 @@ async function main(): Promise<void> {
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
   const chromePath = findChromium()
   if (!chromePath) throw new Error(`No Chromium found: run \`${INSTALL_COMMAND}\` or set CHROMIUM_PATH`)
+  console.log(`perf: machine load ${load()}: every figure is a time on this machine's CPU, so run it on a quiet one`)
   build('the app', [])
   build('the floor page', ['-c', FLOOR_CONFIG])
   const app = startPreviewServer()
@@ -247,6 +253,7 @@ async function main(): Promise<void> {
       const [appBase, floorBase] = (await Promise.all([app.port, floor.port])).map((port) => `http://127.0.0.1:${port}`)
       const runs = await signInPage(chromePath, appBase, floorBase)
       const screens = screenFigures(await screenChanges(chromePath, appBase))
+      console.log(`perf: machine load ${load()}`)
       console.log(`\n${report(pageFigures(runs.app), pageFigures(runs.floor), screens, RUNS)}`)
     },
   )
