@@ -16,8 +16,9 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
-import { chromium, type Page, type Request } from 'playwright-core'
-import { findChromium, INSTALL_COMMAND } from './browser.mjs'
+import type { Page, Request } from 'playwright-core'
+import { CHROMIUM_FLAGS, findChromium, INSTALL_COMMAND } from './browser.mjs'
+import { launch } from '../e2e/support/browser'
 import { startPreviewServer } from '../e2e/support/global-setup'
 import { loginScreen, signIn } from '../e2e/support/session'
 import { pageFigures, report, SCREENS, screenFigures, screenTarget, transferred, type PageRun } from './perf-figures'
@@ -36,8 +37,6 @@ const SCREEN_LIMIT_MS = 30_000
 const WHOLE_LIMIT_MS = 10 * 60_000
 const LOADING_MARKS = '[data-loading], [aria-busy="true"], .spinner-border'
 
-/** The Chromium switches of every browser the bench starts (Playwright adds its own headless and sandbox ones). */
-const BROWSER_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 
 /** How to stop each server and browser the bench has running, should it have to give up. */
 const running = new Set<() => void>()
@@ -53,7 +52,8 @@ async function keeping<T>(stop: () => void, work: () => Promise<T>): Promise<T> 
   }
 }
 
-const lighthouseFlags = () => [...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--headless', ...BROWSER_FLAGS]
+/** Lighthouse's Chromium is started bare, so it gets what Playwright adds itself: headless, and no sandbox as root (which Chromium refuses otherwise). */
+const lighthouseFlags = () => [...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--headless', ...CHROMIUM_FLAGS]
 
 function build(label: string, args: string[]): void {
   console.log(`perf: building ${label}`)
@@ -206,9 +206,9 @@ function move(page: Page, seen: Watch, name: string, path?: string): Promise<num
 }
 
 /** Both passes over the screens: each screen's first visit and its repeat, ms. */
-async function screenChanges(chromePath: string, base: string): Promise<Array<{ label: string; first: number; repeat: number }>> {
+async function screenChanges(base: string): Promise<Array<{ label: string; first: number; repeat: number }>> {
   const targets = SCREENS.map((screen) => ({ ...screen, ...screenTarget(screen.route) }))
-  const browser = await chromium.launch({ executablePath: chromePath, headless: true, args: BROWSER_FLAGS })
+  const browser = await launch()
   return keeping(() => void browser.close(), async () => {
     const context = await browser.newContext({ viewport: VIEWPORT })
     const page = await context.newPage()
@@ -252,7 +252,7 @@ async function main(): Promise<void> {
     async () => {
       const [appBase, floorBase] = (await Promise.all([app.port, floor.port])).map((port) => `http://127.0.0.1:${port}`)
       const runs = await signInPage(chromePath, appBase, floorBase)
-      const screens = screenFigures(await screenChanges(chromePath, appBase))
+      const screens = screenFigures(await screenChanges(appBase))
       console.log(`perf: machine load ${load()}`)
       console.log(`\n${report(pageFigures(runs.app), pageFigures(runs.floor), screens, RUNS)}`)
     },
