@@ -1,6 +1,8 @@
 export const BUDGET_KB: number
 export const FONT_BUDGET_KB: number
 export const LARGEST_MODULES: number
+/** The sign-in screen's module, below the project's folder. */
+export const SIGN_IN_SCREEN: string
 export interface ModuleSize {
   name: string
   bytes: number

@@ -13,11 +13,12 @@ import {
 } from 'vue-router'
 import { config } from '@/core/environment'
 import { useNavigator } from './navigation'
-import { NOT_FOUND_ROUTE, routeMap, screenRouteName } from './route-map'
+import { NOT_FOUND_ROUTE, screenRouteName } from './route-map'
 import { createRuntime, prepareScreen, screenRoute, stickyQuery } from './preparation'
 import type { ScreenRoute } from './screens'
 import ScreenHost from './ScreenHost.vue'
 import { failureTarget, noteFailedScreen } from './failure'
+import { routeGroups, routesFor, takeRoutesOnDemand } from './route-groups'
 
 export { routeMap, routeTree, screenRouteName, firstSegment, NOT_FOUND_ROUTE } from './route-map'
 export { useLeaveGuard } from './navigation'
@@ -47,11 +48,8 @@ export function configuredHistory(): RouterHistory {
   return locationType === 'hash' ? createWebHashHistory(base) : createWebHistory(base)
 }
 
-function routeRecords(): RouteRecordRaw[] {
-  const records: RouteRecordRaw[] = routeMap.map(({ name, path }) => ({ name, path, component: ScreenHost }))
-  records.push({ name: NOT_FOUND_ROUTE, path: '/:unknown(.*)*', component: ScreenHost })
-  return records
-}
+const routeRecord = ({ name, path }: { name: string; path: string }): RouteRecordRaw => ({ name, path, component: ScreenHost })
+const notFoundRecord: RouteRecordRaw = { name: NOT_FOUND_ROUTE, path: '/:unknown(.*)*', component: ScreenHost }
 
 function decodablePath(path: string): boolean {
   try {
@@ -66,7 +64,12 @@ const noSteps: ApplicationSteps = { failureTarget }
 
 export function createAppRouter(options: AppRouterOptions = {}): Router {
   const steps = options.application ?? noSteps
-  const router = createRouter({ history: options.history ?? configuredHistory(), routes: routeRecords() })
+  const history = options.history ?? configuredHistory()
+  const router = createRouter({ history, routes: [] })
+  // the routes the first address can match now, the others when something asks for them
+  const groups = routeGroups(router, routeRecord, notFoundRecord)
+  groups.forPath(history.location)
+  takeRoutesOnDemand(router, groups)
   const runtime = createRuntime(router)
   let firstStep: 'waiting' | 'done' = 'waiting'
 
@@ -99,7 +102,9 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
     } catch (failure) {
       runtime.pending = null
       noteFailedScreen(failure, to.fullPath)
-      return steps.failureTarget(failure)
+      const target = await steps.failureTarget(failure)
+      if (target) routesFor(groups, target)
+      return target
     } finally {
       // a later screen change under way keeps the loading screen
       if (mine === latest) runtime.loading.value = false
