@@ -1,5 +1,5 @@
 // The bottom bar's items and its dashboard right.
-import type { Right } from './side-menu'
+import type { Right } from '../application/rights'
 
 export interface BarItem {
   key: 'home' | 'dashboard' | 'scan' | 'notification' | 'profile'
