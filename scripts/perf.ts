@@ -1,0 +1,231 @@
+// `npm run perf`: how fast the built app feels on a phone. Builds the app and
+// the floor page (bench/floor/: the stack alone drawing the sign-in form),
+// serves each with `vite preview` (gzip; the app's with its stand-in), then
+// 1. runs Lighthouse at its default mobile setting on each page's /login,
+//    alternating app and floor, and takes the medians;
+// 2. signs in on a 390 px page with the CPU slowed 4×, waits on the quiet
+//    home, opens the bench's screens one after another by address, twice
+//    (first visits, then repeats), each timed until its route shows, no
+//    loading mark is on the page and no request has been under way for 300 ms.
+// Prints the figures and the targets they meet or miss; exits non-zero only
+// when a run breaks, never on a missed target.
+import { spawnSync, type ChildProcess } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import lighthouse from 'lighthouse'
+import * as chromeLauncher from 'chrome-launcher'
+import { chromium, type Page, type Request } from 'playwright-core'
+import { findChromium, INSTALL_COMMAND } from './browser.mjs'
+import { startPreviewServer } from '../e2e/support/global-setup'
+import { loginScreen, signIn } from '../e2e/support/session'
+import { pageFigures, report, SCREENS, screenFigures, screenTarget, transferred, type PageRun } from './perf-figures'
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const FLOOR_CONFIG = join(root, 'bench/floor/vite.config.ts')
+const RUNS = 3
+const CPU_SLOWDOWN = 4
+const VIEWPORT = { width: 390, height: 844 }
+const QUIET_MS = 300
+const HOME_WAIT_MS = 5_000
+const POLL_MS = 20
+/** Longest any one screen may take before the run counts as broken. */
+const SCREEN_LIMIT_MS = 30_000
+/** Longest the whole bench may take. */
+const WHOLE_LIMIT_MS = 10 * 60_000
+const LOADING_MARKS = '[data-loading], [aria-busy="true"], .spinner-border'
+
+/** The Chromium switches of every browser the bench starts (Playwright adds its own headless and sandbox ones). */
+const BROWSER_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+const lighthouseFlags = () => [...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--headless', ...BROWSER_FLAGS]
+
+function build(label: string, args: string[]): void {
+  console.log(`perf: building ${label}`)
+  const result = spawnSync(join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn', ...args], { cwd: root, stdio: 'inherit' })
+  if (result.status !== 0) throw new Error(`the build of ${label} failed (exit ${result.status ?? result.signal})`)
+}
+
+async function lighthouseRun(chromePath: string, url: string): Promise<PageRun> {
+  const userDataDir = mkdtempSync(join(tmpdir(), 'zq-perf-profile-'))
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: lighthouseFlags(), userDataDir, logLevel: 'silent' })
+  try {
+    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}`)
+    const { lhr } = result
+    if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
+    for (const warning of lhr.runWarnings) console.log(`  Lighthouse warns: ${warning}`)
+    const figure = (id: string) => {
+      const value = lhr.audits[id]?.numericValue
+      if (value === undefined) throw new Error(`Lighthouse on ${url} has no figure for ${id}`)
+      return value
+    }
+    const bytes = transferred(result.artifacts.DevtoolsLog)
+    if (bytes.scriptBytes === 0) throw new Error(`Lighthouse on ${url} saw no script arrive`)
+    return { largestPaintMs: figure('largest-contentful-paint'), firstPaintMs: figure('first-contentful-paint'), blockingMs: figure('total-blocking-time'), ...bytes }
+  } finally {
+    chrome.kill()
+    rmSync(userDataDir, { recursive: true, force: true })
+  }
+}
+
+/** Lighthouse on both pages, alternating: the app's runs and the floor's. */
+async function signInPage(chromePath: string, appBase: string, floorBase: string): Promise<{ app: PageRun[]; floor: PageRun[] }> {
+  const app: PageRun[] = []
+  const floor: PageRun[] = []
+  for (let run = 1; run <= RUNS; run++) {
+    for (const [label, base, runs] of [['app', appBase, app], ['floor', floorBase, floor]] as const) {
+      const figures = await lighthouseRun(chromePath, `${base}/login`)
+      runs.push(figures)
+      console.log(`perf: Lighthouse ${label} run ${run}: largest paint ${Math.round(figures.largestPaintMs)} ms, blocking ${Math.round(figures.blockingMs)} ms, ${figures.requests} requests`)
+    }
+  }
+  return { app, floor }
+}
+
+interface Readiness {
+  /** the full route name the frame should show */
+  expected: string | null
+  /** since when (Date.now) the frame shows it with no loading mark; null while it does not */
+  readySince: number | null
+  check: () => void
+}
+type BenchWindow = Window & { zqPerf: Readiness }
+
+/** Runs in the page before the app: keeps `readySince` up to date as the page changes. */
+function watchReadiness(marks: string): void {
+  const readiness: Readiness = {
+    expected: null,
+    readySince: null,
+    check() {
+      const shown = document.querySelector('.app-frame')?.getAttribute('data-route')
+      const ready = readiness.expected !== null && shown === readiness.expected && !document.querySelector(marks)
+      if (!ready) readiness.readySince = null
+      else if (readiness.readySince === null) readiness.readySince = Date.now()
+    },
+  }
+  ;(window as unknown as BenchWindow).zqPerf = readiness
+  new MutationObserver(() => readiness.check()).observe(document, { subtree: true, childList: true, attributes: true })
+}
+
+/** The page's requests under way, and when the last one ended. */
+function watchNetwork(page: Page): { open: Set<Request>; lastEnd: number } {
+  const network = { open: new Set<Request>(), lastEnd: 0 }
+  const ended = (request: Request) => {
+    network.open.delete(request)
+    network.lastEnd = Date.now()
+  }
+  page.on('request', (request) => network.open.add(request))
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
+  return network
+}
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
+
+/** Waits until the expected route has shown with no loading mark and no request for the quiet time; the ms from `startedAt` to that point. */
+async function settled(page: Page, network: ReturnType<typeof watchNetwork>, startedAt: number, what: string): Promise<number> {
+  for (;;) {
+    await sleep(POLL_MS)
+    const readySince = await page.evaluate(() => (window as unknown as BenchWindow).zqPerf.readySince)
+    const now = Date.now()
+    if (readySince !== null && network.open.size === 0) {
+      const at = Math.max(readySince, network.lastEnd)
+      if (now - at >= QUIET_MS) return at - startedAt
+    }
+    if (now - startedAt > SCREEN_LIMIT_MS) {
+      const open = [...network.open].map((r) => r.url()).join(', ')
+      throw new Error(`${what} did not settle within ${SCREEN_LIMIT_MS} ms (route shown: ${readySince !== null}; requests under way: ${open || 'none'})`)
+    }
+  }
+}
+
+/** Opens a screen by address from the one shown, as the router meets a move through the history. */
+function open(page: Page, target: { name: string; path: string }): Promise<number> {
+  return page.evaluate(({ name, path }) => {
+    const readiness = (window as unknown as BenchWindow).zqPerf
+    readiness.expected = name
+    readiness.readySince = null
+    const startedAt = Date.now()
+    history.pushState(null, '', path)
+    dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    readiness.check()
+    return startedAt
+  }, target)
+}
+
+/** Both passes over the screens: each screen's first visit and its repeat, ms. */
+async function screenChanges(chromePath: string, base: string): Promise<Array<{ label: string; first: number; repeat: number }>> {
+  const targets = SCREENS.map((screen) => ({ ...screen, ...screenTarget(screen.route) }))
+  const browser = await chromium.launch({ executablePath: chromePath, headless: true, args: BROWSER_FLAGS })
+  try {
+    const context = await browser.newContext({ viewport: VIEWPORT })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.addInitScript(watchReadiness, LOADING_MARKS)
+    const network = watchNetwork(page)
+    await page.goto(`${base}/login`)
+    await loginScreen(page).screen.waitFor()
+    const signInAt = Date.now()
+    await page.evaluate(() => ((window as unknown as BenchWindow).zqPerf.expected = 'home.index'))
+    await signIn(page, 'admin', 'admin123')
+    await page.evaluate(() => (window as unknown as BenchWindow).zqPerf.check())
+    console.log(`perf: signed in, home quiet after ${await settled(page, network, signInAt, 'the home after sign-in')} ms; waiting ${HOME_WAIT_MS / 1000} s`)
+    await sleep(HOME_WAIT_MS)
+    const pass = async (label: string) => {
+      const times: number[] = []
+      for (const target of targets) {
+        const time = await settled(page, network, await open(page, target), `${target.label} (${label})`)
+        times.push(time)
+      }
+      console.log(`perf: ${label}: ${times.map((t, i) => `${targets[i].label} ${t}`).join(', ')}`)
+      return times
+    }
+    const first = await pass('first visits')
+    const repeat = await pass('repeats')
+    return targets.map((target, i) => ({ label: target.label, first: first[i], repeat: repeat[i] }))
+  } finally {
+    await browser.close()
+  }
+}
+
+async function main(): Promise<void> {
+  // vite-node runs this script in development mode; the builds and the servers are production's
+  process.env.NODE_ENV = 'production'
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
+  const chromePath = findChromium()
+  if (!chromePath) throw new Error(`No Chromium found: run \`${INSTALL_COMMAND}\` or set CHROMIUM_PATH`)
+  build('the app', [])
+  build('the floor page', ['-c', FLOOR_CONFIG])
+  const servers: ChildProcess[] = []
+  try {
+    const start = (configFile?: string) => {
+      const server = startPreviewServer(configFile)
+      servers.push(server.child)
+      return server.port.then((port) => `http://127.0.0.1:${port}`)
+    }
+    const [appBase, floorBase] = await Promise.all([start(), start(FLOOR_CONFIG)])
+    const runs = await signInPage(chromePath, appBase, floorBase)
+    const screens = screenFigures(await screenChanges(chromePath, appBase))
+    console.log(`\n${report(pageFigures(runs.app), pageFigures(runs.floor), screens, RUNS)}`)
+  } finally {
+    for (const server of servers) server.kill()
+  }
+}
+
+const limit = setTimeout(() => {
+  console.error(`perf: broken run: not done within ${WHOLE_LIMIT_MS / 60_000} minutes`)
+  process.exit(1)
+}, WHOLE_LIMIT_MS)
+
+main().then(
+  () => {
+    clearTimeout(limit)
+    process.exit(0)
+  },
+  (error: unknown) => {
+    console.error(`perf: broken run: ${error instanceof Error ? error.stack : String(error)}`)
+    process.exit(1)
+  },
+)
