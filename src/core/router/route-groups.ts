@@ -5,7 +5,7 @@
 // and takes the others when something asks for them (a move by name, an
 // address) or in idle slices behind the first screen.
 import type { RouteLocationRaw, RouteRecordRaw, Router } from 'vue-router'
-import { firstSegment, NOT_FOUND_ROUTE, routeMap, type RouteEntry } from './route-map'
+import { firstSegment, flattenRoute, NOT_FOUND_ROUTE, routeTree, type RouteEntry } from './route-map'
 
 export interface RouteGroups {
   /** adds the routes of the top-level route a full route name belongs to */
@@ -34,27 +34,21 @@ function pathSegment(path: string): string {
  * segment is a parameter go in at once.
  */
 export function routeGroups(router: Router, record: (entry: RouteEntry) => RouteRecordRaw, notFound: RouteRecordRaw): RouteGroups {
-  const groups = new Map<string, RouteEntry[]>()
-  for (const entry of routeMap) {
-    const top = firstSegment(entry.name)
-    let group = groups.get(top)
-    if (!group) groups.set(top, (group = []))
-    group.push(entry)
-  }
-  const bySegment = new Map<string, Set<string>>()
+  const tops = new Map(routeTree.map((node) => [node.name, node]))
+  const bySegment = new Map<string, string[]>()
   const anywhere: string[] = []
-  for (const [top, entries] of groups) {
-    for (const { path } of entries) {
-      // the map's own addresses are plain text: their first segment needs no decoding
-      const segment = (path.split('/', 2)[1] ?? '').toLowerCase()
-      if (segment.startsWith(':')) anywhere.push(top)
-      else bySegment.set(segment, (bySegment.get(segment) ?? new Set()).add(top))
-    }
+  for (const node of routeTree) {
+    // a top-level route's addresses all begin with its own (the map's addresses are plain text)
+    const own = node.path ?? `/${node.name}`
+    const segment = (own.split('/').find(Boolean) ?? '').toLowerCase()
+    if (segment.startsWith(':') || (segment === '' && node.children)) anywhere.push(node.name)
+    else bySegment.set(segment, [...(bySegment.get(segment) ?? []), node.name])
   }
-  const pending = new Set(groups.keys())
+  const pending = new Set(tops.keys())
   const add = (top: string): void => {
-    if (!pending.delete(top)) return
-    for (const entry of groups.get(top) ?? []) router.addRoute(record(entry))
+    const node = tops.get(top)
+    if (!node || !pending.delete(top)) return
+    for (const entry of flattenRoute(node)) router.addRoute(record(entry))
   }
   router.addRoute(notFound)
   anywhere.forEach(add)
