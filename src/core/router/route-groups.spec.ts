@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- a screen and a link of their own */
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, RouterLink } from 'vue-router'
