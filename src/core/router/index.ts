@@ -14,7 +14,7 @@ import {
 import { config } from '@/core/environment'
 import { useNavigator } from './navigation'
 import { NOT_FOUND_ROUTE, screenRouteName } from './route-map'
-import { createRuntime, prepareScreen, screenRoute, stickyQuery } from './preparation'
+import { createRuntime, fetchScreen, prepareScreen, screenRoute, stickyQuery } from './preparation'
 import type { ScreenRoute } from './screens'
 import ScreenHost from './ScreenHost.vue'
 import { failureTarget, noteFailedScreen } from './failure'
@@ -91,6 +91,8 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
     try {
       if (firstStep === 'waiting') {
         firstStep = 'done'
+        // the first screen's code is fetched while the first step (the signed-in user's read) runs
+        fetchScreen(String(to.name ?? ''))
         try {
           await steps.beforeFirstScreen?.(screenRoute(to))
         } finally {
