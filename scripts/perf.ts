@@ -9,9 +9,9 @@
 //    loading mark is on the page and no request has been under way for 300 ms.
 // Prints the figures and the targets they meet or miss; exits non-zero only
 // when a run breaks, never on a missed target.
-import { spawnSync, type ChildProcess } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { availableParallelism, loadavg, tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import lighthouse from 'lighthouse'
@@ -38,6 +38,21 @@ const LOADING_MARKS = '[data-loading], [aria-busy="true"], .spinner-border'
 
 /** The Chromium switches of every browser the bench starts (Playwright adds its own headless and sandbox ones). */
 const BROWSER_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+
+/** How to stop each server and browser the bench has running, should it have to give up. */
+const running = new Set<() => void>()
+
+/** Runs `work` with `stop` on the list of what a given-up bench stops; stops it after. */
+async function keeping<T>(stop: () => void, work: () => Promise<T>): Promise<T> {
+  running.add(stop)
+  try {
+    return await work()
+  } finally {
+    running.delete(stop)
+    stop()
+  }
+}
+
 const lighthouseFlags = () => [...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--headless', ...BROWSER_FLAGS]
 
 function build(label: string, args: string[]): void {
@@ -46,10 +61,15 @@ function build(label: string, args: string[]): void {
   if (result.status !== 0) throw new Error(`the build of ${label} failed (exit ${result.status ?? result.signal})`)
 }
 
-async function lighthouseRun(chromePath: string, url: string): Promise<PageRun> {
+/** One Lighthouse run: the page's figures and Lighthouse's score of this machine's CPU at the time (higher is faster). */
+async function lighthouseRun(chromePath: string, url: string): Promise<{ figures: PageRun; benchmark: number }> {
   const userDataDir = mkdtempSync(join(tmpdir(), 'zq-perf-profile-'))
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: lighthouseFlags(), userDataDir, logLevel: 'silent' })
-  try {
+  const stop = () => {
+    chrome.kill()
+    rmSync(userDataDir, { recursive: true, force: true, maxRetries: 5 })
+  }
+  return keeping(stop, async () => {
     const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`)
     const { lhr } = result
@@ -62,11 +82,9 @@ async function lighthouseRun(chromePath: string, url: string): Promise<PageRun> 
     }
     const bytes = transferred(result.artifacts.DevtoolsLog)
     if (bytes.scriptBytes === 0) throw new Error(`Lighthouse on ${url} saw no script arrive`)
-    return { largestPaintMs: figure('largest-contentful-paint'), firstPaintMs: figure('first-contentful-paint'), blockingMs: figure('total-blocking-time'), ...bytes }
-  } finally {
-    chrome.kill()
-    rmSync(userDataDir, { recursive: true, force: true })
-  }
+    const figures = { largestPaintMs: figure('largest-contentful-paint'), firstPaintMs: figure('first-contentful-paint'), blockingMs: figure('total-blocking-time'), ...bytes }
+    return { figures, benchmark: Math.round(lhr.environment.benchmarkIndex) }
+  })
 }
 
 /** Lighthouse on both pages, alternating: the app's runs and the floor's. */
@@ -75,108 +93,138 @@ async function signInPage(chromePath: string, appBase: string, floorBase: string
   const floor: PageRun[] = []
   for (let run = 1; run <= RUNS; run++) {
     for (const [label, base, runs] of [['app', appBase, app], ['floor', floorBase, floor]] as const) {
-      const figures = await lighthouseRun(chromePath, `${base}/login`)
+      const { figures, benchmark } = await lighthouseRun(chromePath, `${base}/login`)
       runs.push(figures)
-      console.log(`perf: Lighthouse ${label} run ${run}: largest paint ${Math.round(figures.largestPaintMs)} ms, blocking ${Math.round(figures.blockingMs)} ms, ${figures.requests} requests`)
+      console.log(`perf: Lighthouse ${label} run ${run}: largest paint ${Math.round(figures.largestPaintMs)} ms, blocking ${Math.round(figures.blockingMs)} ms, ${figures.requests} requests, CPU benchmark ${benchmark}`)
     }
   }
   return { app, floor }
 }
 
 interface Readiness {
-  /** the full route name the frame should show */
+  /** the move being timed (counted by the bench) and the full route name it should show */
+  move: number
   expected: string | null
   /** since when (Date.now) the frame shows it with no loading mark; null while it does not */
   readySince: number | null
   check: () => void
 }
-type BenchWindow = Window & { zqPerf: Readiness }
+type BenchWindow = Window & { zqPerf: Readiness; zqPerfReady?: (move: number, since: number | null) => void }
 
-/** Runs in the page before the app: keeps `readySince` up to date as the page changes. */
+/**
+ * Runs in the page before the app: keeps `readySince` up to date as the page changes and tells the
+ * bench each change, so that the bench never has to ask the slowed page while it works.
+ */
 function watchReadiness(marks: string): void {
+  const page = window as unknown as BenchWindow
   const readiness: Readiness = {
+    move: 0,
     expected: null,
     readySince: null,
     check() {
       const shown = document.querySelector('.app-frame')?.getAttribute('data-route')
       const ready = readiness.expected !== null && shown === readiness.expected && !document.querySelector(marks)
-      if (!ready) readiness.readySince = null
-      else if (readiness.readySince === null) readiness.readySince = Date.now()
+      const since = ready ? (readiness.readySince ?? Date.now()) : null
+      if (since === readiness.readySince) return
+      readiness.readySince = since
+      page.zqPerfReady?.(readiness.move, since)
     },
   }
-  ;(window as unknown as BenchWindow).zqPerf = readiness
+  page.zqPerf = readiness
   new MutationObserver(() => readiness.check()).observe(document, { subtree: true, childList: true, attributes: true })
 }
 
-/** The page's requests under way, and when the last one ended. */
-function watchNetwork(page: Page): { open: Set<Request>; lastEnd: number } {
-  const network = { open: new Set<Request>(), lastEnd: 0 }
+/** What the bench knows of the page: its requests under way, when the last one ended, and the timed move's readiness. */
+interface Watch {
+  open: Set<Request>
+  lastEnd: number
+  move: number
+  readySince: number | null
+}
+
+async function watch(page: Page): Promise<Watch> {
+  const seen: Watch = { open: new Set(), lastEnd: 0, move: 0, readySince: null }
   const ended = (request: Request) => {
-    network.open.delete(request)
-    network.lastEnd = Date.now()
+    seen.open.delete(request)
+    seen.lastEnd = Date.now()
   }
-  page.on('request', (request) => network.open.add(request))
+  page.on('request', (request) => seen.open.add(request))
   page.on('requestfinished', ended)
   page.on('requestfailed', ended)
-  return network
+  // a word of an earlier move is late news
+  await page.exposeFunction('zqPerfReady', (move: number, since: number | null) => {
+    if (move === seen.move) seen.readySince = since
+  })
+  await page.addInitScript(watchReadiness, LOADING_MARKS)
+  return seen
 }
+
+/** The machine's load over the last minute, against its cores. */
+const load = () => `${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
 /** Waits until the expected route has shown with no loading mark and no request for the quiet time; the ms from `startedAt` to that point. */
-async function settled(page: Page, network: ReturnType<typeof watchNetwork>, startedAt: number, what: string): Promise<number> {
+async function settled(seen: Watch, startedAt: number, what: string): Promise<number> {
   for (;;) {
     await sleep(POLL_MS)
-    const readySince = await page.evaluate(() => (window as unknown as BenchWindow).zqPerf.readySince)
     const now = Date.now()
-    if (readySince !== null && network.open.size === 0) {
-      const at = Math.max(readySince, network.lastEnd)
+    if (seen.readySince !== null && seen.open.size === 0) {
+      const at = Math.max(seen.readySince, seen.lastEnd)
       if (now - at >= QUIET_MS) return at - startedAt
     }
     if (now - startedAt > SCREEN_LIMIT_MS) {
-      const open = [...network.open].map((r) => r.url()).join(', ')
-      throw new Error(`${what} did not settle within ${SCREEN_LIMIT_MS} ms (route shown: ${readySince !== null}; requests under way: ${open || 'none'})`)
+      const open = [...seen.open].map((r) => r.url()).join(', ')
+      throw new Error(`${what} did not settle within ${SCREEN_LIMIT_MS} ms (route shown: ${seen.readySince !== null}; requests under way: ${open || 'none'})`)
     }
   }
 }
 
-/** Opens a screen by address from the one shown, as the router meets a move through the history. */
-function open(page: Page, target: { name: string; path: string }): Promise<number> {
-  return page.evaluate(({ name, path }) => {
-    const readiness = (window as unknown as BenchWindow).zqPerf
-    readiness.expected = name
-    readiness.readySince = null
-    const startedAt = Date.now()
-    history.pushState(null, '', path)
-    dispatchEvent(new PopStateEvent('popstate', { state: null }))
-    readiness.check()
-    return startedAt
-  }, target)
+/**
+ * Starts timing a move to the route `name`; with a `path`, makes the move: opens that address from
+ * the screen shown, as the router meets a step through the history. When the move started (Date.now).
+ */
+function move(page: Page, seen: Watch, name: string, path?: string): Promise<number> {
+  seen.move += 1
+  seen.readySince = null
+  return page.evaluate(
+    ({ move, name, path }) => {
+      const readiness = (window as unknown as BenchWindow).zqPerf
+      readiness.move = move
+      readiness.expected = name
+      readiness.readySince = null
+      const startedAt = Date.now()
+      if (path) {
+        history.pushState(null, '', path)
+        dispatchEvent(new PopStateEvent('popstate', { state: null }))
+      }
+      readiness.check()
+      return startedAt
+    },
+    { move: seen.move, name, path },
+  )
 }
 
 /** Both passes over the screens: each screen's first visit and its repeat, ms. */
 async function screenChanges(chromePath: string, base: string): Promise<Array<{ label: string; first: number; repeat: number }>> {
   const targets = SCREENS.map((screen) => ({ ...screen, ...screenTarget(screen.route) }))
   const browser = await chromium.launch({ executablePath: chromePath, headless: true, args: BROWSER_FLAGS })
-  try {
+  return keeping(() => void browser.close(), async () => {
     const context = await browser.newContext({ viewport: VIEWPORT })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.addInitScript(watchReadiness, LOADING_MARKS)
-    const network = watchNetwork(page)
+    const seen = await watch(page)
     await page.goto(`${base}/login`)
     await loginScreen(page).screen.waitFor()
-    const signInAt = Date.now()
-    await page.evaluate(() => ((window as unknown as BenchWindow).zqPerf.expected = 'home.index'))
+    const signInAt = await move(page, seen, 'home.index')
     await signIn(page, 'admin', 'admin123')
-    await page.evaluate(() => (window as unknown as BenchWindow).zqPerf.check())
-    console.log(`perf: signed in, home quiet after ${await settled(page, network, signInAt, 'the home after sign-in')} ms; waiting ${HOME_WAIT_MS / 1000} s`)
+    console.log(`perf: signed in, home quiet after ${await settled(seen, signInAt, 'the home after sign-in')} ms; waiting ${HOME_WAIT_MS / 1000} s`)
     await sleep(HOME_WAIT_MS)
     const pass = async (label: string) => {
       const times: number[] = []
       for (const target of targets) {
-        const time = await settled(page, network, await open(page, target), `${target.label} (${label})`)
+        const time = await settled(seen, await move(page, seen, target.name, target.path), `${target.label} (${label})`)
         times.push(time)
       }
       console.log(`perf: ${label}: ${times.map((t, i) => `${targets[i].label} ${t}`).join(', ')}`)
@@ -185,9 +233,7 @@ async function screenChanges(chromePath: string, base: string): Promise<Array<{ 
     const first = await pass('first visits')
     const repeat = await pass('repeats')
     return targets.map((target, i) => ({ label: target.label, first: first[i], repeat: repeat[i] }))
-  } finally {
-    await browser.close()
-  }
+  })
 }
 
 async function main(): Promise<void> {
@@ -196,26 +242,26 @@ async function main(): Promise<void> {
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
   const chromePath = findChromium()
   if (!chromePath) throw new Error(`No Chromium found: run \`${INSTALL_COMMAND}\` or set CHROMIUM_PATH`)
+  console.log(`perf: machine load ${load()}: every figure is a time on this machine's CPU, so run it on a quiet one`)
   build('the app', [])
   build('the floor page', ['-c', FLOOR_CONFIG])
-  const servers: ChildProcess[] = []
-  try {
-    const start = (configFile?: string) => {
-      const server = startPreviewServer(configFile)
-      servers.push(server.child)
-      return server.port.then((port) => `http://127.0.0.1:${port}`)
-    }
-    const [appBase, floorBase] = await Promise.all([start(), start(FLOOR_CONFIG)])
-    const runs = await signInPage(chromePath, appBase, floorBase)
-    const screens = screenFigures(await screenChanges(chromePath, appBase))
-    console.log(`\n${report(pageFigures(runs.app), pageFigures(runs.floor), screens, RUNS)}`)
-  } finally {
-    for (const server of servers) server.kill()
-  }
+  const app = startPreviewServer()
+  const floor = startPreviewServer(FLOOR_CONFIG)
+  await keeping(
+    () => [app, floor].forEach((server) => server.child.kill()),
+    async () => {
+      const [appBase, floorBase] = (await Promise.all([app.port, floor.port])).map((port) => `http://127.0.0.1:${port}`)
+      const runs = await signInPage(chromePath, appBase, floorBase)
+      const screens = screenFigures(await screenChanges(chromePath, appBase))
+      console.log(`perf: machine load ${load()}`)
+      console.log(`\n${report(pageFigures(runs.app), pageFigures(runs.floor), screens, RUNS)}`)
+    },
+  )
 }
 
 const limit = setTimeout(() => {
   console.error(`perf: broken run: not done within ${WHOLE_LIMIT_MS / 60_000} minutes`)
+  for (const stop of running) stop()
   process.exit(1)
 }, WHOLE_LIMIT_MS)
 
