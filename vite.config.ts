@@ -6,14 +6,14 @@ import { standinPlugin } from './standin.vite'
 import { securityPlugin } from './config/security'
 import { stylesPlugin } from './config/styles'
 import { firstScreenPreload } from './config/preload'
-import { SIGN_IN_SCREEN } from './scripts/size.mjs'
+import firstScreen from './config/first-screen.json'
 
 export default defineConfig(() => ({
   plugins: [
     vue(),
     standinPlugin(process.env.ZQ_STANDIN !== 'off'),
     securityPlugin(() => buildEnvironment()),
-    firstScreenPreload(SIGN_IN_SCREEN),
+    firstScreenPreload(firstScreen.signInScreen),
     stylesPlugin(fileURLToPath(new URL('./src', import.meta.url)), fileURLToPath(new URL('./node_modules/.cache/zq-icons', import.meta.url))),
     {
       name: 'zolt-quelin-config-block',

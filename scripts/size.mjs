@@ -17,7 +17,8 @@ export const BUDGET_KB = 70
 export const FONT_BUDGET_KB = 8
 /** How many of the first chunk's modules the report lists. */
 export const LARGEST_MODULES = 15
-export const SIGN_IN_SCREEN = 'src/features/shell/auth/LoginScreen.vue'
+/** The sign-in screen's module, which the start page preloads (config/first-screen.json, read by vite.config.ts too). */
+export const SIGN_IN_SCREEN = JSON.parse(readFileSync(new URL('../config/first-screen.json', import.meta.url), 'utf8')).signInScreen
 /**
  * What no signed-out screen runs, so what the sign-in screen's first round
  * (the first chunk and the chunks it and the sign-in screen import) never
