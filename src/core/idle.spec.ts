@@ -112,6 +112,35 @@ describe('work behind the first screen', () => {
     await expect(next).resolves.toBe('ran')
   })
 
+  it('where the browser reports paints, waits for the first contentful paint rather than a frame', async () => {
+    resetBehindFirstScreen()
+    const page = heldWindow({ loaded: true })
+    let report: ((list: { getEntries(): Array<{ name: string }> }) => void) | null = null
+    page.win.PerformanceObserver = Object.assign(
+      class {
+        constructor(callback: typeof report) {
+          report = callback
+        }
+        observe() {}
+        disconnect() {}
+      },
+      { supportedEntryTypes: ['paint', 'largest-contentful-paint'] },
+    )
+    openBehindFirstScreen(Promise.resolve(), page.win)
+    let painted = false
+    void firstScreenPainted().then(() => (painted = true))
+    await page.settle()
+    // a frame alone, and the first paint that holds nothing, open nothing
+    page.timers.splice(0).filter(({ ms }) => ms === 0).forEach(({ run }) => run())
+    report!({ getEntries: () => [{ name: 'first-paint' }] })
+    await page.settle()
+    expect(painted).toBe(false)
+    report!({ getEntries: () => [{ name: 'first-contentful-paint' }] })
+    page.timers.splice(0).filter(({ ms }) => ms === 0).forEach(({ run }) => run())
+    await page.settle()
+    expect(painted).toBe(true)
+  })
+
   it('waits on a timer where the browser has no idle callbacks', async () => {
     resetBehindFirstScreen()
     const page = heldWindow({ loaded: true, idleCallbacks: false })

@@ -17,6 +17,11 @@ export interface IdleWindow {
   requestAnimationFrame(callback: () => void): unknown
   setTimeout(callback: () => void, ms?: number): unknown
   requestIdleCallback?(callback: () => void, options?: { timeout?: number }): unknown
+  /** where the browser reports paints: the first contentful paint marks the first screen as shown */
+  PerformanceObserver?: {
+    new (callback: (list: { getEntries(): Array<{ name: string }> }) => void): { observe(options: { type: string; buffered?: boolean }): void; disconnect(): void }
+    readonly supportedEntryTypes?: readonly string[]
+  }
 }
 
 let gate: Promise<void> | null = null
@@ -35,8 +40,31 @@ function loaded(win: IdleWindow): Promise<void> {
 }
 
 /** Settles once a frame has been painted: the frame's callback runs before its paint, the timer after it. */
+function framePainted(win: IdleWindow, delay = 0): Promise<void> {
+  return new Promise((resolve) => win.requestAnimationFrame(() => void win.setTimeout(resolve, delay)))
+}
+
+/**
+ * Settles once the first screen is on the display: where the browser reports
+ * paints, at its first contentful paint (reported once the frame is shown,
+ * later than the frame's own callbacks), or at the latest after the idle
+ * time-out; elsewhere once a frame has been painted.
+ */
 function painted(win: IdleWindow): Promise<void> {
-  return new Promise((resolve) => win.requestAnimationFrame(() => void win.setTimeout(resolve, 0)))
+  const Observer = win.PerformanceObserver
+  if (!Observer?.supportedEntryTypes?.includes('paint')) return framePainted(win)
+  return new Promise((resolve) => {
+    const observer = new Observer((list) => {
+      if (!list.getEntries().some((entry) => entry.name === 'first-contentful-paint')) return
+      observer.disconnect()
+      win.setTimeout(resolve, 0)
+    })
+    observer.observe({ type: 'paint', buffered: true })
+    void framePainted(win, IDLE_TIMEOUT_MS).then(() => {
+      observer.disconnect()
+      resolve()
+    })
+  })
 }
 
 /** Settles in an idle moment of the browser (or after the time-out). */
@@ -54,12 +82,13 @@ function idleSlice(win: IdleWindow): Promise<void> {
  */
 export function openBehindFirstScreen(firstScreen: Promise<unknown>, win: IdleWindow = window): void {
   closedGate()
+  const open = opened
   idleWindow = win
   void firstScreen
     .catch(() => undefined)
     .then(() => loaded(win))
     .then(() => painted(win))
-    .then(() => opened?.())
+    .then(() => open?.())
 }
 
 /** Settles once the first screen has been painted (the gate above is open). */
