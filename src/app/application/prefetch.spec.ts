@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { RecordList } from '@/records'
 import { openBehindFirstScreen, resetBehindFirstScreen } from '@/core/idle'
 import { idleAtOnce, turnsUntil } from '@/test/setup'
-import { prefetchScreens, reachedScreens, savesData } from './prefetch'
+import { routeSubsystem } from '@/core/router/route-map'
+import { bySubsystem, prefetchScreens, reachedScreens, savesData } from './prefetch'
 
 /** A rights list as the back end answers it: one right per function, shown or not. */
 function rightsList(rights: Record<string, boolean>): RecordList {
@@ -28,23 +29,31 @@ describe('the screens the rights reach', () => {
     expect(new Set(reached).size).toBe(reached.length)
   })
 
+  it('go by subsystem, each subsystem once, in the order of its first screen', () => {
+    expect(bySubsystem(['home.index', 'moru-lead.index', 'login.index', 'home.other', 'moru-lead.detail'])).toEqual([
+      ['home.index', 'home.other'],
+      ['moru-lead.index', 'moru-lead.detail'],
+      ['login.index'],
+    ])
+  })
+
   it('take in the dashboard with its right', () => {
     expect(reachedScreens([{ functionId: 'dashboard', isShow: true }])).toContain('dashboard.operational-manager-new')
   })
 })
 
 describe('prefetching', () => {
-  it('loads each screen the rights reach behind the first screen, one at a time', async () => {
+  it('loads each screen the rights reach behind the first screen, a subsystem at a time', async () => {
     resetBehindFirstScreen()
     let open = () => undefined as void
     openBehindFirstScreen(new Promise<void>((resolve) => (open = resolve)), idleAtOnce)
     const loading: string[] = []
     const underWay = new Set<string>()
-    let together = 0
+    let mixed = false
     const load = async (name: string) => {
       loading.push(name)
       underWay.add(name)
-      together = Math.max(together, underWay.size)
+      if (new Set([...underWay].map((n) => routeSubsystem(n) ?? '')).size > 1) mixed = true
       await new Promise((resolve) => setTimeout(resolve, 0))
       underWay.delete(name)
     }
@@ -53,8 +62,9 @@ describe('prefetching', () => {
     expect(loading).toEqual([])
     open()
     await done
-    expect(loading).toEqual(reachedScreens([{ functionId: 'account_management', isShow: true }]))
-    expect(together).toBe(1)
+    expect(loading).toEqual(bySubsystem(reachedScreens([{ functionId: 'account_management', isShow: true }])).flat())
+    expect(loading).toContain('account-management.index')
+    expect(mixed).toBe(false)
   })
 
   it('fetches nothing where the browser asks to save data', async () => {
@@ -76,7 +86,7 @@ describe('prefetching', () => {
       },
     })
     await turnsUntil(() => loading.length > 0)
-    expect(loading).toEqual(reachedScreens([]))
+    expect(loading).toEqual(bySubsystem(reachedScreens([])).flat())
     expect(loading).toContain('inbox.all')
   })
 })

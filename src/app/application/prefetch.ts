@@ -1,5 +1,5 @@
 // Once signed in, the code of the screens the user's menus and home reach is
-// fetched and evaluated ahead of the first tap, one screen an idle slice
+// fetched and evaluated ahead of the first tap, one subsystem an idle slice
 // behind the first screen, so that a first visit costs about what a repeat
 // does. The rights decide: only what the side menu, the bottom bar and the
 // home's quick menu show to this user. Nothing is fetched where the browser
@@ -8,7 +8,7 @@ import { watch } from 'vue'
 import type { RecordList } from '@/records'
 import { behindFirstScreen } from '@/core/idle'
 import { useSessionAccount } from '@/core/session/session-account'
-import { screenRouteName } from '@/core/router/route-map'
+import { routeSubsystem, screenRouteName } from '@/core/router/route-map'
 import { findScreen } from '@/core/router/screens'
 import { sideMenuItems } from '@/app/menus/side-menu'
 import { rightsOf, type Right } from './rights'
@@ -44,16 +44,28 @@ export interface PrefetchOptions {
   saveData?: boolean
 }
 
+/** The screens by the subsystem that serves them (the shell's under ''), in the order of their first screen. */
+export function bySubsystem(names: string[]): string[][] {
+  const groups = new Map<string, string[]>()
+  for (const name of names) {
+    const subsystem = routeSubsystem(name) ?? ''
+    groups.set(subsystem, [...(groups.get(subsystem) ?? []), name])
+  }
+  return [...groups.values()]
+}
+
 /**
  * Queues the code of the screens the rights reach behind the first screen, a
- * screen an idle slice; a screen whose code fails to arrive is left to its
- * first visit. Answers once every screen was tried.
+ * subsystem an idle slice (its module, then its screens' components, which
+ * its screens mostly share); a screen whose code fails to arrive is left to
+ * its first visit. Answers once every screen was tried.
  */
 export async function prefetchScreens(rightsList: Promise<RecordList> | RecordList | null, options: PrefetchOptions = {}): Promise<void> {
   if (options.saveData ?? savesData()) return
   const load = options.load ?? loadScreenCode
   const rights = rightsOf(await Promise.resolve(rightsList).catch(() => null))
-  await Promise.all(reachedScreens(rights).map((name) => behindFirstScreen(() => load(name).catch(() => undefined))))
+  const slices = bySubsystem(reachedScreens(rights)).map((names) => behindFirstScreen(() => Promise.all(names.map((name) => load(name).catch(() => undefined)))))
+  await Promise.all(slices)
 }
 
 /** Prefetches once the signed-in user's rights list has been asked for (it may still be on its way). */
