@@ -70,10 +70,12 @@ describe('the router takes the routes it needs', () => {
     const history = createMemoryHistory()
     history.push('/moruactivity')
     history.push('/login')
-    const { router } = lazyRouter('/login', history)
+    const { router, groups } = lazyRouter('/login', history)
     await router.push('/login')
     router.back()
     await new Promise<void>((resolve) => router.afterEach(() => resolve()))
     expect(router.currentRoute.value.name).toBe('moru-activity.index')
+    // that top-level route's routes came in, not the whole map
+    expect(groups.complete).toBe(false)
   })
 })

@@ -10,8 +10,8 @@ import { firstSegment, flattenRoute, NOT_FOUND_ROUTE, routeTree, type RouteEntry
 export interface RouteGroups {
   /** adds the routes of the top-level route a full route name belongs to */
   forName(name: string): void
-  /** adds the routes whose addresses could match an address (its first segment decides) */
-  forPath(path: string): void
+  /** adds the routes whose addresses could match an address (its first segment decides); true when it added any */
+  forPath(path: string): boolean
   /** adds every route not added yet */
   addAll(): void
   /** true once the router holds every route of the map */
@@ -54,7 +54,11 @@ export function routeGroups(router: Router, record: (entry: RouteEntry) => Route
   anywhere.forEach(add)
   return {
     forName: (name) => add(firstSegment(name)),
-    forPath: (path) => bySegment.get(pathSegment(path))?.forEach(add),
+    forPath(path) {
+      const missing = (bySegment.get(pathSegment(path)) ?? []).filter((top) => pending.has(top))
+      missing.forEach(add)
+      return missing.length > 0
+    },
     addAll: () => [...pending].forEach(add),
     get complete() {
       return pending.size === 0
@@ -74,8 +78,9 @@ export function routesFor(groups: RouteGroups, to: RouteLocationRaw): void {
  * first: a link, a move by name, `hasRoute` and `resolve` find every route of
  * the map, added or not; `getRoutes` adds them all. A guard that redirects by
  * name passes its target through `routesFor` first. The unknown-address
- * route, matched while routes are still missing, adds them all and looks
- * again (an address typed by hand, or Back to one the router had not seen).
+ * route, matched while routes are still missing (Back or Forward to an
+ * address the router had not seen), adds those of the address's top-level
+ * route, or all where there are none, and looks again.
  */
 export function takeRoutesOnDemand(router: Router, groups: RouteGroups): void {
   const { push, replace, resolve, hasRoute, getRoutes } = router
@@ -87,7 +92,8 @@ export function takeRoutesOnDemand(router: Router, groups: RouteGroups): void {
   router.beforeEach((to) => {
     // a move to the unknown-address route itself (a broken address) stays there
     if (to.name !== NOT_FOUND_ROUTE || groups.complete || to.redirectedFrom) return
-    groups.addAll()
+    // the routes of the address's own top-level route first; all of them only where that finds none
+    if (!groups.forPath(to.path)) groups.addAll()
     return to.fullPath
   })
 }
