@@ -20,12 +20,12 @@ export const LARGEST_MODULES = 15
 /** The sign-in screen's module, which the start page preloads (config/first-screen.json, read by vite.config.ts too). */
 export const SIGN_IN_SCREEN = JSON.parse(readFileSync(new URL('../config/first-screen.json', import.meta.url), 'utf8')).signInScreen
 /**
- * What no signed-out screen runs, so what the sign-in screen's first round
- * (the first chunk and the chunks it and the sign-in screen import) never
- * holds: the record layer's store and data services, push and its tables, the
- * scanner, the update check, the menus, the error log's sending, the offline
- * notice, the network-state detector and the plain JSON client. Each loads
- * behind the first screen or once signed in.
+ * What the sign-in screen's first round (the first chunk and the chunks it
+ * and the sign-in screen import) never holds: what no signed-out screen runs
+ * (the record layer's store and data services, push and its tables, the
+ * scanner, the update check, the error log's sending, the plain JSON client)
+ * and what waits for the first paint (the menus, the network-state detector).
+ * Each loads behind the first screen or once signed in.
  */
 export const KEPT_OUT_OF_SIGN_IN = [
   'src/records/index.ts',
@@ -39,7 +39,6 @@ export const KEPT_OUT_OF_SIGN_IN = [
   'src/app/menus/BottomBar.vue',
   'src/app/menus/SideMenu.vue',
   'src/core/log-send.ts',
-  'src/app/OfflineNotice.vue',
   'src/core/network-state.ts',
   'src/core/http.ts',
 ]

@@ -30,13 +30,3 @@ export function bottomBarItems(showDashboard: boolean): BarItem[] {
 
 /** The dashboard item's target: the operational dashboard, unfiltered, at its first page. */
 export const DASHBOARD_TARGET = { name: 'dashboard.operational-manager-new', query: { filter: null, page: 1 } } as const
-
-/** Which menu the frame places: the side menu from 768 px in the browser, else the bottom bar; never both. */
-export function menuPlacement(input: { isApp: boolean; isMobile: boolean; isShowMenu: boolean; isShowMenuBottom: boolean }): {
-  side: boolean
-  bottom: boolean
-} {
-  const side = input.isShowMenu && !input.isApp && !input.isMobile
-  const bottom = !side && input.isShowMenuBottom && (input.isApp || input.isMobile)
-  return { side, bottom }
-}
