@@ -12,13 +12,14 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import firstScreen from '../config/first-screen.json' with { type: 'json' }
 
 export const BUDGET_KB = 70
 export const FONT_BUDGET_KB = 8
 /** How many of the first chunk's modules the report lists. */
 export const LARGEST_MODULES = 15
 /** The sign-in screen's module, which the start page preloads (config/first-screen.json, read by vite.config.ts too). */
-export const SIGN_IN_SCREEN = JSON.parse(readFileSync(new URL('../config/first-screen.json', import.meta.url), 'utf8')).signInScreen
+export const SIGN_IN_SCREEN = firstScreen.signInScreen
 /**
  * What the sign-in screen's first round (the first chunk and the chunks it
  * and the sign-in screen import) never holds: what no signed-out screen runs
