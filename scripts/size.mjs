@@ -25,7 +25,7 @@ export const SIGN_IN_SCREEN = firstScreen.signInScreen
  * and the sign-in screen import) never holds: what no signed-out screen runs
  * (the record layer's store and data services, push and its tables, the
  * scanner, the update check, the error log's sending, the plain JSON client)
- * and what waits for the first paint (the menus, the network-state detector).
+ * and what waits for the first paint (the menus).
  * Each loads behind the first screen or once signed in.
  */
 export const KEPT_OUT_OF_SIGN_IN = [
@@ -40,7 +40,6 @@ export const KEPT_OUT_OF_SIGN_IN = [
   'src/app/menus/BottomBar.vue',
   'src/app/menus/SideMenu.vue',
   'src/core/log-send.ts',
-  'src/core/network-state.ts',
   'src/core/http.ts',
 ]
 

@@ -15,6 +15,7 @@ import { installLogger } from './core/logger'
 import { connectRecordAccess, useSession } from './core/session/session'
 import { connectPush } from './core/push'
 import { offline } from './core/offline'
+import { startNetworkState } from './core/network-state'
 import { behindFirstScreen, openBehindFirstScreen } from './core/idle'
 import { applicationSteps, installAfterSignIn } from './app/application/application-route'
 // the record layer's request side; its store and the record types load behind the sign-in screen (core/record-layer.ts)
@@ -53,8 +54,9 @@ app.use(router)
 app.mount('#app')
 
 openBehindFirstScreen(router.isReady())
-// the network-state detector, with the options of its section of the block
-void behindFirstScreen(() => import('./core/network-state').then(({ startNetworkState }) => void startNetworkState()))
+// the network-state detector, with the options of its section of the block; its code is here from the
+// start, as a network lost early leaves no way to fetch it
+void behindFirstScreen(() => void startNetworkState())
 
 // the icons (their rules and font) load with the first screen that shows one: the sign-in screen shows none
 const loadIcons = () => import('virtual:icons.css')
