@@ -10,6 +10,7 @@ import { behindFirstScreen } from '@/core/idle'
 import { useSessionAccount } from '@/core/session/session-account'
 import { routeSubsystem, screenRouteName } from '@/core/router/route-map'
 import { findScreen } from '@/core/router/screens'
+import { takeRoutes } from '@/core/router'
 import { sideMenuItems } from '@/app/menus/side-menu'
 import { rightsOf, type Right } from './rights'
 import { bottomBarItems, DASHBOARD_TARGET, hasDashboardRight } from '@/app/menus/bottom-bar'
@@ -27,8 +28,9 @@ export function reachedScreens(rights: Right[]): string[] {
   return [...new Set(names)]
 }
 
-/** Loads a screen's code: its subsystem's module, then its component. */
+/** Loads a screen's code (its subsystem's module, then its component) and hands the router its routes. */
 async function loadScreenCode(name: string): Promise<void> {
+  takeRoutes(name)
   const screen = await findScreen(name)
   await screen?.component()
 }

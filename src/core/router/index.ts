@@ -18,7 +18,7 @@ import { createRuntime, fetchScreen, prepareScreen, screenRoute, stickyQuery } f
 import type { ScreenRoute } from './screens'
 import ScreenHost from './ScreenHost.vue'
 import { failureTarget, noteFailedScreen } from './failure'
-import { routeGroups, routesFor, takeRoutesOnDemand } from './route-groups'
+import { routeGroups, routesFor, takeRoutesOnDemand, type RouteGroups } from './route-groups'
 
 export { routeMap, routeTree, screenRouteName, firstSegment, NOT_FOUND_ROUTE } from './route-map'
 export { useLeaveGuard } from './navigation'
@@ -62,6 +62,8 @@ function decodablePath(path: string): boolean {
 
 const noSteps: ApplicationSteps = { failureTarget }
 
+const groupsOf = new WeakMap<Router, RouteGroups>()
+
 export function createAppRouter(options: AppRouterOptions = {}): Router {
   const steps = options.application ?? noSteps
   const history = options.history ?? configuredHistory()
@@ -70,6 +72,7 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
   const groups = routeGroups(router, routeRecord, notFoundRecord)
   groups.forPath(history.location)
   takeRoutesOnDemand(router, groups)
+  groupsOf.set(router, groups)
   const runtime = createRuntime(router)
   let firstStep: 'waiting' | 'done' = 'waiting'
 
@@ -139,6 +142,15 @@ function location(name: string, params: Params = {}, query?: Query): RouteLocati
 
 async function moveTo(router: Router, how: 'push' | 'replace', name: string, params?: Params, query?: Query): Promise<unknown> {
   return router[how](location(name, params, query))
+}
+
+/**
+ * Hands the router the routes of the top-level route a route name belongs to
+ * ahead of need (the prefetch does, for the screens it loads), so that an
+ * address of them later matches at once.
+ */
+export function takeRoutes(name: string, on: Router = router): void {
+  groupsOf.get(on)?.forName(name)
 }
 
 let appSteps: ApplicationSteps = noSteps
