@@ -58,7 +58,7 @@ const page = (largestPaintMs: number, blockingMs = 0, scriptBytes = 40_000, styl
 })
 
 describe('the targets', () => {
-  const screens = (pairs: Array<[number, number]>) => screenFigures(pairs.map(([first, repeat], i) => ({ label: `screen ${i + 1}`, first, repeat })))
+  const screens = (pairs: Array<[number, number]>) => screenFigures(pairs.map(([first, repeat], i) => ({ label: `screen ${i + 1}`, first, repeat, firstScripts: 0, repeatScripts: 0 })))
   const met = (checks: ReturnType<typeof targetChecks>) => checks.map((c) => c.met)
 
   it('takes each figure of a page as its median over the runs', () => {
@@ -104,13 +104,13 @@ describe('the targets', () => {
 })
 
 describe('the report', () => {
-  const visits = SCREENS.map((screen, i) => ({ label: screen.label, first: i === 1 ? 1_038 : 240, repeat: i === 1 ? 231 : 200 }))
+  const visits = SCREENS.map((screen, i) => ({ label: screen.label, first: i === 1 ? 1_038 : 240, repeat: i === 1 ? 231 : 200, firstScripts: i === 1 ? 7 : 1, repeatScripts: 0 }))
 
   it('prints the sign-in figures beside the floor, a row per screen, and flags each miss', () => {
     const text = report(page(2_300, 190, 85 * 1024, 12 * 1024, 7 * 1024), page(1_300, 20, 35 * 1024, 30 * 1024), screenFigures(visits), 3)
     expect(text).toMatch(/largest paint\s+2,300 ms\s+1,300 ms\s+1\.77× the floor/)
     expect(text).toMatch(/JS \+ CSS\s+97\.0 KB\s+65\.0 KB/)
-    expect(text).toMatch(/account list\s+1038\s+231\s+4\.49×\s+✗ above the screen target/)
+    expect(text).toMatch(/account list\s+1038\s+231\s+4\.49×\s+7 \/ 0\s+✗ above the screen target/)
     expect(text).toMatch(/median\s+240\s+200\s+1\.20×/)
     expect(text.split('\n').filter((line) => line.includes('✗ MISSED'))).toHaveLength(5)
     expect(text).toMatch(/✓\s+median first visit over median repeat/)
@@ -118,7 +118,7 @@ describe('the report', () => {
   })
 
   it('says so when every target is met', () => {
-    const even = SCREENS.map((screen) => ({ label: screen.label, first: 200, repeat: 200 }))
+    const even = SCREENS.map((screen) => ({ label: screen.label, first: 200, repeat: 200, firstScripts: 0, repeatScripts: 0 }))
     expect(report(page(1_300), page(1_300), screenFigures(even), 3)).toContain('perf: all 6 targets met')
   })
 })

@@ -121,11 +121,13 @@ export function pageFigures(runs: readonly PageRun[]): PageRun {
   }
 }
 
-/** One screen's times, ms: its first visit and its repeat. */
+/** One screen's times, ms, of its first visit and its repeat, and how many scripts each fetched. */
 export interface ScreenVisit {
   label: string
   first: number
   repeat: number
+  firstScripts: number
+  repeatScripts: number
 }
 
 export interface ScreenFigures {
@@ -199,10 +201,11 @@ export function report(app: PageRun, floor: PageRun, screens: ScreenFigures, run
   row('fonts', kb(app.fontBytes), kb(floor.fontBytes))
   row('requests', String(app.requests), String(floor.requests))
   lines.push('', 'Screen changes (390 px, CPU 4× slower), ms')
-  lines.push(`  ${pad('screen', 22)}${right('first', 8)}${right('repeat', 8)}${right('ratio', 8)}`)
+  lines.push(`  ${pad('screen', 22)}${right('first', 8)}${right('repeat', 8)}${right('ratio', 8)}${right('scripts fetched', 18)}`)
   for (const r of screens.rows) {
     const flag = r.ratio > TARGETS.screenFirstOverRepeat ? '  ✗ above the screen target' : ''
-    lines.push(`  ${pad(r.label, 22)}${right(String(Math.round(r.first)), 8)}${right(String(Math.round(r.repeat)), 8)}${right(times(r.ratio), 8)}${flag}`)
+    const scripts = `${r.firstScripts} / ${r.repeatScripts}`
+    lines.push(`  ${pad(r.label, 22)}${right(String(Math.round(r.first)), 8)}${right(String(Math.round(r.repeat)), 8)}${right(times(r.ratio), 8)}${right(scripts, 18)}${flag}`)
   }
   lines.push(`  ${pad('median', 22)}${right(String(Math.round(screens.medianFirst)), 8)}${right(String(Math.round(screens.medianRepeat)), 8)}${right(times(screens.ratio), 8)}`)
   const checks = targetChecks(app, floor, screens)

@@ -16,11 +16,12 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
-import { chromium, type Page, type Request } from 'playwright-core'
-import { findChromium, INSTALL_COMMAND } from './browser.mjs'
+import type { Page, Request } from 'playwright-core'
+import { CHROMIUM_FLAGS, findChromium, INSTALL_COMMAND } from './browser.mjs'
+import { launch } from '../e2e/support/browser'
 import { startPreviewServer } from '../e2e/support/global-setup'
 import { loginScreen, signIn } from '../e2e/support/session'
-import { pageFigures, report, SCREENS, screenFigures, screenTarget, transferred, type PageRun } from './perf-figures'
+import { pageFigures, report, SCREENS, screenFigures, screenTarget, transferred, type PageRun, type ScreenVisit } from './perf-figures'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const FLOOR_CONFIG = join(root, 'bench/floor/vite.config.ts')
@@ -36,8 +37,6 @@ const SCREEN_LIMIT_MS = 30_000
 const WHOLE_LIMIT_MS = 10 * 60_000
 const LOADING_MARKS = '[data-loading], [aria-busy="true"], .spinner-border'
 
-/** The Chromium switches of every browser the bench starts (Playwright adds its own headless and sandbox ones). */
-const BROWSER_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 
 /** How to stop each server and browser the bench has running, should it have to give up. */
 const running = new Set<() => void>()
@@ -53,7 +52,8 @@ async function keeping<T>(stop: () => void, work: () => Promise<T>): Promise<T> 
   }
 }
 
-const lighthouseFlags = () => [...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--headless', ...BROWSER_FLAGS]
+/** Lighthouse's Chromium is started bare, so it gets what Playwright adds itself: headless, and no sandbox as root (which Chromium refuses otherwise). */
+const lighthouseFlags = () => [...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--headless', ...CHROMIUM_FLAGS]
 
 function build(label: string, args: string[]): void {
   console.log(`perf: building ${label}`)
@@ -134,21 +134,25 @@ function watchReadiness(marks: string): void {
   new MutationObserver(() => readiness.check()).observe(document, { subtree: true, childList: true, attributes: true })
 }
 
-/** What the bench knows of the page: its requests under way, when the last one ended, and the timed move's readiness. */
+/** What the bench knows of the page: its requests under way, when the last one ended, and the timed move's readiness and scripts fetched. */
 interface Watch {
   open: Set<Request>
   lastEnd: number
   move: number
   readySince: number | null
+  scripts: number
 }
 
 async function watch(page: Page): Promise<Watch> {
-  const seen: Watch = { open: new Set(), lastEnd: 0, move: 0, readySince: null }
+  const seen: Watch = { open: new Set(), lastEnd: 0, move: 0, readySince: null, scripts: 0 }
   const ended = (request: Request) => {
     seen.open.delete(request)
     seen.lastEnd = Date.now()
   }
-  page.on('request', (request) => seen.open.add(request))
+  page.on('request', (request) => {
+    seen.open.add(request)
+    if (request.resourceType() === 'script') seen.scripts += 1
+  })
   page.on('requestfinished', ended)
   page.on('requestfailed', ended)
   // a word of an earlier move is late news
@@ -187,6 +191,7 @@ async function settled(seen: Watch, startedAt: number, what: string): Promise<nu
 function move(page: Page, seen: Watch, name: string, path?: string): Promise<number> {
   seen.move += 1
   seen.readySince = null
+  seen.scripts = 0
   return page.evaluate(
     ({ move, name, path }) => {
       const readiness = (window as unknown as BenchWindow).zqPerf
@@ -206,9 +211,9 @@ function move(page: Page, seen: Watch, name: string, path?: string): Promise<num
 }
 
 /** Both passes over the screens: each screen's first visit and its repeat, ms. */
-async function screenChanges(chromePath: string, base: string): Promise<Array<{ label: string; first: number; repeat: number }>> {
+async function screenChanges(base: string): Promise<ScreenVisit[]> {
   const targets = SCREENS.map((screen) => ({ ...screen, ...screenTarget(screen.route) }))
-  const browser = await chromium.launch({ executablePath: chromePath, headless: true, args: BROWSER_FLAGS })
+  const browser = await launch()
   return keeping(() => void browser.close(), async () => {
     const context = await browser.newContext({ viewport: VIEWPORT })
     const page = await context.newPage()
@@ -222,17 +227,23 @@ async function screenChanges(chromePath: string, base: string): Promise<Array<{ 
     console.log(`perf: signed in, home quiet after ${await settled(seen, signInAt, 'the home after sign-in')} ms; waiting ${HOME_WAIT_MS / 1000} s`)
     await sleep(HOME_WAIT_MS)
     const pass = async (label: string) => {
-      const times: number[] = []
+      const visits: Array<{ time: number; scripts: number }> = []
       for (const target of targets) {
         const time = await settled(seen, await move(page, seen, target.name, target.path), `${target.label} (${label})`)
-        times.push(time)
+        visits.push({ time, scripts: seen.scripts })
       }
-      console.log(`perf: ${label}: ${times.map((t, i) => `${targets[i].label} ${t}`).join(', ')}`)
-      return times
+      console.log(`perf: ${label}: ${visits.map((v, i) => `${targets[i].label} ${v.time}`).join(', ')}`)
+      return visits
     }
     const first = await pass('first visits')
     const repeat = await pass('repeats')
-    return targets.map((target, i) => ({ label: target.label, first: first[i], repeat: repeat[i] }))
+    return targets.map((target, i) => ({
+      label: target.label,
+      first: first[i].time,
+      repeat: repeat[i].time,
+      firstScripts: first[i].scripts,
+      repeatScripts: repeat[i].scripts,
+    }))
   })
 }
 
@@ -252,7 +263,7 @@ async function main(): Promise<void> {
     async () => {
       const [appBase, floorBase] = (await Promise.all([app.port, floor.port])).map((port) => `http://127.0.0.1:${port}`)
       const runs = await signInPage(chromePath, appBase, floorBase)
-      const screens = screenFigures(await screenChanges(chromePath, appBase))
+      const screens = screenFigures(await screenChanges(appBase))
       console.log(`perf: machine load ${load()}`)
       console.log(`\n${report(pageFigures(runs.app), pageFigures(runs.floor), screens, RUNS)}`)
     },
