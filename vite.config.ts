@@ -5,12 +5,15 @@ import { buildEnvironment, encodeEnvironment } from './config/environment.ts'
 import { standinPlugin } from './standin.vite.ts'
 import { securityPlugin } from './config/security.ts'
 import { stylesPlugin } from './config/styles.ts'
+import { firstScreenPreload } from './config/preload.ts'
+import firstScreen from './config/first-screen.json' with { type: 'json' }
 
 export default defineConfig(() => ({
   plugins: [
     vue(),
     standinPlugin(process.env.ZQ_STANDIN !== 'off'),
     securityPlugin(() => buildEnvironment()),
+    firstScreenPreload(firstScreen.signInScreen),
     stylesPlugin(fileURLToPath(new URL('./src', import.meta.url)), fileURLToPath(new URL('./node_modules/.cache/zq-icons', import.meta.url))),
     {
       name: 'zolt-quelin-config-block',

@@ -12,12 +12,36 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import firstScreen from '../config/first-screen.json' with { type: 'json' }
 
 export const BUDGET_KB = 70
 export const FONT_BUDGET_KB = 8
 /** How many of the first chunk's modules the report lists. */
 export const LARGEST_MODULES = 15
-export const SIGN_IN_SCREEN = 'src/features/shell/auth/LoginScreen.vue'
+/** The sign-in screen's module, which the start page preloads (config/first-screen.json, read by vite.config.ts too). */
+export const SIGN_IN_SCREEN = firstScreen.signInScreen
+/**
+ * What the sign-in screen's first round (the first chunk and the chunks it
+ * and the sign-in screen import) never holds: what no signed-out screen runs
+ * (the record layer's store and data services, push and its tables, the
+ * scanner, the update check, the error log's sending, the plain JSON client)
+ * and what waits for the first paint (the menus).
+ * Each loads behind the first screen or once signed in.
+ */
+export const KEPT_OUT_OF_SIGN_IN = [
+  'src/records/index.ts',
+  'src/records/store.ts',
+  'src/records/data.ts',
+  'src/platform/push.ts',
+  'src/platform/push-routes.ts',
+  'src/platform/scanner.ts',
+  'src/app/application/update-check.ts',
+  'src/app/menus/side-menu.ts',
+  'src/app/menus/BottomBar.vue',
+  'src/app/menus/SideMenu.vue',
+  'src/core/log-send.ts',
+  'src/core/http.ts',
+]
 
 /** Every manifest key a browser must fetch before `roots` can run: static imports, recursively. */
 export function staticClosure(manifest, roots) {
@@ -70,13 +94,33 @@ export function largestModules(modules, root = process.cwd(), count = LARGEST_MO
     .slice(0, count)
 }
 
-/** Keeps the largest modules of the entry chunk as the build writes it. */
-function firstChunkModules(found) {
+/** The modules of `keptOut` (named below the project) that the given module ids hold. */
+export function heldModules(moduleIds, keptOut = KEPT_OUT_OF_SIGN_IN, root = process.cwd()) {
+  const held = new Set(moduleIds.map((id) => (id.startsWith(root) ? id.slice(root.length + 1) : id).split('?')[0]))
+  return keptOut.filter((name) => held.has(name))
+}
+
+/**
+ * Keeps the largest modules of the entry chunk as the build writes it, and the
+ * modules of the sign-in screen's first round: the entry, the sign-in screen's
+ * chunk and what they import statically.
+ */
+function firstChunkModules(found, firstRound) {
   return {
     name: 'zolt-quelin-first-chunk-modules',
     generateBundle(_options, bundle) {
-      const entry = Object.values(bundle).find((chunk) => chunk.type === 'chunk' && chunk.isEntry)
+      const chunks = Object.values(bundle).filter((chunk) => chunk.type === 'chunk')
+      const entry = chunks.find((chunk) => chunk.isEntry)
       if (entry) found.push(...largestModules(entry.modules))
+      const seen = new Set()
+      const visit = (chunk) => {
+        if (!chunk || seen.has(chunk.fileName)) return
+        seen.add(chunk.fileName)
+        firstRound.push(...Object.keys(chunk.modules))
+        for (const next of chunk.imports ?? []) visit(bundle[next])
+      }
+      visit(entry)
+      visit(chunks.find((chunk) => chunk.facadeModuleId?.endsWith(`/${SIGN_IN_SCREEN}`)))
     },
   }
 }
@@ -127,18 +171,22 @@ async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'zq-size-'))
   try {
     const modules = []
+    const firstRound = []
     try {
       const { build } = await import('vite')
-      await build({ logLevel: 'warn', build: { manifest: true, outDir, emptyOutDir: true }, plugins: [firstChunkModules(modules)] })
+      await build({ logLevel: 'warn', build: { manifest: true, outDir, emptyOutDir: true }, plugins: [firstChunkModules(modules, firstRound)] })
     } catch (failure) {
       console.log(`size: the build failed: ${failure instanceof Error ? failure.message : String(failure)}`)
       return 1
     }
     const within = measure(outDir, modules)
+    const held = heldModules(firstRound)
     if (!within.code) console.log(`\nsize: the sign-in screen's JS + CSS is over its ${BUDGET_KB} KB budget`)
     if (!within.fonts) console.log(`\nsize: the sign-in screen's fonts are over their ${FONT_BUDGET_KB} KB budget`)
-    if (within.code && within.fonts) console.log('\nsize: within budget')
-    return within.code && within.fonts ? 0 : 1
+    if (held.length) console.log(`\nsize: the sign-in screen's first round holds what no signed-out screen runs: ${held.join(', ')}`)
+    const fine = within.code && within.fonts && !held.length
+    if (fine) console.log('\nsize: within budget')
+    return fine ? 0 : 1
   } finally {
     rmSync(outDir, { recursive: true, force: true })
   }

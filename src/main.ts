@@ -1,4 +1,6 @@
-// Start-up: the configuration block, the record layer, then the app.
+// Start-up: the configuration block, the record layer's request side, then the
+// app. What no first screen needs waits behind the first screen (core/idle.ts),
+// and what no signed-out screen needs until the session holds a token.
 import 'virtual:bootstrap.css'
 // every screen starts below the fixed header, the shell's own screens from the first one on
 import './screens/shared/screens.css'
@@ -13,29 +15,35 @@ import { installLogger } from './core/logger'
 import { connectRecordAccess, useSession } from './core/session/session'
 import { connectPush } from './core/push'
 import { offline } from './core/offline'
+import { startNetworkState } from './core/network-state'
+import { behindFirstScreen, openBehindFirstScreen } from './core/idle'
 import { applicationSteps, installAfterSignIn } from './app/application/application-route'
 // the record layer's request side; its store and the record types load behind the sign-in screen (core/record-layer.ts)
 import { configureRecordAccess } from './records/access'
 import './features'
-import { router, setApplicationSteps, transitionTo } from './core/router'
+import { firstSegment, router, setApplicationSteps, transitionTo } from './core/router'
 
 const environment = config()
-// the stand-in build's fake scanner, which browser tests hand their scans; loaded only there
-if (environment.standinDevices === true) void import('./platform/scanner').then(({ exposeFakeScanner }) => exposeFakeScanner(window))
 configureRecordAccess({ host: environment.APP.api.host, isOffline: () => offline.state === 'offline' })
-// the network-state detector, with the options of its section of the block; it loads behind the first screen
-void import('./core/network-state').then(({ startNetworkState }) => startNetworkState())
 
 const app = createApp(App)
+app.use(createPinia())
+const session = useSession()
+/** Settles once a token is held: at once for a signed-in start, else at the sign-in. */
+const signedIn = new Promise<void>((resolve) => {
+  if (session.isAuthenticated) resolve()
+  else session.onAuthenticated(resolve)
+})
 installLogger({
   app,
   window,
   secretValues: () => {
-    const held = useSession().authenticated
+    const held = session.authenticated
     return [held?.access_token, held?.refresh_token]
   },
+  // the sending loads with the first entry, or behind the first screen once signed in
+  rulesDue: signedIn.then(() => behindFirstScreen(() => undefined)),
 })
-app.use(createPinia())
 // the session store sends the bearer token with every record request
 connectRecordAccess()
 connectPush()
@@ -44,5 +52,21 @@ installAfterSignIn((name) => transitionTo(name))
 watchBreakpoints()
 app.use(router)
 app.mount('#app')
-// the icons (their rules and font) load behind the first screen: the sign-in screen shows none
-void router.isReady().then(() => import('virtual:icons.css'))
+
+openBehindFirstScreen(router.isReady())
+// the network-state detector, with the options of its section of the block; its code is here from the
+// start, as a network lost early leaves no way to fetch it
+void behindFirstScreen(() => void startNetworkState())
+
+// the icons (their rules and font) load with the first screen that shows one: the sign-in screen shows none
+const loadIcons = () => import('virtual:icons.css')
+router.afterEach((to, _from, failure) => {
+  if (!failure && firstSegment(String(to.name ?? '')) !== 'login') void loadIcons()
+})
+void signedIn.then(() => {
+  void behindFirstScreen(loadIcons)
+  // the stand-in build's fake scanner, which browser tests hand their scans; loaded only there, for signed-in screens
+  if (environment.standinDevices === true) void import('./platform/scanner').then(({ exposeFakeScanner }) => exposeFakeScanner(window))
+})
+// the code of the screens the user's menus and home reach, ahead of the first tap
+void signedIn.then(() => behindFirstScreen(() => void import('./app/application/prefetch').then(({ prefetchOnceRightsArrive }) => prefetchOnceRightsArrive())))

@@ -136,6 +136,8 @@ export async function signedInPage(browser: Browser, userName = 'admin', passwor
  */
 export async function signOut(page: Page): Promise<void> {
   const { sideMenu, bottomItem } = frame(page)
+  // the frame places its menu once the first screen has painted
+  await page.locator('.app-navbar, .app-navbar-bottom').first().waitFor()
   if (await sideMenu.isVisible()) {
     await sideMenu.getByRole('button', { name: 'Logout', exact: true }).click()
   } else {

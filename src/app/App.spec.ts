@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { requestsSettled, turnsUntil } from '@/test/setup'
+import { watchRequests } from '@/test/requests'
 import { createMemoryHistory } from 'vue-router'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { testPinia } from '@/test/mount'
@@ -14,6 +16,12 @@ import App from './App.vue'
 await Promise.all([import('./menus/SideMenu.vue'), import('./menus/BottomBar.vue'), import('@/ui/parts/AppDialog.vue')])
 
 let backEnd: TestBackEnd
+const sent = watchRequests()
+/** Resolves once the update check's read has been answered. */
+async function versionChecked(): Promise<void> {
+  await turnsUntil(() => sent.some((r) => r.path.startsWith('/app-version-codes')))
+  await requestsSettled()
+}
 
 beforeEach(() => {
   backEnd = useStandin()
@@ -83,7 +91,7 @@ describe('the frame', () => {
     const { wrapper } = await frame('/home', phone, '101')
     expect(wrapper.find('.app-update').exists()).toBe(false)
     phone.fireReady()
-    await flushPromises()
+    await versionChecked()
     expect(wrapper.find('.app-update').exists()).toBe(opens)
   })
 
@@ -91,7 +99,7 @@ describe('the frame', () => {
     const phone = createFakeDevice({ isApp: true, platform: 'android', version: { version: '1.0', build: '1' } })
     const { wrapper } = await frame('/home', phone, '101')
     phone.fireReady()
-    await flushPromises()
+    await versionChecked()
     await wrapper.get('.app-update .btn-link').trigger('click')
     expect(wrapper.find('.app-update').exists()).toBe(false)
   })

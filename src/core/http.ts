@@ -5,7 +5,6 @@
 // user.
 import { api } from '@/core/environment'
 import { authHeaders } from '@/records/access'
-import { EMPTY_FILE_MESSAGE, isEmptyFile } from '@/records/attachments'
 import { NO_CONNECTION_MESSAGE, parseJson, parseJsonOrNull } from '@/records/failures'
 
 /** A non-2xx answer; `responseJSON` is the parsed body when it was JSON. */
@@ -97,7 +96,9 @@ function toForm(fields: Record<string, string | Blob>): FormData {
 
 /** Multipart upload of one file under the field "file"; answers the body and the headers (Location). */
 export async function upload<T = unknown>(path: string, file: Blob & { name?: string }, extraHeaders: Record<string, string> = {}): Promise<JsonAnswer<T>> {
-  // a file without bytes is never sent, whichever road brought it here
+  // a file without bytes is never sent, whichever road brought it here (the file rules load with the first upload,
+  // so the plain reads, the job-role request of a signed-out start among them, do without them)
+  const { EMPTY_FILE_MESSAGE, isEmptyFile } = await import('@/records/attachments')
   if (isEmptyFile(file)) throw new HttpError(EMPTY_FILE_MESSAGE, 400, { errors: [{ status: '400', title: EMPTY_FILE_MESSAGE, detail: EMPTY_FILE_MESSAGE }] })
   const form = new FormData()
   form.append('file', file, file.name ?? 'file')

@@ -23,7 +23,8 @@
 // password, secret or authorization) and by value (the session's current
 // tokens, Base64 text that reads as the embedded page's credentials).
 //
-// The scrubbing rules and the sending (log-send.ts) load behind the start: an
+// The scrubbing rules and the sending (log-send.ts) load with the first entry,
+// or unasked when the start says (behind the first screen, once signed in): an
 // entry made before they arrive waits for them, its token values read when it
 // was made.
 import type { App, ComponentPublicInstance } from 'vue'
@@ -47,6 +48,8 @@ export interface LoggerOptions {
   post?: (logEntry: ErrorLogEntry) => unknown
   /** values hidden wherever they occur: the session's current access and refresh tokens */
   secretValues?: () => Iterable<string | null | undefined>
+  /** when the scrubbing rules and the sending load unasked (the first entry loads them at once); at install by default */
+  rulesDue?: Promise<unknown>
 }
 
 export interface InstalledLogger {
@@ -64,7 +67,7 @@ export function logFailure(error: unknown): void {
   installedReport?.(error)
 }
 
-export function installLogger({ app, window: win, post, secretValues = () => [] }: LoggerOptions): InstalledLogger {
+export function installLogger({ app, window: win, post, secretValues = () => [], rulesDue = Promise.resolve() }: LoggerOptions): InstalledLogger {
   let mayPost: ((logEntry: ErrorLogEntry) => boolean) | null = null
   // An error raised while an entry is being made or sent (by the post, a
   // scrub, a getter on the error) is not reported again: no loop.
@@ -90,13 +93,18 @@ export function installLogger({ app, window: win, post, secretValues = () => [] 
   }
   // entries made before the scrubbing rules arrived, at most a minute's worth
   const waiting: Array<[Make, Array<string | null | undefined>]> = []
-  const ready = import('./log-send').then(
-    (rules) => {
-      scrubbing = rules
-      for (const [make, values] of waiting.splice(0)) guarded(() => send(rules, make, values))
-    },
-    () => undefined, // no rules, no log: nothing leaves unscrubbed
-  )
+  let asked: (() => void) | null = null
+  const ready = new Promise<void>((resolve) => (asked = resolve))
+    .then(() => import('./log-send'))
+    .then(
+      (rules) => {
+        scrubbing = rules
+        for (const [make, values] of waiting.splice(0)) guarded(() => send(rules, make, values))
+      },
+      () => undefined, // no rules, no log: nothing leaves unscrubbed
+    )
+  const loadRules = () => asked?.()
+  void rulesDue.then(loadRules, loadRules)
   const report = (make: Make): void =>
     guarded(() => {
       let values: Array<string | null | undefined> = []
@@ -106,7 +114,10 @@ export function installLogger({ app, window: win, post, secretValues = () => [] 
         // no session yet: only the rules by name apply
       }
       if (scrubbing) send(scrubbing, make, values)
-      else if (waiting.length < MAX_ENTRIES_PER_MINUTE) waiting.push([make, values])
+      else {
+        if (waiting.length < MAX_ENTRIES_PER_MINUTE) waiting.push([make, values])
+        loadRules()
+      }
     })
 
   const logError = (message: unknown, cause?: unknown, stack?: unknown): void =>

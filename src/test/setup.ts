@@ -3,6 +3,7 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { setupServer } from 'msw/node'
 import { setConfig } from '@/core/environment'
+import { openBehindFirstScreen, type IdleWindow } from '@/core/idle'
 import { testEnvironment } from './environment'
 
 export const mswServer = setupServer()
@@ -18,6 +19,18 @@ afterEach(() => void (underWay = 0))
 const realSetTimeout = globalThis.setTimeout
 const turn = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0))
 const MAX_TURNS = 100_000
+
+/**
+ * A window whose page has loaded, whose frames paint at once and which is
+ * always idle: what waits behind the first screen runs a turn later.
+ */
+export const idleAtOnce: IdleWindow = {
+  document: { readyState: 'complete' },
+  addEventListener: () => undefined,
+  requestAnimationFrame: (callback) => realSetTimeout(callback, 0),
+  setTimeout: (callback, ms) => realSetTimeout(callback, ms),
+  requestIdleCallback: (callback) => realSetTimeout(callback, 0),
+}
 
 /** Resolves once `done()` holds, checked at each turn of the event loop (no clock). */
 export async function turnsUntil(done: () => boolean): Promise<void> {
@@ -45,3 +58,5 @@ afterEach(() => mswServer.resetHandlers())
 afterAll(() => mswServer.close())
 
 setConfig(testEnvironment)
+// no first screen to wait for in a unit test
+openBehindFirstScreen(Promise.resolve(), idleAtOnce)

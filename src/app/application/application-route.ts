@@ -1,5 +1,5 @@
 // The application route: the root of every screen. Before the first screen it
-// starts the job-role request, waits for the signed-in user's record (when a
+// starts the job-role request (sent behind the first paint), waits for the signed-in user's record (when a
 // token is held) and hides the splash screen; before every screen change it
 // runs the rights check; after a sign-in it opens the route after sign-in and
 // loads the user again; a failed screen change becomes an error page.
@@ -7,6 +7,7 @@ import { routeAfterSignIn } from '@/core/environment'
 import { useSession } from '@/core/session/session'
 import { useSessionAccount } from '@/core/session/session-account'
 import { device } from '@/platform/device'
+import { firstScreenPainted } from '@/core/idle'
 import { ScreenLoadError, type ApplicationSteps } from '@/core/router'
 import { checkRights } from './rights'
 import { failureTarget } from '@/core/router/failure'
@@ -25,7 +26,8 @@ export function applicationSteps(): ApplicationSteps {
   return {
     async beforeFirstScreen(to) {
       const account = useSessionAccount()
-      account.getJobRole()
+      // asked now, sent once the first screen has been painted: it holds neither the screen nor its paint
+      void firstScreenPainted().then(() => account.getJobRole())
       await account.loadCurrentUser()
       void checkRights(to.name, account.currentPrivilegeInfo)
     },

@@ -57,3 +57,13 @@ export function frameFlags(input: FrameInput): FrameFlags {
 export function clearBackdrops(root: ParentNode = document): void {
   for (const element of Array.from(root.querySelectorAll('.modal-backdrop'))) element.classList.remove('modal-backdrop')
 }
+
+/** Which menu the frame places: the side menu from 768 px in the browser, else the bottom bar; never both. */
+export function menuPlacement(input: { isApp: boolean; isMobile: boolean; isShowMenu: boolean; isShowMenuBottom: boolean }): {
+  side: boolean
+  bottom: boolean
+} {
+  const side = input.isShowMenu && !input.isApp && !input.isMobile
+  const bottom = !side && input.isShowMenuBottom && (input.isApp || input.isMobile)
+  return { side, bottom }
+}

@@ -15,6 +15,17 @@ export function rightFunctionId(right: AppRecord): string | null {
   return fn?.id ?? null
 }
 
+/** A right as the menus read it: the function it is on, and whether it shows. */
+export interface Right {
+  functionId: string | null
+  isShow: boolean
+}
+
+/** The rights of a rights list (none for no list), as the menus read them. */
+export function rightsOf(records: readonly AppRecord[] | null | undefined): Right[] {
+  return (records ?? []).map((r) => ({ functionId: rightFunctionId(r), isShow: r.isShow === true }))
+}
+
 export type RightsLog = (message: string) => void
 
 /**

@@ -1,13 +1,12 @@
 // The bottom bar's items and its dashboard right.
-import type { Right } from './side-menu'
+import type { Right } from '../application/rights'
 
 export interface BarItem {
   key: 'home' | 'dashboard' | 'scan' | 'notification' | 'profile'
   /** the route it opens; the dashboard item runs `goToDashboard` instead */
   route?: string
-  /** an icon-font class, or a picture under assets/images */
-  icon?: string
-  picture?: string
+  /** its picture under assets/images (pictures, not the icon font: the bar shows on the sign-in screen, which loads no font) */
+  picture: string
   /** the item's name for assistive technology and its tooltip */
   label: string
   /** the first route segment on which it is marked active */
@@ -20,10 +19,10 @@ export function hasDashboardRight(rights: Right[]): boolean {
 
 export function bottomBarItems(showDashboard: boolean): BarItem[] {
   const items: BarItem[] = [
-    { key: 'home', route: 'home', icon: 'bxs-home', label: 'Home', active: 'home' },
+    { key: 'home', route: 'home', picture: 'assets/images/ic-home.svg', label: 'Home', active: 'home' },
     { key: 'dashboard', picture: 'assets/images/ic-dashboard.svg', label: 'Dashboard', active: 'dashboard' },
     { key: 'scan', route: 'vehicle-management.scan-vin', picture: 'assets/images/ic_scanner.svg', label: 'Scan VIN', active: 'vehicle-management' },
-    { key: 'notification', route: 'notification', icon: 'bxs-bell', label: 'Notification', active: 'notification' },
+    { key: 'notification', route: 'notification', picture: 'assets/images/ic-notification.svg', label: 'Notification', active: 'notification' },
     { key: 'profile', route: 'profile', picture: 'assets/images/ic-account.svg', label: 'Profile', active: 'profile' },
   ]
   return showDashboard ? items : items.filter((i) => i.key !== 'dashboard')
@@ -31,13 +30,3 @@ export function bottomBarItems(showDashboard: boolean): BarItem[] {
 
 /** The dashboard item's target: the operational dashboard, unfiltered, at its first page. */
 export const DASHBOARD_TARGET = { name: 'dashboard.operational-manager-new', query: { filter: null, page: 1 } } as const
-
-/** Which menu the frame places: the side menu from 768 px in the browser, else the bottom bar; never both. */
-export function menuPlacement(input: { isApp: boolean; isMobile: boolean; isShowMenu: boolean; isShowMenuBottom: boolean }): {
-  side: boolean
-  bottom: boolean
-} {
-  const side = input.isShowMenu && !input.isApp && !input.isMobile
-  const bottom = !side && input.isShowMenuBottom && (input.isApp || input.isMobile)
-  return { side, bottom }
-}

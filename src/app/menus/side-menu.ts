@@ -1,17 +1,9 @@
 // The side menu's list: fixed entries, groups whose entries follow the rights
 // list of the user's group, and the marks of the current route.
-import type { AppRecord } from '../../records'
-import { rightFunctionId } from '../application/rights'
+import type { Right } from '../application/rights'
 import { firstSegment } from '../../core/router/route-map'
 
-export interface Right {
-  functionId: string | null
-  isShow: boolean
-}
-
-export function rightsOf(records: readonly AppRecord[] | null | undefined): Right[] {
-  return (records ?? []).map((r) => ({ functionId: rightFunctionId(r), isShow: r.isShow === true }))
-}
+export type { Right } from '../application/rights'
 
 export type MenuAction = 'goToUserLock' | 'logout'
 

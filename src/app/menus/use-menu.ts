@@ -4,7 +4,7 @@ import { computed, shallowRef, watch, type Ref } from 'vue'
 import { useRoute } from 'vue-router'
 import type { RecordList } from '@/records'
 import { useHomeNotification } from '@/features/home/home-notification'
-import { rightsOf, type Right } from './side-menu'
+import { rightsOf, type Right } from '../application/rights'
 
 export type Privileges = Promise<RecordList> | RecordList | null | undefined
 

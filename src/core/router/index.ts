@@ -13,11 +13,12 @@ import {
 } from 'vue-router'
 import { config } from '@/core/environment'
 import { useNavigator } from './navigation'
-import { NOT_FOUND_ROUTE, routeMap, screenRouteName } from './route-map'
-import { createRuntime, prepareScreen, screenRoute, stickyQuery } from './preparation'
+import { NOT_FOUND_ROUTE, screenRouteName } from './route-map'
+import { createRuntime, fetchScreen, prepareScreen, screenRoute, stickyQuery } from './preparation'
 import type { ScreenRoute } from './screens'
 import ScreenHost from './ScreenHost.vue'
 import { failureTarget, noteFailedScreen } from './failure'
+import { routeGroups, routesFor, takeRoutesOnDemand, type RouteGroups } from './route-groups'
 
 export { routeMap, routeTree, screenRouteName, firstSegment, NOT_FOUND_ROUTE } from './route-map'
 export { useLeaveGuard } from './navigation'
@@ -47,11 +48,8 @@ export function configuredHistory(): RouterHistory {
   return locationType === 'hash' ? createWebHashHistory(base) : createWebHistory(base)
 }
 
-function routeRecords(): RouteRecordRaw[] {
-  const records: RouteRecordRaw[] = routeMap.map(({ name, path }) => ({ name, path, component: ScreenHost }))
-  records.push({ name: NOT_FOUND_ROUTE, path: '/:unknown(.*)*', component: ScreenHost })
-  return records
-}
+const routeRecord = ({ name, path }: { name: string; path: string }): RouteRecordRaw => ({ name, path, component: ScreenHost })
+const notFoundRecord: RouteRecordRaw = { name: NOT_FOUND_ROUTE, path: '/:unknown(.*)*', component: ScreenHost }
 
 function decodablePath(path: string): boolean {
   try {
@@ -64,9 +62,17 @@ function decodablePath(path: string): boolean {
 
 const noSteps: ApplicationSteps = { failureTarget }
 
+const groupsOf = new WeakMap<Router, RouteGroups>()
+
 export function createAppRouter(options: AppRouterOptions = {}): Router {
   const steps = options.application ?? noSteps
-  const router = createRouter({ history: options.history ?? configuredHistory(), routes: routeRecords() })
+  const history = options.history ?? configuredHistory()
+  const router = createRouter({ history, routes: [] })
+  // the routes the first address can match now, the others when something asks for them
+  const groups = routeGroups(router, routeRecord, notFoundRecord)
+  groups.forPath(history.location)
+  takeRoutesOnDemand(router, groups)
+  groupsOf.set(router, groups)
   const runtime = createRuntime(router)
   let firstStep: 'waiting' | 'done' = 'waiting'
 
@@ -88,6 +94,8 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
     try {
       if (firstStep === 'waiting') {
         firstStep = 'done'
+        // the first screen's code is fetched while the first step (the signed-in user's read) runs
+        fetchScreen(String(to.name ?? ''))
         try {
           await steps.beforeFirstScreen?.(screenRoute(to))
         } finally {
@@ -99,7 +107,9 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
     } catch (failure) {
       runtime.pending = null
       noteFailedScreen(failure, to.fullPath)
-      return steps.failureTarget(failure)
+      const target = await steps.failureTarget(failure)
+      if (target) routesFor(groups, target)
+      return target
     } finally {
       // a later screen change under way keeps the loading screen
       if (mine === latest) runtime.loading.value = false
@@ -132,6 +142,15 @@ function location(name: string, params: Params = {}, query?: Query): RouteLocati
 
 async function moveTo(router: Router, how: 'push' | 'replace', name: string, params?: Params, query?: Query): Promise<unknown> {
   return router[how](location(name, params, query))
+}
+
+/**
+ * Hands the router the routes of the top-level route a route name belongs to
+ * ahead of need (the prefetch does, for the screens it loads), so that an
+ * address of them later matches at once.
+ */
+export function takeRoutes(name: string, on: Router = router): void {
+  groupsOf.get(on)?.forName(name)
 }
 
 let appSteps: ApplicationSteps = noSteps

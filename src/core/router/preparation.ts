@@ -124,6 +124,17 @@ async function loadComponent(name: string, definition: ScreenDefinition): Promis
   return markRaw(component)
 }
 
+/**
+ * Starts fetching a route's screen code (its subsystem's module, its
+ * component) without waiting for it; the preparation that follows finds it
+ * under way, and reports a failure itself.
+ */
+export function fetchScreen(routeName: string): void {
+  void findScreen(routeName)
+    .then((definition) => definition?.component())
+    .catch(() => undefined)
+}
+
 /** Prepares the screen of `to`; a failure of its model step is thrown to the caller. */
 export async function prepareScreen(runtime: ScreenRuntime, to: RouteLocationNormalized): Promise<PreparedScreen> {
   const route = screenRoute(to)

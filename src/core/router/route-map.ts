@@ -431,7 +431,9 @@ function build(): { entries: RouteEntry[]; parents: Set<string> } {
   return { entries, parents }
 }
 
-const built = build()
+/** The flat table, built on first use: a start that needs only a few routes does not flatten them all. */
+let built: { entries: RouteEntry[]; parents: Set<string> } | null = null
+const builtMap = () => (built ??= build())
 
 /** The feature subsystem that serves a route (by its top-level route), if one does. */
 export function routeSubsystem(routeName: string): string | undefined {
@@ -486,10 +488,25 @@ export function routeFacts(name: string): RouteFacts | undefined {
   return node?.children ? routeFactsOf(node) : undefined
 }
 
-/** Every route with a screen: full name and full address, in declaration order. */
-export const routeMap: readonly RouteEntry[] = built.entries
+/**
+ * An array read through to the one `entries()` answers, first asked for when
+ * it is first read: indexes, `length`, iteration and the array methods work
+ * as on the array itself.
+ */
+function readThrough<T>(entries: () => readonly T[]): readonly T[] {
+  return new Proxy([] as T[], {
+    get: (_target, key) => Reflect.get(entries(), key),
+    has: (_target, key) => Reflect.has(entries(), key),
+    ownKeys: () => Reflect.ownKeys(entries()),
+    getOwnPropertyDescriptor: (_target, key) => Reflect.getOwnPropertyDescriptor(entries(), key),
+  })
+}
 
-const byName = new Map(routeMap.map((r) => [r.name, r]))
+/** Every route with a screen: full name and full address, in declaration order (flattened on first read). */
+export const routeMap: readonly RouteEntry[] = readThrough(() => builtMap().entries)
+
+let byNameTable: Map<string, RouteEntry> | null = null
+const byName = () => (byNameTable ??= new Map(builtMap().entries.map((r) => [r.name, r])))
 
 /**
  * The screen a route name opens: a leaf opens itself, a route with children
@@ -497,8 +514,8 @@ const byName = new Map(routeMap.map((r) => [r.name, r]))
  * map does not hold.
  */
 export function screenRouteName(name: string): string | undefined {
-  if (byName.has(name)) return name
-  if (built.parents.has(name) && byName.has(`${name}.index`)) return `${name}.index`
+  if (byName().has(name)) return name
+  if (builtMap().parents.has(name) && byName().has(`${name}.index`)) return `${name}.index`
   return undefined
 }
 

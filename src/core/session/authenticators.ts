@@ -3,29 +3,9 @@
 import { api } from '@/core/environment'
 import { NO_CONNECTION_MESSAGE, parseJsonOrNull } from '@/records/failures'
 
-export type AuthenticatorName = 'authenticator:oauth2' | 'authenticator:oauth2dealer'
+import { TokenRequestError, type AuthenticatorName, type TokenAnswer } from './token-error'
 
-export interface TokenAnswer {
-  access_token: string
-  refresh_token?: string
-  [key: string]: unknown
-}
-
-/**
- * A refused or failed token request. `status` and the parsed body
- * (`responseJSON`) are what callers read; the errors service reads
- * `responseJSON.errors` or the message.
- */
-export class TokenRequestError extends Error {
-  constructor(
-    message: string,
-    readonly status: number,
-    readonly responseJSON: unknown,
-  ) {
-    super(message)
-    this.name = 'TokenRequestError'
-  }
-}
+export { TokenRequestError, type AuthenticatorName, type TokenAnswer } from './token-error'
 
 export function tokenEndpoint(name: AuthenticatorName): string {
   return name === 'authenticator:oauth2dealer' ? api().authUserAliasHost : api().authHost

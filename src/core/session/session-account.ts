@@ -5,6 +5,7 @@ import { ref, shallowRef } from 'vue'
 import type { AppRecord, RecordList } from '@/records'
 import type { getJson as GetJson } from '@/core/http'
 import { recordLayer } from '@/core/record-layer'
+import { loadPush } from '@/core/push'
 import { useSession } from './session'
 
 /** The plain JSON client, loaded with the first signed-in read like the record layer. */
@@ -80,7 +81,7 @@ export const useSessionAccount = defineStore('session-account', () => {
       currentPrivilegeInfo.value = rights
     }
     // push (the phone's only) loads with the first signed-in user; a module that fails to arrive costs the token only
-    await import('@/platform/push').then(
+    await loadPush().then(
       ({ registerToken }) => registerToken(user),
       () => undefined,
     )

@@ -6,10 +6,13 @@ import { computed, ref } from 'vue'
 import { config } from '@/core/environment'
 import { configureRecordAccess } from '@/records/access'
 import { adaptivePersistence, type SessionData, type SessionPersistence } from './session-store'
-import { requestToken, revokeTokens, type AuthenticatorName, type TokenAnswer } from './authenticators'
+import type { AuthenticatorName, TokenAnswer } from './token-error'
 
-export type { AuthenticatorName, TokenAnswer } from './authenticators'
-export { TokenRequestError } from './authenticators'
+export type { AuthenticatorName, TokenAnswer } from './token-error'
+export { TokenRequestError } from './token-error'
+
+/** The authenticators' code, loaded with the first sign-in or sign-out: no start needs it. */
+const authenticators = () => import('./authenticators')
 
 /** `authenticated`: the token answer as received, plus the authenticator that made it. */
 export interface AuthenticatedData extends TokenAnswer {
@@ -105,7 +108,7 @@ export const useSession = defineStore('session', () => {
     headers?: Record<string, string>,
   ): Promise<void> {
     const wasAuthenticated = isAuthenticated.value
-    const answer = await requestToken(authenticator, identification, password, scope, headers)
+    const answer = await (await authenticators()).requestToken(authenticator, identification, password, scope, headers)
     set('authenticated', { ...answer, authenticator })
     if (!wasAuthenticated) for (const callback of [...authenticatedCallbacks]) callback()
   }
@@ -141,7 +144,12 @@ export const useSession = defineStore('session', () => {
     const current = authenticated.value
     if (current) {
       await runSignOutSteps()
-      await revokeTokens(current.authenticator ?? 'authenticator:oauth2', current)
+      // without the authenticators' code (no network to fetch it) there is no revocation either: the sign-out goes on
+      const revoke = await authenticators().then(
+        (code) => code.revokeTokens,
+        () => null,
+      )
+      if (revoke) await revoke(current.authenticator ?? 'authenticator:oauth2', current)
     }
     clear()
     if (options.restart ?? true) restart(config().rootURL || '/')

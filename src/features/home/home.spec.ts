@@ -85,6 +85,8 @@ describe('the home load', () => {
   it('starts its twelve reads together, each once, and resolves with the page of tiles', async () => {
     useSignInRoad().holdSession('101')
     await useSessionAccount().loadCurrentUser()
+    // the session's own follow-up reads are not the home's
+    await requestsSettled()
     const asked = listen()
     const tiles = await homeModel({})
     await requestsSettled()
@@ -104,6 +106,8 @@ describe('the home load', () => {
     const road = useSignInRoad()
     road.holdSession('103')
     await useSessionAccount().loadCurrentUser()
+    // the session's own follow-up reads are not the home's
+    await requestsSettled()
     const asked = listen()
     await homeModel({})
     await requestsSettled()

@@ -1,0 +1,92 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { RecordList } from '@/records'
+import { openBehindFirstScreen, resetBehindFirstScreen } from '@/core/idle'
+import { idleAtOnce, turnsUntil } from '@/test/setup'
+import { routeSubsystem } from '@/core/router/route-map'
+import { bySubsystem, prefetchScreens, reachedScreens, savesData } from './prefetch'
+
+/** A rights list as the back end answers it: one right per function, shown or not. */
+function rightsList(rights: Record<string, boolean>): RecordList {
+  return Object.entries(rights).map(([id, isShow]) => ({ id, isShow, coreFunctionInfo: { id } })) as unknown as RecordList
+}
+
+afterEach(() => {
+  resetBehindFirstScreen()
+  openBehindFirstScreen(Promise.resolve(), idleAtOnce)
+})
+
+describe('the screens the rights reach', () => {
+  it('are the bottom bar, the home quick menu and the side menu entries the rights show, and no others', () => {
+    const reached = reachedScreens([
+      { functionId: 'account_management', isShow: true },
+      { functionId: 'vehicle_model', isShow: true },
+      { functionId: 'religion', isShow: false },
+    ])
+    expect(reached.slice(0, 4)).toEqual(['home.index', 'vehicle-management.scan-vin', 'notification.index', 'profile.index'])
+    expect(reached).toEqual(expect.arrayContaining(['inbox.all', 'account-management.index', 'vehicle-model.index', 'moru-lead.index', 'inbox.inbox-approval-dms']))
+    expect(reached).not.toContain('religion.index')
+    expect(reached).not.toContain('dashboard.operational-manager-new')
+    expect(new Set(reached).size).toBe(reached.length)
+  })
+
+  it('go by subsystem, each subsystem once, in the order of its first screen', () => {
+    expect(bySubsystem(['home.index', 'moru-lead.index', 'login.index', 'home.other', 'moru-lead.detail'])).toEqual([
+      ['home.index', 'home.other'],
+      ['moru-lead.index', 'moru-lead.detail'],
+      ['login.index'],
+    ])
+  })
+
+  it('take in the dashboard with its right', () => {
+    expect(reachedScreens([{ functionId: 'dashboard', isShow: true }])).toContain('dashboard.operational-manager-new')
+  })
+})
+
+describe('prefetching', () => {
+  it('loads each screen the rights reach behind the first screen, a subsystem at a time', async () => {
+    resetBehindFirstScreen()
+    let open = () => undefined as void
+    openBehindFirstScreen(new Promise<void>((resolve) => (open = resolve)), idleAtOnce)
+    const loading: string[] = []
+    const underWay = new Set<string>()
+    let mixed = false
+    const load = async (name: string) => {
+      loading.push(name)
+      underWay.add(name)
+      if (new Set([...underWay].map((n) => routeSubsystem(n) ?? '')).size > 1) mixed = true
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      underWay.delete(name)
+    }
+    const done = prefetchScreens(rightsList({ account_management: true, religion: false }), { load, saveData: false })
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(loading).toEqual([])
+    open()
+    await done
+    expect(loading).toEqual(bySubsystem(reachedScreens([{ functionId: 'account_management', isShow: true }])).flat())
+    expect(loading).toContain('account-management.index')
+    expect(mixed).toBe(false)
+  })
+
+  it('fetches nothing where the browser asks to save data', async () => {
+    const loading: string[] = []
+    await prefetchScreens(rightsList({ account_management: true }), { load: async (name) => void loading.push(name), saveData: true })
+    expect(loading).toEqual([])
+    expect(savesData({ connection: { saveData: true } } as unknown as Navigator)).toBe(true)
+    expect(savesData({ connection: { saveData: false } } as unknown as Navigator)).toBe(false)
+    expect(savesData({} as Navigator)).toBe(false)
+  })
+
+  it('goes on past a screen whose code fails to arrive, and without a rights list loads the fixed entries', async () => {
+    const loading: string[] = []
+    await prefetchScreens(Promise.reject(new Error('no rights')), {
+      saveData: false,
+      load: async (name) => {
+        loading.push(name)
+        if (name === 'home.index') throw new Error('offline')
+      },
+    })
+    await turnsUntil(() => loading.length > 0)
+    expect(loading).toEqual(bySubsystem(reachedScreens([])).flat())
+    expect(loading).toContain('inbox.all')
+  })
+})
