@@ -135,7 +135,8 @@ export async function signedInPage(browser: Browser, userName = 'admin', passwor
  * sign-in screen of the restarted app.
  */
 export async function signOut(page: Page): Promise<void> {
-  const { sideMenu, bottomItem } = frame(page)
+  const { sideMenu, bottomItem, menuDrawn } = frame(page)
+  await menuDrawn()
   if (await sideMenu.isVisible()) {
     await sideMenu.getByRole('button', { name: 'Logout', exact: true }).click()
   } else {
