@@ -9,7 +9,7 @@ import { describe, expect, it, beforeAll, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
 import { routeMap, routeSubsystem, type RouteEntry } from '../../src/core/router/route-map'
 import { accessibilityFindings } from './a11y'
-import { baseUrl, openPage, useBrowser } from './browser'
+import { baseUrl, openPage, pageState, useBrowser, waitingFor } from './browser'
 import { apiList, signIn } from './session'
 import { pluralize } from '../../src/records/inflect'
 
@@ -144,9 +144,11 @@ async function openInApp(page: Page, path: string, inFlight: () => number, fresh
       history.pushState(history.state, '', address)
       dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
     }, path)
-  await page.waitForFunction(() => !document.querySelector('[data-loading]'), undefined, { polling: 50 })
-  // the reads a screen starts once shown, and a redirect's second screen
+  await waitingFor(page, `the loading screen to go at ${path}`, () => page.waitForFunction(() => !document.querySelector('[data-loading]'), undefined, { polling: 50 }))
+  // the reads a screen starts once shown, and a redirect's second screen; within Playwright's own limit for a wait
+  const limit = Date.now() + 30_000
   for (let settled = 0; settled < 3; ) {
+    if (Date.now() > limit) throw new Error(`Waited in vain for the screen at ${path} to settle: ${await pageState(page)}`)
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
     settled = inFlight() === 0 && !(await page.locator('[data-loading]').count()) ? settled + 1 : 0
   }
