@@ -45,14 +45,23 @@ export function sampleAddress(path: string, id = SAMPLE_ID): string {
 const firstRowId = (page: Page) =>
   page.evaluate(() => /\/([^/]+)$/.exec(document.querySelector('main .app-list-row a.app-list-heading[href]')?.getAttribute('href') ?? '')?.[1])
 
-/** The sweep's files, each over the screens of a few subsystems (the frame's own under `shell`), so parallel workers share it. */
+/**
+ * The sweep's files, each over the screens of a few subsystems (the frame's
+ * own under `shell`), so parallel workers share it: about a hundred screens
+ * a file, so that no file runs much longer than the longest journeys.
+ */
 export const SWEEP_GROUPS = {
-  'shell-reference': ['shell', 'home', 'dashboards', 'employee-information', 'reference-geography', 'accounts'],
-  'approvals-after-sales': ['approvals', 'complaints', 'after-sales'],
-  'crm-content': ['reference-crm-vehicle', 'sales-content'],
-  administration: ['app-content', 'coachwork', 'notifications', 'users'],
-  'catalogue-leads': ['product-catalogue', 'credit-dealer', 'leads'],
-  'dms-crm': ['dms', 'activities', 'events', 'opportunities'],
+  'reference-crm-vehicle': ['reference-crm-vehicle'],
+  'reference-geography': ['reference-geography'],
+  dms: ['dms'],
+  'sales-content': ['sales-content'],
+  'approvals-home': ['approvals', 'home', 'employee-information'],
+  'app-content-dashboards': ['app-content', 'dashboards'],
+  'catalogue-leads': ['product-catalogue', 'leads'],
+  'after-sales-coachwork': ['after-sales', 'coachwork'],
+  'shell-users-credit': ['shell', 'users', 'credit-dealer'],
+  'notifications-accounts-opportunities': ['notifications', 'accounts', 'opportunities'],
+  'complaints-activities-events': ['complaints', 'activities', 'events'],
 } as const
 
 export type SweepGroup = keyof typeof SWEEP_GROUPS
