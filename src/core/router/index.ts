@@ -6,6 +6,7 @@ import {
   createRouter,
   createWebHashHistory,
   createWebHistory,
+  type RouteLocationNormalized,
   type RouteLocationRaw,
   type RouteRecordRaw,
   type Router,
@@ -66,7 +67,10 @@ const noSteps: ApplicationSteps = { failureTarget }
 
 export function createAppRouter(options: AppRouterOptions = {}): Router {
   const steps = options.application ?? noSteps
-  const router = createRouter({ history: options.history ?? configuredHistory(), routes: routeRecords() })
+  const history = options.history ?? configuredHistory()
+  const router = createRouter({ history, routes: routeRecords() })
+  // the browser's back and forward (and the first address) arrive with the history already there
+  const arrivedAt = (to: RouteLocationNormalized) => router.resolve(history.location).fullPath === to.fullPath
   const runtime = createRuntime(router)
   let firstStep: 'waiting' | 'done' = 'waiting'
 
@@ -75,9 +79,10 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
     if (to.name !== NOT_FOUND_ROUTE && !decodablePath(to.path)) {
       return { name: NOT_FOUND_ROUTE, params: { unknown: to.path.split('/').filter(Boolean) }, query: to.query, replace: true }
     }
-    // the address names what the screen shows: held list parameters go into it
+    // the address names what the screen shows: held list parameters go into it, in place of
+    // the entry the history already moved to (a new one would take the next back to it again)
     const query = stickyQuery(runtime, to)
-    if (query) return { path: to.path, query, hash: to.hash }
+    if (query) return { path: to.path, query, hash: to.hash, replace: arrivedAt(to) }
     steps.beforeEachScreen?.(screenRoute(to))
   })
 
