@@ -2,6 +2,7 @@
 // files run side by side, each worker on its own server and stand-in.
 import { defineConfig } from 'vitest/config'
 import { browserWorkers } from './scripts/browser-workers.mjs'
+import { SweepFirst } from './e2e/support/sequencer'
 
 export default defineConfig({
   test: {
@@ -13,6 +14,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     pool: 'forks',
     maxWorkers: browserWorkers(),
+    sequence: { sequencer: SweepFirst },
     // side by side, the files share the cores: a poll's limit allows for that (it ends as soon as its check holds)
     expect: { poll: { timeout: 10_000 } },
   },

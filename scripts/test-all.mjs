@@ -1,7 +1,7 @@
 // Runs every check and test runner and ends with one line "N passed, N failed".
 // The stages that do not wait for each other run side by side: lint, the type
-// check, the unit tests, the phone sync (it builds its own dist-phone) and the
-// build, after which the browser tests and the size budget start. The unit
+// check, the unit tests and the build, after which the browser tests, the size
+// budget and the phone sync (it builds its own dist-phone) start. The unit
 // and browser tests share the cores (`testShares`), so the machine is not
 // asked for more than it has. Each stage's output prints as one block when it
 // ends, the browser tests' as it comes; at the end each stage's time, and the
@@ -112,20 +112,26 @@ async function main() {
   }
 
   let browser = null
+  const browserTests = async () => {
+    browser = await vitest('browser tests', 'vitest.e2e.config.ts', 'test-results/e2e.json', { env: { ZQ_E2E_WORKERS: String(shares.browser) }, live: true })
+  }
   await Promise.all([
     check('lint', 'npx', ['eslint', '.']),
     check('types', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']),
     vitest('unit tests', 'vitest.config.ts', 'test-results/unit.json', { args: [`--maxWorkers=${shares.unit}`] }),
-    // the phone shell: its own build, `cap sync` of both native projects, and their plugin lists against src/platform/
-    check('phone sync', 'npm', ['run', 'phone']),
     (async () => {
-      if (!(await check('build', 'npx', ['vite', 'build']))) return
+      const built = await check('build', 'npx', ['vite', 'build'])
       await Promise.all([
-        (async () => {
-          browser = await vitest('browser tests', 'vitest.e2e.config.ts', 'test-results/e2e.json', { env: { ZQ_E2E_WORKERS: String(shares.browser) }, live: true })
-        })(),
-        // the sign-in screen's download budgets (gzipped JS + CSS, fonts)
-        check('size budget', 'node', ['scripts/size.mjs']),
+        // the phone shell: its own build (Vite builds a project once at a time, so after this one), `cap sync`
+        // of both native projects, and their plugin lists against src/platform/
+        check('phone sync', 'npm', ['run', 'phone']),
+        ...(built
+          ? [
+              browserTests(),
+              // the sign-in screen's download budgets (gzipped JS + CSS, fonts)
+              check('size budget', 'node', ['scripts/size.mjs']),
+            ]
+          : []),
       ])
     })(),
   ])
