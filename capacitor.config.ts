@@ -1,5 +1,5 @@
 // The phone shell: the Capacitor projects in android/ and ios/ take these
-// settings at every `npm run phone` (scripts/phone.mjs builds the app with
+// settings at every `npm run phone` (scripts/phone.ts builds the app with
 // `PHONE_BUILD` into `webDir`, then syncs both platforms).
 import type { CapacitorConfig } from '@capacitor/cli'
 
@@ -15,7 +15,8 @@ const config: CapacitorConfig = {
   appName: 'ZOLT Quelin',
   webDir: 'dist-phone',
   plugins: {
-    // the app hides the splash screen itself, once its first screen is prepared
+    // the app hides the splash screen itself, once its first screen is prepared; `npm run phone:assets`
+    // draws the splash images on its colour
     SplashScreen: { launchAutoHide: false, showSpinner: false, backgroundColor: '#212529' },
     // the sign-in screens' bar; screens restyle it where they need another
     StatusBar: { overlaysWebView: false, backgroundColor: '#212529', style: 'DARK' },

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core'
 import { launch, recordApiRequests } from './support/browser'
 import { apiList, signedInPage } from './support/session'
 import { inputScreen, listScreen } from './support/screens'
-import { alerts, creditEntryScreen, dealerLocator, pdfText } from './support/credit-dealer'
+import { alerts, creditEntryScreen, dealerLocator, offerHeaders, pdfText } from './support/credit-dealer'
 
 let browser: Browser
 let page: Page
@@ -69,6 +69,24 @@ describe('a tenor comparison in the browser', () => {
     await comparison.pick('Tipe Pembayaran Kanan', 'Angsuran Dibayar Di Belakang')
     await expect.poll(() => Promise.all([comparison.figure('left', 'month'), comparison.figure('right', 'month')])).toEqual(['35', '60'])
     expect(await comparison.premiums()).toHaveLength(5)
+  })
+})
+
+describe("an offer's comparison headers in the browser", () => {
+  it.each([
+    ['leasing', '1', 'Simulasi Kredit Antar Leasing', [['CmsCreditSimulation', 'PT Angkutan Sejahtera Abadi'], ['Cms Leasing', 'Mandiri Tunas Finance'], ['Created By', 'salesman'], ['Updated By', 'salesman']]],
+    ['tenor', '5', 'Simulasi Kredit Antar Tenor', [['CmsCreditSimulation', 'CV Karya Mandiri Transport'], ['Cms Tenor', '3 Tahun'], ['Created By', 'salesman'], ['Updated By', 'supervisor']]],
+  ] as const)('%s: offer %s lists its comparison with the customer, the %s and who made and changed it', async (kind, offer, button, cells) => {
+    const headers = offerHeaders(page, kind)
+    await headers.openOffer(offer)
+    const sent = recordApiRequests(page)
+    await headers.press(button)
+    expect(sent.filter((r) => r.startsWith(`GET /api/cms-credit-simulation-${kind}s?`))).toEqual([
+      `GET /api/cms-credit-simulation-${kind}s?include=cms-${kind}&page[number]=1&page[size]=15&filter[cms_credit_simulation_id]=${offer}`,
+    ])
+    expect(await headers.cells(0)).toEqual(cells)
+    expect(await headers.controls()).toBe(0)
+    await expect.poll(() => page.locator('.app-list-head').innerText()).toBe(cells.map(([label]) => label).join('\n'))
   })
 })
 

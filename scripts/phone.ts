@@ -1,7 +1,8 @@
 // `npm run phone`: builds the app with the phone settings into the shell's web
 // folder, copies it into the Android and iOS projects with `cap sync`, and
 // checks that the plugins the sync wired into them are the ones the device
-// layer imports. The Capacitor command line needs Node.js 22 or later; on an
+// layer imports and that their icons and splash screens are the app's own
+// (drawn from its logo by `npm run phone:assets`, scripts/phone-assets.ts). The Capacitor command line needs Node.js 22 or later; on an
 // older Node.js (these machines and CI run 20) a Node.js 24 comes from the
 // npm registry into scripts/phone-node/ (Linux x64).
 import { spawnSync } from 'node:child_process'
@@ -9,6 +10,7 @@ import { existsSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import capacitor, { PHONE_BUILD } from '../capacitor.config'
+import { phoneImageFaults } from '../config/phone-assets'
 import { devicePlugins, pluginMismatches, syncedPlugins } from '../config/phone-plugins'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
@@ -55,3 +57,12 @@ for (const { platform, notSynced, notImported } of mismatches) {
 }
 if (mismatches.length) process.exit(1)
 console.log(`The phone projects hold the ${used.length} plugins the device layer imports.`)
+
+// 4. the icons and splash screens are the logo's, as last drawn
+const faults = await phoneImageFaults(root)
+for (const fault of faults) console.error(fault)
+if (faults.length) {
+  console.error('The phone icons and splash screens do not show the app logo: run `npm run phone:assets` and commit what it draws.')
+  process.exit(1)
+}
+console.log('The phone projects show the app logo as their icon and splash screen.')

@@ -2,7 +2,7 @@
 // the comparison screen (both kinds) and the locator, found by the labels a
 // person reads.
 import type { Page } from 'playwright-core'
-import { openScreen, picker, waitForScreen } from './screens'
+import { childListScreen, detailScreen, openScreen, picker, waitForScreen } from './screens'
 
 export type ComparisonKind = 'leasing' | 'tenor'
 
@@ -81,6 +81,29 @@ export function creditComparisonScreen(page: Page, kind: ComparisonKind) {
       for await (const chunk of stream) chunks.push(chunk as Buffer)
       return { name: download.suggestedFilename(), bytes: new Uint8Array(Buffer.concat(chunks)) }
     },
+  }
+}
+
+/** The comparison headers of one kind an offer belongs to, opened from the offer's detail by the button a person reads. */
+export function offerHeaders(page: Page, kind: ComparisonKind) {
+  const list = childListScreen(page, `cms-credit-simulation.cms-credit-simulation-${kind}`)
+  return {
+    ...list,
+    /** The offer's detail, where the button of each kind's list stands. */
+    openOffer: (offerId: string) => detailScreen(page, 'cms-credit-simulation').open(offerId),
+    /** Presses the detail's button of that name and waits for the first header. */
+    async press(button: string) {
+      await page.getByRole('button', { name: button, exact: true }).click()
+      await list.row(0).waitFor()
+    },
+    /** A row's cells as pairs of the column's label and the value under it. */
+    cells: (index: number) =>
+      list
+        .row(index)
+        .locator('.app-list-label')
+        .evaluateAll((labels) => labels.map((label) => [label.textContent?.replace(/:$/, '') ?? '', label.nextElementSibling?.textContent?.trim() ?? ''])),
+    /** The buttons and links of the rows (the header rows have none). */
+    controls: () => list.screen.locator('.app-list-row button, .app-list-row a[href]').count(),
   }
 }
 

@@ -2,7 +2,9 @@
 // running app (no page load between screens) on one signed-in page per size,
 // then checked for axe's critical and serious findings, for tap targets under
 // 44 × 44 px on the phone (inside `main` and `nav`), for a page wider than
-// the viewport and, on the desk, for a word of a table broken across lines.
+// the viewport and for a word broken across lines: on the desk inside a
+// table, on the phone anywhere in `main` (a word longer than its line may
+// break, at its hyphens where it has them).
 // Routes that work on one record open on the record their list shows first
 // (else the stand-in's record "1").
 import { describe, expect, it, beforeAll, afterAll } from 'vitest'
@@ -96,27 +98,64 @@ function layoutFaults(phone: boolean): string[] {
     })
     faults.push(`wider than the viewport (${document.documentElement.scrollWidth} > ${width} px): ${past.slice(0, 3).map(name).join(', ')}`)
   }
+  /** The inner width of the box that lays out a text's lines. */
+  const lineWidth = (node: Node) => {
+    let box = node.parentElement
+    while (box && getComputedStyle(box).display.startsWith('inline')) box = box.parentElement
+    if (!box) return Infinity
+    const style = getComputedStyle(box)
+    return box.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+  }
+  /**
+   * The words under `root` broken across lines, each with the element that
+   * holds it. With `longMayBreak` a word wider than its line may break, only
+   * after its hyphens where it has them ("PC-JKT01-" may end a line, "PC-JK" may not).
+   */
+  const brokenWords = (root: Element, longMayBreak: boolean) => {
+    const found: Array<[word: string, holder: Element]> = []
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+        const range = document.createRange()
+        range.setStart(node, word.index)
+        range.setEnd(node, word.index + word[0].length)
+        const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0)
+        if (new Set(rects.map((r) => Math.round(r.top))).size < 2) continue
+        if (!longMayBreak || rects.reduce((sum, r) => sum + r.width, 0) <= lineWidth(node) || !mayBreakAt(node, word.index, word[0])) {
+          found.push([word[0], node.parentElement ?? root])
+        }
+      }
+    }
+    return found
+  }
+  /** Whether each line of a word too wide for one, but the last, ends with a hyphen (a word without one breaks where it must). */
+  const mayBreakAt = (node: Node, start: number, word: string) => {
+    if (!word.includes('-')) return true
+    const range = document.createRange()
+    let top = NaN
+    for (let at = 0; at < word.length; at++) {
+      range.setStart(node, start + at)
+      range.setEnd(node, start + at + 1)
+      const line = Math.round(range.getBoundingClientRect().top)
+      if (at > 0 && line !== top && word[at - 1] !== '-') return false
+      top = line
+    }
+    return true
+  }
   if (!phone) {
     // in a table a number, a code or a word of a heading stays on one line
     for (const cell of document.querySelectorAll('main [role="columnheader"], main [role="cell"], main th, main td')) {
-      const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT)
-      let broken = ''
-      for (let node = walker.nextNode(); node && !broken; node = walker.nextNode()) {
-        for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
-          const range = document.createRange()
-          range.setStart(node, word.index)
-          range.setEnd(node, word.index + word[0].length)
-          const tops = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)))
-          if (tops.size > 1) {
-            broken = word[0]
-            break
-          }
-        }
-      }
-      if (broken) faults.push(`"${broken}" broken across lines: ${name(cell)}`)
+      const [broken] = brokenWords(cell, false)
+      if (broken) faults.push(`"${broken[0]}" broken across lines: ${name(cell)}`)
     }
     return faults
   }
+  // on the phone a word breaks only where it is wider than its line
+  for (const main of document.querySelectorAll('main')) {
+    for (const [word, holder] of brokenWords(main, true).slice(0, 5)) faults.push(`"${word}" broken across lines: ${name(holder)}`)
+  }
+  // the tap checks scroll each labelled control into view; the page is put back after them
+  const scrolled = window.scrollY
   const controls = document.querySelectorAll<HTMLElement>(
     'main a[href], main button, main input:not([type="hidden"]), main select, main [role="button"], main [role="tab"], nav a[href], nav button, nav [role="button"]',
   )
@@ -127,17 +166,22 @@ function layoutFaults(phone: boolean): string[] {
     if (control.closest('[aria-hidden="true"], [inert]')) continue
     let box = control.getBoundingClientRect()
     if (box.width === 0 && box.height === 0) continue
-    // a label around a control is part of its target
+    // a label around a control is part of its target, where a tap reaches it: no neighbour may cover its edges
     const label = control.closest('label')
     if (label) {
+      label.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' })
+      box = control.getBoundingClientRect()
       const l = label.getBoundingClientRect()
-      box = new DOMRect(Math.min(box.left, l.left), Math.min(box.top, l.top), 0, 0)
-      const right = Math.max(control.getBoundingClientRect().right, l.right)
-      const bottom = Math.max(control.getBoundingClientRect().bottom, l.bottom)
-      box = new DOMRect(box.left, box.top, right - box.left, bottom - box.top)
+      const middle = [l.left + l.width / 2, l.top + l.height / 2]
+      const edges = [[l.left + 2, middle[1]], [l.right - 2, middle[1]], [middle[0], l.top + 2], [middle[0], l.bottom - 2]]
+      const cover = edges.map(([x, y]) => document.elementFromPoint(x, y)).find((hit) => hit && !label.contains(hit))
+      if (cover) faults.push(`tap target's label covered by ${name(cover)}: ${name(control)}`)
+      const [left, top] = [Math.min(box.left, l.left), Math.min(box.top, l.top)]
+      box = new DOMRect(left, top, Math.max(box.right, l.right) - left, Math.max(box.bottom, l.bottom) - top)
     }
     if (box.width < 43.5 || box.height < 43.5) faults.push(`tap target ${Math.round(box.width)} × ${Math.round(box.height)} px: ${name(control)}`)
   }
+  window.scrollTo({ top: scrolled, behavior: 'instant' })
   return faults
 }
 

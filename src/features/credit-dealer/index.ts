@@ -34,12 +34,28 @@ function comparisonScreens(kind: ComparisonKind): Record<string, ScreenDefinitio
   }
 }
 
-/** The comparison headers an offer belongs to, each listed on a screen of its own. */
-const headerList = (type: string, relation: string): ChildRelation => ({
+/**
+ * The comparison headers an offer belongs to, each listed on a screen of its
+ * own with what tells the comparisons apart (the leasing company or the
+ * tenor, read with the rows). The customer is read off the header's offers.
+ */
+const headerList = (type: string, relation: string, opener: string, listInclude: string, [label, key]: [label: string, key: string]): ChildRelation => ({
   relation,
   type,
   parentKey: 'cmsCreditSimulation',
-  rows: { listOnly: true, columns: [{ name: 'Customer Name', key: 'customerName' }], inputFields: [] },
+  rows: {
+    listOnly: true,
+    // the offer's detail opens the list by this name
+    parentTitle: opener,
+    listInclude,
+    columns: [
+      { name: 'CmsCreditSimulation', key: 'cmsCreditSimulation.customerName' },
+      { name: label, key },
+      { name: 'Created By', key: 'createdBy' },
+      { name: 'Updated By', key: 'updatedBy' },
+    ],
+    inputFields: [],
+  },
 })
 
 lists.add({
@@ -54,8 +70,8 @@ lists.add({
   onChangeCombo: linkSamePaymentType,
   settings: { input: { entry: offerPaymentTypes }, filter: { open: (state) => void readPaymentTypes(state) } },
   childRelations: [
-    headerList('cms-credit-simulation-leasing', 'cmsCreditSimulationLeasing'),
-    headerList('cms-credit-simulation-tenor', 'cmsCreditSimulationTenor'),
+    headerList('cms-credit-simulation-leasing', 'cmsCreditSimulationLeasing', 'Simulasi Kredit Antar Leasing', 'cms-leasing', ['Cms Leasing', 'cmsLeasing.leasingName']),
+    headerList('cms-credit-simulation-tenor', 'cmsCreditSimulationTenor', 'Simulasi Kredit Antar Tenor', 'cms-tenor', ['Cms Tenor', 'cmsTenor.tenorName']),
   ],
   screens: {
     'index-simulasi': { component: () => import('./screens/CreditEntryScreen.vue') },

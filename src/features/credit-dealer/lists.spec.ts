@@ -213,3 +213,41 @@ describe('the credit offers administration', () => {
     h.wrapper.unmount()
   })
 })
+
+describe("an offer's comparison headers", () => {
+  it.each([
+    [
+      'cms-credit-simulation-leasing',
+      '1',
+      'GET /api/cms-credit-simulation-leasings?include=cms-leasing&page[number]=1&page[size]=15&filter[cms_credit_simulation_id]=1',
+      [['CmsCreditSimulation', 'PT Angkutan Sejahtera Abadi'], ['Cms Leasing', 'Mandiri Tunas Finance'], ['Created By', 'salesman'], ['Updated By', 'salesman']],
+    ],
+    [
+      'cms-credit-simulation-tenor',
+      '5',
+      'GET /api/cms-credit-simulation-tenors?include=cms-tenor&page[number]=1&page[size]=15&filter[cms_credit_simulation_id]=5',
+      [['CmsCreditSimulation', 'CV Karya Mandiri Transport'], ['Cms Tenor', '3 Tahun'], ['Created By', 'salesman'], ['Updated By', 'supervisor']],
+    ],
+  ])('%s: lists the headers of offer %s with the customer read off their offers, and no buttons', async (kind, offer, ask, cells) => {
+    const h = await mountScreens([feature('cms-credit-simulation')], { token: test.backEnd.token })
+    await h.go(`cms-credit-simulation.${kind}`, { id: offer })
+    await requestsSettled()
+    expect(test.requests.filter((r) => r.startsWith(`GET /api/${kind}s`))).toEqual([ask])
+    const rows = h.wrapper.findAll('.app-list-row')
+    expect(rows).toHaveLength(1)
+    const read = rows[0].findAll('.app-list-label').map((label) => [label.text().replace(/:$/, ''), label.element.nextElementSibling?.textContent?.trim()])
+    expect(read).toEqual(cells)
+    expect(rows[0].findAll('button, a[href]')).toHaveLength(0)
+    h.wrapper.unmount()
+  })
+
+  it('keeps the clauses of a filter text in the address and adds the offer as a bare key', async () => {
+    const h = await mountScreens([feature('cms-credit-simulation')], { token: test.backEnd.token })
+    await h.go('cms-credit-simulation.cms-credit-simulation-tenor', { id: '6' }, { filter: '{"createdBy" : { "like" : "sales"}}', page: '2', perPage: '5' })
+    await requestsSettled()
+    expect(test.requests.filter((r) => r.startsWith('GET /api/cms-credit-simulation-tenors'))).toEqual([
+      'GET /api/cms-credit-simulation-tenors?include=cms-tenor&page[number]=2&page[size]=5&filter[createdBy][like]=sales&filter[cms_credit_simulation_id]=6',
+    ])
+    h.wrapper.unmount()
+  })
+})

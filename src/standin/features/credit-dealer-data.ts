@@ -43,17 +43,17 @@ export const creditPaymentTypes = rows(['lookupCode', 'meaning'], [
   ['ADDB', 'Angsuran Dibayar Di Belakang'],
 ], STAMPED)
 
-/** A leasing comparison saved by the first screen: four offers on the 4-year tenor. */
+/** A leasing comparison a salesperson saved on the first screen: four offers on the 4-year tenor. */
 export const sampleLeasingComparison = {
-  header: { id: 1, customerName: 'PT Angkutan Sejahtera Abadi', cmsTenor: 4, cmsLeasing: 1, vehicleVariantLead: 1, ...STAMPED },
+  header: { id: 1, customerName: 'PT Angkutan Sejahtera Abadi', cmsTenor: 4, cmsLeasing: 1, vehicleVariantLead: 1, createdBy: 'salesman', updatedBy: 'salesman' },
   offers: [1, 2, 3, 4].map((leasing, i) => ({ id: i + 1, customerName: 'PT Angkutan Sejahtera Abadi', cmsLeasing: leasing, cmsTenor: 4, tipeKendaraan: 1, cmsCreditSimulationLeasing: 1, ...STAMPED })),
 }
 
 const TENOR_SIDE = { customerName: 'CV Karya Mandiri Transport', karoseriPrice: 37500000, otrPrice: 412500000, insuranceTlo: 0, downPaymentPercent: 25, totalPrincipal: 337500000, effectiveRate: 9, flatRate: 5, rateSubsidy: 0, downPayment: 112500000, adminFee: 1500000, provition: 800000, downPaymentSubsidy: 0 }
 
-/** A tenor comparison saved from its comparison screen: BCA Finance over 3 years paid in advance against 5 years paid after. */
+/** A tenor comparison a salesperson set up and the supervisor saved from its comparison screen: BCA Finance over 3 years paid in advance against 5 years paid after. */
 export const sampleTenorComparison = {
-  header: { id: 1, customerName: TENOR_SIDE.customerName, cmsLeasing: 2, cmsTenor: 3, vehicleVariantLead: 1, isDetail: true, ...STAMPED },
+  header: { id: 1, customerName: TENOR_SIDE.customerName, cmsLeasing: 2, cmsTenor: 3, vehicleVariantLead: 1, isDetail: true, createdBy: 'salesman', updatedBy: 'supervisor' },
   offers: [
     { id: 5, ...TENOR_SIDE, cmsTenor: 3, paymentType: 1, installmentPerMonth: 10781300, cashInsurance: 24075000, firstInstallment: 10781300, firstPayment: 149656300, totalFirstPayment: 149656300, dealerRepayment: 300343700, customerTotalPay: 527001800, month: 35 },
     { id: 6, ...TENOR_SIDE, cmsTenor: 5, paymentType: 2, installmentPerMonth: 7031300, cashInsurance: 34650000, firstInstallment: 0, firstPayment: 149450000, totalFirstPayment: 149450000, dealerRepayment: 300550000, customerTotalPay: 571328000, month: 60 },

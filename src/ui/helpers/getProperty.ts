@@ -19,6 +19,24 @@ export function getProperty(object: unknown, path: string | null | undefined): u
 }
 
 /**
+ * Every value at `path`: a list met on the way (a to-many link) is read on
+ * each of its items, so `offers.customerName` gives each offer's name. A
+ * path that meets no list gives its one value, as `getProperty` reads it.
+ */
+export function getValues(object: unknown, path: string | null | undefined): unknown[] {
+  if (!path) return [undefined]
+  const steps = path.split('.')
+  let current: unknown[] = [object]
+  steps.forEach((step, i) => {
+    current = current.flatMap((item) => {
+      const next = isBag(item) ? item[step] : undefined
+      return i < steps.length - 1 && Array.isArray(next) ? (next as unknown[]) : [next]
+    })
+  })
+  return current
+}
+
+/**
  * Writes `value` at `path`. A missing step in between is not invented: the
  * write is dropped, since a made-up object would not be the record's relation.
  */

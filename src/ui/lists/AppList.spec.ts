@@ -4,7 +4,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent } from 'vue'
 import AppList from './AppList.vue'
 import AppListApproval from './AppListApproval.vue'
-import { displayValue, type TableDescription } from './table'
+import { cellText, displayValue, type TableDescription } from './table'
 
 const Blank = defineComponent({ render: () => null })
 
@@ -227,5 +227,21 @@ describe('display formats', () => {
   it('puts the prepend text in front of a value, not in front of nothing', () => {
     expect(displayValue('81234567', 'string', '+62')).toBe('+6281234567')
     expect(displayValue('', 'string', '+62')).toBe('')
+  })
+  it.each<[string, string, string]>([
+    ['a to-many link: each linked record once, in order', 'offers.customer.name', 'PT Maju, CV Jaya'],
+    ['a number under a to-many link, formatted', 'offers.amount', '1.500.000, 2.750.000'],
+    ['a to-many link with no records', 'none.name', ''],
+    ['a value that is a list itself shows nothing', 'offers', ''],
+  ])('reads %s', (_, key, shown) => {
+    const row = {
+      offers: [
+        { customer: { name: 'PT Maju' }, amount: 1500000 },
+        { customer: { name: 'CV Jaya' }, amount: 2750000 },
+        { customer: { name: 'PT Maju' }, amount: null },
+      ],
+      none: [],
+    }
+    expect(cellText(row, { name: 'x', key, type: key.endsWith('amount') ? 'number' : undefined })).toBe(shown)
   })
 })

@@ -2,7 +2,7 @@
 // shows, how they are written, and where a row leads.
 import { format, isValid, parse } from 'date-fns'
 import { customFormatNumber } from '../helpers/customFormatNumber'
-import { getProperty } from '../helpers/getProperty'
+import { getValues } from '../helpers/getProperty'
 
 /** "Date" and "dateTime" are older spellings still found in some tables; they read as "date" and "datetime". */
 export type ColumnType = 'date' | 'datetime' | 'number' | 'numbersen' | 'string' | 'Date' | 'dateTime'
@@ -10,7 +10,7 @@ export type ColumnType = 'date' | 'datetime' | 'number' | 'numbersen' | 'string'
 export interface TableColumn {
   /** the column's label */
   name: string
-  /** dotted path of the value in the row record; '' shows no value */
+  /** dotted path of the value in the row record ('' shows no value); past a to-many link it reads each linked record's value */
   key: string
   /** first column: the route a row opens, with the row's id */
   uri?: string
@@ -110,7 +110,9 @@ export function displayValue(value: unknown, type?: ColumnType, prepend?: string
 
 /** The value of one column of one row, formatted. */
 export function cellText(row: unknown, column: TableColumn): string {
-  return displayValue(getProperty(row, column.key), column.type, column.prepend)
+  // through a to-many link, each linked record's value once, in the link's order
+  const texts = getValues(row, column.key).map((value) => displayValue(value, column.type, column.prepend))
+  return [...new Set(texts.filter(Boolean))].join(', ')
 }
 
 /** The pictures a row's image button brought: whose they are, and their addresses. */

@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package id.co.zolt.quelin;
 
 import static org.junit.Assert.*;
 
