@@ -81,7 +81,7 @@ const standinRules = [
 ]
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-phone/**', 'android/**', 'ios/**', 'node_modules/**', 'coverage/**', 'test-results/**'] },
+  { ignores: ['dist/**', 'bench/floor/dist/**', 'dist-phone/**', 'android/**', 'ios/**', 'node_modules/**', 'coverage/**', 'test-results/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -1,19 +1,105 @@
 // Runs the stand-in back end beside the page, inside the dev and preview
 // servers, so that what a person saves stays until the server stops.
-import type { Plugin } from 'vite'
-import { createStandin } from './src/standin'
-import { standinMiddleware } from './src/standin/node-middleware'
-import { menuFunctions } from './src/app/menus/side-menu'
+//
+// The stand-in is app source (`src/`, written for Vite: imports without
+// extensions, the `@/` alias), so it is not imported by the config, which
+// Vite loads on its own terms; the plugin loads it when a server starts,
+// through Vite's module runner in an environment of its own that lives as
+// long as the server (the stand-in loads some packages on demand, while it
+// answers). It loads once the server listens, while the page loads: the
+// first request for it waits. A build never loads it.
+import { fileURLToPath } from 'node:url'
+import { createRunnableDevEnvironment, resolveConfig, type Plugin, type PreviewServer, type ViteDevServer } from 'vite'
+import type { Standin } from './src/standin/server'
+import type * as StandinModule from './src/standin/index'
+import type * as MiddlewareModule from './src/standin/node-middleware'
+import type * as MenuModule from './src/app/menus/side-menu'
+
+const ROOT = fileURLToPath(new URL('.', import.meta.url))
+/** Where the stand-in answers, below the page's own address. */
+const API_BASE = '/api'
+const SOURCE = fileURLToPath(new URL('./src', import.meta.url))
+
+interface Loaded {
+  standin: Standin
+  middleware: ReturnType<typeof MiddlewareModule.standinMiddleware>
+  close: () => Promise<void>
+}
+
+/** A fresh stand-in with its sample data and the frame's menu functions, and the middleware that serves it. */
+export async function loadStandin(): Promise<Loaded> {
+  const config = await resolveConfig(
+    {
+      configFile: false,
+      envDir: false,
+      root: ROOT,
+      logLevel: 'warn',
+      resolve: { alias: { '@': SOURCE } },
+      environments: {
+        standin: {
+          consumer: 'server',
+          dev: { moduleRunnerTransform: true },
+          // packages load as Node loads them
+          resolve: { external: true, mainFields: [], conditions: ['node'] },
+        },
+      },
+    },
+    'serve',
+  )
+  const environment = createRunnableDevEnvironment('standin', config, { hot: false, runnerOptions: { hmr: { logger: false } } })
+  await environment.init()
+  try {
+    const [{ createStandin }, { standinMiddleware }, { menuFunctions }] = await Promise.all([
+      environment.runner.import<typeof StandinModule>('/src/standin/index.ts'),
+      environment.runner.import<typeof MiddlewareModule>('/src/standin/node-middleware.ts'),
+      environment.runner.import<typeof MenuModule>('/src/app/menus/side-menu.ts'),
+    ])
+    const standin = createStandin({ basePath: API_BASE, menuFunctions: menuFunctions() })
+    return { standin, middleware: standinMiddleware(standin), close: () => environment.close() }
+  } catch (failure) {
+    await environment.close()
+    throw failure
+  }
+}
+
+/** The demo sign-ins, as the server's start prints them under its address. */
+export function signInLines(standin: Standin): string[] {
+  const pairs = standin.credentialList().map(({ userName, password }) => `${userName} / ${password}`)
+  return [`  ➜  Stand-in: sign in as ${pairs.join(', ')}`, '     (one-time code 1234; README.md, "Demo users")']
+}
 
 export function standinPlugin(enabled: boolean): Plugin {
-  const standin = enabled ? createStandin({ basePath: '/api', menuFunctions: menuFunctions() }) : null
+  // The stand-in loads once the server listens (vite-node's server, which never
+  // listens, loads none), while the page loads; a request for it waits until it is there.
+  const serve = (server: ViteDevServer | PreviewServer) => {
+    let loading: Promise<Loaded> | null = null
+    const loaded = () => (loading ??= loadStandin())
+    server.httpServer?.once('listening', () => void loaded().catch(() => undefined))
+    server.httpServer?.once('close', () => void loading?.then((standin) => standin.close(), () => undefined))
+    server.middlewares.use((req, res, next) => {
+      // the page's own files never wait for the stand-in
+      if (!req.url?.startsWith(API_BASE)) return next()
+      loaded().then(
+        (standin) => standin.middleware(req, res, next),
+        (failure: unknown) => next(failure),
+      )
+    })
+    const printUrls = server.printUrls.bind(server)
+    server.printUrls = () => {
+      printUrls()
+      loaded().then(
+        (standin) => signInLines(standin.standin).forEach((line) => server.config.logger.info(line)),
+        (failure: unknown) => server.config.logger.error(`  The stand-in failed to load: ${failure instanceof Error ? (failure.stack ?? failure.message) : String(failure)}`),
+      )
+    }
+  }
   return {
     name: 'zolt-quelin-standin',
     configureServer(server) {
-      if (standin) server.middlewares.use(standinMiddleware(standin))
+      if (enabled) serve(server)
     },
     configurePreviewServer(server) {
-      if (standin) server.middlewares.use(standinMiddleware(standin))
+      if (enabled) serve(server)
     },
   }
 }

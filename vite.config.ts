@@ -1,10 +1,10 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
-import { buildEnvironment, encodeEnvironment } from './config/environment'
-import { standinPlugin } from './standin.vite'
-import { securityPlugin } from './config/security'
-import { stylesPlugin } from './config/styles'
+import { buildEnvironment, encodeEnvironment } from './config/environment.ts'
+import { standinPlugin } from './standin.vite.ts'
+import { securityPlugin } from './config/security.ts'
+import { stylesPlugin } from './config/styles.ts'
 
 export default defineConfig(() => ({
   plugins: [

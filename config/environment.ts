@@ -4,7 +4,7 @@
 // ZQ_ROOT_URL, ZQ_SAMPLE_DATA_URL (the sample dashboards' files), ZQ_MAPS_KEY,
 // ZQ_MANUAL_BOOK_HOST and ZQ_MANUAL_BOOK_DEMO_HOST.
 import { execSync } from 'node:child_process'
-import { apiSettings, type Environment } from '../src/core/environment'
+import { apiSettings, type Environment } from '../src/core/environment.ts'
 
 function buildHash(): string {
   try {

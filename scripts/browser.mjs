@@ -10,6 +10,8 @@ import { fileURLToPath } from 'node:url'
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome']
 export const INSTALL_COMMAND = 'sudo apt-get update && sudo apt-get install -y chromium'
+/** The switches every Chromium of the browser tests and of `npm run perf` starts with: no GPU, no QUIC, no first-run, background or update traffic. */
+export const CHROMIUM_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 
 function executable(file) {
   try {

@@ -126,8 +126,6 @@ function measure(outDir, modules) {
 async function main() {
   const outDir = mkdtempSync(join(tmpdir(), 'zq-size-'))
   try {
-    // the config loads our stand-in from source; the native loader's advice does not apply
-    process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
     const modules = []
     try {
       const { build } = await import('vite')

@@ -85,8 +85,6 @@ let runStart = Date.now()
 async function main() {
   runStart = Date.now()
   mkdirSync('test-results', { recursive: true })
-  // the config loads our stand-in from source; the native loader's advice does not apply
-  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
   const shares = testShares(availableParallelism(), process.env)
   console.log(`${availableParallelism()} cores: the unit tests in ${shares.unit} workers, the browser tests in ${shares.browser}`)
 

@@ -1,6 +1,6 @@
 // Headless Chromium from the machine (PATH or CHROMIUM_PATH); never a download.
 import { chromium, type Browser, type Page, type Request } from 'playwright-core'
-import { findChromium, INSTALL_COMMAND } from '../../scripts/browser.mjs'
+import { CHROMIUM_FLAGS, findChromium, INSTALL_COMMAND } from '../../scripts/browser.mjs'
 import { afterAll, beforeAll, inject } from 'vitest'
 
 function chromiumPath(): string {
@@ -13,7 +13,7 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: CHROMIUM_FLAGS,
   })
 }
 

@@ -8,13 +8,20 @@ import type { TestProject } from 'vitest/node'
 const SERVER = fileURLToPath(new URL('./preview-server.mjs', import.meta.url))
 const servers: ChildProcess[] = []
 
-function startServer(): Promise<number> {
-  const child = fork(SERVER, [], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] })
-  servers.push(child)
-  return new Promise((resolve, reject) => {
+/** Starts a preview server of the built app (or of the page a Vite config names) in a process of its own. */
+export function startPreviewServer(configFile?: string): { child: ChildProcess; port: Promise<number> } {
+  const child = fork(SERVER, configFile ? [configFile] : [], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] })
+  const port = new Promise<number>((resolve, reject) => {
     child.once('message', (message: { port: number }) => (message.port ? resolve(message.port) : reject(new Error('the preview server has no port'))))
     child.once('exit', (code) => reject(new Error(`the preview server stopped (exit ${code})`)))
   })
+  return { child, port }
+}
+
+function startServer(): Promise<number> {
+  const { child, port } = startPreviewServer()
+  servers.push(child)
+  return port
 }
 
 export async function setup(project: TestProject): Promise<void> {

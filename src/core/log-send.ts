@@ -2,7 +2,7 @@
 // known kind of secret and the session's current token values replaced, then
 // each field cut to its longest; each identical entry leaves once, at most 20
 // a minute. Loaded by the logger behind the start (see logger.ts).
-import { MAX_ENTRIES_PER_MINUTE, type ErrorLogEntry, type ErrorType } from './logger'
+import { MAX_ENTRIES_PER_MINUTE, type ErrorLogEntry, type ErrorType } from './log-entry'
 import { api } from './environment'
 
 /** An entry with the missing fields left out, in the order of the interface. */

@@ -27,20 +27,12 @@
 // entry made before they arrive waits for them, its token values read when it
 // was made.
 import type { App, ComponentPublicInstance } from 'vue'
+import { MAX_ENTRIES_PER_MINUTE, type ErrorLogEntry } from './log-entry'
+
+export { MAX_ENTRIES_PER_MINUTE, type ErrorLogEntry, type ErrorType } from './log-entry'
 
 type Scrubbing = typeof import('./log-send')
 let scrubbing: Scrubbing | null = null
-
-export type ErrorType = 'exception' | 'rsvp' | 'other error'
-
-/** One entry, its fields in the order the back end expects them. */
-export interface ErrorLogEntry {
-  errName?: string
-  errStack?: string
-  errMessage?: string
-  errCause?: string
-  errType: ErrorType
-}
 
 /** The component a warning concerns: the instance's name, else the trace's first. */
 function componentName(instance: ComponentPublicInstance | null, trace: string): string | undefined {
@@ -65,8 +57,6 @@ export interface InstalledLogger {
   uninstall: () => void
 }
 
-/** At most this many entries leave the device in a minute; a burst of errors is no flood. */
-export const MAX_ENTRIES_PER_MINUTE = 20
 let installedReport: ((error: unknown) => void) | null = null
 
 /** Logs a failure the app handles itself but wants seen centrally, as an "exception". */

@@ -162,6 +162,27 @@ describe('answers the adapter judges itself', () => {
   })
 })
 
+describe('the media type of an answer', () => {
+  it.each(['application/vnd.api+json', 'application/json'])('reads lists, records, saves and error lists answered as %s', async (type) => {
+    const be = signedInStandin()
+    // the stand-in's own answers, under the media type of the case
+    mswServer.use(http.all(`${TEST_HOST}/test-widgets*`, async ({ request }) => {
+      const answer = await be.standin.handle(request)
+      return new HttpResponse(await answer.text(), { status: answer.status, headers: { 'Content-Type': type } })
+    }))
+    const widgets = dataService('test-widget-data')
+    expect((await widgets.getList({})).map((w) => w.widgetName)).toEqual(['Roda'])
+    const widget = await widgets.getData('W/2021?01', { reload: true })
+    expect(widget.visitDate).toBe('2021-01-05')
+    const made = await widgets.save(widgets.createRecord({ widgetName: 'Baru' }))
+    expect(be.standin.db.get('test-widget', made.id)?.attrs.widgetName).toBe('Baru')
+    be.standin.writeCheck('test-widget', () => [{ title: 'Invalid', detail: 'Nama sudah dipakai' }])
+    const refused = await widgets.save(widgets.createRecord({ widgetName: 'Roda' })).catch((e: unknown) => e)
+    expect(refused).toBeInstanceOf(RecordAccessError)
+    expect(getErrorMessages(refused)).toEqual(['Nama sudah dipakai'])
+  })
+})
+
 describe('date and date-time attributes on the wire', () => {
   it('writes date values as local texts and sends the back end\'s texts back unchanged', async () => {
     signedInStandin()

@@ -3,7 +3,6 @@
 import type { AppRecord, Paging, QueryObject } from '@/records'
 import type { TableDescription } from '@/ui/lists'
 import type { Column, InputField, RowUpload } from './fields'
-import type { Feature } from './feature'
 
 export interface ChildRelation {
   /** the parent's to-many relation (`roleManagementDealer`) */
@@ -139,8 +138,13 @@ export interface ChildRelation {
   }
 }
 
+/** What a child row's routes are named by: the feature's own route name for a local name (`Feature.route`). */
+interface RouteNaming {
+  route(local: string): string
+}
+
 /** The child route names of a child-row kind. */
-export function childRoutes(feature: Pick<Feature, 'route'>, child: ChildRelation) {
+export function childRoutes(feature: RouteNaming, child: ChildRelation) {
   const rowEdit = child.rows?.rowEdit
   return {
     list: feature.route(child.rows?.listRoute ?? child.type),
@@ -150,7 +154,7 @@ export function childRoutes(feature: Pick<Feature, 'route'>, child: ChildRelatio
 }
 
 /** The table of a child list: its first column opens the row's edit screen, where the kind has one. */
-export function childTable(feature: Pick<Feature, 'route'>, child: ChildRelation, columns = child.rows?.columns ?? []): TableDescription {
+export function childTable(feature: RouteNaming, child: ChildRelation, columns = child.rows?.columns ?? []): TableDescription {
   const edit = !child.rows?.listOnly || child.rows.rowEdit ? childRoutes(feature, child).edit : null
   return { mode: 'list', model: child.type, columns: columns.map((c, i) => (i === 0 && edit ? { editUri: edit, ...c } : { ...c })) }
 }

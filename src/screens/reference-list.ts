@@ -3,7 +3,7 @@
 // family. Every subsystem writes its lists in it; what a subsystem's lists do
 // alike (the family settings they share) it states once, in its group.
 //
-//   const lists = referenceLists({ pageAfterFilter: 'keep' })
+//   const lists = referenceLists({ filter: { pageAfter: 'keep' } })
 //   lists.add({
 //     name: 'gender',
 //     title: 'Gender',
@@ -12,11 +12,19 @@
 //     fields: [text('genderCode', 'Gender Code'), text('gender', 'Gender')],
 //   })
 //
+// The group's settings and a list's own `settings` are the family's
+// declaration settings (`DeclaredSettings`), grouped by screen kind and laid
+// one over the other with `mergeSettings`; a member no kind knows fails the
+// declaration.
+//
 // Field builders take the attribute first, then its label, then what the
 // field needs besides, then the options that depart from the usual:
 //   text(key, label, { operator = 'like', wireKey })      textarea(…) alike
+//   amount(key, label)                                   digits grouped as typed, saved as digits
 //   checkbox(key, label)                                 a yes/no attribute, input only
-//   choice(key, label, recordType, shownBy, { options, wireKey, searchable = true })
+//   picture(key, label)                                  a to-one attachment, input only
+//   choice(key, label, recordType, shownBy, { options, wireKey, searchable = true, ownOptions })
+//   fixedChoice(key, label, wireKey, options)            a filter pick among fixed values
 // Which fields show their messages from the first save attempt on is the
 // family's `input.validatedFields` setting (every field unless the list says so).
 import type { FilterOperator } from '@/records'
@@ -132,6 +140,10 @@ export interface ReferenceList {
   include?: string
   /** the list's own include where it reads fewer relations than the detail */
   listInclude?: string
+  /** the list's sort before the address gives one ("name", "-code"); none unless given */
+  sort?: string
+  /** rows a page, 10 unless given */
+  perPage?: number
   columns: ColumnSpec[]
   /** in the order of the screen and of the members of the filter text */
   filters: FilterSpec[]
@@ -200,6 +212,8 @@ export function declaration(list: ReferenceList, shared: DeclaredSettings = {}):
     recordType: list.recordType ?? list.name,
     include: list.include,
     ...(list.listInclude ? { listInclude: list.listInclude } : {}),
+    ...(list.sort ? { sort: list.sort } : {}),
+    ...(list.perPage ? { perPage: list.perPage } : {}),
     columns: list.columns.map((c, i) => column(c, i, list)),
     filterFields: list.filters.map(filterField),
     inputFields: list.fields.map(inputField),

@@ -134,6 +134,25 @@ describe('JSON:API answers', () => {
   })
 })
 
+describe('media types', () => {
+  it.each<[string, string, string, { body?: unknown; form?: Record<string, string>; bearer?: null }]>([
+    ['a list', 'GET', '/sv-orders', {}],
+    ['one record', 'GET', '/sv-orders/5', {}],
+    ['a save', 'POST', '/sv-tags', { body: { data: { type: 'sv-tags', attributes: { label: 'C' } } } }],
+    ['a refused save', 'POST', '/sv-orders', { body: { data: { type: 'sv-orders', attributes: {} } } }],
+    ['a missing record', 'GET', '/sv-orders/99', {}],
+    ['a record request without a token', 'GET', '/sv-orders', { bearer: null }],
+    ['a broken query at a record address', 'GET', '/sv-tags?a=%', {}],
+  ])('answers %s under the record API\'s own type', async (_label, method, path, options) => {
+    expect((await call(method, path, options)).headers.get('Content-Type')).toBe('application/vnd.api+json')
+  })
+
+  it('answers the token grant, which is no record request, as plain JSON', async () => {
+    const answer = await call('POST', '/login', { bearer: null, form: { grant_type: 'password', username: 'admin', password: 'rahasia "1"' } })
+    expect(answer.headers.get('Content-Type')).toBe('application/json')
+  })
+})
+
 describe('hostile requests', () => {
   it.each<[string, string, boolean]>([
     ['a __proto__ key before any sign-in check', '/sv-tags?__proto__[polluted]=1', false],

@@ -106,6 +106,28 @@ export function json(body: unknown, status = 200, headers: Record<string, string
   return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json', ...headers } })
 }
 
+/** The record API's media type: every answer at a record resource's address goes out under it. */
+const JSON_API_MEDIA_TYPE = 'application/vnd.api+json'
+
+/** Whether an address below the API base is a record resource's (its first step a record type's plural). */
+function isRecordPath(path: string): boolean {
+  const plural = path.split('/')[1]
+  return !!plural && recordTypeByPlural(plural) !== undefined
+}
+
+/** The answer to a request whose handling threw. */
+function failureAnswer(e: unknown): Response {
+  if (e instanceof QueryDecodeError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message }])
+  if (e instanceof UnknownFilterKeyError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message, source: { parameter: `filter[${e.key}]` } }])
+  return apiErrors(500, [{ title: 'Internal Server Error', detail: e instanceof Error ? e.message : String(e) }])
+}
+
+/** A JSON answer at a record resource's address, under the record API's media type. */
+function asRecordAnswer(answer: Response): Response {
+  if (answer.headers.get('Content-Type') === 'application/json') answer.headers.set('Content-Type', JSON_API_MEDIA_TYPE)
+  return answer
+}
+
 export function apiErrors(status: number, entries: ApiErrorEntry[]): Response {
   return json({ errors: entries.map((e) => ({ status: String(status), ...e })) }, status)
 }
@@ -293,6 +315,11 @@ export class Standin {
     this.credentials.set(userName.toLowerCase(), { password, coreUserId })
   }
 
+  /** The user names and passwords that sign in, in the order they were given. */
+  credentialList(): Array<{ userName: string; password: string }> {
+    return [...this.credentials].map(([userName, { password }]) => ({ userName, password }))
+  }
+
   /** Signs a user in without a request (tests). */
   issueToken(coreUserId: string, authenticator: SignedInUser['authenticator'] = 'oauth2'): string {
     const row = this.db.get('core-user', coreUserId)
@@ -329,11 +356,11 @@ export class Standin {
         standin: this,
         body: () => (cachedBody ??= readBody(request)),
       }
-      return await this.dispatch(ctx)
+      const answer = await this.dispatch(ctx)
+      return isRecordPath(path) ? asRecordAnswer(answer) : answer
     } catch (e) {
-      if (e instanceof QueryDecodeError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message }])
-      if (e instanceof UnknownFilterKeyError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message, source: { parameter: `filter[${e.key}]` } }])
-      return apiErrors(500, [{ title: 'Internal Server Error', detail: e instanceof Error ? e.message : String(e) }])
+      const failure = failureAnswer(e)
+      return isRecordPath(path) ? asRecordAnswer(failure) : failure
     }
   }
 

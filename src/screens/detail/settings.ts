@@ -16,7 +16,7 @@
 import type { Component } from 'vue'
 import type { AppRecord, QueryObject } from '@/records'
 import type { TableColumn } from '@/ui/lists'
-import type { DetailField } from '../feature'
+import type { DetailField } from '../fields'
 
 export interface DetailSettings {
   opens: 'withRows' | 'beforeRows'

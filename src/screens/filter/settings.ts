@@ -13,7 +13,7 @@
 // | `routeFilters` | [] / list of { route, title, fields, target, param } | more filter screens (local route names) with fields of their own; "Apply" opens `target` with the address's id and the filter text under the address parameter `param` |
 // | `controls`     | [] / list of { name, label, run } | more buttons under the filter's "Apply" (`data-action` = `name`): `run(filter state)` |
 import type { FilterMember } from '@/records'
-import type { FilterField } from '../feature'
+import type { FilterField } from '../fields'
 
 export interface FilterSettings {
   pageAfter: 'reset' | 'keep'

@@ -33,7 +33,7 @@
 import type { Component } from 'vue'
 import type { AppRecord } from '@/records'
 import type { RowTick as ListRowTick, TableColumn, TableDescription } from '@/ui/lists'
-import type { Column } from '../feature'
+import type { Column } from '../fields'
 
 export interface ListSettings {
   failedDeleteShows: 'messages' | 'errorLogOnly'

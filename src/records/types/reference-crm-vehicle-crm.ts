@@ -1,5 +1,5 @@
-// The Moru CRM's choice lists (lookups), the task types allowed per customer
-// prospect and the dealer sales hierarchy. Lists that share attributes are
+// The Moru CRM's choice lists (lookups) with the visit types of event invitees,
+// the task types allowed per customer prospect and the dealer sales hierarchy. Lists that share attributes are
 // still types of their own, each with its own resource.
 import { defineRecordType, string, strings, booleans, belongsTo, type AttrDef } from '../schema'
 import { lookupShape as lookup } from './builders'
@@ -63,5 +63,11 @@ defineRecordType('partner-contact-hierarchy', {
     'createdBy',
     'updatedBy',
   ),
+  baseModel: true,
+})
+
+// the visit types of event invitees
+defineRecordType('event-tipe-visit', {
+  attrs: strings('lookupType', 'lookupCode', 'meaning', 'createdBy', 'updatedBy'),
   baseModel: true,
 })

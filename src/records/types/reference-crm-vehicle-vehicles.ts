@@ -1,5 +1,5 @@
-// Vehicle, body and service lists. Most entries carry both a Moru code and a
-// DMS code, since the back end mirrors both systems.
+// The vehicle and body lists. Most entries carry both a Moru code and a DMS
+// code, since the back end mirrors both systems.
 import { defineRecordType, strings } from '../schema'
 import { requiredStrings, lookupShape } from './builders'
 
@@ -22,10 +22,3 @@ defineRecordType('vehicle-stage', { attrs: lookupShape() })
 // Bodies and body types are two separate flat lists: a body type links no body.
 defineRecordType('karoseri', { attrs: requiredStrings('karoseriCode', 'karoseri') })
 defineRecordType('karoseri-type', { attrs: requiredStrings('karoseriTypeCode', 'karoseriType') })
-
-defineRecordType('service-type', { attrs: strings('name', 'description', 'createdBy', 'updatedBy'), baseModel: true })
-
-// served by `item-classes-data`
-defineRecordType('item-class', { attrs: { ...requiredStrings('name'), ...strings('createdBy', 'updatedBy') } })
-
-defineRecordType('pdi-operation-code', { attrs: strings('modelCode', 'operationCode', 'createdBy', 'updatedBy') })

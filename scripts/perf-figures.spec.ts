@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest'
+import { median, pageFigures, report, SCREENS, screenFigures, screenTarget, targetChecks, transferred, type PageRun, type ProtocolEvent } from './perf-figures'
+
+describe('median', () => {
+  it.each([
+    [[3], 3],
+    [[5, 1, 3], 3],
+    [[40, 10, 30, 20], 25],
+    [[2, 2, 9], 2],
+  ])('of %j is %d', (values, expected) => {
+    expect(median(values)).toBe(expected)
+  })
+
+  it('refuses no values rather than printing NaN', () => {
+    expect(() => median([])).toThrow()
+  })
+})
+
+describe('bytes transferred on the sign-in page', () => {
+  const response = (requestId: string, type: string, headers: number): ProtocolEvent[] => [
+    { method: 'Network.requestWillBeSent', params: { requestId } },
+    { method: 'Network.responseReceived', params: { requestId, type, response: { encodedDataLength: headers } } },
+  ]
+  const finished = (requestId: string, encodedDataLength: number): ProtocolEvent => ({ method: 'Network.loadingFinished', params: { requestId, encodedDataLength } })
+
+  it('adds up the bodies of scripts, style sheets and fonts without their headers, and counts every request', () => {
+    const log = [
+      ...response('1', 'Document', 800),
+      finished('1', 2_000),
+      ...response('2', 'Script', 900),
+      ...response('3', 'Script', 900),
+      finished('2', 60_900),
+      finished('3', 1_900),
+      ...response('4', 'Stylesheet', 890),
+      finished('4', 12_890),
+      ...response('5', 'Font', 860),
+      finished('5', 8_220),
+      ...response('6', 'Fetch', 180),
+      finished('6', 260),
+      // a script still arriving when the page went quiet carried nothing yet
+      ...response('7', 'Script', 900),
+      // a request that never got an answer
+      { method: 'Network.requestWillBeSent', params: { requestId: '8' } },
+      { method: 'Network.loadingFailed', params: { requestId: '8' } },
+    ]
+    expect(transferred(log)).toEqual({ scriptBytes: 61_000, styleBytes: 12_000, fontBytes: 7_360, requests: 8 })
+  })
+})
+
+const page = (largestPaintMs: number, blockingMs = 0, scriptBytes = 40_000, styleBytes = 20_000, fontBytes = 0): PageRun => ({
+  largestPaintMs,
+  firstPaintMs: largestPaintMs / 2,
+  blockingMs,
+  scriptBytes,
+  styleBytes,
+  fontBytes,
+  requests: 4,
+})
+
+describe('the targets', () => {
+  const screens = (pairs: Array<[number, number]>) => screenFigures(pairs.map(([first, repeat], i) => ({ label: `screen ${i + 1}`, first, repeat, firstScripts: 0, repeatScripts: 0 })))
+  const met = (checks: ReturnType<typeof targetChecks>) => checks.map((c) => c.met)
+
+  it('takes each figure of a page as its median over the runs', () => {
+    const figures = pageFigures([page(2_400, 180), page(2_300, 200), page(2_500, 170)])
+    expect([figures.largestPaintMs, figures.blockingMs, figures.firstPaintMs]).toEqual([2_400, 180, 1_200])
+  })
+
+  it('gives each screen the ratio of its first visit to its repeat, and the medians theirs', () => {
+    const figures = screens([
+      [1_000, 250],
+      [300, 200],
+      [200, 200],
+    ])
+    expect(figures.rows.map((r) => r.ratio)).toEqual([4, 1.5, 1])
+    expect([figures.medianFirst, figures.medianRepeat, figures.ratio]).toEqual([300, 200, 1.5])
+  })
+
+  it('meets each target at its limit and misses it just above', () => {
+    const atLimits = targetChecks(page(1_150, 100, 50 * 1024, 25 * 1024), page(1_000), screens([
+      [250, 100],
+      [125, 100],
+      [100, 100],
+    ]))
+    expect(met(atLimits)).toEqual([true, true, true, true, true, true])
+
+    const above = targetChecks(page(1_160, 101, 50 * 1024, 25 * 1024 + 1, 1), page(1_000), screens([
+      [251, 100],
+      [126, 100],
+      [100, 100],
+    ]))
+    expect(met(above)).toEqual([false, false, false, false, false, false])
+  })
+
+  it('names the screen whose first visit is worst against its repeat', () => {
+    const checks = targetChecks(page(1_000), page(1_000), screens([
+      [200, 100],
+      [900, 100],
+      [100, 100],
+    ]))
+    expect(checks[5].what).toContain('screen 2')
+    expect(checks[5].value).toBe('9.00×')
+  })
+})
+
+describe('the report', () => {
+  const visits = SCREENS.map((screen, i) => ({ label: screen.label, first: i === 1 ? 1_038 : 240, repeat: i === 1 ? 231 : 200, firstScripts: i === 1 ? 7 : 1, repeatScripts: 0 }))
+
+  it('prints the sign-in figures beside the floor, a row per screen, and flags each miss', () => {
+    const text = report(page(2_300, 190, 85 * 1024, 12 * 1024, 7 * 1024), page(1_300, 20, 35 * 1024, 30 * 1024), screenFigures(visits), 3)
+    expect(text).toMatch(/largest paint\s+2,300 ms\s+1,300 ms\s+1\.77× the floor/)
+    expect(text).toMatch(/JS \+ CSS\s+97\.0 KB\s+65\.0 KB/)
+    expect(text).toMatch(/account list\s+1038\s+231\s+4\.49×\s+7 \/ 0\s+✗ above the screen target/)
+    expect(text).toMatch(/median\s+240\s+200\s+1\.20×/)
+    expect(text.split('\n').filter((line) => line.includes('✗ MISSED'))).toHaveLength(5)
+    expect(text).toMatch(/✓\s+median first visit over median repeat/)
+    expect(text).toContain('perf: 5 of 6 targets missed')
+  })
+
+  it('says so when every target is met', () => {
+    const even = SCREENS.map((screen) => ({ label: screen.label, first: 200, repeat: 200, firstScripts: 0, repeatScripts: 0 }))
+    expect(report(page(1_300), page(1_300), screenFigures(even), 3)).toContain('perf: all 6 targets met')
+  })
+})
+
+describe('the screens of the screen-change bench', () => {
+  it('opens each at its address, shown under its full route name', () => {
+    expect(Object.fromEntries(SCREENS.map((screen) => [screen.label, screenTarget(screen.route)]))).toEqual({
+      home: { name: 'home.index', path: '/home' },
+      'account list': { name: 'account-management.index', path: '/accountmanagement' },
+      leads: { name: 'moru-lead.index', path: '/morulead' },
+      opportunities: { name: 'moru-opportunity.index', path: '/moruopportunity' },
+      activities: { name: 'moru-activity.index', path: '/moruactivity' },
+      inbox: { name: 'inbox.all', path: '/inbox/all' },
+      notifications: { name: 'notification.index', path: '/notification' },
+      events: { name: 'moru-event.index', path: '/moruevent' },
+      complaints: { name: 'moru-complaint.index', path: '/morucomplaint' },
+      vehicles: { name: 'vehicle-management.index', path: '/vehiclemanagement' },
+      users: { name: 'user-management.index', path: '/usermanagement' },
+      'DMS sales orders': { name: 'dms-sales-order.index', path: '/dmssalesorder' },
+      dealers: { name: 'dealer.index', path: '/dealer' },
+      'activity reminders': { name: 'moru-activity-reminder.index', path: '/moruactivityreminder' },
+      'news administration': { name: 'news-management.index', path: '/newsmanagement' },
+    })
+  })
+
+  it('refuses a route the map does not hold, or one that needs a record', () => {
+    expect(() => screenTarget('no-such-route')).toThrow()
+    expect(() => screenTarget('moru-lead.detail')).toThrow()
+  })
+})

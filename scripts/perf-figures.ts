@@ -1,0 +1,217 @@
+// The figures of `npm run perf` and their targets: medians, the screen table,
+// the target check and the report. No browser here; `scripts/perf.ts` measures.
+import { routeMap, screenRouteName } from '../src/core/router/route-map'
+
+/** What the bench aims at; a miss is printed, never a failed run. */
+export const TARGETS = {
+  /** the sign-in page's largest paint over the floor page's */
+  paintOverFloor: 1.15,
+  /** the sign-in page's total blocking time, ms */
+  blockingMs: 100,
+  /** JS + CSS transferred until the sign-in page is quiet, KB */
+  codeKb: 75,
+  /** font bytes transferred until the sign-in page is quiet */
+  fontBytes: 0,
+  /** the median first visit over the median repeat */
+  firstOverRepeat: 1.25,
+  /** any one screen's first visit over its repeat */
+  screenFirstOverRepeat: 2.5,
+} as const
+
+/** The screens of the screen-change bench, in the order they open, by route name. */
+export const SCREENS: ReadonlyArray<{ label: string; route: string }> = [
+  { label: 'home', route: 'home' },
+  { label: 'account list', route: 'account-management' },
+  { label: 'leads', route: 'moru-lead' },
+  { label: 'opportunities', route: 'moru-opportunity' },
+  { label: 'activities', route: 'moru-activity' },
+  { label: 'inbox', route: 'inbox.all' },
+  { label: 'notifications', route: 'notification' },
+  { label: 'events', route: 'moru-event' },
+  { label: 'complaints', route: 'moru-complaint' },
+  { label: 'vehicles', route: 'vehicle-management' },
+  { label: 'users', route: 'user-management' },
+  { label: 'DMS sales orders', route: 'dms-sales-order' },
+  { label: 'dealers', route: 'dealer' },
+  { label: 'activity reminders', route: 'moru-activity-reminder' },
+  { label: 'news administration', route: 'news-management' },
+]
+
+/** The full route name a screen shows and its address, from the route map. */
+export function screenTarget(route: string): { name: string; path: string } {
+  const name = screenRouteName(route)
+  const entry = name ? routeMap.find((r) => r.name === name) : undefined
+  if (!entry || entry.path.includes(':')) throw new Error(`The route map has no address without parameters for "${route}"`)
+  return { name: entry.name, path: entry.path }
+}
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) throw new Error('The median of no values')
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+}
+
+/** a over b; a zero b gives 1 when a is zero too, else Infinity. */
+export function ratio(a: number, b: number): number {
+  if (b === 0) return a === 0 ? 1 : Infinity
+  return a / b
+}
+
+/** One Lighthouse run of one page. */
+export interface PageRun {
+  largestPaintMs: number
+  firstPaintMs: number
+  blockingMs: number
+  scriptBytes: number
+  styleBytes: number
+  fontBytes: number
+  requests: number
+}
+
+/** One event of the DevTools protocol log Lighthouse keeps of a run. */
+export interface ProtocolEvent {
+  method: string
+  params?: object
+}
+
+/** What the bench reads of the network events' parameters. */
+interface NetworkParams {
+  requestId?: string
+  type?: string
+  response?: { encodedDataLength?: number }
+  encodedDataLength?: number
+}
+
+/**
+ * The bytes the page's responses carried by kind (their bodies as sent, gzipped where the server
+ * gzips; the headers left out, since the security headers alone are about 0.9 KB a response) and
+ * the count of requests, from the run's protocol log: each finished response's encoded length
+ * less the headers received before its body.
+ */
+export function transferred(log: readonly ProtocolEvent[]): Pick<PageRun, 'scriptBytes' | 'styleBytes' | 'fontBytes' | 'requests'> {
+  const responses = new Map<string, { type: string; headers: number }>()
+  const totals = { Script: 0, Stylesheet: 0, Font: 0 } as Record<string, number>
+  const requests = new Set<string>()
+  for (const event of log) {
+    const { method } = event
+    const params: NetworkParams = event.params ?? {}
+    const id = String(params.requestId)
+    if (method === 'Network.requestWillBeSent') requests.add(id)
+    else if (method === 'Network.responseReceived') responses.set(id, { type: String(params.type), headers: params.response?.encodedDataLength ?? 0 })
+    else if (method === 'Network.loadingFinished') {
+      const response = responses.get(id)
+      if (response && response.type in totals) totals[response.type] += Math.max(0, (params.encodedDataLength ?? 0) - response.headers)
+    }
+  }
+  return { scriptBytes: totals.Script, styleBytes: totals.Stylesheet, fontBytes: totals.Font, requests: requests.size }
+}
+
+/** The median of each figure over the runs of one page. */
+export function pageFigures(runs: readonly PageRun[]): PageRun {
+  const of = (key: keyof PageRun) => median(runs.map((run) => run[key]))
+  return {
+    largestPaintMs: of('largestPaintMs'),
+    firstPaintMs: of('firstPaintMs'),
+    blockingMs: of('blockingMs'),
+    scriptBytes: of('scriptBytes'),
+    styleBytes: of('styleBytes'),
+    fontBytes: of('fontBytes'),
+    requests: of('requests'),
+  }
+}
+
+/** One screen's times, ms, of its first visit and its repeat, and how many scripts each fetched. */
+export interface ScreenVisit {
+  label: string
+  first: number
+  repeat: number
+  firstScripts: number
+  repeatScripts: number
+}
+
+export interface ScreenFigures {
+  rows: Array<ScreenVisit & { ratio: number }>
+  medianFirst: number
+  medianRepeat: number
+  /** the median first visit over the median repeat */
+  ratio: number
+}
+
+export function screenFigures(visits: readonly ScreenVisit[]): ScreenFigures {
+  const medianFirst = median(visits.map((v) => v.first))
+  const medianRepeat = median(visits.map((v) => v.repeat))
+  return {
+    rows: visits.map((v) => ({ ...v, ratio: ratio(v.first, v.repeat) })),
+    medianFirst,
+    medianRepeat,
+    ratio: ratio(medianFirst, medianRepeat),
+  }
+}
+
+export interface Check {
+  what: string
+  /** the measured figure, as printed */
+  value: string
+  /** the target, as printed */
+  target: string
+  met: boolean
+}
+
+const KB = 1024
+const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`
+const ms = (value: number) => `${Math.round(value).toLocaleString('en-US')} ms`
+const times = (value: number) => (Number.isFinite(value) ? `${value.toFixed(2)}×` : '∞×')
+
+/** Each target against the run's figures. */
+export function targetChecks(app: PageRun, floor: PageRun, screens: ScreenFigures): Check[] {
+  const paint = ratio(app.largestPaintMs, floor.largestPaintMs)
+  const code = app.scriptBytes + app.styleBytes
+  const worst = screens.rows.reduce((a, b) => (b.ratio > a.ratio ? b : a), screens.rows[0])
+  return [
+    { what: 'largest paint over the floor page', value: times(paint), target: `≤ ${times(TARGETS.paintOverFloor)}`, met: paint <= TARGETS.paintOverFloor },
+    { what: 'blocking time', value: ms(app.blockingMs), target: `≤ ${ms(TARGETS.blockingMs)}`, met: app.blockingMs <= TARGETS.blockingMs },
+    { what: 'JS + CSS until quiet', value: kb(code), target: `≤ ${TARGETS.codeKb} KB`, met: code <= TARGETS.codeKb * KB },
+    { what: 'fonts on the sign-in page', value: kb(app.fontBytes), target: 'none', met: app.fontBytes <= TARGETS.fontBytes },
+    { what: 'median first visit over median repeat', value: times(screens.ratio), target: `≤ ${times(TARGETS.firstOverRepeat)}`, met: screens.ratio <= TARGETS.firstOverRepeat },
+    {
+      what: `worst first visit over its repeat (${worst.label})`,
+      value: times(worst.ratio),
+      target: `≤ ${times(TARGETS.screenFirstOverRepeat)}`,
+      met: worst.ratio <= TARGETS.screenFirstOverRepeat,
+    },
+  ]
+}
+
+const pad = (text: string, width: number) => text.padEnd(width)
+const right = (text: string, width: number) => text.padStart(width)
+
+/** The report: the sign-in page beside the floor, the screen table, the targets. */
+export function report(app: PageRun, floor: PageRun, screens: ScreenFigures, runs: number): string {
+  const lines: string[] = []
+  const row = (what: string, a: string, f: string, extra = '') => lines.push(`  ${pad(what, 22)}${right(a, 10)}${right(f, 10)}${extra ? `   ${extra}` : ''}`)
+  lines.push(`Sign-in page (/login), mobile Lighthouse, median of ${runs} runs each`)
+  row('', 'app', 'floor')
+  row('largest paint', ms(app.largestPaintMs), ms(floor.largestPaintMs), `${times(ratio(app.largestPaintMs, floor.largestPaintMs))} the floor`)
+  row('first paint', ms(app.firstPaintMs), ms(floor.firstPaintMs))
+  row('blocking time', ms(app.blockingMs), ms(floor.blockingMs))
+  row('JS', kb(app.scriptBytes), kb(floor.scriptBytes))
+  row('CSS', kb(app.styleBytes), kb(floor.styleBytes))
+  row('JS + CSS', kb(app.scriptBytes + app.styleBytes), kb(floor.scriptBytes + floor.styleBytes))
+  row('fonts', kb(app.fontBytes), kb(floor.fontBytes))
+  row('requests', String(app.requests), String(floor.requests))
+  lines.push('', 'Screen changes (390 px, CPU 4× slower), ms')
+  lines.push(`  ${pad('screen', 22)}${right('first', 8)}${right('repeat', 8)}${right('ratio', 8)}${right('scripts fetched', 18)}`)
+  for (const r of screens.rows) {
+    const flag = r.ratio > TARGETS.screenFirstOverRepeat ? '  ✗ above the screen target' : ''
+    const scripts = `${r.firstScripts} / ${r.repeatScripts}`
+    lines.push(`  ${pad(r.label, 22)}${right(String(Math.round(r.first)), 8)}${right(String(Math.round(r.repeat)), 8)}${right(times(r.ratio), 8)}${right(scripts, 18)}${flag}`)
+  }
+  lines.push(`  ${pad('median', 22)}${right(String(Math.round(screens.medianFirst)), 8)}${right(String(Math.round(screens.medianRepeat)), 8)}${right(times(screens.ratio), 8)}`)
+  const checks = targetChecks(app, floor, screens)
+  lines.push('', 'Targets')
+  for (const c of checks) lines.push(`  ${c.met ? '✓' : '✗ MISSED'}  ${pad(c.what, 48)}${right(c.value, 10)}  (${c.target})`)
+  const missed = checks.filter((c) => !c.met).length
+  lines.push('', missed ? `perf: ${missed} of ${checks.length} targets missed` : `perf: all ${checks.length} targets met`)
+  return lines.join('\n')
+}

@@ -1,0 +1,288 @@
+// `npm run perf`: how fast the built app feels on a phone. Builds the app and
+// the floor page (bench/floor/: the stack alone drawing the sign-in form),
+// serves each with `vite preview` (gzip; the app's with its stand-in), then
+// 1. runs Lighthouse at its default mobile setting on each page's /login,
+//    alternating app and floor, and takes the medians;
+// 2. signs in on a 390 px page with the CPU slowed 4×, waits on the quiet
+//    home, opens the bench's screens one after another by address, twice
+//    (first visits, then repeats), each timed until its route shows, no
+//    loading mark is on the page and no request has been under way for 300 ms.
+// Prints the figures and the targets they meet or miss; exits non-zero only
+// when a run breaks, never on a missed target.
+import { spawnSync } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { availableParallelism, loadavg, tmpdir } from 'node:os'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import lighthouse from 'lighthouse'
+import * as chromeLauncher from 'chrome-launcher'
+import type { Page, Request } from 'playwright-core'
+import { CHROMIUM_FLAGS, findChromium, INSTALL_COMMAND } from './browser.mjs'
+import { launch } from '../e2e/support/browser'
+import { startPreviewServer } from '../e2e/support/global-setup'
+import { loginScreen, signIn } from '../e2e/support/session'
+import { pageFigures, report, SCREENS, screenFigures, screenTarget, transferred, type PageRun, type ScreenVisit } from './perf-figures'
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const FLOOR_CONFIG = join(root, 'bench/floor/vite.config.ts')
+const RUNS = 3
+const CPU_SLOWDOWN = 4
+const VIEWPORT = { width: 390, height: 844 }
+const QUIET_MS = 300
+const HOME_WAIT_MS = 5_000
+const POLL_MS = 20
+/** Longest any one screen may take before the run counts as broken. */
+const SCREEN_LIMIT_MS = 30_000
+/** Longest the whole bench may take. */
+const WHOLE_LIMIT_MS = 10 * 60_000
+const LOADING_MARKS = '[data-loading], [aria-busy="true"], .spinner-border'
+
+
+/** How to stop each server and browser the bench has running, should it have to give up. */
+const running = new Set<() => void>()
+
+/** Runs `work` with `stop` on the list of what a given-up bench stops; stops it after. */
+async function keeping<T>(stop: () => void, work: () => Promise<T>): Promise<T> {
+  running.add(stop)
+  try {
+    return await work()
+  } finally {
+    running.delete(stop)
+    stop()
+  }
+}
+
+/** Lighthouse's Chromium is started bare, so it gets what Playwright adds itself: headless, and no sandbox as root (which Chromium refuses otherwise). */
+const lighthouseFlags = () => [...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--headless', ...CHROMIUM_FLAGS]
+
+function build(label: string, args: string[]): void {
+  console.log(`perf: building ${label}`)
+  const result = spawnSync(join(root, 'node_modules/.bin/vite'), ['build', '--logLevel', 'warn', ...args], { cwd: root, stdio: 'inherit' })
+  if (result.status !== 0) throw new Error(`the build of ${label} failed (exit ${result.status ?? result.signal})`)
+}
+
+/** One Lighthouse run: the page's figures and Lighthouse's score of this machine's CPU at the time (higher is faster). */
+async function lighthouseRun(chromePath: string, url: string): Promise<{ figures: PageRun; benchmark: number }> {
+  const userDataDir = mkdtempSync(join(tmpdir(), 'zq-perf-profile-'))
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: lighthouseFlags(), userDataDir, logLevel: 'silent' })
+  const stop = () => {
+    chrome.kill()
+    rmSync(userDataDir, { recursive: true, force: true, maxRetries: 5 })
+  }
+  return keeping(stop, async () => {
+    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}`)
+    const { lhr } = result
+    if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
+    for (const warning of lhr.runWarnings) console.log(`  Lighthouse warns: ${warning}`)
+    const figure = (id: string) => {
+      const value = lhr.audits[id]?.numericValue
+      if (value === undefined) throw new Error(`Lighthouse on ${url} has no figure for ${id}`)
+      return value
+    }
+    const bytes = transferred(result.artifacts.DevtoolsLog)
+    if (bytes.scriptBytes === 0) throw new Error(`Lighthouse on ${url} saw no script arrive`)
+    const figures = { largestPaintMs: figure('largest-contentful-paint'), firstPaintMs: figure('first-contentful-paint'), blockingMs: figure('total-blocking-time'), ...bytes }
+    return { figures, benchmark: Math.round(lhr.environment.benchmarkIndex) }
+  })
+}
+
+/** Lighthouse on both pages, alternating: the app's runs and the floor's. */
+async function signInPage(chromePath: string, appBase: string, floorBase: string): Promise<{ app: PageRun[]; floor: PageRun[] }> {
+  const app: PageRun[] = []
+  const floor: PageRun[] = []
+  for (let run = 1; run <= RUNS; run++) {
+    for (const [label, base, runs] of [['app', appBase, app], ['floor', floorBase, floor]] as const) {
+      const { figures, benchmark } = await lighthouseRun(chromePath, `${base}/login`)
+      runs.push(figures)
+      console.log(`perf: Lighthouse ${label} run ${run}: largest paint ${Math.round(figures.largestPaintMs)} ms, blocking ${Math.round(figures.blockingMs)} ms, ${figures.requests} requests, CPU benchmark ${benchmark}`)
+    }
+  }
+  return { app, floor }
+}
+
+interface Readiness {
+  /** the move being timed (counted by the bench) and the full route name it should show */
+  move: number
+  expected: string | null
+  /** since when (Date.now) the frame shows it with no loading mark; null while it does not */
+  readySince: number | null
+  check: () => void
+}
+type BenchWindow = Window & { zqPerf: Readiness; zqPerfReady?: (move: number, since: number | null) => void }
+
+/**
+ * Runs in the page before the app: keeps `readySince` up to date as the page changes and tells the
+ * bench each change, so that the bench never has to ask the slowed page while it works.
+ */
+function watchReadiness(marks: string): void {
+  const page = window as unknown as BenchWindow
+  const readiness: Readiness = {
+    move: 0,
+    expected: null,
+    readySince: null,
+    check() {
+      const shown = document.querySelector('.app-frame')?.getAttribute('data-route')
+      const ready = readiness.expected !== null && shown === readiness.expected && !document.querySelector(marks)
+      const since = ready ? (readiness.readySince ?? Date.now()) : null
+      if (since === readiness.readySince) return
+      readiness.readySince = since
+      page.zqPerfReady?.(readiness.move, since)
+    },
+  }
+  page.zqPerf = readiness
+  new MutationObserver(() => readiness.check()).observe(document, { subtree: true, childList: true, attributes: true })
+}
+
+/** What the bench knows of the page: its requests under way, when the last one ended, and the timed move's readiness and scripts fetched. */
+interface Watch {
+  open: Set<Request>
+  lastEnd: number
+  move: number
+  readySince: number | null
+  scripts: number
+}
+
+async function watch(page: Page): Promise<Watch> {
+  const seen: Watch = { open: new Set(), lastEnd: 0, move: 0, readySince: null, scripts: 0 }
+  const ended = (request: Request) => {
+    seen.open.delete(request)
+    seen.lastEnd = Date.now()
+  }
+  page.on('request', (request) => {
+    seen.open.add(request)
+    if (request.resourceType() === 'script') seen.scripts += 1
+  })
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
+  // a word of an earlier move is late news
+  await page.exposeFunction('zqPerfReady', (move: number, since: number | null) => {
+    if (move === seen.move) seen.readySince = since
+  })
+  await page.addInitScript(watchReadiness, LOADING_MARKS)
+  return seen
+}
+
+/** The machine's load over the last minute, against its cores. */
+const load = () => `${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores`
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms))
+
+/** Waits until the expected route has shown with no loading mark and no request for the quiet time; the ms from `startedAt` to that point. */
+async function settled(seen: Watch, startedAt: number, what: string): Promise<number> {
+  for (;;) {
+    await sleep(POLL_MS)
+    const now = Date.now()
+    if (seen.readySince !== null && seen.open.size === 0) {
+      const at = Math.max(seen.readySince, seen.lastEnd)
+      if (now - at >= QUIET_MS) return at - startedAt
+    }
+    if (now - startedAt > SCREEN_LIMIT_MS) {
+      const open = [...seen.open].map((r) => r.url()).join(', ')
+      throw new Error(`${what} did not settle within ${SCREEN_LIMIT_MS} ms (route shown: ${seen.readySince !== null}; requests under way: ${open || 'none'})`)
+    }
+  }
+}
+
+/**
+ * Starts timing a move to the route `name`; with a `path`, makes the move: opens that address from
+ * the screen shown, as the router meets a step through the history. When the move started (Date.now).
+ */
+function move(page: Page, seen: Watch, name: string, path?: string): Promise<number> {
+  seen.move += 1
+  seen.readySince = null
+  seen.scripts = 0
+  return page.evaluate(
+    ({ move, name, path }) => {
+      const readiness = (window as unknown as BenchWindow).zqPerf
+      readiness.move = move
+      readiness.expected = name
+      readiness.readySince = null
+      const startedAt = Date.now()
+      if (path) {
+        history.pushState(null, '', path)
+        dispatchEvent(new PopStateEvent('popstate', { state: null }))
+      }
+      readiness.check()
+      return startedAt
+    },
+    { move: seen.move, name, path },
+  )
+}
+
+/** Both passes over the screens: each screen's first visit and its repeat, ms. */
+async function screenChanges(base: string): Promise<ScreenVisit[]> {
+  const targets = SCREENS.map((screen) => ({ ...screen, ...screenTarget(screen.route) }))
+  const browser = await launch()
+  return keeping(() => void browser.close(), async () => {
+    const context = await browser.newContext({ viewport: VIEWPORT })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const seen = await watch(page)
+    await page.goto(`${base}/login`)
+    await loginScreen(page).screen.waitFor()
+    const signInAt = await move(page, seen, 'home.index')
+    await signIn(page, 'admin', 'admin123')
+    console.log(`perf: signed in, home quiet after ${await settled(seen, signInAt, 'the home after sign-in')} ms; waiting ${HOME_WAIT_MS / 1000} s`)
+    await sleep(HOME_WAIT_MS)
+    const pass = async (label: string) => {
+      const visits: Array<{ time: number; scripts: number }> = []
+      for (const target of targets) {
+        const time = await settled(seen, await move(page, seen, target.name, target.path), `${target.label} (${label})`)
+        visits.push({ time, scripts: seen.scripts })
+      }
+      console.log(`perf: ${label}: ${visits.map((v, i) => `${targets[i].label} ${v.time}`).join(', ')}`)
+      return visits
+    }
+    const first = await pass('first visits')
+    const repeat = await pass('repeats')
+    return targets.map((target, i) => ({
+      label: target.label,
+      first: first[i].time,
+      repeat: repeat[i].time,
+      firstScripts: first[i].scripts,
+      repeatScripts: repeat[i].scripts,
+    }))
+  })
+}
+
+async function main(): Promise<void> {
+  // vite-node runs this script in development mode; the builds and the servers are production's
+  process.env.NODE_ENV = 'production'
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
+  const chromePath = findChromium()
+  if (!chromePath) throw new Error(`No Chromium found: run \`${INSTALL_COMMAND}\` or set CHROMIUM_PATH`)
+  console.log(`perf: machine load ${load()}: every figure is a time on this machine's CPU, so run it on a quiet one`)
+  build('the app', [])
+  build('the floor page', ['-c', FLOOR_CONFIG])
+  const app = startPreviewServer()
+  const floor = startPreviewServer(FLOOR_CONFIG)
+  await keeping(
+    () => [app, floor].forEach((server) => server.child.kill()),
+    async () => {
+      const [appBase, floorBase] = (await Promise.all([app.port, floor.port])).map((port) => `http://127.0.0.1:${port}`)
+      const runs = await signInPage(chromePath, appBase, floorBase)
+      const screens = screenFigures(await screenChanges(appBase))
+      console.log(`perf: machine load ${load()}`)
+      console.log(`\n${report(pageFigures(runs.app), pageFigures(runs.floor), screens, RUNS)}`)
+    },
+  )
+}
+
+const limit = setTimeout(() => {
+  console.error(`perf: broken run: not done within ${WHOLE_LIMIT_MS / 60_000} minutes`)
+  for (const stop of running) stop()
+  process.exit(1)
+}, WHOLE_LIMIT_MS)
+
+main().then(
+  () => {
+    clearTimeout(limit)
+    process.exit(0)
+  },
+  (error: unknown) => {
+    console.error(`perf: broken run: ${error instanceof Error ? error.stack : String(error)}`)
+    process.exit(1)
+  },
+)
