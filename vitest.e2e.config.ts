@@ -2,16 +2,19 @@
 // files run side by side, each worker on its own server and stand-in.
 import { defineConfig } from 'vitest/config'
 import { browserWorkers } from './scripts/browser-workers.mjs'
+import { SweepFirst } from './e2e/support/sequencer'
 
 export default defineConfig({
   test: {
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/support/global-setup.ts'],
+    setupFiles: ['e2e/support/setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
     pool: 'forks',
     maxWorkers: browserWorkers(),
+    sequence: { sequencer: SweepFirst },
     // side by side, the files share the cores: a poll's limit allows for that (it ends as soon as its check holds)
     expect: { poll: { timeout: 10_000 } },
   },

@@ -55,6 +55,10 @@ describe('the dev server', () => {
     })
     await server.listen()
     base = server.resolvedUrls!.local[0].replace(/\/$/, '')
+    // the stand-in loads on the first request that needs it: on a busy machine that takes
+    // seconds which belong to the set-up, not to the first test's limit
+    mswServer.use(http.all(`${base}/*`, () => passthrough()))
+    await fetch(`${base}/api/`)
   }, 60_000)
   afterAll(() => server?.close())
   // the requests go to the real server, past the unit tests' request mocking

@@ -102,7 +102,8 @@ describe.each([390, 1280])('the inbox at %i px', (width) => {
     await expect.poll(() => approval.shown('offTheRoadQuoteVemo')).toBe('232.400.000')
     await expect.poll(() => approval.shown('onTheRoadQuoteVemo')).toBe('244.400.000')
     // the fixed reload button stands beside the side menu, never over it
-    const { sideMenu } = frame(page)
+    const { sideMenu, menuDrawn } = frame(page)
+    await menuDrawn()
     if (await sideMenu.isVisible()) {
       const menu = (await sideMenu.boundingBox())!
       expect((await approval.screen.locator('[data-action="reload"]').boundingBox())!.x).toBeGreaterThanOrEqual(menu.x + menu.width)

@@ -28,15 +28,13 @@ describe('the frame', () => {
   })
 
   it('puts the side menu beside a wide page and the bottom bar under a narrow one', async () => {
-    // the menus come once the first screen has painted
+    // the menus' files load once the frame is drawn, so each shows a moment after the route
     const wide = await openPage(browser(), '/error', 1024)
     await waitForRoute(wide, 'error.index')
-    await frame(wide).sideMenu.waitFor()
-    expect([await frame(wide).sideMenu.isVisible(), await frame(wide).bottomBar.count()]).toEqual([true, 0])
+    await expect.poll(async () => [await frame(wide).sideMenu.isVisible(), await frame(wide).bottomBar.count()]).toEqual([true, 0])
     const narrow = await openPage(browser(), '/error', 767)
     await waitForRoute(narrow, 'error.index')
-    await frame(narrow).bottomBar.waitFor()
-    expect([await frame(narrow).sideMenu.count(), await frame(narrow).bottomBar.isVisible()]).toEqual([0, true])
+    await expect.poll(async () => [await frame(narrow).sideMenu.count(), await frame(narrow).bottomBar.isVisible()]).toEqual([0, true])
   })
 })
 

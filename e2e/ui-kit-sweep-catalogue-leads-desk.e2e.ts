@@ -1,6 +1,4 @@
-// Every screen of these subsystems at desk size: no blocking
-// accessibility finding, thumb-sized targets on the phone, nothing wider
-// than the viewport.
+// The screen sweep over this group's screens at desk size (e2e/support/sweep.ts).
 import { DESK, sweep } from './support/sweep'
 
 sweep('catalogue-leads', DESK)

@@ -1,6 +1,4 @@
-// Every screen of these subsystems at phone size: no blocking
-// accessibility finding, thumb-sized targets on the phone, nothing wider
-// than the viewport.
+// The screen sweep over this group's screens at phone size (e2e/support/sweep.ts).
 import { PHONE, sweep } from './support/sweep'
 
 sweep('catalogue-leads', PHONE)

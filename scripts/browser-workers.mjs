@@ -1,12 +1,32 @@
-// How many browser test files run side by side: one worker per core up to a
-// cap (each worker drives its own Chromium and has its own server), or
-// ZQ_E2E_WORKERS when set.
+// How many test files run side by side. The browser tests alone: one worker
+// per core but one, up to a cap (each worker drives its own Chromium and has
+// its own server), or ZQ_E2E_WORKERS when set. Under `npm test`, where the
+// unit tests run beside the browser tests, the two share the cores instead.
 import { availableParallelism } from 'node:os'
 
 export const WORKER_CAP = 8
 
+const asked = (value) => {
+  const n = Number.parseInt(value ?? '', 10)
+  return n > 0 ? n : null
+}
+
 export function browserWorkers(env = process.env, cores = availableParallelism()) {
-  const asked = Number.parseInt(env.ZQ_E2E_WORKERS ?? '', 10)
-  if (asked > 0) return asked
-  return Math.max(1, Math.min(WORKER_CAP, cores - 1))
+  return asked(env.ZQ_E2E_WORKERS) ?? Math.max(1, Math.min(WORKER_CAP, cores - 1))
+}
+
+/**
+ * `npm test`'s shares of the cores: a browser worker keeps about one core
+ * busy between its waits, a unit-test worker one all the time, and lint,
+ * the type check and the phone build one each while they last. The browser
+ * tests take a little over half (they set the pace), up to the cap; the unit
+ * tests the rest but one core for those three. ZQ_E2E_WORKERS and
+ * ZQ_UNIT_WORKERS, when set, win.
+ */
+export function testShares(cores = availableParallelism(), env = process.env) {
+  const browsers = Math.max(1, Math.min(WORKER_CAP, Math.round(cores * 0.55)))
+  return {
+    browser: asked(env.ZQ_E2E_WORKERS) ?? browsers,
+    unit: asked(env.ZQ_UNIT_WORKERS) ?? Math.max(1, cores - browsers - 1),
+  }
 }

@@ -11,3 +11,19 @@ interface Report {
 export function fileTimes(report: Report): FileTimes
 /** The line `npm test` ends the browser tests with. */
 export function timesLine(times: FileTimes): string
+export interface StageTime {
+  name: string
+  /** ms from the start of the run; absent for a stage that never ran */
+  start?: number
+  end?: number
+  ok?: boolean
+}
+/** The stage-time lines `npm test` ends with, the run's wall time last. */
+export function stageLines(stages: StageTime[], total: number): string[]
+interface CountedReport {
+  numPassedTests: number
+  numFailedTests: number
+  testResults: Array<{ status: string; assertionResults: unknown[] }>
+}
+/** Passed and failed tests of a Vitest JSON report; a file that failed to load counts as a failure. */
+export function reportCounts(report: CountedReport): { passed: number; failed: number }

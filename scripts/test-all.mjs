@@ -1,10 +1,16 @@
 // Runs every check and test runner and ends with one line "N passed, N failed".
-// Lint and the type check run side by side (each keeps mostly one core busy);
-// the browser tests print their wall time against the sum of their files' own
-// durations, which shows how well they run side by side.
+// The stages that do not wait for each other run side by side: lint, the type
+// check, the unit tests and the build, after which the browser tests, the size
+// budget and the phone sync (it builds its own dist-phone) start. The unit
+// and browser tests share the cores (`testShares`), so the machine is not
+// asked for more than it has. Each stage's output prints as one block when it
+// ends, the browser tests' as it comes; at the end each stage's time, and the
+// browser tests' wall time against the sum of their files' own durations.
 import { spawn } from 'node:child_process'
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
 import { pathToFileURL } from 'node:url'
+import { testShares } from './browser-workers.mjs'
 
 /** Wall time (first start to last end) and the sum of the files' own durations, in ms, of a Vitest JSON report. */
 export function fileTimes(report) {
@@ -16,68 +22,122 @@ export function fileTimes(report) {
   return { wall, sum, files: files.length }
 }
 
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`
+
 /** The line `npm test` ends the browser tests with. */
 export function timesLine({ wall, sum, files }) {
-  const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`
   const share = sum > 0 ? ` (${(wall / sum).toFixed(2)} of it; at most 0.33 when they run side by side)` : ''
   return `browser tests: wall ${seconds(wall)} against ${seconds(sum)}, the sum of their ${files} files' durations${share}`
 }
 
-function run(name, command, args, { quiet = false } = {}) {
+/**
+ * The stage-time lines: each stage's own time with when it started and ended
+ * (ms from the start of the run), a stage that never ran marked so, and the
+ * whole run's wall time.
+ */
+export function stageLines(stages, total) {
+  const width = Math.max(...stages.map((stage) => stage.name.length), 'total'.length)
+  const lines = stages.map(({ name, start, end, ok }) => {
+    const label = name.padEnd(width)
+    if (start === undefined) return `  ${label}  not run`
+    return `  ${label}  ${seconds(end - start).padStart(7)}  (${seconds(start)} to ${seconds(end)})${ok ? '' : ', failed'}`
+  })
+  return ['stage times, side by side:', ...lines, `  ${'total'.padEnd(width)}  ${seconds(total).padStart(7)}`]
+}
+
+/** Passed and failed tests of a Vitest JSON report; a file that failed to load counts as a failure. */
+export function reportCounts(report) {
+  const unloaded = report.testResults.filter((f) => f.status === 'failed' && f.assertionResults.length === 0).length
+  return { passed: report.numPassedTests, failed: report.numFailedTests + unloaded }
+}
+
+/** Runs one command; its output is kept for one block at its end, or passed on line by line (`live`). */
+function run(stage, command, args, { env = {}, live = false } = {}) {
   const started = Date.now()
-  if (!quiet) console.log(`\n=== ${name}: ${command} ${args.join(' ')}`)
-  const child = spawn(command, args, { stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit', env: process.env })
+  stage.start = started - runStart
+  const header = `\n=== ${stage.name}: ${command} ${args.join(' ')}`
+  if (live) console.log(header)
+  const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } })
   let output = ''
-  child.stdout?.on('data', (chunk) => (output += chunk))
-  child.stderr?.on('data', (chunk) => (output += chunk))
+  let partial = ''
+  const take = (chunk) => {
+    if (!live) return void (output += chunk)
+    // whole lines only, so that a block another stage prints meanwhile never lands inside one
+    const lines = (partial + chunk).split('\n')
+    partial = lines.pop()
+    if (lines.length) process.stdout.write(`${lines.join('\n')}\n`)
+  }
+  child.stdout.on('data', take)
+  child.stderr.on('data', take)
   return new Promise((resolve) => {
     child.on('close', (status) => {
-      if (quiet) process.stdout.write(`\n=== ${name}: ${command} ${args.join(' ')}\n${output}`)
-      console.log(`=== ${name} ${status === 0 ? 'done' : `failed (exit ${status})`} in ${((Date.now() - started) / 1000).toFixed(1)} s`)
-      resolve(status === 0)
+      stage.end = Date.now() - runStart
+      stage.ok = status === 0
+      const verdict = `=== ${stage.name} ${stage.ok ? 'done' : `failed (exit ${status})`} in ${seconds(Date.now() - started)}`
+      process.stdout.write(live ? `${partial}${partial ? '\n' : ''}${verdict}\n` : `${header}\n${output}${verdict}\n`)
+      resolve(stage.ok)
     })
   })
 }
 
+let runStart = Date.now()
+
 async function main() {
+  runStart = Date.now()
   mkdirSync('test-results', { recursive: true })
+  const shares = testShares(availableParallelism(), process.env)
+  console.log(`${availableParallelism()} cores: the unit tests in ${shares.unit} workers, the browser tests in ${shares.browser}`)
+
+  const stages = ['lint', 'types', 'unit tests', 'build', 'browser tests', 'size budget', 'phone sync'].map((name) => ({ name }))
+  const stage = (name) => stages.find((s) => s.name === name)
   let passed = 0
   let failed = 0
-  let broken = false
-  const step = async (name, command, args, options) => {
-    const ok = await run(name, command, args, options)
-    if (!ok) broken = true
+  /** A stage without test counts: a failure counts as one. */
+  const check = async (name, command, args, options) => {
+    const ok = await run(stage(name), command, args, options)
+    if (!ok) failed++
     return ok
   }
-
-  async function vitest(name, config, out) {
+  /** A Vitest run: its tests count; a run that failed outside its tests counts as one failure. */
+  async function vitest(name, config, out, options) {
     if (existsSync(out)) rmSync(out)
-    await step(name, 'npx', ['vitest', 'run', '--config', config, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`])
-    if (!existsSync(out)) {
-      failed++
-      return null
-    }
-    const report = JSON.parse(readFileSync(out, 'utf8'))
-    passed += report.numPassedTests
-    failed += report.numFailedTests
-    // a file that failed to load counts as a failure too
-    failed += report.testResults.filter((f) => f.status === 'failed' && f.assertionResults.length === 0).length
+    const ok = await run(stage(name), 'npx', ['vitest', 'run', '--config', config, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`, ...(options.args ?? [])], options)
+    const report = existsSync(out) ? JSON.parse(readFileSync(out, 'utf8')) : null
+    const counts = report ? reportCounts(report) : { passed: 0, failed: 0 }
+    passed += counts.passed
+    failed += counts.failed || (ok ? 0 : 1)
     return report
   }
 
-  await Promise.all([step('lint', 'npx', ['eslint', '.'], { quiet: true }), step('types', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'], { quiet: true })])
-  await vitest('unit tests', 'vitest.config.ts', 'test-results/unit.json')
   let browser = null
-  if (await step('build', 'npx', ['vite', 'build'])) browser = await vitest('browser tests', 'vitest.e2e.config.ts', 'test-results/e2e.json')
-  else failed++
-  // the sign-in screen's download budgets (gzipped JS + CSS, fonts)
-  if (!(await step('size budget', 'node', ['scripts/size.mjs']))) failed++
-  // the phone shell: its build, `cap sync` of both native projects, and their plugin lists against src/platform/
-  if (!(await step('phone sync', 'npm', ['run', 'phone']))) failed++
+  const browserTests = async () => {
+    browser = await vitest('browser tests', 'vitest.e2e.config.ts', 'test-results/e2e.json', { env: { ZQ_E2E_WORKERS: String(shares.browser) }, live: true })
+  }
+  await Promise.all([
+    check('lint', 'npx', ['eslint', '.']),
+    check('types', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']),
+    vitest('unit tests', 'vitest.config.ts', 'test-results/unit.json', { args: [`--maxWorkers=${shares.unit}`] }),
+    (async () => {
+      const built = await check('build', 'npx', ['vite', 'build'])
+      await Promise.all([
+        // the phone shell: its own build (Vite builds a project once at a time, so after this one), `cap sync`
+        // of both native projects, and their plugin lists against src/platform/
+        check('phone sync', 'npm', ['run', 'phone']),
+        ...(built
+          ? [
+              browserTests(),
+              // the sign-in screen's download budgets (gzipped JS + CSS, fonts)
+              check('size budget', 'node', ['scripts/size.mjs']),
+            ]
+          : []),
+      ])
+    })(),
+  ])
 
-  if (browser) console.log(`\n${timesLine(fileTimes(browser))}`)
+  console.log(`\n${stageLines(stages, Date.now() - runStart).join('\n')}`)
+  if (browser) console.log(timesLine(fileTimes(browser)))
   console.log(`\n${passed} passed, ${failed} failed`)
-  return broken || failed > 0 ? 1 : 0
+  return failed > 0 || stages.some((s) => s.ok === false) ? 1 : 0
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) process.exit(await main())

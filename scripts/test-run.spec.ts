@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { browserWorkers } from './browser-workers.mjs'
-import { fileTimes, timesLine } from './test-all.mjs'
+import { browserWorkers, testShares } from './browser-workers.mjs'
+import { fileTimes, reportCounts, stageLines, timesLine } from './test-all.mjs'
 
 describe('browser test workers', () => {
   it.each([
@@ -11,6 +11,20 @@ describe('browser test workers', () => {
     [{ ZQ_E2E_WORKERS: 'many' }, 15, 8],
   ])('with %o on %i cores runs %i side by side', (env, cores, workers) => {
     expect(browserWorkers(env, cores)).toBe(workers)
+  })
+})
+
+describe('the shares of the cores under npm test', () => {
+  it.each([
+    [15, {}, { browser: 8, unit: 6 }],
+    [8, {}, { browser: 4, unit: 3 }],
+    [4, {}, { browser: 2, unit: 1 }],
+    [1, {}, { browser: 1, unit: 1 }],
+    [32, {}, { browser: 8, unit: 23 }],
+    [15, { ZQ_E2E_WORKERS: '4', ZQ_UNIT_WORKERS: '2' }, { browser: 4, unit: 2 }],
+    [15, { ZQ_UNIT_WORKERS: 'all' }, { browser: 8, unit: 6 }],
+  ])('on %i cores with %o: %o', (cores, env, shares) => {
+    expect(testShares(cores, env)).toEqual(shares)
   })
 })
 
@@ -34,5 +48,34 @@ describe('the browser tests’ times', () => {
 
   it('leaves out files that never ran', () => {
     expect(fileTimes({ testResults: [{ startTime: 0, endTime: 0 }] })).toEqual({ wall: 0, sum: 0, files: 0 })
+  })
+})
+
+describe('the closing lines', () => {
+  it('give each stage its own time and span, a stage that never ran and a failed one marked, then the total', () => {
+    const stages = [
+      { name: 'lint', start: 0, end: 12_300, ok: true },
+      { name: 'browser tests', start: 6_500, end: 190_000, ok: false },
+      { name: 'size budget' },
+    ]
+    expect(stageLines(stages, 195_000)).toEqual([
+      'stage times, side by side:',
+      '  lint            12.3 s  (0.0 s to 12.3 s)',
+      '  browser tests  183.5 s  (6.5 s to 190.0 s), failed',
+      '  size budget    not run',
+      '  total          195.0 s',
+    ])
+  })
+
+  it('count a file that failed to load as a failed test', () => {
+    const report = {
+      numPassedTests: 5,
+      numFailedTests: 1,
+      testResults: [
+        { status: 'passed', assertionResults: [{}] },
+        { status: 'failed', assertionResults: [] },
+      ],
+    }
+    expect(reportCounts(report)).toEqual({ passed: 5, failed: 2 })
   })
 })

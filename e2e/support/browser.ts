@@ -1,5 +1,5 @@
 // Headless Chromium from the machine (PATH or CHROMIUM_PATH); never a download.
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type Page, type Request } from 'playwright-core'
 import { CHROMIUM_FLAGS, findChromium, INSTALL_COMMAND } from '../../scripts/browser.mjs'
 import { afterAll, beforeAll, inject } from 'vitest'
 
@@ -27,8 +27,60 @@ export function baseUrl(): string {
 export async function openPage(browser: Browser, path = '/', width = 1280): Promise<Page> {
   const context = await browser.newContext({ viewport: { width, height: 900 } })
   const page = await context.newPage()
+  noteRequests(page)
   await page.goto(`${baseUrl()}${path}`)
   return page
+}
+
+/** Each page's requests that have not answered yet, for the failure messages of waits. */
+const underWay = new WeakMap<Page, Set<Request>>()
+
+/** "METHOD /path?query" (decoded) for the app's own server, the whole address for another. */
+function requestText(request: Request): string {
+  const url = new URL(request.url())
+  const own = url.origin === new URL(baseUrl()).origin
+  return `${request.method()} ${own ? '' : url.origin}${url.pathname}${decodeURIComponent(url.search)}`
+}
+
+/** Keeps note of the page's requests under way (the pages the shared helpers open do so from the start). */
+export function noteRequests(page: Page): void {
+  if (underWay.has(page)) return
+  const pending = new Set<Request>()
+  underWay.set(page, pending)
+  page.on('request', (request) => void pending.add(request))
+  page.on('requestfinished', (request) => void pending.delete(request))
+  page.on('requestfailed', (request) => void pending.delete(request))
+}
+
+/** What the page shows: the frame's route, the address and the requests under way. */
+export async function pageState(page: Page): Promise<string> {
+  const route = await page
+    .evaluate(() => document.querySelector('.app-frame')?.getAttribute('data-route') ?? 'none (no frame)')
+    .catch(() => 'unknown (the page is closed)')
+  const pending = [...(underWay.get(page) ?? [])].map(requestText)
+  return `the frame shows the route ${route} at ${page.url()}, ${pending.length ? `with ${pending.join(', ')} under way` : 'no request under way'}`
+}
+
+/** The waits under way, so that a test that runs out of time names the one it was in. */
+export const waitsUnderWay = new Set<{ page: Page; what: string }>()
+
+/**
+ * Runs a wait on the page. One that ends past its limit fails naming what it
+ * waited for and what the page showed then (route, address, requests under
+ * way), so that a failure reads without running the journey again.
+ */
+export async function waitingFor<T>(page: Page, what: string, wait: () => Promise<T>): Promise<T> {
+  noteRequests(page)
+  const entry = { page, what }
+  waitsUnderWay.add(entry)
+  try {
+    return await wait()
+  } catch (error) {
+    if (!(error instanceof Error) || error.name !== 'TimeoutError') throw error
+    throw new Error(`Waited in vain for ${what}: ${await pageState(page)}.\n${error.message}`, { cause: error })
+  } finally {
+    waitsUnderWay.delete(entry)
+  }
 }
 
 /**

@@ -1,7 +1,7 @@
 // Page objects of the phone catalogue and its comparison: the lines, the
 // products of a line, one product, the comparison's filter, picker and result.
 import type { Page } from 'playwright-core'
-import { openScreen, picker } from './screens'
+import { openScreen, picker, waitForScreen } from './screens'
 
 const ROAD = 'cms-product'
 const screenOf = (page: Page, local: string) => page.locator(`[data-screen="${ROAD}.${local}"]`)
@@ -9,7 +9,7 @@ const screenOf = (page: Page, local: string) => page.locator(`[data-screen="${RO
 export function catalogueRoad(page: Page) {
   const step = async (selector: string, next: string) => {
     await page.locator(selector).click()
-    await screenOf(page, next).waitFor()
+    await waitForScreen(page, `${ROAD}.${next}`)
   }
   return {
     screen: (local: string) => screenOf(page, local),
@@ -17,12 +17,12 @@ export function catalogueRoad(page: Page) {
     /** A line by its title, through its ordinary or its Euro 4 entry. */
     async openLine(title: string, euro4 = false) {
       await page.locator('[data-line]', { hasText: title }).locator(`[data-action="${euro4 ? 'open-line-euro4' : 'open-line'}"]`).click()
-      await screenOf(page, 'category').waitFor()
+      await waitForScreen(page, `${ROAD}.category`)
     },
     products: () => page.locator('[data-product]'),
     async openProduct(title: string) {
       await page.locator('[data-product]', { hasText: title }).locator('[data-action="open-product"]').click()
-      await screenOf(page, 'category-detail').waitFor()
+      await waitForScreen(page, `${ROAD}.category-detail`)
     },
     pictures: () => page.locator('[data-pictures] [data-slide]'),
     startComparison: () => step('[data-action="compare"]', 'filter-komparasi'),

@@ -2,7 +2,7 @@
 // the comparison screen (both kinds) and the locator, found by the labels a
 // person reads.
 import type { Page } from 'playwright-core'
-import { childListScreen, detailScreen, openScreen, picker } from './screens'
+import { childListScreen, detailScreen, openScreen, picker, waitForScreen } from './screens'
 
 export type ComparisonKind = 'leasing' | 'tenor'
 
@@ -34,7 +34,7 @@ export function creditEntryScreen(page: Page) {
     open: () => openScreen(page, '/cmscreditsimulation/indexsimulasi', 'credit-entry'),
     async start(kind: ComparisonKind) {
       await page.locator(`[data-action="antar-${kind}"]`).click()
-      await page.locator(`[data-screen="credit-set-up-${kind}"]`).waitFor()
+      await waitForScreen(page, `credit-set-up-${kind}`)
       return creditSetUpScreen(page, kind)
     },
   }
@@ -47,7 +47,7 @@ export function creditSetUpScreen(page: Page, kind: ComparisonKind) {
     /** Saves and waits for the comparison screen. */
     async save() {
       await page.locator('[data-action="right-action"]').first().click()
-      await page.locator(`[data-screen="credit-comparison-${kind}"]`).waitFor()
+      await waitForScreen(page, `credit-comparison-${kind}`)
       return creditComparisonScreen(page, kind)
     },
   }

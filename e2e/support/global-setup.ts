@@ -26,10 +26,11 @@ function startServer(): Promise<number> {
 
 export async function setup(project: TestProject): Promise<void> {
   const ports = await Promise.all(Array.from({ length: Math.max(1, project.config.maxWorkers) }, startServer))
-  project.provide(
-    'baseUrls',
-    ports.map((port) => `http://127.0.0.1:${port}`),
-  )
+  const urls = ports.map((port) => `http://127.0.0.1:${port}`)
+  // a server's stand-in loads once it listens and its first request waits for it: that
+  // load (seconds on a busy machine) belongs to the set-up, not to a worker's first test
+  await Promise.all(urls.map((url) => fetch(`${url}/api/`)))
+  project.provide('baseUrls', urls)
 }
 
 export async function teardown(): Promise<void> {

@@ -1,5 +1,6 @@
 // The home screen and its quick menu, as a person reads them.
 import type { Page } from 'playwright-core'
+import { waitForScreen } from './screens'
 
 export function homeScreen(page: Page) {
   const root = page.locator('[data-screen="home"]')
@@ -13,7 +14,7 @@ export function homeScreen(page: Page) {
     /** the "My Inbox" button, waiting for the inbox it opens */
     async openInbox(): Promise<void> {
       await root.locator('[data-action="inbox"]').click()
-      await page.locator('[data-screen="inbox.index"]').waitFor()
+      await waitForScreen(page, 'inbox.index')
     },
     newsTitles: () => root.locator('[data-news-title]').allInnerTexts(),
     async openPanel(): Promise<void> {

@@ -1,7 +1,7 @@
 // Page objects of the approval inbox: the counter grids, the inbox and
 // outstanding lists and their filters, and the approval screen a row opens.
 import type { Page } from 'playwright-core'
-import { openScreen, picker } from './screens'
+import { openScreen, picker, waitForScreen } from './screens'
 
 /** A counter grid ('outstanding-approval-dms', 'outstanding-approval-moru', 'outstanding-transaction-dms'). */
 export function counterScreen(page: Page, name: string) {
@@ -15,7 +15,7 @@ export function counterScreen(page: Page, name: string) {
     /** taps a card and waits for the screen of the route it opens */
     async tap(code: string, opens: string): Promise<void> {
       await card(code).click()
-      await page.locator(`[data-screen="${opens}"]`).waitFor()
+      await waitForScreen(page, opens)
     },
   }
 }
@@ -36,7 +36,7 @@ export function inboxList(page: Page, route: string) {
     /** opens the filter from the header's filter icon */
     async openFilter(filterRoute: string): Promise<void> {
       await screen.getByRole('button', { name: /filter/i }).click()
-      await page.locator(`[data-screen="${filterRoute}"]`).waitFor()
+      await waitForScreen(page, filterRoute)
     },
     async tapRow(i: number, opens: string): Promise<void> {
       await rows.nth(i).click()
@@ -45,7 +45,7 @@ export function inboxList(page: Page, route: string) {
     /** taps the row of a document number and waits for the screen it opens */
     async tapNumber(no: string, opens: string): Promise<void> {
       await rows.filter({ has: page.locator('[data-number]', { hasText: no }) }).first().click()
-      await page.locator(`[data-screen="${opens}"]`).waitFor()
+      await waitForScreen(page, opens)
     },
   }
 }
@@ -81,7 +81,7 @@ export function approvalScreen(page: Page, route: string) {
     /** sends the decision and waits for the list it lands on */
     async submit(lands: string): Promise<void> {
       await screen.locator('[data-action="submit"]').click()
-      await page.locator(`[data-screen="${lands}"]`).waitFor()
+      await waitForScreen(page, lands)
     },
     /** sends the decision and waits for the screen's refusal: the messages at its top or at a field */
     async submitRefused(): Promise<void> {

@@ -13,15 +13,18 @@
 // Every step waits for the screen it leads to; reads are plain values for
 // `expect.poll`.
 import type { Locator, Page } from 'playwright-core'
-import { baseUrl } from './browser'
+import { baseUrl, waitingFor } from './browser'
 
 /** The address of a feature's route: its name without hyphens, as the route map makes it. */
 export const featurePath = (feature: string) => `/${feature.replaceAll('-', '')}`
 
+/** Waits for the screen of that full route name; past the limit the failure names it and what the page shows instead. */
+export const waitForScreen = (page: Page, screen: string) => waitingFor(page, `the screen ${screen}`, () => page.locator(`[data-screen="${screen}"]`).waitFor())
+
 /** Goes to an address of the app and waits for the screen of that full route name. */
 export async function openScreen(page: Page, path: string, screen: string): Promise<void> {
   await page.goto(`${baseUrl()}${path}`)
-  await page.locator(`[data-screen="${screen}"]`).waitFor()
+  await waitingFor(page, `the screen ${screen} at ${path}`, () => page.locator(`[data-screen="${screen}"]`).waitFor())
 }
 
 /** The query parameter of the current address, or null. */
@@ -139,7 +142,7 @@ export function detailScreen(page: Page, feature: string, path = featurePath(fea
     async jump(title: string): Promise<string> {
       await screen.getByRole('navigation', { name: 'Sections' }).getByRole('link', { name: title, exact: true }).click()
       const section = screen.getByRole('region', { name: title, exact: true })
-      await page.waitForFunction((el) => document.activeElement === el, await section.elementHandle())
+      await waitingFor(page, `the focus in the section ${title}`, async () => page.waitForFunction((el) => document.activeElement === el, await section.elementHandle()))
       return (await section.getAttribute('id')) ?? ''
     },
     /** The label-value rows of one section, by its title. */
@@ -188,7 +191,7 @@ export function inputScreen(page: Page, feature: string, kind: 'create' | 'edit'
       await header.click()
     },
     /** Waits for the detail screen a save leads to. */
-    saved: () => page.locator(`[data-screen="${feature}.detail"]`).waitFor(),
+    saved: () => waitForScreen(page, `${feature}.detail`),
     /** The rows edited inside the form: add one, remove one, a row's field by its label. */
     childRows: () => page.locator('[data-child-row]'),
     addRow: () => page.locator('[data-action="add-row"]').first().click(),
@@ -197,7 +200,7 @@ export function inputScreen(page: Page, feature: string, kind: 'create' | 'edit'
     /** The add control of a row table of that relation, then the row's create screen (full route name). */
     async openChildCreate(relation: string, screenName: string): Promise<void> {
       await page.locator(`[data-child="${relation}"] [data-action="add-child"]`).click()
-      await page.locator(`[data-screen="${screenName}"]`).waitFor()
+      await waitForScreen(page, screenName)
     },
     /** The text of the row table of that relation. */
     childTable: (relation: string) => page.locator(`[data-child="${relation}"]`).innerText(),
@@ -284,7 +287,7 @@ export function childListScreen(page: Page, route: string) {
     /** Presses the edit button of a row and waits for the screen it opens. */
     async edit(index: number, opens: string): Promise<void> {
       await row(index).locator('[data-action="edit"]').click()
-      await page.locator(`[data-screen="${opens}"]`).waitFor()
+      await waitForScreen(page, opens)
     },
   }
 }

@@ -2,7 +2,7 @@
 // sign-in form, the one-time code when the account has not confirmed one,
 // and the dealer choice when the account acts for several dealers.
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { baseUrl, openPage } from './browser'
+import { baseUrl, noteRequests, openPage, waitingFor } from './browser'
 import { frame } from './frame'
 
 /** The one-time code the stand-in accepts for every user. */
@@ -26,7 +26,7 @@ export const routeIs = (page: Page, name: string) => page.locator(`[data-route="
 
 /** Waits until the frame shows the given route. */
 export async function waitForRoute(page: Page, name: string): Promise<void> {
-  await routeIs(page, name).waitFor()
+  await waitingFor(page, `the route ${name}`, () => routeIs(page, name).waitFor())
 }
 
 /** The sign-in screen: the two fields, the button and the failure line. */
@@ -92,6 +92,7 @@ export async function heldPage(browser: Browser, userName: string, password: str
   const context = await browser.newContext({ viewport: { width, height: 900 } })
   await holdSession(context, userName, password)
   const page = await context.newPage()
+  noteRequests(page)
   await page.goto(`${baseUrl()}${path}`)
   return page
 }
@@ -113,13 +114,13 @@ export async function signIn(page: Page, userName: string, password: string, rou
   const refused = login.failure
   // at most one code and one dealer choice stand between sign-in and the target
   for (let step = 0; step < 3; step++) {
-    await target.or(otp).or(dealer).or(refused).first().waitFor()
+    await waitingFor(page, `the sign-in of ${userName} to reach ${route}, a one-time code, a dealer choice or a refusal`, () => target.or(otp).or(dealer).or(refused).first().waitFor())
     if (await target.count()) return
     if (await refused.count()) throw new Error(`Sign-in of ${userName} refused: ${await refused.innerText()}`)
     if (await otp.count()) await otpScreen(page).confirm()
     else await dealerScreen(page).choose()
   }
-  await target.waitFor()
+  await waitForRoute(page, route)
 }
 
 /** A new page of the given width, signed in as that user (the admin unless told) and on home. */
@@ -135,9 +136,8 @@ export async function signedInPage(browser: Browser, userName = 'admin', passwor
  * sign-in screen of the restarted app.
  */
 export async function signOut(page: Page): Promise<void> {
-  const { sideMenu, bottomItem } = frame(page)
-  // the frame places its menu once the first screen has painted
-  await page.locator('.app-navbar, .app-navbar-bottom').first().waitFor()
+  const { sideMenu, bottomItem, menuDrawn } = frame(page)
+  await menuDrawn()
   if (await sideMenu.isVisible()) {
     await sideMenu.getByRole('button', { name: 'Logout', exact: true }).click()
   } else {

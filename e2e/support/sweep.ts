@@ -11,7 +11,7 @@ import { describe, expect, it, beforeAll, afterAll } from 'vitest'
 import type { Page } from 'playwright-core'
 import { routeMap, routeSubsystem, type RouteEntry } from '../../src/core/router/route-map'
 import { accessibilityFindings } from './a11y'
-import { baseUrl, openPage, useBrowser } from './browser'
+import { baseUrl, openPage, pageState, useBrowser, waitingFor } from './browser'
 import { apiList, signIn } from './session'
 import { pluralize } from '../../src/records/inflect'
 
@@ -47,14 +47,23 @@ export function sampleAddress(path: string, id = SAMPLE_ID): string {
 const firstRowId = (page: Page) =>
   page.evaluate(() => /\/([^/]+)$/.exec(document.querySelector('main .app-list-row a.app-list-heading[href]')?.getAttribute('href') ?? '')?.[1])
 
-/** The sweep's files, each over the screens of a few subsystems (the frame's own under `shell`), so parallel workers share it. */
+/**
+ * The sweep's files, each over the screens of a few subsystems (the frame's
+ * own under `shell`), so parallel workers share it: about a hundred screens
+ * a file, so that no file runs much longer than the longest journeys.
+ */
 export const SWEEP_GROUPS = {
-  'shell-reference': ['shell', 'home', 'dashboards', 'employee-information', 'reference-geography', 'accounts'],
-  'approvals-after-sales': ['approvals', 'complaints', 'after-sales'],
-  'crm-content': ['reference-crm-vehicle', 'sales-content'],
-  administration: ['app-content', 'coachwork', 'notifications', 'users'],
-  'catalogue-leads': ['product-catalogue', 'credit-dealer', 'leads'],
-  'dms-crm': ['dms', 'activities', 'events', 'opportunities'],
+  'reference-crm-vehicle': ['reference-crm-vehicle'],
+  'reference-geography': ['reference-geography'],
+  dms: ['dms'],
+  'sales-content': ['sales-content'],
+  'approvals-home': ['approvals', 'home', 'employee-information'],
+  'app-content-dashboards': ['app-content', 'dashboards'],
+  'catalogue-leads': ['product-catalogue', 'leads'],
+  'after-sales-coachwork': ['after-sales', 'coachwork'],
+  'shell-users-credit': ['shell', 'users', 'credit-dealer'],
+  'notifications-accounts-opportunities': ['notifications', 'accounts', 'opportunities'],
+  'complaints-activities-events': ['complaints', 'activities', 'events'],
 } as const
 
 export type SweepGroup = keyof typeof SWEEP_GROUPS
@@ -188,9 +197,11 @@ async function openInApp(page: Page, path: string, inFlight: () => number, fresh
       history.pushState(history.state, '', address)
       dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
     }, path)
-  await page.waitForFunction(() => !document.querySelector('[data-loading]'), undefined, { polling: 50 })
-  // the reads a screen starts once shown, and a redirect's second screen
+  await waitingFor(page, `the loading screen to go at ${path}`, () => page.waitForFunction(() => !document.querySelector('[data-loading]'), undefined, { polling: 50 }))
+  // the reads a screen starts once shown, and a redirect's second screen; within Playwright's own limit for a wait
+  const limit = Date.now() + 30_000
   for (let settled = 0; settled < 3; ) {
+    if (Date.now() > limit) throw new Error(`Waited in vain for the screen at ${path} to settle: ${await pageState(page)}`)
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
     settled = inFlight() === 0 && !(await page.locator('[data-loading]').count()) ? settled + 1 : 0
   }

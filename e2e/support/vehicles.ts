@@ -1,7 +1,8 @@
 // Page objects of the VIN road: the VIN entry with its messages, and the QR
 // scan whose fake scanner (the stand-in build's) the test hands a result.
 import type { Page } from 'playwright-core'
-import { openScreen } from './screens'
+import { waitingFor } from './browser'
+import { openScreen, waitForScreen } from './screens'
 
 export function vinEntry(page: Page) {
   const screen = page.locator('[data-screen="vehicle-management.option"]')
@@ -17,8 +18,8 @@ export function vinEntry(page: Page) {
     /** Opens the scan screen and waits until its scanner is armed. */
     async scan(): Promise<void> {
       await screen.locator('[data-action="scan"]').click()
-      await page.locator('[data-screen="vehicle-management.scan-vin"]').waitFor()
-      await page.waitForFunction(() => (window as Window & { zoltScanner?: { armed: boolean } }).zoltScanner?.armed === true)
+      await waitForScreen(page, 'vehicle-management.scan-vin')
+      await waitingFor(page, 'the scanner to be armed', () => page.waitForFunction(() => (window as Window & { zoltScanner?: { armed: boolean } }).zoltScanner?.armed === true))
     },
   }
 }
@@ -35,7 +36,7 @@ export function vehicleLists(page: Page) {
     /** Opens the list whose title starts so ("Police Facture") and waits for its screen. */
     async open(title: string, screen: string): Promise<void> {
       await lists.getByRole('button', { name: new RegExp(`^${title}`) }).click()
-      await page.locator(`[data-screen="${screen}"]`).waitFor()
+      await waitForScreen(page, screen)
     },
   }
 }

@@ -1,10 +1,11 @@
 // A fresh stand-in back end for one test, reached through MSW at TEST_HOST,
 // with the record layer pointed at it and emptied.
+import { http } from 'msw'
 import { createStandin, type Standin } from '@/standin'
 import { menuFunctions } from '@/app/menus/side-menu'
 import { standinHandlers } from '@/standin/msw'
 import { configureRecordAccess, store, resetFormStates } from '@/records'
-import { mswServer } from './setup'
+import { mswServer, turnsUntil } from './setup'
 import { TEST_HOST, TEST_ORIGIN } from './environment'
 
 export interface TestBackEnd {
@@ -63,4 +64,29 @@ export function askStandin(standin: Standin, token: string | null, method: strin
     payload = JSON.stringify(body)
   }
   return standin.handle(new Request(`http://localhost/api${path}`, { method, headers, body: payload }))
+}
+
+/**
+ * Holds back the stand-in's answers to GET `path` (below the API base) until
+ * the returned function is called; the stand-in then answers them as usual,
+ * and the function resolves once they have gone out. A test drives answers
+ * out of order with it.
+ */
+export function holdBack(path: string): () => Promise<void> {
+  const address = `${TEST_HOST}${path}`
+  let open = () => {}
+  const held = new Promise<void>((resolve) => (open = resolve))
+  let asked = 0
+  let answered = 0
+  const ended = ({ request }: { request: Request }) => {
+    if (request.method === 'GET' && request.url.split('?')[0] === address) answered++
+  }
+  mswServer.events.on('request:end', ended)
+  // a handler that answers nothing hands the request on to the stand-in's
+  mswServer.use(http.get(address, async () => void (asked++, await held)))
+  return async () => {
+    open()
+    await turnsUntil(() => answered >= asked)
+    mswServer.events.removeListener('request:end', ended)
+  }
 }

@@ -6,6 +6,7 @@ import {
   createRouter,
   createWebHashHistory,
   createWebHistory,
+  type RouteLocationNormalized,
   type RouteLocationRaw,
   type RouteRecordRaw,
   type Router,
@@ -73,6 +74,8 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
   groups.forPath(history.location)
   takeRoutesOnDemand(router, groups)
   groupsOf.set(router, groups)
+  // the browser's back and forward (and the first address) arrive with the history already there
+  const arrivedAt = (to: RouteLocationNormalized) => router.resolve(history.location).fullPath === to.fullPath
   const runtime = createRuntime(router)
   let firstStep: 'waiting' | 'done' = 'waiting'
 
@@ -81,9 +84,10 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
     if (to.name !== NOT_FOUND_ROUTE && !decodablePath(to.path)) {
       return { name: NOT_FOUND_ROUTE, params: { unknown: to.path.split('/').filter(Boolean) }, query: to.query, replace: true }
     }
-    // the address names what the screen shows: held list parameters go into it
+    // the address names what the screen shows: held list parameters go into it, in place of
+    // the entry the history already moved to (a new one would take the next back to it again)
     const query = stickyQuery(runtime, to)
-    if (query) return { path: to.path, query, hash: to.hash }
+    if (query) return { path: to.path, query, hash: to.hash, replace: arrivedAt(to) }
     steps.beforeEachScreen?.(screenRoute(to))
   })
 

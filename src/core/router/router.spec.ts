@@ -132,6 +132,21 @@ describe('screens and their state', () => {
     expect(router.currentRoute.value.fullPath).toBe(address)
   })
 
+  it('going back to a bare address takes the held parameters in place, so the next back leaves the screen', async () => {
+    const router = await start('/euro4/detail/1')
+    await router.push('/euro4')
+    await router.push('/euro4?page=3')
+    // each back settles before the next, as on a busy machine
+    for (const address of ['/euro4?page=3', '/euro4/detail/1']) {
+      router.back()
+      await flushPromises()
+      expect(router.currentRoute.value.fullPath).toBe(address)
+    }
+    router.forward()
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe('/euro4?page=3')
+  })
+
   it('shows the model step result, and a plain default screen for a route without one', async () => {
     const router = await start('/euro4/detail/9')
     const wrapper = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router] } })

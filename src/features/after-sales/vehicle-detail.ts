@@ -90,14 +90,24 @@ export async function openVehicle(state: VehicleDetailState, id: string): Promis
  * emptied and refilled as its answer comes (all together, or one after
  * another in their order); an answer for a vehicle no longer shown is
  * dropped, and a failed read leaves its list as it was.
+ *
+ * Each answer brings its rows' vehicle along, and loading it writes that
+ * copy's lists over the held vehicle's: a list answered earlier would take
+ * whatever a slower answer's copy lists (none, for the invoice approvals
+ * found by source system number). So every answer puts back the lists
+ * answered so far, whichever order they come in.
  */
 export async function refillVehicleLists(vehicle: AppRecord, stillShown: () => boolean, order: 'together' | 'inTurn' = 'together'): Promise<void> {
   const form = formState('vehicle-management')
+  const answered = new Map<string, AppRecord[]>()
   const refill = async ({ relation, type, query }: (typeof LISTS)[number]) => {
     const rows = await dataFor(type).getList(query(vehicle)).catch(() => null)
     if (!rows || !stillShown() || form.model !== vehicle) return
-    form.clearDetail(relation)
-    for (const row of rows) form.addRow(row, relation)
+    answered.set(relation, [...rows])
+    for (const [key, list] of answered) {
+      form.clearDetail(key)
+      for (const row of list) form.addRow(row, key)
+    }
   }
   if (order === 'together') await Promise.all(LISTS.map(refill))
   else for (const list of LISTS) await refill(list)

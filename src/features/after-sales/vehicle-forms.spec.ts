@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import '@/records/types'
 import { formState, type AppRecord } from '@/records'
-import { useStandin, type TestBackEnd } from '@/test/standin'
+import { holdBack, useStandin, type TestBackEnd } from '@/test/standin'
 import { watchRequests } from '@/test/requests'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { forgetApprovalConfigurations } from '@/core/approval-configurations'
@@ -86,6 +86,24 @@ describe('the vehicle edit and view screens', () => {
 })
 
 describe("the vehicle's lists", () => {
+  // the four list reads in the order they are asked; each answer carries the rows' vehicle along
+  const READS = ['/vehicle-basts', '/vehicle-warranties', '/vehicle-work-orders', '/moru-faktur-approvals']
+  it.each<[string, string, number[]]>([
+    ['detail', 'in the order asked', [0, 1, 2, 3]],
+    ['detail', 'the invoice approvals first', [3, 0, 1, 2]],
+    ['detail', 'the last asked first', [3, 2, 1, 0]],
+    ['view-detail', 'the invoice approvals first', [3, 0, 1, 2]],
+    ['view-detail', 'the last asked first', [3, 2, 1, 0]],
+  ])('the %s screen counts each list from its own answer, the answers coming %s', async (screen, _order, order) => {
+    const releases = READS.map(holdBack)
+    await h.go(`vehicle-management.${screen}`, { id: '1' })
+    for (const read of order) {
+      await releases[read]()
+      await settle()
+    }
+    expect(h.wrapper.findAll('[data-vehicle-lists] button').map((b) => b.text())).toEqual(['Vehicle Bast (1)', 'Vehicle Warranty (1)', 'Vehicle Work Order (2)', 'Police Facture (1)'])
+  })
+
   it.each(['view-detail', 'detail'])('the handover list opened from the %s screen returns there', async (opener) => {
     await h.go(`vehicle-management.${opener}`, { id: '1' })
     await h.go('vehicle-management.vehicle-bast', { id: '1' })
