@@ -4,6 +4,7 @@
 // sign-ins.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { fileURLToPath } from 'node:url'
+import { stripVTControlCharacters } from 'node:util'
 import { createLogger, createServer, loadConfigFromFile, type Logger, type ViteDevServer } from 'vite'
 import { http, passthrough } from 'msw'
 import { mswServer } from '../src/test/setup'
@@ -88,7 +89,8 @@ describe('the dev server', () => {
     server.printUrls()
     // the sign-in lines follow the address once the stand-in has loaded, a turn later
     await new Promise((settle) => setImmediate(settle))
-    const printed = logger.said.info.join('\n')
+    // colours come where the terminal (or CI) takes them; the words are what count
+    const printed = stripVTControlCharacters(logger.said.info.join('\n'))
     expect(printed).toContain(`Local:   ${base}/`)
     expect(printed).toMatch(/Stand-in: sign in as admin \/ admin123, .*salesman \/ sales123/)
     expect(logger.said.warn).toEqual([])
