@@ -62,6 +62,8 @@ describe.each([390, 1280])('the inbox at %i px', (width) => {
     await counters.tap('MORU_FAKTUR_APPROVAL', 'inbox.inbox-approval-moru')
     const list = inboxList(page, 'inbox.inbox-approval-moru')
     await expect.poll(list.title).toBe('Moru Faktur Approval')
+    // the title comes with the screen, the rows with the list's answer
+    await expect.poll(async () => (await list.numbers()).length).toBeGreaterThan(0)
     const [no] = await list.numbers()
     expect(no).toBeTruthy()
     await list.tapNumber(no, 'moru-faktur-approval.approval')

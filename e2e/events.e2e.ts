@@ -131,6 +131,7 @@ describe('events in the browser', () => {
     const approver = await signedInPage(browser(), 'vemo', 'vemo123')
     const list = inboxList(approver, 'inbox.inbox-approval-moru')
     await list.open('/inbox/inbox-approval-moru/MORU_EVENT_APPROVAL')
+    await expect.poll(async () => (await list.numbers()).length).toBeGreaterThan(0)
     const [no] = await list.numbers()
     expect(no).toBeTruthy()
     await list.tapNumber(no, 'moru-event-approval.approval')
