@@ -19,7 +19,7 @@ import {
 import { isUnitSales } from '@/records/types/leads'
 import { setSessionValue } from '@/ui/session'
 import { APPROVAL_FILTER } from './filters'
-import { AFTER_SALES_INCLUDE, LEAD_INCLUDE, LEAD_RELATED } from './forms'
+import { AFTER_SALES_INCLUDE, LEAD_INCLUDE, LEAD_RELATED, missingLeadFields } from './forms'
 import { idSegment } from './rows'
 
 export type LeadScreenMode = 'detail' | 'approval' | 'approval-lead'
@@ -168,7 +168,11 @@ export async function saveMoruLead(mode: LeadScreenMode, lead: AppRecord, state:
   try {
     const { isValid } = validateRecord(lead)
     state.didValidate = true
-    if (!isValid && mode !== 'approval') return false
+    if (!isValid && mode !== 'approval') {
+      // the detail shows the lead as text: its refusal is said above it
+      if (mode === 'detail') state.errorMessages = missingLeadFields(lead)
+      return false
+    }
     lead.isApprovalData = true
     let saved: AppRecord
     try {

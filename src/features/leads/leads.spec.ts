@@ -278,6 +278,15 @@ describe('the lead detail', { timeout: SCREEN_TIMEOUT }, () => {
     }
   })
 
+  it('a submit of a lead without its description sends nothing and says why above the lead', async () => {
+    await h.go('moru-lead.detail', { id: '11' })
+    requests.length = 0
+    await click('[data-action="submit"]')
+    expect(writes()).toEqual([])
+    expect(messages()).toEqual(['Deskripsi is Required'])
+    expect(h.current()).toBe('moru-lead.detail')
+  })
+
   it('submits a valid lead as an approval and opens the lead inbox', async () => {
     await h.go('moru-lead.detail', { id: '3' })
     await click('[data-action="submit"]')
