@@ -17,6 +17,8 @@ import {
   type FormConfig,
 } from '@/records'
 import { isUnitSales } from '@/records/types/leads'
+import { revealFirstRefusal } from '@/ui/cards/reveal'
+import { scrollUp } from '@/ui/scroll'
 import { setSessionValue } from '@/ui/session'
 import { APPROVAL_FILTER } from './filters'
 import { AFTER_SALES_INCLUDE, LEAD_INCLUDE, LEAD_RELATED, missingLeadFields } from './forms'
@@ -169,8 +171,11 @@ export async function saveMoruLead(mode: LeadScreenMode, lead: AppRecord, state:
     const { isValid } = validateRecord(lead)
     state.didValidate = true
     if (!isValid && mode !== 'approval') {
-      // the detail shows the lead as text: its refusal is said above it
-      if (mode === 'detail') state.errorMessages = missingLeadFields(lead)
+      // the detail shows the lead as text: its refusal is said above it, in view
+      if (mode === 'detail') {
+        state.errorMessages = missingLeadFields(lead)
+        scrollUp()
+      } else void revealFirstRefusal()
       return false
     }
     lead.isApprovalData = true
@@ -179,7 +184,8 @@ export async function saveMoruLead(mode: LeadScreenMode, lead: AppRecord, state:
       saved = await dataFor('moru-lead').save(lead)
     } catch (failure) {
       state.errorMessages = getErrorMessages(failure)
-      if (mode === 'approval') window.scrollTo(0, 0)
+      // the messages stand above the lead, the submit under it
+      scrollUp()
       return false
     }
     if (!saved) return false
