@@ -176,6 +176,17 @@ describe('customer accounts in the browser', () => {
     expect(new URL(page.url()).pathname).toBe(`/contactresource/detail/${made.id}`)
   })
 
+  it('the summary names a contact by the contact once it was read, by the contact\'s own party number before', async () => {
+    const contacts = () => page.locator('[data-list="accountContact"] li').allInnerTexts()
+    await openScreen(page, '/accountmanagement/detailprofile/6', 'account-management.detailprofile')
+    await expect.poll(contacts).toEqual(['810012'])
+    await page.locator('[data-action="profile"]').click()
+    await waitForRoute(page, 'account-management.detail')
+    await page.locator('[data-action="left-action"]').click()
+    await waitForRoute(page, 'account-management.detailprofile')
+    await expect.poll(contacts).toEqual(['Gunawan Nasution'])
+  })
+
   it('a broken filter in the address opens the general error page; an unknown account the not-found page', async () => {
     await page.goto(`${baseUrl()}/accountmanagement?filter=${encodeURIComponent('{"customer_name" : {')}`)
     await frame(page).errorPage('general').waitFor()

@@ -52,7 +52,13 @@ describe('activity detail and form in the browser', () => {
     await page.locator('[data-action="right-action"]').click()
     const form = inputScreen(page, 'moru-activity', 'create')
     await form.screen.waitFor()
-    await form.openCard()
+    // the summary is a tab pane: its title over fields that show at once, with nothing to open or close
+    const summary = page.locator('#heading-moru-activity')
+    expect(await summary.innerText()).toBe('Activity Summary')
+    expect([await summary.getAttribute('role'), await summary.getAttribute('aria-expanded')]).toEqual([null, null])
+    expect(await page.locator('#collapse-moru-activity').isVisible()).toBe(true)
+    await summary.click()
+    expect(await page.locator('#collapse-moru-activity textarea').first().isVisible()).toBe(true)
     expect(await markedLabels(page)).toEqual(expect.arrayContaining(['Customer Prospect', 'Account Name', 'Jatuh Tempo', 'Type', 'Jenis Sales', 'Jenis Tugas', 'Salesman', 'Deskripsi']))
     // the lost reason and the temporary rows: labels only, on a new activity from the list
     expect(await page.locator('[data-label-row]').allInnerTexts()).toEqual(['Account Business Segment', 'Account Sub Business Segment', 'Contact Mobile Phone'])
@@ -78,7 +84,6 @@ describe('activity detail and form in the browser', () => {
     await page.locator('[data-action="add-activity"]').click()
     const form = inputScreen(page, 'moru-activity', 'create')
     await form.screen.waitFor()
-    await form.openCard()
     const account = page.locator('.app-field', { has: page.getByText('Account Name', { exact: true }) }).locator('[data-readonly]')
     await expect.poll(() => account.innerText()).toBe('PT Sinar Logistik Nusantara - T-001')
   })

@@ -111,7 +111,6 @@ describe('activities in the browser', () => {
     await list.open()
     await page.locator('[data-action="right-action"]').click()
     await form().screen.waitFor()
-    await form().openCard()
     await pickIn(combo('Account Name'), 'PT Sinar Logistik Nusantara', 'Sinar')
     await expect.poll(() => combo('Contact Name').locator('[data-action="open"]').isVisible()).toBe(true)
     await combo('Contact Name').locator('[data-action="open"]').click()
@@ -157,7 +156,6 @@ describe('activities in the browser', () => {
     expect(await editable('Deskripsi')).toBe(true)
     expect(await editable('Type')).toBe(false)
     expect(await editable('Result')).toBe(false)
-    await inputScreen(page, 'moru-activity', 'edit').openCard()
     await page.locator('textarea').first().fill('Unit diterima lengkap dengan dokumen')
     sent.length = 0
     await page.locator('[data-action="right-action"]').first().click()
@@ -174,7 +172,6 @@ describe('activities in the browser', () => {
     await page.context().grantPermissions(['geolocation'])
     await page.context().setGeolocation({ latitude: -6.1862, longitude: 106.9339 })
     await openScreen(page, `/moruactivity/edit/${await activityId('Presentasi penawaran fleet')}`, 'moru-activity.edit')
-    await inputScreen(page, 'moru-activity', 'edit').openCard()
     sent.length = 0
     await page.locator('[data-action="get-address"]').click()
     await expect.poll(() => page.locator('[data-address]').innerText()).toContain('Cakung Barat')

@@ -95,9 +95,14 @@ describe('leads in the browser', () => {
     expect(sent).toContain('GET /api/moru-lead-lost/11?alasan_lost_id=1&lost_note=a&b #c 100%')
   })
 
-  it('submits a lead and opens the lead inbox', async () => {
+  it('a lead that may be lost offers "Lost" and "Submit"; the submit sends the lost decision and opens the lead inbox', async () => {
     await openScreen(page, '/morulead/detail/12', 'moru-lead.detail')
-    await page.locator('[data-action="submit"]').click()
+    expect(await page.locator('[data-action="lost"]').innerText()).toBe('Lost')
+    const submit = page.locator('[data-action="submit"]')
+    expect(await submit.innerText()).toBe('Submit')
+    const [request] = await Promise.all([page.waitForRequest((r) => r.method() === 'PATCH' && new URL(r.url()).pathname === '/api/moru-leads/12'), submit.click()])
+    const attributes = (JSON.parse(request.postData() ?? '{}') as { data: { attributes: Record<string, unknown> } }).data.attributes
+    expect(attributes).toMatchObject({ 'approval-action-type': 'Lost', 'is-approval-data': true })
     await waitForRoute(page, 'inbox.inbox-approval-moru')
     expect(new URL(page.url()).pathname).toBe('/inbox/inbox-approval-moru/MORU_LEAD')
   })

@@ -1,7 +1,7 @@
 // Roles, aliases, rights and the form registry in the browser, on the
 // phone's width and on a desktop's.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page } from 'playwright-core'
+import type { Browser, Locator, Page, Request } from 'playwright-core'
 import { detailScreen, inputScreen, listScreen, openScreen } from './support/screens'
 import { baseUrl, launch } from './support/browser'
 import { frame } from './support/frame'
@@ -50,6 +50,31 @@ describe.each([390, 1280])('at %i px', (width) => {
   })
   afterAll(async () => {
     await page.context().close()
+  })
+
+  it('a save with the fields empty sends nothing, opens the closed card and brings the first refused field into view', async () => {
+    const form = inputScreen(page, 'role-management')
+    await form.open()
+    const header = page.locator('#heading-role-management')
+    expect(await header.getAttribute('aria-expanded')).toBe('false')
+    const writes: string[] = []
+    const listen = (r: Request) => void (r.method() !== 'GET' && r.url().includes('/api/') && writes.push(`${r.method()} ${new URL(r.url()).pathname}`))
+    page.on('request', listen)
+    try {
+      await form.save()
+      const roleName = form.named('roleName')
+      await expect.poll(() => page.locator('#collapse-role-management [data-message="error"]').first().isVisible()).toBe(true)
+      expect(await page.locator('#collapse-role-management [data-message="error"]').first().innerText()).toBe("This field can't be blank")
+      expect(await header.getAttribute('aria-expanded')).toBe('true')
+      await expect.poll(() => roleName.evaluate((input) => input === document.activeElement)).toBe(true)
+      await expect.poll(() => roleName.evaluate((input) => {
+        const box = input.getBoundingClientRect()
+        return box.top >= 0 && box.bottom <= window.innerHeight
+      })).toBe(true)
+      expect(writes).toEqual([])
+    } finally {
+      page.off('request', listen)
+    }
   })
 
   it('builds a role whose branch rows follow its dealers, and saves it with its rows', async () => {

@@ -63,6 +63,7 @@ export { default as AppCard } from './cards/AppCard.vue'
 export { default as AppCardItem } from './cards/AppCardItem.vue'
 export { default as AppCardTabHeader } from './cards/AppCardTabHeader.vue'
 export { default as AppCardSummary } from './cards/AppCardSummary.vue'
+export { revealFirstRefusal } from './cards/reveal'
 
 export { default as AppCalendar } from './parts/AppCalendar.vue'
 export { default as AppIcon } from './parts/AppIcon.vue'

@@ -8,6 +8,7 @@ import { fieldsInputState, type InputState } from '@/screens/shared/states'
 import { ADDRESS_FIELDS, UIO_FIELDS } from './account-input'
 import { startInIndonesia } from './address-choices'
 import { ACCOUNT_STATE, heldAccount } from './held-account'
+import { revealFirstRefusal } from '@/ui/cards/reveal'
 
 export const UIO_ROWS = 3
 
@@ -50,7 +51,10 @@ async function saveThenProfile(state: InputState, record: AppRecord | null, step
   try {
     const { isValid } = validateRecord(record)
     state.didValidate = true
-    if (!isValid && steps.stopWhenInvalid) return false
+    if (!isValid && steps.stopWhenInvalid) {
+      void revealFirstRefusal()
+      return false
+    }
     steps.prepare?.(record)
     let saved: AppRecord
     try {

@@ -87,6 +87,19 @@ describe('the account summary', () => {
     expect(h.wrapper.text()).toContain('Anda tidak berhak mengubah status account')
   })
 
+  it('names a contact row by its contact once the contact is held, by the row\'s own party number before', async () => {
+    const contactRows = () => h.wrapper.findAll('[data-list="accountContact"] li').map((li) => li.text())
+    await h.go('account-management.detailprofile', { id: '6' })
+    await settle()
+    expect(contactRows()).toEqual(['810012'])
+    // the profile reads the contacts themselves; back on the summary they are held
+    await h.go('account-management.detail', { id: '6' })
+    await settle()
+    await h.go('account-management.detailprofile', { id: '6' })
+    await settle()
+    expect(contactRows()).toEqual(['Gunawan Nasution'])
+  })
+
   it('offers the status control to administrators only', async () => {
     useSessionAccount().currentUser = { id: '101', coreUserGroup: { id: '1', name: 'ADMINISTRATOR' } }
     await h.go('account-management.detailprofile', { id: '4' })

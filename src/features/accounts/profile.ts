@@ -8,6 +8,7 @@ import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext } from '@/core/router/screens'
 import { sessionValue, setSessionValue } from '@/ui/session'
 import { ACCOUNT_STATE, newEntry, refillLists, type AccountList } from './held-account'
+import { revealFirstRefusal } from '@/ui/cards/reveal'
 
 export const PROFILE_INCLUDE =
   'business-segment,sub-business-segment,id-type,account-address,account-contact,account-team,account-customer-uio,account-vehicle,account-unit-sales-order,moru-account-customer-event,moru-account-customer-complaint'
@@ -145,6 +146,7 @@ export async function saveProfile(state: ProfileState, account: AppRecord | null
     if (!isValid) {
       // the selects say why when they show; otherwise nothing on screen would
       state.saveHint = segmentSelectsShown(state, account) ? '' : MISSING_SEGMENTS
+      void revealFirstRefusal()
       return false
     }
     state.saveHint = ''

@@ -94,6 +94,7 @@ export const activityFeature = defineFeature({
       keepDrafts: true,
       presavedRead: 'fresh',
       tabs: { first: 'Summary', firstRelations: [], others: [{ title: 'Resource', relations: ['moruActivityResource'] }] },
+      cardPane: true,
       panelPlace: 'card',
       onLoad: loadForm,
       saveCheck: activitySaveCheck,

@@ -6,6 +6,7 @@ import { dataService, errors, formState, validateRecord, type AppRecord } from '
 import { postFormText } from '@/core/http'
 import { transitionTo } from '@/core/router/navigation'
 import { camera, type PictureRef } from '@/platform/camera'
+import { revealFirstRefusal } from '@/ui/cards/reveal'
 
 export type KpbClaimState = {
   pictureResult: PictureRef | null
@@ -70,6 +71,7 @@ export async function saveKpbClaim(s: KpbClaimState, record: AppRecord): Promise
   s.didValidate = true
   if (!validateRecord(record).isValid) {
     s.rightActionInProgress = false
+    void revealFirstRefusal()
     return false
   }
   try {

@@ -17,6 +17,7 @@ import { heldApprovalConfiguration } from '@/core/approval-configurations'
 import { dataFor, formState, getErrorMessages, validateRecord, type AppRecord, type FormConfig } from '@/records'
 import { setSessionValue } from '@/ui/session'
 import type { InputField } from '@/screens/feature'
+import { revealFirstRefusal } from '@/ui/cards/reveal'
 
 /** A value shown otherwise than it is kept: `shown` for the view, `stored` for what the view writes. */
 export interface Conversion {
@@ -193,6 +194,7 @@ export function submitApproval(d: MoruApproval, s: ApprovalState): Promise<boole
     const { isValid } = validateRecord(record)
     s.didValidate = true
     if (isValid) d.beforeSubmit?.(record)
+    else void revealFirstRefusal()
     return isValid
   })
 }

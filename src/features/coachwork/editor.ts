@@ -11,6 +11,7 @@ import { transitionTo } from '@/core/router/navigation'
 import { alert } from '@/platform/dialogs'
 import type { FormConfig } from '@/screens/shared/states'
 import { CHILDREN, OWN_PRODUCTS, PRODUCT, SUB_TYPE, SUPPLIER, SUPPLIERS, suppliersOf } from './names'
+import { revealFirstRefusal } from '@/ui/cards/reveal'
 
 export const EDIT_INCLUDE =
   'cms-product,cms-kbv-karoseri,cms-kbv-product-karoseri-child,cms-kbv-product-karoseri-penyedia,core-attachment,image1,image2,image3,image4,image5'
@@ -212,7 +213,10 @@ export async function saveProduct(state: EditorState, record: AppRecord | null):
   try {
     const { isValid } = validateRecord(record)
     state.didValidate = true
-    if (!isValid) return false
+    if (!isValid) {
+      void revealFirstRefusal()
+      return false
+    }
     if (state.kind === 'create') record.isEdit = true
     const uploads: Promise<void>[] = []
     for (const row of (record[CHILDREN] as AppRecord[] | undefined) ?? []) {

@@ -27,6 +27,7 @@ import type { ScreenContext } from '@/core/router/screens'
 import { sessionValue, setSessionValue } from '@/ui/session'
 import type { TableDescription } from '@/ui/lists'
 import { tableColumn, type DmsDocument, type DmsItemList } from './documents'
+import { revealFirstRefusal } from '@/ui/cards/reveal'
 
 /** detail: read only; approval: the approver's decision; acceptance: the receiving side's decision on the detail screen */
 export type DocumentMode = 'detail' | 'approval' | 'acceptance'
@@ -230,7 +231,10 @@ export async function saveDecision(document: DmsDocument, mode: DocumentMode, st
   try {
     const { isValid } = validateRecord(record)
     state.didValidate = true
-    if (!isValid) return false
+    if (!isValid) {
+      void revealFirstRefusal()
+      return false
+    }
     record.isApprovalData = mode === 'approval'
     let saved: AppRecord | null
     try {

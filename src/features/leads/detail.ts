@@ -17,9 +17,11 @@ import {
   type FormConfig,
 } from '@/records'
 import { isUnitSales } from '@/records/types/leads'
+import { revealFirstRefusal } from '@/ui/cards/reveal'
+import { scrollUp } from '@/ui/scroll'
 import { setSessionValue } from '@/ui/session'
 import { APPROVAL_FILTER } from './filters'
-import { AFTER_SALES_INCLUDE, LEAD_INCLUDE, LEAD_RELATED } from './forms'
+import { AFTER_SALES_INCLUDE, LEAD_INCLUDE, LEAD_RELATED, missingLeadFields } from './forms'
 import { idSegment } from './rows'
 
 export type LeadScreenMode = 'detail' | 'approval' | 'approval-lead'
@@ -168,14 +170,22 @@ export async function saveMoruLead(mode: LeadScreenMode, lead: AppRecord, state:
   try {
     const { isValid } = validateRecord(lead)
     state.didValidate = true
-    if (!isValid && mode !== 'approval') return false
+    if (!isValid && mode !== 'approval') {
+      // the detail shows the lead as text: its refusal is said above it, in view
+      if (mode === 'detail') {
+        state.errorMessages = missingLeadFields(lead)
+        scrollUp()
+      } else void revealFirstRefusal()
+      return false
+    }
     lead.isApprovalData = true
     let saved: AppRecord
     try {
       saved = await dataFor('moru-lead').save(lead)
     } catch (failure) {
       state.errorMessages = getErrorMessages(failure)
-      if (mode === 'approval') window.scrollTo(0, 0)
+      // the messages stand above the lead, the submit under it
+      scrollUp()
       return false
     }
     if (!saved) return false

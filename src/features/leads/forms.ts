@@ -115,10 +115,16 @@ function onLoad(lead: AppRecord, { kind, state }: FormScreen): void {
 function saveCheck(lead: AppRecord, { kind }: FormScreen): string[] {
   if (!present(lead.alasanLost) && loadedReasons.has(lead)) lead.alasanLost = loadedReasons.get(lead) ?? null
   if (kind === 'create') return []
+  const messages = missingLeadFields(lead)
+  if (kind === 'input-after-sales' && !present(lead.quotationNumber)) messages.push('Quotation Number is Required')
+  return messages
+}
+
+/** What a lead lacks of its two required texts, in the order the forms name them. */
+export function missingLeadFields(lead: AppRecord): string[] {
   const messages: string[] = []
   if (!present(lead.deskripsi)) messages.push('Deskripsi is Required')
   if (!present(lead.leadName)) messages.push('Lead Name is Required')
-  if (kind === 'input-after-sales' && !present(lead.quotationNumber)) messages.push('Quotation Number is Required')
   return messages
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStandin, type TestBackEnd } from '@/test/standin'
+import { apiErrors } from '@/standin'
 import { mswServer } from '@/test/setup'
 import { setDialogs } from '@/platform/dialogs'
 import { decodeQuery, formState, buildFilterText, type AppRecord } from '@/records'
@@ -275,6 +276,25 @@ describe('the lead detail', { timeout: SCREEN_TIMEOUT }, () => {
     } finally {
       up.mockRestore()
       Element.prototype.scrollIntoView = original
+    }
+  })
+
+  it.each([
+    ['a lead without its description', '11', false, [], ['Deskripsi is Required']],
+    ['a lead the back end refuses', '3', true, ['PATCH /moru-leads/3'], ['Lead sedang menunggu approval']],
+  ])('a submit of %s says why above the lead, scrolled back up to it, and stays', async (_case, id, refused, sentWrites, shown) => {
+    if (refused) backEnd.standin.route('PATCH', '/moru-leads/:id', () => apiErrors(422, [{ title: 'Invalid', detail: 'Lead sedang menunggu approval' }]))
+    const up = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
+    try {
+      await h.go('moru-lead.detail', { id })
+      requests.length = 0
+      await click('[data-action="submit"]')
+      expect(writes()).toEqual(sentWrites)
+      expect(messages()).toEqual(shown)
+      expect(up).toHaveBeenLastCalledWith(0, 0)
+      expect(h.current()).toBe('moru-lead.detail')
+    } finally {
+      up.mockRestore()
     }
   })
 

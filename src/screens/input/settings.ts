@@ -3,6 +3,7 @@
 // | Setting            | Values (default first)            | What it changes |
 // |--------------------|-----------------------------------|-----------------|
 // | `cardHeader`       | true / false                      | the input card shows its header (title, open/close toggle, starts closed) or is drawn without one and always open |
+// | `cardPane`         | false / true                      | the input card is a tab pane's card: its title always shown over a body that never closes (no toggle), the body at least the screen's height |
 // | `validatedFields`  | true / false / list of field keys | which input fields get the screen's `didValidate` (all, none, or those named); the others show their message only once left or filled |
 // | `afterSave`        | 'detail' / 'reload-detail'        | a successful save opens the saved record's detail screen, or loads the app anew at that address (hash routing included), so nothing of the input screen stays in memory |
 // | `markOnSave`       | null / an attribute name          | every save of the create and edit screens sets that yes/no attribute true first; a pre-saved record whose stored value is true is no draft any more, so leaving its create screen neither asks nor deletes |
@@ -33,6 +34,7 @@ import type { TableColumn } from '@/ui/lists'
 
 export interface InputSettings {
   cardHeader: boolean
+  cardPane: boolean
   validatedFields: boolean | readonly string[]
   afterSave: 'detail' | 'reload-detail'
   markOnSave: string | null
@@ -61,6 +63,7 @@ export interface InputSettings {
 
 export const inputDefaults: Readonly<InputSettings> = Object.freeze({
   cardHeader: true,
+  cardPane: false,
   validatedFields: true,
   afterSave: 'detail',
   markOnSave: null,

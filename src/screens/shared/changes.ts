@@ -3,6 +3,7 @@
 // messages through `getErrorMessages`.
 import { dataFor, dataService, formState, getErrorMessages, validateRecord, type AppRecord } from '@/records'
 import { confirm } from '@/platform/dialogs'
+import { revealFirstRefusal } from '@/ui/cards/reveal'
 import type { ChildRelation, Feature } from '../feature'
 import type { InputState } from './states'
 
@@ -32,7 +33,7 @@ function scrollsOnFailure(feature: Feature, screen: string | undefined): boolean
 
 /**
  * The save action. Validates (and marks `didValidate`), sends only a valid
- * record, opens the next screen on success; a refusal keeps every typed value
+ * record (a refused one brings its first field message into view), opens the next screen on success; a refusal keeps every typed value
  * and shows the server's messages above the form.
  */
 export async function saveRecord(
@@ -54,7 +55,10 @@ export async function saveRecord(
     }
     const { isValid } = validateRecord(record)
     state.didValidate = true
-    if (!isValid) return false
+    if (!isValid) {
+      void revealFirstRefusal()
+      return false
+    }
     if (options.before && !(await options.before())) return false
     record.isApprovalData = false
     let saved: AppRecord

@@ -28,9 +28,9 @@ export interface AccordionCardSource {
 /**
  * One card's open state in its group, for a component's setup: the card
  * closes when another card of the group opens, and gives up its place when
- * it goes away.
+ * it goes away. `reveal` opens it for a refused field inside.
  */
-export function useAccordionCard(source: AccordionCardSource): { open: Ref<boolean>; toggle: () => void } {
+export function useAccordionCard(source: AccordionCardSource): { open: Ref<boolean>; toggle: () => void; reveal: () => void } {
   const open = ref(source.startOpen)
   const group = computed(() => `accordion-${source.parentId()}`)
   if (open.value && source.joinsAtStart) announceOpen(group.value, source.id())
@@ -48,5 +48,9 @@ export function useAccordionCard(source: AccordionCardSource): { open: Ref<boole
     if (open.value) announceOpen(group.value, source.id())
     else announceClosed(group.value, source.id())
   }
-  return { open, toggle }
+  /** opens the card (a refused field inside it must show); an open card stays as it is */
+  function reveal(): void {
+    if (!open.value) toggle()
+  }
+  return { open, toggle, reveal }
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useStandin } from '@/test/standin'
 import { json } from '@/standin'
@@ -8,6 +8,7 @@ import AppCard from './AppCard.vue'
 import AppCardItem from './AppCardItem.vue'
 import AppCardSummary from './AppCardSummary.vue'
 import { openedInGroup } from './accordion'
+import { revealFirstRefusal } from './reveal'
 
 const bodyShown = (w: ReturnType<typeof mount>, id: string) => (w.find(`#collapse-${id}`).element as HTMLElement).style.display !== 'none'
 
@@ -50,6 +51,45 @@ describe('app-card', () => {
     const w = mount(AppCard, { props: { id: 't', title: 'Status', showHeader: true, variant: 'tab' } })
     await w.find('.card-header').trigger('click')
     expect(bodyShown(w, 't')).toBe(true)
+  })
+})
+
+describe('a refused save', () => {
+  it.each([
+    ['the second card of a group, closed', 'b', ['b']],
+    ['the first card, already open', 'a', ['a']],
+  ])('with the first refusal in %s opens that card alone and brings the field into view with the focus on it', async (_case, refusedIn, openAfter) => {
+    const field = (card: string, refused: boolean) =>
+      h('div', { class: 'app-field', 'data-field': card }, [h('input', { name: card }), refused ? h('div', { 'data-message': 'error' }, "This field can't be blank") : null])
+    const Screen = defineComponent(() => () =>
+      h('div', [
+        h(AppCard, { id: 'a', parentId: 'r', title: 'A', showHeader: true, show: refusedIn === 'a' }, () => field('a', refusedIn === 'a')),
+        h(AppCard, { id: 'b', parentId: 'r', title: 'B', showHeader: true, show: false }, () => [field('b', refusedIn === 'b'), field('b2', true)]),
+        h(AppCard, { id: 'c', parentId: 'r', title: 'C', showHeader: true, show: false }, () => field('c', true)),
+      ]),
+    )
+    const w = mount(Screen, { attachTo: document.body })
+    const intoView = vi.fn()
+    const original = Element.prototype.scrollIntoView
+    Element.prototype.scrollIntoView = intoView
+    try {
+      expect(await revealFirstRefusal()).toBe(true)
+      await nextTick()
+      expect(['a', 'b', 'c'].filter((id) => bodyShown(w, id))).toEqual(openAfter)
+      expect((intoView.mock.contexts[0] as HTMLElement).dataset.field).toBe(refusedIn)
+      expect(intoView).toHaveBeenCalledTimes(1)
+      expect((document.activeElement as HTMLInputElement).name).toBe(refusedIn)
+    } finally {
+      Element.prototype.scrollIntoView = original
+      w.unmount()
+    }
+  })
+
+  it('with no field message changes nothing', async () => {
+    const w = mount(AppCard, { props: { id: 'q', parentId: 'q', title: 'Q', showHeader: true, show: false }, slots: { default: '<input name="q">' }, attachTo: document.body })
+    expect(await revealFirstRefusal()).toBe(false)
+    expect(bodyShown(w, 'q')).toBe(false)
+    w.unmount()
   })
 })
 

@@ -3,6 +3,7 @@
 import { dataService, formState, getErrorMessages, validateRecord, type AppRecord } from '@/records'
 import { alert } from '@/platform/dialogs'
 import { transitionTo } from './nav'
+import { revealFirstRefusal } from '@/ui/cards/reveal'
 
 export interface PasswordState {
   didValidate: boolean
@@ -34,6 +35,7 @@ async function saveThenSignIn(service: string, formName: string, state: Password
   state.didValidate = true
   if (!model || !validateRecord(model).isValid) {
     state.rightActionInProgress = false
+    void revealFirstRefusal()
     return
   }
   state.rightActionInProgress = true

@@ -8,6 +8,7 @@ import { useSession } from '@/core/session/session'
 import { useSessionAccount } from '@/core/session/session-account'
 import { alert } from '@/platform/dialogs'
 import { transitionTo } from './nav'
+import { revealFirstRefusal } from '@/ui/cards/reveal'
 
 export const PROFILE_INCLUDE = 'role-management,approval-input-configuration,core-user-group,dealer'
 export { isPhotoName }
@@ -62,6 +63,7 @@ export async function uploadImage(state: ProfileState, holder: Record<string, un
   state.didValidate = true
   if (!user || !validateRecord(user).isValid) {
     state.rightActionInProgress = false
+    void revealFirstRefusal()
     return
   }
   state.rightActionInProgress = true
