@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, recordApiRequests } from './support/browser'
 import { signedInPage } from './support/session'
+import { sideBySide } from './support/boxes'
 import { inputScreen, listScreen, readingScreen } from './support/screens'
 
 let browser: Browser
@@ -61,6 +62,8 @@ describe.each([390, 1280])('the library reading screens at %i px', (width) => {
     const reader = readingScreen(page, 'cms-video.index-mobile', '/cmsvideo/index')
     await reader.open()
     await reader.videos('featured').first().waitFor()
+    await reader.videos('all').first().waitFor()
+    expect(await sideBySide(reader.videos('all'))).toEqual([])
     await reader.search('brevan')
     await expect.poll(() => reader.videos('all').allInnerTexts()).toEqual([expect.stringContaining('Brevan Tractor Head di Jalan Tol')])
     await reader.category('Testimoni Pelanggan')
