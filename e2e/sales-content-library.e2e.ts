@@ -48,6 +48,7 @@ describe.each([390, 1280])('the library reading screens at %i px', (width) => {
     await list.search('')
     await list.open('?page=1')
     await expect.poll(async () => (await list.titles()).length).toBe(10)
+    expect(await sideBySide(list.openers)).toEqual([])
     await list.openRow(0)
     await list.preview.locator('[data-attachment]').first().waitFor()
     await list.preview.locator('[data-action="view"]').first().click()
