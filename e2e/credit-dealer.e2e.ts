@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, recordApiRequests } from './support/browser'
-import { apiList, signedInPage } from './support/session'
+import { apiList, heldPage, signedInPage } from './support/session'
 import { inputScreen, listScreen } from './support/screens'
 import { alerts, creditEntryScreen, dealerLocator, offerHeaders, pdfText } from './support/credit-dealer'
+import { overlap, within, type Box } from './support/boxes'
 
 let browser: Browser
 let page: Page
@@ -116,6 +117,42 @@ describe('the dealer administration and locator in the browser', () => {
     await page.locator('[data-screen="dealer-locator"]').waitFor()
     expect(await locator.results()).toEqual(['ZOLT Rungkut'])
     expect(sent.filter((request) => request.includes('/cms-dealer'))).toEqual([])
+  })
+
+  /** The locator of a new salesman's page of that width, with the dealers the text finds. */
+  async function locatorFinding(text: string, width: number) {
+    const own = await heldPage(browser, 'salesman', 'sales123', '/home', width)
+    const locator = dealerLocator(own)
+    await locator.open()
+    await locator.search(text)
+    return { own, locator }
+  }
+  /** The names of the pairs whose boxes cover each other. */
+  const covering = (drawn: Array<{ name: string; box: Box }>) =>
+    drawn.flatMap((a, i) => drawn.slice(i + 1).filter((b) => overlap(a.box, b.box)).map((b) => `${a.name} / ${b.name}`))
+
+  it.each([390, 1280])('at %i px the map keeps its dealers inside it, crowded places as dots, a label at the edge whole', async (width) => {
+    const { own, locator } = await locatorFinding('zolt', width)
+    await expect.poll(locator.results).toHaveLength(7)
+    const crowded = await locator.drawn()
+    expect(crowded.markers.map((m) => m.name)).toEqual(['ZOLT Cakung', 'ZOLT Sunter', 'ZOLT Rungkut', 'ZOLT Sidoarjo', 'ZOLT Belawan', 'ZOLT Makassar', 'ZOLT Bandung'])
+    expect(crowded.markers.filter((m) => m.label).map((m) => m.label)).toEqual([])
+    expect(crowded.markers.filter((m) => !within(m.box, crowded.map)).map((m) => m.name)).toEqual([])
+
+    await locator.search('belawan')
+    await expect.poll(locator.results).toEqual(['ZOLT Belawan'])
+    const edge = await locator.drawn()
+    expect(edge.markers.map((m) => [m.label, within(m.box, edge.map)])).toEqual([['ZOLT Belawan', true]])
+    expect(covering([...edge.markers, ...(edge.position ? [{ name: 'Posisi Anda', box: edge.position }] : [])])).toEqual([])
+    await own.context().close()
+  })
+
+  it('on the phone every link and marker of the results is a thumb-sized target', async () => {
+    const { own, locator } = await locatorFinding('zolt', 390)
+    await expect.poll(locator.results).toHaveLength(7)
+    const small = (await locator.targets()).filter((t) => t.width < 44 || t.height < 44)
+    expect(small.map((t) => `${t.name} ${Math.round(t.width)}×${Math.round(t.height)}`)).toEqual([])
+    await own.context().close()
   })
 
   it('saves a tenor with a row added and one removed, and reloads at its detail', async () => {

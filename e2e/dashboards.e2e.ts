@@ -7,6 +7,7 @@ import { baseUrl, recordApiRequests, useBrowser } from './support/browser'
 import { heldPage, holdSession, waitForRoute } from './support/session'
 import { frame } from './support/frame'
 import { dealerMap, roleDashboard, teamDashboard } from './support/dashboards'
+import { sideBySide } from './support/boxes'
 
 const browser = useBrowser()
 const queryOf = (url: string) => Object.fromEntries(new URL(url).searchParams)
@@ -19,6 +20,7 @@ describe('the team dashboard', () => {
     const team = teamDashboard(page)
     await team.drawn.waitFor()
     expect(await team.rows()).toHaveLength(10)
+    expect(await sideBySide(team.openers)).toEqual([])
     await team.openSegment('Lead', 'Securing Touch')
     await waitForRoute(page, 'moru-lead.index')
     const query = queryOf(page.url())

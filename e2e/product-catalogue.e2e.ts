@@ -4,6 +4,7 @@ import { launch, recordApiRequests } from './support/browser'
 import { apiList, signedInPage } from './support/session'
 import { detailScreen, inputScreen, listScreen, openScreen, picker } from './support/screens'
 import { catalogueRoad } from './support/catalogue'
+import { within } from './support/boxes'
 import { alerts } from './support/credit-dealer'
 import { homeScreen } from './support/home'
 
@@ -75,6 +76,18 @@ describe('the phone catalogue', () => {
 
     await page.setViewportSize({ width: 1280, height: 900 })
     await expect.poll(() => road.slidesInView()).toBe(4)
+  })
+
+  it.each([390, 1280])('at %i px a product card holds its picture across its width, the title under it', async (width) => {
+    const road = catalogueRoad(page)
+    await page.setViewportSize({ width, height: 900 })
+    await road.openLines()
+    await road.openLine('Sorvel')
+    await expect.poll(() => road.products().count()).toBe(2)
+    const held = (await road.productCards()).filter(
+      ({ card, picture, titleBox }) => within(picture, card) && picture.right - picture.left >= card.right - card.left - 1 && titleBox.top >= picture.bottom - 0.5,
+    )
+    expect(held.map((card) => card.title)).toEqual(['Sorvel Light Truck', 'Sorvel Prototype'])
   })
 })
 

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, recordApiRequests } from './support/browser'
 import { signedInPage } from './support/session'
+import { sideBySide } from './support/boxes'
 import { inputScreen, listScreen, readingScreen } from './support/screens'
 
 let browser: Browser
@@ -47,6 +48,7 @@ describe.each([390, 1280])('the library reading screens at %i px', (width) => {
     await list.search('')
     await list.open('?page=1')
     await expect.poll(async () => (await list.titles()).length).toBe(10)
+    expect(await sideBySide(list.openers)).toEqual([])
     await list.openRow(0)
     await list.preview.locator('[data-attachment]').first().waitFor()
     await list.preview.locator('[data-action="view"]').first().click()
@@ -61,6 +63,8 @@ describe.each([390, 1280])('the library reading screens at %i px', (width) => {
     const reader = readingScreen(page, 'cms-video.index-mobile', '/cmsvideo/index')
     await reader.open()
     await reader.videos('featured').first().waitFor()
+    await reader.videos('all').first().waitFor()
+    expect(await sideBySide(reader.videos('all'))).toEqual([])
     await reader.search('brevan')
     await expect.poll(() => reader.videos('all').allInnerTexts()).toEqual([expect.stringContaining('Brevan Tractor Head di Jalan Tol')])
     await reader.category('Testimoni Pelanggan')

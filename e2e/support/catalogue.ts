@@ -2,6 +2,7 @@
 // products of a line, one product, the comparison's filter, picker and result.
 import type { Page } from 'playwright-core'
 import { openScreen, picker, waitForScreen } from './screens'
+import type { Box } from './boxes'
 
 const ROAD = 'cms-product'
 const screenOf = (page: Page, local: string) => page.locator(`[data-screen="${ROAD}.${local}"]`)
@@ -24,6 +25,18 @@ export function catalogueRoad(page: Page) {
       await page.locator('[data-product]', { hasText: title }).locator('[data-action="open-product"]').click()
       await waitForScreen(page, `${ROAD}.category-detail`)
     },
+    /** Per product card of a line: its title, and the boxes of the card, its picture and its title. */
+    productCards: () =>
+      page.locator('[data-product] .card').evaluateAll((cards) => {
+        const box = (node: Element | null): Box => {
+          const r = node!.getBoundingClientRect()
+          return { left: r.left, top: r.top, right: r.right, bottom: r.bottom }
+        }
+        return cards.map((card) => {
+          const title = card.querySelector('[data-action="open-product"] span')
+          return { title: title?.textContent?.trim() ?? '', card: box(card), picture: box(card.querySelector('img')), titleBox: box(title) }
+        })
+      }),
     pictures: () => page.locator('[data-pictures] [data-slide]'),
     startComparison: () => step('[data-action="compare"]', 'filter-komparasi'),
     pick: (label: string, option: string) => picker(page, label).choose(option),

@@ -3,6 +3,7 @@
 // person reads.
 import type { Page } from 'playwright-core'
 import { childListScreen, detailScreen, openScreen, picker, waitForScreen } from './screens'
+import type { Box } from './boxes'
 
 export type ComparisonKind = 'leasing' | 'tenor'
 
@@ -120,6 +121,29 @@ export function dealerLocator(page: Page) {
     results: () => page.locator('[data-locator-results] .fw-semibold').allTextContents(),
     markers: () => page.locator('[data-marker]'),
     centre: () => page.locator('[data-map]').getAttribute('data-center'),
+    /** The map's box; per marker the place it names, the label it shows (none for a dot) and its box; the device's badge. */
+    drawn: () =>
+      page.locator('[data-map]').evaluate((map) => {
+        const box = (node: Element): Box => {
+          const r = node.getBoundingClientRect()
+          return { left: r.left, top: r.top, right: r.right, bottom: r.bottom }
+        }
+        const markers = [...map.querySelectorAll('[data-marker]')].map((marker) => ({
+          name: (marker.getAttribute('aria-label') ?? '').replace(/ \(.*\)$/, ''),
+          label: marker.textContent?.trim() ?? '',
+          box: box(marker),
+        }))
+        const position = map.querySelector('[data-position]')
+        return { map: box(map), markers, position: position ? box(position) : null }
+      }),
+    /** Every link and button of the results, the map's markers included: its name and size. */
+    targets: () =>
+      page.locator('[data-locator-results] :is(a, button), [data-map] button').evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const r = node.getBoundingClientRect()
+          return { name: node.getAttribute('aria-label') ?? node.textContent?.trim() ?? '', width: r.width, height: r.height }
+        }),
+      ),
     editOrDelete: () => page.locator('[data-locator-results] [data-action="delete"], [data-locator-results] [data-action="edit"]').count(),
   }
 }

@@ -23,6 +23,8 @@ export function teamDashboard(page: Page) {
       await canvas.click({ position: { x: (box.width * (column + 0.5)) / columns + 8, y: box.height - 40 } })
     },
     rows: () => root.locator('[data-team-row]').allInnerTexts(),
+    /** each row's button, which opens the member's activities */
+    openers: root.locator('[data-team-row] button'),
     async search(text: string): Promise<void> {
       await root.getByLabel('Cari anggota tim').fill(text)
       await root.locator('[data-action="search"]').click()

@@ -255,6 +255,8 @@ export function readingScreen(page: Page, route: string, path: string) {
     },
     /** The titles of the documents shown. */
     titles: () => screen.locator('[data-action="open"] [data-cell="0"]').allTextContents(),
+    /** Each document's open control, which holds its title and its detail. */
+    openers: screen.locator('[data-action="open"]'),
     /** Opens a document's rows (the preview dialog). */
     openRow: (index: number) => screen.locator('[data-action="open"]').nth(index).click(),
     preview: page.locator('#preview'),

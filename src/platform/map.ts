@@ -4,8 +4,9 @@
 // tests and deployments without a key), or when that API fails to load, the
 // offline view draws the places on a plain grid (around the centre, or
 // spanning their bounds), each marker a button
-// labelled with its name and its coordinates; a tap on one centres the view
-// on it and tells `onMarkerTap`.
+// labelled with its name and its coordinates, or a dot where places crowd; a
+// label never runs past the drawing's edge. A tap on one centres the view on
+// it and tells `onMarkerTap`.
 export interface MapPoint {
   latitude: number
   longitude: number
@@ -28,8 +29,11 @@ export interface MapOptions {
   onMarkerTap?: (marker: MapMarker) => void
   /** `bounds`: the offline view spans the markers' bounds rather than the centre's surroundings */
   fit?: 'center' | 'bounds'
-  /** the offline view draws its markers as dots, named by their titles for pointer and screen reader (many places at once) */
-  dots?: boolean
+  /**
+   * the offline view draws its markers as dots, named by their titles for pointer and screen reader
+   * (many places at once); `crowded`: as labels, unless they would cover each other or the device's badge
+   */
+  dots?: boolean | 'crowded'
   /** the maps JavaScript API's key; none draws offline */
   apiKey?: string
 }
@@ -47,6 +51,43 @@ export function readableCoordinates(point: MapPoint): string {
 
 /** How far from the centre, in degrees, the view reaches at least. */
 const MIN_REACH = 0.05
+/** Half a thumb-sized hit area, in pixels. */
+const HALF_THUMB = 22
+
+/** A marker's button: its picture, a dot, or a label of its title, named by its title and place. */
+function markerButton(marker: MapMarker, dots: boolean): HTMLButtonElement {
+  const button = document.createElement('button')
+  button.type = 'button'
+  button.className = dots ? 'btn p-0 border-0' : 'btn btn-sm btn-danger rounded-pill text-nowrap'
+  button.dataset.marker = marker.id
+  button.title = `${marker.title} (${readableCoordinates(marker)})`
+  button.setAttribute('aria-label', button.title)
+  if (marker.icon) {
+    const picture = document.createElement('img')
+    picture.src = marker.icon
+    picture.alt = ''
+    picture.width = 32
+    picture.height = 32
+    button.className = 'btn btn-link p-0'
+    button.appendChild(picture)
+  } else if (dots) {
+    // a small red dot in the middle of a thumb-sized hit area
+    Object.assign(button.style, { width: `${2 * HALF_THUMB}px`, height: `${2 * HALF_THUMB}px`, minWidth: `${2 * HALF_THUMB}px`, background: 'transparent' })
+    const dot = document.createElement('span')
+    dot.className = 'd-block rounded-circle bg-danger mx-auto'
+    Object.assign(dot.style, { width: '0.6rem', height: '0.6rem' })
+    button.appendChild(dot)
+  } else {
+    button.textContent = marker.title
+  }
+  return button
+}
+
+/** Whether any two of the drawn nodes cover part of each other, as laid out now. */
+function covering(nodes: HTMLElement[]): boolean {
+  const boxes = nodes.map((node) => node.getBoundingClientRect())
+  return boxes.some((a, i) => boxes.slice(i + 1).some((b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom))
+}
 
 function offlineView(element: HTMLElement, first: MapOptions): MapView {
   const root = document.createElement('div')
@@ -60,53 +101,52 @@ function offlineView(element: HTMLElement, first: MapOptions): MapView {
     root.replaceChildren()
     const points = [...options.markers, ...(options.position ? [options.position] : [])]
     const { center, reach } = options.fit === 'bounds' && points.length ? boundsOf(points) : { center: options.center, reach: reachAround(options.center, points) }
-    const place = (point: MapPoint, node: HTMLElement) => {
+    // where a point falls on the drawing, as a share of its width and of its height (5 % to 95 %)
+    const share = (point: MapPoint) => ({
+      x: 0.5 + ((point.longitude - center.longitude) / reach.longitude) * 0.45,
+      y: 0.5 - ((point.latitude - center.latitude) / reach.latitude) * 0.45,
+    })
+    const place = (point: MapPoint, node: HTMLElement, labelled: boolean) => {
+      const { x, y } = share(point)
       node.style.position = 'absolute'
-      node.style.left = `${50 + ((point.longitude - center.longitude) / reach.longitude) * 45}%`
-      node.style.top = `${50 - ((point.latitude - center.latitude) / reach.latitude) * 45}%`
-      node.style.transform = 'translate(-50%, -50%)'
+      if (labelled) {
+        // a label hangs from its place by the same share of its own size, so however long it is it stays inside
+        node.style.left = `${x * 100}%`
+        node.style.top = `${y * 100}%`
+        node.style.transform = `translate(-${x * 100}%, -${y * 100}%)`
+      } else {
+        // a dot or a picture is centred on its place, on a drawing inset by half a thumb so none is cut
+        node.style.left = `calc(${HALF_THUMB}px + ${x} * (100% - ${2 * HALF_THUMB}px))`
+        node.style.top = `calc(${HALF_THUMB}px + ${y} * (100% - ${2 * HALF_THUMB}px))`
+        node.style.transform = 'translate(-50%, -50%)'
+      }
       root.appendChild(node)
     }
     root.dataset.center = readableCoordinates(center)
+    const labels: HTMLElement[] = []
     if (options.position) {
       const here = document.createElement('span')
       here.className = 'badge rounded-pill text-bg-primary'
       here.dataset.position = readableCoordinates(options.position)
       here.textContent = 'Posisi Anda'
-      place(options.position, here)
+      place(options.position, here, true)
+      labels.push(here)
     }
-    for (const marker of options.markers) {
-      const button = document.createElement('button')
-      button.type = 'button'
-      button.className = options.dots ? 'btn p-0 border-0' : 'btn btn-sm btn-danger rounded-pill'
-      button.dataset.marker = marker.id
-      button.title = `${marker.title} (${readableCoordinates(marker)})`
-      button.setAttribute('aria-label', button.title)
-      if (marker.icon) {
-        const picture = document.createElement('img')
-        picture.src = marker.icon
-        picture.alt = ''
-        picture.width = 32
-        picture.height = 32
-        button.className = 'btn btn-link p-0'
-        button.appendChild(picture)
-      } else {
-        button.textContent = options.dots ? '' : marker.title
-        if (options.dots) {
-          // a small red dot in the middle of a thumb-sized hit area
-          Object.assign(button.style, { width: '44px', height: '44px', minWidth: '44px', background: 'transparent' })
-          const dot = document.createElement('span')
-          dot.className = 'd-block rounded-circle bg-danger mx-auto'
-          Object.assign(dot.style, { width: '0.6rem', height: '0.6rem' })
-          button.appendChild(dot)
-        }
-      }
-      button.addEventListener('click', () => {
-        options = { ...options, center: { latitude: marker.latitude, longitude: marker.longitude } }
-        draw()
-        options.onMarkerTap?.(marker)
+    const drawMarkers = (dots: boolean): HTMLElement[] =>
+      options.markers.map((marker) => {
+        const button = markerButton(marker, dots)
+        button.addEventListener('click', () => {
+          options = { ...options, center: { latitude: marker.latitude, longitude: marker.longitude } }
+          draw()
+          options.onMarkerTap?.(marker)
+        })
+        place(marker, button, !dots && !marker.icon)
+        return button
       })
-      place(marker, button)
+    const drawn = drawMarkers(options.dots === true)
+    if (options.dots === 'crowded' && covering([...labels, ...drawn])) {
+      drawn.forEach((button) => button.remove())
+      drawMarkers(true)
     }
   }
   draw()
