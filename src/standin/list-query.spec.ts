@@ -128,6 +128,7 @@ describe('list queries of the stand-in', () => {
     ['a known key beside a misspelt one', { sort: 'amount,-craeted_at' }, 'sort'],
     ['the attribute camelCased, as no column is named', { sort: 'accountName' }, 'sort'],
     ['a table-qualified column the type lacks', { sort: 'lq_accounts.closed_at' }, 'sort'],
+    ['a column qualified by a misspelt table', { sort: '-lq_acounts.created_at' }, 'sort'],
     ['a page size that is no number', { page: 1, per_page: '1O' }, 'per_page'],
     ['a negative page size', { page: 1, per_page: -5 }, 'per_page'],
     ['page 0', { page: 0, per_page: 10 }, 'page'],

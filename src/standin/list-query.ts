@@ -221,7 +221,11 @@ export function applySort(db: StandinDb, type: RecordType, rows: Row[], sort: st
   for (const key of keys) {
     const field = key.startsWith('-') ? key.slice(1) : key
     if (custom?.get(type.name)?.has(field)) continue
-    if (!SORT_KEY.test(key) || [NO_ROW, ...rows].every((row) => readField(db, type, row, field) === NOT_A_FIELD)) throw new UnknownSortKeyError(key)
+    // a qualified column is the type's own table's; a joined table's column is a reader of its own
+    const table = field.includes('.') ? field.slice(0, field.indexOf('.')) : type.plural.replace(/-/g, '_')
+    if (!SORT_KEY.test(key) || table !== type.plural.replace(/-/g, '_') || [NO_ROW, ...rows].every((row) => readField(db, type, row, field) === NOT_A_FIELD)) {
+      throw new UnknownSortKeyError(key)
+    }
   }
   return [...rows].sort((a, b) => {
     for (const key of keys) {
