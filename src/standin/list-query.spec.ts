@@ -123,6 +123,29 @@ describe('list queries of the stand-in', () => {
     expect(ids((await list({ sort })).body)).toEqual(expected)
   })
 
+  it.each<[string, QueryObject, string]>([
+    ['an attribute the type lacks', { sort: '-acount_name' }, 'sort'],
+    ['a known key beside a misspelt one', { sort: 'amount,-craeted_at' }, 'sort'],
+    ['the attribute camelCased, as no column is named', { sort: 'accountName' }, 'sort'],
+    ['a table-qualified column the type lacks', { sort: 'lq_accounts.closed_at' }, 'sort'],
+    ['a column qualified by a misspelt table', { sort: '-lq_acounts.created_at' }, 'sort'],
+    ['a page size that is no number', { page: 1, per_page: '1O' }, 'per_page'],
+    ['a negative page size', { page: 1, per_page: -5 }, 'per_page'],
+    ['page 0', { page: 0, per_page: 10 }, 'page'],
+    ['a page size in the pair form that is no number', { page: { number: 1, size: 'ten' } }, 'page[size]'],
+    ['a misspelt member of the pair form', { page: { number: 1, sise: 5 } }, 'page[sise]'],
+  ])('refuses %s with 400, instead of answering in the table`s order or every row', async (_label, query, parameter) => {
+    const { status, body } = await list(query)
+    expect(status).toBe(400)
+    expect(body.errors).toEqual([expect.objectContaining({ status: '400', title: 'Bad Request', source: { parameter } })])
+  })
+
+  it('refuses a sort on an attribute the type lacks on an empty table too', async () => {
+    standin.db.table('lq-account').clear()
+    expect((await list({ sort: 'acount_name' })).status).toBe(400)
+    expect((await list({ sort: 'account_name' })).status).toBe(200)
+  })
+
   it.each<[string, QueryObject, string[], Record<string, number>]>([
     ['page and per_page', { page: 1, per_page: 3 }, ['1', '2', '3'], { current_page: 1, total_pages: 2, total: 4, count: 3, per_page: 3 }],
     ['the last, short page', { page: 2, per_page: 3 }, ['4'], { current_page: 2, total_pages: 2, total: 4, count: 1, per_page: 3 }],

@@ -199,9 +199,34 @@ export function applyFilter(db: StandinDb, type: RecordType, rows: Row[], filter
   )
 }
 
+/** A sort key the back end could not sort by: no column of the type, or not written as one. */
+export class UnknownSortKeyError extends Error {
+  constructor(readonly key: string) {
+    super(`The sort key "${key}" names no column`)
+    this.name = 'UnknownSortKeyError'
+  }
+}
+
+/** A column name as the back end writes it, possibly table-qualified, with "-" for descending. */
+const SORT_KEY = /^-?(?:[a-z][a-z0-9_]*\.)?[a-z][a-z0-9_]*$/
+
+/**
+ * Sorts by the keys in order. A key that is no column name of the type (or a
+ * reader of its own) is refused, on an empty table as well, as the back end
+ * cannot sort as asked: a misspelt sort never passes for the table's order.
+ */
 export function applySort(db: StandinDb, type: RecordType, rows: Row[], sort: string, custom?: FieldReaders): Row[] {
   const keys = sort.split(',').map((s) => s.trim()).filter(Boolean)
   if (!keys.length) return rows
+  for (const key of keys) {
+    const field = key.startsWith('-') ? key.slice(1) : key
+    if (custom?.get(type.name)?.has(field)) continue
+    // a qualified column is the type's own table's; a joined table's column is a reader of its own
+    const table = field.includes('.') ? field.slice(0, field.indexOf('.')) : type.plural.replace(/-/g, '_')
+    if (!SORT_KEY.test(key) || table !== type.plural.replace(/-/g, '_') || [NO_ROW, ...rows].every((row) => readField(db, type, row, field) === NOT_A_FIELD)) {
+      throw new UnknownSortKeyError(key)
+    }
+  }
   return [...rows].sort((a, b) => {
     for (const key of keys) {
       const desc = key.startsWith('-')
@@ -220,17 +245,36 @@ export interface Page {
   pagination?: { current_page: number; total_pages: number; total: number; count: number; per_page: number }
 }
 
+/** A page number or size that is no whole number: the back end cannot page as asked. */
+export class BadPageError extends Error {
+  constructor(readonly parameter: string, readonly value: unknown) {
+    super(`The paging value ${parameter}=${JSON.stringify(value)} is no whole number`)
+    this.name = 'BadPageError'
+  }
+}
+
+/** A paging value as a whole number (an empty one takes the default); a page counts from 1, a size from 0. */
+function whole(parameter: string, value: QueryValue | undefined, fallback: number, least: number): number {
+  if (value === undefined || value === null || value === '') return fallback
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN
+  if (!Number.isInteger(n) || n < least) throw new BadPageError(parameter, value)
+  return n
+}
+
 /** `page` with `per_page` (0 = every row), or `page[number]` with `page[size]`. */
 export function applyPaging(rows: Row[], query: QueryObject): Page {
   let number: number
   let size: number
   const page = query.page
   if (page && typeof page === 'object' && !Array.isArray(page)) {
-    number = Number((page as QueryObject).number ?? 1) || 1
-    size = Number((page as QueryObject).size ?? 0) || 0
+    const members = page as QueryObject
+    const other = Object.keys(members).find((key) => key !== 'number' && key !== 'size')
+    if (other !== undefined) throw new BadPageError(`page[${other}]`, members[other])
+    number = whole('page[number]', members.number, 1, 1)
+    size = whole('page[size]', members.size, 0, 0)
   } else if (page !== undefined || query.per_page !== undefined) {
-    number = Number(page ?? 1) || 1
-    size = query.per_page === undefined || query.per_page === '' ? 10 : Number(query.per_page) || 0
+    number = whole('page', page, 1, 1)
+    size = whole('per_page', query.per_page, 10, 0)
   } else {
     return { rows, pagination: { current_page: 1, total_pages: 1, total: rows.length, count: rows.length, per_page: rows.length } }
   }

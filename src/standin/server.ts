@@ -7,7 +7,7 @@ import { recordType, recordTypeByPlural, type RecordType } from '../records/sche
 import { camelize, dasherize } from '../records/inflect'
 import { decodeQuery, decodeQueryPart, QueryDecodeError, type QueryObject } from '../records/query'
 import { StandinDb, type Row } from './db'
-import { applyFilter, applyPaging, applySort, BadFilterError, filterObject, UnknownFilterKeyError, type FieldReader, type FieldReaders } from './list-query'
+import { applyFilter, applyPaging, applySort, BadFilterError, BadPageError, filterObject, UnknownFilterKeyError, UnknownSortKeyError, type FieldReader, type FieldReaders } from './list-query'
 
 export interface ApiErrorEntry {
   status?: string
@@ -119,6 +119,8 @@ function isRecordPath(path: string): boolean {
 function failureAnswer(e: unknown): Response {
   if (e instanceof QueryDecodeError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message }])
   if (e instanceof UnknownFilterKeyError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message, source: { parameter: `filter[${e.key}]` } }])
+  if (e instanceof UnknownSortKeyError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message, source: { parameter: 'sort' } }])
+  if (e instanceof BadPageError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message, source: { parameter: e.parameter } }])
   return apiErrors(500, [{ title: 'Internal Server Error', detail: e instanceof Error ? e.message : String(e) }])
 }
 

@@ -5,7 +5,7 @@ import { mswServer } from '@/test/setup'
 import { setDialogs } from '@/platform/dialogs'
 import { branch } from '@/features/reference-geography/branch'
 import { defineFeature, mergeSettings, type Feature, type DeclaredSettings } from '@/screens/feature'
-import { deleteRow } from '@/screens/list/actions'
+import { deleteRow, searchList } from '@/screens/list/actions'
 import { filterMembers, search } from '@/screens/filter/actions'
 import { saveFeature } from '@/screens/input/actions'
 import { indexModel } from '@/screens/list/model'
@@ -76,6 +76,15 @@ describe('filter text', () => {
     ['keep', { filter: expect.any(String) }],
   ] as const)('pageAfterFilter %s', async (pageAfterFilter, query) => {
     await search(withSettings({ filter: { pageAfter: pageAfterFilter } }), { branchCode: 'B' })
+    expect(moves.at(-1)).toEqual(['branch.index', {}, query])
+  })
+
+  it.each([
+    ['the filter\'s "Apply"', (feature: Feature) => search(feature, { branchCode: 'B' }), { filter: '{"branchCode" : { "like" : "B"}}', page: '1', perPage: '25' }],
+    ['the search box', (feature: Feature) => searchList(feature, Object.assign(indexState(feature), { searchText: 'Sidoarjo', filter: '' })), { q: 'Sidoarjo', page: '1', perPage: '25', filter: '' }],
+  ] as const)('%s opens page 1 with the list\'s own page size', async (_case, open, query) => {
+    const feature = defineFeature({ ...branchDeclaration(), perPage: 25, settings: mergeSettings(branch.settings, { list: { searchBox: { param: 'q', label: 'Search Branch' } } }) })
+    await open(feature)
     expect(moves.at(-1)).toEqual(['branch.index', {}, query])
   })
 

@@ -2,7 +2,7 @@
 //
 // | Setting        | Values (default first)            | What it changes |
 // |----------------|-----------------------------------|-----------------|
-// | `pageAfter`    | 'reset' / 'keep'                  | "Apply" on the filter opens the list at page 1 with 10 rows ('reset') or with the filter alone, so the list stays on the page it showed ('keep') |
+// | `pageAfter`    | 'reset' / 'keep'                  | "Apply" on the filter opens the list at page 1 with the list's own page size (`perPage`, 'reset') or with the filter alone, so the list stays on the page it showed ('keep') |
 // | `open`         | null / (filter state) => void     | runs at every opening of the filter (a value read anew, such as the held account's party number) |
 // | `target`       | null / (filter state) => { name, params } or a text | where the filter's "Apply" leads instead of the list: a route worked out from the criteria, or a message that keeps the filter open |
 // | `config`       | null / (filter state) => form configuration | the filter's fields whose entry says `isEditable: false` show read-only (fields only some users may fill) |

@@ -7,12 +7,12 @@ import { deleteJson } from '@/core/http'
 import type { IndexState } from '../shared/states'
 import { DELETE_QUESTION } from '../shared/changes'
 
-/** The list's search box: page 1 with 10 rows, the search text and the filter as it is (or emptied). */
+/** The list's search box: page 1 of the list's page size, the search text and the filter as it is (or emptied). */
 export function searchList(feature: Feature, state: IndexState): Promise<unknown> {
   const box = feature.settings.list.searchBox
   if (!box) return Promise.resolve()
   state.isLoading = true
-  const query: Record<string, string> = { [box.param]: String(state.searchText ?? ''), page: '1', perPage: '10' }
+  const query: Record<string, string> = { [box.param]: String(state.searchText ?? ''), page: '1', perPage: String(feature.perPage) }
   if (box.clearsFilter) query.filter = ''
   else if (state.filter !== undefined) query.filter = state.filter
   return transitionTo(feature.route('index'), {}, query)

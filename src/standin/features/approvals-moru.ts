@@ -106,6 +106,14 @@ const FILTER_SPELLINGS: Record<string, Record<string, string>> = {
   'moru-faktur-approval-list': { police_faktur_approval_list_id: 'policeFakturApprovalList' },
 }
 
+/** The day each history row last changed, which the back end keeps as `moru_last_update_date` and sorts the rows by: its decision. */
+const LAST_UPDATE: Record<string, string> = {
+  'moru-faktur-approval-list': 'approverDate',
+  'moru-order-split-approval-list': 'approvedDate',
+  'moru-event-approval-list': 'tanggalDisetujuiDitolak',
+  'moru-sales-order-approval-list': 'approverDate',
+}
+
 export function endpoints(standin: Standin): void {
   standin.route('GET', '/unit-sales-orders/:id', (ctx) => recomputeOrder(standin, ctx))
   // the sales order's child lists name their parent in two spellings; order splits by the order's number
@@ -116,6 +124,7 @@ export function endpoints(standin: Standin): void {
     standin.fieldReader(type, 'moru_sales_order_approvals_id', (row) => row.links.moruSalesOrderApproval)
   }
   standin.fieldReader('moru-order-split-approval', 'unit_sales_order', (row) => row.attrs.unitSalesOrder)
+  for (const [type, attr] of Object.entries(LAST_UPDATE)) standin.fieldReader(type, 'moru_last_update_date', (row) => row.attrs[attr] ?? null)
   standin.afterStore('moru-sales-order-product-split', (row) => fillProductSplit(standin, row))
   for (const [type, spellings] of Object.entries(FILTER_SPELLINGS)) {
     for (const [key, attr] of Object.entries(spellings)) standin.fieldReader(type, key, (row) => row.attrs[attr])
