@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h as render } from 'vue'
+import { mount } from '@vue/test-utils'
+import { createMemoryHistory, RouterView } from 'vue-router'
+import { createAppRouter } from '@/core/router'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { mswServer } from '@/test/setup'
 import { useSession } from '@/core/session/session'
@@ -70,6 +74,26 @@ describe('the account list', () => {
     expect((h.wrapper.get('input[name="search"]').element as HTMLInputElement).value).toBe('')
     await h.go('account-management.index', {}, { page: '2' })
     expect(last()).toMatchObject({ searchAccount: '', page: '2' })
+  })
+
+  it('a second Search on the same address (the app\'s router) leaves the button free, and new text searches again', async () => {
+    const router = createAppRouter({ history: createMemoryHistory() })
+    await router.push('/accountmanagement')
+    const app = mount(defineComponent({ render: () => render(RouterView) }), { global: { plugins: [router] }, attachTo: document.body })
+    await settle()
+    const search = () => app.get<HTMLButtonElement>('[data-action="search"]')
+    await app.get('input[name="search"]').setValue('PT')
+    for (let press = 0; press < 2; press++) {
+      await app.get('form[role="search"]').trigger('submit')
+      await settle()
+    }
+    expect(search().element.disabled).toBe(false)
+    await app.get('input[name="search"]').setValue('PT Sinar')
+    await app.get('form[role="search"]').trigger('submit')
+    await settle()
+    expect(queries.map((q) => q.get('searchAccount'))).toEqual(['', 'PT', 'PT Sinar'])
+    expect(search().element.disabled).toBe(false)
+    app.unmount()
   })
 
   it('a broken filter in the address fails the screen change (to the error page) and asks nothing', async () => {
