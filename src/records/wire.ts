@@ -2,7 +2,7 @@
 // dasherized, types travel as plural names, and the to-many lists that a type
 // declares embedded travel as whole resource objects inside the owner's save.
 import type { AppRecord } from './record'
-import { typeOf, changedAttributes, isNew, linkAnswered } from './record'
+import { typeOf, changedAttributes, isNew, linkKnown } from './record'
 import { dasherize } from './inflect'
 import { serializeAttr } from './transforms'
 import type { ApiError } from './failures'
@@ -67,8 +67,9 @@ export function serializeRecord(record: AppRecord): ResourceObject {
       relationships[dasherize(name)] = { data: ((value as AppRecord[]) ?? []).map(serializeRecord) }
     } else {
       const ids = ((value as AppRecord[] | null | undefined) ?? []).map(identifier).filter((i): i is ResourceIdentifier => i !== null)
-      // a list that no answer carried and no screen filled is not sent: an empty one would unlink every record
-      if (ids.length || linkAnswered(record, name)) relationships[dasherize(name)] = { data: ids }
+      // a list the back end does not know (no answer carried it, no save sent it) and no screen
+      // filled is not sent: an empty one would unlink every record
+      if (ids.length || linkKnown(record, name)) relationships[dasherize(name)] = { data: ids }
     }
   }
   const resource: ResourceObject = { type: type.plural, attributes, relationships }
