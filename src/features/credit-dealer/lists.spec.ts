@@ -203,6 +203,34 @@ describe('the credit offers administration', () => {
     )
   })
 
+  // [typed into Karoseri Price, what the save sends under karoseri-price (none: no save), the message under the field]
+  it.each<[string, number | null | 'none', string]>([
+    ['500000000', 500000000, ''],
+    ['1250000.5', 1250000.5, ''],
+    ['', null, ''],
+    ['abc', 'none', 'This field must be a number'],
+    ['500.000.000', 'none', 'This field must be a number'],
+  ])('Karoseri Price typed %j on the form: sent as %j', async (typed, sent, message) => {
+    const bodies: Array<Record<string, unknown>> = []
+    mswServer.events.on('request:start', async ({ request }) => {
+      if (request.method === 'POST') bodies.push(((await request.clone().json()) as { data: { attributes: Record<string, unknown> } }).data.attributes)
+    })
+    const h = await mountScreens([offers()], { token: test.backEnd.token })
+    await h.go('cms-credit-simulation.create')
+    await h.wrapper.get('input[name="customerName"]').setValue('PT Maju Jaya')
+    const price = h.wrapper.get<HTMLInputElement>('input[name="karoseriPrice"]')
+    expect(price.attributes('inputmode')).toBe('decimal')
+    await price.setValue(typed)
+    await price.trigger('blur')
+    await h.wrapper.get('[data-action="right-action"]').trigger('click')
+    await requestsSettled()
+    expect(bodies.map((b) => b['karoseri-price'])).toEqual(sent === 'none' ? [] : [sent])
+    expect(h.wrapper.find('[data-message="error"]').exists() ? h.wrapper.get('[data-message="error"]').text() : '').toBe(message)
+    // nothing typed is lost
+    expect(price.element.value).toBe(typed)
+    h.wrapper.unmount()
+  })
+
   it('edits every figure and the month on its form', async () => {
     const h = await mountScreens([offers()], { token: test.backEnd.token })
     await h.go('cms-credit-simulation.create')
