@@ -30,11 +30,13 @@ describe('the attributes a save sends', () => {
   })
 
   it.each([
-    ['letters', 'abc'],
-    ['a grouped amount', '500.000.000'],
-    ['a decimal comma', '12,5'],
-  ])('%s typed into a number attribute: refused under the field, and never sent', (_case, typed) => {
-    const typedInto = record(false, { sortOrder: typed })
+    ['letters', 'abc', false],
+    ['a grouped amount', '500.000.000', false],
+    ['a decimal comma', '12,5', false],
+    ['letters on a new record', 'abc', true],
+    ['a figure worked out as no number', NaN, false],
+  ])('%s typed into a number attribute: refused under the field, and never sent', (_case, typed, isNew) => {
+    const typedInto = record(isNew, { sortOrder: typed })
     expect(validationMessages(typedInto, 'sortOrder')).toEqual(['This field must be a number'])
     const failure = (() => {
       try {

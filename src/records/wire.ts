@@ -77,7 +77,7 @@ function resourceOf(record: AppRecord, refused: ApiError[]): ResourceObject {
       const reading = numberReading(value)
       if (reading !== undefined) attributes[dasherize(name)] = reading
       // a text the back end itself gave, unchanged, is left out: the back end keeps it
-      else if (created || changed.has(name)) refused.push(notANumber(dasherize(name)))
+      else if (changed.has(name)) refused.push(notANumber(dasherize(name)))
       continue
     }
     attributes[dasherize(name)] = serializeAttr(def, value)

@@ -96,6 +96,17 @@ describe('saving a tenor with its insurance rate rows', () => {
     expect([reloads, moved]).toEqual([[['cms-tenor.detail', { id: String(record.id) }]], []])
     expect((record.cmsTenorDetail as AppRecord[]).map((r) => r.id)).toEqual(stored.map((r) => r.id))
   })
+
+  it('refuses a row whose insurance rate is no number, with its message, and sends nothing', async () => {
+    const tenor = feature('cms-tenor')
+    const record = dataService('cms-tenor-data').createRecord({ tenorName: '7 Tahun', tenorYear: 7 })
+    formState('cms-tenor').setModel(record)
+    Object.assign(addRowData(tenor, 'cms-tenor-detail'), { insuranceYear: 1, insuranceRate: '1,5' })
+    const state = inputState(tenor, 'create')
+    expect(await saveFeature(tenor, state, record)).toBe(false)
+    expect(state.errorMessages).toEqual(['insurance-rate must be a number'])
+    expect(test.requests.filter((r) => r.startsWith('POST'))).toEqual([])
+  })
 })
 
 describe('the admin fee of a leasing company', () => {
