@@ -101,7 +101,7 @@ describe('the account list', () => {
     expect(queries).toEqual([])
   })
 
-  it('asks before deleting; no sends nothing, a refused delete shows the server text and the row stays', async () => {
+  it('asks before deleting; no sends nothing, a refused delete shows the server text and the row stays, a later delete empties it', async () => {
     await h.go('account-management.index')
     const deletes: string[] = []
     mswServer.events.on('request:start', ({ request }) => {
@@ -118,6 +118,11 @@ describe('the account list', () => {
     expect(deletes).toHaveLength(1)
     expect(h.wrapper.text()).toContain('Account masih memiliki order')
     expect(backEnd.standin.db.get('account-management', '1')).toBeTruthy()
+    // a later delete that goes through empties the message box, though the list's address stays
+    backEnd.standin.route('DELETE', '/account-managements/:id', () => ({}))
+    await h.wrapper.get('[data-action="delete"]').trigger('click')
+    await settle()
+    expect(h.wrapper.text()).not.toContain('Account masih memiliki order')
   })
 })
 
