@@ -36,6 +36,31 @@ const isWrite = (request: Request) => request.method() !== 'GET' && request.url(
 
 const openCard = (title: string) => page.locator('.app-card [data-action="toggle"]', { hasText: title }).first().click()
 
+describe('the account search on a phone', () => {
+  it('stays ready after the same search is pressed twice, and new text searches again', async () => {
+    const phone = await signedInPage(browser, 'admin', 'admin123', 390)
+    const searched = (text: string) => (request: Request) => request.url().includes('/api/account-managements?') && new URL(request.url()).searchParams.get('searchAccount') === text
+    try {
+      const accounts = listScreen(phone, 'account-management')
+      await accounts.open()
+      await accounts.waitForRows()
+      const box = phone.locator('input[name="search"]')
+      const search = phone.locator('[data-action="search"]')
+      await box.fill('PT')
+      await Promise.all([phone.waitForRequest(searched('PT')), search.click()])
+      await accounts.waitForRows()
+      await search.click()
+      await box.fill('PT Cahaya')
+      expect(await search.isEnabled()).toBe(true)
+      await Promise.all([phone.waitForRequest(searched('PT Cahaya')), search.click()])
+      await expect.poll(accounts.names).toContain('PT Cahaya Ekspres Mandiri')
+      expect(await search.isEnabled()).toBe(true)
+    } finally {
+      await phone.close()
+    }
+  })
+})
+
 describe('customer accounts in the browser', () => {
   it('finds an account by the filter, opens its summary and profile, and saves a sub-segment in one request', async () => {
     const accounts = listScreen(page, 'account-management')

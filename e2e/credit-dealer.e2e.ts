@@ -166,7 +166,26 @@ describe('the dealer administration and locator in the browser', () => {
     await edit.save()
     await page.locator('[data-screen="cms-tenor.detail"]').waitFor()
     const rows = await apiList(page, 'cms-tenor-details', 'filter[cms_tenor_id]=3')
-    expect(rows.map((r) => r.attributes['insurance-year'])).toEqual([1, 3, '4'])
+    expect(rows.map((r) => [r.attributes['insurance-year'], r.attributes['insurance-rate']]).at(-1)).toEqual([4, 6.6])
+  })
+
+  it('takes only a number as an offer\'s figure: letters get their message and are never sent', async () => {
+    const form = inputScreen(page, 'cms-credit-simulation', 'create')
+    await form.open()
+    await form.openCard()
+    await form.fill({ 'Customer Name': 'PT Maju Jaya' })
+    const price = form.field('Karoseri Price')
+    await price.pressSequentially('abc')
+    await form.field('Otr Price').click()
+    await expect.poll(() => form.errors().allTextContents()).toEqual(['This field must be a number'])
+    const sent = recordApiRequests(page)
+    await form.save()
+    await expect.poll(() => form.errors().allTextContents()).toEqual(['This field must be a number'])
+    expect([sent.filter((r) => r.startsWith('POST')), await price.inputValue()]).toEqual([[], 'abc'])
+    await price.fill('500000000')
+    const [post] = await Promise.all([page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/api/cms-credit-simulations')), form.save()])
+    await form.saved()
+    expect((post.postDataJSON() as { data: { attributes: Record<string, unknown> } }).data.attributes['karoseri-price']).toBe(500000000)
   })
 
   it('lists the credit offers with their figures, and the dealers with no new dealer and no delete', async () => {

@@ -19,8 +19,8 @@ interface RecordMeta {
   isLoaded: boolean
   /** attribute values as last loaded or saved */
   canonical: Record<string, unknown>
-  /** to-many links whose list an answer carried */
-  answeredLinks?: Set<string>
+  /** to-many links whose list the back end knows: an answer carried it or a saved request sent it */
+  knownLinks?: Set<string>
   /** values that live on the record in memory only (url, currentModel...) */
 }
 
@@ -111,15 +111,15 @@ export function changedAttributes(record: AppRecord): string[] {
   return Object.keys(typeOf(record).attrs).filter((name) => toRaw(raw[name]) !== toRaw(canonical[name]))
 }
 
-/** Notes that an answer carried the list of a to-many link. */
-export function markLinkAnswered(record: AppRecord, name: string): void {
+/** Notes that the back end knows the list of a to-many link: an answer carried it, or a saved request sent it. */
+export function markLinkKnown(record: AppRecord, name: string): void {
   const meta = metaOf(record)
-  ;(meta.answeredLinks ??= new Set()).add(name)
+  ;(meta.knownLinks ??= new Set()).add(name)
 }
 
-/** Did an answer carry the list of this to-many link? */
-export function linkAnswered(record: AppRecord, name: string): boolean {
-  return metaOf(record).answeredLinks?.has(name) ?? false
+/** Does the back end know the list of this to-many link (answered or sent in a save)? */
+export function linkKnown(record: AppRecord, name: string): boolean {
+  return metaOf(record).knownLinks?.has(name) ?? false
 }
 
 /** An attribute's value as the back end last answered it (a failed save leaves it). */

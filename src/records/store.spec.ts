@@ -92,6 +92,46 @@ describe('record store over the stand-in', () => {
   })
 })
 
+describe('a to-many link the second save sends, the list emptied on the way', () => {
+  // the first save's answer with or without the list; the back end keeps what the body does not name
+  const answer = (users: string[] | null) => ({
+    data: {
+      type: 'role-managements',
+      id: '77',
+      attributes: { 'role-name': 'Verifikator' },
+      ...(users ? { relationships: { 'user-management': { data: users.map((id) => ({ type: 'user-managements', id })) } } } : {}),
+    },
+  })
+  it.each<[string, string[], string[] | null, unknown]>([
+    ['the answer carried the list', ['30'], ['30'], { data: [] }],
+    ['the app sent the list and the answer left it out', ['30'], null, { data: [] }],
+    ['neither the app nor the answer named the list', [], null, undefined],
+  ])('%s: %j', async (_case, filled, answered, sent) => {
+    const be = useStandin()
+    be.signIn('101')
+    be.standin.db.insert('user-management', { id: 30, employeeName: 'Budi', isActive: true })
+    const bodies: Array<{ method: string; relationships: Record<string, unknown> }> = []
+    mswServer.use(
+      http.post(`${TEST_HOST}/role-managements`, async ({ request }) => {
+        bodies.push({ method: 'POST', relationships: ((await request.json()) as { data: { relationships: Record<string, unknown> } }).data.relationships })
+        return HttpResponse.json(answer(answered), { status: 201 })
+      }),
+      http.patch(`${TEST_HOST}/role-managements/77`, async ({ request }) => {
+        bodies.push({ method: 'PATCH', relationships: ((await request.json()) as { data: { relationships: Record<string, unknown> } }).data.relationships })
+        return HttpResponse.json(answer(null))
+      }),
+    )
+    const users = await Promise.all(filled.map((id) => dataService('user-management-data').getData(id)))
+    const roles = dataService('role-management-data')
+    const role = roles.createRecord({ roleName: 'Verifikator', userManagement: users })
+    await roles.save(role)
+    role.userManagement = []
+    await roles.save(role)
+    expect(bodies.map((b) => b.method)).toEqual(['POST', 'PATCH'])
+    expect(bodies[1].relationships['user-management']).toEqual(sent)
+  })
+})
+
 describe('values the app computes itself', () => {
   // every type registers, those that load with their subsystem too
   const registered = Promise.all([

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { defineRecordType, hasRecordType, recordType, recordTypeByPlural, type RecordType } from './schema'
 import { camelize, dasherize } from './inflect'
 import { deserializeAttr } from './transforms'
-import { makeRecord, markSaved, markDeleted, markLinkAnswered, isNew, isLoaded, rawRecord, typeOf, type AppRecord } from './record'
+import { makeRecord, markSaved, markDeleted, markLinkKnown, isNew, isLoaded, rawRecord, typeOf, type AppRecord } from './record'
 import { resourceUrl, sendRecordRequest } from './adapter'
 import { serializeDocument, type JsonApiDocument, type Linkage, type Pagination, type ResourceObject } from './wire'
 import type { QueryObject } from './query'
@@ -124,7 +124,7 @@ export class RecordStore {
       const name = memberName(type, wireName)
       if (name in type.computed) continue
       target[name] = this.linked(rel.data ?? null)
-      if (type.links[name]?.kind === 'hasMany') markLinkAnswered(record, name)
+      if (type.links[name]?.kind === 'hasMany') markLinkKnown(record, name)
     }
     markSaved(record)
     this.joinLive(type.name, record)
@@ -227,7 +227,12 @@ export class RecordStore {
     const type = typeOf(record)
     const creating = isNew(record) || record.id === null || record.id === undefined
     const url = creating ? resourceUrl(type.plural) : resourceUrl(type.plural, String(record.id))
-    const doc = await sendRecordRequest(creating ? 'POST' : 'PATCH', url, serializeDocument(record))
+    const body = serializeDocument(record)
+    const doc = await sendRecordRequest(creating ? 'POST' : 'PATCH', url, body)
+    // a to-many list this save sent is known to the back end, whether or not the answer carries it
+    for (const [name, link] of Object.entries(type.links)) {
+      if (link.kind === 'hasMany' && body.data.relationships?.[dasherize(name)]) markLinkKnown(record, name)
+    }
     const answer = doc?.data
     if (!answer || Array.isArray(answer)) {
       markSaved(record)

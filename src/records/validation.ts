@@ -1,15 +1,18 @@
 // Validators derived from the declarations: presence (an attribute must not
-// be absent, null or the empty text; a to-one link must point to a record)
-// and the length of a text; a required to-many link must hold a row. Messages are computed from the record's current values,
+// be absent, null or the empty text; a to-one link must point to a record),
+// the length of a text and a number attribute holding a number; a required to-many link must hold a row. Messages are computed from the record's current values,
 // so a field's state follows every change.
 import type { AppRecord } from './record'
 import { isRecord, typeOf } from './record'
+import { numberReading } from './transforms'
 
 export const BLANK_MESSAGE = "This field can't be blank"
 /** a required to-many link holds no row */
 export const NO_ROWS_MESSAGE = 'At least one row is required'
 export const tooLongMessage = (max: number) => `This field is too long (maximum is ${max} characters)`
 export const tooSmallMessage = (min: number) => `This field must be a number of at least ${min}`
+/** a `number` attribute holds text that is no number */
+export const NOT_A_NUMBER_MESSAGE = 'This field must be a number'
 
 function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === ''
@@ -31,6 +34,7 @@ export function validationMessages(record: AppRecord, field: string): string[] {
     return [tooLongMessage(attr.maxLength)]
   }
   if (attr?.min !== undefined && !isBlank(value) && !atLeast(value, attr.min)) return [tooSmallMessage(attr.min)]
+  if (attr?.kind === 'number' && numberReading(value) === undefined) return [NOT_A_NUMBER_MESSAGE]
   const link = type.links[field]
   if (link?.required && link.kind === 'belongsTo') {
     if (!record[field]) return [BLANK_MESSAGE]
@@ -52,6 +56,11 @@ export function isRequiredField(record: unknown, field: string): boolean {
   const link = type.links[field]
   const attr = type.attrs[field]
   return attr?.required === true || attr?.requiredByServer === true || (link?.kind === 'belongsTo' && (link.required === true || link.requiredByServer === true))
+}
+
+/** Whether the field is a `number` attribute of the record (anything but a record has none). */
+export function isNumberField(record: unknown, field: string): boolean {
+  return isRecord(record) && typeOf(record).attrs[field]?.kind === 'number'
 }
 
 export interface ValidationResult {

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { defineRecordType, number, string } from './schema'
-import { makeRecord } from './record'
+import { makeRecord, markSaved } from './record'
 import { serializeRecord } from './wire'
+import { getErrorMessages } from './errors'
+import { validationMessages } from './validation'
 
 defineRecordType('wire-lookup', { attrs: { lookupCode: string(), meaning: string(), sortOrder: number(), password: string({ sentWhenChanged: true }) } })
 
@@ -17,7 +19,40 @@ describe('the attributes a save sends', () => {
     ['a new record partly filled', true, { meaning: 'Retail', sortOrder: 2 }, { 'lookup-code': null, meaning: 'Retail', 'sort-order': 2 }],
     ['a new record with a password typed', true, { password: 's3cret' }, { 'lookup-code': null, meaning: null, 'sort-order': null, password: 's3cret' }],
     ['a stored record: only what it holds', false, { meaning: 'Fleet' }, { meaning: 'Fleet' }],
+    // a number typed into a field is a text until it travels
+    ['a number typed as text', false, { sortOrder: '500000000' }, { 'sort-order': 500000000 }],
+    ['a number with a fraction and blanks typed', false, { sortOrder: ' 12.5 ' }, { 'sort-order': 12.5 }],
+    ['a number emptied', false, { sortOrder: '' }, { 'sort-order': null }],
+    // a text of digits stays a text
+    ['digits in a text attribute', false, { lookupCode: '1500' }, { 'lookup-code': '1500' }],
   ])('%s', (_case, isNew, values, attributes) => {
     expect(serializeRecord(record(isNew, values)).attributes).toEqual(attributes)
+  })
+
+  it.each([
+    ['letters', 'abc', false],
+    ['a grouped amount', '500.000.000', false],
+    ['a decimal comma', '12,5', false],
+    ['letters on a new record', 'abc', true],
+    ['a figure worked out as no number', NaN, false],
+  ])('%s typed into a number attribute: refused under the field, and never sent', (_case, typed, isNew) => {
+    const typedInto = record(isNew, { sortOrder: typed })
+    expect(validationMessages(typedInto, 'sortOrder')).toEqual(['This field must be a number'])
+    const failure = (() => {
+      try {
+        serializeRecord(typedInto)
+      } catch (e) {
+        return e
+      }
+    })()
+    expect(getErrorMessages(failure)).toEqual(['sort-order must be a number'])
+    expect(typedInto.sortOrder).toBe(typed)
+  })
+
+  it('a text the back end itself gave a number attribute is left out, unchanged, rather than sent', () => {
+    const stored = record(false, { sortOrder: 'n/a', meaning: 'Fleet' })
+    markSaved(stored)
+    expect(validationMessages(stored, 'sortOrder')).toEqual(['This field must be a number'])
+    expect(serializeRecord(stored).attributes).toEqual({ meaning: 'Fleet' })
   })
 })

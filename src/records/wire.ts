@@ -2,10 +2,10 @@
 // dasherized, types travel as plural names, and the to-many lists that a type
 // declares embedded travel as whole resource objects inside the owner's save.
 import type { AppRecord } from './record'
-import { typeOf, changedAttributes, isNew, linkAnswered } from './record'
+import { typeOf, changedAttributes, isNew, linkKnown } from './record'
 import { dasherize } from './inflect'
-import { serializeAttr } from './transforms'
-import type { ApiError } from './failures'
+import { numberReading, serializeAttr } from './transforms'
+import { RecordAccessError, type ApiError } from './failures'
 
 export interface ResourceIdentifier {
   type: string
@@ -38,8 +38,25 @@ function identifier(record: AppRecord | null | undefined): ResourceIdentifier | 
   return { type: typeOf(record).plural, id: String(record.id) }
 }
 
-/** The resource object of a record, as a save sends it. */
+/** A text typed into a number attribute: the save fails before anything is sent. */
+function notANumber(wireName: string): ApiError {
+  return { title: 'Not a number', detail: `${wireName} must be a number`, source: { pointer: `/data/attributes/${wireName}` } }
+}
+
+/**
+ * The resource object of a record, as a save sends it. A number attribute
+ * goes as a JSON number or null; text in it that is no number fails the
+ * save (a `RecordAccessError` naming each such attribute, embedded rows'
+ * included) instead of travelling.
+ */
 export function serializeRecord(record: AppRecord): ResourceObject {
+  const refused: ApiError[] = []
+  const resource = resourceOf(record, refused)
+  if (refused.length) throw new RecordAccessError('Not a number', refused)
+  return resource
+}
+
+function resourceOf(record: AppRecord, refused: ApiError[]): ResourceObject {
   const type = typeOf(record)
   const attributes: Record<string, unknown> = {}
   const changed = new Set(changedAttributes(record))
@@ -56,6 +73,13 @@ export function serializeRecord(record: AppRecord): ResourceObject {
       else if (created) attributes[dasherize(name)] = null
       continue
     }
+    if (def.kind === 'number') {
+      const reading = numberReading(value)
+      if (reading !== undefined) attributes[dasherize(name)] = reading
+      // a text the back end itself gave, unchanged, is left out: the back end keeps it
+      else if (changed.has(name)) refused.push(notANumber(dasherize(name)))
+      continue
+    }
     attributes[dasherize(name)] = serializeAttr(def, value)
   }
   const relationships: Record<string, { data: Linkage }> = {}
@@ -64,11 +88,12 @@ export function serializeRecord(record: AppRecord): ResourceObject {
     if (link.kind === 'belongsTo') {
       relationships[dasherize(name)] = { data: identifier(value as AppRecord | null) }
     } else if (link.embedded) {
-      relationships[dasherize(name)] = { data: ((value as AppRecord[]) ?? []).map(serializeRecord) }
+      relationships[dasherize(name)] = { data: ((value as AppRecord[]) ?? []).map((row) => resourceOf(row, refused)) }
     } else {
       const ids = ((value as AppRecord[] | null | undefined) ?? []).map(identifier).filter((i): i is ResourceIdentifier => i !== null)
-      // a list that no answer carried and no screen filled is not sent: an empty one would unlink every record
-      if (ids.length || linkAnswered(record, name)) relationships[dasherize(name)] = { data: ids }
+      // a list the back end does not know (no answer carried it, no save sent it) and no screen
+      // filled is not sent: an empty one would unlink every record
+      if (ids.length || linkKnown(record, name)) relationships[dasherize(name)] = { data: ids }
     }
   }
   const resource: ResourceObject = { type: type.plural, attributes, relationships }

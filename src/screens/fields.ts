@@ -91,6 +91,8 @@ export type FilterField<R> = TextFilterField<R> | ChoiceFilterField | DateFilter
 
 export interface PlainInputField<R> {
   /**
+   * 'text' (the default) over a `number` attribute takes a number: the phone's number keys, a fraction
+   * kept, other text shown with its message and never sent; 'number' is the whole-number field;
    * 'checkbox' binds a yes/no attribute; 'toggle' draws it as a check circle
    * that each tap flips; 'password' is a masked box the browser never fills;
    * 'select' offers one of `choices`; 'date' holds a day, 'datetime' a day and a time; 'amount' is a text

@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h as render } from 'vue'
+import { mount } from '@vue/test-utils'
+import { createMemoryHistory, RouterView } from 'vue-router'
+import { createAppRouter } from '@/core/router'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { mswServer } from '@/test/setup'
 import { useSession } from '@/core/session/session'
@@ -72,12 +76,32 @@ describe('the account list', () => {
     expect(last()).toMatchObject({ searchAccount: '', page: '2' })
   })
 
+  it('a second Search on the same address (the app\'s router) leaves the button free, and new text searches again', async () => {
+    const router = createAppRouter({ history: createMemoryHistory() })
+    await router.push('/accountmanagement')
+    const app = mount(defineComponent({ render: () => render(RouterView) }), { global: { plugins: [router] }, attachTo: document.body })
+    await settle()
+    const search = () => app.get<HTMLButtonElement>('[data-action="search"]')
+    await app.get('input[name="search"]').setValue('PT')
+    for (let press = 0; press < 2; press++) {
+      await app.get('form[role="search"]').trigger('submit')
+      await settle()
+    }
+    expect(search().element.disabled).toBe(false)
+    await app.get('input[name="search"]').setValue('PT Sinar')
+    await app.get('form[role="search"]').trigger('submit')
+    await settle()
+    expect(queries.map((q) => q.get('searchAccount'))).toEqual(['', 'PT', 'PT Sinar'])
+    expect(search().element.disabled).toBe(false)
+    app.unmount()
+  })
+
   it('a broken filter in the address fails the screen change (to the error page) and asks nothing', async () => {
     await expect(h.go('account-management.index', {}, { filter: '{"customer_name":' })).rejects.toBeInstanceOf(FilterTextError)
     expect(queries).toEqual([])
   })
 
-  it('asks before deleting; no sends nothing, a refused delete shows the server text and the row stays', async () => {
+  it('asks before deleting; no sends nothing, a refused delete shows the server text and the row stays, a later delete empties it', async () => {
     await h.go('account-management.index')
     const deletes: string[] = []
     mswServer.events.on('request:start', ({ request }) => {
@@ -94,6 +118,11 @@ describe('the account list', () => {
     expect(deletes).toHaveLength(1)
     expect(h.wrapper.text()).toContain('Account masih memiliki order')
     expect(backEnd.standin.db.get('account-management', '1')).toBeTruthy()
+    // a later delete that goes through empties the message box, though the list's address stays
+    backEnd.standin.route('DELETE', '/account-managements/:id', () => ({}))
+    await h.wrapper.get('[data-action="delete"]').trigger('click')
+    await settle()
+    expect(h.wrapper.text()).not.toContain('Account masih memiliki order')
   })
 })
 

@@ -139,13 +139,13 @@ describe('the activity filter', () => {
 describe('the activity list\'s search', () => {
   afterEach(() => useNavigator(null))
 
-  it('clears the filter and opens page 1 of 10 rows with the typed text', async () => {
+  it('clears the filter and opens page 1 of 10 rows with the typed text, busy while the move runs', async () => {
     const moves: unknown[] = []
-    useNavigator({ transitionTo: async (...move) => moves.push(move), replaceWith: async () => undefined })
     const state = Object.assign(indexState(activityFeature), { filter: '{"status":{"id":"2"}}', searchText: 'Sinar', page: '3' })
+    useNavigator({ transitionTo: async (...move) => moves.push([...move, state.isLoading]), replaceWith: async () => undefined })
     await searchList(activityFeature, state)
-    expect(moves).toEqual([['moru-activity.index', {}, { searchAct: 'Sinar', page: '1', perPage: '10', filter: '' }]])
-    expect(state.isLoading).toBe(true)
+    expect(moves).toEqual([['moru-activity.index', {}, { searchAct: 'Sinar', page: '1', perPage: '10', filter: '' }, true]])
+    expect(state.isLoading).toBe(false)
   })
 })
 

@@ -96,6 +96,16 @@ describe('onboarding slides', () => {
     expect((slide.image as AppRecord).originalFilename).toBe('slide.svg')
     expect(moves).toEqual([`cms-onboarding-screen.detail {"id":"${slide.id}"}`])
   })
+
+  it('a refused save shows the back end\'s message, and the retry that saves takes it away', async () => {
+    const slide = dataFor('cms-onboarding-screen').createRecord({ title: 'Selamat Datang', sort: 1 })
+    const state = inputState(slides, 'create')
+    mswServer.use(http.post('*/cms-onboarding-screens', () => HttpResponse.json({ errors: [{ title: 'Invalid', detail: 'Sort sudah dipakai' }] }, { status: 422 }), { once: true }))
+    expect(await saveFeature(slides, state, slide)).toBe(false)
+    expect(state.errorMessages).toEqual(['Sort sudah dipakai'])
+    expect(await saveFeature(slides, state, slide)).toBe(true)
+    expect(state.errorMessages).toEqual([])
+  })
 })
 
 describe('attachment sets', () => {

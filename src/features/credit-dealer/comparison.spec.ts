@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { http } from 'msw'
+import { mswServer, turnsUntil } from '@/test/setup'
+import { TEST_HOST } from '@/test/environment'
 import { useSignInRoad } from '@/test/session'
 import type { TestBackEnd } from '@/test/standin'
 import { apiErrors, json } from '@/standin'
@@ -186,6 +189,27 @@ describe('saving a comparison', () => {
     await saveComparison(state, 'download')
     expect(state.errorMessages).toEqual(['Nama customer wajib diisi'])
     expect([(state.header?.cmsCreditSimulation as AppRecord[])[0].installmentPerMonth, files.saved.length, state.rightActionInProgress]).toEqual([8_375_000, 0, false])
+  })
+
+  it.each<[string, 'patch' | 'get', string]>([
+    ['the save', 'patch', '/cms-credit-simulation-leasings/1'],
+    ['the PDF', 'get', '/cms-credit-simulation-leasing-generatepdf'],
+  ])('a second press while %s is on its way saves nothing more and fetches no second PDF', async (_case, method, path) => {
+    const sent: string[] = []
+    mswServer.events.on('request:start', ({ request }) => void sent.push(`${request.method} ${new URL(request.url).pathname}`))
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    // the answer waits; the stand-in then gives it as usual
+    mswServer.use(http[method](`${TEST_HOST}${path}`, async () => void (await held)))
+    const state = await computed()
+    const first = saveComparison(state, 'download')
+    await turnsUntil(() => sent.some((r) => r.endsWith(path)))
+    const second = saveComparison(state, 'share')
+    release()
+    await Promise.all([first, second])
+    expect(sent.filter((r) => r.startsWith('PATCH'))).toEqual(['PATCH /api/cms-credit-simulation-leasings/1'])
+    expect(sent.filter((r) => r.includes('generatepdf'))).toEqual(['GET /api/cms-credit-simulation-leasing-generatepdf'])
+    expect([files.saved.length, state.rightActionInProgress]).toEqual([1, false])
   })
 
   it('tells "Data Empty" when the PDF is not rendered', async () => {

@@ -296,7 +296,8 @@ function failureText(failure: unknown): string {
 
 /**
  * Saves the header with both sides written into their offers, then fetches the
- * comparison's PDF and saves it on the device or hands it to the share sheet.
+ * comparison's PDF and saves it on the device or hands it to the share sheet;
+ * a press while either runs starts nothing.
  */
 export async function saveComparison(state: ComparisonState, mode: 'download' | 'share'): Promise<void> {
   const row = COMPARISON_KINDS[state.kind]
@@ -327,7 +328,7 @@ export async function saveComparison(state: ComparisonState, mode: 'download' | 
       window.scrollTo(0, 0)
       return
     }
-    state.rightActionInProgress = false
+    // busy until the PDF is in: a press meanwhile would save again and fetch a second PDF
     await fetchPdf(row, String(saved.id), [row.pdfSideValue(left), row.pdfSideValue(right)], stamp, mode)
   } finally {
     state.rightActionInProgress = false

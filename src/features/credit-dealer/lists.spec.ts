@@ -96,6 +96,17 @@ describe('saving a tenor with its insurance rate rows', () => {
     expect([reloads, moved]).toEqual([[['cms-tenor.detail', { id: String(record.id) }]], []])
     expect((record.cmsTenorDetail as AppRecord[]).map((r) => r.id)).toEqual(stored.map((r) => r.id))
   })
+
+  it('refuses a row whose insurance rate is no number, with its message, and sends nothing', async () => {
+    const tenor = feature('cms-tenor')
+    const record = dataService('cms-tenor-data').createRecord({ tenorName: '7 Tahun', tenorYear: 7 })
+    formState('cms-tenor').setModel(record)
+    Object.assign(addRowData(tenor, 'cms-tenor-detail'), { insuranceYear: 1, insuranceRate: '1,5' })
+    const state = inputState(tenor, 'create')
+    expect(await saveFeature(tenor, state, record)).toBe(false)
+    expect(state.errorMessages).toEqual(['insurance-rate must be a number'])
+    expect(test.requests.filter((r) => r.startsWith('POST'))).toEqual([])
+  })
 })
 
 describe('the admin fee of a leasing company', () => {
@@ -201,6 +212,34 @@ describe('the credit offers administration', () => {
     expect(text({ month: '35', provition: '800', tipeKendaraan: { id: '12' }, customerName: 'abc' })).toBe(
       '{"customerName" : { "like" : "abc"},"tipeKendaraan" : { "id" : "12"},"provition" : { "like" : "800"},"month" : { "like" : "35"}}',
     )
+  })
+
+  // [typed into Karoseri Price, what the save sends under karoseri-price (none: no save), the message under the field]
+  it.each<[string, number | null | 'none', string]>([
+    ['500000000', 500000000, ''],
+    ['1250000.5', 1250000.5, ''],
+    ['', null, ''],
+    ['abc', 'none', 'This field must be a number'],
+    ['500.000.000', 'none', 'This field must be a number'],
+  ])('Karoseri Price typed %j on the form: sent as %j', async (typed, sent, message) => {
+    const bodies: Array<Record<string, unknown>> = []
+    mswServer.events.on('request:start', async ({ request }) => {
+      if (request.method === 'POST') bodies.push(((await request.clone().json()) as { data: { attributes: Record<string, unknown> } }).data.attributes)
+    })
+    const h = await mountScreens([offers()], { token: test.backEnd.token })
+    await h.go('cms-credit-simulation.create')
+    await h.wrapper.get('input[name="customerName"]').setValue('PT Maju Jaya')
+    const price = h.wrapper.get<HTMLInputElement>('input[name="karoseriPrice"]')
+    expect(price.attributes('inputmode')).toBe('decimal')
+    await price.setValue(typed)
+    await price.trigger('blur')
+    await h.wrapper.get('[data-action="right-action"]').trigger('click')
+    await requestsSettled()
+    expect(bodies.map((b) => b['karoseri-price'])).toEqual(sent === 'none' ? [] : [sent])
+    expect(h.wrapper.find('[data-message="error"]').exists() ? h.wrapper.get('[data-message="error"]').text() : '').toBe(message)
+    // nothing typed is lost
+    expect(price.element.value).toBe(typed)
+    h.wrapper.unmount()
   })
 
   it('edits every figure and the month on its form', async () => {

@@ -142,6 +142,8 @@ describe('the team list', () => {
     state.getWO = 'budi'
     await searchWoNumber(state)
     expect(road.moves.at(-1)).toEqual({ name: 'dashboard.operational-manager-new', query: { filter: '{"title":{"ilike":"budi"}}', page: '1' } })
+    // the search's flag ends with its move: the same search again moves nowhere and loads nothing
+    expect(state.isLoading).toBe(false)
     Object.assign(state, road.moves.at(-1)!.query)
     await loadTeamList(state)
     expect(asked.at(-1)).toEqual({ filter: { title: { ilike: 'budi' } }, page: '1', per_page: '10' })

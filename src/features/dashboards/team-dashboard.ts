@@ -58,10 +58,15 @@ export async function loadTeamList(state: TeamListState): Promise<void> {
 
 const ROUTE = 'dashboard.operational-manager-new'
 
-export function searchWoNumber(state: TeamListState): Promise<unknown> {
+/** The search by title from page 1; loading until its move has settled (the same search again loads nothing). */
+export async function searchWoNumber(state: TeamListState): Promise<unknown> {
   state.isLoading = true
   const filter = state.getWO ? JSON.stringify({ title: { ilike: state.getWO } }) : ''
-  return transitionTo(ROUTE, {}, { filter, page: '1' })
+  try {
+    return await transitionTo(ROUTE, {}, { filter, page: '1' })
+  } finally {
+    state.isLoading = false
+  }
 }
 
 export const goToPage = (state: TeamListState, page: number | string) =>

@@ -8,6 +8,7 @@ import { childRoutes, featureRoutes } from '@/screens/feature'
 import { search } from '@/screens/filter/actions'
 import { childListModel } from '@/screens/rows/model'
 import { indexModel } from '@/screens/list/model'
+import { startPresavedCreate } from '@/screens/list/actions'
 import { filterState } from '@/screens/filter/state'
 import { indexState } from '@/screens/list/state'
 import { useNavigator } from '@/core/router/navigation'
@@ -43,6 +44,16 @@ afterEach(() => {
   useNavigator(null)
   setDialogs()
   setSharer(null)
+})
+
+describe('a pre-saved document\'s create icon', () => {
+  it('saves one draft for a double tap and opens its create screen once', async () => {
+    const feature = featureOf('cms-sales-talk')
+    const state = indexState(feature)
+    await Promise.all([startPresavedCreate(feature, state), startPresavedCreate(feature, state)])
+    expect(requests.filter((r) => r.startsWith('POST'))).toEqual(['POST /api/cms-sales-talks'])
+    expect([moves.length, state.rightActionInProgress]).toEqual([1, false])
+  })
 })
 
 describe.each(KINDS)('the %s kind', (route, path, childKey, statusLabel, listParam, shares, landing) => {

@@ -7,15 +7,23 @@ import { deleteJson } from '@/core/http'
 import type { IndexState } from '../shared/states'
 import { DELETE_QUESTION } from '../shared/changes'
 
-/** The list's search box: page 1 of the list's page size, the search text and the filter as it is (or emptied). */
-export function searchList(feature: Feature, state: IndexState): Promise<unknown> {
+/**
+ * The list's search box: page 1 of the list's page size, the search text and
+ * the filter as it is (or emptied). Busy until the move has settled, whatever
+ * it did: the address of the same search again moves nowhere and runs no list load.
+ */
+export async function searchList(feature: Feature, state: IndexState): Promise<unknown> {
   const box = feature.settings.list.searchBox
-  if (!box) return Promise.resolve()
+  if (!box) return
   state.isLoading = true
   const query: Record<string, string> = { [box.param]: String(state.searchText ?? ''), page: '1', perPage: String(feature.perPage) }
   if (box.clearsFilter) query.filter = ''
   else if (state.filter !== undefined) query.filter = state.filter
-  return transitionTo(feature.route('index'), {}, query)
+  try {
+    return await transitionTo(feature.route('index'), {}, query)
+  } finally {
+    state.isLoading = false
+  }
 }
 
 function refused(feature: Feature, state: { errorMessages: string[] }, failure: unknown): void {

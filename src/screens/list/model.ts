@@ -66,13 +66,9 @@ export function indexModel(feature: Feature) {
     if (sort || feature.settings.list.emptySortSent) query.sort = sort ?? ''
     for (const key of feature.settings.list.extraParams) query[key] = String(s[key] ?? '')
     Object.assign(query, search, passedThrough(feature, s, home), flagsOf(feature, s))
-    try {
-      // the banner is read beside the list; the list shows once both are in
-      const banner = feature.settings.list.banner?.read()
-      const list = await loadList(feature.recordType.name, query)
-      return banner ? { ...list, banner: await banner } : list
-    } finally {
-      if (feature.settings.list.searchBox) s.isLoading = false
-    }
+    // the banner is read beside the list; the list shows once both are in
+    const banner = feature.settings.list.banner?.read()
+    const list = await loadList(feature.recordType.name, query)
+    return banner ? { ...list, banner: await banner } : list
   }
 }

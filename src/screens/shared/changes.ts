@@ -69,6 +69,8 @@ export async function saveRecord(
       if (scrollsOnFailure(feature, options.screen)) window.scrollTo(0, 0)
       return false
     }
+    // a refusal of an earlier try no longer holds
+    state.errorMessages = []
     if (saved) await options.done(saved)
     return true
   } finally {
