@@ -11,6 +11,8 @@ export function homeScreen(page: Page) {
     /** the names of a menu group's entries (`homeFavourite`, or a flag of the all-groups panel) */
     entries: (flag: string) => root.locator(`[data-group="${flag}"] [data-entry] > button:first-child`).allInnerTexts(),
     shortcut: (name: string) => root.locator(`[data-shortcut="${name}"]`),
+    /** the number a counter badge shows (`outstandingApprovalMoruCount`, …) */
+    badge: (member: string) => root.locator(`[data-badge="${member}"] .fw-bold`).innerText(),
     /** the "My Inbox" button, waiting for the inbox it opens */
     async openInbox(): Promise<void> {
       await root.locator('[data-action="inbox"]').click()

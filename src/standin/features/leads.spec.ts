@@ -21,7 +21,7 @@ describe('leads on the stand-in', () => {
     const byId = new Map(leads.map((l) => [String(l.id), l]))
     expect(byId.get('1')).toMatchObject({ isPemilik: true, resourceProfileId: 'RES-BUDI-SANTOSO', isButtonLost: true, uri: 'moru-lead.detail' })
     expect(byId.get('6')).toMatchObject({ uri: 'moru-lead.detail-after-sales' })
-    expect(byId.get('2')).toMatchObject({ isButtonLost: false })
+    expect(byId.get('2')).toMatchObject({ isButtonLost: false, uri: 'moru-lead.detail' })
     expect(byId.has('5')).toBe(false)
     backEnd.signIn('101')
     expect((await dataFor('moru-lead').getList({ isForIndex: true })).length).toBeGreaterThan(leads.length)
@@ -35,6 +35,8 @@ describe('leads on the stand-in', () => {
     backEnd.signIn(user)
     const rows = await dataFor('moru-lead').getList({ type: 'approval', filter: { current_approver_resource_id: { notnull: '' } } })
     expect(rows.map((r) => String(r.id))).toEqual(ids)
+    // each opens the approval form of the approver
+    expect(new Set(rows.map((r) => r.uri))).toEqual(new Set(ids.length ? ['moru-lead.approval-lead'] : []))
   })
 
   it('refuses a decision by anyone but the current approver, and the approver moves the status', async () => {

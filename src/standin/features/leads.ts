@@ -1,5 +1,5 @@
 // Leads on the stand-in: the marks the back end works out per user (owner,
-// resource id, lost allowed), the list flags of both lead lists, the approval
+// resource id, lost allowed, the row link), the list flags of both lead lists, the approval
 // moves of a submit or a decision (refused to anyone but the current
 // approver), the product check, the lost action, and the rights rows.
 import type { Row, StandinDb } from '../db'
@@ -30,7 +30,9 @@ function leadMarks(db: StandinDb, row: Row, user: SignedInUser | null): Record<s
   const me = resourceIdOf(db, user?.coreUserId)
   const isPemilik = !!me && row.attrs.salesmanId === me
   const closed = row.attrs.status === 'LOST' || row.attrs.tahapLead === 'LOST' || !!row.attrs.currentApproverResourceId
-  return { isPemilik, resourceProfileId: me, isButtonLost: isPemilik && !closed }
+  // the row link of a lead that waits for this user's decision is its approval form
+  const uri = !!me && row.attrs.currentApproverResourceId === me ? 'moru-lead.approval-lead' : row.attrs.uri
+  return { isPemilik, resourceProfileId: me, isButtonLost: isPemilik && !closed, uri }
 }
 
 /** The dashboards and the text search narrow a list the same way on both kinds of CRM record. */
@@ -121,7 +123,7 @@ function markLost(ctx: RequestContext): Response {
 export function endpoints(standin: Standin): void {
   const { db } = standin
   dealerScoped(standin, LEAD, ['dealerCode'], 'dealerCode')
-  standin.userAttributes(LEAD, ['isPemilik', 'resourceProfileId', 'isButtonLost'], (row, user) => leadMarks(db, row, user))
+  standin.userAttributes(LEAD, ['isPemilik', 'resourceProfileId', 'isButtonLost', 'uri'], (row, user) => leadMarks(db, row, user))
   standin.queryFlag(LEAD, 'isForIndex', (rows, ctx) => {
     if (groupName(db, ctx.user) !== 'SALESMAN') return rows
     const me = resourceIdOf(db, ctx.user?.coreUserId)
