@@ -101,14 +101,15 @@ const OUTSTANDING_TYPES: Record<string, string> = {
   DMS_WORK_ORDER: 'Outstanding Work Order - QC Pass (Uninvoiced)',
 }
 
-/** Two or three documents of each outstanding code, of the dealers SNTJ and NMS. */
+/** Two or three documents of each outstanding code, of the dealers SNTJ and NMS: each dealer's people see their own. */
 export function outstandingDocuments(): Values[] {
   const lines: unknown[][] = []
   Object.entries(OUTSTANDING_CODES).forEach(([code, { title }], i) => {
     for (let n = 0; n < 2 + (i % 2); n++) {
       const no = `${code.replace(/^DMS_/, '').slice(0, 3)}-2024-${String(lines.length + 1).padStart(4, '0')}`
       lines.push([
-        no, n % 2 ? 'NMS' : 'SNTJ', code, OUTSTANDING_TYPES[code] ?? title, no, 'OPEN', 'Open', `EMP-00${n + 1}`,
+        // a PDI receipt waits at the company it was requested to: every sample one is asked of Jakarta
+        no, n % 2 && code !== 'DMS_PDI_REQUEST' ? 'NMS' : 'SNTJ', code, OUTSTANDING_TYPES[code] ?? title, no, 'OPEN', 'Open', `EMP-00${n + 1}`,
         n === 0, `2024-06-${String(lines.length + 1).padStart(2, '0')}`, String(lines.length + 1),
         n ? '' : 'Mohon segera diproses', code === 'DMS_PURCHASE_ORDER' ? `PR-2024-${String(lines.length + 31)}` : '',
       ])
