@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { TEST_HOST } from '@/test/environment'
+import { screenRouteName } from '@/core/router/route-map'
 
 let backEnd: TestBackEnd
 
@@ -87,6 +88,22 @@ describe('the home counters on the stand-in', () => {
     for (const entry of entries.filter((e) => e['data-source'] === 'DMS' || e['document-type-code'] === 'MORU_FAKTUR_APPROVAL')) {
       const plural = { MORU_FAKTUR_APPROVAL: 'moru-faktur-approvals', DMS_WORK_ORDER: 'dms-work-orders', DMS_PURCHASE_ORDER: 'dms-purchase-orders', DMS_SALES_ORDER: 'dms-sales-orders' }[String(entry['document-type-code'])]
       if (plural) expect((await get(`/${plural}/${String(entry['item-id'])}`)).status, String(entry['document-no'])).toBe(200)
+    }
+  })
+})
+
+describe('the All Menu entries on the stand-in', () => {
+  it.each([['Credit Simulation', 'cms-credit-simulation.index-simulasi']])('%s opens %s', (name, route) => {
+    const entry = backEnd.standin.db.all('function-info').find((r) => r.attrs.name === name)
+    expect(screenRouteName(String(entry?.attrs.url ?? ''))).toBe(route)
+  })
+
+  it('every banner shows a picture the download address answers', async () => {
+    const banners = backEnd.standin.db.all('cms-banner')
+    expect(banners.length).toBeGreaterThan(0)
+    for (const banner of banners) {
+      const answer = await fetch(`${TEST_HOST}/dodownload/${String(banner.attrs.imageId)}`)
+      expect([answer.status, answer.headers.get('Content-Type')]).toEqual([200, 'image/svg+xml'])
     }
   })
 })
