@@ -19,6 +19,8 @@ export function homeScreen(page: Page) {
       await waitForScreen(page, 'inbox.index')
     },
     newsTitles: () => root.locator('[data-news-title]').allInnerTexts(),
+    /** the drawn width of each banner's picture (0 for one that did not load) */
+    bannerWidths: () => root.locator('[data-banner] img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth)),
     async openPanel(): Promise<void> {
       await root.locator('[data-action="more"]').click()
       await panel.waitFor()
