@@ -10,6 +10,7 @@ export function homeScreen(page: Page) {
     root,
     /** the names of a menu group's entries (`homeFavourite`, or a flag of the all-groups panel) */
     entries: (flag: string) => root.locator(`[data-group="${flag}"] [data-entry] > button:first-child`).allInnerTexts(),
+    greeting: () => root.locator('[data-greeting]').innerText(),
     shortcut: (name: string) => root.locator(`[data-shortcut="${name}"]`),
     /** the number a counter badge shows (`outstandingApprovalMoruCount`, …) */
     badge: (member: string) => root.locator(`[data-badge="${member}"] .fw-bold`).innerText(),
