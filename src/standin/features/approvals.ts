@@ -130,7 +130,7 @@ export function approvalCards(standin: Standin, ctx: RequestContext, source: str
   return [...cards, { code: LEAD_APPROVAL_CARD, count: waiting.length, fresh: unread.length }]
 }
 
-/** The open outstanding DMS documents of the signed-in account's dealers. */
+/** The outstanding DMS documents of the signed-in account's dealers (every one for an account that reaches them all). */
 function outstandingOf(standin: Standin, ctx: RequestContext): Row[] {
   const dealers = callerDealers(standin, ctx)
   const companies = dealers && new Set(dealers.map((d) => String(d.attrs.companyCode ?? '')))
