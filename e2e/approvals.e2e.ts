@@ -2,10 +2,13 @@
 // desktop width: the counters, a list opened from a card, the filter (a
 // quoted document number, "Show All"), an outstanding row opening its DMS
 // route, a broken address filter opening the general error page, and an
-// approver deciding a Moru document and landing back on its list.
+// approver deciding a Moru document and landing back on its list; the Medan
+// supervisor's home agreeing with her counters while she decides an invoice
+// and a lead that wait for her.
 import { describe, expect, it } from 'vitest'
 import { baseUrl, useBrowser } from './support/browser'
-import { signedInPage } from './support/session'
+import { dealerScreen, signedInPage, waitForRoute } from './support/session'
+import { openScreen } from './support/screens'
 import { frame } from './support/frame'
 import { homeScreen } from './support/home'
 import { approvalScreen, counterScreen, inboxFilter, inboxList } from './support/inbox'
@@ -122,6 +125,53 @@ describe.each([390, 1280])('the inbox at %i px', (width) => {
     await approval.submitRefused()
     expect(await approval.messages()).toContain('tidak sedang menunggu keputusan Anda')
     expect(await approval.field('Margin Dealer').inputValue()).toBe('2500000')
+    await page.context().close()
+  })
+})
+
+describe('the supervisor at 390 px', () => {
+  it('sees on the home what her counters list, decides an invoice from her inbox and approves a lead that waits for her', async () => {
+    // she works as her Medan dealer account: her first sign-in chooses it after the one-time code; once an
+    // earlier test confirmed her code, the sign-in skips the choice and she opens it herself
+    const page = await signedInPage(browser(), 'supervisor', 'spv123', 390)
+    const home = homeScreen(page)
+    await expect.poll(home.greeting).toContain('Sari Wijaya')
+    if (!(await home.greeting()).includes('(Medan)')) {
+      await page.goto(`${baseUrl()}/choose-dealer`)
+      await dealerScreen(page).choose('CV Medan Jaya Truck')
+      await waitForRoute(page, 'home.index')
+    }
+    await expect.poll(home.greeting).toBe('Selamat datang, Sari Wijaya (Medan)')
+    await expect.poll(() => home.badge('outstandingApprovalMoruCount')).toBe('4')
+    const counters = counterScreen(page, 'outstanding-approval-moru')
+    await counters.open()
+    await expect.poll(counters.codes).toEqual(['MORU_FAKTUR_APPROVAL', 'MORU_EVENT_APPROVAL', 'MORU_LEAD_APPROVAL'])
+    expect(await counters.counts()).toEqual(['1', '1', '2'])
+
+    await counters.tap('MORU_FAKTUR_APPROVAL', 'inbox.inbox-approval-moru')
+    const list = inboxList(page, 'inbox.inbox-approval-moru')
+    await expect.poll(list.numbers).toEqual(['MFA-2024-0031'])
+    await list.tapNumber('MFA-2024-0031', 'moru-faktur-approval.approval')
+    const approval = approvalScreen(page, 'moru-faktur-approval.approval')
+    await approval.choose('approve')
+    await approval.submit('inbox.inbox-approval-moru')
+    await list.screen.locator('.app-loading').waitFor({ state: 'detached' })
+    await expect.poll(list.numbers).toEqual([])
+
+    await counters.open()
+    await counters.tap('MORU_LEAD_APPROVAL', 'moru-lead.index-approval')
+    const lead = page.locator('[data-screen="moru-lead.index-approval"] .app-list-row', { hasText: 'LD-2024-0013' })
+    await lead.locator('[data-cell="0"]').click()
+    const form = page.locator('[data-screen="moru-lead.approval-lead"]')
+    await form.waitFor()
+    await form.locator('[data-action="submit"]').click()
+    await waitForRoute(page, 'inbox.inbox-approval-moru')
+
+    await counters.open()
+    await expect.poll(counters.codes).toEqual(['MORU_EVENT_APPROVAL', 'MORU_LEAD_APPROVAL'])
+    expect(await counters.counts()).toEqual(['1', '1'])
+    await openScreen(page, '/home', 'home')
+    await expect.poll(() => home.badge('outstandingApprovalMoruCount')).toBe('2')
     await page.context().close()
   })
 })

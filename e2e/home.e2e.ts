@@ -1,4 +1,4 @@
-// The home screen on the stand-in: the load, the menu search kept through a
+// The home screen on the stand-in: the load with its banner pictures, the menu search kept through a
 // favourite reload, the locked-user shortcut and the quick menu.
 import { describe, expect, it } from 'vitest'
 import { openPage, recordApiRequests, useBrowser } from './support/browser'
@@ -21,6 +21,8 @@ describe('the home screen', () => {
     expect(reads(sent, '/function-infos?')).toHaveLength(7)
     expect(await home.entries('homeFavourite')).toEqual(['Outstanding Work Order', 'Dashboard', 'Event Management'])
     expect(await home.newsTitles()).toHaveLength(3)
+    // each banner's picture is drawn, not its code in its place
+    await expect.poll(home.bannerWidths).toEqual([320, 320, 320])
   })
 
   it('keeps the menu search through a favourite change, which reads every group again with it', async () => {

@@ -10,13 +10,18 @@ export function homeScreen(page: Page) {
     root,
     /** the names of a menu group's entries (`homeFavourite`, or a flag of the all-groups panel) */
     entries: (flag: string) => root.locator(`[data-group="${flag}"] [data-entry] > button:first-child`).allInnerTexts(),
+    greeting: () => root.locator('[data-greeting]').innerText(),
     shortcut: (name: string) => root.locator(`[data-shortcut="${name}"]`),
+    /** the number a counter badge shows (`outstandingApprovalMoruCount`, …) */
+    badge: (member: string) => root.locator(`[data-badge="${member}"] .fw-bold`).innerText(),
     /** the "My Inbox" button, waiting for the inbox it opens */
     async openInbox(): Promise<void> {
       await root.locator('[data-action="inbox"]').click()
       await waitForScreen(page, 'inbox.index')
     },
     newsTitles: () => root.locator('[data-news-title]').allInnerTexts(),
+    /** the drawn width of each banner's picture (0 for one that did not load) */
+    bannerWidths: () => root.locator('[data-banner] img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth)),
     async openPanel(): Promise<void> {
       await root.locator('[data-action="more"]').click()
       await panel.waitFor()

@@ -12,6 +12,8 @@ export function counterScreen(page: Page, name: string) {
     open: () => openScreen(page, `/inbox/${name}`, `inbox.${name}`),
     codes: () => screen.locator('[data-counter]').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-code'))),
     badge: (code: string) => card(code).locator('[data-badge]'),
+    /** the count each card shows, in the cards' order */
+    counts: () => screen.locator('[data-counter] [data-count]').allInnerTexts(),
     /** taps a card and waits for the screen of the route it opens */
     async tap(code: string, opens: string): Promise<void> {
       await card(code).click()

@@ -111,3 +111,14 @@ export async function getApprovalConfiguration(
 
 /** The one `approval-configuration` service of the app. */
 export const approvalConfiguration = { getDataApprovalConfiguration, getApprovalConfiguration }
+
+/**
+ * The signed-in user's latest approval inbox entry of a document, read by the
+ * document's source system number and its type code; null at once, with no
+ * read, for a document that has no number yet (nothing can wait for it).
+ */
+export function latestInboxEntry(sourceSystemNo: unknown, code: string): Promise<AppRecord | null> {
+  const no = typeof sourceSystemNo === 'string' || typeof sourceSystemNo === 'number' ? String(sourceSystemNo) : ''
+  if (!no) return Promise.resolve(null)
+  return dataService('approval-inbox-data').getData(no, { reload: true, adapterOptions: { query: { last_inbox: true, doc_type: code } } })
+}

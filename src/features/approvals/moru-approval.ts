@@ -14,7 +14,7 @@ import { logFailure } from '@/core/logger'
 import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext, ScreenDefinition } from '@/core/router/screens'
 import { heldApprovalConfiguration } from '@/core/approval-configurations'
-import { dataFor, formState, getErrorMessages, validateRecord, type AppRecord, type FormConfig } from '@/records'
+import { dataFor, formState, getErrorMessages, latestInboxEntry, validateRecord, type AppRecord, type FormConfig } from '@/records'
 import { setSessionValue } from '@/ui/session'
 import type { InputField } from '@/screens/feature'
 import { revealFirstRefusal } from '@/ui/cards/reveal'
@@ -106,13 +106,6 @@ export function approvalState(): ApprovalState {
 }
 
 export const RETURN_KEYS = ['prevRoute', 'prevId', 'prevDetailAccount', 'prevDetailAccountId'] as const
-
-/** The latest inbox entry of a document for the signed-in user. */
-export function latestInboxEntry(sourceSystemNo: unknown, code: string): Promise<AppRecord | null> {
-  const no = typeof sourceSystemNo === 'string' || typeof sourceSystemNo === 'number' ? String(sourceSystemNo) : ''
-  if (!no) return Promise.resolve(null)
-  return dataFor('approval-inbox').getData(no, { reload: true, adapterOptions: { query: { last_inbox: true, doc_type: code } } })
-}
 
 /** The snake-less key a child list's filter names its parent by (`moruFakturApproval`). */
 const parentKey = (recordType: string) => recordType.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase())

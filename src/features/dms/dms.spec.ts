@@ -301,6 +301,15 @@ describe('the decision road', () => {
     expect(h.router.currentRoute.value.fullPath).toBe('/inbox/inbox-approval-dms/DMS_SALES_ORDER')
   })
 
+  it('a document without a number asks the inbox nothing and offers no decision', async () => {
+    backEnd.standin.db.get('dms-sales-order', '7')!.attrs.sourceSystemNo = ''
+    sent.length = 0
+    await h.go('dms-sales-order.approval', { id: '7' })
+    await settle()
+    expect(sent.filter((r) => r.path.includes('/approval-inboxes')).map((r) => r.path)).toEqual([])
+    expect(h.wrapper.find('[data-action="submit"]').exists()).toBe(false)
+  })
+
   it('a refused decision keeps the remarks and lists the messages', async () => {
     const entry = backEnd.standin.db.all('approval-inbox').find((r) => r.attrs.documentTypeCode === 'DMS_SALES_ORDER' && r.attrs.itemId === '7')!
     await h.go('dms-sales-order.approval', { id: '7' })

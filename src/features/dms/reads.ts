@@ -8,6 +8,7 @@ import {
   dataFor,
   formState,
   getErrorMessages,
+  latestInboxEntry,
   pageQuery,
   paginationOf,
   parseFilterText,
@@ -100,8 +101,7 @@ async function readRows(document: DmsDocument, record: AppRecord): Promise<void>
 
 /** The latest inbox entry of the document for its code; held by the screen once it arrives, unless a later opening replaced it. */
 function readInbox(document: DmsDocument, record: AppRecord, state: DocumentState): Promise<AppRecord | null> {
-  const entry = dataFor('approval-inbox')
-    .getData(String(record.sourceSystemNo ?? ''), { reload: true, adapterOptions: { query: { last_inbox: true, doc_type: document.code } } })
+  const entry = latestInboxEntry(record.sourceSystemNo, document.code)
     .catch((failure: unknown) => {
       console.error('The latest inbox entry could not be read', failure)
       return null

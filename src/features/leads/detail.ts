@@ -12,6 +12,7 @@ import {
   formState,
   getApprovalConfiguration,
   getErrorMessages,
+  latestInboxEntry,
   validateRecord,
   type AppRecord,
   type FormConfig,
@@ -105,8 +106,7 @@ export function leadScreenModel(mode: LeadScreenMode) {
     }
     if (mode === 'approval-lead') {
       s.inbox = null
-      dataFor('approval-inbox')
-        .getData(String(lead.sourceSystemNo ?? ''), { reload: true, adapterOptions: { query: { last_inbox: true, doc_type: LATEST_INBOX_DOC_TYPE } } })
+      latestInboxEntry(lead.sourceSystemNo, LATEST_INBOX_DOC_TYPE)
         .then((entry) => (s.inbox = entry))
         .catch((failure: unknown) => console.error('The latest inbox entry could not be read', failure))
       leadConfiguration()

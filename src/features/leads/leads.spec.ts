@@ -82,7 +82,9 @@ describe('the lead lists', { timeout: SCREEN_TIMEOUT }, () => {
     useSession().set('authenticated', { access_token: backEnd.signIn('104'), authenticator: 'authenticator:oauth2' })
     await h.go('moru-lead.index-approval', {}, { type: 'approval', filter: APPROVAL_FILTER })
     expect(lastGet('/moru-leads')).toMatchObject({ sort: '-lead_number', type: 'approval', filter: { current_approver_resource_id: { notnull: '' } } })
-    expect(h.wrapper.findAll('.app-list-row')).toHaveLength(2)
+    // her own account reaches every dealer: the Jakarta and the Medan leads waiting for her, the newest first
+    const numbers = h.wrapper.findAll('.app-list-row').map((r) => r.text().match(/LD-2024-\d{4}/)?.[0])
+    expect(numbers).toEqual(['LD-2024-0014', 'LD-2024-0013', 'LD-2024-0007', 'LD-2024-0002'])
   })
 
   it.each([
@@ -296,6 +298,20 @@ describe('the lead detail', { timeout: SCREEN_TIMEOUT }, () => {
     } finally {
       up.mockRestore()
     }
+  })
+
+  it.each([
+    ['with its number', 'MKL-LD-2024-0013', ['MKL-LD-2024-0013'], true],
+    ['without a number', '', [], false],
+  ])('the approval form of a lead %s waiting for the supervisor reads its inbox entry by that number only', async (_case, no, reads, decides) => {
+    backEnd.standin.db.get('moru-lead', '13')!.attrs.sourceSystemNo = no
+    useSession().set('authenticated', { access_token: backEnd.signIn('113'), authenticator: 'authenticator:oauth2' })
+    await h.go('moru-lead.approval-lead', { id: '13' })
+    await settle()
+    const asked = requests.filter((r) => r.method === 'GET' && r.path.startsWith('/approval-inboxes'))
+    expect(asked.map((r) => decodeURIComponent(r.path.replace('/approval-inboxes/', '')))).toEqual(reads)
+    for (const read of asked) expect(read.query).toMatchObject({ last_inbox: 'true', doc_type: 'MORU_UNIT_SALES_LEAD_APPROVAL' })
+    expect(h.wrapper.find('[data-action="submit"]').exists()).toBe(decides)
   })
 
   it('submits a valid lead as an approval and opens the lead inbox', async () => {

@@ -219,7 +219,6 @@ async function finishUpload(standin: Standin, uploadId: string): Promise<void> {
       title: 'Penugasan aktivitas massal', contentPreview: `${count} aktivitas baru untuk Anda`, content: `Aktivitas dari unggahan ${String(upload.attrs.uploadFormNo ?? '')}`,
       notificationType: 'bulk_activity', documentRefId: upload.id, startTime: timeText(new Date()), isRead: false, isSent: true, userId,
     })
-    db.insert('home-notification', { id: userId, hasNotification: true })
   }
 }
 

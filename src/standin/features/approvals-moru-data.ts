@@ -189,3 +189,26 @@ export function eventApprovalDocument({ id, sourceSystemNo }: DocumentKey, attac
     },
   }
 }
+
+/** What a Medan dealer's vehicle invoice says otherwise than the Jakarta sample. */
+export const MEDAN_FAKTUR: Values = {
+  vehicleId: 40031, fakturNo: 'FKT-2024-0708', namaFaktur: 'PT Sawit Deli Makmur', tanggalFakturIds: '2024-07-08', tanggalFaktur: '2024-07-06',
+  noFakturIds: 'IDS-781144', namaEkspedisi: 'Medan Cargo Express', noEkspedisi: 'MCE-20831', tanggalEkspedisi: '2024-07-09', tanggalDo: '2024-07-04',
+  namaSalesman: 'Hendra Siregar', inisiator: 'Hendra Siregar', dibuatOleh: 'Hendra Siregar', tanggalDibuat: '2024-07-08', statusRevisi: '-',
+  revisionApprovalEscalationReason: '-', catatan: 'Faktur atas nama perusahaan perkebunan<br />Alamat sesuai NPWP',
+  vinNo: 'MHMFE74P5NK310000', noRangka: 'FE74P5NK310000', noMesin: '4D34T-A13108', dealerSaatIni: 'CV Medan Jaya Truck',
+  namaCustomerPemesan: 'PT Sawit Deli Makmur', namaFakturCustomerInformation: 'PT Sawit Deli Makmur', namaFakturTercetak: 'PT SAWIT DELI MAKMUR',
+  idCustomer: 'CUST-03114', alamatFaktur1: 'Jl. Sisingamangaraja No. 88', alamatFaktur2: 'Kel. Harjosari I', alamatFaktur3: 'Kec. Medan Amplas',
+  kodePos: '20147', provinsi: 'Sumatera Utara', kotaKabupaten: 'Kota Medan', approvalLevel: 'SALES_SUPERVISOR', createdBy: 'hendra', createdAt: '2024-07-08',
+}
+
+/** What a Medan dealer's event proposal says otherwise than the Jakarta sample. */
+export const MEDAN_EVENT: Values = {
+  namaEvent: 'Pameran Truk Fuso Medan', kodeEvent: 'EVT-24-0912', tanggalWaktuMulaiDiusulkan: '2024-09-12 09:00', tanggalWaktuSelesaiDiusulkan: '2024-09-14 17:00',
+  tanggalEfektifEventTerakhir: '2024-09-14 17:00', notes: 'Unit demo Canter dan Fighter untuk angkutan TBS',
+  latarBelakangTerjadinyaEvent: 'Banyak perkebunan sawit meremajakan armada angkut TBS', tujuanEvent: 'Mendapatkan SPK armada perkebunan',
+  lokasiDiusulkan: 'Lapangan Merdeka, Medan', lokasiYangDisetujui: 'Lapangan Merdeka, Medan', targetSegmen: 'Perkebunan', eventOrganizer: 'CV Deli Promosi',
+  namaDealer: 'CV Medan Jaya Truck', kodeDealer: 'D003', permintaanCabang: 'Cabang Tanjung Morawa', kodeCabang: 'TJM', creationUser: 'Hendra Siregar',
+  creationDate: '2024-08-20 10:00', tanggalMulaiDisetujui: '2024-09-12 09:00', approvedEndDateTime: '2024-09-14 17:00',
+  deskripsi: 'Pameran tiga hari untuk pelanggan perkebunan', createdBy: 'hendra', createdAt: '2024-08-20',
+}

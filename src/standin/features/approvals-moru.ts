@@ -10,7 +10,8 @@ import type { Values } from './sample-rows'
 import { recordType } from '../../records/schema'
 import { apiErrors, json, type RequestContext, type Standin, type WireResource } from '../server'
 import { addInboxEntry, latestEntry } from './approvals'
-import { eventApprovalDocument, fakturDocument, SALES_ORDER_VARIANTS, logRows, orderSplitDocument, pdiDocument, salesOrderDocument, trailRows, type DocumentKey } from './approvals-moru-data'
+import { medanDocuments } from './approvals-data'
+import { eventApprovalDocument, fakturDocument, MEDAN_EVENT, MEDAN_FAKTUR, SALES_ORDER_VARIANTS, logRows, orderSplitDocument, pdiDocument, salesOrderDocument, trailRows, type DocumentKey } from './approvals-moru-data'
 import { addFunction, FULL_RIGHTS, grantRight, statusByDecision } from './rights'
 import { samplePdf } from './sales-content'
 
@@ -199,8 +200,17 @@ function vehicleChoices(standin: Standin, order: Values): Values {
 }
 
 function keyOf(standin: Standin, code: string): DocumentKey | undefined {
-  const entry = standin.db.all('approval-inbox').find((r) => r.attrs.documentTypeCode === code)
-  return entry ? { id: String(entry.attrs.itemId), sourceSystemNo: String(entry.attrs.sourceSystemNo) } : undefined
+  return keysOf(standin, code)[0]
+}
+
+/** Every document the entries of a code point to, in the entries' order. */
+function keysOf(standin: Standin, code: string): DocumentKey[] {
+  const keys = new Map<string, DocumentKey>()
+  for (const entry of standin.db.all('approval-inbox').filter((r) => r.attrs.documentTypeCode === code)) {
+    const id = String(entry.attrs.itemId)
+    if (!keys.has(id)) keys.set(id, { id, sourceSystemNo: String(entry.attrs.sourceSystemNo) })
+  }
+  return [...keys.values()]
 }
 
 /** Fields of the three forms an approver may change, and the decisions offered, per configuration. */
@@ -226,16 +236,18 @@ const NO_ACTIONS = new Set(['moru-sales-order-product-split'])
 function seedConfigurations(standin: Standin): void {
   const { db } = standin
   let fieldId = Math.max(0, ...db.all('field').map((r) => Number(r.id)))
+  // the configurations the demo employees hold beside those two (the supervisor's)
+  const others = [...new Set(db.all('user-management').map((e) => String(e.links.approvalInputConfiguration ?? '')))].filter((c) => c && c !== '1' && c !== '2')
   for (const [formName, extra] of Object.entries(FORM_FIELDS)) {
     const form = db.all('form').find((r) => r.attrs.name === formName)
     if (!form) continue
     for (const name of extra) db.insert('field', { id: ++fieldId, name, form: form.id })
     const fields = db.all('field').filter((r) => r.links.form === form.id)
-    // VEMO (1) changes the remarks and the listed fields; the branch manager (2) only the remarks
-    for (const config of ['1', '2']) {
+    // VEMO (1) changes the remarks and the listed fields; the branch manager (2) and the supervisor only the remarks
+    for (const config of ['1', '2', ...others]) {
       for (const field of fields) {
-        if (config === '2' && field.attrs.name !== 'remarks') continue
-        if (HAS_ACTIONS.has(formName) && (config === '2' || !extra.includes(String(field.attrs.name)))) continue
+        if (config !== '1' && field.attrs.name !== 'remarks') continue
+        if (HAS_ACTIONS.has(formName) && (config !== '1' || !extra.includes(String(field.attrs.name)))) continue
         db.insert('approval-input-configuration-detail', { approvalInputConfiguration: config, form: form.id, field: field.id })
       }
       if (HAS_ACTIONS.has(formName) || NO_ACTIONS.has(formName)) continue
@@ -249,9 +261,10 @@ function seedConfigurations(standin: Standin): void {
 export function seed(standin: Standin): void {
   const { db } = standin
   const faktur = keyOf(standin, 'MORU_FAKTUR_APPROVAL')
-  if (faktur) {
-    const { document, history, attachments } = fakturDocument(faktur)
-    db.insert('moru-faktur-approval', document)
+  const medanFaktur = medanDocuments('MORU_FAKTUR_APPROVAL')
+  for (const key of keysOf(standin, 'MORU_FAKTUR_APPROVAL')) {
+    const { document, history, attachments } = fakturDocument(key)
+    db.insert('moru-faktur-approval', medanFaktur.has(key.id) ? { ...document, ...MEDAN_FAKTUR } : document)
     db.seed('moru-faktur-approval-list', history)
     // each attachment row names its file record, as the attachment list shows it
     db.seed('moru-faktur-approval-attachment', attachments.map((row) => ({ ...row, attachment: db.insert('attachment', { originalFileName: row.attachmentsOriginalFileName }).id })))
@@ -274,7 +287,7 @@ export function seed(standin: Standin): void {
       db.insert('moru-sales-order-approval', { ...variantDocument, ...variant, ...vehicleChoices(standin, variantDocument) })
       // past the branch manager: the branch manager's step is on the trail
       if (String(variant.approvalLevel ?? '').startsWith('SALES_AREA_DEPT_HEAD')) db.seed('moru-sales-order-approval-list', variantChildren['moru-sales-order-approval-list'])
-      addInboxEntry(standin, { ...entry?.attrs, itemId: key.id, sourceSystemNo: key.sourceSystemNo, documentNo: key.sourceSystemNo, statusId: '1', syncStatus: '', isRead: false }, 'vemo')
+      addInboxEntry(standin, { ...entry?.attrs, itemId: key.id, sourceSystemNo: key.sourceSystemNo, documentNo: key.sourceSystemNo, statusId: '1', syncStatus: '', isRead: false }, ['vemo'])
     })
   }
   const pdi = keyOf(standin, 'MORU_PDI_APPROVAL')
@@ -285,11 +298,11 @@ export function seed(standin: Standin): void {
     db.insert('moru-order-split-approval', document)
     db.seed('moru-order-split-approval-list', steps)
   }
-  const event = keyOf(standin, 'MORU_EVENT_APPROVAL')
-  if (event) {
-    const file = db.insert('attachment', { originalFileName: 'proposal-pameran-cikarang.pdf' })
+  const medanEvent = medanDocuments('MORU_EVENT_APPROVAL')
+  for (const event of keysOf(standin, 'MORU_EVENT_APPROVAL')) {
+    const file = db.insert('attachment', { originalFileName: medanEvent.has(event.id) ? 'proposal-pameran-medan.pdf' : 'proposal-pameran-cikarang.pdf' })
     const { document, children } = eventApprovalDocument(event, file.id)
-    db.insert('moru-event-approval', document)
+    db.insert('moru-event-approval', medanEvent.has(event.id) ? { ...document, ...MEDAN_EVENT } : document)
     for (const [type, rows] of Object.entries(children)) db.seed(type, rows)
   }
   seedConfigurations(standin)

@@ -4,12 +4,14 @@
 // screen that builds a wrong query fails its test instead of listing
 // everything.
 import { recordType } from '../../records/schema'
-import { approvalCode } from '../../records/types/approvals-codes'
+import { approvalCode, LEAD_APPROVAL_CARD, LEAD_APPROVAL_TYPES } from '../../records/types/approvals-codes'
 import type { QueryObject } from '../../records/query'
 import type { Row } from '../db'
 import { applyFilter, applyPaging, applySort, BadFilterError, filterObject, type FieldReaders } from '../list-query'
 import { apiErrors, json, type RequestContext, type Standin } from '../server'
 import { inboxEntries, outstandingDocuments, type Approvers } from './approvals-data'
+import { callerDealers } from './rights'
+import { LEAD_ENTRY_CODE, resourceIdOf } from './leads-data'
 
 type Allowed = Readonly<Record<string, readonly string[]>>
 
@@ -89,18 +91,67 @@ function page(standin: Standin, typeName: string, rows: Row[], query: QueryObjec
 }
 
 const isOpen = (row: Row) => row.attrs.statusId === '1'
+const isLeadApproval = (row: Row) => LEAD_APPROVAL_TYPES.includes(String(row.attrs.documentTypeCode))
+const userName = (ctx: RequestContext) => ctx.user?.userName ?? ''
+
+/** Whether the entry waits for (or once waited for) the account. */
+function waitsFor(standin: Standin, row: Row, user: string): boolean {
+  return !!user && (approverTables.get(standin)?.get(String(row.id)) ?? []).includes(user)
+}
+
+/** The entries waiting for the signed-in account. */
+function mine(standin: Standin, ctx: RequestContext): Row[] {
+  return standin.db.all('approval-inbox').filter((r) => waitsFor(standin, r, userName(ctx)))
+}
+
+/** One counter card: a code with the rows it counts and how many of them are new. */
+export interface CounterCard {
+  code: string
+  count: number
+  fresh: number
+}
+
+const cardOf = (code: string, rows: Row[]): CounterCard => ({ code, count: rows.length, fresh: rows.filter((r) => r.attrs.isRead !== true).length })
+
+/**
+ * The approval counters of one data source for the signed-in account: one card
+ * per code of its open entries; on the Moru side also the lead card, which
+ * counts the leads the lead approval list shows it (those of its dealers it
+ * holds now), new while their entry is unread.
+ */
+export function approvalCards(standin: Standin, ctx: RequestContext, source: string): CounterCard[] {
+  const open = mine(standin, ctx).filter((r) => isOpen(r) && r.attrs.dataSource === source && !isLeadApproval(r))
+  const codes = [...new Set(open.map((r) => String(r.attrs.documentTypeCode)))]
+  const cards = codes.map((code) => cardOf(code, open.filter((r) => r.attrs.documentTypeCode === code)))
+  if (source !== 'MORU') return cards
+  const me = resourceIdOf(standin.db, ctx.user?.coreUserId)
+  const waiting = standin.db.all('moru-lead').filter((lead) => !!me && lead.attrs.currentApproverResourceId === me && standin.inScope(ctx, 'moru-lead', lead))
+  const unread = waiting.filter((lead) => latestEntry(standin, String(lead.attrs.sourceSystemNo ?? ''), LEAD_ENTRY_CODE, userName(ctx))?.attrs.isRead !== true)
+  return [...cards, { code: LEAD_APPROVAL_CARD, count: waiting.length, fresh: unread.length }]
+}
+
+/** The outstanding DMS documents of the signed-in account's dealers (every one for an account that reaches them all). */
+function outstandingOf(standin: Standin, ctx: RequestContext): Row[] {
+  const dealers = callerDealers(standin, ctx)
+  const companies = dealers && new Set(dealers.map((d) => String(d.attrs.companyCode ?? '')))
+  return standin.db.all('inbox-document').filter((r) => !companies || companies.has(String(r.attrs.companyCode ?? '')))
+}
+
+/** The outstanding counters of the DMS: one card per code of the account's open outstanding documents. */
+export function outstandingCards(standin: Standin, ctx: RequestContext): CounterCard[] {
+  const docs = outstandingOf(standin, ctx).filter((r) => r.attrs.documentStatusCode === 'OPEN')
+  const codes = [...new Set(docs.map((r) => String(r.attrs.documentTypeCode)))]
+  return codes.map((code) => cardOf(code, docs.filter((r) => r.attrs.documentTypeCode === code)))
+}
 
 export function endpoints(standin: Standin): void {
-  const approvers: Approvers = new Map()
-  approverTables.set(standin, approvers)
-  const userName = (ctx: RequestContext) => ctx.user?.userName ?? ''
-  const mine = (ctx: RequestContext) => standin.db.all('approval-inbox').filter((r) => approvers.get(String(r.id)) === userName(ctx))
+  approverTables.set(standin, new Map())
   /** The user's entries that the status condition selects: OPEN waits for them, SENT they decided. */
   const entriesOf = (ctx: RequestContext, status: string) => {
     const user = userName(ctx)
-    if (status === 'ALL') return standin.db.all('approval-inbox').filter((r) => approvers.get(String(r.id)) === user || r.attrs.updatedBy === user)
+    if (status === 'ALL') return standin.db.all('approval-inbox').filter((r) => waitsFor(standin, r, user) || r.attrs.updatedBy === user)
     if (status === 'SENT') return standin.db.all('approval-inbox').filter((r) => !isOpen(r) && r.attrs.updatedBy === user)
-    return mine(ctx).filter(isOpen)
+    return mine(standin, ctx).filter(isOpen)
   }
 
   standin.route('GET', '/approval-inboxes', (ctx) => {
@@ -120,25 +171,16 @@ export function endpoints(standin: Standin): void {
     return latest ? json(standin.document(type, latest, '')) : apiErrors(404, [{ title: 'Not Found', detail: 'No inbox entry' }])
   })
 
-  standin.route('GET', '/approval-inbox-counters', (ctx) => {
-    const source = String(ctx.query['data-source'] ?? '')
-    const open = mine(ctx).filter((r) => isOpen(r) && r.attrs.dataSource === source)
-    const codes = [...new Set(open.map((r) => String(r.attrs.documentTypeCode)))]
-    if (source === 'MORU') codes.push('MORU_LEAD_APPROVAL')
-    return counters(standin, 'approval-inbox-counter', codes, (code) => open.filter((r) => r.attrs.documentTypeCode === code))
-  })
+  standin.route('GET', '/approval-inbox-counters', (ctx) => counters(standin, 'approval-inbox-counter', approvalCards(standin, ctx, String(ctx.query['data-source'] ?? ''))))
 
-  standin.route('GET', '/inbox-document-counters', (ctx) => {
-    if (String(ctx.query['data-source'] ?? '') !== 'DMS') return counters(standin, 'inbox-document-counter', [], () => [])
-    const docs = standin.db.all('inbox-document')
-    const codes = [...new Set(docs.map((r) => String(r.attrs.documentTypeCode)))]
-    return counters(standin, 'inbox-document-counter', codes, (code) => docs.filter((r) => r.attrs.documentTypeCode === code))
-  })
+  standin.route('GET', '/inbox-document-counters', (ctx) =>
+    counters(standin, 'inbox-document-counter', String(ctx.query['data-source'] ?? '') === 'DMS' ? outstandingCards(standin, ctx) : []),
+  )
 
   standin.route('GET', '/inbox-documents', (ctx) => {
     const checked = checkedQuery(ctx.query, OUTSTANDING_KEYS, OUTSTANDING_SORTS)
     if (checked instanceof Response) return checked
-    const docs = standin.db.all('inbox-document').filter((r) => (checked.status === 'OPEN' ? r.attrs.documentStatusCode === 'OPEN' : true))
+    const docs = outstandingOf(standin, ctx).filter((r) => (checked.status === 'OPEN' ? r.attrs.documentStatusCode === 'OPEN' : true))
     return page(standin, 'inbox-document', docs, ctx.query, checked.filter)
   })
 
@@ -151,44 +193,40 @@ const approverTables = new WeakMap<Standin, Approvers>()
 
 /** The newest entry of a document and code that waits for or was decided by the user. */
 export function latestEntry(standin: Standin, sourceSystemNo: string, code: string, user: string): Row | undefined {
-  const approvers = approverTables.get(standin)
   return standin.db
     .all('approval-inbox')
     .filter((r) => r.attrs.sourceSystemNo === sourceSystemNo && r.attrs.documentTypeCode === code)
-    .filter((r) => approvers?.get(String(r.id)) === user || r.attrs.updatedBy === user)
+    .filter((r) => waitsFor(standin, r, user) || r.attrs.updatedBy === user)
     .sort((a, b) => Number(b.id) - Number(a.id))[0]
 }
 
-function counters(standin: Standin, typeName: string, codes: string[], rowsOf: (code: string) => Row[]): Response {
+function counters(standin: Standin, typeName: string, cards: CounterCard[]): Response {
   const type = recordType(typeName)
-  const cards = codes.map((code, i) => {
-    const list = rowsOf(code)
-    return {
-      id: String(i + 1),
-      attrs: {
-        documentTypeCode: code,
-        documentTypeName: code === 'MORU_LEAD_APPROVAL' ? 'Lead Approval' : approvalCode(code).title,
-        documentIcon: 'ic-dashboard.svg',
-        documentCount: list.length,
-        documentCountNew: list.filter((r) => r.attrs.isRead !== true).length,
-      },
-      links: {},
-    }
-  })
-  return json(standin.document(type, cards as Row[], ''))
+  const rows = cards.map(({ code, count, fresh }, i) => ({
+    id: String(i + 1),
+    attrs: {
+      documentTypeCode: code,
+      documentTypeName: code === LEAD_APPROVAL_CARD ? 'Lead Approval' : approvalCode(code).title,
+      documentIcon: 'ic-dashboard.svg',
+      documentCount: count,
+      documentCountNew: fresh,
+    },
+    links: {},
+  }))
+  return json(standin.document(type, rows as Row[], ''))
 }
 
-/** Adds an open entry waiting for `approver`, copying an entry of the same code. */
-export function addInboxEntry(standin: Standin, values: Record<string, unknown>, approver: string): void {
+/** Adds an open entry waiting for the approver's `accounts` (every account the person decides from). */
+export function addInboxEntry(standin: Standin, values: Record<string, unknown>, accounts: readonly string[]): Row {
   const id = Math.max(0, ...standin.db.all('approval-inbox').map((r) => Number(r.id)).filter(Number.isFinite)) + 1
-  standin.db.insert('approval-inbox', { ...values, id })
-  approverTables.get(standin)?.set(String(id), approver)
+  const row = standin.db.insert('approval-inbox', { ...values, id })
+  approverTables.get(standin)?.set(String(id), accounts)
+  return row
 }
 
 export function seed(standin: Standin): void {
   const { entries, approvers } = inboxEntries()
-  standin.db.seed('approval-inbox', entries)
-  const table = approverTables.get(standin)
-  for (const [id, user] of approvers) table?.set(id, user)
+  // after the entries other subsystems wrote for their own documents
+  for (const entry of entries) addInboxEntry(standin, { ...entry, id: undefined }, approvers.get(String(entry.id)) ?? [])
   standin.db.seed('inbox-document', outstandingDocuments())
 }

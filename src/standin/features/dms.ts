@@ -17,6 +17,7 @@ import type { Row, StandinDb } from '../db'
 import { applyFilter, BadFilterError, filterObject } from '../list-query'
 import type { ApiErrorEntry, RequestContext, Standin } from '../server'
 import { latestEntry } from './approvals'
+import { MEDAN, medanDocuments } from './approvals-data'
 import { addFunction, dealerScoped, FULL_RIGHTS, grantRight, statusByDecision } from './rights'
 import { sampleRecord, sampleRows, stockLines, trailSteps } from './dms-data'
 
@@ -297,6 +298,7 @@ export function seed(standin: Standin): void {
     const prefix = PREFIX(document)
     const { found: pointed, outstanding } = pointedTo(db, document, CODES[document])
     const ids = [...pointed.keys()]
+    const medan = medanDocuments(CODES[document] ?? '')
     // two more of every type beyond those the inbox names, past the ids the expired list mixes
     const base = document === SPARE_PART ? 100 : 0
     const top = Math.max(base, ...ids.map(Number).filter(Number.isFinite))
@@ -304,6 +306,14 @@ export function seed(standin: Standin): void {
     ids.forEach((id, n) => {
       const sourceSystemNo = pointed.get(id) ?? `${prefix}-2024-${String(Number(id)).padStart(4, '0')}`
       const over: Record<string, unknown> = { id, sourceSystemNo }
+      // the Medan dealer's own documents, which its branch manager decides
+      if (medan.has(id)) {
+        Object.assign(over, {
+          companyCode: MEDAN.companyCode, companyName: MEDAN.dealerName, profitCenterCode: 'PC-MDN01', profitCenterDescription: 'Cabang Tanjung Morawa',
+          requestCompanyCode: MEDAN.companyCode, requestCompanyName: MEDAN.dealerName, requestToCompanyCode: MEDAN.companyCode, requestToCompanyName: MEDAN.dealerName,
+          customerName: medan.get(id), billCustomerName: medan.get(id),
+        })
+      }
       // the outstanding PDI receipts wait for the Jakarta dealer's acceptance; the others were accepted
       if (document === PDI) {
         Object.assign(over, outstanding.has(id)

@@ -23,12 +23,13 @@ export const MENU_ENTRIES = rows(
 /** The demo users' first favourites, by menu entry id. */
 export const FIRST_FAVOURITES = [7001, 7023, 7031]
 
+/** The home banners; `caption` is what their drawn picture says. */
 export const BANNERS = rows(
-  ['sourceSystemNo', 'imageId', 'imageMobile', 'link', 'status', 'sort'],
+  ['sourceSystemNo', 'caption', 'link', 'status', 'sort'],
   [
-    ['BNR-001', null, null, 'https://www.zolt.co.id/promo/akhir-tahun', 'ACTIVE', 1],
-    ['BNR-002', null, null, 'https://www.zolt.co.id/servis-berkala', 'ACTIVE', 2],
-    ['BNR-003', null, null, 'javascript:alert(1)', 'ACTIVE', 3],
+    ['BNR-001', 'Promo Akhir Tahun', 'https://www.zolt.co.id/promo/akhir-tahun', 'ACTIVE', 1],
+    ['BNR-002', 'Servis Berkala', 'https://www.zolt.co.id/servis-berkala', 'ACTIVE', 2],
+    ['BNR-003', 'Truk Seri Baru', 'javascript:alert(1)', 'ACTIVE', 3],
   ],
   { createdBy: 'admin', updatedBy: 'admin' },
 )

@@ -4,6 +4,9 @@
 import { json, type RequestContext, type Standin } from '../server'
 import type { Row } from '../db'
 import { BANNERS, FIRST_FAVOURITES, MENU_ENTRIES } from './home-data'
+import { approvalCards, outstandingCards, type CounterCard } from './approvals'
+import { callerDealers } from './rights'
+import { samplePicture } from './coachwork'
 
 /** The group flags this module answers (the sales tools are the sales content's). */
 const GROUP_FLAGS = ['outstandingTransaction', 'requestedApproval', 'moruSmart', 'salesFeature'] as const
@@ -28,7 +31,46 @@ function setFavourite(standin: Standin, ctx: RequestContext, favourite: boolean)
   return json({ status: 'success' })
 }
 
+const total = (cards: CounterCard[], part: 'count' | 'fresh') => cards.reduce((sum, card) => sum + card[part], 0)
+
+/** Whether a row names one of the caller's dealers (every row for a caller who reaches them all). */
+function ofDealers(standin: Standin, ctx: RequestContext, row: Row, attribute: string): boolean {
+  const dealers = callerDealers(standin, ctx)
+  return !dealers || dealers.some((d) => d.attrs.dealerCode === row.attrs[attribute])
+}
+
+const hasError = (row: Row) => String(row.attrs.errorMessage ?? '').trim() !== ''
+
+/**
+ * The signed-in account's home counters, worked out from the rows the screens
+ * behind them list for it: the approval and outstanding counters, its
+ * accounts and vehicles in error, its activities, and whether any of its
+ * notifications is unread.
+ */
+function homeCounters(standin: Standin, ctx: RequestContext): Row {
+  const { db } = standin
+  const id = ctx.user!.coreUserId
+  const dms = approvalCards(standin, ctx, 'DMS')
+  const moru = approvalCards(standin, ctx, 'MORU')
+  const outstanding = outstandingCards(standin, ctx)
+  const reachable = (type: string) => db.all(type).filter((row) => standin.inScope(ctx, type, row))
+  return db.insert('home-notification', {
+    id,
+    outstandingTransactionCount: total(outstanding, 'count'),
+    outstandingTransactionNewCount: total(outstanding, 'fresh'),
+    outstandingApprovalDmsCount: total(dms, 'count'),
+    outstandingApprovalDmsNewCount: total(dms, 'fresh'),
+    outstandingApprovalMoruCount: total(moru, 'count'),
+    outstandingApprovalMoruNewCount: total(moru, 'fresh'),
+    accountManagementErrorCount: reachable('account-management').filter(hasError).length,
+    vehicleManagementErrorCount: db.all('vehicle-management').filter((v) => hasError(v) && ofDealers(standin, ctx, v, 'kodeDealer')).length,
+    moruActivityCount: reachable('moru-activity').length,
+    hasNotification: db.all('notification').some((n) => String(n.attrs.userId) === id && n.attrs.isRead !== true),
+  })
+}
+
 export function endpoints(standin: Standin): void {
+  standin.queryFlag('home-notification', 'me', (_rows, ctx, value) => (String(value) === 'true' && ctx.user ? homeCounters(standin, ctx) : null))
   for (const flag of GROUP_FLAGS) {
     standin.queryFlag('function-info', flag, (list, ctx, value) =>
       String(value) === 'true' ? list.filter((r) => r.attrs.grouping === flag && matches(r, ctx)).sort(bySequence) : list,
@@ -51,30 +93,15 @@ export function endpoints(standin: Standin): void {
 export function seed(standin: Standin): void {
   const { db } = standin
   for (const entry of MENU_ENTRIES) db.insert('function-info', entry)
-  for (const banner of BANNERS) {
-    const { id: _line, ...values } = banner
-    db.insert('cms-banner', values)
-  }
+  // each banner shows a drawn picture, as the other sample pictures do
+  BANNERS.forEach(({ id: _line, caption, ...values }, i) => {
+    const image = samplePicture(standin, String(caption), i + 1)
+    db.insert('cms-banner', { ...values, imageId: image, image, imageMobile: image, coreAttachment: image })
+  })
   let sort = 0
-  for (const [n, user] of db.all('core-user').entries()) {
+  for (const user of db.all('core-user')) {
     for (const functionId of FIRST_FAVOURITES) {
       db.insert('cms-home-screen', { sort: ++sort, isFavorite: true, functionId: String(functionId), coreUserId: user.id, createdBy: 'system' })
-    }
-    // the counters behind the badges, different for each demo user
-    if (!db.get('home-notification', user.id)) {
-      db.insert('home-notification', {
-        id: user.id,
-        outstandingTransactionCount: 12 + n,
-        outstandingTransactionNewCount: 3,
-        outstandingApprovalDmsCount: 7 + n,
-        outstandingApprovalDmsNewCount: 2,
-        outstandingApprovalMoruCount: 5,
-        outstandingApprovalMoruNewCount: 1,
-        accountManagementErrorCount: n % 3,
-        vehicleManagementErrorCount: 1,
-        moruActivityCount: 20 + n,
-        hasNotification: user.id !== '105',
-      })
     }
   }
 }

@@ -13,6 +13,27 @@ export function resourceIdOf(db: StandinDb, coreUserId: string | null | undefine
 
 export const SALESMAN_RESOURCE = 'RES-BUDI-SANTOSO'
 export const SUPERVISOR_RESOURCE = 'RES-SARI-WIJAYA'
+/** A salesman of the Medan dealer, whose leads the supervisor approves from her Medan account. */
+const MEDAN_SALESMAN = 'RES-HENDRA-SIREGAR'
+
+/** The user names of every account the person of a resource id works as. */
+export function accountsOf(db: StandinDb, resourceId: string): string[] {
+  if (!resourceId) return []
+  return db.all('core-user').filter((user) => resourceIdOf(db, user.id) === resourceId).map((user) => String(user.attrs.userName ?? ''))
+}
+
+/** The code of a lead's entries in the approval inbox. */
+export const LEAD_ENTRY_CODE = 'MORU_UNIT_SALES_LEAD_APPROVAL'
+
+/** The open inbox entry of a lead that waits for its current approver. */
+export function leadEntry(lead: Values, today: string): Values {
+  return {
+    documentTypeCode: LEAD_ENTRY_CODE, docType: LEAD_ENTRY_CODE, documentTypeDesc: 'Lead Approval', dataSource: 'MORU',
+    documentNo: lead.leadNumber, sourceSystemNo: lead.sourceSystemNo, itemId: String(lead.id), requester: lead.salesman, employeeName: lead.salesman,
+    customerName: lead.accountName, dealerCode: lead.dealerCode, dealerName: lead.dealerName, statusId: '1', statusName: 'Waiting Approval',
+    syncStatus: '', isRead: false, createdDate: today, isPushNotification: true,
+  }
+}
 
 /** The screen that opens a lead of a sales kind. */
 export function leadUri(jenisSales: unknown): string {
@@ -23,7 +44,7 @@ const LEAD_COLUMNS = [
   'leadName', 'jenisSales', 'tahapLead', 'status', 'syncStatus', 'account', 'salesmanId', 'approver', 'leadStage', 'opportunity', 'uri',
 ] as const
 
-// account: index into the sample accounts; approver: who holds the lead now; opportunity: the opportunity id it grew into
+// account: index into the sample accounts, or a customer's name; approver: who holds the lead now; opportunity: the opportunity id it grew into
 const LEADS: ReadonlyArray<readonly unknown[]> = [
   ['Pengadaan 10 unit FM 260 Logistik', 'UNIT_SALES', 'IN_PROGRESS', 'NOT_STARTED', '', 0, SALESMAN_RESOURCE, '', 'SECURING_TOUCH', '', null],
   ['Peremajaan armada tambang', 'UNIT_SALES', 'QUALIFIED_TOUCH', 'IN_PROGRESS', 'READY TO SYNC', 1, SALESMAN_RESOURCE, SUPERVISOR_RESOURCE, 'QUALIFIED_TOUCH', '1', null],
@@ -37,13 +58,18 @@ const LEADS: ReadonlyArray<readonly unknown[]> = [
   ['Servis berkala armada sawit', 'AFTER_SALES_SERVICE', 'LOST', 'LOST', 'SUCCESS', 9, 'RES-HENDRA-GUNAWAN', '', 'LOST', '', null],
   ['Penawaran awal FH 500', 'UNIT_SALES', '', '', '', 10, SALESMAN_RESOURCE, '', '', '', ''],
   ['Truk box distribusi minuman', 'UNIT_SALES', 'IN_PROGRESS', 'NOT_STARTED', '', 11, SALESMAN_RESOURCE, '', 'QUALIFIED_TOUCH', '', 'moru-lead.unknown'],
+  ['Peremajaan armada angkut TBS', 'UNIT_SALES', 'QUALIFIED_TOUCH', 'IN_PROGRESS', '', 'PT Kebun Hijau Sejahtera', MEDAN_SALESMAN, SUPERVISOR_RESOURCE, 'QUALIFIED_TOUCH', '', null],
+  ['Kontrak servis armada perkebunan', 'AFTER_SALES_SERVICE', 'QUALIFIED_TOUCH', 'IN_PROGRESS', '', 'PT Agro Palma Indah', MEDAN_SALESMAN, SUPERVISOR_RESOURCE, 'QUALIFIED_TOUCH', '', null],
 ]
 
 const OWNERS: Record<string, [name: string, job: string]> = {
   [SALESMAN_RESOURCE]: ['Budi Santoso', 'Salesman'],
   [SUPERVISOR_RESOURCE]: ['Sari Wijaya', 'Sales Supervisor'],
   'RES-HENDRA-GUNAWAN': ['Hendra Gunawan', 'Salesman'],
+  [MEDAN_SALESMAN]: ['Hendra Siregar', 'Salesman'],
 }
+
+const MEDAN_DEALER = { dealerCode: 'D003', dealerName: 'CV Medan Jaya Truck' }
 
 function day(today: Date, offset: number): string {
   const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset)
@@ -60,7 +86,9 @@ export function leadTables(db: StandinDb, today: Date): Tables {
   const lines = rows(LEAD_COLUMNS, LEADS)
   for (const line of lines) {
     const id = Number(line.id)
-    const account = accounts[Number(line.account) % Math.max(accounts.length, 1)]
+    const account = typeof line.account === 'string'
+      ? accounts.find((a) => a.attrs.customerName === line.account)
+      : accounts[Number(line.account) % Math.max(accounts.length, 1)]
     const unitSales = line.jenisSales === 'UNIT_SALES'
     const [owner] = OWNERS[String(line.salesmanId)] ?? ['', '']
     const approver = String(line.approver)
@@ -106,8 +134,12 @@ export function leadTables(db: StandinDb, today: Date): Tables {
       currentApproverJobTitle: OWNERS[approver]?.[1] ?? '',
       nextApproverJobTitle: approver ? 'Branch Manager' : '',
       // a lead belongs to its salesman's dealer: the demo salesman's are all Jakarta's
-      dealerCode: line.salesmanId === SALESMAN_RESOURCE || !String(account?.attrs.namaDealer ?? '').includes('Surabaya') ? 'D001' : 'D002',
-      dealerName: line.salesmanId === SALESMAN_RESOURCE ? 'PT Sumber Niaga Truck Jakarta' : (account?.attrs.namaDealer ?? ''),
+      ...(line.salesmanId === MEDAN_SALESMAN
+        ? MEDAN_DEALER
+        : {
+            dealerCode: line.salesmanId === SALESMAN_RESOURCE || !String(account?.attrs.namaDealer ?? '').includes('Surabaya') ? 'D001' : 'D002',
+            dealerName: line.salesmanId === SALESMAN_RESOURCE ? 'PT Sumber Niaga Truck Jakarta' : (account?.attrs.namaDealer ?? ''),
+          }),
       branchCode: `BR-${String((id % 3) + 1).padStart(2, '0')}`,
       leadAging: `${30 - id} hari`,
       primaryInventoryItemNumber: unitSales ? 'ZT-FM260-6X2T' : '',
@@ -125,15 +157,15 @@ export function leadTables(db: StandinDb, today: Date): Tables {
       leadStatusMeaning: line.status,
     })
   }
-  // the first lead and the one of the highest number (the approval list's first) carry a value in every field the filters can ask for
-  for (const lead of [leads[0], leads[leads.length - 1]]) Object.assign(lead, {
+  // the first lead and the last of the Jakarta salesman's carry a value in every field the filters can ask for
+  for (const lead of [leads[0], leads[11]]) Object.assign(lead, {
     namaEvent: 'Pameran Truk Jakarta 2024', revisionNote: 'Lengkapi nomor penawaran', activityNumber: 'ACT-2024-0001',
     currentApproverJobTitle: 'Sales Supervisor', currentApproverResourceName: 'Sari Wijaya', nextApproverJobTitle: 'Branch Manager',
     tanggalYangHilang: day(today, -1), jenisAgreement: 1, quotationNumber: 'QUO-US-001', moruOpportunityId: '5', opportunityId: '5',
     opportunityNumber: 'OPT-2024-0005', opportunityName: 'Armada box distribusi FE 180', isRenewal: 'NEW_AGREEMENT', alasanLost: 2,
     syncStatus: 'SUCCESS', isSend: true,
   })
-  const withRows = leads.filter((lead) => Number(lead.id) <= 8)
+  const withRows = leads.filter((lead) => Number(lead.id) <= 8 || lead.dealerCode === MEDAN_DEALER.dealerCode)
   const owned = (lead: Values, values: Values): Values => ({ moruLead: lead.id, sourceSystemNo: `${lead.sourceSystemNo}-R`, leadId: String(lead.id), leadNumber: lead.leadNumber, ...values })
   const products = withRows.flatMap((lead, i) =>
     i === 3 ? [] : [owned(lead, {
@@ -151,7 +183,10 @@ export function leadTables(db: StandinDb, today: Date): Tables {
   const logs = withRows.filter((lead) => lead.status !== 'NOT_STARTED').map((lead) => owned(lead, {
     approver: 'Sari Wijaya', action: lead.status === 'REVISION' ? 'Send Back' : 'Submit', actionDate: day(today, -3), approvalLevel: '1', status: lead.status,
   }))
-  const teams = withRows.map((lead) => owned(lead, { owner: 'Y', name: lead.pemilik, phone: '081234567103', email: 'budi.santoso@zolt-dealer.co.id', access: 'Full', function: 'Salesman' }))
+  const teams = withRows.map((lead) => owned(lead, {
+    owner: 'Y', name: lead.pemilik, phone: lead.salesmanId === SALESMAN_RESOURCE ? '081234567103' : '081376540031',
+    email: `${String(lead.pemilik).toLowerCase().replace(/\s+/g, '.')}@zolt-dealer.co.id`, access: 'Full', function: 'Salesman',
+  }))
   const files = withRows.slice(0, 3).map((lead, i) => ({
     id: 9100 + i, uploadedFilename: `lead-${lead.id}-penawaran.pdf`, originalFilename: `Penawaran ${lead.leadNumber}.pdf`, fileExtension: 'pdf',
     fileSize: 120_000 + i, entityId: lead.sourceSystemNo, documentType: 'MKL_LM_LEADS',
@@ -165,11 +200,6 @@ export function leadTables(db: StandinDb, today: Date): Tables {
     accountName: lead.accountName, activityType: 1 + (i % 3), moruLead: lead.id, moruOpportunity: lead.moruOpportunityId || null,
     jatuhTempo: day(today, i + 2), createdAt: day(today, -i), syncStatus: '',
   }))
-  const inbox = leads.filter((lead) => lead.currentApproverResourceId).map((lead) => ({
-    id: lead.sourceSystemNo, sourceSystemNo: lead.sourceSystemNo, statusId: '1', syncStatus: '', docType: 'MORU_UNIT_SALES_LEAD_APPROVAL',
-    // the inbox answers a user the entries that wait for them: these wait for the supervisor
-    documentTypeCode: 'MORU_UNIT_SALES_LEAD_APPROVAL', updatedBy: 'supervisor',
-  }))
   return {
     'core-attachment': files,
     'moru-lead': leads,
@@ -180,6 +210,5 @@ export function leadTables(db: StandinDb, today: Date): Tables {
     'moru-lead-team': teams,
     'moru-lead-attachment': attachments,
     'moru-activity': activities,
-    'approval-inbox': inbox,
   }
 }

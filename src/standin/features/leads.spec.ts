@@ -21,19 +21,22 @@ describe('leads on the stand-in', () => {
     const byId = new Map(leads.map((l) => [String(l.id), l]))
     expect(byId.get('1')).toMatchObject({ isPemilik: true, resourceProfileId: 'RES-BUDI-SANTOSO', isButtonLost: true, uri: 'moru-lead.detail' })
     expect(byId.get('6')).toMatchObject({ uri: 'moru-lead.detail-after-sales' })
-    expect(byId.get('2')).toMatchObject({ isButtonLost: false })
+    expect(byId.get('2')).toMatchObject({ isButtonLost: false, uri: 'moru-lead.detail' })
     expect(byId.has('5')).toBe(false)
     backEnd.signIn('101')
     expect((await dataFor('moru-lead').getList({ isForIndex: true })).length).toBeGreaterThan(leads.length)
   })
 
   it.each([
-    ['104', ['2', '7']],
+    ['104', ['2', '7', '13', '14']],
+    ['113', ['13', '14']],
     ['103', []],
   ])('the approval list of user %s holds the leads %j', async (user, ids) => {
     backEnd.signIn(user)
     const rows = await dataFor('moru-lead').getList({ type: 'approval', filter: { current_approver_resource_id: { notnull: '' } } })
     expect(rows.map((r) => String(r.id))).toEqual(ids)
+    // each opens the approval form of the approver
+    expect(new Set(rows.map((r) => r.uri))).toEqual(new Set(ids.length ? ['moru-lead.approval-lead'] : []))
   })
 
   it('refuses a decision by anyone but the current approver, and the approver moves the status', async () => {
@@ -48,11 +51,28 @@ describe('leads on the stand-in', () => {
     expect(saved).toMatchObject({ status: 'APPROVE', currentApproverResourceId: '' })
   })
 
-  it('a submit hands the lead to the supervisor', async () => {
+  const latest = (no: string) => get(`/approval-inboxes/${encodeURIComponent(no)}?last_inbox=true&doc_type=MORU_UNIT_SALES_LEAD_APPROVAL`)
+
+  it.each([
+    ['with its number', 'MKL-LD-2024-0001', 'MKL-LD-2024-0001'],
+    ['without a number', '', 'MKL-LD-2024-0001'],
+  ])('a submit of a lead %s hands it to the supervisor, open in the inbox of each of her accounts until she decides', async (_case, held, no) => {
+    const row = backEnd.standin.db.get('moru-lead', '1')!
+    row.attrs.sourceSystemNo = held
     backEnd.signIn('103')
     const lead = await dataFor('moru-lead').getData('1')
     Object.assign(lead, { isApprovalData: true, approvalActionType: 'approve' })
-    expect(await dataFor('moru-lead').save(lead)).toMatchObject({ status: 'IN_PROGRESS', currentApproverResourceId: 'RES-SARI-WIJAYA' })
+    expect(await dataFor('moru-lead').save(lead)).toMatchObject({ status: 'IN_PROGRESS', currentApproverResourceId: 'RES-SARI-WIJAYA', sourceSystemNo: no })
+    expect((await latest(no)).status).toBe(404)
+    for (const account of ['104', '113']) {
+      backEnd.signIn(account)
+      expect(((await latest(no)).body.data as { attributes: Record<string, unknown> }).attributes).toMatchObject({ 'status-id': '1', 'item-id': '1' })
+    }
+    backEnd.signIn('104')
+    const waiting = await dataFor('moru-lead').getData('1', { reload: true })
+    Object.assign(waiting, { isApprovalData: true, approvalActionType: 'approve' })
+    expect(await dataFor('moru-lead').save(waiting)).toMatchObject({ status: 'APPROVE', currentApproverResourceId: '' })
+    expect(((await latest(no)).body.data as { attributes: Record<string, unknown> }).attributes).toMatchObject({ 'status-id': '2', 'updated-by': 'supervisor' })
   })
 
   it.each([

@@ -1,10 +1,11 @@
 // Leads on the stand-in: the marks the back end works out per user (owner,
-// resource id, lost allowed), the list flags of both lead lists, the approval
+// resource id, lost allowed, the row link), the list flags of both lead lists, the approval
 // moves of a submit or a decision (refused to anyone but the current
 // approver), the product check, the lost action, and the rights rows.
 import type { Row, StandinDb } from '../db'
 import { apiErrors, json, type RequestContext, type SignedInUser, type Standin, type WireResource } from '../server'
-import { leadTables, leadUri, resourceIdOf, SUPERVISOR_RESOURCE } from './leads-data'
+import { accountsOf, leadEntry, LEAD_ENTRY_CODE, leadTables, leadUri, resourceIdOf, SUPERVISOR_RESOURCE } from './leads-data'
+import { addInboxEntry, latestEntry } from './approvals'
 import { holdSampleFiles } from '../files'
 import { addFunction, dealerScoped, FULL_RIGHTS, grantRight, statusByDecision, type Rights } from './rights'
 
@@ -29,7 +30,9 @@ function leadMarks(db: StandinDb, row: Row, user: SignedInUser | null): Record<s
   const me = resourceIdOf(db, user?.coreUserId)
   const isPemilik = !!me && row.attrs.salesmanId === me
   const closed = row.attrs.status === 'LOST' || row.attrs.tahapLead === 'LOST' || !!row.attrs.currentApproverResourceId
-  return { isPemilik, resourceProfileId: me, isButtonLost: isPemilik && !closed }
+  // the row link of a lead that waits for this user's decision is its approval form
+  const uri = !!me && row.attrs.currentApproverResourceId === me ? 'moru-lead.approval-lead' : row.attrs.uri
+  return { isPemilik, resourceProfileId: me, isButtonLost: isPemilik && !closed, uri }
 }
 
 /** The dashboards and the text search narrow a list the same way on both kinds of CRM record. */
@@ -47,20 +50,34 @@ export function dashboardFlags(standin: Standin, typeName: string, stageField: s
   standin.queryFlag(typeName, 'tanggalAwal', (rows, ctx) => period(rows, ctx))
 }
 
-/** A submit sends the lead to the supervisor; the current approver's decision moves its status. */
-function approvalMove(row: Row, me: string): void {
+const today = () => new Date().toISOString().slice(0, 10)
+
+/**
+ * A submit sends the lead to the supervisor: it gets its source system number
+ * and an open inbox entry for the supervisor's accounts. The current
+ * approver's decision moves its status and closes the entry.
+ */
+function approvalMove(standin: Standin, row: Row, ctx: RequestContext): void {
   const attrs = row.attrs
   if (attrs.isApprovalData !== true) return
+  const me = resourceIdOf(standin.db, ctx.user?.coreUserId)
   const approver = String(attrs.currentApproverResourceId ?? '')
   const action = String(attrs.approvalActionType ?? '').toLowerCase()
   if (!approver) {
     Object.assign(attrs, { status: 'IN_PROGRESS', currentApproverResourceId: SUPERVISOR_RESOURCE, currentApproverResourceName: 'Sari Wijaya', currentApproverJobTitle: 'Sales Supervisor' })
+    if (!attrs.leadNumber) attrs.leadNumber = `LD-${today().slice(0, 4)}-${row.id.padStart(4, '0')}`
+    if (!attrs.sourceSystemNo) attrs.sourceSystemNo = `MKL-${String(attrs.leadNumber)}`
+    addInboxEntry(standin, leadEntry({ ...attrs, id: row.id }, today()), accountsOf(standin.db, SUPERVISOR_RESOURCE))
     return
   }
   if (approver !== me) return
   const status = action === 'lost' ? 'LOST' : action === 'send back' ? 'REVISION' : 'APPROVE'
   Object.assign(attrs, { status, currentApproverResourceId: '', currentApproverResourceName: '', currentApproverJobTitle: '' })
   if (status === 'LOST') attrs.tahapLead = 'LOST'
+  const entry = latestEntry(standin, String(attrs.sourceSystemNo ?? ''), LEAD_ENTRY_CODE, ctx.user?.userName ?? '')
+  if (entry?.attrs.statusId === '1') {
+    Object.assign(entry.attrs, { statusId: '2', statusName: status === 'APPROVE' ? 'Approved' : status === 'LOST' ? 'Lost' : 'Send Back', isRead: true, updatedBy: ctx.user?.userName ?? '' })
+  }
 }
 
 /** An approval save by someone who does not hold the lead now. */
@@ -106,7 +123,7 @@ function markLost(ctx: RequestContext): Response {
 export function endpoints(standin: Standin): void {
   const { db } = standin
   dealerScoped(standin, LEAD, ['dealerCode'], 'dealerCode')
-  standin.userAttributes(LEAD, ['isPemilik', 'resourceProfileId', 'isButtonLost'], (row, user) => leadMarks(db, row, user))
+  standin.userAttributes(LEAD, ['isPemilik', 'resourceProfileId', 'isButtonLost', 'uri'], (row, user) => leadMarks(db, row, user))
   standin.queryFlag(LEAD, 'isForIndex', (rows, ctx) => {
     if (groupName(db, ctx.user) !== 'SALESMAN') return rows
     const me = resourceIdOf(db, ctx.user?.coreUserId)
@@ -128,7 +145,7 @@ export function endpoints(standin: Standin): void {
     written: (row, ctx) => {
       if (!row.attrs.uri) row.attrs.uri = leadUri(row.attrs.jenisSales)
       if (!row.attrs.salesmanId) row.attrs.salesmanId = resourceIdOf(db, ctx.user?.coreUserId)
-      approvalMove(row, resourceIdOf(db, ctx.user?.coreUserId))
+      approvalMove(standin, row, ctx)
     },
   })
   standin.writeCheck(LEAD, (ctx, data, existing) => refusedApproval(db, ctx, data, existing))
@@ -157,6 +174,11 @@ export function seed(standin: Standin): void {
   const { db } = standin
   const tables = leadTables(db, new Date())
   for (const [typeName, rows] of Object.entries(tables)) db.seed(typeName, rows)
+  // the leads that wait for an approver wait in that person's inbox
+  for (const lead of tables['moru-lead']) {
+    const approver = String(lead.currentApproverResourceId ?? '')
+    if (approver) addInboxEntry(standin, leadEntry(lead, String(lead.creationDate ?? '')), accountsOf(db, approver))
+  }
   holdSampleFiles(standin, tables['core-attachment'])
   grantCrmRights(db, 'moru_lead', 'Moru Lead', 60)
   // the supervisor approves leads with the remarks and the product quantity editable

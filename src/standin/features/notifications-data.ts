@@ -17,6 +17,9 @@ const PICTURE = '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="160
 
 const STAMPED = { createdBy: 'admin', updatedBy: 'admin' }
 
+/** The demo branch manager's account. */
+const MANAGER = '105'
+
 export const NEWS_ROWS = [
   {
     tittle: 'Peluncuran Truk Seri Baru',
@@ -69,13 +72,14 @@ export function seed(standin: Standin): void {
     [103, 'promo_dealer', false],
   ]))
 
-  // ids follow on from user to user
-  for (const userId of ['101', '102', '103', '104', '105']) {
+  // every account a person signs in or works as has a few (ids follow on from account to account);
+  // the branch manager has read all of his, so his bell shows no mark
+  for (const userId of db.all('core-user').map((user) => user.id)) {
     db.seed('notification', rows(['title', 'contentPreview', 'content', 'notificationType', 'documentRefId', 'startTime', 'isRead'], [
       [NEWS_ROWS[0].tittle, '<b>Baca</b> berita terbaru', 'Seri baru hadir di seluruh dealer', 'news', news[0].id, '2022-04-25 10:30:00', false],
       ['Akun pelanggan diperbarui', 'PT Sinar Logistik Nusantara', 'Alamat pelanggan berubah', 'account_management', '', '2022-04-24 14:05:00', true],
       ['Kendaraan baru terdaftar', 'Unit B 9012 XYZ', 'Unit baru milik pelanggan', 'vehicle_management', '', null, false],
       ['Penugasan aktivitas massal', '2 aktivitas baru untuk Anda', 'Aktivitas dari unggahan Excel', 'bulk_activity', SAMPLE_BULK_ID, '2022-04-23 08:00:00', false],
-    ], { id: undefined, userId, isSent: true }))
+    ], { id: undefined, userId, isSent: true, ...(userId === MANAGER ? { isRead: true } : {}) }))
   }
 }

@@ -42,9 +42,8 @@ export function endpoints(standin: Standin): void {
 
   standin.route('GET', '/notification-clear-all', (ctx) => {
     const user = String(ctx.user?.coreUserId ?? '')
+    // the home counters follow the rows: nothing is left to read
     for (const row of db.all('notification')) if (String(row.attrs.userId) === user) db.remove('notification', row.id)
-    // the home counters follow: nothing new is left
-    if (user) db.insert('home-notification', { id: user, hasNotification: false })
     return new Response(null, { status: 204 })
   })
 

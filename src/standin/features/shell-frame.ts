@@ -1,6 +1,7 @@
-// What the frame calls on the stand-in: the update check, the home counters
-// behind the menus' notification mark, rights on the menu functions for the
-// demo user groups, and the locked-user list that the side menu opens.
+// What the frame calls on the stand-in: the update check, rights on the menu
+// functions for the demo user groups, and the locked-user list that the side
+// menu opens. (The home counters behind the menus' notification mark are the
+// home's.)
 import { format } from 'date-fns'
 import { apiErrors, json, type Standin } from '../server'
 import { recordType } from '../../records/schema'
@@ -8,9 +9,6 @@ import { addFunction, grantRight } from './rights'
 
 /** Builds below this number must be updated from the store. */
 export const MINIMUM_BUILD: Record<string, number> = { android: 100, ios: 100 }
-
-/** Users without unread notifications (the rest see the mark). */
-const NOTHING_NEW = new Set(['105'])
 
 /** Menu functions each demo group sees, besides what other features grant. */
 const CRM_FUNCTIONS = [
@@ -56,12 +54,6 @@ export function endpoints(standin: Standin): void {
     const minimum = MINIMUM_BUILD[platform]
     const isNeedUpdate = minimum !== undefined && Number.isFinite(build) && build < minimum
     return json(standin.document(recordType('app-version-code'), { ...row, attrs: { ...row.attrs, isNeedUpdate } }, ''))
-  })
-
-  standin.queryFlag('home-notification', 'me', (_rows, ctx, value) => {
-    if (String(value) !== 'true' || !ctx.user) return null
-    const id = ctx.user.coreUserId
-    return db.get('home-notification', id) ?? db.insert('home-notification', { id, hasNotification: !NOTHING_NEW.has(id) })
   })
 
   // the locked-user list: deactivated or locked users, filtered by lock day and kind

@@ -154,7 +154,7 @@ export function seedUsers(standin: Standin): void {
         ['Lead', 2, 'moru-lead', 'CRM', 'salesFeature', 'bx-user-plus', true, true],
         ['Opportunity', 3, 'moru-opportunity', 'CRM', 'salesFeature', 'bx-trending-up', true, true],
         ['Product', 4, 'cms-product', 'CMS', 'salesTools', 'bx-package', true, true],
-        ['Credit Simulation', 5, 'cms-credit-simulation', 'CMS', 'salesTools', 'bx-calculator', true, false],
+        ['Credit Simulation', 5, 'cms-credit-simulation.index-simulasi', 'CMS', 'salesTools', 'bx-calculator', true, false],
         ['Approval', 6, 'moru-sales-order-approval', 'DMS', 'requestedApproval', 'bx-check-shield', true, true],
       ],
     )
