@@ -109,6 +109,19 @@ function layoutFaults(phone: boolean): string[] {
     const style = getComputedStyle(box)
     return box.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
   }
+  /** A word's characters, each with its text node and place: a word may run over several nodes (its pieces, words.ts). */
+  type Letter = { node: Node; at: number }
+  /** The box a text's lines are laid out in: its nearest ancestor that is not inline. */
+  const lineBox = (node: Node) => {
+    let box = node.parentElement
+    while (box && getComputedStyle(box).display === 'inline') box = box.parentElement
+    return box
+  }
+  const letterRect = (range: Range, { node, at }: Letter) => {
+    range.setStart(node, at)
+    range.setEnd(node, at + 1)
+    return range.getBoundingClientRect()
+  }
   /**
    * The words under `root` broken across lines, each with the element that
    * holds it. With `longMayBreak` a word wider than its line may break, only
@@ -116,19 +129,45 @@ function layoutFaults(phone: boolean): string[] {
    */
   const brokenWords = (root: Element, longMayBreak: boolean) => {
     const found: Array<[word: string, holder: Element]> = []
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
-        const range = document.createRange()
-        range.setStart(node, word.index)
-        range.setEnd(node, word.index + word[0].length)
-        const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0)
-        if (new Set(rects.map((r) => Math.round(r.top))).size < 2) continue
-        if (!longMayBreak || rects.reduce((sum, r) => sum + r.width, 0) <= lineWidth(node) || !mayBreakAt(node, word.index, word[0])) {
-          found.push([word[0], node.parentElement ?? root])
-        }
+    const range = document.createRange()
+    const check = (letters: Letter[]) => {
+      if (letters.length < 2) return
+      // the word's pieces, one range a text node
+      const rects: DOMRect[] = []
+      for (let i = 0; i < letters.length; ) {
+        let j = i
+        while (j + 1 < letters.length && letters[j + 1].node === letters[i].node) j++
+        range.setStart(letters[i].node, letters[i].at)
+        range.setEnd(letters[j].node, letters[j].at + 1)
+        rects.push(...Array.from(range.getClientRects()).filter((r) => r.width > 0))
+        i = j + 1
+      }
+      if (new Set(rects.map((r) => Math.round(r.top))).size < 2) return
+      const word = letters.map(({ node, at }) => node.textContent![at]).join('')
+      if (!longMayBreak || rects.reduce((sum, r) => sum + r.width, 0) <= lineWidth(letters[0].node) || !mayBreakAt(letters, word)) {
+        found.push([word, letters[0].node.parentElement ?? root])
       }
     }
+    let letters: Letter[] = []
+    let box: Element | null = null
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? ''
+      if (!text) continue
+      const own = lineBox(node)
+      if (own !== box) {
+        check(letters)
+        letters = []
+        box = own
+      }
+      for (let at = 0; at < text.length; at++) {
+        if (/\s/.test(text[at])) {
+          check(letters)
+          letters = []
+        } else letters.push({ node, at })
+      }
+    }
+    check(letters)
     return found
   }
   /**
@@ -136,14 +175,12 @@ function layoutFaults(phone: boolean): string[] {
    * address's "@", before a dot ("bambang.setiawan@" may end a line, "sinarlogistiknusanta" may not); a
    * word without them breaks where it must.
    */
-  const mayBreakAt = (node: Node, start: number, word: string) => {
+  const mayBreakAt = (letters: Letter[], word: string) => {
     if (!/[-/@.]/.test(word)) return true
     const range = document.createRange()
     let top = NaN
-    for (let at = 0; at < word.length; at++) {
-      range.setStart(node, start + at)
-      range.setEnd(node, start + at + 1)
-      const line = Math.round(range.getBoundingClientRect().top)
+    for (let at = 0; at < letters.length; at++) {
+      const line = Math.round(letterRect(range, letters[at]).top)
       if (at > 0 && line !== top && !/[-/@]/.test(word[at - 1]) && word[at] !== '.') return false
       top = line
     }
