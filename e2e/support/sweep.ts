@@ -142,7 +142,8 @@ function layoutFaults(phone: boolean): string[] {
         rects.push(...Array.from(range.getClientRects()).filter((r) => r.width > 0))
         i = j + 1
       }
-      if (new Set(rects.map((r) => Math.round(r.top))).size < 2) return
+      // on two lines when one piece stands below another (a raised "st" of "1st" stands on the same line)
+      if (!rects.some((r) => rects.some((above) => r.top >= above.bottom - 2))) return
       const word = letters.map(({ node, at }) => node.textContent![at]).join('')
       if (!longMayBreak || rects.reduce((sum, r) => sum + r.width, 0) <= lineWidth(letters[0].node) || !mayBreakAt(letters, word)) {
         found.push([word, letters[0].node.parentElement ?? root])
@@ -171,18 +172,18 @@ function layoutFaults(phone: boolean): string[] {
     return found
   }
   /**
-   * Whether a word too wide for one line breaks only at its own separators: after a hyphen, a slash or an
-   * address's "@", before a dot ("bambang.setiawan@" may end a line, "sinarlogistiknusanta" may not); a
+   * Whether a word too wide for one line breaks only at its own separators: after a hyphen, a slash, an
+   * address's "@" or its query's "?", before a dot ("bambang.setiawan@" may end a line, "sinarlogistiknusanta" may not); a
    * word without them breaks where it must.
    */
   const mayBreakAt = (letters: Letter[], word: string) => {
-    if (!/[-/@.]/.test(word)) return true
+    if (!/[-/@?.]/.test(word)) return true
     const range = document.createRange()
-    let top = NaN
+    let bottom = NaN
     for (let at = 0; at < letters.length; at++) {
-      const line = Math.round(letterRect(range, letters[at]).top)
-      if (at > 0 && line !== top && !/[-/@]/.test(word[at - 1]) && word[at] !== '.') return false
-      top = line
+      const letter = letterRect(range, letters[at])
+      if (at > 0 && letter.top >= bottom - 2 && !/[-/@?]/.test(word[at - 1]) && word[at] !== '.') return false
+      bottom = letter.bottom
     }
     return true
   }
