@@ -1,6 +1,7 @@
 // The kit's list screen by keyboard and by thumb: a row opened with Tab and
 // Enter, the focus on the new screen's heading, tap targets on the phone,
-// the dense table on the desktop, the empty filtered list, and the loading
+// the dense table on the desktop (a row's pictures on a line of their own),
+// the empty filtered list, and the loading
 // screen over a slow answer.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -100,6 +101,24 @@ describe('dense on the desktop', () => {
     await page.setViewportSize({ width: 991, height: 800 })
     expect(await list.head.isVisible()).toBe(false)
     expect(await rowPitch(list)).toBeGreaterThanOrEqual(2 * table)
+    await page.context().close()
+  })
+
+  it('shows the pictures a row brought on a line of their own, the next rows still under their headers', async () => {
+    const page = await openPage(browser(), '/login', 1280)
+    await signIn(page, 'admin', 'admin123')
+    const list = listScreen(page, 'cms-product')
+    await list.open()
+    await list.waitForRows()
+    await list.row(0).locator('[data-action="images"]').click()
+    await page.locator('[data-row-images] img').first().waitFor()
+    const place = (index: number, part: string) => list.row(index).locator(part).first().boundingBox()
+    const [heading, nextHeading, remove, nextRemove] = await Promise.all([place(0, '.app-list-heading'), place(1, '.app-list-heading'), place(0, '[data-action="delete"]'), place(1, '[data-action="delete"]')])
+    expect(nextHeading!.x).toBe(heading!.x)
+    expect(nextRemove!.x).toBe(remove!.x)
+    const pictures = await page.locator('[data-row-images]').boundingBox()
+    expect(pictures!.y).toBeGreaterThanOrEqual(heading!.y + heading!.height)
+    expect(nextHeading!.y).toBeGreaterThanOrEqual(pictures!.y + pictures!.height)
     await page.context().close()
   })
 

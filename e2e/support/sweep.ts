@@ -2,9 +2,12 @@
 // running app (no page load between screens) on one signed-in page per size,
 // then checked for axe's critical and serious findings, for tap targets under
 // 44 × 44 px on the phone (inside `main` and `nav`), for a page wider than
-// the viewport and for a word broken across lines: on the desk inside a
-// table, on the phone anywhere in `main` (a word longer than its line may
-// break, at its hyphens where it has them).
+// the viewport, for a table drawn as a grid whose rows do not hold one cell a
+// column, for text spilling out of its box or drawn over another text, and
+// for a word broken across lines: on the desk inside a table, on the phone
+// anywhere in `main` (a word longer than its line may break, at its hyphens
+// where it has them). A screen with a search is checked again on what its
+// search brings.
 // Routes that work on one record open on the record their list shows first
 // (else the stand-in's record "1").
 import { describe, expect, it, beforeAll, afterAll } from 'vitest'
@@ -106,41 +109,166 @@ function layoutFaults(phone: boolean): string[] {
     const style = getComputedStyle(box)
     return box.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
   }
+  /** A word's characters, each with its text node and place: a word may run over several nodes (its pieces, words.ts). */
+  type Letter = { node: Node; at: number }
+  /** The box a text's lines are laid out in: its nearest ancestor that is not inline. */
+  const lineBox = (node: Node) => {
+    let box = node.parentElement
+    while (box && getComputedStyle(box).display === 'inline') box = box.parentElement
+    return box
+  }
+  const letterRect = (range: Range, { node, at }: Letter) => {
+    range.setStart(node, at)
+    range.setEnd(node, at + 1)
+    return range.getBoundingClientRect()
+  }
   /**
    * The words under `root` broken across lines, each with the element that
    * holds it. With `longMayBreak` a word wider than its line may break, only
-   * after its hyphens where it has them ("PC-JKT01-" may end a line, "PC-JK" may not).
+   * at its separators where it has them ("PC-JKT01-" may end a line, "PC-JK" may not).
    */
   const brokenWords = (root: Element, longMayBreak: boolean) => {
     const found: Array<[word: string, holder: Element]> = []
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
-        const range = document.createRange()
-        range.setStart(node, word.index)
-        range.setEnd(node, word.index + word[0].length)
-        const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0)
-        if (new Set(rects.map((r) => Math.round(r.top))).size < 2) continue
-        if (!longMayBreak || rects.reduce((sum, r) => sum + r.width, 0) <= lineWidth(node) || !mayBreakAt(node, word.index, word[0])) {
-          found.push([word[0], node.parentElement ?? root])
-        }
+    const range = document.createRange()
+    const check = (letters: Letter[]) => {
+      if (letters.length < 2) return
+      // the word's pieces, one range a text node
+      const rects: DOMRect[] = []
+      for (let i = 0; i < letters.length; ) {
+        let j = i
+        while (j + 1 < letters.length && letters[j + 1].node === letters[i].node) j++
+        range.setStart(letters[i].node, letters[i].at)
+        range.setEnd(letters[j].node, letters[j].at + 1)
+        rects.push(...Array.from(range.getClientRects()).filter((r) => r.width > 0))
+        i = j + 1
+      }
+      // on two lines when one piece stands below another (a raised "st" of "1st" stands on the same line)
+      if (!rects.some((r) => rects.some((above) => r.top >= above.bottom - 2))) return
+      const word = letters.map(({ node, at }) => node.textContent![at]).join('')
+      if (!longMayBreak || rects.reduce((sum, r) => sum + r.width, 0) <= lineWidth(letters[0].node) || !mayBreakAt(letters, word)) {
+        found.push([word, letters[0].node.parentElement ?? root])
       }
     }
+    let letters: Letter[] = []
+    let box: Element | null = null
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? ''
+      if (!text) continue
+      const own = lineBox(node)
+      if (own !== box) {
+        check(letters)
+        letters = []
+        box = own
+      }
+      for (let at = 0; at < text.length; at++) {
+        if (/\s/.test(text[at])) {
+          check(letters)
+          letters = []
+        } else letters.push({ node, at })
+      }
+    }
+    check(letters)
     return found
   }
-  /** Whether each line of a word too wide for one, but the last, ends with a hyphen (a word without one breaks where it must). */
-  const mayBreakAt = (node: Node, start: number, word: string) => {
-    if (!word.includes('-')) return true
+  /**
+   * Whether a word too wide for one line breaks only at its own separators: after a hyphen, a slash, an
+   * address's "@" or its query's "?", before a dot ("bambang.setiawan@" may end a line, "sinarlogistiknusanta" may not); a
+   * word without them breaks where it must.
+   */
+  const mayBreakAt = (letters: Letter[], word: string) => {
+    if (!/[-/@?.]/.test(word)) return true
     const range = document.createRange()
-    let top = NaN
-    for (let at = 0; at < word.length; at++) {
-      range.setStart(node, start + at)
-      range.setEnd(node, start + at + 1)
-      const line = Math.round(range.getBoundingClientRect().top)
-      if (at > 0 && line !== top && word[at - 1] !== '-') return false
-      top = line
+    let bottom = NaN
+    for (let at = 0; at < letters.length; at++) {
+      const letter = letterRect(range, letters[at])
+      if (at > 0 && letter.top >= bottom - 2 && !/[-/@?]/.test(word[at - 1]) && word[at] !== '.') return false
+      bottom = letter.bottom
     }
     return true
+  }
+  /** Whether a box is drawn at all, or is a visually hidden text for assistive technology only. */
+  const shown = (e: Element) =>
+    e.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
+    !ancestors(e).some((a) => {
+      const style = getComputedStyle(a)
+      return (style.clip !== 'auto' && style.clip !== '') || (style.overflow !== 'visible' && (a.clientWidth <= 1 || a.clientHeight <= 1))
+    })
+  const ancestors = (e: Element) => {
+    const list: Element[] = []
+    for (let a: Element | null = e; a && a !== document.body; a = a.parentElement) list.push(a)
+    return list
+  }
+  // a table drawn as a grid: every row holds one cell a column (a line across all of them, such as a row's
+  // heading or its opened part, is no cell)
+  for (const table of document.querySelectorAll<HTMLElement>('main [role="table"]')) {
+    const style = getComputedStyle(table)
+    if (!/grid/.test(style.display)) continue
+    const columns = style.gridTemplateColumns.split(/\s+/).filter(Boolean).length
+    const itemsOf = (e: Element): Element[] =>
+      getComputedStyle(e).display === 'contents' ? Array.from(e.children).flatMap(itemsOf) : getComputedStyle(e).display === 'none' ? [] : [e]
+    const across = (e: Element) => {
+      const { gridColumnStart, gridColumnEnd } = getComputedStyle(e)
+      return gridColumnStart === '1' && gridColumnEnd === '-1'
+    }
+    for (const row of table.querySelectorAll(':scope > [role="row"], :scope > * > [role="row"]')) {
+      const cells = itemsOf(row).filter((e) => !across(e))
+      if (cells.length && cells.length !== columns) {
+        faults.push(`${cells.length} cells in a row of ${columns} columns: ${name(row)}`)
+        break
+      }
+    }
+  }
+  // a text stays inside its own box and the boxes around it (up to one that clips, scrolls or is placed apart),
+  // and no two texts are drawn over each other
+  const lines: Array<{ rect: DOMRect; holder: Element }> = []
+  const spills = new Set<Element>()
+  const texts = document.createTreeWalker(document.querySelector('main') ?? document.body, NodeFilter.SHOW_TEXT)
+  for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+    const holder = node.parentElement
+    if (!holder || !(node.textContent ?? '').trim() || !shown(holder)) continue
+    const range = document.createRange()
+    range.selectNodeContents(node)
+    // the lines a user sees: those a box that clips (a carousel's frame, a table's scroll) shows at least in part
+    const clips = ancestors(holder)
+      .filter((a) => getComputedStyle(a).overflowX !== 'visible')
+      .map((a) => a.getBoundingClientRect())
+    const rects = Array.from(range.getClientRects()).filter(
+      (r) => r.width > 0 && r.height > 0 && clips.every((c) => r.right > c.left && r.left < c.right && r.bottom > c.top && r.top < c.bottom),
+    )
+    for (const box of ancestors(holder)) {
+      const style = getComputedStyle(box)
+      if (style.display !== 'inline' && style.display !== 'contents') {
+        // a box that clips its text (with an ellipsis) or scrolls it does so on purpose
+        if (style.overflowX !== 'visible') break
+        const r = box.getBoundingClientRect()
+        const out = rects.find((line) => line.left < r.left - 1 || line.right > r.right + 1)
+        if (out) {
+          if (!spills.has(box) && spills.size < 5) faults.push(`"${(node.textContent ?? '').trim().slice(0, 30)}" spills ${Math.round(Math.max(r.left - out.left, out.right - r.right))} px out of ${name(box)}`)
+          spills.add(box)
+          break
+        }
+      }
+      if (style.position === 'absolute' || style.position === 'fixed' || box.tagName === 'MAIN') break
+    }
+    let placedApart = false
+    for (const box of ancestors(holder)) if (['fixed', 'sticky'].includes(getComputedStyle(box).position)) placedApart = true
+    if (!placedApart) for (const rect of rects) lines.push({ rect, holder })
+  }
+  lines.sort((a, b) => a.rect.top - b.rect.top)
+  const over = new Set<Element>()
+  for (let i = 0; i < lines.length; i++) {
+    const a = lines[i]
+    for (let j = i + 1; j < lines.length && lines[j].rect.top < a.rect.bottom; j++) {
+      const b = lines[j]
+      if (a.holder === b.holder || over.has(a.holder) || over.size >= 5) continue
+      const wide = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left)
+      const high = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top)
+      if (wide > 2 && high > 0.5 * Math.min(a.rect.height, b.rect.height)) {
+        faults.push(`text drawn over another: ${name(b.holder)} over ${name(a.holder)}`)
+        over.add(a.holder)
+      }
+    }
   }
   if (!phone) {
     // in a table a number, a code or a word of a heading stays on one line
@@ -154,6 +282,21 @@ function layoutFaults(phone: boolean): string[] {
   for (const main of document.querySelectorAll('main')) {
     for (const [word, holder] of brokenWords(main, true).slice(0, 5)) faults.push(`"${word}" broken across lines: ${name(holder)}`)
   }
+  /** Whether a link shares a line with text of its paragraph that is no control's (a link alone on its line, or among links only, is a target of its own). */
+  const inSentence = (link: Element) => {
+    let block = link.parentElement
+    while (block && getComputedStyle(block).display.startsWith('inline')) block = block.parentElement
+    if (!block) return false
+    const own = Array.from(link.getClientRects())
+    const walker = document.createTreeWalker(block, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!(node.textContent ?? '').trim() || node.parentElement?.closest('a, button')) continue
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      for (const r of range.getClientRects()) if (own.some((line) => r.top < line.bottom - 1 && r.bottom > line.top + 1)) return true
+    }
+    return false
+  }
   // the tap checks scroll each labelled control into view; the page is put back after them
   const scrolled = window.scrollY
   const controls = document.querySelectorAll<HTMLElement>(
@@ -161,7 +304,7 @@ function layoutFaults(phone: boolean): string[] {
   )
   for (const control of controls) {
     // a link inside a sentence is exempt: the text around it sets its height
-    if (control.tagName === 'A' && getComputedStyle(control).display === 'inline' && (control.parentElement?.textContent ?? '').trim().length > (control.textContent ?? '').trim().length) continue
+    if (control.tagName === 'A' && getComputedStyle(control).display === 'inline' && inSentence(control)) continue
     if (!control.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue
     if (control.closest('[aria-hidden="true"], [inert]')) continue
     let box = control.getBoundingClientRect()
@@ -198,13 +341,30 @@ async function openInApp(page: Page, path: string, inFlight: () => number, fresh
       dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
     }, path)
   await waitingFor(page, `the loading screen to go at ${path}`, () => page.waitForFunction(() => !document.querySelector('[data-loading]'), undefined, { polling: 50 }))
-  // the reads a screen starts once shown, and a redirect's second screen; within Playwright's own limit for a wait
+  await settle(page, path, inFlight)
+}
+
+/** Waits until the reads a screen starts once shown, and a redirect's second screen, are done; within Playwright's own limit for a wait. */
+async function settle(page: Page, path: string, inFlight: () => number): Promise<void> {
   const limit = Date.now() + 30_000
   for (let settled = 0; settled < 3; ) {
     if (Date.now() > limit) throw new Error(`Waited in vain for the screen at ${path} to settle: ${await pageState(page)}`)
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
     settled = inFlight() === 0 && !(await page.locator('[data-loading]').count()) ? settled + 1 : 0
   }
+}
+
+/**
+ * The findings among what a screen's search brings (results some screens show
+ * only once asked): its search sent as it stands, then the screen checked
+ * again. None on a screen without a search.
+ */
+async function searchFindings(page: Page, path: string, phone: boolean, inFlight: () => number): Promise<string[]> {
+  const search = page.locator('main form[role="search"]').first()
+  if (!(await search.count()) || !(await search.isVisible())) return []
+  await search.evaluate((form: HTMLFormElement) => form.requestSubmit())
+  await settle(page, path, inFlight)
+  return (await screenFindings(page, phone)).map((finding) => `after its search: ${finding}`)
 }
 
 /** The first row of a child-row kind: the one its list showed, else the first record the stand-in holds of the kind's record type. */
@@ -285,7 +445,9 @@ export function sweep(group: SweepGroup, width: typeof PHONE | typeof DESK): voi
         const id = await firstRowId(page)
         if (id) samples.set(route, id)
       }
-      expect(await screenFindings(page, width === PHONE), `on ${shown} at ${path}`).toEqual([])
+      const findings = await screenFindings(page, width === PHONE)
+      findings.push(...(await searchFindings(page, path, width === PHONE, () => pending.size)))
+      expect(findings, `on ${shown} at ${path}`).toEqual([])
     })
   })
 }

@@ -156,7 +156,7 @@ describe('app-list by keyboard and in both layouts', () => {
     expect(actions[1].classes()).toContain('app-tap-apart')
     expect(wrapper.findAll('.app-list-head > div').map((d) => d.text())).toEqual(['Branch Name', 'Dealer', 'Opened', ''])
     // every column as wide as its content asks, so a number or a code never breaks
-    expect(wrapper.get('.app-list').attributes('style')).toContain('--app-list-columns: minmax(8rem, auto) auto auto auto')
+    expect(wrapper.get('.app-list').attributes('style')).toContain('--app-list-columns: auto auto auto auto')
   })
 
   it('is a table to assistive technology in the table layout: a row of column headers, then a row of cells per record', async () => {
