@@ -1,0 +1,19 @@
+// The latest pick wins: a read a pick sets off may answer after the read of a
+// newer pick. Every read (or emptying) of one value of a screen takes a turn;
+// its answer is kept only while no newer turn of the same value was taken,
+// whatever order the answers arrive in, whoever asked.
+
+const turns = new WeakMap<object, Map<string, number>>()
+
+/**
+ * Takes the next turn of `key` on `holder` (a screen state or a record) and
+ * answers whether it is still the latest one when asked later.
+ */
+export function takeTurn(holder: object, key: string): () => boolean {
+  let taken = turns.get(holder)
+  if (!taken) turns.set(holder, (taken = new Map<string, number>()))
+  const turn = (taken.get(key) ?? 0) + 1
+  taken.set(key, turn)
+  const held = taken
+  return () => held.get(key) === turn
+}
