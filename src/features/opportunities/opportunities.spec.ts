@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { useStandin } from '@/test/standin'
+import { holdBack, useStandin } from '@/test/standin'
 import { mswServer } from '@/test/setup'
 import { buildFilterText, decodeQuery, formState, parseFilterText } from '@/records'
 import { filterMembers } from '@/screens/filter/actions'
@@ -59,6 +59,25 @@ describe('the agreement lookup', { timeout: SCREEN_TIMEOUT }, () => {
       await getIdTypeForOppurtunity(state, typed)
     }
     expect(lookups()).toEqual(expected)
+  })
+
+  it.each([
+    ['last', ['2', '1']],
+    ['first, while 2 is still out', ['1', '2']],
+  ])('type 1, then type 2 before 1 has answered, 1 answering %s: the numbers of type 2 stand', async (_order, order) => {
+    const state = fresh()
+    const release = Object.fromEntries(['1', '2'].map((type) => [type, holdBack('/getlist-no-agreement', { filter: type })]))
+    chooseAgreementType(state, '1')
+    const reads = [getIdTypeForOppurtunity(state)]
+    chooseAgreementType(state, '2')
+    reads.push(getIdTypeForOppurtunity(state))
+    await release[order[0]]()
+    await settle()
+    // busy until the answer for type 2 is there
+    expect(state.isLoading).toBe(order[0] === '1')
+    await release[order[1]]()
+    await Promise.all(reads)
+    expect([state.getlistNoAgreement, state.getDateAgreement, state.isLoading]).toEqual([['FMS-2023-007', 'FMS-2024-002'], ['2023-07-01', '2024-02-01'], false])
   })
 
   it.each([
