@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import type { TestBackEnd } from '@/test/standin'
+import { holdBack, type TestBackEnd } from '@/test/standin'
 import { signedInTest } from '@/test/records'
 import { mountScreens, settle } from '@/test/screens'
 import { mswServer } from '@/test/setup'
@@ -102,6 +102,21 @@ describe('the edit load', () => {
     await onChangeCombo(state, record, 'cmsKbvKaroseri', await dataFor('cms-kbv-karoseri').getData('3'))
     expect(state.subTypeBody.map((t) => t.tipeKaroseri)).toEqual(['Tangki BBM', 'Tangki Air'])
     expect((record[CHILDREN] as AppRecord[]).map((r) => r.cmsKbvProductKaroseriChildType)).toEqual([null, null])
+  })
+
+  it('a body type picked after another, the first answering last: the second one\'s sub-types stay, and a row\'s pick made meanwhile too', async () => {
+    const state = editorState('edit')
+    const record = await editModel(state, '1')
+    const [first, second] = await Promise.all(['3', '1'].map((id) => dataFor('cms-kbv-karoseri').getData(id)))
+    const releaseFirst = holdBack('/cms-kbv-product-karoseri-child-types', { 'filter[cms_kbv_karoseri_id][eq]': '3' })
+    const firstPick = onChangeCombo(state, record, 'cmsKbvKaroseri', first)
+    await onChangeCombo(state, record, 'cmsKbvKaroseri', second)
+    const row = (record[CHILDREN] as AppRecord[])[0]
+    row.cmsKbvProductKaroseriChildType = state.subTypeBody[0]
+    await releaseFirst()
+    await firstPick
+    expect(state.subTypeBody.map((t) => t.tipeKaroseri)).toEqual(['Box Aluminium', 'Box Besi', 'Box Pendingin'])
+    expect(row.cmsKbvProductKaroseriChildType).toBe(state.subTypeBody[0])
   })
 })
 
