@@ -70,10 +70,11 @@ export function askStandin(standin: Standin, token: string | null, method: strin
  * Holds back the stand-in's answers to GET `path` (below the API base) until
  * the returned function is called; the stand-in then answers them as usual,
  * and the function resolves once they have gone out. With `query`, only the
- * requests whose parameters hold those values are held (two reads of one
- * list, each released on its own). A test drives answers out of order with it.
+ * requests whose parameters hold those values (null: that lack the parameter)
+ * are held: two reads of one list, each released on its own. A test drives
+ * answers out of order with it.
  */
-export function holdBack(path: string, query: Record<string, string> = {}): () => Promise<void> {
+export function holdBack(path: string, query: Record<string, string | null> = {}): () => Promise<void> {
   const address = `${TEST_HOST}${path}`
   let open = () => {}
   const held = new Promise<void>((resolve) => (open = resolve))

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { holdBack, type TestBackEnd } from '@/test/standin'
 import { signedInTest } from '@/test/records'
 import { mountScreens, settle } from '@/test/screens'
-import { mswServer } from '@/test/setup'
+import { mswServer, turnsUntil } from '@/test/setup'
 import { dataFor, formState, type AppRecord } from '@/records'
 import { useNavigator } from '@/core/router/navigation'
 import { useSession } from '@/core/session/session'
@@ -16,7 +16,7 @@ import { filterState } from '@/screens/filter/state'
 import { addRowData, counterStart, createModel, deleteRowData, editModel, editorState, onChangeCombo, saveProduct, uploadImage, IMAGE_REFUSED } from './editor'
 import { CHILDREN, PRODUCT, SUB_TYPE, SUPPLIER, SUPPLIERS, suppliersOf } from './names'
 import { imageIdList } from './pictures'
-import { searchFilter, searchModel, searchState, search, NOTHING_CHOSEN, detailModel } from './phone'
+import { searchFilter, searchModel, searchState, search, NOTHING_CHOSEN, detailModel, onChangeCombo as onChangeComboPhone } from './phone'
 import { coachworkProduct } from './feature'
 import { masterFeatures } from './masters'
 
@@ -235,6 +235,19 @@ describe('the phone road', () => {
     state.cmsKbvKaroseri = { id: '1' } as AppRecord
     await search(state)
     expect(moves).toEqual([`${PRODUCT}.result-search {} {"filter":"{\\"cms_kbv_karoseri_id\\" : { \\"id\\" : \\"1\\"}}","productCatChildId":"1"}`])
+  })
+
+  it('a product picked while every body type is still being read offers that product\'s body types only', async () => {
+    const releaseAll = holdBack('/cms-kbv-karoseris', { idProduct: null })
+    const state = searchState()
+    const product = await dataFor('cms-product').getData('1')
+    onChangeComboPhone(state, 'cmsProduct', product)
+    await turnsUntil(() => state.cmsKbvKaroseris.length > 0)
+    const offered = state.cmsKbvKaroseris.map((k) => k.id)
+    await releaseAll()
+    await settle()
+    expect(state.cmsKbvKaroseris.map((k) => k.id)).toEqual(offered)
+    expect(offered.length).toBeLessThan((await dataFor('cms-kbv-karoseri').getList()).length)
   })
 
   it('without a line in the session the heading has no title', async () => {
