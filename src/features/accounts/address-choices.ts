@@ -5,7 +5,7 @@
 // Indonesia, never saved.
 import { dataFor, type AppRecord, type RecordList } from '@/records'
 import type { ComboHook } from '@/screens/feature'
-import { takeTurn } from '@/screens/shared/latest'
+import { takeTurn } from '@/core/latest'
 import { childQuery, type AddressRelation } from '@/features/reference-geography/address-cascade'
 
 /** The country a new address or contact starts with: made on the device, never saved. */

@@ -4,7 +4,7 @@
 // locked or opened. One table of rules per form (create, edit), each rule a
 // function of the pick over injected data services, so the tables run in
 // tests without a screen or a back end.
-import { takeTurn } from '@/screens/shared/latest'
+import { takeTurn } from '@/core/latest'
 import type { FormConfig } from './edit-rules'
 import { fieldConfig, pendingFlag } from './fields'
 

@@ -8,7 +8,7 @@ import { transitionTo } from '@/core/router/navigation'
 import { confirm } from '@/platform/dialogs'
 import { setSessionValue } from '@/ui/session'
 import type { PagingMeta, TableDescription } from '@/ui/lists'
-import { takeTurn } from '@/screens/shared/latest'
+import { takeTurn } from '@/core/latest'
 import { closedPopups, hidePopup, type RowPopups } from './row-popups'
 
 export const DELETE_QUESTION = 'Apakah Anda yakin ingin menghapus data ini?'

@@ -12,7 +12,7 @@ import { transitionTo } from '@/core/router/navigation'
 import type { ScreenState } from '@/core/router/screens'
 import { useSession } from '@/core/session/session'
 import { cascade, idOf, type CascadeTable } from '@/screens/shared/cascade'
-import { takeTurn } from '@/screens/shared/latest'
+import { takeTurn } from '@/core/latest'
 import { choice, declaration, text, type ReferenceList } from '@/screens/reference-list'
 import { defineFeature } from '@/screens/feature'
 

@@ -10,7 +10,7 @@ import { uploadAttachment, type PickedBlob } from '@/core/uploads'
 import { transitionTo } from '@/core/router/navigation'
 import { alert } from '@/platform/dialogs'
 import type { FormConfig } from '@/screens/shared/states'
-import { takeTurn } from '@/screens/shared/latest'
+import { takeTurn } from '@/core/latest'
 import { CHILDREN, OWN_PRODUCTS, PRODUCT, SUB_TYPE, SUPPLIER, SUPPLIERS, suppliersOf } from './names'
 
 export const EDIT_INCLUDE =

@@ -6,7 +6,7 @@ import { buildFilterText, dataFor, formState, parseFilterText, type AppRecord, t
 import { useSession } from '@/core/session/session'
 import { transitionTo } from '@/core/router/navigation'
 import { alert } from '@/platform/dialogs'
-import { takeTurn } from '@/screens/shared/latest'
+import { takeTurn } from '@/core/latest'
 import type { ScreenContext } from '@/core/router/screens'
 import { PRODUCT, SUB_TYPE } from './names'
 import { imageIdList } from './pictures'

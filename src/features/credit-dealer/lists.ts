@@ -3,7 +3,7 @@
 import { amount, checkbox, choice, fixedChoice, text, textarea } from '@/screens/reference-list'
 import type { ScreenState } from '@/core/router/screens'
 import type { ComboHook } from '@/screens/feature'
-import { takeTurn } from '@/screens/shared/latest'
+import { takeTurn } from '@/core/latest'
 import type { InputScreenContext } from '@/screens/input/settings'
 import { dataFor, type AppRecord } from '@/records'
 import { OFFER_FIGURES } from '@/records/types/credit-dealer'

@@ -8,7 +8,7 @@ import { recordType } from '@/records'
 import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext, ScreenDefinition } from '@/core/router/screens'
 import { defineFeature, type Feature } from '@/screens/feature'
-import { takeTurn } from '@/screens/shared/latest'
+import { takeTurn } from '@/core/latest'
 import type { TableDescription } from '@/ui/lists'
 
 const NAME = 'dms-item-inquiry'

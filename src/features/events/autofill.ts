@@ -10,7 +10,7 @@
 import { logFailure } from '@/core/logger'
 import { dataFor, isLoaded, isRecord, typeNameOf, type AppRecord } from '@/records'
 import { refillOptions, type Refill } from '@/screens/shared/cascade'
-import { takeTurn } from '@/screens/shared/latest'
+import { takeTurn } from '@/core/latest'
 import { allowEditAccount } from '@/records/types/events'
 import { leads, salesmen } from './attendance-form'
 

@@ -3,7 +3,7 @@
 // creation day out and always starts with the approver clause.
 import type { FilterMember } from '@/records'
 import type { ComboHook, FilterField } from '@/screens/feature'
-import { takeTurn } from '@/screens/shared/latest'
+import { takeTurn } from '@/core/latest'
 import { dataFor } from '@/records'
 
 type Field = FilterField<Record<string, unknown>>

@@ -3,7 +3,7 @@
 // date that belongs to a picked number (the last match wins).
 import { getJson } from '@/core/http'
 import { getErrorMessages } from '@/records'
-import { takeTurn } from '@/screens/shared/latest'
+import { takeTurn } from '@/core/latest'
 
 export interface AgreementLookup {
   /** the key of the held answer */

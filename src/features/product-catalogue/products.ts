@@ -6,7 +6,7 @@
 import { dataFor, type AppRecord, type QueryObject } from '@/records'
 import { useSession } from '@/core/session/session'
 import type { ComboHook } from '@/screens/feature'
-import { takeTurn } from '@/screens/shared/latest'
+import { takeTurn } from '@/core/latest'
 import { checkbox, choice, text } from '@/screens/reference-list'
 import type { ScreenState } from '@/core/router/screens'
 import { catalogueLists as lists, STATUS_CLAUSE } from './list-group'

@@ -4,7 +4,7 @@
 // clears every level below it. The tree's own list screens do not narrow.
 import { reactive } from 'vue'
 import { dataFor, type AppRecord, type QueryObject } from '@/records'
-import { takeTurn } from '@/screens/shared/latest'
+import { takeTurn } from '@/core/latest'
 
 export interface AddressLevel {
   /** the relation name on the address holder and the filter key of the child level */

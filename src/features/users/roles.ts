@@ -4,7 +4,7 @@
 import '@/records/types'
 import { dataFor, formState, parseFilterText, type AppRecord, type QueryObject, type RoleManagementState } from '@/records'
 import { defineFeature } from '@/screens/feature'
-import { takeTurn } from '@/screens/shared/latest'
+import { takeTurn } from '@/core/latest'
 
 const DEALER_ROWS = 'roleManagementDealer'
 const BRANCH_ROWS = 'roleManagementDealerBranch'

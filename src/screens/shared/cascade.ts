@@ -3,7 +3,7 @@
 // the answer of the latest request asked for it, whatever order answers
 // arrive in, whoever asked (a cascade step or a feature's own logic).
 import { dataFor, type AppRecord, type QueryObject } from '@/records'
-import { takeTurn } from './latest'
+import { takeTurn } from '@/core/latest'
 
 export interface Refill {
   /** the option list of the screen's state that is replaced */
