@@ -35,7 +35,9 @@ describe('activity change rules', () => {
     const { services, asked } = fakeServices({ 'business-segment': [{ id: '1', businessSegmentCode: 'LOG' }], 'moru-lead': [{ id: '5' }] }, [{ lvip: 'VIP' }])
     const s = screen({ moruLead: { id: '9' }, moruOpportunity: { id: '8' }, moruEvent: { id: '2' } })
     changeActivity('create', 'accountManagement', { id: '3', customerName: 'PT Sinar', businessSegmentsId: '1', subBusinessSegmentsId: '' }, s, services)
+    expect(s.state.tempAccountSubBusinessSegmentIsPending).toBe(true)
     await flush()
+    expect(s.state.tempAccountSubBusinessSegmentIsPending).toBe(false)
     expect(s.owner).toMatchObject({ getIdAccount: '3', tempAccountName: 'PT Sinar', tempAccountBusinessSegmentIdValue: 'LOG', lvipType: 'VIP', moruLead: null, moruOpportunity: null, moruEvent: null })
     expect([rule(s, 'tempAccountBusinessSegmentId'), rule(s, 'tempAccountSubBusinessSegmentId')]).toEqual([false, true])
     expect(asked).toContainEqual(['moru-event', { isActivity: true, accountId: '3' }])
@@ -185,7 +187,8 @@ const LEAD_B = { id: '2', leadName: 'Peremajaan armada tambang' }
 const opportunitiesOf = (lead: { leadName: string }): Held[] => [['/moru-opportunities', { 'filter[lead_no][eq]': lead.leadName }]]
 
 describe('two picks, the first one answered last', () => {
-  it.each<[string, 'create' | 'edit', string, Record<string, unknown>, Held[], Record<string, unknown> | null, Held[], Record<string, unknown>]>([
+  // the field picked twice, or the first pick's field and the second's
+  it.each<[string, 'create' | 'edit', string | [string, string], Record<string, unknown>, Held[], Record<string, unknown> | null, Held[], Record<string, unknown>]>([
     ['a contact without values after one with them empties them all', 'create', 'contactResource', CONTACT_A, [], CONTACT_BARE, [],
       { ...NOTHING_LOOKED_UP, tempContactName: 'Dewi Lestari', tempContactEmail: null, tempContactTanggalLahir: null, getIdContact: '2' }],
     ['a contact without values after one with them empties them all', 'edit', 'contactResource', CONTACT_A, [], CONTACT_BARE, [],
@@ -206,6 +209,10 @@ describe('two picks, the first one answered last', () => {
         'activityConfig.tempAccountBusinessSegmentId': { isEditable: true }, lvipType: 'REGULAR' }],
     ['the second lead\'s opportunities are offered, its first one chosen', 'create', 'moruLead', LEAD_A, opportunitiesOf(LEAD_A), LEAD_B, opportunitiesOf(LEAD_B),
       { 'moruOpportunities.opportunityName': ['Peremajaan armada tambang - FM 380'], 'moruOpportunity.opportunityName': 'Peremajaan armada tambang - FM 380', moruOpportunitiesIsPending: false }],
+    ['a segment cleared meanwhile leaves no sub-segments', 'create', 'tempAccountBusinessSegmentId', { id: '1' }, [['/sub-business-segments', { 'filter[business_segment_id][eq]': '1' }]], null, [],
+      { tempAccountSubBusinessSegmentIds: [], tempAccountSubBusinessSegmentIsPending: false, tempAccountSubBusinessSegmentId: null }],
+    ['the segment cleared after an account leaves its sub-segment out', 'create', ['accountManagement', 'tempAccountBusinessSegmentId'], { id: '3', businessSegmentsId: '1', subBusinessSegmentsId: '1' },
+      [['/sub-business-segments/1']], null, [], { tempAccountSubBusinessSegmentId: null, tempAccountSubBusinessSegmentIdValue: null }],
     ['a lead cleared meanwhile leaves no opportunities', 'create', 'moruLead', LEAD_A, opportunitiesOf(LEAD_A), null, [], { moruOpportunities: [], moruOpportunity: null }],
     ['the second lead\'s opportunities are offered, its first one chosen', 'edit', 'moruLead', LEAD_A, opportunitiesOf(LEAD_A), LEAD_B, opportunitiesOf(LEAD_B),
       { 'moruOpportunities.opportunityName': ['Peremajaan armada tambang - FM 380'], 'moruOpportunity.opportunityName': 'Peremajaan armada tambang - FM 380', moruOpportunitiesIsPending: false }],
@@ -213,9 +220,10 @@ describe('two picks, the first one answered last', () => {
     useStandin().signIn('103')
     const s = screen({})
     const releaseFirst = firstHeld.map(([path, query]) => holdBack(path, query))
-    changeActivity(mode, field, first, s, activityServices)
+    const [firstField, secondField] = typeof field === 'string' ? [field, field] : field
+    changeActivity(mode, firstField, first, s, activityServices)
     const releaseSecond = secondHeld.map(([path, query]) => holdBack(path, query))
-    changeActivity(mode, field, second, s, activityServices)
+    changeActivity(mode, secondField, second, s, activityServices)
     for (const release of [...releaseSecond, ...releaseFirst]) await release()
     await settle()
     // "list.member" reads one member of each row of a list, or of a picked record
