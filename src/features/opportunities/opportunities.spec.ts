@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { holdBack, useStandin } from '@/test/standin'
-import { mswServer } from '@/test/setup'
+import { mswServer, turnsUntil } from '@/test/setup'
 import { buildFilterText, decodeQuery, formState, parseFilterText } from '@/records'
 import { filterMembers } from '@/screens/filter/actions'
 import { filterState } from '@/screens/filter/state'
@@ -185,5 +185,21 @@ describe('the opportunity filter', { timeout: SCREEN_TIMEOUT }, () => {
     opportunityFeature.onChangeCombo?.('moruAccountId', null, { state, owner: state })
     expect([state.contactId, state.contactIds]).toEqual([null, []])
     expect(text({ ...state })).not.toContain('contact_resources_id')
+  })
+
+  it('an account picked after another, the first one\'s contacts answering last, offers the second one\'s', async () => {
+    await h.go('moru-opportunity.filter')
+    const state = h.states.get('moru-opportunity.filter')!
+    const releaseFirst = holdBack('/contact-resources', { accountId: '1' })
+    for (const id of ['1', '2']) {
+      opportunityFeature.onChangeCombo?.('moruAccountId', { id }, { state, owner: state })
+      state.moruAccountId = id
+    }
+    await turnsUntil(() => (state.contactIds as unknown[]).length > 0)
+    const second = (state.contactIds as Array<{ id: string }>).map((c) => c.id)
+    await releaseFirst()
+    await settle()
+    expect((state.contactIds as Array<{ id: string }>).map((c) => c.id)).toEqual(second)
+    expect(second).not.toContain('1')
   })
 })
