@@ -1,11 +1,12 @@
 // The activity detail's tabs and edit icon, the form's required marks and a
-// refused save, and a draft from a lead as the back end filled it in.
+// refused save, a second contact picked after a first, and a draft from a
+// lead as the back end filled it in.
 import { beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { detailScreen, inputScreen, listScreen, openScreen } from './support/screens'
+import type { Page, Request, Route } from 'playwright-core'
+import { detailScreen, inputScreen, listScreen, openScreen, picker } from './support/screens'
 import { useBrowser } from './support/browser'
 import { apiList, heldPage } from './support/session'
-import { activityDetail, markedLabels } from './support/activities'
+import { activityDetail, fillRequired, markedLabels } from './support/activities'
 
 const browser = useBrowser()
 let page: Page
@@ -71,6 +72,54 @@ describe('activity detail and form in the browser', () => {
     expect(await page.locator('[data-attachments] [data-action="add-attachment"]').isVisible()).toBe(true)
     expect(await page.locator('[data-activity-address] [data-action="get-address"]').isVisible()).toBe(true)
     expect(await page.locator('[data-child="moruActivityContact"]').count()).toBe(0)
+  })
+
+  it('a contact without phone, e-mail and lookups picked after one with them leaves them empty, and the save sends them so', async () => {
+    // the account's second contact, as a back end holding no values for it answers
+    const bare = { 'mobile-phone': null, 'valid-email-address': null, 'tanggal-lahir': null, 'job-tittle': null, 'religions-religion': null, 'genders-gender': null, 'email-flag': null, 'wa-flag': null, 'sms-flag': null }
+    const contacts = async (route: Route) => {
+      const answer = await route.fetch()
+      const body = (await answer.json()) as { data: Array<{ attributes: Record<string, unknown> }> }
+      Object.assign(body.data[1].attributes, bare)
+      await route.fulfill({ response: answer, json: body })
+    }
+    await page.route('**/api/contact-resources?*', contacts)
+    const saved: Array<Record<string, unknown>> = []
+    const noteSave = (request: Request) => {
+      if (request.method() === 'PATCH' && new URL(request.url()).pathname.startsWith('/api/moru-activities/')) saved.push(request.postDataJSON() as Record<string, unknown>)
+    }
+    page.on('request', noteSave)
+    try {
+      await listScreen(page, 'moru-activity').open()
+      await page.locator('[data-action="right-action"]').click()
+      const form = inputScreen(page, 'moru-activity', 'create')
+      await form.screen.waitFor()
+      await form.openCard()
+      await picker(page, 'Account Name').search('Sinar', 'PT Sinar Logistik Nusantara - T-001')
+      const contact = picker(page, 'Contact Name')
+      const phone = page.locator('input').and(page.getByLabel('Contact Mobile Phone', { exact: true }))
+      await contact.opener.click()
+      await contact.options.nth(0).click()
+      // the first contact's phone shows, not to be changed
+      await expect.poll(() => page.locator('.app-field', { has: page.getByText('Contact Mobile Phone', { exact: true }) }).innerText()).toMatch(/0812/)
+      expect(await phone.count()).toBe(0)
+      await contact.opener.click()
+      await contact.options.nth(1).click()
+      await expect.poll(() => phone.inputValue()).toBe('')
+      await phone.fill('81299887766')
+      await fillRequired(page)
+      await page.locator('textarea').first().fill('Kunjungan kontak baru')
+      await form.save()
+      await form.saved()
+    } finally {
+      page.off('request', noteSave)
+      await page.unroute('**/api/contact-resources?*', contacts)
+    }
+    const { attributes, relationships } = (saved.at(-1)!.data as { attributes: Record<string, unknown>; relationships: Record<string, { data: unknown }> })
+    expect(attributes).toMatchObject({ 'temp-contact-mobile-phone': '81299887766', 'temp-contact-email': null, 'temp-contact-tanggal-lahir': null, 'temp-contact-agama-value': null, 'temp-contact-title-value': null })
+    for (const link of ['temp-contact-title', 'temp-contact-agama', 'temp-contact-jenis-kelamin', 'temp-contact-email-flag', 'temp-contact-whatsapp-flag', 'temp-contact-sms-flag']) {
+      expect(relationships[link], link).toEqual({ data: null })
+    }
   })
 
   it('an unknown activity shows the not-found page', async () => {

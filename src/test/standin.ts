@@ -69,21 +69,33 @@ export function askStandin(standin: Standin, token: string | null, method: strin
 /**
  * Holds back the stand-in's answers to GET `path` (below the API base) until
  * the returned function is called; the stand-in then answers them as usual,
- * and the function resolves once they have gone out. A test drives answers
- * out of order with it.
+ * and the function resolves once they have gone out. With `query`, only the
+ * requests whose parameters hold those values (null: that lack the parameter)
+ * are held: two reads of one list, each released on its own. A test drives
+ * answers out of order with it.
  */
-export function holdBack(path: string): () => Promise<void> {
+export function holdBack(path: string, query: Record<string, string | null> = {}): () => Promise<void> {
   const address = `${TEST_HOST}${path}`
   let open = () => {}
   const held = new Promise<void>((resolve) => (open = resolve))
   let asked = 0
   let answered = 0
+  const mine = (request: Request) => {
+    const url = new URL(request.url)
+    return request.method === 'GET' && request.url.split('?')[0] === address && Object.entries(query).every(([key, value]) => url.searchParams.get(key) === value)
+  }
   const ended = ({ request }: { request: Request }) => {
-    if (request.method === 'GET' && request.url.split('?')[0] === address) answered++
+    if (mine(request)) answered++
   }
   mswServer.events.on('request:end', ended)
   // a handler that answers nothing hands the request on to the stand-in's
-  mswServer.use(http.get(address, async () => void (asked++, await held)))
+  mswServer.use(
+    http.get(address, async ({ request }) => {
+      if (!mine(request)) return
+      asked++
+      await held
+    }),
+  )
   return async () => {
     open()
     await turnsUntil(() => answered >= asked)

@@ -1,9 +1,11 @@
 // The address selects of the contact forms and the new-address screen: a
 // pick of one level reloads the next level's choices by the picked record's
-// Moru code and empties that field only (the levels below keep theirs); a new
-// address starts in a local Indonesia, never saved.
+// Moru code and empties that field only (the levels below keep theirs), the
+// answer to the latest pick winning; a new address starts in a local
+// Indonesia, never saved.
 import { dataFor, type AppRecord, type RecordList } from '@/records'
 import type { ComboHook } from '@/screens/feature'
+import { takeTurn } from '@/core/latest'
 import { childQuery, type AddressRelation } from '@/features/reference-geography/address-cascade'
 
 /** The country a new address or contact starts with: made on the device, never saved. */
@@ -21,10 +23,12 @@ export const nextLevelCascade: ComboHook = (name, value, { state, owner }) => {
   const step = CASCADE[name]
   if (!step) return
   owner[step.next] = null
+  // a cleared pick keeps the choices, and an older pick's answer stays out of them
+  const latest = takeTurn(state, step.options)
   if (!value) return
   void dataFor(step.type)
     .getList(childQuery(name as AddressRelation, value as AppRecord))
-    .then((rows) => (state[step.options] = [...rows]))
+    .then((rows) => latest() && (state[step.options] = [...rows]))
     .catch((failure: unknown) => console.error(`The choices "${step.options}" could not be loaded`, failure))
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { useStandin, type TestBackEnd } from '@/test/standin'
+import { holdBack, useStandin, type TestBackEnd } from '@/test/standin'
 import { watchRequests } from '@/test/requests'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { useSession } from '@/core/session/session'
@@ -94,6 +94,19 @@ describe('the contact forms', () => {
     expect(record.subDistrict).toEqual({ id: 'kept' })
     expect(sent.filter((r) => r.path === '/municipalities').at(-1)?.query).toEqual({ 'filter[province][in]': '0131' })
     expect((state.municipalities as AppRecord[]).map((m) => m.municipality)).toEqual(['Kota Jakarta Timur', 'Kota Jakarta Utara'])
+  })
+
+  it('a province picked after another, the first answering last, offers the second one\'s municipalities', async () => {
+    const [jakarta, jawaBarat] = await Promise.all(['1', '2'].map((id) => dataService('province-data').getData(id)))
+    const state: Record<string, unknown> = {}
+    const record: Record<string, unknown> = {}
+    const releaseFirst = holdBack('/municipalities', { 'filter[province][in]': '0131' })
+    contactCascade('province', jakarta, { state, owner: record })
+    contactCascade('province', jawaBarat, { state, owner: record })
+    await settle()
+    await releaseFirst()
+    await settle()
+    expect((state.municipalities as AppRecord[]).map((m) => m.municipality)).toEqual(['Kota Bekasi', 'Kota Bandung'])
   })
 
   it.each([

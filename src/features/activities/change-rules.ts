@@ -4,6 +4,7 @@
 // locked or opened. One table of rules per form (create, edit), each rule a
 // function of the pick over injected data services, so the tables run in
 // tests without a screen or a back end.
+import { takeTurn } from '@/core/latest'
 import type { FormConfig } from './edit-rules'
 import { fieldConfig, pendingFlag } from './fields'
 
@@ -43,14 +44,23 @@ export function refreshConfig(screen: RuleScreen): void {
   screen.state.formConfig = fieldConfig((screen.state.activityConfig as FormConfig | undefined) ?? {}, screen.owner, screen.state.modeCreate === true)
 }
 
-/** Fills a choice list with a pending read (`<list>IsPending` while it runs); a failure leaves it empty. */
-function fill(screen: RuleScreen, list: string, read: Promise<Values[]>, what: string): Promise<Values[]> {
-  screen.state[list] = []
-  screen.state[pendingFlag(list)] = true
+/**
+ * Fills a choice list with a pending read (the pending flag, `<list>IsPending`
+ * unless named, while it runs): emptied at once, filled by the answer unless a
+ * newer read or emptying of the list came meanwhile; a failure leaves it
+ * empty. No read empties the list and clears the flag. Resolves to the answer
+ * (no rows on a failure).
+ */
+export function fill(screen: { state: Values }, list: string, read: Promise<Values[]> | null, what: string, flag = pendingFlag(list)): Promise<Values[]> {
+  const { state } = screen
+  const latest = takeTurn(state, list)
+  state[list] = []
+  state[flag] = read !== null
+  if (!read) return Promise.resolve([])
   return read
     .then(
       (rows) => {
-        screen.state[list] = rows
+        if (latest()) state[list] = rows
         return rows
       },
       (failure: unknown) => {
@@ -58,17 +68,25 @@ function fill(screen: RuleScreen, list: string, read: Promise<Values[]>, what: s
         return []
       },
     )
-    .finally(() => (screen.state[pendingFlag(list)] = false))
+    .finally(() => {
+      if (latest()) state[flag] = false
+    })
 }
 
 /**
  * A preset that arrives later than the pick that asked for it: it is set only
- * while the field still holds what it held when the read started.
+ * while it is the latest read for the field and the field still holds what it
+ * held when the read started (a pick made meanwhile stays). No read only
+ * takes the field's turn, so an older answer cannot land on a value emptied
+ * since. `also` sets what goes with the preset.
  */
-function presetLater(screen: RuleScreen, key: string, read: Promise<Values | null | undefined>): void {
-  const before = screen.owner[key]
-  void read.then((value) => {
-    if (value && screen.owner[key] === before) screen.owner[key] = value
+export function presetLater(owner: Values, key: string, read: Promise<Values | null | undefined> | null, also?: (value: Values) => void): void {
+  const latest = takeTurn(owner, key)
+  const before = owner[key]
+  void read?.then((value) => {
+    if (!value || !latest() || owner[key] !== before) return
+    owner[key] = value
+    also?.(value)
   })
 }
 
@@ -79,9 +97,10 @@ export const opportunitiesOfLead = (services: ActivityServices, leadName: unknow
 
 /** The LVIP type: a first row's value, cleared by an empty one; no rows or a failure change nothing. */
 export function readLvip(services: ActivityServices, accountId: string, owner: Values): void {
+  const latest = takeTurn(owner, 'lvipType')
   services.lvip(accountId).then(
     (rows) => {
-      if (!rows.length) return
+      if (!rows.length || !latest()) return
       owner.lvipType = filled(rows[0].lvip) ? String(rows[0].lvip) : null
     },
     log('The LVIP type'),
@@ -89,71 +108,60 @@ export function readLvip(services: ActivityServices, accountId: string, owner: V
 }
 
 function subSegmentsOf(screen: RuleScreen, services: ActivityServices, segmentId: string): void {
-  screen.state.tempAccountSubBusinessSegmentIsPending = true
-  void fill(screen, 'tempAccountSubBusinessSegmentIds', services.list('sub-business-segment', { filter: { business_segment_id: { eq: segmentId } } }), 'The sub-segments').then(() => {
-    screen.state.tempAccountSubBusinessSegmentIsPending = false
+  void fill(screen, 'tempAccountSubBusinessSegmentIds', services.list('sub-business-segment', { filter: { business_segment_id: { eq: segmentId } } }), 'The sub-segments', 'tempAccountSubBusinessSegmentIsPending')
+}
+
+type Lookup = (services: ActivityServices, code: string) => Promise<Values | null>
+const first = (rows: Values[]) => rows[0] ?? null
+const byCode = (type: string): Lookup => (services, code) => services.list(type, { filter: { lookup_code: { eq: code } } }).then(first)
+
+/**
+ * A value of the picked record that is read from a lookup: the field and its
+ * shown value are emptied at once, then filled by the answer for the record's
+ * code, where it has one; an answer for a record picked before never lands.
+ */
+function copyLookup(owner: Values, to: string, code: unknown, read: Lookup, shown: string, services: ActivityServices): void {
+  owner[to] = null
+  owner[`${to}Value`] = null
+  const given = filled(code) ? String(code) : null
+  presetLater(owner, to, given ? read(services, given).catch((failure: unknown) => (log(to)(failure), null)) : null, (row) => {
+    owner[`${to}Value`] = row[shown] ?? null
   })
 }
 
-/** The account's segments into the temporary account; on the edit form both stay read-only afterwards. */
+/**
+ * The account's segments into the temporary account: each one the account
+ * lacks is emptied (and the segment opened on the create form); on the edit
+ * form both stay read-only afterwards.
+ */
 function copySegments(account: Values, screen: RuleScreen, services: ActivityServices, edit: boolean): void {
   const { owner } = screen
   const segmentId = String(account.businessSegmentsId ?? '')
-  if (segmentId) {
-    void services.find('business-segment', segmentId).then((segment) => {
-      owner.tempAccountBusinessSegmentId = segment
-      owner.tempAccountBusinessSegmentIdValue = segment?.businessSegmentCode ?? null
-    }, log('The business segment'))
-    setEditable(screen, 'tempAccountBusinessSegmentId', false)
-  }
+  copyLookup(owner, 'tempAccountBusinessSegmentId', segmentId, (s, id) => s.find('business-segment', id), 'businessSegmentCode', services)
+  setEditable(screen, 'tempAccountBusinessSegmentId', !segmentId && !edit)
   const subId = String(account.subBusinessSegmentsId ?? '')
+  copyLookup(owner, 'tempAccountSubBusinessSegmentId', subId, (s, id) => s.find('sub-business-segment', id), 'subBusinessSegmentCode', services)
   if (subId) {
-    void services.find('sub-business-segment', subId).then((sub) => {
-      owner.tempAccountSubBusinessSegmentId = sub
-      owner.tempAccountSubBusinessSegmentIdValue = sub?.subBusinessSegmentCode ?? null
-    }, log('The sub-segment'))
     setEditable(screen, 'tempAccountSubBusinessSegmentId', false)
   } else {
     setEditable(screen, 'tempAccountSubBusinessSegmentId', !edit)
     subSegmentsOf(screen, services, segmentId)
   }
-  if (edit) setEditable(screen, 'tempAccountBusinessSegmentId', false)
 }
 
-/** The contact's title, religion, gender and channel flags into the temporary contact. */
+/** Where each of the contact's looked-up values goes: its member, the field, the lookup, the member shown. */
+const CONTACT_LOOKUPS: ReadonlyArray<[from: string, to: string, read: Lookup, shown: string]> = [
+  ['jobTittle', 'tempContactTitle', (services, id) => services.list('tittle', { filter: { id: { eq: id } } }).then(first), 'id'],
+  ['religionsReligion', 'tempContactAgama', (services, id) => services.find('religion', id), 'religionCode'],
+  ['gendersGender', 'tempContactJenisKelamin', (services, id) => services.find('gender', id), 'genderCode'],
+  ['emailFlag', 'tempContactEmailFlag', byCode('contact-email-flag'), 'meaning'],
+  ['waFlag', 'tempContactWhatsappFlag', byCode('contact-wa-flag'), 'meaning'],
+  ['smsFlag', 'tempContactSmsFlag', byCode('contact-sms-flag'), 'meaning'],
+]
+
+/** The contact's title, religion, gender and channel flags into the temporary contact; what it lacks is emptied. */
 function copyContactLookups(contact: Values, owner: Values, services: ActivityServices): void {
-  const title = String(contact.jobTittle ?? '')
-  if (title) {
-    void services.list('tittle', { filter: { id: { eq: title } } }).then((rows) => {
-      owner.tempContactTitle = rows[0] ?? null
-      owner.tempContactTitleValue = rows[0]?.id ?? null
-    }, log('The title'))
-  }
-  const byId: Array<[string, string, string, string]> = [
-    ['religionsReligion', 'religion', 'tempContactAgama', 'religionCode'],
-    ['gendersGender', 'gender', 'tempContactJenisKelamin', 'genderCode'],
-  ]
-  for (const [from, type, to, code] of byId) {
-    const id = String(contact[from] ?? '')
-    if (!id) continue
-    void services.find(type, id).then((row) => {
-      owner[to] = row
-      owner[`${to}Value`] = row?.[code] ?? null
-    }, log(`The ${type}`))
-  }
-  const flags: Array<[string, string, string]> = [
-    ['emailFlag', 'contact-email-flag', 'tempContactEmailFlag'],
-    ['waFlag', 'contact-wa-flag', 'tempContactWhatsappFlag'],
-    ['smsFlag', 'contact-sms-flag', 'tempContactSmsFlag'],
-  ]
-  for (const [from, type, to] of flags) {
-    const code = String(contact[from] ?? '')
-    if (!code) continue
-    void services.list(type, { filter: { lookup_code: { eq: code } } }).then((rows) => {
-      owner[to] = rows[0] ?? null
-      owner[`${to}Value`] = rows[0]?.meaning ?? null
-    }, log(`The ${type}`))
-  }
+  for (const [from, to, read, shown] of CONTACT_LOOKUPS) copyLookup(owner, to, contact[from], read, shown, services)
 }
 
 const prospectY = (services: ActivityServices) => services.list('customer-prospect', { filter: { lookup_code: { eq: 'Y' } } }).then((rows) => rows[0] ?? null, () => null)
@@ -188,9 +196,9 @@ const CREATE: Record<string, Rule> = {
     setEditable(screen, 'tempAccountSubBusinessSegmentId', true)
     const id = idOf(segment)
     if (id) return subSegmentsOf(screen, services, id)
+    presetLater(screen.owner, 'tempAccountSubBusinessSegmentId', null)
     screen.owner.tempAccountSubBusinessSegmentId = null
-    screen.state.tempAccountSubBusinessSegmentIds = []
-    screen.state.tempAccountSubBusinessSegmentIsPending = false
+    void fill(screen, 'tempAccountSubBusinessSegmentIds', null, 'The sub-segments', 'tempAccountSubBusinessSegmentIsPending')
   },
   contactResource(contact, screen, services) {
     const { owner } = screen
@@ -205,22 +213,24 @@ const CREATE: Record<string, Rule> = {
       owner.tempContactMobilePhone = ''
       setEditable(screen, 'tempContactMobilePhone', true)
     }
-    if (filled(contact.validEmailAddress)) owner.tempContactEmail = contact.validEmailAddress
-    if (filled(contact.tanggalLahir)) owner.tempContactTanggalLahir = contact.tanggalLahir
+    // a value this contact lacks is emptied: the previous contact's is not this one's
+    owner.tempContactEmail = filled(contact.validEmailAddress) ? contact.validEmailAddress : null
+    owner.tempContactTanggalLahir = filled(contact.tanggalLahir) ? contact.tanggalLahir : null
     copyContactLookups(contact, owner, services)
   },
   moruLead(lead, screen, services) {
     const { owner, state } = screen
     if (!lead) {
-      state.moruOpportunities = []
+      void fill(screen, 'moruOpportunities', null, 'The opportunities of the lead')
+      presetLater(owner, 'moruOpportunity', null)
       owner.moruOpportunity = null
       return
     }
     setEditable(screen, 'customerProspect', false)
     state.customerProspectId = 'Y'
-    presetLater(screen, 'customerProspect', prospectY(services))
+    presetLater(owner, 'customerProspect', prospectY(services))
     owner.moruOpportunity = null
-    presetLater(screen, 'moruOpportunity', fill(screen, 'moruOpportunities', opportunitiesOfLead(services, lead.leadName), 'The opportunities of the lead').then((rows) => rows[0] ?? null))
+    presetLater(owner, 'moruOpportunity', fill(screen, 'moruOpportunities', opportunitiesOfLead(services, lead.leadName), 'The opportunities of the lead').then((rows) => rows[0] ?? null))
   },
   moruOpportunity(opportunity, screen, services) {
     if (!opportunity) return
@@ -228,8 +238,8 @@ const CREATE: Record<string, Rule> = {
     owner.moruLead = null
     setEditable(screen, 'customerProspect', false)
     state.customerProspectId = 'Y'
-    presetLater(screen, 'customerProspect', prospectY(services))
-    presetLater(screen, 'moruLead', services.list('moru-lead', { filter: { lead_name: { eq: String(opportunity.leadNo ?? '') } } }).then((rows) => rows[0] ?? null, () => null))
+    presetLater(owner, 'customerProspect', prospectY(services))
+    presetLater(owner, 'moruLead', services.list('moru-lead', { filter: { lead_name: { eq: String(opportunity.leadNo ?? '') } } }).then((rows) => rows[0] ?? null, () => null))
   },
   activitySalesType(salesType, screen, services) {
     const { owner, state } = screen
@@ -285,14 +295,15 @@ const EDIT: Record<string, Rule> = {
     const { owner } = screen
     if (!lead) return
     setEditable(screen, 'customerProspect', false)
-    presetLater(screen, 'customerProspect', prospectY(services))
+    presetLater(owner, 'customerProspect', prospectY(services))
     owner.moruOpportunity = null
-    presetLater(screen, 'moruOpportunity', fill(screen, 'moruOpportunities', opportunitiesOfLead(services, lead.leadName), 'The opportunities of the lead').then((rows) => rows[0] ?? null))
+    presetLater(owner, 'moruOpportunity', fill(screen, 'moruOpportunities', opportunitiesOfLead(services, lead.leadName), 'The opportunities of the lead').then((rows) => rows[0] ?? null))
   },
   moruOpportunity(opportunity, screen, services) {
     if (!opportunity) return
-    screen.owner.moruLead = null
-    presetLater(screen, 'moruLead', services.list('moru-lead', { filter: { lead_name: { eq: String(opportunity.leadNo ?? '') } } }).then((rows) => rows[0] ?? null, () => null))
+    const { owner } = screen
+    owner.moruLead = null
+    presetLater(owner, 'moruLead', services.list('moru-lead', { filter: { lead_name: { eq: String(opportunity.leadNo ?? '') } } }).then((rows) => rows[0] ?? null, () => null))
   },
   activityTaskType() {},
 }

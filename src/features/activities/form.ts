@@ -8,8 +8,7 @@ import { transitionTo } from '@/core/router/navigation'
 import { useSessionAccount } from '@/core/session/session-account'
 import type { FormScreen, InputScreenContext } from '@/screens/input/settings'
 import { activityCreateRules, activityEditRules } from './edit-rules'
-import { opportunitiesOfLead, readLvip, refreshConfig, type ActivityServices } from './change-rules'
-import { pendingFlag } from './fields'
+import { fill, opportunitiesOfLead, presetLater, readLvip, refreshConfig, type ActivityServices } from './change-rules'
 
 type Values = Record<string, unknown>
 
@@ -24,15 +23,8 @@ const idOf = (value: unknown): string | null => {
   return id === undefined || id === null || id === '' ? null : String(id)
 }
 
-/** A choice list from a pending read: empty at once (loading meanwhile), filled when it answers, empty on failure. */
-function pending(state: Values, name: string, read: Promise<unknown[]> | null): void {
-  state[name] = []
-  state[pendingFlag(name)] = read !== null
-  read
-    ?.then((rows) => (state[name] = rows))
-    .catch((failure: unknown) => console.error(`The choices "${name}" could not be read`, failure))
-    .finally(() => (state[pendingFlag(name)] = false))
-}
+/** A choice list from a pending read, as the change rules fill theirs: a pick made meanwhile has the last word. */
+const pending = (state: Values, name: string, read: Promise<Values[]> | null): void => void fill({ state }, name, read, `The choices "${name}"`)
 
 /** The account's phone as typed behind "+62": no blanks, no leading "+62". */
 export function phoneBehindPrefix(phone: unknown): string {
@@ -68,14 +60,8 @@ export function openCreate(activity: Values, state: Values, services: ActivitySe
     state.moruOpportunities = []
   }
   if (jobRole === 'MORU_MANAGER') {
-    const held = activity.customerProspect
-    services
-      .list('customer-prospect')
-      .then((rows) => {
-        // a pick made meanwhile stays
-        if (activity.customerProspect === held) activity.customerProspect = rows.find((row) => String(row.id) === 'Y') ?? held
-      })
-      .catch((failure: unknown) => console.error('The customer prospects could not be read', failure))
+    const prospects = services.list('customer-prospect').catch((failure: unknown) => (console.error('The customer prospects could not be read', failure), []))
+    presetLater(activity, 'customerProspect', prospects.then((rows) => rows.find((row) => String(row.id) === 'Y')))
   }
   const salesType = idOf(activity.activitySalesType)
   const prospect = idOf(activity.customerProspect)

@@ -1,9 +1,9 @@
 // The activity list and detail as they run: the reminder strip's request and
 // the way back the detail leaves for the screens it opens.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { useStandin } from '@/test/standin'
+import { holdBack, useStandin } from '@/test/standin'
 import { watchRequests } from '@/test/requests'
-import { mountScreens, type ScreenHarness } from '@/test/screens'
+import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { useSession } from '@/core/session/session'
 import { activityFeature } from './activity'
 
@@ -30,6 +30,16 @@ describe('the activity screens', { timeout: 30_000 }, () => {
     await h.go('moru-activity.index', {}, { filter })
     const strip = sent.filter((r) => r.method === 'GET' && r.path === '/moru-activity-reminders')
     expect(strip.at(-1)?.query).toEqual(query)
+  })
+
+  it('the strip of a filter left before its reminders came shows the reminders of the filter chosen since', async () => {
+    const releaseToday = holdBack('/moru-activity-reminders', { filter: '' })
+    await h.go('moru-activity.index', {}, { filter: '' })
+    await h.go('moru-activity.index', {}, { filter: '{"calendarDate":{"eqd":"2001-1-1"}}' })
+    await settle()
+    await releaseToday()
+    await settle()
+    expect(h.states.get('moru-activity.index')?.reminderList).toEqual([])
   })
 
   it('the detail writes its way back at every entry, on the tab it opens with', async () => {

@@ -95,7 +95,7 @@ describe("the vehicle's lists", () => {
     ['view-detail', 'the invoice approvals first', [3, 0, 1, 2]],
     ['view-detail', 'the last asked first', [3, 2, 1, 0]],
   ])('the %s screen counts each list from its own answer, the answers coming %s', async (screen, _order, order) => {
-    const releases = READS.map(holdBack)
+    const releases = READS.map((path) => holdBack(path))
     await h.go(`vehicle-management.${screen}`, { id: '1' })
     for (const read of order) {
       await releases[read]()

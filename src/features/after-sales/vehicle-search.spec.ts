@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { useStandin, type TestBackEnd } from '@/test/standin'
+import { holdBack, useStandin, type TestBackEnd } from '@/test/standin'
 import { watchRequests } from '@/test/requests'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { useSession } from '@/core/session/session'
 import { vehicleFeature } from './vehicles'
-import { DELETE_QUESTION, type VehicleSearchState } from './vehicle-search'
+import { DELETE_QUESTION, chooseModel, type VehicleSearchState } from './vehicle-search'
 
 const sent = watchRequests()
 let be: TestBackEnd
@@ -43,6 +43,19 @@ describe('the vehicle search of the service history', () => {
     combo.vm.$emit('update:model', null)
     await settle()
     expect([state().vehicleModel, searches().at(-1)!.query.vehicleModel]).toEqual([null, ''])
+  })
+
+  it('a model picked, then "Semua" before the model\'s vehicles came: the vehicles of every model stay, and the search ends', async () => {
+    await openSearch()
+    const model = be.standin.db.get('vehicle-model', String(be.standin.db.get('vehicle-management', '1')!.links.vehicleModel))!
+    const releaseModel = holdBack('/vehicle-managements', { vehicleModel: String(model.id) })
+    const modelPick = chooseModel(state(), { id: model.id } as never)
+    await chooseModel(state(), null)
+    const every = state().rows.map((r) => r.id)
+    await releaseModel()
+    await modelPick
+    expect([state().rows.map((r) => r.id), state().loading]).toEqual([every, false])
+    expect(every.length).toBeGreaterThan(1)
   })
 
   it("a row's action pop-up opens its manual books and the demonstration with its id", async () => {

@@ -8,6 +8,7 @@ import { transitionTo } from '@/core/router/navigation'
 import { confirm } from '@/platform/dialogs'
 import { setSessionValue } from '@/ui/session'
 import type { PagingMeta, TableDescription } from '@/ui/lists'
+import { takeTurn } from '@/core/latest'
 import { closedPopups, hidePopup, type RowPopups } from './row-popups'
 
 export const DELETE_QUESTION = 'Apakah Anda yakin ingin menghapus data ini?'
@@ -54,11 +55,9 @@ export const vehicleSearchState = (): VehicleSearchState =>
     },
   }) as VehicleSearchState
 
-let asked = 0
-
 /** `searchVheicle`: the first page of the vehicles the custom filter finds; only the latest answer counts. */
 export async function searchVehicles(s: VehicleSearchState): Promise<void> {
-  const ticket = ++asked
+  const latest = takeTurn(s, 'rows')
   s.loading = true
   s.errorMessages = []
   try {
@@ -69,13 +68,13 @@ export async function searchVehicles(s: VehicleSearchState): Promise<void> {
       page: 1,
       per_page: Number(s.perPage) || 10,
     })
-    if (ticket !== asked) return
+    if (!latest()) return
     s.rows = [...rows]
     s.pagination = (paginationOf(rows) as PagingMeta | undefined) ?? null
   } catch (failure) {
-    if (ticket === asked) s.errorMessages = errors.getErrorMessages(failure)
+    if (latest()) s.errorMessages = errors.getErrorMessages(failure)
   } finally {
-    if (ticket === asked) s.loading = false
+    if (latest()) s.loading = false
   }
 }
 

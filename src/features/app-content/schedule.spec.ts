@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { signedInTest } from '@/test/records'
+import { holdBack } from '@/test/standin'
 import { mountScreens, settle } from '@/test/screens'
 import { mswServer } from '@/test/setup'
 import { dataFor, type AppRecord } from '@/records'
@@ -156,6 +157,20 @@ describe('the schedule lookup', () => {
     expect(await generateSchedulePdf()).toBe(true)
     expect(test.requests.at(-1)).toBe('GET /api/cms-vehicle-maintenance-generate-pdf?variant=1&category=1&km=1&year=1')
     expect(saver.saved.map((f) => [f.name, f.type])).toEqual([['Vehicle Maintenance.pdf', 'application/pdf']])
+  })
+
+  it('a step picked after another, the first one\'s schedule answering last, shows the second one\'s', async () => {
+    const state = lookupState()
+    await openLookup(state)
+    await pickAll(state)
+    const releaseFirst = holdBack('/cms-vehicle-maintenances', { km: '1' })
+    const firstPick = pick(state, 'cmsMaintenanceKm', '1')
+    await pick(state, 'cmsMaintenanceKm', '2')
+    const shown = state.vehicleManagementData
+    await releaseFirst()
+    await firstPick
+    expect(lookups()).toEqual(['GET /api/cms-vehicle-maintenances?variant=1&category=1&km=1&year=1', 'GET /api/cms-vehicle-maintenances?variant=1&category=1&km=2&year=1'])
+    expect(state.vehicleManagementData).toBe(shown)
   })
 
   it('a new category forgets the variant (shown and stored); a cleared pick keeps its key; the PDF waits for all four', async () => {

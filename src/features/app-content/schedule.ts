@@ -12,6 +12,7 @@ import { transitionTo } from '@/core/router/navigation'
 import type { ScreenState } from '@/core/router/screens'
 import { useSession } from '@/core/session/session'
 import { cascade, idOf, type CascadeTable } from '@/screens/shared/cascade'
+import { takeTurn } from '@/core/latest'
 import { choice, declaration, text, type ReferenceList } from '@/screens/reference-list'
 import { defineFeature } from '@/screens/feature'
 
@@ -206,16 +207,14 @@ export async function openLookup(state: LookupState): Promise<void> {
   if (storedIds()) await lookUp(state)
 }
 
-let lookups = 0
-
 /** The schedule of the four stored ids; only the latest lookup's answer shows, a failed one leaves the previous. */
 export async function lookUp(state: LookupState): Promise<void> {
   const ids = storedIds()
   if (!ids) return
-  const mine = ++lookups
+  const latest = takeTurn(state, 'vehicleManagementData')
   try {
     const answer = await getJson(`/cms-vehicle-maintenances?${idQuery(ids)}`)
-    if (mine === lookups) state.vehicleManagementData = answer
+    if (latest()) state.vehicleManagementData = answer
   } catch (failure) {
     console.error('The maintenance schedule could not be looked up', failure)
   }

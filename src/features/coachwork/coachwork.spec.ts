@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import type { TestBackEnd } from '@/test/standin'
+import { holdBack, type TestBackEnd } from '@/test/standin'
 import { signedInTest } from '@/test/records'
 import { mountScreens, settle } from '@/test/screens'
-import { mswServer } from '@/test/setup'
+import { mswServer, turnsUntil } from '@/test/setup'
 import { dataFor, formState, type AppRecord } from '@/records'
 import { useNavigator } from '@/core/router/navigation'
 import { useSession } from '@/core/session/session'
@@ -16,7 +16,7 @@ import { filterState } from '@/screens/filter/state'
 import { addRowData, counterStart, createModel, deleteRowData, editModel, editorState, onChangeCombo, saveProduct, uploadImage, IMAGE_REFUSED } from './editor'
 import { CHILDREN, PRODUCT, SUB_TYPE, SUPPLIER, SUPPLIERS, suppliersOf } from './names'
 import { imageIdList } from './pictures'
-import { searchFilter, searchModel, searchState, search, NOTHING_CHOSEN, detailModel } from './phone'
+import { searchFilter, searchModel, searchState, search, NOTHING_CHOSEN, detailModel, onChangeCombo as onChangeComboPhone } from './phone'
 import { coachworkProduct } from './feature'
 import { masterFeatures } from './masters'
 
@@ -102,6 +102,21 @@ describe('the edit load', () => {
     await onChangeCombo(state, record, 'cmsKbvKaroseri', await dataFor('cms-kbv-karoseri').getData('3'))
     expect(state.subTypeBody.map((t) => t.tipeKaroseri)).toEqual(['Tangki BBM', 'Tangki Air'])
     expect((record[CHILDREN] as AppRecord[]).map((r) => r.cmsKbvProductKaroseriChildType)).toEqual([null, null])
+  })
+
+  it('a body type picked after another, the first answering last: the second one\'s sub-types stay, and a row\'s pick made meanwhile too', async () => {
+    const state = editorState('edit')
+    const record = await editModel(state, '1')
+    const [first, second] = await Promise.all(['3', '1'].map((id) => dataFor('cms-kbv-karoseri').getData(id)))
+    const releaseFirst = holdBack('/cms-kbv-product-karoseri-child-types', { 'filter[cms_kbv_karoseri_id][eq]': '3' })
+    const firstPick = onChangeCombo(state, record, 'cmsKbvKaroseri', first)
+    await onChangeCombo(state, record, 'cmsKbvKaroseri', second)
+    const row = (record[CHILDREN] as AppRecord[])[0]
+    row.cmsKbvProductKaroseriChildType = state.subTypeBody[0]
+    await releaseFirst()
+    await firstPick
+    expect(state.subTypeBody.map((t) => t.tipeKaroseri)).toEqual(['Box Aluminium', 'Box Besi', 'Box Pendingin'])
+    expect(row.cmsKbvProductKaroseriChildType).toBe(state.subTypeBody[0])
   })
 })
 
@@ -220,6 +235,19 @@ describe('the phone road', () => {
     state.cmsKbvKaroseri = { id: '1' } as AppRecord
     await search(state)
     expect(moves).toEqual([`${PRODUCT}.result-search {} {"filter":"{\\"cms_kbv_karoseri_id\\" : { \\"id\\" : \\"1\\"}}","productCatChildId":"1"}`])
+  })
+
+  it('a product picked while every body type is still being read offers that product\'s body types only', async () => {
+    const releaseAll = holdBack('/cms-kbv-karoseris', { idProduct: null })
+    const state = searchState()
+    const product = await dataFor('cms-product').getData('1')
+    onChangeComboPhone(state, 'cmsProduct', product)
+    await turnsUntil(() => state.cmsKbvKaroseris.length > 0)
+    const offered = state.cmsKbvKaroseris.map((k) => k.id)
+    await releaseAll()
+    await settle()
+    expect(state.cmsKbvKaroseris.map((k) => k.id)).toEqual(offered)
+    expect(offered.length).toBeLessThan((await dataFor('cms-kbv-karoseri').getList()).length)
   })
 
   it('without a line in the session the heading has no title', async () => {

@@ -10,6 +10,7 @@ import { uploadAttachment, type PickedBlob } from '@/core/uploads'
 import { transitionTo } from '@/core/router/navigation'
 import { alert } from '@/platform/dialogs'
 import type { FormConfig } from '@/screens/shared/states'
+import { takeTurn } from '@/core/latest'
 import { CHILDREN, OWN_PRODUCTS, PRODUCT, SUB_TYPE, SUPPLIER, SUPPLIERS, suppliersOf } from './names'
 import { revealFirstRefusal } from '@/ui/cards/reveal'
 
@@ -144,10 +145,13 @@ export async function editModel(state: EditorState, id: string): Promise<AppReco
   return record
 }
 
-/** A new body type: its sub-types become the rows' choice, and every row loses its sub-type. */
+/** A new body type: its sub-types become the rows' choice, and every row loses its sub-type; an older pick's answer does nothing. */
 export async function onChangeCombo(state: EditorState, record: AppRecord, name: string, value: AppRecord | null): Promise<void> {
   if (name !== 'cmsKbvKaroseri' || !value) return
-  state.subTypeBody = [...(await subTypesOf(value.id))]
+  const latest = takeTurn(state, 'subTypeBody')
+  const subTypes = await subTypesOf(value.id)
+  if (!latest()) return
+  state.subTypeBody = [...subTypes]
   for (const row of (record[CHILDREN] as AppRecord[] | undefined) ?? []) row.cmsKbvProductKaroseriChildType = null
 }
 

@@ -6,6 +6,7 @@ import { buildFilterText, dataFor, formState, parseFilterText, type AppRecord, t
 import { useSession } from '@/core/session/session'
 import { transitionTo } from '@/core/router/navigation'
 import { alert } from '@/platform/dialogs'
+import { takeTurn } from '@/core/latest'
 import type { ScreenContext } from '@/core/router/screens'
 import { PRODUCT, SUB_TYPE } from './names'
 import { imageIdList } from './pictures'
@@ -18,8 +19,10 @@ export const PRODUCT_KEY = 'productid'
 const given = (value: unknown): boolean => value !== null && value !== undefined && value !== ''
 const route = (local: string) => `${PRODUCT}.${local}`
 
+/** A list of the state from a read; only the latest read of that list fills it. */
 function fill(state: Record<string, unknown>, key: string, read: Promise<AppRecord[]>): void {
-  read.then((rows) => (state[key] = [...rows])).catch((failure: unknown) => console.error(`"${key}" could not be loaded`, failure))
+  const latest = takeTurn(state, key)
+  read.then((rows) => latest() && (state[key] = [...rows])).catch((failure: unknown) => console.error(`"${key}" could not be loaded`, failure))
 }
 
 // ---- product lines ---------------------------------------------------------

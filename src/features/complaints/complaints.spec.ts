@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mswServer } from '@/test/setup'
-import { useStandin, type TestBackEnd } from '@/test/standin'
+import { holdBack, useStandin, type TestBackEnd } from '@/test/standin'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { buildFilterText, dataService, decodeQuery, type AppRecord } from '@/records'
 import { filterMembers } from '@/screens/filter/actions'
@@ -52,6 +52,25 @@ describe('the form cascade', () => {
     await runCascade(field, value, state, record)
     for (const [key, was] of Object.entries(held)) expect(record[key], key).toEqual(cleared.includes(key) ? null : key === field ? value : was)
     expect(asked.map((a) => [a.path, a.query])).toEqual(lists)
+  })
+
+  it.each([
+    // field, the first pick and its list's read, the second pick and its read, the list, what it offers
+    ['complaintCategory', '1', '/detail-complaint-categories', '2', 'detailComplaintCategories', ['Waktu Tunggu Servis', 'Kualitas Mekanik']],
+    ['detailComplaintCategory', '1', '/complaint-severities', '2', 'complaintSeverities', ['Rendah']],
+  ])('%s picked twice, the first answered last: its list offers the second pick\'s', async (field, first, path, second, list, offered) => {
+    be.signIn('101')
+    const record = dataService('moru-complaint-data').createRecord()
+    const state: Record<string, unknown> = {}
+    const releaseFirst = holdBack(path, { complaintCategoryId: first })
+    const firstRun = runCascade(field, { id: first }, state, record)
+    const releaseSecond = holdBack(path, { complaintCategoryId: second })
+    const secondRun = runCascade(field, { id: second }, state, record)
+    await releaseSecond()
+    await secondRun
+    await releaseFirst()
+    await firstRun
+    expect((state[list] as AppRecord[]).map((row) => row.meaning)).toEqual(offered)
   })
 
   it('fills the lists with the answer: the severities of one detail category only', async () => {

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { signedInTest, type SignedInTest } from '@/test/records'
 import { mountScreens } from '@/test/screens'
-import { mswServer, requestsSettled } from '@/test/setup'
+import { mswServer, requestsSettled, turnsUntil } from '@/test/setup'
 import { apiErrors } from '@/standin'
+import { holdBack } from '@/test/standin'
 import { dataFor } from '@/records'
 import { setDialogs } from '@/platform/dialogs'
 import { useNavigator } from '@/core/router/navigation'
@@ -142,9 +143,13 @@ describe("an offer's payment type", () => {
       offer.paymentType = value
       linkSamePaymentType('paymentType', value, { state: {}, owner: offer })
     }
+    // the first pick's answer comes after the second one's
+    const releaseFirst = holdBack(`/payment-types/${own[0].id}`)
     pick(own[0])
     pick(own[1])
     expect(offer.paymentType).toBeNull()
+    await turnsUntil(() => offer.paymentType !== null)
+    await releaseFirst()
     await requestsSettled()
     const linked = offer.paymentType as AppRecord
     expect(String(linked.id)).toBe(String(own[1].id))

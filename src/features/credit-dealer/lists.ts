@@ -3,6 +3,7 @@
 import { amount, checkbox, choice, fixedChoice, text, textarea } from '@/screens/reference-list'
 import type { ScreenState } from '@/core/router/screens'
 import type { ComboHook } from '@/screens/feature'
+import { takeTurn } from '@/core/latest'
 import type { InputScreenContext } from '@/screens/input/settings'
 import { dataFor, type AppRecord } from '@/records'
 import { OFFER_FIGURES } from '@/records/types/credit-dealer'
@@ -163,8 +164,6 @@ export async function readPaymentTypes(state: Record<string, unknown>): Promise<
 
 export const offerPaymentTypes = ({ state }: InputScreenContext): Promise<void> => readPaymentTypes(state)
 
-const pickedPaymentType = new WeakMap<object, string>()
-
 /**
  * A payment type picked on an offer's form: the pick is one of the credit
  * simulation's own payment types, the offer's relation names the shared
@@ -176,12 +175,12 @@ export const linkSamePaymentType: ComboHook = (name, value, { owner }) => {
   if (name !== 'paymentType') return
   const id = (value as AppRecord | null | undefined)?.id
   owner.paymentType = null
-  if (id === null || id === undefined || id === '') return void pickedPaymentType.delete(owner)
-  pickedPaymentType.set(owner, String(id))
+  const latest = takeTurn(owner, 'paymentType')
+  if (id === null || id === undefined || id === '') return
   dataFor('payment-type')
     .getData(String(id))
     .then((shared) => {
-      if (pickedPaymentType.get(owner) === String(id)) owner.paymentType = shared
+      if (latest()) owner.paymentType = shared
     })
     .catch((failure: unknown) => console.error('The payment type could not be read', failure))
 }

@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import { dataService, type AppRecord, type QueryObject } from '@/records'
 import { useSession } from '@/core/session/session'
 import { location } from '@/platform/location'
+import { takeTurn } from '@/core/latest'
 
 /** Where the map centres until the device tells its position (Jakarta). */
 export const START_POSITION = { latitude: -6.1753871, longitude: 106.8249641 }
@@ -22,7 +23,6 @@ export interface LocatorState {
   chosenCity: AppRecord | null
   opened: boolean
   /** the latest query of each list: an older answer arriving later is dropped */
-  asked: { cities: number; results: number }
 }
 
 export function createLocatorState(): LocatorState {
@@ -37,7 +37,6 @@ export function createLocatorState(): LocatorState {
     chosenService: null,
     chosenCity: null,
     opened: false,
-    asked: { cities: 0, results: 0 },
   }) as LocatorState
 }
 
@@ -46,7 +45,7 @@ const stored = (key: string) => String(useSession().get(key) ?? '')
 
 /** Replaces one list with the answer to its latest query; a failed query leaves it empty. */
 async function fill(state: LocatorState, list: 'cities' | 'results', query: QueryObject): Promise<void> {
-  const ticket = ++state.asked[list]
+  const latest = takeTurn(state, list)
   const target = list === 'cities' ? 'cmsDealerDatas' : 'resultDealerData'
   state[target] = []
   let answer: AppRecord[]
@@ -55,7 +54,7 @@ async function fill(state: LocatorState, list: 'cities' | 'results', query: Quer
   } catch {
     answer = []
   }
-  if (ticket === state.asked[list]) state[target] = answer
+  if (latest()) state[target] = answer
 }
 
 /** The first opening of a run: the services, the cities and the position, none waiting for another. */

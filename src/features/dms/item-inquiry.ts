@@ -8,6 +8,7 @@ import { recordType } from '@/records'
 import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext, ScreenDefinition } from '@/core/router/screens'
 import { defineFeature, type Feature } from '@/screens/feature'
+import { takeTurn } from '@/core/latest'
 import type { TableDescription } from '@/ui/lists'
 
 const NAME = 'dms-item-inquiry'
@@ -131,9 +132,6 @@ export function inquiryFilterState(): InquiryFilterState {
   return state
 }
 
-/** The warehouse reads of the cascade: only the answer to the group chosen last fills the choices. */
-let cascade = 0
-
 /**
  * A choice changed: a warehouse group narrows the warehouses to its own
  * (clearing it offers every warehouse) and empties the chosen warehouse;
@@ -143,12 +141,13 @@ export function onChangeCombo(state: InquiryFilterState, name: string): Promise<
   state.page = state.selectedPage?.id ?? '10'
   if (name !== 'warehousegroup') return Promise.resolve()
   state.warehouseCode = null
-  const mine = ++cascade
+  // only the answer to the group chosen last fills the choices
+  const latest = takeTurn(state, 'warehouses')
   const code = state.warehouseGroup?.code
   const read = filled(code) ? dataFor('warehouse').getList({ filter: { whs_group: { eq: String(code) } } }) : dataFor('warehouse').getList()
   return read.then(
     (rows) => {
-      if (mine === cascade) state.warehouses = [...rows]
+      if (latest()) state.warehouses = [...rows]
     },
     (failure: unknown) => console.error('The warehouses could not be read', failure),
   )

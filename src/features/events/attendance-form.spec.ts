@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { watchReadRequests } from '@/test/requests'
-import { useStandin, type TestBackEnd } from '@/test/standin'
+import { holdBack, useStandin, type TestBackEnd } from '@/test/standin'
 import { mountScreens, settle } from '@/test/screens'
 import { dataService, formState, type AppRecord } from '@/records'
 import { attendanceFeature } from './attendance'
@@ -120,6 +120,21 @@ describe('the attendance autofill of the salesman and leads', () => {
     expect((record.businessSegment as AppRecord | null)?.businessSegment).toBeTruthy()
     expect(record.province).toBeTruthy()
     expect(ids(state.moruLeads).length).toBeGreaterThan(0)
+  })
+
+  it('an account picked after another, the first one\'s address answering last, keeps the second one\'s address', async () => {
+    be.signIn('101')
+    const record = attendance()
+    const state: AutofillState = {}
+    const [first, second] = await Promise.all(['1', '2'].map((id) => dataService('account-management-data').getData(id)))
+    const releaseFirst = holdBack('/account-addresses', { 'filter[accountManagement][id]': '1' })
+    const firstPick = chooseAccount(record, state, first)
+    await chooseAccount(record, state, second)
+    const shown = record.addressAlamat1
+    await releaseFirst()
+    await firstPick
+    expect(record.addressAlamat1).toBe(shown)
+    expect(shown).toBe(be.standin.db.all('account-address').find((a) => String(a.links.accountManagement) === '2')?.attrs.alamat1)
   })
 })
 

@@ -10,6 +10,7 @@
 import { logFailure } from '@/core/logger'
 import { dataFor, isLoaded, isRecord, typeNameOf, type AppRecord } from '@/records'
 import { refillOptions, type Refill } from '@/screens/shared/cascade'
+import { takeTurn } from '@/core/latest'
 import { allowEditAccount } from '@/records/types/events'
 import { leads, salesmen } from './attendance-form'
 
@@ -18,8 +19,6 @@ type Flags = Record<string, { isEditable: boolean } | Record<string, { isEditabl
 export interface AutofillState {
   formConfig?: Flags
   message?: Record<string, { message: boolean }>
-  accountChoice?: number
-  contactChoice?: number
   /** set on the edit screen's every entry */
   isEdit?: boolean
   [name: string]: unknown
@@ -46,11 +45,8 @@ function setNotice(s: AutofillState, name: string, raised: boolean): void {
   s.message = { ...(s.message ?? {}), [name]: { message: raised } }
 }
 
-/** A choice counter of the screen state: `current()` holds until the next choice of that kind. */
-function nextChoice(s: AutofillState, counter: 'accountChoice' | 'contactChoice'): () => boolean {
-  const choice = (s[counter] = (s[counter] ?? 0) + 1)
-  return () => choice === s[counter]
-}
+/** A choice of the screen state: `current()` holds until the next choice of that kind. */
+const nextChoice = (s: AutofillState, kind: 'accountChoice' | 'contactChoice'): (() => boolean) => takeTurn(s, kind)
 
 /**
  * A related record of a chosen one, once it is there: at once when the

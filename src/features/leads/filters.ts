@@ -3,6 +3,7 @@
 // creation day out and always starts with the approver clause.
 import type { FilterMember } from '@/records'
 import type { ComboHook, FilterField } from '@/screens/feature'
+import { takeTurn } from '@/core/latest'
 import { dataFor } from '@/records'
 
 type Field = FilterField<Record<string, unknown>>
@@ -89,12 +90,13 @@ export function contactsOfAccount(account: string, contact: string): ComboHook {
     if (name !== account) return
     state[contact] = null
     state.contactIds = []
+    const latest = takeTurn(state, 'contactIds')
     const id = (value as { id?: unknown } | null)?.id
     if (id === undefined || id === null || id === '') return
     dataFor('contact-resource')
       .getList({ accountId: String(id), isActivity: true })
       .then((contacts) => {
-        if (state[account] === String(id)) state.contactIds = contacts
+        if (latest()) state.contactIds = contacts
       })
       .catch((failure: unknown) => console.error('The contacts of the account could not be read', failure))
   }

@@ -3,6 +3,7 @@
 // date that belongs to a picked number (the last match wins).
 import { getJson } from '@/core/http'
 import { getErrorMessages } from '@/records'
+import { takeTurn } from '@/core/latest'
 
 export interface AgreementLookup {
   /** the key of the held answer */
@@ -43,23 +44,30 @@ export function lookupKey(state: AgreementLookup, typed: string): string | null 
   return null
 }
 
-/** Loads the numbers for the key in force; a failed request frees the busy flag and says why. */
+/**
+ * Loads the numbers for the key in force; a failed request frees the busy
+ * flag and says why. Only the latest load's answer lands: the numbers of a
+ * type picked before never replace those of the type picked since.
+ */
 export async function getIdTypeForOppurtunity(state: AgreementLookup, typed = ''): Promise<[string[], string[]] | null> {
   const key = lookupKey(state, typed)
   if (key === null) return state.getAllItem
+  const latest = takeTurn(state, 'getAllItem')
   state.getIdType = key
   state.isLoading = true
   try {
     const answer = await getJson<[string[], string[]]>(`/getlist-no-agreement?filter=${encodeURIComponent(key)}`)
+    if (!latest()) return null
     const [numbers = [], dates = []] = Array.isArray(answer) ? answer : []
     Object.assign(state, { getlistNoAgreement: numbers, getDateAgreement: dates, getAllItem: [numbers, dates] })
     return state.getAllItem
   } catch (failure) {
+    if (!latest()) return null
     state.getIdType = ''
     state.errorMessages = getErrorMessages(failure)
     return null
   } finally {
-    state.isLoading = false
+    if (latest()) state.isLoading = false
   }
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { useStandin } from '@/test/standin'
-import { mswServer } from '@/test/setup'
+import { holdBack, useStandin } from '@/test/standin'
+import { mswServer, turnsUntil } from '@/test/setup'
 import { buildFilterText, decodeQuery, formState, parseFilterText } from '@/records'
 import { filterMembers } from '@/screens/filter/actions'
 import { filterState } from '@/screens/filter/state'
@@ -59,6 +59,25 @@ describe('the agreement lookup', { timeout: SCREEN_TIMEOUT }, () => {
       await getIdTypeForOppurtunity(state, typed)
     }
     expect(lookups()).toEqual(expected)
+  })
+
+  it.each([
+    ['last', ['2', '1']],
+    ['first, while 2 is still out', ['1', '2']],
+  ])('type 1, then type 2 before 1 has answered, 1 answering %s: the numbers of type 2 stand', async (_order, order) => {
+    const state = fresh()
+    const release = Object.fromEntries(['1', '2'].map((type) => [type, holdBack('/getlist-no-agreement', { filter: type })]))
+    chooseAgreementType(state, '1')
+    const reads = [getIdTypeForOppurtunity(state)]
+    chooseAgreementType(state, '2')
+    reads.push(getIdTypeForOppurtunity(state))
+    await release[order[0]]()
+    await settle()
+    // busy until the answer for type 2 is there
+    expect(state.isLoading).toBe(order[0] === '1')
+    await release[order[1]]()
+    await Promise.all(reads)
+    expect([state.getlistNoAgreement, state.getDateAgreement, state.isLoading]).toEqual([['FMS-2023-007', 'FMS-2024-002'], ['2023-07-01', '2024-02-01'], false])
   })
 
   it.each([
@@ -166,5 +185,21 @@ describe('the opportunity filter', { timeout: SCREEN_TIMEOUT }, () => {
     opportunityFeature.onChangeCombo?.('moruAccountId', null, { state, owner: state })
     expect([state.contactId, state.contactIds]).toEqual([null, []])
     expect(text({ ...state })).not.toContain('contact_resources_id')
+  })
+
+  it('an account picked after another, the first one\'s contacts answering last, offers the second one\'s', async () => {
+    await h.go('moru-opportunity.filter')
+    const state = h.states.get('moru-opportunity.filter')!
+    const releaseFirst = holdBack('/contact-resources', { accountId: '1' })
+    for (const id of ['1', '2']) {
+      opportunityFeature.onChangeCombo?.('moruAccountId', { id }, { state, owner: state })
+      state.moruAccountId = id
+    }
+    await turnsUntil(() => (state.contactIds as unknown[]).length > 0)
+    const second = (state.contactIds as Array<{ id: string }>).map((c) => c.id)
+    await releaseFirst()
+    await settle()
+    expect((state.contactIds as Array<{ id: string }>).map((c) => c.id)).toEqual(second)
+    expect(second).not.toContain('1')
   })
 })

@@ -4,7 +4,7 @@ import { json } from '@/standin'
 import { testRouter } from '@/test/mount'
 import ProductsMobile from './screens/ProductsMobile.vue'
 import { signedInTest } from '@/test/records'
-import { mswServer, requestsSettled } from '@/test/setup'
+import { mswServer, requestsSettled, turnsUntil } from '@/test/setup'
 import { testEnvironment, TEST_HOST } from '@/test/environment'
 import { dataFor, formState, type AppRecord } from '@/records'
 import { setConfig } from '@/core/environment'
@@ -14,7 +14,7 @@ import type { ScreenContext } from '@/core/router/screens'
 import { setDialogs } from '@/platform/dialogs'
 import { createFakeFileSaver, setFileSaver } from '@/platform/files'
 import { setSharer } from '@/platform/share'
-import type { TestBackEnd } from '@/test/standin'
+import { holdBack, type TestBackEnd } from '@/test/standin'
 import { brochureAddress, downloadBrochure, shareBrochure } from './brochure'
 import { chooseSubGroup, linesState, openLine, productModel, productsModel, productsState, productState, searchProducts } from './phone'
 import { BAD_COUNT, chooseCategory, chosen, compare, comparisonFilter, filterState, NOTHING_CHOSEN, pickerModel, resultModel, searchComparison, searchTitle, tick } from './comparison'
@@ -253,6 +253,17 @@ describe('the product form', () => {
     expect(titles(state.cmsSpesificationSizes as AppRecord[])).toEqual(['Panjang Total', 'Jarak Sumbu Roda'])
     expect(state.cmsProductSubCategoryChildren).toBeUndefined()
     expect([useSession().get('Categoryid'), useSession().get('spesificationCategoryid')]).toEqual(['3', '2'])
+  })
+
+  it('a category picked after another, the first answering last, offers the second one\'s lines', async () => {
+    const state: Record<string, unknown> = {}
+    const releaseFirst = holdBack('/cms-product-category-children', { 'filter[cms_product_category_id]': '3' })
+    productCascade('cmsProductCategory', { id: '3' }, { state, owner: {} })
+    productCascade('cmsProductCategory', { id: '2' }, { state, owner: {} })
+    await turnsUntil(() => Array.isArray(state.cmsProductCategoryChildren))
+    await releaseFirst()
+    await requestsSettled()
+    expect(titles(state.cmsProductCategoryChildren as AppRecord[])).toEqual(['Bus Pariwisata'])
   })
 
   it('two rows added and one removed before the save: the product travels with the one row', async () => {

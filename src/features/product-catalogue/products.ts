@@ -6,6 +6,7 @@
 import { dataFor, type AppRecord, type QueryObject } from '@/records'
 import { useSession } from '@/core/session/session'
 import type { ComboHook } from '@/screens/feature'
+import { takeTurn } from '@/core/latest'
 import { checkbox, choice, text } from '@/screens/reference-list'
 import type { ScreenState } from '@/core/router/screens'
 import { catalogueLists as lists, STATUS_CLAUSE } from './list-group'
@@ -21,11 +22,12 @@ const line = choice('cmsProductCategoryChild', 'Product Category Child', 'cms-pr
 const subGroup = choice('cmsProductSubCategoryChild', 'Product Sub Category Child', 'cms-product-sub-category-child', 'title')
 const imageSet = choice('product3dFile', 'Product 3D File', 'product3d-file', 'title')
 
-/** A dependent option list read again; a failed read keeps the options shown. */
+/** A dependent option list read again, the latest pick's answer winning; a failed read keeps the options shown. */
 function narrow(state: Record<string, unknown>, options: string, type: string, query: QueryObject): void {
+  const latest = takeTurn(state, options)
   dataFor(type)
     .getList(query)
-    .then((rows) => (state[options] = [...rows]))
+    .then((rows) => latest() && (state[options] = [...rows]))
     .catch((failure: unknown) => console.error(`The choices "${options}" could not be read`, failure))
 }
 

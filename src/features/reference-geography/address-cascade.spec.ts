@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useStandin } from '@/test/standin'
+import { holdBack, useStandin } from '@/test/standin'
 import { dataFor, type AppRecord } from '@/records'
 import { AddressCascade, childQuery } from './address-cascade'
 
@@ -39,6 +39,17 @@ describe('the address cascade', () => {
     expect(names(cascade.options.village, 'village')).toEqual(['Cakung Barat', 'Cakung Timur', 'Rawa Terate'])
     await cascade.choose('village', cascade.options.village[1])
     expect((address.village as AppRecord).village).toBe('Cakung Timur')
+  })
+
+  it('a parent changed before the first one\'s children came offers the children of the parent chosen since', async () => {
+    const cascade = new AddressCascade({})
+    const [jakarta, jawaTimur] = await Promise.all([find('province', 'province', 'DKI Jakarta'), find('province', 'province', 'Jawa Timur')])
+    const releaseFirst = holdBack('/municipalities', { 'filter[province][in]': '0131' })
+    const first = cascade.choose('province', jakarta)
+    await cascade.choose('province', jawaTimur)
+    await releaseFirst()
+    await first
+    expect(names(cascade.options.municipality, 'municipality')).toEqual(['Kota Surabaya', 'Kabupaten Sidoarjo'])
   })
 
   it('clears every chosen level below a parent that changes', async () => {

@@ -4,6 +4,7 @@
 // clears every level below it. The tree's own list screens do not narrow.
 import { reactive } from 'vue'
 import { dataFor, type AppRecord, type QueryObject } from '@/records'
+import { takeTurn } from '@/core/latest'
 
 export interface AddressLevel {
   /** the relation name on the address holder and the filter key of the child level */
@@ -43,8 +44,6 @@ export type AddressOptions = Record<AddressRelation, AppRecord[]>
  */
 export class AddressCascade {
   readonly options: AddressOptions = reactive({ country: [], province: [], municipality: [], subDistrict: [], village: [] })
-  /** the newest load of each level, so a slow older answer cannot replace a newer one */
-  private loads = new Map<AddressRelation, number>()
 
   constructor(readonly holder: Record<string, unknown>) {}
 
@@ -57,15 +56,15 @@ export class AddressCascade {
   async choose(relation: AddressRelation, record: AppRecord | null): Promise<void> {
     const index = levelIndex(relation)
     this.holder[relation] = record
-    for (const lower of ADDRESS_LEVELS.slice(index + 1)) {
+    // each level below is emptied, and a slow older answer for it cannot replace a newer one
+    const latest = ADDRESS_LEVELS.slice(index + 1).map((lower) => {
       this.holder[lower.relation] = null
       this.options[lower.relation] = []
-      this.loads.set(lower.relation, (this.loads.get(lower.relation) ?? 0) + 1)
-    }
+      return takeTurn(this.options, lower.relation)
+    })
     const child = ADDRESS_LEVELS[index + 1]
     if (!record || !child) return
-    const ticket = this.loads.get(child.relation)
     const list = await dataFor(child.type).getList(childQuery(relation, record))
-    if (this.loads.get(child.relation) === ticket) this.options[child.relation] = [...list]
+    if (latest[0]()) this.options[child.relation] = [...list]
   }
 }

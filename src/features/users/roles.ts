@@ -4,6 +4,7 @@
 import '@/records/types'
 import { dataFor, formState, parseFilterText, type AppRecord, type QueryObject, type RoleManagementState } from '@/records'
 import { defineFeature } from '@/screens/feature'
+import { takeTurn } from '@/core/latest'
 
 const DEALER_ROWS = 'roleManagementDealer'
 const BRANCH_ROWS = 'roleManagementDealerBranch'
@@ -12,16 +13,14 @@ const ROLE_ROWS = 'role-management-dealer,role-management-dealer-branch'
 
 const roleForm = () => formState('role-management') as RoleManagementState
 
-/** Each reload's number: only the latest one's answer is used. */
-let reloads = 0
-
 /**
  * `reloadBranch`: the branches of the dealers the rows hold become the
  * choices, then branch rows of dealers no longer held go. A failed reload
  * leaves the choices as they were and reaches the error log.
  */
 export async function reloadBranch(state: Record<string, unknown>): Promise<void> {
-  const mine = ++reloads
+  // only the latest reload's answer is used
+  const latest = takeTurn(state, 'branchs')
   const filter = parseFilterText(`{${roleForm().buildFilter()}}`) as QueryObject
   let branches: AppRecord[]
   try {
@@ -30,7 +29,7 @@ export async function reloadBranch(state: Record<string, unknown>): Promise<void
     console.error('The branch choices could not be reloaded', failure)
     return
   }
-  if (mine !== reloads) return
+  if (!latest()) return
   state.branchs = branches
   roleForm().refreshBranches()
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { dataService, formState, type AppRecord } from '@/records'
-import { useStandin, type TestBackEnd } from '@/test/standin'
+import { holdBack, useStandin, type TestBackEnd } from '@/test/standin'
 import { mswServer } from '@/test/setup'
 import { setDialogs } from '@/platform/dialogs'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
@@ -205,10 +205,13 @@ describe('roles', () => {
     formState('role-management').setModel(role)
     const dealer = await dataService('dealer-data').getData(1)
     formState('role-management').addRow(dataService('role-management-dealer-data').createRecord({ dealer }), 'roleManagementDealer')
+    // the first reload's answer comes after the second one's
+    const releaseFirst = holdBack('/branches', { 'filter[dealer][in]': '1' })
     const first = reloadBranch(state)
     formState('role-management').clearDetail('roleManagementDealer')
-    const second = reloadBranch(state)
-    await Promise.all([first, second])
+    await reloadBranch(state)
+    await releaseFirst()
+    await first
     expect(state.branchs).toEqual([])
   })
 

@@ -3,6 +3,7 @@
 // the answer of the latest request asked for it, whatever order answers
 // arrive in, whoever asked (a cascade step or a feature's own logic).
 import { dataFor, type AppRecord, type QueryObject } from '@/records'
+import { takeTurn } from '@/core/latest'
 
 export interface Refill {
   /** the option list of the screen's state that is replaced */
@@ -30,22 +31,16 @@ export const idOf = (value: unknown): string => {
   return id === null || id === undefined ? '' : String(id)
 }
 
-// latest refill asked per option list and screen state
-const asked = new WeakMap<object, Map<string, number>>()
-
 /**
  * Replaces one option list of the screen state at once (emptied while the
  * answer is out) and fills it with the answer, unless a newer refill of the
  * same list was asked meanwhile.
  */
 export async function refillOptions(state: Record<string, unknown>, refill: Refill, picked: string, record: AppRecord): Promise<void> {
-  const turns = asked.get(state) ?? new Map<string, number>()
-  asked.set(state, turns)
-  const turn = (turns.get(refill.options) ?? 0) + 1
-  turns.set(refill.options, turn)
+  const latest = takeTurn(state, refill.options)
   state[refill.options] = []
   const rows = await dataFor(refill.type).getList(refill.query(picked, record, state))
-  if (turns.get(refill.options) === turn) state[refill.options] = rows
+  if (latest()) state[refill.options] = rows
 }
 
 /**
