@@ -7,6 +7,7 @@ import { testRouter } from '@/test/mount'
 import AppListReminder from './AppListReminder.vue'
 import AppListOutstandingDocument from './AppListOutstandingDocument.vue'
 import AppListDms from './AppListDms.vue'
+import AppListInbox from './AppListInbox.vue'
 
 function withRouter() {
   const router = testRouter({
@@ -73,6 +74,21 @@ describe('app-list-outstanding-document', () => {
     await w.findAll('[data-document]')[0].trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/dmspurchaseorder/detail/7')
+  })
+})
+
+describe('app-list-inbox', () => {
+  it.each([
+    ['a vehicle entry names its model and variant', { vehicleModelNameMoru: 'ZOLT FG 235', vehicleVariantNameMoru: 'JL' }, ['ZOLT FG 235 · JL']],
+    ['an entry of one part shows it alone', { vehicleModelNameMoru: 'ZOLT FG 235', vehicleVariantNameMoru: '' }, ['ZOLT FG 235']],
+    ['a lead names no vehicle, and no line stands for it', { vehicleModelNameMoru: null, vehicleVariantNameMoru: '' }, []],
+  ])('%s', (_case, values, vehicle) => {
+    const entry = Object.assign(makeRecord('approval-inbox', '1', false), { documentNo: 'LD-1', dataSource: 'MORU', dealerName: 'CV Medan Jaya Truck', employeeName: '', ...values })
+    const w = mount(AppListInbox, { props: { model: [entry] }, ...withRouter() })
+    expect(w.findAll('[data-vehicle]').map((line) => line.text())).toEqual(vehicle)
+    // the dealer's line without a person: the dealer alone
+    expect(w.text()).toContain('CV Medan Jaya Truck')
+    expect(w.text()).not.toContain('Truck ·')
   })
 })
 
