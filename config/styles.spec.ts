@@ -70,6 +70,8 @@ describe('the cut Bootstrap sheet', () => {
       // read by the onboarding carousel's own style, and by the kept button rules
       for (const name of ['--bs-primary:', '--bs-gray-400:', '--bs-btn-bg:', '--bs-body-font-family:']) expect(sheet, name).toContain(name)
       expect(sheet).not.toContain('--bs-indigo:')
+      // the words stand in comments and chart options, never as a drawn component
+      for (const rule of ['.tooltip{', '.popover{', '.bs-tooltip-top', '--bs-popover-bg:']) expect(sheet, rule).not.toContain(rule)
     } finally {
       rmSync(outDir, { recursive: true, force: true })
     }

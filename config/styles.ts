@@ -118,6 +118,9 @@ async function writeIcons(files: string[], outDir: string): Promise<string> {
 /** Elements that HTML from the back end (articles, messages) may hold: their rules stay. */
 const CONTENT_ELEMENTS = /^(html|body|h[1-6]|p|a|ul|ol|li|dl|dt|dd|table|thead|tbody|tfoot|tr|th|td|caption|img|svg|hr|pre|code|kbd|blockquote|b|strong|em|small|mark|sub|sup|abbr|address|figure|figcaption)$/
 
+/** Bootstrap components the app never draws, whose names its texts still hold as plain words. */
+export const UNDRAWN_COMPONENTS = [/^(bs-)?(tooltip|popover)\b/]
+
 /** Every Bootstrap custom property (`--bs-…`) the source texts name. */
 export function customPropertiesOf(files: string[]): string[] {
   const names = new Set<string>()
@@ -133,6 +136,8 @@ async function writeBootstrap(files: string[], styles: string[], outDir: string)
     // custom properties no kept rule reads go too, except those our own code names
     variables: true,
     safelist: { standard: [CONTENT_ELEMENTS, /^:root$/], variables: customPropertiesOf([...files, ...styles]) },
+    // Bootstrap's tooltips and popovers are never drawn: the words stand in comments and chart options only
+    blocklist: UNDRAWN_COMPONENTS,
   })
   const sheet = join(outDir, 'bootstrap.css')
   writeFileSync(sheet, result?.css ?? '')

@@ -94,7 +94,6 @@ describe('activity detail and form in the browser', () => {
       await page.locator('[data-action="right-action"]').click()
       const form = inputScreen(page, 'moru-activity', 'create')
       await form.screen.waitFor()
-      await form.openCard()
       await picker(page, 'Account Name').search('Sinar', 'PT Sinar Logistik Nusantara - T-001')
       const contact = picker(page, 'Contact Name')
       const phone = page.locator('input').and(page.getByLabel('Contact Mobile Phone', { exact: true }))
