@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import { belongsTo, defineRecordType, FilterTextError, formState, hasMany, string, type AppRecord } from '@/records'
+import { belongsTo, boolean, defineRecordType, FilterTextError, formState, hasMany, string, type AppRecord } from '@/records'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { mswServer } from '@/test/setup'
 import { setDialogs } from '@/platform/dialogs'
@@ -16,8 +16,9 @@ defineRecordType('sample-order', {
 })
 defineRecordType('sample-order-line', { attrs: { item: string() }, links: { sampleOrder: belongsTo('sample-order') } })
 defineRecordType('sample-order-note', { attrs: { note: string({ required: true }) }, links: { sampleOrder: belongsTo('sample-order') } })
-// A record made empty before its form opens.
+// A record made empty before its form opens; the show marks itself saved from its form.
 defineRecordType('sample-event', { attrs: { eventName: string() } })
+defineRecordType('sample-show', { attrs: { eventName: string(), isEdit: boolean() } })
 
 const order = defineFeature({
   name: 'sample-order',
@@ -55,6 +56,17 @@ const event = defineFeature({
   texts: { title: 'Sample Event' },
 })
 
+const show = defineFeature({
+  name: 'sample-show',
+  recordType: 'sample-show',
+  ownRoutes: [...familyB(), ...preSaved()],
+  columns: [{ name: 'Event Name', key: 'eventName' }],
+  inputFields: [{ key: 'eventName', label: 'Event Name' }],
+  detailFields: [{ label: 'Event Name', key: 'eventName' }],
+  texts: { title: 'Sample Show' },
+  settings: { input: { markOnSave: 'isEdit' } },
+})
+
 let backEnd: TestBackEnd
 let h: ScreenHarness
 let requests: string[]
@@ -72,7 +84,7 @@ beforeEach(async () => {
     const url = new URL(request.url)
     requests.push(`${request.method} ${url.pathname}${url.search}`)
   })
-  h = await mountScreens([order, event, branch], { token })
+  h = await mountScreens([order, event, show, branch], { token })
 })
 
 afterEach(() => {
@@ -168,6 +180,31 @@ describe('pre-saved creation', () => {
     await click(h.wrapper.find('[data-action="right-action"]'))
     expect(h.current()).toBe('sample-event.detail')
     expect(h.questions).toEqual([])
+  })
+
+  // the phone's back button or a reload may lead to the create screen of a record no longer a draft
+  it.each([
+    ['saved from this create screen', 'sample-event', false],
+    ['stored as saved from its form', 'sample-show', true],
+  ])('its create screen, left again once %s, keeps the record and asks nothing', async (_case, name, stored) => {
+    let id: string
+    if (stored) {
+      id = String(backEnd.standin.db.insert(name, { eventName: 'Pameran Bus', isEdit: true }).id)
+    } else {
+      await h.go(`${name}.index`)
+      await click(h.wrapper.find('[data-action="right-action"]'))
+      id = backEnd.standin.db.all(name)[0].id
+      await h.wrapper.find<HTMLInputElement>('input[name="eventName"]').setValue('Pameran Truk')
+      await click(h.wrapper.find('[data-action="right-action"]'))
+      expect(h.current()).toBe(`${name}.detail`)
+    }
+    await h.go(`${name}.create`, { id })
+    await h.router.push({ name: 'home.index' }).catch(() => {})
+    await settle()
+    expect(h.current()).toBe('home.index')
+    expect(h.questions).toEqual([])
+    expect(writes().filter((w) => w.startsWith('DELETE'))).toEqual([])
+    expect(backEnd.standin.db.get(name, id)).toBeDefined()
   })
 })
 
