@@ -135,6 +135,18 @@ describe('save', () => {
     expect(moves.at(-1)).toEqual(['branch.detail', { id: String(record.id) }])
   })
 
+  it.each([
+    ['create', 'detail', 'branch.detail'],
+    ['create', 'index', 'branch.index'],
+    ['edit', 'index', 'branch.detail'],
+  ] as const)('a saved %s of a feature whose createDone is %s leads to %s', async (kind, createDone, route) => {
+    const feature = withSettings({ input: { createDone } })
+    const record = kind === 'create' ? await newBranch() : await dataService('branch-data').getData('3')
+    if (kind === 'edit') record.branchName = 'Cabang Sidoarjo Baru'
+    expect(await saveFeature(feature, inputState(feature, kind), record)).toBe(true)
+    expect(moves.at(-1)).toEqual(route === 'branch.index' ? [route] : [route, { id: String(record.id) }])
+  })
+
   it('an invalid record is not sent, twice over; the fields are told to show their messages', async () => {
     const state = inputState(branch, 'create')
     const record = dataService('branch-data').createRecord()
