@@ -40,7 +40,7 @@ const order = defineFeature({
       type: 'sample-order-note',
       parentKey: 'sampleOrder',
       refill: false,
-      rows: { title: 'Notes', columns: [{ name: 'Note', key: 'note' }], inputFields: [{ key: 'note', label: 'Note' }] },
+      rows: { title: 'Notes', columns: [{ name: 'Note', key: 'note' }], inputFields: [{ key: 'note', label: 'Note' }], parentColumns: [{ name: 'Note', key: 'note' }] },
     },
   ],
   texts: { title: 'Sample Order' },
@@ -143,6 +143,29 @@ describe('child-row screens', () => {
     expect(h.router.currentRoute.value.fullPath).toBe('/sampleorder/edit/1')
     const saved = backEnd.standin.db.all('sample-order-note').find((r) => r.attrs.note === 'Bayar tunai')
     expect(saved?.links.sampleOrder).toBe('1')
+  })
+
+  it.each([
+    ['answered no: nothing is sent and the row stays', false, null, [], ['1']],
+    ['refused: the row stays under the back end\'s message', true, 'Catatan sudah dikunci', ['DELETE /api/sample-order-notes/1'], ['1']],
+    ['confirmed: the row leaves the parent\'s list', true, null, ['DELETE /api/sample-order-notes/1'], []],
+  ])('deleting a row on the parent\'s form asks first; %s', async (_case, yes, refusal, sentWrites, left) => {
+    if (refusal) {
+      backEnd.standin.route('DELETE', '/sample-order-notes/:id', () =>
+        new Response(JSON.stringify({ errors: [{ status: '422', detail: refusal }] }), { status: 422, headers: { 'Content-Type': 'application/json' } }),
+      )
+    }
+    await h.go('sample-order.edit', { id: '1' })
+    const shown = () => h.wrapper.findAll('[data-child="sampleOrderNote"] .app-list-row').length
+    expect(shown()).toBe(1)
+    h.answers.push(yes)
+    await click(h.wrapper.find('[data-child="sampleOrderNote"] [data-action="delete"]'))
+    expect(h.questions).toEqual(['Are you sure want to delete this data?'])
+    expect(writes()).toEqual(sentWrites)
+    expect(shown()).toBe(left.length)
+    expect((formState('sample-order').model?.sampleOrderNote as AppRecord[]).map((r) => r.id)).toEqual(left)
+    expect(h.wrapper.findAll('[data-messages]').map((m) => m.text())).toEqual(refusal ? [refusal] : [])
+    expect(h.current()).toBe('sample-order.edit')
   })
 
   it('with no known previous screen the way back is the parent edit screen', async () => {
