@@ -27,16 +27,22 @@ describe('the attributes a save sends', () => {
 describe('the links a save sends', () => {
   const saved = (id: string) => makeRecord('wire-lookup', id, false)
   const unsaved = () => makeRecord('wire-lookup', null, true)
-  /** an order as an answer brought it, with its tag list when the answer carried one */
-  function answered(tags: string[] | null): AppRecord {
-    const relationships = tags ? { 'wire-tags': { data: tags.map((id) => ({ type: 'wire-lookups', id })) } } : {}
+  /** an order as an answer brought it, with its tag list when the answer carried one ('links': named by its links alone) */
+  function answered(tags: string[] | 'links' | null): AppRecord {
+    const relationships =
+      tags === 'links'
+        ? { 'wire-tags': { links: { related: '/wire-orders/9/wire-tags' } } }
+        : tags
+          ? { 'wire-tags': { data: tags.map((id) => ({ type: 'wire-lookups', id })) } }
+          : {}
     return new RecordStore().push({ data: { type: 'wire-orders', id: '9', attributes: { 'order-no': 'SO-9' }, relationships } }) as AppRecord
   }
 
-  it.each<[string, string[] | null, (order: AppRecord) => void, Record<string, unknown>]>([
+  it.each<[string, string[] | 'links' | null, (order: AppRecord) => void, Record<string, unknown>]>([
     ['a link to a stored record goes as its identifier', null, (o) => (o.wireLookup = saved('3')), { 'wire-lookup': { data: { type: 'wire-lookups', id: '3' } } }],
     ['a link to a record not saved yet goes as null', null, (o) => (o.wireLookup = unsaved()), { 'wire-lookup': { data: null } }],
     ['a list no answer carried and no screen filled is not sent', null, () => {}, { 'wire-lookup': { data: null } }],
+    ['a list an answer named by its links alone is not sent', 'links', () => {}, { 'wire-lookup': { data: null } }],
     [
       'a list a screen filled goes, a row not saved yet left out',
       null,
