@@ -205,6 +205,47 @@ describe('pre-saved creation', () => {
     expect(h.questions).toEqual([])
   })
 
+  it.each([
+    ['for its own detail: no question, the draft stays', 'sample-event.detail', [], null, 'sample-event.detail'],
+    ['elsewhere, yes, and the delete refused: the screen stays under the back end\'s message', 'home.index', ['Are you sure want to exit?'], 'Event sudah dipakai', 'sample-event.create'],
+  ])('leaving a draft %s', async (_case, to, questions, refusal, shown) => {
+    if (refusal) {
+      backEnd.standin.route('DELETE', '/sample-events/:id', () =>
+        new Response(JSON.stringify({ errors: [{ status: '422', detail: refusal }] }), { status: 422, headers: { 'Content-Type': 'application/json' } }),
+      )
+    }
+    await h.go('sample-event.index')
+    await click(h.wrapper.find('[data-action="right-action"]'))
+    const id = backEnd.standin.db.all('sample-event')[0].id
+    await h.router.push({ name: to, params: to.endsWith('.detail') ? { id } : {} }).catch(() => {})
+    await settle()
+    expect(h.questions).toEqual(questions)
+    expect(h.current()).toBe(shown)
+    expect(backEnd.standin.db.get('sample-event', id)).toBeDefined()
+    expect(h.wrapper.findAll('[data-messages]').map((m) => m.text())).toEqual(refusal ? [refusal] : [])
+  })
+
+  it.each([
+    ['pressed twice while the draft saves makes one draft', null, 1],
+    ['refused keeps the list under the back end\'s message', 'Event belum bisa dibuat', 0],
+  ])('the list\'s create icon %s', async (_case, refusal, drafts) => {
+    if (refusal) {
+      backEnd.standin.route('POST', '/sample-events', () =>
+        new Response(JSON.stringify({ errors: [{ status: '422', detail: refusal }] }), { status: 422, headers: { 'Content-Type': 'application/json' } }),
+      )
+    }
+    await h.go('sample-event.index')
+    const icon = h.wrapper.find('[data-action="right-action"]')
+    // two taps within one frame, before the header shows itself busy
+    void icon.trigger('click')
+    await icon.trigger('click')
+    await settle()
+    expect(writes()).toEqual(['POST /api/sample-events'])
+    expect(backEnd.standin.db.all('sample-event')).toHaveLength(drafts)
+    expect(h.current()).toBe(refusal ? 'sample-event.index' : 'sample-event.create')
+    expect(h.wrapper.findAll('[data-messages]').map((m) => m.text())).toEqual(refusal ? [refusal] : [])
+  })
+
   // the phone's back button or a reload may lead to the create screen of a record no longer a draft
   it.each([
     ['saved from this create screen', 'sample-event', false],
