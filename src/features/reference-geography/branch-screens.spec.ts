@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import { belongsTo, boolean, defineRecordType, FilterTextError, formState, hasMany, string, type AppRecord } from '@/records'
-import { useStandin, type TestBackEnd } from '@/test/standin'
-import { mswServer } from '@/test/setup'
+import { belongsTo, boolean, dataFor, defineRecordType, FilterTextError, formState, hasMany, string, type AppRecord } from '@/records'
+import { holdBack, useStandin, type TestBackEnd } from '@/test/standin'
+import { mswServer, turnsUntil } from '@/test/setup'
 import { setDialogs } from '@/platform/dialogs'
 import { branch } from '@/features/reference-geography/branch'
 import { defineFeature } from '@/screens/feature'
@@ -101,9 +101,18 @@ const lineItems = () => h.wrapper.findAll<HTMLInputElement>('[data-child-row] in
 const writes = () => requests.filter((r) => !r.startsWith('GET'))
 
 describe('child rows inside the form', () => {
-  it('the edit load refills the rows from their own list query, in answer order', async () => {
-    await h.go('sample-order.edit', { id: '1' })
+  it('the edit load holds no record while it reads, then refills the rows from their own list query, in answer order', async () => {
+    formState('sample-order').setModel(dataFor('sample-order').createRecord())
+    const release = holdBack('/sample-orders/1')
+    const opening = h.go('sample-order.edit', { id: '1' })
+    await turnsUntil(() => requests.includes('GET /api/sample-orders/1'))
+    // while the record is on its way the form holds none
+    expect(formState('sample-order').model).toBeNull()
+    await release()
+    await opening
     expect(requests.some((r) => r.includes('/sample-order-lines?') && decodeURIComponent(r).includes('filter[sampleOrder][id]=1'))).toBe(true)
+    // a relation that says so is not read again
+    expect(requests.some((r) => r.includes('/sample-order-notes?'))).toBe(false)
     expect(lineItems()).toEqual(['Ban', 'Oli'])
     expect((formState('sample-order').model?.sampleOrderLine as AppRecord[]).map((r) => r.item)).toEqual(['Ban', 'Oli'])
   })
