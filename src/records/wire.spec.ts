@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { belongsTo, defineRecordType, hasMany, number, string } from './schema'
 import { makeRecord, type AppRecord } from './record'
 import { RecordStore } from './store'
-import { serializeRecord } from './wire'
+import { serializeRecord, type Linkage } from './wire'
 
 defineRecordType('wire-lookup', { attrs: { lookupCode: string(), meaning: string(), sortOrder: number(), password: string({ sentWhenChanged: true }) } })
 defineRecordType('wire-order', { attrs: { orderNo: string() }, links: { wireLookup: belongsTo('wire-lookup'), wireTags: hasMany('wire-lookup') } })
@@ -29,7 +29,7 @@ describe('the links a save sends', () => {
   const unsaved = () => makeRecord('wire-lookup', null, true)
   /** an order as an answer brought it, with its tag list when the answer carried one ('links': named by its links alone) */
   function answered(tags: string[] | 'links' | null): AppRecord {
-    const relationships =
+    const relationships: Record<string, { data?: Linkage; links?: Record<string, string> }> =
       tags === 'links'
         ? { 'wire-tags': { links: { related: '/wire-orders/9/wire-tags' } } }
         : tags
