@@ -46,26 +46,20 @@ const order = defineFeature({
   texts: { title: 'Sample Order' },
 })
 
-const event = defineFeature({
-  name: 'sample-event',
-  recordType: 'sample-event',
-  ownRoutes: [...familyB(), ...preSaved()],
-  columns: [{ name: 'Event Name', key: 'eventName' }],
-  inputFields: [{ key: 'eventName', label: 'Event Name' }],
-  detailFields: [{ label: 'Event Name', key: 'eventName' }],
-  texts: { title: 'Sample Event' },
-})
-
-const show = defineFeature({
-  name: 'sample-show',
-  recordType: 'sample-show',
-  ownRoutes: [...familyB(), ...preSaved()],
-  columns: [{ name: 'Event Name', key: 'eventName' }],
-  inputFields: [{ key: 'eventName', label: 'Event Name' }],
-  detailFields: [{ label: 'Event Name', key: 'eventName' }],
-  texts: { title: 'Sample Show' },
-  settings: { input: { markOnSave: 'isEdit' } },
-})
+/** a feature whose records are saved empty before their form opens */
+const presaved = (name: string, title: string, settings?: Parameters<typeof defineFeature>[0]['settings']) =>
+  defineFeature({
+    name,
+    recordType: name,
+    ownRoutes: [...familyB(), ...preSaved()],
+    columns: [{ name: 'Event Name', key: 'eventName' }],
+    inputFields: [{ key: 'eventName', label: 'Event Name' }],
+    detailFields: [{ label: 'Event Name', key: 'eventName' }],
+    texts: { title },
+    settings,
+  })
+const event = presaved('sample-event', 'Sample Event')
+const show = presaved('sample-show', 'Sample Show', { input: { markOnSave: 'isEdit' } })
 
 let backEnd: TestBackEnd
 let h: ScreenHarness
