@@ -19,6 +19,7 @@ interface Seen {
   url: string
   method: string
   authorization: string | null
+  contentType: string | null
   body: string
 }
 
@@ -26,7 +27,7 @@ interface Seen {
 function watchRequests(): Seen[] {
   const seen: Seen[] = []
   mswServer.events.on('request:start', async ({ request }) => {
-    const entry: Seen = { url: request.url, method: request.method, authorization: request.headers.get('Authorization'), body: '' }
+    const entry: Seen = { url: request.url, method: request.method, authorization: request.headers.get('Authorization'), contentType: request.headers.get('Content-Type'), body: '' }
     seen.push(entry)
     entry.body = await request.clone().text()
   })
@@ -79,6 +80,8 @@ describe('addresses of single-record reads', () => {
       `PATCH ${TEST_HOST}/test-widgets/W%2F2021%3F01`,
       `DELETE ${TEST_HOST}/test-widgets/W%2F2021%3F01`,
     ])
+    // only the write carries a document, and says so
+    expect(seen.map((s) => s.contentType)).toEqual([null, 'application/vnd.api+json', null])
     expect(be.standin.db.get('test-widget', 'W/2021?01')).toBeUndefined()
   })
 })
@@ -153,6 +156,7 @@ describe('answers the adapter judges itself', () => {
   it.each<[string, () => Response, string]>([
     ['a page where a document was due', () => HttpResponse.html('<!DOCTYPE html><html><body>Portal</body></html>'), NOT_JSON_MESSAGE],
     ['no answer at all', () => HttpResponse.error(), NO_CONNECTION_MESSAGE],
+    ['a refusal with an empty error list, by its status text', () => HttpResponse.json({ errors: [] }, { status: 503, statusText: 'Service Unavailable' }), 'Service Unavailable'],
   ])('%s gives one fixed message', async (_label, answer, message) => {
     signedInStandin()
     mswServer.use(http.get(`${TEST_HOST}/test-widgets`, answer))

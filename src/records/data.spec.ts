@@ -6,7 +6,7 @@ import { useStandin } from '@/test/standin'
 import { defineRecordType, string, raw, belongsTo, hasMany } from './schema'
 import { dataService } from './data'
 import { store, paginationOf } from './store'
-import { isNew, changedAttributes } from './record'
+import { isNew, changedAttributes, rollbackAttributes } from './record'
 import { getErrorMessages } from './errors'
 import { configureRecordAccess } from './adapter'
 
@@ -24,6 +24,8 @@ function backEnd() {
     { id: 1, thingCode: 'T1', thingName: 'Satu', remark: '-', extra: { colours: ['merah'] } },
     { id: 2, thingCode: 'T2', thingName: 'Dua', remark: '-' },
   ])
+  be.standin.db.insert('ds-owner', { id: 7, ownerName: 'Budi' })
+  be.standin.db.get('ds-thing', 1)!.links.dsOwner = '7'
   const urls: string[] = []
   mswServer.events.on('request:start', ({ request }) => urls.push(`${request.method} ${request.url}`))
   return { ...be, urls, things: dataService('ds-thing-data') }
@@ -86,8 +88,23 @@ describe('data services', () => {
     expect(choices).toHaveLength(2)
     await things.save(made)
     expect(choices.map((t) => t.thingName)).toEqual(['Satu', 'Dua', 'Sembilan'])
-    await things.delete(choices[0])
+    const gone = choices[0]
+    await things.delete(gone)
     expect(choices.map((t) => t.thingName)).toEqual(['Dua', 'Sembilan'])
+    expect(store.peekRecord('ds-thing', String(gone.id))).toBeNull()
+  })
+
+  it.each([
+    ['getData', () => dataService('ds-owner-data').getData(7).then((owner) => [owner])],
+    ['getList of every record', () => dataService('ds-owner-data').getList()],
+  ])('%s waits for the data of a record the store knows only as a link', async (_case, read) => {
+    const { things, urls } = backEnd()
+    await things.getData(1)
+    expect(store.peekRecord('ds-owner', 7)).not.toBeNull()
+    urls.length = 0
+    const owners = await read()
+    expect(owners.map((o) => o.ownerName)).toEqual(['Budi'])
+    expect(urls).toHaveLength(1)
   })
 
   it('getData answers a held record at once and refreshes it behind; reload waits for the back end', async () => {
@@ -147,6 +164,18 @@ describe('data services', () => {
     await things.save(thing)
     expect(standin.db.get('ds-thing', 2)?.attrs).toMatchObject({ thingName: 'Dua Baru', remark: 'ok' })
     expect(changedAttributes(thing)).toEqual([])
+  })
+
+  it('an update the back end answers without a document leaves nothing unsaved', async () => {
+    const { things, standin } = backEnd()
+    const thing = await things.getData(2)
+    standin.route('PATCH', '/ds-things/:id', () => new Response(null, { status: 204 }))
+    thing.thingName = 'Dua Baru'
+    await things.save(thing)
+    expect(changedAttributes(thing)).toEqual([])
+    thing.remark = 'diubah'
+    rollbackAttributes(thing)
+    expect(thing).toMatchObject({ thingName: 'Dua Baru', remark: '-' })
   })
 
   it('a record just loaded or refreshed has no unsaved changes, object attributes included', async () => {

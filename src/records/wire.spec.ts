@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { defineRecordType, number, string } from './schema'
-import { makeRecord, markSaved } from './record'
-import { serializeRecord } from './wire'
+import { belongsTo, defineRecordType, hasMany, number, string } from './schema'
+import { makeRecord, markSaved, type AppRecord } from './record'
+import { RecordStore } from './store'
+import { serializeRecord, type Linkage } from './wire'
 import { getErrorMessages } from './errors'
 import { validationMessages } from './validation'
 
 defineRecordType('wire-lookup', { attrs: { lookupCode: string(), meaning: string(), sortOrder: number(), password: string({ sentWhenChanged: true }) } })
+defineRecordType('wire-order', { attrs: { orderNo: string() }, links: { wireLookup: belongsTo('wire-lookup'), wireTags: hasMany('wire-lookup') } })
 
 function record(isNew: boolean, values: Record<string, unknown>) {
   const made = makeRecord('wire-lookup', isNew ? null : '4', isNew)
@@ -54,5 +56,38 @@ describe('the attributes a save sends', () => {
     markSaved(stored)
     expect(validationMessages(stored, 'sortOrder')).toEqual(['This field must be a number'])
     expect(serializeRecord(stored).attributes).toEqual({ meaning: 'Fleet' })
+  })
+})
+
+describe('the links a save sends', () => {
+  const saved = (id: string) => makeRecord('wire-lookup', id, false)
+  const unsaved = () => makeRecord('wire-lookup', null, true)
+  /** an order as an answer brought it, with its tag list when the answer carried one ('links': named by its links alone) */
+  function answered(tags: string[] | 'links' | null): AppRecord {
+    const relationships: Record<string, { data?: Linkage; links?: Record<string, string> }> =
+      tags === 'links'
+        ? { 'wire-tags': { links: { related: '/wire-orders/9/wire-tags' } } }
+        : tags
+          ? { 'wire-tags': { data: tags.map((id) => ({ type: 'wire-lookups', id })) } }
+          : {}
+    return new RecordStore().push({ data: { type: 'wire-orders', id: '9', attributes: { 'order-no': 'SO-9' }, relationships } }) as AppRecord
+  }
+
+  it.each<[string, string[] | 'links' | null, (order: AppRecord) => void, Record<string, unknown>]>([
+    ['a link to a stored record goes as its identifier', null, (o) => (o.wireLookup = saved('3')), { 'wire-lookup': { data: { type: 'wire-lookups', id: '3' } } }],
+    ['a link to a record not saved yet goes as null', null, (o) => (o.wireLookup = unsaved()), { 'wire-lookup': { data: null } }],
+    ['a list no answer carried and no screen filled is not sent', null, () => {}, { 'wire-lookup': { data: null } }],
+    ['a list an answer named by its links alone is not sent', 'links', () => {}, { 'wire-lookup': { data: null } }],
+    [
+      'a list a screen filled goes, a row not saved yet left out',
+      null,
+      (o) => (o.wireTags = [saved('5'), unsaved(), saved('6')]),
+      { 'wire-lookup': { data: null }, 'wire-tags': { data: [{ type: 'wire-lookups', id: '5' }, { type: 'wire-lookups', id: '6' }] } },
+    ],
+    ['a list an answer carried and a screen emptied goes empty', ['5', '6'], (o) => (o.wireTags = []), { 'wire-lookup': { data: null }, 'wire-tags': { data: [] } }],
+  ])('%s', (_case, tags, change, relationships) => {
+    const order = answered(tags)
+    change(order)
+    expect(serializeRecord(order).relationships).toEqual(relationships)
   })
 })

@@ -3,11 +3,15 @@ import { useStandin, type TestBackEnd } from '@/test/standin'
 import { apiErrors } from '@/standin'
 import { mswServer } from '@/test/setup'
 import { setDialogs } from '@/platform/dialogs'
-import { decodeQuery, formState, buildFilterText, type AppRecord } from '@/records'
+import { dataFor, decodeQuery, formState, buildFilterText, type AppRecord } from '@/records'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { useSession } from '@/core/session/session'
 import { filterMembers } from '@/screens/filter/actions'
-import { returnRoute } from '@/screens/rows/actions'
+import { returnRoute, saveChild } from '@/screens/rows/actions'
+import { pickFile } from '@/screens/shared/uploads'
+import type { PickedBlob } from '@/core/uploads'
+import { http, HttpResponse } from 'msw'
+import { TEST_HOST } from '@/test/environment'
 import { filterState } from '@/screens/filter/state'
 import { approvalList } from './lists'
 import { leadFeature } from './index'
@@ -394,5 +398,45 @@ describe('row screens', { timeout: SCREEN_TIMEOUT }, () => {
     await h.go('moru-lead.moru-lead-product-split-create', { id: '1' })
     const day = h.wrapper.findComponent({ name: 'AppInputDate' })
     expect(day.props('minDate')).toBe(0)
+  })
+})
+
+describe('the attachment row save', { timeout: SCREEN_TIMEOUT }, () => {
+  const picked = (size: number) => {
+    const file = new File(['pdf'], 'lampiran.pdf', { type: 'application/pdf' })
+    Object.defineProperty(file, 'size', { value: size })
+    return file as PickedBlob
+  }
+
+  it.each([
+    ['a file over the limit alerts and sends nothing', 5_000_001, 0, ['lampiran.pdf too large'], []],
+    [
+      'a row save refused after the upload is retried without a second upload',
+      10,
+      1,
+      [],
+      ['POST /attachments/upload', 'POST /core-attachments', 'POST /moru-lead-attachments', 'POST /moru-lead-attachments'],
+    ],
+  ])('%s', async (_case, size, refusals, alerted, sent) => {
+    const alerts: string[] = []
+    setDialogs({ confirm: async () => true, alert: async (text) => void alerts.push(text) })
+    if (refusals) {
+      mswServer.use(
+        http.post(`${TEST_HOST}/moru-lead-attachments`, () => HttpResponse.json({ errors: [{ status: '422', detail: 'Lampiran gagal disimpan' }] }, { status: 422 }), { once: true }),
+      )
+    }
+    const child = leadFeature.childRelations.find((c) => c.type === 'moru-lead-attachment')!
+    const lead = await dataFor('moru-lead').getData(backEnd.standin.db.all('moru-lead')[0].id)
+    const row = dataFor('moru-lead-attachment').createRecord({ moruLead: lead })
+    pickFile(row, 'attachment', picked(size))
+    const state = { didValidate: false, rightActionInProgress: false, errorMessages: [] as string[] }
+    const here = 'moru-lead.moru-lead-attachment-create'
+    expect(await saveChild(leadFeature, child, state, row, here)).toBe(false)
+    if (refusals) {
+      expect(state.errorMessages).toEqual(['Lampiran gagal disimpan'])
+      expect(await saveChild(leadFeature, child, state, row, here)).toBe(true)
+    }
+    expect(alerts).toEqual(alerted)
+    expect(writes()).toEqual(sent)
   })
 })

@@ -112,6 +112,18 @@ describe('the news form', () => {
     expect(itemSaves()).toHaveLength(sent)
   })
 
+  it.each([
+    ['upload fails', '/attachments/upload', 500, 'Failed to upload truk.png'],
+    ['file record is refused', '/core-attachments', 422, 'Failed save core attachment.'],
+  ])('a picture whose %s alerts and saves nothing', async (_case, path, status, said) => {
+    be.standin.route('POST', path, () => new Response(JSON.stringify({ errors: [{ status: String(status), detail: 'Gagal' }] }), { status, headers: { 'Content-Type': 'application/json' } }))
+    const item = await openFilled()
+    pickFile(item, 'image', file('truk.png', 10))
+    await save()
+    expect(alerts).toEqual([said])
+    expect(itemSaves()).toHaveLength(0)
+  })
+
   it('a picture that goes up and a file that is refused: the item waits, and the retry sends only the file', async () => {
     const item = await openFilled()
     pickFile(item, 'image', file('truk.png', 10))

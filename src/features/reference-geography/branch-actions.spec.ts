@@ -144,6 +144,29 @@ describe('save', () => {
     expect(moves.at(-1)).toEqual(['branch.detail', { id: String(record.id) }])
   })
 
+  it.each([
+    ['create', 'detail', 'branch.detail'],
+    ['create', 'index', 'branch.index'],
+    ['edit', 'index', 'branch.detail'],
+  ] as const)('a saved %s of a feature whose createDone is %s leads to %s', async (kind, createDone, route) => {
+    const feature = withSettings({ input: { createDone } })
+    const record = kind === 'create' ? await newBranch() : await dataService('branch-data').getData('3')
+    if (kind === 'edit') record.branchName = 'Cabang Sidoarjo Baru'
+    expect(await saveFeature(feature, inputState(feature, kind), record)).toBe(true)
+    expect(moves.at(-1)).toEqual(route === 'branch.index' ? [route] : [route, { id: String(record.id) }])
+  })
+
+  it('a save the feature\'s own check stops sends nothing, shows its messages and tells the fields to show theirs', async () => {
+    const feature = withSettings({ input: { saveCheck: () => ['Kode cabang harus diawali B'] } })
+    const state = inputState(feature, 'create')
+    const record = await newBranch()
+    requests.length = 0
+    expect(await saveFeature(feature, state, record)).toBe(false)
+    expect(state.errorMessages).toEqual(['Kode cabang harus diawali B'])
+    expect(state.didValidate).toBe(true)
+    expect(requests).toHaveLength(0)
+  })
+
   it('an invalid record is not sent, twice over; the fields are told to show their messages', async () => {
     const state = inputState(branch, 'create')
     const record = dataService('branch-data').createRecord()
@@ -213,5 +236,8 @@ describe('delete', () => {
     expect(state.errorMessages).toEqual(shown)
     expect(logged).toHaveBeenCalled()
     expect(rows).toHaveLength(8)
+    // a later delete that succeeds empties the message box
+    expect(await deleteRow(withSettings({ list: { failedDeleteShows } }), state, rows, rows[1])).toBe(true)
+    expect(state.errorMessages).toEqual([])
   })
 })

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import { belongsTo, defineRecordType, FilterTextError, formState, hasMany, string, type AppRecord } from '@/records'
-import { useStandin, type TestBackEnd } from '@/test/standin'
-import { mswServer } from '@/test/setup'
+import { belongsTo, boolean, dataFor, defineRecordType, FilterTextError, formState, hasMany, string, type AppRecord } from '@/records'
+import { holdBack, useStandin, type TestBackEnd } from '@/test/standin'
+import { mswServer, turnsUntil } from '@/test/setup'
 import { setDialogs } from '@/platform/dialogs'
 import { branch } from '@/features/reference-geography/branch'
 import { defineFeature } from '@/screens/feature'
@@ -16,8 +16,9 @@ defineRecordType('sample-order', {
 })
 defineRecordType('sample-order-line', { attrs: { item: string() }, links: { sampleOrder: belongsTo('sample-order') } })
 defineRecordType('sample-order-note', { attrs: { note: string({ required: true }) }, links: { sampleOrder: belongsTo('sample-order') } })
-// A record made empty before its form opens.
+// A record made empty before its form opens; the show marks itself saved from its form.
 defineRecordType('sample-event', { attrs: { eventName: string() } })
+defineRecordType('sample-show', { attrs: { eventName: string(), isEdit: boolean() } })
 
 const order = defineFeature({
   name: 'sample-order',
@@ -39,21 +40,26 @@ const order = defineFeature({
       type: 'sample-order-note',
       parentKey: 'sampleOrder',
       refill: false,
-      rows: { title: 'Notes', columns: [{ name: 'Note', key: 'note' }], inputFields: [{ key: 'note', label: 'Note' }] },
+      rows: { title: 'Notes', columns: [{ name: 'Note', key: 'note' }], inputFields: [{ key: 'note', label: 'Note' }], parentColumns: [{ name: 'Note', key: 'note' }] },
     },
   ],
   texts: { title: 'Sample Order' },
 })
 
-const event = defineFeature({
-  name: 'sample-event',
-  recordType: 'sample-event',
-  ownRoutes: [...familyB(), ...preSaved()],
-  columns: [{ name: 'Event Name', key: 'eventName' }],
-  inputFields: [{ key: 'eventName', label: 'Event Name' }],
-  detailFields: [{ label: 'Event Name', key: 'eventName' }],
-  texts: { title: 'Sample Event' },
-})
+/** a feature whose records are saved empty before their form opens */
+const presaved = (name: string, title: string, settings?: Parameters<typeof defineFeature>[0]['settings']) =>
+  defineFeature({
+    name,
+    recordType: name,
+    ownRoutes: [...familyB(), ...preSaved()],
+    columns: [{ name: 'Event Name', key: 'eventName' }],
+    inputFields: [{ key: 'eventName', label: 'Event Name' }],
+    detailFields: [{ label: 'Event Name', key: 'eventName' }],
+    texts: { title },
+    settings,
+  })
+const event = presaved('sample-event', 'Sample Event')
+const show = presaved('sample-show', 'Sample Show', { input: { markOnSave: 'isEdit' } })
 
 let backEnd: TestBackEnd
 let h: ScreenHarness
@@ -72,7 +78,7 @@ beforeEach(async () => {
     const url = new URL(request.url)
     requests.push(`${request.method} ${url.pathname}${url.search}`)
   })
-  h = await mountScreens([order, event, branch], { token })
+  h = await mountScreens([order, event, show, branch], { token })
 })
 
 afterEach(() => {
@@ -89,9 +95,18 @@ const lineItems = () => h.wrapper.findAll<HTMLInputElement>('[data-child-row] in
 const writes = () => requests.filter((r) => !r.startsWith('GET'))
 
 describe('child rows inside the form', () => {
-  it('the edit load refills the rows from their own list query, in answer order', async () => {
-    await h.go('sample-order.edit', { id: '1' })
+  it('the edit load holds no record while it reads, then refills the rows from their own list query, in answer order', async () => {
+    formState('sample-order').setModel(dataFor('sample-order').createRecord())
+    const release = holdBack('/sample-orders/1')
+    const opening = h.go('sample-order.edit', { id: '1' })
+    await turnsUntil(() => requests.includes('GET /api/sample-orders/1'))
+    // while the record is on its way the form holds none
+    expect(formState('sample-order').model).toBeNull()
+    await release()
+    await opening
     expect(requests.some((r) => r.includes('/sample-order-lines?') && decodeURIComponent(r).includes('filter[sampleOrder][id]=1'))).toBe(true)
+    // a relation that says so is not read again
+    expect(requests.some((r) => r.includes('/sample-order-notes?'))).toBe(false)
     expect(lineItems()).toEqual(['Ban', 'Oli'])
     expect((formState('sample-order').model?.sampleOrderLine as AppRecord[]).map((r) => r.item)).toEqual(['Ban', 'Oli'])
   })
@@ -133,6 +148,29 @@ describe('child-row screens', () => {
     expect(saved?.links.sampleOrder).toBe('1')
   })
 
+  it.each([
+    ['answered no: nothing is sent and the row stays', false, null, [], ['1']],
+    ['refused: the row stays under the back end\'s message', true, 'Catatan sudah dikunci', ['DELETE /api/sample-order-notes/1'], ['1']],
+    ['confirmed: the row leaves the parent\'s list', true, null, ['DELETE /api/sample-order-notes/1'], []],
+  ])('deleting a row on the parent\'s form asks first; %s', async (_case, yes, refusal, sentWrites, left) => {
+    if (refusal) {
+      backEnd.standin.route('DELETE', '/sample-order-notes/:id', () =>
+        new Response(JSON.stringify({ errors: [{ status: '422', detail: refusal }] }), { status: 422, headers: { 'Content-Type': 'application/json' } }),
+      )
+    }
+    await h.go('sample-order.edit', { id: '1' })
+    const shown = () => h.wrapper.findAll('[data-child="sampleOrderNote"] .app-list-row').length
+    expect(shown()).toBe(1)
+    h.answers.push(yes)
+    await click(h.wrapper.find('[data-child="sampleOrderNote"] [data-action="delete"]'))
+    expect(h.questions).toEqual(['Are you sure want to delete this data?'])
+    expect(writes()).toEqual(sentWrites)
+    expect(shown()).toBe(left.length)
+    expect((formState('sample-order').model?.sampleOrderNote as AppRecord[]).map((r) => r.id)).toEqual(left)
+    expect(h.wrapper.findAll('[data-messages]').map((m) => m.text())).toEqual(refusal ? [refusal] : [])
+    expect(h.current()).toBe('sample-order.edit')
+  })
+
   it('with no known previous screen the way back is the parent edit screen', async () => {
     await h.go('sample-order.sample-order-note-edit', { id: '1' })
     await click(h.wrapper.find('[data-action="left-action"]'))
@@ -168,6 +206,72 @@ describe('pre-saved creation', () => {
     await click(h.wrapper.find('[data-action="right-action"]'))
     expect(h.current()).toBe('sample-event.detail')
     expect(h.questions).toEqual([])
+  })
+
+  it.each([
+    ['for its own detail: no question, the draft stays', 'sample-event.detail', [], null, 'sample-event.detail'],
+    ['elsewhere, yes, and the delete refused: the screen stays under the back end\'s message', 'home.index', ['Are you sure want to exit?'], 'Event sudah dipakai', 'sample-event.create'],
+  ])('leaving a draft %s', async (_case, to, questions, refusal, shown) => {
+    if (refusal) {
+      backEnd.standin.route('DELETE', '/sample-events/:id', () =>
+        new Response(JSON.stringify({ errors: [{ status: '422', detail: refusal }] }), { status: 422, headers: { 'Content-Type': 'application/json' } }),
+      )
+    }
+    await h.go('sample-event.index')
+    await click(h.wrapper.find('[data-action="right-action"]'))
+    const id = backEnd.standin.db.all('sample-event')[0].id
+    await h.router.push({ name: to, params: to.endsWith('.detail') ? { id } : {} }).catch(() => {})
+    await settle()
+    expect(h.questions).toEqual(questions)
+    expect(h.current()).toBe(shown)
+    expect(backEnd.standin.db.get('sample-event', id)).toBeDefined()
+    expect(h.wrapper.findAll('[data-messages]').map((m) => m.text())).toEqual(refusal ? [refusal] : [])
+  })
+
+  it.each([
+    ['pressed twice while the draft saves makes one draft', null, 1],
+    ['refused keeps the list under the back end\'s message', 'Event belum bisa dibuat', 0],
+  ])('the list\'s create icon %s', async (_case, refusal, drafts) => {
+    if (refusal) {
+      backEnd.standin.route('POST', '/sample-events', () =>
+        new Response(JSON.stringify({ errors: [{ status: '422', detail: refusal }] }), { status: 422, headers: { 'Content-Type': 'application/json' } }),
+      )
+    }
+    await h.go('sample-event.index')
+    const icon = h.wrapper.find('[data-action="right-action"]')
+    // two taps within one frame, before the header shows itself busy
+    void icon.trigger('click')
+    await icon.trigger('click')
+    await settle()
+    expect(writes()).toEqual(['POST /api/sample-events'])
+    expect(backEnd.standin.db.all('sample-event')).toHaveLength(drafts)
+    expect(h.current()).toBe(refusal ? 'sample-event.index' : 'sample-event.create')
+    expect(h.wrapper.findAll('[data-messages]').map((m) => m.text())).toEqual(refusal ? [refusal] : [])
+  })
+
+  // the phone's back button or a reload may lead to the create screen of a record no longer a draft
+  it.each([
+    ['saved from this create screen', 'sample-event', false],
+    ['stored as saved from its form', 'sample-show', true],
+  ])('its create screen, left again once %s, keeps the record and asks nothing', async (_case, name, stored) => {
+    let id: string
+    if (stored) {
+      id = String(backEnd.standin.db.insert(name, { eventName: 'Pameran Bus', isEdit: true }).id)
+    } else {
+      await h.go(`${name}.index`)
+      await click(h.wrapper.find('[data-action="right-action"]'))
+      id = backEnd.standin.db.all(name)[0].id
+      await h.wrapper.find<HTMLInputElement>('input[name="eventName"]').setValue('Pameran Truk')
+      await click(h.wrapper.find('[data-action="right-action"]'))
+      expect(h.current()).toBe(`${name}.detail`)
+    }
+    await h.go(`${name}.create`, { id })
+    await h.router.push({ name: 'home.index' }).catch(() => {})
+    await settle()
+    expect(h.current()).toBe('home.index')
+    expect(h.questions).toEqual([])
+    expect(writes().filter((w) => w.startsWith('DELETE'))).toEqual([])
+    expect(backEnd.standin.db.get(name, id)).toBeDefined()
   })
 })
 

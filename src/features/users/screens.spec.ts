@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { dataService, formState, type AppRecord } from '@/records'
 import { holdBack, useStandin, type TestBackEnd } from '@/test/standin'
 import { mswServer } from '@/test/setup'
+import { http, HttpResponse } from 'msw'
+import { TEST_HOST } from '@/test/environment'
 import { setDialogs } from '@/platform/dialogs'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { userFeatures } from './index'
@@ -57,7 +59,15 @@ describe('user administration', () => {
     expect(formState('user-management').model!.password).toBeNull()
   })
 
-  it('uploads a newly picked photo with its document type, links it, then saves the user', async () => {
+  it.each([
+    ['saved at once', 0],
+    ['saved on the retry of a refused save, the photo sent once', 1],
+  ])('uploads a newly picked photo with its document type, links it, then saves the user: %s', async (_case, refusals) => {
+    if (refusals) {
+      mswServer.use(
+        http.patch(`${TEST_HOST}/user-managements/202`, () => HttpResponse.json({ errors: [{ status: '422', detail: 'Nomor HP sudah dipakai' }] }, { status: 422 }), { once: true }),
+      )
+    }
     await h.go('user-management.edit', { id: '202' })
     const file = new File(['jpg-bytes'], 'Foto Rina.JPG', { type: 'image/jpeg' })
     const picker = h.wrapper.find('[data-photo-field] input[type="file"]')
@@ -65,10 +75,17 @@ describe('user administration', () => {
     await picker.trigger('change')
     await save()
     await settle()
+    if (refusals) {
+      expect(h.wrapper.find('[data-messages]').text()).toBe('Nomor HP sudah dipakai')
+      await save()
+      await settle()
+    }
     const [attachment] = sent('POST', '/core-attachments')
     expect(attributesOf(attachment)).toMatchObject({ 'original-filename': 'Foto Rina.JPG', 'document-type': 'user_photo', 'file-extension': 'JPG' })
-    const [saved] = sent('PATCH', '/user-managements/202')
-    expect(relationshipsOf(saved)['user-photo']).toEqual({ data: { type: 'core-attachments', id: expect.any(String) } })
+    const saves = sent('PATCH', '/user-managements/202')
+    expect(saves).toHaveLength(refusals + 1)
+    for (const saved of saves) expect(relationshipsOf(saved)['user-photo']).toEqual({ data: { type: 'core-attachments', id: expect.any(String) } })
+    expect(sent('POST', '/core-attachments')).toHaveLength(1)
     expect(sent('POST', '/attachments/upload')).toHaveLength(1)
     expect(h.current()).toBe('user-management.detail')
   })

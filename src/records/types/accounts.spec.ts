@@ -74,6 +74,7 @@ describe('account record types', () => {
   it.each([
     ['x'.repeat(50), '', '', []],
     ['x'.repeat(51), '', '', ['alamat1']],
+    ['🏠' + 'x'.repeat(49), '', '', []],
     ['', '', '', ['alamat1']],
     ['Jl. Raya', 'y'.repeat(51), 'z'.repeat(50), ['alamat2']],
     ['Jl. Raya', undefined, 'z'.repeat(51), ['alamat3']],

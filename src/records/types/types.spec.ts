@@ -7,6 +7,7 @@ import {
   dataService,
   formState,
   hasRecordType,
+  isRequiredField,
   recordType,
   store,
   toOffline,
@@ -190,6 +191,20 @@ describe('validators of the shared types', () => {
     const result = validateRecord(record)
     expect(Object.keys(result.messages).sort()).toEqual([...failing].sort())
     for (const field of failing) expect(validationMessages(record, field)).toEqual([BLANK_MESSAGE])
+  })
+
+  // [type, field, whether its form field carries the required mark]
+  it.each<[string, string, boolean]>([
+    ['branch', 'branchCode', true],
+    ['branch', 'dealer', true],
+    ['moru-activity', 'subject', true],
+    ['moru-activity', 'jatuhTempo', true],
+    ['moru-activity-resource', 'teamResource', true],
+    ['moru-activity', 'notes', false],
+    ['notification-configuration', 'notificationType', true],
+    ['notification-configuration', 'notificationConfigurationDetail', false],
+  ])('%s.%s carries the required mark: %s', (type, field, marked) => {
+    expect(isRequiredField(dataFor(type).createRecord(), field)).toBe(marked)
   })
 
   it('a required link is checked again once it points to a record', () => {
