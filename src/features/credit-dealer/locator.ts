@@ -22,7 +22,6 @@ export interface LocatorState {
   chosenService: AppRecord | null
   chosenCity: AppRecord | null
   opened: boolean
-  /** the latest query of each list: an older answer arriving later is dropped */
 }
 
 export function createLocatorState(): LocatorState {
