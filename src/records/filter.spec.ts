@@ -106,6 +106,9 @@ describe('dateFilter', () => {
     ['2021-01-01', null],
     [undefined, '2021-01-31'],
     ['2021-01-01', 'besok'],
+    // a date field's typed text that names no day is never read as some other day
+    ['2021-01-01', '12/29/2026'],
+    ['31/02/2026', '2021-01-31'],
   ])('from %j to %j gives no filter and an error', (from, to) => {
     expect(dateFilter(from, to, 'Visit')).toEqual({ dateFilter: null, error: true })
   })

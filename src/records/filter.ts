@@ -67,7 +67,8 @@ function dayOf(value: unknown): string | null {
   else if (typeof value === 'number') d = new Date(value)
   else {
     const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(String(value))
-    d = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : new Date(String(value))
+    // a text in no day form (a date field's typed "12/29/2026") names no day
+    d = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : new Date(NaN)
   }
   if (Number.isNaN(d.getTime())) return null
   const pad = (n: number) => String(n).padStart(2, '0')

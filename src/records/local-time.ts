@@ -12,3 +12,31 @@ export function localDayText(date: Date): string {
 export function localMinuteText(date: Date): string {
   return `${localDayText(date)} ${two(date.getHours())}:${two(date.getMinutes())}`
 }
+
+// The back end's shapes: a day, a day and minute, with seconds (and their
+// ISO spellings with "T", fractions of a second and a zone).
+const BACK_END_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/
+
+/**
+ * The date a back-end text stands for, in local time (a text with a zone as
+ * that moment); undefined when it is in none of the back end's shapes or
+ * names no real day and time ("2026-02-31", "2026-12-29 24:00").
+ */
+export function readLocalTimeText(text: string): Date | undefined {
+  const m = BACK_END_TEXT.exec(text.trim())
+  if (!m) return undefined
+  const [year, month, day, hours, minutes, seconds] = m.slice(1, 7).map((n) => (n === undefined ? 0 : Number(n)))
+  const date = new Date(year, month - 1, day, hours, minutes, seconds)
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return undefined
+  if (date.getHours() !== hours || date.getMinutes() !== minutes || seconds > 59) return undefined
+  return m[7] ? new Date(text.trim()) : date
+}
+
+/**
+ * Whether a date attribute holds text that names no day: what a date field
+ * keeps when it cannot read what was typed ("31/02/2026 10:00"). A date, a
+ * back-end text of one and an empty value are no such text.
+ */
+export function isUnreadDateText(value: unknown): boolean {
+  return typeof value === 'string' && value.trim() !== '' && readLocalTimeText(value) === undefined
+}

@@ -1,10 +1,11 @@
 // Validators derived from the declarations: presence (an attribute must not
 // be absent, null or the empty text; a to-one link must point to a record),
-// the length of a text and a number attribute holding a number; a required to-many link must hold a row. Messages are computed from the record's current values,
+// the length of a text, a number attribute holding a number and a date attribute a date; a required to-many link must hold a row. Messages are computed from the record's current values,
 // so a field's state follows every change.
 import type { AppRecord } from './record'
 import { isRecord, typeOf } from './record'
 import { numberReading } from './transforms'
+import { isUnreadDateText } from './local-time'
 
 export const BLANK_MESSAGE = "This field can't be blank"
 /** a required to-many link holds no row */
@@ -13,6 +14,8 @@ export const tooLongMessage = (max: number) => `This field is too long (maximum 
 export const tooSmallMessage = (min: number) => `This field must be a number of at least ${min}`
 /** a `number` attribute holds text that is no number */
 export const NOT_A_NUMBER_MESSAGE = 'This field must be a number'
+/** a `date` or `datetime` attribute holds text a date field could not read */
+export const NOT_A_DATE_MESSAGE = 'This field must be a real date'
 
 function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === ''
@@ -35,6 +38,7 @@ export function validationMessages(record: AppRecord, field: string): string[] {
   }
   if (attr?.min !== undefined && !isBlank(value) && !atLeast(value, attr.min)) return [tooSmallMessage(attr.min)]
   if (attr?.kind === 'number' && numberReading(value) === undefined) return [NOT_A_NUMBER_MESSAGE]
+  if ((attr?.kind === 'date' || attr?.kind === 'datetime') && isUnreadDateText(value)) return [NOT_A_DATE_MESSAGE]
   const link = type.links[field]
   if (link?.required && link.kind === 'belongsTo') {
     if (!record[field]) return [BLANK_MESSAGE]

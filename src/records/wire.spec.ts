@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { belongsTo, defineRecordType, hasMany, number, string } from './schema'
+import { belongsTo, date, datetime, defineRecordType, hasMany, number, string } from './schema'
 import { makeRecord, markSaved, type AppRecord } from './record'
 import { RecordStore } from './store'
 import { serializeRecord, type Linkage } from './wire'
@@ -7,6 +7,7 @@ import { getErrorMessages } from './errors'
 import { validationMessages } from './validation'
 
 defineRecordType('wire-lookup', { attrs: { lookupCode: string(), meaning: string(), sortOrder: number(), password: string({ sentWhenChanged: true }) } })
+defineRecordType('wire-visit', { attrs: { visitDate: date(), startAt: datetime() } })
 defineRecordType('wire-order', { attrs: { orderNo: string() }, links: { wireLookup: belongsTo('wire-lookup'), wireTags: hasMany('wire-lookup') } })
 
 function record(isNew: boolean, values: Record<string, unknown>) {
@@ -56,6 +57,40 @@ describe('the attributes a save sends', () => {
     markSaved(stored)
     expect(validationMessages(stored, 'sortOrder')).toEqual(['This field must be a number'])
     expect(serializeRecord(stored).attributes).toEqual({ meaning: 'Fleet' })
+  })
+})
+
+describe('the days a save sends', () => {
+  const visit = (values: Record<string, unknown>) => Object.assign(makeRecord('wire-visit', '3', false), values)
+  const failureOf = (r: AppRecord) => {
+    try {
+      serializeRecord(r)
+    } catch (e) {
+      return e
+    }
+  }
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['dates as local-time texts', { visitDate: new Date(2026, 11, 29, 8, 0), startAt: new Date(2026, 11, 29, 8, 0) }, { 'visit-date': '2026-12-29', 'start-at': '2026-12-29 08:00' }],
+    // what the back end gave travels as it came
+    ['the back end\'s own texts', { visitDate: '2026-12-29', startAt: '2026-12-29 08:00:00' }, { 'visit-date': '2026-12-29', 'start-at': '2026-12-29 08:00:00' }],
+    ['an ISO moment', { startAt: '2026-12-29T01:00:00.000Z' }, { 'start-at': '2026-12-29T01:00:00.000Z' }],
+    ['emptied', { visitDate: null, startAt: '' }, { 'visit-date': null, 'start-at': '' }],
+  ])('%s', (_case, values, attributes) => {
+    expect(validationMessages(visit(values), 'startAt')).toEqual([])
+    expect(serializeRecord(visit(values)).attributes).toEqual(attributes)
+  })
+
+  it.each<[string, 'visitDate' | 'startAt', string, string]>([
+    ['a day past the month\'s end', 'startAt', '31/02/2026 10:00', 'start-at must be a real date'],
+    ['month and day swapped', 'visitDate', '12/29/2026', 'visit-date must be a real date'],
+    ['the back end\'s form of no real day', 'visitDate', '2026-02-31', 'visit-date must be a real date'],
+    ['an hour past the day', 'startAt', '2026-12-29 24:00', 'start-at must be a real date'],
+  ])('%s typed into a date attribute: refused under the field, and never sent', (_case, key, typed, message) => {
+    const typedInto = visit({ [key]: typed })
+    expect(validationMessages(typedInto, key)).toEqual(['This field must be a real date'])
+    expect(getErrorMessages(failureOf(typedInto))).toEqual([message])
+    expect(typedInto[key]).toBe(typed)
   })
 })
 

@@ -5,6 +5,7 @@ import type { AppRecord } from './record'
 import { typeOf, changedAttributes, isNew, linkKnown } from './record'
 import { dasherize } from './inflect'
 import { numberReading, serializeAttr } from './transforms'
+import { isUnreadDateText } from './local-time'
 import { RecordAccessError, type ApiError } from './failures'
 
 export interface ResourceIdentifier {
@@ -43,16 +44,22 @@ function notANumber(wireName: string): ApiError {
   return { title: 'Not a number', detail: `${wireName} must be a number`, source: { pointer: `/data/attributes/${wireName}` } }
 }
 
+/** A text typed into a date attribute that names no day: the save fails before anything is sent. */
+function notADate(wireName: string): ApiError {
+  return { title: 'Not a date', detail: `${wireName} must be a real date`, source: { pointer: `/data/attributes/${wireName}` } }
+}
+
 /**
  * The resource object of a record, as a save sends it. A number attribute
- * goes as a JSON number or null; text in it that is no number fails the
- * save (a `RecordAccessError` naming each such attribute, embedded rows'
- * included) instead of travelling.
+ * goes as a JSON number or null; text in it that is no number, or text a
+ * field typed into a date attribute that names no day, fails the save (a
+ * `RecordAccessError` naming each such attribute, embedded rows' included)
+ * instead of travelling.
  */
 export function serializeRecord(record: AppRecord): ResourceObject {
   const refused: ApiError[] = []
   const resource = resourceOf(record, refused)
-  if (refused.length) throw new RecordAccessError('Not a number', refused)
+  if (refused.length) throw new RecordAccessError(refused[0].title ?? 'Not saved', refused)
   return resource
 }
 
@@ -78,6 +85,10 @@ function resourceOf(record: AppRecord, refused: ApiError[]): ResourceObject {
       if (reading !== undefined) attributes[dasherize(name)] = reading
       // a text the back end itself gave, unchanged, is left out: the back end keeps it
       else if (changed.has(name)) refused.push(notANumber(dasherize(name)))
+      continue
+    }
+    if ((def.kind === 'date' || def.kind === 'datetime') && changed.has(name) && isUnreadDateText(value)) {
+      refused.push(notADate(dasherize(name)))
       continue
     }
     attributes[dasherize(name)] = serializeAttr(def, value)

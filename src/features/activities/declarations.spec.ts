@@ -8,7 +8,7 @@ import { featureRoutes, type Feature } from '@/screens/feature'
 import { featureScreens } from '@/screens/registrations'
 import { filterState } from '@/screens/filter/state'
 import { indexState } from '@/screens/list/state'
-import { filterMembers } from '@/screens/filter/actions'
+import { filterMembers, search } from '@/screens/filter/actions'
 import { searchList } from '@/screens/list/actions'
 import { useNavigator } from '@/core/router/navigation'
 import { buildFilterText } from '@/records'
@@ -114,6 +114,16 @@ describe.each([
     const state = Object.assign(filterState(feature), values)
     expect(Object.entries(JSON.parse(buildFilterText(filterMembers(feature, state))) as Record<string, unknown>)).toEqual(members)
     expect(buildFilterText(filterMembers(feature, filterState(feature)))).toBe('')
+  })
+
+  it('a day field holding typed text that names no day is no condition, and the search opens nothing', async () => {
+    const moves: unknown[] = []
+    useNavigator({ transitionTo: async (...move) => moves.push(move), replaceWith: async () => undefined })
+    const state = Object.assign(filterState(feature), values, { [Object.keys(values).find((k) => k.endsWith('Date'))!]: '31/02/2027' })
+    expect(filterMembers(feature, state).map((m) => m.value)).not.toContain('31/02/2027')
+    await search(feature, state)
+    expect(moves).toEqual([])
+    useNavigator(null)
   })
 })
 

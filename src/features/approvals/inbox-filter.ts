@@ -2,7 +2,7 @@
 // values a person typed and chose, kept for the app run, and the address
 // values a search opens the list with.
 import { buildFilterText, dataService, type AppRecord, type FilterMember, type FilterOperator } from '@/records'
-import { localDayText } from '@/records/local-time'
+import { localDayText, readLocalTimeText } from '@/records/local-time'
 import { filterTarget } from './inbox-query'
 
 export interface StatusChoice {
@@ -80,7 +80,8 @@ export async function loadInboxChoices(): Promise<InboxChoices> {
 export function dayText(value: unknown): string | null {
   if (value === null || value === undefined || value === '') return null
   if (typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value)) return value
-  const d = value instanceof Date ? value : new Date(String(value))
+  // a text in no day form (a date field's typed "12/29/2026") names no day
+  const d = value instanceof Date ? value : typeof value === 'string' ? (readLocalTimeText(value) ?? new Date(NaN)) : new Date(String(value))
   return Number.isNaN(d.getTime()) ? null : localDayText(d)
 }
 

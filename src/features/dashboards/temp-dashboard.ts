@@ -2,7 +2,7 @@
 // two figures read one after the other for the one `filter` text.
 import { reactive } from 'vue'
 import { getJson } from '@/core/http'
-import { encodeQuery, getErrorMessages } from '@/records'
+import { encodeQuery, getErrorMessages, isUnreadDateText } from '@/records'
 import { addressFilter } from './address-filter'
 import { useSessionAccount } from '@/core/session/session-account'
 import { transitionTo } from '@/core/router/navigation'
@@ -79,7 +79,8 @@ export function pickDay(state: TempState, key: DayKey, value: Date | string | nu
 }
 
 export function tempFilterText(state: Pick<TempState, DayKey>): string {
-  const members = DAYS.filter(([key]) => state[key]).map(([key, member]) => [member, { eq: dayText(state[key] as string | Date) }])
+  // a date field's typed text that names no day is no day
+  const members = DAYS.filter(([key]) => state[key] && !isUnreadDateText(state[key])).map(([key, member]) => [member, { eq: dayText(state[key] as string | Date) }])
   return members.length ? JSON.stringify(Object.fromEntries(members)) : ''
 }
 

@@ -1,6 +1,6 @@
 // The filter screen's actions: the filter text built from the fields, and
 // the search that opens the list with it.
-import { buildFilterText, type AppRecord, type FilterMember } from '@/records'
+import { buildFilterText, isUnreadDateText, type AppRecord, type FilterMember } from '@/records'
 import type { Feature, FilterField } from '../feature'
 import type { RouteFilter } from './settings'
 import { transitionTo } from '@/core/router/navigation'
@@ -27,8 +27,9 @@ export function filterMembers(feature: Feature, state: FilterState, fields: read
   return members
 }
 
-/** A chosen day as "YYYY-MM-DD" by the local calendar; "" when none. */
+/** A chosen day as "YYYY-MM-DD" by the local calendar; "" when none (typed text that names no day is none). */
 export function dayOf(value: unknown): string {
+  if (isUnreadDateText(value)) return ''
   if (value instanceof Date) {
     if (Number.isNaN(value.getTime())) return ''
     const two = (n: number) => String(n).padStart(2, '0')
@@ -39,6 +40,8 @@ export function dayOf(value: unknown): string {
 
 /** `search`: the filter text to the list; the resetting kind also goes back to page 1. */
 export function search(feature: Feature, state: FilterState): Promise<unknown> {
+  // a date field holding text that names no day says so under itself: nothing is searched
+  if (feature.filterFields.some((f) => f.kind === 'date' && isUnreadDateText(state[f.name]))) return Promise.resolve()
   const target = feature.settings.filter.target?.(state)
   if (typeof target === 'string') {
     state.filterMessages = [target]

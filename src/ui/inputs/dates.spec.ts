@@ -1,21 +1,43 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
-import { defineRecordType, makeRecord, date } from '@/records'
+import { flushPromises } from '@vue/test-utils'
+import { defineRecordType, makeRecord, date, datetime, validateRecord, type AppRecord } from '@/records'
+import { serializeRecord } from '@/records/wire'
 import { readPickerText, resolveBound, formatValue } from './dates'
 import AppInputDate from './AppInputDate.vue'
 
 const device = vi.hoisted(() => ({ phone: false }))
 vi.mock('./phone', () => ({ isPhone: () => device.phone }))
 
-defineRecordType('ui-date-probe', { attrs: { visitDate: date({ required: true }) } })
+defineRecordType('ui-date-probe', { attrs: { visitDate: date({ required: true }), startAt: datetime() } })
 
 describe('date field values', () => {
-  it.each<[string, boolean, Date | null]>([
+  it.each<[string, boolean, Date | null | undefined]>([
     ['07/03/2021', true, new Date(2021, 2, 7, 0, 0)],
     ['07/03/2021 14:35', true, new Date(2021, 2, 7, 14, 35)],
+    ['7/3/2021 9:05', true, new Date(2021, 2, 7, 9, 5)],
+    ['29/02/2028', true, new Date(2028, 1, 29)],
     ['09:30', false, new Date(1900, 0, 1, 9, 30)],
     ['', true, null],
+    // the back end's own form is read as exactly that moment
+    ['2026-12-29 08:00', true, new Date(2026, 11, 29, 8, 0)],
+    ['2026-12-29', true, new Date(2026, 11, 29)],
+    // a day, month, hour or minute out of its range, or no form the field reads: no date at all
+    ['31/02/2026 10:00', true, undefined],
+    ['31/02/2027', true, undefined],
+    ['29/02/2027', true, undefined],
+    ['12/29/2026', true, undefined],
+    ['00/01/2026', true, undefined],
+    ['07/03/2021 24:00', true, undefined],
+    ['07/03/2021 14:60', true, undefined],
+    ['2026-02-31', true, undefined],
+    ['7/3/21', true, undefined],
+    ['besok', true, undefined],
+    ['07/03/2021 14', true, undefined],
+    ['25:00', false, undefined],
+    ['09:75', false, undefined],
+    ['9.30', false, undefined],
   ])('reads %s day first', (text, hasCalendar, expected) => {
     expect(readPickerText(text, hasCalendar)).toEqual(expected)
   })
@@ -98,6 +120,82 @@ describe('app-input-date', () => {
     await nextTick()
     expect(document.querySelector('.flatpickr-minute')?.getAttribute('step')).toBe('1')
     one.unmount()
+  })
+})
+
+describe('typed text in a date field', () => {
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  async function type(kind: 'date' | 'datetime', key: 'visitDate' | 'startAt', text: string) {
+    const record = makeRecord('ui-date-probe', null, true) as AppRecord
+    const w = mount(AppInputDate, { props: { kind, model: record, valuePath: key }, attachTo: document.body })
+    const input = w.find('input')
+    ;(input.element as HTMLInputElement).value = text
+    await input.trigger('input')
+    await input.trigger('change')
+    // flatpickr reads the text again as the focus leaves, and empties what it cannot read
+    await input.trigger('blur')
+    await flushPromises()
+    return { record, w, input: input.element as HTMLInputElement }
+  }
+
+  it.each<['date' | 'datetime', 'visitDate' | 'startAt', string, string]>([
+    ['datetime', 'startAt', '31/02/2026 10:00', 'This field must be a real date and time, typed as DD/MM/YYYY HH:mm'],
+    ['date', 'visitDate', '12/29/2026', 'This field must be a real date, typed as DD/MM/YYYY'],
+    ['date', 'visitDate', '31/02/2027', 'This field must be a real date, typed as DD/MM/YYYY'],
+    ['datetime', 'startAt', '29/12/2026 25:10', 'This field must be a real date and time, typed as DD/MM/YYYY HH:mm'],
+  ])('%s field, "%s" typed %s: refused with a message, the text kept, nothing to save', async (kind, key, text, message) => {
+    const { record, w, input } = await type(kind, key, text)
+    expect(input.value).toBe(text)
+    expect(input.classList).toContain('is-invalid')
+    expect(input.getAttribute('aria-invalid')).toBe('true')
+    const shown = w.find('[data-message="error"]')
+    expect(shown.text()).toBe(message)
+    expect(input.getAttribute('aria-describedby')).toBe(shown.attributes('id'))
+    expect(record[key]).toBe(text)
+    expect(validateRecord(record).messages[key]).toEqual(['This field must be a real date'])
+    expect(() => serializeRecord(record)).toThrow()
+    w.unmount()
+  })
+
+  it.each<['date' | 'datetime', 'visitDate' | 'startAt', string, Date, string]>([
+    ['datetime', 'startAt', '2026-12-29 08:00', new Date(2026, 11, 29, 8, 0), '29/12/2026 08:00'],
+    ['datetime', 'startAt', '29/12/2026 08:00', new Date(2026, 11, 29, 8, 0), '29/12/2026 08:00'],
+    ['date', 'visitDate', '1/3/2027', new Date(2027, 2, 1), '01/03/2027'],
+  ])('%s field, "%s" typed %s: read as exactly that day and time', async (kind, key, text, expected, shownAs) => {
+    const { record, w, input } = await type(kind, key, text)
+    expect(record[key]).toEqual(expected)
+    expect(input.value).toBe(shownAs)
+    expect(w.find('[data-message="error"]').exists()).toBe(false)
+    expect(serializeRecord(record).attributes?.[key === 'startAt' ? 'start-at' : 'visit-date']).toBe(key === 'startAt' ? '2026-12-29 08:00' : '2027-03-01')
+    w.unmount()
+  })
+
+  it('a real date typed over a refused text is taken, and the message goes', async () => {
+    const { record, w, input } = await type('datetime', 'startAt', '31/02/2026 10:00')
+    input.value = '28/02/2026 10:00'
+    await w.find('input').trigger('change')
+    await flushPromises()
+    expect(record.startAt).toEqual(new Date(2026, 1, 28, 10, 0))
+    expect(w.find('[data-message="error"]').exists()).toBe(false)
+    expect(validateRecord(record).messages.startAt).toBeUndefined()
+    w.unmount()
+  })
+
+  it('a day before the earliest the calendar offers is refused as well, the text kept', async () => {
+    const record = reactive<Record<string, unknown>>({ at: null })
+    const w = mount(AppInputDate, { props: { model: record, valuePath: 'at', minDate: 0 }, attachTo: document.body })
+    const input = w.find('input')
+    ;(input.element as HTMLInputElement).value = '01/01/2020'
+    await input.trigger('change')
+    await input.trigger('blur')
+    await flushPromises()
+    expect(record.at).toBe('01/01/2020')
+    expect((input.element as HTMLInputElement).value).toBe('01/01/2020')
+    expect(w.find('[data-message="error"]').text()).toBe('This day is not one the calendar offers')
+    w.unmount()
   })
 })
 
