@@ -72,9 +72,10 @@ export function askStandin(standin: Standin, token: string | null, method: strin
  * and the function resolves once they have gone out. With `query`, only the
  * requests whose parameters hold those values (null: that lack the parameter)
  * are held: two reads of one list, each released on its own. A test drives
- * answers out of order with it.
+ * answers out of order with it. `method` holds another kind of request (a
+ * slow DELETE).
  */
-export function holdBack(path: string, query: Record<string, string | null> = {}): () => Promise<void> {
+export function holdBack(path: string, query: Record<string, string | null> = {}, method: 'GET' | 'POST' | 'PATCH' | 'DELETE' = 'GET'): () => Promise<void> {
   const address = `${TEST_HOST}${path}`
   let open = () => {}
   const held = new Promise<void>((resolve) => (open = resolve))
@@ -82,7 +83,7 @@ export function holdBack(path: string, query: Record<string, string | null> = {}
   let answered = 0
   const mine = (request: Request) => {
     const url = new URL(request.url)
-    return request.method === 'GET' && request.url.split('?')[0] === address && Object.entries(query).every(([key, value]) => url.searchParams.get(key) === value)
+    return request.method === method && request.url.split('?')[0] === address && Object.entries(query).every(([key, value]) => url.searchParams.get(key) === value)
   }
   const ended = ({ request }: { request: Request }) => {
     if (mine(request)) answered++
@@ -90,7 +91,7 @@ export function holdBack(path: string, query: Record<string, string | null> = {}
   mswServer.events.on('request:end', ended)
   // a handler that answers nothing hands the request on to the stand-in's
   mswServer.use(
-    http.get(address, async ({ request }) => {
+    http.all(address, async ({ request }) => {
       if (!mine(request)) return
       asked++
       await held

@@ -179,6 +179,33 @@ describe('child-row screens', () => {
   })
 })
 
+describe('a slow delete pressed again', () => {
+  it.each([
+    ['a list row', 'branch.index', {}, '', '/branches/1'],
+    ['a child row on the parent\'s form', 'sample-order.edit', { id: '1' }, '[data-child="sampleOrderNote"] ', '/sample-order-notes/1'],
+  ])('%s: two presses and one more while the DELETE is out ask once and send one DELETE; the row shows it is going', async (_case, screen, params, within, path) => {
+    await h.go(screen, params)
+    const release = holdBack(path, {}, 'DELETE')
+    const control = () => h.wrapper.find(`${within}.app-list-row [data-action="delete"]`)
+    // a double press: both land before the screen draws again
+    const pressed = control().element as HTMLButtonElement
+    pressed.click()
+    pressed.click()
+    await turnsUntil(() => writes().length > 0)
+    // the row says it is being deleted, and its control takes no press
+    expect(control().attributes('disabled')).toBeDefined()
+    expect(control().attributes('aria-busy')).toBe('true')
+    expect(h.wrapper.find(`${within}.app-list-row`).attributes('aria-busy')).toBe('true')
+    await click(control())
+    await release()
+    await settle()
+    expect(h.questions).toEqual(['Are you sure want to delete this data?'])
+    expect(writes()).toEqual([`DELETE /api${path}`])
+    expect(h.wrapper.text()).not.toContain('Not Found Error.')
+    expect(h.current()).toBe(screen)
+  })
+})
+
 describe('pre-saved creation', () => {
   it('saves an empty record for the create screen; leaving asks, no stays, yes deletes and opens the list', async () => {
     await h.go('sample-event.index')

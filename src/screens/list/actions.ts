@@ -5,7 +5,7 @@ import type { Feature } from '../feature'
 import { transitionTo } from '@/core/router/navigation'
 import { deleteJson } from '@/core/http'
 import type { IndexState } from '../shared/states'
-import { DELETE_QUESTION } from '../shared/changes'
+import { DELETE_QUESTION, deleteOnce } from '../shared/changes'
 
 /**
  * The list's search box: page 1 of the list's page size, the search text and
@@ -34,7 +34,8 @@ function refused(feature: Feature, state: { errorMessages: string[] }, failure: 
 
 /**
  * `deleteRow`: asks first; on yes deletes, takes the row out of the shown
- * rows and returns to the list as it was. Nothing is sent on no.
+ * rows and returns to the list as it was. Nothing is sent on no, nor on a
+ * press while the row's delete is under way.
  */
 export async function deleteRow(
   feature: Feature,
@@ -44,21 +45,24 @@ export async function deleteRow(
   typeName = feature.recordType.name,
 ): Promise<boolean> {
   if (!record) return false
-  if (!(await confirm(DELETE_QUESTION))) return false
-  try {
-    const softDelete = feature.settings.list.softDelete
-    if (softDelete && typeName === feature.recordType.name) await deleteJson(`${softDelete}${encodeURIComponent(String(record.id))}`)
-    else await dataFor(typeName).delete(record)
-  } catch (failure) {
-    refused(feature, state, failure)
-    return false
-  }
-  const at = rows.indexOf(record)
-  if (at >= 0) rows.splice(at, 1)
-  // an earlier refusal no longer holds
-  state.errorMessages = []
-  await transitionTo(feature.settings.list.afterDeleteRoute ?? feature.route('index'))
-  return true
+  const deleted = await deleteOnce(record, async () => {
+    if (!(await confirm(DELETE_QUESTION))) return false
+    try {
+      const softDelete = feature.settings.list.softDelete
+      if (softDelete && typeName === feature.recordType.name) await deleteJson(`${softDelete}${encodeURIComponent(String(record.id))}`)
+      else await dataFor(typeName).delete(record)
+    } catch (failure) {
+      refused(feature, state, failure)
+      return false
+    }
+    const at = rows.indexOf(record)
+    if (at >= 0) rows.splice(at, 1)
+    // an earlier refusal no longer holds
+    state.errorMessages = []
+    return true
+  })
+  if (deleted) await transitionTo(feature.settings.list.afterDeleteRoute ?? feature.route('index'))
+  return deleted
 }
 
 /** The list's create icon of a pre-saved feature: save an empty record, then its create screen. */

@@ -1,7 +1,8 @@
 // The save and the row delete every input-like screen shares. They reach
 // records through the data services only and turn every failure into
 // messages through `getErrorMessages`.
-import { dataFor, dataService, formState, getErrorMessages, validateRecord, type AppRecord } from '@/records'
+import { reactive } from 'vue'
+import { dataFor, dataService, formState, getErrorMessages, isDeleted, validateRecord, type AppRecord } from '@/records'
 import { confirm } from '@/platform/dialogs'
 import { revealFirstRefusal } from '@/ui/cards/reveal'
 import type { ChildRelation, Feature } from '../feature'
@@ -11,6 +12,30 @@ export const DELETE_QUESTION = 'Are you sure want to delete this data?'
 
 /** Records whose save is under way: a second press while one runs does nothing. */
 export const saving = new WeakSet<object>()
+
+/**
+ * Records whose delete is under way, from the press to the answer: another
+ * press asks nothing and sends nothing, and the row shows that it is going.
+ */
+const deleting = reactive(new WeakSet<object>())
+
+/** Whether the row's delete is under way (its delete control is busy). */
+export const isBeingDeleted = (row: object): boolean => deleting.has(row)
+
+/**
+ * One delete of a record at a time: `run` (the question and the request)
+ * only when none is under way and the record is not deleted already;
+ * false otherwise.
+ */
+export async function deleteOnce(record: AppRecord, run: () => Promise<boolean>): Promise<boolean> {
+  if (deleting.has(record) || isDeleted(record)) return false
+  deleting.add(record)
+  try {
+    return await run()
+  } finally {
+    deleting.delete(record)
+  }
+}
 
 export interface SaveOptions {
   /** the data service that saves (the feature's, or a child type's) */
@@ -82,7 +107,8 @@ export async function saveRecord(
 /**
  * A row's delete on the parent's input screen: asked first, then sent at
  * once, whatever becomes of the parent; the row leaves the parent's list. A
- * refusal shows the server's messages and keeps the row.
+ * refusal shows the server's messages and keeps the row. A press while the
+ * row's delete is under way does nothing.
  */
 export async function deleteChildRow(
   feature: Feature,
@@ -90,13 +116,16 @@ export async function deleteChildRow(
   state: Pick<InputState, 'errorMessages'>,
   row: AppRecord | null | undefined,
 ): Promise<boolean> {
-  if (!row || !(await confirm(DELETE_QUESTION))) return false
-  try {
-    await dataFor(child.type).delete(row)
-  } catch (failure) {
-    state.errorMessages = getErrorMessages(failure)
-    return false
-  }
-  formState(feature.formStateName).deleteRow(row, child.relation)
-  return true
+  if (!row) return false
+  return deleteOnce(row, async () => {
+    if (!(await confirm(DELETE_QUESTION))) return false
+    try {
+      await dataFor(child.type).delete(row)
+    } catch (failure) {
+      state.errorMessages = getErrorMessages(failure)
+      return false
+    }
+    formState(feature.formStateName).deleteRow(row, child.relation)
+    return true
+  })
 }
