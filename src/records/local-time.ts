@@ -14,8 +14,9 @@ export function localMinuteText(date: Date): string {
 }
 
 // The back end's shapes: a day, a day and minute, with seconds (and their
-// ISO spellings with "T", fractions of a second and a zone).
-const BACK_END_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/
+// ISO spellings with "T", fractions of a second and a zone); it also reads a
+// month, day and hour without their leading zero (a walk-in's "2024-3-4").
+const BACK_END_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/
 
 /**
  * The date a back-end text stands for, in local time (a text with a zone as
