@@ -6,6 +6,7 @@ import { useStandin } from '@/test/standin'
 import { defineRecordType, string, date, datetime, belongsTo } from './schema'
 import { encodeQuery, decodeQuery, type QueryObject } from './query'
 import { dataService } from './data'
+import { isNew } from './record'
 import { getErrorMessages } from './errors'
 import { MethodNotAllowedError, NotFoundError, RecordAccessError, NO_CONNECTION_MESSAGE, NOT_JSON_MESSAGE } from './failures'
 
@@ -163,6 +164,56 @@ describe('answers the adapter judges itself', () => {
     const failure = await dataService('test-widget-data').getList({}).catch((e: unknown) => e)
     expect(failure).toBeInstanceOf(RecordAccessError)
     expect(getErrorMessages(failure)).toEqual([message])
+  })
+})
+
+describe('a success that holds no record where one was due', () => {
+  const widgetWithoutId = { data: { type: 'test-widgets', attributes: { 'widget-name': 'Baru' } } }
+  const json = (body: unknown, status = 200) => () => HttpResponse.json(body, { status })
+  it.each<[string, () => Response]>([
+    ['201 with no body', () => new HttpResponse(null, { status: 201 })],
+    ['204', () => new HttpResponse(null, { status: 204 })],
+    ['201 with {}', json({}, 201)],
+    ['201 with {"data":null}', json({ data: null }, 201)],
+    ['201 with a resource without an id', json(widgetWithoutId, 201)],
+    ['201 with a list', json({ data: [] }, 201)],
+  ])('a create answered %s is a failed save: its message, the record still new with all it holds', async (_label, answer) => {
+    signedInStandin()
+    mswServer.use(http.post(`${TEST_HOST}/test-widgets`, answer))
+    const widgets = dataService('test-widget-data')
+    const typed = widgets.createRecord({ widgetName: 'Baru', visitDate: new Date(2026, 11, 29) })
+    const failure = await widgets.save(typed).catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(RecordAccessError)
+    expect(getErrorMessages(failure)).toEqual(['The save is not confirmed: the server answered without the saved record. Check the list before saving again.'])
+    expect([isNew(typed), typed.id, typed.widgetName, typed.visitDate]).toEqual([true, null, 'Baru', new Date(2026, 11, 29)])
+  })
+
+  it.each<[string, () => Response]>([
+    ['a list', json({ data: [] })],
+    ['a list of one', json({ data: [{ type: 'test-widgets', id: '9', attributes: {} }] })],
+    ['{"data":null}', json({ data: null })],
+    ['{}', json({})],
+    ['no body', () => new HttpResponse(null, { status: 200 })],
+    ['a resource without an id', json(widgetWithoutId)],
+  ])('a read of one record answered with %s fails, never a record without an id', async (_label, answer) => {
+    signedInStandin()
+    mswServer.use(http.get(`${TEST_HOST}/test-widgets/9`, answer))
+    const failure = await dataService('test-widget-data').getData('9').catch((e: unknown) => e)
+    expect(failure).toBeInstanceOf(RecordAccessError)
+    expect(getErrorMessages(failure)).toEqual(['The server answered without the record.'])
+  })
+
+  it.each<[string, () => Response]>([
+    ['204', () => new HttpResponse(null, { status: 204 })],
+    ['200 with {"data":null}', json({ data: null })],
+  ])('an update answered %s is a save: the back end holds what was sent', async (_label, answer) => {
+    signedInStandin()
+    const widgets = dataService('test-widget-data')
+    const widget = await widgets.getData('W/2021?01')
+    mswServer.use(http.patch(`${TEST_HOST}/test-widgets/*`, answer))
+    widget.widgetName = 'Roda Baru'
+    expect(await widgets.save(widget)).toBe(widget)
+    expect(widget.widgetName).toBe('Roda Baru')
   })
 })
 

@@ -7,7 +7,15 @@ import { deserializeAttr } from './transforms'
 import { makeRecord, markSaved, markDeleted, markLinkKnown, isNew, isLoaded, rawRecord, typeOf, type AppRecord } from './record'
 import { resourceUrl, sendRecordRequest } from './adapter'
 import { serializeDocument, type JsonApiDocument, type Linkage, type Pagination, type ResourceObject } from './wire'
+import { NoRecordError, NO_RECORD_MESSAGE, UNCONFIRMED_SAVE_MESSAGE } from './failures'
 import type { QueryObject } from './query'
+
+/** The one resource, with its id, that an answer holds; null for anything else (none, a list, no id). */
+function oneResource(doc: JsonApiDocument | null): ResourceObject | null {
+  const data = doc?.data
+  if (!data || Array.isArray(data) || typeof data !== 'object') return null
+  return data.id === null || data.id === undefined || String(data.id) === '' ? null : data
+}
 
 export interface FindOptions {
   /** relationship names loaded with the record, comma-separated */
@@ -185,6 +193,8 @@ export class RecordStore {
     const type = recordType(typeName)
     const url = resourceUrl(type.plural, String(id), options.adapterOptions?.query, options.include)
     const doc = await sendRecordRequest('GET', url)
+    // a list or nothing where one record was due is a failed read, never a record without an id
+    if (!oneResource(doc)) throw new NoRecordError(NO_RECORD_MESSAGE)
     return this.push(doc ?? {}) as AppRecord
   }
 
@@ -233,8 +243,11 @@ export class RecordStore {
     for (const [name, link] of Object.entries(type.links)) {
       if (link.kind === 'hasMany' && body.data.relationships?.[dasherize(name)]) markLinkKnown(record, name)
     }
-    const answer = doc?.data
-    if (!answer || Array.isArray(answer)) {
+    const answer = oneResource(doc)
+    // a create is answered with the record it made; anything else leaves it unsaved, everything typed on it
+    if (!answer && creating) throw new NoRecordError(UNCONFIRMED_SAVE_MESSAGE)
+    // an update may be answered 204, or 200 with no record: the back end holds what was sent
+    if (!answer || !doc) {
       markSaved(record)
       return record
     }

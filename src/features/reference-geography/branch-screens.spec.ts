@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import { belongsTo, boolean, dataFor, defineRecordType, FilterTextError, formState, hasMany, string, type AppRecord } from '@/records'
+import { belongsTo, boolean, dataFor, defineRecordType, FilterTextError, formState, getErrorMessages, hasMany, string, type AppRecord } from '@/records'
+import { failureTarget } from '@/core/router/failure'
 import { holdBack, useStandin, type TestBackEnd } from '@/test/standin'
 import { mswServer, turnsUntil } from '@/test/setup'
 import { setDialogs } from '@/platform/dialogs'
@@ -176,6 +177,32 @@ describe('child-row screens', () => {
     await click(h.wrapper.find('[data-action="left-action"]'))
     expect(h.router.currentRoute.value.fullPath).toBe('/sampleorder/edit/1')
     expect(writes()).toEqual([])
+  })
+})
+
+describe('answers without the record', () => {
+  it.each<[string, () => Response]>([
+    ['201 with no body', () => new Response(null, { status: 201 })],
+    ['201 with {"data":null}', () => Response.json({ data: null }, { status: 201 })],
+  ])('a create answered %s is a failed save, said so above the form, everything typed kept, no detail of null', async (_case, answer) => {
+    backEnd.standin.route('POST', '/sample-orders', answer)
+    await h.go('sample-order.create')
+    await h.wrapper.find<HTMLInputElement>('input[name="orderNo"]').setValue('SO-77')
+    await click(h.wrapper.find('[data-action="right-action"]'))
+    expect(h.wrapper.findAll('[data-messages]').map((m) => m.text())).toEqual([
+      'The save is not confirmed: the server answered without the saved record. Check the list before saving again.',
+    ])
+    expect(h.current()).toBe('sample-order.create')
+    expect(h.wrapper.find<HTMLInputElement>('input[name="orderNo"]').element.value).toBe('SO-77')
+    expect(requests.filter((r) => r.includes('null'))).toEqual([])
+  })
+
+  it('a detail read answered with a list fails to the error page, asking for no children of undefined', async () => {
+    backEnd.standin.route('GET', '/sample-orders/:id', () => Response.json({ data: [] }))
+    const failure = await h.go('sample-order.detail', { id: '1' }).catch((e: unknown) => e)
+    expect(failureTarget(failure)).toEqual({ path: '/error' })
+    expect(getErrorMessages(failure)).toEqual(['The server answered without the record.'])
+    expect(requests.filter((r) => r.includes('undefined'))).toEqual([])
   })
 })
 
