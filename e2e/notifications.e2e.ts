@@ -1,7 +1,7 @@
 // The notification list in the browser on a phone's width: a notification
 // opens the reader, a touch swipe deletes one, clearing all turns the bell off.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, Page, Request } from 'playwright-core'
 import { launch } from './support/browser'
 import { frame } from './support/frame'
 import { inputScreen, openScreen } from './support/screens'
@@ -89,6 +89,37 @@ describe('the news form', () => {
   })
   afterAll(async () => {
     await admin?.context().close()
+  })
+
+  it('refuses a start time that names no real day: says why under the field, keeps the text, saves nothing', async () => {
+    const form = inputScreen(admin, 'news-management')
+    await form.open()
+    await form.openCard()
+    await form.fill({ Tittle: 'Promo Akhir Februari' })
+    const writes: string[] = []
+    const seen = (request: Request) => {
+      if (request.method() !== 'GET' && request.url().includes('/api/')) writes.push(`${request.method()} ${new URL(request.url()).pathname}`)
+    }
+    admin.on('request', seen)
+    const start = admin.getByLabel('Start Time', { exact: true })
+    await start.fill('31/02/2026 10:00')
+    await start.press('Tab')
+    const message = 'This field must be a real date and time, typed as DD/MM/YYYY HH:mm'
+    await expect.poll(() => form.errors().allTextContents()).toContain(message)
+    expect(await start.inputValue()).toBe('31/02/2026 10:00')
+    expect(await start.getAttribute('aria-invalid')).toBe('true')
+    await form.save()
+    // the save's refusal is drawn before anything could go out
+    await admin.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)))
+    expect(writes).toEqual([])
+    expect(await form.screen.count()).toBe(1)
+    expect(await start.inputValue()).toBe('31/02/2026 10:00')
+    // the real day typed over it is taken as it stands
+    await start.fill('28/02/2026 10:00')
+    await start.press('Tab')
+    await expect.poll(() => form.errors().allTextContents()).not.toContain(message)
+    expect(await start.inputValue()).toBe('28/02/2026 10:00')
+    admin.off('request', seen)
   })
 
   it('writes formatted news with a picture and its targets, shown sanitized in the preview', async () => {

@@ -186,6 +186,44 @@ describe('the branch screens in the browser', () => {
     page.off('dialog', reply)
   })
 
+  it('sends one DELETE for a slow delete pressed again, and shows no failure', async () => {
+    const name = 'Cabang Hapus Lambat'
+    await createBranch('D002', 'B094', name)
+    await list.openFiltered({ branchName: { like: name } })
+    await expect.poll(list.names).toEqual([name])
+    const questions: string[] = []
+    const reply = (dialog: Dialog) => {
+      questions.push(dialog.message())
+      void dialog.accept()
+    }
+    page.on('dialog', reply)
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let deletes = 0
+    const slow = async (route: Route) => {
+      if (route.request().method() !== 'DELETE') return route.fallback()
+      deletes += 1
+      await held
+      await route.fallback()
+    }
+    await page.route('**/api/branches/*', slow)
+    await list.delete()
+    await expect.poll(() => deletes).toBe(1)
+    const control = list.row(0).locator('[data-action="delete"]')
+    // the row says it is going, and its control takes no press
+    expect(await control.getAttribute('aria-busy')).toBe('true')
+    expect(await control.isDisabled()).toBe(true)
+    await control.click({ force: true })
+    await control.click({ force: true })
+    release()
+    await expect.poll(list.names).toEqual([])
+    expect([deletes, questions]).toEqual([1, ['Are you sure want to delete this data?']])
+    expect(await page.locator('[data-messages]').allInnerTexts()).not.toContain('Not Found Error.')
+    expect(await page.getByText('Not Found Error.').count()).toBe(0)
+    page.off('dialog', reply)
+    await page.unroute('**/api/branches/*', slow)
+  })
+
   const openFirstRow = () => page.locator('.app-list-row .app-list-link').first().click()
 
   it.each([
