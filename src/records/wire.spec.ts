@@ -75,6 +75,7 @@ describe('the days a save sends', () => {
     // what the back end gave travels as it came
     ['the back end\'s own texts', { visitDate: '2026-12-29', startAt: '2026-12-29 08:00:00' }, { 'visit-date': '2026-12-29', 'start-at': '2026-12-29 08:00:00' }],
     ['an ISO moment', { startAt: '2026-12-29T01:00:00.000Z' }, { 'start-at': '2026-12-29T01:00:00.000Z' }],
+    ['a day without its leading zeros', { visitDate: '2024-3-4', startAt: '2024-3-4 9:05' }, { 'visit-date': '2024-3-4', 'start-at': '2024-3-4 9:05' }],
     ['emptied', { visitDate: null, startAt: '' }, { 'visit-date': null, 'start-at': '' }],
   ])('%s', (_case, values, attributes) => {
     expect(validationMessages(visit(values), 'startAt')).toEqual([])
