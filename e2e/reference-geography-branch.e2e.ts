@@ -162,18 +162,24 @@ describe('the branch screens in the browser', () => {
     await page.unrouteAll()
   })
 
-  it('deletes a branch from the list only after a yes to the question', async () => {
-    const name = 'Cabang Hapus Saja'
-    await createBranch('D002', 'B093', name)
+  /** A new branch, alone in the filtered list; the questions asked from here on, answered by `yes`. */
+  async function listedAlone(code: string, name: string, yes: () => boolean) {
+    await createBranch('D002', code, name)
     await list.openFiltered({ branchName: { like: name } })
     await expect.poll(list.names).toEqual([name])
     const questions: string[] = []
-    let answer = false
     const reply = (dialog: Dialog) => {
       questions.push(dialog.message())
-      void (answer ? dialog.accept() : dialog.dismiss())
+      void (yes() ? dialog.accept() : dialog.dismiss())
     }
     page.on('dialog', reply)
+    return { questions, done: () => page.off('dialog', reply) }
+  }
+
+  it('deletes a branch from the list only after a yes to the question', async () => {
+    const name = 'Cabang Hapus Saja'
+    let answer = false
+    const { questions, done } = await listedAlone('B093', name, () => answer)
     await list.delete()
     await expect.poll(() => questions).toEqual(['Are you sure want to delete this data?'])
     expect(await list.names()).toEqual([name])
@@ -183,20 +189,11 @@ describe('the branch screens in the browser', () => {
     await expect.poll(list.names).toEqual([])
     await list.openFiltered({ branchName: { like: name } })
     expect(await list.names()).toEqual([])
-    page.off('dialog', reply)
+    done()
   })
 
   it('sends one DELETE for a slow delete pressed again, and shows no failure', async () => {
-    const name = 'Cabang Hapus Lambat'
-    await createBranch('D002', 'B094', name)
-    await list.openFiltered({ branchName: { like: name } })
-    await expect.poll(list.names).toEqual([name])
-    const questions: string[] = []
-    const reply = (dialog: Dialog) => {
-      questions.push(dialog.message())
-      void dialog.accept()
-    }
-    page.on('dialog', reply)
+    const { questions, done } = await listedAlone('B094', 'Cabang Hapus Lambat', () => true)
     let release: () => void = () => undefined
     const held = new Promise<void>((resolve) => (release = resolve))
     let deletes = 0
@@ -220,7 +217,7 @@ describe('the branch screens in the browser', () => {
     expect([deletes, questions]).toEqual([1, ['Are you sure want to delete this data?']])
     expect(await page.locator('[data-messages]').allInnerTexts()).not.toContain('Not Found Error.')
     expect(await page.getByText('Not Found Error.').count()).toBe(0)
-    page.off('dialog', reply)
+    done()
     await page.unroute('**/api/branches/*', slow)
   })
 
