@@ -169,7 +169,7 @@ describe('answers the adapter judges itself', () => {
 
 describe('a success that holds no record where one was due', () => {
   const widgetWithoutId = { data: { type: 'test-widgets', attributes: { 'widget-name': 'Baru' } } }
-  const json = (body: unknown, status = 200) => () => HttpResponse.json(body, { status })
+  const json = (body: Record<string, unknown>, status = 200) => () => HttpResponse.json(body, { status })
   it.each<[string, () => Response]>([
     ['201 with no body', () => new HttpResponse(null, { status: 201 })],
     ['204', () => new HttpResponse(null, { status: 204 })],

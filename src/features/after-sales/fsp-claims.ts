@@ -11,6 +11,7 @@ import { getJson } from '@/core/http'
 import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext } from '@/core/router/screens'
 import { confirm } from '@/platform/dialogs'
+import { deleteOnce } from '@/screens/shared/changes'
 import { sessionValue, setSessionValue } from '@/ui/session'
 import { filterParam, periodBounds, pickPeriod } from './filter-values'
 import { answerRows, workOrderFilter, type WorkOrderEntry, type WorkOrderValues } from './service-history'
@@ -313,16 +314,19 @@ export function returnFilter(query: Record<string, string>): string {
 
 /** `deleteRow`: a claim line that is a record (`id`), after the question; a refusal shows the `errors` messages. */
 export async function deleteClaim(s: FspClaimListState, row: WorkOrderEntry): Promise<void> {
-  if (!(await confirm('Are you sure want to delete this data?'))) return
-  const data = dataService('fsp-claim-data')
-  try {
-    const record = await data.getData(String(row.id))
-    await data.delete(record)
-  } catch (error) {
-    s.error = errors.getErrorMessages(error)
-    s.isCucessButton = false
-    s.isError = true
-    return
-  }
-  await transitionTo('fsp-claim.index')
+  const deleted = await deleteOnce(row, async () => {
+    if (!(await confirm('Are you sure want to delete this data?'))) return false
+    const data = dataService('fsp-claim-data')
+    try {
+      const record = await data.getData(String(row.id))
+      await data.delete(record)
+    } catch (error) {
+      s.error = errors.getErrorMessages(error)
+      s.isCucessButton = false
+      s.isError = true
+      return false
+    }
+    return true
+  })
+  if (deleted) await transitionTo('fsp-claim.index')
 }

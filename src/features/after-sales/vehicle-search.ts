@@ -6,6 +6,7 @@ import { reactive } from 'vue'
 import { dataService, errors, paginationOf, type AppRecord } from '@/records'
 import { transitionTo } from '@/core/router/navigation'
 import { confirm } from '@/platform/dialogs'
+import { deleteOnce } from '@/screens/shared/changes'
 import { setSessionValue } from '@/ui/session'
 import type { PagingMeta, TableDescription } from '@/ui/lists'
 import { takeTurn } from '@/core/latest'
@@ -109,15 +110,18 @@ export function rowManualBookDemo(id: string): Promise<unknown> {
 
 /** `deleteRow`: after the question, the vehicle deleted and the vehicle list opened; a refusal shows its messages. */
 export async function deleteVehicleRow(s: VehicleSearchState, row: AppRecord): Promise<boolean> {
-  if (!(await confirm(DELETE_QUESTION))) return false
-  setSessionValue('idVehicleManagementForBookingService', null)
-  hidePopup(s.popups, 'action')
-  try {
-    await dataService('vehicle-management-data').delete(row)
-  } catch (failure) {
-    s.errorMessages = errors.getErrorMessages(failure)
-    return false
-  }
-  await transitionTo('vehicle-management.index')
-  return true
+  const deleted = await deleteOnce(row, async () => {
+    if (!(await confirm(DELETE_QUESTION))) return false
+    setSessionValue('idVehicleManagementForBookingService', null)
+    hidePopup(s.popups, 'action')
+    try {
+      await dataService('vehicle-management-data').delete(row)
+    } catch (failure) {
+      s.errorMessages = errors.getErrorMessages(failure)
+      return false
+    }
+    return true
+  })
+  if (deleted) await transitionTo('vehicle-management.index')
+  return deleted
 }

@@ -5,6 +5,7 @@
 import { dataFor, paginationOf, parseFilterText, type AppRecord, type Pagination } from '@/records'
 import { getJson, HttpError } from '@/core/http'
 import { confirm } from '@/platform/dialogs'
+import { deleteOnce } from '@/screens/shared/changes'
 import { notificationTapTarget } from '@/platform/push-routes'
 import { transitionTo } from '@/core/router/navigation'
 import { useSession } from '@/core/session/session'
@@ -57,10 +58,14 @@ export function goToDetail(row: AppRecord): Promise<unknown> | undefined {
 export type Reopen = () => Promise<unknown>
 
 export async function deleteNotification(row: AppRecord | null | undefined, reopen: Reopen): Promise<void> {
-  if (!(await confirm(DELETE_QUESTION)) || !row) return
-  // a failed delete shows nothing here: it reaches the error log like every unhandled failure
-  await dataFor('notification').delete(row)
-  await reopen()
+  if (!row) return
+  const deleted = await deleteOnce(row, async () => {
+    if (!(await confirm(DELETE_QUESTION))) return false
+    // a failed delete shows nothing here: it reaches the error log like every unhandled failure
+    await dataFor('notification').delete(row)
+    return true
+  })
+  if (deleted) await reopen()
 }
 
 export async function clearAll(state: NotificationListState, reopen: Reopen): Promise<void> {

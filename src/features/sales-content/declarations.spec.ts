@@ -114,6 +114,18 @@ describe.each(KINDS)('the %s kind', (route, path, childKey, statusLabel, listPar
     expect(await deleteDocument(kind, state, first)).toBe(true)
     expect(moves).toEqual([`${landing} {}`])
   })
+
+  it('a second press while the delete is out asks nothing and sends nothing', async () => {
+    const questions: string[] = []
+    setDialogs({ confirm: async (text: string) => Boolean(questions.push(text)) })
+    const state = readingState(kind, kind.readings[0])
+    const [first] = await dataFor(names.document).getList({ page: 1, per_page: 1 })
+    requests.length = 0
+    expect(await Promise.all([deleteDocument(kind, state, first), deleteDocument(kind, state, first)])).toEqual([true, false])
+    expect(questions).toEqual(['Are you sure want to delete this data?'])
+    expect(requests.filter((r) => r.startsWith('DELETE'))).toHaveLength(1)
+    expect(moves).toEqual([`${landing} {}`])
+  })
 })
 
 describe('filter texts of the document filters', () => {

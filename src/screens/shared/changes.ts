@@ -2,7 +2,7 @@
 // records through the data services only and turn every failure into
 // messages through `getErrorMessages`.
 import { reactive } from 'vue'
-import { dataFor, dataService, formState, getErrorMessages, isDeleted, validateRecord, type AppRecord } from '@/records'
+import { dataFor, dataService, formState, getErrorMessages, isDeleted, isRecord, validateRecord, type AppRecord } from '@/records'
 import { confirm } from '@/platform/dialogs'
 import { revealFirstRefusal } from '@/ui/cards/reveal'
 import type { ChildRelation, Feature } from '../feature'
@@ -27,8 +27,8 @@ export const isBeingDeleted = (row: object): boolean => deleting.has(row)
  * only when none is under way and the record is not deleted already;
  * false otherwise.
  */
-export async function deleteOnce(record: AppRecord, run: () => Promise<boolean>): Promise<boolean> {
-  if (deleting.has(record) || isDeleted(record)) return false
+export async function deleteOnce(record: object, run: () => Promise<boolean>): Promise<boolean> {
+  if (deleting.has(record) || (isRecord(record) && isDeleted(record))) return false
   deleting.add(record)
   try {
     return await run()
