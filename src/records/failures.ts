@@ -36,23 +36,6 @@ export class InternalServerError extends kind('Internal Server Error.', 500) {
   override name = 'InternalServerError'
 }
 
-/** A create answered without the record it made: the back end may or may not hold it. */
-export const UNCONFIRMED_SAVE_MESSAGE = 'The save is not confirmed: the server answered without the saved record. Check the list before saving again.'
-/** A read of one record answered with none, or with a list. */
-export const NO_RECORD_MESSAGE = 'The server answered without the record.'
-
-/**
- * An answer that succeeded but holds no record where one was due (a create
- * answered 201 with no body, 204, `{}`, `{"data":null}`, a resource without
- * an id; a read of one record answered with a list).
- */
-export class NoRecordError extends RecordAccessError {
-  override name = 'NoRecordError'
-  constructor(message: string) {
-    super(message, [{ title: message, detail: message }])
-  }
-}
-
 /** No answer at all: the request never reached a server. */
 /** The error page that names a failure of the access layer's own kinds (405, 500, 404); undefined for every other. */
 export function errorPageKind(failure: unknown): '405' | '500' | '404' | undefined {

@@ -7,8 +7,26 @@ import { deserializeAttr } from './transforms'
 import { makeRecord, markSaved, markDeleted, markLinkKnown, isNew, isLoaded, rawRecord, typeOf, type AppRecord } from './record'
 import { resourceUrl, sendRecordRequest } from './adapter'
 import { serializeDocument, type JsonApiDocument, type Linkage, type Pagination, type ResourceObject } from './wire'
-import { NoRecordError, NO_RECORD_MESSAGE, UNCONFIRMED_SAVE_MESSAGE } from './failures'
+import { RecordAccessError } from './failures'
 import type { QueryObject } from './query'
+
+// kept beside the store, out of the first screen's code: only a read or a save makes them
+/** A create answered without the record it made: the back end may or may not hold it. */
+export const UNCONFIRMED_SAVE_MESSAGE = 'The save is not confirmed: the server answered without the saved record. Check the list before saving again.'
+/** A read of one record answered with none, or with a list. */
+export const NO_RECORD_MESSAGE = 'The server answered without the record.'
+
+/**
+ * An answer that succeeded but holds no record where one was due (a create
+ * answered 201 with no body, 204, `{}`, `{"data":null}`, a resource without
+ * an id; a read of one record answered with a list).
+ */
+export class NoRecordError extends RecordAccessError {
+  override name = 'NoRecordError'
+  constructor(message: string) {
+    super(message, [{ title: message, detail: message }])
+  }
+}
 
 /** The one resource, with its id, that an answer holds; null for anything else (none, a list, no id). */
 function oneResource(doc: JsonApiDocument | null): ResourceObject | null {
