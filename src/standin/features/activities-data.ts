@@ -81,6 +81,7 @@ const MONTH_LINES: MonthLine[] = [
   ['Konfirmasi penawaran sparepart rem', 'salesman', 'D001', 'EXPIRED', 'FOLLOW_UP', 'CALL', 'PT Transindo Cepat', 4, -3, 'Sparepart rem armada transindo', undefined, { expiredOffset: -1 }],
   ['Telepon calon pelanggan pameran', 'salesman', 'D001', 'IN_PROGRESS', 'TELEPON', 'CALL', null, 1, 2, undefined, undefined,
     { isTemp: true, tempAccountName: 'PT Sentosa Kargo Mandiri', tempContactName: 'Yuliana Putri', tempContactMobilePhone: '81311122233' }],
+  ['Telepon alasan batal tractor head', 'salesman', 'D001', 'COMPLETE', 'TELEPON', 'CALL', 'CV Sumber Rejeki Truk', 3, -2, 'Tractor head rute Jakarta-Semarang'],
   ['Kunjungan ekspedisi Sinar Logistik', 'agus', 'D001', 'IN_PROGRESS', 'KUNJUNGAN', 'VISIT', 'PT Sinar Logistik Nusantara', 1, 3, undefined, 'Pengadaan FM 380 armada ekspedisi'],
   ['Telepon jadwal demo Cahaya Ekspres', 'agus', 'D001', 'NOT_STARTED', 'TELEPON', 'CALL', 'PT Cahaya Ekspres Mandiri', 0, 4],
   ['Kunjungan calon pelanggan baru', 'agus', 'D001', 'NOT_STARTED', 'KUNJUNGAN', 'VISIT', null, 2, 5, undefined, undefined,

@@ -169,7 +169,8 @@ export function endpoints(standin: Standin): void {
     return {
       activeAgreementChartData: { title: 'Active Agreement', dataset: [series('Contract', stage('03 - Contract')), series('Won', won)] },
       partSalesChartData: { title: 'Part Sales', dataset: [series('Part Sales', won.filter((o) => o.attrs.jenisSales === 'AFTER_SALES_SPAREPART'), amount)] },
-      unitSalesChartData: { title: 'Unit Sales', dataset: modelsIn(wonUnits).map((model) => series(model, wonUnits.filter((o) => modelOf(o) === model))) },
+      // a month without a unit sold still draws its weeks
+      unitSalesChartData: { title: 'Unit Sales', dataset: wonUnits.length ? modelsIn(wonUnits).map((model) => series(model, wonUnits.filter((o) => modelOf(o) === model))) : [series('Unit Sales', [])] },
       salesFunnel: {
         title: 'Sales Funnel',
         dataset: [{ groupname: null, data: [['Lead', within('lead').length], ['Opportunity', opportunities.length], ['Contract', stage('03 - Contract').length], ['Won', won.length]].map(([label, value]) => ({ label, value })) }],
