@@ -6,9 +6,8 @@
 // list opens with, and a chosen branch shows its own records.
 import { describe, expect, it } from 'vitest'
 import { baseUrl, recordApiRequests, useBrowser } from './support/browser'
-import { dealerScreen, heldPage, holdSession, signedInPage, waitForRoute } from './support/session'
-import { homeScreen } from './support/home'
-import type { Page } from 'playwright-core'
+import { heldPage, holdSession, waitForRoute } from './support/session'
+import { medanSupervisorPage } from './support/home'
 import { frame } from './support/frame'
 import { dealerMap, roleDashboard, teamDashboard } from './support/dashboards'
 import { sideBySide } from './support/boxes'
@@ -57,20 +56,6 @@ describe('the team dashboard', () => {
   })
 })
 
-/** The supervisor, working as her Medan account (her first sign-in chooses it; a later one switches to it). */
-async function medanSupervisor(): Promise<Page> {
-  const page = await signedInPage(browser(), 'supervisor', 'spv123')
-  const home = homeScreen(page)
-  await expect.poll(home.greeting).toContain('Sari Wijaya')
-  if (!(await home.greeting()).includes('(Medan)')) {
-    await page.goto(`${baseUrl()}/choose-dealer`)
-    await dealerScreen(page).choose('CV Medan Jaya Truck')
-    await waitForRoute(page, 'home.index')
-  }
-  await expect.poll(home.greeting).toBe('Selamat datang, Sari Wijaya (Medan)')
-  return page
-}
-
 describe('the figures and the rows they open', () => {
   it.each([
     ['manager', 'Lead', 'Not Started/Not Started/Negotiation', 'moru-lead.index'],
@@ -80,7 +65,7 @@ describe('the figures and the rows they open', () => {
     ['salesman', 'Lead', 'In Progress/In Progress/Quotation', 'moru-lead.index'],
     ['salesman', 'Opportunity', 'Expired/Qualified Touch/Won', 'moru-opportunity.index'],
   ])('%s: the %s segment %s opens as many rows as it shows', async (user, column, series, list) => {
-    const page = user === 'supervisor' ? await medanSupervisor() : await heldPage(browser(), user, user === 'manager' ? 'manager123' : 'sales123', '/home')
+    const page = user === 'supervisor' ? await medanSupervisorPage(browser()) : await heldPage(browser(), user, user === 'manager' ? 'manager123' : 'sales123', '/home')
     await page.goto(`${baseUrl()}/dashboard/operationalmanagernew`)
     const team = teamDashboard(page)
     await team.drawn.waitFor()
