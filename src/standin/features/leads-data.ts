@@ -186,23 +186,24 @@ export function leadTables(db: StandinDb, today: Date): Tables {
     }
   }
   const leads: Values[] = rows(LEAD_COLUMNS, LEADS).map((line) => leadRow(line, day(today, -30 + Number(line.id)), '2024'))
-  // the first lead, the last of the Jakarta salesman's and the one of the highest number (the first of the
-  // administrator's list) carry a value in every field the filters can ask for
-  for (const lead of [leads[0], leads[11], leads[leads.length - 1]]) Object.assign(lead, {
+  // this month's leads follow the fixed ones
+  const fixed = leads.length
+  rows([...LEAD_COLUMNS, 'made'], MONTH_LEADS).forEach((line, i) => {
+    const made = thisMonth(today, Number(line.made))
+    leads.push(leadRow({ ...line, id: fixed + 1 + i }, made, made.slice(0, 4)))
+  })
+  // the first lead, the last fixed one of the Jakarta salesman's, the fixed Medan one and the one of the highest
+  // number (the first of the lists sorted by number) carry a value in every field the filters can ask for
+  const medan = [leads[fixed - 1], leads[leads.length - 1]]
+  for (const lead of [leads[0], leads[11], ...medan]) Object.assign(lead, {
     namaEvent: 'Pameran Truk Jakarta 2024', revisionNote: 'Lengkapi nomor penawaran', activityNumber: 'ACT-2024-0001',
     currentApproverJobTitle: 'Sales Supervisor', currentApproverResourceName: 'Sari Wijaya', nextApproverJobTitle: 'Branch Manager',
     tanggalYangHilang: day(today, -1), jenisAgreement: 1, quotationNumber: 'QUO-US-001', moruOpportunityId: '5', opportunityId: '5',
     opportunityNumber: 'OPT-2024-0005', opportunityName: 'Armada box distribusi FE 180', isRenewal: 'NEW_AGREEMENT', alasanLost: 2,
     syncStatus: 'SUCCESS', isSend: true,
   })
-  // the Medan one: its dealer's own event, and the truck its service contract covers
-  Object.assign(leads[leads.length - 1], { namaEvent: 'Pellar Gathering Medan', primaryInventoryItemNumber: 'ZT-FM260-6X2T' })
-  // this month's leads follow the fixed ones
-  const first = leads.length + 1
-  rows([...LEAD_COLUMNS, 'made'], MONTH_LEADS).forEach((line, i) => {
-    const made = thisMonth(today, Number(line.made))
-    leads.push(leadRow({ ...line, id: first + i }, made, made.slice(0, 4)))
-  })
+  // the Medan ones: their dealer's own event, and the truck the service contract covers
+  for (const lead of medan) Object.assign(lead, { namaEvent: 'Pellar Gathering Medan', primaryInventoryItemNumber: 'ZT-FM260-6X2T' })
   const withRows = leads.filter((lead) => Number(lead.id) <= 8 || lead.dealerCode === MEDAN_DEALER.dealerCode)
   const owned = (lead: Values, values: Values): Values => ({ moruLead: lead.id, sourceSystemNo: `${lead.sourceSystemNo}-R`, leadId: String(lead.id), leadNumber: lead.leadNumber, ...values })
   const products = withRows.flatMap((lead, i) =>
