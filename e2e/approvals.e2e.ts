@@ -7,10 +7,10 @@
 // and a lead that wait for her.
 import { describe, expect, it } from 'vitest'
 import { baseUrl, useBrowser } from './support/browser'
-import { dealerScreen, signedInPage, waitForRoute } from './support/session'
+import { signedInPage, waitForRoute } from './support/session'
 import { openScreen } from './support/screens'
 import { frame } from './support/frame'
-import { homeScreen } from './support/home'
+import { homeScreen, medanSupervisorPage } from './support/home'
 import { approvalScreen, counterScreen, inboxFilter, inboxList } from './support/inbox'
 
 const browser = useBrowser()
@@ -131,17 +131,9 @@ describe.each([390, 1280])('the inbox at %i px', (width) => {
 
 describe('the supervisor at 390 px', () => {
   it('sees on the home what her counters list, decides an invoice from her inbox and approves a lead that waits for her', async () => {
-    // she works as her Medan dealer account: her first sign-in chooses it after the one-time code; once an
-    // earlier test confirmed her code, the sign-in skips the choice and she opens it herself
-    const page = await signedInPage(browser(), 'supervisor', 'spv123', 390)
+    // she works as her Medan dealer account
+    const page = await medanSupervisorPage(browser(), 390)
     const home = homeScreen(page)
-    await expect.poll(home.greeting).toContain('Sari Wijaya')
-    if (!(await home.greeting()).includes('(Medan)')) {
-      await page.goto(`${baseUrl()}/choose-dealer`)
-      await dealerScreen(page).choose('CV Medan Jaya Truck')
-      await waitForRoute(page, 'home.index')
-    }
-    await expect.poll(home.greeting).toBe('Selamat datang, Sari Wijaya (Medan)')
     await expect.poll(() => home.badge('outstandingApprovalMoruCount')).toBe('4')
     const counters = counterScreen(page, 'outstanding-approval-moru')
     await counters.open()

@@ -1,10 +1,13 @@
 // The dashboards on the stand-in: the bottom bar's team dashboard and its
 // drill-down, the dispatch by job role, a salesman search and its repeat, the
 // temporary-account dashboard refused and allowed, the offline dealer map and
-// the sample pages; broken and refused input.
+// the sample pages; broken and refused input; as the manager, the Medan
+// supervisor and the salesman, a segment's figure is the number of rows its
+// list opens with, and a chosen branch shows its own records.
 import { describe, expect, it } from 'vitest'
 import { baseUrl, recordApiRequests, useBrowser } from './support/browser'
 import { heldPage, holdSession, waitForRoute } from './support/session'
+import { medanSupervisorPage } from './support/home'
 import { frame } from './support/frame'
 import { dealerMap, roleDashboard, teamDashboard } from './support/dashboards'
 import { sideBySide } from './support/boxes'
@@ -50,6 +53,50 @@ describe('the team dashboard', () => {
   it('shows a clear message for a broken filter in its address', async () => {
     const page = await heldPage(browser(), 'admin', 'admin123', `/dashboard/operationalmanagernew?filter=${encodeURIComponent('{"title":')}`)
     expect(await page.locator('[data-filter-error]').innerText()).toBe('Filter tidak valid')
+  })
+})
+
+describe('the figures and the rows they open', () => {
+  it.each([
+    ['manager', 'Lead', 'Not Started/Not Started/Negotiation', 'moru-lead.index'],
+    ['manager', 'Opportunity', 'Expired/Qualified Touch/Won', 'moru-opportunity.index'],
+    ['supervisor', 'Lead', 'Securing Touch', 'moru-lead.index'],
+    ['supervisor', 'Activities', 'Complete/Overdue/Contract', 'moru-activity.index'],
+    ['salesman', 'Lead', 'In Progress/In Progress/Quotation', 'moru-lead.index'],
+    ['salesman', 'Opportunity', 'Expired/Qualified Touch/Won', 'moru-opportunity.index'],
+  ])('%s: the %s segment %s opens as many rows as it shows', async (user, column, series, list) => {
+    const page = user === 'supervisor' ? await medanSupervisorPage(browser()) : await heldPage(browser(), user, user === 'manager' ? 'manager123' : 'sales123', '/home')
+    await page.goto(`${baseUrl()}/dashboard/operationalmanagernew`)
+    const team = teamDashboard(page)
+    await team.drawn.waitFor()
+    const segment = team.chart.locator(`[data-column="${column}"] [data-segment="${series}"]`)
+    const shown = Number((await segment.textContent())?.split(':').pop())
+    expect(shown).toBeGreaterThan(0)
+    await team.openSegment(column, series)
+    await waitForRoute(page, list)
+    await expect.poll(() => page.locator('[data-row]').count()).toBe(shown)
+    await page.context().close()
+  })
+
+  it("the manager's branches show their own records: Belawan and Binjai his Medan leads, Cakung none", async () => {
+    const page = await heldPage(browser(), 'manager', 'manager123', '/dashboard/operational-manager')
+    const screen = page.locator('[data-screen="operational-manager"]')
+    // the funnel's first stage reads "<percent> Lead <count>"
+    const leads = async () => Number((await screen.locator('[data-funnel-stages] li').first().textContent())?.trim().split(' ').pop())
+    const today = new Date()
+    await screen.locator('select[name="year"]').selectOption(String(today.getFullYear()))
+    await screen.locator('select[name="month"]').selectOption(String(today.getMonth() + 1))
+    const counts: Record<string, number> = {}
+    for (const branch of ['Cabang Cakung', 'Cabang Belawan', 'Cabang Binjai']) {
+      const answered = page.waitForResponse((r) => r.url().includes('/api/dashboard-operational-manager') && r.url().includes('branch='))
+      await screen.locator('select[name="branch"]').selectOption({ label: branch })
+      const answer = (await (await answered).json()) as { salesFunnel: { dataset: Array<{ data: Array<{ value: number }> }> } }
+      counts[branch] = answer.salesFunnel.dataset[0].data[0].value
+      await expect.poll(leads).toBe(counts[branch])
+    }
+    expect(counts['Cabang Cakung']).toBe(0)
+    expect(counts['Cabang Belawan'] + counts['Cabang Binjai']).toBeGreaterThan(0)
+    await page.context().close()
   })
 })
 

@@ -1,6 +1,9 @@
 // The home screen and its quick menu, as a person reads them.
-import type { Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
+import { expect } from 'vitest'
+import { baseUrl } from './browser'
 import { waitForScreen } from './screens'
+import { dealerScreen, signedInPage, waitForRoute } from './session'
 
 export function homeScreen(page: Page) {
   const root = page.locator('[data-screen="home"]')
@@ -42,4 +45,22 @@ export function homeScreen(page: Page) {
       choose: (label: string) => quickMenu.locator('[data-quick-row]', { hasText: label }).first().click(),
     },
   }
+}
+
+/**
+ * The supervisor signed in and working as her Medan dealer account: her first
+ * sign-in chooses it after the one-time code; once an earlier test confirmed
+ * her code, the sign-in skips the choice and she opens it herself.
+ */
+export async function medanSupervisorPage(browser: Browser, width?: number): Promise<Page> {
+  const page = await signedInPage(browser, 'supervisor', 'spv123', width)
+  const home = homeScreen(page)
+  await expect.poll(home.greeting).toContain('Sari Wijaya')
+  if (!(await home.greeting()).includes('(Medan)')) {
+    await page.goto(`${baseUrl()}/choose-dealer`)
+    await dealerScreen(page).choose('CV Medan Jaya Truck')
+    await waitForRoute(page, 'home.index')
+  }
+  await expect.poll(home.greeting).toBe('Selamat datang, Sari Wijaya (Medan)')
+  return page
 }

@@ -147,7 +147,8 @@ describe('the team list', () => {
     Object.assign(state, road.moves.at(-1)!.query)
     await loadTeamList(state)
     expect(asked.at(-1)).toEqual({ filter: { title: { ilike: 'budi' } }, page: '1', per_page: '10' })
-    expect(state.getList.map((r) => r.title)).toEqual(['Budi Santoso (Jakarta)', 'Budi Santoso (Surabaya)'])
+    // one row per activity type of the salesman's activities
+    expect(state.getList.map((r) => [r.title, r.activity_type])).toEqual([['Budi Santoso', 'CALL'], ['Budi Santoso', 'MEETING'], ['Budi Santoso', 'VISIT']])
     state.getWO = ''
     await searchWoNumber(state)
     expect(road.moves.at(-1)?.query).toEqual({ filter: '', page: '1' })

@@ -109,7 +109,7 @@ describe('the agreement lookup', { timeout: SCREEN_TIMEOUT }, () => {
 
 describe('the opportunity screens', { timeout: SCREEN_TIMEOUT }, () => {
   it('a drill-down sends its values and the back arrow returns to the dashboard', async () => {
-    await h.go('moru-opportunity.index', {}, { fromDashboard: '05 - Lost', jenisTugas: 'VISIT', tanggalAwal: '2000-01-01', tanggalAkhir: '2099-01-01', page: '1', perPage: '10' })
+    await h.go('moru-opportunity.index', {}, { fromDashboard: '05 - Lost', jenisTugas: '', tanggalAwal: '2000-01-01', tanggalAkhir: '2099-01-01', page: '1', perPage: '10' })
     const query = asked.filter((r) => r.path === '/moru-opportunities').at(-1)!.query
     expect(query).toMatchObject({ include: 'contact-resource, order-type-sale, order-type, payment-type, include-forecast-dealer, karoseri-type, agreement-type, opportunity-top', fromDashboard: '05 - Lost', searchOpportunity: '' })
     expect(h.wrapper.findAll('.app-list-row')).toHaveLength(2)

@@ -6,6 +6,7 @@
 import type { StandinDb } from '../db'
 import { dayText } from './accounts-data'
 import { rows, type Values } from './sample-rows'
+import { branchCodeOf, thisMonth } from './leads-data'
 
 const plusDays = (today: Date, offset: number) => dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset))
 
@@ -14,6 +15,10 @@ const OWNERS: Record<string, [partyId: string, name: string]> = {
   salesman: ['P-103', 'Budi Santoso'],
   supervisor: ['P-104', 'Sari Wijaya'],
   manager: ['P-105', 'Made Kusuma'],
+  agus: ['P-901', 'Agus Pratama'],
+  baru: ['P-107', 'Rizky Pratama'],
+  hendra: ['P-905', 'Hendra Siregar'],
+  medan: ['P-113', 'Sari Wijaya'],
 }
 
 /** The not-started status's id is its code on the back end; the reference lookups of the other features keep their own rows. */
@@ -21,18 +26,26 @@ export const ACTIVITY_STATUS_ROWS: Values[] = [
   { id: 'NOT_STARTED', lookupType: 'ACTIVITY_STATUS', lookupCode: 'NOT_STARTED', meaning: 'Not Started', isCombo: 'true', createdBy: 'admin', updatedBy: 'admin' },
 ]
 /** The status row of each case: the in-progress and the complete ones are the reference list's own, so the status choice finds them. */
-const STATUS_ID = { NOT_STARTED: 'NOT_STARTED', IN_PROGRESS: '2', COMPLETE: '3' } as const
-const STATUS_MEANING = { NOT_STARTED: 'Not Started', IN_PROGRESS: 'In Progress', COMPLETE: 'Completed' } as const
+const STATUS_ID = { NOT_STARTED: 'NOT_STARTED', IN_PROGRESS: '2', COMPLETE: '3', EXPIRED: '5' } as const
+const STATUS_MEANING = { NOT_STARTED: 'Not Started', IN_PROGRESS: 'In Progress', COMPLETE: 'Completed', EXPIRED: 'Expired' } as const
 
 type Case = {
   subject: string
   owner: keyof typeof OWNERS
-  status: 'NOT_STARTED' | 'IN_PROGRESS' | 'COMPLETE'
+  status: keyof typeof STATUS_ID
   jobRoleGroup: string
   moruManagerFlag: 'Y' | 'N'
-  account: number
+  /** an account's id, or its name; none for a temporary account */
+  account: number | string | null
   due: number
   extra?: Values
+  /** this month's: the dealer's code, task and activity type codes, days before the start, the lead and opportunity by name */
+  dealer?: string
+  task?: string
+  type?: string
+  made?: number
+  lead?: string
+  opportunity?: string
 }
 
 const CASES: Case[] = [
@@ -53,14 +66,61 @@ const CASES: Case[] = [
   { subject: 'Survey kebutuhan sparepart', owner: 'salesman', status: 'NOT_STARTED', jobRoleGroup: 'SALESMAN', moruManagerFlag: 'N', account: 11, due: -2, extra: { expiredOffset: -1 } },
 ]
 
+const DEALERS: Record<string, string> = { D001: 'PT Sumber Niaga Truck Jakarta', D002: 'PT Nusantara Motor Surabaya', D003: 'CV Medan Jaya Truck' }
+const JOB: Record<keyof typeof OWNERS, [jobRoleGroup: string, moruManagerFlag: 'Y' | 'N']> = {
+  salesman: ['SALESMAN', 'N'], supervisor: ['SPV', 'N'], manager: ['MORU_MANAGER', 'Y'], agus: ['SALESMAN', 'N'], baru: ['SALESMAN', 'N'], hendra: ['SALESMAN', 'N'], medan: ['SPV', 'N'],
+}
+
+// [subject, owner, dealer, status, task type, activity type, account, made days ago, due in days, lead, opportunity, extra]
+type MonthLine = [string, keyof typeof OWNERS, string, Case['status'], string, string, string | null, number, number, string?, string?, Values?]
+const MONTH_LINES: MonthLine[] = [
+  ['Kunjungan armada box pendingin', 'salesman', 'D001', 'NOT_STARTED', 'KUNJUNGAN', 'VISIT', 'PT Cold Box Nusantara', 0, 2, 'Armada box pendingin frozen food'],
+  ['Telepon follow up FM 380 Lintas Pulau', 'salesman', 'D001', 'IN_PROGRESS', 'TELEPON', 'CALL', 'PT Lintas Pulau Logistik', 1, 1, 'Penambahan 6 unit FM 380 logistik'],
+  ['Presentasi mixer beton proyek LRT', 'salesman', 'D001', 'COMPLETE', 'DEMO_UNIT', 'MEETING', 'PT Readymix Prima Beton', 2, -1, 'Mixer beton proyek LRT', 'Kontrak servis mixer beton'],
+  ['Negosiasi harga box pendingin', 'salesman', 'D001', 'COMPLETE', 'NEGOSIASI', 'MEETING', 'PT Cold Box Nusantara', 3, -2, undefined, 'Box pendingin FE 180'],
+  ['Konfirmasi penawaran sparepart rem', 'salesman', 'D001', 'EXPIRED', 'FOLLOW_UP', 'CALL', 'PT Transindo Cepat', 4, -3, 'Sparepart rem armada transindo', undefined, { expiredOffset: -1 }],
+  ['Telepon calon pelanggan pameran', 'salesman', 'D001', 'IN_PROGRESS', 'TELEPON', 'CALL', null, 1, 2, undefined, undefined,
+    { isTemp: true, tempAccountName: 'PT Sentosa Kargo Mandiri', tempContactName: 'Yuliana Putri', tempContactMobilePhone: '81311122233' }],
+  ['Telepon alasan batal tractor head', 'salesman', 'D001', 'COMPLETE', 'TELEPON', 'CALL', 'CV Sumber Rejeki Truk', 3, -2, 'Tractor head rute Jakarta-Semarang'],
+  ['Kunjungan ekspedisi Sinar Logistik', 'agus', 'D001', 'IN_PROGRESS', 'KUNJUNGAN', 'VISIT', 'PT Sinar Logistik Nusantara', 1, 3, undefined, 'Pengadaan FM 380 armada ekspedisi'],
+  ['Telepon jadwal demo Cahaya Ekspres', 'agus', 'D001', 'NOT_STARTED', 'TELEPON', 'CALL', 'PT Cahaya Ekspres Mandiri', 0, 4],
+  ['Kunjungan calon pelanggan baru', 'agus', 'D001', 'NOT_STARTED', 'KUNJUNGAN', 'VISIT', null, 2, 5, undefined, undefined,
+    { isTemp: true, tempAccountName: 'CV Mitra Angkut Bersama', tempContactName: 'Dedi Kurniawan', tempContactMobilePhone: '81322233344' }],
+  ['Kunjungan tambang batu bara Gresik', 'baru', 'D002', 'IN_PROGRESS', 'KUNJUNGAN', 'VISIT', 'PT Energi Batubara Jaya', 1, 2, 'Dump truck tambang Gresik'],
+  ['Telepon distribusi air mineral', 'baru', 'D002', 'COMPLETE', 'TELEPON', 'CALL', 'PT Tirta Logistik Surabaya', 2, -1, undefined, 'Armada distribusi air mineral'],
+  ['Kunjungan kebun sawit Belawan', 'hendra', 'D003', 'NOT_STARTED', 'KUNJUNGAN', 'VISIT', 'PT Sawit Makmur Lestari', 0, 1, 'Truk tangki CPO Belawan'],
+  ['Demo dump truck tambang emas', 'hendra', 'D003', 'IN_PROGRESS', 'DEMO_UNIT', 'MEETING', 'PT Tambang Emas Sumatera', 1, 2, 'Dump truck tambang emas', 'Dump truck tambang emas'],
+  ['Serah terima servis armada angkut', 'hendra', 'D003', 'COMPLETE', 'SERAH_TERIMA', 'VISIT', 'PT Perkasa Angkut Medan', 2, -1, undefined, 'Servis berkala armada angkut'],
+  ['Follow up truk pendingin hasil laut', 'hendra', 'D003', 'EXPIRED', 'FOLLOW_UP', 'CALL', 'PT Laut Biru Perikanan', 3, -2, 'Truk pendingin hasil laut', undefined, { expiredOffset: -1 }],
+  ['Rapat target penjualan Binjai', 'manager', 'D003', 'IN_PROGRESS', 'NEGOSIASI', 'MEETING', 'PT Agro Palma Indah', 1, 3, undefined, 'Tractor FH 500 kebun Binjai'],
+  ['Telepon pelanggan kebun Binjai', 'medan', 'D003', 'COMPLETE', 'TELEPON', 'CALL', 'PT Kebun Hijau Sejahtera', 2, -1, 'Armada angkut TBS kebun Binjai'],
+]
+
+/** This month's activities of every dealer, made within the month the dashboards open on. */
+const MONTH_CASES: Case[] = MONTH_LINES.map(([subject, owner, dealer, status, task, type, account, made, due, lead, opportunity, extra]) => ({
+  subject, owner, dealer, status, task, type, account, made, due, lead, opportunity, extra,
+  jobRoleGroup: JOB[owner][0], moruManagerFlag: JOB[owner][1],
+}))
+
 /** The activities, their rows and files, built over the accounts, contacts and leads already seeded. */
 export function activityTables(db: StandinDb, today: Date): Record<string, Values[]> {
+  const lookupId = (type: string, code: string | undefined) => db.all(type).find((r) => r.attrs.lookupCode === code)?.id
   // the lead and opportunity screens' sample activities are older ones, in progress
   for (const [i, held] of db.all('moru-activity').entries()) {
     held.attrs.createdAt = plusDays(today, -20 - i)
     held.attrs.statusesId ??= 'IN_PROGRESS'
     held.links.activityStatus ??= '2'
     held.attrs.isShowEditButton ??= 'true'
+    // they belong to the dealer and branch of their lead or opportunity, and to their owner
+    const origin = db.get('moru-lead', String(held.links.moruLead ?? '')) ?? db.get('moru-opportunity', String(held.links.moruOpportunity ?? ''))
+    const dealer = String(origin?.attrs.dealerCode ?? origin?.attrs.kodeDealer ?? 'D001')
+    const branchCode = String(origin?.attrs.branchCode ?? origin?.attrs.kodeCabang ?? '')
+    held.attrs.kodeDealer ??= dealer
+    held.attrs.namaDealer ??= DEALERS[dealer]
+    held.attrs.branchCode ??= branchCode
+    held.attrs.branchName ??= String(db.all('branch').find((b) => b.attrs.branchCode === branchCode)?.attrs.branchName ?? '')
+    held.attrs.pemilikId ??= Object.values(OWNERS).find(([, name]) => name === held.attrs.pemilik)?.[0] ?? ''
+    held.links.activityTaskType ??= lookupId('activity-task-type', String(held.attrs.subject ?? '').startsWith('Kunjungan') ? 'KUNJUNGAN' : 'FOLLOW_UP') ?? null
   }
   const first = Math.max(0, ...db.all('moru-activity').map((a) => Number(a.id)).filter(Number.isFinite)) + 1
   const activities: Values[] = []
@@ -68,31 +128,34 @@ export function activityTables(db: StandinDb, today: Date): Record<string, Value
   const resources: Values[] = []
   const files: Values[] = []
   const attachments: Values[] = []
-  CASES.forEach((c, i) => {
+  ;[...CASES, ...MONTH_CASES].forEach((c, i) => {
     const id = first + i
-    const account = db.get('account-management', c.account)
+    const account = typeof c.account === 'string' ? db.all('account-management').find((a) => a.attrs.customerName === c.account) : c.account === null ? undefined : db.get('account-management', c.account)
     const link = db.all('account-contact').find((l) => l.links.accountManagement === String(c.account))
     const contact = link ? db.get('contact-resource', String(link.links.contactResource)) : undefined
-    const lead = c.extra?.withLead ? db.all('moru-lead')[i % Math.max(1, db.all('moru-lead').length)] : undefined
+    const lead = c.extra?.withLead ? db.all('moru-lead')[i % Math.max(1, db.all('moru-lead').length)] : db.all('moru-lead').find((l) => c.lead && l.attrs.leadName === c.lead)
     if (lead && c.extra?.leadStage) Object.assign(lead.attrs, { leadStage: c.extra.leadStage, status: c.extra.leadStatus })
-    const opportunity = c.extra?.withOpportunity ? db.all('moru-opportunity')[0] : undefined
+    const opportunity = c.extra?.withOpportunity ? db.all('moru-opportunity')[0] : db.all('moru-opportunity').find((o) => c.opportunity && o.attrs.opportunityName === c.opportunity)
     const [pemilikId, pemilik] = OWNERS[c.owner]
-    const number = `ACT-2026-${String(100 + i).padStart(4, '0')}`
+    const made = c.made === undefined ? null : thisMonth(today, c.made)
+    const number = `ACT-${made ? made.slice(0, 4) : '2026'}-${String(100 + i).padStart(4, '0')}`
+    const dealer = c.dealer ?? 'D001'
+    const branchCode = c.dealer ? branchCodeOf(db, dealer, account?.attrs.branch, i) : 'B001'
     const { withLead: _l, withOpportunity: _o, leadStage: _s, leadStatus: _t, newest, expiredOffset, ...extra } = c.extra ?? {}
     activities.push({
       id, sourceSystemNo: `MKA-${number}`, activityNumber: number, subject: c.subject,
-      activityType: 1 + (i % 3), activityStatus: STATUS_ID[c.status], statusesId: c.status, statusesMeaning: STATUS_MEANING[c.status],
-      activityTaskType: 1 + (i % 5), jenisTugasesMeaning: '', activitySalesType: 1, customerProspect: 'Y',
+      activityType: lookupId('activity-type', c.type) ?? 1 + (i % 3), activityStatus: STATUS_ID[c.status], statusesId: c.status, statusesMeaning: STATUS_MEANING[c.status],
+      activityTaskType: lookupId('activity-task-type', c.task) ?? 1 + (i % 5), jenisTugasesMeaning: '', activitySalesType: 1, customerProspect: 'Y',
       pemilik, pemilikId, jobRoleGroup: c.jobRoleGroup, moruManagerFlag: c.moruManagerFlag,
       accountManagement: account?.id ?? null, accountId: account?.id ?? '', moruAccountId: account?.id ?? '',
-      accountName: account?.attrs.customerName ?? '', customerName: account?.attrs.customerName ?? '', accountNumber: `ACC-${String(c.account).padStart(5, '0')}`,
+      accountName: account?.attrs.customerName ?? '', customerName: account?.attrs.customerName ?? '', accountNumber: account ? `ACC-${String(account.id).padStart(5, '0')}` : '',
       contactResource: contact?.id ?? null, contactResourcesId: contact?.id ?? '', contactName: contact?.attrs.nama ?? '',
       moruLead: lead?.id ?? null, leadId: lead?.id ?? '', leadName: lead?.attrs.leadName ?? '', leadNumber: lead?.attrs.leadNumber ?? '',
       moruOpportunity: opportunity?.id ?? null, opportunityName: opportunity?.attrs.opportunityName ?? '',
-      jenisVisit: i % 2 ? 'MORU_VISIT' : 'REGULAR', kodeDealer: 'D001', namaDealer: 'PT Sumber Niaga Truck Jakarta', branchCode: 'B001', branchName: 'Cabang Cakung',
-      partnerContactHierarchy: 1, dealer: 1,
+      jenisVisit: i % 2 ? 'MORU_VISIT' : 'REGULAR', kodeDealer: dealer, namaDealer: DEALERS[dealer], branchCode, branchName: String(db.all('branch').find((b) => b.attrs.branchCode === branchCode)?.attrs.branchName ?? ''),
+      partnerContactHierarchy: 1, dealer: db.all('dealer').find((d) => d.attrs.dealerCode === dealer)?.id ?? 1,
       jatuhTempo: plusDays(today, c.due), activityStartDate: plusDays(today, c.due), activityEndDate: plusDays(today, c.due),
-      expiredDate: plusDays(today, typeof expiredOffset === 'number' ? expiredOffset : c.due + 14), createdAt: plusDays(today, newest ? 0 : -1 - i),
+      expiredDate: plusDays(today, typeof expiredOffset === 'number' ? expiredOffset : c.due + 14), createdAt: made ?? plusDays(today, newest ? 0 : -1 - i),
       deskripsi: `${c.subject} bersama ${account?.attrs.customerName ?? 'pelanggan'}`, notes: '', syncStatus: 'SYNCED',
       isFromLead: false, isFromOpportunity: false, isTemp: false, bulkActivity: false, isEditActLostReason: 'false', color: '#FFFFFF',
       isShowEditButton: extra.syncStatus === 'READY TO SYNC' ? 'false' : 'true',

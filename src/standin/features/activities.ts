@@ -13,6 +13,7 @@ import { dayText } from './accounts-data'
 import { readWorkbook, uploadedFile, writeWorkbook } from '../workbooks'
 import { grantCrmRights } from './leads'
 import { holdSampleFiles } from '../files'
+import { crmListKeys } from './crm-reach'
 import { addFunction, dealerScoped, FULL_RIGHTS, grantRight } from './rights'
 
 const ACTIVITY = 'moru-activity'
@@ -282,10 +283,7 @@ export function endpoints(standin: Standin): void {
     if (!text) return rows
     return rows.filter((row) => ['subject', 'activityNumber', 'accountName', 'customerName'].some((f) => String(row.attrs[f] ?? '').toLowerCase().includes(text)))
   })
-  standin.queryFlag(ACTIVITY, 'fromDashboard', (rows, _ctx, value) => {
-    const group = String(value ?? '').toUpperCase()
-    return group ? rows.filter((row) => String(row.attrs.statusesId ?? '').toUpperCase() === group) : rows
-  })
+  crmListKeys(standin, 'activity')
   standin.ownFilter('moru-activity-reminder', ['calendarDate'], remindersOfDay)
   standin.route('GET', '/moru-get-lvip', (ctx) => {
     const account = db.get('account-management', String(ctx.query.userId ?? ''))

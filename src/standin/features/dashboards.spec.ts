@@ -19,14 +19,14 @@ const from = localDay(new Date(today.getFullYear(), today.getMonth(), 1))
 const to = localDay(today)
 
 describe('the dashboards stand-in', () => {
-  it('counts the half rings and the team chart from one table, so they agree for a range and a task type', async () => {
+  it('counts the half rings and the team chart from the same records, so they agree for a range and a task type', async () => {
     const get = backEnd()
     const range = { tanggalAwal: from, tanggalAkhir: to, jenisTugas: 'TELEPON' }
     const chart = (await get('/dashboard-new-chart', { filter: { from_date: { eq: from }, to_date: { eq: to }, jenis_tugas: 'TELEPON' } })).body as Array<Record<string, number>>
     const leads = (await get('/moruLead-get-chart', { ...range, fromDashboard: '' })).body as number[]
     const activities = (await get('/moru-get-chart', { ...range, team: '', act: '', fromDashboard: '' })).body as number[]
     // the chart's series stand bottom to top, the rings' counts in status order
-    expect([chart[1].value5, chart[1].value4, chart[1].value3, chart[1].value2, chart[1].value6, chart[1].value1, leads[6]]).toEqual([...leads.slice(0, 6), leads.slice(0, 6).reduce((a, b) => a + b)])
+    expect([chart[1].value5, chart[1].value4, chart[1].value3, chart[1].value2, chart[1].value6, chart[1].value1]).toEqual(leads.slice(0, 6))
     expect([chart[0].value5, chart[0].value4, chart[0].value3, chart[0].value2, chart[0].value1]).toEqual(activities)
     const salesman = (await get('/dashboard-salesman', { filter: '' })).body as Record<string, { dataset: Array<{ data: Array<{ value: number }> }> }>
     const allLeads = (await get('/moruLead-get-chart', { tanggalAwal: '', tanggalAkhir: '', jenisTugas: '', fromDashboard: '' })).body as number[]

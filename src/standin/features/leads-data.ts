@@ -62,6 +62,23 @@ const LEADS: ReadonlyArray<readonly unknown[]> = [
   ['Kontrak servis armada perkebunan', 'AFTER_SALES_SERVICE', 'QUALIFIED_TOUCH', 'IN_PROGRESS', '', 'PT Agro Palma Indah', MEDAN_SALESMAN, SUPERVISOR_RESOURCE, 'QUALIFIED_TOUCH', '', null],
 ]
 
+/** The leads of this month, each made `made` days before the stand-in starts (never before the month's first day). */
+const MONTH_LEADS: ReadonlyArray<readonly unknown[]> = [
+  ['Armada box pendingin frozen food', 'UNIT_SALES', 'NOT_STARTED', 'NOT_STARTED', '', 'PT Cold Box Nusantara', SALESMAN_RESOURCE, '', 'SECURING_TOUCH', '', null, 0],
+  ['Penambahan 6 unit FM 380 logistik', 'UNIT_SALES', 'IN_PROGRESS', 'NOT_STARTED', '', 'PT Lintas Pulau Logistik', SALESMAN_RESOURCE, '', 'SECURING_TOUCH', '', null, 1],
+  ['Mixer beton proyek LRT', 'UNIT_SALES', 'QUALIFIED_TOUCH', 'IN_PROGRESS', '', 'PT Readymix Prima Beton', SALESMAN_RESOURCE, '', 'QUALIFIED_TOUCH', '', null, 2],
+  ['Kontrak servis armada ekspres', 'AFTER_SALES_SERVICE', 'SECURING_TOUCH', 'APPROVE', 'SUCCESS', 'PT Cahaya Ekspres Mandiri', SALESMAN_RESOURCE, '', 'SECURING_TOUCH', '', null, 3],
+  ['Sparepart rem armada transindo', 'AFTER_SALES_SPAREPART', 'OVERDUE', 'REVISION', '', 'PT Transindo Cepat', SALESMAN_RESOURCE, '', 'IN_PROGRESS', '', null, 4],
+  ['Tractor head rute Jakarta-Semarang', 'UNIT_SALES', 'LOST', 'LOST', 'SUCCESS', 'CV Sumber Rejeki Truk', SALESMAN_RESOURCE, '', 'LOST', '', null, 5],
+  ['Dump truck tambang Gresik', 'UNIT_SALES', 'IN_PROGRESS', 'NOT_STARTED', '', 'PT Energi Batubara Jaya', 'RES-HENDRA-GUNAWAN', '', 'SECURING_TOUCH', '', null, 1],
+  ['Armada distribusi air mineral', 'UNIT_SALES', 'QUALIFIED_TOUCH', 'IN_PROGRESS', '', 'PT Tirta Logistik Surabaya', 'RES-HENDRA-GUNAWAN', '', 'QUALIFIED_TOUCH', '', null, 3],
+  ['Truk tangki CPO Belawan', 'UNIT_SALES', 'NOT_STARTED', 'NOT_STARTED', '', 'PT Sawit Makmur Lestari', MEDAN_SALESMAN, '', 'SECURING_TOUCH', '', null, 0],
+  ['Dump truck tambang emas', 'UNIT_SALES', 'IN_PROGRESS', 'NOT_STARTED', '', 'PT Tambang Emas Sumatera', MEDAN_SALESMAN, '', 'SECURING_TOUCH', '', null, 1],
+  ['Servis berkala armada angkut', 'AFTER_SALES_SERVICE', 'SECURING_TOUCH', 'APPROVE', 'SUCCESS', 'PT Perkasa Angkut Medan', MEDAN_SALESMAN, '', 'SECURING_TOUCH', '', null, 2],
+  ['Truk pendingin hasil laut', 'UNIT_SALES', 'OVERDUE', 'REVISION', '', 'PT Laut Biru Perikanan', MEDAN_SALESMAN, '', 'IN_PROGRESS', '', null, 3],
+  ['Armada angkut TBS kebun Binjai', 'UNIT_SALES', 'LOST', 'LOST', 'SUCCESS', 'PT Agro Palma Indah', MEDAN_SALESMAN, '', 'LOST', '', null, 4],
+]
+
 const OWNERS: Record<string, [name: string, job: string]> = {
   [SALESMAN_RESOURCE]: ['Budi Santoso', 'Salesman'],
   [SUPERVISOR_RESOURCE]: ['Sari Wijaya', 'Sales Supervisor'],
@@ -77,14 +94,24 @@ function day(today: Date, offset: number): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
 }
 
+/** The day `back` days before today, but never before the first day of today's month. */
+export function thisMonth(today: Date, back: number): string {
+  return day(today, -Math.min(back, today.getDate() - 1))
+}
+
+/** The code of the dealer's branch that an account names (by its name), else one of the dealer's branches by `n`. */
+export function branchCodeOf(db: StandinDb, dealerCode: unknown, branchName: unknown, n: number): string {
+  const branches = db.all('branch').filter((b) => b.attrs.dealersDealerCode === dealerCode)
+  const branch = branches.find((b) => b.attrs.branchName === branchName) ?? branches[n % Math.max(1, branches.length)]
+  return String(branch?.attrs.branchCode ?? '')
+}
+
 export type Tables = Record<string, Values[]>
 
 /** The lead tables, linked to the sample accounts, contacts and reference rows already in `db`. */
 export function leadTables(db: StandinDb, today: Date): Tables {
   const accounts = db.all('account-management')
-  const leads: Values[] = []
-  const lines = rows(LEAD_COLUMNS, LEADS)
-  for (const line of lines) {
+  const leadRow = (line: Values, made: string, year: string) => {
     const id = Number(line.id)
     const account = typeof line.account === 'string'
       ? accounts.find((a) => a.attrs.customerName === line.account)
@@ -92,8 +119,14 @@ export function leadTables(db: StandinDb, today: Date): Tables {
     const unitSales = line.jenisSales === 'UNIT_SALES'
     const [owner] = OWNERS[String(line.salesmanId)] ?? ['', '']
     const approver = String(line.approver)
-    const number = `LD-2024-${String(id).padStart(4, '0')}`
-    leads.push({
+    const number = `LD-${year}-${String(id).padStart(4, '0')}`
+    const dealer = line.salesmanId === MEDAN_SALESMAN
+      ? MEDAN_DEALER
+      : {
+          dealerCode: line.salesmanId === SALESMAN_RESOURCE || !String(account?.attrs.namaDealer ?? '').includes('Surabaya') ? 'D001' : 'D002',
+          dealerName: line.salesmanId === SALESMAN_RESOURCE ? 'PT Sumber Niaga Truck Jakarta' : (account?.attrs.namaDealer ?? ''),
+        }
+    return {
       id,
       sourceSystemNo: `MKL-${number}`,
       leadNumber: number,
@@ -117,7 +150,7 @@ export function leadTables(db: StandinDb, today: Date): Tables {
       tanggalAwalVisit: `${day(today, -20 + id)} 09:00:00`,
       tanggalAkhirVisit: day(today, -10 + id),
       tanggalJatuhTempo: day(today, 15 + id),
-      creationDate: day(today, -30 + id),
+      creationDate: made,
       expirationDate: day(today, 60 + id),
       tahapLead: line.tahapLead,
       leadStage: line.leadStage,
@@ -133,15 +166,10 @@ export function leadTables(db: StandinDb, today: Date): Tables {
       currentApproverResourceName: OWNERS[approver]?.[0] ?? '',
       currentApproverJobTitle: OWNERS[approver]?.[1] ?? '',
       nextApproverJobTitle: approver ? 'Branch Manager' : '',
-      // a lead belongs to its salesman's dealer: the demo salesman's are all Jakarta's
-      ...(line.salesmanId === MEDAN_SALESMAN
-        ? MEDAN_DEALER
-        : {
-            dealerCode: line.salesmanId === SALESMAN_RESOURCE || !String(account?.attrs.namaDealer ?? '').includes('Surabaya') ? 'D001' : 'D002',
-            dealerName: line.salesmanId === SALESMAN_RESOURCE ? 'PT Sumber Niaga Truck Jakarta' : (account?.attrs.namaDealer ?? ''),
-          }),
-      branchCode: `BR-${String((id % 3) + 1).padStart(2, '0')}`,
-      leadAging: `${30 - id} hari`,
+      // a lead belongs to its salesman's dealer (the demo salesman's are all Jakarta's), and to the branch of its account there
+      ...dealer,
+      branchCode: branchCodeOf(db, dealer.dealerCode, account?.attrs.branch, id),
+      leadAging: `${Math.floor((today.getTime() - new Date(`${made}T00:00:00`).getTime()) / 86_400_000)} hari`,
       primaryInventoryItemNumber: unitSales ? 'ZT-FM260-6X2T' : '',
       moruOpportunityId: line.opportunity,
       uri: line.uri ?? leadUri(line.jenisSales),
@@ -155,19 +183,27 @@ export function leadTables(db: StandinDb, today: Date): Tables {
       top: 1 + (id % 4),
       jenisAgreement: unitSales ? null : id % 2 ? 1 : 3,
       leadStatusMeaning: line.status,
-    })
+    }
   }
-  // the first lead, the last of the Jakarta salesman's and the one of the highest number (the first of the
-  // administrator's list) carry a value in every field the filters can ask for
-  for (const lead of [leads[0], leads[11], leads[leads.length - 1]]) Object.assign(lead, {
+  const leads: Values[] = rows(LEAD_COLUMNS, LEADS).map((line) => leadRow(line, day(today, -30 + Number(line.id)), '2024'))
+  // this month's leads follow the fixed ones
+  const fixed = leads.length
+  rows([...LEAD_COLUMNS, 'made'], MONTH_LEADS).forEach((line, i) => {
+    const made = thisMonth(today, Number(line.made))
+    leads.push(leadRow({ ...line, id: fixed + 1 + i }, made, made.slice(0, 4)))
+  })
+  // the first lead, the last fixed one of the Jakarta salesman's, the fixed Medan one and the one of the highest
+  // number (the first of the lists sorted by number) carry a value in every field the filters can ask for
+  const medan = [leads[fixed - 1], leads[leads.length - 1]]
+  for (const lead of [leads[0], leads[11], ...medan]) Object.assign(lead, {
     namaEvent: 'Pameran Truk Jakarta 2024', revisionNote: 'Lengkapi nomor penawaran', activityNumber: 'ACT-2024-0001',
     currentApproverJobTitle: 'Sales Supervisor', currentApproverResourceName: 'Sari Wijaya', nextApproverJobTitle: 'Branch Manager',
     tanggalYangHilang: day(today, -1), jenisAgreement: 1, quotationNumber: 'QUO-US-001', moruOpportunityId: '5', opportunityId: '5',
     opportunityNumber: 'OPT-2024-0005', opportunityName: 'Armada box distribusi FE 180', isRenewal: 'NEW_AGREEMENT', alasanLost: 2,
     syncStatus: 'SUCCESS', isSend: true,
   })
-  // the Medan one: its dealer's own event, and the truck its service contract covers
-  Object.assign(leads[leads.length - 1], { namaEvent: 'Pellar Gathering Medan', primaryInventoryItemNumber: 'ZT-FM260-6X2T' })
+  // the Medan ones: their dealer's own event, and the truck the service contract covers
+  for (const lead of medan) Object.assign(lead, { namaEvent: 'Pellar Gathering Medan', primaryInventoryItemNumber: 'ZT-FM260-6X2T' })
   const withRows = leads.filter((lead) => Number(lead.id) <= 8 || lead.dealerCode === MEDAN_DEALER.dealerCode)
   const owned = (lead: Values, values: Values): Values => ({ moruLead: lead.id, sourceSystemNo: `${lead.sourceSystemNo}-R`, leadId: String(lead.id), leadNumber: lead.leadNumber, ...values })
   const products = withRows.flatMap((lead, i) =>

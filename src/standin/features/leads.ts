@@ -7,23 +7,11 @@ import { apiErrors, json, type RequestContext, type SignedInUser, type Standin, 
 import { accountsOf, leadEntry, LEAD_ENTRY_CODE, leadTables, leadUri, resourceIdOf, SUPERVISOR_RESOURCE } from './leads-data'
 import { addInboxEntry, latestEntry } from './approvals'
 import { holdSampleFiles } from '../files'
+import { CRM_TYPE, crmListKeys, leadsOfCaller, type CrmKind } from './crm-reach'
 import { addFunction, dealerScoped, FULL_RIGHTS, grantRight, statusByDecision, type Rights } from './rights'
 
 const LEAD = 'moru-lead'
 const noStore = { 'Cache-Control': 'no-store' }
-
-/** Whether a list row's day lies inside the dashboard's period (bounds as "YYYY-MM-DD", either may be absent). */
-function within(value: unknown, from: unknown, to: unknown): boolean {
-  const day = String(value ?? '').slice(0, 10)
-  if (from && day < String(from)) return false
-  if (to && day > String(to)) return false
-  return true
-}
-
-function groupName(db: StandinDb, user: SignedInUser | null): string {
-  const group = user ? db.get('core-user', user.coreUserId)?.links.coreUserGroup : null
-  return typeof group === 'string' ? String(db.get('core-user-group', group)?.attrs.name ?? '') : ''
-}
 
 /** The marks of a lead for the signed-in user. */
 function leadMarks(db: StandinDb, row: Row, user: SignedInUser | null): Record<string, unknown> {
@@ -35,19 +23,14 @@ function leadMarks(db: StandinDb, row: Row, user: SignedInUser | null): Record<s
   return { isPemilik, resourceProfileId: me, isButtonLost: isPemilik && !closed, uri }
 }
 
-/** The dashboards and the text search narrow a list the same way on both kinds of CRM record. */
-export function dashboardFlags(standin: Standin, typeName: string, stageField: string, search: { param: string; fields: string[] }): void {
-  standin.queryFlag(typeName, search.param, (rows, _ctx, value) => {
+/** The text search of a CRM list, and the dashboards' keys, which narrow it as the dashboards count (crm-reach.ts). */
+export function dashboardFlags(standin: Standin, kind: CrmKind, search: { param: string; fields: string[] }): void {
+  standin.queryFlag(CRM_TYPE[kind], search.param, (rows, _ctx, value) => {
     const text = String(value ?? '').trim().toLowerCase()
     if (!text) return rows
     return rows.filter((row) => search.fields.some((field) => String(row.attrs[field] ?? '').toLowerCase().includes(text)))
   })
-  standin.queryFlag(typeName, 'fromDashboard', (rows, _ctx, value) => {
-    const stage = String(value ?? '').toUpperCase()
-    return stage ? rows.filter((row) => String(row.attrs[stageField] ?? '').toUpperCase() === stage || String(row.attrs.status ?? '') === stage) : rows
-  })
-  const period = (rows: Row[], ctx: RequestContext) => rows.filter((row) => within(row.attrs.creationDate, ctx.query.tanggalAwal, ctx.query.tanggalAkhir))
-  standin.queryFlag(typeName, 'tanggalAwal', (rows, ctx) => period(rows, ctx))
+  crmListKeys(standin, kind)
 }
 
 const today = () => new Date().toISOString().slice(0, 10)
@@ -124,17 +107,13 @@ export function endpoints(standin: Standin): void {
   const { db } = standin
   dealerScoped(standin, LEAD, ['dealerCode'], 'dealerCode')
   standin.userAttributes(LEAD, ['isPemilik', 'resourceProfileId', 'isButtonLost', 'uri'], (row, user) => leadMarks(db, row, user))
-  standin.queryFlag(LEAD, 'isForIndex', (rows, ctx) => {
-    if (groupName(db, ctx.user) !== 'SALESMAN') return rows
-    const me = resourceIdOf(db, ctx.user?.coreUserId)
-    return rows.filter((row) => row.attrs.salesmanId === me)
-  })
+  standin.queryFlag(LEAD, 'isForIndex', (rows, ctx) => leadsOfCaller(db, ctx, rows))
   standin.queryFlag(LEAD, 'type', (rows, ctx, value) => {
     if (String(value) !== 'approval') return rows
     const me = resourceIdOf(db, ctx.user?.coreUserId)
     return rows.filter((row) => !!me && row.attrs.currentApproverResourceId === me)
   })
-  dashboardFlags(standin, LEAD, 'tahapLead', { param: 'searchLead', fields: ['leadName', 'leadNumber', 'accountName'] })
+  dashboardFlags(standin, 'lead', { param: 'searchLead', fields: ['leadName', 'leadNumber', 'accountName'] })
   standin.fieldReader(LEAD, 'lost_reasons_id', (row) => row.links.alasanLost ?? null)
   // the account clause matches the account's id or its name
   standin.fieldReader(LEAD, 'moru_account_id', (row) => [row.attrs.moruAccountId, row.attrs.account])

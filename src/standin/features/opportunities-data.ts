@@ -3,7 +3,7 @@
 // offers per agreement type (one number twice, with two dates).
 import type { StandinDb } from '../db'
 import { rows, type Values } from './sample-rows'
-import type { Tables } from './leads-data'
+import { branchCodeOf, thisMonth, type Tables } from './leads-data'
 
 const COLUMNS = ['opportunityName', 'jenisSales', 'tahapPengajuan', 'syncStatus', 'lead'] as const
 
@@ -21,6 +21,31 @@ const OPPORTUNITIES: ReadonlyArray<readonly unknown[]> = [
   ['Tractor FH 500 ekspansi rute', 'UNIT_SALES', '03 - Contract', '', null],
 ]
 
+/** This month's opportunities: account, dealer, owner, days before the start (within the month) and product. */
+const MONTH_COLUMNS = [...COLUMNS, 'account', 'dealer', 'owner', 'made', 'product'] as const
+const BUDI: Owner = ['RES-BUDI-SANTOSO', 'Budi Santoso', 'budi.santoso']
+const HENDRA_G: Owner = ['RES-HENDRA-GUNAWAN', 'Hendra Gunawan', 'hendra.gunawan']
+const HENDRA_S: Owner = ['RES-HENDRA-SIREGAR', 'Hendra Siregar', 'hendra.siregar']
+const MONTH_OPPORTUNITIES: ReadonlyArray<readonly unknown[]> = [
+  ['Pengadaan FM 380 armada ekspedisi', 'UNIT_SALES', '01 - Negotiation', '', null, 'PT Sinar Logistik Nusantara', 'D001', BUDI, 0, 'FM 380 8X4 Rigid'],
+  ['Armada FH 500 rute Sumatera', 'UNIT_SALES', '02 - Quotation', 'SUCCESS', null, 'PT Lintas Pulau Logistik', 'D001', BUDI, 1, 'FH 500 4X2 Tractor'],
+  ['Kontrak servis mixer beton', 'AFTER_SALES_SERVICE', '03 - Contract', '', null, 'PT Readymix Prima Beton', 'D001', BUDI, 2, 'Paket Servis 10.000 km'],
+  ['Box pendingin FE 180', 'UNIT_SALES', '04 - Won', 'SUCCESS', null, 'PT Cold Box Nusantara', 'D001', BUDI, 3, 'FE 180 4X2 Box'],
+  ['Sparepart rem dan kopling armada', 'AFTER_SALES_SPAREPART', '04 - Won', 'SUCCESS', null, 'PT Transindo Cepat', 'D001', BUDI, 4, 'Paket Kampas Rem'],
+  ['Dump truck tambang Gresik', 'UNIT_SALES', '05 - Lost', '', null, 'PT Energi Batubara Jaya', 'D002', HENDRA_G, 1, 'FMX 440 8X4 Tipper'],
+  ['Armada distribusi air mineral', 'UNIT_SALES', '02 - Quotation', '', null, 'PT Tirta Logistik Surabaya', 'D002', HENDRA_G, 2, 'FM 380 8X4 Rigid'],
+  ['Truk tangki CPO Belawan', 'UNIT_SALES', '01 - Negotiation', '', null, 'PT Sawit Makmur Lestari', 'D003', HENDRA_S, 0, 'FM 380 8X4 Rigid'],
+  ['Dump truck tambang emas', 'UNIT_SALES', '03 - Contract', '', null, 'PT Tambang Emas Sumatera', 'D003', HENDRA_S, 1, 'FMX 440 8X4 Tipper'],
+  ['Servis berkala armada angkut', 'AFTER_SALES_SERVICE', '04 - Won', 'SUCCESS', null, 'PT Perkasa Angkut Medan', 'D003', HENDRA_S, 2, 'Paket Servis 10.000 km'],
+  ['Tractor FH 500 kebun Binjai', 'UNIT_SALES', '04 - Won', 'SUCCESS', null, 'PT Agro Palma Indah', 'D003', HENDRA_S, 2, 'FH 500 4X2 Tractor'],
+  ['Sparepart armada perikanan', 'AFTER_SALES_SPAREPART', '04 - Won', '', null, 'PT Laut Biru Perikanan', 'D003', HENDRA_S, 3, 'Paket Filter dan Oli'],
+  ['Armada angkut TBS Binjai', 'UNIT_SALES', '05 - Lost', 'FAILED', null, 'PT Kebun Hijau Sejahtera', 'D003', HENDRA_S, 4, 'FM 380 8X4 Rigid'],
+]
+
+/** [resource id, name, user name] of an opportunity's owner. */
+type Owner = readonly [resource: string, name: string, userName: string]
+const DEALER_NAMES: Record<string, string> = { D001: 'PT Sumber Niaga Truck Jakarta', D002: 'PT Nusantara Motor Surabaya', D003: 'CV Medan Jaya Truck' }
+
 /** Agreement numbers and their dates per agreement-type id. */
 export const AGREEMENT_NUMBERS: Readonly<Record<string, readonly [string[], string[]]>> = {
   '1': [['AGR-SRV-2023-001', 'AGR-SRV-2023-014', 'AGR-SRV-2023-001'], ['2023-01-15', '2023-04-01', '2024-01-15']],
@@ -36,12 +61,15 @@ function day(today: Date, offset: number): string {
 
 export function opportunityTables(db: StandinDb, today: Date): Tables {
   const accounts = db.all('account-management')
-  const opportunities: Values[] = rows(COLUMNS, OPPORTUNITIES).map((line) => {
+  const opportunityRow = (line: Values, made: string, year: string) => {
     const id = Number(line.id)
-    const account = accounts[(id + 2) % Math.max(accounts.length, 1)]
+    const account = typeof line.account === 'string' ? accounts.find((a) => a.attrs.customerName === line.account) : accounts[(id + 2) % Math.max(accounts.length, 1)]
+    const [salesmanId, salesman, userName] = (line.owner as Owner | undefined) ?? BUDI
+    const dealerCode = String(line.dealer ?? 'D001')
+    const branchCode = branchCodeOf(db, dealerCode, account?.attrs.branch, id)
     const lead = line.lead ? db.get('moru-lead', String(line.lead)) : undefined
     const unitSales = line.jenisSales === 'UNIT_SALES'
-    const number = `OPT-2024-${String(id).padStart(4, '0')}`
+    const number = `OPT-${year}-${String(id).padStart(4, '0')}`
     return {
       id,
       sourceSystemNo: `MOO-${number}`,
@@ -54,9 +82,9 @@ export function opportunityTables(db: StandinDb, today: Date): Tables {
       accoutPartyNumber: id % 3 === 0 ? '' : String(account?.attrs.partyNumber ?? ''),
       contactResource: account?.attrs.contactId ?? null,
       jenisVisit: 'REGULAR',
-      salesman: 'Budi Santoso',
-      salesmanId: 'RES-BUDI-SANTOSO',
-      pemilik: 'Budi Santoso',
+      salesman,
+      salesmanId,
+      pemilik: salesman,
       tahapPengajuan: line.tahapPengajuan,
       alasanLost: String(line.tahapPengajuan).endsWith('Lost') ? 'Harga tidak kompetitif' : '',
       alasanLostLainnya: '',
@@ -75,16 +103,16 @@ export function opportunityTables(db: StandinDb, today: Date): Tables {
       leadNo: lead?.attrs.leadName ?? '',
       leadNoValue: lead?.attrs.leadNumber ?? '',
       tanggalJatuhTempo: day(today, 30 + id),
-      opportunityCreatedBy: 'budi.santoso',
-      opportunityCreatedDate: day(today, -40 + id),
-      opportunityLastUpdatedBy: 'budi.santoso',
+      opportunityCreatedBy: userName,
+      opportunityCreatedDate: made,
+      opportunityLastUpdatedBy: userName,
       opportunityLastUpdatedDate: day(today, -2),
-      creationDate: day(today, -40 + id),
+      creationDate: made,
       expiredDate: day(today, 90),
-      namaDealer: account?.attrs.namaDealer ?? '',
-      kodeDealer: 'D001',
-      namaCabang: 'Cakung',
-      kodeCabang: 'BR-01',
+      namaDealer: DEALER_NAMES[dealerCode],
+      kodeDealer: dealerCode,
+      namaCabang: String(db.all('branch').find((b) => b.attrs.branchCode === branchCode)?.attrs.branchName ?? ''),
+      kodeCabang: branchCode,
       jenisSales: line.jenisSales,
       documentStatus: 'OPEN',
       syncStatus: line.syncStatus,
@@ -105,17 +133,27 @@ export function opportunityTables(db: StandinDb, today: Date): Tables {
       uri: 'moru-opportunity.detail',
       enableAggrement: !unitSales,
     }
-  })
+  }
+  const opportunities: Values[] = rows(COLUMNS, OPPORTUNITIES).map((line) => opportunityRow(line, day(today, -40 + Number(line.id)), '2024'))
   // the first opportunity carries a value in every field the filter can ask for
   Object.assign(opportunities[0], {
     alasanLost: 'Harga tidak kompetitif', alasanLostLainnya: 'Kompetitor memberi diskon', partialLost: '2 unit', notes: 'Prioritas kuartal ini',
     namaEvent: 'Pameran Truk Jakarta 2024', comment: 'Siap negosiasi', noAgreement: 'AGR-SRV-2023-014', agreementType: 1, isRenewal: 'RENEWAL',
     tanggalAgreement: '2023-04-01', syncStatus: 'SUCCESS', isSend: true,
   })
+  // this month's follow the fixed ones, each with its one product
+  const first = opportunities.length + 1
+  const monthProducts = new Map<unknown, string>()
+  rows(MONTH_COLUMNS, MONTH_OPPORTUNITIES).forEach((line, i) => {
+    const made = thisMonth(today, Number(line.made))
+    const row = opportunityRow({ ...line, id: first + i }, made, made.slice(0, 4))
+    monthProducts.set(row.id, String(line.product))
+    opportunities.push(row)
+  })
   const owned = (o: Values, values: Values) => ({ moruOpportunity: o.id, sourceSystemNo: `${o.sourceSystemNo}-R`, ...values })
   const products = opportunities.filter((o) => Number(o.id) !== 2).flatMap((o) =>
     [0, 1, 2].slice(0, Number(o.id) === 1 ? 3 : 1).map((k) => owned(o, {
-      productType: o.jenisSales === 'UNIT_SALES' ? 'UNIT' : 'SERVICE', productName: k === 2 ? '' : ['FM 380 8X4 Rigid', 'FH 500 4X2 Tractor'][k],
+      productType: o.jenisSales === 'UNIT_SALES' ? 'UNIT' : 'SERVICE', productName: k === 2 ? '' : (monthProducts.get(o.id) ?? ['FM 380 8X4 Rigid', 'FH 500 4X2 Tractor'][k]),
       quantityNumber: 10, quantityLost: 1, quantity: 9, estimasiHargaSatuan: 1_350_000_000, diskon: 50_000_000.5, estimatedPrice: 1_299_999_999.5, amount: 11_699_999_995.5,
     })),
   )

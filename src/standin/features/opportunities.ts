@@ -19,7 +19,7 @@ function agreementNumbers(ctx: RequestContext) {
 export function endpoints(standin: Standin): void {
   dealerScoped(standin, OPPORTUNITY, ['kodeDealer'], 'dealerCode')
   standin.userAttributes(OPPORTUNITY, ['isUnitSales'], (row) => ({ isUnitSales: row.attrs.jenisSales === 'UNIT_SALES' }))
-  dashboardFlags(standin, OPPORTUNITY, 'tahapPengajuan', { param: 'searchOpportunity', fields: ['opportunityName', 'opportunityNumber', 'accountName'] })
+  dashboardFlags(standin, 'opportunity', { param: 'searchOpportunity', fields: ['opportunityName', 'opportunityNumber', 'accountName'] })
   standin.route('GET', '/getlist-no-agreement', agreementNumbers)
 }
 

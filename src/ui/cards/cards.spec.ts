@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { useStandin } from '@/test/standin'
+import { askStandin, useStandin } from '@/test/standin'
 import { json } from '@/standin'
-import { crmCounts, type CrmKind } from '@/standin/features/dashboards-data'
 import AppCard from './AppCard.vue'
 import AppCardItem from './AppCardItem.vue'
 import AppCardSummary from './AppCardSummary.vue'
@@ -120,19 +119,20 @@ describe('app-card-item', () => {
 })
 
 describe('summary cards', () => {
-  // the stand-in counts one table of CRM rows: a user who sells none sees the team's totals
-  const teamTotal = (kind: CrmKind) => String(crmCounts().filter((r) => r.kind === kind).reduce((n, r) => n + r.count, 0))
+  // the stand-in counts the records the user's list holds
   it.each([
-    ['activity', 'All Activity', teamTotal('activity')],
-    ['lead', 'All Lead', teamTotal('lead')],
-    ['opportunity', 'All Opportunity', teamTotal('opportunity')],
-  ] as const)('the %s card shows its caption and count', async (kind, caption, total) => {
+    ['activity', 'All Activity', '/moru-activities'],
+    ['lead', 'All Lead', '/moru-leads?isForIndex=true'],
+    ['opportunity', 'All Opportunity', '/moru-opportunities'],
+  ] as const)('the %s card shows its caption and the number of rows its list holds', async (kind, caption, list) => {
     const backEnd = useStandin()
-    backEnd.signIn('1')
+    const token = backEnd.signIn('103')
+    const rows = ((await (await askStandin(backEnd.standin, token, 'GET', list)).json()) as { data: unknown[] }).data
     const w = mount(AppCardSummary, { props: { kind } })
     await flushPromises()
     expect(w.find('[data-caption]').text()).toBe(caption)
-    expect(w.find('[data-total]').text()).toBe(total)
+    expect(rows.length).toBeGreaterThan(0)
+    expect(w.find('[data-total]').text()).toBe(String(rows.length))
   })
 
   it.each<[string, unknown, string]>([
