@@ -23,7 +23,7 @@ describe('a cascade table', () => {
     ['leaves it out where an emptied pick does nothing', table({}), 'ignore', []],
     ['leaves it out where the cleared pick\'s own step ignores an empty pick', table({}, { cleared: 'ignore' }), 'ask', []],
     ['leaves it out where the cleared pick\'s own step asks on an empty pick', table({}, { cleared: 'ask' }), 'ignore', ['nomorPolisi']],
-  ])('that %s is %s', (_case, steps, cleared, unlisted) => {
+  ])('a table that %s: refused for what it leaves out', (_case, steps, cleared, unlisted) => {
     const made = () => cascade(steps, { cleared })
     if (!unlisted.length) return void expect(made).not.toThrow()
     expect(made).toThrow(CascadeTableError)
