@@ -1,15 +1,21 @@
 // @vitest-environment node
 // docs/add-a-list.md names every declaration member and every setting with
-// its default, as the code has them.
+// its default, as the code has them; docs/change-a-form.md names every kit
+// member of a field with its default, the files its rules live in with the
+// names they hold there, and quotes the cascade table's refusal as the code
+// words it.
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import ts from 'typescript'
 import { defaultSettings } from '../src/screens/settings'
-import { settingRows, settingsTable, TABLE_START } from './settings-table'
+import { FIELD_INPUT_DEFAULTS } from '../src/screens/fields'
+import { cascade } from '../src/screens/shared/cascade'
+import { fieldRows, fieldTable, settingRows, settingsTable, TABLE_START } from './settings-table'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const page = readFileSync(`${root}/docs/add-a-list.md`, 'utf8')
+const formPage = readFileSync(`${root}/docs/change-a-form.md`, 'utf8')
 
 /** The member names of an interface declared in a source file. */
 function interfaceMembers(file: string, name: string): string[] {
@@ -49,5 +55,50 @@ describe('docs/add-a-list.md', () => {
       ),
     )
     expect(byDefault).toEqual(defaults)
+  })
+})
+
+/** The rows of the page's rules table: rule, file, the name the file holds, the test. */
+function ruleRows(): Array<[file: string, name: string, test: string]> {
+  const table = formPage.slice(formPage.indexOf('<!-- rules table'), formPage.indexOf('<!-- end of the rules table -->'))
+  return table
+    .split('\n')
+    .filter((line) => line.startsWith('| ') && !line.startsWith('| Rule'))
+    .map((line) => {
+      const [, , file, name, test] = line.split('|').map((cell) => cell.trim().replace(/^`|`$/g, ''))
+      return [file, name, test]
+    })
+}
+
+describe('docs/change-a-form.md', () => {
+  it('holds the field members\' table as src/screens/fields.ts writes it', () => {
+    // run `npx vite-node config/write-settings-table.ts` to write it anew
+    expect(formPage).toContain(fieldTable(root))
+  })
+
+  it('gives every kit member of a field, each with its default', () => {
+    expect(Object.fromEntries(fieldRows(root).map((row) => [row.setting, row.byDefault]))).toEqual(
+      Object.fromEntries(Object.entries(FIELD_INPUT_DEFAULTS).map(([member, d]) => [member, written(d)])),
+    )
+    expect(fieldRows(root).map((row) => row.setting).sort()).toEqual(interfaceMembers('src/screens/fields.ts', 'FieldInput'))
+  })
+
+  it('names for each rule a file that holds the name given, and a test file', () => {
+    const rows = ruleRows()
+    expect(rows.length).toBeGreaterThan(4)
+    for (const [file, name, test] of rows) {
+      expect(readFileSync(`${root}/${file}`, 'utf8'), `${file} holds ${name}`).toMatch(new RegExp(`\\b(const|function) ${name}\\b`))
+      expect(readFileSync(`${root}/${test}`, 'utf8'), test).toMatch(/\b(it|describe)(\.each)?\(/)
+    }
+  })
+
+  it('quotes the refusal of a cascade table that leaves out what a cleared pick changes, as the code words it', () => {
+    const quoted = /^Error: (.*)$/m.exec(formPage.slice(formPage.indexOf('**Steps do not chain.**')))?.[1]
+    const table = {
+      accountManagement: { clears: ['vehicleManagement', 'contactResource'], refills: [] },
+      vehicleManagement: { clears: ['contactResource', 'licensePlateNo'], refills: [] },
+    }
+    expect(quoted).toContain('"accountManagement" clears "vehicleManagement", whose own step changes "licensePlateNo"')
+    expect(() => cascade(table, { cleared: 'ask' })).toThrow(quoted)
   })
 })

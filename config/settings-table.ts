@@ -1,8 +1,9 @@
 // The one table of every family setting for docs/add-a-list.md, made from the
 // tables at the top of the settings files (src/screens/settings.ts and each
-// kind's `settings.ts`), which stay the source: `config/docs.spec.ts` fails
-// while the page's copy differs, and `npx vite-node config/write-settings-table.ts`
-// writes it anew.
+// kind's `settings.ts`), and the table of a field's kit members for
+// docs/change-a-form.md, made from the one in src/screens/fields.ts. The code's
+// tables stay the source: `config/docs.spec.ts` fails while a page's copy
+// differs, and `npx vite-node config/write-settings-table.ts` writes both anew.
 import { readFileSync } from 'node:fs'
 
 /** The settings files in the page's order, with the prefix their members take in a declaration. */
@@ -47,24 +48,49 @@ export function settingRows(root: string): SettingRow[] {
   return SETTINGS_FILES.flatMap(([file, group]) => fileRows(readFileSync(`${root}/${file}`, 'utf8'), file, group))
 }
 
-/** The table as the page shows it, between its two marks. */
-export function settingsTable(root: string): string {
+export const FIELDS_FILE = 'src/screens/fields.ts'
+export const FIELD_TABLE_START = '<!-- field table: made by config/settings-table.ts from src/screens/fields.ts -->'
+export const FIELD_TABLE_END = '<!-- end of the field table -->'
+
+/** The kit members of a plain input field, in the order of their table. */
+export function fieldRows(root: string): SettingRow[] {
+  return fileRows(readFileSync(`${root}/${FIELDS_FILE}`, 'utf8'), FIELDS_FILE, '')
+}
+
+/** A table between its two marks. */
+function marked(start: string, end: string, head: string, rows: SettingRow[]): string {
   const lines = [
-    TABLE_START,
+    start,
     '',
-    '| Setting | Default | Other values | What it changes |',
+    head,
     '|---|---|---|---|',
-    ...settingRows(root).map((row) => `| \`${row.setting}\` | ${row.byDefault} | ${row.others} | ${row.what.replace(/\|/g, '\\|')} |`),
+    ...rows.map((row) => `| \`${row.setting}\` | ${row.byDefault} | ${row.others} | ${row.what.replace(/\|/g, '\\|')} |`),
     '',
-    TABLE_END,
+    end,
   ]
   return lines.join('\n')
 }
 
-/** The page's text with its table made anew. */
-export function withTable(page: string, root: string): string {
-  const start = page.indexOf(TABLE_START)
-  const end = page.indexOf(TABLE_END)
-  if (start < 0 || end < start) throw new Error('docs/add-a-list.md holds no settings table marks')
-  return page.slice(0, start) + settingsTable(root) + page.slice(end + TABLE_END.length)
+/** The settings table as the page shows it, between its two marks. */
+export function settingsTable(root: string): string {
+  return marked(TABLE_START, TABLE_END, '| Setting | Default | Other values | What it changes |', settingRows(root))
+}
+
+/** The field members' table as docs/change-a-form.md shows it, between its two marks. */
+export function fieldTable(root: string): string {
+  return marked(FIELD_TABLE_START, FIELD_TABLE_END, '| Field member | Default | Other values | What it asks of the kit |', fieldRows(root))
+}
+
+/** The pages whose tables are made: the page, its table's marks and the table. */
+export const MADE_TABLES: ReadonlyArray<{ page: string; start: string; end: string; table: (root: string) => string }> = [
+  { page: 'docs/add-a-list.md', start: TABLE_START, end: TABLE_END, table: settingsTable },
+  { page: 'docs/change-a-form.md', start: FIELD_TABLE_START, end: FIELD_TABLE_END, table: fieldTable },
+]
+
+/** A page's text with its table made anew. */
+export function withTable(page: string, root: string, made: (typeof MADE_TABLES)[number] = MADE_TABLES[0]): string {
+  const start = page.indexOf(made.start)
+  const end = page.indexOf(made.end)
+  if (start < 0 || end < start) throw new Error(`${made.page} holds no table marks`)
+  return page.slice(0, start) + made.table(root) + page.slice(end + made.end.length)
 }

@@ -89,7 +89,43 @@ export interface ChoiceFilterField {
 
 export type FilterField<R> = TextFilterField<R> | ChoiceFilterField | DateFilterField
 
-export interface PlainInputField<R> {
+// The UI kit's input properties a plain input field reaches, one member each
+// (`FieldInput` below; `FeatureFields.vue` hands them to the kit's field).
+// The table is the source of the one in docs/change-a-form.md:
+// `npx vite-node config/write-settings-table.ts` writes it there.
+//
+// | `textCase` | null / 'uppercase' / 'lookupcode' | text fields: what is typed is kept upper-cased as typed ('lookupcode' also turns blanks into "_"); the kit's `textCase` |
+// | `placeholder` | '' / a text | text, text-area and number fields: the input's placeholder while it is empty; the kit's `placeholder` |
+// | `numberKeys` | false / true | text fields: the phone shows its number keys and the text is kept as typed (digits a text attribute holds, such as a phone number); a text field over a `number` attribute has them anyway; the kit's `decimal` |
+// | `prefix` | '' / a text | text fields: a fixed text before the value ("+62"), shown with it when read-only; the kit's `prependText` |
+// | `minDate` | false / a day bound | date fields: the earliest day offered (0 = today, "-1970/01/02" yesterday, as the date input reads it); the kit's `minDate` |
+// | `shownAs` | null / a pattern | date fields: the read-only text's pattern ("dd-MMM-yyyy HH:mm:ss") where it differs from the kind's; the kit's `readOnlyFormat` |
+//
+// A field's length is no member: the record type's `maxLength` on the
+// attribute is the one rule, and the field shows its message ("too long"),
+// never cutting what was typed or pasted.
+
+/** The kit's input properties of a plain field, as the table above gives them. */
+export interface FieldInput {
+  textCase?: 'uppercase' | 'lookupcode'
+  placeholder?: string
+  numberKeys?: boolean
+  prefix?: string
+  minDate?: DateBound
+  shownAs?: string
+}
+
+/** What a field that leaves a member out gets. */
+export const FIELD_INPUT_DEFAULTS = {
+  textCase: null,
+  placeholder: '',
+  numberKeys: false,
+  prefix: '',
+  minDate: false,
+  shownAs: null,
+} as const satisfies Record<keyof FieldInput, unknown>
+
+export interface PlainInputField<R> extends FieldInput {
   /**
    * 'text' (the default) over a `number` attribute takes a number: the phone's number keys, a fraction
    * kept, other text shown with its message and never sent; 'number' is the whole-number field;
@@ -108,14 +144,8 @@ export interface PlainInputField<R> {
   choicesFrom?: string
   /** a line under the field */
   note?: string
-  /** text fields: a fixed text before the value ("+62"), shown with it when read-only */
-  prefix?: string
   /** 'label' fields: a warning in place of the value */
   warning?: string
-  /** date fields: the earliest day offered (0 = today, "-1970/01/02" yesterday, as the date input reads it) */
-  minDate?: DateBound
-  /** date fields: the read-only text's pattern ("dd-MMM-yyyy HH:mm:ss") where it differs from the kind's */
-  shownAs?: string
   /** the field is drawn only while this answers true (its owner and the screen state) */
   shown?: FieldShown
 }

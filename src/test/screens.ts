@@ -171,3 +171,27 @@ export async function clickAndSettle(target: { trigger(event: string): Promise<u
   await target.trigger('click')
   await settle()
 }
+
+/** One row of a list as the screen draws it: each column's label and text, on the row and in its expanded part. */
+export interface ShownRow {
+  /** the heading first, then the row's other columns, in their order */
+  onList: Array<[label: string, text: string]>
+  /** the columns the expanded row shows once opened (none without expandable rows) */
+  expanded: Array<[label: string, text: string]>
+}
+
+const cellsOf = (part: DOMWrapperOf | undefined): Array<[string, string]> =>
+  (part?.findAll('.app-list-cell') ?? []).map((cell) => [cell.find('.app-list-label').text().replace(/:$/, ''), cell.text().slice(cell.find('.app-list-label').text().length).trim()])
+
+type DOMWrapperOf = ReturnType<VueWrapper['find']>
+
+/** The rows of every list the screen shows, in their order, as a reader sees them. */
+export function shownRows(wrapper: VueWrapper): ShownRow[] {
+  return wrapper.findAll('.app-list-row').map((row) => {
+    const heading = row.find('.app-list-heading')
+    const label = heading.exists() && heading.find('.app-list-label').exists() ? heading.find('.app-list-label').text().replace(/:$/, '') : ''
+    const headingCell: Array<[string, string]> = heading.exists() ? [[label, heading.find('[data-cell="0"]').text()]] : []
+    const expanded = row.find('.app-list-expanded')
+    return { onList: [...headingCell, ...cellsOf(row.find('.app-list-content'))], expanded: expanded.exists() ? cellsOf(expanded) : [] }
+  })
+}

@@ -1,9 +1,11 @@
 // Unit-test set-up: one MSW server for every test file (each test installs the
-// handlers it needs, usually a fresh stand-in), and the test configuration.
-import { afterAll, afterEach, beforeAll } from 'vitest'
+// handlers it needs, usually a fresh stand-in), the test configuration, and a
+// clean app state for each test (the choices screens keep for the app run).
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { setupServer } from 'msw/node'
 import { setConfig } from '@/core/environment'
 import { openBehindFirstScreen, type IdleWindow } from '@/core/idle'
+import { startRunAfresh } from '@/core/run-state'
 import { testEnvironment } from './environment'
 
 export const mswServer = setupServer()
@@ -54,6 +56,8 @@ export async function requestsSettled(): Promise<void> {
 }
 
 beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }))
+// what one test chose (the activity list's day, say) is never found by the next
+beforeEach(() => startRunAfresh())
 afterEach(() => mswServer.resetHandlers())
 afterAll(() => mswServer.close())
 

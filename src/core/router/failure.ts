@@ -2,6 +2,7 @@
 // one; a failure that says "Method Not Allowed." in its own words (not as the
 // access layer's 405 kind) keeps the user where they were.
 import { errorPageKind, NO_CONNECTION_MESSAGE, RecordAccessError } from '@/records/failures'
+import { heldForRun } from '../run-state'
 
 export type FailureTarget = { path: string; query?: Record<string, string> } | { name: string; replace: true } | false
 
@@ -43,14 +44,14 @@ export function isLostConnection(failure: unknown): boolean {
   return failure instanceof RecordAccessError && failure.errors[0]?.detail === NO_CONNECTION_MESSAGE
 }
 
-let retryAddress: string | null = null
+const retryAddress = heldForRun<string | null>(() => null)
 
 /** Told of every failed screen change: a lost connection keeps the address for a new try. */
 export function noteFailedScreen(failure: unknown, address: string): void {
-  retryAddress = isLostConnection(failure) ? address : null
+  retryAddress.set(isLostConnection(failure) ? address : null)
 }
 
 /** The address whose screen failed for a lost connection, if the last failure was one. */
 export function connectionRetryAddress(): string | null {
-  return retryAddress
+  return retryAddress.get()
 }

@@ -5,18 +5,19 @@
 import { watch } from 'vue'
 import type { AppRecord } from '@/records'
 import { currentRouteName } from '@/core/router'
+import { heldForRun } from '@/core/run-state'
 import { heldAccount } from './held-account'
 
-let picking: AppRecord | null = null
+const picking = heldForRun<AppRecord | null>(() => null)
 let watching = false
 
 function endOutsideContacts(name: string): void {
-  if (name && !name.startsWith('contact-resource.')) picking = null
+  if (name && !name.startsWith('contact-resource.')) picking.set(null)
 }
 
 /** Starts a pick for the held account. */
 export function startContactPick(): void {
-  picking = heldAccount()
+  picking.set(heldAccount())
   if (watching) return
   watching = true
   watch(currentRouteName, endOutsideContacts)
@@ -24,9 +25,10 @@ export function startContactPick(): void {
 
 /** The account of the pick under way, or null (no pick, or the held account changed since). */
 export function pickAccount(): AppRecord | null {
-  return picking && picking === heldAccount() ? picking : null
+  const held = picking.get()
+  return held && held === heldAccount() ? held : null
 }
 
 export function endContactPick(): void {
-  picking = null
+  picking.set(null)
 }

@@ -9,6 +9,7 @@ import { useSessionAccount } from '@/core/session/session-account'
 import type { FormScreen, InputScreenContext } from '@/screens/input/settings'
 import { activityCreateRules, activityEditRules } from './edit-rules'
 import { fill, opportunitiesOfLead, presetLater, readLvip, refreshConfig, type ActivityServices } from './change-rules'
+import { heldForRun } from '@/core/run-state'
 
 type Values = Record<string, unknown>
 
@@ -124,16 +125,17 @@ export function onActivityLoad(activity: AppRecord, { kind, state }: FormScreen)
 // ---- where the create form came from -------------------------------------------
 
 /** The entry that opened the create form: its detail is where back leads. */
-let origin: 'account' | 'lead' | 'opportunity' | null = null
+type Origin = 'account' | 'lead' | 'opportunity' | null
+const origin = heldForRun<Origin>(() => null)
 
-export function rememberOrigin(entry: typeof origin): void {
-  origin = entry
+export function rememberOrigin(entry: Origin): void {
+  origin.set(entry)
 }
 
 /** Back: the create form to the detail it came from (forgotten once used), the edit form to the list. */
 export function activityBack({ kind, record }: InputScreenContext): Promise<unknown> {
-  const from = kind === 'create' ? origin : null
-  origin = null
+  const from = kind === 'create' ? origin.get() : null
+  origin.set(null)
   const target = from === 'account' ? ['account-management.detail', record.accountManagement] : from === 'lead' ? ['moru-lead.detail', record.moruLead] : from === 'opportunity' ? ['moru-opportunity.detail', record.moruOpportunity] : null
   const id = target ? idOf(target[1]) : null
   return target && id ? transitionTo(String(target[0]), { id }) : transitionTo('moru-activity.index')

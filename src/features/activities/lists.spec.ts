@@ -76,6 +76,13 @@ describe('activity list texts in local time', () => {
 })
 
 describe('the calendar and the list\'s chosen day', () => {
+  // the test set-up starts each test afresh: the first sets the day, the second finds none
+  it.each([['2026-3-5'], [null]])('is none at a test\'s start (then %s)', (day) => {
+    expect(chosenListDay()).toBeNull()
+    chooseListDay(day)
+    expect(chosenListDay()).toBe(day)
+  })
+
   it('a tapped day or a month moved to becomes the chosen day of both; leaving for the list hands the calendar\'s day over as it stands', () => {
     const calendar: CalendarState = {}
     chooseListDay('2026-1-1')

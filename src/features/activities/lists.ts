@@ -3,6 +3,7 @@
 // Days of the calendar filter travel as year, month and day without leading
 // zeros; "today" is the local day.
 import { parseFilterText, type QueryValue } from '@/records'
+import { heldForRun } from '@/core/run-state'
 
 type Conditions = Record<string, unknown>
 
@@ -91,14 +92,14 @@ export function dayFilter(day: Date): string {
  * (a tapped day, a month moved to, its own day when it is left for the list)
  * and by a list filter that holds a day; emptied by a list without a filter.
  */
-let listDay: string | null = null
+const listDay = heldForRun<string | null>(() => null)
 
 export function chosenListDay(): string | null {
-  return listDay
+  return listDay.get()
 }
 
 export function chooseListDay(day: Date | string | null | undefined): void {
-  listDay = day instanceof Date ? calendarDay(day) : day ? String(day) : null
+  listDay.set(day instanceof Date ? calendarDay(day) : day ? String(day) : null)
 }
 
 /** The calendar's state: the day it is centred on and its chosen day. */
@@ -121,10 +122,10 @@ export function leaveCalendar(state: CalendarState, to: string): void {
 }
 
 /** The filter text the activity list shows last: the filter screen starts from it. */
-let shownFilter: string | null = null
+const shownFilter = heldForRun<string | null>(() => null)
 
 export function holdListFilter(filter: unknown): void {
-  shownFilter = typeof filter === 'string' ? filter : null
+  shownFilter.set(typeof filter === 'string' ? filter : null)
 }
 
 /** A day the list's filter held under `calendarDate`: `{"eqd": day}` or the bare day. */
@@ -144,8 +145,9 @@ function heldDay(value: unknown): HeldDay | null {
 /** What the filter screen takes over from the list: its status id ("All" without one) and the day it held. */
 export function filterHandOver(): { status: string | null; calendarDate: HeldDay | null } {
   // without a filter the day would be today's, which is not sent
-  if (shownFilter === null || !shownFilter.trim()) return { status: null, calendarDate: null }
-  const held = conditions(shownFilter)
+  const shown = shownFilter.get()
+  if (shown === null || !shown.trim()) return { status: null, calendarDate: null }
+  const held = conditions(shown)
   const status = held.status && typeof held.status === 'object' ? String((held.status as { id?: unknown }).id ?? '') : 'All'
   return { status, calendarDate: heldDay(held.calendarDate) }
 }

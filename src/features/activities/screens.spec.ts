@@ -1,9 +1,10 @@
-// The activity list and detail as they run: the reminder strip's request and
-// the way back the detail leaves for the screens it opens.
+// The activity list and detail as they run: the columns the list's rows show
+// and those of their expanded row, the reminder strip's request and the way
+// back the detail leaves for the screens it opens.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { holdBack, useStandin } from '@/test/standin'
 import { watchRequests } from '@/test/requests'
-import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { mountScreens, settle, shownRows, type ScreenHarness } from '@/test/screens'
 import { useSession } from '@/core/session/session'
 import { activityFeature } from './activity'
 
@@ -30,6 +31,19 @@ describe('the activity screens', { timeout: 30_000 }, () => {
     await h.go('moru-activity.index', {}, { filter })
     const strip = sent.filter((r) => r.method === 'GET' && r.path === '/moru-activity-reminders')
     expect(strip.at(-1)?.query).toEqual(query)
+  })
+
+  it('the list shows the subject, number and task type on each row, the rest in its expanded row', async () => {
+    await h.go('moru-activity.index')
+    const rows = shownRows(h.wrapper)
+    expect(rows.length).toBeGreaterThan(0)
+    const labels = (cells: Array<[string, string]>) => cells.map(([label]) => label)
+    for (const row of rows) {
+      expect(labels(row.onList)).toEqual(['Subject', 'Activity Number', 'Jenis Tugas'])
+      expect(labels(row.expanded)).toEqual(['Lead', 'Opportunity', 'Status', 'Nama Dealer', 'Pemilik', 'Tanggal Jatuh Tempo', 'Tanggal dibuat', 'Sync Status'])
+    }
+    // each cell shows its value, the heading the activity's subject
+    expect(rows[0].onList.every(([, text]) => text !== '')).toBe(true)
   })
 
   it('the strip of a filter left before its reminders came shows the reminders of the filter chosen since', async () => {

@@ -9,6 +9,7 @@ import { getJson, postForm } from '@/core/http'
 import { transitionTo } from '@/core/router/navigation'
 import { camera, type PictureRef } from '@/platform/camera'
 import { setSessionValue } from '@/ui/session'
+import { heldForRun } from '@/core/run-state'
 import { codeIs200, returnFilter } from './fsp-claims'
 
 export const NO_IMAGE = 'Gambar Tidak Boleh Kosong'
@@ -27,10 +28,10 @@ export interface TakenPhoto {
   entry: PictureRef
   name: string
 }
-let taken: TakenPhoto | null = null
-export const takenPhoto = () => taken
+const taken = heldForRun<TakenPhoto | null>(() => null)
+export const takenPhoto = () => taken.get()
 export function setTakenPhoto(photo: TakenPhoto | null): void {
-  taken = photo
+  taken.set(photo)
 }
 
 export type CouponResult = {
@@ -157,8 +158,8 @@ export const previewState = (): PreviewState =>
 export function openPreview(s: PreviewState): void {
   const visit = ++s.visit
   Object.assign(s, resultValues())
-  s.image1Doc = taken?.bytes ?? null
-  s.fileName = taken?.name ?? ''
+  s.image1Doc = taken.get()?.bytes ?? null
+  s.fileName = taken.get()?.name ?? ''
   s.imageSize = 0
   if (!s.image1Doc) {
     s.loading = false

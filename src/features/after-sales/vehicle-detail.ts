@@ -8,6 +8,7 @@ import { transitionTo } from '@/core/router/navigation'
 import { sessionValue, setSessionValue } from '@/ui/session'
 import type { DetailField } from '@/screens/feature'
 import { vehicleListFilter } from './vin'
+import { heldForRun } from '@/core/run-state'
 
 export const DETAIL_INCLUDE =
   'brand,vehicle-model,vehicle-variant,sub-business-segment,color,fuel-type,karoseri-type,karoseri,vehicle-bast,vehicle-warranty,vehicle-work-order,business-segment,moru-faktur-approval'
@@ -123,18 +124,18 @@ export function backToList(): Promise<unknown> {
 export const emissionOf = (vehicle: AppRecord | null | undefined) => (vehicle?.emisiType === true ? 'Euro4' : 'Euro2')
 
 /** The category unit sent last: a vehicle without one keeps it. */
-let lastCategoryUnit = ''
+const lastCategoryUnit = heldForRun(() => '')
 
 /** `goToManualBook`: the books of the vehicle held by the form state. */
 export function toManualBooks(): Promise<unknown> {
   const vehicle = formState('vehicle-management').model
   setSessionValue('manualBookDetailId', vehicle?.id ?? null)
-  if (vehicle?.categoryUnit) lastCategoryUnit = String(vehicle.categoryUnit)
+  if (vehicle?.categoryUnit) lastCategoryUnit.set(String(vehicle.categoryUnit))
   return transitionTo('manual-book.index-from-vehicle', {}, {
     page: '1',
     perPage: '10',
     tipeEmisi: emissionOf(vehicle),
-    categoryUnit: lastCategoryUnit,
+    categoryUnit: lastCategoryUnit.get(),
     manufactureCode: String(vehicle?.manufactureCode ?? ''),
   })
 }

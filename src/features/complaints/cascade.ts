@@ -22,6 +22,7 @@ export const CASCADE: CascadeTable = {
   // the severity chosen under the previous detail category stays until a new detail category is picked
   complaintCategory: {
     clears: ['detailComplaintCategory'],
+    keeps: ['complaintSeverity', 'complaintSeverities'],
     refills: [{ options: 'detailComplaintCategories', type: 'detail-complaint-category', query: (picked) => ({ complaintCategoryId: picked, isComplaint: true }) }],
   },
   // the back end reads the detail category's id under the category's key

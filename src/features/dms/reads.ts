@@ -29,6 +29,7 @@ import { sessionValue, setSessionValue } from '@/ui/session'
 import type { TableDescription } from '@/ui/lists'
 import { tableColumn, type DmsDocument, type DmsItemList } from './documents'
 import { revealFirstRefusal } from '@/ui/cards/reveal'
+import { heldForRun } from '@/core/run-state'
 
 /** detail: read only; approval: the approver's decision; acceptance: the receiving side's decision on the detail screen */
 export type DocumentMode = 'detail' | 'approval' | 'acceptance'
@@ -165,7 +166,7 @@ export function detailBack(document: DmsDocument): { name: string; params: Recor
 export function detailModel(document: DmsDocument) {
   return ({ route, state }: ScreenContext): DocumentModel | Promise<DocumentModel> => {
     const s = state as DocumentState
-    lastScreen.set(document.name, 'detail')
+    lastScreen.get().set(document.name, 'detail')
     startOpening(document, s)
     s.backUrl = document.agreementBack ? ((sessionValue('prevIndexAgreement') as string | null | undefined) ?? null) : null
     const acceptance = ACCEPTANCE[document.name]
@@ -193,7 +194,7 @@ export function approvalModel(document: DmsDocument) {
     const s = state as DocumentState
     setSessionValue('prevRoute', route.name)
     setSessionValue('prevId', route.params.id)
-    lastScreen.set(document.name, 'approval')
+    lastScreen.get().set(document.name, 'approval')
     startOpening(document, s)
     loadConfiguration(document, s)
     const header = headerRead(document, route.params.id, { reload: true, isDocument: false }).then((record) => {
@@ -314,7 +315,7 @@ const number = (value: unknown, fallback: number) => {
 }
 
 /** The document screen (detail or approval) each document's lists were last entered from. */
-const lastScreen = new Map<string, 'detail' | 'approval'>()
+const lastScreen = heldForRun(() => new Map<string, 'detail' | 'approval'>())
 
 /**
  * The back target of a list: fixed, or the document screen last opened
@@ -323,7 +324,7 @@ const lastScreen = new Map<string, 'detail' | 'approval'>()
  * the approval screen.
  */
 function chooseBack(document: DmsDocument, list: DmsItemList, routeName: string, state: ItemListState): void {
-  const local = list.back === 'entered-from' ? (lastScreen.get(document.name) ?? (routeName.slice(document.name.length + 1).includes('detail') ? 'detail' : 'approval')) : list.back
+  const local = list.back === 'entered-from' ? (lastScreen.get().get(document.name) ?? (routeName.slice(document.name.length + 1).includes('detail') ? 'detail' : 'approval')) : list.back
   state.backRoute = `${document.name}.${local}`
 }
 

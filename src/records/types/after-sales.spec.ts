@@ -5,6 +5,9 @@ import '@/records/types'
 
 // The complaint and after-sales types: where each lives, whether it derives
 // from base-model, how many attributes it has and which lists travel inside its save.
+// The count holds the declaration whole: an attribute dropped, or added by a
+// change of a list several attributes are made from (`COMPLAINT_FIELDS`), shows
+// as a wrong count. A new attribute raises it (docs/change-a-form.md, 1.1).
 const TYPES: Array<[name: string, path: string, base: boolean, attrs: number, embedded: string[]]> = [
   ['moru-complaint', '/moru-complaints', true, 57, ['moruComplaintTeam', 'moruComplaintAttachment']],
   ['moru-complaint-team', '/moru-complaint-teams', true, 4, []],

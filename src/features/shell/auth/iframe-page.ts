@@ -5,6 +5,7 @@ import { dataService, errorPageKind, store } from '@/records'
 import { useSession } from '@/core/session/session'
 import { useSessionAccount } from '@/core/session/session-account'
 import { replaceWith, transitionTo } from './nav'
+import { heldForRun } from '@/core/run-state'
 
 export interface EntryCredentials {
   identification: string
@@ -28,7 +29,7 @@ export function decodeEntryId(id: string): EntryCredentials {
 export const TAKEN_ID = '-'
 
 /** The credentials taken out of the address, until the entry screen uses them; never stored. */
-let taken: EntryCredentials | null = null
+const taken = heldForRun<EntryCredentials | null>(() => null)
 
 /**
  * The entry route's model step, before the screen shows: marks the session
@@ -41,15 +42,15 @@ export function takeEntryCredentials(params: { id: string; sysno: string }): voi
   // marked before anything is drawn, so the menus made with the first screen know it
   useSession().set('isIframe', true)
   if (params.id === TAKEN_ID) return
-  taken = decodeEntryId(params.id)
+  taken.set(decodeEntryId(params.id))
   // not waited for: this screen change gives way to the clean one
   void replaceWith('iframe-page.index', { id: TAKEN_ID, sysno: params.sysno })
 }
 
 function credentialsOf(id: string): EntryCredentials | null {
   if (id !== TAKEN_ID) return decodeEntryId(id)
-  const held = taken
-  taken = null
+  const held = taken.get()
+  taken.set(null)
   return held
 }
 
