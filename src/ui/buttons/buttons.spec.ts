@@ -48,10 +48,9 @@ describe('approval button visibility', () => {
     ['a form with no button row', {}],
     ['no configuration yet', null],
     ['every flag off', { isShowApprove: false, isShowReject: false, isShowRevise: false, isShowAccept: false, isShowRepropose: false }],
-  ])('%s offers no decision', async (_case, config) => {
-    const w = mount(AppButtonApproval, { props: { inboxModel: { statusId: '1' }, config } })
-    await w.find('[data-action="pill"]').trigger('click')
-    expect(w.findAll('[data-options] button')).toEqual([])
+  ])('%s offers no decision: no choice and no check mark to submit the preset one', (_case, config) => {
+    const w = mount(AppButtonApproval, { props: { inboxModel: { statusId: '1' }, config, model: 'approve', submitAction: vi.fn() } })
+    expect([w.find('[data-action="pill"]').exists(), w.find('[data-action="submit"]').exists()]).toEqual([false, false])
   })
 
   it('reloads on request even while a save runs', async () => {
