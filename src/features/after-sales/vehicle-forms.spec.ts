@@ -9,10 +9,13 @@ import { TEST_HOST } from '@/test/environment'
 import { formState, type AppRecord } from '@/records'
 import { holdBack, useStandin, type TestBackEnd } from '@/test/standin'
 import { watchRequests } from '@/test/requests'
-import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { loadFeatureScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { forgetApprovalConfigurations } from '@/core/approval-configurations'
 import type { InputState } from '@/screens/shared/states'
 import { vehicleFeature } from './vehicles'
+
+// the screen files compile while the file is collected, so no test pays for them
+await loadFeatureScreens(vehicleFeature)
 
 const sent = watchRequests()
 let be: TestBackEnd

@@ -2,12 +2,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { reactive, toRaw } from 'vue'
 import { mswServer } from '@/test/setup'
 import { holdBack, useStandin, type TestBackEnd } from '@/test/standin'
-import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { loadFeatureScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { buildFilterText, dataService, decodeQuery, type AppRecord } from '@/records'
 import { filterMembers } from '@/screens/filter/actions'
 import { filterState } from '@/screens/filter/state'
 import { complaintList, complaintTypedList } from './complaint'
 import { runCascade } from './cascade'
+
+// the screen files compile while the file is collected, so no test pays for them
+await loadFeatureScreens(complaintList, complaintTypedList)
 
 let be: TestBackEnd
 const asked: Array<{ method: string; path: string; query: Record<string, unknown>; body?: Record<string, unknown> }> = []
