@@ -1,5 +1,6 @@
-// A fresh stand-in back end for one test, reached through MSW at TEST_HOST,
-// with the record layer pointed at it and emptied.
+// A stand-in back end for one test (fresh, or the sample one that a file's
+// read-only tests share), reached through MSW at TEST_HOST, with the record
+// layer pointed at it and emptied.
 import { http } from 'msw'
 import { createStandin, type Standin } from '@/standin'
 import { menuFunctions } from '@/app/menus/side-menu'

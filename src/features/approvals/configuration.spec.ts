@@ -2,9 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { dataService, formState, type AppRecord } from '@/records'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { mswServer } from '@/test/setup'
-import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { loadFeatureScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import AppInputCombobox from '@/ui/inputs/AppInputCombobox.vue'
 import { approvalFeatures } from './index'
+
+// the screen files compile while the file is collected, so no test pays for them
+await loadFeatureScreens(...approvalFeatures)
 
 let backEnd: TestBackEnd
 let h: ScreenHarness
