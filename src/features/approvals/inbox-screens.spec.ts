@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { holdBack, useStandin, type TestBackEnd } from '@/test/standin'
 import { mswServer } from '@/test/setup'
@@ -19,7 +19,8 @@ let backEnd: TestBackEnd
 let h: ScreenHarness
 let queries: QueryObject[]
 
-beforeAll(() => loadScreens(...Object.keys(INBOX_SCREENS)))
+// the screen files compile while the file is collected, so no test pays for them
+await loadScreens(...Object.keys(INBOX_SCREENS))
 
 beforeEach(async () => {
   backEnd = useStandin()

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { http, HttpResponse, delay } from 'msw'
 import { useStandin, type TestBackEnd } from '@/test/standin'
@@ -22,7 +22,8 @@ const sent = watchRequests()
 let backEnd: TestBackEnd
 let h: ScreenHarness
 
-beforeAll(() => loadScreens(...MORU_APPROVALS.map((d) => d.route)))
+// the screen files compile while the file is collected, so no test pays for them
+await loadScreens(...MORU_APPROVALS.map((d) => d.route))
 
 async function signIn(coreUserId: string): Promise<void> {
   const token = backEnd.signIn(coreUserId)

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { apiErrors } from '@/standin'
 import { mswServer } from '@/test/setup'
@@ -34,7 +34,7 @@ const OTHER_ROUTES = {
 const SCREEN_TIMEOUT = 30_000
 
 // the screens' modules compile once, before the first screen is asked for
-beforeAll(() => Promise.all([import('./LeadDetailScreen.vue'), import('@/screens/list/IndexScreen.vue'), import('@/screens/input/InputScreen.vue'), import('@/screens/rows/ChildInputScreen.vue')]), 60_000)
+await Promise.all([import('./LeadDetailScreen.vue'), import('@/screens/list/IndexScreen.vue'), import('@/screens/input/InputScreen.vue'), import('@/screens/rows/ChildInputScreen.vue')])
 
 beforeEach(async () => {
   backEnd = useStandin()
