@@ -33,8 +33,8 @@ const asked = watchGetQueries()
 let backEnd: ReturnType<typeof useStandin>
 
 beforeEach(() => {
-  // the administrator holds every right and reaches every dealer
-  backEnd = useStandin()
+  // the administrator holds every right and reaches every dealer; the cases only read
+  backEnd = useStandin({ readOnly: true })
   backEnd.signIn('101')
 })
 

@@ -160,6 +160,9 @@ export class Standin {
   readonly db = new StandinDb()
   /** the uploaded files by stored name (`uploaded_filename`) */
   readonly files = new Map<string, StoredFile>()
+  /** sample files made only when first read (costly to make, seldom asked for), by stored name */
+  private fileMakers = new Map<string, () => Promise<StoredFile>>()
+  private filesMade = new Map<string, Promise<StoredFile>>()
   readonly basePath: string
   readonly menuFunctions: ReadonlyArray<readonly [id: string, label: string]>
   private routes: RouteEntry[] = []
@@ -209,6 +212,26 @@ export class Standin {
   /** How many jobs wait for their time. */
   get waitingJobs(): number {
     return this.jobs.size
+  }
+
+  // ---- files --------------------------------------------------------------
+
+  /** Holds a sample file that is made when it is first read, never before. */
+  fileOnRead(name: string, make: () => Promise<StoredFile>): void {
+    this.fileMakers.set(name, make)
+  }
+
+  /** The stored file of that name (a sample one made now); undefined when there is none. */
+  async readFile(name: string): Promise<StoredFile | undefined> {
+    const held = this.files.get(name)
+    if (held) return held
+    const make = this.fileMakers.get(name)
+    if (!make) return undefined
+    let made = this.filesMade.get(name)
+    if (!made) this.filesMade.set(name, (made = make()))
+    const file = await made
+    if (!this.files.has(name)) this.files.set(name, file)
+    return this.files.get(name)
   }
 
   // ---- set-up -------------------------------------------------------------

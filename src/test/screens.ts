@@ -60,6 +60,15 @@ async function loadScreenFiles(features: Feature[]): Promise<void> {
   for (const f of fresh) loadedFeatures.add(f)
 }
 
+/**
+ * Loads the screen files of the features, for a test file to call while it is
+ * collected (`await loadFeatureScreens(...)` at its top): no test, nor the
+ * hook that mounts the first screen, then pays for compiling them.
+ */
+export function loadFeatureScreens(...features: Feature[]): Promise<void> {
+  return loadScreenFiles(features)
+}
+
 /** Loads the files of registered screens by route name, for a test file to call while it is collected. */
 export async function loadScreens(...names: string[]): Promise<void> {
   await Promise.all(names.map(async (name) => (await findScreen(name))?.component()))

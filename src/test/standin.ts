@@ -1,5 +1,6 @@
-// A fresh stand-in back end for one test, reached through MSW at TEST_HOST,
-// with the record layer pointed at it and emptied.
+// A stand-in back end for one test (fresh, or the sample one that a file's
+// read-only tests share), reached through MSW at TEST_HOST, with the record
+// layer pointed at it and emptied.
 import { http } from 'msw'
 import { createStandin, type Standin } from '@/standin'
 import { menuFunctions } from '@/app/menus/side-menu'
@@ -19,8 +20,17 @@ export interface TestBackEnd {
   unauthorized: number
 }
 
-export function useStandin(options: { sample?: boolean } = {}): TestBackEnd {
-  const standin = createStandin({ basePath: '/api', sample: options.sample ?? true, menuFunctions: menuFunctions() })
+/** The sample stand-in that the read-only tests of one test file share. */
+let readOnlySample: Standin | null = null
+
+/**
+ * A stand-in for one test, reached at TEST_HOST, the record layer emptied.
+ * `readOnly`: the test file's one sample stand-in, made at its first use and
+ * shared by the tests that only read (a fresh sample takes a while to make).
+ */
+export function useStandin(options: { sample?: boolean; readOnly?: boolean } = {}): TestBackEnd {
+  const fresh = () => createStandin({ basePath: '/api', sample: options.sample ?? true, menuFunctions: menuFunctions() })
+  const standin = options.readOnly ? (readOnlySample ??= fresh()) : fresh()
   mswServer.use(...standinHandlers(standin, TEST_ORIGIN))
   store.reset()
   resetFormStates()

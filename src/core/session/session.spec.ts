@@ -138,6 +138,18 @@ describe('persistence and sign-out', () => {
     expect(restarts).toEqual(['/'])
   })
 
+  it.each([
+    ['the PDF viewer address', true, 'urlPDF', 'https://manuals.example/book.pdf'],
+    ['the manual-book token', false, 'tokenPDF', 'pdf-secret'],
+    ['a topic', true, 'topic', 'NEWS_3'],
+  ])('%s is held in memory; stored across restarts: %s', (_case, stored, key, value) => {
+    const session = freshSession({ authenticated: { access_token: 'tok', authenticator: 'authenticator:oauth2' } })
+    session.set(key, value)
+    expect(session.get(key)).toBe(value)
+    expect(persistence.saved[key]).toBe(stored ? value : undefined)
+    expect(JSON.stringify(persistence.saved).includes(value)).toBe(stored)
+  })
+
   it('forgets the PDF viewer address and token with the session', async () => {
     capture('', () => new HttpResponse(null, { status: 200 }))
     const session = freshSession({

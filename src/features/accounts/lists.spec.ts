@@ -3,7 +3,7 @@ import { defineComponent, h as render } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createMemoryHistory, RouterView } from 'vue-router'
 import { createAppRouter } from '@/core/router'
-import { useStandin, type TestBackEnd } from '@/test/standin'
+import { holdBack, useStandin, type TestBackEnd } from '@/test/standin'
 import { mswServer } from '@/test/setup'
 import { useSession } from '@/core/session/session'
 import { apiErrors } from '@/standin'
@@ -76,7 +76,7 @@ describe('the account list', () => {
     expect(last()).toMatchObject({ searchAccount: '', page: '2' })
   })
 
-  it('a second Search on the same address (the app\'s router) leaves the button free, and new text searches again', async () => {
+  it('a second Search on the same address (the app\'s router) leaves the button free, and new text searches again, busy until its list is in', async () => {
     const router = createAppRouter({ history: createMemoryHistory() })
     await router.push('/accountmanagement')
     const app = mount(defineComponent({ render: () => render(RouterView) }), { global: { plugins: [router] }, attachTo: document.body })
@@ -89,7 +89,12 @@ describe('the account list', () => {
     }
     expect(search().element.disabled).toBe(false)
     await app.get('input[name="search"]').setValue('PT Sinar')
+    const release = holdBack('/account-managements', { searchAccount: 'PT Sinar' })
     await app.get('form[role="search"]').trigger('submit')
+    await settle()
+    // the move ends with the list read: busy meanwhile
+    expect(search().element.disabled).toBe(true)
+    await release()
     await settle()
     expect(queries.map((q) => q.get('searchAccount'))).toEqual(['', 'PT', 'PT Sinar'])
     expect(search().element.disabled).toBe(false)

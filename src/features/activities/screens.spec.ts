@@ -4,9 +4,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { holdBack, useStandin } from '@/test/standin'
 import { watchRequests } from '@/test/requests'
-import { mountScreens, settle, shownRows, type ScreenHarness } from '@/test/screens'
+import { loadFeatureScreens, mountScreens, settle, shownRows, type ScreenHarness } from '@/test/screens'
 import { useSession } from '@/core/session/session'
 import { activityFeature } from './activity'
+
+// the screen files compile while the file is collected, so no test pays for them
+await loadFeatureScreens(activityFeature)
 
 const OTHER_ROUTES = {
   'dashboard.operational-manager-new': '/dashboard/operationalmanagernew',

@@ -4,10 +4,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import '@/records/types'
 import { useStandin } from '@/test/standin'
-import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { loadFeatureScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import type { Feature } from '@/screens/feature'
 import { fspClaimFeature } from './fsp-claim-records'
 import { securityGateFeature } from './security-gate-admin'
+
+// the screen files compile while the file is collected, so no test pays for them
+await loadFeatureScreens(fspClaimFeature, securityGateFeature)
 
 let h: ScreenHarness | undefined
 afterEach(() => {

@@ -2,8 +2,11 @@
 import { afterEach, expect, it } from 'vitest'
 import '@/records/types'
 import { useStandin } from '@/test/standin'
-import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { loadFeatureScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { securityGateFeature } from './security-gate-admin'
+
+// the screen files compile while the file is collected, so no test pays for them
+await loadFeatureScreens(securityGateFeature)
 
 let h: ScreenHarness | undefined
 afterEach(() => {

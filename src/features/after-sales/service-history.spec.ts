@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useStandin, type TestBackEnd } from '@/test/standin'
-import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { loadFeatureScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { watchRequests } from '@/test/requests'
 import { decodeQuery } from '@/records'
 import { useSession } from '@/core/session/session'
@@ -12,6 +12,9 @@ import { findPosition } from './position'
 import { serviceHistoryFeature } from './service-history-records'
 import { vehicleFeature } from './vehicles'
 import { applyPeriod, resetPeriod, serviceHistoryState, workOrderFilter, type ServiceHistoryState, type WorkOrderValues } from './service-history'
+
+// the screen files compile while the file is collected, so no test pays for them
+await loadFeatureScreens(serviceHistoryFeature, vehicleFeature)
 
 const sent = watchRequests()
 let be: TestBackEnd

@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { buildFilterText, type AppRecord } from '@/records'
 import { useStandin } from '@/test/standin'
-import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { loadFeatureScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import AppInputCombobox from '@/ui/inputs/AppInputCombobox.vue'
 import { filterMembers } from '@/screens/filter/actions'
 import { filterState } from '@/screens/filter/state'
 import { filterDisabled, vehicleFeature } from './vehicles'
+
+// the screen files compile while the file is collected, so no test pays for them
+await loadFeatureScreens(vehicleFeature)
 
 const textOf = (values: Record<string, unknown>) => {
   const state = filterState(vehicleFeature)

@@ -3,13 +3,19 @@
 // they were opened.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import '@/records/types'
+import { http, HttpResponse } from 'msw'
+import { mswServer } from '@/test/setup'
+import { TEST_HOST } from '@/test/environment'
 import { formState, type AppRecord } from '@/records'
 import { holdBack, useStandin, type TestBackEnd } from '@/test/standin'
 import { watchRequests } from '@/test/requests'
-import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { loadFeatureScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { forgetApprovalConfigurations } from '@/core/approval-configurations'
 import type { InputState } from '@/screens/shared/states'
 import { vehicleFeature } from './vehicles'
+
+// the screen files compile while the file is collected, so no test pays for them
+await loadFeatureScreens(vehicleFeature)
 
 const sent = watchRequests()
 let be: TestBackEnd
@@ -41,13 +47,17 @@ describe('the vehicle edit and view screens', () => {
     expect(h.wrapper.find('input[name="noPlat"]').attributes('disabled')).toBeUndefined()
   })
 
-  it('without a configuration no field is editable and no choice list is asked for', async () => {
-    be.standin.route('GET', '/approval-input-configurations', () => new Response(JSON.stringify({ errors: [{ title: 'Not Found', status: '404' }] }), { status: 404 }))
+  it('without a configuration no field is editable and no choice list is asked for; the failed read is not kept', async () => {
+    mswServer.use(http.get(`${TEST_HOST}/approval-input-configurations`, () => HttpResponse.json({ errors: [{ title: 'Not Found', status: '404' }] }, { status: 404 }), { once: true }))
     await h.go('vehicle-management.edit', { id: '1' })
     await settle()
     const s = stateOf('edit')
     expect(Object.values(s.formConfig ?? {}).every((entry) => (entry as { isEditable: boolean }).isEditable === false)).toBe(true)
     expect(sent.some((r) => r.path === '/colors')).toBe(false)
+    // the next opening asks again and gets it
+    await h.go('vehicle-management.view-detail', { id: '1' })
+    await settle()
+    expect(stateOf('view-detail').formConfig?.noPlat).toEqual({ isEditable: true })
   })
 
   it('the create screen loads its choices and leaves every field editable', async () => {

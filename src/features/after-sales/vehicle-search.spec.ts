@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { holdBack, useStandin, type TestBackEnd } from '@/test/standin'
 import { watchRequests } from '@/test/requests'
-import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { loadFeatureScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { useSession } from '@/core/session/session'
 import { vehicleFeature } from './vehicles'
 import { DELETE_QUESTION, chooseModel, type VehicleSearchState } from './vehicle-search'
+
+// the screen files compile while the file is collected, so no test pays for them
+await loadFeatureScreens(vehicleFeature)
 
 const sent = watchRequests()
 let be: TestBackEnd

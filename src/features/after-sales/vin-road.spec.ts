@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useStandin, type TestBackEnd } from '@/test/standin'
-import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { loadFeatureScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { useSession } from '@/core/session/session'
 import { createFakeScanner, setScanner, type FakeScanner } from '@/platform/scanner'
 import { vehicleFeature } from './vehicles'
 import { setScanTicker, vinEntry } from './vin-road'
 import { EMPTY_VIN, SCAN_TIMED_OUT, type Ticker } from './vin'
+
+// the screen files compile while the file is collected, so no test pays for them
+await loadFeatureScreens(vehicleFeature)
 
 let be: TestBackEnd
 let screens: ScreenHarness

@@ -2,9 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { dataService, formState, type AppRecord } from '@/records'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { mswServer } from '@/test/setup'
-import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { loadFeatureScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import AppInputCombobox from '@/ui/inputs/AppInputCombobox.vue'
 import { approvalFeatures } from './index'
+
+// the screen files compile while the file is collected, so no test pays for them
+await loadFeatureScreens(...approvalFeatures)
 
 let backEnd: TestBackEnd
 let h: ScreenHarness
@@ -49,7 +52,14 @@ describe('approval input configurations', () => {
   })
 
   it('the detail lists the field rows and the button rows, without a "Repropose" column; the edit form has no such tables', async () => {
-    await h.go('approval-input-configuration.detail', { id: '1' })
+    // a configuration of one row each: the sample ones hold scores, each row a form of its own on the edit screen
+    const { db } = backEnd.standin
+    const form = db.all('form').find((f) => f.attrs.name === 'moru-sales-order-approval')!
+    const field = db.all('field').find((f) => String(f.links.form) === form.id)!
+    const { id } = db.insert('approval-input-configuration', { approvalName: 'KECIL', description: 'Satu baris' })
+    db.insert('approval-input-configuration-detail', { approvalInputConfiguration: id, form: form.id, field: field.id })
+    db.insert('approval-input-configuration-detail-action', { approvalInputConfiguration: id, form: form.id, isShowApprove: true })
+    await h.go('approval-input-configuration.detail', { id })
     await settle()
     const heads = (relation: string) => h.wrapper.findAll(`[data-child="${relation}"] .app-list-head > *`).map((c) => c.text()).filter(Boolean)
     expect(heads(FIELD_ROWS)).toEqual(['Form', 'Field'])
@@ -57,7 +67,7 @@ describe('approval input configurations', () => {
     expect(h.wrapper.find(`[data-child="${FIELD_ROWS}"]`).text()).toContain('moru-sales-order-approval')
     // the rows are changed on the configuration's form: no row opens an edit of its own
     expect(h.wrapper.findAll('[data-child] [data-action="edit"]')).toHaveLength(0)
-    await h.go('approval-input-configuration.edit', { id: '1' })
+    await h.go('approval-input-configuration.edit', { id })
     await settle()
     expect(h.wrapper.findAll('[data-child] .app-list-head')).toHaveLength(0)
   })

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { watchGetQueries, watchRequests } from '@/test/requests'
 import { clickAndSettle, loadScreens, mountScreens, type ScreenHarness } from '@/test/screens'
@@ -15,7 +15,8 @@ const sent = watchRequests()
 let backEnd: TestBackEnd
 let h: ScreenHarness
 
-beforeAll(() => loadScreens(EVENT_APPROVAL.route))
+// the screen files compile while the file is collected, so no test pays for them
+await loadScreens(EVENT_APPROVAL.route)
 
 beforeEach(async () => {
   backEnd = useStandin()

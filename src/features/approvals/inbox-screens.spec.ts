@@ -1,9 +1,9 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { useStandin, type TestBackEnd } from '@/test/standin'
+import { holdBack, useStandin, type TestBackEnd } from '@/test/standin'
 import { mswServer } from '@/test/setup'
 import { TEST_HOST } from '@/test/environment'
-import { clickAndSettle, loadScreens, mountScreens, type ScreenHarness } from '@/test/screens'
+import { clickAndSettle, loadScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { routeMap } from '@/core/router/route-map'
 import { APPROVAL_CODES } from '@/records/types/approvals-codes'
 import { decodeQuery, type QueryObject } from '@/records'
@@ -19,7 +19,8 @@ let backEnd: TestBackEnd
 let h: ScreenHarness
 let queries: QueryObject[]
 
-beforeAll(() => loadScreens(...Object.keys(INBOX_SCREENS)))
+// the screen files compile while the file is collected, so no test pays for them
+await loadScreens(...Object.keys(INBOX_SCREENS))
 
 beforeEach(async () => {
   backEnd = useStandin()
@@ -53,6 +54,28 @@ describe('the inbox screens', () => {
     expect(h.router.currentRoute.value.query).toEqual({ filter: '{"current_approver_resource_id" : { "notnull" : ""}}', type: 'approval' })
   })
 
+  it.each<[number | null, boolean]>([
+    [0, false],
+    [1, true],
+    [4, true],
+    [null, false],
+  ])('a counter card with %j new documents shows its badge: %s', async (fresh, badge) => {
+    mswServer.use(
+      http.get(`${TEST_HOST}/approval-inbox-counters`, () =>
+        HttpResponse.json({
+          data: [{
+            id: '1', type: 'approval-inbox-counters',
+            attributes: { 'document-type-code': 'MORU_FAKTUR_APPROVAL', 'document-type-name': 'Faktur', 'document-icon': 'faktur.png', 'document-count': 5, 'document-count-new': fresh },
+          }],
+        }),
+      ),
+    )
+    await h.go('inbox.outstanding-approval-moru')
+    const card = h.wrapper.find('[data-code="MORU_FAKTUR_APPROVAL"]')
+    expect(card.find('[data-badge]').exists()).toBe(badge)
+    if (badge) expect(card.find('[data-badge]').text()).toBe(String(fresh))
+  })
+
   it('a DMS card opens its list with the route keys, its title and its rows', async () => {
     await h.go('inbox.outstanding-approval-dms')
     await clickAndSettle(h.wrapper.find('[data-code="DMS_PURCHASE_ORDER"]'))
@@ -73,6 +96,22 @@ describe('the inbox screens', () => {
     expect(lastFilter().document_no).toBeUndefined()
     await h.go('inbox.inbox-approval-dms', { id: 'DMS_SALES_ORDER' })
     expect(lastFilter().document_no).toEqual({ contains: 'SO "7"' })
+  })
+
+  it('a late answer of an earlier list leaves the newer list on screen', async () => {
+    const entries = () => h.wrapper.findAll('[data-entry]').map((e) => e.text())
+    await h.go('inbox.inbox-approval-dms', { id: 'DMS_WORK_ORDER' })
+    const workOrders = entries()
+    await h.go('inbox.inbox-approval-dms', { id: 'DMS_SALES_ORDER' })
+    const salesOrders = entries()
+    expect(salesOrders).not.toEqual(workOrders)
+    const release = holdBack('/approval-inboxes', { 'filter[document_type_code][eq]': 'DMS_SALES_ORDER' })
+    void h.router.push({ name: 'inbox.inbox-approval-dms', params: { id: 'DMS_SALES_ORDER' }, query: { page: '1' } })
+    await settle()
+    await h.go('inbox.inbox-approval-dms', { id: 'DMS_WORK_ORDER' })
+    await release()
+    await settle()
+    expect(entries()).toEqual(workOrders)
   })
 
   it('an outstanding row opens its DMS detail route with its item id', async () => {

@@ -1,7 +1,7 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { watchGetQueries } from '@/test/requests'
-import { clickAndSettle, loadScreens, mountScreens, type ScreenHarness } from '@/test/screens'
+import { clickAndSettle, loadFeatureScreens, loadScreens, mountScreens, type ScreenHarness } from '@/test/screens'
 import { routeMap } from '@/core/router/route-map'
 import { MAINTENANCE_FEATURES } from './maintenance'
 import { MORU_APPROVALS } from './moru-documents'
@@ -18,7 +18,8 @@ const asked = watchGetQueries()
 let backEnd: TestBackEnd
 let h: ScreenHarness
 
-beforeAll(() => loadScreens(...MORU_APPROVALS.map((d) => d.route), 'approver-list.index', 'approver-list.user-letter'))
+// the screen files compile while the file is collected, so no test pays for them
+await Promise.all([loadScreens(...MORU_APPROVALS.map((d) => d.route), 'approver-list.index', 'approver-list.user-letter'), loadFeatureScreens(...MAINTENANCE_FEATURES, approverList)])
 
 beforeEach(async () => {
   backEnd = useStandin()

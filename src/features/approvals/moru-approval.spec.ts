@@ -1,4 +1,5 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { http, HttpResponse, delay } from 'msw'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { createFakeFileSaver, setFileSaver } from '@/platform/files'
@@ -21,7 +22,8 @@ const sent = watchRequests()
 let backEnd: TestBackEnd
 let h: ScreenHarness
 
-beforeAll(() => loadScreens(...MORU_APPROVALS.map((d) => d.route)))
+// the screen files compile while the file is collected, so no test pays for them
+await loadScreens(...MORU_APPROVALS.map((d) => d.route))
 
 async function signIn(coreUserId: string): Promise<void> {
   const token = backEnd.signIn(coreUserId)
@@ -126,9 +128,12 @@ describe('the Moru approval screen', () => {
     await h.wrapper.find('select[name="subsidiDiberikan"]').setValue('Yes')
     await clickAndSettle(h.wrapper.find('[data-action="pill"]'))
     await clickAndSettle(h.wrapper.find('[data-options] [data-value="revise"]'))
-    const submit = h.wrapper.find('[data-action="submit"]')
-    await submit.trigger('click')
-    await submit.trigger('click')
+    const submit = h.wrapper.find('[data-action="submit"]').element as HTMLElement
+    // twice before the screen redraws, once more while the save is out
+    submit.click()
+    submit.click()
+    await nextTick()
+    submit.click()
     await settle()
     expect(saves()).toHaveLength(1)
     expect(JSON.parse(saves()[0].body).data.attributes).toMatchObject({

@@ -64,10 +64,13 @@ describe('the submit', () => {
   })
   const stored = { marginDealerVemo: 1000000, biayaPengirimanVemo: 2000000, otherDiscountVemo: -500000, additionalVrfVemo: 700000 }
 
-  it('turns the edited amounts into numbers and keeps the others as stored', () => {
-    const o = order()
+  it.each([
+    ['above the default', '60', 60],
+    ['equal to the default', '30', 30],
+  ])('turns the edited amounts into numbers and keeps the others as stored; a requested TOP %s is accepted', (_case, requested, sent) => {
+    const o = { ...order(), permintaanPerpanjanganTop: requested }
     expect(prepareSubmit(o, new Set(['marginDealerVemo', 'otherDiscountVemo']), stored).messages).toEqual({})
-    expect(o).toMatchObject({ marginDealerVemo: 1500000, biayaPengirimanVemo: 2000000, otherDiscountVemo: -500000, additionalVrfVemo: 700000, permintaanPerpanjanganTop: 60, perpanjanganTopYangDiberikan: 'Y', subsidiDiberikan: null })
+    expect(o).toMatchObject({ marginDealerVemo: 1500000, biayaPengirimanVemo: 2000000, otherDiscountVemo: -500000, additionalVrfVemo: 700000, permintaanPerpanjanganTop: sent, perpanjanganTopYangDiberikan: 'Y', subsidiDiberikan: null })
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { watchGetQueries, watchReadRequests } from '@/test/requests'
 import { clickAndSettle, loadScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
@@ -16,7 +16,8 @@ const asked = watchGetQueries()
 let backEnd: TestBackEnd
 let h: ScreenHarness
 
-beforeAll(() => loadScreens(...Object.keys(SALES_ORDER_SCREENS)))
+// the screen files compile while the file is collected, so no test pays for them
+await loadScreens(...Object.keys(SALES_ORDER_SCREENS))
 beforeEach(async () => {
   backEnd = useStandin()
   h = await mountScreens([moruSalesOrderApproval], { token: backEnd.signIn('102'), routes })

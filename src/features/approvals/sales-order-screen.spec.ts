@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { watchRequests } from '@/test/requests'
 import { clickAndSettle, loadScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
@@ -14,7 +14,8 @@ const ROUTE = 'moru-sales-order-approval.approval'
 let backEnd: TestBackEnd
 let h: ScreenHarness
 
-beforeAll(() => loadScreens(ROUTE))
+// the screen files compile while the file is collected, so no test pays for them
+await loadScreens(ROUTE)
 beforeEach(async () => {
   backEnd = useStandin()
   h = await mountScreens([], { token: backEnd.signIn('102'), routes }) // vemo

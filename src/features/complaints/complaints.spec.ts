@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { reactive, toRaw } from 'vue'
 import { mswServer } from '@/test/setup'
 import { holdBack, useStandin, type TestBackEnd } from '@/test/standin'
-import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { loadFeatureScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { buildFilterText, dataService, decodeQuery, type AppRecord } from '@/records'
 import { filterMembers } from '@/screens/filter/actions'
 import { filterState } from '@/screens/filter/state'
 import { complaintList, complaintTypedList } from './complaint'
 import { runCascade } from './cascade'
+
+// the screen files compile while the file is collected, so no test pays for them
+await loadFeatureScreens(complaintList, complaintTypedList)
 
 let be: TestBackEnd
 const asked: Array<{ method: string; path: string; query: Record<string, unknown>; body?: Record<string, unknown> }> = []
@@ -55,15 +59,17 @@ describe('the form cascade', () => {
   })
 
   it.each([
-    // field, the first pick and its list's read, the second pick and its read, the list, what it offers
-    ['complaintCategory', '1', '/detail-complaint-categories', '2', 'detailComplaintCategories', ['Waktu Tunggu Servis', 'Kualitas Mekanik']],
-    ['detailComplaintCategory', '1', '/complaint-severities', '2', 'complaintSeverities', ['Rendah']],
-  ])('%s picked twice, the first answered last: its list offers the second pick\'s', async (field, first, path, second, list, offered) => {
+    // field, who asks the first pick, the first pick and its list's read, the second pick and its read, the list, what it offers
+    ['complaintCategory', 'the screen state', '1', '/detail-complaint-categories', '2', 'detailComplaintCategories', ['Waktu Tunggu Servis', 'Kualitas Mekanik']],
+    ['detailComplaintCategory', 'the screen state', '1', '/complaint-severities', '2', 'complaintSeverities', ['Rendah']],
+    ['complaintCategory', 'the raw object behind the screen state', '1', '/detail-complaint-categories', '2', 'detailComplaintCategories', ['Waktu Tunggu Servis', 'Kualitas Mekanik']],
+  ])('%s picked twice, the first through %s and answered last: its list, emptied while asked, offers the second pick\'s', async (field, firstHolder, first, path, second, list, offered) => {
     be.signIn('101')
     const record = dataService('moru-complaint-data').createRecord()
-    const state: Record<string, unknown> = {}
+    const state = reactive<Record<string, unknown>>({ [list]: [{ id: '9', meaning: 'dari pilihan sebelumnya' }] })
     const releaseFirst = holdBack(path, { complaintCategoryId: first })
-    const firstRun = runCascade(field, { id: first }, state, record)
+    const firstRun = runCascade(field, { id: first }, firstHolder === 'the screen state' ? state : toRaw(state), record)
+    expect(state[list]).toEqual([])
     const releaseSecond = holdBack(path, { complaintCategoryId: second })
     const secondRun = runCascade(field, { id: second }, state, record)
     await releaseSecond()

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { signedInTest, type SignedInTest } from '@/test/records'
-import { mountScreens } from '@/test/screens'
+import { loadFeatureScreens, mountScreens } from '@/test/screens'
 import { mswServer, requestsSettled, turnsUntil } from '@/test/setup'
 import { apiErrors } from '@/standin'
 import { holdBack } from '@/test/standin'
@@ -19,6 +19,9 @@ import '.'
 
 let test: SignedInTest
 const feature = (name: string) => creditDealerLists.declared.find((d) => d.feature.name === name)!.feature
+
+// the screen files compile while the file is collected, so no test pays for them
+await loadFeatureScreens(feature('cms-leasing'), feature('cms-dealer'), feature('cms-credit-simulation'))
 
 beforeEach(() => {
   test = signedInTest()

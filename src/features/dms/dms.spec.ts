@@ -9,7 +9,7 @@ import { useStandin, type TestBackEnd } from '@/test/standin'
 import { testPinia } from '@/test/mount'
 import { useSession } from '@/core/session/session'
 import { watchRequests } from '@/test/requests'
-import { clickAndSettle, mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { clickAndSettle, loadFeatureScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { filterMembers } from '@/screens/filter/actions'
 import { buildFilterText } from '@/records'
 import { filterState } from '@/screens/filter/state'
@@ -22,6 +22,9 @@ import { approvalModel, detailModel, documentState, itemListModel, itemListState
 import { expiredFilterState, expiredFilterText } from './agreements'
 import { advancedTexts, inquiryFilter, inquiryFilterState, onChangeCombo } from './item-inquiry'
 import { dmsFeatures } from '.'
+
+// the screen files compile while the file is collected, so no test pays for them
+await loadFeatureScreens(...dmsFeatures)
 
 const ADMIN = '101'
 const sent = watchRequests()

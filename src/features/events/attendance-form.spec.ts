@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { watchReadRequests } from '@/test/requests'
 import { holdBack, useStandin, type TestBackEnd } from '@/test/standin'
-import { mountScreens, settle } from '@/test/screens'
+import { loadFeatureScreens, mountScreens, settle } from '@/test/screens'
 import { dataService, formState, type AppRecord } from '@/records'
 import { attendanceFeature } from './attendance'
 import { runAttendanceCascade, searchAccountManagement } from './attendance-form'
 import { accountChosen, contactChosen, editEntry, type AutofillState } from './autofill'
+
+// the screen files compile while the file is collected, so no test pays for them
+await loadFeatureScreens(attendanceFeature)
 
 let be: TestBackEnd
 const asked = watchReadRequests()

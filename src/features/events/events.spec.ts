@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { watchReadRequests } from '@/test/requests'
 import { useStandin, type TestBackEnd } from '@/test/standin'
-import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { loadFeatureScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { testPinia } from '@/test/mount'
 import { buildFilterText, dataService, FilterTextError, type AppRecord } from '@/records'
 import { setDialogs } from '@/platform/dialogs'
@@ -16,6 +16,9 @@ import { accountChosen, contactChosen, copyUnits, fillAddress, phoneDigits, type
 import { useSession } from '@/core/session/session'
 import { ATTENDANCE_COLUMNS, ATTENDANCE_FILTER } from './attendance-columns'
 import { checkInRow, checkInTime, guestQueries, guestState, loadGuests, walkInDay } from './guests'
+
+// the screen files compile while the file is collected, so no test pays for them
+await loadFeatureScreens(eventFeature, attendanceFeature)
 
 let be: TestBackEnd
 const asked = watchReadRequests()

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { apiErrors } from '@/standin'
 import { mswServer } from '@/test/setup'
@@ -34,7 +34,7 @@ const OTHER_ROUTES = {
 const SCREEN_TIMEOUT = 30_000
 
 // the screens' modules compile once, before the first screen is asked for
-beforeAll(() => Promise.all([import('./LeadDetailScreen.vue'), import('@/screens/list/IndexScreen.vue'), import('@/screens/input/InputScreen.vue'), import('@/screens/rows/ChildInputScreen.vue')]), 60_000)
+await Promise.all([import('./LeadDetailScreen.vue'), import('@/screens/list/IndexScreen.vue'), import('@/screens/input/InputScreen.vue'), import('@/screens/rows/ChildInputScreen.vue')])
 
 beforeEach(async () => {
   backEnd = useStandin()
@@ -318,11 +318,22 @@ describe('the lead detail', { timeout: SCREEN_TIMEOUT }, () => {
     expect(h.wrapper.find('[data-action="submit"]').exists()).toBe(decides)
   })
 
-  it('submits a valid lead as an approval and opens the lead inbox', async () => {
-    await h.go('moru-lead.detail', { id: '3' })
-    await click('[data-action="submit"]')
-    expect(JSON.parse(requests.filter((r) => r.method === 'PATCH').at(-1)!.body).data.attributes['is-approval-data']).toBe(true)
-    expect(h.router.currentRoute.value.fullPath).toBe('/inbox/inbox-approval-moru/MORU_LEAD')
+  it.each([
+    // the case, the screen, the lead, presses at once, the one save, the route then shown, the messages
+    ['the detail submits a valid lead', 'moru-lead.detail', '3', 1, 'PATCH /moru-leads/3', 'inbox.inbox-approval-moru', []],
+    ['the detail pressed twice at once sends one save', 'moru-lead.detail', '3', 2, 'PATCH /moru-leads/3', 'inbox.inbox-approval-moru', []],
+    // the back end has the last word on what the view lets through
+    ['the approval view sends a lead that fails validation', 'moru-lead.approval', '11', 1, 'PATCH /moru-leads/11', 'moru-lead.approval', ["deskripsi can't be blank"]],
+  ])('%s as an approval', async (_case, route, id, presses, write, landing, shown) => {
+    await h.go(route, { id })
+    requests.length = 0
+    const submit = h.wrapper.find('[data-action="submit"]').element as HTMLElement
+    for (let i = 0; i < presses; i++) submit.click()
+    await settle()
+    expect(writes()).toEqual([write])
+    expect(JSON.parse(requests.find((r) => r.method === 'PATCH')!.body).data.attributes['is-approval-data']).toBe(true)
+    expect(h.current()).toBe(landing)
+    expect(messages()).toEqual(shown)
   })
 })
 

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { useStandin } from '@/test/standin'
 import { mswServer } from '@/test/setup'
-import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { loadFeatureScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { NO_ROWS_MESSAGE } from '@/records'
 import { notificationConfiguration } from './admin'
 import { notificationFeatures } from './index'
+
+// the screen files compile while the file is collected, so no test pays for them
+await loadFeatureScreens(notificationConfiguration, ...notificationFeatures)
 
 let h: ScreenHarness
 let sent: string[]

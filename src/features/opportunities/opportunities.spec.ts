@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { holdBack, useStandin } from '@/test/standin'
 import { mswServer, turnsUntil } from '@/test/setup'
 import { buildFilterText, decodeQuery, formState, parseFilterText } from '@/records'
@@ -18,7 +18,7 @@ const sent = watchRequests()
 const SCREEN_TIMEOUT = 30_000
 
 // the screens' modules compile once, before the first screen is asked for
-beforeAll(() => Promise.all([import('./OpportunityDetailScreen.vue'), import('@/screens/list/IndexScreen.vue'), import('@/screens/input/InputScreen.vue')]), 60_000)
+await Promise.all([import('./OpportunityDetailScreen.vue'), import('@/screens/list/IndexScreen.vue'), import('@/screens/input/InputScreen.vue')])
 
 beforeEach(async () => {
   const backEnd = useStandin()

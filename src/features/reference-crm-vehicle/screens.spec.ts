@@ -1,12 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useStandin } from '@/test/standin'
-import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { loadFeatureScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import type { Feature } from '@/screens/feature'
 import { formState } from '@/records'
 import { lookupLists } from '.'
 
 const featureNamed = (name: string): Feature => lookupLists.find((l) => l.feature.name === name)!.feature
 const shown = ['tops', 'event-type', 'activity-type', 'service-type', 'jenis-servis', 'color', 'event-tipe-visit']
+
+// the screen files compile while the file is collected, so no test pays for them
+await loadFeatureScreens(...shown.map(featureNamed))
 
 let screens: ScreenHarness
 

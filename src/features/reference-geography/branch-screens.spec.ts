@@ -8,7 +8,7 @@ import { setDialogs } from '@/platform/dialogs'
 import { branch } from '@/features/reference-geography/branch'
 import { defineFeature } from '@/screens/feature'
 import { familyA, familyB, preSaved, rows } from '@/core/router/route-map'
-import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { loadFeatureScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
 
 // A small order with lines edited inside its form and notes on screens of their own.
 defineRecordType('sample-order', {
@@ -61,6 +61,9 @@ const presaved = (name: string, title: string, settings?: Parameters<typeof defi
   })
 const event = presaved('sample-event', 'Sample Event')
 const show = presaved('sample-show', 'Sample Show', { input: { markOnSave: 'isEdit' } })
+
+// the screen files compile while the file is collected, so no test pays for them
+await loadFeatureScreens(order, event, show, branch)
 
 let backEnd: TestBackEnd
 let h: ScreenHarness

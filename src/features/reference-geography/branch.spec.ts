@@ -6,8 +6,11 @@ import { http } from 'msw'
 import { apiErrors } from '@/standin'
 import { TEST_HOST } from '@/test/environment'
 import { setDialogs } from '@/platform/dialogs'
-import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { loadFeatureScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { branch } from './branch'
+
+// the screen files compile while the file is collected, so no test pays for them
+await loadFeatureScreens(branch)
 
 let backEnd: TestBackEnd
 let h: ScreenHarness

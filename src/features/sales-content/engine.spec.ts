@@ -4,12 +4,14 @@ import { useStandin, type TestBackEnd } from '@/test/standin'
 import { mswServer } from '@/test/setup'
 import { setDialogs } from '@/platform/dialogs'
 import { useSession } from '@/core/session/session'
-import { clickAndSettle, mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { clickAndSettle, loadFeatureScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { pickFile } from '@/screens/shared/uploads'
 import { contentFeatures } from './features'
 import { ALL_KINDS, CONTENT_KINDS } from './kinds'
 import { FILE_REFUSED, UPLOAD_FAILED } from './declarations'
 
+// the screen files compile while the file is collected, so no test pays for them
+await loadFeatureScreens(...contentFeatures.values())
 
 let backEnd: TestBackEnd
 let h: ScreenHarness

@@ -5,9 +5,12 @@ import { mswServer } from '@/test/setup'
 import { http, HttpResponse } from 'msw'
 import { TEST_HOST } from '@/test/environment'
 import { setDialogs } from '@/platform/dialogs'
-import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { loadFeatureScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { userFeatures } from './index'
 import { reloadBranch } from './roles'
+
+// the screen files compile while the file is collected, so no test pays for them
+await loadFeatureScreens(...userFeatures)
 
 let backEnd: TestBackEnd
 let h: ScreenHarness

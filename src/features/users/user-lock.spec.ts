@@ -31,6 +31,9 @@ import {
   type UserLockState,
 } from './user-lock'
 
+// the stand-in writes its workbooks with exceljs: it loads while the file is collected, so no test pays for it
+await import('exceljs')
+
 const OPENER = '{"deactiveDateFrom":{"gte":"2024-03-05 00:00:00 "},"deactiveDateTo":{"lte":"2024-03-05 23:59:59 "},"deactivation_type":{"like":"LOCKED USER"},"dealer":{"eq":"2"}}'
 
 /** A filter text without its blanks, so that clauses and their order compare as text. */

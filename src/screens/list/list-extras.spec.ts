@@ -7,7 +7,7 @@ import { familyA } from '@/core/router/route-map'
 import { defineFeature, type FeatureDeclaration } from '../feature'
 import type { ListActionState } from './settings'
 import { indexState } from './state'
-import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { loadFeatureScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
 
 const ticked = new Set<string>()
 const run = vi.fn<(rows: readonly AppRecord[] | null, state: ListActionState) => unknown>()
@@ -35,6 +35,9 @@ const picking = defineFeature({
   },
 })
 const plain = defineFeature({ ...base, name: 'branch-plain' })
+
+// the screen files compile while the file is collected, so no test pays for them
+await loadFeatureScreens(picking, plain)
 
 let h: ScreenHarness
 

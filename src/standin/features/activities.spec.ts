@@ -5,6 +5,7 @@ import { TEST_HOST } from '@/test/environment'
 import { dataFor } from '@/records'
 import '@/records/types'
 import { BULK_PROCESSING_MS, BULK_SHEET_COLUMNS } from './activities'
+import { BULK_FILES } from './activities-data'
 
 let backEnd: TestBackEnd
 beforeEach(() => {
@@ -90,6 +91,17 @@ describe('activities on the stand-in', () => {
     expect(await getJson('/moru-get-lvip?userId=999')).toEqual([])
     const far = await getJson('/get-locations-to-google-api?lat=1&long=1')
     expect((far.results as Array<{ address_components: unknown[] }>)[0].address_components).toHaveLength(1)
+  })
+
+  it('downloads each sample upload\'s sheet as a workbook of the template\'s columns, two at once alike', async () => {
+    const sheets = BULK_FILES.filter((f) => f.uploadedFilename.includes('penugasan'))
+    const answers = await Promise.all([...sheets, sheets[0]!].map((f) => fetch(`${TEST_HOST}/dodownload/${f.id}`)))
+    for (const answer of answers) {
+      expect(answer.status).toBe(200)
+      const book = new ExcelJS.Workbook()
+      await book.xlsx.load(await answer.arrayBuffer())
+      expect((book.worksheets[0]!.getRow(1).values as unknown[]).slice(1)).toEqual([...BULK_SHEET_COLUMNS])
+    }
   })
 
   it('refuses a non-workbook with a page and a sheet without its columns with 422', async () => {

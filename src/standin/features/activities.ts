@@ -303,9 +303,10 @@ export function seed(standin: Standin): void {
   holdSampleFiles(standin, tables['core-attachment'])
   db.seed('moru-activity-reminder', reminderRows(today))
   for (const [typeName, rows] of Object.entries(bulkTables(today))) db.seed(typeName, rows)
-  // the sample uploads' workbooks: the template's columns over the rows they name
+  // the sample uploads' workbooks: the template's columns, written when one is
+  // first downloaded (a workbook takes a while to write; most runs read none)
   for (const file of BULK_FILES) {
-    void writeWorkbook(BULK_SHEET_COLUMNS, []).then((bytes) => standin.files.set(file.uploadedFilename, { body: bytes as Uint8Array<ArrayBuffer>, type: XLSX }))
+    standin.fileOnRead(file.uploadedFilename, async () => ({ body: (await writeWorkbook(BULK_SHEET_COLUMNS, [])) as Uint8Array<ArrayBuffer>, type: XLSX }))
   }
   grantCrmRights(db, 'moru_activity', 'Moru Activity', 62)
   for (const [functionId, title] of [['bulk_activity', 'Bulk Activity Assignment'], ['moru_activity_reminder', 'Moru Activity Reminder']]) {

@@ -25,10 +25,10 @@ async function formFields(ctx: RequestContext): Promise<Record<string, FormDataE
 }
 
 /** An uploaded (or sample) file by its attachment id, as the download addresses answer it; 404 when there is none. */
-export function storedFile(standin: Standin, attachmentId: string): Response {
+export async function storedFile(standin: Standin, attachmentId: string): Promise<Response> {
   const attachment = standin.db.get('core-attachment', attachmentId)
   const name = String(attachment?.attrs.uploadedFilename ?? '')
-  const file = attachment ? standin.files.get(name) : undefined
+  const file = attachment ? await standin.readFile(name) : undefined
   if (!file) return apiErrors(404, [{ title: 'Not Found', detail: 'No such file' }])
   return fileAnswer(name, file)
 }

@@ -44,6 +44,15 @@ describe('approval button visibility', () => {
     expect(w.emitted('update:model')).toEqual([['reject']])
   })
 
+  it.each<[string, Record<string, boolean> | null]>([
+    ['a form with no button row', {}],
+    ['no configuration yet', null],
+    ['every flag off', { isShowApprove: false, isShowReject: false, isShowRevise: false, isShowAccept: false, isShowRepropose: false }],
+  ])('%s offers no decision: no choice and no check mark to submit the preset one', (_case, config) => {
+    const w = mount(AppButtonApproval, { props: { inboxModel: { statusId: '1' }, config, model: 'approve', submitAction: vi.fn() } })
+    expect([w.find('[data-action="pill"]').exists(), w.find('[data-action="submit"]').exists()]).toEqual([false, false])
+  })
+
   it('reloads on request even while a save runs', async () => {
     const reloadAction = vi.fn()
     const w = mount(AppButtonApproval, { props: { isShowReloadButton: true, reloadAction, submitActionInProgress: true } })

@@ -76,19 +76,37 @@ describe('app-input-combobox choosing', () => {
     expect(w.findAll('[data-option]').map((o) => o.text())).toEqual(['Jawa Barat', 'Jawa Timur'])
   })
 
-  it('keeps only the latest server answer when an older one arrives late', async () => {
-    const answers: Record<string, (rows: object[]) => void> = {}
-    const searchAction = vi.fn((text: string) => new Promise<object[]>((resolve) => (answers[text] = resolve)))
+  it.each<[string, 'answer' | 'failure', boolean]>([
+    ['an older answer after the newer one', 'answer', false],
+    ['an older answer while the newer one is out', 'answer', true],
+    ['an older failure after the newer answer', 'failure', false],
+    ['an older failure while the newer one is out', 'failure', true],
+  ])('"Searching..." and the options follow only the latest text: %s changes nothing', async (_case, older, olderFirst) => {
+    const asked: Record<string, { resolve: (rows: object[]) => void; reject: (failure: Error) => void }> = {}
+    const searchAction = vi.fn((text: string) => new Promise<object[]>((resolve, reject) => (asked[text] = { resolve, reject })))
     const w = choice({ searchAction, primaryValue: 'customerName' })
     await w.find('[data-action="open"]').trigger('click')
     await w.find('[data-search]').setValue('ab')
     await w.find('[data-search]').setValue('abc')
-    answers.abc([{ customerName: 'PT ABC Logistik' }])
+    const olderLands = async () => {
+      if (older === 'answer') asked.ab.resolve([{ customerName: 'PT AB Lama' }, { customerName: 'PT ABX' }])
+      else asked.ab.reject(new Error('Koneksi terputus'))
+      await flushPromises()
+    }
+    const shown = () => ({
+      searching: w.text().includes('Searching...'),
+      options: w.findAll('[data-option]').map((o) => o.text()),
+      failure: w.find('[data-search-failure]').exists(),
+    })
+    if (olderFirst) {
+      await olderLands()
+      expect(shown()).toEqual({ searching: true, options: [], failure: false })
+    }
+    asked.abc.resolve([{ customerName: 'PT ABC Logistik' }])
     await flushPromises()
-    answers.ab([{ customerName: 'PT AB Lama' }, { customerName: 'PT ABX' }])
-    await flushPromises()
+    if (!olderFirst) await olderLands()
     expect(searchAction).toHaveBeenCalledTimes(2)
-    expect(w.findAll('[data-option]').map((o) => o.text())).toEqual(['PT ABC Logistik'])
+    expect(shown()).toEqual({ searching: false, options: ['PT ABC Logistik'], failure: false })
   })
 
   it('shows why a server search failed instead of an empty list', async () => {

@@ -90,6 +90,16 @@ describe('the dealer choice', () => {
     expect(me?.id).toBe('112')
   })
 
+  it('the first read of a record held before the switch is the back end\'s answer under the new token', async () => {
+    const { road, state } = await chosenSecondDealer()
+    const ownId = String(useSessionAccount().currentUser?.userManagement?.[0]?.id)
+    expect((await dataService('user-management-data').getData(ownId)).employeeName).not.toBe('Dibaca ulang')
+    await requestsSettled()
+    road.backEnd.standin.db.get('user-management', ownId)!.attrs.employeeName = 'Dibaca ulang'
+    await chooseDealer(state)
+    expect((await dataService('user-management-data').getData(ownId)).employeeName).toBe('Dibaca ulang')
+  })
+
   it('a refused switch shows its messages and keeps the session', async () => {
     const { road, before, state } = await chosenSecondDealer()
     road.backEnd.standin.route('POST', '/users-login', () =>

@@ -43,11 +43,14 @@ describe('sign-in: the order of checks', () => {
 
 describe('sign-in with a token already held', () => {
   it.each([
-    ['an unconfirmed code', '103', 'salesman', 'user-management.otp'],
-    ['a confirmed code', '101', 'admin', 'home.index'],
-  ])('sends no grant: for a user with %s the user record decides the screen', async (_case, coreUserId, userName, screen) => {
+    ['an unconfirmed code', '103', 'salesman', 'user-management.otp', false],
+    ['a confirmed code', '101', 'admin', 'home.index', false],
+    ['no code flag at all', '103', 'salesman', 'home.index', true],
+  ])('sends no grant: for a user with %s the user record decides the screen', async (_case, coreUserId, userName, screen, unset) => {
     const road = useSignInRoad()
     const token = road.holdSession(coreUserId)
+    const { db } = road.backEnd.standin
+    if (unset) for (const id of db.get('core-user', coreUserId)!.links.userManagement as string[]) delete db.get('user-management', id)!.attrs.otpDone
     let grants = 0
     mswServer.use(http.post(`${TEST_HOST}/login`, () => void grants++))
     await authenticateWithOAuth2({ ...loginState(), identification: userName, password: 'whatever' })
