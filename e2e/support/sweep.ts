@@ -384,7 +384,8 @@ async function markPressTargets(page: Page): Promise<void> {
   try {
     const { result } = await cdp.send('Runtime.evaluate', { expression: 'document', objectGroup })
     const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId!, depth: -1, pierce: true })
-    const nodes = new Set(listeners.filter((l) => l.type === 'click' && l.backendNodeId).map((l) => l.backendNodeId!))
+    // a click heard while it goes down (a carousel's guard against the click that ends a drag) is no press of its own
+    const nodes = new Set(listeners.filter((l) => l.type === 'click' && !l.useCapture && l.backendNodeId).map((l) => l.backendNodeId!))
     await Promise.all(
       [...nodes].map(async (backendNodeId) => {
         const { object } = await cdp.send('DOM.resolveNode', { backendNodeId, objectGroup })

@@ -123,7 +123,7 @@ describe('app-input-combobox by keyboard', () => {
     const around = vi.fn()
     document.body.addEventListener('keydown', around)
     // bound as a screen binds it: the choice comes back as the field's value
-    const w: ReturnType<typeof choice> = choice({ label: 'Province', options: provinces, ...props, 'onUpdate:model': (value: unknown) => w.setProps({ model: value }) })
+    const w: ReturnType<typeof choice> = choice({ label: 'Province', options: provinces, ...props, 'onUpdate:model': (value: object | null) => w.setProps({ model: value }) })
     await field(w).trigger('click')
     const search = w.find('[data-search]')
     if (search.exists()) (search.element as HTMLElement).focus()
