@@ -134,6 +134,8 @@ describe('rows pressed by keys', () => {
     ['an outstanding document, by Space', AppListOutstandingDocument, { model: [outstanding({ documentTypeCode: 'DMS_PURCHASE_ORDER', itemId: '7' })] }, '[data-document]', ' ', '/dmspurchaseorder/detail/7'],
     ['an outstanding document of a type without a screen', AppListOutstandingDocument, { model: [outstanding({ documentTypeCode: 'UNKNOWN' })] }, '[data-document]', ' ', null],
     ['an inbox entry, by Space', AppListInbox, { model: [entry({ documentTypeCode: 'DMS_PURCHASE_ORDER', itemId: '9' })] }, '[data-entry]', ' ', '/dmspurchaseorder/approval/9'],
+    ["a DMS item's opened part where the list opens rows, by Enter", AppListDms, { kind: 'so', navigateOnClick: true, table: { mode: 'list', model: 'dms-sales-order-detail', columns: [{ name: 'Item Code', key: 'itemCode', uri: 'dms-purchase-order.detail' }] }, model: [{ id: '3', itemCode: 'FM-01' }] }, '[id="collapse-0"]', 'Enter', '/dmspurchaseorder/detail/3'],
+    ["a DMS item's opened part where the list opens nothing", AppListDms, { kind: 'so', table: { mode: 'list', model: 'dms-sales-order-detail', columns: [{ name: 'Item Code', key: 'itemCode', uri: 'dms-purchase-order.detail' }] }, model: [{ id: '3', itemCode: 'FM-01' }] }, '[id="collapse-0"]', 'Enter', null],
     ['an inbox entry without an item', AppListInbox, { model: [entry({ documentTypeCode: 'DMS_PURCHASE_ORDER', itemId: null })] }, '[data-entry]', 'Enter', null],
   ])('%s', async (_case, component, props, selector, key, opened) => {
     const { router, global } = withRouter()
