@@ -37,6 +37,15 @@ async function choose(keys: ReturnType<typeof keyboardUser>, field: string, opti
   expect([await keys.focusedName(), await keys.focusedValue()]).toEqual([field, option])
 }
 
+/** With the pop-up open, Escape closes it; the focus is back on the field it came from, which holds what it held. */
+async function escapeCloses(page: Page, popup: string, [field, value]: [string, string]): Promise<void> {
+  const keys = keyboardUser(page)
+  await expect.poll(() => page.locator(popup).count()).toBe(1)
+  await keys.press('Escape')
+  expect(await page.locator(popup).count()).toBe(0)
+  expect([await keys.focusedName(), await keys.focusedValue()]).toEqual([field, value])
+}
+
 describe('forms filled and saved by keyboard alone at 1280 px', () => {
   it('the complaint form: its closed card, a choice, Escape on a choice and on a date, a text, the save', async () => {
     const { page, keys } = await formByKeys('/morucomplaint/edit/1', 'moru-complaint.edit')
@@ -50,19 +59,13 @@ describe('forms filled and saved by keyboard alone at 1280 px', () => {
     // Escape closes the options and leaves the choice and the focus as they were
     await keys.tabTo('Complaint Status')
     await keys.press('Enter')
-    await expect.poll(() => page.locator('.app-combobox-menu').count()).toBe(1)
-    await keys.press('Escape')
-    expect(await page.locator('.app-combobox-menu').count()).toBe(0)
-    expect([await keys.focusedName(), await keys.focusedValue()]).toEqual(['Complaint Status', 'Open'])
+    await escapeCloses(page, '.app-combobox-menu', ['Complaint Status', 'Open'])
 
     await keys.tabTo('Title')
     await keys.retype('Mesin mati mendadak di tanjakan')
     // the calendar opens with the focus in its field; Escape closes it, the focus and the day staying
     await keys.tabTo('Due Date')
-    await expect.poll(() => page.locator('.flatpickr-calendar.open').count()).toBe(1)
-    await keys.press('Escape')
-    expect(await page.locator('.flatpickr-calendar.open').count()).toBe(0)
-    expect([await keys.focusedName(), await keys.focusedValue()]).toEqual(['Due Date', '15/01/2026'])
+    await escapeCloses(page, '.flatpickr-calendar.open', ['Due Date', '15/01/2026'])
 
     await keys.tabTo('Save', { back: true })
     await keys.press('Enter')
