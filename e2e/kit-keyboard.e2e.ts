@@ -61,8 +61,9 @@ describe('forms filled and saved by keyboard alone at 1280 px', () => {
     await keys.press('Enter')
     await escapeCloses(page, '.app-combobox-menu', ['Complaint Status', 'Open'])
 
-    await keys.tabTo('Title')
-    await keys.retype('Mesin mati mendadak di tanjakan')
+    // a field no other journey reads: the sample complaint's title is theirs
+    await keys.tabTo('Internal Note')
+    await keys.retype('Follow up oleh kepala bengkel via telepon')
     // the calendar opens with the focus in its field; Escape closes it, the focus and the day staying
     await keys.tabTo('Due Date')
     await escapeCloses(page, '.flatpickr-calendar.open', ['Due Date', '15/01/2026'])
@@ -74,7 +75,7 @@ describe('forms filled and saved by keyboard alone at 1280 px', () => {
       attributes: Record<string, unknown>
       relationships: Record<string, { data: { id: string } | null }>
     }>
-    expect(saved.attributes.title).toBe('Mesin mati mendadak di tanjakan')
+    expect(saved.attributes['internal-note']).toBe('Follow up oleh kepala bengkel via telepon')
     const [severity] = await apiList(page, 'complaint-severities', byId(saved.relationships['complaint-severity'].data?.id ?? ''))
     expect(severity.attributes.meaning).toBe('Sedang')
     await page.context().close()
