@@ -293,3 +293,45 @@ export function childListScreen(page: Page, route: string) {
     },
   }
 }
+
+/**
+ * The keyboard alone, as a person without a mouse works: Tab or Shift+Tab on
+ * to a control by the name it is read by (its label, its own name, its text),
+ * the keys, and what has the focus. A control Tab never reaches fails naming
+ * the controls it passed.
+ */
+export function keyboardUser(page: Page) {
+  const focusedName = () =>
+    page.evaluate(() => {
+      const e = document.activeElement as HTMLElement | null
+      if (!e || e === document.body) return ''
+      const label = (e as HTMLInputElement).labels?.[0]?.innerText
+      return (e.getAttribute('aria-label') ?? label ?? e.innerText ?? '').trim()
+    })
+  return {
+    focusedName,
+    /** The focused control's value as assistive technology reads it: a field's text, a combobox's chosen option. */
+    focusedValue: () => page.evaluate(() => {
+      const e = document.activeElement as HTMLInputElement | null
+      return (e?.matches('input, textarea') ? e.value : (e?.innerText ?? '')).trim()
+    }),
+    /** Presses Tab (Shift+Tab with `back`) until the control of that name has the focus. */
+    async tabTo(name: string, { back = false, most = 120 } = {}): Promise<void> {
+      const passed: string[] = []
+      for (let i = 0; i < most; i++) {
+        await page.keyboard.press(back ? 'Shift+Tab' : 'Tab')
+        const now = await focusedName()
+        if (now === name) return
+        passed.push(now)
+      }
+      throw new Error(`${back ? 'Shift+Tab' : 'Tab'} never reached "${name}"; it passed ${passed.join(' | ')}`)
+    },
+    press: (key: string) => page.keyboard.press(key),
+    type: (text: string) => page.keyboard.type(text),
+    /** Replaces the focused field's text with the keys of `text`. */
+    async retype(text: string): Promise<void> {
+      await page.keyboard.press('ControlOrMeta+A')
+      await page.keyboard.type(text)
+    },
+  }
+}

@@ -6,12 +6,13 @@
 // column, for text spilling out of its box or drawn over another text, and
 // for a word broken across lines: on the desk inside a table, on the phone
 // anywhere in `main` (a word longer than its line may break, at its hyphens
-// where it has them). A screen with a search is checked again on what its
-// search brings.
+// where it has them), for a pressable element that Tab never reaches, and for
+// anything at the top of the screen lying under its fixed header. A screen
+// with a search is checked again on what its search brings.
 // Routes that work on one record open on the record their list shows first
 // (else the stand-in's record "1").
 import { describe, expect, it, beforeAll, afterAll } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { CDPSession, Page } from 'playwright-core'
 import { routeMap, routeSubsystem, type RouteEntry } from '../../src/core/router/route-map'
 import { accessibilityFindings } from './a11y'
 import { baseUrl, openPage, pageState, useBrowser, waitingFor } from './browser'
@@ -270,6 +271,44 @@ function layoutFaults(phone: boolean): string[] {
       }
     }
   }
+  // nothing at the top of the screen lies under its fixed header: above the page's top, nothing scrolls it into view
+  {
+    const scrolledTo = window.scrollY
+    window.scrollTo({ top: 0, behavior: 'instant' })
+    const placed = (e: Element) => ancestors(e).some((a) => ['fixed', 'sticky'].includes(getComputedStyle(a).position))
+    // a fixed bar across the top of the window (a dialog or an overlay covers more than its top)
+    const headers = Array.from(document.body.querySelectorAll('*')).filter((e) => {
+      if (getComputedStyle(e).position !== 'fixed' || !shown(e)) return false
+      const r = e.getBoundingClientRect()
+      return r.top <= 0 && r.height > 0 && r.width >= width / 2 && r.bottom < window.innerHeight / 2
+    })
+    const bottom = Math.max(0, ...headers.map((e) => e.getBoundingClientRect().bottom))
+    const under: Element[] = []
+    if (bottom > 0) {
+      const content = document.querySelector('main') ?? document.body
+      const walker = document.createTreeWalker(content, NodeFilter.SHOW_TEXT | NodeFilter.SHOW_ELEMENT)
+      const range = document.createRange()
+      for (let node = walker.nextNode(); node && under.length < 3; node = walker.nextNode()) {
+        const holder = node instanceof Element ? node : node.parentElement
+        if (!holder || under.some((e) => e.contains(holder))) continue
+        let top: number
+        if (node instanceof Element) {
+          if (!node.matches('img, svg, canvas, video, iframe, input, select, textarea, button')) continue
+          top = node.getBoundingClientRect().top
+          if (node.getBoundingClientRect().height === 0) continue
+        } else {
+          if (!(node.textContent ?? '').trim()) continue
+          range.selectNodeContents(node)
+          const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0)
+          if (!rects.length) continue
+          top = Math.min(...rects.map((r) => r.top))
+        }
+        if (top < bottom - 1 && shown(holder) && !placed(holder)) under.push(holder)
+      }
+      for (const e of under) faults.push(`under the fixed header (its bottom at ${Math.round(bottom)} px, this at ${Math.round(e.getBoundingClientRect().top)} px): ${name(e)}`)
+    }
+    window.scrollTo({ top: scrolledTo, behavior: 'instant' })
+  }
   if (!phone) {
     // in a table a number, a code or a word of a heading stays on one line
     for (const cell of document.querySelectorAll('main [role="columnheader"], main [role="cell"], main th, main td')) {
@@ -328,6 +367,85 @@ function layoutFaults(phone: boolean): string[] {
   return faults
 }
 
+/** The attribute the sweep marks each element that listens for clicks with, for the time of its check. */
+const PRESS_MARK = 'data-sweep-press'
+
+const debuggers = new WeakMap<Page, Promise<CDPSession>>()
+
+/**
+ * Marks every element of the page that listens for clicks (the app's own
+ * handlers and any library's): the page itself cannot see listeners, the
+ * browser's debugging channel can.
+ */
+async function markPressTargets(page: Page): Promise<void> {
+  if (!debuggers.has(page)) debuggers.set(page, page.context().newCDPSession(page))
+  const cdp = await debuggers.get(page)!
+  const objectGroup = 'sweep-press'
+  try {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: 'document', objectGroup })
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId!, depth: -1, pierce: true })
+    // a click heard while it goes down (a carousel's guard against the click that ends a drag) is no press of its own
+    const nodes = new Set(listeners.filter((l) => l.type === 'click' && !l.useCapture && l.backendNodeId).map((l) => l.backendNodeId!))
+    await Promise.all(
+      [...nodes].map(async (backendNodeId) => {
+        const { object } = await cdp.send('DOM.resolveNode', { backendNodeId, objectGroup })
+        if (!object.objectId) return
+        await cdp.send('Runtime.callFunctionOn', {
+          objectId: object.objectId,
+          functionDeclaration: `function () { if (this.nodeType === 1) this.setAttribute('${PRESS_MARK}', '') }`,
+        })
+      }),
+    )
+  } finally {
+    await cdp.send('Runtime.releaseObjectGroup', { objectGroup })
+  }
+}
+
+/**
+ * Every pressable element (one that listens for clicks, says it is a button,
+ * link or tab, or shows the pointing hand) can take the focus: Tab reaches it,
+ * so a key can press it. Exempt: one inside a control (the press is the
+ * control's), one that holds a control (the press reaches the control, or does
+ * what it does), a label of a control, and a part of a list row headed by a
+ * link (a tap anywhere on the row does what its link does).
+ */
+function pressFaults(mark: string): string[] {
+  const faults: string[] = []
+  const name = (e: Element) => {
+    const label = e.getAttribute('aria-label') ?? (e as HTMLElement).innerText?.trim().slice(0, 30) ?? ''
+    const classes = typeof e.className === 'string' && e.className ? `.${e.className.trim().split(/\s+/).slice(0, 3).join('.')}` : ''
+    return `${e.tagName.toLowerCase()}${e.id ? `#${e.id}` : ''}${classes}${label ? ` "${label}"` : ''}`
+  }
+  const focusable = (e: Element) =>
+    e instanceof HTMLElement || e instanceof SVGElement
+      ? !e.matches(':disabled') && e.tabIndex >= 0 && (e.tagName !== 'A' || e.hasAttribute('href') || e.hasAttribute('tabindex'))
+      : false
+  const CONTROLS = 'a, button, input, select, textarea, summary, iframe, [tabindex], [contenteditable]'
+  const pointing = (e: Element) => getComputedStyle(e).cursor === 'pointer'
+  const candidates = Array.from(document.body.querySelectorAll('*')).filter(
+    (e) =>
+      e.hasAttribute(mark) ||
+      e.matches('[role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="switch"], [role="checkbox"]') ||
+      (pointing(e) && !(e.parentElement && pointing(e.parentElement))),
+  )
+  for (const e of candidates) {
+    if (faults.length >= 5) break
+    if (e === document.body || !e.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue
+    const box = e.getBoundingClientRect()
+    if (box.width === 0 || box.height === 0 || e.closest('[aria-hidden="true"], [inert]')) continue
+    if (e.matches(':disabled') || focusable(e)) continue
+    let inside = false
+    for (let a = e.parentElement; a && !inside; a = a.parentElement) inside = focusable(a)
+    if (inside) continue
+    if (Array.from(e.querySelectorAll(CONTROLS)).some((c) => focusable(c) && c.checkVisibility())) continue
+    if (e instanceof HTMLLabelElement && e.control) continue
+    if (e.closest('.app-list-row')?.querySelector('a.app-list-heading[href]')) continue
+    faults.push(`pressable yet never reached by Tab: ${name(e)}`)
+  }
+  for (const e of document.querySelectorAll(`[${mark}]`)) e.removeAttribute(mark)
+  return faults
+}
+
 /**
  * Opens an address inside the running app, as a link of the app would (from
  * an error page, by loading the app afresh there, as a person does), and
@@ -383,7 +501,9 @@ const shownRoute = (page: Page) => page.locator('.app-frame').getAttribute('data
 
 /** Every finding of the screen on display: axe's blocking ones, then the layout faults. */
 export async function screenFindings(page: Page, phone: boolean): Promise<string[]> {
-  return [...(await accessibilityFindings(page)), ...(await page.evaluate(layoutFaults, phone))]
+  await markPressTargets(page)
+  const press = await page.evaluate(pressFaults, PRESS_MARK)
+  return [...(await accessibilityFindings(page)), ...press, ...(await page.evaluate(layoutFaults, phone))]
 }
 
 /**

@@ -29,18 +29,25 @@ describe('article sanitizer', () => {
 describe('app-article', () => {
   const body = '<p>Mesin baru</p><img src="https://cdn.example.test/one.png"><img src="https://cdn.example.test/two.png">'
 
-  it('opens a tapped picture in the preview, and another after closing', async () => {
+  type Picture = ReturnType<ReturnType<typeof mount>['find']>
+  // a picture is a Tab stop that Enter and Space open as a tap does; Escape closes the preview as its button does
+  it.each<[string, (picture: Picture, second: boolean) => Promise<unknown>, (w: ReturnType<typeof mount>, picture: Picture) => Promise<unknown>]>([
+    ['a tap, closed by its button', (p) => p.trigger('click'), (w) => w.find('[data-action="close"]').trigger('click')],
+    ['Enter, then Space, closed by Escape', (p, second) => p.trigger('keydown', { key: second ? ' ' : 'Enter' }), (_w, p) => p.trigger('keydown', { key: 'Escape' })],
+  ])('opens a picture in the preview by %s, and another after closing', async (_by, open, close) => {
     const w = mount(AppArticle, { props: { message: body }, attachTo: document.body })
     const pictures = w.findAll('.app-article-body img')
     expect((pictures[0].element as HTMLImageElement).style.width).toBe('100%')
-    await pictures[0].trigger('click')
+    expect([pictures[0].attributes('tabindex'), pictures[0].attributes('role'), pictures[0].attributes('aria-label')]).toEqual(['0', 'button', 'Image Preview'])
+    await open(pictures[0], false)
     expect(w.find('.modal-title').text()).toBe('Image Preview')
     expect(w.find('.app-image-zoom img').attributes('src')).toBe('https://cdn.example.test/one.png')
     expect(w.find('.app-image-zoom img').attributes('referrerpolicy')).toBe('no-referrer')
-    await w.find('[data-action="close"]').trigger('click')
+    await close(w, pictures[0])
     expect(w.find('.modal').exists()).toBe(false)
-    await pictures[1].trigger('click')
+    await open(pictures[1], true)
     expect(w.find('.app-image-zoom img').attributes('src')).toBe('https://cdn.example.test/two.png')
+    w.unmount()
   })
 
   it('an empty message shows nothing', () => {

@@ -46,6 +46,24 @@ describe('app-card', () => {
     expect(w.find('.card-header').classes()).toContain('bg-brand-red')
   })
 
+  // a header that opens its card is a real button: Tab reaches it and the browser makes Enter and Space its click
+  it.each<[string, () => ReturnType<typeof mount>, string | undefined, string | undefined]>([
+    ['a standard card', () => mount(AppCard, { props: { id: 'k', title: 'Data Complaint', showHeader: true, show: false } }), 'false', 'true'],
+    ['an account card', () => mount(AppCard, { props: { id: 'k', title: 'Profile', variant: 'account', show: false } }), 'false', 'true'],
+    ['a summary card', () => mount(AppCardSummary, { props: { kind: 'lead', id: 'k', show: false } }), 'false', 'true'],
+    ['an item card', () => mount(AppCardItem, { props: { isShowToggle: true } }), 'false', 'true'],
+    ['a tab card, which never closes', () => mount(AppCard, { props: { id: 'k', title: 'Status', showHeader: true, variant: 'tab' } }), undefined, undefined],
+  ])('%s: its header is a button that says whether it is open', async (kind, made, before, after) => {
+    useStandin().signIn('1')
+    const w = made()
+    const header = w.find('.card-header')
+    const pressable = before !== undefined
+    expect([header.element.tagName, header.attributes('type'), header.attributes('tabindex'), header.attributes('role')]).toEqual(pressable ? ['BUTTON', 'button', undefined, undefined] : ['DIV', undefined, undefined, undefined])
+    expect(header.attributes('aria-expanded')).toBe(before)
+    await header.trigger('click')
+    expect(w.find('.card-header').attributes('aria-expanded'), kind).toBe(after)
+  })
+
   it('a tab card never collapses', async () => {
     const w = mount(AppCard, { props: { id: 't', title: 'Status', showHeader: true, variant: 'tab' } })
     await w.find('.card-header').trigger('click')

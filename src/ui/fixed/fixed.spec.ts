@@ -13,6 +13,7 @@ function withRouter() {
   const router = testRouter({
     'activity.reminder': '/activity/reminder/:id',
     'dms-purchase-order.detail': '/dmspurchaseorder/detail/:id',
+    'dms-purchase-order.approval': '/dmspurchaseorder/approval/:id',
   })
   return { router, global: { plugins: [router] } }
 }
@@ -120,5 +121,41 @@ describe('app-list-dms', () => {
     expect(cells).toHaveLength(3)
     expect(cells[0]).toBe('FM-01')
     expect(cells[2]).toBe('')
+  })
+})
+
+describe('rows pressed by keys', () => {
+  const outstanding = (values: Record<string, unknown>) => Object.assign(makeRecord('inbox-document', '1', false), values)
+  const entry = (values: Record<string, unknown>) => Object.assign(makeRecord('approval-inbox', '1', false), { documentNo: 'PO-1', ...values })
+  // a row that opens a screen is a Tab stop, and Enter or Space opens it as a tap does; one that opens nothing is no stop
+  it.each<[string, Parameters<typeof mount>[0], Record<string, unknown>, string, string, string | null]>([
+    ['a reminder card with a route, by Enter', AppListReminder, { model: [{ title: 'Kunjungan PT Maju' }], clickRoute: 'activity.reminder' }, '[data-reminder]', 'Enter', '/activity/reminder/Kunjungan%20PT%20Maju'],
+    ['a reminder card without a route', AppListReminder, { model: [{ title: 'Kunjungan PT Maju' }] }, '[data-reminder]', 'Enter', null],
+    ['an outstanding document, by Space', AppListOutstandingDocument, { model: [outstanding({ documentTypeCode: 'DMS_PURCHASE_ORDER', itemId: '7' })] }, '[data-document]', ' ', '/dmspurchaseorder/detail/7'],
+    ['an outstanding document of a type without a screen', AppListOutstandingDocument, { model: [outstanding({ documentTypeCode: 'UNKNOWN' })] }, '[data-document]', ' ', null],
+    ['an inbox entry, by Space', AppListInbox, { model: [entry({ documentTypeCode: 'DMS_PURCHASE_ORDER', itemId: '9' })] }, '[data-entry]', ' ', '/dmspurchaseorder/approval/9'],
+    ["a DMS item's opened part where the list opens rows, by Enter", AppListDms, { kind: 'so', navigateOnClick: true, table: { mode: 'list', model: 'dms-sales-order-detail', columns: [{ name: 'Item Code', key: 'itemCode', uri: 'dms-purchase-order.detail' }] }, model: [{ id: '3', itemCode: 'FM-01' }] }, '[id="collapse-0"]', 'Enter', '/dmspurchaseorder/detail/3'],
+    ["a DMS item's opened part where the list opens nothing", AppListDms, { kind: 'so', table: { mode: 'list', model: 'dms-sales-order-detail', columns: [{ name: 'Item Code', key: 'itemCode', uri: 'dms-purchase-order.detail' }] }, model: [{ id: '3', itemCode: 'FM-01' }] }, '[id="collapse-0"]', 'Enter', null],
+    ['an inbox entry without an item', AppListInbox, { model: [entry({ documentTypeCode: 'DMS_PURCHASE_ORDER', itemId: null })] }, '[data-entry]', 'Enter', null],
+  ])('%s', async (_case, component, props, selector, key, opened) => {
+    const { router, global } = withRouter()
+    await router.push('/')
+    const w = mount(component, { props, global })
+    const row = w.find(selector)
+    expect(row.attributes('tabindex')).toBe(opened ? '0' : undefined)
+    expect(row.attributes('role')).toBe(opened ? 'link' : undefined)
+    await row.trigger('keydown', { key })
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe(opened ?? '/')
+  })
+
+  it('a key pressed on a control inside a row is that control\'s, Enter with a modifier presses nothing', async () => {
+    const { router, global } = withRouter()
+    await router.push('/')
+    const w = mount(AppListInbox, { props: { model: [entry({ documentTypeCode: 'DMS_PURCHASE_ORDER', itemId: '9' })] }, global })
+    await w.find('[data-number]').trigger('keydown', { key: 'Enter' })
+    await w.find('[data-entry]').trigger('keydown', { key: 'Enter', ctrlKey: true })
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe('/')
   })
 })

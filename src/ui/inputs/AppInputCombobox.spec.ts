@@ -124,6 +124,49 @@ describe('app-input-combobox choosing', () => {
   })
 })
 
+describe('app-input-combobox by keyboard', () => {
+  const field = (w: ReturnType<typeof choice>) => w.find('[data-action="open"]')
+  // a choice (Enter on an option is its click) or Escape closes the options, the focus back on the field;
+  // Escape with the options closed is left to what is around the field (a dialog)
+  it.each<[string, Record<string, unknown>, (w: ReturnType<typeof choice>) => Promise<unknown>, string, boolean]>([
+    ['an option chosen', { searchable: true }, (w) => w.findAll('[data-option]')[1].trigger('click'), 'Jawa Barat', false],
+    ['Escape in the search box', { searchable: true }, (w) => w.find('[data-search]').trigger('keydown', { key: 'Escape' }), '', false],
+    ['Escape with the options closed', {}, async (w) => {
+      await field(w).trigger('click')
+      ;(field(w).element as HTMLElement).focus()
+      await field(w).trigger('keydown', { key: 'Escape' })
+    }, '', true],
+    ['the choice cleared', { model: provinces[0], allowClear: true }, (w) => w.find('[data-action="clear"]').trigger('click'), '', false],
+  ])('%s: the focus is on the field, which shows %j', async (_case, props, act, shown, passedOn) => {
+    const around = vi.fn()
+    document.body.addEventListener('keydown', around)
+    // bound as a screen binds it: the choice comes back as the field's value
+    const w: ReturnType<typeof choice> = choice({ label: 'Province', options: provinces, ...props, 'onUpdate:model': (value: object | null) => w.setProps({ model: value }) })
+    await field(w).trigger('click')
+    const search = w.find('[data-search]')
+    if (search.exists()) (search.element as HTMLElement).focus()
+    await act(w)
+    expect(w.find('.app-combobox-menu').exists()).toBe(false)
+    expect(document.activeElement).toBe(field(w).element)
+    expect(field(w).find('[data-chosen]').exists() ? field(w).find('[data-chosen]').text() : '').toBe(shown)
+    expect(around.mock.calls.some(([e]) => (e as KeyboardEvent).key === 'Escape')).toBe(passedOn)
+    document.body.removeEventListener('keydown', around)
+    w.unmount()
+  })
+
+  // named by its label (the label's own `for`), its value the chosen option's text, the options it opens named
+  it('is a combobox named by its label whose value is the chosen option', async () => {
+    const w = choice({ label: 'Province', options: provinces, model: provinces[2] })
+    const opener = w.find('[data-action="open"]')
+    expect([opener.attributes('role'), opener.attributes('aria-label'), w.find(`label[for="${opener.attributes('id')}"]`).text()]).toEqual(['combobox', undefined, 'Province'])
+    expect(opener.text()).toBe('Jawa Timur')
+    expect(opener.attributes('aria-controls')).toBeUndefined()
+    await opener.trigger('click')
+    expect(w.find(`#${opener.attributes('aria-controls')}`).classes()).toContain('app-combobox-menu')
+    w.unmount()
+  })
+})
+
 describe('app-input-combobox read-only', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['the chosen option label', { model: provinces[0] }, 'DKI Jakarta'],

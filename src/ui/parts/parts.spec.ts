@@ -78,12 +78,18 @@ describe('app-dialog', () => {
       h('div', [
         h('button', { id: 'opener' }, 'open'),
         open.value
-          ? h(AppDialog, { label: 'Pesan' }, () => [h('button', { id: 'one' }, 'One'), h('button', { id: 'two', onClick: () => (open.value = false) }, 'OK')])
+          ? h(AppDialog, { label: 'Pesan', onClose: () => (open.value = false) }, () => [
+              h('button', { id: 'one' }, 'One'),
+              h('button', { id: 'two', onClick: () => (open.value = false) }, 'OK'),
+            ])
           : null,
       ]),
   })
 
-  it('draws a backdrop, keeps Tab and Shift+Tab inside, and gives the focus back when it closes', async () => {
+  it.each<[string, (w: ReturnType<typeof mount>) => Promise<unknown>]>([
+    ['its button', (w) => w.get('#two').trigger('click')],
+    ['Escape', (w) => w.get('#two').trigger('keydown', { key: 'Escape' })],
+  ])('draws a backdrop, keeps Tab and Shift+Tab inside, and gives the focus back when closed by %s', async (_by, close) => {
     const w = mount(Host, { attachTo: document.body })
     const opener = w.get('#opener').element as HTMLElement
     // the dialog opens over a screen whose control had the focus
@@ -99,7 +105,8 @@ describe('app-dialog', () => {
     expect(document.activeElement?.id).toBe('one')
     await dialog.trigger('keydown', { key: 'Tab', shiftKey: true })
     expect(document.activeElement?.id).toBe('two')
-    await w.get('#two').trigger('click')
+    await close(w)
+    await nextTick()
     expect(w.find('[role="dialog"]').exists()).toBe(false)
     expect(document.activeElement).toBe(opener)
     w.unmount()

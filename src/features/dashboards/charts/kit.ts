@@ -13,11 +13,16 @@ Chart.register(...registerables, FunnelController, TrapezoidElement)
 export type { ChartConfiguration }
 export { ChartDataLabels }
 
+/** What a chart hears: the pointer and touches for its tooltip; a press only where the chart acts on one (`PRESSED_EVENTS`). */
+const POINTER_EVENTS = ['mousemove', 'mouseout', 'touchstart', 'touchmove'] as const
+/** The events of a chart whose segments act on a press: it offers the same press by keyboard beside it. */
+export const PRESSED_EVENTS = [...POINTER_EVENTS, 'click'] as const
+
 /**
  * The dashboards' defaults: no legend or title of the library's own (a member
  * draws its own legend), a tooltip of every series at the touched label that
- * needs no exact hit, a chart that resizes with its area; segment labels off
- * unless a member asks for them.
+ * needs no exact hit, no press (nothing of the chart acts on one), a chart
+ * that resizes with its area; segment labels off unless a member asks for them.
  */
 export const DASHBOARD_DEFAULTS = {
   responsive: true,
@@ -34,7 +39,7 @@ export const DASHBOARD_DEFAULTS = {
 /** The options of a member: the defaults under its own. */
 export function withDefaults<T extends object>(own: T): T & typeof DASHBOARD_DEFAULTS {
   const plugins = { ...DASHBOARD_DEFAULTS.plugins, ...((own as { plugins?: object }).plugins ?? {}) }
-  return { ...DASHBOARD_DEFAULTS, ...own, plugins } as T & typeof DASHBOARD_DEFAULTS
+  return { ...DASHBOARD_DEFAULTS, events: [...POINTER_EVENTS], ...own, plugins } as T & typeof DASHBOARD_DEFAULTS
 }
 
 /** Draws `options.plugins.centreTotal.text` in large type at the centre of a doughnut. */

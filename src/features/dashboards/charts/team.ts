@@ -1,7 +1,7 @@
 // The team activity chart as the library draws it: the six stacked series,
 // the column totals above them, segment labels that hide when they do not fit.
 import type { Chart, ChartConfiguration } from 'chart.js'
-import { ChartDataLabels, withDefaults } from './kit'
+import { ChartDataLabels, PRESSED_EVENTS, withDefaults } from './kit'
 import { columnTotal, count, TEAM_SERIES, type TeamColumn } from './team-series'
 
 /** "#.#": at most one decimal. */
@@ -37,6 +37,8 @@ export function teamChartConfig(columns: TeamColumn[], onSegment: (category: str
     type: 'bar',
     data: { labels, datasets: [...segments, totals] },
     options: withDefaults({
+      // a tap on a segment opens its drill-down, as the segment buttons beside the chart do by keyboard
+      events: [...PRESSED_EVENTS],
       // room above the highest stack for its total
       layout: { padding: { top: 24 } },
       scales: { x: { stacked: true }, y: { stacked: true, beginAtZero: true, ticks: { display: false } } },
