@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useStandin, type TestBackEnd } from '@/test/standin'
+import { holdBack, useStandin, type TestBackEnd } from '@/test/standin'
 import { apiErrors } from '@/standin'
 import { mswServer } from '@/test/setup'
 import { setDialogs } from '@/platform/dialogs'
@@ -11,6 +11,7 @@ import { returnRoute, saveChild } from '@/screens/rows/actions'
 import { pickFile } from '@/screens/shared/uploads'
 import type { PickedBlob } from '@/core/uploads'
 import { http, HttpResponse } from 'msw'
+import { flushPromises } from '@vue/test-utils'
 import { TEST_HOST } from '@/test/environment'
 import { filterState } from '@/screens/filter/state'
 import { approvalList } from './lists'
@@ -182,6 +183,23 @@ describe('the lead forms', { timeout: SCREEN_TIMEOUT }, () => {
     expect(h.current()).toBe('moru-lead.detail')
   })
 
+  it.each([
+    ['the lead itself', '/moru-leads/1', {}],
+    ['its activities', '/moru-activities', { 'filter[moru_leads_id][in]': '1' }],
+  ])('two openings of the edit form answered out of order: %s of the first lead never land on the second', async (_case, path, query) => {
+    const activitiesOf = (id: string) => backEnd.standin.db.all('moru-activity').filter((r) => String(r.links.moruLead ?? '') === id).map((r) => r.id)
+    expect(activitiesOf('1')).not.toEqual(activitiesOf('2'))
+    const releaseFirst = holdBack(path, query)
+    // the first opening waits for its held answer: no settling while it is under way
+    void h.router.push({ name: 'moru-lead.edit', params: { id: '1' } })
+    await flushPromises()
+    await h.go('moru-lead.edit', { id: '2' })
+    await releaseFirst()
+    await settle()
+    expect(formState('moru-lead').model?.id).toBe('2')
+    expect((h.states.get('moru-lead.edit')!.activity as AppRecord[]).map((r) => r.id)).toEqual(activitiesOf('2'))
+  })
+
   it('the edit form reads terms, agreement kinds and vehicle variants once, the lead\'s lost reasons at each load, and no contact persons', async () => {
     await h.go('moru-lead.edit', { id: '1' })
     await h.go('moru-lead.index')
@@ -315,6 +333,25 @@ describe('the lead detail', { timeout: SCREEN_TIMEOUT }, () => {
     const asked = requests.filter((r) => r.method === 'GET' && r.path.startsWith('/approval-inboxes'))
     expect(asked.map((r) => decodeURIComponent(r.path.replace('/approval-inboxes/', '')))).toEqual(reads)
     for (const read of asked) expect(read.query).toMatchObject({ last_inbox: 'true', doc_type: 'MORU_UNIT_SALES_LEAD_APPROVAL' })
+    expect(h.wrapper.find('[data-action="submit"]').exists()).toBe(decides)
+  })
+
+  it.each([
+    ['a waiting lead\'s entry arriving on a decided lead shows no decision there', '13', '14', false],
+    ['a decided lead\'s entry arriving on a waiting lead keeps its decision', '14', '13', true],
+  ])('two openings answered out of order: %s', async (_case, first, second, decides) => {
+    // the supervisor decided lead 14 already; lead 13 still waits for her
+    const decided = backEnd.standin.db.all('approval-inbox').find((r) => r.attrs.sourceSystemNo === 'MKL-LD-2024-0014')!
+    Object.assign(decided.attrs, { statusId: '2', statusName: 'Approved', updatedBy: 'supervisor' })
+    useSession().set('authenticated', { access_token: backEnd.signIn('113'), authenticator: 'authenticator:oauth2' })
+    const releaseFirst = holdBack(`/approval-inboxes/MKL-LD-2024-00${first}`)
+    await h.go('moru-lead.approval-lead', { id: first })
+    await h.go('moru-lead.approval-lead', { id: second })
+    await settle()
+    expect(h.wrapper.find('[data-action="submit"]').exists()).toBe(decides)
+    await releaseFirst()
+    await settle()
+    expect(h.router.currentRoute.value.params.id).toBe(second)
     expect(h.wrapper.find('[data-action="submit"]').exists()).toBe(decides)
   })
 

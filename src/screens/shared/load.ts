@@ -2,6 +2,7 @@
 // child rows. Load failures are left to fail the screen change (the
 // application route turns them into error pages).
 import { dataFor, dataService, formState, isLoaded, paginationOf, recordType, type AppRecord, type Pagination, type QueryObject } from '@/records'
+import { takeTurn } from '@/core/latest'
 import type { Feature } from '../feature'
 import type { InputState } from './states'
 
@@ -83,11 +84,14 @@ function includeFor(feature: Feature, kind: string) {
  */
 export async function loadRecord(feature: Feature, id: string, kind: string, reread = false, rowsBehind = false): Promise<AppRecord> {
   const form = formState(feature.formStateName)
+  const latest = takeTurn(form, 'model')
   form.setModel(null)
   const data = dataService(feature.serviceName)
   if (reread || feature.settings.detail.unloadsType) data.unloadData()
   const fresh = reread || feature.settings.returnFlag ? { reload: true } : {}
   const record = await data.getData(id, { ...includeFor(feature, kind), ...fresh })
+  // a later opening (another record, or a new one) holds the form now: this answer only ends its own screen change
+  if (!latest()) return record
   form.setModel(record)
   const rows = refillChildren(feature, record).then(() => readShownLinks(feature, record))
   if (rowsBehind) rows.catch((failure: unknown) => console.error('The rows could not be read', failure))
