@@ -184,20 +184,22 @@ describe('the lead forms', { timeout: SCREEN_TIMEOUT }, () => {
   })
 
   it.each([
-    ['the lead itself', '/moru-leads/1', {}],
-    ['its activities', '/moru-activities', { 'filter[moru_leads_id][in]': '1' }],
-  ])('two openings of the edit form answered out of order: %s of the first lead never land on the second', async (_case, path, query) => {
+    ['the edit form', 'the lead itself', 'moru-lead.edit', '/moru-leads/1', {}],
+    ['the edit form', 'its activities', 'moru-lead.edit', '/moru-activities', { 'filter[moru_leads_id][in]': '1' }],
+    ['the detail', 'the lead itself', 'moru-lead.detail', '/moru-leads/1', {}],
+    ['the detail', 'its activities', 'moru-lead.detail', '/moru-activities', { 'filter[moru_leads_id][in]': '1' }],
+  ])('two openings of %s answered out of order: %s of the first lead never land on the second', async (_screen, _case, route, path, query) => {
     const activitiesOf = (id: string) => backEnd.standin.db.all('moru-activity').filter((r) => String(r.links.moruLead ?? '') === id).map((r) => r.id)
     expect(activitiesOf('1')).not.toEqual(activitiesOf('2'))
     const releaseFirst = holdBack(path, query)
     // the first opening waits for its held answer: no settling while it is under way
-    void h.router.push({ name: 'moru-lead.edit', params: { id: '1' } })
+    void h.router.push({ name: route, params: { id: '1' } })
     await flushPromises()
-    await h.go('moru-lead.edit', { id: '2' })
+    await h.go(route, { id: '2' })
     await releaseFirst()
     await settle()
     expect(formState('moru-lead').model?.id).toBe('2')
-    expect((h.states.get('moru-lead.edit')!.activity as AppRecord[]).map((r) => r.id)).toEqual(activitiesOf('2'))
+    expect((h.states.get(route)!.activity as AppRecord[]).map((r) => r.id)).toEqual(activitiesOf('2'))
   })
 
   it('the edit form reads terms, agreement kinds and vehicle variants once, the lead\'s lost reasons at each load, and no contact persons', async () => {
