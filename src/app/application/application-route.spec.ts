@@ -3,19 +3,22 @@ import { flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, type Router } from 'vue-router'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { testPinia } from '@/test/mount'
-import { createAppRouter } from '@/core/router'
+import { createAppRouter, screenRuntime } from '@/core/router'
 import { setRestart, useSession } from '@/core/session/session'
 import { useSessionAccount } from '@/core/session/session-account'
 import { createFakeDevice, type FakeDevice } from '@/platform/device-fake'
 import { setDevice } from '@/platform/device'
 import type { AppRecord, RecordList } from '@/records'
 import '@/features'
+import { requestsSettled } from '@/test/setup'
+import { otpController, type OtpState } from '@/features/shell/auth/otp'
+import { chooseDealer, dealerName, type ChooseDealerState } from '@/features/shell/auth/choose-dealer'
 import { loadScreens } from '@/test/screens'
 import { applicationSteps, installAfterSignIn } from './application-route'
 import { checkRights, functionIdOf } from './rights'
 
 // compiled here, while the file is collected, not inside the first test
-await loadScreens('tittle.index', 'home.index', 'login.index', 'cms-video.index')
+await loadScreens('tittle.index', 'home.index', 'login.index', 'cms-video.index', 'religion.edit', 'moru-lead.detail', 'user-management.otp', 'choose-dealer.index')
 
 let backEnd: TestBackEnd
 let fake: FakeDevice
@@ -107,6 +110,59 @@ describe('the rights check', () => {
 })
 
 describe('after a sign-in', () => {
+  /** Signs in on the app's own router, its after-sign-in step installed, and lets the moves that follow run. */
+  async function signInOn(router: Router, user: string, password: string): Promise<() => void> {
+    const remove = installAfterSignIn((name, params, query) => router.push({ name, params, query }))
+    await useSession().authenticate('authenticator:oauth2', user, password)
+    await settled()
+    return remove
+  }
+  const settled = async () => {
+    await requestsSettled()
+    await flushPromises()
+  }
+  const at = (router: Router) => ({ name: router.currentRoute.value.name, params: router.currentRoute.value.params })
+
+  it.each([
+    ['/religion/edit/1', 'religion.edit'],
+    ['/morulead/detail/1', 'moru-lead.detail'],
+  ])('signed out, %s opens the sign-in screen and, once signed in with the code confirmed, itself', async (address, name) => {
+    testPinia()
+    const router = await firstScreen(address)
+    expect(router.currentRoute.value.name).toBe('login.index')
+    const remove = await signInOn(router, 'admin', 'admin123')
+    expect(at(router)).toEqual({ name, params: { id: '1' } })
+    remove()
+  })
+
+  it('a deep link never skips the one-time code: the code, then the dealer choice, then the screen asked for', async () => {
+    testPinia()
+    const router = await firstScreen('/morulead/detail/1?page=2')
+    const remove = await signInOn(router, 'salesman', 'sales123')
+    expect(router.currentRoute.value.name).toBe('user-management.otp')
+    const states = screenRuntime(router).states
+    const code = states.get('user-management.otp') as OtpState
+    code.otp = '1234'
+    await otpController(code).otpVerification()
+    await settled()
+    expect(router.currentRoute.value.name).toBe('choose-dealer.index')
+    const choice = states.get('choose-dealer.index') as ChooseDealerState
+    choice.currentDealer = choice.rows.find((row) => dealerName(row)?.includes('Jakarta'))!
+    await chooseDealer(choice)
+    await settled()
+    expect(at(router)).toEqual({ name: 'moru-lead.detail', params: { id: '1' } })
+    expect(router.currentRoute.value.query).toEqual({ page: '2' })
+    remove()
+  })
+
+  it('a sign-in from the sign-in screen itself opens the route after sign-in', async () => {
+    testPinia()
+    const router = await firstScreen('/login')
+    const remove = await signInOn(router, 'admin', 'admin123')
+    expect(router.currentRoute.value.name).toBe('user-management.otp')
+    remove()
+  })
+
   it('opens the route after sign-in and loads the user; a dealer switch does neither', async () => {
     testPinia()
     const opened: string[] = []
