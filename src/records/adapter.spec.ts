@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { mswServer } from '@/test/setup'
 import { TEST_HOST } from '@/test/environment'
@@ -163,6 +163,29 @@ describe('answers the adapter judges itself', () => {
     const failure = await dataService('test-widget-data').getList({}).catch((e: unknown) => e)
     expect(failure).toBeInstanceOf(RecordAccessError)
     expect(getErrorMessages(failure)).toEqual([message])
+  })
+})
+
+describe('a back end that never answers', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['a record read', () => dataService('test-widget-data').getData('9')],
+    ['a list read', () => dataService('test-widget-data').getList({ page: 1 })],
+    ['a save', () => dataService('test-widget-data').save(dataService('test-widget-data').createRecord({ widgetName: 'Roda' }))],
+  ])('%s fails as a lost connection after 30 seconds, never before', async (_case, attempt) => {
+    signedInStandin()
+    mswServer.use(http.all(`${TEST_HOST}/test-widgets*`, () => new Promise<never>(() => {})))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      let failure: unknown = null
+      void attempt().catch((e: unknown) => (failure = e))
+      await vi.advanceTimersByTimeAsync(29_999)
+      expect(failure).toBeNull()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(failure).toBeInstanceOf(RecordAccessError)
+      expect(getErrorMessages(failure)).toEqual(['Gagal terhubung ke server,silahkan coba lagi'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

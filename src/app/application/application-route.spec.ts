@@ -10,7 +10,10 @@ import { createFakeDevice, type FakeDevice } from '@/platform/device-fake'
 import { setDevice } from '@/platform/device'
 import type { AppRecord, RecordList } from '@/records'
 import '@/features'
-import { requestsSettled } from '@/test/setup'
+import { mswServer, requestsSettled, turnsUntil } from '@/test/setup'
+import { TEST_HOST } from '@/test/environment'
+import { http } from 'msw'
+import { connectionRetryAddress } from '@/core/router/failure'
 import { otpController, type OtpState } from '@/features/shell/auth/otp'
 import { chooseDealer, dealerName, type ChooseDealerState } from '@/features/shell/auth/choose-dealer'
 import { loadScreens } from '@/test/screens'
@@ -83,6 +86,30 @@ describe('before the first screen', () => {
     expect(router.currentRoute.value.name).toBe('cms-video.filter')
     expect(info.mock.calls.flat().join(' ')).toContain('cms_video')
     info.mockRestore()
+  })
+})
+
+describe('a back end that never answers', () => {
+  it('a screen whose read gets no answer opens the error page with its retry after 30 seconds, never before', async () => {
+    signedIn('101')
+    const router = await firstScreen('/error?type=404')
+    let asked = 0
+    mswServer.use(http.get(`${TEST_HOST}/tittles`, () => (asked++, new Promise<never>(() => {}))))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      void router.push('/tittle').catch(() => undefined)
+      await turnsUntil(() => asked > 0)
+      await vi.advanceTimersByTimeAsync(29_999)
+      expect(router.currentRoute.value.fullPath).toBe('/error?type=404')
+      expect(screenRuntime(router).loading.value).toBe(true)
+      await vi.advanceTimersByTimeAsync(1)
+    } finally {
+      vi.useRealTimers()
+    }
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe('/error')
+    expect(screenRuntime(router).loading.value).toBe(false)
+    expect(connectionRetryAddress()).toBe('/tittle')
   })
 })
 
