@@ -1,8 +1,9 @@
 // The plain JSON client against a back end that never answers: every road
 // gives up at its time limit with the lost-connection text.
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { mswServer, turnsUntil } from '@/test/setup'
+import { mswServer } from '@/test/setup'
+import { failureAtTimeLimit } from '@/test/time-limit'
 import { TEST_HOST } from '@/test/environment'
 import { getErrorMessages } from '@/records'
 import { download, getJson, HttpError, postForm, postJson, upload } from './http'
@@ -20,18 +21,8 @@ describe('a back end that never answers', () => {
   ])('%s fails as a lost connection after %i ms, never before', async (_case, limit, send) => {
     let asked = 0
     mswServer.use(http.all(`${TEST_HOST}/*`, () => (asked++, new Promise<never>(() => {}))))
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    try {
-      let failure: unknown = null
-      void send().catch((e: unknown) => (failure = e))
-      await turnsUntil(() => asked > 0)
-      await vi.advanceTimersByTimeAsync(limit - 1)
-      expect(failure).toBeNull()
-      await vi.advanceTimersByTimeAsync(1)
-      expect(failure).toBeInstanceOf(HttpError)
-      expect(getErrorMessages(failure)).toEqual(['Gagal terhubung ke server,silahkan coba lagi'])
-    } finally {
-      vi.useRealTimers()
-    }
+    const failure = await failureAtTimeLimit(limit, send, () => asked > 0)
+    expect(failure).toBeInstanceOf(HttpError)
+    expect(getErrorMessages(failure)).toEqual(['Gagal terhubung ke server,silahkan coba lagi'])
   })
 })

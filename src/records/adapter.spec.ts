@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { mswServer } from '@/test/setup'
 import { TEST_HOST } from '@/test/environment'
 import { useStandin } from '@/test/standin'
+import { failureAtTimeLimit } from '@/test/time-limit'
 import { defineRecordType, string, date, datetime, belongsTo } from './schema'
 import { encodeQuery, decodeQuery, type QueryObject } from './query'
 import { dataService } from './data'
@@ -173,19 +174,11 @@ describe('a back end that never answers', () => {
     ['a save', () => dataService('test-widget-data').save(dataService('test-widget-data').createRecord({ widgetName: 'Roda' }))],
   ])('%s fails as a lost connection after 30 seconds, never before', async (_case, attempt) => {
     signedInStandin()
-    mswServer.use(http.all(`${TEST_HOST}/test-widgets*`, () => new Promise<never>(() => {})))
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    try {
-      let failure: unknown = null
-      void attempt().catch((e: unknown) => (failure = e))
-      await vi.advanceTimersByTimeAsync(29_999)
-      expect(failure).toBeNull()
-      await vi.advanceTimersByTimeAsync(1)
-      expect(failure).toBeInstanceOf(RecordAccessError)
-      expect(getErrorMessages(failure)).toEqual(['Gagal terhubung ke server,silahkan coba lagi'])
-    } finally {
-      vi.useRealTimers()
-    }
+    let asked = 0
+    mswServer.use(http.all(`${TEST_HOST}/test-widgets*`, () => (asked++, new Promise<never>(() => {}))))
+    const failure = await failureAtTimeLimit(30_000, attempt, () => asked > 0)
+    expect(failure).toBeInstanceOf(RecordAccessError)
+    expect(getErrorMessages(failure)).toEqual(['Gagal terhubung ke server,silahkan coba lagi'])
   })
 })
 

@@ -151,14 +151,16 @@ describe('after a sign-in', () => {
   const at = (router: Router) => ({ name: router.currentRoute.value.name, params: router.currentRoute.value.params })
 
   it.each([
-    ['/religion/edit/1', 'religion.edit'],
-    ['/morulead/detail/1', 'moru-lead.detail'],
-  ])('signed out, %s opens the sign-in screen and, once signed in with the code confirmed, itself', async (address, name) => {
+    ['/religion/edit/1', 'religion.edit', { id: '1' }],
+    ['/morulead/detail/1', 'moru-lead.detail', { id: '1' }],
+    // the sign-in screen itself asks for no screen: the route after sign-in
+    ['/login', 'user-management.otp', {}],
+  ])('signed out at %s, the sign-in screen shows and a sign-in with the code confirmed opens %s', async (address, name, params) => {
     testPinia()
     const router = await firstScreen(address)
     expect(router.currentRoute.value.name).toBe('login.index')
     const remove = await signInOn(router, 'admin', 'admin123')
-    expect(at(router)).toEqual({ name, params: { id: '1' } })
+    expect(at(router)).toEqual({ name, params })
     remove()
   })
 
@@ -168,25 +170,17 @@ describe('after a sign-in', () => {
     const remove = await signInOn(router, 'salesman', 'sales123')
     expect(router.currentRoute.value.name).toBe('user-management.otp')
     const states = screenRuntime(router).states
-    const code = states.get('user-management.otp') as OtpState
+    const code = states.get('user-management.otp') as unknown as OtpState
     code.otp = '1234'
     await otpController(code).otpVerification()
     await settled()
     expect(router.currentRoute.value.name).toBe('choose-dealer.index')
-    const choice = states.get('choose-dealer.index') as ChooseDealerState
+    const choice = states.get('choose-dealer.index') as unknown as ChooseDealerState
     choice.currentDealer = choice.rows.find((row) => dealerName(row)?.includes('Jakarta'))!
     await chooseDealer(choice)
     await settled()
     expect(at(router)).toEqual({ name: 'moru-lead.detail', params: { id: '1' } })
     expect(router.currentRoute.value.query).toEqual({ page: '2' })
-    remove()
-  })
-
-  it('a sign-in from the sign-in screen itself opens the route after sign-in', async () => {
-    testPinia()
-    const router = await firstScreen('/login')
-    const remove = await signInOn(router, 'admin', 'admin123')
-    expect(router.currentRoute.value.name).toBe('user-management.otp')
     remove()
   })
 

@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { mswServer, requestsSettled, turnsUntil } from '@/test/setup'
 import { TEST_HOST } from '@/test/environment'
 import { useStandin } from '@/test/standin'
+import { failureAtTimeLimit } from '@/test/time-limit'
 import { dataService, getErrorMessages } from '@/records'
 import { addSignOutStep, setRestart, setSessionPersistence, useSession, SIGN_OUT_STEP_WAIT_MS, TokenRequestError } from './session'
 import type { SessionData, SessionPersistence } from './session-store'
@@ -87,20 +88,10 @@ describe('the password grant', () => {
   ] as const)('a %s whose token endpoint never answers fails as a lost connection after 30 seconds', async (_case, authenticator, path) => {
     const seen = capture(path, () => new Promise<never>(() => {}) as unknown as Response)
     const session = freshSession()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    try {
-      let failure: unknown = null
-      void session.authenticate(authenticator, 'budi', 'x').catch((e: unknown) => (failure = e))
-      // the request goes out once the sign-in code has loaded
-      await turnsUntil(() => seen.length > 0)
-      await vi.advanceTimersByTimeAsync(29_999)
-      expect(failure).toBeNull()
-      await vi.advanceTimersByTimeAsync(1)
-      expect(failure).toBeInstanceOf(TokenRequestError)
-      expect(getErrorMessages(failure)).toEqual(['Gagal terhubung ke server,silahkan coba lagi'])
-    } finally {
-      vi.useRealTimers()
-    }
+    // the request goes out once the sign-in code has loaded
+    const failure = await failureAtTimeLimit(30_000, () => session.authenticate(authenticator, 'budi', 'x'), () => seen.length > 0)
+    expect(failure).toBeInstanceOf(TokenRequestError)
+    expect(getErrorMessages(failure)).toEqual(['Gagal terhubung ke server,silahkan coba lagi'])
     expect(session.isAuthenticated).toBe(false)
   })
 
