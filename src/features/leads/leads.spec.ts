@@ -427,6 +427,23 @@ describe('row screens', { timeout: SCREEN_TIMEOUT }, () => {
     expect(h.wrapper.find('[data-action="right-action"]').exists()).toBe(false)
   })
 
+  it.each([
+    ['another product\'s edit', 'moru-lead.moru-lead-product-edit', true],
+    ['a new product', 'moru-lead.moru-lead-product-create', false],
+  ])('a late answer for the product edit opened first never fills %s', async (_case, route, stored) => {
+    const [first, other] = backEnd.standin.db.all('moru-lead-product').map((r) => String(r.id))
+    const releaseFirst = holdBack(`/moru-lead-products/${first}`)
+    // the first opening waits for its held answer: no settling while it is under way
+    void h.router.push({ name: 'moru-lead.moru-lead-product-edit', params: { id: first } })
+    await flushPromises()
+    await h.go(route, { id: stored ? other : '1' })
+    const shown = formState('moru-lead-product').model
+    expect(shown?.id ?? null).toBe(stored ? other : null)
+    await releaseFirst()
+    await settle()
+    expect(formState('moru-lead-product').model).toBe(shown)
+  })
+
   it('the product create offers every vehicle variant, the product edit those of lead products; a split is planned from today', async () => {
     await h.go('moru-lead.moru-lead-product-create', { id: '1' })
     const variants = () => requests.filter((r) => r.method === 'GET' && r.path === '/vehicle-variants').map((r) => r.query)

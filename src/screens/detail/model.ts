@@ -1,9 +1,9 @@
 // The detail screen's model step.
 import { dataFor } from '@/records'
 import type { ScreenContext } from '@/core/router/screens'
-import { fillLatest, takeTurn } from '@/core/latest'
+import { fillLatest } from '@/core/latest'
 import type { Feature } from '../feature'
-import { loadRecord } from '../shared/load'
+import { loadRecord, openingTurn } from '../shared/load'
 
 /**
  * The detail's lists of other records: every query is built first (a broken
@@ -24,7 +24,7 @@ export function detailModel(feature: Feature) {
   return ({ route, state }: ScreenContext) => {
     if (state && 'errorMessage' in state) Object.assign(state, { errorMessage: '', rightActionInProgress: false })
     if (state) loadDetailLists(feature, route.params.id, route.query, state)
-    const opening = state ? takeTurn(state, 'opening') : () => true
+    const opening = state ? openingTurn(state) : () => true
     const record = loadRecord(feature, route.params.id, 'detail', false, feature.settings.detail.opens === 'beforeRows')
     const shown = feature.settings.detail.loaded
     return shown ? record.then((r) => (opening() && shown(r), r)) : record

@@ -1,12 +1,12 @@
 // The create and edit screens' model steps: what each loads before it shows.
 import { dataFor, dataService, formState, type AppRecord } from '@/records'
 import type { ScreenContext } from '@/core/router/screens'
-import { fillLatest, takeTurn } from '@/core/latest'
+import { fillLatest } from '@/core/latest'
 import { useSession } from '@/core/session/session'
 import type { Feature } from '../feature'
 import type { InputState } from '../shared/states'
 import { clearPicked } from '../shared/uploads'
-import { loadRecord, clearMessages } from '../shared/load'
+import { formTurn, loadRecord, clearMessages, openingTurn } from '../shared/load'
 
 /** The read-only lists beside the record: asked at once, each filled when it answers (empty on failure). */
 function loadRelated(feature: Feature, record: AppRecord, state: Record<string, unknown>): void {
@@ -66,7 +66,7 @@ async function enterInput(
 export function editModel(feature: Feature, kind = 'edit') {
   return async ({ route, state }: ScreenContext) => {
     const s = state as InputState
-    const opening = takeTurn(s, 'opening')
+    const opening = openingTurn(s)
     const held = handedBack(feature, route.params.id)
     const read = held ?? (await loadRecord(feature, route.params.id, kind, feature.settings.input.editReload))
     // a later opening of this screen took over: nothing of this record's may land on it
@@ -83,8 +83,7 @@ export function createModel(feature: Feature) {
     const record = dataService(feature.serviceName).createRecord()
     const form = formState(feature.formStateName)
     // the new record holds the form: a late answer of an earlier opening's read does not replace it
-    takeTurn(form, 'model')
-    takeTurn(state, 'opening')
+    formTurn(form)
     form.setModel(record)
     const opened = openInput(feature, state as InputState, record)
     return feature.settings.input.entry ? enterInput(feature, 'create', state, opened) : opened
@@ -95,7 +94,7 @@ export function createModel(feature: Feature) {
 export function presavedCreateModel(feature: Feature) {
   return async ({ route, state }: ScreenContext): Promise<AppRecord> => {
     const s = state as InputState
-    const opening = takeTurn(s, 'opening')
+    const opening = openingTurn(s)
     clearMessages(s)
     const back = handedBack(feature, route.params.id)
     const held = formState(feature.formStateName).model

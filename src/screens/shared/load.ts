@@ -82,9 +82,18 @@ function includeFor(feature: Feature, kind: string) {
  * `rowsBehind` the record answers at once and its rows follow; a failure of
  * that later read reaches the error log.
  */
+/**
+ * A form state serves every screen of its record type and a route's state
+ * every opening of its screen: each opening takes a turn on both, and what it
+ * read lands only while no later opening took one (the screen now shows
+ * another record).
+ */
+export const formTurn = (form: object): (() => boolean) => takeTurn(form, 'model')
+export const openingTurn = (state: object): (() => boolean) => takeTurn(state, 'opening')
+
 export async function loadRecord(feature: Feature, id: string, kind: string, reread = false, rowsBehind = false): Promise<AppRecord> {
   const form = formState(feature.formStateName)
-  const latest = takeTurn(form, 'model')
+  const latest = formTurn(form)
   form.setModel(null)
   const data = dataService(feature.serviceName)
   if (reread || feature.settings.detail.unloadsType) data.unloadData()
