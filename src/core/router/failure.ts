@@ -22,9 +22,12 @@ function isUnauthorized(failure: unknown): boolean {
 
 const SIGN_IN_ROUTE = 'login.index'
 
-/** The sign-in screen in place of `to`, which is opened again once signed in. */
-function signInFor(to: ScreenRoute | undefined): FailureTarget {
-  if (to && to.name !== SIGN_IN_ROUTE) holdAskedScreen(to)
+/**
+ * The sign-in screen in place of `to`; signed out, `to` is held and opened
+ * once signed in (signed in, the sign-in screen's own road leads on).
+ */
+function signInFor(to: ScreenRoute | undefined, signedIn: boolean): FailureTarget {
+  if (to && !signedIn && to.name !== SIGN_IN_ROUTE) holdAskedScreen(to)
   return { name: SIGN_IN_ROUTE, replace: true }
 }
 
@@ -38,8 +41,8 @@ export function failureTarget(failure: unknown, signedIn = true, to?: ScreenRout
   const kind = errorPageKind(failure)
   if (kind) return errorPage(kind)
   // only the text "403" counts: a numeric status is some other failure
-  if (failure && typeof failure === 'object' && (failure as { status?: unknown }).status === '403') return signInFor(to)
-  if (!signedIn && isUnauthorized(failure)) return signInFor(to)
+  if (failure && typeof failure === 'object' && (failure as { status?: unknown }).status === '403') return signInFor(to, signedIn)
+  if (!signedIn && isUnauthorized(failure)) return signInFor(to, signedIn)
   const list = failure && typeof failure === 'object' ? (failure as { errors?: unknown }).errors : undefined
   if (Array.isArray(list) && list.length > 0) {
     const first = list[0] as { detail?: unknown } | null | undefined
