@@ -135,7 +135,7 @@ describe('dense on the desktop', () => {
 })
 
 describe('the loading screen on the desktop', () => {
-  it('covers the viewport, header and menus included, with its spinner in view behind a slow answer', async () => {
+  it('covers the content only, never the header or the menu, with its spinner in view behind a slow answer', async () => {
     const { page, list } = await branchList(1280, { height: 500, query: '?perPage=3' })
     await list.waitForRows()
     await page.mouse.wheel(0, 2000)
@@ -151,9 +151,9 @@ describe('the loading screen on the desktop', () => {
     const box = (await spinner.boundingBox())!
     expect(box.y).toBeGreaterThanOrEqual(0)
     expect(box.y + box.height).toBeLessThanOrEqual(500)
-    // what lies at the menu's and the header's places is the loading screen
-    const covered = await page.evaluate(() => [[100, 300], [700, 20]].every(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-loading]') !== null))
-    expect(covered).toBe(true)
+    // the content's place is the loading screen; the menu's and the header's stay themselves, to leave by
+    const covered = await page.evaluate(() => [[100, 300], [700, 20], [700, 300]].map(([x, y]) => document.elementFromPoint(x, y)?.closest('[data-loading]') !== null))
+    expect(covered).toEqual([false, false, true])
     release()
     await spinner.waitFor({ state: 'detached' })
     expect(new URL(page.url()).searchParams.get('page')).toBe('2')

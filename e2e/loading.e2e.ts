@@ -60,3 +60,36 @@ describe('start-up with a held session', () => {
     await context.close()
   })
 })
+
+describe('a screen whose read is never answered', () => {
+  it.each([
+    ['wide: the side menu', 1280],
+    ['narrow: the bottom bar', 390],
+  ] as const)('keeps the header and the menu at hand under the loading cover, then gives the error page with its retry (%s)', async (_case, width) => {
+    const context = await heldContext(width)
+    const page = await context.newPage()
+    await page.clock.install()
+    await page.goto(`${baseUrl()}/error?type=404`)
+    await waitForRoute(page, 'error.index')
+    await frame(page).menuDrawn()
+    // the list's read goes out and nothing ever comes back
+    await page.route(/\/api\/tittles/, () => undefined)
+    await page.evaluate(() => {
+      history.pushState({}, '', '/tittle')
+      dispatchEvent(new PopStateEvent('popstate'))
+    })
+    await frame(page).loading.waitFor()
+    expect(await frame(page).route()).toBe('error.index')
+    // nothing lies over the screen's back arrow or the menu: a person can leave
+    const menuItem = width < 768 ? frame(page).bottomItem('home') : frame(page).sideMenu.locator('.menu-entry a').first()
+    await menuItem.click({ trial: true, timeout: 5000 })
+    await page.locator('.app-bar-top [data-action="left"]').click({ trial: true, timeout: 5000 })
+    // after the time limit the read counts as a lost connection: the general error page, with its retry
+    await page.clock.runFor(30_000)
+    await frame(page).errorPage('general').locator('[data-action="retry"]').waitFor()
+    expect(await page.locator('[data-action="retry"]').innerText()).toBe('Coba lagi')
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/error')
+    expect(await frame(page).loading.count()).toBe(0)
+    await context.close()
+  })
+})

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { baseUrl, openPage, useBrowser } from './support/browser'
 import { frame } from './support/frame'
 import { listScreen } from './support/screens'
-import { accessToken, DEMO_OTP, dealerScreen, loginScreen, otpScreen, routeIs, signedInPage, signOut, storedSession, waitForRoute } from './support/session'
+import { accessToken, DEMO_OTP, dealerScreen, loginScreen, otpScreen, routeIs, signedInPage, signIn, signOut, storedSession, waitForRoute } from './support/session'
 
 const browser = useBrowser()
 
@@ -54,6 +54,17 @@ describe('the sign-in road', () => {
     // signed out, the start address leads to the sign-in screen again
     await page.goto(`${baseUrl()}/`)
     await waitForRoute(page, 'login.index')
+  })
+
+  // a link opened while signed out: the sign-in screen, the code and the dealer choice where due, then the screen asked for
+  it.each([
+    { user: 'admin', password: 'admin123', address: '/religion/edit/1', route: 'religion.edit' },
+    { user: 'salesman', password: 'sales123', address: '/morulead/detail/1', route: 'moru-lead.detail' },
+  ])('signed out, $address opens after $user signs in', async ({ user, password, address, route }) => {
+    const page = await openPage(browser(), address)
+    await waitForRoute(page, 'login.index')
+    await signIn(page, user, password, route)
+    expect(new URL(page.url()).pathname).toBe(address)
   })
 
   it('shows the refusal for a wrong password, keeps the typed fields and stores no token', async () => {

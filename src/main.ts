@@ -48,7 +48,7 @@ installLogger({
 connectRecordAccess()
 connectPush()
 setApplicationSteps(applicationSteps())
-installAfterSignIn((name) => transitionTo(name))
+installAfterSignIn(transitionTo)
 watchBreakpoints()
 app.use(router)
 app.mount('#app')

@@ -6,6 +6,7 @@
 import { api } from '@/core/environment'
 import { authHeaders } from '@/records/access'
 import { NO_CONNECTION_MESSAGE, parseJson, parseJsonOrNull } from '@/records/failures'
+import { FILE_TIME_LIMIT_MS, REQUEST_TIME_LIMIT_MS, withinTimeLimit } from '@/records/time-limits'
 
 /** A non-2xx answer; `responseJSON` is the parsed body when it was JSON. */
 export class HttpError extends Error {
@@ -36,16 +37,37 @@ export function apiUrl(path: string): string {
   return `${host}${path.startsWith('/') ? '' : '/'}${path}`
 }
 
-async function send(method: string, path: string, body: BodyInit | undefined, headers: Record<string, string>): Promise<Response> {
+/** An answer as it arrived: status, headers and the whole body. */
+interface Arrived<B> {
+  response: Response
+  body: B
+}
+
+/**
+ * Sends one request and reads its whole body (as text, or as a file) within
+ * the time limit; no answer, a dropped line or no answer in time fails as a
+ * lost connection.
+ */
+async function send<B = string>(
+  method: string,
+  path: string,
+  body: BodyInit | undefined,
+  headers: Record<string, string>,
+  { limitMs = REQUEST_TIME_LIMIT_MS, read = (r: Response) => r.text() as Promise<B> }: { limitMs?: number; read?: (response: Response) => Promise<B> } = {},
+): Promise<Arrived<B>> {
   try {
-    return await fetch(apiUrl(path), { method, body, headers: { Accept: 'application/json', ...authHeaders(), ...headers } })
+    return await withinTimeLimit(limitMs, async (signal) => {
+      const response = await fetch(apiUrl(path), { method, body, headers: { Accept: 'application/json', ...authHeaders(), ...headers }, signal })
+      return { response, body: await read(response) }
+    })
   } catch {
     throw new HttpError(NO_CONNECTION_MESSAGE, 0, null)
   }
 }
 
-async function readJson<T>(response: Response): Promise<JsonAnswer<T>> {
-  const text = await response.text()
+const asFile = { limitMs: FILE_TIME_LIMIT_MS, read: (response: Response) => response.blob() }
+
+function readJson<T>({ response, body: text }: Arrived<string>): JsonAnswer<T> {
   if (!response.ok) {
     const parsed = parseJsonOrNull(text)
     const message = (parsed as { message?: unknown } | null)?.message
@@ -57,35 +79,37 @@ async function readJson<T>(response: Response): Promise<JsonAnswer<T>> {
 }
 
 export async function getJson<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-  return (await readJson<T>(await send('GET', path, undefined, options.headers ?? {}))).body
+  return readJson<T>(await send('GET', path, undefined, options.headers ?? {})).body
 }
 
 export async function postJson<T = unknown>(path: string, body: unknown, options: RequestOptions = {}): Promise<T> {
   const headers = { 'Content-Type': 'application/json', ...options.headers }
-  return (await readJson<T>(await send('POST', path, JSON.stringify(body ?? {}), headers))).body
+  return readJson<T>(await send('POST', path, JSON.stringify(body ?? {}), headers)).body
 }
 
 /** A multipart form post whose answer is read as plain text, whatever its status (the caller judges it). */
 export async function postFormText(path: string, form: FormData, options: RequestOptions = {}): Promise<{ status: number; text: string }> {
-  const response = await send('POST', path, form, options.headers ?? {})
-  return { status: response.status, text: await response.text() }
+  const { response, body } = await send('POST', path, form, options.headers ?? {}, { limitMs: FILE_TIME_LIMIT_MS })
+  return { status: response.status, text: body }
 }
 
 /** A PATCH of a JSON body, answered with JSON. */
 export async function patchJson<T = unknown>(path: string, body: unknown, options: RequestOptions = {}): Promise<T> {
   const headers = { 'Content-Type': 'application/json', ...options.headers }
-  return (await readJson<T>(await send('PATCH', path, JSON.stringify(body ?? {}), headers))).body
+  return readJson<T>(await send('PATCH', path, JSON.stringify(body ?? {}), headers)).body
 }
 
 /** A DELETE answered with JSON; an error status rejects with the answer's message. */
 export async function deleteJson<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-  return (await readJson<T>(await send('DELETE', path, undefined, options.headers ?? {}))).body
+  return readJson<T>(await send('DELETE', path, undefined, options.headers ?? {})).body
 }
 
 /** A multipart form post; a plain object becomes the form's fields. */
 export async function postForm<T = unknown>(path: string, fields: FormData | Record<string, string | Blob> = {}, options: RequestOptions = {}): Promise<T> {
   const form = fields instanceof FormData ? fields : toForm(fields)
-  return (await readJson<T>(await send('POST', path, form, options.headers ?? {}))).body
+  // a form that carries a file is an upload, with an upload's time
+  const carriesFile = [...form.values()].some((value) => typeof value !== 'string')
+  return readJson<T>(await send('POST', path, form, options.headers ?? {}, carriesFile ? { limitMs: FILE_TIME_LIMIT_MS } : {})).body
 }
 
 function toForm(fields: Record<string, string | Blob>): FormData {
@@ -102,15 +126,15 @@ export async function upload<T = unknown>(path: string, file: Blob & { name?: st
   if (isEmptyFile(file)) throw new HttpError(EMPTY_FILE_MESSAGE, 400, { errors: [{ status: '400', title: EMPTY_FILE_MESSAGE, detail: EMPTY_FILE_MESSAGE }] })
   const form = new FormData()
   form.append('file', file, file.name ?? 'file')
-  return readJson<T>(await send('POST', path, form, extraHeaders))
+  return readJson<T>(await send('POST', path, form, extraHeaders, { limitMs: FILE_TIME_LIMIT_MS }))
 }
 
 /** A file as a Blob. */
 export async function download(path: string, options: RequestOptions = {}): Promise<Blob> {
-  const response = await send('GET', path, undefined, { Accept: '*/*', ...options.headers })
+  const { response, body } = await send('GET', path, undefined, { Accept: '*/*', ...options.headers }, asFile)
   // a refusal's JSON body comes along, so its messages can be shown
-  if (!response.ok) throw new HttpError(response.statusText || `Request failed with status ${response.status}`, response.status, parseJsonOrNull(await response.text()))
-  return response.blob()
+  if (!response.ok) throw new HttpError(response.statusText || `Request failed with status ${response.status}`, response.status, parseJsonOrNull(await body.text()))
+  return body
 }
 
 export interface FileAnswer {
@@ -121,6 +145,6 @@ export interface FileAnswer {
 
 /** A file with its status and headers, answered whatever the status (the caller decides what a refusal means). */
 export async function fetchFile(path: string, options: RequestOptions = {}): Promise<FileAnswer> {
-  const response = await send('GET', path, undefined, { Accept: '*/*', ...options.headers })
-  return { status: response.status, headers: response.headers, body: await response.blob() }
+  const { response, body } = await send('GET', path, undefined, { Accept: '*/*', ...options.headers }, asFile)
+  return { status: response.status, headers: response.headers, body }
 }

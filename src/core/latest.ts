@@ -20,3 +20,19 @@ export function takeTurn(holder: object, key: string): () => boolean {
   const held = taken
   return () => held.get(key) === turn
 }
+
+/**
+ * Empties `key` of `holder` and fills it with what `read` answers, unless a
+ * newer turn of the same key was taken meanwhile (the next opening of the
+ * screen, for another record). A failure leaves it empty and is logged as
+ * `what` that could not be read.
+ */
+export function fillLatest<T>(holder: Record<string, unknown>, key: string, empty: T, read: Promise<T>, what = `"${key}"`): void {
+  const latest = takeTurn(holder, key)
+  holder[key] = empty
+  read
+    .then((value) => {
+      if (latest()) holder[key] = value
+    })
+    .catch((failure: unknown) => console.error(`${what} could not be read`, failure))
+}

@@ -13,6 +13,7 @@ import {
 } from './failures'
 import type { JsonApiDocument } from './wire'
 import { access, authHeaders } from './access'
+import { REQUEST_TIME_LIMIT_MS, withinTimeLimit } from './time-limits'
 
 export { access, configureRecordAccess, bearerHeader, authHeaders, type AccessSettings } from './access'
 
@@ -41,15 +42,19 @@ export async function sendRecordRequest(method: string, url: string, body?: unkn
   if (body !== undefined) headers['Content-Type'] = 'application/vnd.api+json'
   const signedIn = access.getToken() !== null
   let response: Response
+  let text: string
   try {
-    response = await fetch(url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
+    // no answer within the time limit (a back end that never answers) is no answer at all
+    ;({ response, text } = await withinTimeLimit(REQUEST_TIME_LIMIT_MS, async (signal) => {
+      const answer = await fetch(url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body), signal })
+      return { response: answer, text: await answer.text() }
+    }))
   } catch {
     throw noAnswer()
   }
   if (response.status === 405) throw new MethodNotAllowedError()
   if (response.status === 404) throw new NotFoundError()
   if (response.status === 401 && signedIn) access.onUnauthorized()
-  const text = await response.text()
   if (response.ok) {
     if (!text.trim()) return null
     try {

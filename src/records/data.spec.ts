@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
 import { computed } from 'vue'
-import { mswServer } from '@/test/setup'
+import { mswServer, turnsUntil } from '@/test/setup'
 import { TEST_HOST } from '@/test/environment'
 import { useStandin } from '@/test/standin'
 import { defineRecordType, string, raw, belongsTo, hasMany } from './schema'
@@ -32,15 +33,26 @@ function backEnd() {
 }
 
 describe('data services', () => {
-  it('a save while the device has no network sends nothing, fails as a lost connection and keeps what was typed', async () => {
+  it.each([
+    ['while the device has no network sends nothing', () => configureRecordAccess({ isOffline: () => true }), []],
+    ['never answered is given up after 30 seconds', () => mswServer.use(http.patch(`${TEST_HOST}/ds-things/1`, () => new Promise<never>(() => {}))), [`PATCH ${TEST_HOST}/ds-things/1`]],
+  ])('a save %s, fails as a lost connection and keeps what was typed', async (_case, lineDown, sent) => {
     const { things, urls } = backEnd()
     const [thing] = await things.getList()
     urls.length = 0
-    configureRecordAccess({ isOffline: () => true })
+    lineDown()
     thing.thingName = 'Satu diubah'
-    const failure = await things.save(thing).then(() => null, (e: unknown) => e)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let failure: unknown = null
+    try {
+      void things.save(thing).catch((e: unknown) => (failure = e))
+      await turnsUntil(() => urls.length === sent.length)
+      await vi.advanceTimersByTimeAsync(30_000)
+    } finally {
+      vi.useRealTimers()
+    }
     expect(getErrorMessages(failure)).toEqual(['Gagal terhubung ke server,silahkan coba lagi'])
-    expect(urls).toEqual([])
+    expect(urls).toEqual(sent)
     expect(thing.thingName).toBe('Satu diubah')
   })
 

@@ -3,19 +3,25 @@ import { flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, type Router } from 'vue-router'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { testPinia } from '@/test/mount'
-import { createAppRouter } from '@/core/router'
+import { createAppRouter, screenRuntime } from '@/core/router'
 import { setRestart, useSession } from '@/core/session/session'
 import { useSessionAccount } from '@/core/session/session-account'
 import { createFakeDevice, type FakeDevice } from '@/platform/device-fake'
 import { setDevice } from '@/platform/device'
 import type { AppRecord, RecordList } from '@/records'
 import '@/features'
+import { mswServer, requestsSettled, turnsUntil } from '@/test/setup'
+import { TEST_HOST } from '@/test/environment'
+import { http } from 'msw'
+import { connectionRetryAddress } from '@/core/router/failure'
+import { otpController, type OtpState } from '@/features/shell/auth/otp'
+import { chooseDealer, dealerName, type ChooseDealerState } from '@/features/shell/auth/choose-dealer'
 import { loadScreens } from '@/test/screens'
 import { applicationSteps, installAfterSignIn } from './application-route'
 import { checkRights, functionIdOf } from './rights'
 
 // compiled here, while the file is collected, not inside the first test
-await loadScreens('tittle.index', 'home.index', 'login.index', 'cms-video.index')
+await loadScreens('tittle.index', 'home.index', 'login.index', 'cms-video.index', 'religion.edit', 'moru-lead.detail', 'user-management.otp', 'choose-dealer.index')
 
 let backEnd: TestBackEnd
 let fake: FakeDevice
@@ -83,6 +89,30 @@ describe('before the first screen', () => {
   })
 })
 
+describe('a back end that never answers', () => {
+  it('a screen whose read gets no answer opens the error page with its retry after 30 seconds, never before', async () => {
+    signedIn('101')
+    const router = await firstScreen('/error?type=404')
+    let asked = 0
+    mswServer.use(http.get(`${TEST_HOST}/tittles`, () => (asked++, new Promise<never>(() => {}))))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      void router.push('/tittle').catch(() => undefined)
+      await turnsUntil(() => asked > 0)
+      await vi.advanceTimersByTimeAsync(29_999)
+      expect(router.currentRoute.value.fullPath).toBe('/error?type=404')
+      expect(screenRuntime(router).loading.value).toBe(true)
+      await vi.advanceTimersByTimeAsync(1)
+    } finally {
+      vi.useRealTimers()
+    }
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe('/error')
+    expect(screenRuntime(router).loading.value).toBe(false)
+    expect(connectionRetryAddress()).toBe('/tittle')
+  })
+})
+
 describe('the rights check', () => {
   const right = (id: string, allowRead: boolean) => ({ allowRead, coreFunctionInfo: { id } }) as unknown as AppRecord
 
@@ -107,6 +137,53 @@ describe('the rights check', () => {
 })
 
 describe('after a sign-in', () => {
+  /** Signs in on the app's own router, its after-sign-in step installed, and lets the moves that follow run. */
+  async function signInOn(router: Router, user: string, password: string): Promise<() => void> {
+    const remove = installAfterSignIn((name, params, query) => router.push({ name, params, query }))
+    await useSession().authenticate('authenticator:oauth2', user, password)
+    await settled()
+    return remove
+  }
+  const settled = async () => {
+    await requestsSettled()
+    await flushPromises()
+  }
+  const at = (router: Router) => ({ name: router.currentRoute.value.name, params: router.currentRoute.value.params })
+
+  it.each([
+    ['/religion/edit/1', 'religion.edit', { id: '1' }],
+    ['/morulead/detail/1', 'moru-lead.detail', { id: '1' }],
+    // the sign-in screen itself asks for no screen: the route after sign-in
+    ['/login', 'user-management.otp', {}],
+  ])('signed out at %s, the sign-in screen shows and a sign-in with the code confirmed opens %s', async (address, name, params) => {
+    testPinia()
+    const router = await firstScreen(address)
+    expect(router.currentRoute.value.name).toBe('login.index')
+    const remove = await signInOn(router, 'admin', 'admin123')
+    expect(at(router)).toEqual({ name, params })
+    remove()
+  })
+
+  it('a deep link never skips the one-time code: the code, then the dealer choice, then the screen asked for', async () => {
+    testPinia()
+    const router = await firstScreen('/morulead/detail/1?page=2')
+    const remove = await signInOn(router, 'salesman', 'sales123')
+    expect(router.currentRoute.value.name).toBe('user-management.otp')
+    const states = screenRuntime(router).states
+    const code = states.get('user-management.otp') as unknown as OtpState
+    code.otp = '1234'
+    await otpController(code).otpVerification()
+    await settled()
+    expect(router.currentRoute.value.name).toBe('choose-dealer.index')
+    const choice = states.get('choose-dealer.index') as unknown as ChooseDealerState
+    choice.currentDealer = choice.rows.find((row) => dealerName(row)?.includes('Jakarta'))!
+    await chooseDealer(choice)
+    await settled()
+    expect(at(router)).toEqual({ name: 'moru-lead.detail', params: { id: '1' } })
+    expect(router.currentRoute.value.query).toEqual({ page: '2' })
+    remove()
+  })
+
   it('opens the route after sign-in and loads the user; a dealer switch does neither', async () => {
     testPinia()
     const opened: string[] = []

@@ -11,6 +11,7 @@ import { firstScreenPainted } from '@/core/idle'
 import { ScreenLoadError, type ApplicationSteps } from '@/core/router'
 import { checkRights } from './rights'
 import { failureTarget } from '@/core/router/failure'
+import { askedScreen, openAskedScreen } from '@/core/router/asked-screen'
 import { screenLoadFailed } from './screen-load'
 
 function hideSplash(): void {
@@ -36,23 +37,38 @@ export function applicationSteps(): ApplicationSteps {
       tokenHeld = useSession().isAuthenticated
       void checkRights(to.name, useSessionAccount().currentPrivilegeInfo)
     },
-    failureTarget: (failure) => (failure instanceof ScreenLoadError ? screenLoadFailed(failure) : failureTarget(failure, tokenHeld)),
+    failureTarget: (failure, to) => (failure instanceof ScreenLoadError ? screenLoadFailed(failure) : failureTarget(failure, tokenHeld, to)),
   }
+}
+
+type Open = (name: string, params?: Record<string, string>, query?: Record<string, string>) => Promise<unknown>
+
+/**
+ * The screen that asked for the sign-in, once the user is known: the
+ * one-time-code screen first while the code is not confirmed (the screen stays
+ * held: the code, then the dealer choice, lead on to it), else the screen itself.
+ */
+async function afterCode(open: Open): Promise<unknown> {
+  if ((await useSessionAccount().otpDoneKnown()) === false) return open('user-management.otp')
+  return openAskedScreen(open, routeAfterSignIn())
 }
 
 /**
  * The after-sign-in step (a sign-in from the signed-out state, not a dealer
- * switch): open the route after sign-in, then load the job role and the user
- * again without waiting, and hide the splash screen. `open` is the router's
- * move by name. Answers a function that removes the step.
+ * switch): open the screen that asked for the sign-in, or else the route after
+ * sign-in, then load the job role and the user again without waiting, and hide
+ * the splash screen. `open` is the router's move by name. Answers a function
+ * that removes the step.
  */
-export function installAfterSignIn(open: (name: string) => Promise<unknown>): () => void {
+export function installAfterSignIn(open: Open): () => void {
   return useSession().onAuthenticated(() => {
-    void open(routeAfterSignIn())
+    const asked = askedScreen()
+    if (!asked) void open(routeAfterSignIn())
     const account = useSessionAccount()
     account.getJobRole()
     // not waited for; a failure reaches the error log as an unhandled rejection
     void account.loadCurrentUser()
+    if (asked) void afterCode(open)
     hideSplash()
   })
 }

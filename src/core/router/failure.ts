@@ -3,6 +3,8 @@
 // access layer's 405 kind) keeps the user where they were.
 import { errorPageKind, NO_CONNECTION_MESSAGE, RecordAccessError } from '@/records/failures'
 import { heldForRun } from '../run-state'
+import { holdAskedScreen } from './asked-screen'
+import type { ScreenRoute } from './screens'
 
 export type FailureTarget = { path: string; query?: Record<string, string> } | { name: string; replace: true } | false
 
@@ -19,17 +21,29 @@ function isUnauthorized(failure: unknown): boolean {
   return status === 401 || (Array.isArray(errors) && (errors[0] as { status?: unknown } | undefined)?.status === '401')
 }
 
+const SIGN_IN_ROUTE = 'login.index'
+
 /**
- * `signedIn`: whether a token is held. Signed out, a screen that needs a
- * sign-in (a deep link, Back after sign-out) opens the sign-in screen in its
- * place, as a "403" does; signed in, a 401 ends the session on its own.
+ * The sign-in screen in place of `to`; signed out, `to` is held and opened
+ * once signed in (signed in, the sign-in screen's own road leads on).
  */
-export function failureTarget(failure: unknown, signedIn = true): FailureTarget {
+function signInFor(to: ScreenRoute | undefined, signedIn: boolean): FailureTarget {
+  if (to && !signedIn && to.name !== SIGN_IN_ROUTE) holdAskedScreen(to)
+  return { name: SIGN_IN_ROUTE, replace: true }
+}
+
+/**
+ * `signedIn`: whether a token is held; `to`: the screen that failed. Signed
+ * out, a screen that needs a sign-in (a deep link, Back after sign-out) opens
+ * the sign-in screen in its place, as a "403" does, and is held for the end of
+ * the sign-in road; signed in, a 401 ends the session on its own.
+ */
+export function failureTarget(failure: unknown, signedIn = true, to?: ScreenRoute): FailureTarget {
   const kind = errorPageKind(failure)
   if (kind) return errorPage(kind)
   // only the text "403" counts: a numeric status is some other failure
-  if (failure && typeof failure === 'object' && (failure as { status?: unknown }).status === '403') return { name: 'login.index', replace: true }
-  if (!signedIn && isUnauthorized(failure)) return { name: 'login.index', replace: true }
+  if (failure && typeof failure === 'object' && (failure as { status?: unknown }).status === '403') return signInFor(to, signedIn)
+  if (!signedIn && isUnauthorized(failure)) return signInFor(to, signedIn)
   const list = failure && typeof failure === 'object' ? (failure as { errors?: unknown }).errors : undefined
   if (Array.isArray(list) && list.length > 0) {
     const first = list[0] as { detail?: unknown } | null | undefined

@@ -33,8 +33,8 @@ export interface ApplicationSteps {
   afterFirstStep?(): void
   /** before every screen change, the first included; must not block */
   beforeEachScreen?(to: ScreenRoute): void
-  /** where a failed preparation leads: a location, or false to stay */
-  failureTarget(failure: unknown): RouteLocationRaw | false | Promise<RouteLocationRaw | false>
+  /** where a failed preparation of `to` leads: a location, or false to stay */
+  failureTarget(failure: unknown, to?: ScreenRoute): RouteLocationRaw | false | Promise<RouteLocationRaw | false>
 }
 
 export interface AppRouterOptions {
@@ -61,7 +61,7 @@ function decodablePath(path: string): boolean {
   }
 }
 
-const noSteps: ApplicationSteps = { failureTarget }
+const noSteps: ApplicationSteps = { failureTarget: (failure, to) => failureTarget(failure, true, to) }
 
 const groupsOf = new WeakMap<Router, RouteGroups>()
 
@@ -111,7 +111,7 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
     } catch (failure) {
       runtime.pending = null
       noteFailedScreen(failure, to.fullPath)
-      const target = await steps.failureTarget(failure)
+      const target = await steps.failureTarget(failure, screenRoute(to))
       if (target) routesFor(groups, target)
       return target
     } finally {
@@ -170,7 +170,7 @@ export const router: Router = createAppRouter({
     beforeFirstScreen: (to) => appSteps.beforeFirstScreen?.(to),
     afterFirstStep: () => appSteps.afterFirstStep?.(),
     beforeEachScreen: (to) => appSteps.beforeEachScreen?.(to),
-    failureTarget: (failure) => appSteps.failureTarget(failure),
+    failureTarget: (failure, to) => appSteps.failureTarget(failure, to),
   },
 })
 

@@ -10,6 +10,7 @@ import { transitionTo } from '@/core/router/navigation'
 import { registerScreens, type ScreenRoute } from './screens'
 import { configuredHistory, createAppRouter, refreshRoute, screenRuntime, useLeaveGuard } from './index'
 import { failureTarget } from '@/core/router/failure'
+import { takeAskedScreen } from '@/core/router/asked-screen'
 
 /** A screen that shows what it was given. */
 const Shows = defineComponent({
@@ -31,7 +32,7 @@ registerScreens({
 })
 
 async function start(address = '/euro4', signedIn = true): Promise<Router> {
-  const router = createAppRouter({ history: createMemoryHistory(), application: { failureTarget: (f) => failureTarget(f, signedIn) } })
+  const router = createAppRouter({ history: createMemoryHistory(), application: { failureTarget: (f, to) => failureTarget(f, signedIn, to) } })
   await router.push(address)
   mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router] } })
   await flushPromises()
@@ -71,17 +72,22 @@ describe('failed model steps', () => {
     expect(shown(router)).toBe('euro4.index')
   })
 
-  it.each<[string, unknown, boolean, string]>([
-    ['an answer 401 while no token is held', new RecordAccessError('Unauthorized', [{ status: '401', detail: 'Unauthorized' }], 401), false, 'login.index'],
-    ['an error list with the status "401" while no token is held', { errors: [{ status: '401', detail: 'Unauthorized' }] }, false, 'login.index'],
-    ['an answer 401 while a token is held (the session ends on its own)', new RecordAccessError('Unauthorized', [{ status: '401', detail: 'Unauthorized' }], 401), true, 'error.index'],
-    ['an answer 422 while no token is held', new RecordAccessError('Invalid', [{ status: '422', detail: 'x' }], 422), false, 'error.index'],
-  ])('%s opens %s', async (_label, cause, signedIn, screen) => {
+  // the last column: the screen held to open once signed in
+  it.each<[string, unknown, boolean, string, string | null]>([
+    ['an answer 401 while no token is held', new RecordAccessError('Unauthorized', [{ status: '401', detail: 'Unauthorized' }], 401), false, 'login.index', 'euro4-category.index'],
+    ['an error list with the status "401" while no token is held', { errors: [{ status: '401', detail: 'Unauthorized' }] }, false, 'login.index', 'euro4-category.index'],
+    ['the text status "403" while no token is held', { status: '403', errors: [{ detail: 'Forbidden' }] }, false, 'login.index', 'euro4-category.index'],
+    ['the text status "403" while a token is held (the sign-in screen leads on by itself)', { status: '403', errors: [{ detail: 'Forbidden' }] }, true, 'login.index', null],
+    ['an answer 401 while a token is held (the session ends on its own)', new RecordAccessError('Unauthorized', [{ status: '401', detail: 'Unauthorized' }], 401), true, 'error.index', null],
+    ['an answer 422 while no token is held', new RecordAccessError('Invalid', [{ status: '422', detail: 'x' }], 422), false, 'error.index', null],
+  ])('%s opens %s', async (_label, cause, signedIn, screen, held) => {
+    takeAskedScreen()
     const router = await start('/euro4', signedIn)
     failure = cause
     await router.push('/euro4category').catch(() => undefined)
     await flushPromises()
     expect(shown(router)).toBe(screen)
+    expect(takeAskedScreen()?.name ?? null).toBe(held)
   })
 
   it.each([['Method Not Allowed.'], ['method not allowed.']])('a first detail "%s" keeps the current screen', async (detail) => {

@@ -2,6 +2,7 @@
 // password, and the dealer switch. Both revoke at the API base itself.
 import { api } from '@/core/environment'
 import { NO_CONNECTION_MESSAGE, parseJsonOrNull } from '@/records/failures'
+import { TOKEN_TIME_LIMIT_MS, withinTimeLimit } from '@/records/time-limits'
 
 import { TokenRequestError, type AuthenticatorName, type TokenAnswer } from './token-error'
 
@@ -41,12 +42,16 @@ export async function requestToken(
   const allHeaders: Record<string, string> = contentType === undefined ? { 'Content-Type': 'application/x-www-form-urlencoded', ...headers } : { ...headers }
   const body = wantsJson ? JSON.stringify(fields) : new URLSearchParams(fields).toString()
   let response: Response
+  let text: string
   try {
-    response = await fetch(tokenEndpoint(name), { method: 'POST', headers: allHeaders, body })
+    // a token endpoint that never answers fails the sign-in as a lost connection
+    ;({ response, text } = await withinTimeLimit(TOKEN_TIME_LIMIT_MS, async (signal) => {
+      const answer = await fetch(tokenEndpoint(name), { method: 'POST', headers: allHeaders, body, signal })
+      return { response: answer, text: await answer.text() }
+    }))
   } catch {
     throw new TokenRequestError(NO_CONNECTION_MESSAGE, 0, null)
   }
-  const text = await response.text()
   const parsed = parseJsonOrNull(text)
   if (!response.ok) {
     throw new TokenRequestError(response.statusText || `Request failed with status ${response.status}`, response.status, parsed)
@@ -67,13 +72,16 @@ export async function requestToken(
 export async function revokeTokens(name: AuthenticatorName, answer: TokenAnswer): Promise<void> {
   const send = async (token: string, hint: string) => {
     try {
-      await fetch(revocationEndpoint(name), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({ token_type_hint: hint, token }).toString(),
-      })
+      await withinTimeLimit(TOKEN_TIME_LIMIT_MS, (signal) =>
+        fetch(revocationEndpoint(name), {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ token_type_hint: hint, token }).toString(),
+          signal,
+        }),
+      )
     } catch {
-      // unreachable back end: the session still ends on this device
+      // unreachable back end, or no answer in time: the session still ends on this device
     }
   }
   const requests = [send(answer.access_token, 'access_token')]

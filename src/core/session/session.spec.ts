@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { createPinia, setActivePinia } from 'pinia'
-import { mswServer, requestsSettled } from '@/test/setup'
+import { mswServer, requestsSettled, turnsUntil } from '@/test/setup'
 import { TEST_HOST } from '@/test/environment'
 import { useStandin } from '@/test/standin'
+import { failureAtTimeLimit } from '@/test/time-limit'
 import { dataService, getErrorMessages } from '@/records'
 import { addSignOutStep, setRestart, setSessionPersistence, useSession, SIGN_OUT_STEP_WAIT_MS, TokenRequestError } from './session'
 import type { SessionData, SessionPersistence } from './session-store'
@@ -78,6 +79,19 @@ describe('the password grant', () => {
     expect((failure as TokenRequestError).status).toBe(401)
     expect((failure as TokenRequestError).responseJSON).toEqual({ errors: [{ status: '401', title: 'Akun terkunci' }] })
     expect(getErrorMessages(failure)).toEqual(['Akun terkunci'])
+    expect(session.isAuthenticated).toBe(false)
+  })
+
+  it.each([
+    ['sign-in', 'authenticator:oauth2', '/login'],
+    ['dealer switch', 'authenticator:oauth2dealer', '/users-login'],
+  ] as const)('a %s whose token endpoint never answers fails as a lost connection after 30 seconds', async (_case, authenticator, path) => {
+    const seen = capture(path, () => new Promise<never>(() => {}) as unknown as Response)
+    const session = freshSession()
+    // the request goes out once the sign-in code has loaded
+    const failure = await failureAtTimeLimit(30_000, () => session.authenticate(authenticator, 'budi', 'x'), () => seen.length > 0)
+    expect(failure).toBeInstanceOf(TokenRequestError)
+    expect(getErrorMessages(failure)).toEqual(['Gagal terhubung ke server,silahkan coba lagi'])
     expect(session.isAuthenticated).toBe(false)
   })
 
@@ -200,10 +214,23 @@ describe('persistence and sign-out', () => {
     expect(restarts).toEqual(['/'])
   })
 
-  it('still signs out when the revocation cannot reach the back end', async () => {
-    mswServer.use(http.post(TEST_HOST, () => HttpResponse.error()))
+  it.each([
+    ['cannot reach the back end', () => HttpResponse.error(), 0],
+    ['is never answered, once 30 seconds have passed', () => new Promise<never>(() => {}) as unknown as Response, 30_000],
+  ])('still signs out when the revocation %s', async (_case, answer, wait) => {
+    let asked = 0
+    mswServer.use(http.post(TEST_HOST, () => (asked++, answer())))
     const session = freshSession({ authenticated: { access_token: 'tok', authenticator: 'authenticator:oauth2' } })
-    await session.invalidate()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const ending = session.invalidate()
+      await turnsUntil(() => asked > 0)
+      await vi.advanceTimersByTimeAsync(wait)
+      vi.useRealTimers()
+      await ending
+    } finally {
+      vi.useRealTimers()
+    }
     expect(session.isAuthenticated).toBe(false)
     expect(restarts).toHaveLength(1)
   })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { watchReadRequests } from '@/test/requests'
-import { useStandin, type TestBackEnd } from '@/test/standin'
+import { holdBack, useStandin, type TestBackEnd } from '@/test/standin'
 import { loadFeatureScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { testPinia } from '@/test/mount'
 import { buildFilterText, dataService, FilterTextError, type AppRecord } from '@/records'
@@ -229,6 +229,20 @@ describe('the guest list', () => {
     expect(q.all).not.toHaveProperty('include')
     expect(q.checkedIn.filter).toEqual({ ...own, moru_event_id: { eq: '3' }, tanggal_hadir: { notnull: '3' } })
     expect(() => guestQueries(Object.assign(guestState(), { filter: '[1' }), '3')).toThrow(FilterTextError)
+  })
+
+  it('two loads answered out of order: the event opened last keeps its own event, guests and counters', async () => {
+    be.signIn('101')
+    const state = guestState()
+    const releaseFirst = [holdBack('/moru-events/3'), holdBack('/moru-event-attendances', { 'filter[moru_event_id][eq]': '3' })]
+    const first = loadGuests(state, '3')
+    await loadGuests(state, '1')
+    const shown = { event: state.modelMoruEvent?.id, guests: state.model.map((r) => r.id), attendees: state.modelAttendance.map((r) => r.id), counters: [state.total, state.attendees] }
+    for (const release of releaseFirst) await release()
+    await first
+    expect(shown.event).toBe('1')
+    expect({ event: state.modelMoruEvent?.id, guests: state.model.map((r) => r.id), attendees: state.modelAttendance.map((r) => r.id), counters: [state.total, state.attendees] }).toEqual(shown)
+    expect(state.isLoading).toBe(false)
   })
 
   it('a check-in moves the invitee to the attendees; a refused one puts the time and the flag back', async () => {

@@ -5,6 +5,7 @@ import { dataFor, getErrorMessages, paginationOf, parseFilterText, withCondition
 import { EVENT_INCLUDE } from '@/records/types/events'
 import { transitionTo } from '@/core/router/navigation'
 import { ATTENDANCE_ROW_INCLUDE } from './attendance-columns'
+import { takeTurn } from '@/core/latest'
 
 export const GUEST_INCLUDE = `${ATTENDANCE_ROW_INCLUDE},activity-sales-type`
 /** the attendee list reads the same without the attachment rows */
@@ -88,25 +89,25 @@ const logged = (what: string) => (failure: unknown) => console.error(`The ${what
  */
 export async function loadGuests(s: GuestState, eventId: string): Promise<AppRecord[]> {
   const queries = guestQueries(s, eventId)
+  // each load takes a turn: what an earlier load (another event, an older search or page) answers late is dropped
+  const latest = takeTurn(s, 'guests')
+  const keep = <T>(read: Promise<T>, what: string, shown: (value: T) => void) => read.then((value) => void (latest() && shown(value))).catch(logged(what))
   s.isLoading = true
   s.errorMessages = []
   s.addButtonInprogress = false
   if (s.eventId !== eventId) Object.assign(s, { modelMoruEvent: null, modelAttendance: [], model: [] })
   s.eventId = eventId
   const guests = dataFor('moru-event-attendance')
-  dataFor('moru-event').getData(eventId, { include: EVENT_INCLUDE }).then((event) => void (s.modelMoruEvent = event)).catch(logged('event'))
-  guests.getList(queries.all).then((list) => void (s.total = paginationOf(list)?.total ?? list.length)).catch(logged('guest counter'))
-  guests.getList(queries.checkedIn).then((list) => void (s.attendees = paginationOf(list)?.total ?? list.length)).catch(logged('attendee counter'))
-  guests
-    .getList(queries.attendees)
-    .then((list) => Object.assign(s, { modelAttendance: [...list], attendancePaging: paginationOf(list) }))
-    .catch(logged('attendee list'))
+  keep(dataFor('moru-event').getData(eventId, { include: EVENT_INCLUDE }), 'event', (event) => (s.modelMoruEvent = event))
+  keep(guests.getList(queries.all), 'guest counter', (list) => (s.total = paginationOf(list)?.total ?? list.length))
+  keep(guests.getList(queries.checkedIn), 'attendee counter', (list) => (s.attendees = paginationOf(list)?.total ?? list.length))
+  keep(guests.getList(queries.attendees), 'attendee list', (list) => Object.assign(s, { modelAttendance: [...list], attendancePaging: paginationOf(list) }))
   try {
     const invitees = await guests.getList(queries.invitees)
-    Object.assign(s, { model: [...invitees], invitePaging: paginationOf(invitees) })
+    if (latest()) Object.assign(s, { model: [...invitees], invitePaging: paginationOf(invitees) })
     return s.model
   } finally {
-    s.isLoading = false
+    if (latest()) s.isLoading = false
   }
 }
 

@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import { api } from '@/core/environment'
 import { getJson } from '@/core/http'
+import { fillLatest, takeTurn } from '@/core/latest'
 import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext } from '@/core/router/screens'
 import { useSession } from '@/core/session/session'
@@ -52,12 +53,6 @@ export function leadScreenState(): LeadScreenState {
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== ''
 
-/** Fills a screen value from a read that is not waited for; a failure leaves it empty. */
-function fill(state: LeadScreenState, name: string, read: Promise<AppRecord[]>): void {
-  state[name] = []
-  read.then((rows) => (state[name] = rows)).catch((failure: unknown) => console.error(`"${name}" could not be read`, failure))
-}
-
 /** The "moru-lead" configuration per signed-in token: read again after a sign-in or a dealer switch. */
 const configurations = new Map<string, Promise<FormConfig>>()
 
@@ -79,6 +74,9 @@ export function leadScreenModel(mode: LeadScreenMode) {
   return async ({ route, state }: ScreenContext): Promise<AppRecord> => {
     const s = state as LeadScreenState
     const id = route.params.id
+    // the values read for this opening: taken before the lead is read, so
+    // an earlier opening's answers, the lead's own included, stay unshown
+    const opening = takeTurn(s, 'lead')
     if (mode === 'detail') {
       setSessionValue('prevRoute', route.name)
       setSessionValue('prevId', id)
@@ -92,26 +90,21 @@ export function leadScreenModel(mode: LeadScreenMode) {
       include: afterSalesRead ? AFTER_SALES_INCLUDE : LEAD_INCLUDE,
       ...(mode === 'approval-lead' ? {} : { reload: true }),
     })
+    if (!opening()) return lead
     s.errorMessages = []
     s.didValidate = false
     s.submitActionInProgress = false
     s.apiURL = api().downloadPath
     s.isAllowEditButton = mode === 'detail' && present(lead.salesmanId) && lead.salesmanId === lead.resourceProfileId
     s.isButtonLost = mode === 'detail' && lead.isButtonLost === true
-    if (mode !== 'approval-lead') fill(s, 'alasanLosts', dataFor('lost-reason').getList({ filter: { description: { like: String(lead.jenisSales ?? '') } } }))
+    if (mode !== 'approval-lead') fillLatest(s, 'alasanLosts', [], dataFor('lost-reason').getList({ filter: { description: { like: String(lead.jenisSales ?? '') } } }))
     for (const list of LEAD_RELATED) {
       const query = list.query(lead)
-      if (!query) s[list.name] = []
-      else fill(s, list.name, dataFor(list.type).getList(mode === 'approval-lead' ? { filter: query.filter } : { ...query, ...(afterSalesRead && list.name === 'activity' && mode === 'detail' ? { include: 'activity-type' } : {}) }))
+      fillLatest(s, list.name, [], query ? dataFor(list.type).getList(mode === 'approval-lead' ? { filter: query.filter } : { ...query, ...(afterSalesRead && list.name === 'activity' && mode === 'detail' ? { include: 'activity-type' } : {}) }) : Promise.resolve([]))
     }
     if (mode === 'approval-lead') {
-      s.inbox = null
-      latestInboxEntry(lead.sourceSystemNo, LATEST_INBOX_DOC_TYPE)
-        .then((entry) => (s.inbox = entry))
-        .catch((failure: unknown) => console.error('The latest inbox entry could not be read', failure))
-      leadConfiguration()
-        .then((config) => (s.formConfig = config))
-        .catch((failure: unknown) => console.error('The approval configuration could not be read', failure))
+      fillLatest<AppRecord | null>(s, 'inbox', null, latestInboxEntry(lead.sourceSystemNo, LATEST_INBOX_DOC_TYPE), 'The latest inbox entry')
+      fillLatest<FormConfig | false>(s, 'formConfig', false, leadConfiguration(), 'The approval configuration')
     }
     lead.approvalActionType = s.isButtonLost ? 'Lost' : 'approve'
     form.setModel(lead)

@@ -2,6 +2,7 @@
 // the edit forms let the user change, what each form does when its lead has
 // arrived and the messages that stop a save.
 import { dataFor, type AppRecord } from '@/records'
+import { fillLatest } from '@/core/latest'
 import { LEAD_ROW_LISTS } from '@/records/types/leads'
 import { setSessionValue } from '@/ui/session'
 import type { DeclaredSettings, InputField } from '@/screens/feature'
@@ -67,12 +68,6 @@ export const LEAD_FIELDS: InputField<Record<string, unknown>>[] = [
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== ''
 
-/** Reads a list into a screen value, leaving it empty when the read fails. */
-function fill(state: Record<string, unknown>, name: string, read: Promise<AppRecord[]>): void {
-  state[name] = []
-  read.then((rows) => (state[name] = rows)).catch((failure: unknown) => console.error(`"${name}" could not be read`, failure))
-}
-
 const bySalesKind = (lead: AppRecord) => ({ filter: { description: { like: String(lead.jenisSales ?? '') } } })
 
 /** The lead's activities and its opportunity, beside the edit forms. */
@@ -99,9 +94,9 @@ function onLoad(lead: AppRecord, { kind, state }: FormScreen): void {
   if (kind === 'create') return
   const afterSales = kind === 'input-after-sales'
   setSessionValue('aftersales', afterSales ? true : null)
-  fill(state, 'alasanLosts', dataFor('lost-reason').getList(bySalesKind(lead)))
+  fillLatest(state, 'alasanLosts', [], dataFor('lost-reason').getList(bySalesKind(lead)))
   if (afterSales) {
-    fill(state, 'jenisAgreements', dataFor('agreement-type').getList(bySalesKind(lead)))
+    fillLatest(state, 'jenisAgreements', [], dataFor('agreement-type').getList(bySalesKind(lead)))
     const config = state.formConfig as Record<string, { isEditable: boolean }>
     config.jenisOrder = { isEditable: false }
     config.isRenewal = { isEditable: lead.isEnableJenis === true }

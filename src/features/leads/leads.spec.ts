@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useStandin, type TestBackEnd } from '@/test/standin'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { holdBack, useStandin, type TestBackEnd } from '@/test/standin'
 import { apiErrors } from '@/standin'
 import { mswServer } from '@/test/setup'
 import { setDialogs } from '@/platform/dialogs'
@@ -11,6 +11,7 @@ import { returnRoute, saveChild } from '@/screens/rows/actions'
 import { pickFile } from '@/screens/shared/uploads'
 import type { PickedBlob } from '@/core/uploads'
 import { http, HttpResponse } from 'msw'
+import { flushPromises } from '@vue/test-utils'
 import { TEST_HOST } from '@/test/environment'
 import { filterState } from '@/screens/filter/state'
 import { approvalList } from './lists'
@@ -182,6 +183,25 @@ describe('the lead forms', { timeout: SCREEN_TIMEOUT }, () => {
     expect(h.current()).toBe('moru-lead.detail')
   })
 
+  it.each([
+    ['the edit form', 'the lead itself', 'moru-lead.edit', '/moru-leads/1', {}],
+    ['the edit form', 'its activities', 'moru-lead.edit', '/moru-activities', { 'filter[moru_leads_id][in]': '1' }],
+    ['the detail', 'the lead itself', 'moru-lead.detail', '/moru-leads/1', {}],
+    ['the detail', 'its activities', 'moru-lead.detail', '/moru-activities', { 'filter[moru_leads_id][in]': '1' }],
+  ])('two openings of %s answered out of order: %s of the first lead never land on the second', async (_screen, _case, route, path, query) => {
+    const activitiesOf = (id: string) => backEnd.standin.db.all('moru-activity').filter((r) => String(r.links.moruLead ?? '') === id).map((r) => r.id)
+    expect(activitiesOf('1')).not.toEqual(activitiesOf('2'))
+    const releaseFirst = holdBack(path, query)
+    // the first opening waits for its held answer: no settling while it is under way
+    void h.router.push({ name: route, params: { id: '1' } })
+    await flushPromises()
+    await h.go(route, { id: '2' })
+    await releaseFirst()
+    await settle()
+    expect(formState('moru-lead').model?.id).toBe('2')
+    expect((h.states.get(route)!.activity as AppRecord[]).map((r) => r.id)).toEqual(activitiesOf('2'))
+  })
+
   it('the edit form reads terms, agreement kinds and vehicle variants once, the lead\'s lost reasons at each load, and no contact persons', async () => {
     await h.go('moru-lead.edit', { id: '1' })
     await h.go('moru-lead.index')
@@ -319,6 +339,25 @@ describe('the lead detail', { timeout: SCREEN_TIMEOUT }, () => {
   })
 
   it.each([
+    ['a waiting lead\'s entry arriving on a decided lead shows no decision there', '13', '14', false],
+    ['a decided lead\'s entry arriving on a waiting lead keeps its decision', '14', '13', true],
+  ])('two openings answered out of order: %s', async (_case, first, second, decides) => {
+    // the supervisor decided lead 14 already; lead 13 still waits for her
+    const decided = backEnd.standin.db.all('approval-inbox').find((r) => r.attrs.sourceSystemNo === 'MKL-LD-2024-0014')!
+    Object.assign(decided.attrs, { statusId: '2', statusName: 'Approved', updatedBy: 'supervisor' })
+    useSession().set('authenticated', { access_token: backEnd.signIn('113'), authenticator: 'authenticator:oauth2' })
+    const releaseFirst = holdBack(`/approval-inboxes/MKL-LD-2024-00${first}`)
+    await h.go('moru-lead.approval-lead', { id: first })
+    await h.go('moru-lead.approval-lead', { id: second })
+    await settle()
+    expect(h.wrapper.find('[data-action="submit"]').exists()).toBe(decides)
+    await releaseFirst()
+    await settle()
+    expect(h.router.currentRoute.value.params.id).toBe(second)
+    expect(h.wrapper.find('[data-action="submit"]').exists()).toBe(decides)
+  })
+
+  it.each([
     // the case, the screen, the lead, presses at once, the one save, the route then shown, the messages
     ['the detail submits a valid lead', 'moru-lead.detail', '3', 1, 'PATCH /moru-leads/3', 'inbox.inbox-approval-moru', []],
     ['the detail pressed twice at once sends one save', 'moru-lead.detail', '3', 2, 'PATCH /moru-leads/3', 'inbox.inbox-approval-moru', []],
@@ -397,6 +436,23 @@ describe('row screens', { timeout: SCREEN_TIMEOUT }, () => {
     await h.go('moru-lead.moru-lead-product-split-create', { id: '4' })
     expect(formState('moru-lead-product-split').model).toMatchObject({ isEnable: false })
     expect(h.wrapper.find('[data-action="right-action"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['another product\'s edit', 'moru-lead.moru-lead-product-edit', true],
+    ['a new product', 'moru-lead.moru-lead-product-create', false],
+  ])('a late answer for the product edit opened first never fills %s', async (_case, route, stored) => {
+    const [first, other] = backEnd.standin.db.all('moru-lead-product').map((r) => String(r.id))
+    const releaseFirst = holdBack(`/moru-lead-products/${first}`)
+    // the first opening waits for its held answer: no settling while it is under way
+    void h.router.push({ name: 'moru-lead.moru-lead-product-edit', params: { id: first } })
+    await flushPromises()
+    await h.go(route, { id: stored ? other : '1' })
+    const shown = formState('moru-lead-product').model
+    expect(shown?.id ?? null).toBe(stored ? other : null)
+    await releaseFirst()
+    await settle()
+    expect(formState('moru-lead-product').model).toBe(shown)
   })
 
   it('the product create offers every vehicle variant, the product edit those of lead products; a split is planned from today', async () => {

@@ -115,6 +115,19 @@ describe('child rows inside the form', () => {
     expect((formState('sample-order').model?.sampleOrderLine as AppRecord[]).map((r) => r.item)).toEqual(['Ban', 'Oli'])
   })
 
+  it('an edit answered after the create opened since leaves the create its new record', async () => {
+    const release = holdBack('/sample-orders/1')
+    // the edit waits for its held answer: no settling while it is under way
+    void h.router.push({ name: 'sample-order.edit', params: { id: '1' } })
+    await turnsUntil(() => requests.includes('GET /api/sample-orders/1'))
+    await h.go('sample-order.create')
+    const created = formState('sample-order').model
+    expect(created?.id ?? null).toBeNull()
+    await release()
+    await settle()
+    expect(formState('sample-order').model).toBe(created)
+  })
+
   it('a row added and removed again before saving is never sent; an added, filled row is', async () => {
     await h.go('sample-order.edit', { id: '1' })
     await click(h.wrapper.find('[data-action="add-row"]'))

@@ -1,8 +1,9 @@
 // The detail screen's model step.
 import { dataFor } from '@/records'
 import type { ScreenContext } from '@/core/router/screens'
+import { fillLatest } from '@/core/latest'
 import type { Feature } from '../feature'
-import { loadRecord } from '../shared/load'
+import { loadRecord, openingTurn } from '../shared/load'
 
 /**
  * The detail's lists of other records: every query is built first (a broken
@@ -15,23 +16,17 @@ function loadDetailLists(feature: Feature, id: string, query: Record<string, unk
     const params = Object.fromEntries(list.params.map((p) => [p, text(query[p]) ?? text(state[p])]))
     return [list, list.query(id, params)] as const
   })
-  for (const [list, listQuery] of asked) {
-    state[list.name] = []
-    dataFor(list.type)
-      .getList(listQuery)
-      .then((rows) => {
-        state[list.name] = rows
-      })
-      .catch((failure: unknown) => console.error(`The list "${list.name}" could not be read`, failure))
-  }
+  // an answer for the record of an earlier opening never fills this one's list
+  for (const [list, listQuery] of asked) fillLatest(state, list.name, [], dataFor(list.type).getList(listQuery), `The list "${list.name}"`)
 }
 
 export function detailModel(feature: Feature) {
   return ({ route, state }: ScreenContext) => {
     if (state && 'errorMessage' in state) Object.assign(state, { errorMessage: '', rightActionInProgress: false })
     if (state) loadDetailLists(feature, route.params.id, route.query, state)
+    const opening = state ? openingTurn(state) : () => true
     const record = loadRecord(feature, route.params.id, 'detail', false, feature.settings.detail.opens === 'beforeRows')
     const shown = feature.settings.detail.loaded
-    return shown ? record.then((r) => (shown(r), r)) : record
+    return shown ? record.then((r) => (opening() && shown(r), r)) : record
   }
 }

@@ -1,24 +1,19 @@
 // The create and edit screens' model steps: what each loads before it shows.
 import { dataFor, dataService, formState, type AppRecord } from '@/records'
 import type { ScreenContext } from '@/core/router/screens'
+import { fillLatest } from '@/core/latest'
 import { useSession } from '@/core/session/session'
 import type { Feature } from '../feature'
 import type { InputState } from '../shared/states'
 import { clearPicked } from '../shared/uploads'
-import { loadRecord, clearMessages } from '../shared/load'
+import { formTurn, loadRecord, clearMessages, openingTurn } from '../shared/load'
 
 /** The read-only lists beside the record: asked at once, each filled when it answers (empty on failure). */
 function loadRelated(feature: Feature, record: AppRecord, state: Record<string, unknown>): void {
   for (const list of feature.settings.input.relatedLists) {
-    state[list.name] = []
     const query = list.query(record)
-    if (!query) continue
-    dataFor(list.type)
-      .getList(query)
-      .then((rows) => {
-        state[list.name] = rows
-      })
-      .catch((failure: unknown) => console.error(`The list "${list.name}" could not be read`, failure))
+    // an answer for the record of an earlier opening never fills this one's list
+    fillLatest(state, list.name, [], query ? dataFor(list.type).getList(query) : Promise.resolve([]), `The list "${list.name}"`)
   }
 }
 
@@ -71,8 +66,12 @@ async function enterInput(
 export function editModel(feature: Feature, kind = 'edit') {
   return async ({ route, state }: ScreenContext) => {
     const s = state as InputState
+    const opening = openingTurn(s)
     const held = handedBack(feature, route.params.id)
-    const record = openInput(feature, s, held ?? (await loadRecord(feature, route.params.id, kind, feature.settings.input.editReload)), !held)
+    const read = held ?? (await loadRecord(feature, route.params.id, kind, feature.settings.input.editReload))
+    // a later opening of this screen took over: nothing of this record's may land on it
+    if (!opening()) return read
+    const record = openInput(feature, s, read, !held)
     await enterInput(feature, 'edit', state, record, { screen: kind, returned: held !== null })
     return loaded(feature, record, kind, s)
   }
@@ -82,7 +81,10 @@ export function editModel(feature: Feature, kind = 'edit') {
 export function createModel(feature: Feature) {
   return ({ state }: ScreenContext): AppRecord | Promise<AppRecord> => {
     const record = dataService(feature.serviceName).createRecord()
-    formState(feature.formStateName).setModel(record)
+    const form = formState(feature.formStateName)
+    // the new record holds the form: a late answer of an earlier opening's read does not replace it
+    formTurn(form)
+    form.setModel(record)
     const opened = openInput(feature, state as InputState, record)
     return feature.settings.input.entry ? enterInput(feature, 'create', state, opened) : opened
   }
@@ -92,6 +94,7 @@ export function createModel(feature: Feature) {
 export function presavedCreateModel(feature: Feature) {
   return async ({ route, state }: ScreenContext): Promise<AppRecord> => {
     const s = state as InputState
+    const opening = openingTurn(s)
     clearMessages(s)
     const back = handedBack(feature, route.params.id)
     const held = formState(feature.formStateName).model
@@ -99,6 +102,7 @@ export function presavedCreateModel(feature: Feature) {
     const fresh = feature.settings.input.presavedRead === 'fresh'
     const kept = !fresh && !feature.settings.returnFlag && held && String(held.id) === route.params.id ? held : null
     const record = back ?? kept ?? (await loadRecord(feature, route.params.id, 'create', fresh))
+    if (!opening()) return record
     // the pre-saved record's create screen opens like any create screen
     const opened = loaded(feature, record, 'create', s)
     return feature.settings.input.entry ? enterInput(feature, 'create', state, opened, { returned: back !== null }) : opened

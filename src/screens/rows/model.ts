@@ -6,7 +6,7 @@ import { heldApprovalConfiguration } from '@/core/approval-configurations'
 import { logFailure } from '@/core/logger'
 import { childTable, type ChildRelation, type Feature } from '../feature'
 import type { ChildListState, InputState } from '../shared/states'
-import { type ListModel, number, includeOption, loadList, clearMessages } from '../shared/load'
+import { type ListModel, number, includeOption, loadList, clearMessages, formTurn, openingTurn } from '../shared/load'
 
 /** A row form's entry: its messages go when the feature says so, and a file row starts without an upload. */
 function enterRowForm(feature: Feature, child: ChildRelation, state: InputState): void {
@@ -30,13 +30,16 @@ export function childListModel(feature: Feature, child: ChildRelation) {
     const byParam = child.rows?.parentParam
     const byNumber = !byParam && child.rows?.parentValue === 'sourceSystemNo'
     const columnsFor = child.rows?.columnsFor
-    // the parent, where the list needs it, goes to the form state
+    // the parent, where the list needs it, goes to the form state (unless a later opening holds it)
+    const opening = openingTurn(s)
+    const parentForm = formState(feature.formStateName)
+    const holdsParent = byNumber || columnsFor ? formTurn(parentForm) : () => false
     const parentRead =
       byNumber || columnsFor
         ? dataFor(feature.recordType.name)
             .getData(route.params.id)
             .then((parent) => {
-              formState(feature.formStateName).setModel(parent)
+              if (holdsParent()) parentForm.setModel(parent)
               return parent
             })
         : null
@@ -57,7 +60,7 @@ export function childListModel(feature: Feature, child: ChildRelation) {
     const sort = child.rows?.sort ?? s.sort
     if (sort) query.sort = sort
     const [list, parent] = await Promise.all([loadList(child.type, query), parentRead])
-    if (columnsFor && parent) s.table = childTable(feature, child, columnsFor(parent))
+    if (columnsFor && parent && opening()) s.table = childTable(feature, child, columnsFor(parent))
     return list
   }
 }
@@ -72,7 +75,9 @@ export function childCreateModel(feature: Feature, child: ChildRelation) {
   return async ({ route, state }: ScreenContext): Promise<AppRecord> => {
     enterRowForm(feature, child, state as InputState)
     const record = dataFor(child.type).createRecord()
-    formState(child.type).setModel(record)
+    const form = formState(child.type)
+    formTurn(form)
+    form.setModel(record)
     const held = formState(feature.formStateName).model
     const parent =
       held && String(held.id) === route.params.id
@@ -105,9 +110,11 @@ export function childEditModel(feature: Feature, child: ChildRelation) {
     const approvalForm = child.rows?.rowEdit?.approvalForm
     if (approvalForm) readApprovalConfiguration(state as InputState, approvalForm)
     const form = formState(child.type)
+    const holdsRow = formTurn(form)
     form.setModel(null)
     const record = await dataFor(child.type).getData(route.params.id, includeOption(child.rows?.rowEdit?.include ?? child.include))
-    form.setModel(record)
+    // a later opening (another row, a new one) holds the form now
+    if (holdsRow()) form.setModel(record)
     return record
   }
 }

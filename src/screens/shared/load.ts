@@ -2,6 +2,7 @@
 // child rows. Load failures are left to fail the screen change (the
 // application route turns them into error pages).
 import { dataFor, dataService, formState, isLoaded, paginationOf, recordType, type AppRecord, type Pagination, type QueryObject } from '@/records'
+import { takeTurn } from '@/core/latest'
 import type { Feature } from '../feature'
 import type { InputState } from './states'
 
@@ -81,13 +82,25 @@ function includeFor(feature: Feature, kind: string) {
  * `rowsBehind` the record answers at once and its rows follow; a failure of
  * that later read reaches the error log.
  */
+/**
+ * A form state serves every screen of its record type and a route's state
+ * every opening of its screen: each opening takes a turn on both, and what it
+ * read lands only while no later opening took one (the screen now shows
+ * another record).
+ */
+export const formTurn = (form: object): (() => boolean) => takeTurn(form, 'model')
+export const openingTurn = (state: object): (() => boolean) => takeTurn(state, 'opening')
+
 export async function loadRecord(feature: Feature, id: string, kind: string, reread = false, rowsBehind = false): Promise<AppRecord> {
   const form = formState(feature.formStateName)
+  const latest = formTurn(form)
   form.setModel(null)
   const data = dataService(feature.serviceName)
   if (reread || feature.settings.detail.unloadsType) data.unloadData()
   const fresh = reread || feature.settings.returnFlag ? { reload: true } : {}
   const record = await data.getData(id, { ...includeFor(feature, kind), ...fresh })
+  // a later opening (another record, or a new one) holds the form now: this answer only ends its own screen change
+  if (!latest()) return record
   form.setModel(record)
   const rows = refillChildren(feature, record).then(() => readShownLinks(feature, record))
   if (rowsBehind) rows.catch((failure: unknown) => console.error('The rows could not be read', failure))

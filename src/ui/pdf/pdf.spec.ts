@@ -3,8 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { setConfig } from '@/core/environment'
 import { testEnvironment, TEST_HOST } from '@/test/environment'
-import { mswServer } from '@/test/setup'
-import { NO_CONNECTION_MESSAGE } from '@/records'
+import { mswServer, turnsUntil } from '@/test/setup'
 import { testPinia } from '@/test/mount'
 import { PinchTracker, zoomInScale, zoomOutScale } from './zoom'
 import PdfDocument from './PdfDocument.vue'
@@ -140,12 +139,24 @@ describe('pdf viewers', () => {
     expect(w.find('.loading-overlay').exists()).toBe(false)
   })
 
-  it('a lost connection ends the overlay and says so', async () => {
-    mswServer.use(http.get(`${MANUAL_HOST}/files/a.pdf`, () => HttpResponse.error()))
-    const w = custom({ urlPDF: `${MANUAL_HOST}/files/a.pdf`, tokenPDF: 't' })
+  it.each([
+    ['a lost connection', () => HttpResponse.error(), 0],
+    ['a file that never arrives, after two minutes', () => new Promise<never>(() => {}), 120_000],
+  ])('%s ends the overlay and says so', async (_case, answer, wait) => {
+    let asked = 0
+    mswServer.use(http.get(`${MANUAL_HOST}/files/a.pdf`, () => (asked++, answer())))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let w: ReturnType<typeof custom>
+    try {
+      w = custom({ urlPDF: `${MANUAL_HOST}/files/a.pdf`, tokenPDF: 't' })
+      await turnsUntil(() => asked > 0)
+      await vi.advanceTimersByTimeAsync(wait)
+    } finally {
+      vi.useRealTimers()
+    }
     await flushPromises()
     expect(w.find('.loading-overlay').exists()).toBe(false)
-    expect(w.find('[data-failure]').text()).toBe(NO_CONNECTION_MESSAGE)
+    expect(w.find('[data-failure]').text()).toBe('Gagal terhubung ke server,silahkan coba lagi')
   })
 
   it('an unreadable file ends the overlay and says so', async () => {

@@ -4,6 +4,7 @@ import { isNativePlatform } from '@/platform/device'
 import { bearerHeader, dataService, getErrorMessages, store, type AppRecord } from '@/records'
 import { useSession } from '@/core/session/session'
 import { useSessionAccount } from '@/core/session/session-account'
+import { openAskedScreen } from '@/core/router/asked-screen'
 import { transitionTo } from './nav'
 
 export const ALIAS_INCLUDE = 'user-management,user-alias-details'
@@ -63,7 +64,8 @@ export async function chooseDealerModel(state: ChooseDealerState): Promise<AppRe
   }
   const aliases = await dataService('user-alias-data').getList({ isChildId: ownId, include: ALIAS_INCLUDE })
   if (!aliases.length) {
-    await transitionTo(user.isOnboardingScreen === true ? 'home.index' : 'cms-onboarding-screen.index')
+    // the end of the sign-in road: the screen that asked for it, else the home or the onboarding slides
+    await openAskedScreen(transitionTo, user.isOnboardingScreen === true ? 'home.index' : 'cms-onboarding-screen.index')
     return null
   }
   state.errorMessage = ''
@@ -98,7 +100,7 @@ export async function chooseDealer(state: ChooseDealerState): Promise<void> {
     account.reset()
     account.getJobRole()
     await account.loadCurrentUser()
-    await transitionTo('home.index')
+    await openAskedScreen(transitionTo, 'home.index')
   } catch (failure) {
     // the screen stays; saying why lets the user try another dealer or sign out
     state.errorMessage = getErrorMessages(failure)
