@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { holdBack, useStandin, type TestBackEnd } from '@/test/standin'
 import { apiErrors } from '@/standin'
 import { mswServer } from '@/test/setup'
