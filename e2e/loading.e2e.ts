@@ -73,7 +73,9 @@ describe('a screen whose read is never answered', () => {
     await waitForRoute(page, 'error.index')
     await frame(page).menuDrawn()
     // the list's read goes out and nothing ever comes back
-    await page.route(/\/api\/tittles/, () => undefined)
+    let sent: () => void = () => undefined
+    const asked = new Promise<void>((resolve) => (sent = resolve))
+    await page.route(/\/api\/tittles/, () => sent())
     await page.evaluate(() => {
       history.pushState({}, '', '/tittle')
       dispatchEvent(new PopStateEvent('popstate'))
@@ -85,6 +87,8 @@ describe('a screen whose read is never answered', () => {
     await menuItem.click({ trial: true, timeout: 5000 })
     await page.locator('.app-bar-top [data-action="left"]').click({ trial: true, timeout: 5000 })
     // after the time limit the read counts as a lost connection: the general error page, with its retry
+    // (the limit's timer starts with the request, which a busy machine may send after the cover shows)
+    await asked
     await page.clock.runFor(30_000)
     await frame(page).errorPage('general').locator('[data-action="retry"]').waitFor()
     expect(await page.locator('[data-action="retry"]').innerText()).toBe('Coba lagi')
