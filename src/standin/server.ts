@@ -7,6 +7,7 @@ import { recordType, recordTypeByPlural, type RecordType } from '../records/sche
 import { camelize, dasherize } from '../records/inflect'
 import { decodeQuery, decodeQueryPart, QueryDecodeError, type QueryObject } from '../records/query'
 import { StandinDb, type Row } from './db'
+import { fillCopies, stampAuthor } from './copies'
 import { applyFilter, applyPaging, applySort, BadFilterError, BadPageError, filterObject, UnknownFilterKeyError, UnknownSortKeyError, type FieldReader, type FieldReaders } from './list-query'
 
 export interface ApiErrorEntry {
@@ -513,7 +514,7 @@ export class Standin {
     const presence = hooks?.checksPresence?.(data, existing) ?? true
     const invalid = presence === false ? [] : this.validate(type, data, existing, presence === true ? [] : presence)
     if (invalid.length) return apiErrors(422, invalid)
-    const row = this.store(type, data, existing)
+    const row = this.store(type, data, existing, ctx.user?.userName)
     await this.hooks.get(type.name)?.written?.(row, ctx)
     return json(this.document(type, row, '', undefined, ctx.user), existing ? 200 : 201)
   }
@@ -557,7 +558,7 @@ export class Standin {
   }
 
   /** Writes a resource, with its embedded rows, into the tables. */
-  private store(type: RecordType, data: WireResource, existing: Row | undefined, parent?: { type: RecordType; id: string }): Row {
+  private store(type: RecordType, data: WireResource, existing: Row | undefined, by: string | undefined, parent?: { type: RecordType; id: string }): Row {
     const row: Row = existing ?? { id: this.db.nextId(type.name), attrs: {}, links: {} }
     const worked = this.userAttrs.get(type.name)?.names
     for (const [wire, value] of Object.entries(data.attributes ?? {})) {
@@ -573,24 +574,26 @@ export class Standin {
       if (link.kind === 'belongsTo') {
         row.links[name] = linkage && !Array.isArray(linkage) && linkage.id ? String(linkage.id) : null
       } else if (Array.isArray(linkage)) {
-        row.links[name] = link.embedded ? this.storeRows(type, row, name, linkage) : linkage.filter((l) => l.id).map((l) => String(l.id))
+        row.links[name] = link.embedded ? this.storeRows(type, row, name, linkage, by) : linkage.filter((l) => l.id).map((l) => String(l.id))
       }
     }
     if (parent) {
       const back = Object.entries(type.links).find(([, l]) => l.kind === 'belongsTo' && l.type === parent.type.name)
       if (back) row.links[back[0]] = parent.id
     }
+    fillCopies(this.db, type, row)
+    stampAuthor(type, row, by, !existing)
     this.runStoreHooks(type.name, row)
     return row
   }
 
   /** Embedded rows: a row without an id is created, rows left out are removed. */
-  private storeRows(owner: RecordType, row: Row, name: string, items: WireResource[]): string[] {
+  private storeRows(owner: RecordType, row: Row, name: string, items: WireResource[], by: string | undefined): string[] {
     const childType = recordType(owner.links[name].type)
     const before = this.db.linkedIds(owner, row, name)
     const ids = items.map((item) => {
       const existing = item.id ? this.db.get(childType.name, String(item.id)) : undefined
-      return this.store(childType, item, existing, { type: owner, id: row.id }).id
+      return this.store(childType, item, existing, by, { type: owner, id: row.id }).id
     })
     for (const old of before) if (!ids.includes(old)) this.db.remove(childType.name, old)
     return ids

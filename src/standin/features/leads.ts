@@ -4,7 +4,7 @@
 // approver), the product check, the lost action, and the rights rows.
 import type { Row, StandinDb } from '../db'
 import { apiErrors, json, type RequestContext, type SignedInUser, type Standin, type WireResource } from '../server'
-import { accountsOf, leadEntry, LEAD_ENTRY_CODE, leadTables, leadUri, resourceIdOf, SUPERVISOR_RESOURCE } from './leads-data'
+import { accountsOf, leadEntry, LEAD_ENTRY_CODE, leadTables, leadUri, ownerOf, resourceIdOf, SUPERVISOR_RESOURCE } from './leads-data'
 import { addInboxEntry, latestEntry } from './approvals'
 import { holdSampleFiles } from '../files'
 import { addFunction, dealerScoped, FULL_RIGHTS, grantRight, statusByDecision, type Rights } from './rights'
@@ -144,7 +144,7 @@ export function endpoints(standin: Standin): void {
     checksPresence: (data, existing) => !!existing || Object.values(data.attributes ?? {}).some((v) => v !== null && v !== undefined && v !== ''),
     written: (row, ctx) => {
       if (!row.attrs.uri) row.attrs.uri = leadUri(row.attrs.jenisSales)
-      if (!row.attrs.salesmanId) row.attrs.salesmanId = resourceIdOf(db, ctx.user?.coreUserId)
+      if (!row.attrs.salesmanId) Object.assign(row.attrs, ownerOf(db, ctx.user?.coreUserId))
       approvalMove(standin, row, ctx)
     },
   })
