@@ -20,6 +20,7 @@ import { latestEntry } from './approvals'
 import { MEDAN, medanDocuments } from './approvals-data'
 import { addFunction, dealerScoped, FULL_RIGHTS, grantRight, statusByDecision } from './rights'
 import { companyValues, sampleRecord, sampleRows, stockLines, trailSteps } from './dms-data'
+import { balanceSample, keepTotals } from './dms-totals'
 
 const ITEM_INQUIRY = 'dms-item-inquiry'
 const SERVICE = 'dms-agreement-service'
@@ -211,6 +212,7 @@ export function endpoints(standin: Standin): void {
     }
     const code = CODES[document]
     if (code) decisions(standin, document, code)
+    keepTotals(standin, document)
   }
   standin.listCheck('approver-list', (ctx) => [...checkTerms(ctx.query.filter, APPROVER_KEYS, 'filter'), ...checkSort(ctx.query, recordType('approver-list'))])
 
@@ -347,8 +349,14 @@ export function seed(standin: Standin): void {
       // (the spare-part ones only past id 100, so the mixed expired list never holds one id twice)
       const ended = document === SPARE_PART ? Number(id) > 100 : n % 2 === 0
       if (document === SERVICE || document === SPARE_PART) Object.assign(over, { endDate: ended ? '2024-05-31' : '2099-12-31' })
-      db.insert(document, sampleRecord(document, n, prefix, over))
-      if (DMS_RECORDS[document]?.rows) db.seed(dmsRowNames(document).type, sampleRows(document, id, sourceSystemNo, n))
+      const header = db.insert(document, sampleRecord(document, n, prefix, over))
+      // the rows and the totals are worked out as a save works them out
+      if (DMS_RECORDS[document]?.rows) {
+        const rowType = dmsRowNames(document).type
+        for (const row of db.seed(rowType, sampleRows(document, id, sourceSystemNo, n))) standin.runStoreHooks(rowType, row)
+      }
+      standin.runStoreHooks(document, header)
+      balanceSample(document, header)
       if (n % 2 === 0) db.seed('approver-list', trailSteps(sourceSystemNo, 1 + (n % 3)))
     })
     alignOutstanding(db, document, entries)
