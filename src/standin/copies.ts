@@ -42,9 +42,10 @@ export function linkedCopies(type: RecordType): Copy[] {
   return copies
 }
 
-/** Fills a stored row's copies from the records it links to (a row without the link keeps what it holds). */
-export function fillCopies(db: StandinDb, type: RecordType, row: Row): void {
+/** Fills a stored row's copies from the records it links to (a row without the link keeps what it holds), but those `except` names. */
+export function fillCopies(db: StandinDb, type: RecordType, row: Row, except: ReadonlySet<string> = new Set()): void {
   for (const { attr, link, from } of linkedCopies(type)) {
+    if (except.has(attr)) continue
     const id = row.links[link]
     const linked = typeof id === 'string' ? db.get(type.links[link].type, id) : undefined
     if (!linked) continue

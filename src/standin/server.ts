@@ -3,11 +3,11 @@
 // features register. It speaks Fetch API requests and answers, so the same
 // handler serves the unit tests (through MSW) and the running app (inside the
 // dev and preview servers).
-import { recordType, recordTypeByPlural, type RecordType } from '../records/schema'
+import { allRecordTypes, recordType, recordTypeByPlural, type RecordType } from '../records/schema'
 import { camelize, dasherize } from '../records/inflect'
 import { decodeQuery, decodeQueryPart, QueryDecodeError, type QueryObject } from '../records/query'
 import { StandinDb, type Row } from './db'
-import { fillCopies, stampAuthor } from './copies'
+import { fillCopies, linkedCopies, stampAuthor } from './copies'
 import { applyFilter, applyPaging, applySort, BadFilterError, BadPageError, filterObject, UnknownFilterKeyError, UnknownSortKeyError, type FieldReader, type FieldReaders } from './list-query'
 
 export interface ApiErrorEntry {
@@ -181,6 +181,7 @@ export class Standin {
   private signInListeners: SignInListener[] = []
   private switchChecks: SwitchCheck[] = []
   private storeHooks = new Map<string, StoreHook[]>()
+  private ownCopyNames = new Map<string, Set<string>>()
   private includeAliases = new Map<string, Map<string, string>>()
   private tokenCounter = 0
   private jobs = new Set<ReturnType<typeof setTimeout>>()
@@ -264,6 +265,27 @@ export class Standin {
     if (!recordType(typeName).links[link]) throw new Error(`${typeName} has no link "${link}"`)
     if (!this.includeAliases.has(typeName)) this.includeAliases.set(typeName, new Map())
     this.includeAliases.get(typeName)!.set(includeName, link)
+  }
+
+  /**
+   * Attributes that look like copies of a linked record's values but that the
+   * type's own store hook fills otherwise: the general copying leaves them.
+   */
+  ownCopies(typeName: string, names: readonly string[]): void {
+    this.ownCopyNames.set(typeName, new Set([...(this.ownCopyNames.get(typeName) ?? []), ...names]))
+  }
+
+  /** The copies of linked values that every stored row of the type carries. */
+  copiesOf(type: RecordType): ReturnType<typeof linkedCopies> {
+    const own = this.ownCopyNames.get(type.name)
+    return linkedCopies(type).filter((copy) => !own?.has(copy.attr))
+  }
+
+  /** Gives every sample row the copies of its linked records that a stored row carries. */
+  fillSampleCopies(): void {
+    for (const type of allRecordTypes()) {
+      for (const row of this.db.all(type.name)) fillCopies(this.db, type, row, this.ownCopyNames.get(type.name))
+    }
   }
 
   /** Fills a seeded row as a write would. */
@@ -581,7 +603,7 @@ export class Standin {
       const back = Object.entries(type.links).find(([, l]) => l.kind === 'belongsTo' && l.type === parent.type.name)
       if (back) row.links[back[0]] = parent.id
     }
-    fillCopies(this.db, type, row)
+    fillCopies(this.db, type, row, this.ownCopyNames.get(type.name))
     stampAuthor(type, row, by, !existing)
     this.runStoreHooks(type.name, row)
     return row

@@ -42,8 +42,23 @@ const isTrue = (value: unknown) => String(value) === 'true'
 const tiedTo = (column: string) => (rows: Row[], ctx: RequestContext, value: unknown) =>
   isTrue(ctx.query.isComplaint) ? rows.filter((r) => String(value ?? '') !== '' && String(r.attrs[column]) === String(value)) : rows
 
+/**
+ * What the back end fills on a stored complaint: the signed-in account it is
+ * assigned to (the user whose employee name is the assigned team resource's)
+ * and the name of its account.
+ */
+function fillComplaint(db: StandinDb, row: Row): void {
+  const resource = db.get('team-resource', String(row.links.teamResource ?? ''))
+  const name = String(resource?.attrs.resourceName ?? '')
+  const assignee = name ? db.all('user-management').find((u) => u.attrs.employeeName === name) : undefined
+  row.attrs.assigneeId = String(assignee?.attrs.coreUserId ?? '')
+  const account = db.get('account-management', String(row.links.accountManagement ?? ''))
+  if (account) row.attrs.accountPartyName = account.attrs.customerName
+}
+
 export function endpoints(standin: Standin): void {
   const { db } = standin
+  standin.afterStore('moru-complaint', (row) => fillComplaint(db, row))
   standin.queryFlag('moru-complaint', 'type', (rows, ctx, value) => byListType(db, rows, ctx, String(value ?? '')))
   standin.queryFlag('detail-complaint-category', 'complaintCategoryId', tiedTo('complaintCategoryId'))
   // the severities' key carries the detail category's id
@@ -68,7 +83,7 @@ export function seed(standin: Standin): void {
   const photo = complaintAttachmentRows()
   db.seed('core-attachment', photo.files)
   db.seed('moru-complaint-attachment', photo.attachments)
-  db.seed('moru-complaint', complaintRows())
+  for (const complaint of db.seed('moru-complaint', complaintRows())) standin.runStoreHooks('moru-complaint', complaint)
   for (const [functionId, title] of complaintFunctions) {
     addFunction(db, functionId, title, { url: `/${functionId.replace(/_/g, '')}` })
     for (const [group, name] of GROUPS) {
