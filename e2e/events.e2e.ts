@@ -51,16 +51,16 @@ describe('events in the browser', () => {
 
   it('the invitee filter returns to the event with its filter, and the invitees narrow', async () => {
     await openScreen(page, '/moruevent/detail/3', 'moru-event.detail')
-    await expect.poll(() => guests('modelInvitee').innerText()).toContain('PT Bumi Tambang Sejahtera')
-    expect(await guests('modelAttendance').innerText()).not.toContain('PT Bumi Tambang Sejahtera')
+    await expect.poll(() => guests('modelInvitee').innerText()).toContain('PT Energi Batubara Jaya')
+    expect(await guests('modelAttendance').innerText()).not.toContain('PT Energi Batubara Jaya')
     await guests('modelInvitee').locator('[data-action="detail-list-filter"]').click()
     await waitForRoute(page, 'moru-event.filter-invitee')
-    await filterScreen(page, 'moru-event').fill({ 'Contact Name': 'Dedi' })
+    await filterScreen(page, 'moru-event').fill({ 'Contact Name': 'Lukman' })
     await page.locator('[data-action="apply"]').click()
     await waitForRoute(page, 'moru-event.detail')
-    expect(JSON.parse(new URL(page.url()).searchParams.get('filterInvitee') ?? '')).toEqual({ contactName: { like: 'Dedi' } })
-    await expect.poll(() => guests('modelInvitee').innerText()).not.toContain('PT Bumi Tambang Sejahtera')
-    expect(await guests('modelInvitee').innerText()).toContain('CV Sinar Beton Perkasa')
+    expect(JSON.parse(new URL(page.url()).searchParams.get('filterInvitee') ?? '')).toEqual({ contactName: { like: 'Lukman' } })
+    await expect.poll(() => guests('modelInvitee').innerText()).not.toContain('PT Energi Batubara Jaya')
+    expect(await guests('modelInvitee').innerText()).toContain('CV Maju Bersama Transport')
   })
 
   it('an invitee checks in on the guest list and joins the attendees', async () => {
@@ -69,9 +69,9 @@ describe('events in the browser', () => {
     const attendees = page.locator('[data-guests="attendees"]')
     await expect.poll(() => page.locator('[data-layout]').getAttribute('data-layout')).toBe('gathering')
     await expect.poll(() => page.locator('[data-counter="attendees"]').innerText()).toContain('1')
-    await invitees.locator('.app-list-row').filter({ hasText: 'PT Bumi Tambang Sejahtera' }).locator('[data-action="check-in"]').click()
-    await expect.poll(() => attendees.innerText()).toContain('PT Bumi Tambang Sejahtera')
-    expect(await invitees.innerText()).not.toContain('PT Bumi Tambang Sejahtera')
+    await invitees.locator('.app-list-row').filter({ hasText: 'PT Energi Batubara Jaya' }).locator('[data-action="check-in"]').click()
+    await expect.poll(() => attendees.innerText()).toContain('PT Energi Batubara Jaya')
+    expect(await invitees.innerText()).not.toContain('PT Energi Batubara Jaya')
     await expect.poll(() => page.locator('[data-counter="attendees"]').innerText()).toContain('2')
   })
 
