@@ -288,8 +288,9 @@ export class Standin {
     }
   }
 
-  /** Fills a seeded row as a write would. */
+  /** Fills a seeded row as a write would: the copies of its linked records, then the type's own hooks. */
   runStoreHooks(typeName: string, row: Row): void {
+    fillCopies(this.db, recordType(typeName), row, this.ownCopyNames.get(typeName))
     for (const hook of this.storeHooks.get(typeName) ?? []) hook(row, this)
   }
 
@@ -603,7 +604,6 @@ export class Standin {
       const back = Object.entries(type.links).find(([, l]) => l.kind === 'belongsTo' && l.type === parent.type.name)
       if (back) row.links[back[0]] = parent.id
     }
-    fillCopies(this.db, type, row, this.ownCopyNames.get(type.name))
     stampAuthor(type, row, by, !existing)
     this.runStoreHooks(type.name, row)
     return row

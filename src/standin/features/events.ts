@@ -24,6 +24,10 @@ export function endpoints(standin: Standin): void {
     const account = String(ctx.query.accountSource ?? '')
     return rows.filter((r) => account !== '' && String(r.attrs.accountId ?? '') === account)
   })
+  // an attendance carries its sales kind's id beside the link (the other chosen records' ids are copies of their links)
+  standin.afterStore('moru-event-attendance', (row) => {
+    if (typeof row.links.activitySalesType === 'string') row.attrs.jenisSalesId = row.links.activitySalesType
+  })
   // a units-in-operation row names its category (id and name) as text, an attachment row its stored file
   standin.afterStore('moru-event-attendance-uio', (row) => {
     const category = typeof row.links.categoryUio === 'string' ? standin.db.get('category-uio', row.links.categoryUio) : undefined
