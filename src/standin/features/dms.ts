@@ -348,7 +348,10 @@ export function seed(standin: Standin): void {
       // agreements: some ended last month (the expired list), some run on
       // (the spare-part ones only past id 100, so the mixed expired list never holds one id twice)
       const ended = document === SPARE_PART ? Number(id) > 100 : n % 2 === 0
-      if (document === SERVICE || document === SPARE_PART) Object.assign(over, { endDate: ended ? '2024-05-31' : '2099-12-31' })
+      // an ended one ran the year before it ended, and was signed before it began
+      if (document === SERVICE || document === SPARE_PART) {
+        Object.assign(over, ended ? { agreementDocDate: '2023-05-20', startDate: '2023-06-01', endDate: '2024-05-31' } : { endDate: '2099-12-31' })
+      }
       const header = db.insert(document, sampleRecord(document, n, prefix, over))
       // the rows and the totals are worked out as a save works them out
       if (DMS_RECORDS[document]?.rows) {
