@@ -53,9 +53,13 @@ export function fillCopies(db: StandinDb, type: RecordType, row: Row, except: Re
   }
 }
 
-/** Who created the row (set once, on its creation) and who changed it last, by their user name. */
-export function stampAuthor(type: RecordType, row: Row, userName: string | undefined, created: boolean): void {
+/**
+ * Who created the row (set once, on its creation) and who changed it last, by
+ * their user name: on the types that carry them, and the creator also where a
+ * list finds rows by it although the app never reads it (`keepsCreator`).
+ */
+export function stampAuthor(type: RecordType, row: Row, userName: string | undefined, created: boolean, keepsCreator = false): void {
   if (!userName) return
-  if (created && 'createdBy' in type.attrs) row.attrs.createdBy = userName
+  if (created && (keepsCreator || 'createdBy' in type.attrs)) row.attrs.createdBy = userName
   if ('updatedBy' in type.attrs) row.attrs.updatedBy = userName
 }

@@ -182,6 +182,7 @@ export class Standin {
   private switchChecks: SwitchCheck[] = []
   private storeHooks = new Map<string, StoreHook[]>()
   private ownCopyNames = new Map<string, Set<string>>()
+  private creatorKept = new Set<string>()
   private includeAliases = new Map<string, Map<string, string>>()
   private tokenCounter = 0
   private jobs = new Set<ReturnType<typeof setTimeout>>()
@@ -273,6 +274,11 @@ export class Standin {
    */
   ownCopies(typeName: string, names: readonly string[]): void {
     this.ownCopyNames.set(typeName, new Set([...(this.ownCopyNames.get(typeName) ?? []), ...names]))
+  }
+
+  /** Records the creator of each new row of the type, which one of its lists is read by (the app need not declare it). */
+  keepsCreator(typeName: string): void {
+    this.creatorKept.add(typeName)
   }
 
   /** The copies of linked values that every stored row of the type carries. */
@@ -604,7 +610,7 @@ export class Standin {
       const back = Object.entries(type.links).find(([, l]) => l.kind === 'belongsTo' && l.type === parent.type.name)
       if (back) row.links[back[0]] = parent.id
     }
-    stampAuthor(type, row, by, !existing)
+    stampAuthor(type, row, by, !existing, this.creatorKept.has(type.name))
     this.runStoreHooks(type.name, row)
     return row
   }

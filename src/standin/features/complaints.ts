@@ -59,6 +59,8 @@ function fillComplaint(db: StandinDb, row: Row): void {
 export function endpoints(standin: Standin): void {
   const { db } = standin
   standin.afterStore('moru-complaint', (row) => fillComplaint(db, row))
+  // the list type "created": the complaints the caller created
+  standin.keepsCreator('moru-complaint')
   standin.queryFlag('moru-complaint', 'type', (rows, ctx, value) => byListType(db, rows, ctx, String(value ?? '')))
   standin.queryFlag('detail-complaint-category', 'complaintCategoryId', tiedTo('complaintCategoryId'))
   // the severities' key carries the detail category's id
