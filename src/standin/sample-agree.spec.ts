@@ -262,6 +262,8 @@ describe('lists by creator or owner hold a record made in the test', () => {
     expect(await ids(standin.issueToken('101'), 'created')).not.toContain(made.id)
     // assigned to the salesman's team seat
     expect(await ids(standin.issueToken('103'), 'assign')).toContain(made.id)
+    // and as his Jakarta dealer account
+    expect(await ids(standin.issueToken('111'), 'assign')).toContain(made.id)
     expect(await ids(vemo, 'assign')).not.toContain(made.id)
     // a change by another keeps its creator and names who changed it
     const admin = standin.issueToken('101')

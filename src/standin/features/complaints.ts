@@ -6,6 +6,7 @@ import type { Row, StandinDb } from '../db'
 import { complaintAttachmentRows, complaintRows, complaintTables, complaintTeamRows } from './complaints-data'
 import { FULL_RIGHTS, addFunction, grantRight, namedFunctions } from './rights'
 import { GROUPS } from './shell-session-data'
+import { resourceIdOf } from './leads-data'
 
 export const complaintFunctions = namedFunctions([
   'moru_complaint', 'complaint_category', 'detail_complaint_category', 'complaint_severity', 'complaint_source', 'complaint_status',
@@ -27,7 +28,11 @@ function userIdByName(db: StandinDb, userName: unknown): string {
 function byListType(db: StandinDb, rows: Row[], ctx: RequestContext, type: string): Row[] {
   const user = ctx.user
   if (!user || !type) return rows
-  if (type === 'assign') return rows.filter((r) => String(r.attrs.assigneeId ?? '') === user.coreUserId)
+  // assigned to the caller's person, whichever of the person's dealer accounts the caller works as
+  if (type === 'assign') {
+    const me = resourceIdOf(db, user.coreUserId)
+    return rows.filter((r) => String(r.attrs.assigneeId ?? '') === user.coreUserId || (!!me && resourceIdOf(db, String(r.attrs.assigneeId ?? '')) === me))
+  }
   if (type === 'created') return rows.filter((r) => String(r.attrs.createdBy ?? '').toLowerCase() === user.userName.toLowerCase())
   if (type !== 'all') return []
   const group = groupOf(db, user.coreUserId)
