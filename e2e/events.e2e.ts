@@ -75,6 +75,23 @@ describe('events in the browser', () => {
     await expect.poll(() => page.locator('[data-counter="attendees"]').innerText()).toContain('2')
   })
 
+  it.each([
+    ['3', 'PT', 'PT Samudra Kargo Timur'],
+    ['4', 'PT', 'PT Sawit Makmur Lestari'],
+    ['5', 'PT', 'PT Sinar Logistik Nusantara'],
+    ['6', 'PT', 'PT Tirta Logistik Surabaya'],
+  ])('event %s: a walk-in\'s account search finds the accounts of the event\'s dealer', async (event, text, account) => {
+    await openScreen(page, `/morueventattendance/indexevent/${event}`, 'moru-event-attendance.index-event')
+    await page.locator('[data-action="walk-in"]').click()
+    await waitForRoute(page, 'moru-event-attendance.create')
+    const form = inputScreen(page, 'moru-event-attendance', 'create')
+    await form.screen.waitFor()
+    const closed = page.locator('.app-card [data-action="toggle"][aria-expanded="false"]')
+    if (await closed.count()) await form.openCard()
+    await form.picker('Account Management').search(text, account)
+    await expect.poll(() => form.readOnly('Account Name').innerText()).toBe(account)
+  })
+
   it('a walk-in opens its draft form, which fills from the chosen account', async () => {
     await openScreen(page, '/morueventattendance/indexevent/3', 'moru-event-attendance.index-event')
     await page.locator('[data-action="walk-in"]').click()
