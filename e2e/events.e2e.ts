@@ -75,12 +75,8 @@ describe('events in the browser', () => {
     await expect.poll(() => page.locator('[data-counter="attendees"]').innerText()).toContain('2')
   })
 
-  it.each([
-    ['3', 'PT', 'PT Samudra Kargo Timur'],
-    ['4', 'PT', 'PT Sawit Makmur Lestari'],
-    ['5', 'PT', 'PT Sinar Logistik Nusantara'],
-    ['6', 'PT', 'PT Tirta Logistik Surabaya'],
-  ])('event %s: a walk-in\'s account search finds the accounts of the event\'s dealer', async (event, text, account) => {
+  /** The walk-in's draft form of an event's guest list, its card open. */
+  async function walkIn(event: string) {
     await openScreen(page, `/morueventattendance/indexevent/${event}`, 'moru-event-attendance.index-event')
     await page.locator('[data-action="walk-in"]').click()
     await waitForRoute(page, 'moru-event-attendance.create')
@@ -88,19 +84,23 @@ describe('events in the browser', () => {
     await form.screen.waitFor()
     const closed = page.locator('.app-card [data-action="toggle"][aria-expanded="false"]')
     if (await closed.count()) await form.openCard()
+    return form
+  }
+
+  it.each([
+    ['3', 'PT', 'PT Samudra Kargo Timur'],
+    ['4', 'PT', 'PT Sawit Makmur Lestari'],
+    ['5', 'PT', 'PT Sinar Logistik Nusantara'],
+    ['6', 'PT', 'PT Tirta Logistik Surabaya'],
+  ])('event %s: a walk-in\'s account search finds the accounts of the event\'s dealer', async (event, text, account) => {
+    const form = await walkIn(event)
     await form.picker('Account Management').search(text, account)
     await expect.poll(() => form.readOnly('Account Name').innerText()).toBe(account)
   })
 
   it('a walk-in opens its draft form, which fills from the chosen account', async () => {
-    await openScreen(page, '/morueventattendance/indexevent/3', 'moru-event-attendance.index-event')
-    await page.locator('[data-action="walk-in"]').click()
-    await waitForRoute(page, 'moru-event-attendance.create')
-    const form = inputScreen(page, 'moru-event-attendance', 'create')
-    await form.screen.waitFor()
-    const closed = page.locator('.app-card [data-action="toggle"][aria-expanded="false"]')
-    if (await closed.count()) await form.openCard()
-    // the accounts of the user's hierarchy invited to event 3
+    const form = await walkIn('3')
+    // the accounts of the user's hierarchy that event 3 may invite
     await form.picker('Account Management').search('Armada', 'PT Armada Jawa Timur')
     await expect.poll(() => page.locator('input[name="accountName"]').count()).toBe(0)
     const value = form.readOnly

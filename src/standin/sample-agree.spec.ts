@@ -178,15 +178,15 @@ describe('dates keep their order', () => {
       .map(([start, end]) => ({ type: type.name, start, end })),
   )
   // beside the periods: a document is signed or created before what it describes begins, and changed after it was created
-  const more = [
-    { type: 'dms-agreement-service', start: 'agreementDocDate', end: 'startDate' },
-    { type: 'dms-agreement-spare-part', start: 'agreementDocDate', end: 'startDate' },
-    { type: 'moru-event', start: 'creationDate', end: 'tanggalWaktuMulaiDiusulkan' },
-    { type: 'moru-event-approval', start: 'creationDate', end: 'tanggalWaktuMulaiDiusulkan' },
-    { type: 'moru-complaint', start: 'dateReported', end: 'responseTime' },
-    { type: 'moru-complaint', start: 'responseTime', end: 'resolutionTime' },
-    ...Object.keys(DMS_RECORDS).filter((d) => 'changeDateTime' in recordType(d).attrs).map((type) => ({ type, start: 'creationDateTime', end: 'changeDateTime' })),
-  ]
+  const more = ([
+    ['dms-agreement-service', 'agreementDocDate', 'startDate'],
+    ['dms-agreement-spare-part', 'agreementDocDate', 'startDate'],
+    ['moru-event', 'creationDate', 'tanggalWaktuMulaiDiusulkan'],
+    ['moru-event-approval', 'creationDate', 'tanggalWaktuMulaiDiusulkan'],
+    ['moru-complaint', 'dateReported', 'responseTime'],
+    ['moru-complaint', 'responseTime', 'resolutionTime'],
+    ...Object.keys(DMS_RECORDS).filter((d) => 'changeDateTime' in recordType(d).attrs).map((type) => [type, 'creationDateTime', 'changeDateTime']),
+  ] as Array<[string, string, string]>).map(([type, start, end]) => ({ type, start, end }))
 
   it('finds the periods of the sample types', () => {
     expect(pairs.map((p) => `${p.type}.${p.start}`)).toEqual(expect.arrayContaining(['news-management.startTime', 'moru-event.tanggalWaktuMulaiDiusulkan', 'dms-agreement-service.startDate']))
