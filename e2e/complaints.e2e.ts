@@ -63,4 +63,14 @@ describe('complaints in the browser', () => {
     await page.locator('select[name="type"]').selectOption('all')
     await waitForRoute(page, 'moru-complaint.index')
   })
+
+  it('the complaint just saved is the user\'s own under "created", the sample ones of others are not', async () => {
+    const complaints = listScreen(page, 'moru-complaint')
+    await complaints.open()
+    await complaints.waitForRows()
+    await page.locator('select[name="type"]').selectOption('created')
+    await waitForRoute(page, 'moru-complaint.index-filter')
+    await expect.poll(() => complaints.names()).toContain('Rem kurang pakem saat muatan penuh')
+    expect(await complaints.names()).not.toContain('Pintu kabin berbunyi saat jalan')
+  })
 })

@@ -51,16 +51,16 @@ describe('events in the browser', () => {
 
   it('the invitee filter returns to the event with its filter, and the invitees narrow', async () => {
     await openScreen(page, '/moruevent/detail/3', 'moru-event.detail')
-    await expect.poll(() => guests('modelInvitee').innerText()).toContain('PT Bumi Tambang Sejahtera')
-    expect(await guests('modelAttendance').innerText()).not.toContain('PT Bumi Tambang Sejahtera')
+    await expect.poll(() => guests('modelInvitee').innerText()).toContain('PT Energi Batubara Jaya')
+    expect(await guests('modelAttendance').innerText()).not.toContain('PT Energi Batubara Jaya')
     await guests('modelInvitee').locator('[data-action="detail-list-filter"]').click()
     await waitForRoute(page, 'moru-event.filter-invitee')
-    await filterScreen(page, 'moru-event').fill({ 'Contact Name': 'Dedi' })
+    await filterScreen(page, 'moru-event').fill({ 'Contact Name': 'Lukman' })
     await page.locator('[data-action="apply"]').click()
     await waitForRoute(page, 'moru-event.detail')
-    expect(JSON.parse(new URL(page.url()).searchParams.get('filterInvitee') ?? '')).toEqual({ contactName: { like: 'Dedi' } })
-    await expect.poll(() => guests('modelInvitee').innerText()).not.toContain('PT Bumi Tambang Sejahtera')
-    expect(await guests('modelInvitee').innerText()).toContain('CV Sinar Beton Perkasa')
+    expect(JSON.parse(new URL(page.url()).searchParams.get('filterInvitee') ?? '')).toEqual({ contactName: { like: 'Lukman' } })
+    await expect.poll(() => guests('modelInvitee').innerText()).not.toContain('PT Energi Batubara Jaya')
+    expect(await guests('modelInvitee').innerText()).toContain('CV Maju Bersama Transport')
   })
 
   it('an invitee checks in on the guest list and joins the attendees', async () => {
@@ -69,21 +69,38 @@ describe('events in the browser', () => {
     const attendees = page.locator('[data-guests="attendees"]')
     await expect.poll(() => page.locator('[data-layout]').getAttribute('data-layout')).toBe('gathering')
     await expect.poll(() => page.locator('[data-counter="attendees"]').innerText()).toContain('1')
-    await invitees.locator('.app-list-row').filter({ hasText: 'PT Bumi Tambang Sejahtera' }).locator('[data-action="check-in"]').click()
-    await expect.poll(() => attendees.innerText()).toContain('PT Bumi Tambang Sejahtera')
-    expect(await invitees.innerText()).not.toContain('PT Bumi Tambang Sejahtera')
+    await invitees.locator('.app-list-row').filter({ hasText: 'PT Energi Batubara Jaya' }).locator('[data-action="check-in"]').click()
+    await expect.poll(() => attendees.innerText()).toContain('PT Energi Batubara Jaya')
+    expect(await invitees.innerText()).not.toContain('PT Energi Batubara Jaya')
     await expect.poll(() => page.locator('[data-counter="attendees"]').innerText()).toContain('2')
   })
 
-  it('a walk-in opens its draft form, which fills from the chosen account', async () => {
-    await openScreen(page, '/morueventattendance/indexevent/3', 'moru-event-attendance.index-event')
+  /** The walk-in's draft form of an event's guest list, its card open. */
+  async function walkIn(event: string) {
+    await openScreen(page, `/morueventattendance/indexevent/${event}`, 'moru-event-attendance.index-event')
     await page.locator('[data-action="walk-in"]').click()
     await waitForRoute(page, 'moru-event-attendance.create')
     const form = inputScreen(page, 'moru-event-attendance', 'create')
     await form.screen.waitFor()
     const closed = page.locator('.app-card [data-action="toggle"][aria-expanded="false"]')
     if (await closed.count()) await form.openCard()
-    // the accounts of the user's hierarchy invited to event 3
+    return form
+  }
+
+  it.each([
+    ['3', 'PT', 'PT Samudra Kargo Timur'],
+    ['4', 'PT', 'PT Sawit Makmur Lestari'],
+    ['5', 'PT', 'PT Sinar Logistik Nusantara'],
+    ['6', 'PT', 'PT Tirta Logistik Surabaya'],
+  ])('event %s: a walk-in\'s account search finds the accounts of the event\'s dealer', async (event, text, account) => {
+    const form = await walkIn(event)
+    await form.picker('Account Management').search(text, account)
+    await expect.poll(() => form.readOnly('Account Name').innerText()).toBe(account)
+  })
+
+  it('a walk-in opens its draft form, which fills from the chosen account', async () => {
+    const form = await walkIn('3')
+    // the accounts of the user's hierarchy that event 3 may invite
     await form.picker('Account Management').search('Armada', 'PT Armada Jawa Timur')
     await expect.poll(() => page.locator('input[name="accountName"]').count()).toBe(0)
     const value = form.readOnly

@@ -11,7 +11,10 @@ import { features } from './features'
 export function createStandin(options: { basePath?: string; sample?: boolean; menuFunctions?: StandinOptions['menuFunctions'] } = {}): Standin {
   const standin = new Standin({ basePath: options.basePath ?? '/api', menuFunctions: options.menuFunctions })
   for (const feature of features) feature.endpoints?.(standin)
-  if (options.sample ?? true) for (const feature of features) feature.seed?.(standin)
+  if (options.sample ?? true) {
+    for (const feature of features) feature.seed?.(standin)
+    standin.fillSampleCopies()
+  }
   return standin
 }
 

@@ -3,10 +3,11 @@
 // features register. It speaks Fetch API requests and answers, so the same
 // handler serves the unit tests (through MSW) and the running app (inside the
 // dev and preview servers).
-import { recordType, recordTypeByPlural, type RecordType } from '../records/schema'
+import { allRecordTypes, recordType, recordTypeByPlural, type RecordType } from '../records/schema'
 import { camelize, dasherize } from '../records/inflect'
 import { decodeQuery, decodeQueryPart, QueryDecodeError, type QueryObject } from '../records/query'
 import { StandinDb, type Row } from './db'
+import { fillCopies, linkedCopies, stampAuthor } from './copies'
 import { applyFilter, applyPaging, applySort, BadFilterError, BadPageError, filterObject, UnknownFilterKeyError, UnknownSortKeyError, type FieldReader, type FieldReaders } from './list-query'
 
 export interface ApiErrorEntry {
@@ -183,6 +184,8 @@ export class Standin {
   private signInListeners: SignInListener[] = []
   private switchChecks: SwitchCheck[] = []
   private storeHooks = new Map<string, StoreHook[]>()
+  private ownCopyNames = new Map<string, Set<string>>()
+  private creatorKept = new Set<string>()
   private includeAliases = new Map<string, Map<string, string>>()
   private tokenCounter = 0
   private jobs = new Set<ReturnType<typeof setTimeout>>()
@@ -288,8 +291,35 @@ export class Standin {
     this.includeAliases.get(typeName)!.set(includeName, link)
   }
 
-  /** Fills a seeded row as a write would. */
+  /**
+   * Attributes that look like copies of a linked record's values but that the
+   * type's own store hook fills otherwise: the general copying leaves them.
+   */
+  ownCopies(typeName: string, names: readonly string[]): void {
+    this.ownCopyNames.set(typeName, new Set([...(this.ownCopyNames.get(typeName) ?? []), ...names]))
+  }
+
+  /** Records the creator of each new row of the type, which one of its lists is read by (the app need not declare it). */
+  keepsCreator(typeName: string): void {
+    this.creatorKept.add(typeName)
+  }
+
+  /** The copies of linked values that every stored row of the type carries. */
+  copiesOf(type: RecordType): ReturnType<typeof linkedCopies> {
+    const own = this.ownCopyNames.get(type.name)
+    return linkedCopies(type).filter((copy) => !own?.has(copy.attr))
+  }
+
+  /** Gives every sample row the copies of its linked records that a stored row carries. */
+  fillSampleCopies(): void {
+    for (const type of allRecordTypes()) {
+      for (const row of this.db.all(type.name)) fillCopies(this.db, type, row, this.ownCopyNames.get(type.name))
+    }
+  }
+
+  /** Fills a seeded row as a write would: the copies of its linked records, then the type's own hooks. */
   runStoreHooks(typeName: string, row: Row): void {
+    fillCopies(this.db, recordType(typeName), row, this.ownCopyNames.get(typeName))
     for (const hook of this.storeHooks.get(typeName) ?? []) hook(row, this)
   }
 
@@ -536,7 +566,7 @@ export class Standin {
     const presence = hooks?.checksPresence?.(data, existing) ?? true
     const invalid = presence === false ? [] : this.validate(type, data, existing, presence === true ? [] : presence)
     if (invalid.length) return apiErrors(422, invalid)
-    const row = this.store(type, data, existing)
+    const row = this.store(type, data, existing, ctx.user?.userName)
     await this.hooks.get(type.name)?.written?.(row, ctx)
     return json(this.document(type, row, '', undefined, ctx.user), existing ? 200 : 201)
   }
@@ -580,7 +610,7 @@ export class Standin {
   }
 
   /** Writes a resource, with its embedded rows, into the tables. */
-  private store(type: RecordType, data: WireResource, existing: Row | undefined, parent?: { type: RecordType; id: string }): Row {
+  private store(type: RecordType, data: WireResource, existing: Row | undefined, by: string | undefined, parent?: { type: RecordType; id: string }): Row {
     const row: Row = existing ?? { id: this.db.nextId(type.name), attrs: {}, links: {} }
     const worked = this.userAttrs.get(type.name)?.names
     for (const [wire, value] of Object.entries(data.attributes ?? {})) {
@@ -596,24 +626,25 @@ export class Standin {
       if (link.kind === 'belongsTo') {
         row.links[name] = linkage && !Array.isArray(linkage) && linkage.id ? String(linkage.id) : null
       } else if (Array.isArray(linkage)) {
-        row.links[name] = link.embedded ? this.storeRows(type, row, name, linkage) : linkage.filter((l) => l.id).map((l) => String(l.id))
+        row.links[name] = link.embedded ? this.storeRows(type, row, name, linkage, by) : linkage.filter((l) => l.id).map((l) => String(l.id))
       }
     }
     if (parent) {
       const back = Object.entries(type.links).find(([, l]) => l.kind === 'belongsTo' && l.type === parent.type.name)
       if (back) row.links[back[0]] = parent.id
     }
+    stampAuthor(type, row, by, !existing, this.creatorKept.has(type.name))
     this.runStoreHooks(type.name, row)
     return row
   }
 
   /** Embedded rows: a row without an id is created, rows left out are removed. */
-  private storeRows(owner: RecordType, row: Row, name: string, items: WireResource[]): string[] {
+  private storeRows(owner: RecordType, row: Row, name: string, items: WireResource[], by: string | undefined): string[] {
     const childType = recordType(owner.links[name].type)
     const before = this.db.linkedIds(owner, row, name)
     const ids = items.map((item) => {
       const existing = item.id ? this.db.get(childType.name, String(item.id)) : undefined
-      return this.store(childType, item, existing, { type: owner, id: row.id }).id
+      return this.store(childType, item, existing, by, { type: owner, id: row.id }).id
     })
     for (const old of before) if (!ids.includes(old)) this.db.remove(childType.name, old)
     return ids

@@ -142,22 +142,22 @@ describe('the event screens', () => {
     const reads = asked.filter((a) => a.path === '/moru-event-attendances').map((a) => a.query.filter)
     expect(reads).toEqual([{ moru_event_id: { eq: '3' } }, { tanggal_hadir: { notnull: '3' }, moru_event_id: { eq: '3' } }])
     const names = (list: string) => screens.wrapper.find(`[data-detail-list="${list}"]`).text()
-    expect(names('modelInvitee')).toContain('PT Bumi Tambang Sejahtera')
-    expect(names('modelAttendance')).toContain('PT Lintas Logistik Nusantara')
-    expect(names('modelAttendance')).not.toContain('PT Bumi Tambang Sejahtera')
+    expect(names('modelInvitee')).toContain('PT Energi Batubara Jaya')
+    expect(names('modelAttendance')).toContain('PT Samudra Kargo Timur')
+    expect(names('modelAttendance')).not.toContain('PT Energi Batubara Jaya')
   })
 
   it('the invitee filter returns to the same event with its filter, which narrows the invitees', async () => {
     await screens.go('moru-event.filter-invitee', { id: '3' })
-    await screens.wrapper.find('input[name="contactName"], #contactName, [data-field="contactName"] input').setValue('Dedi')
+    await screens.wrapper.find('input[name="contactName"], #contactName, [data-field="contactName"] input').setValue('Lukman')
     await screens.wrapper.find('[data-action="apply"]').trigger('click')
     await settle()
     expect(screens.current()).toBe('moru-event.detail')
     expect(screens.router.currentRoute.value.params.id).toBe('3')
-    expect(JSON.parse(String(screens.router.currentRoute.value.query.filterInvitee))).toEqual({ contactName: { like: 'Dedi' } })
+    expect(JSON.parse(String(screens.router.currentRoute.value.query.filterInvitee))).toEqual({ contactName: { like: 'Lukman' } })
     const invitees = screens.wrapper.find('[data-detail-list="modelInvitee"]').text()
-    expect(invitees).toContain('CV Sinar Beton Perkasa')
-    expect(invitees).not.toContain('PT Bumi Tambang Sejahtera')
+    expect(invitees).toContain('CV Maju Bersama Transport')
+    expect(invitees).not.toContain('PT Energi Batubara Jaya')
   })
 
   it('an attendance saved from the event form keeps its units in operation and attachments', async () => {
@@ -249,9 +249,9 @@ describe('the guest list', () => {
     be.signIn('101')
     const state = guestState()
     await loadGuests(state, '3')
-    expect(state.model.map((r) => r.accountName).sort()).toEqual(['CV Sinar Beton Perkasa', 'PT Bumi Tambang Sejahtera'])
+    expect(state.model.map((r) => r.accountName).sort()).toEqual(['CV Maju Bersama Transport', 'PT Energi Batubara Jaya'])
     const before = state.attendees
-    const guest = state.model.find((r) => r.accountName === 'PT Bumi Tambang Sejahtera')!
+    const guest = state.model.find((r) => r.accountName === 'PT Energi Batubara Jaya')!
     expect(await checkInRow(state, guest, new Date(2026, 1, 20, 9, 30, 0))).toBe(true)
     const saved = asked.find((a) => a.method === 'PATCH' && a.path === `/moru-event-attendances/${guest.id}`)
     expect((saved?.body as { data: { attributes: Record<string, unknown> } }).data.attributes).toMatchObject({ 'tanggal-hadir': '2026-02-20 09:30:00', 'from-check-in': 'true' })
@@ -428,7 +428,7 @@ describe('the attendance edit screen\'s entry', () => {
     expect(screens.wrapper.find('input[name="contactName"]').exists()).toBe(true)
     expect(screens.wrapper.find('input[name="accountName"]').exists()).toBe(false)
     const address = asked.filter((a) => a.path === '/account-addresses').map((a) => a.query)
-    expect(address).toEqual([expect.objectContaining({ sort: 'is_primary', filter: { accountManagement: { id: '2' } } })])
+    expect(address).toEqual([expect.objectContaining({ sort: 'is_primary', filter: { accountManagement: { id: '19' } } })])
     screens.wrapper.unmount()
   })
 })

@@ -98,7 +98,7 @@ describe('the home load', () => {
     const home = useHomeState()
     expect(home.lists.homeFavourite.map((e) => e.name)).toEqual(['Outstanding Work Order', 'Dashboard', 'Event Management'])
     expect(home.lists.bannersList).toHaveLength(3)
-    expect(home.lists.latestNews.map((n) => n.tittle)).toEqual(['Peluncuran Zolt Tangguh Euro 4 di Surabaya', 'Program Servis Gratis Akhir Tahun', 'Jadwal Pelatihan Sales Januari'])
+    expect(home.lists.latestNews.map((n) => n.tittle)).toEqual(['Promo Suku Cadang Cabang Medan', 'Peluncuran Zolt Tangguh Euro 4 di Surabaya', 'Program Servis Gratis Akhir Tahun'])
     expect(useHomeNotification().counters?.outstandingTransactionCount).toBeTypeOf('number')
   })
 

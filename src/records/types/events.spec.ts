@@ -50,7 +50,7 @@ describe('event record types', () => {
     const all = await dataFor('moru-event').getList({})
     const forAccount = await dataFor('moru-event').getList({ isActivity: true, accountId: '3' })
     expect(all.length).toBe(6)
-    expect(forAccount.map((e) => e.kodeEvent)).toEqual(['EVT-EX-002', 'EVT-PG-004'])
+    expect(forAccount.map((e) => e.kodeEvent)).toEqual(['EVT-EX-002', 'EVT-TG-005'])
     const event = await dataFor('moru-event').getData('1', { include: EVENT_INCLUDE, reload: true })
     expect((event.moruEventResource as unknown[]).length).toBe(2)
   })

@@ -93,7 +93,6 @@ export function accountTables(today: Date): Tables {
   const leads: Values[] = []
   const opportunities: Values[] = []
   const complaints: Values[] = []
-  const events: Values[] = []
 
   ACCOUNTS.forEach(([name, segment, subSegment, idType, phone, street, village, dealer, branch], i) => {
     const id = i + 1
@@ -184,9 +183,6 @@ export function accountTables(today: Date): Tables {
     if (id % 4 === 1) {
       own(complaints, { accountId: String(id), referenceNumber: `CMP-2024-${String(id).padStart(4, '0')}`, complaintTittle: 'Keterlambatan suku cadang', detailComplaintCategory: 'Spare Part', status: 'OPEN', moruComplaintsId: String(id), createdBy: 'admin', updatedBy: 'admin', sourceSystemNo: `CMP-${id}`, accountPartyNumber: String(partyNumber) })
     }
-    if (id % 3 === 1) {
-      own(events, { accountId: String(id), kodeEvent: `EV-${2024}-${(id % 4) + 1}`, namaEvent: ['Zolt Fleet Day', 'Customer Gathering', 'Uji Coba Unit'][id % 3], terdaftar: 'Ya', menghadiri: daysAgo(today, 20 + id), moruEventsId: String((id % 4) + 1), moruEventAttendancesId: String(id), createdBy: 'admin', updatedBy: 'admin', sourceSystemNo: `EVA-${id}`, accountPartyNumber: String(partyNumber) })
-    }
 
     accounts.push({
       id, partyNumber, sourceSystemNo: `ACC-${String(id).padStart(5, '0')}`, prefix: company ? name.slice(0, 2) : '', suffix: company ? 'Tbk' : '',
@@ -221,7 +217,6 @@ export function accountTables(today: Date): Tables {
       moruAccountLead: leads.filter((r) => r.accountManagement === id).map((r) => r.id),
       moruAccountOpportunity: opportunities.filter((r) => r.accountManagement === id).map((r) => r.id),
       moruAccountCustomerComplaint: complaints.filter((r) => r.accountManagement === id).map((r) => r.id),
-      moruAccountCustomerEvent: events.filter((r) => r.accountManagement === id).map((r) => r.id),
     })
   })
 
@@ -249,7 +244,6 @@ export function accountTables(today: Date): Tables {
     'moru-account-lead': leads,
     'moru-account-opportunity': opportunities,
     'moru-account-customer-complaint': complaints,
-    'moru-account-customer-event': events,
     'account-management': accounts,
     ...validationBatches(today),
   }

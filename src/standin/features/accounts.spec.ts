@@ -60,7 +60,10 @@ describe('the account list flags', () => {
   it.each([
     [{ searchAccount: 'makmur' }, ['7']],
     [{ searchAccount: '' }, null],
-    [{ getIdEvent: '2' }, ['1', '13', '25']],
+    // the accounts of the event's dealer: Surabaya's for its gathering, Medan's for the Medan one
+    [{ getIdEvent: '3' }, ['8', '9', '10', '11', '19', '25', '26']],
+    [{ getIdEvent: '4' }, ['7', '12', '14', '21', '22', '27']],
+    [{ getIdEvent: '99' }, []],
     [{ filter: JSON.stringify({ 'account_profiles.customer_name': { like: 'beton' }, account_status: { eq: 'ACTIVE' } }) }, ['6', '13']],
   ])('%j answers %j', async (query, ids) => {
     const rows = await accounts({ page: 1, per_page: 100, ...query })

@@ -116,9 +116,6 @@ function accountFlags(standin: Standin): void {
     const since = dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - LAST_VISIT_DAYS))
     return rows.filter((row) => lastVisitDay(db, row) < since)
   })
-  standin.queryFlag('account-management', 'getIdEvent', (rows, _ctx, value) =>
-    rows.filter((row) => linkedTo(db, 'moru-account-customer-event', row.id).some((e) => String(e.attrs.moruEventsId) === String(value))),
-  )
   // the profile asks a segment's sub-segments by the segment's code
   standin.fieldReader('sub-business-segment', 'businessSegment', (row) => {
     const id = row.links.businessSegment

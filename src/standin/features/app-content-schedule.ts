@@ -129,13 +129,16 @@ export function scheduleEndpoints(standin: Standin): void {
     }
     for (const { row, values } of changes) {
       if (!row) {
-        db.insert(TYPE, { ...values, isEdit: false, createdBy: ctx.user?.coreUserId ?? 'system' })
+        // who uploaded the sheet created its new rows and changed the others, by user name as every save records it
+        const by = ctx.user?.userName ?? 'system'
+        standin.runStoreHooks(TYPE, db.insert(TYPE, { ...values, isEdit: false, createdBy: by, updatedBy: by }))
         continue
       }
       for (const [key, value] of Object.entries(values)) {
         if (key === 'title') row.attrs.title = value
         else row.links[key] = value === null ? null : String(value)
       }
+      row.attrs.updatedBy = ctx.user?.userName ?? 'system'
     }
     return json({ code: 200, message: 'Upload berhasil', rows: changes.length })
   })

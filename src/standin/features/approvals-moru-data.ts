@@ -158,10 +158,14 @@ export function salesOrderDocument({ id, sourceSystemNo }: DocumentKey): { docum
   }
 }
 
-export function eventApprovalDocument({ id, sourceSystemNo }: DocumentKey, attachment: string): { document: Values; children: Record<string, Values[]> } {
+/**
+ * An event proposal (what `over` says otherwise than the Jakarta sample), with
+ * its rows worked out from it: the submission step on the day it was created,
+ * by its creator, for its place and days; its budget lines; its proposal file.
+ */
+export function eventApprovalDocument({ id, sourceSystemNo }: DocumentKey, attachment: { id: string; name: string }, over: Values = {}): { document: Values; children: Record<string, Values[]> } {
   const event = id
-  return {
-    document: {
+  const document: Values = {
       id, sourceSystemNo, namaEvent: 'Pameran Truk Fuso Cikarang', typeEvent: 'Exhibition', kodeEvent: 'EVT-24-0815', dukunganBudget: 'Dealer dan VEMO',
       tanggalWaktuMulaiDiusulkan: '2024-08-15 09:00', tanggalWaktuSelesaiDiusulkan: '2024-08-17 17:00', eventSepanjangHari: false, aging: '12 hari',
       tanggalEfektifEventTerakhir: '2024-08-17 17:00', notes: 'Menghadirkan unit demo Canter dan Fighter',
@@ -174,17 +178,26 @@ export function eventApprovalDocument({ id, sourceSystemNo }: DocumentKey, attac
       lokasiYangDisetujui: 'Lapangan Parkir Jababeka, Cikarang', budgetVemo: 15000000, deskripsi: 'Pameran tiga hari untuk pelanggan logistik',
       targetSpk: '8', targetUndangan: '150', targetUnitService: '20', targetDatabase: '300', remarks: '', isApprovalData: false,
       approvalLevel: 'BRANCH_MANAGER', createdBy: 'andi', createdAt: '2024-07-20', eventTypesValue: 'Exhibition', eventStatusValue: 'Waiting Approval', eventStatusId: '2',
-    },
+    ...over,
+  }
+  const eventId = Number(id)
+  const day = (value: unknown) => String(value ?? '').slice(0, 10)
+  return {
+    document,
     children: {
       'moru-event-approval-list': [
-        { eventApprovalListId: 1, eventId: 815, yangMenyetujui: 'Andi Wijaya', approvalLevel: 'SALESMAN', status: 'SUBMITTED', tanggalDisetujuiDitolak: '2024-07-20', budgetDealer: 35000000, budgetVemo: 15000000, lokasiYangDisetujui: 'Lapangan Parkir Jababeka, Cikarang', tanggalMulaiDisetujui: '2024-08-15', approvedEndDateTime: '2024-08-17', approvalListId: 'EAL-1', moruEventApproval: event },
+        {
+          eventApprovalListId: 1, eventId, yangMenyetujui: document.creationUser, approvalLevel: 'SALESMAN', status: 'SUBMITTED', tanggalDisetujuiDitolak: day(document.createdAt),
+          budgetDealer: document.budgetDealer, budgetVemo: document.budgetVemo, lokasiYangDisetujui: document.lokasiYangDisetujui,
+          tanggalMulaiDisetujui: day(document.tanggalMulaiDisetujui), approvedEndDateTime: day(document.approvedEndDateTime), approvalListId: `EAL-${id}-1`, moruEventApproval: event,
+        },
       ],
       'moru-event-approval-budget': [
-        { eventBudgetId: 1, eventId: 815, deskripsiBudget: 'Sewa tenda dan panggung', estimasiBudget: 20000000, moruEventApproval: event },
-        { eventBudgetId: 2, eventId: 815, deskripsiBudget: 'Konsumsi peserta', estimasiBudget: 12500000, moruEventApproval: event },
+        { eventBudgetId: 1, eventId, deskripsiBudget: 'Sewa tenda dan panggung', estimasiBudget: 20000000, moruEventApproval: event },
+        { eventBudgetId: 2, eventId, deskripsiBudget: 'Konsumsi peserta', estimasiBudget: 12500000, moruEventApproval: event },
       ],
       'moru-event-approval-attachment': [
-        { attachmentsOriginalFileName: 'proposal-pameran-cikarang.pdf', attachmentsId: attachment, attachment, moruEventApproval: event },
+        { attachmentsOriginalFileName: attachment.name, attachmentsId: attachment.id, attachment: attachment.id, moruEventApproval: event },
       ],
     },
   }

@@ -39,7 +39,7 @@ const DOCUMENTS: Record<string, { code: string; trail?: Trail }> = {
       type: 'moru-event-approval-list',
       parent: 'moruEventApproval',
       row: (doc, action, user) => ({
-        yangMenyetujui: user, approvalLevel: doc.attrs.approvalLevel, status: action.toUpperCase(), tanggalDisetujuiDitolak: today(),
+        eventId: Number(doc.id), yangMenyetujui: user, approvalLevel: doc.attrs.approvalLevel, status: action.toUpperCase(), tanggalDisetujuiDitolak: today(),
         budgetDealer: doc.attrs.budgetDealer, budgetVemo: doc.attrs.budgetVemo, lokasiYangDisetujui: doc.attrs.lokasiYangDisetujui,
       }),
     },
@@ -300,9 +300,10 @@ export function seed(standin: Standin): void {
   }
   const medanEvent = medanDocuments('MORU_EVENT_APPROVAL')
   for (const event of keysOf(standin, 'MORU_EVENT_APPROVAL')) {
-    const file = db.insert('attachment', { originalFileName: medanEvent.has(event.id) ? 'proposal-pameran-medan.pdf' : 'proposal-pameran-cikarang.pdf' })
-    const { document, children } = eventApprovalDocument(event, file.id)
-    db.insert('moru-event-approval', medanEvent.has(event.id) ? { ...document, ...MEDAN_EVENT } : document)
+    const name = medanEvent.has(event.id) ? 'proposal-pameran-medan.pdf' : 'proposal-pameran-cikarang.pdf'
+    const file = db.insert('attachment', { originalFileName: name })
+    const { document, children } = eventApprovalDocument(event, { id: file.id, name }, medanEvent.has(event.id) ? MEDAN_EVENT : {})
+    db.insert('moru-event-approval', document)
     for (const [type, rows] of Object.entries(children)) db.seed(type, rows)
   }
   seedConfigurations(standin)

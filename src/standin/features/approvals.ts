@@ -3,14 +3,14 @@
 // operators and sorts the app sends and refuse anything else with 422, so a
 // screen that builds a wrong query fails its test instead of listing
 // everything.
-import { recordType } from '../../records/schema'
-import { approvalCode, LEAD_APPROVAL_CARD, LEAD_APPROVAL_TYPES } from '../../records/types/approvals-codes'
+import { hasRecordType, recordType } from '../../records/schema'
+import { approvalCode, LEAD_APPROVAL_CARD, LEAD_APPROVAL_TYPES, outstandingCode } from '../../records/types/approvals-codes'
 import type { QueryObject } from '../../records/query'
 import type { Row } from '../db'
 import { applyFilter, applyPaging, applySort, BadFilterError, filterObject, type FieldReaders } from '../list-query'
 import { apiErrors, json, type RequestContext, type Standin } from '../server'
 import { inboxEntries, outstandingDocuments, type Approvers } from './approvals-data'
-import { callerDealers } from './rights'
+import { callerDealers, mayRead } from './rights'
 import { LEAD_ENTRY_CODE, resourceIdOf } from './leads-data'
 
 type Allowed = Readonly<Record<string, readonly string[]>>
@@ -130,11 +130,22 @@ export function approvalCards(standin: Standin, ctx: RequestContext, source: str
   return [...cards, { code: LEAD_APPROVAL_CARD, count: waiting.length, fresh: unread.length }]
 }
 
-/** The outstanding DMS documents of the signed-in account's dealers (every one for an account that reaches them all). */
+/** Does the outstanding row name a document that exists and that the caller may open (read right, reach)? */
+function opens(standin: Standin, ctx: RequestContext, row: Row): boolean {
+  const typeName = outstandingCode(row.attrs.documentTypeCode).detailRoute.replace(/\.detail$/, '')
+  if (!typeName || !hasRecordType(typeName) || !mayRead(standin, ctx, typeName)) return false
+  const document = standin.db.get(typeName, String(row.attrs.itemId ?? ''))
+  return !!document && standin.inScope(ctx, typeName, document)
+}
+
+/**
+ * The outstanding DMS documents of the signed-in account's dealers (every one
+ * for an account that reaches them all), each a document it may open.
+ */
 function outstandingOf(standin: Standin, ctx: RequestContext): Row[] {
   const dealers = callerDealers(standin, ctx)
   const companies = dealers && new Set(dealers.map((d) => String(d.attrs.companyCode ?? '')))
-  return standin.db.all('inbox-document').filter((r) => !companies || companies.has(String(r.attrs.companyCode ?? '')))
+  return standin.db.all('inbox-document').filter((r) => (!companies || companies.has(String(r.attrs.companyCode ?? ''))) && opens(standin, ctx, r))
 }
 
 /** The outstanding counters of the DMS: one card per code of the account's open outstanding documents. */

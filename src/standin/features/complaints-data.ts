@@ -43,14 +43,18 @@ export const complaintTables: Record<string, Values[]> = {
   ]),
 }
 
+/** The team resources the complaints are assigned to: the demo salesman's and the Vemo account's. */
+const BUDI = 1
+const VINA = 13
+
 // [title, account, contact, vehicle, category, detail, severity, source, status, resource, created by, due day]
 type ComplaintLine = [string, number, number, number, number, number, number, number, number, number, string, string]
 
 const COMPLAINTS: ComplaintLine[] = [
-  ['Mesin sulit dinyalakan pagi hari', 1, 1, 1, 1, 1, 1, 1, 1, 1, 'admin', '2026-01-15'],
-  ['Pintu kabin berbunyi saat jalan', 2, 2, 2, 1, 2, 2, 2, 2, 2, 'vemo', '2026-01-20'],
-  ['Servis berkala terlalu lama', 3, 3, 3, 2, 3, 3, 3, 1, 1, 'admin', '2026-02-01'],
-  ['Filter oli tidak tersedia di cabang', 4, 4, 4, 3, 5, 6, 2, 3, 2, 'admin', '2026-02-10'],
+  ['Mesin sulit dinyalakan pagi hari', 1, 1, 1, 1, 1, 1, 1, 1, BUDI, 'admin', '2026-01-15'],
+  ['Pintu kabin berbunyi saat jalan', 2, 2, 2, 1, 2, 2, 2, 2, VINA, 'vemo', '2026-01-20'],
+  ['Servis berkala terlalu lama', 3, 3, 3, 2, 3, 3, 3, 1, BUDI, 'admin', '2026-02-01'],
+  ['Filter oli tidak tersedia di cabang', 4, 4, 4, 3, 5, 6, 2, 3, VINA, 'admin', '2026-02-10'],
 ]
 
 export function complaintRows(): Values[] {
@@ -90,11 +94,7 @@ export function complaintRows(): Values[] {
     actionDate: '2026-01-06',
     escalatedStatus: 'ESCALATED',
     accountPartyNumber: String(700100 + account),
-    accountPartyName: 'PT Sinar Logistik Nusantara',
     moruComplaintManagementId: `MCM-${5000 + i + 1}`,
-    teamResourcesResourceName: resource === 1 ? 'Admin Quelin' : 'Vina Vemo',
-    // the signed-in account the complaint is assigned to
-    assigneeId: resource === 1 ? '101' : '102',
     updatedAt: '2026-01-08',
     createdBy,
     updatedBy: createdBy,

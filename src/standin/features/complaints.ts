@@ -6,6 +6,7 @@ import type { Row, StandinDb } from '../db'
 import { complaintAttachmentRows, complaintRows, complaintTables, complaintTeamRows } from './complaints-data'
 import { FULL_RIGHTS, addFunction, grantRight, namedFunctions } from './rights'
 import { GROUPS } from './shell-session-data'
+import { resourceIdOf } from './leads-data'
 
 export const complaintFunctions = namedFunctions([
   'moru_complaint', 'complaint_category', 'detail_complaint_category', 'complaint_severity', 'complaint_source', 'complaint_status',
@@ -27,7 +28,11 @@ function userIdByName(db: StandinDb, userName: unknown): string {
 function byListType(db: StandinDb, rows: Row[], ctx: RequestContext, type: string): Row[] {
   const user = ctx.user
   if (!user || !type) return rows
-  if (type === 'assign') return rows.filter((r) => String(r.attrs.assigneeId ?? '') === user.coreUserId)
+  // assigned to the caller's person, whichever of the person's dealer accounts the caller works as
+  if (type === 'assign') {
+    const me = resourceIdOf(db, user.coreUserId)
+    return rows.filter((r) => String(r.attrs.assigneeId ?? '') === user.coreUserId || (!!me && resourceIdOf(db, String(r.attrs.assigneeId ?? '')) === me))
+  }
   if (type === 'created') return rows.filter((r) => String(r.attrs.createdBy ?? '').toLowerCase() === user.userName.toLowerCase())
   if (type !== 'all') return []
   const group = groupOf(db, user.coreUserId)
@@ -42,8 +47,25 @@ const isTrue = (value: unknown) => String(value) === 'true'
 const tiedTo = (column: string) => (rows: Row[], ctx: RequestContext, value: unknown) =>
   isTrue(ctx.query.isComplaint) ? rows.filter((r) => String(value ?? '') !== '' && String(r.attrs[column]) === String(value)) : rows
 
+/**
+ * What the back end fills on a stored complaint: the signed-in account it is
+ * assigned to (the user whose employee name is the assigned team resource's)
+ * and the name of its account.
+ */
+function fillComplaint(db: StandinDb, row: Row): void {
+  const resource = db.get('team-resource', String(row.links.teamResource ?? ''))
+  const name = String(resource?.attrs.resourceName ?? '')
+  const assignee = name ? db.all('user-management').find((u) => u.attrs.employeeName === name) : undefined
+  row.attrs.assigneeId = String(assignee?.attrs.coreUserId ?? '')
+  const account = db.get('account-management', String(row.links.accountManagement ?? ''))
+  if (account) row.attrs.accountPartyName = account.attrs.customerName
+}
+
 export function endpoints(standin: Standin): void {
   const { db } = standin
+  standin.afterStore('moru-complaint', (row) => fillComplaint(db, row))
+  // the list type "created": the complaints the caller created
+  standin.keepsCreator('moru-complaint')
   standin.queryFlag('moru-complaint', 'type', (rows, ctx, value) => byListType(db, rows, ctx, String(value ?? '')))
   standin.queryFlag('detail-complaint-category', 'complaintCategoryId', tiedTo('complaintCategoryId'))
   // the severities' key carries the detail category's id
@@ -68,7 +90,7 @@ export function seed(standin: Standin): void {
   const photo = complaintAttachmentRows()
   db.seed('core-attachment', photo.files)
   db.seed('moru-complaint-attachment', photo.attachments)
-  db.seed('moru-complaint', complaintRows())
+  for (const complaint of db.seed('moru-complaint', complaintRows())) standin.runStoreHooks('moru-complaint', complaint)
   for (const [functionId, title] of complaintFunctions) {
     addFunction(db, functionId, title, { url: `/${functionId.replace(/_/g, '')}` })
     for (const [group, name] of GROUPS) {

@@ -84,6 +84,18 @@ function sampleValue(name: string, attr: AttrDef, n: number, prefix: string): un
   return `${name} ${n + 1}`
 }
 
+/** A document's own company (and the one a request is asked of), for the company of that code, in the attributes the type has. */
+export function companyValues(typeName: string, code: string): Values {
+  const company = COMPANIES.find(([c]) => c === code)
+  if (!company) return {}
+  const values: Values = {
+    companyCode: company[0], companyName: company[1], profitCenterCode: company[2], profitCenterDescription: company[3],
+    requestToCompanyCode: company[0], requestToCompanyName: company[1],
+  }
+  const attrs = recordType(typeName).attrs
+  return Object.fromEntries(Object.entries(values).filter(([name]) => name in attrs))
+}
+
 /** One sample record of the type with every attribute filled. */
 export function sampleRecord(typeName: string, n: number, prefix: string, over: Values = {}): Values {
   const attrs = recordType(typeName).attrs

@@ -19,7 +19,8 @@ import type { ApiErrorEntry, RequestContext, Standin } from '../server'
 import { latestEntry } from './approvals'
 import { MEDAN, medanDocuments } from './approvals-data'
 import { addFunction, dealerScoped, FULL_RIGHTS, grantRight, statusByDecision } from './rights'
-import { sampleRecord, sampleRows, stockLines, trailSteps } from './dms-data'
+import { companyValues, sampleRecord, sampleRows, stockLines, trailSteps } from './dms-data'
+import { balanceSample, keepTotals } from './dms-totals'
 
 const ITEM_INQUIRY = 'dms-item-inquiry'
 const SERVICE = 'dms-agreement-service'
@@ -196,7 +197,7 @@ export function endpoints(standin: Standin): void {
   for (const document of Object.keys(DMS_RECORDS)) {
     const type = recordType(document)
     if (document === ITEM_INQUIRY) continue
-    dealerScoped(standin, document, ['companyCode', 'requestCompanyCode', 'requestToCompanyCode'], 'companyCode')
+    dealerScoped(standin, document, DEALER_ATTRIBUTES, 'companyCode')
     statusByDecision(standin, document, ['documentStatus', 'documentStatusDesc'])
     const keys = headerKeys(type)
     standin.listCheck(document, (ctx) => {
@@ -211,6 +212,7 @@ export function endpoints(standin: Standin): void {
     }
     const code = CODES[document]
     if (code) decisions(standin, document, code)
+    keepTotals(standin, document)
   }
   standin.listCheck('approver-list', (ctx) => [...checkTerms(ctx.query.filter, APPROVER_KEYS, 'filter'), ...checkSort(ctx.query, recordType('approver-list'))])
 
@@ -232,12 +234,13 @@ export function endpoints(standin: Standin): void {
 }
 
 /** The documents the inbox entries and outstanding documents of a type point to: id and source system number. */
-function pointedTo(db: StandinDb, document: string, code: string | undefined): { found: Map<string, string>; outstanding: Set<string> } {
+function pointedTo(db: StandinDb, document: string, code: string | undefined): { found: Map<string, string>; outstanding: Set<string>; entries: Set<string> } {
   const found = new Map<string, string>()
   const outstanding = new Set<string>()
   for (const entry of db.all('approval-inbox')) {
     if (code && entry.attrs.documentTypeCode === code) found.set(String(entry.attrs.itemId), String(entry.attrs.sourceSystemNo))
   }
+  const entries = new Set(found.keys())
   for (const doc of db.all('inbox-document')) {
     if (OUTSTANDING_CODES[String(doc.attrs.documentTypeCode)]?.detailRoute === `${document}.detail`) {
       // an inbox entry's document keeps the number its entry is found by
@@ -245,7 +248,29 @@ function pointedTo(db: StandinDb, document: string, code: string | undefined): {
       outstanding.add(String(doc.attrs.itemId))
     }
   }
-  return { found, outstanding }
+  return { found, outstanding, entries }
+}
+
+const DEALER_ATTRIBUTES = ['companyCode', 'requestCompanyCode', 'requestToCompanyCode'] as const
+
+/**
+ * Each outstanding document names the document it opens by that document's
+ * own number, and lies in the reach of its company's people: a document only
+ * the outstanding list names is that company's; one an inbox entry names as
+ * well keeps its company, and the outstanding row takes it.
+ */
+function alignOutstanding(db: StandinDb, document: string, entries: ReadonlySet<string>): void {
+  for (const outstanding of db.all('inbox-document')) {
+    if (OUTSTANDING_CODES[String(outstanding.attrs.documentTypeCode)]?.detailRoute !== `${document}.detail`) continue
+    const target = db.get(document, String(outstanding.attrs.itemId))
+    if (!target) continue
+    const company = String(outstanding.attrs.companyCode ?? '')
+    if (!DEALER_ATTRIBUTES.some((name) => String(target.attrs[name] ?? '') === company)) {
+      if (entries.has(target.id)) outstanding.attrs.companyCode = target.attrs.companyCode
+      else Object.assign(target.attrs, companyValues(document, company))
+    }
+    Object.assign(outstanding.attrs, { documentNo: target.attrs.sourceSystemNo, sourceSystemNo: target.attrs.sourceSystemNo })
+  }
 }
 
 const PREFIX = (document: string) => document.replace(/^dms-/, '').split('-').map((w) => w[0]!.toUpperCase()).join('')
@@ -296,7 +321,7 @@ export function seed(standin: Standin): void {
   for (const document of Object.keys(DMS_RECORDS)) {
     if (document === ITEM_INQUIRY) continue
     const prefix = PREFIX(document)
-    const { found: pointed, outstanding } = pointedTo(db, document, CODES[document])
+    const { found: pointed, outstanding, entries } = pointedTo(db, document, CODES[document])
     const ids = [...pointed.keys()]
     const medan = medanDocuments(CODES[document] ?? '')
     // two more of every type beyond those the inbox names, past the ids the expired list mixes
@@ -323,11 +348,21 @@ export function seed(standin: Standin): void {
       // agreements: some ended last month (the expired list), some run on
       // (the spare-part ones only past id 100, so the mixed expired list never holds one id twice)
       const ended = document === SPARE_PART ? Number(id) > 100 : n % 2 === 0
-      if (document === SERVICE || document === SPARE_PART) Object.assign(over, { endDate: ended ? '2024-05-31' : '2099-12-31' })
-      db.insert(document, sampleRecord(document, n, prefix, over))
-      if (DMS_RECORDS[document]?.rows) db.seed(dmsRowNames(document).type, sampleRows(document, id, sourceSystemNo, n))
+      // an ended one ran the year before it ended, and was signed before it began
+      if (document === SERVICE || document === SPARE_PART) {
+        Object.assign(over, ended ? { agreementDocDate: '2023-05-20', startDate: '2023-06-01', endDate: '2024-05-31' } : { endDate: '2099-12-31' })
+      }
+      const header = db.insert(document, sampleRecord(document, n, prefix, over))
+      // the rows and the totals are worked out as a save works them out
+      if (DMS_RECORDS[document]?.rows) {
+        const rowType = dmsRowNames(document).type
+        for (const row of db.seed(rowType, sampleRows(document, id, sourceSystemNo, n))) standin.runStoreHooks(rowType, row)
+      }
+      standin.runStoreHooks(document, header)
+      balanceSample(document, header)
       if (n % 2 === 0) db.seed('approver-list', trailSteps(sourceSystemNo, 1 + (n % 3)))
     })
+    alignOutstanding(db, document, entries)
   }
   const groups = new Map(db.all('warehouse-group').map((g) => [String(g.attrs.code), String(g.attrs.description)]))
   const places = db

@@ -1,6 +1,7 @@
 // Sample events of the Moru CRM: one of each event type across the three
-// dealers, with their assigned people and budget lines. `accountIds` is a
-// stand-in column (the invited accounts) that the app never reads.
+// dealers, with their assigned people, budget lines and guests. `accountIds`
+// is a stand-in column (the accounts whose activities may name the event)
+// that the app never reads.
 import { rows, type Values } from './sample-rows'
 
 // [name, code, type, type meaning, gathering, status, status meaning, dealer, branch, start, end, place, accounts]
@@ -9,10 +10,10 @@ type EventLine = [string, string, string, string, boolean, string, string, numbe
 const EVENTS: EventLine[] = [
   ['Service Campaign Rem Aman', 'EVT-SC-001', '01', 'Service Campaign', false, 'APPROVED', 'Disetujui', 1, 1, '2026-01-12', '2026-01-14', 'Bengkel ZOLT Cakung, Jakarta Timur', '1,2'],
   ['Pameran Truk GIIAS Jakarta', 'EVT-EX-002', '02', 'Exhibition', false, 'APPROVED', 'Disetujui', 1, 2, '2026-02-05', '2026-02-08', 'ICE BSD, Tangerang', '1,3'],
-  ['Customer Gathering Surabaya', 'EVT-CG-003', '03', 'Customer Gathering', true, 'SUBMITTED', 'Diajukan', 2, 4, '2026-02-20', '2026-02-20', 'Hotel Majapahit, Surabaya', '2,4'],
-  ['Pellar Gathering Medan', 'EVT-PG-004', '04', 'Pellar Gathering', true, 'DRAFT', 'Draft', 3, 7, '2026-03-03', '2026-03-03', 'Grand Aston, Medan', '3'],
-  ['Tauris Gathering Bekasi', 'EVT-TG-005', '05', 'Tauris Gathering', true, 'APPROVED', 'Disetujui', 1, 2, '2026-03-15', '2026-03-15', 'Summarecon Bekasi', '1,4'],
-  ['Gathering Mitra Non ZOLT Sidoarjo', 'EVT-NG-006', '06', 'Non Zolt Gathering', true, 'REJECTED', 'Ditolak', 2, 5, '2026-04-02', '2026-04-02', 'Kawasan Industri Berbek, Sidoarjo', '2'],
+  ['Customer Gathering Surabaya', 'EVT-CG-003', '03', 'Customer Gathering', true, 'SUBMITTED', 'Diajukan', 2, 4, '2026-02-20', '2026-02-20', 'Hotel Majapahit, Surabaya', '9,11,19'],
+  ['Pellar Gathering Medan', 'EVT-PG-004', '04', 'Pellar Gathering', true, 'DRAFT', 'Draft', 3, 7, '2026-03-03', '2026-03-03', 'Grand Aston, Medan', '7'],
+  ['Tauris Gathering Bekasi', 'EVT-TG-005', '05', 'Tauris Gathering', true, 'APPROVED', 'Disetujui', 1, 2, '2026-03-15', '2026-03-15', 'Summarecon Bekasi', '3,6'],
+  ['Gathering Mitra Non ZOLT Sidoarjo', 'EVT-NG-006', '06', 'Non Zolt Gathering', true, 'REJECTED', 'Ditolak', 2, 5, '2026-04-02', '2026-04-02', 'Kawasan Industri Berbek, Sidoarjo', '9,26'],
 ]
 
 const DEALERS: Record<number, [code: string, name: string]> = {
@@ -96,50 +97,66 @@ export function eventBudgetRows(): Values[] {
   }))
 }
 
-// [event, account, account name, contact, phone, checked in at, plate, visit type]
-type GuestLine = [number, number, string, string, string, string, string, number]
+// [event, account, with its main contact, checked in at, plate, visit type]: each guest is an account of its event's dealer,
+// most with the account's main contact (one invitee's contact is not chosen yet)
+type GuestLine = [number, number, boolean, string, string, number]
 
 const GUESTS: GuestLine[] = [
-  [3, 1, 'PT Lintas Logistik Nusantara', 'Andi Saputra', '081255001373', '2026-02-20 09:12:00', 'L 8123 AB', 2],
-  [3, 2, 'PT Bumi Tambang Sejahtera', 'Bambang Hidayat', '081255002746', '', 'L 9044 CD', 2],
-  [3, 4, 'CV Sinar Beton Perkasa', 'Dedi Setiawan', '081255005492', '', '', 1],
-  [4, 3, 'PT Kencana Agro Lestari', 'Citra Purnama', '081255004119', '2026-03-03 10:05:00', 'BK 8811 FA', 2],
-  [5, 1, 'PT Lintas Logistik Nusantara', 'Endang Wulandari', '081255006865', '', 'B 9512 KX', 2],
-  [5, 4, 'CV Sinar Beton Perkasa', 'Fransiska Siregar', '081255008238', '2026-03-15 08:47:00', 'B 9930 TQ', 3],
+  [3, 9, true, '2026-02-20 09:12:00', 'L 8123 AB', 2],
+  [3, 19, false, '', 'L 9044 CD', 2],
+  [3, 11, true, '', '', 1],
+  [4, 7, true, '2026-03-03 10:05:00', 'BK 8811 FA', 2],
+  [5, 3, true, '', 'B 9512 KX', 2],
+  [5, 6, true, '2026-03-15 08:47:00', 'B 9930 TQ', 3],
 ]
 
-/** The guest lists of the gatherings: invitees, and attendees once checked in. */
-export function eventAttendanceRows(): Values[] {
-  return GUESTS.map(([event, account, accountName, contactName, contactMobilePhone, tanggalHadir, vehicleNomorPolisi, visit], i) => ({
-    id: i + 1,
-    sourceSystemNo: `EVA-${3000 + i + 1}`,
-    eventAttendanceListName: `${accountName} - ${contactName}`,
-    kodeDealer: DEALERS[EVENTS[event - 1][7]][0],
-    moruEventId: String(event),
-    eventSystemNo: `EV-${2026000 + event}`,
-    typeEvent: EVENTS[event - 1][2],
-    accountManagement: account,
-    accountName,
-    contactName,
-    contactMobilePhone,
-    contactEmail: `${contactName.toLowerCase().replace(' ', '.')}@gmail.com`,
-    addressAlamat1: 'Jl. Raya Industri No. 12',
-    addressKodePos: '60183',
-    invitedAccount: accountName,
-    eventTipeVisit: visit,
-    vehicleNomorPolisi,
-    vehicleVariant: vehicleNomorPolisi ? 'ZOLT FM 380 6x4' : '',
-    tanggalHadir,
-    moruIntegratedFlag: 'N',
-    // the ids the back end delivers beside the links
-    accountManagementsId: String(account),
-    // the first guest has every field of the guest lists filled
-    ...(i === 0 ? FULL_GUEST : {}),
-  }))
+/** The guest lists of the gatherings: invitees, and attendees once checked in; `accountOf` gives a guest's account as the accounts table holds it. */
+export function eventAttendanceRows(accountOf: (id: number) => Values | undefined): Values[] {
+  return GUESTS.map(([event, account, withContact, tanggalHadir, vehicleNomorPolisi, visit], i) => {
+    const held = accountOf(account) ?? {}
+    const accountName = String(held.customerName ?? '')
+    const contactName = withContact ? String(held.contactName ?? '') : ''
+    return {
+      id: i + 1,
+      sourceSystemNo: `EVA-${3000 + i + 1}`,
+      eventAttendanceListName: contactName ? `${accountName} - ${contactName}` : accountName,
+      kodeDealer: DEALERS[EVENTS[event - 1][7]][0],
+      moruEventId: String(event),
+      eventSystemNo: `EV-${2026000 + event}`,
+      typeEvent: EVENTS[event - 1][2],
+      accountManagement: account,
+      accountName,
+      contactResource: withContact ? (held.contactId ?? null) : null,
+      contactName,
+      contactMobilePhone: withContact ? String(held.contactMobilePhone ?? '') : '',
+      contactEmail: withContact ? `${contactName.toLowerCase().replace(' ', '.')}@gmail.com` : '',
+      addressAlamat1: 'Jl. Raya Industri No. 12',
+      addressKodePos: '60183',
+      invitedAccount: accountName,
+      eventTipeVisit: visit,
+      vehicleNomorPolisi,
+      vehicleVariant: vehicleNomorPolisi ? 'ZOLT FM 380 6x4' : '',
+      tanggalHadir,
+      moruIntegratedFlag: 'N',
+      // the first guest has every field of the guest lists filled
+      ...(i === 0 ? FULL_GUEST : {}),
+    }
+  })
+}
+
+/** An account's part in the events, as its profile lists it: one line per invitation, with the day it came. */
+export function customerEventRows(guests: readonly Values[], events: readonly Values[], partyNumberOf: (id: number) => unknown): Values[] {
+  return guests.map((guest, i) => {
+    const event = events.find((e) => String(e.id) === guest.moruEventId)
+    return {
+      id: i + 1, accountManagement: guest.accountManagement, accountId: String(guest.accountManagement), kodeEvent: event?.kodeEvent, namaEvent: event?.namaEvent,
+      terdaftar: 'Ya', menghadiri: String(guest.tanggalHadir ?? '').slice(0, 10), moruEventsId: guest.moruEventId, moruEventAttendancesId: String(guest.id),
+      createdBy: 'admin', updatedBy: 'admin', sourceSystemNo: guest.sourceSystemNo, accountPartyNumber: String(partyNumberOf(Number(guest.accountManagement)) ?? ''),
+    }
+  })
 }
 
 const FULL_GUEST_IDS: Values = {
-  contactResourcesId: '1',
   businessSegmentsId: '1',
   subBusinessSegmentsId: '1',
   gendersId: '1',
@@ -151,8 +168,8 @@ const FULL_GUEST: Values = {
   ...FULL_GUEST_IDS,
   tanggalLahir: '1980-05-17',
   partnerContactHierarchy: 1,
-  contactResource: 1,
-  moruLead: 1,
+  // the lead of the guest's account
+  moruLead: 9,
   notes: 'Minat tambah 5 unit tractor head',
   businessSegment: 1,
   subBusinessSegment: 1,
@@ -178,7 +195,7 @@ const FULL_GUEST: Values = {
 export function eventFileRows(): { files: Values[]; eventAttachments: Values[]; guestAttachments: Values[]; guestUnits: Values[] } {
   const files = [
     { id: 9560, uploadedFilename: 'event-1-proposal.pdf', originalFilename: 'Proposal Service Campaign Rem Aman.pdf', fileExtension: 'pdf', fileSize: 180_000, entityId: 'EV-2026001', documentType: 'MOO_EVENT' },
-    { id: 9561, uploadedFilename: 'event-3-guest-1-armada.jpg', originalFilename: 'Armada PT Lintas Logistik Nusantara.jpg', fileExtension: 'jpg', fileSize: 260_000, entityId: 'EVA-3001', documentType: 'MOO_EVENT_ATTENDANCE' },
+    { id: 9561, uploadedFilename: 'event-3-guest-1-armada.jpg', originalFilename: 'Armada PT Samudra Kargo Timur.jpg', fileExtension: 'jpg', fileSize: 260_000, entityId: 'EVA-3001', documentType: 'MOO_EVENT_ATTENDANCE' },
   ]
   return {
     files,

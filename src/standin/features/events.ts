@@ -3,11 +3,16 @@
 // attendance rows' event key, the leads an attendance may name (those of its
 // account), and the rights rows on the event list.
 import type { Standin } from '../server'
-import { eventAttendanceRows, eventBudgetRows, eventFileRows, eventResourceRows, eventRows } from './events-data'
+import { customerEventRows, eventAttendanceRows, eventBudgetRows, eventFileRows, eventResourceRows, eventRows } from './events-data'
 import { FULL_RIGHTS, addFunction, grantRight } from './rights'
 import { GROUPS } from './shell-session-data'
 
 export function endpoints(standin: Standin): void {
+  // the accounts an event may invite: those of the event's dealer (the salesmen's own further narrow them to their dealer's)
+  standin.queryFlag('account-management', 'getIdEvent', (rows, _ctx, value) => {
+    const event = standin.db.get('moru-event', String(value ?? ''))
+    return event ? rows.filter((row) => row.attrs.namaDealer === event.attrs.namaDealer) : []
+  })
   standin.queryFlag('moru-event', 'accountId', (rows, ctx, value) => {
     if (String(ctx.query.isActivity) !== 'true') return rows
     const account = String(value ?? '')
@@ -18,6 +23,10 @@ export function endpoints(standin: Standin): void {
     if (String(value) !== 'true') return rows
     const account = String(ctx.query.accountSource ?? '')
     return rows.filter((r) => account !== '' && String(r.attrs.accountId ?? '') === account)
+  })
+  // an attendance carries its sales kind's id beside the link (the other chosen records' ids are copies of their links)
+  standin.afterStore('moru-event-attendance', (row) => {
+    if (typeof row.links.activitySalesType === 'string') row.attrs.jenisSalesId = row.links.activitySalesType
   })
   // a units-in-operation row names its category (id and name) as text, an attachment row its stored file
   standin.afterStore('moru-event-attendance-uio', (row) => {
@@ -45,12 +54,13 @@ export function seed(standin: Standin): void {
   db.seed('moru-event-attachment', eventAttachments)
   db.seed('moru-event-attendance-attachment', guestAttachments)
   db.seed('moru-event-attendance-uio', guestUnits)
-  const attendances = eventAttendanceRows()
+  // after the accounts: each guest is an account with its main contact, and the account's profile lists its invitations
+  const accountOf = (id: number) => db.get('account-management', id)?.attrs
+  const attendances = eventAttendanceRows(accountOf)
   db.seed('moru-event-attendance', attendances)
-  db.seed(
-    'moru-event',
-    eventRows().map((event) => ({ ...event, moruEventAttendance: attendances.filter((a) => a.moruEventId === String(event.id)).map((a) => a.id) })),
-  )
+  const events = eventRows()
+  db.seed('moru-event', events.map((event) => ({ ...event, moruEventAttendance: attendances.filter((a) => a.moruEventId === String(event.id)).map((a) => a.id) })))
+  db.seed('moru-account-customer-event', customerEventRows(attendances, events, (id) => accountOf(id)?.partyNumber))
   addFunction(db, 'moru_event', 'Event Management', { url: '/moruevent' })
   for (const [group, name] of GROUPS) {
     // the salesmen read the events and their guests but change none

@@ -11,6 +11,13 @@ export function resourceIdOf(db: StandinDb, coreUserId: string | null | undefine
   return person ? `RES-${person.toUpperCase().replace(/\s+/g, '-')}` : ''
 }
 
+/** The caller as the owner of a record they create: their resource id and name (a lead's or an opportunity's salesman). */
+export function ownerOf(db: StandinDb, coreUserId: string | null | undefined): { salesmanId: string; salesman: string; pemilik: string; pemilikId: string } {
+  const name = String(db.get('user-management', coreUserId ?? '')?.attrs.employeeName ?? '').replace(/\s*\(.*\)\s*$/, '').trim()
+  const id = resourceIdOf(db, coreUserId)
+  return { salesmanId: id, salesman: name, pemilik: name, pemilikId: id }
+}
+
 export const SALESMAN_RESOURCE = 'RES-BUDI-SANTOSO'
 export const SUPERVISOR_RESOURCE = 'RES-SARI-WIJAYA'
 /** A salesman of the Medan dealer, whose leads the supervisor approves from her Medan account. */

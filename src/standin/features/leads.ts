@@ -3,8 +3,9 @@
 // moves of a submit or a decision (refused to anyone but the current
 // approver), the product check, the lost action, and the rights rows.
 import type { Row, StandinDb } from '../db'
+import { recordType } from '../../records/schema'
 import { apiErrors, json, type RequestContext, type SignedInUser, type Standin, type WireResource } from '../server'
-import { accountsOf, leadEntry, LEAD_ENTRY_CODE, leadTables, leadUri, resourceIdOf, SUPERVISOR_RESOURCE } from './leads-data'
+import { accountsOf, leadEntry, LEAD_ENTRY_CODE, leadTables, leadUri, ownerOf, resourceIdOf, SUPERVISOR_RESOURCE } from './leads-data'
 import { addInboxEntry, latestEntry } from './approvals'
 import { holdSampleFiles } from '../files'
 import { CRM_TYPE, crmListKeys, leadsOfCaller, type CrmKind } from './crm-reach'
@@ -103,8 +104,24 @@ function markLost(ctx: RequestContext): Response {
   return json({ code: 200, message: 'Lead berhasil di-lost' }, 200, noStore)
 }
 
+/** A lead's row types and the mark of their own numbers. */
+const LEAD_ROWS: ReadonlyArray<[type: string, mark: string]> = [
+  ['moru-lead-product', 'P'], ['moru-lead-product-split', 'S'], ['moru-lead-contact', 'C'], ['moru-lead-log', 'L'], ['moru-lead-team', 'T'],
+]
+
+/** What the back end fills on a lead's row: its lead's id and number, and a number of its own once it has none. */
+function fillLeadRow(db: StandinDb, typeName: string, mark: string, row: Row): void {
+  const lead = db.get(LEAD, String(row.links.moruLead ?? ''))
+  if (!lead) return
+  const attrs = recordType(typeName).attrs
+  if ('leadId' in attrs) row.attrs.leadId = lead.id
+  if ('leadNumber' in attrs) row.attrs.leadNumber = lead.attrs.leadNumber ?? ''
+  if ('sourceSystemNo' in attrs && !row.attrs.sourceSystemNo) row.attrs.sourceSystemNo = `${String(lead.attrs.sourceSystemNo ?? lead.id)}-${mark}${row.id}`
+}
+
 export function endpoints(standin: Standin): void {
   const { db } = standin
+  for (const [typeName, mark] of LEAD_ROWS) standin.afterStore(typeName, (row) => fillLeadRow(db, typeName, mark, row))
   dealerScoped(standin, LEAD, ['dealerCode'], 'dealerCode')
   standin.userAttributes(LEAD, ['isPemilik', 'resourceProfileId', 'isButtonLost', 'uri'], (row, user) => leadMarks(db, row, user))
   standin.queryFlag(LEAD, 'isForIndex', (rows, ctx) => leadsOfCaller(db, ctx, rows))
@@ -123,7 +140,7 @@ export function endpoints(standin: Standin): void {
     checksPresence: (data, existing) => !!existing || Object.values(data.attributes ?? {}).some((v) => v !== null && v !== undefined && v !== ''),
     written: (row, ctx) => {
       if (!row.attrs.uri) row.attrs.uri = leadUri(row.attrs.jenisSales)
-      if (!row.attrs.salesmanId) row.attrs.salesmanId = resourceIdOf(db, ctx.user?.coreUserId)
+      if (!row.attrs.salesmanId) Object.assign(row.attrs, ownerOf(db, ctx.user?.coreUserId))
       approvalMove(standin, row, ctx)
     },
   })

@@ -1,6 +1,7 @@
 // Sample notifications of every kind, one bulk assignment's activity rows,
 // news items with picture, file, video and targets, and the types and
 // configurations of the administration lists.
+import { addDays, format } from 'date-fns'
 import type { Standin } from '../server'
 import { rows } from './sample-rows'
 import { samplePdf } from './sales-content'
@@ -20,17 +21,28 @@ const STAMPED = { createdBy: 'admin', updatedBy: 'admin' }
 /** The demo branch manager's account. */
 const MANAGER = '105'
 
-export const NEWS_ROWS = [
+const at = (days: number, time: string) => `${format(addDays(new Date(), days), 'yyyy-MM-dd')} ${time}`
+
+/**
+ * The news items: who they are for (dealer ids, user-group ids; none is
+ * everyone) and their state. The latest news of a reader are the published
+ * ones of their dealers and group whose period holds today: the drafts, the
+ * expired item and those for other dealers or groups show the difference.
+ */
+export const NEWS_ROWS: Array<{ tittle: string; message: string; videoURL: string; startTime?: string; endTime?: string; status: 'DRAFT' | 'PUBLISHED'; dealers?: number[]; groups?: number[] }> = [
   {
     tittle: 'Peluncuran Truk Seri Baru',
     message: '<p>Seri baru hadir di <b>seluruh dealer</b> mulai bulan ini.</p>',
     videoURL: 'https://www.youtube.com/embed/dQw4w9WgXcQ',
+    status: 'PUBLISHED', dealers: [1], groups: [2, 5],
   },
-  { tittle: 'Program Servis Gratis Lebaran', message: '<p>Servis gratis untuk unit di bawah 3 tahun.</p>', videoURL: '' },
-  { tittle: 'Peluncuran Zolt Tangguh Euro 4 di Surabaya', message: '<p>Truk baru untuk jalur tambang.</p>', videoURL: '', startTime: '2026-12-20 08:00', endTime: '2027-01-31 17:00' },
-  { tittle: 'Program Servis Gratis Akhir Tahun', message: '<p>Servis gratis 10.000 km.</p>', videoURL: '', startTime: '2026-12-10 08:00', endTime: '2027-01-15 17:00' },
-  { tittle: 'Jadwal Pelatihan Sales Januari', message: '<p>Pelatihan di Jakarta.</p>', videoURL: '', startTime: '2026-12-01 08:00', endTime: '2027-01-10 17:00' },
-  { tittle: 'Pengumuman lama', message: '<p>Sudah lewat.</p>', videoURL: '', startTime: '2025-01-01 08:00', endTime: '2025-02-01 17:00' },
+  { tittle: 'Program Servis Gratis Lebaran', message: '<p>Servis gratis untuk unit di bawah 3 tahun.</p>', videoURL: '', status: 'DRAFT' },
+  { tittle: 'Peluncuran Zolt Tangguh Euro 4 di Surabaya', message: '<p>Truk baru untuk jalur tambang.</p>', videoURL: '', startTime: at(-9, '08:00'), endTime: at(33, '17:00'), status: 'PUBLISHED', dealers: [2] },
+  { tittle: 'Program Servis Gratis Akhir Tahun', message: '<p>Servis gratis 10.000 km.</p>', videoURL: '', startTime: at(-19, '08:00'), endTime: at(17, '17:00'), status: 'PUBLISHED' },
+  { tittle: 'Jadwal Pelatihan Sales Januari', message: '<p>Pelatihan di Jakarta.</p>', videoURL: '', startTime: at(-28, '08:00'), endTime: at(12, '17:00'), status: 'PUBLISHED', groups: [5] },
+  { tittle: 'Pengumuman lama', message: '<p>Sudah lewat.</p>', videoURL: '', startTime: '2025-01-01 08:00', endTime: '2025-02-01 17:00', status: 'PUBLISHED' },
+  { tittle: 'Promo Suku Cadang Cabang Medan', message: '<p>Potongan 15% suku cadang asli.</p>', videoURL: '', startTime: at(-5, '08:00'), endTime: at(25, '17:00'), status: 'PUBLISHED', dealers: [3] },
+  { tittle: 'Rencana Program Kredit Ringan', message: '<p>Masih disusun.</p>', videoURL: '', startTime: at(-1, '08:00'), endTime: at(30, '17:00'), status: 'DRAFT' },
 ]
 
 export function seed(standin: Standin): void {
@@ -49,19 +61,21 @@ export function seed(standin: Standin): void {
   standin.files.set('sample-truk-baru.svg', { body: drawing, type: 'image/svg+xml' })
   const picture = db.insert('core-attachment', { uploadedFilename: 'sample-truk-baru.svg', originalFilename: 'truk-baru.svg', fileExtension: 'svg', fileSize: drawing.byteLength })
   const file = samplePdf(standin, 'brosur-truk-baru.pdf', ['Brosur Truk Seri Baru'])
-  const news = NEWS_ROWS.map((values, i) =>
-    db.insert('news-management', {
+  const statusId = (code: string) => db.all('status').find((s) => s.attrs.lookupCode === code)?.id ?? null
+  const news = NEWS_ROWS.map(({ status, dealers = [], groups = [], ...values }, i) => {
+    const item = db.insert('news-management', {
       startTime: `2022-04-${20 + i} 08:00`,
       endTime: '2030-12-31 23:59',
       ...values,
-      status: 1,
+      status: statusId(status),
       image: i === 0 ? picture.id : null,
       fileAttachment: i === 0 ? file : null,
       createdBy: 'admin',
-    }),
-  )
-  news[0].links.newsManagementDealer = [db.insert('news-management-dealer', { newsManagement: Number(news[0].id), dealer: 1 }).id]
-  news[0].links.newsManagementUser = [db.insert('news-management-user', { newsManagement: Number(news[0].id), coreUserGroup: 2 }).id]
+    })
+    item.links.newsManagementDealer = dealers.map((dealer) => db.insert('news-management-dealer', { newsManagement: Number(item.id), dealer }).id)
+    item.links.newsManagementUser = groups.map((coreUserGroup) => db.insert('news-management-user', { newsManagement: Number(item.id), coreUserGroup }).id)
+    return item
+  })
 
   db.seed('fcm-token', rows(['coreUser', 'coreUserId', 'fcmToken'], [
     [101, 101, 'fcm-admin-android-7f3a'],

@@ -5,7 +5,9 @@
 // read the notification types); a push token is written or removed by an
 // administrator or for the caller's own account only.
 import { json, type ApiErrorEntry, type RequestContext, type Standin } from '../server'
-import { addFunction, FULL_RIGHTS, grantRight } from './rights'
+import { addFunction, callerDealers, FULL_RIGHTS, grantRight } from './rights'
+import type { Row } from '../db'
+import { format } from 'date-fns'
 import { BULK_ROWS, SAMPLE_BULK_ID, seed as seedSamples } from './notifications-data'
 import { bulkAssignmentRows } from './activities'
 
@@ -23,6 +25,31 @@ const ADMIN_GROUP = '1'
 
 /** how many items the latest-news read answers */
 const LATEST_NEWS = 3
+
+/**
+ * The news a reader is shown: published, within its period today, and meant
+ * for one of the reader's dealers and for the reader's user group (an item
+ * that names no dealer, or no group, is meant for all of them).
+ */
+export function readableNews(standin: Standin, rows: Row[], ctx: RequestContext): Row[] {
+  const { db } = standin
+  const now = format(new Date(), 'yyyy-MM-dd HH:mm')
+  const dealers = callerDealers(standin, ctx)
+  const group = String(ctx.user ? (db.get('core-user', ctx.user.coreUserId)?.links.coreUserGroup ?? '') : '')
+  const targets = (row: Row, list: string, type: string, link: string) =>
+    ((row.links[list] as string[] | undefined) ?? []).map((id) => String(db.get(type, id)?.links[link] ?? ''))
+  return rows.filter((row) => {
+    if (db.get('status', String(row.links.status ?? ''))?.attrs.lookupCode !== 'PUBLISHED') return false
+    if (!(String(row.attrs.startTime ?? '') <= now && now <= String(row.attrs.endTime ?? ''))) return false
+    const forDealers = targets(row, 'newsManagementDealer', 'news-management-dealer', 'dealer')
+    const forGroups = targets(row, 'newsManagementUser', 'news-management-user', 'coreUserGroup')
+    return (!forDealers.length || !dealers || dealers.some((d) => forDealers.includes(d.id))) && (!forGroups.length || forGroups.includes(group))
+  })
+}
+
+function latestNews(standin: Standin, rows: Row[], ctx: RequestContext): Row[] {
+  return readableNews(standin, rows, ctx).sort((a, b) => String(b.attrs.startTime).localeCompare(String(a.attrs.startTime))).slice(0, LATEST_NEWS)
+}
 
 export function endpoints(standin: Standin): void {
   const { db } = standin
@@ -56,9 +83,9 @@ export function endpoints(standin: Standin): void {
     return user ? rows.filter((r) => String(r.attrs.userId) === user.id) : rows
   })
 
-  // the latest news: the newest few by start time
-  standin.queryFlag('news-management', 'latestNews', (rows, _ctx, value) =>
-    String(value) === 'true' ? [...rows].sort((a, b) => String(b.attrs.startTime).localeCompare(String(a.attrs.startTime))).slice(0, LATEST_NEWS) : rows,
+  // the latest news: the newest few by start time of those the reader may read now
+  standin.queryFlag('news-management', 'latestNews', (rows, ctx, value) =>
+    String(value) === 'true' ? latestNews(standin, rows, ctx) : rows,
   )
 
   // the news filter's "Send To": the items addressed to that user group

@@ -6,6 +6,8 @@ import { dashboardFlags, grantCrmRights } from './leads'
 import { dealerScoped } from './rights'
 import { holdSampleFiles } from '../files'
 import { AGREEMENT_NUMBERS, opportunityTables } from './opportunities-data'
+import { ownerOf } from './leads-data'
+import { format } from 'date-fns'
 
 const OPPORTUNITY = 'moru-opportunity'
 
@@ -21,6 +23,18 @@ export function endpoints(standin: Standin): void {
   standin.userAttributes(OPPORTUNITY, ['isUnitSales'], (row) => ({ isUnitSales: row.attrs.jenisSales === 'UNIT_SALES' }))
   dashboardFlags(standin, 'opportunity', { param: 'searchOpportunity', fields: ['opportunityName', 'opportunityNumber', 'accountName'] })
   standin.route('GET', '/getlist-no-agreement', agreementNumbers)
+  // a new opportunity is the caller's: its creator, owner and creation day; every save names who changed it last
+  standin.rowHooks(OPPORTUNITY, {
+    written: (row, ctx) => {
+      const by = ctx.user?.userName ?? ''
+      if (!row.attrs.opportunityCreatedBy) {
+        Object.assign(row.attrs, { opportunityCreatedBy: by, opportunityCreatedDate: format(new Date(), 'yyyy-MM-dd') })
+        const { salesmanId, salesman, pemilik } = ownerOf(standin.db, ctx.user?.coreUserId)
+        if (!row.attrs.salesmanId) Object.assign(row.attrs, { salesmanId, salesman, pemilik })
+      }
+      row.attrs.opportunityLastUpdatedBy = by
+    },
+  })
 }
 
 export function seed(standin: Standin): void {

@@ -156,6 +156,8 @@ export function teamResources(): Tables {
     ['Fajar', 'Nugroho', 4, 3, 'Hendra Gunawan'],
     ['Putri', 'Maharani', 1, 1, 'Agus Wijaya'],
     ['Bayu', 'Saputra', 2, 3, 'Rina Kusuma'],
+    // the Vemo national account's own seat on the teams: complaints are assigned to her
+    ['Vina', 'Vemo', 4, 3, 'Hendra Gunawan'],
   ]
   return {
     'team-role': rows(['teamRoleCode', 'teamRole'], [

@@ -136,6 +136,18 @@ export function rightsCheck(standin: Standin): void {
   standin.authorize((ctx, type, method) => rightsAllow(standin, ctx, type.name, method))
 }
 
+/**
+ * May the caller read records of the type, as the rights check answers a
+ * read? (For a type under a function: its read right; open access, which
+ * admits one's own records, is not counted.)
+ */
+export function mayRead(standin: Standin, ctx: RequestContext, typeName: string): boolean {
+  if (!ctx.user) return false
+  const guard = guards.get(standin)?.get(typeName)
+  if (!guard) return rightsRow(standin, ctx, typeName.replace(/-/g, '_'))?.attrs.allowRead !== false
+  return guard.openReads === true || holdsRight(standin, ctx, guard.functionOf(ctx), 'allowRead')
+}
+
 async function rightsAllow(standin: Standin, ctx: RequestContext, typeName: string, method: string): Promise<boolean> {
   if (!ctx.user) return true
   const guard = guards.get(standin)?.get(typeName)

@@ -66,12 +66,12 @@ export const REGULATIONS: Array<[string, number]> = [
   ['Ketentuan Diskon Dealer Wilayah Timur', 3],
 ]
 
-/** Videos: title, featured, and the link rows (name, address, YouTube id). */
-export const VIDEOS: Array<[string, boolean, Array<[string, string, string]>]> = [
-  ['Pengenalan ZOLT Cadrix FM 260', true, [['Cadrix FM 260 - Review', 'https://www.youtube.com/watch?v=M7lc1UVf-VE', 'M7lc1UVf-VE']]],
-  ['Testimoni Armada Tambang Kalimantan', true, [['Testimoni PT Borneo Logistik', 'https://www.youtube.com/watch?v=aqz-KE-bpKQ', 'aqz-KE-bpKQ']]],
-  ['Tips Merawat Rem Udara', false, [['Tips Rem Udara', 'https://cdn.zolt-demo.co.id/video/rem-udara.mp4', '']]],
-  ['Brevan Tractor Head di Jalan Tol', false, [['Brevan di Tol Trans Jawa', 'https://www.youtube.com/watch?v=ScMzIvxBSi4', 'ScMzIvxBSi4']]],
-  ['Sorvel Bus Pariwisata', true, [['Sorvel Bus - Interior', 'https://www.youtube.com/watch?v=LXb3EKWsInQ', 'LXb3EKWsInQ']]],
-  ['Cara Klaim Garansi di Bengkel Resmi', false, [['Klaim Garansi', 'https://www.youtube.com/watch?v=9bZkp7q19f0', '9bZkp7q19f0']]],
+/** Videos: title, featured, and the link rows (name, address; the back end finds a YouTube address's id). */
+export const VIDEOS: Array<[string, boolean, Array<[string, string]>]> = [
+  ['Pengenalan ZOLT Cadrix FM 260', true, [['Cadrix FM 260 - Review', 'https://www.youtube.com/watch?v=M7lc1UVf-VE']]],
+  ['Testimoni Armada Tambang Kalimantan', true, [['Testimoni PT Borneo Logistik', 'https://www.youtube.com/watch?v=aqz-KE-bpKQ']]],
+  ['Tips Merawat Rem Udara', false, [['Tips Rem Udara', 'https://cdn.zolt-demo.co.id/video/rem-udara.mp4']]],
+  ['Brevan Tractor Head di Jalan Tol', false, [['Brevan di Tol Trans Jawa', 'https://www.youtube.com/watch?v=ScMzIvxBSi4']]],
+  ['Sorvel Bus Pariwisata', true, [['Sorvel Bus - Interior', 'https://www.youtube.com/watch?v=LXb3EKWsInQ']]],
+  ['Cara Klaim Garansi di Bengkel Resmi', false, [['Klaim Garansi', 'https://www.youtube.com/watch?v=9bZkp7q19f0']]],
 ]

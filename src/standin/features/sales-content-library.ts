@@ -18,24 +18,21 @@ export function searchedBy(title: string) {
   }
 }
 
-function fillFileCopies(standin: Standin, n: ContentDocumentNames, original: boolean): void {
-  standin.afterStore(n.attachmentRow, (row) => {
-    const file = standin.db.get('core-attachment', row.links.coreAttachment as string | null)
-    row.attrs.coreAttachmentsId = file ? file.id : null
-    row.attrs.coreAttachmentsUploadedFileName = file?.attrs.uploadedFilename ?? null
-    if (original) row.attrs.coreAttachmentsOriginalFileName = file?.attrs.originalFilename ?? null
-  })
+/** The YouTube id of a video address (watch, short or embed form), or the empty text. */
+function youtubeId(address: unknown): string {
+  const text = String(address ?? '')
+  return /(?:youtube(?:-nocookie)?\.com\/(?:watch\?(?:.*&)?v=|embed\/|shorts\/)|youtu\.be\/)([\w-]{11})/.exec(text)?.[1] ?? ''
 }
 
-function fillCategoryCopies(standin: Standin, n: ContentDocumentNames, copies: Array<'Id' | 'LookupCode' | 'Meaning'>): void {
-  standin.afterStore(n.categoryRow, (row) => {
-    const category = standin.db.get(n.categoryType, row.links[n.categoryLink] as string | null)
-    const values = { Id: category?.id ?? null, LookupCode: category?.attrs.lookupCode ?? null, Meaning: category?.attrs.meaning ?? null }
-    for (const copy of copies) row.attrs[`${n.categoryLink}s${copy}`] = values[copy]
-  })
+/** What the back end fills on a video's link row: the YouTube id and thumbnail of its address, and a view count from nothing. */
+function fillVideoLink(row: Row): void {
+  const id = youtubeId(row.attrs.urlVideo)
+  Object.assign(row.attrs, { idVideoYoutube: id, thumbnailImage: id ? `https://i.ytimg.com/vi/${id}/hqdefault.jpg` : '' })
+  if (row.attrs.viewCount === undefined || row.attrs.viewCount === null || row.attrs.viewCount === '') row.attrs.viewCount = '0'
 }
 
 export function endpoints(standin: Standin): void {
+  standin.afterStore(VIDEO.attachmentRow, fillVideoLink)
   standin.queryFlag(AFTER_SALES.document, 'searchAfterSales', searchedBy('judul'))
   standin.queryFlag(REGULATION.document, 'searchQueryRegulation', searchedBy('title'))
   // the back end's column of the regulation's type
@@ -51,10 +48,6 @@ export function endpoints(standin: Standin): void {
     const videos = new Set(standin.db.all(VIDEO.categoryRow).filter((r) => String(r.links.cmsCategoryVideo) === String(id)).map((r) => String(r.links.cmsVideo)))
     return list.filter((row) => videos.has(String(row.id)))
   })
-  fillFileCopies(standin, AFTER_SALES, false)
-  fillFileCopies(standin, REGULATION, true)
-  fillCategoryCopies(standin, AFTER_SALES, ['Meaning'])
-  fillCategoryCopies(standin, REGULATION, ['Id', 'LookupCode', 'Meaning'])
 }
 
 function seedRows(standin: Standin, n: ContentDocumentNames, document: Row, i: number, title: string): void {
@@ -88,10 +81,9 @@ export function seed(standin: Standin): void {
   })
   VIDEOS.forEach(([title, isFeatured, links], i) => {
     const video = db.insert(VIDEO.document, { title, cmsStatus: 1, isFeatured, isEdit: true, ...STAMPED })
-    links.forEach(([videoName, urlVideo, idVideoYoutube], k) => {
-      const viewCount = String(1200 * (i + 1) + k)
-      const thumbnailImage = idVideoYoutube ? `https://i.ytimg.com/vi/${idVideoYoutube}/hqdefault.jpg` : ''
-      db.insert(VIDEO.attachmentRow, { cmsVideo: video.id, videoName, urlVideo, idVideoYoutube, viewCount, thumbnailImage, isEdit: true, ...STAMPED })
+    links.forEach(([videoName, urlVideo], k) => {
+      const link = db.insert(VIDEO.attachmentRow, { cmsVideo: video.id, videoName, urlVideo, viewCount: String(1200 * (i + 1) + k), isEdit: true, ...STAMPED })
+      standin.runStoreHooks(VIDEO.attachmentRow, link)
     })
     seedRows(standin, VIDEO, video, i, title)
   })

@@ -24,22 +24,6 @@ function searched(rowsIn: Row[], value: unknown): Row[] {
   return rowsIn.filter((row) => row.attrs.isEdit === true && String(row.attrs.title ?? '').toLowerCase().includes(text))
 }
 
-/** The back end's copies of the linked file and category on a stored row. */
-function fillCopies(standin: Standin, n: ContentDocumentNames): void {
-  const { db } = standin
-  standin.afterStore(n.attachmentRow, (row) => {
-    const file = db.get('core-attachment', row.links.coreAttachment as string | null)
-    row.attrs.coreAttachmentsId = file ? file.id : null
-    row.attrs.coreAttachmentsUploadedFileName = file?.attrs.uploadedFilename ?? null
-    row.attrs.coreAttachmentsOriginalFileName = file?.attrs.originalFilename ?? null
-  })
-  standin.afterStore(n.categoryRow, (row) => {
-    const category = db.get(n.categoryType, row.links[n.categoryLink] as string | null)
-    row.attrs[`${n.categoryLink}sId`] = category ? category.id : null
-    row.attrs[`${n.categoryLink}sLookupCode`] = category?.attrs.lookupCode ?? null
-  })
-}
-
 /** The home screen's sales-tools tiles: menu functions of that group, narrowed by the home search text. */
 export const SALES_TOOLS = 'salesTools'
 
@@ -55,7 +39,6 @@ export function endpoints(standin: Standin): void {
   })
   for (const n of CONTENT_DOCUMENT_KINDS) {
     standin.queryFlag(n.document, SEARCH_KEYS[n.document], (list, _ctx, value) => searched(list, value))
-    fillCopies(standin, n)
   }
   // The PDF view of an uploaded file by its attachment id. Like the download
   // address it is opened without a token (the viewers and the phone's web

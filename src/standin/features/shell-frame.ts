@@ -56,10 +56,7 @@ export function endpoints(standin: Standin): void {
     return json(standin.document(recordType('app-version-code'), { ...row, attrs: { ...row.attrs, isNeedUpdate } }, ''))
   })
 
-  // the locked-user list: deactivated or locked users, filtered by lock day and kind
-  standin.queryFlag('user-management', 'userlock', (rows, _ctx, value) =>
-    String(value) === 'true' ? rows.filter((r) => r.attrs.isActive === false || Boolean(r.attrs.deactiveType)) : rows,
-  )
+  // the locked-user list (its rows are the users subsystem's), filtered by lock day and kind
   standin.fieldReader('user-management', 'deactiveDateFrom', (row) => row.attrs.deactiveDate ?? null)
   standin.fieldReader('user-management', 'deactiveDateTo', (row) => row.attrs.deactiveDate ?? null)
   standin.fieldReader('user-management', 'deactivation_type', (row) => row.attrs.deactiveType ?? null)

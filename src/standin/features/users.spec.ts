@@ -53,9 +53,21 @@ describe('users, roles and rights on the stand-in', () => {
     expect(standin.db.get('user-management', 202)!.attrs.userPhotosFileName).toBe('20240112-foto-rina.png')
   })
 
-  it('unlocks to ACTIVE', async () => {
-    expect((await ask(standin.issueToken('101'), 'GET', '/unlock-user/201')).status).toBe(200)
+  it('unlocks to ACTIVE: the user leaves the locked list, which never lists an active user', async () => {
+    const admin = standin.issueToken('101')
+    const locked = async (filter = '') => {
+      const answer = (await (await ask(admin, 'GET', `/user-managements?userlock=true&page[size]=100${filter}`)).json()) as { data: Array<{ id: string; attributes: Record<string, unknown> }> }
+      return answer.data
+    }
+    const name = String(standin.db.get('user-management', 201)!.attrs.employeeName)
+    expect((await locked()).map((r) => r.attributes['employee-name'])).toContain(name)
+    expect((await ask(admin, 'GET', '/unlock-user/201')).status).toBe(200)
     expect(standin.db.get('user-management', 201)!.attrs.deactiveType).toBe('ACTIVE')
+    const after = await locked()
+    expect(after.map((r) => r.attributes['employee-name'])).not.toContain(name)
+    expect(after.length).toBeGreaterThan(0)
+    expect(after.filter((r) => r.attributes['deactive-type'] === 'ACTIVE')).toEqual([])
+    expect(await locked('&filter[deactivation_type][eq]=ACTIVE')).toEqual([])
   })
 
   it.each([

@@ -222,6 +222,15 @@ function dayOf(text: unknown): Date | null {
   return Number.isNaN(d.getTime()) ? null : d
 }
 
+/**
+ * The users of the locked-user list: those locked or deactivated. An unlocked
+ * user (state "ACTIVE") is no longer among them, nor is any other active user.
+ */
+export function isLocked(row: Row): boolean {
+  const state = String(row.attrs.deactiveType ?? '')
+  return state ? state !== 'ACTIVE' : row.attrs.isActive === false
+}
+
 export function endpoints(standin: Standin): void {
   const { db } = standin
   const signIns: SignIn[] = []
@@ -254,6 +263,7 @@ export function endpoints(standin: Standin): void {
     if (!db.get('user-management', ctx.params.id)) return apiErrors(404, [{ title: 'User tidak ditemukan', detail: 'User tidak ditemukan' }])
     return json({ message: 'Password telah direset dan dikirim ke email user' })
   })
+  standin.queryFlag('user-management', 'userlock', (rows, _ctx, value) => (String(value) === 'true' ? rows.filter(isLocked) : rows))
   standin.route('GET', '/unlock-user/:id', (ctx) => {
     if (!allowed(standin, ctx, 'user_lock', 'allowUpdate')) return refusal()
     const row = db.get('user-management', ctx.params.id)
@@ -265,7 +275,7 @@ export function endpoints(standin: Standin): void {
   standin.route('GET', '/user-management-download-excel', (ctx) => {
     if (!allowed(standin, ctx, 'user_lock', 'allowRead')) return refusal()
     const type = recordType('user-management')
-    const locked = db.all('user-management').filter((r) => r.attrs.isActive === false || Boolean(r.attrs.deactiveType))
+    const locked = db.all('user-management').filter(isLocked)
     const rows = applyFilter(db, type, locked, filterObject(ctx.query.filter), standin.fieldReaders())
     return workbook(
       'Locked User',
