@@ -90,6 +90,20 @@ describe('defineFeature', () => {
   })
 })
 
+describe('what the prefetch of a feature\'s screens loads ahead', () => {
+  const ahead = (declaration: Partial<FeatureDeclaration>) => Object.values(featureScreens(defineFeature({ ...base, ...declaration }))).map((def) => def.prefetch)
+
+  it('is nothing for a plain feature, its `prefetch` setting on every screen, and the editor where an input field edits rich text', async () => {
+    expect(new Set(ahead({}))).toEqual(new Set([undefined]))
+    const reader = async () => 'reader'
+    expect(new Set(ahead({ settings: { prefetch: reader } }))).toEqual(new Set([reader]))
+    const editorAhead = new Set(ahead({ inputFields: [{ key: 'branchName', label: 'Branch Name', kind: 'richtext' }] }))
+    expect(editorAhead.size).toBe(1)
+    const [load] = editorAhead
+    expect(await load?.()).toMatchObject({ __name: 'RichTextEditor' })
+  })
+})
+
 describe('the data service a feature uses', () => {
   it.each([
     ['branch', 'branch-data'],

@@ -40,6 +40,18 @@ describe('the screens the rights reach', () => {
   it('take in the dashboard with its right', () => {
     expect(reachedScreens([{ functionId: 'dashboard', isShow: true }])).toContain('dashboard.operational-manager-new')
   })
+
+  it.each([
+    ['SPV', 'dashboard.supervisor'],
+    ['SALESMAN_FLEET_PART', 'dashboard.salesman'],
+    ['BRANCH_MANAGER', 'dashboard.operational-manager'],
+    ['spv', null],
+    [null, null],
+  ])('take in the dashboard the dispatch opens for the job role %s: %s', (role, dashboard) => {
+    const reached = reachedScreens([], role)
+    const dashboards = reached.filter((name) => ['dashboard.supervisor', 'dashboard.salesman', 'dashboard.operational-manager'].includes(name))
+    expect(dashboards).toEqual(dashboard ? [dashboard] : [])
+  })
 })
 
 describe('prefetching', () => {
@@ -65,6 +77,38 @@ describe('prefetching', () => {
     expect(loading).toEqual(bySubsystem(reachedScreens([{ functionId: 'account_management', isShow: true }])).flat())
     expect(loading).toContain('account-management.index')
     expect(mixed).toBe(false)
+  })
+
+  it('loads the job role\'s dashboard once the role is known, then each screen\'s further work once, each in a slice of its own', async () => {
+    resetBehindFirstScreen()
+    const slices: string[] = []
+    const idleWindow = { ...idleAtOnce, requestIdleCallback: (callback: () => void) => idleAtOnce.setTimeout(() => (slices.push('slice'), callback()), 0) }
+    openBehindFirstScreen(Promise.resolve(), idleWindow)
+    const done: string[] = []
+    const editor = async () => void done.push('editor')
+    const reader = async () => {
+      done.push('reader')
+      throw new Error('offline')
+    }
+    let role = (_: string | null) => undefined as void
+    const loading = prefetchScreens(rightsList({ account_management: true }), {
+      saveData: false,
+      jobRole: new Promise((resolve) => (role = resolve)),
+      load: async (name) => {
+        done.push(name)
+        if (name === 'account-management.index' || name === 'dashboard.supervisor') return editor
+        if (name === 'home.index') return reader
+      },
+    })
+    await turnsUntil(() => done.includes('account-management.index'))
+    expect(done).not.toContain('editor')
+    expect(done).not.toContain('dashboard.supervisor')
+    role('SPV')
+    await loading
+    expect(done.slice(-3)).toEqual(['dashboard.supervisor', 'reader', 'editor'])
+    expect(done.filter((d) => d === 'editor')).toHaveLength(1)
+    // a slice per subsystem, the dashboard's, then one for each piece of further work
+    expect(slices).toHaveLength(bySubsystem(reachedScreens([{ functionId: 'account_management', isShow: true }])).length + 3)
   })
 
   it('fetches nothing where the browser asks to save data', async () => {

@@ -2,11 +2,13 @@
 // fetched and evaluated ahead of the first tap, one subsystem an idle slice
 // behind the first screen, so that a first visit costs about what a repeat
 // does. The rights decide: only what the side menu, the bottom bar and the
-// home's quick menu show to this user. Nothing is fetched where the browser
-// asks to save data.
+// home's quick menu show to this user, and the dashboard their job role
+// opens. What those screens load on demand (the PDF reader, the rich-text
+// editor, the chart kit's first drawing: a screen's `prefetch`) follows, an
+// idle slice each. Nothing is fetched where the browser asks to save data.
 import { watch } from 'vue'
 import type { RecordList } from '@/records'
-import { behindFirstScreen } from '@/core/idle'
+import { behindFirstScreen, firstScreenPainted } from '@/core/idle'
 import { useSessionAccount } from '@/core/session/session-account'
 import { routeSubsystem, screenRouteName } from '@/core/router/route-map'
 import { findScreen } from '@/core/router/screens'
@@ -15,24 +17,33 @@ import { sideMenuItems } from '@/app/menus/side-menu'
 import { rightsOf, type Right } from './rights'
 import { bottomBarItems, DASHBOARD_TARGET, hasDashboardRight } from '@/app/menus/bottom-bar'
 import { QUICK_MENU } from '@/features/home/quick-menu'
+import { jobRoleDashboard } from '@/features/dashboards/job-roles'
 
-/** The screens the menus and the home offer a user with these rights, most likely first, each once. */
-export function reachedScreens(rights: Right[]): string[] {
+/** How long after the first paint the prefetch waits for the job role before it leaves the role's dashboard out. */
+const JOB_ROLE_WAIT_MS = 10_000
+
+/** The screens the menus and the home offer a user with these rights, and the dashboard of the job role, most likely first, each once. */
+export function reachedScreens(rights: Right[], jobRole: string | null = null): string[] {
   const bar = bottomBarItems(hasDashboardRight(rights)).map((item) => (item.key === 'dashboard' ? DASHBOARD_TARGET.name : item.route))
   const quick = Object.values(QUICK_MENU).flatMap((rows: Array<{ routeName: string }>) => rows.map((row) => row.routeName))
   const menu = sideMenuItems(rights).flatMap((item) => (item.kind === 'entry' ? [item.entry] : item.group.showHeader ? item.group.entries : []))
-  const names = [...bar, ...quick, ...menu.map((entry) => entry.route)]
+  const role = jobRoleDashboard(jobRole)
+  const names = [...bar, ...(role ? [role] : []), ...quick, ...menu.map((entry) => entry.route)]
     .filter((name): name is string => typeof name === 'string')
     .map((name) => screenRouteName(name))
     .filter((name): name is string => name !== undefined)
   return [...new Set(names)]
 }
 
-/** Loads a screen's code (its subsystem's module, then its component) and hands the router its routes. */
-async function loadScreenCode(name: string): Promise<void> {
+/** Further work of a screen to run ahead in an idle slice of its own (its `prefetch`). */
+type MoreWork = () => Promise<unknown>
+
+/** Loads a screen's code (its subsystem's module, then its component) and hands the router its routes; answers the screen's further work. */
+async function loadScreenCode(name: string): Promise<MoreWork | undefined> {
   takeRoutes(name)
   const screen = await findScreen(name)
   await screen?.component()
+  return screen?.prefetch
 }
 
 /** Whether the browser asks to save data (`navigator.connection.saveData`). */
@@ -41,9 +52,11 @@ export function savesData(nav: Navigator = navigator): boolean {
 }
 
 export interface PrefetchOptions {
-  /** loads one screen's code (its subsystem's module and component by default) */
-  load?: (name: string) => Promise<unknown>
+  /** loads one screen's code (its subsystem's module and component by default); may answer further work to run after */
+  load?: (name: string) => Promise<MoreWork | undefined | void>
   saveData?: boolean
+  /** the user's job role, once known (the session's by default) */
+  jobRole?: Promise<string | null>
 }
 
 /** The screens by the subsystem that serves them (the shell's under ''), in the order of their first screen. */
@@ -59,15 +72,44 @@ export function bySubsystem(names: string[]): string[][] {
 /**
  * Queues the code of the screens the rights reach behind the first screen, a
  * subsystem an idle slice (its module, then its screens' components, which
- * its screens mostly share); a screen whose code fails to arrive is left to
- * its first visit. Answers once every screen was tried.
+ * its screens mostly share), then the job role's dashboard once the role is
+ * known, then the further work of those screens, each piece once and in a
+ * slice of its own; a screen whose code fails to arrive is left to its first
+ * visit. Answers once every screen and piece was tried.
  */
 export async function prefetchScreens(rightsList: Promise<RecordList> | RecordList | null, options: PrefetchOptions = {}): Promise<void> {
   if (options.saveData ?? savesData()) return
   const load = options.load ?? loadScreenCode
+  const more = new Set<MoreWork>()
+  const loadAll = (names: string[]) =>
+    behindFirstScreen(() => Promise.all(names.map((name) => load(name).then((work) => void (work && more.add(work)), () => undefined))))
   const rights = rightsOf(await Promise.resolve(rightsList).catch(() => null))
-  const slices = bySubsystem(reachedScreens(rights)).map((names) => behindFirstScreen(() => Promise.all(names.map((name) => load(name).catch(() => undefined)))))
-  await Promise.all(slices)
+  const reached = reachedScreens(rights)
+  await Promise.all(bySubsystem(reached).map(loadAll))
+  const role = jobRoleDashboard(await (options.jobRole ?? Promise.resolve(null)).catch(() => null))
+  if (role && !reached.includes(role)) await loadAll([role])
+  await Promise.all([...more].map((work) => behindFirstScreen(work).catch(() => undefined)))
+}
+
+/** The session's job role once its request has answered (null when it has none, or it never answers). */
+function knownJobRole(): Promise<string | null> {
+  const account = useSessionAccount()
+  return new Promise((resolve) => {
+    if (account.jobRole) return resolve(account.jobRole)
+    const stop = watch(
+      () => account.jobRole,
+      (role) => {
+        if (!role) return
+        stop()
+        resolve(role)
+      },
+    )
+    // the request is sent behind the first paint; a user without a role never gets one
+    void firstScreenPainted().then(() => setTimeout(() => {
+      stop()
+      resolve(account.jobRole)
+    }, JOB_ROLE_WAIT_MS))
+  })
 }
 
 /** Prefetches once the signed-in user's rights list has been asked for (it may still be on its way). */
@@ -87,5 +129,5 @@ export async function prefetchOnceRightsArrive(options: PrefetchOptions = {}): P
       resolve(account.currentPrivilegeInfo)
     }
   })
-  await prefetchScreens(rights, options)
+  await prefetchScreens(rights, { jobRole: knownJobRole(), ...options })
 }

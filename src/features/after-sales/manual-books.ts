@@ -16,6 +16,7 @@ import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext } from '@/core/router/screens'
 import { defineFeature } from '@/screens/feature'
 import { setSessionValue, sessionValue } from '@/ui/session'
+import { loadPdfReader } from '@/ui/pdf/load'
 import { vehicleListFilter } from './vin'
 
 const FIELDS = [
@@ -181,6 +182,8 @@ export const manualBookFeature = defineFeature({
   formConfig: Object.fromEntries([...FIELDS.map(([key]) => key), 'createdBy', 'updatedBy'].map((key) => [key, true])),
   texts: { title: 'Manual Book', detailTitle: 'Manual Book Detail' },
   settings: {
+    // the book screen shows the PDF reader
+    prefetch: loadPdfReader,
     list: {
       expandableRows: true,
       // the vehicle's criteria travel with every page of the list
