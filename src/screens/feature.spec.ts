@@ -3,6 +3,7 @@ import '@/records/types'
 import { dataFor, dataService, type AppRecord } from '@/records'
 import { defineFeature, featureRoutes, mergeSettings, upperCamel, type FeatureDeclaration } from './feature'
 import { featureScreens } from './registrations'
+import { prepareRichTextEditor } from '@/ui/rich-text/load'
 import { parentIdOf } from './rows/actions'
 import { familyA, familyB, routeFacts, rows } from '@/core/router/route-map'
 
@@ -100,7 +101,8 @@ describe('what the prefetch of a feature\'s screens loads ahead', () => {
     const editorAhead = new Set(ahead({ inputFields: [{ key: 'branchName', label: 'Branch Name', kind: 'richtext' }] }))
     expect(editorAhead.size).toBe(1)
     const [load] = editorAhead
-    expect(await load?.()).toMatchObject({ __name: 'RichTextEditor' })
+    expect(load).toBe(prepareRichTextEditor)
+    await expect(load?.()).resolves.toBeUndefined()
   })
 })
 
