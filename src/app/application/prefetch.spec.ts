@@ -3,7 +3,9 @@ import type { RecordList } from '@/records'
 import { openBehindFirstScreen, resetBehindFirstScreen } from '@/core/idle'
 import { idleAtOnce, turnsUntil } from '@/test/setup'
 import { routeSubsystem } from '@/core/router/route-map'
-import { bySubsystem, prefetchScreens, reachedScreens, savesData } from './prefetch'
+import { createPinia, setActivePinia } from 'pinia'
+import { useHomeState } from '@/features/home/home-state'
+import { bySubsystem, homeEntryScreens, prefetchScreens, reachedScreens, savesData } from './prefetch'
 
 /** A rights list as the back end answers it: one right per function, shown or not. */
 function rightsList(rights: Record<string, boolean>): RecordList {
@@ -79,7 +81,7 @@ describe('prefetching', () => {
     expect(mixed).toBe(false)
   })
 
-  it('loads the job role\'s dashboard once the role is known, then each screen\'s further work once, each in a slice of its own', async () => {
+  it('loads the job role\'s dashboard and the home entries\' screens once the role is known, then each screen\'s further work once, each in a slice of its own', async () => {
     resetBehindFirstScreen()
     const slices: string[] = []
     const idleWindow = { ...idleAtOnce, requestIdleCallback: (callback: () => void) => idleAtOnce.setTimeout(() => (slices.push('slice'), callback()), 0) }
@@ -94,6 +96,8 @@ describe('prefetching', () => {
     const loading = prefetchScreens(rightsList({ account_management: true }), {
       saveData: false,
       jobRole: new Promise((resolve) => (role = resolve)),
+      // one the menus reach already, one they do not
+      homeScreens: () => ['account-management.index', 'cms-product.index-mobile'],
       load: async (name) => {
         done.push(name)
         if (name === 'account-management.index' || name === 'dashboard.supervisor') return editor
@@ -105,10 +109,38 @@ describe('prefetching', () => {
     expect(done).not.toContain('dashboard.supervisor')
     role('SPV')
     await loading
-    expect(done.slice(-3)).toEqual(['dashboard.supervisor', 'reader', 'editor'])
-    expect(done.filter((d) => d === 'editor')).toHaveLength(1)
-    // a slice per subsystem, the dashboard's, then one for each piece of further work
-    expect(slices).toHaveLength(bySubsystem(reachedScreens([{ functionId: 'account_management', isShow: true }])).length + 3)
+    expect(done.slice(-4)).toEqual(['dashboard.supervisor', 'cms-product.index-mobile', 'reader', 'editor'])
+    expect(done.filter((d) => d === 'editor' || d === 'account-management.index')).toEqual(['account-management.index', 'editor'])
+    // a slice per subsystem, the dashboard's and the catalogue's, then one for each piece of further work
+    expect(slices).toHaveLength(bySubsystem(reachedScreens([{ functionId: 'account_management', isShow: true }])).length + 4)
+  })
+
+  it('runs the further work in the order of the screens that asked for it, whichever loaded first', async () => {
+    const done: string[] = []
+    let slow = () => undefined as void
+    await prefetchScreens([] as unknown as RecordList, {
+      saveData: false,
+      homeScreens: () => ['cms-product.index-mobile', 'cms-product.category'],
+      load: async (name) => {
+        if (name === 'cms-product.index-mobile') {
+          await new Promise<void>((resolve) => (slow = resolve))
+          return async () => void done.push('lines first')
+        }
+        if (name === 'cms-product.category') {
+          slow()
+          return async () => void done.push('products after')
+        }
+      },
+    })
+    expect(done).toEqual(['lines first', 'products after'])
+  })
+
+  it('reads the home entries\' screens from the home\'s latest load, each once, those the route map lacks left out', () => {
+    setActivePinia(createPinia())
+    const home = useHomeState()
+    home.lists.homeFavourite = [{ id: '1', url: 'moru-lead' }, { id: '2', url: 'no-such-screen' }] as never
+    home.lists.salesToolsList = [{ id: '3', url: 'cms-product.index-mobile' }, { id: '4', url: 'moru-lead' }] as never
+    expect(homeEntryScreens()).toEqual(['moru-lead.index', 'cms-product.index-mobile'])
   })
 
   it('fetches nothing where the browser asks to save data', async () => {

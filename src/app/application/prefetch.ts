@@ -2,8 +2,8 @@
 // fetched and evaluated ahead of the first tap, one subsystem an idle slice
 // behind the first screen, so that a first visit costs about what a repeat
 // does. The rights decide: only what the side menu, the bottom bar and the
-// home's quick menu show to this user, and the dashboard their job role
-// opens. What those screens load on demand (the PDF reader, the rich-text
+// home's quick menu show to this user, the dashboard their job role opens
+// and the screens the home's menu entries (the back end's) open. What those screens load on demand (the PDF reader, the rich-text
 // editor, the chart kit's first drawing: a screen's `prefetch`) follows, an
 // idle slice each. Nothing is fetched where the browser asks to save data.
 import { watch } from 'vue'
@@ -18,6 +18,8 @@ import { rightsOf, type Right } from './rights'
 import { bottomBarItems, DASHBOARD_TARGET, hasDashboardRight } from '@/app/menus/bottom-bar'
 import { QUICK_MENU } from '@/features/home/quick-menu'
 import { jobRoleDashboard } from '@/features/dashboards/job-roles'
+import { MENU_GROUPS, useHomeState } from '@/features/home/home-state'
+import { entryTarget } from '@/features/home/menu-entries'
 
 /** How long after the first paint the prefetch waits for the job role before it leaves the role's dashboard out. */
 const JOB_ROLE_WAIT_MS = 10_000
@@ -55,8 +57,17 @@ export interface PrefetchOptions {
   /** loads one screen's code (its subsystem's module and component by default); may answer further work to run after */
   load?: (name: string) => Promise<MoreWork | undefined | void>
   saveData?: boolean
-  /** the user's job role, once known (the session's by default) */
+  /** the user's job role, once known (none unless told) */
   jobRole?: Promise<string | null>
+  /** the screens the home's menu entries open, as far as the home has read them (none unless told) */
+  homeScreens?: () => string[]
+}
+
+/** The screens the home's menu entries of the latest load open, each once. */
+export function homeEntryScreens(): string[] {
+  const { lists } = useHomeState()
+  const names = MENU_GROUPS.flatMap((group) => lists[group.key].map((entry) => entryTarget(entry)?.name))
+  return [...new Set(names.filter((name): name is string => name !== undefined))]
 }
 
 /** The screens by the subsystem that serves them (the shell's under ''), in the order of their first screen. */
@@ -72,23 +83,32 @@ export function bySubsystem(names: string[]): string[][] {
 /**
  * Queues the code of the screens the rights reach behind the first screen, a
  * subsystem an idle slice (its module, then its screens' components, which
- * its screens mostly share), then the job role's dashboard once the role is
- * known, then the further work of those screens, each piece once and in a
- * slice of its own; a screen whose code fails to arrive is left to its first
+ * its screens mostly share), then, once the job role is known, its dashboard
+ * and the screens the home's menu entries open, then the further work of
+ * those screens, each piece once, in a slice of its own and in the order of
+ * the first screen that asked for it; a screen whose code fails to arrive is left to its first
  * visit. Answers once every screen and piece was tried.
  */
 export async function prefetchScreens(rightsList: Promise<RecordList> | RecordList | null, options: PrefetchOptions = {}): Promise<void> {
   if (options.saveData ?? savesData()) return
   const load = options.load ?? loadScreenCode
-  const more = new Set<MoreWork>()
-  const loadAll = (names: string[]) =>
-    behindFirstScreen(() => Promise.all(names.map((name) => load(name).then((work) => void (work && more.add(work)), () => undefined))))
+  // each piece of further work ranks as the first screen that asked for it: the most likely first
+  const more = new Map<MoreWork, number>()
+  let queued = 0
+  const loadAll = (names: string[]) => {
+    const ranked = names.map((name) => [name, queued++] as const)
+    return behindFirstScreen(() =>
+      Promise.all(ranked.map(([name, rank]) => load(name).then((work) => void (work && more.set(work, Math.min(rank, more.get(work) ?? rank))), () => undefined))),
+    )
+  }
   const rights = rightsOf(await Promise.resolve(rightsList).catch(() => null))
   const reached = reachedScreens(rights)
   await Promise.all(bySubsystem(reached).map(loadAll))
   const role = jobRoleDashboard(await (options.jobRole ?? Promise.resolve(null)).catch(() => null))
-  if (role && !reached.includes(role)) await loadAll([role])
-  await Promise.all([...more].map((work) => behindFirstScreen(work).catch(() => undefined)))
+  const later = [...(role ? [role] : []), ...(options.homeScreens?.() ?? [])].filter((name, i, all) => !reached.includes(name) && all.indexOf(name) === i)
+  await Promise.all(bySubsystem(later).map(loadAll))
+  const inOrder = [...more].sort((a, b) => a[1] - b[1]).map(([work]) => work)
+  await Promise.all(inOrder.map((work) => behindFirstScreen(work).catch(() => undefined)))
 }
 
 /** The session's job role once its request has answered (null when it has none, or it never answers). */
@@ -129,5 +149,5 @@ export async function prefetchOnceRightsArrive(options: PrefetchOptions = {}): P
       resolve(account.currentPrivilegeInfo)
     }
   })
-  await prefetchScreens(rights, { jobRole: knownJobRole(), ...options })
+  await prefetchScreens(rights, { jobRole: knownJobRole(), homeScreens: homeEntryScreens, ...options })
 }
