@@ -111,43 +111,39 @@ export async function prefetchScreens(rightsList: Promise<RecordList> | RecordLi
   await Promise.all(inOrder.map((work) => behindFirstScreen(work).catch(() => undefined)))
 }
 
+/** What `read` gives, once it gives something; `stop` gives up watching. */
+function whenGiven<T>(read: () => T | null | undefined): { given: Promise<T>; stop: () => void } {
+  let stop = () => undefined as void
+  const given = new Promise<T>((resolve) => {
+    const held = read()
+    if (held) return resolve(held)
+    const unwatch = watch(read, (value) => {
+      if (!value) return
+      unwatch()
+      resolve(value)
+    })
+    stop = unwatch
+  })
+  return { given, stop: () => stop() }
+}
+
 /** The session's job role once its request has answered (null when it has none, or it never answers). */
 function knownJobRole(): Promise<string | null> {
   const account = useSessionAccount()
-  return new Promise((resolve) => {
-    if (account.jobRole) return resolve(account.jobRole)
-    const stop = watch(
-      () => account.jobRole,
-      (role) => {
-        if (!role) return
-        stop()
-        resolve(role)
-      },
-    )
-    // the request is sent behind the first paint; a user without a role never gets one
-    void firstScreenPainted().then(() => setTimeout(() => {
-      stop()
-      resolve(account.jobRole)
-    }, JOB_ROLE_WAIT_MS))
-  })
+  const role = whenGiven(() => account.jobRole)
+  // the request is sent behind the first paint; a user without a role never gets one
+  const none = firstScreenPainted()
+    .then(() => new Promise((resolve) => setTimeout(resolve, JOB_ROLE_WAIT_MS)))
+    .then(() => {
+      role.stop()
+      return account.jobRole
+    })
+  return Promise.race([role.given, none])
 }
 
 /** Prefetches once the signed-in user's rights list has been asked for (it may still be on its way). */
 export async function prefetchOnceRightsArrive(options: PrefetchOptions = {}): Promise<void> {
   const account = useSessionAccount()
-  const rights = await new Promise<Promise<RecordList>>((resolve) => {
-    const stop = watch(
-      () => account.currentPrivilegeInfo,
-      (asked) => {
-        if (!asked) return
-        stop()
-        resolve(asked)
-      },
-    )
-    if (account.currentPrivilegeInfo) {
-      stop()
-      resolve(account.currentPrivilegeInfo)
-    }
-  })
+  const rights = await whenGiven(() => account.currentPrivilegeInfo).given
   await prefetchScreens(rights, { jobRole: knownJobRole(), homeScreens: homeEntryScreens, ...options })
 }
