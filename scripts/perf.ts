@@ -165,19 +165,22 @@ interface Watch {
   sizing: Set<Promise<void>>
 }
 
-async function watch(page: Page): Promise<Watch> {
+/** Watches the page's requests to the app's own server (`base`): those to other hosts (a framed video with no network) are no screen's to wait for. */
+async function watch(page: Page, base: string): Promise<Watch> {
   const seen: Watch = { open: new Set(), lastEnd: 0, move: 0, readySince: null, scripts: 0, downloads: [], sizing: new Set() }
   const moveOf = new WeakMap<Request, number>()
   const ended = (request: Request) => {
-    seen.open.delete(request)
+    if (!seen.open.delete(request)) return
     seen.lastEnd = Date.now()
   }
   page.on('request', (request) => {
+    if (!request.url().startsWith(`${base}/`)) return
     seen.open.add(request)
     moveOf.set(request, seen.move)
     if (request.resourceType() === 'script') seen.scripts += 1
   })
   page.on('requestfinished', (request) => {
+    if (!moveOf.has(request)) return
     ended(request)
     const sizing = request.sizes().then(
       (sizes) => {
@@ -260,7 +263,7 @@ async function slowPage(browser: Browser, base: string): Promise<{ page: Page; s
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  const seen = await watch(page)
+  const seen = await watch(page, base)
   await page.goto(`${base}/login`)
   await loginScreen(page).screen.waitFor()
   return { page, seen }
