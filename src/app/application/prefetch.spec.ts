@@ -81,7 +81,7 @@ describe('prefetching', () => {
     expect(mixed).toBe(false)
   })
 
-  it('loads the job role\'s dashboard and the home entries\' screens once the role is known, then each screen\'s further work once, each in a slice of its own', async () => {
+  it('loads the home entries\' screens and each screen\'s further work once, each in a slice of its own, and the job role\'s dashboard once the role is known', async () => {
     resetBehindFirstScreen()
     const slices: string[] = []
     const idleWindow = { ...idleAtOnce, requestIdleCallback: (callback: () => void) => idleAtOnce.setTimeout(() => (slices.push('slice'), callback()), 0) }
@@ -104,12 +104,13 @@ describe('prefetching', () => {
         if (name === 'home.index') return reader
       },
     })
-    await turnsUntil(() => done.includes('account-management.index'))
-    expect(done).not.toContain('editor')
+    // the home's screens and the further work go ahead of a job role that is slow to answer
+    await turnsUntil(() => done.includes('editor'))
+    expect(done.slice(-3)).toEqual(['cms-product.index-mobile', 'reader', 'editor'])
     expect(done).not.toContain('dashboard.supervisor')
     role('SPV')
     await loading
-    expect(done.slice(-4)).toEqual(['dashboard.supervisor', 'cms-product.index-mobile', 'reader', 'editor'])
+    expect(done.at(-1)).toBe('dashboard.supervisor')
     expect(done.filter((d) => d === 'editor' || d === 'account-management.index')).toEqual(['account-management.index', 'editor'])
     // a slice per subsystem, the dashboard's and the catalogue's, then one for each piece of further work
     expect(slices).toHaveLength(bySubsystem(reachedScreens([{ functionId: 'account_management', isShow: true }])).length + 4)

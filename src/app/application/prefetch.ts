@@ -83,10 +83,10 @@ export function bySubsystem(names: string[]): string[][] {
 /**
  * Queues the code of the screens the rights reach behind the first screen, a
  * subsystem an idle slice (its module, then its screens' components, which
- * its screens mostly share), then, once the job role is known, its dashboard
- * and the screens the home's menu entries open, then the further work of
- * those screens, each piece once, in a slice of its own and in the order of
- * the first screen that asked for it; a screen whose code fails to arrive is left to its first
+ * its screens mostly share), then the screens the home's menu entries open,
+ * then the further work of those screens, each piece once, in a slice of its
+ * own and in the order of the first screen that asked for it; then, once the
+ * job role is known, its dashboard and its further work; a screen whose code fails to arrive is left to its first
  * visit. Answers once every screen and piece was tried.
  */
 export async function prefetchScreens(rightsList: Promise<RecordList> | RecordList | null, options: PrefetchOptions = {}): Promise<void> {
@@ -101,14 +101,22 @@ export async function prefetchScreens(rightsList: Promise<RecordList> | RecordLi
       Promise.all(ranked.map(([name, rank]) => load(name).then((work) => void (work && more.set(work, Math.min(rank, more.get(work) ?? rank))), () => undefined))),
     )
   }
+  const done = new Set<MoreWork>()
+  const runMore = () => {
+    const inOrder = [...more].sort((a, b) => a[1] - b[1]).map(([work]) => work).filter((work) => !done.has(work))
+    inOrder.forEach((work) => done.add(work))
+    return Promise.all(inOrder.map((work) => behindFirstScreen(work).catch(() => undefined)))
+  }
   const rights = rightsOf(await Promise.resolve(rightsList).catch(() => null))
   const reached = reachedScreens(rights)
   await Promise.all(bySubsystem(reached).map(loadAll))
+  const fromHome = (options.homeScreens?.() ?? []).filter((name, i, all) => !reached.includes(name) && all.indexOf(name) === i)
+  await Promise.all(bySubsystem(fromHome).map(loadAll))
+  await runMore()
+  // the job role may answer late, or never: its dashboard waits for it, nothing else does
   const role = jobRoleDashboard(await (options.jobRole ?? Promise.resolve(null)).catch(() => null))
-  const later = [...(role ? [role] : []), ...(options.homeScreens?.() ?? [])].filter((name, i, all) => !reached.includes(name) && all.indexOf(name) === i)
-  await Promise.all(bySubsystem(later).map(loadAll))
-  const inOrder = [...more].sort((a, b) => a[1] - b[1]).map(([work]) => work)
-  await Promise.all(inOrder.map((work) => behindFirstScreen(work).catch(() => undefined)))
+  if (role && !reached.includes(role) && !fromHome.includes(role)) await loadAll([role])
+  await runMore()
 }
 
 /** What `read` gives, once it gives something; `stop` gives up watching. */
