@@ -165,10 +165,7 @@ interface Watch {
   sizing: Set<Promise<void>>
 }
 
-/**
- * Watches the page's requests to the app's own server (`base`): those to other hosts (a framed
- * video with no network) are no screen's to wait for, and its pictures count as downloads only.
- */
+/** Watches the page's requests to the app's own server (`base`): those to other hosts (a framed video with no network) are no screen's to wait for. */
 async function watch(page: Page, base: string): Promise<Watch> {
   const seen: Watch = { open: new Set(), lastEnd: 0, move: 0, readySince: null, scripts: 0, downloads: [], sizing: new Set() }
   const moveOf = new WeakMap<Request, number>()
@@ -178,8 +175,7 @@ async function watch(page: Page, base: string): Promise<Watch> {
   }
   page.on('request', (request) => {
     if (!request.url().startsWith(`${base}/`)) return
-    // a picture arrives into a box sized ahead: the screen is ready once its text shows
-    if (request.resourceType() !== 'image') seen.open.add(request)
+    seen.open.add(request)
     moveOf.set(request, seen.move)
     if (request.resourceType() === 'script') seen.scripts += 1
   })
