@@ -28,7 +28,7 @@ async function watchedPage(): Promise<{ page: Page; violations: string[] }> {
 }
 
 describe('the page policy', () => {
-  it('runs the sign-in, a list, a detail, a create and the PDF viewer with no violation', async () => {
+  it('runs the sign-in, a list, a detail, a create, the PDF viewer and the rich-text editor with no violation', async () => {
     const { page, violations } = await watchedPage()
     await page.goto(`${baseUrl()}/login`)
     expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toContain("script-src 'self'")
@@ -40,6 +40,8 @@ describe('the page policy', () => {
     await inputScreen(page, 'branch').open()
     await page.goto(`${baseUrl()}/pdfview`)
     await page.locator('.textLayer', { hasText: 'Sample sample.pdf' }).first().waitFor()
+    await inputScreen(page, 'news-management').open()
+    await page.locator('.ProseMirror').first().waitFor({ state: 'attached' })
     expect(violations).toEqual([])
   })
 

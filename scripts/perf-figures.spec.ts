@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { median, pageFigures, report, SCREENS, screenFigures, screenTarget, targetChecks, transferred, type PageRun, type ProtocolEvent } from './perf-figures'
+import {
+  assetName, downloadText, journeyChecks, journeyFigures, JOURNEYS, longTasks, median, pageFigures, report, SCREENS, screenFigures, screenTarget, targetChecks, transferred,
+  type JourneyVisit, type PageRun, type ProtocolEvent,
+} from './perf-figures'
 
 describe('median', () => {
   it.each([
@@ -147,5 +150,73 @@ describe('the screens of the screen-change bench', () => {
   it('refuses a route the map does not hold, or one that needs a record', () => {
     expect(() => screenTarget('no-such-route')).toThrow()
     expect(() => screenTarget('moru-lead.detail')).toThrow()
+  })
+
+  it('puts a record id in the place of a route that shows one', () => {
+    expect(screenTarget('manual-book.detail', '7')).toEqual({ name: 'manual-book.detail', path: '/manualbook/detail/7' })
+    expect(screenTarget('news-management.article-detail', 'a b')).toEqual({ name: 'news-management.article-detail', path: '/newsmanagement/article-detail/a%20b' })
+  })
+
+  it('finds every journey screen on the route map, each with the record it needs', () => {
+    for (const screen of JOURNEYS.flatMap((j) => j.screens)) {
+      expect(() => screenTarget(screen.route, screen.id ?? (screen.lookup ? '1' : undefined)), screen.label).not.toThrow()
+    }
+  })
+})
+
+describe('the journeys', () => {
+  const none = longTasks([])
+  const visit = (label: string, first: number, repeat: number, extra: Partial<JourneyVisit> = {}): JourneyVisit => ({
+    label, dashboard: false, first, repeat, firstTasks: none, repeatTasks: none, firstDownloads: [], ...extra,
+  })
+
+  it('sums the long tasks of a visit and names the longest', () => {
+    expect(longTasks([120, 60, 251])).toEqual({ count: 3, totalMs: 431, longestMs: 251 })
+    expect(none).toEqual({ count: 0, totalMs: 0, longestMs: 0 })
+  })
+
+  it('names a download without its folders and content hash, and lists the large ones largest first', () => {
+    expect(assetName('http://127.0.0.1:4300/assets/pdf_viewer-CsarI3ea.css?x=1')).toBe('pdf_viewer.css')
+    expect(assetName('http://127.0.0.1:4300/api/moru-activities?page=1')).toBe('moru-activities')
+    const downloads = [
+      { url: '/assets/pdf-CsarI3ea.js', bytes: 117 * 1024 },
+      { url: '/assets/small-Ab_d-fgh.js', bytes: 3 * 1024 },
+      { url: '/assets/pdf_viewer-CsarI3eb.css', bytes: 45 * 1024 },
+      { url: '/assets/pdf_viewer-CsarI3ec.js', bytes: 48 * 1024 },
+    ]
+    expect(downloadText(downloads)).toBe('213 KB (pdf 117, pdf_viewer 48, pdf_viewer.css 45)')
+    expect(downloadText([])).toBe('0 KB')
+  })
+
+  it('takes the median of the screens\' ratios, and meets each target at its limit and misses it just above', () => {
+    const at = journeyFigures([
+      visit('dashboard', 125, 100, { dashboard: true, repeatTasks: longTasks([200]) }),
+      visit('reader', 160, 100),
+      visit('lines', 100, 100, { firstTasks: longTasks([900]) }),
+    ])
+    expect(at.medianRatio).toBe(1.25)
+    expect(journeyChecks(at).map((c) => c.met)).toEqual([true, true, true])
+    const above = journeyFigures([
+      visit('dashboard', 126, 100, { dashboard: true, firstTasks: longTasks([201]) }),
+      visit('reader', 161, 100),
+      visit('lines', 130, 100),
+    ])
+    const checks = journeyChecks(above)
+    expect(checks.map((c) => c.met)).toEqual([false, false, false])
+    expect(checks[1].what).toContain('reader')
+    expect(checks[2].what).toContain('dashboard')
+  })
+
+  it('prints the table of first and repeat, ratio, downloads and long tasks, and counts its misses with the others', () => {
+    const trips = journeyFigures([
+      visit('supervisor dashboard', 1_105, 412, { dashboard: true, firstTasks: longTasks([685, 150, 63, 50]), repeatTasks: longTasks([249]), firstDownloads: [{ url: '/assets/x-12345678.js', bytes: 13 * 1024 }] }),
+      visit('news reader with picture', 291, 169),
+    ])
+    const even = SCREENS.map((screen) => ({ label: screen.label, first: 200, repeat: 200, firstScripts: 0, repeatScripts: 0 }))
+    const text = report(page(1_300), page(1_300), screenFigures(even), 3, trips)
+    expect(text).toContain('| screen | first ms | repeat ms | ratio | first visit | long tasks first → repeat (count / total / longest ms) |')
+    expect(text).toContain('| supervisor dashboard | 1105 | 412 | 2.68 | 13 KB (x 13) | 4 / 948 / 685 → 1 / 249 / 249 |')
+    expect(text).toContain('| news reader with picture | 291 | 169 | 1.72 | 0 KB | 0 → 0 |')
+    expect(text).toContain('perf: 3 of 9 targets missed')
   })
 })

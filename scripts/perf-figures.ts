@@ -16,6 +16,12 @@ export const TARGETS = {
   firstOverRepeat: 1.25,
   /** any one screen's first visit over its repeat */
   screenFirstOverRepeat: 2.5,
+  /** the journeys: the median of the screens' first visit over its repeat */
+  journeyFirstOverRepeat: 1.25,
+  /** the journeys: any one screen's first visit over its repeat */
+  journeyScreenFirstOverRepeat: 1.6,
+  /** the longest task of a job-role dashboard's visit, ms */
+  dashboardTaskMs: 200,
 } as const
 
 /** The screens of the screen-change bench, in the order they open, by route name. */
@@ -37,13 +43,69 @@ export const SCREENS: ReadonlyArray<{ label: string; route: string }> = [
   { label: 'news administration', route: 'news-management' },
 ]
 
-/** The full route name a screen shows and its address, from the route map. */
-export function screenTarget(route: string): { name: string; path: string } {
+/** The full route name a screen shows and its address, from the route map; `id` fills a record's place in it. */
+export function screenTarget(route: string, id?: string): { name: string; path: string } {
   const name = screenRouteName(route)
   const entry = name ? routeMap.find((r) => r.name === name) : undefined
-  if (!entry || entry.path.includes(':')) throw new Error(`The route map has no address without parameters for "${route}"`)
-  return { name: entry.name, path: entry.path }
+  const path = entry && id !== undefined ? entry.path.replace(':id', encodeURIComponent(id)) : entry?.path
+  if (!entry || !path || path.includes(':')) throw new Error(`The route map has no address ${id === undefined ? 'without parameters' : 'with one id'} for "${route}"`)
+  return { name: entry.name, path }
 }
+
+/** Where a journey's screen finds the record it shows: the first row of a list of the API. */
+export interface RecordLookup {
+  resource: string
+  query: string
+}
+
+/**
+ * One screen of the journeys: opened by its address, or by pressing `press` on the screen shown
+ * before it (a chart segment); `id` or `lookup` gives the record of a route that shows one.
+ */
+export interface JourneyScreen {
+  label: string
+  route: string
+  id?: string
+  lookup?: RecordLookup
+  press?: string
+  /** a job-role dashboard, which no long task over `TARGETS.dashboardTaskMs` may freeze */
+  dashboard?: boolean
+}
+
+/** A signed-in page of its own for one user, whose screens open one after another, twice. */
+export interface Journey {
+  user: string
+  password: string
+  screens: JourneyScreen[]
+}
+
+/**
+ * The screens no menu opens or that draw more than a list: the job-role dashboards (each its
+ * role's user), a chart segment's drill-down, the PDF reader, the rich-text editor, the
+ * catalogue's phone road and the news reader. Each journey ends its pass on the home screen.
+ */
+export const JOURNEYS: readonly Journey[] = [
+  { user: 'supervisor', password: 'spv123', screens: [{ label: 'supervisor dashboard', route: 'dashboard.supervisor', dashboard: true }] },
+  { user: 'manager', password: 'manager123', screens: [{ label: 'manager dashboard', route: 'dashboard.operational-manager', dashboard: true }] },
+  { user: 'salesman', password: 'sales123', screens: [{ label: 'salesman dashboard', route: 'dashboard.salesman', dashboard: true }] },
+  {
+    user: 'admin',
+    password: 'admin123',
+    screens: [
+      { label: 'team dashboard', route: 'dashboard.operational-manager-new', dashboard: true },
+      {
+        label: 'chart segment → activity list',
+        route: 'moru-activity.index',
+        press: '[data-chart="dashboard-new-dashboard"] [data-column="Activities"] [data-segment="Complete/Overdue/Contract"]',
+      },
+      { label: 'manual book (PDF)', route: 'manual-book.detail', lookup: { resource: 'manual-books', query: 'filter[paramId][like]=MB-FM260-E4' } },
+      { label: 'news edit: rich-text editor', route: 'news-management.edit', id: '1' },
+      { label: 'catalogue lines', route: 'cms-product.index-mobile' },
+      { label: 'product with pictures', route: 'cms-product.category-detail', id: '1' },
+      { label: 'news reader with picture', route: 'news-management.article-detail', id: '1' },
+    ],
+  },
+]
 
 export function median(values: readonly number[]): number {
   if (values.length === 0) throw new Error('The median of no values')
@@ -186,8 +248,8 @@ export function targetChecks(app: PageRun, floor: PageRun, screens: ScreenFigure
 const pad = (text: string, width: number) => text.padEnd(width)
 const right = (text: string, width: number) => text.padStart(width)
 
-/** The report: the sign-in page beside the floor, the screen table, the targets. */
-export function report(app: PageRun, floor: PageRun, screens: ScreenFigures, runs: number): string {
+/** The report: the sign-in page beside the floor, the screen table, the journeys' table, the targets. */
+export function report(app: PageRun, floor: PageRun, screens: ScreenFigures, runs: number, journeys?: JourneyFigures): string {
   const lines: string[] = []
   const row = (what: string, a: string, f: string, extra = '') => lines.push(`  ${pad(what, 22)}${right(a, 10)}${right(f, 10)}${extra ? `   ${extra}` : ''}`)
   lines.push(`Sign-in page (/login), mobile Lighthouse, median of ${runs} runs each`)
@@ -208,10 +270,108 @@ export function report(app: PageRun, floor: PageRun, screens: ScreenFigures, run
     lines.push(`  ${pad(r.label, 22)}${right(String(Math.round(r.first)), 8)}${right(String(Math.round(r.repeat)), 8)}${right(times(r.ratio), 8)}${right(scripts, 18)}${flag}`)
   }
   lines.push(`  ${pad('median', 22)}${right(String(Math.round(screens.medianFirst)), 8)}${right(String(Math.round(screens.medianRepeat)), 8)}${right(times(screens.ratio), 8)}`)
-  const checks = targetChecks(app, floor, screens)
+  const screenChecks = targetChecks(app, floor, screens)
   lines.push('', 'Targets')
-  for (const c of checks) lines.push(`  ${c.met ? '✓' : '✗ MISSED'}  ${pad(c.what, 48)}${right(c.value, 10)}  (${c.target})`)
+  for (const c of screenChecks) lines.push(`  ${c.met ? '✓' : '✗ MISSED'}  ${pad(c.what, 48)}${right(c.value, 10)}  (${c.target})`)
+  if (journeys) lines.push('', journeyReport(journeys))
+  const checks = [...screenChecks, ...(journeys ? journeyChecks(journeys) : [])]
   const missed = checks.filter((c) => !c.met).length
   lines.push('', missed ? `perf: ${missed} of ${checks.length} targets missed` : `perf: all ${checks.length} targets met`)
+  return lines.join('\n')
+}
+
+/** The main thread's long tasks (over 50 ms) of one visit. */
+export interface LongTasks {
+  count: number
+  totalMs: number
+  longestMs: number
+}
+
+export function longTasks(durations: readonly number[]): LongTasks {
+  return { count: durations.length, totalMs: durations.reduce((a, b) => a + b, 0), longestMs: Math.max(0, ...durations) }
+}
+
+/** What a visit downloaded: the bodies as sent (gzipped where the server gzips), by address. */
+export type Downloads = ReadonlyArray<{ url: string; bytes: number }>
+
+/** One screen of a journey: its two visits' times, long tasks and downloads. */
+export interface JourneyVisit {
+  label: string
+  dashboard: boolean
+  first: number
+  repeat: number
+  firstTasks: LongTasks
+  repeatTasks: LongTasks
+  firstDownloads: Downloads
+}
+
+export interface JourneyFigures {
+  rows: Array<JourneyVisit & { ratio: number }>
+  /** the median of the screens' ratios */
+  medianRatio: number
+  worst: JourneyVisit & { ratio: number }
+}
+
+export function journeyFigures(visits: readonly JourneyVisit[]): JourneyFigures {
+  const rows = visits.map((v) => ({ ...v, ratio: ratio(v.first, v.repeat) }))
+  if (rows.length === 0) throw new Error('No journey screens')
+  const worst = rows.reduce((a, b) => (b.ratio > a.ratio ? b : a), rows[0])
+  return { rows, medianRatio: median(rows.map((r) => r.ratio)), worst }
+}
+
+/** An asset's name without its folders, its query and its content hash ("pdf_viewer.css"). */
+export function assetName(url: string): string {
+  const file = new URL(url, 'http://x/').pathname.split('/').pop() ?? url
+  return file.replace(/-[\w-]{8}(\.\w+)$/, '$1')
+}
+
+/** "212 KB (pdf 117, pdf_viewer 48, pdf_viewer.css 45)": the whole and each download of 10 KB or more, largest first. */
+export function downloadText(downloads: Downloads): string {
+  const total = downloads.reduce((sum, d) => sum + d.bytes, 0)
+  const large = [...downloads]
+    .filter((d) => d.bytes >= 10 * KB)
+    .sort((a, b) => b.bytes - a.bytes)
+    .map((d) => `${assetName(d.url).replace(/\.js$/, '')} ${Math.round(d.bytes / KB)}`)
+  return `${Math.round(total / KB)} KB${large.length ? ` (${large.join(', ')})` : ''}`
+}
+
+const taskText = (tasks: LongTasks) => (tasks.count ? `${tasks.count} / ${Math.round(tasks.totalMs)} / ${Math.round(tasks.longestMs)}` : '0')
+
+/** The journeys' targets: the median and worst ratio, and no frozen frame on a job-role dashboard. */
+export function journeyChecks(figures: JourneyFigures): Check[] {
+  const dashboards = figures.rows.filter((r) => r.dashboard)
+  const frozen = dashboards.map((r) => ({ label: r.label, ms: Math.max(r.firstTasks.longestMs, r.repeatTasks.longestMs) })).reduce((a, b) => (b.ms > a.ms ? b : a), { label: 'none', ms: 0 })
+  return [
+    {
+      what: 'median first visit over repeat',
+      value: times(figures.medianRatio),
+      target: `≤ ${times(TARGETS.journeyFirstOverRepeat)}`,
+      met: figures.medianRatio <= TARGETS.journeyFirstOverRepeat,
+    },
+    {
+      what: `worst first visit over its repeat (${figures.worst.label})`,
+      value: times(figures.worst.ratio),
+      target: `≤ ${times(TARGETS.journeyScreenFirstOverRepeat)}`,
+      met: figures.worst.ratio <= TARGETS.journeyScreenFirstOverRepeat,
+    },
+    { what: `longest task on a dashboard (${frozen.label})`, value: ms(frozen.ms), target: `≤ ${ms(TARGETS.dashboardTaskMs)}`, met: frozen.ms <= TARGETS.dashboardTaskMs },
+  ]
+}
+
+/** The journeys' table (Markdown, as an issue quotes it) and their targets. */
+export function journeyReport(figures: JourneyFigures): string {
+  const lines = [
+    'Journeys (390 px, CPU 4× slower): first visit against repeat, on a page of its own per user',
+    '',
+    '| screen | first ms | repeat ms | ratio | first visit | long tasks first → repeat (count / total / longest ms) |',
+    '|---|---|---|---|---|---|',
+  ]
+  for (const r of figures.rows) {
+    lines.push(`| ${r.label} | ${Math.round(r.first)} | ${Math.round(r.repeat)} | ${r.ratio.toFixed(2)} | ${downloadText(r.firstDownloads)} | ${taskText(r.firstTasks)} → ${taskText(r.repeatTasks)} |`)
+  }
+  lines.push('', `Median ratio ${figures.medianRatio.toFixed(2)} over ${figures.rows.length} screens, worst ${figures.worst.ratio.toFixed(2)} (${figures.worst.label}).`)
+  const checks = journeyChecks(figures)
+  lines.push('', 'Journey targets')
+  for (const c of checks) lines.push(`  ${c.met ? '✓' : '✗ MISSED'}  ${pad(c.what, 48)}${right(c.value, 10)}  (${c.target})`)
   return lines.join('\n')
 }

@@ -7,6 +7,10 @@
 //    home, opens the bench's screens one after another by address, twice
 //    (first visits, then repeats), each timed until its route shows, no
 //    loading mark is on the page and no request has been under way for 300 ms.
+// 3. runs the journeys: for each of a few users a signed-in page of its own
+//    that opens the screens no menu reaches (the job-role dashboards, a chart
+//    segment's list, the PDF reader, the editor, the catalogue's phone road,
+//    the news reader) twice, with the long tasks and downloads of each visit.
 // Prints the figures and the targets they meet or miss; exits non-zero only
 // when a run breaks, never on a missed target.
 import { spawnSync } from 'node:child_process'
@@ -16,12 +20,15 @@ import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
-import type { Page, Request } from 'playwright-core'
+import type { Browser, Page, Request } from 'playwright-core'
 import { CHROMIUM_FLAGS, findChromium, INSTALL_COMMAND } from './browser.mjs'
 import { launch } from '../e2e/support/browser'
 import { startPreviewServer } from '../e2e/support/global-setup'
-import { loginScreen, signIn } from '../e2e/support/session'
-import { pageFigures, report, SCREENS, screenFigures, screenTarget, transferred, type PageRun, type ScreenVisit } from './perf-figures'
+import { accessToken, loginScreen, signIn } from '../e2e/support/session'
+import {
+  journeyFigures, journeyReport, JOURNEYS, longTasks, pageFigures, report, SCREENS, screenFigures, screenTarget, transferred,
+  type Journey, type JourneyScreen, type JourneyVisit, type LongTasks, type PageRun, type ScreenVisit,
+} from './perf-figures'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const FLOOR_CONFIG = join(root, 'bench/floor/vite.config.ts')
@@ -109,7 +116,12 @@ interface Readiness {
   readySince: number | null
   check: () => void
 }
-type BenchWindow = Window & { zqPerf: Readiness; zqPerfReady?: (move: number, since: number | null) => void }
+/** A long task of the page's main thread: when it started (Date.now) and how long it ran, ms. */
+interface LongTask {
+  at: number
+  ms: number
+}
+type BenchWindow = Window & { zqPerf: Readiness; zqPerfTasks: LongTask[]; zqPerfReady?: (move: number, since: number | null) => void }
 
 /**
  * Runs in the page before the app: keeps `readySince` up to date as the page changes and tells the
@@ -132,28 +144,53 @@ function watchReadiness(marks: string): void {
   }
   page.zqPerf = readiness
   new MutationObserver(() => readiness.check()).observe(document, { subtree: true, childList: true, attributes: true })
+  const tasks: LongTask[] = []
+  page.zqPerfTasks = tasks
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) tasks.push({ at: performance.timeOrigin + entry.startTime, ms: entry.duration })
+  }).observe({ type: 'longtask', buffered: true })
 }
 
-/** What the bench knows of the page: its requests under way, when the last one ended, and the timed move's readiness and scripts fetched. */
+/**
+ * What the bench knows of the page: its requests under way, when the last one ended, and the timed
+ * move's readiness, scripts fetched and downloads (each body's size as sent, once known).
+ */
 interface Watch {
   open: Set<Request>
   lastEnd: number
   move: number
   readySince: number | null
   scripts: number
+  downloads: Array<{ url: string; bytes: number }>
+  sizing: Set<Promise<void>>
 }
 
-async function watch(page: Page): Promise<Watch> {
-  const seen: Watch = { open: new Set(), lastEnd: 0, move: 0, readySince: null, scripts: 0 }
+/** Watches the page's requests to the app's own server (`base`): those to other hosts (a framed video with no network) are no screen's to wait for. */
+async function watch(page: Page, base: string): Promise<Watch> {
+  const seen: Watch = { open: new Set(), lastEnd: 0, move: 0, readySince: null, scripts: 0, downloads: [], sizing: new Set() }
+  const moveOf = new WeakMap<Request, number>()
   const ended = (request: Request) => {
-    seen.open.delete(request)
+    if (!seen.open.delete(request)) return
     seen.lastEnd = Date.now()
   }
   page.on('request', (request) => {
+    if (!request.url().startsWith(`${base}/`)) return
     seen.open.add(request)
+    moveOf.set(request, seen.move)
     if (request.resourceType() === 'script') seen.scripts += 1
   })
-  page.on('requestfinished', ended)
+  page.on('requestfinished', (request) => {
+    if (!moveOf.has(request)) return
+    ended(request)
+    const sizing = request.sizes().then(
+      (sizes) => {
+        if (moveOf.get(request) === seen.move) seen.downloads.push({ url: request.url(), bytes: sizes.responseBodySize })
+      },
+      () => undefined,
+    )
+    seen.sizing.add(sizing)
+    void sizing.finally(() => seen.sizing.delete(sizing))
+  })
   page.on('requestfailed', ended)
   // a word of an earlier move is late news
   await page.exposeFunction('zqPerfReady', (move: number, since: number | null) => {
@@ -186,28 +223,110 @@ async function settled(seen: Watch, startedAt: number, what: string): Promise<nu
 
 /**
  * Starts timing a move to the route `name`; with a `path`, makes the move: opens that address from
- * the screen shown, as the router meets a step through the history. When the move started (Date.now).
+ * the screen shown, as the router meets a step through the history; with `press`, clicks the
+ * element it selects on the screen shown. When the move started (Date.now).
  */
-function move(page: Page, seen: Watch, name: string, path?: string): Promise<number> {
+function move(page: Page, seen: Watch, name: string, path?: string, press?: string): Promise<number> {
   seen.move += 1
   seen.readySince = null
   seen.scripts = 0
+  seen.downloads = []
   return page.evaluate(
-    ({ move, name, path }) => {
+    ({ move, name, path, press }) => {
       const readiness = (window as unknown as BenchWindow).zqPerf
       readiness.move = move
       readiness.expected = name
       readiness.readySince = null
       const startedAt = Date.now()
-      if (path) {
+      if (press) {
+        const target = document.querySelector<HTMLElement>(press)
+        if (!target) throw new Error(`Nothing to press: ${press}`)
+        target.click()
+      } else if (path) {
         history.pushState(null, '', path)
         dispatchEvent(new PopStateEvent('popstate', { state: null }))
       }
       readiness.check()
       return startedAt
     },
-    { move: seen.move, name, path },
+    { move: seen.move, name, path, press },
   )
+}
+
+/** The long tasks that started from `since` on (Date.now). */
+const tasksSince = (page: Page, since: number): Promise<LongTasks> =>
+  page.evaluate((since) => (window as unknown as BenchWindow).zqPerfTasks.filter((t) => t.at >= since).map((t) => t.ms), since).then(longTasks)
+
+/** A 390 px page of a new context with the CPU slowed, watched by the bench, on the sign-in screen. */
+async function slowPage(browser: Browser, base: string): Promise<{ page: Page; seen: Watch }> {
+  const context = await browser.newContext({ viewport: VIEWPORT })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const seen = await watch(page, base)
+  await page.goto(`${base}/login`)
+  await loginScreen(page).screen.waitFor()
+  return { page, seen }
+}
+
+/** Signs in through the screens and waits on the quiet home as a person reads it. */
+async function signedIn(page: Page, seen: Watch, user: string, password: string): Promise<void> {
+  const signInAt = await move(page, seen, 'home.index')
+  await signIn(page, user, password)
+  console.log(`perf: ${user} signed in, home quiet after ${await settled(seen, signInAt, `the home after ${user}'s sign-in`)} ms; waiting ${HOME_WAIT_MS / 1000} s`)
+  await sleep(HOME_WAIT_MS)
+}
+
+/** The id of the record a journey's screen shows: its own, or the first row of its lookup. */
+async function recordId(page: Page, base: string, screen: JourneyScreen): Promise<string | undefined> {
+  if (!screen.lookup) return screen.id
+  const token = String(await accessToken(page))
+  const answer = await page.request.get(`${base}/api/${screen.lookup.resource}?${screen.lookup.query}`, { headers: { Authorization: `Bearer ${token}` } })
+  const id = ((await answer.json()) as { data?: Array<{ id: string }> }).data?.[0]?.id
+  if (!id) throw new Error(`No ${screen.lookup.resource} row for ${screen.label}`)
+  return id
+}
+
+/** One user's journey: each screen's first visit and repeat, with their long tasks and downloads. */
+async function journey(browser: Browser, base: string, { user, password, screens }: Journey): Promise<JourneyVisit[]> {
+  const { page, seen } = await slowPage(browser, base)
+  await signedIn(page, seen, user, password)
+  const targets = await Promise.all(screens.map(async (screen) => ({ ...screen, ...screenTarget(screen.route, await recordId(page, base, screen)) })))
+  const home = screenTarget('home')
+  const pass = async (label: string) => {
+    const visits: Array<{ time: number; tasks: LongTasks; downloads: Watch['downloads'] }> = []
+    for (const target of targets) {
+      const startedAt = await move(page, seen, target.name, target.path, target.press)
+      const time = await settled(seen, startedAt, `${target.label} (${label})`)
+      await Promise.all(seen.sizing)
+      visits.push({ time, tasks: await tasksSince(page, startedAt), downloads: seen.downloads })
+    }
+    await settled(seen, await move(page, seen, home.name, home.path), `the home after ${user}'s ${label}`)
+    console.log(`perf: ${user}'s ${label}: ${visits.map((v, i) => `${targets[i].label} ${v.time}`).join(', ')}`)
+    return visits
+  }
+  const first = await pass('first visits')
+  const repeat = await pass('repeats')
+  await page.context().close()
+  return targets.map((target, i) => ({
+    label: target.label,
+    dashboard: target.dashboard === true,
+    first: first[i].time,
+    repeat: repeat[i].time,
+    firstTasks: first[i].tasks,
+    repeatTasks: repeat[i].tasks,
+    firstDownloads: first[i].downloads,
+  }))
+}
+
+/** Every journey, one after another, on one browser. */
+async function journeys(base: string): Promise<JourneyVisit[]> {
+  const browser = await launch()
+  return keeping(() => void browser.close(), async () => {
+    const visits: JourneyVisit[] = []
+    for (const one of JOURNEYS) visits.push(...(await journey(browser, base, one)))
+    return visits
+  })
 }
 
 /** Both passes over the screens: each screen's first visit and its repeat, ms. */
@@ -215,17 +334,8 @@ async function screenChanges(base: string): Promise<ScreenVisit[]> {
   const targets = SCREENS.map((screen) => ({ ...screen, ...screenTarget(screen.route) }))
   const browser = await launch()
   return keeping(() => void browser.close(), async () => {
-    const context = await browser.newContext({ viewport: VIEWPORT })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    const seen = await watch(page)
-    await page.goto(`${base}/login`)
-    await loginScreen(page).screen.waitFor()
-    const signInAt = await move(page, seen, 'home.index')
-    await signIn(page, 'admin', 'admin123')
-    console.log(`perf: signed in, home quiet after ${await settled(seen, signInAt, 'the home after sign-in')} ms; waiting ${HOME_WAIT_MS / 1000} s`)
-    await sleep(HOME_WAIT_MS)
+    const { page, seen } = await slowPage(browser, base)
+    await signedIn(page, seen, 'admin', 'admin123')
     const pass = async (label: string) => {
       const visits: Array<{ time: number; scripts: number }> = []
       for (const target of targets) {
@@ -247,6 +357,9 @@ async function screenChanges(base: string): Promise<ScreenVisit[]> {
   })
 }
 
+/** `npm run perf -- --journeys`: only the journeys, for work on those screens (no Lighthouse, no floor page). */
+const journeysOnly = process.argv.includes('--journeys')
+
 async function main(): Promise<void> {
   // vite-node runs this script in development mode; the builds and the servers are production's
   process.env.NODE_ENV = 'production'
@@ -255,6 +368,18 @@ async function main(): Promise<void> {
   if (!chromePath) throw new Error(`No Chromium found: run \`${INSTALL_COMMAND}\` or set CHROMIUM_PATH`)
   console.log(`perf: machine load ${load()}: every figure is a time on this machine's CPU, so run it on a quiet one`)
   build('the app', [])
+  if (journeysOnly) {
+    const app = startPreviewServer()
+    await keeping(
+      () => app.child.kill(),
+      async () => {
+        const trips = journeyFigures(await journeys(`http://127.0.0.1:${await app.port}`))
+        console.log(`perf: machine load ${load()}`)
+        console.log(`\n${journeyReport(trips)}`)
+      },
+    )
+    return
+  }
   build('the floor page', ['-c', FLOOR_CONFIG])
   const app = startPreviewServer()
   const floor = startPreviewServer(FLOOR_CONFIG)
@@ -264,8 +389,9 @@ async function main(): Promise<void> {
       const [appBase, floorBase] = (await Promise.all([app.port, floor.port])).map((port) => `http://127.0.0.1:${port}`)
       const runs = await signInPage(chromePath, appBase, floorBase)
       const screens = screenFigures(await screenChanges(appBase))
+      const trips = journeyFigures(await journeys(appBase))
       console.log(`perf: machine load ${load()}`)
-      console.log(`\n${report(pageFigures(runs.app), pageFigures(runs.floor), screens, RUNS)}`)
+      console.log(`\n${report(pageFigures(runs.app), pageFigures(runs.floor), screens, RUNS, trips)}`)
     },
   )
 }

@@ -3,6 +3,7 @@ import '@/records/types'
 import { dataFor, dataService, type AppRecord } from '@/records'
 import { defineFeature, featureRoutes, mergeSettings, upperCamel, type FeatureDeclaration } from './feature'
 import { featureScreens } from './registrations'
+import { prepareRichTextEditor } from '@/ui/rich-text/load'
 import { parentIdOf } from './rows/actions'
 import { familyA, familyB, routeFacts, rows } from '@/core/router/route-map'
 
@@ -87,6 +88,21 @@ describe('defineFeature', () => {
       'sample-branch.branch-note-edit /samplebranch/branchnote/edit/:id',
     ])
     expect(Object.keys(featureScreens(feature))).toEqual(expect.arrayContaining(kinds.map((k) => k.split(' ')[0])))
+  })
+})
+
+describe('what the prefetch of a feature\'s screens loads ahead', () => {
+  const ahead = (declaration: Partial<FeatureDeclaration>) => Object.values(featureScreens(defineFeature({ ...base, ...declaration }))).map((def) => def.prefetch)
+
+  it('is nothing for a plain feature, its `prefetch` setting on every screen, and the editor where an input field edits rich text', async () => {
+    expect(new Set(ahead({}))).toEqual(new Set([undefined]))
+    const reader = async () => 'reader'
+    expect(new Set(ahead({ settings: { prefetch: reader } }))).toEqual(new Set([reader]))
+    const editorAhead = new Set(ahead({ inputFields: [{ key: 'branchName', label: 'Branch Name', kind: 'richtext' }] }))
+    expect(editorAhead.size).toBe(1)
+    const [load] = editorAhead
+    expect(load).toBe(prepareRichTextEditor)
+    await expect(load?.()).resolves.toBeUndefined()
   })
 })
 

@@ -8,6 +8,7 @@ import { filterScreens } from './filter/screens'
 import { detailScreens } from './detail/screens'
 import { inputScreens } from './input/screens'
 import { rowScreens } from './rows/screens'
+import { prepareRichTextEditor } from '@/ui/rich-text/load'
 
 /** A route kind → the module that registers its screens; a list-only feature has the first two. */
 const KINDS: ReadonlyArray<(feature: Feature) => Record<string, ScreenDefinition>> = [listScreens, filterScreens, detailScreens, inputScreens, rowScreens]
@@ -19,6 +20,8 @@ export function featureScreens(feature: Feature): Record<string, ScreenDefinitio
   for (const screens of feature.settings.listOnly ? KINDS.slice(0, 2) : KINDS) Object.assign(defs, screens(feature))
   for (const [local, def] of Object.entries(feature.customScreens)) defs[feature.route(local)] = def
   if (!feature.settings.scrollOnEnter) for (const def of Object.values(defs)) def.keepScroll = true
+  const ahead = feature.settings.prefetch ?? (feature.inputFields.some((f) => f.kind === 'richtext') ? prepareRichTextEditor : null)
+  if (ahead) for (const def of Object.values(defs)) def.prefetch ??= ahead
   return defs
 }
 

@@ -18,6 +18,7 @@
 // | `listOnly`            | false / true                      | only the list and its filter get screens (a second list of a record type whose other screens another declaration has) |
 // | `includes`            | {} / { local route: include }     | the relations read with the record on one screen, `include` elsewhere |
 // | `scrollUpControl`     | false / true                      | the list and input screens end with an icon that scrolls the window to its top (`scrollUp`) |
+// | `prefetch`            | null / a loader                   | what the feature's screens open on demand (the PDF reader): the prefetch of any of its screens loads it too, in an idle slice of its own; a feature with a rich-text input field loads the editor so without it |
 import type { Paging } from '@/records'
 import { listDefaults, type ListSettings } from './list/settings'
 import { filterDefaults, type FilterSettings } from './filter/settings'
@@ -38,6 +39,7 @@ export interface SharedSettings {
   listOnly: boolean
   includes: Readonly<Record<string, string>>
   scrollUpControl: boolean
+  prefetch: (() => Promise<unknown>) | null
 }
 
 export interface FeatureSettings extends SharedSettings {
@@ -67,6 +69,7 @@ const sharedDefaults: Readonly<SharedSettings> = Object.freeze({
   listOnly: false,
   includes: {},
   scrollUpControl: false,
+  prefetch: null,
 })
 
 export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({

@@ -3,7 +3,9 @@ import type { RecordList } from '@/records'
 import { openBehindFirstScreen, resetBehindFirstScreen } from '@/core/idle'
 import { idleAtOnce, turnsUntil } from '@/test/setup'
 import { routeSubsystem } from '@/core/router/route-map'
-import { bySubsystem, prefetchScreens, reachedScreens, savesData } from './prefetch'
+import { createPinia, setActivePinia } from 'pinia'
+import { useHomeState } from '@/features/home/home-state'
+import { bySubsystem, homeEntryScreens, prefetchScreens, reachedScreens, savesData } from './prefetch'
 
 /** A rights list as the back end answers it: one right per function, shown or not. */
 function rightsList(rights: Record<string, boolean>): RecordList {
@@ -40,6 +42,18 @@ describe('the screens the rights reach', () => {
   it('take in the dashboard with its right', () => {
     expect(reachedScreens([{ functionId: 'dashboard', isShow: true }])).toContain('dashboard.operational-manager-new')
   })
+
+  it.each([
+    ['SPV', 'dashboard.supervisor'],
+    ['SALESMAN_FLEET_PART', 'dashboard.salesman'],
+    ['BRANCH_MANAGER', 'dashboard.operational-manager'],
+    ['spv', null],
+    [null, null],
+  ])('take in the dashboard the dispatch opens for the job role %s: %s', (role, dashboard) => {
+    const reached = reachedScreens([], role)
+    const dashboards = reached.filter((name) => ['dashboard.supervisor', 'dashboard.salesman', 'dashboard.operational-manager'].includes(name))
+    expect(dashboards).toEqual(dashboard ? [dashboard] : [])
+  })
 })
 
 describe('prefetching', () => {
@@ -65,6 +79,69 @@ describe('prefetching', () => {
     expect(loading).toEqual(bySubsystem(reachedScreens([{ functionId: 'account_management', isShow: true }])).flat())
     expect(loading).toContain('account-management.index')
     expect(mixed).toBe(false)
+  })
+
+  it('loads the home entries\' screens and each screen\'s further work once, each in a slice of its own, and the job role\'s dashboard once the role is known', async () => {
+    resetBehindFirstScreen()
+    const slices: string[] = []
+    const idleWindow = { ...idleAtOnce, requestIdleCallback: (callback: () => void) => idleAtOnce.setTimeout(() => (slices.push('slice'), callback()), 0) }
+    openBehindFirstScreen(Promise.resolve(), idleWindow)
+    const done: string[] = []
+    const editor = async () => void done.push('editor')
+    const reader = async () => {
+      done.push('reader')
+      throw new Error('offline')
+    }
+    let role = (_: string | null) => undefined as void
+    const loading = prefetchScreens(rightsList({ account_management: true }), {
+      saveData: false,
+      jobRole: new Promise((resolve) => (role = resolve)),
+      // one the menus reach already, one they do not
+      homeScreens: () => ['account-management.index', 'cms-product.index-mobile'],
+      load: async (name) => {
+        done.push(name)
+        if (name === 'account-management.index' || name === 'dashboard.supervisor') return editor
+        if (name === 'home.index') return reader
+      },
+    })
+    // the home's screens and the further work go ahead of a job role that is slow to answer
+    await turnsUntil(() => done.includes('editor'))
+    expect(done.slice(-3)).toEqual(['cms-product.index-mobile', 'reader', 'editor'])
+    expect(done).not.toContain('dashboard.supervisor')
+    role('SPV')
+    await loading
+    expect(done.at(-1)).toBe('dashboard.supervisor')
+    expect(done.filter((d) => d === 'editor' || d === 'account-management.index')).toEqual(['account-management.index', 'editor'])
+    // a slice per subsystem, the dashboard's and the catalogue's, then one for each piece of further work
+    expect(slices).toHaveLength(bySubsystem(reachedScreens([{ functionId: 'account_management', isShow: true }])).length + 4)
+  })
+
+  it('runs the further work in the order of the screens that asked for it, whichever loaded first', async () => {
+    const done: string[] = []
+    let slow = () => undefined as void
+    await prefetchScreens([] as unknown as RecordList, {
+      saveData: false,
+      homeScreens: () => ['cms-product.index-mobile', 'cms-product.category'],
+      load: async (name) => {
+        if (name === 'cms-product.index-mobile') {
+          await new Promise<void>((resolve) => (slow = resolve))
+          return async () => void done.push('lines first')
+        }
+        if (name === 'cms-product.category') {
+          slow()
+          return async () => void done.push('products after')
+        }
+      },
+    })
+    expect(done).toEqual(['lines first', 'products after'])
+  })
+
+  it('reads the home entries\' screens from the home\'s latest load, each once, those the route map lacks left out', () => {
+    setActivePinia(createPinia())
+    const home = useHomeState()
+    home.lists.homeFavourite = [{ id: '1', url: 'moru-lead' }, { id: '2', url: 'no-such-screen' }] as never
+    home.lists.salesToolsList = [{ id: '3', url: 'cms-product.index-mobile' }, { id: '4', url: 'moru-lead' }] as never
+    expect(homeEntryScreens()).toEqual(['moru-lead.index', 'cms-product.index-mobile'])
   })
 
   it('fetches nothing where the browser asks to save data', async () => {

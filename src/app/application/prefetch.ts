@@ -2,11 +2,13 @@
 // fetched and evaluated ahead of the first tap, one subsystem an idle slice
 // behind the first screen, so that a first visit costs about what a repeat
 // does. The rights decide: only what the side menu, the bottom bar and the
-// home's quick menu show to this user. Nothing is fetched where the browser
-// asks to save data.
+// home's quick menu show to this user, the dashboard their job role opens
+// and the screens the home's menu entries (the back end's) open. What those screens load on demand (the PDF reader, the rich-text
+// editor, the chart kit's first drawing: a screen's `prefetch`) follows, an
+// idle slice each. Nothing is fetched where the browser asks to save data.
 import { watch } from 'vue'
 import type { RecordList } from '@/records'
-import { behindFirstScreen } from '@/core/idle'
+import { behindFirstScreen, firstScreenPainted } from '@/core/idle'
 import { useSessionAccount } from '@/core/session/session-account'
 import { routeSubsystem, screenRouteName } from '@/core/router/route-map'
 import { findScreen } from '@/core/router/screens'
@@ -15,24 +17,35 @@ import { sideMenuItems } from '@/app/menus/side-menu'
 import { rightsOf, type Right } from './rights'
 import { bottomBarItems, DASHBOARD_TARGET, hasDashboardRight } from '@/app/menus/bottom-bar'
 import { QUICK_MENU } from '@/features/home/quick-menu'
+import { jobRoleDashboard } from '@/features/dashboards/job-roles'
+import { MENU_GROUPS, useHomeState } from '@/features/home/home-state'
+import { entryTarget } from '@/features/home/menu-entries'
 
-/** The screens the menus and the home offer a user with these rights, most likely first, each once. */
-export function reachedScreens(rights: Right[]): string[] {
+/** How long after the first paint the prefetch waits for the job role before it leaves the role's dashboard out. */
+const JOB_ROLE_WAIT_MS = 10_000
+
+/** The screens the menus and the home offer a user with these rights, and the dashboard of the job role, most likely first, each once. */
+export function reachedScreens(rights: Right[], jobRole: string | null = null): string[] {
   const bar = bottomBarItems(hasDashboardRight(rights)).map((item) => (item.key === 'dashboard' ? DASHBOARD_TARGET.name : item.route))
   const quick = Object.values(QUICK_MENU).flatMap((rows: Array<{ routeName: string }>) => rows.map((row) => row.routeName))
   const menu = sideMenuItems(rights).flatMap((item) => (item.kind === 'entry' ? [item.entry] : item.group.showHeader ? item.group.entries : []))
-  const names = [...bar, ...quick, ...menu.map((entry) => entry.route)]
+  const role = jobRoleDashboard(jobRole)
+  const names = [...bar, ...(role ? [role] : []), ...quick, ...menu.map((entry) => entry.route)]
     .filter((name): name is string => typeof name === 'string')
     .map((name) => screenRouteName(name))
     .filter((name): name is string => name !== undefined)
   return [...new Set(names)]
 }
 
-/** Loads a screen's code (its subsystem's module, then its component) and hands the router its routes. */
-async function loadScreenCode(name: string): Promise<void> {
+/** Further work of a screen to run ahead in an idle slice of its own (its `prefetch`). */
+type MoreWork = () => Promise<unknown>
+
+/** Loads a screen's code (its subsystem's module, then its component) and hands the router its routes; answers the screen's further work. */
+async function loadScreenCode(name: string): Promise<MoreWork | undefined> {
   takeRoutes(name)
   const screen = await findScreen(name)
   await screen?.component()
+  return screen?.prefetch
 }
 
 /** Whether the browser asks to save data (`navigator.connection.saveData`). */
@@ -41,9 +54,20 @@ export function savesData(nav: Navigator = navigator): boolean {
 }
 
 export interface PrefetchOptions {
-  /** loads one screen's code (its subsystem's module and component by default) */
-  load?: (name: string) => Promise<unknown>
+  /** loads one screen's code (its subsystem's module and component by default); may answer further work to run after */
+  load?: (name: string) => Promise<MoreWork | undefined | void>
   saveData?: boolean
+  /** the user's job role, once known (none unless told) */
+  jobRole?: Promise<string | null>
+  /** the screens the home's menu entries open, as far as the home has read them (none unless told) */
+  homeScreens?: () => string[]
+}
+
+/** The screens the home's menu entries of the latest load open, each once. */
+export function homeEntryScreens(): string[] {
+  const { lists } = useHomeState()
+  const names = MENU_GROUPS.flatMap((group) => lists[group.key].map((entry) => entryTarget(entry)?.name))
+  return [...new Set(names.filter((name): name is string => name !== undefined))]
 }
 
 /** The screens by the subsystem that serves them (the shell's under ''), in the order of their first screen. */
@@ -59,33 +83,75 @@ export function bySubsystem(names: string[]): string[][] {
 /**
  * Queues the code of the screens the rights reach behind the first screen, a
  * subsystem an idle slice (its module, then its screens' components, which
- * its screens mostly share); a screen whose code fails to arrive is left to
- * its first visit. Answers once every screen was tried.
+ * its screens mostly share), then the screens the home's menu entries open,
+ * then the further work of those screens, each piece once, in a slice of its
+ * own and in the order of the first screen that asked for it; then, once the
+ * job role is known, its dashboard and its further work; a screen whose code fails to arrive is left to its first
+ * visit. Answers once every screen and piece was tried.
  */
 export async function prefetchScreens(rightsList: Promise<RecordList> | RecordList | null, options: PrefetchOptions = {}): Promise<void> {
   if (options.saveData ?? savesData()) return
   const load = options.load ?? loadScreenCode
+  // each piece of further work ranks as the first screen that asked for it: the most likely first
+  const more = new Map<MoreWork, number>()
+  let queued = 0
+  const loadAll = (names: string[]) => {
+    const ranked = names.map((name) => [name, queued++] as const)
+    return behindFirstScreen(() =>
+      Promise.all(ranked.map(([name, rank]) => load(name).then((work) => void (work && more.set(work, Math.min(rank, more.get(work) ?? rank))), () => undefined))),
+    )
+  }
+  const done = new Set<MoreWork>()
+  const runMore = () => {
+    const inOrder = [...more].sort((a, b) => a[1] - b[1]).map(([work]) => work).filter((work) => !done.has(work))
+    inOrder.forEach((work) => done.add(work))
+    return Promise.all(inOrder.map((work) => behindFirstScreen(work).catch(() => undefined)))
+  }
   const rights = rightsOf(await Promise.resolve(rightsList).catch(() => null))
-  const slices = bySubsystem(reachedScreens(rights)).map((names) => behindFirstScreen(() => Promise.all(names.map((name) => load(name).catch(() => undefined)))))
-  await Promise.all(slices)
+  const reached = reachedScreens(rights)
+  await Promise.all(bySubsystem(reached).map(loadAll))
+  const fromHome = (options.homeScreens?.() ?? []).filter((name, i, all) => !reached.includes(name) && all.indexOf(name) === i)
+  await Promise.all(bySubsystem(fromHome).map(loadAll))
+  await runMore()
+  // the job role may answer late, or never: its dashboard waits for it, nothing else does
+  const role = jobRoleDashboard(await (options.jobRole ?? Promise.resolve(null)).catch(() => null))
+  if (role && !reached.includes(role) && !fromHome.includes(role)) await loadAll([role])
+  await runMore()
+}
+
+/** What `read` gives, once it gives something; `stop` gives up watching. */
+function whenGiven<T>(read: () => T | null | undefined): { given: Promise<T>; stop: () => void } {
+  let stop = () => undefined as void
+  const given = new Promise<T>((resolve) => {
+    const held = read()
+    if (held) return resolve(held)
+    const unwatch = watch(read, (value) => {
+      if (!value) return
+      unwatch()
+      resolve(value)
+    })
+    stop = unwatch
+  })
+  return { given, stop: () => stop() }
+}
+
+/** The session's job role once its request has answered (null when it has none, or it never answers). */
+function knownJobRole(): Promise<string | null> {
+  const account = useSessionAccount()
+  const role = whenGiven(() => account.jobRole)
+  // the request is sent behind the first paint; a user without a role never gets one
+  const none = firstScreenPainted()
+    .then(() => new Promise((resolve) => setTimeout(resolve, JOB_ROLE_WAIT_MS)))
+    .then(() => {
+      role.stop()
+      return account.jobRole
+    })
+  return Promise.race([role.given, none])
 }
 
 /** Prefetches once the signed-in user's rights list has been asked for (it may still be on its way). */
 export async function prefetchOnceRightsArrive(options: PrefetchOptions = {}): Promise<void> {
   const account = useSessionAccount()
-  const rights = await new Promise<Promise<RecordList>>((resolve) => {
-    const stop = watch(
-      () => account.currentPrivilegeInfo,
-      (asked) => {
-        if (!asked) return
-        stop()
-        resolve(asked)
-      },
-    )
-    if (account.currentPrivilegeInfo) {
-      stop()
-      resolve(account.currentPrivilegeInfo)
-    }
-  })
-  await prefetchScreens(rights, options)
+  const rights = await whenGiven(() => account.currentPrivilegeInfo).given
+  await prefetchScreens(rights, { jobRole: knownJobRole(), homeScreens: homeEntryScreens, ...options })
 }

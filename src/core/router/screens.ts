@@ -42,6 +42,12 @@ export interface ScreenDefinition {
   queryParams?: string[]
   /** entering the screen leaves the window scrolled as the previous screen left it (every other screen opens at the top) */
   keepScroll?: boolean
+  /**
+   * What a first visit of the screen, or of one it opens, would load or run beyond the component
+   * (a library loaded on demand, a kit's first drawing): the prefetch that loads the screen's
+   * code runs it too, in an idle slice of its own, so that the first visit costs a repeat's time.
+   */
+  prefetch?: () => Promise<unknown>
 }
 
 const screens = new Map<string, ScreenDefinition>()

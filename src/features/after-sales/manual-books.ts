@@ -16,6 +16,7 @@ import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext } from '@/core/router/screens'
 import { defineFeature } from '@/screens/feature'
 import { setSessionValue, sessionValue } from '@/ui/session'
+import { loadPdfReader } from '@/ui/pdf/load'
 import { vehicleListFilter } from './vin'
 
 const FIELDS = [
@@ -166,6 +167,8 @@ export function bookBack(): Promise<unknown> {
   return transitionTo('vehicle-management.detail', { id: String(vehicle) })
 }
 
+const bookScreen = () => import('./BookScreen.vue')
+
 export const manualBookFeature = defineFeature({
   name: 'manual-book',
   recordType: 'manual-book',
@@ -181,6 +184,8 @@ export const manualBookFeature = defineFeature({
   formConfig: Object.fromEntries([...FIELDS.map(([key]) => key), 'createdBy', 'updatedBy'].map((key) => [key, true])),
   texts: { title: 'Manual Book', detailTitle: 'Manual Book Detail' },
   settings: {
+    // a book opens in its screen with the PDF reader
+    prefetch: () => Promise.all([bookScreen(), loadPdfReader()]),
     list: {
       expandableRows: true,
       // the vehicle's criteria travel with every page of the list
@@ -194,7 +199,7 @@ export const manualBookFeature = defineFeature({
     },
   },
   screens: {
-    detail: { component: () => import('./BookScreen.vue'), model: bookModel },
+    detail: { component: bookScreen, model: bookModel },
     'index-from-vehicle': { component: () => import('./HeaderScreen.vue'), model: manualBookStep, queryParams: ['page', 'perPage', 'sort', 'filter', 'tipeEmisi', 'categoryUnit', 'manufactureCode'] },
   },
 })

@@ -1,23 +1,14 @@
 // The dashboard dispatch and the operational manager dashboard: the job role
-// table, the query rule over the three stored choices, and the figures.
+// request and its target (the table is `job-roles.ts`), the query rule over
+// the three stored choices, and the figures.
 import { reactive } from 'vue'
 import { getJson } from '@/core/http'
 import { useSession } from '@/core/session/session'
+import { jobRoleDashboard } from './job-roles'
 
-/** Job role group → dashboard route; exact, case-sensitive. */
-export const DISPATCH: Record<string, string> = {
-  MORU_MANAGER: 'dashboard.operational-manager',
-  ASS_MANAGER: 'dashboard.operational-manager',
-  BRANCH_MANAGER: 'dashboard.operational-manager',
-  SPV: 'dashboard.supervisor',
-  SALESMAN: 'dashboard.salesman',
-  SALESMAN_FIELD_ADVISOR: 'dashboard.salesman',
-  SALESMAN_FLEET_PART: 'dashboard.salesman',
-}
-
+/** The dashboard of the answer's job role group; the home for any other answer. */
 export function dispatchTarget(answer: unknown): string {
-  const group = (answer as { job_role_group?: unknown } | null)?.job_role_group
-  return typeof group === 'string' && Object.hasOwn(DISPATCH, group) ? DISPATCH[group] : 'home.index'
+  return jobRoleDashboard((answer as { job_role_group?: unknown } | null)?.job_role_group) ?? 'home.index'
 }
 
 export const readJobRole = () => getJson<unknown>('/dashboard-user-job-role-group')

@@ -15,6 +15,8 @@ const asState = (state: object) => state as ScreenState
 const roleScreen = () => import('./screens/RoleDashboardScreen.vue')
 const achievement = () => import('./screens/AchievementScreen.vue')
 const samples = () => import('./screens/SampleChartsScreen.vue')
+/** The chart kit's first drawing, done ahead by the prefetch of a screen that draws charts. */
+const chartsWarmed = () => import('./charts/kit').then((kit) => kit.warmUp())
 
 registerScreens({
   'dashboard.index': { component: () => import('./screens/DispatchScreen.vue'), model: () => readJobRole() },
@@ -22,12 +24,14 @@ registerScreens({
     component: () => import('./screens/OperationalManagerScreen.vue'),
     state: () => asState(createOperationalState()),
     model: ({ state }) => enterOperational(held<OperationalState>(state)),
+    prefetch: chartsWarmed,
   },
   'dashboard.operational-manager-new': {
     component: () => import('./screens/TeamDashboardScreen.vue'),
     state: () => asState(createTeamListState()),
     queryParams: ['filter', 'page', 'size', 'sort'],
     model: ({ state }) => loadTeamList(held<TeamListState>(state)),
+    prefetch: chartsWarmed,
   },
   ...Object.fromEntries(
     Object.keys(ROLE_DASHBOARDS).map((route) => [
@@ -37,6 +41,7 @@ registerScreens({
         state: () => asState(createRoleState()),
         queryParams: ['filter'],
         model: ({ state }: { state: ScreenState }) => loadRoleDashboard(held<RoleState>(state), route as RoleRoute, held<RoleState>(state).filter),
+        prefetch: chartsWarmed,
       },
     ]),
   ),
@@ -45,6 +50,7 @@ registerScreens({
     state: () => asState(createTempState()),
     queryParams: ['filter', 'page', 'size', 'sort'],
     model: ({ state }) => loadTemp(held<TempState>(state), held<TempState>(state).filter),
+    prefetch: chartsWarmed,
   },
   'maps.index': { component: () => import('./screens/DealerMapScreen.vue'), state: () => asState(createDealerMapState()), model: () => dealerSites() },
   'dashboard.operation-manager': { component: samples, model: () => ({ board: 'operation', figures: OPERATION_SAMPLE }) },

@@ -13,15 +13,19 @@ import { fcmToken, notificationAdmin, notificationConfiguration, notificationTyp
 /** A screen's typed state factory as the registry keeps it. */
 const typed = <T extends object>(make: () => T) => make as unknown as () => ScreenState
 
+const articleScreen = () => import('./ArticleScreen.vue')
+
 export const notification = notificationAdmin({
   component: () => import('./NotificationList.vue'),
+  // a news notification opens the reader
+  prefetch: articleScreen,
   state: typed(notificationListState),
   queryParams: listQueryParams,
   model: ({ state }) => loadNotifications(state as unknown as NotificationListState),
 })
 
 const article = (preview: boolean) => ({
-  component: () => import('./ArticleScreen.vue'),
+  component: articleScreen,
   model: ({ route }: { route: { params: Record<string, string> } }) => readNewsItem(route.params.id, preview),
 })
 

@@ -41,6 +41,9 @@ const picked = (value: unknown): string | null => {
  * category (of any row) the one item list all rows share. The chosen id goes
  * to the session data first; a cleared pick changes no option list.
  */
+const productsScreen = () => import('./screens/ProductsMobile.vue')
+const productScreen = () => import('./screens/ProductMobile.vue')
+
 export const productCascade: ComboHook = (name, value, { state }) => {
   const id = picked(value)
   if (id === null) return
@@ -144,14 +147,15 @@ lists.add({
   },
   onChangeCombo: productCascade,
   screens: {
-    'index-mobile': { component: () => import('./screens/LinesMobile.vue'), state: linesState },
+    // the lines lead on to a line's products and to one product
+    'index-mobile': { component: () => import('./screens/LinesMobile.vue'), state: linesState, prefetch: () => Promise.all([productsScreen(), productScreen()]) },
     category: {
-      component: () => import('./screens/ProductsMobile.vue'),
+      component: productsScreen,
       state: () => productsState() as unknown as ScreenState,
       queryParams: ['searchProduct'],
       model: productsModel,
     },
-    'category-detail': { component: () => import('./screens/ProductMobile.vue'), state: () => productState() as unknown as ScreenState, model: productModel },
+    'category-detail': { component: productScreen, state: () => productState() as unknown as ScreenState, model: productModel },
     'filter-komparasi': { component: () => import('./screens/ComparisonFilter.vue'), state: () => filterState() as unknown as ScreenState },
     komparasi: { component: () => import('./screens/ComparisonPicker.vue'), state: () => pickerState() as unknown as ScreenState, queryParams: PICKER_PARAMS, model: pickerModel },
     'komparasi-result': { component: () => import('./screens/ComparisonResultScreen.vue'), model: resultModel },

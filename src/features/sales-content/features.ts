@@ -2,6 +2,7 @@
 // its hand-written reading list beside the family's screens.
 import type { Feature } from '@/screens/feature'
 import type { ScreenDefinition, ScreenState } from '@/core/router/screens'
+import { loadPdfReader } from '@/ui/pdf/load'
 import { documentFeature } from './declarations'
 import { ALL_KINDS, type ContentKind, type Reading } from './kinds'
 import { readingList, readingState, type ReadingState } from './reading'
@@ -10,6 +11,8 @@ import { videoPlayerState, videoReading, videoReadingState, videoToPlay, type Vi
 function readingScreen(kind: ContentKind, reading: Reading) {
   return {
     component: () => import('./ReadingList.vue'),
+    // a reading row opens the PDF reader
+    prefetch: loadPdfReader,
     state: () => readingState(kind, reading),
     queryParams: ['page', 'perPage', 'sort', 'filter', kind.readingSearchKey],
     model: ({ state }: { state: Record<string, unknown> }) => readingList(kind, reading, state as ReadingState),

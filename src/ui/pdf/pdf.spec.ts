@@ -199,3 +199,16 @@ describe('pdf viewers', () => {
     expect(removed.mock.calls.map(([type]) => type)).toEqual(expect.arrayContaining(['touchstart', 'touchmove']))
   })
 })
+
+describe('the page-width scale', () => {
+  it.each([
+    // a 390 px phone and an A4 page (595 pt, 793 px at scale 1), 8 px beside it each side
+    [390, 595, 0.47],
+    [1280, 595, 1.59],
+    // a container narrower than its side room still draws the page, small
+    [8, 595, 0.1],
+  ])('a %s px container and a %s pt page: %s', async (width, points, scale) => {
+    const { pageWidthScale } = await vi.importActual<typeof import('./renderer')>('./renderer')
+    expect(pageWidthScale(width, points)).toBeCloseTo(scale, 2)
+  })
+})

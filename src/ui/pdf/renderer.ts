@@ -1,5 +1,11 @@
-// The PDF renderer behind the viewers: pdf.js with its page viewer, loaded on
-// first use so that screens without a PDF never fetch it.
+// The PDF renderer behind the viewers: pdf.js's core library, loaded on first
+// use (or ahead, `preparePdfRenderer`) so that screens without a PDF never
+// fetch it. It lays the pages out one under the other in the scrolling
+// container, each box sized before its page is drawn, and draws a page (its
+// canvas and its text layer, so that the text can be selected and read out)
+// once it comes near the view; a new scale lays them out again.
+import './pages.css'
+
 export interface PageViewer {
   /** opens the bytes; resolves with the page count and current page once open */
   open(bytes: Uint8Array): Promise<{ pagesCount: number; currentPage: number }>
@@ -8,39 +14,155 @@ export interface PageViewer {
   destroy(): void
 }
 
+type PdfJs = typeof import('pdfjs-dist')
+type PdfDocument = Awaited<ReturnType<PdfJs['getDocument']>['promise']>
+type PdfPage = Awaited<ReturnType<PdfDocument['getPage']>>
+
+/** CSS pixels per PDF point: scale 1 shows a page at its printed size. */
+const CSS_PER_POINT = 96 / 72
+/** The room the page-width scale leaves beside a page. */
+const SIDE_ROOM = 16
+/** Pages this close to the view are drawn. */
+const NEAR_VIEW = '400px'
+
+let library: Promise<PdfJs> | null = null
+
+/** Loads pdf.js and names its worker once; answers the library. A failed load is tried again next time. */
+export function preparePdfRenderer(): Promise<PdfJs> {
+  library ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
+    ([pdfjs, worker]) => {
+      pdfjs.GlobalWorkerOptions.workerSrc = worker.default
+      return pdfjs
+    },
+    (failure: unknown) => {
+      library = null
+      throw failure
+    },
+  )
+  return library
+}
+
+/** The scale at which the page fills the container's width. */
+export function pageWidthScale(containerWidth: number, pagePoints: number): number {
+  return Math.max(0.1, (containerWidth - SIDE_ROOM) / (pagePoints * CSS_PER_POINT))
+}
+
+interface Drawn {
+  page: PdfPage
+  box: HTMLDivElement
+  /** the scale its canvas was drawn at; null while not drawn */
+  drawnAt: number | null
+  cancel: (() => void) | null
+}
+
 export async function createPageViewer(container: HTMLDivElement): Promise<PageViewer> {
-  const pdfjs = await import('pdfjs-dist')
-  const workerUrl = (await import('pdfjs-dist/build/pdf.worker.min.mjs?url')).default
-  pdfjs.GlobalWorkerOptions.workerSrc = workerUrl
-  const { EventBus, PDFLinkService, PDFViewer } = await import('pdfjs-dist/web/pdf_viewer.mjs')
-  await import('pdfjs-dist/web/pdf_viewer.css')
-  const eventBus = new EventBus()
-  const linkService = new PDFLinkService({ eventBus })
-  const pages = container.querySelector<HTMLDivElement>('.pdfViewer') ?? undefined
-  const viewer = new PDFViewer({ container, viewer: pages, eventBus, linkService })
-  linkService.setViewer(viewer)
-  eventBus.on('pagesinit', () => {
-    viewer.currentScaleValue = 'page-width'
-  })
+  const pdfjs = await preparePdfRenderer()
+  const holder = container.querySelector<HTMLDivElement>('.pdfViewer') ?? container
+  let pages: Drawn[] = []
+  let scale = 1
   let task: { destroy(): Promise<void> } | null = null
+
+  function draw(entry: Drawn): void {
+    if (entry.drawnAt === scale) return
+    entry.cancel?.()
+    const at = scale
+    const viewport = entry.page.getViewport({ scale: at * CSS_PER_POINT })
+    const ratio = window.devicePixelRatio || 1
+    const canvas = document.createElement('canvas')
+    canvas.width = Math.floor(viewport.width * ratio)
+    canvas.height = Math.floor(viewport.height * ratio)
+    const text = document.createElement('div')
+    text.className = 'textLayer'
+    const rendering = entry.page.render({ canvas, viewport, transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0] })
+    const layer = new pdfjs.TextLayer({ textContentSource: entry.page.streamTextContent(), container: text, viewport })
+    entry.cancel = () => {
+      rendering.cancel()
+      layer.cancel()
+    }
+    entry.drawnAt = at
+    void Promise.all([rendering.promise, layer.render()]).then(
+      () => {
+        if (entry.drawnAt !== at) return
+        entry.cancel = null
+        entry.box.replaceChildren(canvas, text)
+      },
+      () => undefined, // cancelled by a new scale or the viewer's end
+    )
+  }
+
+  const observer = new IntersectionObserver(
+    (entries) => {
+      for (const seen of entries) {
+        if (!seen.isIntersecting) continue
+        const entry = pages.find((p) => p.box === seen.target)
+        if (entry) draw(entry)
+      }
+    },
+    { root: container, rootMargin: NEAR_VIEW },
+  )
+
+  /** Sizes every page's box at the current scale, then draws again those in view. */
+  function layOut(): void {
+    for (const entry of pages) {
+      const viewport = entry.page.getViewport({ scale: scale * CSS_PER_POINT })
+      entry.box.style.width = `${Math.floor(viewport.width)}px`
+      entry.box.style.height = `${Math.floor(viewport.height)}px`
+      entry.box.style.setProperty('--total-scale-factor', String(viewport.scale))
+      if (entry.drawnAt !== null && entry.drawnAt !== scale) {
+        observer.unobserve(entry.box)
+        observer.observe(entry.box)
+      }
+    }
+  }
+
+  function clear(): void {
+    for (const entry of pages) {
+      entry.cancel?.()
+      observer.unobserve(entry.box)
+      entry.page.cleanup()
+    }
+    pages = []
+    holder.replaceChildren()
+  }
+
   return {
     async open(bytes) {
+      clear()
+      void task?.destroy()
       const loading = pdfjs.getDocument({ data: bytes })
       task = loading
       const doc = await loading.promise
-      viewer.setDocument(doc)
-      linkService.setDocument(doc, null)
-      return { pagesCount: linkService.pagesCount, currentPage: linkService.page }
+      const all = await Promise.all(Array.from({ length: doc.numPages }, (_, i) => doc.getPage(i + 1)))
+      const first = all[0]?.getViewport({ scale: 1 })
+      scale = first ? pageWidthScale(container.clientWidth, first.width) : 1
+      pages = all.map((page, i) => {
+        const box = document.createElement('div')
+        box.className = 'page'
+        box.dataset.pageNumber = String(i + 1)
+        holder.append(box)
+        return { page, box, drawnAt: null, cancel: null }
+      })
+      layOut()
+      for (const entry of pages) observer.observe(entry.box)
+      return { pagesCount: doc.numPages, currentPage: 1 }
     },
     get currentScale() {
-      return viewer.currentScale
+      return scale
     },
     setScale(value) {
-      viewer.currentScaleValue = String(value)
+      const first = pages[0]?.page.getViewport({ scale: 1 })
+      const next = value === 'page-width' ? (first ? pageWidthScale(container.clientWidth, first.width) : scale) : value
+      if (next === scale) return
+      // the same spot of the document stays in view
+      const share = container.scrollHeight ? container.scrollTop / container.scrollHeight : 0
+      scale = next
+      layOut()
+      container.scrollTop = share * container.scrollHeight
     },
     destroy() {
+      clear()
+      observer.disconnect()
       void task?.destroy()
-      viewer.cleanup()
     },
   }
 }

@@ -1,12 +1,13 @@
 // The chart library behind the dashboards, and the one place that knows it:
 // the dashboards' shared option set, the centre-total plugin of the doughnuts,
-// and `useChart`, which creates a chart when its canvas is on the screen,
-// redraws it whenever its configuration changes, resizes it with its area and
-// disposes of it when the canvas leaves.
-import { onBeforeUnmount, onMounted, watch, type Ref } from 'vue'
+// and `useChart`, which makes a chart in its turn once its canvas is on the
+// screen (`turns.ts`), makes it anew whenever its configuration changes,
+// resizes it with its area and disposes of it when the canvas leaves.
+import { onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 import { Chart, registerables, type ChartConfiguration, type ChartOptions, type Plugin } from 'chart.js'
 import ChartDataLabels from 'chartjs-plugin-datalabels'
 import { FunnelController, TrapezoidElement } from 'chartjs-chart-funnel'
+import { pageChartTurns, type ChartTurns } from './turns'
 
 Chart.register(...registerables, FunnelController, TrapezoidElement)
 
@@ -23,10 +24,13 @@ export const PRESSED_EVENTS = [...POINTER_EVENTS, 'click'] as const
  * draws its own legend), a tooltip of every series at the touched label that
  * needs no exact hit, no press (nothing of the chart acts on one), a chart
  * that resizes with its area; segment labels off unless a member asks for them.
+ * A chart shows at once, drawn in its final state: no frames of the library's
+ * own animation.
  */
 export const DASHBOARD_DEFAULTS = {
   responsive: true,
   maintainAspectRatio: true,
+  animation: false,
   interaction: { mode: 'index', intersect: false },
   plugins: {
     legend: { display: false },
@@ -60,23 +64,102 @@ export const centreTotal: Plugin = {
   },
 }
 
-/** A chart on `canvas` for as long as it is on the screen; a null configuration draws nothing. */
-export function useChart(canvas: Ref<HTMLCanvasElement | null>, configuration: () => ChartConfiguration | null): { drawn: () => Chart | null } {
+/** Width over height of a chart that fills an area without a height of its own: the library's own ratio unless the options give one. */
+export function chartAspect(config: ChartConfiguration): number {
+  const own = (config.options as { aspectRatio?: number } | undefined)?.aspectRatio
+  if (typeof own === 'number' && own > 0) return own
+  return config.type === 'doughnut' || config.type === 'pie' ? 1 : 2
+}
+
+/**
+ * A chart on `canvas` for as long as it is on the screen; a null configuration draws nothing.
+ * The chart is made in its turn (`made` tells when), and made anew in a later turn for a new
+ * configuration, the one drawn until then staying. It fills its area, whose size the placing
+ * component fixes ahead (`chartAspect`), so making it moves nothing on the page.
+ */
+export function useChart(
+  canvas: Ref<HTMLCanvasElement | null>,
+  configuration: () => ChartConfiguration | null,
+  turns: ChartTurns = pageChartTurns(),
+): { drawn: () => Chart | null; made: Ref<boolean> } {
   let chart: Chart | null = null
+  let cancel: (() => void) | null = null
+  const made = ref(false)
   const dispose = () => {
+    cancel?.()
+    cancel = null
     chart?.destroy()
     chart = null
+    made.value = false
   }
-  const draw = () => {
-    dispose()
+  const make = () => {
+    cancel = null
     const config = configuration()
     const element = canvas.value
+    chart?.destroy()
+    chart = null
+    if (!config || !element) return
+    chart = new Chart(element, { ...config, options: { ...config.options, maintainAspectRatio: false } })
+    made.value = true
+  }
+  const draw = () => {
+    const element = canvas.value
     // a canvas without a drawing context (a test's DOM) draws nothing
-    if (!config || !element || !element.getContext?.('2d')) return
-    chart = new Chart(element, config)
+    if (!configuration() || !element || !element.getContext?.('2d')) return dispose()
+    cancel = turns.queue(element, make)
   }
   onMounted(draw)
   watch(configuration, draw)
   onBeforeUnmount(dispose)
-  return { drawn: () => chart }
+  return { drawn: () => chart, made }
+}
+
+/** One small chart of each kind the dashboards draw, with the plugins they use. */
+const WARM_UP: ChartConfiguration[] = [
+  {
+    type: 'bar',
+    data: { labels: ['a', 'b'], datasets: [{ data: [1, 2], stack: 's' }, { data: [2, 1], stack: 's' }] },
+    options: withDefaults({ scales: { x: { stacked: true }, y: { stacked: true, beginAtZero: true } }, plugins: { datalabels: { display: true } } }),
+    plugins: [ChartDataLabels],
+  },
+  {
+    type: 'bar',
+    data: { labels: ['a', 'b'], datasets: [{ data: [1, 2] }] },
+    options: withDefaults({ indexAxis: 'y' as const }),
+    plugins: [ChartDataLabels],
+  },
+  {
+    type: 'doughnut',
+    data: { labels: ['a', 'b'], datasets: [{ data: [1, 2] }] },
+    options: withDefaults({ cutout: '60%', plugins: { centreTotal: { text: '3' }, datalabels: { display: true } } }),
+    plugins: [centreTotal, ChartDataLabels],
+  },
+  {
+    type: 'funnel',
+    data: { labels: ['a', 'b'], datasets: [{ data: [2, 1] }] },
+    options: withDefaults({ indexAxis: 'x' as const, plugins: { datalabels: { display: true } } }) as ChartConfiguration['options'],
+    plugins: [ChartDataLabels],
+  },
+]
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
+/**
+ * Makes and disposes of one small chart of each kind off the page, a task
+ * each, so that the library's code is compiled and warm before the first
+ * dashboard draws: its first visit then costs what a repeat does.
+ */
+export async function warmUp(pause: () => Promise<void> = nextTask): Promise<number> {
+  let made = 0
+  for (const config of WARM_UP) {
+    const canvas = document.createElement('canvas')
+    canvas.width = 300
+    canvas.height = 150
+    // a test's DOM has no drawing context
+    if (!canvas.getContext?.('2d')) return made
+    new Chart(canvas, { ...config, options: { ...config.options, responsive: false } }).destroy()
+    made += 1
+    await pause()
+  }
+  return made
 }

@@ -8,6 +8,7 @@ import { watchGetQueries } from '@/test/requests'
 import HalfRing from './HalfRing.vue'
 import CounterCard from './CounterCard.vue'
 import AchievementSummary from './AchievementSummary.vue'
+import { memberChart } from './members'
 import RecordChart from './RecordChart.vue'
 
 const asked = watchGetQueries()
@@ -84,5 +85,20 @@ describe('a chart member', () => {
   it('lists its series in its own legend row above the bars', () => {
     const chart = mount(RecordChart, { props: { member: 'active-agreement', rawdata: { title: 't', dataset: [{ groupname: 'Agreement 1', data: [] }, { groupname: 'Agreement 2', data: [] }] } } })
     expect(chart.findAll('[data-legend-entry]').map((e) => e.text())).toEqual(['Agreement 1', 'Agreement 2'])
+  })
+})
+
+describe('a chart\'s area', () => {
+  const record = { title: 't', dataset: [{ groupname: 'A', data: [{ label: 'x', value: 1 }] }] }
+
+  it.each([
+    // bars at the library's 2 to 1, the doughnuts at their members' width to height
+    ['active-agreement', '2'],
+    ['dashboard-sales-unit-sales', '1.5'],
+    ['dashboard-salesman-almost-expired-transaction', '1'],
+  ] as const)('of %s is sized %s to 1 before its chart is made, which draws without animation', (member, aspect) => {
+    const chart = mount(RecordChart, { props: { member, rawdata: record } })
+    expect(chart.get('[data-chart-area]').attributes('style')).toContain(`aspect-ratio: ${aspect}`)
+    expect(memberChart(member, record).config.options).toMatchObject({ animation: false })
   })
 })

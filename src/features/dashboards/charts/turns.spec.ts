@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest'
+import { chartTurns, type TurnWindow } from './turns'
+
+/** A window whose tasks, frames, idle moments and view reports the test runs by hand. */
+function fakeWindow(observes = true) {
+  const tasks: Array<() => void> = []
+  const idles: Array<() => void> = []
+  let report: ((entries: Array<{ target: Element; isIntersecting: boolean }>) => void) | null = null
+  const observed = new Set<Element>()
+  const win: TurnWindow = {
+    setTimeout: (callback) => tasks.push(callback),
+    requestAnimationFrame: (callback) => tasks.push(callback),
+    requestIdleCallback: (callback) => idles.push(callback),
+    IntersectionObserver: observes
+      ? class {
+          constructor(callback: typeof report) {
+            report = callback
+          }
+          observe(target: Element) {
+            observed.add(target)
+          }
+          unobserve(target: Element) {
+            observed.delete(target)
+          }
+        }
+      : undefined,
+  }
+  return {
+    win,
+    observed,
+    /** runs the tasks (and frames) due, one at a time, as the browser would */
+    runTasks() {
+      while (tasks.length) tasks.shift()!()
+    },
+    /** one task, and what it queued after it */
+    runOneTask() {
+      tasks.shift()?.()
+    },
+    idle() {
+      idles.shift()?.()
+    },
+    see(target: Element, isIntersecting = true) {
+      report?.([{ target, isIntersecting }])
+    },
+  }
+}
+
+const areas = (n: number) => Array.from({ length: n }, () => document.createElement('div'))
+
+describe('the turns of the charts', () => {
+  it('makes the charts in view first, one a task, in the order they came; the others in idle moments', () => {
+    const page = fakeWindow()
+    const turns = chartTurns(page.win)
+    const made: string[] = []
+    const [a, b, c] = areas(3)
+    turns.queue(a, () => made.push('a'))
+    turns.queue(b, () => made.push('b'))
+    turns.queue(c, () => made.push('c'))
+    page.runTasks()
+    // nothing is made before the view is known
+    expect(made).toEqual([])
+    page.see(c)
+    page.see(b)
+    // after the frame and one task: one chart, the first in view
+    page.runOneTask()
+    page.runOneTask()
+    expect(made).toEqual(['b'])
+    page.runTasks()
+    expect(made).toEqual(['b', 'c'])
+    page.idle()
+    expect(made).toEqual(['b', 'c', 'a'])
+    expect(turns.waiting).toBe(0)
+    expect(page.observed.size).toBe(0)
+  })
+
+  it('makes a chart that comes into view before those still out of it', () => {
+    const page = fakeWindow()
+    const turns = chartTurns(page.win)
+    const made: string[] = []
+    const [a, b] = areas(2)
+    turns.queue(a, () => made.push('a'))
+    turns.queue(b, () => made.push('b'))
+    page.runTasks()
+    page.see(b)
+    page.runTasks()
+    expect(made).toEqual(['b'])
+  })
+
+  it('makes a chart queued again once, by its latest making; one taken off the queue never', () => {
+    const page = fakeWindow()
+    const turns = chartTurns(page.win)
+    const made: string[] = []
+    const [a, b] = areas(2)
+    const stale = turns.queue(a, () => made.push('old a'))
+    turns.queue(a, () => made.push('new a'))
+    // the first answer no longer holds the chart's place
+    stale()
+    const cancel = turns.queue(b, () => made.push('b'))
+    cancel()
+    page.see(a)
+    page.see(b)
+    page.runTasks()
+    page.idle()
+    expect(made).toEqual(['new a'])
+  })
+
+  it('without a view observer counts every chart as in view, still one a task', () => {
+    const page = fakeWindow(false)
+    const turns = chartTurns(page.win)
+    const made: string[] = []
+    for (const [i, area] of areas(3).entries()) turns.queue(area, () => made.push(String(i)))
+    page.runOneTask()
+    page.runOneTask()
+    expect(made).toEqual(['0'])
+    page.runTasks()
+    expect(made).toEqual(['0', '1', '2'])
+  })
+})
