@@ -69,9 +69,11 @@ describe('a screen whose read is never answered', () => {
     const context = await heldContext(width)
     const page = await context.newPage()
     await page.clock.install()
-    await page.goto(`${baseUrl()}/error?type=404`)
+    // on the general error page itself, where the failure's page is the one on show
+    await page.goto(`${baseUrl()}/error`)
     await waitForRoute(page, 'error.index')
     await frame(page).menuDrawn()
+    expect(await page.locator('[data-action="retry"]').count()).toBe(0)
     // the list's read goes out and nothing ever comes back
     await page.route(/\/api\/tittles/, () => undefined)
     await page.evaluate(() => {

@@ -92,7 +92,7 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
   })
 
   let latest = 0
-  router.beforeResolve(async (to) => {
+  router.beforeResolve(async (to, from) => {
     const mine = ++latest
     runtime.loading.value = true
     try {
@@ -112,13 +112,31 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
       runtime.pending = null
       noteFailedScreen(failure, to.fullPath)
       const target = await steps.failureTarget(failure, screenRoute(to))
-      if (target) routesFor(groups, target)
+      if (!target) return false
+      routesFor(groups, target)
+      // a failure that leads to the screen on show (a read failing again on the error page) would
+      // be a duplicate move: that screen is prepared again in place, to tell of the new failure
+      const again = router.resolve(target)
+      if (again.fullPath === from.fullPath && again.name === from.name) {
+        await prepareAgain(again, mine)
+        return false
+      }
       return target
     } finally {
       // a later screen change under way keeps the loading screen
       if (mine === latest) runtime.loading.value = false
     }
   })
+
+  /** Shows the screen on show prepared anew, unless a later screen change has begun; a failure of its own keeps it as it was. */
+  async function prepareAgain(to: RouteLocationNormalized, mine: number): Promise<void> {
+    try {
+      const prepared = await prepareScreen(runtime, to)
+      if (mine === latest) runtime.current.value = prepared
+    } catch {
+      // the screen on show stays as it was
+    }
+  }
 
   router.afterEach((to, _from, failure) => {
     if (failure) return
