@@ -53,9 +53,13 @@ export function failureTarget(failure: unknown, signedIn = true, to?: ScreenRout
   return errorPage()
 }
 
-/** No answer from the server at all: trying the same screen again may work. */
+/**
+ * No answer from the server at all, by the record layer or the plain JSON
+ * client (its failure with no status): trying the same screen again may work.
+ */
 export function isLostConnection(failure: unknown): boolean {
-  return failure instanceof RecordAccessError && failure.errors[0]?.detail === NO_CONNECTION_MESSAGE
+  if (failure instanceof RecordAccessError) return failure.errors[0]?.detail === NO_CONNECTION_MESSAGE
+  return failure instanceof Error && failure.message === NO_CONNECTION_MESSAGE && (failure as { status?: unknown }).status === 0
 }
 
 const retryAddress = heldForRun<string | null>(() => null)
