@@ -117,8 +117,9 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
       // a failure that leads to the screen on show (a read failing again on the error page) would
       // be a duplicate move: that screen is prepared again in place, to tell of the new failure
       const again = router.resolve(target)
-      if (again.fullPath === from.fullPath && again.name === from.name) {
-        await prepareAgain(again, mine)
+      if (again.fullPath === from.fullPath) {
+        const prepared = await prepareScreen(runtime, again).catch(() => null)
+        if (prepared && mine === latest) runtime.current.value = prepared
         return false
       }
       return target
@@ -127,16 +128,6 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
       if (mine === latest) runtime.loading.value = false
     }
   })
-
-  /** Shows the screen on show prepared anew, unless a later screen change has begun; a failure of its own keeps it as it was. */
-  async function prepareAgain(to: RouteLocationNormalized, mine: number): Promise<void> {
-    try {
-      const prepared = await prepareScreen(runtime, to)
-      if (mine === latest) runtime.current.value = prepared
-    } catch {
-      // the screen on show stays as it was
-    }
-  }
 
   router.afterEach((to, _from, failure) => {
     if (failure) return
