@@ -116,9 +116,8 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
       routesFor(groups, target)
       // a failure that leads to the screen on show (a read failing again on the error page) would
       // be a duplicate move: that screen is prepared again in place, to tell of the new failure
-      const again = router.resolve(target)
-      if (again.fullPath === from.fullPath) {
-        const prepared = await prepareScreen(runtime, again).catch(() => null)
+      if (router.resolve(target).fullPath === from.fullPath) {
+        const prepared = await prepareScreen(runtime, from).catch(() => null)
         if (prepared && mine === latest) runtime.current.value = prepared
         return false
       }
