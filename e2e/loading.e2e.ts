@@ -76,6 +76,7 @@ describe('a screen whose read is never answered', () => {
     expect(await page.locator('[data-action="retry"]').count()).toBe(0)
     // the list's read goes out and nothing ever comes back
     await page.route(/\/api\/tittles/, () => undefined)
+    const asked = page.waitForRequest(/\/api\/tittles/)
     await page.evaluate(() => {
       history.pushState({}, '', '/tittle')
       dispatchEvent(new PopStateEvent('popstate'))
@@ -87,6 +88,8 @@ describe('a screen whose read is never answered', () => {
     await menuItem.click({ trial: true, timeout: 5000 })
     await page.locator('.app-bar-top [data-action="left"]').click({ trial: true, timeout: 5000 })
     // after the time limit the read counts as a lost connection: the general error page, with its retry
+    // (the clock runs once the read is out: the screen's code may come first)
+    await asked
     await page.clock.runFor(30_000)
     await frame(page).errorPage('general').locator('[data-action="retry"]').waitFor()
     expect(await page.locator('[data-action="retry"]').innerText()).toBe('Coba lagi')
