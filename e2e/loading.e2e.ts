@@ -69,13 +69,14 @@ describe('a screen whose read is never answered', () => {
     const context = await heldContext(width)
     const page = await context.newPage()
     await page.clock.install()
-    await page.goto(`${baseUrl()}/error?type=404`)
+    // on the general error page itself, where the failure's page is the one on show
+    await page.goto(`${baseUrl()}/error`)
     await waitForRoute(page, 'error.index')
     await frame(page).menuDrawn()
+    expect(await page.locator('[data-action="retry"]').count()).toBe(0)
     // the list's read goes out and nothing ever comes back
-    let sent: () => void = () => undefined
-    const asked = new Promise<void>((resolve) => (sent = resolve))
-    await page.route(/\/api\/tittles/, () => sent())
+    await page.route(/\/api\/tittles/, () => undefined)
+    const asked = page.waitForRequest(/\/api\/tittles/)
     await page.evaluate(() => {
       history.pushState({}, '', '/tittle')
       dispatchEvent(new PopStateEvent('popstate'))
@@ -87,7 +88,7 @@ describe('a screen whose read is never answered', () => {
     await menuItem.click({ trial: true, timeout: 5000 })
     await page.locator('.app-bar-top [data-action="left"]').click({ trial: true, timeout: 5000 })
     // after the time limit the read counts as a lost connection: the general error page, with its retry
-    // (the limit's timer starts with the request, which a busy machine may send after the cover shows)
+    // (the clock runs once the read is out: the screen's code may come first)
     await asked
     await page.clock.runFor(30_000)
     await frame(page).errorPage('general').locator('[data-action="retry"]').waitFor()

@@ -129,6 +129,15 @@ describe('the reading lists', () => {
     await page.locator('#preview [data-action="view"]').first().click()
     await page.locator('#myModal canvas').first().waitFor()
     await page.locator('[data-action="close-pdf"]').click()
+    // by keyboard: the PDF's dialog takes the focus over the preview, Escape closes it alone and the focus is back on its View
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-action') ?? null)
+    await page.locator('#preview [data-action="view"]').first().click()
+    await page.locator('#myModal canvas').first().waitFor()
+    expect(await focused()).toBe('close-pdf')
+    await page.keyboard.press('Escape')
+    await page.locator('#myModal').waitFor({ state: 'detached' })
+    expect(await focused()).toBe('view')
+    expect(await page.locator('#preview').count()).toBe(1)
     dialogs.length = 0
     await page.locator('#preview [data-action="share"]').first().click()
     await expect.poll(() => dialogs).toEqual(['Social Sharing Failed.'])

@@ -6,7 +6,7 @@ import { mswServer } from '@/test/setup'
 import { failureAtTimeLimit } from '@/test/time-limit'
 import { TEST_HOST } from '@/test/environment'
 import { getErrorMessages } from '@/records'
-import { download, getJson, HttpError, postForm, postJson, upload } from './http'
+import { download, fetchFile, getJson, HttpError, postForm, postJson, upload } from './http'
 
 const photo = () => new File([new Uint8Array([1, 2, 3])], 'foto.jpg', { type: 'image/jpeg' })
 
@@ -18,6 +18,7 @@ describe('a back end that never answers', () => {
     ['an upload', 120_000, () => upload('/uploads', photo())],
     ['a form carrying a file', 120_000, () => postForm('/fsp-claims-upload-image', { file: photo() })],
     ['a download', 120_000, () => download('/downloads/7')],
+    ['a public file, without the token', 120_000, () => fetchFile('/site/brosur.pdf', { withoutToken: true, credentials: 'omit' })],
   ])('%s fails as a lost connection after %i ms, never before', async (_case, limit, send) => {
     let asked = 0
     mswServer.use(http.all(`${TEST_HOST}/*`, () => (asked++, new Promise<never>(() => {}))))

@@ -22,6 +22,11 @@ export class HttpError extends Error {
 
 export interface RequestOptions {
   headers?: Record<string, string>
+  /** sent without the session's token (a public file, the sample data, the error log) */
+  withoutToken?: boolean
+  credentials?: RequestCredentials
+  /** the request may outlive the page (the error log's entry of a closing page) */
+  keepalive?: boolean
 }
 
 export interface JsonAnswer<T = unknown> {
@@ -54,10 +59,14 @@ async function send<B = string>(
   body: BodyInit | undefined,
   headers: Record<string, string>,
   { limitMs = REQUEST_TIME_LIMIT_MS, read = (r: Response) => r.text() as Promise<B> }: { limitMs?: number; read?: (response: Response) => Promise<B> } = {},
+  { withoutToken = false, credentials, keepalive }: RequestOptions = {},
 ): Promise<Arrived<B>> {
+  const init: RequestInit = { method, body, headers: { Accept: 'application/json', ...(withoutToken ? {} : authHeaders()), ...headers } }
+  if (credentials) init.credentials = credentials
+  if (keepalive) init.keepalive = true
   try {
     return await withinTimeLimit(limitMs, async (signal) => {
-      const response = await fetch(apiUrl(path), { method, body, headers: { Accept: 'application/json', ...authHeaders(), ...headers }, signal })
+      const response = await fetch(apiUrl(path), { ...init, signal })
       return { response, body: await read(response) }
     })
   } catch {
@@ -79,29 +88,29 @@ function readJson<T>({ response, body: text }: Arrived<string>): JsonAnswer<T> {
 }
 
 export async function getJson<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-  return readJson<T>(await send('GET', path, undefined, options.headers ?? {})).body
+  return readJson<T>(await send('GET', path, undefined, options.headers ?? {}, {}, options)).body
 }
 
 export async function postJson<T = unknown>(path: string, body: unknown, options: RequestOptions = {}): Promise<T> {
   const headers = { 'Content-Type': 'application/json', ...options.headers }
-  return readJson<T>(await send('POST', path, JSON.stringify(body ?? {}), headers)).body
+  return readJson<T>(await send('POST', path, JSON.stringify(body ?? {}), headers, {}, options)).body
 }
 
 /** A multipart form post whose answer is read as plain text, whatever its status (the caller judges it). */
 export async function postFormText(path: string, form: FormData, options: RequestOptions = {}): Promise<{ status: number; text: string }> {
-  const { response, body } = await send('POST', path, form, options.headers ?? {}, { limitMs: FILE_TIME_LIMIT_MS })
+  const { response, body } = await send('POST', path, form, options.headers ?? {}, { limitMs: FILE_TIME_LIMIT_MS }, options)
   return { status: response.status, text: body }
 }
 
 /** A PATCH of a JSON body, answered with JSON. */
 export async function patchJson<T = unknown>(path: string, body: unknown, options: RequestOptions = {}): Promise<T> {
   const headers = { 'Content-Type': 'application/json', ...options.headers }
-  return readJson<T>(await send('PATCH', path, JSON.stringify(body ?? {}), headers)).body
+  return readJson<T>(await send('PATCH', path, JSON.stringify(body ?? {}), headers, {}, options)).body
 }
 
 /** A DELETE answered with JSON; an error status rejects with the answer's message. */
 export async function deleteJson<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-  return readJson<T>(await send('DELETE', path, undefined, options.headers ?? {})).body
+  return readJson<T>(await send('DELETE', path, undefined, options.headers ?? {}, {}, options)).body
 }
 
 /** A multipart form post; a plain object becomes the form's fields. */
@@ -109,7 +118,7 @@ export async function postForm<T = unknown>(path: string, fields: FormData | Rec
   const form = fields instanceof FormData ? fields : toForm(fields)
   // a form that carries a file is an upload, with an upload's time
   const carriesFile = [...form.values()].some((value) => typeof value !== 'string')
-  return readJson<T>(await send('POST', path, form, options.headers ?? {}, carriesFile ? { limitMs: FILE_TIME_LIMIT_MS } : {})).body
+  return readJson<T>(await send('POST', path, form, options.headers ?? {}, carriesFile ? { limitMs: FILE_TIME_LIMIT_MS } : {}, options)).body
 }
 
 function toForm(fields: Record<string, string | Blob>): FormData {
@@ -131,7 +140,7 @@ export async function upload<T = unknown>(path: string, file: Blob & { name?: st
 
 /** A file as a Blob. */
 export async function download(path: string, options: RequestOptions = {}): Promise<Blob> {
-  const { response, body } = await send('GET', path, undefined, { Accept: '*/*', ...options.headers }, asFile)
+  const { response, body } = await send('GET', path, undefined, { Accept: '*/*', ...options.headers }, asFile, options)
   // a refusal's JSON body comes along, so its messages can be shown
   if (!response.ok) throw new HttpError(response.statusText || `Request failed with status ${response.status}`, response.status, parseJsonOrNull(await body.text()))
   return body
@@ -145,6 +154,6 @@ export interface FileAnswer {
 
 /** A file with its status and headers, answered whatever the status (the caller decides what a refusal means). */
 export async function fetchFile(path: string, options: RequestOptions = {}): Promise<FileAnswer> {
-  const { response, body } = await send('GET', path, undefined, { Accept: '*/*', ...options.headers }, asFile)
+  const { response, body } = await send('GET', path, undefined, { Accept: '*/*', ...options.headers }, asFile, options)
   return { status: response.status, headers: response.headers, body }
 }

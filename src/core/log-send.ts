@@ -4,6 +4,7 @@
 // a minute. Loaded by the logger behind the start (see logger.ts).
 import { MAX_ENTRIES_PER_MINUTE, type ErrorLogEntry, type ErrorType } from './log-entry'
 import { api } from './environment'
+import { postJson } from './http'
 
 /** An entry with the missing fields left out, in the order of the interface. */
 export function entry(type: ErrorType, name: unknown, stack: unknown, message: unknown, cause?: unknown): ErrorLogEntry {
@@ -113,7 +114,7 @@ export function finish(raw: ErrorLogEntry, secretValues: Iterable<string | null 
 
 /**
  * Posts one entry to the `log` setting: JSON, no bearer header and no
- * cookies, signed in or not. The answer is not read; a failure is dropped.
+ * cookies, signed in or not. The answer means nothing here; a failure is dropped.
  * Without a `log` setting nothing is sent.
  */
 export function postToErrorLog(logEntry: ErrorLogEntry): Promise<unknown> | undefined {
@@ -124,13 +125,8 @@ export function postToErrorLog(logEntry: ErrorLogEntry): Promise<unknown> | unde
     return undefined
   }
   if (!url) return undefined
-  return fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(logEntry),
-    credentials: 'omit',
-    keepalive: true,
-  }).catch(() => undefined)
+  // a log that never answers is given up at the client's time limit, as quietly as a refusal
+  return postJson(url, logEntry, { withoutToken: true, credentials: 'omit', keepalive: true }).catch(() => undefined)
 }
 
 const MINUTE_MS = 60_000

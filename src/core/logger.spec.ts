@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, type App } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { mswServer } from '@/test/setup'
+import { failureAtTimeLimit } from '@/test/time-limit'
 import { TEST_HOST, testEnvironment } from '@/test/environment'
 import { useStandin } from '@/test/standin'
 import { errorLogOf } from '@/standin/features/error-log'
@@ -128,6 +129,15 @@ describe('posting to the log endpoint', () => {
     await done
     logger.uninstall()
     expect(posts).toBe(1)
+  })
+
+  it('a post the log never answers is given up quietly after 30 seconds, never before', async () => {
+    let asked = 0
+    mswServer.use(http.post(`${TEST_HOST}/log`, () => (asked++, new Promise<never>(() => {}))))
+    let given: unknown = 'still waiting'
+    const failure = await failureAtTimeLimit(30_000, async () => void (given = await postToErrorLog({ errType: 'exception', errMessage: 'sunyi' })), () => asked > 0)
+    expect(failure).toBeNull()
+    expect(given).toBeUndefined()
   })
 
   it('an error raised while an entry is sent is not reported again', async () => {

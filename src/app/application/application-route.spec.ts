@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { createMemoryHistory, type Router } from 'vue-router'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory, RouterView, type Router } from 'vue-router'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { testPinia } from '@/test/mount'
 import { createAppRouter, screenRuntime } from '@/core/router'
@@ -21,7 +22,7 @@ import { applicationSteps, installAfterSignIn } from './application-route'
 import { checkRights, functionIdOf } from './rights'
 
 // compiled here, while the file is collected, not inside the first test
-await loadScreens('tittle.index', 'home.index', 'login.index', 'cms-video.index', 'religion.edit', 'moru-lead.detail', 'user-management.otp', 'choose-dealer.index')
+await loadScreens('error.index', 'tittle.index', 'home.index', 'login.index', 'cms-video.index', 'religion.edit', 'moru-lead.detail', 'user-management.otp', 'choose-dealer.index')
 
 let backEnd: TestBackEnd
 let fake: FakeDevice
@@ -90,9 +91,16 @@ describe('before the first screen', () => {
 })
 
 describe('a back end that never answers', () => {
-  it('a screen whose read gets no answer opens the error page with its retry after 30 seconds, never before', async () => {
+  it.each([
+    ['a typed error page', '/error?type=404'],
+    // the failure leads to the page on show: it is prepared again, with the retry
+    ['the general error page', '/error'],
+  ])('a screen whose read gets no answer opens the error page with its retry after 30 seconds, never before (from %s)', async (_case, start) => {
     signedIn('101')
-    const router = await firstScreen('/error?type=404')
+    const router = await firstScreen(start)
+    const page = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router] } })
+    await flushPromises()
+    expect(page.find('[data-action="retry"]').exists()).toBe(false)
     let asked = 0
     mswServer.use(http.get(`${TEST_HOST}/tittles`, () => (asked++, new Promise<never>(() => {}))))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -100,7 +108,7 @@ describe('a back end that never answers', () => {
       void router.push('/tittle').catch(() => undefined)
       await turnsUntil(() => asked > 0)
       await vi.advanceTimersByTimeAsync(29_999)
-      expect(router.currentRoute.value.fullPath).toBe('/error?type=404')
+      expect(router.currentRoute.value.fullPath).toBe(start)
       expect(screenRuntime(router).loading.value).toBe(true)
       await vi.advanceTimersByTimeAsync(1)
     } finally {
@@ -110,6 +118,8 @@ describe('a back end that never answers', () => {
     expect(router.currentRoute.value.fullPath).toBe('/error')
     expect(screenRuntime(router).loading.value).toBe(false)
     expect(connectionRetryAddress()).toBe('/tittle')
+    expect(page.get('[data-action="retry"]').text()).toBe('Coba lagi')
+    page.unmount()
   })
 })
 

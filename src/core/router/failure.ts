@@ -1,7 +1,7 @@
 // Where a failed screen change leads. The first rule that applies is the only
 // one; a failure that says "Method Not Allowed." in its own words (not as the
 // access layer's 405 kind) keeps the user where they were.
-import { errorPageKind, NO_CONNECTION_MESSAGE, RecordAccessError } from '@/records/failures'
+import { errorPageKind, NO_CONNECTION_MESSAGE } from '@/records/failures'
 import { heldForRun } from '../run-state'
 import { holdAskedScreen } from './asked-screen'
 import type { ScreenRoute } from './screens'
@@ -53,9 +53,12 @@ export function failureTarget(failure: unknown, signedIn = true, to?: ScreenRout
   return errorPage()
 }
 
-/** No answer from the server at all: trying the same screen again may work. */
+/**
+ * No answer from the server at all, by the record layer or the plain JSON
+ * client (each says so in its message): trying the same screen again may work.
+ */
 export function isLostConnection(failure: unknown): boolean {
-  return failure instanceof RecordAccessError && failure.errors[0]?.detail === NO_CONNECTION_MESSAGE
+  return failure instanceof Error && failure.message === NO_CONNECTION_MESSAGE
 }
 
 const retryAddress = heldForRun<string | null>(() => null)

@@ -92,7 +92,7 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
   })
 
   let latest = 0
-  router.beforeResolve(async (to) => {
+  router.beforeResolve(async (to, from) => {
     const mine = ++latest
     runtime.loading.value = true
     try {
@@ -112,7 +112,15 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
       runtime.pending = null
       noteFailedScreen(failure, to.fullPath)
       const target = await steps.failureTarget(failure, screenRoute(to))
-      if (target) routesFor(groups, target)
+      if (!target) return false
+      routesFor(groups, target)
+      // a failure that leads to the screen on show (a read failing again on the error page) would
+      // be a duplicate move: that screen is prepared again in place, to tell of the new failure
+      if (router.resolve(target).fullPath === from.fullPath) {
+        const prepared = await prepareScreen(runtime, from).catch(() => null)
+        if (prepared && mine === latest) runtime.current.value = prepared
+        return false
+      }
       return target
     } finally {
       // a later screen change under way keeps the loading screen

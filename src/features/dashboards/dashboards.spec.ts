@@ -12,6 +12,12 @@ import { createRoleState, loadRoleDashboard, roleFilterText, searchRole } from '
 import { createTempState, loadTemp, NO_TEMP_ACCESS, pickDay, tempFilterText } from './temp-dashboard'
 import { DEALER_SITES } from './dealer-sites'
 import { decodeEntities, siteMarkers } from './dealer-map'
+import { readSample } from './samples'
+import { http } from 'msw'
+import { mswServer } from '@/test/setup'
+import { failureAtTimeLimit } from '@/test/time-limit'
+import { getErrorMessages } from '@/records'
+import { isLostConnection } from '@/core/router/failure'
 import '@/features'
 
 const asked = watchGetQueries()
@@ -235,5 +241,16 @@ describe('the dealer network', () => {
 
   it('decodes the character references from its table only', () => {
     expect(decodeEntities('A &amp; B&nbsp;1 &lt;b&gt; &copy;')).toBe('A & B\u00A01 <b> &copy;')
+  })
+})
+
+describe('the sample dashboards', () => {
+  it('a sample file that never arrives fails the read as a lost connection after 30 seconds, never before', async () => {
+    let sent = 0
+    mswServer.use(http.get('*/team-achievement.json', () => (sent++, new Promise<never>(() => {}))))
+    const failure = await failureAtTimeLimit(30_000, () => readSample('team-achievement.json'), () => sent > 0)
+    expect(getErrorMessages(failure)).toEqual(['Gagal terhubung ke server,silahkan coba lagi'])
+    // the screen change it fails offers to try again
+    expect(isLostConnection(failure)).toBe(true)
   })
 })

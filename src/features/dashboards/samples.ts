@@ -1,7 +1,7 @@
 // The sample dashboards: fixed figures, and two sample files read from the
 // sample-data address without the token.
 import { config } from '@/core/environment'
-import { apiUrl } from '@/core/http'
+import { apiUrl, getJson } from '@/core/http'
 import type { ChartDataset, ChartRecord } from './charts/derive'
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June']
@@ -50,9 +50,7 @@ export function sampleDataUrl(): string {
 
 /** A sample file, without the bearer token; a failure fails the screen change. */
 export async function readSample<T>(file: 'team-achievement.json' | 'top-ten-branch.json'): Promise<T> {
-  const response = await fetch(`${sampleDataUrl()}/${file}`, { headers: { Accept: 'application/json' } })
-  if (!response.ok) throw new Error(`Data contoh tidak dapat dimuat (${response.status})`)
-  return (await response.json()) as T
+  return getJson<T>(`${sampleDataUrl()}/${file}`, { withoutToken: true })
 }
 
 /** The cards of an achievement page: one per data set of the record. */

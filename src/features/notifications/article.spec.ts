@@ -115,6 +115,20 @@ describe('the reader and the preview', () => {
     expect(opened).toContain('https://vimeo.com/123')
   })
 
+  it('the zoomed picture takes the focus, Escape closes it and the focus goes back to the picture', async () => {
+    await h.go('news-management.article-detail', { id: '1' })
+    const picture = h.wrapper.get('[data-action="zoom-picture"]').element as HTMLElement
+    picture.focus()
+    await h.wrapper.get('[data-action="zoom-picture"]').trigger('click')
+    await settle()
+    expect(h.wrapper.get('[data-zoom]').attributes()).toMatchObject({ role: 'dialog', 'aria-modal': 'true' })
+    expect(document.activeElement).toBe(h.wrapper.get('[data-action="close-zoom"]').element)
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await settle()
+    expect(h.wrapper.find('[data-zoom]').exists()).toBe(false)
+    expect(document.activeElement).toBe(picture)
+  })
+
   it('shows a body of script vectors without anything that runs', async () => {
     backEnd.standin.db.get('news-management', '1')!.attrs.message = SCRIPT_VECTORS.join('')
     await h.go('news-management.article-detail', { id: '1' })

@@ -2,6 +2,7 @@
 // through the share sheet or saved as a file. Only an address on that site is
 // fetched, and without the session's token: it is no request to our back end.
 import { config } from '@/core/environment'
+import { fetchFile } from '@/core/http'
 import { dataAddress, saveFile } from '@/platform/files'
 import { share, shareAvailable } from '@/platform/share'
 import { alert } from '@/platform/dialogs'
@@ -29,9 +30,10 @@ export function brochureAddress(path: unknown): URL | null {
 async function fetchBrochure(path: unknown, emptyText: string): Promise<Blob> {
   const address = brochureAddress(path)
   if (!address) throw new Error(NOT_ON_SITE)
-  const answer = await fetch(address.href, { credentials: 'omit' })
+  // no answer within the file time limit ends as a lost connection, said as such
+  const answer = await fetchFile(address.href, { withoutToken: true, credentials: 'omit' })
   if (answer.status !== 200) throw new Error(emptyText)
-  return answer.blob()
+  return answer.body
 }
 
 const failureText = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure))

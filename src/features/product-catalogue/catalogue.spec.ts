@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { http } from 'msw'
 import { json } from '@/standin'
 import { testRouter } from '@/test/mount'
 import ProductsMobile from './screens/ProductsMobile.vue'
@@ -15,6 +16,7 @@ import { setDialogs } from '@/platform/dialogs'
 import { createFakeFileSaver, setFileSaver } from '@/platform/files'
 import { setSharer } from '@/platform/share'
 import { holdBack, type TestBackEnd } from '@/test/standin'
+import { failureAtTimeLimit } from '@/test/time-limit'
 import { brochureAddress, downloadBrochure, shareBrochure } from './brochure'
 import { chooseSubGroup, linesState, openLine, productModel, productsModel, productsState, productState, searchProducts } from './phone'
 import { BAD_COUNT, chooseCategory, chosen, compare, comparisonFilter, filterState, NOTHING_CHOSEN, pickerModel, resultModel, searchComparison, searchTitle, tick } from './comparison'
@@ -155,11 +157,18 @@ describe('brochures', () => {
     ['a missing brochure, downloaded', 'download', 'brosur/tidak-ada.pdf', 'Attachment Empty'],
     ['no share sheet', 'share', 'brosur/cadrix-fm-260.pdf', 'Social Sharing Failed.'],
     ['an address off the site', 'download', 'https://elsewhere.example/a.pdf', 'Alamat brosur tidak valid'],
-  ])('%s shows "%s"', async (_case, how, path, text) => {
+    // the site never answers: given up after the file time limit, never before
+    ['a silent site, shared', 'share', 'brosur/cadrix-fm-260.pdf', 'Gagal terhubung ke server,silahkan coba lagi', 120_000],
+    ['a silent site, downloaded', 'download', 'brosur/cadrix-fm-260.pdf', 'Gagal terhubung ke server,silahkan coba lagi', 120_000],
+  ])('%s shows "%s"', async (_case, how, path, text, silentFor?: number) => {
     const saver = createFakeFileSaver()
     setFileSaver(saver)
-    if (how === 'share') await shareBrochure({ id: '1', title: 'X', linkBrosur: path } as AppRecord, () => undefined)
-    else await downloadBrochure(path)
+    let asked = 0
+    if (silentFor) mswServer.use(http.get('*/site/*', () => (asked++, new Promise<never>(() => {}))))
+    const act = () => (how === 'share' ? shareBrochure({ id: '1', title: 'X', linkBrosur: path } as AppRecord, () => undefined) : downloadBrochure(path))
+    if (silentFor) await failureAtTimeLimit(silentFor, act, () => asked > 0)
+    else await act()
+    await flushPromises()
     expect(alerts).toEqual([text])
     expect(saver.saved).toEqual([])
   })

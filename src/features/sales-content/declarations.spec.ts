@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { signedInTest } from '@/test/records'
 import { mswServer } from '@/test/setup'
+import { failureAtTimeLimit } from '@/test/time-limit'
+import { flushPromises } from '@vue/test-utils'
 import { dataFor, recordType, type AppRecord } from '@/records'
 import { routeMap } from '@/core/router/route-map'
 import { childRoutes, featureRoutes } from '@/screens/feature'
@@ -178,6 +180,8 @@ describe('sharing from a reading list', () => {
     ['a file', true, [], 'Share Attachment Sales Information : Promo'],
     ['a file', false, [SHARE_FAILED], null],
     ['404', true, [ATTACHMENT_EMPTY], null],
+    // given up after the file time limit, never before
+    ['nothing', true, ['Gagal terhubung ke server,silahkan coba lagi'], null],
   ] as const)('download answers %s, share sheet %s', async (answer, sheet, expected, message) => {
     const given: string[] = []
     setSharer(async (options) => {
@@ -186,9 +190,14 @@ describe('sharing from a reading list', () => {
       return { completed: true }
     })
     if (answer === '404') mswServer.use(http.get('*/dodownload/:id', () => new HttpResponse(null, { status: 404 }), { once: true }))
+    let asked = 0
+    if (answer === 'nothing') mswServer.use(http.get('*/dodownload/:id', () => (asked++, new Promise<never>(() => {}))))
     const state = readingState(kind, kind.readings[0])
     const file = backEnd.standin.db.all('core-attachment').find((a) => String(a.attrs.uploadedFilename).startsWith('sample-'))!
-    await share(kind.readings[0], state, { ...row, coreAttachmentsId: file.id } as AppRecord, 'Promo')
+    const act = () => share(kind.readings[0], state, { ...row, coreAttachmentsId: file.id } as AppRecord, 'Promo')
+    if (answer === 'nothing') await failureAtTimeLimit(120_000, act, () => asked > 0)
+    else await act()
+    await flushPromises()
     expect(alerts).toEqual(expected)
     expect(state.isLoading).toBe(false)
     expect(given).toEqual(message ? [`${message} | sample-promo.pdf | data:application/pdf;base64,`] : [])

@@ -243,3 +243,19 @@ describe('the row tables of a stored document', () => {
     },
   )
 })
+
+describe('the reading list by keyboard', () => {
+  it("a document's dialog takes the focus when it opens, Escape closes it and the focus goes back to the row", async () => {
+    await h.go('cms-sales-information.index-mobile')
+    const row = h.wrapper.get('.app-list-row [data-action="open"]')
+    ;(row.element as HTMLElement).focus()
+    await click(row)
+    const dialog = h.wrapper.get('#preview')
+    expect(dialog.attributes()).toMatchObject({ role: 'dialog', 'aria-modal': 'true' })
+    expect(document.activeElement).toBe(h.wrapper.get('[data-action="close-preview"]').element)
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await settle()
+    expect(h.wrapper.find('#preview').exists()).toBe(false)
+    expect(document.activeElement).toBe(row.element)
+  })
+})

@@ -13,6 +13,7 @@ import {
   type QueryObject,
 } from '@/records'
 import { api } from '@/core/environment'
+import { fetchFile } from '@/core/http'
 import { useSessionAccount } from '@/core/session/session-account'
 import { device } from '@/platform/device'
 import { alert, confirm } from '@/platform/dialogs'
@@ -208,9 +209,10 @@ export async function share(reading: Reading, state: ReadingState, row: AppRecor
   state.isLoading = true
   let file: string
   try {
-    const response = await fetch(`${state.apiURLDownload}/${encodeURIComponent(String(row.coreAttachmentsId ?? ''))}`)
-    if (response.status !== 200) throw new Error(ATTACHMENT_EMPTY)
-    file = await dataAddress(await response.blob(), response.headers.get('Content-Type') ?? 'application/pdf')
+    // no answer within the file time limit ends as a lost connection, said as such
+    const answer = await fetchFile(`${state.apiURLDownload}/${encodeURIComponent(String(row.coreAttachmentsId ?? ''))}`, { withoutToken: true })
+    if (answer.status !== 200) throw new Error(ATTACHMENT_EMPTY)
+    file = await dataAddress(answer.body, answer.headers.get('Content-Type') ?? 'application/pdf')
   } catch (failure) {
     await alert(failure instanceof Error ? failure.message : String(failure))
     return

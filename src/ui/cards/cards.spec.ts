@@ -3,6 +3,9 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { askStandin, useStandin } from '@/test/standin'
 import { json } from '@/standin'
+import { http } from 'msw'
+import { mswServer, turnsUntil } from '@/test/setup'
+import { TEST_HOST } from '@/test/environment'
 import AppCard from './AppCard.vue'
 import AppCardItem from './AppCardItem.vue'
 import AppCardSummary from './AppCardSummary.vue'
@@ -200,6 +203,24 @@ describe('summary cards', () => {
     summaryShown.value = false
     await flushPromises()
     expect(openedInGroup('accordion-dash')).toBeUndefined()
+  })
+
+  it('a count the back end never answers shows no number after 30 seconds, never before', async () => {
+    useStandin().signIn('1')
+    let asked = 0
+    mswServer.use(http.get(`${TEST_HOST}/moru-get-chart`, () => (asked++, new Promise<never>(() => {}))))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const w = mount(AppCardSummary, { props: { kind: 'activity' } })
+      await turnsUntil(() => asked > 0)
+      await vi.advanceTimersByTimeAsync(29_999)
+      expect(w.find('[data-total]').text()).toBe('0')
+      await vi.advanceTimersByTimeAsync(1)
+      await flushPromises()
+      expect(w.find('[data-total]').text()).toBe('')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a failed count shows no number rather than 0', async () => {

@@ -5,6 +5,8 @@ import AppToggleIcon from './AppToggleIcon.vue'
 import AppProgressBar from './AppProgressBar.vue'
 import AppAlert from './AppAlert.vue'
 import AppDialog from './AppDialog.vue'
+import AppPictureStrip from './AppPictureStrip.vue'
+import AppArticle from '../article/AppArticle.vue'
 import { defineComponent, h, nextTick, ref } from 'vue'
 
 describe('otp-countdown', () => {
@@ -86,26 +88,65 @@ describe('app-dialog', () => {
       ]),
   })
 
-  it.each<[string, (w: ReturnType<typeof mount>) => Promise<unknown>]>([
-    ['its button', (w) => w.get('#two').trigger('click')],
-    ['Escape', (w) => w.get('#two').trigger('keydown', { key: 'Escape' })],
-  ])('draws a backdrop, keeps Tab and Shift+Tab inside, and gives the focus back when closed by %s', async (_by, close) => {
-    const w = mount(Host, { attachTo: document.body })
-    const opener = w.get('#opener').element as HTMLElement
-    // the dialog opens over a screen whose control had the focus
+  /** A dialog or overlay of the kit: mounted with the control that opens it. */
+  interface Overlay {
+    mount(): { w: ReturnType<typeof mount>; opener: HTMLElement; open(): Promise<unknown> }
+    /** its controls in Tab order, the one to close it first when it has one */
+    controls: string[]
+    backdrop?: string
+  }
+  const dialog: Overlay = {
+    mount: () => {
+      open.value = false
+      const w = mount(Host, { attachTo: document.body })
+      return { w, opener: w.get('#opener').element as HTMLElement, open: async () => (open.value = true) }
+    },
+    controls: ['#one', '#two'],
+    backdrop: '.app-dialog-backdrop',
+  }
+  const pictureZoom: Overlay = {
+    mount: () => {
+      const w = mount(AppPictureStrip, { props: { pictures: ['/foto/pellar.jpg'] }, attachTo: document.body })
+      return { w, opener: w.get('[data-picture]').element as HTMLElement, open: () => w.get('[data-picture]').trigger('click') }
+    },
+    controls: ['[data-action="close-zoom"]'],
+  }
+  const articlePreview: Overlay = {
+    mount: () => {
+      const w = mount(AppArticle, { props: { message: '<p><img src="/foto/pellar.jpg" alt="Pellar"></p>' }, attachTo: document.body })
+      return { w, opener: w.get('img').element as HTMLElement, open: () => w.get('img').trigger('click') }
+    },
+    controls: ['[data-action="close"]'],
+    backdrop: '.modal-backdrop',
+  }
+
+  it.each<[string, Overlay, 'its button' | 'Escape']>([
+    ['a dialog', dialog, 'its button'],
+    ['a dialog', dialog, 'Escape'],
+    ["the picture strip's zoom view", pictureZoom, 'Escape'],
+    ["an article picture's preview", articlePreview, 'Escape'],
+  ])('%s takes the focus when it opens, keeps Tab and Shift+Tab inside, and gives the focus back when closed by %s', async (_overlay, overlay, by) => {
+    const { w, opener, open: openIt } = overlay.mount()
+    // it opens over a screen whose control had the focus
     opener.focus()
-    open.value = true
+    await openIt()
     await nextTick()
-    expect(w.find('.app-dialog-backdrop').exists()).toBe(true)
-    expect(w.get('[role="dialog"]').attributes('aria-modal')).toBe('true')
-    expect(document.activeElement?.id).toBe('one')
-    const dialog = w.get('[role="dialog"]')
-    ;(w.get('#two').element as HTMLElement).focus()
-    await dialog.trigger('keydown', { key: 'Tab' })
-    expect(document.activeElement?.id).toBe('one')
-    await dialog.trigger('keydown', { key: 'Tab', shiftKey: true })
-    expect(document.activeElement?.id).toBe('two')
-    await close(w)
+    await nextTick()
+    if (overlay.backdrop) expect(w.find(overlay.backdrop).exists()).toBe(true)
+    const box = w.get('[role="dialog"]')
+    expect(box.attributes('aria-modal')).toBe('true')
+    const [first, ...rest] = overlay.controls.map((selector) => w.get(selector).element)
+    const last = rest.at(-1) ?? first
+    expect(document.activeElement).toBe(first)
+    ;(last as HTMLElement).focus()
+    await box.trigger('keydown', { key: 'Tab' })
+    expect(document.activeElement).toBe(first)
+    await box.trigger('keydown', { key: 'Tab', shiftKey: true })
+    expect(document.activeElement).toBe(last)
+    // Escape where the focus is, as a keyboard gives it
+    if (by === 'Escape') (document.activeElement as HTMLElement).dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    else await w.get(overlay.controls.at(-1)!).trigger('click')
+    await nextTick()
     await nextTick()
     expect(w.find('[role="dialog"]').exists()).toBe(false)
     expect(document.activeElement).toBe(opener)

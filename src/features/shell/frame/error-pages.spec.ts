@@ -43,7 +43,9 @@ describe('error pages', () => {
   it.each([
     { kind: 'a lost connection', failure: () => new RecordAccessError(NO_CONNECTION_MESSAGE, [{ status: '0', detail: NO_CONNECTION_MESSAGE }]), offers: true },
     { kind: 'any other failure', failure: () => new Error('boom'), offers: false },
-  ])('after $kind the general page offers to try again: $offers', async ({ failure, offers }) => {
+    // the failure leads to the page on show, which is prepared again
+    { kind: 'a lost connection on the general page', failure: () => new RecordAccessError(NO_CONNECTION_MESSAGE, [{ status: '0', detail: NO_CONNECTION_MESSAGE }]), offers: true, from: '/error' },
+  ])('after $kind the general page offers to try again: $offers', async ({ failure, offers, from = '/error?type=404' }) => {
     let answers: 'fail' | 'work' = 'fail'
     registerScreens({
       'profile.index': {
@@ -54,7 +56,7 @@ describe('error pages', () => {
       },
     })
     try {
-      const { wrapper, router } = await open('/error?type=404', '/profile')
+      const { wrapper, router } = await open(from, '/profile')
       expect(router.currentRoute.value.fullPath).toBe('/error')
       expect(wrapper.find('[data-action="retry"]').exists()).toBe(offers)
       if (!offers) return

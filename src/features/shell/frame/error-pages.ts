@@ -11,6 +11,11 @@ export const ERROR_TEXTS = {
 
 export type ErrorPage = keyof typeof ERROR_TEXTS
 
+/** What an error page is prepared with: the address a lost connection failed, to try again. */
+export interface ErrorModel {
+  retry: string | null
+}
+
 /**
  * The page of an opening: read from the address each time, so "/error" after
  * "/error?type=404" shows the general page. An address that matches no route
