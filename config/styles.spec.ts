@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { linkSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { iconNames, stylesPlugin, trimIconCss } from './styles'
+import { iconNames, SCREEN_COMPONENTS, splitSheet, stylesPlugin, trimIconCss } from './styles'
 
 describe('iconNames', () => {
   it.each([
@@ -76,4 +76,81 @@ describe('the cut Bootstrap sheet', () => {
       rmSync(outDir, { recursive: true, force: true })
     }
   }, 30_000)
+
+  it("holds what the sign-in screen and the frame draw in the start's sheet, and the later screens' components in their own", async () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'zq-styles-'))
+    try {
+      const plugin = stylesPlugin(join(process.cwd(), 'src'), outDir)
+      const resolve = plugin.resolveId as unknown as (id: string) => Promise<string>
+      const first = readFileSync(await resolve('virtual:bootstrap.css'), 'utf8')
+      const later = readFileSync(await resolve('virtual:bootstrap-screens.css'), 'utf8')
+      /** Whether the sheet has a rule for the selector on its own (not as the end of a longer one). */
+      const rules = (css: string, selector: string) => new RegExp(`(^|[{},;])\\s*${selector.replace(/[.]/g, '\\.')}\\s*[{,]`).test(css)
+      const drawnFirst = ['.container', '.form-control', '.form-label', '.btn-dark', '.alert-danger', '.btn-close', '.spinner-border', '.text-muted', '.list-unstyled']
+      for (const rule of drawnFirst) expect([rules(first, rule), rules(later, rule)], rule).toEqual([true, false])
+      const drawnLater = ['.modal', '.modal-dialog', '.card', '.table', '.nav-tabs', '.dropdown-menu', '.list-group-item', '.pagination', '.badge']
+      for (const rule of drawnLater) expect([rules(first, rule), rules(later, rule)], rule).toEqual([false, true])
+      expect(first).toContain('Bootstrap')
+    } finally {
+      rmSync(outDir, { recursive: true, force: true })
+    }
+  }, 30_000)
+
+  it('writes its files as files of its own, never through a hard link to a copy elsewhere', async () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'zq-styles-'))
+    try {
+      // a copied node_modules holds the made sheets as hard links to another copy's
+      writeFileSync(join(outDir, 'elsewhere.css'), '.held{}')
+      linkSync(join(outDir, 'elsewhere.css'), join(outDir, 'bootstrap.css'))
+      const plugin = stylesPlugin(join(process.cwd(), 'src'), outDir)
+      await (plugin.resolveId as unknown as (id: string) => Promise<string>)('virtual:bootstrap.css')
+      expect(readFileSync(join(outDir, 'elsewhere.css'), 'utf8')).toBe('.held{}')
+      expect(readFileSync(join(outDir, 'bootstrap.css'), 'utf8')).toContain('.btn{')
+    } finally {
+      rmSync(outDir, { recursive: true, force: true })
+    }
+  }, 30_000)
+})
+
+describe('splitSheet', () => {
+  const sheet = `@charset "UTF-8";
+/*! Bootstrap, MIT */
+:root { --bs-body-bg: #fff; }
+.btn { display: inline-block; }
+/* a plain comment */
+.card, .btn-link { color: blue; }
+.input-group > :not(:first-child):not(.dropdown-menu) { margin-left: -1px; }
+.btn .badge, .nav-tabs .nav-link:is(.a, .b) { top: -1px; }
+@keyframes progress-bar-stripes { 0% { background-position-x: 1rem; } }
+@media (min-width: 576px) { .modal-dialog { max-width: 500px; } .container { max-width: 540px; } }
+@media print { .table { color: red; } }
+.navbar-toggler { padding: 0; }
+.app-navbar { color: red; }`
+  const { first, later } = splitSheet(sheet, SCREEN_COMPONENTS)
+  const flat = (css: string) => css.replace(/\s+/g, ' ')
+
+  it.each([
+    ['a rule of a component only later screens draw', '.navbar-toggler{padding: 0;}', 'later'],
+    ['its share of a selector list', '.card{color: blue;}', 'later'],
+    ['the rest of that list', '.btn-link{color: blue;}', 'first'],
+    ['a rule naming a component only inside :not()', '.input-group > :not(:first-child):not(.dropdown-menu){', 'first'],
+    ['a list whose commas inside brackets stay', '.btn .badge,.nav-tabs .nav-link:is(.a, .b){', 'later'],
+    ['a component inside a media query, in its query', '@media (min-width: 576px){.modal-dialog{', 'later'],
+    ['the rest of that query', '@media (min-width: 576px){.container{', 'first'],
+    ['a query whose rules all go later', '@media print{.table{', 'later'],
+    ['keyframes', '@keyframes progress-bar-stripes{', 'first'],
+    ['the custom properties', ':root{--bs-body-bg: #fff;}', 'first'],
+    ['a class that only ends like a component', '.app-navbar{', 'first'],
+    ['the legal comment', '/*! Bootstrap, MIT */', 'first'],
+  ])('puts %s in the %s sheet', (_case, rule, where) => {
+    const [inSheet, other] = where === 'first' ? [first, later] : [later, first]
+    expect(flat(inSheet)).toContain(flat(rule))
+    expect(flat(other)).not.toContain(flat(rule))
+  })
+
+  it('keeps the charset in both, the plain comments in neither, and no empty query', () => {
+    expect([first.startsWith('@charset "UTF-8";'), later.startsWith('@charset "UTF-8";')]).toEqual([true, true])
+    expect(first + later).not.toContain('a plain comment')
+    expect(first).not.toContain('@media print')
+  })
 })
