@@ -61,55 +61,52 @@ describe('trimIconCss', () => {
 })
 
 describe('the cut Bootstrap sheet', () => {
-  it('keeps the custom properties its kept rules and our own styles read, and drops the others', async () => {
+  /** Runs the plugin into a scratch folder (`prepare` finds it empty) and hands `check` the text of a made sheet. */
+  async function withMadeSheets(check: (made: (id: string) => Promise<string>, outDir: string) => Promise<void>, prepare?: (outDir: string) => void): Promise<void> {
     const outDir = mkdtempSync(join(tmpdir(), 'zq-styles-'))
     try {
-      const plugin = stylesPlugin(join(process.cwd(), 'src'), outDir)
-      const resolve = plugin.resolveId as unknown as (id: string) => Promise<string>
-      const sheet = readFileSync(await resolve('virtual:bootstrap.css'), 'utf8')
+      prepare?.(outDir)
+      const resolve = stylesPlugin(join(process.cwd(), 'src'), outDir).resolveId as unknown as (id: string) => Promise<string>
+      await check(async (id) => readFileSync(await resolve(id), 'utf8'), outDir)
+    } finally {
+      rmSync(outDir, { recursive: true, force: true })
+    }
+  }
+
+  it('keeps the custom properties its kept rules and our own styles read, and drops the others', () =>
+    withMadeSheets(async (made) => {
+      const sheet = await made('virtual:bootstrap.css')
       // read by the onboarding carousel's own style, and by the kept button rules
       for (const name of ['--bs-primary:', '--bs-gray-400:', '--bs-btn-bg:', '--bs-body-font-family:']) expect(sheet, name).toContain(name)
       expect(sheet).not.toContain('--bs-indigo:')
       // the words stand in comments and chart options, never as a drawn component
       for (const rule of ['.tooltip{', '.popover{', '.bs-tooltip-top', '--bs-popover-bg:']) expect(sheet, rule).not.toContain(rule)
-    } finally {
-      rmSync(outDir, { recursive: true, force: true })
-    }
-  }, 30_000)
+    }), 30_000)
 
-  it("holds what the sign-in screen and the frame draw in the start's sheet, and the later screens' components in their own", async () => {
-    const outDir = mkdtempSync(join(tmpdir(), 'zq-styles-'))
-    try {
-      const plugin = stylesPlugin(join(process.cwd(), 'src'), outDir)
-      const resolve = plugin.resolveId as unknown as (id: string) => Promise<string>
-      const first = readFileSync(await resolve('virtual:bootstrap.css'), 'utf8')
-      const later = readFileSync(await resolve('virtual:bootstrap-screens.css'), 'utf8')
-      /** Whether the sheet has a rule for the selector on its own (not as the end of a longer one). */
-      const rules = (css: string, selector: string) => new RegExp(`(^|[{},;])\\s*${selector.replace(/[.]/g, '\\.')}\\s*[{,]`).test(css)
-      const drawnFirst = ['.container', '.form-control', '.form-label', '.btn-dark', '.alert-danger', '.btn-close', '.spinner-border', '.text-muted', '.list-unstyled']
-      for (const rule of drawnFirst) expect([rules(first, rule), rules(later, rule)], rule).toEqual([true, false])
-      const drawnLater = ['.modal', '.modal-dialog', '.card', '.table', '.nav-tabs', '.dropdown-menu', '.list-group-item', '.pagination', '.badge']
-      for (const rule of drawnLater) expect([rules(first, rule), rules(later, rule)], rule).toEqual([false, true])
-      expect(first).toContain('Bootstrap')
-    } finally {
-      rmSync(outDir, { recursive: true, force: true })
-    }
-  }, 30_000)
+  it("holds what the sign-in screen and the frame draw in the start's sheet, and the later screens' components in their own", () =>
+    withMadeSheets(async (made) => {
+      const sheets = [await made('virtual:bootstrap.css'), await made('virtual:bootstrap-screens.css')]
+      /** In which of the two sheets a rule stands for the selector on its own (not as the end of a longer one). */
+      const whereRuled = (selector: string) => sheets.map((css) => new RegExp(`(^|[{},;])\\s*${selector.replace(/[.]/g, '\\.')}\\s*[{,]`).test(css))
+      for (const selector of ['.container', '.form-control', '.form-label', '.btn-dark', '.alert-danger', '.btn-close', '.spinner-border', '.text-muted', '.list-unstyled'])
+        expect(whereRuled(selector), selector).toEqual([true, false])
+      for (const selector of ['.modal', '.modal-dialog', '.card', '.table', '.nav-tabs', '.dropdown-menu', '.list-group-item', '.pagination', '.badge'])
+        expect(whereRuled(selector), selector).toEqual([false, true])
+      expect(sheets[0]).toContain('Bootstrap')
+    }), 30_000)
 
-  it('writes its files as files of its own, never through a hard link to a copy elsewhere', async () => {
-    const outDir = mkdtempSync(join(tmpdir(), 'zq-styles-'))
-    try {
-      // a copied node_modules holds the made sheets as hard links to another copy's
-      writeFileSync(join(outDir, 'elsewhere.css'), '.held{}')
-      linkSync(join(outDir, 'elsewhere.css'), join(outDir, 'bootstrap.css'))
-      const plugin = stylesPlugin(join(process.cwd(), 'src'), outDir)
-      await (plugin.resolveId as unknown as (id: string) => Promise<string>)('virtual:bootstrap.css')
-      expect(readFileSync(join(outDir, 'elsewhere.css'), 'utf8')).toBe('.held{}')
-      expect(readFileSync(join(outDir, 'bootstrap.css'), 'utf8')).toContain('.btn{')
-    } finally {
-      rmSync(outDir, { recursive: true, force: true })
-    }
-  }, 30_000)
+  it('writes its files as files of its own, never through a hard link to a copy elsewhere', () =>
+    withMadeSheets(
+      async (made, outDir) => {
+        expect(await made('virtual:bootstrap.css')).toContain('.btn{')
+        expect(readFileSync(join(outDir, 'elsewhere.css'), 'utf8')).toBe('.held{}')
+      },
+      (outDir) => {
+        // a copied node_modules holds the made sheets as hard links to another copy's
+        writeFileSync(join(outDir, 'elsewhere.css'), '.held{}')
+        linkSync(join(outDir, 'elsewhere.css'), join(outDir, 'bootstrap.css'))
+      },
+    ), 30_000)
 })
 
 describe('splitSheet', () => {
