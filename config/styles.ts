@@ -173,12 +173,43 @@ function drawsComponent(selector: string, components: RegExp): boolean {
 }
 
 /**
- * A style sheet split in two, in its own order: the rules whose selectors draw
- * one of `components` (inside their media queries) and the rest, with every
- * at-rule that is not a condition (font faces, keyframes) and the legal comments.
+ * The properties a rule's body sets, by family: a shorthand and its longhands
+ * are one (`margin`, `margin-top`; `inset`, `top`), a custom property is its
+ * own; with `normalOnly`, the `!important` ones are left out (no order of rules
+ * decides against them).
+ */
+function propertyFamilies(body: string, normalOnly = false): string[] {
+  const families: string[] = []
+  for (const declaration of body.split(';')) {
+    const name = /^\s*([-\w]+)\s*:/.exec(declaration)?.[1]?.toLowerCase()
+    if (!name || (normalOnly && /!important\s*$/.test(declaration))) continue
+    const plain = name.replace(/^-(webkit|moz|ms|o)-/, '')
+    if (plain.startsWith('--')) families.push(plain)
+    else if (plain === 'all') families.push('*')
+    else if (['top', 'right', 'bottom', 'left'].includes(plain) || plain.startsWith('inset')) families.push('inset')
+    else if (plain === 'row-gap' || plain === 'column-gap') families.push('gap')
+    else if (plain.startsWith('place-')) families.push('align', 'justify')
+    else families.push(plain.split('-')[0] ?? plain)
+  }
+  return families
+}
+
+/**
+ * A style sheet split in two: `later`, the rules whose selectors draw one of
+ * `components` (inside their media queries), and `first`, the rest, with the
+ * at-rules that are no conditions (font faces, keyframes) and the legal comments.
+ * The later sheet is loaded after the first (and after the app's own start
+ * styles), so a rule of the first that stood after one of the later sheet and
+ * sets a property it sets, which it won on equal weight (a helper such as
+ * `.fixed-top` over `.navbar`), is restated after it in the later sheet; and so
+ * on, in the sheet's order, for what a restated rule won over (`.btn-outline-primary`
+ * over a restated `.btn`).
  */
 export function splitSheet(css: string, components: RegExp): { first: string; later: string } {
   const legal = css.match(/\/\*![\s\S]*?\*\//g) ?? []
+  /** the property families the rules of the later sheet so far set */
+  const laterSets = new Set<string>()
+  const overridesLater = (body: string) => propertyFamilies(body, true).some((family) => laterSets.has(family) || laterSets.has('*') || family === '*')
   const split = (list: Block[]): { first: string[]; later: string[] } => {
     const first: string[] = []
     const later: string[] = []
@@ -193,8 +224,11 @@ export function splitSheet(css: string, components: RegExp): { first: string; la
         const selectors = selectorsOf(prelude)
         const drawn = selectors.filter((selector) => drawsComponent(selector, components))
         const rest = selectors.filter((selector) => !drawn.includes(selector))
+        const restated = laterSets.size > 0 && overridesLater(body)
         if (rest.length) first.push(`${rest.join(',')}{${body}}`)
-        if (drawn.length) later.push(`${drawn.join(',')}{${body}}`)
+        if (drawn.length || (rest.length && restated)) later.push(`${(restated ? selectors : drawn).join(',')}{${body}}`)
+        // a rule restated stands in the later sheet too: what follows it and sets what it sets follows it there
+        if (drawn.length || restated) for (const family of propertyFamilies(body)) laterSets.add(family)
       }
     }
     return { first, later }
@@ -205,8 +239,15 @@ export function splitSheet(css: string, components: RegExp): { first: string; la
   return { first: [head, ...parts.first].filter(Boolean).join('\n'), later: [charset, ...parts.later].filter(Boolean).join('\n') }
 }
 
+/**
+ * The app's own style files that `src/main.ts` loads with the start, after Bootstrap (below `src/`). The
+ * later sheet ends with them again: loaded after it, a rule of theirs would otherwise lose to a
+ * restated Bootstrap rule of equal weight it won over (`.app-tap` over `.btn-link`).
+ */
+export const START_STYLES = ['screens/shared/screens.css', 'ui/tap-targets.css']
+
 /** Writes Bootstrap's style sheet without the unused selectors into `outDir`, split for the start and for the screens after it; gives their paths. */
-async function writeBootstrap(files: string[], styles: string[], outDir: string): Promise<{ first: string; later: string }> {
+async function writeBootstrap(files: string[], styles: string[], outDir: string, startStyles: string[]): Promise<{ first: string; later: string }> {
   const [result] = await new PurgeCSS().purge({
     content: files,
     css: [join(packageDir('bootstrap'), 'dist/css/bootstrap.css')],
@@ -219,7 +260,7 @@ async function writeBootstrap(files: string[], styles: string[], outDir: string)
   const { first, later } = splitSheet(result?.css ?? '', SCREEN_COMPONENTS)
   const sheets = { first: join(outDir, 'bootstrap.css'), later: join(outDir, 'bootstrap-screens.css') }
   writeOwn(sheets.first, first)
-  writeOwn(sheets.later, later)
+  writeOwn(sheets.later, [later, ...startStyles.map((file) => readFileSync(file, 'utf8'))].join('\n'))
   return sheets
 }
 
@@ -232,7 +273,8 @@ export function stylesPlugin(sourceDir: string, outDir: string): Plugin {
   const make = async () => {
     const files = [...sourceFiles(sourceDir), join(sourceDir, '../index.html')]
     mkdirSync(outDir, { recursive: true })
-    const bootstrap = await writeBootstrap(files, sourceFiles(sourceDir, /\.css$/), outDir)
+    const startStyles = START_STYLES.map((file) => join(sourceDir, file))
+    const bootstrap = await writeBootstrap(files, sourceFiles(sourceDir, /\.css$/), outDir, startStyles)
     const sheets: Record<string, string> = {
       'virtual:icons.css': await writeIcons(files, outDir),
       'virtual:bootstrap.css': bootstrap.first,
