@@ -58,4 +58,14 @@ describe("the screens' share of the style sheets", () => {
     const before = sheets.slice(1, at).filter((path) => !/\/icons-/.test(path))
     expect(before).toEqual([])
   })
+
+  it("keeps the cascade of the one sheet: the start's helpers and the app's own tap targets still win over its rules", async () => {
+    const page = await signedInPage(browser(), 'admin', 'admin123', 390)
+    const header = page.locator('.app-bar-top').first()
+    // `.fixed-top` over `.navbar`, `.app-tap` over `.btn-link`
+    expect(await header.evaluate((bar) => getComputedStyle(bar).position)).toBe('fixed')
+    const taps = await header.locator('.btn-link.app-tap').evaluateAll((buttons) => buttons.map((button) => getComputedStyle(button).textDecorationLine))
+    expect(taps.length).toBeGreaterThan(0)
+    expect(new Set(taps)).toEqual(new Set(['none']))
+  })
 })
