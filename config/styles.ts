@@ -11,10 +11,16 @@
 // nowhere in src/ or index.html (PurgeCSS over the source texts); a class that
 // is written out in full in the source keeps its rules.
 //
+// The cut Bootstrap sheet is two: `virtual:bootstrap.css`, with the start, and
+// `virtual:bootstrap-screens.css`, the rules of the components that only the
+// screens after the sign-in screen draw (`SCREEN_COMPONENTS`: dialogs, cards,
+// tables, tabs, lists, …), which loads beside those screens' code and the
+// frame's later parts (core/router/preparation.ts `setScreenStyles`).
+//
 // `import 'virtual:icons.css'` and `import 'virtual:bootstrap.css'` load the
 // results. Both are made at the start of each build and dev server: a class
 // name added while the dev server runs shows after its restart.
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import { Font, woff2 } from 'fonteditor-core'
@@ -102,6 +108,15 @@ function sourceFiles(folder: string, kind = /\.(ts|vue|html)$/): string[] {
   return files
 }
 
+/**
+ * Writes a made file as a file of its own: one hard-linked with a copy of the
+ * folder elsewhere (a copied `node_modules`) is unlinked first, never written through.
+ */
+function writeOwn(path: string, data: string | Buffer): void {
+  rmSync(path, { force: true })
+  writeFileSync(path, data)
+}
+
 /** Writes the cut icon style sheet and font into `outDir`; gives the style sheet's path. */
 async function writeIcons(files: string[], outDir: string): Promise<string> {
   const boxicons = packageDir('boxicons')
@@ -109,9 +124,9 @@ async function writeIcons(files: string[], outDir: string): Promise<string> {
   const { css, codePoints } = trimIconCss(readFileSync(join(boxicons, 'css/boxicons.css'), 'utf8'), used, './boxicons-used.woff2')
   await woff2.init()
   const font = Font.create(readFileSync(join(boxicons, 'fonts/boxicons.ttf')), { type: 'ttf', subset: codePoints, hinting: false })
-  writeFileSync(join(outDir, 'boxicons-used.woff2'), font.write({ type: 'woff2' }) as Buffer)
+  writeOwn(join(outDir, 'boxicons-used.woff2'), font.write({ type: 'woff2' }) as Buffer)
   const sheet = join(outDir, 'icons.css')
-  writeFileSync(sheet, `/* Boxicons cut to: ${used.join(' ')} */\n${css}\n`)
+  writeOwn(sheet, `/* Boxicons cut to: ${used.join(' ')} */\n${css}\n`)
   return sheet
 }
 
@@ -128,8 +143,111 @@ export function customPropertiesOf(files: string[]): string[] {
   return [...names]
 }
 
-/** Writes Bootstrap's style sheet without the unused selectors into `outDir`; gives its path. */
-async function writeBootstrap(files: string[], styles: string[], outDir: string): Promise<string> {
+/**
+ * Bootstrap components that neither the sign-in screen nor the start draws, by
+ * the start of their class names: their rules load with the screens after it.
+ */
+export const SCREEN_COMPONENTS = /^(modal|dropdown|list-group|card|nav|navbar|table|progress|placeholder|ratio|badge|pagination|page)(-|$)/
+
+/** The selectors of a selector list, split at the commas outside brackets. */
+function selectorsOf(list: string): string[] {
+  const found: string[] = []
+  let depth = 0
+  let start = 0
+  for (let i = 0; i < list.length; i++) {
+    if (list[i] === '(' || list[i] === '[') depth++
+    else if (list[i] === ')' || list[i] === ']') depth--
+    else if (list[i] === ',' && depth === 0) {
+      found.push(list.slice(start, i).trim())
+      start = i + 1
+    }
+  }
+  found.push(list.slice(start).trim())
+  return found.filter(Boolean)
+}
+
+/** Whether a selector draws one of `components` (a class only named inside `:not(…)` draws nothing). */
+function drawsComponent(selector: string, components: RegExp): boolean {
+  const drawn = selector.replace(/:not\((?:[^()]|\([^()]*\))*\)/g, '')
+  return classesOf(drawn).some((name) => components.test(name))
+}
+
+/**
+ * The properties a rule's body sets, by family: a shorthand and its longhands
+ * are one (`margin`, `margin-top`; `inset`, `top`), a custom property is its
+ * own; with `normalOnly`, the `!important` ones are left out (no order of rules
+ * decides against them).
+ */
+function propertyFamilies(body: string, normalOnly = false): string[] {
+  const families: string[] = []
+  for (const declaration of body.split(';')) {
+    const name = /^\s*([-\w]+)\s*:/.exec(declaration)?.[1]?.toLowerCase()
+    if (!name || (normalOnly && /!important\s*$/.test(declaration))) continue
+    const plain = name.replace(/^-(webkit|moz|ms|o)-/, '')
+    if (plain.startsWith('--')) families.push(plain)
+    else if (plain === 'all') families.push('*')
+    else if (['top', 'right', 'bottom', 'left'].includes(plain) || plain.startsWith('inset')) families.push('inset')
+    else if (plain === 'row-gap' || plain === 'column-gap') families.push('gap')
+    else if (plain.startsWith('place-')) families.push('align', 'justify')
+    else families.push(plain.split('-')[0] ?? plain)
+  }
+  return families
+}
+
+/**
+ * A style sheet split in two: `later`, the rules whose selectors draw one of
+ * `components` (inside their media queries), and `first`, the rest, with the
+ * at-rules that are no conditions (font faces, keyframes) and the legal comments.
+ * The later sheet is loaded after the first (and after the app's own start
+ * styles), so a rule of the first that stood after one of the later sheet and
+ * sets a property it sets, which it won on equal weight (a helper such as
+ * `.fixed-top` over `.navbar`), is restated after it in the later sheet; and so
+ * on, in the sheet's order, for what a restated rule won over (`.btn-outline-primary`
+ * over a restated `.btn`).
+ */
+export function splitSheet(css: string, components: RegExp): { first: string; later: string } {
+  const legal = css.match(/\/\*![\s\S]*?\*\//g) ?? []
+  /** the property families the rules of the later sheet so far set */
+  const laterSets = new Set<string>()
+  const overridesLater = (body: string) => propertyFamilies(body, true).some((family) => laterSets.has(family) || laterSets.has('*') || family === '*')
+  const split = (list: Block[]): { first: string[]; later: string[] } => {
+    const first: string[] = []
+    const later: string[] = []
+    for (const { prelude, body } of list) {
+      if (/^@(media|supports|container|layer)\b/.test(prelude)) {
+        const inner = split(blocks(body))
+        if (inner.first.length) first.push(`${prelude}{${inner.first.join('\n')}}`)
+        if (inner.later.length) later.push(`${prelude}{${inner.later.join('\n')}}`)
+      } else if (prelude.startsWith('@')) {
+        first.push(`${prelude}{${body}}`)
+      } else {
+        const selectors = selectorsOf(prelude)
+        const drawn = selectors.filter((selector) => drawsComponent(selector, components))
+        const rest = selectors.filter((selector) => !drawn.includes(selector))
+        const restated = laterSets.size > 0 && overridesLater(body)
+        if (rest.length) first.push(`${rest.join(',')}{${body}}`)
+        if (drawn.length || (rest.length && restated)) later.push(`${(restated ? selectors : drawn).join(',')}{${body}}`)
+        // a rule restated stands in the later sheet too: what follows it and sets what it sets follows it there
+        if (drawn.length || restated) for (const family of propertyFamilies(body)) laterSets.add(family)
+      }
+    }
+    return { first, later }
+  }
+  const charset = /^@charset[^;]*;/.exec(css.trim())?.[0]
+  const parts = split(blocks(css.replace(/^\s*@charset[^;]*;/, '')))
+  const head = [charset, ...legal].filter(Boolean).join('\n')
+  return { first: [head, ...parts.first].filter(Boolean).join('\n'), later: [charset, ...parts.later].filter(Boolean).join('\n') }
+}
+
+/**
+ * The app's own style files that `src/main.ts` loads with the start, after Bootstrap (below `src/`). The
+ * later sheet ends with them again: loaded after it, a rule of theirs would otherwise lose to a
+ * restated Bootstrap rule of equal weight it won over (`.app-tap` over `.btn-link`).
+ */
+export const START_STYLES = ['screens/shared/screens.css', 'ui/tap-targets.css']
+
+/** Writes Bootstrap's style sheet without the unused selectors into `outDir`, split for the start and for the screens after it; gives their paths. */
+async function writeBootstrap(files: string[], styles: string[], outDir: string, startStyles: string[]): Promise<{ first: string; later: string }> {
   const [result] = await new PurgeCSS().purge({
     content: files,
     css: [join(packageDir('bootstrap'), 'dist/css/bootstrap.css')],
@@ -139,18 +257,30 @@ async function writeBootstrap(files: string[], styles: string[], outDir: string)
     // Bootstrap's tooltips and popovers are never drawn: the words stand in comments and chart options only
     blocklist: UNDRAWN_COMPONENTS,
   })
-  const sheet = join(outDir, 'bootstrap.css')
-  writeFileSync(sheet, result?.css ?? '')
-  return sheet
+  const { first, later } = splitSheet(result?.css ?? '', SCREEN_COMPONENTS)
+  const sheets = { first: join(outDir, 'bootstrap.css'), later: join(outDir, 'bootstrap-screens.css') }
+  writeOwn(sheets.first, first)
+  writeOwn(sheets.later, [later, ...startStyles.map((file) => readFileSync(file, 'utf8'))].join('\n'))
+  return sheets
 }
 
-/** The Vite plugin: the cut sheets of `sourceDir` (and `index.html` beside it) as `virtual:icons.css` and `virtual:bootstrap.css`. */
+/**
+ * The Vite plugin: the cut sheets of `sourceDir` (and `index.html` beside it) as `virtual:icons.css`,
+ * `virtual:bootstrap.css` and `virtual:bootstrap-screens.css`.
+ */
 export function stylesPlugin(sourceDir: string, outDir: string): Plugin {
   let made: Promise<Record<string, string>> | undefined
   const make = async () => {
     const files = [...sourceFiles(sourceDir), join(sourceDir, '../index.html')]
     mkdirSync(outDir, { recursive: true })
-    return { 'virtual:icons.css': await writeIcons(files, outDir), 'virtual:bootstrap.css': await writeBootstrap(files, sourceFiles(sourceDir, /\.css$/), outDir) }
+    const startStyles = START_STYLES.map((file) => join(sourceDir, file))
+    const bootstrap = await writeBootstrap(files, sourceFiles(sourceDir, /\.css$/), outDir, startStyles)
+    const sheets: Record<string, string> = {
+      'virtual:icons.css': await writeIcons(files, outDir),
+      'virtual:bootstrap.css': bootstrap.first,
+      'virtual:bootstrap-screens.css': bootstrap.later,
+    }
+    return sheets
   }
   return {
     name: 'zolt-quelin-styles',
@@ -158,7 +288,7 @@ export function stylesPlugin(sourceDir: string, outDir: string): Plugin {
       made = make()
     },
     async resolveId(id) {
-      if (id !== 'virtual:icons.css' && id !== 'virtual:bootstrap.css') return undefined
+      if (!id.startsWith('virtual:')) return undefined
       return (await (made ??= make()))[id]
     },
   }

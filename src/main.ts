@@ -21,7 +21,7 @@ import { applicationSteps, installAfterSignIn } from './app/application/applicat
 // the record layer's request side; its store and the record types load behind the sign-in screen (core/record-layer.ts)
 import { configureRecordAccess } from './records/access'
 import './features'
-import { firstSegment, router, setApplicationSteps, transitionTo } from './core/router'
+import { firstSegment, loadScreenStyles, router, setApplicationSteps, setScreenStyles, transitionTo } from './core/router'
 
 const environment = config()
 configureRecordAccess({ host: environment.APP.api.host, isOffline: () => offline.state === 'offline' })
@@ -48,6 +48,15 @@ installLogger({
 connectRecordAccess()
 connectPush()
 setApplicationSteps(applicationSteps())
+// the rules of the Bootstrap components only the screens after the sign-in screen draw (dialogs, cards,
+// tables, tabs, …): they load beside those screens' code, never with the sign-in screen
+let screenStyles: Promise<unknown> | null = null
+setScreenStyles(() =>
+  (screenStyles ??= import('virtual:bootstrap-screens.css').catch((failure: unknown) => {
+    screenStyles = null
+    throw failure
+  })),
+)
 installAfterSignIn(transitionTo)
 watchBreakpoints()
 app.use(router)
@@ -63,7 +72,10 @@ const loadIcons = () => import('virtual:icons.css')
 router.afterEach((to, _from, failure) => {
   if (!failure && firstSegment(String(to.name ?? '')) !== 'login') void loadIcons()
 })
+// ahead of the screen after the sign-in screen; once signed in, ahead of anything the prefetch loads
+void behindFirstScreen(() => void loadScreenStyles().catch(() => undefined))
 void signedIn.then(() => {
+  void loadScreenStyles().catch(() => undefined)
   void behindFirstScreen(loadIcons)
   // the stand-in build's fake scanner, which browser tests hand their scans; loaded only there, for signed-in screens
   if (environment.standinDevices === true) void import('./platform/scanner').then(({ exposeFakeScanner }) => exposeFakeScanner(window))

@@ -120,7 +120,7 @@ const record = (id: string, isShow = true) => ({ isShow, coreFunctionInfo: { id 
 async function mountMenu(
   component: typeof SideMenu | typeof BottomBar,
   address: string,
-  options: { session?: Record<string, unknown>; rights?: AppRecord[]; hold?: Promise<void> } = {},
+  options: { session?: Record<string, unknown>; rights?: AppRecord[]; hold?: Promise<void>; embedded?: boolean } = {},
 ) {
   testPinia(options.session ?? {})
   const router: Router = createAppRouter({ history: createMemoryHistory() })
@@ -130,7 +130,7 @@ async function mountMenu(
   const counters = useHomeNotification()
   const refresh = vi.spyOn(counters, 'refreshHomeNotification').mockImplementation(() => undefined)
   const privileges = Promise.resolve((options.rights ?? []) as RecordList)
-  const wrapper = mount(defineComponent({ render: () => [h(component, { privileges, rootURL: '/' }), h(RouterView)] }), { global: { plugins: [router] } })
+  const wrapper = mount(defineComponent({ render: () => [h(component, { privileges, rootURL: '/', ...(options.embedded ? { embedded: true } : {}) }), h(RouterView)] }), { global: { plugins: [router] } })
   await flushPromises()
   return { wrapper, router, refresh, counters }
 }
@@ -193,8 +193,12 @@ describe('the side menu', () => {
     })
   })
 
-  it('draws nothing and asks no refresh inside an embedded page', async () => {
-    const { wrapper, refresh } = await mountMenu(SideMenu, '/home', { session: { isIframe: true } })
+  it.each([
+    ['marked in the session', { session: { isIframe: true } }],
+    // the mark is gone from the session once a screen (home) empties it before the menu is made
+    ['opened as one by the first screen, its mark gone since', { embedded: true }],
+  ])('draws nothing and asks no refresh inside an embedded page %s', async (_case, options) => {
+    const { wrapper, refresh } = await mountMenu(SideMenu, '/home', options)
     expect(wrapper.find('nav').exists()).toBe(false)
     expect(refresh).not.toHaveBeenCalled()
   })

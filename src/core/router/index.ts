@@ -23,7 +23,7 @@ import { routeGroups, routesFor, takeRoutesOnDemand, type RouteGroups } from './
 
 export { routeMap, routeTree, screenRouteName, firstSegment, NOT_FOUND_ROUTE } from './route-map'
 export { useLeaveGuard } from './navigation'
-export { screenRuntime, ScreenLoadError } from './preparation'
+export { screenRuntime, ScreenLoadError, setScreenStyles, loadScreenStyles } from './preparation'
 
 /** What the application route does around screen changes. */
 export interface ApplicationSteps {

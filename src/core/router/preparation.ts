@@ -113,10 +113,33 @@ export class ScreenLoadError extends Error {
   }
 }
 
-async function loadComponent(name: string, definition: ScreenDefinition): Promise<Component> {
+let screenStyles: () => Promise<unknown> = () => Promise.resolve()
+
+/**
+ * The frame hands in the load of what the screens after the start draw with beyond the
+ * start's style sheet (the style rules of the components only they draw).
+ */
+export function setScreenStyles(load: () => Promise<unknown>): void {
+  screenStyles = load
+}
+
+/**
+ * The screens' share of the style sheets, loaded once. Asked for before a screen's code
+ * and before the frame's later parts, so that their own rules come after it in the page.
+ */
+export function loadScreenStyles(): Promise<unknown> {
+  return screenStyles()
+}
+
+/** The screens' style sheets for the route's screen, unless it draws with the start's sheet alone. */
+function stylesFor(routeName: string): Promise<unknown> {
+  return resolveScreen(routeName)?.firstSheetOnly ? Promise.resolve() : screenStyles()
+}
+
+async function loadComponent(name: string, definition: ScreenDefinition, styles: Promise<unknown>): Promise<Component> {
   let loaded: unknown
   try {
-    loaded = await definition.component()
+    ;[loaded] = await Promise.all([definition.component(), styles])
   } catch (cause) {
     throw new ScreenLoadError(name, cause)
   }
@@ -130,6 +153,7 @@ async function loadComponent(name: string, definition: ScreenDefinition): Promis
  * under way, and reports a failure itself.
  */
 export function fetchScreen(routeName: string): void {
+  stylesFor(routeName).catch(() => undefined)
   void findScreen(routeName)
     .then((definition) => definition?.component())
     .catch(() => undefined)
@@ -138,9 +162,11 @@ export function fetchScreen(routeName: string): void {
 /** Prepares the screen of `to`; a failure of its model step is thrown to the caller. */
 export async function prepareScreen(runtime: ScreenRuntime, to: RouteLocationNormalized): Promise<PreparedScreen> {
   const route = screenRoute(to)
+  const styles = stylesFor(route.name)
+  styles.catch(() => undefined) // a failure is the screen's, reported below
   const definition = await findScreen(route.name)
   const state = stateFor(runtime, route.name, definition, to.query)
-  const component = definition ? await loadComponent(route.name, definition) : markRaw(DefaultScreen)
+  const component = definition ? await loadComponent(route.name, definition, styles) : markRaw(DefaultScreen)
   const from = runtime.current.value?.route
   const model = definition?.model ? await definition.model({ route, state, ...(from ? { from } : {}) }) : undefined
   return { key: route.name, fullPath: to.fullPath, component, model, state, route }

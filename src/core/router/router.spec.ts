@@ -8,7 +8,7 @@ import { setConfig } from '@/core/environment'
 import { testEnvironment } from '@/test/environment'
 import { transitionTo } from '@/core/router/navigation'
 import { registerScreens, type ScreenRoute } from './screens'
-import { configuredHistory, createAppRouter, refreshRoute, screenRuntime, useLeaveGuard } from './index'
+import { configuredHistory, createAppRouter, refreshRoute, screenRuntime, ScreenLoadError, setScreenStyles, useLeaveGuard } from './index'
 import { failureTarget } from '@/core/router/failure'
 import { takeAskedScreen } from '@/core/router/asked-screen'
 
@@ -218,5 +218,69 @@ describe('refreshing the current screen', () => {
     const router = await start('/euro4/create')
     await refreshRoute(router)
     expect([runs, router.currentRoute.value.fullPath]).toEqual([2, '/euro4/create'])
+  })
+})
+
+describe("the screens' share of the style sheets", () => {
+  registerScreens({
+    'euro4-category.detail': { component: async () => (asked.push('code'), Shows) },
+    'euro4-category.create': { component: async () => Shows, firstSheetOnly: true },
+  })
+  afterEach(() => setScreenStyles(() => Promise.resolve()))
+  /** what the screen change asked for, in order */
+  const asked: string[] = []
+
+  /** Hands the router a styles load held back until `arrive()`, counting the asks. */
+  function heldStyles(): { asks: () => number; arrive: () => void; fail: (reason: unknown) => void } {
+    let asks = 0
+    let arrive = () => undefined as void
+    let fail: (reason: unknown) => void = () => undefined
+    const held = new Promise<void>((resolve, reject) => {
+      arrive = resolve
+      fail = reject
+    })
+    held.catch(() => undefined)
+    setScreenStyles(() => (asks++, asked.push('styles'), held))
+    return { asks: () => asks, arrive: () => arrive(), fail: (reason) => fail(reason) }
+  }
+
+  async function opening(address: string): Promise<{ router: Router; wrapper: ReturnType<typeof mount> }> {
+    const history = createMemoryHistory()
+    // the first address, as the browser gives it: the router's first screen change goes there
+    history.replace(address)
+    const router = createAppRouter({ history, application: { failureTarget: (f) => (failed.push(f), { path: '/error' }) } })
+    const wrapper = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router] } })
+    await flushPromises()
+    return { router, wrapper }
+  }
+  const failed: unknown[] = []
+
+  it('shows a screen once its code and the screens\' styles have both arrived, asked for before its code', async () => {
+    asked.length = 0
+    const styles = heldStyles()
+    const { wrapper } = await opening('/euro4category/detail/7')
+    expect(asked[0]).toBe('styles')
+    expect(asked).toContain('code')
+    expect(wrapper.find('[data-screen]').exists()).toBe(false)
+    styles.arrive()
+    await flushPromises()
+    expect(wrapper.find('[data-screen="euro4-category.detail"]').exists()).toBe(true)
+  })
+
+  it('shows a screen drawn with the start\'s sheet alone without asking for them', async () => {
+    const styles = heldStyles()
+    const { wrapper } = await opening('/euro4category/create')
+    expect([styles.asks(), wrapper.find('[data-screen="euro4-category.create"]').exists()]).toEqual([0, true])
+  })
+
+  it('takes a styles file that does not arrive for a screen file that does not', async () => {
+    failed.length = 0
+    const styles = heldStyles()
+    const { router } = await opening('/euro4category/detail/8')
+    styles.fail(new TypeError('Failed to fetch dynamically imported module: bootstrap-screens.css'))
+    await flushPromises()
+    expect(failed).toEqual([expect.any(ScreenLoadError)])
+    expect((failed[0] as ScreenLoadError).screen).toBe('euro4-category.detail')
+    expect(router.currentRoute.value.fullPath).toBe('/error')
   })
 })

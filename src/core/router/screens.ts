@@ -40,6 +40,11 @@ export interface ScreenDefinition {
    * opened by route name without parameters shows what it showed last.
    */
   queryParams?: string[]
+  /**
+   * the screen draws with the start's style sheet alone (the sign-in screen, the start address):
+   * the screens' share of the sheets (`setScreenStyles`) is not loaded for it
+   */
+  firstSheetOnly?: boolean
   /** entering the screen leaves the window scrolled as the previous screen left it (every other screen opens at the top) */
   keepScroll?: boolean
   /**

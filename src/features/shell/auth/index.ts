@@ -5,7 +5,7 @@ import { registerScreenModule, registerScreens, type ScreenState } from '@/core/
 import { loginState } from './login'
 
 registerScreens({
-  'login.index': { component: () => import('./LoginScreen.vue'), state: loginState as unknown as () => ScreenState },
+  'login.index': { component: () => import('./LoginScreen.vue'), state: loginState as unknown as () => ScreenState, firstSheetOnly: true },
 })
 
 /** The routes whose screens road.ts registers. */

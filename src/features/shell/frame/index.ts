@@ -25,4 +25,4 @@ registerScreens({
 })
 
 // the sign-in road may give the start address a screen of its own
-if (!resolveScreen('index')) registerScreens({ index: { component: async () => DefaultScreen, model: startAddressModel } })
+if (!resolveScreen('index')) registerScreens({ index: { component: async () => DefaultScreen, model: startAddressModel, firstSheetOnly: true } })
