@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
 import { sanitizeArticle } from './sanitize'
 import AppArticle from './AppArticle.vue'
 
@@ -26,6 +27,13 @@ describe('article sanitizer', () => {
   })
 })
 
+/** A key pressed where the focus is, as a keyboard does; the focus is inside `box`. */
+async function focusedKey(box: Element, key: string): Promise<void> {
+  expect(box.contains(document.activeElement)).toBe(true)
+  document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
+  await nextTick()
+}
+
 describe('app-article', () => {
   const body = '<p>Mesin baru</p><img src="https://cdn.example.test/one.png"><img src="https://cdn.example.test/two.png">'
 
@@ -33,7 +41,8 @@ describe('app-article', () => {
   // a picture is a Tab stop that Enter and Space open as a tap does; Escape closes the preview as its button does
   it.each<[string, (picture: Picture, second: boolean) => Promise<unknown>, (w: ReturnType<typeof mount>, picture: Picture) => Promise<unknown>]>([
     ['a tap, closed by its button', (p) => p.trigger('click'), (w) => w.find('[data-action="close"]').trigger('click')],
-    ['Enter, then Space, closed by Escape', (p, second) => p.trigger('keydown', { key: second ? ' ' : 'Enter' }), (_w, p) => p.trigger('keydown', { key: 'Escape' })],
+    // Escape where the focus is: the preview took it when it opened
+    ['Enter, then Space, closed by Escape', (p, second) => p.trigger('keydown', { key: second ? ' ' : 'Enter' }), (w) => focusedKey(w.find('.modal').element, 'Escape')],
   ])('opens a picture in the preview by %s, and another after closing', async (_by, open, close) => {
     const w = mount(AppArticle, { props: { message: body }, attachTo: document.body })
     const pictures = w.findAll('.app-article-body img')
