@@ -11,7 +11,7 @@ import { firstScreenPainted } from '@/core/idle'
 import { ScreenLoadError, type ApplicationSteps } from '@/core/router'
 import { checkRights } from './rights'
 import { failureTarget } from '@/core/router/failure'
-import { askedScreen, openAskedScreen } from '@/core/router/asked-screen'
+import { askedScreen, openAskedScreen, type Open } from '@/core/router/asked-screen'
 import { screenLoadFailed } from './screen-load'
 
 function hideSplash(): void {
@@ -40,8 +40,6 @@ export function applicationSteps(): ApplicationSteps {
     failureTarget: (failure, to) => (failure instanceof ScreenLoadError ? screenLoadFailed(failure) : failureTarget(failure, tokenHeld, to)),
   }
 }
-
-type Open = (name: string, params?: Record<string, string>, query?: Record<string, string>) => Promise<unknown>
 
 /**
  * The screen that asked for the sign-in, once the user is known: the

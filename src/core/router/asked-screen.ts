@@ -3,28 +3,29 @@
 // screen in its place, and is opened once the sign-in road has run (the
 // one-time code and the dealer choice first, where they are due). Kept in
 // memory for the app run: a sign-out restarts the app, and with it the road.
+import { heldForRun } from '../run-state'
 import type { ScreenRoute } from './screens'
 
-let asked: ScreenRoute | null = null
+const asked = heldForRun<ScreenRoute | null>(() => null)
 
 /** Holds the screen a sign-in is asked for; a later one replaces it. */
 export function holdAskedScreen(route: ScreenRoute): void {
-  asked = { name: route.name, params: { ...route.params }, query: { ...route.query } }
+  asked.set({ name: route.name, params: { ...route.params }, query: { ...route.query } })
 }
 
 /** The held screen, still held: the road is not at its end yet. */
 export function askedScreen(): ScreenRoute | null {
-  return asked
+  return asked.get()
 }
 
 /** The held screen, no longer held: the road ends on it. */
 export function takeAskedScreen(): ScreenRoute | null {
-  const taken = asked
-  asked = null
+  const taken = asked.get()
+  asked.set(null)
   return taken
 }
 
-type Open = (name: string, params?: Record<string, string>, query?: Record<string, string>) => Promise<unknown>
+export type Open = (name: string, params?: Record<string, string>, query?: Record<string, string>) => Promise<unknown>
 
 /** The end of the sign-in road: the held screen (no longer held), else the route `orElse`. */
 export function openAskedScreen(open: Open, orElse: string): Promise<unknown> {

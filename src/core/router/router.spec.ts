@@ -81,7 +81,6 @@ describe('failed model steps', () => {
     ['an answer 401 while a token is held (the session ends on its own)', new RecordAccessError('Unauthorized', [{ status: '401', detail: 'Unauthorized' }], 401), true, 'error.index', null],
     ['an answer 422 while no token is held', new RecordAccessError('Invalid', [{ status: '422', detail: 'x' }], 422), false, 'error.index', null],
   ])('%s opens %s', async (_label, cause, signedIn, screen, held) => {
-    takeAskedScreen()
     const router = await start('/euro4', signedIn)
     failure = cause
     await router.push('/euro4category').catch(() => undefined)
