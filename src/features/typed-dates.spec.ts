@@ -15,7 +15,7 @@ import { eventFeature } from './events/event'
 
 const invitees = eventFeature.settings.filter.routeFilters![0]
 
-type Screen = [string, () => Record<string, unknown>, string, (state: never) => unknown]
+type Screen = [string, () => object, string, (state: never) => unknown]
 
 const TYPED = ['31/02/2026', '12/29/2026', 'besok']
 
@@ -52,7 +52,7 @@ describe('a date field holding text it could not read', () => {
   it.each(screens.flatMap(([screen, make, field, press]) => TYPED.map((typed) => [screen, typed, make, field, press] as const)))(
     '%s with %j: nothing thrown, asked for or opened; the text stays',
     async (_screen, typed, make, field, press) => {
-      const state = make()
+      const state = make() as Record<string, unknown>
       state[field] = typed
       const before = JSON.stringify(state.drawn ?? null)
       // nothing to open or draw: no target, no query, no move
@@ -61,7 +61,7 @@ describe('a date field holding text it could not read', () => {
       expect(requests).toEqual([])
       expect(state[field]).toBe(typed)
       expect(JSON.stringify(state.drawn ?? null)).toBe(before)
-      expect(state.errorMessages ?? null).toEqual(make().errorMessages ?? null)
+      expect(state.errorMessages ?? null).toEqual((make() as Record<string, unknown>).errorMessages ?? null)
     },
   )
 })
