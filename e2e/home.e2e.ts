@@ -54,6 +54,31 @@ describe('the home screen', () => {
     expect(query).toMatchObject({ page: '1', perPage: '10', userlock: 'true' })
   })
 
+  it('sends one DELETE for a tile pressed again on a slow line, shows it going and no failure', async () => {
+    const page = await signedInPage(browser())
+    const control = homeScreen(page).root.locator('[data-tile] button[aria-label="Delete"]').first()
+    await control.waitFor()
+    const questions: string[] = []
+    page.on('dialog', (dialog) => void (questions.push(dialog.message()), dialog.accept()))
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let deletes = 0
+    await page.route('**/api/**', async (route) => {
+      if (route.request().method() !== 'DELETE') return route.fallback()
+      deletes += 1
+      await held
+      await route.fallback()
+    })
+    await control.click()
+    await expect.poll(() => deletes).toBe(1)
+    expect([await control.getAttribute('aria-busy'), await control.isDisabled()]).toEqual(['true', true])
+    await control.click({ force: true })
+    release()
+    await waitForRoute(page, 'cms-home-screens.index')
+    expect([deletes, questions]).toEqual([1, ['Are you sure want to delete this data?']])
+    expect(await page.getByText('Not Found Error.').count()).toBe(0)
+  })
+
   it('narrows the quick menu, then closes it and opens the chosen list', async () => {
     const page = await signedInPage(browser())
     const { quickMenu } = homeScreen(page)

@@ -6,7 +6,7 @@
 import { api } from '@/core/environment'
 import { authHeaders } from '@/records/access'
 import { NO_CONNECTION_MESSAGE, parseJson, parseJsonOrNull } from '@/records/failures'
-import { FILE_TIME_LIMIT_MS, REQUEST_TIME_LIMIT_MS, withinTimeLimit } from '@/records/time-limits'
+import { FILE_TIME_LIMIT_MS, REQUEST_TIME_LIMIT_MS, timedFetch, type Arrived } from '@/records/time-limits'
 
 /** A non-2xx answer; `responseJSON` is the parsed body when it was JSON. */
 export class HttpError extends Error {
@@ -42,12 +42,6 @@ export function apiUrl(path: string): string {
   return `${host}${path.startsWith('/') ? '' : '/'}${path}`
 }
 
-/** An answer as it arrived: status, headers and the whole body. */
-interface Arrived<B> {
-  response: Response
-  body: B
-}
-
 /**
  * Sends one request and reads its whole body (as text, or as a file) within
  * the time limit; no answer, a dropped line or no answer in time fails as a
@@ -65,10 +59,7 @@ async function send<B = string>(
   if (credentials) init.credentials = credentials
   if (keepalive) init.keepalive = true
   try {
-    return await withinTimeLimit(limitMs, async (signal) => {
-      const response = await fetch(apiUrl(path), { ...init, signal })
-      return { response, body: await read(response) }
-    })
+    return await timedFetch(apiUrl(path), init, limitMs, read)
   } catch {
     throw new HttpError(NO_CONNECTION_MESSAGE, 0, null)
   }

@@ -13,7 +13,7 @@ import {
 } from './failures'
 import type { JsonApiDocument } from './wire'
 import { access, authHeaders } from './access'
-import { REQUEST_TIME_LIMIT_MS, withinTimeLimit } from './time-limits'
+import { REQUEST_TIME_LIMIT_MS, timedFetch } from './time-limits'
 
 export { access, configureRecordAccess, bearerHeader, authHeaders, type AccessSettings } from './access'
 
@@ -45,10 +45,7 @@ export async function sendRecordRequest(method: string, url: string, body?: unkn
   let text: string
   try {
     // no answer within the time limit (a back end that never answers) is no answer at all
-    ;({ response, text } = await withinTimeLimit(REQUEST_TIME_LIMIT_MS, async (signal) => {
-      const answer = await fetch(url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body), signal })
-      return { response: answer, text: await answer.text() }
-    }))
+    ;({ response, body: text } = await timedFetch(url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) }, REQUEST_TIME_LIMIT_MS))
   } catch {
     throw noAnswer()
   }

@@ -1,6 +1,7 @@
 // Filter text: a list's conditions as JSON text in the list screen's `filter`
 // URL parameter, and the `dateFilter` helper of the dashboards.
 import { HOSTILE_KEYS, type QueryObject } from './query'
+import { heldDayText } from './local-time'
 
 export type FilterOperator =
   | 'like' | 'ilike' | 'clike' | 'contains' | 'eq' | 'neq' | 'eqd' | 'eqdm'
@@ -60,21 +61,6 @@ export function withConditions(filter: QueryObject | '', extra: QueryObject): Qu
   return { ...(filter || {}), ...extra }
 }
 
-/** The local calendar day of a bound as "YYYY-MM-DD", or null when it names no day. */
-function dayOf(value: unknown): string | null {
-  let d: Date
-  if (value instanceof Date) d = value
-  else if (typeof value === 'number') d = new Date(value)
-  else {
-    const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(String(value))
-    // a text in no day form (a date field's typed "12/29/2026") names no day
-    d = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : new Date(NaN)
-  }
-  if (Number.isNaN(d.getTime())) return null
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
 const missing = (v: unknown) => v === undefined || v === null || v === ''
 
 export function dateFilter(
@@ -83,8 +69,8 @@ export function dateFilter(
   jenisTugas?: unknown,
 ): { dateFilter: QueryObject | null; error: true | null } {
   if (missing(from) || missing(to)) return { dateFilter: null, error: true }
-  const fromDay = dayOf(from)
-  const toDay = dayOf(to)
+  const fromDay = heldDayText(from)
+  const toDay = heldDayText(to)
   // an unreadable bound is no bound: better no filter than "NaN-NaN-NaN"
   if (fromDay === null || toDay === null) return { dateFilter: null, error: true }
   const filter: QueryObject = { from_date: { eq: fromDay }, to_date: { eq: toDay } }

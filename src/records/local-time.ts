@@ -39,5 +39,35 @@ export function readLocalTimeText(text: string): Date | undefined {
  * back-end text of one and an empty value are no such text.
  */
 export function isUnreadDateText(value: unknown): boolean {
-  return typeof value === 'string' && value.trim() !== '' && readLocalTimeText(value) === undefined
+  return typeof value === 'string' && readHeldDate(value) === UNREAD_DATE
+}
+
+/** What `readHeldDate` gives for a date field's typed text that names no day. */
+export const UNREAD_DATE = 'unread'
+
+/**
+ * A date value as a screen holds it, read once for every reader: the date,
+ * null for none, or `UNREAD_DATE` for what a date field keeps when it cannot
+ * read what was typed. A back-end text is read in local time, a number as a
+ * moment.
+ */
+export function readHeldDate(value: unknown): Date | null | typeof UNREAD_DATE {
+  if (value === null || value === undefined || value === '') return null
+  const date = value instanceof Date ? value : typeof value === 'number' ? new Date(value) : typeof value === 'string' ? readLocalTimeText(value) : undefined
+  return date && !Number.isNaN(date.getTime()) ? date : UNREAD_DATE
+}
+
+/** The local day a held date value names as "yyyy-MM-dd"; null for none and for unread text. */
+export function heldDayText(value: unknown): string | null {
+  const date = readHeldDate(value)
+  return date instanceof Date ? localDayText(date) : null
+}
+
+/**
+ * Whether one of a screen's date values holds text its field could not read.
+ * Every search, apply, download and save checks this first and then does not
+ * run: the field already says why, and the typed text stays in it.
+ */
+export function holdsUnreadDate(state: object, dateNames: readonly string[]): boolean {
+  return dateNames.some((name) => readHeldDate((state as Record<string, unknown>)[name]) === UNREAD_DATE)
 }

@@ -18,12 +18,19 @@ export class TimeLimitError extends Error {
   }
 }
 
+/** An answer as it arrived: status, headers and the whole body. */
+export interface Arrived<B> {
+  response: Response
+  body: B
+}
+
 /**
- * Runs `request` (a fetch given the signal, and the reading of its answer)
- * within `limitMs`: past it the request is aborted and this rejects with a
- * `TimeLimitError`, whatever the request does afterwards.
+ * Fetches `url` and reads its whole body (as text unless `read` says
+ * otherwise) within `limitMs`: past it the request is aborted and this
+ * rejects with a `TimeLimitError`, whatever the request does afterwards. A
+ * dropped line rejects as `fetch` does.
  */
-export function withinTimeLimit<T>(limitMs: number, request: (signal: AbortSignal) => Promise<T>): Promise<T> {
+export function timedFetch<B = string>(url: string, init: RequestInit, limitMs: number, read: (response: Response) => Promise<B> = (r) => r.text() as Promise<B>): Promise<Arrived<B>> {
   const controller = new AbortController()
   let timer: ReturnType<typeof setTimeout> | undefined
   const expired = new Promise<never>((_, reject) => {
@@ -33,5 +40,6 @@ export function withinTimeLimit<T>(limitMs: number, request: (signal: AbortSigna
       controller.abort()
     }, limitMs)
   })
-  return Promise.race([request(controller.signal), expired]).finally(() => clearTimeout(timer))
+  const arrived = fetch(url, { ...init, signal: controller.signal }).then(async (response) => ({ response, body: await read(response) }))
+  return Promise.race([arrived, expired]).finally(() => clearTimeout(timer))
 }

@@ -2,7 +2,7 @@
 // password, and the dealer switch. Both revoke at the API base itself.
 import { api } from '@/core/environment'
 import { NO_CONNECTION_MESSAGE, parseJsonOrNull } from '@/records/failures'
-import { TOKEN_TIME_LIMIT_MS, withinTimeLimit } from '@/records/time-limits'
+import { TOKEN_TIME_LIMIT_MS, timedFetch } from '@/records/time-limits'
 
 import { TokenRequestError, type AuthenticatorName, type TokenAnswer } from './token-error'
 
@@ -45,10 +45,7 @@ export async function requestToken(
   let text: string
   try {
     // a token endpoint that never answers fails the sign-in as a lost connection
-    ;({ response, text } = await withinTimeLimit(TOKEN_TIME_LIMIT_MS, async (signal) => {
-      const answer = await fetch(tokenEndpoint(name), { method: 'POST', headers: allHeaders, body, signal })
-      return { response: answer, text: await answer.text() }
-    }))
+    ;({ response, body: text } = await timedFetch(tokenEndpoint(name), { method: 'POST', headers: allHeaders, body }, TOKEN_TIME_LIMIT_MS))
   } catch {
     throw new TokenRequestError(NO_CONNECTION_MESSAGE, 0, null)
   }
@@ -72,13 +69,10 @@ export async function requestToken(
 export async function revokeTokens(name: AuthenticatorName, answer: TokenAnswer): Promise<void> {
   const send = async (token: string, hint: string) => {
     try {
-      await withinTimeLimit(TOKEN_TIME_LIMIT_MS, (signal) =>
-        fetch(revocationEndpoint(name), {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-          body: new URLSearchParams({ token_type_hint: hint, token }).toString(),
-          signal,
-        }),
+      await timedFetch(
+        revocationEndpoint(name),
+        { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams({ token_type_hint: hint, token }).toString() },
+        TOKEN_TIME_LIMIT_MS,
       )
     } catch {
       // unreachable back end, or no answer in time: the session still ends on this device

@@ -88,4 +88,19 @@ describe('the vehicle search of the service history', () => {
     await settle()
     expect([h.current(), state().errorMessages]).toEqual(['vehicle-management.service-history', ['Kendaraan masih dipakai']])
   })
+
+  it('a slow delete: its row shows it is going while the DELETE is out, one DELETE in all and no error', async () => {
+    await openSearch()
+    const row = state().rows[0]
+    const release = holdBack(`/vehicle-managements/${row.id}`, {}, 'DELETE')
+    h.answers.push(true)
+    await h.wrapper.find('[data-row="0"] [data-action="action"]').trigger('click')
+    await h.wrapper.find('[data-dialog="action"] [data-action="delete"]').trigger('click')
+    await settle()
+    expect(h.wrapper.find('[data-row="0"]').attributes('aria-busy')).toBe('true')
+    await release()
+    await settle()
+    expect([h.questions, sent.filter((r) => r.method === 'DELETE').map((r) => r.path)]).toEqual([[DELETE_QUESTION], [`/vehicle-managements/${row.id}`]])
+    expect(h.wrapper.text()).not.toContain('Not Found Error.')
+  })
 })

@@ -1,8 +1,7 @@
 // The filters of the inbox lists and of the outstanding documents: the
 // values a person typed and chose, kept for the app run, and the address
 // values a search opens the list with.
-import { buildFilterText, dataService, type AppRecord, type FilterMember, type FilterOperator } from '@/records'
-import { localDayText, readLocalTimeText } from '@/records/local-time'
+import { buildFilterText, dataService, heldDayText, holdsUnreadDate, type AppRecord, type FilterMember, type FilterOperator } from '@/records'
 import { filterTarget } from './inbox-query'
 
 export interface StatusChoice {
@@ -76,15 +75,6 @@ export async function loadInboxChoices(): Promise<InboxChoices> {
   return { documentTypeCodes, dataSources, models, dealerCodes, variants }
 }
 
-/** A day as the local calendar's "YYYY-MM-DD"; null when the value names no day. */
-export function dayText(value: unknown): string | null {
-  if (value === null || value === undefined || value === '') return null
-  if (typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value)) return value
-  // a text in no day form (a date field's typed "12/29/2026") names no day
-  const d = value instanceof Date ? value : typeof value === 'string' ? (readLocalTimeText(value) ?? new Date(NaN)) : new Date(String(value))
-  return Number.isNaN(d.getTime()) ? null : localDayText(d)
-}
-
 /** `onChangeCombo`: a choice control sets its property of the filter's state. */
 export function setChoice(state: Record<string, unknown>, name: string, value: unknown): void {
   state[name] = value ?? null
@@ -96,13 +86,14 @@ function member(field: string, operator: FilterOperator, value: unknown): Filter
   return filled(value) ? [{ field, operator, value: String(value) }] : []
 }
 
-/** The list and address values the inbox filter's search opens. */
-export function inboxSearch(s: InboxFilterState): { name: string; params?: { id: string }; query: Record<string, string> } {
+/** The list and address values the inbox filter's search opens; null while the day field holds unread text. */
+export function inboxSearch(s: InboxFilterState): { name: string; params?: { id: string }; query: Record<string, string> } | null {
+  if (holdsUnreadDate(s, ['documentDate'])) return null
   const dealer = s.dealerCode
   const members = [
     ...member('document_no', 'contains', s.documentNo),
     ...member('document_type_code', 'eq', s.documentTypeCode?.documentTypeCode),
-    ...member('approval_inboxes.created_at', 'eqd', dayText(s.documentDate)),
+    ...member('approval_inboxes.created_at', 'eqd', heldDayText(s.documentDate)),
     ...member('data_source', 'eq', s.dataSource ? (String(s.dataSource.id) === '1' ? 'DMS' : 'MORU') : null),
     ...member('employee_no', 'like', s.originator),
     ...member('approval_inboxes.customer_name', 'like', s.customerName),
@@ -135,10 +126,12 @@ export const outstandingFilterState = (): OutstandingFilterState => ({
 
 export const loadOutstandingDealers = () => all('dealer-data', { roleinbox: true })
 
-export function outstandingSearch(s: OutstandingFilterState): { name: string; params: { id: string }; query: Record<string, string> } {
+/** The outstanding list the filter opens; null while the day field holds unread text. */
+export function outstandingSearch(s: OutstandingFilterState): { name: string; params: { id: string }; query: Record<string, string> } | null {
+  if (holdsUnreadDate(s, ['documentDate'])) return null
   const members = [
     ...member('document_no', 'like', s.documentNo),
-    ...member('inbox_documents.created_at', 'eqd', dayText(s.documentDate)),
+    ...member('inbox_documents.created_at', 'eqd', heldDayText(s.documentDate)),
     ...member('inbox_documents.company_code', 'eq', s.dealerCode?.companyCode),
   ]
   return { name: 'inbox.inbox-outstanding-dms', params: { id: s.document_type_code }, query: { filter: buildFilterText(members), page: '1' } }

@@ -108,7 +108,7 @@ describe('the inbox filter', () => {
     ],
   ])('%s', (_, code, values, name, filter, inboxfilter) => {
     const state = { ...inboxFilterState(), document_type_code: code, ...values }
-    const search = inboxSearch(state as never)
+    const search = inboxSearch(state as never)!
     expect(search.name).toBe(name)
     expect(search.query).toEqual({ filter, inboxfilter, page: '1', sort: '-inbox.created_at' })
     if (filter) expect(JSON.parse(filter)).toBeTypeOf('object')
@@ -119,7 +119,7 @@ describe('the inbox filter', () => {
     [{ dealerCode: { companyCode: 'NMS', dealerCode: 'D002' } }, '{"inbox_documents.company_code" : { "eq" : "NMS"}}'],
     [{ documentNo: 'PO-1', documentDate: '2024-06-03' }, '{"document_no" : { "like" : "PO-1"},"inbox_documents.created_at" : { "eqd" : "2024-06-03"}}'],
   ])('the outstanding filter with %j sends %j', (values, filter) => {
-    const search = outstandingSearch({ ...outstandingFilterState(), document_type_code: 'DMS_PURCHASE_ORDER', ...values } as never)
+    const search = outstandingSearch({ ...outstandingFilterState(), document_type_code: 'DMS_PURCHASE_ORDER', ...values } as never)!
     expect(search).toEqual({ name: 'inbox.inbox-outstanding-dms', params: { id: 'DMS_PURCHASE_ORDER' }, query: { filter, page: '1' } })
   })
 })

@@ -170,7 +170,8 @@ describe('the salesman and supervisor dashboards', () => {
     [{}, ''],
     [{ toLeadOportunity: new Date(2026, 0, 5) }, '{"to_lead_oportunity":{"gte":"2026-01-05"}}'],
     [{ toOportunityPerModel: '2026-02-01', fromLeadOportunity: new Date(2026, 0, 1) }, '{"from_lead_oportunity":{"gte":"2026-01-01"},"to_oportunity_per_model":{"gte":"2026-02-01"}}'],
-    [{ fromOportunityUnity: 'a"b' }, '{"from_oportunity_unity":{"gte":"a\\"b"}}'],
+    // a text that names no day is never sent as one
+    [{ fromOportunityUnity: 'a"b' }, ''],
   ])('%o → %s', (fields, text) => {
     expect(roleFilterText(fields)).toBe(text)
   })

@@ -1,15 +1,7 @@
-// Days of the dashboards, always by the device's own calendar: "YYYY-MM-DD"
-// texts, the team chart's range presets, its creation and reset ranges.
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** A local day as "YYYY-MM-DD"; a text already in that form stays as it is. */
-export function dayText(value: Date | string): string {
-  if (typeof value === 'string') {
-    const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(value)
-    return m ? `${m[1]}-${pad(Number(m[2]))}-${pad(Number(m[3]))}` : value
-  }
-  return `${value.getFullYear()}-${pad(value.getMonth() + 1)}-${pad(value.getDate())}`
-}
+// Days of the dashboards, always by the device's own calendar: the team
+// chart's range presets, its creation and reset ranges. The days the fields
+// hold are read with `heldDayText` of the records.
+import { localDayText as dayText } from '@/records/local-time'
 
 const firstOfMonth = (d: Date) => new Date(d.getFullYear(), d.getMonth(), 1)
 const lastOfMonth = (d: Date) => new Date(d.getFullYear(), d.getMonth() + 1, 0)

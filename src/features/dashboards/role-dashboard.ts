@@ -3,10 +3,9 @@
 // only the latest load's answer is kept.
 import { reactive } from 'vue'
 import { getJson } from '@/core/http'
-import { encodeQuery } from '@/records'
+import { encodeQuery, heldDayText, holdsUnreadDate } from '@/records'
 import { addressFilter } from './address-filter'
 import { transitionTo } from '@/core/router/navigation'
-import { dayText } from './dates'
 
 /** The day fields in the order their members stand in the filter text. */
 export const DAY_FIELDS = [
@@ -39,11 +38,9 @@ export function createRoleState(): RoleState {
   return reactive({ ...days, model: null, filter: null, ticket: 0, filterError: null }) as RoleState
 }
 
-const isSet = (v: unknown) => v !== null && v !== undefined && v !== ''
-
 /** The filter text: one `{gte: day}` member per set field, in field order; '' when none is set. */
 export function roleFilterText(state: Partial<Record<DayField, Date | string | null>>): string {
-  const members = DAY_FIELDS.filter(([field]) => isSet(state[field])).map(([field, member]) => [member, { gte: dayText(state[field] as Date | string) }])
+  const members = DAY_FIELDS.filter(([field]) => heldDayText(state[field])).map(([field, member]) => [member, { gte: heldDayText(state[field]) }])
   return members.length ? JSON.stringify(Object.fromEntries(members)) : ''
 }
 
@@ -61,8 +58,9 @@ export async function loadRoleDashboard(state: RoleState, route: RoleRoute, filt
   return state.model
 }
 
-/** Reopens the route with the fields' filter text; the same text as now sends nothing. */
+/** Reopens the route with the fields' filter text; the same text as now, or a field's unread text, sends nothing. */
 export function searchRole(state: RoleState, route: RoleRoute): Promise<unknown> | null {
+  if (holdsUnreadDate(state, DAY_FIELDS.map(([field]) => field))) return null
   const text = roleFilterText(state)
   if (text === (state.filter ?? '')) return null
   return transitionTo(route, {}, { filter: text })

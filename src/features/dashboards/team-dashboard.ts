@@ -3,10 +3,10 @@
 // the drill-down into the activity, lead and opportunity lists.
 import { reactive } from 'vue'
 import { getJson } from '@/core/http'
-import { dataService, dateFilter, encodeQuery, type QueryObject } from '@/records'
+import { dataService, dateFilter, encodeQuery, heldDayText, holdsUnreadDate, type QueryObject } from '@/records'
 import { addressFilter } from './address-filter'
 import { transitionTo } from '@/core/router/navigation'
-import { creationRange, dayText, presetRange, resetRange } from './dates'
+import { creationRange, presetRange, resetRange } from './dates'
 import { drillDown } from './charts/team-series'
 
 export const ALL_TASKS = 'All_Tugas'
@@ -128,7 +128,10 @@ export function chooseTask(state: TeamChartState, value: string): void {
   state.jenisFilter = taskOf(value)
 }
 
+const RANGE_FIELDS = ['dateFrom', 'dateTo']
+
 export function applyTask(state: TeamChartState): void {
+  if (holdsUnreadDate(state, RANGE_FIELDS)) return
   state.finalTugas = state.jenisFilter ?? ''
   // only the end set: the start counts as the first day of 1970
   const from = state.dateFrom || (state.dateTo ? '1970-01-01' : null)
@@ -143,9 +146,11 @@ export function choosePreset(state: TeamChartState, preset: string, today = new 
   state.dateTo = range.to
 }
 
+/** Draws the range's days; a field's unread text draws nothing and keeps the range open. */
 export function applyRange(state: TeamChartState): void {
-  if (state.dateFrom) state.dateFrom = dayText(state.dateFrom)
-  if (state.dateTo) state.dateTo = dayText(state.dateTo)
+  if (holdsUnreadDate(state, RANGE_FIELDS)) return
+  state.dateFrom = heldDayText(state.dateFrom)
+  state.dateTo = heldDayText(state.dateTo)
   state.isShowButtonTanggalTransaksi = false
   drawWith(state, state.dateFrom, state.dateTo, state.jenisFilter)
 }
@@ -162,12 +167,12 @@ export function resetChart(state: TeamChartState, today = new Date()): void {
 /** The query a segment's list opens with, or null where the segment opens nothing. */
 export function drillQuery(state: TeamChartState, category: string, seriesIndex: number): { route: string; query: Record<string, string> } | null {
   const target = drillDown(category, seriesIndex)
-  if (!target) return null
+  if (!target || holdsUnreadDate(state, RANGE_FIELDS)) return null
   const query = {
     fromDashboard: target.fromDashboard,
     jenisTugas: state.finalTugas,
-    tanggalAwal: state.dateFrom ? dayText(state.dateFrom) : '',
-    tanggalAkhir: state.dateTo ? dayText(state.dateTo) : '',
+    tanggalAwal: heldDayText(state.dateFrom) ?? '',
+    tanggalAkhir: heldDayText(state.dateTo) ?? '',
     filter: '',
     page: '1',
     perPage: '10',

@@ -2,12 +2,11 @@
 // two figures read one after the other for the one `filter` text.
 import { reactive } from 'vue'
 import { getJson } from '@/core/http'
-import { encodeQuery, getErrorMessages, isUnreadDateText } from '@/records'
+import { UNREAD_DATE, encodeQuery, getErrorMessages, heldDayText, holdsUnreadDate, readHeldDate } from '@/records'
 import { addressFilter } from './address-filter'
 import { useSessionAccount } from '@/core/session/session-account'
 import { transitionTo } from '@/core/router/navigation'
 import type { ChartRecord } from './charts/derive'
-import { dayText } from './dates'
 
 export const NO_TEMP_ACCESS = 'Anda tidak memiliki akses ke halaman Dashboard Temp. Account & Temp. Contact'
 /** The group whose users may see the figures, compared exactly. */
@@ -71,17 +70,17 @@ export async function loadTemp(state: TempState, filterText: string | null): Pro
   }
 }
 
-/** A picked day is kept as "YYYY-MM-DD" and enables its range's search for good; an emptied field stays empty. */
+/** A picked day is kept as "YYYY-MM-DD" and enables its range's search for good; an emptied field stays empty, a text it cannot read stays as typed. */
 export function pickDay(state: TempState, key: DayKey, value: Date | string | null): void {
   const row = DAYS.find(([k]) => k === key)!
-  state[key] = value ? dayText(value) : null
+  state[key] = readHeldDate(value) === UNREAD_DATE ? value : heldDayText(value)
   if (value) state[row[2]] = true
 }
 
 export function tempFilterText(state: Pick<TempState, DayKey>): string {
-  // a date field's typed text that names no day is no day
-  const members = DAYS.filter(([key]) => state[key] && !isUnreadDateText(state[key])).map(([key, member]) => [member, { eq: dayText(state[key] as string | Date) }])
+  const members = DAYS.filter(([key]) => heldDayText(state[key])).map(([key, member]) => [member, { eq: heldDayText(state[key]) }])
   return members.length ? JSON.stringify(Object.fromEntries(members)) : ''
 }
 
-export const searchTemp = (state: TempState) => transitionTo('dashboard-temp.index', {}, { filter: tempFilterText(state) })
+/** Opens the figures for the days; a field's unread text opens nothing. */
+export const searchTemp = (state: TempState) => (holdsUnreadDate(state, TEMP_DAYS) ? null : transitionTo('dashboard-temp.index', {}, { filter: tempFilterText(state) }))

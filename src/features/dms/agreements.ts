@@ -2,7 +2,7 @@
 // ran out, read together through the service agreement's record type, and
 // its filter over the columns of both agreement tables.
 import { reactive } from 'vue'
-import { buildFilterText, dataFor, paginationOf, parseFilterText, type AppRecord, type FilterMember, type Pagination } from '@/records'
+import { buildFilterText, dataFor, holdsUnreadDate, paginationOf, parseFilterText, type AppRecord, type FilterMember, type Pagination } from '@/records'
 import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext, ScreenDefinition } from '@/core/router/screens'
 import { setSessionValue } from '@/ui/session'
@@ -105,7 +105,8 @@ export function expiredFilterText(state: ExpiredFilterState): string {
 }
 
 /** Every search starts again on the first page of ten. */
-export function searchExpired(state: ExpiredFilterState): Promise<unknown> {
+export function searchExpired(state: ExpiredFilterState): Promise<unknown> | null {
+  if (holdsUnreadDate(state, ['endDate'])) return null
   return transitionTo(EXPIRED_LIST, {}, { filter: expiredFilterText(state), page: '1', perPage: '10' })
 }
 

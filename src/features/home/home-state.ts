@@ -145,16 +145,17 @@ export const useHomeState = defineStore('home-screen', () => {
 
   const errorMessages = ref<string[]>([])
 
-  /** Deletes a tile (the screen has asked), then opens the tiles' own list; a refusal shows why. */
-  async function deleteRow(tile: AppRecord): Promise<void> {
+  /** Deletes a tile (the screen has asked), then opens the tiles' own list; a refusal shows why. Whether it was deleted. */
+  async function deleteRow(tile: AppRecord): Promise<boolean> {
     try {
       await dataService('cms-home-screens-data').delete(tile)
     } catch (failure) {
       errorMessages.value = getErrorMessages(failure)
-      return
+      return false
     }
     errorMessages.value = []
     await transitionTo('cms-home-screens.index')
+    return true
   }
 
   function closeDialogs(): void {

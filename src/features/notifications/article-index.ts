@@ -1,6 +1,7 @@
 // The article list: every news item a page at a time, its message as plain
 // text; a delete ends on the administration list.
-import { dataFor, paginationOf, parseFilterText, type AppRecord } from '@/records'
+import { dataFor, getErrorMessages, paginationOf, parseFilterText, type AppRecord } from '@/records'
+import { deleteOnce } from '@/screens/shared/changes'
 import { confirm } from '@/platform/dialogs'
 import { transitionTo } from '@/core/router/navigation'
 import type { ScreenDefinition, ScreenState } from '@/core/router/screens'
@@ -36,10 +37,21 @@ export async function loadArticles(state: NotificationListState): Promise<Notifi
   return { rows: [...rows], pagination: paginationOf(rows) }
 }
 
-export async function deleteArticle(row: AppRecord | null | undefined): Promise<void> {
-  if (!row || !(await confirm(ARTICLE_DELETE_QUESTION))) return
-  await dataFor('news-management').delete(row)
-  await transitionTo('news-management.index')
+/** One delete at a time, after the question; once deleted, the administration list. A refusal shows why. */
+export async function deleteArticle(state: NotificationListState, row: AppRecord | null | undefined): Promise<void> {
+  if (!row) return
+  const deleted = await deleteOnce(row, async () => {
+    if (!(await confirm(ARTICLE_DELETE_QUESTION))) return false
+    try {
+      await dataFor('news-management').delete(row)
+    } catch (failure) {
+      state.errorMessages = getErrorMessages(failure)
+      return false
+    }
+    state.errorMessages = []
+    return true
+  })
+  if (deleted) await transitionTo('news-management.index')
 }
 
 export function articleIndex(): ScreenDefinition {

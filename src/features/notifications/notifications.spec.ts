@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { useStandin, type TestBackEnd } from '@/test/standin'
-import { mswServer } from '@/test/setup'
+import { holdBack, useStandin, type TestBackEnd } from '@/test/standin'
+import { mswServer, turnsUntil } from '@/test/setup'
 import { TEST_HOST } from '@/test/environment'
 import { loadScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { useSession } from '@/core/session/session'
@@ -16,9 +16,11 @@ const ROUTES = {
   'news-management.article-detail': '/newsmanagement/article-detail/:id',
   'account-management': '/accountmanagement',
   'moru-activity.detail': '/moruactivity/detail/:id',
+  'news-management.article-index': '/newsmanagement/article-index',
+  'news-management.index': '/newsmanagement',
 }
 
-await loadScreens('notification.index', 'notification-bulk.index')
+await loadScreens('notification.index', 'notification-bulk.index', 'news-management.article-index')
 
 let backEnd: TestBackEnd
 let h: ScreenHarness
@@ -40,6 +42,32 @@ afterEach(() => {
 const rowsShown = () => h.wrapper.findAll('.notification-row')
 const rowOf = (title: string) => rowsShown().find((r) => r.text().includes(title))!
 const mine = () => backEnd.standin.db.all('notification').filter((r) => r.attrs.userId === '103')
+
+describe('a slow delete pressed twice', () => {
+  it.each<[string, string, string, string, string]>([
+    ['a notification row', 'notification.index', 'notifications', '.notification-row', 'Are you sure you want to delete this notification?'],
+    ['a news article', 'news-management.article-index', 'news-managements', '.app-list-row', 'Are you sure want to delete this data?'],
+  ])('%s: one question, one DELETE, no error; while it is out the row shows it is going', async (_case, screen, plural, rowClass, question) => {
+    await h.go(screen)
+    const first = h.wrapper.find(rowClass)
+    const id = screen === 'notification.index' ? first.attributes('data-id') : String(backEnd.standin.db.all('news-management')[0].id)
+    const release = holdBack(`/${plural}/${id}`, {}, 'DELETE')
+    asked = []
+    h.answers.push(true)
+    const pressed = first.find('[data-action="delete"]').element as HTMLButtonElement
+    pressed.click()
+    pressed.click()
+    await turnsUntil(() => asked.some((a) => a.startsWith('DELETE')))
+    await settle()
+    // the row is busy, or already out of the list
+    if (pressed.isConnected) expect([pressed.disabled, pressed.getAttribute('aria-busy'), first.attributes('aria-busy')]).toEqual([true, 'true', 'true'])
+    await release()
+    await settle()
+    expect(h.questions).toEqual([question])
+    expect(asked.filter((a) => a.startsWith('DELETE'))).toEqual([`DELETE /api/${plural}/${id}`])
+    expect(h.wrapper.text()).not.toContain('Not Found Error.')
+  })
+})
 
 describe('the notification list', () => {
   it('shows the user\'s own page with the time, the markup sanitized', async () => {

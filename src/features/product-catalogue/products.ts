@@ -36,14 +36,14 @@ const picked = (value: unknown): string | null => {
   return id === null || id === undefined || id === '' ? null : String(id)
 }
 
+const productsScreen = () => import('./screens/ProductsMobile.vue')
+const productScreen = () => import('./screens/ProductMobile.vue')
+
 /**
  * A category narrows the lines, a line the sub-groups, a specification
  * category (of any row) the one item list all rows share. The chosen id goes
  * to the session data first; a cleared pick changes no option list.
  */
-const productsScreen = () => import('./screens/ProductsMobile.vue')
-const productScreen = () => import('./screens/ProductMobile.vue')
-
 export const productCascade: ComboHook = (name, value, { state }) => {
   const id = picked(value)
   if (id === null) return

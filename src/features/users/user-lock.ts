@@ -5,6 +5,7 @@
 import { reactive } from 'vue'
 import { format } from 'date-fns'
 import {
+  holdsUnreadDate,
   buildFilterText,
   dataFor,
   getErrorMessages,
@@ -237,7 +238,9 @@ export function lockFilterText(state: UserLockFilterState): string {
   return buildFilterText(members)
 }
 
-export function applyLockFilter(state: UserLockFilterState): Promise<unknown> {
+/** Opens the locked users of the filter; a day field's unread text opens nothing. */
+export function applyLockFilter(state: UserLockFilterState): Promise<unknown> | null {
+  if (holdsUnreadDate(state, ['deactiveDateFrom', 'deactiveDateTo'])) return null
   return transitionTo(LOCK_ROUTE, {}, { filter: lockFilterText(state), page: '1', perPage: '10' })
 }
 
@@ -272,6 +275,7 @@ export function accessWorkbookPath(from: Date, to: Date): string {
 
 /** `downloadExcel` of the access screen: nothing is sent for an incomplete period. */
 export async function downloadAccessWorkbook(state: UserAccessState): Promise<boolean> {
+  if (holdsUnreadDate(state, ['tanggalMulaiPeriode', 'tanggalSelesaiPeriode'])) return false
   const problem = periodProblem(state.tanggalMulaiPeriode, state.tanggalSelesaiPeriode)
   if (problem) {
     state.errorMessages = [problem]

@@ -1,6 +1,6 @@
 // The filter screen's actions: the filter text built from the fields, and
 // the search that opens the list with it.
-import { buildFilterText, isUnreadDateText, type AppRecord, type FilterMember } from '@/records'
+import { buildFilterText, heldDayText, holdsUnreadDate, type AppRecord, type FilterMember } from '@/records'
 import type { Feature, FilterField } from '../feature'
 import type { RouteFilter } from './settings'
 import { transitionTo } from '@/core/router/navigation'
@@ -27,21 +27,19 @@ export function filterMembers(feature: Feature, state: FilterState, fields: read
   return members
 }
 
-/** A chosen day as "YYYY-MM-DD" by the local calendar; "" when none (typed text that names no day is none). */
-export function dayOf(value: unknown): string {
-  if (isUnreadDateText(value)) return ''
-  if (value instanceof Date) {
-    if (Number.isNaN(value.getTime())) return ''
-    const two = (n: number) => String(n).padStart(2, '0')
-    return `${value.getFullYear()}-${two(value.getMonth() + 1)}-${two(value.getDate())}`
-  }
-  return typeof value === 'string' ? value.trim().slice(0, 10) : ''
-}
+/** A chosen day as "YYYY-MM-DD" by the local calendar; "" when none. */
+export const dayOf = (value: unknown): string => heldDayText(value) ?? ''
+
+/** Whether one of the day fields holds text it could not read: then no search runs, the field says why. */
+const unreadIn = (state: FilterState, fields: readonly FilterField<Record<string, unknown>>[]) =>
+  holdsUnreadDate(
+    state,
+    fields.filter((f) => f.kind === 'date').map((f) => f.name),
+  )
 
 /** `search`: the filter text to the list; the resetting kind also goes back to page 1. */
 export function search(feature: Feature, state: FilterState): Promise<unknown> {
-  // a date field holding text that names no day says so under itself: nothing is searched
-  if (feature.filterFields.some((f) => f.kind === 'date' && isUnreadDateText(state[f.name]))) return Promise.resolve()
+  if (unreadIn(state, feature.filterFields)) return Promise.resolve()
   const target = feature.settings.filter.target?.(state)
   if (typeof target === 'string') {
     state.filterMessages = [target]
@@ -59,6 +57,7 @@ export function search(feature: Feature, state: FilterState): Promise<unknown> {
 
 /** A route filter's search: its filter text under its parameter, on its target screen of the address's record. */
 export function searchRoute(feature: Feature, filter: RouteFilter, state: FilterState, id: string): Promise<unknown> {
+  if (unreadIn(state, filter.fields)) return Promise.resolve()
   const text = buildFilterText(filterMembers(feature, state, filter.fields))
   return transitionTo(feature.route(filter.target), { id }, { [filter.param]: text })
 }

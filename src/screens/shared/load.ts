@@ -75,14 +75,6 @@ function includeFor(feature: Feature, kind: string) {
 }
 
 /**
- * Detail and edit: the form state holds nothing while the record is read. A
- * feature whose child screens hand the record back reads it afresh, so that
- * changes left unsaved in memory do not show as stored ones; so does one
- * whose edit screens always show what the back end holds. With
- * `rowsBehind` the record answers at once and its rows follow; a failure of
- * that later read reaches the error log.
- */
-/**
  * A form state serves every screen of its record type and a route's state
  * every opening of its screen: each opening takes a turn on both, and what it
  * read lands only while no later opening took one (the screen now shows
@@ -91,6 +83,14 @@ function includeFor(feature: Feature, kind: string) {
 export const formTurn = (form: object): (() => boolean) => takeTurn(form, 'model')
 export const openingTurn = (state: object): (() => boolean) => takeTurn(state, 'opening')
 
+/**
+ * Detail and edit: the form state holds nothing while the record is read. A
+ * feature whose child screens hand the record back reads it afresh, so that
+ * changes left unsaved in memory do not show as stored ones; so does one
+ * whose edit screens always show what the back end holds. With
+ * `rowsBehind` the record answers at once and its rows follow; a failure of
+ * that later read reaches the error log.
+ */
 export async function loadRecord(feature: Feature, id: string, kind: string, reread = false, rowsBehind = false): Promise<AppRecord> {
   const form = formState(feature.formStateName)
   const latest = formTurn(form)

@@ -8,6 +8,7 @@ import '../../records/types/product-catalogue-admin'
 import type { Euro4Banner, Euro4Images, ProductComparison } from '../../records/types/product-catalogue'
 import { apiErrors, json, type Standin } from '../server'
 import type { Row } from '../db'
+import { youtubeId } from '../video-links'
 import { samplePicture } from './coachwork'
 import { salesToolTile } from './sales-content'
 import { storedFile } from './shell-session'
@@ -103,11 +104,11 @@ function comparison(standin: Standin, ids: string[]): ProductComparison | null {
 
 /** The back end's copies on an article: its category's name, the cover's id and the video's id on the video service. */
 function fillArticle(standin: Standin, row: Row): void {
-  const video = /(?:v=|youtu\.be\/|embed\/)([A-Za-z0-9_-]{1,64})/.exec(text(row.attrs.videoUrl))
+  const video = youtubeId(row.attrs.videoUrl)
   Object.assign(row.attrs, {
     categoriesName: standin.db.get('euro4-category', row.links.category as string | null)?.attrs.name ?? null,
     coverImagesId: row.links.coverImage ?? null,
-    fixUrl: video?.[1] ?? null,
+    fixUrl: video || null,
     publishedDate: row.attrs.publishedDate ?? new Date().toISOString().slice(0, 10),
   })
 }

@@ -9,6 +9,7 @@ import type { ContentDocumentNames } from '../../records/types/sales-content'
 import { grantRight } from './rights'
 import { samplePdf, salesToolTile } from './sales-content'
 import { AFTER_SALES_TITLES, CATEGORIES, REGULATION_TYPES, REGULATIONS, STAMPED, VIDEOS } from './sales-content-library-data'
+import { youtubeId } from '../video-links'
 
 /** A saved-from-the-form document whose title holds the text (any case); the empty text finds every one. */
 export function searchedBy(title: string) {
@@ -16,12 +17,6 @@ export function searchedBy(title: string) {
     const text = String(value ?? '').trim().toLowerCase()
     return list.filter((row) => row.attrs.isEdit === true && String(row.attrs[title] ?? '').toLowerCase().includes(text))
   }
-}
-
-/** The YouTube id of a video address (watch, short or embed form), or the empty text. */
-function youtubeId(address: unknown): string {
-  const text = String(address ?? '')
-  return /(?:youtube(?:-nocookie)?\.com\/(?:watch\?(?:.*&)?v=|embed\/|shorts\/)|youtu\.be\/)([\w-]{11})/.exec(text)?.[1] ?? ''
 }
 
 /** What the back end fills on a video's link row: the YouTube id and thumbnail of its address, and a view count from nothing. */
