@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { json } from '@/standin'
 import { testRouter } from '@/test/mount'
@@ -16,7 +16,7 @@ import { createFakeFileSaver, setFileSaver } from '@/platform/files'
 import { setSharer } from '@/platform/share'
 import { holdBack, type TestBackEnd } from '@/test/standin'
 import { brochureAddress, downloadBrochure, shareBrochure } from './brochure'
-import { chooseSubGroup, linesState, openLine, productModel, productsModel, productsState, productState, searchProducts } from './phone'
+import { chooseSubGroup, forgetLines, linePicture, linesAhead, linesState, openLine, productModel, productsModel, productsState, productState, searchProducts } from './phone'
 import { BAD_COUNT, chooseCategory, chosen, compare, comparisonFilter, filterState, NOTHING_CHOSEN, pickerModel, resultModel, searchComparison, searchTitle, tick } from './comparison'
 import { productCascade } from './products'
 
@@ -53,6 +53,27 @@ describe('the phone road', () => {
     await requestsSettled()
     expect(requests).toContain('GET /api/cms-product-category-children?filter[is_zolt]=true&sort=-source_system_no')
     expect(state.productCategoryChildList.length).toBeGreaterThan(0)
+  })
+
+  it('reads the lines and fetches their pictures ahead of the first visit, which then shows them without asking again', async () => {
+    // a new app run: no lines state made yet
+    forgetLines()
+    const pictures: string[] = []
+    const picture = vi.spyOn(window.HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLImageElement, address: string) {
+      pictures.push(address)
+    })
+    await linesAhead()
+    const linesRead = requests.filter((r) => r.startsWith('GET /api/cms-product-category-children'))
+    expect(linesRead).toEqual(['GET /api/cms-product-category-children?filter[is_zolt]=true&sort=-source_system_no'])
+    expect(pictures.length).toBeGreaterThan(0)
+    expect(pictures.every((address) => address.startsWith(`${TEST_HOST}/site/`))).toBe(true)
+    const state = linesState()
+    expect(state.productCategoryChildList.map(linePicture)).toEqual(expect.arrayContaining(pictures))
+    // the screen has its state: a prefetch after the first visit reads nothing more
+    await linesAhead()
+    await requestsSettled()
+    expect(requests.filter((r) => r.startsWith('GET /api/cms-product-category-children'))).toHaveLength(1)
+    picture.mockRestore()
   })
 
   it('a Euro 4 entry and then an ordinary entry of another line ask for Euro 4 products, then for all', async () => {
