@@ -108,6 +108,9 @@ describe('what the prefetch of a feature\'s screens loads ahead', () => {
     expect(withReader.size).toBe(1)
     await [...withReader][0]?.()
     expect(reader).toHaveBeenCalledOnce()
+    const pictures = () => ['/assets/images/a.svg']
+    const shown = Object.values(featureScreens(defineFeature({ ...base, settings: { pictures } }))).map((def) => def.pictures)
+    expect(new Set(shown)).toEqual(new Set([pictures]))
     const editorAhead = new Set(ahead({ inputFields: [{ key: 'branchName', label: 'Branch Name', kind: 'richtext' }] }))
     expect(editorAhead.size).toBe(1)
     await [...editorAhead][0]?.()

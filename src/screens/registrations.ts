@@ -30,6 +30,7 @@ export function featureScreens(feature: Feature): Record<string, ScreenDefinitio
     const own = def.prefetch ?? ahead ?? undefined
     if (!withFamily.has(own)) withFamily.set(own, own ? () => Promise.all([familyCode(), own()]) : familyCode)
     def.prefetch = withFamily.get(own)
+    if (feature.settings.pictures) def.pictures ??= feature.settings.pictures
   }
   return defs
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { json } from '@/standin'
 import { testRouter } from '@/test/mount'
@@ -55,25 +55,20 @@ describe('the phone road', () => {
     expect(state.productCategoryChildList.length).toBeGreaterThan(0)
   })
 
-  it('reads the lines and fetches their pictures ahead of the first visit, which then shows them without asking again', async () => {
+  it('reads the lines ahead of the first visit, which then shows them without asking again, and names their pictures', async () => {
     // a new app run: no lines state made yet
     forgetLines()
-    const pictures: string[] = []
-    const picture = vi.spyOn(window.HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLImageElement, address: string) {
-      pictures.push(address)
-    })
-    await linesAhead()
-    const linesRead = requests.filter((r) => r.startsWith('GET /api/cms-product-category-children'))
-    expect(linesRead).toEqual(['GET /api/cms-product-category-children?filter[is_zolt]=true&sort=-source_system_no'])
+    const pictures = await linesAhead()
+    const linesRead = () => requests.filter((r) => r.startsWith('GET /api/cms-product-category-children'))
+    expect(linesRead()).toEqual(['GET /api/cms-product-category-children?filter[is_zolt]=true&sort=-source_system_no'])
     expect(pictures.length).toBeGreaterThan(0)
     expect(pictures.every((address) => address.startsWith(`${TEST_HOST}/site/`))).toBe(true)
     const state = linesState()
-    expect(state.productCategoryChildList.map(linePicture)).toEqual(expect.arrayContaining(pictures))
+    expect(state.productCategoryChildList.map(linePicture)).toEqual(pictures)
     // the screen has its state: a prefetch after the first visit reads nothing more
-    await linesAhead()
+    expect(await linesAhead()).toEqual([])
     await requestsSettled()
-    expect(requests.filter((r) => r.startsWith('GET /api/cms-product-category-children'))).toHaveLength(1)
-    picture.mockRestore()
+    expect(linesRead()).toHaveLength(1)
   })
 
   it('a Euro 4 entry and then an ordinary entry of another line ask for Euro 4 products, then for all', async () => {

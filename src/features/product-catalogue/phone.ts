@@ -9,7 +9,6 @@ import { getJson } from '@/core/http'
 import { useSession } from '@/core/session/session'
 import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext } from '@/core/router/screens'
-import { picturesAhead } from '@/ui/pictures/ahead'
 import { sitePicture } from './brochure'
 
 export const PRODUCT = 'cms-product'
@@ -66,14 +65,15 @@ export function forgetLines(): void {
 export const linePicture = (line: AppRecord): string => sitePicture(line.imageHome ?? line.logo)
 
 /**
- * The lines read ahead of the screen's first visit, for the prefetch: the list, then its pictures,
- * so that the first visit shows what a repeat shows. Nothing once the screen has its state.
+ * The lines read ahead of the screen's first visit, for the prefetch, so that the first visit shows
+ * what a repeat shows; answers the addresses of their pictures, for the prefetch to fetch too.
+ * Nothing once the screen has its state.
  */
-export async function linesAhead(): Promise<unknown> {
-  if (linesTaken) return
+export async function linesAhead(): Promise<string[]> {
+  if (linesTaken) return []
   const { state, read } = madeLines()
   await read
-  return picturesAhead(state.productCategoryChildList.map(linePicture))
+  return state.productCategoryChildList.map(linePicture)
 }
 
 /** Either entry of a line: the Euro 4 one or the ordinary one. */

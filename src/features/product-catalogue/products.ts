@@ -151,7 +151,8 @@ lists.add({
     'index-mobile': {
       component: () => import('./screens/LinesMobile.vue'),
       state: () => linesState() as unknown as ScreenState,
-      prefetch: () => Promise.all([productsScreen(), productScreen(), linesAhead()]),
+      prefetch: () => Promise.all([productsScreen(), productScreen()]),
+      pictures: linesAhead,
     },
     category: {
       component: productsScreen,

@@ -9,7 +9,8 @@ export function picturesAhead(addresses: readonly string[]): Promise<void> {
       const picture = new Image()
       picture.decoding = 'async'
       picture.src = address
-      return picture.decode().catch(() => undefined)
+      // (a test's DOM decodes nothing)
+      return picture.decode?.().catch(() => undefined)
     }),
   ).then(() => undefined)
 }
