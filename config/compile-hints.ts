@@ -7,18 +7,9 @@
 // does. The sign-in round (the first chunk and the sign-in screen's chunks)
 // stays as it is: there a whole compile would only delay the first screen.
 import type { Plugin } from 'vite'
-import { preloadedFiles } from './preload.ts'
+import { preloadedFiles, type BundleChunk } from './preload.ts'
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
-
-interface BundleChunk {
-  type: 'chunk' | 'asset'
-  fileName: string
-  facadeModuleId?: string | null
-  isEntry?: boolean
-  imports?: string[]
-  code?: string
-}
 
 /** The chunks outside the sign-in round: neither an entry nor one of the entry's or the sign-in screen's static imports. */
 export function afterSignInChunks(bundle: Record<string, BundleChunk>, signInScreen: string): BundleChunk[] {

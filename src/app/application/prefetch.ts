@@ -4,8 +4,8 @@
 // does. The rights decide: only what the side menu, the bottom bar and the
 // home's quick menu show to this user, the dashboard their job role opens
 // and the screens the home's menu entries (the back end's) open. What those screens load on demand (the PDF reader, the rich-text
-// editor, the chart kit's first drawing: a screen's `prefetch`) follows, an
-// idle slice each. Nothing is fetched where the browser asks to save data.
+// editor, the chart kit's first drawing: a screen's `prefetch`; the pictures
+// its first visit shows: its `pictures`) follows, an idle slice each. Nothing is fetched where the browser asks to save data.
 import { watch } from 'vue'
 import type { RecordList } from '@/records'
 import { behindFirstScreen, firstScreenPainted } from '@/core/idle'
