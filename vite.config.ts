@@ -16,7 +16,7 @@ export default defineConfig(() => ({
     securityPlugin(() => buildEnvironment()),
     firstScreenPreload(firstScreen.signInScreen),
     stylesPlugin(fileURLToPath(new URL('./src', import.meta.url)), fileURLToPath(new URL('./node_modules/.cache/zq-icons', import.meta.url))),
-    compileHints(firstScreen.signInScreen),
+    compileHints(firstScreen.signInScreen, firstScreen.signedOutStart),
     {
       name: 'zolt-quelin-config-block',
       transformIndexHtml: (html: string) => html.replace('%ZQ_CONFIG%', encodeEnvironment(buildEnvironment())),

@@ -11,6 +11,7 @@ export interface BundleChunk {
   facadeModuleId?: string | null
   isEntry?: boolean
   imports?: string[]
+  moduleIds?: string[]
   code?: string
 }
 
