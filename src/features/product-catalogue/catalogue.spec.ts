@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { json } from '@/standin'
 import { testRouter } from '@/test/mount'
 import ProductsMobile from './screens/ProductsMobile.vue'
@@ -69,6 +70,16 @@ describe('the phone road', () => {
     expect(await linesAhead()).toEqual([])
     await requestsSettled()
     expect(linesRead()).toHaveLength(1)
+  })
+
+  it('a read ahead that failed leaves the first visit to read the lines afresh', async () => {
+    forgetLines()
+    mswServer.use(http.get('*/cms-product-category-children', () => HttpResponse.json({ errors: [{ status: '500' }] }, { status: 500 }), { once: true }))
+    expect(await linesAhead()).toEqual([])
+    const state = linesState()
+    await requestsSettled()
+    expect(requests.filter((r) => r.startsWith('GET /api/cms-product-category-children'))).toHaveLength(2)
+    expect(state.productCategoryChildList.length).toBeGreaterThan(0)
   })
 
   it('a Euro 4 entry and then an ordinary entry of another line ask for Euro 4 products, then for all', async () => {

@@ -43,8 +43,10 @@ function madeLines(): { state: LinesState; read: Promise<unknown> } {
   const state = reactive<LinesState>({ productCategoryChildList: [] })
   const read = dataFor('cms-product-category-child').getList({ filter: { is_zolt: true }, sort: '-source_system_no' })
   fill(state as unknown as Record<string, unknown>, 'productCategoryChildList', read)
-  lines = { state, read: read.catch(() => undefined) }
-  return lines
+  // a read ahead that failed is no state to show: the visit then reads afresh
+  const made = { state, read: read.catch(() => void (lines === made && (lines = null))) }
+  lines = made
+  return made
 }
 
 /** The screen's state: the lines made ahead, as they stand (read, or still on their way), or a new read. */
