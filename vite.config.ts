@@ -6,6 +6,7 @@ import { standinPlugin } from './standin.vite.ts'
 import { securityPlugin } from './config/security.ts'
 import { stylesPlugin } from './config/styles.ts'
 import { firstScreenPreload } from './config/preload.ts'
+import { compileHints } from './config/compile-hints.ts'
 import firstScreen from './config/first-screen.json' with { type: 'json' }
 
 export default defineConfig(() => ({
@@ -15,6 +16,7 @@ export default defineConfig(() => ({
     securityPlugin(() => buildEnvironment()),
     firstScreenPreload(firstScreen.signInScreen),
     stylesPlugin(fileURLToPath(new URL('./src', import.meta.url)), fileURLToPath(new URL('./node_modules/.cache/zq-icons', import.meta.url))),
+    compileHints(firstScreen.signInScreen, firstScreen.signedOutStart),
     {
       name: 'zolt-quelin-config-block',
       transformIndexHtml: (html: string) => html.replace('%ZQ_CONFIG%', encodeEnvironment(buildEnvironment())),

@@ -4,12 +4,15 @@
 // asked for by the router as soon as it knows the first address's route.
 import type { Plugin } from 'vite'
 
-interface BundleChunk {
+/** What the plugins read of a chunk of the build's bundle (an asset has its type and name only). */
+export interface BundleChunk {
   type: 'chunk' | 'asset'
   fileName: string
   facadeModuleId?: string | null
   isEntry?: boolean
   imports?: string[]
+  moduleIds?: string[]
+  code?: string
 }
 
 /** The files of the chunk built from `module` and of the chunks it imports statically, the entry's excepted. */

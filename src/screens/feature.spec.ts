@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import '@/records/types'
 import { dataFor, dataService, type AppRecord } from '@/records'
 import { defineFeature, featureRoutes, mergeSettings, upperCamel, type FeatureDeclaration } from './feature'
 import { featureScreens } from './registrations'
 import { prepareRichTextEditor } from '@/ui/rich-text/load'
+
+vi.mock('@/ui/rich-text/load', () => ({ prepareRichTextEditor: vi.fn(async () => undefined) }))
 import { parentIdOf } from './rows/actions'
 import { familyA, familyB, routeFacts, rows } from '@/core/router/route-map'
 
@@ -94,15 +96,25 @@ describe('defineFeature', () => {
 describe('what the prefetch of a feature\'s screens loads ahead', () => {
   const ahead = (declaration: Partial<FeatureDeclaration>) => Object.values(featureScreens(defineFeature({ ...base, ...declaration }))).map((def) => def.prefetch)
 
-  it('is nothing for a plain feature, its `prefetch` setting on every screen, and the editor where an input field edits rich text', async () => {
-    expect(new Set(ahead({}))).toEqual(new Set([undefined]))
-    const reader = async () => 'reader'
-    expect(new Set(ahead({ settings: { prefetch: reader } }))).toEqual(new Set([reader]))
+  it('is the family\'s code on every screen, with its `prefetch` setting, or the editor where an input field edits rich text', async () => {
+    const custom = vi.fn(async () => ({ default: {} }))
+    const plain = ahead({ screens: { report: { component: custom } } })
+    expect(new Set(plain).size).toBe(1)
+    // the list's prefetch brings the screens it leads on to: the detail, the form, a hand-written one
+    await plain[0]?.()
+    expect(custom).toHaveBeenCalledOnce()
+    const reader = vi.fn(async () => 'reader')
+    const withReader = new Set(ahead({ settings: { prefetch: reader } }))
+    expect(withReader.size).toBe(1)
+    await [...withReader][0]?.()
+    expect(reader).toHaveBeenCalledOnce()
+    const pictures = () => ['/assets/images/a.svg']
+    const shown = Object.values(featureScreens(defineFeature({ ...base, settings: { pictures } }))).map((def) => def.pictures)
+    expect(new Set(shown)).toEqual(new Set([pictures]))
     const editorAhead = new Set(ahead({ inputFields: [{ key: 'branchName', label: 'Branch Name', kind: 'richtext' }] }))
     expect(editorAhead.size).toBe(1)
-    const [load] = editorAhead
-    expect(load).toBe(prepareRichTextEditor)
-    await expect(load?.()).resolves.toBeUndefined()
+    await [...editorAhead][0]?.()
+    expect(prepareRichTextEditor).toHaveBeenCalledOnce()
   })
 })
 

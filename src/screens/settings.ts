@@ -19,6 +19,7 @@
 // | `includes`            | {} / { local route: include }     | the relations read with the record on one screen, `include` elsewhere |
 // | `scrollUpControl`     | false / true                      | the list and input screens end with an icon that scrolls the window to its top (`scrollUp`) |
 // | `prefetch`            | null / a loader                   | what the feature's screens open on demand (the PDF reader): the prefetch of any of its screens loads it too, in an idle slice of its own; a feature with a rich-text input field loads the editor so without it |
+// | `pictures`            | null / a list of addresses        | the app's own pictures the feature's screens show at once (the reminder strip's icons): the prefetch of any of its screens fetches them ahead |
 import type { Paging } from '@/records'
 import { listDefaults, type ListSettings } from './list/settings'
 import { filterDefaults, type FilterSettings } from './filter/settings'
@@ -40,6 +41,7 @@ export interface SharedSettings {
   includes: Readonly<Record<string, string>>
   scrollUpControl: boolean
   prefetch: (() => Promise<unknown>) | null
+  pictures: (() => readonly string[]) | null
 }
 
 export interface FeatureSettings extends SharedSettings {
@@ -70,6 +72,7 @@ const sharedDefaults: Readonly<SharedSettings> = Object.freeze({
   includes: {},
   scrollUpControl: false,
   prefetch: null,
+  pictures: null,
 })
 
 export const defaultSettings: Readonly<FeatureSettings> = Object.freeze({

@@ -7,6 +7,9 @@
 // error text there, and a server text must never become a script link.
 import { config } from '@/core/environment'
 
+/** The help link's picture in every screen header (one of the app's own pictures). */
+export const HELP_PICTURE = 'assets/images/Bantuan-Icon-Flat.svg'
+
 /** What the key holds while the request is under way: an answer without its body text yet. */
 export const HELP_ANSWER_PENDING = Object.freeze({ responseText: null })
 

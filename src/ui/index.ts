@@ -75,7 +75,7 @@ export { default as LoadingOverlay } from './parts/LoadingOverlay.vue'
 export { default as AppDialog } from './parts/AppDialog.vue'
 
 export { default as AppListReminder } from './fixed/AppListReminder.vue'
-export type { ReminderItem } from './fixed/reminder'
+export { reminderIconAddress, type ReminderItem } from './fixed/reminder'
 export { default as AppListOutstandingDocument } from './fixed/AppListOutstandingDocument.vue'
 export { default as AppListInbox } from './fixed/AppListInbox.vue'
 export { default as AppListDms } from './fixed/AppListDms.vue'

@@ -1,11 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { RecordList } from '@/records'
 import { openBehindFirstScreen, resetBehindFirstScreen } from '@/core/idle'
 import { idleAtOnce, turnsUntil } from '@/test/setup'
 import { routeSubsystem } from '@/core/router/route-map'
 import { createPinia, setActivePinia } from 'pinia'
 import { useHomeState } from '@/features/home/home-state'
-import { bySubsystem, homeEntryScreens, prefetchScreens, reachedScreens, savesData } from './prefetch'
+import { forgetScreens, registerScreens } from '@/core/router/screens'
+import { bySubsystem, homeEntryScreens, loadScreenCode, prefetchScreens, reachedScreens, savesData } from './prefetch'
 
 /** A rights list as the back end answers it: one right per function, shown or not. */
 function rightsList(rights: Record<string, boolean>): RecordList {
@@ -165,5 +166,25 @@ describe('prefetching', () => {
     await turnsUntil(() => loading.length > 0)
     expect(loading).toEqual(bySubsystem(reachedScreens([])).flat())
     expect(loading).toContain('inbox.all')
+  })
+
+  it('loads a screen\'s component, and answers its further work with the pictures its first visit shows fetched', async () => {
+    const component = vi.fn(async () => ({ default: {} }))
+    const further = vi.fn(async () => undefined)
+    registerScreens({ 'sample-pictures.index': { component, prefetch: further, pictures: async () => ['/assets/images/a.svg', '', '/assets/images/a.svg', '/assets/images/b.svg'] } })
+    const fetched: string[] = []
+    const picture = vi.spyOn(window.HTMLImageElement.prototype, 'src', 'set').mockImplementation((address: string) => void fetched.push(address))
+    try {
+      const work = await loadScreenCode('sample-pictures.index')
+      expect(component).toHaveBeenCalledOnce()
+      expect(fetched).toEqual([])
+      await work?.()
+      expect(further).toHaveBeenCalledOnce()
+      // each address once, the empty one left out
+      expect(fetched).toEqual(['/assets/images/a.svg', '/assets/images/b.svg'])
+    } finally {
+      picture.mockRestore()
+      forgetScreens(['sample-pictures.index'])
+    }
   })
 })

@@ -4,14 +4,15 @@
 // does. The rights decide: only what the side menu, the bottom bar and the
 // home's quick menu show to this user, the dashboard their job role opens
 // and the screens the home's menu entries (the back end's) open. What those screens load on demand (the PDF reader, the rich-text
-// editor, the chart kit's first drawing: a screen's `prefetch`) follows, an
-// idle slice each. Nothing is fetched where the browser asks to save data.
+// editor, the chart kit's first drawing: a screen's `prefetch`; the pictures
+// its first visit shows: its `pictures`) follows, an idle slice each. Nothing is fetched where the browser asks to save data.
 import { watch } from 'vue'
 import type { RecordList } from '@/records'
 import { behindFirstScreen, firstScreenPainted } from '@/core/idle'
 import { useSessionAccount } from '@/core/session/session-account'
 import { routeSubsystem, screenRouteName } from '@/core/router/route-map'
 import { findScreen } from '@/core/router/screens'
+import { picturesAhead } from '@/ui/pictures/ahead'
 import { takeRoutes } from '@/core/router'
 import { sideMenuItems } from '@/app/menus/side-menu'
 import { rightsOf, type Right } from './rights'
@@ -40,12 +41,16 @@ export function reachedScreens(rights: Right[], jobRole: string | null = null): 
 /** Further work of a screen to run ahead in an idle slice of its own (its `prefetch`). */
 type MoreWork = () => Promise<unknown>
 
-/** Loads a screen's code (its subsystem's module, then its component) and hands the router its routes; answers the screen's further work. */
-async function loadScreenCode(name: string): Promise<MoreWork | undefined> {
+/** Loads a screen's code (its subsystem's module, then its component) and hands the router its routes; answers the screen's further work: its `prefetch`, and its `pictures` fetched. */
+export async function loadScreenCode(name: string): Promise<MoreWork | undefined> {
   takeRoutes(name)
   const screen = await findScreen(name)
   await screen?.component()
-  return screen?.prefetch
+  const work = screen?.prefetch
+  const pictures = screen?.pictures
+  if (!pictures) return work
+  const fetched = () => Promise.resolve(pictures()).then(picturesAhead)
+  return work ? () => Promise.all([work(), fetched()]) : fetched
 }
 
 /** Whether the browser asks to save data (`navigator.connection.saveData`). */

@@ -53,6 +53,8 @@ export interface ScreenDefinition {
    * code runs it too, in an idle slice of its own, so that the first visit costs a repeat's time.
    */
   prefetch?: () => Promise<unknown>
+  /** the pictures a first visit shows at once (addresses): the prefetch that loads the screen's code fetches them too, in an idle slice of its own */
+  pictures?: () => readonly string[] | Promise<readonly string[]>
 }
 
 const screens = new Map<string, ScreenDefinition>()

@@ -9,6 +9,8 @@ import { defineFeature, type ComboHook } from '@/screens/feature'
 import type { FormScreen } from '@/screens/input/settings'
 import type { ScreenDefinition } from '@/core/router/screens'
 import { sessionValue, setSessionValue } from '@/ui/session'
+import { reminderIconAddress } from '@/ui'
+import { REMINDER_ICON_NAMES } from '@/records/types/activities'
 import { ACTIVITY_COLUMNS, ACTIVITY_FIELDS, ACTIVITY_FILTER, CREATE_INCLUDE, DETAIL_TABS, EDIT_INCLUDE, LIST_INCLUDE, LIST_SORT } from './fields'
 import { ACTIVITY_ROWS } from './rows'
 import { activityBack, activitySaveCheck, activityServices, onActivityLoad } from './form'
@@ -111,6 +113,8 @@ export const activityFeature = defineFeature({
       editWhen: detailEditShown,
     },
     scrollUpControl: true,
+    // the reminder strip's icons, ready for the list's first draw
+    pictures: () => REMINDER_ICON_NAMES.map(reminderIconAddress),
     rows: { return: 'straight' },
     filter: {
       open: openFilter,

@@ -216,3 +216,12 @@ describe('the activity form\'s temporary rows', () => {
     expect([shown(true), shown(false)]).toEqual([['label'], ['choice']])
   })
 })
+
+describe('the activity list\'s pictures', () => {
+  it('are every icon the reminder strip shows, each once, for the prefetch to fetch ahead', () => {
+    const pictures = featureScreens(activityFeature)['moru-activity.index'].pictures?.() as readonly string[]
+    const names = pictures.map((address) => address.split('/').pop())
+    expect(names).toEqual(['ic-activity-call.svg', 'ic-activity-chart.svg', 'ic-activity-chat.svg', 'ic-activity-calendar.svg', 'ic-birthday.svg', 'ic-activity-email.svg'])
+    expect(pictures.every((address) => address.includes('assets/images/'))).toBe(true)
+  })
+})

@@ -7,6 +7,7 @@ import { useSignInRoad } from '@/test/session'
 import { mswServer, requestsSettled } from '@/test/setup'
 import { TEST_HOST, testEnvironment } from '@/test/environment'
 import { helpAddress } from '@/ui/helpAddress'
+import { resolveScreen } from '@/core/router/screens'
 import { homeModel } from './home'
 import { useHomeState } from './home-state'
 import { useHomeNotification } from './home-notification'
@@ -182,5 +183,14 @@ describe('the home load', () => {
     await requestsSettled()
     expect(home.lists.salesFeatureList.map((e) => e.name)).toEqual(fresh)
     expect(fresh).not.toContain('Stale')
+  })
+})
+
+describe('the home\'s pictures', () => {
+  it('name the help picture the headers of the screens it leads to show, for the prefetch to fetch ahead', async () => {
+    await import('./index')
+    const pictures = (await resolveScreen('home.index')?.pictures?.()) ?? []
+    expect(pictures).toHaveLength(1)
+    expect(pictures[0]).toMatch(/\/assets\/images\/Bantuan-Icon-Flat\.svg$/)
   })
 })

@@ -4,6 +4,8 @@ import { homeModel } from './home'
 // the home screen comes with its module: it is the first screen after every sign-in
 import HomeScreen from './HomeScreen.vue'
 import type { TileQuery } from './home-state'
+import { HELP_PICTURE } from '@/ui/helpAddress'
+import { assetUrl } from '@/ui/navigation'
 
 registerScreens({
   'home.index': {
@@ -11,6 +13,8 @@ registerScreens({
     state: (): ScreenState => ({ page: 1, perPage: 10, sort: null, filter: null }),
     queryParams: ['page', 'perPage', 'sort', 'filter'],
     model: ({ state }) => homeModel(state as TileQuery),
+    // every screen the home leads to shows the help picture in its header
+    pictures: () => [assetUrl(HELP_PICTURE)],
   },
   'home.about': { component: () => import('./AboutScreen.vue') },
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { json } from '@/standin'
 import { testRouter } from '@/test/mount'
 import ProductsMobile from './screens/ProductsMobile.vue'
@@ -18,7 +18,7 @@ import { setSharer } from '@/platform/share'
 import { holdBack, type TestBackEnd } from '@/test/standin'
 import { failureAtTimeLimit } from '@/test/time-limit'
 import { brochureAddress, downloadBrochure, shareBrochure } from './brochure'
-import { chooseSubGroup, linesState, openLine, productModel, productsModel, productsState, productState, searchProducts } from './phone'
+import { chooseSubGroup, forgetLines, linePicture, linesAhead, linesState, openLine, productModel, productsModel, productsState, productState, searchProducts } from './phone'
 import { BAD_COUNT, chooseCategory, chosen, compare, comparisonFilter, filterState, NOTHING_CHOSEN, pickerModel, resultModel, searchComparison, searchTitle, tick } from './comparison'
 import { productCascade } from './products'
 
@@ -54,6 +54,32 @@ describe('the phone road', () => {
     const state = linesState()
     await requestsSettled()
     expect(requests).toContain('GET /api/cms-product-category-children?filter[is_zolt]=true&sort=-source_system_no')
+    expect(state.productCategoryChildList.length).toBeGreaterThan(0)
+  })
+
+  it('reads the lines ahead of the first visit, which then shows them without asking again, and names their pictures', async () => {
+    // a new app run: no lines state made yet
+    forgetLines()
+    const pictures = await linesAhead()
+    const linesRead = () => requests.filter((r) => r.startsWith('GET /api/cms-product-category-children'))
+    expect(linesRead()).toEqual(['GET /api/cms-product-category-children?filter[is_zolt]=true&sort=-source_system_no'])
+    expect(pictures.length).toBeGreaterThan(0)
+    expect(pictures.every((address) => address.startsWith(`${TEST_HOST}/site/`))).toBe(true)
+    const state = linesState()
+    expect(state.productCategoryChildList.map(linePicture)).toEqual(pictures)
+    // the screen has its state: a prefetch after the first visit reads nothing more
+    expect(await linesAhead()).toEqual([])
+    await requestsSettled()
+    expect(linesRead()).toHaveLength(1)
+  })
+
+  it('a read ahead that failed leaves the first visit to read the lines afresh', async () => {
+    forgetLines()
+    mswServer.use(http.get('*/cms-product-category-children', () => HttpResponse.json({ errors: [{ status: '500' }] }, { status: 500 }), { once: true }))
+    expect(await linesAhead()).toEqual([])
+    const state = linesState()
+    await requestsSettled()
+    expect(requests.filter((r) => r.startsWith('GET /api/cms-product-category-children'))).toHaveLength(2)
     expect(state.productCategoryChildList.length).toBeGreaterThan(0)
   })
 

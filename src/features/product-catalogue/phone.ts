@@ -9,6 +9,7 @@ import { getJson } from '@/core/http'
 import { useSession } from '@/core/session/session'
 import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext } from '@/core/router/screens'
+import { sitePicture } from './brochure'
 
 export const PRODUCT = 'cms-product'
 export const EURO4_KEY = 'isEuro4'
@@ -28,10 +29,53 @@ export function readSpecification(ids: string): Promise<ProductComparison> {
 
 // ---- product lines ------------------------------------------------------------
 
-export function linesState() {
-  const state = reactive({ productCategoryChildList: [] as AppRecord[] })
-  fill(state, 'productCategoryChildList', dataFor('cms-product-category-child').getList({ filter: { is_zolt: true }, sort: '-source_system_no' }))
+interface LinesState {
+  productCategoryChildList: AppRecord[]
+}
+
+/** The lines state and its read, once made: by the screen's first visit, or ahead of it by the prefetch. */
+let lines: { state: LinesState; read: Promise<unknown> } | null = null
+/** Whether the screen has taken the state: a later prefetch then has nothing to read ahead. */
+let linesTaken = false
+
+function madeLines(): { state: LinesState; read: Promise<unknown> } {
+  if (lines) return lines
+  const state = reactive<LinesState>({ productCategoryChildList: [] })
+  const read = dataFor('cms-product-category-child').getList({ filter: { is_zolt: true }, sort: '-source_system_no' })
+  fill(state as unknown as Record<string, unknown>, 'productCategoryChildList', read)
+  // a read ahead that failed is no state to show: the visit then reads afresh
+  const made = { state, read: read.catch(() => void (lines === made && (lines = null))) }
+  lines = made
+  return made
+}
+
+/** The screen's state: the lines made ahead, as they stand (read, or still on their way), or a new read. */
+export function linesState(): LinesState {
+  const { state } = madeLines()
+  lines = null
+  linesTaken = true
   return state
+}
+
+/** Drops the lines state made, as a new app run would start (tests). */
+export function forgetLines(): void {
+  lines = null
+  linesTaken = false
+}
+
+/** The picture each line shows. */
+export const linePicture = (line: AppRecord): string => sitePicture(line.imageHome ?? line.logo)
+
+/**
+ * The lines read ahead of the screen's first visit, for the prefetch, so that the first visit shows
+ * what a repeat shows; answers the addresses of their pictures, for the prefetch to fetch too.
+ * Nothing once the screen has its state.
+ */
+export async function linesAhead(): Promise<string[]> {
+  if (linesTaken) return []
+  const { state, read } = madeLines()
+  await read
+  return state.productCategoryChildList.map(linePicture)
 }
 
 /** Either entry of a line: the Euro 4 one or the ordinary one. */

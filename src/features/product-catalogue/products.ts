@@ -10,7 +10,7 @@ import { takeTurn } from '@/core/latest'
 import { checkbox, choice, text } from '@/screens/reference-list'
 import type { ScreenState } from '@/core/router/screens'
 import { catalogueLists as lists, STATUS_CLAUSE } from './list-group'
-import { linesState, productModel, productsModel, productsState, productState } from './phone'
+import { linesAhead, linesState, productModel, productsModel, productsState, productState } from './phone'
 import { productPictures } from './pictures'
 import { filterState, PICKER_PARAMS, pickerModel, pickerState, resultModel } from './comparison'
 
@@ -148,7 +148,12 @@ lists.add({
   onChangeCombo: productCascade,
   screens: {
     // the lines lead on to a line's products and to one product
-    'index-mobile': { component: () => import('./screens/LinesMobile.vue'), state: linesState, prefetch: () => Promise.all([productsScreen(), productScreen()]) },
+    'index-mobile': {
+      component: () => import('./screens/LinesMobile.vue'),
+      state: () => linesState() as unknown as ScreenState,
+      prefetch: () => Promise.all([productsScreen(), productScreen()]),
+      pictures: linesAhead,
+    },
     category: {
       component: productsScreen,
       state: () => productsState() as unknown as ScreenState,

@@ -47,10 +47,15 @@ const REMINDER_ICONS: Readonly<Record<string, string>> = {
   BIRTHDAY: 'ic-birthday',
 }
 
+const OTHER_REMINDER_ICON = 'ic-activity-email'
+
 /** The reminder strip's icon by the upper-cased type code. */
 export function reminderIcon(reminder: Record<string, unknown>): string {
-  return REMINDER_ICONS[String(reminder.reminderTypeId ?? '').toUpperCase()] ?? 'ic-activity-email'
+  return REMINDER_ICONS[String(reminder.reminderTypeId ?? '').toUpperCase()] ?? OTHER_REMINDER_ICON
 }
+
+/** Every icon the reminder strip may show. */
+export const REMINDER_ICON_NAMES: readonly string[] = [...new Set([...Object.values(REMINDER_ICONS), OTHER_REMINDER_ICON])]
 
 defineRecordType('moru-activity-reminder', {
   baseModel: true,

@@ -1,3 +1,5 @@
+import { assetUrl } from '../navigation'
+
 /** One reminder as the activity screens build it (not a record). */
 export interface ReminderItem {
   icon?: string
@@ -6,3 +8,6 @@ export interface ReminderItem {
   description?: string
   reminderDate?: Date | string | null
 }
+
+/** The address of a reminder's icon (one of the app's own pictures). */
+export const reminderIconAddress = (icon: string): string => assetUrl(`assets/images/${icon}.svg`)

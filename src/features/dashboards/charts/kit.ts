@@ -144,22 +144,27 @@ const WARM_UP: ChartConfiguration[] = [
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
+/** How many times each kind is drawn ahead: a dashboard draws several of a kind, and the library's code runs quick only once it has run a few times. */
+const WARM_UP_ROUNDS = 3
+
 /**
- * Makes and disposes of one small chart of each kind off the page, a task
- * each, so that the library's code is compiled and warm before the first
- * dashboard draws: its first visit then costs what a repeat does.
+ * Makes and disposes of small charts of each kind off the page, a task each,
+ * a few rounds, so that the library's code is compiled and warm before the
+ * first dashboard draws: its first visit then costs what a repeat does.
  */
 export async function warmUp(pause: () => Promise<void> = nextTask): Promise<number> {
   let made = 0
-  for (const config of WARM_UP) {
-    const canvas = document.createElement('canvas')
-    canvas.width = 300
-    canvas.height = 150
-    // a test's DOM has no drawing context
-    if (!canvas.getContext?.('2d')) return made
-    new Chart(canvas, { ...config, options: { ...config.options, responsive: false } }).destroy()
-    made += 1
-    await pause()
+  for (let round = 0; round < WARM_UP_ROUNDS; round++) {
+    for (const config of WARM_UP) {
+      const canvas = document.createElement('canvas')
+      canvas.width = 300
+      canvas.height = 150
+      // a test's DOM has no drawing context
+      if (!canvas.getContext?.('2d')) return made
+      new Chart(canvas, { ...config, options: { ...config.options, responsive: false } }).destroy()
+      made += 1
+      await pause()
+    }
   }
   return made
 }
