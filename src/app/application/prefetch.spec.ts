@@ -50,9 +50,12 @@ describe('the screens the rights reach', () => {
     ['BRANCH_MANAGER', 'dashboard.operational-manager'],
     ['spv', null],
     [null, null],
-  ])('take in the dashboard the dispatch opens for the job role %s: %s', (role, dashboard) => {
-    const reached = reachedScreens([], role)
-    const dashboards = reached.filter((name) => ['dashboard.supervisor', 'dashboard.salesman', 'dashboard.operational-manager'].includes(name))
+  ])('take in the dashboard the dispatch opens for the job role %s: %s', async (role, dashboard) => {
+    resetBehindFirstScreen()
+    openBehindFirstScreen(Promise.resolve(), idleAtOnce)
+    const loaded: string[] = []
+    await prefetchScreens([] as unknown as RecordList, { saveData: false, homeScreens: () => [], jobRole: Promise.resolve(role), load: async (name) => void loaded.push(name) })
+    const dashboards = loaded.filter((name) => ['dashboard.supervisor', 'dashboard.salesman', 'dashboard.operational-manager'].includes(name))
     expect(dashboards).toEqual(dashboard ? [dashboard] : [])
   })
 })

@@ -25,13 +25,12 @@ import { entryTarget } from '@/features/home/menu-entries'
 /** How long after the first paint the prefetch waits for the job role before it leaves the role's dashboard out. */
 const JOB_ROLE_WAIT_MS = 10_000
 
-/** The screens the menus and the home offer a user with these rights, and the dashboard of the job role, most likely first, each once. */
-export function reachedScreens(rights: Right[], jobRole: string | null = null): string[] {
+/** The screens the menus and the home offer a user with these rights, most likely first, each once (the job role's dashboard joins them once the role is known). */
+export function reachedScreens(rights: Right[]): string[] {
   const bar = bottomBarItems(hasDashboardRight(rights)).map((item) => (item.key === 'dashboard' ? DASHBOARD_TARGET.name : item.route))
   const quick = Object.values(QUICK_MENU).flatMap((rows: Array<{ routeName: string }>) => rows.map((row) => row.routeName))
   const menu = sideMenuItems(rights).flatMap((item) => (item.kind === 'entry' ? [item.entry] : item.group.showHeader ? item.group.entries : []))
-  const role = jobRoleDashboard(jobRole)
-  const names = [...bar, ...(role ? [role] : []), ...quick, ...menu.map((entry) => entry.route)]
+  const names = [...bar, ...quick, ...menu.map((entry) => entry.route)]
     .filter((name): name is string => typeof name === 'string')
     .map((name) => screenRouteName(name))
     .filter((name): name is string => name !== undefined)
