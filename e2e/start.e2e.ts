@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Route } from 'playwright-core'
 import { baseUrl, openPage, useBrowser } from './support/browser'
 import { loginScreen, signedInPage, waitForRoute } from './support/session'
+import { frame } from './support/frame'
 
 const browser = useBrowser()
 
@@ -33,7 +34,7 @@ describe("the screens' share of the style sheets", () => {
       return shown
     }, classes)
 
-  it('is in no way of the sign-in screen: held back, the screen still shows, drawn, and can be used', async () => {
+  it('is in no way of the sign-in screen: held back, the screen still shows, drawn, and can be used, and never asks for it', async () => {
     const context = await browser().newContext({ viewport: { width: 1280, height: 900 } })
     const held: Route[] = []
     await context.route(/\/assets\/bootstrap-screens-[^/]*\.css$/, (route) => void held.push(route))
@@ -44,6 +45,10 @@ describe("the screens' share of the style sheets", () => {
     await login.userName.fill('admin')
     expect(await login.screen.locator('[data-sign-in]').evaluate((button) => getComputedStyle(button).backgroundColor)).toBe('rgb(33, 37, 41)')
     expect(await display(page, 'card')).toBe('block')
+    // a sign-in page left alone, its menu drawn, asks for it at no time (a held request would keep the network busy)
+    await frame(page).menuDrawn()
+    await page.waitForLoadState('networkidle')
+    expect(held).toHaveLength(0)
     await Promise.all(held.map((route) => route.abort()))
     await context.close()
   })
@@ -54,8 +59,9 @@ describe("the screens' share of the style sheets", () => {
     const sheets = await page.evaluate(() => [...document.querySelectorAll('link[rel="stylesheet"]')].map((link) => new URL((link as HTMLLinkElement).href).pathname))
     const at = sheets.findIndex((path) => /\/bootstrap-screens-/.test(path))
     expect(at, sheets.join(' ')).toBeGreaterThan(0)
-    // before every later sheet but the icons' (which no rule of a screen overrides)
-    const before = sheets.slice(1, at).filter((path) => !/\/icons-/.test(path))
+    // before every later sheet but the icons' (which no rule of a screen overrides) and the menus' (drawn on the
+    // sign-in page too, with the start's sheet alone: no rule of the screens' share reaches them)
+    const before = sheets.slice(1, at).filter((path) => !/\/(icons|SideMenu|BottomBar)-/.test(path))
     expect(before).toEqual([])
   })
 

@@ -72,8 +72,8 @@ const loadIcons = () => import('virtual:icons.css')
 router.afterEach((to, _from, failure) => {
   if (!failure && firstSegment(String(to.name ?? '')) !== 'login') void loadIcons()
 })
-// ahead of the screen after the sign-in screen; once signed in, ahead of anything the prefetch loads
-void behindFirstScreen(() => void loadScreenStyles().catch(() => undefined))
+// once signed in, ahead of anything the prefetch loads; signed out, with the first screen that draws with it,
+// so that a sign-in page left alone fetches nothing more
 void signedIn.then(() => {
   void loadScreenStyles().catch(() => undefined)
   void behindFirstScreen(loadIcons)
