@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  assetName, downloadText, journeyChecks, journeyFigures, JOURNEYS, longTasks, median, pageFigures, report, SCREENS, screenFigures, screenTarget, targetChecks, transferred,
+  assetName, downloadText, journeyChecks, journeyFigures, journeyReport, journeyRuns, JOURNEYS, longTasks, median, pageFigures, report, SCREENS, screenFigures, screenTarget, targetChecks, transferred,
   type JourneyVisit, type PageRun, type ProtocolEvent,
 } from './perf-figures'
 
@@ -205,6 +205,22 @@ describe('the journeys', () => {
     expect(checks.map((c) => c.met)).toEqual([false, false, false])
     expect(checks[1].what).toContain('reader')
     expect(checks[2].what).toContain('dashboard')
+  })
+
+  it('takes each screen\'s median first visit and median repeat over the runs, and the run with the longest task', () => {
+    const downloads = [{ url: '/assets/editor-12345678.js', bytes: 124 * 1024 }]
+    const runs = [
+      [visit('dashboard', 300, 200, { firstTasks: longTasks([150]), firstDownloads: downloads }), visit('reader', 100, 100)],
+      [visit('dashboard', 900, 210, { firstTasks: longTasks([60, 60, 60]), repeatTasks: longTasks([230]) }), visit('reader', 120, 80)],
+      [visit('dashboard', 260, 250, { firstTasks: longTasks([90]) }), visit('reader', 110, 90)],
+    ]
+    const [dashboard, reader] = journeyRuns(runs)
+    expect(dashboard).toMatchObject({ first: 300, repeat: 210, firstTasks: longTasks([150]), repeatTasks: longTasks([230]), firstDownloads: downloads })
+    expect(reader).toMatchObject({ first: 110, repeat: 90 })
+    const figures = journeyFigures(journeyRuns(runs), 3)
+    expect(figures.rows.map((r) => r.ratio.toFixed(2))).toEqual(['1.43', '1.22'])
+    expect(journeyReport(figures)).toContain('on a page of its own per user, median of 3 runs')
+    expect(() => journeyRuns([runs[0], [runs[1][1], runs[1][0]]])).toThrow('The journey runs differ at dashboard')
   })
 
   it('prints the table of first and repeat, ratio, downloads and long tasks, and counts its misses with the others', () => {

@@ -305,18 +305,44 @@ export interface JourneyVisit {
   firstDownloads: Downloads
 }
 
+/**
+ * The journeys run more than once, each run on new pages: per screen the median first visit
+ * and the median repeat, so that one noisy visit does not decide a ratio; of the long tasks,
+ * those of the run whose longest was the longest (a frozen frame in any run counts); the
+ * downloads of the first run.
+ */
+export function journeyRuns(runs: ReadonlyArray<readonly JourneyVisit[]>): JourneyVisit[] {
+  if (runs.length === 0) throw new Error('No journey runs')
+  return runs[0].map((one, i) => {
+    const visits = runs.map((run) => {
+      if (run[i]?.label !== one.label) throw new Error(`The journey runs differ at ${one.label}`)
+      return run[i]
+    })
+    const worst = (tasks: (v: JourneyVisit) => LongTasks) => visits.map(tasks).reduce((a, b) => (b.longestMs > a.longestMs ? b : a))
+    return {
+      ...one,
+      first: median(visits.map((v) => v.first)),
+      repeat: median(visits.map((v) => v.repeat)),
+      firstTasks: worst((v) => v.firstTasks),
+      repeatTasks: worst((v) => v.repeatTasks),
+    }
+  })
+}
+
 export interface JourneyFigures {
   rows: Array<JourneyVisit & { ratio: number }>
+  /** how many runs the visits are the medians of */
+  runs: number
   /** the median of the screens' ratios */
   medianRatio: number
   worst: JourneyVisit & { ratio: number }
 }
 
-export function journeyFigures(visits: readonly JourneyVisit[]): JourneyFigures {
+export function journeyFigures(visits: readonly JourneyVisit[], runs = 1): JourneyFigures {
   const rows = visits.map((v) => ({ ...v, ratio: ratio(v.first, v.repeat) }))
   if (rows.length === 0) throw new Error('No journey screens')
   const worst = rows.reduce((a, b) => (b.ratio > a.ratio ? b : a), rows[0])
-  return { rows, medianRatio: median(rows.map((r) => r.ratio)), worst }
+  return { rows, runs, medianRatio: median(rows.map((r) => r.ratio)), worst }
 }
 
 /** An asset's name without its folders, its query and its content hash ("pdf_viewer.css"). */
@@ -361,7 +387,7 @@ export function journeyChecks(figures: JourneyFigures): Check[] {
 /** The journeys' table (Markdown, as an issue quotes it) and their targets. */
 export function journeyReport(figures: JourneyFigures): string {
   const lines = [
-    'Journeys (390 px, CPU 4× slower): first visit against repeat, on a page of its own per user',
+    `Journeys (390 px, CPU 4× slower): first visit against repeat, on a page of its own per user${figures.runs > 1 ? `, median of ${figures.runs} runs` : ''}`,
     '',
     '| screen | first ms | repeat ms | ratio | first visit | long tasks first → repeat (count / total / longest ms) |',
     '|---|---|---|---|---|---|',

@@ -10,7 +10,8 @@
 // 3. runs the journeys: for each of a few users a signed-in page of its own
 //    that opens the screens no menu reaches (the job-role dashboards, a chart
 //    segment's list, the PDF reader, the editor, the catalogue's phone road,
-//    the news reader) twice, with the long tasks and downloads of each visit.
+//    the news reader) twice, with the long tasks and downloads of each visit;
+//    five runs on new pages, each screen's first visit and repeat their medians.
 // Prints the figures and the targets they meet or miss; exits non-zero only
 // when a run breaks, never on a missed target.
 import { spawnSync } from 'node:child_process'
@@ -26,13 +27,15 @@ import { launch } from '../e2e/support/browser'
 import { startPreviewServer } from '../e2e/support/global-setup'
 import { accessToken, loginScreen, signIn } from '../e2e/support/session'
 import {
-  journeyFigures, journeyReport, JOURNEYS, longTasks, pageFigures, report, SCREENS, screenFigures, screenTarget, transferred,
-  type Journey, type JourneyScreen, type JourneyVisit, type LongTasks, type PageRun, type ScreenVisit,
+  journeyFigures, journeyReport, journeyRuns, JOURNEYS, longTasks, pageFigures, report, SCREENS, screenFigures, screenTarget, transferred,
+  type Journey, type JourneyFigures, type JourneyScreen, type JourneyVisit, type LongTasks, type PageRun, type ScreenVisit,
 } from './perf-figures'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const FLOOR_CONFIG = join(root, 'bench/floor/vite.config.ts')
 const RUNS = 3
+/** The journeys run more often than the sign-in page: their visits are short, so one run is noisy. */
+const JOURNEY_RUNS = 5
 const CPU_SLOWDOWN = 4
 const VIEWPORT = { width: 390, height: 844 }
 const QUIET_MS = 300
@@ -41,7 +44,7 @@ const POLL_MS = 20
 /** Longest any one screen may take before the run counts as broken. */
 const SCREEN_LIMIT_MS = 30_000
 /** Longest the whole bench may take. */
-const WHOLE_LIMIT_MS = 10 * 60_000
+const WHOLE_LIMIT_MS = 20 * 60_000
 const LOADING_MARKS = '[data-loading], [aria-busy="true"], .spinner-border'
 
 
@@ -319,13 +322,18 @@ async function journey(browser: Browser, base: string, { user, password, screens
   }))
 }
 
-/** Every journey, one after another, on one browser. */
-async function journeys(base: string): Promise<JourneyVisit[]> {
+/** Every journey, one after another, on one browser, `JOURNEY_RUNS` times over: the figures of the runs together. */
+async function journeys(base: string): Promise<JourneyFigures> {
   const browser = await launch()
   return keeping(() => void browser.close(), async () => {
-    const visits: JourneyVisit[] = []
-    for (const one of JOURNEYS) visits.push(...(await journey(browser, base, one)))
-    return visits
+    const runs: JourneyVisit[][] = []
+    for (let run = 1; run <= JOURNEY_RUNS; run++) {
+      console.log(`perf: journeys, run ${run} of ${JOURNEY_RUNS}`)
+      const visits: JourneyVisit[] = []
+      for (const one of JOURNEYS) visits.push(...(await journey(browser, base, one)))
+      runs.push(visits)
+    }
+    return journeyFigures(journeyRuns(runs), JOURNEY_RUNS)
   })
 }
 
@@ -373,7 +381,7 @@ async function main(): Promise<void> {
     await keeping(
       () => app.child.kill(),
       async () => {
-        const trips = journeyFigures(await journeys(`http://127.0.0.1:${await app.port}`))
+        const trips = await journeys(`http://127.0.0.1:${await app.port}`)
         console.log(`perf: machine load ${load()}`)
         console.log(`\n${journeyReport(trips)}`)
       },
@@ -389,7 +397,7 @@ async function main(): Promise<void> {
       const [appBase, floorBase] = (await Promise.all([app.port, floor.port])).map((port) => `http://127.0.0.1:${port}`)
       const runs = await signInPage(chromePath, appBase, floorBase)
       const screens = screenFigures(await screenChanges(appBase))
-      const trips = journeyFigures(await journeys(appBase))
+      const trips = await journeys(appBase)
       console.log(`perf: machine load ${load()}`)
       console.log(`\n${report(pageFigures(runs.app), pageFigures(runs.floor), screens, RUNS, trips)}`)
     },

@@ -5,7 +5,10 @@
 // home's quick menu show to this user, the dashboard their job role opens
 // and the screens the home's menu entries (the back end's) open. What those screens load on demand (the PDF reader, the rich-text
 // editor, the chart kit's first drawing: a screen's `prefetch`; the pictures
-// its first visit shows: its `pictures`) follows, an idle slice each. Nothing is fetched where the browser asks to save data.
+// its first visit shows: its `pictures`) follows, an idle slice each. Once a
+// subsystem's routes are in, the router's address patterns are tried, so that
+// the first address met through the history is matched by ready patterns.
+// Nothing is fetched where the browser asks to save data.
 import { watch } from 'vue'
 import type { RecordList } from '@/records'
 import { behindFirstScreen, firstScreenPainted } from '@/core/idle'
@@ -13,7 +16,7 @@ import { useSessionAccount } from '@/core/session/session-account'
 import { routeSubsystem, screenRouteName } from '@/core/router/route-map'
 import { findScreen } from '@/core/router/screens'
 import { picturesAhead } from '@/ui/pictures/ahead'
-import { takeRoutes } from '@/core/router'
+import { takeRoutes, warmAddressMatching } from '@/core/router'
 import { sideMenuItems } from '@/app/menus/side-menu'
 import { rightsOf, type Right } from './rights'
 import { bottomBarItems, DASHBOARD_TARGET, hasDashboardRight } from '@/app/menus/bottom-bar'
@@ -102,7 +105,9 @@ export async function prefetchScreens(rightsList: Promise<RecordList> | RecordLi
   const loadAll = (names: string[]) => {
     const ranked = names.map((name) => [name, queued++] as const)
     return behindFirstScreen(() =>
-      Promise.all(ranked.map(([name, rank]) => load(name).then((work) => void (work && more.set(work, Math.min(rank, more.get(work) ?? rank))), () => undefined))),
+      Promise.all(ranked.map(([name, rank]) => load(name).then((work) => void (work && more.set(work, Math.min(rank, more.get(work) ?? rank))), () => undefined))).then(() =>
+        warmAddressMatching(),
+      ),
     )
   }
   const done = new Set<MoreWork>()

@@ -156,6 +156,20 @@ async function moveTo(router: Router, how: 'push' | 'replace', name: string, par
   return router[how](location(name, params, query))
 }
 
+/** An address of more segments than any route's but the unknown-address route's: every pattern is tried on it. */
+const MATCHES_NOTHING = '/~/~/~/~/~/~/~/~/~/~/~/~'
+
+/**
+ * Tries every address pattern the router holds, twice: the browser compiles
+ * a pattern on its first use and again, faster, on its next, so the first
+ * address met through the history (Back, Forward, a link) is matched by
+ * patterns that are ready. The prefetch runs it after handing routes in.
+ */
+export function warmAddressMatching(on: Router = router): void {
+  on.resolve(MATCHES_NOTHING)
+  on.resolve(MATCHES_NOTHING)
+}
+
 /**
  * Hands the router the routes of the top-level route a route name belongs to
  * ahead of need (the prefetch does, for the screens it loads), so that an

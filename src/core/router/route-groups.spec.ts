@@ -1,10 +1,11 @@
 /* eslint-disable vue/one-component-per-file -- a screen and a link of their own */
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, RouterLink } from 'vue-router'
 import { mount } from '@vue/test-utils'
 import { routeMap } from './route-map'
 import { routeGroups, takeRoutesOnDemand } from './route-groups'
+import { warmAddressMatching } from './index'
 
 const Screen = defineComponent({ render: () => h('div') })
 
@@ -51,6 +52,15 @@ describe('the router takes the routes it needs', () => {
     expect(groups.complete).toBe(false)
     expect(router.getRoutes().filter((r) => r.name !== 'not-found')).toHaveLength(routeMap.length)
     expect(groups.complete).toBe(true)
+  })
+
+  it('has its address patterns tried ahead without taking any route for it', () => {
+    const { router, groups } = lazyRouter('/login')
+    const added = vi.spyOn(router, 'addRoute')
+    warmAddressMatching(router)
+    expect(added).not.toHaveBeenCalled()
+    expect(groups.complete).toBe(false)
+    expect(router.resolve('/login').name).toBe('login.index')
   })
 
   it('draws a link to a route not in yet', async () => {

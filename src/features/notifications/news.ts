@@ -1,7 +1,6 @@
 // The news administration: the paged list of news items, its filter, the
 // read view and the item's two read-only target lists (dealers, user groups).
 import '@/records/types'
-import { dataFor } from '@/records'
 import { defineFeature } from '@/screens/feature'
 import type { InputScreenContext } from '@/screens/input/settings'
 import { addRowData } from '@/screens/input/actions'
@@ -18,20 +17,12 @@ export const NEWS_UPLOADS = {
   attachmentFailed: 'Failed save core attachment.',
 }
 
-/**
- * The form's status choices, once per screen: every status on the create
- * screen, the news statuses on the edit screen; a new item starts with one
- * empty dealer row and one empty user-group row.
- */
-async function openNewsForm({ kind, state, record }: InputScreenContext): Promise<void> {
+/** A new item starts with one empty dealer row and one empty user-group row. */
+function openNewsForm({ kind, record }: InputScreenContext): void {
   if (kind === 'create' && !(record.newsManagementDealer as unknown[] | undefined)?.length && !(record.newsManagementUser as unknown[] | undefined)?.length) {
     addRowData(newsDeclared(), 'news-management-dealer')
     addRowData(newsDeclared(), 'news-management-user')
   }
-  if ('statuses' in state) return
-  state.statuses = []
-  const query = kind === 'edit' ? { filter: { is_combo_news: 'true' } } : {}
-  state.statuses = await dataFor('status').getList(query).catch(() => [])
 }
 
 let declared: ReturnType<typeof defineFeature> | null = null
@@ -77,7 +68,8 @@ export const newsFeature = (screens: Record<string, ScreenDefinition>) =>
     { key: 'tittle', label: 'Tittle' },
     { kind: 'datetime', key: 'startTime', label: 'Start Time' },
     { kind: 'datetime', key: 'endTime', label: 'End Time' },
-    { kind: 'choice', key: 'status', label: 'Status', optionType: 'status', options: 'statuses', searchField: 'name', ownOptions: true },
+    // every status on the create screen, the news statuses on the edit screen: read beside the record
+    { kind: 'choice', key: 'status', label: 'Status', optionType: 'status', options: 'statuses', searchField: 'name', optionsQueryOn: { edit: { filter: { is_combo_news: 'true' } } } },
     { kind: 'richtext', key: 'message', label: 'Message' },
     { kind: 'photo', key: 'image', label: 'Image', shownBy: 'originalFilename' },
     { kind: 'file', key: 'fileAttachment', label: 'File Attachment' },
