@@ -187,7 +187,8 @@ async function watch(page: Page, base: string): Promise<Watch> {
     ended(request)
     const sizing = request.sizes().then(
       (sizes) => {
-        if (moveOf.get(request) === seen.move) seen.downloads.push({ url: request.url(), bytes: sizes.responseBodySize })
+        // a body answered from the browser's own cache has no size (-1): nothing came down for it
+        if (moveOf.get(request) === seen.move) seen.downloads.push({ url: request.url(), bytes: Math.max(0, sizes.responseBodySize) })
       },
       () => undefined,
     )

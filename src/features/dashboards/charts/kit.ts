@@ -148,23 +148,33 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 const WARM_UP_ROUNDS = 3
 
 /**
- * Makes and disposes of small charts of each kind off the page, a task each,
+ * Makes and disposes of small charts of each kind out of sight, a task each,
  * a few rounds, so that the library's code is compiled and warm before the
- * first dashboard draws: its first visit then costs what a repeat does.
+ * first dashboard draws: its first visit then costs what a repeat does. They
+ * are made as the dashboards make theirs, filling an area of the page (one
+ * held out of view, that nothing reads or presses), so that the sizing and
+ * event code runs too.
  */
 export async function warmUp(pause: () => Promise<void> = nextTask): Promise<number> {
+  // a test's DOM has no drawing context
+  if (!document.createElement('canvas').getContext?.('2d')) return 0
+  const area = document.createElement('div')
+  area.setAttribute('aria-hidden', 'true')
+  area.style.cssText = 'position:fixed;left:-10000px;top:0;width:320px;height:160px;visibility:hidden;pointer-events:none'
+  document.body.append(area)
   let made = 0
-  for (let round = 0; round < WARM_UP_ROUNDS; round++) {
-    for (const config of WARM_UP) {
-      const canvas = document.createElement('canvas')
-      canvas.width = 300
-      canvas.height = 150
-      // a test's DOM has no drawing context
-      if (!canvas.getContext?.('2d')) return made
-      new Chart(canvas, { ...config, options: { ...config.options, responsive: false } }).destroy()
-      made += 1
-      await pause()
+  try {
+    for (let round = 0; round < WARM_UP_ROUNDS; round++) {
+      for (const config of WARM_UP) {
+        const canvas = document.createElement('canvas')
+        area.replaceChildren(canvas)
+        new Chart(canvas, { ...config, options: { ...config.options, maintainAspectRatio: false } }).destroy()
+        made += 1
+        await pause()
+      }
     }
+  } finally {
+    area.remove()
   }
   return made
 }

@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest'
+import { onePagePdf } from './rehearsal'
+
+describe('the one-page document of the rehearsal', () => {
+  it('has a cross-reference table whose every entry points at its object, and a start that points at the table', () => {
+    const text = new TextDecoder().decode(onePagePdf('Kantor (Pusat)'))
+    expect(text.startsWith('%PDF-1.4\n')).toBe(true)
+    const [, count] = /xref\n0 (\d+)\n/.exec(text) ?? []
+    const entries = [...text.matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]))
+    expect(entries).toHaveLength(Number(count) - 1)
+    entries.forEach((at, i) => expect(text.slice(at).startsWith(`${i + 1} 0 obj\n`)).toBe(true))
+    const start = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(text)?.[1])
+    expect(text.slice(start, start + 4)).toBe('xref')
+    // the stream's length is its content's, and the text cannot end the string early
+    const [, length, content] = /<< \/Length (\d+) >>\nstream\n(.*)\nendstream/.exec(text) ?? []
+    expect(content).toHaveLength(Number(length))
+    expect(content).toContain('(Kantor Pusat) Tj')
+  })
+})
