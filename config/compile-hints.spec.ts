@@ -1,3 +1,7 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { build, type Rollup } from 'vite'
 import { describe, expect, it } from 'vitest'
 import { afterSignInChunks, compileHints } from './compile-hints'
 
@@ -28,6 +32,7 @@ const bundle = () => ({
   'index.css': { type: 'asset' as const, fileName: 'index.css' },
 })
 const SIGN_IN = 'src/features/shell/auth/LoginScreen.vue'
+const mkdirSyncFor = (file: string) => mkdirSync(dirname(file), { recursive: true })
 const SIGNED_OUT = ['src/app/menus/BottomBar.vue', 'src/core/http.ts']
 
 describe('the compile hint', () => {
@@ -38,10 +43,45 @@ describe('the compile hint', () => {
 
   it('heads each of those chunks with V8\'s hint and leaves the others as they were', () => {
     const built = bundle()
-    const plugin = compileHints(SIGN_IN, SIGNED_OUT) as unknown as { generateBundle: (options: unknown, bundle: unknown) => void }
-    plugin.generateBundle({}, built)
+    const plugin = compileHints(SIGN_IN, SIGNED_OUT) as unknown as { generateBundle: { handler: (options: unknown, bundle: unknown) => void } }
+    plugin.generateBundle.handler({}, built)
     expect(built['kit.js'].code).toBe('//# allFunctionsCalledOnLoad\n/* kit.js */')
     expect(built['Dashboard.js'].code).toBe('//# allFunctionsCalledOnLoad\n/* Dashboard.js */')
     for (const name of ['index.js', 'vue.js', 'LoginScreen.js', 'form.js', 'BottomBar.js', 'http.js', 'runtime.js'] as const) expect(built[name].code).toBe(`/* ${name} */`)
   })
+
+  it('stands on the first line of a built chunk, ahead of what the build puts at the head of a chunk that loads others', async () => {
+    // the sign-in screen, and a screen that loads a part with a style sheet of its own, which shares a module with it
+    const root = mkdtempSync(join(tmpdir(), 'zq-hints-'))
+    const files: Record<string, string> = {
+      'main.js': "import('./src/features/shell/auth/LoginScreen.js'); import('./screen.js').then((m) => m.open())",
+      'src/features/shell/auth/LoginScreen.js': 'export const login = () => 1',
+      'screen.js': "import { shared } from './shared.js'; export const open = () => import('./part.js').then((m) => m.part() + shared())",
+      'part.js': "import './part.css'; import { shared } from './shared.js'; export const part = () => shared() * 2",
+      'part.css': '.part { color: red }',
+      'shared.js': 'export const shared = () => 21',
+    }
+    try {
+      for (const [file, text] of Object.entries(files)) {
+        mkdirSyncFor(join(root, file))
+        writeFileSync(join(root, file), text)
+      }
+      const output = (await build({
+        root,
+        logLevel: 'silent',
+        configFile: false,
+        plugins: [compileHints('src/features/shell/auth/LoginScreen.js')],
+        build: { write: false, minify: false, modulePreload: { polyfill: false }, rollupOptions: { input: join(root, 'main.js') } },
+      })) as Rollup.RollupOutput
+      const chunks = output.output.filter((file): file is Rollup.OutputChunk => file.type === 'chunk')
+      const screen = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/screen.js'))
+      // the build has put its table of the part's dependencies at the head of the screen's chunk
+      expect(screen?.code).toContain('__vite__mapDeps')
+      const hinted = chunks.filter((chunk) => chunk.code.includes('allFunctionsCalledOnLoad'))
+      expect(hinted.map((chunk) => chunk.facadeModuleId?.split('/').pop()).sort()).toEqual(['part.js', 'screen.js'])
+      for (const chunk of hinted) expect(chunk.code.startsWith('//# allFunctionsCalledOnLoad\n'), chunk.fileName).toBe(true)
+    } finally {
+      rmSync(root, { recursive: true, force: true })
+    }
+  }, 30_000)
 })

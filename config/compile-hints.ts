@@ -36,8 +36,14 @@ export function compileHints(signInScreen: string, signedOutStart: readonly stri
   return {
     name: 'zolt-quelin-compile-hints',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      for (const chunk of afterSignInChunks(bundle as Record<string, BundleChunk>, signInScreen, signedOutStart)) chunk.code = `${COMPILE_HINT}${chunk.code ?? ''}`
+    enforce: 'post',
+    // last, after the build's own additions at the head of a chunk (the table of a chunk's
+    // dynamic imports' dependencies): the browser reads the hint only as the script's first line
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of afterSignInChunks(bundle as Record<string, BundleChunk>, signInScreen, signedOutStart)) chunk.code = `${COMPILE_HINT}${chunk.code ?? ''}`
+      },
     },
   }
 }
