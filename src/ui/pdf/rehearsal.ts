@@ -4,6 +4,7 @@
 // sight, waits for its page to be drawn and disposes of it all, once a page,
 // so that the first real document is drawn with warm code.
 import { createPageViewer } from './renderer'
+import { outOfViewArea } from '../out-of-view'
 
 /** The longest the rehearsal waits for its page before it disposes of it anyway. */
 const DRAW_WAIT_MS = 10_000
@@ -49,13 +50,10 @@ let rehearsed: Promise<void> | null = null
 /** Opens and draws the one-page document out of sight, then disposes of it; once. A failure is the first real document's to meet. */
 export function rehearsePdfViewer(): Promise<void> {
   rehearsed ??= (async () => {
-    const area = document.createElement('div')
-    area.setAttribute('aria-hidden', 'true')
-    area.style.cssText = 'position:fixed;left:-10000px;top:0;width:320px;height:400px;overflow:auto;visibility:hidden;pointer-events:none'
+    const area = outOfViewArea(320, 400)
     const holder = document.createElement('div')
     holder.className = 'pdfViewer'
     area.append(holder)
-    document.body.append(area)
     try {
       const viewer = await createPageViewer(area)
       try {

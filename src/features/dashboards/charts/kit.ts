@@ -8,6 +8,7 @@ import { Chart, registerables, type ChartConfiguration, type ChartOptions, type 
 import ChartDataLabels from 'chartjs-plugin-datalabels'
 import { FunnelController, TrapezoidElement } from 'chartjs-chart-funnel'
 import { pageChartTurns, type ChartTurns } from './turns'
+import { outOfViewArea } from '@/ui/out-of-view'
 
 Chart.register(...registerables, FunnelController, TrapezoidElement)
 
@@ -152,16 +153,12 @@ const WARM_UP_ROUNDS = 3
  * a few rounds, so that the library's code is compiled and warm before the
  * first dashboard draws: its first visit then costs what a repeat does. They
  * are made as the dashboards make theirs, filling an area of the page (one
- * held out of view, that nothing reads or presses), so that the sizing and
- * event code runs too.
+ * held out of view), so that the sizing and event code runs too.
  */
 export async function warmUp(pause: () => Promise<void> = nextTask): Promise<number> {
   // a test's DOM has no drawing context
   if (!document.createElement('canvas').getContext?.('2d')) return 0
-  const area = document.createElement('div')
-  area.setAttribute('aria-hidden', 'true')
-  area.style.cssText = 'position:fixed;left:-10000px;top:0;width:320px;height:160px;visibility:hidden;pointer-events:none'
-  document.body.append(area)
+  const area = outOfViewArea(320, 160)
   let made = 0
   try {
     for (let round = 0; round < WARM_UP_ROUNDS; round++) {
