@@ -1,6 +1,8 @@
-// An area of the page held out of view, out of the accessibility tree and out
-// of the pointer's reach, for work that must run on the page as a screen's
-// does (a chart or a PDF page drawn ahead) without anyone seeing it.
+// Work that must run on the page as a screen's does (a chart, a field or a PDF
+// page made ahead, so that the first real one runs warm code) without anyone
+// seeing it: an area held out of view, out of the accessibility tree and out
+// of the pointer's reach, and a component made and disposed of off the page.
+import { createApp, type Component } from 'vue'
 
 /** Adds such an area of this size to the page; the caller removes it. */
 export function outOfViewArea(width: number, height: number): HTMLDivElement {
@@ -9,4 +11,11 @@ export function outOfViewArea(width: number, height: number): HTMLDivElement {
   area.style.cssText = `position:fixed;left:-10000px;top:0;width:${width}px;height:${height}px;overflow:auto;visibility:hidden;pointer-events:none`
   document.body.append(area)
   return area
+}
+
+/** Makes `component` with these props on an element of no page, and disposes of it. */
+export function madeOffPage(component: Component, props: Record<string, unknown>): void {
+  const app = createApp(component, props)
+  app.mount(document.createElement('div'))
+  app.unmount()
 }

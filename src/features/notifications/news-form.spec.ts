@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { useStandin, type TestBackEnd } from '@/test/standin'
+import { holdBack, useStandin, type TestBackEnd } from '@/test/standin'
+import { flushPromises } from '@vue/test-utils'
 import { watchReadRequests } from '@/test/requests'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { formState, type AppRecord } from '@/records'
@@ -89,6 +90,22 @@ describe('the news form', () => {
     expect(data.relationships['news-management-user'].data).toHaveLength(1)
     expect(uploads()).toBe(0)
     expect(screens.current()).toBe('news-management.detail')
+  })
+
+  it('asks every status on the create screen, and the news statuses on the edit screen while the item is still on its way', async () => {
+    await openFilled()
+    const statuses = () => asked.filter((a) => a.path === '/statuses').map((a) => a.query)
+    expect(statuses()).toEqual([{}])
+    const release = holdBack('/news-managements/1')
+    void screens.router.push({ name: 'news-management.edit', params: { id: '1' } })
+    await flushPromises()
+    expect(statuses()).toEqual([{}, { filter: { is_combo_news: 'true' } }])
+    await release()
+    await settle()
+    expect(screens.current()).toBe('news-management.edit')
+    const offered = (screens.states.get('news-management.edit') as { statuses: AppRecord[] }).statuses
+    expect(offered.length).toBeGreaterThan(0)
+    expect(offered.length).toBeLessThan(be.standin.db.all('status').length)
   })
 
   it('stops on an empty title before any upload', async () => {

@@ -2,7 +2,8 @@
 // never run: the prefetch of a screen that shows date fields makes a few
 // off the page and disposes of them, once a page, so that the first real
 // one is made with warm code.
-import { createApp, type Component } from 'vue'
+import type { Component } from 'vue'
+import { madeOffPage } from '../out-of-view'
 
 /** How many times each kind is made ahead: the calendar's code runs quick only once it has run a few times. */
 const ROUNDS = 2
@@ -16,9 +17,7 @@ export function prepareDateFields(pause: () => Promise<void> = () => new Promise
       for (const kind of ['date', 'datetime']) {
         const shown: Record<string, unknown> = { kind, valuePath: 'at', label: 'warm-up' }
         shown.model = { at: '2026-12-29 08:00' }
-        const app = createApp(field as Component, shown)
-        app.mount(document.createElement('div'))
-        app.unmount()
+        madeOffPage(field as Component, shown)
         await pause()
       }
     }

@@ -2,7 +2,8 @@
 // the first screen that shows one, or ahead by the prefetch of a screen
 // whose feature edits rich text, which also makes one editor off the page
 // and disposes of it, so that the first real one is made with warm code.
-import { createApp, type Component } from 'vue'
+import type { Component } from 'vue'
+import { madeOffPage } from '../out-of-view'
 
 export const loadRichTextEditor = (): Promise<Component> => import('./RichTextEditor.vue').then((m) => m.default as Component)
 
@@ -11,7 +12,5 @@ export async function prepareRichTextEditor(): Promise<void> {
   const editor = await loadRichTextEditor()
   const shown: Record<string, unknown> = { valuePath: 'body', label: 'warm-up' }
   shown.model = { body: '<p><b>a</b></p>' }
-  const app = createApp(editor, shown)
-  app.mount(document.createElement('div'))
-  app.unmount()
+  madeOffPage(editor, shown)
 }
