@@ -11,7 +11,8 @@
 //    that opens the screens no menu reaches (the job-role dashboards, a chart
 //    segment's list, the PDF reader, the editor, the catalogue's phone road,
 //    the news reader) twice, with the long tasks and downloads of each visit;
-//    five runs on new pages, each screen's first visit and repeat their medians.
+//    five runs on new pages, each screen's first visit and repeat their medians;
+// 4. makes the presses of scripts/perf-presses.ts beside the floor page's.
 // Prints the figures and the targets they meet or miss; exits non-zero only
 // when a run breaks, never on a missed target.
 import { spawnSync } from 'node:child_process'
@@ -30,6 +31,8 @@ import {
   journeyFigures, journeyReport, journeyRuns, JOURNEYS, longTasks, pageFigures, report, SCREENS, screenFigures, screenTarget, transferred,
   type Journey, type JourneyFigures, type JourneyScreen, type JourneyVisit, type LongTasks, type PageRun, type ScreenVisit,
 } from './perf-figures'
+import { measurePresses } from './perf-presses'
+import { pressReport } from './perf-press-figures'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const FLOOR_CONFIG = join(root, 'bench/floor/vite.config.ts')
@@ -368,6 +371,9 @@ async function screenChanges(base: string): Promise<ScreenVisit[]> {
 
 /** `npm run perf -- --journeys`: only the journeys, for work on those screens (no Lighthouse, no floor page). */
 const journeysOnly = process.argv.includes('--journeys')
+/** `npm run perf -- --presses [--press=words]`: only the presses (those whose label holds the words, with the floor page's). */
+const pressesOnly = process.argv.includes('--presses')
+const pressWords = process.argv.find((a) => a.startsWith('--press='))?.slice('--press='.length)
 
 async function main(): Promise<void> {
   // vite-node runs this script in development mode; the builds and the servers are production's
@@ -396,11 +402,17 @@ async function main(): Promise<void> {
     () => [app, floor].forEach((server) => server.child.kill()),
     async () => {
       const [appBase, floorBase] = (await Promise.all([app.port, floor.port])).map((port) => `http://127.0.0.1:${port}`)
+      if (pressesOnly) {
+        const presses = await measurePresses(appBase, floorBase, undefined, pressWords ? (label) => label.includes(pressWords) : undefined)
+        console.log(`perf: machine load ${load()}\n\n${pressReport(presses)}`)
+        return
+      }
       const runs = await signInPage(chromePath, appBase, floorBase)
       const screens = screenFigures(await screenChanges(appBase))
       const trips = await journeys(appBase)
+      const presses = await measurePresses(appBase, floorBase)
       console.log(`perf: machine load ${load()}`)
-      console.log(`\n${report(pageFigures(runs.app), pageFigures(runs.floor), screens, RUNS, trips)}`)
+      console.log(`\n${report(pageFigures(runs.app), pageFigures(runs.floor), screens, RUNS, trips)}\n\n${pressReport(presses)}`)
     },
   )
 }
