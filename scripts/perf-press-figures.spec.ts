@@ -11,16 +11,16 @@ const event = (interactionId: number, name: string, startTime: number, duration:
 })
 
 describe("a press's time from its events", () => {
-  it('is the longest event of the first interaction, with that event\'s input delay and handlers', () => {
+  it("is the longest event of the first interaction, with its first event's input delay and all its handlers", () => {
     const events = [
       // a later interaction (the answer's own focus move, a second key) is not the press
       event(9, 'keydown', 300, 400),
       event(7, 'pointerup', 120, 96, 130, 170),
-      event(7, 'pointerdown', 100, 40),
-      event(7, 'click', 121, 88),
+      event(7, 'pointerdown', 100, 40, 102, 105),
+      event(7, 'click', 121, 88, 170, 180),
       event(0, 'pointermove', 50, 200),
     ]
-    expect(pressTime(events)).toEqual({ ms: 96, inputDelayMs: 10, handlersMs: 40 })
+    expect(pressTime(events)).toEqual({ ms: 96, inputDelayMs: 2, handlersMs: 53 })
   })
 
   it('is none when no event of an interaction came (the press was under the threshold)', () => {

@@ -24,7 +24,7 @@ export interface TimedEvent {
   duration: number
 }
 
-/** One press: its duration (ms) and, of its longest event, the input delay and the handlers' time. */
+/** One press: its duration (ms), the input delay of its first event and the time of all its events' handlers. */
 export interface PressTime {
   ms: number
   inputDelayMs: number
@@ -32,19 +32,19 @@ export interface PressTime {
 }
 
 /**
- * The press among the events seen since it was made: the first interaction, whose duration is the
- * longest of its events (a tap's pointerdown, pointerup and click share one, and the browser rounds
+ * The press among the events seen since it was made: the first interaction (a tap's pointerdown,
+ * pointerup and click share one), whose duration is the longest of its events (the browser rounds
  * durations to 8 ms). None gives null: the press took less than the observer's threshold.
  */
 export function pressTime(events: readonly TimedEvent[]): PressTime | null {
   const interactions = events.filter((e) => e.interactionId > 0)
   if (interactions.length === 0) return null
-  const first = interactions.reduce((a, b) => (b.startTime < a.startTime ? b : a)).interactionId
-  const longest = interactions.filter((e) => e.interactionId === first).reduce((a, b) => (b.duration > a.duration ? b : a))
+  const earliest = interactions.reduce((a, b) => (b.startTime < a.startTime ? b : a))
+  const own = interactions.filter((e) => e.interactionId === earliest.interactionId)
   return {
-    ms: longest.duration,
-    inputDelayMs: Math.max(0, longest.processingStart - longest.startTime),
-    handlersMs: Math.max(0, longest.processingEnd - longest.processingStart),
+    ms: Math.max(...own.map((e) => e.duration)),
+    inputDelayMs: Math.max(0, earliest.processingStart - earliest.startTime),
+    handlersMs: own.reduce((sum, e) => sum + Math.max(0, e.processingEnd - e.processingStart), 0),
   }
 }
 

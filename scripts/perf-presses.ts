@@ -5,7 +5,9 @@
 // interaction's duration, from the input through its handlers to the next
 // paint. The floor page's sign-in press is made in the same runs, so that a
 // busy machine shows in both. `npm run perf -- --presses` runs these alone.
-import type { Browser, Page, Request } from 'playwright-core'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Browser, Locator, Page, Request } from 'playwright-core'
 import { launch } from '../e2e/support/browser'
 import { accessToken, signIn } from '../e2e/support/session'
 import { screenTarget } from './perf-figures'
@@ -100,6 +102,18 @@ async function freshSignIn(at: PressPage): Promise<void> {
   await atRest(at, 'the sign-in form')
 }
 
+/**
+ * A press on the middle of what `target` finds, as a finger makes it, aimed before it is made (the
+ * target scrolled into view): the mouse alone, so that no check of the press's target runs in the
+ * page while it is timed (Playwright's own click adds one).
+ */
+async function tapOn(page: Page, target: Locator): Promise<() => Promise<void>> {
+  await target.scrollIntoViewIfNeeded({ timeout: LIMIT_MS })
+  const box = await target.boundingBox({ timeout: LIMIT_MS })
+  if (!box) throw new Error(`Nothing to press: ${String(target)}`)
+  return () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+}
+
 /** The header of the screen's first closed card; opened, it says so. */
 async function closedCard(page: Page): Promise<Aim> {
   const headers = page.locator('.app-card [data-action="toggle"]')
@@ -107,7 +121,7 @@ async function closedCard(page: Page): Promise<Aim> {
   const index = (await headers.evaluateAll((all) => all.map((h) => h.getAttribute('aria-expanded')))).indexOf('false')
   if (index < 0) throw new Error('No closed card to open')
   const header = headers.nth(index)
-  return { press: () => header.click(), answered: () => header.and(page.locator('[aria-expanded="true"]')).waitFor({ timeout: LIMIT_MS }) }
+  return { press: await tapOn(page, header), answered: () => header.and(page.locator('[aria-expanded="true"]')).waitFor({ timeout: LIMIT_MS }) }
 }
 
 /** The press itself, and a wait for what shows once it is answered. */
@@ -117,8 +131,8 @@ interface Aim {
 }
 
 /** A click on what `target` selects, answered once `shown` shows. */
-const clickShowing = (target: string, shown: string) => (page: Page): Aim => ({
-  press: () => page.locator(target).first().click(),
+const clickShowing = (target: string, shown: string) => async (page: Page): Promise<Aim> => ({
+  press: await tapOn(page, page.locator(target).first()),
   answered: () => page.locator(shown).first().waitFor({ timeout: LIMIT_MS }),
 })
 
@@ -192,8 +206,8 @@ export const PRESSES: readonly Press[] = [
     label: 'news create: open the date picker',
     on: 'signed-in',
     ready: (at) => openedForm(at, 'news-management.create'),
-    aim: (page) => ({
-      press: () => page.getByLabel('Start Time', { exact: true }).click(),
+    aim: async (page) => ({
+      press: await tapOn(page, page.getByLabel('Start Time', { exact: true })),
       answered: () => page.locator('.flatpickr-calendar.open').waitFor({ timeout: LIMIT_MS }),
     }),
   },
@@ -219,11 +233,19 @@ export const PRESSES: readonly Press[] = [
   },
 ]
 
-/** Makes the press on its screen at rest; its time from the events the page saw from the press on. */
-async function timedPress(at: PressPage, press: Press): Promise<PressTime> {
+/** What a press's trace holds: the main thread's tasks, style and layout work, paints, and the JavaScript's samples. */
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8.execute', 'blink.user_timing', 'disabled-by-default-v8.cpu_profiler', 'loading']
+
+/**
+ * Makes the press on its screen at rest; its time from the events the page saw from the press on.
+ * With `profile` (a file name), the trace of the page from the press to its answer goes there.
+ */
+async function timedPress(at: PressPage, press: Press, profile?: string): Promise<PressTime> {
   const { page } = at
   await press.ready(at)
   const aim = await press.aim(page)
+  const browser = page.context().browser()
+  if (profile && browser) await browser.startTracing(page, { categories: TRACE_CATEGORIES })
   const mark = await page.evaluate(() => {
     const events = (window as unknown as PressWindow).zqEvents
     events.length = 0
@@ -241,6 +263,7 @@ async function timedPress(at: PressPage, press: Press): Promise<PressTime> {
     if (now.length !== events.length) changedAt = Date.now()
     events = now
   }
+  if (profile && browser) writeFileSync(profile, await browser.stopTracing())
   await press.after?.(page)
   return pressTime(events) ?? { ms: EVENT_THRESHOLD_MS, inputDelayMs: 0, handlersMs: 0 }
 }
@@ -254,8 +277,19 @@ async function firstAccount(at: PressPage): Promise<string> {
   return id
 }
 
+/** Which presses to make, how often, and where the CPU profile of each goes (none unless told). */
+export interface PressOptions {
+  runs?: number
+  only?: (label: string) => boolean
+  /** a folder for a trace per press and run, for the DevTools' Performance panel */
+  profiles?: string
+}
+
+const fileName = (label: string) => label.replace(/\W+/g, '-').replace(/^-|-$/g, '')
+
 /** Every press `runs` times over, each run making them all in order; the floor page's on its own server (`floorBase`). */
-export async function measurePresses(appBase: string, floorBase: string, runs = PRESS_RUNS, only?: (label: string) => boolean): Promise<PressFigures> {
+export async function measurePresses(appBase: string, floorBase: string, { runs = PRESS_RUNS, only, profiles }: PressOptions = {}): Promise<PressFigures> {
+  if (profiles) mkdirSync(profiles, { recursive: true })
   const browser = await launch()
   try {
     const pages = {
@@ -271,7 +305,9 @@ export async function measurePresses(appBase: string, floorBase: string, runs = 
     const presses = PRESSES.filter((p) => p.label === FLOOR_PRESS || (only?.(p.label) ?? true))
     const times = presses.map(() => [] as PressTime[])
     for (let run = 1; run <= runs; run++) {
-      for (const [i, press] of presses.entries()) times[i].push(await timedPress(pages[press.on], press))
+      for (const [i, press] of presses.entries()) {
+        times[i].push(await timedPress(pages[press.on], press, profiles && join(profiles, `${fileName(press.label)}-${run}.json`)))
+      }
       console.log(`perf: presses, run ${run} of ${runs}: ${presses.map((p, i) => `${p.label} ${Math.round(times[i][run - 1].ms)}`).join(', ')}`)
     }
     return pressFigures(presses.map((p, i) => ({ label: p.label, times: times[i] })))

@@ -371,9 +371,13 @@ async function screenChanges(base: string): Promise<ScreenVisit[]> {
 
 /** `npm run perf -- --journeys`: only the journeys, for work on those screens (no Lighthouse, no floor page). */
 const journeysOnly = process.argv.includes('--journeys')
-/** `npm run perf -- --presses [--press=words]`: only the presses (those whose label holds the words, with the floor page's). */
+/**
+ * `npm run perf -- --presses [--press=words] [--profiles=folder]`: only the presses (those whose label
+ * holds the words, with the floor page's), with a CPU profile of each where told.
+ */
 const pressesOnly = process.argv.includes('--presses')
-const pressWords = process.argv.find((a) => a.startsWith('--press='))?.slice('--press='.length)
+const argument = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3)
+const pressWords = argument('press')
 
 async function main(): Promise<void> {
   // vite-node runs this script in development mode; the builds and the servers are production's
@@ -403,7 +407,7 @@ async function main(): Promise<void> {
     async () => {
       const [appBase, floorBase] = (await Promise.all([app.port, floor.port])).map((port) => `http://127.0.0.1:${port}`)
       if (pressesOnly) {
-        const presses = await measurePresses(appBase, floorBase, undefined, pressWords ? (label) => label.includes(pressWords) : undefined)
+        const presses = await measurePresses(appBase, floorBase, { only: pressWords ? (label) => label.includes(pressWords) : undefined, profiles: argument('profiles') })
         console.log(`perf: machine load ${load()}\n\n${pressReport(presses)}`)
         return
       }
