@@ -109,6 +109,8 @@ async function freshSignIn(at: PressPage): Promise<void> {
  */
 async function tapOn(page: Page, target: Locator): Promise<() => Promise<void>> {
   await target.scrollIntoViewIfNeeded({ timeout: LIMIT_MS })
+  // a finger lands once the page has stopped moving: the scroll's frame painted, the main thread idle
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(() => requestIdleCallback(() => done(), { timeout: 2_000 })))))
   const box = await target.boundingBox({ timeout: LIMIT_MS })
   if (!box) throw new Error(`Nothing to press: ${String(target)}`)
   return () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
