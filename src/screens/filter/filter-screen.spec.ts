@@ -35,10 +35,10 @@ afterEach(() => {
 const shown = () => h.wrapper.findAll('.feature-filter label').map((l) => l.text())
 
 describe('the filter screen', () => {
-  it('draws its first twelve fields and Apply at once, the others once that is painted, the criteria kept in all', async () => {
+  it('draws its first ten fields and Apply at once, the others once that is painted, the criteria kept in all', async () => {
     h.states.set('branch-sift.filter', { note14: 'Cakung' })
     await h.go('branch-sift.filter')
-    expect(shown()).toEqual(labels.slice(0, 12))
+    expect(shown()).toEqual(labels.slice(0, 10))
     expect(h.wrapper.find('[data-action="apply"]').exists()).toBe(true)
     for (const frame of frames.splice(0)) frame(0)
     await settle()
