@@ -11,15 +11,12 @@ import type { Browser, Locator, Page, Request } from 'playwright-core'
 import { launch } from '../e2e/support/browser'
 import { accessToken, signIn } from '../e2e/support/session'
 import { screenTarget } from './perf-figures'
+import { CPU_SLOWDOWN, POLL_MS, QUIET_MS, VIEWPORT } from './perf-page'
 import { FLOOR_PRESS, pressFigures, pressTime, type PressFigures, type PressTime, type TimedEvent } from './perf-press-figures'
 
 export const PRESS_RUNS = 5
-const CPU_SLOWDOWN = 4
-const VIEWPORT = { width: 390, height: 844 }
 /** The Event Timing observer's lowest threshold: a press quicker than this reports nothing and counts as this. */
 const EVENT_THRESHOLD_MS = 16
-const QUIET_MS = 300
-const POLL_MS = 20
 /** Longest a screen may take to come to rest, or a press to be answered, before the run counts as broken. */
 const LIMIT_MS = 30_000
 /** How long the events of a press are waited for once it has been answered, and how long no more must come. */

@@ -31,6 +31,7 @@ import {
   journeyFigures, journeyReport, journeyRuns, JOURNEYS, longTasks, pageFigures, report, SCREENS, screenFigures, screenTarget, transferred,
   type Journey, type JourneyFigures, type JourneyScreen, type JourneyVisit, type LongTasks, type PageRun, type ScreenVisit,
 } from './perf-figures'
+import { CPU_SLOWDOWN, POLL_MS, QUIET_MS, VIEWPORT } from './perf-page'
 import { measurePresses } from './perf-presses'
 import { pressReport } from './perf-press-figures'
 
@@ -39,11 +40,7 @@ const FLOOR_CONFIG = join(root, 'bench/floor/vite.config.ts')
 const RUNS = 3
 /** The journeys run more often than the sign-in page: their visits are short, so one run is noisy. */
 const JOURNEY_RUNS = 5
-const CPU_SLOWDOWN = 4
-const VIEWPORT = { width: 390, height: 844 }
-const QUIET_MS = 300
 const HOME_WAIT_MS = 5_000
-const POLL_MS = 20
 /** Longest any one screen may take before the run counts as broken. */
 const SCREEN_LIMIT_MS = 30_000
 /** Longest the whole bench may take. */
