@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { mswServer } from '@/test/setup'
 import { TEST_HOST } from '@/test/environment'
 import { useStandin } from '@/test/standin'
-import { failureAtTimeLimit } from '@/test/time-limit'
+import { failureAtTimeLimit, silentBackEnd } from '@/test/time-limit'
 import { defineRecordType, string, date, datetime, belongsTo } from './schema'
 import { encodeQuery, decodeQuery, type QueryObject } from './query'
 import { dataService } from './data'
@@ -223,13 +223,14 @@ describe('a back end that never answers', () => {
     ['a record read', () => dataService('test-widget-data').getData('9')],
     ['a list read', () => dataService('test-widget-data').getList({ page: 1 })],
     ['a save', () => dataService('test-widget-data').save(dataService('test-widget-data').createRecord({ widgetName: 'Roda' }))],
-  ])('%s fails as a lost connection after 30 seconds, never before', async (_case, attempt) => {
+  ])('%s fails as a lost connection after 30 seconds, never before, and is aborted', async (_case, attempt) => {
     signedInStandin()
-    let asked = 0
-    mswServer.use(http.all(`${TEST_HOST}/test-widgets*`, () => (asked++, new Promise<never>(() => {}))))
-    const failure = await failureAtTimeLimit(30_000, attempt, () => asked > 0)
+    const backEnd = silentBackEnd(`${TEST_HOST}/test-widgets*`)
+    const failure = await failureAtTimeLimit(30_000, attempt, backEnd.arrived)
     expect(failure).toBeInstanceOf(RecordAccessError)
     expect(getErrorMessages(failure)).toEqual(['Gagal terhubung ke server,silahkan coba lagi'])
+    // given up for good: the back end never receives a save reported as lost
+    expect(backEnd.stillOpen()).toEqual([false])
   })
 })
 
