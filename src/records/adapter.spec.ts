@@ -170,6 +170,7 @@ describe('answers the adapter judges itself', () => {
 
 describe('a success that holds no record where one was due', () => {
   const widgetWithoutId = { data: { type: 'test-widgets', attributes: { 'widget-name': 'Baru' } } }
+  const widgetWithEmptyId = { data: { type: 'test-widgets', id: '', attributes: { 'widget-name': 'Baru' } } }
   const json = (body: Record<string, unknown>, status = 200) => () => HttpResponse.json(body, { status })
   it.each<[string, () => Response]>([
     ['201 with no body', () => new HttpResponse(null, { status: 201 })],
@@ -177,6 +178,7 @@ describe('a success that holds no record where one was due', () => {
     ['201 with {}', json({}, 201)],
     ['201 with {"data":null}', json({ data: null }, 201)],
     ['201 with a resource without an id', json(widgetWithoutId, 201)],
+    ['201 with a resource whose id is ""', json(widgetWithEmptyId, 201)],
     ['201 with a list', json({ data: [] }, 201)],
   ])('a create answered %s is a failed save: its message, the record still new with all it holds', async (_label, answer) => {
     signedInStandin()
@@ -196,6 +198,7 @@ describe('a success that holds no record where one was due', () => {
     ['{}', json({})],
     ['no body', () => new HttpResponse(null, { status: 200 })],
     ['a resource without an id', json(widgetWithoutId)],
+    ['a resource whose id is ""', json(widgetWithEmptyId)],
   ])('a read of one record answered with %s fails, never a record without an id', async (_label, answer) => {
     signedInStandin()
     mswServer.use(http.get(`${TEST_HOST}/test-widgets/9`, answer))
