@@ -7,7 +7,7 @@ import { mswServer } from '@/test/setup'
 import { setDialogs } from '@/platform/dialogs'
 import { useNavigator } from '@/core/router/navigation'
 import { familyA } from '@/core/router/route-map'
-import { defineFeature } from '../feature'
+import { defineFeature, type FeatureDeclaration } from '../feature'
 import { deleteRow } from '../list/actions'
 import { indexState } from '../list/state'
 import { deleteChildRow } from './changes'
@@ -15,24 +15,13 @@ import { deleteChildRow } from './changes'
 defineRecordType('test-shelf', { attrs: { shelfName: string() }, links: { testBook: hasMany('test-book') } })
 defineRecordType('test-book', { attrs: { bookTitle: string() }, links: { testShelf: belongsTo('test-shelf') } })
 
-const bookList = defineFeature({
-  name: 'test-book',
-  recordType: 'test-book',
-  ownRoutes: familyA(),
-  columns: [{ name: 'Title', key: 'bookTitle' }],
-  inputFields: [{ key: 'bookTitle', label: 'Title' }],
-  detailFields: [{ label: 'Title', key: 'bookTitle' }],
-  texts: { title: 'Books' },
-})
-const shelfForm = defineFeature({
-  name: 'test-shelf',
-  recordType: 'test-shelf',
-  ownRoutes: familyA(),
-  columns: [{ name: 'Shelf', key: 'shelfName' }],
-  inputFields: [{ key: 'shelfName', label: 'Shelf' }],
-  detailFields: [{ label: 'Shelf', key: 'shelfName' }],
+/** A feature of the family over a type, its one field `key` on every screen. */
+const plainFeature = (name: string, key: string, more: Partial<FeatureDeclaration> = {}) =>
+  defineFeature({ name, recordType: name, ownRoutes: familyA(), columns: [{ name: key, key }], inputFields: [{ key, label: key }], detailFields: [{ label: key, key }], texts: { title: name }, ...more })
+
+const bookList = plainFeature('test-book', 'bookTitle')
+const shelfForm = plainFeature('test-shelf', 'shelfName', {
   childRelations: [{ relation: 'testBook', type: 'test-book', parentKey: 'testShelf', inline: { title: 'Books', fields: [{ key: 'bookTitle', label: 'Title' }] } }],
-  texts: { title: 'Shelves' },
 })
 
 let backEnd: TestBackEnd
