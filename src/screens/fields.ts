@@ -132,6 +132,8 @@ export const FIELD_INPUT_DEFAULTS = {
 // shown under the field once it holds a value or has been left, and from the
 // first save attempt on where the feature's `input.validatedFields` takes it in
 // (every field by default; a list takes only the fields it names, false none).
+// A refused save names each refused field whose message does not show above
+// the form (`saveRecord`), so every refusal says why.
 //
 // | `text` | a one-line box (the default); over a `number` attribute it takes a number, a fraction kept, the text kept as typed | '' | `required`, `maxLength`; over a `number` attribute `required`, `min` and "This field must be a number" | the letter keys; the number keys with `numberKeys` or over a `number` attribute |
 // | `textarea` | a box of several lines | '' | `required`, `maxLength` | the letter keys |
