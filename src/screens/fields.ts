@@ -175,6 +175,11 @@ export interface PlainInputField<R> extends FieldInput {
 
 export type FieldShown = (owner: Record<string, unknown>, state: Record<string, unknown>) => boolean
 
+/** Whether the screen draws the field for the owner: always, unless its `shown` answers false. */
+export function isFieldShown(field: InputField<Record<string, unknown>>, owner: Record<string, unknown>, state: Record<string, unknown>): boolean {
+  return !('shown' in field && field.shown) || field.shown(owner, state)
+}
+
 /**
  * A photo picked for a to-one `core-attachment` relation: the pick is kept
  * on the input state, and the save uploads it on the one upload road first.

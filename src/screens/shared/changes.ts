@@ -8,7 +8,7 @@ import { revealFirstRefusal } from '@/ui/cards/reveal'
 import { getProperty } from '@/ui/helpers/getProperty'
 import { isEmptyValue } from '@/ui/inputs/useFieldValidation'
 import type { ChildRelation, Feature, InputField } from '../feature'
-import { MESSAGELESS_KINDS } from '../fields'
+import { isFieldShown, MESSAGELESS_KINDS } from '../fields'
 import type { InputState } from './states'
 
 export const DELETE_QUESTION = 'Are you sure want to delete this data?'
@@ -77,7 +77,7 @@ export interface DrawnRecord {
 function shownAtFields(feature: Feature, state: InputState, record: AppRecord, drawn: DrawnRecord): string[] {
   const validated = feature.settings.input.validatedFields
   const fields = drawn.fields
-    .filter((field) => !field.shown || field.shown(record, state))
+    .filter((field) => isFieldShown(field, record, state))
     .filter((field) => !MESSAGELESS_KINDS.has(field.kind ?? 'text'))
     .filter((field) => validatedOnSave(validated, field.key) || !isEmptyValue(getProperty(record, field.key)))
   return [...fields.map((field) => field.key), ...(drawn.relations ?? [])]
