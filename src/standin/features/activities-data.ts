@@ -18,7 +18,8 @@ const OWNERS: Record<string, [partyId: string, name: string]> = {
   agus: ['P-901', 'Agus Pratama'],
   baru: ['P-107', 'Rizky Pratama'],
   hendra: ['P-905', 'Hendra Siregar'],
-  medan: ['P-113', 'Sari Wijaya'],
+  // her Medan dealer account's activity is hers as any other: one person, one owner identity
+  medan: ['P-104', 'Sari Wijaya'],
 }
 
 /** The not-started status's id is its code on the back end; the reference lookups of the other features keep their own rows. */
