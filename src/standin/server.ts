@@ -664,7 +664,7 @@ export class Standin {
     const row: Row = existing ?? { id: this.db.nextId(type.name), attrs: {}, links: {} }
     const worked = this.userAttrs.get(type.name)?.names
     const own = this.newRowStamps.get(type.name)
-    const held = heldNames(type, own?.names, this.creatorKept.has(type.name))
+    const held = heldNames(type, own?.names)
     for (const [wire, value] of Object.entries(data.attributes ?? {})) {
       const name = type.fromWire.get(wire) ?? camelize(wire)
       if (!worked?.has(name) && !held.has(name)) row.attrs[name] = value

@@ -36,10 +36,10 @@ function timeFor(type: RecordType, name: string, at: Date): string {
 }
 
 /** The names of the type that its stored rows hold against any body: the general stamps and the type's own. */
-export function heldNames(type: RecordType, own: readonly string[] = [], keepsCreator = false): Set<string> {
-  const held = new Set(own)
-  for (const name of [...CREATORS, ...CHANGERS, ...CREATED_AT, ...CHANGED_AT]) if (name in type.attrs) held.add(name)
-  if (keepsCreator) held.add('createdBy')
+export function heldNames(type: RecordType, own: readonly string[] = []): Set<string> {
+  // who made or changed a row is never the body's, on whatever type
+  const held = new Set([...own, ...CREATORS, ...CHANGERS])
+  for (const name of [...CREATED_AT, ...CHANGED_AT]) if (name in type.attrs) held.add(name)
   return held
 }
 

@@ -67,6 +67,10 @@ export interface DealerRecord {
   owner?: 'party' | 'resource'
   /** the numbers the back end gives a new record, from its id and the year of its creation */
   numbers?: (id: string, year: string) => Record<string, string>
+  /** the texts every new record gets whatever the body says (its first status) */
+  given?: Record<string, string>
+  /** the texts a new record starts with where the body names none (a stage its maker may choose) */
+  starts?: Record<string, string>
 }
 
 const present = (names: Record<string, unknown>, typeName: string) => Object.keys(names).filter((name) => name in recordType(typeName).attrs)
@@ -74,15 +78,16 @@ const present = (names: Record<string, unknown>, typeName: string) => Object.key
 /**
  * A record type of the dealers: read and changed only within the caller's
  * dealers, and a new record stamped with the caller's dealer, branch, owner
- * and numbers. The branch a body names stays only when it is a branch of the
- * stamped dealer and the account has none of its own.
+ * and numbers, its first status and its starting stage. The branch a body
+ * names stays only when it is a branch of the stamped dealer and the account
+ * has none of its own.
  */
 export function dealerRecords(standin: Standin, typeName: string, record: DealerRecord): void {
   const { db } = standin
   const dealerNames = present(DEALER_VALUES, typeName)
   const branchNames = present(BRANCH_VALUES, typeName)
   const ownerNames = record.owner ? present(OWNER_VALUES[record.owner], typeName) : []
-  const numberNames = Object.keys(record.numbers?.('0', '2000') ?? {})
+  const numberNames = [...Object.keys(record.numbers?.('0', '2000') ?? {}), ...Object.keys(record.given ?? {})]
   dealerScoped(standin, typeName, dealerNames.filter((name) => DEALER_VALUES[name] === record.key), record.key)
   standin.stampsNew(typeName, [...dealerNames, ...ownerNames, ...numberNames], (row: Row, user: SignedInUser | null, at: Date) => {
     const dealer = workingDealer(db, user?.coreUserId)
@@ -95,7 +100,8 @@ export function dealerRecords(standin: Standin, typeName: string, record: Dealer
       const identity = ownerIdentity(db, user?.coreUserId)
       for (const name of ownerNames) values[name] = identity[OWNER_VALUES[record.owner][name]]
     }
-    return { ...values, ...record.numbers?.(row.id, appTime(at).year) }
+    for (const [name, value] of Object.entries(record.starts ?? {})) values[name] = row.attrs[name] || value
+    return { ...values, ...record.given, ...record.numbers?.(row.id, appTime(at).year) }
   })
 }
 

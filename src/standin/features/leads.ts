@@ -126,10 +126,11 @@ function fillLeadRow(db: StandinDb, typeName: string, mark: string, row: Row): v
 export function endpoints(standin: Standin): void {
   const { db } = standin
   for (const [typeName, mark] of LEAD_ROWS) standin.afterStore(typeName, (row) => fillLeadRow(db, typeName, mark, row))
-  // a new lead is its maker's dealer's and his, numbered with the year it is made in
+  // a new lead is its maker's dealer's and his, not started, numbered with the year it is made in
   dealerRecords(standin, LEAD, {
     key: 'dealerCode',
     owner: 'resource',
+    given: { status: 'NOT_STARTED', tahapLead: 'NOT_STARTED' },
     numbers: (id, year) => ({ leadNumber: recordNumber('LD', id, year), sourceSystemNo: `MKL-${recordNumber('LD', id, year)}` }),
   })
   standin.userAttributes(LEAD, ['isPemilik', 'resourceProfileId', 'isButtonLost', 'uri'], (row, user) => leadMarks(db, row, user))

@@ -22,6 +22,7 @@ export function endpoints(standin: Standin): void {
   dealerRecords(standin, OPPORTUNITY, {
     key: 'dealerCode',
     owner: 'resource',
+    starts: { tahapPengajuan: '01 - Negotiation' },
     numbers: (id, year) => ({ opportunityNumber: recordNumber('OPT', id, year), sourceSystemNo: `MOO-${recordNumber('OPT', id, year)}` }),
   })
   standin.userAttributes(OPPORTUNITY, ['isUnitSales'], (row) => ({ isUnitSales: row.attrs.jenisSales === 'UNIT_SALES' }))
