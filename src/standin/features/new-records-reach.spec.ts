@@ -169,6 +169,9 @@ describe('what the back end stamps on a new record', () => {
       'kode-dealer': 'D001', 'nama-dealer': 'PT Sumber Niaga Truck Jakarta', pemilik: 'Budi Santoso', 'pemilik-id': 'P-103', 'created-at': jakartaDay(),
       'activity-number': `ACT-${year}-${activity.id.padStart(4, '0')}`,
     })
+    // the app tells the owner by the party of the account's employee record: the dealer account's is his person's
+    const own = await backEnd.standin.handle(new Request(`${BASE}/user-managements?${encodeURIComponent('filter[core_user_id]')}=111`, { headers: { Authorization: `Bearer ${backEnd.token}` } }))
+    expect(((await own.json()) as { data: Array<{ attributes: Record<string, unknown> }> }).data[0].attributes['party-id']).toBe(activity.attributes['pemilik-id'])
     const opportunity = await made('moru-opportunities', { 'opportunity-name': 'Armada' })
     expect(opportunity.attributes).toMatchObject({
       'kode-dealer': 'D001', 'salesman-id': 'RES-BUDI-SANTOSO', 'creation-date': jakartaDay(), 'opportunity-created-date': jakartaDay(),
@@ -264,6 +267,7 @@ describe('rows that follow their document', () => {
   })
 
   it.each([
+    ['moru-leads', 'MORU_UNIT_SALES_LEAD_APPROVAL'],
     ['moru-faktur-approvals', 'MORU_FAKTUR_APPROVAL'],
     ['dms-sales-orders', 'DMS_SALES_ORDER'],
   ])('a deleted %s takes its inbox entries with it', async (plural, code) => {
