@@ -44,18 +44,23 @@ const KINDS: Record<string, Kind> = {
   event: { plural: 'moru-events', counts: (get) => total(get, 'moru-events') },
 }
 
-/** Makes a record as the app does: an empty draft saved first where the list saves one, then the form's save. */
+/** Saves a new record of the type through its data service, as a form does; its record. */
+async function saved(type: string, values: Record<string, unknown>) {
+  const record = dataFor(type).createRecord(values)
+  await dataFor(type).save(record)
+  return record
+}
+
+/** Makes a record as the app does: an empty draft saved first where the list or the entry saves one, then the form's save. */
 const MAKERS: Record<string, (backEnd: TestBackEnd) => Promise<string>> = {
   async lead() {
-    const lead = dataFor('moru-lead').createRecord({})
-    await dataFor('moru-lead').save(lead)
+    const lead = await saved('moru-lead', {})
     Object.assign(lead, { leadName: 'Armada baru 5 unit', deskripsi: 'Kebutuhan ekspedisi', jenisSales: 'UNIT_SALES', dealerCode: '', dealerName: '' })
     await dataFor('moru-lead').save(lead)
     return String(lead.id)
   },
   async activity() {
-    const activity = dataFor('moru-activity').createRecord({ kodeDealer: null })
-    await dataFor('moru-activity').save(activity)
+    const activity = await saved('moru-activity', { kodeDealer: null })
     // the form's choices: the first of each list
     const first = async (type: string) => (await dataFor(type).getList({}))[0]
     const choices = ['activity-type', 'contact-resource', 'activity-task-type', 'customer-prospect', 'activity-sales-type', 'partner-contact-hierarchy', 'account-management']
@@ -67,40 +72,27 @@ const MAKERS: Record<string, (backEnd: TestBackEnd) => Promise<string>> = {
     await dataFor('moru-activity').save(activity)
     return String(activity.id)
   },
-  async opportunity() {
-    const opportunity = dataFor('moru-opportunity').createRecord({ opportunityName: 'Armada box 3 unit', jenisSales: 'UNIT_SALES' })
-    await dataFor('moru-opportunity').save(opportunity)
-    return String(opportunity.id)
-  },
-  async complaint() {
-    const account = await dataFor('account-management').getData('3')
-    const complaint = dataFor('moru-complaint').createRecord({ title: 'AC kabin tidak dingin', accountManagement: account, isCreate: true })
-    await dataFor('moru-complaint').save(complaint)
-    return String(complaint.id)
-  },
-  async event() {
-    const event = dataFor('moru-event').createRecord({ namaEvent: 'Pameran akhir tahun', kodeEvent: 'EVT-NEW' })
-    await dataFor('moru-event').save(event)
-    return String(event.id)
-  },
+  opportunity: async () => String((await saved('moru-opportunity', { opportunityName: 'Armada box 3 unit', jenisSales: 'UNIT_SALES' })).id),
+  complaint: async () => String((await saved('moru-complaint', { title: 'AC kabin tidak dingin', accountManagement: await dataFor('account-management').getData('3'), isCreate: true })).id),
+  event: async () => String((await saved('moru-event', { namaEvent: 'Pameran akhir tahun', kodeEvent: 'EVT-NEW' })).id),
 }
 
 const Y = true
 const N = false
 // maker, kind, then for each account in ACCOUNTS' order: does it list, count and open the record?
 const REACH: Array<[maker: Account, kind: string, seen: boolean[]]> = [
-  //                                    admin vemo sales Jkt  Sby  spv  Mdn  mgr  sys  baru
-  ['salesman as Jakarta', 'lead', /*    */ [Y, Y, Y, Y, N, Y, N, N, Y, N]],
-  ['salesman as Jakarta', 'activity', /**/ [Y, Y, Y, Y, N, Y, N, N, Y, N]],
+  // admin, vemo, salesman, as Jakarta, as Surabaya, supervisor, as Medan, manager, sysadmin, baru
+  ['salesman as Jakarta', 'lead', [Y, Y, Y, Y, N, Y, N, N, Y, N]],
+  ['salesman as Jakarta', 'activity', [Y, Y, Y, Y, N, Y, N, N, Y, N]],
   ['salesman as Jakarta', 'opportunity', [Y, Y, Y, Y, N, Y, N, N, Y, N]],
-  ['salesman as Jakarta', 'complaint', /**/ [Y, Y, Y, Y, N, Y, N, N, Y, N]],
+  ['salesman as Jakarta', 'complaint', [Y, Y, Y, Y, N, Y, N, N, Y, N]],
   // a salesman reaches his own CRM records only, whichever of his accounts made them
-  ['vemo', 'activity', /*              */ [Y, Y, N, N, N, Y, N, N, Y, N]],
-  ['salesman', 'lead', /*              */ [Y, Y, Y, Y, N, Y, N, N, Y, N]],
-  ['salesman as Surabaya', 'lead', /*  */ [Y, N, N, N, Y, Y, N, N, N, N]],
-  ['supervisor as Medan', 'lead', /*   */ [Y, N, N, N, N, Y, Y, Y, N, N]],
-  ['vemo', 'event', /*                 */ [Y, Y, Y, Y, N, Y, N, N, Y, N]],
-  ['manager', 'event', /*              */ [Y, N, N, N, N, Y, Y, Y, N, N]],
+  ['vemo', 'activity', [Y, Y, N, N, N, Y, N, N, Y, N]],
+  ['salesman', 'lead', [Y, Y, Y, Y, N, Y, N, N, Y, N]],
+  ['salesman as Surabaya', 'lead', [Y, N, N, N, Y, Y, N, N, N, N]],
+  ['supervisor as Medan', 'lead', [Y, N, N, N, N, Y, Y, Y, N, N]],
+  ['vemo', 'event', [Y, Y, Y, Y, N, Y, N, N, Y, N]],
+  ['manager', 'event', [Y, N, N, N, N, Y, Y, Y, N, N]],
 ]
 
 function reader(backEnd: TestBackEnd, coreUserId: string) {
