@@ -193,10 +193,11 @@ async function finishUpload(standin: Standin, uploadId: string): Promise<void> {
       tempContactMobilePhone: String(detail.attrs.noHp ?? '').replace(/^(\+62|62|0)/, ''),
       jatuhTempo: dayText(new Date()), syncStatus: '', isShowEditButton: 'true', isEditActLostReason: 'false', color: '#F8F1AE',
     })
-    // made for its owner as though he had made it (his dealer, his one owner identity), else for the uploader
-    const maker = accountOf(db, owner ? String(owner.attrs.coreUserId ?? owner.id) : '') ?? accountOf(db, uploaderId)
-    standin.stampMade(ACTIVITY, activity, maker)
-    if (!owner) Object.assign(activity.attrs, { pemilik: salesman, pemilikId: '' })
+    // made for its owner as though he had made it (his dealer, his one owner identity); an owner who signs in
+    // nowhere, or none, keeps the name the sheet gives and the uploader's dealer
+    const account = owner ? accountOf(db, String(owner.attrs.coreUserId ?? '')) : null
+    standin.stampMade(ACTIVITY, activity, account ?? accountOf(db, uploaderId))
+    if (!account) Object.assign(activity.attrs, { pemilik: owner ? owner.attrs.employeeName : salesman, pemilikId: owner ? String(owner.attrs.partyId ?? '') : '' })
     const number = `ACT-BULK-${String(activity.id).padStart(4, '0')}`
     Object.assign(activity.attrs, { activityNumber: number, sourceSystemNo: `MKA-${number}` })
     Object.assign(detail.attrs, { activityNumber: number, activitySalesman: activity.attrs.pemilik, activityStatus: 'Not Started', message: 'Activity berhasil dibuat' })
