@@ -236,6 +236,19 @@ describe('the inbox of every demo account', () => {
   })
 })
 
+describe('what a user lists he can act on', () => {
+  it.each(Object.entries(ACCOUNTS))('%s: each event he lists finds accounts to invite', async (_who, coreUserId) => {
+    const backEnd = useStandin({ readOnly: true })
+    const { get } = reader(backEnd, coreUserId)
+    const events = (await get<{ data: Array<{ id: string }> }>('/moru-events')).data
+    expect(events.length).toBeGreaterThan(0)
+    for (const event of events) {
+      const invited = await get<{ data: unknown[] }>('/account-managements', { per_page: 10, filter: { customer_name: { like: '' } }, isPartnerContactHierarchy: true, getIdEvent: event.id })
+      expect(invited.data.length, `event ${event.id}`).toBeGreaterThan(0)
+    }
+  })
+})
+
 describe('rows that follow their document', () => {
   const entriesFor = async (backEnd: TestBackEnd, coreUserId: string, status: string) =>
     (await reader(backEnd, coreUserId).get<{ data: Array<{ attributes: Record<string, unknown> }> }>('/approval-inboxes', { inboxfilter: { inbox_status: status } })).data
@@ -248,8 +261,11 @@ describe('rows that follow their document', () => {
     await dataFor('moru-lead').save(lead)
     const waiting = (coreUserId: string, status = 'OPEN') => entriesFor(backEnd, coreUserId, status).then((rows) => rows.filter((e) => e.attributes['item-id'] === '20' && String(e.attributes['document-type-code']).includes('LEAD')))
     expect(await waiting('104')).toHaveLength(1)
-    // a Jakarta lead is not the Medan account's to list
+    // a Jakarta lead is not the Medan account's to list, nor to decide
     expect(await waiting('113')).toHaveLength(0)
+    backEnd.signIn('113')
+    const decided = await dataFor('moru-lead').save(Object.assign(lead, { approvalActionType: 'approve' })).then(() => 'saved', (failure: { status?: number; errors?: Array<{ status?: string }> }) => failure.errors?.[0]?.status)
+    expect(decided).toBe('404')
     const cards = async () => (await reader(backEnd, '104').get<{ data: Array<{ attributes: Record<string, unknown> }> }>('/approval-inbox-counters', { 'data-source': 'MORU' })).data.reduce((n, c) => n + Number(c.attributes['document-count']), 0)
     const before = await cards()
     const removed = await reader(backEnd, '101').ask('/moru-leads/20').then(() => backEnd.standin.handle(new Request(`${BASE}/moru-leads/20`, { method: 'DELETE', headers: { Authorization: `Bearer ${backEnd.standin.issueToken('101')}` } })))
