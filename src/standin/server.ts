@@ -597,7 +597,7 @@ export class Standin {
     const existing = found && this.inScope(ctx, type.name, found) ? found : undefined
     if (id !== undefined && !existing) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
     const at = new Date()
-    if (!existing && !this.inScope(ctx, type.name, this.draftRow(type, data, ctx.user, at))) {
+    if (!existing && !this.inScope(ctx, type.name, this.draftRow(type, data, { by: ctx.user, at }))) {
       return apiErrors(405, [{ title: 'Method Not Allowed', detail: 'Method Not Allowed.' }])
     }
     const refused = (this.writeChecks.get(type.name) ?? []).flatMap((check) => check(ctx, data, existing) ?? [])
@@ -611,23 +611,29 @@ export class Standin {
     return json(this.document(type, row, '', undefined, ctx.user), existing ? 200 : 201)
   }
 
-  /** A new resource's attributes (as the back end stamps them) and to-one links as a row, for the scope check before it is stored. */
-  private draftRow(type: RecordType, data: WireResource, by: SignedInUser | null, at: Date): Row {
-    const attrs: Record<string, unknown> = {}
+  /**
+   * A resource's attributes and to-one links as a row, for the checks before
+   * it is stored; for a new one by `caller`, with what the back end stamps.
+   */
+  private draftRow(type: RecordType, data: WireResource, caller?: { by: SignedInUser | null; at: Date }): Row {
+    const attrs: Record<string, unknown> = Object.fromEntries(this.sentValues(type, data))
     const own = this.newRowStamps.get(type.name)
-    const held = heldNames(type, own?.names)
-    for (const [wire, value] of Object.entries(data.attributes ?? {})) {
-      const name = type.fromWire.get(wire) ?? camelize(wire)
-      if (!held.has(name)) attrs[name] = value
-    }
     const links: Row['links'] = {}
     for (const [wire, rel] of Object.entries(data.relationships ?? {})) {
       const linkage = rel?.data
       if (linkage && !Array.isArray(linkage) && linkage.id) links[type.fromWire.get(wire) ?? camelize(wire)] = String(linkage.id)
     }
     const row: Row = { id: '', attrs, links }
-    if (own) Object.assign(attrs, own.fn(row, by, at))
+    if (own && caller) Object.assign(attrs, own.fn(row, caller.by, caller.at))
     return row
+  }
+
+  /** The body's attribute values by name, less those the back end stamps (held against any body: stamps.ts). */
+  private sentValues(type: RecordType, data: WireResource): Array<[name: string, value: unknown]> {
+    const held = heldNames(type, this.newRowStamps.get(type.name)?.names)
+    return Object.entries(data.attributes ?? {})
+      .map(([wire, value]): [string, unknown] => [type.fromWire.get(wire) ?? camelize(wire), value])
+      .filter(([name]) => !held.has(name))
   }
 
   /**
@@ -673,11 +679,7 @@ export class Standin {
     const row: Row = existing ?? { id: this.db.nextId(type.name), attrs: {}, links: {} }
     const worked = this.userAttrs.get(type.name)?.names
     const own = this.newRowStamps.get(type.name)
-    const held = heldNames(type, own?.names)
-    for (const [wire, value] of Object.entries(data.attributes ?? {})) {
-      const name = type.fromWire.get(wire) ?? camelize(wire)
-      if (!worked?.has(name) && !held.has(name)) row.attrs[name] = value
-    }
+    for (const [name, value] of this.sentValues(type, data)) if (!worked?.has(name)) row.attrs[name] = value
     this.db.table(type.name).set(row.id, row)
     for (const [wire, rel] of Object.entries(data.relationships ?? {})) {
       const name = type.fromWire.get(wire) ?? camelize(wire)
