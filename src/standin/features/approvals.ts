@@ -209,7 +209,8 @@ export function endpoints(standin: Standin): void {
   standin.route('GET', '/approval-inboxes/:id', (ctx) => {
     const type = recordType('approval-inbox')
     if (String(ctx.query.last_inbox) !== 'true') {
-      const row = standin.db.get('approval-inbox', ctx.params.id)
+      // an entry opens for whom a list of his shows it
+      const row = entriesOf(ctx, 'ALL').find((r) => r.id === ctx.params.id)
       return row ? json(standin.document(type, row, '')) : apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
     }
     const latest = latestEntry(standin, ctx.params.id, String(ctx.query.doc_type ?? ''), userName(ctx))

@@ -233,6 +233,10 @@ describe('the inbox of every demo account', () => {
       .filter((e) => e.attributes['document-type-code'] === 'MORU_UNIT_SALES_LEAD_APPROVAL').map((e) => e.attributes['document-no']).sort()
     expect(await numbers('113')).toEqual(['LD-2024-0013', 'LD-2024-0014'])
     expect(await numbers('104')).toEqual(['LD-2024-0002', 'LD-2024-0007', 'LD-2024-0013', 'LD-2024-0014'])
+    // nor does the Jakarta lead's entry open for her Medan account by its id
+    const entry = (await entriesOf(reader(backEnd, '104').get, 'MORU')).find((e) => e.attributes['document-no'] === 'LD-2024-0002')!
+    expect((await reader(backEnd, '104').ask(`/approval-inboxes/${entry.id}`)).status).toBe(200)
+    expect((await reader(backEnd, '113').ask(`/approval-inboxes/${entry.id}`)).status).toBe(404)
   })
 })
 
