@@ -45,7 +45,7 @@ const LOCK_LINES: Array<[name: string, no: string, dealer: number, position: str
   ['Siti Rahmawati', 'EMP2004', 1, 'Admin Sales', 'LOCKED USER', -1],
   ['Bambang Hartono', 'EMP2005', 2, 'Sales Executive', 'LOCKED USER', -3],
   ['Dewi Anggraini', 'EMP2006', 3, 'Kasir', 'INACTIVE', -2],
-  ['Hendra Gunawan', 'EMP2007', 1, 'Part Counter', 'INACTIVE', -10],
+  ['Heru Gunadi', 'EMP2007', 1, 'Part Counter', 'INACTIVE', -10],
   ['Lestari Wulandari', 'EMP2008', 2, 'Sales Executive', 'ACTIVE', -5],
   ['Yusuf Maulana', 'EMP2009', 3, 'Mekanik', 'ACTIVE', -1],
   ['Putri Ayu Lestari', 'EMP2010', 1, 'Sales Executive', 'LOCKED USER', 0],
