@@ -202,7 +202,8 @@ export function leadTables(db: StandinDb, today: Date): Tables {
     leads.push(leadRow({ ...line, id: fixed + 1 + i }, made, made.slice(0, 4)))
   })
   // the first lead, the last fixed one of the Jakarta salesman's, the fixed Medan one and the one of the highest
-  // number (the first of the lists sorted by number) carry a value in every field the filters can ask for
+  // number (the first of the lists sorted by number) carry a value in every field the filters can ask for (their
+  // opportunity's from the opportunity each grew into, opportunities-data.ts)
   const medan = [leads[fixed - 1], leads[leads.length - 1]]
   for (const lead of [leads[0], leads[11], ...medan]) Object.assign(lead, {
     namaEvent: 'Pameran Truk Jakarta 2024', revisionNote: 'Lengkapi nomor penawaran', activityNumber: 'ACT-2024-0001',

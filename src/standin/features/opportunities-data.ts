@@ -14,7 +14,7 @@ const OPPORTUNITIES: ReadonlyArray<readonly unknown[]> = [
   ['Tractor head ekspedisi Surabaya', 'UNIT_SALES', '02 - Quotation', 'SUCCESS', 3, null],
   ['Kontrak servis logistik 2 tahun', 'AFTER_SALES_SERVICE', '03 - Contract', '', 6, null],
   ['Full maintenance bus pariwisata', 'AFTER_SALES_SERVICE', '01 - Negotiation', 'READY TO SYNC', 8, null],
-  ['Armada box distribusi FE 180', 'UNIT_SALES', '04 - Won', 'SUCCESS', null, 'PT Dingin Segar Indonesia'],
+  ['Armada box distribusi FE 180', 'UNIT_SALES', '04 - Won', 'SUCCESS', 12, null],
   ['Dump truck proyek bendungan', 'UNIT_SALES', '05 - Lost', 'FAILED', null, 'PT Mitra Konstruksi Utama'],
   ['Pasokan sparepart tambang batu bara', 'AFTER_SALES_SPAREPART', '02 - Quotation', 'FAILED', null, 'PT Nusa Tambang Mineral'],
   ['Servis berkala armada sawit', 'AFTER_SALES_SERVICE', '04 - won', '', null, 'PT Indo Fleet Solusi'],
@@ -28,7 +28,7 @@ const BUDI: Owner = ['RES-BUDI-SANTOSO', 'Budi Santoso', 'salesman']
 const HENDRA_G: Owner = ['RES-HENDRA-GUNAWAN', 'Hendra Gunawan', 'hendra.gunawan']
 const HENDRA_S: Owner = ['RES-HENDRA-SIREGAR', 'Hendra Siregar', 'hendra.siregar']
 const MONTH_OPPORTUNITIES: ReadonlyArray<readonly unknown[]> = [
-  ['Pengadaan FM 380 armada ekspedisi', 'UNIT_SALES', '01 - Negotiation', '', null, 'PT Sinar Logistik Nusantara', BUDI, 0, 'FM 380 8X4 Rigid'],
+  ['Pengadaan FM 380 armada ekspedisi', 'UNIT_SALES', '01 - Negotiation', '', 1, 'PT Sinar Logistik Nusantara', BUDI, 0, 'FM 380 8X4 Rigid'],
   ['Armada FH 500 rute Sumatera', 'UNIT_SALES', '02 - Quotation', 'SUCCESS', null, 'PT Lintas Pulau Logistik', BUDI, 1, 'FH 500 4X2 Tractor'],
   ['Kontrak servis mixer beton', 'AFTER_SALES_SERVICE', '03 - Contract', '', null, 'PT Readymix Prima Beton', BUDI, 2, 'Paket Servis 10.000 km'],
   ['Box pendingin FE 180', 'UNIT_SALES', '04 - Won', 'SUCCESS', null, 'PT Cold Box Nusantara', BUDI, 3, 'FE 180 4X2 Box'],
@@ -38,9 +38,9 @@ const MONTH_OPPORTUNITIES: ReadonlyArray<readonly unknown[]> = [
   ['Truk tangki CPO Belawan', 'UNIT_SALES', '01 - Negotiation', '', 'Truk tangki CPO Belawan', 'PT Sawit Makmur Lestari', HENDRA_S, 0, 'FM 380 8X4 Rigid'],
   ['Dump truck tambang emas', 'UNIT_SALES', '03 - Contract', '', 'Dump truck tambang emas', 'PT Tambang Emas Sumatera', HENDRA_S, 1, 'FMX 440 8X4 Tipper'],
   ['Servis berkala armada angkut', 'AFTER_SALES_SERVICE', '04 - Won', 'SUCCESS', 'Servis berkala armada angkut', 'PT Perkasa Angkut Medan', HENDRA_S, 2, 'Paket Servis 10.000 km'],
-  ['Tractor FH 500 kebun Binjai', 'UNIT_SALES', '04 - Won', 'SUCCESS', null, 'PT Agro Palma Indah', HENDRA_S, 2, 'FH 500 4X2 Tractor'],
+  ['Tractor FH 500 kebun Binjai', 'UNIT_SALES', '04 - Won', 'SUCCESS', 14, 'PT Agro Palma Indah', HENDRA_S, 2, 'FH 500 4X2 Tractor'],
   ['Sparepart armada perikanan', 'AFTER_SALES_SPAREPART', '04 - Won', '', null, 'PT Laut Biru Perikanan', HENDRA_S, 3, 'Paket Filter dan Oli'],
-  ['Armada angkut TBS Binjai', 'UNIT_SALES', '05 - Lost', 'FAILED', null, 'PT Kebun Hijau Sejahtera', HENDRA_S, 4, 'FM 380 8X4 Rigid'],
+  ['Armada angkut TBS Binjai', 'UNIT_SALES', '05 - Lost', 'FAILED', 'Armada angkut TBS kebun Binjai', 'PT Agro Palma Indah', HENDRA_S, 4, 'FM 380 8X4 Rigid'],
 ]
 
 /** [resource id, name, user name] of an opportunity's owner. */
