@@ -38,6 +38,7 @@ describe('the frame on the stand-in', () => {
       'Fajar Nugroho',
       'Galih Prakoso',
       'Intan Permata',
+      'Sri Handayani',
     ])
   })
 })

@@ -56,6 +56,7 @@ const LOCK_LINES: Array<[name: string, no: string, dealer: number, position: str
   ['Fajar Nugroho', 'EMP2015', 3, 'Sales Executive', 'LOCKED USER', 0],
   ['Galih Prakoso', 'EMP2016', 1, 'Service Advisor', 'LOCKED USER', 0],
   ['Intan Permata', 'EMP2017', 2, 'Admin Sales', 'LOCKED USER', 0],
+  ['Sri Handayani', 'EMP2018', 3, 'Admin Sales', 'LOCKED USER', 0],
 ]
 
 /** The demo supervisor's employee record. */
