@@ -286,8 +286,10 @@ describe('lists by creator or owner hold a record made in the test', () => {
     // the back end's day, in the app's time zone, and the day the figures count by beside it
     const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date())
     expect(made.attributes).toMatchObject({ 'opportunity-created-date': today, 'creation-date': today })
+    // beside the sample opportunities he made as the same user
     const found = await read(salesman, '/moru-opportunities?filter[opportunity_created_by][like]=salesman&page[size]=100')
-    expect(found.data.map((r) => r.id)).toEqual([made.id])
+    expect(found.data.map((r) => r.id)).toContain(made.id)
+    expect(new Set(found.data.map((r) => r.attributes['opportunity-created-by']))).toEqual(new Set(['salesman']))
   })
 })
 
