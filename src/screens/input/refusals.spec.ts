@@ -2,7 +2,7 @@
 // the form's `input.validatedFields` takes in: at the field where the field
 // shows its message, above the form where it does not. Before the first press
 // a form shows no message of a field never touched.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { belongsTo, defineRecordType, formState, hasMany, string } from '@/records'
 import { useStandin } from '@/test/standin'
@@ -82,6 +82,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.restoreAllMocks()
   h?.wrapper.unmount()
   mswServer.events.removeAllListeners()
   setDialogs()
@@ -108,18 +109,21 @@ const press = (screen: ScreenHarness) => click(screen.wrapper.find('[data-action
 
 describe('a save refused by validation', () => {
   it.each([
-    ['every field (the default)', true, ["This field can't be blank", "This field can't be blank"], []],
-    ['a list naming one of them', ['crateCode'], ["This field can't be blank"], ["Crate Name: This field can't be blank"]],
-    ['none', false, [], ["Crate Code: This field can't be blank", "Crate Name: This field can't be blank"]],
-  ] as const)('says every refused field, with validatedFields taking in %s', async (_case, validatedFields, atFields, above) => {
+    ['every field (the default)', true, ["This field can't be blank", "This field can't be blank"], [], false],
+    ['a list naming one of them', ['crateCode'], ["This field can't be blank"], ["Crate Name: This field can't be blank"], false],
+    // no field message to bring into view: the box above the form comes into view
+    ['none', false, [], ["Crate Code: This field can't be blank", "Crate Name: This field can't be blank"], true],
+  ] as const)('says every refused field, with validatedFields taking in %s', async (_case, validatedFields, atFields, above, toTop) => {
     // the two fields the form does not draw are filled: only the drawn ones refuse
     const screen = await open(crateForm({ validatedFields }))
     Object.assign(formState('test-crate').model!, { grade: 'A', sealNo: 'S-1' })
     await settle()
     // untouched and never pressed: nothing said yet
     expect(said(screen)).toEqual({ atFields: [], above: [] })
+    const scrolled = vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
     await press(screen)
     expect(said(screen)).toEqual({ atFields, above })
+    expect(scrolled.mock.calls).toEqual(toTop ? [[0, 0]] : [])
     expect(writes).toEqual([])
     expect(screen.current()).toBe('test-crate.create')
   })

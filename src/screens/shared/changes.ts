@@ -108,10 +108,11 @@ function scrollsOnFailure(feature: Feature, screen: string | undefined): boolean
  * The save action. Validates (and marks `didValidate`), sends only a valid
  * record, opens the next screen on success; a refusal keeps every typed value
  * and shows the server's messages above the form. A record validation refuses
- * says why on every press: its first field message comes into view, and each
- * refused field the screen shows no message at (not drawn, hidden, or left
- * out of `input.validatedFields` and never filled) is named above the form,
- * "<label>: <message>".
+ * says why on every press: each refused field the screen shows no message at
+ * (not drawn, hidden, of a kind without messages, or left out of
+ * `input.validatedFields` and never filled) is named above the form,
+ * "<label>: <message>", and the first field message comes into view (the
+ * message box at the top when no field shows one).
  */
 export async function saveRecord(
   feature: Feature,
@@ -134,8 +135,12 @@ export async function saveRecord(
     state.didValidate = true
     if (!isValid) {
       const labels = Object.fromEntries(options.drawn.fields.map((field) => [field.key, field.label]))
-      state.errorMessages = unshownRefusals(messages, shownAtFields(feature, state, record, options.drawn), labels)
-      void revealFirstRefusal()
+      const above = unshownRefusals(messages, shownAtFields(feature, state, record, options.drawn), labels)
+      state.errorMessages = above
+      // the first field message comes into view; with none, the message box at the top does
+      void revealFirstRefusal().then((revealed) => {
+        if (!revealed && above.length) window.scrollTo(0, 0)
+      })
       return false
     }
     if (options.before && !(await options.before())) return false
