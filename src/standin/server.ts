@@ -103,7 +103,8 @@ export type DeleteCheck = (ctx: RequestContext, existing: Row) => ApiErrorEntry[
  * dealer, branch, owner, numbers), by attribute name; `user` is the caller,
  * or the person a row is made for when the back end makes it on its own.
  */
-export type NewRowStamp = (row: Row, user: SignedInUser | null, at: Date) => Record<string, unknown>
+/** What the back end stamps on a new row; `sent` holds the body's own values of the stamped names, which a stamp may weigh. */
+export type NewRowStamp = (row: Row, user: SignedInUser | null, at: Date, sent: Readonly<Record<string, unknown>>) => Record<string, unknown>
 
 /** Told of every row removed through the record API: derived rows follow their document. */
 export type RemoveListener = (typeName: string, row: Row) => void
@@ -333,7 +334,7 @@ export class Standin {
   stampMade(typeName: string, row: Row, user: SignedInUser | null, at = new Date()): void {
     const type = recordType(typeName)
     const own = this.newRowStamps.get(typeName)
-    if (own) Object.assign(row.attrs, own.fn(row, user, at))
+    if (own) Object.assign(row.attrs, own.fn(row, user, at, {}))
     stampAuthor(type, row, user?.userName, true, at, this.creatorKept.has(typeName))
   }
 
@@ -624,16 +625,19 @@ export class Standin {
       if (linkage && !Array.isArray(linkage) && linkage.id) links[type.fromWire.get(wire) ?? camelize(wire)] = String(linkage.id)
     }
     const row: Row = { id: '', attrs, links }
-    if (own && caller) Object.assign(attrs, own.fn(row, caller.by, caller.at))
+    if (own && caller) Object.assign(attrs, own.fn(row, caller.by, caller.at, this.sentAttrs(type, data)))
     return row
   }
 
   /** The body's attribute values by name, less those the back end stamps (held against any body: stamps.ts). */
   private sentValues(type: RecordType, data: WireResource): Array<[name: string, value: unknown]> {
     const held = heldNames(type, this.newRowStamps.get(type.name)?.names)
-    return Object.entries(data.attributes ?? {})
-      .map(([wire, value]): [string, unknown] => [type.fromWire.get(wire) ?? camelize(wire), value])
-      .filter(([name]) => !held.has(name))
+    return Object.entries(this.sentAttrs(type, data)).filter(([name]) => !held.has(name))
+  }
+
+  /** Every attribute value of the body, by name. */
+  private sentAttrs(type: RecordType, data: WireResource): Record<string, unknown> {
+    return Object.fromEntries(Object.entries(data.attributes ?? {}).map(([wire, value]) => [type.fromWire.get(wire) ?? camelize(wire), value]))
   }
 
   /**
@@ -696,7 +700,7 @@ export class Standin {
       const back = Object.entries(type.links).find(([, l]) => l.kind === 'belongsTo' && l.type === parent.type.name)
       if (back) row.links[back[0]] = parent.id
     }
-    if (!existing && own) Object.assign(row.attrs, own.fn(row, by, at))
+    if (!existing && own) Object.assign(row.attrs, own.fn(row, by, at, this.sentAttrs(type, data)))
     stampAuthor(type, row, by?.userName, !existing, at, this.creatorKept.has(type.name))
     this.runStoreHooks(type.name, row)
     return row

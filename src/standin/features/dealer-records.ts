@@ -10,7 +10,7 @@ import type { Row, StandinDb } from '../db'
 import type { SignedInUser, Standin } from '../server'
 import { recordType } from '../../records/schema'
 import { appTime } from '../stamps'
-import { dealerScoped, type DealerKey } from './rights'
+import { dealerScoped, dealersOf, type DealerKey } from './rights'
 
 /** The employee record of an account (a `core-user` id). */
 export function employeeOf(db: StandinDb, coreUserId: string | null | undefined): Row | undefined {
@@ -77,7 +77,8 @@ const present = (names: Record<string, unknown>, typeName: string) => Object.key
 
 /**
  * A record type of the dealers: read and changed only within the caller's
- * dealers, and a new record stamped with the caller's dealer, branch, owner
+ * dealers, and a new record stamped with the caller's dealer (the one the
+ * body names where the caller reaches it, else his account's), branch, owner
  * and numbers, its first status and its starting stage. The branch a body
  * names stays only when it is a branch of the stamped dealer and the account
  * has none of its own.
@@ -89,8 +90,15 @@ export function dealerRecords(standin: Standin, typeName: string, record: Dealer
   const ownerNames = record.owner ? present(OWNER_VALUES[record.owner], typeName) : []
   const numberNames = [...Object.keys(record.numbers?.('0', '2000') ?? {}), ...Object.keys(record.given ?? {})]
   dealerScoped(standin, typeName, dealerNames.filter((name) => DEALER_VALUES[name] === record.key), record.key)
-  standin.stampsNew(typeName, [...dealerNames, ...ownerNames, ...numberNames], (row: Row, user: SignedInUser | null, at: Date) => {
-    const dealer = workingDealer(db, user?.coreUserId)
+  // the dealer the body names, when it is one the caller reaches (an administrator or a national account
+  // makes a record for any dealer, a user of several dealers for one of them)
+  const namedDealer = (sent: Readonly<Record<string, unknown>>, user: SignedInUser | null) => {
+    const named = db.all('dealer').find((d) => dealerNames.some((name) => !!sent[name] && String(sent[name]) === String(d.attrs[DEALER_VALUES[name]] ?? '')))
+    const reached = dealersOf(standin, user)
+    return named && (!reached || reached.some((d) => d.id === named.id)) ? named : undefined
+  }
+  standin.stampsNew(typeName, [...dealerNames, ...ownerNames, ...numberNames], (row: Row, user: SignedInUser | null, at: Date, body) => {
+    const dealer = namedDealer(body, user) ?? workingDealer(db, user?.coreUserId)
     const sent = branchNames.map((name) => String(row.attrs[name] ?? '')).find((code, i) => code && BRANCH_VALUES[branchNames[i]] === 'branchCode')
     const branch = workingBranch(db, user?.coreUserId, dealer) ?? db.all('branch').find((b) => !!dealer && b.links.dealer === dealer.id && b.attrs.branchCode === sent)
     const values: Record<string, unknown> = {}

@@ -180,6 +180,23 @@ describe('what the back end stamps on a new record', () => {
     })
   })
 
+  it('a caller keeps the dealer the body names only where he reaches it: an administrator any, a salesman his own', async () => {
+    const made = async (coreUserId: string) => {
+      backEnd.signIn(coreUserId)
+      const answer = await backEnd.standin.handle(new Request(`${BASE}/moru-leads`, {
+        method: 'POST', headers: { Authorization: `Bearer ${backEnd.token}`, 'Content-Type': 'application/vnd.api+json' },
+        body: JSON.stringify({ data: { type: 'moru-leads', attributes: { 'lead-name': 'Armada', deskripsi: 'Uji', 'dealer-code': 'D003', 'dealer-name': 'x' } } }),
+      }))
+      expect(answer.status, await answer.clone().text()).toBe(201)
+      return ((await answer.json()) as { data: { id: string; attributes: Record<string, unknown> } }).data
+    }
+    const byAdmin = await made('101')
+    expect(byAdmin.attributes).toMatchObject({ 'dealer-code': 'D003', 'dealer-name': 'CV Medan Jaya Truck' })
+    // the Medan manager reaches it; the Jakarta salesman's own lead naming Medan stays Jakarta's
+    expect((await reader(backEnd, '105').ask(`/moru-leads/${byAdmin.id}`)).status).toBe(200)
+    expect((await made('111')).attributes['dealer-code']).toBe('D001')
+  })
+
   it('the new records show on his dashboard\'s figures of this month', async () => {
     backEnd.signIn('111')
     const { get } = reader(backEnd, '111')
