@@ -6,7 +6,6 @@ import {
   createRouter,
   createWebHashHistory,
   createWebHistory,
-  type RouteLocationNormalized,
   type RouteLocationRaw,
   type RouteRecordRaw,
   type Router,
@@ -75,7 +74,7 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
   takeRoutesOnDemand(router, groups)
   groupsOf.set(router, groups)
   // the browser's back and forward (and the first address) arrive with the history already there
-  const arrivedAt = (to: RouteLocationNormalized) => router.resolve(history.location).fullPath === to.fullPath
+  const arrivedAt = (to: { fullPath: string }) => router.resolve(history.location).fullPath === to.fullPath
   const runtime = createRuntime(router)
   let firstStep: 'waiting' | 'done' = 'waiting'
 

@@ -67,7 +67,7 @@ describe('a drill-down after another', () => {
     const first = await alone(agusCalls)
     expect(first.keys).toEqual({ employeeAct: 'P-901', typeAct: 'CALL' })
     // as many as the team row says it opens
-    const team = (screenRuntime(router).states.get(DASHBOARD) as TeamListState).getList as Array<Record<string, unknown>>
+    const team = (screenRuntime(router).states.get(DASHBOARD) as unknown as TeamListState).getList as Array<Record<string, unknown>>
     const row = team.find((r) => r.employee_id === 'P-901' && r.activity_type === 'CALL')
     expect(first.ids).toHaveLength(Number(row?.total))
     await press(lostSegment)
