@@ -167,7 +167,9 @@ async function rightsAllow(standin: Standin, ctx: RequestContext, typeName: stri
 // Records of the dealers (accounts, leads, opportunities, activities, DMS
 // documents) are read and changed only within the caller's dealers: the
 // dealer of their employee record and the dealers of their role. A super-user
-// group reaches every dealer. A record that names no dealer is everybody's.
+// group reaches every dealer, and it alone a record that names no dealer (a
+// new record names its maker's dealer from the moment it exists:
+// dealer-records.ts).
 
 /** What names a dealer in a record: one of the dealer's own values. */
 export type DealerKey = 'dealerCode' | 'dealerName' | 'companyCode'
@@ -199,7 +201,6 @@ export function callerDealers(standin: Standin, ctx: RequestContext): Row[] | nu
 export function dealerScoped(standin: Standin, typeName: string, attributes: readonly string[], key: DealerKey): void {
   standin.rowScope(typeName, (ctx, row) => {
     const named = attributes.map((name) => row.attrs[name]).filter((value) => !empty(value)).map(String)
-    if (!named.length) return true
     const dealers = callerDealers(standin, ctx)
     return !dealers || dealers.some((d) => named.includes(String(d.attrs[key] ?? '')))
   })
