@@ -74,6 +74,7 @@ describe('one drill-down after another', () => {
     await waitForRoute(page, 'moru-activity.index')
     await expect.poll(() => rows(page).count()).toBeGreaterThan(0)
     const agus = await rows(page).allInnerTexts()
+    const agusKeys = queryOf(page.url())
     expect(drillKeys(page.url())).toEqual(['employeeAct', 'typeAct'])
 
     await backOnBoard()
@@ -87,7 +88,7 @@ describe('one drill-down after another', () => {
     await team.openMember('Agus Pratama', 'CALL')
     await waitForRoute(page, 'moru-activity.index')
     await expect.poll(() => rows(page).allInnerTexts()).toEqual(agus)
-    expect(queryOf(page.url())).toMatchObject({ employeeAct: 'P-901', typeAct: 'CALL' })
+    expect(queryOf(page.url())).toMatchObject({ employeeAct: agusKeys.employeeAct, typeAct: 'CALL' })
     expect(drillKeys(page.url())).toEqual(['employeeAct', 'typeAct'])
     await page.context().close()
   })

@@ -49,7 +49,10 @@ async function press(drill: () => Promise<unknown> | null): Promise<void> {
 }
 
 const chart = createTeamChartState()
-const agusCalls = () => goToActivity('P-901', 'CALL')
+/** The team row of Agus Pratama's calls, as the dashboard lists it. */
+const agusRow = () =>
+  ((screenRuntime(router).states.get(DASHBOARD) as unknown as TeamListState).getList as Array<Record<string, unknown>>).find((r) => r.title === 'Agus Pratama' && r.activity_type === 'CALL')!
+const agusCalls = () => goToActivity(agusRow().employee_id, 'CALL')
 const lostSegment = () => openDrill(chart, 'Activities', 0)
 const notStarted = () => openDrill(chart, 'Activities', 4)
 const lostLeads = () => openDrill(chart, 'Lead', 0)
@@ -65,14 +68,14 @@ async function alone(drill: () => Promise<unknown> | null): Promise<{ ids: unkno
 describe('a drill-down after another', () => {
   it('a team row opens that person\'s activities of that type alone, whatever segment was pressed before', async () => {
     const first = await alone(agusCalls)
-    expect(first.keys).toEqual({ employeeAct: 'P-901', typeAct: 'CALL' })
+    const employee = String(agusRow().employee_id)
+    expect(first.keys).toEqual({ employeeAct: employee, typeAct: 'CALL' })
     // as many as the team row says it opens
-    const team = (screenRuntime(router).states.get(DASHBOARD) as unknown as TeamListState).getList as Array<Record<string, unknown>>
-    const row = team.find((r) => r.employee_id === 'P-901' && r.activity_type === 'CALL')
-    expect(first.ids).toHaveLength(Number(row?.total))
+    expect(first.ids).toHaveLength(Number(agusRow().total))
+    expect(first.ids.length).toBeGreaterThan(0)
     await press(lostSegment)
     await press(agusCalls)
-    expect(lastKeys()).toEqual({ employeeAct: 'P-901', typeAct: 'CALL' })
+    expect(lastKeys()).toEqual({ employeeAct: employee, typeAct: 'CALL' })
     expect(rowIds()).toEqual(first.ids)
     expect(router.currentRoute.value.query).not.toHaveProperty('fromDashboard')
   })
