@@ -452,8 +452,9 @@ async function settle(page: Page, path: string, inFlight: () => number): Promise
   const limit = Date.now() + 30_000
   for (let settled = 0; settled < 3; ) {
     if (Date.now() > limit) throw new Error(`Waited in vain for the screen at ${path} to settle: ${await pageState(page)}`)
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
-    settled = inFlight() === 0 && !(await page.locator('[data-loading]').count()) ? settled + 1 : 0
+    // two frames drawn, then whether a loading screen shows: one round trip
+    const loading = await page.evaluate(() => new Promise<boolean>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(!!document.querySelector('[data-loading]'))))))
+    settled = inFlight() === 0 && !loading ? settled + 1 : 0
   }
 }
 
