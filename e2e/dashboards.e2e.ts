@@ -5,6 +5,7 @@
 // supervisor and the salesman, a segment's figure is the number of rows its
 // list opens with, and a chosen branch shows its own records.
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { baseUrl, recordApiRequests, useBrowser } from './support/browser'
 import { heldPage, holdSession, waitForRoute } from './support/session'
 import { medanSupervisorPage } from './support/home'
@@ -56,6 +57,43 @@ describe('the team dashboard', () => {
   })
 })
 
+describe('one drill-down after another', () => {
+  const drillKeys = (url: string) => Object.keys(queryOf(url)).filter((k) => ['fromDashboard', 'jenisTugas', 'employeeAct', 'typeAct', 'tanggalAwal', 'tanggalAkhir'].includes(k)).sort()
+  const rows = (page: Page) => page.locator('[data-screen="moru-activity.index"] [data-row]')
+
+  it.each([390, 1280])('each opens its own activities, whatever was pressed before (%i px)', async (width) => {
+    const page = await heldPage(browser(), 'admin', 'admin123', '/dashboard/operationalmanagernew', width)
+    const team = teamDashboard(page)
+    const backOnBoard = async () => {
+      await page.goBack()
+      await waitForRoute(page, 'dashboard.operational-manager-new')
+      await team.drawn.waitFor()
+    }
+    await team.drawn.waitFor()
+    await team.openMember('Agus Pratama', 'CALL')
+    await waitForRoute(page, 'moru-activity.index')
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(0)
+    const agus = await rows(page).allInnerTexts()
+    const agusKeys = queryOf(page.url())
+    expect(drillKeys(page.url())).toEqual(['employeeAct', 'typeAct'])
+
+    await backOnBoard()
+    const shown = await team.figure('Activities', 'Not Started/Not Started/Negotiation')
+    await team.openSegment('Activities', 'Not Started/Not Started/Negotiation')
+    await waitForRoute(page, 'moru-activity.index')
+    await expect.poll(() => rows(page).count()).toBe(Math.min(shown, 10))
+    expect(drillKeys(page.url())).toEqual(['fromDashboard', 'jenisTugas', 'tanggalAkhir', 'tanggalAwal'])
+
+    await backOnBoard()
+    await team.openMember('Agus Pratama', 'CALL')
+    await waitForRoute(page, 'moru-activity.index')
+    await expect.poll(() => rows(page).allInnerTexts()).toEqual(agus)
+    expect(queryOf(page.url())).toMatchObject({ employeeAct: agusKeys.employeeAct, typeAct: 'CALL' })
+    expect(drillKeys(page.url())).toEqual(['employeeAct', 'typeAct'])
+    await page.context().close()
+  })
+})
+
 describe('the figures and the rows they open', () => {
   it.each([
     ['manager', 'Lead', 'Not Started/Not Started/Negotiation', 'moru-lead.index'],
@@ -78,7 +116,7 @@ describe('the figures and the rows they open', () => {
     await page.context().close()
   })
 
-  it("the manager's branches show their own records: Belawan and Binjai his Medan leads, Cakung none", async () => {
+  it("the manager's branch choice offers his Medan branches, which show his Medan leads", async () => {
     const page = await heldPage(browser(), 'manager', 'manager123', '/dashboard/operational-manager')
     const screen = page.locator('[data-screen="operational-manager"]')
     // the funnel's first stage reads "<percent> Lead <count>"
@@ -86,15 +124,16 @@ describe('the figures and the rows they open', () => {
     const today = new Date()
     await screen.locator('select[name="year"]').selectOption(String(today.getFullYear()))
     await screen.locator('select[name="month"]').selectOption(String(today.getMonth() + 1))
+    const offered = screen.locator('select[name="branch"] option')
+    await expect.poll(() => offered.allTextContents()).toEqual(['-', 'Cabang Belawan', 'Cabang Binjai'])
     const counts: Record<string, number> = {}
-    for (const branch of ['Cabang Cakung', 'Cabang Belawan', 'Cabang Binjai']) {
+    for (const branch of ['Cabang Belawan', 'Cabang Binjai']) {
       const answered = page.waitForResponse((r) => r.url().includes('/api/dashboard-operational-manager') && r.url().includes('branch='))
       await screen.locator('select[name="branch"]').selectOption({ label: branch })
       const answer = (await (await answered).json()) as { salesFunnel: { dataset: Array<{ data: Array<{ value: number }> }> } }
       counts[branch] = answer.salesFunnel.dataset[0].data[0].value
       await expect.poll(leads).toBe(counts[branch])
     }
-    expect(counts['Cabang Cakung']).toBe(0)
     expect(counts['Cabang Belawan'] + counts['Cabang Binjai']).toBeGreaterThan(0)
     await page.context().close()
   })
