@@ -367,40 +367,6 @@ function layoutFaults(phone: boolean): string[] {
   return faults
 }
 
-/** The attribute the sweep marks each element that listens for clicks with, for the time of its check. */
-const PRESS_MARK = 'data-sweep-press'
-
-const debuggers = new WeakMap<Page, Promise<CDPSession>>()
-
-/**
- * Marks every element of the page that listens for clicks (the app's own
- * handlers and any library's): the page itself cannot see listeners, the
- * browser's debugging channel can.
- */
-async function markPressTargets(page: Page): Promise<void> {
-  if (!debuggers.has(page)) debuggers.set(page, page.context().newCDPSession(page))
-  const cdp = await debuggers.get(page)!
-  const objectGroup = 'sweep-press'
-  try {
-    const { result } = await cdp.send('Runtime.evaluate', { expression: 'document', objectGroup })
-    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId!, depth: -1, pierce: true })
-    // a click heard while it goes down (a carousel's guard against the click that ends a drag) is no press of its own
-    const nodes = new Set(listeners.filter((l) => l.type === 'click' && !l.useCapture && l.backendNodeId).map((l) => l.backendNodeId!))
-    await Promise.all(
-      [...nodes].map(async (backendNodeId) => {
-        const { object } = await cdp.send('DOM.resolveNode', { backendNodeId, objectGroup })
-        if (!object.objectId) return
-        await cdp.send('Runtime.callFunctionOn', {
-          objectId: object.objectId,
-          functionDeclaration: `function () { if (this.nodeType === 1) this.setAttribute('${PRESS_MARK}', '') }`,
-        })
-      }),
-    )
-  } finally {
-    await cdp.send('Runtime.releaseObjectGroup', { objectGroup })
-  }
-}
-
 /**
  * Every pressable element (one that listens for clicks, says it is a button,
  * link or tab, or shows the pointing hand) can take the focus: Tab reaches it,
@@ -409,8 +375,13 @@ async function markPressTargets(page: Page): Promise<void> {
  * what it does), a label of a control, and a part of a list row headed by a
  * link (a tap anywhere on the row does what its link does).
  */
-function pressFaults(mark: string): string[] {
+function pressFaults(): string[] {
   const faults: string[] = []
+  // the console's own reader of an element's listeners (the app's handlers and any library's), there while the
+  // debugging channel evaluates this check; a click heard while it goes down (a carousel's guard against the
+  // click that ends a drag) is no press of its own
+  const { getEventListeners } = globalThis as unknown as { getEventListeners(target: EventTarget): Record<string, Array<{ useCapture: boolean }>> }
+  const hearsClicks = (e: Element) => (getEventListeners(e).click ?? []).some((listener) => !listener.useCapture)
   const name = (e: Element) => {
     const label = e.getAttribute('aria-label') ?? (e as HTMLElement).innerText?.trim().slice(0, 30) ?? ''
     const classes = typeof e.className === 'string' && e.className ? `.${e.className.trim().split(/\s+/).slice(0, 3).join('.')}` : ''
@@ -424,7 +395,7 @@ function pressFaults(mark: string): string[] {
   const pointing = (e: Element) => getComputedStyle(e).cursor === 'pointer'
   const candidates = Array.from(document.body.querySelectorAll('*')).filter(
     (e) =>
-      e.hasAttribute(mark) ||
+      hearsClicks(e) ||
       e.matches('[role="button"], [role="link"], [role="tab"], [role="menuitem"], [role="switch"], [role="checkbox"]') ||
       (pointing(e) && !(e.parentElement && pointing(e.parentElement))),
   )
@@ -442,8 +413,22 @@ function pressFaults(mark: string): string[] {
     if (e.closest('.app-list-row')?.querySelector('a.app-list-heading[href]')) continue
     faults.push(`pressable yet never reached by Tab: ${name(e)}`)
   }
-  for (const e of document.querySelectorAll(`[${mark}]`)) e.removeAttribute(mark)
   return faults
+}
+
+const debuggers = new WeakMap<Page, Promise<CDPSession>>()
+
+/**
+ * The press faults of the page as it stands. The page itself cannot see
+ * listeners, the browser's debugging channel can: the check is evaluated
+ * there with the console's helpers at hand, one round trip a screen.
+ */
+async function pressFindings(page: Page): Promise<string[]> {
+  if (!debuggers.has(page)) debuggers.set(page, page.context().newCDPSession(page))
+  const cdp = await debuggers.get(page)!
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', { expression: `(${pressFaults})()`, includeCommandLineAPI: true, returnByValue: true })
+  if (exceptionDetails) throw new Error(`The press check failed: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`)
+  return result.value as string[]
 }
 
 /**
@@ -467,8 +452,9 @@ async function settle(page: Page, path: string, inFlight: () => number): Promise
   const limit = Date.now() + 30_000
   for (let settled = 0; settled < 3; ) {
     if (Date.now() > limit) throw new Error(`Waited in vain for the screen at ${path} to settle: ${await pageState(page)}`)
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
-    settled = inFlight() === 0 && !(await page.locator('[data-loading]').count()) ? settled + 1 : 0
+    // two frames drawn, then whether a loading screen shows: one round trip
+    const loading = await page.evaluate(() => new Promise<boolean>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(!!document.querySelector('[data-loading]'))))))
+    settled = inFlight() === 0 && !loading ? settled + 1 : 0
   }
 }
 
@@ -501,8 +487,7 @@ const shownRoute = (page: Page) => page.locator('.app-frame').getAttribute('data
 
 /** Every finding of the screen on display: axe's blocking ones, then the layout faults. */
 export async function screenFindings(page: Page, phone: boolean): Promise<string[]> {
-  await markPressTargets(page)
-  const press = await page.evaluate(pressFaults, PRESS_MARK)
+  const press = await pressFindings(page)
   return [...(await accessibilityFindings(page)), ...press, ...(await page.evaluate(layoutFaults, phone))]
 }
 
