@@ -272,7 +272,11 @@ export function addInboxEntry(standin: Standin, values: Record<string, unknown>,
 
 export function seed(standin: Standin): void {
   const { entries, approvers } = inboxEntries()
-  // after the entries other subsystems wrote for their own documents
-  for (const entry of entries) addInboxEntry(standin, { ...entry, id: undefined }, approvers.get(String(entry.id)) ?? [])
+  // after the entries other subsystems wrote for their own documents; an entry of a lead names the lead as it shows itself
+  for (const entry of entries) {
+    const lead = documentTypeOf(entry.documentTypeCode) === 'moru-lead' ? standin.db.get('moru-lead', String(entry.itemId ?? '')) : undefined
+    const named = lead && { documentNo: lead.attrs.leadNumber, sourceSystemNo: lead.attrs.sourceSystemNo, dealerCode: lead.attrs.dealerCode, dealerName: lead.attrs.dealerName }
+    addInboxEntry(standin, { ...entry, ...named, id: undefined }, approvers.get(String(entry.id)) ?? [])
+  }
   standin.db.seed('inbox-document', outstandingDocuments())
 }

@@ -297,7 +297,7 @@ describe('rows that follow their document', () => {
 
   it.each([
     ['moru-leads', 'MORU_UNIT_SALES_LEAD_APPROVAL'],
-    // the entry of the lead list the lead screens open (ML-2024-0020 names lead 20)
+    // the entry of the lead list the lead screens open (the sample one names lead 20)
     ['moru-leads', 'MORU_LEAD'],
     ['moru-faktur-approvals', 'MORU_FAKTUR_APPROVAL'],
     ['dms-sales-orders', 'DMS_SALES_ORDER'],
