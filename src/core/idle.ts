@@ -45,6 +45,14 @@ function framePainted(win: IdleWindow, delay = 0): Promise<void> {
 }
 
 /**
+ * Settles once the next frame has been painted: work that no one sees in the answer to a press (a
+ * pop-up not yet opened, rows below the fold) waits for it, so that the answer is painted first.
+ */
+export function nextPaint(win: Pick<IdleWindow, 'requestAnimationFrame' | 'setTimeout'> = window): Promise<void> {
+  return framePainted(win as IdleWindow)
+}
+
+/**
  * Settles once the first screen is on the display: where the browser reports
  * paints, at its first contentful paint (reported once the frame is shown,
  * later than the frame's own callbacks), or at the latest after the idle

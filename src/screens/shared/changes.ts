@@ -1,8 +1,8 @@
 // The save and the row delete every input-like screen shares. They reach
 // records through the data services only and turn every failure into
 // messages through `getErrorMessages`.
-import { reactive } from 'vue'
-import { dataFor, dataService, formState, getErrorMessages, isDeleted, isRecord, validateRecord, type AppRecord } from '@/records'
+import { reactive, toRaw } from 'vue'
+import { dataFor, dataService, formState, getErrorMessages, isDeleted, isRecord, typeNameOf, validateRecord, type AppRecord } from '@/records'
 import { confirm } from '@/platform/dialogs'
 import { revealFirstRefusal } from '@/ui/cards/reveal'
 import { getProperty } from '@/ui/helpers/getProperty'
@@ -19,11 +19,19 @@ export const saving = new WeakSet<object>()
 /**
  * Records whose delete is under way, from the press to the answer: another
  * press asks nothing and sends nothing, and the row shows that it is going.
+ * A record of the store goes by its type and id, so the same record read
+ * again meanwhile (a list read anew after its type was unloaded) is as busy
+ * as the row that was pressed; any other row goes by itself.
  */
-const deleting = reactive(new WeakSet<object>())
+const deleting = reactive(new Set<object | string>())
+
+function deleteKey(row: object): object | string {
+  if (!isRecord(row) || row.id === null || row.id === undefined || row.id === '') return toRaw(row)
+  return `${typeNameOf(row)}:${row.id}`
+}
 
 /** Whether the row's delete is under way (its delete control is busy). */
-export const isBeingDeleted = (row: object): boolean => deleting.has(row)
+export const isBeingDeleted = (row: object): boolean => deleting.has(deleteKey(row))
 
 /**
  * One delete of a record at a time: `run` (the question and the request)
@@ -31,12 +39,13 @@ export const isBeingDeleted = (row: object): boolean => deleting.has(row)
  * false otherwise.
  */
 export async function deleteOnce(record: object, run: () => Promise<boolean>): Promise<boolean> {
-  if (deleting.has(record) || (isRecord(record) && isDeleted(record))) return false
-  deleting.add(record)
+  const key = deleteKey(record)
+  if (deleting.has(key) || (isRecord(record) && isDeleted(record))) return false
+  deleting.add(key)
   try {
     return await run()
   } finally {
-    deleting.delete(record)
+    deleting.delete(key)
   }
 }
 
