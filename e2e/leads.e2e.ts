@@ -1,8 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { inputScreen, listScreen, openScreen, picker } from './support/screens'
-import { launch, recordApiRequests } from './support/browser'
-import { heldPage, waitForRoute } from './support/session'
+import { inputScreen, listScreen, openScreen, picker, waitForScreen } from './support/screens'
+import { baseUrl, launch, recordApiRequests } from './support/browser'
+import { accessToken, heldPage, waitForRoute } from './support/session'
+import { jakartaSalesmanPage, medanSupervisorPage } from './support/home'
+import { teamDashboard } from './support/dashboards'
+import { frame } from './support/frame'
 
 let browser: Browser
 let page: Page
@@ -133,5 +136,55 @@ describe('leads in the browser', () => {
     await supervisor.locator('[data-screen="moru-lead.approval-lead"]').waitFor()
     await expect.poll(() => supervisor.locator('[data-action="submit"]').count()).toBe(1)
     await supervisor.context().close()
+  })
+})
+
+describe("a lead the salesman makes as his Jakarta account", () => {
+  const jakartaDay = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date())
+  /** The lead list searched for a name, as a person types it; the first column of the rows it shows. */
+  async function searched(person: Page, name: string): Promise<string[]> {
+    const list = listScreen(person, 'moru-lead')
+    await list.open()
+    await person.getByLabel('Search Lead').fill(name)
+    await person.getByLabel('Search Lead').press('Enter')
+    await person.waitForURL(/searchLead=/)
+    await list.rows.first().or(list.empty).waitFor()
+    return list.names()
+  }
+  /** The "Lead" column's total of the team chart, this month's, opened from the bottom bar. */
+  async function monthsLeads(person: Page): Promise<number> {
+    await frame(person).bottomItem('dashboard').click()
+    const team = teamDashboard(person)
+    await team.drawn.waitFor()
+    return Number(/\((\d+)\)/.exec((await team.chart.locator('[data-column="Lead"] th').textContent()) ?? '')?.[1])
+  }
+
+  it("carries his dealer and today, shows in his list and this month's chart, and is neither listed nor opened by the Medan supervisor or baru", async () => {
+    const salesman = await jakartaSalesmanPage(browser, 390)
+    const before = await monthsLeads(salesman)
+    await listScreen(salesman, 'moru-lead').open()
+    await salesman.locator('[data-action="right-action"]').click()
+    await waitForScreen(salesman, 'moru-lead.create')
+    const form = inputScreen(salesman, 'moru-lead')
+    await form.openCard()
+    await form.named('leadName').pressSequentially('Armada 7 unit dump truck Sangatta')
+    await salesman.locator('textarea').first().pressSequentially('Kontrak batu bara Kalimantan')
+    await form.save()
+    await form.saved()
+    const id = new URL(salesman.url()).pathname.split('/').at(-1)
+    const answer = await salesman.request.get(`${baseUrl()}/api/moru-leads/${id}`, { headers: { Authorization: `Bearer ${String(await accessToken(salesman))}` } })
+    const { attributes } = ((await answer.json()) as { data: { attributes: Record<string, unknown> } }).data
+    expect(attributes).toMatchObject({ 'dealer-code': 'D001', 'dealer-name': 'PT Sumber Niaga Truck Jakarta', 'creation-date': jakartaDay(), pemilik: 'Budi Santoso' })
+    expect(attributes['lead-number']).toMatch(new RegExp(`^LD-${jakartaDay().slice(0, 4)}-\\d{4}$`))
+    expect(await searched(salesman, 'Sangatta')).toEqual(['Armada 7 unit dump truck Sangatta'])
+    await expect.poll(() => monthsLeads(salesman)).toBe(before + 1)
+    await salesman.context().close()
+
+    for (const other of [await medanSupervisorPage(browser, 390), await heldPage(browser, 'baru', 'baru123', '/home', 390)]) {
+      expect(await searched(other, 'Sangatta')).toEqual([])
+      await other.goto(`${baseUrl()}/morulead/detail/${id}`)
+      await expect.poll(() => frame(other).alertText()).toBe('Page Not Found')
+      await other.context().close()
+    }
   })
 })

@@ -52,19 +52,28 @@ export function homeScreen(page: Page) {
 }
 
 /**
- * The supervisor signed in and working as her Medan dealer account: her first
+ * A user signed in and working as one of his dealer accounts: his first
  * sign-in chooses it after the one-time code; once an earlier test confirmed
- * her code, the sign-in skips the choice and she opens it herself.
+ * his code, the sign-in skips the choice and he opens it himself.
  */
-export async function medanSupervisorPage(browser: Browser, width?: number): Promise<Page> {
-  const page = await signedInPage(browser, 'supervisor', 'spv123', width)
+export async function dealerAccountPage(browser: Browser, account: { user: string; password: string; dealer: string; greeting: string }, width?: number): Promise<Page> {
+  const page = await signedInPage(browser, account.user, account.password, width)
   const home = homeScreen(page)
-  await expect.poll(home.greeting).toContain('Sari Wijaya')
-  if (!(await home.greeting()).includes('(Medan)')) {
+  const name = account.greeting.replace(/ \(.*\)$/, '')
+  await expect.poll(home.greeting).toContain(name)
+  if ((await home.greeting()) !== account.greeting) {
     await page.goto(`${baseUrl()}/choose-dealer`)
-    await dealerScreen(page).choose('CV Medan Jaya Truck')
+    await dealerScreen(page).choose(account.dealer)
     await waitForRoute(page, 'home.index')
   }
-  await expect.poll(home.greeting).toBe('Selamat datang, Sari Wijaya (Medan)')
+  await expect.poll(home.greeting).toBe(account.greeting)
   return page
 }
+
+/** The supervisor working as her Medan dealer account. */
+export const medanSupervisorPage = (browser: Browser, width?: number) =>
+  dealerAccountPage(browser, { user: 'supervisor', password: 'spv123', dealer: 'CV Medan Jaya Truck', greeting: 'Selamat datang, Sari Wijaya (Medan)' }, width)
+
+/** The salesman working as his Jakarta dealer account. */
+export const jakartaSalesmanPage = (browser: Browser, width?: number) =>
+  dealerAccountPage(browser, { user: 'salesman', password: 'sales123', dealer: 'PT Sumber Niaga Truck Jakarta', greeting: 'Selamat datang, Budi Santoso (Jakarta)' }, width)

@@ -11,6 +11,7 @@ import { createStandin } from '@/standin'
 import type { Standin } from '@/standin/server'
 import type { Row } from '@/standin/db'
 import { isLocked } from '@/standin/features/users'
+import { documentTypeOf } from '@/standin/features/approvals'
 
 let standin: Standin
 
@@ -78,6 +79,11 @@ const RULES: Rule[] = [
   ['a complaint\'s contact and vehicle are its account\'s', () => all('moru-complaint').filter((c) =>
     (c.links.contactResource && !contactsOf(c.links.accountManagement).includes(text(c.links.contactResource))) ||
     (c.links.vehicleManagement && !all('account-vehicle').some((v) => v.links.accountManagement === c.links.accountManagement && v.links.vehicleManagement === c.links.vehicleManagement))).map((c) => label(c))],
+  // ---- the inbox: an entry of a lead names that lead as the lead shows itself
+  ['an inbox entry of a lead carries the lead\'s number and dealer', () => all('approval-inbox').filter((e) => documentTypeOf(e.attrs.documentTypeCode) === 'moru-lead').filter((e) => {
+    const lead = get('moru-lead', e.attrs.itemId)
+    return !lead || e.attrs.documentNo !== lead.attrs.leadNumber || e.attrs.dealerCode !== lead.attrs.dealerCode
+  }).map((e) => label(e, text(e.attrs.documentNo)))],
   // ---- lead → opportunity
   ['a lead grows into an opportunity that names it', () => leads().filter((l) => text(l.attrs.moruOpportunityId) && get('moru-opportunity', l.attrs.moruOpportunityId)?.attrs.leadNoValue !== l.attrs.leadNumber).map((l) => label(l, text(l.attrs.leadNumber)))],
   ['an opportunity names a lead that grew into it', () => opportunities().filter((o) => text(o.attrs.leadNoValue) && text(leadByNumber(o.attrs.leadNoValue)?.attrs.moruOpportunityId) !== o.id).map((o) => label(o))],

@@ -19,6 +19,7 @@ import {
   type FormConfig,
 } from '@/records'
 import { isUnitSales } from '@/records/types/leads'
+import { LEAD_INBOX_CODE } from '@/records/types/approvals-codes'
 import { revealFirstRefusal } from '@/ui/cards/reveal'
 import { scrollUp } from '@/ui/scroll'
 import { setSessionValue } from '@/ui/session'
@@ -183,7 +184,7 @@ export async function saveMoruLead(mode: LeadScreenMode, lead: AppRecord, state:
     }
     if (!saved) return false
     if (mode === 'approval') await toLead()
-    else await transitionTo('inbox.inbox-approval-moru', { id: 'MORU_LEAD' })
+    else await transitionTo('inbox.inbox-approval-moru', { id: LEAD_INBOX_CODE })
     return true
   } finally {
     state.submitActionInProgress = false

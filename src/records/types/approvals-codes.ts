@@ -81,6 +81,8 @@ export const PURCHASE_ORDER_ON_ORDER = 'Outstanding Purchase Order - On Order'
 
 /** The counter card that opens the lead approval list instead of an inbox list. */
 export const LEAD_APPROVAL_CARD = 'MORU_LEAD_APPROVAL'
+/** The inbox list the lead screens open after a decision or a submission; its entries are of leads. */
+export const LEAD_INBOX_CODE = 'MORU_LEAD'
 /** The lead approval types of the latest-entry read and of push messages. */
 export const LEAD_APPROVAL_TYPES: readonly string[] = ['MORU_AFTER_SALES_LEAD_APPROVAL', 'MORU_UNIT_SALES_LEAD_APPROVAL']
 /** The lead approval list and the address values it opens with. */

@@ -2,7 +2,7 @@
 // unread, open and decided, sync "FAILED" and "SUCCESS") for the head office's
 // approvers, the Medan dealer's documents waiting for its supervisor and its
 // branch manager, and the outstanding DMS documents of every outstanding code.
-import { APPROVAL_CODES, OUTSTANDING_CODES } from '../../records/types/approvals-codes'
+import { APPROVAL_CODES, LEAD_INBOX_CODE, OUTSTANDING_CODES } from '../../records/types/approvals-codes'
 import { rows, type Values } from './sample-rows'
 
 /** Who must decide each entry, by the entry's id: the accounts its approver works as (the back end keeps this, never answers it). */
@@ -33,12 +33,12 @@ export function medanDocuments(code: string): Map<string, string> {
 }
 
 const CUSTOMERS = ['PT Angkutan Maju Jaya', 'CV Sinar "Baru" Logistik', 'PT Sawit Lestari Nusantara', 'PT Tambang Rejeki']
-const DESCRIPTIONS: Record<string, string> = { MORU_LEAD: 'Moru Lead', DMS_ITEM_INQUIRY: 'DMS Item Inquiry' }
+const DESCRIPTIONS: Record<string, string> = { [LEAD_INBOX_CODE]: 'Moru Lead', DMS_ITEM_INQUIRY: 'DMS Item Inquiry' }
 
 /** One open entry of every code for `admin` and `vemo`, plus decided, read and lead entries, and the Medan dealer's. */
 export function inboxEntries(): { entries: Values[]; approvers: Approvers } {
   const approvers: Approvers = new Map()
-  const codes = [...Object.keys(APPROVAL_CODES), 'MORU_LEAD', 'DMS_ITEM_INQUIRY']
+  const codes = [...Object.keys(APPROVAL_CODES), LEAD_INBOX_CODE, 'DMS_ITEM_INQUIRY']
   const entries: Values[] = []
   const add = (values: Values, ...accounts: string[]) => {
     const id = entries.length + 1

@@ -6,7 +6,7 @@
 // screen that builds a wrong query fails its test instead of listing
 // everything.
 import { hasRecordType, recordType } from '../../records/schema'
-import { approvalCode, LEAD_APPROVAL_CARD, LEAD_APPROVAL_TYPES, outstandingCode } from '../../records/types/approvals-codes'
+import { approvalCode, LEAD_APPROVAL_CARD, LEAD_APPROVAL_TYPES, LEAD_INBOX_CODE, outstandingCode } from '../../records/types/approvals-codes'
 import type { QueryObject } from '../../records/query'
 import type { Row } from '../db'
 import { applyFilter, applyPaging, applySort, BadFilterError, filterObject, type FieldReaders } from '../list-query'
@@ -103,7 +103,7 @@ function waitsFor(standin: Standin, row: Row, user: string): boolean {
 
 /** The record type of the documents an entry of the code stands for (its approval screen's), if the code names one. */
 export function documentTypeOf(code: unknown): string | undefined {
-  if (LEAD_APPROVAL_TYPES.includes(String(code))) return 'moru-lead'
+  if (LEAD_APPROVAL_TYPES.includes(String(code)) || code === LEAD_INBOX_CODE) return 'moru-lead'
   const typeName = approvalCode(code).route.replace(/\.approval$/, '')
   return typeName && hasRecordType(typeName) ? typeName : undefined
 }
@@ -272,7 +272,11 @@ export function addInboxEntry(standin: Standin, values: Record<string, unknown>,
 
 export function seed(standin: Standin): void {
   const { entries, approvers } = inboxEntries()
-  // after the entries other subsystems wrote for their own documents
-  for (const entry of entries) addInboxEntry(standin, { ...entry, id: undefined }, approvers.get(String(entry.id)) ?? [])
+  // after the entries other subsystems wrote for their own documents; an entry of a lead names the lead as it shows itself
+  for (const entry of entries) {
+    const lead = documentTypeOf(entry.documentTypeCode) === 'moru-lead' ? standin.db.get('moru-lead', String(entry.itemId ?? '')) : undefined
+    const named = lead && { documentNo: lead.attrs.leadNumber, sourceSystemNo: lead.attrs.sourceSystemNo, dealerCode: lead.attrs.dealerCode, dealerName: lead.attrs.dealerName }
+    addInboxEntry(standin, { ...entry, ...named, id: undefined }, approvers.get(String(entry.id)) ?? [])
+  }
   standin.db.seed('inbox-document', outstandingDocuments())
 }

@@ -297,9 +297,11 @@ describe('rows that follow their document', () => {
 
   it.each([
     ['moru-leads', 'MORU_UNIT_SALES_LEAD_APPROVAL'],
+    // the entry of the lead list the lead screens open (the sample one names lead 20)
+    ['moru-leads', 'MORU_LEAD'],
     ['moru-faktur-approvals', 'MORU_FAKTUR_APPROVAL'],
     ['dms-sales-orders', 'DMS_SALES_ORDER'],
-  ])('a deleted %s takes its inbox entries with it', async (plural, code) => {
+  ])('a deleted %s takes its %s inbox entries with it', async (plural, code) => {
     const backEnd = useStandin()
     const entry = backEnd.standin.db.all('approval-inbox').find((e) => e.attrs.documentTypeCode === code)!
     const id = String(entry.attrs.itemId)
