@@ -2,13 +2,17 @@
 // at hand, Vitest's own: the longest first. Without them (a fresh clone)
 // Vitest starts the larger files first, which puts the sweep's files last:
 // small on disk, each over a hundred screens, they would set the end of the
-// run. So then the sweep's files start first, the desk's (more to check on
-// each screen) before the phone's, and the journeys fill in after.
+// run. So then the longest files start first: the journeys that take a minute
+// or more and the desk's sweep (more to check on each screen), then the
+// phone's sweep, and the other journeys fill in after.
 import { relative } from 'node:path'
 import { BaseSequencer, type TestSpecification } from 'vitest/node'
 
 const isSweep = (file: TestSpecification) => /ui-kit-sweep-[^/]*\.e2e\.ts$/.test(file.moduleId)
 const isDeskSweep = (file: TestSpecification) => /ui-kit-sweep-[^/]*-desk\.e2e\.ts$/.test(file.moduleId)
+// the journeys of a minute or more on a busy machine, longest first (small on disk, they would start last)
+const LONG_JOURNEYS = ['dashboards', 'dms', 'approvals', 'users-roles']
+const longJourney = (file: TestSpecification) => LONG_JOURNEYS.findIndex((name) => file.moduleId.endsWith(`/e2e/${name}.e2e.ts`))
 
 export class SweepFirst extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
@@ -16,6 +20,8 @@ export class SweepFirst extends BaseSequencer {
     const timed = (file: TestSpecification) => this.ctx.cache.getFileTestResults(`${file.project.name}:${relative(this.ctx.config.root, file.moduleId)}`)
     if (sorted.every(timed)) return sorted
     const phoneSweep = (file: TestSpecification) => isSweep(file) && !isDeskSweep(file)
-    return [...sorted.filter(isDeskSweep), ...sorted.filter(phoneSweep), ...sorted.filter((file) => !isSweep(file))]
+    const long = sorted.filter((file) => longJourney(file) >= 0).sort((a, b) => longJourney(a) - longJourney(b))
+    const otherJourney = (file: TestSpecification) => !isSweep(file) && longJourney(file) < 0
+    return [...long.slice(0, 2), ...sorted.filter(isDeskSweep), ...long.slice(2), ...sorted.filter(phoneSweep), ...sorted.filter(otherJourney)]
   }
 }
