@@ -91,6 +91,11 @@ export function openBehindFirstScreen(firstScreen: Promise<unknown>, win: IdleWi
     .then(() => open?.())
 }
 
+/** Settles once the next frame has been painted, in a task of its own after it. */
+export function nextFramePainted(win: Pick<IdleWindow, 'requestAnimationFrame' | 'setTimeout'> = window): Promise<void> {
+  return framePainted(win)
+}
+
 /** Settles once the first screen has been painted (the gate above is open). */
 export function firstScreenPainted(): Promise<void> {
   return closedGate()

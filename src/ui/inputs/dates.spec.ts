@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { flushPromises } from '@vue/test-utils'
@@ -120,6 +120,44 @@ describe('app-input-date', () => {
     await nextTick()
     expect(document.querySelector('.flatpickr-minute')?.getAttribute('step')).toBe('1')
     one.unmount()
+  })
+})
+
+describe('a date field whose calendar is made after its first paint', () => {
+  const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => void setTimeout(resolve, 0)))
+  // the cases above leave calendars of their own on the page: these count from what is there
+  let already = 0
+  beforeEach(() => void (already = document.querySelectorAll('.flatpickr-calendar').length))
+  const calendars = () => document.querySelectorAll('.flatpickr-calendar').length - already
+  const field = (record: Record<string, unknown>) => mount(AppInputDate, { props: { model: record, valuePath: 'at', calendarLater: true }, attachTo: document.body })
+
+  it('shows its value at once and makes its calendar in a later task, a value set meanwhile shown', async () => {
+    const record = reactive<Record<string, unknown>>({ at: '2021-03-05' })
+    const w = field(record)
+    const input = w.find('input').element as HTMLInputElement
+    expect([input.value, calendars()]).toEqual(['05/03/2021', 0])
+    record.at = '2021-03-09'
+    await nextTick()
+    expect([input.value, calendars()]).toEqual(['09/03/2021', 0])
+    await painted()
+    expect([input.value, calendars()]).toEqual(['09/03/2021', 1])
+    w.unmount()
+    expect(calendars()).toBe(0)
+  })
+
+  it('focused before its turn, makes its calendar there and then and opens it, once', async () => {
+    const w = field(reactive({ at: '2021-03-05' }))
+    await w.find('input').trigger('focus')
+    expect([calendars(), document.querySelectorAll('.flatpickr-calendar.open').length]).toEqual([1, 1])
+    await painted()
+    expect(calendars()).toBe(1)
+    w.unmount()
+  })
+
+  it('gone before its turn, makes none', async () => {
+    field(reactive({ at: '2021-03-05' })).unmount()
+    await painted()
+    expect(calendars()).toBe(0)
   })
 })
 
