@@ -48,7 +48,7 @@ function fakeWindow(observes = true) {
 const areas = (n: number) => Array.from({ length: n }, () => document.createElement('div'))
 
 describe('the turns of the charts', () => {
-  it('makes the charts in view first, one a task, in the order they came; the others in idle moments', () => {
+  it('makes the charts in view first, one a task, in the order they came; one the view never placed in an idle moment', () => {
     const page = fakeWindow()
     const turns = chartTurns(page.win)
     const made: string[] = []
@@ -71,6 +71,29 @@ describe('the turns of the charts', () => {
     expect(made).toEqual(['b', 'c', 'a'])
     expect(turns.waiting).toBe(0)
     expect(page.observed.size).toBe(0)
+  })
+
+  it('makes the charts reported out of view after those in view, one a turn, without waiting for an idle moment', () => {
+    const page = fakeWindow()
+    const turns = chartTurns(page.win)
+    const made: string[] = []
+    const [a, b, c] = areas(3)
+    turns.queue(a, () => made.push('a'))
+    turns.queue(b, () => made.push('b'))
+    turns.queue(c, () => made.push('c'))
+    page.see(a, false)
+    page.see(b, false)
+    page.see(c)
+    page.runOneTask()
+    page.runOneTask()
+    expect(made).toEqual(['c'])
+    // b nears the view meanwhile: it goes ahead of a
+    page.see(b)
+    page.runOneTask()
+    page.runOneTask()
+    expect(made).toEqual(['c', 'b'])
+    page.runTasks()
+    expect([made, turns.waiting]).toEqual([['c', 'b', 'a'], 0])
   })
 
   it('makes a chart that comes into view before those still out of it', () => {
