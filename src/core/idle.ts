@@ -40,7 +40,7 @@ function loaded(win: IdleWindow): Promise<void> {
 }
 
 /** Settles once a frame has been painted: the frame's callback runs before its paint, the timer after it. */
-function framePainted(win: IdleWindow, delay = 0): Promise<void> {
+function framePainted(win: Pick<IdleWindow, 'requestAnimationFrame' | 'setTimeout'>, delay = 0): Promise<void> {
   return new Promise((resolve) => win.requestAnimationFrame(() => void win.setTimeout(resolve, delay)))
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref, shallowRef } from 'vue'
+import { defineComponent, h, nextTick, ref, shallowRef, type ShallowRef } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { ChartConfiguration } from 'chart.js'
 import type { ChartTurns } from './turns'
@@ -39,7 +39,7 @@ function heldTurns(): ChartTurns & { runAll(): void } {
 
 const BAR: ChartConfiguration = { type: 'bar', data: { labels: ['a'], datasets: [{ data: [1] }] } }
 
-function chartOn(config: ReturnType<typeof shallowRef<ChartConfiguration | null>>, turns: ChartTurns) {
+function chartOn(config: ShallowRef<ChartConfiguration | null>, turns: ChartTurns) {
   const state = { made: ref(false), waiting: ref(false) }
   const Harness = defineComponent(() => {
     const canvas = ref<HTMLCanvasElement | null>(null)
