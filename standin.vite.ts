@@ -8,7 +8,15 @@
 // long as the server (the stand-in loads some packages on demand, while it
 // answers). It loads once the server listens, while the page loads: the
 // first request for it waits. A build never loads it.
+//
+// The dev server takes a change of the stand-in as it takes a change of a
+// screen: a saved file that the stand-in loaded (its own modules, the record
+// types, the menu functions) drops it, a fresh one loads with its sample data
+// as at the start, and the page reloads. What was saved or signed in before
+// starts afresh: the page asks for a sign-in again. After a stand-in that
+// failed to load, any change under `src/` tries again.
 import { fileURLToPath } from 'node:url'
+import { relative } from 'node:path'
 import { createRunnableDevEnvironment, resolveConfig, type Plugin, type PreviewServer, type ViteDevServer } from 'vite'
 import type { Standin } from './src/standin/server'
 import type * as StandinModule from './src/standin/index'
@@ -23,6 +31,8 @@ const SOURCE = fileURLToPath(new URL('./src', import.meta.url))
 interface Loaded {
   standin: Standin
   middleware: ReturnType<typeof MiddlewareModule.standinMiddleware>
+  /** whether the stand-in was made from this file (one of the modules it loaded) */
+  loadedFrom: (file: string) => boolean
   close: () => Promise<void>
 }
 
@@ -55,7 +65,12 @@ export async function loadStandin(): Promise<Loaded> {
       environment.runner.import<typeof MenuModule>('/src/app/menus/side-menu.ts'),
     ])
     const standin = createStandin({ basePath: API_BASE, menuFunctions: menuFunctions() })
-    return { standin, middleware: standinMiddleware(standin), close: () => environment.close() }
+    return {
+      standin,
+      middleware: standinMiddleware(standin),
+      loadedFrom: (file) => (environment.moduleGraph.getModulesByFile(file)?.size ?? 0) > 0,
+      close: () => environment.close(),
+    }
   } catch (failure) {
     await environment.close()
     throw failure
@@ -67,6 +82,9 @@ export function signInLines(standin: Standin): string[] {
   const pairs = standin.credentialList().map(({ userName, password }) => `${userName} / ${password}`)
   return [`  ➜  Stand-in: sign in as ${pairs.join(', ')}`, '     (one-time code 1234; README.md, "Demo users")']
 }
+
+/** Why the stand-in failed to load, as the server's log says it. */
+const loadFailure = (failure: unknown) => `  The stand-in failed to load: ${failure instanceof Error ? (failure.stack ?? failure.message) : String(failure)}`
 
 export function standinPlugin(enabled: boolean): Plugin {
   // The stand-in loads once the server listens (vite-node's server, which never
@@ -89,14 +107,41 @@ export function standinPlugin(enabled: boolean): Plugin {
       printUrls()
       loaded().then(
         (standin) => signInLines(standin.standin).forEach((line) => server.config.logger.info(line)),
-        (failure: unknown) => server.config.logger.error(`  The stand-in failed to load: ${failure instanceof Error ? (failure.stack ?? failure.message) : String(failure)}`),
+        (failure: unknown) => server.config.logger.error(loadFailure(failure)),
       )
     }
+    return {
+      /** A saved file: the stand-in made from it (or one that failed to load) gives way to a fresh one. */
+      async changed(file: string): Promise<boolean> {
+        const current = loading
+        if (!current) return false
+        const standin = await current.catch(() => null)
+        const stale = standin ? standin.loadedFrom(file) : file.startsWith(`${SOURCE}/`)
+        // a change seen while another had already dropped this stand-in finds the fresh one loading
+        if (!stale || loading !== current) return false
+        loading = null
+        await standin?.close()
+        server.config.logger.info(`stand-in loaded anew after a change of ${relative(ROOT, file)}: its data starts afresh (sign in again)`, { timestamp: true })
+        void loaded().catch((failure: unknown) => server.config.logger.error(loadFailure(failure)))
+        return true
+      },
+    }
   }
+  /** `settled`: the dev server's handling of the last saved file, true when it loaded the stand-in anew. */
+  const api = { settled: Promise.resolve(false) }
   return {
     name: 'zolt-quelin-standin',
+    api,
     configureServer(server) {
-      if (enabled) serve(server)
+      if (!enabled) return
+      const standin = serve(server)
+      server.watcher.on('change', (file: string) => {
+        api.settled = standin.changed(file).then((renewed) => {
+          // the page's records came from the stand-in that is gone
+          if (renewed) server.ws.send({ type: 'full-reload', path: '*' })
+          return renewed
+        })
+      })
     },
     configurePreviewServer(server) {
       if (enabled) serve(server)

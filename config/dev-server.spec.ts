@@ -1,11 +1,12 @@
 // @vitest-environment node
 // `npm start`: Vite loads the config without advice to give, and the dev
 // server serves the app with the stand-in, printing its address and the demo
-// sign-ins.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+// sign-ins; a saved file the stand-in was made from loads it anew and reloads
+// the page.
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fileURLToPath } from 'node:url'
 import { stripVTControlCharacters } from 'node:util'
-import { createLogger, createServer, loadConfigFromFile, type Logger, type ViteDevServer } from 'vite'
+import { createLogger, createServer, loadConfigFromFile, type Logger, type Plugin, type ViteDevServer } from 'vite'
 import { http, passthrough } from 'msw'
 import { mswServer } from '../src/test/setup'
 
@@ -96,4 +97,29 @@ describe('the dev server', () => {
     expect(logger.said.warn).toEqual([])
     expect(logger.said.error).toEqual([])
   })
+
+  it('takes a change of a file the stand-in was made from as it takes a screen change: a fresh stand-in, and the page reloads', async () => {
+    const plugin = server.config.plugins.find((p) => p.name === 'zolt-quelin-standin') as Plugin & { api: { settled: Promise<boolean> } }
+    const reloads = vi.spyOn(server.ws, 'send')
+    const branches = (token: string) => fetch(`${base}/api/branches?page=1&per_page=1`, { headers: { Authorization: `Bearer ${token}`, Accept: 'application/vnd.api+json' } })
+    const token = ((await (await signIn()).json()) as { access_token: string }).access_token
+    // a screen the stand-in never loaded: the stand-in and its sign-ins stay
+    server.watcher.emit('change', `${root}src/ui/AppBarTop.vue`)
+    expect(await plugin.api.settled).toBe(false)
+    expect((await branches(token)).status).toBe(200)
+    // one of its record types: a fresh stand-in, which knows no sign-in made before it
+    server.watcher.emit('change', `${root}src/records/types/accounts.ts`)
+    expect(await plugin.api.settled).toBe(true)
+    expect(reloads).toHaveBeenCalledWith({ type: 'full-reload', path: '*' })
+    expect((await branches(token)).status).toBe(401)
+    const again = ((await (await signIn()).json()) as { access_token: string }).access_token
+    expect((await branches(again)).status).toBe(200)
+    reloads.mockClear()
+    // one of its own modules does the same
+    server.watcher.emit('change', `${root}src/standin/features/approvals.ts`)
+    expect(await plugin.api.settled).toBe(true)
+    expect(reloads).toHaveBeenCalledTimes(1)
+    expect((await branches(again)).status).toBe(401)
+    expect(logger.said.error).toEqual([])
+  }, 60_000)
 })

@@ -11,7 +11,7 @@ import ts from 'typescript'
 import { defaultSettings } from '../src/screens/settings'
 import { FIELD_INPUT_DEFAULTS } from '../src/screens/fields'
 import { cascade } from '../src/screens/shared/cascade'
-import { fieldRows, fieldTable, settingRows, settingsTable, TABLE_START } from './settings-table'
+import { fieldRows, fieldTable, kindRows, kindTable, settingRows, settingsTable, TABLE_START } from './settings-table'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const page = readFileSync(`${root}/docs/add-a-list.md`, 'utf8')
@@ -22,6 +22,20 @@ function interfaceMembers(file: string, name: string): string[] {
   const source = ts.createSourceFile(file, readFileSync(`${root}/${file}`, 'utf8'), ts.ScriptTarget.Latest)
   const found = source.statements.find((s): s is ts.InterfaceDeclaration => ts.isInterfaceDeclaration(s) && s.name.text === name)
   return (found?.members ?? []).map((m) => (m.name && ts.isIdentifier(m.name) ? m.name.text : '')).filter(Boolean).sort()
+}
+
+/** The string literals that the `kind` member of the named interfaces of a source file may hold. */
+function kindLiterals(file: string, names: string[]): string[] {
+  const source = ts.createSourceFile(file, readFileSync(`${root}/${file}`, 'utf8'), ts.ScriptTarget.Latest)
+  const kinds = source.statements
+    .filter((s): s is ts.InterfaceDeclaration => ts.isInterfaceDeclaration(s) && names.includes(s.name.text))
+    .flatMap((found) => found.members.filter((m): m is ts.PropertySignature => ts.isPropertySignature(m) && m.name.getText(source) === 'kind'))
+    .flatMap((member) => {
+      const type = member.type
+      const literals = type && ts.isUnionTypeNode(type) ? type.types : type ? [type] : []
+      return literals.flatMap((t) => (ts.isLiteralTypeNode(t) && ts.isStringLiteral(t.literal) ? [t.literal.text] : []))
+    })
+  return [...new Set(kinds)].sort()
 }
 
 /** The backticked names of one column of the member table (the one headed "Declaration member"). */
@@ -81,6 +95,14 @@ describe('docs/change-a-form.md', () => {
       Object.fromEntries(Object.entries(FIELD_INPUT_DEFAULTS).map(([member, d]) => [member, written(d)])),
     )
     expect(fieldRows(root).map((row) => row.setting).sort()).toEqual(interfaceMembers('src/screens/fields.ts', 'FieldInput'))
+  })
+
+  it('holds the field kinds\' table as src/screens/fields.ts writes it, a row for every kind an input field may take', () => {
+    // run `npx vite-node config/write-settings-table.ts` to write it anew
+    expect(formPage).toContain(kindTable(root))
+    const kinds = kindLiterals('src/screens/fields.ts', ['PlainInputField', 'ChoiceInputField', 'FileInputField', 'PhotoInputField'])
+    expect(kinds.length).toBeGreaterThan(10)
+    expect(kindRows(root).map((row) => row.kind).sort()).toEqual(kinds)
   })
 
   it('names for each rule a file that holds the name given, and a test file', () => {

@@ -1,7 +1,7 @@
 // The one table of every family setting for docs/add-a-list.md, made from the
 // tables at the top of the settings files (src/screens/settings.ts and each
-// kind's `settings.ts`), and the table of a field's kit members for
-// docs/change-a-form.md, made from the one in src/screens/fields.ts. The code's
+// kind's `settings.ts`), and the tables of a field's kit members and of the
+// field kinds for docs/change-a-form.md, made from the ones in src/screens/fields.ts. The code's
 // tables stay the source: `config/docs.spec.ts` fails while a page's copy
 // differs, and `npx vite-node config/write-settings-table.ts` writes both anew.
 import { readFileSync } from 'node:fs'
@@ -30,12 +30,22 @@ export interface SettingRow {
   file: string
 }
 
+/** The cells of a file's table rows that begin with a backticked name: `// | \`name\` | … |`. */
+function tableLines(text: string, cells: number): string[][] {
+  return text
+    .split('\n')
+    .filter((line) => /^\/\/ \| `[^`]+`\s*\|.*\|\s*$/.test(line))
+    .map((line) => line.replace(/^\/\/ \|/, '').replace(/\|\s*$/, '').split('|').map((cell) => cell.trim()))
+    .filter((row) => row.length === cells)
+}
+
 /** The rows of a settings file's table: `// | \`name\` | default / others | what |`. */
 export function fileRows(text: string, file: string, group: string): SettingRow[] {
   const rows: SettingRow[] = []
   for (const line of text.split('\n')) {
     const match = /^\/\/ \| `([^`]+)`\s*\|(.*?)\|(.*)\|\s*$/.exec(line)
-    if (!match) continue
+    // a table of more columns in the same file (the field kinds) is none of these
+    if (!match || match[3].includes('|')) continue
     const [, name, values, what] = match
     const [byDefault, ...others] = values.trim().split(' / ')
     rows.push({ setting: group + name, byDefault, others: others.join(' / '), what: what.trim(), file })
@@ -55,6 +65,35 @@ export const FIELD_TABLE_END = '<!-- end of the field table -->'
 /** The kit members of a plain input field, in the order of their table. */
 export function fieldRows(root: string): SettingRow[] {
   return fileRows(readFileSync(`${root}/${FIELDS_FILE}`, 'utf8'), FIELDS_FILE, '')
+}
+
+export const KIND_TABLE_START = '<!-- kind table: made by config/settings-table.ts from src/screens/fields.ts -->'
+export const KIND_TABLE_END = '<!-- end of the kind table -->'
+
+export interface KindRow {
+  kind: string
+  shows: string
+  emptied: string
+  messages: string
+  phone: string
+}
+
+/** The field kinds' table of src/screens/fields.ts, one row a kind. */
+export function kindRows(root: string): KindRow[] {
+  return tableLines(readFileSync(`${root}/${FIELDS_FILE}`, 'utf8'), 5).map(([kind, shows, emptied, messages, phone]) => ({ kind: kind.replace(/`/g, ''), shows, emptied, messages, phone }))
+}
+
+/** The field kinds' table as docs/change-a-form.md shows it, between its two marks. */
+export function kindTable(root: string): string {
+  return [
+    KIND_TABLE_START,
+    '',
+    '| Kind | What it shows | Emptied, it holds | Its messages at the field | On a phone |',
+    '|---|---|---|---|---|',
+    ...kindRows(root).map((row) => `| \`${row.kind}\` | ${row.shows} | ${row.emptied} | ${row.messages} | ${row.phone} |`),
+    '',
+    KIND_TABLE_END,
+  ].join('\n')
 }
 
 /** A table between its two marks. */
@@ -85,6 +124,7 @@ export function fieldTable(root: string): string {
 export const MADE_TABLES: ReadonlyArray<{ page: string; start: string; end: string; table: (root: string) => string }> = [
   { page: 'docs/add-a-list.md', start: TABLE_START, end: TABLE_END, table: settingsTable },
   { page: 'docs/change-a-form.md', start: FIELD_TABLE_START, end: FIELD_TABLE_END, table: fieldTable },
+  { page: 'docs/change-a-form.md', start: KIND_TABLE_START, end: KIND_TABLE_END, table: kindTable },
 ]
 
 /** A page's text with its table made anew. */

@@ -78,7 +78,7 @@ describe('the figures and the rows they open', () => {
     await page.context().close()
   })
 
-  it("the manager's branches show their own records: Belawan and Binjai his Medan leads, Cakung none", async () => {
+  it("the manager's branch choice offers his Medan branches, which show his Medan leads", async () => {
     const page = await heldPage(browser(), 'manager', 'manager123', '/dashboard/operational-manager')
     const screen = page.locator('[data-screen="operational-manager"]')
     // the funnel's first stage reads "<percent> Lead <count>"
@@ -86,15 +86,16 @@ describe('the figures and the rows they open', () => {
     const today = new Date()
     await screen.locator('select[name="year"]').selectOption(String(today.getFullYear()))
     await screen.locator('select[name="month"]').selectOption(String(today.getMonth() + 1))
+    const offered = screen.locator('select[name="branch"] option')
+    await expect.poll(() => offered.allTextContents()).toEqual(['-', 'Cabang Belawan', 'Cabang Binjai'])
     const counts: Record<string, number> = {}
-    for (const branch of ['Cabang Cakung', 'Cabang Belawan', 'Cabang Binjai']) {
+    for (const branch of ['Cabang Belawan', 'Cabang Binjai']) {
       const answered = page.waitForResponse((r) => r.url().includes('/api/dashboard-operational-manager') && r.url().includes('branch='))
       await screen.locator('select[name="branch"]').selectOption({ label: branch })
       const answer = (await (await answered).json()) as { salesFunnel: { dataset: Array<{ data: Array<{ value: number }> }> } }
       counts[branch] = answer.salesFunnel.dataset[0].data[0].value
       await expect.poll(leads).toBe(counts[branch])
     }
-    expect(counts['Cabang Cakung']).toBe(0)
     expect(counts['Cabang Belawan'] + counts['Cabang Binjai']).toBeGreaterThan(0)
     await page.context().close()
   })

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { mswServer } from '@/test/setup'
 import { TEST_HOST } from '@/test/environment'
 import { useStandin } from '@/test/standin'
-import { failureAtTimeLimit } from '@/test/time-limit'
+import { failureAtTimeLimit, silentBackEnd } from '@/test/time-limit'
 import { defineRecordType, string, date, datetime, belongsTo } from './schema'
 import { encodeQuery, decodeQuery, type QueryObject } from './query'
 import { dataService } from './data'
@@ -170,6 +170,7 @@ describe('answers the adapter judges itself', () => {
 
 describe('a success that holds no record where one was due', () => {
   const widgetWithoutId = { data: { type: 'test-widgets', attributes: { 'widget-name': 'Baru' } } }
+  const widgetWithEmptyId = { data: { type: 'test-widgets', id: '', attributes: { 'widget-name': 'Baru' } } }
   const json = (body: Record<string, unknown>, status = 200) => () => HttpResponse.json(body, { status })
   it.each<[string, () => Response]>([
     ['201 with no body', () => new HttpResponse(null, { status: 201 })],
@@ -177,6 +178,7 @@ describe('a success that holds no record where one was due', () => {
     ['201 with {}', json({}, 201)],
     ['201 with {"data":null}', json({ data: null }, 201)],
     ['201 with a resource without an id', json(widgetWithoutId, 201)],
+    ['201 with a resource whose id is ""', json(widgetWithEmptyId, 201)],
     ['201 with a list', json({ data: [] }, 201)],
   ])('a create answered %s is a failed save: its message, the record still new with all it holds', async (_label, answer) => {
     signedInStandin()
@@ -196,6 +198,7 @@ describe('a success that holds no record where one was due', () => {
     ['{}', json({})],
     ['no body', () => new HttpResponse(null, { status: 200 })],
     ['a resource without an id', json(widgetWithoutId)],
+    ['a resource whose id is ""', json(widgetWithEmptyId)],
   ])('a read of one record answered with %s fails, never a record without an id', async (_label, answer) => {
     signedInStandin()
     mswServer.use(http.get(`${TEST_HOST}/test-widgets/9`, answer))
@@ -223,13 +226,14 @@ describe('a back end that never answers', () => {
     ['a record read', () => dataService('test-widget-data').getData('9')],
     ['a list read', () => dataService('test-widget-data').getList({ page: 1 })],
     ['a save', () => dataService('test-widget-data').save(dataService('test-widget-data').createRecord({ widgetName: 'Roda' }))],
-  ])('%s fails as a lost connection after 30 seconds, never before', async (_case, attempt) => {
+  ])('%s fails as a lost connection after 30 seconds, never before, and is aborted', async (_case, attempt) => {
     signedInStandin()
-    let asked = 0
-    mswServer.use(http.all(`${TEST_HOST}/test-widgets*`, () => (asked++, new Promise<never>(() => {}))))
-    const failure = await failureAtTimeLimit(30_000, attempt, () => asked > 0)
+    const backEnd = silentBackEnd(`${TEST_HOST}/test-widgets*`)
+    const failure = await failureAtTimeLimit(30_000, attempt, backEnd.arrived)
     expect(failure).toBeInstanceOf(RecordAccessError)
     expect(getErrorMessages(failure)).toEqual(['Gagal terhubung ke server,silahkan coba lagi'])
+    // given up for good: the back end never receives a save reported as lost
+    expect(backEnd.stillOpen()).toEqual([false])
   })
 })
 

@@ -16,7 +16,7 @@ export function localMinuteText(date: Date): string {
 // The back end's shapes: a day, a day and minute, with seconds (and their
 // ISO spellings with "T", fractions of a second and a zone); it also reads a
 // month, day and hour without their leading zero (a walk-in's "2024-3-4").
-const BACK_END_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/
+const BACK_END_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(\.\d+)?)?(?:(Z)|([+-])(\d{2}):?(\d{2}))?)?$/
 
 /**
  * The date a back-end text stands for, in local time (a text with a zone as
@@ -26,11 +26,32 @@ const BACK_END_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(
 export function readLocalTimeText(text: string): Date | undefined {
   const m = BACK_END_TEXT.exec(text.trim())
   if (!m) return undefined
-  const [year, month, day, hours, minutes, seconds] = m.slice(1, 7).map((n) => (n === undefined ? 0 : Number(n)))
-  const date = new Date(year, month - 1, day, hours, minutes, seconds)
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return undefined
-  if (date.getHours() !== hours || date.getMinutes() !== minutes || seconds > 59) return undefined
-  return m[7] ? new Date(text.trim()) : date
+  const parts = m.slice(1, 7).map((n) => (n === undefined ? 0 : Number(n)))
+  const zoned = m[8] !== undefined || m[9] !== undefined
+  // the parts read on the clock they are written in: the zone's, else the phone's
+  const written = onClock(parts, zoned)
+  if (!written) return undefined
+  if (!zoned) return written
+  // the moment worked out from the parts: an engine's own reading of a blank before the hour or of
+  // a zone without its colon ("+0900") is its own choice, and a phone's may read no date at all
+  const [zoneHours, zoneMinutes] = [Number(m[10] ?? 0), Number(m[11] ?? 0)]
+  if (zoneHours > 23 || zoneMinutes > 59) return undefined
+  const offsetMinutes = (m[9] === '-' ? -1 : 1) * (zoneHours * 60 + zoneMinutes)
+  return new Date(written.getTime() - offsetMinutes * 60_000 + (m[7] ? Math.round(Number(m[7]) * 1000) : 0))
+}
+
+/** The date of year, month, day, hours, minutes and seconds on UTC's clock or the phone's; undefined when one is out of its range. */
+function onClock([year, month, day, hours, minutes, seconds]: number[], utc: boolean): Date | undefined {
+  const d = new Date(0)
+  if (utc) {
+    d.setUTCFullYear(year, month - 1, day)
+    d.setUTCHours(hours, minutes, seconds)
+  } else {
+    d.setFullYear(year, month - 1, day)
+    d.setHours(hours, minutes, seconds)
+  }
+  const read = utc ? [d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes()] : [d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()]
+  return read.join() === [year, month - 1, day, hours, minutes].join() && seconds <= 59 ? d : undefined
 }
 
 /**

@@ -6,6 +6,14 @@ import { pluralize, dasherize } from './inflect'
 
 export type AttrKind = 'string' | 'number' | 'boolean' | 'date' | 'datetime' | 'raw'
 
+/**
+ * A rule that holds in one case only: while it answers false for the record,
+ * the attribute's or link's `required`, `requiredByServer` and `min` ask
+ * nothing (no message, no required mark); its kind's own check (a number, a
+ * real date) and `maxLength` hold always.
+ */
+export type CheckedWhen = (record: Record<string, unknown>) => boolean
+
 export interface AttrDef {
   readonly kind: AttrKind
   readonly required?: boolean
@@ -26,6 +34,8 @@ export interface AttrDef {
   readonly nullReadsAs?: unknown
   /** numbers: a given value (a number or text made of one) must be at least this; other text fails; an empty value passes */
   readonly min?: number
+  /** `required`, `requiredByServer` and `min` hold only while this answers true (a rule of one case: "required when the type is Fleet") */
+  readonly when?: CheckedWhen
 }
 
 export interface LinkDef {
@@ -37,6 +47,8 @@ export interface LinkDef {
   readonly requiredByServer?: boolean
   /** to-many rows that travel inside the owner's save request */
   readonly embedded?: boolean
+  /** `required` and `requiredByServer` hold only while this answers true (see the attribute's `when`) */
+  readonly when?: CheckedWhen
 }
 
 export type ComputedFn = (record: Record<string, unknown>) => unknown
@@ -135,18 +147,18 @@ export function allRecordTypes(): RecordType[] {
 }
 
 // Small builders that keep declarations short.
-export const string = (opts: { required?: boolean; requiredByServer?: boolean; sentWhenChanged?: boolean; maxLength?: number } = {}): AttrDef => ({ kind: 'string', ...opts })
-export const number = (opts: { required?: boolean; min?: number } = {}): AttrDef => ({ kind: 'number', ...opts })
+export const string = (opts: { required?: boolean; requiredByServer?: boolean; sentWhenChanged?: boolean; maxLength?: number; when?: CheckedWhen } = {}): AttrDef => ({ kind: 'string', ...opts })
+export const number = (opts: { required?: boolean; min?: number; when?: CheckedWhen } = {}): AttrDef => ({ kind: 'number', ...opts })
 export const boolean = (opts: { required?: boolean; whenUnset?: boolean; nullReadsAs?: boolean } = {}): AttrDef => ({ kind: 'boolean', ...opts })
 /** a yes/no flag that is never empty: sent false while never set, and read false where an answer holds null */
 export const yesNo = (): AttrDef => boolean({ whenUnset: false, nullReadsAs: false })
-export const date = (opts: { required?: boolean; requiredByServer?: boolean } = {}): AttrDef => ({ kind: 'date', ...opts })
-export const datetime = (opts: { required?: boolean } = {}): AttrDef => ({ kind: 'datetime', ...opts })
+export const date = (opts: { required?: boolean; requiredByServer?: boolean; when?: CheckedWhen } = {}): AttrDef => ({ kind: 'date', ...opts })
+export const datetime = (opts: { required?: boolean; when?: CheckedWhen } = {}): AttrDef => ({ kind: 'datetime', ...opts })
 /** an attribute passed through as the back end sends it (objects, lists) */
 export const raw = (opts: { required?: boolean } = {}): AttrDef => ({ kind: 'raw', ...opts })
-export const belongsTo = (type: string, opts: { required?: boolean; requiredByServer?: boolean } = {}): LinkDef => ({ kind: 'belongsTo', type, ...opts })
+export const belongsTo = (type: string, opts: { required?: boolean; requiredByServer?: boolean; when?: CheckedWhen } = {}): LinkDef => ({ kind: 'belongsTo', type, ...opts })
 /** `required`: at least one row */
-export const hasMany = (type: string, opts: { embedded?: boolean; required?: boolean } = {}): LinkDef => ({ kind: 'hasMany', type, ...opts })
+export const hasMany = (type: string, opts: { embedded?: boolean; required?: boolean; when?: CheckedWhen } = {}): LinkDef => ({ kind: 'hasMany', type, ...opts })
 
 /** Many attributes of one kind at once: `strings('code', 'name')`. */
 function many(make: () => AttrDef) {

@@ -125,17 +125,32 @@ export const FIELD_INPUT_DEFAULTS = {
   shownAs: null,
 } as const satisfies Record<keyof FieldInput, unknown>
 
+// What each kind of input field does, one row a kind (`kind` of the field
+// declarations below; `FeatureFields.vue` draws them). The table is the source
+// of the one in docs/change-a-form.md: `npx vite-node config/write-settings-table.ts`
+// writes it there. Every message is the record type's own (`validation.ts`),
+// shown under the field once it holds a value or has been left, and from the
+// first save attempt on where the feature's `input.validatedFields` takes it in
+// (every field by default; a list takes only the fields it names, false none).
+//
+// | `text` | a one-line box (the default); over a `number` attribute it takes a number, a fraction kept, the text kept as typed | '' | `required`, `maxLength`; over a `number` attribute `required`, `min` and "This field must be a number" | the letter keys; the number keys with `numberKeys` or over a `number` attribute |
+// | `textarea` | a box of several lines | '' | `required`, `maxLength` | the letter keys |
+// | `number` | the whole-number box: only keys that edit digits pass, a fraction goes at the next key | 0, once left (or at the next key): `required` shows only while it was never left, and a `min` of 1 or more refuses the emptied field | `required` until left, `min` | the number keys |
+// | `amount` | a text of digits, grouped in thousands once left ("1.250.000"), saved as its digits alone | '' | `required`, `maxLength` | the letter keys; the number keys with `numberKeys` |
+// | `password` | a masked box the browser never fills; read-only, "••••••" | '' | `required`, `maxLength` | the letter keys |
+// | `checkbox` | a check box over a yes/no attribute | false | `required` (only while never set: false is a value), from the first save attempt on | a tap |
+// | `toggle` | a check circle each tap flips | false | none | a tap |
+// | `select` | a plain select of `choices` (or the screen's `choicesFrom`), an empty choice first | '' | none: a refusal of its attribute shows nowhere, so give a checked attribute another kind | the phone's own list |
+// | `date` | a day: the calendar, or in a browser the day typed as DD/MM/YYYY | null | `required` as the field's red frame, with no text; typed text that is no day, or a day the calendar does not offer, has its own text ("This field must be a real date, typed as DD/MM/YYYY") | the calendar alone: no keys |
+// | `datetime` | a day and a time, as `date` (DD/MM/YYYY HH:mm) | null | as `date` | the calendar and the clock alone |
+// | `richtext` | the rich-text editor, loaded with the first screen that shows one; holds sanitized markup | '' | none | the editor's toolbar and the letter keys |
+// | `label` | the label alone (with `warning`, that text under it in place of a value) | nothing: it holds no value | none | nothing |
+// | `choice` | a pick among records of `optionType`, into the relation: a search box over the options, or a plain select (`searchable: false`) | null where it may be cleared (`clearable`); '' for a `storeId` field | `required`: a search box once left, a plain select from the first save attempt | the search box's letter keys, then a tap |
+// | `photo` | a picture for a `core-attachment` link, uploaded by the save before the record | nothing: a refused pick picks none | "File Type Must Be jpg, jpeg, png", "File kosong tidak dapat diunggah" | the phone's camera or pictures |
+// | `file` | a file for a `core-attachment` link (`accept`), uploaded by the save before the record | nothing | none under the field: a failed upload is said above the form | the phone's files |
+
 export interface PlainInputField<R> extends FieldInput {
-  /**
-   * 'text' (the default) over a `number` attribute takes a number: the phone's number keys, a fraction
-   * kept, other text shown with its message and never sent; 'number' is the whole-number field;
-   * 'checkbox' binds a yes/no attribute; 'toggle' draws it as a check circle
-   * that each tap flips; 'password' is a masked box the browser never fills;
-   * 'select' offers one of `choices`; 'date' holds a day, 'datetime' a day and a time; 'amount' is a text
-   * of digits, shown grouped in thousands as typed and saved as its digits alone;
-   * 'richtext' is the rich-text editor (loaded with the first screen that shows one), holding sanitized markup;
-   * 'label' is the label alone (with `warning`, that text under it in place of a value)
-   */
+  /** what the field draws and writes: the table above */
   kind?: 'text' | 'textarea' | 'number' | 'checkbox' | 'toggle' | 'password' | 'select' | 'date' | 'datetime' | 'amount' | 'richtext' | 'label'
   key: KeyPath<R> | (string & {})
   label: string

@@ -284,8 +284,10 @@ describe('lists by creator or owner hold a record made in the test', () => {
     const made = await save(salesman, 'POST', '/moru-opportunities', { type: 'moru-opportunities', attributes: { 'opportunity-name': 'Armada baru' } })
     expect(made.attributes).toMatchObject({ 'opportunity-created-by': 'salesman', 'opportunity-last-updated-by': 'salesman', pemilik: 'Budi Santoso' })
     expect(made.attributes['opportunity-created-date']).toBe(format(new Date(), 'yyyy-MM-dd'))
+    // beside the sample opportunities he made as the same user
     const found = await read(salesman, '/moru-opportunities?filter[opportunity_created_by][like]=salesman&page[size]=100')
-    expect(found.data.map((r) => r.id)).toEqual([made.id])
+    expect(found.data.map((r) => r.id)).toContain(made.id)
+    expect(new Set(found.data.map((r) => r.attributes['opportunity-created-by']))).toEqual(new Set(['salesman']))
   })
 })
 

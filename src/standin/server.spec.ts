@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineRecordType, string, belongsTo, hasMany } from '@/records/schema'
+import { defineRecordType, string, belongsTo, hasMany, number } from '@/records/schema'
 import '@/records/types'
 import { Standin } from './server'
 
@@ -9,6 +9,13 @@ defineRecordType('sv-line', { attrs: { note: string() }, links: { svOrder: belon
 defineRecordType('sv-order', {
   attrs: { orderName: string({ required: true }), remark: string() },
   links: { svLine: hasMany('sv-line', { embedded: true }), svTags: hasMany('sv-tag') },
+})
+
+// a rule of one case: a fleet customer names its size and its depot
+const isFleet = (row: Record<string, unknown>) => row.customerType === 'Fleet'
+defineRecordType('sv-customer', {
+  attrs: { customerType: string(), fleetSize: number({ required: true, when: isFleet }) },
+  links: { depot: belongsTo('sv-tag', { requiredByServer: true, when: isFleet }) },
 })
 
 let standin: Standin
@@ -123,6 +130,21 @@ describe('JSON:API answers', () => {
     const { json } = await call('POST', '/sv-orders', { body: { data: { type: 'sv-orders', attributes: { remark: 'r' } } } })
     expect(json!.errors).toEqual([expect.objectContaining({ status: '422', source: { pointer: '/data/attributes/order-name' } })])
     expect(standin.db.all('sv-order')).toHaveLength(1)
+  })
+
+  it.each<[string, string, Record<string, unknown>, Record<string, unknown>, string[]]>([
+    ['a fleet customer without its size and depot', 'POST', { 'customer-type': 'Fleet' }, {}, ['/data/attributes/fleet-size', '/data/relationships/depot']],
+    ['a fleet customer with both', 'POST', { 'customer-type': 'Fleet', 'fleet-size': 4 }, { depot: { data: { type: 'sv-tags', id: '1' } } }, []],
+    ['a retail customer with neither', 'POST', { 'customer-type': 'Retail' }, {}, []],
+    // an update is read as the record stands once saved
+    ['a stored fleet customer whose note alone changes', 'PATCH', {}, {}, ['/data/attributes/fleet-size', '/data/relationships/depot']],
+    ['a stored fleet customer turned retail', 'PATCH', { 'customer-type': 'Retail' }, {}, []],
+  ])('checks a rule of one case only in its case: %s', async (_case, method, attributes, relationships, refused) => {
+    standin.db.insert('sv-customer', { id: 7, customerType: 'Fleet' })
+    const path = method === 'POST' ? '/sv-customers' : '/sv-customers/7'
+    const { status, json } = await call(method, path, { body: { data: { type: 'sv-customers', ...(method === 'PATCH' ? { id: '7' } : {}), attributes, relationships } } })
+    expect(status).toBe(refused.length ? 422 : method === 'POST' ? 201 : 200)
+    expect((json?.errors ?? []).map((e) => (e.source as { pointer: string }).pointer)).toEqual(refused)
   })
 
   it('reads and deletes a record whose id needed percent-encoding', async () => {

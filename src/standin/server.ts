@@ -3,7 +3,7 @@
 // features register. It speaks Fetch API requests and answers, so the same
 // handler serves the unit tests (through MSW) and the running app (inside the
 // dev and preview servers).
-import { allRecordTypes, recordType, recordTypeByPlural, type RecordType } from '../records/schema'
+import { allRecordTypes, recordType, recordTypeByPlural, type CheckedWhen, type RecordType } from '../records/schema'
 import { camelize, dasherize } from '../records/inflect'
 import { decodeQuery, decodeQueryPart, QueryDecodeError, type QueryObject } from '../records/query'
 import { StandinDb, type Row } from './db'
@@ -589,8 +589,17 @@ export class Standin {
    */
   private validate(type: RecordType, data: WireResource, existing: Row | undefined, skipped: readonly string[]): ApiErrorEntry[] {
     const out: ApiErrorEntry[] = []
+    // a rule of one case (`when`) reads the record as it stands once saved: its values, its links as `{ id }`
+    let saved: Record<string, unknown> | null = null
+    const inForce = (when: CheckedWhen | undefined) => {
+      if (!when) return true
+      const draft = this.draftRow(type, data)
+      const links = { ...existing?.links, ...draft.links }
+      saved ??= { ...existing?.attrs, ...draft.attrs, ...Object.fromEntries(Object.entries(links).map(([name, id]) => [name, Array.isArray(id) ? id.map((one) => ({ id: one })) : id ? { id } : null])) }
+      return when(saved)
+    }
     for (const [name, def] of Object.entries(type.attrs)) {
-      if (!(def.required || def.requiredByServer) || skipped.includes(name)) continue
+      if (!(def.required || def.requiredByServer) || skipped.includes(name) || !inForce(def.when)) continue
       const wire = dasherize(name)
       const value = data.attributes && wire in data.attributes ? data.attributes[wire] : existing?.attrs[name]
       if (value === undefined || value === null || value === '') {
@@ -598,7 +607,7 @@ export class Standin {
       }
     }
     for (const [name, def] of Object.entries(type.links)) {
-      if (def.kind !== 'belongsTo' || !def.requiredByServer || skipped.includes(name)) continue
+      if (def.kind !== 'belongsTo' || !def.requiredByServer || skipped.includes(name) || !inForce(def.when)) continue
       const wire = dasherize(name)
       const sent = data.relationships?.[wire]?.data
       const held = sent === undefined ? existing?.links[name] : sent && !Array.isArray(sent) ? sent.id : null

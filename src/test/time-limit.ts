@@ -1,7 +1,8 @@
 // A back end that never answers, under faked time: how a request fails at its
-// time limit, and that it waits for that limit.
+// time limit, that it waits for that limit, and that it was given up.
 import { vi } from 'vitest'
-import { turnsUntil } from './setup'
+import { http } from 'msw'
+import { mswServer, turnsUntil } from './setup'
 
 /**
  * Sends under faked timers, lets `limitMs` pass and answers what the sending
@@ -29,4 +30,22 @@ export async function failureAtTimeLimit(limitMs: number, send: () => Promise<un
   } finally {
     vi.useRealTimers()
   }
+}
+
+export interface SilentBackEnd {
+  /** some request has reached it */
+  arrived(): boolean
+  /** whether each request that reached it is still open (false once the app aborted it) */
+  stillOpen(): boolean[]
+}
+
+/**
+ * Takes every request to `address` (an MSW path pattern) and never answers.
+ * A request the app gave up is aborted, so that a save it reported as lost
+ * can never still reach the back end afterwards.
+ */
+export function silentBackEnd(address: string): SilentBackEnd {
+  const signals: AbortSignal[] = []
+  mswServer.use(http.all(address, ({ request }) => (signals.push(request.signal), new Promise<never>(() => {}))))
+  return { arrived: () => signals.length > 0, stillOpen: () => signals.map((signal) => !signal.aborted) }
 }

@@ -174,7 +174,7 @@ describe('after a sign-in', () => {
     remove()
   })
 
-  it('a deep link never skips the one-time code: the code, then the dealer choice, then the screen asked for', async () => {
+  it('a deep link never skips the one-time code: the code, then the dealer choice, then the screen asked for, once', async () => {
     testPinia()
     const router = await firstScreen('/morulead/detail/1?page=2')
     const remove = await signInOn(router, 'salesman', 'sales123')
@@ -191,6 +191,15 @@ describe('after a sign-in', () => {
     await settled()
     expect(at(router)).toEqual({ name: 'moru-lead.detail', params: { id: '1' } })
     expect(router.currentRoute.value.query).toEqual({ page: '2' })
+
+    // the held screen was opened once: a later road end, a dealer switch, opens the home
+    await router.push({ name: 'choose-dealer.index' })
+    await settled()
+    const again = states.get('choose-dealer.index') as unknown as ChooseDealerState
+    again.currentDealer = again.rows.find((row) => dealerName(row)?.includes('Jakarta'))!
+    await chooseDealer(again)
+    await settled()
+    expect(router.currentRoute.value.name).toBe('home.index')
     remove()
   })
 

@@ -140,6 +140,19 @@ describe('prefetching', () => {
     expect(done).toEqual(['lines first', 'products after'])
   })
 
+  it('runs work several screens share as early as the most likely of them asks for it', async () => {
+    const done: string[] = []
+    const shared = async () => void done.push('shared')
+    const own = async () => void done.push('own')
+    await prefetchScreens([] as unknown as RecordList, {
+      saveData: false,
+      // the first and the third share their work
+      homeScreens: () => ['cms-product.index-mobile', 'cms-product.category', 'cms-product.detail'],
+      load: async (name) => ({ 'cms-product.index-mobile': shared, 'cms-product.category': own, 'cms-product.detail': shared })[name],
+    })
+    expect(done).toEqual(['shared', 'own'])
+  })
+
   it('reads the home entries\' screens from the home\'s latest load, each once, those the route map lacks left out', () => {
     setActivePinia(createPinia())
     const home = useHomeState()
@@ -148,10 +161,24 @@ describe('prefetching', () => {
     expect(homeEntryScreens()).toEqual(['moru-lead.index', 'cms-product.index-mobile'])
   })
 
-  it('fetches nothing where the browser asks to save data', async () => {
-    const loading: string[] = []
-    await prefetchScreens(rightsList({ account_management: true }), { load: async (name) => void loading.push(name), saveData: true })
-    expect(loading).toEqual([])
+  // the columns: whether anything is fetched, the browser's wish (navigator.connection.saveData, none without a connection) and the option passed in
+  it.each<[string, boolean, boolean | undefined, boolean | undefined]>([
+    ['the browser asks to save data', false, true, undefined],
+    ['the browser does not ask to save data', true, false, undefined],
+    ['the browser tells nothing of its connection', true, undefined, undefined],
+    ['the option asks to save data', false, false, true],
+  ])('%s: anything fetched, %s', async (_case, fetches, wish, saveData) => {
+    if (wish !== undefined) vi.stubGlobal('navigator', Object.assign(Object.create(navigator) as Navigator, { connection: { saveData: wish } }))
+    try {
+      const loading: string[] = []
+      await prefetchScreens(rightsList({ account_management: true }), { load: async (name) => void loading.push(name), homeScreens: () => [], ...(saveData === undefined ? {} : { saveData }) })
+      expect(loading.length > 0).toBe(fetches)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('reads the browser\'s wish to save data from its connection', () => {
     expect(savesData({ connection: { saveData: true } } as unknown as Navigator)).toBe(true)
     expect(savesData({ connection: { saveData: false } } as unknown as Navigator)).toBe(false)
     expect(savesData({} as Navigator)).toBe(false)

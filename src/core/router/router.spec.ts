@@ -9,7 +9,7 @@ import { testEnvironment } from '@/test/environment'
 import { transitionTo } from '@/core/router/navigation'
 import { registerScreens, type ScreenRoute } from './screens'
 import { configuredHistory, createAppRouter, refreshRoute, screenRuntime, ScreenLoadError, setScreenStyles, useLeaveGuard } from './index'
-import { failureTarget } from '@/core/router/failure'
+import { connectionRetryAddress, failureTarget } from '@/core/router/failure'
 import { takeAskedScreen } from '@/core/router/asked-screen'
 
 /** A screen that shows what it was given. */
@@ -19,7 +19,17 @@ const Shows = defineComponent({
 })
 
 let failure: unknown
+/** the sign-in screen's next change fails with `failure` (once: the sign-in screen it leads to then shows) */
+let signInScreenFails = false
 registerScreens({
+  'login.index': {
+    component: async () => Shows,
+    model: () => {
+      if (!signInScreenFails) return undefined
+      signInScreenFails = false
+      throw failure
+    },
+  },
   // routes of the map that no feature registers
   'euro4.index': { component: async () => Shows, state: () => ({ page: 1, filter: '' }), queryParams: ['page', 'filter'] },
   'euro4.detail': { component: async () => Shows, model: ({ route }) => ({ id: route.params.id }) },
@@ -38,6 +48,9 @@ async function start(address = '/euro4', signedIn = true): Promise<Router> {
   await flushPromises()
   return router
 }
+
+/** The record layer's failure when no answer came. */
+const lostConnection = () => new RecordAccessError('Gagal terhubung ke server,silahkan coba lagi', [{ status: '0', detail: 'Gagal terhubung ke server,silahkan coba lagi' }])
 
 const shown = (router: Router) => String(router.currentRoute.value.name)
 
@@ -73,20 +86,45 @@ describe('failed model steps', () => {
   })
 
   // the last column: the screen held to open once signed in
-  it.each<[string, unknown, boolean, string, string | null]>([
-    ['an answer 401 while no token is held', new RecordAccessError('Unauthorized', [{ status: '401', detail: 'Unauthorized' }], 401), false, 'login.index', 'euro4-category.index'],
-    ['an error list with the status "401" while no token is held', { errors: [{ status: '401', detail: 'Unauthorized' }] }, false, 'login.index', 'euro4-category.index'],
-    ['the text status "403" while no token is held', { status: '403', errors: [{ detail: 'Forbidden' }] }, false, 'login.index', 'euro4-category.index'],
-    ['the text status "403" while a token is held (the sign-in screen leads on by itself)', { status: '403', errors: [{ detail: 'Forbidden' }] }, true, 'login.index', null],
-    ['an answer 401 while a token is held (the session ends on its own)', new RecordAccessError('Unauthorized', [{ status: '401', detail: 'Unauthorized' }], 401), true, 'error.index', null],
-    ['an answer 422 while no token is held', new RecordAccessError('Invalid', [{ status: '422', detail: 'x' }], 422), false, 'error.index', null],
-  ])('%s opens %s', async (_label, cause, signedIn, screen, held) => {
+  it.each<[string, string, unknown, boolean, string, string | null]>([
+    ['an answer 401 while no token is held', '/euro4category', new RecordAccessError('Unauthorized', [{ status: '401', detail: 'Unauthorized' }], 401), false, 'login.index', 'euro4-category.index'],
+    ['an error list with the status "401" while no token is held', '/euro4category', { errors: [{ status: '401', detail: 'Unauthorized' }] }, false, 'login.index', 'euro4-category.index'],
+    ['the text status "403" while no token is held', '/euro4category', { status: '403', errors: [{ detail: 'Forbidden' }] }, false, 'login.index', 'euro4-category.index'],
+    ['the text status "403" while a token is held (the sign-in screen leads on by itself)', '/euro4category', { status: '403', errors: [{ detail: 'Forbidden' }] }, true, 'login.index', null],
+    ['an answer 401 while a token is held (the session ends on its own)', '/euro4category', new RecordAccessError('Unauthorized', [{ status: '401', detail: 'Unauthorized' }], 401), true, 'error.index', null],
+    ['an answer 422 while no token is held', '/euro4category', new RecordAccessError('Invalid', [{ status: '422', detail: 'x' }], 422), false, 'error.index', null],
+    // the sign-in screen asks for no screen to follow it: the road leads on as after any sign-in
+    ['the sign-in screen itself answered 401 while no token is held', '/login', new RecordAccessError('Unauthorized', [{ status: '401', detail: 'Unauthorized' }], 401), false, 'login.index', null],
+    ['the sign-in screen itself answered the text status "403" while no token is held', '/login', { status: '403', errors: [{ detail: 'Forbidden' }] }, false, 'login.index', null],
+  ])('%s (at %s)', async (_label, address, cause, signedIn, screen, held) => {
     const router = await start('/euro4', signedIn)
     failure = cause
-    await router.push('/euro4category').catch(() => undefined)
+    signInScreenFails = address === '/login'
+    await router.push(address).catch(() => undefined)
     await flushPromises()
     expect(shown(router)).toBe(screen)
     expect(takeAskedScreen()?.name ?? null).toBe(held)
+  })
+
+  // a lost connection comes first each time: only a lost connection keeps (or leaves) a retry address
+  it.each<[string, string | null, unknown]>([
+    ['a lost connection', '/euro4category', lostConnection()],
+    ['a lost connection of the plain JSON client', '/euro4category', new Error('Gagal terhubung ke server,silahkan coba lagi')],
+    ['the not-found kind', null, new NotFoundError()],
+    ['the internal-server-error kind', null, new InternalServerError()],
+    ['a numeric status 403', null, new RecordAccessError('Forbidden', [{ status: '403', detail: 'Forbidden' }], 403)],
+    ['a screen whose code did not load', null, new ScreenLoadError('euro4-category.index', new TypeError('Failed to fetch dynamically imported module'))],
+  ])('after %s, the error page keeps the retry address %s', async (_label, retry, cause) => {
+    const router = await start('/euro4')
+    failure = lostConnection()
+    await router.push('/euro4category?page=2').catch(() => undefined)
+    await flushPromises()
+    expect(connectionRetryAddress()).toBe('/euro4category?page=2')
+    failure = cause
+    await router.push('/euro4category').catch(() => undefined)
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/error')
+    expect(connectionRetryAddress()).toBe(retry)
   })
 
   it.each([['Method Not Allowed.'], ['method not allowed.']])('a first detail "%s" keeps the current screen', async (detail) => {

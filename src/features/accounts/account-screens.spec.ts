@@ -199,6 +199,20 @@ describe('the account profile', () => {
     expect(h.wrapper.text()).toContain(MISSING_SEGMENTS)
   })
 
+  it('a save refused for a field the profile does not draw names that field, and no other', async () => {
+    // the account's checks hold on every screen that saves it: a number the back end gave as text fails here too
+    backEnd.standin.db.get('account-management', '4')!.attrs.partyNumber = 'PN-4'
+    await h.go('account-management.detail', { id: '4' })
+    await settle()
+    const screen = h.wrapper.findComponent({ name: 'ProfileScreen' }).vm as unknown as { save(): Promise<boolean> }
+    sent.length = 0
+    expect(await screen.save()).toBe(false)
+    expect(sent.filter((r) => r.method === 'PATCH')).toEqual([])
+    await settle()
+    expect(h.wrapper.text()).toContain('Party Number: This field must be a number')
+    expect(h.wrapper.text()).not.toContain(MISSING_SEGMENTS)
+  })
+
   it('saves the account with its rows in one PATCH, isFromCustomer "false", and stays; a refusal keeps the change', async () => {
     await h.go('account-management.detail', { id: '4' })
     await settle()

@@ -9,6 +9,8 @@ import type { ScreenContext } from '@/core/router/screens'
 import { sessionValue, setSessionValue } from '@/ui/session'
 import { ACCOUNT_STATE, newEntry, refillLists, type AccountList } from './held-account'
 import { revealFirstRefusal } from '@/ui/cards/reveal'
+import { unshownRefusals } from '@/screens/shared/changes'
+import { ACCOUNT_INPUT } from './account-input'
 
 export const PROFILE_INCLUDE =
   'business-segment,sub-business-segment,id-type,account-address,account-contact,account-team,account-customer-uio,account-vehicle,account-unit-sales-order,moru-account-customer-event,moru-account-customer-complaint'
@@ -37,8 +39,8 @@ export interface ProfileState {
   errorMessages: string[]
   rightActionInProgress: boolean
   didValidate: boolean
-  /** why a save stopped when the segment choices cannot show their own messages */
-  saveHint: string
+  /** why a save stopped, where no field on the screen says it (the segments while their selects are hidden, fields the profile does not draw) */
+  saveHints: string[]
   [key: string]: unknown
 }
 
@@ -65,7 +67,7 @@ export function profileState(): ProfileState {
     errorMessages: [],
     rightActionInProgress: false,
     didValidate: false,
-    saveHint: '',
+    saveHints: [],
   })
   loadOnce(state, 'businessSegments', 'business-segment')
   loadOnce(state, 'idTypes', 'id-type')
@@ -97,7 +99,7 @@ export async function profileModel({ route, state }: ScreenContext): Promise<App
   const s = state as ProfileState
   const id = route.params.id
   s.isComboLoading = true
-  s.saveHint = ''
+  s.saveHints = []
   const attendance = given(sessionValue('eventAttendanceId'))
   if (attendance) {
     s.eventAttendanceId = attendance
@@ -136,20 +138,36 @@ export function segmentSelectsShown(state: ProfileState, account: AppRecord): bo
 
 export const MISSING_SEGMENTS = 'Business Segment dan Sub Business Segment wajib diisi sebelum menyimpan'
 
+const SEGMENTS = ['businessSegment', 'subBusinessSegment']
+/** The account form's labels, which name a refused field the profile does not draw. */
+const ACCOUNT_LABELS = Object.fromEntries(ACCOUNT_INPUT.map((field) => [field.key, field.label]))
+
+/**
+ * Why a save of the profile stops, where no field of it says so: the profile
+ * saves the whole account but draws only the segment selects with their
+ * messages, so the segments are said in one line while the selects are hidden,
+ * and every other refused field by its label and message.
+ */
+function profileRefusals(state: ProfileState, account: AppRecord, messages: Record<string, string[]>): string[] {
+  const selects = segmentSelectsShown(state, account)
+  const segments = !selects && SEGMENTS.some((field) => field in messages) ? [MISSING_SEGMENTS] : []
+  return [...segments, ...unshownRefusals(messages, SEGMENTS, ACCOUNT_LABELS)]
+}
+
 /** `saveAccountManagement`: validates, saves the account with its rows in one request and stays. */
 export async function saveProfile(state: ProfileState, account: AppRecord | null): Promise<boolean> {
   if (!account || state.rightActionInProgress) return false
   state.rightActionInProgress = true
   try {
-    const { isValid } = validateRecord(account)
+    const { isValid, messages } = validateRecord(account)
     state.didValidate = true
     if (!isValid) {
       // the selects say why when they show; otherwise nothing on screen would
-      state.saveHint = segmentSelectsShown(state, account) ? '' : MISSING_SEGMENTS
+      state.saveHints = profileRefusals(state, account, messages)
       void revealFirstRefusal()
       return false
     }
-    state.saveHint = ''
+    state.saveHints = []
     account.isApprovalData = false
     account.isFromCustomer = 'false'
     try {

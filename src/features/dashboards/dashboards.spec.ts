@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import SalesBoard from './screens/SalesBoard.vue'
 import { useSession } from '@/core/session/session'
 import { useSessionAccount } from '@/core/session/session-account'
 import { useSignInRoad } from '@/test/session'
@@ -253,5 +255,25 @@ describe('the sample dashboards', () => {
     expect(getErrorMessages(failure)).toEqual(['Gagal terhubung ke server,silahkan coba lagi'])
     // the screen change it fails offers to try again
     expect(isLostConnection(failure)).toBe(true)
+  })
+})
+
+describe('the sales board\'s counter cards', () => {
+  const counter = (title: string, points: Array<[string, number, number]>) => ({
+    title,
+    dataset: [{ groupname: title, data: points.map(([label, value]) => ({ label, value })) }, { groupname: '1st Place', data: points.map(([label, , value]) => ({ label, value })) }],
+  })
+
+  it('draws a card for each counter the answer holds, in the board\'s order, with its title and figures', () => {
+    const model = {
+      expiredTransactionCounter: counter('Expired Transaction', [['Activity', 3, 1], ['Lead', 2, 2], ['Opportunity', 1500, 1]]),
+      activityCounter: counter('Activity', [['Activity', 12, 4]]),
+    }
+    const board = mount(SalesBoard, { props: { model }, global: { stubs: { RecordChart: true, PhaseDiagram: true, PercentageBar: true, LostTransaction: true, UnitSalesCounter: true } } })
+    const cards = board.findAll('[data-counter]')
+    expect(cards.map((card) => card.find('[data-counter-title]').text())).toEqual(['Activity', 'Expired Transaction'])
+    expect(cards.map((card) => card.findAll('[data-value]').map((v) => v.text()))).toEqual([['12'], ['3', '2', '2K']])
+    expect(cards[1].find('[data-first-place]').text()).toBe('1st Place: 1 | 2 | 1')
+    board.unmount()
   })
 })

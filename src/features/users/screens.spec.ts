@@ -255,7 +255,7 @@ describe('aliases and forms', () => {
   it('searches the users on the server by the typed text', async () => {
     await h.go('user-alias.create')
     const search = await dataService('user-management-data').getList({ q: 'agus', search: 'true' })
-    expect(search.map((u) => u.employeeNameFull)).toEqual(['Agus Setiawan - EMP2001'])
+    expect(search.map((u) => u.employeeNameFull)).toEqual(['Agus Pratama - EMP123', 'Agus Setiawan - EMP2001'])
     expect(sent('GET', '/user-managements').at(-1)!.url.search).toBe('?q=agus&search=true')
   })
 

@@ -156,7 +156,7 @@ describe('the locked-user list on the stand-in', () => {
     const state = lockState('{"deactivation_type":{"eq":"INACTIVE"}}')
     state.isUnloacActive = false
     const list = await loadLockedUsers(state)
-    expect(list.rows.map((r) => r.employeeName)).toEqual(['Dewi Anggraini', 'Hendra Gunawan'])
+    expect(list.rows.map((r) => r.employeeName)).toEqual(['Dewi Anggraini', 'Heru Gunadi'])
     expect(asked.at(-1)).toContain('sort=employee_name')
     expect(asked.at(-1)).toContain('userlock=true')
     expect(state.params.filter).toBe('{"deactivation_type":{"eq":"INACTIVE"}}')

@@ -37,6 +37,21 @@ export async function deleteOnce(record: object, run: () => Promise<boolean>): P
   }
 }
 
+/** A field's name as words, for a field no label names: "partyNumber" → "Party Number". */
+const asWords = (field: string) => field.replace(/(?<=[a-z0-9])(?=[A-Z])/g, ' ').replace(/^./, (c) => c.toUpperCase())
+
+/**
+ * What a screen that saves part of a record says of the record type's checks
+ * it does not show: the record's every check holds on every screen that saves
+ * it, so a field the screen does not draw (or draws without its message) and
+ * that fails is named above the screen, "<label>: <message>", in record order.
+ */
+export function unshownRefusals(messages: Readonly<Record<string, readonly string[]>>, shown: readonly string[], labels: Readonly<Record<string, string>>): string[] {
+  return Object.entries(messages)
+    .filter(([field]) => !shown.includes(field))
+    .map(([field, [first]]) => `${labels[field] ?? asWords(field)}: ${first}`)
+}
+
 export interface SaveOptions {
   /** the data service that saves (the feature's, or a child type's) */
   serviceName: string

@@ -6,7 +6,7 @@
 import type { StandinDb } from '../db'
 import { dayText } from './accounts-data'
 import { rows, type Values } from './sample-rows'
-import { branchCodeOf, thisMonth } from './leads-data'
+import { branchCodeOf, dealerOfAccount, thisMonth } from './leads-data'
 
 const plusDays = (today: Date, offset: number) => dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset))
 
@@ -15,10 +15,11 @@ const OWNERS: Record<string, [partyId: string, name: string]> = {
   salesman: ['P-103', 'Budi Santoso'],
   supervisor: ['P-104', 'Sari Wijaya'],
   manager: ['P-105', 'Made Kusuma'],
-  agus: ['P-901', 'Agus Pratama'],
+  agus: ['P-123', 'Agus Pratama'],
   baru: ['P-107', 'Rizky Pratama'],
-  hendra: ['P-905', 'Hendra Siregar'],
-  medan: ['P-113', 'Sari Wijaya'],
+  hendra: ['P-122', 'Hendra Siregar'],
+  // the supervisor as her Medan account: one person, one owner identity
+  medan: ['P-104', 'Sari Wijaya'],
 }
 
 /** The not-started status's id is its code on the back end; the reference lookups of the other features keep their own rows. */
@@ -35,8 +36,10 @@ type Case = {
   status: keyof typeof STATUS_ID
   jobRoleGroup: string
   moruManagerFlag: 'Y' | 'N'
-  /** an account's id, or its name; none for a temporary account */
+  /** an account's id, or its name; none for a temporary account (an activity on a lead is its lead's account's) */
   account: number | string | null
+  /** the id of the lead it is recorded against (and so the opportunity that lead grew into) */
+  leadId?: number
   due: number
   extra?: Values
   /** this month's: the dealer's code, task and activity type codes, days before the start, the lead and opportunity by name */
@@ -52,18 +55,19 @@ const CASES: Case[] = [
   { subject: 'Kunjungan perkenalan armada baru', owner: 'salesman', status: 'NOT_STARTED', jobRoleGroup: 'SALESMAN', moruManagerFlag: 'N', account: 1, due: 0, extra: { color: '#F8F1AE', createdFrom: 'ACCOUNT' } },
   { subject: 'Follow up hasil upload massal', owner: 'supervisor', status: 'NOT_STARTED', jobRoleGroup: 'SALESMAN_FIELD_ADVISOR', moruManagerFlag: 'N', account: 2, due: 1, extra: { isTemp: true, bulkActivity: true, tempAccountName: 'CV Angkutan Sejahtera', tempContactName: 'Joko Prasetyo', tempContactMobilePhone: '81234500011' } },
   { subject: 'Serah terima unit FM 380', owner: 'salesman', status: 'COMPLETE', jobRoleGroup: 'SALESMAN', moruManagerFlag: 'N', account: 3, due: -5, extra: { createdFrom: 'ACCOUNT', result: 'Unit diterima pelanggan', locationAddress: 'Jl. Cakung Cilincing Km 3, Jakarta Timur' } },
-  { subject: 'Negosiasi harga dari opportunity', owner: 'salesman', status: 'COMPLETE', jobRoleGroup: 'SALESMAN', moruManagerFlag: 'N', account: 4, due: -3, extra: { isFromOpportunity: true, withLead: true, withOpportunity: true } },
-  { subject: 'Telepon konfirmasi jadwal demo', owner: 'supervisor', status: 'IN_PROGRESS', jobRoleGroup: 'SALESMAN', moruManagerFlag: 'N', account: 5, due: -1, extra: { isEditActLostReason: 'true' } },
+  { subject: 'Negosiasi harga dari opportunity', owner: 'salesman', status: 'COMPLETE', jobRoleGroup: 'SALESMAN', moruManagerFlag: 'N', account: null, leadId: 3, due: -3, extra: { isFromOpportunity: true } },
+  { subject: 'Telepon konfirmasi jadwal demo', owner: 'supervisor', status: 'IN_PROGRESS', jobRoleGroup: 'SALESMAN', moruManagerFlag: 'N', account: 5, due: 1, extra: { isEditActLostReason: 'true' } },
   // the newest activity: every field the filter offers holds a value
-  { subject: 'Presentasi penawaran fleet', owner: 'salesman', status: 'IN_PROGRESS', jobRoleGroup: 'SPV', moruManagerFlag: 'N', account: 6, due: 2, extra: {
-    isEditActLostReason: 'true', withLead: true, withOpportunity: true, newest: true, namaEvent: 'Pameran Truk GIIAS Jakarta', moruEvent: 2,
-    result: 'Pelanggan meminta penawaran tertulis', notes: 'Siapkan brosur FH 500', salesmanFromAttendance: 'Budi Santoso', opportunityId: 'OPT-2024-0001',
+  { subject: 'Presentasi penawaran fleet', owner: 'salesman', status: 'IN_PROGRESS', jobRoleGroup: 'SPV', moruManagerFlag: 'N', account: null, leadId: 6, due: 2, extra: {
+    isEditActLostReason: 'true', newest: true, namaEvent: 'Pameran Truk GIIAS Jakarta', moruEvent: 2,
+    result: 'Pelanggan meminta penawaran tertulis', notes: 'Siapkan brosur FH 500', salesmanFromAttendance: 'Budi Santoso', opportunityId: 'OPT-2024-0003',
   } },
-  { subject: 'Demo unit di lokasi tambang', owner: 'salesman', status: 'IN_PROGRESS', jobRoleGroup: 'SPV', moruManagerFlag: 'Y', account: 7, due: 3, extra: { withLead: true, leadStage: 'SECURING_TOUCH', leadStatus: 'APPROVE' } },
-  { subject: 'Kunjungan rutin bengkel mitra', owner: 'supervisor', status: 'IN_PROGRESS', jobRoleGroup: 'SALESMAN_FLEET_PART', moruManagerFlag: 'Y', account: 8, due: 4 },
-  { subject: 'Rapat evaluasi key account', owner: 'manager', status: 'IN_PROGRESS', jobRoleGroup: 'MORU_MANAGER', moruManagerFlag: 'Y', account: 9, due: 5 },
-  { subject: 'Pengiriman dokumen kontrak', owner: 'salesman', status: 'COMPLETE', jobRoleGroup: 'SALESMAN', moruManagerFlag: 'N', account: 10, due: -7, extra: { syncStatus: 'READY TO SYNC' } },
-  { subject: 'Survey kebutuhan sparepart', owner: 'salesman', status: 'NOT_STARTED', jobRoleGroup: 'SALESMAN', moruManagerFlag: 'N', account: 11, due: -2, extra: { expiredOffset: -1 } },
+  { subject: 'Demo unit di lokasi tambang', owner: 'salesman', status: 'IN_PROGRESS', jobRoleGroup: 'SPV', moruManagerFlag: 'Y', account: null, leadId: 7, due: 3, extra: { leadStage: 'SECURING_TOUCH', leadStatus: 'APPROVE' } },
+  { subject: 'Kunjungan rutin bengkel mitra', owner: 'supervisor', status: 'IN_PROGRESS', jobRoleGroup: 'SALESMAN_FLEET_PART', moruManagerFlag: 'Y', account: 16, due: 4 },
+  { subject: 'Rapat evaluasi key account', owner: 'manager', status: 'IN_PROGRESS', jobRoleGroup: 'MORU_MANAGER', moruManagerFlag: 'Y', account: 21, due: 5 },
+  { subject: 'Pengiriman dokumen kontrak', owner: 'salesman', status: 'COMPLETE', jobRoleGroup: 'SALESMAN', moruManagerFlag: 'N', account: 18, due: -7, extra: { syncStatus: 'READY TO SYNC' } },
+  // never started, and expired yesterday
+  { subject: 'Survey kebutuhan sparepart', owner: 'salesman', status: 'EXPIRED', jobRoleGroup: 'SALESMAN', moruManagerFlag: 'N', account: 20, due: -2, extra: { expiredOffset: -1 } },
 ]
 
 const DEALERS: Record<string, string> = { D001: 'PT Sumber Niaga Truck Jakarta', D002: 'PT Nusantara Motor Surabaya', D003: 'CV Medan Jaya Truck' }
@@ -76,7 +80,7 @@ type MonthLine = [string, keyof typeof OWNERS, string, Case['status'], string, s
 const MONTH_LINES: MonthLine[] = [
   ['Kunjungan armada box pendingin', 'salesman', 'D001', 'NOT_STARTED', 'KUNJUNGAN', 'VISIT', 'PT Cold Box Nusantara', 0, 2, 'Armada box pendingin frozen food'],
   ['Telepon follow up FM 380 Lintas Pulau', 'salesman', 'D001', 'IN_PROGRESS', 'TELEPON', 'CALL', 'PT Lintas Pulau Logistik', 1, 1, 'Penambahan 6 unit FM 380 logistik'],
-  ['Presentasi mixer beton proyek LRT', 'salesman', 'D001', 'COMPLETE', 'DEMO_UNIT', 'MEETING', 'PT Readymix Prima Beton', 2, -1, 'Mixer beton proyek LRT', 'Kontrak servis mixer beton'],
+  ['Presentasi mixer beton proyek LRT', 'salesman', 'D001', 'COMPLETE', 'DEMO_UNIT', 'MEETING', 'PT Readymix Prima Beton', 2, -1, 'Mixer beton proyek LRT'],
   ['Negosiasi harga box pendingin', 'salesman', 'D001', 'COMPLETE', 'NEGOSIASI', 'MEETING', 'PT Cold Box Nusantara', 3, -2, undefined, 'Box pendingin FE 180'],
   ['Konfirmasi penawaran sparepart rem', 'salesman', 'D001', 'EXPIRED', 'FOLLOW_UP', 'CALL', 'PT Transindo Cepat', 4, -3, 'Sparepart rem armada transindo', undefined, { expiredOffset: -1 }],
   ['Telepon calon pelanggan pameran', 'salesman', 'D001', 'IN_PROGRESS', 'TELEPON', 'CALL', null, 1, 2, undefined, undefined,
@@ -108,6 +112,7 @@ export function activityTables(db: StandinDb, today: Date): Record<string, Value
   // the lead and opportunity screens' sample activities are older ones, in progress
   for (const [i, held] of db.all('moru-activity').entries()) {
     held.attrs.createdAt = plusDays(today, -20 - i)
+    held.attrs.activityNumber = String(held.attrs.activityNumber ?? '').replace(/^ACT-\d{4}/, `ACT-${String(held.attrs.createdAt).slice(0, 4)}`)
     held.attrs.statusesId ??= 'IN_PROGRESS'
     held.links.activityStatus ??= '2'
     held.attrs.isShowEditButton ??= 'true'
@@ -130,18 +135,23 @@ export function activityTables(db: StandinDb, today: Date): Record<string, Value
   const attachments: Values[] = []
   ;[...CASES, ...MONTH_CASES].forEach((c, i) => {
     const id = first + i
-    const account = typeof c.account === 'string' ? db.all('account-management').find((a) => a.attrs.customerName === c.account) : c.account === null ? undefined : db.get('account-management', c.account)
-    const link = db.all('account-contact').find((l) => l.links.accountManagement === String(c.account))
-    const contact = link ? db.get('contact-resource', String(link.links.contactResource)) : undefined
-    const lead = c.extra?.withLead ? db.all('moru-lead')[i % Math.max(1, db.all('moru-lead').length)] : db.all('moru-lead').find((l) => c.lead && l.attrs.leadName === c.lead)
+    const lead = c.leadId ? db.get('moru-lead', c.leadId) : db.all('moru-lead').find((l) => c.lead && l.attrs.leadName === c.lead)
     if (lead && c.extra?.leadStage) Object.assign(lead.attrs, { leadStage: c.extra.leadStage, status: c.extra.leadStatus })
-    const opportunity = c.extra?.withOpportunity ? db.all('moru-opportunity')[0] : db.all('moru-opportunity').find((o) => c.opportunity && o.attrs.opportunityName === c.opportunity)
+    const account = lead
+      ? db.get('account-management', String(lead.attrs.moruAccountId))
+      : typeof c.account === 'string' ? db.all('account-management').find((a) => a.attrs.customerName === c.account) : c.account === null ? undefined : db.get('account-management', c.account)
+    const link = account ? db.all('account-contact').find((l) => l.links.accountManagement === account.id) : undefined
+    const contact = link ? db.get('contact-resource', String(link.links.contactResource)) : undefined
+    // an activity on a lead is on the opportunity that lead grew into, if any
+    const opportunity = lead && c.leadId ? db.get('moru-opportunity', String(lead.attrs.moruOpportunityId ?? '')) : db.all('moru-opportunity').find((o) => c.opportunity && o.attrs.opportunityName === c.opportunity)
     const [pemilikId, pemilik] = OWNERS[c.owner]
     const made = c.made === undefined ? null : thisMonth(today, c.made)
-    const number = `ACT-${made ? made.slice(0, 4) : '2026'}-${String(100 + i).padStart(4, '0')}`
-    const dealer = c.dealer ?? 'D001'
-    const branchCode = c.dealer ? branchCodeOf(db, dealer, account?.attrs.branch, i) : 'B001'
-    const { withLead: _l, withOpportunity: _o, leadStage: _s, leadStatus: _t, newest, expiredOffset, ...extra } = c.extra ?? {}
+    const { leadStage: _s, leadStatus: _t, newest, expiredOffset, ...extra } = c.extra ?? {}
+    const createdAt = made ?? plusDays(today, newest ? 0 : -1 - i)
+    const number = `ACT-${createdAt.slice(0, 4)}-${String(100 + i).padStart(4, '0')}`
+    // an activity is of its account's dealer, at the account's branch there
+    const dealer = account ? dealerOfAccount(db, account).dealerCode : (c.dealer ?? 'D001')
+    const branchCode = account || c.dealer ? branchCodeOf(db, dealer, account?.attrs.branch, i) : 'B001'
     activities.push({
       id, sourceSystemNo: `MKA-${number}`, activityNumber: number, subject: c.subject,
       activityType: lookupId('activity-type', c.type) ?? 1 + (i % 3), activityStatus: STATUS_ID[c.status], statusesId: c.status, statusesMeaning: STATUS_MEANING[c.status],
@@ -155,7 +165,7 @@ export function activityTables(db: StandinDb, today: Date): Record<string, Value
       jenisVisit: i % 2 ? 'MORU_VISIT' : 'REGULAR', kodeDealer: dealer, namaDealer: DEALERS[dealer], branchCode, branchName: String(db.all('branch').find((b) => b.attrs.branchCode === branchCode)?.attrs.branchName ?? ''),
       partnerContactHierarchy: 1, dealer: db.all('dealer').find((d) => d.attrs.dealerCode === dealer)?.id ?? 1,
       jatuhTempo: plusDays(today, c.due), activityStartDate: plusDays(today, c.due), activityEndDate: plusDays(today, c.due),
-      expiredDate: plusDays(today, typeof expiredOffset === 'number' ? expiredOffset : c.due + 14), createdAt: made ?? plusDays(today, newest ? 0 : -1 - i),
+      expiredDate: plusDays(today, typeof expiredOffset === 'number' ? expiredOffset : c.due + 14), createdAt,
       deskripsi: `${c.subject} bersama ${account?.attrs.customerName ?? 'pelanggan'}`, notes: '', syncStatus: 'SYNCED',
       isFromLead: false, isFromOpportunity: false, isTemp: false, bulkActivity: false, isEditActLostReason: 'false', color: '#FFFFFF',
       isShowEditButton: extra.syncStatus === 'READY TO SYNC' ? 'false' : 'true',

@@ -47,14 +47,14 @@ export const complaintTables: Record<string, Values[]> = {
 const BUDI = 1
 const VINA = 13
 
-// [title, account, contact, vehicle, category, detail, severity, source, status, resource, created by, due day]
-type ComplaintLine = [string, number, number, number, number, number, number, number, number, number, string, string]
+// [title, account, its contact, its vehicle (none: null), category, detail, severity, source, status, resource, created by, due day]
+type ComplaintLine = [string, number, number, number | null, number, number, number, number, number, number, string, string]
 
 const COMPLAINTS: ComplaintLine[] = [
   ['Mesin sulit dinyalakan pagi hari', 1, 1, 1, 1, 1, 1, 1, 1, BUDI, 'admin', '2026-01-15'],
-  ['Pintu kabin berbunyi saat jalan', 2, 2, 2, 1, 2, 2, 2, 2, VINA, 'vemo', '2026-01-20'],
-  ['Servis berkala terlalu lama', 3, 3, 3, 2, 3, 3, 3, 1, BUDI, 'admin', '2026-02-01'],
-  ['Filter oli tidak tersedia di cabang', 4, 4, 4, 3, 5, 6, 2, 3, VINA, 'admin', '2026-02-10'],
+  ['Pintu kabin berbunyi saat jalan', 2, 3, 2, 1, 2, 2, 2, 2, VINA, 'vemo', '2026-01-20'],
+  ['Servis berkala terlalu lama', 3, 6, null, 2, 3, 3, 3, 1, BUDI, 'admin', '2026-02-01'],
+  ['Filter oli tidak tersedia di cabang', 4, 7, 4, 3, 5, 6, 2, 3, VINA, 'admin', '2026-02-10'],
 ]
 
 export function complaintRows(): Values[] {
@@ -83,9 +83,9 @@ export function complaintRows(): Values[] {
     province: 'DKI Jakarta',
     email: 'fleet@sinarlogistik.co.id',
     mobilePhone: '081310001002',
-    chasisNo: `RK${880000 + vehicle * 11}`,
-    engineNo: `D8K${500000 + vehicle * 13}`,
-    licensePlateNo: `B ${9000 + vehicle} TRK`,
+    chasisNo: vehicle ? `RK${880000 + vehicle * 11}` : '',
+    engineNo: vehicle ? `D8K${500000 + vehicle * 13}` : '',
+    licensePlateNo: vehicle ? `B ${9000 + vehicle} TRK` : '',
     model: 'ZOLT FM 260',
     variant: 'FM 260 JD',
     year: '2021',

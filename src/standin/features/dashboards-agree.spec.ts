@@ -135,6 +135,21 @@ describe.each(ACCOUNTS)('the dashboards of %s', (_who, coreUserId) => {
     }
   })
 
+  it.each(['/dashboard-salesman', '/dashboard-supervisor'])('the lost doughnuts of %s hold every lost record once, as the expired card counts them', async (path) => {
+    const answer = await get<Record<string, Record3 & { dataset: Array<{ groupname: string; data: Array<{ label: string; value: number }> }> }>>(path, { filter: '' })
+    const [leadSet, opportunitySet] = answer.lostTransaction.dataset
+    expect(leadSet.data.map((p) => p.label)).toEqual(opportunitySet.data.map((p) => p.label))
+    const total = (set: typeof leadSet) => set.data.reduce((n, p) => n + p.value, 0)
+    expect(total(leadSet)).toBe(await listed('Lead', { fromDashboard: 'LOST' }))
+    expect(total(opportunitySet)).toBe(point(answer.expiredTransactionCounter, 0, 2))
+    // a task type's point holds lost records with an activity of that type
+    for (const [category, stage, set] of [['Lead', 'LOST', leadSet], ['Opportunity', '05 - Lost', opportunitySet]] as const) {
+      for (const { label, value } of set.data.filter((p) => p.label !== 'Tanpa Activity')) {
+        expect(value, `${category} ${label}`).toBeLessThanOrEqual(await listed(category, { fromDashboard: stage, jenisTugas: label }))
+      }
+    }
+  })
+
   it('a chosen branch counts the records of that branch, and the branches together the whole month', async () => {
     const month = { month: today.getMonth() + 1, year: today.getFullYear() }
     const funnel = async (query: QueryObject) => (await get<{ salesFunnel: Record3 }>('/dashboard-operational-manager', query)).salesFunnel
@@ -167,6 +182,17 @@ describe('the figures the demo users first see', () => {
     const totals = chart.map((c) => [1, 2, 3, 4, 5, 6].reduce((n, i) => n + Number(c[`value${i}`]), 0))
     expect(chart.map((c) => c.category)).toEqual(columns)
     for (const total of totals) expect(total).toBeGreaterThan(0)
+  })
+
+  it.each([
+    ['manager', '105', ['Cabang Belawan', 'Cabang Binjai']],
+    ['supervisor as Medan', '113', ['Cabang Belawan', 'Cabang Binjai']],
+    ['salesman as Surabaya', '112', ['Cabang Rungkut', 'Cabang Sidoarjo', 'Cabang Gresik']],
+    ['admin', '101', ['Cabang Cakung', 'Cabang Bekasi', 'Cabang Tangerang', 'Cabang Rungkut', 'Cabang Sidoarjo', 'Cabang Gresik', 'Cabang Belawan', 'Cabang Binjai']],
+  ])("%s: the branch choice offers the branches of the caller's dealers", async (_who, coreUserId, names) => {
+    const { get } = client(createStandin(), coreUserId)
+    const answer = await get<{ data: Array<{ attributes: Record<string, unknown> }> }>('/branches', { callerDealers: true })
+    expect(answer.data.map((b) => b.attributes['branch-name'])).toEqual(names)
   })
 
   it("the manager's own branches show his month's records, another dealer's branch none", async () => {

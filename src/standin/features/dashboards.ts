@@ -17,6 +17,8 @@ const percent = (n: number, of: number) => (of ? Math.round((n / of) * 100) : 0)
 const OPEN = new Set(['NOT_STARTED', 'IN_PROGRESS', '01 - NEGOTIATION', '02 - QUOTATION'])
 const EXPIRY: Record<CrmKind, string> = { activity: 'expiredDate', lead: 'expirationDate', opportunity: 'expiredDate' }
 const DAY_MS = 86_400_000
+/** The lost-transaction point of the lost records no activity was recorded against. */
+const NO_ACTIVITY = 'Tanpa Activity'
 
 /** How many of the rows each owner has, and the most any one of them has. */
 function firstPlace(kind: CrmKind, rows: Row[], measure: (rows: Row[]) => number = (r) => r.length): number {
@@ -126,7 +128,15 @@ export function endpoints(standin: Standin): void {
       const left = all[kind].filter((r) => OPEN.has(stageOf(kind, r)) && text(r.attrs[EXPIRY[kind]])).map((r) => Math.round((Date.parse(text(r.attrs[EXPIRY[kind]]).slice(0, 10)) - today) / DAY_MS))
       return ([['7 Days', 0, 7], ['8-14 Days', 8, 14], ['> 14 Days', 15, Infinity]] as const).map(([label, lo, hi]) => ({ label, value: left.filter((d) => d >= lo && d <= hi).length }))
     }
-    const lostByTask = (kind: CrmKind, stage: string) => ({ groupname: kind === 'lead' ? 'Lead' : 'Opportunity', data: tasks.map((t) => ({ label: t, value: ofTask(kind, of(kind, stage), t).length })) })
+    // every lost record counts once: under the task type of the last activity recorded against it, or under "Tanpa Activity"
+    const lost = { lead: of('lead', 'LOST'), opportunity: of('opportunity', '05 - Lost') }
+    const lastTask = (kind: CrmKind, row: Row) => taskTypesOf(db, kind, row).at(-1) ?? NO_ACTIVITY
+    const lostPoints = [...new Set([...tasks, ...(['lead', 'opportunity'] as const).flatMap((kind) => lost[kind].map((row) => lastTask(kind, row)))])]
+      .sort((a, b) => Number(a === NO_ACTIVITY) - Number(b === NO_ACTIVITY))
+    const lostByTask = (kind: 'lead' | 'opportunity') => ({
+      groupname: kind === 'lead' ? 'Lead' : 'Opportunity',
+      data: lostPoints.map((label) => ({ label, value: lost[kind].filter((row) => lastTask(kind, row) === label).length })),
+    })
     return {
       activityCounter: counter('Activity', [point('Activity', 'activity')]),
       leadCounter: counter('Lead', [point('Lead', 'lead')]),
@@ -142,7 +152,7 @@ export function endpoints(standin: Standin): void {
       almostExpiredLeadChartData: { title: 'Lead', dataset: [{ groupname: null, data: ages('lead') }] },
       almostExpiredOpportunityChartData: { title: 'Opportunity', dataset: [{ groupname: null, data: ages('opportunity') }] },
       unitSalesChartData: { title: 'Unit Sales', dataset: [{ groupname: null, data: modelsIn(wonUnits).map((label) => ({ label, value: wonUnits.filter((o) => modelOf(o) === label).length })) }] },
-      lostTransaction: { title: 'Lost Transaction', dataset: [lostByTask('lead', 'LOST'), lostByTask('opportunity', '05 - Lost')] },
+      lostTransaction: { title: 'Lost Transaction', dataset: [lostByTask('lead'), lostByTask('opportunity')] },
       salesFunnel: {
         title: 'Sales Funnel',
         dataset: [{ groupname: null, data: [['Lead', of('lead').length], ['Opportunity', of('opportunity').length], ['Contract', of('opportunity', '03 - Contract').length], ['Won', of('opportunity', '04 - Won').length]].map(([label, value]) => ({ label, value })) }],

@@ -345,12 +345,14 @@ export function seed(standin: Standin): void {
           ? { orderStatus: '15', acceptedBy: '', requestToCompanyCode: 'SNTJ', requestToCompanyName: 'PT Sumber Niaga Truck Jakarta' }
           : { orderStatus: '20', acceptedBy: 'Teguh Santoso' })
       }
-      // agreements: some ended last month (the expired list), some run on
+      // agreements: those waiting in the inbox run on; the two beyond them ended (the expired list) and were approved long ago
       // (the spare-part ones only past id 100, so the mixed expired list never holds one id twice)
-      const ended = document === SPARE_PART ? Number(id) > 100 : n % 2 === 0
+      const ended = !pointed.has(id)
       // an ended one ran the year before it ended, and was signed before it began
       if (document === SERVICE || document === SPARE_PART) {
-        Object.assign(over, ended ? { agreementDocDate: '2023-05-20', startDate: '2023-06-01', endDate: '2024-05-31' } : { endDate: '2099-12-31' })
+        Object.assign(over, ended
+          ? { agreementDocDate: '2023-05-20', startDate: '2023-06-01', endDate: '2024-05-31', documentStatus: 'APPROVED', documentStatusDesc: 'Disetujui' }
+          : { endDate: '2099-12-31' })
       }
       const header = db.insert(document, sampleRecord(document, n, prefix, over))
       // the rows and the totals are worked out as a save works them out

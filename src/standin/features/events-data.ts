@@ -2,15 +2,19 @@
 // dealers, with their assigned people, budget lines and guests. `accountIds`
 // is a stand-in column (the accounts whose activities may name the event)
 // that the app never reads.
+import { dayText } from './accounts-data'
 import { rows, type Values } from './sample-rows'
 
 // [name, code, type, type meaning, gathering, status, status meaning, dealer, branch, start, end, place, accounts]
 type EventLine = [string, string, string, string, boolean, string, string, number, number, string, string, string, string]
 
+// the first event's days are set from today: it is still to come
+const COMING = 'coming'
+
 const EVENTS: EventLine[] = [
-  ['Service Campaign Rem Aman', 'EVT-SC-001', '01', 'Service Campaign', false, 'APPROVED', 'Disetujui', 1, 1, '2026-01-12', '2026-01-14', 'Bengkel ZOLT Cakung, Jakarta Timur', '1,2'],
+  ['Service Campaign Rem Aman', 'EVT-SC-001', '01', 'Service Campaign', false, 'APPROVED', 'Disetujui', 1, 1, COMING, COMING, 'Bengkel ZOLT Cakung, Jakarta Timur', '1,2'],
   ['Pameran Truk GIIAS Jakarta', 'EVT-EX-002', '02', 'Exhibition', false, 'APPROVED', 'Disetujui', 1, 2, '2026-02-05', '2026-02-08', 'ICE BSD, Tangerang', '1,3'],
-  ['Customer Gathering Surabaya', 'EVT-CG-003', '03', 'Customer Gathering', true, 'SUBMITTED', 'Diajukan', 2, 4, '2026-02-20', '2026-02-20', 'Hotel Majapahit, Surabaya', '9,11,19'],
+  ['Customer Gathering Surabaya', 'EVT-CG-003', '03', 'Customer Gathering', true, 'APPROVED', 'Disetujui', 2, 4, '2026-02-20', '2026-02-20', 'Hotel Majapahit, Surabaya', '9,11,19'],
   ['Pellar Gathering Medan', 'EVT-PG-004', '04', 'Pellar Gathering', true, 'DRAFT', 'Draft', 3, 7, '2026-03-03', '2026-03-03', 'Grand Aston, Medan', '7'],
   ['Tauris Gathering Bekasi', 'EVT-TG-005', '05', 'Tauris Gathering', true, 'APPROVED', 'Disetujui', 1, 2, '2026-03-15', '2026-03-15', 'Summarecon Bekasi', '3,6'],
   ['Gathering Mitra Non ZOLT Sidoarjo', 'EVT-NG-006', '06', 'Non Zolt Gathering', true, 'REJECTED', 'Ditolak', 2, 5, '2026-04-02', '2026-04-02', 'Kawasan Industri Berbek, Sidoarjo', '9,26'],
@@ -22,8 +26,12 @@ const DEALERS: Record<number, [code: string, name: string]> = {
   3: ['D003', 'CV Medan Jaya Truck'],
 }
 
-export function eventRows(): Values[] {
-  return EVENTS.map(([namaEvent, kodeEvent, typeEvent, typeEventMeaning, gathering, statusEvent, statusEventMeaning, dealer, branch, start, end, place, accountIds], i) => ({
+/** The events; the coming one runs from two weeks after `today` for three days. */
+export function eventRows(today: Date): Values[] {
+  const after = (days: number) => dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() + days))
+  return EVENTS.map(([namaEvent, kodeEvent, typeEvent, typeEventMeaning, gathering, statusEvent, statusEventMeaning, dealer, branch, from, to, place, accountIds], i) => {
+    const [start, end] = from === COMING ? [after(14), after(16)] : [from, to]
+    return {
     id: i + 1,
     sourceSystemNo: `EV-${2026000 + i + 1}`,
     namaEvent,
@@ -65,7 +73,8 @@ export function eventRows(): Values[] {
     moruEventResource: [i * 2 + 1, i * 2 + 2],
     moruEventBudget: [i + 1],
     accountIds,
-  }))
+    }
+  })
 }
 
 export function eventResourceRows(): Values[] {
@@ -105,7 +114,8 @@ const GUESTS: GuestLine[] = [
   [3, 9, true, '2026-02-20 09:12:00', 'L 8123 AB', 2],
   [3, 19, false, '', 'L 9044 CD', 2],
   [3, 11, true, '', '', 1],
-  [4, 7, true, '2026-03-03 10:05:00', 'BK 8811 FA', 2],
+  // invited to the Medan gathering, which is still a draft: nobody has checked in there
+  [4, 7, true, '', 'BK 8811 FA', 2],
   [5, 3, true, '', 'B 9512 KX', 2],
   [5, 6, true, '2026-03-15 08:47:00', 'B 9930 TQ', 3],
 ]
@@ -168,8 +178,8 @@ const FULL_GUEST: Values = {
   ...FULL_GUEST_IDS,
   tanggalLahir: '1980-05-17',
   partnerContactHierarchy: 1,
-  // the lead of the guest's account
-  moruLead: 9,
+  // the lead of the guest's account, of the event's dealer
+  moruLead: 10,
   notes: 'Minat tambah 5 unit tractor head',
   businessSegment: 1,
   subBusinessSegment: 1,

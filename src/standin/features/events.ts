@@ -58,7 +58,7 @@ export function seed(standin: Standin): void {
   const accountOf = (id: number) => db.get('account-management', id)?.attrs
   const attendances = eventAttendanceRows(accountOf)
   db.seed('moru-event-attendance', attendances)
-  const events = eventRows()
+  const events = eventRows(new Date())
   db.seed('moru-event', events.map((event) => ({ ...event, moruEventAttendance: attendances.filter((a) => a.moruEventId === String(event.id)).map((a) => a.id) })))
   db.seed('moru-account-customer-event', customerEventRows(attendances, events, (id) => accountOf(id)?.partyNumber))
   addFunction(db, 'moru_event', 'Event Management', { url: '/moruevent' })

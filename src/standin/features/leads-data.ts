@@ -48,42 +48,43 @@ export function leadUri(jenisSales: unknown): string {
 }
 
 const LEAD_COLUMNS = [
-  'leadName', 'jenisSales', 'tahapLead', 'status', 'syncStatus', 'account', 'salesmanId', 'approver', 'leadStage', 'opportunity', 'uri',
+  'leadName', 'jenisSales', 'tahapLead', 'status', 'syncStatus', 'account', 'salesmanId', 'approver', 'leadStage', 'uri',
 ] as const
 
-// account: index into the sample accounts, or a customer's name; approver: who holds the lead now; opportunity: the opportunity id it grew into
+// account: the customer's name; approver: who holds the lead now. A lead is its account's dealer's, and
+// belongs to a salesman of that dealer; the opportunity it grew into names it (opportunities-data.ts)
 const LEADS: ReadonlyArray<readonly unknown[]> = [
-  ['Pengadaan 10 unit FM 260 Logistik', 'UNIT_SALES', 'IN_PROGRESS', 'NOT_STARTED', '', 0, SALESMAN_RESOURCE, '', 'SECURING_TOUCH', '', null],
-  ['Peremajaan armada tambang', 'UNIT_SALES', 'QUALIFIED_TOUCH', 'IN_PROGRESS', 'READY TO SYNC', 1, SALESMAN_RESOURCE, SUPERVISOR_RESOURCE, 'QUALIFIED_TOUCH', '1', null],
-  ['Tambahan tractor head ekspedisi', 'UNIT_SALES', 'SECURING_TOUCH', 'APPROVE', 'SUCCESS', 2, SALESMAN_RESOURCE, '', 'SECURING_TOUCH', '2', null],
-  ['Dump truck proyek jalan tol', 'UNIT_SALES', 'OVERDUE', 'REVISION', 'FAILED', 3, SALESMAN_RESOURCE, '', 'IN_PROGRESS', '', null],
-  ['Armada distribusi semen', 'UNIT_SALES', 'LOST', 'LOST', 'SUCCESS', 4, 'RES-HENDRA-GUNAWAN', '', 'LOST', '', null],
-  ['Kontrak servis armada logistik', 'AFTER_SALES_SERVICE', 'IN_PROGRESS', 'NOT_STARTED', '', 5, SALESMAN_RESOURCE, '', 'SECURING_TOUCH', '3', null],
-  ['Pasokan sparepart tambang', 'AFTER_SALES_SPAREPART', 'QUALIFIED_TOUCH', 'IN_PROGRESS', '', 6, SALESMAN_RESOURCE, SUPERVISOR_RESOURCE, 'QUALIFIED_TOUCH', '', null],
-  ['Full maintenance bus pariwisata', 'AFTER_SALES_SERVICE', 'SECURING_TOUCH', 'APPROVE', 'READY TO SYNC', 7, SALESMAN_RESOURCE, '', 'SECURING_TOUCH', '4', null],
-  ['Konsinyasi filter dan oli', 'AFTER_SALES_SPAREPART', 'OVERDUE', 'REVISION', 'FAILED', 8, SALESMAN_RESOURCE, '', 'IN_PROGRESS', '', null],
-  ['Servis berkala armada sawit', 'AFTER_SALES_SERVICE', 'LOST', 'LOST', 'SUCCESS', 9, 'RES-HENDRA-GUNAWAN', '', 'LOST', '', null],
-  ['Penawaran awal FH 500', 'UNIT_SALES', '', '', '', 10, SALESMAN_RESOURCE, '', '', '', ''],
-  ['Truk box distribusi minuman', 'UNIT_SALES', 'IN_PROGRESS', 'NOT_STARTED', '', 11, SALESMAN_RESOURCE, '', 'QUALIFIED_TOUCH', '', 'moru-lead.unknown'],
-  ['Peremajaan armada angkut TBS', 'UNIT_SALES', 'QUALIFIED_TOUCH', 'IN_PROGRESS', '', 'PT Kebun Hijau Sejahtera', MEDAN_SALESMAN, SUPERVISOR_RESOURCE, 'QUALIFIED_TOUCH', '', null],
-  ['Kontrak servis armada perkebunan', 'AFTER_SALES_SERVICE', 'QUALIFIED_TOUCH', 'IN_PROGRESS', '', 'PT Agro Palma Indah', MEDAN_SALESMAN, SUPERVISOR_RESOURCE, 'QUALIFIED_TOUCH', '', null],
+  ['Pengadaan 10 unit FM 260 Logistik', 'UNIT_SALES', 'IN_PROGRESS', 'NOT_STARTED', '', 'PT Sinar Logistik Nusantara', SALESMAN_RESOURCE, '', 'SECURING_TOUCH', null],
+  ['Peremajaan armada tambang', 'UNIT_SALES', 'QUALIFIED_TOUCH', 'IN_PROGRESS', 'READY TO SYNC', 'PT Cahaya Ekspres Mandiri', SALESMAN_RESOURCE, SUPERVISOR_RESOURCE, 'QUALIFIED_TOUCH', null],
+  ['Tambahan tractor head ekspedisi', 'UNIT_SALES', 'SECURING_TOUCH', 'APPROVE', 'SUCCESS', 'CV Berkah Angkutan Jaya', SALESMAN_RESOURCE, '', 'SECURING_TOUCH', null],
+  ['Dump truck proyek jalan tol', 'UNIT_SALES', 'OVERDUE', 'REVISION', 'FAILED', 'PT Dingin Segar Indonesia', SALESMAN_RESOURCE, '', 'IN_PROGRESS', null],
+  ['Armada distribusi semen', 'UNIT_SALES', 'LOST', 'LOST', 'SUCCESS', 'PT Bangun Jaya Abadi', 'RES-HENDRA-GUNAWAN', '', 'LOST', null],
+  ['Kontrak servis armada logistik', 'AFTER_SALES_SERVICE', 'IN_PROGRESS', 'NOT_STARTED', '', 'PT Beton Kokoh Perkasa', SALESMAN_RESOURCE, '', 'SECURING_TOUCH', null],
+  ['Pasokan sparepart tambang', 'AFTER_SALES_SPAREPART', 'QUALIFIED_TOUCH', 'IN_PROGRESS', '', 'PT Batu Hitam Kalimantan', SALESMAN_RESOURCE, SUPERVISOR_RESOURCE, 'QUALIFIED_TOUCH', null],
+  ['Full maintenance bus pariwisata', 'AFTER_SALES_SERVICE', 'SECURING_TOUCH', 'APPROVE', 'READY TO SYNC', 'PT Indo Fleet Solusi', SALESMAN_RESOURCE, '', 'SECURING_TOUCH', null],
+  ['Konsinyasi filter dan oli', 'AFTER_SALES_SPAREPART', 'OVERDUE', 'REVISION', 'FAILED', 'PT Nusa Tambang Mineral', SALESMAN_RESOURCE, '', 'IN_PROGRESS', null],
+  ['Servis berkala armada sawit', 'AFTER_SALES_SERVICE', 'LOST', 'LOST', 'SUCCESS', 'PT Samudra Kargo Timur', 'RES-HENDRA-GUNAWAN', '', 'LOST', null],
+  ['Penawaran awal FH 500', 'UNIT_SALES', '', '', '', 'Bapak Slamet Riyadi', SALESMAN_RESOURCE, '', '', ''],
+  ['Truk box distribusi minuman', 'UNIT_SALES', 'IN_PROGRESS', 'NOT_STARTED', '', 'CV Karya Mandiri Sejati', SALESMAN_RESOURCE, '', 'QUALIFIED_TOUCH', 'moru-lead.unknown'],
+  ['Peremajaan armada angkut TBS', 'UNIT_SALES', 'QUALIFIED_TOUCH', 'IN_PROGRESS', '', 'PT Kebun Hijau Sejahtera', MEDAN_SALESMAN, SUPERVISOR_RESOURCE, 'QUALIFIED_TOUCH', null],
+  ['Kontrak servis armada perkebunan', 'AFTER_SALES_SERVICE', 'QUALIFIED_TOUCH', 'IN_PROGRESS', '', 'PT Agro Palma Indah', MEDAN_SALESMAN, SUPERVISOR_RESOURCE, 'QUALIFIED_TOUCH', null],
 ]
 
 /** The leads of this month, each made `made` days before the stand-in starts (never before the month's first day). */
 const MONTH_LEADS: ReadonlyArray<readonly unknown[]> = [
-  ['Armada box pendingin frozen food', 'UNIT_SALES', 'NOT_STARTED', 'NOT_STARTED', '', 'PT Cold Box Nusantara', SALESMAN_RESOURCE, '', 'SECURING_TOUCH', '', null, 0],
-  ['Penambahan 6 unit FM 380 logistik', 'UNIT_SALES', 'IN_PROGRESS', 'NOT_STARTED', '', 'PT Lintas Pulau Logistik', SALESMAN_RESOURCE, '', 'SECURING_TOUCH', '', null, 1],
-  ['Mixer beton proyek LRT', 'UNIT_SALES', 'QUALIFIED_TOUCH', 'IN_PROGRESS', '', 'PT Readymix Prima Beton', SALESMAN_RESOURCE, '', 'QUALIFIED_TOUCH', '', null, 2],
-  ['Kontrak servis armada ekspres', 'AFTER_SALES_SERVICE', 'SECURING_TOUCH', 'APPROVE', 'SUCCESS', 'PT Cahaya Ekspres Mandiri', SALESMAN_RESOURCE, '', 'SECURING_TOUCH', '', null, 3],
-  ['Sparepart rem armada transindo', 'AFTER_SALES_SPAREPART', 'OVERDUE', 'REVISION', '', 'PT Transindo Cepat', SALESMAN_RESOURCE, '', 'IN_PROGRESS', '', null, 4],
-  ['Tractor head rute Jakarta-Semarang', 'UNIT_SALES', 'LOST', 'LOST', 'SUCCESS', 'CV Sumber Rejeki Truk', SALESMAN_RESOURCE, '', 'LOST', '', null, 5],
-  ['Dump truck tambang Gresik', 'UNIT_SALES', 'IN_PROGRESS', 'NOT_STARTED', '', 'PT Energi Batubara Jaya', 'RES-HENDRA-GUNAWAN', '', 'SECURING_TOUCH', '', null, 1],
-  ['Armada distribusi air mineral', 'UNIT_SALES', 'QUALIFIED_TOUCH', 'IN_PROGRESS', '', 'PT Tirta Logistik Surabaya', 'RES-HENDRA-GUNAWAN', '', 'QUALIFIED_TOUCH', '', null, 3],
-  ['Truk tangki CPO Belawan', 'UNIT_SALES', 'NOT_STARTED', 'NOT_STARTED', '', 'PT Sawit Makmur Lestari', MEDAN_SALESMAN, '', 'SECURING_TOUCH', '', null, 0],
-  ['Dump truck tambang emas', 'UNIT_SALES', 'IN_PROGRESS', 'NOT_STARTED', '', 'PT Tambang Emas Sumatera', MEDAN_SALESMAN, '', 'SECURING_TOUCH', '', null, 1],
-  ['Servis berkala armada angkut', 'AFTER_SALES_SERVICE', 'SECURING_TOUCH', 'APPROVE', 'SUCCESS', 'PT Perkasa Angkut Medan', MEDAN_SALESMAN, '', 'SECURING_TOUCH', '', null, 2],
-  ['Truk pendingin hasil laut', 'UNIT_SALES', 'OVERDUE', 'REVISION', '', 'PT Laut Biru Perikanan', MEDAN_SALESMAN, '', 'IN_PROGRESS', '', null, 3],
-  ['Armada angkut TBS kebun Binjai', 'UNIT_SALES', 'LOST', 'LOST', 'SUCCESS', 'PT Agro Palma Indah', MEDAN_SALESMAN, '', 'LOST', '', null, 4],
+  ['Armada box pendingin frozen food', 'UNIT_SALES', 'NOT_STARTED', 'NOT_STARTED', '', 'PT Cold Box Nusantara', SALESMAN_RESOURCE, '', 'SECURING_TOUCH', null, 0],
+  ['Penambahan 6 unit FM 380 logistik', 'UNIT_SALES', 'IN_PROGRESS', 'NOT_STARTED', '', 'PT Lintas Pulau Logistik', SALESMAN_RESOURCE, '', 'SECURING_TOUCH', null, 1],
+  ['Mixer beton proyek LRT', 'UNIT_SALES', 'QUALIFIED_TOUCH', 'IN_PROGRESS', '', 'PT Readymix Prima Beton', SALESMAN_RESOURCE, '', 'QUALIFIED_TOUCH', null, 2],
+  ['Kontrak servis armada ekspres', 'AFTER_SALES_SERVICE', 'SECURING_TOUCH', 'APPROVE', 'SUCCESS', 'PT Cahaya Ekspres Mandiri', SALESMAN_RESOURCE, '', 'SECURING_TOUCH', null, 3],
+  ['Sparepart rem armada transindo', 'AFTER_SALES_SPAREPART', 'OVERDUE', 'REVISION', '', 'PT Transindo Cepat', SALESMAN_RESOURCE, '', 'IN_PROGRESS', null, 4],
+  ['Tractor head rute Jakarta-Semarang', 'UNIT_SALES', 'LOST', 'LOST', 'SUCCESS', 'CV Sumber Rejeki Truk', SALESMAN_RESOURCE, '', 'LOST', null, 5],
+  ['Dump truck tambang Gresik', 'UNIT_SALES', 'IN_PROGRESS', 'NOT_STARTED', '', 'PT Energi Batubara Jaya', 'RES-HENDRA-GUNAWAN', '', 'SECURING_TOUCH', null, 1],
+  ['Armada distribusi air mineral', 'UNIT_SALES', 'QUALIFIED_TOUCH', 'IN_PROGRESS', '', 'PT Tirta Logistik Surabaya', 'RES-HENDRA-GUNAWAN', '', 'QUALIFIED_TOUCH', null, 3],
+  ['Truk tangki CPO Belawan', 'UNIT_SALES', 'NOT_STARTED', 'NOT_STARTED', '', 'PT Sawit Makmur Lestari', MEDAN_SALESMAN, '', 'SECURING_TOUCH', null, 0],
+  ['Dump truck tambang emas', 'UNIT_SALES', 'IN_PROGRESS', 'NOT_STARTED', '', 'PT Tambang Emas Sumatera', MEDAN_SALESMAN, '', 'SECURING_TOUCH', null, 1],
+  ['Servis berkala armada angkut', 'AFTER_SALES_SERVICE', 'SECURING_TOUCH', 'APPROVE', 'SUCCESS', 'PT Perkasa Angkut Medan', MEDAN_SALESMAN, '', 'SECURING_TOUCH', null, 2],
+  ['Truk pendingin hasil laut', 'UNIT_SALES', 'OVERDUE', 'REVISION', '', 'PT Laut Biru Perikanan', MEDAN_SALESMAN, '', 'IN_PROGRESS', null, 3],
+  ['Armada angkut TBS kebun Binjai', 'UNIT_SALES', 'LOST', 'LOST', 'SUCCESS', 'PT Agro Palma Indah', MEDAN_SALESMAN, '', 'LOST', null, 4],
 ]
 
 const OWNERS: Record<string, [name: string, job: string]> = {
@@ -93,7 +94,7 @@ const OWNERS: Record<string, [name: string, job: string]> = {
   [MEDAN_SALESMAN]: ['Hendra Siregar', 'Salesman'],
 }
 
-const MEDAN_DEALER = { dealerCode: 'D003', dealerName: 'CV Medan Jaya Truck' }
+const MEDAN_DEALER = 'D003'
 
 function day(today: Date, offset: number): string {
   const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset)
@@ -115,24 +116,23 @@ export function branchCodeOf(db: StandinDb, dealerCode: unknown, branchName: unk
 
 export type Tables = Record<string, Values[]>
 
+/** The dealer of an account (by the dealer's name it carries): its code and name. */
+export function dealerOfAccount(db: StandinDb, account: { attrs: Values } | undefined): { dealerCode: string; dealerName: string } {
+  const dealer = db.all('dealer').find((d) => d.attrs.dealerName === account?.attrs.namaDealer)
+  return { dealerCode: String(dealer?.attrs.dealerCode ?? ''), dealerName: String(dealer?.attrs.dealerName ?? '') }
+}
+
 /** The lead tables, linked to the sample accounts, contacts and reference rows already in `db`. */
 export function leadTables(db: StandinDb, today: Date): Tables {
   const accounts = db.all('account-management')
   const leadRow = (line: Values, made: string, year: string) => {
     const id = Number(line.id)
-    const account = typeof line.account === 'string'
-      ? accounts.find((a) => a.attrs.customerName === line.account)
-      : accounts[Number(line.account) % Math.max(accounts.length, 1)]
+    const account = accounts.find((a) => a.attrs.customerName === line.account)
     const unitSales = line.jenisSales === 'UNIT_SALES'
     const [owner] = OWNERS[String(line.salesmanId)] ?? ['', '']
     const approver = String(line.approver)
     const number = `LD-${year}-${String(id).padStart(4, '0')}`
-    const dealer = line.salesmanId === MEDAN_SALESMAN
-      ? MEDAN_DEALER
-      : {
-          dealerCode: line.salesmanId === SALESMAN_RESOURCE || !String(account?.attrs.namaDealer ?? '').includes('Surabaya') ? 'D001' : 'D002',
-          dealerName: line.salesmanId === SALESMAN_RESOURCE ? 'PT Sumber Niaga Truck Jakarta' : (account?.attrs.namaDealer ?? ''),
-        }
+    const dealer = dealerOfAccount(db, account)
     return {
       id,
       sourceSystemNo: `MKL-${number}`,
@@ -156,7 +156,8 @@ export function leadTables(db: StandinDb, today: Date): Tables {
       salesmanId: line.salesmanId,
       tanggalAwalVisit: `${day(today, -20 + id)} 09:00:00`,
       tanggalAkhirVisit: day(today, -10 + id),
-      tanggalJatuhTempo: day(today, 15 + id),
+      // an overdue lead was due yesterday; the others are due after today
+      tanggalJatuhTempo: line.tahapLead === 'OVERDUE' ? day(today, -1) : day(today, 15 + id),
       creationDate: made,
       expirationDate: day(today, 60 + id),
       tahapLead: line.tahapLead,
@@ -173,12 +174,12 @@ export function leadTables(db: StandinDb, today: Date): Tables {
       currentApproverResourceName: OWNERS[approver]?.[0] ?? '',
       currentApproverJobTitle: OWNERS[approver]?.[1] ?? '',
       nextApproverJobTitle: approver ? 'Branch Manager' : '',
-      // a lead belongs to its salesman's dealer (the demo salesman's are all Jakarta's), and to the branch of its account there
+      // a lead belongs to its account's dealer, and to the branch of its account there
       ...dealer,
       branchCode: branchCodeOf(db, dealer.dealerCode, account?.attrs.branch, id),
       leadAging: `${Math.floor((today.getTime() - new Date(`${made}T00:00:00`).getTime()) / 86_400_000)} hari`,
       primaryInventoryItemNumber: unitSales ? 'ZT-FM260-6X2T' : '',
-      moruOpportunityId: line.opportunity,
+      moruOpportunityId: '',
       uri: line.uri ?? leadUri(line.jenisSales),
       mobileButton: 'Y',
       icon: 'ic-lead',
@@ -192,7 +193,8 @@ export function leadTables(db: StandinDb, today: Date): Tables {
       leadStatusMeaning: line.status,
     }
   }
-  const leads: Values[] = rows(LEAD_COLUMNS, LEADS).map((line) => leadRow(line, day(today, -30 + Number(line.id)), '2024'))
+  // the fixed leads were made in 2024, as their numbers say
+  const leads: Values[] = rows(LEAD_COLUMNS, LEADS).map((line) => leadRow(line, `2024-05-${String(line.id).padStart(2, '0')}`, '2024'))
   // this month's leads follow the fixed ones
   const fixed = leads.length
   rows([...LEAD_COLUMNS, 'made'], MONTH_LEADS).forEach((line, i) => {
@@ -200,18 +202,18 @@ export function leadTables(db: StandinDb, today: Date): Tables {
     leads.push(leadRow({ ...line, id: fixed + 1 + i }, made, made.slice(0, 4)))
   })
   // the first lead, the last fixed one of the Jakarta salesman's, the fixed Medan one and the one of the highest
-  // number (the first of the lists sorted by number) carry a value in every field the filters can ask for
+  // number (the first of the lists sorted by number) carry a value in every field the filters can ask for (their
+  // opportunity's from the opportunity each grew into, opportunities-data.ts)
   const medan = [leads[fixed - 1], leads[leads.length - 1]]
   for (const lead of [leads[0], leads[11], ...medan]) Object.assign(lead, {
     namaEvent: 'Pameran Truk Jakarta 2024', revisionNote: 'Lengkapi nomor penawaran', activityNumber: 'ACT-2024-0001',
     currentApproverJobTitle: 'Sales Supervisor', currentApproverResourceName: 'Sari Wijaya', nextApproverJobTitle: 'Branch Manager',
-    tanggalYangHilang: day(today, -1), jenisAgreement: 1, quotationNumber: 'QUO-US-001', moruOpportunityId: '5', opportunityId: '5',
-    opportunityNumber: 'OPT-2024-0005', opportunityName: 'Armada box distribusi FE 180', isRenewal: 'NEW_AGREEMENT', alasanLost: 2,
+    tanggalYangHilang: day(today, -1), jenisAgreement: 1, quotationNumber: 'QUO-US-001', isRenewal: 'NEW_AGREEMENT', alasanLost: 2,
     syncStatus: 'SUCCESS', isSend: true,
   })
   // the Medan ones: their dealer's own event, and the truck the service contract covers
   for (const lead of medan) Object.assign(lead, { namaEvent: 'Pellar Gathering Medan', primaryInventoryItemNumber: 'ZT-FM260-6X2T' })
-  const withRows = leads.filter((lead) => Number(lead.id) <= 8 || lead.dealerCode === MEDAN_DEALER.dealerCode)
+  const withRows = leads.filter((lead) => Number(lead.id) <= 8 || lead.dealerCode === MEDAN_DEALER)
   const owned = (lead: Values, values: Values): Values => ({ moruLead: lead.id, sourceSystemNo: `${lead.sourceSystemNo}-R`, leadId: String(lead.id), leadNumber: lead.leadNumber, ...values })
   const products = withRows.flatMap((lead, i) =>
     i === 3 ? [] : [owned(lead, {
@@ -243,8 +245,8 @@ export function leadTables(db: StandinDb, today: Date): Tables {
   }))
   const activities = withRows.slice(0, 4).map((lead, i) => ({
     subject: `Kunjungan ${lead.accountName}`, activityNumber: `ACT-2024-${String(i + 1).padStart(4, '0')}`, pemilik: lead.pemilik,
-    accountName: lead.accountName, activityType: 1 + (i % 3), moruLead: lead.id, moruOpportunity: lead.moruOpportunityId || null,
-    jatuhTempo: day(today, i + 2), createdAt: day(today, -i), syncStatus: '',
+    accountName: lead.accountName, accountManagement: lead.moruAccountId, activityType: 1 + (i % 3), moruLead: lead.id,
+    leadId: lead.id, leadName: lead.leadName, leadNumber: lead.leadNumber, jatuhTempo: day(today, i + 2), createdAt: day(today, -i), syncStatus: '',
   }))
   return {
     'core-attachment': files,

@@ -4,7 +4,7 @@
 import type { Standin } from '../server'
 import type { Row } from '../db'
 import { addressTree, documentLists, partyLists, teamResources, warehouses } from './reference-geography-data'
-import { FULL_RIGHTS, addFunction, grantRight, namedFunctions, type FunctionEntry } from './rights'
+import { FULL_RIGHTS, addFunction, callerDealers, grantRight, namedFunctions, type FunctionEntry } from './rights'
 
 /** The functions of these lists that rights point to (id = the route's first segment in snake case). */
 export const referenceFunctions: FunctionEntry[] = namedFunctions(
@@ -49,6 +49,13 @@ export function endpoints(standin: Standin): void {
   // the DMS stock inquiry sorts groups by their DMS column and narrows warehouses by it
   standin.fieldReader('warehouse-group', 'whs_group', (row) => row.attrs.code)
   standin.fieldReader('warehouse', 'whs_group', (row) => row.attrs.whsGroup)
+  // the branch choice of a dashboard: the branches of the caller's dealers
+  standin.queryFlag('branch', 'callerDealers', (rows, ctx, value) => {
+    const dealers = String(value) === 'true' ? callerDealers(standin, ctx) : null
+    if (!dealers) return rows
+    const codes = new Set(dealers.map((d) => String(d.attrs.dealerCode ?? '')))
+    return rows.filter((row) => codes.has(String(row.attrs.dealersDealerCode ?? '')))
+  })
 }
 
 export function seed(standin: Standin): void {

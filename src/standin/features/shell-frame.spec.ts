@@ -25,8 +25,8 @@ describe('the frame on the stand-in', () => {
     const backEnd = useStandin()
     backEnd.signIn('101')
     const list = await dataService('user-management-data').getList({ userlock: true, filter: lockedUserFilter(undefined) })
+    // the salesman's Surabaya account, which his dealer choice offers, is not among them
     expect(list.map((r) => r.employeeName)).toEqual([
-      'Budi Santoso (Surabaya)',
       'Agus Setiawan',
       'Rina Marlina',
       'Joko Widodo Saputra',
@@ -38,6 +38,7 @@ describe('the frame on the stand-in', () => {
       'Fajar Nugroho',
       'Galih Prakoso',
       'Intan Permata',
+      'Sri Handayani',
     ])
   })
 })

@@ -2,7 +2,6 @@
 // functions for the demo user groups, and the locked-user list that the side
 // menu opens. (The home counters behind the menus' notification mark are the
 // home's.)
-import { format } from 'date-fns'
 import { apiErrors, json, type Standin } from '../server'
 import { recordType } from '../../records/schema'
 import { addFunction, grantRight } from './rights'
@@ -78,8 +77,4 @@ export function seed(standin: Standin): void {
       if (!held.has(functionId)) grantRight(db, { id: nextId++, group, functionId, title: labels.get(functionId) ?? functionId, rights })
     }
   }
-
-  // a user locked today, so the menu's locked-user list is not empty
-  const employee = db.all('user-management').find((r) => r.attrs.employeeName === 'Budi Santoso (Surabaya)')
-  if (employee) Object.assign(employee.attrs, { deactiveType: 'LOCKED USER', deactiveDate: format(new Date(), 'yyyy-MM-dd') })
 }

@@ -73,6 +73,16 @@ export const DEALER_ACCOUNTS: DemoUser[] = [
 ]
 
 /**
+ * Salesmen of the dealers who own sample records but sign in to nothing here
+ * (no password): the Surabaya and the Medan salesman and a second Jakarta one.
+ */
+export const SALES_STAFF: DemoUser[] = [
+  { coreUserId: 121, userName: 'hendra.gunawan', password: '', name: 'Hendra Gunawan', group: 5, jobRole: 'SALESMAN', dealer: 2, otpDone: true, onboarded: true },
+  { coreUserId: 122, userName: 'hendra.siregar', password: '', name: 'Hendra Siregar', group: 5, jobRole: 'SALESMAN', dealer: 3, otpDone: true, onboarded: true },
+  { coreUserId: 123, userName: 'agus.pratama', password: '', name: 'Agus Pratama', group: 5, jobRole: 'SALESMAN', dealer: 1, otpDone: true, onboarded: true },
+]
+
+/**
  * Functions with rights rows. A group without read right on a function gets
  * 405 for reads of the record type of the same name (snake case).
  */
@@ -125,7 +135,7 @@ export function addDemoUser(standin: Standin, u: DemoUser): void {
 export function seedAccounts(standin: Standin): void {
   const { db } = standin
   for (const [id, name] of GROUPS) if (!db.get('core-user-group', id)) db.insert('core-user-group', { id, name, isSuperUser: id === 1 })
-  for (const u of [...DEMO_USERS, ...DEALER_ACCOUNTS]) addDemoUser(standin, u)
+  for (const u of [...DEMO_USERS, ...DEALER_ACCOUNTS, ...SALES_STAFF]) addDemoUser(standin, u)
   for (const u of DEMO_USERS) {
     if (!u.aliases) continue
     const alias = db.insert('user-alias', { userManagement: u.coreUserId })

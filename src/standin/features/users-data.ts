@@ -45,7 +45,7 @@ const LOCK_LINES: Array<[name: string, no: string, dealer: number, position: str
   ['Siti Rahmawati', 'EMP2004', 1, 'Admin Sales', 'LOCKED USER', -1],
   ['Bambang Hartono', 'EMP2005', 2, 'Sales Executive', 'LOCKED USER', -3],
   ['Dewi Anggraini', 'EMP2006', 3, 'Kasir', 'INACTIVE', -2],
-  ['Hendra Gunawan', 'EMP2007', 1, 'Part Counter', 'INACTIVE', -10],
+  ['Heru Gunadi', 'EMP2007', 1, 'Part Counter', 'INACTIVE', -10],
   ['Lestari Wulandari', 'EMP2008', 2, 'Sales Executive', 'ACTIVE', -5],
   ['Yusuf Maulana', 'EMP2009', 3, 'Mekanik', 'ACTIVE', -1],
   ['Putri Ayu Lestari', 'EMP2010', 1, 'Sales Executive', 'LOCKED USER', 0],
@@ -56,6 +56,7 @@ const LOCK_LINES: Array<[name: string, no: string, dealer: number, position: str
   ['Fajar Nugroho', 'EMP2015', 3, 'Sales Executive', 'LOCKED USER', 0],
   ['Galih Prakoso', 'EMP2016', 1, 'Service Advisor', 'LOCKED USER', 0],
   ['Intan Permata', 'EMP2017', 2, 'Admin Sales', 'LOCKED USER', 0],
+  ['Sri Handayani', 'EMP2018', 3, 'Admin Sales', 'LOCKED USER', 0],
 ]
 
 /** The demo supervisor's employee record. */

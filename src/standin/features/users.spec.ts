@@ -108,7 +108,7 @@ describe('users, roles and rights on the stand-in', () => {
       return rows
     }
     const locked = await read(await ask(admin, 'GET', `/user-management-download-excel?${encodeURIComponent('filter[deactivation_type][eq]')}=INACTIVE`))
-    expect(locked.slice(1).map((r) => r[0])).toEqual(['Dewi Anggraini', 'Hendra Gunawan'])
+    expect(locked.slice(1).map((r) => r[0])).toEqual(['Dewi Anggraini', 'Heru Gunadi'])
     await ask(null, 'POST', '/login', undefined, { grant_type: 'password', username: 'manager', password: 'manager123' })
     const today = new Date()
     const period = encodeURIComponent(new Date(today.getFullYear(), today.getMonth(), today.getDate()).toString())

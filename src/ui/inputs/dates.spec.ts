@@ -222,18 +222,38 @@ describe('typed text in a date field', () => {
     w.unmount()
   })
 
-  it('a day before the earliest the calendar offers is refused as well, the text kept', async () => {
-    const record = reactive<Record<string, unknown>>({ at: null })
-    const w = mount(AppInputDate, { props: { model: record, valuePath: 'at', minDate: 0 }, attachTo: document.body })
-    const input = w.find('input')
-    ;(input.element as HTMLInputElement).value = '01/01/2020'
-    await input.trigger('change')
-    await input.trigger('blur')
-    await flushPromises()
-    expect(record.at).toBe('01/01/2020')
-    expect((input.element as HTMLInputElement).value).toBe('01/01/2020')
-    expect(w.find('[data-message="error"]').text()).toBe('This day is not one the calendar offers')
-    w.unmount()
+  // typed on 29 December 2026 at 10:00; the last column: the message shown, none for a day taken
+  it.each<[string, 'date' | 'datetime', string, { minDate?: 0 | string; maxDate?: 0 | string }, Date | string, string | null]>([
+    ['a day before the earliest offered', 'date', '01/01/2020', { minDate: 0 }, '01/01/2020', 'This day is not one the calendar offers'],
+    ['today, the earliest offered', 'date', '29/12/2026', { minDate: 0 }, new Date(2026, 11, 29), null],
+    ['today later than now, the latest offered', 'datetime', '29/12/2026 18:30', { maxDate: 0 }, new Date(2026, 11, 29, 18, 30), null],
+    ['today, the earliest and the latest offered', 'datetime', '29/12/2026 00:00', { minDate: 0, maxDate: 0 }, new Date(2026, 11, 29, 0, 0), null],
+    ['the day after the latest offered', 'date', '30/12/2026', { maxDate: 0 }, '30/12/2026', 'This day is not one the calendar offers'],
+    ['yesterday late in the evening, the earliest offered', 'datetime', '28/12/2026 23:59', { minDate: '-1970/01/02' }, new Date(2026, 11, 28, 23, 59), null],
+    ['a week on, the latest offered', 'date', '05/01/2027', { maxDate: '+1970/01/08' }, new Date(2027, 0, 5), null],
+    ['the day after a week on, past the latest offered', 'date', '06/01/2027', { maxDate: '+1970/01/08' }, '06/01/2027', 'This day is not one the calendar offers'],
+    // a bound given as a moment bounds its whole day
+    ['today, the earliest offered from 08:00 today', 'date', '29/12/2026', { minDate: '2026-12-29 08:00' }, new Date(2026, 11, 29), null],
+    ['today, the latest offered until 08:00 today', 'datetime', '29/12/2026 18:30', { maxDate: '2026-12-29 08:00' }, new Date(2026, 11, 29, 18, 30), null],
+  ])('%s: a %s field typed %s', async (_case, kind, text, bounds, held, message) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 11, 29, 10, 0))
+    try {
+      const record = reactive<Record<string, unknown>>({ at: null })
+      const w = mount(AppInputDate, { props: { kind, model: record, valuePath: 'at', ...bounds }, attachTo: document.body })
+      const input = w.find('input')
+      ;(input.element as HTMLInputElement).value = text
+      await input.trigger('change')
+      await input.trigger('blur')
+      await flushPromises()
+      expect(record.at).toEqual(held)
+      expect((input.element as HTMLInputElement).value).toBe(text)
+      const shown = w.find('[data-message="error"]')
+      expect(shown.exists() ? shown.text() : null).toBe(message)
+      w.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

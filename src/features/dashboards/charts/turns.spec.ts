@@ -4,13 +4,14 @@ import { chartTurns, type TurnWindow } from './turns'
 /** A window whose tasks, frames, idle moments and view reports the test runs by hand. */
 function fakeWindow(observes = true) {
   const tasks: Array<() => void> = []
-  const idles: Array<() => void> = []
+  // an idle callback with its time limit: on a busy page it runs only once that has passed
+  const idles: Array<{ callback: () => void; timeout?: number }> = []
   let report: ((entries: Array<{ target: Element; isIntersecting: boolean }>) => void) | null = null
   const observed = new Set<Element>()
   const win: TurnWindow = {
     setTimeout: (callback) => tasks.push(callback),
     requestAnimationFrame: (callback) => tasks.push(callback),
-    requestIdleCallback: (callback) => idles.push(callback),
+    requestIdleCallback: (callback, options) => idles.push({ callback, timeout: options?.timeout }),
     IntersectionObserver: observes
       ? class {
           constructor(callback: typeof report) {
@@ -37,7 +38,18 @@ function fakeWindow(observes = true) {
       tasks.shift()?.()
     },
     idle() {
-      idles.shift()?.()
+      idles.shift()?.callback()
+    },
+    /** idle moments asked for and not yet come */
+    get idleAsked() {
+      return idles.length
+    },
+    /** `ms` of a page too busy for an idle moment: the callbacks whose limit has passed run all the same */
+    busyFor(ms: number) {
+      for (const due of idles.filter((idle) => idle.timeout !== undefined && idle.timeout <= ms)) {
+        idles.splice(idles.indexOf(due), 1)
+        due.callback()
+      }
     },
     see(target: Element, isIntersecting = true) {
       report?.([{ target, isIntersecting }])
@@ -71,6 +83,28 @@ describe('the turns of the charts', () => {
     expect(made).toEqual(['b', 'c', 'a'])
     expect(turns.waiting).toBe(0)
     expect(page.observed.size).toBe(0)
+    // every chart made: no more idle time is asked for
+    page.runTasks()
+    expect(page.idleAsked).toBe(0)
+  })
+
+  it.each([
+    ['never in view', false],
+    ['seen leaving the view', true],
+  ])('on a page too busy for an idle moment, makes a chart %s within 1.5 seconds, then asks nothing more', (_case, seenLeaving) => {
+    const page = fakeWindow()
+    const turns = chartTurns(page.win)
+    const made: string[] = []
+    const [a] = areas(1)
+    turns.queue(a, () => made.push('a'))
+    if (seenLeaving) page.see(a, false)
+    page.runTasks()
+    page.busyFor(1499)
+    expect(made).toEqual([])
+    page.busyFor(1500)
+    expect(made).toEqual(['a'])
+    page.runTasks()
+    expect([page.idleAsked, turns.waiting]).toEqual([0, 0])
   })
 
   it('makes the charts reported out of view after those in view, one a turn, without waiting for an idle moment', () => {

@@ -1,0 +1,74 @@
+// The family's deletes, the list's row and the input screen's child row, on a
+// small shelf of books: what a press asks, what it sends and what it leaves.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { belongsTo, dataFor, defineRecordType, hasMany, string, type AppRecord } from '@/records'
+import { useStandin, type TestBackEnd } from '@/test/standin'
+import { mswServer } from '@/test/setup'
+import { setDialogs } from '@/platform/dialogs'
+import { useNavigator } from '@/core/router/navigation'
+import { familyA } from '@/core/router/route-map'
+import { defineFeature, type FeatureDeclaration } from '../feature'
+import { deleteRow } from '../list/actions'
+import { indexState } from '../list/state'
+import { deleteChildRow } from './changes'
+
+defineRecordType('test-shelf', { attrs: { shelfName: string() }, links: { testBook: hasMany('test-book') } })
+defineRecordType('test-book', { attrs: { bookTitle: string() }, links: { testShelf: belongsTo('test-shelf') } })
+
+/** A feature of the family over a type, its one field `key` on every screen. */
+const plainFeature = (name: string, key: string, more: Partial<FeatureDeclaration> = {}) =>
+  defineFeature({ name, recordType: name, ownRoutes: familyA(), columns: [{ name: key, key }], inputFields: [{ key, label: key }], detailFields: [{ label: key, key }], texts: { title: name }, ...more })
+
+const bookList = plainFeature('test-book', 'bookTitle')
+const shelfForm = plainFeature('test-shelf', 'shelfName', {
+  childRelations: [{ relation: 'testBook', type: 'test-book', parentKey: 'testShelf', inline: { title: 'Books', fields: [{ key: 'bookTitle', label: 'Title' }] } }],
+})
+
+let backEnd: TestBackEnd
+let sent: string[]
+const asked = vi.fn(async () => true)
+
+beforeEach(() => {
+  backEnd = useStandin({ sample: false })
+  backEnd.signIn('1')
+  backEnd.standin.db.insert('test-shelf', { id: '1', shelfName: 'Depan' })
+  for (const [id, bookTitle] of [['1', 'Atlas'], ['2', 'Babad'], ['3', 'Cerita']]) backEnd.standin.db.insert('test-book', { id, bookTitle, testShelf: '1' })
+  sent = []
+  const seeSent = ({ request }: { request: Request }) => void sent.push(`${request.method} ${new URL(request.url).pathname}`)
+  mswServer.events.on('request:start', seeSent)
+  asked.mockClear()
+  setDialogs({ confirm: asked })
+  useNavigator({ transitionTo: async () => undefined, replaceWith: async () => undefined })
+  return () => mswServer.events.removeListener('request:start', seeSent)
+})
+afterEach(() => setDialogs())
+
+const shownBooks = async () => [...(await dataFor('test-book').getList({ page: 1 }))]
+const titles = (rows: AppRecord[]) => rows.map((row) => row.bookTitle)
+
+describe('a press on the delete of a row', () => {
+  it.each<[string, (rows: AppRecord[], row: AppRecord) => Promise<boolean>]>([
+    ["on the list's row", (rows, row) => deleteRow(bookList, indexState(bookList), rows, row)],
+    ["on the input screen's child row", (_rows, row) => deleteChildRow(shelfForm, shelfForm.childRelations[0], { errorMessages: [] }, row)],
+  ])('%s whose record is deleted already asks nothing and sends nothing', async (_case, press) => {
+    const rows = await shownBooks()
+    // deleted from another screen while this one still shows it
+    await dataFor('test-book').delete(rows[1])
+    asked.mockClear()
+    sent = []
+    expect(await press(rows, rows[1])).toBe(false)
+    expect(asked).not.toHaveBeenCalled()
+    expect(sent).toEqual([])
+  })
+
+  it('on the list, of a record the shown rows no longer hold, deletes it and leaves the others alone', async () => {
+    const rows = await shownBooks()
+    const gone = rows[0]
+    // the list was read again meanwhile, without it
+    rows.splice(0, 1)
+    sent = []
+    expect(await deleteRow(bookList, indexState(bookList), rows, gone)).toBe(true)
+    expect(sent).toEqual(['DELETE /api/test-books/1'])
+    expect(titles(rows)).toEqual(['Babad', 'Cerita'])
+  })
+})

@@ -1,0 +1,43 @@
+// The narrowing a dashboard hands to the CRM lists, which its figures run as
+// well, on a few records of their own: the period's days and the task types.
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createStandin } from '@/standin'
+import type { StandinDb } from '../db'
+import { narrow, type CrmKind, type CrmPick } from './crm-reach'
+
+let db: StandinDb
+
+beforeEach(() => {
+  db = createStandin({ sample: false }).db
+  db.insert('activity-task-type', { id: 't1', lookupCode: 'TELEPON' })
+  db.insert('activity-task-type', { id: 't2', lookupCode: 'KUNJUNGAN' })
+  // made late on the last day of November, at the first moment of December, and in the morning of 1 December
+  db.insert('moru-lead', { id: '1', creationDate: '2026-11-30 23:59:59' })
+  db.insert('moru-lead', { id: '2', creationDate: '2026-12-01 00:00:00' })
+  db.insert('moru-opportunity', { id: '1', creationDate: '2026-11-30 16:45:00' })
+  db.insert('moru-activity', { id: '1', createdAt: '2026-11-30T23:30:00', activityTaskType: 't1', moruLead: '1' })
+  db.insert('moru-activity', { id: '2', createdAt: '2026-12-01 08:00:00', activityTaskType: 't2', moruLead: '2' })
+  // the opportunity shares the first lead's id, not its activities
+  db.insert('moru-activity', { id: '3', createdAt: '2026-11-30 09:00:00', activityTaskType: 't2', moruOpportunity: '1' })
+})
+
+const november = { from: '2026-11-01', to: '2026-11-30' }
+const december = { from: '2026-12-01', to: '2026-12-31' }
+
+describe("a dashboard's choice of CRM records", () => {
+  it.each<[string, CrmKind, CrmPick, string[]]>([
+    ['leads of November: made on its last day, to the last second', 'lead', november, ['1']],
+    ['leads of December: from its first moment', 'lead', december, ['2']],
+    ['opportunities of November: made on its last day', 'opportunity', november, ['1']],
+    ['activities of November: made on its last day, in the ISO spelling', 'activity', november, ['1', '3']],
+    ['activities up to 30 November', 'activity', { to: '2026-11-30' }, ['1', '3']],
+    ['leads of the telephone task: their own activities only', 'lead', { taskType: 'TELEPON' }, ['1']],
+    ['leads of the visit task', 'lead', { taskType: 'KUNJUNGAN' }, ['2']],
+    ["opportunities of the telephone task: none, though a lead of the opportunity's id has one", 'opportunity', { taskType: 'TELEPON' }, []],
+    ['opportunities of the visit task', 'opportunity', { taskType: 'KUNJUNGAN' }, ['1']],
+    ['activities of the visit task', 'activity', { taskType: 'KUNJUNGAN' }, ['2', '3']],
+  ])('%s', (_case, kind, pick, ids) => {
+    const type = { activity: 'moru-activity', lead: 'moru-lead', opportunity: 'moru-opportunity' }[kind]
+    expect(narrow(db, kind, db.all(type), pick).map((row) => row.id)).toEqual(ids)
+  })
+})
