@@ -89,9 +89,11 @@ describe('the turns of the charts', () => {
   })
 
   it.each([
-    ['never in view', false],
-    ['seen leaving the view', true],
-  ])('on a page too busy for an idle moment, makes a chart %s within 1.5 seconds, then asks nothing more', (_case, seenLeaving) => {
+    // its place never reported: it waits for an idle moment, at most 1.5 s
+    ['never placed by the view', false, [], ['a']],
+    // out of view, placed: it takes its turn after those in view, waiting for no idle moment
+    ['seen leaving the view', true, ['a'], ['a']],
+  ])('on a page too busy for an idle moment, makes a chart %s within 1.5 seconds, then asks nothing more', (_case, seenLeaving, before, after) => {
     const page = fakeWindow()
     const turns = chartTurns(page.win)
     const made: string[] = []
@@ -100,9 +102,9 @@ describe('the turns of the charts', () => {
     if (seenLeaving) page.see(a, false)
     page.runTasks()
     page.busyFor(1499)
-    expect(made).toEqual([])
+    expect(made).toEqual(before)
     page.busyFor(1500)
-    expect(made).toEqual(['a'])
+    expect(made).toEqual(after)
     page.runTasks()
     expect([page.idleAsked, turns.waiting]).toEqual([0, 0])
   })
