@@ -69,21 +69,3 @@ describe('a chart waiting for its turn', () => {
     expect([state.waiting.value, turns.waiting]).toEqual([false, 0])
   })
 })
-
-describe('the warm-up of the chart kit', () => {
-  it('makes each kind a few rounds, a pause each, and stops once a dashboard has charts waiting for their turn', async () => {
-    const { warmUp } = await import('./kit')
-    HTMLCanvasElement.prototype.getContext = (() => ({})) as unknown as HTMLCanvasElement['getContext']
-    const idle = { waiting: 0 }
-    expect(await warmUp(() => Promise.resolve(), idle)).toBe(12)
-    let pauses = 0
-    const busy = { waiting: 0 }
-    const made = await warmUp(() => {
-      pauses += 1
-      if (pauses === 2) busy.waiting = 3
-      return Promise.resolve()
-    }, busy)
-    expect(made).toBe(2)
-    expect(document.body.children).toHaveLength(0)
-  })
-})

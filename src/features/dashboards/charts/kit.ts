@@ -157,11 +157,9 @@ const WARM_UP_ROUNDS = 3
  * a few rounds, so that the library's code is compiled and warm before the
  * first dashboard draws: its first visit then costs what a repeat does. They
  * are made as the dashboards make theirs, filling an area of the page (one
- * held out of view), so that the sizing and event code runs too. A dashboard
- * whose charts wait for their turn warms the code itself: the warm-up stops
- * then rather than stand in their way.
+ * held out of view), so that the sizing and event code runs too.
  */
-export async function warmUp(pause: () => Promise<void> = nextTask, turns: Pick<ChartTurns, 'waiting'> = pageChartTurns()): Promise<number> {
+export async function warmUp(pause: () => Promise<void> = nextTask): Promise<number> {
   // a test's DOM has no drawing context
   if (!document.createElement('canvas').getContext?.('2d')) return 0
   const area = outOfViewArea(320, 160)
@@ -169,7 +167,6 @@ export async function warmUp(pause: () => Promise<void> = nextTask, turns: Pick<
   try {
     for (let round = 0; round < WARM_UP_ROUNDS; round++) {
       for (const config of WARM_UP) {
-        if (turns.waiting > 0) return made
         const canvas = document.createElement('canvas')
         area.replaceChildren(canvas)
         new Chart(canvas, { ...config, options: { ...config.options, maintainAspectRatio: false } }).destroy()
