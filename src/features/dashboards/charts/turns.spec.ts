@@ -59,15 +59,19 @@ function fakeWindow(observes = true) {
 
 const areas = (n: number) => Array.from({ length: n }, () => document.createElement('div'))
 
+/** Three charts, a, b and c, queued in that order on a new queue of `page`, each noting its making. */
+function threeQueued(page: ReturnType<typeof fakeWindow>) {
+  const turns = chartTurns(page.win)
+  const made: string[] = []
+  const [a, b, c] = areas(3)
+  for (const [name, area] of [['a', a], ['b', b], ['c', c]] as const) turns.queue(area, () => made.push(name))
+  return { turns, made, a, b, c }
+}
+
 describe('the turns of the charts', () => {
   it('makes the charts in view first, one a task, in the order they came; one the view never placed in an idle moment', () => {
     const page = fakeWindow()
-    const turns = chartTurns(page.win)
-    const made: string[] = []
-    const [a, b, c] = areas(3)
-    turns.queue(a, () => made.push('a'))
-    turns.queue(b, () => made.push('b'))
-    turns.queue(c, () => made.push('c'))
+    const { turns, made, b, c } = threeQueued(page)
     page.runTasks()
     // nothing is made before the view is known
     expect(made).toEqual([])
@@ -111,12 +115,7 @@ describe('the turns of the charts', () => {
 
   it('makes the charts reported out of view after those in view, one a turn, without waiting for an idle moment', () => {
     const page = fakeWindow()
-    const turns = chartTurns(page.win)
-    const made: string[] = []
-    const [a, b, c] = areas(3)
-    turns.queue(a, () => made.push('a'))
-    turns.queue(b, () => made.push('b'))
-    turns.queue(c, () => made.push('c'))
+    const { turns, made, a, b, c } = threeQueued(page)
     page.see(a, false)
     page.see(b, false)
     page.see(c)
