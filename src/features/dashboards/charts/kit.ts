@@ -121,10 +121,17 @@ export function useChart(
 
 /** One small chart of each kind the dashboards draw, with the plugins they use. */
 const WARM_UP: ChartConfiguration[] = [
+  // stacked, as the team chart: segment labels that hide where they do not fit, totals on a ground above the stacks
   {
     type: 'bar',
-    data: { labels: ['a', 'b'], datasets: [{ data: [1, 2], stack: 's' }, { data: [2, 1], stack: 's' }] },
-    options: withDefaults({ scales: { x: { stacked: true }, y: { stacked: true, beginAtZero: true } }, plugins: { datalabels: { display: true } } }),
+    data: {
+      labels: ['a', 'b'],
+      datasets: [
+        { data: [1, 2], stack: 's', datalabels: { display: 'auto' } },
+        { data: [2, 1], stack: 's', datalabels: { display: true, anchor: 'end', align: 'end', backgroundColor: 'rgba(255,255,255,0.7)' } },
+      ],
+    },
+    options: withDefaults({ layout: { padding: { top: 24 } }, scales: { x: { stacked: true }, y: { stacked: true, beginAtZero: true, ticks: { display: false } } }, plugins: { datalabels: { display: true } } }),
     plugins: [ChartDataLabels],
   },
   {
