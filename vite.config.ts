@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { buildEnvironment, encodeEnvironment } from './config/environment.ts'
 import { standinPlugin } from './standin.vite.ts'
-import { securityPlugin } from './config/security.ts'
+import { escapeAttribute, securityPlugin } from './config/security.ts'
 import { stylesPlugin } from './config/styles.ts'
 import { firstScreenPreload } from './config/preload.ts'
 import { compileHints } from './config/compile-hints.ts'
@@ -21,7 +21,10 @@ export default defineConfig(() => ({
     appIcon(fileURLToPath(new URL(`./${APP_LOGO}`, import.meta.url))),
     {
       name: 'zolt-quelin-config-block',
-      transformIndexHtml: (html: string) => html.replace('%ZQ_CONFIG%', encodeEnvironment(buildEnvironment())),
+      // the start page's base is the app's root: without one the browser takes each screen's address
+      // as the base, and on every screen change looks again at every element and link of the page
+      transformIndexHtml: (html: string) =>
+        html.replace('%ZQ_CONFIG%', encodeEnvironment(buildEnvironment())).replace('%ZQ_ROOT_URL%', escapeAttribute(buildEnvironment().rootURL || '/')),
     },
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -10,7 +10,7 @@ describe('the page policy built from the settings', () => {
   ])('with %s, connects to those origins only', (_label, env, connect) => {
     const policy = contentSecurityPolicy(buildEnvironment(env))
     expect(policy).toContain(connect)
-    expect(policy).toMatch(/^default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data: blob: https:; font-src 'self' data:; media-src 'self' https:; connect-src [^;]+; worker-src 'self' blob:; frame-src 'self' https:\/\/www\.youtube\.com https:\/\/www\.youtube-nocookie\.com; object-src 'none'; base-uri 'none'; form-action 'self'$/)
+    expect(policy).toMatch(/^default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data: blob: https:; font-src 'self' data:; media-src 'self' https:; connect-src [^;]+; worker-src 'self' blob:; frame-src 'self' https:\/\/www\.youtube\.com https:\/\/www\.youtube-nocookie\.com; object-src 'none'; base-uri 'self'; form-action 'self'$/)
   })
 
   it('loads the maps JavaScript API only where a maps key is set', () => {

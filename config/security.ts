@@ -60,7 +60,8 @@ export function contentSecurityPolicy(environment: Environment, frameAncestors?:
     "worker-src 'self' blob:",
     ['frame-src', "'self'", ...new Set([...videoFrameOrigins(environment), ...frameOrigins(environment)])].join(' '),
     "object-src 'none'",
-    "base-uri 'none'",
+    // the start page's own base (the app's root), and no other
+    "base-uri 'self'",
     "form-action 'self'",
   ]
   if (frameAncestors) directives.push(['frame-ancestors', ...frameAncestors].join(' '))
@@ -96,7 +97,7 @@ function assetExists(assetsDir: string, name: string): boolean {
   return file.startsWith(assetsDir + path.sep) && existsSync(file)
 }
 
-const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;')
+export const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;')
 
 /**
  * The built start page carries the policy and the referrer policy as meta

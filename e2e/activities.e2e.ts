@@ -179,7 +179,8 @@ describe('activities in the browser', () => {
   })
 
   it('attachments: a file at the limit is saved, one over it refused; a refused row save keeps the file for a retry', async () => {
-    const id = await activityId('Follow up hasil upload massal')
+    // one of the salesman's own activities: he reaches no other
+    const id = await activityId('Presentasi penawaran fleet')
     await openScreen(page, `/moruactivity/moruactivityattachment/create/${id}`, 'moru-activity.moru-activity-attachment-create')
     const file = page.locator('input[type="file"]')
     await file.setInputFiles({ name: 'besar.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(5_000_001) })

@@ -5,6 +5,7 @@
 // supervisor and the salesman, a segment's figure is the number of rows its
 // list opens with, and a chosen branch shows its own records.
 import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { baseUrl, recordApiRequests, useBrowser } from './support/browser'
 import { heldPage, holdSession, waitForRoute } from './support/session'
 import { medanSupervisorPage } from './support/home'
@@ -53,6 +54,43 @@ describe('the team dashboard', () => {
   it('shows a clear message for a broken filter in its address', async () => {
     const page = await heldPage(browser(), 'admin', 'admin123', `/dashboard/operationalmanagernew?filter=${encodeURIComponent('{"title":')}`)
     expect(await page.locator('[data-filter-error]').innerText()).toBe('Filter tidak valid')
+  })
+})
+
+describe('one drill-down after another', () => {
+  const drillKeys = (url: string) => Object.keys(queryOf(url)).filter((k) => ['fromDashboard', 'jenisTugas', 'employeeAct', 'typeAct', 'tanggalAwal', 'tanggalAkhir'].includes(k)).sort()
+  const rows = (page: Page) => page.locator('[data-screen="moru-activity.index"] [data-row]')
+
+  it.each([390, 1280])('each opens its own activities, whatever was pressed before (%i px)', async (width) => {
+    const page = await heldPage(browser(), 'admin', 'admin123', '/dashboard/operationalmanagernew', width)
+    const team = teamDashboard(page)
+    const backOnBoard = async () => {
+      await page.goBack()
+      await waitForRoute(page, 'dashboard.operational-manager-new')
+      await team.drawn.waitFor()
+    }
+    await team.drawn.waitFor()
+    await team.openMember('Agus Pratama', 'CALL')
+    await waitForRoute(page, 'moru-activity.index')
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(0)
+    const agus = await rows(page).allInnerTexts()
+    const agusKeys = queryOf(page.url())
+    expect(drillKeys(page.url())).toEqual(['employeeAct', 'typeAct'])
+
+    await backOnBoard()
+    const shown = await team.figure('Activities', 'Not Started/Not Started/Negotiation')
+    await team.openSegment('Activities', 'Not Started/Not Started/Negotiation')
+    await waitForRoute(page, 'moru-activity.index')
+    await expect.poll(() => rows(page).count()).toBe(Math.min(shown, 10))
+    expect(drillKeys(page.url())).toEqual(['fromDashboard', 'jenisTugas', 'tanggalAkhir', 'tanggalAwal'])
+
+    await backOnBoard()
+    await team.openMember('Agus Pratama', 'CALL')
+    await waitForRoute(page, 'moru-activity.index')
+    await expect.poll(() => rows(page).allInnerTexts()).toEqual(agus)
+    expect(queryOf(page.url())).toMatchObject({ employeeAct: agusKeys.employeeAct, typeAct: 'CALL' })
+    expect(drillKeys(page.url())).toEqual(['employeeAct', 'typeAct'])
+    await page.context().close()
   })
 })
 

@@ -98,3 +98,35 @@ describe('a screen whose read is never answered', () => {
     await context.close()
   })
 })
+
+describe('a screen change under way', () => {
+  it.each([390, 1280])('answers a press on the screen that still shows: its own change wins (%i px)', async (width) => {
+    const context = await heldContext(width)
+    const page = await context.newPage()
+    await page.clock.install()
+    await page.goto(`${baseUrl()}/branch?perPage=3`)
+    const link = page.locator('.app-list-row a.app-list-heading').first()
+    await link.waitFor()
+    // the next page's read is held: its change stays under way, the list shows under the clear cover
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/api\/branches\?.*page=2/, async (route) => {
+      await held
+      await route.continue()
+    })
+    // no time passes: the cover stays clear, as for a press within its first 150 ms
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+    const asked = page.waitForRequest(/\/api\/branches\?.*page=2/)
+    await page.locator('[data-pager="next"]').click()
+    await asked
+    expect(await frame(page).loading.count()).toBe(1)
+    expect(await frame(page).loading.evaluate((cover) => cover.classList.contains('is-shown'))).toBe(false)
+    // a person's press where the first row shows, as the finger meets it (no driver's wait for a free target)
+    const box = (await link.boundingBox())!
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await expect.poll(() => frame(page).route()).toBe('branch.detail')
+    release()
+    await page.clock.resume()
+    await context.close()
+  })
+})

@@ -12,7 +12,8 @@
 //    that opens the screens no menu reaches (the job-role dashboards, a chart
 //    segment's list, the PDF reader, the editor, the catalogue's phone road,
 //    the news reader) twice, with the long tasks and downloads of each visit;
-//    five runs on new pages, each screen's first visit and repeat their medians.
+//    five runs on new pages, each screen's first visit and repeat their medians;
+// 4. makes the presses of scripts/perf-presses.ts beside the floor page's.
 // Prints the figures and the targets they meet or miss; exits non-zero only
 // when a run breaks, never on a missed target.
 import { spawnSync } from 'node:child_process'
@@ -31,17 +32,16 @@ import {
   journeyFigures, journeyReport, journeyRuns, JOURNEYS, longTasks, pageFigures, report, SCREENS, screenFigures, screenTarget, transferred,
   type Journey, type JourneyFigures, type JourneyScreen, type JourneyVisit, type LongTasks, type PageRun, type ScreenVisit,
 } from './perf-figures'
+import { CPU_SLOWDOWN, POLL_MS, QUIET_MS, VIEWPORT } from './perf-page'
+import { measurePresses } from './perf-presses'
+import { pressReport } from './perf-press-figures'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const FLOOR_CONFIG = join(root, 'bench/floor/vite.config.ts')
 const RUNS = 3
 /** The journeys run more often than the sign-in page: their visits are short, so one run is noisy. */
 const JOURNEY_RUNS = 5
-const CPU_SLOWDOWN = 4
-const VIEWPORT = { width: 390, height: 844 }
-const QUIET_MS = 300
 const HOME_WAIT_MS = 5_000
-const POLL_MS = 20
 /** Longest any one screen may take before the run counts as broken. */
 const SCREEN_LIMIT_MS = 30_000
 /** Longest the whole bench may take. */
@@ -373,6 +373,13 @@ async function screenChanges(base: string): Promise<ScreenVisit[]> {
 
 /** `npm run perf -- --journeys`: only the journeys, for work on those screens (no Lighthouse, no floor page). */
 const journeysOnly = process.argv.includes('--journeys')
+/**
+ * `npm run perf -- --presses [--press=words] [--profiles=folder]`: only the presses (those whose label
+ * holds the words, with the floor page's), with a CPU profile of each where told.
+ */
+const pressesOnly = process.argv.includes('--presses')
+const argument = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3)
+const pressWords = argument('press')
 
 async function main(): Promise<void> {
   // vite-node runs this script in development mode; the builds and the servers are production's
@@ -401,11 +408,17 @@ async function main(): Promise<void> {
     () => [app, floor].forEach((server) => server.child.kill()),
     async () => {
       const [appBase, floorBase] = (await Promise.all([app.port, floor.port])).map((port) => `http://127.0.0.1:${port}`)
+      if (pressesOnly) {
+        const presses = await measurePresses(appBase, floorBase, { only: pressWords ? (label) => label.includes(pressWords) : undefined, profiles: argument('profiles') })
+        console.log(`perf: machine load ${load()}\n\n${pressReport(presses)}`)
+        return
+      }
       const runs = await signInPage(chromePath, appBase, floorBase)
       const screens = screenFigures(await screenChanges(appBase))
       const trips = await journeys(appBase)
+      const presses = await measurePresses(appBase, floorBase)
       console.log(`perf: machine load ${load()}`)
-      console.log(`\n${report(pageFigures(runs.app), pageFigures(runs.floor), screens, RUNS, trips)}`)
+      console.log(`\n${report(pageFigures(runs.app), pageFigures(runs.floor), screens, RUNS, trips)}\n\n${pressReport(presses)}`)
     },
   )
 }

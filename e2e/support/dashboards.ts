@@ -25,6 +25,14 @@ export function teamDashboard(page: Page) {
     rows: () => root.locator('[data-team-row]').allInnerTexts(),
     /** each row's button, which opens the member's activities */
     openers: root.locator('[data-team-row] button'),
+    /** opens the activities of the member's row of that name and activity type */
+    async openMember(title: string, type: string): Promise<void> {
+      await root.locator('[data-team-row] button').filter({ hasText: title }).filter({ hasText: type }).first().click()
+    },
+    /** the figure a segment shows ("Lost: 3" gives 3) */
+    async figure(column: string, series: string): Promise<number> {
+      return Number((await chart.locator(`[data-column="${column}"] [data-segment="${series}"]`).textContent())?.split(':').pop())
+    },
     async search(text: string): Promise<void> {
       await root.getByLabel('Cari anggota tim').fill(text)
       await root.locator('[data-action="search"]').click()

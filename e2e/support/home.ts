@@ -40,7 +40,11 @@ export function homeScreen(page: Page) {
     quickMenu: {
       root: quickMenu,
       open: () => root.getByRole('button', { name: 'Quick Menu' }).click(),
-      filter: (text: string) => quickMenu.getByLabel('Search menu').fill(text),
+      /** Types the filter text once every table is drawn (those below the first screenful follow its paint). */
+      async filter(text: string): Promise<void> {
+        await quickMenu.locator('[data-table="salesFeatureMenu"]').waitFor({ state: 'attached' })
+        await quickMenu.getByLabel('Search menu').fill(text)
+      },
       labels: (table: string) => quickMenu.locator(`[data-table="${table}"] [data-quick-row]`).allInnerTexts(),
       choose: (label: string) => quickMenu.locator('[data-quick-row]', { hasText: label }).first().click(),
     },

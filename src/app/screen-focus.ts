@@ -5,7 +5,7 @@
 // browser for the page's styles and layout at once, which in the screen's own
 // task would work them out ahead of the paint and make that task a long one.
 import { START_LOCATION, type Router } from 'vue-router'
-import { nextFramePainted } from '@/core/idle'
+import { nextPaint } from '@/core/idle'
 
 export const CONTENT_ID = 'app-content'
 
@@ -28,7 +28,7 @@ export function focusOnScreenChange(router: Router): () => void {
   return router.afterEach((to, from, failure) => {
     if (failure || from === START_LOCATION || to.name === from.name) return
     const before = document.activeElement
-    void nextFramePainted().then(() => {
+    void nextPaint().then(() => {
       // the person has moved it meanwhile: it stays where they put it
       if (!movedOnScreen(before)) focusContent()
     })

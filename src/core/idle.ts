@@ -40,8 +40,16 @@ function loaded(win: IdleWindow): Promise<void> {
 }
 
 /** Settles once a frame has been painted: the frame's callback runs before its paint, the timer after it. */
-function framePainted(win: Pick<IdleWindow, 'requestAnimationFrame' | 'setTimeout'>, delay = 0): Promise<void> {
+function framePainted(win: IdleWindow, delay = 0): Promise<void> {
   return new Promise((resolve) => win.requestAnimationFrame(() => void win.setTimeout(resolve, delay)))
+}
+
+/**
+ * Settles once the next frame has been painted: work that no one sees in the answer to a press (a
+ * pop-up not yet opened, rows below the fold) waits for it, so that the answer is painted first.
+ */
+export function nextPaint(win: Pick<IdleWindow, 'requestAnimationFrame' | 'setTimeout'> = window): Promise<void> {
+  return framePainted(win as IdleWindow)
 }
 
 /**
@@ -89,11 +97,6 @@ export function openBehindFirstScreen(firstScreen: Promise<unknown>, win: IdleWi
     .then(() => loaded(win))
     .then(() => painted(win))
     .then(() => open?.())
-}
-
-/** Settles once the next frame has been painted, in a task of its own after it. */
-export function nextFramePainted(win: Pick<IdleWindow, 'requestAnimationFrame' | 'setTimeout'> = window): Promise<void> {
-  return framePainted(win)
 }
 
 /** Settles once the first screen has been painted (the gate above is open). */

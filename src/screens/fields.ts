@@ -132,6 +132,8 @@ export const FIELD_INPUT_DEFAULTS = {
 // shown under the field once it holds a value or has been left, and from the
 // first save attempt on where the feature's `input.validatedFields` takes it in
 // (every field by default; a list takes only the fields it names, false none).
+// A refused save names each refused field whose message does not show above
+// the form (`saveRecord`), so every refusal says why.
 //
 // | `text` | a one-line box (the default); over a `number` attribute it takes a number, a fraction kept, the text kept as typed | '' | `required`, `maxLength`; over a `number` attribute `required`, `min` and "This field must be a number" | the letter keys; the number keys with `numberKeys` or over a `number` attribute |
 // | `textarea` | a box of several lines | '' | `required`, `maxLength` | the letter keys |
@@ -140,14 +142,20 @@ export const FIELD_INPUT_DEFAULTS = {
 // | `password` | a masked box the browser never fills; read-only, "••••••" | '' | `required`, `maxLength` | the letter keys |
 // | `checkbox` | a check box over a yes/no attribute | false | `required` (only while never set: false is a value), from the first save attempt on | a tap |
 // | `toggle` | a check circle each tap flips | false | none | a tap |
-// | `select` | a plain select of `choices` (or the screen's `choicesFrom`), an empty choice first | '' | none: a refusal of its attribute shows nowhere, so give a checked attribute another kind | the phone's own list |
+// | `select` | a plain select of `choices` (or the screen's `choicesFrom`), an empty choice first | '' | none at the field: a refused save names it above the form | the phone's own list |
 // | `date` | a day: the calendar, or in a browser the day typed as DD/MM/YYYY | null | `required` as the field's red frame, with no text; typed text that is no day, or a day the calendar does not offer, has its own text ("This field must be a real date, typed as DD/MM/YYYY") | the calendar alone: no keys |
 // | `datetime` | a day and a time, as `date` (DD/MM/YYYY HH:mm) | null | as `date` | the calendar and the clock alone |
 // | `richtext` | the rich-text editor, loaded with the first screen that shows one; holds sanitized markup | '' | none | the editor's toolbar and the letter keys |
 // | `label` | the label alone (with `warning`, that text under it in place of a value) | nothing: it holds no value | none | nothing |
 // | `choice` | a pick among records of `optionType`, into the relation: a search box over the options, or a plain select (`searchable: false`) | null where it may be cleared (`clearable`); '' for a `storeId` field | `required`: a search box once left, a plain select from the first save attempt | the search box's letter keys, then a tap |
 // | `photo` | a picture for a `core-attachment` link, uploaded by the save before the record | nothing: a refused pick picks none | "File Type Must Be jpg, jpeg, png", "File kosong tidak dapat diunggah" | the phone's camera or pictures |
-// | `file` | a file for a `core-attachment` link (`accept`), uploaded by the save before the record | nothing | none under the field: a failed upload is said above the form | the phone's files |
+// | `file` | a file for a `core-attachment` link (`accept`), uploaded by the save before the record | nothing | none under the field: a refused save names it above the form, as a failed upload is said there | the phone's files |
+
+/**
+ * The kinds that show none of the record type's messages at the field (the
+ * table's "none"): a save refusing such a field names it above the form.
+ */
+export const MESSAGELESS_KINDS: ReadonlySet<string> = new Set(['toggle', 'select', 'richtext', 'label', 'photo', 'file'])
 
 export interface PlainInputField<R> extends FieldInput {
   /** what the field draws and writes: the table above */
@@ -166,6 +174,11 @@ export interface PlainInputField<R> extends FieldInput {
 }
 
 export type FieldShown = (owner: Record<string, unknown>, state: Record<string, unknown>) => boolean
+
+/** Whether the screen draws the field for the owner: always, unless its `shown` answers false. */
+export function isFieldShown(field: InputField<Record<string, unknown>>, owner: Record<string, unknown>, state: Record<string, unknown>): boolean {
+  return !('shown' in field && field.shown) || field.shown(owner, state)
+}
 
 /**
  * A photo picked for a to-one `core-attachment` relation: the pick is kept

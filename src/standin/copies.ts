@@ -1,7 +1,6 @@
 // What the back end fills on every stored row by itself: the copies of a
 // linked record's values that the record carries beside the link (a file's
-// id and name next to the file, a lookup's meaning next to the lookup), and
-// who created and last changed the row.
+// id and name next to the file, a lookup's meaning next to the lookup).
 import { hasRecordType, recordType, type RecordType } from '../records/schema'
 import { pluralize } from '../records/inflect'
 import type { Row, StandinDb } from './db'
@@ -51,15 +50,4 @@ export function fillCopies(db: StandinDb, type: RecordType, row: Row, except: Re
     if (!linked) continue
     row.attrs[attr] = from === null ? (type.attrs[attr]?.kind === 'number' ? Number(linked.id) : linked.id) : (linked.attrs[from] ?? null)
   }
-}
-
-/**
- * Who created the row (set once, on its creation) and who changed it last, by
- * their user name: on the types that carry them, and the creator also where a
- * list finds rows by it although the app never reads it (`keepsCreator`).
- */
-export function stampAuthor(type: RecordType, row: Row, userName: string | undefined, created: boolean, keepsCreator = false): void {
-  if (!userName) return
-  if (created && (keepsCreator || 'createdBy' in type.attrs)) row.attrs.createdBy = userName
-  if ('updatedBy' in type.attrs) row.attrs.updatedBy = userName
 }

@@ -283,7 +283,9 @@ describe('lists by creator or owner hold a record made in the test', () => {
     const salesman = standin.issueToken('103')
     const made = await save(salesman, 'POST', '/moru-opportunities', { type: 'moru-opportunities', attributes: { 'opportunity-name': 'Armada baru' } })
     expect(made.attributes).toMatchObject({ 'opportunity-created-by': 'salesman', 'opportunity-last-updated-by': 'salesman', pemilik: 'Budi Santoso' })
-    expect(made.attributes['opportunity-created-date']).toBe(format(new Date(), 'yyyy-MM-dd'))
+    // the back end's day, in the app's time zone, and the day the figures count by beside it
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date())
+    expect(made.attributes).toMatchObject({ 'opportunity-created-date': today, 'creation-date': today })
     // beside the sample opportunities he made as the same user
     const found = await read(salesman, '/moru-opportunities?filter[opportunity_created_by][like]=salesman&page[size]=100')
     expect(found.data.map((r) => r.id)).toContain(made.id)

@@ -7,7 +7,8 @@ import { allRecordTypes, recordType, recordTypeByPlural, type CheckedWhen, type 
 import { camelize, dasherize } from '../records/inflect'
 import { decodeQuery, decodeQueryPart, QueryDecodeError, type QueryObject } from '../records/query'
 import { StandinDb, type Row } from './db'
-import { fillCopies, linkedCopies, stampAuthor } from './copies'
+import { fillCopies, linkedCopies } from './copies'
+import { heldNames, stampAuthor } from './stamps'
 import { applyFilter, applyPaging, applySort, BadFilterError, BadPageError, filterObject, UnknownFilterKeyError, UnknownSortKeyError, type FieldReader, type FieldReaders } from './list-query'
 
 export interface ApiErrorEntry {
@@ -96,6 +97,17 @@ export type WriteCheck = (ctx: RequestContext, data: WireResource, existing: Row
 export type ListCheck = (ctx: RequestContext) => ApiErrorEntry[] | void
 /** A check before a record is deleted: the messages of a refusal (answered with 422), or nothing. */
 export type DeleteCheck = (ctx: RequestContext, existing: Row) => ApiErrorEntry[] | void
+
+/**
+ * What the back end gives a new row of the type from the caller's token (its
+ * dealer, branch, owner, numbers), by attribute name; `user` is the caller,
+ * or the person a row is made for when the back end makes it on its own.
+ */
+/** What the back end stamps on a new row; `sent` holds the body's own values of the stamped names, which a stamp may weigh. */
+export type NewRowStamp = (row: Row, user: SignedInUser | null, at: Date, sent: Readonly<Record<string, unknown>>) => Record<string, unknown>
+
+/** Told of every row removed through the record API: derived rows follow their document. */
+export type RemoveListener = (typeName: string, row: Row) => void
 
 /** Told of every token handed out: the account and how it signed in. */
 export type SignInListener = (coreUserId: string, authenticator: SignedInUser['authenticator']) => void
@@ -186,6 +198,8 @@ export class Standin {
   private storeHooks = new Map<string, StoreHook[]>()
   private ownCopyNames = new Map<string, Set<string>>()
   private creatorKept = new Set<string>()
+  private newRowStamps = new Map<string, { names: readonly string[]; fn: NewRowStamp }>()
+  private removeListeners: RemoveListener[] = []
   private includeAliases = new Map<string, Map<string, string>>()
   private tokenCounter = 0
   private jobs = new Set<ReturnType<typeof setTimeout>>()
@@ -302,6 +316,31 @@ export class Standin {
   /** Records the creator of each new row of the type, which one of its lists is read by (the app need not declare it). */
   keepsCreator(typeName: string): void {
     this.creatorKept.add(typeName)
+  }
+
+  /**
+   * What the back end gives every new row of the type (`names`, worked out by
+   * `fn`), whatever the body says; those attributes are then held against any
+   * body, as the general stamps are (stamps.ts).
+   */
+  stampsNew(typeName: string, names: readonly string[], fn: NewRowStamp): void {
+    this.newRowStamps.set(typeName, { names, fn })
+  }
+
+  /**
+   * Stamps a row the back end made on its own (a queue's job) as a create by
+   * `user` stamps it: the general stamps and the type's own.
+   */
+  stampMade(typeName: string, row: Row, user: SignedInUser | null, at = new Date()): void {
+    const type = recordType(typeName)
+    const own = this.newRowStamps.get(typeName)
+    if (own) Object.assign(row.attrs, own.fn(row, user, at, {}))
+    stampAuthor(type, row, user?.userName, true, at, this.creatorKept.has(typeName))
+  }
+
+  /** Told of every row the record API removes. */
+  onRemove(listener: RemoveListener): void {
+    this.removeListeners.push(listener)
   }
 
   /** The copies of linked values that every stored row of the type carries. */
@@ -509,6 +548,7 @@ export class Standin {
     const refused = (this.deleteChecks.get(type.name) ?? []).flatMap((check) => check(ctx, existing) ?? [])
     if (refused.length) return apiErrors(422, refused)
     this.db.remove(type.name, id)
+    for (const listener of this.removeListeners) listener(type.name, existing)
     return new Response(null, { status: 204 })
   }
 
@@ -557,7 +597,8 @@ export class Standin {
     const found = id === undefined ? undefined : this.db.get(type.name, id)
     const existing = found && this.inScope(ctx, type.name, found) ? found : undefined
     if (id !== undefined && !existing) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
-    if (!existing && !this.inScope(ctx, type.name, this.draftRow(type, data))) {
+    const at = new Date()
+    if (!existing && !this.inScope(ctx, type.name, this.draftRow(type, data, { by: ctx.user, at }))) {
       return apiErrors(405, [{ title: 'Method Not Allowed', detail: 'Method Not Allowed.' }])
     }
     const refused = (this.writeChecks.get(type.name) ?? []).flatMap((check) => check(ctx, data, existing) ?? [])
@@ -566,21 +607,37 @@ export class Standin {
     const presence = hooks?.checksPresence?.(data, existing) ?? true
     const invalid = presence === false ? [] : this.validate(type, data, existing, presence === true ? [] : presence)
     if (invalid.length) return apiErrors(422, invalid)
-    const row = this.store(type, data, existing, ctx.user?.userName)
+    const row = this.store(type, data, existing, ctx.user, at)
     await this.hooks.get(type.name)?.written?.(row, ctx)
     return json(this.document(type, row, '', undefined, ctx.user), existing ? 200 : 201)
   }
 
-  /** A new resource's attributes and to-one links as a row, for the scope check before it is stored. */
-  private draftRow(type: RecordType, data: WireResource): Row {
-    const attrs: Record<string, unknown> = {}
-    for (const [wire, value] of Object.entries(data.attributes ?? {})) attrs[type.fromWire.get(wire) ?? camelize(wire)] = value
+  /**
+   * A resource's attributes and to-one links as a row, for the checks before
+   * it is stored; for a new one by `caller`, with what the back end stamps.
+   */
+  private draftRow(type: RecordType, data: WireResource, caller?: { by: SignedInUser | null; at: Date }): Row {
+    const attrs: Record<string, unknown> = Object.fromEntries(this.sentValues(type, data))
+    const own = this.newRowStamps.get(type.name)
     const links: Row['links'] = {}
     for (const [wire, rel] of Object.entries(data.relationships ?? {})) {
       const linkage = rel?.data
       if (linkage && !Array.isArray(linkage) && linkage.id) links[type.fromWire.get(wire) ?? camelize(wire)] = String(linkage.id)
     }
-    return { id: '', attrs, links }
+    const row: Row = { id: '', attrs, links }
+    if (own && caller) Object.assign(attrs, own.fn(row, caller.by, caller.at, this.sentAttrs(type, data)))
+    return row
+  }
+
+  /** The body's attribute values by name, less those the back end stamps (held against any body: stamps.ts). */
+  private sentValues(type: RecordType, data: WireResource): Array<[name: string, value: unknown]> {
+    const held = heldNames(type, this.newRowStamps.get(type.name)?.names)
+    return Object.entries(this.sentAttrs(type, data)).filter(([name]) => !held.has(name))
+  }
+
+  /** Every attribute value of the body, by name. */
+  private sentAttrs(type: RecordType, data: WireResource): Record<string, unknown> {
+    return Object.fromEntries(Object.entries(data.attributes ?? {}).map(([wire, value]) => [type.fromWire.get(wire) ?? camelize(wire), value]))
   }
 
   /**
@@ -618,14 +675,15 @@ export class Standin {
     return out
   }
 
-  /** Writes a resource, with its embedded rows, into the tables. */
-  private store(type: RecordType, data: WireResource, existing: Row | undefined, by: string | undefined, parent?: { type: RecordType; id: string }): Row {
+  /**
+   * Writes a resource, with its embedded rows, into the tables: the body's
+   * values but those the back end works out or stamps, then the stamps.
+   */
+  private store(type: RecordType, data: WireResource, existing: Row | undefined, by: SignedInUser | null, at: Date, parent?: { type: RecordType; id: string }): Row {
     const row: Row = existing ?? { id: this.db.nextId(type.name), attrs: {}, links: {} }
     const worked = this.userAttrs.get(type.name)?.names
-    for (const [wire, value] of Object.entries(data.attributes ?? {})) {
-      const name = type.fromWire.get(wire) ?? camelize(wire)
-      if (!worked?.has(name)) row.attrs[name] = value
-    }
+    const own = this.newRowStamps.get(type.name)
+    for (const [name, value] of this.sentValues(type, data)) if (!worked?.has(name)) row.attrs[name] = value
     this.db.table(type.name).set(row.id, row)
     for (const [wire, rel] of Object.entries(data.relationships ?? {})) {
       const name = type.fromWire.get(wire) ?? camelize(wire)
@@ -635,25 +693,26 @@ export class Standin {
       if (link.kind === 'belongsTo') {
         row.links[name] = linkage && !Array.isArray(linkage) && linkage.id ? String(linkage.id) : null
       } else if (Array.isArray(linkage)) {
-        row.links[name] = link.embedded ? this.storeRows(type, row, name, linkage, by) : linkage.filter((l) => l.id).map((l) => String(l.id))
+        row.links[name] = link.embedded ? this.storeRows(type, row, name, linkage, by, at) : linkage.filter((l) => l.id).map((l) => String(l.id))
       }
     }
     if (parent) {
       const back = Object.entries(type.links).find(([, l]) => l.kind === 'belongsTo' && l.type === parent.type.name)
       if (back) row.links[back[0]] = parent.id
     }
-    stampAuthor(type, row, by, !existing, this.creatorKept.has(type.name))
+    if (!existing && own) Object.assign(row.attrs, own.fn(row, by, at, this.sentAttrs(type, data)))
+    stampAuthor(type, row, by?.userName, !existing, at, this.creatorKept.has(type.name))
     this.runStoreHooks(type.name, row)
     return row
   }
 
   /** Embedded rows: a row without an id is created, rows left out are removed. */
-  private storeRows(owner: RecordType, row: Row, name: string, items: WireResource[], by: string | undefined): string[] {
+  private storeRows(owner: RecordType, row: Row, name: string, items: WireResource[], by: SignedInUser | null, at: Date): string[] {
     const childType = recordType(owner.links[name].type)
     const before = this.db.linkedIds(owner, row, name)
     const ids = items.map((item) => {
       const existing = item.id ? this.db.get(childType.name, String(item.id)) : undefined
-      return this.store(childType, item, existing, by, { type: owner, id: row.id }).id
+      return this.store(childType, item, existing, by, at, { type: owner, id: row.id }).id
     })
     for (const old of before) if (!ids.includes(old)) this.db.remove(childType.name, old)
     return ids

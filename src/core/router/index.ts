@@ -6,7 +6,6 @@ import {
   createRouter,
   createWebHashHistory,
   createWebHistory,
-  type RouteLocationNormalized,
   type RouteLocationRaw,
   type RouteRecordRaw,
   type Router,
@@ -75,18 +74,20 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
   takeRoutesOnDemand(router, groups)
   groupsOf.set(router, groups)
   // the browser's back and forward (and the first address) arrive with the history already there
-  const arrivedAt = (to: RouteLocationNormalized) => router.resolve(history.location).fullPath === to.fullPath
+  const arrivedAt = (to: { fullPath: string }) => router.resolve(history.location).fullPath === to.fullPath
   const runtime = createRuntime(router)
   let firstStep: 'waiting' | 'done' = 'waiting'
 
-  router.beforeEach((to) => {
+  router.beforeEach((to, from) => {
     // an address whose percent-encoding is broken names no screen, whatever route its pattern matches
     if (to.name !== NOT_FOUND_ROUTE && !decodablePath(to.path)) {
       return { name: NOT_FOUND_ROUTE, params: { unknown: to.path.split('/').filter(Boolean) }, query: to.query, replace: true }
     }
     // the address names what the screen shows: held list parameters go into it, in place of
     // the entry the history already moved to (a new one would take the next back to it again)
-    const query = stickyQuery(runtime, to)
+    // a redirect of this guard's own came the way its first address came
+    const arrival = { ...(from.name ? { from: String(from.name) } : {}), throughHistory: arrivedAt(to.redirectedFrom ?? to) }
+    const query = stickyQuery(runtime, to, arrival)
     if (query) return { path: to.path, query, hash: to.hash, replace: arrivedAt(to) }
     steps.beforeEachScreen?.(screenRoute(to))
   })

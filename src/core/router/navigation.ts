@@ -3,6 +3,7 @@
 // their own small router. Until one is given, a move fails loudly instead of
 // doing nothing.
 import { onBeforeRouteLeave, useRouter } from 'vue-router'
+import { screenRouteName } from './route-map'
 
 export interface Navigator {
   transitionTo(name: string, params?: Record<string, string>, query?: Record<string, string>): Promise<unknown>
@@ -32,6 +33,26 @@ function current(): Navigator {
 export function transitionTo(name: string, params?: Record<string, string>, query?: Record<string, string>): Promise<unknown> {
   return current().transitionTo(name, params, query)
 }
+
+/** The screen a menu's entry is opening, while that move is under way. */
+let afresh: string | null = null
+
+/**
+ * Opens a route as a menu's entry does: a new way in, so its screen shows no drill-down it
+ * held (a list that a dashboard narrowed opens whole), wherever the move starts.
+ */
+export async function openAfresh(name: string): Promise<unknown> {
+  const screen = screenRouteName(name) ?? name
+  afresh = screen
+  try {
+    return await transitionTo(name)
+  } finally {
+    if (afresh === screen) afresh = null
+  }
+}
+
+/** Whether the move under way to that route is a menu's entry. */
+export const opensAfresh = (routeName: string): boolean => afresh === routeName
 
 export function replaceWith(name: string, params?: Record<string, string>, query?: Record<string, string>): Promise<unknown> {
   return current().replaceWith(name, params, query)

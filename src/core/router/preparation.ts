@@ -4,6 +4,8 @@
 import { markRaw, reactive, ref, shallowRef, type Component, type Ref, type ShallowRef } from 'vue'
 import type { LocationQuery, RouteLocationNormalized, Router } from 'vue-router'
 import { findScreen, resolveScreen, type ScreenDefinition, type ScreenRoute, type ScreenState } from './screens'
+import { firstSegment } from './route-map'
+import { opensAfresh } from './navigation'
 import DefaultScreen from './DefaultScreen.vue'
 
 export interface PreparedScreen {
@@ -65,7 +67,11 @@ export function screenRoute(to: RouteLocationNormalized): ScreenRoute {
 /** Each state's query parameter values as it started: those stay out of the address. */
 const startValues = new WeakMap<ScreenState, Record<string, unknown>>()
 
-/** The route's state for the app run; parameters in the address replace held values. */
+/**
+ * The route's state for the app run; parameters in the address replace held values, and the
+ * drill-down values are the address's alone (those it leaves out at their start values: where a
+ * move keeps the held ones, `stickyQuery` has put them into the address).
+ */
 export function stateFor(runtime: ScreenRuntime, name: string, definition: ScreenDefinition | undefined, query: LocationQuery): ScreenState {
   let state = runtime.states.get(name)
   if (!state) {
@@ -73,30 +79,54 @@ export function stateFor(runtime: ScreenRuntime, name: string, definition: Scree
     startValues.set(state, Object.fromEntries((definition?.queryParams ?? []).map((p) => [p, state?.[p]])))
     runtime.states.set(name, state)
   }
+  const start = startValues.get(state) ?? {}
+  const drill = definition?.drillDownParams ?? []
   for (const param of definition?.queryParams ?? []) {
     if (param in query) state[param] = firstOf(query[param])
+    else if (drill.includes(param)) state[param] = start[param]
   }
   return state
+}
+
+/** How a screen change comes about, for the drill-down values its screen holds. */
+export interface Arrival {
+  /** the route on show before it (none at the first screen) */
+  from?: string
+  /** the history is already at the address: the browser's back or forward, the first address */
+  throughHistory: boolean
+}
+
+/**
+ * Whether a move whose address names none of the screen's drill-down values keeps the held
+ * ones: only a move of the screens themselves from another screen of the same top-level route
+ * (the way back from the list's detail, filter or calendar).
+ */
+function keepsDrillDown(to: string, arrival: Arrival): boolean {
+  return !arrival.throughHistory && arrival.from !== undefined && firstSegment(arrival.from) === firstSegment(to) && !opensAfresh(to)
 }
 
 /**
  * Sticky query parameters: the address of a screen opened without some of its
  * declared parameters (a back arrow, the filter's close icon, the return after
  * a delete) gets the values its held state carries, unless they are still the
- * start values. Answers the completed query, or null when nothing is missing.
+ * start values; its drill-down values only where a move keeps them (`keepsDrillDown`).
+ * Answers the completed query, or null when nothing is missing.
  */
-export function stickyQuery(runtime: ScreenRuntime, to: RouteLocationNormalized): LocationQuery | null {
+export function stickyQuery(runtime: ScreenRuntime, to: RouteLocationNormalized, arrival: Arrival = { throughHistory: false }): LocationQuery | null {
   const name = String(to.name ?? '')
   const state = runtime.states.get(name)
-  const params = resolveScreen(name)?.queryParams ?? []
+  const definition = resolveScreen(name)
+  const params = definition?.queryParams ?? []
   if (!state || !params.length) return null
+  const drill = definition?.drillDownParams ?? []
+  const drillKept = !drill.some((param) => param in to.query) && keepsDrillDown(name, arrival)
   const start = startValues.get(state) ?? {}
   const added: LocationQuery = {}
   for (const param of params) {
     const held = state[param]
     const first = start[param]
     const unchanged = held === first || (first !== undefined && first !== null && String(held) === String(first))
-    if (param in to.query || held === undefined || held === null || unchanged) continue
+    if (param in to.query || held === undefined || held === null || unchanged || (drill.includes(param) && !drillKept)) continue
     added[param] = String(held)
   }
   return Object.keys(added).length ? { ...to.query, ...added } : null

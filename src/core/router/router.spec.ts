@@ -6,7 +6,7 @@ import { createMemoryHistory, RouterView, type Router } from 'vue-router'
 import { InternalServerError, MethodNotAllowedError, NotFoundError, RecordAccessError } from '@/records/failures'
 import { setConfig } from '@/core/environment'
 import { testEnvironment } from '@/test/environment'
-import { transitionTo } from '@/core/router/navigation'
+import { openAfresh, transitionTo } from '@/core/router/navigation'
 import { registerScreens, type ScreenRoute } from './screens'
 import { configuredHistory, createAppRouter, refreshRoute, screenRuntime, ScreenLoadError, setScreenStyles, useLeaveGuard } from './index'
 import { connectionRetryAddress, failureTarget } from '@/core/router/failure'
@@ -188,6 +188,33 @@ describe('screens and their state', () => {
     router.forward()
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/euro4?page=3')
+  })
+
+  describe('drill-down values', () => {
+    registerScreens({
+      'tittle.index': { component: async () => Shows, state: () => ({ page: 1, a: undefined, b: undefined }), queryParams: ['page', 'a', 'b'], drillDownParams: ['a', 'b'] },
+      'tittle.detail': { component: async () => Shows },
+    })
+    const held = (router: Router) => screenRuntime(router).states.get('tittle.index')
+
+    // [case, the moves after the first address, the address shown at the end]
+    it.each<[string, Array<string | ((router: Router) => unknown)>, string, string?]>([
+      ['the way back from the screen\'s own detail keeps them', ['/tittle/detail/1', '/tittle'], '/tittle?page=3&a=1&b=2'],
+      ['an entry from another screen brings none', ['/euro4', '/tittle'], '/tittle?page=3'],
+      ['an address naming one replaces them all', ['/tittle/detail/1', '/tittle?a=5'], '/tittle?a=5&page=3'],
+      ['a menu\'s entry brings none, even from the own detail', ['/tittle/detail/1', () => openAfresh('tittle')], '/tittle?page=3'],
+      // the first entry is '/tittle': the held page goes into it, the drill-down values do not
+      ['the browser\'s back onto an address without them shows none', ['/tittle?a=1&b=2&page=3', (router) => router.back()], '/tittle?page=3', '/tittle'],
+    ])('%s', async (_case, moves, address, first = '/tittle?a=1&b=2&page=3') => {
+      const router = await start(first)
+      for (const move of moves) {
+        await (typeof move === 'string' ? router.push(move) : move(router))
+        await flushPromises()
+      }
+      expect(router.currentRoute.value.fullPath).toBe(address)
+      const query = router.currentRoute.value.query
+      expect({ a: held(router)?.a, b: held(router)?.b }).toEqual({ a: query.a ?? undefined, b: query.b ?? undefined })
+    })
   })
 
   it('shows the model step result, and a plain default screen for a route without one', async () => {

@@ -41,6 +41,14 @@ export interface ScreenDefinition {
    */
   queryParams?: string[]
   /**
+   * Those of `queryParams` that a drill-down sets as one (a dashboard's narrowing of a list):
+   * the state holds them as the address names them, the ones it leaves out at their start
+   * values. An address without any of them gets the held ones only on the way back from another
+   * screen of the same top-level route (the list's detail, filter or calendar); an entry from
+   * anywhere else, a menu's entry (`openAfresh`) and the browser's history add none.
+   */
+  drillDownParams?: readonly string[]
+  /**
    * the screen draws with the start's style sheet alone (the sign-in screen, the start address):
    * the screens' share of the sheets (`setScreenStyles`) is not loaded for it
    */

@@ -84,7 +84,7 @@ export const activityFeature = defineFeature({
       rowHeader: { titleProperty: 'subject', accountProperty: 'accountManagement.customerName', dateProperty: 'jatuhTempo' },
       forcedSort: LIST_SORT,
       searchBox: { param: 'searchAct', label: 'Search Activity', clearsFilter: true },
-      passThrough: ACTIVITY_DASHBOARD_PARAMS,
+      drillDown: ACTIVITY_DASHBOARD_PARAMS,
       fromHomeOmits: ['fromDashboard', 'jenisTugas'],
       backWhile: { param: 'fromDashboard', route: 'dashboard.operational-manager-new' },
       panel: ActivityListPanel,

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import QuickMenu from './QuickMenu.vue'
 import { QUICK_MENU, QUICK_MENU_ICONS, filterQuickMenu, quickMenuTarget, type QuickMenuRow, type QuickMenuTables } from './quick-menu'
 import { routeMap, screenRouteName } from '@/core/router/route-map'
 
@@ -49,5 +51,23 @@ describe('the quick menu filter', () => {
     ['a feature list plainly', QUICK_MENU.salesFeatureMenu[0], { name: 'moru-activity' }],
   ])('opens %s', (_case, row, target) => {
     expect(quickMenuTarget(row)).toEqual(target)
+  })
+})
+
+describe('the quick menu dialog', () => {
+  it('answers its opening with the first two tables, the others once that is painted, the filter narrowing all four', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame))
+    const w = mount(QuickMenu, { props: { onClose: () => undefined }, attachTo: document.body })
+    const tables = () => w.findAll('[data-table]').map((t) => t.attributes('data-table'))
+    expect(tables()).toEqual(['outstandingTransactionMenu', 'requestedApprovalDMSMenu'])
+    for (const frame of frames.splice(0)) frame(0)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(tables()).toEqual(['outstandingTransactionMenu', 'requestedApprovalDMSMenu', 'approvalMoruSmartMenu', 'salesFeatureMenu'])
+    await w.find('input[name="quick-menu-filter"]').setValue('LEADS')
+    expect(w.findAll('[data-table="approvalMoruSmartMenu"] [data-quick-row]').map((r) => r.text())).toEqual(['Leads'])
+    expect(w.findAll('[data-table="outstandingTransactionMenu"] [data-quick-row]')).toHaveLength(0)
+    w.unmount()
+    vi.restoreAllMocks()
   })
 })

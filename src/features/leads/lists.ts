@@ -55,7 +55,7 @@ const shared: DeclaredSettings = {
 export const leadListSettings: DeclaredSettings = mergeSettings(shared, {
   list: {
     searchBox: { param: 'searchLead', label: 'Search Lead' },
-    passThrough: DASHBOARD_PARAMS,
+    drillDown: DASHBOARD_PARAMS,
     fromHomeOmits: ['fromDashboard', 'jenisTugas'],
     backWhile: { param: 'fromDashboard', route: 'dashboard.operational-manager-new' },
     flags: { isForIndex: true },

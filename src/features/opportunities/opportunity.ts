@@ -228,7 +228,7 @@ export const opportunityFeature = defineFeature({
     list: {
       expandableRows: true,
       searchBox: { param: 'searchOpportunity', label: 'Search Opportunity' },
-      passThrough: DASHBOARD_PARAMS,
+      drillDown: DASHBOARD_PARAMS,
       fromHomeOmits: ['fromDashboard', 'jenisTugas'],
       backWhile: { param: 'fromDashboard', route: 'dashboard.operational-manager-new' },
     },

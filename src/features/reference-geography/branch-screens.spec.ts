@@ -249,6 +249,28 @@ describe('a slow delete pressed again', () => {
   })
 })
 
+describe('a slow delete, its record read again meanwhile', () => {
+  it('the row read anew (its type unloaded, the list read again) is as busy: a press asks nothing and sends nothing', async () => {
+    await h.go('branch.index')
+    const release = holdBack('/branches/1', {}, 'DELETE')
+    const control = () => h.wrapper.find('.app-list-row [data-action="delete"]')
+    await click(control())
+    await turnsUntil(() => writes().length > 0)
+    // a detail whose reads unload the type, then the list again: the same branch as another object
+    const [before] = (await dataFor('branch').getList({ page: 1, per_page: 5 })) as AppRecord[]
+    dataFor('branch').unloadData()
+    await h.go('branch.index', {}, { page: '1', perPage: '5' })
+    const [again] = (await dataFor('branch').getList({ page: 1, per_page: 5 })) as AppRecord[]
+    expect([again.id, again === before]).toEqual(['1', false])
+    expect(control().attributes('disabled')).toBeDefined()
+    await click(control())
+    await release()
+    await settle()
+    expect(h.questions).toEqual(['Are you sure want to delete this data?'])
+    expect(writes()).toEqual(['DELETE /api/branches/1'])
+  })
+})
+
 describe('pre-saved creation', () => {
   it('saves an empty record for the create screen; leaving asks, no stays, yes deletes and opens the list', async () => {
     await h.go('sample-event.index')

@@ -126,6 +126,8 @@ export function saveFeature(
   return saveRecord(feature, state, record, {
     serviceName: feature.serviceName,
     screen: screen ?? kind,
+    // the fields of the card, and the rows edited inside the form with their message under them
+    drawn: { fields: feature.inputFields, relations: feature.childRelations.filter((c) => c.inline).map((c) => c.relation) },
     beforeSave: saveCheck ? (r) => saveCheck(r, { kind: screen ?? kind, state }) : undefined,
     before: record
       ? async () => {

@@ -4,7 +4,7 @@
 // |--------------------|-----------------------------------|-----------------|
 // | `cardHeader`       | true / false                      | the input card shows its header (title, open/close toggle, starts closed) or is drawn without one and always open |
 // | `cardPane`         | false / true                      | the input card is a tab pane's card: its title always shown over a body that never closes (no toggle), the body at least the screen's height |
-// | `validatedFields`  | true / false / list of field keys | which input fields get the screen's `didValidate` (all, none, or those named); the others show their message only once left or filled |
+// | `validatedFields`  | true / false / list of field keys | which input fields get the screen's `didValidate` (all, none, or those named); the others show their message at the field only once left or filled, and till then a refused save names them above the form |
 // | `afterSave`        | 'detail' / 'reload-detail'        | a successful save opens the saved record's detail screen, or loads the app anew at that address (hash routing included), so nothing of the input screen stays in memory |
 // | `markOnSave`       | null / an attribute name          | every save of the create and edit screens sets that yes/no attribute true first; a pre-saved record whose stored value is true is no draft any more, so leaving its create screen neither asks nor deletes |
 // | `entry`            | null / ({ kind, state, record }) => unknown | runs at every opening of the create and edit screens once their record is set (fresh choice lists, start values); awaited |

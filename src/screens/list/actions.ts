@@ -76,10 +76,14 @@ export async function startPresavedCreate(feature: Feature, state: IndexState): 
     await data.save(record)
   } catch (failure) {
     state.errorMessages = getErrorMessages(failure)
+    state.rightActionInProgress = false
     return
+  }
+  formState(feature.formStateName).setModel(record)
+  // busy until its screen has come: the list stays pressable meanwhile
+  try {
+    await transitionTo(feature.route('create'), { id: String(record.id) })
   } finally {
     state.rightActionInProgress = false
   }
-  formState(feature.formStateName).setModel(record)
-  await transitionTo(feature.route('create'), { id: String(record.id) })
 }

@@ -6,6 +6,7 @@ import { sessionValue, setSessionValue } from '@/ui/session'
 import type { Feature } from '../feature'
 import type { IndexState } from '../shared/states'
 import { type ListModel, includeOption, number, loadList } from '../shared/load'
+import { addressValues } from './state'
 
 /** Whether this load is the first after the home screen's shortcut; the key is reset by it. */
 function fromHome(feature: Feature): boolean {
@@ -30,7 +31,7 @@ function searchOf(feature: Feature, s: IndexState, home: boolean): QueryObject {
 /** The address values sent as they stand; after the home shortcut the omitted ones go without a value. */
 function passedThrough(feature: Feature, s: IndexState, home: boolean): QueryObject {
   const out: QueryObject = {}
-  for (const param of feature.settings.list.passThrough) {
+  for (const param of addressValues(feature)) {
     const value = home && feature.settings.list.fromHomeOmits.includes(param) ? '' : s[param]
     if (value !== undefined && value !== null) out[param] = String(value)
   }

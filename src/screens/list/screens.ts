@@ -11,6 +11,7 @@ export function listScreens(feature: Feature): Record<string, ScreenDefinition> 
       component: bound(() => import('./IndexScreen.vue'), { feature }),
       state: () => indexState(feature),
       queryParams: indexQueryParams(feature),
+      drillDownParams: feature.settings.list.drillDown,
       model: indexModel(feature),
     },
   }

@@ -28,7 +28,8 @@
 // | `rowHeader`         | null / { titleProperty?, accountProperty?, dateProperty? } | each list row is headed by these values (title, account, date) |
 // | `panel`             | null / a component                | a part of the feature's own above the list, given the list state (`state`) and the route (`route`): choices that rewrite the address, a strip of the day's items |
 // | `fromHomeOmits`     | [] / list of parameters           | the list load that sees the session key `isFromHome` sends these parameters without a value, besides the search (the screen's own parameters keep theirs) |
-// | `passThrough`       | [] / list of parameters           | address parameters the list reads and sends under their own names as the address gives them (dashboard values, a list kind) |
+// | `passThrough`       | [] / list of parameters           | address parameters the list reads and sends under their own names as the address gives them (a list kind) |
+// | `drillDown`         | [] / list of parameters           | the values a dashboard's drill-down opens the list with, sent as `passThrough` ones: an address naming one replaces them all (the others emptied); kept for the way back from the list's own screens only, never for an entry from the menu, the home or another dashboard |
 // | `backWhile`         | null / { param, route }           | the list's back arrow opens `route` while the address parameter `param` holds a value, else `backRoute` |
 import type { Component } from 'vue'
 import type { AppRecord } from '@/records'
@@ -63,6 +64,7 @@ export interface ListSettings {
   panel: Component | null
   fromHomeOmits: readonly string[]
   passThrough: readonly string[]
+  drillDown: readonly string[]
   backWhile: { param: string; route: string } | null
 }
 
@@ -94,6 +96,7 @@ export const listDefaults: Readonly<ListSettings> = Object.freeze({
   panel: null,
   fromHomeOmits: [],
   passThrough: [],
+  drillDown: [],
   backWhile: null,
 })
 

@@ -17,11 +17,16 @@ function searchAndFlagParams(feature: Feature): string[] {
   return [...(searchBox ? [searchBox.param] : []), ...fromAddress]
 }
 
+/** The address values the list sends as they stand: its `passThrough` and `drillDown` parameters. */
+export function addressValues(feature: Feature): string[] {
+  return [...feature.settings.list.passThrough, ...feature.settings.list.drillDown]
+}
+
 /** The address parameters of a feature's list: the family's and its own. */
 export function indexQueryParams(feature: Feature): string[] {
   // a list paged the JSON:API way also reads its size from the address
   const size = feature.settings.paging === 'number-size' ? ['size'] : []
-  return [...new Set([...listQueryParams, ...size, ...feature.settings.list.extraParams, ...searchAndFlagParams(feature), ...feature.settings.list.passThrough])]
+  return [...new Set([...listQueryParams, ...size, ...feature.settings.list.extraParams, ...searchAndFlagParams(feature), ...addressValues(feature)])]
 }
 
 export function indexState(feature: Feature): IndexState {
@@ -41,6 +46,6 @@ export function indexState(feature: Feature): IndexState {
     state.searchText = ''
     state.isLoading = false
   }
-  for (const param of [...searchAndFlagParams(feature), ...feature.settings.list.passThrough]) state[param] = undefined
+  for (const param of [...searchAndFlagParams(feature), ...addressValues(feature)]) state[param] = undefined
   return reactive(state)
 }

@@ -60,6 +60,7 @@ export function saveChild(feature: Feature, child: ChildRelation, state: InputSt
   if (mark && record && !saving.has(record)) record[mark] = true
   return saveRecord(feature, state, record, {
     serviceName: serviceNameFor(child.type),
+    drawn: { fields: child.rows?.inputFields ?? [] },
     before: upload && record ? async () => ['nothing', 'uploaded'].includes(await uploadPicked(record, upload, state as UploadVisit, { creating: here.endsWith('-create'), parent: record[child.parentKey] as AppRecord | null })) : undefined,
     done: (saved) => {
       clearPicked(saved)

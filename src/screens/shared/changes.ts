@@ -1,11 +1,14 @@
 // The save and the row delete every input-like screen shares. They reach
 // records through the data services only and turn every failure into
 // messages through `getErrorMessages`.
-import { reactive } from 'vue'
-import { dataFor, dataService, formState, getErrorMessages, isDeleted, isRecord, validateRecord, type AppRecord } from '@/records'
+import { reactive, toRaw } from 'vue'
+import { dataFor, dataService, formState, getErrorMessages, isDeleted, isRecord, typeNameOf, validateRecord, type AppRecord } from '@/records'
 import { confirm } from '@/platform/dialogs'
 import { revealFirstRefusal } from '@/ui/cards/reveal'
-import type { ChildRelation, Feature } from '../feature'
+import { getProperty } from '@/ui/helpers/getProperty'
+import { isEmptyValue } from '@/ui/inputs/useFieldValidation'
+import type { ChildRelation, Feature, InputField } from '../feature'
+import { isFieldShown, MESSAGELESS_KINDS } from '../fields'
 import type { InputState } from './states'
 
 export const DELETE_QUESTION = 'Are you sure want to delete this data?'
@@ -16,11 +19,19 @@ export const saving = new WeakSet<object>()
 /**
  * Records whose delete is under way, from the press to the answer: another
  * press asks nothing and sends nothing, and the row shows that it is going.
+ * A record of the store goes by its type and id, so the same record read
+ * again meanwhile (a list read anew after its type was unloaded) is as busy
+ * as the row that was pressed; any other row goes by itself.
  */
-const deleting = reactive(new WeakSet<object>())
+const deleting = reactive(new Set<object | string>())
+
+function deleteKey(row: object): object | string {
+  if (!isRecord(row) || row.id === null || row.id === undefined || row.id === '') return toRaw(row)
+  return `${typeNameOf(row)}:${row.id}`
+}
 
 /** Whether the row's delete is under way (its delete control is busy). */
-export const isBeingDeleted = (row: object): boolean => deleting.has(row)
+export const isBeingDeleted = (row: object): boolean => deleting.has(deleteKey(row))
 
 /**
  * One delete of a record at a time: `run` (the question and the request)
@@ -28,12 +39,13 @@ export const isBeingDeleted = (row: object): boolean => deleting.has(row)
  * false otherwise.
  */
 export async function deleteOnce(record: object, run: () => Promise<boolean>): Promise<boolean> {
-  if (deleting.has(record) || (isRecord(record) && isDeleted(record))) return false
-  deleting.add(record)
+  const key = deleteKey(record)
+  if (deleting.has(key) || (isRecord(record) && isDeleted(record))) return false
+  deleting.add(key)
   try {
     return await run()
   } finally {
-    deleting.delete(record)
+    deleting.delete(key)
   }
 }
 
@@ -52,6 +64,34 @@ export function unshownRefusals(messages: Readonly<Record<string, readonly strin
     .map(([field, [first]]) => `${labels[field] ?? asWords(field)}: ${first}`)
 }
 
+/** Whether a field shows its message from the screen's first save attempt on: every field, none or the named ones (`input.validatedFields`). */
+export function validatedOnSave(validated: boolean | readonly string[], field: string): boolean {
+  return validated === true || (Array.isArray(validated) && validated.includes(field))
+}
+
+/** What a screen draws of the record it saves. */
+export interface DrawnRecord {
+  fields: readonly InputField<Record<string, unknown>>[]
+  /** the row lists whose own refusal ("At least one row is required") the screen shows under them */
+  relations?: readonly string[]
+}
+
+/**
+ * The refusals a save attempt shows where they stand: those of the fields the
+ * screen draws (a field's `shown` holding) with a kind that shows messages,
+ * and that take the attempt in or hold a value (a filled field shows its
+ * message whatever the setting); and those of the row lists drawn with their
+ * message.
+ */
+function shownAtFields(feature: Feature, state: InputState, record: AppRecord, drawn: DrawnRecord): string[] {
+  const validated = feature.settings.input.validatedFields
+  const fields = drawn.fields
+    .filter((field) => isFieldShown(field, record, state))
+    .filter((field) => !MESSAGELESS_KINDS.has(field.kind ?? 'text'))
+    .filter((field) => validatedOnSave(validated, field.key) || !isEmptyValue(getProperty(record, field.key)))
+  return [...fields.map((field) => field.key), ...(drawn.relations ?? [])]
+}
+
 export interface SaveOptions {
   /** the data service that saves (the feature's, or a child type's) */
   serviceName: string
@@ -63,6 +103,8 @@ export interface SaveOptions {
   before?: () => Promise<boolean>
   /** the saving screen's local route name, which `scrollOnSaveFailure` may name */
   screen?: string
+  /** what the screen draws of the record: a refused field it shows no message at is named above the form */
+  drawn: DrawnRecord
 }
 
 /** Whether a refused save on that screen scrolls the window to the top. */
@@ -73,8 +115,13 @@ function scrollsOnFailure(feature: Feature, screen: string | undefined): boolean
 
 /**
  * The save action. Validates (and marks `didValidate`), sends only a valid
- * record (a refused one brings its first field message into view), opens the next screen on success; a refusal keeps every typed value
- * and shows the server's messages above the form.
+ * record, opens the next screen on success; a refusal keeps every typed value
+ * and shows the server's messages above the form. A record validation refuses
+ * says why on every press: each refused field the screen shows no message at
+ * (not drawn, hidden, of a kind without messages, or left out of
+ * `input.validatedFields` and never filled) is named above the form,
+ * "<label>: <message>", and the first field message comes into view (the
+ * message box at the top when no field shows one).
  */
 export async function saveRecord(
   feature: Feature,
@@ -93,10 +140,16 @@ export async function saveRecord(
       state.errorMessages = stopped
       return false
     }
-    const { isValid } = validateRecord(record)
+    const { isValid, messages } = validateRecord(record)
     state.didValidate = true
     if (!isValid) {
-      void revealFirstRefusal()
+      const labels = Object.fromEntries(options.drawn.fields.map((field) => [field.key, field.label]))
+      const above = unshownRefusals(messages, shownAtFields(feature, state, record, options.drawn), labels)
+      state.errorMessages = above
+      // the first field message comes into view; with none, the message box at the top does
+      void revealFirstRefusal().then((revealed) => {
+        if (!revealed && above.length) window.scrollTo(0, 0)
+      })
       return false
     }
     if (options.before && !(await options.before())) return false

@@ -7,7 +7,8 @@ import type { Row, StandinDb } from '../db'
 import { apiErrors, json, type RequestContext, type SignedInUser, type Standin } from '../server'
 import { accountTables, dayText } from './accounts-data'
 import { accountWorkbookEndpoints } from './accounts-workbooks'
-import { FULL_RIGHTS, addFunction, dealerScoped, grantRight, type FunctionEntry } from './rights'
+import { FULL_RIGHTS, addFunction, grantRight, type FunctionEntry } from './rights'
+import { dealerRecords } from './dealer-records'
 import { addDemoUser } from './shell-session-data'
 
 /** The demo system administrator's group: the one group of the sample that counts as administrator on the account screens. */
@@ -157,7 +158,8 @@ function setStatus(ctx: RequestContext): Response {
 
 export function endpoints(standin: Standin): void {
   const { db } = standin
-  dealerScoped(standin, 'account-management', ['namaDealer'], 'dealerName')
+  // a new account is its maker's dealer's
+  dealerRecords(standin, 'account-management', { key: 'dealerName' })
   const accountMarkNames = ['isAllow', 'isAllowCombo', 'isLabel', 'isSalesman']
   standin.userAttributes('account-management', accountMarkNames, (_row, user) => accountMarks(db, user))
   standin.userAttributes('contact-resource', CONTACT_FIELD_PERMISSIONS, (_row, user) => contactMarks(db, user))

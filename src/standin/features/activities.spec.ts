@@ -140,7 +140,7 @@ describe('activities on the stand-in', () => {
       expect(made).toMatchObject({ message: 'Activity berhasil dibuat', activityStatus: 'Not Started', activitySalesman: 'Budi Santoso' })
       expect(skipped).toMatchObject({ activityNumber: '', message: expect.stringContaining('Nama customer kosong') })
       const [activity] = await dataFor('moru-activity').getList({ filter: JSON.stringify({ activityNumber: { like: String(made.activityNumber) } }) })
-      expect(activity).toMatchObject({ subject: 'KUNJUNGAN PT Uji Coba', pemilikId: 'P-103', bulkActivity: true, isTemp: true, tempContactMobilePhone: '81200009999' })
+      expect(activity).toMatchObject({ subject: 'KUNJUNGAN PT Uji Coba', pemilikId: 'P-103', kodeDealer: 'D001', bulkActivity: true, isTemp: true, tempContactMobilePhone: '81200009999' })
       // the salesman hears of it, and his notification lists the activity
       const notice = backEnd.standin.db.all('notification').find((n) => n.attrs.notificationType === 'bulk_activity' && n.attrs.documentRefId === '3')
       expect(notice?.attrs).toMatchObject({ userId: '103', contentPreview: '1 aktivitas baru untuk Anda' })

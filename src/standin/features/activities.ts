@@ -5,7 +5,7 @@
 // places, the bulk upload's template, sheet check, Proceed and processing,
 // and the rights rows.
 import type { Row, StandinDb } from '../db'
-import { json, type RequestContext, type Standin } from '../server'
+import { json, type RequestContext, type SignedInUser, type Standin } from '../server'
 import { filterObject } from '../list-query'
 import type { QueryValue } from '../../records/query'
 import { ACTIVITY_STATUS_ROWS, BULK_FILES, LOST_REASON_ROWS, activityTables, bulkTables, reminderRows } from './activities-data'
@@ -13,8 +13,9 @@ import { dayText } from './accounts-data'
 import { readWorkbook, uploadedFile, writeWorkbook } from '../workbooks'
 import { grantCrmRights } from './leads'
 import { holdSampleFiles } from '../files'
-import { crmListKeys } from './crm-reach'
-import { addFunction, dealerScoped, FULL_RIGHTS, grantRight } from './rights'
+import { crmReach } from './crm-reach'
+import { addFunction, FULL_RIGHTS, grantRight } from './rights'
+import { dealerRecords, employeeOf, ownerIdentity, recordNumber } from './dealer-records'
 
 const ACTIVITY = 'moru-activity'
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
@@ -23,14 +24,10 @@ const RECORD_ID = /^\d+$/
 /** The columns of the bulk activity sheet, in order. */
 export const BULK_SHEET_COLUMNS = ['code', 'nama_customer', 'no_hp', 'provinsi', 'kota', 'dealer', 'type_unit', 'preferensi_pembayaran', 'tentative_id', 'contact_party_id', 'jenis_tugas', 'salesman'] as const
 
-function userOf(db: StandinDb, ctx: RequestContext) {
-  const management = db.get('user-management', ctx.user?.coreUserId ?? '')
-  const jobRole = String(management?.attrs.jobTitle ?? '')
-  return {
-    partyId: String(management?.attrs.partyId ?? ''),
-    name: String(management?.attrs.employeeName ?? ''),
-    jobRoleGroup: jobRole === 'SPV' ? 'SPV' : jobRole,
-  }
+/** The caller's job role group, as an activity records its maker's. */
+function jobRoleGroupOf(db: StandinDb, ctx: RequestContext): string {
+  const jobRole = String(employeeOf(db, ctx.user?.coreUserId)?.attrs.jobTitle ?? '')
+  return jobRole === 'SPV' ? 'SPV' : jobRole
 }
 
 const linkId = (row: Row | undefined, name: string) => {
@@ -38,14 +35,13 @@ const linkId = (row: Row | undefined, name: string) => {
   return typeof value === 'string' && value !== '' ? value : null
 }
 
-/** A new draft: not started, the user as owner, and what its lead or opportunity brings. */
+/** A new draft: not started, its maker's job role, and what its lead or opportunity brings (its owner, dealer and numbers are stamps). */
 function fillDraft(db: StandinDb, row: Row, ctx: RequestContext): void {
-  const me = userOf(db, ctx)
+  const jobRoleGroup = jobRoleGroupOf(db, ctx)
   Object.assign(row.attrs, {
-    statusesId: 'NOT_STARTED', statusesMeaning: 'Not Started', pemilik: me.name, pemilikId: me.partyId,
-    jobRoleGroup: me.jobRoleGroup, moruManagerFlag: me.jobRoleGroup === 'MORU_MANAGER' ? 'Y' : 'N', syncStatus: '',
-    activityNumber: `ACT-2026-${String(row.id).padStart(4, '0')}`, sourceSystemNo: `MKA-ACT-2026-${String(row.id).padStart(4, '0')}`,
-    createdAt: dayText(new Date()), isEditActLostReason: 'false', color: '#F8F1AE', isShowEditButton: 'true',
+    statusesId: 'NOT_STARTED', statusesMeaning: 'Not Started',
+    jobRoleGroup, moruManagerFlag: jobRoleGroup === 'MORU_MANAGER' ? 'Y' : 'N', syncStatus: '',
+    isEditActLostReason: 'false', color: '#F8F1AE', isShowEditButton: 'true',
   })
   row.links.activityStatus = 'NOT_STARTED'
   const lead = db.get('moru-lead', linkId(row, 'moruLead') ?? '')
@@ -178,6 +174,7 @@ async function finishUpload(standin: Standin, uploadId: string): Promise<void> {
   if (!upload || upload.attrs.status !== 'In Queue') return
   const details = db.all('bulk-activity-detail').filter((d) => d.links.bulkActivity === upload.id)
   const owners = db.all('user-management')
+  const uploaderId = db.all('core-user').find((u) => u.attrs.userName === upload.attrs.uploader)?.id ?? ''
   /** how many activities each known owner received (by core-user id) */
   const assigned = new Map<string, number>()
   let made = 0
@@ -191,12 +188,16 @@ async function finishUpload(standin: Standin, uploadId: string): Promise<void> {
     const owner = owners.find((u) => String(u.attrs.employeeName ?? '').toLowerCase() === salesman.toLowerCase())
     const activity = db.insert(ACTIVITY, {
       subject: `${detail.attrs.jenisTugas || 'Kunjungan'} ${customer}`, customerName: customer, accountName: customer,
-      pemilik: owner ? owner.attrs.employeeName : salesman, pemilikId: owner ? String(owner.attrs.partyId ?? '') : '',
       statusesId: 'NOT_STARTED', statusesMeaning: 'Not Started', activityStatus: 'NOT_STARTED', jobRoleGroup: 'SALESMAN', moruManagerFlag: 'N',
       bulkActivity: true, isTemp: true, tempAccountName: customer, tempContactName: customer,
       tempContactMobilePhone: String(detail.attrs.noHp ?? '').replace(/^(\+62|62|0)/, ''),
-      createdAt: dayText(new Date()), jatuhTempo: dayText(new Date()), syncStatus: '', isShowEditButton: 'true', isEditActLostReason: 'false', color: '#F8F1AE',
+      jatuhTempo: dayText(new Date()), syncStatus: '', isShowEditButton: 'true', isEditActLostReason: 'false', color: '#F8F1AE',
     })
+    // made for its owner as though he had made it (his dealer, his one owner identity); an owner who signs in
+    // nowhere, or none, keeps the name the sheet gives and the uploader's dealer
+    const account = owner ? accountOf(db, String(owner.attrs.coreUserId ?? '')) : null
+    standin.stampMade(ACTIVITY, activity, account ?? accountOf(db, uploaderId))
+    if (!account) Object.assign(activity.attrs, { pemilik: owner ? owner.attrs.employeeName : salesman, pemilikId: owner ? String(owner.attrs.partyId ?? '') : '' })
     const number = `ACT-BULK-${String(activity.id).padStart(4, '0')}`
     Object.assign(activity.attrs, { activityNumber: number, sourceSystemNo: `MKA-${number}` })
     Object.assign(detail.attrs, { activityNumber: number, activitySalesman: activity.attrs.pemilik, activityStatus: 'Not Started', message: 'Activity berhasil dibuat' })
@@ -223,13 +224,19 @@ async function finishUpload(standin: Standin, uploadId: string): Promise<void> {
   }
 }
 
+/** An account as the back end knows its caller, for the work it does on the account's behalf. */
+function accountOf(db: StandinDb, coreUserId: string): SignedInUser | null {
+  const user = coreUserId ? db.get('core-user', coreUserId) : undefined
+  return user ? { coreUserId: user.id, userName: String(user.attrs.userName ?? ''), token: '', authenticator: 'oauth2' } : null
+}
+
 const timeText = (at: Date) => `${dayText(at)} ${[at.getHours(), at.getMinutes(), at.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':')}`
 
 /** The rows of a processed upload's notification: the caller's activities that the upload made. */
 export function bulkAssignmentRows(db: StandinDb, uploadId: string, ctx: RequestContext): Array<Record<string, unknown>> {
   if (!RECORD_ID.test(uploadId)) return []
   const numbers = new Set(db.all('bulk-activity-detail').filter((d) => d.links.bulkActivity === uploadId).map((d) => String(d.attrs.activityNumber ?? '')).filter(Boolean))
-  const me = userOf(db, ctx).partyId
+  const me = ownerIdentity(db, ctx.user?.coreUserId).partyId
   return db.all(ACTIVITY)
     .filter((a) => numbers.has(String(a.attrs.activityNumber ?? '')) && me !== '' && String(a.attrs.pemilikId ?? '') === me)
     .map((a) => ({ id: Number(a.id), subject: a.attrs.subject, account_name: a.attrs.accountName, creation_date: a.attrs.createdAt }))
@@ -257,7 +264,12 @@ function bulkEndpoints(standin: Standin): void {
 
 export function endpoints(standin: Standin): void {
   const { db } = standin
-  dealerScoped(standin, ACTIVITY, ['kodeDealer'], 'dealerCode')
+  // a new activity is its maker's dealer's and his, numbered with the year it is made in
+  dealerRecords(standin, ACTIVITY, {
+    key: 'dealerCode',
+    owner: 'party',
+    numbers: (id, year) => ({ activityNumber: recordNumber('ACT', id, year), sourceSystemNo: `MKA-${recordNumber('ACT', id, year)}` }),
+  })
   standin.rowHooks(ACTIVITY, {
     // the lists and entries save an empty draft, the forms save before a new attachment:
     // only a form's final save must be complete, and a not-started activity's subject is the back end's own
@@ -283,7 +295,7 @@ export function endpoints(standin: Standin): void {
     if (!text) return rows
     return rows.filter((row) => ['subject', 'activityNumber', 'accountName', 'customerName'].some((f) => String(row.attrs[f] ?? '').toLowerCase().includes(text)))
   })
-  crmListKeys(standin, 'activity')
+  crmReach(standin, 'activity')
   standin.ownFilter('moru-activity-reminder', ['calendarDate'], remindersOfDay)
   standin.route('GET', '/moru-get-lvip', (ctx) => {
     const account = db.get('account-management', String(ctx.query.userId ?? ''))

@@ -1,5 +1,7 @@
 // The approval inbox on the stand-in: entries, counters and outstanding DMS
-// documents of the signed-in user. The lists take only the filter keys,
+// documents of the signed-in user, each of a document the user reaches (what
+// a list shows, its counter counts and its row opens); a document that is
+// deleted takes its entries and outstanding rows with it. The lists take only the filter keys,
 // operators and sorts the app sends and refuse anything else with 422, so a
 // screen that builds a wrong query fails its test instead of listing
 // everything.
@@ -99,9 +101,29 @@ function waitsFor(standin: Standin, row: Row, user: string): boolean {
   return !!user && (approverTables.get(standin)?.get(String(row.id)) ?? []).includes(user)
 }
 
+/** The record type of the documents an entry of the code stands for (its approval screen's), if the code names one. */
+export function documentTypeOf(code: unknown): string | undefined {
+  if (LEAD_APPROVAL_TYPES.includes(String(code))) return 'moru-lead'
+  const typeName = approvalCode(code).route.replace(/\.approval$/, '')
+  return typeName && hasRecordType(typeName) ? typeName : undefined
+}
+
+/** Does the caller reach the document the entry stands for (it exists, the caller may read its type, it lies in the caller's reach)? */
+function entryOpens(standin: Standin, ctx: RequestContext, entry: Row): boolean {
+  const typeName = documentTypeOf(entry.attrs.documentTypeCode)
+  if (!typeName) return true
+  const document = standin.db.get(typeName, String(entry.attrs.itemId ?? ''))
+  return !!document && mayRead(standin, ctx, typeName) && standin.inScope(ctx, typeName, document)
+}
+
+/** The entries for the signed-in account that `held` admits, each of a document it reaches: what its lists show and its cards count. */
+function entriesFor(standin: Standin, ctx: RequestContext, held: (row: Row, user: string) => boolean): Row[] {
+  return standin.db.all('approval-inbox').filter((r) => held(r, userName(ctx)) && entryOpens(standin, ctx, r))
+}
+
 /** The entries waiting for the signed-in account. */
 function mine(standin: Standin, ctx: RequestContext): Row[] {
-  return standin.db.all('approval-inbox').filter((r) => waitsFor(standin, r, userName(ctx)))
+  return entriesFor(standin, ctx, (r, user) => waitsFor(standin, r, user))
 }
 
 /** One counter card: a code with the rows it counts and how many of them are new. */
@@ -130,9 +152,12 @@ export function approvalCards(standin: Standin, ctx: RequestContext, source: str
   return [...cards, { code: LEAD_APPROVAL_CARD, count: waiting.length, fresh: unread.length }]
 }
 
+/** The record type of the document an outstanding row names (its detail screen's). */
+const outstandingTypeOf = (row: Row) => outstandingCode(row.attrs.documentTypeCode).detailRoute.replace(/\.detail$/, '')
+
 /** Does the outstanding row name a document that exists and that the caller may open (read right, reach)? */
 function opens(standin: Standin, ctx: RequestContext, row: Row): boolean {
-  const typeName = outstandingCode(row.attrs.documentTypeCode).detailRoute.replace(/\.detail$/, '')
+  const typeName = outstandingTypeOf(row)
   if (!typeName || !hasRecordType(typeName) || !mayRead(standin, ctx, typeName)) return false
   const document = standin.db.get(typeName, String(row.attrs.itemId ?? ''))
   return !!document && standin.inScope(ctx, typeName, document)
@@ -159,11 +184,20 @@ export function endpoints(standin: Standin): void {
   approverTables.set(standin, new Map())
   /** The user's entries that the status condition selects: OPEN waits for them, SENT they decided. */
   const entriesOf = (ctx: RequestContext, status: string) => {
-    const user = userName(ctx)
-    if (status === 'ALL') return standin.db.all('approval-inbox').filter((r) => waitsFor(standin, r, user) || r.attrs.updatedBy === user)
-    if (status === 'SENT') return standin.db.all('approval-inbox').filter((r) => !isOpen(r) && r.attrs.updatedBy === user)
+    if (status === 'ALL') return entriesFor(standin, ctx, (r, user) => waitsFor(standin, r, user) || r.attrs.updatedBy === user)
+    if (status === 'SENT') return entriesFor(standin, ctx, (r, user) => !isOpen(r) && r.attrs.updatedBy === user)
     return mine(standin, ctx).filter(isOpen)
   }
+  // a document that goes takes its inbox entries and its outstanding rows with it
+  standin.onRemove((typeName, document) => {
+    const itemOf = (row: Row) => String(row.attrs.itemId ?? '') === document.id
+    for (const entry of standin.db.all('approval-inbox')) {
+      if (documentTypeOf(entry.attrs.documentTypeCode) !== typeName || !itemOf(entry)) continue
+      standin.db.remove('approval-inbox', entry.id)
+      approverTables.get(standin)?.delete(entry.id)
+    }
+    for (const row of standin.db.all('inbox-document')) if (outstandingTypeOf(row) === typeName && itemOf(row)) standin.db.remove('inbox-document', row.id)
+  })
 
   standin.route('GET', '/approval-inboxes', (ctx) => {
     const checked = checkedQuery(ctx.query, INBOX_KEYS, INBOX_SORTS)
@@ -175,7 +209,8 @@ export function endpoints(standin: Standin): void {
   standin.route('GET', '/approval-inboxes/:id', (ctx) => {
     const type = recordType('approval-inbox')
     if (String(ctx.query.last_inbox) !== 'true') {
-      const row = standin.db.get('approval-inbox', ctx.params.id)
+      // an entry opens for whom a list of his shows it
+      const row = entriesOf(ctx, 'ALL').find((r) => r.id === ctx.params.id)
       return row ? json(standin.document(type, row, '')) : apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
     }
     const latest = latestEntry(standin, ctx.params.id, String(ctx.query.doc_type ?? ''), userName(ctx))

@@ -1,12 +1,14 @@
-// The complaints: sample rows, the list types (`type`: assigned to the caller,
-// created by the caller, or all the caller's group may see), the cascade's
-// list keys, and the rights rows on the complaint list and its lookups.
+// The complaints: sample rows, the dealer scope, the list types (`type`:
+// assigned to the caller, created by the caller, or all the caller's group may
+// see), the cascade's list keys, and the rights rows on the complaint list and
+// its lookups.
 import type { Standin, RequestContext } from '../server'
 import type { Row, StandinDb } from '../db'
 import { complaintAttachmentRows, complaintRows, complaintTables, complaintTeamRows } from './complaints-data'
 import { FULL_RIGHTS, addFunction, grantRight, namedFunctions } from './rights'
 import { GROUPS } from './shell-session-data'
 import { resourceIdOf } from './leads-data'
+import { dealerRecords } from './dealer-records'
 
 export const complaintFunctions = namedFunctions([
   'moru_complaint', 'complaint_category', 'detail_complaint_category', 'complaint_severity', 'complaint_source', 'complaint_status',
@@ -63,6 +65,8 @@ function fillComplaint(db: StandinDb, row: Row): void {
 
 export function endpoints(standin: Standin): void {
   const { db } = standin
+  // a new complaint is its maker's dealer's, and gets its number
+  dealerRecords(standin, 'moru-complaint', { key: 'dealerCode', numbers: (id) => ({ sourceSystemNo: `CMP-${1000 + Number(id)}` }) })
   standin.afterStore('moru-complaint', (row) => fillComplaint(db, row))
   // the list type "created": the complaints the caller created
   standin.keepsCreator('moru-complaint')

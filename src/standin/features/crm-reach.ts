@@ -1,11 +1,12 @@
 // The CRM records a caller reaches and the narrowing the dashboards hand to
 // the lists: the activities, leads and opportunities of the caller's dealers
-// (a salesman's own leads), narrowed by stage, period, task type, owner and
-// activity type. The lists' query keys and the dashboards' figures run the
-// same rules, so a figure counts the rows its drill-down lists.
+// (a salesman's own ones), narrowed by stage, period, task type, owner and
+// activity type. The lists, the single reads, the lists' query keys and the
+// dashboards' figures run the same rules, so a figure counts the rows its
+// drill-down lists and each of them opens.
 import type { Row, StandinDb } from '../db'
 import type { RequestContext, SignedInUser, Standin } from '../server'
-import { resourceIdOf } from './leads-data'
+import { ownerIdentity } from './dealer-records'
 
 export type CrmKind = 'activity' | 'lead' | 'opportunity'
 
@@ -68,18 +69,20 @@ function groupName(db: StandinDb, user: SignedInUser | null): string {
   return typeof group === 'string' ? text(db.get('core-user-group', group)?.attrs.name) : ''
 }
 
-/** The lead list of a salesman holds his own leads; everybody else's, every lead of the dealers. */
-export function leadsOfCaller(db: StandinDb, ctx: RequestContext, rows: Row[]): Row[] {
-  if (groupName(db, ctx.user) !== 'SALESMAN') return rows
-  const me = resourceIdOf(db, ctx.user?.coreUserId)
-  return rows.filter((row) => row.attrs.salesmanId === me)
+/** Is the record the caller's own: owned by the person behind the account, whichever dealer account he works as? */
+export function isOwnRecord(db: StandinDb, user: SignedInUser | null, kind: CrmKind, row: Row): boolean {
+  const me = ownerIdentity(db, user?.coreUserId)
+  const id = kind === 'activity' ? me.partyId : me.resourceId
+  return !!id && ownerOf(kind, row).id === id
 }
+
+/** A salesman reaches his own records of the kind; everybody else, those of the dealers. */
+const reaches = (db: StandinDb, ctx: RequestContext, kind: CrmKind, row: Row) => groupName(db, ctx.user) !== 'SALESMAN' || isOwnRecord(db, ctx.user, kind, row)
 
 /** The records of a kind that the caller's list holds before any narrowing. */
 export function crmRows(standin: Standin, ctx: RequestContext, kind: CrmKind): Row[] {
   const type = CRM_TYPE[kind]
-  const rows = standin.db.all(type).filter((row) => standin.inScope(ctx, type, row))
-  return kind === 'lead' ? leadsOfCaller(standin.db, ctx, rows) : rows
+  return standin.db.all(type).filter((row) => standin.inScope(ctx, type, row))
 }
 
 /** Does the record answer the one part of a choice? An empty value narrows nothing. */
@@ -103,8 +106,13 @@ export function narrow(db: StandinDb, kind: CrmKind, rows: Row[], pick: CrmPick)
 /** The caller's records of a kind within a choice: what a figure counts, and the list it opens holds. */
 export const crmFigure = (standin: Standin, ctx: RequestContext, kind: CrmKind, pick: CrmPick = {}) => narrow(standin.db, kind, crmRows(standin, ctx, kind), pick)
 
-/** The list's query keys narrow it by the same rules. */
-export function crmListKeys(standin: Standin, kind: CrmKind): void {
+/**
+ * The reach of a kind beside its dealer scope (a salesman's own records, for
+ * every list, count, figure and single read), and the list's query keys that
+ * narrow it by the dashboards' rules.
+ */
+export function crmReach(standin: Standin, kind: CrmKind): void {
+  standin.rowScope(CRM_TYPE[kind], (ctx, row) => reaches(standin.db, ctx, kind, row))
   for (const [part, key] of Object.entries(LIST_KEYS[kind]) as Array<[keyof CrmPick, string]>) {
     standin.queryFlag(CRM_TYPE[kind], key, (rows, _ctx, value) => narrow(standin.db, kind, rows, { [part]: text(value).trim() }))
   }

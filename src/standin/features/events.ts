@@ -1,17 +1,21 @@
-// The events: sample rows, the list key through which the activity form asks
+// The events: sample rows, the dealer scope, the list key through which the activity form asks
 // for the events of one account (`isActivity` with `accountId`), the
 // attendance rows' event key, the leads an attendance may name (those of its
 // account), and the rights rows on the event list.
 import type { Standin } from '../server'
 import { customerEventRows, eventAttendanceRows, eventBudgetRows, eventFileRows, eventResourceRows, eventRows } from './events-data'
 import { FULL_RIGHTS, addFunction, grantRight } from './rights'
+import { dealerRecords } from './dealer-records'
 import { GROUPS } from './shell-session-data'
 
 export function endpoints(standin: Standin): void {
-  // the accounts an event may invite: those of the event's dealer (the salesmen's own further narrow them to their dealer's)
-  standin.queryFlag('account-management', 'getIdEvent', (rows, _ctx, value) => {
+  // an event is its dealer's: listed, opened and changed within the dealer's reach; a new one is its maker's dealer's
+  dealerRecords(standin, 'moru-event', { key: 'dealerCode', numbers: (id, year) => ({ sourceSystemNo: `EV-${year}${id.padStart(3, '0')}` }) })
+  // the accounts an event may invite: those of the event's dealer, of an event the caller reaches (the
+  // accounts are those of the caller's dealers already; the salesmen's own further narrow them to their dealer's)
+  standin.queryFlag('account-management', 'getIdEvent', (rows, ctx, value) => {
     const event = standin.db.get('moru-event', String(value ?? ''))
-    return event ? rows.filter((row) => row.attrs.namaDealer === event.attrs.namaDealer) : []
+    return event && standin.inScope(ctx, 'moru-event', event) ? rows.filter((row) => row.attrs.namaDealer === event.attrs.namaDealer) : []
   })
   standin.queryFlag('moru-event', 'accountId', (rows, ctx, value) => {
     if (String(ctx.query.isActivity) !== 'true') return rows

@@ -3,19 +3,11 @@
 // against them, and the inbox entries of those waiting for the supervisor.
 import type { StandinDb } from '../db'
 import { rows, type Values } from './sample-rows'
+import { ownerIdentity } from './dealer-records'
 
-/** The resource id by which the back end knows a person on leads and opportunities. */
+/** The resource id by which the back end knows the person behind an account on leads and opportunities. */
 export function resourceIdOf(db: StandinDb, coreUserId: string | null | undefined): string {
-  const name = String(db.get('user-management', coreUserId ?? '')?.attrs.employeeName ?? '')
-  const person = name.replace(/\s*\(.*\)\s*$/, '').trim()
-  return person ? `RES-${person.toUpperCase().replace(/\s+/g, '-')}` : ''
-}
-
-/** The caller as the owner of a record they create: their resource id and name (a lead's or an opportunity's salesman). */
-export function ownerOf(db: StandinDb, coreUserId: string | null | undefined): { salesmanId: string; salesman: string; pemilik: string; pemilikId: string } {
-  const name = String(db.get('user-management', coreUserId ?? '')?.attrs.employeeName ?? '').replace(/\s*\(.*\)\s*$/, '').trim()
-  const id = resourceIdOf(db, coreUserId)
-  return { salesmanId: id, salesman: name, pemilik: name, pemilikId: id }
+  return ownerIdentity(db, coreUserId).resourceId
 }
 
 export const SALESMAN_RESOURCE = 'RES-BUDI-SANTOSO'

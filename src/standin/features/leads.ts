@@ -5,11 +5,13 @@
 import type { Row, StandinDb } from '../db'
 import { recordType } from '../../records/schema'
 import { apiErrors, json, type RequestContext, type SignedInUser, type Standin, type WireResource } from '../server'
-import { accountsOf, leadEntry, LEAD_ENTRY_CODE, leadTables, leadUri, ownerOf, resourceIdOf, SUPERVISOR_RESOURCE } from './leads-data'
+import { accountsOf, leadEntry, LEAD_ENTRY_CODE, leadTables, leadUri, resourceIdOf, SUPERVISOR_RESOURCE } from './leads-data'
 import { addInboxEntry, latestEntry } from './approvals'
 import { holdSampleFiles } from '../files'
-import { CRM_TYPE, crmListKeys, leadsOfCaller, type CrmKind } from './crm-reach'
-import { addFunction, dealerScoped, FULL_RIGHTS, grantRight, statusByDecision, type Rights } from './rights'
+import { CRM_TYPE, crmReach, type CrmKind } from './crm-reach'
+import { addFunction, FULL_RIGHTS, grantRight, statusByDecision, type Rights } from './rights'
+import { dealerRecords, recordNumber } from './dealer-records'
+import { appTime } from '../stamps'
 
 const LEAD = 'moru-lead'
 const noStore = { 'Cache-Control': 'no-store' }
@@ -24,17 +26,17 @@ function leadMarks(db: StandinDb, row: Row, user: SignedInUser | null): Record<s
   return { isPemilik, resourceProfileId: me, isButtonLost: isPemilik && !closed, uri }
 }
 
-/** The text search of a CRM list, and the dashboards' keys, which narrow it as the dashboards count (crm-reach.ts). */
+/** The text search of a CRM list, and the reach and dashboards' keys, which narrow it as the dashboards count (crm-reach.ts). */
 export function dashboardFlags(standin: Standin, kind: CrmKind, search: { param: string; fields: string[] }): void {
   standin.queryFlag(CRM_TYPE[kind], search.param, (rows, _ctx, value) => {
     const text = String(value ?? '').trim().toLowerCase()
     if (!text) return rows
     return rows.filter((row) => search.fields.some((field) => String(row.attrs[field] ?? '').toLowerCase().includes(text)))
   })
-  crmListKeys(standin, kind)
+  crmReach(standin, kind)
 }
 
-const today = () => new Date().toISOString().slice(0, 10)
+const today = () => appTime(new Date()).day
 
 /**
  * A submit sends the lead to the supervisor: it gets its source system number
@@ -49,7 +51,8 @@ function approvalMove(standin: Standin, row: Row, ctx: RequestContext): void {
   const action = String(attrs.approvalActionType ?? '').toLowerCase()
   if (!approver) {
     Object.assign(attrs, { status: 'IN_PROGRESS', currentApproverResourceId: SUPERVISOR_RESOURCE, currentApproverResourceName: 'Sari Wijaya', currentApproverJobTitle: 'Sales Supervisor' })
-    if (!attrs.leadNumber) attrs.leadNumber = `LD-${today().slice(0, 4)}-${row.id.padStart(4, '0')}`
+    // a lead the back end has not numbered (one the CRM sent) gets its numbers now
+    if (!attrs.leadNumber) attrs.leadNumber = recordNumber('LD', row.id, today().slice(0, 4))
     if (!attrs.sourceSystemNo) attrs.sourceSystemNo = `MKL-${String(attrs.leadNumber)}`
     addInboxEntry(standin, leadEntry({ ...attrs, id: row.id }, today()), accountsOf(standin.db, SUPERVISOR_RESOURCE))
     return
@@ -78,7 +81,8 @@ const RECORD_ID = /^\d+$/
 function leadOf(ctx: RequestContext): Row | Response {
   const id = ctx.params.id
   const lead = RECORD_ID.test(id) ? ctx.standin.db.get(LEAD, id) : undefined
-  return lead ?? apiErrors(404, [{ title: 'Not Found', detail: 'Lead tidak ditemukan' }])
+  // a lead outside the caller's reach is not found, as its read answers
+  return lead && ctx.standin.inScope(ctx, LEAD, lead) ? lead : apiErrors(404, [{ title: 'Not Found', detail: 'Lead tidak ditemukan' }])
 }
 
 function validateProduct(ctx: RequestContext): Response {
@@ -99,7 +103,7 @@ function markLost(ctx: RequestContext): Response {
   if (lead instanceof Response) return lead
   const reason = String(ctx.query.alasan_lost_id ?? '')
   if (!reason || !ctx.standin.db.get('lost-reason', reason)) return json({ code: 422, message: 'Alasan lost wajib dipilih' }, 200, noStore)
-  Object.assign(lead.attrs, { status: 'LOST', tahapLead: 'LOST', lostNote: String(ctx.query.lost_note ?? ''), lostDate: new Date().toISOString().slice(0, 10) })
+  Object.assign(lead.attrs, { status: 'LOST', tahapLead: 'LOST', lostNote: String(ctx.query.lost_note ?? ''), lostDate: today() })
   lead.links.alasanLost = reason
   return json({ code: 200, message: 'Lead berhasil di-lost' }, 200, noStore)
 }
@@ -122,9 +126,14 @@ function fillLeadRow(db: StandinDb, typeName: string, mark: string, row: Row): v
 export function endpoints(standin: Standin): void {
   const { db } = standin
   for (const [typeName, mark] of LEAD_ROWS) standin.afterStore(typeName, (row) => fillLeadRow(db, typeName, mark, row))
-  dealerScoped(standin, LEAD, ['dealerCode'], 'dealerCode')
+  // a new lead is its maker's dealer's and his, not started, numbered with the year it is made in
+  dealerRecords(standin, LEAD, {
+    key: 'dealerCode',
+    owner: 'resource',
+    given: { status: 'NOT_STARTED', tahapLead: 'NOT_STARTED' },
+    numbers: (id, year) => ({ leadNumber: recordNumber('LD', id, year), sourceSystemNo: `MKL-${recordNumber('LD', id, year)}` }),
+  })
   standin.userAttributes(LEAD, ['isPemilik', 'resourceProfileId', 'isButtonLost', 'uri'], (row, user) => leadMarks(db, row, user))
-  standin.queryFlag(LEAD, 'isForIndex', (rows, ctx) => leadsOfCaller(db, ctx, rows))
   standin.queryFlag(LEAD, 'type', (rows, ctx, value) => {
     if (String(value) !== 'approval') return rows
     const me = resourceIdOf(db, ctx.user?.coreUserId)
@@ -140,7 +149,6 @@ export function endpoints(standin: Standin): void {
     checksPresence: (data, existing) => !!existing || Object.values(data.attributes ?? {}).some((v) => v !== null && v !== undefined && v !== ''),
     written: (row, ctx) => {
       if (!row.attrs.uri) row.attrs.uri = leadUri(row.attrs.jenisSales)
-      if (!row.attrs.salesmanId) Object.assign(row.attrs, ownerOf(db, ctx.user?.coreUserId))
       approvalMove(standin, row, ctx)
     },
   })

@@ -1,13 +1,11 @@
 // Opportunities on the stand-in: the unit-sales flag, the list's search and
-// dashboard keys, the agreement-number lookup, the rights rows and the dealer
-// scope.
+// dashboard keys, the agreement-number lookup, the rights rows, the dealer
+// scope and what a new opportunity is stamped with.
 import { json, type RequestContext, type Standin } from '../server'
 import { dashboardFlags, grantCrmRights } from './leads'
-import { dealerScoped } from './rights'
+import { dealerRecords, recordNumber } from './dealer-records'
 import { holdSampleFiles } from '../files'
 import { AGREEMENT_NUMBERS, opportunityTables } from './opportunities-data'
-import { ownerOf } from './leads-data'
-import { format } from 'date-fns'
 
 const OPPORTUNITY = 'moru-opportunity'
 
@@ -19,22 +17,17 @@ function agreementNumbers(ctx: RequestContext) {
 }
 
 export function endpoints(standin: Standin): void {
-  dealerScoped(standin, OPPORTUNITY, ['kodeDealer'], 'dealerCode')
+  // a new opportunity is its maker's dealer's and his, numbered with the year it is made in (its creator,
+  // creation day and last changer are every record's stamps)
+  dealerRecords(standin, OPPORTUNITY, {
+    key: 'dealerCode',
+    owner: 'resource',
+    starts: { tahapPengajuan: '01 - Negotiation' },
+    numbers: (id, year) => ({ opportunityNumber: recordNumber('OPT', id, year), sourceSystemNo: `MOO-${recordNumber('OPT', id, year)}` }),
+  })
   standin.userAttributes(OPPORTUNITY, ['isUnitSales'], (row) => ({ isUnitSales: row.attrs.jenisSales === 'UNIT_SALES' }))
   dashboardFlags(standin, 'opportunity', { param: 'searchOpportunity', fields: ['opportunityName', 'opportunityNumber', 'accountName'] })
   standin.route('GET', '/getlist-no-agreement', agreementNumbers)
-  // a new opportunity is the caller's: its creator, owner and creation day; every save names who changed it last
-  standin.rowHooks(OPPORTUNITY, {
-    written: (row, ctx) => {
-      const by = ctx.user?.userName ?? ''
-      if (!row.attrs.opportunityCreatedBy) {
-        Object.assign(row.attrs, { opportunityCreatedBy: by, opportunityCreatedDate: format(new Date(), 'yyyy-MM-dd') })
-        const { salesmanId, salesman, pemilik } = ownerOf(standin.db, ctx.user?.coreUserId)
-        if (!row.attrs.salesmanId) Object.assign(row.attrs, { salesmanId, salesman, pemilik })
-      }
-      row.attrs.opportunityLastUpdatedBy = by
-    },
-  })
 }
 
 export function seed(standin: Standin): void {

@@ -2,7 +2,7 @@
 // seeds them: the side menu shows a function to a group holding a shown right
 // on it, and the rights check below answers 405 where the group lacks a right.
 import type { Row, StandinDb } from '../db'
-import type { RequestContext, Standin } from '../server'
+import type { RequestContext, SignedInUser, Standin } from '../server'
 import { camelize, dasherize } from '../../records/inflect'
 
 export type FunctionEntry = [id: string, name: string]
@@ -167,7 +167,9 @@ async function rightsAllow(standin: Standin, ctx: RequestContext, typeName: stri
 // Records of the dealers (accounts, leads, opportunities, activities, DMS
 // documents) are read and changed only within the caller's dealers: the
 // dealer of their employee record and the dealers of their role. A super-user
-// group reaches every dealer. A record that names no dealer is everybody's.
+// group reaches every dealer, and it alone a record that names no dealer (a
+// new record names its maker's dealer from the moment it exists:
+// dealer-records.ts).
 
 /** What names a dealer in a record: one of the dealer's own values. */
 export type DealerKey = 'dealerCode' | 'dealerName' | 'companyCode'
@@ -178,18 +180,19 @@ const empty = (value: unknown) => value === undefined || value === null || value
 
 /** The dealers the caller works for, or null for a caller who reaches every dealer. */
 export function callerDealers(standin: Standin, ctx: RequestContext): Row[] | null {
-  if (reach.has(ctx)) return reach.get(ctx)!
+  if (!reach.has(ctx)) reach.set(ctx, dealersOf(standin, ctx.user))
+  return reach.get(ctx)!
+}
+
+/** The dealers a signed-in user works for (his account's and his role's), or null for one who reaches every dealer. */
+export function dealersOf(standin: Standin, user: SignedInUser | null): Row[] | null {
   const { db } = standin
-  const group = groupOf(standin, ctx)
-  let dealers: Row[] | null = null
-  if (!ctx.user || !(group && db.get('core-user-group', group)?.attrs.isSuperUser === true)) {
-    const employee = ctx.user ? db.all('user-management').find((r) => String(r.attrs.coreUserId ?? '') === ctx.user!.coreUserId) : undefined
-    const role = employee?.links.roleManagement
-    const ids = new Set([employee?.links.dealer, ...db.all('role-management-dealer').filter((r) => role && r.links.roleManagement === role).map((r) => r.links.dealer)])
-    dealers = db.all('dealer').filter((d) => ids.has(d.id))
-  }
-  reach.set(ctx, dealers)
-  return dealers
+  const group = user ? db.get('core-user', user.coreUserId)?.links.coreUserGroup : undefined
+  if (user && typeof group === 'string' && db.get('core-user-group', group)?.attrs.isSuperUser === true) return null
+  const employee = user ? db.all('user-management').find((r) => String(r.attrs.coreUserId ?? '') === user.coreUserId) : undefined
+  const role = employee?.links.roleManagement
+  const ids = new Set([employee?.links.dealer, ...db.all('role-management-dealer').filter((r) => role && r.links.roleManagement === role).map((r) => r.links.dealer)])
+  return db.all('dealer').filter((d) => ids.has(d.id))
 }
 
 /**
@@ -199,7 +202,6 @@ export function callerDealers(standin: Standin, ctx: RequestContext): Row[] | nu
 export function dealerScoped(standin: Standin, typeName: string, attributes: readonly string[], key: DealerKey): void {
   standin.rowScope(typeName, (ctx, row) => {
     const named = attributes.map((name) => row.attrs[name]).filter((value) => !empty(value)).map(String)
-    if (!named.length) return true
     const dealers = callerDealers(standin, ctx)
     return !dealers || dealers.some((d) => named.includes(String(d.attrs[key] ?? '')))
   })

@@ -139,7 +139,12 @@ export function seedAccounts(standin: Standin): void {
   for (const u of DEMO_USERS) {
     if (!u.aliases) continue
     const alias = db.insert('user-alias', { userManagement: u.coreUserId })
-    for (const account of u.aliases) db.insert('user-alias-detail', { userAlias: alias.id, userManagement: account })
+    for (const account of u.aliases) {
+      db.insert('user-alias-detail', { userAlias: alias.id, userManagement: account })
+      // a dealer account is its person's: it knows him by his own party, whichever dealer he works for
+      const employee = db.get('user-management', account)
+      if (employee) employee.attrs.partyId = `P-${u.coreUserId}`
+    }
   }
   FUNCTIONS.forEach(([id, name], i) => addFunction(db, id, name, { sequence: i + 1 }))
   for (const [group] of GROUPS) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { flushPromises } from '@vue/test-utils'
@@ -113,51 +113,14 @@ describe('app-input-date', () => {
 
   it('the time list steps by five minutes unless the screen passes a step', async () => {
     const w = mount(AppInputDate, { props: { kind: 'datetime', model: {}, valuePath: 'at' }, attachTo: document.body })
-    await nextTick()
+    // the calendar is built as the field is first used
+    await w.find('input').trigger('focus')
     expect(document.querySelector('.flatpickr-minute')?.getAttribute('step')).toBe('5')
     w.unmount()
     const one = mount(AppInputDate, { props: { kind: 'datetime', model: {}, valuePath: 'at', step: 1 }, attachTo: document.body })
-    await nextTick()
+    await one.find('input').trigger('focus')
     expect(document.querySelector('.flatpickr-minute')?.getAttribute('step')).toBe('1')
     one.unmount()
-  })
-})
-
-describe('a date field whose calendar is made after its first paint', () => {
-  const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => void setTimeout(resolve, 0)))
-  // the cases above leave calendars of their own on the page: these count from what is there
-  let already = 0
-  beforeEach(() => void (already = document.querySelectorAll('.flatpickr-calendar').length))
-  const calendars = () => document.querySelectorAll('.flatpickr-calendar').length - already
-  const field = (record: Record<string, unknown>) => mount(AppInputDate, { props: { model: record, valuePath: 'at', calendarLater: true }, attachTo: document.body })
-
-  it('shows its value at once and makes its calendar in a later task, a value set meanwhile shown', async () => {
-    const record = reactive<Record<string, unknown>>({ at: '2021-03-05' })
-    const w = field(record)
-    const input = w.find('input').element as HTMLInputElement
-    expect([input.value, calendars()]).toEqual(['05/03/2021', 0])
-    record.at = '2021-03-09'
-    await nextTick()
-    expect([input.value, calendars()]).toEqual(['09/03/2021', 0])
-    await painted()
-    expect([input.value, calendars()]).toEqual(['09/03/2021', 1])
-    w.unmount()
-    expect(calendars()).toBe(0)
-  })
-
-  it('focused before its turn, makes its calendar there and then and opens it, once', async () => {
-    const w = field(reactive({ at: '2021-03-05' }))
-    await w.find('input').trigger('focus')
-    expect([calendars(), document.querySelectorAll('.flatpickr-calendar.open').length]).toEqual([1, 1])
-    await painted()
-    expect(calendars()).toBe(1)
-    w.unmount()
-  })
-
-  it('gone before its turn, makes none', async () => {
-    field(reactive({ at: '2021-03-05' })).unmount()
-    await painted()
-    expect(calendars()).toBe(0)
   })
 })
 
@@ -297,7 +260,7 @@ describe('date fields on screen', () => {
     ['-1970/01/02', 1],
   ])('with minDate %o the calendar offers nothing before the day %i days back', async (minDate, daysBack) => {
     const w = mount(AppInputDate, { props: { model: {}, valuePath: 'at', minDate }, attachTo: document.body })
-    await nextTick()
+    await w.find('input').trigger('focus')
     const picker = (w.find('input').element as HTMLInputElement & { _flatpickr?: { config: { minDate?: Date } } })._flatpickr
     const now = new Date()
     const earliest = picker?.config.minDate
@@ -305,5 +268,52 @@ describe('date fields on screen', () => {
       [new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack)].map((d) => [d.getFullYear(), d.getMonth(), d.getDate(), 0])[0],
     )
     w.unmount()
+  })
+})
+
+describe('when a date field builds its calendar', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+    document.body.innerHTML = ''
+  })
+
+  /** Holds the frames asked for, so that the test paints them when it chooses. */
+  function heldFrames() {
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback))
+    return async () => {
+      for (const frame of frames.splice(0)) frame(0)
+      await new Promise((resolve) => setTimeout(resolve, 0))
+    }
+  }
+  const built = (w: ReturnType<typeof mount>) => Boolean((w.find('input').element as HTMLInputElement & { _flatpickr?: object })._flatpickr)
+
+  it('after the first paint of the field, with the value it holds then', async () => {
+    const paint = heldFrames()
+    const record = reactive<Record<string, unknown>>({ at: new Date(2026, 0, 15) })
+    const w = mount(AppInputDate, { props: { model: record, valuePath: 'at' }, attachTo: document.body })
+    await nextTick()
+    expect([built(w), (w.find('input').element as HTMLInputElement).value]).toEqual([false, '15/01/2026'])
+    record.at = new Date(2026, 1, 2)
+    await nextTick()
+    expect((w.find('input').element as HTMLInputElement).value).toBe('02/02/2026')
+    await paint()
+    expect(built(w)).toBe(true)
+    const picker = (w.find('input').element as HTMLInputElement & { _flatpickr: { selectedDates: Date[] } })._flatpickr
+    expect(picker.selectedDates).toEqual([new Date(2026, 1, 2)])
+    w.unmount()
+  })
+
+  it('at once, open, when the field is focused before that paint; never for a field gone by then', async () => {
+    const paint = heldFrames()
+    const w = mount(AppInputDate, { props: { model: {}, valuePath: 'at' }, attachTo: document.body })
+    await w.find('input').trigger('focus')
+    expect(built(w)).toBe(true)
+    expect(document.querySelector('.flatpickr-calendar.open')).not.toBeNull()
+    const gone = mount(AppInputDate, { props: { model: {}, valuePath: 'at' }, attachTo: document.body })
+    gone.unmount()
+    w.unmount()
+    await paint()
+    expect(document.querySelector('.flatpickr-calendar')).toBeNull()
   })
 })

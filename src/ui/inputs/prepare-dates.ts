@@ -4,6 +4,7 @@
 // one is made with warm code.
 import type { Component } from 'vue'
 import { madeOffPage } from '../out-of-view'
+import { buildingCalendarsAtOnce } from './calendar-timing'
 
 /** How many times each kind is made ahead: the calendar's code runs quick only once it has run a few times. */
 const ROUNDS = 2
@@ -17,7 +18,7 @@ export function prepareDateFields(pause: () => Promise<void> = () => new Promise
       for (const kind of ['date', 'datetime']) {
         const shown: Record<string, unknown> = { kind, valuePath: 'at', label: 'warm-up' }
         shown.model = { at: '2026-12-29 08:00' }
-        madeOffPage(field as Component, shown)
+        buildingCalendarsAtOnce(() => madeOffPage(field as Component, shown))
         await pause()
       }
     }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { defineComponent } from 'vue'
+import { defineComponent, nextTick, reactive } from 'vue'
 import AppList from './AppList.vue'
 import AppListApproval from './AppListApproval.vue'
 import { cellText, displayValue, type TableDescription } from './table'
@@ -104,6 +104,28 @@ describe('app-list', () => {
     await wrapper.find('[data-row="0"] [data-action="expand"]').trigger('click')
     expect(hidden()).toBe(false)
     expect(part.text()).toContain('05/01/2021')
+  })
+
+  it('a row expanded, or a row changed in place, is drawn again alone; the others keep what they drew', async () => {
+    const reads: string[] = []
+    /** a row that notes each time its branch name is read to be drawn */
+    const counted = (id: string, name: string) => reactive({ id, dealer: null, openedOn: '', get branchName() {
+      reads.push(id)
+      return name
+    }, note: '' })
+    const model = [counted('1', 'Cabang Cakung'), counted('2', 'Cabang Binjai')]
+    const expandTable: TableDescription = { ...table, columns: [table.columns[0], { name: 'Note', key: 'note', showOnExpand: true }] }
+    const { wrapper } = await mountList({ table: expandTable, expandable: true, model })
+    reads.length = 0
+    await wrapper.find('[data-row="1"] [data-action="expand"]').trigger('click')
+    expect(reads.every((id) => id === '2')).toBe(true)
+    expect(wrapper.find('[data-row="1"] [data-action="expand"]').attributes('aria-expanded')).toBe('true')
+    expect(wrapper.find('[data-row="0"] [data-action="expand"]').attributes('aria-expanded')).toBe('false')
+    reads.length = 0
+    model[0].note = 'Kunjungan ulang'
+    await nextTick()
+    expect(reads.every((id) => id === '1')).toBe(true)
+    expect(wrapper.find('#collapse-0').text()).toContain('Kunjungan ulang')
   })
 
   it('heads each row with the title, account and date the table names, leaving out empty parts', async () => {

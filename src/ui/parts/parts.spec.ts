@@ -7,6 +7,7 @@ import AppAlert from './AppAlert.vue'
 import AppDialog from './AppDialog.vue'
 import AppPictureStrip from './AppPictureStrip.vue'
 import AppArticle from '../article/AppArticle.vue'
+import { ShownWhile } from './shown-while'
 import { defineComponent, h, nextTick, ref } from 'vue'
 
 describe('otp-countdown', () => {
@@ -150,6 +151,35 @@ describe('app-dialog', () => {
     await nextTick()
     expect(w.find('[role="dialog"]').exists()).toBe(false)
     expect(document.activeElement).toBe(opener)
+    w.unmount()
+  })
+})
+
+describe('a part shown while a flag holds', () => {
+  it('makes its content afresh each time the flag turns true, gone while false, the screen around it not drawn again', async () => {
+    const flag = ref(false)
+    let screenDrawn = 0
+    let made = 0
+    const content = {
+      setup: () => {
+        made += 1
+        return () => h('p', { 'data-content': '' }, 'isi')
+      },
+    }
+    const screen = {
+      setup: () => () => {
+        screenDrawn += 1
+        return h('div', [h(ShownWhile, { when: () => flag.value }, { default: () => h(content) })])
+      },
+    }
+    const w = mount(screen)
+    expect(w.find('[data-content]').exists()).toBe(false)
+    for (const shown of [true, false, true]) {
+      flag.value = shown
+      await nextTick()
+      expect(w.find('[data-content]').exists()).toBe(shown)
+    }
+    expect([made, screenDrawn]).toEqual([2, 1])
     w.unmount()
   })
 })

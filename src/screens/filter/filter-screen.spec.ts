@@ -1,0 +1,48 @@
+// The filter screen answers the press that opens it with a phone's first
+// screenful of fields, the rest made once that screenful is painted.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import '@/records/types'
+import { useStandin } from '@/test/standin'
+import { familyA } from '@/core/router/route-map'
+import { defineFeature } from '../feature'
+import { loadFeatureScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
+
+const labels = Array.from({ length: 15 }, (_, i) => `Kolom ${i + 1}`)
+const branches = defineFeature({
+  name: 'branch-sift',
+  recordType: 'branch',
+  ownRoutes: familyA(),
+  columns: [{ name: 'Branch Name', key: 'branchName' }],
+  inputFields: [{ key: 'branchName', label: 'Branch Name' }],
+  detailFields: [{ label: 'Branch Name', key: 'branchName' }],
+  filterFields: labels.map((label, i) => ({ name: i ? `note${i}` : 'branchName', label, operator: 'like' as const })),
+  texts: { title: 'Branch Sift' },
+})
+await loadFeatureScreens(branches)
+
+let h: ScreenHarness
+const frames: FrameRequestCallback[] = []
+beforeEach(async () => {
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame))
+  h = await mountScreens([branches], { token: useStandin().signIn('1') })
+})
+afterEach(() => {
+  h.wrapper.unmount()
+  frames.length = 0
+  vi.restoreAllMocks()
+})
+
+const shown = () => h.wrapper.findAll('.feature-filter label').map((l) => l.text())
+
+describe('the filter screen', () => {
+  it('draws its first ten fields and Apply at once, the others once that is painted, the criteria kept in all', async () => {
+    h.states.set('branch-sift.filter', { note14: 'Cakung' })
+    await h.go('branch-sift.filter')
+    expect(shown()).toEqual(labels.slice(0, 10))
+    expect(h.wrapper.find('[data-action="apply"]').exists()).toBe(true)
+    for (const frame of frames.splice(0)) frame(0)
+    await settle()
+    expect(shown()).toEqual(labels)
+    expect(h.wrapper.find<HTMLInputElement>('input[name="note14"]').element.value).toBe('Cakung')
+  })
+})

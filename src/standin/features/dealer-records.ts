@@ -1,0 +1,117 @@
+// The records of the dealers (leads, opportunities, activities, accounts,
+// complaints, events): who a caller is as an owner, and what a new record is
+// stamped with from the caller's token, whatever the body says: the dealer of
+// the account the caller works as (code, name, company), its branch where the
+// account has one, the owner (one identity per person, whichever dealer
+// account he works as) and the numbers the back end gives. The attributes are
+// found on the record type by their names; the dealer they name decides who
+// reaches the record (rights.ts), from the moment it exists.
+import type { Row, StandinDb } from '../db'
+import type { SignedInUser, Standin } from '../server'
+import { recordType } from '../../records/schema'
+import { appTime } from '../stamps'
+import { dealerScoped, dealersOf, type DealerKey } from './rights'
+
+/** The employee record of an account (a `core-user` id). */
+export function employeeOf(db: StandinDb, coreUserId: string | null | undefined): Row | undefined {
+  const id = String(coreUserId ?? '')
+  if (!id) return undefined
+  return db.all('user-management').find((r) => String(r.attrs.coreUserId ?? '') === id) ?? db.get('user-management', id)
+}
+
+/** The person behind an account: the employee whose alias the account is (a dealer account), else the account's own employee. */
+export function personOf(db: StandinDb, coreUserId: string | null | undefined): Row | undefined {
+  const employee = employeeOf(db, coreUserId)
+  if (!employee) return undefined
+  const detail = db.all('user-alias-detail').find((d) => d.links.userManagement === employee.id)
+  const alias = detail ? db.get('user-alias', String(detail.links.userAlias ?? '')) : undefined
+  return (alias ? db.get('user-management', String(alias.links.userManagement ?? '')) : undefined) ?? employee
+}
+
+/** The one owner identity of the person behind an account: name, party id, and the resource id by which leads and opportunities know him. */
+export function ownerIdentity(db: StandinDb, coreUserId: string | null | undefined): { name: string; partyId: string; resourceId: string } {
+  const person = personOf(db, coreUserId)
+  const name = String(person?.attrs.employeeName ?? '').trim()
+  return { name, partyId: String(person?.attrs.partyId ?? ''), resourceId: name ? `RES-${name.toUpperCase().replace(/\s+/g, '-')}` : '' }
+}
+
+/** The dealer of the account the caller works as. */
+export function workingDealer(db: StandinDb, coreUserId: string | null | undefined): Row | undefined {
+  const dealer = employeeOf(db, coreUserId)?.links.dealer
+  return typeof dealer === 'string' ? db.get('dealer', dealer) : undefined
+}
+
+/** The account's own branch: the one branch of its dealer that its role names, when it names exactly one. */
+function workingBranch(db: StandinDb, coreUserId: string | null | undefined, dealer: Row | undefined): Row | undefined {
+  const role = employeeOf(db, coreUserId)?.links.roleManagement
+  if (!dealer || typeof role !== 'string') return undefined
+  const named = db.all('role-management-dealer-branch').filter((r) => r.links.roleManagement === role).map((r) => db.get('branch', String(r.links.branch ?? '')))
+  const own = named.filter((b): b is Row => !!b && b.links.dealer === dealer.id)
+  return own.length === 1 ? own[0] : undefined
+}
+
+// the attributes, by name, that hold the dealer's values, the branch's and the owner's
+const DEALER_VALUES: Record<string, DealerKey> = { dealerCode: 'dealerCode', kodeDealer: 'dealerCode', pemilikDealerCode: 'dealerCode', dealerName: 'dealerName', namaDealer: 'dealerName', companyCode: 'companyCode' }
+const BRANCH_VALUES: Record<string, 'branchCode' | 'branchName'> = { branchCode: 'branchCode', kodeCabang: 'branchCode', branchName: 'branchName', namaCabang: 'branchName' }
+type Identity = ReturnType<typeof ownerIdentity>
+/** How a type names its owner: by party id (activities) or by resource id (leads, opportunities). */
+const OWNER_VALUES: Record<'party' | 'resource', Record<string, keyof Identity>> = {
+  party: { pemilik: 'name', pemilikId: 'partyId' },
+  resource: { salesman: 'name', pemilik: 'name', salesmanId: 'resourceId', pemilikId: 'resourceId' },
+}
+
+export interface DealerRecord {
+  /** the dealer value by which the type names its dealer (the row scope compares it) */
+  key: DealerKey
+  /** the owner the back end records: by party id or resource id; none for a type without an owner */
+  owner?: 'party' | 'resource'
+  /** the numbers the back end gives a new record, from its id and the year of its creation */
+  numbers?: (id: string, year: string) => Record<string, string>
+  /** the texts every new record gets whatever the body says (its first status) */
+  given?: Record<string, string>
+  /** the texts a new record starts with where the body names none (a stage its maker may choose) */
+  starts?: Record<string, string>
+}
+
+const present = (names: Record<string, unknown>, typeName: string) => Object.keys(names).filter((name) => name in recordType(typeName).attrs)
+
+/**
+ * A record type of the dealers: read and changed only within the caller's
+ * dealers, and a new record stamped with the caller's dealer (the one the
+ * body names where the caller reaches it, else his account's), branch, owner
+ * and numbers, its first status and its starting stage. The branch a body
+ * names stays only when it is a branch of the stamped dealer and the account
+ * has none of its own.
+ */
+export function dealerRecords(standin: Standin, typeName: string, record: DealerRecord): void {
+  const { db } = standin
+  const dealerNames = present(DEALER_VALUES, typeName)
+  const branchNames = present(BRANCH_VALUES, typeName)
+  const ownerNames = record.owner ? present(OWNER_VALUES[record.owner], typeName) : []
+  const numberNames = [...Object.keys(record.numbers?.('0', '2000') ?? {}), ...Object.keys(record.given ?? {})]
+  dealerScoped(standin, typeName, dealerNames.filter((name) => DEALER_VALUES[name] === record.key), record.key)
+  // the dealer the body names, when it is one the caller reaches (an administrator or a national account
+  // makes a record for any dealer, a user of several dealers for one of them)
+  const namedDealer = (sent: Readonly<Record<string, unknown>>, user: SignedInUser | null) => {
+    const named = db.all('dealer').find((d) => dealerNames.some((name) => !!sent[name] && String(sent[name]) === String(d.attrs[DEALER_VALUES[name]] ?? '')))
+    const reached = dealersOf(standin, user)
+    return named && (!reached || reached.some((d) => d.id === named.id)) ? named : undefined
+  }
+  standin.stampsNew(typeName, [...dealerNames, ...ownerNames, ...numberNames], (row: Row, user: SignedInUser | null, at: Date, body) => {
+    const dealer = namedDealer(body, user) ?? workingDealer(db, user?.coreUserId)
+    const sent = branchNames.map((name) => String(row.attrs[name] ?? '')).find((code, i) => code && BRANCH_VALUES[branchNames[i]] === 'branchCode')
+    const branch = workingBranch(db, user?.coreUserId, dealer) ?? db.all('branch').find((b) => !!dealer && b.links.dealer === dealer.id && b.attrs.branchCode === sent)
+    const values: Record<string, unknown> = {}
+    for (const name of dealerNames) values[name] = String(dealer?.attrs[DEALER_VALUES[name]] ?? '')
+    for (const name of branchNames) values[name] = String(branch?.attrs[BRANCH_VALUES[name]] ?? '')
+    if (record.owner) {
+      const identity = ownerIdentity(db, user?.coreUserId)
+      for (const name of ownerNames) values[name] = identity[OWNER_VALUES[record.owner][name]]
+    }
+    for (const [name, value] of Object.entries(record.starts ?? {})) values[name] = row.attrs[name] || value
+    return { ...values, ...record.given, ...record.numbers?.(row.id, appTime(at).year) }
+  })
+}
+
+/** A record number: its mark, the year, the id in four digits ("LD-2026-0028"). */
+export const recordNumber = (mark: string, id: string, year: string) => `${mark}-${year}-${id.padStart(4, '0')}`

@@ -1,0 +1,310 @@
+// Records made by the demo users through the app's own draft and save, then
+// seen by every demo account: who lists, counts and opens each, against a
+// table; what the back end stamps on them whatever the body says; and the
+// inbox rows that follow a document on its decision and its deletion.
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandin, type TestBackEnd } from '@/test/standin'
+import { dataFor } from '@/records'
+import '@/records/types'
+import { encodeQuery, type QueryObject } from '@/records/query'
+import { recordType } from '@/records/schema'
+import { approvalCode } from '@/records/types/approvals-codes'
+
+const BASE = 'http://localhost/api'
+const jakartaDay = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date())
+
+// the demo users and the dealer accounts they work as
+const ACCOUNTS = {
+  admin: '101', vemo: '102', salesman: '103', 'salesman as Jakarta': '111', 'salesman as Surabaya': '112',
+  supervisor: '104', 'supervisor as Medan': '113', manager: '105', sysadmin: '106', baru: '107',
+} as const
+type Account = keyof typeof ACCOUNTS
+
+interface Kind {
+  plural: string
+  /** the figures that count the record (the list total where the kind has none) */
+  counts: (get: Reader) => Promise<number[]>
+}
+type Reader = <T>(path: string, query?: QueryObject) => Promise<T>
+
+const ANY = { fromDashboard: '', jenisTugas: '', tanggalAwal: '', tanggalAkhir: '' }
+const total = async (get: Reader, plural: string) => [(await get<{ data: unknown[] }>(`/${plural}`)).data.length]
+const KINDS: Record<string, Kind> = {
+  lead: { plural: 'moru-leads', counts: async (get) => [(await get<number[]>('/moruLead-get-chart', ANY))[6]] },
+  opportunity: { plural: 'moru-opportunities', counts: async (get) => [(await get<number[]>('/moruOpportunity-get-chart', ANY))[5]] },
+  activity: {
+    plural: 'moru-activities',
+    // the home's count and the half ring's not-started slice
+    counts: async (get) => [
+      (await get<{ data: { attributes: Record<string, number> } }>('/home-notifications', { me: true })).data.attributes['moru-activity-count'],
+      (await get<number[]>('/moru-get-chart', { team: '', act: '', ...ANY, fromDashboard: 'NOT_STARTED' }))[0],
+    ],
+  },
+  complaint: { plural: 'moru-complaints', counts: (get) => total(get, 'moru-complaints') },
+  event: { plural: 'moru-events', counts: (get) => total(get, 'moru-events') },
+}
+
+/** Saves a new record of the type through its data service, as a form does; its record. */
+async function saved(type: string, values: Record<string, unknown>) {
+  const record = dataFor(type).createRecord(values)
+  await dataFor(type).save(record)
+  return record
+}
+
+/** Makes a record as the app does: an empty draft saved first where the list or the entry saves one, then the form's save. */
+const MAKERS: Record<string, (backEnd: TestBackEnd) => Promise<string>> = {
+  async lead() {
+    const lead = await saved('moru-lead', {})
+    Object.assign(lead, { leadName: 'Armada baru 5 unit', deskripsi: 'Kebutuhan ekspedisi', jenisSales: 'UNIT_SALES', dealerCode: '', dealerName: '' })
+    await dataFor('moru-lead').save(lead)
+    return String(lead.id)
+  },
+  async activity() {
+    const activity = await saved('moru-activity', { kodeDealer: null })
+    // the form's choices: the first of each list
+    const first = async (type: string) => (await dataFor(type).getList({}))[0]
+    const choices = ['activity-type', 'contact-resource', 'activity-task-type', 'customer-prospect', 'activity-sales-type', 'partner-contact-hierarchy', 'account-management']
+    const [activityType, contactResource, activityTaskType, customerProspect, activitySalesType, partnerContactHierarchy, accountManagement] = await Promise.all(choices.map(first))
+    Object.assign(activity, {
+      subject: 'Telepon follow up', deskripsi: 'Tanya jadwal kunjungan', jatuhTempo: jakartaDay(), isCreate: true,
+      activityType, contactResource, activityTaskType, customerProspect, activitySalesType, partnerContactHierarchy, accountManagement,
+    })
+    await dataFor('moru-activity').save(activity)
+    return String(activity.id)
+  },
+  opportunity: async () => String((await saved('moru-opportunity', { opportunityName: 'Armada box 3 unit', jenisSales: 'UNIT_SALES' })).id),
+  complaint: async () => String((await saved('moru-complaint', { title: 'AC kabin tidak dingin', accountManagement: await dataFor('account-management').getData('3'), isCreate: true })).id),
+  event: async () => String((await saved('moru-event', { namaEvent: 'Pameran akhir tahun', kodeEvent: 'EVT-NEW' })).id),
+}
+
+const Y = true
+const N = false
+// maker, kind, then for each account in ACCOUNTS' order: does it list, count and open the record?
+const REACH: Array<[maker: Account, kind: string, seen: boolean[]]> = [
+  // admin, vemo, salesman, as Jakarta, as Surabaya, supervisor, as Medan, manager, sysadmin, baru
+  ['salesman as Jakarta', 'lead', [Y, Y, Y, Y, N, Y, N, N, Y, N]],
+  ['salesman as Jakarta', 'activity', [Y, Y, Y, Y, N, Y, N, N, Y, N]],
+  ['salesman as Jakarta', 'opportunity', [Y, Y, Y, Y, N, Y, N, N, Y, N]],
+  ['salesman as Jakarta', 'complaint', [Y, Y, Y, Y, N, Y, N, N, Y, N]],
+  // a salesman reaches his own CRM records only, whichever of his accounts made them
+  ['vemo', 'activity', [Y, Y, N, N, N, Y, N, N, Y, N]],
+  ['salesman', 'lead', [Y, Y, Y, Y, N, Y, N, N, Y, N]],
+  ['salesman as Surabaya', 'lead', [Y, N, N, N, Y, Y, N, N, N, N]],
+  ['supervisor as Medan', 'lead', [Y, N, N, N, N, Y, Y, Y, N, N]],
+  ['vemo', 'event', [Y, Y, Y, Y, N, Y, N, N, Y, N]],
+  ['manager', 'event', [Y, N, N, N, N, Y, Y, Y, N, N]],
+]
+
+function reader(backEnd: TestBackEnd, coreUserId: string) {
+  const token = backEnd.standin.issueToken(coreUserId)
+  const ask = (path: string, query: QueryObject = {}) =>
+    backEnd.standin.handle(new Request(`${BASE}${path}?${encodeQuery(query)}`, { headers: { Authorization: `Bearer ${token}` } }))
+  const get: Reader = async <T,>(path: string, query: QueryObject = {}) => {
+    const answer = await ask(path, query)
+    expect(answer.status, path).toBe(200)
+    return (await answer.json()) as T
+  }
+  return { ask, get }
+}
+
+describe('who lists, counts and opens a record a demo user makes', () => {
+  it.each(REACH)('%s makes a %s', async (maker, kind, seen) => {
+    const backEnd = useStandin()
+    const { plural, counts } = KINDS[kind]
+    const before = new Map<Account, number[]>()
+    for (const account of Object.keys(ACCOUNTS) as Account[]) before.set(account, await counts(reader(backEnd, ACCOUNTS[account]).get))
+    backEnd.signIn(ACCOUNTS[maker])
+    const id = await MAKERS[kind](backEnd)
+    const found: boolean[][] = []
+    for (const account of Object.keys(ACCOUNTS) as Account[]) {
+      const { ask, get } = reader(backEnd, ACCOUNTS[account])
+      const listed = (await get<{ data: Array<{ id: string }> }>(`/${plural}`)).data.some((r) => r.id === id)
+      const grown = (await counts(get)).map((n, i) => n - before.get(account)![i])
+      const opened = (await ask(`/${plural}/${id}`)).status
+      expect([200, 404], `${account} opens`).toContain(opened)
+      // each figure counts the record once or not at all, every figure alike
+      expect(new Set(grown).size === 1 && [0, 1].includes(grown[0]), `${account} counts ${grown.join(', ')}`).toBe(true)
+      found.push([listed, grown[0] === 1, opened === 200])
+    }
+    // every account lists, counts and opens the record alike, as the table says
+    expect(found).toEqual(seen.map((s) => [s, s, s]))
+  })
+})
+
+describe('what the back end stamps on a new record', () => {
+  let backEnd: TestBackEnd
+  beforeEach(() => {
+    backEnd = useStandin()
+  })
+
+  it('the salesman as his Jakarta account: his dealer, his one owner identity, today\'s day in Jakarta and the numbers, whatever the body says', async () => {
+    backEnd.signIn('111')
+    const body = { 'dealer-code': 'D003', 'dealer-name': 'CV Medan Jaya Truck', 'kode-dealer': 'D003', 'nama-dealer': 'CV Medan Jaya Truck', 'salesman-id': 'RES-HENDRA-SIREGAR', salesman: 'Hendra Siregar', pemilik: 'Hendra Siregar', 'pemilik-id': 'P-905', 'creation-date': '2020-01-01', 'created-at': '2020-01-01', 'created-by': 'manager', 'lead-number': 'LD-1999-0001', status: 'APPROVE', 'opportunity-created-by': 'manager', 'activity-number': 'X-1' }
+    const year = jakartaDay().slice(0, 4)
+    const made = async (plural: string, attributes: Record<string, unknown>) => {
+      const answer = await backEnd.standin.handle(new Request(`${BASE}/${plural}`, {
+        method: 'POST', headers: { Authorization: `Bearer ${backEnd.token}`, 'Content-Type': 'application/vnd.api+json' },
+        body: JSON.stringify({ data: { type: plural, attributes: { ...body, ...attributes } } }),
+      }))
+      expect(answer.status, plural).toBe(201)
+      return ((await answer.json()) as { data: { id: string; attributes: Record<string, unknown> } }).data
+    }
+    const lead = await made('moru-leads', { 'lead-name': 'Armada', deskripsi: 'Uji' })
+    expect(lead.attributes).toMatchObject({
+      'dealer-code': 'D001', 'dealer-name': 'PT Sumber Niaga Truck Jakarta', 'salesman-id': 'RES-BUDI-SANTOSO', salesman: 'Budi Santoso', pemilik: 'Budi Santoso',
+      'creation-date': jakartaDay(), 'lead-number': `LD-${year}-${lead.id.padStart(4, '0')}`, status: 'NOT_STARTED', 'tahap-lead': 'NOT_STARTED',
+    })
+    // who made a record is never the body's
+    expect(lead.attributes['created-by']).toBeUndefined()
+    const activity = await made('moru-activities', {})
+    expect(activity.attributes).toMatchObject({
+      'kode-dealer': 'D001', 'nama-dealer': 'PT Sumber Niaga Truck Jakarta', pemilik: 'Budi Santoso', 'pemilik-id': 'P-103', 'created-at': jakartaDay(),
+      'activity-number': `ACT-${year}-${activity.id.padStart(4, '0')}`,
+    })
+    // the app tells the owner by the party of the account's employee record: the dealer account's is his person's
+    const own = await backEnd.standin.handle(new Request(`${BASE}/user-managements?${encodeURIComponent('filter[core_user_id]')}=111`, { headers: { Authorization: `Bearer ${backEnd.token}` } }))
+    expect(((await own.json()) as { data: Array<{ attributes: Record<string, unknown> }> }).data[0].attributes['party-id']).toBe(activity.attributes['pemilik-id'])
+    const opportunity = await made('moru-opportunities', { 'opportunity-name': 'Armada' })
+    expect(opportunity.attributes).toMatchObject({
+      'kode-dealer': 'D001', 'salesman-id': 'RES-BUDI-SANTOSO', 'creation-date': jakartaDay(), 'opportunity-created-date': jakartaDay(),
+      'opportunity-created-by': 'salesman.d1', 'opportunity-number': `OPT-${year}-${opportunity.id.padStart(4, '0')}`, 'tahap-pengajuan': '01 - Negotiation',
+    })
+    // a later change by another keeps what the back end stamped and names who changed it
+    backEnd.signIn('104')
+    const changed = await backEnd.standin.handle(new Request(`${BASE}/moru-leads/${lead.id}`, {
+      method: 'PATCH', headers: { Authorization: `Bearer ${backEnd.token}`, 'Content-Type': 'application/vnd.api+json' },
+      body: JSON.stringify({ data: { type: 'moru-leads', id: lead.id, attributes: { 'dealer-code': 'D002', 'salesman-id': 'RES-SARI-WIJAYA', 'created-by': 'x', 'lead-number': 'Y' } } }),
+    }))
+    expect(((await changed.json()) as { data: { attributes: Record<string, unknown> } }).data.attributes).toMatchObject({
+      'dealer-code': 'D001', 'salesman-id': 'RES-BUDI-SANTOSO', 'lead-number': lead.attributes['lead-number'],
+    })
+  })
+
+  it('a caller keeps the dealer the body names only where he reaches it: an administrator any, a salesman his own', async () => {
+    const made = async (coreUserId: string) => {
+      backEnd.signIn(coreUserId)
+      const answer = await backEnd.standin.handle(new Request(`${BASE}/moru-leads`, {
+        method: 'POST', headers: { Authorization: `Bearer ${backEnd.token}`, 'Content-Type': 'application/vnd.api+json' },
+        body: JSON.stringify({ data: { type: 'moru-leads', attributes: { 'lead-name': 'Armada', deskripsi: 'Uji', 'dealer-code': 'D003', 'dealer-name': 'x' } } }),
+      }))
+      expect(answer.status, await answer.clone().text()).toBe(201)
+      return ((await answer.json()) as { data: { id: string; attributes: Record<string, unknown> } }).data
+    }
+    const byAdmin = await made('101')
+    expect(byAdmin.attributes).toMatchObject({ 'dealer-code': 'D003', 'dealer-name': 'CV Medan Jaya Truck' })
+    // the Medan manager reaches it; the Jakarta salesman's own lead naming Medan stays Jakarta's
+    expect((await reader(backEnd, '105').ask(`/moru-leads/${byAdmin.id}`)).status).toBe(200)
+    expect((await made('111')).attributes['dealer-code']).toBe('D001')
+  })
+
+  it('the new records show on his dashboard\'s figures of this month', async () => {
+    backEnd.signIn('111')
+    const { get } = reader(backEnd, '111')
+    const day = jakartaDay()
+    const month = { tanggalAwal: `${day.slice(0, 8)}01`, tanggalAkhir: day }
+    const counted = async () => [
+      (await get<number[]>('/moruLead-get-chart', { fromDashboard: '', jenisTugas: '', ...month }))[6],
+      (await get<number[]>('/moruOpportunity-get-chart', { fromDashboard: '', jenisTugas: '', ...month }))[5],
+      (await get<number[]>('/moru-get-chart', { team: '', act: '', fromDashboard: 'NOT_STARTED', jenisTugas: '', ...month }))[0],
+    ]
+    const before = await counted()
+    await MAKERS.lead(backEnd)
+    await MAKERS.opportunity(backEnd)
+    await MAKERS.activity(backEnd)
+    expect(await counted()).toEqual(before.map((n) => n + 1))
+    const chart = await get<Array<Record<string, number | string>>>('/dashboard-new-chart', { filter: { from_date: { eq: month.tanggalAwal }, to_date: { eq: day } } })
+    expect(chart.find((c) => c.category === 'Lead')?.value5).toBeGreaterThan(0)
+  })
+})
+
+describe('the inbox of every demo account', () => {
+  type Entry = { id: string; attributes: Record<string, unknown> }
+  const entriesOf = async (get: Reader, source: string, status = 'OPEN') =>
+    (await get<{ data: Entry[] }>('/approval-inboxes', { filter: { data_source: { eq: source } }, inboxfilter: { inbox_status: status } })).data
+  const cardsOf = async (get: Reader, source: string) =>
+    (await get<{ data: Entry[] }>('/approval-inbox-counters', { 'data-source': source })).data.reduce((n, c) => n + Number(c.attributes['document-count']), 0)
+
+  it.each(Object.entries(ACCOUNTS))('%s: the cards, the home count and the open entries agree, and every listed entry opens its document', async (_who, coreUserId) => {
+    const backEnd = useStandin({ readOnly: true })
+    const { ask, get } = reader(backEnd, coreUserId)
+    const home = (await get<{ data: { attributes: Record<string, number> } }>('/home-notifications', { me: true })).data.attributes
+    for (const [source, count] of [['MORU', 'outstanding-approval-moru-count'], ['DMS', 'outstanding-approval-dms-count']] as const) {
+      const open = await entriesOf(get, source)
+      expect(await cardsOf(get, source), source).toBe(open.length)
+      expect(home[count], source).toBe(open.length)
+      for (const status of ['OPEN', 'SENT', 'ALL']) {
+        for (const entry of await entriesOf(get, source, status)) {
+          // a lead's entry opens the lead, any other the document of its approval screen
+          const code = entry.attributes['document-type-code']
+          const typeName = String(code).includes('LEAD') ? 'moru-lead' : approvalCode(code).route.replace(/\.approval$/, '')
+          if (!typeName) continue
+          expect((await ask(`/${recordType(typeName).plural}/${String(entry.attributes['item-id'])}`)).status, `${String(entry.attributes['document-no'])} ${status}`).toBe(200)
+        }
+      }
+    }
+  })
+
+  it('the Medan supervisor lists only the Medan leads waiting for her; her own account lists the Jakarta ones too', async () => {
+    const backEnd = useStandin({ readOnly: true })
+    const numbers = async (coreUserId: string) => (await entriesOf(reader(backEnd, coreUserId).get, 'MORU'))
+      .filter((e) => e.attributes['document-type-code'] === 'MORU_UNIT_SALES_LEAD_APPROVAL').map((e) => e.attributes['document-no']).sort()
+    expect(await numbers('113')).toEqual(['LD-2024-0013', 'LD-2024-0014'])
+    expect(await numbers('104')).toEqual(['LD-2024-0002', 'LD-2024-0007', 'LD-2024-0013', 'LD-2024-0014'])
+    // nor does the Jakarta lead's entry open for her Medan account by its id
+    const entry = (await entriesOf(reader(backEnd, '104').get, 'MORU')).find((e) => e.attributes['document-no'] === 'LD-2024-0002')!
+    expect((await reader(backEnd, '104').ask(`/approval-inboxes/${entry.id}`)).status).toBe(200)
+    expect((await reader(backEnd, '113').ask(`/approval-inboxes/${entry.id}`)).status).toBe(404)
+  })
+})
+
+describe('what a user lists he can act on', () => {
+  it.each(Object.entries(ACCOUNTS))('%s: each event he lists finds accounts to invite', async (_who, coreUserId) => {
+    const backEnd = useStandin({ readOnly: true })
+    const { get } = reader(backEnd, coreUserId)
+    const events = (await get<{ data: Array<{ id: string }> }>('/moru-events')).data
+    expect(events.length).toBeGreaterThan(0)
+    for (const event of events) {
+      const invited = await get<{ data: unknown[] }>('/account-managements', { per_page: 10, filter: { customer_name: { like: '' } }, isPartnerContactHierarchy: true, getIdEvent: event.id })
+      expect(invited.data.length, `event ${event.id}`).toBeGreaterThan(0)
+    }
+  })
+})
+
+describe('rows that follow their document', () => {
+  const entriesFor = async (backEnd: TestBackEnd, coreUserId: string, status: string) =>
+    (await reader(backEnd, coreUserId).get<{ data: Array<{ attributes: Record<string, unknown> }> }>('/approval-inboxes', { inboxfilter: { inbox_status: status } })).data
+
+  it('a submitted lead waits in the supervisor\'s inbox; deleted, it leaves no entry and her counters drop with it', async () => {
+    const backEnd = useStandin()
+    backEnd.signIn('103')
+    const lead = await dataFor('moru-lead').getData('20')
+    Object.assign(lead, { isApprovalData: true, approvalActionType: 'approve' })
+    await dataFor('moru-lead').save(lead)
+    const waiting = (coreUserId: string, status = 'OPEN') => entriesFor(backEnd, coreUserId, status).then((rows) => rows.filter((e) => e.attributes['item-id'] === '20' && String(e.attributes['document-type-code']).includes('LEAD')))
+    expect(await waiting('104')).toHaveLength(1)
+    // a Jakarta lead is not the Medan account's to list, nor to decide
+    expect(await waiting('113')).toHaveLength(0)
+    backEnd.signIn('113')
+    const decided = await dataFor('moru-lead').save(Object.assign(lead, { approvalActionType: 'approve' })).then(() => 'saved', (failure: { status?: number; errors?: Array<{ status?: string }> }) => failure.errors?.[0]?.status)
+    expect(decided).toBe('404')
+    const cards = async () => (await reader(backEnd, '104').get<{ data: Array<{ attributes: Record<string, unknown> }> }>('/approval-inbox-counters', { 'data-source': 'MORU' })).data.reduce((n, c) => n + Number(c.attributes['document-count']), 0)
+    const before = await cards()
+    const removed = await reader(backEnd, '101').ask('/moru-leads/20').then(() => backEnd.standin.handle(new Request(`${BASE}/moru-leads/20`, { method: 'DELETE', headers: { Authorization: `Bearer ${backEnd.standin.issueToken('101')}` } })))
+    expect(removed.status).toBe(204)
+    for (const status of ['OPEN', 'ALL']) expect(await waiting('104', status)).toHaveLength(0)
+    expect(await cards()).toBe(before - 1)
+  })
+
+  it.each([
+    ['moru-leads', 'MORU_UNIT_SALES_LEAD_APPROVAL'],
+    ['moru-faktur-approvals', 'MORU_FAKTUR_APPROVAL'],
+    ['dms-sales-orders', 'DMS_SALES_ORDER'],
+  ])('a deleted %s takes its inbox entries with it', async (plural, code) => {
+    const backEnd = useStandin()
+    const entry = backEnd.standin.db.all('approval-inbox').find((e) => e.attrs.documentTypeCode === code)!
+    const id = String(entry.attrs.itemId)
+    const removed = await backEnd.standin.handle(new Request(`${BASE}/${plural}/${id}`, { method: 'DELETE', headers: { Authorization: `Bearer ${backEnd.standin.issueToken('101')}` } }))
+    expect(removed.status).toBe(204)
+    expect(backEnd.standin.db.all('approval-inbox').filter((e) => e.attrs.documentTypeCode === code && String(e.attrs.itemId) === id)).toEqual([])
+  })
+})
