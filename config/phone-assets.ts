@@ -9,9 +9,9 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import sharp from 'sharp'
 import capacitor from '../capacitor.config'
+import { APP_LOGO } from './app-icon.ts'
 
-/** The one source image of the icons and splash screens. */
-export const APP_LOGO = 'public/assets/images/logo-app.svg'
+export { APP_LOGO }
 /** Where the logo's large rendering goes for @capacitor/assets (made afresh each time, not committed). */
 export const PHONE_ASSET_DIR = 'dist-phone-assets'
 /** The logo's width on an Android splash screen, as a share of the screen image's width. */

@@ -13,13 +13,20 @@ describe('start-up', () => {
     expect(await page.title()).toBe('ZOLT Quelin')
   })
 
-  it('names the app logo as its icon, which the server answers, so no load asks for a missing one', async () => {
-    const page = await openPage(browser(), '/')
+  it('carries the app logo as its icon in the page itself, so that no load asks for an icon file', async () => {
+    const context = await browser().newContext()
+    const page = await context.newPage()
+    const asked: string[] = []
+    page.on('request', (request) => void asked.push(new URL(request.url()).pathname))
+    await page.goto(`${baseUrl()}/`)
     await waitForRoute(page, 'login.index')
-    const icon = await page.locator('link[rel="icon"]').getAttribute('href')
-    expect(icon).toBe('/assets/images/logo-app.svg')
-    const answer = await page.request.get(`${baseUrl()}${icon}`)
-    expect([answer.status(), answer.headers()['content-type']]).toEqual([200, 'image/svg+xml'])
+    const icon = String(await page.locator('link[rel="icon"]').getAttribute('href'))
+    expect(icon.startsWith('data:image/svg+xml,')).toBe(true)
+    const logo = await (await page.request.get(`${baseUrl()}/assets/images/logo-app.svg`)).text()
+    expect(decodeURIComponent(icon.slice('data:image/svg+xml,'.length))).toBe(logo.trim().replace(/\s+/g, ' '))
+    await page.waitForLoadState('load')
+    expect(asked.filter((path) => /logo-app|favicon/.test(path))).toEqual([])
+    await context.close()
   })
 })
 

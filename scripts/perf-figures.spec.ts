@@ -80,14 +80,14 @@ describe('the targets', () => {
   })
 
   it('meets each target at its limit and misses it just above', () => {
-    const atLimits = targetChecks(page(1_150, 100, 50 * 1024, 25 * 1024), page(1_000), screens([
+    const atLimits = targetChecks(page(1_100, 100, 50 * 1024, 25 * 1024), page(1_000), screens([
       [250, 100],
       [125, 100],
       [100, 100],
     ]))
     expect(met(atLimits)).toEqual([true, true, true, true, true, true])
 
-    const above = targetChecks(page(1_160, 101, 50 * 1024, 25 * 1024 + 1, 1), page(1_000), screens([
+    const above = targetChecks(page(1_110, 101, 50 * 1024, 25 * 1024 + 1, 1), page(1_000), screens([
       [251, 100],
       [126, 100],
       [100, 100],

@@ -5,7 +5,7 @@ import { routeMap, screenRouteName } from '../src/core/router/route-map'
 /** What the bench aims at; a miss is printed, never a failed run. */
 export const TARGETS = {
   /** the sign-in page's largest paint over the floor page's */
-  paintOverFloor: 1.15,
+  paintOverFloor: 1.1,
   /** the sign-in page's total blocking time, ms */
   blockingMs: 100,
   /** JS + CSS transferred until the sign-in page is quiet, KB */

@@ -6,7 +6,8 @@
 // 2. signs in on a 390 px page with the CPU slowed 4×, waits on the quiet
 //    home, opens the bench's screens one after another by address, twice
 //    (first visits, then repeats), each timed until its route shows, no
-//    loading mark is on the page and no request has been under way for 300 ms.
+//    loading mark is on the page (nor a chart or part of a dashboard still to
+//    be drawn) and no request has been under way for 300 ms.
 // 3. runs the journeys: for each of a few users a signed-in page of its own
 //    that opens the screens no menu reaches (the job-role dashboards, a chart
 //    segment's list, the PDF reader, the editor, the catalogue's phone road,
@@ -45,7 +46,11 @@ const HOME_WAIT_MS = 5_000
 const SCREEN_LIMIT_MS = 30_000
 /** Longest the whole bench may take. */
 const WHOLE_LIMIT_MS = 20 * 60_000
-const LOADING_MARKS = '[data-loading], [aria-busy="true"], .spinner-border'
+/**
+ * What a screen still has to draw: a loading mark, a dashboard's chart waiting for its turn, a
+ * dashboard's part drawn a few frames later (until its figures, charts and labels are all drawn).
+ */
+const LOADING_MARKS = '[data-loading], [aria-busy="true"], .spinner-border, [data-drawing], [data-later]'
 
 
 /** How to stop each server and browser the bench has running, should it have to give up. */
@@ -257,9 +262,9 @@ function move(page: Page, seen: Watch, name: string, path?: string, press?: stri
   )
 }
 
-/** The long tasks that started from `since` on (Date.now). */
+/** The long tasks that ran from `since` on (Date.now), the one under way then (the move's own) among them. */
 const tasksSince = (page: Page, since: number): Promise<LongTasks> =>
-  page.evaluate((since) => (window as unknown as BenchWindow).zqPerfTasks.filter((t) => t.at >= since).map((t) => t.ms), since).then(longTasks)
+  page.evaluate((since) => (window as unknown as BenchWindow).zqPerfTasks.filter((t) => t.at + t.ms >= since).map((t) => t.ms), since).then(longTasks)
 
 /** A 390 px page of a new context with the CPU slowed, watched by the bench, on the sign-in screen. */
 async function slowPage(browser: Browser, base: string): Promise<{ page: Page; seen: Watch }> {

@@ -30,20 +30,35 @@ const focused = () => `${document.activeElement?.tagName} ${document.activeEleme
 let unmount: () => void = () => {}
 afterEach(() => unmount())
 
+const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => void setTimeout(resolve, 0)))
+
 describe('focus after a screen change', () => {
-  it('moves to the new heading, stays put when only the query changes, and falls back to the content area', async () => {
+  it('moves to the new heading once it is painted, stays put when only the query changes, and falls back to the content area', async () => {
     const { router, wrapper } = await frame()
     unmount = () => wrapper.unmount()
     await router.push('/list')
     await flushPromises()
+    // not in the screen's own task: a focus there works the page's layout out ahead of its paint
+    expect(focused()).not.toBe('H1 List')
+    await painted()
     expect(focused()).toBe('H1 List')
     // typing a page number changes the query: the focus stays in the box
     ;(document.getElementById('box-List') as HTMLElement).focus()
     await router.push('/list?page=2')
-    await flushPromises()
+    await painted()
     expect(document.activeElement?.id).toBe('box-List')
     await router.push('/plain')
-    await flushPromises()
+    await painted()
     expect(document.activeElement?.id).toBe(CONTENT_ID)
+  })
+
+  it("leaves the focus where the person put it on the new screen before it was painted", async () => {
+    const { router, wrapper } = await frame()
+    unmount = () => wrapper.unmount()
+    await router.push('/list')
+    await flushPromises()
+    ;(document.getElementById('box-List') as HTMLElement).focus()
+    await painted()
+    expect(document.activeElement?.id).toBe('box-List')
   })
 })

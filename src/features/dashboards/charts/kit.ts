@@ -74,27 +74,30 @@ export function chartAspect(config: ChartConfiguration): number {
 
 /**
  * A chart on `canvas` for as long as it is on the screen; a null configuration draws nothing.
- * The chart is made in its turn (`made` tells when), and made anew in a later turn for a new
- * configuration, the one drawn until then staying. It fills its area, whose size the placing
+ * The chart is made in its turn (`made` tells when, `waiting` whether a configuration waits for
+ * its turn), and made anew in a later turn for a new configuration, the one drawn until then staying. It fills its area, whose size the placing
  * component fixes ahead (`chartAspect`), so making it moves nothing on the page.
  */
 export function useChart(
   canvas: Ref<HTMLCanvasElement | null>,
   configuration: () => ChartConfiguration | null,
   turns: ChartTurns = pageChartTurns(),
-): { drawn: () => Chart | null; made: Ref<boolean> } {
+): { drawn: () => Chart | null; made: Ref<boolean>; waiting: Ref<boolean> } {
   let chart: Chart | null = null
   let cancel: (() => void) | null = null
   const made = ref(false)
+  const waiting = ref(false)
   const dispose = () => {
     cancel?.()
     cancel = null
+    waiting.value = false
     chart?.destroy()
     chart = null
     made.value = false
   }
   const make = () => {
     cancel = null
+    waiting.value = false
     const config = configuration()
     const element = canvas.value
     chart?.destroy()
@@ -108,19 +111,27 @@ export function useChart(
     // a canvas without a drawing context (a test's DOM) draws nothing
     if (!configuration() || !element || !element.getContext?.('2d')) return dispose()
     cancel = turns.queue(element, make)
+    waiting.value = true
   }
   onMounted(draw)
   watch(configuration, draw)
   onBeforeUnmount(dispose)
-  return { drawn: () => chart, made }
+  return { drawn: () => chart, made, waiting }
 }
 
 /** One small chart of each kind the dashboards draw, with the plugins they use. */
 const WARM_UP: ChartConfiguration[] = [
+  // stacked, as the team chart: segment labels that hide where they do not fit, totals on a ground above the stacks
   {
     type: 'bar',
-    data: { labels: ['a', 'b'], datasets: [{ data: [1, 2], stack: 's' }, { data: [2, 1], stack: 's' }] },
-    options: withDefaults({ scales: { x: { stacked: true }, y: { stacked: true, beginAtZero: true } }, plugins: { datalabels: { display: true } } }),
+    data: {
+      labels: ['a', 'b'],
+      datasets: [
+        { data: [1, 2], stack: 's', datalabels: { display: 'auto' } },
+        { data: [2, 1], stack: 's', datalabels: { display: true, anchor: 'end', align: 'end', backgroundColor: 'rgba(255,255,255,0.7)' } },
+      ],
+    },
+    options: withDefaults({ layout: { padding: { top: 24 } }, scales: { x: { stacked: true }, y: { stacked: true, beginAtZero: true, ticks: { display: false } } }, plugins: { datalabels: { display: true } } }),
     plugins: [ChartDataLabels],
   },
   {

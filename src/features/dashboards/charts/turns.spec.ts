@@ -59,15 +59,19 @@ function fakeWindow(observes = true) {
 
 const areas = (n: number) => Array.from({ length: n }, () => document.createElement('div'))
 
+/** Three charts, a, b and c, queued in that order on a new queue of `page`, each noting its making. */
+function threeQueued(page: ReturnType<typeof fakeWindow>) {
+  const turns = chartTurns(page.win)
+  const made: string[] = []
+  const [a, b, c] = areas(3)
+  for (const [name, area] of [['a', a], ['b', b], ['c', c]] as const) turns.queue(area, () => made.push(name))
+  return { turns, made, a, b, c }
+}
+
 describe('the turns of the charts', () => {
-  it('makes the charts in view first, one a task, in the order they came; the others in idle moments', () => {
+  it('makes the charts in view first, one a task, in the order they came; one the view never placed in an idle moment', () => {
     const page = fakeWindow()
-    const turns = chartTurns(page.win)
-    const made: string[] = []
-    const [a, b, c] = areas(3)
-    turns.queue(a, () => made.push('a'))
-    turns.queue(b, () => made.push('b'))
-    turns.queue(c, () => made.push('c'))
+    const { turns, made, b, c } = threeQueued(page)
     page.runTasks()
     // nothing is made before the view is known
     expect(made).toEqual([])
@@ -89,9 +93,11 @@ describe('the turns of the charts', () => {
   })
 
   it.each([
-    ['never in view', false],
-    ['seen leaving the view', true],
-  ])('on a page too busy for an idle moment, makes a chart %s within 1.5 seconds, then asks nothing more', (_case, seenLeaving) => {
+    // its place never reported: it waits for an idle moment, at most 1.5 s
+    ['never placed by the view', false, [], ['a']],
+    // out of view, placed: it takes its turn after those in view, waiting for no idle moment
+    ['seen leaving the view', true, ['a'], ['a']],
+  ])('on a page too busy for an idle moment, makes a chart %s within 1.5 seconds, then asks nothing more', (_case, seenLeaving, before, after) => {
     const page = fakeWindow()
     const turns = chartTurns(page.win)
     const made: string[] = []
@@ -100,11 +106,29 @@ describe('the turns of the charts', () => {
     if (seenLeaving) page.see(a, false)
     page.runTasks()
     page.busyFor(1499)
-    expect(made).toEqual([])
+    expect(made).toEqual(before)
     page.busyFor(1500)
-    expect(made).toEqual(['a'])
+    expect(made).toEqual(after)
     page.runTasks()
     expect([page.idleAsked, turns.waiting]).toEqual([0, 0])
+  })
+
+  it('makes the charts reported out of view after those in view, one a turn, without waiting for an idle moment', () => {
+    const page = fakeWindow()
+    const { turns, made, a, b, c } = threeQueued(page)
+    page.see(a, false)
+    page.see(b, false)
+    page.see(c)
+    page.runOneTask()
+    page.runOneTask()
+    expect(made).toEqual(['c'])
+    // b nears the view meanwhile: it goes ahead of a
+    page.see(b)
+    page.runOneTask()
+    page.runOneTask()
+    expect(made).toEqual(['c', 'b'])
+    page.runTasks()
+    expect([made, turns.waiting]).toEqual([['c', 'b', 'a'], 0])
   })
 
   it('makes a chart that comes into view before those still out of it', () => {

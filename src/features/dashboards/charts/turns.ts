@@ -1,8 +1,10 @@
 // The turns in which charts are made. Making a chart is the costliest work of
 // a dashboard, so no two are made in one task: the charts in view go first,
 // in the order they were put on the screen, each in a task of its own after a
-// painted frame, so that the first ones show before the rest are made; the
-// others wait until they come into view or the page has an idle moment.
+// painted frame, so that the first ones show before the rest are made; those
+// out of view follow in the same way, and a chart nearing the view goes ahead
+// of them. A chart whose place the view has not reported yet waits for the
+// report or an idle moment.
 
 /** What the turns read of the window; tests hand in their own. */
 export interface TurnWindow {
@@ -26,6 +28,8 @@ interface Job {
   make: () => void
   /** in view; unknown (false) until the observer first reports */
   inView: boolean
+  /** the observer has reported its place */
+  placed: boolean
 }
 
 export interface ChartTurns {
@@ -48,7 +52,9 @@ export function chartTurns(win: TurnWindow): ChartTurns {
         (entries) => {
           for (const entry of entries) {
             const job = jobs.get(entry.target)
-            if (job) job.inView = entry.isIntersecting
+            if (!job) continue
+            job.inView = entry.isIntersecting
+            job.placed = true
           }
           askTurn()
         },
@@ -86,9 +92,10 @@ export function chartTurns(win: TurnWindow): ChartTurns {
 
   function turn(): void {
     turnAsked = false
-    const shown = [...jobs.entries()].find(([, job]) => job.inView)
-    if (shown) {
-      run(...shown)
+    const waiting = [...jobs.entries()]
+    const next = waiting.find(([, job]) => job.inView) ?? waiting.find(([, job]) => job.placed)
+    if (next) {
+      run(...next)
       askTurn()
     } else askIdle()
   }
@@ -99,7 +106,7 @@ export function chartTurns(win: TurnWindow): ChartTurns {
       if (held) held.make = make
       else {
         // without an observer every chart counts as in view
-        jobs.set(element, { make, inView: observer === null })
+        jobs.set(element, { make, inView: observer === null, placed: observer === null })
         observer?.observe(element)
       }
       askTurn()
