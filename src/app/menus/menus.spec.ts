@@ -5,6 +5,7 @@ import { createMemoryHistory, RouterView, type Router } from 'vue-router'
 import { testPinia } from '@/test/mount'
 import { createAppRouter } from '@/core/router'
 import { matchingBreakpoints } from '@/core/breakpoints'
+import { nextPaint } from '@/core/idle'
 import { useHomeNotification } from '@/features/home/home-notification'
 import type { AppRecord, RecordList } from '@/records'
 import { useStandin } from '@/test/standin'
@@ -146,10 +147,15 @@ describe('the side menu', () => {
     expect(wrapper.findAll('li.active').map((li) => li.text())).toEqual(['Customer Birthday'])
     expect(wrapper.find('.menu-group-header.active').exists()).toBe(false)
 
+    await nextPaint()
+    expect(refresh).toHaveBeenCalledTimes(1)
     await router.push('/accountmanagement/detail/4')
     await flushPromises()
     expect(wrapper.findAll('li.active').map((li) => li.text())).toEqual(['Account Management'])
     expect(wrapper.find('.menu-group-header.active').text()).toBe('Account Management')
+    // the counters are read once the new screen is painted, not before
+    expect(refresh).toHaveBeenCalledTimes(1)
+    await nextPaint()
     expect(refresh).toHaveBeenCalledTimes(2)
 
     counters.setModel({ hasNotification: true } as unknown as AppRecord)
@@ -166,6 +172,7 @@ describe('the side menu', () => {
     release()
     await router.isReady()
     await flushPromises()
+    await nextPaint()
     expect(router.currentRoute.value.name).toBeTruthy()
     expect(refresh).toHaveBeenCalledTimes(1)
   })

@@ -2,6 +2,7 @@
 // with a refresh of the home counters at each change, and the moves.
 import { computed, shallowRef, watch, type Ref } from 'vue'
 import { useRoute } from 'vue-router'
+import { nextPaint } from '@/core/idle'
 import type { RecordList } from '@/records'
 import { useHomeNotification } from '@/features/home/home-notification'
 import { rightsOf, type Right } from '../application/rights'
@@ -30,7 +31,7 @@ export function useRights(privileges: () => Privileges): Ref<Right[]> {
 
 /**
  * The current route name as `name` makes it of the full one, refreshing the
- * home counters first each time it is worked out (unless `active` is false).
+ * home counters after the next paint each time it is worked out (unless `active` is false).
  * A menu drawn before the first screen has resolved waits for it: the start
  * is no screen change, and refreshing there would read the counters twice.
  */
@@ -42,7 +43,8 @@ export function useMenuRoute(name: (full: string) => string, active: boolean): R
     () => String(route.name ?? ''),
     (full) => {
       if (!active || !full) return
-      counters.refreshHomeNotification()
+      // read once the new screen is painted: the request's start is no part of the press's answer
+      void nextPaint().then(() => counters.refreshHomeNotification())
       current.value = name(full)
     },
     { immediate: true },
