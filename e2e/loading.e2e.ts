@@ -130,3 +130,33 @@ describe('a screen change under way', () => {
     await context.close()
   })
 })
+
+describe('the side menu arriving after the first screen', () => {
+  it('keeps the screen in place under a press, which opens the row it went down on', async () => {
+    const context = await heldContext(1280)
+    const page = await context.newPage()
+    // the side menu's code is held until a press has gone down on the list the first screen shows
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/SideMenu-[^/]*\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto(`${baseUrl()}/branch?perPage=3`)
+    const name = page.locator('.app-list-row [data-cell="0"]').first()
+    await name.waitFor()
+    const header = page.locator('.app-bar-top')
+    const before = [await name.boundingBox(), await header.boundingBox()]
+    const { x, y, width, height } = before[0]!
+    await page.mouse.move(x + width / 2, y + height / 2)
+    await page.mouse.down()
+    release()
+    await frame(page).sideMenu.waitFor()
+    // the row and the screen's header stand where they stood, beside the menu now drawn
+    expect([await name.boundingBox(), await header.boundingBox()]).toEqual(before)
+    expect((await frame(page).sideMenu.boundingBox())?.width).toBe(240)
+    await page.mouse.up()
+    await expect.poll(() => frame(page).route()).toBe('branch.detail')
+    await context.close()
+  })
+})
