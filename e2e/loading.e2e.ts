@@ -160,3 +160,32 @@ describe('the side menu arriving after the first screen', () => {
     await context.close()
   })
 })
+
+describe('the screens ahead loaded behind the first screen', () => {
+  it('opens the list row a press went down on while their routes were handed in', async () => {
+    // narrow: the bottom bar takes no room from the screen as it arrives
+    const context = await heldContext(390)
+    const page = await context.newPage()
+    // the screens ahead follow the user's rights: their read is held until a press has gone down on a row
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/api\/privilege-infos\?/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto(`${baseUrl()}/branch?perPage=3`)
+    // on a word of the first row's name
+    const word = page.locator('.app-list-row [data-cell="0"] .app-word').first()
+    await word.waitFor()
+    const { x, y, width, height } = (await word.boundingBox())!
+    await page.mouse.move(x + width / 2, y + height / 2)
+    await page.mouse.down()
+    // the leads' code is asked for once the routes of the screens before it are in
+    const later = page.waitForRequest(/\/assets\/leads-[\w-]+\.js$/)
+    release()
+    await later
+    await page.mouse.up()
+    await expect.poll(() => frame(page).route()).toBe('branch.detail')
+    await context.close()
+  })
+})

@@ -67,6 +67,16 @@ describe('the embedded page entry', () => {
     expect(await frame(page).sideMenu.count()).toBe(0)
   })
 
+  it('keeps no room for the side menu while its code comes: the screen starts at the left edge', async () => {
+    const page = await openPage(browser(), '/login')
+    // the menu's code never comes here
+    await page.route(/\/SideMenu-[^/]*\.js$/, () => undefined)
+    await page.goto(`${baseUrl()}${entry('account-validation', 'SYS-404')}`)
+    await page.waitForURL((url) => url.pathname === '/accountvalidation/uploadaccountfromhome')
+    await page.locator('[data-screen]').first().waitFor()
+    expect((await page.locator('main').boundingBox())?.x).toBe(0)
+  })
+
   it('opens the error page when the lookup fails, instead of leaving the user on the home screen', async () => {
     const page = await openPage(browser(), '/login')
     await page.route(/\/api\/account-validations\?/, (route) =>
