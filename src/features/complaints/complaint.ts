@@ -166,7 +166,8 @@ const declaration: FeatureDeclaration = {
         listInclude: 'core-attachment',
         parentInclude: 'moru-complaint,core-attachment',
         parentTitle: 'Moru Complaint Attachment',
-        parentColumns: [{ name: 'Attachment', key: 'attachment.uploadedFilename' }],
+        // the complaint is read without its rows' files: the form's and the detail's table name the file by the back end's copy
+        parentColumns: [{ name: 'Attachment', key: 'attachmentsUploadedFileName' }],
         columns: [{ name: 'Attachment', key: 'attachment.uploadedFilename' }],
         inputFields: [{ kind: 'file', key: 'attachment', label: 'Attachment' }],
         // a failed upload saves no row: the row waits with its file for another try

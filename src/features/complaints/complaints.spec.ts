@@ -203,6 +203,20 @@ describe('the complaint screens', () => {
     }
   })
 
+  it.each([
+    ['moru-complaint.detail', '101'],
+    // vemo's form lists no uploaded files but his own, so the store holds no file of the row
+    ['moru-complaint.edit', '102'],
+  ])('%s names the file of each attachment row, read with the complaint alone (user %s)', async (route, account) => {
+    screens.wrapper.unmount()
+    screens = await mountScreens([complaintList, complaintTypedList], { token: be.signIn(account) })
+    await screens.go(route, { id: '1' })
+    await settle()
+    const table = screens.wrapper.find('[data-child="moruComplaintAttachment"], [data-rows="moruComplaintAttachment"]')
+    expect((table.exists() ? table : screens.wrapper).text()).toContain('complaint-1-foto.jpg')
+    expect(asked.filter((a) => a.path.startsWith('/core-attachments/'))).toEqual([])
+  })
+
   it('saves a draft from the list, then the form with isCreate and both row lists, and opens the detail', async () => {
     await screens.go('moru-complaint.index')
     await screens.wrapper.find('[data-action="right-action"]').trigger('click')
