@@ -69,10 +69,11 @@ interface ComplaintDays {
 }
 
 const COMPLAINTS: Array<[ComplaintLine, ComplaintDays]> = [
-  [['Mesin sulit dinyalakan pagi hari', 1, 1, 1, 1, 1, 1, 1, 1, BUDI, 'admin'], { reported: -2, response: -1, action: -1, due: 5 }],
+  // the first one listed holds every day (the list's filter finds it by each of them)
+  [['Mesin sulit dinyalakan pagi hari', 1, 1, 1, 1, 1, 1, 1, 3, BUDI, 'admin'], { reported: -30, response: -29, action: -28, escalation: -27, resolution: -22, due: -20 }],
   [['Pintu kabin berbunyi saat jalan', 2, 3, 2, 1, 2, 2, 2, 2, VINA, 'vemo'], { reported: -9, response: -8, action: -7, escalation: -6, due: 3 }],
   [['Servis berkala terlalu lama', 3, 6, null, 2, 3, 3, 3, 1, BUDI, 'admin'], { reported: -1, due: 13 }],
-  [['Filter oli tidak tersedia di cabang', 4, 7, 4, 3, 5, 6, 2, 3, VINA, 'admin'], { reported: -30, response: -29, action: -28, escalation: -27, resolution: -22, due: -20 }],
+  [['Filter oli tidak tersedia di cabang', 4, 7, 4, 3, 5, 6, 2, 1, VINA, 'admin'], { reported: -2, response: -1, action: -1, due: 5 }],
 ]
 
 export function complaintRows(today: Date): Values[] {
