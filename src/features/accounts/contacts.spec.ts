@@ -142,12 +142,17 @@ describe('the contact forms', () => {
     expect([h.current(), h.router.currentRoute.value.params.id]).toEqual(['moru-event-attendance.edit', '12'])
   })
 
-  it('shows a field the back end does not allow, and the audit names, read-only', async () => {
+  /** The salesman's edit form of contact 5, whose name and identity number he may not change: its record. */
+  async function salesmanEditsContact5(): Promise<AppRecord> {
     h.wrapper.unmount()
     backEnd = useStandin()
     h = await mountScreens([contactResource], { token: backEnd.signIn('103') })
     await h.go('contact-resource.edit', { id: '5' })
-    const record = formState('contact-resource').model as AppRecord
+    return formState('contact-resource').model as AppRecord
+  }
+
+  it('shows a field the back end does not allow, and the audit names, read-only', async () => {
+    const record = await salesmanEditsContact5()
     expect(record.isAllowedNama).toBe('false')
     const text = h.wrapper.text()
     expect(h.wrapper.find('input[name="nama"]').exists()).toBe(false)
@@ -161,11 +166,7 @@ describe('the contact forms', () => {
   })
 
   it('a change the back end withholds from the user is refused with its message above the form, which keeps what was typed', async () => {
-    h.wrapper.unmount()
-    backEnd = useStandin()
-    h = await mountScreens([contactResource], { token: backEnd.signIn('103') })
-    await h.go('contact-resource.edit', { id: '5' })
-    const record = formState('contact-resource').model as AppRecord
+    const record = await salesmanEditsContact5()
     // a name changed behind the read-only field (as by a mark the back end has changed since the form read it)
     record.nama = 'Nama Lain'
     record.hobi = 'Panjat tebing'
