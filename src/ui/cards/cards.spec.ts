@@ -232,6 +232,22 @@ describe('summary cards', () => {
     expect(openedInGroup('accordion-dash')).toBeUndefined()
   })
 
+  it('a card that goes after a card of the same id has taken the open place gives up only its own place', async () => {
+    // a screen going once the next one is drawn: both draw the card "x" of one group for a moment
+    const oldShown = ref(true)
+    const Screens = defineComponent(() => () =>
+      h('div', [
+        oldShown.value ? h(AppCard, { id: 'x', parentId: 'move', title: 'Old', showHeader: true, show: false }) : null,
+        h(AppCard, { id: 'x', parentId: 'move', title: 'New', showHeader: true, show: false }),
+      ]),
+    )
+    const w = mount(Screens)
+    await w.findAll('.app-card [data-action="toggle"]')[1].trigger('click')
+    oldShown.value = false
+    await flushPromises()
+    expect(openedInGroup('accordion-move')).toBe('x')
+  })
+
   it('a count the back end never answers shows no number after 30 seconds, never before', async () => {
     useStandin().signIn('1')
     let asked = 0
