@@ -46,10 +46,10 @@ async function paint(): Promise<void> {
 }
 
 describe('the filter screen', () => {
-  it('draws its first ten fields and Apply at once, the others once that is painted, the criteria kept in all', async () => {
+  it('draws its first nine fields and Apply at once, the others once that is painted, the criteria kept in all', async () => {
     h.states.set('branch-sift.filter', { note14: 'Cakung' })
     await h.go('branch-sift.filter')
-    expect(shown()).toEqual(labels.slice(0, 10))
+    expect(shown()).toEqual(labels.slice(0, 9))
     expect(h.wrapper.find('[data-action="apply"]').exists()).toBe(true)
     await paint()
     expect(shown()).toEqual(labels)
