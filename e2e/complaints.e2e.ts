@@ -73,4 +73,39 @@ describe('complaints in the browser', () => {
     await expect.poll(() => complaints.names()).toContain('Rem kurang pakem saat muatan penuh')
     expect(await complaints.names()).not.toContain('Pintu kabin berbunyi saat jalan')
   })
+
+  it('a closed card a press opens answers with its first ten fields, and shows the rest once that answer is painted', async () => {
+    const form = inputScreen(page, 'moru-complaint', 'edit')
+    await form.open('1')
+    const [answer, painted] = await form.fieldsShownOpeningCard()
+    expect(answer).toBe(10)
+    expect(painted).toBeGreaterThan(20)
+  })
+
+  it("a date field's calendar, laid out ahead, waits hidden in the page's top corner and opens at its field", async () => {
+    const form = inputScreen(page, 'moru-complaint', 'edit')
+    await form.open('1')
+    await form.openCard()
+    const calendars = page.locator('.flatpickr-calendar')
+    await expect.poll(async () => (await calendars.count()) > 0 && (await calendars.evaluateAll((all) => all.every((c) => c.classList.contains('app-calendar-laid-out'))))).toBe(true)
+    const corner = () =>
+      calendars.evaluateAll((all) =>
+        all.map((c) => {
+          const box = c.getBoundingClientRect()
+          return { shown: c.checkVisibility({ visibilityProperty: true }), top: box.top + scrollY, laidOut: box.height > 0 }
+        }),
+      )
+    expect(new Set((await corner()).map((c) => JSON.stringify(c)))).toEqual(new Set([JSON.stringify({ shown: false, top: 0, laidOut: true })]))
+    // the page is as long as its own content: no closed calendar makes it longer
+    expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBe(await page.evaluate(() => Math.max(Math.ceil(document.querySelector('main')!.getBoundingClientRect().bottom + scrollY), innerHeight)))
+
+    const field = form.screen.locator('input.app-date-time-picker').first()
+    await field.click()
+    const open = page.locator('.flatpickr-calendar.open')
+    await open.waitFor()
+    expect(await open.evaluate((c) => c.getBoundingClientRect().top + scrollY)).toBeGreaterThan(await field.evaluate((f) => f.getBoundingClientRect().top + scrollY))
+    await page.keyboard.press('Escape')
+    await open.waitFor({ state: 'detached' })
+    expect(new Set((await corner()).map((c) => JSON.stringify(c)))).toEqual(new Set([JSON.stringify({ shown: false, top: 0, laidOut: true })]))
+  })
 })

@@ -37,9 +37,16 @@ async function choose(keys: ReturnType<typeof keyboardUser>, field: string, opti
   expect([await keys.focusedName(), await keys.focusedValue()]).toEqual([field, option])
 }
 
-/** With the pop-up open, Escape closes it; the focus is back on the field it came from, which holds what it held. */
-async function escapeCloses(page: Page, popup: string, [field, value]: [string, string]): Promise<void> {
+/**
+ * The field reached by Tab opens its pop-up (by Enter, or by taking the focus); Escape closes it, the focus
+ * back on the field, which holds what it held.
+ */
+async function escapeCloses(page: Page, popup: string, field: string, opensBy: 'Enter' | 'focus'): Promise<void> {
   const keys = keyboardUser(page)
+  await keys.tabTo(field)
+  const value = await keys.focusedValue()
+  expect(value).not.toBe('')
+  if (opensBy === 'Enter') await keys.press('Enter')
   await expect.poll(() => page.locator(popup).count()).toBe(1)
   await keys.press('Escape')
   expect(await page.locator(popup).count()).toBe(0)
@@ -57,16 +64,13 @@ describe('forms filled and saved by keyboard alone at 1280 px', () => {
 
     await choose(keys, 'Complaint Severity', 'Sedang')
     // Escape closes the options and leaves the choice and the focus as they were
-    await keys.tabTo('Complaint Status')
-    await keys.press('Enter')
-    await escapeCloses(page, '.app-combobox-menu', ['Complaint Status', 'Open'])
+    await escapeCloses(page, '.app-combobox-menu', 'Complaint Status', 'Enter')
 
     // a field no other journey reads: the sample complaint's title is theirs
     await keys.tabTo('Internal Note')
     await keys.retype('Follow up oleh kepala bengkel via telepon')
     // the calendar opens with the focus in its field; Escape closes it, the focus and the day staying
-    await keys.tabTo('Due Date')
-    await escapeCloses(page, '.flatpickr-calendar.open', ['Due Date', '15/01/2026'])
+    await escapeCloses(page, '.flatpickr-calendar.open', 'Due Date', 'focus')
 
     await keys.tabTo('Save', { back: true })
     await keys.press('Enter')

@@ -190,6 +190,25 @@ export function inputScreen(page: Page, feature: string, kind: 'create' | 'edit'
       await header.waitFor()
       await header.click()
     },
+    /**
+     * Presses the header of the first closed card, as a tap does: how many of its fields show in the
+     * frame that answers the press, and how many once that frame is painted.
+     */
+    fieldsShownOpeningCard: () =>
+      page.evaluate(
+        () =>
+          new Promise<[number, number]>((done) => {
+            const header = document.querySelector<HTMLElement>('.app-card [data-action="toggle"][aria-expanded="false"]')
+            const card = header?.closest('.app-card')
+            if (!header || !card) throw new Error('No closed card to open')
+            const shown = () => [...card.querySelectorAll<HTMLElement>('.app-field')].filter((f) => f.checkVisibility()).length
+            header.click()
+            requestAnimationFrame(() => {
+              const answer = shown()
+              setTimeout(() => done([answer, shown()]))
+            })
+          }),
+      ),
     /** Waits for the detail screen a save leads to. */
     saved: () => waitForScreen(page, `${feature}.detail`),
     /** The rows edited inside the form: add one, remove one, a row's field by its label. */

@@ -124,6 +124,14 @@ export function behindFirstScreen<T>(work: () => T | Promise<T>): Promise<T> {
   return run
 }
 
+/**
+ * Settles in an idle moment of the browser (or after the time-out), outside the queue above: for
+ * work of a screen on show that a later press would otherwise do in its own frame.
+ */
+export function nextIdleSlice(win: IdleWindow = idleWindow ?? window): Promise<void> {
+  return idleSlice(win)
+}
+
 /** Forgets the gate and the queue (tests start each case with a closed gate). */
 export function resetBehindFirstScreen(): void {
   gate = null

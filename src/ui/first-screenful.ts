@@ -1,12 +1,44 @@
 // What a press's answer draws at once of a long run of parts (a screen's
 // fields, a dialog's tables): the first screenful, the rest once that is
 // painted, so that the answer is on the display before what no one sees yet.
-import { computed, onMounted, ref, type ComputedRef } from 'vue'
+import { computed, onMounted, ref, type ComputedRef, type Ref } from 'vue'
 import { nextPaint } from '@/core/idle'
+
+/** In a component's setup: false until the component's first paint, then true. */
+function paintedOnce(): Ref<boolean> {
+  const painted = ref(false)
+  onMounted(() => void nextPaint().then(() => (painted.value = true)))
+  return painted
+}
 
 /** In a component's setup: the first `count` of `items` until the component's first paint, then all of them. */
 export function firstScreenful<T>(items: () => readonly T[], count: number): ComputedRef<readonly T[]> {
-  const all = ref(false)
-  onMounted(() => void nextPaint().then(() => (all.value = true)))
+  const all = paintedOnce()
   return computed(() => (all.value ? items() : items().slice(0, count)))
+}
+
+/** A table of a run of tables with the rows of it that show. */
+export interface ShownTable<T, R> {
+  table: T
+  rows: readonly R[]
+}
+
+/**
+ * In a component's setup: the tables with their rows, until the component's first paint only as far
+ * as the first `count` rows of them all reach (the last of those tables cut there, none after it),
+ * then every table whole.
+ */
+export function firstScreenfulOfTables<T, R>(tables: () => readonly T[], rowsOf: (table: T) => readonly R[], count: number): ComputedRef<ShownTable<T, R>[]> {
+  const all = paintedOnce()
+  return computed(() => {
+    let left = all.value ? Infinity : count
+    const shown: ShownTable<T, R>[] = []
+    for (const table of tables()) {
+      if (left <= 0) break
+      const rows = rowsOf(table).slice(0, left)
+      left -= rows.length
+      shown.push({ table, rows })
+    }
+    return shown
+  })
 }

@@ -1,20 +1,28 @@
 // Accordion groups: opening a card of group "accordion-<parentId>" closes the
 // group's open one. Cards of a group meet here by the group's name, wherever
-// they stand on the screen.
-import { computed, onBeforeUnmount, reactive, ref, watch, type Ref } from 'vue'
+// they stand on the screen. Each card holds its place as itself, not by its id:
+// a screen going after the next one has been drawn (which may draw a card of
+// the same id in the same group) gives up only its own card's place.
+import { computed, markRaw, onBeforeUnmount, reactive, ref, watch, type Ref } from 'vue'
 
-const openByGroup = reactive(new Map<string, string>())
+/** One card of a group: its id, as the group names its open card. */
+interface GroupCard {
+  id: string
+}
 
+const openByGroup = reactive(new Map<string, GroupCard>())
+
+/** The id of the group's open card, if one is open. */
 export function openedInGroup(group: string): string | undefined {
-  return openByGroup.get(group)
+  return openByGroup.get(group)?.id
 }
 
-export function announceOpen(group: string, cardId: string): void {
-  openByGroup.set(group, cardId)
+function announceOpen(group: string, card: GroupCard): void {
+  openByGroup.set(group, card)
 }
 
-export function announceClosed(group: string, cardId: string): void {
-  if (openByGroup.get(group) === cardId) openByGroup.delete(group)
+function announceClosed(group: string, card: GroupCard): void {
+  if (openByGroup.get(group) === card) openByGroup.delete(group)
 }
 
 export interface AccordionCardSource {
@@ -33,20 +41,26 @@ export interface AccordionCardSource {
 export function useAccordionCard(source: AccordionCardSource): { open: Ref<boolean>; toggle: () => void; reveal: () => void } {
   const open = ref(source.startOpen)
   const group = computed(() => `accordion-${source.parentId()}`)
-  if (open.value && source.joinsAtStart) announceOpen(group.value, source.id())
+  // the group's map holds the card itself, never a reactive copy of it
+  const card: GroupCard = markRaw({
+    get id() {
+      return source.id()
+    },
+  })
+  if (open.value && source.joinsAtStart) announceOpen(group.value, card)
 
   watch(
-    () => openedInGroup(group.value),
-    (openId) => {
-      if (openId !== undefined && openId !== source.id()) open.value = false
+    () => openByGroup.get(group.value),
+    (opened) => {
+      if (opened !== undefined && opened !== card) open.value = false
     },
   )
-  onBeforeUnmount(() => announceClosed(group.value, source.id()))
+  onBeforeUnmount(() => announceClosed(group.value, card))
 
   function toggle(): void {
     open.value = !open.value
-    if (open.value) announceOpen(group.value, source.id())
-    else announceClosed(group.value, source.id())
+    if (open.value) announceOpen(group.value, card)
+    else announceClosed(group.value, card)
   }
   /** opens the card (a refused field inside it must show); an open card stays as it is */
   function reveal(): void {

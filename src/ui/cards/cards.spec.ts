@@ -42,6 +42,33 @@ describe('app-card', () => {
     expect(bodyShown(w, 'b')).toBe(true)
   })
 
+  it('opened by a press, shows its first screenful until that answer is painted; opened for a refused field, all of it at once', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback))
+    const paint = async () => {
+      for (const frame of frames.splice(0)) frame(0)
+      await new Promise((resolve) => setTimeout(resolve, 0))
+    }
+    const w = mount(AppCard, { props: { id: 'k', parentId: 'k', title: 'Data Complaint', showHeader: true, show: false }, slots: { default: '<div data-message="error">!</div>' }, attachTo: document.body })
+    const opening = () => w.find('#collapse-k').classes().includes('app-card-opening')
+    await w.find('#heading-k').trigger('click')
+    expect([bodyShown(w, 'k'), opening()]).toEqual([true, true])
+    await paint()
+    expect(opening()).toBe(false)
+    // closed again by a press, then opened for the refusal inside
+    await w.find('#heading-k').trigger('click')
+    expect([bodyShown(w, 'k'), opening()]).toEqual([false, false])
+    const original = Element.prototype.scrollIntoView
+    Element.prototype.scrollIntoView = vi.fn()
+    try {
+      expect(await revealFirstRefusal()).toBe(true)
+      expect([bodyShown(w, 'k'), opening()]).toEqual([true, false])
+    } finally {
+      Element.prototype.scrollIntoView = original
+      w.unmount()
+    }
+  })
+
   it('the account card turns its header red only while open', async () => {
     const w = mount(AppCard, { props: { id: 'profile', parentId: 'acc', title: 'Profile', variant: 'account', show: false } })
     expect(w.find('.card-header').classes()).toContain('bg-white')
@@ -203,6 +230,22 @@ describe('summary cards', () => {
     summaryShown.value = false
     await flushPromises()
     expect(openedInGroup('accordion-dash')).toBeUndefined()
+  })
+
+  it('a card that goes after a card of the same id has taken the open place gives up only its own place', async () => {
+    // a screen going once the next one is drawn: both draw the card "x" of one group for a moment
+    const oldShown = ref(true)
+    const Screens = defineComponent(() => () =>
+      h('div', [
+        oldShown.value ? h(AppCard, { id: 'x', parentId: 'move', title: 'Old', showHeader: true, show: false }) : null,
+        h(AppCard, { id: 'x', parentId: 'move', title: 'New', showHeader: true, show: false }),
+      ]),
+    )
+    const w = mount(Screens)
+    await w.findAll('.app-card [data-action="toggle"]')[1].trigger('click')
+    oldShown.value = false
+    await flushPromises()
+    expect(openedInGroup('accordion-move')).toBe('x')
   })
 
   it('a count the back end never answers shows no number after 30 seconds, never before', async () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { flushPromises } from '@vue/test-utils'
+import { turnsUntil } from '@/test/setup'
 import { defineRecordType, makeRecord, date, datetime, validateRecord, type AppRecord } from '@/records'
 import { serializeRecord } from '@/records/wire'
 import { readPickerText, resolveBound, formatValue } from './dates'
@@ -299,8 +300,11 @@ describe('when a date field builds its calendar', () => {
     expect((w.find('input').element as HTMLInputElement).value).toBe('02/02/2026')
     await paint()
     expect(built(w)).toBe(true)
-    const picker = (w.find('input').element as HTMLInputElement & { _flatpickr: { selectedDates: Date[] } })._flatpickr
+    const picker = (w.find('input').element as HTMLInputElement & { _flatpickr: { selectedDates: Date[]; calendarContainer: HTMLElement } })._flatpickr
     expect(picker.selectedDates).toEqual([new Date(2026, 1, 2)])
+    // then laid out in an idle slice, ahead of the press that opens it, and kept so while closed
+    await turnsUntil(() => picker.calendarContainer.classList.contains('app-calendar-laid-out'))
+    expect(picker.calendarContainer.classList.contains('open')).toBe(false)
     w.unmount()
   })
 
