@@ -39,6 +39,8 @@ const day = (n: number) => `2024-06-${two((n % 27) + 1)}`
 function sampleValue(name: string, attr: AttrDef, n: number, prefix: string, company: DmsCompany): unknown {
   const customer = CUSTOMERS[n % CUSTOMERS.length]!
   const person = PEOPLE[n % PEOPLE.length]!
+  // the company's own workshop town names its warehouses
+  const branch = company[3].replace(/^Cabang /, '')
   const item = ITEMS[n % ITEMS.length]!
   const vehicle = VEHICLES[n % VEHICLES.length]!
   const byName: Record<string, unknown> = {
@@ -52,7 +54,7 @@ function sampleValue(name: string, attr: AttrDef, n: number, prefix: string, com
     createdBy: 'admin', updatedBy: 'admin', descriptionValue: `${prefix} ${customer[1]}`,
     warehouseGroup: n % 2 ? 'OIL' : 'SP', warehouseGroupCode: n % 2 ? 'OIL' : 'SP', warehouseGroupDesc: n % 2 ? 'Oli & Pelumas' : 'Sparepart',
     warehouseGroupName: n % 2 ? 'Oli & Pelumas' : 'Sparepart', warehouseCode: `WH-${company[0]}0${(n % 2) + 1}`,
-    warehouseName: n % 2 ? 'Gudang Oli Cakung' : 'Gudang Sparepart Cakung', warehouseCodeDesc: 'Gudang Sparepart Cakung',
+    warehouseName: `${n % 2 ? 'Gudang Oli' : 'Gudang Sparepart'} ${branch}`, warehouseCodeDesc: `Gudang Sparepart ${branch}`,
     warehouseGroupFrom: 'SP', warehouseCodeFrom: 'WH-SNTJ01', warehouseNameFromDescription: 'Gudang Sparepart Cakung',
     warehouseGroupTo: 'SP', warehouseCodeTo: 'WH-NMS01', warehouseNameToDescription: 'Gudang Sparepart Rungkut',
     supplierCode: 'S-0021', supplierName: 'PT Krama Yudha Tiga Berlian Motors', orderType: n % 2 ? 'URG' : 'REG',
