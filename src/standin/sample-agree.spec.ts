@@ -85,6 +85,18 @@ describe('documents add up from their rows', () => {
     expect(order.attrs).toMatchObject({ grandTotalBefore: 6_755_000, grandTotalDiscount: 337_750, grandTotalAfter: 6_417_250, grandTotalVat: 705_898, grandTotalAmount: 7_123_148 })
   })
 
+  it("a Medan document's numbers, profit center, warehouse and the company it is asked of are the Medan dealer's", () => {
+    const medan = ['dms-sales-order', 'dms-work-order', 'dms-purchase-order'].map((type) => rowsOf(type).find((r) => r.attrs.companyCode === 'MJT')!)
+    for (const { attrs } of medan) {
+      const numbers = Object.entries(attrs).filter(([name, value]) => /(No|Sys|SysNo)$/.test(name) && typeof value === 'string' && value.includes('/2024/'))
+      expect(numbers.length, String(attrs.sourceSystemNo)).toBeGreaterThan(0)
+      for (const [name, value] of numbers) expect(String(value), `${String(attrs.sourceSystemNo)} ${name}`).toMatch(/\/MJT\/2024\//)
+      expect(attrs.profitCenterDescription ?? 'Cabang Tanjung Morawa').toBe('Cabang Tanjung Morawa')
+      expect(attrs.requestToCompanyCode ?? 'MJT').toBe('MJT')
+      expect(String(attrs.warehouseName ?? 'Tanjung Morawa')).toContain('Tanjung Morawa')
+    }
+  })
+
   it('a document without item rows has totals that agree among themselves', () => {
     for (const payment of rowsOf('dms-outstanding-payment')) {
       const a = payment.attrs

@@ -38,3 +38,13 @@ it('offers the visit days on the date picker with their stored values, and names
   }
   expect(['createdBy', 'updatedBy'].map((name) => h!.wrapper.find(`label[for="gate-${name}"]`).text())).toEqual(['Created By', 'Updated By'])
 })
+
+it('fails the screen change for a visit the back end does not know, and opens the next visit asked for', async () => {
+  const be = useStandin()
+  h = await mountScreens([securityGateFeature], { token: be.signIn('1') })
+  await expect(h.go(securityGateFeature.route('edit'), { id: '999' })).rejects.toThrow('Not Found Error.')
+  expect(h.current()).not.toBe('security-gate.edit')
+  await h.go(securityGateFeature.route('edit'), { id: '2' })
+  await h.go(securityGateFeature.route('edit'), { id: '1' })
+  expect((h.wrapper.find('input[name="noPlat"]').element as HTMLInputElement).value).toBe('B 9123 TXZ')
+})

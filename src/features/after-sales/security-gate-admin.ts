@@ -10,7 +10,7 @@ import { transitionTo } from '@/core/router/navigation'
 import { defineFeature } from '@/screens/feature'
 import { localDayText } from '@/records/local-time'
 import { saveDownload, WORKBOOK_TYPE } from './downloads'
-import { gateFormState, gateIn, gateMapModel, gatePositionRoad, historyState, onSiteState } from './security-gate'
+import { gateFormState, gateIn, gateMapModel, gatePositionRoad, historyState, onSiteState, openGateEdit, type GateFormState } from './security-gate'
 
 /** The list's columns: label and attribute. */
 const COLUMNS: Array<[name: string, key: string]> = [
@@ -169,7 +169,8 @@ export const securityGateFeature = defineFeature({
   },
   screens: {
     filter: { component: () => import('./GateFilterScreen.vue'), state: gateFilterState },
-    edit: { component: () => import('./GateFormScreen.vue'), state: gateFormState },
+    // the visit is read before the form shows: an unknown one fails the screen change
+    edit: { component: () => import('./GateFormScreen.vue'), state: gateFormState, model: ({ route, state }) => openGateEdit(state as GateFormState, route.params.id) },
     'index-mobile': { component: () => import('./GateFormScreen.vue'), state: () => gateIn },
     'index-gateout': { component: () => import('./GateOnSiteScreen.vue'), state: onSiteState, queryParams: ['page', 'perPage', 'sort'] },
     'index-riwayat': { component: () => import('./GateHistoryScreen.vue'), state: historyState, queryParams: ['page', 'perPage', 'sort'] },

@@ -2,12 +2,14 @@
 // one message, rules joined by ", "), what it fills on a new visit, the
 // visit lists by `param`, search and day bounds, the gate-out call, the Vemo
 // question, the workbooks and the vehicle-model search. A guard outside the
-// national sales company sees only the visits of his dealer.
+// national sales company sees, on every list and workbook, only the visits of
+// the workshops of the dealers he works for, and lets out no other.
 import type { Row } from '../db'
 import type { RequestContext, Standin } from '../server'
 import { json } from '../server'
 import { writeWorkbook } from '../workbooks'
 import type { Values } from './sample-rows'
+import { callerDealers } from './rights'
 
 const WORKBOOK = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 const PREFIXES = ['0811', '0812', '0813', '0821', '0822', '0852', '0853', '0856', '0857', '0858', '0878', '0877', '0881', '0895', '0896']
@@ -15,11 +17,25 @@ const PREFIXES = ['0811', '0812', '0813', '0821', '0822', '0852', '0853', '0856'
 const day = (now = new Date()) => `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
 
-function caller(standin: Standin, ctx: RequestContext): { name: string; dealer: string; vemo: boolean } {
-  const user = ctx.user ? standin.db.get('core-user', ctx.user.coreUserId) : undefined
-  const group = text(standin.db.get('core-user-group', text(user?.links.coreUserGroup))?.attrs.name).toUpperCase()
-  const dealer = text(standin.db.get('cms-dealer', text(user?.links.dealer ?? 1))?.attrs.name) || 'ZOLT Cakung'
-  return { name: ctx.user?.userName ?? '', dealer, vemo: group === 'VEMO' || group === 'ADMINISTRATOR' }
+/** The workshop whose gate a dealer's guards keep, by the dealer's code. */
+export const DEALER_WORKSHOPS: Readonly<Record<string, string>> = { D001: 'ZOLT Cakung', D002: 'ZOLT Rungkut', D003: 'ZOLT Belawan' }
+
+const workshopOf = (dealer: Row | undefined) => DEALER_WORKSHOPS[text(dealer?.attrs.dealerCode)] ?? ''
+
+/**
+ * The guard: his name, the workshop of the dealer he works as (his employee
+ * record's), the workshops he sees (null: every one) and whether he is of the
+ * national sales company (or an administrator), who sees every gate.
+ */
+function caller(standin: Standin, ctx: RequestContext): { name: string; dealer: string; sees: string[] | null; vemo: boolean } {
+  const { db } = standin
+  const user = ctx.user ? db.get('core-user', ctx.user.coreUserId) : undefined
+  const group = text(db.get('core-user-group', text(user?.links.coreUserGroup))?.attrs.name).toUpperCase()
+  const vemo = group === 'VEMO' || group === 'ADMINISTRATOR'
+  const employee = ctx.user ? db.all('user-management').find((r) => text(r.attrs.coreUserId) === ctx.user?.coreUserId) : undefined
+  const dealer = workshopOf(db.get('dealer', text(employee?.links.dealer)))
+  const reached = callerDealers(standin, ctx)
+  return { name: ctx.user?.userName ?? '', dealer, sees: vemo || !reached ? null : reached.map(workshopOf).filter(Boolean), vemo }
 }
 
 /** The back end's gate-in rules over the sent attributes; the plates recorded today come from the table. */
@@ -53,9 +69,11 @@ export function copyGateNames(db: Standin['db'], row: Row): void {
 export function gateEndpoints(standin: Standin): void {
   const { db } = standin
   const seenBy = (rows: Row[], ctx: RequestContext) => {
-    const who = caller(standin, ctx)
-    return who.vemo ? rows : rows.filter((r) => r.attrs.dealer === who.dealer)
+    const { sees } = caller(standin, ctx)
+    return sees ? rows.filter((r) => sees.includes(text(r.attrs.dealer))) : rows
   }
+  // every list of visits, the administrator's too, holds those of the guard's own workshops
+  standin.listScope('security-gate', (ctx, row) => seenBy([row], ctx).length > 0)
   standin.writeCheck('security-gate', (_ctx, data, existing) => {
     if (existing) return
     const plates = db.all('security-gate').filter((r) => text(r.attrs.gateinTime).startsWith(day())).map((r) => text(r.attrs.noPlat).toUpperCase())
@@ -83,13 +101,13 @@ export function gateEndpoints(standin: Standin): void {
       })
     },
   })
-  standin.queryFlag('security-gate', 'param', (rows, ctx, value) => seenBy(rows, ctx).filter((r) => !text(value) || r.attrs.status === text(value)))
-  standin.ownFilter('security-gate', ['search', 'from_date', 'to_date'], (rows, ctx, value) => {
+  standin.queryFlag('security-gate', 'param', (rows, _ctx, value) => rows.filter((r) => !text(value) || r.attrs.status === text(value)))
+  standin.ownFilter('security-gate', ['search', 'from_date', 'to_date'], (rows, _ctx, value) => {
     const filter = typeof value === 'string' ? (value ? (JSON.parse(value) as unknown) : {}) : value
     const search = bound(filter, 'search').toLowerCase()
     const [from, to] = [bound(filter, 'from_date'), bound(filter, 'to_date')]
     const gateDay = (r: Row) => text(r.attrs.gateoutTime || r.attrs.gateinTime).slice(0, 10)
-    return seenBy(rows, ctx).filter(
+    return rows.filter(
       (r) =>
         (!search || [r.attrs.noPlat, r.attrs.driverName, r.attrs.noRef, r.attrs.modelNamesMoruVehicleModel].some((v) => text(v).toLowerCase().includes(search))) &&
         (!from || gateDay(r) >= from) &&
@@ -103,7 +121,7 @@ export function gateEndpoints(standin: Standin): void {
   standin.queryFlag('vehicle-model', 'distinctVehicle', (rows) => [...new Map(rows.map((r) => [text(r.attrs.moruVehicleModel), r])).values()])
   standin.route('PATCH', '/security-gate/gate-out/:id', async (ctx) => {
     const visit = db.get('security-gate', ctx.params.id)
-    if (!visit || visit.attrs.status !== 'On Going') return json({ message: 'Kunjungan tidak ditemukan atau sudah gate out' }, 404)
+    if (!visit || visit.attrs.status !== 'On Going' || !seenBy([visit], ctx).length) return json({ message: 'Kunjungan tidak ditemukan atau sudah gate out' }, 404)
     const body = (await ctx.body()) as { docnoref?: unknown; driverPengganti?: unknown }
     Object.assign(visit.attrs, {
       noRef: text(body.docnoref),

@@ -59,3 +59,21 @@ describe('the sales order on the stand-in', () => {
     expect(JSON.stringify(body)).toContain('Dutro 130 HD')
   })
 })
+
+describe('the sales orders waiting for Vemo', () => {
+  const entries = async (status: string) => {
+    const query = new URLSearchParams({ page: '1', per_page: '100', inboxfilter: JSON.stringify({ inbox_status: status }) })
+    const answer = await fetch(`${TEST_HOST}/approval-inboxes?${query}`, { headers: { Authorization: `Bearer ${backEnd.token}` } })
+    return ((await answer.json()) as { data: Array<{ attributes: Record<string, unknown> }> }).data.map((d) => d.attributes)
+  }
+
+  it('each waits as an open entry, and shows in the lists of no one who decided nothing of it', async () => {
+    const orders = (await entries('OPEN')).filter((e) => e['document-type-code'] === 'MORU_SALES_ORDER_APPROVAL')
+    expect(orders.length).toBeGreaterThan(1)
+    for (const order of orders) expect([order['document-no'], order['status-id'], order['status-name']]).toEqual([order['document-no'], '1', 'Waiting Approval'])
+    backEnd.signIn('101') // admin
+    const decidedByAdmin = (await entries('SENT')).map((e) => e['document-no'])
+    const waitingForAdmin = (await entries('OPEN')).map((e) => e['document-no'])
+    expect((await entries('ALL')).map((e) => e['document-no']).sort()).toEqual([...decidedByAdmin, ...waitingForAdmin].sort())
+  })
+})

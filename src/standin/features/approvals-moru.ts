@@ -280,7 +280,8 @@ export function seed(standin: Standin): void {
     db.insert('moru-sales-order-attachment', {
       description: 'Surat penawaran harga', attachmentsUploadedFileName: stored, attachmentsId: offer, attachment: offer, moruSalesOrderApproval: order.id, createdBy: 'andi',
     })
-    const entry = standin.db.all('approval-inbox').find((r) => r.attrs.documentTypeCode === 'MORU_SALES_ORDER_APPROVAL')
+    // the variants wait as the open entry of the first order does, decided by no one yet
+    const entry = standin.db.all('approval-inbox').find((r) => r.attrs.documentTypeCode === 'MORU_SALES_ORDER_APPROVAL' && r.attrs.statusId === '1')
     SALES_ORDER_VARIANTS.forEach((variant, n) => {
       const key = { id: String(101 + n), sourceSystemNo: `MSOA-2024-${String(101 + n).padStart(4, '0')}` }
       const { document: variantDocument, children: variantChildren } = salesOrderDocument(key)

@@ -13,7 +13,9 @@ const CUSTOMERS: ReadonlyArray<readonly [code: string, name: string, address: st
   ['C-000318', 'PT Sawit Lestari Nusantara', 'Jl. Gatot Subroto No. 45, Medan'],
   ['C-000407', 'PT Tambang Rejeki Abadi', 'Jl. Ahmad Yani No. 12, Balikpapan'],
 ]
-const COMPANIES: ReadonlyArray<readonly [code: string, name: string, pc: string, pcName: string]> = [
+/** A dealer company of the DMS: its code, name, profit center and the profit center's name. */
+export type DmsCompany = readonly [code: string, name: string, pc: string, pcName: string]
+const COMPANIES: ReadonlyArray<DmsCompany> = [
   ['SNTJ', 'PT Sumber Niaga Truck Jakarta', 'PC-JKT01', 'Cabang Cakung'],
   ['NMS', 'PT Nusantara Motor Surabaya', 'PC-SBY01', 'Cabang Rungkut'],
 ]
@@ -34,10 +36,11 @@ const two = (n: number) => String(n).padStart(2, '0')
 const day = (n: number) => `2024-06-${two((n % 27) + 1)}`
 
 /** A value of the attribute for the n-th sample (0 first), in the DMS's manner. */
-function sampleValue(name: string, attr: AttrDef, n: number, prefix: string): unknown {
+function sampleValue(name: string, attr: AttrDef, n: number, prefix: string, company: DmsCompany): unknown {
   const customer = CUSTOMERS[n % CUSTOMERS.length]!
-  const company = COMPANIES[n % COMPANIES.length]!
   const person = PEOPLE[n % PEOPLE.length]!
+  // the company's own workshop town names its warehouses
+  const branch = company[3].replace(/^Cabang /, '')
   const item = ITEMS[n % ITEMS.length]!
   const vehicle = VEHICLES[n % VEHICLES.length]!
   const byName: Record<string, unknown> = {
@@ -51,7 +54,7 @@ function sampleValue(name: string, attr: AttrDef, n: number, prefix: string): un
     createdBy: 'admin', updatedBy: 'admin', descriptionValue: `${prefix} ${customer[1]}`,
     warehouseGroup: n % 2 ? 'OIL' : 'SP', warehouseGroupCode: n % 2 ? 'OIL' : 'SP', warehouseGroupDesc: n % 2 ? 'Oli & Pelumas' : 'Sparepart',
     warehouseGroupName: n % 2 ? 'Oli & Pelumas' : 'Sparepart', warehouseCode: `WH-${company[0]}0${(n % 2) + 1}`,
-    warehouseName: n % 2 ? 'Gudang Oli Cakung' : 'Gudang Sparepart Cakung', warehouseCodeDesc: 'Gudang Sparepart Cakung',
+    warehouseName: `${n % 2 ? 'Gudang Oli' : 'Gudang Sparepart'} ${branch}`, warehouseCodeDesc: `Gudang Sparepart ${branch}`,
     warehouseGroupFrom: 'SP', warehouseCodeFrom: 'WH-SNTJ01', warehouseNameFromDescription: 'Gudang Sparepart Cakung',
     warehouseGroupTo: 'SP', warehouseCodeTo: 'WH-NMS01', warehouseNameToDescription: 'Gudang Sparepart Rungkut',
     supplierCode: 'S-0021', supplierName: 'PT Krama Yudha Tiga Berlian Motors', orderType: n % 2 ? 'URG' : 'REG',
@@ -96,11 +99,11 @@ export function companyValues(typeName: string, code: string): Values {
   return Object.fromEntries(Object.entries(values).filter(([name]) => name in attrs))
 }
 
-/** One sample record of the type with every attribute filled. */
-export function sampleRecord(typeName: string, n: number, prefix: string, over: Values = {}): Values {
+/** One sample record of the type with every attribute filled, of the given company (the n-th in turn unless told): its numbers name it. */
+export function sampleRecord(typeName: string, n: number, prefix: string, over: Values = {}, company: DmsCompany = COMPANIES[n % COMPANIES.length]!): Values {
   const attrs = recordType(typeName).attrs
   const values: Values = {}
-  for (const [name, attr] of Object.entries(attrs)) values[name] = sampleValue(name, attr, n, prefix)
+  for (const [name, attr] of Object.entries(attrs)) values[name] = sampleValue(name, attr, n, prefix, company)
   return { ...values, ...over }
 }
 

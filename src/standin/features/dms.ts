@@ -19,7 +19,7 @@ import type { ApiErrorEntry, RequestContext, Standin } from '../server'
 import { latestEntry } from './approvals'
 import { MEDAN, medanDocuments } from './approvals-data'
 import { addFunction, dealerScoped, FULL_RIGHTS, grantRight, statusByDecision } from './rights'
-import { companyValues, sampleRecord, sampleRows, stockLines, trailSteps } from './dms-data'
+import { companyValues, sampleRecord, sampleRows, stockLines, trailSteps, type DmsCompany } from './dms-data'
 import { balanceSample, keepTotals } from './dms-totals'
 
 const ITEM_INQUIRY = 'dms-item-inquiry'
@@ -316,6 +316,9 @@ function seedConfigurations(db: StandinDb): void {
   }
 }
 
+/** The Medan dealer as the DMS knows it: its documents' numbers, profit center and request name it. */
+const MEDAN_COMPANY: DmsCompany = [MEDAN.companyCode, MEDAN.dealerName, 'PC-MDN01', 'Cabang Tanjung Morawa']
+
 export function seed(standin: Standin): void {
   const { db } = standin
   for (const document of Object.keys(DMS_RECORDS)) {
@@ -334,8 +337,7 @@ export function seed(standin: Standin): void {
       // the Medan dealer's own documents, which its branch manager decides
       if (medan.has(id)) {
         Object.assign(over, {
-          companyCode: MEDAN.companyCode, companyName: MEDAN.dealerName, profitCenterCode: 'PC-MDN01', profitCenterDescription: 'Cabang Tanjung Morawa',
-          requestCompanyCode: MEDAN.companyCode, requestCompanyName: MEDAN.dealerName, requestToCompanyCode: MEDAN.companyCode, requestToCompanyName: MEDAN.dealerName,
+          requestCompanyCode: MEDAN.companyCode, requestCompanyName: MEDAN.dealerName,
           customerName: medan.get(id), billCustomerName: medan.get(id),
         })
       }
@@ -354,7 +356,7 @@ export function seed(standin: Standin): void {
           ? { agreementDocDate: '2023-05-20', startDate: '2023-06-01', endDate: '2024-05-31', documentStatus: 'APPROVED', documentStatusDesc: 'Disetujui' }
           : { endDate: '2099-12-31' })
       }
-      const header = db.insert(document, sampleRecord(document, n, prefix, over))
+      const header = db.insert(document, sampleRecord(document, n, prefix, over, medan.has(id) ? MEDAN_COMPANY : undefined))
       // the rows and the totals are worked out as a save works them out
       if (DMS_RECORDS[document]?.rows) {
         const rowType = dmsRowNames(document).type
