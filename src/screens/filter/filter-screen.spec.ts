@@ -1,11 +1,13 @@
 // The filter screen answers the press that opens it with a phone's first
-// screenful of fields, the rest made once that screenful is painted.
+// screenful of fields, the rest made once that screenful is painted; its
+// choice lists are read once, after that paint.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import '@/records/types'
 import { useStandin } from '@/test/standin'
 import { familyA } from '@/core/router/route-map'
 import { defineFeature } from '../feature'
 import { loadFeatureScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { watchRequests } from '@/test/requests'
 
 const labels = Array.from({ length: 15 }, (_, i) => `Kolom ${i + 1}`)
 const branches = defineFeature({
@@ -15,11 +17,14 @@ const branches = defineFeature({
   columns: [{ name: 'Branch Name', key: 'branchName' }],
   inputFields: [{ key: 'branchName', label: 'Branch Name' }],
   detailFields: [{ label: 'Branch Name', key: 'branchName' }],
-  filterFields: labels.map((label, i) => ({ name: i ? `note${i}` : 'branchName', label, operator: 'like' as const })),
+  filterFields: labels.map((label, i) =>
+    i === 1 ? { kind: 'choice' as const, name: 'dealer', label, optionType: 'dealer', options: 'dealerChoices', searchField: 'dealerName' } : { name: i ? `note${i}` : 'branchName', label, operator: 'like' as const },
+  ),
   texts: { title: 'Branch Sift' },
 })
 await loadFeatureScreens(branches)
 
+const sent = watchRequests()
 let h: ScreenHarness
 const frames: FrameRequestCallback[] = []
 beforeEach(async () => {
@@ -33,16 +38,40 @@ afterEach(() => {
 })
 
 const shown = () => h.wrapper.findAll('.feature-filter label').map((l) => l.text())
+const dealerReads = () => sent.filter((r) => r.method === 'GET' && r.path === '/dealers')
+/** Lets the frame that shows the answer be painted. */
+async function paint(): Promise<void> {
+  for (const frame of frames.splice(0)) frame(0)
+  await settle()
+}
 
 describe('the filter screen', () => {
-  it('draws its first ten fields and Apply at once, the others once that is painted, the criteria kept in all', async () => {
+  it('draws its first nine fields and Apply at once, the others once that is painted, the criteria kept in all', async () => {
     h.states.set('branch-sift.filter', { note14: 'Cakung' })
     await h.go('branch-sift.filter')
-    expect(shown()).toEqual(labels.slice(0, 10))
+    expect(shown()).toEqual(labels.slice(0, 9))
     expect(h.wrapper.find('[data-action="apply"]').exists()).toBe(true)
-    for (const frame of frames.splice(0)) frame(0)
-    await settle()
+    await paint()
     expect(shown()).toEqual(labels)
     expect(h.wrapper.find<HTMLInputElement>('input[name="note14"]').element.value).toBe('Cakung')
+  })
+
+  it('reads its choice list once the answer is painted, and a choice opened before then says it is loading and fills as the list comes', async () => {
+    await h.go('branch-sift.filter')
+    await settle()
+    expect(dealerReads()).toEqual([])
+    const choice = h.wrapper.find('.app-combobox[data-name="dealer"]')
+    await choice.find('[data-action="open"]').trigger('click')
+    expect(choice.find('[data-options-pending]').text()).toBe('Loading...')
+    await paint()
+    expect(dealerReads()).toHaveLength(1)
+    expect(choice.find('[data-options-pending]').exists()).toBe(false)
+    expect(choice.findAll('[data-option]').length).toBeGreaterThan(0)
+    expect(choice.text()).not.toContain('No results found')
+    // opened again, the filter shows the list it read
+    await h.go('branch-sift.index')
+    await h.go('branch-sift.filter')
+    await paint()
+    expect(dealerReads()).toHaveLength(1)
   })
 })

@@ -55,24 +55,46 @@ export function optionsFailed(state: Record<string, unknown>, name: string, fail
   console.error(`The choices "${name}" could not be loaded`, failure)
 }
 
+/** The screen value naming the option lists asked for and not yet in (each name true while its read is to come or under way). */
+export const PENDING_OPTIONS = 'pendingOptions'
+
+function markPending(state: Record<string, unknown>, name: string, pending: boolean): void {
+  const names: Record<string, true> = { ...(state[PENDING_OPTIONS] as Record<string, true> | undefined) }
+  if (pending) names[name] = true
+  else delete names[name]
+  state[PENDING_OPTIONS] = names
+}
+
+/** Whether the option list `name` of the screen state is still to come. */
+export const optionsPending = (state: Record<string, unknown>, name: string): boolean =>
+  (state[PENDING_OPTIONS] as Record<string, true> | undefined)?.[name] === true
+
 /**
  * Fills one option list per choice field with every record of its type. A
  * failed load leaves the list empty (the screen still works) and its field
- * says why (`optionsFailed`).
+ * says why (`optionsFailed`). The reads start at once, or once `after` has
+ * settled (the filter's, behind the paint of the press that opened it); each
+ * list is empty and marked pending until its records are in.
  */
-export function loadOptions(state: Record<string, unknown>, fields: readonly ChoiceSource[]): void {
+export function loadOptions(state: Record<string, unknown>, fields: readonly ChoiceSource[], after?: Promise<void>): void {
   for (const field of fields) {
     if (field.kind !== 'choice' || !field.optionType || field.serverSearch || field.ownOptions) continue
+    const { optionType, optionsQuery } = field
     const name = optionsName(field as { optionType: string; options?: string })
     if (name in state) continue
     state[name] = []
     if (field.preload === false) continue
-    dataFor(field.optionType)
-      .getList(field.optionsQuery)
-      .then((records) => {
-        state[name] = records
-      })
-      .catch((failure: unknown) => optionsFailed(state, name, failure))
+    markPending(state, name, true)
+    const read = () =>
+      dataFor(optionType)
+        .getList(optionsQuery)
+        .then((records) => {
+          state[name] = records
+        })
+        .catch((failure: unknown) => optionsFailed(state, name, failure))
+        .finally(() => markPending(state, name, false))
+    if (after) void after.then(read)
+    else void read()
   }
 }
 
