@@ -43,6 +43,42 @@ export const SCREENS: ReadonlyArray<{ label: string; route: string }> = [
   { label: 'news administration', route: 'news-management' },
 ]
 
+/** A request of the page to the app's server: when it started and ended (Date.now), `end` null while it is under way. */
+export interface SeenRequest {
+  at: number
+  end: number | null
+}
+
+/** One run of a piece of the app's work behind the first screen (its prefetch): start and end (Date.now), `end` null while it runs. */
+export interface BehindRun {
+  start: number
+  end: number | null
+}
+
+/**
+ * Whether a request is the work behind the first screen rather than the visit's: it started while
+ * a piece of that work ran, and before the move or once the screen showed ready (`readySince`).
+ * Every request the visit makes before its screen is ready counts, whatever runs beside it.
+ */
+export function behindTheVisit(request: SeenRequest, runs: readonly BehindRun[], movedAt: number, readySince: number | null): boolean {
+  const beside = request.at < movedAt || (readySince !== null && request.at >= readySince)
+  return beside && runs.some((run) => run.start <= request.at && (run.end === null || request.at <= run.end))
+}
+
+/**
+ * When the visit's own requests (those that are no work behind the first screen) were all done:
+ * the last one's end (0 with none), or null while one is under way.
+ */
+export function visitRequestsDone(requests: readonly SeenRequest[], runs: readonly BehindRun[], movedAt: number, readySince: number | null): number | null {
+  let last = 0
+  for (const request of requests) {
+    if (behindTheVisit(request, runs, movedAt, readySince)) continue
+    if (request.end === null) return null
+    last = Math.max(last, request.end)
+  }
+  return last
+}
+
 /** The full route name a screen shows and its address, from the route map; `id` fills a record's place in it. */
 export function screenTarget(route: string, id?: string): { name: string; path: string } {
   const name = screenRouteName(route)
