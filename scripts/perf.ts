@@ -7,7 +7,9 @@
 //    home, opens the bench's screens one after another by address, twice
 //    (first visits, then repeats), each timed until its route shows, no
 //    loading mark is on the page (nor a chart or part of a dashboard still to
-//    be drawn) and no request has been under way for 300 ms.
+//    be drawn) and no request of its own has been under way for 300 ms (the
+//    requests of the app's work behind the first screen, which the app marks
+//    on the performance timeline, are no part of a visit).
 // 3. runs the journeys: for each of a few users a signed-in page of its own
 //    that opens the screens no menu reaches (the job-role dashboards, a chart
 //    segment's list, the PDF reader, the editor, the catalogue's phone road,
@@ -29,7 +31,7 @@ import { launch } from '../e2e/support/browser'
 import { startPreviewServer } from '../e2e/support/global-setup'
 import { accessToken, loginScreen, signIn } from '../e2e/support/session'
 import {
-  behindTheVisit, journeyFigures, journeyReport, journeyRuns, JOURNEYS, longTasks, pageFigures, report, SCREENS, screenFigures, screenTarget, transferred, visitRequestsDone,
+  behindTheVisit, journeyFigures, journeyReport, journeyRuns, JOURNEYS, longTasks, pageFigures, report, SCREENS, screenFigures, screenReport, screenTarget, transferred, visitRequestsDone,
   type BehindRun, type Downloads, type Journey, type JourneyFigures, type JourneyScreen, type JourneyVisit, type LongTasks, type PageRun, type ScreenVisit, type SeenRequest,
 } from './perf-figures'
 import { BEHIND_TIMING } from '../src/core/idle'
@@ -407,12 +409,13 @@ async function journeys(base: string, { runs: count = JOURNEY_RUNS, users, profi
   })
 }
 
-/** Both passes over the screens: each screen's first visit and its repeat, ms. */
-async function screenChanges(base: string): Promise<ScreenVisit[]> {
+/** Both passes over the screens: each screen's first visit and its repeat, ms; with `profile` (a file name), the trace of the page from its sign-in on goes there. */
+async function screenChanges(base: string, profile?: string): Promise<ScreenVisit[]> {
   const targets = SCREENS.map((screen) => ({ ...screen, ...screenTarget(screen.route) }))
   const browser = await launch()
   return keeping(() => void browser.close(), async () => {
     const { page, seen } = await slowPage(browser, base)
+    if (profile) await browser.startTracing(page, { categories: TRACE_CATEGORIES })
     await signedIn(page, seen, 'admin', 'admin123')
     const pass = async (label: string) => {
       const visits: Array<{ time: number; scripts: number }> = []
@@ -425,6 +428,7 @@ async function screenChanges(base: string): Promise<ScreenVisit[]> {
     }
     const first = await pass('first visits')
     const repeat = await pass('repeats')
+    if (profile) writeFileSync(profile, await browser.stopTracing())
     return targets.map((target, i) => ({
       label: target.label,
       first: first[i].time,
@@ -441,6 +445,8 @@ async function screenChanges(base: string): Promise<ScreenVisit[]> {
  * trace of each visit where told.
  */
 const journeysOnly = process.argv.includes('--journeys')
+/** `npm run perf -- --screens [--profile=file]`: only the screen changes (no Lighthouse, no floor page), with a trace of them where told. */
+const screensOnly = process.argv.includes('--screens')
 /**
  * `npm run perf -- --presses [--press=words] [--profiles=folder]`: only the presses (those whose label
  * holds the words, with the floor page's), with a CPU profile of each where told.
@@ -457,6 +463,17 @@ async function main(): Promise<void> {
   if (!chromePath) throw new Error(`No Chromium found: run \`${INSTALL_COMMAND}\` or set CHROMIUM_PATH`)
   console.log(`perf: machine load ${load()}: every figure is a time on this machine's CPU, so run it on a quiet one`)
   build('the app', [])
+  if (screensOnly) {
+    const app = startPreviewServer()
+    await keeping(
+      () => app.child.kill(),
+      async () => {
+        const screens = screenFigures(await screenChanges(`http://127.0.0.1:${await app.port}`, argument('profile')))
+        console.log(`perf: machine load ${load()}\n\n${screenReport(screens)}`)
+      },
+    )
+    return
+  }
   if (journeysOnly) {
     const app = startPreviewServer()
     await keeping(
