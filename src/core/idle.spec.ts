@@ -33,9 +33,9 @@ function heldWindow(options: { loaded?: boolean; idleCallbacks?: boolean } = {})
       for (const timer of timers.filter(({ ms }) => !ms)) timers.splice(timers.indexOf(timer), 1)[0].run()
       await settle()
     },
-    /** the timers set for `ms` run out */
-    async elapse(ms: number) {
-      for (const timer of timers.filter((t) => t.ms === ms)) timers.splice(timers.indexOf(timer), 1)[0].run()
+    /** the timers set for `ms` run out (the first `count` of them, where told) */
+    async elapse(ms: number, count = Infinity) {
+      for (const timer of timers.filter((t) => t.ms === ms).slice(0, count)) timers.splice(timers.indexOf(timer), 1)[0].run()
       await settle()
     },
     async idleMoment() {
@@ -137,6 +137,36 @@ describe('work behind the first screen', () => {
     expect(ran).toEqual([])
     later()
     await page.settle()
+    await page.paint()
+    await turnsUntil(() => page.idle.length > 0)
+    await page.idleMoment()
+    expect(ran).toEqual(['prefetch'])
+  })
+
+  it('leaves the page clear for a quiet time after held foreground work, started anew by each that ends', async () => {
+    resetBehindFirstScreen()
+    const page = heldWindow({ loaded: true })
+    openBehindFirstScreen(Promise.resolve(), page.win, { quietMs: 800 })
+    let moved = () => undefined as void
+    void holdBehind(new Promise<void>((resolve) => (moved = resolve)))
+    const ran: string[] = []
+    void behindFirstScreen(() => ran.push('prefetch'))
+    await page.settle()
+    await page.paint()
+    await page.idleMoment()
+    moved()
+    await page.settle()
+    await page.paint()
+    await page.idleMoment()
+    expect(ran).toEqual([])
+    // another move ends before the quiet is over: the quiet starts again from its end
+    void holdBehind(Promise.resolve())
+    await page.settle()
+    await page.elapse(800, 1)
+    await page.paint()
+    await page.idleMoment()
+    expect(ran).toEqual([])
+    await page.elapse(800)
     await page.paint()
     await turnsUntil(() => page.idle.length > 0)
     await page.idleMoment()

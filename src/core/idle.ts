@@ -11,6 +11,11 @@
 export const IDLE_TIMEOUT_MS = 2000
 /** The most a piece gives way to foreground work before it runs anyway (a request that takes long holds nothing for good). */
 export const FOREGROUND_WAIT_MS = 5000
+/**
+ * How long the page stays clear of the work behind the first screen once foreground work (a screen
+ * change, a screen's parts) is done: a person who has just moved is likely to move again soon.
+ */
+export const FOREGROUND_QUIET_MS = 800
 /** The name of each piece's run in the browser's performance timeline: a mark `…:start` as it starts, a measure of the whole run. */
 export const BEHIND_TIMING = 'behind-first-screen'
 /** Where the browser offers no idle callbacks (the phone's iOS web view), a slice waits this long. */
@@ -33,6 +38,7 @@ export interface IdleWindow {
 let gate: Promise<void> | null = null
 let opened: (() => void) | null = null
 let idleWindow: IdleWindow | null = null
+let quietMs = 0
 
 function closedGate(): Promise<void> {
   gate ??= new Promise<void>((resolve) => (opened = resolve))
@@ -91,13 +97,15 @@ function idleSlice(win: IdleWindow): Promise<void> {
 
 /**
  * Opens the gate once `firstScreen` has settled (whatever its outcome), the
- * page has loaded and a frame has been painted after both. Called once, at
- * start-up; work queued before waits for it.
+ * page has loaded and a frame has been painted after both; `quietMs` is how
+ * long the page stays clear of the work once foreground work is done (none
+ * unless told). Called once, at start-up; work queued before waits for it.
  */
-export function openBehindFirstScreen(firstScreen: Promise<unknown>, win: IdleWindow = window): void {
+export function openBehindFirstScreen(firstScreen: Promise<unknown>, win: IdleWindow = window, options: { quietMs?: number } = {}): void {
   closedGate()
   const open = opened
   idleWindow = win
+  quietMs = options.quietMs ?? 0
   void firstScreen
     .catch(() => undefined)
     .then(() => loaded(win))
@@ -117,6 +125,18 @@ export type Foreground = () => Promise<unknown> | null
 
 const foreground: Foreground[] = []
 const held = new Set<Promise<unknown>>()
+/** the quiet after the latest foreground work held, settling once it has passed */
+let quiet: Promise<void> | null = null
+
+function quietAfter(): void {
+  if (quietMs <= 0) return
+  const win = idleWindow ?? window
+  const mine = new Promise<void>((resolve) => win.setTimeout(resolve, quietMs))
+  quiet = mine
+  void mine.then(() => {
+    if (quiet === mine) quiet = null
+  })
+}
 
 /**
  * Work behind the first screen gives way to what `source` reports under way (the router's
@@ -133,14 +153,17 @@ export function giveWayTo(source: Foreground): () => void {
 /** Holds the work behind the first screen back until `work` has settled (a screen's parts drawn in turns); answers `work`. */
 export function holdBehind<T>(work: Promise<T>): Promise<T> {
   held.add(work)
-  const drop = () => void held.delete(work)
+  const drop = () => {
+    held.delete(work)
+    quietAfter()
+  }
   work.then(drop, drop)
   return work
 }
 
 /** The foreground work under way, settling once all of it has; null when there is none. */
 function foregroundWork(): Promise<unknown> | null {
-  const underWay = [...held, ...foreground.map((source) => source())].filter((work): work is Promise<unknown> => work !== null)
+  const underWay = [...held, quiet, ...foreground.map((source) => source())].filter((work): work is Promise<unknown> => work !== null)
   return underWay.length ? Promise.allSettled(underWay) : null
 }
 
@@ -205,4 +228,6 @@ export function resetBehindFirstScreen(): void {
   queue = Promise.resolve()
   foreground.length = 0
   held.clear()
+  quiet = null
+  quietMs = 0
 }
