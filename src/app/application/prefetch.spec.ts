@@ -124,7 +124,11 @@ describe('prefetching', () => {
     const done: string[] = []
     await prefetchScreens(rightsList({ dashboard: true, account_management: true }), {
       saveData: false,
-      jobRole: Promise.resolve('SALESMAN'),
+      // answered already, though through a few steps (the session's watch, the race with the wait)
+      jobRole: Promise.resolve('SALESMAN')
+        .then((group) => group)
+        .then((group) => group)
+        .then((group) => group),
       load: async (name) => void done.push(name),
     })
     const reached = reachedScreens([{ functionId: 'dashboard', isShow: true }, { functionId: 'account_management', isShow: true }])

@@ -122,6 +122,8 @@ export async function prefetchScreens(rightsList: Promise<RecordList> | RecordLi
   let knownRole: string | null | undefined
   void jobRole.then((group) => (knownRole = group))
   const rights = rightsOf(await Promise.resolve(rightsList).catch(() => null))
+  // a role already answered has settled by the next task
+  await Promise.race([jobRole, new Promise((resolve) => setTimeout(resolve, 0))])
   const reached = reachedScreens(rights)
   // a role known by now has its dashboard loaded beside the bar's: it is what the dispatch opens
   const known = jobRoleDashboard(knownRole)
