@@ -225,9 +225,14 @@ export function resetBehindFirstScreen(): void {
   gate = null
   opened = null
   idleWindow = null
+  forgetForeground()
+  quietMs = 0
+}
+
+/** Forgets the foreground work held and given, and the pieces queued behind it: a test starts with none, its gate as it stands. */
+export function forgetForeground(): void {
   queue = Promise.resolve()
   foreground.length = 0
   held.clear()
   quiet = null
-  quietMs = 0
 }
