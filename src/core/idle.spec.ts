@@ -103,18 +103,31 @@ describe('work behind the first screen', () => {
     expect(ran).toEqual(['first', 'second', 'third'])
   })
 
-  it('gives way to foreground work: a piece waits until it is done, a frame painted and another idle moment come', async () => {
+  /** A held window with the gate open (and `quietMs`), and a piece to queue that notes its run. */
+  function pieceToQueue(quietMs?: number) {
     resetBehindFirstScreen()
     const page = heldWindow({ loaded: true })
-    openBehindFirstScreen(Promise.resolve(), page.win)
+    openBehindFirstScreen(Promise.resolve(), page.win, { quietMs })
+    const ran: string[] = []
+    return { page, ran, queue: () => void behindFirstScreen(() => ran.push('prefetch')) }
+  }
+
+  /** A frame painted, then the idle moment a piece asks for after it. */
+  async function paintedThenIdle(page: ReturnType<typeof heldWindow>) {
+    await page.paint()
+    await turnsUntil(() => page.idle.length > 0)
+    await page.idleMoment()
+  }
+
+  it('gives way to foreground work: a piece waits until it is done, a frame painted and another idle moment come', async () => {
+    const { page, ran, queue } = pieceToQueue()
     let request: Promise<void> | null = null
     let answer = () => undefined as void
     giveWayTo(() => request)
     let drawn = () => undefined as void
     void holdBehind(new Promise<void>((resolve) => (drawn = resolve)))
     request = new Promise<void>((resolve) => (answer = resolve))
-    const ran: string[] = []
-    void behindFirstScreen(() => ran.push('prefetch'))
+    queue()
     await page.settle()
     await page.paint()
     await page.idleMoment()
@@ -137,20 +150,15 @@ describe('work behind the first screen', () => {
     expect(ran).toEqual([])
     later()
     await page.settle()
-    await page.paint()
-    await turnsUntil(() => page.idle.length > 0)
-    await page.idleMoment()
+    await paintedThenIdle(page)
     expect(ran).toEqual(['prefetch'])
   })
 
   it('leaves the page clear for a quiet time after held foreground work, started anew by each that ends', async () => {
-    resetBehindFirstScreen()
-    const page = heldWindow({ loaded: true })
-    openBehindFirstScreen(Promise.resolve(), page.win, { quietMs: 800 })
+    const { page, ran, queue } = pieceToQueue(800)
     let moved = () => undefined as void
     void holdBehind(new Promise<void>((resolve) => (moved = resolve)))
-    const ran: string[] = []
-    void behindFirstScreen(() => ran.push('prefetch'))
+    queue()
     await page.settle()
     await page.paint()
     await page.idleMoment()
@@ -167,28 +175,21 @@ describe('work behind the first screen', () => {
     await page.idleMoment()
     expect(ran).toEqual([])
     await page.elapse(800)
-    await page.paint()
-    await turnsUntil(() => page.idle.length > 0)
-    await page.idleMoment()
+    await paintedThenIdle(page)
     expect(ran).toEqual(['prefetch'])
   })
 
   it('gives way for a while only: foreground work that never ends holds no piece for good', async () => {
-    resetBehindFirstScreen()
-    const page = heldWindow({ loaded: true })
-    openBehindFirstScreen(Promise.resolve(), page.win)
+    const { page, ran, queue } = pieceToQueue()
     void holdBehind(new Promise(() => undefined))
-    const ran: string[] = []
-    void behindFirstScreen(() => ran.push('prefetch'))
+    queue()
     await page.settle()
     await page.paint()
     await page.idleMoment()
     await page.paint()
     expect(page.idle).toHaveLength(0)
     await page.elapse(FOREGROUND_WAIT_MS)
-    await page.paint()
-    await turnsUntil(() => page.idle.length > 0)
-    await page.idleMoment()
+    await paintedThenIdle(page)
     expect(ran).toEqual(['prefetch'])
   })
 
