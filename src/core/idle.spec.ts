@@ -33,9 +33,9 @@ function heldWindow(options: { loaded?: boolean; idleCallbacks?: boolean } = {})
       for (const timer of timers.filter(({ ms }) => !ms)) timers.splice(timers.indexOf(timer), 1)[0].run()
       await settle()
     },
-    /** the timers set for `ms` run out (the first `count` of them, where told) */
-    async elapse(ms: number, count = Infinity) {
-      for (const timer of timers.filter((t) => t.ms === ms).slice(0, count)) timers.splice(timers.indexOf(timer), 1)[0].run()
+    /** the timers set for `ms` run out */
+    async elapse(ms: number) {
+      for (const timer of timers.filter((t) => t.ms === ms)) timers.splice(timers.indexOf(timer), 1)[0].run()
       await settle()
     },
     async idleMoment() {
@@ -103,11 +103,11 @@ describe('work behind the first screen', () => {
     expect(ran).toEqual(['first', 'second', 'third'])
   })
 
-  /** A held window with the gate open (and `quietMs`), and a piece to queue that notes its run. */
-  function pieceToQueue(quietMs?: number) {
+  /** A held window with the gate open, and a piece to queue that notes its run. */
+  function pieceToQueue() {
     resetBehindFirstScreen()
     const page = heldWindow({ loaded: true })
-    openBehindFirstScreen(Promise.resolve(), page.win, { quietMs })
+    openBehindFirstScreen(Promise.resolve(), page.win)
     const ran: string[] = []
     return { page, ran, queue: () => void behindFirstScreen(() => ran.push('prefetch')) }
   }
@@ -150,31 +150,6 @@ describe('work behind the first screen', () => {
     expect(ran).toEqual([])
     later()
     await page.settle()
-    await paintedThenIdle(page)
-    expect(ran).toEqual(['prefetch'])
-  })
-
-  it('leaves the page clear for a quiet time after held foreground work, started anew by each that ends', async () => {
-    const { page, ran, queue } = pieceToQueue(800)
-    let moved = () => undefined as void
-    void holdBehind(new Promise<void>((resolve) => (moved = resolve)))
-    queue()
-    await page.settle()
-    await page.paint()
-    await page.idleMoment()
-    moved()
-    await page.settle()
-    await page.paint()
-    await page.idleMoment()
-    expect(ran).toEqual([])
-    // another move ends before the quiet is over: the quiet starts again from its end
-    void holdBehind(Promise.resolve())
-    await page.settle()
-    await page.elapse(800, 1)
-    await page.paint()
-    await page.idleMoment()
-    expect(ran).toEqual([])
-    await page.elapse(800)
     await paintedThenIdle(page)
     expect(ran).toEqual(['prefetch'])
   })

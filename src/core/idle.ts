@@ -11,11 +11,6 @@
 export const IDLE_TIMEOUT_MS = 2000
 /** The most a piece gives way to foreground work before it runs anyway (a request that takes long holds nothing for good). */
 export const FOREGROUND_WAIT_MS = 5000
-/**
- * How long the page stays clear of the work behind the first screen once foreground work (a screen
- * change, a screen's parts) is done: a person who has just moved is likely to move again soon.
- */
-export const FOREGROUND_QUIET_MS = 800
 /** The name of each piece's run in the browser's performance timeline: a mark `…:start` as it starts, a measure of the whole run. */
 export const BEHIND_TIMING = 'behind-first-screen'
 /** Where the browser offers no idle callbacks (the phone's iOS web view), a slice waits this long. */
@@ -38,7 +33,6 @@ export interface IdleWindow {
 let gate: Promise<void> | null = null
 let opened: (() => void) | null = null
 let idleWindow: IdleWindow | null = null
-let quietMs = 0
 
 function closedGate(): Promise<void> {
   gate ??= new Promise<void>((resolve) => (opened = resolve))
@@ -97,15 +91,13 @@ function idleSlice(win: IdleWindow): Promise<void> {
 
 /**
  * Opens the gate once `firstScreen` has settled (whatever its outcome), the
- * page has loaded and a frame has been painted after both; `quietMs` is how
- * long the page stays clear of the work once foreground work is done (none
- * unless told). Called once, at start-up; work queued before waits for it.
+ * page has loaded and a frame has been painted after both. Called once, at
+ * start-up; work queued before waits for it.
  */
-export function openBehindFirstScreen(firstScreen: Promise<unknown>, win: IdleWindow = window, options: { quietMs?: number } = {}): void {
+export function openBehindFirstScreen(firstScreen: Promise<unknown>, win: IdleWindow = window): void {
   closedGate()
   const open = opened
   idleWindow = win
-  quietMs = options.quietMs ?? 0
   void firstScreen
     .catch(() => undefined)
     .then(() => loaded(win))
@@ -125,18 +117,6 @@ export type Foreground = () => Promise<unknown> | null
 
 const foreground: Foreground[] = []
 const held = new Set<Promise<unknown>>()
-/** the quiet after the latest foreground work held, settling once it has passed */
-let quiet: Promise<void> | null = null
-
-function quietAfter(): void {
-  if (quietMs <= 0) return
-  const win = idleWindow ?? window
-  const mine = new Promise<void>((resolve) => win.setTimeout(resolve, quietMs))
-  quiet = mine
-  void mine.then(() => {
-    if (quiet === mine) quiet = null
-  })
-}
 
 /**
  * Work behind the first screen gives way to what `source` reports under way (the router's
@@ -153,17 +133,14 @@ export function giveWayTo(source: Foreground): () => void {
 /** Holds the work behind the first screen back until `work` has settled (a screen's parts drawn in turns); answers `work`. */
 export function holdBehind<T>(work: Promise<T>): Promise<T> {
   held.add(work)
-  const drop = () => {
-    held.delete(work)
-    quietAfter()
-  }
+  const drop = () => void held.delete(work)
   work.then(drop, drop)
   return work
 }
 
 /** The foreground work under way, settling once all of it has; null when there is none. */
 function foregroundWork(): Promise<unknown> | null {
-  const underWay = [...held, quiet, ...foreground.map((source) => source())].filter((work): work is Promise<unknown> => work !== null)
+  const underWay = [...held, ...foreground.map((source) => source())].filter((work): work is Promise<unknown> => work !== null)
   return underWay.length ? Promise.allSettled(underWay) : null
 }
 
@@ -226,7 +203,6 @@ export function resetBehindFirstScreen(): void {
   opened = null
   idleWindow = null
   forgetForeground()
-  quietMs = 0
 }
 
 /** Forgets the foreground work held and given, and the pieces queued behind it: a test starts with none, its gate as it stands. */
@@ -234,5 +210,4 @@ export function forgetForeground(): void {
   queue = Promise.resolve()
   foreground.length = 0
   held.clear()
-  quiet = null
 }
