@@ -43,10 +43,11 @@ export const SCREENS: ReadonlyArray<{ label: string; route: string }> = [
   { label: 'news administration', route: 'news-management' },
 ]
 
-/** A request of the page to the app's server: when it started and ended (Date.now), `end` null while it is under way. */
+/** A request of the page to the app's server: when it started and ended (Date.now), `end` null while it is under way; whether it fetched code (a script or a style sheet). */
 export interface SeenRequest {
   at: number
   end: number | null
+  code?: boolean
 }
 
 /** One run of a piece of the app's work behind the first screen (its prefetch): start and end (Date.now), `end` null while it runs. */
@@ -57,12 +58,14 @@ export interface BehindRun {
 
 /**
  * Whether a request is the work behind the first screen rather than the visit's: it started while
- * a piece of that work ran, and before the move or once the screen showed ready (`readySince`).
- * Every request the visit makes before its screen is ready counts, whatever runs beside it.
+ * a piece of that work ran, before the move; or it fetched code once the screen showed ready
+ * (`readySince`), while a piece that began after that ran. Every other request counts, whatever
+ * runs beside it: those the visit makes before its screen is ready, and every read and picture after.
  */
 export function behindTheVisit(request: SeenRequest, runs: readonly BehindRun[], movedAt: number, readySince: number | null): boolean {
-  const beside = request.at < movedAt || (readySince !== null && request.at >= readySince)
-  return beside && runs.some((run) => run.start <= request.at && (run.end === null || request.at <= run.end))
+  const during = (run: BehindRun) => run.start <= request.at && (run.end === null || request.at <= run.end)
+  if (request.at < movedAt) return runs.some(during)
+  return request.code === true && readySince !== null && request.at >= readySince && runs.some((run) => run.start >= readySince && during(run))
 }
 
 /**

@@ -182,7 +182,7 @@ function watchReadiness({ marks, behind }: Watched): void {
   }).observe({ entryTypes: ['mark', 'measure'] })
 }
 
-/** A request to the app's server as the bench keeps it: the move it started in, its kind and body size (null until known). */
+/** A request to the app's server as the bench keeps it: the move it started in, whether it is a script, and its body size (null until known). */
 interface Tracked extends SeenRequest {
   url: string
   move: number
@@ -220,7 +220,8 @@ async function watch(page: Page, base: string): Promise<Watch> {
   }
   page.on('request', (request) => {
     if (!request.url().startsWith(`${base}/`)) return
-    seen.requests.set(request, { at: Date.now(), end: null, url: request.url(), move: seen.move, script: request.resourceType() === 'script', bytes: null })
+    const kind = request.resourceType()
+    seen.requests.set(request, { at: Date.now(), end: null, url: request.url(), move: seen.move, script: kind === 'script', code: kind === 'script' || kind === 'stylesheet', bytes: null })
   })
   page.on('requestfinished', (request) => {
     const tracked = ended(request)
