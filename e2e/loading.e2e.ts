@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext } from 'playwright-core'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { baseUrl, launch } from './support/browser'
 import { frame } from './support/frame'
 import { holdSession, waitForRoute } from './support/session'
@@ -18,6 +18,24 @@ async function heldContext(width: number): Promise<BrowserContext> {
   return context
 }
 
+/** Holds the page's requests to that address until the function it answers is called. */
+async function holdRequests(page: Page, address: RegExp): Promise<() => void> {
+  let release: () => void = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(address, async (route) => {
+    await held
+    await route.continue()
+  })
+  return release
+}
+
+/** Puts a person's press down in the middle of `target`, as the finger meets it (no driver's wait for a free target). */
+async function pressDown(page: Page, target: Locator): Promise<void> {
+  const { x, y, width, height } = (await target.boundingBox())!
+  await page.mouse.move(x + width / 2, y + height / 2)
+  await page.mouse.down()
+}
+
 describe('start-up with a held session', () => {
   it.each([
     ['wide: the side menu', 1280, 'sideMenu'],
@@ -26,12 +44,7 @@ describe('start-up with a held session', () => {
     const context = await heldContext(width)
     const page = await context.newPage()
     // hold the signed-in user's record until the loading screen has been seen
-    let release: () => void = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    await page.route(/\/api\/core-users\?/, async (route) => {
-      await held
-      await route.continue()
-    })
+    const release = await holdRequests(page, /\/api\/core-users\?/)
     await page.goto(`${baseUrl()}/branch`)
     await frame(page).loading.waitFor()
     expect(await frame(page).route()).toBe('application-loading')
@@ -108,12 +121,7 @@ describe('a screen change under way', () => {
     const link = page.locator('.app-list-row a.app-list-heading').first()
     await link.waitFor()
     // the next page's read is held: its change stays under way, the list shows under the clear cover
-    let release: () => void = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    await page.route(/\/api\/branches\?.*page=2/, async (route) => {
-      await held
-      await route.continue()
-    })
+    const release = await holdRequests(page, /\/api\/branches\?.*page=2/)
     // no time passes: the cover stays clear, as for a press within its first 150 ms
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
     const asked = page.waitForRequest(/\/api\/branches\?.*page=2/)
@@ -121,12 +129,57 @@ describe('a screen change under way', () => {
     await asked
     expect(await frame(page).loading.count()).toBe(1)
     expect(await frame(page).loading.evaluate((cover) => cover.classList.contains('is-shown'))).toBe(false)
-    // a person's press where the first row shows, as the finger meets it (no driver's wait for a free target)
-    const box = (await link.boundingBox())!
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    // a person's press where the first row shows
+    await pressDown(page, link)
+    await page.mouse.up()
     await expect.poll(() => frame(page).route()).toBe('branch.detail')
     release()
     await page.clock.resume()
+    await context.close()
+  })
+})
+
+describe('the side menu arriving after the first screen', () => {
+  it('keeps the screen in place under a press, which opens the row it went down on', async () => {
+    const context = await heldContext(1280)
+    const page = await context.newPage()
+    // the side menu's code is held until a press has gone down on the list the first screen shows
+    const release = await holdRequests(page, /\/SideMenu-[^/]*\.js$/)
+    await page.goto(`${baseUrl()}/branch?perPage=3`)
+    const name = page.locator('.app-list-row [data-cell="0"]').first()
+    await name.waitFor()
+    const header = page.locator('.app-bar-top')
+    const before = [await name.boundingBox(), await header.boundingBox()]
+    await pressDown(page, name)
+    release()
+    await frame(page).sideMenu.waitFor()
+    // the row and the screen's header stand where they stood, beside the menu now drawn
+    expect([await name.boundingBox(), await header.boundingBox()]).toEqual(before)
+    expect((await frame(page).sideMenu.boundingBox())?.width).toBe(240)
+    await page.mouse.up()
+    await expect.poll(() => frame(page).route()).toBe('branch.detail')
+    await context.close()
+  })
+})
+
+describe('the screens ahead loaded behind the first screen', () => {
+  it('opens the list row a press went down on while their routes were handed in', async () => {
+    // narrow: the bottom bar takes no room from the screen as it arrives
+    const context = await heldContext(390)
+    const page = await context.newPage()
+    // the screens ahead follow the user's rights: their read is held until a press has gone down on a row
+    const release = await holdRequests(page, /\/api\/privilege-infos\?/)
+    await page.goto(`${baseUrl()}/branch?perPage=3`)
+    // on a word of the first row's name
+    const word = page.locator('.app-list-row [data-cell="0"] .app-word').first()
+    await word.waitFor()
+    await pressDown(page, word)
+    // the leads' code is asked for once the routes of the screens before it are in
+    const later = page.waitForRequest(/\/assets\/leads-[\w-]+\.js$/)
+    release()
+    await later
+    await page.mouse.up()
+    await expect.poll(() => frame(page).route()).toBe('branch.detail')
     await context.close()
   })
 })

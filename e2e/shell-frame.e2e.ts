@@ -67,6 +67,18 @@ describe('the embedded page entry', () => {
     expect(await frame(page).sideMenu.count()).toBe(0)
   })
 
+  it('gives the screen the whole width: no room kept for a side menu, its header from the left edge', async () => {
+    const page = await openPage(browser(), '/login')
+    // the menu's code never comes: a room kept for it would stay
+    await page.route(/\/SideMenu-[^/]*\.js$/, () => undefined)
+    await page.goto(`${baseUrl()}${entry('account-validation', 'SYS-405')}`)
+    // the new batch's screen, once the new-batch screen has made it
+    await page.waitForURL(/\/accountvalidation\/uploadaccountvalidation\/\d+$/)
+    const header = page.locator('.app-bar-top')
+    await header.waitFor()
+    expect([(await page.locator('main').boundingBox())?.x, (await header.boundingBox())?.x]).toEqual([0, 0])
+  })
+
   it('opens the error page when the lookup fails, instead of leaving the user on the home screen', async () => {
     const page = await openPage(browser(), '/login')
     await page.route(/\/api\/account-validations\?/, (route) =>

@@ -184,7 +184,8 @@ describe('a right of the group at 1280 px', () => {
   it('hides the menu entry once isShow is off, and the screen change goes on to the 405 page once allowRead is off', async () => {
     const page = await signedInPage(browser, 'admin', 'admin123', 1280)
     const menu = frame(page).sideMenu
-    const [right] = await apiList(page, 'privilege-infos', 'filter[coreUserGroup][id]=1&filter[coreFunctionInfo][id]=core_attachment')
+    // the form registry: a list the back end refuses without the read right (the uploaded files' list would hold one's own uploads)
+    const [right] = await apiList(page, 'privilege-infos', 'filter[coreUserGroup][id]=1&filter[coreFunctionInfo][id]=form')
     const edit = inputScreen(page, 'privilege-info', 'edit')
     await edit.open(right.id)
     await edit.openCard()
@@ -196,8 +197,8 @@ describe('a right of the group at 1280 px', () => {
     await signOut(page)
     await signIn(page, 'admin', 'admin123')
     await menu.getByRole('button', { name: 'Configuration Master' }).click()
-    await expect.poll(() => menu.innerText()).not.toContain('Core Attachment')
-    await page.goto(`${baseUrl()}/coreattachment`)
+    await expect.poll(() => menu.innerText()).not.toContain('Form')
+    await page.goto(`${baseUrl()}/form`)
     await frame(page).errorPage('405').waitFor()
 
     const flags = { 'is-show': true, 'allow-read': true }

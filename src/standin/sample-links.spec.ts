@@ -5,7 +5,7 @@
 // and account are one customer's, every owner and creator is a person of the
 // system who works for the record's dealer, an opportunity's amount is its
 // products', a complaint's contact and vehicle are its account's, and dates
-// agree with statuses and with today.
+// agree with statuses and with today (an open complaint is not past due).
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createStandin } from '@/standin'
 import type { Standin } from '@/standin/server'
@@ -58,6 +58,7 @@ const userNames = () => new Set(all('core-user').map((u) => text(u.attrs.userNam
 
 const OPEN_LEAD = new Set(['NOT_STARTED', 'IN_PROGRESS', 'QUALIFIED_TOUCH', 'SECURING_TOUCH'])
 const OPEN_ACTIVITY = new Set(['NOT_STARTED', 'IN_PROGRESS'])
+const OPEN_COMPLAINT = new Set(['OPEN', 'IN_PROGRESS'])
 
 type Rule = [rule: string, broken: () => string[]]
 
@@ -164,6 +165,14 @@ const RULES: Rule[] = [
     const due = day(a.attrs.jatuhTempo)
     return (OPEN_ACTIVITY.has(text(a.attrs.statusesId)) && due < today) || (a.attrs.statusesId === 'EXPIRED' && due >= today)
   }).map((a) => `${a.id} ${text(a.attrs.statusesId)} due ${day(a.attrs.jatuhTempo)}`)],
+  ['a complaint\'s days follow one another up to today, an open one is due from today on and unresolved, a closed one resolved', () => all('moru-complaint').filter((c) => {
+    const status = text(get('complaint-status', c.links.complaintStatus)?.attrs.lookupCode)
+    const [reported, response, action, escalation, resolution, updated] = [c.attrs.dateReported, c.attrs.responseTime, c.attrs.actionDate, c.attrs.escalationDate, c.attrs.resolutionTime, c.attrs.updatedAt].map(day)
+    const happened = [response, action, escalation, resolution].filter(Boolean)
+    const open = OPEN_COMPLAINT.has(status)
+    return !reported || happened.some((d) => d < reported) || (resolution && response > resolution) || [reported, ...happened].some((d) => d > updated) || updated > today ||
+      (open && (day(c.attrs.dueDate) < today || !!resolution)) || (status === 'CLOSED' && !resolution)
+  }).map((c) => `${c.id} ${text(get('complaint-status', c.links.complaintStatus)?.attrs.lookupCode)} reported ${day(c.attrs.dateReported)} due ${day(c.attrs.dueDate)} resolved ${day(c.attrs.resolutionTime)}`)],
   ['a guest is checked in only at an approved event, on its days and not after today', () => all('moru-event-attendance').filter((g) => {
     const event = get('moru-event', g.attrs.moruEventId)
     const at = day(g.attrs.tanggalHadir)

@@ -190,6 +190,7 @@ export class Standin {
   private publicTypes = new Set<string>()
   private authorizers: Authorizer[] = []
   private scopes = new Map<string, RowScope[]>()
+  private listScopes = new Map<string, RowScope[]>()
   private writeChecks = new Map<string, WriteCheck[]>()
   private listChecks = new Map<string, ListCheck[]>()
   private deleteChecks = new Map<string, DeleteCheck[]>()
@@ -373,6 +374,11 @@ export class Standin {
   /** Narrows every read and write of the type to the rows `fn` admits. */
   rowScope(typeName: string, fn: RowScope): void {
     this.scopes.set(typeName, [...(this.scopes.get(typeName) ?? []), fn])
+  }
+
+  /** Narrows the lists of the type to the rows `fn` admits; a read by id and an include stay as the row scope has them. */
+  listScope(typeName: string, fn: RowScope): void {
+    this.listScopes.set(typeName, [...(this.listScopes.get(typeName) ?? []), fn])
   }
 
   /** Does the row lie within the signed-in user's reach? */
@@ -562,7 +568,8 @@ export class Standin {
   private list(ctx: RequestContext, type: RecordType): Response {
     const refused = (this.listChecks.get(type.name) ?? []).flatMap((check) => check(ctx) ?? [])
     if (refused.length) return apiErrors(422, refused)
-    let rows: Row[] | Row | null = this.db.all(type.name).filter((row) => this.inScope(ctx, type.name, row))
+    const listed = this.listScopes.get(type.name) ?? []
+    let rows: Row[] | Row | null = this.db.all(type.name).filter((row) => this.inScope(ctx, type.name, row) && listed.every((fn) => fn(ctx, row)))
     const flags = this.flags.get(type.name)
     for (const [key, value] of Object.entries(ctx.query)) {
       const flag = flags?.get(key)

@@ -58,6 +58,14 @@ export function clearBackdrops(root: ParentNode = document): void {
   for (const element of Array.from(root.querySelectorAll('.modal-backdrop'))) element.classList.remove('modal-backdrop')
 }
 
+/**
+ * Whether the frame is inside an embedded page, where no side menu draws: its first screen was
+ * one (the session's mark may be gone by the time the menu is made), or the session marks one.
+ */
+export function insideEmbeddedPage(firstScreenEmbedded: boolean, session: { get(key: string): unknown }): boolean {
+  return firstScreenEmbedded || session.get('isIframe') === true
+}
+
 /** Which menu the frame places: the side menu from 768 px in the browser, else the bottom bar; never both. */
 export function menuPlacement(input: { isApp: boolean; isMobile: boolean; isShowMenu: boolean; isShowMenuBottom: boolean }): {
   side: boolean

@@ -78,6 +78,26 @@ describe('the account edit form', () => {
     expect([held().customerName, h.current()]).toEqual(['PT Baru Sekali', 'account-management.edit'])
   })
 
+  it('offers every sub-segment, of whichever segment, and a segment pick keeps the sub-segment chosen', async () => {
+    await h.go('account-management.edit', { id: '3' })
+    await settle()
+    expect(sent.filter((r) => r.path === '/sub-business-segments').map((r) => r.query)).toEqual([{}])
+    const offered = async (name: string) => {
+      await h.wrapper.find(`[data-name="${name}"] [data-action="open"]`).trigger('click')
+      return h.wrapper.findAll(`[data-name="${name}"] [data-option]`)
+    }
+    const every = backEnd.standin.db.all('sub-business-segment')
+    expect(new Set(every.map((r) => r.links.businessSegment)).size).toBeGreaterThan(1)
+    expect((await offered('subBusinessSegment')).length).toBe(every.length)
+    const [segment, sub] = [held().businessSegment, held().subBusinessSegment]
+    const other = (await offered('businessSegment')).find((o) => !o.text().includes(String((held().businessSegment as AppRecord).businessSegmentCode)))!
+    await other.trigger('click')
+    await settle()
+    expect(held().businessSegment).not.toBe(segment)
+    expect(held().subBusinessSegment).toBe(sub)
+    expect(sent.filter((r) => r.path === '/sub-business-segments')).toHaveLength(1)
+  })
+
   it('creates a new account with its rows in one POST and opens its profile', async () => {
     await h.go('account-management.create')
     const form = screen<{ addRowData(kind: string): AppRecord; save(): Promise<boolean> }>('InputScreen')

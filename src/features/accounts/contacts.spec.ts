@@ -142,18 +142,40 @@ describe('the contact forms', () => {
     expect([h.current(), h.router.currentRoute.value.params.id]).toEqual(['moru-event-attendance.edit', '12'])
   })
 
-  it('shows a field the back end does not allow, and the audit names, read-only', async () => {
+  /** The salesman's edit form of contact 5, whose name and identity number he may not change: its record. */
+  async function salesmanEditsContact5(): Promise<AppRecord> {
     h.wrapper.unmount()
     backEnd = useStandin()
     h = await mountScreens([contactResource], { token: backEnd.signIn('103') })
     await h.go('contact-resource.edit', { id: '5' })
-    const record = formState('contact-resource').model as AppRecord
+    return formState('contact-resource').model as AppRecord
+  }
+
+  it('shows a field the back end does not allow, and the audit names, read-only', async () => {
+    const record = await salesmanEditsContact5()
     expect(record.isAllowedNama).toBe('false')
     const text = h.wrapper.text()
     expect(h.wrapper.find('input[name="nama"]').exists()).toBe(false)
     expect(h.wrapper.find('input[name="createdBy"]').exists()).toBe(false)
     expect(h.wrapper.find('input[name="hobi"]').exists()).toBe(true)
     expect(text).toContain(String(record.nama))
+    // each field the mark withholds says why it cannot be typed in, the others say nothing
+    const notes = h.wrapper.findAll('[data-note="not-allowed"]')
+    expect(notes.map((n) => n.text())).toEqual(['Anda tidak diizinkan mengubah field ini', 'Anda tidak diizinkan mengubah field ini'])
+    expect(notes.map((n) => n.element.parentElement?.textContent)).toEqual([expect.stringContaining(String(record.nama)), expect.stringContaining(String(record.governmentIdValue ?? ''))])
+  })
+
+  it('a change the back end withholds from the user is refused with its message above the form, which keeps what was typed', async () => {
+    const record = await salesmanEditsContact5()
+    // a name changed behind the read-only field (as by a mark the back end has changed since the form read it)
+    record.nama = 'Nama Lain'
+    record.hobi = 'Panjat tebing'
+    expect(await vm<{ save(): Promise<boolean> }>().save()).toBe(false)
+    await settle()
+    expect(h.current()).toBe('contact-resource.edit')
+    expect(h.wrapper.text()).toContain('Anda tidak diizinkan mengubah Nama')
+    expect([record.nama, record.hobi]).toEqual(['Nama Lain', 'Panjat tebing'])
+    expect(backEnd.standin.db.get('contact-resource', '5')?.attrs.hobi).not.toBe('Panjat tebing')
   })
 
   it('with no contact held the edit save alerts "kosong" and sends nothing', async () => {

@@ -7,6 +7,7 @@ import { dataFor, type AppRecord } from '@/records'
 import { COMPLAINT_CHOICES, COMPLAINT_DAYS, COMPLAINT_FIELDS, isComplaintDay } from '@/records/types/complaints'
 import { mergeSettings, defineFeature, type Column, type FeatureDeclaration, type FilterField, type InputField } from '@/screens/feature'
 import type { InputScreenContext } from '@/screens/input/settings'
+import { optionsFailed } from '@/screens/shared/states'
 import { labelOf } from '@/features/after-sales/labels'
 import { runCascade } from './cascade'
 
@@ -97,7 +98,10 @@ async function openForm({ kind, state }: InputScreenContext): Promise<void> {
   const once = async (name: string, load: () => Promise<AppRecord[]>) => {
     if (name in state) return
     state[name] = []
-    state[name] = await load().catch(() => [])
+    state[name] = await load().catch((failure: unknown) => {
+      optionsFailed(state, name, failure)
+      return []
+    })
   }
   state.contactResources ??= []
   await Promise.all([
@@ -162,7 +166,8 @@ const declaration: FeatureDeclaration = {
         listInclude: 'core-attachment',
         parentInclude: 'moru-complaint,core-attachment',
         parentTitle: 'Moru Complaint Attachment',
-        parentColumns: [{ name: 'Attachment', key: 'attachment.uploadedFilename' }],
+        // the complaint is read without its rows' files: the form's and the detail's table name the file by the back end's copy
+        parentColumns: [{ name: 'Attachment', key: 'attachmentsUploadedFileName' }],
         columns: [{ name: 'Attachment', key: 'attachment.uploadedFilename' }],
         inputFields: [{ kind: 'file', key: 'attachment', label: 'Attachment' }],
         // a failed upload saves no row: the row waits with its file for another try
@@ -186,6 +191,8 @@ const declaration: FeatureDeclaration = {
     input: {
       validatedFields: false,
       entry: openForm,
+      // a draft left unsaved stays on the back end, as the empty complaint the list saved
+      keepDrafts: true,
     },
     returnFlag: 'complaint',
   },

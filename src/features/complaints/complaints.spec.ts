@@ -164,6 +164,59 @@ describe('the complaint screens', () => {
     expect(reads()).toBe(first + 1)
   })
 
+  it.each([
+    // the user, the complaint road walked, what the form says of a list refused to the user
+    ['vemo', '102', null],
+    ['the salesman', '103', null],
+    ['the branch manager, who may not read the complaint sources', '105', 'Complaint Source'],
+  ])('%s walks the complaint road, list to draft to form, leaving the draft in place, with no refused read but those said at their field', async (_who, account, refusedField) => {
+    screens.wrapper.unmount()
+    const refused: string[] = []
+    const answered = ({ request, response }: { request: Request; response: Response }) => {
+      if (response.status >= 400) refused.push(`${request.method} ${new URL(request.url).pathname} ${response.status}`)
+    }
+    mswServer.events.on('response:mocked', answered)
+    try {
+      screens = await mountScreens([complaintList, complaintTypedList], { token: be.signIn(account) })
+      await screens.go('moru-complaint.index')
+      await screens.wrapper.find('[data-action="right-action"]').trigger('click')
+      await settle()
+      expect(screens.current()).toBe('moru-complaint.create')
+      // and the edit screen, which also reads every vehicle and resource person, on the draft just made
+      await screens.go('moru-complaint.edit', { id: String(screens.router.currentRoute.value.params.id) })
+      await settle()
+      // leaving the create screen asked nothing and deleted no draft
+      expect([screens.current(), asked.filter((a) => a.method === 'DELETE')]).toEqual(['moru-complaint.edit', []])
+      const notes = screens.wrapper.findAll('[data-note="options-failed"]').map((n) => n.element.closest('.col-12')?.textContent ?? '')
+      if (refusedField) {
+        // asked by the create screen and by the edit screen, each once
+        expect(refused).toEqual(['GET /api/complaint-sources 405', 'GET /api/complaint-sources 405'])
+        expect(notes).toHaveLength(1)
+        expect(notes[0]).toContain(refusedField)
+        expect(notes[0]).toContain('Method Not Allowed.')
+      } else {
+        expect(refused).toEqual([])
+        expect(notes).toEqual([])
+      }
+    } finally {
+      mswServer.events.removeListener('response:mocked', answered)
+    }
+  })
+
+  it.each([
+    ['moru-complaint.detail', '101'],
+    // vemo's form lists no uploaded files but his own, so the store holds no file of the row
+    ['moru-complaint.edit', '102'],
+  ])('%s names the file of each attachment row, read with the complaint alone (user %s)', async (route, account) => {
+    screens.wrapper.unmount()
+    screens = await mountScreens([complaintList, complaintTypedList], { token: be.signIn(account) })
+    await screens.go(route, { id: '1' })
+    await settle()
+    const table = screens.wrapper.find('[data-child="moruComplaintAttachment"], [data-rows="moruComplaintAttachment"]')
+    expect((table.exists() ? table : screens.wrapper).text()).toContain('complaint-1-foto.jpg')
+    expect(asked.filter((a) => a.path.startsWith('/core-attachments/'))).toEqual([])
+  })
+
   it('saves a draft from the list, then the form with isCreate and both row lists, and opens the detail', async () => {
     await screens.go('moru-complaint.index')
     await screens.wrapper.find('[data-action="right-action"]').trigger('click')

@@ -10,7 +10,7 @@
 // | `entry`            | null / ({ kind, state, record }) => unknown | runs at every opening of the create and edit screens once their record is set (fresh choice lists, start values); awaited |
 // | `lists`            | {} / { create?, edit?: [{ optionType, options }] } | further lists of every record of a type the create or edit screen reads once, when its state is first built, under the screen value `options` (lists no field of the form offers) |
 // | `createDone`       | 'detail' / 'index'                | where a saved new record leads: its detail, or the list |
-// | `fieldPermissions` | false / true                      | a field whose `isAllowed<Field>` mark on the record is "false" shows read-only |
+// | `fieldPermissions` | false / true                      | a field whose `isAllowed<Field>` mark on the record is "false" shows read-only, with a note that the user may not change it |
 // | `back`             | null / ({ kind, state, record }) => unknown | the input screens' back arrow runs this instead of opening the list |
 // | `inlineCards`      | 'plain' / 'accordion'             | the input screen's child-row cards stand open below the form, or join its card in one accordion, all closed at first |
 // | `tabs`             | null / { first, firstRelations?, others: [{ title, relations }] } | the input screen in tabs: the first holds the fields, the feature's panel and the row tables of `firstRelations` (those no other tab names unless given); each other tab the row tables of its relations |

@@ -1,7 +1,7 @@
 // The shapes of the family's long-lived screen states, and the choice lists
 // every input-like state fills once when it is first built.
 import { reactive } from 'vue'
-import { dataFor, type FormConfig as ApprovalFormConfig, type QueryObject } from '@/records'
+import { dataFor, getErrorMessages, type FormConfig as ApprovalFormConfig, type QueryObject } from '@/records'
 import type { TableDescription } from '@/ui/lists'
 import { optionsName } from '../feature'
 
@@ -42,10 +42,23 @@ export const listQueryParams = ['page', 'perPage', 'sort', 'filter']
 
 export type ChoiceSource = { kind?: string; optionType?: string; options?: string; optionsQuery?: QueryObject; preload?: boolean; serverSearch?: boolean; ownOptions?: boolean }
 
+/** The screen value naming, per option list whose load failed, why (the first text `errors` makes of the failure). */
+export const FAILED_OPTIONS = 'failedOptions'
+
+/**
+ * An option list that could not be loaded stays empty, and its choice field
+ * says why instead of offering nothing in silence (a refused read: "Method
+ * Not Allowed."); the failure is logged, so it reaches the error log.
+ */
+export function optionsFailed(state: Record<string, unknown>, name: string, failure: unknown): void {
+  state[FAILED_OPTIONS] = { ...(state[FAILED_OPTIONS] as Record<string, string> | undefined), [name]: getErrorMessages(failure)[0] }
+  console.error(`The choices "${name}" could not be loaded`, failure)
+}
+
 /**
  * Fills one option list per choice field with every record of its type. A
- * failed load leaves the list empty (the screen still works) and is logged,
- * so it reaches the error log.
+ * failed load leaves the list empty (the screen still works) and its field
+ * says why (`optionsFailed`).
  */
 export function loadOptions(state: Record<string, unknown>, fields: readonly ChoiceSource[]): void {
   for (const field of fields) {
@@ -59,7 +72,7 @@ export function loadOptions(state: Record<string, unknown>, fields: readonly Cho
       .then((records) => {
         state[name] = records
       })
-      .catch((failure: unknown) => console.error(`The choices "${name}" could not be loaded`, failure))
+      .catch((failure: unknown) => optionsFailed(state, name, failure))
   }
 }
 

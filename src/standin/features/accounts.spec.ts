@@ -106,6 +106,28 @@ describe('rights marks and the status switch', () => {
   })
 
   it.each([
+    // who, the change, what the back end answers (null: saved)
+    ['salesman', { nama: 'Nama Baru' }, ['Anda tidak diizinkan mengubah Nama']],
+    ['salesman', { governmentIdValue: '3175000000000001', hobi: 'Memancing' }, ['Anda tidak diizinkan mengubah Government Id Value']],
+    ['salesman', { hobi: 'Memancing' }, null],
+    ['admin', { nama: 'Nama Baru', governmentIdValue: '3175000000000001' }, null],
+  ] as const)('%s saving a contact with %o: refused with %o where a mark withholds the field', async (user, change, refused) => {
+    backEnd.signIn(USERS[user])
+    const contact = await dataService('contact-resource-data').getData('1', { reload: true })
+    const stored = { ...backEnd.standin.db.get('contact-resource', '1')!.attrs }
+    Object.assign(contact, change)
+    const answer = await dataService('contact-resource-data').save(contact).then(() => null, (failure: { errors?: Array<{ detail: string; source?: { pointer?: string } }> }) => failure.errors ?? [])
+    const held = backEnd.standin.db.get('contact-resource', '1')!.attrs
+    if (refused) {
+      expect(answer?.map((e) => e.detail)).toEqual(refused)
+      expect(held).toMatchObject({ nama: stored.nama, governmentIdValue: stored.governmentIdValue, hobi: stored.hobi })
+    } else {
+      expect(answer).toBeNull()
+      expect(held).toMatchObject(change)
+    }
+  })
+
+  it.each([
     ['Admin', true],
     ['admin', false],
     ['ADMIN_CMS', true],

@@ -1,13 +1,15 @@
 // Customer accounts and contact persons: sample data, the list flags of the
-// account and contact lists, the rights marks worked out per user, the status
+// account and contact lists, the rights marks worked out per user (a change of
+// a contact's field that its mark withholds is refused), the status
 // switch, the account workbook check and the validation batches' template,
 // upload and processing.
 import { CONTACT_FIELD_PERMISSIONS } from '../../records/types/accounts'
 import type { Row, StandinDb } from '../db'
-import { apiErrors, json, type RequestContext, type SignedInUser, type Standin } from '../server'
+import { apiErrors, json, type ApiErrorEntry, type RequestContext, type SignedInUser, type Standin, type WireResource } from '../server'
+import { dasherize } from '../../records/inflect'
 import { accountTables, dayText } from './accounts-data'
 import { accountWorkbookEndpoints } from './accounts-workbooks'
-import { FULL_RIGHTS, addFunction, grantRight, type FunctionEntry } from './rights'
+import { FULL_RIGHTS, addFunction, grantRight, sameValue, type FunctionEntry } from './rights'
 import { dealerRecords } from './dealer-records'
 import { addDemoUser } from './shell-session-data'
 
@@ -64,6 +66,33 @@ function contactMarks(db: StandinDb, user: SignedInUser | null): Record<string, 
   const salesman = groupName(db, user) === 'SALESMAN'
   const locked = new Set(['isAllowedNama', 'isAllowedGovernmentIdValue'])
   return Object.fromEntries(CONTACT_FIELD_PERMISSIONS.map((name) => [name, String(!(salesman && locked.has(name)))]))
+}
+
+/**
+ * A change of a stored contact's field that its mark withholds from the
+ * caller is refused (422), naming the field; a value sent as it is stored
+ * passes, as the forms send every field back.
+ */
+function contactFieldCheck(db: StandinDb) {
+  return (ctx: RequestContext, data: WireResource, existing: Row | undefined): ApiErrorEntry[] | void => {
+    if (!existing) return
+    const marks = contactMarks(db, ctx.user)
+    const refused: ApiErrorEntry[] = []
+    for (const mark of CONTACT_FIELD_PERMISSIONS) {
+      if (marks[mark] !== 'false') continue
+      const field = mark.charAt('isAllowed'.length).toLowerCase() + mark.slice('isAllowed'.length + 1)
+      const wire = dasherize(field)
+      const attribute = data.attributes && wire in data.attributes ? data.attributes[wire] : undefined
+      const link = data.relationships?.[wire]?.data
+      const changed =
+        (attribute !== undefined && !sameValue(attribute, existing.attrs[field])) ||
+        (link !== undefined && !Array.isArray(link) && String(link?.id ?? '') !== String(existing.links[field] ?? ''))
+      if (!changed) continue
+      const words = mark.slice('isAllowed'.length).replace(/([a-z])([A-Z])/g, '$1 $2')
+      refused.push({ title: 'Unprocessable Entity', detail: `Anda tidak diizinkan mengubah ${words}`, source: { pointer: `/data/attributes/${wire}` } })
+    }
+    return refused.length ? refused : undefined
+  }
 }
 
 /** The dealer name of the signed-in user's employee record, or "" when none. */
@@ -163,6 +192,7 @@ export function endpoints(standin: Standin): void {
   const accountMarkNames = ['isAllow', 'isAllowCombo', 'isLabel', 'isSalesman']
   standin.userAttributes('account-management', accountMarkNames, (_row, user) => accountMarks(db, user))
   standin.userAttributes('contact-resource', CONTACT_FIELD_PERMISSIONS, (_row, user) => contactMarks(db, user))
+  standin.writeCheck('contact-resource', contactFieldCheck(db))
   accountFlags(standin)
   contactFlags(standin)
   standin.route('GET', '/account-managements-set-status/:id', setStatus)

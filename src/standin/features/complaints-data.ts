@@ -1,7 +1,9 @@
 // Sample rows of the complaints: the five lookups (detail categories under
 // their category, severities under their detail category, the ties kept in
-// stand-in columns the app never reads) and complaints of the sample accounts.
+// stand-in columns the app never reads) and complaints of the sample accounts,
+// their days counted from the day the stand-in starts.
 import { rows, type Values } from './sample-rows'
+import { dayText } from './accounts-data'
 
 const STAMPED: Values = { createdBy: 'admin', updatedBy: 'admin' }
 
@@ -47,69 +49,92 @@ export const complaintTables: Record<string, Values[]> = {
 const BUDI = 1
 const VINA = 13
 
-// [title, account, its contact, its vehicle (none: null), category, detail, severity, source, status, resource, created by, due day]
-type ComplaintLine = [string, number, number, number | null, number, number, number, number, number, number, string, string]
+// [title, account, its contact, its vehicle (none: null), category, detail, severity, source, status, resource, created by]
+type ComplaintLine = [string, number, number, number | null, number, number, number, number, number, number, string]
 
-const COMPLAINTS: ComplaintLine[] = [
-  ['Mesin sulit dinyalakan pagi hari', 1, 1, 1, 1, 1, 1, 1, 1, BUDI, 'admin', '2026-01-15'],
-  ['Pintu kabin berbunyi saat jalan', 2, 3, 2, 1, 2, 2, 2, 2, VINA, 'vemo', '2026-01-20'],
-  ['Servis berkala terlalu lama', 3, 6, null, 2, 3, 3, 3, 1, BUDI, 'admin', '2026-02-01'],
-  ['Filter oli tidak tersedia di cabang', 4, 7, 4, 3, 5, 6, 2, 3, VINA, 'admin', '2026-02-10'],
+/**
+ * A complaint's days, counted from the day the stand-in starts (negative:
+ * before it): reported, answered, acted on by the agent, escalated and
+ * resolved, each only once it happened, and the day it is due. An open
+ * complaint is due from today on and not resolved yet; the closed one was
+ * resolved before it fell due.
+ */
+interface ComplaintDays {
+  reported: number
+  response?: number
+  action?: number
+  escalation?: number
+  resolution?: number
+  due: number
+}
+
+const COMPLAINTS: Array<[ComplaintLine, ComplaintDays]> = [
+  // the first one listed holds every day (the list's filter finds it by each of them)
+  [['Mesin sulit dinyalakan pagi hari', 1, 1, 1, 1, 1, 1, 1, 3, BUDI, 'admin'], { reported: -30, response: -29, action: -28, escalation: -27, resolution: -22, due: -20 }],
+  [['Pintu kabin berbunyi saat jalan', 2, 3, 2, 1, 2, 2, 2, 2, VINA, 'vemo'], { reported: -9, response: -8, action: -7, escalation: -6, due: 3 }],
+  [['Servis berkala terlalu lama', 3, 6, null, 2, 3, 3, 3, 1, BUDI, 'admin'], { reported: -1, due: 13 }],
+  [['Filter oli tidak tersedia di cabang', 4, 7, 4, 3, 5, 6, 2, 1, VINA, 'admin'], { reported: -2, response: -1, action: -1, due: 5 }],
 ]
 
-export function complaintRows(): Values[] {
-  return COMPLAINTS.map(([title, account, contact, vehicle, category, detail, severity, source, status, resource, createdBy, dueDate], i) => ({
-    id: i + 1,
-    title,
-    sourceSystemNo: `CMP-${1000 + i + 1}`,
-    accountPartyId: String(900000 + account),
-    internalNote: 'Follow up oleh kepala bengkel',
-    dueDate,
-    jobTitle: 'Fleet Manager',
-    responseTime: '2026-01-05',
-    resolutionTime: '2026-01-12',
-    escalatedTo: 'Service Manager',
-    escalationDate: '2026-01-07',
-    currentEscalationLevel: '1',
-    reportedBy: 'Call Center ZOLT',
-    dateReported: '2026-01-03',
-    dealerCode: 'D001',
-    branchCode: 'B001',
-    problemDescription: `${title}; pelanggan meminta pengecekan ulang`,
-    addressLine1: 'Jl. Raya Bekasi Km 21',
-    addressLine2: 'Kawasan Industri Pulogadung',
-    addressLine3: 'Blok C-7',
-    municipality: 'Jakarta Timur',
-    province: 'DKI Jakarta',
-    email: 'fleet@sinarlogistik.co.id',
-    mobilePhone: '081310001002',
-    chasisNo: vehicle ? `RK${880000 + vehicle * 11}` : '',
-    engineNo: vehicle ? `D8K${500000 + vehicle * 13}` : '',
-    licensePlateNo: vehicle ? `B ${9000 + vehicle} TRK` : '',
-    model: 'ZOLT FM 260',
-    variant: 'FM 260 JD',
-    year: '2021',
-    actionFromAgent: 'Jadwalkan inspeksi',
-    agentName: 'Rina Agustina',
-    actionDate: '2026-01-06',
-    escalatedStatus: 'ESCALATED',
-    accountPartyNumber: String(700100 + account),
-    moruComplaintManagementId: `MCM-${5000 + i + 1}`,
-    updatedAt: '2026-01-08',
-    createdBy,
-    updatedBy: createdBy,
-    accountManagement: account,
-    contactResource: contact,
-    vehicleManagement: vehicle,
-    complaintCategory: category,
-    detailComplaintCategory: detail,
-    complaintSeverity: severity,
-    complaintSource: source,
-    complaintStatus: status,
-    teamResource: resource,
-    moruComplaintTeam: [i + 1],
-    moruComplaintAttachment: i === 0 ? [1] : [],
-  }))
+export function complaintRows(today: Date): Values[] {
+  const day = (offset: number | undefined) => (offset === undefined ? null : dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset)))
+  return COMPLAINTS.map(([[title, account, contact, vehicle, category, detail, severity, source, status, resource, createdBy], days], i) => {
+    const escalated = days.escalation !== undefined
+    const acted = days.action !== undefined
+    return {
+      id: i + 1,
+      title,
+      sourceSystemNo: `CMP-${1000 + i + 1}`,
+      accountPartyId: String(900000 + account),
+      internalNote: 'Follow up oleh kepala bengkel',
+      dueDate: day(days.due),
+      jobTitle: 'Fleet Manager',
+      responseTime: day(days.response),
+      resolutionTime: day(days.resolution),
+      escalatedTo: escalated ? 'Service Manager' : '',
+      escalationDate: day(days.escalation),
+      currentEscalationLevel: escalated ? '1' : '',
+      reportedBy: 'Call Center ZOLT',
+      dateReported: day(days.reported),
+      dealerCode: 'D001',
+      branchCode: 'B001',
+      problemDescription: `${title}; pelanggan meminta pengecekan ulang`,
+      addressLine1: 'Jl. Raya Bekasi Km 21',
+      addressLine2: 'Kawasan Industri Pulogadung',
+      addressLine3: 'Blok C-7',
+      municipality: 'Jakarta Timur',
+      province: 'DKI Jakarta',
+      email: 'fleet@sinarlogistik.co.id',
+      mobilePhone: '081310001002',
+      chasisNo: vehicle ? `RK${880000 + vehicle * 11}` : '',
+      engineNo: vehicle ? `D8K${500000 + vehicle * 13}` : '',
+      licensePlateNo: vehicle ? `B ${9000 + vehicle} TRK` : '',
+      model: 'ZOLT FM 260',
+      variant: 'FM 260 JD',
+      year: '2021',
+      actionFromAgent: acted ? 'Jadwalkan inspeksi' : '',
+      agentName: acted ? 'Rina Agustina' : '',
+      actionDate: day(days.action),
+      escalatedStatus: escalated ? 'ESCALATED' : '',
+      accountPartyNumber: String(700100 + account),
+      moruComplaintManagementId: `MCM-${5000 + i + 1}`,
+      // last changed on the latest day anything happened to it
+      updatedAt: day(Math.max(...[days.reported, days.response, days.action, days.escalation, days.resolution].filter((d) => d !== undefined))),
+      createdBy,
+      updatedBy: createdBy,
+      accountManagement: account,
+      contactResource: contact,
+      vehicleManagement: vehicle,
+      complaintCategory: category,
+      detailComplaintCategory: detail,
+      complaintSeverity: severity,
+      complaintSource: source,
+      complaintStatus: status,
+      teamResource: resource,
+      moruComplaintTeam: [i + 1],
+      moruComplaintAttachment: i === 0 ? [1] : [],
+    }
+  })
 }
 
 export function complaintTeamRows(): Values[] {
@@ -125,7 +150,7 @@ export function complaintTeamRows(): Values[] {
 
 /** The first complaint's photo of the damage, with its stored file. */
 export function complaintAttachmentRows(): { files: Values[]; attachments: Values[] } {
-  const file = { id: 9570, uploadedFilename: 'complaint-1-foto.jpg', originalFilename: 'Foto kerusakan CMP-1.jpg', fileExtension: 'jpg', fileSize: 210_000, documentType: 'MOO_COMPLAINT' }
+  const file = { id: 9570, uploadedFilename: 'complaint-1-foto.jpg', originalFilename: 'Foto kerusakan CMP-1.jpg', fileExtension: 'jpg', fileSize: 210_000, documentType: 'SVC_SERVICE_REQUESTS' }
   return {
     files: [file],
     attachments: [{ id: 1, moruComplaint: 1, attachment: file.id, attachmentsId: String(file.id), attachmentsUploadedFileName: file.uploadedFilename, attachmentsOriginalFileName: file.originalFilename }],

@@ -94,7 +94,7 @@ export function seed(standin: Standin): void {
   const photo = complaintAttachmentRows()
   db.seed('core-attachment', photo.files)
   db.seed('moru-complaint-attachment', photo.attachments)
-  for (const complaint of db.seed('moru-complaint', complaintRows())) standin.runStoreHooks('moru-complaint', complaint)
+  for (const complaint of db.seed('moru-complaint', complaintRows(new Date()))) standin.runStoreHooks('moru-complaint', complaint)
   for (const [functionId, title] of complaintFunctions) {
     addFunction(db, functionId, title, { url: `/${functionId.replace(/_/g, '')}` })
     for (const [group, name] of GROUPS) {

@@ -73,7 +73,6 @@ describe('what each caller may reach on the stand-in', () => {
     ['the aliases', 'GET', '/user-aliases', '101', '103'],
     ['one\'s own aliases', 'GET', '/user-aliases?isChildId=103', '103', '104'],
     ['the forms', 'GET', '/forms', '101', '103'],
-    ['the uploaded files', 'GET', '/core-attachments', '101', '103'],
     ['a role change', 'PATCH', '/role-managements/1', '101', '105'],
     ['a form removal', 'DELETE', '/forms/1', '101', '105'],
     ['an uploaded file\'s change', 'PATCH', '/core-attachments/1', '101', '103'],
@@ -83,6 +82,24 @@ describe('what each caller may reach on the stand-in', () => {
     const body = method === 'GET' || method === 'DELETE' ? undefined : doc(plural, path.split('/')[2] ?? null, { title: 'Hak baru' })
     expect((await ask(allowed, method, path, body)).status).toBeLessThan(300)
     if (refused) expect((await ask(refused, method, path, body)).status).toBe(405)
+  })
+
+  it('lists every uploaded file to the administrator, and to anybody else only the files he uploaded himself', async () => {
+    const listed = async (account: string) => {
+      const answer = await ask(account, 'GET', '/core-attachments')
+      expect(answer.status).toBe(200)
+      return ((await answer.json()) as { data: Array<{ id: string }> }).data.map((r) => r.id)
+    }
+    const before = await listed('101')
+    expect(before.length).toBeGreaterThan(0)
+    expect(await listed('102')).toEqual([])
+    const made = await ask('102', 'POST', '/core-attachments', doc('core-attachments', null, { 'uploaded-filename': 'keluhan.jpg', 'original-filename': 'keluhan.jpg', 'document-type': 'SVC_SERVICE_REQUESTS' }))
+    const id = ((await made.json()) as { data: { id: string } }).data.id
+    expect(await listed('102')).toEqual([id])
+    expect(await listed('103')).toEqual([])
+    expect(await listed('101')).toEqual([...before, id])
+    // another's file is still read by its id, as the screens that show it do
+    expect((await ask('103', 'GET', `/core-attachments/${before[0]}`)).status).toBe(200)
   })
 
   // a new record the app may make is its maker's dealer's whatever the body names (the answer says which); a DMS document that names another is refused

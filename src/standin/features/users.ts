@@ -2,7 +2,7 @@
 // both workbooks (built from the same filters as the lists, the access one
 // from a sign-in log it keeps), the user list's flags and server search, the
 // password rules of a user save, the rights of the administration types
-// (with what anybody may do on their own account, profile, aliases and
+// (with what anybody may do on their own account, profile, aliases, uploads and
 // rights) and a dealer switch that only reaches accounts of the caller's alias.
 import type { Row } from '../db'
 import { apiErrors, json, type ApiErrorEntry, type RequestContext, type Standin, type WireResource } from '../server'
@@ -123,9 +123,20 @@ function openAccess(standin: Standin): Record<string, OpenAccess> {
     },
     // the rights of one's own group, which the menus are made from
     'privilege-info': (ctx, method) => method === 'GET' && !pathId(ctx) && filterValue(ctx, 'group_id') === (groupOf(standin, ctx) ?? undefined),
-    // the upload road makes an attachment record on every screen that uploads, and a screen reads its own file record
-    'core-attachment': (ctx, method) => method === 'POST' || (method === 'GET' && !!pathId(ctx)),
+    // the upload road makes an attachment record on every screen that uploads, a screen reads its own file record,
+    // and the forms' list of uploaded files holds the caller's own uploads (`uploadsOfCaller`)
+    'core-attachment': (_ctx, method) => method === 'POST' || method === 'GET',
   }
+}
+
+/**
+ * The uploaded files a list answers: every one to a group holding the read
+ * right on them, else those the caller uploaded (the input screens' choice of
+ * files already uploaded), never another user's.
+ */
+function uploadsOfCaller(standin: Standin) {
+  return (ctx: RequestContext, row: Row): boolean =>
+    !ctx.user || holdsRight(standin, ctx, RIGHTS_FUNCTIONS['core-attachment'], 'allowRead') || String(row.attrs.createdBy ?? '') === ctx.user.userName
 }
 
 /** The locked-user list reads the employee records under the locked users' function. */
@@ -255,6 +266,8 @@ export function endpoints(standin: Standin): void {
   standin.writeCheck('user-management', photoNameCopy(standin))
   standin.writeCheck('user-management-attachment', passwordCheck(standin, 'user-management-attachment'))
   standin.writeCheck('core-attachment', storedFileCheck(standin))
+  standin.keepsCreator('core-attachment')
+  standin.listScope('core-attachment', uploadsOfCaller(standin))
   standin.switchCheck((ctx, target) => !!ctx.user && aliasAccounts(standin, ctx.user.coreUserId).has(target))
 
   // registered routes win over the record read of the same address

@@ -128,6 +128,29 @@ describe('app-list', () => {
     expect(wrapper.find('#collapse-0').text()).toContain('Kunjungan ulang')
   })
 
+  it('keeps the elements a press may be on: a route handed to the router draws no row again, a row drawn again keeps its heading', async () => {
+    const reads: string[] = []
+    const first = reactive({ ...rows[0], errorMessage: '', get branchName() {
+      reads.push('1')
+      return 'Cabang Cakung'
+    } })
+    const { wrapper, router } = await mountList({ model: [first, rows[1]], showErrorMessage: true })
+    const heading = () => wrapper.get('[data-row="0"] [data-cell="0"] .app-word').element
+    const word = heading()
+    reads.length = 0
+    // the routes of another top-level route, as the app hands them in behind the first screen
+    router.addRoute({ path: '/event', name: 'event.index', component: Blank })
+    await nextTick()
+    expect(reads).toEqual([])
+    expect(wrapper.get('[data-row="0"] a.app-list-heading').attributes('href')).toBe('/branch/detail/1')
+    // the row drawn again (a message of its own arrived): the words under the press are the same elements
+    first.errorMessage = 'Sync gagal'
+    await nextTick()
+    expect(wrapper.get('[data-row="0"] .app-list-error').text()).toBe('Sync gagal')
+    expect(reads).toContain('1')
+    expect(heading()).toBe(word)
+  })
+
   it('heads each row with the title, account and date the table names, leaving out empty parts', async () => {
     const { wrapper } = await mountList({ table: { ...table, titleProperty: 'branchName', accountProperty: 'dealer.dealerCode', dateProperty: 'openedOn' } })
     const headers = wrapper.findAll('[data-row-header]').map((h) => h.text())
