@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
-  assetName, behindTheVisit, downloadText, journeyChecks, journeyFigures, journeyReport, journeyRuns, JOURNEYS, longTasks, median, pageFigures, report, SCREENS, screenFigures, screenTarget, targetChecks, transferred,
-  visitRequestsDone, type BehindRun, type JourneyVisit, type PageRun, type ProtocolEvent,
+  assetName, downloadText, journeyChecks, journeyFigures, journeyReport, journeyRuns, JOURNEYS, longTasks, median, pageFigures, report, SCREENS, screenFigures, screenTarget, targetChecks, transferred,
+  type JourneyVisit, type PageRun, type ProtocolEvent,
 } from './perf-figures'
 
 describe('median', () => {
@@ -58,42 +58,6 @@ const page = (largestPaintMs: number, blockingMs = 0, scriptBytes = 40_000, styl
   styleBytes,
   fontBytes,
   requests: 4,
-})
-
-describe('a visit\'s own requests', () => {
-  // the move at 1000, its screen ready from 1400; the prefetch ran a piece from 900 to 1100, runs one from 1300 and one from 1500 on
-  const runs: BehindRun[] = [
-    { start: 900, end: 1100 },
-    { start: 1300, end: 1480 },
-    { start: 1500, end: null },
-  ]
-  it.each([
-    ['under way from before the move, started in a piece', 950, false, true],
-    ['of code under way from before the move, started in a piece', 950, true, true],
-    ['under way from before the move, started between pieces', 850, false, false],
-    ['of code started after the move in a piece, the screen not yet ready', 1050, true, false],
-    ['of code started once the screen was ready, in a piece begun before', 1450, true, false],
-    ['started once the screen was ready, between pieces (a late picture)', 1490, false, false],
-    ['of code started once the screen was ready, in a piece begun after', 1600, true, true],
-    ['of code started as such a piece began', 1500, true, true],
-    ['of a read started once the screen was ready, in a piece begun after (a form\'s choice list)', 1600, false, false],
-  ])('a request %s is the work behind the first screen: %s', (_case, at, code, behind) => {
-    expect(behindTheVisit({ at, end: null, code }, runs, 1000, 1400)).toBe(behind)
-  })
-
-  it('counts every request made after the move while the screen is not ready', () => {
-    expect(behindTheVisit({ at: 1600, end: null, code: true }, runs, 1000, null)).toBe(false)
-  })
-
-  it('is done once its own requests ended, those of the work behind the first screen left out', () => {
-    const own = { at: 1050, end: 1300 }
-    const late = { at: 1450, end: 1700 }
-    const prefetch = { at: 1600, end: null, code: true }
-    expect(visitRequestsDone([own, prefetch], runs, 1000, 1400)).toBe(1300)
-    expect(visitRequestsDone([own, late, prefetch], runs, 1000, 1400)).toBe(1700)
-    expect(visitRequestsDone([own, { at: 1450, end: null }], runs, 1000, 1400)).toBeNull()
-    expect(visitRequestsDone([], runs, 1000, 1400)).toBe(0)
-  })
 })
 
 describe('the targets', () => {

@@ -43,45 +43,6 @@ export const SCREENS: ReadonlyArray<{ label: string; route: string }> = [
   { label: 'news administration', route: 'news-management' },
 ]
 
-/** A request of the page to the app's server: when it started and ended (Date.now), `end` null while it is under way; whether it fetched code (a script or a style sheet). */
-export interface SeenRequest {
-  at: number
-  end: number | null
-  code?: boolean
-}
-
-/** One run of a piece of the app's work behind the first screen (its prefetch): start and end (Date.now), `end` null while it runs. */
-export interface BehindRun {
-  start: number
-  end: number | null
-}
-
-/**
- * Whether a request is the work behind the first screen rather than the visit's: it started while
- * a piece of that work ran, before the move; or it fetched code once the screen showed ready
- * (`readySince`), while a piece that began after that ran. Every other request counts, whatever
- * runs beside it: those the visit makes before its screen is ready, and every read and picture after.
- */
-export function behindTheVisit(request: SeenRequest, runs: readonly BehindRun[], movedAt: number, readySince: number | null): boolean {
-  const during = (run: BehindRun) => run.start <= request.at && (run.end === null || request.at <= run.end)
-  if (request.at < movedAt) return runs.some(during)
-  return request.code === true && readySince !== null && request.at >= readySince && runs.some((run) => run.start >= readySince && during(run))
-}
-
-/**
- * When the visit's own requests (those that are no work behind the first screen) were all done:
- * the last one's end (0 with none), or null while one is under way.
- */
-export function visitRequestsDone(requests: readonly SeenRequest[], runs: readonly BehindRun[], movedAt: number, readySince: number | null): number | null {
-  let last = 0
-  for (const request of requests) {
-    if (behindTheVisit(request, runs, movedAt, readySince)) continue
-    if (request.end === null) return null
-    last = Math.max(last, request.end)
-  }
-  return last
-}
-
 /** The full route name a screen shows and its address, from the route map; `id` fills a record's place in it. */
 export function screenTarget(route: string, id?: string): { name: string; path: string } {
   const name = screenRouteName(route)
@@ -268,19 +229,12 @@ const times = (value: number) => (Number.isFinite(value) ? `${value.toFixed(2)}�
 export function targetChecks(app: PageRun, floor: PageRun, screens: ScreenFigures): Check[] {
   const paint = ratio(app.largestPaintMs, floor.largestPaintMs)
   const code = app.scriptBytes + app.styleBytes
+  const worst = screens.rows.reduce((a, b) => (b.ratio > a.ratio ? b : a), screens.rows[0])
   return [
     { what: 'largest paint over the floor page', value: times(paint), target: `≤ ${times(TARGETS.paintOverFloor)}`, met: paint <= TARGETS.paintOverFloor },
     { what: 'blocking time', value: ms(app.blockingMs), target: `≤ ${ms(TARGETS.blockingMs)}`, met: app.blockingMs <= TARGETS.blockingMs },
     { what: 'JS + CSS until quiet', value: kb(code), target: `≤ ${TARGETS.codeKb} KB`, met: code <= TARGETS.codeKb * KB },
     { what: 'fonts on the sign-in page', value: kb(app.fontBytes), target: 'none', met: app.fontBytes <= TARGETS.fontBytes },
-    ...screenChecks(screens),
-  ]
-}
-
-/** The screen changes' targets: the median first visit over the median repeat, and the worst screen's ratio. */
-export function screenChecks(screens: ScreenFigures): Check[] {
-  const worst = screens.rows.reduce((a, b) => (b.ratio > a.ratio ? b : a), screens.rows[0])
-  return [
     { what: 'median first visit over median repeat', value: times(screens.ratio), target: `≤ ${times(TARGETS.firstOverRepeat)}`, met: screens.ratio <= TARGETS.firstOverRepeat },
     {
       what: `worst first visit over its repeat (${worst.label})`,
@@ -293,25 +247,6 @@ export function screenChecks(screens: ScreenFigures): Check[] {
 
 const pad = (text: string, width: number) => text.padEnd(width)
 const right = (text: string, width: number) => text.padStart(width)
-
-const checkLine = (c: Check) => `  ${c.met ? '✓' : '✗ MISSED'}  ${pad(c.what, 48)}${right(c.value, 10)}  (${c.target})`
-
-/** The screen changes' table: each screen's first visit, repeat, ratio and scripts fetched, and the medians. */
-function screenTable(screens: ScreenFigures): string {
-  const lines = ['Screen changes (390 px, CPU 4× slower), ms', `  ${pad('screen', 22)}${right('first', 8)}${right('repeat', 8)}${right('ratio', 8)}${right('scripts fetched', 18)}`]
-  for (const r of screens.rows) {
-    const flag = r.ratio > TARGETS.screenFirstOverRepeat ? '  ✗ above the screen target' : ''
-    const scripts = `${r.firstScripts} / ${r.repeatScripts}`
-    lines.push(`  ${pad(r.label, 22)}${right(String(Math.round(r.first)), 8)}${right(String(Math.round(r.repeat)), 8)}${right(times(r.ratio), 8)}${right(scripts, 18)}${flag}`)
-  }
-  lines.push(`  ${pad('median', 22)}${right(String(Math.round(screens.medianFirst)), 8)}${right(String(Math.round(screens.medianRepeat)), 8)}${right(times(screens.ratio), 8)}`)
-  return lines.join('\n')
-}
-
-/** The screen changes alone (`npm run perf -- --screens`): their table and their targets. */
-export function screenReport(screens: ScreenFigures): string {
-  return [screenTable(screens), '', 'Screen change targets', ...screenChecks(screens).map(checkLine)].join('\n')
-}
 
 /** The report: the sign-in page beside the floor, the screen table, the journeys' table, the targets. */
 export function report(app: PageRun, floor: PageRun, screens: ScreenFigures, runs: number, journeys?: JourneyFigures): string {
@@ -327,12 +262,19 @@ export function report(app: PageRun, floor: PageRun, screens: ScreenFigures, run
   row('JS + CSS', kb(app.scriptBytes + app.styleBytes), kb(floor.scriptBytes + floor.styleBytes))
   row('fonts', kb(app.fontBytes), kb(floor.fontBytes))
   row('requests', String(app.requests), String(floor.requests))
-  lines.push('', screenTable(screens))
-  const pageChecks = targetChecks(app, floor, screens)
+  lines.push('', 'Screen changes (390 px, CPU 4× slower), ms')
+  lines.push(`  ${pad('screen', 22)}${right('first', 8)}${right('repeat', 8)}${right('ratio', 8)}${right('scripts fetched', 18)}`)
+  for (const r of screens.rows) {
+    const flag = r.ratio > TARGETS.screenFirstOverRepeat ? '  ✗ above the screen target' : ''
+    const scripts = `${r.firstScripts} / ${r.repeatScripts}`
+    lines.push(`  ${pad(r.label, 22)}${right(String(Math.round(r.first)), 8)}${right(String(Math.round(r.repeat)), 8)}${right(times(r.ratio), 8)}${right(scripts, 18)}${flag}`)
+  }
+  lines.push(`  ${pad('median', 22)}${right(String(Math.round(screens.medianFirst)), 8)}${right(String(Math.round(screens.medianRepeat)), 8)}${right(times(screens.ratio), 8)}`)
+  const screenChecks = targetChecks(app, floor, screens)
   lines.push('', 'Targets')
-  for (const c of pageChecks) lines.push(checkLine(c))
+  for (const c of screenChecks) lines.push(`  ${c.met ? '✓' : '✗ MISSED'}  ${pad(c.what, 48)}${right(c.value, 10)}  (${c.target})`)
   if (journeys) lines.push('', journeyReport(journeys))
-  const checks = [...pageChecks, ...(journeys ? journeyChecks(journeys) : [])]
+  const checks = [...screenChecks, ...(journeys ? journeyChecks(journeys) : [])]
   const missed = checks.filter((c) => !c.met).length
   lines.push('', missed ? `perf: ${missed} of ${checks.length} targets missed` : `perf: all ${checks.length} targets met`)
   return lines.join('\n')
@@ -456,6 +398,6 @@ export function journeyReport(figures: JourneyFigures): string {
   lines.push('', `Median ratio ${figures.medianRatio.toFixed(2)} over ${figures.rows.length} screens, worst ${figures.worst.ratio.toFixed(2)} (${figures.worst.label}).`)
   const checks = journeyChecks(figures)
   lines.push('', 'Journey targets')
-  for (const c of checks) lines.push(checkLine(c))
+  for (const c of checks) lines.push(`  ${c.met ? '✓' : '✗ MISSED'}  ${pad(c.what, 48)}${right(c.value, 10)}  (${c.target})`)
   return lines.join('\n')
 }

@@ -232,8 +232,8 @@ export const PRESSES: readonly Press[] = [
   },
 ]
 
-/** What a trace of a press (or a journey's visit) holds: the main thread's tasks, style and layout work, paints, and the JavaScript's samples. */
-export const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8.execute', 'blink.user_timing', 'disabled-by-default-v8.cpu_profiler', 'loading']
+/** What a press's trace holds: the main thread's tasks, style and layout work, paints, and the JavaScript's samples. */
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8.execute', 'blink.user_timing', 'disabled-by-default-v8.cpu_profiler', 'loading']
 
 /**
  * Makes the press on its screen at rest; its time from the events the page saw from the press on.
@@ -284,8 +284,7 @@ export interface PressOptions {
   profiles?: string
 }
 
-/** A label as a file name: its words joined by dashes. */
-export const fileName = (label: string) => label.replace(/\W+/g, '-').replace(/^-|-$/g, '')
+const fileName = (label: string) => label.replace(/\W+/g, '-').replace(/^-|-$/g, '')
 
 /** Every press `runs` times over, each run making them all in order; the floor page's on its own server (`floorBase`). */
 export async function measurePresses(appBase: string, floorBase: string, { runs = PRESS_RUNS, only, profiles }: PressOptions = {}): Promise<PressFigures> {

@@ -7,9 +7,7 @@
 //    home, opens the bench's screens one after another by address, twice
 //    (first visits, then repeats), each timed until its route shows, no
 //    loading mark is on the page (nor a chart or part of a dashboard still to
-//    be drawn) and no request of its own has been under way for 300 ms (the
-//    requests of the app's work behind the first screen, which the app marks
-//    on the performance timeline, are no part of a visit).
+//    be drawn) and no request has been under way for 300 ms.
 // 3. runs the journeys: for each of a few users a signed-in page of its own
 //    that opens the screens no menu reaches (the job-role dashboards, a chart
 //    segment's list, the PDF reader, the editor, the catalogue's phone road,
@@ -19,7 +17,7 @@
 // Prints the figures and the targets they meet or miss; exits non-zero only
 // when a run breaks, never on a missed target.
 import { spawnSync } from 'node:child_process'
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, rmSync } from 'node:fs'
 import { availableParallelism, loadavg, tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -31,12 +29,11 @@ import { launch } from '../e2e/support/browser'
 import { startPreviewServer } from '../e2e/support/global-setup'
 import { accessToken, loginScreen, signIn } from '../e2e/support/session'
 import {
-  behindTheVisit, journeyFigures, journeyReport, journeyRuns, JOURNEYS, longTasks, pageFigures, report, SCREENS, screenFigures, screenReport, screenTarget, transferred, visitRequestsDone,
-  type BehindRun, type Downloads, type Journey, type JourneyFigures, type JourneyScreen, type JourneyVisit, type LongTasks, type PageRun, type ScreenVisit, type SeenRequest,
+  journeyFigures, journeyReport, journeyRuns, JOURNEYS, longTasks, pageFigures, report, SCREENS, screenFigures, screenTarget, transferred,
+  type Journey, type JourneyFigures, type JourneyScreen, type JourneyVisit, type LongTasks, type PageRun, type ScreenVisit,
 } from './perf-figures'
-import { BEHIND_TIMING } from '../src/core/idle'
 import { CPU_SLOWDOWN, POLL_MS, QUIET_MS, VIEWPORT } from './perf-page'
-import { fileName, measurePresses, TRACE_CATEGORIES } from './perf-presses'
+import { measurePresses } from './perf-presses'
 import { pressReport } from './perf-press-figures'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
@@ -132,26 +129,13 @@ interface LongTask {
   at: number
   ms: number
 }
-type BenchWindow = Window & {
-  zqPerf: Readiness
-  zqPerfTasks: LongTask[]
-  zqPerfReady?: (move: number, since: number | null) => void
-  zqPerfBehind?: (start: number, end: number | null) => void
-}
-
-/** What the page's init script watches: the loading marks, and the performance timeline's name of the app's work behind the first screen. */
-interface Watched {
-  marks: string
-  behind: string
-}
+type BenchWindow = Window & { zqPerf: Readiness; zqPerfTasks: LongTask[]; zqPerfReady?: (move: number, since: number | null) => void }
 
 /**
  * Runs in the page before the app: keeps `readySince` up to date as the page changes and tells the
- * bench each change, so that the bench never has to ask the slowed page while it works; tells it
- * too each run of the app's work behind the first screen (its prefetch), from the marks and
- * measures the app puts on the performance timeline.
+ * bench each change, so that the bench never has to ask the slowed page while it works.
  */
-function watchReadiness({ marks, behind }: Watched): void {
+function watchReadiness(marks: string): void {
   const page = window as unknown as BenchWindow
   const readiness: Readiness = {
     move: 0,
@@ -173,79 +157,55 @@ function watchReadiness({ marks, behind }: Watched): void {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) tasks.push({ at: performance.timeOrigin + entry.startTime, ms: entry.duration })
   }).observe({ type: 'longtask', buffered: true })
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      const start = performance.timeOrigin + entry.startTime
-      if (entry.entryType === 'mark' && entry.name === `${behind}:start`) page.zqPerfBehind?.(start, null)
-      else if (entry.entryType === 'measure' && entry.name === behind) page.zqPerfBehind?.(start, start + entry.duration)
-    }
-  }).observe({ entryTypes: ['mark', 'measure'] })
-}
-
-/** A request to the app's server as the bench keeps it: the move it started in, whether it is a script, and its body size (null until known). */
-interface Tracked extends SeenRequest {
-  url: string
-  move: number
-  script: boolean
-  bytes: number | null
 }
 
 /**
- * What the bench knows of the page: the timed move (its count, when it started, since when its
- * screen shows ready), its requests and those still under way from before it, and the runs of
- * the app's work behind the first screen.
+ * What the bench knows of the page: its requests under way, when the last one ended, and the timed
+ * move's readiness, scripts fetched and downloads (each body's size as sent, once known).
  */
 interface Watch {
+  open: Set<Request>
+  lastEnd: number
   move: number
-  movedAt: number
   readySince: number | null
-  requests: Map<Request, Tracked>
-  behind: BehindRun[]
+  scripts: number
+  downloads: Array<{ url: string; bytes: number }>
   sizing: Set<Promise<void>>
 }
 
-/** The timed move's requests that are its own: those of the work behind the first screen left out. */
-const visitRequests = (seen: Watch) => [...seen.requests.values()].filter((r) => !behindTheVisit(r, seen.behind, seen.movedAt, seen.readySince))
-
-/** What the timed move downloaded: each of its own requests' body as sent (a body answered from the browser's own cache has no size: nothing came down for it). */
-const visitDownloads = (seen: Watch) => visitRequests(seen).filter((r) => r.move === seen.move).map((r) => ({ url: r.url, bytes: Math.max(0, r.bytes ?? 0) }))
-
 /** Watches the page's requests to the app's own server (`base`): those to other hosts (a framed video with no network) are no screen's to wait for. */
 async function watch(page: Page, base: string): Promise<Watch> {
-  const seen: Watch = { move: 0, movedAt: 0, readySince: null, requests: new Map(), behind: [], sizing: new Set() }
+  const seen: Watch = { open: new Set(), lastEnd: 0, move: 0, readySince: null, scripts: 0, downloads: [], sizing: new Set() }
+  const moveOf = new WeakMap<Request, number>()
   const ended = (request: Request) => {
-    const tracked = seen.requests.get(request)
-    if (tracked && tracked.end === null) tracked.end = Date.now()
-    return tracked
+    if (!seen.open.delete(request)) return
+    seen.lastEnd = Date.now()
   }
   page.on('request', (request) => {
     if (!request.url().startsWith(`${base}/`)) return
-    const kind = request.resourceType()
-    seen.requests.set(request, { at: Date.now(), end: null, url: request.url(), move: seen.move, script: kind === 'script', code: kind === 'script' || kind === 'stylesheet', bytes: null })
+    seen.open.add(request)
+    moveOf.set(request, seen.move)
+    if (request.resourceType() === 'script') seen.scripts += 1
   })
   page.on('requestfinished', (request) => {
-    const tracked = ended(request)
-    if (!tracked) return
+    if (!moveOf.has(request)) return
+    ended(request)
     const sizing = request.sizes().then(
-      (sizes) => void (tracked.bytes = sizes.responseBodySize),
+      (sizes) => {
+        // a body answered from the browser's own cache has no size (-1): nothing came down for it
+        if (moveOf.get(request) === seen.move) seen.downloads.push({ url: request.url(), bytes: Math.max(0, sizes.responseBodySize) })
+      },
       () => undefined,
     )
     seen.sizing.add(sizing)
     void sizing.finally(() => seen.sizing.delete(sizing))
   })
-  page.on('requestfailed', (request) => void ended(request))
+  page.on('requestfailed', ended)
   // a word of an earlier move is late news
   await page.exposeFunction('zqPerfReady', (move: number, since: number | null) => {
     if (move === seen.move) seen.readySince = since
   })
-  // the pieces run one after the other: a measure ends the run its mark began
-  await page.exposeFunction('zqPerfBehind', (start: number, end: number | null) => {
-    const open = [...seen.behind].reverse().find((run) => run.end === null)
-    if (end === null) seen.behind.push({ start, end: null })
-    else if (open) Object.assign(open, { start: Math.min(open.start, start), end })
-    else seen.behind.push({ start, end })
-  })
-  await page.addInitScript(watchReadiness, { marks: LOADING_MARKS, behind: BEHIND_TIMING })
+  await page.addInitScript(watchReadiness, LOADING_MARKS)
   return seen
 }
 
@@ -259,13 +219,12 @@ async function settled(seen: Watch, startedAt: number, what: string): Promise<nu
   for (;;) {
     await sleep(POLL_MS)
     const now = Date.now()
-    const done = seen.readySince === null ? null : visitRequestsDone([...seen.requests.values()], seen.behind, seen.movedAt, seen.readySince)
-    if (seen.readySince !== null && done !== null) {
-      const at = Math.max(seen.readySince, done)
+    if (seen.readySince !== null && seen.open.size === 0) {
+      const at = Math.max(seen.readySince, seen.lastEnd)
       if (now - at >= QUIET_MS) return at - startedAt
     }
     if (now - startedAt > SCREEN_LIMIT_MS) {
-      const open = visitRequests(seen).filter((r) => r.end === null).map((r) => r.url).join(', ')
+      const open = [...seen.open].map((r) => r.url()).join(', ')
       throw new Error(`${what} did not settle within ${SCREEN_LIMIT_MS} ms (route shown: ${seen.readySince !== null}; requests under way: ${open || 'none'})`)
     }
   }
@@ -278,21 +237,16 @@ async function settled(seen: Watch, startedAt: number, what: string): Promise<nu
  */
 function move(page: Page, seen: Watch, name: string, path?: string, press?: string): Promise<number> {
   seen.move += 1
-  seen.movedAt = Date.now()
   seen.readySince = null
-  // what ended before the move is no part of it; what is still under way may be
-  for (const [request, tracked] of seen.requests) if (tracked.end !== null) seen.requests.delete(request)
-  const earliest = Math.min(seen.movedAt, ...[...seen.requests.values()].map((r) => r.at))
-  seen.behind = seen.behind.filter((run) => run.end === null || run.end >= earliest)
-  const moved = page.evaluate(
+  seen.scripts = 0
+  seen.downloads = []
+  return page.evaluate(
     ({ move, name, path, press }) => {
       const readiness = (window as unknown as BenchWindow).zqPerf
       readiness.move = move
       readiness.expected = name
       readiness.readySince = null
       const startedAt = Date.now()
-      // where a trace of the page shows the move begin
-      performance.mark(`zq-move ${move} ${name}`)
       if (press) {
         const target = document.querySelector<HTMLElement>(press)
         if (!target) throw new Error(`Nothing to press: ${press}`)
@@ -306,7 +260,6 @@ function move(page: Page, seen: Watch, name: string, path?: string, press?: stri
     },
     { move: seen.move, name, path, press },
   )
-  return moved.then((startedAt) => (seen.movedAt = startedAt))
 }
 
 /** The long tasks that ran from `since` on (Date.now), the one under way then (the move's own) among them. */
@@ -343,25 +296,19 @@ async function recordId(page: Page, base: string, screen: JourneyScreen): Promis
   return id
 }
 
-/**
- * One user's journey: each screen's first visit and repeat, with their long tasks and downloads.
- * With `profiles` (a folder), the trace of the page from its sign-in to its last repeat goes there,
- * each move marked (`zq-move <count> <route name>`).
- */
-async function journey(browser: Browser, base: string, { user, password, screens }: Journey, profiles?: string): Promise<JourneyVisit[]> {
+/** One user's journey: each screen's first visit and repeat, with their long tasks and downloads. */
+async function journey(browser: Browser, base: string, { user, password, screens }: Journey): Promise<JourneyVisit[]> {
   const { page, seen } = await slowPage(browser, base)
-  // the trace starts on the sign-in screen: its start holds the page up for a while
-  if (profiles) await browser.startTracing(page, { categories: TRACE_CATEGORIES })
   await signedIn(page, seen, user, password)
   const targets = await Promise.all(screens.map(async (screen) => ({ ...screen, ...screenTarget(screen.route, await recordId(page, base, screen)) })))
   const home = screenTarget('home')
   const pass = async (label: string) => {
-    const visits: Array<{ time: number; tasks: LongTasks; downloads: Downloads }> = []
+    const visits: Array<{ time: number; tasks: LongTasks; downloads: Watch['downloads'] }> = []
     for (const target of targets) {
       const startedAt = await move(page, seen, target.name, target.path, target.press)
       const time = await settled(seen, startedAt, `${target.label} (${label})`)
       await Promise.all(seen.sizing)
-      visits.push({ time, tasks: await tasksSince(page, startedAt), downloads: visitDownloads(seen) })
+      visits.push({ time, tasks: await tasksSince(page, startedAt), downloads: seen.downloads })
     }
     await settled(seen, await move(page, seen, home.name, home.path), `the home after ${user}'s ${label}`)
     console.log(`perf: ${user}'s ${label}: ${visits.map((v, i) => `${targets[i].label} ${v.time}`).join(', ')}`)
@@ -369,7 +316,6 @@ async function journey(browser: Browser, base: string, { user, password, screens
   }
   const first = await pass('first visits')
   const repeat = await pass('repeats')
-  if (profiles) writeFileSync(join(profiles, `${fileName(user)}.json`), await browser.stopTracing())
   await page.context().close()
   return targets.map((target, i) => ({
     label: target.label,
@@ -382,54 +328,39 @@ async function journey(browser: Browser, base: string, { user, password, screens
   }))
 }
 
-/** Which journeys to run, how often, and where the trace of each visit goes (none unless told). */
-interface JourneyOptions {
-  runs?: number
-  /** the users whose journeys run (all unless told) */
-  users?: string[]
-  /** a folder for a trace of each run's journeys, one a user, for the DevTools' Performance panel */
-  profiles?: string
-}
-
-/** Every journey, one after another, on one browser, `runs` times over: the figures of the runs together. */
-async function journeys(base: string, { runs: count = JOURNEY_RUNS, users, profiles }: JourneyOptions = {}): Promise<JourneyFigures> {
+/** Every journey, one after another, on one browser, `JOURNEY_RUNS` times over: the figures of the runs together. */
+async function journeys(base: string): Promise<JourneyFigures> {
   const browser = await launch()
-  const chosen = JOURNEYS.filter((one) => !users || users.includes(one.user))
-  if (chosen.length === 0) throw new Error(`No journey of ${users?.join(', ')}`)
   return keeping(() => void browser.close(), async () => {
     const runs: JourneyVisit[][] = []
-    for (let run = 1; run <= count; run++) {
-      console.log(`perf: journeys, run ${run} of ${count}`)
-      const folder = profiles && join(profiles, `run-${run}`)
-      if (folder) mkdirSync(folder, { recursive: true })
+    for (let run = 1; run <= JOURNEY_RUNS; run++) {
+      console.log(`perf: journeys, run ${run} of ${JOURNEY_RUNS}`)
       const visits: JourneyVisit[] = []
-      for (const one of chosen) visits.push(...(await journey(browser, base, one, folder)))
+      for (const one of JOURNEYS) visits.push(...(await journey(browser, base, one)))
       runs.push(visits)
     }
-    return journeyFigures(journeyRuns(runs), count)
+    return journeyFigures(journeyRuns(runs), JOURNEY_RUNS)
   })
 }
 
-/** Both passes over the screens: each screen's first visit and its repeat, ms; with `profile` (a file name), the trace of the page from its sign-in on goes there. */
-async function screenChanges(base: string, profile?: string): Promise<ScreenVisit[]> {
+/** Both passes over the screens: each screen's first visit and its repeat, ms. */
+async function screenChanges(base: string): Promise<ScreenVisit[]> {
   const targets = SCREENS.map((screen) => ({ ...screen, ...screenTarget(screen.route) }))
   const browser = await launch()
   return keeping(() => void browser.close(), async () => {
     const { page, seen } = await slowPage(browser, base)
-    if (profile) await browser.startTracing(page, { categories: TRACE_CATEGORIES })
     await signedIn(page, seen, 'admin', 'admin123')
     const pass = async (label: string) => {
       const visits: Array<{ time: number; scripts: number }> = []
       for (const target of targets) {
         const time = await settled(seen, await move(page, seen, target.name, target.path), `${target.label} (${label})`)
-        visits.push({ time, scripts: visitRequests(seen).filter((r) => r.move === seen.move && r.script).length })
+        visits.push({ time, scripts: seen.scripts })
       }
       console.log(`perf: ${label}: ${visits.map((v, i) => `${targets[i].label} ${v.time}`).join(', ')}`)
       return visits
     }
     const first = await pass('first visits')
     const repeat = await pass('repeats')
-    if (profile) writeFileSync(profile, await browser.stopTracing())
     return targets.map((target, i) => ({
       label: target.label,
       first: first[i].time,
@@ -440,14 +371,8 @@ async function screenChanges(base: string, profile?: string): Promise<ScreenVisi
   })
 }
 
-/**
- * `npm run perf -- --journeys [--users=a,b] [--runs=n] [--profiles=folder]`: only the journeys (those
- * of the users named, so many runs), for work on those screens (no Lighthouse, no floor page), with a
- * trace of each visit where told.
- */
+/** `npm run perf -- --journeys`: only the journeys, for work on those screens (no Lighthouse, no floor page). */
 const journeysOnly = process.argv.includes('--journeys')
-/** `npm run perf -- --screens [--profile=file]`: only the screen changes (no Lighthouse, no floor page), with a trace of them where told. */
-const screensOnly = process.argv.includes('--screens')
 /**
  * `npm run perf -- --presses [--press=words] [--profiles=folder]`: only the presses (those whose label
  * holds the words, with the floor page's), with a CPU profile of each where told.
@@ -464,25 +389,12 @@ async function main(): Promise<void> {
   if (!chromePath) throw new Error(`No Chromium found: run \`${INSTALL_COMMAND}\` or set CHROMIUM_PATH`)
   console.log(`perf: machine load ${load()}: every figure is a time on this machine's CPU, so run it on a quiet one`)
   build('the app', [])
-  if (screensOnly) {
-    const app = startPreviewServer()
-    await keeping(
-      () => app.child.kill(),
-      async () => {
-        const screens = screenFigures(await screenChanges(`http://127.0.0.1:${await app.port}`, argument('profile')))
-        console.log(`perf: machine load ${load()}\n\n${screenReport(screens)}`)
-      },
-    )
-    return
-  }
   if (journeysOnly) {
     const app = startPreviewServer()
     await keeping(
       () => app.child.kill(),
       async () => {
-        const runs = argument('runs')
-        const options = { runs: runs ? Number(runs) : undefined, users: argument('users')?.split(','), profiles: argument('profiles') }
-        const trips = await journeys(`http://127.0.0.1:${await app.port}`, options)
+        const trips = await journeys(`http://127.0.0.1:${await app.port}`)
         console.log(`perf: machine load ${load()}`)
         console.log(`\n${journeyReport(trips)}`)
       },

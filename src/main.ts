@@ -16,11 +16,10 @@ import { connectRecordAccess, useSession } from './core/session/session'
 import { connectPush } from './core/push'
 import { offline } from './core/offline'
 import { startNetworkState } from './core/network-state'
-import { behindFirstScreen, giveWayTo, openBehindFirstScreen } from './core/idle'
+import { behindFirstScreen, openBehindFirstScreen } from './core/idle'
 import { applicationSteps, installAfterSignIn } from './app/application/application-route'
 // the record layer's request side; its store and the record types load behind the sign-in screen (core/record-layer.ts)
 import { configureRecordAccess } from './records/access'
-import { requestsUnderWay } from './records/time-limits'
 import './features'
 import { firstSegment, loadScreenStyles, router, setApplicationSteps, setScreenStyles, transitionTo } from './core/router'
 
@@ -64,8 +63,6 @@ app.use(router)
 app.mount('#app')
 
 openBehindFirstScreen(router.isReady())
-// a read or save under way goes ahead of the work behind the first screen (the router holds it back itself while it prepares a screen)
-giveWayTo(requestsUnderWay)
 // the network-state detector, with the options of its section of the block; its code is here from the
 // start, as a network lost early leaves no way to fetch it
 void behindFirstScreen(() => void startNetworkState())

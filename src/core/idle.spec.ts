@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import {
-  behindFirstScreen, FOREGROUND_WAIT_MS, firstScreenPainted, giveWayTo, holdBehind, IDLE_TIMEOUT_MS, openBehindFirstScreen, resetBehindFirstScreen, type IdleWindow,
-} from './idle'
+import { behindFirstScreen, firstScreenPainted, IDLE_TIMEOUT_MS, openBehindFirstScreen, resetBehindFirstScreen, type IdleWindow } from './idle'
 import { idleAtOnce, turnsUntil } from '@/test/setup'
 
 /** A window whose load event, frames, timers and idle moments the test hands out one by one. */
@@ -27,15 +25,9 @@ function heldWindow(options: { loaded?: boolean; idleCallbacks?: boolean } = {})
       onLoad.splice(0).forEach((run) => run())
       await settle()
     },
-    /** a frame painted: its callbacks, then the timers they set for at once */
     async paint() {
       frames.splice(0).forEach((run) => run())
-      for (const timer of timers.filter(({ ms }) => !ms)) timers.splice(timers.indexOf(timer), 1)[0].run()
-      await settle()
-    },
-    /** the timers set for `ms` run out */
-    async elapse(ms: number) {
-      for (const timer of timers.filter((t) => t.ms === ms)) timers.splice(timers.indexOf(timer), 1)[0].run()
+      timers.splice(0).forEach(({ run }) => run())
       await settle()
     },
     async idleMoment() {
@@ -101,92 +93,6 @@ describe('work behind the first screen', () => {
     await turnsUntil(() => page.idle.length > 0)
     await page.idleMoment()
     expect(ran).toEqual(['first', 'second', 'third'])
-  })
-
-  /** A held window with the gate open, and a piece to queue that notes its run. */
-  function pieceToQueue() {
-    resetBehindFirstScreen()
-    const page = heldWindow({ loaded: true })
-    openBehindFirstScreen(Promise.resolve(), page.win)
-    const ran: string[] = []
-    return { page, ran, queue: () => void behindFirstScreen(() => ran.push('prefetch')) }
-  }
-
-  /** A frame painted, then the idle moment a piece asks for after it. */
-  async function paintedThenIdle(page: ReturnType<typeof heldWindow>) {
-    await page.paint()
-    await turnsUntil(() => page.idle.length > 0)
-    await page.idleMoment()
-  }
-
-  it('gives way to foreground work: a piece waits until it is done, a frame painted and another idle moment come', async () => {
-    const { page, ran, queue } = pieceToQueue()
-    let request: Promise<void> | null = null
-    let answer = () => undefined as void
-    giveWayTo(() => request)
-    let drawn = () => undefined as void
-    void holdBehind(new Promise<void>((resolve) => (drawn = resolve)))
-    request = new Promise<void>((resolve) => (answer = resolve))
-    queue()
-    await page.settle()
-    await page.paint()
-    await page.idleMoment()
-    // the idle moment came while both were under way
-    answer()
-    request = null
-    await page.settle()
-    await page.paint()
-    expect(page.idle).toHaveLength(0)
-    expect(ran).toEqual([])
-    drawn()
-    await page.settle()
-    expect(ran).toEqual([])
-    await page.paint()
-    await turnsUntil(() => page.idle.length > 0)
-    // work that came meanwhile is waited for in turn
-    let later = () => undefined as void
-    void holdBehind(new Promise<void>((resolve) => (later = resolve)))
-    await page.idleMoment()
-    expect(ran).toEqual([])
-    later()
-    await page.settle()
-    await paintedThenIdle(page)
-    expect(ran).toEqual(['prefetch'])
-  })
-
-  it('gives way for a while only: foreground work that never ends holds no piece for good', async () => {
-    const { page, ran, queue } = pieceToQueue()
-    void holdBehind(new Promise(() => undefined))
-    queue()
-    await page.settle()
-    await page.paint()
-    await page.idleMoment()
-    await page.paint()
-    expect(page.idle).toHaveLength(0)
-    await page.elapse(FOREGROUND_WAIT_MS)
-    await paintedThenIdle(page)
-    expect(ran).toEqual(['prefetch'])
-  })
-
-  it('marks each piece\'s run on the performance timeline, a failed one too', async () => {
-    const seen: Array<{ type: string; name: string; start: number }> = []
-    const since = performance.now()
-    const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (entry.startTime >= since) seen.push({ type: entry.entryType, name: entry.name, start: entry.startTime })
-    })
-    observer.observe({ entryTypes: ['mark', 'measure'] })
-    await behindFirstScreen(() => 'done')
-    await behindFirstScreen(() => Promise.reject(new Error('gone'))).catch(() => undefined)
-    await turnsUntil(() => seen.length >= 4)
-    observer.disconnect()
-    const marks = seen.filter((e) => e.type === 'mark')
-    const measures = seen.filter((e) => e.type === 'measure')
-    expect(new Set(marks.map((e) => e.name))).toEqual(new Set(['behind-first-screen:start']))
-    expect(new Set(measures.map((e) => e.name))).toEqual(new Set(['behind-first-screen']))
-    // each run measured from its own start mark
-    expect(measures.map((e) => e.start)).toEqual(marks.map((e) => e.start))
-    // the page's own buffer keeps none of them
-    expect(performance.getEntriesByName('behind-first-screen')).toEqual([])
   })
 
   it('goes on after a piece that failed, and a failed first screen still opens the way', async () => {

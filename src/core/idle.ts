@@ -3,16 +3,10 @@
 // browser has an idle moment. Each piece of work then runs in an idle slice
 // of its own (an idle callback, with a time-out so that a busy page still
 // gets it done), so no piece of start-up work stands in the way of the
-// first paint or of a tap. A piece due while the foreground is at work (a
-// screen change, a request, a screen still drawing its parts) waits until
-// that work is done, a frame painted and another idle moment come.
+// first paint or of a tap.
 
 /** The most an idle slice waits for an idle moment before it runs anyway. */
 export const IDLE_TIMEOUT_MS = 2000
-/** The most a piece gives way to foreground work before it runs anyway (a request that takes long holds nothing for good). */
-export const FOREGROUND_WAIT_MS = 5000
-/** The name of each piece's run in the browser's performance timeline: a mark `…:start` as it starts, a measure of the whole run. */
-export const BEHIND_TIMING = 'behind-first-screen'
 /** Where the browser offers no idle callbacks (the phone's iOS web view), a slice waits this long. */
 export const NO_IDLE_CALLBACK_DELAY_MS = 50
 
@@ -112,83 +106,16 @@ export function firstScreenPainted(): Promise<void> {
 
 let queue: Promise<unknown> = Promise.resolve()
 
-/** Foreground work under way, settling once it is done; null while there is none. */
-export type Foreground = () => Promise<unknown> | null
-
-const foreground: Foreground[] = []
-const held = new Set<Promise<unknown>>()
-
 /**
- * Work behind the first screen gives way to what `source` reports under way (the router's
- * screen change, the record layer's requests). Given at start-up; the answer takes it back.
- */
-export function giveWayTo(source: Foreground): () => void {
-  foreground.push(source)
-  return () => {
-    const at = foreground.indexOf(source)
-    if (at >= 0) foreground.splice(at, 1)
-  }
-}
-
-/** Holds the work behind the first screen back until `work` has settled (a screen's parts drawn in turns); answers `work`. */
-export function holdBehind<T>(work: Promise<T>): Promise<T> {
-  held.add(work)
-  const drop = () => void held.delete(work)
-  work.then(drop, drop)
-  return work
-}
-
-/** The foreground work under way, settling once all of it has; null when there is none. */
-function foregroundWork(): Promise<unknown> | null {
-  const underWay = [...held, ...foreground.map((source) => source())].filter((work): work is Promise<unknown> => work !== null)
-  return underWay.length ? Promise.allSettled(underWay) : null
-}
-
-/**
- * An idle moment with no foreground work under way: each piece of it waited out, a frame painted
- * and another idle moment had after it; past `FOREGROUND_WAIT_MS` of giving way, the piece runs.
- */
-async function freeSlice(win: IdleWindow): Promise<void> {
-  await idleSlice(win)
-  let work = foregroundWork()
-  if (!work) return
-  let waited = false
-  const limit = new Promise<void>((resolve) => win.setTimeout(resolve, FOREGROUND_WAIT_MS)).then(() => void (waited = true))
-  while (work && !waited) {
-    await Promise.race([work, limit])
-    await framePainted(win)
-    await idleSlice(win)
-    work = foregroundWork()
-  }
-}
-
-/** Runs `work`, its run marked on the browser's performance timeline (where there is one). */
-async function timed<T>(work: () => T | Promise<T>): Promise<T> {
-  const timeline = typeof performance === 'object' && typeof performance.mark === 'function' ? performance : null
-  timeline?.mark(`${BEHIND_TIMING}:start`)
-  try {
-    return await work()
-  } finally {
-    if (timeline) {
-      timeline.measure(BEHIND_TIMING, `${BEHIND_TIMING}:start`)
-      // the observers have them: the page's own buffer keeps none of them
-      timeline.clearMarks(`${BEHIND_TIMING}:start`)
-      timeline.clearMeasures(BEHIND_TIMING)
-    }
-  }
-}
-
-/**
- * Runs `work` behind the first screen, in an idle slice of its own with no
- * foreground work under way; answers what the work answers. Pieces of work run
- * one after the other, in the order they were queued, each once the one before
- * has settled.
+ * Runs `work` behind the first screen, in an idle slice of its own; answers
+ * what the work answers. Pieces of work run one after the other, in the order
+ * they were queued, each once the one before has settled.
  */
 export function behindFirstScreen<T>(work: () => T | Promise<T>): Promise<T> {
   const run = queue.then(async () => {
     await closedGate()
-    await freeSlice(idleWindow ?? window)
-    return timed(work)
+    await idleSlice(idleWindow ?? window)
+    return work()
   })
   queue = run.then(
     () => undefined,
@@ -210,12 +137,5 @@ export function resetBehindFirstScreen(): void {
   gate = null
   opened = null
   idleWindow = null
-  forgetForeground()
-}
-
-/** Forgets the foreground work held and given, and the pieces queued behind it: a test starts with none, its gate as it stands. */
-export function forgetForeground(): void {
   queue = Promise.resolve()
-  foreground.length = 0
-  held.clear()
 }

@@ -24,27 +24,6 @@ export interface Arrived<B> {
   body: B
 }
 
-let underWay = 0
-let allAnswered: { settled: Promise<void>; settle: () => void } | null = null
-
-/** Settles once no request of the app is under way any more; null while none is (what waits behind the screen gives way to them). */
-export function requestsUnderWay(): Promise<void> | null {
-  if (underWay === 0) return null
-  if (!allAnswered) {
-    let settle = () => undefined as void
-    const settled = new Promise<void>((resolve) => (settle = resolve))
-    allAnswered = { settled, settle }
-  }
-  return allAnswered.settled
-}
-
-function requestEnded(): void {
-  underWay -= 1
-  if (underWay > 0 || !allAnswered) return
-  allAnswered.settle()
-  allAnswered = null
-}
-
 /**
  * Fetches `url` and reads its whole body (as text unless `read` says
  * otherwise) within `limitMs`: past it the request is aborted and this
@@ -62,9 +41,5 @@ export function timedFetch<B = string>(url: string, init: RequestInit, limitMs: 
     }, limitMs)
   })
   const arrived = fetch(url, { ...init, signal: controller.signal }).then(async (response) => ({ response, body: await read(response) }))
-  underWay += 1
-  return Promise.race([arrived, expired]).finally(() => {
-    clearTimeout(timer)
-    requestEnded()
-  })
+  return Promise.race([arrived, expired]).finally(() => clearTimeout(timer))
 }

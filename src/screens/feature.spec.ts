@@ -5,7 +5,7 @@ import { defineFeature, featureRoutes, mergeSettings, upperCamel, type FeatureDe
 import { featureScreens } from './registrations'
 import { prepareRichTextEditor } from '@/ui/rich-text/load'
 
-vi.mock('@/ui/rich-text/load', () => ({ prepareRichTextEditor: vi.fn(async () => undefined), loadRichTextEditor: vi.fn(async () => ({})) }))
+vi.mock('@/ui/rich-text/load', () => ({ prepareRichTextEditor: vi.fn(async () => undefined) }))
 import { parentIdOf } from './rows/actions'
 import { familyA, familyB, routeFacts, rows } from '@/core/router/route-map'
 

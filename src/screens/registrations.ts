@@ -8,7 +8,7 @@ import { filterScreens } from './filter/screens'
 import { detailScreens } from './detail/screens'
 import { inputScreens } from './input/screens'
 import { rowScreens } from './rows/screens'
-import { loadRichTextEditor, prepareRichTextEditor } from '@/ui/rich-text/load'
+import { prepareRichTextEditor } from '@/ui/rich-text/load'
 
 /** A route kind → the module that registers its screens; a list-only feature has the first two. */
 const KINDS: ReadonlyArray<(feature: Feature) => Record<string, ScreenDefinition>> = [listScreens, filterScreens, detailScreens, inputScreens, rowScreens]
@@ -17,16 +17,10 @@ const KINDS: ReadonlyArray<(feature: Feature) => Record<string, ScreenDefinition
 export function featureScreens(feature: Feature): Record<string, ScreenDefinition> {
   if (!feature.routes) return {}
   const defs: Record<string, ScreenDefinition> = {}
-  const richText = feature.inputFields.some((f) => f.kind === 'richtext')
-  for (const screens of feature.settings.listOnly ? KINDS.slice(0, 2) : KINDS) {
-    const made = screens(feature)
-    // a form with a rich-text field asks for the editor beside its read
-    if (richText && screens === inputScreens) for (const def of Object.values(made)) def.parts ??= loadRichTextEditor
-    Object.assign(defs, made)
-  }
+  for (const screens of feature.settings.listOnly ? KINDS.slice(0, 2) : KINDS) Object.assign(defs, screens(feature))
   for (const [local, def] of Object.entries(feature.customScreens)) defs[feature.route(local)] = def
   if (!feature.settings.scrollOnEnter) for (const def of Object.values(defs)) def.keepScroll = true
-  const ahead = feature.settings.prefetch ?? (richText ? prepareRichTextEditor : null)
+  const ahead = feature.settings.prefetch ?? (feature.inputFields.some((f) => f.kind === 'richtext') ? prepareRichTextEditor : null)
   // a screen of the family leads on to the others (the list to the detail and the form): their code comes along
   // (one function for the screens that share their further work, so the prefetch runs it once)
   const family = Object.values(defs)

@@ -4,7 +4,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { setupServer } from 'msw/node'
 import { setConfig } from '@/core/environment'
-import { forgetForeground, openBehindFirstScreen, type IdleWindow } from '@/core/idle'
+import { openBehindFirstScreen, type IdleWindow } from '@/core/idle'
 import { startRunAfresh } from '@/core/run-state'
 import { testEnvironment } from './environment'
 
@@ -64,5 +64,3 @@ afterAll(() => mswServer.close())
 setConfig(testEnvironment)
 // no first screen to wait for in a unit test
 openBehindFirstScreen(Promise.resolve(), idleAtOnce)
-// nor foreground work of an earlier test (a chart left waiting for its turn, a screen change left under way) to give way to
-afterEach(() => forgetForeground())

@@ -120,25 +120,6 @@ describe('prefetching', () => {
     expect(slices).toHaveLength(bySubsystem(reachedScreens([{ functionId: 'account_management', isShow: true }])).length + 4)
   })
 
-  it('loads the job role\'s dashboard beside the bottom bar\'s screens where the role is known by the time the rights are', async () => {
-    const done: string[] = []
-    await prefetchScreens(rightsList({ dashboard: true, account_management: true }), {
-      saveData: false,
-      // answered already, though through a few steps (the session's watch, the race with the wait)
-      jobRole: Promise.resolve('SALESMAN')
-        .then((group) => group)
-        .then((group) => group)
-        .then((group) => group),
-      load: async (name) => void done.push(name),
-    })
-    const reached = reachedScreens([{ functionId: 'dashboard', isShow: true }, { functionId: 'account_management', isShow: true }])
-    const bar = done.indexOf('dashboard.operational-manager-new')
-    expect(bar).toBeGreaterThanOrEqual(0)
-    expect(done[bar + 1]).toBe('dashboard.salesman')
-    expect(done.filter((name) => name === 'dashboard.salesman')).toHaveLength(1)
-    expect(done).toHaveLength(reached.length + 1)
-  })
-
   it('runs the further work in the order of the screens that asked for it, whichever loaded first', async () => {
     const done: string[] = []
     let slow = () => undefined as void

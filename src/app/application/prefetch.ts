@@ -92,9 +92,8 @@ export function bySubsystem(names: string[]): string[][] {
  * subsystem an idle slice (its module, then its screens' components, which
  * its screens mostly share), then the screens the home's menu entries open,
  * then the further work of those screens, each piece once, in a slice of its
- * own and in the order of the first screen that asked for it; the job role's
- * dashboard goes with the bar's screens where the role is known by the time
- * the rights are, else once it is known, last, with its further work; a screen whose code fails to arrive is left to its first
+ * own and in the order of the first screen that asked for it; then, once the
+ * job role is known, its dashboard and its further work; a screen whose code fails to arrive is left to its first
  * visit. Answers once every screen and piece was tried.
  */
 export async function prefetchScreens(rightsList: Promise<RecordList> | RecordList | null, options: PrefetchOptions = {}): Promise<void> {
@@ -117,22 +116,14 @@ export async function prefetchScreens(rightsList: Promise<RecordList> | RecordLi
     inOrder.forEach((work) => done.add(work))
     return Promise.all(inOrder.map((work) => behindFirstScreen(work).catch(() => undefined)))
   }
-  // the job role may answer late, or never: its dashboard waits for it, nothing else does
-  const jobRole = (options.jobRole ?? Promise.resolve(null)).catch(() => null)
-  let knownRole: string | null | undefined
-  void jobRole.then((group) => (knownRole = group))
   const rights = rightsOf(await Promise.resolve(rightsList).catch(() => null))
-  // a role already answered has settled by the next task
-  await Promise.race([jobRole, new Promise((resolve) => setTimeout(resolve, 0))])
   const reached = reachedScreens(rights)
-  // a role known by now has its dashboard loaded beside the bar's: it is what the dispatch opens
-  const known = jobRoleDashboard(knownRole)
-  if (known && !reached.includes(known)) reached.splice(reached.indexOf(DASHBOARD_TARGET.name) + 1, 0, known)
   await Promise.all(bySubsystem(reached).map(loadAll))
   const fromHome = (options.homeScreens?.() ?? []).filter((name, i, all) => !reached.includes(name) && all.indexOf(name) === i)
   await Promise.all(bySubsystem(fromHome).map(loadAll))
   await runMore()
-  const role = jobRoleDashboard(await jobRole)
+  // the job role may answer late, or never: its dashboard waits for it, nothing else does
+  const role = jobRoleDashboard(await (options.jobRole ?? Promise.resolve(null)).catch(() => null))
   if (role && !reached.includes(role) && !fromHome.includes(role)) await loadAll([role])
   await runMore()
 }

@@ -6,14 +6,12 @@ import {
   createRouter,
   createWebHashHistory,
   createWebHistory,
-  type RouteLocationNormalized,
   type RouteLocationRaw,
   type RouteRecordRaw,
   type Router,
   type RouterHistory,
 } from 'vue-router'
 import { config } from '@/core/environment'
-import { holdBehind } from '@/core/idle'
 import { useNavigator } from './navigation'
 import { NOT_FOUND_ROUTE, screenRouteName } from './route-map'
 import { createRuntime, fetchScreen, prepareScreen, screenRoute, stickyQuery } from './preparation'
@@ -95,7 +93,7 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
   })
 
   let latest = 0
-  const prepareMove = async (to: RouteLocationNormalized, from: RouteLocationNormalized) => {
+  router.beforeResolve(async (to, from) => {
     const mine = ++latest
     runtime.loading.value = true
     try {
@@ -129,9 +127,7 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
       // a later screen change under way keeps the loading screen
       if (mine === latest) runtime.loading.value = false
     }
-  }
-  // the work behind the first screen waits while a screen is prepared
-  router.beforeResolve((to, from) => holdBehind(prepareMove(to, from)))
+  })
 
   router.afterEach((to, _from, failure) => {
     if (failure) return

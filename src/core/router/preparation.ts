@@ -185,16 +185,8 @@ async function loadComponent(name: string, definition: ScreenDefinition, styles:
 export function fetchScreen(routeName: string): void {
   stylesFor(routeName).catch(() => undefined)
   void findScreen(routeName)
-    .then((definition) => {
-      askParts(definition)
-      return definition?.component()
-    })
+    .then((definition) => definition?.component())
     .catch(() => undefined)
-}
-
-/** Asks for the parts the screen loads once drawn; a part that fails to arrive is the screen's own to report when it asks again. */
-function askParts(definition: ScreenDefinition | undefined): void {
-  void definition?.parts?.().catch(() => undefined)
 }
 
 /** Prepares the screen of `to`; a failure of its model step is thrown to the caller. */
@@ -203,7 +195,6 @@ export async function prepareScreen(runtime: ScreenRuntime, to: RouteLocationNor
   const styles = stylesFor(route.name)
   styles.catch(() => undefined) // a failure is the screen's, reported below
   const definition = await findScreen(route.name)
-  askParts(definition)
   const state = stateFor(runtime, route.name, definition, to.query)
   const component = definition ? await loadComponent(route.name, definition, styles) : markRaw(DefaultScreen)
   const from = runtime.current.value?.route

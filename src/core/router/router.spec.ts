@@ -348,36 +348,3 @@ describe("the screens' share of the style sheets", () => {
     expect(router.currentRoute.value.fullPath).toBe('/error')
   })
 })
-
-describe('the parts a screen loads once drawn', () => {
-  it('are asked for as its preparation starts, beside its code and its read, at every visit, a failed one leaving the screen to show', async () => {
-    const asked: string[] = []
-    let code = () => undefined as void
-    let read = () => undefined as void
-    const arrived = new Promise<typeof Shows>((resolve) => (code = () => resolve(Shows)))
-    const answered = new Promise((resolve) => (read = () => resolve('read')))
-    registerScreens({
-      'euro4.edit': {
-        component: () => arrived,
-        model: () => answered,
-        parts: async () => {
-          asked.push('parts')
-          throw new Error('offline')
-        },
-      },
-    })
-    const router = await start()
-    const moved = router.push('/euro4/edit/7')
-    await flushPromises()
-    // asked before the code arrived and the read answered
-    expect(asked).toEqual(['parts'])
-    code()
-    await flushPromises()
-    read()
-    await moved
-    expect(shown(router)).toBe('euro4.edit')
-    await router.push('/euro4')
-    await router.push('/euro4/edit/7')
-    expect(asked).toEqual(['parts', 'parts'])
-  })
-})

@@ -61,12 +61,6 @@ export interface ScreenDefinition {
    * code runs it too, in an idle slice of its own, so that the first visit costs a repeat's time.
    */
   prefetch?: () => Promise<unknown>
-  /**
-   * What the screen loads on demand once drawn (a library it draws with, such as the PDF reader's or
-   * the editor's): asked for at each visit as the screen's preparation starts, beside its code and
-   * its read, so that a first visit does not find it only after its first draw. Never waited for.
-   */
-  parts?: () => Promise<unknown>
   /** the pictures a first visit shows at once (addresses): the prefetch that loads the screen's code fetches them too, in an idle slice of its own */
   pictures?: () => readonly string[] | Promise<readonly string[]>
 }

@@ -16,7 +16,7 @@ import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext } from '@/core/router/screens'
 import { defineFeature } from '@/screens/feature'
 import { setSessionValue, sessionValue } from '@/ui/session'
-import { loadPdfLibrary, loadPdfReader } from '@/ui/pdf/load'
+import { loadPdfReader } from '@/ui/pdf/load'
 import { vehicleListFilter } from './vin'
 
 const FIELDS = [
@@ -199,8 +199,7 @@ export const manualBookFeature = defineFeature({
     },
   },
   screens: {
-    // the reader's library is asked for beside the book's read
-    detail: { component: bookScreen, model: bookModel, parts: loadPdfLibrary },
+    detail: { component: bookScreen, model: bookModel },
     'index-from-vehicle': { component: () => import('./HeaderScreen.vue'), model: manualBookStep, queryParams: ['page', 'perPage', 'sort', 'filter', 'tipeEmisi', 'categoryUnit', 'manufactureCode'] },
   },
 })

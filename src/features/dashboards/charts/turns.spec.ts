@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { behindFirstScreen } from '@/core/idle'
 import { chartTurns, type TurnWindow } from './turns'
 
 /** A window whose tasks, frames, idle moments and view reports the test runs by hand. */
@@ -161,35 +160,6 @@ describe('the turns of the charts', () => {
     page.runTasks()
     page.idle()
     expect(made).toEqual(['new a'])
-  })
-
-  it('holds the work behind the first screen back while a chart waits for its turn, made or taken off the queue', async () => {
-    const page = fakeWindow(false)
-    const turns = chartTurns(page.win)
-    const [a, b, c] = areas(3)
-    turns.queue(a, () => undefined)
-    const cancel = turns.queue(b, () => undefined)
-    const ran: string[] = []
-    void behindFirstScreen(() => ran.push('prefetch'))
-    // turns of the event loop enough for a piece nothing holds back
-    const aWhile = async () => {
-      for (let turn = 0; turn < 50; turn++) await new Promise((resolve) => setTimeout(resolve, 0))
-    }
-    page.runOneTask()
-    page.runOneTask()
-    await aWhile()
-    expect(ran).toEqual([])
-    cancel()
-    await aWhile()
-    expect(ran).toEqual(['prefetch'])
-    // a chart queued later holds the next piece back anew, until it is made
-    turns.queue(c, () => undefined)
-    void behindFirstScreen(() => ran.push('more'))
-    await aWhile()
-    expect(ran).toEqual(['prefetch'])
-    page.runTasks()
-    await aWhile()
-    expect([ran, turns.waiting]).toEqual([['prefetch', 'more'], 0])
   })
 
   it('without a view observer counts every chart as in view, still one a task', () => {

@@ -4,9 +4,7 @@
 // painted frame, so that the first ones show before the rest are made; those
 // out of view follow in the same way, and a chart nearing the view goes ahead
 // of them. A chart whose place the view has not reported yet waits for the
-// report or an idle moment. While charts wait for their turn, the work behind
-// the first screen waits for them.
-import { holdBehind } from '@/core/idle'
+// report or an idle moment.
 
 /** What the turns read of the window; tests hand in their own. */
 export interface TurnWindow {
@@ -48,13 +46,6 @@ export function chartTurns(win: TurnWindow): ChartTurns {
   const jobs = new Map<Element, Job>()
   let turnAsked = false
   let idleAsked = false
-  /** ends the hold on the work behind the first screen once no chart waits */
-  let release: (() => void) | null = null
-  const drained = () => {
-    if (jobs.size > 0 || !release) return
-    release()
-    release = null
-  }
 
   const observer = win.IntersectionObserver
     ? new win.IntersectionObserver(
@@ -74,11 +65,7 @@ export function chartTurns(win: TurnWindow): ChartTurns {
   function run(element: Element, job: Job): void {
     jobs.delete(element)
     observer?.unobserve(element)
-    try {
-      job.make()
-    } finally {
-      drained()
-    }
+    job.make()
   }
 
   /** The next turn: after a painted frame, in a task of its own. */
@@ -121,14 +108,12 @@ export function chartTurns(win: TurnWindow): ChartTurns {
         // without an observer every chart counts as in view
         jobs.set(element, { make, inView: observer === null, placed: observer === null })
         observer?.observe(element)
-        if (!release) void holdBehind(new Promise<void>((resolve) => (release = resolve)))
       }
       askTurn()
       return () => {
         if (jobs.get(element)?.make !== make) return
         jobs.delete(element)
         observer?.unobserve(element)
-        drained()
       }
     },
     get waiting() {
