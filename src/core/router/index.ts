@@ -4,8 +4,6 @@
 // make by route name.
 import {
   createRouter,
-  createWebHashHistory,
-  createWebHistory,
   type RouteLocationRaw,
   type RouteRecordRaw,
   type Router,
@@ -19,6 +17,7 @@ import type { ScreenRoute } from './screens'
 import ScreenHost from './ScreenHost.vue'
 import { failureTarget, noteFailedScreen } from './failure'
 import { routeGroups, routesFor, takeRoutesOnDemand, type RouteGroups } from './route-groups'
+import { hashHistory, webHistory } from './history'
 
 export { routeMap, routeTree, screenRouteName, firstSegment, NOT_FOUND_ROUTE } from './route-map'
 export { useLeaveGuard } from './navigation'
@@ -45,7 +44,7 @@ export interface AppRouterOptions {
 export function configuredHistory(): RouterHistory {
   const { locationType, rootURL } = config()
   const base = rootURL || '/'
-  return locationType === 'hash' ? createWebHashHistory(base) : createWebHistory(base)
+  return locationType === 'hash' ? hashHistory(base) : webHistory(base)
 }
 
 const routeRecord = ({ name, path }: { name: string; path: string }): RouteRecordRaw => ({ name, path, component: ScreenHost })
