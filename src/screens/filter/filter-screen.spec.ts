@@ -47,12 +47,12 @@ async function paint(): Promise<void> {
 }
 
 describe('the filter screen', () => {
-  it('draws its first five fields at once, the next four in the very next frame, the others once that is painted, the criteria kept in all', async () => {
-    h.states.set('branch-sift.filter', { note14: 'Cakung', note3: 'Medan' })
+  it('draws its first three fields at once, the next six in the very next frame, the others once that is painted, the criteria kept in all', async () => {
+    h.states.set('branch-sift.filter', { note14: 'Cakung', note2: 'Medan' })
     await h.go('branch-sift.filter')
     const drawn = () => ({ labels: shown(), apply: h.wrapper.find('[data-action="apply"]').exists(), roomHeld: h.wrapper.find('[data-fields-to-come]').exists() })
-    expect(drawn()).toEqual({ labels: labels.slice(0, 5), apply: true, roomHeld: true })
-    expect(h.wrapper.find<HTMLInputElement>('input[name="note3"]').element.value).toBe('Medan')
+    expect(drawn()).toEqual({ labels: labels.slice(0, 3), apply: true, roomHeld: true })
+    expect(h.wrapper.find<HTMLInputElement>('input[name="note2"]').element.value).toBe('Medan')
     await paint()
     expect(drawn()).toEqual({ labels: labels.slice(0, 9), apply: true, roomHeld: true })
     await paint()
