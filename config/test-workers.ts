@@ -2,9 +2,9 @@
 // worker with the files before them (`src/test/file-start.ts` gives each one
 // a fresh start inside it), which spares each file a process, a happy-dom
 // window and the libraries' loading. A file keeps its own process when it
-// mocks a module (`vi.mock`, `vi.doMock`: the mock would stay for the
-// worker's later files) or names an environment of its own
-// (`@vitest-environment`: a worker of another kind).
+// changes the module registry (`vi.mock`, `vi.doMock`, `vi.unmock`,
+// `vi.doUnmock`: the change would stay for the worker's later files) or names
+// an environment of its own (`@vitest-environment`: a worker of another kind).
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 
@@ -13,7 +13,7 @@ export const UNIT_TEST_FOLDERS = ['src', 'config', 'scripts']
 
 /** Whether a test file of this text needs a process of its own. */
 export function needsOwnProcess(text: string): boolean {
-  return /\bvi\s*\.\s*(?:mock|doMock)\s*\(/.test(text) || /@vitest-environment\s+\S/.test(text)
+  return /\bvi\s*\.\s*(?:mock|doMock|unmock|doUnmock)\s*\(/.test(text) || /@vitest-environment\s+\S/.test(text)
 }
 
 function specFiles(folder: string): string[] {
