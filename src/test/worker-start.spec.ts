@@ -1,6 +1,6 @@
 // A file in a shared worker finds nothing the files before it left: timers,
 // listeners, environment variables, replaced window functions, the page.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { clearLeftovers, recordWorkerStart, type TimerHost, type Worker } from './worker-start'
 
 /** A global object of its own: fake timers, and window functions and values as happy-dom's accessors. */
@@ -20,7 +20,7 @@ function globalLike(): TimerHost & Record<string, unknown> {
 }
 
 let worker: Worker & { global: ReturnType<typeof globalLike> }
-let page: { href: string; setURL: ReturnType<typeof vi.fn>; abort: ReturnType<typeof vi.fn> }
+let page: { href: string; setURL: Mock<(url: string) => void>; abort: Mock<() => Promise<void>> }
 
 beforeEach(() => {
   vi.useFakeTimers()
