@@ -2,13 +2,12 @@
 // worker's process, its happy-dom window and the libraries under node_modules
 // stay from the files before; everything else starts as it would in a process
 // of its own. The app's modules and the test kit load afresh (so stores,
-// registries, the run state and the configuration are new), no Pinia is
-// active, and what an earlier file left behind goes (`./worker-start`): fake
-// timers, stubbed globals and environment variables, the page's content,
+// registries, the run state and the configuration are new), and what an
+// earlier file left behind goes (`./worker-start`): fake timers, stubbed
+// globals and environment variables, the active Pinia, the page's content,
 // storage, cookies and address, pending timers, the listeners on the window
 // and the document, a window function a test replaced by assignment.
 import { vi } from 'vitest'
-import { setActivePinia } from 'pinia'
 import { clearLeftovers, recordWorkerStart, type Worker, type WorkerStart } from './worker-start'
 
 interface HappyDom {
@@ -32,5 +31,4 @@ vi.resetModules()
 vi.useRealTimers()
 vi.unstubAllGlobals()
 vi.unstubAllEnvs()
-setActivePinia(undefined)
 await clearLeftovers(worker, start)

@@ -1,6 +1,7 @@
 // A file in a shared worker finds nothing the files before it left: timers,
 // listeners, environment variables, replaced window functions, the page.
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import { createPinia, getActivePinia, setActivePinia } from 'pinia'
 import { clearLeftovers, recordWorkerStart, type TimerHost, type Worker } from './worker-start'
 
 /** A global object of its own: fake timers, and window functions and values as happy-dom's accessors. */
@@ -107,6 +108,13 @@ describe('the leftovers of the files before', () => {
     expect(document.documentElement.outerHTML).toBe('<html><head></head><body></body></html>')
     expect([localStorage.length, sessionStorage.length, document.cookie]).toEqual([0, 0, ''])
     expect(page.setURL).toHaveBeenCalledWith('http://localhost:3000/')
+  })
+
+  it('are the Pinia a file made active', async () => {
+    const start = recordWorkerStart(worker)
+    setActivePinia(createPinia())
+    await clearLeftovers(worker, start)
+    expect(getActivePinia()).toBeUndefined()
   })
 
   it('leave the address alone when it never moved', async () => {

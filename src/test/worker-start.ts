@@ -2,7 +2,9 @@
 // beyond the modules, and how it goes: the worker's start is recorded once
 // (the environment variables, the page's address, the window's functions),
 // the timers and listeners made after it are tracked, and at each file's
-// start everything is put back as it was (`src/test/file-start.ts`).
+// start everything is put back as it was (`src/test/file-start.ts`), and no
+// Pinia is active (a library's module keeps the one a file made).
+import { setActivePinia } from 'pinia'
 
 type Timer = ReturnType<typeof setTimeout>
 
@@ -110,6 +112,7 @@ export async function clearLeftovers(worker: Worker, start: WorkerStart): Promis
   for (const key of Object.keys(env)) if (!(key in start.env)) delete env[key]
   for (const [key, value] of Object.entries(start.env)) if (env[key] !== value) env[key] = value
 
+  setActivePinia(undefined)
   for (const timer of start.timers) worker.global.clearTimeout(timer)
   start.timers.clear()
   for (const remove of start.removers.splice(0)) remove()
