@@ -19,7 +19,8 @@ const shared: TestProjectInlineConfiguration = {
     setupFiles: ['src/test/file-start.ts', 'src/test/setup.ts'],
   },
 }
-// the files that mock a module or name an environment of their own (`config/test-workers.ts`) keep a process each
+// the files that change the module registry (`vi.mock` and kin) or name an environment of their own keep a
+// process each (`config/test-workers.ts`)
 const ownProcess: TestProjectInlineConfiguration = { extends: true, test: { name: 'apart', include: apart, setupFiles: ['src/test/setup.ts'] } }
 
 export default defineConfig({
