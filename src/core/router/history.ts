@@ -15,6 +15,9 @@ type Listener = Parameters<RouterHistory['listen']>[0]
 /** What a listener is told of a move through the history (vue-router's enums are not exported). */
 type Move = Parameters<Listener>[2]
 
+/** What the history reads and writes of the page. */
+export type HistoryWindow = Pick<Window, 'history' | 'location' | 'addEventListener' | 'removeEventListener'> & { document: Pick<Document, 'querySelector'> }
+
 /** A history entry's state. */
 interface EntryState extends HistoryState {
   back: string | null
@@ -52,9 +55,9 @@ const entryState = (back: string | null, current: string, forward: string | null
 })
 
 /** A history of page paths under `base` (`/` for the root), or of hash addresses when `base` holds a `#`. */
-export function webHistory(givenBase: string): RouterHistory {
+export function webHistory(givenBase: string, page: HistoryWindow = window): RouterHistory {
   const base = normalizedBase(givenBase)
-  const { history, location } = window
+  const { history, location } = page
   let current = addressOf(base, location)
   let state = history.state as EntryState | null
   let listeners: Listener[] = []
@@ -64,7 +67,7 @@ export function webHistory(givenBase: string): RouterHistory {
   function write(to: string, next: EntryState, replace: boolean): void {
     const hashAt = base.indexOf('#')
     // a page base with a hash keeps what stands before the hash where the page names a base of its own
-    const url = hashAt > -1 ? (location.host && document.querySelector('base') ? base : base.slice(hashAt)) + to : `/.${base}${to}`
+    const url = hashAt > -1 ? (location.host && page.document.querySelector('base') ? base : base.slice(hashAt)) + to : `/.${base}${to}`
     try {
       history[replace ? 'replaceState' : 'pushState'](next, '', url)
       state = next
@@ -110,7 +113,7 @@ export function webHistory(givenBase: string): RouterHistory {
     const move = { delta, type: 'pop', direction: delta ? (delta > 0 ? 'forward' : 'back') : '' } as unknown as Move
     for (const listener of listeners) listener(current, from, move)
   }
-  window.addEventListener('popstate', onPopState)
+  page.addEventListener('popstate', onPopState as EventListener)
 
   return {
     base,
@@ -135,13 +138,14 @@ export function webHistory(givenBase: string): RouterHistory {
     createHref: (address: string) => base.replace(/^[^#]+#/, '#') + address,
     destroy() {
       listeners = []
-      window.removeEventListener('popstate', onPopState)
+      page.removeEventListener('popstate', onPopState as EventListener)
     },
   }
 }
 
 /** A history of hash addresses (`#/…`) on the page under `base`. */
-export function hashHistory(base: string): RouterHistory {
-  const page = location.host ? base || location.pathname + location.search : ''
-  return webHistory(page.includes('#') ? page : `${page}#`)
+export function hashHistory(base: string, page: HistoryWindow = window): RouterHistory {
+  const { location } = page
+  const onPage = location.host ? base || location.pathname + location.search : ''
+  return webHistory(onPage.includes('#') ? onPage : `${onPage}#`, page)
 }
