@@ -4,14 +4,14 @@ import { workbook } from './support/workbooks'
 import { inputScreen, listScreen, openScreen, picker } from './support/screens'
 import { baseUrl, launch } from './support/browser'
 import { frame } from './support/frame'
-import { apiList, heldHomePage, waitForRoute } from './support/session'
+import { apiList, signedInPage, waitForRoute } from './support/session'
 
 let browser: Browser
 let page: Page
 
 beforeAll(async () => {
   browser = await launch()
-  page = await heldHomePage(browser)
+  page = await signedInPage(browser)
 })
 afterAll(async () => {
   await browser?.close()
@@ -38,7 +38,7 @@ const openCard = (title: string) => page.locator('.app-card [data-action="toggle
 
 describe('the account search on a phone', () => {
   it('stays ready after the same search is pressed twice, and new text searches again', async () => {
-    const phone = await heldHomePage(browser, 'admin', 'admin123', 390)
+    const phone = await signedInPage(browser, 'admin', 'admin123', 390)
     const searched = (text: string) => (request: Request) => request.url().includes('/api/account-managements?') && new URL(request.url()).searchParams.get('searchAccount') === text
     try {
       const accounts = listScreen(phone, 'account-management')
@@ -222,7 +222,7 @@ describe('customer accounts in the browser', () => {
 
 describe('validation batches in the browser', () => {
   it('uploads a batch workbook, processes it and downloads the template', async () => {
-    const vemo = await heldHomePage(browser, 'vemo', 'vemo123')
+    const vemo = await signedInPage(browser, 'vemo', 'vemo123')
     await openScreen(vemo, '/accountvalidation/uploadaccountvalidation/5', 'account-validation.upload-account-validation')
     await expect.poll(() => vemo.locator('[data-action="process"]').isDisabled()).toBe(true)
     const sheet = await workbook(['code', 'nama_customer', 'no_hp'], [['R1', 'PT Sinar Logistik Nusantara', '0214601234']])

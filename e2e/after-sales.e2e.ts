@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseUrl, recordApiRequests, useBrowser } from './support/browser'
-import { apiList, heldHomePage, waitForRoute } from './support/session'
+import { apiList, signedInPage, waitForRoute } from './support/session'
 import { addressParam, detailScreen, filterScreen, listScreen } from './support/screens'
 import { frame } from './support/frame'
 import { accessibilityFindings } from './support/a11y'
@@ -14,7 +14,7 @@ let sent: string[] = []
 let vin = ''
 
 beforeAll(async () => {
-  page = await heldHomePage(browser())
+  page = await signedInPage(browser())
   sent = recordApiRequests(page)
   const [first] = await apiList(page, 'vehicle-managements', 'filter[vehicle_stage][like]=END_CUSTOMER')
   vin = String(first.attributes.vin)
@@ -190,7 +190,7 @@ describe('the claim and visit details, the programme start and the dealer pick',
   })
 
   it('a user of the group VEMO picks a dealer by name on the vehicle filter and the list asks for its code', async () => {
-    const vemo = await heldHomePage(browser(), 'vemo', 'vemo123')
+    const vemo = await signedInPage(browser(), 'vemo', 'vemo123')
     try {
       await vemo.goto(`${baseUrl()}/vehiclemanagement/filter`)
       const filter = filterScreen(vemo, 'vehicle-management')

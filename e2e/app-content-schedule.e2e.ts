@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch } from './support/browser'
-import { heldPage, heldHomePage } from './support/session'
+import { heldPage, signedInPage } from './support/session'
 import { inputScreen, openScreen, picker } from './support/screens'
 import { expectAccessible } from './support/a11y'
 import { readWorkbook, writeWorkbook } from '../src/standin/workbooks'
@@ -29,7 +29,7 @@ describe.each([390, 1280])('the maintenance schedule at %i px', (width) => {
   let page: Page
 
   beforeAll(async () => {
-    page = await heldHomePage(browser, 'admin', 'admin123', width)
+    page = await signedInPage(browser, 'admin', 'admin123', width)
   })
   afterAll(async () => {
     await page?.close()

@@ -2,7 +2,7 @@
 // field rows on different forms, each row offering the fields of its own form.
 import { describe, expect, it } from 'vitest'
 import { useBrowser } from './support/browser'
-import { heldHomePage } from './support/session'
+import { signedInPage } from './support/session'
 import { inputScreen } from './support/screens'
 
 const browser = useBrowser()
@@ -10,7 +10,7 @@ const FIELD_ROWS = 'approvalInputConfigurationDetail'
 
 describe('approval input configurations', () => {
   it('saves two field rows on different forms, each offering its own form\'s fields', async () => {
-    const page = await heldHomePage(browser())
+    const page = await signedInPage(browser())
     const form = inputScreen(page, 'approval-input-configuration')
     await form.open()
     await form.openCard()

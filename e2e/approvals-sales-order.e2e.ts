@@ -4,7 +4,7 @@
 // configuration and back on the list with the changed values; the approval
 // steps of a VRF order with the approved VRF amount, of a retail order without.
 import { describe, expect, it } from 'vitest'
-import { heldHomePage } from './support/session'
+import { signedInPage } from './support/session'
 import { childListScreen, featurePath, inputScreen, listScreen } from './support/screens'
 import { useBrowser } from './support/browser'
 
@@ -14,7 +14,7 @@ const route = (local: string) => `${FEATURE}.${local}`
 
 describe.each([390, 1280])('the sales orders under approval at %i px', (width) => {
   it('a Vemo approver edits a product split from the list of its order and lands back on it with the new values', async () => {
-    const page = await heldHomePage(browser(), 'vemo', 'vemo123', width)
+    const page = await signedInPage(browser(), 'vemo', 'vemo123', width)
     const orders = listScreen(page, FEATURE)
     await orders.openFiltered({ quotationNumber: { like: 'QUO-2024-0310' } })
     await orders.waitForRows()
@@ -47,7 +47,7 @@ describe.each([390, 1280])('the sales orders under approval at %i px', (width) =
     ['VRF (SPECIAL DISCOUNT)', '105', true],
     ['RETAIL', '104', false],
   ])('the approval steps of a %s order show the approved VRF amount: %s', async (_type, id, shown) => {
-    const page = await heldHomePage(browser(), 'vemo', 'vemo123', width)
+    const page = await signedInPage(browser(), 'vemo', 'vemo123', width)
     const steps = childListScreen(page, route('moru-sales-order-approval-list'))
     await steps.open(`${featurePath(FEATURE)}/morusalesorderapprovallist/${id}`)
     const columns = await steps.columns()

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, recordApiRequests } from './support/browser'
-import { heldHomePage } from './support/session'
+import { signedInPage } from './support/session'
 import { detailScreen, inputScreen, listScreen, openScreen, picker } from './support/screens'
 
 let browser: Browser
@@ -10,7 +10,7 @@ let sent: string[] = []
 
 beforeAll(async () => {
   browser = await launch()
-  page = await heldHomePage(browser)
+  page = await signedInPage(browser)
   sent = recordApiRequests(page)
   page.on('dialog', (dialog) => void dialog.accept())
 })

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { recordApiRequests, useBrowser } from './support/browser'
-import { heldHomePage, waitForRoute } from './support/session'
+import { signedInPage, waitForRoute } from './support/session'
 import { detailScreen, inputScreen, listScreen } from './support/screens'
 
 const browser = useBrowser()
@@ -9,7 +9,7 @@ let page: Page
 let sent: string[] = []
 
 beforeAll(async () => {
-  page = await heldHomePage(browser())
+  page = await signedInPage(browser())
   sent = recordApiRequests(page)
 })
 

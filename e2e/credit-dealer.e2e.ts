@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, recordApiRequests } from './support/browser'
-import { apiList, heldPage, heldHomePage } from './support/session'
+import { apiList, heldPage, signedInPage } from './support/session'
 import { inputScreen, listScreen } from './support/screens'
 import { alerts, creditEntryScreen, dealerLocator, offerHeaders, pdfText } from './support/credit-dealer'
 import { overlap, within, type Box } from './support/boxes'
@@ -12,7 +12,7 @@ let shown: string[]
 
 beforeAll(async () => {
   browser = await launch()
-  page = await heldHomePage(browser)
+  page = await signedInPage(browser)
   shown = alerts(page)
 })
 afterAll(async () => {

@@ -6,7 +6,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { recordApiRequests, useBrowser } from './support/browser'
-import { heldHomePage, waitForRoute } from './support/session'
+import { signedInPage, waitForRoute } from './support/session'
 import { frame } from './support/frame'
 import { filterScreen, inputScreen, listScreen, openScreen } from './support/screens'
 import { approvalScreen, inboxList } from './support/inbox'
@@ -17,7 +17,7 @@ let sent: string[] = []
 const questions: string[] = []
 
 beforeAll(async () => {
-  page = await heldHomePage(browser())
+  page = await signedInPage(browser())
   sent = recordApiRequests(page)
   page.on('dialog', (dialog) => {
     questions.push(dialog.message())
@@ -145,7 +145,7 @@ describe('events in the browser', () => {
   })
 
   it('an approver opens an event approval from the inbox, changes the VEMO budget and approves it', async () => {
-    const approver = await heldHomePage(browser(), 'vemo', 'vemo123')
+    const approver = await signedInPage(browser(), 'vemo', 'vemo123')
     const list = inboxList(approver, 'inbox.inbox-approval-moru')
     await list.open('/inbox/inbox-approval-moru/MORU_EVENT_APPROVAL')
     await expect.poll(async () => (await list.numbers()).length).toBeGreaterThan(0)

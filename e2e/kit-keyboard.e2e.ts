@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowser } from './support/browser'
-import { apiList, heldHomePage, waitForRoute } from './support/session'
+import { apiList, signedInPage, waitForRoute } from './support/session'
 import { keyboardUser, openScreen } from './support/screens'
 
 const browser = useBrowser()
@@ -16,7 +16,7 @@ const record = async (page: Page, resource: string, id: string) => (await apiLis
 
 /** Opens a form at the desk's width by its address; the first Tab reaches the skip link, which Enter follows past the side menu. */
 async function formByKeys(path: string, screen: string) {
-  const page = await heldHomePage(browser(), 'admin', 'admin123', 1280)
+  const page = await signedInPage(browser(), 'admin', 'admin123', 1280)
   await openScreen(page, path, screen)
   const keys = keyboardUser(page)
   await keys.tabTo('Skip to content', { most: 1 })

@@ -3,7 +3,7 @@ import type { Browser, Dialog, Page, Route } from 'playwright-core'
 import { addressParam, detailScreen, inputScreen, listScreen } from './support/screens'
 import { baseUrl, launch } from './support/browser'
 import { frame } from './support/frame'
-import { heldHomePage } from './support/session'
+import { signedInPage } from './support/session'
 
 let browser: Browser
 let page: Page
@@ -13,7 +13,7 @@ let create: ReturnType<typeof inputScreen>
 
 beforeAll(async () => {
   browser = await launch()
-  page = await heldHomePage(browser)
+  page = await signedInPage(browser)
   list = listScreen(page, 'branch')
   detail = detailScreen(page, 'branch')
   create = inputScreen(page, 'branch')

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch } from './support/browser'
-import { apiList as apiListOf, heldHomePage } from './support/session'
+import { apiList as apiListOf, signedInPage } from './support/session'
 import { addressParam, inputScreen, listScreen } from './support/screens'
 
 let browser: Browser
@@ -16,7 +16,7 @@ const stamp = Date.now().toString(36).slice(-5).toUpperCase()
 
 beforeAll(async () => {
   browser = await launch()
-  page = await heldHomePage(browser)
+  page = await signedInPage(browser)
 })
 afterAll(async () => {
   await browser?.close()

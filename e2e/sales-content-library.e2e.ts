@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, recordApiRequests } from './support/browser'
-import { heldHomePage } from './support/session'
+import { signedInPage } from './support/session'
 import { sideBySide } from './support/boxes'
 import { inputScreen, listScreen, readingScreen } from './support/screens'
 
@@ -16,7 +16,7 @@ afterAll(async () => {
 
 /** An administrator's page of that width with its API requests recorded; every dialog is accepted and kept. */
 async function adminPage(width: number, dialogs: string[]): Promise<{ page: Page; sent: string[] }> {
-  const page = await heldHomePage(browser, 'admin', 'admin123', width)
+  const page = await signedInPage(browser, 'admin', 'admin123', width)
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message())
     void dialog.accept()

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, recordApiRequests } from './support/browser'
-import { heldHomePage } from './support/session'
+import { signedInPage } from './support/session'
 import { addressParam, detailScreen, inputScreen, listScreen, openScreen, picker } from './support/screens'
 
 let browser: Browser
@@ -13,7 +13,7 @@ const answers: boolean[] = []
 
 beforeAll(async () => {
   browser = await launch()
-  page = await heldHomePage(browser)
+  page = await signedInPage(browser)
   sent = recordApiRequests(page)
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message())

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage, recordApiRequests, useBrowser } from './support/browser'
 import { frame } from './support/frame'
 import { inputScreen } from './support/screens'
-import { heldHomePage, waitForRoute } from './support/session'
+import { signedInPage, waitForRoute } from './support/session'
 
 const browser = useBrowser()
 
@@ -21,7 +21,7 @@ describe('the app offline', () => {
   })
 
   it('a save while offline sends nothing, says the connection failed and keeps every typed value', async () => {
-    const page = await heldHomePage(browser())
+    const page = await signedInPage(browser())
     const create = inputScreen(page, 'branch')
     await create.open()
     await create.pick('Dealer', 'D001', true)

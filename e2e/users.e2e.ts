@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core'
 import { addressParam, detailScreen, inputScreen, listScreen, openScreen } from './support/screens'
 import { launch } from './support/browser'
 import { frame } from './support/frame'
-import { heldHomePage, waitForRoute } from './support/session'
+import { signedInPage, waitForRoute } from './support/session'
 
 let browser: Browser
 
@@ -43,7 +43,7 @@ describe.each([
   let page: Page
   let said: string[]
   beforeAll(async () => {
-    page = await heldHomePage(browser, 'admin', 'admin123', width)
+    page = await signedInPage(browser, 'admin', 'admin123', width)
     said = dialogs(page)
   })
   afterAll(async () => {

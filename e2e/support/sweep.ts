@@ -452,7 +452,7 @@ interface Checked {
  * there with the console's helpers at hand. A page without axe (loaded afresh)
  * is given it first.
  */
-async function checkScreen(page: Page, phone: boolean): Promise<Checked> {
+export async function checkScreen(page: Page, phone: boolean): Promise<Checked> {
   const expression = `(async () => {
     if (!('axe' in window)) return null
     const press = (${pressFaults})()
@@ -474,7 +474,7 @@ export async function screenFindings(page: Page, phone: boolean): Promise<string
 }
 
 /** The requests of the sweep's page: those under way, and when the last one began or ended (Date.now(), as the sweep heard of it). */
-interface Requests {
+export interface Requests {
   pending: Set<unknown>
   lastMove: number
 }
@@ -578,12 +578,33 @@ async function settle(page: Page, path: string, requests: Requests, address?: st
   }
 }
 
+/** Keeps count of a page's requests for the settling wait: in the page (now, and from each load on before its scripts) and as the browser reports them. */
+export async function watchRequests(page: Page): Promise<Requests> {
+  const requests: Requests = { pending: new Set(), lastMove: 0 }
+  await page.addInitScript(countRequests)
+  await page.evaluate(countRequests)
+  const moved = () => void (requests.lastMove = Date.now())
+  page.on('request', (request) => {
+    requests.pending.add(request)
+    moved()
+  })
+  page.on('requestfinished', (request) => {
+    requests.pending.delete(request)
+    moved()
+  })
+  page.on('requestfailed', (request) => {
+    requests.pending.delete(request)
+    moved()
+  })
+  return requests
+}
+
 /**
  * Opens an address inside the running app, as a link of the app would (from
  * an error page, by loading the app afresh there, as a person does), and
  * waits until the screen has settled.
  */
-async function openInApp(page: Page, path: string, requests: Requests, fresh: boolean): Promise<Settled> {
+export async function openInApp(page: Page, path: string, requests: Requests, fresh: boolean): Promise<Settled> {
   if (!fresh) return settle(page, path, requests, path)
   await page.goto(`${baseUrl()}${path}`)
   return settle(page, path, requests)
@@ -636,26 +657,12 @@ export function sweep(group: SweepGroup, width: typeof PHONE | typeof DESK): voi
   }
   describe(`the screens of ${SWEEP_GROUPS[group].join(', ')} at ${width} px`, () => {
     let page: Page
-    const requests: Requests = { pending: new Set(), lastMove: 0 }
+    let requests: Requests
     // whether the screen on display holds a draft the sweep's own visit made
     let ownDraft = false
     beforeAll(async () => {
       page = await openPage(browser(), '/login', width)
-      await page.addInitScript(countRequests)
-      await page.evaluate(countRequests)
-      const moved = () => void (requests.lastMove = Date.now())
-      page.on('request', (request) => {
-        requests.pending.add(request)
-        moved()
-      })
-      page.on('requestfinished', (request) => {
-        requests.pending.delete(request)
-        moved()
-      })
-      page.on('requestfailed', (request) => {
-        requests.pending.delete(request)
-        moved()
-      })
+      requests = await watchRequests(page)
       // a leave question (a draft to discard) is answered yes only for a draft the sweep made, so it deletes no sample record; a message is taken note of
       page.on('dialog', (dialog) => void (dialog.type() !== 'confirm' || ownDraft ? dialog.accept() : dialog.dismiss()))
       await signIn(page, 'admin', 'admin123')
