@@ -35,15 +35,15 @@ const VEHICLES: ReadonlyArray<readonly [model: string, variant: string]> = [
 const two = (n: number) => String(n).padStart(2, '0')
 const day = (n: number) => `2024-06-${two((n % 27) + 1)}`
 
-/** A value of the attribute for the n-th sample (0 first), in the DMS's manner. */
-function sampleValue(name: string, attr: AttrDef, n: number, prefix: string, company: DmsCompany): unknown {
+/** The values the n-th sample (0 first) gives the attributes of these names, whichever type holds them. */
+function namedValues(n: number, prefix: string, company: DmsCompany): Record<string, unknown> {
   const customer = CUSTOMERS[n % CUSTOMERS.length]!
   const person = PEOPLE[n % PEOPLE.length]!
   // the company's own workshop town names its warehouses
   const branch = company[3].replace(/^Cabang /, '')
   const item = ITEMS[n % ITEMS.length]!
   const vehicle = VEHICLES[n % VEHICLES.length]!
-  const byName: Record<string, unknown> = {
+  return {
     companyCode: company[0], companyName: company[1], profitCenterCode: company[2], profitCenterDescription: company[3],
     customerCode: customer[0], customerName: customer[1], billCustomerCode: customer[0], billCustomerName: customer[1],
     billCustomerAddress: customer[2], requestCompanyCode: 'NMS', requestCompanyName: 'PT Nusantara Motor Surabaya',
@@ -76,6 +76,10 @@ function sampleValue(name: string, attr: AttrDef, n: number, prefix: string, com
     itemSubTotalNet: Math.round(item[2] * (n + 2) * 0.95), frt: 1.5, availableQty: 12 + n * 3, onHandQty: 15 + n * 3,
     totalFrt: 4.5, remarks: null, approvalActionType: null, isApprovalData: false,
   }
+}
+
+/** A value of the attribute for the n-th sample (0 first), in the DMS's manner: `byName` is the sample's `namedValues`. */
+function sampleValue(name: string, attr: AttrDef, n: number, prefix: string, company: DmsCompany, byName: Record<string, unknown>): unknown {
   if (name in byName) return byName[name]
   if (/^grandTotal|^total|Amount$/.test(name) && attr.kind === 'number') return 1250000 * (n + 1) + 37500
   if (attr.kind === 'date') return day(n)
@@ -103,7 +107,8 @@ export function companyValues(typeName: string, code: string): Values {
 export function sampleRecord(typeName: string, n: number, prefix: string, over: Values = {}, company: DmsCompany = COMPANIES[n % COMPANIES.length]!): Values {
   const attrs = recordType(typeName).attrs
   const values: Values = {}
-  for (const [name, attr] of Object.entries(attrs)) values[name] = sampleValue(name, attr, n, prefix, company)
+  const byName = namedValues(n, prefix, company)
+  for (const [name, attr] of Object.entries(attrs)) values[name] = sampleValue(name, attr, n, prefix, company, byName)
   return { ...values, ...over }
 }
 
