@@ -7,7 +7,7 @@
 // and a lead that wait for her.
 import { describe, expect, it } from 'vitest'
 import { baseUrl, useBrowser } from './support/browser'
-import { signedInPage, waitForRoute } from './support/session'
+import { heldHomePage, waitForRoute } from './support/session'
 import { openScreen } from './support/screens'
 import { frame } from './support/frame'
 import { homeScreen, medanSupervisorPage } from './support/home'
@@ -17,7 +17,7 @@ const browser = useBrowser()
 
 describe.each([390, 1280])('the inbox at %i px', (width) => {
   it('goes from the counters to a list, filters it and shows every status', async () => {
-    const page = await signedInPage(browser(), 'admin', 'admin123', width)
+    const page = await heldHomePage(browser(), 'admin', 'admin123', width)
     const counters = counterScreen(page, 'outstanding-approval-dms')
     await counters.open()
     await expect.poll(counters.codes).toContain('DMS_PURCHASE_ORDER')
@@ -43,7 +43,7 @@ describe.each([390, 1280])('the inbox at %i px', (width) => {
   })
 
   it('an outstanding row opens its DMS route; a broken address filter opens the general error page', async () => {
-    const page = await signedInPage(browser(), 'admin', 'admin123', width)
+    const page = await heldHomePage(browser(), 'admin', 'admin123', width)
     await homeScreen(page).openInbox()
     const outstanding = inboxList(page, 'inbox.inbox-outstanding-dms')
     await outstanding.open('/inbox/inbox-outstanding-dms/DMS_WORK_ORDER')
@@ -58,7 +58,7 @@ describe.each([390, 1280])('the inbox at %i px', (width) => {
   it('an approver goes from the counters to the invoice list, decides an invoice and lands back on the list without it', async () => {
     // each width decides as another approver: both wait on the same invoice
     const [user, password] = width === 390 ? ['admin', 'admin123'] : ['vemo', 'vemo123']
-    const page = await signedInPage(browser(), user, password, width)
+    const page = await heldHomePage(browser(), user, password, width)
     const counters = counterScreen(page, 'outstanding-approval-moru')
     await counters.open()
     await expect.poll(counters.codes).toContain('MORU_FAKTUR_APPROVAL')
@@ -84,7 +84,7 @@ describe.each([390, 1280])('the inbox at %i px', (width) => {
     const no = width === 390 ? 'MSOA-2024-0107' : 'MSOA-2024-0001'
     const route = 'moru-sales-order-approval.approval'
     const openOrder = async () => {
-      const page = await signedInPage(browser(), 'vemo', 'vemo123', width)
+      const page = await heldHomePage(browser(), 'vemo', 'vemo123', width)
       const list = inboxList(page, 'inbox.inbox-approval-moru')
       await list.open('/inbox/inbox-approval-moru/MORU_SALES_ORDER_APPROVAL')
       await list.tapNumber(no, route)

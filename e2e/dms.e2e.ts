@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseUrl, recordApiRequests, useBrowser } from './support/browser'
-import { signedInPage } from './support/session'
+import { heldHomePage } from './support/session'
 import { frame } from './support/frame'
 import { inboxList } from './support/inbox'
 import { documentScreen, expiredAgreements, itemInquiry } from './support/dms'
@@ -26,7 +26,7 @@ describe.each([390, 1280])('the DMS documents at %i px', (width) => {
   const [user, password] = USERS[width]!
 
   it('a sales order from the inbox: empty remarks stop at the field, with remarks it lands on the inbox list', async () => {
-    const page = await signedInPage(browser(), user, password, width)
+    const page = await heldHomePage(browser(), user, password, width)
     const sent = recordApiRequests(page)
     const approval = await approvalFromInbox(page, 'DMS_SALES_ORDER', 'dms-sales-order.approval')
     sent.length = 0
@@ -45,14 +45,14 @@ describe.each([390, 1280])('the DMS documents at %i px', (width) => {
     ['DMS_WORK_ORDER_INVOICE_RETURN', 'dms-work-order-invoice-return.approval'],
     ['DMS_AGREEMENT_SPARE_PART', 'dms-agreement-spare-part.approval'],
   ])('a waiting %s opens with its decision', async (code, route) => {
-    const page = await signedInPage(browser(), user, password, width)
+    const page = await heldHomePage(browser(), user, password, width)
     const approval = await approvalFromInbox(page, code, route)
     await expect.poll(() => approval.screen.locator('[data-action="submit"]').count()).toBe(1)
     await page.context().close()
   })
 
   it('a refused decision keeps the remarks and shows the messages', async () => {
-    const page = await signedInPage(browser(), user, password, width)
+    const page = await heldHomePage(browser(), user, password, width)
     const approval = await approvalFromInbox(page, 'DMS_STOCK_OPNAME', 'dms-stock-opname.approval')
     // meanwhile the same approver decides the document in another tab
     const other = await page.context().newPage()
@@ -70,7 +70,7 @@ describe.each([390, 1280])('the DMS documents at %i px', (width) => {
   })
 
   it('a PDI request at "15" accepted from the outstanding list', async () => {
-    const page = await signedInPage(browser(), 'vemo', 'vemo123', width)
+    const page = await heldHomePage(browser(), 'vemo', 'vemo123', width)
     const outstanding = inboxList(page, 'inbox.inbox-outstanding-dms')
     await outstanding.open('/inbox/inbox-outstanding-dms/DMS_PDI_REQUEST')
     await outstanding.tapRow(0, 'dms-pdi-request.detail')
@@ -83,7 +83,7 @@ describe.each([390, 1280])('the DMS documents at %i px', (width) => {
   })
 
   it('the item inquiry from the entry through the advanced filter', async () => {
-    const page = await signedInPage(browser(), user, password, width)
+    const page = await heldHomePage(browser(), user, password, width)
     const inquiry = itemInquiry(page)
     await inquiry.openEntry()
     await inquiry.search('MH034117')
@@ -106,7 +106,7 @@ describe.each([390, 1280])('the DMS documents at %i px', (width) => {
   })
 
   it('the expired agreements: filter, a spare-part detail and back to the list; after home no way back', async () => {
-    const page = await signedInPage(browser(), user, password, width)
+    const page = await heldHomePage(browser(), user, password, width)
     const expired = expiredAgreements(page)
     await expired.open()
     await expired.waitForRows()
@@ -130,7 +130,7 @@ describe.each([390, 1280])('the DMS documents at %i px', (width) => {
   })
 
   it('a broken filter in a list\'s address opens the general error page', async () => {
-    const page = await signedInPage(browser(), user, password, width)
+    const page = await heldHomePage(browser(), user, password, width)
     await page.goto(`${baseUrl()}/dmssalesorder?filter=%7B%22soDocNo%22`)
     await frame(page).errorPage('general').waitFor()
     await page.context().close()

@@ -131,6 +131,17 @@ export async function signedInPage(browser: Browser, userName = 'admin', passwor
 }
 
 /**
+ * A new page of the given width on home, its session held for that user (the
+ * admin unless told): where `signedInPage` leaves a journey, without walking
+ * the sign-in road, which has journeys of its own.
+ */
+export async function heldHomePage(browser: Browser, userName = 'admin', password = 'admin123', width?: number): Promise<Page> {
+  const page = await heldPage(browser, userName, password, '/home', width)
+  await waitForRoute(page, 'home.index')
+  return page
+}
+
+/**
  * Signs out as a person does: the side menu's "Logout" where the side menu
  * shows, else the profile's sign-out through the bottom bar. Waits for the
  * sign-in screen of the restarted app.

@@ -14,8 +14,8 @@
 import { describe, expect, it, beforeAll, afterAll } from 'vitest'
 import type { CDPSession, Page } from 'playwright-core'
 import { routeMap, routeSubsystem, type RouteEntry } from '../../src/core/router/route-map'
-import { accessibilityFindings } from './a11y'
-import { baseUrl, openPage, pageState, useBrowser, waitingFor } from './browser'
+import { BLOCKING, blockingFindings, loadAxe } from './a11y'
+import { baseUrl, openPage, pageState, useBrowser } from './browser'
 import { apiList, signIn } from './session'
 import { pluralize } from '../../src/records/inflect'
 
@@ -46,10 +46,6 @@ export interface SweptScreen {
 export function sampleAddress(path: string, id = SAMPLE_ID): string {
   return path.replace(/:(\w+)/g, (_, name: string) => (name === 'id' ? id : SAMPLE_ID))
 }
-
-/** The id of the record the list on screen shows first, from its first row's link. */
-const firstRowId = (page: Page) =>
-  page.evaluate(() => /\/([^/]+)$/.exec(document.querySelector('main .app-list-row a.app-list-heading[href]')?.getAttribute('href') ?? '')?.[1])
 
 /**
  * The sweep's files, each over the screens of a few subsystems (the frame's
@@ -93,6 +89,16 @@ function layoutFaults(phone: boolean): string[] {
     const classes = typeof e.className === 'string' && e.className ? `.${e.className.trim().split(/\s+/).slice(0, 3).join('.')}` : ''
     return `${e.tagName.toLowerCase()}${e.id ? `#${e.id}` : ''}${classes}${label ? ` "${label}"` : ''}`
   }
+  /** A reading of an element taken once in the check. */
+  const once = <T>(read: (e: Element) => T) => {
+    const taken = new Map<Element, T>()
+    return (e: Element): T => {
+      if (!taken.has(e)) taken.set(e, read(e))
+      return taken.get(e)!
+    }
+  }
+  // one computed style an element (a live reading of it, so a scroll in between changes nothing)
+  const styleOf = once((e: Element) => getComputedStyle(e))
   const width = document.documentElement.clientWidth
   if (document.documentElement.scrollWidth > width) {
     // the outermost elements reaching past the right edge
@@ -105,9 +111,9 @@ function layoutFaults(phone: boolean): string[] {
   /** The inner width of the box that lays out a text's lines. */
   const lineWidth = (node: Node) => {
     let box = node.parentElement
-    while (box && getComputedStyle(box).display.startsWith('inline')) box = box.parentElement
+    while (box && styleOf(box).display.startsWith('inline')) box = box.parentElement
     if (!box) return Infinity
-    const style = getComputedStyle(box)
+    const style = styleOf(box)
     return box.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
   }
   /** A word's characters, each with its text node and place: a word may run over several nodes (its pieces, words.ts). */
@@ -115,7 +121,7 @@ function layoutFaults(phone: boolean): string[] {
   /** The box a text's lines are laid out in: its nearest ancestor that is not inline. */
   const lineBox = (node: Node) => {
     let box = node.parentElement
-    while (box && getComputedStyle(box).display === 'inline') box = box.parentElement
+    while (box && styleOf(box).display === 'inline') box = box.parentElement
     return box
   }
   const letterRect = (range: Range, { node, at }: Letter) => {
@@ -189,27 +195,29 @@ function layoutFaults(phone: boolean): string[] {
     return true
   }
   /** Whether a box is drawn at all, or is a visually hidden text for assistive technology only. */
-  const shown = (e: Element) =>
-    e.checkVisibility({ visibilityProperty: true, opacityProperty: true }) &&
-    !ancestors(e).some((a) => {
-      const style = getComputedStyle(a)
-      return (style.clip !== 'auto' && style.clip !== '') || (style.overflow !== 'visible' && (a.clientWidth <= 1 || a.clientHeight <= 1))
-    })
-  const ancestors = (e: Element) => {
+  const shown = once(
+    (e: Element) => e.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && !ancestors(e).some(hidesText),
+  )
+  /** Whether a box clips what it holds away, or is too small to show it. */
+  const hidesText = once((a: Element) => {
+    const style = styleOf(a)
+    return (style.clip !== 'auto' && style.clip !== '') || (style.overflow !== 'visible' && (a.clientWidth <= 1 || a.clientHeight <= 1))
+  })
+  const ancestors = once((e: Element) => {
     const list: Element[] = []
     for (let a: Element | null = e; a && a !== document.body; a = a.parentElement) list.push(a)
     return list
-  }
+  })
   // a table drawn as a grid: every row holds one cell a column (a line across all of them, such as a row's
   // heading or its opened part, is no cell)
   for (const table of document.querySelectorAll<HTMLElement>('main [role="table"]')) {
-    const style = getComputedStyle(table)
+    const style = styleOf(table)
     if (!/grid/.test(style.display)) continue
     const columns = style.gridTemplateColumns.split(/\s+/).filter(Boolean).length
     const itemsOf = (e: Element): Element[] =>
-      getComputedStyle(e).display === 'contents' ? Array.from(e.children).flatMap(itemsOf) : getComputedStyle(e).display === 'none' ? [] : [e]
+      styleOf(e).display === 'contents' ? Array.from(e.children).flatMap(itemsOf) : styleOf(e).display === 'none' ? [] : [e]
     const across = (e: Element) => {
-      const { gridColumnStart, gridColumnEnd } = getComputedStyle(e)
+      const { gridColumnStart, gridColumnEnd } = styleOf(e)
       return gridColumnStart === '1' && gridColumnEnd === '-1'
     }
     for (const row of table.querySelectorAll(':scope > [role="row"], :scope > * > [role="row"]')) {
@@ -224,6 +232,14 @@ function layoutFaults(phone: boolean): string[] {
   // and no two texts are drawn over each other
   const lines: Array<{ rect: DOMRect; holder: Element }> = []
   const spills = new Set<Element>()
+  // read once a box while the page stands still: its place, the boxes that clip it, whether it is placed apart
+  const boxOf = once((box: Element) => box.getBoundingClientRect())
+  const clipsOf = once((holder: Element) =>
+    ancestors(holder)
+      .filter((a) => styleOf(a).overflowX !== 'visible')
+      .map(boxOf),
+  )
+  const placedApart = once((holder: Element) => ancestors(holder).some((box) => ['fixed', 'sticky'].includes(styleOf(box).position)))
   const texts = document.createTreeWalker(document.querySelector('main') ?? document.body, NodeFilter.SHOW_TEXT)
   for (let node = texts.nextNode(); node; node = texts.nextNode()) {
     const holder = node.parentElement
@@ -231,18 +247,16 @@ function layoutFaults(phone: boolean): string[] {
     const range = document.createRange()
     range.selectNodeContents(node)
     // the lines a user sees: those a box that clips (a carousel's frame, a table's scroll) shows at least in part
-    const clips = ancestors(holder)
-      .filter((a) => getComputedStyle(a).overflowX !== 'visible')
-      .map((a) => a.getBoundingClientRect())
+    const clips = clipsOf(holder)
     const rects = Array.from(range.getClientRects()).filter(
       (r) => r.width > 0 && r.height > 0 && clips.every((c) => r.right > c.left && r.left < c.right && r.bottom > c.top && r.top < c.bottom),
     )
     for (const box of ancestors(holder)) {
-      const style = getComputedStyle(box)
+      const style = styleOf(box)
       if (style.display !== 'inline' && style.display !== 'contents') {
         // a box that clips its text (with an ellipsis) or scrolls it does so on purpose
         if (style.overflowX !== 'visible') break
-        const r = box.getBoundingClientRect()
+        const r = boxOf(box)
         const out = rects.find((line) => line.left < r.left - 1 || line.right > r.right + 1)
         if (out) {
           if (!spills.has(box) && spills.size < 5) faults.push(`"${(node.textContent ?? '').trim().slice(0, 30)}" spills ${Math.round(Math.max(r.left - out.left, out.right - r.right))} px out of ${name(box)}`)
@@ -252,9 +266,7 @@ function layoutFaults(phone: boolean): string[] {
       }
       if (style.position === 'absolute' || style.position === 'fixed' || box.tagName === 'MAIN') break
     }
-    let placedApart = false
-    for (const box of ancestors(holder)) if (['fixed', 'sticky'].includes(getComputedStyle(box).position)) placedApart = true
-    if (!placedApart) for (const rect of rects) lines.push({ rect, holder })
+    if (!placedApart(holder)) for (const rect of rects) lines.push({ rect, holder })
   }
   lines.sort((a, b) => a.rect.top - b.rect.top)
   const over = new Set<Element>()
@@ -275,10 +287,10 @@ function layoutFaults(phone: boolean): string[] {
   {
     const scrolledTo = window.scrollY
     window.scrollTo({ top: 0, behavior: 'instant' })
-    const placed = (e: Element) => ancestors(e).some((a) => ['fixed', 'sticky'].includes(getComputedStyle(a).position))
+    const placed = (e: Element) => ancestors(e).some((a) => ['fixed', 'sticky'].includes(styleOf(a).position))
     // a fixed bar across the top of the window (a dialog or an overlay covers more than its top)
     const headers = Array.from(document.body.querySelectorAll('*')).filter((e) => {
-      if (getComputedStyle(e).position !== 'fixed' || !shown(e)) return false
+      if (styleOf(e).position !== 'fixed' || !shown(e)) return false
       const r = e.getBoundingClientRect()
       return r.top <= 0 && r.height > 0 && r.width >= width / 2 && r.bottom < window.innerHeight / 2
     })
@@ -324,7 +336,7 @@ function layoutFaults(phone: boolean): string[] {
   /** Whether a link shares a line with text of its paragraph that is no control's (a link alone on its line, or among links only, is a target of its own). */
   const inSentence = (link: Element) => {
     let block = link.parentElement
-    while (block && getComputedStyle(block).display.startsWith('inline')) block = block.parentElement
+    while (block && styleOf(block).display.startsWith('inline')) block = block.parentElement
     if (!block) return false
     const own = Array.from(link.getClientRects())
     const walker = document.createTreeWalker(block, NodeFilter.SHOW_TEXT)
@@ -343,7 +355,7 @@ function layoutFaults(phone: boolean): string[] {
   )
   for (const control of controls) {
     // a link inside a sentence is exempt: the text around it sets its height
-    if (control.tagName === 'A' && getComputedStyle(control).display === 'inline' && inSentence(control)) continue
+    if (control.tagName === 'A' && styleOf(control).display === 'inline' && inSentence(control)) continue
     if (!control.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue
     if (control.closest('[aria-hidden="true"], [inert]')) continue
     let box = control.getBoundingClientRect()
@@ -418,17 +430,173 @@ function pressFaults(): string[] {
 
 const debuggers = new WeakMap<Page, Promise<CDPSession>>()
 
-/**
- * The press faults of the page as it stands. The page itself cannot see
- * listeners, the browser's debugging channel can: the check is evaluated
- * there with the console's helpers at hand, one round trip a screen.
- */
-async function pressFindings(page: Page): Promise<string[]> {
+/** Evaluates an expression in the page through the browser's debugging channel, with the console's helpers at hand. */
+async function evaluateWithConsole<T>(page: Page, expression: string): Promise<T> {
   if (!debuggers.has(page)) debuggers.set(page, page.context().newCDPSession(page))
   const cdp = await debuggers.get(page)!
-  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', { expression: `(${pressFaults})()`, includeCommandLineAPI: true, returnByValue: true })
-  if (exceptionDetails) throw new Error(`The press check failed: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`)
-  return result.value as string[]
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', { expression, includeCommandLineAPI: true, awaitPromise: true, returnByValue: true })
+  if (exceptionDetails) throw new Error(`The screen's checks failed: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`)
+  return result.value as T
+}
+
+/** What the checks of a screen found, and whether the screen shows a search. */
+interface Checked {
+  findings: string[]
+  search: boolean
+}
+
+/**
+ * Every finding of the screen on display: axe's blocking ones, the press
+ * faults, then the layout faults, in one round trip. The page itself cannot
+ * see listeners, the browser's debugging channel can: the checks are evaluated
+ * there with the console's helpers at hand. A page without axe (loaded afresh)
+ * is given it first.
+ */
+export async function checkScreen(page: Page, phone: boolean): Promise<Checked> {
+  const expression = `(async () => {
+    if (!('axe' in window)) return null
+    const press = (${pressFaults})()
+    const axe = await (${blockingFindings})(${JSON.stringify(BLOCKING)})
+    const form = document.querySelector('main form[role="search"]')
+    const box = form?.getBoundingClientRect()
+    const search = !!form && box.width > 0 && box.height > 0 && form.checkVisibility({ visibilityProperty: true })
+    return { findings: [...axe, ...press, ...(${layoutFaults})(${phone})], search }
+  })()`
+  const checked = await evaluateWithConsole<Checked | null>(page, expression)
+  if (checked) return checked
+  await loadAxe(page)
+  return (await evaluateWithConsole<Checked | null>(page, expression))!
+}
+
+/** Every finding of the screen on display. */
+export async function screenFindings(page: Page, phone: boolean): Promise<string[]> {
+  return (await checkScreen(page, phone)).findings
+}
+
+/** The requests of the sweep's page: those under way, and when the last one began or ended (Date.now(), as the sweep heard of it). */
+export interface Requests {
+  pending: Set<unknown>
+  lastMove: number
+}
+
+/** What a screen shows once settled: the frame's route, the id of its list's first record; when it began to stand still (Date.now()). */
+interface Settled {
+  route: string | null
+  firstRow: string | undefined
+  stillSince: number
+}
+
+/** Frames in a row a screen must stay still in: the frame shown without its loading screen, no request begun, ended or under way. */
+const STILL_FRAMES = 3
+
+/** Where the page keeps count of its requests. */
+interface RequestCount {
+  /** the reads under way (fetch and XMLHttpRequest) */
+  open: number
+  /** how often a read began or ended, or a request of any kind ended */
+  moves: number
+}
+
+/**
+ * In the page, before its own scripts (and once in a page already loaded):
+ * counts its requests, so that the settling wait sees a read begin in the
+ * frame it begins in.
+ */
+function countRequests(): void {
+  const counted = window as unknown as { zqSweepRequests?: RequestCount }
+  if (counted.zqSweepRequests) return
+  const count: RequestCount = { open: 0, moves: 0 }
+  counted.zqSweepRequests = count
+  const began = () => {
+    count.open += 1
+    count.moves += 1
+  }
+  const ended = () => {
+    count.open -= 1
+    count.moves += 1
+  }
+  const fetch = window.fetch
+  window.fetch = (...args: Parameters<typeof fetch>) => {
+    began()
+    return fetch.apply(window, args).finally(ended)
+  }
+  const send = XMLHttpRequest.prototype.send
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: Parameters<typeof send>) {
+    began()
+    this.addEventListener('loadend', ended, { once: true })
+    return send.apply(this, args)
+  }
+  new PerformanceObserver((list) => void (count.moves += list.getEntries().length)).observe({ type: 'resource' })
+}
+
+/**
+ * In the page: moves to `address` (as the history does), when given one, then
+ * waits for `frames` frames in a row with the frame shown, no loading screen
+ * and no request begun, ended or under way; answers what the screen shows
+ * then, or null once past `limit`.
+ */
+function stillFrames({ address, frames, limit }: { address?: string; frames: number; limit: number }): Promise<Settled | null> {
+  const count = (window as unknown as { zqSweepRequests: RequestCount }).zqSweepRequests
+  if (address) {
+    history.pushState(history.state, '', address)
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
+  }
+  return new Promise((done) => {
+    let still = 0
+    let stillSince = 0
+    let moves = -1
+    const frame = () => {
+      const shown = document.querySelector('.app-frame[data-route]')
+      still = shown && !document.querySelector('[data-loading]') && count.open === 0 && count.moves === moves ? still + 1 : 0
+      moves = count.moves
+      if (still === 1) stillSince = Date.now()
+      if (still >= frames) {
+        const link = document.querySelector('main .app-list-row a.app-list-heading[href]')?.getAttribute('href') ?? ''
+        done({ route: shown!.getAttribute('data-route'), firstRow: /\/([^/]+)$/.exec(link)?.[1], stillSince })
+      } else if (Date.now() > limit) done(null)
+      else requestAnimationFrame(frame)
+    }
+    requestAnimationFrame(frame)
+  })
+}
+
+/**
+ * Waits until the screen has settled: its loading screen gone and the reads it
+ * starts once shown (a part drawn after the first paint, a redirect's second
+ * screen) done, that is `STILL_FRAMES` frames in a row in which no request
+ * began or ended and none was under way, as the page counts them and as the
+ * browser reported them; within Playwright's own limit for a wait. With an
+ * address, moves there first.
+ */
+async function settle(page: Page, path: string, requests: Requests, address?: string): Promise<Settled> {
+  const limit = Date.now() + 30_000
+  for (let move = address; ; move = undefined) {
+    const shown = await page.evaluate(stillFrames, { address: move, frames: STILL_FRAMES, limit })
+    // a request the page does not count (an image, a script) as the browser reported it
+    if (shown && requests.pending.size === 0 && requests.lastMove < shown.stillSince) return shown
+    if (!shown || Date.now() > limit) throw new Error(`Waited in vain for the screen at ${path} to settle: ${await pageState(page)}`)
+  }
+}
+
+/** Keeps count of a page's requests for the settling wait: in the page (now, and from each load on before its scripts) and as the browser reports them. */
+export async function watchRequests(page: Page): Promise<Requests> {
+  const requests: Requests = { pending: new Set(), lastMove: 0 }
+  await page.addInitScript(countRequests)
+  await page.evaluate(countRequests)
+  const moved = () => void (requests.lastMove = Date.now())
+  page.on('request', (request) => {
+    requests.pending.add(request)
+    moved()
+  })
+  page.on('requestfinished', (request) => {
+    requests.pending.delete(request)
+    moved()
+  })
+  page.on('requestfailed', (request) => {
+    requests.pending.delete(request)
+    moved()
+  })
+  return requests
 }
 
 /**
@@ -436,38 +604,20 @@ async function pressFindings(page: Page): Promise<string[]> {
  * an error page, by loading the app afresh there, as a person does), and
  * waits until the screen has settled.
  */
-async function openInApp(page: Page, path: string, inFlight: () => number, fresh: boolean): Promise<void> {
-  if (fresh) await page.goto(`${baseUrl()}${path}`)
-  else
-    await page.evaluate((address) => {
-      history.pushState(history.state, '', address)
-      dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
-    }, path)
-  await waitingFor(page, `the loading screen to go at ${path}`, () => page.waitForFunction(() => !document.querySelector('[data-loading]'), undefined, { polling: 50 }))
-  await settle(page, path, inFlight)
-}
-
-/** Waits until the reads a screen starts once shown, and a redirect's second screen, are done; within Playwright's own limit for a wait. */
-async function settle(page: Page, path: string, inFlight: () => number): Promise<void> {
-  const limit = Date.now() + 30_000
-  for (let settled = 0; settled < 3; ) {
-    if (Date.now() > limit) throw new Error(`Waited in vain for the screen at ${path} to settle: ${await pageState(page)}`)
-    // two frames drawn, then whether a loading screen shows: one round trip
-    const loading = await page.evaluate(() => new Promise<boolean>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(!!document.querySelector('[data-loading]'))))))
-    settled = inFlight() === 0 && !loading ? settled + 1 : 0
-  }
+export async function openInApp(page: Page, path: string, requests: Requests, fresh: boolean): Promise<Settled> {
+  if (!fresh) return settle(page, path, requests, path)
+  await page.goto(`${baseUrl()}${path}`)
+  return settle(page, path, requests)
 }
 
 /**
  * The findings among what a screen's search brings (results some screens show
  * only once asked): its search sent as it stands, then the screen checked
- * again. None on a screen without a search.
+ * again.
  */
-async function searchFindings(page: Page, path: string, phone: boolean, inFlight: () => number): Promise<string[]> {
-  const search = page.locator('main form[role="search"]').first()
-  if (!(await search.count()) || !(await search.isVisible())) return []
-  await search.evaluate((form: HTMLFormElement) => form.requestSubmit())
-  await settle(page, path, inFlight)
+async function searchFindings(page: Page, path: string, phone: boolean, requests: Requests): Promise<string[]> {
+  await page.evaluate(() => document.querySelector<HTMLFormElement>('main form[role="search"]')!.requestSubmit())
+  await settle(page, path, requests)
   return (await screenFindings(page, phone)).map((finding) => `after its search: ${finding}`)
 }
 
@@ -483,13 +633,7 @@ async function firstRow(page: Page, listRoute: string, samples: Map<string, stri
 /** The screens a failed screen change ends on. */
 const FAILURE_ROUTES = new Set(['error.index', 'not-found'])
 
-const shownRoute = (page: Page) => page.locator('.app-frame').getAttribute('data-route')
-
-/** Every finding of the screen on display: axe's blocking ones, then the layout faults. */
-export async function screenFindings(page: Page, phone: boolean): Promise<string[]> {
-  const press = await pressFindings(page)
-  return [...(await accessibilityFindings(page)), ...press, ...(await page.evaluate(layoutFaults, phone))]
-}
+const shownRoute = (page: Page) => page.evaluate(() => document.querySelector('.app-frame')?.getAttribute('data-route') ?? null)
 
 /**
  * The sweep's tests for one group of subsystems at one size (a file per group
@@ -513,14 +657,12 @@ export function sweep(group: SweepGroup, width: typeof PHONE | typeof DESK): voi
   }
   describe(`the screens of ${SWEEP_GROUPS[group].join(', ')} at ${width} px`, () => {
     let page: Page
-    const pending = new Set<unknown>()
+    let requests: Requests
     // whether the screen on display holds a draft the sweep's own visit made
     let ownDraft = false
     beforeAll(async () => {
       page = await openPage(browser(), '/login', width)
-      page.on('request', (request) => pending.add(request))
-      page.on('requestfinished', (request) => pending.delete(request))
-      page.on('requestfailed', (request) => pending.delete(request))
+      requests = await watchRequests(page)
       // a leave question (a draft to discard) is answered yes only for a draft the sweep made, so it deletes no sample record; a message is taken note of
       page.on('dialog', (dialog) => void (dialog.type() !== 'confirm' || ownDraft ? dialog.accept() : dialog.dismiss()))
       await signIn(page, 'admin', 'admin123')
@@ -538,21 +680,17 @@ export function sweep(group: SweepGroup, width: typeof PHONE | typeof DESK): voi
       const row = route.endsWith('-edit') ? await firstRow(page, route.slice(0, -'-edit'.length), samples) : undefined
       const path = sampleAddress(pattern, row ?? samples.get(`${top}.index`))
       const before = await shownRoute(page)
-      await openInApp(page, path, () => pending.size, FAILURE_ROUTES.has(before ?? ''))
+      let shown = await openInApp(page, path, requests, FAILURE_ROUTES.has(before ?? ''))
       // a screen that keeps its draft unless told to discard it is left by loading the next address afresh
-      if ((await shownRoute(page)) === before && new URL(page.url()).pathname !== path) await openInApp(page, path, () => pending.size, true)
-      const shown = await shownRoute(page)
+      if (shown.route === before && new URL(page.url()).pathname !== path) shown = await openInApp(page, path, requests, true)
       // an address that makes a draft (`create-data`, an entry) passes on to the draft's screen
-      ownDraft = shown !== route
+      ownDraft = shown.route !== route
       // a screen may pass on to another (a pre-saved draft, a dispatch, an entry), never to a failure
-      if (shown !== route && FAILURE_ROUTES.has(shown ?? '')) throw new Error(`${path} opened ${shown}`)
-      if (!samples.has(route)) {
-        const id = await firstRowId(page)
-        if (id) samples.set(route, id)
-      }
-      const findings = await screenFindings(page, width === PHONE)
-      findings.push(...(await searchFindings(page, path, width === PHONE, () => pending.size)))
-      expect(findings, `on ${shown} at ${path}`).toEqual([])
+      if (shown.route !== route && FAILURE_ROUTES.has(shown.route ?? '')) throw new Error(`${path} opened ${shown.route}`)
+      if (!samples.has(route) && shown.firstRow) samples.set(route, shown.firstRow)
+      const { findings, search } = await checkScreen(page, width === PHONE)
+      if (search) findings.push(...(await searchFindings(page, path, width === PHONE, requests)))
+      expect(findings, `on ${shown.route} at ${path}`).toEqual([])
     })
   })
 }
