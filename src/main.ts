@@ -67,8 +67,14 @@ openBehindFirstScreen(router.isReady())
 // start, as a network lost early leaves no way to fetch it
 void behindFirstScreen(() => void startNetworkState())
 
-// the icons (their rules and font) load with the first screen that shows one: the sign-in screen shows none
-const loadIcons = () => import('virtual:icons.css')
+// the icons (their rules and font) load with the first screen that shows one: the sign-in screen shows none;
+// asked for once (each ask walks the page for the loader's checks, inside the press that moved), again after a failure
+let icons: Promise<unknown> | null = null
+const loadIcons = () =>
+  (icons ??= import('virtual:icons.css').catch((failure: unknown) => {
+    icons = null
+    throw failure
+  }))
 router.afterEach((to, _from, failure) => {
   if (!failure && firstSegment(String(to.name ?? '')) !== 'login') void loadIcons()
 })

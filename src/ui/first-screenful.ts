@@ -4,17 +4,26 @@
 import { computed, onMounted, ref, type ComputedRef, type Ref } from 'vue'
 import { nextPaint } from '@/core/idle'
 
-/** In a component's setup: false until the component's first paint, then true. */
-function paintedOnce(): Ref<boolean> {
-  const painted = ref(false)
-  onMounted(() => void nextPaint().then(() => (painted.value = true)))
-  return painted
+/** In a component's setup: how many of its paints have been made, counted up to `most`. */
+function paintsMade(most: number): Ref<number> {
+  const made = ref(0)
+  const count = (): void => {
+    made.value++
+    if (made.value < most) void nextPaint().then(count)
+  }
+  onMounted(() => void nextPaint().then(count))
+  return made
 }
 
-/** In a component's setup: the first `count` of `items` until the component's first paint, then all of them. */
-export function firstScreenful<T>(items: () => readonly T[], count: number): ComputedRef<readonly T[]> {
-  const all = paintedOnce()
-  return computed(() => (all.value ? items() : items().slice(0, count)))
+/**
+ * In a component's setup: the first `count` of `items` until the component's first paint, then all
+ * of them. With `more` counts, each paint draws up to the next of them first (the first frame the
+ * first `count`, the very next one the first `more[0]`, …), and only the last paint all of them.
+ */
+export function firstScreenful<T>(items: () => readonly T[], count: number, ...more: number[]): ComputedRef<readonly T[]> {
+  const counts = [count, ...more]
+  const made = paintsMade(counts.length)
+  return computed(() => (made.value < counts.length ? items().slice(0, counts[made.value]) : items()))
 }
 
 /** A table of a run of tables with the rows of it that show. */
@@ -29,9 +38,9 @@ export interface ShownTable<T, R> {
  * then every table whole.
  */
 export function firstScreenfulOfTables<T, R>(tables: () => readonly T[], rowsOf: (table: T) => readonly R[], count: number): ComputedRef<ShownTable<T, R>[]> {
-  const all = paintedOnce()
+  const made = paintsMade(1)
   return computed(() => {
-    let left = all.value ? Infinity : count
+    let left = made.value ? Infinity : count
     const shown: ShownTable<T, R>[] = []
     for (const table of tables()) {
       if (left <= 0) break

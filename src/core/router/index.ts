@@ -4,14 +4,13 @@
 // make by route name.
 import {
   createRouter,
-  createWebHashHistory,
-  createWebHistory,
   type RouteLocationRaw,
   type RouteRecordRaw,
   type Router,
   type RouterHistory,
 } from 'vue-router'
 import { config } from '@/core/environment'
+import { nextPaint } from '@/core/idle'
 import { useNavigator } from './navigation'
 import { NOT_FOUND_ROUTE, screenRouteName } from './route-map'
 import { createRuntime, fetchScreen, prepareScreen, screenRoute, stickyQuery } from './preparation'
@@ -19,6 +18,7 @@ import type { ScreenRoute } from './screens'
 import ScreenHost from './ScreenHost.vue'
 import { failureTarget, noteFailedScreen } from './failure'
 import { routeGroups, routesFor, takeRoutesOnDemand, type RouteGroups } from './route-groups'
+import { hashHistory, webHistory } from './history'
 
 export { routeMap, routeTree, screenRouteName, firstSegment, NOT_FOUND_ROUTE } from './route-map'
 export { useLeaveGuard } from './navigation'
@@ -45,7 +45,7 @@ export interface AppRouterOptions {
 export function configuredHistory(): RouterHistory {
   const { locationType, rootURL } = config()
   const base = rootURL || '/'
-  return locationType === 'hash' ? createWebHashHistory(base) : createWebHistory(base)
+  return locationType === 'hash' ? hashHistory(base) : webHistory(base)
 }
 
 const routeRecord = ({ name, path }: { name: string; path: string }): RouteRecordRaw => ({ name, path, component: ScreenHost })
@@ -74,7 +74,15 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
   takeRoutesOnDemand(router, groups)
   groupsOf.set(router, groups)
   // the browser's back and forward (and the first address) arrive with the history already there
-  const arrivedAt = (to: { fullPath: string }) => router.resolve(history.location).fullPath === to.fullPath
+  // an address reads the same every time (its text alone, whatever routes the router holds): the one
+  // a screen shows is read once its move is painted, ready for the move that leaves it
+  let read = { address: '', fullPath: '' }
+  const readAddress = (address: string): string => {
+    if (read.address !== address) read = { address, fullPath: router.resolve(address).fullPath }
+    return read.fullPath
+  }
+  const arrivedAt = (to: { fullPath: string }) => readAddress(history.location) === to.fullPath
+  router.afterEach(() => void nextPaint().then(() => readAddress(history.location)))
   const runtime = createRuntime(router)
   let firstStep: 'waiting' | 'done' = 'waiting'
 

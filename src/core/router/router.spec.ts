@@ -237,8 +237,11 @@ describe('screens and their state', () => {
 
   it('uses hash addresses when the configuration asks for them', () => {
     setConfig({ ...testEnvironment, locationType: 'hash' })
-    const router = createAppRouter({ history: configuredHistory() })
+    const history = configuredHistory()
+    const router = createAppRouter({ history })
     const href = router.resolve({ name: 'moru-lead.detail', params: { id: '12' } }).href
+    // the page's history hears no more of it: a later test's move through the history is its own
+    history.destroy()
     expect(new URL(href, 'http://localhost/').href).toBe('http://localhost/#/morulead/detail/12')
   })
 })

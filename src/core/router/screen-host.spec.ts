@@ -7,6 +7,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, RouterView, useRouter, type Router } from 'vue-router'
 import { forgetScreens, registerScreens, type ScreenRoute } from './screens'
 import { createAppRouter } from './index'
+import DeepScreen from './fixtures/DeepScreen.vue'
+import { shared as counted, watchedBy } from './fixtures/counted-part'
 
 /** What the screens read and what they did: a count they show, the watcher runs and the screens gone. */
 const shared = reactive({ count: 0 })
@@ -29,6 +31,7 @@ const Shows = defineComponent({
 
 const NAMES = ['euro4.index', 'euro4.detail', 'tittle.index']
 registerScreens(Object.fromEntries(NAMES.map((name) => [name, { component: async () => Shows }])))
+registerScreens({ 'tittle.filter': { component: async () => DeepScreen } })
 
 /** Holds the frames asked for, so that the test paints them when it chooses. */
 function heldFrames(): () => Promise<void> {
@@ -57,6 +60,8 @@ afterEach(() => {
   shared.count = 0
   seen.watched = []
   seen.gone = []
+  counted.count = 0
+  watchedBy.length = 0
 })
 
 describe('a screen that makes way for another', () => {
@@ -92,6 +97,20 @@ describe('a screen that makes way for another', () => {
     expect(screens()).toEqual(['euro4.detail: 0 /euro4/detail/9'])
   })
 
+  it('holds every part of a screen drawn from a template still, however its unchanging elements hide it', async () => {
+    const { router } = await start('/tittle/filter')
+    const paint = heldFrames()
+    await router.push('/euro4')
+    await flushPromises()
+    counted.count = 1
+    await flushPromises()
+    const parts = () => wrapper!.findAll('[data-part]').map((p) => `${p.attributes('data-part')}: ${p.text()}`)
+    expect(parts()).toEqual(['under elements: 0', 'row 1: 0', 'row 2: 0', 'under a condition: 0', 'in a slot: 0'])
+    expect(watchedBy).toEqual([])
+    await paint()
+    expect(parts()).toEqual([])
+  })
+
   it('is none when only the parameters change: the screen stays itself', async () => {
     const { router, screens } = await start('/euro4/detail/9')
     heldFrames()
@@ -102,4 +121,4 @@ describe('a screen that makes way for another', () => {
   })
 })
 
-afterAll(() => forgetScreens(NAMES))
+afterAll(() => forgetScreens([...NAMES, 'tittle.filter']))

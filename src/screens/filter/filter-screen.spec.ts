@@ -1,6 +1,7 @@
-// The filter screen answers the press that opens it with a phone's first
-// screenful of fields, the rest made once that screenful is painted; its
-// choice lists are read once, after that paint.
+// The filter screen answers the press that opens it with the top of a phone's
+// first screenful of fields, the rest of that screenful in the very next frame
+// and the others once that is painted; its choice lists are read once, after
+// the first paint.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import '@/records/types'
 import { useStandin } from '@/test/standin'
@@ -46,13 +47,16 @@ async function paint(): Promise<void> {
 }
 
 describe('the filter screen', () => {
-  it('draws its first nine fields and Apply at once, the others once that is painted, the criteria kept in all', async () => {
-    h.states.set('branch-sift.filter', { note14: 'Cakung' })
+  it('draws its first three fields at once, the next six in the very next frame, the others once that is painted, the criteria kept in all', async () => {
+    h.states.set('branch-sift.filter', { note14: 'Cakung', note2: 'Medan' })
     await h.go('branch-sift.filter')
-    expect(shown()).toEqual(labels.slice(0, 9))
-    expect(h.wrapper.find('[data-action="apply"]').exists()).toBe(true)
+    const drawn = () => ({ labels: shown(), apply: h.wrapper.find('[data-action="apply"]').exists(), roomHeld: h.wrapper.find('[data-fields-to-come]').exists() })
+    expect(drawn()).toEqual({ labels: labels.slice(0, 3), apply: true, roomHeld: true })
+    expect(h.wrapper.find<HTMLInputElement>('input[name="note2"]').element.value).toBe('Medan')
     await paint()
-    expect(shown()).toEqual(labels)
+    expect(drawn()).toEqual({ labels: labels.slice(0, 9), apply: true, roomHeld: true })
+    await paint()
+    expect(drawn()).toEqual({ labels, apply: true, roomHeld: false })
     expect(h.wrapper.find<HTMLInputElement>('input[name="note14"]').element.value).toBe('Cakung')
   })
 

@@ -4,8 +4,10 @@
 // change of one row (its expansion, its delete under way) draws that row
 // alone, and a list drawn again for another reason (a group of routes handed
 // to the router behind the first screen) leaves alone the rows whose arguments
-// are the same.
-import { defineComponent, type PropType } from 'vue'
+// are the same. The markup is drawn as a template's own slot is, one block:
+// a row drawn again compares only the parts of it that can change, and a
+// screen held still as it makes way finds the row's parts through them alone.
+import { defineComponent, renderSlot, type PropType } from 'vue'
 
 export const RowPart = defineComponent({
   name: 'RowPart',
@@ -17,6 +19,6 @@ export const RowPart = defineComponent({
     href: { type: String, default: undefined },
   },
   setup(part, { slots }) {
-    return () => slots.default?.({ row: part.row, index: part.index, expanded: part.expanded, href: part.href })
+    return () => renderSlot(slots, 'default', { row: part.row, index: part.index, expanded: part.expanded, href: part.href })
   },
 })
