@@ -13,6 +13,10 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     pool: 'forks',
+    // a worker's files run one after another in its one process (each launches its own browser and
+    // closes it; the worker's server and stand-in were shared by its files already): no process, runtime
+    // and driver start for each file
+    isolate: false,
     maxWorkers: browserWorkers(),
     sequence: { sequencer: SweepFirst },
     // side by side, the files share the cores: a poll's limit allows for that (it ends as soon as its check holds)
