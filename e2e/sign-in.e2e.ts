@@ -108,7 +108,11 @@ describe('the held session', () => {
     // the back end forgets the token behind the app's back (expired, revoked elsewhere)
     const revoked = await page.request.post(`${baseUrl()}/api`, { form: { token_type_hint: 'access_token', token: String(token) } })
     expect(revoked.ok()).toBe(true)
-    await page.goto(`${baseUrl()}/employeeinformation`)
+    // a read the home still makes behind its first screen may be the first to meet the 401: the app's restart
+    // then cuts this load short, and ends on the sign-in all the same
+    await page.goto(`${baseUrl()}/employeeinformation`).catch((failure: Error) => {
+      if (!/ERR_ABORTED/.test(failure.message)) throw failure
+    })
     await waitForRoute(page, 'login.index')
     expect(await accessToken(page)).toBeNull()
   })
