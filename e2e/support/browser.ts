@@ -18,8 +18,9 @@ function savingData(): void {
  * Launches the browser. Its pages ask to save data unless told `prefetch`:
  * the app then fetches no screen's code ahead (it does so once signed in,
  * several seconds of work in each new page, which a journey never waits for
- * and which would only take the cores from the journeys side by side); the
- * journeys that hold the fetching ahead are given a browser that lets it run.
+ * and which would only take the cores from the journeys side by side). The
+ * journeys that hold the fetching ahead, and the speed bench, which times the
+ * app as a person's browser runs it, are given a browser that lets it run.
  */
 export async function launch({ prefetch = false }: { prefetch?: boolean } = {}): Promise<Browser> {
   const browser = await chromium.launch({
