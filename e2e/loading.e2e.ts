@@ -6,7 +6,8 @@ import { holdSession, waitForRoute } from './support/session'
 
 let browser: Browser
 beforeAll(async () => {
-  browser = await launch()
+  // the start-up's work behind the first screen is these journeys' subject: the screens ahead are fetched
+  browser = await launch({ prefetch: true })
 })
 afterAll(async () => {
   await browser?.close()

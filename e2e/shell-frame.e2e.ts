@@ -1,11 +1,11 @@
 // The frame in the built app: the unknown address, the error pages, the start
 // address, the embedded page entry, the headers' help icon and the dealer
-// choice, each named by the frame's data-route.
+// choice, each named by the frame's data-route; and the screens fetched ahead.
 import { describe, expect, it } from 'vitest'
-import type { Request } from 'playwright-core'
+import type { Browser, Page, Request } from 'playwright-core'
 import { baseUrl, openPage, useBrowser } from './support/browser'
 import { frame } from './support/frame'
-import { dealerScreen, holdSession, waitForRoute } from './support/session'
+import { dealerScreen, heldPage, holdSession, waitForRoute } from './support/session'
 
 const browser = useBrowser()
 
@@ -131,5 +131,40 @@ describe('the dealer choice', () => {
     expect(await dealers.options.first().innerText()).toBe('')
     await dealers.choose()
     await context.close()
+  })
+})
+
+// a browser whose pages do not ask to save data: the app fetches the screens its menus reach ahead
+const fetchingAhead = useBrowser({ prefetch: true })
+
+describe('the screens fetched ahead', () => {
+  /** The admin on home at phone size, and the scripts its page has asked for so far. */
+  async function homeOf(browser: Browser) {
+    const page = await heldPage(browser, 'admin', 'admin123', '/home', 390)
+    const scripts: string[] = []
+    page.on('request', (request) => void (request.resourceType() === 'script' && scripts.push(new URL(request.url()).pathname)))
+    await waitForRoute(page, 'home.index')
+    return { page, scripts }
+  }
+  /** Opens the profile through the bottom bar: answers the scripts asked for meanwhile. */
+  async function visitProfile(page: Page, scripts: string[]): Promise<string[]> {
+    const before = scripts.length
+    await frame(page).bottomItem('profile').click()
+    await waitForRoute(page, 'profile.index')
+    await page.locator('[data-screen="profile"]').waitFor()
+    return scripts.slice(before)
+  }
+
+  it("has a bottom bar screen's code in before its first visit, and fetches nothing ahead where the browser saves data", async () => {
+    const saving = await homeOf(browser())
+    const profileCode = await visitProfile(saving.page, saving.scripts)
+    expect(profileCode.length).toBeGreaterThan(0)
+    await saving.page.context().close()
+
+    // the same code asked for behind home, before any press (a page asks for a script once)
+    const ahead = await homeOf(fetchingAhead())
+    await expect.poll(() => profileCode.filter((script) => !ahead.scripts.includes(script))).toEqual([])
+    await visitProfile(ahead.page, ahead.scripts)
+    await ahead.page.context().close()
   })
 })

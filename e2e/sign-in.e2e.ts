@@ -5,13 +5,15 @@ import { describe, expect, it } from 'vitest'
 import { baseUrl, openPage, useBrowser } from './support/browser'
 import { frame } from './support/frame'
 import { listScreen } from './support/screens'
-import { accessToken, DEMO_OTP, dealerScreen, loginScreen, otpScreen, routeIs, signedInPage, signIn, signOut, storedSession, waitForRoute } from './support/session'
+import { accessToken, codeYetToConfirm, DEMO_OTP, dealerScreen, loginScreen, otpScreen, routeIs, signedInPage, signIn, signOut, storedSession, waitForRoute } from './support/session'
 
 const browser = useBrowser()
 
 describe('the sign-in road', () => {
   it('signs in, confirms the code, chooses a dealer, reaches home and signs out', async () => {
     const page = await openPage(browser(), '/login')
+    // his code yet to be confirmed, whatever an earlier file's sign-in did
+    await codeYetToConfirm(page, '103')
     const login = loginScreen(page)
     await login.screen.waitFor()
     await login.submit('salesman', 'sales123')

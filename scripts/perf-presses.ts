@@ -289,7 +289,7 @@ const fileName = (label: string) => label.replace(/\W+/g, '-').replace(/^-|-$/g,
 /** Every press `runs` times over, each run making them all in order; the floor page's on its own server (`floorBase`). */
 export async function measurePresses(appBase: string, floorBase: string, { runs = PRESS_RUNS, only, profiles }: PressOptions = {}): Promise<PressFigures> {
   if (profiles) mkdirSync(profiles, { recursive: true })
-  const browser = await launch()
+  const browser = await launch({ prefetch: true })
   try {
     const pages = {
       floor: await pressPage(browser, floorBase),

@@ -330,7 +330,7 @@ async function journey(browser: Browser, base: string, { user, password, screens
 
 /** Every journey, one after another, on one browser, `JOURNEY_RUNS` times over: the figures of the runs together. */
 async function journeys(base: string): Promise<JourneyFigures> {
-  const browser = await launch()
+  const browser = await launch({ prefetch: true })
   return keeping(() => void browser.close(), async () => {
     const runs: JourneyVisit[][] = []
     for (let run = 1; run <= JOURNEY_RUNS; run++) {
@@ -346,7 +346,7 @@ async function journeys(base: string): Promise<JourneyFigures> {
 /** Both passes over the screens: each screen's first visit and its repeat, ms. */
 async function screenChanges(base: string): Promise<ScreenVisit[]> {
   const targets = SCREENS.map((screen) => ({ ...screen, ...screenTarget(screen.route) }))
-  const browser = await launch()
+  const browser = await launch({ prefetch: true })
   return keeping(() => void browser.close(), async () => {
     const { page, seen } = await slowPage(browser, base)
     await signedIn(page, seen, 'admin', 'admin123')

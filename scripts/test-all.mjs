@@ -51,13 +51,23 @@ export function reportCounts(report) {
   return { passed: report.numPassedTests, failed: report.numFailedTests + unloaded }
 }
 
+/**
+ * The command line of a stage: one that is not the run's pace-setter (`behind`)
+ * runs niced, so that the browser tests, which end last, get a core whenever
+ * they ask and the others take what is left (they have time to spare).
+ */
+export function commandLine(command, args, { behind = false, platform = process.platform } = {}) {
+  return behind && platform !== 'win32' ? ['nice', ['-n', '10', command, ...args]] : [command, args]
+}
+
 /** Runs one command; its output is kept for one block at its end, or passed on line by line (`live`). */
-function run(stage, command, args, { env = {}, live = false } = {}) {
+function run(stage, command, args, { env = {}, live = false, behind = false } = {}) {
   const started = Date.now()
   stage.start = started - runStart
   const header = `\n=== ${stage.name}: ${command} ${args.join(' ')}`
   if (live) console.log(header)
-  const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } })
+  const [program, programArgs] = commandLine(command, args, { behind })
+  const child = spawn(program, programArgs, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } })
   let output = ''
   let partial = ''
   const take = (chunk) => {
@@ -114,20 +124,20 @@ async function main() {
     browser = await vitest('browser tests', 'vitest.e2e.config.ts', 'test-results/e2e.json', { env: { ZQ_E2E_WORKERS: String(shares.browser) }, live: true })
   }
   await Promise.all([
-    check('lint', 'npx', ['eslint', '.']),
-    check('types', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']),
-    vitest('unit tests', 'vitest.config.ts', 'test-results/unit.json', { args: [`--maxWorkers=${shares.unit}`] }),
+    check('lint', 'npx', ['eslint', '.'], { behind: true }),
+    check('types', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'], { behind: true }),
+    vitest('unit tests', 'vitest.config.ts', 'test-results/unit.json', { args: [`--maxWorkers=${shares.unit}`], behind: true }),
     (async () => {
       const built = await check('build', 'npx', ['vite', 'build'])
       await Promise.all([
         // the phone shell: its own build (Vite builds a project once at a time, so after this one), `cap sync`
         // of both native projects, and their plugin lists against src/platform/
-        check('phone sync', 'npm', ['run', 'phone']),
+        check('phone sync', 'npm', ['run', 'phone'], { behind: true }),
         ...(built
           ? [
               browserTests(),
               // the sign-in screen's download budgets (gzipped JS + CSS, fonts)
-              check('size budget', 'node', ['scripts/size.mjs']),
+              check('size budget', 'node', ['scripts/size.mjs'], { behind: true }),
             ]
           : []),
       ])

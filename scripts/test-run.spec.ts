@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { browserWorkers, testShares } from './browser-workers.mjs'
-import { fileTimes, reportCounts, stageLines, timesLine } from './test-all.mjs'
+import { commandLine, fileTimes, reportCounts, stageLines, timesLine } from './test-all.mjs'
 
 describe('browser test workers', () => {
   it.each([
@@ -11,6 +11,17 @@ describe('browser test workers', () => {
     [{ ZQ_E2E_WORKERS: 'many' }, 15, 8],
   ])('with %o on %i cores runs %i side by side', (env, cores, workers) => {
     expect(browserWorkers(env, cores)).toBe(workers)
+  })
+})
+
+describe("a stage's command line", () => {
+  it.each([
+    [{ behind: true, platform: 'linux' }, ['nice', ['-n', '10', 'npx', 'eslint', '.']]],
+    [{ behind: true, platform: 'darwin' }, ['nice', ['-n', '10', 'npx', 'eslint', '.']]],
+    [{ behind: true, platform: 'win32' }, ['npx', ['eslint', '.']]],
+    [{ behind: false, platform: 'linux' }, ['npx', ['eslint', '.']]],
+  ])('with %o: %o', (options, line) => {
+    expect(commandLine('npx', ['eslint', '.'], options)).toEqual(line)
   })
 })
 

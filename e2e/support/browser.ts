@@ -9,12 +9,34 @@ function chromiumPath(): string {
   return found
 }
 
-export async function launch(): Promise<Browser> {
-  return chromium.launch({
+/** In a page, before its own scripts: the browser asks to save data, as a person may set it. */
+function savingData(): void {
+  Object.defineProperty(navigator, 'connection', { configurable: true, value: { saveData: true } })
+}
+
+/**
+ * Launches the browser. Its pages ask to save data unless told `prefetch`:
+ * the app then fetches no screen's code ahead (it does so once signed in,
+ * several seconds of work in each new page, which a journey never waits for
+ * and which would only take the cores from the journeys side by side). The
+ * journeys that hold the fetching ahead, and the speed bench, which times the
+ * app as a person's browser runs it, are given a browser that lets it run.
+ */
+export async function launch({ prefetch = false }: { prefetch?: boolean } = {}): Promise<Browser> {
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: CHROMIUM_FLAGS,
   })
+  if (prefetch) return browser
+  // every context of the browser, the ones `newPage` makes among them
+  const newContext = browser.newContext.bind(browser)
+  browser.newContext = async (options) => {
+    const context = await newContext(options)
+    await context.addInitScript(savingData)
+    return context
+  }
+  return browser
 }
 
 /** The address of this worker's own server (workers count from 1). */
@@ -87,10 +109,10 @@ export async function waitingFor<T>(page: Page, what: string, wait: () => Promis
  * One browser for the tests of a file: launched before them, closed after.
  * The returned function gives the running browser.
  */
-export function useBrowser(): () => Browser {
+export function useBrowser(options: { prefetch?: boolean } = {}): () => Browser {
   let browser: Browser | undefined
   beforeAll(async () => {
-    browser = await launch()
+    browser = await launch(options)
   })
   afterAll(async () => {
     await browser?.close()

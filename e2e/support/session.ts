@@ -87,6 +87,21 @@ export async function holdSession(context: BrowserContext, userName = 'admin', p
   await context.addInitScript((value) => localStorage.setItem('zolt-quelin:session', value), JSON.stringify({ authenticated: { ...token, authenticator: 'authenticator:oauth2' } }))
 }
 
+/**
+ * Makes the back end ask that user for a one-time code again at his next
+ * sign-in, as the administrator's user record does (the worker's back end is
+ * shared by its files, and an earlier one may have confirmed his code).
+ */
+export async function codeYetToConfirm(page: Page, coreUserId: string): Promise<void> {
+  const grant = await page.request.post(`${baseUrl()}/api/login`, { form: { grant_type: 'password', username: 'admin', password: 'admin123' } })
+  const { access_token: token } = (await grant.json()) as { access_token: string }
+  const answer = await page.request.patch(`${baseUrl()}/api/user-managements/${coreUserId}`, {
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/vnd.api+json' },
+    data: { data: { type: 'user-managements', id: coreUserId, attributes: { 'otp-done': false } } },
+  })
+  if (!answer.ok()) throw new Error(`The code of user ${coreUserId} could not be asked for again: ${answer.status()}`)
+}
+
 /** A new page whose session is held for that user before the app starts, opened at `path`. */
 export async function heldPage(browser: Browser, userName: string, password: string, path = '/home', width = 1280): Promise<Page> {
   const context = await browser.newContext({ viewport: { width, height: 900 } })
