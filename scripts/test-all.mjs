@@ -79,6 +79,8 @@ function run(stage, command, args, { env = {}, live = false, behind = false } = 
   }
   child.stdout.on('data', take)
   child.stderr.on('data', take)
+  // a program that cannot start (not installed) fails its stage, which says why
+  child.on('error', (error) => take(`${program}: ${error.message}\n`))
   return new Promise((resolve) => {
     child.on('close', (status) => {
       stage.end = Date.now() - runStart

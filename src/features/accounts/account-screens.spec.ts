@@ -187,6 +187,14 @@ describe('the account profile', () => {
     expect(h.wrapper.text()).toContain("This field can't be blank")
   })
 
+  it('says so when the sub-segments cannot be read, and keeps the account shown', async () => {
+    backEnd.standin.route('GET', '/sub-business-segments', () => apiErrors(500, [{ title: 'Server Error', detail: 'Sub segment tidak dapat dibaca' }]))
+    await h.go('account-management.detail', { id: '4' })
+    await settle()
+    expect(h.wrapper.text()).toContain('Sub segment tidak dapat dibaca')
+    expect(h.wrapper.text()).toContain('PT Dingin Segar Indonesia')
+  })
+
   it('a save with the selects hidden says why it stops', async () => {
     h.wrapper.unmount()
     await start('103', 'SALESMAN')

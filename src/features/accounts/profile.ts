@@ -91,7 +91,7 @@ async function subSegmentsOf(state: ProfileState, code: unknown): Promise<void> 
   try {
     state.subBusinessSegments = [...(await dataFor('sub-business-segment').getList({ filter: { businessSegment: { in: String(code ?? '') } } }))]
   } catch (failure) {
-    console.error('The sub-segments could not be loaded', failure)
+    state.errorMessages = getErrorMessages(failure)
   }
 }
 
