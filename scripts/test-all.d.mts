@@ -28,5 +28,5 @@ interface CountedReport {
 /** Passed and failed tests of a Vitest JSON report; a file that failed to load counts as a failure. */
 export function reportCounts(report: CountedReport): { passed: number; failed: number }
 
-/** The program and arguments a stage runs: niced when it is not the run's pace-setter (`behind`), except on Windows. */
-export function commandLine(command: string, args: string[], options?: { behind?: boolean; platform?: string }): [string, string[]]
+/** The program and arguments a stage runs: niced when it is not the run's pace-setter (`behind`) and `nice` is at hand. */
+export function commandLine(command: string, args: string[], options?: { behind?: boolean; platform?: string; nice?: boolean }): [string, string[]]

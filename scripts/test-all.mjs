@@ -9,6 +9,7 @@
 import { spawn } from 'node:child_process'
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs'
 import { availableParallelism } from 'node:os'
+import { delimiter, join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { testShares } from './browser-workers.mjs'
 
@@ -51,13 +52,19 @@ export function reportCounts(report) {
   return { passed: report.numPassedTests, failed: report.numFailedTests + unloaded }
 }
 
+/** Whether `nice` is on the PATH. */
+function niceAtHand(path = process.env.PATH ?? '') {
+  return path.split(delimiter).some((folder) => folder && existsSync(join(folder, 'nice')))
+}
+
 /**
  * The command line of a stage: one that is not the run's pace-setter (`behind`)
  * runs niced, so that the browser tests, which end last, get a core whenever
- * they ask and the others take what is left (they have time to spare).
+ * they ask and the others take what is left (they have time to spare). Where
+ * there is no `nice` (Windows, a bare container) it runs as it is.
  */
-export function commandLine(command, args, { behind = false, platform = process.platform } = {}) {
-  return behind && platform !== 'win32' ? ['nice', ['-n', '10', command, ...args]] : [command, args]
+export function commandLine(command, args, { behind = false, platform = process.platform, nice = platform !== 'win32' && niceAtHand() } = {}) {
+  return behind && nice ? ['nice', ['-n', '10', command, ...args]] : [command, args]
 }
 
 /** Runs one command; its output is kept for one block at its end, or passed on line by line (`live`). */

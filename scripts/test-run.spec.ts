@@ -15,11 +15,12 @@ describe('browser test workers', () => {
 })
 
 describe("a stage's command line", () => {
+
   it.each([
-    [{ behind: true, platform: 'linux' }, ['nice', ['-n', '10', 'npx', 'eslint', '.']]],
-    [{ behind: true, platform: 'darwin' }, ['nice', ['-n', '10', 'npx', 'eslint', '.']]],
+    [{ behind: true, nice: true }, ['nice', ['-n', '10', 'npx', 'eslint', '.']]],
+    [{ behind: true, nice: false }, ['npx', ['eslint', '.']]],
     [{ behind: true, platform: 'win32' }, ['npx', ['eslint', '.']]],
-    [{ behind: false, platform: 'linux' }, ['npx', ['eslint', '.']]],
+    [{ behind: false, nice: true }, ['npx', ['eslint', '.']]],
   ])('with %o: %o', (options, line) => {
     expect(commandLine('npx', ['eslint', '.'], options)).toEqual(line)
   })
