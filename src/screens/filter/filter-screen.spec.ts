@@ -19,7 +19,11 @@ const branches = defineFeature({
   inputFields: [{ key: 'branchName', label: 'Branch Name' }],
   detailFields: [{ label: 'Branch Name', key: 'branchName' }],
   filterFields: labels.map((label, i) =>
-    i === 1 ? { kind: 'choice' as const, name: 'dealer', label, optionType: 'dealer', options: 'dealerChoices', searchField: 'dealerName' } : { name: i ? `note${i}` : 'branchName', label, operator: 'like' as const },
+    i === 1
+      ? { kind: 'choice' as const, name: 'dealer', label, optionType: 'dealer', options: 'dealerChoices', searchField: 'dealerName' }
+      : i === 4
+        ? { name: 'note4', label, operator: 'like' as const, choices: ['REGULAR', 'MORU_VISIT'] }
+        : { name: i ? `note${i}` : 'branchName', label, operator: 'like' as const },
   ),
   texts: { title: 'Branch Sift' },
 })
@@ -58,6 +62,14 @@ describe('the filter screen', () => {
     await paint()
     expect(drawn()).toEqual({ labels, apply: true, roomHeld: false })
     expect(h.wrapper.find<HTMLInputElement>('input[name="note14"]').element.value).toBe('Cakung')
+  })
+
+  it('labels a field of fixed choices as it labels a text field', async () => {
+    await h.go('branch-sift.filter')
+    await paint()
+    const label = (key: string) => h.wrapper.find(`label[for="${h.wrapper.find(`[name="${key}"]`).attributes('id')}"]`)
+    expect(label('note4').text()).toBe('Kolom 5')
+    expect(label('note4').classes()).toEqual(label('note3').classes())
   })
 
   it('reads its choice list once the answer is painted, and a choice opened before then says it is loading and fills as the list comes', async () => {
