@@ -15,7 +15,6 @@ describe('browser test workers', () => {
 })
 
 describe("a stage's command line", () => {
-
   it.each([
     [{ behind: true, nice: true }, ['nice', ['-n', '10', 'npx', 'eslint', '.']]],
     [{ behind: true, nice: false }, ['npx', ['eslint', '.']]],

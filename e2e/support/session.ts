@@ -1,7 +1,7 @@
 // Signing in and out through the app's own screens, as a person does: the
 // sign-in form, the one-time code when the account has not confirmed one,
 // and the dealer choice when the account acts for several dealers.
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { APIRequestContext, Browser, BrowserContext, Page } from 'playwright-core'
 import { baseUrl, noteRequests, openPage, waitingFor } from './browser'
 import { frame } from './frame'
 
@@ -80,10 +80,15 @@ export function dealerScreen(page: Page) {
   }
 }
 
+/** The stand-in's answer to a password grant for that user: the token and what comes with it. */
+async function grantFor(request: APIRequestContext, userName: string, password: string): Promise<Record<string, unknown>> {
+  const grant = await request.post(`${baseUrl()}/api/login`, { form: { grant_type: 'password', username: userName, password } })
+  return (await grant.json()) as Record<string, unknown>
+}
+
 /** A token of the stand-in for that user, stored as a held session before the context's pages start. */
 export async function holdSession(context: BrowserContext, userName = 'admin', password = 'admin123'): Promise<void> {
-  const grant = await context.request.post(`${baseUrl()}/api/login`, { form: { grant_type: 'password', username: userName, password } })
-  const token = (await grant.json()) as Record<string, unknown>
+  const token = await grantFor(context.request, userName, password)
   await context.addInitScript((value) => localStorage.setItem('zolt-quelin:session', value), JSON.stringify({ authenticated: { ...token, authenticator: 'authenticator:oauth2' } }))
 }
 
@@ -93,10 +98,9 @@ export async function holdSession(context: BrowserContext, userName = 'admin', p
  * shared by its files, and an earlier one may have confirmed his code).
  */
 export async function codeYetToConfirm(page: Page, coreUserId: string): Promise<void> {
-  const grant = await page.request.post(`${baseUrl()}/api/login`, { form: { grant_type: 'password', username: 'admin', password: 'admin123' } })
-  const { access_token: token } = (await grant.json()) as { access_token: string }
+  const { access_token: token } = await grantFor(page.request, 'admin', 'admin123')
   const answer = await page.request.patch(`${baseUrl()}/api/user-managements/${coreUserId}`, {
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/vnd.api+json' },
+    headers: { Authorization: `Bearer ${String(token)}`, 'Content-Type': 'application/vnd.api+json' },
     data: { data: { type: 'user-managements', id: coreUserId, attributes: { 'otp-done': false } } },
   })
   if (!answer.ok()) throw new Error(`The code of user ${coreUserId} could not be asked for again: ${answer.status()}`)
