@@ -34,6 +34,15 @@ export const idleAtOnce: IdleWindow = {
   requestIdleCallback: (callback) => realSetTimeout(callback, 0),
 }
 
+/** The same window on the clock a test may fake: its frames, timers and idle moments wait for that clock. */
+export const idleOnTheClock: IdleWindow = {
+  document: { readyState: 'complete' },
+  addEventListener: () => undefined,
+  requestAnimationFrame: (callback) => setTimeout(callback, 0),
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  requestIdleCallback: (callback) => setTimeout(callback, 0),
+}
+
 /** Resolves once `done()` holds, checked at each turn of the event loop (no clock). */
 export async function turnsUntil(done: () => boolean): Promise<void> {
   for (let turns = 0; !done(); turns++) {
