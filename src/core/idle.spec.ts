@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { behindFirstScreen, firstScreenPainted, IDLE_TIMEOUT_MS, openBehindFirstScreen, resetBehindFirstScreen, type IdleWindow } from './idle'
-import { idleAtOnce, turnsUntil } from '@/test/setup'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { behindFirstScreen, firstScreenPainted, givenWay, IDLE_TIMEOUT_MS, nextStepGivingWay, openBehindFirstScreen, resetBehindFirstScreen, holdAheadOfNeed, type IdleWindow } from './idle'
+import { idleAtOnce, idleOnTheClock, turnsUntil } from '@/test/setup'
 
 /** A window whose load event, frames, timers and idle moments the test hands out one by one. */
 function heldWindow(options: { loaded?: boolean; idleCallbacks?: boolean } = {}) {
@@ -154,5 +154,59 @@ describe('work behind the first screen', () => {
     page.timers.splice(0).forEach(({ run }) => run())
     await page.settle()
     expect(ran).toEqual(['done'])
+  })
+})
+
+describe('work done ahead of need', () => {
+  it('waits while foreground work is held and a second after the last ends, each hold starting the second anew', async () => {
+    vi.useFakeTimers()
+    try {
+      // with nothing held, way is given with no timer run
+      let free = false
+      void givenWay(idleOnTheClock).then(() => (free = true))
+      for (let turn = 0; turn < 3; turn++) await Promise.resolve()
+      expect(free).toBe(true)
+      let prepared = () => undefined as void
+      // a failed preparation ends its hold as well as a prepared screen does
+      void holdAheadOfNeed(new Promise<void>((resolve, reject) => (prepared = () => reject(new Error('refused'))))).catch(() => undefined)
+      let given = false
+      void givenWay(idleOnTheClock).then(() => (given = true))
+      let stepped = false
+      void nextStepGivingWay(idleOnTheClock).then(() => (stepped = true))
+      await vi.advanceTimersByTimeAsync(3000)
+      // a part begun meanwhile and drawn later
+      let drawn = () => undefined as void
+      void holdAheadOfNeed(new Promise<void>((resolve) => (drawn = resolve)))
+      await vi.advanceTimersByTimeAsync(3000)
+      prepared()
+      await vi.advanceTimersByTimeAsync(3000)
+      expect([given, stepped]).toEqual([false, false])
+      drawn()
+      await vi.advanceTimersByTimeAsync(990)
+      expect(given).toBe(false)
+      // another hold, ended at once: the second starts again from its end
+      void holdAheadOfNeed(Promise.resolve())
+      await vi.advanceTimersByTimeAsync(990)
+      expect(given).toBe(false)
+      await vi.advanceTimersByTimeAsync(20)
+      expect([given, stepped]).toEqual([true, true])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('holds nothing more once what is held has stalled, nothing begun or ended for five seconds', async () => {
+    vi.useFakeTimers()
+    try {
+      void holdAheadOfNeed(new Promise<void>(() => undefined))
+      let given = false
+      void givenWay(idleOnTheClock).then(() => (given = true))
+      await vi.advanceTimersByTimeAsync(4900)
+      expect(given).toBe(false)
+      await vi.advanceTimersByTimeAsync(1200)
+      expect(given).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -3,10 +3,18 @@
 // browser has an idle moment. Each piece of work then runs in an idle slice
 // of its own (an idle callback, with a time-out so that a busy page still
 // gets it done), so no piece of start-up work stands in the way of the
-// first paint or of a tap.
+// first paint or of a tap. Work done ahead of need (the prefetch) also gives
+// way to the foreground: it waits while a screen change is prepared and the
+// new screen draws its parts, and a while after, so that the screen draws and
+// answers its first press with the whole of the CPU (`givenWay`).
 
 /** The most an idle slice waits for an idle moment before it runs anyway. */
 export const IDLE_TIMEOUT_MS = 2000
+/**
+ * How long after the foreground work (a screen change prepared, its parts drawn) the work done
+ * ahead of need still waits: the new screen meets its first press meanwhile.
+ */
+export const GIVE_WAY_MS = 1000
 /** Where the browser offers no idle callbacks (the phone's iOS web view), a slice waits this long. */
 export const NO_IDLE_CALLBACK_DELAY_MS = 50
 
@@ -132,10 +140,68 @@ export function nextIdleSlice(win: IdleWindow = idleWindow ?? window): Promise<v
   return idleSlice(win)
 }
 
-/** Forgets the gate and the queue (tests start each case with a closed gate). */
+/**
+ * Foreground work that goes on this long with none of it begun or ended holds nothing more: a read
+ * that stalls, a part never drawn.
+ */
+export const HOLD_LIMIT_MS = 5000
+
+/** The foreground work under way (screen changes, parts being drawn), when the last of it ended, and when any last began or ended (Date.now). */
+let holding = 0
+let lastHoldEnded = Number.NEGATIVE_INFINITY
+let lastHoldMoved = Number.NEGATIVE_INFINITY
+
+/**
+ * Holds the work done ahead of need back until `work` has settled (whatever its outcome), and
+ * `GIVE_WAY_MS` after: a screen change being prepared, a screen's parts drawn in turns. Answers `work`.
+ */
+export function holdAheadOfNeed<T>(work: Promise<T>): Promise<T> {
+  holding += 1
+  lastHoldMoved = Date.now()
+  const ended = () => {
+    holding -= 1
+    lastHoldEnded = lastHoldMoved = Date.now()
+  }
+  work.then(ended, ended)
+  return work
+}
+
+/**
+ * Settles once no foreground work is held (`holdAheadOfNeed`; or what is held has stalled for
+ * `HOLD_LIMIT_MS`) and `GIVE_WAY_MS` have passed since the last ended: at once when that is so already, else in an idle slice after the wait. Each piece
+ * of work done ahead of need, and each step of one made of several, waits for it.
+ */
+export async function givenWay(win: IdleWindow = idleWindow ?? window): Promise<void> {
+  for (;;) {
+    const now = Date.now()
+    const stalled = now - lastHoldMoved >= HOLD_LIMIT_MS
+    const left = holding > 0 && !stalled ? GIVE_WAY_MS : lastHoldEnded + GIVE_WAY_MS - now
+    if (left <= 0) return
+    await new Promise<void>((resolve) => win.setTimeout(resolve, left))
+    await idleSlice(win)
+  }
+}
+
+/**
+ * Work done ahead of need begins: it waits for the foreground work under way and what begins
+ * later, not out the time after what ended before it began (the screen it runs behind).
+ */
+export function aheadOfNeedBegins(): void {
+  lastHoldEnded = Number.NEGATIVE_INFINITY
+}
+
+/** A task later, once way is given (`givenWay`): the pause between the steps of a piece of work done ahead of need. */
+export function nextStepGivingWay(win: IdleWindow = idleWindow ?? window): Promise<void> {
+  return new Promise<void>((resolve) => win.setTimeout(resolve, 0)).then(() => givenWay(win))
+}
+
+/** Forgets the gate, the queue and the foreground work held (tests start each case with a closed gate). */
 export function resetBehindFirstScreen(): void {
   gate = null
   opened = null
   idleWindow = null
   queue = Promise.resolve()
+  holding = 0
+  lastHoldEnded = Number.NEGATIVE_INFINITY
+  lastHoldMoved = Number.NEGATIVE_INFINITY
 }

@@ -7,6 +7,7 @@ import { prepareRichTextEditor } from '@/ui/rich-text/load'
 
 vi.mock('@/ui/rich-text/load', () => ({ prepareRichTextEditor: vi.fn(async () => undefined) }))
 import { parentIdOf } from './rows/actions'
+import { bound, type Loader } from './shared/registration'
 import { familyA, familyB, routeFacts, rows } from '@/core/router/route-map'
 
 const base: FeatureDeclaration = {
@@ -96,12 +97,14 @@ describe('defineFeature', () => {
 describe('what the prefetch of a feature\'s screens loads ahead', () => {
   const ahead = (declaration: Partial<FeatureDeclaration>) => Object.values(featureScreens(defineFeature({ ...base, ...declaration }))).map((def) => def.prefetch)
 
-  it('is the family\'s code on every screen, with its `prefetch` setting, or the editor where an input field edits rich text', async () => {
+  it('is the family\'s code alongside every screen\'s own, and as further work its `prefetch` setting, or the editor where an input field edits rich text', async () => {
     const custom = vi.fn(async () => ({ default: {} }))
-    const plain = ahead({ screens: { report: { component: custom } } })
-    expect(new Set(plain).size).toBe(1)
-    // the list's prefetch brings the screens it leads on to: the detail, the form, a hand-written one
-    await plain[0]?.()
+    const defs = Object.values(featureScreens(defineFeature({ ...base, screens: { report: { component: custom } } })))
+    const alongside = new Set(defs.map((def) => def.alongside))
+    expect(alongside.size).toBe(1)
+    expect(defs.map((def) => def.prefetch)).toEqual(defs.map(() => undefined))
+    // the list's code brings the screens it leads on to: the detail, the form, a hand-written one
+    await [...alongside][0]?.()
     expect(custom).toHaveBeenCalledOnce()
     const reader = vi.fn(async () => 'reader')
     const withReader = new Set(ahead({ settings: { prefetch: reader } }))
@@ -115,6 +118,16 @@ describe('what the prefetch of a feature\'s screens loads ahead', () => {
     expect(editorAhead.size).toBe(1)
     await [...editorAhead][0]?.()
     expect(prepareRichTextEditor).toHaveBeenCalledOnce()
+  })
+})
+
+describe('a shared screen bound to a feature', () => {
+  it('has its module loaded once for every feature bound to it, and asked again after a failed load', async () => {
+    const load = vi.fn<Loader>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: {} })
+    const [first, second] = ['first', 'second'].map((name) => bound(load, { feature: name }))
+    await expect(first()).rejects.toThrow('offline')
+    await Promise.all([first(), second(), second()])
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })
 

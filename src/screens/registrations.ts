@@ -21,15 +21,13 @@ export function featureScreens(feature: Feature): Record<string, ScreenDefinitio
   for (const [local, def] of Object.entries(feature.customScreens)) defs[feature.route(local)] = def
   if (!feature.settings.scrollOnEnter) for (const def of Object.values(defs)) def.keepScroll = true
   const ahead = feature.settings.prefetch ?? (feature.inputFields.some((f) => f.kind === 'richtext') ? prepareRichTextEditor : null)
-  // a screen of the family leads on to the others (the list to the detail and the form): their code comes along
-  // (one function for the screens that share their further work, so the prefetch runs it once)
+  // a screen of the family leads on to the others (the list to the detail and the form): their code comes
+  // along with its own (one function for all of them, so the prefetch loads it once)
   const family = Object.values(defs)
   const familyCode = () => Promise.all(family.map((def) => def.component()))
-  const withFamily = new Map<ScreenDefinition['prefetch'], NonNullable<ScreenDefinition['prefetch']>>()
   for (const def of family) {
-    const own = def.prefetch ?? ahead ?? undefined
-    if (!withFamily.has(own)) withFamily.set(own, own ? () => Promise.all([familyCode(), own()]) : familyCode)
-    def.prefetch = withFamily.get(own)
+    def.alongside = familyCode
+    def.prefetch ??= ahead ?? undefined
     if (feature.settings.pictures) def.pictures ??= feature.settings.pictures
   }
   return defs

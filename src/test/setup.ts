@@ -22,17 +22,23 @@ const realSetTimeout = globalThis.setTimeout
 const turn = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0))
 const MAX_TURNS = 100_000
 
+/** A window whose page has loaded and which is always idle, its frames and idle moments a timer of `later` each. */
+const idleOn = (later: (callback: () => void, ms?: number) => unknown): IdleWindow => ({
+  document: { readyState: 'complete' },
+  addEventListener: () => undefined,
+  requestAnimationFrame: (callback) => later(callback, 0),
+  setTimeout: (callback, ms) => later(callback, ms),
+  requestIdleCallback: (callback) => later(callback, 0),
+})
+
 /**
  * A window whose page has loaded, whose frames paint at once and which is
  * always idle: what waits behind the first screen runs a turn later.
  */
-export const idleAtOnce: IdleWindow = {
-  document: { readyState: 'complete' },
-  addEventListener: () => undefined,
-  requestAnimationFrame: (callback) => realSetTimeout(callback, 0),
-  setTimeout: (callback, ms) => realSetTimeout(callback, ms),
-  requestIdleCallback: (callback) => realSetTimeout(callback, 0),
-}
+export const idleAtOnce: IdleWindow = idleOn((callback, ms) => realSetTimeout(callback, ms))
+
+/** The same window on the clock a test may fake: its frames, timers and idle moments wait for that clock. */
+export const idleOnTheClock: IdleWindow = idleOn((callback, ms) => setTimeout(callback, ms))
 
 /** Resolves once `done()` holds, checked at each turn of the event loop (no clock). */
 export async function turnsUntil(done: () => boolean): Promise<void> {

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { RecordList } from '@/records'
-import { openBehindFirstScreen, resetBehindFirstScreen } from '@/core/idle'
-import { idleAtOnce, turnsUntil } from '@/test/setup'
+import { openBehindFirstScreen, resetBehindFirstScreen, holdAheadOfNeed } from '@/core/idle'
+import { idleAtOnce, idleOnTheClock, turnsUntil } from '@/test/setup'
 import { routeSubsystem } from '@/core/router/route-map'
 import { createPinia, setActivePinia } from 'pinia'
 import { useHomeState } from '@/features/home/home-state'
 import { forgetScreens, registerScreens } from '@/core/router/screens'
-import { bySubsystem, homeEntryScreens, loadScreenCode, prefetchScreens, reachedScreens, savesData } from './prefetch'
+import { bySubsystem, homeEntryScreens, loadScreenCode, prefetchScreens, reachedScreens, savesData, screensOnShow } from './prefetch'
 
 /** A rights list as the back end answers it: one right per function, shown or not. */
 function rightsList(rights: Record<string, boolean>): RecordList {
@@ -85,7 +85,7 @@ describe('prefetching', () => {
     expect(mixed).toBe(false)
   })
 
-  it('loads the home entries\' screens and each screen\'s further work once, each in a slice of its own, and the job role\'s dashboard once the role is known', async () => {
+  it('loads the screens on show, the home entries\' screens, then the side menu\'s rest, each subsystem\'s further work right behind its code and once in a slice of its own, and the job role\'s dashboard once the role is known', async () => {
     resetBehindFirstScreen()
     const slices: string[] = []
     const idleWindow = { ...idleAtOnce, requestIdleCallback: (callback: () => void) => idleAtOnce.setTimeout(() => (slices.push('slice'), callback()), 0) }
@@ -97,7 +97,7 @@ describe('prefetching', () => {
       throw new Error('offline')
     }
     let role = (_: string | null) => undefined as void
-    const loading = prefetchScreens(rightsList({ account_management: true }), {
+    const loading = prefetchScreens(rightsList({ account_management: true, vehicle_model: true }), {
       saveData: false,
       jobRole: new Promise((resolve) => (role = resolve)),
       // one the menus reach already, one they do not
@@ -109,15 +109,42 @@ describe('prefetching', () => {
       },
     })
     // the home's screens and the further work go ahead of a job role that is slow to answer
-    await turnsUntil(() => done.includes('editor'))
-    expect(done.slice(-3)).toEqual(['cms-product.index-mobile', 'reader', 'editor'])
+    const rights = [{ functionId: 'account_management', isShow: true }, { functionId: 'vehicle_model', isShow: true }]
+    const groups = bySubsystem(reachedScreens(rights))
+    const sideMenuRest = groups.filter((group) => !group.some((name) => screensOnShow(rights).includes(name))).flat()
+    await turnsUntil(() => [...sideMenuRest, 'editor', 'cms-product.index-mobile'].every((name) => done.includes(name)))
+    // each subsystem's further work right behind its code, ahead of the next subsystem's
+    expect(done[done.indexOf('home.index') + 1]).toBe('reader')
+    expect(done[done.indexOf('account-management.index') + 1]).toBe('editor')
+    // the home's entries before the side menu's rest
+    expect(sideMenuRest).toContain('vehicle-model.index')
+    for (const name of sideMenuRest.filter((n) => n !== 'account-management.index')) expect(done.indexOf(name)).toBeGreaterThan(done.indexOf('cms-product.index-mobile'))
     expect(done).not.toContain('dashboard.supervisor')
     role('SPV')
     await loading
     expect(done.at(-1)).toBe('dashboard.supervisor')
     expect(done.filter((d) => d === 'editor' || d === 'account-management.index')).toEqual(['account-management.index', 'editor'])
     // a slice per subsystem, the dashboard's and the catalogue's, then one for each piece of further work
-    expect(slices).toHaveLength(bySubsystem(reachedScreens([{ functionId: 'account_management', isShow: true }])).length + 4)
+    expect(slices).toHaveLength(groups.length + 4)
+  })
+
+  it('loads the job role\'s dashboard as soon as the role is known, behind the subsystem under way', async () => {
+    const loaded: string[] = []
+    let role = (_: string | null) => undefined as void
+    const loading = prefetchScreens([] as unknown as RecordList, {
+      saveData: false,
+      homeScreens: () => [],
+      jobRole: new Promise((resolve) => (role = resolve)),
+      load: async (name) => {
+        loaded.push(name)
+        if (name === 'home.index') role('SALESMAN_FLEET_PART')
+      },
+    })
+    await loading
+    const groups = bySubsystem(reachedScreens([]))
+    expect(groups[0]).toContain('home.index')
+    expect(loaded.slice(0, groups[0].length + 1)).toEqual([...groups[0], 'dashboard.salesman'])
+    expect(loaded.filter((name) => name === 'dashboard.salesman')).toHaveLength(1)
   })
 
   it('runs the further work in the order of the screens that asked for it, whichever loaded first', async () => {
@@ -198,15 +225,48 @@ describe('prefetching', () => {
     expect(loading).toContain('inbox.all')
   })
 
-  it('loads a screen\'s component, and answers its further work with the pictures its first visit shows fetched', async () => {
+  it('gives way to a screen change begun after it: nothing loads until the screen is prepared and a second has passed', async () => {
+    vi.useFakeTimers()
+    try {
+      resetBehindFirstScreen()
+      openBehindFirstScreen(Promise.resolve(), idleOnTheClock)
+      let prepared = () => undefined as void
+      void holdAheadOfNeed(new Promise<void>((resolve) => (prepared = resolve)))
+      const loaded: string[] = []
+      const done = prefetchScreens([] as unknown as RecordList, { saveData: false, homeScreens: () => [], jobRole: Promise.resolve(null), load: async (name) => void loaded.push(name) })
+      await vi.advanceTimersByTimeAsync(4000)
+      expect(loaded).toEqual([])
+      prepared()
+      await vi.advanceTimersByTimeAsync(990)
+      expect(loaded).toEqual([])
+      await vi.advanceTimersByTimeAsync(100)
+      expect(loaded).toContain('home.index')
+      await vi.runAllTimersAsync()
+      await done
+      expect(loaded).toEqual(bySubsystem(reachedScreens([])).flat())
+      // behind a screen prepared just before it began, it waits out nothing
+      loaded.length = 0
+      await holdAheadOfNeed(Promise.resolve())
+      void prefetchScreens([] as unknown as RecordList, { saveData: false, homeScreens: () => [], jobRole: Promise.resolve(null), load: async (name) => void loaded.push(name) })
+      await vi.advanceTimersByTimeAsync(50)
+      expect(loaded).toContain('home.index')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('loads a screen\'s component with the code of the screens it leads on to, and answers its further work with the pictures its first visit shows fetched', async () => {
     const component = vi.fn(async () => ({ default: {} }))
+    const alongside = vi.fn(async () => undefined)
     const further = vi.fn(async () => undefined)
-    registerScreens({ 'sample-pictures.index': { component, prefetch: further, pictures: async () => ['/assets/images/a.svg', '', '/assets/images/a.svg', '/assets/images/b.svg'] } })
+    registerScreens({ 'sample-pictures.index': { component, alongside, prefetch: further, pictures: async () => ['/assets/images/a.svg', '', '/assets/images/a.svg', '/assets/images/b.svg'] } })
     const fetched: string[] = []
     const picture = vi.spyOn(window.HTMLImageElement.prototype, 'src', 'set').mockImplementation((address: string) => void fetched.push(address))
     try {
       const work = await loadScreenCode('sample-pictures.index')
       expect(component).toHaveBeenCalledOnce()
+      expect(alongside).toHaveBeenCalledOnce()
+      expect(further).not.toHaveBeenCalled()
       expect(fetched).toEqual([])
       await work?.()
       expect(further).toHaveBeenCalledOnce()

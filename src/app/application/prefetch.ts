@@ -5,13 +5,16 @@
 // home's quick menu show to this user, the dashboard their job role opens
 // and the screens the home's menu entries (the back end's) open. What those screens load on demand (the PDF reader, the rich-text
 // editor, the chart kit's first drawing: a screen's `prefetch`; the pictures
-// its first visit shows: its `pictures`) follows, an idle slice each. Once a
+// its first visit shows: its `pictures`) follows its subsystem's code, an
+// idle slice each. Once a
 // subsystem's routes are in, the router's address patterns are tried, so that
 // the first address met through the history is matched by ready patterns.
+// Each piece gives way to a screen change: it waits until the screen is
+// prepared and a while has passed.
 // Nothing is fetched where the browser asks to save data.
 import { watch } from 'vue'
 import type { RecordList } from '@/records'
-import { behindFirstScreen, firstScreenPainted } from '@/core/idle'
+import { aheadOfNeedBegins, behindFirstScreen, firstScreenPainted, givenWay } from '@/core/idle'
 import { useSessionAccount } from '@/core/session/session-account'
 import { routeSubsystem, screenRouteName } from '@/core/router/route-map'
 import { findScreen } from '@/core/router/screens'
@@ -28,26 +31,35 @@ import { entryTarget } from '@/features/home/menu-entries'
 /** How long after the first paint the prefetch waits for the job role before it leaves the role's dashboard out. */
 const JOB_ROLE_WAIT_MS = 10_000
 
-/** The screens the menus and the home offer a user with these rights, most likely first, each once (the job role's dashboard joins them once the role is known). */
-export function reachedScreens(rights: Right[]): string[] {
+/** Route names as the router knows its screens, each once, in their order. */
+const screenNames = (names: Array<string | undefined>): string[] =>
+  [...new Set(names.filter((name): name is string => typeof name === 'string').map((name) => screenRouteName(name)).filter((name): name is string => name !== undefined))]
+
+/** The screens on show from the home on: the bottom bar's and the home's quick menu's. */
+export function screensOnShow(rights: Right[]): string[] {
   const bar = bottomBarItems(hasDashboardRight(rights)).map((item) => (item.key === 'dashboard' ? DASHBOARD_TARGET.name : item.route))
   const quick = Object.values(QUICK_MENU).flatMap((rows: Array<{ routeName: string }>) => rows.map((row) => row.routeName))
+  return screenNames([...bar, ...quick])
+}
+
+/** The screens the menus and the home offer a user with these rights, most likely first (those on show, then the side menu's), each once (the job role's dashboard joins them once the role is known). */
+export function reachedScreens(rights: Right[]): string[] {
   const menu = sideMenuItems(rights).flatMap((item) => (item.kind === 'entry' ? [item.entry] : item.group.showHeader ? item.group.entries : []))
-  const names = [...bar, ...quick, ...menu.map((entry) => entry.route)]
-    .filter((name): name is string => typeof name === 'string')
-    .map((name) => screenRouteName(name))
-    .filter((name): name is string => name !== undefined)
-  return [...new Set(names)]
+  return screenNames([...screensOnShow(rights), ...menu.map((entry) => entry.route)])
 }
 
 /** Further work of a screen to run ahead in an idle slice of its own (its `prefetch`). */
 type MoreWork = () => Promise<unknown>
 
-/** Loads a screen's code (its subsystem's module, then its component) and hands the router its routes; answers the screen's further work: its `prefetch`, and its `pictures` fetched. */
+/**
+ * Loads a screen's code (its subsystem's module, then its component and the code of the screens it
+ * leads on to) and hands the router its routes; answers the screen's further work: its `prefetch`,
+ * and its `pictures` fetched.
+ */
 export async function loadScreenCode(name: string): Promise<MoreWork | undefined> {
   takeRoutes(name)
   const screen = await findScreen(name)
-  await screen?.component()
+  await Promise.all([screen?.component(), screen?.alongside?.()])
   const work = screen?.prefetch
   const pictures = screen?.pictures
   if (!pictures) return work
@@ -87,45 +99,75 @@ export function bySubsystem(names: string[]): string[][] {
   return [...groups.values()]
 }
 
+/** Runs a piece of the prefetch behind the first screen, once way is given to any screen change. */
+const aheadOfNeed = <T>(work: () => Promise<T>): Promise<T> => behindFirstScreen(() => givenWay().then(work))
+
 /**
  * Queues the code of the screens the rights reach behind the first screen, a
  * subsystem an idle slice (its module, then its screens' components, which
- * its screens mostly share), then the screens the home's menu entries open,
- * then the further work of those screens, each piece once, in a slice of its
- * own and in the order of the first screen that asked for it; then, once the
- * job role is known, its dashboard and its further work; a screen whose code fails to arrive is left to its first
- * visit. Answers once every screen and piece was tried.
+ * its screens mostly share, and the code of the screens they lead on to):
+ * first the subsystems of the screens on show (the bottom bar, the quick
+ * menu), then those of the screens the home's menu entries open, then the
+ * side menu's rest, then entries the home read meanwhile. Each subsystem's
+ * further work follows right behind its code (each piece once, in a slice of
+ * its own and in the order of the first screen that asked for it), and the
+ * job role's dashboard as soon as the role is known. A screen whose code
+ * fails to arrive is left to its first visit. Answers once every screen and
+ * piece was tried.
  */
 export async function prefetchScreens(rightsList: Promise<RecordList> | RecordList | null, options: PrefetchOptions = {}): Promise<void> {
   if (options.saveData ?? savesData()) return
+  // it runs behind the first screen, which waits for nothing more
+  aheadOfNeedBegins()
   const load = options.load ?? loadScreenCode
   // each piece of further work ranks as the first screen that asked for it: the most likely first
   const more = new Map<MoreWork, number>()
   let queued = 0
   const loadAll = (names: string[]) => {
     const ranked = names.map((name) => [name, queued++] as const)
-    return behindFirstScreen(() =>
+    return aheadOfNeed(() =>
       Promise.all(ranked.map(([name, rank]) => load(name).then((work) => void (work && more.set(work, Math.min(rank, more.get(work) ?? rank))), () => undefined))).then(() =>
         warmAddressMatching(),
       ),
     )
   }
   const done = new Set<MoreWork>()
-  const runMore = () => {
+  const further: Array<Promise<unknown>> = []
+  /** Queues the further work found so far and not yet queued, ahead of the code still to come. */
+  const queueMore = () => {
     const inOrder = [...more].sort((a, b) => a[1] - b[1]).map(([work]) => work).filter((work) => !done.has(work))
     inOrder.forEach((work) => done.add(work))
-    return Promise.all(inOrder.map((work) => behindFirstScreen(work).catch(() => undefined)))
+    further.push(...inOrder.map((work) => aheadOfNeed(work).catch(() => undefined)))
   }
-  const rights = rightsOf(await Promise.resolve(rightsList).catch(() => null))
-  const reached = reachedScreens(rights)
-  await Promise.all(bySubsystem(reached).map(loadAll))
-  const fromHome = (options.homeScreens?.() ?? []).filter((name, i, all) => !reached.includes(name) && all.indexOf(name) === i)
-  await Promise.all(bySubsystem(fromHome).map(loadAll))
-  await runMore()
   // the job role may answer late, or never: its dashboard waits for it, nothing else does
-  const role = jobRoleDashboard(await (options.jobRole ?? Promise.resolve(null)).catch(() => null))
-  if (role && !reached.includes(role) && !fromHome.includes(role)) await loadAll([role])
-  await runMore()
+  let roleDashboard: string | null | undefined
+  const roleKnown = (options.jobRole ?? Promise.resolve(null)).catch(() => null).then((role) => void (roleDashboard = jobRoleDashboard(role)))
+  const taken = new Set<string>()
+  /** Loads the groups' screens not taken yet, a subsystem at a time, each followed by its further work and, once known, the job role's dashboard. */
+  const loadInTurn = async (groups: string[][]) => {
+    for (const group of groups) {
+      const fresh = group.filter((name) => !taken.has(name))
+      if (fresh.length === 0) continue
+      fresh.forEach((name) => taken.add(name))
+      await loadAll(fresh)
+      queueMore()
+      if (roleDashboard && !taken.has(roleDashboard)) await loadInTurn([[roleDashboard]])
+    }
+  }
+  const homeScreens = () => bySubsystem(options.homeScreens?.() ?? [])
+  const rights = rightsOf(await Promise.resolve(rightsList).catch(() => null))
+  const onShow = screensOnShow(rights)
+  const reached = bySubsystem(reachedScreens(rights))
+  // the subsystems of the screens on show come first (they lead the list), then the home's entries, then the rest
+  const first = reached.filter((group) => group.some((name) => onShow.includes(name)))
+  await loadInTurn(first)
+  await loadInTurn(homeScreens())
+  await loadInTurn(reached.slice(first.length))
+  // entries the home read meanwhile
+  await loadInTurn(homeScreens())
+  await roleKnown
+  if (roleDashboard) await loadInTurn([[roleDashboard]])
+  await Promise.all(further)
 }
 
 /** What `read` gives, once it gives something; `stop` gives up watching. */

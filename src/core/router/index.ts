@@ -4,13 +4,14 @@
 // make by route name.
 import {
   createRouter,
+  type RouteLocationNormalized,
   type RouteLocationRaw,
   type RouteRecordRaw,
   type Router,
   type RouterHistory,
 } from 'vue-router'
 import { config } from '@/core/environment'
-import { nextPaint } from '@/core/idle'
+import { nextPaint, holdAheadOfNeed } from '@/core/idle'
 import { useNavigator } from './navigation'
 import { NOT_FOUND_ROUTE, screenRouteName } from './route-map'
 import { createRuntime, fetchScreen, prepareScreen, screenRoute, stickyQuery } from './preparation'
@@ -101,7 +102,7 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
   })
 
   let latest = 0
-  router.beforeResolve(async (to, from) => {
+  const prepareMove = async (to: RouteLocationNormalized, from: RouteLocationNormalized) => {
     const mine = ++latest
     runtime.loading.value = true
     try {
@@ -135,7 +136,9 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
       // a later screen change under way keeps the loading screen
       if (mine === latest) runtime.loading.value = false
     }
-  })
+  }
+  // the work done ahead of need waits while a screen is prepared, and a while after
+  router.beforeResolve((to, from) => holdAheadOfNeed(prepareMove(to, from)))
 
   router.afterEach((to, _from, failure) => {
     if (failure) return

@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- the small test screens and their host belong together */
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, RouterView, type Router } from 'vue-router'
@@ -11,6 +11,8 @@ import { registerScreens, type ScreenRoute } from './screens'
 import { configuredHistory, createAppRouter, refreshRoute, screenRuntime, ScreenLoadError, setScreenStyles, useLeaveGuard } from './index'
 import { connectionRetryAddress, failureTarget } from '@/core/router/failure'
 import { takeAskedScreen } from '@/core/router/asked-screen'
+import { givenWay } from '@/core/idle'
+import { idleOnTheClock } from '@/test/setup'
 
 /** A screen that shows what it was given. */
 const Shows = defineComponent({
@@ -285,6 +287,35 @@ describe('refreshing the current screen', () => {
     const router = await start('/euro4/create')
     await refreshRoute(router)
     expect([runs, router.currentRoute.value.fullPath]).toEqual([2, '/euro4/create'])
+  })
+})
+
+describe('a screen change', () => {
+  it('holds the work done ahead of need until its screen is prepared, refused or not', async () => {
+    let prepared = () => undefined as void
+    registerScreens({ 'euro4.edit': { component: async () => Shows, model: () => new Promise<void>((resolve) => (prepared = resolve)) } })
+    const router = await start()
+    vi.useFakeTimers()
+    try {
+      let given = false
+      const moving = router.push('/euro4/edit/7')
+      void givenWay(idleOnTheClock).then(() => (given = true))
+      await vi.advanceTimersByTimeAsync(4000)
+      expect(given).toBe(false)
+      prepared()
+      await moving
+      await vi.advanceTimersByTimeAsync(1100)
+      expect([shown(router), given]).toEqual(['euro4.edit', true])
+      // a failed preparation ends the hold too
+      given = false
+      failure = new InternalServerError()
+      await router.push('/euro4-category')
+      void givenWay(idleOnTheClock).then(() => (given = true))
+      await vi.advanceTimersByTimeAsync(1100)
+      expect(given).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

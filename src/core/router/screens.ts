@@ -61,6 +61,11 @@ export interface ScreenDefinition {
    * code runs it too, in an idle slice of its own, so that the first visit costs a repeat's time.
    */
   prefetch?: () => Promise<unknown>
+  /**
+   * The code of the screens this one leads on to (a list's detail, filter and form): the prefetch
+   * that loads the screen's code loads it in the same slice, not as further work of its own.
+   */
+  alongside?: () => Promise<unknown>
   /** the pictures a first visit shows at once (addresses): the prefetch that loads the screen's code fetches them too, in an idle slice of its own */
   pictures?: () => readonly string[] | Promise<readonly string[]>
 }

@@ -5,12 +5,14 @@ import { bound, mapsRoute } from '../shared/registration'
 import { detailModel } from './model'
 import { detailState } from './state'
 
+const screen = () => import('./DetailScreen.vue')
+
 export function detailScreens(feature: Feature): Record<string, ScreenDefinition> {
   if (!mapsRoute(feature, 'detail')) return {}
   const lists = feature.settings.detail.lists
   return {
     [feature.route('detail')]: {
-      component: bound(() => import('./DetailScreen.vue'), { feature }),
+      component: bound(screen, { feature }),
       ...(feature.settings.detail.action || lists.length ? { state: detailState } : {}),
       ...(lists.length ? { queryParams: [...new Set(lists.flatMap((l) => l.params))] } : {}),
       model: detailModel(feature),

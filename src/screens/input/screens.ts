@@ -6,6 +6,7 @@ import { createModel, editModel, presavedCreateModel } from './model'
 import { inputState } from './state'
 
 const screen = () => import('./InputScreen.vue')
+const dataScreen = () => import('./CreateDataScreen.vue')
 
 export function inputScreens(feature: Feature): Record<string, ScreenDefinition> {
   const extra = { feature }
@@ -23,7 +24,7 @@ export function inputScreens(feature: Feature): Record<string, ScreenDefinition>
       state: () => inputState(feature, 'create'),
       model: presaved ? presavedCreateModel(feature) : createModel(feature),
     }
-    if (presaved) defs[feature.route('create-data')] = { component: bound(() => import('./CreateDataScreen.vue'), extra) }
+    if (presaved) defs[feature.route('create-data')] = { component: bound(dataScreen, extra) }
   }
   return defs
 }

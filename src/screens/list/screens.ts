@@ -5,10 +5,12 @@ import { bound } from '../shared/registration'
 import { indexModel } from './model'
 import { indexQueryParams, indexState } from './state'
 
+const screen = () => import('./IndexScreen.vue')
+
 export function listScreens(feature: Feature): Record<string, ScreenDefinition> {
   return {
     [feature.route('index')]: {
-      component: bound(() => import('./IndexScreen.vue'), { feature }),
+      component: bound(screen, { feature }),
       state: () => indexState(feature),
       queryParams: indexQueryParams(feature),
       drillDownParams: feature.settings.list.drillDown,

@@ -6,12 +6,29 @@ import { featureRoutes, type Feature } from '../feature'
 
 export type Loader = () => Promise<{ default: Component }>
 
-/** The shared screen component with the feature (and child relation) bound in. */
+/**
+ * Each shared screen's module as loaded once for every feature bound to it: a load runs the module
+ * loader's checks of all the files the module needs, and the prefetch asks for every feature's
+ * screens. A failed load is forgotten, so that the next visit asks again.
+ */
+const loads = new WeakMap<Loader, ReturnType<Loader>>()
+
+function loadOnce(load: Loader): ReturnType<Loader> {
+  let loading = loads.get(load)
+  if (!loading) {
+    loading = load()
+    loads.set(load, loading)
+    loading.catch(() => loads.delete(load))
+  }
+  return loading
+}
+
+/** The shared screen component with the feature (and child relation) bound in; `load` is the module's one loader. */
 export function bound(load: Loader, extra: Record<string, unknown>): ScreenDefinition['component'] {
   let made: Component | null = null
   return async () => {
     if (!made) {
-      const inner = (await load()).default
+      const inner = (await loadOnce(load)).default
       made = defineComponent({
         name: 'FeatureScreen',
         props: { model: { type: null, default: undefined }, state: { type: Object, required: true }, route: { type: Object, required: true } },

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { givenWay, openBehindFirstScreen, resetBehindFirstScreen } from '@/core/idle'
+import { idleAtOnce, idleOnTheClock } from '@/test/setup'
 import { chartTurns, type TurnWindow } from './turns'
 
 /** A window whose tasks, frames, idle moments and view reports the test runs by hand. */
@@ -172,5 +174,37 @@ describe('the turns of the charts', () => {
     expect(made).toEqual(['0'])
     page.runTasks()
     expect(made).toEqual(['0', '1', '2'])
+  })
+})
+
+describe('the work done ahead of need', () => {
+  afterEach(() => {
+    resetBehindFirstScreen()
+    openBehindFirstScreen(Promise.resolve(), idleAtOnce)
+  })
+
+  it('waits while charts wait for their turn, until the last is made or taken off', async () => {
+    // the charts of the cases above that were never made hold nothing here
+    resetBehindFirstScreen()
+    vi.useFakeTimers()
+    try {
+      const page = fakeWindow(false)
+      const turns = chartTurns(page.win)
+      const [a, b] = areas(2)
+      turns.queue(a, () => undefined)
+      const takeOff = turns.queue(b, () => undefined)
+      let given = false
+      void givenWay(idleOnTheClock).then(() => (given = true))
+      page.runOneTask()
+      page.runOneTask()
+      expect(turns.waiting).toBe(1)
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(given).toBe(false)
+      takeOff()
+      await vi.advanceTimersByTimeAsync(1100)
+      expect(given).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

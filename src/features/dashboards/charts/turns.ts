@@ -4,7 +4,9 @@
 // painted frame, so that the first ones show before the rest are made; those
 // out of view follow in the same way, and a chart nearing the view goes ahead
 // of them. A chart whose place the view has not reported yet waits for the
-// report or an idle moment.
+// report or an idle moment. While charts wait for their turn, the work done
+// ahead of need (the prefetch) waits for them.
+import { holdAheadOfNeed } from '@/core/idle'
 
 /** What the turns read of the window; tests hand in their own. */
 export interface TurnWindow {
@@ -46,6 +48,17 @@ export function chartTurns(win: TurnWindow): ChartTurns {
   const jobs = new Map<Element, Job>()
   let turnAsked = false
   let idleAsked = false
+  /** ends the hold on the work done ahead of need, once no chart waits */
+  let release: (() => void) | null = null
+  const hold = () => {
+    if (release || jobs.size === 0) return
+    void holdAheadOfNeed(new Promise<void>((resolve) => (release = resolve)))
+  }
+  const drained = () => {
+    if (jobs.size > 0 || !release) return
+    release()
+    release = null
+  }
 
   const observer = win.IntersectionObserver
     ? new win.IntersectionObserver(
@@ -65,7 +78,11 @@ export function chartTurns(win: TurnWindow): ChartTurns {
   function run(element: Element, job: Job): void {
     jobs.delete(element)
     observer?.unobserve(element)
-    job.make()
+    try {
+      job.make()
+    } finally {
+      drained()
+    }
   }
 
   /** The next turn: after a painted frame, in a task of its own. */
@@ -108,12 +125,14 @@ export function chartTurns(win: TurnWindow): ChartTurns {
         // without an observer every chart counts as in view
         jobs.set(element, { make, inView: observer === null, placed: observer === null })
         observer?.observe(element)
+        hold()
       }
       askTurn()
       return () => {
         if (jobs.get(element)?.make !== make) return
         jobs.delete(element)
         observer?.unobserve(element)
+        drained()
       }
     },
     get waiting() {
