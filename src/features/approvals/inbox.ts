@@ -107,10 +107,13 @@ function outstandingFilterModel({ route, state }: ScreenContext): void {
 const counters = () => import('./CounterGrid.vue')
 const inboxList = () => import('./InboxList.vue')
 
-/** The screens of the documents an inbox entry opens (the DMS documents' subsystem among them): each list leads on to them. */
+/**
+ * The subsystems of the documents an inbox entry opens (the DMS documents' among them), whose
+ * modules register their screens: each list leads on to them.
+ */
 export function documentsCode(): Promise<unknown> {
   const names = [...Object.values(APPROVAL_CODES).map((code) => code.route), ...Object.values(OUTSTANDING_CODES).map((code) => code.detailRoute)]
-  return Promise.all([...new Set(names.filter(Boolean))].map((name) => findScreen(name).then((screen) => screen?.component()).catch(() => undefined)))
+  return Promise.all([...new Set(names.filter(Boolean))].map((name) => findScreen(name).catch(() => undefined)))
 }
 
 export const INBOX_SCREENS: Record<string, ScreenDefinition> = {
