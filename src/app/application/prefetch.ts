@@ -52,13 +52,15 @@ export function reachedScreens(rights: Right[]): string[] {
 type MoreWork = () => Promise<unknown>
 
 /**
- * Loads a screen's code (its subsystem's module, then its component and the code of the screens it
- * leads on to) and hands the router its routes; answers the screen's further work: its `prefetch`,
+ * Loads a screen's code (its subsystem's module, then, once way is given, its component and the code
+ * of the screens it leads on to) and hands the router its routes; answers the screen's further work: its `prefetch`,
  * and its `pictures` fetched.
  */
 export async function loadScreenCode(name: string): Promise<MoreWork | undefined> {
   takeRoutes(name)
   const screen = await findScreen(name)
+  // a screen change begun while the subsystem's module came goes first
+  await givenWay()
   await Promise.all([screen?.component(), screen?.alongside?.()])
   const work = screen?.prefetch
   const pictures = screen?.pictures

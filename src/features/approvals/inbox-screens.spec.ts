@@ -5,10 +5,13 @@ import { mswServer } from '@/test/setup'
 import { TEST_HOST } from '@/test/environment'
 import { clickAndSettle, loadScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { routeMap } from '@/core/router/route-map'
-import { APPROVAL_CODES } from '@/records/types/approvals-codes'
+import { APPROVAL_CODES, OUTSTANDING_CODES } from '@/records/types/approvals-codes'
+import { resolveScreen } from '@/core/router/screens'
 import { decodeQuery, type QueryObject } from '@/records'
-import { INBOX_SCREENS } from './inbox'
+import { documentsCode, INBOX_SCREENS } from './inbox'
 import './index'
+// the subsystems the documents' screens belong to, loaded as the app loads them
+import '@/features'
 
 const routes = Object.fromEntries(
   routeMap.filter((r) => r.name.startsWith('inbox.') || r.name === 'error.index' || ['moru-lead.index-approval', 'dms-sales-order.detail'].includes(r.name)).map((r) => [r.name, r.path]),
@@ -41,6 +44,14 @@ describe('the inbox screens', () => {
   it('every approval route of the code table is in the route map', () => {
     const names = new Set(routeMap.map((r) => r.name))
     for (const { route } of Object.values(APPROVAL_CODES)) expect(names.has(route), route).toBe(true)
+  })
+
+  it('each list brings the code of the documents its entries open, the DMS documents\' subsystem among them', async () => {
+    const opened = [...Object.values(APPROVAL_CODES).map((code) => code.route), ...Object.values(OUTSTANDING_CODES).map((code) => code.detailRoute)].filter(Boolean)
+    expect(opened).toEqual(expect.arrayContaining(['dms-sales-order.approval', 'dms-sales-order.detail']))
+    for (const name of ['inbox.inbox-approval-dms', 'inbox.inbox-outstanding-dms']) expect(INBOX_SCREENS[name].alongside).toBe(documentsCode)
+    await documentsCode()
+    for (const name of opened) expect(resolveScreen(name), name).toBeDefined()
   })
 
   it('the Moru counters show badges only for new documents; the lead card opens the lead approval list', async () => {

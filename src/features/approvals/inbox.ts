@@ -5,7 +5,8 @@
 import { ref, watch, type Ref } from 'vue'
 import { dataFor, dataService, errorPageKind, getErrorMessages, paginationOf, type AppRecord, type Pagination, type QueryObject } from '@/records'
 import { transitionTo } from '@/core/router/navigation'
-import type { ScreenContext, ScreenDefinition } from '@/core/router/screens'
+import { findScreen, type ScreenContext, type ScreenDefinition } from '@/core/router/screens'
+import { APPROVAL_CODES, OUTSTANDING_CODES } from '@/records/types/approvals-codes'
 import { inboxFilterState, loadInboxChoices, loadOutstandingDealers, outstandingFilterState, type InboxFilterState, type OutstandingFilterState } from './inbox-filter'
 import { INBOX_KINDS, inboxQuery, inboxTitle, outstandingQuery, outstandingTitle, paramsFor, type ListParams } from './inbox-query'
 
@@ -106,12 +107,21 @@ function outstandingFilterModel({ route, state }: ScreenContext): void {
 const counters = () => import('./CounterGrid.vue')
 const inboxList = () => import('./InboxList.vue')
 
+/**
+ * The subsystems of the documents an inbox entry opens (the DMS documents' among them), whose
+ * modules register their screens: each list leads on to them.
+ */
+export function documentsCode(): Promise<unknown> {
+  const names = [...Object.values(APPROVAL_CODES).map((code) => code.route), ...Object.values(OUTSTANDING_CODES).map((code) => code.detailRoute)]
+  return Promise.all([...new Set(names.filter(Boolean))].map((name) => findScreen(name).catch(() => undefined)))
+}
+
 export const INBOX_SCREENS: Record<string, ScreenDefinition> = {
   'inbox.outstanding-approval-dms': { component: counters, model: counterModel('approval-inbox-counter', 'DMS') },
   'inbox.outstanding-approval-moru': { component: counters, model: counterModel('approval-inbox-counter', 'MORU') },
   'inbox.outstanding-transaction-dms': { component: counters, model: counterModel('inbox-document-counter', 'DMS') },
-  ...Object.fromEntries(Object.keys(INBOX_KINDS).map((name) => [name, { component: inboxList, model: inboxModel, state: heldState }])),
-  'inbox.inbox-outstanding-dms': { component: () => import('./OutstandingList.vue'), model: outstandingModel, state: heldState },
+  ...Object.fromEntries(Object.keys(INBOX_KINDS).map((name) => [name, { component: inboxList, alongside: documentsCode, model: inboxModel, state: heldState }])),
+  'inbox.inbox-outstanding-dms': { component: () => import('./OutstandingList.vue'), alongside: documentsCode, model: outstandingModel, state: heldState },
   'inbox.approval-filter': { component: () => import('./InboxFilter.vue'), model: inboxFilterModel, state: inboxFilterState },
   'inbox.inbox-outstanding-filter': {
     component: () => import('./OutstandingFilter.vue'),
