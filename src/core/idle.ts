@@ -168,8 +168,9 @@ export function holdAheadOfNeed<T>(work: Promise<T>): Promise<T> {
 
 /**
  * Settles once no foreground work is held (`holdAheadOfNeed`; or what is held has stalled for
- * `HOLD_LIMIT_MS`) and `GIVE_WAY_MS` have passed since the last ended: at once when that is so already, else in an idle slice after the wait. Each piece
- * of work done ahead of need, and each step of one made of several, waits for it.
+ * `HOLD_LIMIT_MS`) and `GIVE_WAY_MS` have passed since the last ended: at once when that is so
+ * already, else in an idle slice after the wait. Each piece of work done ahead of need, and each
+ * step of one made of several, waits for it.
  */
 export async function givenWay(win: IdleWindow = idleWindow ?? window): Promise<void> {
   for (;;) {
@@ -183,8 +184,8 @@ export async function givenWay(win: IdleWindow = idleWindow ?? window): Promise<
 }
 
 /**
- * Work done ahead of need begins: it waits for the foreground work under way and what begins
- * later, not out the time after what ended before it began (the screen it runs behind).
+ * Work done ahead of need begins: it waits for the foreground work under way and for what begins
+ * later, but not for the time after what ended before it began (the screen it runs behind).
  */
 export function aheadOfNeedBegins(): void {
   lastHoldEnded = Number.NEGATIVE_INFINITY

@@ -126,8 +126,11 @@ describe('a shared screen bound to a feature', () => {
     const load = vi.fn<Loader>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: {} })
     const [first, second] = ['first', 'second'].map((name) => bound(load, { feature: name }))
     await expect(first()).rejects.toThrow('offline')
-    await Promise.all([first(), second(), second()])
+    const [again, screen, sameScreen] = await Promise.all([first(), second(), second()])
     expect(load).toHaveBeenCalledTimes(2)
+    // asked side by side, a feature's screen is one component
+    expect(screen).toBe(sameScreen)
+    expect(await first()).toBe(again)
   })
 })
 

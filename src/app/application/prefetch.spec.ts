@@ -255,6 +255,29 @@ describe('prefetching', () => {
     }
   })
 
+  it('asks for a screen\'s component only once way is given to a screen change begun while its subsystem came', async () => {
+    vi.useFakeTimers()
+    try {
+      resetBehindFirstScreen()
+      openBehindFirstScreen(Promise.resolve(), idleOnTheClock)
+      const component = vi.fn(async () => ({ default: {} }))
+      const alongside = vi.fn(async () => undefined)
+      registerScreens({ 'sample-held.index': { component, alongside } })
+      let prepared = () => undefined as void
+      void holdAheadOfNeed(new Promise<void>((resolve) => (prepared = resolve)))
+      const loading = loadScreenCode('sample-held.index')
+      await vi.advanceTimersByTimeAsync(3000)
+      expect([component.mock.calls.length, alongside.mock.calls.length]).toEqual([0, 0])
+      prepared()
+      await vi.advanceTimersByTimeAsync(1100)
+      await loading
+      expect([component.mock.calls.length, alongside.mock.calls.length]).toEqual([1, 1])
+    } finally {
+      vi.useRealTimers()
+      forgetScreens(['sample-held.index'])
+    }
+  })
+
   it('loads a screen\'s component with the code of the screens it leads on to, and answers its further work with the pictures its first visit shows fetched', async () => {
     const component = vi.fn(async () => ({ default: {} }))
     const alongside = vi.fn(async () => undefined)

@@ -3,15 +3,15 @@
 // behind the first screen, so that a first visit costs about what a repeat
 // does. The rights decide: only what the side menu, the bottom bar and the
 // home's quick menu show to this user, the dashboard their job role opens
-// and the screens the home's menu entries (the back end's) open. What those screens load on demand (the PDF reader, the rich-text
+// and the screens the home's menu entries (the back end's) open, those on show
+// first. What those screens load on demand (the PDF reader, the rich-text
 // editor, the chart kit's first drawing: a screen's `prefetch`; the pictures
 // its first visit shows: its `pictures`) follows its subsystem's code, an
-// idle slice each. Once a
-// subsystem's routes are in, the router's address patterns are tried, so that
-// the first address met through the history is matched by ready patterns.
-// Each piece gives way to a screen change: it waits until the screen is
-// prepared and a while has passed.
-// Nothing is fetched where the browser asks to save data.
+// idle slice each. Once a subsystem's routes are in, the router's address
+// patterns are tried, so that the first address met through the history is
+// matched by ready patterns. Each piece, and a code piece again between its
+// subsystem's module and its screens, gives way to the screen on show (see
+// `givenWay`). Nothing is fetched where the browser asks to save data.
 import { watch } from 'vue'
 import type { RecordList } from '@/records'
 import { aheadOfNeedBegins, behindFirstScreen, firstScreenPainted, givenWay } from '@/core/idle'
@@ -101,7 +101,7 @@ export function bySubsystem(names: string[]): string[][] {
   return [...groups.values()]
 }
 
-/** Runs a piece of the prefetch behind the first screen, once way is given to any screen change. */
+/** Runs a piece of the prefetch behind the first screen, once way is given to the foreground. */
 const aheadOfNeed = <T>(work: () => Promise<T>): Promise<T> => behindFirstScreen(() => givenWay().then(work))
 
 /**

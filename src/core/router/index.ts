@@ -11,7 +11,7 @@ import {
   type RouterHistory,
 } from 'vue-router'
 import { config } from '@/core/environment'
-import { nextPaint, holdAheadOfNeed } from '@/core/idle'
+import { holdAheadOfNeed, nextPaint } from '@/core/idle'
 import { useNavigator } from './navigation'
 import { NOT_FOUND_ROUTE, screenRouteName } from './route-map'
 import { createRuntime, fetchScreen, prepareScreen, screenRoute, stickyQuery } from './preparation'

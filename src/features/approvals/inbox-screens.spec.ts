@@ -50,6 +50,8 @@ describe('the inbox screens', () => {
     const opened = [...Object.values(APPROVAL_CODES).map((code) => code.route), ...Object.values(OUTSTANDING_CODES).map((code) => code.detailRoute)].filter(Boolean)
     expect(opened).toEqual(expect.arrayContaining(['dms-sales-order.approval', 'dms-sales-order.detail']))
     for (const name of ['inbox.inbox-approval-dms', 'inbox.inbox-outstanding-dms']) expect(INBOX_SCREENS[name].alongside).toBe(documentsCode)
+    // one ask for all the lists
+    expect(documentsCode()).toBe(documentsCode())
     await documentsCode()
     for (const name of opened) expect(resolveScreen(name), name).toBeDefined()
   })

@@ -107,13 +107,17 @@ function outstandingFilterModel({ route, state }: ScreenContext): void {
 const counters = () => import('./CounterGrid.vue')
 const inboxList = () => import('./InboxList.vue')
 
+let documents: Promise<unknown> | null = null
+
 /**
  * The subsystems of the documents an inbox entry opens (the DMS documents' among them), whose
- * modules register their screens: each list leads on to them.
+ * modules register their screens: each list leads on to them. Asked once for all the lists (a
+ * subsystem that fails to arrive is left to the first visit of its screens).
  */
 export function documentsCode(): Promise<unknown> {
   const names = [...Object.values(APPROVAL_CODES).map((code) => code.route), ...Object.values(OUTSTANDING_CODES).map((code) => code.detailRoute)]
-  return Promise.all([...new Set(names.filter(Boolean))].map((name) => findScreen(name).catch(() => undefined)))
+  documents ??= Promise.all([...new Set(names.filter(Boolean))].map((name) => findScreen(name).catch(() => undefined)))
+  return documents
 }
 
 export const INBOX_SCREENS: Record<string, ScreenDefinition> = {

@@ -23,20 +23,26 @@ function loadOnce(load: Loader): ReturnType<Loader> {
   return loading
 }
 
-/** The shared screen component with the feature (and child relation) bound in; `load` is the module's one loader. */
+/**
+ * The shared screen component with the feature (and child relation) bound in; `load` is the module's
+ * one loader. Made once, whoever asks first (the screen change, or the prefetch of the screen and of
+ * its family side by side): every caller gets the same component; a failed load is asked again.
+ */
 export function bound(load: Loader, extra: Record<string, unknown>): ScreenDefinition['component'] {
-  let made: Component | null = null
-  return async () => {
-    if (!made) {
-      const inner = (await loadOnce(load)).default
-      made = defineComponent({
-        name: 'FeatureScreen',
-        props: { model: { type: null, default: undefined }, state: { type: Object, required: true }, route: { type: Object, required: true } },
-        setup: (props) => () => h(inner, { ...props, ...extra }),
-      })
-    }
-    return made
-  }
+  let made: Promise<Component> | null = null
+  return () =>
+    (made ??= loadOnce(load).then(
+      ({ default: inner }) =>
+        defineComponent({
+          name: 'FeatureScreen',
+          props: { model: { type: null, default: undefined }, state: { type: Object, required: true }, route: { type: Object, required: true } },
+          setup: (props) => () => h(inner, { ...props, ...extra }),
+        }),
+      (failure: unknown) => {
+        made = null
+        throw failure
+      },
+    ))
 }
 
 /** Whether the route map gives the feature this local route. */
