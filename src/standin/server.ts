@@ -120,8 +120,8 @@ export type SwitchCheck = (ctx: RequestContext, target: string) => boolean
 /**
  * Whether an account may hold a token now (a `core-user` id; for a dealer
  * switch's token also the account that switched): nothing when it may, else
- * the title a refused grant answers. A token whose account no longer may
- * answers 401 from its next request on.
+ * the title a refused grant answers. A token answers 401 while its account
+ * may not.
  */
 export type AccountCheck = (coreUserId: string, switchedFrom: string | undefined) => string | undefined
 
@@ -452,13 +452,10 @@ export class Standin {
     return token
   }
 
-  /** The signed-in user of a token; a token whose account may no longer sign in is revoked here. */
+  /** The signed-in user of a token; none while the token's account may not sign in. */
   userOf(token: string | null): SignedInUser | null {
     const user = token ? this.tokens.get(token) : undefined
-    if (!user) return null
-    if (this.accountRefusal(user.coreUserId, user.switchedFrom) === undefined) return user
-    this.revoke(user.token)
-    return null
+    return user && this.accountRefusal(user.coreUserId, user.switchedFrom) === undefined ? user : null
   }
 
   revoke(token: string): void {
