@@ -138,6 +138,29 @@ describe('who may sign in and hold a token on the stand-in', () => {
   })
 })
 
+describe('the active state of a user save', () => {
+  const stateOf = () => standin.db.get('user-management', 107)!.attrs.deactiveType
+  const save = async (attributes: Record<string, unknown>) => expect((await ask(admin, 'PATCH', '/user-managements/107', userPatch('107', attributes))).status).toBe(200)
+
+  it('records a user saved inactive as the locked-user list reads him, and active again as ACTIVE', async () => {
+    await save({ 'is-active': false })
+    expect(stateOf()).toBe('INACTIVE')
+    expect(String(standin.db.get('user-management', 107)!.attrs.deactiveDate)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    const listed = (await (await ask(admin, 'GET', `/user-managements?userlock=true&${encodeURIComponent('filter[deactivation_type][eq]')}=INACTIVE&page[size]=100`)).json()) as { data: Array<{ id: string }> }
+    expect(listed.data.map((r) => r.id)).toContain('107')
+    await save({ 'is-active': true, 'deactive-type': 'INACTIVE' })
+    expect(stateOf()).toBe('ACTIVE')
+    expect((await grant('baru', 'baru123')).status).toBe(200)
+  })
+
+  it('keeps a locked user locked when he is saved active: the unlock is his way back', async () => {
+    await save({ 'is-active': false, 'deactive-type': 'LOCKED USER' })
+    await save({ 'is-active': true })
+    expect(stateOf()).toBe('LOCKED USER')
+    expect(await titleOf(await grant('baru', 'baru123'))).toBe('User terkunci, silakan hubungi administrator')
+  })
+})
+
 describe('the administrator\'s password reset', () => {
   it('ends the old password and mails a new one that signs in, carried by no answer', async () => {
     const answer = await ask(admin, 'GET', '/reset-passwords/107')

@@ -12,6 +12,7 @@ import { applyFilter, filterObject } from '../list-query'
 import { recordType } from '../../records/schema'
 import { addFunction, FULL_RIGHTS, grantRight, guardType, holdsRight, groupOf, namedFunctions, sameValue, type OpenAccess } from './rights'
 import { seedSignIns, seedUsers, type SignIn } from './users-data'
+import { appTime } from '../stamps'
 
 const WORKBOOK_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 
@@ -305,6 +306,24 @@ function storedFileCheck(standin: Standin) {
   }
 }
 
+/**
+ * A save that makes a user inactive records it as the locked-user list reads
+ * it: the type "INACTIVE" and the moment (a lock stays a lock); made active
+ * again, an inactive user is "ACTIVE". A locked user is active again only
+ * through the unlock.
+ */
+function activeState(_ctx: RequestContext, data: WireResource, existing: Row | undefined): void {
+  const attributes = data.attributes ?? {}
+  const active = attributes['is-active']
+  if (typeof active !== 'boolean') return
+  const type = String(('deactive-type' in attributes ? attributes['deactive-type'] : existing?.attrs.deactiveType) ?? '')
+  if (!active && (!type || type === 'ACTIVE')) {
+    data.attributes = { ...attributes, 'deactive-type': 'INACTIVE', 'deactive-date': appTime(new Date()).second }
+  } else if (active && type === 'INACTIVE') {
+    data.attributes = { ...attributes, 'deactive-type': 'ACTIVE' }
+  }
+}
+
 async function workbook(sheet: string, header: string[], lines: unknown[][]): Promise<Response> {
   // a large library: loaded only when a workbook is asked for
   const { default: ExcelJS } = await import('exceljs')
@@ -354,6 +373,7 @@ export function endpoints(standin: Standin): void {
   }
   standin.writeCheck('user-management', passwordCheck(standin, 'user-management'))
   standin.writeCheck('user-management', photoNameCopy(standin))
+  standin.writeCheck('user-management', activeState)
   standin.writeCheck('user-management-attachment', passwordCheck(standin, 'user-management-attachment'))
   standin.writeCheck('core-attachment', storedFileCheck(standin))
   standin.keepsCreator('core-attachment')
