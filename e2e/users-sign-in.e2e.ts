@@ -4,7 +4,7 @@
 // screen, and once unlocked he signs in again.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { baseUrl, openPage } from './support/browser'
+import { baseUrl, launch, openPage } from './support/browser'
 import { inputScreen, listScreen, openScreen } from './support/screens'
 import { accessToken, loginScreen, signedInPage, waitForRoute } from './support/session'
 
@@ -16,7 +16,6 @@ let baru: Page
 const BARU = '107'
 
 beforeAll(async () => {
-  const { launch } = await import('./support/browser')
   browser = await launch()
   admin = await signedInPage(browser, 'admin', 'admin123', 1280)
   admin.on('dialog', (dialog) => void dialog.accept())
