@@ -24,6 +24,8 @@ export interface SignedInUser {
   userName: string
   token: string
   authenticator: 'oauth2' | 'oauth2dealer'
+  /** a dealer switch's token: the account of the person who switched (his main account) */
+  switchedFrom?: string
 }
 
 export interface RequestContext {
@@ -115,6 +117,14 @@ export type SignInListener = (coreUserId: string, authenticator: SignedInUser['a
 /** Decides whether the signed-in user may switch to the account `target` (a `core-user` id). */
 export type SwitchCheck = (ctx: RequestContext, target: string) => boolean
 
+/**
+ * Whether an account may hold a token now (a `core-user` id; for a dealer
+ * switch's token also the account that switched): nothing when it may, else
+ * the title a refused grant answers. A token answers 401 while its account
+ * may not.
+ */
+export type AccountCheck = (coreUserId: string, switchedFrom: string | undefined) => string | undefined
+
 export function json(body: unknown, status = 200, headers: Record<string, string> = {}): Response {
   return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json', ...headers } })
 }
@@ -196,6 +206,7 @@ export class Standin {
   private deleteChecks = new Map<string, DeleteCheck[]>()
   private signInListeners: SignInListener[] = []
   private switchChecks: SwitchCheck[] = []
+  private accountChecks: AccountCheck[] = []
   private storeHooks = new Map<string, StoreHook[]>()
   private ownCopyNames = new Map<string, Set<string>>()
   private creatorKept = new Set<string>()
@@ -411,6 +422,19 @@ export class Standin {
     this.switchChecks.push(check)
   }
 
+  accountCheck(check: AccountCheck): void {
+    this.accountChecks.push(check)
+  }
+
+  /** The title of the first account check that refuses the account, if one does. */
+  private accountRefusal(coreUserId: string, switchedFrom: string | undefined): string | undefined {
+    for (const check of this.accountChecks) {
+      const refused = check(coreUserId, switchedFrom)
+      if (refused !== undefined) return refused
+    }
+    return undefined
+  }
+
   addCredentials(userName: string, password: string, coreUserId: string): void {
     this.credentials.set(userName.toLowerCase(), { password, coreUserId })
   }
@@ -421,15 +445,17 @@ export class Standin {
   }
 
   /** Signs a user in without a request (tests). */
-  issueToken(coreUserId: string, authenticator: SignedInUser['authenticator'] = 'oauth2'): string {
+  issueToken(coreUserId: string, authenticator: SignedInUser['authenticator'] = 'oauth2', switchedFrom?: string): string {
     const row = this.db.get('core-user', coreUserId)
     const token = `standin-${++this.tokenCounter}-${coreUserId}-${Math.random().toString(36).slice(2, 10)}`
-    this.tokens.set(token, { coreUserId, userName: String(row?.attrs.userName ?? coreUserId), token, authenticator })
+    this.tokens.set(token, { coreUserId, userName: String(row?.attrs.userName ?? coreUserId), token, authenticator, ...(switchedFrom ? { switchedFrom } : {}) })
     return token
   }
 
+  /** The signed-in user of a token; none while the token's account may not sign in. */
   userOf(token: string | null): SignedInUser | null {
-    return token ? (this.tokens.get(token) ?? null) : null
+    const user = token ? this.tokens.get(token) : undefined
+    return user && this.accountRefusal(user.coreUserId, user.switchedFrom) === undefined ? user : null
   }
 
   revoke(token: string): void {
@@ -489,6 +515,9 @@ export class Standin {
     if (!entry || entry.password !== String(form.password ?? '')) {
       return apiErrors(401, [{ title: 'Username or Password Incorrect', detail: 'Username or Password Incorrect' }])
     }
+    // the account's state is told only to who knows its password
+    const refused = this.accountRefusal(entry.coreUserId, undefined)
+    if (refused !== undefined) return apiErrors(401, [{ title: refused, detail: refused }])
     return this.signedIn(entry.coreUserId, 'oauth2')
   }
 
@@ -500,11 +529,15 @@ export class Standin {
     if (!this.db.get('core-user', target) || !this.switchChecks.every((allow) => allow(ctx, target))) {
       return apiErrors(401, [{ title: 'Username or Password Incorrect', detail: 'Unknown alias account' }])
     }
-    return this.signedIn(target, 'oauth2dealer')
+    // the token speaks for the person who switched first, whichever of his accounts switches on
+    const person = ctx.user.switchedFrom ?? ctx.user.coreUserId
+    const refused = this.accountRefusal(target, person)
+    if (refused !== undefined) return apiErrors(401, [{ title: refused, detail: refused }])
+    return this.signedIn(target, 'oauth2dealer', person)
   }
 
-  private signedIn(coreUserId: string, authenticator: SignedInUser['authenticator']): Response {
-    const token = this.issueToken(coreUserId, authenticator)
+  private signedIn(coreUserId: string, authenticator: SignedInUser['authenticator'], switchedFrom?: string): Response {
+    const token = this.issueToken(coreUserId, authenticator, switchedFrom)
     for (const listener of this.signInListeners) listener(coreUserId, authenticator)
     return this.tokenAnswer(token)
   }

@@ -3,13 +3,16 @@
 // from a sign-in log it keeps), the user list's flags and server search, the
 // password rules of a user save, the rights of the administration types
 // (with what anybody may do on their own account, profile, aliases, uploads and
-// rights) and a dealer switch that only reaches accounts of the caller's alias.
+// rights), a dealer switch that only reaches accounts of the caller's alias,
+// and the account state every sign-in and every token answers to (active, not
+// locked, not deleted, the alias link still there).
 import type { Row } from '../db'
 import { apiErrors, json, type ApiErrorEntry, type RequestContext, type Standin, type WireResource } from '../server'
 import { applyFilter, filterObject } from '../list-query'
 import { recordType } from '../../records/schema'
 import { addFunction, FULL_RIGHTS, grantRight, guardType, holdsRight, groupOf, namedFunctions, sameValue, type OpenAccess } from './rights'
 import { seedSignIns, seedUsers, type SignIn } from './users-data'
+import { appTime } from '../stamps'
 
 const WORKBOOK_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 
@@ -147,6 +150,94 @@ function employeesOf(standin: Standin, coreUserId: string): string[] {
   return standin.db.all('user-management').filter((r) => String(r.attrs.coreUserId ?? '') === coreUserId).map((r) => r.id)
 }
 
+const WRONG_CREDENTIALS = 'Username or Password Incorrect'
+/** The refusals of a sign-in by an account that may not work now (the sign-in screen shows the title). */
+export const USER_INACTIVE = 'User tidak aktif, silakan hubungi administrator'
+export const USER_LOCKED = 'User terkunci, silakan hubungi administrator'
+
+/** An employee record whose account may work: active and neither deactivated nor locked. */
+function atWork(row: Row): boolean {
+  const state = String(row.attrs.deactiveType ?? '')
+  return row.attrs.isActive !== false && (!state || state === 'ACTIVE')
+}
+
+/** The accounts deleted through the record API, or whose employee record was, by stand-in. */
+const removedAccounts = new WeakMap<Standin, Set<string>>()
+
+/**
+ * Why an account may not sign in or hold a token, or nothing: a deleted
+ * account (the account itself, or the employee records it had) signs in as
+ * an unknown one, an inactive or locked one is told so. An account the
+ * stand-in never held (a bare one of the tests) is not refused.
+ */
+export function accountRefusal(standin: Standin, coreUserId: string): string | undefined {
+  const { db } = standin
+  const account = db.get('core-user', coreUserId)
+  const removed = removedAccounts.get(standin)?.has(coreUserId) ?? false
+  if (!account) return removed ? WRONG_CREDENTIALS : undefined
+  const named = Array.isArray(account.links.userManagement) ? account.links.userManagement.map(String) : []
+  const employees = db.all('user-management').filter((r) => named.includes(r.id) || String(r.attrs.coreUserId ?? '') === coreUserId)
+  if (!employees.length) return named.length || removed ? WRONG_CREDENTIALS : undefined
+  if (employees.some((r) => r.attrs.deactiveType === 'LOCKED USER')) return USER_LOCKED
+  return employees.every(atWork) ? undefined : USER_INACTIVE
+}
+
+/** A dealer switch's account answers to its own state, to the state of the person who switched and to the alias link between them. */
+function switchedAccountRefusal(standin: Standin, coreUserId: string, switchedFrom: string | undefined): string | undefined {
+  const own = accountRefusal(standin, coreUserId)
+  if (own !== undefined || switchedFrom === undefined || switchedFrom === coreUserId) return own
+  return accountRefusal(standin, switchedFrom) ?? (aliasAccounts(standin, switchedFrom).has(coreUserId) ? undefined : WRONG_CREDENTIALS)
+}
+
+/** The dealer choice offers the accounts that may sign in; an administrator of the aliases sees every row. */
+function offeredAccounts(standin: Standin) {
+  return (ctx: RequestContext, row: Row): boolean => {
+    if (!ctx.user || holdsRight(standin, ctx, RIGHTS_FUNCTIONS['user-alias'], 'allowRead')) return true
+    const account = standin.db.get('user-management', String(row.links.userManagement ?? ''))?.attrs.coreUserId
+    return account !== undefined && account !== null && accountRefusal(standin, String(account)) === undefined
+  }
+}
+
+/** A mail the back end sent (the demo sends none out: it keeps them here, for the tests alone). */
+export interface SentMail {
+  to: string
+  subject: string
+  text: string
+}
+
+const outboxes = new WeakMap<Standin, SentMail[]>()
+
+/** The mails this stand-in has sent. */
+export function sentMails(standin: Standin): readonly SentMail[] {
+  return outboxes.get(standin) ?? []
+}
+
+// no letters and digits that read alike; 32 signs, so every random byte maps evenly
+const PASSWORD_SIGNS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+
+function temporaryPassword(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(12)), (byte) => PASSWORD_SIGNS[byte % PASSWORD_SIGNS.length]).join('')
+}
+
+/**
+ * The administrator's password reset: an account that signs in by password
+ * gets a new random one, sent to the user's email; the old one no longer
+ * signs in. Neither the answer nor a log carries it.
+ */
+function resetPassword(standin: Standin, employee: Row): void {
+  const account = standin.db.get('core-user', String(employee.attrs.coreUserId ?? ''))
+  const userName = String(account?.attrs.userName ?? '').toLowerCase()
+  if (!account || !standin.credentialList().some((c) => c.userName === userName)) return
+  const password = temporaryPassword()
+  standin.addCredentials(userName, password, account.id)
+  if (!outboxes.has(standin)) outboxes.set(standin, [])
+  outboxes.get(standin)!.push({
+    to: String(employee.attrs.emailAddress ?? ''),
+    subject: 'Password baru ZOLT Quelin',
+    text: `Password Anda telah direset. Password baru Anda: ${password}`,
+  })
+}
+
 /** Accounts the caller may switch to: the main account and every row account of an alias the caller belongs to. */
 function aliasAccounts(standin: Standin, coreUserId: string): Set<string> {
   const { db } = standin
@@ -215,6 +306,24 @@ function storedFileCheck(standin: Standin) {
   }
 }
 
+/**
+ * A save that makes a user inactive records it as the locked-user list reads
+ * it: the type "INACTIVE" and the moment (a lock stays a lock); made active
+ * again, an inactive user is "ACTIVE". A locked user is active again only
+ * through the unlock.
+ */
+function activeState(_ctx: RequestContext, data: WireResource, existing: Row | undefined): void {
+  const attributes = data.attributes ?? {}
+  const active = attributes['is-active']
+  if (typeof active !== 'boolean') return
+  const type = String(('deactive-type' in attributes ? attributes['deactive-type'] : existing?.attrs.deactiveType) ?? '')
+  if (!active && (!type || type === 'ACTIVE')) {
+    data.attributes = { ...attributes, 'deactive-type': 'INACTIVE', 'deactive-date': appTime(new Date()).second }
+  } else if (active && type === 'INACTIVE') {
+    data.attributes = { ...attributes, 'deactive-type': 'ACTIVE' }
+  }
+}
+
 async function workbook(sheet: string, header: string[], lines: unknown[][]): Promise<Response> {
   // a large library: loaded only when a workbook is asked for
   const { default: ExcelJS } = await import('exceljs')
@@ -264,16 +373,29 @@ export function endpoints(standin: Standin): void {
   }
   standin.writeCheck('user-management', passwordCheck(standin, 'user-management'))
   standin.writeCheck('user-management', photoNameCopy(standin))
+  standin.writeCheck('user-management', activeState)
   standin.writeCheck('user-management-attachment', passwordCheck(standin, 'user-management-attachment'))
   standin.writeCheck('core-attachment', storedFileCheck(standin))
   standin.keepsCreator('core-attachment')
   standin.listScope('core-attachment', uploadsOfCaller(standin))
   standin.switchCheck((ctx, target) => !!ctx.user && aliasAccounts(standin, ctx.user.coreUserId).has(target))
+  standin.accountCheck((coreUserId, switchedFrom) => switchedAccountRefusal(standin, coreUserId, switchedFrom))
+  removedAccounts.set(standin, new Set())
+  standin.onRemove((typeName, row) => {
+    const removed = removedAccounts.get(standin)!
+    if (typeName === 'core-user') removed.add(row.id)
+    if (typeName !== 'user-management') return
+    if (row.attrs.coreUserId !== undefined && row.attrs.coreUserId !== null) removed.add(String(row.attrs.coreUserId))
+    for (const account of db.all('core-user')) if (Array.isArray(account.links.userManagement) && account.links.userManagement.map(String).includes(row.id)) removed.add(account.id)
+  })
+  standin.listScope('user-alias-detail', offeredAccounts(standin))
 
   // registered routes win over the record read of the same address
   standin.route('GET', '/reset-passwords/:id', (ctx) => {
     if (!allowed(standin, ctx, 'user_management', 'allowUpdate')) return refusal()
-    if (!db.get('user-management', ctx.params.id)) return apiErrors(404, [{ title: 'User tidak ditemukan', detail: 'User tidak ditemukan' }])
+    const employee = db.get('user-management', ctx.params.id)
+    if (!employee) return apiErrors(404, [{ title: 'User tidak ditemukan', detail: 'User tidak ditemukan' }])
+    resetPassword(standin, employee)
     return json({ message: 'Password telah direset dan dikirim ke email user' })
   })
   standin.queryFlag('user-management', 'userlock', (rows, _ctx, value) => (String(value) === 'true' ? rows.filter(isLocked) : rows))
