@@ -198,6 +198,13 @@ describe('an answer meets what was changed here and not saved', () => {
     )
   }
 
+  /** Complaint 5 as its first read answered it. */
+  async function opened(): Promise<AppRecord> {
+    useStandin({ sample: false }).signIn('101')
+    serve()
+    return dataService('moru-complaint-data').getData(5)
+  }
+
   const rows = (record: AppRecord) => record.moruComplaintTeam as AppRecord[]
   // each change made here, how it reads, what it reads once changed
   const changes: Array<[string, (record: AppRecord) => void, (record: AppRecord) => unknown, unknown]> = [
@@ -217,10 +224,7 @@ describe('an answer meets what was changed here and not saved', () => {
   const cases = roads.flatMap(([road, keeps, land]) => changes.map(([change, apply, read, typed]) => [road, change, keeps, land, apply, read, typed] as const))
 
   it.each(cases)('%s, %s: kept %s', async (_road, change, keeps, land, apply, read, typed) => {
-    const be = useStandin({ sample: false })
-    be.signIn('101')
-    serve()
-    const record = await dataService('moru-complaint-data').getData(5)
+    const record = await opened()
     apply(record)
     await land()
     expect(store.peekRecord('moru-complaint', 5)).toBe(record)
@@ -228,10 +232,7 @@ describe('an answer meets what was changed here and not saved', () => {
   })
 
   it('keeps a changed attribute dirty under a refresh, and a rollback goes to the refreshed saved value', async () => {
-    const be = useStandin({ sample: false })
-    be.signIn('101')
-    serve()
-    const record = await dataService('moru-complaint-data').getData(5)
+    const record = await opened()
     record.complaintNumber = 'CMP-ketik'
     await dataService('moru-complaint-data').getData(5)
     await store.settled()
@@ -246,10 +247,7 @@ describe('an answer meets what was changed here and not saved', () => {
   })
 
   it('a save answered with its record leaves nothing unsaved, its rows included', async () => {
-    const be = useStandin({ sample: false })
-    be.signIn('101')
-    serve()
-    const record = await dataService('moru-complaint-data').getData(5)
+    const record = await opened()
     record.complaintNumber = 'CMP-ketik'
     rows(record)[0].name = 'Dewi Lestari'
     await dataService('moru-complaint-data').save(record)
