@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page, Request } from 'playwright-core'
 import { workbook } from './support/workbooks'
-import { inputScreen, listScreen, openScreen, picker } from './support/screens'
+import { detailScreen, inputScreen, listScreen, openScreen, picker } from './support/screens'
 import { baseUrl, launch } from './support/browser'
 import { frame } from './support/frame'
 import { apiList, signedInPage, waitForRoute } from './support/session'
@@ -234,5 +234,60 @@ describe('validation batches in the browser', () => {
     const [download] = await Promise.all([vemo.waitForEvent('download'), vemo.locator('[data-action="template"]').click()])
     expect(download.suggestedFilename()).toBe('account_validation_template.xlsx')
     await vemo.close()
+  })
+})
+
+describe('what a person typed on a contact stays in it until it is read afresh', () => {
+  it('a hobby typed on the edit form, left by the bottom bar and come back to with Back, is still there', async () => {
+    const phone = await signedInPage(browser, 'admin', 'admin123', 390)
+    try {
+      const edit = inputScreen(phone, 'contact-resource', 'edit')
+      await edit.open('2')
+      await edit.openCard()
+      await expect.poll(() => edit.named('hobi').inputValue()).toBe('Bulu tangkis')
+      await edit.named('hobi').fill('Memancing di Danau Toba')
+      await frame(phone).bottomItem('home').click()
+      await waitForRoute(phone, 'home.index')
+      const read = phone.waitForResponse((r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/api/contact-resources/2')
+      await phone.goBack()
+      await waitForRoute(phone, 'contact-resource.edit')
+      // the held contact is answered at once and read again behind: that answer lands under the typed text
+      await (await read).finished()
+      await edit.openCard()
+      await expect.poll(() => edit.named('hobi').inputValue()).toBe('Memancing di Danau Toba')
+    } finally {
+      await phone.context().close()
+    }
+  })
+
+  it('text typed on a form opened from the list survives the read behind it that lands later', async () => {
+    const desk = await signedInPage(browser, 'admin', 'admin123')
+    try {
+      const list = listScreen(desk, 'contact-resource')
+      await list.open()
+      await list.waitForRows()
+      await desk.locator('.app-list-row [data-cell="0"]').first().click()
+      await waitForRoute(desk, 'contact-resource.detail')
+      const id = new URL(desk.url()).pathname.split('/').at(-1) ?? ''
+      // from here the back end answers the contact's own read slowly, until the text is typed
+      let answer: () => void = () => undefined
+      const typed = new Promise<void>((resolve) => (answer = resolve))
+      const slow = new RegExp(`/api/contact-resources/${id}(\\?|$)`)
+      await desk.route(slow, async (route) => {
+        await typed
+        await route.fallback()
+      })
+      const edit = await detailScreen(desk, 'contact-resource').edit()
+      await edit.openCard()
+      await edit.named('hobi').fill('Bersepeda gunung')
+      const landed = desk.waitForResponse((r) => slow.test(r.url()) && r.request().method() === 'GET')
+      answer()
+      await (await landed).finished()
+      await desk.evaluate(() => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))))
+      expect(await edit.named('hobi').inputValue()).toBe('Bersepeda gunung')
+      await desk.unroute(slow)
+    } finally {
+      await desk.context().close()
+    }
   })
 })

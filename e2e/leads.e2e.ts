@@ -4,6 +4,7 @@ import { inputScreen, listScreen, openScreen, picker, waitForScreen } from './su
 import { baseUrl, launch, recordApiRequests } from './support/browser'
 import { accessToken, heldPage, waitForRoute } from './support/session'
 import { jakartaSalesmanPage, medanSupervisorPage } from './support/home'
+import { approvalScreen } from './support/inbox'
 import { teamDashboard } from './support/dashboards'
 import { frame } from './support/frame'
 
@@ -186,5 +187,64 @@ describe("a lead the salesman makes as his Jakarta account", () => {
       await expect.poll(() => frame(other).alertText()).toBe('Page Not Found')
       await other.context().close()
     }
+  })
+})
+
+describe('a lead the Medan supervisor submits while it may be lost, then approves herself', () => {
+  /**
+   * The lead approval list as the approvals menu opens it, then the row of a
+   * lead number: the approval form, once the lead's read has landed and drawn
+   * (a lead the list brought is answered at once and read again behind).
+   */
+  async function openApproval(person: Page, number: string, id: string): Promise<void> {
+    const filter = encodeURIComponent(JSON.stringify({ current_approver_resource_id: { notnull: '' } }))
+    await openScreen(person, `/morulead/indexapproval?type=approval&filter=${filter}`, 'moru-lead.index-approval')
+    const read = person.waitForResponse((r) => r.request().method() === 'GET' && new URL(r.url()).pathname === `/api/moru-leads/${id}`)
+    await person.locator('.app-list-row', { hasText: number }).first().click()
+    await waitForScreen(person, 'moru-lead.approval-lead')
+    await (await read).finished()
+    await person.locator('[data-action="pill"]').waitFor()
+    await person.evaluate(() => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))))
+  }
+
+  it.each([390, 1280])('at %i px the approval form reads "Approve", first visit and again, and the check mark approves', async (width) => {
+    const supervisor = await medanSupervisorPage(browser, width)
+    await listScreen(supervisor, 'moru-lead').open()
+    await supervisor.locator('[data-action="right-action"]').click()
+    await waitForScreen(supervisor, 'moru-lead.create')
+    const form = inputScreen(supervisor, 'moru-lead')
+    await form.openCard()
+    await form.named('leadName').pressSequentially(`Armada ${width} unit tronton Belawan`)
+    await supervisor.locator('textarea').first().pressSequentially('Pengiriman CPO pelabuhan')
+    await form.save()
+    await form.saved()
+    const id = new URL(supervisor.url()).pathname.split('/').at(-1) ?? ''
+
+    // her own lead offers the lost section: its submit sends the lost decision
+    const submit = supervisor.locator('[data-action="submit"]')
+    const [submitted] = await Promise.all([supervisor.waitForResponse((r) => r.request().method() === 'PATCH' && new URL(r.url()).pathname === `/api/moru-leads/${id}`), submit.click()])
+    expect((JSON.parse(submitted.request().postData() ?? '{}') as { data: { attributes: Record<string, unknown> } }).data.attributes['approval-action-type']).toBe('Lost')
+    const { attributes } = ((await submitted.json()) as { data: { attributes: Record<string, unknown> } }).data
+    expect(attributes.status).toBe('IN_PROGRESS')
+    await waitForRoute(supervisor, 'inbox.inbox-approval-moru')
+
+    const number = String(attributes['lead-number'])
+    const approval = approvalScreen(supervisor, 'moru-lead.approval-lead')
+    const pill = async () => (await approval.screen.locator('[data-action="pill"]').innerText()).trim()
+    await openApproval(supervisor, number, id)
+    expect.soft(await pill()).toBe('Approve')
+    // the list again, the same lead again: the held lead opens with the approval's decision once more
+    await openApproval(supervisor, number, id)
+    expect.soft(await pill()).toBe('Approve')
+
+    const [approved] = await Promise.all([
+      supervisor.waitForResponse((r) => r.request().method() === 'PATCH' && new URL(r.url()).pathname === `/api/moru-leads/${id}`),
+      approval.submit('inbox.inbox-approval-moru'),
+    ])
+    expect.soft((JSON.parse(approved.request().postData() ?? '{}') as { data: { attributes: Record<string, unknown> } }).data.attributes['approval-action-type']).toBe('approve')
+    const after = ((await approved.json()) as { data: { attributes: Record<string, unknown> } }).data.attributes
+    expect([after.status, after['tahap-lead']]).not.toContain('LOST')
+    expect(after.status).toBe('APPROVE')
+    await supervisor.context().close()
   })
 })

@@ -19,6 +19,8 @@ interface RecordMeta {
   isLoaded: boolean
   /** attribute values as last loaded or saved */
   canonical: Record<string, unknown>
+  /** links as last loaded or saved: the linked record, or a copy of the list (plain objects) */
+  canonicalLinks: Record<string, AppRecord | AppRecord[] | null>
   /** to-many links whose list the back end knows: an answer carried it or a saved request sent it */
   knownLinks?: Set<string>
   /** values that live on the record in memory only (url, currentModel...) */
@@ -55,7 +57,7 @@ export function makeRecord(typeName: string, id: string | null, isNew: boolean):
       },
     })
   }
-  metas.set(raw, { type, isNew, isDeleted: false, isLoaded: isNew, canonical: {} })
+  metas.set(raw, { type, isNew, isDeleted: false, isLoaded: isNew, canonical: {}, canonicalLinks: {} })
   return reactive(raw) as AppRecord
 }
 
@@ -83,11 +85,32 @@ export function isDeleted(record: AppRecord): boolean {
   return metaOf(record).isDeleted
 }
 
+/** Everything the record holds is what the back end holds (a save's answer, a deliberate reload). */
 export function markSaved(record: AppRecord): void {
   const meta = metaOf(record)
   meta.isNew = false
   meta.isLoaded = true
   meta.canonical = snapshot(record)
+  meta.canonicalLinks = linkSnapshot(record)
+}
+
+/**
+ * An answer's values are now what the back end holds: only the members it
+ * carried change their saved value; whatever else the record holds keeps its
+ * own, so a change made here and not yet saved stays a change.
+ */
+export function markAnswered(
+  record: AppRecord,
+  attributes: Record<string, unknown>,
+  links: Record<string, AppRecord | AppRecord[] | null>,
+): void {
+  const meta = metaOf(record)
+  meta.isNew = false
+  meta.isLoaded = true
+  meta.canonical = { ...meta.canonical, ...attributes }
+  const copies: Record<string, AppRecord | AppRecord[] | null> = {}
+  for (const name in links) copies[name] = plainLink(links[name])
+  meta.canonicalLinks = { ...meta.canonicalLinks, ...copies }
 }
 export function markDeleted(record: AppRecord): void {
   metaOf(record).isDeleted = true
@@ -100,6 +123,37 @@ function snapshot(record: AppRecord): Record<string, unknown> {
   const out: Record<string, unknown> = {}
   for (const name in metaOf(record).type.attrs) if (name in raw) out[name] = raw[name]
   return out
+}
+
+/** A link as plain objects; a list as a copy, which later pushes into the record's own list leave alone. */
+function plainLink(value: unknown): AppRecord | AppRecord[] | null {
+  if (Array.isArray(value)) return toRaw(value).map((item: AppRecord) => toRaw(item))
+  return value ? toRaw(value as AppRecord) : null
+}
+
+function linkSnapshot(record: AppRecord): Record<string, AppRecord | AppRecord[] | null> {
+  const raw = toRaw(record)
+  const out: Record<string, AppRecord | AppRecord[] | null> = {}
+  for (const name in metaOf(record).type.links) out[name] = plainLink(raw[name])
+  return out
+}
+
+function sameLink(current: AppRecord | AppRecord[] | null, saved: AppRecord | AppRecord[] | null): boolean {
+  if (!Array.isArray(current) || !Array.isArray(saved)) return current === saved
+  return current.length === saved.length && current.every((item, i) => item === saved[i])
+}
+
+/** Links (to-one and to-many) that point elsewhere than when last loaded or saved: a row added or taken out counts. */
+export function changedLinks(record: AppRecord): string[] {
+  const { type, canonicalLinks } = metaOf(record)
+  const raw = toRaw(record)
+  return Object.entries(type.links)
+    .filter(([name, link]) => {
+      // a link no answer or save ever set is still as the record was made
+      const saved = name in canonicalLinks ? canonicalLinks[name] : link.kind === 'hasMany' ? [] : null
+      return !sameLink(plainLink(raw[name]), saved)
+    })
+    .map(([name]) => name)
 }
 
 /** Attributes whose value differs from what was last loaded or saved. */

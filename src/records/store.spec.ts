@@ -3,7 +3,10 @@ import { http, HttpResponse } from 'msw'
 import { mswServer } from '@/test/setup'
 import { TEST_HOST } from '@/test/environment'
 import { useStandin } from '@/test/standin'
-import { allRecordTypes, dataService, formState, store, paginationOf, getErrorMessages, type AppRecord } from '@/records'
+import {
+  allRecordTypes, changedAttributes, dataService, formState, getErrorMessages, hasDirtyAttributes, paginationOf, rollbackAttributes, store, storedValue,
+  type AppRecord,
+} from '@/records'
 import { dasherize } from '@/records/inflect'
 import '@/records/types'
 
@@ -164,5 +167,91 @@ describe('values the app computes itself', () => {
       expect(record[name], `${type.name}.${name}`).toEqual(type.computed[name](record))
       expect(record[name], `${type.name}.${name}`).not.toBe('dari server')
     }
+  })
+})
+
+describe('an answer meets what was changed here and not saved', () => {
+  // the back end's complaint 5: the first read, then what it holds when the next answer comes
+  const team = (id: string, name: string) => ({ type: 'moru-complaint-teams', id, attributes: { name }, relationships: {} })
+  const complaint = (number: string, assignee: string, teamName: string) => ({
+    type: 'moru-complaints',
+    id: '5',
+    attributes: { 'complaint-number': number },
+    relationships: {
+      'team-resource': { data: { type: 'team-resources', id: assignee } },
+      'moru-complaint-team': { data: [team('51', teamName)] },
+    },
+  })
+  const first = complaint('CMP-5001', '1', 'Budi Santoso')
+  const later = complaint('CMP-5002', '2', 'Agus Salim')
+
+  function serve(): void {
+    let answer = first
+    mswServer.use(
+      http.get(`${TEST_HOST}/moru-complaints/5`, () => {
+        const given = answer
+        answer = later
+        return HttpResponse.json({ data: given })
+      }),
+      http.get(`${TEST_HOST}/moru-complaints`, () => HttpResponse.json({ data: [later] })),
+      http.patch(`${TEST_HOST}/moru-complaints/5`, () => HttpResponse.json({ data: later })),
+    )
+  }
+
+  /** Complaint 5 as its first read answered it. */
+  async function opened(): Promise<AppRecord> {
+    useStandin({ sample: false }).signIn('101')
+    serve()
+    return dataService('moru-complaint-data').getData(5)
+  }
+
+  const rows = (record: AppRecord) => record.moruComplaintTeam as AppRecord[]
+  // each change made here, how it reads, what it reads once changed
+  const changes: Array<[string, (record: AppRecord) => void, (record: AppRecord) => unknown, unknown]> = [
+    ['an attribute', (r) => void (r.complaintNumber = 'CMP-ketik'), (r) => r.complaintNumber, 'CMP-ketik'],
+    ['a to-one link', (r) => void (r.teamResource = store.peekRecord('team-resource', 3) ?? store.push({ data: { type: 'team-resources', id: '3', attributes: {} } })), (r) => (r.teamResource as AppRecord).id, '3'],
+    ['a row added', (r) => void rows(r).push(dataService('moru-complaint-team-data').createRecord({ name: 'Baru' })), (r) => rows(r).length, 2],
+    ['a child row changed', (r) => void (rows(r)[0].name = 'Dewi Lestari'), (r) => rows(r)[0].name, 'Dewi Lestari'],
+  ]
+  // what the back end holds now, read the same way
+  const answered: Record<string, unknown> = { 'an attribute': 'CMP-5002', 'a to-one link': '2', 'a row added': 1, 'a child row changed': 'Agus Salim' }
+  const roads: Array<[string, boolean, () => Promise<unknown>]> = [
+    ['a refresh behind a read answered from the store', true, async () => (await dataService('moru-complaint-data').getData(5), store.settled())],
+    ['a list read', true, () => dataService('moru-complaint-data').getList({ page: 1 })],
+    ['a deliberate reload', false, () => dataService('moru-complaint-data').getData(5, { reload: true })],
+    ['the answer of its save', false, () => dataService('moru-complaint-data').save(store.peekRecord('moru-complaint', 5) as AppRecord)],
+  ]
+  const cases = roads.flatMap(([road, keeps, land]) => changes.map(([change, apply, read, typed]) => [road, change, keeps, land, apply, read, typed] as const))
+
+  it.each(cases)('%s, %s: kept %s', async (_road, change, keeps, land, apply, read, typed) => {
+    const record = await opened()
+    apply(record)
+    await land()
+    expect(store.peekRecord('moru-complaint', 5)).toBe(record)
+    expect(read(record)).toBe(keeps ? typed : answered[change])
+  })
+
+  it('keeps a changed attribute dirty under a refresh, and a rollback goes to the refreshed saved value', async () => {
+    const record = await opened()
+    record.complaintNumber = 'CMP-ketik'
+    await dataService('moru-complaint-data').getData(5)
+    await store.settled()
+    expect(hasDirtyAttributes(record)).toBe(true)
+    expect(changedAttributes(record)).toEqual(['complaintNumber'])
+    expect(storedValue(record, 'complaintNumber')).toBe('CMP-5002')
+    // what nobody changed here follows the answer
+    expect((record.teamResource as AppRecord).id).toBe('2')
+    rollbackAttributes(record)
+    expect(record.complaintNumber).toBe('CMP-5002')
+    expect(hasDirtyAttributes(record)).toBe(false)
+  })
+
+  it('a save answered with its record leaves nothing unsaved, its rows included', async () => {
+    const record = await opened()
+    record.complaintNumber = 'CMP-ketik'
+    rows(record)[0].name = 'Dewi Lestari'
+    await dataService('moru-complaint-data').save(record)
+    expect([hasDirtyAttributes(record), hasDirtyAttributes(rows(record)[0])]).toEqual([false, false])
+    expect([record.complaintNumber, rows(record)[0].name]).toEqual(['CMP-5002', 'Agus Salim'])
   })
 })

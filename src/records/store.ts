@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { defineRecordType, hasRecordType, recordType, recordTypeByPlural, type RecordType } from './schema'
 import { camelize, dasherize } from './inflect'
 import { deserializeAttr } from './transforms'
-import { makeRecord, markSaved, markDeleted, markLinkKnown, isNew, isLoaded, rawRecord, typeOf, type AppRecord } from './record'
+import { makeRecord, markSaved, markAnswered, markDeleted, markLinkKnown, changedAttributes, changedLinks, isNew, isLoaded, rawRecord, typeOf, type AppRecord } from './record'
 import { resourceUrl, sendRecordRequest } from './adapter'
 import { serializeDocument, type JsonApiDocument, type Linkage, type Pagination, type ResourceObject } from './wire'
 import { RecordAccessError } from './failures'
@@ -76,6 +76,15 @@ function memberName(type: RecordType, wireName: string): string {
   return name
 }
 
+/** The record and, in turn, the rows of its embedded links: what one save sends. */
+function withEmbeddedRows(record: AppRecord, into = new Set<AppRecord>()): Set<AppRecord> {
+  into.add(rawRecord(record))
+  for (const [name, link] of Object.entries(typeOf(record).links)) {
+    if (link.embedded) for (const row of (record[name] as AppRecord[] | undefined) ?? []) withEmbeddedRows(row, into)
+  }
+  return into
+}
+
 export class RecordStore {
   private records = new Map<string, Map<string, AppRecord>>()
   /**
@@ -85,6 +94,13 @@ export class RecordStore {
    */
   private madeInPush: Set<AppRecord> | null = null
   private refreshing = new Set<Promise<void>>()
+  /**
+   * While an answer is loaded, the held records it replaces outright: every
+   * one for a deliberate reload, the saved record and its embedded rows (as
+   * plain objects) for a save's answer. Any other answer keeps what was
+   * changed here and not saved.
+   */
+  private replacing: ReadonlySet<AppRecord> | 'all' | null = null
   /** the answers of `findAll`: one live list per type that follows the store */
   private live = new Map<string, { list: AppRecord[]; members: Set<AppRecord> }>()
 
@@ -116,16 +132,31 @@ export class RecordStore {
     return record
   }
 
-  /** Loads a JSON:API document into the store and answers its primary data. */
-  push(document: JsonApiDocument): AppRecord | AppRecord[] | null {
-    const outermost = this.madeInPush === null
-    if (outermost) this.madeInPush = new Set()
-    try {
+  /**
+   * Loads a JSON:API document into the store and answers its primary data.
+   * A held record takes the answer as its saved state and keeps every
+   * attribute and link changed on it and not saved yet; with `replace`
+   * (a deliberate reload) the answer replaces those too.
+   */
+  push(document: JsonApiDocument, replace = false): AppRecord | AppRecord[] | null {
+    return this.loading(replace ? 'all' : null, () => {
       for (const resource of document.included ?? []) this.pushResource(resource)
       const data = document.data
       if (Array.isArray(data)) return data.map((r) => this.pushResource(r))
       return data ? this.pushResource(data) : null
+    })
+  }
+
+  /** Runs one answer's loading: records made meanwhile are written plainly, `replacing` names what the answer replaces. */
+  private loading<T>(replacing: ReadonlySet<AppRecord> | 'all' | null, load: () => T): T {
+    const outermost = this.madeInPush === null
+    if (outermost) this.madeInPush = new Set()
+    const before = this.replacing
+    this.replacing = replacing
+    try {
+      return load()
     } finally {
+      this.replacing = before
       if (outermost) this.madeInPush = null
     }
   }
@@ -133,26 +164,37 @@ export class RecordStore {
   private pushResource(resource: ResourceObject): AppRecord {
     const type = typeForWire(resource.type)
     const record = this.recordFor(type.name, String(resource.id))
+    const made = this.madeInPush?.has(record) ?? false
+    const replaced = made || this.replacing === 'all' || (this.replacing?.has(rawRecord(record)) ?? false)
+    // what was changed here and not saved stays; the answer becomes the saved state beneath it
+    const kept = replaced ? null : new Set([...changedAttributes(record), ...changedLinks(record)])
     // a held record may be on screen: write through it so that views follow
-    const target = this.madeInPush?.has(record) ? rawRecord(record) : record
+    const target = made ? rawRecord(record) : record
+    const answeredAttributes: Record<string, unknown> = {}
+    const answeredLinks: Record<string, AppRecord | AppRecord[] | null> = {}
     const { attributes, relationships } = resource
     for (const wireName in attributes) {
       const name = memberName(type, wireName)
       // secrets (passwords) an answer carries are dropped: no screen may show them;
       // a value the app computes itself is its own, whatever the answer says
       if (type.attrs[name]?.sentWhenChanged || name in type.computed) continue
-      const value = deserializeAttr(type.attrs[name], attributes[wireName])
-      target[name] = value === null ? (type.attrs[name]?.nullReadsAs ?? null) : value
+      const read = deserializeAttr(type.attrs[name], attributes[wireName])
+      const value = read === null ? (type.attrs[name]?.nullReadsAs ?? null) : read
+      if (name in type.attrs) answeredAttributes[name] = value
+      if (!kept?.has(name)) target[name] = value
     }
     for (const wireName in relationships) {
       const rel = relationships[wireName]
       if (!rel || !('data' in rel)) continue
       const name = memberName(type, wireName)
       if (name in type.computed) continue
-      target[name] = this.linked(rel.data ?? null)
+      const value = this.linked(rel.data ?? null)
+      if (name in type.links) answeredLinks[name] = value
+      if (!kept?.has(name)) target[name] = value
       if (type.links[name]?.kind === 'hasMany') markLinkKnown(record, name)
     }
-    markSaved(record)
+    if (kept) markAnswered(record, answeredAttributes, answeredLinks)
+    else markSaved(record)
     this.joinLive(type.name, record)
     return record
   }
@@ -213,7 +255,7 @@ export class RecordStore {
     const doc = await sendRecordRequest('GET', url)
     // a list or nothing where one record was due is a failed read, never a record without an id
     if (!oneResource(doc)) throw new NoRecordError(NO_RECORD_MESSAGE)
-    return this.push(doc ?? {}) as AppRecord
+    return this.push(doc ?? {}, options.reload === true) as AppRecord
   }
 
   /** Every record of the type; answered from the store when it holds some. */
@@ -269,9 +311,12 @@ export class RecordStore {
       markSaved(record)
       return record
     }
-    for (const resource of doc.included ?? []) this.pushResource(resource)
-    this.adopt(record, answer)
-    this.pushResource(answer)
+    // the answer to this save replaces what the record and its embedded rows held, sent or not
+    this.loading(withEmbeddedRows(record), () => {
+      for (const resource of doc.included ?? []) this.pushResource(resource)
+      this.adopt(record, answer)
+      this.pushResource(answer)
+    })
     return record
   }
 

@@ -79,18 +79,10 @@ function loadConfiguration(document: DmsDocument, state: DocumentState): void {
 
 /**
  * The rows of one document refill its relation, in answer order. The answer
- * carries the header too, which puts its stored values back: the opening's
- * decision preset is set again afterwards.
+ * carries the header too: what the opening set on it (its decision) and what
+ * the user changed stays, as with every answer the store takes.
  */
-export async function refillRows(document: DmsDocument, record: AppRecord, preset?: string): Promise<void> {
-  try {
-    await readRows(document, record)
-  } finally {
-    if (preset !== undefined && formState(document.name).model === record) record.approvalActionType = preset
-  }
-}
-
-async function readRows(document: DmsDocument, record: AppRecord): Promise<void> {
+export async function refillRows(document: DmsDocument, record: AppRecord): Promise<void> {
   if (!hasDmsRows(document.name)) return
   const names = dmsRowNames(document.name)
   const rows = await dataFor(names.type).getList({ include: document.name, filter: { [names.parentLink]: { id: String(record.id) } } })
@@ -181,7 +173,7 @@ export function detailModel(document: DmsDocument) {
           s.inbox = dataFor('approval-inbox').createRecord({ statusId: '1' })
         }
       }
-      holdRows(s, refillRows(document, record, acceptance ? 'accept' : undefined))
+      holdRows(s, refillRows(document, record))
       return record
     })
     if (document.detail.opens === 'at-once') return shownRead(read, s)
@@ -201,7 +193,7 @@ export function approvalModel(document: DmsDocument) {
       record.approvalActionType = 'approve'
       formState(document.name).setModel(record)
       void readInbox(document, record, s)
-      const rows = refillRows(document, record, 'approve')
+      const rows = refillRows(document, record)
       holdRows(s, rows)
       return { record, rows }
     })
@@ -376,7 +368,7 @@ export function rowsInputModel(document: DmsDocument) {
     const held = form.model && String(form.model.id) === route.params.id ? form.model : null
     const record = held ?? (await headerRead(document, route.params.id, { reload: true, isDocument: false }))
     form.setModel(record)
-    await refillRows(document, record, typeof record.approvalActionType === 'string' ? record.approvalActionType : undefined)
+    await refillRows(document, record)
     return record
   }
 }

@@ -3,7 +3,7 @@ import { holdBack, useStandin, type TestBackEnd } from '@/test/standin'
 import { apiErrors } from '@/standin'
 import { mswServer } from '@/test/setup'
 import { setDialogs } from '@/platform/dialogs'
-import { dataFor, decodeQuery, formState, buildFilterText, type AppRecord } from '@/records'
+import { dataFor, decodeQuery, formState, buildFilterText, store, type AppRecord } from '@/records'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { useSession } from '@/core/session/session'
 import { filterMembers } from '@/screens/filter/actions'
@@ -355,6 +355,20 @@ describe('the lead detail', { timeout: SCREEN_TIMEOUT }, () => {
     await settle()
     expect(h.router.currentRoute.value.params.id).toBe(second)
     expect(h.wrapper.find('[data-action="submit"]').exists()).toBe(decides)
+  })
+
+  it('a lead submitted as lost, held from the approval list, opens its approval form on "approve" and keeps it once its read behind lands', async () => {
+    backEnd.standin.db.get('moru-lead', '13')!.attrs.approvalActionType = 'Lost'
+    useSession().set('authenticated', { access_token: backEnd.signIn('113'), authenticator: 'authenticator:oauth2' })
+    await h.go('moru-lead.index-approval', {}, { type: 'approval', filter: APPROVAL_FILTER })
+    const held = store.peekRecord('moru-lead', '13')!
+    expect(held.approvalActionType).toBe('Lost')
+    await h.go('moru-lead.approval-lead', { id: '13' })
+    await store.settled()
+    await settle()
+    expect(formState('moru-lead').model).toBe(held)
+    expect(held.approvalActionType).toBe('approve')
+    expect(h.wrapper.find('[data-action="pill"]').text()).toBe('Approve')
   })
 
   it.each([
