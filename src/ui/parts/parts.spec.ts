@@ -157,6 +157,20 @@ describe('app-dialog', () => {
     w.unmount()
   })
 
+  /** Draws what `render` gives beside an opener that has the focus, as a screen under a dialog. */
+  const withOpener = (render: () => ReturnType<typeof h> | null) => {
+    const w = mount(defineComponent({ setup: () => () => h('div', [h('button', { id: 'opener' }, 'open'), render()]) }), { attachTo: document.body })
+    const opener = w.get('#opener').element as HTMLElement
+    opener.focus()
+    return { w, opener }
+  }
+  const drawn = async () => {
+    await nextTick()
+    await nextTick()
+  }
+  const escape = (from: HTMLElement) => from.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+  const dialogOf = (shown: { value: boolean }, label: string, content: () => ReturnType<typeof h>[]) => (shown.value ? h(AppDialog, { label, onClose: () => (shown.value = false) }, content) : null)
+
   const radio = (id: string, checked = false) => h('input', { id, type: 'radio', name: 'tipe', checked, 'aria-label': id })
   it.each<[string, () => ReturnType<typeof h>[], string, string]>([
     [
@@ -168,64 +182,43 @@ describe('app-dialog', () => {
     ['a radio group, one stop', () => [h('button', { id: 'a' }, 'A'), radio('b', true), radio('c')], '#a', '#b'],
     // (hidden and inert controls, a summary: the browser journey, this DOM does not lay them out)
   ])('Tab goes round what the keyboard reaches: %s', async (_case, content, first, last) => {
-    open.value = false
-    const Box = defineComponent({
-      setup: () => () => h('div', [h('button', { id: 'opener' }, 'open'), open.value ? h(AppDialog, { label: 'Pesan', onClose: () => (open.value = false) }, content) : null]),
-    })
-    const w = mount(Box, { attachTo: document.body })
-    const opener = w.get('#opener').element as HTMLElement
-    opener.focus()
-    open.value = true
-    await nextTick()
-    await nextTick()
+    const shown = ref(false)
+    const { w, opener } = withOpener(() => dialogOf(shown, 'Pesan', content))
+    shown.value = true
+    await drawn()
     const [firstControl, lastControl] = [w.get(first).element as HTMLElement, w.get(last).element as HTMLElement]
     expect(document.activeElement).toBe(firstControl)
     tab(firstControl, true)
     expect(document.activeElement).toBe(lastControl)
     tab(lastControl)
     expect(document.activeElement).toBe(firstControl)
-    firstControl.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
-    await nextTick()
-    await nextTick()
+    escape(firstControl)
+    await drawn()
     expect(document.activeElement).toBe(opener)
     w.unmount()
   })
 
   it('a dialog over another takes the keyboard alone; Escape closes it alone, and the focus goes back into the one beneath', async () => {
-    const outer = ref(true)
-    const inner = ref(false)
-    const Box = defineComponent({
-      setup: () => () =>
-        h('div', [
-          h('button', { id: 'opener' }, 'open'),
-          outer.value
-            ? h(AppDialog, { label: 'Pesan', onClose: () => (outer.value = false) }, () => [
-                h('button', { id: 'more', onClick: () => (inner.value = true) }, 'Lagi'),
-                h('button', { id: 'done' }, 'OK'),
-              ])
-            : null,
-          inner.value ? h(AppDialog, { label: 'Rincian', onClose: () => (inner.value = false) }, () => [h('button', { id: 'inner' }, 'Tutup')]) : null,
-        ]),
-    })
-    outer.value = false
-    const w = mount(Box, { attachTo: document.body })
-    ;(w.get('#opener').element as HTMLElement).focus()
+    const [outer, inner] = [ref(false), ref(false)]
+    const { w } = withOpener(() =>
+      h('div', [
+        dialogOf(outer, 'Pesan', () => [h('button', { id: 'more', onClick: () => (inner.value = true) }, 'Lagi'), h('button', { id: 'done' }, 'OK')]),
+        dialogOf(inner, 'Rincian', () => [h('button', { id: 'inner' }, 'Tutup')]),
+      ]),
+    )
     outer.value = true
-    await nextTick()
-    await nextTick()
+    await drawn()
     const more = w.get('#more').element as HTMLElement
     expect(document.activeElement).toBe(more)
     inner.value = true
-    await nextTick()
-    await nextTick()
+    await drawn()
     const only = w.get('#inner').element as HTMLElement
     expect(document.activeElement).toBe(only)
     // Tab stays on the top dialog's one control
     tab(only)
     expect(document.activeElement).toBe(only)
-    only.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
-    await nextTick()
-    await nextTick()
+    escape(only)
+    await drawn()
     expect(w.findAll('[role="dialog"]')).toHaveLength(1)
     expect(document.activeElement).toBe(more)
     // the dialog beneath keeps the keyboard again
