@@ -64,6 +64,16 @@ describe('docs/add-a-list.md', () => {
     }
   })
 
+  it("gives the notation's text() with the options it takes, and says it takes no textCase", () => {
+    const options = /type TextOptions = \{([^}]*)\}/.exec(readFileSync(`${root}/src/screens/reference-list.ts`, 'utf8'))?.[1] ?? ''
+    const members = [...options.matchAll(/(\w+)\?:/g)].map((m) => m[1])
+    expect(members.length).toBeGreaterThan(0)
+    const bullet = page.slice(page.indexOf('- `text(key, label, {'), page.indexOf('- Any other difference'))
+    expect(bullet).toContain(`\`text(key, label, { ${members.join(', ')} })\``)
+    expect(members).not.toContain('textCase')
+    expect(bullet).toContain('no `textCase`')
+  })
+
   it('holds the settings table as the settings files write it', () => {
     // run `npx vite-node config/write-settings-table.ts` to write it anew
     expect(page).toContain(settingsTable(root))
