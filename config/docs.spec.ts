@@ -1,9 +1,10 @@
 // @vitest-environment node
 // docs/add-a-list.md names every declaration member and every setting with
-// its default, as the code has them; docs/change-a-form.md names every kit
+// its default, as the code has them, and every address a family gives;
+// docs/change-a-form.md names every kit
 // member of a field with its default, the files its rules live in with the
-// names they hold there, and quotes the cascade table's refusal as the code
-// words it.
+// names they hold there, where an attribute outside the filter is declared,
+// and quotes the cascade table's refusal as the code words it.
 import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -11,6 +12,7 @@ import ts from 'typescript'
 import { defaultSettings } from '../src/screens/settings'
 import { FIELD_INPUT_DEFAULTS } from '../src/screens/fields'
 import { cascade } from '../src/screens/shared/cascade'
+import { familyC } from '../src/core/router/route-map'
 import { fieldRows, fieldTable, kindRows, kindTable, settingRows, settingsTable, TABLE_START } from './settings-table'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -52,6 +54,24 @@ describe('docs/add-a-list.md', () => {
   it('names every member of a declaration and of the reference-list notation', () => {
     expect(memberColumn(0)).toEqual(interfaceMembers('src/screens/feature.ts', 'FeatureDeclaration'))
     expect(memberColumn(1)).toEqual(interfaceMembers('src/screens/reference-list.ts', 'ReferenceList'))
+  })
+
+  it("gives each screen of a family with its route name and its address, as the route map makes them", () => {
+    const table = page.slice(page.indexOf('| Screen | Route name | Address |'))
+    for (const screen of familyC()) {
+      const address = `/truckcolour${screen.path === '/' ? '' : screen.path!.replace(':id', '<id>')}`
+      expect(table, screen.name).toContain(`| \`truck-colour.${screen.name}\` | \`${address}\` |`)
+    }
+  })
+
+  it("gives the notation's text() with the options it takes, and says it takes no textCase", () => {
+    const options = /type TextOptions = \{([^}]*)\}/.exec(readFileSync(`${root}/src/screens/reference-list.ts`, 'utf8'))?.[1] ?? ''
+    const members = [...options.matchAll(/(\w+)\?:/g)].map((m) => m[1])
+    expect(members.length).toBeGreaterThan(0)
+    const bullet = page.slice(page.indexOf('- `text(key, label, {'), page.indexOf('- Any other difference'))
+    expect(bullet).toContain(`\`text(key, label, { ${members.join(', ')} })\``)
+    expect(members).not.toContain('textCase')
+    expect(bullet).toContain('no `textCase`')
   })
 
   it('holds the settings table as the settings files write it', () => {
@@ -103,6 +123,14 @@ describe('docs/change-a-form.md', () => {
     const kinds = kindLiterals('src/screens/fields.ts', ['PlainInputField', 'ChoiceInputField', 'FileInputField', 'PhotoInputField'])
     expect(kinds.length).toBeGreaterThan(10)
     expect(kindRows(root).map((row) => row.kind).sort()).toEqual(kinds)
+  })
+
+  it('quotes where an attribute outside the filter is declared as the files write it', () => {
+    const quoted = formPage.slice(formPage.indexOf('**An attribute outside the filter.**'), formPage.indexOf('### 1.2'))
+    // the quoted code, not the bare names
+    const [typeLine, fieldLine] = [...quoted.matchAll(/`([^`]*'sourceSystemNo'[^`]*)`/g)].map((m) => m[1])
+    expect(readFileSync(`${root}/src/records/types/complaints.ts`, 'utf8')).toContain(typeLine)
+    expect(readFileSync(`${root}/src/features/complaints/complaint.ts`, 'utf8')).toContain(fieldLine)
   })
 
   it('names for each rule a file that holds the name given, and a test file', () => {

@@ -2,12 +2,14 @@
 // closed opened by Enter, choices made with Tab and Enter (the focus stays on
 // the field, which shows the choice), Escape closing a choice's options and a
 // date's calendar, texts typed, and the save pressed, on the complaint form
-// and the news form.
+// and the news form; Tab inside a dialog going round what the browser itself
+// reaches.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowser } from './support/browser'
 import { apiList, signedInPage, waitForRoute } from './support/session'
 import { keyboardUser, openScreen } from './support/screens'
+import { homeScreen } from './support/home'
 
 const browser = useBrowser()
 
@@ -106,6 +108,41 @@ describe('forms filled and saved by keyboard alone at 1280 px', () => {
     const id = new URL(page.url()).pathname.split('/').pop()!
     const saved = await record(page, 'news-managements', id)
     expect([saved.tittle, String(saved.message)]).toEqual(['Servis Gratis Akhir Tahun', '<p>Kunjungi bengkel resmi ZOLT</p>'])
+    await page.context().close()
+  })
+})
+
+describe('a dialog by keyboard', () => {
+  it('Tab goes round what the browser reaches (no hidden or inert control, a contenteditable, a summary, one stop per radio group); Escape gives the focus back', async () => {
+    const page = await signedInPage(browser(), 'admin', 'admin123', 390)
+    const { quickMenu } = homeScreen(page)
+    await quickMenu.open()
+    const keys = keyboardUser(page)
+    // on opening the focus is on its first control
+    await expect.poll(() => keys.focusedName()).toBe('Close')
+    await quickMenu.filter('LEADS')
+    // controls the keyboard never reaches before the search field, and at the dialog's end what it does reach
+    await quickMenu.root.evaluate((box) => {
+      box.querySelector('.modal-body')!.insertAdjacentHTML('afterbegin', '<div inert><button type="button">Inert</button></div><button type="button" hidden>Hidden</button><span class="d-none"><button type="button">None</button></span>')
+      box.querySelector('.modal-content')!.insertAdjacentHTML(
+        'beforeend',
+        '<input type="radio" name="tipe" aria-label="Satu"><input type="radio" name="tipe" aria-label="Dua" checked><div contenteditable="true" aria-label="Catatan"></div><details><summary>Rincian</summary>isi</details><button type="button" hidden>Hidden</button>',
+      )
+    })
+    const walk = async (key: string, times: number) => {
+      const passed: string[] = []
+      for (let i = 0; i < times; i++) {
+        await keys.press(key)
+        passed.push(await keys.focusedName())
+      }
+      return passed
+    }
+    expect(await walk('Tab', 1)).toEqual(['Leads'])
+    expect(await walk('Shift+Tab', 5)).toEqual(['Search menu', 'Close', 'Rincian', 'Catatan', 'Dua'])
+    expect(await walk('Tab', 3)).toEqual(['Catatan', 'Rincian', 'Close'])
+    await keys.press('Escape')
+    expect(await quickMenu.root.count()).toBe(0)
+    expect(await keys.focusedName()).toBe('Quick Menu')
     await page.context().close()
   })
 })

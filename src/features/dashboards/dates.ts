@@ -1,11 +1,8 @@
 // Days of the dashboards, always by the device's own calendar: the team
 // chart's range presets, its creation and reset ranges. The days the fields
 // hold are read with `heldDayText` of the records.
+import { addDays, lastDayOfMonth, startOfMonth, startOfWeek } from 'date-fns'
 import { localDayText as dayText } from '@/records/local-time'
-
-const firstOfMonth = (d: Date) => new Date(d.getFullYear(), d.getMonth(), 1)
-const lastOfMonth = (d: Date) => new Date(d.getFullYear(), d.getMonth() + 1, 0)
-const plusDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n)
 
 export interface DayRange {
   from: string | null
@@ -21,14 +18,13 @@ export function presetRange(preset: string, today: Date = new Date()): DayRange 
     case 'today':
       return { from: dayText(today), to: dayText(today) }
     case 'seminggu': {
-      const weekday = today.getDay() === 0 ? 7 : today.getDay()
-      const monday = plusDays(today, -(weekday - 1))
-      return { from: dayText(monday), to: dayText(plusDays(monday, 6)) }
+      const monday = startOfWeek(today, { weekStartsOn: 1 })
+      return { from: dayText(monday), to: dayText(addDays(monday, 6)) }
     }
     case 'sebulan':
-      return { from: dayText(firstOfMonth(today)), to: dayText(lastOfMonth(today)) }
+      return { from: dayText(startOfMonth(today)), to: dayText(lastDayOfMonth(today)) }
     case 'all':
-      return { from: dayText(firstOfMonth(today)), to: dayText(today) }
+      return { from: dayText(startOfMonth(today)), to: dayText(today) }
     default:
       return { from: null, to: dayText(today) }
   }

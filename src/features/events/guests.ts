@@ -1,6 +1,7 @@
 // The guest list of one event: the invitees (no check-in time yet) and the
 // attendees, two counters, the searches, the check-in and the walk-in.
 import { reactive } from 'vue'
+import { format } from 'date-fns'
 import { dataFor, getErrorMessages, paginationOf, parseFilterText, withConditions, type AppRecord, type Pagination, type QueryObject } from '@/records'
 import { EVENT_INCLUDE } from '@/records/types/events'
 import { transitionTo } from '@/core/router/navigation'
@@ -111,11 +112,9 @@ export async function loadGuests(s: GuestState, eventId: string): Promise<AppRec
   }
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** The device's local time as the check-in text: 2024-03-05 09:07:02. */
 export function checkInTime(now: Date): string {
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`
+  return format(now, 'yyyy-MM-dd HH:mm:ss')
 }
 
 /**
@@ -123,7 +122,7 @@ export function checkInTime(now: Date): string {
  * own calendar day, so an early-morning guest in Jakarta is not dated yesterday.
  */
 export function walkInDay(now: Date): string {
-  return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`
+  return format(now, 'yyyy-M-d')
 }
 
 /**

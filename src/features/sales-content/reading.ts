@@ -18,6 +18,7 @@ import { useSessionAccount } from '@/core/session/session-account'
 import { device } from '@/platform/device'
 import { alert, confirm } from '@/platform/dialogs'
 import { share as openShareSheet } from '@/platform/share'
+import { dataAddress } from '@/platform/files'
 import { DELETE_QUESTION, deleteOnce } from '@/screens/shared/changes'
 import { transitionTo } from '@/core/router/navigation'
 import type { TableDescription } from '@/ui/lists'
@@ -186,19 +187,6 @@ export function viewAttachment(state: ReadingState, row: AppRecord): void {
   setChange(state)
 }
 
-function dataAddress(blob: Blob, type: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onload = () => {
-      const text = String(reader.result ?? '')
-      // the answer's own type goes first, whatever the reader guessed
-      resolve(`data:${type};base64,${text.slice(text.indexOf(',') + 1)}`)
-    }
-    reader.onerror = () => reject(reader.error ?? new Error('The file cannot be read'))
-    reader.readAsDataURL(blob)
-  })
-}
-
 /**
  * `share`: downloads the row's file and hands it to the share sheet with the
  * kind's message and the title. A download that fails says why; without a
@@ -212,7 +200,8 @@ export async function share(reading: Reading, state: ReadingState, row: AppRecor
     // no answer within the file time limit ends as a lost connection, said as such
     const answer = await fetchFile(`${state.apiURLDownload}/${encodeURIComponent(String(row.coreAttachmentsId ?? ''))}`, { withoutToken: true })
     if (answer.status !== 200) throw new Error(ATTACHMENT_EMPTY)
-    file = await dataAddress(answer.body, answer.headers.get('Content-Type') ?? 'application/pdf')
+    // the answer's own type goes with the bytes
+    file = await dataAddress(answer.body.slice(0, answer.body.size, answer.headers.get('Content-Type') ?? 'application/pdf'))
   } catch (failure) {
     await alert(failure instanceof Error ? failure.message : String(failure))
     return

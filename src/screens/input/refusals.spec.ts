@@ -4,13 +4,15 @@
 // a form shows no message of a field never touched.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import { belongsTo, defineRecordType, formState, hasMany, string } from '@/records'
+import { belongsTo, dataFor, defineRecordType, formState, hasMany, string } from '@/records'
 import { useStandin } from '@/test/standin'
 import { mswServer } from '@/test/setup'
 import { setDialogs } from '@/platform/dialogs'
 import { familyA, rows } from '@/core/router/route-map'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { defineFeature, type Feature, type FeatureDeclaration, type InputField } from '../feature'
+import { saveRecord } from '../shared/changes'
+import type { InputState } from '../shared/states'
 
 defineRecordType('test-crate', {
   attrs: {
@@ -136,7 +138,8 @@ describe('a save refused by validation', () => {
         { key: 'remark', label: 'Remark' },
         // a kind that shows no message, and a field hidden while there is no code
         { kind: 'select', key: 'grade', label: 'Grade', choices: ['A', 'B'] },
-        { key: 'sealNo', label: 'Seal No', shown: (crate) => !!crate.crateCode },
+        // named by the label the form gives it, not by its attribute's name
+        { key: 'sealNo', label: 'No. Segel', shown: (crate) => !!crate.crateCode },
       ]),
       'test-crate.edit',
       { id: '1' },
@@ -151,7 +154,7 @@ describe('a save refused by validation', () => {
     expect(said(screen)).toEqual({
       // the filled remark shows its own message; the emptied code was never left
       atFields: ['This field is too long (maximum is 5 characters)'],
-      above: ["Crate Code: This field can't be blank", "Grade: This field can't be blank", "Seal No: This field can't be blank"],
+      above: ["Crate Code: This field can't be blank", "Grade: This field can't be blank", "No. Segel: This field can't be blank"],
     })
     expect(writes).toEqual([])
   })
@@ -165,6 +168,18 @@ describe('a save refused by validation', () => {
     await press(screen)
     expect(writes).toEqual(['PATCH /api/test-crates/1'])
     expect(screen.current()).toBe('test-crate.detail')
+  })
+
+  it('a save that goes through clears the refusal the back end gave before, and goes on', async () => {
+    const feature = crateForm({ validatedFields: false })
+    const crate = await dataFor('test-crate').getData('1')
+    crate.crateName = 'Peti Besar'
+    const state: InputState = { didValidate: false, rightActionInProgress: false, errorMessages: ['Crate Code has already been taken'] }
+    const done = vi.fn()
+    expect(await saveRecord(feature, state, crate, { serviceName: 'test-crate-data', done, drawn: { fields: CODE_AND_NAME } })).toBe(true)
+    expect(writes).toEqual(['PATCH /api/test-crates/1'])
+    expect(state.errorMessages).toEqual([])
+    expect(done).toHaveBeenCalledWith(crate)
   })
 
   it('on a child-row screen, says the refused row field the form takes in no save attempt for', async () => {

@@ -1,7 +1,7 @@
 // The family's deletes, the list's row and the input screen's child row, on a
 // small shelf of books: what a press asks, what it sends and what it leaves.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { belongsTo, dataFor, defineRecordType, hasMany, string, type AppRecord } from '@/records'
+import { belongsTo, dataFor, defineRecordType, formState, hasMany, string, type AppRecord } from '@/records'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { mswServer } from '@/test/setup'
 import { setDialogs } from '@/platform/dialogs'
@@ -10,7 +10,7 @@ import { familyA } from '@/core/router/route-map'
 import { defineFeature, type FeatureDeclaration } from '../feature'
 import { deleteRow } from '../list/actions'
 import { indexState } from '../list/state'
-import { deleteChildRow } from './changes'
+import { deleteChildRow, deleteOnce } from './changes'
 
 defineRecordType('test-shelf', { attrs: { shelfName: string() }, links: { testBook: hasMany('test-book') } })
 defineRecordType('test-book', { attrs: { bookTitle: string() }, links: { testShelf: belongsTo('test-shelf') } })
@@ -70,5 +70,33 @@ describe('a press on the delete of a row', () => {
     expect(await deleteRow(bookList, indexState(bookList), rows, gone)).toBe(true)
     expect(sent).toEqual(['DELETE /api/test-books/1'])
     expect(titles(rows)).toEqual(['Babad', 'Cerita'])
+  })
+})
+
+describe('deletes under way', () => {
+  it("a child row's delete takes the row out of its parent's list, the other rows kept", async () => {
+    const shelf = await dataFor('test-shelf').getData('1', { include: 'testBook', reload: true })
+    formState(shelfForm.formStateName).setModel(shelf)
+    const books = () => titles(shelf.testBook as AppRecord[])
+    expect(books()).toEqual(['Atlas', 'Babad', 'Cerita'])
+    const babad = (shelf.testBook as AppRecord[])[1]
+    expect(await deleteChildRow(shelfForm, shelfForm.childRelations[0], { errorMessages: [] }, babad)).toBe(true)
+    expect(sent).toContain('DELETE /api/test-books/2')
+    expect(books()).toEqual(['Atlas', 'Cerita'])
+  })
+
+  it('goes by the record type and id: a record of another type with the same id is another delete', async () => {
+    const [book] = await shownBooks()
+    const shelf = await dataFor('test-shelf').getData('1')
+    expect([book.id, shelf.id]).toEqual(['1', '1'])
+    let answer: (deleted: boolean) => void = () => undefined
+    const first = deleteOnce(book, () => new Promise<boolean>((resolve) => (answer = resolve)))
+    // the book's delete is under way: the shelf's own runs
+    expect(await deleteOnce(shelf, async () => true)).toBe(true)
+    // and the same book read again is as busy as the one pressed
+    const [again] = await shownBooks()
+    expect(await deleteOnce(again, async () => true)).toBe(false)
+    answer(true)
+    expect(await first).toBe(true)
   })
 })

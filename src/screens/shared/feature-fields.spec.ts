@@ -6,6 +6,7 @@ import { reactive } from 'vue'
 import FeatureFields from './FeatureFields.vue'
 import AppDateTimePicker from '@/ui/inputs/AppDateTimePicker.vue'
 import { FIELD_INPUT_DEFAULTS, type InputField } from '../fields'
+import { defineRecordType, store, string } from '@/records'
 
 type Owner = Record<string, unknown>
 
@@ -45,5 +46,20 @@ describe('the kit properties a field declaration reaches', () => {
 
   it('has a case for every member', () => {
     expect([...new Set(CASES.map(([member]) => member))].sort()).toEqual(Object.keys(FIELD_INPUT_DEFAULTS).sort())
+  })
+})
+
+defineRecordType('test-grade', { attrs: { grade: string({ required: true }), note: string() } })
+
+describe('a plain select', () => {
+  it.each<[string, string, boolean, boolean]>([
+    ['required, editable', 'grade', true, true],
+    ['required, read only', 'grade', false, false],
+    ['not required', 'note', true, false],
+  ])('%s: the mark and aria-required as its record type says', (_case, key, editable, marked) => {
+    const owner = store.createRecord('test-grade', {})
+    const w = mount(FeatureFields, { props: { fields: [{ kind: 'select', key, label: 'Grade', choices: ['A', 'B'] }], owner, state: {}, editable } })
+    expect(w.find('.required-dot').exists()).toBe(marked)
+    expect(w.find('select').attributes('aria-required')).toBe(marked ? 'true' : undefined)
   })
 })

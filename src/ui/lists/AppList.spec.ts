@@ -90,6 +90,49 @@ describe('app-list', () => {
     expect(r.currentRoute.value.fullPath).toBe('/')
   })
 
+  it('only the delete of a row whose delete is under way is busy: its edit and the other rows stay pressable', async () => {
+    const { wrapper, router: r } = await mountList({ deletingRow: (row: object) => row === rows[0] })
+    const control = (row: number, action: string) => wrapper.get(`[data-row="${row}"] [data-action="${action}"]`)
+    const look = (row: number, action: string) => [control(row, action).attributes('disabled') !== undefined, control(row, action).attributes('aria-busy') ?? null]
+    expect([look(0, 'delete'), look(0, 'edit'), look(1, 'delete'), look(1, 'edit')]).toEqual([
+      [true, 'true'],
+      [false, null],
+      [false, null],
+      [false, null],
+    ])
+    expect(wrapper.get('[data-row="0"]').attributes('aria-busy')).toBe('true')
+    await control(0, 'edit').trigger('click')
+    await flushPromises()
+    expect(r.currentRoute.value.fullPath).toBe('/branch/edit/1')
+  })
+
+  it.each<[string, TableDescription['columns'][number], Array<string | undefined>]>([
+    // the routes of a group the app has not added yet: a link without an address, never a broken list
+    ['a route not added yet', { name: 'Branch Name', key: 'branchName', uri: 'event.detail' }, [undefined, undefined]],
+    ['a row that names no route', { name: 'Branch Name', key: 'branchName', uriOf: (row) => (row.id === '1' ? ['branch.detail'] : []) }, ['/branch/detail/1', undefined]],
+  ])('a row link with %s has no address', async (_case, heading, hrefs) => {
+    const { wrapper } = await mountList({ table: { ...table, columns: [heading, ...table.columns.slice(1)] } })
+    expect(wrapper.findAll('a.app-list-heading').map((link) => link.attributes('href'))).toEqual(hrefs)
+  })
+
+  it('an expandable row opens and folds in turn', async () => {
+    const expandTable: TableDescription = { ...table, columns: [table.columns[0], { ...table.columns[2], showOnExpand: true }] }
+    const { wrapper } = await mountList({ table: expandTable, expandable: true })
+    const button = () => wrapper.get('[data-row="0"] [data-action="expand"]')
+    const shown = () => [(wrapper.get('#collapse-0').element as HTMLElement).style.display !== 'none', button().attributes('aria-expanded'), button().attributes('aria-label')]
+    const seen = [shown()]
+    for (let press = 0; press < 3; press++) {
+      await button().trigger('click')
+      seen.push(shown())
+    }
+    expect(seen).toEqual([
+      [false, 'false', 'Expand'],
+      [true, 'true', 'Collapse'],
+      [false, 'false', 'Expand'],
+      [true, 'true', 'Collapse'],
+    ])
+  })
+
   it('an expandable list keeps showOnExpand columns in the opened part only', async () => {
     const expandTable: TableDescription = {
       ...table,
@@ -152,11 +195,11 @@ describe('app-list', () => {
   })
 
   it('heads each row with the title, account and date the table names, leaving out empty parts', async () => {
-    const { wrapper } = await mountList({ table: { ...table, titleProperty: 'branchName', accountProperty: 'dealer.dealerCode', dateProperty: 'openedOn' } })
+    // the date a day, whatever time of it the record holds
+    const model = [{ ...rows[0], openedOn: '2021-01-05 08:30:00' }, rows[1]]
+    const { wrapper } = await mountList({ model, table: { ...table, titleProperty: 'branchName', accountProperty: 'dealer.dealerCode', dateProperty: 'openedOn' } })
     const headers = wrapper.findAll('[data-row-header]').map((h) => h.text())
-    expect(headers).toHaveLength(2)
-    expect(headers[0]).toMatch(/^Cabang Cakung · D001 · .*2021/)
-    expect(headers[1]).toBe('Cabang Binjai')
+    expect(headers).toEqual(['Cabang Cakung · D001 · 05/01/2021', 'Cabang Binjai'])
     const { wrapper: plain } = await mountList()
     expect(plain.findAll('[data-row-header]')).toHaveLength(0)
   })

@@ -1,12 +1,12 @@
-// The keyboard side of every dialog and overlay: when it opens the focus moves
-// inside (its first control, else the box itself, which carries
-// tabindex="-1"), Tab and Shift+Tab go round its controls, Escape asks to
-// close it, and once it closes the focus goes back where it came from.
+// The keyboard side of every dialog and overlay, on focus-trap (and its
+// tabbable, which knows what the browser's Tab reaches: no hidden or inert
+// control, a contenteditable, a summary, one stop per radio group): when it
+// opens the focus moves inside (its first control, else the box itself, which
+// carries tabindex="-1"), Tab and Shift+Tab go round its controls, Escape
+// asks to close it, and once it closes the focus goes back where it came
+// from. A dialog opened over another pauses the one beneath until it closes.
 import { onBeforeUnmount, watch, type Ref } from 'vue'
-
-const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
-
-const focusable = (box: HTMLElement | null): HTMLElement[] => Array.from(box?.querySelectorAll<HTMLElement>(FOCUSABLE) ?? [])
+import { createFocusTrap, type FocusTrap } from 'focus-trap'
 
 /**
  * For the element `box` holds while the dialog is drawn (a template ref, empty
@@ -14,46 +14,39 @@ const focusable = (box: HTMLElement | null): HTMLElement[] => Array.from(box?.qu
  * `close`'s, which stops drawing the box.
  */
 export function useDialogFocus(box: Ref<HTMLElement | null>, close: () => void): (event: KeyboardEvent) => void {
-  let before: HTMLElement | null = null
-  const giveBack = () => {
-    if (before?.isConnected) before.focus()
-    before = null
+  let trap: FocusTrap | null = null
+  const release = () => {
+    trap?.deactivate()
+    trap = null
   }
   watch(
     box,
     (open, was) => {
       if (open && !was) {
-        before = document.activeElement instanceof HTMLElement ? document.activeElement : null
-        ;(focusable(open)[0] ?? open).focus()
-      } else if (!open && was) giveBack()
+        trap = createFocusTrap(open, {
+          fallbackFocus: open,
+          // the focus moves as the dialog is drawn, and goes back as it goes
+          delayInitialFocus: false,
+          delayReturnFocus: false,
+          // Escape is the box's own key (below), so that a control inside that
+          // answers it first (an open choice's options) keeps the dialog open
+          escapeDeactivates: false,
+          // a press outside is let through, the focus kept inside
+          allowOutsideClick: true,
+          tabbableOptions: { displayCheck: 'full-native' },
+        })
+        trap.activate()
+      } else if (!open && was) release()
     },
     { flush: 'post' },
   )
   // a dialog that goes with its component (drawn until the end) gives the focus back too
-  onBeforeUnmount(giveBack)
+  onBeforeUnmount(release)
 
   return (event) => {
-    if (event.key === 'Escape') {
-      // a dialog over another closes alone
-      event.stopPropagation()
-      close()
-      return
-    }
-    if (event.key !== 'Tab') return
-    const list = focusable(box.value)
-    if (!list.length) {
-      event.preventDefault()
-      return
-    }
-    const first = list[0]
-    const last = list[list.length - 1]
-    const active = document.activeElement
-    if (event.shiftKey && (active === first || !box.value?.contains(active))) {
-      event.preventDefault()
-      last.focus()
-    } else if (!event.shiftKey && (active === last || !box.value?.contains(active))) {
-      event.preventDefault()
-      first.focus()
-    }
+    if (event.key !== 'Escape') return
+    // a dialog over another closes alone
+    event.stopPropagation()
+    close()
   }
 }

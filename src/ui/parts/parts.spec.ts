@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- each dialog test mounts its own small host */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import OtpCountdown from './OtpCountdown.vue'
@@ -76,6 +77,8 @@ it('app-alert binds its message as text', () => {
 
 describe('app-dialog', () => {
   const open = ref(false)
+  /** Tab (or Shift+Tab) where the focus is, as a keyboard gives it: the browser moves the focus unless it is stopped. */
+  const tab = (from: HTMLElement, shiftKey = false) => from.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true }))
   const Host = defineComponent({
     setup: () => () =>
       h('div', [
@@ -140,9 +143,9 @@ describe('app-dialog', () => {
     const last = rest.at(-1) ?? first
     expect(document.activeElement).toBe(first)
     ;(last as HTMLElement).focus()
-    await box.trigger('keydown', { key: 'Tab' })
+    tab(last as HTMLElement)
     expect(document.activeElement).toBe(first)
-    await box.trigger('keydown', { key: 'Tab', shiftKey: true })
+    tab(first as HTMLElement, true)
     expect(document.activeElement).toBe(last)
     // Escape where the focus is, as a keyboard gives it
     if (by === 'Escape') (document.activeElement as HTMLElement).dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
@@ -151,6 +154,76 @@ describe('app-dialog', () => {
     await nextTick()
     expect(w.find('[role="dialog"]').exists()).toBe(false)
     expect(document.activeElement).toBe(opener)
+    w.unmount()
+  })
+
+  /** Draws what `render` gives beside an opener that has the focus, as a screen under a dialog. */
+  const withOpener = (render: () => ReturnType<typeof h> | null) => {
+    const w = mount(defineComponent({ setup: () => () => h('div', [h('button', { id: 'opener' }, 'open'), render()]) }), { attachTo: document.body })
+    const opener = w.get('#opener').element as HTMLElement
+    opener.focus()
+    return { w, opener }
+  }
+  const drawn = async () => {
+    await nextTick()
+    await nextTick()
+  }
+  const escape = (from: HTMLElement) => from.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+  const dialogOf = (shown: { value: boolean }, label: string, content: () => ReturnType<typeof h>[]) => (shown.value ? h(AppDialog, { label, onClose: () => (shown.value = false) }, content) : null)
+
+  const radio = (id: string, checked = false) => h('input', { id, type: 'radio', name: 'tipe', checked, 'aria-label': id })
+  it.each<[string, () => ReturnType<typeof h>[], string, string]>([
+    [
+      'a contenteditable, a control out of sight',
+      () => [h('div', { id: 'a', contenteditable: 'true' }, 'Catatan'), h('button', { id: 'b' }, 'B'), h('span', { style: 'visibility: hidden' }, [h('button', { id: 'invisible' }, 'Invisible')])],
+      '#a',
+      '#b',
+    ],
+    ['a radio group, one stop', () => [h('button', { id: 'a' }, 'A'), radio('b', true), radio('c')], '#a', '#b'],
+    // (hidden and inert controls, a summary: the browser journey, this DOM does not lay them out)
+  ])('Tab goes round what the keyboard reaches: %s', async (_case, content, first, last) => {
+    const shown = ref(false)
+    const { w, opener } = withOpener(() => dialogOf(shown, 'Pesan', content))
+    shown.value = true
+    await drawn()
+    const [firstControl, lastControl] = [w.get(first).element as HTMLElement, w.get(last).element as HTMLElement]
+    expect(document.activeElement).toBe(firstControl)
+    tab(firstControl, true)
+    expect(document.activeElement).toBe(lastControl)
+    tab(lastControl)
+    expect(document.activeElement).toBe(firstControl)
+    escape(firstControl)
+    await drawn()
+    expect(document.activeElement).toBe(opener)
+    w.unmount()
+  })
+
+  it('a dialog over another takes the keyboard alone; Escape closes it alone, and the focus goes back into the one beneath', async () => {
+    const [outer, inner] = [ref(false), ref(false)]
+    const { w } = withOpener(() =>
+      h('div', [
+        dialogOf(outer, 'Pesan', () => [h('button', { id: 'more', onClick: () => (inner.value = true) }, 'Lagi'), h('button', { id: 'done' }, 'OK')]),
+        dialogOf(inner, 'Rincian', () => [h('button', { id: 'inner' }, 'Tutup')]),
+      ]),
+    )
+    outer.value = true
+    await drawn()
+    const more = w.get('#more').element as HTMLElement
+    expect(document.activeElement).toBe(more)
+    inner.value = true
+    await drawn()
+    const only = w.get('#inner').element as HTMLElement
+    expect(document.activeElement).toBe(only)
+    // Tab stays on the top dialog's one control
+    tab(only)
+    expect(document.activeElement).toBe(only)
+    escape(only)
+    await drawn()
+    expect(w.findAll('[role="dialog"]')).toHaveLength(1)
+    expect(document.activeElement).toBe(more)
+    // the dialog beneath keeps the keyboard again
+    tab(w.get('#done').element as HTMLElement)
+    expect(document.activeElement).toBe(more)
     w.unmount()
   })
 })
