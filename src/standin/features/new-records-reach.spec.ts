@@ -7,10 +7,11 @@ import { useStandin, type TestBackEnd } from '@/test/standin'
 import { dataFor } from '@/records'
 import '@/records/types'
 import { encodeQuery, type QueryObject } from '@/records/query'
-import { recordType } from '@/records/schema'
+import { recordType, recordTypeByPlural } from '@/records/schema'
 import { approvalCode } from '@/records/types/approvals-codes'
 
 const BASE = 'http://localhost/api'
+const recordTypeOfPlural = (plural: string) => recordTypeByPlural(plural)!
 const jakartaDay = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date())
 
 // the demo users and the dealer accounts they work as
@@ -141,10 +142,12 @@ describe('what the back end stamps on a new record', () => {
     backEnd.signIn('111')
     const body = { 'dealer-code': 'D003', 'dealer-name': 'CV Medan Jaya Truck', 'kode-dealer': 'D003', 'nama-dealer': 'CV Medan Jaya Truck', 'salesman-id': 'RES-HENDRA-SIREGAR', salesman: 'Hendra Siregar', pemilik: 'Hendra Siregar', 'pemilik-id': 'P-905', 'creation-date': '2020-01-01', 'created-at': '2020-01-01', 'created-by': 'manager', 'lead-number': 'LD-1999-0001', status: 'APPROVE', 'opportunity-created-by': 'manager', 'activity-number': 'X-1' }
     const year = jakartaDay().slice(0, 4)
+    // each type is sent those of the names it declares (the back end refuses the others)
+    const declared = (plural: string, values: Record<string, unknown>) => Object.fromEntries(Object.entries(values).filter(([wire]) => recordTypeOfPlural(plural).fromWire.has(wire)))
     const made = async (plural: string, attributes: Record<string, unknown>) => {
       const answer = await backEnd.standin.handle(new Request(`${BASE}/${plural}`, {
         method: 'POST', headers: { Authorization: `Bearer ${backEnd.token}`, 'Content-Type': 'application/vnd.api+json' },
-        body: JSON.stringify({ data: { type: plural, attributes: { ...body, ...attributes } } }),
+        body: JSON.stringify({ data: { type: plural, attributes: { ...declared(plural, body), ...attributes } } }),
       }))
       expect(answer.status, plural).toBe(201)
       return ((await answer.json()) as { data: { id: string; attributes: Record<string, unknown> } }).data
@@ -173,7 +176,7 @@ describe('what the back end stamps on a new record', () => {
     backEnd.signIn('104')
     const changed = await backEnd.standin.handle(new Request(`${BASE}/moru-leads/${lead.id}`, {
       method: 'PATCH', headers: { Authorization: `Bearer ${backEnd.token}`, 'Content-Type': 'application/vnd.api+json' },
-      body: JSON.stringify({ data: { type: 'moru-leads', id: lead.id, attributes: { 'dealer-code': 'D002', 'salesman-id': 'RES-SARI-WIJAYA', 'created-by': 'x', 'lead-number': 'Y' } } }),
+      body: JSON.stringify({ data: { type: 'moru-leads', id: lead.id, attributes: { 'dealer-code': 'D002', 'salesman-id': 'RES-SARI-WIJAYA', 'lead-number': 'Y' } } }),
     }))
     expect(((await changed.json()) as { data: { attributes: Record<string, unknown> } }).data.attributes).toMatchObject({
       'dealer-code': 'D001', 'salesman-id': 'RES-BUDI-SANTOSO', 'lead-number': lead.attributes['lead-number'],

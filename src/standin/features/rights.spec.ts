@@ -79,7 +79,9 @@ describe('what each caller may reach on the stand-in', () => {
     ['a group\'s new right', 'POST', '/privilege-infos', '101', '103'],
   ])('%s (%s): allowed to %s, refused to %s', async (_kind, method, path, allowed, refused) => {
     const plural = path.split(/[/?]/)[1]!
-    const body = method === 'GET' || method === 'DELETE' ? undefined : doc(plural, path.split('/')[2] ?? null, { title: 'Hak baru' })
+    // a change of an attribute the type declares (the back end refuses others)
+    const changed: Record<string, Record<string, string>> = { 'role-managements': { description: 'Peran baru' }, 'core-attachments': { 'original-filename': 'baru.pdf' } }
+    const body = method === 'GET' || method === 'DELETE' ? undefined : doc(plural, path.split('/')[2] ?? null, changed[plural] ?? { title: 'Hak baru' })
     expect((await ask(allowed, method, path, body)).status).toBeLessThan(300)
     if (refused) expect((await ask(refused, method, path, body)).status).toBe(405)
   })
