@@ -2,20 +2,20 @@
 // each kind of bad input answers its status and points at the member; and
 // every sample record saves back unchanged as the app sends it.
 import { beforeAll, describe, expect, it } from 'vitest'
-import { createStandin } from '@/standin'
+import { useStandin } from '@/test/standin'
 import type { Standin, WireResource } from '@/standin/server'
 import { allRecordTypes, recordType } from '@/records/schema'
 import { store } from '@/records'
 import { serializeRecord } from '@/records/wire'
 import type { AppRecord } from '@/records/record'
-import { menuFunctions } from '@/app/menus/side-menu'
 import '@/records/types'
 import { writeRefusal } from './write-check'
 
 let standin: Standin
 let token: string
 beforeAll(() => {
-  standin = createStandin({ basePath: '/api', sample: true, menuFunctions: menuFunctions() })
+  // the sample stand-in as the app starts it, with the frame's menu functions
+  standin = useStandin().standin
   token = standin.issueToken('101') // admin
 })
 
