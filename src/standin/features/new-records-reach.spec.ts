@@ -200,6 +200,49 @@ describe('what the back end stamps on a new record', () => {
     expect((await made('111')).attributes['dealer-code']).toBe('D001')
   })
 
+  /** A record made by the account through a plain request: its status and attributes. */
+  const makeAs = async (coreUserId: string, plural: string, attributes: Record<string, unknown>) => {
+    const answer = await backEnd.standin.handle(new Request(`${BASE}/${plural}`, {
+      method: 'POST', headers: { Authorization: `Bearer ${backEnd.standin.issueToken(coreUserId)}`, 'Content-Type': 'application/vnd.api+json' },
+      body: JSON.stringify({ data: { type: plural, attributes } }),
+    }))
+    expect(answer.status, await answer.clone().text()).toBe(201)
+    return ((await answer.json()) as { data: { id: string; attributes: Record<string, unknown> } }).data.attributes
+  }
+
+  it.each([
+    // the Jakarta account's role names three Jakarta branches: it picks one of them, never a Medan one
+    ['salesman as Jakarta', 'B002', 'B002'],
+    ['salesman as Jakarta', 'B007', ''],
+    ['salesman as Jakarta', '', ''],
+    // the supervisor's role names one branch of her dealer (Surabaya): hers, whatever the body says
+    ['supervisor', 'B005', 'B004'],
+    ['supervisor', 'B007', 'B004'],
+    ['supervisor', '', 'B004'],
+  ] as const)('%s sending the branch %j: the new lead is of branch %j', async (account, sent, branch) => {
+    const lead = await makeAs(ACCOUNTS[account], 'moru-leads', { 'lead-name': 'Armada', deskripsi: 'Uji', 'branch-code': sent })
+    expect(lead['branch-code']).toBe(branch)
+  })
+
+  it.each([
+    ['the stage chosen', { 'tahap-pengajuan': '02 - Quotation' }, '02 - Quotation'],
+    ['the first stage where none is chosen', {}, '01 - Negotiation'],
+    ['the first stage where the stage is empty', { 'tahap-pengajuan': '' }, '01 - Negotiation'],
+  ])('a new opportunity starts at %s', async (_case, stage, starts) => {
+    expect((await makeAs('111', 'moru-opportunities', { 'opportunity-name': 'Armada', ...stage }))['tahap-pengajuan']).toBe(starts)
+  })
+
+  it('a record that names no dealer is read by a super-user alone', async () => {
+    const lead = backEnd.standin.db.insert('moru-lead', { leadName: 'Tanpa dealer', deskripsi: 'Uji', dealerCode: '', salesmanId: 'RES-BUDI-SANTOSO' })
+    const seen = async (coreUserId: string) => {
+      const { ask, get } = reader(backEnd, coreUserId)
+      const listed = (await get<{ data: Array<{ id: string }> }>('/moru-leads', { per_page: 0 })).data.some((l) => l.id === lead.id)
+      return [listed, (await ask(`/moru-leads/${lead.id}`)).status]
+    }
+    expect(await seen(ACCOUNTS.admin)).toEqual([true, 200])
+    for (const account of ['vemo', 'salesman', 'supervisor', 'manager', 'baru'] as const) expect(await seen(ACCOUNTS[account]), account).toEqual([false, 404])
+  })
+
   it('the new records show on his dashboard\'s figures of this month', async () => {
     backEnd.signIn('111')
     const { get } = reader(backEnd, '111')
@@ -308,8 +351,11 @@ describe('rows that follow their document', () => {
     const backEnd = useStandin()
     const entry = backEnd.standin.db.all('approval-inbox').find((e) => e.attrs.documentTypeCode === code)!
     const id = String(entry.attrs.itemId)
+    // an entry of a document of another type that has the same id is not this document's
+    const other = backEnd.standin.db.insert('approval-inbox', { ...entry.attrs, documentTypeCode: plural === 'dms-sales-orders' ? 'MORU_FAKTUR_APPROVAL' : 'DMS_SALES_ORDER' })
     const removed = await backEnd.standin.handle(new Request(`${BASE}/${plural}/${id}`, { method: 'DELETE', headers: { Authorization: `Bearer ${backEnd.standin.issueToken('101')}` } }))
     expect(removed.status).toBe(204)
     expect(backEnd.standin.db.all('approval-inbox').filter((e) => e.attrs.documentTypeCode === code && String(e.attrs.itemId) === id)).toEqual([])
+    expect(backEnd.standin.db.get('approval-inbox', other.id)).toBe(other)
   })
 })
