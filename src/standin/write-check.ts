@@ -9,7 +9,21 @@ import { recordType, type AttrDef, type LinkDef, type RecordType } from '../reco
 import { numberReading } from '../records/transforms'
 import { isUnreadDateText } from '../records/local-time'
 import type { Row, StandinDb } from './db'
-import type { ApiErrorEntry, WireResource } from './server'
+
+/** One entry of a refusal (the answer's `errors`, less the status the answer gives each). */
+export interface RefusalEntry {
+  title: string
+  detail: string
+  source: { pointer: string }
+}
+
+/** A resource as a body sends it: nothing about its members is taken for granted. */
+interface SentResource {
+  type?: unknown
+  id?: unknown
+  attributes?: unknown
+  relationships?: unknown
+}
 
 /** The largest request body the back end reads, in bytes. */
 export const BODY_LIMIT_BYTES = 10_000_000
@@ -29,12 +43,12 @@ export function checkBodySize(request: Request, text?: string): void {
 
 export interface WriteRefusal {
   status: 400 | 409 | 422
-  errors: ApiErrorEntry[]
+  errors: RefusalEntry[]
 }
 
-const conflict = (detail: string, pointer: string): ApiErrorEntry => ({ title: 'Conflict', detail, source: { pointer } })
-const unknown = (detail: string, pointer: string): ApiErrorEntry => ({ title: 'Bad Request', detail, source: { pointer } })
-const invalid = (detail: string, pointer: string): ApiErrorEntry => ({ title: 'Invalid Attribute', detail, source: { pointer } })
+const conflict = (detail: string, pointer: string): RefusalEntry => ({ title: 'Conflict', detail, source: { pointer } })
+const unknown = (detail: string, pointer: string): RefusalEntry => ({ title: 'Bad Request', detail, source: { pointer } })
+const invalid = (detail: string, pointer: string): RefusalEntry => ({ title: 'Invalid Attribute', detail, source: { pointer } })
 
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
@@ -43,22 +57,22 @@ const isObject = (value: unknown): value is Record<string, unknown> => typeof va
  * change), or null when the declaration allows it all. `existing` is the row
  * changed, whose embedded rows alone a change may name by id.
  */
-export function writeRefusal(db: StandinDb, type: RecordType, data: WireResource, id: string | undefined, existing: Row | undefined): WriteRefusal | null {
-  const conflicts: ApiErrorEntry[] = []
+export function writeRefusal(db: StandinDb, type: RecordType, data: SentResource, id: string | undefined, existing: Row | undefined): WriteRefusal | null {
+  const conflicts: RefusalEntry[] = []
   if (data.type !== type.plural) conflicts.push(conflict(`The type ${String(data.type)} is not the type of this address (${type.plural})`, '/data/type'))
   if (id !== undefined && data.id !== undefined && data.id !== null && String(data.id) !== id) {
     conflicts.push(conflict(`The id ${String(data.id)} is not the id of this address (${id})`, '/data/id'))
   }
   if (conflicts.length) return { status: 409, errors: conflicts }
-  const found = { unknown: [] as ApiErrorEntry[], invalid: [] as ApiErrorEntry[] }
+  const found = { unknown: [] as RefusalEntry[], invalid: [] as RefusalEntry[] }
   checkResource(db, type, data, existing, '/data', found)
   if (found.unknown.length) return { status: 400, errors: found.unknown }
   if (found.invalid.length) return { status: 422, errors: found.invalid }
   return null
 }
 
-function checkResource(db: StandinDb, type: RecordType, data: WireResource, existing: Row | undefined, at: string, found: { unknown: ApiErrorEntry[]; invalid: ApiErrorEntry[] }): void {
-  const { attributes, relationships } = data as { attributes?: unknown; relationships?: unknown }
+function checkResource(db: StandinDb, type: RecordType, data: SentResource, existing: Row | undefined, at: string, found: { unknown: RefusalEntry[]; invalid: RefusalEntry[] }): void {
+  const { attributes, relationships } = data
   if (attributes !== undefined && !isObject(attributes)) found.unknown.push(unknown('attributes must be an object', `${at}/attributes`))
   if (relationships !== undefined && !isObject(relationships)) found.unknown.push(unknown('relationships must be an object', `${at}/relationships`))
   for (const [wire, value] of Object.entries(isObject(attributes) ? attributes : {})) {
@@ -106,7 +120,7 @@ function checkLinkage(
   existing: Row | undefined,
   pointer: string,
   wire: string,
-  found: { unknown: ApiErrorEntry[]; invalid: ApiErrorEntry[] },
+  found: { unknown: RefusalEntry[]; invalid: RefusalEntry[] },
 ): void {
   const target = recordType(link.type)
   if (link.kind === 'belongsTo') {
@@ -129,13 +143,13 @@ function checkLinkage(
       const rowId = item.id === undefined || item.id === null || item.id === '' ? undefined : String(item.id)
       // a row named by id is one of this record's own: another record's row is not taken over
       if (rowId !== undefined && !own.has(rowId)) found.invalid.push(invalid(`${wire} has no row ${rowId} of this record`, `${at}/id`))
-      else checkResource(db, target, item as unknown as WireResource, rowId === undefined ? undefined : db.get(target.name, rowId), at, found)
+      else checkResource(db, target, item, rowId === undefined ? undefined : db.get(target.name, rowId), at, found)
     }
   })
 }
 
 /** A resource identifier of a link: the linked type, and a record of it that exists. */
-function checkIdentifier(db: StandinDb, target: RecordType, linkage: Record<string, unknown>, pointer: string, wire: string, found: { invalid: ApiErrorEntry[] }): void {
+function checkIdentifier(db: StandinDb, target: RecordType, linkage: Record<string, unknown>, pointer: string, wire: string, found: { invalid: RefusalEntry[] }): void {
   if (linkage.type !== target.plural) found.invalid.push(invalid(`${wire} must name a record of ${target.plural}, not of ${String(linkage.type)}`, pointer))
   else if (linkage.id === undefined || linkage.id === null || linkage.id === '' || !db.get(target.name, String(linkage.id))) {
     found.invalid.push(invalid(`${wire} names no record of ${target.plural} with the id ${String(linkage.id)}`, pointer))
