@@ -58,6 +58,7 @@ const isObject = (value: unknown): value is Record<string, unknown> => typeof va
  * changed, whose embedded rows alone a change may name by id.
  */
 export function writeRefusal(db: StandinDb, type: RecordType, data: SentResource, id: string | undefined, existing: Row | undefined): WriteRefusal | null {
+  if (data.type === undefined || data.type === null || data.type === '') return { status: 400, errors: [unknown('The resource names no type', '/data/type')] }
   const conflicts: RefusalEntry[] = []
   if (data.type !== type.plural) conflicts.push(conflict(`The type ${String(data.type)} is not the type of this address (${type.plural})`, '/data/type'))
   if (id !== undefined && data.id !== undefined && data.id !== null && String(data.id) !== id) {
