@@ -153,6 +153,6 @@ function checkLinkage(
 function checkIdentifier(db: StandinDb, target: RecordType, linkage: Record<string, unknown>, pointer: string, wire: string, found: { invalid: RefusalEntry[] }): void {
   if (linkage.type !== target.plural) found.invalid.push(invalid(`${wire} must name a record of ${target.plural}, not of ${String(linkage.type)}`, pointer))
   else if (linkage.id === undefined || linkage.id === null || linkage.id === '' || !db.get(target.name, String(linkage.id))) {
-    found.invalid.push(invalid(`${wire} names no record of ${target.plural} with the id ${String(linkage.id)}`, pointer))
+    found.invalid.push(invalid(`${wire} must exist (no ${target.plural} record has the id ${String(linkage.id)})`, pointer))
   }
 }

@@ -127,7 +127,7 @@ describe('saving a pair', () => {
     const before = backEnd.standin.db.all('jenis-tugas-customer-prospect').length
     backEnd.standin.db.remove('activity-task-type', '12')
     expect(await saveFeature(feature(), state, record)).toBe(false)
-    expect(state.errorMessages).toEqual(['activity-task-type names no record of activity-task-types with the id 12'])
+    expect(state.errorMessages).toEqual(['activity-task-type must exist (no activity-task-types record has the id 12)'])
     expect(state.rightActionInProgress).toBe(false)
     expect([record.id ?? null, (record.activityTaskType as AppRecord).id, (record.customerProspect as AppRecord).id]).toEqual([null, '12', 'E'])
     expect(backEnd.standin.db.all('jenis-tugas-customer-prospect')).toHaveLength(before)
