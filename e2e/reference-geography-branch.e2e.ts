@@ -3,7 +3,7 @@ import type { Browser, Dialog, Page, Route } from 'playwright-core'
 import { addressParam, detailScreen, inputScreen, listScreen } from './support/screens'
 import { baseUrl, launch } from './support/browser'
 import { frame } from './support/frame'
-import { signedInPage } from './support/session'
+import { accessToken, signedInPage } from './support/session'
 
 let browser: Browser
 let page: Page
@@ -142,6 +142,21 @@ describe('the branch screens in the browser', () => {
     expect(await create.named('branchName').inputValue()).toBe('Cabang Kembar')
     expect(await create.picker('Dealer').opener.innerText()).toContain('D001')
     await page.unrouteAll()
+  })
+
+  it('shows the stand-in\'s refusal of a dealer removed meanwhile and keeps every typed value', async () => {
+    const headers = { Authorization: `Bearer ${String(await accessToken(page))}`, 'Content-Type': 'application/vnd.api+json' }
+    const made = await page.request.post(`${baseUrl()}/api/dealers`, { headers, data: { data: { type: 'dealers', attributes: { 'dealer-code': 'D091', 'dealer-name': 'PT Uji Hapus', 'company-code': 'UJIH' } } } })
+    const dealerId = ((await made.json()) as { data: { id: string } }).data.id
+    await create.open()
+    await fillBranch('D091', 'B091', 'Cabang Sementara')
+    expect((await page.request.delete(`${baseUrl()}/api/dealers/${dealerId}`, { headers })).status()).toBe(204)
+    await create.save()
+    await expect.poll(() => create.messages().innerText()).toContain(`dealer must exist (no dealers record has the id ${dealerId})`)
+    expect(await create.screen.count()).toBe(1)
+    expect(await create.named('branchCode').inputValue()).toBe('B091')
+    expect(await create.named('branchName').inputValue()).toBe('Cabang Sementara')
+    expect(await create.picker('Dealer').opener.innerText()).toContain('D091')
   })
 
   it('sends one save for two quick presses', async () => {

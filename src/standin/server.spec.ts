@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { defineRecordType, string, belongsTo, hasMany, number } from '@/records/schema'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineRecordType, string, belongsTo, hasMany, number, date, datetime } from '@/records/schema'
 import '@/records/types'
 import { Standin } from './server'
 
@@ -17,6 +17,13 @@ defineRecordType('sv-customer', {
   attrs: { customerType: string(), fleetSize: number({ required: true, when: isFleet }) },
   links: { depot: belongsTo('sv-tag', { requiredByServer: true, when: isFleet }) },
 })
+
+// a rule of one case on a link: a job at the depot labelled "B" names its crane
+const atDepotB = (row: Record<string, unknown>) => (row.depot as { label?: string } | null)?.label === 'B'
+defineRecordType('sv-job', { attrs: { crane: string({ required: true, when: atDepotB }) }, links: { depot: belongsTo('sv-tag') } })
+
+// what the back end stamps on every row that carries it
+defineRecordType('sv-note', { attrs: { note: string(), createdAt: string(), creationDate: date(), updatedAt: datetime(), createdBy: string(), updatedBy: string() } })
 
 let standin: Standin
 let token: string
@@ -147,6 +154,29 @@ describe('JSON:API answers', () => {
     expect((json?.errors ?? []).map((e) => (e.source as { pointer: string }).pointer)).toEqual(refused)
   })
 
+  it.each([
+    ['a new job at depot B without its crane', 'POST', '2', ['/data/attributes/crane']],
+    ['a new job at depot A without its crane', 'POST', '1', []],
+    ['a stored job at depot B whose crane is emptied', 'PATCH', undefined, ['/data/attributes/crane']],
+    ['a stored job at depot B moved to depot A', 'PATCH', '1', []],
+  ])('checks a rule on a link against the linked record: %s', async (_case, method, depot, refused) => {
+    standin.db.insert('sv-job', { id: 3, crane: 'C-1', depot: 2 })
+    const relationships = depot ? { depot: { data: { type: 'sv-tags', id: depot } } } : {}
+    const path = method === 'POST' ? '/sv-jobs' : '/sv-jobs/3'
+    const { status, json } = await call(method, path, { body: { data: { type: 'sv-jobs', ...(method === 'PATCH' ? { id: '3' } : {}), attributes: { crane: '' }, relationships } } })
+    expect(status).toBe(refused.length ? 422 : method === 'POST' ? 201 : 200)
+    expect((json?.errors ?? []).map((e) => (e.source as { pointer: string }).pointer)).toEqual(refused)
+  })
+
+  it('fills a required attribute from what a new row starts with before it checks the presence', async () => {
+    // a value the back end gives a new row where the body names none (a first stage)
+    standin.stampsNew('sv-order', [], (row) => ({ orderName: row.attrs.orderName || 'Pesanan baru' }))
+    const made = await call('POST', '/sv-orders', { body: { data: { type: 'sv-orders', attributes: { remark: 'r' } } } })
+    expect([made.status, made.json!.data.attributes['order-name']]).toEqual([201, 'Pesanan baru'])
+    const named = await call('POST', '/sv-orders', { body: { data: { type: 'sv-orders', attributes: { 'order-name': 'Pesanan Tujuh' } } } })
+    expect([named.status, named.json!.data.attributes['order-name']]).toEqual([201, 'Pesanan Tujuh'])
+  })
+
   it('reads and deletes a record whose id needed percent-encoding', async () => {
     standin.db.insert('sv-tag', { id: 'A/1 ?', label: 'aneh' })
     const path = `/sv-tags/${encodeURIComponent('A/1 ?')}`
@@ -223,5 +253,25 @@ describe('tokens', () => {
   it('revokes a token at the API base: the token opens nothing afterwards', async () => {
     expect((await call('POST', '/', { bearer: null, form: { token_type_hint: 'access_token', token } })).status).toBe(200)
     expect((await call('GET', '/sv-orders')).status).toBe(401)
+  })
+})
+
+describe('stamps', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('stamps the day and time of Jakarta, and a change keeps the creation stamps whatever the body says', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    // 17:30 UTC on the last day of the year is half past midnight of the new year in Jakarta
+    vi.setSystemTime(new Date('2026-12-31T17:30:00Z'))
+    const made = await call('POST', '/sv-notes', { body: { data: { type: 'sv-notes', attributes: { note: 'a', 'created-at': '2020-01-01 00:00:00', 'created-by': 'x' } } } })
+    const id = made.json!.data.id
+    expect(made.json!.data.attributes).toMatchObject({ 'created-at': '2027-01-01 00:30:00', 'creation-date': '2027-01-01', 'updated-at': '2027-01-01 00:30', 'created-by': 'admin', 'updated-by': 'admin' })
+    vi.setSystemTime(new Date('2027-01-02T03:00:00Z'))
+    const changed = await call('PATCH', `/sv-notes/${id}`, {
+      body: { data: { type: 'sv-notes', id, attributes: { note: 'b', 'created-at': '2020-01-01 00:00:00', 'creation-date': '2020-01-01', 'updated-at': '2020-01-01 00:00', 'created-by': 'x' } } },
+    })
+    expect(changed.json!.data.attributes).toMatchObject({ note: 'b', 'created-at': '2027-01-01 00:30:00', 'creation-date': '2027-01-01', 'updated-at': '2027-01-02 10:00', 'created-by': 'admin' })
   })
 })

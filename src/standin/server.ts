@@ -9,6 +9,7 @@ import { decodeQuery, decodeQueryPart, QueryDecodeError, type QueryObject } from
 import { StandinDb, type Row } from './db'
 import { fillCopies, linkedCopies } from './copies'
 import { heldNames, stampAuthor } from './stamps'
+import { BodyTooLargeError, checkBodySize, writeRefusal } from './write-check'
 import { applyFilter, applyPaging, applySort, BadFilterError, BadPageError, filterObject, UnknownFilterKeyError, UnknownSortKeyError, type FieldReader, type FieldReaders } from './list-query'
 
 export interface ApiErrorEntry {
@@ -144,6 +145,7 @@ function failureAnswer(e: unknown): Response {
   if (e instanceof UnknownFilterKeyError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message, source: { parameter: `filter[${e.key}]` } }])
   if (e instanceof UnknownSortKeyError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message, source: { parameter: 'sort' } }])
   if (e instanceof BadPageError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message, source: { parameter: e.parameter } }])
+  if (e instanceof BodyTooLargeError) return apiErrors(413, [{ title: 'Payload Too Large', detail: e.message }])
   return apiErrors(500, [{ title: 'Internal Server Error', detail: e instanceof Error ? e.message : String(e) }])
 }
 
@@ -637,6 +639,8 @@ export class Standin {
     const found = id === undefined ? undefined : this.db.get(type.name, id)
     const existing = found && this.inScope(ctx, type.name, found) ? found : undefined
     if (id !== undefined && !existing) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
+    const refusal = writeRefusal(this.db, type, data, id, existing)
+    if (refusal) return apiErrors(refusal.status, refusal.errors)
     const at = new Date()
     if (!existing && !this.inScope(ctx, type.name, this.draftRow(type, data, { by: ctx.user, at }))) {
       return apiErrors(405, [{ title: 'Method Not Allowed', detail: 'Method Not Allowed.' }])
@@ -645,7 +649,7 @@ export class Standin {
     if (refused.length) return apiErrors(422, refused)
     const hooks = this.hooks.get(type.name)
     const presence = hooks?.checksPresence?.(data, existing) ?? true
-    const invalid = presence === false ? [] : this.validate(type, data, existing, presence === true ? [] : presence)
+    const invalid = presence === false ? [] : this.validate(type, this.savedRow(type, data, existing, ctx.user, at), presence === true ? [] : presence)
     if (invalid.length) return apiErrors(422, invalid)
     const row = this.store(type, data, existing, ctx.user, at)
     await this.hooks.get(type.name)?.written?.(row, ctx)
@@ -662,10 +666,23 @@ export class Standin {
     const links: Row['links'] = {}
     for (const [wire, rel] of Object.entries(data.relationships ?? {})) {
       const linkage = rel?.data
-      if (linkage && !Array.isArray(linkage) && linkage.id) links[type.fromWire.get(wire) ?? camelize(wire)] = String(linkage.id)
+      if (linkage === null) links[type.fromWire.get(wire) ?? camelize(wire)] = null
+      else if (linkage && !Array.isArray(linkage) && linkage.id) links[type.fromWire.get(wire) ?? camelize(wire)] = String(linkage.id)
     }
     const row: Row = { id: '', attrs, links }
     if (own && caller) Object.assign(attrs, own.fn(row, caller.by, caller.at, this.sentAttrs(type, data)))
+    return row
+  }
+
+  /**
+   * The row as a save would leave it, for the checks before it is stored: the
+   * stored values and links, the body's over them, and on a new row what the
+   * back end stamps (a stamped or starting value fills a required attribute).
+   */
+  private savedRow(type: RecordType, data: WireResource, existing: Row | undefined, by: SignedInUser | null, at: Date): Row {
+    const draft = this.draftRow(type, data, existing ? undefined : { by, at })
+    const row: Row = { id: existing?.id ?? '', attrs: { ...existing?.attrs, ...draft.attrs }, links: { ...existing?.links, ...draft.links } }
+    stampAuthor(type, row, by?.userName, !existing, at, this.creatorKept.has(type.name))
     return row
   }
 
@@ -682,23 +699,32 @@ export class Standin {
 
   /**
    * Presence of the declared required attributes, as the back end checks them,
-   * and of the to-one links that the back end alone requires.
+   * and of the to-one links that the back end alone requires, on the row as
+   * the save would leave it (`savedRow`).
    */
-  private validate(type: RecordType, data: WireResource, existing: Row | undefined, skipped: readonly string[]): ApiErrorEntry[] {
+  private validate(type: RecordType, saved: Row, skipped: readonly string[]): ApiErrorEntry[] {
     const out: ApiErrorEntry[] = []
-    // a rule of one case (`when`) reads the record as it stands once saved: its values, its links as `{ id }`
-    let saved: Record<string, unknown> | null = null
+    // a rule of one case (`when`) reads the record as the app holds it: its values, and each link as the
+    // linked record (its id and values)
+    let record: Record<string, unknown> | null = null
+    const linked = (targetType: string, id: string) => ({ ...this.db.get(targetType, id)?.attrs, id })
     const inForce = (when: CheckedWhen | undefined) => {
       if (!when) return true
-      const draft = this.draftRow(type, data)
-      const links = { ...existing?.links, ...draft.links }
-      saved ??= { ...existing?.attrs, ...draft.attrs, ...Object.fromEntries(Object.entries(links).map(([name, id]) => [name, Array.isArray(id) ? id.map((one) => ({ id: one })) : id ? { id } : null])) }
-      return when(saved)
+      record ??= {
+        ...saved.attrs,
+        ...Object.fromEntries(
+          Object.entries(saved.links).map(([name, id]) => {
+            const target = type.links[name]?.type ?? ''
+            return [name, Array.isArray(id) ? id.map((one) => linked(target, one)) : id ? linked(target, id) : null]
+          }),
+        ),
+      }
+      return when(record)
     }
     for (const [name, def] of Object.entries(type.attrs)) {
       if (!(def.required || def.requiredByServer) || skipped.includes(name) || !inForce(def.when)) continue
       const wire = dasherize(name)
-      const value = data.attributes && wire in data.attributes ? data.attributes[wire] : existing?.attrs[name]
+      const value = saved.attrs[name]
       if (value === undefined || value === null || value === '') {
         out.push({ title: 'Invalid Attribute', detail: `${wire} can't be blank`, source: { pointer: `/data/attributes/${wire}` } })
       }
@@ -706,8 +732,7 @@ export class Standin {
     for (const [name, def] of Object.entries(type.links)) {
       if (def.kind !== 'belongsTo' || !def.requiredByServer || skipped.includes(name) || !inForce(def.when)) continue
       const wire = dasherize(name)
-      const sent = data.relationships?.[wire]?.data
-      const held = sent === undefined ? existing?.links[name] : sent && !Array.isArray(sent) ? sent.id : null
+      const held = saved.links[name]
       if (held === undefined || held === null || held === '') {
         out.push({ title: 'Invalid Attribute', detail: `${wire} can't be blank`, source: { pointer: `/data/relationships/${wire}` } })
       }
@@ -833,7 +858,9 @@ function unauthorized(): Response {
 }
 
 async function readBody(request: Request): Promise<Record<string, unknown>> {
+  checkBodySize(request)
   const text = await request.text()
+  checkBodySize(request, text)
   if (!text) return {}
   const type = request.headers.get('Content-Type') ?? ''
   if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))

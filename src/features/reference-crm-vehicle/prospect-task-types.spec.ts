@@ -120,6 +120,19 @@ describe('saving a pair', () => {
     expect(row.links).toMatchObject({ activityTaskType: '12', customerProspect: 'E' })
     expect(moves.transitionTo.mock.calls.map((c) => c.slice(0, 2))).toEqual([['jenis-tugas-customer-prospect.detail', { id: String(record.id) }]])
   })
+
+  it('with a task type removed meanwhile is refused by the back end, which says so, and keeps both picks', async () => {
+    const state = inputState(feature(), 'create')
+    const record = await pick('12', 'E')
+    const before = backEnd.standin.db.all('jenis-tugas-customer-prospect').length
+    backEnd.standin.db.remove('activity-task-type', '12')
+    expect(await saveFeature(feature(), state, record)).toBe(false)
+    expect(state.errorMessages).toEqual(['activity-task-type must exist (no activity-task-types record has the id 12)'])
+    expect(state.rightActionInProgress).toBe(false)
+    expect([record.id ?? null, (record.activityTaskType as AppRecord).id, (record.customerProspect as AppRecord).id]).toEqual([null, '12', 'E'])
+    expect(backEnd.standin.db.all('jenis-tugas-customer-prospect')).toHaveLength(before)
+    expect(moves.transitionTo).not.toHaveBeenCalled()
+  })
 })
 
 describe('the pair input screen', () => {

@@ -90,7 +90,9 @@ export function seed(standin: Standin): void {
   for (const vehicle of vehicles) {
     const { color, karoseriType, vehicleModel, vehicleVariant, subBusinessSegment, fuelType, karoseri, businessSegment, ...attrs } = vehicleDetails(Number(vehicle.id))
     Object.assign(vehicle.attrs, attrs)
-    const links = { color, karoseriType, vehicleModel, vehicleVariant, subBusinessSegment, fuelType, karoseri, businessSegment }
+    // a body type of those the stand-in holds (the coachwork subsystem may have given fewer than the vehicles' own list)
+    const bodies = db.all('karoseri-type')
+    const links = { color, karoseriType: bodies.some((b) => b.id === String(karoseriType)) ? karoseriType : bodies[Number(vehicle.id) % bodies.length].id, vehicleModel, vehicleVariant, subBusinessSegment, fuelType, karoseri, businessSegment }
     for (const [name, id] of Object.entries(links)) vehicle.links[name] = String(id)
   }
   const listed = vehicles.filter((v) => v.attrs.vehicleStage === 'END_CUSTOMER').map((v) => Number(v.id))

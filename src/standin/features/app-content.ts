@@ -30,6 +30,4 @@ export function seed(standin: Standin): void {
     const image = db.insert('core-attachment', { uploadedFilename: stored, originalFilename: `onboarding-${i + 1}.svg`, fileExtension: 'svg', fileSize: body.byteLength })
     db.insert('cms-onboarding-screen', { title, description, imagesId: image.id, image: image.id, sort: i + 1, status: 'ACTIVE', ...STAMPED })
   })
-  // every signed-in account is a user the home tiles may name
-  for (const user of db.all('core-user')) db.insert('user-info', { id: user.id, firstName: String(user.attrs.name ?? '').split(' ')[0] })
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { TEST_HOST } from '@/test/environment'
+import { grantRight } from './rights'
 
 let backEnd: TestBackEnd
 
@@ -61,6 +62,33 @@ describe('the approval inbox on the stand-in', () => {
       }),
     )
     expect(latest.filter(([, status]) => status !== '1')).toEqual([])
+  })
+
+  /** The ids of the signed-in account's entries under an inbox status. */
+  const listed = async (status: string) => ((await get(`/approval-inboxes?inboxfilter=${q({ inbox_status: status })}&per_page=0`)).body.data as Resource[]).map((r) => r.id)
+
+  it('an entry of a document whose type the account may not read opens for no one without that read right', async () => {
+    const { db } = backEnd.standin
+    const entry = db.get('approval-inbox', (await listed('OPEN')).find((id) => db.get('approval-inbox', id)!.attrs.documentTypeCode === 'MORU_FAKTUR_APPROVAL')!)!
+    const counted = async () => ((await get('/approval-inbox-counters?data-source=MORU')).body.data as Resource[]).find((c) => c.attributes['document-type-code'] === 'MORU_FAKTUR_APPROVAL')?.attributes['document-count']
+    const before = Number(await counted())
+    // the administrator's group loses the read right on the faktur approvals
+    const group = String(db.get('core-user', '101')!.links.coreUserGroup)
+    const right = db.all('privilege-info').find((r) => r.links.coreUserGroup === group && r.links.coreFunctionInfo === 'moru_faktur_approval')
+    if (right) right.attrs.allowRead = false
+    else grantRight(db, { group, functionId: 'moru_faktur_approval', title: 'Moru Faktur Approval', rights: { allowRead: false } })
+    for (const status of ['OPEN', 'ALL']) expect(await listed(status), status).not.toContain(entry.id)
+    expect((await get(`/approval-inboxes/${entry.id}`)).status).toBe(404)
+    expect(Number((await counted()) ?? 0)).toBeLessThan(before)
+  })
+
+  it('an open entry the account has read stays in his open list, not his sent list', async () => {
+    const entry = backEnd.standin.db.get('approval-inbox', (await listed('OPEN'))[0])!
+    // reading it makes him the entry's last changer
+    Object.assign(entry.attrs, { isRead: true, updatedBy: 'admin' })
+    expect(await listed('OPEN')).toContain(entry.id)
+    expect(await listed('SENT')).not.toContain(entry.id)
+    expect(await listed('ALL')).toContain(entry.id)
   })
 
   it('counts the user’s open entries per code, with the lead card on the Moru side', async () => {

@@ -189,7 +189,7 @@ const FULL_GUEST: Values = {
   subDistrict: 1,
   municipality: 1,
   province: 1,
-  tittle: 1,
+  tittle: 'DIREKTUR',
   contactTanggalLahir: '1980-05-17',
   gender: 1,
   religion: 1,

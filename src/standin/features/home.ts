@@ -99,7 +99,9 @@ export function seed(standin: Standin): void {
     db.insert('cms-banner', { ...values, imageId: image, image, imageMobile: image, coreAttachment: image })
   })
   let sort = 0
+  // every account is a user the home tiles name (the subsystems before this one have made every account)
   for (const user of db.all('core-user')) {
+    db.insert('user-info', { id: user.id, firstName: String(user.attrs.name ?? '').split(' ')[0] })
     for (const functionId of FIRST_FAVOURITES) {
       db.insert('cms-home-screen', { sort: ++sort, isFavorite: true, functionId: String(functionId), coreUserId: user.id, createdBy: 'system' })
     }

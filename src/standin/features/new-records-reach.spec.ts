@@ -7,10 +7,11 @@ import { useStandin, type TestBackEnd } from '@/test/standin'
 import { dataFor } from '@/records'
 import '@/records/types'
 import { encodeQuery, type QueryObject } from '@/records/query'
-import { recordType } from '@/records/schema'
+import { recordType, recordTypeByPlural } from '@/records/schema'
 import { approvalCode } from '@/records/types/approvals-codes'
 
 const BASE = 'http://localhost/api'
+const recordTypeOfPlural = (plural: string) => recordTypeByPlural(plural)!
 const jakartaDay = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date())
 
 // the demo users and the dealer accounts they work as
@@ -141,10 +142,12 @@ describe('what the back end stamps on a new record', () => {
     backEnd.signIn('111')
     const body = { 'dealer-code': 'D003', 'dealer-name': 'CV Medan Jaya Truck', 'kode-dealer': 'D003', 'nama-dealer': 'CV Medan Jaya Truck', 'salesman-id': 'RES-HENDRA-SIREGAR', salesman: 'Hendra Siregar', pemilik: 'Hendra Siregar', 'pemilik-id': 'P-905', 'creation-date': '2020-01-01', 'created-at': '2020-01-01', 'created-by': 'manager', 'lead-number': 'LD-1999-0001', status: 'APPROVE', 'opportunity-created-by': 'manager', 'activity-number': 'X-1' }
     const year = jakartaDay().slice(0, 4)
+    // each type is sent those of the names it declares (the back end refuses the others)
+    const declared = (plural: string, values: Record<string, unknown>) => Object.fromEntries(Object.entries(values).filter(([wire]) => recordTypeOfPlural(plural).fromWire.has(wire)))
     const made = async (plural: string, attributes: Record<string, unknown>) => {
       const answer = await backEnd.standin.handle(new Request(`${BASE}/${plural}`, {
         method: 'POST', headers: { Authorization: `Bearer ${backEnd.token}`, 'Content-Type': 'application/vnd.api+json' },
-        body: JSON.stringify({ data: { type: plural, attributes: { ...body, ...attributes } } }),
+        body: JSON.stringify({ data: { type: plural, attributes: { ...declared(plural, body), ...attributes } } }),
       }))
       expect(answer.status, plural).toBe(201)
       return ((await answer.json()) as { data: { id: string; attributes: Record<string, unknown> } }).data
@@ -173,7 +176,7 @@ describe('what the back end stamps on a new record', () => {
     backEnd.signIn('104')
     const changed = await backEnd.standin.handle(new Request(`${BASE}/moru-leads/${lead.id}`, {
       method: 'PATCH', headers: { Authorization: `Bearer ${backEnd.token}`, 'Content-Type': 'application/vnd.api+json' },
-      body: JSON.stringify({ data: { type: 'moru-leads', id: lead.id, attributes: { 'dealer-code': 'D002', 'salesman-id': 'RES-SARI-WIJAYA', 'created-by': 'x', 'lead-number': 'Y' } } }),
+      body: JSON.stringify({ data: { type: 'moru-leads', id: lead.id, attributes: { 'dealer-code': 'D002', 'salesman-id': 'RES-SARI-WIJAYA', 'lead-number': 'Y' } } }),
     }))
     expect(((await changed.json()) as { data: { attributes: Record<string, unknown> } }).data.attributes).toMatchObject({
       'dealer-code': 'D001', 'salesman-id': 'RES-BUDI-SANTOSO', 'lead-number': lead.attributes['lead-number'],
@@ -195,6 +198,49 @@ describe('what the back end stamps on a new record', () => {
     // the Medan manager reaches it; the Jakarta salesman's own lead naming Medan stays Jakarta's
     expect((await reader(backEnd, '105').ask(`/moru-leads/${byAdmin.id}`)).status).toBe(200)
     expect((await made('111')).attributes['dealer-code']).toBe('D001')
+  })
+
+  /** A record made by the account through a plain request: its status and attributes. */
+  const makeAs = async (coreUserId: string, plural: string, attributes: Record<string, unknown>) => {
+    const answer = await backEnd.standin.handle(new Request(`${BASE}/${plural}`, {
+      method: 'POST', headers: { Authorization: `Bearer ${backEnd.standin.issueToken(coreUserId)}`, 'Content-Type': 'application/vnd.api+json' },
+      body: JSON.stringify({ data: { type: plural, attributes } }),
+    }))
+    expect(answer.status, await answer.clone().text()).toBe(201)
+    return ((await answer.json()) as { data: { id: string; attributes: Record<string, unknown> } }).data.attributes
+  }
+
+  it.each([
+    // the Jakarta account's role names three Jakarta branches: it picks one of them, never a Medan one
+    ['salesman as Jakarta', 'B002', 'B002'],
+    ['salesman as Jakarta', 'B007', ''],
+    ['salesman as Jakarta', '', ''],
+    // the supervisor's role names one branch of her dealer (Surabaya): hers, whatever the body says
+    ['supervisor', 'B005', 'B004'],
+    ['supervisor', 'B007', 'B004'],
+    ['supervisor', '', 'B004'],
+  ] as const)('%s sending the branch %j: the new lead is of branch %j', async (account, sent, branch) => {
+    const lead = await makeAs(ACCOUNTS[account], 'moru-leads', { 'lead-name': 'Armada', deskripsi: 'Uji', 'branch-code': sent })
+    expect(lead['branch-code']).toBe(branch)
+  })
+
+  it.each([
+    ['the stage chosen', { 'tahap-pengajuan': '02 - Quotation' }, '02 - Quotation'],
+    ['the first stage where none is chosen', {}, '01 - Negotiation'],
+    ['the first stage where the stage is empty', { 'tahap-pengajuan': '' }, '01 - Negotiation'],
+  ])('a new opportunity starts at %s', async (_case, stage, starts) => {
+    expect((await makeAs('111', 'moru-opportunities', { 'opportunity-name': 'Armada', ...stage }))['tahap-pengajuan']).toBe(starts)
+  })
+
+  it('a record that names no dealer is read by a super-user alone', async () => {
+    const lead = backEnd.standin.db.insert('moru-lead', { leadName: 'Tanpa dealer', deskripsi: 'Uji', dealerCode: '', salesmanId: 'RES-BUDI-SANTOSO' })
+    const seen = async (coreUserId: string) => {
+      const { ask, get } = reader(backEnd, coreUserId)
+      const listed = (await get<{ data: Array<{ id: string }> }>('/moru-leads', { per_page: 0 })).data.some((l) => l.id === lead.id)
+      return [listed, (await ask(`/moru-leads/${lead.id}`)).status]
+    }
+    expect(await seen(ACCOUNTS.admin)).toEqual([true, 200])
+    for (const account of ['vemo', 'salesman', 'supervisor', 'manager', 'baru'] as const) expect(await seen(ACCOUNTS[account]), account).toEqual([false, 404])
   })
 
   it('the new records show on his dashboard\'s figures of this month', async () => {
@@ -305,8 +351,11 @@ describe('rows that follow their document', () => {
     const backEnd = useStandin()
     const entry = backEnd.standin.db.all('approval-inbox').find((e) => e.attrs.documentTypeCode === code)!
     const id = String(entry.attrs.itemId)
+    // an entry of a document of another type that has the same id is not this document's
+    const other = backEnd.standin.db.insert('approval-inbox', { ...entry.attrs, documentTypeCode: plural === 'dms-sales-orders' ? 'MORU_FAKTUR_APPROVAL' : 'DMS_SALES_ORDER' })
     const removed = await backEnd.standin.handle(new Request(`${BASE}/${plural}/${id}`, { method: 'DELETE', headers: { Authorization: `Bearer ${backEnd.standin.issueToken('101')}` } }))
     expect(removed.status).toBe(204)
     expect(backEnd.standin.db.all('approval-inbox').filter((e) => e.attrs.documentTypeCode === code && String(e.attrs.itemId) === id)).toEqual([])
+    expect(backEnd.standin.db.get('approval-inbox', other.id)).toBe(other)
   })
 })

@@ -79,9 +79,22 @@ describe('what each caller may reach on the stand-in', () => {
     ['a group\'s new right', 'POST', '/privilege-infos', '101', '103'],
   ])('%s (%s): allowed to %s, refused to %s', async (_kind, method, path, allowed, refused) => {
     const plural = path.split(/[/?]/)[1]!
-    const body = method === 'GET' || method === 'DELETE' ? undefined : doc(plural, path.split('/')[2] ?? null, { title: 'Hak baru' })
+    // a change of an attribute the type declares (the back end refuses others)
+    const changed: Record<string, Record<string, string>> = { 'role-managements': { description: 'Peran baru' }, 'core-attachments': { 'original-filename': 'baru.pdf' } }
+    const body = method === 'GET' || method === 'DELETE' ? undefined : doc(plural, path.split('/')[2] ?? null, changed[plural] ?? { title: 'Hak baru' })
     expect((await ask(allowed, method, path, body)).status).toBeLessThan(300)
     if (refused) expect((await ask(refused, method, path, body)).status).toBe(405)
+  })
+
+  it.each([['admin', '101'], ['sysadmin', '106'], ['salesman', '103'], ['baru', '107']])('the menu functions: %s reads them, and neither changes, adds nor deletes one (405)', async (_who, account) => {
+    const id = standin.db.all('core-function-info')[0].id
+    const before = JSON.stringify(standin.db.all('core-function-info'))
+    expect((await ask(account, 'GET', '/core-function-infos')).status).toBe(200)
+    expect((await ask(account, 'GET', `/core-function-infos/${id}`)).status).toBe(200)
+    expect((await ask(account, 'PATCH', `/core-function-infos/${id}`, doc('core-function-infos', id, { name: 'Fungsi Baru' }))).status).toBe(405)
+    expect((await ask(account, 'POST', '/core-function-infos', doc('core-function-infos', null, { name: 'Fungsi Baru' }))).status).toBe(405)
+    expect((await ask(account, 'DELETE', `/core-function-infos/${id}`)).status).toBe(405)
+    expect(JSON.stringify(standin.db.all('core-function-info'))).toBe(before)
   })
 
   it('lists every uploaded file to the administrator, and to anybody else only the files he uploaded himself', async () => {

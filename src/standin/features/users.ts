@@ -371,6 +371,8 @@ export function endpoints(standin: Standin): void {
     // every screen reads the menu functions (the home screen's tiles)
     guardType(standin, typeName, typeName === 'user-management' ? userFunction : functionId, { open: open[typeName], openReads: typeName === 'function-info' })
   }
+  // the menu functions are the frame's, handed in when the stand-in starts: every caller reads them, none writes one
+  standin.authorize((ctx, type, method) => type.name !== 'core-function-info' || method === 'GET')
   standin.writeCheck('user-management', passwordCheck(standin, 'user-management'))
   standin.writeCheck('user-management', photoNameCopy(standin))
   standin.writeCheck('user-management', activeState)
