@@ -3,7 +3,7 @@
 // typed on the form is there again, whether the row was saved or not; a new
 // visit of a form that reads its record afresh shows what is stored.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { dataFor, formState, type AppRecord } from '@/records'
+import { dataFor, dataService, formState, type AppRecord } from '@/records'
 import { loadSubsystem } from '@/core/router/screens'
 import { registeredFeatures } from '@/screens/registrations'
 import type { Feature } from '@/screens/feature'
@@ -144,6 +144,31 @@ describe('the way back from a row screen to the form it was opened from', () => 
     expect(shown(typed)).toEqual(typed)
     expect(formState(feature.formStateName).model).toBe(held)
     expect((held[saved] as AppRecord[]).length).toBe(rowsBefore + 1)
+  })
+
+  // [the pre-saved create form, who makes the draft, the tab with its row tables]
+  it.each([
+    ['moru-lead.create', '103', undefined],
+    ['moru-complaint.create', '101', undefined],
+    ['moru-activity.create', '103', 'Resource'],
+  ])('%s: back from a row screen of the draft, what was typed is there', async (form, user, tab) => {
+    const feature = withRowScreens.find((f) => f.route('create') === form)!
+    h = await mountScreens(withRowScreens, { token: backEnd.signIn(user) })
+    const draft = await dataService(feature.serviceName).save(dataService(feature.serviceName).createRecord())
+    await h.go(form, { id: String(draft.id) })
+    expect(h.current()).toBe(form)
+    const openTab = async () => {
+      if (tab) await clickAndSettle(h!.wrapper.findAll('button').find((b) => b.text() === tab)!)
+    }
+    await openTab()
+    const relation = h.wrapper.find('[data-child] [data-action="add-child"]').element.closest('[data-child]')!.getAttribute('data-child')!
+    const typed = await typeOnForm('draf')
+    await clickAndSettle(addOf(relation))
+    expect(h.current()).not.toBe(form)
+    await back()
+    expect(h.current()).toBe(form)
+    await openTab()
+    expect(shown(typed)).toEqual(typed)
   })
 
   it("keeps the lead's lost reason picked before the row screen: the form's load step runs only when the lead is read", async () => {
