@@ -7,7 +7,7 @@ import { dataFor, dataService, formState, type AppRecord } from '@/records'
 import { loadSubsystem } from '@/core/router/screens'
 import { registeredFeatures } from '@/screens/registrations'
 import type { Feature } from '@/screens/feature'
-import { pluralize } from '@/records/inflect'
+import { camelize, pluralize } from '@/records/inflect'
 import { useStandin } from '@/test/standin'
 import { watchReadRequests } from '@/test/requests'
 import { clickAndSettle, loadFeatureScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
@@ -48,12 +48,10 @@ const FORMS: Record<string, { user: string; tab?: string; saved: string; fill?: 
     },
   },
   'product3d-file.edit': { user: '101', saved: 'product3dFileAttachment' },
-  'cms-sales-information.edit': { user: '101', saved: 'cmsSalesInformationCategory' },
-  'cms-sales-script.edit': { user: '101', saved: 'cmsSalesScriptCategory' },
-  'cms-sales-talk.edit': { user: '101', saved: 'cmsSalesTalkCategory' },
-  'cms-purna-jual.edit': { user: '101', saved: 'cmsPurnaJualCategory' },
-  'cms-regulation.edit': { user: '101', saved: 'cmsRegulationCategory' },
-  'cms-video.edit': { user: '101', saved: 'cmsVideoCategory' },
+  // the content documents, one engine: a category row each
+  ...Object.fromEntries(
+    ['cms-sales-information', 'cms-sales-script', 'cms-sales-talk', 'cms-purna-jual', 'cms-regulation', 'cms-video'].map((name) => [`${name}.edit`, { user: '101', saved: camelize(`${name}-category`) }]),
+  ),
 }
 
 const reads = watchReadRequests()
