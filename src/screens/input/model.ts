@@ -1,6 +1,6 @@
 // The create and edit screens' model steps: what each loads before it shows.
 import { dataFor, dataService, formState, type AppRecord } from '@/records'
-import type { ScreenContext, ScreenRoute } from '@/core/router/screens'
+import type { ScreenContext } from '@/core/router/screens'
 import { fillLatest } from '@/core/latest'
 import { useSession } from '@/core/session/session'
 import type { Feature } from '../feature'
@@ -42,9 +42,9 @@ function openInput(feature: Feature, state: InputState, record: AppRecord, fresh
  * that row screen was opened from, or finds the feature's return flag set.
  * The visit's mark and the flag are emptied either way.
  */
-function handedBack(feature: Feature, route: ScreenRoute): AppRecord | null {
+function handedBack(feature: Feature, { route, from }: ScreenContext): AppRecord | null {
   const id = route.params.id
-  const visit = continuesVisit(feature, route.name, id)
+  const visit = continuesVisit(feature, route.name, id, from?.name)
   const flag = feature.settings.returnFlag
   let flagged = false
   if (flag) {
@@ -70,10 +70,11 @@ async function enterInput(
 
 /** The edit screen of the route's own kind (`edit`, or a further edit route). */
 export function editModel(feature: Feature, kind = 'edit') {
-  return async ({ route, state }: ScreenContext) => {
+  return async (context: ScreenContext) => {
+    const { route, state } = context
     const s = state as InputState
     const opening = openingTurn(s)
-    const held = handedBack(feature, route)
+    const held = handedBack(feature, context)
     const read = held ?? (await loadRecord(feature, route.params.id, kind, feature.settings.input.editReload))
     // a later opening of this screen took over: nothing of this record's may land on it
     if (!opening()) return read
@@ -99,11 +100,12 @@ export function createModel(feature: Feature) {
 
 /** The create screen of a record saved empty beforehand: the held one, or read by its id. */
 export function presavedCreateModel(feature: Feature) {
-  return async ({ route, state }: ScreenContext): Promise<AppRecord> => {
+  return async (context: ScreenContext): Promise<AppRecord> => {
+    const { route, state } = context
     const s = state as InputState
     const opening = openingTurn(s)
     clearMessages(s)
-    const back = handedBack(feature, route)
+    const back = handedBack(feature, context)
     const held = formState(feature.formStateName).model
     // without a return flag the record the list saved a moment ago is the one to show, unless the feature reads it afresh
     const fresh = feature.settings.input.presavedRead === 'fresh'

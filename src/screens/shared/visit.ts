@@ -8,6 +8,8 @@ import type { Feature, PrevTransition } from '../feature'
 interface HandedBack {
   route: string
   id: string
+  /** the row screen that handed it back */
+  from: string
 }
 
 const handedBack = new WeakMap<Feature, HandedBack>()
@@ -19,13 +21,18 @@ const handedBack = new WeakMap<Feature, HandedBack>()
  * from straight continues that visit.
  */
 export function handBackVisit(feature: Feature, left: PrevTransition | null, here: string, target: string, id: string): void {
-  if (left && left.to === here && left.from === target && String(left.parentId ?? '') === id) handedBack.set(feature, { route: target, id })
+  if (left && left.to === here && left.from === target && String(left.parentId ?? '') === id) handedBack.set(feature, { route: target, id, from: here })
   else handedBack.delete(feature)
 }
 
-/** Does this entry of the screen `route` for the record `id` go on with a visit handed back? Asked once per entry: the mark goes either way. */
-export function continuesVisit(feature: Feature, route: string, id: string): boolean {
+/**
+ * Does this entry of the screen `route` for the record `id`, made from the
+ * screen `from` (the one on show), go on with a visit handed back? Only a
+ * move straight from the row screen that handed it does. Asked once per
+ * entry: the mark goes either way.
+ */
+export function continuesVisit(feature: Feature, route: string, id: string, from: string | undefined): boolean {
   const back = handedBack.get(feature)
   handedBack.delete(feature)
-  return back !== undefined && back.route === route && back.id === id
+  return back !== undefined && back.route === route && back.id === id && back.from === from
 }
