@@ -89,6 +89,31 @@ describe('leads in the browser', () => {
     }
   })
 
+  it('the edit form keeps what was typed across its row screens, the row left unsaved or saved', async () => {
+    const edit = inputScreen(page, 'moru-lead', 'edit')
+    await edit.open('3')
+    await edit.openCard()
+    const asked = dialogs.length
+    const typed = { leadName: 'Pengadaan 6 unit FM 260 "Tambang"', deskripsi: 'Diketik sebelum baris kontak' }
+    await edit.named('leadName').fill(typed.leadName)
+    await page.locator('textarea[name="deskripsi"]').fill(typed.deskripsi)
+    const shown = async () => ({ leadName: await edit.named('leadName').inputValue(), deskripsi: await page.locator('textarea[name="deskripsi"]').inputValue() })
+    await page.locator('[data-child="moruLeadContact"] [data-action="add-child"]').click()
+    await waitForScreen(page, 'moru-lead.moru-lead-contact-create')
+    await page.locator('[data-action="left-action"]').click()
+    await edit.screen.waitFor()
+    expect(await shown()).toEqual(typed)
+    sent.length = 0
+    await page.locator('[data-child="moruLeadLog"] [data-action="add-child"]').click()
+    await waitForScreen(page, 'moru-lead.moru-lead-log-create')
+    await page.locator('[data-action="right-action"]').click()
+    await edit.screen.waitFor()
+    expect(writes()).toEqual(['POST /api/moru-lead-logs'])
+    expect(sent.filter((r) => r.startsWith('GET /api/moru-leads/3'))).toEqual([])
+    expect(await shown()).toEqual(typed)
+    expect(dialogs.slice(asked)).toEqual([])
+  })
+
   it('marks a lead lost with a note that needs encoding', async () => {
     await openScreen(page, '/morulead/detail/11', 'moru-lead.detail')
     await picker(page, 'Alasan Lost').choose('Harga tidak kompetitif')

@@ -131,8 +131,9 @@ export interface ChildRelation {
     markOnSave?: string
     /**
      * which of the kind's screens set the feature's `returnFlag` as they
-     * return: both (default), the create screen only, or neither; the parent's
-     * form reads its record afresh after the others
+     * return: both (default), the create screen only, or neither. A return
+     * to the form the row screen was opened from shows the form's record as
+     * it was left either way; the flag counts for the other returns
      */
     handsBack?: 'both' | 'create' | 'none'
   }

@@ -145,7 +145,7 @@ describe('the complaint screens', () => {
     expect(lists().at(-1)?.query).toMatchObject({ type: 'all' })
   })
 
-  it('the form reads the complaint again after a team row, keeps the held one after a new attachment, and loads every uploaded file', async () => {
+  it('the form keeps the held complaint after a saved team row and after a new attachment, and loads every uploaded file', async () => {
     const id = be.standin.db.all('moru-complaint')[0].id
     const reads = () => asked.filter((a) => a.method === 'GET' && a.path === `/moru-complaints/${id}` && String(a.query.include).includes('moru-complaint-team')).length
     await screens.go('moru-complaint.edit', { id })
@@ -156,12 +156,13 @@ describe('the complaint screens', () => {
     await screens.wrapper.find('[data-action="right-action"]').trigger('click')
     await settle()
     expect(screens.current()).toBe('moru-complaint.edit')
-    expect(reads()).toBe(first + 1)
+    expect(reads()).toBe(first)
+    expect((screens.wrapper.find('[data-child="moruComplaintTeam"]').text())).toContain('Budi Santoso')
     await screens.go('moru-complaint.moru-complaint-attachment-create', { id })
     await screens.wrapper.find('[data-action="left-action"], [data-action="left"]').trigger('click')
     await settle()
     expect(screens.current()).toBe('moru-complaint.edit')
-    expect(reads()).toBe(first + 1)
+    expect(reads()).toBe(first)
   })
 
   it.each([

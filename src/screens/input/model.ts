@@ -7,6 +7,7 @@ import type { Feature } from '../feature'
 import type { InputState } from '../shared/states'
 import { clearPicked } from '../shared/uploads'
 import { formTurn, loadRecord, clearMessages, openingTurn } from '../shared/load'
+import { continuesVisit } from '../shared/visit'
 
 /** The read-only lists beside the record: asked at once, each filled when it answers (empty on failure). */
 function loadRelated(feature: Feature, record: AppRecord, state: Record<string, unknown>): void {
@@ -36,18 +37,23 @@ function openInput(feature: Feature, state: InputState, record: AppRecord, fresh
 }
 
 /**
- * The record a child-row screen handed back: when its return flag is set and
- * the form state holds the record of the address. The flag is emptied
- * either way.
+ * The record a child-row screen handed back: the one the form state holds
+ * (only when its id is the address's), as the entry goes on with the visit
+ * that row screen was opened from, or finds the feature's return flag set.
+ * The visit's mark and the flag are emptied either way.
  */
-function handedBack(feature: Feature, id: string): AppRecord | null {
+function handedBack(feature: Feature, { route, from }: ScreenContext): AppRecord | null {
+  const id = route.params.id
+  const visit = continuesVisit(feature, route.name, id, from?.name)
   const flag = feature.settings.returnFlag
-  if (!flag) return null
-  const session = useSession()
-  const returned = session.get(flag) === true
-  session.set(flag, null)
+  let flagged = false
+  if (flag) {
+    const session = useSession()
+    flagged = session.get(flag) === true
+    session.set(flag, null)
+  }
   const held = formState(feature.formStateName).model
-  return returned && held && String(held.id) === id ? held : null
+  return (visit || flagged) && held && String(held.id) === id ? held : null
 }
 
 /** The feature's own step once the input screen's record is set. */
@@ -64,16 +70,18 @@ async function enterInput(
 
 /** The edit screen of the route's own kind (`edit`, or a further edit route). */
 export function editModel(feature: Feature, kind = 'edit') {
-  return async ({ route, state }: ScreenContext) => {
+  return async (context: ScreenContext) => {
+    const { route, state } = context
     const s = state as InputState
     const opening = openingTurn(s)
-    const held = handedBack(feature, route.params.id)
+    const held = handedBack(feature, context)
     const read = held ?? (await loadRecord(feature, route.params.id, kind, feature.settings.input.editReload))
     // a later opening of this screen took over: nothing of this record's may land on it
     if (!opening()) return read
     const record = openInput(feature, s, read, !held)
     await enterInput(feature, 'edit', state, record, { screen: kind, returned: held !== null })
-    return loaded(feature, record, kind, s)
+    // a visit that goes on read nothing: its lists and the feature's load step stay as they were
+    return held ? record : loaded(feature, record, kind, s)
   }
 }
 
@@ -92,19 +100,20 @@ export function createModel(feature: Feature) {
 
 /** The create screen of a record saved empty beforehand: the held one, or read by its id. */
 export function presavedCreateModel(feature: Feature) {
-  return async ({ route, state }: ScreenContext): Promise<AppRecord> => {
+  return async (context: ScreenContext): Promise<AppRecord> => {
+    const { route, state } = context
     const s = state as InputState
     const opening = openingTurn(s)
     clearMessages(s)
-    const back = handedBack(feature, route.params.id)
+    const back = handedBack(feature, context)
     const held = formState(feature.formStateName).model
     // without a return flag the record the list saved a moment ago is the one to show, unless the feature reads it afresh
     const fresh = feature.settings.input.presavedRead === 'fresh'
     const kept = !fresh && !feature.settings.returnFlag && held && String(held.id) === route.params.id ? held : null
     const record = back ?? kept ?? (await loadRecord(feature, route.params.id, 'create', fresh))
     if (!opening()) return record
-    // the pre-saved record's create screen opens like any create screen
-    const opened = loaded(feature, record, 'create', s)
+    // the pre-saved record's create screen opens like any create screen (a visit that goes on, as it was)
+    const opened = back ? record : loaded(feature, record, 'create', s)
     return feature.settings.input.entry ? enterInput(feature, 'create', state, opened, { returned: back !== null }) : opened
   }
 }

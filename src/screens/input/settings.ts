@@ -22,7 +22,7 @@
 // | `draftExit`        | null / (draft) => { name, params } | where leaving a pre-saved create screen leads once its draft is deleted: the list, or this route (worked out from the draft), whatever screen was asked for |
 // | `relatedLists`     | [] / list of related lists        | read-only lists of other records beside the edit form, read on each load without waiting (`query` of the record; none when it answers null) |
 // | `editRoutes`       | [] / local route names            | more edit screens of the record under these names (an edit form of a second kind) |
-// | `onLoad`           | null / (record, screen) => void   | runs when the record of a create or edit screen has arrived, before it shows (`screen.kind` is the local route name) |
+// | `onLoad`           | null / (record, screen) => void   | runs when the record of a create or edit screen has arrived, before it shows (`screen.kind` is the local route name); not on a return from a row screen, which reads nothing |
 // | `saveCheck`        | null / (record, screen) => texts  | messages that stop a save before anything is sent, shown in their order |
 // | `saveRoute`        | null / (saved, kind) => route     | where a successful save leads, the record's detail unless given |
 // | `editReload`       | false / true                      | the edit screens drop every held record of the type and read the record afresh |
@@ -131,6 +131,6 @@ export interface InputScreenContext {
   record: AppRecord
   /** the screen's local route name (`create`, `edit` or a further edit route) */
   screen?: string
-  /** the record is the one a child-row screen handed back (`returnFlag`), not read again */
+  /** the record is the one the form state held as a child-row screen returned (the visit goes on, or `returnFlag`), not read again */
   returned?: boolean
 }

@@ -7,6 +7,7 @@ import { childRoutes, type ChildRelation, type Feature } from '../feature'
 import { transitionTo } from '@/core/router/navigation'
 import type { InputState } from '../shared/states'
 import { saving, saveRecord } from '../shared/changes'
+import { handBackVisit } from '../shared/visit'
 
 /**
  * Where a child-row screen returns. 'last': the parent screen that was last
@@ -26,16 +27,17 @@ export function returnRoute(feature: Feature, here: string, child?: ChildRelatio
   return own ?? (straight ? feature.route(straight) : feature.route('edit'))
 }
 
-/** Does this row screen hand the held record back (the kind's `handsBack`, both screens unless given)? */
-function handsBack(feature: Feature, here: string, child?: ChildRelation): boolean {
+/** Does this row screen set the feature's return flag (the kind's `handsBack`, both screens unless given)? */
+function setsReturnFlag(feature: Feature, here: string, child?: ChildRelation): boolean {
   const rule = child?.rows?.handsBack ?? 'both'
   return rule === 'both' || (rule === 'create' && child !== undefined && here === childRoutes(feature, child).create)
 }
 
 /**
- * Back from a child-row screen to the parent screen that was left for it,
- * telling it through the return flag that the record it holds is the one to
- * show.
+ * Back from a child-row screen to the parent screen that was left for it.
+ * A return to the form the row screen was opened from goes on with that
+ * visit (the form shows the record it holds, with what was typed); the
+ * feature's return flag, where it has one, is set as its kinds say.
  */
 export function backToPrevRoute(
   feature: Feature,
@@ -44,8 +46,9 @@ export function backToPrevRoute(
 ): Promise<unknown> {
   const before = feature.prevTransition
   const target = returnRoute(feature, at.here, at.child, at.row)
-  if (feature.settings.returnFlag && handsBack(feature, at.here, at.child)) useSession().set(feature.settings.returnFlag, true)
+  if (feature.settings.returnFlag && setsReturnFlag(feature, at.here, at.child)) useSession().set(feature.settings.returnFlag, true)
   const id = String(parentId ?? before?.parentId ?? '')
+  handBackVisit(feature, before, at.here, target, id)
   return transitionTo(target, { id })
 }
 
