@@ -144,6 +144,28 @@ describe('the way back from a row screen to the form it was opened from', () => 
     expect((held[saved] as AppRecord[]).length).toBe(rowsBefore + 1)
   })
 
+  // The lead's product edit goes back to the lead's own edit screen whichever
+  // form opened it: from the after-sales form that is a new visit.
+  const editGoesElsewhere: Record<string, string[]> = { 'moru-lead.input-after-sales': ['moruLeadProduct'] }
+
+  it.each(Object.keys(FORMS))('%s: back from the edit screen of each row it shows, what was typed is there', async (form) => {
+    await openForm(form)
+    const relations = h!.wrapper
+      .findAll('[data-child]')
+      .filter((c) => c.find('[data-action="edit"]').exists())
+      .map((c) => c.attributes('data-child')!)
+      .filter((relation) => !editGoesElsewhere[form]?.includes(relation))
+    for (const relation of relations) {
+      const typed = await typeOnForm(relation)
+      await clickAndSettle(h!.wrapper.find(`[data-child="${relation}"] [data-action="edit"]`))
+      expect(h!.current(), relation).toMatch(/-edit$/)
+      await back()
+      expect(h!.current(), relation).toBe(form)
+      await showRows(form)
+      expect(shown(typed), relation).toEqual(typed)
+    }
+  })
+
   // [the pre-saved create form, who makes the draft, the tab with its row tables]
   it.each([
     ['moru-lead.create', '103', undefined],
