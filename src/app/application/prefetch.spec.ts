@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { RecordList } from '@/records'
-import { openBehindFirstScreen, resetBehindFirstScreen, holdAheadOfNeed } from '@/core/idle'
-import { idleAtOnce, idleOnTheClock, turnsUntil } from '@/test/setup'
+import { resetScheduler, startScheduler } from '@/core/scheduler'
+import { idleAtOnce, idleOnTheClock, screenChangeBegins, turnsUntil } from '@/test/setup'
 import { routeSubsystem } from '@/core/router/route-map'
 import { createPinia, setActivePinia } from 'pinia'
 import { useHomeState } from '@/features/home/home-state'
@@ -14,8 +14,8 @@ function rightsList(rights: Record<string, boolean>): RecordList {
 }
 
 afterEach(() => {
-  resetBehindFirstScreen()
-  openBehindFirstScreen(Promise.resolve(), idleAtOnce)
+  resetScheduler()
+  startScheduler(Promise.resolve(), idleAtOnce)
 })
 
 describe('the screens the rights reach', () => {
@@ -51,8 +51,8 @@ describe('the screens the rights reach', () => {
     ['spv', null],
     [null, null],
   ])('take in the dashboard the dispatch opens for the job role %s: %s', async (role, dashboard) => {
-    resetBehindFirstScreen()
-    openBehindFirstScreen(Promise.resolve(), idleAtOnce)
+    resetScheduler()
+    startScheduler(Promise.resolve(), idleAtOnce)
     const loaded: string[] = []
     await prefetchScreens([] as unknown as RecordList, { saveData: false, homeScreens: () => [], jobRole: Promise.resolve(role), load: async (name) => void loaded.push(name) })
     const dashboards = loaded.filter((name) => ['dashboard.supervisor', 'dashboard.salesman', 'dashboard.operational-manager'].includes(name))
@@ -62,9 +62,9 @@ describe('the screens the rights reach', () => {
 
 describe('prefetching', () => {
   it('loads each screen the rights reach behind the first screen, a subsystem at a time', async () => {
-    resetBehindFirstScreen()
+    resetScheduler()
     let open = () => undefined as void
-    openBehindFirstScreen(new Promise<void>((resolve) => (open = resolve)), idleAtOnce)
+    startScheduler(new Promise<void>((resolve) => (open = resolve)), idleAtOnce)
     const loading: string[] = []
     const underWay = new Set<string>()
     let mixed = false
@@ -86,10 +86,10 @@ describe('prefetching', () => {
   })
 
   it('loads the screens on show, the home entries\' screens, then the side menu\'s rest, each subsystem\'s further work right behind its code and once in a slice of its own, and the job role\'s dashboard once the role is known', async () => {
-    resetBehindFirstScreen()
+    resetScheduler()
     const slices: string[] = []
     const idleWindow = { ...idleAtOnce, requestIdleCallback: (callback: () => void) => idleAtOnce.setTimeout(() => (slices.push('slice'), callback()), 0) }
-    openBehindFirstScreen(Promise.resolve(), idleWindow)
+    startScheduler(Promise.resolve(), idleWindow)
     const done: string[] = []
     const editor = async () => void done.push('editor')
     const reader = async () => {
@@ -225,18 +225,17 @@ describe('prefetching', () => {
     expect(loading).toContain('inbox.all')
   })
 
-  it('gives way to a screen change begun after it: nothing loads until the screen is prepared and a second has passed', async () => {
+  it('gives way to a screen change begun after it: nothing loads until the screen has painted and a second has passed', async () => {
     vi.useFakeTimers()
     try {
-      resetBehindFirstScreen()
-      openBehindFirstScreen(Promise.resolve(), idleOnTheClock)
-      let prepared = () => undefined as void
-      void holdAheadOfNeed(new Promise<void>((resolve) => (prepared = resolve)))
+      resetScheduler()
+      startScheduler(Promise.resolve(), idleOnTheClock)
+      const change = screenChangeBegins()
       const loaded: string[] = []
       const done = prefetchScreens([] as unknown as RecordList, { saveData: false, homeScreens: () => [], jobRole: Promise.resolve(null), load: async (name) => void loaded.push(name) })
       await vi.advanceTimersByTimeAsync(4000)
       expect(loaded).toEqual([])
-      prepared()
+      change.end()
       await vi.advanceTimersByTimeAsync(990)
       expect(loaded).toEqual([])
       await vi.advanceTimersByTimeAsync(100)
@@ -244,12 +243,6 @@ describe('prefetching', () => {
       await vi.runAllTimersAsync()
       await done
       expect(loaded).toEqual(bySubsystem(reachedScreens([])).flat())
-      // behind a screen prepared just before it began, it waits out nothing
-      loaded.length = 0
-      await holdAheadOfNeed(Promise.resolve())
-      void prefetchScreens([] as unknown as RecordList, { saveData: false, homeScreens: () => [], jobRole: Promise.resolve(null), load: async (name) => void loaded.push(name) })
-      await vi.advanceTimersByTimeAsync(50)
-      expect(loaded).toContain('home.index')
     } finally {
       vi.useRealTimers()
     }
@@ -258,17 +251,16 @@ describe('prefetching', () => {
   it('asks for a screen\'s component only once way is given to a screen change begun while its subsystem came', async () => {
     vi.useFakeTimers()
     try {
-      resetBehindFirstScreen()
-      openBehindFirstScreen(Promise.resolve(), idleOnTheClock)
+      resetScheduler()
+      startScheduler(Promise.resolve(), idleOnTheClock)
       const component = vi.fn(async () => ({ default: {} }))
       const alongside = vi.fn(async () => undefined)
       registerScreens({ 'sample-held.index': { component, alongside } })
-      let prepared = () => undefined as void
-      void holdAheadOfNeed(new Promise<void>((resolve) => (prepared = resolve)))
+      const change = screenChangeBegins()
       const loading = loadScreenCode('sample-held.index')
       await vi.advanceTimersByTimeAsync(3000)
       expect([component.mock.calls.length, alongside.mock.calls.length]).toEqual([0, 0])
-      prepared()
+      change.end()
       await vi.advanceTimersByTimeAsync(1100)
       await loading
       expect([component.mock.calls.length, alongside.mock.calls.length]).toEqual([1, 1])

@@ -1,20 +1,20 @@
 // Once signed in, the code of the screens the user's menus and home reach is
-// fetched and evaluated ahead of the first tap, one subsystem an idle slice
-// behind the first screen, so that a first visit costs about what a repeat
+// fetched and evaluated ahead of the first tap, one subsystem a background task
+// (core/scheduler.ts), so that a first visit costs about what a repeat
 // does. The rights decide: only what the side menu, the bottom bar and the
 // home's quick menu show to this user, the dashboard their job role opens
 // and the screens the home's menu entries (the back end's) open, those on show
 // first. What those screens load on demand (the PDF reader, the rich-text
 // editor, the chart kit's first drawing: a screen's `prefetch`; the pictures
-// its first visit shows: its `pictures`) follows its subsystem's code, an
-// idle slice each. Once a subsystem's routes are in, the router's address
+// its first visit shows: its `pictures`) follows its subsystem's code, a
+// background task each. Once a subsystem's routes are in, the router's address
 // patterns are tried, so that the first address met through the history is
-// matched by ready patterns. Each piece, and a code piece again between its
-// subsystem's module and its screens, gives way to the screen on show (see
-// `givenWay`). Nothing is fetched where the browser asks to save data.
+// matched by ready patterns. The pieces run one after the other, and a code
+// piece gives way again between its subsystem's module and its screens.
+// Nothing is fetched where the browser asks to save data.
 import { watch } from 'vue'
 import type { RecordList } from '@/records'
-import { aheadOfNeedBegins, behindFirstScreen, firstScreenPainted, givenWay } from '@/core/idle'
+import { backgroundStep, firstScreenPainted, postTask } from '@/core/scheduler'
 import { useSessionAccount } from '@/core/session/session-account'
 import { routeSubsystem, screenRouteName } from '@/core/router/route-map'
 import { findScreen } from '@/core/router/screens'
@@ -48,7 +48,7 @@ export function reachedScreens(rights: Right[]): string[] {
   return screenNames([...screensOnShow(rights), ...menu.map((entry) => entry.route)])
 }
 
-/** Further work of a screen to run ahead in an idle slice of its own (its `prefetch`). */
+/** Further work of a screen to run ahead in a background task of its own (its `prefetch`). */
 type MoreWork = () => Promise<unknown>
 
 /**
@@ -60,7 +60,7 @@ export async function loadScreenCode(name: string): Promise<MoreWork | undefined
   takeRoutes(name)
   const screen = await findScreen(name)
   // a screen change begun while the subsystem's module came goes first
-  await givenWay()
+  await backgroundStep()
   await Promise.all([screen?.component(), screen?.alongside?.()])
   const work = screen?.prefetch
   const pictures = screen?.pictures
@@ -101,12 +101,18 @@ export function bySubsystem(names: string[]): string[][] {
   return [...groups.values()]
 }
 
-/** Runs a piece of the prefetch behind the first screen, once way is given to the foreground. */
-const aheadOfNeed = <T>(work: () => Promise<T>): Promise<T> => behindFirstScreen(() => givenWay().then(work))
+let lastPiece: Promise<unknown> = Promise.resolve()
+
+/** Runs a piece of the prefetch as a background task once the piece before it has settled. */
+function aheadOfNeed<T>(work: () => Promise<T>): Promise<T> {
+  const piece = lastPiece.then(() => postTask(work, { priority: 'background' }))
+  lastPiece = piece.catch(() => undefined)
+  return piece
+}
 
 /**
  * Queues the code of the screens the rights reach behind the first screen, a
- * subsystem an idle slice (its module, then its screens' components, which
+ * subsystem a background task (its module, then its screens' components, which
  * its screens mostly share, and the code of the screens they lead on to):
  * first the subsystems of the screens on show (the bottom bar, the quick
  * menu), then those of the screens the home's menu entries open, then the
@@ -119,8 +125,6 @@ const aheadOfNeed = <T>(work: () => Promise<T>): Promise<T> => behindFirstScreen
  */
 export async function prefetchScreens(rightsList: Promise<RecordList> | RecordList | null, options: PrefetchOptions = {}): Promise<void> {
   if (options.saveData ?? savesData()) return
-  // it runs behind the first screen, which waits for nothing more
-  aheadOfNeedBegins()
   const load = options.load ?? loadScreenCode
   // each piece of further work ranks as the first screen that asked for it: the most likely first
   const more = new Map<MoreWork, number>()
