@@ -16,6 +16,7 @@ import { connectRecordAccess, useSession } from './core/session/session'
 import { connectPush } from './core/push'
 import { offline } from './core/offline'
 import { startNetworkState } from './core/network-state'
+import { loadOnce } from './core/load-once'
 import { pauseForScreenChanges, postTask, startScheduler } from './core/scheduler'
 import { applicationSteps, installAfterSignIn } from './app/application/application-route'
 // the record layer's request side; its store and the record types load behind the sign-in screen (core/record-layer.ts)
@@ -53,13 +54,7 @@ connectPush()
 setApplicationSteps(applicationSteps())
 // the rules of the Bootstrap components only the screens after the sign-in screen draw (dialogs, cards,
 // tables, tabs, …): they load beside those screens' code, never with the sign-in screen
-let screenStyles: Promise<unknown> | null = null
-setScreenStyles(() =>
-  (screenStyles ??= import('virtual:bootstrap-screens.css').catch((failure: unknown) => {
-    screenStyles = null
-    throw failure
-  })),
-)
+setScreenStyles(loadOnce(() => import('virtual:bootstrap-screens.css')))
 installAfterSignIn(transitionTo)
 watchBreakpoints()
 app.use(router)
@@ -73,12 +68,7 @@ void inBackground(() => void startNetworkState())
 
 // the icons (their rules and font) load with the first screen that shows one: the sign-in screen shows none;
 // asked for once (each ask walks the page for the loader's checks, inside the press that moved), again after a failure
-let icons: Promise<unknown> | null = null
-const loadIcons = () =>
-  (icons ??= import('virtual:icons.css').catch((failure: unknown) => {
-    icons = null
-    throw failure
-  }))
+const loadIcons = loadOnce(() => import('virtual:icons.css'))
 router.afterEach((to, _from, failure) => {
   if (!failure && firstSegment(String(to.name ?? '')) !== 'login') void loadIcons()
 })
