@@ -405,6 +405,7 @@ async function aheadOfNeed(base: string): Promise<AheadFigures[]> {
     let counting = false
     page.on('requestfinished', (request) => {
       if (!counting || !/\.(js|css)(\?|$)/.test(new URL(request.url()).pathname)) return
+      if (process.env.ZQ_PERF_FILES) console.log(`perf: file ${new URL(request.url()).pathname}`)
       files.push(request.sizes().then((sizes) => Math.max(0, sizes.responseBodySize), () => 0))
     })
     const windowAfterHome = async (cache: AheadFigures['cache']): Promise<AheadFigures> => {
