@@ -59,7 +59,7 @@ export interface ScreenDefinition {
   /**
    * What a first visit of the screen, or of one it opens, would load or run beyond the component
    * (a library loaded on demand, a kit's first drawing): the prefetch that loads the screen's
-   * code runs it too, in an idle slice of its own, so that the first visit costs a repeat's time.
+   * code runs it too, in a background task of its own, so that the first visit costs a repeat's time.
    */
   prefetch?: () => Promise<unknown>
   /**
@@ -67,7 +67,7 @@ export interface ScreenDefinition {
    * that loads the screen's code loads it in the same slice, not as further work of its own.
    */
   alongside?: () => Promise<unknown>
-  /** the pictures a first visit shows at once (addresses): the prefetch that loads the screen's code fetches them too, in an idle slice of its own */
+  /** the pictures a first visit shows at once (addresses): the prefetch that loads the screen's code fetches them too, in a background task of its own */
   pictures?: () => readonly string[] | Promise<readonly string[]>
 }
 
