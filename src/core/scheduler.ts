@@ -103,6 +103,7 @@ async function backgroundTask<T>(callback: () => T | Promise<T>, signal?: AbortS
   await closedGate()
   for (;;) {
     for (let left = quietLeft(); left > 0; left = quietLeft()) await new Promise<void>((resolve) => win().setTimeout(resolve, left))
+    signal?.throwIfAborted()
     // a screen change begun while the task waited for its turn goes first
     const ran = await platformTask(() => (quietLeft() > 0 ? null : { value: callback() }), 'background', signal)
     if (ran) return await ran.value
