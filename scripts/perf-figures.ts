@@ -401,3 +401,28 @@ export function journeyReport(figures: JourneyFigures): string {
   for (const c of checks) lines.push(`  ${c.met ? '✓' : '✗ MISSED'}  ${pad(c.what, 48)}${right(c.value, 10)}  (${c.target})`)
   return lines.join('\n')
 }
+
+/** What the work ahead of need cost over the window after the home arrived: the main thread's busy time and the code and style files fetched. */
+export interface AheadFigures {
+  /** the page's cache: empty (after the sign-in) or filled (the app opened again, still signed in) */
+  cache: 'cold' | 'warm'
+  windowMs: number
+  busyMs: number
+  files: number
+  bytes: number
+}
+
+/** The most main-thread time the work ahead of need may take in the window, ms. */
+export const AHEAD_BUSY_TARGET_MS = 2000
+
+export function aheadReport(runs: readonly AheadFigures[]): string {
+  const lines = [`Work ahead of need (390 px, CPU 4× slower, admin): the ${Math.round((runs[0]?.windowMs ?? 0) / 1000)} s after the home arrives`, '']
+  lines.push('| cache | main thread s | JS/CSS files | KB fetched |', '|---|---|---|---|')
+  for (const r of runs) lines.push(`| ${r.cache} | ${(r.busyMs / 1000).toFixed(2)} | ${r.files} | ${Math.round(r.bytes / 1024)} |`)
+  for (const r of runs) {
+    const met = r.busyMs <= AHEAD_BUSY_TARGET_MS
+    lines.push(`  ${met ? '✓' : '✗ MISSED'}  ${pad(`main thread, ${r.cache} cache`, 48)}${right(`${(r.busyMs / 1000).toFixed(2)} s`, 10)}  (at most ${AHEAD_BUSY_TARGET_MS / 1000} s)`)
+  }
+  return lines.join('\n')
+}
+

@@ -13,7 +13,11 @@
 //    segment's list, the PDF reader, the editor, the catalogue's phone road,
 //    the news reader) twice, with the long tasks and downloads of each visit;
 //    five runs on new pages, each screen's first visit and repeat their medians;
-// 4. makes the presses of scripts/perf-presses.ts beside the floor page's.
+// 4. makes the presses of scripts/perf-presses.ts beside the floor page's;
+// 5. (with the journeys) measures what the work ahead of need costs the phone:
+//    the main thread's busy time (the DevTools protocol's `TaskDuration`) and
+//    the JS/CSS files fetched in the 40 s after the home arrives, signed in on
+//    a cold cache, then again on the app opened anew with the cache filled.
 // Prints the figures and the targets they meet or miss; exits non-zero only
 // when a run breaks, never on a missed target.
 import { spawnSync } from 'node:child_process'
@@ -29,7 +33,7 @@ import { launch } from '../e2e/support/browser'
 import { startPreviewServer } from '../e2e/support/global-setup'
 import { accessToken, loginScreen, signIn } from '../e2e/support/session'
 import {
-  journeyFigures, journeyReport, journeyRuns, JOURNEYS, longTasks, pageFigures, report, SCREENS, screenFigures, screenTarget, transferred,
+  aheadReport, journeyFigures, journeyReport, journeyRuns, JOURNEYS, type AheadFigures, longTasks, pageFigures, report, SCREENS, screenFigures, screenTarget, transferred,
   type Journey, type JourneyFigures, type JourneyScreen, type JourneyVisit, type LongTasks, type PageRun, type ScreenVisit,
 } from './perf-figures'
 import { CPU_SLOWDOWN, POLL_MS, QUIET_MS, VIEWPORT } from './perf-page'
@@ -42,6 +46,8 @@ const RUNS = 3
 /** The journeys run more often than the sign-in page: their visits are short, so one run is noisy. */
 const JOURNEY_RUNS = 5
 const HOME_WAIT_MS = 5_000
+/** How long after the home arrives the work ahead of need is measured. */
+const AHEAD_WINDOW_MS = 40_000
 /** Longest any one screen may take before the run counts as broken. */
 const SCREEN_LIMIT_MS = 30_000
 /** Longest the whole bench may take. */
@@ -371,6 +377,63 @@ async function screenChanges(base: string): Promise<ScreenVisit[]> {
   })
 }
 
+/** Waits until the frame shows the move's route with no loading mark (not for its requests to end). */
+async function shown(seen: Watch, what: string): Promise<void> {
+  const startedAt = Date.now()
+  while (seen.readySince === null) {
+    if (Date.now() - startedAt > SCREEN_LIMIT_MS) throw new Error(`${what} did not show within ${SCREEN_LIMIT_MS} ms`)
+    await sleep(POLL_MS)
+  }
+}
+
+/**
+ * The main thread's busy time and the JS/CSS files fetched (their count and bytes as sent) over the
+ * window after the home arrived: once signed in on an empty cache, then once the app is opened again
+ * in the same context, still signed in, on the filled cache.
+ */
+async function aheadOfNeed(base: string): Promise<AheadFigures[]> {
+  const browser = await launch({ prefetch: true })
+  return keeping(() => void browser.close(), async () => {
+    const { page, seen } = await slowPage(browser, base)
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Performance.enable')
+    const taskSeconds = async () => {
+      const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: Array<{ name: string; value: number }> }
+      return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0
+    }
+    const files: Array<Promise<number>> = []
+    let counting = false
+    page.on('requestfinished', (request) => {
+      if (!counting || !/\.(js|css)(\?|$)/.test(new URL(request.url()).pathname)) return
+      if (process.env.ZQ_PERF_FILES) console.log(`perf: file ${new URL(request.url()).pathname}`)
+      files.push(request.sizes().then((sizes) => Math.max(0, sizes.responseBodySize), () => 0))
+    })
+    const windowAfterHome = async (cache: AheadFigures['cache']): Promise<AheadFigures> => {
+      await shown(seen, `the home (${cache} cache)`)
+      files.length = 0
+      counting = true
+      const before = await taskSeconds()
+      await sleep(AHEAD_WINDOW_MS)
+      const busyMs = Math.round(((await taskSeconds()) - before) * 1000)
+      counting = false
+      const bytes = (await Promise.all(files)).reduce((sum, b) => sum + b, 0)
+      const figures = { cache, windowMs: AHEAD_WINDOW_MS, busyMs, files: files.length, bytes }
+      console.log(`perf: ahead of need, ${cache} cache: main thread ${busyMs} ms, ${figures.files} JS/CSS files, ${Math.round(bytes / 1024)} KB (load ${load()})`)
+      return figures
+    }
+    await move(page, seen, 'home.index')
+    await signIn(page, 'admin', 'admin123')
+    const cold = await windowAfterHome('cold')
+    await page.goto(`${base}/`)
+    await move(page, seen, 'home.index')
+    const warm = await windowAfterHome('warm')
+    return [cold, warm]
+  })
+}
+
+/** `npm run perf -- --ahead`: only the work ahead of need. */
+const aheadOnly = process.argv.includes('--ahead')
+
 /** `npm run perf -- --journeys`: only the journeys, for work on those screens (no Lighthouse, no floor page). */
 const journeysOnly = process.argv.includes('--journeys')
 /**
@@ -389,14 +452,24 @@ async function main(): Promise<void> {
   if (!chromePath) throw new Error(`No Chromium found: run \`${INSTALL_COMMAND}\` or set CHROMIUM_PATH`)
   console.log(`perf: machine load ${load()}: every figure is a time on this machine's CPU, so run it on a quiet one`)
   build('the app', [])
+  if (aheadOnly) {
+    const app = startPreviewServer()
+    await keeping(
+      () => app.child.kill(),
+      async () => console.log(`\n${aheadReport(await aheadOfNeed(`http://127.0.0.1:${await app.port}`))}`),
+    )
+    return
+  }
   if (journeysOnly) {
     const app = startPreviewServer()
     await keeping(
       () => app.child.kill(),
       async () => {
-        const trips = await journeys(`http://127.0.0.1:${await app.port}`)
+        const base = `http://127.0.0.1:${await app.port}`
+        const trips = await journeys(base)
+        const ahead = await aheadOfNeed(base)
         console.log(`perf: machine load ${load()}`)
-        console.log(`\n${journeyReport(trips)}`)
+        console.log(`\n${journeyReport(trips)}\n\n${aheadReport(ahead)}`)
       },
     )
     return
@@ -416,9 +489,10 @@ async function main(): Promise<void> {
       const runs = await signInPage(chromePath, appBase, floorBase)
       const screens = screenFigures(await screenChanges(appBase))
       const trips = await journeys(appBase)
+      const ahead = await aheadOfNeed(appBase)
       const presses = await measurePresses(appBase, floorBase)
       console.log(`perf: machine load ${load()}`)
-      console.log(`\n${report(pageFigures(runs.app), pageFigures(runs.floor), screens, RUNS, trips)}\n\n${pressReport(presses)}`)
+      console.log(`\n${report(pageFigures(runs.app), pageFigures(runs.floor), screens, RUNS, trips)}\n\n${aheadReport(ahead)}\n\n${pressReport(presses)}`)
     },
   )
 }

@@ -1,5 +1,5 @@
 // Start-up: the configuration block, the record layer's request side, then the
-// app. What no first screen needs waits behind the first screen (core/idle.ts),
+// app. What no first screen needs is a background task (core/scheduler.ts),
 // and what no signed-out screen needs until the session holds a token.
 import 'virtual:bootstrap.css'
 // every screen starts below the fixed header, the shell's own screens from the first one on
@@ -16,12 +16,16 @@ import { connectRecordAccess, useSession } from './core/session/session'
 import { connectPush } from './core/push'
 import { offline } from './core/offline'
 import { startNetworkState } from './core/network-state'
-import { behindFirstScreen, openBehindFirstScreen } from './core/idle'
+import { loadOnce } from './core/load-once'
+import { pauseForScreenChanges, postTask, startScheduler } from './core/scheduler'
 import { applicationSteps, installAfterSignIn } from './app/application/application-route'
 // the record layer's request side; its store and the record types load behind the sign-in screen (core/record-layer.ts)
 import { configureRecordAccess } from './records/access'
 import './features'
 import { firstSegment, loadScreenStyles, router, setApplicationSteps, setScreenStyles, transitionTo } from './core/router'
+
+/** A task that no screen on show needs. */
+const inBackground = <T>(work: () => T | Promise<T>) => postTask(work, { priority: 'background' })
 
 const environment = config()
 configureRecordAccess({ host: environment.APP.api.host, isOffline: () => offline.state === 'offline' })
@@ -42,7 +46,7 @@ installLogger({
     return [held?.access_token, held?.refresh_token]
   },
   // the sending loads with the first entry, or behind the first screen once signed in
-  rulesDue: signedIn.then(() => behindFirstScreen(() => undefined)),
+  rulesDue: signedIn.then(() => inBackground(() => undefined)),
 })
 // the session store sends the bearer token with every record request
 connectRecordAccess()
@@ -50,31 +54,21 @@ connectPush()
 setApplicationSteps(applicationSteps())
 // the rules of the Bootstrap components only the screens after the sign-in screen draw (dialogs, cards,
 // tables, tabs, …): they load beside those screens' code, never with the sign-in screen
-let screenStyles: Promise<unknown> | null = null
-setScreenStyles(() =>
-  (screenStyles ??= import('virtual:bootstrap-screens.css').catch((failure: unknown) => {
-    screenStyles = null
-    throw failure
-  })),
-)
+setScreenStyles(loadOnce(() => import('virtual:bootstrap-screens.css')))
 installAfterSignIn(transitionTo)
 watchBreakpoints()
 app.use(router)
 app.mount('#app')
 
-openBehindFirstScreen(router.isReady())
+startScheduler(router.isReady())
+pauseForScreenChanges(router)
 // the network-state detector, with the options of its section of the block; its code is here from the
 // start, as a network lost early leaves no way to fetch it
-void behindFirstScreen(() => void startNetworkState())
+void inBackground(() => void startNetworkState())
 
 // the icons (their rules and font) load with the first screen that shows one: the sign-in screen shows none;
 // asked for once (each ask walks the page for the loader's checks, inside the press that moved), again after a failure
-let icons: Promise<unknown> | null = null
-const loadIcons = () =>
-  (icons ??= import('virtual:icons.css').catch((failure: unknown) => {
-    icons = null
-    throw failure
-  }))
+const loadIcons = loadOnce(() => import('virtual:icons.css'))
 router.afterEach((to, _from, failure) => {
   if (!failure && firstSegment(String(to.name ?? '')) !== 'login') void loadIcons()
 })
@@ -82,9 +76,9 @@ router.afterEach((to, _from, failure) => {
 // so that a sign-in page left alone fetches nothing more
 void signedIn.then(() => {
   void loadScreenStyles().catch(() => undefined)
-  void behindFirstScreen(loadIcons)
+  void inBackground(loadIcons)
   // the stand-in build's fake scanner, which browser tests hand their scans; loaded only there, for signed-in screens
   if (environment.standinDevices === true) void import('./platform/scanner').then(({ exposeFakeScanner }) => exposeFakeScanner(window))
 })
 // the code of the screens the user's menus and home reach, ahead of the first tap
-void signedIn.then(() => behindFirstScreen(() => void import('./app/application/prefetch').then(({ prefetchOnceRightsArrive }) => prefetchOnceRightsArrive())))
+void signedIn.then(() => inBackground(() => void import('./app/application/prefetch').then(({ prefetchOnceRightsArrive }) => prefetchOnceRightsArrive())))

@@ -5,7 +5,7 @@
 // browser for the page's styles and layout at once, which in the screen's own
 // task would work them out ahead of the paint and make that task a long one.
 import { START_LOCATION, type Router } from 'vue-router'
-import { nextPaint } from '@/core/idle'
+import { nextPaint } from '@/core/scheduler'
 
 export const CONTENT_ID = 'app-content'
 

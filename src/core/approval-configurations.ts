@@ -3,18 +3,13 @@
 // reads it again; a failed read is not kept, the next opening tries again.
 import { getApprovalConfiguration, type FormConfig } from '@/records'
 import { useSession } from './session/session'
+import { loadOnceEach } from './load-once'
 
 const configurations = new Map<string, Promise<FormConfig>>()
 
 export function heldApprovalConfiguration(formName: string): Promise<FormConfig> {
-  const key = `${String(useSession().accessToken ?? '')}\n${formName}`
-  let held = configurations.get(key)
-  if (!held) {
-    held = getApprovalConfiguration(formName)
-    configurations.set(key, held)
-    held.catch(() => configurations.delete(key))
-  }
-  return held
+  const read = loadOnceEach(() => getApprovalConfiguration(formName), configurations)
+  return read(`${String(useSession().accessToken ?? '')}\n${formName}`)
 }
 
 /** Forgets every kept configuration (tests). */

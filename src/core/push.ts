@@ -3,32 +3,25 @@
 // sign-out runs the push part first, while the token still works.
 import type * as Push from '@/platform/push'
 import { addSignOutStep, useSession } from './session/session'
+import { loadOnce } from './load-once'
 
 let connected = false
-let loading: Promise<typeof Push> | null = null
 
 /**
  * Push's code with its part of the session handed over, loaded on first use:
  * it works on the phone only, so its code (the message routing table among
  * it) stays out of the start; a failed load is tried again on the next call.
  */
-export function loadPush(): Promise<typeof Push> {
-  loading ??= import('@/platform/push').then(
-    (push) => {
-      push.connectPushSession({
-        keepTopic: (topic) => useSession().set('topic', topic),
-        heldTopic: () => useSession().get<string>('topic'),
-        dropTokens: () => import('./http').then(({ getJson }) => getJson('/fcm-tokens-delete')),
-      })
-      return push
-    },
-    (failure: unknown) => {
-      loading = null
-      throw failure
-    },
-  )
-  return loading
-}
+export const loadPush: () => Promise<typeof Push> = loadOnce(() =>
+  import('@/platform/push').then((push) => {
+    push.connectPushSession({
+      keepTopic: (topic) => useSession().set('topic', topic),
+      heldTopic: () => useSession().get<string>('topic'),
+      dropTokens: () => import('./http').then(({ getJson }) => getJson('/fcm-tokens-delete')),
+    })
+    return push
+  }),
+)
 
 /** Once per run, at start-up (tests call it too; a second call does nothing): push leaves first at every sign-out. */
 export function connectPush(): void {

@@ -3,19 +3,9 @@
 // first chunk holds only the request side (adapter, failures, error texts)
 // that the session and the plain JSON client use.
 import type * as Records from '@/records'
+import { loadOnce } from './load-once'
 
 export type RecordLayer = typeof Records
 
-let loading: Promise<RecordLayer> | null = null
-
 /** The record layer with the shell's types registered; a failed load is tried again on the next call. */
-export function recordLayer(): Promise<RecordLayer> {
-  loading ??= Promise.all([import('@/records'), import('@/records/types/shell')]).then(
-    ([layer]) => layer,
-    (failure: unknown) => {
-      loading = null
-      throw failure
-    },
-  )
-  return loading
-}
+export const recordLayer: () => Promise<RecordLayer> = loadOnce(() => Promise.all([import('@/records'), import('@/records/types/shell')]).then(([layer]) => layer))

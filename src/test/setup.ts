@@ -4,7 +4,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { setupServer } from 'msw/node'
 import { setConfig } from '@/core/environment'
-import { openBehindFirstScreen, type IdleWindow } from '@/core/idle'
+import { pauseForScreenChanges, startScheduler, type SchedulerWindow } from '@/core/scheduler'
 import { startRunAfresh } from '@/core/run-state'
 import { testEnvironment } from './environment'
 
@@ -23,7 +23,7 @@ const turn = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0))
 const MAX_TURNS = 100_000
 
 /** A window whose page has loaded and which is always idle, its frames and idle moments a timer of `later` each. */
-const idleOn = (later: (callback: () => void, ms?: number) => unknown): IdleWindow => ({
+const idleOn = (later: (callback: () => void, ms?: number) => unknown): SchedulerWindow => ({
   document: { readyState: 'complete' },
   addEventListener: () => undefined,
   requestAnimationFrame: (callback) => later(callback, 0),
@@ -33,12 +33,24 @@ const idleOn = (later: (callback: () => void, ms?: number) => unknown): IdleWind
 
 /**
  * A window whose page has loaded, whose frames paint at once and which is
- * always idle: what waits behind the first screen runs a turn later.
+ * always idle: a background task runs a turn later.
  */
-export const idleAtOnce: IdleWindow = idleOn((callback, ms) => realSetTimeout(callback, ms))
+export const idleAtOnce: SchedulerWindow = idleOn((callback, ms) => realSetTimeout(callback, ms))
 
 /** The same window on the clock a test may fake: its frames, timers and idle moments wait for that clock. */
-export const idleOnTheClock: IdleWindow = idleOn((callback, ms) => setTimeout(callback, ms))
+export const idleOnTheClock: SchedulerWindow = idleOn((callback, ms) => setTimeout(callback, ms))
+
+/**
+ * A screen change under way, as the router reports it to the scheduler (its `beforeEach`); `end()`
+ * reports it done (its `afterEach`), the screen then painted a frame later.
+ */
+export function screenChangeBegins(): { end(): void } {
+  const after: Array<() => void> = []
+  let begin = () => undefined as void
+  pauseForScreenChanges({ beforeEach: (guard) => void (begin = guard), afterEach: (hook) => void after.push(hook), onError: () => undefined })
+  begin()
+  return { end: () => after.forEach((hook) => hook()) }
+}
 
 /** Resolves once `done()` holds, checked at each turn of the event loop (no clock). */
 export async function turnsUntil(done: () => boolean): Promise<void> {
@@ -69,4 +81,4 @@ afterAll(() => mswServer.close())
 
 setConfig(testEnvironment)
 // no first screen to wait for in a unit test
-openBehindFirstScreen(Promise.resolve(), idleAtOnce)
+startScheduler(Promise.resolve(), idleAtOnce)

@@ -2,7 +2,7 @@
 // fields, a dialog's tables): the first screenful, the rest once that is
 // painted, so that the answer is on the display before what no one sees yet.
 import { computed, onMounted, ref, type ComputedRef, type Ref } from 'vue'
-import { nextPaint } from '@/core/idle'
+import { nextPaint } from '@/core/scheduler'
 
 /** In a component's setup: how many of its paints have been made, counted up to `most`. */
 function paintsMade(most: number): Ref<number> {

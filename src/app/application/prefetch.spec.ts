@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { RecordList } from '@/records'
-import { openBehindFirstScreen, resetBehindFirstScreen, holdAheadOfNeed } from '@/core/idle'
-import { idleAtOnce, idleOnTheClock, turnsUntil } from '@/test/setup'
+import { resetScheduler, startScheduler } from '@/core/scheduler'
+import { idleAtOnce, idleOnTheClock, screenChangeBegins, turnsUntil } from '@/test/setup'
 import { routeSubsystem } from '@/core/router/route-map'
 import { createPinia, setActivePinia } from 'pinia'
 import { useHomeState } from '@/features/home/home-state'
 import { forgetScreens, registerScreens } from '@/core/router/screens'
-import { bySubsystem, homeEntryScreens, loadScreenCode, prefetchScreens, reachedScreens, savesData, screensOnShow } from './prefetch'
+import { bySubsystem, homeEntryScreens, leadOnFromEachScreen, loadScreenCode, prefetchScreens, savesData, screensOnShow } from './prefetch'
 
 /** A rights list as the back end answers it: one right per function, shown or not. */
 function rightsList(rights: Record<string, boolean>): RecordList {
@@ -14,22 +14,22 @@ function rightsList(rights: Record<string, boolean>): RecordList {
 }
 
 afterEach(() => {
-  resetBehindFirstScreen()
-  openBehindFirstScreen(Promise.resolve(), idleAtOnce)
+  resetScheduler()
+  startScheduler(Promise.resolve(), idleAtOnce)
 })
 
-describe('the screens the rights reach', () => {
-  it('are the bottom bar, the home quick menu and the side menu entries the rights show, and no others', () => {
-    const reached = reachedScreens([
+describe('the screens on show', () => {
+  it('are the bottom bar and the home quick menu, each once; the side menu\'s entries are left to their first visit', () => {
+    const onShow = screensOnShow([
       { functionId: 'account_management', isShow: true },
       { functionId: 'vehicle_model', isShow: true },
-      { functionId: 'religion', isShow: false },
     ])
-    expect(reached.slice(0, 4)).toEqual(['home.index', 'vehicle-management.scan-vin', 'notification.index', 'profile.index'])
-    expect(reached).toEqual(expect.arrayContaining(['inbox.all', 'account-management.index', 'vehicle-model.index', 'moru-lead.index', 'inbox.inbox-approval-dms']))
-    expect(reached).not.toContain('religion.index')
-    expect(reached).not.toContain('dashboard.operational-manager-new')
-    expect(new Set(reached).size).toBe(reached.length)
+    expect(onShow.slice(0, 4)).toEqual(['home.index', 'vehicle-management.scan-vin', 'notification.index', 'profile.index'])
+    expect(onShow).toEqual(expect.arrayContaining(['moru-lead.index', 'moru-activity.index', 'inbox.inbox-approval-dms', 'inbox.inbox-outstanding-dms']))
+    expect(onShow).not.toContain('account-management.index')
+    expect(onShow).not.toContain('vehicle-model.index')
+    expect(onShow).not.toContain('dashboard.operational-manager-new')
+    expect(new Set(onShow).size).toBe(onShow.length)
   })
 
   it('go by subsystem, each subsystem once, in the order of its first screen', () => {
@@ -41,7 +41,7 @@ describe('the screens the rights reach', () => {
   })
 
   it('take in the dashboard with its right', () => {
-    expect(reachedScreens([{ functionId: 'dashboard', isShow: true }])).toContain('dashboard.operational-manager-new')
+    expect(screensOnShow([{ functionId: 'dashboard', isShow: true }])).toContain('dashboard.operational-manager-new')
   })
 
   it.each([
@@ -51,8 +51,8 @@ describe('the screens the rights reach', () => {
     ['spv', null],
     [null, null],
   ])('take in the dashboard the dispatch opens for the job role %s: %s', async (role, dashboard) => {
-    resetBehindFirstScreen()
-    openBehindFirstScreen(Promise.resolve(), idleAtOnce)
+    resetScheduler()
+    startScheduler(Promise.resolve(), idleAtOnce)
     const loaded: string[] = []
     await prefetchScreens([] as unknown as RecordList, { saveData: false, homeScreens: () => [], jobRole: Promise.resolve(role), load: async (name) => void loaded.push(name) })
     const dashboards = loaded.filter((name) => ['dashboard.supervisor', 'dashboard.salesman', 'dashboard.operational-manager'].includes(name))
@@ -61,10 +61,10 @@ describe('the screens the rights reach', () => {
 })
 
 describe('prefetching', () => {
-  it('loads each screen the rights reach behind the first screen, a subsystem at a time', async () => {
-    resetBehindFirstScreen()
+  it('loads each screen on show behind the first screen, a subsystem at a time', async () => {
+    resetScheduler()
     let open = () => undefined as void
-    openBehindFirstScreen(new Promise<void>((resolve) => (open = resolve)), idleAtOnce)
+    startScheduler(new Promise<void>((resolve) => (open = resolve)), idleAtOnce)
     const loading: string[] = []
     const underWay = new Set<string>()
     let mixed = false
@@ -80,16 +80,16 @@ describe('prefetching', () => {
     expect(loading).toEqual([])
     open()
     await done
-    expect(loading).toEqual(bySubsystem(reachedScreens([{ functionId: 'account_management', isShow: true }])).flat())
-    expect(loading).toContain('account-management.index')
+    expect(loading).toEqual(bySubsystem(screensOnShow([{ functionId: 'account_management', isShow: true }])).flat())
+    expect(loading).not.toContain('account-management.index')
     expect(mixed).toBe(false)
   })
 
-  it('loads the screens on show, the home entries\' screens, then the side menu\'s rest, each subsystem\'s further work right behind its code and once in a slice of its own, and the job role\'s dashboard once the role is known', async () => {
-    resetBehindFirstScreen()
+  it('loads the screens on show, then the home entries\' screens, each subsystem\'s further work right behind its code and once in a task of its own, and the job role\'s dashboard once the role is known', async () => {
+    resetScheduler()
     const slices: string[] = []
     const idleWindow = { ...idleAtOnce, requestIdleCallback: (callback: () => void) => idleAtOnce.setTimeout(() => (slices.push('slice'), callback()), 0) }
-    openBehindFirstScreen(Promise.resolve(), idleWindow)
+    startScheduler(Promise.resolve(), idleWindow)
     const done: string[] = []
     const editor = async () => void done.push('editor')
     const reader = async () => {
@@ -97,11 +97,11 @@ describe('prefetching', () => {
       throw new Error('offline')
     }
     let role = (_: string | null) => undefined as void
-    const loading = prefetchScreens(rightsList({ account_management: true, vehicle_model: true }), {
+    const loading = prefetchScreens(rightsList({ account_management: true }), {
       saveData: false,
       jobRole: new Promise((resolve) => (role = resolve)),
-      // one the menus reach already, one they do not
-      homeScreens: () => ['account-management.index', 'cms-product.index-mobile'],
+      // one on show already, one not
+      homeScreens: () => ['moru-lead.index', 'account-management.index'],
       load: async (name) => {
         done.push(name)
         if (name === 'account-management.index' || name === 'dashboard.supervisor') return editor
@@ -109,22 +109,20 @@ describe('prefetching', () => {
       },
     })
     // the home's screens and the further work go ahead of a job role that is slow to answer
-    const rights = [{ functionId: 'account_management', isShow: true }, { functionId: 'vehicle_model', isShow: true }]
-    const groups = bySubsystem(reachedScreens(rights))
-    const sideMenuRest = groups.filter((group) => !group.some((name) => screensOnShow(rights).includes(name))).flat()
-    await turnsUntil(() => [...sideMenuRest, 'editor', 'cms-product.index-mobile'].every((name) => done.includes(name)))
+    const groups = bySubsystem(screensOnShow([{ functionId: 'account_management', isShow: true }]))
+    await turnsUntil(() => ['editor', 'account-management.index'].every((name) => done.includes(name)))
     // each subsystem's further work right behind its code, ahead of the next subsystem's
     expect(done[done.indexOf('home.index') + 1]).toBe('reader')
     expect(done[done.indexOf('account-management.index') + 1]).toBe('editor')
-    // the home's entries before the side menu's rest
-    expect(sideMenuRest).toContain('vehicle-model.index')
-    for (const name of sideMenuRest.filter((n) => n !== 'account-management.index')) expect(done.indexOf(name)).toBeGreaterThan(done.indexOf('cms-product.index-mobile'))
+    // the home's entries after the screens on show, each once
+    expect(done.slice(0, groups.flat().length + 1)).toEqual([groups[0], 'reader', ...groups.slice(1)].flat())
+    expect(done.filter((name) => name === 'moru-lead.index')).toHaveLength(1)
     expect(done).not.toContain('dashboard.supervisor')
     role('SPV')
     await loading
     expect(done.at(-1)).toBe('dashboard.supervisor')
     expect(done.filter((d) => d === 'editor' || d === 'account-management.index')).toEqual(['account-management.index', 'editor'])
-    // a slice per subsystem, the dashboard's and the catalogue's, then one for each piece of further work
+    // a task per subsystem, the dashboard's and the accounts', then one for each piece of further work
     expect(slices).toHaveLength(groups.length + 4)
   })
 
@@ -141,7 +139,7 @@ describe('prefetching', () => {
       },
     })
     await loading
-    const groups = bySubsystem(reachedScreens([]))
+    const groups = bySubsystem(screensOnShow([]))
     expect(groups[0]).toContain('home.index')
     expect(loaded.slice(0, groups[0].length + 1)).toEqual([...groups[0], 'dashboard.salesman'])
     expect(loaded.filter((name) => name === 'dashboard.salesman')).toHaveLength(1)
@@ -221,35 +219,28 @@ describe('prefetching', () => {
       },
     })
     await turnsUntil(() => loading.length > 0)
-    expect(loading).toEqual(bySubsystem(reachedScreens([])).flat())
-    expect(loading).toContain('inbox.all')
+    expect(loading).toEqual(bySubsystem(screensOnShow([])).flat())
+    expect(loading).toContain('inbox.inbox-approval-dms')
   })
 
-  it('gives way to a screen change begun after it: nothing loads until the screen is prepared and a second has passed', async () => {
+  it('gives way to a screen change begun after it: nothing loads until the screen has painted and a second has passed', async () => {
     vi.useFakeTimers()
     try {
-      resetBehindFirstScreen()
-      openBehindFirstScreen(Promise.resolve(), idleOnTheClock)
-      let prepared = () => undefined as void
-      void holdAheadOfNeed(new Promise<void>((resolve) => (prepared = resolve)))
+      resetScheduler()
+      startScheduler(Promise.resolve(), idleOnTheClock)
+      const change = screenChangeBegins()
       const loaded: string[] = []
       const done = prefetchScreens([] as unknown as RecordList, { saveData: false, homeScreens: () => [], jobRole: Promise.resolve(null), load: async (name) => void loaded.push(name) })
       await vi.advanceTimersByTimeAsync(4000)
       expect(loaded).toEqual([])
-      prepared()
+      change.end()
       await vi.advanceTimersByTimeAsync(990)
       expect(loaded).toEqual([])
       await vi.advanceTimersByTimeAsync(100)
       expect(loaded).toContain('home.index')
       await vi.runAllTimersAsync()
       await done
-      expect(loaded).toEqual(bySubsystem(reachedScreens([])).flat())
-      // behind a screen prepared just before it began, it waits out nothing
-      loaded.length = 0
-      await holdAheadOfNeed(Promise.resolve())
-      void prefetchScreens([] as unknown as RecordList, { saveData: false, homeScreens: () => [], jobRole: Promise.resolve(null), load: async (name) => void loaded.push(name) })
-      await vi.advanceTimersByTimeAsync(50)
-      expect(loaded).toContain('home.index')
+      expect(loaded).toEqual(bySubsystem(screensOnShow([])).flat())
     } finally {
       vi.useRealTimers()
     }
@@ -258,27 +249,26 @@ describe('prefetching', () => {
   it('asks for a screen\'s component only once way is given to a screen change begun while its subsystem came', async () => {
     vi.useFakeTimers()
     try {
-      resetBehindFirstScreen()
-      openBehindFirstScreen(Promise.resolve(), idleOnTheClock)
+      resetScheduler()
+      startScheduler(Promise.resolve(), idleOnTheClock)
       const component = vi.fn(async () => ({ default: {} }))
       const alongside = vi.fn(async () => undefined)
       registerScreens({ 'sample-held.index': { component, alongside } })
-      let prepared = () => undefined as void
-      void holdAheadOfNeed(new Promise<void>((resolve) => (prepared = resolve)))
+      const change = screenChangeBegins()
       const loading = loadScreenCode('sample-held.index')
       await vi.advanceTimersByTimeAsync(3000)
-      expect([component.mock.calls.length, alongside.mock.calls.length]).toEqual([0, 0])
-      prepared()
+      expect(component.mock.calls.length).toBe(0)
+      change.end()
       await vi.advanceTimersByTimeAsync(1100)
       await loading
-      expect([component.mock.calls.length, alongside.mock.calls.length]).toEqual([1, 1])
+      expect([component.mock.calls.length, alongside.mock.calls.length]).toEqual([1, 0])
     } finally {
       vi.useRealTimers()
       forgetScreens(['sample-held.index'])
     }
   })
 
-  it('loads a screen\'s component with the code of the screens it leads on to, and answers its further work with the pictures its first visit shows fetched', async () => {
+  it('loads a screen\'s component, not yet the code of the screens it leads on to, and answers its further work with the pictures its first visit shows fetched', async () => {
     const component = vi.fn(async () => ({ default: {} }))
     const alongside = vi.fn(async () => undefined)
     const further = vi.fn(async () => undefined)
@@ -288,7 +278,7 @@ describe('prefetching', () => {
     try {
       const work = await loadScreenCode('sample-pictures.index')
       expect(component).toHaveBeenCalledOnce()
-      expect(alongside).toHaveBeenCalledOnce()
+      expect(alongside).not.toHaveBeenCalled()
       expect(further).not.toHaveBeenCalled()
       expect(fetched).toEqual([])
       await work?.()
@@ -298,6 +288,27 @@ describe('prefetching', () => {
     } finally {
       picture.mockRestore()
       forgetScreens(['sample-pictures.index'])
+    }
+  })
+
+  it('loads the code of the screens each screen shown leads on to, from the one on show on, behind it; none where data is saved', async () => {
+    const alongside = vi.fn(async () => undefined)
+    registerScreens({ 'sample-lead.index': { component: async () => ({}), alongside }, 'sample-lead.detail': { component: async () => ({}) } })
+    try {
+      for (const saveData of [true, false]) {
+        const hooks: Array<(to: { name: string }, from: unknown, failure?: unknown) => void> = []
+        const on = { currentRoute: { value: { name: 'sample-lead.index' } }, afterEach: (hook: (typeof hooks)[number]) => void hooks.push(hook) }
+        leadOnFromEachScreen(on as never, saveData)
+        hooks.forEach((hook) => hook({ name: 'sample-lead.detail' }, {}))
+        // a change that failed leads on to nothing
+        hooks.forEach((hook) => hook({ name: 'sample-lead.index' }, {}, new Error('aborted')))
+        await turnsUntil(() => saveData || alongside.mock.calls.length > 0)
+        expect(alongside.mock.calls.length).toBe(saveData ? 0 : 1)
+      }
+      await new Promise((resolve) => setTimeout(resolve, 10))
+      expect(alongside).toHaveBeenCalledOnce()
+    } finally {
+      forgetScreens(['sample-lead.index', 'sample-lead.detail'])
     }
   })
 })

@@ -1,26 +1,27 @@
-// Once signed in, the code of the screens the user's menus and home reach is
-// fetched and evaluated ahead of the first tap, one subsystem an idle slice
-// behind the first screen, so that a first visit costs about what a repeat
-// does. The rights decide: only what the side menu, the bottom bar and the
-// home's quick menu show to this user, the dashboard their job role opens
-// and the screens the home's menu entries (the back end's) open, those on show
-// first. What those screens load on demand (the PDF reader, the rich-text
+// Once signed in, the code of the screens a person is likely to open next is
+// fetched and evaluated ahead of the first tap, one subsystem a background task
+// (core/scheduler.ts), so that a first visit costs about what a repeat
+// does: what the bottom bar and the home's quick menu show to this user (the
+// rights decide), the screens the home's menu entries (the back end's) open,
+// and the dashboard their job role opens; the side menu's other entries wait
+// for their first visit. Each screen shown then brings the code of the
+// screens it leads on to (its `alongside`). What those screens load on demand (the PDF reader, the rich-text
 // editor, the chart kit's first drawing: a screen's `prefetch`; the pictures
-// its first visit shows: its `pictures`) follows its subsystem's code, an
-// idle slice each. Once a subsystem's routes are in, the router's address
+// its first visit shows: its `pictures`) follows its subsystem's code, a
+// background task each. Once a subsystem's routes are in, the router's address
 // patterns are tried, so that the first address met through the history is
-// matched by ready patterns. Each piece, and a code piece again between its
-// subsystem's module and its screens, gives way to the screen on show (see
-// `givenWay`). Nothing is fetched where the browser asks to save data.
+// matched by ready patterns. The pieces run one after the other, and a code
+// piece gives way again between its subsystem's module and its screens.
+// Nothing is fetched where the browser asks to save data.
 import { watch } from 'vue'
 import type { RecordList } from '@/records'
-import { aheadOfNeedBegins, behindFirstScreen, firstScreenPainted, givenWay } from '@/core/idle'
+import { backgroundStep, firstScreenPainted, postTask } from '@/core/scheduler'
 import { useSessionAccount } from '@/core/session/session-account'
 import { routeSubsystem, screenRouteName } from '@/core/router/route-map'
 import { findScreen } from '@/core/router/screens'
 import { picturesAhead } from '@/ui/pictures/ahead'
-import { takeRoutes, warmAddressMatching } from '@/core/router'
-import { sideMenuItems } from '@/app/menus/side-menu'
+import { router, takeRoutes, warmAddressMatching } from '@/core/router'
+import type { Router } from 'vue-router'
 import { rightsOf, type Right } from './rights'
 import { bottomBarItems, DASHBOARD_TARGET, hasDashboardRight } from '@/app/menus/bottom-bar'
 import { QUICK_MENU } from '@/features/home/quick-menu'
@@ -42,26 +43,19 @@ export function screensOnShow(rights: Right[]): string[] {
   return screenNames([...bar, ...quick])
 }
 
-/** The screens the menus and the home offer a user with these rights, most likely first (those on show, then the side menu's), each once (the job role's dashboard joins them once the role is known). */
-export function reachedScreens(rights: Right[]): string[] {
-  const menu = sideMenuItems(rights).flatMap((item) => (item.kind === 'entry' ? [item.entry] : item.group.showHeader ? item.group.entries : []))
-  return screenNames([...screensOnShow(rights), ...menu.map((entry) => entry.route)])
-}
-
-/** Further work of a screen to run ahead in an idle slice of its own (its `prefetch`). */
+/** Further work of a screen to run ahead in a background task of its own (its `prefetch`). */
 type MoreWork = () => Promise<unknown>
 
 /**
- * Loads a screen's code (its subsystem's module, then, once way is given, its component and the code
- * of the screens it leads on to) and hands the router its routes; answers the screen's further work: its `prefetch`,
- * and its `pictures` fetched.
+ * Loads a screen's code (its subsystem's module, then, once way is given, its component) and hands
+ * the router its routes; answers the screen's further work: its `prefetch`, and its `pictures` fetched.
  */
 export async function loadScreenCode(name: string): Promise<MoreWork | undefined> {
   takeRoutes(name)
   const screen = await findScreen(name)
   // a screen change begun while the subsystem's module came goes first
-  await givenWay()
-  await Promise.all([screen?.component(), screen?.alongside?.()])
+  await backgroundStep()
+  await screen?.component()
   const work = screen?.prefetch
   const pictures = screen?.pictures
   if (!pictures) return work
@@ -101,17 +95,22 @@ export function bySubsystem(names: string[]): string[][] {
   return [...groups.values()]
 }
 
-/** Runs a piece of the prefetch behind the first screen, once way is given to the foreground. */
-const aheadOfNeed = <T>(work: () => Promise<T>): Promise<T> => behindFirstScreen(() => givenWay().then(work))
+let lastPiece: Promise<unknown> = Promise.resolve()
+
+/** Runs a piece of the prefetch as a background task once the piece before it has settled. */
+function aheadOfNeed<T>(work: () => Promise<T>): Promise<T> {
+  const piece = lastPiece.then(() => postTask(work, { priority: 'background' }))
+  lastPiece = piece.catch(() => undefined)
+  return piece
+}
 
 /**
- * Queues the code of the screens the rights reach behind the first screen, a
- * subsystem an idle slice (its module, then its screens' components, which
- * its screens mostly share, and the code of the screens they lead on to):
- * first the subsystems of the screens on show (the bottom bar, the quick
- * menu), then those of the screens the home's menu entries open, then the
- * side menu's rest, then entries the home read meanwhile. Each subsystem's
- * further work follows right behind its code (each piece once, in a slice of
+ * Queues the code of the screens on show behind the first screen, a subsystem
+ * a background task (its module, then its screens' components, which its
+ * screens mostly share): first the subsystems of the screens on show (the
+ * bottom bar, the quick menu), then those of the screens the home's menu
+ * entries open, then entries the home read meanwhile. Each subsystem's
+ * further work follows right behind its code (each piece once, in a task of
  * its own and in the order of the first screen that asked for it), and the
  * job role's dashboard as soon as the role is known. A screen whose code
  * fails to arrive is left to its first visit. Answers once every screen and
@@ -119,8 +118,6 @@ const aheadOfNeed = <T>(work: () => Promise<T>): Promise<T> => behindFirstScreen
  */
 export async function prefetchScreens(rightsList: Promise<RecordList> | RecordList | null, options: PrefetchOptions = {}): Promise<void> {
   if (options.saveData ?? savesData()) return
-  // it runs behind the first screen, which waits for nothing more
-  aheadOfNeedBegins()
   const load = options.load ?? loadScreenCode
   // each piece of further work ranks as the first screen that asked for it: the most likely first
   const more = new Map<MoreWork, number>()
@@ -158,14 +155,9 @@ export async function prefetchScreens(rightsList: Promise<RecordList> | RecordLi
   }
   const homeScreens = () => bySubsystem(options.homeScreens?.() ?? [])
   const rights = rightsOf(await Promise.resolve(rightsList).catch(() => null))
-  const onShow = screensOnShow(rights)
-  const reached = bySubsystem(reachedScreens(rights))
-  // the subsystems of the screens on show come first (they lead the list), then the home's entries, then the rest
-  const first = reached.filter((group) => group.some((name) => onShow.includes(name)))
-  await loadInTurn(first)
+  // the screens on show first, then the home's entries, then entries the home read meanwhile
+  await loadInTurn(bySubsystem(screensOnShow(rights)))
   await loadInTurn(homeScreens())
-  await loadInTurn(reached.slice(first.length))
-  // entries the home read meanwhile
   await loadInTurn(homeScreens())
   await roleKnown
   if (roleDashboard) await loadInTurn([[roleDashboard]])
@@ -202,8 +194,27 @@ function knownJobRole(): Promise<string | null> {
   return Promise.race([role.given, none])
 }
 
+/** Loads the code of the screens the screen `name` leads on to (its definition's `alongside`: a list's detail and form, an inbox list's documents). */
+export async function loadLeadOnCode(name: string): Promise<void> {
+  await (await findScreen(name))?.alongside?.()
+}
+
+/**
+ * Loads, as a background task, the code of the screens each screen shown leads on to, from the one
+ * on show now on (nothing where the browser asks to save data).
+ */
+export function leadOnFromEachScreen(on: Pick<Router, 'afterEach' | 'currentRoute'>, saveData = savesData()): void {
+  if (saveData) return
+  const leadOn = (name: unknown) => void postTask(() => loadLeadOnCode(String(name ?? '')), { priority: 'background' }).catch(() => undefined)
+  leadOn(on.currentRoute.value.name)
+  on.afterEach((to, _from, failure) => {
+    if (!failure) leadOn(to.name)
+  })
+}
+
 /** Prefetches once the signed-in user's rights list has been asked for (it may still be on its way). */
 export async function prefetchOnceRightsArrive(options: PrefetchOptions = {}): Promise<void> {
+  leadOnFromEachScreen(router, options.saveData)
   const account = useSessionAccount()
   const rights = await whenGiven(() => account.currentPrivilegeInfo).given
   await prefetchScreens(rights, { jobRole: knownJobRole(), homeScreens: homeEntryScreens, ...options })

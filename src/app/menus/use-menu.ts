@@ -2,7 +2,7 @@
 // with a refresh of the home counters at each change, and the moves.
 import { computed, shallowRef, watch, type Ref } from 'vue'
 import { useRoute } from 'vue-router'
-import { nextPaint } from '@/core/idle'
+import { nextPaint } from '@/core/scheduler'
 import type { RecordList } from '@/records'
 import { useHomeNotification } from '@/features/home/home-notification'
 import { rightsOf, type Right } from '../application/rights'

@@ -11,7 +11,7 @@ import {
   type RouterHistory,
 } from 'vue-router'
 import { config } from '@/core/environment'
-import { holdAheadOfNeed, nextPaint } from '@/core/idle'
+import { nextPaint } from '@/core/scheduler'
 import { useNavigator } from './navigation'
 import { NOT_FOUND_ROUTE, screenRouteName } from './route-map'
 import { createRuntime, fetchScreen, prepareScreen, screenRoute, stickyQuery } from './preparation'
@@ -138,7 +138,7 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
     }
   }
   // the work done ahead of need waits while a screen is prepared, and a while after
-  router.beforeResolve((to, from) => holdAheadOfNeed(prepareMove(to, from)))
+  router.beforeResolve((to, from) => prepareMove(to, from))
 
   router.afterEach((to, _from, failure) => {
     if (failure) return

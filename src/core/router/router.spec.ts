@@ -11,8 +11,8 @@ import { registerScreens, type ScreenRoute } from './screens'
 import { configuredHistory, createAppRouter, refreshRoute, screenRuntime, ScreenLoadError, setScreenStyles, useLeaveGuard } from './index'
 import { connectionRetryAddress, failureTarget } from '@/core/router/failure'
 import { takeAskedScreen } from '@/core/router/asked-screen'
-import { givenWay } from '@/core/idle'
-import { idleOnTheClock } from '@/test/setup'
+import { pauseForScreenChanges, postTask, resetScheduler, startScheduler } from '@/core/scheduler'
+import { idleAtOnce, idleOnTheClock } from '@/test/setup'
 
 /** A screen that shows what it was given. */
 const Shows = defineComponent({
@@ -291,15 +291,19 @@ describe('refreshing the current screen', () => {
 })
 
 describe('a screen change', () => {
-  it('holds the work done ahead of need until its screen is prepared, refused or not', async () => {
+  it('pauses the background tasks until its screen is prepared and painted, refused or not', async () => {
     let prepared = () => undefined as void
     registerScreens({ 'euro4.edit': { component: async () => Shows, model: () => new Promise<void>((resolve) => (prepared = resolve)) } })
     const router = await start()
+    resetScheduler()
+    startScheduler(Promise.resolve(), idleOnTheClock)
+    pauseForScreenChanges(router)
     vi.useFakeTimers()
+    const background = () => postTask(() => (given = true), { priority: 'background' })
+    let given = false
     try {
-      let given = false
       const moving = router.push('/euro4/edit/7')
-      void givenWay(idleOnTheClock).then(() => (given = true))
+      void background()
       await vi.advanceTimersByTimeAsync(4000)
       expect(given).toBe(false)
       prepared()
@@ -309,12 +313,16 @@ describe('a screen change', () => {
       // a failed preparation ends the hold too
       given = false
       failure = new InternalServerError()
+      void background()
       await router.push('/euro4-category')
-      void givenWay(idleOnTheClock).then(() => (given = true))
-      await vi.advanceTimersByTimeAsync(1100)
+      await vi.advanceTimersByTimeAsync(900)
+      expect(given).toBe(false)
+      await vi.advanceTimersByTimeAsync(200)
       expect(given).toBe(true)
     } finally {
       vi.useRealTimers()
+      resetScheduler()
+      startScheduler(Promise.resolve(), idleAtOnce)
     }
   })
 })

@@ -6,6 +6,7 @@
 // stay out of the start-up code.
 import type { Component } from 'vue'
 import { routeSubsystem } from './route-map'
+import { loadOnce, loadOnceEach } from '@/core/load-once'
 
 export interface ScreenRoute {
   name: string
@@ -58,7 +59,7 @@ export interface ScreenDefinition {
   /**
    * What a first visit of the screen, or of one it opens, would load or run beyond the component
    * (a library loaded on demand, a kit's first drawing): the prefetch that loads the screen's
-   * code runs it too, in an idle slice of its own, so that the first visit costs a repeat's time.
+   * code runs it too, in a background task of its own, so that the first visit costs a repeat's time.
    */
   prefetch?: () => Promise<unknown>
   /**
@@ -66,7 +67,7 @@ export interface ScreenDefinition {
    * that loads the screen's code loads it in the same slice, not as further work of its own.
    */
   alongside?: () => Promise<unknown>
-  /** the pictures a first visit shows at once (addresses): the prefetch that loads the screen's code fetches them too, in an idle slice of its own */
+  /** the pictures a first visit shows at once (addresses): the prefetch that loads the screen's code fetches them too, in a background task of its own */
   pictures?: () => readonly string[] | Promise<readonly string[]>
 }
 
@@ -92,7 +93,6 @@ export function resolveScreen(routeName: string): ScreenDefinition | undefined {
 type ModuleLoader = () => Promise<unknown>
 
 const subsystems = new Map<string, ModuleLoader>()
-const loads = new Map<string, Promise<unknown>>()
 
 /** The module of each feature subsystem, by the subsystem name the route map gives its routes. */
 export function registerSubsystems(loaders: Record<string, ModuleLoader>): void {
@@ -110,12 +110,7 @@ const screenModules = new Map<string, ModuleLoader>()
  * chunk without belonging to a feature subsystem.
  */
 export function registerScreenModule(names: string[], load: ModuleLoader): void {
-  let loading: Promise<unknown> | null = null
-  const once = () =>
-    (loading ??= load().catch((failure: unknown) => {
-      loading = null
-      throw failure
-    }))
+  const once = loadOnce(load)
   for (const name of names) {
     if (screens.has(name) || screenModules.has(name)) throw new Error(`A screen for the route "${name}" is registered twice`)
     screenModules.set(name, once)
@@ -123,19 +118,10 @@ export function registerScreenModule(names: string[], load: ModuleLoader): void 
 }
 
 /** Loads a subsystem's module once; a failed load is tried again on the next request. */
-export function loadSubsystem(name: string): Promise<unknown> {
+export const loadSubsystem = loadOnceEach((name: string): Promise<unknown> => {
   const load = subsystems.get(name)
-  if (!load) return Promise.reject(new Error(`There is no subsystem "${name}"`))
-  let loading = loads.get(name)
-  if (!loading) {
-    loading = load().catch((failure: unknown) => {
-      loads.delete(name)
-      throw failure
-    })
-    loads.set(name, loading)
-  }
-  return loading
-}
+  return load ? load() : Promise.reject(new Error(`There is no subsystem "${name}"`))
+})
 
 /** The screen of a route, its subsystem's module loaded first where the route map names one not yet loaded. */
 export async function findScreen(routeName: string): Promise<ScreenDefinition | undefined> {

@@ -7,6 +7,7 @@ import { markRaw, reactive } from 'vue'
 import { format } from 'date-fns'
 import { dataService, formState, getErrorMessages, type AppRecord } from '@/records'
 import { fetchFile } from '@/core/http'
+import { loadOnceEach } from '@/core/load-once'
 import { useSession } from '@/core/session/session'
 import { alert } from '@/platform/dialogs'
 import { dataAddress, saveFile } from '@/platform/files'
@@ -141,15 +142,14 @@ function sideYears(state: ComparisonState, name: SideName): string | number | nu
 
 async function ratesOf(state: ComparisonState, tenorId: string | null): Promise<number[]> {
   if (!tenorId) return []
-  let read = state.rates.get(tenorId)
-  if (!read) {
-    read = dataService('cms-tenor-detail-data')
-      .getList({ filter: { cms_tenor_id: { eq: tenorId } } })
-      .then((rows) => rows.map((r) => r.insuranceRate as number))
-    state.rates.set(tenorId, read)
-    read.catch(() => state.rates.delete(tenorId))
-  }
-  return read
+  const read = loadOnceEach(
+    () =>
+      dataService('cms-tenor-detail-data')
+        .getList({ filter: { cms_tenor_id: { eq: tenorId } } })
+        .then((rows) => rows.map((r) => r.insuranceRate as number)),
+    state.rates,
+  )
+  return read(tenorId)
 }
 
 /** Checks every typed field; a decimal part stops the recompute and keeps the text. */

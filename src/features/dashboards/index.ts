@@ -2,7 +2,7 @@
 // salesman and supervisor dashboards, the temporary-account dashboard, the
 // dealer map and the sample dashboards. The chart kit loads with them only.
 import { registerScreens, type ScreenState } from '@/core/router/screens'
-import { nextStepGivingWay } from '@/core/idle'
+import { backgroundStep } from '@/core/scheduler'
 import { prepareDateFields } from '@/ui/inputs/prepare-dates'
 import { createOperationalState, enterOperational, readJobRole, type OperationalState } from './dispatch'
 import { createTeamListState, loadTeamList, type TeamListState } from './team-dashboard'
@@ -21,7 +21,7 @@ const samples = () => import('./screens/SampleChartsScreen.vue')
  * The chart kit's first drawing and the first date fields, done ahead by the prefetch of a screen
  * that draws charts over a date filter; each step gives way to a screen change begun meanwhile.
  */
-const chartsWarmed = () => Promise.all([import('./charts/kit').then((kit) => kit.warmUp(nextStepGivingWay)), prepareDateFields(nextStepGivingWay)])
+const chartsWarmed = () => Promise.all([import('./charts/kit').then((kit) => kit.warmUp(backgroundStep)), prepareDateFields(backgroundStep)])
 
 registerScreens({
   'dashboard.index': { component: () => import('./screens/DispatchScreen.vue'), model: () => readJobRole() },

@@ -4,14 +4,13 @@
 import { reactive } from 'vue'
 import { api } from '@/core/environment'
 import { getJson } from '@/core/http'
+import { heldApprovalConfiguration } from '@/core/approval-configurations'
 import { fillLatest, takeTurn } from '@/core/latest'
 import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext } from '@/core/router/screens'
-import { useSession } from '@/core/session/session'
 import {
   dataFor,
   formState,
-  getApprovalConfiguration,
   getErrorMessages,
   latestInboxEntry,
   validateRecord,
@@ -54,19 +53,6 @@ export function leadScreenState(): LeadScreenState {
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== ''
 
-/** The "moru-lead" configuration per signed-in token: read again after a sign-in or a dealer switch. */
-const configurations = new Map<string, Promise<FormConfig>>()
-
-function leadConfiguration(): Promise<FormConfig> {
-  const token = String(useSession().accessToken ?? '')
-  let held = configurations.get(token)
-  if (!held) {
-    held = getApprovalConfiguration('moru-lead')
-    configurations.set(token, held)
-    held.catch(() => configurations.delete(token))
-  }
-  return held
-}
 
 export const LATEST_INBOX_DOC_TYPE = 'MORU_UNIT_SALES_LEAD_APPROVAL'
 
@@ -105,7 +91,7 @@ export function leadScreenModel(mode: LeadScreenMode) {
     }
     if (mode === 'approval-lead') {
       fillLatest<AppRecord | null>(s, 'inbox', null, latestInboxEntry(lead.sourceSystemNo, LATEST_INBOX_DOC_TYPE), 'The latest inbox entry')
-      fillLatest<FormConfig | false>(s, 'formConfig', false, leadConfiguration(), 'The approval configuration')
+      fillLatest<FormConfig | false>(s, 'formConfig', false, heldApprovalConfiguration('moru-lead'), 'The approval configuration')
     }
     lead.approvalActionType = s.isButtonLost ? 'Lost' : 'approve'
     form.setModel(lead)

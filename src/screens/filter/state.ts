@@ -1,6 +1,6 @@
 // The filter screen's long-lived state: it shows what was typed last.
 import { reactive } from 'vue'
-import { nextPaint } from '@/core/idle'
+import { nextPaint } from '@/core/scheduler'
 import { optionsName, type Feature, type FilterField } from '../feature'
 import { type FilterState, loadOptions } from '../shared/states'
 

@@ -2,6 +2,7 @@
 // the feature bound in, and whether the route map gives the feature a route.
 import { defineComponent, h, type Component } from 'vue'
 import type { ScreenDefinition } from '@/core/router/screens'
+import { loadOnce, loadOnceEach } from '@/core/load-once'
 import { featureRoutes, type Feature } from '../feature'
 
 export type Loader = () => Promise<{ default: Component }>
@@ -11,17 +12,7 @@ export type Loader = () => Promise<{ default: Component }>
  * loader's checks of all the files the module needs, and the prefetch asks for every feature's
  * screens. A failed load is forgotten, so that the next visit asks again.
  */
-const loads = new WeakMap<Loader, ReturnType<Loader>>()
-
-function loadOnce(load: Loader): ReturnType<Loader> {
-  let loading = loads.get(load)
-  if (!loading) {
-    loading = load()
-    loads.set(load, loading)
-    loading.catch(() => loads.delete(load))
-  }
-  return loading
-}
+const moduleOf = loadOnceEach((load: Loader) => load())
 
 /**
  * The shared screen component with the feature (and child relation) bound in; `load` is the module's
@@ -29,20 +20,15 @@ function loadOnce(load: Loader): ReturnType<Loader> {
  * its family side by side): every caller gets the same component; a failed load is asked again.
  */
 export function bound(load: Loader, extra: Record<string, unknown>): ScreenDefinition['component'] {
-  let made: Promise<Component> | null = null
-  return () =>
-    (made ??= loadOnce(load).then(
-      ({ default: inner }) =>
-        defineComponent({
-          name: 'FeatureScreen',
-          props: { model: { type: null, default: undefined }, state: { type: Object, required: true }, route: { type: Object, required: true } },
-          setup: (props) => () => h(inner, { ...props, ...extra }),
-        }),
-      (failure: unknown) => {
-        made = null
-        throw failure
-      },
-    ))
+  return loadOnce(() =>
+    moduleOf(load).then(({ default: inner }) =>
+      defineComponent({
+        name: 'FeatureScreen',
+        props: { model: { type: null, default: undefined }, state: { type: Object, required: true }, route: { type: Object, required: true } },
+        setup: (props) => () => h(inner, { ...props, ...extra }),
+      }),
+    ),
+  )
 }
 
 /** Whether the route map gives the feature this local route. */

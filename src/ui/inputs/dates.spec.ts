@@ -302,7 +302,7 @@ describe('when a date field builds its calendar', () => {
     expect(built(w)).toBe(true)
     const picker = (w.find('input').element as HTMLInputElement & { _flatpickr: { selectedDates: Date[]; calendarContainer: HTMLElement } })._flatpickr
     expect(picker.selectedDates).toEqual([new Date(2026, 1, 2)])
-    // then laid out in an idle slice, ahead of the press that opens it, and kept so while closed
+    // then laid out in a background task, ahead of the press that opens it, and kept so while closed
     await turnsUntil(() => picker.calendarContainer.classList.contains('app-calendar-laid-out'))
     expect(picker.calendarContainer.classList.contains('open')).toBe(false)
     w.unmount()

@@ -5,6 +5,7 @@
 // canvas and its text layer, so that the text can be selected and read out)
 // once it comes near the view; a new scale lays them out again.
 import './pages.css'
+import { loadOnce } from '@/core/load-once'
 
 export interface PageViewer {
   /** opens the bytes; resolves with the page count and current page once open */
@@ -25,22 +26,13 @@ const SIDE_ROOM = 16
 /** Pages this close to the view are drawn. */
 const NEAR_VIEW = '400px'
 
-let library: Promise<PdfJs> | null = null
-
 /** Loads pdf.js and names its worker once; answers the library. A failed load is tried again next time. */
-export function preparePdfRenderer(): Promise<PdfJs> {
-  library ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
-    ([pdfjs, worker]) => {
-      pdfjs.GlobalWorkerOptions.workerSrc = worker.default
-      return pdfjs
-    },
-    (failure: unknown) => {
-      library = null
-      throw failure
-    },
-  )
-  return library
-}
+export const preparePdfRenderer: () => Promise<PdfJs> = loadOnce(() =>
+  Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(([pdfjs, worker]) => {
+    pdfjs.GlobalWorkerOptions.workerSrc = worker.default
+    return pdfjs
+  }),
+)
 
 /** The scale at which the page fills the container's width. */
 export function pageWidthScale(containerWidth: number, pagePoints: number): number {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, shallowRef, type ShallowRef } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { ChartConfiguration } from 'chart.js'
-import type { ChartTurns } from './turns'
+import type { ChartQueue } from './chart-queue'
 
 // the library itself needs a real canvas: a chart here is a note of its making
 vi.mock('chart.js', () => ({
@@ -18,7 +18,7 @@ vi.mock('chartjs-chart-funnel', () => ({ FunnelController: {}, TrapezoidElement:
 const { useChart } = await import('./kit')
 
 /** Turns that run only when the test says so. */
-function heldTurns(): ChartTurns & { runAll(): void } {
+function heldTurns(): ChartQueue & { runAll(): void } {
   const jobs = new Map<Element, () => void>()
   return {
     queue(element, make) {
@@ -39,7 +39,7 @@ function heldTurns(): ChartTurns & { runAll(): void } {
 
 const BAR: ChartConfiguration = { type: 'bar', data: { labels: ['a'], datasets: [{ data: [1] }] } }
 
-function chartOn(config: ShallowRef<ChartConfiguration | null>, turns: ChartTurns) {
+function chartOn(config: ShallowRef<ChartConfiguration | null>, turns: ChartQueue) {
   const state = { made: ref(false), waiting: ref(false) }
   const Harness = defineComponent(() => {
     const canvas = ref<HTMLCanvasElement | null>(null)

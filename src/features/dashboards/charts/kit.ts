@@ -1,13 +1,13 @@
 // The chart library behind the dashboards, and the one place that knows it:
 // the dashboards' shared option set, the centre-total plugin of the doughnuts,
 // and `useChart`, which makes a chart in its turn once its canvas is on the
-// screen (`turns.ts`), makes it anew whenever its configuration changes,
+// screen (`chart-queue.ts`), makes it anew whenever its configuration changes,
 // resizes it with its area and disposes of it when the canvas leaves.
 import { onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 import { Chart, registerables, type ChartConfiguration, type ChartOptions, type Plugin } from 'chart.js'
 import ChartDataLabels from 'chartjs-plugin-datalabels'
 import { FunnelController, TrapezoidElement } from 'chartjs-chart-funnel'
-import { pageChartTurns, type ChartTurns } from './turns'
+import { pageChartQueue, type ChartQueue } from './chart-queue'
 import { outOfViewArea } from '@/ui/out-of-view'
 
 Chart.register(...registerables, FunnelController, TrapezoidElement)
@@ -81,7 +81,7 @@ export function chartAspect(config: ChartConfiguration): number {
 export function useChart(
   canvas: Ref<HTMLCanvasElement | null>,
   configuration: () => ChartConfiguration | null,
-  turns: ChartTurns = pageChartTurns(),
+  queue: ChartQueue = pageChartQueue(),
 ): { drawn: () => Chart | null; made: Ref<boolean>; waiting: Ref<boolean> } {
   let chart: Chart | null = null
   let cancel: (() => void) | null = null
@@ -110,7 +110,7 @@ export function useChart(
     const element = canvas.value
     // a canvas without a drawing context (a test's DOM) draws nothing
     if (!configuration() || !element || !element.getContext?.('2d')) return dispose()
-    cancel = turns.queue(element, make)
+    cancel = queue.queue(element, make)
     waiting.value = true
   }
   onMounted(draw)
