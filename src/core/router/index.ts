@@ -4,6 +4,8 @@
 // make by route name.
 import {
   createRouter,
+  createWebHashHistory,
+  createWebHistory,
   type RouteLocationNormalized,
   type RouteLocationRaw,
   type RouteRecordRaw,
@@ -19,7 +21,6 @@ import type { ScreenRoute } from './screens'
 import ScreenHost from './ScreenHost.vue'
 import { failureTarget, noteFailedScreen } from './failure'
 import { routeGroups, routesFor, takeRoutesOnDemand, type RouteGroups } from './route-groups'
-import { hashHistory, webHistory } from './history'
 
 export { routeMap, routeTree, screenRouteName, firstSegment, NOT_FOUND_ROUTE } from './route-map'
 export { useLeaveGuard } from './navigation'
@@ -46,7 +47,7 @@ export interface AppRouterOptions {
 export function configuredHistory(): RouterHistory {
   const { locationType, rootURL } = config()
   const base = rootURL || '/'
-  return locationType === 'hash' ? hashHistory(base) : webHistory(base)
+  return locationType === 'hash' ? createWebHashHistory(base) : createWebHistory(base)
 }
 
 const routeRecord = ({ name, path }: { name: string; path: string }): RouteRecordRaw => ({ name, path, component: ScreenHost })
