@@ -20,10 +20,11 @@ import { createRuntime, fetchScreen, prepareScreen, screenRoute, stickyQuery } f
 import type { ScreenRoute } from './screens'
 import ScreenHost from './ScreenHost.vue'
 import { failureTarget, noteFailedScreen } from './failure'
-import { routeGroups, routesFor, takeRoutesOnDemand, type RouteGroups } from './route-groups'
+import { routeGroups, routesFor, takeRoutesWhenAsked, withRoutes } from './route-groups'
 
 export { routeMap, routeTree, screenRouteName, firstSegment, NOT_FOUND_ROUTE } from './route-map'
 export { useLeaveGuard } from './navigation'
+export { withRoutes, hasRouteNamed } from './route-groups'
 export { screenRuntime, ScreenLoadError, setScreenStyles, loadScreenStyles } from './preparation'
 
 /** What the application route does around screen changes. */
@@ -64,8 +65,6 @@ function decodablePath(path: string): boolean {
 
 const noSteps: ApplicationSteps = { failureTarget: (failure, to) => failureTarget(failure, true, to) }
 
-const groupsOf = new WeakMap<Router, RouteGroups>()
-
 export function createAppRouter(options: AppRouterOptions = {}): Router {
   const steps = options.application ?? noSteps
   const history = options.history ?? configuredHistory()
@@ -73,8 +72,7 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
   // the routes the first address can match now, the others when something asks for them
   const groups = routeGroups(router, routeRecord, notFoundRecord)
   groups.forPath(history.location)
-  takeRoutesOnDemand(router, groups)
-  groupsOf.set(router, groups)
+  takeRoutesWhenAsked(router, groups)
   // the browser's back and forward (and the first address) arrive with the history already there
   // an address reads the same every time (its text alone, whatever routes the router holds): the one
   // a screen shows is read once its move is painted, ready for the move that leaves it
@@ -166,7 +164,7 @@ function location(name: string, params: Params = {}, query?: Query): RouteLocati
 }
 
 async function moveTo(router: Router, how: 'push' | 'replace', name: string, params?: Params, query?: Query): Promise<unknown> {
-  return router[how](location(name, params, query))
+  return router[how](withRoutes(router, location(name, params, query)))
 }
 
 /** An address of more segments than any route's but the unknown-address route's: every pattern is tried on it. */
@@ -189,7 +187,7 @@ export function warmAddressMatching(on: Router = router): void {
  * address of them later matches at once.
  */
 export function takeRoutes(name: string, on: Router = router): void {
-  groupsOf.get(on)?.forName(name)
+  withRoutes(on, { name })
 }
 
 let appSteps: ApplicationSteps = noSteps
@@ -224,7 +222,7 @@ export function replaceWith(name: string, params?: Params, query?: Query): Promi
 
 /** Opens an address given as text ("/error?type=405"). */
 export function openAddress(text: string): Promise<unknown> {
-  return router.push(text)
+  return router.push(withRoutes(router, text))
 }
 
 /** The full name of the route on screen (reactive inside computeds and templates). */

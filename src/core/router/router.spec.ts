@@ -8,7 +8,7 @@ import { setConfig } from '@/core/environment'
 import { testEnvironment } from '@/test/environment'
 import { openAfresh, transitionTo } from '@/core/router/navigation'
 import { registerScreens, type ScreenRoute } from './screens'
-import { configuredHistory, createAppRouter, refreshRoute, screenRuntime, ScreenLoadError, setScreenStyles, useLeaveGuard } from './index'
+import { configuredHistory, createAppRouter, refreshRoute, screenRuntime, ScreenLoadError, setScreenStyles, useLeaveGuard, withRoutes } from './index'
 import { connectionRetryAddress, failureTarget } from '@/core/router/failure'
 import { takeAskedScreen } from '@/core/router/asked-screen'
 import { givenWay } from '@/core/idle'
@@ -247,7 +247,7 @@ describe('screens and their state', () => {
     try {
       const router = createAppRouter({ history })
       expect(history.location).toBe('/')
-      expect(router.resolve({ name: 'moru-lead.detail', params: { id: '12' } }).href).toBe(href)
+      expect(router.resolve(withRoutes(router, { name: 'moru-lead.detail', params: { id: '12' } })).href).toBe(href)
       history.push('/morulead/detail/12')
       expect([window.location.pathname, window.location.hash, history.location]).toEqual([pathname, hash, '/morulead/detail/12'])
     } finally {
