@@ -21,7 +21,7 @@ import { applicationSteps, installAfterSignIn } from './app/application/applicat
 // the record layer's request side; its store and the record types load behind the sign-in screen (core/record-layer.ts)
 import { configureRecordAccess } from './records/access'
 import './features'
-import { firstSegment, loadScreenStyles, router, setApplicationSteps, setScreenStyles, transitionTo } from './core/router'
+import { firstSegment, loadScreenStyles, router, screenHolds, setApplicationSteps, setScreenStyles, transitionTo } from './core/router'
 
 const environment = config()
 configureRecordAccess({ host: environment.APP.api.host, isOffline: () => offline.state === 'offline' })
@@ -60,6 +60,8 @@ setScreenStyles(() =>
 installAfterSignIn(transitionTo)
 watchBreakpoints()
 app.use(router)
+// each screen that makes way for another is held still until it goes (the router's screen host)
+app.use(screenHolds)
 app.mount('#app')
 
 openBehindFirstScreen(router.isReady())

@@ -25,6 +25,7 @@ import { routeGroups, routesFor, takeRoutesWhenAsked, withRoutes } from './route
 export { routeMap, routeTree, screenRouteName, firstSegment, NOT_FOUND_ROUTE } from './route-map'
 export { useLeaveGuard } from './navigation'
 export { withRoutes, hasRouteNamed } from './route-groups'
+export { screenHolds } from './screen-hold'
 export { screenRuntime, ScreenLoadError, setScreenStyles, loadScreenStyles } from './preparation'
 
 /** What the application route does around screen changes. */
