@@ -20,7 +20,7 @@ import { createRuntime, fetchScreen, prepareScreen, screenRoute, stickyQuery } f
 import type { ScreenRoute } from './screens'
 import ScreenHost from './ScreenHost.vue'
 import { failureTarget, noteFailedScreen } from './failure'
-import { routeGroups, routesFor, takeRoutesWhenAsked, withRoutes } from './route-groups'
+import { routeGroups, takeRoutesWhenAsked, withRoutes } from './route-groups'
 
 export { routeMap, routeTree, screenRouteName, firstSegment, NOT_FOUND_ROUTE } from './route-map'
 export { useLeaveGuard } from './navigation'
@@ -79,7 +79,7 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
   // a screen shows is read once its move is painted, ready for the move that leaves it
   let read = { address: '', fullPath: '' }
   const readAddress = (address: string): string => {
-    if (read.address !== address) read = { address, fullPath: router.resolve(address).fullPath }
+    if (read.address !== address) read = { address, fullPath: router.resolve(withRoutes(router, address)).fullPath }
     return read.fullPath
   }
   const arrivedAt = (to: { fullPath: string }) => readAddress(history.location) === to.fullPath
@@ -123,10 +123,9 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
       noteFailedScreen(failure, to.fullPath)
       const target = await steps.failureTarget(failure, screenRoute(to))
       if (!target) return false
-      routesFor(groups, target)
       // a failure that leads to the screen on show (a read failing again on the error page) would
       // be a duplicate move: that screen is prepared again in place, to tell of the new failure
-      if (router.resolve(target).fullPath === from.fullPath) {
+      if (router.resolve(withRoutes(router, target)).fullPath === from.fullPath) {
         const prepared = await prepareScreen(runtime, from).catch(() => null)
         if (prepared && mine === latest) runtime.current.value = prepared
         return false
