@@ -103,4 +103,18 @@ export default tseslint.config(
   },
   ...layerRules,
   ...standinRules,
+  {
+    // the router holds its routes group by group: a location the app hands it is given them first
+    files: ['src/**/*.{ts,vue}'],
+    ignores: [...SPECS, 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='router'][callee.property.name=/^(push|replace|resolve)$/][arguments.0.callee.name!=/^(withRoutes|routeLocation)$/]",
+          message: "Hand the router a location through withRoutes(router, to) (src/core/router/route-groups.ts): its routes may not be in yet.",
+        },
+      ],
+    },
+  },
 )

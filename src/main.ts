@@ -22,7 +22,7 @@ import { applicationSteps, installAfterSignIn } from './app/application/applicat
 // the record layer's request side; its store and the record types load behind the sign-in screen (core/record-layer.ts)
 import { configureRecordAccess } from './records/access'
 import './features'
-import { firstSegment, loadScreenStyles, router, setApplicationSteps, setScreenStyles, transitionTo } from './core/router'
+import { firstSegment, loadScreenStyles, router, screenHolds, setApplicationSteps, setScreenStyles, transitionTo } from './core/router'
 
 /** A task that no screen on show needs. */
 const inBackground = <T>(work: () => T | Promise<T>) => postTask(work, { priority: 'background' })
@@ -58,6 +58,8 @@ setScreenStyles(loadOnce(() => import('virtual:bootstrap-screens.css')))
 installAfterSignIn(transitionTo)
 watchBreakpoints()
 app.use(router)
+// each screen that makes way for another is held still until it goes (the router's screen host)
+app.use(screenHolds)
 app.mount('#app')
 
 startScheduler(router.isReady())

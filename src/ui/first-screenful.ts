@@ -35,12 +35,14 @@ export interface ShownTable<T, R> {
 /**
  * In a component's setup: the tables with their rows, until the component's first paint only as far
  * as the first `count` rows of them all reach (the last of those tables cut there, none after it),
- * then every table whole.
+ * then every table whole. With `more` counts, each paint reaches the next of them first, as
+ * `firstScreenful` does.
  */
-export function firstScreenfulOfTables<T, R>(tables: () => readonly T[], rowsOf: (table: T) => readonly R[], count: number): ComputedRef<ShownTable<T, R>[]> {
-  const made = paintsMade(1)
+export function firstScreenfulOfTables<T, R>(tables: () => readonly T[], rowsOf: (table: T) => readonly R[], count: number, ...more: number[]): ComputedRef<ShownTable<T, R>[]> {
+  const counts = [count, ...more]
+  const made = paintsMade(counts.length)
   return computed(() => {
-    let left = made.value ? Infinity : count
+    let left = made.value < counts.length ? counts[made.value] : Infinity
     const shown: ShownTable<T, R>[] = []
     for (const table of tables()) {
       if (left <= 0) break

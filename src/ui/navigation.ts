@@ -4,6 +4,7 @@
 // gets its value.
 import type { RouteLocationRaw, Router } from 'vue-router'
 import { config } from '@/core/environment'
+import { withRoutes } from '@/core/router/route-groups'
 
 export type RouteArg = string | number | null | undefined
 
@@ -13,14 +14,14 @@ export function isGiven(value: unknown): boolean {
 }
 
 function segmentNames(router: Router, name: string): string[] {
-  const record = router.getRoutes().find((r) => r.name === name)
+  const record = router.getRoutes().find((r) => r.name === withRoutes(router, { name }).name)
   if (!record) return ['id']
   return [...record.path.matchAll(/:(\w+)/g)].map((m) => m[1])
 }
 
-/** The location of `name`, with `arg` in its dynamic segment when given. */
+/** The location of `name`, with `arg` in its dynamic segment when given (the router holding its routes). */
 export function routeLocation(router: Router, name: string, arg?: RouteArg): RouteLocationRaw {
-  if (!isGiven(arg)) return { name }
+  if (!isGiven(arg)) return withRoutes(router, { name })
   const [segment = 'id'] = segmentNames(router, name)
   return { name, params: { [segment]: String(arg) } }
 }

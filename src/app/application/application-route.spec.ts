@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, RouterView, type Router } from 'vue-router'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { testPinia } from '@/test/mount'
-import { createAppRouter, screenRuntime } from '@/core/router'
+import { createAppRouter, screenRuntime, withRoutes } from '@/core/router'
 import { setRestart, useSession } from '@/core/session/session'
 import { useSessionAccount } from '@/core/session/session-account'
 import { createFakeDevice, type FakeDevice } from '@/platform/device-fake'
@@ -149,7 +149,7 @@ describe('the rights check', () => {
 describe('after a sign-in', () => {
   /** Signs in on the app's own router, its after-sign-in step installed, and lets the moves that follow run. */
   async function signInOn(router: Router, user: string, password: string): Promise<() => void> {
-    const remove = installAfterSignIn((name, params, query) => router.push({ name, params, query }))
+    const remove = installAfterSignIn((name, params, query) => router.push(withRoutes(router, { name, params, query })))
     await useSession().authenticate('authenticator:oauth2', user, password)
     await settled()
     return remove

@@ -4,6 +4,8 @@
 // make by route name.
 import {
   createRouter,
+  createWebHashHistory,
+  createWebHistory,
   type RouteLocationNormalized,
   type RouteLocationRaw,
   type RouteRecordRaw,
@@ -18,11 +20,12 @@ import { createRuntime, fetchScreen, prepareScreen, screenRoute, stickyQuery } f
 import type { ScreenRoute } from './screens'
 import ScreenHost from './ScreenHost.vue'
 import { failureTarget, noteFailedScreen } from './failure'
-import { routeGroups, routesFor, takeRoutesOnDemand, type RouteGroups } from './route-groups'
-import { hashHistory, webHistory } from './history'
+import { routeGroups, takeRoutesWhenAsked, withRoutes } from './route-groups'
 
 export { routeMap, routeTree, screenRouteName, firstSegment, NOT_FOUND_ROUTE } from './route-map'
 export { useLeaveGuard } from './navigation'
+export { withRoutes, hasRouteNamed } from './route-groups'
+export { screenHolds } from './screen-hold'
 export { screenRuntime, ScreenLoadError, setScreenStyles, loadScreenStyles } from './preparation'
 
 /** What the application route does around screen changes. */
@@ -46,7 +49,7 @@ export interface AppRouterOptions {
 export function configuredHistory(): RouterHistory {
   const { locationType, rootURL } = config()
   const base = rootURL || '/'
-  return locationType === 'hash' ? hashHistory(base) : webHistory(base)
+  return locationType === 'hash' ? createWebHashHistory(base) : createWebHistory(base)
 }
 
 const routeRecord = ({ name, path }: { name: string; path: string }): RouteRecordRaw => ({ name, path, component: ScreenHost })
@@ -63,8 +66,6 @@ function decodablePath(path: string): boolean {
 
 const noSteps: ApplicationSteps = { failureTarget: (failure, to) => failureTarget(failure, true, to) }
 
-const groupsOf = new WeakMap<Router, RouteGroups>()
-
 export function createAppRouter(options: AppRouterOptions = {}): Router {
   const steps = options.application ?? noSteps
   const history = options.history ?? configuredHistory()
@@ -72,14 +73,13 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
   // the routes the first address can match now, the others when something asks for them
   const groups = routeGroups(router, routeRecord, notFoundRecord)
   groups.forPath(history.location)
-  takeRoutesOnDemand(router, groups)
-  groupsOf.set(router, groups)
+  takeRoutesWhenAsked(router, groups)
   // the browser's back and forward (and the first address) arrive with the history already there
   // an address reads the same every time (its text alone, whatever routes the router holds): the one
   // a screen shows is read once its move is painted, ready for the move that leaves it
   let read = { address: '', fullPath: '' }
   const readAddress = (address: string): string => {
-    if (read.address !== address) read = { address, fullPath: router.resolve(address).fullPath }
+    if (read.address !== address) read = { address, fullPath: router.resolve(withRoutes(router, address)).fullPath }
     return read.fullPath
   }
   const arrivedAt = (to: { fullPath: string }) => readAddress(history.location) === to.fullPath
@@ -123,10 +123,9 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
       noteFailedScreen(failure, to.fullPath)
       const target = await steps.failureTarget(failure, screenRoute(to))
       if (!target) return false
-      routesFor(groups, target)
       // a failure that leads to the screen on show (a read failing again on the error page) would
       // be a duplicate move: that screen is prepared again in place, to tell of the new failure
-      if (router.resolve(target).fullPath === from.fullPath) {
+      if (router.resolve(withRoutes(router, target)).fullPath === from.fullPath) {
         const prepared = await prepareScreen(runtime, from).catch(() => null)
         if (prepared && mine === latest) runtime.current.value = prepared
         return false
@@ -165,7 +164,7 @@ function location(name: string, params: Params = {}, query?: Query): RouteLocati
 }
 
 async function moveTo(router: Router, how: 'push' | 'replace', name: string, params?: Params, query?: Query): Promise<unknown> {
-  return router[how](location(name, params, query))
+  return router[how](withRoutes(router, location(name, params, query)))
 }
 
 /** An address of more segments than any route's but the unknown-address route's: every pattern is tried on it. */
@@ -188,7 +187,7 @@ export function warmAddressMatching(on: Router = router): void {
  * address of them later matches at once.
  */
 export function takeRoutes(name: string, on: Router = router): void {
-  groupsOf.get(on)?.forName(name)
+  withRoutes(on, { name })
 }
 
 let appSteps: ApplicationSteps = noSteps
@@ -223,7 +222,7 @@ export function replaceWith(name: string, params?: Params, query?: Query): Promi
 
 /** Opens an address given as text ("/error?type=405"). */
 export function openAddress(text: string): Promise<unknown> {
-  return router.push(text)
+  return router.push(withRoutes(router, text))
 }
 
 /** The full name of the route on screen (reactive inside computeds and templates). */

@@ -2,8 +2,9 @@
 // app's router provides the moves (`useNavigator` at start-up); tests give
 // their own small router. Until one is given, a move fails loudly instead of
 // doing nothing.
-import { onBeforeRouteLeave, useRouter } from 'vue-router'
+import { onBeforeRouteLeave, useRouter, type Router } from 'vue-router'
 import { screenRouteName } from './route-map'
+import { withRoutes } from './route-groups'
 
 export interface Navigator {
   transitionTo(name: string, params?: Record<string, string>, query?: Record<string, string>): Promise<unknown>
@@ -77,19 +78,11 @@ export function loadPage(href: string, location: Pick<Location, 'href' | 'assign
 }
 
 /** Moves for a vue-router instance. */
-export function vueRouterNavigator(router: {
-  push(to: object): Promise<unknown>
-  replace(to: object): Promise<unknown>
-  resolve?(to: object): { href: string }
-}): Navigator {
+export function vueRouterNavigator(router: Router): Navigator {
   return {
-    transitionTo: (name, params = {}, query) => router.push({ name, params, ...(query ? { query } : {}) }),
-    replaceWith: (name, params = {}, query) => router.replace({ name, params, ...(query ? { query } : {}) }),
-    ...(router.resolve
-      ? {
-          reloadAt: async (name: string, params: Record<string, string> = {}) => loadPage(router.resolve!({ name, params }).href),
-        }
-      : {}),
+    transitionTo: (name, params = {}, query) => router.push(withRoutes(router, { name, params, ...(query ? { query } : {}) })),
+    replaceWith: (name, params = {}, query) => router.replace(withRoutes(router, { name, params, ...(query ? { query } : {}) })),
+    reloadAt: async (name, params = {}) => loadPage(router.resolve(withRoutes(router, { name, params })).href),
   }
 }
 
@@ -101,8 +94,9 @@ export type LeaveAnswer = boolean | { name: string; params?: Record<string, stri
  * the same route's query).
  */
 export function useLeaveGuard(fn: (to: { name: string; params: Record<string, string> }) => LeaveAnswer | Promise<LeaveAnswer>): void {
+  const router = useRouter()
   onBeforeRouteLeave(async (to) => {
     const answer = await fn({ name: String(to.name ?? ''), params: to.params as Record<string, string> })
-    return typeof answer === 'boolean' ? answer : { name: answer.name, params: answer.params ?? {} }
+    return typeof answer === 'boolean' ? answer : withRoutes(router, { name: answer.name, params: answer.params ?? {} })
   })
 }

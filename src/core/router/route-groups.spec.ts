@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, RouterLink } from 'vue-router'
 import { mount } from '@vue/test-utils'
 import { routeMap } from './route-map'
-import { routeGroups, takeRoutesOnDemand } from './route-groups'
+import { hasRouteNamed, routeGroups, takeRoutesWhenAsked, withRoutes } from './route-groups'
 import { warmAddressMatching } from './index'
 
 const Screen = defineComponent({ render: () => h('div') })
@@ -16,7 +16,7 @@ function lazyRouter(firstAddress: string, history = createMemoryHistory()) {
   const router = createRouter({ history, routes: [] })
   const groups = routeGroups(router, ({ name, path }) => ({ name, path, component: Screen }), { name: 'not-found', path: '/:unknown(.*)*', component: Screen })
   groups.forPath(firstAddress)
-  takeRoutesOnDemand(router, groups)
+  takeRoutesWhenAsked(router, groups)
   return { router, groups }
 }
 
@@ -34,9 +34,10 @@ describe('the router takes the routes it needs', () => {
   })
 
   it.each([
-    ['a move by name', (r: AppRouter) => r.push({ name: 'account-management.detail', params: { id: '7' } })],
-    ['a move by address, in any case', (r: AppRouter) => r.push('/AccountManagement/detail/7')],
-    ['a replace by name', (r: AppRouter) => r.replace({ name: 'account-management.detail', params: { id: '7' } })],
+    ['a move by name', (r: AppRouter) => r.push(withRoutes(r, { name: 'account-management.detail', params: { id: '7' } }))],
+    ['a move by address, in any case', (r: AppRouter) => r.push(withRoutes(r, '/AccountManagement/detail/7'))],
+    ['a replace by name', (r: AppRouter) => r.replace(withRoutes(r, { name: 'account-management.detail', params: { id: '7' } }))],
+    ['a move by address the router was not told of', (r: AppRouter) => r.push('/AccountManagement/detail/7')],
   ])('%s opens its screen though its routes were not in', async (_label, move) => {
     const { router } = lazyRouter('/login')
     await router.push('/login')
@@ -45,11 +46,20 @@ describe('the router takes the routes it needs', () => {
     expect(router.currentRoute.value.params).toEqual({ id: '7' })
   })
 
-  it('answers hasRoute and resolve for routes not in yet, and getRoutes with every route', () => {
+  it("leaves the router's own methods as vue-router made them", () => {
+    const plain = createRouter({ history: createMemoryHistory(), routes: [] })
+    const { router } = lazyRouter('/login')
+    for (const method of ['push', 'replace', 'resolve', 'hasRoute', 'getRoutes', 'addRoute'] as const) expect(router[method].toString()).toBe(plain[method].toString())
+    expect(Object.keys(router)).toEqual(Object.keys(plain))
+  })
+
+  it("answers whether a route is there and resolves it by name once asked through its helpers, taking that route's group alone", () => {
     const { router, groups } = lazyRouter('/login')
-    expect(router.hasRoute('moru-lead.detail')).toBe(true)
-    expect(router.resolve({ name: 'moru-opportunity.detail', params: { id: '3' } }).href).toBe('/moruopportunity/detail/3')
+    expect(hasRouteNamed(router, 'moru-lead.detail')).toBe(true)
+    expect(hasRouteNamed(router, 'no-such.route')).toBe(false)
+    expect(router.resolve(withRoutes(router, { name: 'moru-opportunity.detail', params: { id: '3' } })).href).toBe('/moruopportunity/detail/3')
     expect(groups.complete).toBe(false)
+    groups.addAll()
     expect(router.getRoutes().filter((r) => r.name !== 'not-found')).toHaveLength(routeMap.length)
     expect(groups.complete).toBe(true)
   })
@@ -66,7 +76,7 @@ describe('the router takes the routes it needs', () => {
   it('draws a link to a route not in yet', async () => {
     const { router } = lazyRouter('/login')
     await router.push('/login')
-    const wrapper = mount(defineComponent({ render: () => h(RouterLink, { to: { name: 'forgot-password.index' } }, () => 'Forgot Password?') }), { global: { plugins: [router] } })
+    const wrapper = mount(defineComponent({ render: () => h(RouterLink, { to: withRoutes(router, { name: 'forgot-password.index' }) }, () => 'Forgot Password?') }), { global: { plugins: [router] } })
     expect(wrapper.get('a').attributes('href')).toBe('/forgotpassword')
   })
 

@@ -2,8 +2,9 @@
 // Compiling the whole map's addresses (over a thousand) is the largest piece
 // of work at start, and the first screen needs one of them: the router starts
 // with the routes the first address can match and the unknown-address route,
-// and takes the others when something asks for them (a move by name, an
-// address) or in idle slices behind the first screen.
+// and takes the others when the app asks for them (`withRoutes`, before a move
+// or a link by name or address), when an address arrives through the history,
+// or in idle slices behind the first screen.
 import type { RouteLocationRaw, RouteRecordRaw, Router } from 'vue-router'
 import { firstSegment, flattenRoute, NOT_FOUND_ROUTE, routeTree, type RouteEntry } from './route-map'
 
@@ -73,22 +74,34 @@ export function routesFor(groups: RouteGroups, to: RouteLocationRaw): void {
   else if ('path' in to && typeof to.path === 'string') groups.forPath(to.path)
 }
 
+/** The route groups of each router that takes its routes group by group. */
+const groupsOf = new WeakMap<Router, RouteGroups>()
+
 /**
- * The router's own ways in by name or address take the routes they need
- * first: a link, a move by name, `hasRoute` and `resolve` find every route of
- * the map, added or not; `getRoutes` adds them all. A guard that redirects by
- * name passes its target through `routesFor` first. The unknown-address
- * route, matched while routes are still missing (Back or Forward to an
- * address the router had not seen), adds those of the address's top-level
- * route, or all where there are none, and looks again.
+ * The location `to`, once `router` holds the routes it can match: what the
+ * app hands the router's push, replace, resolve or a link, by name or address.
+ * A router that holds its whole map from the start is handed it as it is.
  */
-export function takeRoutesOnDemand(router: Router, groups: RouteGroups): void {
-  const { push, replace, resolve, hasRoute, getRoutes } = router
-  router.push = (to) => (routesFor(groups, to), push(to))
-  router.replace = (to) => (routesFor(groups, to), replace(to))
-  router.resolve = ((to: RouteLocationRaw, current?: Parameters<Router['resolve']>[1]) => (routesFor(groups, to), resolve(to, current))) as Router['resolve']
-  router.hasRoute = (name) => (typeof name === 'string' && groups.forName(name), hasRoute(name))
-  router.getRoutes = () => (groups.addAll(), getRoutes())
+export function withRoutes<T extends RouteLocationRaw>(router: Router, to: T): T {
+  const groups = groupsOf.get(router)
+  if (groups) routesFor(groups, to)
+  return to
+}
+
+/** Whether `router` has a route of that name, its routes handed in first. */
+export function hasRouteNamed(router: Router, name: string): boolean {
+  return router.hasRoute(withRoutes(router, { name }).name)
+}
+
+/**
+ * Lets `router` take its route groups when they are asked for (`withRoutes`)
+ * and when an address arrives that they match: the unknown-address route,
+ * matched while routes are still missing (Back or Forward to an address the
+ * router had not seen, an address typed), adds those of the address's
+ * top-level route, or all where there are none, and the router looks again.
+ */
+export function takeRoutesWhenAsked(router: Router, groups: RouteGroups): void {
+  groupsOf.set(router, groups)
   router.beforeEach((to) => {
     // a move to the unknown-address route itself (a broken address) stays there
     if (to.name !== NOT_FOUND_ROUTE || groups.complete || to.redirectedFrom) return

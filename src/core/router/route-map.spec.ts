@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { routeMap, screenRouteName } from './route-map'
-import { createAppRouter, NOT_FOUND_ROUTE } from './index'
+import { createAppRouter, NOT_FOUND_ROUTE, withRoutes } from './index'
 import { optionalRoutes, routeTable, tableConflicts, topLevelGroups } from './fixtures/route-table'
 
 const table = new Map(routeMap.map((r) => [r.name, r.path]))
@@ -73,7 +73,7 @@ describe('the route table', () => {
 describe('address matching', () => {
   const router = createAppRouter({ history: createMemoryHistory() })
   const match = (address: string) => {
-    const found = router.resolve(address)
+    const found = router.resolve(withRoutes(router, address))
     return { name: found.name, params: found.params }
   }
 
@@ -105,8 +105,8 @@ describe('address matching', () => {
   })
 
   it('builds addresses from names, and a reset link keeps its token', () => {
-    expect(router.resolve({ name: 'moru-lead.detail', params: { id: '12' } }).fullPath).toBe('/morulead/detail/12')
-    const reset = router.resolve('/resetpassword?token=abc')
+    expect(router.resolve(withRoutes(router, { name: 'moru-lead.detail', params: { id: '12' } })).fullPath).toBe('/morulead/detail/12')
+    const reset = router.resolve(withRoutes(router, '/resetpassword?token=abc'))
     expect([reset.name, reset.query.token]).toEqual(['reset-password.index', 'abc'])
   })
 })
@@ -143,6 +143,7 @@ describe('the route map against the full route table', () => {
 
   it('gives the router exactly the map\'s routes and the not-found route', () => {
     const router = createAppRouter({ history: createMemoryHistory() })
+    for (const { name } of routeMap) withRoutes(router, { name })
     const routes = router.getRoutes().map((r) => [String(r.name), r.path] as const)
     const expected = [...routeMap.map((r) => [r.name, r.path] as const), [NOT_FOUND_ROUTE, '/:unknown(.*)*'] as const]
     expect(new Map(routes)).toEqual(new Map(expected))

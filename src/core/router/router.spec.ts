@@ -8,7 +8,7 @@ import { setConfig } from '@/core/environment'
 import { testEnvironment } from '@/test/environment'
 import { openAfresh, transitionTo } from '@/core/router/navigation'
 import { registerScreens, type ScreenRoute } from './screens'
-import { configuredHistory, createAppRouter, refreshRoute, screenRuntime, ScreenLoadError, setScreenStyles, useLeaveGuard } from './index'
+import { configuredHistory, createAppRouter, refreshRoute, screenRuntime, ScreenLoadError, setScreenStyles, useLeaveGuard, withRoutes } from './index'
 import { connectionRetryAddress, failureTarget } from '@/core/router/failure'
 import { takeAskedScreen } from '@/core/router/asked-screen'
 import { pauseForScreenChanges, postTask, resetScheduler, startScheduler } from '@/core/scheduler'
@@ -237,14 +237,24 @@ describe('screens and their state', () => {
     expect(shown(router)).toBe('euro4.index')
   })
 
-  it('uses hash addresses when the configuration asks for them', () => {
-    setConfig({ ...testEnvironment, locationType: 'hash' })
+  it.each([
+    ['page paths', 'history', '/morulead/detail/12', '/morulead/detail/12', ''],
+    ['hash addresses', 'hash', '#/morulead/detail/12', '/', '#/morulead/detail/12'],
+  ] as const)('writes %s rooted at a root address of "/"', (_label, locationType, href, pathname, hash) => {
+    window.history.replaceState(null, '', '/')
+    setConfig({ ...testEnvironment, locationType, rootURL: '/' })
     const history = configuredHistory()
-    const router = createAppRouter({ history })
-    const href = router.resolve({ name: 'moru-lead.detail', params: { id: '12' } }).href
-    // the page's history hears no more of it: a later test's move through the history is its own
-    history.destroy()
-    expect(new URL(href, 'http://localhost/').href).toBe('http://localhost/#/morulead/detail/12')
+    try {
+      const router = createAppRouter({ history })
+      expect(history.location).toBe('/')
+      expect(router.resolve(withRoutes(router, { name: 'moru-lead.detail', params: { id: '12' } })).href).toBe(href)
+      history.push('/morulead/detail/12')
+      expect([window.location.pathname, window.location.hash, history.location]).toEqual([pathname, hash, '/morulead/detail/12'])
+    } finally {
+      // the page's history hears no more of it: a later test's move through the history is its own
+      history.destroy()
+      window.history.replaceState(null, '', '/')
+    }
   })
 })
 

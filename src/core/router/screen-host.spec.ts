@@ -6,7 +6,7 @@ import { defineComponent, h, onUnmounted, reactive, watch } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, RouterView, useRouter, type Router } from 'vue-router'
 import { forgetScreens, registerScreens, type ScreenRoute } from './screens'
-import { createAppRouter } from './index'
+import { createAppRouter, screenHolds } from './index'
 import DeepScreen from './fixtures/DeepScreen.vue'
 import { shared as counted, watchedBy } from './fixtures/counted-part'
 
@@ -48,7 +48,7 @@ let wrapper: VueWrapper | null = null
 async function start(address: string): Promise<{ router: Router; screens: () => string[] }> {
   const router = createAppRouter({ history: createMemoryHistory() })
   await router.push(address)
-  wrapper = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router] } })
+  wrapper = mount(defineComponent({ render: () => h(RouterView) }), { global: { plugins: [router, screenHolds] } })
   await flushPromises()
   const screens = () => wrapper!.findAll('[data-screen]').map((s) => `${s.attributes('data-screen')}${s.attributes('data-leaving') === undefined ? '' : ' (leaving)'}: ${s.text()}`)
   return { router, screens }
@@ -109,6 +109,19 @@ describe('a screen that makes way for another', () => {
     expect(watchedBy).toEqual([])
     await paint()
     expect(parts()).toEqual([])
+  })
+
+  it('takes up what it was told while held when the move it was held for does not happen after all', async () => {
+    const { router, screens } = await start('/euro4')
+    heldFrames()
+    // a last step of the move's own refuses it once the screen on show is held
+    const refuse = router.beforeResolve(() => false)
+    await router.push('/tittle')
+    refuse()
+    shared.count = 1
+    await flushPromises()
+    expect(screens()).toEqual(['euro4.index: 1 /euro4'])
+    expect(seen).toEqual({ watched: ['euro4.index'], gone: [] })
   })
 
   it('is none when only the parameters change: the screen stays itself', async () => {

@@ -55,15 +55,22 @@ describe('the quick menu filter', () => {
 })
 
 describe('the quick menu dialog', () => {
-  it('answers its opening with the first eighteen shortcuts, the others once that is painted, the filter narrowing all four tables', async () => {
+  it("answers its opening with the first table's shortcuts, the rest of the first eighteen the very next frame, the others once that is painted, the filter narrowing all four tables", async () => {
     const frames: FrameRequestCallback[] = []
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame))
     const w = mount(QuickMenu, { props: { onClose: () => undefined }, attachTo: document.body })
     const tables = () => w.findAll('[data-table]').map((t) => `${t.attributes('data-table')} ${t.findAll('[data-quick-row]').length}`)
-    expect(tables()).toEqual(['outstandingTransactionMenu 8', 'requestedApprovalDMSMenu 10'])
-    for (const frame of frames.splice(0)) frame(0)
-    await new Promise((resolve) => setTimeout(resolve, 0))
-    expect(tables()).toEqual(['outstandingTransactionMenu 8', 'requestedApprovalDMSMenu 14', 'approvalMoruSmartMenu 6', 'salesFeatureMenu 5'])
+    // the whole menu's room is held while shortcuts are still to come
+    const roomHeld = () => document.querySelector('#mega-menu')?.hasAttribute('data-coming')
+    const paint = async () => {
+      for (const frame of frames.splice(0)) frame(0)
+      await new Promise((resolve) => setTimeout(resolve, 0))
+    }
+    expect([tables(), roomHeld()]).toEqual([['outstandingTransactionMenu 8'], true])
+    await paint()
+    expect([tables(), roomHeld()]).toEqual([['outstandingTransactionMenu 8', 'requestedApprovalDMSMenu 10'], true])
+    await paint()
+    expect([tables(), roomHeld()]).toEqual([['outstandingTransactionMenu 8', 'requestedApprovalDMSMenu 14', 'approvalMoruSmartMenu 6', 'salesFeatureMenu 5'], false])
     await w.find('input[name="quick-menu-filter"]').setValue('LEADS')
     expect(w.findAll('[data-table="approvalMoruSmartMenu"] [data-quick-row]').map((r) => r.text())).toEqual(['Leads'])
     expect(w.findAll('[data-table="outstandingTransactionMenu"] [data-quick-row]')).toHaveLength(0)
