@@ -9,6 +9,7 @@ import { decodeQuery, decodeQueryPart, QueryDecodeError, type QueryObject } from
 import { StandinDb, type Row } from './db'
 import { fillCopies, linkedCopies } from './copies'
 import { heldNames, stampAuthor } from './stamps'
+import { RecordKinds, type DeletePlan, type KindDeclaration, type OpenAccess as KindOpenAccess, type RowScope as KindRowScope } from './kinds'
 import { applyFilter, applyPaging, applySort, BadFilterError, BadPageError, filterObject, UnknownFilterKeyError, UnknownSortKeyError, type FieldReader, type FieldReaders } from './list-query'
 
 export interface ApiErrorEntry {
@@ -49,6 +50,16 @@ interface RouteEntry {
   public: boolean
 }
 
+/**
+ * Whether a row lies within what the signed-in user may reach (a dealer's
+ * records): rows outside are left out of lists, and read, changed or deleted
+ * by id they answer 404; a new row outside is refused with 405.
+ */
+export type RowScope = KindRowScope<RequestContext>
+
+/** What any signed-in caller may do on a kind without its right. */
+export type OpenAccess = KindOpenAccess<RequestContext>
+
 /** A list flag: narrows the rows of a list query, or picks the one row of a single-record query. */
 export type QueryFlag = (rows: Row[], ctx: RequestContext, value: unknown) => Row[] | Row | null
 
@@ -81,13 +92,6 @@ export interface StoredFile {
 export type Authorizer = (ctx: RequestContext, type: RecordType, method: string) => boolean | Promise<boolean>
 
 /**
- * Whether a row lies within what the signed-in user may reach (a dealer's
- * records): rows outside are left out of lists, and read, changed or deleted
- * by id they answer 404; a new row outside is refused with 405.
- */
-export type RowScope = (ctx: RequestContext, row: Row) => boolean
-
-/**
  * Looks at a save before it is stored: may change the resource (drop
  * attributes it must never keep) and answers the errors that refuse it (422).
  */
@@ -95,8 +99,6 @@ export type WriteCheck = (ctx: RequestContext, data: WireResource, existing: Row
 
 /** Looks at a list query before it is answered: the errors that refuse it (422). */
 export type ListCheck = (ctx: RequestContext) => ApiErrorEntry[] | void
-/** A check before a record is deleted: the messages of a refusal (answered with 422), or nothing. */
-export type DeleteCheck = (ctx: RequestContext, existing: Row) => ApiErrorEntry[] | void
 
 /**
  * What the back end gives a new row of the type from the caller's token (its
@@ -171,6 +173,8 @@ export interface StandinOptions {
 
 export class Standin {
   readonly db = new StandinDb()
+  /** what the stand-in knows of each record kind beyond its record type (kinds.ts) */
+  readonly kinds = new RecordKinds<RequestContext>(this.db)
   /** the uploaded files by stored name (`uploaded_filename`) */
   readonly files = new Map<string, StoredFile>()
   /** sample files made only when first read (costly to make, seldom asked for), by stored name */
@@ -189,11 +193,8 @@ export class Standin {
   private credentials = new Map<string, { password: string; coreUserId: string }>()
   private publicTypes = new Set<string>()
   private authorizers: Authorizer[] = []
-  private scopes = new Map<string, RowScope[]>()
-  private listScopes = new Map<string, RowScope[]>()
   private writeChecks = new Map<string, WriteCheck[]>()
   private listChecks = new Map<string, ListCheck[]>()
-  private deleteChecks = new Map<string, DeleteCheck[]>()
   private signInListeners: SignInListener[] = []
   private switchChecks: SwitchCheck[] = []
   private storeHooks = new Map<string, StoreHook[]>()
@@ -371,19 +372,19 @@ export class Standin {
     this.authorizers.push(fn)
   }
 
-  /** Narrows every read and write of the type to the rows `fn` admits. */
-  rowScope(typeName: string, fn: RowScope): void {
-    this.scopes.set(typeName, [...(this.scopes.get(typeName) ?? []), fn])
+  /**
+   * Declares what the stand-in knows of a record kind beyond its record type:
+   * its rights, reach, parts and references, its own checks (kinds.ts).
+   */
+  kind(typeName: string, declaration: KindDeclaration<RequestContext>): void {
+    this.kinds.declare(typeName, declaration)
   }
 
-  /** Narrows the lists of the type to the rows `fn` admits; a read by id and an include stay as the row scope has them. */
-  listScope(typeName: string, fn: RowScope): void {
-    this.listScopes.set(typeName, [...(this.listScopes.get(typeName) ?? []), fn])
-  }
-
-  /** Does the row lie within the signed-in user's reach? */
+  /** Does the row lie within the signed-in user's reach? A part lies where its record lies. */
   inScope(ctx: RequestContext, typeName: string, row: Row): boolean {
-    return (this.scopes.get(typeName) ?? []).every((fn) => fn(ctx, row))
+    if (!this.kinds.reachOf(typeName).every((fn) => fn(ctx, row))) return false
+    const owner = this.kinds.ownerOf(recordType(typeName), row)
+    return !owner || this.inScope(ctx, owner.type.name, owner.row)
   }
 
   /** The custom filter and sort keys, for endpoints that filter rows as the lists do. */
@@ -393,10 +394,6 @@ export class Standin {
 
   writeCheck(typeName: string, check: WriteCheck): void {
     this.writeChecks.set(typeName, [...(this.writeChecks.get(typeName) ?? []), check])
-  }
-
-  deleteCheck(typeName: string, check: DeleteCheck): void {
-    this.deleteChecks.set(typeName, [...(this.deleteChecks.get(typeName) ?? []), check])
   }
 
   listCheck(typeName: string, check: ListCheck): void {
@@ -551,11 +548,24 @@ export class Standin {
   private remove(ctx: RequestContext, type: RecordType, id: string): Response {
     const existing = this.db.get(type.name, id)
     if (!existing || !this.inScope(ctx, type.name, existing)) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
-    const refused = (this.deleteChecks.get(type.name) ?? []).flatMap((check) => check(ctx, existing) ?? [])
+    const refused = this.kinds.deleteChecks(type.name).flatMap((check) => check(ctx, existing) ?? [])
     if (refused.length) return apiErrors(422, refused)
-    this.db.remove(type.name, id)
-    for (const listener of this.removeListeners) listener(type.name, existing)
+    const plan = this.kinds.deletePlan(type, existing)
+    if (plan.refusing.length) return apiErrors(409, this.refusals(plan))
+    this.kinds.carryOut(plan)
+    for (const { type: gone, row } of plan.removed) for (const listener of this.removeListeners) listener(gone.name, row)
     return new Response(null, { status: 204 })
+  }
+
+  /** Why a delete is refused: the records that still name what would go, one message per kind. */
+  private refusals(plan: DeletePlan): ApiErrorEntry[] {
+    const byKind = new Map<string, number>()
+    for (const { type } of plan.refusing) byKind.set(type.name, (byKind.get(type.name) ?? 0) + 1)
+    const what = this.kinds.titleOf(plan.removed[0].type)
+    return [...byKind].map(([typeName, count]) => ({
+      title: 'Conflict',
+      detail: `Data ${what} tidak dapat dihapus karena masih digunakan oleh ${count} data ${this.kinds.titleOf(recordType(typeName))}.`,
+    }))
   }
 
   private async one(ctx: RequestContext, type: RecordType, id: string): Promise<Response> {
@@ -568,7 +578,7 @@ export class Standin {
   private list(ctx: RequestContext, type: RecordType): Response {
     const refused = (this.listChecks.get(type.name) ?? []).flatMap((check) => check(ctx) ?? [])
     if (refused.length) return apiErrors(422, refused)
-    const listed = this.listScopes.get(type.name) ?? []
+    const listed = this.kinds.listScopes(type.name)
     let rows: Row[] | Row | null = this.db.all(type.name).filter((row) => this.inScope(ctx, type.name, row) && listed.every((fn) => fn(ctx, row)))
     const flags = this.flags.get(type.name)
     for (const [key, value] of Object.entries(ctx.query)) {

@@ -187,6 +187,14 @@ function setStatus(ctx: RequestContext): Response {
 
 export function endpoints(standin: Standin): void {
   const { db } = standin
+  // an account's addresses, contacts, team, units and summaries go with it; the records that name it (leads,
+  // opportunities, activities, complaints, guests) keep it. A contact or a vehicle that goes leaves the
+  // accounts it was linked to; a team member who is still on an account team stays
+  standin.kind('account-management', { title: 'akun' })
+  standin.kind('contact-resource', { title: 'kontak' })
+  standin.kind('account-contact', { links: { contactResource: 'goesWith' } })
+  standin.kind('account-vehicle', { links: { vehicleManagement: 'goesWith' } })
+  standin.kind('vehicle-management', { title: 'kendaraan' })
   // a new account is its maker's dealer's
   dealerRecords(standin, 'account-management', { key: 'dealerName' })
   const accountMarkNames = ['isAllow', 'isAllowCombo', 'isLabel', 'isSalesman']

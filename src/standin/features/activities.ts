@@ -264,6 +264,10 @@ function bulkEndpoints(standin: Standin): void {
 
 export function endpoints(standin: Standin): void {
   const { db } = standin
+  // an activity is the history of its customer: it outlives the lead, opportunity and event it was made for (the
+  // link is emptied), while its account and contact stay as long as it names them; its contacts, resources and
+  // attachments go with it
+  standin.kind(ACTIVITY, { title: 'aktivitas', links: { moruLead: 'cleared', moruOpportunity: 'cleared', moruEvent: 'cleared' } })
   // a new activity is its maker's dealer's and his, numbered with the year it is made in
   dealerRecords(standin, ACTIVITY, {
     key: 'dealerCode',
@@ -320,7 +324,8 @@ export function seed(standin: Standin): void {
   for (const file of BULK_FILES) {
     standin.fileOnRead(file.uploadedFilename, async () => ({ body: (await writeWorkbook(BULK_SHEET_COLUMNS, [])) as Uint8Array<ArrayBuffer>, type: XLSX }))
   }
-  grantCrmRights(db, 'moru_activity', 'Moru Activity', 62)
+  // the national sales company's users log activities too (on temporary accounts: their own dashboard counts them)
+  grantCrmRights(db, 'moru_activity', 'Moru Activity', 62, [[2, { ...FULL_RIGHTS, allowDelete: false }]])
   for (const [functionId, title] of [['bulk_activity', 'Bulk Activity Assignment'], ['moru_activity_reminder', 'Moru Activity Reminder']]) {
     addFunction(db, functionId, title, { url: `/${functionId.replace(/_/g, '')}` })
     grantRight(db, { group: 1, functionId, title, rights: FULL_RIGHTS })

@@ -73,7 +73,7 @@ export function gateEndpoints(standin: Standin): void {
     return sees ? rows.filter((r) => sees.includes(text(r.attrs.dealer))) : rows
   }
   // every list of visits, the administrator's too, holds those of the guard's own workshops
-  standin.listScope('security-gate', (ctx, row) => seenBy([row], ctx).length > 0)
+  standin.kind('security-gate', { listed: (ctx, row) => seenBy([row], ctx).length > 0 })
   standin.writeCheck('security-gate', (_ctx, data, existing) => {
     if (existing) return
     const plates = db.all('security-gate').filter((r) => text(r.attrs.gateinTime).startsWith(day())).map((r) => text(r.attrs.noPlat).toUpperCase())

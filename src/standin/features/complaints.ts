@@ -65,6 +65,10 @@ function fillComplaint(db: StandinDb, row: Row): void {
 
 export function endpoints(standin: Standin): void {
   const { db } = standin
+  // a complaint's team and attachments go with it, and the account profile's line of it; the account, contact
+  // and vehicle it names stay while it does
+  standin.kind('moru-complaint', { title: 'komplain' })
+  standin.kind('moru-account-customer-complaint', { pointers: { moruComplaintsId: { kind: 'moru-complaint', rule: 'goesWith' } } })
   // a new complaint is its maker's dealer's, and gets its number
   dealerRecords(standin, 'moru-complaint', { key: 'dealerCode', numbers: (id) => ({ sourceSystemNo: `CMP-${1000 + Number(id)}` }) })
   standin.afterStore('moru-complaint', (row) => fillComplaint(db, row))

@@ -10,7 +10,7 @@ import type { Row, StandinDb } from '../db'
 import type { SignedInUser, Standin } from '../server'
 import { recordType } from '../../records/schema'
 import { appTime } from '../stamps'
-import { dealerScoped, dealersOf, type DealerKey } from './rights'
+import { dealerReach, dealersOf, type DealerKey } from './rights'
 
 /** The employee record of an account (a `core-user` id). */
 export function employeeOf(db: StandinDb, coreUserId: string | null | undefined): Row | undefined {
@@ -89,7 +89,7 @@ export function dealerRecords(standin: Standin, typeName: string, record: Dealer
   const branchNames = present(BRANCH_VALUES, typeName)
   const ownerNames = record.owner ? present(OWNER_VALUES[record.owner], typeName) : []
   const numberNames = [...Object.keys(record.numbers?.('0', '2000') ?? {}), ...Object.keys(record.given ?? {})]
-  dealerScoped(standin, typeName, dealerNames.filter((name) => DEALER_VALUES[name] === record.key), record.key)
+  standin.kind(typeName, { reach: dealerReach(standin, dealerNames.filter((name) => DEALER_VALUES[name] === record.key), record.key) })
   // the dealer the body names, when it is one the caller reaches (an administrator or a national account
   // makes a record for any dealer, a user of several dealers for one of them)
   const namedDealer = (sent: Readonly<Record<string, unknown>>, user: SignedInUser | null) => {

@@ -18,7 +18,7 @@ import { applyFilter, BadFilterError, filterObject } from '../list-query'
 import type { ApiErrorEntry, RequestContext, Standin } from '../server'
 import { latestEntry } from './approvals'
 import { MEDAN, medanDocuments } from './approvals-data'
-import { addFunction, dealerScoped, FULL_RIGHTS, grantRight, statusByDecision } from './rights'
+import { addFunction, dealerReach, FULL_RIGHTS, grantRight, statusByDecision } from './rights'
 import { companyValues, sampleRecord, sampleRows, stockLines, trailSteps, type DmsCompany } from './dms-data'
 import { balanceSample, keepTotals } from './dms-totals'
 
@@ -197,7 +197,7 @@ export function endpoints(standin: Standin): void {
   for (const document of Object.keys(DMS_RECORDS)) {
     const type = recordType(document)
     if (document === ITEM_INQUIRY) continue
-    dealerScoped(standin, document, DEALER_ATTRIBUTES, 'companyCode')
+    standin.kind(document, { reach: dealerReach(standin, DEALER_ATTRIBUTES, 'companyCode') })
     statusByDecision(standin, document, ['documentStatus', 'documentStatusDesc'])
     const keys = headerKeys(type)
     standin.listCheck(document, (ctx) => {

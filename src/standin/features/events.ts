@@ -9,6 +9,14 @@ import { dealerRecords } from './dealer-records'
 import { GROUPS } from './shell-session-data'
 
 export function endpoints(standin: Standin): void {
+  // an event's resources, budgets, attachments and guests go with it, and with a guest the account profile's
+  // invitation; a guest names an account and a contact, which stay while he does, and the lead he came with,
+  // which may go before him
+  standin.kind('moru-event', { title: 'event' })
+  standin.kind('moru-event-attendance', { title: 'peserta event', links: { moruLead: 'cleared' } })
+  standin.kind('moru-account-customer-event', {
+    pointers: { moruEventsId: { kind: 'moru-event', rule: 'goesWith' }, moruEventAttendancesId: { kind: 'moru-event-attendance', rule: 'goesWith' } },
+  })
   // an event is its dealer's: listed, opened and changed within the dealer's reach; a new one is its maker's dealer's
   dealerRecords(standin, 'moru-event', { key: 'dealerCode', numbers: (id, year) => ({ sourceSystemNo: `EV-${year}${id.padStart(3, '0')}` }) })
   // the accounts an event may invite: those of the event's dealer, of an event the caller reaches (the

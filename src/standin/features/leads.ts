@@ -10,7 +10,7 @@ import { addInboxEntry, latestEntry } from './approvals'
 import { holdSampleFiles } from '../files'
 import { CRM_TYPE, crmReach, type CrmKind } from './crm-reach'
 import { addFunction, FULL_RIGHTS, grantRight, statusByDecision, type Rights } from './rights'
-import { dealerRecords, recordNumber } from './dealer-records'
+import { dealerRecords, ownerIdentity, recordNumber } from './dealer-records'
 import { appTime } from '../stamps'
 
 const LEAD = 'moru-lead'
@@ -125,6 +125,19 @@ function fillLeadRow(db: StandinDb, typeName: string, mark: string, row: Row): v
 
 export function endpoints(standin: Standin): void {
   const { db } = standin
+  // a lead's products, contacts, team, logs and attachments go with it (they follow from its record type); it names
+  // its account, which stays while it does, and the opportunity it grew into, which may go before it
+  standin.kind(LEAD, {
+    title: 'lead',
+    // the empty lead a list saved before its create form opened: its maker withdraws it when he leaves the form
+    draft: (ctx, row) => !row.attrs.leadName && !!row.attrs.salesmanId && row.attrs.salesmanId === ownerIdentity(db, ctx.user?.coreUserId).resourceId,
+    pointers: {
+      accountId: { kind: 'account-management', rule: 'refuses' },
+      moruAccountId: { kind: 'account-management', rule: 'refuses' },
+      moruOpportunityId: { kind: 'moru-opportunity', rule: 'cleared' },
+      opportunityId: { kind: 'moru-opportunity', rule: 'cleared' },
+    },
+  })
   for (const [typeName, mark] of LEAD_ROWS) standin.afterStore(typeName, (row) => fillLeadRow(db, typeName, mark, row))
   // a new lead is its maker's dealer's and his, not started, numbered with the year it is made in
   dealerRecords(standin, LEAD, {
@@ -159,13 +172,14 @@ export function endpoints(standin: Standin): void {
 }
 
 /** The CRM groups' rights on a function: salesmen and supervisors work their records, only administrators delete. */
-export function grantCrmRights(db: StandinDb, functionId: string, title: string, sequence: number): void {
+export function grantCrmRights(db: StandinDb, functionId: string, title: string, sequence: number, further: Array<[group: number, rights: Rights]> = []): void {
   addFunction(db, functionId, title, { sequence })
   const crm: Array<[group: number, rights: Rights]> = [
     [1, FULL_RIGHTS],
     [3, { ...FULL_RIGHTS, allowDelete: false }],
     [4, { ...FULL_RIGHTS, allowDelete: false }],
     [5, { ...FULL_RIGHTS, allowDelete: false }],
+    ...further,
   ]
   for (const [group, rights] of crm) {
     const held = db.all('privilege-info').find((r) => r.links.coreUserGroup === String(group) && r.links.coreFunctionInfo === functionId)

@@ -65,7 +65,8 @@ export function endpoints(standin: Standin): void {
     const linked = data.relationships?.coreUser?.data ?? data.relationships?.['core-user']?.data
     return ownTokenOnly(ctx, linked && !Array.isArray(linked) ? linked.id : existing?.links.coreUser)
   })
-  standin.deleteCheck('fcm-token', (ctx, existing) => ownTokenOnly(ctx, existing.links.coreUser))
+  // a device's token goes with its account; the app removes only the caller's own
+  standin.kind('fcm-token', { links: { coreUser: 'goesWith' }, deleteCheck: (ctx, existing) => ownTokenOnly(ctx, existing.links.coreUser) })
 
   standin.route('GET', '/notification-clear-all', (ctx) => {
     const user = String(ctx.user?.coreUserId ?? '')

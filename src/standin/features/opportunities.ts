@@ -17,6 +17,11 @@ function agreementNumbers(ctx: RequestContext) {
 }
 
 export function endpoints(standin: Standin): void {
+  // an opportunity's products, contacts, team, orders and attachments go with it; the account it names stays while it does
+  standin.kind(OPPORTUNITY, {
+    title: 'opportunity',
+    pointers: { accountId: { kind: 'account-management', rule: 'refuses' }, moruAccountId: { kind: 'account-management', rule: 'refuses' } },
+  })
   // a new opportunity is its maker's dealer's and his, numbered with the year it is made in (its creator,
   // creation day and last changer are every record's stamps)
   dealerRecords(standin, OPPORTUNITY, {

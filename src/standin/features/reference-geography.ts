@@ -41,6 +41,9 @@ function parentKey(standin: Standin, typeName: string, link: string, parentType:
 }
 
 export function endpoints(standin: Standin): void {
+  // a dealer or branch stays while a record names it (an event, a user, a role's line goes with it: users.ts)
+  standin.kind('dealer', { title: 'dealer' })
+  standin.kind('branch', { title: 'cabang' })
   parentKey(standin, 'province', 'country', 'country', 'countryCodeMoru')
   parentKey(standin, 'municipality', 'province', 'province', 'provinceCodeMoru')
   parentKey(standin, 'sub-district', 'municipality', 'municipality', 'municipalityCodeMoru')

@@ -44,6 +44,10 @@ function configOfUser(db: StandinDb, coreUserId: string): Row | null {
 
 export function endpoints(standin: Standin): void {
   const { db } = standin
+  // a configuration's field and button rows go with it (they follow from its record type), and with the form or
+  // field they name: a form that goes takes its fields and every configuration's rows of it
+  standin.kind(DETAIL, { links: { form: 'goesWith', field: 'goesWith' } })
+  standin.kind(ACTION, { links: { form: 'goesWith' } })
   // One configuration per user, whatever the form: the rows carry the forms.
   standin.queryFlag(CONFIG, 'me', (_rows, ctx, value) => {
     if (String(value) !== 'true' || !ctx.user) return null

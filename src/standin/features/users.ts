@@ -8,7 +8,7 @@ import type { Row } from '../db'
 import { apiErrors, json, type ApiErrorEntry, type RequestContext, type Standin, type WireResource } from '../server'
 import { applyFilter, filterObject } from '../list-query'
 import { recordType } from '../../records/schema'
-import { addFunction, FULL_RIGHTS, grantRight, guardType, holdsRight, groupOf, namedFunctions, sameValue, type OpenAccess } from './rights'
+import { addFunction, FULL_RIGHTS, grantRight, holdsRight, groupOf, namedFunctions, sameValue, type OpenAccess } from './rights'
 import { seedSignIns, seedUsers, type SignIn } from './users-data'
 
 const WORKBOOK_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
@@ -246,6 +246,16 @@ export function endpoints(standin: Standin): void {
   const { db } = standin
   const signIns: SignIn[] = []
   seedSignIns(signIns)
+  // a user who goes takes his aliases and his place in others' aliases with him, and leaves his photo's
+  // record; the users of a role, of a group, stay theirs
+  standin.kind('user-management', { title: 'user' })
+  standin.kind('user-alias', { links: { userManagement: 'goesWith' } })
+  standin.kind('user-alias-detail', { links: { userManagement: 'goesWith' } })
+  standin.kind('role-management', { title: 'role', links: { userManagement: 'list' } })
+  // a role's dealer and branch lines go with the dealer or branch they name
+  standin.kind('role-management-dealer', { links: { dealer: 'goesWith' } })
+  standin.kind('role-management-dealer-branch', { links: { branch: 'goesWith' } })
+  standin.kind('core-user', { links: { userManagement: 'list' } })
   standin.onSignIn((coreUserId, authenticator) => signIns.push({ coreUserId, at: new Date(), authenticator }))
 
   standin.queryFlag('user-management', 'isList', (rows) => rows)
@@ -260,14 +270,14 @@ export function endpoints(standin: Standin): void {
   const open = openAccess(standin)
   for (const [typeName, functionId] of Object.entries(RIGHTS_FUNCTIONS)) {
     // every screen reads the menu functions (the home screen's tiles)
-    guardType(standin, typeName, typeName === 'user-management' ? userFunction : functionId, { open: open[typeName], openReads: typeName === 'function-info' })
+    standin.kind(typeName, { rights: { function: typeName === 'user-management' ? userFunction : functionId, open: open[typeName], openReads: typeName === 'function-info' } })
   }
   standin.writeCheck('user-management', passwordCheck(standin, 'user-management'))
   standin.writeCheck('user-management', photoNameCopy(standin))
   standin.writeCheck('user-management-attachment', passwordCheck(standin, 'user-management-attachment'))
   standin.writeCheck('core-attachment', storedFileCheck(standin))
   standin.keepsCreator('core-attachment')
-  standin.listScope('core-attachment', uploadsOfCaller(standin))
+  standin.kind('core-attachment', { listed: uploadsOfCaller(standin) })
   standin.switchCheck((ctx, target) => !!ctx.user && aliasAccounts(standin, ctx.user.coreUserId).has(target))
 
   // registered routes win over the record read of the same address
