@@ -140,6 +140,11 @@ export class RecordKinds<Ctx> {
     return kind
   }
 
+  /** The attributes of the kind that hold another kind's id. */
+  pointersOf(typeName: string): Readonly<Record<string, Pointer>> {
+    return this.kinds.get(typeName)?.pointers ?? {}
+  }
+
   /** The declared rights of the kind, if any. */
   rightsOf(typeName: string): KindRights<Ctx> | undefined {
     return this.kinds.get(typeName)?.rights

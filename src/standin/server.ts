@@ -557,15 +557,12 @@ export class Standin {
     return new Response(null, { status: 204 })
   }
 
-  /** Why a delete is refused: the records that still name what would go, one message per kind. */
+  /** Why a delete is refused: the records that still name what would go, counted by kind. */
   private refusals(plan: DeletePlan): ApiErrorEntry[] {
     const byKind = new Map<string, number>()
     for (const { type } of plan.refusing) byKind.set(type.name, (byKind.get(type.name) ?? 0) + 1)
-    const what = this.kinds.titleOf(plan.removed[0].type)
-    return [...byKind].map(([typeName, count]) => ({
-      title: 'Conflict',
-      detail: `Data ${what} tidak dapat dihapus karena masih digunakan oleh ${count} data ${this.kinds.titleOf(recordType(typeName))}.`,
-    }))
+    const users = [...byKind].map(([typeName, count]) => `${count} data ${this.kinds.titleOf(recordType(typeName))}`)
+    return [{ title: 'Conflict', detail: `Data ${this.kinds.titleOf(plan.removed[0].type)} tidak dapat dihapus karena masih digunakan oleh ${users.join(', ')}.` }]
   }
 
   private async one(ctx: RequestContext, type: RecordType, id: string): Promise<Response> {
