@@ -4,15 +4,15 @@
 import { describe, expect, it } from 'vitest'
 import { createStandin } from '@/standin'
 import type { Standin } from '@/standin/server'
-import { menuFunctions } from '@/app/menus/side-menu'
 import { allRecordTypes, recordType, type RecordType } from '@/records/schema'
-import { askStandin } from '@/test/standin'
+import { askStandin, useStandin } from '@/test/standin'
 
 const ADMIN = '101'
 const SALESMAN = '103'
 const BARU = '107'
 
-const sample = () => createStandin({ basePath: '/api', sample: true, menuFunctions: menuFunctions() })
+/** A fresh sample stand-in with the frame's menu functions (and their rights rows). */
+const sample = () => useStandin().standin
 
 /** What points at nothing: every link and declared id attribute of every row whose record is not there. */
 function danglingLinks(standin: Standin): Set<string> {
@@ -36,7 +36,7 @@ function danglingLinks(standin: Standin): Set<string> {
 /** Every row of every table, as text: to see that a refused delete changed nothing. */
 const snapshot = (standin: Standin) => JSON.stringify(allRecordTypes().map((t) => standin.db.all(t.name)))
 
-const base = sample()
+const base = createStandin({ basePath: '/api', sample: true })
 /** The kinds with sample rows that have parts or that another row names: their first sample row is deleted. */
 const KINDS_WITH_LINKS: RecordType[] = allRecordTypes().filter((type) => {
   if (!base.db.all(type.name).length) return false
