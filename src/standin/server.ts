@@ -9,7 +9,7 @@ import { decodeQuery, decodeQueryPart, QueryDecodeError, type QueryObject } from
 import { StandinDb, type Row } from './db'
 import { fillCopies, linkedCopies } from './copies'
 import { heldNames, stampAuthor } from './stamps'
-import { RecordKinds, type DeletePlan, type KindDeclaration, type OpenAccess as KindOpenAccess, type RowScope as KindRowScope } from './kinds'
+import { RecordKinds, type DeletePlan, type KindDeclaration as KindBase, type OpenAccess as KindOpenAccess, type RowScope as KindRowScope } from './kinds'
 import { applyFilter, applyPaging, applySort, BadFilterError, BadPageError, filterObject, UnknownFilterKeyError, UnknownSortKeyError, type FieldReader, type FieldReaders } from './list-query'
 
 export interface ApiErrorEntry {
@@ -107,6 +107,27 @@ export type ListCheck = (ctx: RequestContext) => ApiErrorEntry[] | void
  */
 /** What the back end stamps on a new row; `sent` holds the body's own values of the stamped names, which a stamp may weigh. */
 export type NewRowStamp = (row: Row, user: SignedInUser | null, at: Date, sent: Readonly<Record<string, unknown>>) => Record<string, unknown>
+
+/**
+ * All the stand-in knows of a record kind beyond its record type (kinds.ts),
+ * and what it does on the kind's saves: its checks before a row is stored,
+ * what it stamps on a new one, whether it records the creator, and the
+ * copy-like attributes its own store hook fills.
+ */
+export interface KindDeclaration extends KindBase<RequestContext> {
+  /** looks at every save before it is stored: may drop what must never be kept, refuses with 422 */
+  writeCheck?: WriteCheck
+  /**
+   * what the back end gives every new row (`names`, worked out by `fn`),
+   * whatever the body says; those attributes are then held against any body,
+   * as the general stamps are (stamps.ts)
+   */
+  stampsNew?: { names: readonly string[]; fn: NewRowStamp }
+  /** records the creator of each new row, which one of its lists is read by (the app need not declare it) */
+  keepsCreator?: boolean
+  /** attributes that look like copies of a linked record's values but that the kind's own store hook fills otherwise */
+  ownCopies?: readonly string[]
+}
 
 /** Told of every row removed through the record API: derived rows follow their document. */
 export type RemoveListener = (typeName: string, row: Row) => void
@@ -308,28 +329,6 @@ export class Standin {
   }
 
   /**
-   * Attributes that look like copies of a linked record's values but that the
-   * type's own store hook fills otherwise: the general copying leaves them.
-   */
-  ownCopies(typeName: string, names: readonly string[]): void {
-    this.ownCopyNames.set(typeName, new Set([...(this.ownCopyNames.get(typeName) ?? []), ...names]))
-  }
-
-  /** Records the creator of each new row of the type, which one of its lists is read by (the app need not declare it). */
-  keepsCreator(typeName: string): void {
-    this.creatorKept.add(typeName)
-  }
-
-  /**
-   * What the back end gives every new row of the type (`names`, worked out by
-   * `fn`), whatever the body says; those attributes are then held against any
-   * body, as the general stamps are (stamps.ts).
-   */
-  stampsNew(typeName: string, names: readonly string[], fn: NewRowStamp): void {
-    this.newRowStamps.set(typeName, { names, fn })
-  }
-
-  /**
    * Stamps a row the back end made on its own (a queue's job) as a create by
    * `user` stamps it: the general stamps and the type's own.
    */
@@ -376,8 +375,13 @@ export class Standin {
    * Declares what the stand-in knows of a record kind beyond its record type:
    * its rights, reach, parts and references, its own checks (kinds.ts).
    */
-  kind(typeName: string, declaration: KindDeclaration<RequestContext>): void {
-    this.kinds.declare(typeName, declaration)
+  kind(typeName: string, declaration: KindDeclaration): void {
+    const { writeCheck, stampsNew, keepsCreator, ownCopies, ...kind } = declaration
+    this.kinds.declare(typeName, kind)
+    if (writeCheck) this.writeChecks.set(typeName, [...(this.writeChecks.get(typeName) ?? []), writeCheck])
+    if (stampsNew) this.newRowStamps.set(typeName, stampsNew)
+    if (keepsCreator) this.creatorKept.add(typeName)
+    if (ownCopies) this.ownCopyNames.set(typeName, new Set([...(this.ownCopyNames.get(typeName) ?? []), ...ownCopies]))
   }
 
   /** Does the row lie within the signed-in user's reach? A part lies where its record lies. */
@@ -390,10 +394,6 @@ export class Standin {
   /** The custom filter and sort keys, for endpoints that filter rows as the lists do. */
   fieldReaders(): FieldReaders {
     return this.readers
-  }
-
-  writeCheck(typeName: string, check: WriteCheck): void {
-    this.writeChecks.set(typeName, [...(this.writeChecks.get(typeName) ?? []), check])
   }
 
   listCheck(typeName: string, check: ListCheck): void {

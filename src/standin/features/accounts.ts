@@ -200,7 +200,7 @@ export function endpoints(standin: Standin): void {
   const accountMarkNames = ['isAllow', 'isAllowCombo', 'isLabel', 'isSalesman']
   standin.userAttributes('account-management', accountMarkNames, (_row, user) => accountMarks(db, user))
   standin.userAttributes('contact-resource', CONTACT_FIELD_PERMISSIONS, (_row, user) => contactMarks(db, user))
-  standin.writeCheck('contact-resource', contactFieldCheck(db))
+  standin.kind('contact-resource', { writeCheck: contactFieldCheck(db) })
   accountFlags(standin)
   contactFlags(standin)
   standin.route('GET', '/account-managements-set-status/:id', setStatus)

@@ -74,14 +74,14 @@ export function gateEndpoints(standin: Standin): void {
   }
   // every list of visits, the administrator's too, holds those of the guard's own workshops
   standin.kind('security-gate', { listed: (ctx, row) => seenBy([row], ctx).length > 0 })
-  standin.writeCheck('security-gate', (_ctx, data, existing) => {
+  standin.kind('security-gate', { writeCheck: (_ctx, data, existing) => {
     if (existing) return
     const plates = db.all('security-gate').filter((r) => text(r.attrs.gateinTime).startsWith(day())).map((r) => text(r.attrs.noPlat).toUpperCase())
     const refused = gateInRefusals(data.attributes ?? {}, (data.relationships?.['service-type']?.data as { id?: unknown } | null)?.id, plates)
     if (refused.length) return [{ title: 'Unprocessable Entity', detail: refused.join(', ') }]
-  })
+  } })
   // the gate's service name is the service type's name, its model the related model's
-  standin.ownCopies('security-gate', ['serviceTypesDescription', 'modelNamesMoruVehicleModel'])
+  standin.kind('security-gate', { ownCopies: ['serviceTypesDescription', 'modelNamesMoruVehicleModel'] })
   standin.rowHooks('security-gate', {
     written(row, ctx) {
       // the model chosen on a gate form is the one the back end relates, at gate-in and on every edit

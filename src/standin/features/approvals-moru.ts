@@ -131,7 +131,7 @@ export function endpoints(standin: Standin): void {
     for (const [key, attr] of Object.entries(spellings)) standin.fieldReader(type, key, (row) => row.attrs[attr])
   }
   for (const [type, { code, trail }] of Object.entries(DOCUMENTS)) {
-    standin.writeCheck(type, (ctx, data, existing) => checkDecision(standin, code, ctx, data, existing))
+    standin.kind(type, { writeCheck: (ctx, data, existing) => checkDecision(standin, code, ctx, data, existing) })
     statusByDecision(standin, type, ['status'])
     standin.rowHooks(type, { written: (row, ctx) => applyDecision(standin, code, trail, row, ctx.user?.userName ?? '') })
   }

@@ -73,7 +73,7 @@ export function endpoints(standin: Standin): void {
   dealerRecords(standin, 'moru-complaint', { key: 'dealerCode', numbers: (id) => ({ sourceSystemNo: `CMP-${1000 + Number(id)}` }) })
   standin.afterStore('moru-complaint', (row) => fillComplaint(db, row))
   // the list type "created": the complaints the caller created
-  standin.keepsCreator('moru-complaint')
+  standin.kind('moru-complaint', { keepsCreator: true })
   standin.queryFlag('moru-complaint', 'type', (rows, ctx, value) => byListType(db, rows, ctx, String(value ?? '')))
   standin.queryFlag('detail-complaint-category', 'complaintCategoryId', tiedTo('complaintCategoryId'))
   // the severities' key carries the detail category's id

@@ -116,7 +116,7 @@ export function dealerRecords(standin: Standin, typeName: string, record: Dealer
     return named && (!reached || reached.some((d) => d.id === named.id)) ? named : undefined
   }
   // a change keeps the record's branch, unless the body picks another of the record's dealer that the account may pick
-  if (branchNames.length) standin.writeCheck(typeName, (ctx, data, existing) => {
+  if (branchNames.length) standin.kind(typeName, { writeCheck: (ctx, data, existing) => {
     const sent = data.attributes
     if (!existing || !sent) return
     const wires = branchNames.map(dasherize).filter((wire) => wire in sent)
@@ -127,8 +127,8 @@ export function dealerRecords(standin: Standin, typeName: string, record: Dealer
     const branch = pickedBranch(db, ctx.user?.coreUserId, dealer, code)
     for (const wire of wires) delete sent[wire]
     if (branch) for (const name of branchNames) sent[dasherize(name)] = String(branch.attrs[BRANCH_VALUES[name]] ?? '')
-  })
-  standin.stampsNew(typeName, [...dealerNames, ...ownerNames, ...numberNames], (row: Row, user: SignedInUser | null, at: Date, body) => {
+  } })
+  standin.kind(typeName, { stampsNew: { names: [...dealerNames, ...ownerNames, ...numberNames], fn: (row: Row, user: SignedInUser | null, at: Date, body) => {
     const dealer = namedDealer(body, user) ?? workingDealer(db, user?.coreUserId)
     const sent = branchNames.map((name) => String(body[name] ?? '')).find((code, i) => code && BRANCH_VALUES[branchNames[i]] === 'branchCode') ?? ''
     const branch = pickedBranch(db, user?.coreUserId, dealer, sent)
@@ -141,7 +141,7 @@ export function dealerRecords(standin: Standin, typeName: string, record: Dealer
     }
     for (const [name, value] of Object.entries(record.starts ?? {})) values[name] = row.attrs[name] || value
     return { ...values, ...record.given, ...record.numbers?.(row.id, appTime(at).year) }
-  })
+  } } })
 }
 
 /** A record number: its mark, the year, the id in four digits ("LD-2026-0028"). */

@@ -155,7 +155,7 @@ const DECISIONS: Record<string, [status: string, name: string, trail: string, tr
 function decisions(standin: Standin, document: string, code: string): void {
   const { db } = standin
   const userName = (ctx: RequestContext) => ctx.user?.userName ?? ''
-  standin.writeCheck(document, (ctx, data, existing) => {
+  standin.kind(document, { writeCheck: (ctx, data, existing) => {
     const attributes = data.attributes ?? {}
     if (!existing) return
     if (attributes['is-approval-data'] === true) {
@@ -165,7 +165,7 @@ function decisions(standin: Standin, document: string, code: string): void {
       if (existing.attrs.orderStatus !== '15') return [{ title: 'Unprocessable Entity', detail: 'PDI request tidak dalam status menunggu penerimaan' }]
       if (companyOf(db, ctx) !== existing.attrs.requestToCompanyCode) return [{ title: 'Unprocessable Entity', detail: 'Hanya perusahaan tujuan yang dapat menerima PDI request ini' }]
     }
-  })
+  } })
   standin.rowHooks(document, {
     written: (row, ctx) => {
       if (row.attrs.isApprovalData === true) {

@@ -165,7 +165,7 @@ export function endpoints(standin: Standin): void {
       approvalMove(standin, row, ctx)
     },
   })
-  standin.writeCheck(LEAD, (ctx, data, existing) => refusedApproval(db, ctx, data, existing))
+  standin.kind(LEAD, { writeCheck: (ctx, data, existing) => refusedApproval(db, ctx, data, existing) })
   statusByDecision(standin, LEAD, ['status', 'currentApproverResourceId', 'currentApproverResourceName', 'currentApproverJobTitle'])
   standin.route('GET', '/moru-lead-validate-product/:id', validateProduct)
   standin.route('GET', '/moru-lead-lost/:id', markLost)

@@ -61,10 +61,10 @@ export function endpoints(standin: Standin): void {
     if (owner !== undefined && owner !== null && String(owner) === String(caller?.id ?? '')) return
     return [{ title: 'Forbidden', detail: 'Token hanya dapat didaftarkan untuk akun sendiri', status: '422' }]
   }
-  standin.writeCheck('fcm-token', (ctx, data, existing) => {
+  standin.kind('fcm-token', { writeCheck: (ctx, data, existing) => {
     const linked = data.relationships?.coreUser?.data ?? data.relationships?.['core-user']?.data
     return ownTokenOnly(ctx, linked && !Array.isArray(linked) ? linked.id : existing?.links.coreUser)
-  })
+  } })
   // a device's token goes with its account; the app removes only the caller's own
   standin.kind('fcm-token', { links: { coreUser: 'goesWith' }, deleteCheck: (ctx, existing) => ownTokenOnly(ctx, existing.links.coreUser) })
 

@@ -229,11 +229,11 @@ export function sameValue(sent: unknown, held: unknown): boolean {
  * its current approver alone: a save that sends other values refuses (422).
  */
 export function statusByDecision(standin: Standin, typeName: string, attributes: readonly string[]): void {
-  standin.writeCheck(typeName, (_ctx, data, existing) => {
+  standin.kind(typeName, { writeCheck: (_ctx, data, existing) => {
     if (!existing) return
     const sent = data.attributes ?? {}
     const changed = attributes.map(dasherize).find((wire) => wire in sent && !sameValue(sent[wire], existing.attrs[camelize(wire)]))
     if (!changed) return
     return [{ title: 'Unprocessable Entity', detail: 'Status dokumen hanya berubah melalui keputusan approver', source: { pointer: `/data/attributes/${changed}` } }]
-  })
+  } })
 }

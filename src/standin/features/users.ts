@@ -272,12 +272,10 @@ export function endpoints(standin: Standin): void {
     // every screen reads the menu functions (the home screen's tiles)
     standin.kind(typeName, { rights: { function: typeName === 'user-management' ? userFunction : functionId, open: open[typeName], openReads: typeName === 'function-info' } })
   }
-  standin.writeCheck('user-management', passwordCheck(standin, 'user-management'))
-  standin.writeCheck('user-management', photoNameCopy(standin))
-  standin.writeCheck('user-management-attachment', passwordCheck(standin, 'user-management-attachment'))
-  standin.writeCheck('core-attachment', storedFileCheck(standin))
-  standin.keepsCreator('core-attachment')
-  standin.kind('core-attachment', { listed: uploadsOfCaller(standin) })
+  standin.kind('user-management', { writeCheck: passwordCheck(standin, 'user-management') })
+  standin.kind('user-management', { writeCheck: photoNameCopy(standin) })
+  standin.kind('user-management-attachment', { writeCheck: passwordCheck(standin, 'user-management-attachment') })
+  standin.kind('core-attachment', { writeCheck: storedFileCheck(standin), keepsCreator: true, listed: uploadsOfCaller(standin) })
   standin.switchCheck((ctx, target) => !!ctx.user && aliasAccounts(standin, ctx.user.coreUserId).has(target))
 
   // registered routes win over the record read of the same address
