@@ -189,6 +189,27 @@ describe('the function\'s right on every write', () => {
   })
 })
 
+describe('the back end\'s own records', () => {
+  it.each([
+    ['the salesman', SALESMAN],
+    ['the administrator', ADMIN],
+  ])('%s reads the menu functions but changes and deletes none (405)', async (_who, account) => {
+    const standin = sample()
+    const token = standin.issueToken(account)
+    expect((await askStandin(standin, token, 'GET', '/core-function-infos/moru_lead')).status).toBe(200)
+    expect((await askStandin(standin, token, 'PATCH', '/core-function-infos/moru_lead', { data: { type: 'core-function-infos', id: 'moru_lead', attributes: { name: 'Lain' } } })).status).toBe(405)
+    expect((await askStandin(standin, token, 'DELETE', '/core-function-infos/moru_lead')).status).toBe(405)
+    expect(standin.db.get('core-function-info', 'moru_lead')?.attrs.name).not.toBe('Lain')
+  })
+
+  it('a record that names no dealer is read by a super-user alone', async () => {
+    const standin = sample()
+    const lead = standin.db.insert('moru-lead', { leadName: 'Tanpa dealer', dealerCode: '' })
+    expect((await askStandin(standin, standin.issueToken(ADMIN), 'GET', `/moru-leads/${lead.id}`)).status).toBe(200)
+    for (const account of [SALESMAN, '104', '105', '102']) expect((await askStandin(standin, standin.issueToken(account), 'GET', `/moru-leads/${lead.id}`)).status, account).toBe(404)
+  })
+})
+
 describe('a part is reached exactly as its record', () => {
   // lead 13 and event 4 are the Medan dealer's; product 8 is lead 13's, budget 4 event 4's
   it.each([

@@ -44,6 +44,9 @@ const FIRST_RIGHT_ID = 90001
 
 export function endpoints(standin: Standin): void {
   const { db } = standin
+  // the menu functions are the back end's own: read by every signed-in caller, changed and deleted by none
+  // (no group holds a right on a function of that name)
+  standin.kind('core-function-info', { rights: { function: 'core_function_info', openReads: true } })
 
   standin.route('GET', '/app-version-codes/:id', (ctx) => {
     const row = db.get('app-version-code', ctx.params.id)
