@@ -127,6 +127,23 @@ export interface KindDeclaration extends KindBase<RequestContext> {
   keepsCreator?: boolean
   /** attributes that look like copies of a linked record's values but that the kind's own store hook fills otherwise */
   ownCopies?: readonly string[]
+  /**
+   * false: this save skips the check of required attributes (an empty draft
+   * the back end keeps); a list of names: the check leaves those out
+   */
+  checksPresence?: RowHooks['checksPresence']
+  /** the back end's work once a save of a row is stored (its decision handling, its queue) */
+  written?: RowHooks['written']
+  /** fills what the back end fills on every stored row (totals, counters, names worked out), embedded rows included */
+  afterStore?: StoreHook
+  /** the back end's work on a row about to be answered by a single read */
+  beforeRead?: ReadHook
+  /** attributes (`names`) answered by `fn` for each reader (rights marks) and never taken from a write */
+  userAttributes?: { names: readonly string[]; fn: UserAttributes }
+  /** include names the back end takes for links of the kind named otherwise: include name → link */
+  includeAliases?: Readonly<Record<string, string>>
+  /** looks at a list query before it is answered: the errors that refuse it (422) */
+  listCheck?: ListCheck
 }
 
 /** Told of every row removed through the record API: derived rows follow their document. */
@@ -302,32 +319,6 @@ export class Standin {
     this.readers.get(typeName)!.set(key, reader)
   }
 
-  /** `names` of the type are answered by `fn` for each reader and never taken from a write. */
-  userAttributes(typeName: string, names: readonly string[], fn: UserAttributes): void {
-    this.userAttrs.set(typeName, { names: new Set(names), fn })
-  }
-
-  rowHooks(typeName: string, hooks: RowHooks): void {
-    this.hooks.set(typeName, hooks)
-  }
-
-  /** Runs before a single row of the type is answered. */
-  beforeRead(typeName: string, hook: ReadHook): void {
-    this.readHooks.set(typeName, hook)
-  }
-
-  /** Runs after every write of a row of the type, embedded rows included. */
-  afterStore(typeName: string, hook: StoreHook): void {
-    this.storeHooks.set(typeName, [...(this.storeHooks.get(typeName) ?? []), hook])
-  }
-
-  /** An include name the back end takes for a link of the type that is named otherwise. */
-  includeAlias(typeName: string, includeName: string, link: string): void {
-    if (!recordType(typeName).links[link]) throw new Error(`${typeName} has no link "${link}"`)
-    if (!this.includeAliases.has(typeName)) this.includeAliases.set(typeName, new Map())
-    this.includeAliases.get(typeName)!.set(includeName, link)
-  }
-
   /**
    * Stamps a row the back end made on its own (a queue's job) as a create by
    * `user` stamps it: the general stamps and the type's own.
@@ -376,9 +367,19 @@ export class Standin {
    * its rights, reach, parts and references, its own checks (kinds.ts).
    */
   kind(typeName: string, declaration: KindDeclaration): void {
-    const { writeCheck, stampsNew, keepsCreator, ownCopies, ...kind } = declaration
+    const { writeCheck, stampsNew, keepsCreator, ownCopies, checksPresence, written, afterStore, beforeRead, userAttributes, includeAliases, listCheck, ...kind } = declaration
     this.kinds.declare(typeName, kind)
     if (writeCheck) this.writeChecks.set(typeName, [...(this.writeChecks.get(typeName) ?? []), writeCheck])
+    if (checksPresence || written) this.hooks.set(typeName, { ...this.hooks.get(typeName), ...(checksPresence ? { checksPresence } : {}), ...(written ? { written } : {}) })
+    if (afterStore) this.storeHooks.set(typeName, [...(this.storeHooks.get(typeName) ?? []), afterStore])
+    if (beforeRead) this.readHooks.set(typeName, beforeRead)
+    if (userAttributes) this.userAttrs.set(typeName, { names: new Set(userAttributes.names), fn: userAttributes.fn })
+    if (listCheck) this.listChecks.set(typeName, [...(this.listChecks.get(typeName) ?? []), listCheck])
+    for (const [includeName, link] of Object.entries(includeAliases ?? {})) {
+      if (!recordType(typeName).links[link]) throw new Error(`${typeName} has no link "${link}"`)
+      if (!this.includeAliases.has(typeName)) this.includeAliases.set(typeName, new Map())
+      this.includeAliases.get(typeName)!.set(includeName, link)
+    }
     if (stampsNew) this.newRowStamps.set(typeName, stampsNew)
     if (keepsCreator) this.creatorKept.add(typeName)
     if (ownCopies) this.ownCopyNames.set(typeName, new Set([...(this.ownCopyNames.get(typeName) ?? []), ...ownCopies]))
@@ -394,10 +395,6 @@ export class Standin {
   /** The custom filter and sort keys, for endpoints that filter rows as the lists do. */
   fieldReaders(): FieldReaders {
     return this.readers
-  }
-
-  listCheck(typeName: string, check: ListCheck): void {
-    this.listChecks.set(typeName, [...(this.listChecks.get(typeName) ?? []), check])
   }
 
   onSignIn(listener: SignInListener): void {

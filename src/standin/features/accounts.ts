@@ -198,8 +198,8 @@ export function endpoints(standin: Standin): void {
   // a new account is its maker's dealer's
   dealerRecords(standin, 'account-management', { key: 'dealerName' })
   const accountMarkNames = ['isAllow', 'isAllowCombo', 'isLabel', 'isSalesman']
-  standin.userAttributes('account-management', accountMarkNames, (_row, user) => accountMarks(db, user))
-  standin.userAttributes('contact-resource', CONTACT_FIELD_PERMISSIONS, (_row, user) => contactMarks(db, user))
+  standin.kind('account-management', { userAttributes: { names: accountMarkNames, fn: (_row, user) => accountMarks(db, user) } })
+  standin.kind('contact-resource', { userAttributes: { names: CONTACT_FIELD_PERMISSIONS, fn: (_row, user) => contactMarks(db, user) } })
   standin.kind('contact-resource', { writeCheck: contactFieldCheck(db) })
   accountFlags(standin)
   contactFlags(standin)

@@ -249,7 +249,7 @@ function bulkEndpoints(standin: Standin): void {
   })
   standin.route('POST', '/bulk-activity/process-upload-bulk-activity/:id', (ctx) => processSheet(standin, ctx))
   // Proceed saves a draft upload that holds its sheet: it goes into the queue, whose job processes it a moment later
-  standin.rowHooks('bulk-activity', {
+  standin.kind('bulk-activity', {
     checksPresence: () => false,
     written: (row, ctx) => {
       if (!row.attrs.uploadFormNo) row.attrs.uploadFormNo = `BULK-2026-${String(row.id).padStart(3, '0')}`
@@ -274,7 +274,7 @@ export function endpoints(standin: Standin): void {
     owner: 'party',
     numbers: (id, year) => ({ activityNumber: recordNumber('ACT', id, year), sourceSystemNo: `MKA-${recordNumber('ACT', id, year)}` }),
   })
-  standin.rowHooks(ACTIVITY, {
+  standin.kind(ACTIVITY, {
     // the lists and entries save an empty draft, the forms save before a new attachment:
     // only a form's final save must be complete, and a not-started activity's subject is the back end's own
     checksPresence: (data, existing) => {
@@ -286,7 +286,7 @@ export function endpoints(standin: Standin): void {
       if (!row.attrs.statusesId) fillDraft(db, row, ctx)
     },
   })
-  standin.afterStore(ACTIVITY, (row) => markDay(db, row.attrs.jatuhTempo))
+  standin.kind(ACTIVITY, { afterStore: (row) => markDay(db, row.attrs.jatuhTempo) })
   for (const [key, link] of [['status', 'activityStatus'], ['type', 'activityType'], ['contact', 'contactResource'], ['jenisTugas', 'activityTaskType'],
     ['jenisSales', 'activitySalesType'], ['salesman', 'partnerContactHierarchy']] as const) {
     standin.fieldReader(ACTIVITY, key, (row) => row.links[link] ?? null)

@@ -82,7 +82,7 @@ export function gateEndpoints(standin: Standin): void {
   } })
   // the gate's service name is the service type's name, its model the related model's
   standin.kind('security-gate', { ownCopies: ['serviceTypesDescription', 'modelNamesMoruVehicleModel'] })
-  standin.rowHooks('security-gate', {
+  standin.kind('security-gate', {
     written(row, ctx) {
       // the model chosen on a gate form is the one the back end relates, at gate-in and on every edit
       row.links.vehicleModel = row.links.modelName ?? row.links.vehicleModel ?? null

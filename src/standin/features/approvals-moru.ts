@@ -126,14 +126,14 @@ export function endpoints(standin: Standin): void {
   }
   standin.fieldReader('moru-order-split-approval', 'unit_sales_order', (row) => row.attrs.unitSalesOrder)
   for (const [type, attr] of Object.entries(LAST_UPDATE)) standin.fieldReader(type, 'moru_last_update_date', (row) => row.attrs[attr] ?? null)
-  standin.afterStore('moru-sales-order-product-split', (row) => fillProductSplit(standin, row))
+  standin.kind('moru-sales-order-product-split', { afterStore: (row) => fillProductSplit(standin, row) })
   for (const [type, spellings] of Object.entries(FILTER_SPELLINGS)) {
     for (const [key, attr] of Object.entries(spellings)) standin.fieldReader(type, key, (row) => row.attrs[attr])
   }
   for (const [type, { code, trail }] of Object.entries(DOCUMENTS)) {
     standin.kind(type, { writeCheck: (ctx, data, existing) => checkDecision(standin, code, ctx, data, existing) })
     statusByDecision(standin, type, ['status'])
-    standin.rowHooks(type, { written: (row, ctx) => applyDecision(standin, code, trail, row, ctx.user?.userName ?? '') })
+    standin.kind(type, { written: (row, ctx) => applyDecision(standin, code, trail, row, ctx.user?.userName ?? '') })
   }
 }
 

@@ -70,7 +70,7 @@ function fillProduct(standin: Standin, product: Row): void {
 
 export function endpoints(standin: Standin): void {
   const { db } = standin
-  standin.afterStore('cms-kbv-product-karoseri', (row) => fillProduct(standin, row))
+  standin.kind('cms-kbv-product-karoseri', { afterStore: (row) => fillProduct(standin, row) })
   standin.queryFlag('cms-product-category-child', 'isKBV', (list, _ctx, value) => (String(value) === 'true' ? list.filter((r) => KBV_LINES.includes(r.id)) : list))
   // the body types the programme offers for a product
   standin.queryFlag('cms-kbv-karoseri', 'idProduct', (list, _ctx, value) => {

@@ -71,7 +71,7 @@ export function endpoints(standin: Standin): void {
   standin.kind('moru-account-customer-complaint', { pointers: { moruComplaintsId: { kind: 'moru-complaint', rule: 'goesWith' } } })
   // a new complaint is its maker's dealer's, and gets its number
   dealerRecords(standin, 'moru-complaint', { key: 'dealerCode', numbers: (id) => ({ sourceSystemNo: `CMP-${1000 + Number(id)}` }) })
-  standin.afterStore('moru-complaint', (row) => fillComplaint(db, row))
+  standin.kind('moru-complaint', { afterStore: (row) => fillComplaint(db, row) })
   // the list type "created": the complaints the caller created
   standin.kind('moru-complaint', { keepsCreator: true })
   standin.queryFlag('moru-complaint', 'type', (rows, ctx, value) => byListType(db, rows, ctx, String(value ?? '')))

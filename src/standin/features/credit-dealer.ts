@@ -79,9 +79,9 @@ export function endpoints(standin: Standin): void {
   for (const [endpoint, headerType, title] of PDFS) standin.route('GET', endpoint, (ctx) => comparisonPdf(standin, ctx, headerType, title))
   standin.route('DELETE', '/cms-leasing-delete-update/:id', (ctx) => softDelete(standin, 'cms-leasing', ctx.params.id))
   standin.route('DELETE', '/cms-tenor-delete-update/:id', (ctx) => softDelete(standin, 'cms-tenor', ctx.params.id))
-  standin.afterStore('cms-credit-simulation', (offer) => fillOfferColumns(standin, offer))
+  standin.kind('cms-credit-simulation', { afterStore: (offer) => fillOfferColumns(standin, offer) })
   // the offer administration names the credit simulation's own payment types; the back end answers the offer's payment type
-  standin.includeAlias('cms-credit-simulation', 'cms-credit-simulation-payment-type', 'paymentType')
+  standin.kind('cms-credit-simulation', { includeAliases: { 'cms-credit-simulation-payment-type': 'paymentType' } })
   dealerFlags(standin)
 }
 

@@ -166,7 +166,7 @@ function decisions(standin: Standin, document: string, code: string): void {
       if (companyOf(db, ctx) !== existing.attrs.requestToCompanyCode) return [{ title: 'Unprocessable Entity', detail: 'Hanya perusahaan tujuan yang dapat menerima PDI request ini' }]
     }
   } })
-  standin.rowHooks(document, {
+  standin.kind(document, {
     written: (row, ctx) => {
       if (row.attrs.isApprovalData === true) {
         const entry = latestEntry(standin, String(row.attrs.sourceSystemNo ?? ''), code, userName(ctx))
@@ -200,29 +200,31 @@ export function endpoints(standin: Standin): void {
     standin.kind(document, { reach: dealerReach(standin, DEALER_ATTRIBUTES, 'companyCode') })
     statusByDecision(standin, document, ['documentStatus', 'documentStatusDesc'])
     const keys = headerKeys(type)
-    standin.listCheck(document, (ctx) => {
+    standin.kind(document, { listCheck: (ctx) => {
       if (document === SERVICE && isTrue(ctx.query.is_dms_agreement_expired)) return checkTerms(ctx.query.filter, EXPIRED_KEYS, 'filter')
       return [...checkTerms(ctx.query.filter, keys, 'filter'), ...checkSort(ctx.query, type)]
-    })
+    } })
     for (const [name, key] of Object.entries(DMS_RECORDS[document]?.filterKeys ?? {})) standin.fieldReader(document, key, (row) => row.attrs[name])
     if (DMS_RECORDS[document]?.rows) {
       const rows = dmsRowNames(document)
       const allowed = rowKeys(document)
-      standin.listCheck(rows.type, (ctx) => [...checkTerms(ctx.query.filter, allowed, 'filter'), ...checkSort(ctx.query, recordType(rows.type))])
+      standin.kind(rows.type, { listCheck: (ctx) => [...checkTerms(ctx.query.filter, allowed, 'filter'), ...checkSort(ctx.query, recordType(rows.type))] })
     }
     const code = CODES[document]
     if (code) decisions(standin, document, code)
     keepTotals(standin, document)
   }
-  standin.listCheck('approver-list', (ctx) => [...checkTerms(ctx.query.filter, APPROVER_KEYS, 'filter'), ...checkSort(ctx.query, recordType('approver-list'))])
+  standin.kind('approver-list', { listCheck: (ctx) => [...checkTerms(ctx.query.filter, APPROVER_KEYS, 'filter'), ...checkSort(ctx.query, recordType('approver-list'))] })
 
   // the item inquiry: column keys, lower bounds in `filterless`, always newest first
   const inquiry = recordType(ITEM_INQUIRY)
-  standin.listCheck(ITEM_INQUIRY, (ctx) => [
-    ...checkTerms(ctx.query.filter, inquiryKeys('lte', true), 'filter'),
-    ...checkTerms(ctx.query.filterless, inquiryKeys('gte', false), 'filterless'),
-    ...checkSort(ctx.query, inquiry, ['-change_datetime']),
-  ])
+  standin.kind(ITEM_INQUIRY, {
+    listCheck: (ctx) => [
+      ...checkTerms(ctx.query.filter, inquiryKeys('lte', true), 'filter'),
+      ...checkTerms(ctx.query.filterless, inquiryKeys('gte', false), 'filterless'),
+      ...checkSort(ctx.query, inquiry, ['-change_datetime']),
+    ],
+  })
   const columns: Record<string, string> = { whs_code: 'warehouseCode', whs_name: 'warehouseName', loc_code: 'locationCode', whs_group: 'warehouseGroup', ...INQUIRY_RANGES }
   for (const [key, name] of Object.entries(columns)) standin.fieldReader(ITEM_INQUIRY, key, (row) => row.attrs[name])
   standin.fieldReader(ITEM_INQUIRY, 'change_datetime', (row) => row.attrs.changeDatetime)

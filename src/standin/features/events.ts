@@ -37,18 +37,18 @@ export function endpoints(standin: Standin): void {
     return rows.filter((r) => account !== '' && String(r.attrs.accountId ?? '') === account)
   })
   // an attendance carries its sales kind's id beside the link (the other chosen records' ids are copies of their links)
-  standin.afterStore('moru-event-attendance', (row) => {
+  standin.kind('moru-event-attendance', { afterStore: (row) => {
     if (typeof row.links.activitySalesType === 'string') row.attrs.jenisSalesId = row.links.activitySalesType
-  })
+  } })
   // a units-in-operation row names its category (id and name) as text, an attachment row its stored file
-  standin.afterStore('moru-event-attendance-uio', (row) => {
+  standin.kind('moru-event-attendance-uio', { afterStore: (row) => {
     const category = typeof row.links.categoryUio === 'string' ? standin.db.get('category-uio', row.links.categoryUio) : undefined
     Object.assign(row.attrs, { category: category?.id ?? '', categoriName: String(category?.attrs.categoryUio ?? '') })
-  })
-  standin.afterStore('moru-event-attendance-attachment', (row) => {
+  } })
+  standin.kind('moru-event-attendance-attachment', { afterStore: (row) => {
     const file = typeof row.links.attachment === 'string' ? standin.db.get('core-attachment', row.links.attachment) : undefined
     row.attrs.attachmentsUploadedFileName = String(file?.attrs.uploadedFilename ?? '')
-  })
+  } })
   // the list filter's type and branch keys carry the picked lookup's and branch's ids
   standin.fieldReader('moru-event', 'type_event', (row) => row.links.masterEventType ?? null)
   standin.fieldReader('moru-event', 'kode_cabang', (row) => row.links.branch ?? null)

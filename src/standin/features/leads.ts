@@ -138,7 +138,7 @@ export function endpoints(standin: Standin): void {
       opportunityId: { kind: 'moru-opportunity', rule: 'cleared' },
     },
   })
-  for (const [typeName, mark] of LEAD_ROWS) standin.afterStore(typeName, (row) => fillLeadRow(db, typeName, mark, row))
+  for (const [typeName, mark] of LEAD_ROWS) standin.kind(typeName, { afterStore: (row) => fillLeadRow(db, typeName, mark, row) })
   // a new lead is its maker's dealer's and his, not started, numbered with the year it is made in
   dealerRecords(standin, LEAD, {
     key: 'dealerCode',
@@ -146,7 +146,7 @@ export function endpoints(standin: Standin): void {
     given: { status: 'NOT_STARTED', tahapLead: 'NOT_STARTED' },
     numbers: (id, year) => ({ leadNumber: recordNumber('LD', id, year), sourceSystemNo: `MKL-${recordNumber('LD', id, year)}` }),
   })
-  standin.userAttributes(LEAD, ['isPemilik', 'resourceProfileId', 'isButtonLost', 'uri'], (row, user) => leadMarks(db, row, user))
+  standin.kind(LEAD, { userAttributes: { names: ['isPemilik', 'resourceProfileId', 'isButtonLost', 'uri'], fn: (row, user) => leadMarks(db, row, user) } })
   standin.queryFlag(LEAD, 'type', (rows, ctx, value) => {
     if (String(value) !== 'approval') return rows
     const me = resourceIdOf(db, ctx.user?.coreUserId)
@@ -157,7 +157,7 @@ export function endpoints(standin: Standin): void {
   // the account clause matches the account's id or its name
   standin.fieldReader(LEAD, 'moru_account_id', (row) => [row.attrs.moruAccountId, row.attrs.account])
   standin.fieldReader(LEAD, 'agreement_types_id', (row) => row.links.jenisAgreement ?? null)
-  standin.rowHooks(LEAD, {
+  standin.kind(LEAD, {
     // the lists save an empty lead before its create form opens
     checksPresence: (data, existing) => !!existing || Object.values(data.attributes ?? {}).some((v) => v !== null && v !== undefined && v !== ''),
     written: (row, ctx) => {

@@ -30,7 +30,7 @@ export function endpoints(standin: Standin): void {
     starts: { tahapPengajuan: '01 - Negotiation' },
     numbers: (id, year) => ({ opportunityNumber: recordNumber('OPT', id, year), sourceSystemNo: `MOO-${recordNumber('OPT', id, year)}` }),
   })
-  standin.userAttributes(OPPORTUNITY, ['isUnitSales'], (row) => ({ isUnitSales: row.attrs.jenisSales === 'UNIT_SALES' }))
+  standin.kind(OPPORTUNITY, { userAttributes: { names: ['isUnitSales'], fn: (row) => ({ isUnitSales: row.attrs.jenisSales === 'UNIT_SALES' }) } })
   dashboardFlags(standin, 'opportunity', { param: 'searchOpportunity', fields: ['opportunityName', 'opportunityNumber', 'accountName'] })
   standin.route('GET', '/getlist-no-agreement', agreementNumbers)
 }

@@ -136,10 +136,10 @@ function productFlags(standin: Standin): void {
 }
 
 export function endpoints(standin: Standin): void {
-  standin.afterStore('cms-product', (row) => fillProduct(standin, row))
-  standin.afterStore('cms-product-spesification-category-size', (row) => fillSpecificationRow(standin, row))
-  standin.afterStore('product3d-file-attachment', (row) => fillImageRow(standin, row))
-  standin.afterStore('euro4', (row) => fillArticle(standin, row))
+  standin.kind('cms-product', { afterStore: (row) => fillProduct(standin, row) })
+  standin.kind('cms-product-spesification-category-size', { afterStore: (row) => fillSpecificationRow(standin, row) })
+  standin.kind('product3d-file-attachment', { afterStore: (row) => fillImageRow(standin, row) })
+  standin.kind('euro4', { afterStore: (row) => fillArticle(standin, row) })
   productFlags(standin)
   standin.route('GET', '/get-image-banner-euro4', () => json({ title: 'ZOLT Euro 4: Lebih Bersih, Lebih Bertenaga', image: 'images/euro4/banner-euro-4.svg' } satisfies Euro4Banner))
   // the customer app's download base: uploaded files by attachment id, as pictures are fetched (no token)

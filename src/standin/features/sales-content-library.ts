@@ -27,7 +27,7 @@ function fillVideoLink(row: Row): void {
 }
 
 export function endpoints(standin: Standin): void {
-  standin.afterStore(VIDEO.attachmentRow, fillVideoLink)
+  standin.kind(VIDEO.attachmentRow, { afterStore: fillVideoLink })
   standin.queryFlag(AFTER_SALES.document, 'searchAfterSales', searchedBy('judul'))
   standin.queryFlag(REGULATION.document, 'searchQueryRegulation', searchedBy('title'))
   // the back end's column of the regulation's type
