@@ -144,6 +144,16 @@ export interface KindDeclaration extends KindBase<RequestContext> {
   includeAliases?: Readonly<Record<string, string>>
   /** looks at a list query before it is answered: the errors that refuse it (422) */
   listCheck?: ListCheck
+  /** list flags by query key: each narrows a list's rows, or picks the one row of a single-record query */
+  flags?: Readonly<Record<string, QueryFlag>>
+  /** readers of filter and sort keys of its own (a joined table's column, the vehicle filter's `warna`) */
+  readers?: Readonly<Record<string, FieldReader>>
+  /**
+   * `filter` keys the kind reads by a rule of its own (run as its `filter` flag:
+   * a day range, a search over several fields); the general filter applies the
+   * other keys, and refuses those it cannot read
+   */
+  ownFilter?: { keys: readonly string[]; rule: QueryFlag }
 }
 
 /** Told of every row removed through the record API: derived rows follow their document. */
@@ -299,26 +309,6 @@ export class Standin {
     this.routes.unshift({ method: method.toUpperCase(), pattern, keys, handler, public: options.public ?? false })
   }
 
-  queryFlag(typeName: string, flag: string, fn: QueryFlag): void {
-    if (!this.flags.has(typeName)) this.flags.set(typeName, new Map())
-    this.flags.get(typeName)!.set(flag, fn)
-  }
-
-  /**
-   * The type reads these `filter` keys by a rule of its own (`fn`, run as its
-   * `filter` flag: a day range, a search over several fields); the general
-   * filter applies the other keys, and refuses those it cannot read.
-   */
-  ownFilter(typeName: string, keys: readonly string[], fn: QueryFlag): void {
-    this.queryFlag(typeName, 'filter', fn)
-    this.ownFilterKeys.set(typeName, new Set(keys))
-  }
-
-  fieldReader(typeName: string, key: string, reader: FieldReader): void {
-    if (!this.readers.has(typeName)) this.readers.set(typeName, new Map())
-    this.readers.get(typeName)!.set(key, reader)
-  }
-
   /**
    * Stamps a row the back end made on its own (a queue's job) as a create by
    * `user` stamps it: the general stamps and the type's own.
@@ -367,8 +357,20 @@ export class Standin {
    * its rights, reach, parts and references, its own checks (kinds.ts).
    */
   kind(typeName: string, declaration: KindDeclaration): void {
-    const { writeCheck, stampsNew, keepsCreator, ownCopies, checksPresence, written, afterStore, beforeRead, userAttributes, includeAliases, listCheck, ...kind } = declaration
+    const { writeCheck, stampsNew, keepsCreator, ownCopies, checksPresence, written, afterStore, beforeRead, userAttributes, includeAliases, listCheck, flags, readers, ownFilter, ...kind } = declaration
     this.kinds.declare(typeName, kind)
+    for (const [flag, fn] of Object.entries(flags ?? {})) {
+      if (!this.flags.has(typeName)) this.flags.set(typeName, new Map())
+      this.flags.get(typeName)!.set(flag, fn)
+    }
+    if (ownFilter) {
+      this.kind(typeName, { flags: { filter: ownFilter.rule } })
+      this.ownFilterKeys.set(typeName, new Set(ownFilter.keys))
+    }
+    for (const [key, reader] of Object.entries(readers ?? {})) {
+      if (!this.readers.has(typeName)) this.readers.set(typeName, new Map())
+      this.readers.get(typeName)!.set(key, reader)
+    }
     if (writeCheck) this.writeChecks.set(typeName, [...(this.writeChecks.get(typeName) ?? []), writeCheck])
     if (checksPresence || written) this.hooks.set(typeName, { ...this.hooks.get(typeName), ...(checksPresence ? { checksPresence } : {}), ...(written ? { written } : {}) })
     if (afterStore) this.storeHooks.set(typeName, [...(this.storeHooks.get(typeName) ?? []), afterStore])

@@ -289,18 +289,18 @@ export function endpoints(standin: Standin): void {
   standin.kind(ACTIVITY, { afterStore: (row) => markDay(db, row.attrs.jatuhTempo) })
   for (const [key, link] of [['status', 'activityStatus'], ['type', 'activityType'], ['contact', 'contactResource'], ['jenisTugas', 'activityTaskType'],
     ['jenisSales', 'activitySalesType'], ['salesman', 'partnerContactHierarchy']] as const) {
-    standin.fieldReader(ACTIVITY, key, (row) => row.links[link] ?? null)
+    standin.kind(ACTIVITY, { readers: { [key]: (row) => row.links[link] ?? null } })
   }
-  standin.fieldReader(ACTIVITY, 'calendarDate', (row) => row.attrs.jatuhTempo ?? null)
-  standin.fieldReader(ACTIVITY, 'moru_leads_id', (row) => row.links.moruLead ?? null)
-  standin.fieldReader(ACTIVITY, 'moru_opportunity_id', (row) => row.links.moruOpportunity ?? null)
-  standin.queryFlag(ACTIVITY, 'searchAct', (rows, _ctx, value) => {
+  standin.kind(ACTIVITY, { readers: { calendarDate: (row) => row.attrs.jatuhTempo ?? null } })
+  standin.kind(ACTIVITY, { readers: { moru_leads_id: (row) => row.links.moruLead ?? null } })
+  standin.kind(ACTIVITY, { readers: { moru_opportunity_id: (row) => row.links.moruOpportunity ?? null } })
+  standin.kind(ACTIVITY, { flags: { searchAct: (rows, _ctx, value) => {
     const text = String(value ?? '').trim().toLowerCase()
     if (!text) return rows
     return rows.filter((row) => ['subject', 'activityNumber', 'accountName', 'customerName'].some((f) => String(row.attrs[f] ?? '').toLowerCase().includes(text)))
-  })
+  } } })
   crmReach(standin, 'activity')
-  standin.ownFilter('moru-activity-reminder', ['calendarDate'], remindersOfDay)
+  standin.kind('moru-activity-reminder', { ownFilter: { keys: ['calendarDate'], rule: remindersOfDay } })
   standin.route('GET', '/moru-get-lvip', (ctx) => {
     const account = db.get('account-management', String(ctx.query.userId ?? ''))
     return json(account ? [{ lvip: Number(account.id) % 3 === 0 ? 'VIP' : 'REGULAR' }] : [])

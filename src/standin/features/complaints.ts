@@ -74,12 +74,12 @@ export function endpoints(standin: Standin): void {
   standin.kind('moru-complaint', { afterStore: (row) => fillComplaint(db, row) })
   // the list type "created": the complaints the caller created
   standin.kind('moru-complaint', { keepsCreator: true })
-  standin.queryFlag('moru-complaint', 'type', (rows, ctx, value) => byListType(db, rows, ctx, String(value ?? '')))
-  standin.queryFlag('detail-complaint-category', 'complaintCategoryId', tiedTo('complaintCategoryId'))
+  standin.kind('moru-complaint', { flags: { type: (rows, ctx, value) => byListType(db, rows, ctx, String(value ?? '')) } })
+  standin.kind('detail-complaint-category', { flags: { complaintCategoryId: tiedTo('complaintCategoryId') } })
   // the severities' key carries the detail category's id
-  standin.queryFlag('complaint-severity', 'complaintCategoryId', tiedTo('detailComplaintCategoryId'))
+  standin.kind('complaint-severity', { flags: { complaintCategoryId: tiedTo('detailComplaintCategoryId') } })
   // the vehicles of one account that a complaint may name
-  standin.queryFlag('vehicle-management', 'accountId', (rows, ctx, value) => {
+  standin.kind('vehicle-management', { flags: { accountId: (rows, ctx, value) => {
     if (!isTrue(ctx.query.isComplaint)) return rows
     const linked = new Set(
       db
@@ -88,7 +88,7 @@ export function endpoints(standin: Standin): void {
         .map((link) => String(link.links.vehicleManagement)),
     )
     return rows.filter((r) => linked.has(r.id))
-  })
+  } } })
 }
 
 export function seed(standin: Standin): void {

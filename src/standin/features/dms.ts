@@ -204,7 +204,7 @@ export function endpoints(standin: Standin): void {
       if (document === SERVICE && isTrue(ctx.query.is_dms_agreement_expired)) return checkTerms(ctx.query.filter, EXPIRED_KEYS, 'filter')
       return [...checkTerms(ctx.query.filter, keys, 'filter'), ...checkSort(ctx.query, type)]
     } })
-    for (const [name, key] of Object.entries(DMS_RECORDS[document]?.filterKeys ?? {})) standin.fieldReader(document, key, (row) => row.attrs[name])
+    for (const [name, key] of Object.entries(DMS_RECORDS[document]?.filterKeys ?? {})) standin.kind(document, { readers: { [key]: (row) => row.attrs[name] } })
     if (DMS_RECORDS[document]?.rows) {
       const rows = dmsRowNames(document)
       const allowed = rowKeys(document)
@@ -226,13 +226,13 @@ export function endpoints(standin: Standin): void {
     ],
   })
   const columns: Record<string, string> = { whs_code: 'warehouseCode', whs_name: 'warehouseName', loc_code: 'locationCode', whs_group: 'warehouseGroup', ...INQUIRY_RANGES }
-  for (const [key, name] of Object.entries(columns)) standin.fieldReader(ITEM_INQUIRY, key, (row) => row.attrs[name])
-  standin.fieldReader(ITEM_INQUIRY, 'change_datetime', (row) => row.attrs.changeDatetime)
+  for (const [key, name] of Object.entries(columns)) standin.kind(ITEM_INQUIRY, { readers: { [key]: (row) => row.attrs[name] } })
+  standin.kind(ITEM_INQUIRY, { readers: { change_datetime: (row) => row.attrs.changeDatetime } })
   // the item class is chosen by its record; the line holds its name
-  standin.fieldReader(ITEM_INQUIRY, 'item_class', (row) => db.all('item-class').find((c) => c.attrs.name === row.attrs.itemClass)?.id ?? row.attrs.itemClass)
-  standin.queryFlag(ITEM_INQUIRY, 'filterless', (rows, _ctx, value) => applyFilter(db, inquiry, rows, filterObject(value as never), standin.fieldReaders()))
+  standin.kind(ITEM_INQUIRY, { readers: { item_class: (row) => db.all('item-class').find((c) => c.attrs.name === row.attrs.itemClass)?.id ?? row.attrs.itemClass } })
+  standin.kind(ITEM_INQUIRY, { flags: { filterless: (rows, _ctx, value) => applyFilter(db, inquiry, rows, filterObject(value as never), standin.fieldReaders()) } })
 
-  standin.queryFlag(SERVICE, 'is_dms_agreement_expired', (rows, _ctx, value) => (isTrue(value) ? expiredAgreements(db) : rows))
+  standin.kind(SERVICE, { flags: { is_dms_agreement_expired: (rows, _ctx, value) => (isTrue(value) ? expiredAgreements(db) : rows) } })
 }
 
 /** The documents the inbox entries and outstanding documents of a type point to: id and source system number. */

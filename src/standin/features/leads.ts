@@ -28,11 +28,11 @@ function leadMarks(db: StandinDb, row: Row, user: SignedInUser | null): Record<s
 
 /** The text search of a CRM list, and the reach and dashboards' keys, which narrow it as the dashboards count (crm-reach.ts). */
 export function dashboardFlags(standin: Standin, kind: CrmKind, search: { param: string; fields: string[] }): void {
-  standin.queryFlag(CRM_TYPE[kind], search.param, (rows, _ctx, value) => {
+  standin.kind(CRM_TYPE[kind], { flags: { [search.param]: (rows, _ctx, value) => {
     const text = String(value ?? '').trim().toLowerCase()
     if (!text) return rows
     return rows.filter((row) => search.fields.some((field) => String(row.attrs[field] ?? '').toLowerCase().includes(text)))
-  })
+  } } })
   crmReach(standin, kind)
 }
 
@@ -147,16 +147,16 @@ export function endpoints(standin: Standin): void {
     numbers: (id, year) => ({ leadNumber: recordNumber('LD', id, year), sourceSystemNo: `MKL-${recordNumber('LD', id, year)}` }),
   })
   standin.kind(LEAD, { userAttributes: { names: ['isPemilik', 'resourceProfileId', 'isButtonLost', 'uri'], fn: (row, user) => leadMarks(db, row, user) } })
-  standin.queryFlag(LEAD, 'type', (rows, ctx, value) => {
+  standin.kind(LEAD, { flags: { type: (rows, ctx, value) => {
     if (String(value) !== 'approval') return rows
     const me = resourceIdOf(db, ctx.user?.coreUserId)
     return rows.filter((row) => !!me && row.attrs.currentApproverResourceId === me)
-  })
+  } } })
   dashboardFlags(standin, 'lead', { param: 'searchLead', fields: ['leadName', 'leadNumber', 'accountName'] })
-  standin.fieldReader(LEAD, 'lost_reasons_id', (row) => row.links.alasanLost ?? null)
+  standin.kind(LEAD, { readers: { lost_reasons_id: (row) => row.links.alasanLost ?? null } })
   // the account clause matches the account's id or its name
-  standin.fieldReader(LEAD, 'moru_account_id', (row) => [row.attrs.moruAccountId, row.attrs.account])
-  standin.fieldReader(LEAD, 'agreement_types_id', (row) => row.links.jenisAgreement ?? null)
+  standin.kind(LEAD, { readers: { moru_account_id: (row) => [row.attrs.moruAccountId, row.attrs.account] } })
+  standin.kind(LEAD, { readers: { agreement_types_id: (row) => row.links.jenisAgreement ?? null } })
   standin.kind(LEAD, {
     // the lists save an empty lead before its create form opens
     checksPresence: (data, existing) => !!existing || Object.values(data.attributes ?? {}).some((v) => v !== null && v !== undefined && v !== ''),

@@ -258,14 +258,14 @@ export function endpoints(standin: Standin): void {
   standin.kind('core-user', { links: { userManagement: 'list' } })
   standin.onSignIn((coreUserId, authenticator) => signIns.push({ coreUserId, at: new Date(), authenticator }))
 
-  standin.queryFlag('user-management', 'isList', (rows) => rows)
+  standin.kind('user-management', { flags: { isList: (rows) => rows } })
   // the user search of the pickers: name or number, any case
-  standin.queryFlag('user-management', 'q', (rows, ctx, value) => {
+  standin.kind('user-management', { flags: { q: (rows, ctx, value) => {
     if (String(ctx.query.search) !== 'true') return rows
     const text = String(value ?? '').trim().toLowerCase()
     if (!text) return rows
     return rows.filter((r) => [r.attrs.employeeName, r.attrs.employeeNo].some((v) => String(v ?? '').toLowerCase().includes(text)))
-  })
+  } } })
 
   const open = openAccess(standin)
   for (const [typeName, functionId] of Object.entries(RIGHTS_FUNCTIONS)) {
@@ -284,7 +284,7 @@ export function endpoints(standin: Standin): void {
     if (!db.get('user-management', ctx.params.id)) return apiErrors(404, [{ title: 'User tidak ditemukan', detail: 'User tidak ditemukan' }])
     return json({ message: 'Password telah direset dan dikirim ke email user' })
   })
-  standin.queryFlag('user-management', 'userlock', (rows, _ctx, value) => (String(value) === 'true' ? rows.filter(isLocked) : rows))
+  standin.kind('user-management', { flags: { userlock: (rows, _ctx, value) => (String(value) === 'true' ? rows.filter(isLocked) : rows) } })
   standin.route('GET', '/unlock-user/:id', (ctx) => {
     if (!allowed(standin, ctx, 'user_lock', 'allowUpdate')) return refusal()
     const row = db.get('user-management', ctx.params.id)
