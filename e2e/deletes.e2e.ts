@@ -7,7 +7,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { listScreen } from './support/screens'
-import { baseUrl, useBrowser } from './support/browser'
+import { baseUrl, recordApiRequests, useBrowser } from './support/browser'
 import { accessToken, heldPage } from './support/session'
 
 const browser = useBrowser()
@@ -47,6 +47,23 @@ describe('the salesman without the delete right', () => {
     await list.delete(0)
     await expect.poll(() => messages(page)).toEqual(['Method Not Allowed.'])
     expect(await list.texts()).toEqual(before)
+  })
+
+  it.each([
+    ['moru-lead', '/morulead/create/'],
+    ['moru-opportunity', '/moruopportunity/create/'],
+  ])('withdraws the empty %s his list saved when he leaves its create form', async (feature, path) => {
+    const page = await signedIn('salesman', 'sales123', 1280)
+    const sent = recordApiRequests(page)
+    await listScreen(page, feature).open()
+    await page.locator('[data-action="right-action"]').click()
+    await page.locator(`[data-screen="${feature}.create"]`).waitFor()
+    const draft = new URL(page.url()).pathname.split('/').at(-1)
+    expect(new URL(page.url()).pathname).toBe(`${path}${draft}`)
+    await page.locator('[data-action="left"]').click()
+    await page.locator(`[data-screen="${feature}.index"]`).waitFor()
+    await expect.poll(() => sent).toContain(`DELETE /api/${feature === 'moru-lead' ? 'moru-leads' : 'moru-opportunities'}/${draft}`)
+    expect(await messages(page)).toEqual([])
   })
 })
 

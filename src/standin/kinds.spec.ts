@@ -173,6 +173,16 @@ describe('the function\'s right on every write', () => {
     expect(snapshot(standin)).toBe(held)
   })
 
+  it('the salesman withdraws the empty opportunity he has just made, but not one he has named', async () => {
+    const standin = sample()
+    const token = standin.issueToken(SALESMAN)
+    const make = async (attributes: Record<string, unknown>) => ((await (await askStandin(standin, token, 'POST', '/moru-opportunities', { data: { type: 'moru-opportunities', attributes } })).json()) as { data: { id: string } }).data.id
+    const empty = await make({})
+    const named = await make({ 'opportunity-name': 'Armada' })
+    expect((await askStandin(standin, token, 'DELETE', `/moru-opportunities/${named}`)).status).toBe(405)
+    expect((await askStandin(standin, token, 'DELETE', `/moru-opportunities/${empty}`)).status).toBe(204)
+  })
+
   it('the salesman withdraws the empty lead he has just made, but no lead of another', async () => {
     const standin = sample()
     const token = standin.issueToken(SALESMAN)

@@ -7,7 +7,7 @@
 // found on the record type by their names; the dealer they name decides who
 // reaches the record (rights.ts), from the moment it exists.
 import type { Row, StandinDb } from '../db'
-import type { SignedInUser, Standin } from '../server'
+import type { RequestContext, SignedInUser, Standin } from '../server'
 import { recordType } from '../../records/schema'
 import { dasherize } from '../../records/inflect'
 import { appTime } from '../stamps'
@@ -143,6 +143,14 @@ export function dealerRecords(standin: Standin, typeName: string, record: Dealer
     return { ...values, ...record.given, ...record.numbers?.(row.id, appTime(at).year) }
   } } })
 }
+
+/**
+ * The empty draft a list saved before its create form opened (its `name` still
+ * empty), of the caller's own: its maker withdraws it under his create right
+ * when he leaves the form (a kind's `draft`).
+ */
+export const ownEmptyDraft = (db: StandinDb, name: string) => (ctx: RequestContext, row: Row): boolean =>
+  !row.attrs[name] && !!row.attrs.salesmanId && row.attrs.salesmanId === ownerIdentity(db, ctx.user?.coreUserId).resourceId
 
 /** A record number: its mark, the year, the id in four digits ("LD-2026-0028"). */
 export const recordNumber = (mark: string, id: string, year: string) => `${mark}-${year}-${id.padStart(4, '0')}`

@@ -10,7 +10,7 @@ import { addInboxEntry, latestEntry } from './approvals'
 import { holdSampleFiles } from '../files'
 import { CRM_TYPE, crmReach, type CrmKind } from './crm-reach'
 import { addFunction, FULL_RIGHTS, grantRight, statusByDecision, type Rights } from './rights'
-import { dealerRecords, ownerIdentity, recordNumber } from './dealer-records'
+import { dealerRecords, ownEmptyDraft, recordNumber } from './dealer-records'
 import { appTime } from '../stamps'
 
 const LEAD = 'moru-lead'
@@ -130,7 +130,7 @@ export function endpoints(standin: Standin): void {
   standin.kind(LEAD, {
     title: 'lead',
     // the empty lead a list saved before its create form opened: its maker withdraws it when he leaves the form
-    draft: (ctx, row) => !row.attrs.leadName && !!row.attrs.salesmanId && row.attrs.salesmanId === ownerIdentity(db, ctx.user?.coreUserId).resourceId,
+    draft: ownEmptyDraft(db, 'leadName'),
     pointers: {
       accountId: { kind: 'account-management', rule: 'refuses' },
       moruAccountId: { kind: 'account-management', rule: 'refuses' },
