@@ -212,6 +212,15 @@ describe('the back end\'s own records', () => {
     expect(standin.db.get('core-function-info', 'moru_lead')?.attrs.name).not.toBe('Lain')
   })
 
+  it('a group\'s rights row that denies reading a kind of no menu function denies it; a write of it needs the row\'s right', async () => {
+    const standin = sample()
+    const token = standin.issueToken(ADMIN)
+    expect((await askStandin(standin, token, 'GET', '/moru-faktur-approvals')).status).toBe(200)
+    standin.db.insert('privilege-info', { coreUserGroup: '1', coreFunctionInfo: 'moru_faktur_approval', allowRead: false, allowUpdate: false })
+    expect((await askStandin(standin, token, 'GET', '/moru-faktur-approvals')).status).toBe(405)
+    expect((await askStandin(standin, token, 'PATCH', '/moru-faktur-approvals/1', { data: { type: 'moru-faktur-approvals', id: '1', attributes: {} } })).status).toBe(405)
+  })
+
   it('a record that names no dealer is read by a super-user alone', async () => {
     const standin = sample()
     const lead = standin.db.insert('moru-lead', { leadName: 'Tanpa dealer', dealerCode: '' })

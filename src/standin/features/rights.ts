@@ -123,8 +123,9 @@ export function rightsCheck(standin: Standin): void {
 function functionOf(standin: Standin, ctx: RequestContext, typeName: string): { functionId: string; declared: boolean; part: boolean } | undefined {
   const declared = standin.kinds.rightsOf(typeName)
   if (declared) return { functionId: typeof declared.function === 'string' ? declared.function : declared.function(ctx), declared: true, part: false }
+  // the function of the kind's name, where the menu has it or a group's rights row names it
   const named = typeName.replace(/-/g, '_')
-  if (standin.db.get('core-function-info', named)) return { functionId: named, declared: false, part: false }
+  if (standin.db.get('core-function-info', named) || standin.db.all('privilege-info').some((r) => r.links.coreFunctionInfo === named)) return { functionId: named, declared: false, part: false }
   const owner = standin.kinds.recordOf(typeName)
   const ofOwner = owner ? functionOf(standin, ctx, owner) : undefined
   return ofOwner && { ...ofOwner, part: true }
