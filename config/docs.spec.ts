@@ -152,3 +152,25 @@ describe('docs/change-a-form.md', () => {
     expect(() => cascade(table, { cleared: 'ask' })).toThrow(quoted)
   })
 })
+
+describe('docs/add-a-record-kind.md', () => {
+  const kindPage = readFileSync(`${root}/docs/add-a-record-kind.md`, 'utf8')
+  /** The backticked names of the first column of the page's table that opens with the given header. */
+  const firstColumn = (header: string) => {
+    const table = kindPage.slice(kindPage.indexOf(header)).split('\n\n')[0]
+    return table.split('\n').filter((line) => line.startsWith('| `')).map((line) => /^\| `([^`]+)`/.exec(line)![1]).sort()
+  }
+
+  it('names every member of a kind\'s declaration, the shared ones and the stand-in\'s own', () => {
+    const members = [...interfaceMembers('src/standin/kinds.ts', 'KindDeclaration'), ...interfaceMembers('src/standin/server.ts', 'KindDeclaration')].sort()
+    expect(members.length).toBeGreaterThan(10)
+    expect(firstColumn('| Member |')).toEqual(members)
+  })
+
+  it('names every rule a link may have', () => {
+    const source = ts.createSourceFile('kinds.ts', readFileSync(`${root}/src/standin/kinds.ts`, 'utf8'), ts.ScriptTarget.Latest)
+    const alias = source.statements.find((s): s is ts.TypeAliasDeclaration => ts.isTypeAliasDeclaration(s) && s.name.text === 'LinkRule')!
+    const rules = (alias.type as ts.UnionTypeNode).types.map((t) => ((t as ts.LiteralTypeNode).literal as ts.StringLiteral).text).sort()
+    expect(firstColumn('| Rule |')).toEqual(rules)
+  })
+})

@@ -251,7 +251,7 @@ describe('the media type of an answer', () => {
     expect(widget.visitDate).toBe('2021-01-05')
     const made = await widgets.save(widgets.createRecord({ widgetName: 'Baru' }))
     expect(be.standin.db.get('test-widget', made.id)?.attrs.widgetName).toBe('Baru')
-    be.standin.writeCheck('test-widget', () => [{ title: 'Invalid', detail: 'Nama sudah dipakai' }])
+    be.standin.kind('test-widget', { writeCheck: () => [{ title: 'Invalid', detail: 'Nama sudah dipakai' }] })
     const refused = await widgets.save(widgets.createRecord({ widgetName: 'Roda' })).catch((e: unknown) => e)
     expect(refused).toBeInstanceOf(RecordAccessError)
     expect(getErrorMessages(refused)).toEqual(['Nama sudah dipakai'])

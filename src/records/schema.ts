@@ -36,6 +36,12 @@ export interface AttrDef {
   readonly min?: number
   /** `required`, `requiredByServer` and `min` hold only while this answers true (a rule of one case: "required when the type is Fleet") */
   readonly when?: CheckedWhen
+  /**
+   * the back end's own value (its sync state, an approval's state and approver,
+   * which only a decision moves): a save may send it, the back end never keeps
+   * what a body says (the stand-in holds it against every body)
+   */
+  readonly serverOwned?: boolean
 }
 
 export interface LinkDef {
@@ -159,6 +165,12 @@ export const raw = (opts: { required?: boolean } = {}): AttrDef => ({ kind: 'raw
 export const belongsTo = (type: string, opts: { required?: boolean; requiredByServer?: boolean; when?: CheckedWhen } = {}): LinkDef => ({ kind: 'belongsTo', type, ...opts })
 /** `required`: at least one row */
 export const hasMany = (type: string, opts: { embedded?: boolean; required?: boolean; when?: CheckedWhen } = {}): LinkDef => ({ kind: 'hasMany', type, ...opts })
+
+/** The attributes, marked as the back end's own (`serverOwned`): `ownedByServer({ ...attrs }, 'syncStatus')`. */
+export function ownedByServer(attrs: Record<string, AttrDef>, ...names: string[]): Record<string, AttrDef> {
+  for (const name of names) if (!attrs[name]) throw new Error(`No attribute "${name}" to mark as the back end's own`)
+  return Object.fromEntries(Object.entries(attrs).map(([name, def]) => [name, names.includes(name) ? { ...def, serverOwned: true } : def]))
+}
 
 /** Many attributes of one kind at once: `strings('code', 'name')`. */
 function many(make: () => AttrDef) {

@@ -170,7 +170,7 @@ describe('JSON:API answers', () => {
 
   it('fills a required attribute from what a new row starts with before it checks the presence', async () => {
     // a value the back end gives a new row where the body names none (a first stage)
-    standin.stampsNew('sv-order', [], (row) => ({ orderName: row.attrs.orderName || 'Pesanan baru' }))
+    standin.kind('sv-order', { stampsNew: { names: [], fn: (row) => ({ orderName: row.attrs.orderName || 'Pesanan baru' }) } })
     const made = await call('POST', '/sv-orders', { body: { data: { type: 'sv-orders', attributes: { remark: 'r' } } } })
     expect([made.status, made.json!.data.attributes['order-name']]).toEqual([201, 'Pesanan baru'])
     const named = await call('POST', '/sv-orders', { body: { data: { type: 'sv-orders', attributes: { 'order-name': 'Pesanan Tujuh' } } } })

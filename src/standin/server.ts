@@ -10,6 +10,7 @@ import { StandinDb, type Row } from './db'
 import { fillCopies, linkedCopies } from './copies'
 import { heldNames, stampAuthor } from './stamps'
 import { BodyTooLargeError, checkBodySize, writeRefusal } from './write-check'
+import { RecordKinds, type DeletePlan, type KindDeclaration as KindBase, type OpenAccess as KindOpenAccess, type RowScope as KindRowScope } from './kinds'
 import { applyFilter, applyPaging, applySort, BadFilterError, BadPageError, filterObject, UnknownFilterKeyError, UnknownSortKeyError, type FieldReader, type FieldReaders } from './list-query'
 
 export interface ApiErrorEntry {
@@ -52,6 +53,16 @@ interface RouteEntry {
   public: boolean
 }
 
+/**
+ * Whether a row lies within what the signed-in user may reach (a dealer's
+ * records): rows outside are left out of lists, and read, changed or deleted
+ * by id they answer 404; a new row outside is refused with 405.
+ */
+export type RowScope = KindRowScope<RequestContext>
+
+/** What any signed-in caller may do on a kind without its right. */
+export type OpenAccess = KindOpenAccess<RequestContext>
+
 /** A list flag: narrows the rows of a list query, or picks the one row of a single-record query. */
 export type QueryFlag = (rows: Row[], ctx: RequestContext, value: unknown) => Row[] | Row | null
 
@@ -84,13 +95,6 @@ export interface StoredFile {
 export type Authorizer = (ctx: RequestContext, type: RecordType, method: string) => boolean | Promise<boolean>
 
 /**
- * Whether a row lies within what the signed-in user may reach (a dealer's
- * records): rows outside are left out of lists, and read, changed or deleted
- * by id they answer 404; a new row outside is refused with 405.
- */
-export type RowScope = (ctx: RequestContext, row: Row) => boolean
-
-/**
  * Looks at a save before it is stored: may change the resource (drop
  * attributes it must never keep) and answers the errors that refuse it (422).
  */
@@ -98,8 +102,6 @@ export type WriteCheck = (ctx: RequestContext, data: WireResource, existing: Row
 
 /** Looks at a list query before it is answered: the errors that refuse it (422). */
 export type ListCheck = (ctx: RequestContext) => ApiErrorEntry[] | void
-/** A check before a record is deleted: the messages of a refusal (answered with 422), or nothing. */
-export type DeleteCheck = (ctx: RequestContext, existing: Row) => ApiErrorEntry[] | void
 
 /**
  * What the back end gives a new row of the type from the caller's token (its
@@ -108,6 +110,54 @@ export type DeleteCheck = (ctx: RequestContext, existing: Row) => ApiErrorEntry[
  */
 /** What the back end stamps on a new row; `sent` holds the body's own values of the stamped names, which a stamp may weigh. */
 export type NewRowStamp = (row: Row, user: SignedInUser | null, at: Date, sent: Readonly<Record<string, unknown>>) => Record<string, unknown>
+
+/**
+ * All the stand-in knows of a record kind beyond its record type (kinds.ts),
+ * and what it does on the kind's saves: its checks before a row is stored,
+ * what it stamps on a new one, whether it records the creator, and the
+ * copy-like attributes its own store hook fills.
+ */
+export interface KindDeclaration extends KindBase<RequestContext> {
+  /** looks at every save before it is stored: may drop what must never be kept, refuses with 422 */
+  writeCheck?: WriteCheck
+  /**
+   * what the back end gives every new row (`names`, worked out by `fn`),
+   * whatever the body says; those attributes are then held against any body,
+   * as the general stamps are (stamps.ts)
+   */
+  stampsNew?: { names: readonly string[]; fn: NewRowStamp }
+  /** records the creator of each new row, which one of its lists is read by (the app need not declare it) */
+  keepsCreator?: boolean
+  /** attributes that look like copies of a linked record's values but that the kind's own store hook fills otherwise */
+  ownCopies?: readonly string[]
+  /**
+   * false: this save skips the check of required attributes (an empty draft
+   * the back end keeps); a list of names: the check leaves those out
+   */
+  checksPresence?: RowHooks['checksPresence']
+  /** the back end's work once a save of a row is stored (its decision handling, its queue) */
+  written?: RowHooks['written']
+  /** fills what the back end fills on every stored row (totals, counters, names worked out), embedded rows included */
+  afterStore?: StoreHook
+  /** the back end's work on a row about to be answered by a single read */
+  beforeRead?: ReadHook
+  /** attributes (`names`) answered by `fn` for each reader (rights marks) and never taken from a write */
+  userAttributes?: { names: readonly string[]; fn: UserAttributes }
+  /** include names the back end takes for links of the kind named otherwise: include name → link */
+  includeAliases?: Readonly<Record<string, string>>
+  /** looks at a list query before it is answered: the errors that refuse it (422) */
+  listCheck?: ListCheck
+  /** list flags by query key: each narrows a list's rows, or picks the one row of a single-record query */
+  flags?: Readonly<Record<string, QueryFlag>>
+  /** readers of filter and sort keys of its own (a joined table's column, the vehicle filter's `warna`) */
+  readers?: Readonly<Record<string, FieldReader>>
+  /**
+   * `filter` keys the kind reads by a rule of its own (run as its `filter` flag:
+   * a day range, a search over several fields); the general filter applies the
+   * other keys, and refuses those it cannot read
+   */
+  ownFilter?: { keys: readonly string[]; rule: QueryFlag }
+}
 
 /** Told of every row removed through the record API: derived rows follow their document. */
 export type RemoveListener = (typeName: string, row: Row) => void
@@ -183,6 +233,8 @@ export interface StandinOptions {
 
 export class Standin {
   readonly db = new StandinDb()
+  /** what the stand-in knows of each record kind beyond its record type (kinds.ts) */
+  readonly kinds = new RecordKinds<RequestContext>(this.db)
   /** the uploaded files by stored name (`uploaded_filename`) */
   readonly files = new Map<string, StoredFile>()
   /** sample files made only when first read (costly to make, seldom asked for), by stored name */
@@ -201,11 +253,8 @@ export class Standin {
   private credentials = new Map<string, { password: string; coreUserId: string }>()
   private publicTypes = new Set<string>()
   private authorizers: Authorizer[] = []
-  private scopes = new Map<string, RowScope[]>()
-  private listScopes = new Map<string, RowScope[]>()
   private writeChecks = new Map<string, WriteCheck[]>()
   private listChecks = new Map<string, ListCheck[]>()
-  private deleteChecks = new Map<string, DeleteCheck[]>()
   private signInListeners: SignInListener[] = []
   private switchChecks: SwitchCheck[] = []
   private accountChecks: AccountCheck[] = []
@@ -273,74 +322,6 @@ export class Standin {
     this.routes.unshift({ method: method.toUpperCase(), pattern, keys, handler, public: options.public ?? false })
   }
 
-  queryFlag(typeName: string, flag: string, fn: QueryFlag): void {
-    if (!this.flags.has(typeName)) this.flags.set(typeName, new Map())
-    this.flags.get(typeName)!.set(flag, fn)
-  }
-
-  /**
-   * The type reads these `filter` keys by a rule of its own (`fn`, run as its
-   * `filter` flag: a day range, a search over several fields); the general
-   * filter applies the other keys, and refuses those it cannot read.
-   */
-  ownFilter(typeName: string, keys: readonly string[], fn: QueryFlag): void {
-    this.queryFlag(typeName, 'filter', fn)
-    this.ownFilterKeys.set(typeName, new Set(keys))
-  }
-
-  fieldReader(typeName: string, key: string, reader: FieldReader): void {
-    if (!this.readers.has(typeName)) this.readers.set(typeName, new Map())
-    this.readers.get(typeName)!.set(key, reader)
-  }
-
-  /** `names` of the type are answered by `fn` for each reader and never taken from a write. */
-  userAttributes(typeName: string, names: readonly string[], fn: UserAttributes): void {
-    this.userAttrs.set(typeName, { names: new Set(names), fn })
-  }
-
-  rowHooks(typeName: string, hooks: RowHooks): void {
-    this.hooks.set(typeName, hooks)
-  }
-
-  /** Runs before a single row of the type is answered. */
-  beforeRead(typeName: string, hook: ReadHook): void {
-    this.readHooks.set(typeName, hook)
-  }
-
-  /** Runs after every write of a row of the type, embedded rows included. */
-  afterStore(typeName: string, hook: StoreHook): void {
-    this.storeHooks.set(typeName, [...(this.storeHooks.get(typeName) ?? []), hook])
-  }
-
-  /** An include name the back end takes for a link of the type that is named otherwise. */
-  includeAlias(typeName: string, includeName: string, link: string): void {
-    if (!recordType(typeName).links[link]) throw new Error(`${typeName} has no link "${link}"`)
-    if (!this.includeAliases.has(typeName)) this.includeAliases.set(typeName, new Map())
-    this.includeAliases.get(typeName)!.set(includeName, link)
-  }
-
-  /**
-   * Attributes that look like copies of a linked record's values but that the
-   * type's own store hook fills otherwise: the general copying leaves them.
-   */
-  ownCopies(typeName: string, names: readonly string[]): void {
-    this.ownCopyNames.set(typeName, new Set([...(this.ownCopyNames.get(typeName) ?? []), ...names]))
-  }
-
-  /** Records the creator of each new row of the type, which one of its lists is read by (the app need not declare it). */
-  keepsCreator(typeName: string): void {
-    this.creatorKept.add(typeName)
-  }
-
-  /**
-   * What the back end gives every new row of the type (`names`, worked out by
-   * `fn`), whatever the body says; those attributes are then held against any
-   * body, as the general stamps are (stamps.ts).
-   */
-  stampsNew(typeName: string, names: readonly string[], fn: NewRowStamp): void {
-    this.newRowStamps.set(typeName, { names, fn })
-  }
-
   /**
    * Stamps a row the back end made on its own (a queue's job) as a create by
    * `user` stamps it: the general stamps and the type's own.
@@ -384,36 +365,51 @@ export class Standin {
     this.authorizers.push(fn)
   }
 
-  /** Narrows every read and write of the type to the rows `fn` admits. */
-  rowScope(typeName: string, fn: RowScope): void {
-    this.scopes.set(typeName, [...(this.scopes.get(typeName) ?? []), fn])
+  /**
+   * Declares what the stand-in knows of a record kind beyond its record type:
+   * its rights, reach, parts and references, its own checks (kinds.ts).
+   */
+  kind(typeName: string, declaration: KindDeclaration): void {
+    const { writeCheck, stampsNew, keepsCreator, ownCopies, checksPresence, written, afterStore, beforeRead, userAttributes, includeAliases, listCheck, flags, readers, ownFilter, ...kind } = declaration
+    this.kinds.declare(typeName, kind)
+    for (const [flag, fn] of Object.entries(flags ?? {})) {
+      if (!this.flags.has(typeName)) this.flags.set(typeName, new Map())
+      this.flags.get(typeName)!.set(flag, fn)
+    }
+    if (ownFilter) {
+      this.kind(typeName, { flags: { filter: ownFilter.rule } })
+      this.ownFilterKeys.set(typeName, new Set(ownFilter.keys))
+    }
+    for (const [key, reader] of Object.entries(readers ?? {})) {
+      if (!this.readers.has(typeName)) this.readers.set(typeName, new Map())
+      this.readers.get(typeName)!.set(key, reader)
+    }
+    if (writeCheck) this.writeChecks.set(typeName, [...(this.writeChecks.get(typeName) ?? []), writeCheck])
+    if (checksPresence || written) this.hooks.set(typeName, { ...this.hooks.get(typeName), ...(checksPresence ? { checksPresence } : {}), ...(written ? { written } : {}) })
+    if (afterStore) this.storeHooks.set(typeName, [...(this.storeHooks.get(typeName) ?? []), afterStore])
+    if (beforeRead) this.readHooks.set(typeName, beforeRead)
+    if (userAttributes) this.userAttrs.set(typeName, { names: new Set(userAttributes.names), fn: userAttributes.fn })
+    if (listCheck) this.listChecks.set(typeName, [...(this.listChecks.get(typeName) ?? []), listCheck])
+    for (const [includeName, link] of Object.entries(includeAliases ?? {})) {
+      if (!recordType(typeName).links[link]) throw new Error(`${typeName} has no link "${link}"`)
+      if (!this.includeAliases.has(typeName)) this.includeAliases.set(typeName, new Map())
+      this.includeAliases.get(typeName)!.set(includeName, link)
+    }
+    if (stampsNew) this.newRowStamps.set(typeName, stampsNew)
+    if (keepsCreator) this.creatorKept.add(typeName)
+    if (ownCopies) this.ownCopyNames.set(typeName, new Set([...(this.ownCopyNames.get(typeName) ?? []), ...ownCopies]))
   }
 
-  /** Narrows the lists of the type to the rows `fn` admits; a read by id and an include stay as the row scope has them. */
-  listScope(typeName: string, fn: RowScope): void {
-    this.listScopes.set(typeName, [...(this.listScopes.get(typeName) ?? []), fn])
-  }
-
-  /** Does the row lie within the signed-in user's reach? */
+  /** Does the row lie within the signed-in user's reach? A part lies where its record lies. */
   inScope(ctx: RequestContext, typeName: string, row: Row): boolean {
-    return (this.scopes.get(typeName) ?? []).every((fn) => fn(ctx, row))
+    if (!this.kinds.reachOf(typeName).every((fn) => fn(ctx, row))) return false
+    const owner = this.kinds.ownerOf(recordType(typeName), row)
+    return !owner || this.inScope(ctx, owner.type.name, owner.row)
   }
 
   /** The custom filter and sort keys, for endpoints that filter rows as the lists do. */
   fieldReaders(): FieldReaders {
     return this.readers
-  }
-
-  writeCheck(typeName: string, check: WriteCheck): void {
-    this.writeChecks.set(typeName, [...(this.writeChecks.get(typeName) ?? []), check])
-  }
-
-  deleteCheck(typeName: string, check: DeleteCheck): void {
-    this.deleteChecks.set(typeName, [...(this.deleteChecks.get(typeName) ?? []), check])
-  }
-
-  listCheck(typeName: string, check: ListCheck): void {
-    this.listChecks.set(typeName, [...(this.listChecks.get(typeName) ?? []), check])
   }
 
   onSignIn(listener: SignInListener): void {
@@ -586,11 +582,21 @@ export class Standin {
   private remove(ctx: RequestContext, type: RecordType, id: string): Response {
     const existing = this.db.get(type.name, id)
     if (!existing || !this.inScope(ctx, type.name, existing)) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
-    const refused = (this.deleteChecks.get(type.name) ?? []).flatMap((check) => check(ctx, existing) ?? [])
+    const refused = this.kinds.deleteChecks(type.name).flatMap((check) => check(ctx, existing) ?? [])
     if (refused.length) return apiErrors(422, refused)
-    this.db.remove(type.name, id)
-    for (const listener of this.removeListeners) listener(type.name, existing)
+    const plan = this.kinds.deletePlan(type, existing)
+    if (plan.refusing.length) return apiErrors(409, this.refusals(plan))
+    this.kinds.carryOut(plan)
+    for (const { type: gone, row } of plan.removed) for (const listener of this.removeListeners) listener(gone.name, row)
     return new Response(null, { status: 204 })
+  }
+
+  /** Why a delete is refused: the records that still name what would go, counted by kind. */
+  private refusals(plan: DeletePlan): ApiErrorEntry[] {
+    const byKind = new Map<string, number>()
+    for (const { type } of plan.refusing) byKind.set(type.name, (byKind.get(type.name) ?? 0) + 1)
+    const users = [...byKind].map(([typeName, count]) => `${count} data ${this.kinds.titleOf(recordType(typeName))}`)
+    return [{ title: 'Conflict', detail: `Data ${this.kinds.titleOf(plan.removed[0].type)} tidak dapat dihapus karena masih digunakan oleh ${users.join(', ')}.` }]
   }
 
   private async one(ctx: RequestContext, type: RecordType, id: string): Promise<Response> {
@@ -603,7 +609,7 @@ export class Standin {
   private list(ctx: RequestContext, type: RecordType): Response {
     const refused = (this.listChecks.get(type.name) ?? []).flatMap((check) => check(ctx) ?? [])
     if (refused.length) return apiErrors(422, refused)
-    const listed = this.listScopes.get(type.name) ?? []
+    const listed = this.kinds.listScopes(type.name)
     let rows: Row[] | Row | null = this.db.all(type.name).filter((row) => this.inScope(ctx, type.name, row) && listed.every((fn) => fn(ctx, row)))
     const flags = this.flags.get(type.name)
     for (const [key, value] of Object.entries(ctx.query)) {

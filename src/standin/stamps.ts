@@ -40,6 +40,8 @@ export function heldNames(type: RecordType, own: readonly string[] = []): Set<st
   // who made or changed a row is never the body's, on whatever type
   const held = new Set([...own, ...CREATORS, ...CHANGERS])
   for (const name of [...CREATED_AT, ...CHANGED_AT]) if (name in type.attrs) held.add(name)
+  // what the record type marks as the back end's own (its sync state, an approval's state and approver)
+  for (const [name, def] of Object.entries(type.attrs)) if (def.serverOwned) held.add(name)
   return held
 }
 

@@ -13,8 +13,11 @@ export interface SignedInTest {
   moves: string[]
 }
 
-/** Call in `beforeEach`; `mswServer.events.removeAllListeners()` and `useNavigator(null)` undo it. */
-export function signedInTest(coreUserId = '1'): SignedInTest {
+/**
+ * Call in `beforeEach`; `mswServer.events.removeAllListeners()` and `useNavigator(null)` undo it.
+ * Signed in as the administrator unless told otherwise: the back end checks the group's right on every write.
+ */
+export function signedInTest(coreUserId = '101'): SignedInTest {
   const backEnd = useStandin()
   // the session holds the same token, so a screen reading it speaks for the same user
   testPinia({ authenticated: { access_token: backEnd.signIn(coreUserId), authenticator: 'authenticator:oauth2' } })

@@ -206,6 +206,8 @@ describe('the birthday and last-visit lists', () => {
   })
 
   it('a delete from a second list opens the account list', async () => {
+    // the back end lets the account go (the sample accounts are named by leads and complaints, which refuse it)
+    backEnd.standin.route('DELETE', '/account-managements/:id', () => new Response(null, { status: 204 }))
     await h.go('account-management.account-last-visit')
     await h.wrapper.get('[data-action="delete"]').trigger('click')
     await settle()

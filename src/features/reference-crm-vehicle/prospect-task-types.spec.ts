@@ -24,7 +24,7 @@ const listen = ({ request }: { request: Request }) => {
 
 beforeEach(() => {
   backEnd = useStandin()
-  backEnd.signIn('1')
+  backEnd.signIn('101')
   requests = []
   mswServer.events.on('request:start', listen)
   moves = { transitionTo: vi.fn(async () => undefined), replaceWith: vi.fn(async () => undefined) }

@@ -19,7 +19,7 @@ let moved: string[]
 
 beforeEach(() => {
   backEnd = useStandin()
-  backEnd.signIn('1')
+  backEnd.signIn('101')
   moved = []
   useNavigator({
     transitionTo: async (name) => moved.push(name),

@@ -19,7 +19,7 @@ const moves: unknown[][] = []
 
 beforeEach(() => {
   backEnd = useStandin()
-  backEnd.signIn('1')
+  backEnd.signIn('101')
   requests = []
   mswServer.events.on('request:start', ({ request }) => {
     requests.push({ method: request.method, url: new URL(request.url) })
@@ -236,8 +236,8 @@ describe('delete', () => {
     expect(state.errorMessages).toEqual(shown)
     expect(logged).toHaveBeenCalled()
     expect(rows).toHaveLength(8)
-    // a later delete that succeeds empties the message box
-    expect(await deleteRow(withSettings({ list: { failedDeleteShows } }), state, rows, rows[1])).toBe(true)
+    // a later delete that succeeds (of a branch no event names) empties the message box
+    expect(await deleteRow(withSettings({ list: { failedDeleteShows } }), state, rows, rows[2])).toBe(true)
     expect(state.errorMessages).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import { useStandin, type TestBackEnd } from '@/test/standin'
+import { askStandin, useStandin, type TestBackEnd } from '@/test/standin'
 import { mswServer } from '@/test/setup'
 import { http } from 'msw'
 import { apiErrors } from '@/standin'
@@ -18,7 +18,7 @@ let writes: string[]
 
 beforeEach(async () => {
   backEnd = useStandin()
-  const token = backEnd.signIn('1')
+  const token = backEnd.signIn('101')
   writes = []
   mswServer.events.on('request:start', ({ request }) => {
     if (request.method !== 'GET') writes.push(`${request.method} ${new URL(request.url).pathname}`)
@@ -112,6 +112,13 @@ describe('branch screens', () => {
     expect(writes.filter((w) => w.startsWith('DELETE'))).toHaveLength(0)
     await click(h.wrapper.find('[data-row="0"] [data-action="delete"]'))
     expect(h.questions).toEqual(['Are you sure want to delete this data?', 'Are you sure want to delete this data?'])
+    expect(writes.at(-1)).toBe('DELETE /api/branches/5')
+    // the Sidoarjo event keeps its branch: the list says why and keeps the row
+    expect(messages()).toEqual(['Data cabang tidak dapat dihapus karena masih digunakan oleh 1 data event.'])
+    expect(rowTexts()).toEqual(['Cabang Sidoarjo Kota'])
+    // once the event has gone, so does the branch
+    expect((await askStandin(backEnd.standin, backEnd.token, 'DELETE', '/moru-events/6')).status).toBe(204)
+    await click(h.wrapper.find('[data-row="0"] [data-action="delete"]'))
     expect(writes.at(-1)).toBe('DELETE /api/branches/5')
     expect(rowTexts()).toEqual([])
     expect(backEnd.standin.db.get('branch', '5')).toBeUndefined()

@@ -17,7 +17,7 @@ const feature = (name: string): Feature => referenceLists.find((r) => r.feature.
 
 beforeEach(() => {
   backEnd = useStandin()
-  backEnd.signIn('1')
+  backEnd.signIn('101')
   moves.mockClear()
   useNavigator({ transitionTo: moves, replaceWith: moves })
 })

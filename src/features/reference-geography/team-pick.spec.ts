@@ -31,7 +31,7 @@ function savedTeams() {
 
 beforeEach(() => {
   backEnd = useStandin()
-  backEnd.signIn('1')
+  backEnd.signIn('101')
   sampleTeams = new Set(backEnd.standin.db.all('account-team').map((row) => row.id))
   env = { alert: vi.fn(), openAccount: vi.fn() }
   state = { rightActionInProgress: false, errorMessages: [] }

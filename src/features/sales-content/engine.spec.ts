@@ -20,7 +20,7 @@ let alerts: string[]
 
 beforeEach(async () => {
   backEnd = useStandin()
-  const token = backEnd.signIn('1')
+  const token = backEnd.signIn('101')
   requests = []
   mswServer.events.on('request:start', ({ request }) => {
     const url = new URL(request.url)

@@ -3,7 +3,7 @@
 // the activity) and attachment rows (saved on their own); the days that carry
 // activities, the reminders, the lost reasons; and the bulk activity upload
 // with the rows of its sheet.
-import { belongsTo, boolean, booleans, date, dates, defineRecordType, hasMany, string, strings } from '../schema'
+import { belongsTo, boolean, booleans, date, dates, defineRecordType, hasMany, string, strings, ownedByServer } from '../schema'
 import { lookupShape, requiredStrings } from './builders'
 
 defineRecordType('bulk-activity', {
@@ -113,7 +113,7 @@ export function activityIcon(activity: Record<string, unknown>): string {
 
 defineRecordType('moru-activity', {
   baseModel: true,
-  attrs: {
+  attrs: ownedByServer({
     ...strings('sourceSystemNo', 'activityNumber'),
     subject: string(byServer),
     jatuhTempo: date(byServer),
@@ -134,7 +134,7 @@ defineRecordType('moru-activity', {
       'statusesMeaning', 'jenisTugasesMeaning', 'getIdAccount', 'getIdContact', 'tempContactMobilePhoneDummy', 'lvipType',
     ),
     ...booleans('isFromLead', 'isFromOpportunity', 'isAttacment', 'isAttacmentEdit', 'bulkActivity', 'isTemp', 'isCreate'),
-  },
+  }, 'syncStatus'),
   links: {
     activityType: belongsTo('activity-type', byServer),
     contactResource: belongsTo('contact-resource', byServer),

@@ -2,7 +2,7 @@
 // opportunity, with its six kinds of rows (contacts, products, delivery
 // splits, approval trail, team, attachments). The lead's save carries all six
 // lists whole; a row saved on its own is a plain document of its type.
-import { belongsTo, boolean, booleans, date, dates, defineRecordType, hasMany, numbers, string, strings } from '../schema'
+import { belongsTo, boolean, booleans, date, dates, defineRecordType, hasMany, numbers, string, strings, ownedByServer } from '../schema'
 
 /** The lead's row lists by relation name, each with its row type. */
 export const LEAD_ROW_LISTS = {
@@ -38,7 +38,8 @@ export function isUnitSales(lead: Record<string, unknown>): boolean {
 
 defineRecordType('moru-lead', {
   baseModel: true,
-  attrs: {
+  // its sync state, and the approval state and approver that only a decision moves, are the back end's
+  attrs: ownedByServer({
     ...strings('sourceSystemNo', 'leadNumber'),
     leadName: string({ required: true }),
     ...strings('jenisVisit', 'jenisSales', 'namaEvent', 'account', 'salesman', 'pemilik'),
@@ -70,7 +71,7 @@ defineRecordType('moru-lead', {
     lostDate: date(),
     isButtonLost: boolean(),
     ...strings('resourceProfileId', 'leadStatusMeaning'),
-  },
+  }, 'syncStatus', 'currentApproverResourceId', 'currentApproverResourceName', 'currentApproverJobTitle'),
   links: {
     contactId: belongsTo('contact-resource'),
     contactResource: belongsTo('contact-resource'),

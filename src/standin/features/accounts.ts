@@ -124,50 +124,50 @@ function everyYear(day: unknown): string[] {
 
 function accountFlags(standin: Standin): void {
   const { db } = standin
-  standin.queryFlag('account-management', 'searchAccount', (rows, _ctx, value) => {
+  standin.kind('account-management', { flags: { searchAccount: (rows, _ctx, value) => {
     const text = String(value ?? '').trim().toLowerCase()
     if (!text) return rows
     return rows.filter((row) =>
       ['customerName', 'governmentIdNo', 'contactPhone', 'address'].some((field) => String(row.attrs[field] ?? '').toLowerCase().includes(text)),
     )
-  })
-  standin.queryFlag('account-management', 'isPartnerContactHierarchy', (rows, ctx) => {
+  } } })
+  standin.kind('account-management', { flags: { isPartnerContactHierarchy: (rows, ctx) => {
     const dealer = dealerNameOf(db, ctx.user)
     return dealer && groupName(db, ctx.user) === 'SALESMAN' ? rows.filter((row) => row.attrs.namaDealer === dealer) : rows
-  })
-  standin.queryFlag('account-management', 'CUSTOMER_BIRTHDAY', (rows, _ctx, value) => {
+  } } })
+  standin.kind('account-management', { flags: { CUSTOMER_BIRTHDAY: (rows, _ctx, value) => {
     if (String(value) !== 'true') return rows
     const month = new Date().getMonth() + 1
     return rows.filter((row) => Number(String(row.attrs.contactTanggalLahir ?? '').slice(5, 7)) === month)
-  })
-  standin.queryFlag('account-management', 'activity_last_visit', (rows, _ctx, value) => {
+  } } })
+  standin.kind('account-management', { flags: { activity_last_visit: (rows, _ctx, value) => {
     if (String(value) !== 'true') return rows
     const today = new Date()
     const since = dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - LAST_VISIT_DAYS))
     return rows.filter((row) => lastVisitDay(db, row) < since)
-  })
+  } } })
   // the profile asks a segment's sub-segments by the segment's code
-  standin.fieldReader('sub-business-segment', 'businessSegment', (row) => {
+  standin.kind('sub-business-segment', { readers: { businessSegment: (row) => {
     const id = row.links.businessSegment
     const segment = typeof id === 'string' ? db.get('business-segment', id) : undefined
     return typeof id === 'string' ? [id, String(segment?.attrs.businessSegmentCode ?? '')] : []
-  })
-  standin.fieldReader('account-management', 'contact_resources.tanggal_lahir', (row) => everyYear(row.attrs.contactTanggalLahir))
+  } } })
+  standin.kind('account-management', { readers: { 'contact_resources.tanggal_lahir': (row) => everyYear(row.attrs.contactTanggalLahir) } })
   // the summaries are asked by the account's profile id
   for (const type of ['moru-account-activity', 'moru-account-lead', 'moru-account-opportunity']) {
-    standin.fieldReader(type, 'account_profiles_id', (row) => row.links.accountManagement ?? null)
+    standin.kind(type, { readers: { account_profiles_id: (row) => row.links.accountManagement ?? null } })
   }
 }
 
 function contactFlags(standin: Standin): void {
   const { db } = standin
   // the contacts of one account, for the contact choices of other forms
-  standin.queryFlag('contact-resource', 'accountId', (rows, ctx, value) => {
+  standin.kind('contact-resource', { flags: { accountId: (rows, ctx, value) => {
     if (String(ctx.query.isActivity) !== 'true') return rows
     const linked = new Set(linkedTo(db, 'account-contact', String(value)).map((link) => link.links.contactResource))
     return rows.filter((row) => linked.has(row.id))
-  })
-  standin.fieldReader('contact-resource', 'jobTitle', (row) => row.attrs.jobTittle)
+  } } })
+  standin.kind('contact-resource', { readers: { jobTitle: (row) => row.attrs.jobTittle } })
 }
 
 /** GET that switches an account between ACTIVE and INACTIVE: administrators only, never cached. */
@@ -187,12 +187,20 @@ function setStatus(ctx: RequestContext): Response {
 
 export function endpoints(standin: Standin): void {
   const { db } = standin
+  // an account's addresses, contacts, team, units and summaries go with it; the records that name it (leads,
+  // opportunities, activities, complaints, guests) keep it. A contact or a vehicle that goes leaves the
+  // accounts it was linked to; a team member who is still on an account team stays
+  standin.kind('account-management', { title: 'akun' })
+  standin.kind('contact-resource', { title: 'kontak' })
+  standin.kind('account-contact', { links: { contactResource: 'goesWith' } })
+  standin.kind('account-vehicle', { links: { vehicleManagement: 'goesWith' } })
+  standin.kind('vehicle-management', { title: 'kendaraan' })
   // a new account is its maker's dealer's
   dealerRecords(standin, 'account-management', { key: 'dealerName' })
   const accountMarkNames = ['isAllow', 'isAllowCombo', 'isLabel', 'isSalesman']
-  standin.userAttributes('account-management', accountMarkNames, (_row, user) => accountMarks(db, user))
-  standin.userAttributes('contact-resource', CONTACT_FIELD_PERMISSIONS, (_row, user) => contactMarks(db, user))
-  standin.writeCheck('contact-resource', contactFieldCheck(db))
+  standin.kind('account-management', { userAttributes: { names: accountMarkNames, fn: (_row, user) => accountMarks(db, user) } })
+  standin.kind('contact-resource', { userAttributes: { names: CONTACT_FIELD_PERMISSIONS, fn: (_row, user) => contactMarks(db, user) } })
+  standin.kind('contact-resource', { writeCheck: contactFieldCheck(db) })
   accountFlags(standin)
   contactFlags(standin)
   standin.route('GET', '/account-managements-set-status/:id', setStatus)

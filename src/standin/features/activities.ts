@@ -249,7 +249,7 @@ function bulkEndpoints(standin: Standin): void {
   })
   standin.route('POST', '/bulk-activity/process-upload-bulk-activity/:id', (ctx) => processSheet(standin, ctx))
   // Proceed saves a draft upload that holds its sheet: it goes into the queue, whose job processes it a moment later
-  standin.rowHooks('bulk-activity', {
+  standin.kind('bulk-activity', {
     checksPresence: () => false,
     written: (row, ctx) => {
       if (!row.attrs.uploadFormNo) row.attrs.uploadFormNo = `BULK-2026-${String(row.id).padStart(3, '0')}`
@@ -264,13 +264,17 @@ function bulkEndpoints(standin: Standin): void {
 
 export function endpoints(standin: Standin): void {
   const { db } = standin
+  // an activity is the history of its customer: it outlives the lead, opportunity and event it was made for (the
+  // link is emptied), while its account and contact stay as long as it names them; its contacts, resources and
+  // attachments go with it
+  standin.kind(ACTIVITY, { title: 'aktivitas', links: { moruLead: 'cleared', moruOpportunity: 'cleared', moruEvent: 'cleared' } })
   // a new activity is its maker's dealer's and his, numbered with the year it is made in
   dealerRecords(standin, ACTIVITY, {
     key: 'dealerCode',
     owner: 'party',
     numbers: (id, year) => ({ activityNumber: recordNumber('ACT', id, year), sourceSystemNo: `MKA-${recordNumber('ACT', id, year)}` }),
   })
-  standin.rowHooks(ACTIVITY, {
+  standin.kind(ACTIVITY, {
     // the lists and entries save an empty draft, the forms save before a new attachment:
     // only a form's final save must be complete, and a not-started activity's subject is the back end's own
     checksPresence: (data, existing) => {
@@ -282,21 +286,21 @@ export function endpoints(standin: Standin): void {
       if (!row.attrs.statusesId) fillDraft(db, row, ctx)
     },
   })
-  standin.afterStore(ACTIVITY, (row) => markDay(db, row.attrs.jatuhTempo))
+  standin.kind(ACTIVITY, { afterStore: (row) => markDay(db, row.attrs.jatuhTempo) })
   for (const [key, link] of [['status', 'activityStatus'], ['type', 'activityType'], ['contact', 'contactResource'], ['jenisTugas', 'activityTaskType'],
     ['jenisSales', 'activitySalesType'], ['salesman', 'partnerContactHierarchy']] as const) {
-    standin.fieldReader(ACTIVITY, key, (row) => row.links[link] ?? null)
+    standin.kind(ACTIVITY, { readers: { [key]: (row) => row.links[link] ?? null } })
   }
-  standin.fieldReader(ACTIVITY, 'calendarDate', (row) => row.attrs.jatuhTempo ?? null)
-  standin.fieldReader(ACTIVITY, 'moru_leads_id', (row) => row.links.moruLead ?? null)
-  standin.fieldReader(ACTIVITY, 'moru_opportunity_id', (row) => row.links.moruOpportunity ?? null)
-  standin.queryFlag(ACTIVITY, 'searchAct', (rows, _ctx, value) => {
+  standin.kind(ACTIVITY, { readers: { calendarDate: (row) => row.attrs.jatuhTempo ?? null } })
+  standin.kind(ACTIVITY, { readers: { moru_leads_id: (row) => row.links.moruLead ?? null } })
+  standin.kind(ACTIVITY, { readers: { moru_opportunity_id: (row) => row.links.moruOpportunity ?? null } })
+  standin.kind(ACTIVITY, { flags: { searchAct: (rows, _ctx, value) => {
     const text = String(value ?? '').trim().toLowerCase()
     if (!text) return rows
     return rows.filter((row) => ['subject', 'activityNumber', 'accountName', 'customerName'].some((f) => String(row.attrs[f] ?? '').toLowerCase().includes(text)))
-  })
+  } } })
   crmReach(standin, 'activity')
-  standin.ownFilter('moru-activity-reminder', ['calendarDate'], remindersOfDay)
+  standin.kind('moru-activity-reminder', { ownFilter: { keys: ['calendarDate'], rule: remindersOfDay } })
   standin.route('GET', '/moru-get-lvip', (ctx) => {
     const account = db.get('account-management', String(ctx.query.userId ?? ''))
     return json(account ? [{ lvip: Number(account.id) % 3 === 0 ? 'VIP' : 'REGULAR' }] : [])
@@ -320,7 +324,8 @@ export function seed(standin: Standin): void {
   for (const file of BULK_FILES) {
     standin.fileOnRead(file.uploadedFilename, async () => ({ body: (await writeWorkbook(BULK_SHEET_COLUMNS, [])) as Uint8Array<ArrayBuffer>, type: XLSX }))
   }
-  grantCrmRights(db, 'moru_activity', 'Moru Activity', 62)
+  // the national sales company's users log activities too (on temporary accounts: their own dashboard counts them)
+  grantCrmRights(db, 'moru_activity', 'Moru Activity', 62, [[2, { ...FULL_RIGHTS, allowDelete: false }]])
   for (const [functionId, title] of [['bulk_activity', 'Bulk Activity Assignment'], ['moru_activity_reminder', 'Moru Activity Reminder']]) {
     addFunction(db, functionId, title, { url: `/${functionId.replace(/_/g, '')}` })
     grantRight(db, { group: 1, functionId, title, rights: FULL_RIGHTS })

@@ -73,16 +73,16 @@ export function gateEndpoints(standin: Standin): void {
     return sees ? rows.filter((r) => sees.includes(text(r.attrs.dealer))) : rows
   }
   // every list of visits, the administrator's too, holds those of the guard's own workshops
-  standin.listScope('security-gate', (ctx, row) => seenBy([row], ctx).length > 0)
-  standin.writeCheck('security-gate', (_ctx, data, existing) => {
+  standin.kind('security-gate', { listed: (ctx, row) => seenBy([row], ctx).length > 0 })
+  standin.kind('security-gate', { writeCheck: (_ctx, data, existing) => {
     if (existing) return
     const plates = db.all('security-gate').filter((r) => text(r.attrs.gateinTime).startsWith(day())).map((r) => text(r.attrs.noPlat).toUpperCase())
     const refused = gateInRefusals(data.attributes ?? {}, (data.relationships?.['service-type']?.data as { id?: unknown } | null)?.id, plates)
     if (refused.length) return [{ title: 'Unprocessable Entity', detail: refused.join(', ') }]
-  })
+  } })
   // the gate's service name is the service type's name, its model the related model's
-  standin.ownCopies('security-gate', ['serviceTypesDescription', 'modelNamesMoruVehicleModel'])
-  standin.rowHooks('security-gate', {
+  standin.kind('security-gate', { ownCopies: ['serviceTypesDescription', 'modelNamesMoruVehicleModel'] })
+  standin.kind('security-gate', {
     written(row, ctx) {
       // the model chosen on a gate form is the one the back end relates, at gate-in and on every edit
       row.links.vehicleModel = row.links.modelName ?? row.links.vehicleModel ?? null
@@ -101,8 +101,8 @@ export function gateEndpoints(standin: Standin): void {
       })
     },
   })
-  standin.queryFlag('security-gate', 'param', (rows, _ctx, value) => rows.filter((r) => !text(value) || r.attrs.status === text(value)))
-  standin.ownFilter('security-gate', ['search', 'from_date', 'to_date'], (rows, _ctx, value) => {
+  standin.kind('security-gate', { flags: { param: (rows, _ctx, value) => rows.filter((r) => !text(value) || r.attrs.status === text(value)) } })
+  standin.kind('security-gate', { ownFilter: { keys: ['search', 'from_date', 'to_date'], rule: (rows, _ctx, value) => {
     const filter = typeof value === 'string' ? (value ? (JSON.parse(value) as unknown) : {}) : value
     const search = bound(filter, 'search').toLowerCase()
     const [from, to] = [bound(filter, 'from_date'), bound(filter, 'to_date')]
@@ -113,12 +113,12 @@ export function gateEndpoints(standin: Standin): void {
         (!from || gateDay(r) >= from) &&
         (!to || gateDay(r) <= to),
     )
-  })
-  standin.queryFlag('vehicle-model', 'moru', (rows, _ctx, value) => {
+  } } })
+  standin.kind('vehicle-model', { flags: { moru: (rows, _ctx, value) => {
     const typed = text((value as Record<string, Record<string, unknown>> | undefined)?.moru_code?.like).toLowerCase()
     return typed ? rows.filter((r) => [r.attrs.moruCode, r.attrs.moruVehicleModel].some((v) => text(v).toLowerCase().includes(typed))) : rows
-  })
-  standin.queryFlag('vehicle-model', 'distinctVehicle', (rows) => [...new Map(rows.map((r) => [text(r.attrs.moruVehicleModel), r])).values()])
+  } } })
+  standin.kind('vehicle-model', { flags: { distinctVehicle: (rows) => [...new Map(rows.map((r) => [text(r.attrs.moruVehicleModel), r])).values()] } })
   standin.route('PATCH', '/security-gate/gate-out/:id', async (ctx) => {
     const visit = db.get('security-gate', ctx.params.id)
     if (!visit || visit.attrs.status !== 'On Going' || !seenBy([visit], ctx).length) return json({ message: 'Kunjungan tidak ditemukan atau sudah gate out' }, 404)

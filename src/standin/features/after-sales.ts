@@ -34,14 +34,14 @@ export function endpoints(standin: Standin): void {
   gateEndpoints(standin)
   // the books' criteria beside the filter: each one given narrows the list, an empty one does not
   for (const [flag, column] of BOOK_CRITERIA) {
-    standin.queryFlag('manual-book', flag, (rows, _ctx, value) => (value ? rows.filter((r) => r.attrs[column] === String(value)) : rows))
+    standin.kind('manual-book', { flags: { [flag]: (rows, _ctx, value) => (value ? rows.filter((r) => r.attrs[column] === String(value)) : rows) } })
   }
   // the vehicle filter names the colour and the fuel by their own words
-  standin.fieldReader('vehicle-management', 'warna', (row) => row.links.color ?? null)
-  standin.fieldReader('vehicle-management', 'tipeBbm', (row) => row.links.fuelType ?? null)
+  standin.kind('vehicle-management', { readers: { warna: (row) => row.links.color ?? null } })
+  standin.kind('vehicle-management', { readers: { tipeBbm: (row) => row.links.fuelType ?? null } })
   // the service history's vehicle search: a text over VIN, plate and name, a model, and the row's
   // own plate-or-cabin text, variant name and emission type
-  standin.queryFlag('vehicle-management', 'whitCustomFilter', (rows, ctx, value) => {
+  standin.kind('vehicle-management', { flags: { whitCustomFilter: (rows, ctx, value) => {
     if (!isTrue(value)) return rows
     const text = String(ctx.query.searchVheicle ?? '').toLowerCase()
     const model = String(ctx.query.vehicleModel ?? '')
@@ -57,7 +57,7 @@ export function endpoints(standin: Standin): void {
         })
         return r
       })
-  })
+  } } })
   // the development back end's fixed PDF of the manual-book demonstration
   standin.route(
     'GET',

@@ -7,7 +7,7 @@ import { ITEMS, KILOMETRES, PROGRAMMES, SETS, SLIDES, STAMPED, VARIANTS, YEARS, 
 
 export function endpoints(standin: Standin): void {
   // the back end's column of a set row's set
-  standin.fieldReader('multiple-attachment-detail', 'multipleattachment_id', (row) => row.links.multipleAttachment ?? null)
+  standin.kind('multiple-attachment-detail', { readers: { multipleattachment_id: (row) => row.links.multipleAttachment ?? null } })
   scheduleEndpoints(standin)
 }
 

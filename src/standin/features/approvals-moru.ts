@@ -119,21 +119,21 @@ export function endpoints(standin: Standin): void {
   standin.route('GET', '/unit-sales-orders/:id', (ctx) => recomputeOrder(standin, ctx))
   // the sales order's child lists name their parent in two spellings; order splits by the order's number
   for (const type of ['moru-sales-order-attachment', 'moru-sales-order-competitor', 'moru-sales-order-product-split', 'moru-sales-order-approval-list']) {
-    standin.fieldReader(type, 'moru_sales_order_approval_id', (row) => row.links.moruSalesOrderApproval)
+    standin.kind(type, { readers: { moru_sales_order_approval_id: (row) => row.links.moruSalesOrderApproval } })
   }
   for (const type of ['moru-sales-order-available-vehicle', 'moru-sales-order-gap-price']) {
-    standin.fieldReader(type, 'moru_sales_order_approvals_id', (row) => row.links.moruSalesOrderApproval)
+    standin.kind(type, { readers: { moru_sales_order_approvals_id: (row) => row.links.moruSalesOrderApproval } })
   }
-  standin.fieldReader('moru-order-split-approval', 'unit_sales_order', (row) => row.attrs.unitSalesOrder)
-  for (const [type, attr] of Object.entries(LAST_UPDATE)) standin.fieldReader(type, 'moru_last_update_date', (row) => row.attrs[attr] ?? null)
-  standin.afterStore('moru-sales-order-product-split', (row) => fillProductSplit(standin, row))
+  standin.kind('moru-order-split-approval', { readers: { unit_sales_order: (row) => row.attrs.unitSalesOrder } })
+  for (const [type, attr] of Object.entries(LAST_UPDATE)) standin.kind(type, { readers: { moru_last_update_date: (row) => row.attrs[attr] ?? null } })
+  standin.kind('moru-sales-order-product-split', { afterStore: (row) => fillProductSplit(standin, row) })
   for (const [type, spellings] of Object.entries(FILTER_SPELLINGS)) {
-    for (const [key, attr] of Object.entries(spellings)) standin.fieldReader(type, key, (row) => row.attrs[attr])
+    for (const [key, attr] of Object.entries(spellings)) standin.kind(type, { readers: { [key]: (row) => row.attrs[attr] } })
   }
   for (const [type, { code, trail }] of Object.entries(DOCUMENTS)) {
-    standin.writeCheck(type, (ctx, data, existing) => checkDecision(standin, code, ctx, data, existing))
+    standin.kind(type, { writeCheck: (ctx, data, existing) => checkDecision(standin, code, ctx, data, existing) })
     statusByDecision(standin, type, ['status'])
-    standin.rowHooks(type, { written: (row, ctx) => applyDecision(standin, code, trail, row, ctx.user?.userName ?? '') })
+    standin.kind(type, { written: (row, ctx) => applyDecision(standin, code, trail, row, ctx.user?.userName ?? '') })
   }
 }
 

@@ -70,18 +70,17 @@ function fillProduct(standin: Standin, product: Row): void {
 
 export function endpoints(standin: Standin): void {
   const { db } = standin
-  standin.afterStore('cms-kbv-product-karoseri', (row) => fillProduct(standin, row))
-  standin.queryFlag('cms-product-category-child', 'isKBV', (list, _ctx, value) => (String(value) === 'true' ? list.filter((r) => KBV_LINES.includes(r.id)) : list))
+  standin.kind('cms-kbv-product-karoseri', { afterStore: (row) => fillProduct(standin, row) })
+  standin.kind('cms-product-category-child', { flags: { isKBV: (list, _ctx, value) => (String(value) === 'true' ? list.filter((r) => KBV_LINES.includes(r.id)) : list) } })
   // the body types the programme offers for a product
-  standin.queryFlag('cms-kbv-karoseri', 'idProduct', (list, _ctx, value) => {
+  standin.kind('cms-kbv-karoseri', { flags: { idProduct: (list, _ctx, value) => {
     const offered = new Set(db.all('cms-kbv-product-karoseri').filter((r) => r.links.cmsProduct === String(value)).map((r) => r.links.cmsKbvKaroseri))
     return list.filter((r) => offered.has(r.id))
-  })
-  standin.queryFlag('cms-kbv-product-karoseri', 'productCatChildId', (list, _ctx, value) =>
-    given(value) ? list.filter((r) => db.get('cms-product', r.links.cmsProduct as string | null)?.links.cmsProductCategoryChild === String(value)) : list,
-  )
+  } } })
+  standin.kind('cms-kbv-product-karoseri', { flags: { productCatChildId: (list, _ctx, value) =>
+    given(value) ? list.filter((r) => db.get('cms-product', r.links.cmsProduct as string | null)?.links.cmsProductCategoryChild === String(value)) : list } })
   // the catalogue's status link is named `status`
-  standin.fieldReader('cms-product', 'cms_status_id', (row) => row.links.status ?? null)
+  standin.kind('cms-product', { readers: { cms_status_id: (row) => row.links.status ?? null } })
   standin.route(
     'GET',
     '/site/images/:folder/:name',

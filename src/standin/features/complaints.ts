@@ -65,17 +65,21 @@ function fillComplaint(db: StandinDb, row: Row): void {
 
 export function endpoints(standin: Standin): void {
   const { db } = standin
+  // a complaint's team and attachments go with it, and the account profile's line of it; the account, contact
+  // and vehicle it names stay while it does
+  standin.kind('moru-complaint', { title: 'komplain' })
+  standin.kind('moru-account-customer-complaint', { pointers: { moruComplaintsId: { kind: 'moru-complaint', rule: 'goesWith' } } })
   // a new complaint is its maker's dealer's, and gets its number
   dealerRecords(standin, 'moru-complaint', { key: 'dealerCode', numbers: (id) => ({ sourceSystemNo: `CMP-${1000 + Number(id)}` }) })
-  standin.afterStore('moru-complaint', (row) => fillComplaint(db, row))
+  standin.kind('moru-complaint', { afterStore: (row) => fillComplaint(db, row) })
   // the list type "created": the complaints the caller created
-  standin.keepsCreator('moru-complaint')
-  standin.queryFlag('moru-complaint', 'type', (rows, ctx, value) => byListType(db, rows, ctx, String(value ?? '')))
-  standin.queryFlag('detail-complaint-category', 'complaintCategoryId', tiedTo('complaintCategoryId'))
+  standin.kind('moru-complaint', { keepsCreator: true })
+  standin.kind('moru-complaint', { flags: { type: (rows, ctx, value) => byListType(db, rows, ctx, String(value ?? '')) } })
+  standin.kind('detail-complaint-category', { flags: { complaintCategoryId: tiedTo('complaintCategoryId') } })
   // the severities' key carries the detail category's id
-  standin.queryFlag('complaint-severity', 'complaintCategoryId', tiedTo('detailComplaintCategoryId'))
+  standin.kind('complaint-severity', { flags: { complaintCategoryId: tiedTo('detailComplaintCategoryId') } })
   // the vehicles of one account that a complaint may name
-  standin.queryFlag('vehicle-management', 'accountId', (rows, ctx, value) => {
+  standin.kind('vehicle-management', { flags: { accountId: (rows, ctx, value) => {
     if (!isTrue(ctx.query.isComplaint)) return rows
     const linked = new Set(
       db
@@ -84,7 +88,7 @@ export function endpoints(standin: Standin): void {
         .map((link) => String(link.links.vehicleManagement)),
     )
     return rows.filter((r) => linked.has(r.id))
-  })
+  } } })
 }
 
 export function seed(standin: Standin): void {

@@ -112,8 +112,8 @@ export const crmFigure = (standin: Standin, ctx: RequestContext, kind: CrmKind, 
  * narrow it by the dashboards' rules.
  */
 export function crmReach(standin: Standin, kind: CrmKind): void {
-  standin.rowScope(CRM_TYPE[kind], (ctx, row) => reaches(standin.db, ctx, kind, row))
+  standin.kind(CRM_TYPE[kind], { reach: (ctx, row) => reaches(standin.db, ctx, kind, row) })
   for (const [part, key] of Object.entries(LIST_KEYS[kind]) as Array<[keyof CrmPick, string]>) {
-    standin.queryFlag(CRM_TYPE[kind], key, (rows, _ctx, value) => narrow(standin.db, kind, rows, { [part]: text(value).trim() }))
+    standin.kind(CRM_TYPE[kind], { flags: { [key]: (rows, _ctx, value) => narrow(standin.db, kind, rows, { [part]: text(value).trim() }) } })
   }
 }

@@ -7,10 +7,11 @@
 // found on the record type by their names; the dealer they name decides who
 // reaches the record (rights.ts), from the moment it exists.
 import type { Row, StandinDb } from '../db'
-import type { SignedInUser, Standin } from '../server'
+import type { RequestContext, SignedInUser, Standin } from '../server'
 import { recordType } from '../../records/schema'
+import { dasherize } from '../../records/inflect'
 import { appTime } from '../stamps'
-import { dealerScoped, dealersOf, type DealerKey } from './rights'
+import { dealerReach, dealersOf, type DealerKey } from './rights'
 
 /** The employee record of an account (a `core-user` id). */
 export function employeeOf(db: StandinDb, coreUserId: string | null | undefined): Row | undefined {
@@ -41,13 +42,30 @@ export function workingDealer(db: StandinDb, coreUserId: string | null | undefin
   return typeof dealer === 'string' ? db.get('dealer', dealer) : undefined
 }
 
+/** The branches of the dealer that the account's role names (none: the role names no branch of it). */
+function rolesBranches(db: StandinDb, coreUserId: string | null | undefined, dealer: Row | undefined): Row[] {
+  const role = employeeOf(db, coreUserId)?.links.roleManagement
+  if (!dealer || typeof role !== 'string') return []
+  const named = db.all('role-management-dealer-branch').filter((r) => r.links.roleManagement === role).map((r) => db.get('branch', String(r.links.branch ?? '')))
+  return named.filter((b): b is Row => !!b && b.links.dealer === dealer.id)
+}
+
 /** The account's own branch: the one branch of its dealer that its role names, when it names exactly one. */
 function workingBranch(db: StandinDb, coreUserId: string | null | undefined, dealer: Row | undefined): Row | undefined {
-  const role = employeeOf(db, coreUserId)?.links.roleManagement
-  if (!dealer || typeof role !== 'string') return undefined
-  const named = db.all('role-management-dealer-branch').filter((r) => r.links.roleManagement === role).map((r) => db.get('branch', String(r.links.branch ?? '')))
-  const own = named.filter((b): b is Row => !!b && b.links.dealer === dealer.id)
+  const own = rolesBranches(db, coreUserId, dealer)
   return own.length === 1 ? own[0] : undefined
+}
+
+/**
+ * The branch of the dealer that a body picks (by its code), where the account
+ * may pick it: an account of one branch has that one, of several one of them,
+ * and one whose role names none any branch of the dealer.
+ */
+function pickedBranch(db: StandinDb, coreUserId: string | null | undefined, dealer: Row | undefined, code: string): Row | undefined {
+  const own = workingBranch(db, coreUserId, dealer)
+  if (own) return own
+  const named = rolesBranches(db, coreUserId, dealer)
+  return (named.length ? named : db.all('branch').filter((b) => !!dealer && b.links.dealer === dealer.id)).find((b) => !!code && b.attrs.branchCode === code)
 }
 
 // the attributes, by name, that hold the dealer's values, the branch's and the owner's
@@ -89,7 +107,7 @@ export function dealerRecords(standin: Standin, typeName: string, record: Dealer
   const branchNames = present(BRANCH_VALUES, typeName)
   const ownerNames = record.owner ? present(OWNER_VALUES[record.owner], typeName) : []
   const numberNames = [...Object.keys(record.numbers?.('0', '2000') ?? {}), ...Object.keys(record.given ?? {})]
-  dealerScoped(standin, typeName, dealerNames.filter((name) => DEALER_VALUES[name] === record.key), record.key)
+  standin.kind(typeName, { reach: dealerReach(standin, dealerNames.filter((name) => DEALER_VALUES[name] === record.key), record.key) })
   // the dealer the body names, when it is one the caller reaches (an administrator or a national account
   // makes a record for any dealer, a user of several dealers for one of them)
   const namedDealer = (sent: Readonly<Record<string, unknown>>, user: SignedInUser | null) => {
@@ -97,10 +115,23 @@ export function dealerRecords(standin: Standin, typeName: string, record: Dealer
     const reached = dealersOf(standin, user)
     return named && (!reached || reached.some((d) => d.id === named.id)) ? named : undefined
   }
-  standin.stampsNew(typeName, [...dealerNames, ...ownerNames, ...numberNames], (row: Row, user: SignedInUser | null, at: Date, body) => {
+  // a change keeps the record's branch, unless the body picks another of the record's dealer that the account may pick
+  if (branchNames.length) standin.kind(typeName, { writeCheck: (ctx, data, existing) => {
+    const sent = data.attributes
+    if (!existing || !sent) return
+    const wires = branchNames.map(dasherize).filter((wire) => wire in sent)
+    if (!wires.length) return
+    const codeName = branchNames.find((name) => BRANCH_VALUES[name] === 'branchCode')
+    const code = codeName ? String(sent[dasherize(codeName)] ?? '') : ''
+    const dealer = db.all('dealer').find((d) => dealerNames.some((name) => DEALER_VALUES[name] === record.key && !!existing.attrs[name] && String(existing.attrs[name]) === String(d.attrs[record.key] ?? '')))
+    const branch = pickedBranch(db, ctx.user?.coreUserId, dealer, code)
+    for (const wire of wires) delete sent[wire]
+    if (branch) for (const name of branchNames) sent[dasherize(name)] = String(branch.attrs[BRANCH_VALUES[name]] ?? '')
+  } })
+  standin.kind(typeName, { stampsNew: { names: [...dealerNames, ...ownerNames, ...numberNames], fn: (row: Row, user: SignedInUser | null, at: Date, body) => {
     const dealer = namedDealer(body, user) ?? workingDealer(db, user?.coreUserId)
-    const sent = branchNames.map((name) => String(row.attrs[name] ?? '')).find((code, i) => code && BRANCH_VALUES[branchNames[i]] === 'branchCode')
-    const branch = workingBranch(db, user?.coreUserId, dealer) ?? db.all('branch').find((b) => !!dealer && b.links.dealer === dealer.id && b.attrs.branchCode === sent)
+    const sent = branchNames.map((name) => String(body[name] ?? '')).find((code, i) => code && BRANCH_VALUES[branchNames[i]] === 'branchCode') ?? ''
+    const branch = pickedBranch(db, user?.coreUserId, dealer, sent)
     const values: Record<string, unknown> = {}
     for (const name of dealerNames) values[name] = String(dealer?.attrs[DEALER_VALUES[name]] ?? '')
     for (const name of branchNames) values[name] = String(branch?.attrs[BRANCH_VALUES[name]] ?? '')
@@ -110,8 +141,16 @@ export function dealerRecords(standin: Standin, typeName: string, record: Dealer
     }
     for (const [name, value] of Object.entries(record.starts ?? {})) values[name] = row.attrs[name] || value
     return { ...values, ...record.given, ...record.numbers?.(row.id, appTime(at).year) }
-  })
+  } } })
 }
+
+/**
+ * The empty draft a list saved before its create form opened (its `name` still
+ * empty), of the caller's own: its maker withdraws it under his create right
+ * when he leaves the form (a kind's `draft`).
+ */
+export const ownEmptyDraft = (db: StandinDb, name: string) => (ctx: RequestContext, row: Row): boolean =>
+  !row.attrs[name] && !!row.attrs.salesmanId && row.attrs.salesmanId === ownerIdentity(db, ctx.user?.coreUserId).resourceId
 
 /** A record number: its mark, the year, the id in four digits ("LD-2026-0028"). */
 export const recordNumber = (mark: string, id: string, year: string) => `${mark}-${year}-${id.padStart(4, '0')}`

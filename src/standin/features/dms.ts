@@ -18,7 +18,7 @@ import { applyFilter, BadFilterError, filterObject } from '../list-query'
 import type { ApiErrorEntry, RequestContext, Standin } from '../server'
 import { latestEntry } from './approvals'
 import { MEDAN, medanDocuments } from './approvals-data'
-import { addFunction, dealerScoped, FULL_RIGHTS, grantRight, statusByDecision } from './rights'
+import { addFunction, dealerReach, FULL_RIGHTS, grantRight, statusByDecision } from './rights'
 import { companyValues, sampleRecord, sampleRows, stockLines, trailSteps, type DmsCompany } from './dms-data'
 import { balanceSample, keepTotals } from './dms-totals'
 
@@ -155,7 +155,7 @@ const DECISIONS: Record<string, [status: string, name: string, trail: string, tr
 function decisions(standin: Standin, document: string, code: string): void {
   const { db } = standin
   const userName = (ctx: RequestContext) => ctx.user?.userName ?? ''
-  standin.writeCheck(document, (ctx, data, existing) => {
+  standin.kind(document, { writeCheck: (ctx, data, existing) => {
     const attributes = data.attributes ?? {}
     if (!existing) return
     if (attributes['is-approval-data'] === true) {
@@ -165,8 +165,8 @@ function decisions(standin: Standin, document: string, code: string): void {
       if (existing.attrs.orderStatus !== '15') return [{ title: 'Unprocessable Entity', detail: 'PDI request tidak dalam status menunggu penerimaan' }]
       if (companyOf(db, ctx) !== existing.attrs.requestToCompanyCode) return [{ title: 'Unprocessable Entity', detail: 'Hanya perusahaan tujuan yang dapat menerima PDI request ini' }]
     }
-  })
-  standin.rowHooks(document, {
+  } })
+  standin.kind(document, {
     written: (row, ctx) => {
       if (row.attrs.isApprovalData === true) {
         const entry = latestEntry(standin, String(row.attrs.sourceSystemNo ?? ''), code, userName(ctx))
@@ -197,40 +197,42 @@ export function endpoints(standin: Standin): void {
   for (const document of Object.keys(DMS_RECORDS)) {
     const type = recordType(document)
     if (document === ITEM_INQUIRY) continue
-    dealerScoped(standin, document, DEALER_ATTRIBUTES, 'companyCode')
+    standin.kind(document, { reach: dealerReach(standin, DEALER_ATTRIBUTES, 'companyCode') })
     statusByDecision(standin, document, ['documentStatus', 'documentStatusDesc'])
     const keys = headerKeys(type)
-    standin.listCheck(document, (ctx) => {
+    standin.kind(document, { listCheck: (ctx) => {
       if (document === SERVICE && isTrue(ctx.query.is_dms_agreement_expired)) return checkTerms(ctx.query.filter, EXPIRED_KEYS, 'filter')
       return [...checkTerms(ctx.query.filter, keys, 'filter'), ...checkSort(ctx.query, type)]
-    })
-    for (const [name, key] of Object.entries(DMS_RECORDS[document]?.filterKeys ?? {})) standin.fieldReader(document, key, (row) => row.attrs[name])
+    } })
+    for (const [name, key] of Object.entries(DMS_RECORDS[document]?.filterKeys ?? {})) standin.kind(document, { readers: { [key]: (row) => row.attrs[name] } })
     if (DMS_RECORDS[document]?.rows) {
       const rows = dmsRowNames(document)
       const allowed = rowKeys(document)
-      standin.listCheck(rows.type, (ctx) => [...checkTerms(ctx.query.filter, allowed, 'filter'), ...checkSort(ctx.query, recordType(rows.type))])
+      standin.kind(rows.type, { listCheck: (ctx) => [...checkTerms(ctx.query.filter, allowed, 'filter'), ...checkSort(ctx.query, recordType(rows.type))] })
     }
     const code = CODES[document]
     if (code) decisions(standin, document, code)
     keepTotals(standin, document)
   }
-  standin.listCheck('approver-list', (ctx) => [...checkTerms(ctx.query.filter, APPROVER_KEYS, 'filter'), ...checkSort(ctx.query, recordType('approver-list'))])
+  standin.kind('approver-list', { listCheck: (ctx) => [...checkTerms(ctx.query.filter, APPROVER_KEYS, 'filter'), ...checkSort(ctx.query, recordType('approver-list'))] })
 
   // the item inquiry: column keys, lower bounds in `filterless`, always newest first
   const inquiry = recordType(ITEM_INQUIRY)
-  standin.listCheck(ITEM_INQUIRY, (ctx) => [
-    ...checkTerms(ctx.query.filter, inquiryKeys('lte', true), 'filter'),
-    ...checkTerms(ctx.query.filterless, inquiryKeys('gte', false), 'filterless'),
-    ...checkSort(ctx.query, inquiry, ['-change_datetime']),
-  ])
+  standin.kind(ITEM_INQUIRY, {
+    listCheck: (ctx) => [
+      ...checkTerms(ctx.query.filter, inquiryKeys('lte', true), 'filter'),
+      ...checkTerms(ctx.query.filterless, inquiryKeys('gte', false), 'filterless'),
+      ...checkSort(ctx.query, inquiry, ['-change_datetime']),
+    ],
+  })
   const columns: Record<string, string> = { whs_code: 'warehouseCode', whs_name: 'warehouseName', loc_code: 'locationCode', whs_group: 'warehouseGroup', ...INQUIRY_RANGES }
-  for (const [key, name] of Object.entries(columns)) standin.fieldReader(ITEM_INQUIRY, key, (row) => row.attrs[name])
-  standin.fieldReader(ITEM_INQUIRY, 'change_datetime', (row) => row.attrs.changeDatetime)
+  for (const [key, name] of Object.entries(columns)) standin.kind(ITEM_INQUIRY, { readers: { [key]: (row) => row.attrs[name] } })
+  standin.kind(ITEM_INQUIRY, { readers: { change_datetime: (row) => row.attrs.changeDatetime } })
   // the item class is chosen by its record; the line holds its name
-  standin.fieldReader(ITEM_INQUIRY, 'item_class', (row) => db.all('item-class').find((c) => c.attrs.name === row.attrs.itemClass)?.id ?? row.attrs.itemClass)
-  standin.queryFlag(ITEM_INQUIRY, 'filterless', (rows, _ctx, value) => applyFilter(db, inquiry, rows, filterObject(value as never), standin.fieldReaders()))
+  standin.kind(ITEM_INQUIRY, { readers: { item_class: (row) => db.all('item-class').find((c) => c.attrs.name === row.attrs.itemClass)?.id ?? row.attrs.itemClass } })
+  standin.kind(ITEM_INQUIRY, { flags: { filterless: (rows, _ctx, value) => applyFilter(db, inquiry, rows, filterObject(value as never), standin.fieldReaders()) } })
 
-  standin.queryFlag(SERVICE, 'is_dms_agreement_expired', (rows, _ctx, value) => (isTrue(value) ? expiredAgreements(db) : rows))
+  standin.kind(SERVICE, { flags: { is_dms_agreement_expired: (rows, _ctx, value) => (isTrue(value) ? expiredAgreements(db) : rows) } })
 }
 
 /** The documents the inbox entries and outstanding documents of a type point to: id and source system number. */

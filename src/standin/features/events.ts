@@ -9,43 +9,51 @@ import { dealerRecords } from './dealer-records'
 import { GROUPS } from './shell-session-data'
 
 export function endpoints(standin: Standin): void {
+  // an event's resources, budgets, attachments and guests go with it, and with a guest the account profile's
+  // invitation; a guest names an account and a contact, which stay while he does, and the lead he came with,
+  // which may go before him
+  standin.kind('moru-event', { title: 'event' })
+  standin.kind('moru-event-attendance', { title: 'peserta event', links: { moruLead: 'cleared' } })
+  standin.kind('moru-account-customer-event', {
+    pointers: { moruEventsId: { kind: 'moru-event', rule: 'goesWith' }, moruEventAttendancesId: { kind: 'moru-event-attendance', rule: 'goesWith' } },
+  })
   // an event is its dealer's: listed, opened and changed within the dealer's reach; a new one is its maker's dealer's
   dealerRecords(standin, 'moru-event', { key: 'dealerCode', numbers: (id, year) => ({ sourceSystemNo: `EV-${year}${id.padStart(3, '0')}` }) })
   // the accounts an event may invite: those of the event's dealer, of an event the caller reaches (the
   // accounts are those of the caller's dealers already; the salesmen's own further narrow them to their dealer's)
-  standin.queryFlag('account-management', 'getIdEvent', (rows, ctx, value) => {
+  standin.kind('account-management', { flags: { getIdEvent: (rows, ctx, value) => {
     const event = standin.db.get('moru-event', String(value ?? ''))
     return event && standin.inScope(ctx, 'moru-event', event) ? rows.filter((row) => row.attrs.namaDealer === event.attrs.namaDealer) : []
-  })
-  standin.queryFlag('moru-event', 'accountId', (rows, ctx, value) => {
+  } } })
+  standin.kind('moru-event', { flags: { accountId: (rows, ctx, value) => {
     if (String(ctx.query.isActivity) !== 'true') return rows
     const account = String(value ?? '')
     return rows.filter((r) => account !== '' && String(r.attrs.accountIds ?? '').split(',').includes(account))
-  })
+  } } })
   // the attendance form asks for the leads of its account (`accountSource`); without one, for none
-  standin.queryFlag('moru-lead', 'isEventAttendance', (rows, ctx, value) => {
+  standin.kind('moru-lead', { flags: { isEventAttendance: (rows, ctx, value) => {
     if (String(value) !== 'true') return rows
     const account = String(ctx.query.accountSource ?? '')
     return rows.filter((r) => account !== '' && String(r.attrs.accountId ?? '') === account)
-  })
+  } } })
   // an attendance carries its sales kind's id beside the link (the other chosen records' ids are copies of their links)
-  standin.afterStore('moru-event-attendance', (row) => {
+  standin.kind('moru-event-attendance', { afterStore: (row) => {
     if (typeof row.links.activitySalesType === 'string') row.attrs.jenisSalesId = row.links.activitySalesType
-  })
+  } })
   // a units-in-operation row names its category (id and name) as text, an attachment row its stored file
-  standin.afterStore('moru-event-attendance-uio', (row) => {
+  standin.kind('moru-event-attendance-uio', { afterStore: (row) => {
     const category = typeof row.links.categoryUio === 'string' ? standin.db.get('category-uio', row.links.categoryUio) : undefined
     Object.assign(row.attrs, { category: category?.id ?? '', categoriName: String(category?.attrs.categoryUio ?? '') })
-  })
-  standin.afterStore('moru-event-attendance-attachment', (row) => {
+  } })
+  standin.kind('moru-event-attendance-attachment', { afterStore: (row) => {
     const file = typeof row.links.attachment === 'string' ? standin.db.get('core-attachment', row.links.attachment) : undefined
     row.attrs.attachmentsUploadedFileName = String(file?.attrs.uploadedFilename ?? '')
-  })
+  } })
   // the list filter's type and branch keys carry the picked lookup's and branch's ids
-  standin.fieldReader('moru-event', 'type_event', (row) => row.links.masterEventType ?? null)
-  standin.fieldReader('moru-event', 'kode_cabang', (row) => row.links.branch ?? null)
+  standin.kind('moru-event', { readers: { type_event: (row) => row.links.masterEventType ?? null } })
+  standin.kind('moru-event', { readers: { kode_cabang: (row) => row.links.branch ?? null } })
   // an attendance names its event by the id text
-  for (const key of ['moru_events_id', 'moru_event_id']) standin.fieldReader('moru-event-attendance', key, (row) => row.attrs.moruEventId)
+  for (const key of ['moru_events_id', 'moru_event_id']) standin.kind('moru-event-attendance', { readers: { [key]: (row) => row.attrs.moruEventId } })
 }
 
 export function seed(standin: Standin): void {

@@ -70,24 +70,23 @@ function homeCounters(standin: Standin, ctx: RequestContext): Row {
 }
 
 export function endpoints(standin: Standin): void {
-  standin.queryFlag('home-notification', 'me', (_rows, ctx, value) => (String(value) === 'true' && ctx.user ? homeCounters(standin, ctx) : null))
+  standin.kind('home-notification', { flags: { me: (_rows, ctx, value) => (String(value) === 'true' && ctx.user ? homeCounters(standin, ctx) : null) } })
   for (const flag of GROUP_FLAGS) {
-    standin.queryFlag('function-info', flag, (list, ctx, value) =>
-      String(value) === 'true' ? list.filter((r) => r.attrs.grouping === flag && matches(r, ctx)).sort(bySequence) : list,
-    )
+    standin.kind('function-info', { flags: { [flag]: (list, ctx, value) =>
+      String(value) === 'true' ? list.filter((r) => r.attrs.grouping === flag && matches(r, ctx)).sort(bySequence) : list } })
   }
   const favourites = (searched: boolean) => (list: Row[], ctx: RequestContext, value: unknown) => {
     if (String(value) !== 'true' || !ctx.user) return list
     const ids = favouriteIds(standin, ctx.user.coreUserId)
     return list.filter((r) => ids.has(r.id) && (!searched || matches(r, ctx))).sort(bySequence)
   }
-  standin.queryFlag('function-info', 'homeFavourite', favourites(false))
-  standin.queryFlag('function-info', 'favourite', favourites(true))
+  standin.kind('function-info', { flags: { homeFavourite: favourites(false) } })
+  standin.kind('function-info', { flags: { favourite: favourites(true) } })
   standin.route('GET', '/set-favourites/:id', (ctx) => setFavourite(standin, ctx, true))
   standin.route('GET', '/set-non-favourites/:id', (ctx) => setFavourite(standin, ctx, false))
 
   // a page of tiles holds the signed-in user's own
-  standin.queryFlag('cms-home-screen', 'per_page', (list, ctx) => (ctx.user ? list.filter((t) => String(t.links.coreUserId) === ctx.user!.coreUserId) : list))
+  standin.kind('cms-home-screen', { flags: { per_page: (list, ctx) => (ctx.user ? list.filter((t) => String(t.links.coreUserId) === ctx.user!.coreUserId) : list) } })
 }
 
 export function seed(standin: Standin): void {

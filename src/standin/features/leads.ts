@@ -10,7 +10,7 @@ import { addInboxEntry, latestEntry } from './approvals'
 import { holdSampleFiles } from '../files'
 import { CRM_TYPE, crmReach, type CrmKind } from './crm-reach'
 import { addFunction, FULL_RIGHTS, grantRight, statusByDecision, type Rights } from './rights'
-import { dealerRecords, recordNumber } from './dealer-records'
+import { dealerRecords, ownEmptyDraft, recordNumber } from './dealer-records'
 import { appTime } from '../stamps'
 
 const LEAD = 'moru-lead'
@@ -28,11 +28,11 @@ function leadMarks(db: StandinDb, row: Row, user: SignedInUser | null): Record<s
 
 /** The text search of a CRM list, and the reach and dashboards' keys, which narrow it as the dashboards count (crm-reach.ts). */
 export function dashboardFlags(standin: Standin, kind: CrmKind, search: { param: string; fields: string[] }): void {
-  standin.queryFlag(CRM_TYPE[kind], search.param, (rows, _ctx, value) => {
+  standin.kind(CRM_TYPE[kind], { flags: { [search.param]: (rows, _ctx, value) => {
     const text = String(value ?? '').trim().toLowerCase()
     if (!text) return rows
     return rows.filter((row) => search.fields.some((field) => String(row.attrs[field] ?? '').toLowerCase().includes(text)))
-  })
+  } } })
   crmReach(standin, kind)
 }
 
@@ -125,7 +125,20 @@ function fillLeadRow(db: StandinDb, typeName: string, mark: string, row: Row): v
 
 export function endpoints(standin: Standin): void {
   const { db } = standin
-  for (const [typeName, mark] of LEAD_ROWS) standin.afterStore(typeName, (row) => fillLeadRow(db, typeName, mark, row))
+  // a lead's products, contacts, team, logs and attachments go with it (they follow from its record type); it names
+  // its account, which stays while it does, and the opportunity it grew into, which may go before it
+  standin.kind(LEAD, {
+    title: 'lead',
+    // the empty lead a list saved before its create form opened: its maker withdraws it when he leaves the form
+    draft: ownEmptyDraft(db, 'leadName'),
+    pointers: {
+      accountId: { kind: 'account-management', rule: 'refuses' },
+      moruAccountId: { kind: 'account-management', rule: 'refuses' },
+      moruOpportunityId: { kind: 'moru-opportunity', rule: 'cleared' },
+      opportunityId: { kind: 'moru-opportunity', rule: 'cleared' },
+    },
+  })
+  for (const [typeName, mark] of LEAD_ROWS) standin.kind(typeName, { afterStore: (row) => fillLeadRow(db, typeName, mark, row) })
   // a new lead is its maker's dealer's and his, not started, numbered with the year it is made in
   dealerRecords(standin, LEAD, {
     key: 'dealerCode',
@@ -133,18 +146,18 @@ export function endpoints(standin: Standin): void {
     given: { status: 'NOT_STARTED', tahapLead: 'NOT_STARTED' },
     numbers: (id, year) => ({ leadNumber: recordNumber('LD', id, year), sourceSystemNo: `MKL-${recordNumber('LD', id, year)}` }),
   })
-  standin.userAttributes(LEAD, ['isPemilik', 'resourceProfileId', 'isButtonLost', 'uri'], (row, user) => leadMarks(db, row, user))
-  standin.queryFlag(LEAD, 'type', (rows, ctx, value) => {
+  standin.kind(LEAD, { userAttributes: { names: ['isPemilik', 'resourceProfileId', 'isButtonLost', 'uri'], fn: (row, user) => leadMarks(db, row, user) } })
+  standin.kind(LEAD, { flags: { type: (rows, ctx, value) => {
     if (String(value) !== 'approval') return rows
     const me = resourceIdOf(db, ctx.user?.coreUserId)
     return rows.filter((row) => !!me && row.attrs.currentApproverResourceId === me)
-  })
+  } } })
   dashboardFlags(standin, 'lead', { param: 'searchLead', fields: ['leadName', 'leadNumber', 'accountName'] })
-  standin.fieldReader(LEAD, 'lost_reasons_id', (row) => row.links.alasanLost ?? null)
+  standin.kind(LEAD, { readers: { lost_reasons_id: (row) => row.links.alasanLost ?? null } })
   // the account clause matches the account's id or its name
-  standin.fieldReader(LEAD, 'moru_account_id', (row) => [row.attrs.moruAccountId, row.attrs.account])
-  standin.fieldReader(LEAD, 'agreement_types_id', (row) => row.links.jenisAgreement ?? null)
-  standin.rowHooks(LEAD, {
+  standin.kind(LEAD, { readers: { moru_account_id: (row) => [row.attrs.moruAccountId, row.attrs.account] } })
+  standin.kind(LEAD, { readers: { agreement_types_id: (row) => row.links.jenisAgreement ?? null } })
+  standin.kind(LEAD, {
     // the lists save an empty lead before its create form opens
     checksPresence: (data, existing) => !!existing || Object.values(data.attributes ?? {}).some((v) => v !== null && v !== undefined && v !== ''),
     written: (row, ctx) => {
@@ -152,20 +165,21 @@ export function endpoints(standin: Standin): void {
       approvalMove(standin, row, ctx)
     },
   })
-  standin.writeCheck(LEAD, (ctx, data, existing) => refusedApproval(db, ctx, data, existing))
+  standin.kind(LEAD, { writeCheck: (ctx, data, existing) => refusedApproval(db, ctx, data, existing) })
   statusByDecision(standin, LEAD, ['status', 'currentApproverResourceId', 'currentApproverResourceName', 'currentApproverJobTitle'])
   standin.route('GET', '/moru-lead-validate-product/:id', validateProduct)
   standin.route('GET', '/moru-lead-lost/:id', markLost)
 }
 
 /** The CRM groups' rights on a function: salesmen and supervisors work their records, only administrators delete. */
-export function grantCrmRights(db: StandinDb, functionId: string, title: string, sequence: number): void {
+export function grantCrmRights(db: StandinDb, functionId: string, title: string, sequence: number, further: Array<[group: number, rights: Rights]> = []): void {
   addFunction(db, functionId, title, { sequence })
   const crm: Array<[group: number, rights: Rights]> = [
     [1, FULL_RIGHTS],
     [3, { ...FULL_RIGHTS, allowDelete: false }],
     [4, { ...FULL_RIGHTS, allowDelete: false }],
     [5, { ...FULL_RIGHTS, allowDelete: false }],
+    ...further,
   ]
   for (const [group, rights] of crm) {
     const held = db.all('privilege-info').find((r) => r.links.coreUserGroup === String(group) && r.links.coreFunctionInfo === functionId)

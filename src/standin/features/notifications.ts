@@ -61,11 +61,12 @@ export function endpoints(standin: Standin): void {
     if (owner !== undefined && owner !== null && String(owner) === String(caller?.id ?? '')) return
     return [{ title: 'Forbidden', detail: 'Token hanya dapat didaftarkan untuk akun sendiri', status: '422' }]
   }
-  standin.writeCheck('fcm-token', (ctx, data, existing) => {
+  standin.kind('fcm-token', { writeCheck: (ctx, data, existing) => {
     const linked = data.relationships?.coreUser?.data ?? data.relationships?.['core-user']?.data
     return ownTokenOnly(ctx, linked && !Array.isArray(linked) ? linked.id : existing?.links.coreUser)
-  })
-  standin.deleteCheck('fcm-token', (ctx, existing) => ownTokenOnly(ctx, existing.links.coreUser))
+  } })
+  // a device's token goes with its account; the app removes only the caller's own
+  standin.kind('fcm-token', { links: { coreUser: 'goesWith' }, deleteCheck: (ctx, existing) => ownTokenOnly(ctx, existing.links.coreUser) })
 
   standin.route('GET', '/notification-clear-all', (ctx) => {
     const user = String(ctx.user?.coreUserId ?? '')
@@ -78,25 +79,23 @@ export function endpoints(standin: Standin): void {
   standin.route('GET', '/get-notification-bulk-data/:id', (ctx) => json(ctx.params.id === SAMPLE_BULK_ID ? BULK_ROWS : bulkAssignmentRows(db, ctx.params.id, ctx)))
 
   // a page of a demo user's list holds that user's own notifications only
-  standin.queryFlag('notification', 'page', (rows, ctx) => {
+  standin.kind('notification', { flags: { page: (rows, ctx) => {
     const user = ctx.user ? db.get('core-user', ctx.user.coreUserId) : undefined
     return user ? rows.filter((r) => String(r.attrs.userId) === user.id) : rows
-  })
+  } } })
 
   // the latest news: the newest few by start time of those the reader may read now
-  standin.queryFlag('news-management', 'latestNews', (rows, ctx, value) =>
-    String(value) === 'true' ? latestNews(standin, rows, ctx) : rows,
-  )
+  standin.kind('news-management', { flags: { latestNews: (rows, ctx, value) =>
+    String(value) === 'true' ? latestNews(standin, rows, ctx) : rows } })
 
   // the news filter's "Send To": the items addressed to that user group
-  standin.fieldReader('news-management', 'user_group_id', (row) =>
-    ((row.links.newsManagementUser as string[] | undefined) ?? []).map((id) => String(db.get('news-management-user', id)?.links.coreUserGroup ?? '')),
-  )
+  standin.kind('news-management', { readers: { user_group_id: (row) =>
+    ((row.links.newsManagementUser as string[] | undefined) ?? []).map((id) => String(db.get('news-management-user', id)?.links.coreUserGroup ?? '')) } })
 
-  standin.queryFlag('user-info', 'me', (_rows, ctx) => {
+  standin.kind('user-info', { flags: { me: (_rows, ctx) => {
     const user = ctx.user ? db.get('core-user', ctx.user.coreUserId) : undefined
     return user ? (db.get('user-info', user.id) ?? db.insert('user-info', { id: user.id, firstName: String(user.attrs.name ?? '').split(' ')[0] })) : null
-  })
+  } } })
 }
 
 export function seed(standin: Standin): void {

@@ -3,7 +3,7 @@
 // scope and what a new opportunity is stamped with.
 import { json, type RequestContext, type Standin } from '../server'
 import { dashboardFlags, grantCrmRights } from './leads'
-import { dealerRecords, recordNumber } from './dealer-records'
+import { dealerRecords, ownEmptyDraft, recordNumber } from './dealer-records'
 import { holdSampleFiles } from '../files'
 import { AGREEMENT_NUMBERS, opportunityTables } from './opportunities-data'
 
@@ -17,6 +17,13 @@ function agreementNumbers(ctx: RequestContext) {
 }
 
 export function endpoints(standin: Standin): void {
+  // an opportunity's products, contacts, team, orders and attachments go with it; the account it names stays while it does
+  standin.kind(OPPORTUNITY, {
+    title: 'opportunity',
+    // the empty opportunity a list saved before its create form opened: its maker withdraws it when he leaves the form
+    draft: ownEmptyDraft(standin.db, 'opportunityName'),
+    pointers: { accountId: { kind: 'account-management', rule: 'refuses' }, moruAccountId: { kind: 'account-management', rule: 'refuses' } },
+  })
   // a new opportunity is its maker's dealer's and his, numbered with the year it is made in (its creator,
   // creation day and last changer are every record's stamps)
   dealerRecords(standin, OPPORTUNITY, {
@@ -25,7 +32,7 @@ export function endpoints(standin: Standin): void {
     starts: { tahapPengajuan: '01 - Negotiation' },
     numbers: (id, year) => ({ opportunityNumber: recordNumber('OPT', id, year), sourceSystemNo: `MOO-${recordNumber('OPT', id, year)}` }),
   })
-  standin.userAttributes(OPPORTUNITY, ['isUnitSales'], (row) => ({ isUnitSales: row.attrs.jenisSales === 'UNIT_SALES' }))
+  standin.kind(OPPORTUNITY, { userAttributes: { names: ['isUnitSales'], fn: (row) => ({ isUnitSales: row.attrs.jenisSales === 'UNIT_SALES' }) } })
   dashboardFlags(standin, 'opportunity', { param: 'searchOpportunity', fields: ['opportunityName', 'opportunityNumber', 'accountName'] })
   standin.route('GET', '/getlist-no-agreement', agreementNumbers)
 }

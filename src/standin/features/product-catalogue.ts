@@ -115,31 +115,30 @@ function fillArticle(standin: Standin, row: Row): void {
 
 function productFlags(standin: Standin): void {
   const { db } = standin
-  const flag = (key: string, fn: (rows: Row[], value: string) => Row[]) => standin.queryFlag('cms-product', key, (rows, _ctx, value) => (given(value) ? fn(rows, String(value)) : rows))
+  const flag = (key: string, fn: (rows: Row[], value: string) => Row[]) => standin.kind('cms-product', { flags: { [key]: (rows, _ctx, value) => (given(value) ? fn(rows, String(value)) : rows) } })
   flag('idCategory', (rows, line) => rows.filter((r) => r.links.cmsProductCategoryChild === line))
   flag('idValueCombo', (rows, group) => (group === 'null' ? rows : rows.filter((r) => r.links.cmsProductSubCategoryChild === group)))
   flag('searchProduct', (rows, search) => rows.filter((r) => text(r.attrs.title).toLowerCase().includes(search.toLowerCase())))
   flag('isEuro4', (rows, euro4) => (euro4 === 'true' ? rows.filter((r) => r.attrs.isEuroFour === true) : rows))
   flag('productChildCategoryId', (rows, line) => rows.filter((r) => r.links.cmsProductCategoryChild === line))
   // the lines of a category, the maker's own or the other brands'
-  standin.queryFlag('cms-product-category-child', 'productCategoryId', (rows, ctx, value) =>
-    rows.filter((r) => r.links.cmsProductCategory === String(value) && (ctx.query.isZolt === undefined || String(r.attrs.isZolt === true) === String(ctx.query.isZolt))),
-  )
-  standin.queryFlag('cms-product-category-child', 'isZolt', (rows) => rows)
-  standin.queryFlag('cms-spesification-size', 'idSpesificationCategory', (rows, _ctx, value) => rows.filter((r) => (known(standin).itemsOfCategory.get(String(value)) ?? []).includes(r.id)))
+  standin.kind('cms-product-category-child', { flags: { productCategoryId: (rows, ctx, value) =>
+    rows.filter((r) => r.links.cmsProductCategory === String(value) && (ctx.query.isZolt === undefined || String(r.attrs.isZolt === true) === String(ctx.query.isZolt))) } })
+  standin.kind('cms-product-category-child', { flags: { isZolt: (rows) => rows } })
+  standin.kind('cms-spesification-size', { flags: { idSpesificationCategory: (rows, _ctx, value) => rows.filter((r) => (known(standin).itemsOfCategory.get(String(value)) ?? []).includes(r.id)) } })
   // the image rows of the set a product refers to, in sort order
-  standin.queryFlag('product3d-file-attachment', 'idProduct', (rows, _ctx, value) => {
+  standin.kind('product3d-file-attachment', { flags: { idProduct: (rows, _ctx, value) => {
     const set = db.get('cms-product', String(value))?.links.product3dFile
     return rows.filter((r) => given(set) && r.links.product3dFile === set).sort((a, b) => Number(a.attrs.sort ?? 0) - Number(b.attrs.sort ?? 0))
-  })
-  standin.fieldReader('product3d-file-attachment', 'product_3d_file_id', (row) => row.links.product3dFile ?? null)
+  } } })
+  standin.kind('product3d-file-attachment', { readers: { product_3d_file_id: (row) => row.links.product3dFile ?? null } })
 }
 
 export function endpoints(standin: Standin): void {
-  standin.afterStore('cms-product', (row) => fillProduct(standin, row))
-  standin.afterStore('cms-product-spesification-category-size', (row) => fillSpecificationRow(standin, row))
-  standin.afterStore('product3d-file-attachment', (row) => fillImageRow(standin, row))
-  standin.afterStore('euro4', (row) => fillArticle(standin, row))
+  standin.kind('cms-product', { afterStore: (row) => fillProduct(standin, row) })
+  standin.kind('cms-product-spesification-category-size', { afterStore: (row) => fillSpecificationRow(standin, row) })
+  standin.kind('product3d-file-attachment', { afterStore: (row) => fillImageRow(standin, row) })
+  standin.kind('euro4', { afterStore: (row) => fillArticle(standin, row) })
   productFlags(standin)
   standin.route('GET', '/get-image-banner-euro4', () => json({ title: 'ZOLT Euro 4: Lebih Bersih, Lebih Bertenaga', image: 'images/euro4/banner-euro-4.svg' } satisfies Euro4Banner))
   // the customer app's download base: uploaded files by attachment id, as pictures are fetched (no token)

@@ -42,20 +42,20 @@ export function endpoints(standin: Standin): void {
   // The lost-order reasons and payment types name their code in snake case
   // in the app; the screens filter by those names.
   for (const typeName of ['lost-order-reason', 'payment-type']) {
-    standin.fieldReader(typeName, 'lookup_code', (row) => row.attrs.lookup_code)
+    standin.kind(typeName, { readers: { lookup_code: (row) => row.attrs.lookup_code } })
   }
-  standin.fieldReader('lost-order-reason', 'lookup_type', (row) => row.attrs.lookup_type)
+  standin.kind('lost-order-reason', { readers: { lookup_type: (row) => row.attrs.lookup_type } })
 
   // The sales kinds within the signed-in user's scope: those of the salesmen
   // the user leads (or all of them).
-  standin.queryFlag('activity-sales-type', 'me', (rows, ctx, value) => {
+  standin.kind('activity-sales-type', { flags: { me: (rows, ctx, value) => {
     if (!isTrue(value)) return rows
     const kinds = new Set(hierarchyOf(ctx, db.all('partner-contact-hierarchy')).map((r) => String(r.attrs.jenisSales)))
     return rows.filter((row) => kinds.has(row.id))
-  })
+  } } })
 
   // The task types a customer prospect allows, by the prospect's id or code.
-  standin.queryFlag('activity-task-type', 'cp', (rows, _ctx, value) => {
+  standin.kind('activity-task-type', { flags: { cp: (rows, _ctx, value) => {
     const wanted = String(value ?? '')
     if (!wanted) return rows
     const prospects = new Set(
@@ -71,19 +71,18 @@ export function endpoints(standin: Standin): void {
         .map((pair) => String(pair.links.activityTaskType)),
     )
     return rows.filter((row) => allowed.has(row.id))
-  })
+  } } })
 
-  standin.queryFlag('partner-contact-hierarchy', 'me', (rows, ctx, value) => (isTrue(value) ? hierarchyOf(ctx, rows) : rows))
+  standin.kind('partner-contact-hierarchy', { flags: { me: (rows, ctx, value) => (isTrue(value) ? hierarchyOf(ctx, rows) : rows) } })
   // Attendance screens ask for the salesmen who may serve an account at an
   // event; the sample back end offers every salesman of the hierarchy, the
   // `jenis_sales` filter narrowing them as usual.
-  standin.queryFlag('partner-contact-hierarchy', 'eventAttendance', (rows) => rows)
+  standin.kind('partner-contact-hierarchy', { flags: { eventAttendance: (rows) => rows } })
 
   // The security gate's model search: one condition under `moru`, one row per model name.
-  standin.queryFlag('vehicle-model', 'moru', (rows, _ctx, value) =>
-    applyFilter(db, recordType('vehicle-model'), rows, filterObject(value as never)),
-  )
-  standin.queryFlag('vehicle-model', 'distinctVehicle', (rows, _ctx, value) => {
+  standin.kind('vehicle-model', { flags: { moru: (rows, _ctx, value) =>
+    applyFilter(db, recordType('vehicle-model'), rows, filterObject(value as never)) } })
+  standin.kind('vehicle-model', { flags: { distinctVehicle: (rows, _ctx, value) => {
     if (!isTrue(value)) return rows
     const seen = new Set<string>()
     return rows.filter((row) => {
@@ -92,10 +91,10 @@ export function endpoints(standin: Standin): void {
       seen.add(name)
       return true
     })
-  })
+  } } })
 
   for (const typeName of ['vehicle-variant', 'vehicle-variant-lead']) {
-    standin.queryFlag(typeName, 'isLeadProduct', (rows, _ctx, value) => (isTrue(value) ? rows.filter((r) => r.attrs.isLeadProduct === true) : rows))
+    standin.kind(typeName, { flags: { isLeadProduct: (rows, _ctx, value) => (isTrue(value) ? rows.filter((r) => r.attrs.isLeadProduct === true) : rows) } })
   }
 }
 

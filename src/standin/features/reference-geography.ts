@@ -32,30 +32,33 @@ const NEWS_STATUSES = new Set(['DRAFT', 'PUBLISHED', 'ARCHIVED'])
  * and Moru codes of the sample tree never coincide.
  */
 function parentKey(standin: Standin, typeName: string, link: string, parentType: string, moruAttr: string): void {
-  standin.fieldReader(typeName, link, (row: Row) => {
+  standin.kind(typeName, { readers: { [link]: (row: Row) => {
     const id = row.links[link]
     if (typeof id !== 'string') return []
     const parent = standin.db.get(parentType, id)
     return parent ? [id, String(parent.attrs[moruAttr] ?? '')] : [id]
-  })
+  } } })
 }
 
 export function endpoints(standin: Standin): void {
+  // a dealer or branch stays while a record names it (an event, a user, a role's line goes with it: users.ts)
+  standin.kind('dealer', { title: 'dealer' })
+  standin.kind('branch', { title: 'cabang' })
   parentKey(standin, 'province', 'country', 'country', 'countryCodeMoru')
   parentKey(standin, 'municipality', 'province', 'province', 'provinceCodeMoru')
   parentKey(standin, 'sub-district', 'municipality', 'municipality', 'municipalityCodeMoru')
   parentKey(standin, 'village', 'subDistrict', 'sub-district', 'subDistrictCodeMoru')
-  standin.fieldReader('status', 'is_combo_news', (row) => String(NEWS_STATUSES.has(String(row.attrs.lookupCode ?? ''))))
+  standin.kind('status', { readers: { is_combo_news: (row) => String(NEWS_STATUSES.has(String(row.attrs.lookupCode ?? ''))) } })
   // the DMS stock inquiry sorts groups by their DMS column and narrows warehouses by it
-  standin.fieldReader('warehouse-group', 'whs_group', (row) => row.attrs.code)
-  standin.fieldReader('warehouse', 'whs_group', (row) => row.attrs.whsGroup)
+  standin.kind('warehouse-group', { readers: { whs_group: (row) => row.attrs.code } })
+  standin.kind('warehouse', { readers: { whs_group: (row) => row.attrs.whsGroup } })
   // the branch choice of a dashboard: the branches of the caller's dealers
-  standin.queryFlag('branch', 'callerDealers', (rows, ctx, value) => {
+  standin.kind('branch', { flags: { callerDealers: (rows, ctx, value) => {
     const dealers = String(value) === 'true' ? callerDealers(standin, ctx) : null
     if (!dealers) return rows
     const codes = new Set(dealers.map((d) => String(d.attrs.dealerCode ?? '')))
     return rows.filter((row) => codes.has(String(row.attrs.dealersDealerCode ?? '')))
-  })
+  } } })
 }
 
 export function seed(standin: Standin): void {

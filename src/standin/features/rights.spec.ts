@@ -115,17 +115,19 @@ describe('what each caller may reach on the stand-in', () => {
     expect((await ask('103', 'GET', `/core-attachments/${before[0]}`)).status).toBe(200)
   })
 
-  // a new record the app may make is its maker's dealer's whatever the body names (the answer says which); a DMS document that names another is refused
+  // a new record the app may make is its maker's dealer's whatever the body names (the answer says which); a DMS document that names another is refused;
+  // his delete of another dealer's record finds none, where his group may delete at all (it may not delete accounts and leads: 405 first)
   it.each([
-    ['account-managements', 'account-management', (a: Record<string, unknown>) => a.namaDealer === 'PT Nusantara Motor Surabaya', { 'nama-dealer': 'PT Nusantara Motor Surabaya', 'customer-name': 'PT Uji' }, { 'nama-dealer': 'PT Sumber Niaga Truck Jakarta' }],
-    ['moru-leads', 'moru-lead', (a: Record<string, unknown>) => a.dealerCode === 'D002', { 'dealer-code': 'D002', 'lead-name': 'Uji', deskripsi: 'Uji' }, { 'dealer-code': 'D001', 'dealer-name': 'PT Sumber Niaga Truck Jakarta' }],
-    ['dms-sales-orders', 'dms-sales-order', (a: Record<string, unknown>) => a.companyCode === 'NMS', { 'company-code': 'NMS' }, null],
-  ] as const)('keeps the %s of another dealer from the salesman of Jakarta', async (plural, type, otherDealer, attributes, made) => {
+    ['account-managements', 'account-management', (a: Record<string, unknown>) => a.namaDealer === 'PT Nusantara Motor Surabaya', { 'nama-dealer': 'PT Nusantara Motor Surabaya', 'customer-name': 'PT Uji' }, { 'nama-dealer': 'PT Sumber Niaga Truck Jakarta' }, 405],
+    ['moru-leads', 'moru-lead', (a: Record<string, unknown>) => a.dealerCode === 'D002', { 'dealer-code': 'D002', 'lead-name': 'Uji', deskripsi: 'Uji' }, { 'dealer-code': 'D001', 'dealer-name': 'PT Sumber Niaga Truck Jakarta' }, 405],
+    ['dms-sales-orders', 'dms-sales-order', (a: Record<string, unknown>) => a.companyCode === 'NMS', { 'company-code': 'NMS' }, null, 404],
+  ] as const)('keeps the %s of another dealer from the salesman of Jakarta', async (plural, type, otherDealer, attributes, made, deleted) => {
     const id = standin.db.all(type).find((r) => otherDealer(r.attrs))?.id ?? standin.db.insert(type, Object.fromEntries(Object.entries(attributes).map(([k, v]) => [k.replace(/-(.)/g, (_m, c: string) => c.toUpperCase()), v]))).id
     expect((await ask('101', 'GET', `/${plural}/${id}`)).status).toBe(200)
     expect((await ask('103', 'GET', `/${plural}/${id}`)).status).toBe(404)
     expect((await ask('103', 'PATCH', `/${plural}/${id}`, doc(plural, id, {}))).status).toBe(404)
-    expect((await ask('103', 'DELETE', `/${plural}/${id}`)).status).toBe(404)
+    expect((await ask('103', 'DELETE', `/${plural}/${id}`)).status).toBe(deleted)
+    expect(standin.db.get(type, id)).toBeDefined()
     const created = await ask('103', 'POST', `/${plural}`, doc(plural, null, attributes))
     if (made) {
       expect(created.status).toBe(201)

@@ -2,7 +2,7 @@
 // seeds them: the side menu shows a function to a group holding a shown right
 // on it, and the rights check below answers 405 where the group lacks a right.
 import type { Row, StandinDb } from '../db'
-import type { RequestContext, SignedInUser, Standin } from '../server'
+import type { OpenAccess, RequestContext, RowScope, SignedInUser, Standin } from '../server'
 import { camelize, dasherize } from '../../records/inflect'
 
 export type FunctionEntry = [id: string, name: string]
@@ -69,15 +69,20 @@ export function grantRight(db: StandinDb, { id, group, functionId, title, rights
 // ---- the rights check ------------------------------------------------------
 //
 // One check for every record request, driven by the rights rows of the
-// caller's group as the menus are:
-// - a type guarded by a function (`guardType`) needs the method's flag on
-//   that function: reads allowRead, creates allowCreate, changes allowUpdate,
-//   deletes allowDelete; no rights row means no right. A type's open access
-//   admits what any signed-in caller may do on their own things (their
-//   account, their profile, their group's rights);
-// - any other type is read unless the group's row on the function of the
-//   type's name (snake case) denies reading.
-// A refusal answers 405.
+// caller's group as the menus are, on the function a kind's declaration names
+// (`Standin.kind(type, { rights })`), else the function of the kind's name
+// (snake case) where the menu has one, else, for a part, its record's:
+// - reads need allowRead: on a declared function a row that holds it (no row
+//   is no right); on any other a row that does not deny it; a part of a
+//   declared kind is read wherever its record is reached;
+// - creates need allowCreate, changes allowUpdate, deletes allowDelete (no row
+//   is no right); a part is written as a change of its record (its create or
+//   update right); the maker's withdrawal of his empty draft is part of its
+//   create (the kind's `draft`);
+// - a declared kind's open access admits what any signed-in caller may do on
+//   his own things (his account, his profile, his group's rights).
+// A kind under no function is the back end's own (the inbox, the tokens):
+// its own handling decides. A refusal answers 405.
 
 export type RightName = 'allowCreate' | 'allowRead' | 'allowUpdate' | 'allowDelete'
 
@@ -89,18 +94,7 @@ export const RIGHT_OF_METHOD: Readonly<Record<string, RightName>> = {
   DELETE: 'allowDelete',
 }
 
-/** What any signed-in caller may do on a guarded type without the right. */
-export type OpenAccess = (ctx: RequestContext, method: string) => boolean | Promise<boolean>
-
-interface Guard {
-  /** the function whose rights row decides; may depend on the request (the locked-user list) */
-  functionOf: (ctx: RequestContext) => string
-  open?: OpenAccess
-  /** reads need no right (lists every screen reads) */
-  openReads?: boolean
-}
-
-const guards = new WeakMap<Standin, Map<string, Guard>>()
+export type { OpenAccess }
 
 /** The caller's group (the `core-user`'s), or null when signed out or without one. */
 export function groupOf(standin: Standin, ctx: RequestContext): string | null {
@@ -109,26 +103,15 @@ export function groupOf(standin: Standin, ctx: RequestContext): string | null {
   return typeof group === 'string' ? group : null
 }
 
-/** The caller's group's rights row on the function, if it has one. */
-function rightsRow(standin: Standin, ctx: RequestContext, functionId: string): Row | undefined {
+/** The caller's group's rights rows on the function (the menu's shown row and a subsystem's may both be there). */
+function rightsRows(standin: Standin, ctx: RequestContext, functionId: string): Row[] {
   const group = groupOf(standin, ctx)
-  return group ? standin.db.all('privilege-info').find((r) => r.links.coreUserGroup === group && r.links.coreFunctionInfo === functionId) : undefined
+  return group ? standin.db.all('privilege-info').filter((r) => r.links.coreUserGroup === group && r.links.coreFunctionInfo === functionId) : []
 }
 
 /** Does the caller's group hold `right` on the function? No rights row means no. */
 export function holdsRight(standin: Standin, ctx: RequestContext, functionId: string, right: RightName): boolean {
-  return rightsRow(standin, ctx, functionId)?.attrs[right] === true
-}
-
-/** Puts a record type under the rights of a function. */
-export function guardType(
-  standin: Standin,
-  typeName: string,
-  functionId: string | ((ctx: RequestContext) => string),
-  options: { open?: OpenAccess; openReads?: boolean } = {},
-): void {
-  if (!guards.has(standin)) guards.set(standin, new Map())
-  guards.get(standin)!.set(typeName, { functionOf: typeof functionId === 'string' ? () => functionId : functionId, ...options })
+  return rightsRows(standin, ctx, functionId).some((r) => r.attrs[right] === true)
 }
 
 /** Installs the rights check (once, by the sign-in road's module). */
@@ -136,30 +119,55 @@ export function rightsCheck(standin: Standin): void {
   standin.authorize((ctx, type, method) => rightsAllow(standin, ctx, type.name, method))
 }
 
+/** The function whose rights decide on the kind, and whether it was declared; a part's is its record's. */
+function functionOf(standin: Standin, ctx: RequestContext, typeName: string): { functionId: string; declared: boolean; part: boolean } | undefined {
+  const declared = standin.kinds.rightsOf(typeName)
+  if (declared) return { functionId: typeof declared.function === 'string' ? declared.function : declared.function(ctx), declared: true, part: false }
+  // the function of the kind's name, where the menu has it or a group's rights row names it
+  const named = typeName.replace(/-/g, '_')
+  if (standin.db.get('core-function-info', named) || standin.db.all('privilege-info').some((r) => r.links.coreFunctionInfo === named)) return { functionId: named, declared: false, part: false }
+  const owner = standin.kinds.recordOf(typeName)
+  const ofOwner = owner ? functionOf(standin, ctx, owner) : undefined
+  return ofOwner && { ...ofOwner, part: true }
+}
+
+/** Does the group's row on an undeclared function leave reading open (no row, or one that does not deny it)? */
+const readNotDenied = (rows: Row[]) => !rows.length || rows.some((r) => r.attrs.allowRead !== false)
+
 /**
  * May the caller read records of the type, as the rights check answers a
- * read? (For a type under a function: its read right; open access, which
- * admits one's own records, is not counted.)
+ * read? (For a declared kind: its read right; open access, which admits
+ * one's own records, is not counted.)
  */
 export function mayRead(standin: Standin, ctx: RequestContext, typeName: string): boolean {
   if (!ctx.user) return false
-  const guard = guards.get(standin)?.get(typeName)
-  if (!guard) return rightsRow(standin, ctx, typeName.replace(/-/g, '_'))?.attrs.allowRead !== false
-  return guard.openReads === true || holdsRight(standin, ctx, guard.functionOf(ctx), 'allowRead')
+  const rights = standin.kinds.rightsOf(typeName)
+  if (rights?.openReads) return true
+  const fn = functionOf(standin, ctx, typeName)
+  if (!fn || (fn.part && fn.declared)) return true
+  return fn.declared ? holdsRight(standin, ctx, fn.functionId, 'allowRead') : readNotDenied(rightsRows(standin, ctx, fn.functionId))
+}
+
+/** Is the request the withdrawal of a draft the caller made (a delete his create right covers)? */
+function withdrawsDraft(standin: Standin, ctx: RequestContext, typeName: string): boolean {
+  const id = ctx.method === 'DELETE' ? ctx.path.split('/')[2] : undefined
+  const row = id ? standin.db.get(typeName, decodeURIComponent(id)) : undefined
+  return !!row && standin.kinds.isDraftOf(ctx, typeName, row)
 }
 
 async function rightsAllow(standin: Standin, ctx: RequestContext, typeName: string, method: string): Promise<boolean> {
   if (!ctx.user) return true
-  const guard = guards.get(standin)?.get(typeName)
-  if (!guard) {
-    if (method !== 'GET') return true
-    const row = rightsRow(standin, ctx, typeName.replace(/-/g, '_'))
-    return !row || row.attrs.allowRead !== false
-  }
-  if (method === 'GET' && guard.openReads) return true
+  const declared = standin.kinds.rightsOf(typeName)
+  if (method === 'GET' && declared?.openReads) return true
+  const fn = functionOf(standin, ctx, typeName)
+  if (!fn) return true
   const right = RIGHT_OF_METHOD[method]
-  if (right && holdsRight(standin, ctx, guard.functionOf(ctx), right)) return true
-  return guard.open ? guard.open(ctx, method) : false
+  // a part of a record is read where the record is opened (its reach decides: `Standin.inScope`)
+  if (method === 'GET' && fn.part && fn.declared) return true
+  if (method === 'GET' && !fn.declared && readNotDenied(rightsRows(standin, ctx, fn.functionId))) return true
+  const wanted: RightName[] = !right ? [] : fn.part && right !== 'allowRead' ? ['allowCreate', 'allowUpdate'] : withdrawsDraft(standin, ctx, typeName) ? ['allowCreate'] : [right]
+  if (wanted.some((r) => holdsRight(standin, ctx, fn.functionId, r))) return true
+  return declared?.open ? declared.open(ctx, method) : false
 }
 
 // ---- dealer scope ------------------------------------------------------------
@@ -196,15 +204,15 @@ export function dealersOf(standin: Standin, user: SignedInUser | null): Row[] | 
 }
 
 /**
- * Narrows the type to the caller's dealers, by the attributes that hold a
+ * The reach of a kind of the caller's dealers, by the attributes that hold a
  * dealer's `key` (a document between two dealers names both: either reaches it).
  */
-export function dealerScoped(standin: Standin, typeName: string, attributes: readonly string[], key: DealerKey): void {
-  standin.rowScope(typeName, (ctx, row) => {
+export function dealerReach(standin: Standin, attributes: readonly string[], key: DealerKey): RowScope {
+  return (ctx, row) => {
     const named = attributes.map((name) => row.attrs[name]).filter((value) => !empty(value)).map(String)
     const dealers = callerDealers(standin, ctx)
     return !dealers || dealers.some((d) => named.includes(String(d.attrs[key] ?? '')))
-  })
+  }
 }
 
 // ---- approval status ---------------------------------------------------------
@@ -222,11 +230,11 @@ export function sameValue(sent: unknown, held: unknown): boolean {
  * its current approver alone: a save that sends other values refuses (422).
  */
 export function statusByDecision(standin: Standin, typeName: string, attributes: readonly string[]): void {
-  standin.writeCheck(typeName, (_ctx, data, existing) => {
+  standin.kind(typeName, { writeCheck: (_ctx, data, existing) => {
     if (!existing) return
     const sent = data.attributes ?? {}
     const changed = attributes.map(dasherize).find((wire) => wire in sent && !sameValue(sent[wire], existing.attrs[camelize(wire)]))
     if (!changed) return
     return [{ title: 'Unprocessable Entity', detail: 'Status dokumen hanya berubah melalui keputusan approver', source: { pointer: `/data/attributes/${changed}` } }]
-  })
+  } })
 }

@@ -27,22 +27,22 @@ function fillVideoLink(row: Row): void {
 }
 
 export function endpoints(standin: Standin): void {
-  standin.afterStore(VIDEO.attachmentRow, fillVideoLink)
-  standin.queryFlag(AFTER_SALES.document, 'searchAfterSales', searchedBy('judul'))
-  standin.queryFlag(REGULATION.document, 'searchQueryRegulation', searchedBy('title'))
+  standin.kind(VIDEO.attachmentRow, { afterStore: fillVideoLink })
+  standin.kind(AFTER_SALES.document, { flags: { searchAfterSales: searchedBy('judul') } })
+  standin.kind(REGULATION.document, { flags: { searchQueryRegulation: searchedBy('title') } })
   // the back end's column of the regulation's type
   for (const key of ['regulation_type_id', 'regulationType']) {
-    standin.fieldReader(REGULATION.document, key, (row) => row.links.cmsRegulationType ?? null)
+    standin.kind(REGULATION.document, { readers: { [key]: (row) => row.links.cmsRegulationType ?? null } })
   }
   // the reading flags of the videos: drafts never show
   const saved = (list: Row[]) => list.filter((row) => row.attrs.isEdit === true)
-  standin.queryFlag(VIDEO.document, 'featuredVideo', (list, _ctx, on) => (String(on) === 'true' ? saved(list).filter((row) => row.attrs.isFeatured === true) : list))
-  standin.queryFlag(VIDEO.document, 'allVideo', (list, _ctx, on) => (String(on) === 'true' ? saved(list) : list))
-  standin.queryFlag(VIDEO.document, 'searchVideo', searchedBy('title'))
-  standin.queryFlag(VIDEO.document, 'idCategory', (list, _ctx, id) => {
+  standin.kind(VIDEO.document, { flags: { featuredVideo: (list, _ctx, on) => (String(on) === 'true' ? saved(list).filter((row) => row.attrs.isFeatured === true) : list) } })
+  standin.kind(VIDEO.document, { flags: { allVideo: (list, _ctx, on) => (String(on) === 'true' ? saved(list) : list) } })
+  standin.kind(VIDEO.document, { flags: { searchVideo: searchedBy('title') } })
+  standin.kind(VIDEO.document, { flags: { idCategory: (list, _ctx, id) => {
     const videos = new Set(standin.db.all(VIDEO.categoryRow).filter((r) => String(r.links.cmsCategoryVideo) === String(id)).map((r) => String(r.links.cmsVideo)))
     return list.filter((row) => videos.has(String(row.id)))
-  })
+  } } })
 }
 
 function seedRows(standin: Standin, n: ContentDocumentNames, document: Row, i: number, title: string): void {

@@ -7,7 +7,8 @@ let backEnd: TestBackEnd
 
 beforeEach(() => {
   backEnd = useStandin()
-  backEnd.signIn('1')
+  // the administrator, who keeps the content
+  backEnd.signIn('101')
 })
 
 async function values(service: string, query: QueryObject | undefined, attr: string): Promise<unknown[]> {

@@ -44,6 +44,9 @@ const FIRST_RIGHT_ID = 90001
 
 export function endpoints(standin: Standin): void {
   const { db } = standin
+  // the menu functions are the back end's own: read by every signed-in caller, changed and deleted by none
+  // (no group holds a right on a function of that name)
+  standin.kind('core-function-info', { rights: { function: 'core_function_info', openReads: true } })
 
   standin.route('GET', '/app-version-codes/:id', (ctx) => {
     const row = db.get('app-version-code', ctx.params.id)
@@ -56,9 +59,9 @@ export function endpoints(standin: Standin): void {
   })
 
   // the locked-user list (its rows are the users subsystem's), filtered by lock day and kind
-  standin.fieldReader('user-management', 'deactiveDateFrom', (row) => row.attrs.deactiveDate ?? null)
-  standin.fieldReader('user-management', 'deactiveDateTo', (row) => row.attrs.deactiveDate ?? null)
-  standin.fieldReader('user-management', 'deactivation_type', (row) => row.attrs.deactiveType ?? null)
+  standin.kind('user-management', { readers: { deactiveDateFrom: (row) => row.attrs.deactiveDate ?? null } })
+  standin.kind('user-management', { readers: { deactiveDateTo: (row) => row.attrs.deactiveDate ?? null } })
+  standin.kind('user-management', { readers: { deactivation_type: (row) => row.attrs.deactiveType ?? null } })
 }
 
 export function seed(standin: Standin): void {

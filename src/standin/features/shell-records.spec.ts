@@ -7,7 +7,8 @@ describe('approval configurations on the stand-in', () => {
   /** a signed-in user whose employee record names the account by its number only */
   function signedInWith(configId: number) {
     const be = useStandin()
-    be.standin.db.insert('core-user', { id: 500, userName: 'bm.cakung' })
+    // of the administrators' group, whose right the approval configuration's editor reads the forms by
+    be.standin.db.insert('core-user', { id: 500, userName: 'bm.cakung', coreUserGroup: '1' })
     be.standin.db.insert('user-management', { id: 501, employeeName: 'Agus', isActive: true, coreUserId: 500, approvalInputConfiguration: configId })
     be.signIn('500')
     return be

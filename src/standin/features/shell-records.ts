@@ -44,8 +44,12 @@ function configOfUser(db: StandinDb, coreUserId: string): Row | null {
 
 export function endpoints(standin: Standin): void {
   const { db } = standin
+  // a configuration's field and button rows go with it (they follow from its record type), and with the form or
+  // field they name: a form that goes takes its fields and every configuration's rows of it
+  standin.kind(DETAIL, { links: { form: 'goesWith', field: 'goesWith' } })
+  standin.kind(ACTION, { links: { form: 'goesWith' } })
   // One configuration per user, whatever the form: the rows carry the forms.
-  standin.queryFlag(CONFIG, 'me', (_rows, ctx, value) => {
+  standin.kind(CONFIG, { flags: { me: (_rows, ctx, value) => {
     if (String(value) !== 'true' || !ctx.user) return null
     const config = configOfUser(db, ctx.user.coreUserId)
     if (config) for (const name of ['approvalInputConfigurationDetail', 'approvalInputConfigurationDetailAction']) {
@@ -55,24 +59,22 @@ export function endpoints(standin: Standin): void {
       }
     }
     return config
-  })
+  } } })
   for (const typeName of [DETAIL, ACTION]) {
-    standin.queryFlag(typeName, 'form_name', (rows, _ctx, value) =>
-      rows.map((row) => fillCopies(db, row)).filter((row) => row.attrs.formsName === String(value)),
-    )
+    standin.kind(typeName, { flags: { form_name: (rows, _ctx, value) =>
+      rows.map((row) => fillCopies(db, row)).filter((row) => row.attrs.formsName === String(value)) } })
   }
-  standin.queryFlag(ACTION, 'approval_input_configuration_id', (rows, _ctx, value) =>
-    rows.filter((row) => row.links.approvalInputConfiguration === String(value)),
-  )
+  standin.kind(ACTION, { flags: { approval_input_configuration_id: (rows, _ctx, value) =>
+    rows.filter((row) => row.links.approvalInputConfiguration === String(value)) } })
   // which action rows apply to one document is the real back end's business
   // (the document's approval level); the stand-in offers the configured rows
-  standin.queryFlag(ACTION, 'source_system_no', (rows) => rows)
+  standin.kind(ACTION, { flags: { source_system_no: (rows) => rows } })
   // the button rows of one sales order are the signed-in user's configuration's
-  standin.queryFlag(ACTION, 'moru_sales_order', (rows, ctx, value) => {
+  standin.kind(ACTION, { flags: { moru_sales_order: (rows, ctx, value) => {
     if (String(value) !== 'true') return rows
     const config = ctx.user ? configOfUser(db, ctx.user.coreUserId) : null
     return config ? rows.filter((row) => row.links.approvalInputConfiguration === config.id) : []
-  })
+  } } })
 }
 
 /** Forms of the registry and their fields (name = the key the screen looks up). */

@@ -39,13 +39,13 @@ export function endpoints(standin: Standin): void {
   const resetTokens = new Map<string, string>([[DEMO_RESET_TOKEN, 'admin']])
   let otpCounter = 0
 
-  standin.queryFlag('core-user', 'me', (_rows, ctx, value) => (String(value) === 'true' && ctx.user ? (db.get('core-user', ctx.user.coreUserId) ?? null) : null))
-  standin.queryFlag('user-alias', 'isChildId', (rows, _ctx, value) => rows.filter((r) => r.links.userManagement === String(value)))
+  standin.kind('core-user', { flags: { me: (_rows, ctx, value) => (String(value) === 'true' && ctx.user ? (db.get('core-user', ctx.user.coreUserId) ?? null) : null) } })
+  standin.kind('user-alias', { flags: { isChildId: (rows, _ctx, value) => rows.filter((r) => r.links.userManagement === String(value)) } })
   // the rights filter carries the group id after one blank
-  standin.fieldReader('privilege-info', 'group_id', (row) => {
+  standin.kind('privilege-info', { readers: { group_id: (row) => {
     const id = String(row.links.coreUserGroup ?? '')
     return [id, ` ${id}`]
-  })
+  } } })
 
   // every record request answers to the rights rows of the caller's group (405 without the right)
   rightsCheck(standin)

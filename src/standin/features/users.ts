@@ -10,7 +10,7 @@ import type { Row } from '../db'
 import { apiErrors, json, type ApiErrorEntry, type RequestContext, type Standin, type WireResource } from '../server'
 import { applyFilter, filterObject } from '../list-query'
 import { recordType } from '../../records/schema'
-import { addFunction, FULL_RIGHTS, grantRight, guardType, holdsRight, groupOf, namedFunctions, sameValue, type OpenAccess } from './rights'
+import { addFunction, FULL_RIGHTS, grantRight, holdsRight, groupOf, namedFunctions, sameValue, type OpenAccess } from './rights'
 import { seedSignIns, seedUsers, type SignIn } from './users-data'
 import { appTime } from '../stamps'
 
@@ -355,31 +355,37 @@ export function endpoints(standin: Standin): void {
   const { db } = standin
   const signIns: SignIn[] = []
   seedSignIns(signIns)
+  // a user who goes takes his aliases and his place in others' aliases with him, and leaves his photo's
+  // record; the users of a role, of a group, stay theirs
+  standin.kind('user-management', { title: 'user' })
+  standin.kind('user-alias', { links: { userManagement: 'goesWith' } })
+  standin.kind('user-alias-detail', { links: { userManagement: 'goesWith' } })
+  standin.kind('role-management', { title: 'role', links: { userManagement: 'list' } })
+  // a role's dealer and branch lines go with the dealer or branch they name
+  standin.kind('role-management-dealer', { links: { dealer: 'goesWith' } })
+  standin.kind('role-management-dealer-branch', { links: { branch: 'goesWith' } })
+  standin.kind('core-user', { links: { userManagement: 'list' } })
   standin.onSignIn((coreUserId, authenticator) => signIns.push({ coreUserId, at: new Date(), authenticator }))
 
-  standin.queryFlag('user-management', 'isList', (rows) => rows)
+  standin.kind('user-management', { flags: { isList: (rows) => rows } })
   // the user search of the pickers: name or number, any case
-  standin.queryFlag('user-management', 'q', (rows, ctx, value) => {
+  standin.kind('user-management', { flags: { q: (rows, ctx, value) => {
     if (String(ctx.query.search) !== 'true') return rows
     const text = String(value ?? '').trim().toLowerCase()
     if (!text) return rows
     return rows.filter((r) => [r.attrs.employeeName, r.attrs.employeeNo].some((v) => String(v ?? '').toLowerCase().includes(text)))
-  })
+  } } })
 
   const open = openAccess(standin)
   for (const [typeName, functionId] of Object.entries(RIGHTS_FUNCTIONS)) {
     // every screen reads the menu functions (the home screen's tiles)
-    guardType(standin, typeName, typeName === 'user-management' ? userFunction : functionId, { open: open[typeName], openReads: typeName === 'function-info' })
+    standin.kind(typeName, { rights: { function: typeName === 'user-management' ? userFunction : functionId, open: open[typeName], openReads: typeName === 'function-info' } })
   }
-  // the menu functions are the frame's, handed in when the stand-in starts: every caller reads them, none writes one
-  standin.authorize((ctx, type, method) => type.name !== 'core-function-info' || method === 'GET')
-  standin.writeCheck('user-management', passwordCheck(standin, 'user-management'))
-  standin.writeCheck('user-management', photoNameCopy(standin))
-  standin.writeCheck('user-management', activeState)
-  standin.writeCheck('user-management-attachment', passwordCheck(standin, 'user-management-attachment'))
-  standin.writeCheck('core-attachment', storedFileCheck(standin))
-  standin.keepsCreator('core-attachment')
-  standin.listScope('core-attachment', uploadsOfCaller(standin))
+  standin.kind('user-management', { writeCheck: passwordCheck(standin, 'user-management') })
+  standin.kind('user-management', { writeCheck: photoNameCopy(standin) })
+  standin.kind('user-management', { writeCheck: activeState })
+  standin.kind('user-management-attachment', { writeCheck: passwordCheck(standin, 'user-management-attachment') })
+  standin.kind('core-attachment', { writeCheck: storedFileCheck(standin), keepsCreator: true, listed: uploadsOfCaller(standin) })
   standin.switchCheck((ctx, target) => !!ctx.user && aliasAccounts(standin, ctx.user.coreUserId).has(target))
   standin.accountCheck((coreUserId, switchedFrom) => switchedAccountRefusal(standin, coreUserId, switchedFrom))
   removedAccounts.set(standin, new Set())
@@ -390,7 +396,7 @@ export function endpoints(standin: Standin): void {
     if (row.attrs.coreUserId !== undefined && row.attrs.coreUserId !== null) removed.add(String(row.attrs.coreUserId))
     for (const account of db.all('core-user')) if (Array.isArray(account.links.userManagement) && account.links.userManagement.map(String).includes(row.id)) removed.add(account.id)
   })
-  standin.listScope('user-alias-detail', offeredAccounts(standin))
+  standin.kind('user-alias-detail', { listed: offeredAccounts(standin) })
 
   // registered routes win over the record read of the same address
   standin.route('GET', '/reset-passwords/:id', (ctx) => {
@@ -400,7 +406,7 @@ export function endpoints(standin: Standin): void {
     resetPassword(standin, employee)
     return json({ message: 'Password telah direset dan dikirim ke email user' })
   })
-  standin.queryFlag('user-management', 'userlock', (rows, _ctx, value) => (String(value) === 'true' ? rows.filter(isLocked) : rows))
+  standin.kind('user-management', { flags: { userlock: (rows, _ctx, value) => (String(value) === 'true' ? rows.filter(isLocked) : rows) } })
   standin.route('GET', '/unlock-user/:id', (ctx) => {
     if (!allowed(standin, ctx, 'user_lock', 'allowUpdate')) return refusal()
     const row = db.get('user-management', ctx.params.id)

@@ -1,0 +1,296 @@
+// What the stand-in does by each record kind's declaration: what goes with a
+// deleted record and what refuses it, the function's right on every write,
+// and a part reached exactly as its record.
+import { describe, expect, it } from 'vitest'
+import { createStandin } from '@/standin'
+import type { Standin } from '@/standin/server'
+import { allRecordTypes, recordType, type RecordType } from '@/records/schema'
+import { askStandin, useStandin } from '@/test/standin'
+
+const ADMIN = '101'
+const SALESMAN = '103'
+const BARU = '107'
+
+/** A fresh sample stand-in with the frame's menu functions (and their rights rows). */
+const sample = () => useStandin().standin
+
+/** What points at nothing: every link and declared id attribute of every row whose record is not there. */
+function danglingLinks(standin: Standin): Set<string> {
+  const out = new Set<string>()
+  for (const type of allRecordTypes()) {
+    const pointers = Object.entries(standin.kinds.pointersOf(type.name))
+    for (const row of standin.db.all(type.name)) {
+      for (const [name, link] of Object.entries(type.links)) {
+        const held = row.links[name]
+        for (const id of Array.isArray(held) ? held : held ? [held] : []) if (!standin.db.get(link.type, id)) out.add(`${type.name}/${row.id} ${name} → ${link.type}/${id}`)
+      }
+      for (const [name, { kind }] of pointers) {
+        const id = row.attrs[name]
+        if (id !== undefined && id !== null && id !== '' && !standin.db.get(kind, String(id))) out.add(`${type.name}/${row.id} ${name} → ${kind}/${String(id)}`)
+      }
+    }
+  }
+  return out
+}
+
+/** Every row of every table, as text: to see that a refused delete changed nothing. */
+const snapshot = (standin: Standin) => JSON.stringify(allRecordTypes().map((t) => standin.db.all(t.name)))
+
+const base = createStandin({ basePath: '/api', sample: true })
+/** The kinds with sample rows that have parts or that another row names: their first sample row is deleted. */
+const KINDS_WITH_LINKS: RecordType[] = allRecordTypes().filter((type) => {
+  if (!base.db.all(type.name).length) return false
+  const hasParts = Object.entries(type.links).some(([name, l]) => l.kind === 'hasMany' && base.kinds.ruleOf(type, name) === 'parts')
+  const named = allRecordTypes().some((other) => Object.values(other.links).some((l) => l.type === type.name) || Object.values(base.kinds.pointersOf(other.name)).some((p) => p.kind === type.name))
+  return hasParts || named
+})
+
+describe('what goes with a deleted record', () => {
+  it('finds many kinds to delete', () => {
+    expect(KINDS_WITH_LINKS.length).toBeGreaterThan(100)
+  })
+
+  it.each(KINDS_WITH_LINKS.map((type) => [type.name, type] as const))('a %s: deleted with its parts and leaving nothing pointing at nothing, or refused (409) saying why', async (_name, type) => {
+    const standin = sample()
+    const before = danglingLinks(standin)
+    const row = standin.db.all(type.name)[0]
+    const parts = Object.entries(type.links)
+      .filter(([name, l]) => l.kind === 'hasMany' && standin.kinds.ruleOf(type, name) === 'parts')
+      .flatMap(([name, l]) => standin.db.linkedIds(type, row, name).map((id) => [l.type, id] as const))
+    const held = snapshot(standin)
+    const answer = await askStandin(standin, standin.issueToken(ADMIN), 'DELETE', `/${type.plural}/${encodeURIComponent(row.id)}`)
+    expect([204, 405, 409, 422]).toContain(answer.status)
+    if (answer.status === 204) {
+      expect(standin.db.get(type.name, row.id)).toBeUndefined()
+      for (const [partType, id] of parts) expect(standin.db.get(partType, id), `${partType}/${id}`).toBeUndefined()
+      expect([...danglingLinks(standin)].filter((link) => !before.has(link))).toEqual([])
+    } else {
+      expect(snapshot(standin)).toBe(held)
+      if (answer.status === 409) {
+        const { errors } = (await answer.json()) as { errors: Array<{ detail: string }> }
+        expect(errors).toHaveLength(1)
+        expect(errors[0].detail).toMatch(/^Data .+ tidak dapat dihapus karena masih digunakan oleh \d+ data [^,]+(, \d+ data [^,]+)*\.$/)
+      }
+    }
+  })
+
+  it.each([
+    // kind, id, answer, the message of a refusal
+    ['moru-leads', '4', 204, null],
+    ['moru-events', '3', 204, null],
+    ['moru-complaints', '1', 204, null],
+    ['news-managements', '1', 204, null],
+    ['account-managements', '1', 409, 'Data akun tidak dapat dihapus karena masih digunakan oleh 1 data komplain, 2 data lead, 2 data opportunity, 3 data aktivitas.'],
+    ['contact-resources', '1', 409, 'Data kontak tidak dapat dihapus karena masih digunakan oleh 1 data komplain, 2 data lead, 1 data opportunity, 2 data aktivitas.'],
+  ] as const)('the administrator\'s delete of %s/%s answers %i', async (plural, id, status, message) => {
+    const standin = sample()
+    const answer = await askStandin(standin, standin.issueToken(ADMIN), 'DELETE', `/${plural}/${id}`)
+    expect(answer.status).toBe(status)
+    if (message) expect(((await answer.json()) as { errors: Array<{ detail: string }> }).errors.map((e) => e.detail)).toEqual([message])
+  })
+
+  it('a lead takes its products and the account profile keeps none of it; its activity stays without the link', async () => {
+    const standin = sample()
+    expect(standin.db.get('moru-activity', '1')?.links.moruLead).toBe('1')
+    const products = standin.db.all('moru-lead-product').filter((p) => p.links.moruLead === '1')
+    expect(products.length).toBeGreaterThan(0)
+    expect((await askStandin(standin, standin.issueToken(ADMIN), 'DELETE', '/moru-leads/1')).status).toBe(204)
+    for (const product of products) expect(standin.db.get('moru-lead-product', product.id)).toBeUndefined()
+    expect(standin.db.get('moru-activity', '1')?.links.moruLead).toBeNull()
+    expect((await askStandin(standin, standin.issueToken(ADMIN), 'GET', '/moru-activities/1')).status).toBe(200)
+  })
+
+  it('an event takes its guests, budgets and resources, and each guest\'s line on his account\'s profile', async () => {
+    const standin = sample()
+    const event = standin.db.get('moru-event', '3')!
+    const guests = event.links.moruEventAttendance as string[]
+    expect(guests.length).toBeGreaterThan(0)
+    const invitations = standin.db.all('moru-account-customer-event').filter((r) => r.attrs.moruEventsId === '3')
+    expect(invitations.length).toBeGreaterThan(0)
+    expect((await askStandin(standin, standin.issueToken(ADMIN), 'DELETE', '/moru-events/3')).status).toBe(204)
+    for (const id of guests) expect(standin.db.get('moru-event-attendance', id)).toBeUndefined()
+    for (const row of invitations) expect(standin.db.get('moru-account-customer-event', row.id)).toBeUndefined()
+    expect(standin.db.all('moru-event-budget').filter((b) => b.links.moruEvent === '3')).toEqual([])
+    expect(standin.db.all('moru-event-resource').filter((b) => b.links.moruEvent === '3')).toEqual([])
+  })
+
+  it('a contact that only accounts name leaves those accounts\' contact lists', async () => {
+    const standin = sample()
+    const lines = standin.db.all('account-contact').filter((r) => r.links.contactResource === '2')
+    expect(lines.length).toBeGreaterThan(0)
+    expect((await askStandin(standin, standin.issueToken(ADMIN), 'DELETE', '/contact-resources/2')).status).toBe(204)
+    for (const line of lines) expect(standin.db.get('account-contact', line.id)).toBeUndefined()
+    expect(standin.db.all('account-management').flatMap((a) => a.links.accountContact ?? [])).not.toContain(lines[0].id)
+  })
+
+  it('a deleted document takes its own type\'s inbox entries only: another type\'s entry of the same item id stays', async () => {
+    const standin = sample()
+    const leadEntry = standin.db.all('approval-inbox').find((r) => r.attrs.documentTypeCode === 'MORU_UNIT_SALES_LEAD_APPROVAL' && r.attrs.itemId === '2')!
+    const other = standin.db.insert('approval-inbox', { ...standin.db.all('approval-inbox').find((r) => r.attrs.documentTypeCode === 'MORU_SALES_ORDER_APPROVAL')!.attrs, itemId: '2' })
+    expect((await askStandin(standin, standin.issueToken(ADMIN), 'DELETE', '/moru-leads/2')).status).toBe(204)
+    expect(standin.db.get('approval-inbox', leadEntry.id)).toBeUndefined()
+    expect(standin.db.get('approval-inbox', other.id)).toBeDefined()
+  })
+})
+
+describe('the function\'s right on every write', () => {
+  /** The first row of the kind that the caller lists. */
+  async function listedBy(standin: Standin, account: string, plural: string): Promise<string> {
+    const answer = await askStandin(standin, standin.issueToken(account), 'GET', `/${plural}`)
+    return ((await answer.json()) as { data: Array<{ id: string }> }).data[0].id
+  }
+
+  it.each([
+    // the salesman's group holds no delete right on leads and accounts, and no write right on events and news
+    ['moru-leads', 'moru-lead', { 'lead-name': 'Uji', deskripsi: 'Uji' }],
+    ['moru-events', 'moru-event', { 'nama-event': 'Uji' }],
+    ['news-managements', 'news-management', { tittle: 'Uji', 'start-time': '2026-01-01 08:00', 'end-time': '2026-01-31 17:00' }],
+    ['account-managements', 'account-management', { 'customer-name': 'PT Uji' }],
+  ] as const)('the salesman\'s delete of one of the %s he reads answers 405 and keeps it; the administrator\'s goes through', async (plural, type, attributes) => {
+    const standin = sample()
+    const id = await listedBy(standin, SALESMAN, plural)
+    const answer = await askStandin(standin, standin.issueToken(SALESMAN), 'DELETE', `/${plural}/${id}`)
+    expect(answer.status).toBe(405)
+    expect(((await answer.json()) as { errors: Array<{ detail: string }> }).errors[0].detail).toBe('Method Not Allowed.')
+    expect(standin.db.get(type, id)).toBeDefined()
+    // the administrator deletes a record of the kind that nothing names: one he has just made
+    const made = await askStandin(standin, standin.issueToken(ADMIN), 'POST', `/${plural}`, { data: { type: plural, attributes } })
+    expect(made.status).toBe(201)
+    const madeId = ((await made.json()) as { data: { id: string } }).data.id
+    expect((await askStandin(standin, standin.issueToken(ADMIN), 'DELETE', `/${plural}/${madeId}`)).status).toBe(204)
+    expect(standin.db.get(type, madeId)).toBeUndefined()
+  })
+
+  it.each([
+    ['creates an event', 'POST', '/moru-events', { data: { type: 'moru-events', attributes: { 'nama-event': 'Pameran' } } }],
+    ['changes an event', 'PATCH', '/moru-events/1', { data: { type: 'moru-events', id: '1', attributes: { 'nama-event': 'Pameran' } } }],
+    ['adds a budget to an event', 'POST', '/moru-event-budgets', { data: { type: 'moru-event-budgets', attributes: { 'deskripsi-budget': 'Sewa' }, relationships: { 'moru-event': { data: { type: 'moru-events', id: '1' } } } } }],
+    ['changes a news item', 'PATCH', '/news-managements/1', { data: { type: 'news-managements', id: '1', attributes: { title: 'Baru' } } }],
+  ] as const)('the salesman %s: 405, nothing stored', async (_what, method, path, body) => {
+    const standin = sample()
+    const held = snapshot(standin)
+    expect((await askStandin(standin, standin.issueToken(SALESMAN), method, path, body)).status).toBe(405)
+    expect(snapshot(standin)).toBe(held)
+  })
+
+  it('the salesman withdraws the empty opportunity he has just made, but not one he has named', async () => {
+    const standin = sample()
+    const token = standin.issueToken(SALESMAN)
+    const make = async (attributes: Record<string, unknown>) => ((await (await askStandin(standin, token, 'POST', '/moru-opportunities', { data: { type: 'moru-opportunities', attributes } })).json()) as { data: { id: string } }).data.id
+    const empty = await make({})
+    const named = await make({ 'opportunity-name': 'Armada' })
+    expect((await askStandin(standin, token, 'DELETE', `/moru-opportunities/${named}`)).status).toBe(405)
+    expect((await askStandin(standin, token, 'DELETE', `/moru-opportunities/${empty}`)).status).toBe(204)
+  })
+
+  it('the salesman withdraws the empty lead he has just made, but no lead of another', async () => {
+    const standin = sample()
+    const token = standin.issueToken(SALESMAN)
+    const made = await askStandin(standin, token, 'POST', '/moru-leads', { data: { type: 'moru-leads', attributes: {} } })
+    expect(made.status).toBe(201)
+    const id = ((await made.json()) as { data: { id: string } }).data.id
+    // the supervisor's own empty lead is not the salesman's to withdraw (nor within his reach)
+    const other = ((await (await askStandin(standin, standin.issueToken('104'), 'POST', '/moru-leads', { data: { type: 'moru-leads', attributes: {} } })).json()) as { data: { id: string } }).data.id
+    expect((await askStandin(standin, token, 'DELETE', `/moru-leads/${other}`)).status).toBe(405)
+    expect((await askStandin(standin, token, 'DELETE', `/moru-leads/${id}`)).status).toBe(204)
+    // once it has a name it is a lead, no longer a draft
+    const named = ((await (await askStandin(standin, token, 'POST', '/moru-leads', { data: { type: 'moru-leads', attributes: { 'lead-name': 'Armada', deskripsi: 'Uji' } } })).json()) as { data: { id: string } }).data.id
+    expect((await askStandin(standin, token, 'DELETE', `/moru-leads/${named}`)).status).toBe(405)
+  })
+})
+
+describe('the back end\'s own records', () => {
+  it.each([
+    ['the salesman', SALESMAN],
+    ['the administrator', ADMIN],
+  ])('%s reads the menu functions but changes and deletes none (405)', async (_who, account) => {
+    const standin = sample()
+    const token = standin.issueToken(account)
+    expect((await askStandin(standin, token, 'GET', '/core-function-infos/moru_lead')).status).toBe(200)
+    expect((await askStandin(standin, token, 'PATCH', '/core-function-infos/moru_lead', { data: { type: 'core-function-infos', id: 'moru_lead', attributes: { name: 'Lain' } } })).status).toBe(405)
+    expect((await askStandin(standin, token, 'DELETE', '/core-function-infos/moru_lead')).status).toBe(405)
+    expect(standin.db.get('core-function-info', 'moru_lead')?.attrs.name).not.toBe('Lain')
+  })
+
+  it('a group\'s rights row that denies reading a kind of no menu function denies it; a write of it needs the row\'s right', async () => {
+    const standin = sample()
+    const token = standin.issueToken(ADMIN)
+    expect((await askStandin(standin, token, 'GET', '/moru-faktur-approvals')).status).toBe(200)
+    standin.db.insert('privilege-info', { coreUserGroup: '1', coreFunctionInfo: 'moru_faktur_approval', allowRead: false, allowUpdate: false })
+    expect((await askStandin(standin, token, 'GET', '/moru-faktur-approvals')).status).toBe(405)
+    expect((await askStandin(standin, token, 'PATCH', '/moru-faktur-approvals/1', { data: { type: 'moru-faktur-approvals', id: '1', attributes: {} } })).status).toBe(405)
+  })
+
+  it('a record that names no dealer is read by a super-user alone', async () => {
+    const standin = sample()
+    const lead = standin.db.insert('moru-lead', { leadName: 'Tanpa dealer', dealerCode: '' })
+    expect((await askStandin(standin, standin.issueToken(ADMIN), 'GET', `/moru-leads/${lead.id}`)).status).toBe(200)
+    for (const account of [SALESMAN, '104', '105', '102']) expect((await askStandin(standin, standin.issueToken(account), 'GET', `/moru-leads/${lead.id}`)).status, account).toBe(404)
+  })
+})
+
+describe('a part is reached exactly as its record', () => {
+  // lead 13 and event 4 are the Medan dealer's; product 8 is lead 13's, budget 4 event 4's
+  it.each([
+    ['the Jakarta salesman', SALESMAN],
+    ['baru of Surabaya', BARU],
+  ])('%s neither reads, lists, changes, adds nor deletes a Medan lead\'s product or event budget', async (_who, account) => {
+    const standin = sample()
+    expect(standin.db.get('moru-lead-product', '8')?.links.moruLead).toBe('13')
+    expect(standin.db.get('moru-lead', '13')?.attrs.dealerCode).toBe('D003')
+    const token = standin.issueToken(account)
+    const held = snapshot(standin)
+    expect((await askStandin(standin, token, 'GET', '/moru-lead-products/8')).status).toBe(404)
+    const listed = (await (await askStandin(standin, token, 'GET', '/moru-lead-products')).json()) as { data: Array<{ id: string }> }
+    expect(listed.data.map((r) => r.id)).not.toContain('8')
+    expect((await askStandin(standin, token, 'PATCH', '/moru-lead-products/8', { data: { type: 'moru-lead-products', id: '8', attributes: { jumlah: 99 } } })).status).toBe(404)
+    expect((await askStandin(standin, token, 'DELETE', '/moru-lead-products/8')).status).toBe(404)
+    const added = await askStandin(standin, token, 'POST', '/moru-lead-products', { data: { type: 'moru-lead-products', attributes: { jumlah: 1 }, relationships: { 'moru-lead': { data: { type: 'moru-leads', id: '13' } } } } })
+    expect(added.status).toBe(405)
+    expect((await askStandin(standin, token, 'GET', '/moru-event-budgets/4')).status).toBe(404)
+    // he may change no event at all
+    expect((await askStandin(standin, token, 'PATCH', '/moru-event-budgets/4', { data: { type: 'moru-event-budgets', id: '4', attributes: { 'estimasi-budget': 1 } } })).status).toBe(405)
+    expect(snapshot(standin)).toBe(held)
+    // the administrator reaches them all
+    expect((await askStandin(standin, standin.issueToken(ADMIN), 'GET', '/moru-lead-products/8')).status).toBe(200)
+  })
+
+  it('vemo, who changes events, changes a budget of a Jakarta event but finds none of a Medan one', async () => {
+    const standin = sample()
+    const token = standin.issueToken('102')
+    const budget = (id: string, value: number) => askStandin(standin, token, 'PATCH', `/moru-event-budgets/${id}`, { data: { type: 'moru-event-budgets', id, attributes: { 'estimasi-budget': value } } })
+    expect(standin.db.get('moru-event', '4')?.attrs.kodeDealer).toBe('D003')
+    expect((await budget('4', 1)).status).toBe(404)
+    expect(standin.db.get('moru-event-budget', '4')?.attrs.estimasiBudget).not.toBe(1)
+    expect((await budget('1', 2)).status).toBe(200)
+    expect(standin.db.get('moru-event-budget', '1')?.attrs.estimasiBudget).toBe(2)
+  })
+
+  it('the salesman changes a product of his own lead', async () => {
+    const standin = sample()
+    const token = standin.issueToken(SALESMAN)
+    const lead = ((await (await askStandin(standin, token, 'GET', '/moru-leads')).json()) as { data: Array<{ id: string }> }).data.map((r) => r.id)
+    const product = standin.db.all('moru-lead-product').find((p) => lead.includes(String(p.links.moruLead)))!
+    expect((await askStandin(standin, token, 'PATCH', `/moru-lead-products/${product.id}`, { data: { type: 'moru-lead-products', id: product.id, attributes: { jumlah: 3 } } })).status).toBe(200)
+    expect(standin.db.get('moru-lead-product', product.id)?.attrs.jumlah).toBe(3)
+  })
+})
+
+describe('the declarations', () => {
+  it.each([
+    // kind, link, what it means
+    ['moru-lead', 'moruLeadProduct', 'parts'],
+    ['moru-lead-product', 'moruLead', 'partOf'],
+    ['moru-event', 'moruEventAttendance', 'parts'],
+    ['moru-activity', 'moruLead', 'cleared'],
+    ['moru-activity', 'accountManagement', 'refuses'],
+    ['account-contact', 'contactResource', 'goesWith'],
+    ['role-management', 'userManagement', 'list'],
+  ] as const)('%s.%s: %s', (type, link, rule) => {
+    expect(base.kinds.ruleOf(recordType(type), link)).toBe(rule)
+  })
+
+  it('refuses a declaration of a link the record type does not have', () => {
+    expect(() => base.kind('moru-lead', { links: { moruLeadProducts: 'parts' } })).toThrow('moru-lead has no link "moruLeadProducts"')
+  })
+})
