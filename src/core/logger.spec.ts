@@ -87,9 +87,14 @@ describe('error log entries', () => {
     expect(consoleError).toHaveBeenCalledWith(expect.any(TypeError))
   })
 
-  it('reports a framework warning as "other error" with the component as cause', async () => {
+  // a component named in its options, and one of a single-file module, which
+  // the compiler names for the framework's traces alone
+  it.each([
+    ['named in its options', { name: 'AccountCard' }],
+    ['named by its file', { __name: 'AccountCard' }],
+  ])('reports a framework warning as "other error" with the component as cause: %s', async (_, naming) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    const Needy = defineComponent({ name: 'AccountCard', props: { account: { type: Object, required: true } }, render: () => h('span') })
+    const Needy = defineComponent({ ...naming, props: { account: { type: Object, required: true } }, render: () => h('span') })
     const { entries } = await start(defineComponent({ render: () => h(Needy) }))
     expect(entries).toEqual([expect.objectContaining({ errName: '', errType: 'other error', errCause: 'AccountCard' })])
     expect(entries[0].errMessage).toContain('Missing required prop: "account"')

@@ -35,10 +35,13 @@ export { MAX_ENTRIES_PER_MINUTE, type ErrorLogEntry, type ErrorType } from './lo
 type Scrubbing = typeof import('./log-send')
 let scrubbing: Scrubbing | null = null
 
-/** The component a warning concerns: the instance's name, else the trace's first. */
+/**
+ * The component a warning concerns: the name its options give, else the
+ * trace's first (the framework names a component of a single-file module
+ * there by its file).
+ */
 function componentName(instance: ComponentPublicInstance | null, trace: string): string | undefined {
-  const type = instance?.$options as { name?: string; __name?: string } | undefined
-  return type?.name ?? type?.__name ?? /at <([^\s>]+)/.exec(trace)?.[1]
+  return instance?.$options.name ?? /at <([^\s>]+)/.exec(trace)?.[1]
 }
 
 export interface LoggerOptions {
