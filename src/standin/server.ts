@@ -121,11 +121,11 @@ export interface KindDeclaration extends KindBase<RequestContext> {
   /** looks at every save before it is stored: may drop what must never be kept, refuses with 422 */
   writeCheck?: WriteCheck
   /**
-   * what the back end gives every new row (`names`, worked out by `fn`),
-   * whatever the body says; those attributes are then held against any body,
-   * as the general stamps are (stamps.ts)
+   * what the back end gives every new row (worked out by `fn`), whatever the
+   * body says, in the attributes its record type marks as stamped (stamps.ts);
+   * `names`, of a kind whose record type marks none, are held against any body too
    */
-  stampsNew?: { names: readonly string[]; fn: NewRowStamp }
+  stampsNew?: { names?: readonly string[]; fn: NewRowStamp }
   /** records the creator of each new row, which one of its lists is read by (the app need not declare it) */
   keepsCreator?: boolean
   /** attributes that look like copies of a linked record's values but that the kind's own store hook fills otherwise */
@@ -261,7 +261,7 @@ export class Standin {
   private storeHooks = new Map<string, StoreHook[]>()
   private ownCopyNames = new Map<string, Set<string>>()
   private creatorKept = new Set<string>()
-  private newRowStamps = new Map<string, { names: readonly string[]; fn: NewRowStamp }>()
+  private newRowStamps = new Map<string, { names?: readonly string[]; fn: NewRowStamp }>()
   private removeListeners: RemoveListener[] = []
   private includeAliases = new Map<string, Map<string, string>>()
   private tokenCounter = 0

@@ -15,12 +15,13 @@ import {
   hasRecordType,
   number,
   numbers,
+  stampedByServer,
   string,
   strings,
   type AttrDef,
   type LinkDef,
 } from '../schema'
-import { lookupShape, requiredStrings } from './builders'
+import { lookupShape, requiredStrings, withAuthors } from './builders'
 
 /** Text of a value that may be absent: "" for absent and null. */
 function text(value: unknown): string {
@@ -54,7 +55,7 @@ const embeddedLists: Record<string, LinkDef> = Object.fromEntries(
 )
 
 defineRecordType('account-management', {
-  attrs: {
+  attrs: stampedByServer({
     ...strings('sourceSystemNo', 'prefix', 'suffix', 'customerName', 'tentativeCustomerId', 'universalCustomerId'),
     partyNumber: number(),
     ...strings(
@@ -78,7 +79,7 @@ defineRecordType('account-management', {
     contactTanggalLahir: date(),
     contactId: number(),
     ...booleans('isAllow', 'isAllowCombo'),
-  },
+  }, { namaDealer: 'dealerName' }),
   links: {
     businessSegment: belongsTo('business-segment', { required: true }),
     subBusinessSegment: belongsTo('sub-business-segment', { required: true }),
@@ -156,12 +157,12 @@ const summaries: Array<[type: string, attrs: Record<string, AttrDef>]> = [
   ],
   [
     'moru-account-customer-complaint',
-    strings('accountId', 'referenceNumber', 'complaintTittle', 'detailComplaintCategory', 'status', 'moruComplaintsId', 'createdBy', 'updatedBy'),
+    withAuthors(strings('accountId', 'referenceNumber', 'complaintTittle', 'detailComplaintCategory', 'status', 'moruComplaintsId', 'createdBy', 'updatedBy')),
   ],
   [
     'moru-account-customer-event',
     {
-      ...strings('accountId', 'kodeEvent', 'namaEvent', 'terdaftar', 'moruEventsId', 'moruEventAttendancesId', 'createdBy', 'updatedBy'),
+      ...withAuthors(strings('accountId', 'kodeEvent', 'namaEvent', 'terdaftar', 'moruEventsId', 'moruEventAttendancesId', 'createdBy', 'updatedBy')),
       menghadiri: date(),
     },
   ],
@@ -181,7 +182,7 @@ export const CONTACT_FIELD_PERMISSIONS = [
 
 for (const flag of ['contact-email-flag', 'contact-wa-flag', 'contact-sms-flag']) {
   defineRecordType(flag, {
-    attrs: { ...lookupShape(), ...requiredStrings('lookupType', 'lookupCode'), ...strings('description', 'createdBy', 'updatedBy') },
+    attrs: { ...lookupShape(), ...requiredStrings('lookupType', 'lookupCode'), ...withAuthors(strings('description', 'createdBy', 'updatedBy')) },
   })
 }
 
@@ -190,11 +191,11 @@ defineRecordType('contact-resource', {
     favorite: boolean(),
     ...strings('nama', 'account', 'namaDepan', 'namaBelakang', 'jobTittle', 'owner'),
     tanggalLahir: date(),
-    ...strings(
+    ...withAuthors(strings(
       'mobilePhone', 'validEmailAddress', 'hobi', 'alamat1', 'alamat2', 'alamat3', 'kodePos', 'governmentIdValue',
       'accountPartyNumber', 'isPrimary', 'createdBy', 'updatedBy', 'emailFlag', 'waFlag', 'smsFlag',
       'religionsReligion', 'gendersGender', 'emailFlagMeaning', 'waFlagMeaning', 'smsFlagMeaning',
-    ),
+    )),
     chosee: boolean(),
     ...strings(...CONTACT_FIELD_PERMISSIONS),
   },
@@ -233,10 +234,10 @@ defineRecordType('account-validation', {
   attrs: {
     ...strings('validationNo', 'formattedDate', 'status', 'message', 'uploader', 'sourceSystemNo'),
     uploadDate: date(),
-    ...strings(
+    ...withAuthors(strings(
       'fileUploadsId', 'fileUploadsUploadedFileName', 'fileUploadsOriginalFileName',
       'fileResultsId', 'fileResultsUploadedFileName', 'fileResultsOriginalFileName', 'createdBy', 'updatedBy',
-    ),
+    )),
   },
   links: {
     fileUpload: belongsTo('core-attachment'),
@@ -248,10 +249,10 @@ defineRecordType('account-validation', {
 })
 
 defineRecordType('account-validation-detail', {
-  attrs: strings(
+  attrs: withAuthors(strings(
     'code', 'namaCustomer', 'noHp', 'provinsi', 'kota', 'dealer', 'tentativeId', 'fixedId', 'govId', 'contactPartyId',
     'accountNameMoru', 'contactNameMoru', 'status', 'createdBy', 'updatedBy',
-  ),
+  )),
   links: { accountValidation: belongsTo('account-validation') },
   baseModel: true,
 })

@@ -8,8 +8,9 @@
 // never empty: one never set is sent false, and a null the back end holds
 // reads false.
 import { belongsTo, defineRecordType, hasMany, number, string, strings, yesNo, type AttrDef, type LinkDef } from '../schema'
+import { authors } from './builders'
 
-const audit = () => strings('createdBy', 'updatedBy')
+const audit = authors
 const SLOTS = [1, 2, 3, 4, 5] as const
 
 /** The five image slots: the uploaded file, and its id and name as the back end fills them. */

@@ -3,7 +3,7 @@
 // them, their budget lines, attached files and attendance rows, all four
 // saved inside the event; and the attendance rows (the invited accounts and
 // their contacts) with their units in operation and attachments.
-import { belongsTo, boolean, dates, defineRecordType, hasMany, number, numbers, strings } from '../schema'
+import { belongsTo, boolean, dates, defineRecordType, hasMany, number, numbers, strings, stampedByServer } from '../schema'
 import { dasherize } from '../inflect'
 
 /** One-way links to records of the type the link is named after. */
@@ -43,7 +43,7 @@ export const EVENT_INCLUDE = 'moru-event-resource,moru-event-attachment,moru-eve
 
 defineRecordType('moru-event', {
   baseModel: true,
-  attrs: {
+  attrs: stampedByServer({
     ...strings(
       'sourceSystemNo', 'namaEvent', 'kodeEvent', 'typeEvent', 'dukunganBudget', 'eventSepanjangHari', 'aging',
       'notes', 'latarBelakangTerjadinyaEvent', 'tujuanEvent', 'lokasiDiusulkan', 'targetSegmen', 'rangkaianAcara',
@@ -57,7 +57,7 @@ defineRecordType('moru-event', {
       'tanggalMulaiDisetujui', 'approvedEndDatetime',
     ),
     isGatheringFromEvent: boolean(),
-  },
+  }, { sourceSystemNo: 'number', kodeDealer: 'dealerCode', namaDealer: 'dealerName', kodeCabang: 'branchCode', creationUser: 'createdBy', creationDate: 'createdAt' }),
   links: {
     ...embedded(...EVENT_ROW_LISTS),
     ...lookups('branch', 'masterEventType'),

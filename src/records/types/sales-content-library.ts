@@ -3,6 +3,7 @@
 // with the differences of each (a title named `judul`, a regulation type,
 // a featured flag and typed video links), and the regulation types.
 import { belongsTo, boolean, defineRecordType, strings } from '../schema'
+import { withAuthors } from './builders'
 import { cmsLookupShape, contentDocumentNames, declareKind, salesShape, type ContentDocumentNames } from './sales-content'
 
 export const AFTER_SALES = contentDocumentNames('cms-purna-jual', 'cms-category-purna-jual')
@@ -17,7 +18,7 @@ defineRecordType('cms-regulation-type', { attrs: cmsLookupShape(), baseModel: tr
 declareKind(AFTER_SALES, {
   ...salesShape(AFTER_SALES),
   title: 'judul',
-  attachmentAttrs: strings('fileName', 'coreAttachmentsUploadedFileName', 'coreAttachmentsId', 'createdBy', 'updatedBy'),
+  attachmentAttrs: withAuthors(strings('fileName', 'coreAttachmentsUploadedFileName', 'coreAttachmentsId', 'createdBy', 'updatedBy')),
   categoryAttrs: strings('cmsCategoryPurnaJualsMeaning'),
 })
 
@@ -31,7 +32,7 @@ declareKind(VIDEO, {
   ...salesShape(VIDEO),
   documentAttrs: { isFeatured: boolean() },
   // a typed link: thumbnail, view count and YouTube id are the back end's, sent back as read
-  attachmentAttrs: { ...strings('videoName', 'urlVideo', 'thumbnailImage', 'viewCount', 'idVideoYoutube', 'createdBy', 'updatedBy'), isEdit: boolean() },
+  attachmentAttrs: { ...withAuthors(strings('videoName', 'urlVideo', 'thumbnailImage', 'viewCount', 'idVideoYoutube', 'createdBy', 'updatedBy')), isEdit: boolean() },
   attachmentFile: false,
   categoryAttrs: { isEdit: boolean() },
 })

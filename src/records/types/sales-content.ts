@@ -5,10 +5,11 @@
 // comes from the kind's two names below; the content status and the three
 // category lists share the plain lookup shape.
 import { belongsTo, boolean, defineRecordType, hasMany, strings, yesNo, type AttrDef, type LinkDef } from '../schema'
+import { authors, withAuthors } from './builders'
 import { camelize } from '../inflect'
 
 /** code, meaning and the audit texts, no rules */
-export const cmsLookupShape = (): Record<string, AttrDef> => strings('lookupCode', 'meaning', 'createdBy', 'updatedBy')
+export const cmsLookupShape = (): Record<string, AttrDef> => withAuthors(strings('lookupCode', 'meaning', 'createdBy', 'updatedBy'))
 
 defineRecordType('cms-status', { attrs: cmsLookupShape(), baseModel: true })
 
@@ -47,7 +48,7 @@ export const CONTENT_DOCUMENT_KINDS: readonly ContentDocumentNames[] = [
   contentDocumentNames('cms-sales-talk', 'cms-category-sales-talk'),
 ]
 
-const audit = () => strings('createdBy', 'updatedBy')
+const audit = authors
 
 /** Where a kind's records depart from the sales kinds' shape. */
 export interface ContentShape {
@@ -72,7 +73,7 @@ export function salesShape(n: ContentDocumentNames): ContentShape {
     documentAttrs: {},
     documentLinks: {},
     // the copies of the linked file's names and id are the back end's: sent back as loaded
-    attachmentAttrs: strings('fileName', 'coreAttachmentsUploadedFileName', 'coreAttachmentsId', 'coreAttachmentsOriginalFileName', 'createdBy', 'updatedBy'),
+    attachmentAttrs: withAuthors(strings('fileName', 'coreAttachmentsUploadedFileName', 'coreAttachmentsId', 'coreAttachmentsOriginalFileName', 'createdBy', 'updatedBy')),
     attachmentFile: true,
     // the copy fields are spelled with the category type's plural inside ("Informations")
     categoryAttrs: strings(`${n.categoryLink}sId`, `${n.categoryLink}sLookupCode`),

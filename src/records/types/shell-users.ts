@@ -2,6 +2,7 @@
 // record behind it, the role that scopes users to dealers and branches, the
 // alias accounts of one person, push tokens and the password requests.
 import { defineRecordType, string, number, boolean, date, strings, dates, belongsTo, hasMany } from '../schema'
+import { withAuthors } from './builders'
 
 defineRecordType('core-user', {
   attrs: {
@@ -16,7 +17,7 @@ defineRecordType('core-user', {
 })
 
 defineRecordType('core-tenant', {
-  attrs: strings('name', 'createdBy', 'updatedBy'),
+  attrs: withAuthors(strings('name', 'createdBy', 'updatedBy')),
 })
 
 /** "Budi - 123", or only "Budi" while the employee number is empty. */

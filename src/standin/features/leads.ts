@@ -142,7 +142,6 @@ export function endpoints(standin: Standin): void {
   // a new lead is its maker's dealer's and his, not started, numbered with the year it is made in
   dealerRecords(standin, LEAD, {
     key: 'dealerCode',
-    owner: 'resource',
     given: { status: 'NOT_STARTED', tahapLead: 'NOT_STARTED' },
     numbers: (id, year) => ({ leadNumber: recordNumber('LD', id, year), sourceSystemNo: `MKL-${recordNumber('LD', id, year)}` }),
   })

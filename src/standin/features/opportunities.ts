@@ -28,7 +28,6 @@ export function endpoints(standin: Standin): void {
   // creation day and last changer are every record's stamps)
   dealerRecords(standin, OPPORTUNITY, {
     key: 'dealerCode',
-    owner: 'resource',
     starts: { tahapPengajuan: '01 - Negotiation' },
     numbers: (id, year) => ({ opportunityNumber: recordNumber('OPT', id, year), sourceSystemNo: `MOO-${recordNumber('OPT', id, year)}` }),
   })
