@@ -159,7 +159,7 @@ export interface KindDeclaration extends KindBase<RequestContext> {
   ownFilter?: { keys: readonly string[]; rule: QueryFlag }
 }
 
-/** Told of every row removed through the record API: derived rows follow their document. */
+/** Told of every row removed through the record API (an account that goes, whose tokens end with it); the rows that go with a record are its kind's declaration (kinds.ts). */
 export type RemoveListener = (typeName: string, row: Row) => void
 
 /** Told of every token handed out: the account and how it signed in. */
