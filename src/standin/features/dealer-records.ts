@@ -159,11 +159,17 @@ export function dealerRecords(standin: Standin, typeName: string, record: Dealer
 
 /**
  * The empty draft a list saved before its create form opened (its `name` still
- * empty), of the caller's own: its maker withdraws it under his create right
- * when he leaves the form (a kind's `draft`).
+ * empty), of the caller's own (by the owner's resource id its type marks): its
+ * maker withdraws it under his create right when he leaves the form (a kind's `draft`).
  */
-export const ownEmptyDraft = (db: StandinDb, name: string) => (ctx: RequestContext, row: Row): boolean =>
-  !row.attrs[name] && !!row.attrs.salesmanId && row.attrs.salesmanId === ownerIdentity(db, ctx.user?.coreUserId).resourceId
+export function ownEmptyDraft(db: StandinDb, typeName: string, name: string): (ctx: RequestContext, row: Row) => boolean {
+  const owners = stampedNames(recordType(typeName), ['ownerResourceId'])
+  if (!owners.length) throw new Error(`${typeName} marks no attribute as its owner's resource id`)
+  return (ctx, row) => {
+    const me = ownerIdentity(db, ctx.user?.coreUserId).resourceId
+    return !row.attrs[name] && !!me && owners.some((owner) => row.attrs[owner] === me)
+  }
+}
 
 /** A record number: its mark, the year, the id in four digits ("LD-2026-0028"). */
 export const recordNumber = (mark: string, id: string, year: string) => `${mark}-${year}-${id.padStart(4, '0')}`

@@ -130,7 +130,7 @@ export function endpoints(standin: Standin): void {
   standin.kind(LEAD, {
     title: 'lead',
     // the empty lead a list saved before its create form opened: its maker withdraws it when he leaves the form
-    draft: ownEmptyDraft(db, 'leadName'),
+    draft: ownEmptyDraft(db, LEAD, 'leadName'),
     pointers: {
       accountId: { kind: 'account-management', rule: 'refuses' },
       moruAccountId: { kind: 'account-management', rule: 'refuses' },
