@@ -44,6 +44,12 @@ export interface AttrDef {
   readonly serverOwned?: boolean
   /** what the back end writes into the attribute by itself, whatever a body says (see `ServerStamp`) */
   readonly stamp?: ServerStamp
+  /**
+   * a copy of a value of the record a to-one link names (`link`), which the
+   * back end fills on every stored row: that record's attribute `from`, or its
+   * id where `from` is null
+   */
+  readonly copyOf?: { readonly link: string; readonly from: string | null }
 }
 
 /**
@@ -195,6 +201,20 @@ export function ownedByServer(attrs: Record<string, AttrDef>, ...names: string[]
 export function stampedByServer(attrs: Record<string, AttrDef>, stamps: Readonly<Record<string, ServerStamp>>): Record<string, AttrDef> {
   for (const name of Object.keys(stamps)) if (!attrs[name]) throw new Error(`No attribute "${name}" to mark as stamped by the back end`)
   return Object.fromEntries(Object.entries(attrs).map(([name, def]) => [name, stamps[name] ? { ...def, stamp: stamps[name] } : def]))
+}
+
+/**
+ * The attributes, with the copies of linked records' values among them marked:
+ * `copiedFrom({ ...attrs }, { imagesId: 'image.id', imagesName: 'image.name' })`
+ * (the link, a dot, the linked record's attribute or `id`).
+ */
+export function copiedFrom(attrs: Record<string, AttrDef>, copies: Readonly<Record<string, `${string}.${string}`>>): Record<string, AttrDef> {
+  const marks = new Map(Object.entries(copies).map(([name, source]) => {
+    if (!attrs[name]) throw new Error(`No attribute "${name}" to mark as a copy`)
+    const [link, from] = source.split('.')
+    return [name, { link, from: from === 'id' ? null : from }] as const
+  }))
+  return Object.fromEntries(Object.entries(attrs).map(([name, def]) => [name, marks.has(name) ? { ...def, copyOf: marks.get(name) } : def]))
 }
 
 /** Many attributes of one kind at once: `strings('code', 'name')`. */

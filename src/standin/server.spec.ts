@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineRecordType, string, belongsTo, hasMany, number, date, datetime, stampedByServer } from '@/records/schema'
+import { defineRecordType, string, belongsTo, hasMany, number, date, datetime, stampedByServer, copiedFrom } from '@/records/schema'
 import '@/records/types'
 import { Standin } from './server'
 
@@ -28,6 +28,11 @@ defineRecordType('sv-note', {
     { note: string(), createdAt: string(), creationDate: date(), updatedAt: datetime(), createdBy: string(), updatedBy: string() },
     { createdAt: 'createdAt', creationDate: 'createdAt', updatedAt: 'updatedAt', createdBy: 'createdBy', updatedBy: 'updatedBy' },
   ),
+})
+// the copies of a linked record's values marked so; another of a copy's name is the body's
+defineRecordType('sv-slip', {
+  attrs: copiedFrom({ svTagsLabel: string(), svTagsId: number(), svTagLabel: string() }, { svTagsLabel: 'svTag.label', svTagsId: 'svTag.id' }),
+  links: { svTag: belongsTo('sv-tag') },
 })
 defineRecordType('sv-memo', { attrs: { note: string(), createdAt: string(), updatedAt: datetime(), createdBy: string(), updatedBy: string() } })
 
@@ -259,6 +264,15 @@ describe('tokens', () => {
   it('revokes a token at the API base: the token opens nothing afterwards', async () => {
     expect((await call('POST', '/', { bearer: null, form: { token_type_hint: 'access_token', token } })).status).toBe(200)
     expect((await call('GET', '/sv-orders')).status).toBe(401)
+  })
+})
+
+describe('copies of linked records', () => {
+  it('fills the attributes marked as copies from the linked record, and no other of a copy\'s name', async () => {
+    const sent = { 'sv-tags-label': 'x', 'sv-tags-id': 9, 'sv-tag-label': 'dari badan' }
+    const made = await call('POST', '/sv-slips', { body: { data: { type: 'sv-slips', attributes: sent, relationships: { 'sv-tag': { data: { type: 'sv-tags', id: '2' } } } } } })
+    expect(made.status).toBe(201)
+    expect(made.json!.data.attributes).toMatchObject({ 'sv-tags-label': 'B', 'sv-tags-id': 2, 'sv-tag-label': 'dari badan' })
   })
 })
 

@@ -7,6 +7,7 @@ import {
   belongsTo,
   boolean,
   booleans,
+  copiedFrom,
   date,
   dates,
   declareLinkTarget,
@@ -55,7 +56,7 @@ const embeddedLists: Record<string, LinkDef> = Object.fromEntries(
 )
 
 defineRecordType('account-management', {
-  attrs: stampedByServer({
+  attrs: copiedFrom(stampedByServer({
     ...strings('sourceSystemNo', 'prefix', 'suffix', 'customerName', 'tentativeCustomerId', 'universalCustomerId'),
     partyNumber: number(),
     ...strings(
@@ -79,7 +80,7 @@ defineRecordType('account-management', {
     contactTanggalLahir: date(),
     contactId: number(),
     ...booleans('isAllow', 'isAllowCombo'),
-  }, { namaDealer: 'dealerName' }),
+  }, { namaDealer: 'dealerName' }), { businessSegmentsId: 'businessSegment.id', subBusinessSegmentsId: 'subBusinessSegment.id', idTypesIdTypeCode: 'idType.idTypeCode', idTypesId: 'idType.id' }),
   links: {
     businessSegment: belongsTo('business-segment', { required: true }),
     subBusinessSegment: belongsTo('sub-business-segment', { required: true }),
@@ -123,15 +124,15 @@ defineRecordType('account-contact', {
 })
 
 defineRecordType('account-customer-uio', {
-  attrs: {
+  attrs: copiedFrom({
     ...numbers('partyNumber', 'zolt', 'mitsubishi', 'isuzu', 'ud', 'brenvik', 'mercedesBenz', 'others'),
     ...strings('customerUioName', 'uioId', 'categoryUiosCategoryUioCode'),
-  },
+  }, { categoryUiosCategoryUioCode: 'categoryUio.categoryUioCode' }),
   links: { categoryUio: belongsTo('category-uio'), ...toAccount },
 })
 
 defineRecordType('account-team', {
-  attrs: strings('function', 'teamAccessesId'),
+  attrs: copiedFrom(strings('function', 'teamAccessesId'), { teamAccessesId: 'teamAccess.id' }),
   links: { teamAccess: belongsTo('team-access'), teamResource: belongsTo('team-resource'), ...toAccount },
 })
 
@@ -187,7 +188,7 @@ for (const flag of ['contact-email-flag', 'contact-wa-flag', 'contact-sms-flag']
 }
 
 defineRecordType('contact-resource', {
-  attrs: {
+  attrs: copiedFrom({
     favorite: boolean(),
     ...strings('nama', 'account', 'namaDepan', 'namaBelakang', 'jobTittle', 'owner'),
     tanggalLahir: date(),
@@ -198,7 +199,7 @@ defineRecordType('contact-resource', {
     )),
     chosee: boolean(),
     ...strings(...CONTACT_FIELD_PERMISSIONS),
-  },
+  }, { gendersGender: 'gender.gender', religionsReligion: 'religion.religion' }),
   links: {
     tittle: belongsTo('tittle'),
     gender: belongsTo('gender'),
@@ -231,14 +232,14 @@ export function isEnableProses(batch: Record<string, unknown>): boolean {
 }
 
 defineRecordType('account-validation', {
-  attrs: {
+  attrs: copiedFrom({
     ...strings('validationNo', 'formattedDate', 'status', 'message', 'uploader', 'sourceSystemNo'),
     uploadDate: date(),
     ...withAuthors(strings(
       'fileUploadsId', 'fileUploadsUploadedFileName', 'fileUploadsOriginalFileName',
       'fileResultsId', 'fileResultsUploadedFileName', 'fileResultsOriginalFileName', 'createdBy', 'updatedBy',
     )),
-  },
+  }, { fileUploadsId: 'fileUpload.id', fileUploadsUploadedFileName: 'fileUpload.uploadedFilename', fileUploadsOriginalFileName: 'fileUpload.originalFilename', fileResultsId: 'fileResult.id', fileResultsUploadedFileName: 'fileResult.uploadedFilename', fileResultsOriginalFileName: 'fileResult.originalFilename' }),
   links: {
     fileUpload: belongsTo('core-attachment'),
     fileResult: belongsTo('core-attachment'),

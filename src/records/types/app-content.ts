@@ -2,7 +2,7 @@
 // rows and its five reference lists, the onboarding slides, the home banners
 // and tiles, the attachment sets, and the two neighbours they point to (the
 // catalogue's product categories, the users as the tiles name them).
-import { belongsTo, boolean, declareAlias, defineRecordType, hasMany, number, strings } from '../schema'
+import { belongsTo, boolean, declareAlias, defineRecordType, hasMany, number, strings, copiedFrom } from '../schema'
 import { authors, withAuthors } from './builders'
 
 const audit = authors
@@ -45,7 +45,7 @@ defineRecordType('cms-vehicle-maintenance', {
 })
 
 defineRecordType('cms-onboarding-screen', {
-  attrs: { ...strings('title', 'description', 'imagesId', 'status'), sort: number(), ...audit() },
+  attrs: copiedFrom({ ...strings('title', 'description', 'imagesId', 'status'), sort: number(), ...audit() }, { imagesId: 'image.id' }),
   links: { image: belongsTo('core-attachment'), coreAttachment: belongsTo('core-attachment') },
 })
 

@@ -2,7 +2,7 @@
 // comparison of the dealer's request and the national sales company's (Vemo)
 // answer. Six child lists travel inside the order's save; the gap prices stay
 // on the screen. The child rows are `approvals-sales-order-rows.ts`.
-import { defineRecordType, strings, numbers, dates, boolean, belongsTo, hasMany, stampedByServer } from '../schema'
+import { defineRecordType, strings, numbers, dates, boolean, belongsTo, hasMany, stampedByServer, copiedFrom } from '../schema'
 import { withAuthors } from './builders'
 
 /** The six lists sent inside the order's save. */
@@ -19,7 +19,7 @@ export const SALES_ORDER_EMBEDDED = {
 const dealerVemo = (...names: string[]) => names.flatMap((n) => [`${n}Dealer`, `${n}Vemo`])
 
 defineRecordType('moru-sales-order-approval', {
-  attrs: stampedByServer({
+  attrs: copiedFrom(stampedByServer({
     ...withAuthors(strings(
       'sourceSystemNo', 'quotationNumber', 'revisionNumber', 'event', 'kodeEvent', 'namaProduk', 'jenisOrder',
       'kategori', 'manufacturingCode', 'model', 'varian', 'tipeKaroseri', 'warna', 'customer', 'pemilik',
@@ -44,7 +44,7 @@ defineRecordType('moru-sales-order-approval', {
     ),
     ...dates('tanggalKadaluarsa', 'createdAt', 'updatedAt'),
     isApprovalData: boolean(),
-  }, { createdAt: 'createdAt', updatedAt: 'updatedAt' }),
+  }, { createdAt: 'createdAt', updatedAt: 'updatedAt' }), { lostOrderReasonId: 'lostOrderReason.id' }),
   links: {
     lostOrderReason: belongsTo('lost-order-reason'),
     karoseriType: belongsTo('karoseri-type'),

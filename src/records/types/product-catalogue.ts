@@ -4,7 +4,7 @@
 // product's save. The types only the catalogue's own screens read load with
 // them (`product-catalogue-admin.ts`). Copies filled by the back end go back
 // as loaded.
-import { belongsTo, boolean, booleans, defineRecordType, hasMany, number, strings } from '../schema'
+import { belongsTo, boolean, booleans, defineRecordType, hasMany, number, strings, copiedFrom } from '../schema'
 import { withAuthors } from './builders'
 
 defineRecordType('cms-product-category', {
@@ -30,13 +30,13 @@ defineRecordType('cms-product-sub-category-child', {
 })
 
 defineRecordType('cms-product', {
-  attrs: {
+  attrs: copiedFrom({
     ...strings('sourceSystemNo', 'title', 'image', 'imageSmall', 'imageDetail', 'imageBreadcrumb', 'linkBrosur', 'brosur', 'slug'),
     sort: number(),
     ...booleans('isHomepage', 'isZolt', 'isKbv', 'isEuroFour', 'isEdit'),
     // filled by the back end for lists
     ...strings('cmsProductCategoriesMeaning', 'cmsProductCategoryChildsTitle', 'cmsProductSubCategoryChildsTitle', 'product3dFileTitle'),
-  },
+  }, { cmsProductCategoriesMeaning: 'cmsProductCategory.meaning', cmsProductCategoryChildsTitle: 'cmsProductCategoryChild.title', cmsProductSubCategoryChildsTitle: 'cmsProductSubCategoryChild.title' }),
   links: {
     status: belongsTo('cms-status'),
     cmsProductCategory: belongsTo('cms-product-category'),

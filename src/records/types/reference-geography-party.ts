@@ -1,6 +1,6 @@
 // Party attributes (coded lists describing people and companies) and the
 // CRM's sales teams.
-import { defineRecordType, strings, belongsTo } from '../schema'
+import { defineRecordType, strings, belongsTo, copiedFrom } from '../schema'
 import { requiredStrings, authors } from './builders'
 
 /** code and name attribute of each coded list; both required */
@@ -27,7 +27,7 @@ defineRecordType('team-organization', { attrs: requiredStrings('teamOrganization
 defineRecordType('team-role', { attrs: { ...requiredStrings('teamRoleCode', 'teamRole'), ...authors() } })
 
 defineRecordType('team-resource', {
-  attrs: strings(
+  attrs: copiedFrom(strings(
     'resourceName',
     'firstName',
     'lastName',
@@ -41,7 +41,7 @@ defineRecordType('team-resource', {
     'partyId',
     // pick mark of the screens that tick several persons
     'chosee',
-  ),
+  ), { teamOrganizationsTeamOrganization: 'teamOrganization.teamOrganization' }),
   links: {
     teamRole: belongsTo('team-role'),
     teamOrganization: belongsTo('team-organization'),

@@ -4,7 +4,7 @@
 // (each row is also saved alone by its own screen). Every type of the family
 // comes from the kind's two names below; the content status and the three
 // category lists share the plain lookup shape.
-import { belongsTo, boolean, defineRecordType, hasMany, strings, yesNo, type AttrDef, type LinkDef } from '../schema'
+import { belongsTo, boolean, defineRecordType, hasMany, strings, yesNo, type AttrDef, type LinkDef, copiedFrom } from '../schema'
 import { authors, withAuthors } from './builders'
 import { camelize } from '../inflect'
 
@@ -66,6 +66,12 @@ export interface ContentShape {
   editMark: AttrDef
 }
 
+/** An attachment row's copies of its uploaded file's values (those of its attributes it holds): its id and its names. */
+export function fileCopies(attrs: Record<string, AttrDef>): Record<string, AttrDef> {
+  const copies = { coreAttachmentsId: 'coreAttachment.id', coreAttachmentsUploadedFileName: 'coreAttachment.uploadedFilename', coreAttachmentsOriginalFileName: 'coreAttachment.originalFilename' } as const
+  return copiedFrom(attrs, Object.fromEntries(Object.entries(copies).filter(([name]) => name in attrs)))
+}
+
 /** The sales kinds' shape: a titled document, PDF rows, category rows with the category's id and code. */
 export function salesShape(n: ContentDocumentNames): ContentShape {
   return {
@@ -73,10 +79,13 @@ export function salesShape(n: ContentDocumentNames): ContentShape {
     documentAttrs: {},
     documentLinks: {},
     // the copies of the linked file's names and id are the back end's: sent back as loaded
-    attachmentAttrs: withAuthors(strings('fileName', 'coreAttachmentsUploadedFileName', 'coreAttachmentsId', 'coreAttachmentsOriginalFileName', 'createdBy', 'updatedBy')),
+    attachmentAttrs: fileCopies(withAuthors(strings('fileName', 'coreAttachmentsUploadedFileName', 'coreAttachmentsId', 'coreAttachmentsOriginalFileName', 'createdBy', 'updatedBy'))),
     attachmentFile: true,
     // the copy fields are spelled with the category type's plural inside ("Informations")
-    categoryAttrs: strings(`${n.categoryLink}sId`, `${n.categoryLink}sLookupCode`),
+    categoryAttrs: copiedFrom(strings(`${n.categoryLink}sId`, `${n.categoryLink}sLookupCode`), {
+      [`${n.categoryLink}sId`]: `${n.categoryLink}.id`,
+      [`${n.categoryLink}sLookupCode`]: `${n.categoryLink}.lookupCode`,
+    }),
     editMark: boolean(),
   }
 }
