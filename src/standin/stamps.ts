@@ -47,6 +47,9 @@ export function heldNames(type: RecordType, own: readonly string[] = []): Set<st
   return held
 }
 
+/** The attribute in which the back end keeps the creator of a kind that `keepsCreator` though its record type does not declare it. */
+const KEPT_CREATOR = 'createdBy'
+
 /**
  * Who created the row and when (set once, on its creation) and who changed it
  * last and when, by the caller's user name: on the attributes the type marks
@@ -65,6 +68,3 @@ export function stampAuthor(type: RecordType, row: Row, userName: string | undef
   }
   for (const name of stampedNames(type, ['updatedBy'])) row.attrs[name] = userName
 }
-
-/** The attribute in which the back end keeps the creator of a kind that `keepsCreator` though its record type does not declare it. */
-export const KEPT_CREATOR = 'createdBy'
