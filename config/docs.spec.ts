@@ -167,10 +167,18 @@ describe('docs/add-a-record-kind.md', () => {
     expect(firstColumn('| Member |')).toEqual(members)
   })
 
+  /** The texts of a union of string literals that a source file declares as a type. */
+  const literalUnion = (file: string, name: string) => {
+    const source = ts.createSourceFile(file, readFileSync(`${root}/${file}`, 'utf8'), ts.ScriptTarget.Latest)
+    const alias = source.statements.find((s): s is ts.TypeAliasDeclaration => ts.isTypeAliasDeclaration(s) && s.name.text === name)!
+    return (alias.type as ts.UnionTypeNode).types.map((t) => ((t as ts.LiteralTypeNode).literal as ts.StringLiteral).text).sort()
+  }
+
   it('names every rule a link may have', () => {
-    const source = ts.createSourceFile('kinds.ts', readFileSync(`${root}/src/standin/kinds.ts`, 'utf8'), ts.ScriptTarget.Latest)
-    const alias = source.statements.find((s): s is ts.TypeAliasDeclaration => ts.isTypeAliasDeclaration(s) && s.name.text === 'LinkRule')!
-    const rules = (alias.type as ts.UnionTypeNode).types.map((t) => ((t as ts.LiteralTypeNode).literal as ts.StringLiteral).text).sort()
-    expect(firstColumn('| Rule |')).toEqual(rules)
+    expect(firstColumn('| Rule |')).toEqual(literalUnion('src/standin/kinds.ts', 'LinkRule'))
+  })
+
+  it('names every stamp a record type may mark on an attribute', () => {
+    expect(firstColumn('| Stamp |')).toEqual(literalUnion('src/records/schema.ts', 'ServerStamp'))
   })
 })

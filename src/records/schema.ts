@@ -42,7 +42,32 @@ export interface AttrDef {
    * what a body says (the stand-in holds it against every body)
    */
   readonly serverOwned?: boolean
+  /** what the back end writes into the attribute by itself, whatever a body says (see `ServerStamp`) */
+  readonly stamp?: ServerStamp
+  /**
+   * a copy of a value of the record a to-one link names (`link`), which the
+   * back end fills on every stored row: that record's attribute `from`, or its
+   * id where `from` is null
+   */
+  readonly copyOf?: { readonly link: string; readonly from: string | null }
 }
+
+/**
+ * What the back end writes into an attribute by itself (the stand-in stamps it):
+ * - `createdBy`, `updatedBy`: the user name of who created the row (once), of who changed it last;
+ * - `createdAt`, `updatedAt`: when, in the attribute's kind (a day, a day and minute, else text with seconds);
+ * - `dealerCode`, `dealerName`, `companyCode`: the dealer a new record is made for;
+ * - `branchCode`, `branchName`: its branch, within that dealer (a change may pick another one of it);
+ * - `ownerName`, `ownerPartyId`, `ownerResourceId`: its owner, the person behind the maker's account;
+ * - `number`: a number the back end gives a new record.
+ * The app reads and sends such an attribute as any other.
+ */
+export type ServerStamp =
+  | 'createdBy' | 'updatedBy' | 'createdAt' | 'updatedAt'
+  | 'dealerCode' | 'dealerName' | 'companyCode'
+  | 'branchCode' | 'branchName'
+  | 'ownerName' | 'ownerPartyId' | 'ownerResourceId'
+  | 'number'
 
 export interface LinkDef {
   readonly kind: 'belongsTo' | 'hasMany'
@@ -170,6 +195,26 @@ export const hasMany = (type: string, opts: { embedded?: boolean; required?: boo
 export function ownedByServer(attrs: Record<string, AttrDef>, ...names: string[]): Record<string, AttrDef> {
   for (const name of names) if (!attrs[name]) throw new Error(`No attribute "${name}" to mark as the back end's own`)
   return Object.fromEntries(Object.entries(attrs).map(([name, def]) => [name, names.includes(name) ? { ...def, serverOwned: true } : def]))
+}
+
+/** The attributes, with what the back end stamps on some of them: `stampedByServer({ ...attrs }, { leadNumber: 'number' })`. */
+export function stampedByServer(attrs: Record<string, AttrDef>, stamps: Readonly<Record<string, ServerStamp>>): Record<string, AttrDef> {
+  for (const name of Object.keys(stamps)) if (!attrs[name]) throw new Error(`No attribute "${name}" to mark as stamped by the back end`)
+  return Object.fromEntries(Object.entries(attrs).map(([name, def]) => [name, stamps[name] ? { ...def, stamp: stamps[name] } : def]))
+}
+
+/**
+ * The attributes, with the copies of linked records' values among them marked:
+ * `copiedFrom({ ...attrs }, { imagesId: 'image.id', imagesName: 'image.name' })`
+ * (the link, a dot, the linked record's attribute or `id`).
+ */
+export function copiedFrom(attrs: Record<string, AttrDef>, copies: Readonly<Record<string, `${string}.${string}`>>): Record<string, AttrDef> {
+  const marks = new Map(Object.entries(copies).map(([name, source]) => {
+    if (!attrs[name]) throw new Error(`No attribute "${name}" to mark as a copy`)
+    const [link, from] = source.split('.')
+    return [name, { link, from: from === 'id' ? null : from }] as const
+  }))
+  return Object.fromEntries(Object.entries(attrs).map(([name, def]) => [name, marks.has(name) ? { ...def, copyOf: marks.get(name) } : def]))
 }
 
 /** Many attributes of one kind at once: `strings('code', 'name')`. */

@@ -1,8 +1,8 @@
 // What the back end fills on every stored row by itself: the copies of a
 // linked record's values that the record carries beside the link (a file's
-// id and name next to the file, a lookup's meaning next to the lookup).
-import { hasRecordType, recordType, type RecordType } from '../records/schema'
-import { pluralize } from '../records/inflect'
+// id and name next to the file, a lookup's meaning next to the lookup), as
+// its record type marks them (`copiedFrom`).
+import type { RecordType } from '../records/schema'
 import type { Row, StandinDb } from './db'
 
 interface Copy {
@@ -15,36 +15,27 @@ interface Copy {
 const copiesByType = new Map<string, Copy[]>()
 
 /**
- * The copies a type carries: an attribute named after a to-one link (the
- * link's name or its plural) followed by a value of the linked type
- * (`imagesId` beside `image`, `complaintCategoriesMeaning` beside
- * `complaintCategory`, `attachmentsUploadedFileName` beside `attachment`).
+ * The copies a type carries: the attributes it marks as a copy of a value of
+ * the record a to-one link names (`AttrDef.copyOf`: `imagesId` beside `image`,
+ * `complaintCategoriesMeaning` beside `complaintCategory`).
  */
 export function linkedCopies(type: RecordType): Copy[] {
   const known = copiesByType.get(type.name)
   if (known) return known
   const copies: Copy[] = []
-  for (const [link, def] of Object.entries(type.links)) {
-    if (def.kind !== 'belongsTo' || !hasRecordType(def.type)) continue
-    const target = recordType(def.type)
-    const byLower = new Map(Object.keys(target.attrs).map((name) => [name.toLowerCase(), name]))
-    for (const prefix of new Set([pluralize(link), link])) {
-      for (const attr of Object.keys(type.attrs)) {
-        const rest = attr.startsWith(prefix) ? attr.slice(prefix.length) : ''
-        if (!/^[A-Z]/.test(rest) || copies.some((c) => c.attr === attr)) continue
-        const from = rest === 'Id' ? null : byLower.get(rest.toLowerCase())
-        if (from !== undefined) copies.push({ attr, link, from })
-      }
-    }
+  for (const [attr, def] of Object.entries(type.attrs)) {
+    if (!def.copyOf) continue
+    const link = type.links[def.copyOf.link]
+    if (link?.kind !== 'belongsTo') throw new Error(`${type.name}.${attr} copies a value through "${def.copyOf.link}", which is no to-one link of it`)
+    copies.push({ attr, link: def.copyOf.link, from: def.copyOf.from })
   }
   copiesByType.set(type.name, copies)
   return copies
 }
 
-/** Fills a stored row's copies from the records it links to (a row without the link keeps what it holds), but those `except` names. */
-export function fillCopies(db: StandinDb, type: RecordType, row: Row, except: ReadonlySet<string> = new Set()): void {
+/** Fills a stored row's copies from the records it links to (a row without the link keeps what it holds). */
+export function fillCopies(db: StandinDb, type: RecordType, row: Row): void {
   for (const { attr, link, from } of linkedCopies(type)) {
-    if (except.has(attr)) continue
     const id = row.links[link]
     const linked = typeof id === 'string' ? db.get(type.links[link].type, id) : undefined
     if (!linked) continue

@@ -6,6 +6,7 @@ import { createStandin } from '@/standin'
 import type { Standin } from '@/standin/server'
 import { allRecordTypes, recordType, type RecordType } from '@/records/schema'
 import { askStandin, useStandin } from '@/test/standin'
+import { pointedKind } from './kinds'
 
 const ADMIN = '101'
 const SALESMAN = '103'
@@ -24,9 +25,10 @@ function danglingLinks(standin: Standin): Set<string> {
         const held = row.links[name]
         for (const id of Array.isArray(held) ? held : held ? [held] : []) if (!standin.db.get(link.type, id)) out.add(`${type.name}/${row.id} ${name} → ${link.type}/${id}`)
       }
-      for (const [name, { kind }] of pointers) {
+      for (const [name, pointer] of pointers) {
         const id = row.attrs[name]
-        if (id !== undefined && id !== null && id !== '' && !standin.db.get(kind, String(id))) out.add(`${type.name}/${row.id} ${name} → ${kind}/${String(id)}`)
+        const kind = pointedKind(pointer, row)
+        if (kind && id !== undefined && id !== null && id !== '' && !standin.db.get(kind, String(id))) out.add(`${type.name}/${row.id} ${name} → ${kind}/${String(id)}`)
       }
     }
   }
@@ -41,7 +43,7 @@ const base = createStandin({ basePath: '/api', sample: true })
 const KINDS_WITH_LINKS: RecordType[] = allRecordTypes().filter((type) => {
   if (!base.db.all(type.name).length) return false
   const hasParts = Object.entries(type.links).some(([name, l]) => l.kind === 'hasMany' && base.kinds.ruleOf(type, name) === 'parts')
-  const named = allRecordTypes().some((other) => Object.values(other.links).some((l) => l.type === type.name) || Object.values(base.kinds.pointersOf(other.name)).some((p) => p.kind === type.name))
+  const named = allRecordTypes().some((other) => Object.values(other.links).some((l) => l.type === type.name) || Object.values(base.kinds.pointersOf(other.name)).some((p) => (typeof p.kind === 'string' ? p.kind === type.name : base.db.all(other.name).some((r) => pointedKind(p, r) === type.name))))
   return hasParts || named
 })
 
@@ -130,6 +132,15 @@ describe('what goes with a deleted record', () => {
     expect((await askStandin(standin, standin.issueToken(ADMIN), 'DELETE', '/moru-leads/2')).status).toBe(204)
     expect(standin.db.get('approval-inbox', leadEntry.id)).toBeUndefined()
     expect(standin.db.get('approval-inbox', other.id)).toBeDefined()
+  })
+
+  it('a deleted DMS document takes its own type\'s outstanding rows only: another type\'s row of the same item id stays', async () => {
+    const standin = sample()
+    const own = standin.db.all('inbox-document').find((r) => r.attrs.documentTypeCode === 'DMS_SALES_ORDER' && !!standin.db.get('dms-sales-order', String(r.attrs.itemId)))!
+    const other = standin.db.insert('inbox-document', { ...standin.db.all('inbox-document').find((r) => r.attrs.documentTypeCode !== 'DMS_SALES_ORDER')!.attrs, itemId: own.attrs.itemId })
+    expect((await askStandin(standin, standin.issueToken(ADMIN), 'DELETE', `/dms-sales-orders/${String(own.attrs.itemId)}`)).status).toBe(204)
+    expect(standin.db.get('inbox-document', own.id)).toBeUndefined()
+    expect(standin.db.get('inbox-document', other.id)).toBeDefined()
   })
 })
 

@@ -43,9 +43,16 @@ export type LinkRule = 'parts' | 'list' | 'partOf' | 'goesWith' | 'refuses' | 'c
 
 /** An attribute that holds another kind's id (`leadId`), and what a delete of that record does to this row. */
 export interface Pointer {
-  kind: string
+  /**
+   * the kind whose id it holds, or how a row names that kind itself (an inbox
+   * entry names its document's type by its code): undefined for none
+   */
+  kind: string | ((row: Row) => string | undefined)
   rule: 'goesWith' | 'refuses' | 'cleared'
 }
+
+/** The kind whose id a row's pointer holds. */
+export const pointedKind = (pointer: Pointer, row: Row): string | undefined => (typeof pointer.kind === 'string' ? pointer.kind : pointer.kind(row))
 
 export interface KindRights<Ctx> {
   /** the menu function whose rights rows decide (may depend on the request: the locked-user list) */
@@ -263,8 +270,8 @@ export class RecordKinds<Ctx> {
           for (const named of this.db.all(other.name)) if (named.links[name] === r.id) collect(other, named)
         }
         for (const [name, pointer] of Object.entries(this.kinds.get(other.name)?.pointers ?? {})) {
-          if (pointer.kind !== t.name || pointer.rule !== 'goesWith') continue
-          for (const named of this.db.all(other.name)) if (sameId(named.attrs[name], r.id)) collect(other, named)
+          if (pointer.rule !== 'goesWith' || (typeof pointer.kind === 'string' && pointer.kind !== t.name)) continue
+          for (const named of this.db.all(other.name)) if (sameId(named.attrs[name], r.id) && pointedKind(pointer, named) === t.name) collect(other, named)
         }
       }
     }
@@ -286,8 +293,9 @@ export class RecordKinds<Ctx> {
         }
         for (const [name, pointer] of pointers) {
           const value = named.attrs[name]
-          if (value === undefined || value === null || value === '' || !goes(pointer.kind, String(value))) continue
-          const target = removed.get(key(pointer.kind, String(value)))!
+          const kind = value === undefined || value === null || value === '' ? undefined : pointedKind(pointer, named)
+          if (!kind || !goes(kind, String(value))) continue
+          const target = removed.get(key(kind, String(value)))!
           if (pointer.rule === 'cleared') plan.cleared.push({ type: other, row: named, name, attribute: true })
           else plan.refusing.push({ type: other, row: named, name, target })
         }

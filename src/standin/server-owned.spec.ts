@@ -47,6 +47,28 @@ describe('what the back end owns', () => {
     for (const [name, value] of Object.entries(kept)) expect(stored[name], name).toBe(value === undefined ? before[name] : value)
   })
 
+  it.each([
+    // a kind, by whom, what is sent, and the stamps its marks give, by attribute
+    ['an opportunity marks its own creator, changer and creation day', 'moru-opportunities', 'moru-opportunity', SALESMAN,
+      { 'opportunity-name': 'Armada', 'opportunity-created-by': 'x', 'opportunity-last-updated-by': 'x', 'opportunity-created-date': '2020-01-01', 'kode-dealer': 'D999' },
+      { opportunityCreatedBy: /^salesman$/, opportunityLastUpdatedBy: /^salesman$/, opportunityCreatedDate: /^2027-01-01$/, kodeDealer: /^D001$/, opportunityNumber: /^OPT-2027-\d{4}$/ }],
+    ['an event marks its creation user and its number', 'moru-events', 'moru-event', '102',
+      { 'nama-event': 'Pameran', 'creation-user': 'x', 'source-system-no': 'EV-1' },
+      { creationUser: /^vemo$/, sourceSystemNo: /^EV-2027\d{3}$/ }],
+    ['news marks its creator alone', 'news-managements', 'news-management', '101',
+      { tittle: 'Kabar', 'start-time': '2027-01-02 08:00', 'end-time': '2027-01-09 08:00', 'created-by': 'x', 'source-system-no': 'N-1' },
+      { createdBy: /^admin$/, sourceSystemNo: /^N-1$/ }],
+    ['a lead marks its owner by resource id and its numbers', 'moru-leads', 'moru-lead', SALESMAN,
+      { 'lead-name': 'Armada', deskripsi: 'Uji', 'salesman-id': 'RES-X', pemilik: 'x', 'lead-number': 'LD-1' },
+      { salesmanId: /^RES-(?!X$)/, pemilik: /^(?!x$)./, leadNumber: /^LD-2027-\d{4}$/ }],
+  ] as const)('%s', async (_case, plural, type, account, attributes, stamped) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-12-31T17:30:00Z'))
+    const { standin } = useStandin()
+    const stored = await write(standin, account, 'POST', plural, type, null, attributes)
+    for (const [name, value] of Object.entries(stamped)) expect(String(stored[name]), name).toMatch(value)
+  })
+
   it('a change of the approver is refused: only a decision moves it', async () => {
     const { standin } = useStandin()
     const answer = await askStandin(standin, standin.issueToken(SALESMAN), 'PATCH', '/moru-leads/1', { data: { type: 'moru-leads', id: '1', attributes: { 'current-approver-resource-id': 'RES-ANDI' } } })

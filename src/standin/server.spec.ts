@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineRecordType, string, belongsTo, hasMany, number, date, datetime } from '@/records/schema'
+import { defineRecordType, string, belongsTo, hasMany, number, date, datetime, stampedByServer, copiedFrom } from '@/records/schema'
 import '@/records/types'
 import { Standin } from './server'
 
@@ -22,8 +22,19 @@ defineRecordType('sv-customer', {
 const atDepotB = (row: Record<string, unknown>) => (row.depot as { label?: string } | null)?.label === 'B'
 defineRecordType('sv-job', { attrs: { crane: string({ required: true, when: atDepotB }) }, links: { depot: belongsTo('sv-tag') } })
 
-// what the back end stamps on every row that carries it
-defineRecordType('sv-note', { attrs: { note: string(), createdAt: string(), creationDate: date(), updatedAt: datetime(), createdBy: string(), updatedBy: string() } })
+// what the back end stamps on the attributes marked so; the same names unmarked are the body's
+defineRecordType('sv-note', {
+  attrs: stampedByServer(
+    { note: string(), createdAt: string(), creationDate: date(), updatedAt: datetime(), createdBy: string(), updatedBy: string() },
+    { createdAt: 'createdAt', creationDate: 'createdAt', updatedAt: 'updatedAt', createdBy: 'createdBy', updatedBy: 'updatedBy' },
+  ),
+})
+// the copies of a linked record's values marked so; another of a copy's name is the body's
+defineRecordType('sv-slip', {
+  attrs: copiedFrom({ svTagsLabel: string(), svTagsId: number(), svTagLabel: string() }, { svTagsLabel: 'svTag.label', svTagsId: 'svTag.id' }),
+  links: { svTag: belongsTo('sv-tag') },
+})
+defineRecordType('sv-memo', { attrs: { note: string(), createdAt: string(), updatedAt: datetime(), createdBy: string(), updatedBy: string() } })
 
 let standin: Standin
 let token: string
@@ -256,6 +267,15 @@ describe('tokens', () => {
   })
 })
 
+describe('copies of linked records', () => {
+  it('fills the attributes marked as copies from the linked record, and no other of a copy\'s name', async () => {
+    const sent = { 'sv-tags-label': 'x', 'sv-tags-id': 9, 'sv-tag-label': 'dari badan' }
+    const made = await call('POST', '/sv-slips', { body: { data: { type: 'sv-slips', attributes: sent, relationships: { 'sv-tag': { data: { type: 'sv-tags', id: '2' } } } } } })
+    expect(made.status).toBe(201)
+    expect(made.json!.data.attributes).toMatchObject({ 'sv-tags-label': 'B', 'sv-tags-id': 2, 'sv-tag-label': 'dari badan' })
+  })
+})
+
 describe('stamps', () => {
   afterEach(() => {
     vi.useRealTimers()
@@ -273,5 +293,13 @@ describe('stamps', () => {
       body: { data: { type: 'sv-notes', id, attributes: { note: 'b', 'created-at': '2020-01-01 00:00:00', 'creation-date': '2020-01-01', 'updated-at': '2020-01-01 00:00', 'created-by': 'x' } } },
     })
     expect(changed.json!.data.attributes).toMatchObject({ note: 'b', 'created-at': '2027-01-01 00:30:00', 'creation-date': '2027-01-01', 'updated-at': '2027-01-02 10:00', 'created-by': 'admin' })
+  })
+
+  it('stamps no attribute its record type leaves unmarked, whatever its name', async () => {
+    const sent = { note: 'a', 'created-at': '2020-01-01 00:00:00', 'updated-at': '2020-01-01 00:00', 'created-by': 'x' }
+    const made = await call('POST', '/sv-memos', { body: { data: { type: 'sv-memos', attributes: sent } } })
+    expect(made.status).toBe(201)
+    expect(made.json!.data.attributes).toMatchObject(sent)
+    expect(made.json!.data.attributes['updated-by']).toBeUndefined()
   })
 })

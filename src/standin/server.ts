@@ -114,22 +114,19 @@ export type NewRowStamp = (row: Row, user: SignedInUser | null, at: Date, sent: 
 /**
  * All the stand-in knows of a record kind beyond its record type (kinds.ts),
  * and what it does on the kind's saves: its checks before a row is stored,
- * what it stamps on a new one, whether it records the creator, and the
- * copy-like attributes its own store hook fills.
+ * what it stamps on a new one, whether it records the creator.
  */
 export interface KindDeclaration extends KindBase<RequestContext> {
   /** looks at every save before it is stored: may drop what must never be kept, refuses with 422 */
   writeCheck?: WriteCheck
   /**
-   * what the back end gives every new row (`names`, worked out by `fn`),
-   * whatever the body says; those attributes are then held against any body,
-   * as the general stamps are (stamps.ts)
+   * what the back end gives every new row (worked out by `fn`), whatever the
+   * body says, in the attributes its record type marks as stamped (stamps.ts);
+   * `names`, of a kind whose record type marks none, are held against any body too
    */
-  stampsNew?: { names: readonly string[]; fn: NewRowStamp }
+  stampsNew?: { names?: readonly string[]; fn: NewRowStamp }
   /** records the creator of each new row, which one of its lists is read by (the app need not declare it) */
   keepsCreator?: boolean
-  /** attributes that look like copies of a linked record's values but that the kind's own store hook fills otherwise */
-  ownCopies?: readonly string[]
   /**
    * false: this save skips the check of required attributes (an empty draft
    * the back end keeps); a list of names: the check leaves those out
@@ -159,7 +156,7 @@ export interface KindDeclaration extends KindBase<RequestContext> {
   ownFilter?: { keys: readonly string[]; rule: QueryFlag }
 }
 
-/** Told of every row removed through the record API: derived rows follow their document. */
+/** Told of every row removed through the record API (an account that goes, whose tokens end with it); the rows that go with a record are its kind's declaration (kinds.ts). */
 export type RemoveListener = (typeName: string, row: Row) => void
 
 /** Told of every token handed out: the account and how it signed in. */
@@ -259,9 +256,8 @@ export class Standin {
   private switchChecks: SwitchCheck[] = []
   private accountChecks: AccountCheck[] = []
   private storeHooks = new Map<string, StoreHook[]>()
-  private ownCopyNames = new Map<string, Set<string>>()
   private creatorKept = new Set<string>()
-  private newRowStamps = new Map<string, { names: readonly string[]; fn: NewRowStamp }>()
+  private newRowStamps = new Map<string, { names?: readonly string[]; fn: NewRowStamp }>()
   private removeListeners: RemoveListener[] = []
   private includeAliases = new Map<string, Map<string, string>>()
   private tokenCounter = 0
@@ -340,20 +336,19 @@ export class Standin {
 
   /** The copies of linked values that every stored row of the type carries. */
   copiesOf(type: RecordType): ReturnType<typeof linkedCopies> {
-    const own = this.ownCopyNames.get(type.name)
-    return linkedCopies(type).filter((copy) => !own?.has(copy.attr))
+    return linkedCopies(type)
   }
 
   /** Gives every sample row the copies of its linked records that a stored row carries. */
   fillSampleCopies(): void {
     for (const type of allRecordTypes()) {
-      for (const row of this.db.all(type.name)) fillCopies(this.db, type, row, this.ownCopyNames.get(type.name))
+      for (const row of this.db.all(type.name)) fillCopies(this.db, type, row)
     }
   }
 
   /** Fills a seeded row as a write would: the copies of its linked records, then the type's own hooks. */
   runStoreHooks(typeName: string, row: Row): void {
-    fillCopies(this.db, recordType(typeName), row, this.ownCopyNames.get(typeName))
+    fillCopies(this.db, recordType(typeName), row)
     for (const hook of this.storeHooks.get(typeName) ?? []) hook(row, this)
   }
 
@@ -370,7 +365,7 @@ export class Standin {
    * its rights, reach, parts and references, its own checks (kinds.ts).
    */
   kind(typeName: string, declaration: KindDeclaration): void {
-    const { writeCheck, stampsNew, keepsCreator, ownCopies, checksPresence, written, afterStore, beforeRead, userAttributes, includeAliases, listCheck, flags, readers, ownFilter, ...kind } = declaration
+    const { writeCheck, stampsNew, keepsCreator, checksPresence, written, afterStore, beforeRead, userAttributes, includeAliases, listCheck, flags, readers, ownFilter, ...kind } = declaration
     this.kinds.declare(typeName, kind)
     for (const [flag, fn] of Object.entries(flags ?? {})) {
       if (!this.flags.has(typeName)) this.flags.set(typeName, new Map())
@@ -397,7 +392,6 @@ export class Standin {
     }
     if (stampsNew) this.newRowStamps.set(typeName, stampsNew)
     if (keepsCreator) this.creatorKept.add(typeName)
-    if (ownCopies) this.ownCopyNames.set(typeName, new Set([...(this.ownCopyNames.get(typeName) ?? []), ...ownCopies]))
   }
 
   /** Does the row lie within the signed-in user's reach? A part lies where its record lies. */

@@ -2,9 +2,11 @@
 // own clock, whatever the body says: who created the row (once) and who changed
 // it last, when it was made and changed (in the app's time zone, Asia/Jakarta),
 // and what a type's own stamp gives a new row (its dealer, branch, owner and
-// numbers: `Standin.stampsNew`). A stamped attribute is the back end's: a body
-// that sends it is not heard, neither on the create nor on a later change.
-import type { RecordType } from '../records/schema'
+// numbers: `Standin.stampsNew`). The record type marks each such attribute
+// (`AttrDef.stamp`); none is found by its name. A stamped attribute is the back
+// end's: a body that sends it is not heard, neither on the create nor on a
+// later change (but a branch, which a change may pick within the dealer).
+import type { RecordType, ServerStamp } from '../records/schema'
 import type { Row } from './db'
 
 /** The app's time zone: the back end's clock reads the day and time there. */
@@ -22,11 +24,13 @@ export function appTime(at: Date): { day: string; minute: string; second: string
   return { day, minute, second: `${minute}:${part.second}`, year: part.year }
 }
 
-/** The attributes, by their names on any type, that the back end stamps on every row that carries them. */
-const CREATORS = ['createdBy', 'opportunityCreatedBy', 'creationUser']
-const CHANGERS = ['updatedBy', 'opportunityLastUpdatedBy']
-const CREATED_AT = ['creationDate', 'createdAt', 'opportunityCreatedDate']
-const CHANGED_AT = ['updatedAt']
+/** The attributes of the type that carry one of these stamps, by their marks (`AttrDef.stamp`). */
+export function stampedNames(type: RecordType, stamps: ReadonlyArray<ServerStamp>): string[] {
+  return Object.entries(type.attrs).filter(([, def]) => !!def.stamp && stamps.includes(def.stamp)).map(([name]) => name)
+}
+
+/** A branch is not held: a body may pick another branch of the record's dealer (dealer-records.ts). */
+const HELD: ReadonlyArray<ServerStamp> = ['createdBy', 'updatedBy', 'createdAt', 'updatedAt', 'dealerCode', 'dealerName', 'companyCode', 'ownerName', 'ownerPartyId', 'ownerResourceId', 'number']
 
 /** A moment in the shape of the attribute that holds it: a day, a day and minute, or text with seconds. */
 function timeFor(type: RecordType, name: string, at: Date): string {
@@ -35,31 +39,32 @@ function timeFor(type: RecordType, name: string, at: Date): string {
   return kind === 'datetime' ? time.minute : kind === 'date' ? time.day : time.second
 }
 
-/** The names of the type that its stored rows hold against any body: the general stamps and the type's own. */
+/** The names of the type that its stored rows hold against any body: what its attributes mark as stamped or as the back end's own, and `own`. */
 export function heldNames(type: RecordType, own: readonly string[] = []): Set<string> {
-  // who made or changed a row is never the body's, on whatever type
-  const held = new Set([...own, ...CREATORS, ...CHANGERS])
-  for (const name of [...CREATED_AT, ...CHANGED_AT]) if (name in type.attrs) held.add(name)
-  // what the record type marks as the back end's own (its sync state, an approval's state and approver)
+  const held = new Set([...own, ...stampedNames(type, HELD)])
+  // what the record type marks as the back end's own (its sync state, an approval's state and approver, a first status)
   for (const [name, def] of Object.entries(type.attrs)) if (def.serverOwned) held.add(name)
   return held
 }
 
+/** The attribute in which the back end keeps the creator of a kind that `keepsCreator` though its record type does not declare it. */
+const KEPT_CREATOR = 'createdBy'
+
 /**
  * Who created the row and when (set once, on its creation) and who changed it
- * last and when, by the caller's user name: on the types that carry them, and
- * the creator also where a list finds rows by it although the app never reads
- * it (`keepsCreator`).
+ * last and when, by the caller's user name: on the attributes the type marks
+ * so, and the creator also where a list finds rows by it although the app
+ * never reads it (`keepsCreator`).
  */
 export function stampAuthor(type: RecordType, row: Row, userName: string | undefined, created: boolean, at: Date, keepsCreator = false): void {
   if (created) {
-    for (const name of CREATED_AT) if (name in type.attrs) row.attrs[name] = timeFor(type, name, at)
+    for (const name of stampedNames(type, ['createdAt'])) row.attrs[name] = timeFor(type, name, at)
   }
-  for (const name of CHANGED_AT) if (name in type.attrs) row.attrs[name] = timeFor(type, name, at)
+  for (const name of stampedNames(type, ['updatedAt'])) row.attrs[name] = timeFor(type, name, at)
   if (!userName) return
   if (created) {
-    for (const name of CREATORS) if (name in type.attrs) row.attrs[name] = userName
-    if (keepsCreator) row.attrs.createdBy = userName
+    for (const name of stampedNames(type, ['createdBy'])) row.attrs[name] = userName
+    if (keepsCreator) row.attrs[KEPT_CREATOR] = userName
   }
-  for (const name of CHANGERS) if (name in type.attrs) row.attrs[name] = userName
+  for (const name of stampedNames(type, ['updatedBy'])) row.attrs[name] = userName
 }

@@ -7,6 +7,7 @@ import {
   belongsTo,
   boolean,
   booleans,
+  copiedFrom,
   date,
   dates,
   declareLinkTarget,
@@ -15,12 +16,13 @@ import {
   hasRecordType,
   number,
   numbers,
+  stampedByServer,
   string,
   strings,
   type AttrDef,
   type LinkDef,
 } from '../schema'
-import { lookupShape, requiredStrings } from './builders'
+import { lookupShape, requiredStrings, withAuthors } from './builders'
 
 /** Text of a value that may be absent: "" for absent and null. */
 function text(value: unknown): string {
@@ -54,7 +56,7 @@ const embeddedLists: Record<string, LinkDef> = Object.fromEntries(
 )
 
 defineRecordType('account-management', {
-  attrs: {
+  attrs: copiedFrom(stampedByServer({
     ...strings('sourceSystemNo', 'prefix', 'suffix', 'customerName', 'tentativeCustomerId', 'universalCustomerId'),
     partyNumber: number(),
     ...strings(
@@ -78,7 +80,7 @@ defineRecordType('account-management', {
     contactTanggalLahir: date(),
     contactId: number(),
     ...booleans('isAllow', 'isAllowCombo'),
-  },
+  }, { namaDealer: 'dealerName' }), { businessSegmentsId: 'businessSegment.id', subBusinessSegmentsId: 'subBusinessSegment.id', idTypesIdTypeCode: 'idType.idTypeCode', idTypesId: 'idType.id' }),
   links: {
     businessSegment: belongsTo('business-segment', { required: true }),
     subBusinessSegment: belongsTo('sub-business-segment', { required: true }),
@@ -122,15 +124,15 @@ defineRecordType('account-contact', {
 })
 
 defineRecordType('account-customer-uio', {
-  attrs: {
+  attrs: copiedFrom({
     ...numbers('partyNumber', 'zolt', 'mitsubishi', 'isuzu', 'ud', 'brenvik', 'mercedesBenz', 'others'),
     ...strings('customerUioName', 'uioId', 'categoryUiosCategoryUioCode'),
-  },
+  }, { categoryUiosCategoryUioCode: 'categoryUio.categoryUioCode' }),
   links: { categoryUio: belongsTo('category-uio'), ...toAccount },
 })
 
 defineRecordType('account-team', {
-  attrs: strings('function', 'teamAccessesId'),
+  attrs: copiedFrom(strings('function', 'teamAccessesId'), { teamAccessesId: 'teamAccess.id' }),
   links: { teamAccess: belongsTo('team-access'), teamResource: belongsTo('team-resource'), ...toAccount },
 })
 
@@ -156,12 +158,12 @@ const summaries: Array<[type: string, attrs: Record<string, AttrDef>]> = [
   ],
   [
     'moru-account-customer-complaint',
-    strings('accountId', 'referenceNumber', 'complaintTittle', 'detailComplaintCategory', 'status', 'moruComplaintsId', 'createdBy', 'updatedBy'),
+    withAuthors(strings('accountId', 'referenceNumber', 'complaintTittle', 'detailComplaintCategory', 'status', 'moruComplaintsId', 'createdBy', 'updatedBy')),
   ],
   [
     'moru-account-customer-event',
     {
-      ...strings('accountId', 'kodeEvent', 'namaEvent', 'terdaftar', 'moruEventsId', 'moruEventAttendancesId', 'createdBy', 'updatedBy'),
+      ...withAuthors(strings('accountId', 'kodeEvent', 'namaEvent', 'terdaftar', 'moruEventsId', 'moruEventAttendancesId', 'createdBy', 'updatedBy')),
       menghadiri: date(),
     },
   ],
@@ -181,23 +183,23 @@ export const CONTACT_FIELD_PERMISSIONS = [
 
 for (const flag of ['contact-email-flag', 'contact-wa-flag', 'contact-sms-flag']) {
   defineRecordType(flag, {
-    attrs: { ...lookupShape(), ...requiredStrings('lookupType', 'lookupCode'), ...strings('description', 'createdBy', 'updatedBy') },
+    attrs: { ...lookupShape(), ...requiredStrings('lookupType', 'lookupCode'), ...withAuthors(strings('description', 'createdBy', 'updatedBy')) },
   })
 }
 
 defineRecordType('contact-resource', {
-  attrs: {
+  attrs: copiedFrom({
     favorite: boolean(),
     ...strings('nama', 'account', 'namaDepan', 'namaBelakang', 'jobTittle', 'owner'),
     tanggalLahir: date(),
-    ...strings(
+    ...withAuthors(strings(
       'mobilePhone', 'validEmailAddress', 'hobi', 'alamat1', 'alamat2', 'alamat3', 'kodePos', 'governmentIdValue',
       'accountPartyNumber', 'isPrimary', 'createdBy', 'updatedBy', 'emailFlag', 'waFlag', 'smsFlag',
       'religionsReligion', 'gendersGender', 'emailFlagMeaning', 'waFlagMeaning', 'smsFlagMeaning',
-    ),
+    )),
     chosee: boolean(),
     ...strings(...CONTACT_FIELD_PERMISSIONS),
-  },
+  }, { gendersGender: 'gender.gender', religionsReligion: 'religion.religion' }),
   links: {
     tittle: belongsTo('tittle'),
     gender: belongsTo('gender'),
@@ -230,14 +232,14 @@ export function isEnableProses(batch: Record<string, unknown>): boolean {
 }
 
 defineRecordType('account-validation', {
-  attrs: {
+  attrs: copiedFrom({
     ...strings('validationNo', 'formattedDate', 'status', 'message', 'uploader', 'sourceSystemNo'),
     uploadDate: date(),
-    ...strings(
+    ...withAuthors(strings(
       'fileUploadsId', 'fileUploadsUploadedFileName', 'fileUploadsOriginalFileName',
       'fileResultsId', 'fileResultsUploadedFileName', 'fileResultsOriginalFileName', 'createdBy', 'updatedBy',
-    ),
-  },
+    )),
+  }, { fileUploadsId: 'fileUpload.id', fileUploadsUploadedFileName: 'fileUpload.uploadedFilename', fileUploadsOriginalFileName: 'fileUpload.originalFilename', fileResultsId: 'fileResult.id', fileResultsUploadedFileName: 'fileResult.uploadedFilename', fileResultsOriginalFileName: 'fileResult.originalFilename' }),
   links: {
     fileUpload: belongsTo('core-attachment'),
     fileResult: belongsTo('core-attachment'),
@@ -248,10 +250,10 @@ defineRecordType('account-validation', {
 })
 
 defineRecordType('account-validation-detail', {
-  attrs: strings(
+  attrs: withAuthors(strings(
     'code', 'namaCustomer', 'noHp', 'provinsi', 'kota', 'dealer', 'tentativeId', 'fixedId', 'govId', 'contactPartyId',
     'accountNameMoru', 'contactNameMoru', 'status', 'createdBy', 'updatedBy',
-  ),
+  )),
   links: { accountValidation: belongsTo('account-validation') },
   baseModel: true,
 })

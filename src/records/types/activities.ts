@@ -3,17 +3,17 @@
 // the activity) and attachment rows (saved on their own); the days that carry
 // activities, the reminders, the lost reasons; and the bulk activity upload
 // with the rows of its sheet.
-import { belongsTo, boolean, booleans, date, dates, defineRecordType, hasMany, string, strings, ownedByServer } from '../schema'
-import { lookupShape, requiredStrings } from './builders'
+import { belongsTo, boolean, booleans, date, dates, defineRecordType, hasMany, string, strings, ownedByServer, stampedByServer, copiedFrom } from '../schema'
+import { lookupShape, requiredStrings, withAuthors } from './builders'
 
 defineRecordType('bulk-activity', {
   baseModel: true,
-  attrs: {
+  attrs: copiedFrom({
     ...strings('uploadFormNo'),
     ...dates('uploadDate'),
-    ...strings('status', 'message', 'uploader', 'fileUploadId', 'fileResultId', 'createdBy', 'updatedBy',
-      'fileUploadsUploadedFileName', 'fileResultsUploadedFileName', 'bulkActivitySourceSystemNo'),
-  },
+    ...withAuthors(strings('status', 'message', 'uploader', 'fileUploadId', 'fileResultId', 'createdBy', 'updatedBy',
+      'fileUploadsUploadedFileName', 'fileResultsUploadedFileName', 'bulkActivitySourceSystemNo')),
+  }, { fileUploadsUploadedFileName: 'fileUpload.uploadedFilename', fileUploadId: 'fileUpload.id', fileResultsUploadedFileName: 'fileResult.uploadedFilename', fileResultId: 'fileResult.id' }),
   links: {
     fileUpload: belongsTo('core-attachment'),
     fileResult: belongsTo('core-attachment'),
@@ -27,14 +27,14 @@ defineRecordType('bulk-activity-detail', {
     ...strings('code', 'namaCustomer', 'noHp', 'provinsi', 'kota', 'dealer', 'typeUnit', 'preferensiPembayaran',
       'tentativeId', 'contactPartyId', 'jenisTugas', 'salesman'),
     action: boolean(),
-    ...strings('createdBy', 'updatedBy', 'bulkActivitySourceSystemNo', 'activityNumber', 'message', 'activityStatus', 'activitySalesman'),
+    ...withAuthors(strings('createdBy', 'updatedBy', 'bulkActivitySourceSystemNo', 'activityNumber', 'message', 'activityStatus', 'activitySalesman')),
   },
   links: { bulkActivity: belongsTo('bulk-activity') },
 })
 
 defineRecordType('activity-lost-reason', {
   baseModel: true,
-  attrs: { ...lookupShape(), ...requiredStrings('lookupType', 'lookupCode'), ...strings('description', 'createdBy', 'updatedBy') },
+  attrs: { ...lookupShape(), ...requiredStrings('lookupType', 'lookupCode'), ...withAuthors(strings('description', 'createdBy', 'updatedBy')) },
 })
 
 defineRecordType('moru-activity-calendar', { baseModel: true, attrs: dates('calendarDate') })
@@ -62,7 +62,7 @@ defineRecordType('moru-activity-reminder', {
   attrs: {
     ...strings('sourceSystemNo', 'reminderRefId', 'reminderNumber', 'reminderType', 'reminderTypeId', 'reminderName', 'reminderSubName'),
     ...dates('reminderStartDate', 'reminderEndDate'),
-    ...strings('employeeNo', 'dealerCode', 'branchCode', 'createdBy', 'updatedBy'),
+    ...withAuthors(strings('employeeNo', 'dealerCode', 'branchCode', 'createdBy', 'updatedBy')),
   },
   computed: { icon: reminderIcon },
 })
@@ -85,7 +85,7 @@ defineRecordType('moru-activity-resource', {
 
 defineRecordType('moru-activity-attachment', {
   baseModel: true,
-  attrs: strings('attachmentsUploadedFileName', 'attachmentsOriginalFileName', 'attachmentsId'),
+  attrs: copiedFrom(strings('attachmentsUploadedFileName', 'attachmentsOriginalFileName', 'attachmentsId'), { attachmentsUploadedFileName: 'attachment.uploadedFilename', attachmentsOriginalFileName: 'attachment.originalFilename', attachmentsId: 'attachment.id' }),
   links: { ...parent, attachment: belongsTo('core-attachment') },
 })
 
@@ -113,7 +113,7 @@ export function activityIcon(activity: Record<string, unknown>): string {
 
 defineRecordType('moru-activity', {
   baseModel: true,
-  attrs: ownedByServer({
+  attrs: copiedFrom(stampedByServer(ownedByServer({
     ...strings('sourceSystemNo', 'activityNumber'),
     subject: string(byServer),
     jatuhTempo: date(byServer),
@@ -134,7 +134,7 @@ defineRecordType('moru-activity', {
       'statusesMeaning', 'jenisTugasesMeaning', 'getIdAccount', 'getIdContact', 'tempContactMobilePhoneDummy', 'lvipType',
     ),
     ...booleans('isFromLead', 'isFromOpportunity', 'isAttacment', 'isAttacmentEdit', 'bulkActivity', 'isTemp', 'isCreate'),
-  }, 'syncStatus'),
+  }, 'syncStatus'), { activityNumber: 'number', sourceSystemNo: 'number', kodeDealer: 'dealerCode', namaDealer: 'dealerName', branchCode: 'branchCode', branchName: 'branchName', pemilik: 'ownerName', pemilikId: 'ownerPartyId', createdAt: 'createdAt' }), { contactResourcesId: 'contactResource.id' }),
   links: {
     activityType: belongsTo('activity-type', byServer),
     contactResource: belongsTo('contact-resource', byServer),

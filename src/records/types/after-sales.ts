@@ -3,6 +3,7 @@
 // which link to it), manual books, service history with its lines,
 // free-service and periodic-maintenance coupon claims, and workshop gate visits.
 import { belongsTo, dates, defineRecordType, hasMany, number, numbers, string, strings } from '../schema'
+import { authors, withAuthors } from './builders'
 
 const toVehicle = { vehicleManagement: belongsTo('vehicle-management') }
 
@@ -32,7 +33,7 @@ defineRecordType('vehicle-work-order', {
 })
 
 defineRecordType('manual-book', {
-  attrs: strings('paramId', 'title', 'tipeEmisi', 'kategoriUnit', 'createdBy', 'updatedBy', 'fullUrl'),
+  attrs: withAuthors(strings('paramId', 'title', 'tipeEmisi', 'kategoriUnit', 'createdBy', 'updatedBy', 'fullUrl')),
   baseModel: true,
 })
 
@@ -44,14 +45,14 @@ defineRecordType('service-history', {
     ...dates('tanggalServis'),
     lokasiServis: string(),
     kilometerServis: number(),
-    ...strings('createdBy', 'updatedBy'),
+    ...authors(),
   },
   links: { serviceHistoryDetail: hasMany('service-history-detail', { embedded: true }) },
   baseModel: true,
 })
 
 defineRecordType('service-history-detail', {
-  attrs: strings('itemCode', 'itemDescription', 'itemQuantity', 'lineType', 'tipeTransaksi', 'createdBy', 'updatedBy'),
+  attrs: withAuthors(strings('itemCode', 'itemDescription', 'itemQuantity', 'lineType', 'tipeTransaksi', 'createdBy', 'updatedBy')),
   links: { serviceHistory: belongsTo('service-history'), jenisServis: belongsTo('jenis-servis') },
   baseModel: true,
 })
@@ -68,7 +69,7 @@ export const FSP_CLAIM_FIELDS = [
   'woStatusDesc', 'woSysNo', 'createdBy', 'updatedBy', 'tnkb', 'coreUserId',
 ] as const
 
-defineRecordType('fsp-claim', { attrs: strings(...FSP_CLAIM_FIELDS), baseModel: true })
+defineRecordType('fsp-claim', { attrs: withAuthors(strings(...FSP_CLAIM_FIELDS)), baseModel: true })
 
 defineRecordType('kpb-claim', { attrs: { cardNumber: string({ required: true }), km: string() } })
 
@@ -82,10 +83,10 @@ defineRecordType('security-gate', {
     ...dates('gateinTime', 'gateoutTime'),
     ...strings('riwayatTime', 'status', 'dealer'),
     ...dates('serviceTime'),
-    ...strings(
+    ...withAuthors(strings(
       'gateinBy', 'gateoutBy', 'latitudeGateIn', 'longitudeGateIn', 'createdBy', 'updatedBy', 'noAntrian',
       'driverPengganti', 'getinByTemp', 'getoutByTemp', 'driverPenggantiTemp',
-    ),
+    )),
   },
   links: { modelName: belongsTo('vehicle-model'), vehicleModel: belongsTo('vehicle-model'), serviceType: belongsTo('service-type') },
   baseModel: true,

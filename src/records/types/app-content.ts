@@ -2,25 +2,26 @@
 // rows and its five reference lists, the onboarding slides, the home banners
 // and tiles, the attachment sets, and the two neighbours they point to (the
 // catalogue's product categories, the users as the tiles name them).
-import { belongsTo, boolean, declareAlias, defineRecordType, hasMany, number, strings } from '../schema'
+import { belongsTo, boolean, declareAlias, defineRecordType, hasMany, number, strings, copiedFrom } from '../schema'
+import { authors, withAuthors } from './builders'
 
-const audit = () => strings('createdBy', 'updatedBy')
+const audit = authors
 
 // Every reference-list attribute is text, the year and the kilometre included: stored and shown as typed.
-defineRecordType('cms-maintenance-year', { attrs: strings('lookupCode', 'year', 'description', 'createdBy', 'updatedBy'), baseModel: true })
+defineRecordType('cms-maintenance-year', { attrs: withAuthors(strings('lookupCode', 'year', 'description', 'createdBy', 'updatedBy')), baseModel: true })
 defineRecordType('cms-maintenance-km', {
-  attrs: strings('lookupCode', 'kilometer', 'description', 'createdBy', 'updatedBy'),
+  attrs: withAuthors(strings('lookupCode', 'kilometer', 'description', 'createdBy', 'updatedBy')),
   links: { cmsMaintenanceYear: belongsTo('cms-maintenance-year') },
   baseModel: true,
 })
 defineRecordType('cms-maintenance-variant', {
-  attrs: strings('lookupCode', 'variantName', 'description', 'createdBy', 'updatedBy'),
+  attrs: withAuthors(strings('lookupCode', 'variantName', 'description', 'createdBy', 'updatedBy')),
   links: { cmsProductCategory: belongsTo('cms-product-category') },
   baseModel: true,
 })
-defineRecordType('cms-maintenance-name', { attrs: strings('lookupCode', 'programName', 'description', 'createdBy', 'updatedBy'), baseModel: true })
+defineRecordType('cms-maintenance-name', { attrs: withAuthors(strings('lookupCode', 'programName', 'description', 'createdBy', 'updatedBy')), baseModel: true })
 defineRecordType('cms-maintenance-item', {
-  attrs: strings('lookupCode', 'segment', 'subSegment', 'itemName', 'description', 'createdBy', 'updatedBy'),
+  attrs: withAuthors(strings('lookupCode', 'segment', 'subSegment', 'itemName', 'description', 'createdBy', 'updatedBy')),
   baseModel: true,
 })
 
@@ -44,7 +45,7 @@ defineRecordType('cms-vehicle-maintenance', {
 })
 
 defineRecordType('cms-onboarding-screen', {
-  attrs: { ...strings('title', 'description', 'imagesId', 'status'), sort: number(), ...audit() },
+  attrs: copiedFrom({ ...strings('title', 'description', 'imagesId', 'status'), sort: number(), ...audit() }, { imagesId: 'image.id' }),
   links: { image: belongsTo('core-attachment'), coreAttachment: belongsTo('core-attachment') },
 })
 

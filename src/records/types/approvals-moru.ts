@@ -5,13 +5,14 @@
 // (`approvalActionType`, `remarks`, `isApprovalData`, and all but the PDI
 // request `approvalLevel`).
 import { defineRecordType, strings, numbers, dates, datetimes, booleans, belongsTo, hasMany, boolean, number, type AttrDef } from '../schema'
+import { authors } from './builders'
 
 /** What every approvable Moru document carries; `level` false for the PDI request. */
 function approvable(level = true): Record<string, AttrDef> {
   return {
     ...strings('remarks', 'approvalActionType'),
     isApprovalData: boolean(),
-    ...strings('createdBy', 'updatedBy'),
+    ...authors(),
     ...dates('createdAt', 'updatedAt'),
     ...(level ? strings('approvalLevel') : {}),
   }
@@ -127,7 +128,7 @@ defineRecordType('moru-order-split-approval-list', {
     ...numbers('orderSplitId'),
     ...strings('approvalListName', 'currencyCode', 'suppliedProduct'),
     ...numbers('quantity'),
-    ...strings('createdBy', 'updatedBy'),
+    ...authors(),
   },
   links: { moruOrderSplitApproval: belongsTo('moru-order-split-approval') },
 })

@@ -3,9 +3,10 @@
 // They register as the approvals subsystem loads; until then the order's
 // links name them through placeholders (`linked.ts`).
 import { defineRecordType, strings, numbers, dates, belongsTo } from '../schema'
+import { authors, withAuthors } from './builders'
 
 const toOrder = { moruSalesOrderApproval: belongsTo('moru-sales-order-approval') }
-const audit = strings('createdBy', 'updatedBy')
+const audit = authors()
 
 defineRecordType('moru-sales-order-approval-list', {
   attrs: {
@@ -30,7 +31,7 @@ defineRecordType('moru-sales-order-attachment', {
 })
 
 defineRecordType('moru-sales-order-available-vehicle', {
-  attrs: strings('availableVehicleId', 'vin', 'manufacturingCode', 'manufacturingYear', 'color', 'unitSalesOrderId', 'createdBy', 'updatedBy'),
+  attrs: withAuthors(strings('availableVehicleId', 'vin', 'manufacturingCode', 'manufacturingYear', 'color', 'unitSalesOrderId', 'createdBy', 'updatedBy')),
   links: toOrder,
 })
 

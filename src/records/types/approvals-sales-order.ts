@@ -2,7 +2,8 @@
 // comparison of the dealer's request and the national sales company's (Vemo)
 // answer. Six child lists travel inside the order's save; the gap prices stay
 // on the screen. The child rows are `approvals-sales-order-rows.ts`.
-import { defineRecordType, strings, numbers, dates, boolean, belongsTo, hasMany } from '../schema'
+import { defineRecordType, strings, numbers, dates, boolean, belongsTo, hasMany, stampedByServer, copiedFrom } from '../schema'
+import { withAuthors } from './builders'
 
 /** The six lists sent inside the order's save. */
 export const SALES_ORDER_EMBEDDED = {
@@ -18,8 +19,8 @@ export const SALES_ORDER_EMBEDDED = {
 const dealerVemo = (...names: string[]) => names.flatMap((n) => [`${n}Dealer`, `${n}Vemo`])
 
 defineRecordType('moru-sales-order-approval', {
-  attrs: {
-    ...strings(
+  attrs: copiedFrom(stampedByServer({
+    ...withAuthors(strings(
       'sourceSystemNo', 'quotationNumber', 'revisionNumber', 'event', 'kodeEvent', 'namaProduk', 'jenisOrder',
       'kategori', 'manufacturingCode', 'model', 'varian', 'tipeKaroseri', 'warna', 'customer', 'pemilik',
       'tipePembayaran', 'flagDiscountCash', 'defaultTop', 'procurementType', 'permintaanPerpanjanganTop',
@@ -29,7 +30,7 @@ defineRecordType('moru-sales-order-approval', {
       'dealerNotes', 'lostOrderReasonId', 'lostOrderReasonValue', 'lostOrderNotes', 'opportunities', 'notes',
       'idAccount', 'vemoNotes', 'remarks', 'approvalActionType', 'createdBy', 'updatedBy', 'warnaPlatNew',
       ...dealerVemo('tipeBody', 'warnaPlat', 'tujuanPengiriman', 'namaTujuan', 'kota'),
-    ),
+    )),
     ...numbers(
       'accountPartyId', 'jumlah', 'tahunVin', 'onTheRoad', 'bbn', 'offTheRoad', 'marginDealer', 'biayaPengiriman',
       'dnp', 'jumlahVrfYangDisetujui', 'onTheRoadCr', 'bbnCr', 'offTheRoadCr', 'marginDealerCr', 'biayaPengirimanCr',
@@ -43,7 +44,7 @@ defineRecordType('moru-sales-order-approval', {
     ),
     ...dates('tanggalKadaluarsa', 'createdAt', 'updatedAt'),
     isApprovalData: boolean(),
-  },
+  }, { createdAt: 'createdAt', updatedAt: 'updatedAt' }), { lostOrderReasonId: 'lostOrderReason.id' }),
   links: {
     lostOrderReason: belongsTo('lost-order-reason'),
     karoseriType: belongsTo('karoseri-type'),

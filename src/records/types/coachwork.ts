@@ -7,9 +7,10 @@
 // the back end's are never set by a screen and go back as loaded. A flag is
 // never empty: one never set is sent false, and a null the back end holds
 // reads false.
-import { belongsTo, defineRecordType, hasMany, number, string, strings, yesNo, type AttrDef, type LinkDef } from '../schema'
+import { belongsTo, defineRecordType, hasMany, number, string, strings, yesNo, type AttrDef, type LinkDef, copiedFrom } from '../schema'
+import { authors } from './builders'
 
-const audit = () => strings('createdBy', 'updatedBy')
+const audit = authors
 const SLOTS = [1, 2, 3, 4, 5] as const
 
 /** The five image slots: the uploaded file, and its id and name as the back end fills them. */
@@ -41,7 +42,7 @@ defineRecordType('cms-kbv-karoseri-penyedia', { attrs: supplierFields(), baseMod
 
 const productImages = imageSlots()
 defineRecordType('cms-kbv-product-karoseri', {
-  attrs: {
+  attrs: copiedFrom({
     sourceSystemNo: string(),
     ...audit(),
     ...strings('cmsKbvKaroserisKaroseri', 'tipeKaroseri', 'kapasitasRange', 'reffCustomer'),
@@ -51,7 +52,7 @@ defineRecordType('cms-kbv-product-karoseri', {
     relationNumber: number(),
     relationNumberMax: number(),
     ...strings('title', 'imageSmall', 'karoseri'),
-  },
+  }, { cmsKbvKaroserisKaroseri: 'cmsKbvKaroseri.karoseri', cmsKbvKaroserisId: 'cmsKbvKaroseri.id', image1Id: 'image1.id', image2Id: 'image2.id', image3Id: 'image3.id', image4Id: 'image4.id', image5Id: 'image5.id' }),
   links: {
     cmsProduct: belongsTo('cms-product'),
     cmsKbvKaroseri: belongsTo('cms-kbv-karoseri'),
@@ -64,12 +65,12 @@ defineRecordType('cms-kbv-product-karoseri', {
 
 const rowImages = imageSlots()
 defineRecordType('cms-kbv-product-karoseri-child', {
-  attrs: {
+  attrs: copiedFrom({
     ...audit(),
     ...strings('tipeKaroseri', 'kapasitasRange', 'reffCustomer', 'cmsKbvProductKaroseriChildTypesTipeKaroseri', 'cmsKbvProductKaroseriChildTypesId'),
     relationNumber: number(),
     ...rowImages.attrs,
-  },
+  }, { cmsKbvProductKaroseriChildTypesTipeKaroseri: 'cmsKbvProductKaroseriChildType.tipeKaroseri', cmsKbvProductKaroseriChildTypesId: 'cmsKbvProductKaroseriChildType.id', image1Id: 'image1.id', image2Id: 'image2.id', image3Id: 'image3.id', image4Id: 'image4.id', image5Id: 'image5.id' }),
   links: {
     cmsKbvProductKaroseri: belongsTo('cms-kbv-product-karoseri'),
     cmsKbvProductKaroseriChildType: belongsTo('cms-kbv-product-karoseri-child-type'),
@@ -79,12 +80,12 @@ defineRecordType('cms-kbv-product-karoseri-child', {
 })
 
 defineRecordType('cms-kbv-product-penyedia-karoseri', {
-  attrs: {
+  attrs: copiedFrom({
     ...strings('noSkrb', 'notes'),
     ...audit(),
     ...strings('cmsKbvPenyediaKaroserisNamaPenyedia', 'cmsKbvPenyediaKaroserisAlamatPenyedia', 'cmsKbvPenyediaKaroserisKontakPenyedia', 'cmsKbvProductKaroseriChildId'),
     relationNumber: number(),
-  },
+  }, { cmsKbvPenyediaKaroserisNamaPenyedia: 'cmsKbvPenyediaKaroseri.namaPenyedia', cmsKbvPenyediaKaroserisAlamatPenyedia: 'cmsKbvPenyediaKaroseri.alamatPenyedia', cmsKbvPenyediaKaroserisKontakPenyedia: 'cmsKbvPenyediaKaroseri.kontakPenyedia' }),
   links: {
     cmsKbvProductKaroseri: belongsTo('cms-kbv-product-karoseri'),
     cmsKbvPenyediaKaroseri: belongsTo('cms-kbv-penyedia-karoseri'),

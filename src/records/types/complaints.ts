@@ -2,8 +2,8 @@
 // the five lookups that classify it (category, detail category, severity,
 // source, status). Category, detail category and severity hang together only
 // on the back end, which answers the cascade's list queries.
-import { belongsTo, boolean, date, dates, defineRecordType, hasMany, string, strings, ownedByServer } from '../schema'
-import { lookupShape } from './builders'
+import { belongsTo, boolean, date, dates, defineRecordType, hasMany, string, strings, ownedByServer, stampedByServer, copiedFrom } from '../schema'
+import { lookupShape, authors } from './builders'
 
 /** The lookups of a complaint, in the order their lists appear. */
 export const COMPLAINT_LOOKUPS = [
@@ -15,7 +15,7 @@ export const COMPLAINT_LOOKUPS = [
 ] as const
 
 for (const name of COMPLAINT_LOOKUPS) {
-  defineRecordType(name, { attrs: { ...lookupShape(), ...strings('createdBy', 'updatedBy') }, baseModel: true })
+  defineRecordType(name, { attrs: { ...lookupShape(), ...authors() }, baseModel: true })
 }
 
 /** The days among the complaint's own fields. */
@@ -51,7 +51,7 @@ export const COMPLAINT_CHOICES = {
 } as const
 
 defineRecordType('moru-complaint', {
-  attrs: ownedByServer({
+  attrs: copiedFrom(stampedByServer(ownedByServer({
     ...strings('sourceSystemNo', 'accountPartyId'),
     ...Object.fromEntries(COMPLAINT_FIELDS.map((name) => [name, isComplaintDay(name) ? date() : string()])),
     // filled by the back end, shown and sent back as held
@@ -64,7 +64,7 @@ defineRecordType('moru-complaint', {
     ...dates('updatedAt'),
     isCreate: boolean(),
     isEdit: boolean(),
-  }, 'syncStatus'),
+  }, 'syncStatus'), { sourceSystemNo: 'number', dealerCode: 'dealerCode', pemilikDealerCode: 'dealerCode', companyCode: 'companyCode', branchCode: 'branchCode', updatedBy: 'updatedBy', updatedAt: 'updatedAt' }), { complaintCategoriesMeaning: 'complaintCategory.meaning', detailComplaintCategoriesMeaning: 'detailComplaintCategory.meaning', complaintSeveritiesMeaning: 'complaintSeverity.meaning', teamResourcesResourceName: 'teamResource.resourceName' }),
   links: {
     ...Object.fromEntries(Object.entries(COMPLAINT_CHOICES).map(([key, type]) => [key, belongsTo(type)])),
     moruComplaintTeam: hasMany('moru-complaint-team', { embedded: true }),
@@ -80,7 +80,7 @@ defineRecordType('moru-complaint-team', {
 })
 
 defineRecordType('moru-complaint-attachment', {
-  attrs: strings('attachmentsUploadedFileName', 'attachmentsId', 'attachmentsOriginalFileName', 'attachmentsUrl'),
+  attrs: copiedFrom(strings('attachmentsUploadedFileName', 'attachmentsId', 'attachmentsOriginalFileName', 'attachmentsUrl'), { attachmentsUploadedFileName: 'attachment.uploadedFilename', attachmentsId: 'attachment.id', attachmentsOriginalFileName: 'attachment.originalFilename' }),
   links: { moruComplaint: belongsTo('moru-complaint'), attachment: belongsTo('core-attachment') },
   baseModel: true,
 })

@@ -3,8 +3,9 @@
 // comparison header, the credit simulation's own payment types, and the
 // dealers with their service rows.
 import { defineRecordType, belongsTo, boolean, hasMany, numbers, strings } from '../schema'
+import { authors } from './builders'
 
-const audited = () => strings('createdBy', 'updatedBy')
+const audited = authors
 
 defineRecordType('cms-leasing', {
   attrs: { ...strings('leasingName', 'adminFee', 'activeValue'), ...numbers('effectiveRate', 'flatRate', 'insurance'), isActive: boolean(), ...audited() },

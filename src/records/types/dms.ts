@@ -7,24 +7,30 @@
 // Attributes are written as one text per type: names separated by blanks,
 // each with an optional kind after a colon (n number, d date, t datetime,
 // b boolean; a text otherwise, held and sent as text even where an answer
-// brings a number). Names keep the back end's spellings
+// brings a number), and after an at sign what the back end stamps on it
+// (`createdBy@createdBy`: see `ServerStamp`). Names keep the back end's spellings
 // (`creationUserID`, `PrDocNo`, `pricelist`).
-import { belongsTo, defineRecordType, hasMany, type AttrDef, type AttrKind, type LinkDef } from '../schema'
+import { belongsTo, defineRecordType, hasMany, type AttrDef, type AttrKind, type LinkDef, type ServerStamp } from '../schema'
 import { camelize } from '../inflect'
 // the approval trail of a document is the approvals' type
 import './approvals-logs'
 
 const KINDS: Record<string, AttrKind> = { n: 'number', d: 'date', t: 'datetime', b: 'boolean' }
+/** the stamps a DMS text may name */
+const STAMPS: ReadonlySet<string> = new Set<ServerStamp>(['createdBy', 'updatedBy'])
 
-/** "soDocNo soDate:d grandTotalBefore:n" → the attribute declarations in that order. */
+/** "soDocNo soDate:d grandTotalBefore:n createdBy@createdBy" → the attribute declarations in that order. */
 export function dmsAttrs(text: string): Record<string, AttrDef> {
   const attrs: Record<string, AttrDef> = {}
   for (const word of text.split(/\s+/).filter(Boolean)) {
-    const [name, kind] = word.split(':')
+    const [declared, stamp] = word.split('@')
+    const [name, kind] = (declared ?? '').split(':')
     if (!name) continue
     if (kind && !KINDS[kind]) throw new Error(`Unknown attribute kind "${kind}" of "${name}"`)
+    if (stamp !== undefined && !STAMPS.has(stamp)) throw new Error(`Unknown stamp "${stamp}" of "${name}"`)
     // the DMS answers some texts as numbers (a cost held as text): they stay texts
-    attrs[name] = kind ? { kind: KINDS[kind]! } : { kind: 'string', numberAsText: true }
+    const def: AttrDef = kind ? { kind: KINDS[kind]! } : { kind: 'string', numberAsText: true }
+    attrs[name] = stamp ? { ...def, stamp: stamp as ServerStamp } : def
   }
   return attrs
 }
@@ -35,7 +41,8 @@ const TOTALS = 'grandTotalBefore:n grandTotalDiscount:n grandTotalAfter:n grandT
 /** the DMS's own audit: dates of the kind given, the user ids as the document spells them */
 const dmsAudit = (dateKind: 'd' | 't' = 'd', id = 'Id') =>
   `creationUser${id} creationUserName creationDateTime:${dateKind} changeUser${id} changeUserName changeDateTime:${dateKind} documentStatus remark`
-const APP_AUDIT = 'createdBy updatedBy'
+/** who created and last changed the mirrored document in the app, stamped by the back end */
+const APP_AUDIT = 'createdBy@createdBy updatedBy@updatedBy'
 const DECISION = 'remarks approvalActionType isApprovalData:b'
 
 /** How one DMS document type is declared. */

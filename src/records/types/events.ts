@@ -3,7 +3,7 @@
 // them, their budget lines, attached files and attendance rows, all four
 // saved inside the event; and the attendance rows (the invited accounts and
 // their contacts) with their units in operation and attachments.
-import { belongsTo, boolean, dates, defineRecordType, hasMany, number, numbers, strings } from '../schema'
+import { belongsTo, boolean, dates, defineRecordType, hasMany, number, numbers, strings, stampedByServer, copiedFrom } from '../schema'
 import { dasherize } from '../inflect'
 
 /** One-way links to records of the type the link is named after. */
@@ -43,7 +43,7 @@ export const EVENT_INCLUDE = 'moru-event-resource,moru-event-attachment,moru-eve
 
 defineRecordType('moru-event', {
   baseModel: true,
-  attrs: {
+  attrs: stampedByServer({
     ...strings(
       'sourceSystemNo', 'namaEvent', 'kodeEvent', 'typeEvent', 'dukunganBudget', 'eventSepanjangHari', 'aging',
       'notes', 'latarBelakangTerjadinyaEvent', 'tujuanEvent', 'lokasiDiusulkan', 'targetSegmen', 'rangkaianAcara',
@@ -57,7 +57,7 @@ defineRecordType('moru-event', {
       'tanggalMulaiDisetujui', 'approvedEndDatetime',
     ),
     isGatheringFromEvent: boolean(),
-  },
+  }, { sourceSystemNo: 'number', kodeDealer: 'dealerCode', namaDealer: 'dealerName', kodeCabang: 'branchCode', creationUser: 'createdBy', creationDate: 'createdAt' }),
   links: {
     ...embedded(...EVENT_ROW_LISTS),
     ...lookups('branch', 'masterEventType'),
@@ -95,7 +95,7 @@ export function allowInvite(row: Record<string, unknown>): boolean {
 // `tanggalHadir` is a day by kind but carries the check-in text; text is sent as held
 defineRecordType('moru-event-attendance', {
   baseModel: true,
-  attrs: {
+  attrs: copiedFrom({
     ...strings(
       'sourceSystemNo', 'eventAttendanceListName', 'kodeDealer', 'invitedAccount', 'notes', 'accountName', 'addressAlamat1',
       'addressAlamat2', 'addressAlamat3', 'addressKodePos', 'contactName', 'contactMobilePhone', 'contactEmail', 'vehicleNomorPolisi',
@@ -106,7 +106,7 @@ defineRecordType('moru-event-attendance', {
     ),
     ...dates('tanggalLahir', 'contactTanggalLahir', 'tanggalHadir'),
     addAttachmentButton: boolean(),
-  },
+  }, { accountManagementsId: 'accountManagement.id', contactResourcesId: 'contactResource.id', businessSegmentsId: 'businessSegment.id', subBusinessSegmentsId: 'subBusinessSegment.id', gendersId: 'gender.id' }),
   links: {
     // each named after its lookup's record type
     ...lookups(
@@ -130,6 +130,6 @@ defineRecordType('moru-event-attendance-uio', {
 
 defineRecordType('moru-event-attendance-attachment', {
   baseModel: true,
-  attrs: strings('attachmentsUploadedFileName'),
+  attrs: copiedFrom(strings('attachmentsUploadedFileName'), { attachmentsUploadedFileName: 'attachment.uploadedFilename' }),
   links: { ...lookups('moruEventAttendance'), attachment: belongsTo('core-attachment') },
 })

@@ -2,7 +2,7 @@
 // opportunity, with its six kinds of rows (contacts, products, delivery
 // splits, approval trail, team, attachments). The lead's save carries all six
 // lists whole; a row saved on its own is a plain document of its type.
-import { belongsTo, boolean, booleans, date, dates, defineRecordType, hasMany, numbers, string, strings, ownedByServer } from '../schema'
+import { belongsTo, boolean, booleans, date, dates, defineRecordType, hasMany, numbers, string, strings, ownedByServer, stampedByServer, copiedFrom } from '../schema'
 
 /** The lead's row lists by relation name, each with its row type. */
 export const LEAD_ROW_LISTS = {
@@ -38,8 +38,10 @@ export function isUnitSales(lead: Record<string, unknown>): boolean {
 
 defineRecordType('moru-lead', {
   baseModel: true,
-  // its sync state, and the approval state and approver that only a decision moves, are the back end's
-  attrs: ownedByServer({
+  // its sync state, the approval state and approver that only a decision moves, and its status and stage
+  // (a new lead's first, then the back end's), are the back end's; its numbers, dealer, branch, owner and
+  // creation day the back end stamps
+  attrs: copiedFrom(stampedByServer(ownedByServer({
     ...strings('sourceSystemNo', 'leadNumber'),
     leadName: string({ required: true }),
     ...strings('jenisVisit', 'jenisSales', 'namaEvent', 'account', 'salesman', 'pemilik'),
@@ -71,7 +73,7 @@ defineRecordType('moru-lead', {
     lostDate: date(),
     isButtonLost: boolean(),
     ...strings('resourceProfileId', 'leadStatusMeaning'),
-  }, 'syncStatus', 'currentApproverResourceId', 'currentApproverResourceName', 'currentApproverJobTitle'),
+  }, 'syncStatus', 'currentApproverResourceId', 'currentApproverResourceName', 'currentApproverJobTitle', 'status', 'tahapLead'), { leadNumber: 'number', sourceSystemNo: 'number', dealerCode: 'dealerCode', dealerName: 'dealerName', branchCode: 'branchCode', salesman: 'ownerName', pemilik: 'ownerName', salesmanId: 'ownerResourceId', pemilikId: 'ownerResourceId', creationDate: 'createdAt' }), { contactIdsNama: 'contactId.nama' }),
   links: {
     contactId: belongsTo('contact-resource'),
     contactResource: belongsTo('contact-resource'),
@@ -135,6 +137,6 @@ defineRecordType('moru-lead-team', {
 
 defineRecordType('moru-lead-attachment', {
   baseModel: true,
-  attrs: strings('attachmentsUploadedFileName', 'attachmentsId', 'attachmentsOriginalFileName', 'attachmentsUrl'),
+  attrs: copiedFrom(strings('attachmentsUploadedFileName', 'attachmentsId', 'attachmentsOriginalFileName', 'attachmentsUrl'), { attachmentsUploadedFileName: 'attachment.uploadedFilename', attachmentsId: 'attachment.id', attachmentsOriginalFileName: 'attachment.originalFilename' }),
   links: { ...toLead, attachment: belongsTo('core-attachment') },
 })

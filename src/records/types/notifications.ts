@@ -2,9 +2,10 @@
 // and their configurations by user group, the news item with its dealer and
 // user-group targets, and the least of the signed-in user's profile that the
 // reader greets with.
-import { belongsTo, boolean, datetime, defineRecordType, hasMany, number, string, strings } from '../schema'
+import { belongsTo, boolean, datetime, defineRecordType, hasMany, number, string, strings, stampedByServer } from '../schema'
+import { authors } from './builders'
 
-const audit = () => strings('createdBy', 'updatedBy')
+const audit = authors
 
 // `data_source` keeps its underscore in the app and travels as "data-source"
 defineRecordType('notification', {
@@ -40,14 +41,14 @@ defineRecordType('notification-configuration-detail', {
 })
 
 defineRecordType('news-management', {
-  attrs: {
+  attrs: stampedByServer({
     tittle: string({ required: true }),
     startTime: datetime({ required: true }),
     endTime: datetime({ required: true }),
     ...strings('message', 'messageNews', 'videoURL', 'sourceSystemNo', 'kindNews'),
     isExternal: boolean(),
     createdBy: string(),
-  },
+  }, { createdBy: 'createdBy' }),
   links: {
     status: belongsTo('status'),
     image: belongsTo('core-attachment'),

@@ -2,7 +2,7 @@
 // "05 - Lost", with its six kinds of rows (products, delivery splits,
 // contacts, sales team, unit sales orders, attachments) carried inside its
 // save. The back end mirrors it from the Moru CRM; the app edits a few fields.
-import { belongsTo, boolean, date, dates, defineRecordType, hasMany, numbers, string, strings, ownedByServer } from '../schema'
+import { belongsTo, boolean, date, dates, defineRecordType, hasMany, numbers, string, strings, ownedByServer, stampedByServer, copiedFrom } from '../schema'
 
 export const OPPORTUNITY_STAGES = ['01 - Negotiation', '02 - Quotation', '03 - Contract', '04 - Won', '05 - Lost'] as const
 
@@ -31,7 +31,7 @@ export function showEditButton(opportunity: Record<string, unknown>): boolean {
 
 defineRecordType('moru-opportunity', {
   baseModel: true,
-  attrs: ownedByServer({
+  attrs: copiedFrom(stampedByServer(ownedByServer({
     ...strings(
       'sourceSystemNo', 'opportunityName', 'opportunityNumber', 'moruAccountId', 'accountId', 'accountNumber',
       'accountName', 'jenisVisit', 'salesman', 'tahapPengajuan', 'alasanLost', 'alasanLostLainnya', 'winProbability',
@@ -60,7 +60,7 @@ defineRecordType('moru-opportunity', {
     isUnitSales: boolean(),
     enableAggrement: boolean(),
     ...strings('leadNoValue', 'deskripsi', 'partialLost', 'agreementTypesMeaning'),
-  }, 'syncStatus'),
+  }, 'syncStatus'), { opportunityNumber: 'number', sourceSystemNo: 'number', kodeDealer: 'dealerCode', namaDealer: 'dealerName', kodeCabang: 'branchCode', namaCabang: 'branchName', salesman: 'ownerName', pemilik: 'ownerName', salesmanId: 'ownerResourceId', opportunityCreatedBy: 'createdBy', opportunityLastUpdatedBy: 'updatedBy', creationDate: 'createdAt', opportunityCreatedDate: 'createdAt' }), { agreementTypesId: 'agreementType.id', agreementTypesMeaning: 'agreementType.meaning' }),
   links: {
     contactResource: belongsTo('contact-resource'),
     orderTypeSale: belongsTo('order-type-sale'),
@@ -112,6 +112,6 @@ defineRecordType('moru-opportunity-unit-sales-order', {
 
 defineRecordType('moru-opportunity-attachment', {
   baseModel: true,
-  attrs: strings('attachmentsUploadedFileName', 'attachmentsOriginalFileName', 'attachmentsId'),
+  attrs: copiedFrom(strings('attachmentsUploadedFileName', 'attachmentsOriginalFileName', 'attachmentsId'), { attachmentsUploadedFileName: 'attachment.uploadedFilename', attachmentsOriginalFileName: 'attachment.originalFilename', attachmentsId: 'attachment.id' }),
   links: { ...toOpportunity, attachment: belongsTo('core-attachment') },
 })

@@ -4,8 +4,9 @@
 // specification and body-type rows, the specification masters, the 3D image
 // sets, the comparison set-ups and the Euro 4 library.
 import { belongsTo, boolean, booleans, date, defineRecordType, hasMany, number, string, strings } from '../schema'
+import { authors } from './builders'
 
-const audit = () => strings('createdBy', 'updatedBy')
+const audit = authors
 
 defineRecordType('cms-product-spesification-category-size', {
   attrs: {

@@ -4,17 +4,18 @@
 // product's save. The types only the catalogue's own screens read load with
 // them (`product-catalogue-admin.ts`). Copies filled by the back end go back
 // as loaded.
-import { belongsTo, boolean, booleans, defineRecordType, hasMany, number, strings } from '../schema'
+import { belongsTo, boolean, booleans, defineRecordType, hasMany, number, strings, copiedFrom } from '../schema'
+import { withAuthors } from './builders'
 
 defineRecordType('cms-product-category', {
-  attrs: { ...strings('lookupCode', 'meaning', 'description', 'createdBy', 'updatedBy'), isEdit: boolean() },
+  attrs: { ...withAuthors(strings('lookupCode', 'meaning', 'description', 'createdBy', 'updatedBy')), isEdit: boolean() },
   links: { image1: belongsTo('core-attachment'), image2: belongsTo('core-attachment'), image3: belongsTo('core-attachment') },
   baseModel: true,
 })
 
 defineRecordType('cms-product-category-child', {
   attrs: {
-    ...strings('title', 'sourceSystemNo', 'subTitle', 'icon', 'brosur', 'logo', 'imageHome', 'createdBy', 'updatedBy'),
+    ...withAuthors(strings('title', 'sourceSystemNo', 'subTitle', 'icon', 'brosur', 'logo', 'imageHome', 'createdBy', 'updatedBy')),
     sort: number(),
     ...booleans('isEdit', 'isZoltBrevan', 'isZoltCadrix', 'isZoltSorvel', 'isBus'),
   },
@@ -23,19 +24,19 @@ defineRecordType('cms-product-category-child', {
 })
 
 defineRecordType('cms-product-sub-category-child', {
-  attrs: { ...strings('sourceSystemNo', 'title', 'brosur', 'createdBy', 'updatedBy'), sort: number(), isEdit: boolean() },
+  attrs: { ...withAuthors(strings('sourceSystemNo', 'title', 'brosur', 'createdBy', 'updatedBy')), sort: number(), isEdit: boolean() },
   links: { cmsProductCategoryChild: belongsTo('cms-product-category-child') },
   baseModel: true,
 })
 
 defineRecordType('cms-product', {
-  attrs: {
+  attrs: copiedFrom({
     ...strings('sourceSystemNo', 'title', 'image', 'imageSmall', 'imageDetail', 'imageBreadcrumb', 'linkBrosur', 'brosur', 'slug'),
     sort: number(),
     ...booleans('isHomepage', 'isZolt', 'isKbv', 'isEuroFour', 'isEdit'),
     // filled by the back end for lists
     ...strings('cmsProductCategoriesMeaning', 'cmsProductCategoryChildsTitle', 'cmsProductSubCategoryChildsTitle', 'product3dFileTitle'),
-  },
+  }, { cmsProductCategoriesMeaning: 'cmsProductCategory.meaning', cmsProductCategoryChildsTitle: 'cmsProductCategoryChild.title', cmsProductSubCategoryChildsTitle: 'cmsProductSubCategoryChild.title' }),
   links: {
     status: belongsTo('cms-status'),
     cmsProductCategory: belongsTo('cms-product-category'),

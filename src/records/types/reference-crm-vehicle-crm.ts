@@ -2,9 +2,9 @@
 // the task types allowed per customer prospect and the dealer sales hierarchy. Lists that share attributes are
 // still types of their own, each with its own resource.
 import { defineRecordType, string, strings, booleans, belongsTo, type AttrDef } from '../schema'
-import { lookupShape as lookup } from './builders'
+import { lookupShape as lookup, authors, withAuthors } from './builders'
 
-const audited = (): Record<string, AttrDef> => strings('createdBy', 'updatedBy')
+const audited = authors
 
 const shapes: Record<string, () => Record<string, AttrDef>> = {
   'activity-sales-type': lookup,
@@ -49,7 +49,7 @@ defineRecordType('jenis-tugas-customer-prospect', {
 })
 
 defineRecordType('partner-contact-hierarchy', {
-  attrs: strings(
+  attrs: withAuthors(strings(
     'dealerCode',
     'sourceSystemNo',
     'dealerName',
@@ -62,12 +62,12 @@ defineRecordType('partner-contact-hierarchy', {
     'namaBranchManager',
     'createdBy',
     'updatedBy',
-  ),
+  )),
   baseModel: true,
 })
 
 // the visit types of event invitees
 defineRecordType('event-tipe-visit', {
-  attrs: strings('lookupType', 'lookupCode', 'meaning', 'createdBy', 'updatedBy'),
+  attrs: withAuthors(strings('lookupType', 'lookupCode', 'meaning', 'createdBy', 'updatedBy')),
   baseModel: true,
 })

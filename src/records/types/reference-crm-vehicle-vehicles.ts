@@ -1,7 +1,7 @@
 // The vehicle and body lists. Most entries carry both a Moru code and a DMS
 // code, since the back end mirrors both systems.
 import { defineRecordType, strings } from '../schema'
-import { requiredStrings, lookupShape } from './builders'
+import { requiredStrings, lookupShape, withAuthors } from './builders'
 
 defineRecordType('brand', { attrs: strings('moruCode', 'dmsCode', 'moruName', 'dmsName', 'globalName') })
 
@@ -15,7 +15,7 @@ defineRecordType('vehicle-variant', {
   attrs: { ...requiredStrings('moruCode', 'dmsCode'), ...strings('dmsVehicleVariant', 'moruVehicleModel', 'mvcCode') },
 })
 
-defineRecordType('vehicle-variant-lead', { attrs: strings('itemNumber', 'createdBy', 'updatedBy'), baseModel: true })
+defineRecordType('vehicle-variant-lead', { attrs: withAuthors(strings('itemNumber', 'createdBy', 'updatedBy')), baseModel: true })
 
 defineRecordType('vehicle-stage', { attrs: lookupShape() })
 

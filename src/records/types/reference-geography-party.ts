@@ -1,7 +1,7 @@
 // Party attributes (coded lists describing people and companies) and the
 // CRM's sales teams.
-import { defineRecordType, strings, belongsTo } from '../schema'
-import { requiredStrings } from './builders'
+import { defineRecordType, strings, belongsTo, copiedFrom } from '../schema'
+import { requiredStrings, authors } from './builders'
 
 /** code and name attribute of each coded list; both required */
 const codedLists: Array<[type: string, code: string, name: string]> = [
@@ -24,10 +24,10 @@ defineRecordType('sub-business-segment', {
 
 defineRecordType('team-access', { attrs: strings('accessCode', 'accessName') })
 defineRecordType('team-organization', { attrs: requiredStrings('teamOrganizationCode', 'teamOrganization') })
-defineRecordType('team-role', { attrs: { ...requiredStrings('teamRoleCode', 'teamRole'), ...strings('createdBy', 'updatedBy') } })
+defineRecordType('team-role', { attrs: { ...requiredStrings('teamRoleCode', 'teamRole'), ...authors() } })
 
 defineRecordType('team-resource', {
-  attrs: strings(
+  attrs: copiedFrom(strings(
     'resourceName',
     'firstName',
     'lastName',
@@ -41,7 +41,7 @@ defineRecordType('team-resource', {
     'partyId',
     // pick mark of the screens that tick several persons
     'chosee',
-  ),
+  ), { teamOrganizationsTeamOrganization: 'teamOrganization.teamOrganization' }),
   links: {
     teamRole: belongsTo('team-role'),
     teamOrganization: belongsTo('team-organization'),

@@ -1,5 +1,5 @@
 // Address tree, organisation and general lists.
-import { defineRecordType, number, strings, belongsTo } from '../schema'
+import { defineRecordType, number, strings, belongsTo, copiedFrom } from '../schema'
 import { requiredStrings } from './builders'
 
 // Five levels, each with its DMS code, its Moru code and its name; below the
@@ -16,7 +16,7 @@ const belowCountry: Array<[type: string, name: string, parentLink: string, paren
 ]
 for (const [type, name, parentLink, parentType, parentIdAttr] of belowCountry) {
   defineRecordType(type, {
-    attrs: { ...requiredStrings(`${name}CodeDms`, `${name}CodeMoru`, name), ...strings(parentIdAttr) },
+    attrs: copiedFrom({ ...requiredStrings(`${name}CodeDms`, `${name}CodeMoru`, name), ...strings(parentIdAttr) }, { [parentIdAttr]: `${parentLink}.id` }),
     links: { [parentLink]: belongsTo(parentType, { required: true }) },
   })
 }
@@ -27,11 +27,11 @@ defineRecordType('dealer', {
 
 // dealersId and dealersDealerCode are the branch's dealer, filled by the back end.
 defineRecordType('branch', {
-  attrs: {
+  attrs: copiedFrom({
     dealersId: number(),
     ...strings('dealersDealerCode'),
     ...requiredStrings('branchCode', 'branchName', 'companyCode'),
-  },
+  }, { dealersId: 'dealer.id', dealersDealerCode: 'dealer.dealerCode' }),
   links: { dealer: belongsTo('dealer', { required: true }) },
 })
 

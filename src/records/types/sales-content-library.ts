@@ -2,8 +2,9 @@
 // regulations and videos, on the same document shape as the sales kinds
 // with the differences of each (a title named `judul`, a regulation type,
 // a featured flag and typed video links), and the regulation types.
-import { belongsTo, boolean, defineRecordType, strings } from '../schema'
-import { cmsLookupShape, contentDocumentNames, declareKind, salesShape, type ContentDocumentNames } from './sales-content'
+import { belongsTo, boolean, copiedFrom, defineRecordType, strings } from '../schema'
+import { withAuthors } from './builders'
+import { cmsLookupShape, contentDocumentNames, declareKind, fileCopies, salesShape, type ContentDocumentNames } from './sales-content'
 
 export const AFTER_SALES = contentDocumentNames('cms-purna-jual', 'cms-category-purna-jual')
 export const REGULATION = contentDocumentNames('cms-regulation', 'cms-category-regulation')
@@ -17,21 +18,23 @@ defineRecordType('cms-regulation-type', { attrs: cmsLookupShape(), baseModel: tr
 declareKind(AFTER_SALES, {
   ...salesShape(AFTER_SALES),
   title: 'judul',
-  attachmentAttrs: strings('fileName', 'coreAttachmentsUploadedFileName', 'coreAttachmentsId', 'createdBy', 'updatedBy'),
-  categoryAttrs: strings('cmsCategoryPurnaJualsMeaning'),
+  attachmentAttrs: fileCopies(withAuthors(strings('fileName', 'coreAttachmentsUploadedFileName', 'coreAttachmentsId', 'createdBy', 'updatedBy'))),
+  categoryAttrs: copiedFrom(strings('cmsCategoryPurnaJualsMeaning'), { cmsCategoryPurnaJualsMeaning: 'cmsCategoryPurnaJual.meaning' }),
 })
 
 declareKind(REGULATION, {
   ...salesShape(REGULATION),
   documentLinks: { cmsRegulationType: belongsTo('cms-regulation-type') },
-  categoryAttrs: strings('cmsCategoryRegulationsId', 'cmsCategoryRegulationsLookupCode', 'cmsCategoryRegulationsMeaning'),
+  categoryAttrs: copiedFrom(strings('cmsCategoryRegulationsId', 'cmsCategoryRegulationsLookupCode', 'cmsCategoryRegulationsMeaning'), {
+    cmsCategoryRegulationsId: 'cmsCategoryRegulation.id', cmsCategoryRegulationsLookupCode: 'cmsCategoryRegulation.lookupCode', cmsCategoryRegulationsMeaning: 'cmsCategoryRegulation.meaning',
+  }),
 })
 
 declareKind(VIDEO, {
   ...salesShape(VIDEO),
   documentAttrs: { isFeatured: boolean() },
   // a typed link: thumbnail, view count and YouTube id are the back end's, sent back as read
-  attachmentAttrs: { ...strings('videoName', 'urlVideo', 'thumbnailImage', 'viewCount', 'idVideoYoutube', 'createdBy', 'updatedBy'), isEdit: boolean() },
+  attachmentAttrs: { ...withAuthors(strings('videoName', 'urlVideo', 'thumbnailImage', 'viewCount', 'idVideoYoutube', 'createdBy', 'updatedBy')), isEdit: boolean() },
   attachmentFile: false,
   categoryAttrs: { isEdit: boolean() },
 })

@@ -4,11 +4,12 @@
 // (each row is also saved alone by its own screen). Every type of the family
 // comes from the kind's two names below; the content status and the three
 // category lists share the plain lookup shape.
-import { belongsTo, boolean, defineRecordType, hasMany, strings, yesNo, type AttrDef, type LinkDef } from '../schema'
+import { belongsTo, boolean, defineRecordType, hasMany, strings, yesNo, type AttrDef, type LinkDef, copiedFrom } from '../schema'
+import { authors, withAuthors } from './builders'
 import { camelize } from '../inflect'
 
 /** code, meaning and the audit texts, no rules */
-export const cmsLookupShape = (): Record<string, AttrDef> => strings('lookupCode', 'meaning', 'createdBy', 'updatedBy')
+export const cmsLookupShape = (): Record<string, AttrDef> => withAuthors(strings('lookupCode', 'meaning', 'createdBy', 'updatedBy'))
 
 defineRecordType('cms-status', { attrs: cmsLookupShape(), baseModel: true })
 
@@ -47,7 +48,7 @@ export const CONTENT_DOCUMENT_KINDS: readonly ContentDocumentNames[] = [
   contentDocumentNames('cms-sales-talk', 'cms-category-sales-talk'),
 ]
 
-const audit = () => strings('createdBy', 'updatedBy')
+const audit = authors
 
 /** Where a kind's records depart from the sales kinds' shape. */
 export interface ContentShape {
@@ -65,6 +66,12 @@ export interface ContentShape {
   editMark: AttrDef
 }
 
+/** An attachment row's copies of its uploaded file's values (those of its attributes it holds): its id and its names. */
+export function fileCopies(attrs: Record<string, AttrDef>): Record<string, AttrDef> {
+  const copies = { coreAttachmentsId: 'coreAttachment.id', coreAttachmentsUploadedFileName: 'coreAttachment.uploadedFilename', coreAttachmentsOriginalFileName: 'coreAttachment.originalFilename' } as const
+  return copiedFrom(attrs, Object.fromEntries(Object.entries(copies).filter(([name]) => name in attrs)))
+}
+
 /** The sales kinds' shape: a titled document, PDF rows, category rows with the category's id and code. */
 export function salesShape(n: ContentDocumentNames): ContentShape {
   return {
@@ -72,10 +79,13 @@ export function salesShape(n: ContentDocumentNames): ContentShape {
     documentAttrs: {},
     documentLinks: {},
     // the copies of the linked file's names and id are the back end's: sent back as loaded
-    attachmentAttrs: strings('fileName', 'coreAttachmentsUploadedFileName', 'coreAttachmentsId', 'coreAttachmentsOriginalFileName', 'createdBy', 'updatedBy'),
+    attachmentAttrs: fileCopies(withAuthors(strings('fileName', 'coreAttachmentsUploadedFileName', 'coreAttachmentsId', 'coreAttachmentsOriginalFileName', 'createdBy', 'updatedBy'))),
     attachmentFile: true,
     // the copy fields are spelled with the category type's plural inside ("Informations")
-    categoryAttrs: strings(`${n.categoryLink}sId`, `${n.categoryLink}sLookupCode`),
+    categoryAttrs: copiedFrom(strings(`${n.categoryLink}sId`, `${n.categoryLink}sLookupCode`), {
+      [`${n.categoryLink}sId`]: `${n.categoryLink}.id`,
+      [`${n.categoryLink}sLookupCode`]: `${n.categoryLink}.lookupCode`,
+    }),
     editMark: boolean(),
   }
 }

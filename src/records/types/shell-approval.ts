@@ -1,7 +1,7 @@
 // Approval configuration: which fields of each approval form a group of
 // approvers may change (detail rows) and which decision buttons it gets
 // (action rows). `approval-configuration.ts` turns them into a form configuration.
-import { defineRecordType, string, boolean, strings, numbers, booleans, belongsTo, hasMany } from '../schema'
+import { defineRecordType, string, boolean, strings, numbers, booleans, belongsTo, hasMany, copiedFrom } from '../schema'
 
 defineRecordType('approval-input-configuration', {
   attrs: {
@@ -18,10 +18,10 @@ defineRecordType('approval-input-configuration', {
 // formsId, formsName, fieldsId and fieldsName are copies that the back end
 // fills from the linked form and field; the app only reads them.
 defineRecordType('approval-input-configuration-detail', {
-  attrs: {
+  attrs: copiedFrom({
     ...numbers('fieldsId', 'formsId'),
     ...strings('fieldsName', 'formsName'),
-  },
+  }, { formsId: 'form.id', formsName: 'form.name', fieldsId: 'field.id', fieldsName: 'field.name' }),
   links: {
     approvalInputConfiguration: belongsTo('approval-input-configuration'),
     form: belongsTo('form'),
@@ -30,11 +30,11 @@ defineRecordType('approval-input-configuration-detail', {
 })
 
 defineRecordType('approval-input-configuration-detail-action', {
-  attrs: {
+  attrs: copiedFrom({
     ...numbers('formsId'),
     ...strings('formsName'),
     ...booleans('isShowApprove', 'isShowReject', 'isShowRevise', 'isShowAccept', 'isShowRepropose'),
-  },
+  }, { formsId: 'form.id', formsName: 'form.name' }),
   links: {
     approvalInputConfiguration: belongsTo('approval-input-configuration'),
     form: belongsTo('form'),

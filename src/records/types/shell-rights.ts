@@ -1,5 +1,6 @@
 // Rights, menu functions and the registry of approval forms and their fields.
 import { defineRecordType, string, number, boolean, strings, booleans, belongsTo, hasMany, yesNo } from '../schema'
+import { authors, withAuthors } from './builders'
 
 defineRecordType('core-user-group', {
   // a flag never set goes out as false, and a missing one reads as false
@@ -14,7 +15,7 @@ defineRecordType('core-function-info', {
     sequence: number(),
     ...strings('url', 'moduleId'),
     ...booleans('isShow', 'isEnabled'),
-    ...strings('createdBy', 'updatedBy'),
+    ...authors(),
   },
 })
 
@@ -43,7 +44,7 @@ defineRecordType('function-info', {
     sequence: number(),
     ...strings('url', 'urlAlt', 'moduleId'),
     ...booleans('isShow', 'isEnabled'),
-    ...strings('createdBy', 'updatedBy', 'icon', 'grouping', 'routeDocument'),
+    ...withAuthors(strings('createdBy', 'updatedBy', 'icon', 'grouping', 'routeDocument')),
   },
 })
 

@@ -1,7 +1,8 @@
 // Users, tenants, roles and aliases: the signed-in account, the employee
 // record behind it, the role that scopes users to dealers and branches, the
 // alias accounts of one person, push tokens and the password requests.
-import { defineRecordType, string, number, boolean, date, strings, dates, belongsTo, hasMany } from '../schema'
+import { defineRecordType, string, number, boolean, date, strings, dates, belongsTo, hasMany, copiedFrom } from '../schema'
+import { withAuthors } from './builders'
 
 defineRecordType('core-user', {
   attrs: {
@@ -16,7 +17,7 @@ defineRecordType('core-user', {
 })
 
 defineRecordType('core-tenant', {
-  attrs: strings('name', 'createdBy', 'updatedBy'),
+  attrs: withAuthors(strings('name', 'createdBy', 'updatedBy')),
 })
 
 /** "Budi - 123", or only "Budi" while the employee number is empty. */
@@ -68,7 +69,7 @@ export const employeeAttrs = () => ({
 })
 
 defineRecordType('user-management', {
-  attrs: {
+  attrs: copiedFrom({
     ...employeeAttrs(),
     ...strings(
       'groupLogin',
@@ -84,7 +85,7 @@ defineRecordType('user-management', {
     ...dates('deactiveDate', 'lockedDate', 'lastLogin', 'tanggalMulaiPeriode'),
     isShowButtonChooseDealer: boolean(),
     otpDone: boolean(),
-  },
+  }, { userPhotosId: 'userPhoto.id' }),
   links: {
     roleManagement: belongsTo('role-management'),
     approvalInputConfiguration: belongsTo('approval-input-configuration'),
@@ -138,7 +139,7 @@ defineRecordType('user-alias-detail', {
 })
 
 defineRecordType('fcm-token', {
-  attrs: { coreUserId: number(), fcmToken: string() },
+  attrs: copiedFrom({ coreUserId: number(), fcmToken: string() }, { coreUserId: 'coreUser.id' }),
   links: { coreUser: belongsTo('core-user') },
 })
 

@@ -1,11 +1,12 @@
 // The users subsystem's own record: the older user screens' employee data,
 // role, approval configuration and photo, without dealer or group.
-import { defineRecordType, strings, belongsTo } from '../schema'
+import { defineRecordType, belongsTo } from '../schema'
+import { authors } from './builders'
 import { employeeAttrs } from './shell-users'
 
 defineRecordType('user-management-attachment', {
   baseModel: true,
-  attrs: { ...employeeAttrs(), ...strings('createdBy', 'updatedBy') },
+  attrs: { ...employeeAttrs(), ...authors() },
   links: {
     roleManagement: belongsTo('role-management'),
     approvalInputConfiguration: belongsTo('approval-input-configuration'),

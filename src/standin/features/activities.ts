@@ -271,7 +271,6 @@ export function endpoints(standin: Standin): void {
   // a new activity is its maker's dealer's and his, numbered with the year it is made in
   dealerRecords(standin, ACTIVITY, {
     key: 'dealerCode',
-    owner: 'party',
     numbers: (id, year) => ({ activityNumber: recordNumber('ACT', id, year), sourceSystemNo: `MKA-${recordNumber('ACT', id, year)}` }),
   })
   standin.kind(ACTIVITY, {

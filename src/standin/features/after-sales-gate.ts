@@ -80,8 +80,7 @@ export function gateEndpoints(standin: Standin): void {
     const refused = gateInRefusals(data.attributes ?? {}, (data.relationships?.['service-type']?.data as { id?: unknown } | null)?.id, plates)
     if (refused.length) return [{ title: 'Unprocessable Entity', detail: refused.join(', ') }]
   } })
-  // the gate's service name is the service type's name, its model the related model's
-  standin.kind('security-gate', { ownCopies: ['serviceTypesDescription', 'modelNamesMoruVehicleModel'] })
+  // the gate's service name is the service type's name, its model the related model's (filled when written)
   standin.kind('security-gate', {
     written(row, ctx) {
       // the model chosen on a gate form is the one the back end relates, at gate-in and on every edit

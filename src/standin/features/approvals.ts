@@ -188,16 +188,10 @@ export function endpoints(standin: Standin): void {
     if (status === 'SENT') return entriesFor(standin, ctx, (r, user) => !isOpen(r) && r.attrs.updatedBy === user)
     return mine(standin, ctx).filter(isOpen)
   }
-  // a document that goes takes its inbox entries and its outstanding rows with it
-  standin.onRemove((typeName, document) => {
-    const itemOf = (row: Row) => String(row.attrs.itemId ?? '') === document.id
-    for (const entry of standin.db.all('approval-inbox')) {
-      if (documentTypeOf(entry.attrs.documentTypeCode) !== typeName || !itemOf(entry)) continue
-      standin.db.remove('approval-inbox', entry.id)
-      approverTables.get(standin)?.delete(entry.id)
-    }
-    for (const row of standin.db.all('inbox-document')) if (outstandingTypeOf(row) === typeName && itemOf(row)) standin.db.remove('inbox-document', row.id)
-  })
+  // a document that goes takes its inbox entries and its outstanding rows with it: each names its document
+  // by the item id and, through its type code, the document's type
+  standin.kind('approval-inbox', { pointers: { itemId: { kind: (entry) => documentTypeOf(entry.attrs.documentTypeCode), rule: 'goesWith' } } })
+  standin.kind('inbox-document', { pointers: { itemId: { kind: (row) => (hasRecordType(outstandingTypeOf(row)) ? outstandingTypeOf(row) : undefined), rule: 'goesWith' } } })
 
   standin.route('GET', '/approval-inboxes', (ctx) => {
     const checked = checkedQuery(ctx.query, INBOX_KEYS, INBOX_SORTS)

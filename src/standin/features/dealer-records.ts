@@ -8,9 +8,9 @@
 // reaches the record (rights.ts), from the moment it exists.
 import type { Row, StandinDb } from '../db'
 import type { RequestContext, SignedInUser, Standin } from '../server'
-import { recordType } from '../../records/schema'
+import { recordType, type ServerStamp } from '../../records/schema'
 import { dasherize } from '../../records/inflect'
-import { appTime } from '../stamps'
+import { appTime, stampedNames } from '../stamps'
 import { dealerReach, dealersOf, type DealerKey } from './rights'
 
 /** The employee record of an account (a `core-user` id). */
@@ -68,30 +68,41 @@ function pickedBranch(db: StandinDb, coreUserId: string | null | undefined, deal
   return (named.length ? named : db.all('branch').filter((b) => !!dealer && b.links.dealer === dealer.id)).find((b) => !!code && b.attrs.branchCode === code)
 }
 
-// the attributes, by name, that hold the dealer's values, the branch's and the owner's
-const DEALER_VALUES: Record<string, DealerKey> = { dealerCode: 'dealerCode', kodeDealer: 'dealerCode', pemilikDealerCode: 'dealerCode', dealerName: 'dealerName', namaDealer: 'dealerName', companyCode: 'companyCode' }
-const BRANCH_VALUES: Record<string, 'branchCode' | 'branchName'> = { branchCode: 'branchCode', kodeCabang: 'branchCode', branchName: 'branchName', namaCabang: 'branchName' }
+// the dealer's values, the branch's and the owner's, by the stamps that mark the attributes holding them
+const DEALER_VALUES: Partial<Record<ServerStamp, DealerKey>> = { dealerCode: 'dealerCode', dealerName: 'dealerName', companyCode: 'companyCode' }
+const BRANCH_VALUES: Partial<Record<ServerStamp, 'branchCode' | 'branchName'>> = { branchCode: 'branchCode', branchName: 'branchName' }
 type Identity = ReturnType<typeof ownerIdentity>
-/** How a type names its owner: by party id (activities) or by resource id (leads, opportunities). */
-const OWNER_VALUES: Record<'party' | 'resource', Record<string, keyof Identity>> = {
-  party: { pemilik: 'name', pemilikId: 'partyId' },
-  resource: { salesman: 'name', pemilik: 'name', salesmanId: 'resourceId', pemilikId: 'resourceId' },
+/** The owner's values: his name, and the party id (activities) or resource id (leads, opportunities) by which a type names him. */
+const OWNER_VALUES: Partial<Record<ServerStamp, keyof Identity>> = { ownerName: 'name', ownerPartyId: 'partyId', ownerResourceId: 'resourceId' }
+
+/** The attributes of the type marked with one of the stamps of `values`, each with the value it holds. */
+function marked<V>(typeName: string, values: Partial<Record<ServerStamp, V>>): Array<[name: string, value: V]> {
+  const type = recordType(typeName)
+  return stampedNames(type, Object.keys(values) as ServerStamp[]).map((name) => [name, values[type.attrs[name].stamp!]!])
 }
 
 export interface DealerRecord {
   /** the dealer value by which the type names its dealer (the row scope compares it) */
   key: DealerKey
-  /** the owner the back end records: by party id or resource id; none for a type without an owner */
-  owner?: 'party' | 'resource'
-  /** the numbers the back end gives a new record, from its id and the year of its creation */
+  /** the numbers the back end gives a new record, from its id and the year of its creation (the attributes marked `number`) */
   numbers?: (id: string, year: string) => Record<string, string>
-  /** the texts every new record gets whatever the body says (its first status) */
+  /** the texts every new record gets whatever the body says (its first status: attributes marked as the back end's own) */
   given?: Record<string, string>
   /** the texts a new record starts with where the body names none (a stage its maker may choose) */
   starts?: Record<string, string>
 }
 
-const present = (names: Record<string, unknown>, typeName: string) => Object.keys(names).filter((name) => name in recordType(typeName).attrs)
+/** Refuses a declaration whose numbers or first values are not those the record type marks as the back end's. */
+function checkMarks(typeName: string, record: DealerRecord): void {
+  const type = recordType(typeName)
+  const numbers = Object.keys(record.numbers?.('0', '2000') ?? {})
+  const unmarked = [
+    ...numbers.filter((name) => type.attrs[name]?.stamp !== 'number'),
+    ...stampedNames(type, ['number']).filter((name) => !numbers.includes(name)),
+    ...Object.keys(record.given ?? {}).filter((name) => !type.attrs[name]?.serverOwned),
+  ]
+  if (unmarked.length) throw new Error(`${typeName}: the numbers and first values given must match the attributes marked as the back end's (${unmarked.join(', ')})`)
+}
 
 /**
  * A record type of the dealers: read and changed only within the caller's
@@ -103,15 +114,17 @@ const present = (names: Record<string, unknown>, typeName: string) => Object.key
  */
 export function dealerRecords(standin: Standin, typeName: string, record: DealerRecord): void {
   const { db } = standin
-  const dealerNames = present(DEALER_VALUES, typeName)
-  const branchNames = present(BRANCH_VALUES, typeName)
-  const ownerNames = record.owner ? present(OWNER_VALUES[record.owner], typeName) : []
-  const numberNames = [...Object.keys(record.numbers?.('0', '2000') ?? {}), ...Object.keys(record.given ?? {})]
-  standin.kind(typeName, { reach: dealerReach(standin, dealerNames.filter((name) => DEALER_VALUES[name] === record.key), record.key) })
+  checkMarks(typeName, record)
+  const dealerValues = marked(typeName, DEALER_VALUES)
+  const branchValues = marked(typeName, BRANCH_VALUES)
+  const ownerValues = marked(typeName, OWNER_VALUES)
+  if (!dealerValues.some(([, key]) => key === record.key)) throw new Error(`${typeName} marks no attribute as its dealer's ${record.key}`)
+  const branchNames = branchValues.map(([name]) => name)
+  standin.kind(typeName, { reach: dealerReach(standin, dealerValues.filter(([, key]) => key === record.key).map(([name]) => name), record.key) })
   // the dealer the body names, when it is one the caller reaches (an administrator or a national account
   // makes a record for any dealer, a user of several dealers for one of them)
   const namedDealer = (sent: Readonly<Record<string, unknown>>, user: SignedInUser | null) => {
-    const named = db.all('dealer').find((d) => dealerNames.some((name) => !!sent[name] && String(sent[name]) === String(d.attrs[DEALER_VALUES[name]] ?? '')))
+    const named = db.all('dealer').find((d) => dealerValues.some(([name, key]) => !!sent[name] && String(sent[name]) === String(d.attrs[key] ?? '')))
     const reached = dealersOf(standin, user)
     return named && (!reached || reached.some((d) => d.id === named.id)) ? named : undefined
   }
@@ -121,23 +134,23 @@ export function dealerRecords(standin: Standin, typeName: string, record: Dealer
     if (!existing || !sent) return
     const wires = branchNames.map(dasherize).filter((wire) => wire in sent)
     if (!wires.length) return
-    const codeName = branchNames.find((name) => BRANCH_VALUES[name] === 'branchCode')
+    const codeName = branchValues.find(([, value]) => value === 'branchCode')?.[0]
     const code = codeName ? String(sent[dasherize(codeName)] ?? '') : ''
-    const dealer = db.all('dealer').find((d) => dealerNames.some((name) => DEALER_VALUES[name] === record.key && !!existing.attrs[name] && String(existing.attrs[name]) === String(d.attrs[record.key] ?? '')))
+    const dealer = db.all('dealer').find((d) => dealerValues.some(([name, key]) => key === record.key && !!existing.attrs[name] && String(existing.attrs[name]) === String(d.attrs[record.key] ?? '')))
     const branch = pickedBranch(db, ctx.user?.coreUserId, dealer, code)
     for (const wire of wires) delete sent[wire]
-    if (branch) for (const name of branchNames) sent[dasherize(name)] = String(branch.attrs[BRANCH_VALUES[name]] ?? '')
+    if (branch) for (const [name, value] of branchValues) sent[dasherize(name)] = String(branch.attrs[value] ?? '')
   } })
-  standin.kind(typeName, { stampsNew: { names: [...dealerNames, ...ownerNames, ...numberNames], fn: (row: Row, user: SignedInUser | null, at: Date, body) => {
+  standin.kind(typeName, { stampsNew: { fn: (row: Row, user: SignedInUser | null, at: Date, body) => {
     const dealer = namedDealer(body, user) ?? workingDealer(db, user?.coreUserId)
-    const sent = branchNames.map((name) => String(body[name] ?? '')).find((code, i) => code && BRANCH_VALUES[branchNames[i]] === 'branchCode') ?? ''
+    const sent = branchValues.map(([name, value]) => (value === 'branchCode' ? String(body[name] ?? '') : '')).find(Boolean) ?? ''
     const branch = pickedBranch(db, user?.coreUserId, dealer, sent)
     const values: Record<string, unknown> = {}
-    for (const name of dealerNames) values[name] = String(dealer?.attrs[DEALER_VALUES[name]] ?? '')
-    for (const name of branchNames) values[name] = String(branch?.attrs[BRANCH_VALUES[name]] ?? '')
-    if (record.owner) {
+    for (const [name, key] of dealerValues) values[name] = String(dealer?.attrs[key] ?? '')
+    for (const [name, value] of branchValues) values[name] = String(branch?.attrs[value] ?? '')
+    if (ownerValues.length) {
       const identity = ownerIdentity(db, user?.coreUserId)
-      for (const name of ownerNames) values[name] = identity[OWNER_VALUES[record.owner][name]]
+      for (const [name, value] of ownerValues) values[name] = identity[value]
     }
     for (const [name, value] of Object.entries(record.starts ?? {})) values[name] = row.attrs[name] || value
     return { ...values, ...record.given, ...record.numbers?.(row.id, appTime(at).year) }
@@ -146,11 +159,17 @@ export function dealerRecords(standin: Standin, typeName: string, record: Dealer
 
 /**
  * The empty draft a list saved before its create form opened (its `name` still
- * empty), of the caller's own: its maker withdraws it under his create right
- * when he leaves the form (a kind's `draft`).
+ * empty), of the caller's own (by the owner's resource id its type marks): its
+ * maker withdraws it under his create right when he leaves the form (a kind's `draft`).
  */
-export const ownEmptyDraft = (db: StandinDb, name: string) => (ctx: RequestContext, row: Row): boolean =>
-  !row.attrs[name] && !!row.attrs.salesmanId && row.attrs.salesmanId === ownerIdentity(db, ctx.user?.coreUserId).resourceId
+export function ownEmptyDraft(db: StandinDb, typeName: string, name: string): (ctx: RequestContext, row: Row) => boolean {
+  const owners = stampedNames(recordType(typeName), ['ownerResourceId'])
+  if (!owners.length) throw new Error(`${typeName} marks no attribute as its owner's resource id`)
+  return (ctx, row) => {
+    const me = ownerIdentity(db, ctx.user?.coreUserId).resourceId
+    return !row.attrs[name] && !!me && owners.some((owner) => row.attrs[owner] === me)
+  }
+}
 
 /** A record number: its mark, the year, the id in four digits ("LD-2026-0028"). */
 export const recordNumber = (mark: string, id: string, year: string) => `${mark}-${year}-${id.padStart(4, '0')}`

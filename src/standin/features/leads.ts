@@ -130,7 +130,7 @@ export function endpoints(standin: Standin): void {
   standin.kind(LEAD, {
     title: 'lead',
     // the empty lead a list saved before its create form opened: its maker withdraws it when he leaves the form
-    draft: ownEmptyDraft(db, 'leadName'),
+    draft: ownEmptyDraft(db, LEAD, 'leadName'),
     pointers: {
       accountId: { kind: 'account-management', rule: 'refuses' },
       moruAccountId: { kind: 'account-management', rule: 'refuses' },
@@ -142,7 +142,6 @@ export function endpoints(standin: Standin): void {
   // a new lead is its maker's dealer's and his, not started, numbered with the year it is made in
   dealerRecords(standin, LEAD, {
     key: 'dealerCode',
-    owner: 'resource',
     given: { status: 'NOT_STARTED', tahapLead: 'NOT_STARTED' },
     numbers: (id, year) => ({ leadNumber: recordNumber('LD', id, year), sourceSystemNo: `MKL-${recordNumber('LD', id, year)}` }),
   })

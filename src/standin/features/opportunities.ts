@@ -21,14 +21,13 @@ export function endpoints(standin: Standin): void {
   standin.kind(OPPORTUNITY, {
     title: 'opportunity',
     // the empty opportunity a list saved before its create form opened: its maker withdraws it when he leaves the form
-    draft: ownEmptyDraft(standin.db, 'opportunityName'),
+    draft: ownEmptyDraft(standin.db, OPPORTUNITY, 'opportunityName'),
     pointers: { accountId: { kind: 'account-management', rule: 'refuses' }, moruAccountId: { kind: 'account-management', rule: 'refuses' } },
   })
   // a new opportunity is its maker's dealer's and his, numbered with the year it is made in (its creator,
   // creation day and last changer are every record's stamps)
   dealerRecords(standin, OPPORTUNITY, {
     key: 'dealerCode',
-    owner: 'resource',
     starts: { tahapPengajuan: '01 - Negotiation' },
     numbers: (id, year) => ({ opportunityNumber: recordNumber('OPT', id, year), sourceSystemNo: `MOO-${recordNumber('OPT', id, year)}` }),
   })
