@@ -14,7 +14,8 @@ export function isGiven(value: unknown): boolean {
 }
 
 function segmentNames(router: Router, name: string): string[] {
-  const record = router.getRoutes().find((r) => r.name === withRoutes(router, { name }).name)
+  withRoutes(router, { name })
+  const record = router.getRoutes().find((r) => r.name === name)
   if (!record) return ['id']
   return [...record.path.matchAll(/:(\w+)/g)].map((m) => m[1])
 }

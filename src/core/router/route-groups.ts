@@ -4,7 +4,7 @@
 // with the routes the first address can match and the unknown-address route,
 // and takes the others when the app asks for them (`withRoutes`, before a move
 // or a link by name or address), when an address arrives through the history,
-// or in idle slices behind the first screen.
+// or as background work behind the first screen (the prefetch).
 import type { RouteLocationRaw, RouteRecordRaw, Router } from 'vue-router'
 import { firstSegment, flattenRoute, NOT_FOUND_ROUTE, routeTree, type RouteEntry } from './route-map'
 

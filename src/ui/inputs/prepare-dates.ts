@@ -5,23 +5,29 @@
 import type { Component } from 'vue'
 import { madeOffPage } from '../out-of-view'
 import { buildingCalendarsAtOnce } from './calendar-timing'
+import { loadOnce } from '@/core/load-once'
 
 /** How many times each kind is made ahead: the calendar's code runs quick only once it has run a few times. */
 const ROUNDS = 2
 
-let prepared: Promise<void> | null = null
+/** The pause between the field makings: the latest caller's. */
+let pauseBetween: () => Promise<void> = () => Promise.resolve()
 
-/** Makes and disposes of a date and a date-time field off the page, a task each; once. */
-export function prepareDateFields(pause: () => Promise<void> = () => new Promise((resolve) => setTimeout(resolve, 0))): Promise<void> {
-  prepared ??= import('./AppInputDate.vue').then(async ({ default: field }) => {
+const prepared = loadOnce(() =>
+  import('./AppInputDate.vue').then(async ({ default: field }) => {
     for (let round = 0; round < ROUNDS; round++) {
       for (const kind of ['date', 'datetime']) {
         const shown: Record<string, unknown> = { kind, valuePath: 'at', label: 'warm-up' }
         shown.model = { at: '2026-12-29 08:00' }
         buildingCalendarsAtOnce(() => madeOffPage(field as Component, shown))
-        await pause()
+        await pauseBetween()
       }
     }
-  })
-  return prepared
+  }),
+)
+
+/** Makes and disposes of a date and a date-time field off the page, a task each; once (again after a failed load). */
+export function prepareDateFields(pause: () => Promise<void> = () => new Promise((resolve) => setTimeout(resolve, 0))): Promise<void> {
+  pauseBetween = pause
+  return prepared()
 }
