@@ -21,7 +21,7 @@
 // Prints the figures and the targets they meet or miss; exits non-zero only
 // when a run breaks, never on a missed target.
 import { spawnSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { availableParallelism, loadavg, tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -46,6 +46,8 @@ const RUNS = 3
 /** The journeys run more often than the sign-in page: their visits are short, so one run is noisy. */
 const JOURNEY_RUNS = 5
 const HOME_WAIT_MS = 5_000
+/** What a trace of the work ahead of need records: the main thread's tasks, script compiling and running, style, layout, loading. */
+const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'disabled-by-default-v8.compile', 'blink', 'loading']
 /** How long after the home arrives the work ahead of need is measured. */
 const AHEAD_WINDOW_MS = 40_000
 /** Longest any one screen may take before the run counts as broken. */
@@ -413,8 +415,20 @@ async function aheadOfNeed(base: string): Promise<AheadFigures[]> {
       files.length = 0
       counting = true
       const before = await taskSeconds()
+      // (a profile or a trace slows the page: its busy time then reads higher)
+      if (aheadProfile) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'))
+      if (aheadTrace) {
+        mkdirSync(aheadTrace, { recursive: true })
+        await browser.startTracing(page, { path: join(aheadTrace, `ahead-${cache}.json`), categories: TRACE_CATEGORIES })
+      }
       await sleep(AHEAD_WINDOW_MS)
       const busyMs = Math.round(((await taskSeconds()) - before) * 1000)
+      if (aheadTrace) await browser.stopTracing()
+      if (aheadProfile) {
+        const { profile } = (await cdp.send('Profiler.stop')) as { profile: object }
+        mkdirSync(aheadProfile, { recursive: true })
+        writeFileSync(join(aheadProfile, `ahead-${cache}.cpuprofile`), JSON.stringify(profile))
+      }
       counting = false
       const bytes = (await Promise.all(files)).reduce((sum, b) => sum + b, 0)
       const figures = { cache, windowMs: AHEAD_WINDOW_MS, busyMs, files: files.length, bytes }
@@ -431,7 +445,10 @@ async function aheadOfNeed(base: string): Promise<AheadFigures[]> {
   })
 }
 
-/** `npm run perf -- --ahead`: only the work ahead of need. */
+/**
+ * `npm run perf -- --ahead [--profiles=folder] [--trace=folder]`: only the work ahead of need, with a CPU
+ * profile (`ahead-<cache>.cpuprofile`) or a browser trace (`ahead-<cache>.json`) of each window where told.
+ */
 const aheadOnly = process.argv.includes('--ahead')
 
 /** `npm run perf -- --journeys`: only the journeys, for work on those screens (no Lighthouse, no floor page). */
@@ -443,6 +460,8 @@ const journeysOnly = process.argv.includes('--journeys')
 const pressesOnly = process.argv.includes('--presses')
 const argument = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3)
 const pressWords = argument('press')
+const aheadProfile = aheadOnly ? argument('profiles') : undefined
+const aheadTrace = aheadOnly ? argument('trace') : undefined
 
 async function main(): Promise<void> {
   // vite-node runs this script in development mode; the builds and the servers are production's

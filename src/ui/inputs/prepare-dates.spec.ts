@@ -7,7 +7,8 @@ describe('the date fields made ahead', () => {
     const pause = () => ((pauses += 1), Promise.resolve())
     await Promise.all([prepareDateFields(pause), prepareDateFields(pause)])
     await prepareDateFields(pause)
-    expect(pauses).toBe(4)
+    // a date field and a date-time field, a task each, once for all three asks
+    expect(pauses).toBe(2)
     expect(document.querySelector('.flatpickr-calendar')).toBeNull()
     expect(document.body.children).toHaveLength(0)
   })

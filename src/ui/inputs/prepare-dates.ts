@@ -1,14 +1,14 @@
 // The first date field a page makes builds its calendar with code that has
-// never run: the prefetch of a screen that shows date fields makes a few
-// off the page and disposes of them, once a page, so that the first real
+// never run: the prefetch of a screen that shows date fields makes one of
+// each kind off the page and disposes of them, once a page, so that the first real
 // one is made with warm code.
 import type { Component } from 'vue'
 import { madeOffPage } from '../out-of-view'
 import { buildingCalendarsAtOnce } from './calendar-timing'
 import { loadOnce } from '@/core/load-once'
 
-/** How many times each kind is made ahead: the calendar's code runs quick only once it has run a few times. */
-const ROUNDS = 2
+/** How many times each kind is made ahead: once runs the calendar's code, which is most of what the first real field pays. */
+const ROUNDS = 1
 
 /** The pause between the field makings: the latest caller's. */
 let pauseBetween: () => Promise<void> = () => Promise.resolve()

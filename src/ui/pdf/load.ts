@@ -1,9 +1,10 @@
 // The PDF viewers' renderer (pdf.js), loaded ahead by the prefetch of a screen
-// that leads to a viewer, which also has it draw a page of its own out of
-// sight, and fetches the loading overlay's logo the viewer opens on; a viewer
-// loads it itself otherwise. One loader, so the prefetch runs it once.
+// that leads to a viewer (the library read and run once, which is most of what
+// a first document pays; its first page is drawn by the first real viewer), and
+// the loading overlay's logo the viewer opens on, fetched; a viewer loads them
+// itself otherwise. One loader, so the prefetch runs it once.
 import { picturesAhead } from '../pictures/ahead'
 import { loadingLogo } from '../parts/loading-logo'
 
 export const loadPdfReader = (): Promise<unknown> =>
-  Promise.all([import('./rehearsal').then((rehearsal) => rehearsal.rehearsePdfViewer()), picturesAhead([loadingLogo()])])
+  Promise.all([import('./renderer').then((renderer) => renderer.preparePdfRenderer()), picturesAhead([loadingLogo()])])

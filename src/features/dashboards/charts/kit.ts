@@ -156,12 +156,12 @@ const WARM_UP: ChartConfiguration[] = [
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
-/** How many times each kind is drawn ahead: a dashboard draws several of a kind, and the library's code runs quick only once it has run a few times. */
-const WARM_UP_ROUNDS = 3
+/** How many times each kind is drawn ahead: once runs every kind's code, which is most of what a first dashboard pays; each further round costs a round's drawing for little. */
+const WARM_UP_ROUNDS = 1
 
 /**
  * Makes and disposes of small charts of each kind out of sight, a task each,
- * a few rounds, so that the library's code is compiled and warm before the
+ * `WARM_UP_ROUNDS` rounds, so that the library's code is compiled and warm before the
  * first dashboard draws: its first visit then costs what a repeat does. They
  * are made as the dashboards make theirs, filling an area of the page (one
  * held out of view), so that the sizing and event code runs too.
