@@ -22,6 +22,8 @@ const samples = () => import('./screens/SampleChartsScreen.vue')
  * that draws charts over a date filter; each step gives way to a screen change begun meanwhile.
  */
 const chartsWarmed = () => Promise.all([import('./charts/kit').then((kit) => kit.warmUp(backgroundStep)), prepareDateFields(backgroundStep)])
+/** The team dashboard's: its one chart's kind, the stacked bars (it has no date field). */
+const teamChartWarmed = () => import('./charts/kit').then((kit) => kit.warmUp(backgroundStep, ['stacked']))
 
 registerScreens({
   'dashboard.index': { component: () => import('./screens/DispatchScreen.vue'), model: () => readJobRole() },
@@ -36,7 +38,7 @@ registerScreens({
     state: () => asState(createTeamListState()),
     queryParams: ['filter', 'page', 'size', 'sort'],
     model: ({ state }) => loadTeamList(held<TeamListState>(state)),
-    prefetch: chartsWarmed,
+    prefetch: teamChartWarmed,
   },
   ...Object.fromEntries(
     Object.keys(ROLE_DASHBOARDS).map((route) => [

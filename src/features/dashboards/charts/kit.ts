@@ -119,10 +119,13 @@ export function useChart(
   return { drawn: () => chart, made, waiting }
 }
 
+/** The kinds of chart the dashboards draw. */
+export type ChartKind = 'stacked' | 'horizontal' | 'doughnut' | 'funnel'
+
 /** One small chart of each kind the dashboards draw, with the plugins they use. */
-const WARM_UP: ChartConfiguration[] = [
+const WARM_UP: Record<ChartKind, ChartConfiguration> = {
   // stacked, as the team chart: segment labels that hide where they do not fit, totals on a ground above the stacks
-  {
+  stacked: {
     type: 'bar',
     data: {
       labels: ['a', 'b'],
@@ -134,52 +137,58 @@ const WARM_UP: ChartConfiguration[] = [
     options: withDefaults({ layout: { padding: { top: 24 } }, scales: { x: { stacked: true }, y: { stacked: true, beginAtZero: true, ticks: { display: false } } }, plugins: { datalabels: { display: true } } }),
     plugins: [ChartDataLabels],
   },
-  {
+  horizontal: {
     type: 'bar',
     data: { labels: ['a', 'b'], datasets: [{ data: [1, 2] }] },
     options: withDefaults({ indexAxis: 'y' as const }),
     plugins: [ChartDataLabels],
   },
-  {
+  doughnut: {
     type: 'doughnut',
     data: { labels: ['a', 'b'], datasets: [{ data: [1, 2] }] },
     options: withDefaults({ cutout: '60%', plugins: { centreTotal: { text: '3' }, datalabels: { display: true } } }),
     plugins: [centreTotal, ChartDataLabels],
   },
-  {
+  funnel: {
     type: 'funnel',
     data: { labels: ['a', 'b'], datasets: [{ data: [2, 1] }] },
     options: withDefaults({ indexAxis: 'x' as const, plugins: { datalabels: { display: true } } }) as ChartConfiguration['options'],
     plugins: [ChartDataLabels],
   },
-]
+}
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
-/** How many times each kind is drawn ahead: once runs every kind's code, which is most of what a first dashboard pays; each further round costs a round's drawing for little. */
-const WARM_UP_ROUNDS = 1
+/** Every kind, for a screen that may draw any. */
+export const ALL_CHART_KINDS = Object.keys(WARM_UP) as ChartKind[]
+
+/** The kinds drawn ahead on this page so far. */
+const warmed = new Set<ChartKind>()
 
 /**
- * Makes and disposes of small charts of each kind out of sight, a task each,
- * `WARM_UP_ROUNDS` rounds, so that the library's code is compiled and warm before the
- * first dashboard draws: its first visit then costs what a repeat does. They
+ * Makes and disposes of one small chart of each of these kinds out of sight,
+ * a task each, once a page, so that the library's code is compiled and warm before the
+ * first dashboard draws: its first visit then costs what a repeat does (once
+ * runs a kind's code, which is most of what a first drawing pays). They
  * are made as the dashboards make theirs, filling an area of the page (one
- * held out of view), so that the sizing and event code runs too.
+ * held out of view), so that the sizing and event code runs too. Answers how
+ * many were made.
  */
-export async function warmUp(pause: () => Promise<void> = nextTask): Promise<number> {
+export async function warmUp(pause: () => Promise<void> = nextTask, kinds: readonly ChartKind[] = ALL_CHART_KINDS): Promise<number> {
   // a test's DOM has no drawing context
   if (!document.createElement('canvas').getContext?.('2d')) return 0
   const area = outOfViewArea(320, 160)
   let made = 0
   try {
-    for (let round = 0; round < WARM_UP_ROUNDS; round++) {
-      for (const config of WARM_UP) {
-        const canvas = document.createElement('canvas')
-        area.replaceChildren(canvas)
-        new Chart(canvas, { ...config, options: { ...config.options, maintainAspectRatio: false } }).destroy()
-        made += 1
-        await pause()
-      }
+    for (const kind of kinds) {
+      if (warmed.has(kind)) continue
+      warmed.add(kind)
+      const config = WARM_UP[kind]
+      const canvas = document.createElement('canvas')
+      area.replaceChildren(canvas)
+      new Chart(canvas, { ...config, options: { ...config.options, maintainAspectRatio: false } }).destroy()
+      made += 1
+      await pause()
     }
   } finally {
     area.remove()
