@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { backgroundStep, firstScreenPainted, postTask, resetScheduler, startScheduler, type SchedulerWindow, type TaskPriority } from './scheduler'
-import { idleAtOnce, idleOnTheClock, screenChangeBegins } from '@/test/setup'
+import { idleAtOnce, onTheClock, screenChangeBegins } from '@/test/setup'
 
 const background = <T>(work: () => T) => postTask(work, { priority: 'background' })
 
@@ -159,10 +159,7 @@ describe('the pause of the background', () => {
   }
 
   it('lasts while a screen change is pending and a second after it painted, a change begun meanwhile starting it anew', async () => {
-    vi.useFakeTimers()
-    try {
-      resetScheduler()
-      startScheduler(Promise.resolve(), idleOnTheClock)
+    await onTheClock(async () => {
       // with nothing under way, a background task waits for no second
       const free = backgroundRuns()
       await vi.advanceTimersByTimeAsync(10)
@@ -186,32 +183,22 @@ describe('the pause of the background', () => {
       expect(task.ran).toBeNull()
       await vi.advanceTimersByTimeAsync(30)
       expect([task.ran !== null, stepped]).toEqual([true, true])
-    } finally {
-      vi.useRealTimers()
-    }
+    })
   })
 
   it('ends once what is pending has stalled, nothing begun or ended for five seconds', async () => {
-    vi.useFakeTimers()
-    try {
-      resetScheduler()
-      startScheduler(Promise.resolve(), idleOnTheClock)
+    await onTheClock(async () => {
       screenChangeBegins()
       const task = backgroundRuns()
       await vi.advanceTimersByTimeAsync(4900)
       expect(task.ran).toBeNull()
       await vi.advanceTimersByTimeAsync(1200)
       expect(task.ran).not.toBeNull()
-    } finally {
-      vi.useRealTimers()
-    }
+    })
   })
 
   it('lasts while user-visible tasks wait, each after a painted frame, and a second after the last; an aborted one never runs', async () => {
-    vi.useFakeTimers()
-    try {
-      resetScheduler()
-      startScheduler(Promise.resolve(), idleOnTheClock)
+    await onTheClock(async () => {
       const ran: string[] = []
       const aborted = new AbortController()
       void postTask(() => ran.push('chart'))
@@ -226,9 +213,7 @@ describe('the pause of the background', () => {
       await vi.advanceTimersByTimeAsync(60)
       expect(task.ran).not.toBeNull()
       expect([ran, await never]).toEqual([['chart'], 'aborted'])
-    } finally {
-      vi.useRealTimers()
-    }
+    })
   })
 })
 

@@ -1,10 +1,10 @@
 // Unit-test set-up: one MSW server for every test file (each test installs the
 // handlers it needs, usually a fresh stand-in), the test configuration, and a
 // clean app state for each test (the choices screens keep for the app run).
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { setupServer } from 'msw/node'
 import { setConfig } from '@/core/environment'
-import { pauseForScreenChanges, startScheduler, type SchedulerWindow } from '@/core/scheduler'
+import { pauseForScreenChanges, resetScheduler, startScheduler, type SchedulerWindow } from '@/core/scheduler'
 import { startRunAfresh } from '@/core/run-state'
 import { testEnvironment } from './environment'
 
@@ -39,6 +39,18 @@ export const idleAtOnce: SchedulerWindow = idleOn((callback, ms) => realSetTimeo
 
 /** The same window on the clock a test may fake: its frames, timers and idle moments wait for that clock. */
 export const idleOnTheClock: SchedulerWindow = idleOn((callback, ms) => setTimeout(callback, ms))
+
+/** Runs `test` on a faked clock, the scheduler started afresh on the window of that clock; the real clock after. */
+export async function onTheClock(test: () => Promise<void>): Promise<void> {
+  vi.useFakeTimers()
+  try {
+    resetScheduler()
+    startScheduler(Promise.resolve(), idleOnTheClock)
+    await test()
+  } finally {
+    vi.useRealTimers()
+  }
+}
 
 /**
  * A screen change under way, as the router reports it to the scheduler (its `beforeEach`); `end()`

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { RecordList } from '@/records'
 import { resetScheduler, startScheduler } from '@/core/scheduler'
-import { idleAtOnce, idleOnTheClock, screenChangeBegins, turnsUntil } from '@/test/setup'
+import { idleAtOnce, onTheClock, screenChangeBegins, turnsUntil } from '@/test/setup'
 import { routeSubsystem } from '@/core/router/route-map'
 import { createPinia, setActivePinia } from 'pinia'
 import { useHomeState } from '@/features/home/home-state'
@@ -224,10 +224,7 @@ describe('prefetching', () => {
   })
 
   it('gives way to a screen change begun after it: nothing loads until the screen has painted and a second has passed', async () => {
-    vi.useFakeTimers()
-    try {
-      resetScheduler()
-      startScheduler(Promise.resolve(), idleOnTheClock)
+    await onTheClock(async () => {
       const change = screenChangeBegins()
       const loaded: string[] = []
       const done = prefetchScreens([] as unknown as RecordList, { saveData: false, homeScreens: () => [], jobRole: Promise.resolve(null), load: async (name) => void loaded.push(name) })
@@ -241,29 +238,25 @@ describe('prefetching', () => {
       await vi.runAllTimersAsync()
       await done
       expect(loaded).toEqual(bySubsystem(screensOnShow([])).flat())
-    } finally {
-      vi.useRealTimers()
-    }
+    })
   })
 
   it('asks for a screen\'s component only once way is given to a screen change begun while its subsystem came', async () => {
-    vi.useFakeTimers()
     try {
-      resetScheduler()
-      startScheduler(Promise.resolve(), idleOnTheClock)
-      const component = vi.fn(async () => ({ default: {} }))
-      const alongside = vi.fn(async () => undefined)
-      registerScreens({ 'sample-held.index': { component, alongside } })
-      const change = screenChangeBegins()
-      const loading = loadScreenCode('sample-held.index')
-      await vi.advanceTimersByTimeAsync(3000)
-      expect(component.mock.calls.length).toBe(0)
-      change.end()
-      await vi.advanceTimersByTimeAsync(1100)
-      await loading
-      expect([component.mock.calls.length, alongside.mock.calls.length]).toEqual([1, 0])
+      await onTheClock(async () => {
+        const component = vi.fn(async () => ({ default: {} }))
+        const alongside = vi.fn(async () => undefined)
+        registerScreens({ 'sample-held.index': { component, alongside } })
+        const change = screenChangeBegins()
+        const loading = loadScreenCode('sample-held.index')
+        await vi.advanceTimersByTimeAsync(3000)
+        expect(component.mock.calls.length).toBe(0)
+        change.end()
+        await vi.advanceTimersByTimeAsync(1100)
+        await loading
+        expect([component.mock.calls.length, alongside.mock.calls.length]).toEqual([1, 0])
+      })
     } finally {
-      vi.useRealTimers()
       forgetScreens(['sample-held.index'])
     }
   })

@@ -15,7 +15,7 @@ vi.mock('chart.js', () => ({
 vi.mock('chartjs-plugin-datalabels', () => ({ default: {} }))
 vi.mock('chartjs-chart-funnel', () => ({ FunnelController: {}, TrapezoidElement: {} }))
 
-const { useChart } = await import('./kit')
+const { useChart, warmUp } = await import('./kit')
 
 /** Turns that run only when the test says so. */
 function heldTurns(): ChartQueue & { runAll(): void } {
@@ -67,5 +67,21 @@ describe('a chart waiting for its turn', () => {
     expect([state.waiting.value, state.made.value]).toEqual([true, true])
     wrapper.unmount()
     expect([state.waiting.value, turns.waiting]).toEqual([false, 0])
+  })
+})
+
+describe('the charts drawn ahead', () => {
+  it('draws each kind asked for once a page, whoever asks, out of sight, and leaves nothing on the page', async () => {
+    // (a drawing context of its own: the test DOM has none, and the library is a note here)
+    const context = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({} as never)
+    try {
+      const pause = async () => undefined
+      expect(await warmUp(pause, ['stacked'])).toBe(1)
+      expect(await warmUp(pause)).toBe(3)
+      expect(await warmUp(pause, ['stacked', 'funnel'])).toBe(0)
+      expect(document.body.children).toHaveLength(0)
+    } finally {
+      context.mockRestore()
+    }
   })
 })
