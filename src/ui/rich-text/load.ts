@@ -5,7 +5,13 @@
 import type { Component } from 'vue'
 import { madeOffPage } from '../out-of-view'
 
-export const loadRichTextEditor = (): Promise<Component> => import('./RichTextEditor.vue').then((m) => m.default as Component)
+/**
+ * The editor's code, with the document model (ProseMirror's) in a file of its own: as the model
+ * loads it reads an error's stack, and for that the browser parses again the whole file the
+ * reading code is in, which in the editor's file would be some 400 KB on the first visit.
+ */
+export const loadRichTextEditor = (): Promise<Component> =>
+  Promise.all([import('@tiptap/pm/model'), import('./RichTextEditor.vue')]).then(([, m]) => m.default as Component)
 
 /** Loads the editor and makes and disposes of one off the page; one loader, so the prefetch runs it once. */
 export async function prepareRichTextEditor(): Promise<void> {
