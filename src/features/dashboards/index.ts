@@ -22,8 +22,12 @@ const samples = () => import('./screens/SampleChartsScreen.vue')
  * that draws charts over a date filter; each step gives way to a screen change begun meanwhile.
  */
 const chartsWarmed = () => Promise.all([import('./charts/kit').then((kit) => kit.warmUp(backgroundStep)), prepareDateFields(backgroundStep)])
-/** The team dashboard's: its one chart's kind, the stacked bars (it has no date field). */
-const teamChartWarmed = () => import('./charts/kit').then((kit) => kit.warmUp(backgroundStep, ['stacked']))
+/**
+ * The team dashboard's: its one chart's kind, the stacked bars, three times (it has no date field).
+ * Its chart is the largest one the dashboards draw, and after one drawing ahead its first drawing
+ * still took half as long again as a repeat.
+ */
+const teamChartWarmed = () => import('./charts/kit').then((kit) => kit.warmUp(backgroundStep, ['stacked'], 3))
 
 registerScreens({
   'dashboard.index': { component: () => import('./screens/DispatchScreen.vue'), model: () => readJobRole() },

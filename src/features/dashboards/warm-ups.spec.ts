@@ -9,8 +9,8 @@ vi.mock('@/ui/inputs/prepare-dates', () => ({ prepareDateFields: vi.fn(async () 
 
 describe('what the dashboards do ahead', () => {
   it.each([
-    // the team dashboard draws the stacked bars alone and has no date field
-    { route: 'dashboard.operational-manager-new', kinds: [[['stacked']]], dateFields: 0 },
+    // the team dashboard draws the stacked bars alone, three times, and has no date field
+    { route: 'dashboard.operational-manager-new', kinds: [[['stacked'], 3]], dateFields: 0 },
     // every kind (none named) and the date fields
     { route: 'dashboard.supervisor', kinds: [[]], dateFields: 1 },
     { route: 'dashboard-temp.index', kinds: [[]], dateFields: 1 },

@@ -71,7 +71,7 @@ describe('a chart waiting for its turn', () => {
 })
 
 describe('the charts drawn ahead', () => {
-  it('draws each kind asked for once a page, whoever asks, out of sight, and leaves nothing on the page', async () => {
+  it('draws each kind asked for as often as asked once a page, whoever asks, out of sight, and leaves nothing on the page', async () => {
     // (a drawing context of its own: the test DOM has none, and the library is a note here)
     const context = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({} as never)
     try {
@@ -79,6 +79,9 @@ describe('the charts drawn ahead', () => {
       expect(await warmUp(pause, ['stacked'])).toBe(1)
       expect(await warmUp(pause)).toBe(3)
       expect(await warmUp(pause, ['stacked', 'funnel'])).toBe(0)
+      // a kind drawn before counts: two more make three
+      expect(await warmUp(pause, ['stacked'], 3)).toBe(2)
+      expect(await warmUp(pause, ['stacked'], 3)).toBe(0)
       expect(document.body.children).toHaveLength(0)
     } finally {
       context.mockRestore()

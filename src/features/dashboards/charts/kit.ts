@@ -162,33 +162,35 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 /** Every kind, for a screen that may draw any. */
 export const ALL_CHART_KINDS = Object.keys(WARM_UP) as ChartKind[]
 
-/** The kinds drawn ahead on this page so far. */
-const warmed = new Set<ChartKind>()
+/** How often each kind was drawn ahead on this page so far. */
+const warmed = new Map<ChartKind, number>()
 
 /**
- * Makes and disposes of one small chart of each of these kinds out of sight,
- * a task each, once a page, so that the library's code is compiled and warm before the
- * first dashboard draws: its first visit then costs what a repeat does (once
- * runs a kind's code, which is most of what a first drawing pays). They
- * are made as the dashboards make theirs, filling an area of the page (one
- * held out of view), so that the sizing and event code runs too. Answers how
- * many were made.
+ * Makes and disposes of small charts of each of these kinds out of sight, a
+ * task each, until the page has drawn each kind `rounds` times whoever asked,
+ * so that the library's code is compiled and warm before the first dashboard
+ * draws: its first visit then costs about what a repeat does (once runs a
+ * kind's code, which is most of what a first drawing pays; a kind drawn
+ * a few times runs its first real chart as fast as a repeat). They are made as
+ * the dashboards make theirs, filling an area of the page (one held out of
+ * view), so that the sizing and event code runs too. Answers how many were made.
  */
-export async function warmUp(pause: () => Promise<void> = nextTask, kinds: readonly ChartKind[] = ALL_CHART_KINDS): Promise<number> {
+export async function warmUp(pause: () => Promise<void> = nextTask, kinds: readonly ChartKind[] = ALL_CHART_KINDS, rounds = 1): Promise<number> {
   // a test's DOM has no drawing context
   if (!document.createElement('canvas').getContext?.('2d')) return 0
   const area = outOfViewArea(320, 160)
   let made = 0
   try {
     for (const kind of kinds) {
-      if (warmed.has(kind)) continue
-      warmed.add(kind)
-      const config = WARM_UP[kind]
-      const canvas = document.createElement('canvas')
-      area.replaceChildren(canvas)
-      new Chart(canvas, { ...config, options: { ...config.options, maintainAspectRatio: false } }).destroy()
-      made += 1
-      await pause()
+      while ((warmed.get(kind) ?? 0) < rounds) {
+        warmed.set(kind, (warmed.get(kind) ?? 0) + 1)
+        const config = WARM_UP[kind]
+        const canvas = document.createElement('canvas')
+        area.replaceChildren(canvas)
+        new Chart(canvas, { ...config, options: { ...config.options, maintainAspectRatio: false } }).destroy()
+        made += 1
+        await pause()
+      }
     }
   } finally {
     area.remove()
