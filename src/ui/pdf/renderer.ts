@@ -1,7 +1,8 @@
-// The PDF renderer behind the viewers: pdf.js's core library, loaded on first
-// use (or ahead, `preparePdfRenderer`) so that screens without a PDF never
-// fetch it. It lays the pages out one under the other in the scrolling
-// container, each box sized before its page is drawn, and draws a page (its
+// The PDF renderer behind the viewers: pdf.js's core library and the worker
+// that reads the documents, loaded on first use (or ahead, `preparePdfRenderer`)
+// so that screens without a PDF never fetch them. It lays the pages out one
+// under the other in the scrolling container, each box sized before its page
+// is drawn, and draws a page (its
 // canvas and its text layer, so that the text can be selected and read out)
 // once it comes near the view; a new scale lays them out again.
 import './pages.css'
@@ -26,11 +27,15 @@ const SIDE_ROOM = 16
 /** Pages this close to the view are drawn. */
 const NEAR_VIEW = '400px'
 
-/** Loads pdf.js and names its worker once; answers the library. A failed load is tried again next time. */
-export const preparePdfRenderer: () => Promise<PdfJs> = loadOnce(() =>
+/**
+ * Loads pdf.js, names its worker and starts the one worker that reads every document (a document's
+ * own would start, and be stopped, with each viewer); answers the library and that worker. A failed
+ * load is tried again next time.
+ */
+export const preparePdfRenderer: () => Promise<{ pdfjs: PdfJs; reader: InstanceType<PdfJs['PDFWorker']> }> = loadOnce(() =>
   Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(([pdfjs, worker]) => {
     pdfjs.GlobalWorkerOptions.workerSrc = worker.default
-    return pdfjs
+    return { pdfjs, reader: new pdfjs.PDFWorker() }
   }),
 )
 
@@ -48,7 +53,7 @@ interface Drawn {
 }
 
 export async function createPageViewer(container: HTMLDivElement): Promise<PageViewer> {
-  const pdfjs = await preparePdfRenderer()
+  const { pdfjs, reader } = await preparePdfRenderer()
   const holder = container.querySelector<HTMLDivElement>('.pdfViewer') ?? container
   let pages: Drawn[] = []
   let scale = 1
@@ -121,7 +126,7 @@ export async function createPageViewer(container: HTMLDivElement): Promise<PageV
     async open(bytes) {
       clear()
       void task?.destroy()
-      const loading = pdfjs.getDocument({ data: bytes })
+      const loading = pdfjs.getDocument({ data: bytes, worker: reader })
       task = loading
       const doc = await loading.promise
       const all = await Promise.all(Array.from({ length: doc.numPages }, (_, i) => doc.getPage(i + 1)))
