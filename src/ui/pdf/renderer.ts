@@ -2,9 +2,9 @@
 // that reads the documents, loaded on first use (or ahead, `preparePdfRenderer`)
 // so that screens without a PDF never fetch them. It lays the pages out one
 // under the other in the scrolling container, each box sized before its page
-// is drawn, and draws a page (its
-// canvas and its text layer, so that the text can be selected and read out)
-// once it comes near the view; a new scale lays them out again.
+// is drawn, and draws a page (its canvas and its text layer, so that the text
+// can be selected and read out) once it comes near the view; a new scale lays
+// them out again.
 import './pages.css'
 import { loadOnce } from '@/core/load-once'
 
