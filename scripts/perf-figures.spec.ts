@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  assetName, downloadText, journeyChecks, journeyFigures, journeyReport, journeyRuns, JOURNEYS, longTasks, median, pageFigures, report, SCREENS, screenFigures, screenTarget, targetChecks, transferred,
+  aheadReport, assetName, downloadText, journeyChecks, journeyFigures, journeyReport, journeyRuns, JOURNEYS, longTasks, median, pageFigures, report, SCREENS, screenFigures, screenTarget, targetChecks, transferred,
   type JourneyVisit, type PageRun, type ProtocolEvent,
 } from './perf-figures'
 
@@ -234,5 +234,18 @@ describe('the journeys', () => {
     expect(text).toContain('| supervisor dashboard | 1105 | 412 | 2.68 | 13 KB (x 13) | 4 / 948 / 685 → 1 / 249 / 249 |')
     expect(text).toContain('| news reader with picture | 291 | 169 | 1.72 | 0 KB | 0 → 0 |')
     expect(text).toContain('perf: 3 of 9 targets missed')
+  })
+})
+
+describe('the work ahead of need', () => {
+  const run = (cache: 'cold' | 'warm', busyMs: number) => ({ cache, windowMs: 40_000, busyMs, files: 138, bytes: 511 * 1024 })
+
+  it('lists every run and judges each cache on the median of its runs', () => {
+    const text = aheadReport([run('cold', 1_500), run('warm', 2_100), run('cold', 2_400), run('warm', 2_200), run('cold', 1_800), run('warm', 1_900)])
+    expect(text).toContain('the 40 s after the home arrives')
+    expect(text).toContain('| 2 | cold | 2.40 | 138 | 511 |')
+    expect(text).toContain('| 3 | warm | 1.90 | 138 | 511 |')
+    expect(text).toMatch(/✓ {2}main thread, cold cache \(median of 3, 1\.50–2\.40\) +1\.80 s {2}\(at most 2 s\)/)
+    expect(text).toMatch(/✗ MISSED {2}main thread, warm cache \(median of 3, 1\.90–2\.20\) +2\.10 s/)
   })
 })

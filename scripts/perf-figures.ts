@@ -415,13 +415,22 @@ export interface AheadFigures {
 /** The most main-thread time the work ahead of need may take in the window, ms. */
 export const AHEAD_BUSY_TARGET_MS = 2000
 
+/**
+ * The runs of each cache, then each cache's median judged against the target: one run swings by
+ * half a second and more on a shared machine, so the figure is the median of the runs.
+ */
 export function aheadReport(runs: readonly AheadFigures[]): string {
   const lines = [`Work ahead of need (390 px, CPU 4× slower, admin): the ${Math.round((runs[0]?.windowMs ?? 0) / 1000)} s after the home arrives`, '']
-  lines.push('| cache | main thread s | JS/CSS files | KB fetched |', '|---|---|---|---|')
-  for (const r of runs) lines.push(`| ${r.cache} | ${(r.busyMs / 1000).toFixed(2)} | ${r.files} | ${Math.round(r.bytes / 1024)} |`)
-  for (const r of runs) {
-    const met = r.busyMs <= AHEAD_BUSY_TARGET_MS
-    lines.push(`  ${met ? '✓' : '✗ MISSED'}  ${pad(`main thread, ${r.cache} cache`, 48)}${right(`${(r.busyMs / 1000).toFixed(2)} s`, 10)}  (at most ${AHEAD_BUSY_TARGET_MS / 1000} s)`)
+  lines.push('| run | cache | main thread s | JS/CSS files | KB fetched |', '|---|---|---|---|---|')
+  const caches = [...new Set(runs.map((r) => r.cache))]
+  for (const cache of caches)
+    runs.filter((r) => r.cache === cache).forEach((r, i) => lines.push(`| ${i + 1} | ${r.cache} | ${(r.busyMs / 1000).toFixed(2)} | ${r.files} | ${Math.round(r.bytes / 1024)} |`))
+  for (const cache of caches) {
+    const busy = runs.filter((r) => r.cache === cache).map((r) => r.busyMs)
+    const middle = median(busy)
+    const met = middle <= AHEAD_BUSY_TARGET_MS
+    const spread = busy.length > 1 ? `, ${(Math.min(...busy) / 1000).toFixed(2)}–${(Math.max(...busy) / 1000).toFixed(2)}` : ''
+    lines.push(`  ${met ? '✓' : '✗ MISSED'}  ${pad(`main thread, ${cache} cache (median of ${busy.length}${spread})`, 48)}${right(`${(middle / 1000).toFixed(2)} s`, 10)}  (at most ${AHEAD_BUSY_TARGET_MS / 1000} s)`)
   }
   return lines.join('\n')
 }

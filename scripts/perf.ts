@@ -17,7 +17,8 @@
 // 5. (with the journeys) measures what the work ahead of need costs the phone:
 //    the main thread's busy time (the DevTools protocol's `TaskDuration`) and
 //    the JS/CSS files fetched in the 40 s after the home arrives, signed in on
-//    a cold cache, then again on the app opened anew with the cache filled.
+//    a cold cache, then again on the app opened anew with the cache filled;
+//    three runs, each cache's figure their median;
 // Prints the figures and the targets they meet or miss; exits non-zero only
 // when a run breaks, never on a missed target.
 import { spawnSync } from 'node:child_process'
@@ -50,6 +51,8 @@ const HOME_WAIT_MS = 5_000
 const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'disabled-by-default-v8.compile', 'blink', 'loading']
 /** How long after the home arrives the work ahead of need is measured. */
 const AHEAD_WINDOW_MS = 40_000
+/** How many times the work ahead of need is measured, each in a browser of its own: its figure is their median. */
+const AHEAD_RUNS = 3
 /** Longest any one screen may take before the run counts as broken. */
 const SCREEN_LIMIT_MS = 30_000
 /** Longest the whole bench may take. */
@@ -388,12 +391,19 @@ async function shown(seen: Watch, what: string): Promise<void> {
   }
 }
 
+/** The work ahead of need measured `AHEAD_RUNS` times, one run after the other. */
+async function aheadOfNeed(base: string): Promise<AheadFigures[]> {
+  const runs: AheadFigures[] = []
+  for (let run = 1; run <= AHEAD_RUNS; run++) runs.push(...(await aheadOfNeedOnce(base, run)))
+  return runs
+}
+
 /**
  * The main thread's busy time and the JS/CSS files fetched (their count and bytes as sent) over the
  * window after the home arrived: once signed in on an empty cache, then once the app is opened again
  * in the same context, still signed in, on the filled cache.
  */
-async function aheadOfNeed(base: string): Promise<AheadFigures[]> {
+async function aheadOfNeedOnce(base: string, run: number): Promise<AheadFigures[]> {
   const browser = await launch({ prefetch: true })
   return keeping(() => void browser.close(), async () => {
     const { page, seen } = await slowPage(browser, base)
@@ -419,7 +429,7 @@ async function aheadOfNeed(base: string): Promise<AheadFigures[]> {
       if (aheadProfile) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'))
       if (aheadTrace) {
         mkdirSync(aheadTrace, { recursive: true })
-        await browser.startTracing(page, { path: join(aheadTrace, `ahead-${cache}.json`), categories: TRACE_CATEGORIES })
+        await browser.startTracing(page, { path: join(aheadTrace, `ahead-${cache}-${run}.json`), categories: TRACE_CATEGORIES })
       }
       await sleep(AHEAD_WINDOW_MS)
       const busyMs = Math.round(((await taskSeconds()) - before) * 1000)
@@ -427,12 +437,12 @@ async function aheadOfNeed(base: string): Promise<AheadFigures[]> {
       if (aheadProfile) {
         const { profile } = (await cdp.send('Profiler.stop')) as { profile: object }
         mkdirSync(aheadProfile, { recursive: true })
-        writeFileSync(join(aheadProfile, `ahead-${cache}.cpuprofile`), JSON.stringify(profile))
+        writeFileSync(join(aheadProfile, `ahead-${cache}-${run}.cpuprofile`), JSON.stringify(profile))
       }
       counting = false
       const bytes = (await Promise.all(files)).reduce((sum, b) => sum + b, 0)
       const figures = { cache, windowMs: AHEAD_WINDOW_MS, busyMs, files: files.length, bytes }
-      console.log(`perf: ahead of need, ${cache} cache: main thread ${busyMs} ms, ${figures.files} JS/CSS files, ${Math.round(bytes / 1024)} KB (load ${load()})`)
+      console.log(`perf: ahead of need, run ${run}, ${cache} cache: main thread ${busyMs} ms, ${figures.files} JS/CSS files, ${Math.round(bytes / 1024)} KB (load ${load()})`)
       return figures
     }
     await move(page, seen, 'home.index')
@@ -447,7 +457,7 @@ async function aheadOfNeed(base: string): Promise<AheadFigures[]> {
 
 /**
  * `npm run perf -- --ahead [--profiles=folder] [--trace=folder]`: only the work ahead of need, with a CPU
- * profile (`ahead-<cache>.cpuprofile`) or a browser trace (`ahead-<cache>.json`) of each window where told.
+ * profile (`ahead-<cache>-<run>.cpuprofile`) or a browser trace (`ahead-<cache>-<run>.json`) of each window where told.
  */
 const aheadOnly = process.argv.includes('--ahead')
 
