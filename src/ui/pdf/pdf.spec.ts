@@ -8,22 +8,25 @@ import { testPinia } from '@/test/mount'
 import { PinchTracker, zoomInScale, zoomOutScale } from './zoom'
 import PdfDocument from './PdfDocument.vue'
 
-const fake = vi.hoisted(() => ({ scale: 1, opened: [] as Uint8Array[], failOpen: false }))
+const fake = vi.hoisted(() => ({ scale: 1, opened: [] as Uint8Array[], failOpen: false, failStart: false }))
 vi.mock('./renderer', () => ({
-  createPageViewer: async () => ({
-    async open(bytes: Uint8Array) {
-      if (fake.failOpen) throw new Error('Invalid PDF structure')
-      fake.opened.push(bytes)
-      return { pagesCount: 2, currentPage: 1 }
-    },
-    get currentScale() {
-      return fake.scale
-    },
-    setScale(value: number) {
-      fake.scale = value
-    },
-    destroy() {},
-  }),
+  createPageViewer: async () => {
+    if (fake.failStart) throw new TypeError('Failed to fetch dynamically imported module')
+    return {
+      async open(bytes: Uint8Array) {
+        if (fake.failOpen) throw new Error('Invalid PDF structure')
+        fake.opened.push(bytes)
+        return { pagesCount: 2, currentPage: 1 }
+      },
+      get currentScale() {
+        return fake.scale
+      },
+      setScale(value: number) {
+        fake.scale = value
+      },
+      destroy() {},
+    }
+  },
 }))
 
 const MANUAL_HOST = 'https://manual.example.test'
@@ -33,6 +36,7 @@ beforeEach(() => {
   fake.scale = 1
   fake.opened = []
   fake.failOpen = false
+  fake.failStart = false
   setConfig({ ...testEnvironment, manualBookHost: MANUAL_HOST })
 })
 afterEach(() => {
@@ -166,6 +170,15 @@ describe('pdf viewers', () => {
     await flushPromises()
     expect(w.find('.loading-overlay').exists()).toBe(false)
     expect(w.find('[data-failure]').text()).toBe('Attachment cannot be opened')
+  })
+
+  it('a viewer whose code never came ends the overlay and says the connection failed', async () => {
+    fake.failStart = true
+    mswServer.use(pdfAt(`${MANUAL_HOST}/files/a.pdf`))
+    const w = custom({ urlPDF: `${MANUAL_HOST}/files/a.pdf`, tokenPDF: 't' })
+    await flushPromises()
+    expect(w.find('.loading-overlay').exists()).toBe(false)
+    expect(w.find('[data-failure]').text()).toBe('Gagal terhubung ke server,silahkan coba lagi')
   })
 
   it('the toolbar applies the zoom steps to the page viewer', async () => {

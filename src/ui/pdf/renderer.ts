@@ -27,17 +27,34 @@ const SIDE_ROOM = 16
 /** Pages this close to the view are drawn. */
 const NEAR_VIEW = '400px'
 
-/**
- * Loads pdf.js, names its worker and starts the one worker that reads every document (a document's
- * own would start, and be stopped, with each viewer); answers the library and that worker. A failed
- * load is tried again next time.
- */
-export const preparePdfRenderer: () => Promise<{ pdfjs: PdfJs; reader: InstanceType<PdfJs['PDFWorker']> }> = loadOnce(() =>
+type PdfWorker = InstanceType<PdfJs['PDFWorker']>
+
+/** Loads pdf.js and names its worker once; answers the library. A failed load is tried again next time. */
+const loadPdfJs: () => Promise<PdfJs> = loadOnce(() =>
   Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(([pdfjs, worker]) => {
     pdfjs.GlobalWorkerOptions.workerSrc = worker.default
-    return { pdfjs, reader: new pdfjs.PDFWorker() }
+    return pdfjs
   }),
 )
+
+/** The worker that reads every document, once started. */
+let reader: PdfWorker | null = null
+
+/**
+ * Loads pdf.js and starts the one worker that reads every document (a document's own would start,
+ * and be stopped, with each viewer); answers the library and that worker. A worker that fails to
+ * start is let go, so that the next viewer starts another.
+ */
+export async function preparePdfRenderer(): Promise<{ pdfjs: PdfJs; reader: PdfWorker }> {
+  const pdfjs = await loadPdfJs()
+  if (!reader || reader.destroyed) {
+    const started = new pdfjs.PDFWorker()
+    reader = started
+    // one that cannot start is destroyed, and the next call starts another
+    started.promise.catch(() => started.destroy())
+  }
+  return { pdfjs, reader }
+}
 
 /** The scale at which the page fills the container's width. */
 export function pageWidthScale(containerWidth: number, pagePoints: number): number {

@@ -182,9 +182,9 @@ export async function warmUp(pause: () => Promise<void> = nextTask, kinds: reado
   let made = 0
   try {
     for (const kind of kinds) {
+      const config = WARM_UP[kind]
       while ((warmed.get(kind) ?? 0) < rounds) {
         warmed.set(kind, (warmed.get(kind) ?? 0) + 1)
-        const config = WARM_UP[kind]
         const canvas = document.createElement('canvas')
         area.replaceChildren(canvas)
         new Chart(canvas, { ...config, options: { ...config.options, maintainAspectRatio: false } }).destroy()
