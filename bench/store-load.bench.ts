@@ -2,7 +2,7 @@
 // floor of merely parsing its text. A branch list of 1,000 rows with two
 // included types stands for the app's biggest choice lists (per_page 0); the
 // user editors' unpaged choice reads add 20,000 uploaded files and 5,000
-// users. Run with `npm run bench`; the aim is a ratio of at most 3 each.
+// users. Run with `npm run bench`; the aim is a ratio of at most 2.3 each.
 import { performance } from 'node:perf_hooks'
 import { defineRecordType, string, number, boolean, belongsTo } from '../src/records/schema'
 import { RecordStore } from '../src/records/store'
@@ -143,15 +143,16 @@ const cases: Array<[name: string, text: string, rows: number]> = [
   ['uploaded files: 20000 rows', files, 20_000],
   ['users: 5000 rows', users, 5_000],
 ]
+const AIM = 2.3
 let over = false
 for (const [name, text, rows] of cases) {
   const { parseMs, pushMs } = measure(text, rows)
   const ratio = pushMs / parseMs
-  over ||= ratio > 3
+  over ||= ratio > AIM
   console.log(`${name}, ${(text.length / 1024).toFixed(0)} KiB`)
   console.log(`  JSON.parse  median ${parseMs.toFixed(2)} ms over ${ROUNDS} rounds`)
   console.log(`  store.push  median ${pushMs.toFixed(2)} ms over ${ROUNDS} rounds`)
-  console.log(`  ratio ${ratio.toFixed(2)} (aim: at most 3)${ratio > 3 ? '  OVER THE AIM' : ''}`)
+  console.log(`  ratio ${ratio.toFixed(2)} (aim: at most ${AIM})${ratio > AIM ? '  OVER THE AIM' : ''}`)
 }
 // a run over the aim ends unsuccessfully, so that a script can notice it
 if (over) process.exitCode = 1

@@ -11,22 +11,68 @@ export interface AppRecord {
   [field: string]: unknown
 }
 
+type LinkValue = AppRecord | AppRecord[] | null
+type Values = Record<string, unknown>
+type LinkValues = Record<string, LinkValue>
+
+/**
+ * What a save has under way: the record as the save sent it. Local changes
+ * count from it (over the saved state) until the answer, so a value typed
+ * meanwhile stays a change whatever the answer says.
+ */
+interface InFlight {
+  attrs: Values
+  links: LinkValues
+  /** the saved state when the save began (saved states are replaced, never written into) */
+  from: Values
+  fromLinks: LinkValues
+  /** false once the changes were discarded meanwhile: local changes then count from the saved state */
+  held: boolean
+}
+
 interface RecordMeta {
   type: RecordType
   isNew: boolean
   isDeleted: boolean
   /** true once the back end has sent the record's data (not only its id) */
   isLoaded: boolean
-  /** attribute values as last loaded or saved */
-  canonical: Record<string, unknown>
-  /** links as last loaded or saved: the linked record, or a copy of the list (plain objects) */
-  canonicalLinks: Record<string, AppRecord | AppRecord[] | null>
+  /** attribute values as last loaded or saved; replaced as a whole, never written into */
+  canonical: Values
+  /** links as last loaded or saved: the linked record, or a copy of the list; replaced as a whole */
+  canonicalLinks: LinkValues
+  /** the newest save under way, if any */
+  inFlight: InFlight | null
   /** to-many links whose list the back end knows: an answer carried it or a saved request sent it */
   knownLinks?: Set<string>
-  /** values that live on the record in memory only (url, currentModel...) */
+}
+
+/** What every record of a type starts from, worked out once per type. */
+interface Shape {
+  attrNames: string[]
+  linkNames: string[]
+  /** to-many links, which start as an empty list (to-one links start as null) */
+  many: Set<string>
+  computed: Array<[string, (record: Record<string, unknown>) => unknown]>
 }
 
 const metas = new WeakMap<object, RecordMeta>()
+const shapes = new WeakMap<RecordType, Shape>()
+const NOTHING: Values = Object.freeze({}) as Values
+
+function shapeOf(type: RecordType): Shape {
+  let shape = shapes.get(type)
+  if (!shape) {
+    const linkNames = Object.keys(type.links)
+    shape = {
+      attrNames: Object.keys(type.attrs),
+      linkNames,
+      many: new Set(linkNames.filter((name) => type.links[name].kind === 'hasMany')),
+      computed: Object.entries(type.computed),
+    }
+    shapes.set(type, shape)
+  }
+  return shape
+}
 
 function metaOf(record: AppRecord): RecordMeta {
   const meta = metas.get(toRaw(record))
@@ -44,12 +90,13 @@ export function isRecord(value: unknown): value is AppRecord {
  * brings (the others read as undefined all the same), which keeps loading a
  * long list of a wide type cheap.
  */
-export function makeRecord(typeName: string, id: string | null, isNew: boolean): AppRecord {
-  const type = recordType(typeName)
+export function makeRecord(typeOrName: string | RecordType, id: string | null, isNew: boolean): AppRecord {
+  const type = typeof typeOrName === 'string' ? recordType(typeOrName) : typeOrName
+  const shape = shapeOf(type)
   const raw: AppRecord = { id }
-  if (isNew) for (const name of Object.keys(type.attrs)) raw[name] = undefined
-  for (const [name, link] of Object.entries(type.links)) raw[name] = link.kind === 'hasMany' ? [] : null
-  for (const [name, fn] of Object.entries(type.computed)) {
+  if (isNew) for (const name of shape.attrNames) raw[name] = undefined
+  for (const name of shape.linkNames) raw[name] = shape.many.has(name) ? [] : null
+  for (const [name, fn] of shape.computed) {
     Object.defineProperty(raw, name, {
       enumerable: false,
       get(this: AppRecord) {
@@ -57,7 +104,7 @@ export function makeRecord(typeName: string, id: string | null, isNew: boolean):
       },
     })
   }
-  metas.set(raw, { type, isNew, isDeleted: false, isLoaded: isNew, canonical: {}, canonicalLinks: {} })
+  metas.set(raw, { type, isNew, isDeleted: false, isLoaded: isNew, canonical: NOTHING, canonicalLinks: NOTHING as LinkValues, inFlight: null })
   return reactive(raw) as AppRecord
 }
 
@@ -84,85 +131,89 @@ export function isLoaded(record: AppRecord): boolean {
 export function isDeleted(record: AppRecord): boolean {
   return metaOf(record).isDeleted
 }
+export function markDeleted(record: AppRecord): void {
+  metaOf(record).isDeleted = true
+}
 
-/** Everything the record holds is what the back end holds (a save's answer, a deliberate reload). */
+/** Everything the record holds is what the back end holds (a record built by hand as stored). */
 export function markSaved(record: AppRecord): void {
   const meta = metaOf(record)
   meta.isNew = false
   meta.isLoaded = true
   meta.canonical = snapshot(record)
   meta.canonicalLinks = linkSnapshot(record)
+  meta.inFlight = null
 }
 
-/**
- * An answer's values are now what the back end holds: only the members it
- * carried change their saved value; whatever else the record holds keeps its
- * own, so a change made here and not yet saved stays a change.
- */
-export function markAnswered(
-  record: AppRecord,
-  attributes: Record<string, unknown>,
-  links: Record<string, AppRecord | AppRecord[] | null>,
-): void {
-  const meta = metaOf(record)
-  meta.isNew = false
-  meta.isLoaded = true
-  meta.canonical = { ...meta.canonical, ...attributes }
-  const copies: Record<string, AppRecord | AppRecord[] | null> = {}
-  for (const name in links) copies[name] = plainLink(links[name])
-  meta.canonicalLinks = { ...meta.canonicalLinks, ...copies }
-}
-export function markDeleted(record: AppRecord): void {
-  metaOf(record).isDeleted = true
-}
-
-function snapshot(record: AppRecord): Record<string, unknown> {
-  // read the plain object: a snapshot must not subscribe the caller to every attribute
-  const raw = toRaw(record)
-  // attributes never set are absent on both sides, which compares alike
-  const out: Record<string, unknown> = {}
-  for (const name in metaOf(record).type.attrs) if (name in raw) out[name] = raw[name]
-  return out
-}
+// --- comparing -------------------------------------------------------------
 
 /** A link as plain objects; a list as a copy, which later pushes into the record's own list leave alone. */
-function plainLink(value: unknown): AppRecord | AppRecord[] | null {
+function plainLink(value: unknown): LinkValue {
   if (Array.isArray(value)) return toRaw(value).map((item: AppRecord) => toRaw(item))
   return value ? toRaw(value as AppRecord) : null
 }
 
-function linkSnapshot(record: AppRecord): Record<string, AppRecord | AppRecord[] | null> {
+// through the proxy an object value comes back wrapped: plain values on both sides
+function sameValue(a: unknown, b: unknown): boolean {
+  return a === b || toRaw(a) === toRaw(b)
+}
+
+/** Same linked record, or the same rows in the same order (rows swapped are a change). */
+function sameLink(a: unknown, b: unknown): boolean {
+  if (!Array.isArray(a) || !Array.isArray(b)) return toRaw(a ?? null) === toRaw(b ?? null)
+  const x = toRaw(a)
+  const y = toRaw(b)
+  if (x.length !== y.length) return false
+  for (let i = 0; i < x.length; i++) if (toRaw(x[i]) !== toRaw(y[i])) return false
+  return true
+}
+
+/** A link's value in a set of links; one never set reads as the record was made (an empty list, or none). */
+function linkIn(links: LinkValues, name: string, many: boolean): LinkValue {
+  return name in links ? links[name] : many ? [] : null
+}
+
+function snapshot(record: AppRecord): Values {
+  // read the plain object: a snapshot must not subscribe the caller to every attribute
   const raw = toRaw(record)
-  const out: Record<string, AppRecord | AppRecord[] | null> = {}
-  for (const name in metaOf(record).type.links) out[name] = plainLink(raw[name])
+  // attributes never set are absent on both sides, which compares alike
+  const out: Values = {}
+  for (const name of shapeOf(metaOf(record).type).attrNames) if (name in raw) out[name] = raw[name]
   return out
 }
 
-function sameLink(current: AppRecord | AppRecord[] | null, saved: AppRecord | AppRecord[] | null): boolean {
-  if (!Array.isArray(current) || !Array.isArray(saved)) return current === saved
-  return current.length === saved.length && current.every((item, i) => item === saved[i])
+function linkSnapshot(record: AppRecord): LinkValues {
+  const raw = toRaw(record)
+  const out: LinkValues = {}
+  for (const name of shapeOf(metaOf(record).type).linkNames) out[name] = plainLink(raw[name])
+  return out
 }
 
-/** Links (to-one and to-many) that point elsewhere than when last loaded or saved: a row added or taken out counts. */
+// Local changes count from what a save has in flight over the saved state,
+// or from the saved state alone when no save is under way (or its changes
+// were discarded meanwhile).
+function baseAttr(meta: RecordMeta, name: string): unknown {
+  const flight = meta.inFlight
+  return flight?.held && name in flight.attrs ? flight.attrs[name] : meta.canonical[name]
+}
+function baseLink(meta: RecordMeta, name: string, many: boolean): LinkValue {
+  const flight = meta.inFlight
+  return flight?.held ? linkIn(flight.links, name, many) : linkIn(meta.canonicalLinks, name, many)
+}
+
+/** Links (to-one and to-many) that point elsewhere than when last loaded or saved: a row added, taken out or moved counts. */
 export function changedLinks(record: AppRecord): string[] {
-  const { type, canonicalLinks } = metaOf(record)
+  const meta = metaOf(record)
+  const { linkNames, many } = shapeOf(meta.type)
   const raw = toRaw(record)
-  return Object.entries(type.links)
-    .filter(([name, link]) => {
-      // a link no answer or save ever set is still as the record was made
-      const saved = name in canonicalLinks ? canonicalLinks[name] : link.kind === 'hasMany' ? [] : null
-      return !sameLink(plainLink(raw[name]), saved)
-    })
-    .map(([name]) => name)
+  return linkNames.filter((name) => !sameLink(raw[name], linkIn(meta.canonicalLinks, name, many.has(name))))
 }
 
-/** Attributes whose value differs from what was last loaded or saved. */
+/** Attributes whose value differs from what was last loaded or saved (a save under way has not saved it yet). */
 export function changedAttributes(record: AppRecord): string[] {
-  const { canonical } = metaOf(record)
-  // plain values on both sides: through the proxy an object attribute would
-  // come back wrapped and never equal its snapshot
+  const meta = metaOf(record)
   const raw = toRaw(record)
-  return Object.keys(typeOf(record).attrs).filter((name) => toRaw(raw[name]) !== toRaw(canonical[name]))
+  return shapeOf(meta.type).attrNames.filter((name) => !sameValue(raw[name], meta.canonical[name]))
 }
 
 /** Notes that the back end knows the list of a to-many link: an answer carried it, or a saved request sent it. */
@@ -185,9 +236,177 @@ export function hasDirtyAttributes(record: AppRecord): boolean {
   return isNew(record) || changedAttributes(record).length > 0
 }
 
+// --- answers ---------------------------------------------------------------
+
+/**
+ * Fills a record made for this very answer: nobody holds it yet, so it has
+ * no changes to keep, and the answer's own values become its saved state
+ * (merged over what an earlier resource of the same answer gave it).
+ */
+export function fillAnswered(record: AppRecord, attributes: Values, links: LinkValues): void {
+  const raw = toRaw(record)
+  const meta = metas.get(raw) as RecordMeta
+  for (const name in attributes) raw[name] = attributes[name]
+  let saved: LinkValues | null = null
+  for (const name in links) {
+    const value = links[name]
+    // the record's own list apart from the saved one, which a push into the list leaves alone
+    raw[name] = Array.isArray(value) ? value.slice() : value
+    saved = links
+  }
+  meta.canonical = meta.isLoaded ? { ...meta.canonical, ...attributes } : attributes
+  if (saved) meta.canonicalLinks = meta.isLoaded ? { ...meta.canonicalLinks, ...saved } : saved
+  meta.isNew = false
+  meta.isLoaded = true
+}
+
+/**
+ * An answer other than the record's own save's (a refresh behind, a list
+ * read, an include) reaches a held record: what it carries becomes the saved
+ * state underneath, merged over the saved values, and shows wherever the
+ * record holds no change of its own and no save has the member under way.
+ * With `replace` (a deliberate reload) it shows over the changes too, and
+ * what a save has under way no longer counts as this record's change.
+ */
+export function takeAnswer(record: AppRecord, attributes: Values, links: LinkValues, replace: boolean): void {
+  const meta = metaOf(record)
+  const { many } = shapeOf(meta.type)
+  const raw = toRaw(record)
+  const flight = replace ? null : meta.inFlight?.held ? meta.inFlight : null
+  if (replace && meta.inFlight) meta.inFlight.held = false
+  for (const name in attributes) {
+    // a member a save has under way waits for its answer; a changed one stays as it is
+    const untouched = replace || (!(flight && name in flight.attrs) && sameValue(raw[name], meta.canonical[name]))
+    if (untouched) record[name] = attributes[name]
+  }
+  for (const name in links) {
+    const isMany = many.has(name)
+    const untouched = replace || (!flight && sameLink(raw[name], linkIn(meta.canonicalLinks, name, isMany)))
+    if (untouched) record[name] = copyOfList(links[name])
+  }
+  meta.canonical = { ...meta.canonical, ...attributes }
+  meta.canonicalLinks = { ...meta.canonicalLinks, ...links }
+  meta.isNew = false
+  meta.isLoaded = true
+}
+
+function copyOfList(value: LinkValue): LinkValue {
+  return Array.isArray(value) ? value.slice() : value
+}
+
+// --- saves -----------------------------------------------------------------
+
+/** What a save is sending of the record: noted so that its answer knows what was sent and what came after. */
+export type SaveInFlight = InFlight
+
+/** A save of the record sets off with what it holds now (call it as the request is sent). */
+export function beginSave(record: AppRecord): SaveInFlight {
+  const meta = metaOf(record)
+  const flight: InFlight = {
+    attrs: snapshot(record),
+    links: linkSnapshot(record),
+    from: meta.canonical,
+    fromLinks: meta.canonicalLinks,
+    held: true,
+  }
+  meta.inFlight = flight
+  return flight
+}
+
+/**
+ * The back end took the save: what it sent is saved, and the answer (what it
+ * carries; nothing for a 204) is saved over it. A member unchanged since the
+ * save set off shows the saved value; one changed meanwhile stays a change.
+ */
+export function endSave(record: AppRecord, flight: SaveInFlight, attributes: Values = NOTHING, links: LinkValues = NOTHING as LinkValues): void {
+  const meta = metaOf(record)
+  const { attrNames, linkNames, many } = shapeOf(meta.type)
+  const raw = toRaw(record)
+  const canonical = { ...meta.canonical, ...flight.attrs, ...attributes }
+  const canonicalLinks: LinkValues = { ...meta.canonicalLinks, ...flight.links, ...links }
+  // a later save of the same record is under way: its own answer settles what the record shows
+  if (meta.inFlight === flight) {
+    for (const name of attrNames) {
+      if (name in canonical && sameValue(raw[name], baseAttr(meta, name)) && !sameValue(raw[name], canonical[name])) record[name] = canonical[name]
+    }
+    for (const name of linkNames) {
+      const isMany = many.has(name)
+      const saved = linkIn(canonicalLinks, name, isMany)
+      if (sameLink(raw[name], baseLink(meta, name, isMany)) && !sameLink(raw[name], saved)) record[name] = copyOfList(saved)
+    }
+    meta.inFlight = null
+  }
+  meta.canonical = canonical
+  meta.canonicalLinks = canonicalLinks
+  meta.isNew = false
+  meta.isLoaded = true
+}
+
+/**
+ * The save was refused or never answered: nothing it sent is saved, and all
+ * that the record holds stays as its changes. A member the save did not
+ * change and nobody changed meanwhile shows what an answer brought since.
+ */
+export function failSave(record: AppRecord, flight: SaveInFlight): void {
+  const meta = metaOf(record)
+  if (meta.inFlight !== flight) return
+  meta.inFlight = null
+  if (!flight.held) return
+  const { attrNames, linkNames, many } = shapeOf(meta.type)
+  const raw = toRaw(record)
+  for (const name of attrNames) {
+    const sent = flight.attrs[name]
+    if (sameValue(raw[name], sent) && sameValue(sent, flight.from[name])) {
+      if (!sameValue(sent, meta.canonical[name])) record[name] = meta.canonical[name]
+    }
+  }
+  for (const name of linkNames) {
+    const isMany = many.has(name)
+    const sent = linkIn(flight.links, name, isMany)
+    if (sameLink(raw[name], sent) && sameLink(sent, linkIn(flight.fromLinks, name, isMany))) {
+      const saved = linkIn(meta.canonicalLinks, name, isMany)
+      if (!sameLink(sent, saved)) record[name] = copyOfList(saved)
+    }
+  }
+}
+
+// --- going back ------------------------------------------------------------
+
+function restore(record: AppRecord, withLinks: boolean): void {
+  const meta = metaOf(record)
+  const { attrNames, linkNames, many } = shapeOf(meta.type)
+  const raw = toRaw(record)
+  // every attribute, those no answer brought included (they go back to unset)
+  for (const name of attrNames) if (!sameValue(raw[name], meta.canonical[name])) record[name] = meta.canonical[name]
+  if (withLinks) {
+    for (const name of linkNames) {
+      const saved = linkIn(meta.canonicalLinks, name, many.has(name))
+      if (!sameLink(raw[name], saved)) record[name] = Array.isArray(saved) ? saved.slice() : saved
+    }
+  }
+  // what a save has under way is no change of this record any more: its answer
+  // shows where nothing changed since, and a failure brings nothing back
+  if (meta.inFlight) meta.inFlight.held = false
+}
+
+/** Every attribute back to its saved value (links and rows as they are). */
 export function rollbackAttributes(record: AppRecord): void {
-  const { canonical } = metaOf(record)
-  for (const name of Object.keys(typeOf(record).attrs)) record[name] = canonical[name]
+  restore(record, false)
+}
+
+/**
+ * Every attribute and link (to-one, to-many lists) of the record and of its
+ * embedded rows back to the saved state: what a form left without saving
+ * leaves behind. A save under way when the changes are discarded saves what
+ * it sent if the back end takes it; if not, nothing it sent comes back.
+ */
+export function discardChanges(record: AppRecord): void {
+  restore(record, true)
+  const { type } = metaOf(record)
+  for (const name of shapeOf(type).linkNames) {
+    if (!type.links[name].embedded) continue
+    for (const row of (record[name] as AppRecord[] | null) ?? []) discardChanges(row)
+  }
 }
 
 /**
@@ -212,4 +431,3 @@ export function toOffline(record: AppRecord): Record<string, unknown> {
   return out
 }
 
-export { metaOf as _metaOf }

@@ -1,10 +1,13 @@
 // The record store: owns every record, one object per type and id, and keeps
 // it until it is unloaded. Screens reach it through the data services only.
 import { reactive } from 'vue'
-import { defineRecordType, hasRecordType, recordType, recordTypeByPlural, type RecordType } from './schema'
+import { defineRecordType, hasRecordType, recordType, recordTypeByPlural, type AttrDef, type RecordType } from './schema'
 import { camelize, dasherize } from './inflect'
 import { deserializeAttr } from './transforms'
-import { makeRecord, markSaved, markAnswered, markDeleted, markLinkKnown, changedAttributes, changedLinks, isNew, isLoaded, rawRecord, typeOf, type AppRecord } from './record'
+import {
+  makeRecord, fillAnswered, takeAnswer, beginSave, endSave, failSave, markDeleted, markLinkKnown, isNew, isLoaded, rawRecord, typeOf,
+  type AppRecord, type SaveInFlight,
+} from './record'
 import { resourceUrl, sendRecordRequest } from './adapter'
 import { serializeDocument, type JsonApiDocument, type Linkage, type Pagination, type ResourceObject } from './wire'
 import { RecordAccessError } from './failures'
@@ -63,17 +66,48 @@ function typeForWire(wireType: string): RecordType {
   return hasRecordType(wireType) ? recordType(wireType) : defineRecordType(wireType, { plural: wireType })
 }
 
-/** The app's name of a wire member: declared names first, else camelCase (kept). */
+/** What an answer's member is to a type: its app name, and how it is read. */
+interface Member {
+  name: string
+  /** a secret (passwords: no screen may show them) or a value the app computes itself: the answer's is dropped */
+  dropped: boolean
+  /** a declared attribute (undefined: not one) */
+  attr: AttrDef | undefined
+  /** a declared link */
+  link: boolean
+  /** a declared to-many link */
+  many: boolean
+}
+
 const camelized = new Map<string, string>()
-function memberName(type: RecordType, wireName: string): string {
-  const declared = type.fromWire.get(wireName)
-  if (declared !== undefined) return declared
-  let name = camelized.get(wireName)
-  if (name === undefined) {
-    name = camelize(wireName)
-    camelized.set(wireName, name)
+const members = new WeakMap<RecordType, Map<string, Member>>()
+
+/** The member of a type a wire name stands for: declared names first, else camelCase (kept); worked out once. */
+function memberOf(type: RecordType, wireName: string): Member {
+  let known = members.get(type)
+  if (!known) {
+    known = new Map()
+    members.set(type, known)
   }
-  return name
+  let member = known.get(wireName)
+  if (member === undefined) {
+    let name = type.fromWire.get(wireName)
+    if (name === undefined) {
+      name = camelized.get(wireName) ?? camelize(wireName)
+      camelized.set(wireName, name)
+    }
+    const attr = type.attrs[name]
+    const link = type.links[name]
+    member = {
+      name,
+      dropped: attr?.sentWhenChanged === true || name in type.computed,
+      attr,
+      link: link !== undefined,
+      many: link?.kind === 'hasMany',
+    }
+    known.set(wireName, member)
+  }
+  return member
 }
 
 /** The record and, in turn, the rows of its embedded links: what one save sends. */
@@ -88,19 +122,17 @@ function withEmbeddedRows(record: AppRecord, into = new Set<AppRecord>()): Set<A
 export class RecordStore {
   private records = new Map<string, Map<string, AppRecord>>()
   /**
-   * Records made while one document is being loaded. Nobody can watch them
-   * before `push` returns, so their fields are written to the plain object,
-   * which spares the reactive bookkeeping that dominates loading a long list.
+   * Records made for a link while one document is being loaded. Nobody can
+   * watch them before `push` returns, so when their own resource follows in
+   * the same document it is written to the plain object, which spares the
+   * reactive bookkeeping that dominates loading a long list.
    */
   private madeInPush: Set<AppRecord> | null = null
   private refreshing = new Set<Promise<void>>()
-  /**
-   * While an answer is loaded, the held records it replaces outright: every
-   * one for a deliberate reload, the saved record and its embedded rows (as
-   * plain objects) for a save's answer. Any other answer keeps what was
-   * changed here and not saved.
-   */
-  private replacing: ReadonlySet<AppRecord> | 'all' | null = null
+  /** While an answer is loaded: true for a deliberate reload, whose answer shows over every change. */
+  private replacing = false
+  /** While a save's answer is loaded: the saved record and its embedded rows (plain objects) not reached yet, with what their save sent. */
+  private saving: Map<AppRecord, SaveInFlight> | null = null
   /** the answers of `findAll`: one live list per type that follows the store */
   private live = new Map<string, { list: AppRecord[]; members: Set<AppRecord> }>()
 
@@ -134,12 +166,13 @@ export class RecordStore {
 
   /**
    * Loads a JSON:API document into the store and answers its primary data.
-   * A held record takes the answer as its saved state and keeps every
-   * attribute and link changed on it and not saved yet; with `replace`
-   * (a deliberate reload) the answer replaces those too.
+   * A held record takes the answer as its saved state, merged over what was
+   * saved before, and keeps every attribute and link changed on it and not
+   * saved yet, and what a save has under way; with `replace` (a deliberate
+   * reload) what the answer carries replaces those too.
    */
   push(document: JsonApiDocument, replace = false): AppRecord | AppRecord[] | null {
-    return this.loading(replace ? 'all' : null, () => {
+    return this.loading(replace, null, () => {
       for (const resource of document.included ?? []) this.pushResource(resource)
       const data = document.data
       if (Array.isArray(data)) return data.map((r) => this.pushResource(r))
@@ -147,54 +180,69 @@ export class RecordStore {
     })
   }
 
-  /** Runs one answer's loading: records made meanwhile are written plainly, `replacing` names what the answer replaces. */
-  private loading<T>(replacing: ReadonlySet<AppRecord> | 'all' | null, load: () => T): T {
+  /** Runs one answer's loading: records made for links meanwhile are noted, `replacing` and `saving` say what the answer is. */
+  private loading<T>(replacing: boolean, saving: Map<AppRecord, SaveInFlight> | null, load: () => T): T {
     const outermost = this.madeInPush === null
     if (outermost) this.madeInPush = new Set()
-    const before = this.replacing
+    const before = [this.replacing, this.saving] as const
     this.replacing = replacing
+    this.saving = saving
     try {
       return load()
     } finally {
-      this.replacing = before
+      ;[this.replacing, this.saving] = before
       if (outermost) this.madeInPush = null
     }
   }
 
   private pushResource(resource: ResourceObject): AppRecord {
     const type = typeForWire(resource.type)
-    const record = this.recordFor(type.name, String(resource.id))
-    const made = this.madeInPush?.has(record) ?? false
-    const replaced = made || this.replacing === 'all' || (this.replacing?.has(rawRecord(record)) ?? false)
-    // what was changed here and not saved stays; the answer becomes the saved state beneath it
-    const kept = replaced ? null : new Set([...changedAttributes(record), ...changedLinks(record)])
-    // a held record may be on screen: write through it so that views follow
-    const target = made ? rawRecord(record) : record
-    const answeredAttributes: Record<string, unknown> = {}
-    const answeredLinks: Record<string, AppRecord | AppRecord[] | null> = {}
-    const { attributes, relationships } = resource
-    for (const wireName in attributes) {
-      const name = memberName(type, wireName)
-      // secrets (passwords) an answer carries are dropped: no screen may show them;
-      // a value the app computes itself is its own, whatever the answer says
-      if (type.attrs[name]?.sentWhenChanged || name in type.computed) continue
-      const read = deserializeAttr(type.attrs[name], attributes[wireName])
-      const value = read === null ? (type.attrs[name]?.nullReadsAs ?? null) : read
-      if (name in type.attrs) answeredAttributes[name] = value
-      if (!kept?.has(name)) target[name] = value
+    const id = String(resource.id)
+    const bucket = this.bucket(type.name)
+    let record = bucket.get(id)
+    // a record made for this answer (or for a link earlier in it) has no changes to keep
+    let made = false
+    if (!record) {
+      record = makeRecord(type, id, false)
+      bucket.set(id, record)
+      made = true
+    } else if (this.madeInPush?.has(record) && !isLoaded(record)) {
+      made = true
     }
+    const attributes: Record<string, unknown> = {}
+    const links: Record<string, AppRecord | AppRecord[] | null> = {}
+    // members no declaration names are kept as they come, outside the saved state
+    let undeclared: Record<string, unknown> | null = null
+    const given = resource.attributes
+    for (const wireName in given) {
+      const member = memberOf(type, wireName)
+      if (member.dropped) continue
+      const read = deserializeAttr(member.attr, given[wireName])
+      const value = read === null ? (member.attr?.nullReadsAs ?? null) : read
+      if (member.attr) attributes[member.name] = value
+      else (undeclared ??= {})[member.name] = value
+    }
+    const relationships = resource.relationships
     for (const wireName in relationships) {
       const rel = relationships[wireName]
       if (!rel || !('data' in rel)) continue
-      const name = memberName(type, wireName)
-      if (name in type.computed) continue
+      const member = memberOf(type, wireName)
+      if (member.dropped) continue
       const value = this.linked(rel.data ?? null)
-      if (name in type.links) answeredLinks[name] = value
-      if (!kept?.has(name)) target[name] = value
-      if (type.links[name]?.kind === 'hasMany') markLinkKnown(record, name)
+      if (member.link) links[member.name] = value
+      else (undeclared ??= {})[member.name] = value
+      if (member.many) markLinkKnown(record, member.name)
     }
-    if (kept) markAnswered(record, answeredAttributes, answeredLinks)
-    else markSaved(record)
+    const raw = rawRecord(record)
+    const flight = made ? undefined : this.saving?.get(raw)
+    if (made) fillAnswered(record, attributes, links)
+    else if (flight) {
+      // this save's own answer: what was sent and what the answer says are saved, what changed meanwhile stays a change
+      this.saving?.delete(raw)
+      endSave(record, flight, attributes, links)
+    } else takeAnswer(record, attributes, links, this.replacing)
+    // a held record may be on screen: write through it so that views follow
+    if (undeclared) Object.assign(made ? raw : record, undeclared)
     this.joinLive(type.name, record)
     return record
   }
@@ -258,7 +306,6 @@ export class RecordStore {
     return this.push(doc ?? {}, options.reload === true) as AppRecord
   }
 
-  /** Every record of the type; answered from the store when it holds some. */
   /**
    * Every record of the type, as a live list that later loads, saves and
    * deletes keep up to date (a choice list shows a record created meanwhile);
@@ -293,30 +340,50 @@ export class RecordStore {
     return Array.isArray(data) ? (data[0] ?? null) : data
   }
 
+  /**
+   * Sends the record (its embedded rows inside) and loads the answer. The
+   * save sends a snapshot: what is typed while it is under way stays a change
+   * after the answer, whatever the answer carries; an answer that leaves a
+   * member out, or a 204, marks saved what was sent. A refused or lost save
+   * leaves everything on the record as its changes.
+   */
   async save(record: AppRecord): Promise<AppRecord> {
     const type = typeOf(record)
     const creating = isNew(record) || record.id === null || record.id === undefined
     const url = creating ? resourceUrl(type.plural) : resourceUrl(type.plural, String(record.id))
     const body = serializeDocument(record)
-    const doc = await sendRecordRequest(creating ? 'POST' : 'PATCH', url, body)
+    const flights = new Map<AppRecord, SaveInFlight>()
+    for (const row of withEmbeddedRows(record)) flights.set(row, beginSave(row))
+    const failed = () => {
+      for (const [row, flight] of flights) failSave(row, flight)
+    }
+    let doc: JsonApiDocument | null
+    try {
+      doc = await sendRecordRequest(creating ? 'POST' : 'PATCH', url, body)
+    } catch (e) {
+      failed()
+      throw e
+    }
     // a to-many list this save sent is known to the back end, whether or not the answer carries it
     for (const [name, link] of Object.entries(type.links)) {
       if (link.kind === 'hasMany' && body.data.relationships?.[dasherize(name)]) markLinkKnown(record, name)
     }
     const answer = oneResource(doc)
     // a create is answered with the record it made; anything else leaves it unsaved, everything typed on it
-    if (!answer && creating) throw new NoRecordError(UNCONFIRMED_SAVE_MESSAGE)
-    // an update may be answered 204, or 200 with no record: the back end holds what was sent
-    if (!answer || !doc) {
-      markSaved(record)
-      return record
+    if (!answer && creating) {
+      failed()
+      throw new NoRecordError(UNCONFIRMED_SAVE_MESSAGE)
     }
-    // the answer to this save replaces what the record and its embedded rows held, sent or not
-    this.loading(withEmbeddedRows(record), () => {
-      for (const resource of doc.included ?? []) this.pushResource(resource)
-      this.adopt(record, answer)
-      this.pushResource(answer)
-    })
+    // an update may be answered 204, or 200 with no record: the back end holds what was sent
+    if (answer && doc) {
+      this.loading(false, flights, () => {
+        for (const resource of doc.included ?? []) this.pushResource(resource)
+        this.adopt(record, answer)
+        this.pushResource(answer)
+      })
+    }
+    // rows the answer did not bring back are saved as they were sent
+    for (const [row, flight] of flights) endSave(row, flight)
     return record
   }
 
