@@ -239,23 +239,18 @@ export function hasDirtyAttributes(record: AppRecord): boolean {
 // --- answers ---------------------------------------------------------------
 
 /**
- * Fills a record made for this very answer: nobody holds it yet, so it has
- * no changes to keep, and the answer's own values become its saved state
- * (merged over what an earlier resource of the same answer gave it).
+ * Fills a record made for this very answer (or known by its id alone): nobody
+ * holds it yet, so it has no changes to keep, and the answer's own objects
+ * become its saved state as they are, without a copy.
  */
 export function fillAnswered(record: AppRecord, attributes: Values, links: LinkValues): void {
   const raw = toRaw(record)
   const meta = metas.get(raw) as RecordMeta
   for (const name in attributes) raw[name] = attributes[name]
-  let saved: LinkValues | null = null
-  for (const name in links) {
-    const value = links[name]
-    // the record's own list apart from the saved one, which a push into the list leaves alone
-    raw[name] = Array.isArray(value) ? value.slice() : value
-    saved = links
-  }
-  meta.canonical = meta.isLoaded ? { ...meta.canonical, ...attributes } : attributes
-  if (saved) meta.canonicalLinks = meta.isLoaded ? { ...meta.canonicalLinks, ...saved } : saved
+  // the record's own list apart from the saved one, which a push into the list leaves alone
+  for (const name in links) raw[name] = copyOfList(links[name])
+  meta.canonical = attributes
+  meta.canonicalLinks = links
   meta.isNew = false
   meta.isLoaded = true
 }

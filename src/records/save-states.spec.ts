@@ -1,0 +1,264 @@
+// The record's three states: what was saved, what a save has in flight, and
+// what changed here since. A small back end of one contact whose save is held
+// until the test lets it answer.
+import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { mswServer, turnsUntil } from '@/test/setup'
+import { TEST_HOST } from '@/test/environment'
+import { useStandin } from '@/test/standin'
+import { defineRecordType, string, belongsTo, hasMany } from './schema'
+import { dataService } from './data'
+import { store } from './store'
+import { changedAttributes, changedLinks, discardChanges, hasDirtyAttributes, rollbackAttributes, storedValue, type AppRecord } from './record'
+
+defineRecordType('ss-tag', { attrs: { tagName: string() } })
+defineRecordType('ss-row', { attrs: { note: string() } })
+defineRecordType('ss-contact', {
+  attrs: { nama: string(), hobi: string(), kota: string(), sandi: string({ sentWhenChanged: true }) },
+  links: { tag: belongsTo('ss-tag'), tags: hasMany('ss-tag'), rows: hasMany('ss-row', { embedded: true }) },
+})
+defineRecordType('ss-visit', { links: { contact: belongsTo('ss-contact') } })
+
+type Answer = 'full' | 'partial' | '204' | 'refused' | 'lost'
+interface Sent {
+  attributes: Record<string, unknown>
+  relationships: Record<string, { data: unknown }>
+}
+
+const tagRef = (id: string) => ({ type: 'ss-tags', id })
+
+/** Contact 3 on the back end, its reads, and a save that waits for `answer` until `release()`. */
+function contactBackEnd() {
+  useStandin({ sample: false }).signIn('101')
+  const held = {
+    attributes: { nama: 'Citra Halim', hobi: 'Catur', kota: 'Medan' } as Record<string, unknown>,
+    tag: '1',
+    tags: ['1', '2'],
+    rows: [{ id: '31', note: 'satu' }],
+  }
+  const resource = () => ({
+    type: 'ss-contacts',
+    id: '3',
+    attributes: { ...held.attributes },
+    relationships: {
+      tag: { data: tagRef(held.tag) },
+      tags: { data: held.tags.map(tagRef) },
+      rows: { data: held.rows.map((row) => ({ type: 'ss-rows', id: row.id, attributes: { note: row.note } })) },
+    },
+  })
+  const sent: Sent[] = []
+  let release = () => {}
+  const state = { answer: 'full' as Answer, hold: true }
+  mswServer.use(
+    http.get(`${TEST_HOST}/ss-contacts/3`, () => HttpResponse.json({ data: resource() })),
+    http.patch(`${TEST_HOST}/ss-contacts/3`, async ({ request }) => {
+      const body = ((await request.json()) as { data: Sent }).data
+      sent.push(body)
+      if (state.hold) await new Promise<void>((go) => (release = go))
+      if (state.answer === 'lost') return HttpResponse.error()
+      if (state.answer === 'refused') return HttpResponse.json({ errors: [{ title: 'Invalid', detail: 'nama ditolak' }] }, { status: 422 })
+      const { sandi: _secret, ...attributes } = body.attributes
+      Object.assign(held.attributes, attributes)
+      held.tag = (body.relationships.tag.data as { id: string }).id
+      held.tags = (body.relationships.tags.data as Array<{ id: string }>).map((t) => t.id)
+      held.rows = (body.relationships.rows.data as Array<{ id?: string; attributes: { note: string } }>).map((row, i) => ({ id: row.id ?? `9${i}`, note: row.attributes.note }))
+      if (state.answer === '204') return new HttpResponse(null, { status: 204 })
+      // an answer of the record's kota alone: what was typed is left out
+      if (state.answer === 'partial') return HttpResponse.json({ data: { type: 'ss-contacts', id: '3', attributes: { kota: held.attributes.kota } } })
+      return HttpResponse.json({ data: resource() })
+    }),
+  )
+  const contacts = dataService('ss-contact-data')
+  return {
+    held,
+    sent,
+    state,
+    contacts,
+    open: () => contacts.getData(3),
+    /** A refresh behind a read answered from the store, landed. */
+    refresh: async () => {
+      await contacts.getData(3)
+      await store.settled()
+    },
+    /** Starts a save held by the back end; `settle` answers it as `answer` and resolves with the failure, if any. */
+    async saveHeld(record: AppRecord, answer: Answer) {
+      state.answer = answer
+      state.hold = true
+      const count = sent.length
+      const saving = contacts.save(record).then(() => null, (e: unknown) => e)
+      await turnsUntil(() => sent.length > count)
+      return {
+        settle: async () => {
+          release()
+          return saving
+        },
+      }
+    },
+    /** Saves at once, answered in full, and answers what the request sent. */
+    async saveNow(record: AppRecord): Promise<Sent> {
+      state.answer = 'full'
+      state.hold = false
+      await contacts.save(record)
+      return sent[sent.length - 1]
+    },
+  }
+}
+
+type BackEnd = ReturnType<typeof contactBackEnd>
+const rows = (record: AppRecord) => record.rows as AppRecord[]
+const tagIds = (record: AppRecord) => (record.tags as AppRecord[]).map((t) => t.id)
+
+describe('a save sends a snapshot; what changes while it is under way stays a change', () => {
+  interface Case {
+    answer: Answer
+    /** what happens while the save is under way */
+    meanwhile: (record: AppRecord, be: BackEnd) => unknown
+    /** nama and hobi as the record shows them, then as saved (`storedValue`) */
+    shown: [string, string]
+    stored: [string, string]
+    changed: string[]
+  }
+  // before each save: Nama typed ("Citra Baru"); the back end held "Citra Halim", hobi "Catur"
+  const typeHobi = (r: AppRecord) => void (r.hobi = 'Renang')
+  const nothing = () => {}
+  const cases: Array<[string, Case]> = [
+    ['the answer carries the attribute typed meanwhile', { answer: 'full', meanwhile: typeHobi, shown: ['Citra Baru', 'Renang'], stored: ['Citra Baru', 'Catur'], changed: ['hobi'] }],
+    ['the answer leaves the typed attributes out', { answer: 'partial', meanwhile: typeHobi, shown: ['Citra Baru', 'Renang'], stored: ['Citra Baru', 'Catur'], changed: ['hobi'] }],
+    ['the answer is a 204', { answer: '204', meanwhile: typeHobi, shown: ['Citra Baru', 'Renang'], stored: ['Citra Baru', 'Catur'], changed: ['hobi'] }],
+    ['the save is refused', { answer: 'refused', meanwhile: typeHobi, shown: ['Citra Baru', 'Renang'], stored: ['Citra Halim', 'Catur'], changed: ['nama', 'hobi'] }],
+    ['the connection is lost', { answer: 'lost', meanwhile: typeHobi, shown: ['Citra Baru', 'Renang'], stored: ['Citra Halim', 'Catur'], changed: ['nama', 'hobi'] }],
+    ['a refresh lands meanwhile, then the answer is a 204', { answer: '204', meanwhile: (_r, be) => be.refresh(), shown: ['Citra Baru', 'Catur'], stored: ['Citra Baru', 'Catur'], changed: [] }],
+    ['a refresh lands meanwhile, then the save is refused', { answer: 'refused', meanwhile: (_r, be) => be.refresh(), shown: ['Citra Baru', 'Catur'], stored: ['Citra Halim', 'Catur'], changed: ['nama'] }],
+    ['the changes are discarded meanwhile, then the answer comes', { answer: 'full', meanwhile: (r) => discardChanges(r), shown: ['Citra Baru', 'Catur'], stored: ['Citra Baru', 'Catur'], changed: [] }],
+    ['the changes are discarded meanwhile, then the answer is a 204', { answer: '204', meanwhile: (r) => discardChanges(r), shown: ['Citra Baru', 'Catur'], stored: ['Citra Baru', 'Catur'], changed: [] }],
+    ['the changes are discarded meanwhile, then the save is refused', { answer: 'refused', meanwhile: (r) => discardChanges(r), shown: ['Citra Halim', 'Catur'], stored: ['Citra Halim', 'Catur'], changed: [] }],
+    ['the changes are discarded meanwhile, then the connection is lost', { answer: 'lost', meanwhile: (r) => discardChanges(r), shown: ['Citra Halim', 'Catur'], stored: ['Citra Halim', 'Catur'], changed: [] }],
+    ['nothing happens meanwhile and the back end takes it', { answer: 'full', meanwhile: nothing, shown: ['Citra Baru', 'Catur'], stored: ['Citra Baru', 'Catur'], changed: [] }],
+  ]
+
+  it.each(cases)('%s', async (_case, { answer, meanwhile, shown, stored, changed }) => {
+    const be = contactBackEnd()
+    const record = await be.open()
+    record.nama = 'Citra Baru'
+    const save = await be.saveHeld(record, answer)
+    expect(be.sent[0].attributes).toMatchObject({ nama: 'Citra Baru', hobi: 'Catur' })
+    await meanwhile(record, be)
+    const failure = await save.settle()
+    expect(failure === null).toBe(answer !== 'refused' && answer !== 'lost')
+    expect([record.nama, record.hobi]).toEqual(shown)
+    expect([storedValue(record, 'nama'), storedValue(record, 'hobi')]).toEqual(stored)
+    expect(changedAttributes(record)).toEqual(changed)
+    expect(hasDirtyAttributes(record)).toBe(changed.length > 0)
+    // the next save (kota changed) sends what the record shows, never a discarded value
+    record.kota = 'Binjai'
+    expect((await be.saveNow(record)).attributes).toMatchObject({ nama: shown[0], hobi: shown[1], kota: 'Binjai' })
+  })
+})
+
+describe('links and embedded rows keep the three states apart', () => {
+  it('a row typed on and a to-many list swapped while the save is under way stay changes after its answer', async () => {
+    const be = contactBackEnd()
+    const record = await be.open()
+    record.nama = 'Citra Baru'
+    const save = await be.saveHeld(record, 'full')
+    rows(record)[0].note = 'diketik'
+    ;(record.tags as AppRecord[]).reverse()
+    await save.settle()
+    expect([rows(record)[0].note, storedValue(rows(record)[0], 'note')]).toEqual(['diketik', 'satu'])
+    expect(changedAttributes(rows(record)[0])).toEqual(['note'])
+    expect(tagIds(record)).toEqual(['2', '1'])
+    expect(changedLinks(record)).toEqual(['tags'])
+    expect(changedAttributes(record)).toEqual([])
+  })
+
+  it('a to-many list with its rows swapped (same length) is a change that an answer behind leaves alone', async () => {
+    const be = contactBackEnd()
+    const record = await be.open()
+    record.tags = [...(record.tags as AppRecord[])].reverse()
+    be.held.attributes.kota = 'Binjai'
+    await be.refresh()
+    expect(tagIds(record)).toEqual(['2', '1'])
+    expect(changedLinks(record)).toEqual(['tags'])
+    expect(record.kota).toBe('Binjai')
+  })
+
+  it('a discard puts every attribute and link back, of the record and its embedded rows, with a save under way that then fails', async () => {
+    const be = contactBackEnd()
+    const record = await be.open()
+    const [tag1, tag2] = record.tags as AppRecord[]
+    const row = rows(record)[0]
+    Object.assign(record, { nama: 'Citra Baru', tag: tag2, tags: [tag2] })
+    row.note = 'diubah'
+    rows(record).push(dataService('ss-row-data').createRecord({ note: 'baru' }))
+    const save = await be.saveHeld(record, 'refused')
+    row.note = 'diubah lagi'
+    discardChanges(record)
+    expect(await save.settle()).not.toBeNull()
+    expect([record.nama, record.tag, record.tags, rows(record), row.note]).toEqual(['Citra Halim', tag1, [tag1, tag2], [row], 'satu'])
+    expect([changedAttributes(record), changedLinks(record), changedAttributes(row)]).toEqual([[], [], []])
+    const next = await be.saveNow(record)
+    expect(next.attributes.nama).toBe('Citra Halim')
+    expect(next.relationships.rows.data).toEqual([{ type: 'ss-rows', id: '31', attributes: { note: 'satu' }, relationships: {} }])
+  })
+})
+
+describe('an answer is merged over the saved state; a refresh never marks a typed value saved', () => {
+  it('the saved attributes and links after an answer are that answer over what was saved, not the answer alone', async () => {
+    const be = contactBackEnd()
+    const record = await be.open()
+    // a list read of the contact that carries its kota alone
+    mswServer.use(http.get(`${TEST_HOST}/ss-contacts`, () => HttpResponse.json({ data: [{ type: 'ss-contacts', id: '3', attributes: { kota: 'Binjai' }, relationships: { tags: { data: [tagRef('2')] } } }] })))
+    await be.contacts.getList({ page: 1 })
+    expect([storedValue(record, 'nama'), storedValue(record, 'kota')]).toEqual(['Citra Halim', 'Binjai'])
+    expect([changedAttributes(record), changedLinks(record)]).toEqual([[], []])
+    expect([record.tag, tagIds(record)]).toEqual([store.peekRecord('ss-tag', 1), ['2']])
+    record.nama = 'Ketik'
+    record.tag = null
+    discardChanges(record)
+    expect([record.nama, (record.tag as AppRecord).id]).toEqual(['Citra Halim', '1'])
+  })
+
+  it.each<[string, (record: AppRecord, be: BackEnd) => Promise<unknown>]>([
+    ['while the change is held', (_r, be) => be.refresh()],
+    [
+      'while a save is under way',
+      async (record, be) => {
+        record.nama = 'Citra Baru'
+        const save = await be.saveHeld(record, 'partial')
+        record.sandi = 'rahasia-2'
+        await be.refresh()
+        return save.settle()
+      },
+    ],
+  ])('a typed password is still sent on the next save after a refresh lands %s', async (_case, land) => {
+    const be = contactBackEnd()
+    const record = await be.open()
+    record.sandi = 'rahasia-1'
+    await land(record, be)
+    expect(changedAttributes(record)).toContain('sandi')
+    expect((await be.saveNow(record)).attributes.sandi).toBe(record.sandi)
+    // once a save has sent it, it is not sent again
+    expect((await be.saveNow(record)).attributes).not.toHaveProperty('sandi')
+  })
+
+  it('a rollback restores every attribute, one that no answer brought included', async () => {
+    const be = contactBackEnd()
+    delete be.held.attributes.kota
+    const record = await be.open()
+    expect('kota' in record).toBe(false)
+    Object.assign(record, { nama: 'Ketik', kota: 'Binjai' })
+    rollbackAttributes(record)
+    expect([record.nama, record.kota, hasDirtyAttributes(record)]).toEqual(['Citra Halim', undefined, false])
+  })
+
+  it('a record first known through a link shows its rows when its own answer comes', async () => {
+    contactBackEnd()
+    // a visit that names its contact by id alone
+    const visit = store.push({ data: { type: 'ss-visits', id: '1', relationships: { contact: { data: { type: 'ss-contacts', id: '3' } } } } }) as AppRecord
+    const known = visit.contact as AppRecord
+    expect(rows(known)).toEqual([])
+    const contact = await dataService('ss-contact-data').getData(3)
+    expect(contact).toBe(known)
+    expect([rows(contact).map((r) => r.note), tagIds(contact)]).toEqual([['satu'], ['1', '2']])
+  })
+})
