@@ -243,14 +243,16 @@ export function hasDirtyAttributes(record: AppRecord): boolean {
  * holds it yet, so it has no changes to keep, and the answer's own objects
  * become its saved state as they are, without a copy.
  */
-export function fillAnswered(record: AppRecord, attributes: Values, links: LinkValues): void {
+export function fillAnswered(record: AppRecord, attributes: Values, links: LinkValues | null): void {
   const raw = toRaw(record)
   const meta = metas.get(raw) as RecordMeta
   for (const name in attributes) raw[name] = attributes[name]
-  // the record's own list apart from the saved one, which a push into the list leaves alone
-  for (const name in links) raw[name] = copyOfList(links[name])
+  if (links) {
+    // the record's own list apart from the saved one, which a push into the list leaves alone
+    for (const name in links) raw[name] = copyOfList(links[name])
+    meta.canonicalLinks = links
+  }
   meta.canonical = attributes
-  meta.canonicalLinks = links
   meta.isNew = false
   meta.isLoaded = true
 }
@@ -263,7 +265,7 @@ export function fillAnswered(record: AppRecord, attributes: Values, links: LinkV
  * With `replace` (a deliberate reload) it shows over the changes too, and
  * what a save has under way no longer counts as this record's change.
  */
-export function takeAnswer(record: AppRecord, attributes: Values, links: LinkValues, replace: boolean): void {
+export function takeAnswer(record: AppRecord, attributes: Values, links: LinkValues | null, replace: boolean): void {
   const meta = metaOf(record)
   const { many } = shapeOf(meta.type)
   const raw = toRaw(record)
@@ -280,7 +282,7 @@ export function takeAnswer(record: AppRecord, attributes: Values, links: LinkVal
     if (untouched) record[name] = copyOfList(links[name])
   }
   meta.canonical = { ...meta.canonical, ...attributes }
-  meta.canonicalLinks = { ...meta.canonicalLinks, ...links }
+  if (links) meta.canonicalLinks = { ...meta.canonicalLinks, ...links }
   meta.isNew = false
   meta.isLoaded = true
 }
@@ -313,7 +315,7 @@ export function beginSave(record: AppRecord): SaveInFlight {
  * carries; nothing for a 204) is saved over it. A member unchanged since the
  * save set off shows the saved value; one changed meanwhile stays a change.
  */
-export function endSave(record: AppRecord, flight: SaveInFlight, attributes: Values = NOTHING, links: LinkValues = NOTHING as LinkValues): void {
+export function endSave(record: AppRecord, flight: SaveInFlight, attributes: Values = NOTHING, links: LinkValues | null = null): void {
   const meta = metaOf(record)
   const { attrNames, linkNames, many } = shapeOf(meta.type)
   const raw = toRaw(record)

@@ -82,13 +82,18 @@ interface Member {
 const camelized = new Map<string, string>()
 const members = new WeakMap<RecordType, Map<string, Member>>()
 
-/** The member of a type a wire name stands for: declared names first, else camelCase (kept); worked out once. */
-function memberOf(type: RecordType, wireName: string): Member {
+/** The members of a type by wire name, as far as answers have named them. */
+function membersOf(type: RecordType): Map<string, Member> {
   let known = members.get(type)
   if (!known) {
     known = new Map()
     members.set(type, known)
   }
+  return known
+}
+
+/** The member of a type a wire name stands for: declared names first, else camelCase (kept); worked out once. */
+function memberOf(type: RecordType, known: Map<string, Member>, wireName: string): Member {
   let member = known.get(wireName)
   if (member === undefined) {
     let name = type.fromWire.get(wireName)
@@ -209,13 +214,14 @@ export class RecordStore {
     } else if (this.madeInPush?.has(record) && !isLoaded(record)) {
       made = true
     }
+    const known = membersOf(type)
     const attributes: Record<string, unknown> = {}
-    const links: Record<string, AppRecord | AppRecord[] | null> = {}
+    let links: Record<string, AppRecord | AppRecord[] | null> | null = null
     // members no declaration names are kept as they come, outside the saved state
     let undeclared: Record<string, unknown> | null = null
     const given = resource.attributes
     for (const wireName in given) {
-      const member = memberOf(type, wireName)
+      const member = memberOf(type, known, wireName)
       if (member.dropped) continue
       const read = deserializeAttr(member.attr, given[wireName])
       const value = read === null ? (member.attr?.nullReadsAs ?? null) : read
@@ -226,10 +232,10 @@ export class RecordStore {
     for (const wireName in relationships) {
       const rel = relationships[wireName]
       if (!rel || !('data' in rel)) continue
-      const member = memberOf(type, wireName)
+      const member = memberOf(type, known, wireName)
       if (member.dropped) continue
       const value = this.linked(rel.data ?? null)
-      if (member.link) links[member.name] = value
+      if (member.link) (links ??= {})[member.name] = value
       else (undeclared ??= {})[member.name] = value
       if (member.many) markLinkKnown(record, member.name)
     }
