@@ -198,7 +198,7 @@ function baseAttr(meta: RecordMeta, name: string): unknown {
 }
 function baseLink(meta: RecordMeta, name: string, many: boolean): LinkValue {
   const flight = meta.inFlight
-  return flight?.held ? linkIn(flight.links, name, many) : linkIn(meta.canonicalLinks, name, many)
+  return flight?.held && name in flight.links ? flight.links[name] : linkIn(meta.canonicalLinks, name, many)
 }
 
 /** Links (to-one and to-many) that point elsewhere than when last loaded or saved: a row added, taken out or moved counts. */
@@ -225,6 +225,16 @@ export function markLinkKnown(record: AppRecord, name: string): void {
 /** Does the back end know the list of this to-many link (answered or sent in a save)? */
 export function linkKnown(record: AppRecord, name: string): boolean {
   return metaOf(record).knownLinks?.has(name) ?? false
+}
+
+/**
+ * Does a save send this to-many list (not embedded)? A list the back end does
+ * not know (no answer carried it, no save sent it) and no screen filled is
+ * not sent: an empty one would unlink every record.
+ */
+export function listSent(record: AppRecord, name: string): boolean {
+  const list = toRaw(record)[name] as AppRecord[] | null | undefined
+  return linkKnown(record, name) || (list ?? []).some((row) => row.id !== null && row.id !== undefined)
 }
 
 /** An attribute's value as the back end last answered it (a failed save leaves it). */
@@ -278,7 +288,7 @@ export function takeAnswer(record: AppRecord, attributes: Values, links: LinkVal
   }
   for (const name in links) {
     const isMany = many.has(name)
-    const untouched = replace || (!flight && sameLink(raw[name], linkIn(meta.canonicalLinks, name, isMany)))
+    const untouched = replace || (!(flight && name in flight.links) && sameLink(raw[name], linkIn(meta.canonicalLinks, name, isMany)))
     if (untouched) record[name] = copyOfList(links[name])
   }
   meta.canonical = { ...meta.canonical, ...attributes }
@@ -299,9 +309,16 @@ export type SaveInFlight = InFlight
 /** A save of the record sets off with what it holds now (call it as the request is sent). */
 export function beginSave(record: AppRecord): SaveInFlight {
   const meta = metaOf(record)
+  const { type } = meta
+  const links = linkSnapshot(record)
+  // a list the save does not send stays as the back end has it
+  for (const name in links) {
+    const link = type.links[name]
+    if (link.kind === 'hasMany' && !link.embedded && !listSent(record, name)) delete links[name]
+  }
   const flight: InFlight = {
     attrs: snapshot(record),
-    links: linkSnapshot(record),
+    links,
     from: meta.canonical,
     fromLinks: meta.canonicalLinks,
     held: true,
@@ -358,8 +375,9 @@ export function failSave(record: AppRecord, flight: SaveInFlight): void {
     }
   }
   for (const name of linkNames) {
+    if (!(name in flight.links)) continue
     const isMany = many.has(name)
-    const sent = linkIn(flight.links, name, isMany)
+    const sent = flight.links[name]
     if (sameLink(raw[name], sent) && sameLink(sent, linkIn(flight.fromLinks, name, isMany))) {
       const saved = linkIn(meta.canonicalLinks, name, isMany)
       if (!sameLink(sent, saved)) record[name] = copyOfList(saved)

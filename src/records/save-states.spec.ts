@@ -32,7 +32,7 @@ function contactBackEnd() {
   useStandin({ sample: false }).signIn('101')
   const held = {
     attributes: { nama: 'Citra Halim', hobi: 'Catur', kota: 'Medan' } as Record<string, unknown>,
-    tag: '1',
+    tag: '1' as string | null,
     tags: ['1', '2'],
     rows: [{ id: '31', note: 'satu' }],
   }
@@ -41,7 +41,7 @@ function contactBackEnd() {
     id: '3',
     attributes: { ...held.attributes },
     relationships: {
-      tag: { data: tagRef(held.tag) },
+      tag: { data: held.tag ? tagRef(held.tag) : null },
       tags: { data: held.tags.map(tagRef) },
       rows: { data: held.rows.map((row) => ({ type: 'ss-rows', id: row.id, attributes: { note: row.note } })) },
     },
@@ -59,8 +59,8 @@ function contactBackEnd() {
       if (state.answer === 'refused') return HttpResponse.json({ errors: [{ title: 'Invalid', detail: 'nama ditolak' }] }, { status: 422 })
       const { sandi: _secret, ...attributes } = body.attributes
       Object.assign(held.attributes, attributes)
-      held.tag = (body.relationships.tag.data as { id: string }).id
-      held.tags = (body.relationships.tags.data as Array<{ id: string }>).map((t) => t.id)
+      held.tag = (body.relationships.tag.data as { id: string } | null)?.id ?? null
+      if (body.relationships.tags) held.tags = (body.relationships.tags.data as Array<{ id: string }>).map((t) => t.id)
       held.rows = (body.relationships.rows.data as Array<{ id?: string; attributes: { note: string } }>).map((row, i) => ({ id: row.id ?? `9${i}`, note: row.attributes.note }))
       if (state.answer === '204') return new HttpResponse(null, { status: 204 })
       // an answer of the record's kota alone: what was typed is left out
@@ -180,6 +180,20 @@ describe('links and embedded rows keep the three states apart', () => {
     expect(tagIds(record)).toEqual(['2', '1'])
     expect(changedLinks(record)).toEqual(['tags'])
     expect(record.kota).toBe('Binjai')
+  })
+
+  it('a list the save did not send, which a refresh brings meanwhile, shows after the answer and is not unlinked by the next save', async () => {
+    const be = contactBackEnd()
+    // first read in a list that leaves the contact's links out
+    mswServer.use(http.get(`${TEST_HOST}/ss-contacts`, () => HttpResponse.json({ data: [{ type: 'ss-contacts', id: '3', attributes: { nama: 'Citra Halim' } }] })))
+    const [record] = await be.contacts.getList({ page: 1 })
+    record.nama = 'Citra Baru'
+    const save = await be.saveHeld(record, 'partial')
+    expect(be.sent[0].relationships).not.toHaveProperty('tags')
+    await be.refresh()
+    await save.settle()
+    expect([tagIds(record), changedLinks(record)]).toEqual([['1', '2'], []])
+    expect((await be.saveNow(record)).relationships.tags).toEqual({ data: [tagRef('1'), tagRef('2')] })
   })
 
   it('a discard puts every attribute and link back, of the record and its embedded rows, with a save under way that then fails', async () => {

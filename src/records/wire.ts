@@ -2,7 +2,7 @@
 // dasherized, types travel as plural names, and the to-many lists that a type
 // declares embedded travel as whole resource objects inside the owner's save.
 import type { AppRecord } from './record'
-import { typeOf, changedAttributes, isNew, linkKnown } from './record'
+import { typeOf, changedAttributes, isNew, listSent } from './record'
 import { dasherize } from './inflect'
 import { numberReading, serializeAttr } from './transforms'
 import { isUnreadDateText } from './local-time'
@@ -102,9 +102,7 @@ function resourceOf(record: AppRecord, refused: ApiError[]): ResourceObject {
       relationships[dasherize(name)] = { data: ((value as AppRecord[]) ?? []).map((row) => resourceOf(row, refused)) }
     } else {
       const ids = ((value as AppRecord[] | null | undefined) ?? []).map(identifier).filter((i): i is ResourceIdentifier => i !== null)
-      // a list the back end does not know (no answer carried it, no save sent it) and no screen
-      // filled is not sent: an empty one would unlink every record
-      if (ids.length || linkKnown(record, name)) relationships[dasherize(name)] = { data: ids }
+      if (listSent(record, name)) relationships[dasherize(name)] = { data: ids }
     }
   }
   const resource: ResourceObject = { type: type.plural, attributes, relationships }
