@@ -121,14 +121,22 @@ describe('a save sends a snapshot; what changes while it is under way stays a ch
   // before each save: Nama typed ("Citra Baru"); the back end held "Citra Halim", hobi "Catur"
   const typeHobi = (r: AppRecord) => void (r.hobi = 'Renang')
   const nothing = () => {}
+  const reload = (_r: AppRecord, be: BackEnd) => be.contacts.getData(3, { reload: true })
+  // someone else saved another hobi before the save arrives, and a refresh brings it
+  const hobiChangedElsewhere = (_r: AppRecord, be: BackEnd) => {
+    be.held.attributes.hobi = 'Voli'
+    return be.refresh()
+  }
   const cases: Array<[string, Case]> = [
     ['the answer carries the attribute typed meanwhile', { answer: 'full', meanwhile: typeHobi, shown: ['Citra Baru', 'Renang'], stored: ['Citra Baru', 'Catur'], changed: ['hobi'] }],
     ['the answer leaves the typed attributes out', { answer: 'partial', meanwhile: typeHobi, shown: ['Citra Baru', 'Renang'], stored: ['Citra Baru', 'Catur'], changed: ['hobi'] }],
     ['the answer is a 204', { answer: '204', meanwhile: typeHobi, shown: ['Citra Baru', 'Renang'], stored: ['Citra Baru', 'Catur'], changed: ['hobi'] }],
     ['the save is refused', { answer: 'refused', meanwhile: typeHobi, shown: ['Citra Baru', 'Renang'], stored: ['Citra Halim', 'Catur'], changed: ['nama', 'hobi'] }],
     ['the connection is lost', { answer: 'lost', meanwhile: typeHobi, shown: ['Citra Baru', 'Renang'], stored: ['Citra Halim', 'Catur'], changed: ['nama', 'hobi'] }],
-    ['a refresh lands meanwhile, then the answer is a 204', { answer: '204', meanwhile: (_r, be) => be.refresh(), shown: ['Citra Baru', 'Catur'], stored: ['Citra Baru', 'Catur'], changed: [] }],
-    ['a refresh lands meanwhile, then the save is refused', { answer: 'refused', meanwhile: (_r, be) => be.refresh(), shown: ['Citra Baru', 'Catur'], stored: ['Citra Halim', 'Catur'], changed: ['nama'] }],
+    ['a refresh lands meanwhile, then the answer is a 204', { answer: '204', meanwhile: hobiChangedElsewhere, shown: ['Citra Baru', 'Catur'], stored: ['Citra Baru', 'Catur'], changed: [] }],
+    ['a refresh lands meanwhile, then the save is refused', { answer: 'refused', meanwhile: hobiChangedElsewhere, shown: ['Citra Baru', 'Voli'], stored: ['Citra Halim', 'Voli'], changed: ['nama'] }],
+    ['a deliberate reload lands meanwhile, then the answer comes', { answer: 'full', meanwhile: reload, shown: ['Citra Baru', 'Catur'], stored: ['Citra Baru', 'Catur'], changed: [] }],
+    ['a deliberate reload lands meanwhile, then the save is refused', { answer: 'refused', meanwhile: reload, shown: ['Citra Halim', 'Catur'], stored: ['Citra Halim', 'Catur'], changed: [] }],
     ['the changes are discarded meanwhile, then the answer comes', { answer: 'full', meanwhile: (r) => discardChanges(r), shown: ['Citra Baru', 'Catur'], stored: ['Citra Baru', 'Catur'], changed: [] }],
     ['the changes are discarded meanwhile, then the answer is a 204', { answer: '204', meanwhile: (r) => discardChanges(r), shown: ['Citra Baru', 'Catur'], stored: ['Citra Baru', 'Catur'], changed: [] }],
     ['the changes are discarded meanwhile, then the save is refused', { answer: 'refused', meanwhile: (r) => discardChanges(r), shown: ['Citra Halim', 'Catur'], stored: ['Citra Halim', 'Catur'], changed: [] }],
