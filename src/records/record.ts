@@ -246,6 +246,11 @@ export function hasDirtyAttributes(record: AppRecord): boolean {
   return isNew(record) || changedAttributes(record).length > 0
 }
 
+/** The record as screens see it, whichever face of it was given: what is written through it reaches every view. */
+function viewed(record: AppRecord): AppRecord {
+  return reactive(toRaw(record)) as AppRecord
+}
+
 // --- answers ---------------------------------------------------------------
 
 /**
@@ -276,6 +281,7 @@ export function fillAnswered(record: AppRecord, attributes: Values, links: LinkV
  * what a save has under way no longer counts as this record's change.
  */
 export function takeAnswer(record: AppRecord, attributes: Values, links: LinkValues | null, replace: boolean): void {
+  const view = viewed(record)
   const meta = metaOf(record)
   const { many } = shapeOf(meta.type)
   const raw = toRaw(record)
@@ -284,12 +290,12 @@ export function takeAnswer(record: AppRecord, attributes: Values, links: LinkVal
   for (const name in attributes) {
     // a member a save has under way waits for its answer; a changed one stays as it is
     const untouched = replace || (!(flight && name in flight.attrs) && sameValue(raw[name], meta.canonical[name]))
-    if (untouched) record[name] = attributes[name]
+    if (untouched) view[name] = attributes[name]
   }
   for (const name in links) {
     const isMany = many.has(name)
     const untouched = replace || (!(flight && name in flight.links) && sameLink(raw[name], linkIn(meta.canonicalLinks, name, isMany)))
-    if (untouched) record[name] = copyOfList(links[name])
+    if (untouched) view[name] = copyOfList(links[name])
   }
   meta.canonical = { ...meta.canonical, ...attributes }
   if (links) meta.canonicalLinks = { ...meta.canonicalLinks, ...links }
@@ -333,6 +339,7 @@ export function beginSave(record: AppRecord): SaveInFlight {
  * save set off shows the saved value; one changed meanwhile stays a change.
  */
 export function endSave(record: AppRecord, flight: SaveInFlight, attributes: Values = NOTHING, links: LinkValues | null = null): void {
+  const view = viewed(record)
   const meta = metaOf(record)
   const { attrNames, linkNames, many } = shapeOf(meta.type)
   const raw = toRaw(record)
@@ -341,12 +348,12 @@ export function endSave(record: AppRecord, flight: SaveInFlight, attributes: Val
   // a later save of the same record is under way: its own answer settles what the record shows
   if (meta.inFlight === flight) {
     for (const name of attrNames) {
-      if (name in canonical && sameValue(raw[name], baseAttr(meta, name)) && !sameValue(raw[name], canonical[name])) record[name] = canonical[name]
+      if (name in canonical && sameValue(raw[name], baseAttr(meta, name)) && !sameValue(raw[name], canonical[name])) view[name] = canonical[name]
     }
     for (const name of linkNames) {
       const isMany = many.has(name)
       const saved = linkIn(canonicalLinks, name, isMany)
-      if (sameLink(raw[name], baseLink(meta, name, isMany)) && !sameLink(raw[name], saved)) record[name] = copyOfList(saved)
+      if (sameLink(raw[name], baseLink(meta, name, isMany)) && !sameLink(raw[name], saved)) view[name] = copyOfList(saved)
     }
     meta.inFlight = null
   }
@@ -362,6 +369,7 @@ export function endSave(record: AppRecord, flight: SaveInFlight, attributes: Val
  * change and nobody changed meanwhile shows what an answer brought since.
  */
 export function failSave(record: AppRecord, flight: SaveInFlight): void {
+  const view = viewed(record)
   const meta = metaOf(record)
   if (meta.inFlight !== flight) return
   meta.inFlight = null
@@ -371,7 +379,7 @@ export function failSave(record: AppRecord, flight: SaveInFlight): void {
   for (const name of attrNames) {
     const sent = flight.attrs[name]
     if (sameValue(raw[name], sent) && sameValue(sent, flight.from[name])) {
-      if (!sameValue(sent, meta.canonical[name])) record[name] = meta.canonical[name]
+      if (!sameValue(sent, meta.canonical[name])) view[name] = meta.canonical[name]
     }
   }
   for (const name of linkNames) {
@@ -380,7 +388,7 @@ export function failSave(record: AppRecord, flight: SaveInFlight): void {
     const sent = flight.links[name]
     if (sameLink(raw[name], sent) && sameLink(sent, linkIn(flight.fromLinks, name, isMany))) {
       const saved = linkIn(meta.canonicalLinks, name, isMany)
-      if (!sameLink(sent, saved)) record[name] = copyOfList(saved)
+      if (!sameLink(sent, saved)) view[name] = copyOfList(saved)
     }
   }
 }
@@ -388,15 +396,16 @@ export function failSave(record: AppRecord, flight: SaveInFlight): void {
 // --- going back ------------------------------------------------------------
 
 function restore(record: AppRecord, withLinks: boolean): void {
+  const view = viewed(record)
   const meta = metaOf(record)
   const { attrNames, linkNames, many } = shapeOf(meta.type)
   const raw = toRaw(record)
   // every attribute, those no answer brought included (they go back to unset)
-  for (const name of attrNames) if (!sameValue(raw[name], meta.canonical[name])) record[name] = meta.canonical[name]
+  for (const name of attrNames) if (!sameValue(raw[name], meta.canonical[name])) view[name] = meta.canonical[name]
   if (withLinks) {
     for (const name of linkNames) {
       const saved = linkIn(meta.canonicalLinks, name, many.has(name))
-      if (!sameLink(raw[name], saved)) record[name] = Array.isArray(saved) ? saved.slice() : saved
+      if (!sameLink(raw[name], saved)) view[name] = copyOfList(saved)
     }
   }
   // what a save has under way is no change of this record any more: its answer

@@ -3,6 +3,7 @@
 // until the test lets it answer.
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { computed } from 'vue'
 import { mswServer, turnsUntil } from '@/test/setup'
 import { TEST_HOST } from '@/test/environment'
 import { useStandin } from '@/test/standin'
@@ -148,12 +149,15 @@ describe('a save sends a snapshot; what changes while it is under way stays a ch
     const be = contactBackEnd()
     const record = await be.open()
     record.nama = 'Citra Baru'
+    // what a screen shows of the record, which must follow every change the save's end makes
+    const screen = computed(() => [record.nama, record.hobi])
+    expect(screen.value).toEqual(['Citra Baru', 'Catur'])
     const save = await be.saveHeld(record, answer)
     expect(be.sent[0].attributes).toMatchObject({ nama: 'Citra Baru', hobi: 'Catur' })
     await meanwhile(record, be)
     const failure = await save.settle()
     expect(failure === null).toBe(answer !== 'refused' && answer !== 'lost')
-    expect([record.nama, record.hobi]).toEqual(shown)
+    expect(screen.value).toEqual(shown)
     expect([storedValue(record, 'nama'), storedValue(record, 'hobi')]).toEqual(stored)
     expect(changedAttributes(record)).toEqual(changed)
     expect(hasDirtyAttributes(record)).toBe(changed.length > 0)
