@@ -52,7 +52,8 @@ interface Shape {
   linkNames: string[]
   /** to-many links, which start as an empty list (to-one links start as null) */
   many: Set<string>
-  computed: Array<[string, (record: Record<string, unknown>) => unknown]>
+  /** the type's computed values: read-only, left out of enumeration, one descriptor shared by every record */
+  computed: Array<[string, PropertyDescriptor]>
 }
 
 const metas = new WeakMap<object, RecordMeta>()
@@ -67,7 +68,15 @@ function shapeOf(type: RecordType): Shape {
       attrNames: Object.keys(type.attrs),
       linkNames,
       many: new Set(linkNames.filter((name) => type.links[name].kind === 'hasMany')),
-      computed: Object.entries(type.computed),
+      computed: Object.entries(type.computed).map(([name, fn]) => [
+        name,
+        {
+          enumerable: false,
+          get(this: AppRecord) {
+            return fn(this)
+          },
+        },
+      ]),
     }
     shapes.set(type, shape)
   }
@@ -96,14 +105,7 @@ export function makeRecord(typeOrName: string | RecordType, id: string | null, i
   const raw: AppRecord = { id }
   if (isNew) for (const name of shape.attrNames) raw[name] = undefined
   for (const name of shape.linkNames) raw[name] = shape.many.has(name) ? [] : null
-  for (const [name, fn] of shape.computed) {
-    Object.defineProperty(raw, name, {
-      enumerable: false,
-      get(this: AppRecord) {
-        return fn(this)
-      },
-    })
-  }
+  for (const [name, descriptor] of shape.computed) Object.defineProperty(raw, name, descriptor)
   metas.set(raw, { type, isNew, isDeleted: false, isLoaded: isNew, canonical: NOTHING, canonicalLinks: NOTHING as LinkValues, inFlight: null })
   return reactive(raw) as AppRecord
 }
