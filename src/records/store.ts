@@ -382,11 +382,17 @@ export class RecordStore {
     }
     // an update may be answered 204, or 200 with no record: the back end holds what was sent
     if (answer && doc) {
-      this.loading(false, flights, () => {
-        for (const resource of doc.included ?? []) this.pushResource(resource)
-        this.adopt(record, answer)
-        this.pushResource(answer)
-      })
+      try {
+        this.loading(false, flights, () => {
+          for (const resource of doc.included ?? []) this.pushResource(resource)
+          this.adopt(record, answer)
+          this.pushResource(answer)
+        })
+      } catch (e) {
+        // an answer that cannot be loaded: what it did not reach is not known to be saved
+        failed()
+        throw e
+      }
     }
     // rows the answer did not bring back are saved as they were sent
     for (const [row, flight] of flights) endSave(row, flight)
