@@ -56,7 +56,34 @@ interface Shape {
   computed: Array<[string, PropertyDescriptor]>
 }
 
-const metas = new WeakMap<object, RecordMeta>()
+/** A class whose constructor answers the object it is given, so that a subclass's private field lands on that object. */
+class Stamped {
+  constructor(target: object) {
+    return target
+  }
+}
+
+/**
+ * A record's bookkeeping, held in a private field of its plain object: no
+ * enumeration, spread or JSON sees it, the object stays a plain one, and
+ * it costs far less than a weak map entry per record in a long list.
+ */
+class Bookkeeping extends Stamped {
+  #meta: RecordMeta
+  private constructor(target: object, meta: RecordMeta) {
+    super(target)
+    this.#meta = meta
+  }
+
+  static stamp(target: object, meta: RecordMeta): void {
+    new Bookkeeping(target, meta)
+  }
+
+  /** The bookkeeping of a record's plain object (not its proxy); undefined for any other object. */
+  static of(target: object): RecordMeta | undefined {
+    return #meta in target ? (target as Bookkeeping).#meta : undefined
+  }
+}
 const shapes = new WeakMap<RecordType, Shape>()
 const NOTHING: Values = Object.freeze({}) as Values
 
@@ -84,13 +111,13 @@ function shapeOf(type: RecordType): Shape {
 }
 
 function metaOf(record: AppRecord): RecordMeta {
-  const meta = metas.get(toRaw(record))
+  const meta = Bookkeeping.of(toRaw(record))
   if (!meta) throw new Error('Not a record of the store')
   return meta
 }
 
 export function isRecord(value: unknown): value is AppRecord {
-  return typeof value === 'object' && value !== null && metas.has(toRaw(value))
+  return typeof value === 'object' && value !== null && Bookkeeping.of(toRaw(value)) !== undefined
 }
 
 /**
@@ -106,7 +133,7 @@ export function makeRecord(typeOrName: string | RecordType, id: string | null, i
   if (isNew) for (const name of shape.attrNames) raw[name] = undefined
   for (const name of shape.linkNames) raw[name] = shape.many.has(name) ? [] : null
   for (const [name, descriptor] of shape.computed) Object.defineProperty(raw, name, descriptor)
-  metas.set(raw, { type, isNew, isDeleted: false, isLoaded: isNew, canonical: NOTHING, canonicalLinks: NOTHING as LinkValues, inFlight: null })
+  Bookkeeping.stamp(raw, { type, isNew, isDeleted: false, isLoaded: isNew, canonical: NOTHING, canonicalLinks: NOTHING as LinkValues, inFlight: null })
   return reactive(raw) as AppRecord
 }
 
@@ -262,7 +289,7 @@ function viewed(record: AppRecord): AppRecord {
  */
 export function fillAnswered(record: AppRecord, attributes: Values, links: LinkValues | null): void {
   const raw = toRaw(record)
-  const meta = metas.get(raw) as RecordMeta
+  const meta = Bookkeeping.of(raw) as RecordMeta
   for (const name in attributes) raw[name] = attributes[name]
   if (links) {
     // the record's own list apart from the saved one, which a push into the list leaves alone
