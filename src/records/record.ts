@@ -84,6 +84,7 @@ class Bookkeeping extends Stamped {
     return #meta in target ? (target as Bookkeeping).#meta : undefined
   }
 }
+
 const shapes = new WeakMap<RecordType, Shape>()
 const NOTHING: Values = Object.freeze({}) as Values
 
