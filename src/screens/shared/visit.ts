@@ -143,10 +143,14 @@ function arrive(to: MovedRoute, from: MovedRoute | null): void {
   }
   if (place?.role === 'form' && !live.has(place.feature.name)) {
     const parentId = String(to.params.id ?? '')
-    const token = `${Date.now().toString(36)}-${++counter}`
+    // an entry of an ended visit (Back or Forward onto it) starts the next one under its own mark: its entry keeps its state as it is
+    const own = mark && mark.feature === place.feature.name && mark.parent === to.name && mark.parentId === parentId ? mark.visit : null
+    const token = own ?? `${Date.now().toString(36)}-${++counter}`
     live.set(place.feature.name, { token, route: to.name, parentId, record: formState(place.feature.formStateName).model })
-    mark = { feature: place.feature.name, parent: to.name, parentId, straight: true, visit: token }
-    markEntry({ [VISIT_KEY]: { ...mark } })
+    if (!own) {
+      mark = { feature: place.feature.name, parent: to.name, parentId, straight: true, visit: token }
+      markEntry({ [VISIT_KEY]: { ...mark } })
+    }
   }
   if (place?.role === 'row' && place.child) {
     const row = formState(place.child.type).model
