@@ -6,7 +6,7 @@
 // visit and the same parent record, or it is a new visit.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { HistoryState } from 'vue-router'
-import { formState, store } from '@/records'
+import { dataService, formState, store } from '@/records'
 import { pluralize } from '@/records/inflect'
 import { loadSubsystem } from '@/core/router/screens'
 import { entryState, openAfresh, transitionTo } from '@/core/router/navigation'
@@ -193,5 +193,34 @@ describe('an entry of the form goes on with the visit', () => {
     expect(row.name).toBe(storedRow)
     expect(shownName()).toBe('Diketik')
     expect(stored).not.toBe('Diketik')
+  })
+})
+
+describe("a pre-saved create form's exit question", () => {
+  it('answered no keeps the screen and its visit with what was typed; answered yes ends the visit and withdraws the draft', async () => {
+    const event = featureOf.get('moru-event.edit')!
+    h = await mountScreens(features, { token: backEnd.signIn('101'), routes: { elsewhere: '/elsewhere' }, history: 'browser' })
+    const data = dataService(event.serviceName)
+    const draft = await data.save(data.createRecord())
+    await h.go('moru-event.create', { id: String(draft.id) })
+    const [field] = textFields(event)
+    const name = field.attributes('name')!
+    await field.setValue('Acara diketik')
+    h.answers.push(false)
+    await h.go('elsewhere')
+    expect(h.questions).toEqual(['Are you sure want to exit?'])
+    expect(h.current()).toBe('moru-event.create')
+    expect(valueOf(name)).toBe('Acara diketik')
+    expect(draft[name]).toBe('Acara diketik')
+    // the way to a row screen and back goes on with the same visit
+    await clickAndSettle(h.wrapper.find('[data-child] [data-action="add-child"]'))
+    await clickAndSettle(h.wrapper.find('[data-action="left-action"]'))
+    expect(h.current()).toBe('moru-event.create')
+    expect(valueOf(name)).toBe('Acara diketik')
+    sent.length = 0
+    h.answers.push(true)
+    await h.go('elsewhere')
+    expect(h.current()).not.toBe('moru-event.create')
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toContain(`DELETE /moru-events/${draft.id}`)
   })
 })
