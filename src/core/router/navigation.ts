@@ -87,6 +87,7 @@ export function markEntry(data: HistoryState): void {
 
 type MoveListener = (to: MovedRoute, from: MovedRoute | null) => void
 const moveListeners = new Set<MoveListener>()
+const leaveListeners = new Set<MoveListener>()
 
 /** Runs `listener` after every move the router has made (a refused or failed one is no move); returns its removal. */
 export function onMoved(listener: MoveListener): () => void {
@@ -94,19 +95,32 @@ export function onMoved(listener: MoveListener): () => void {
   return () => moveListeners.delete(listener)
 }
 
+/**
+ * Runs `listener` once the screen on show has let a move go (its leave guards
+ * said yes), before the next screen is prepared; returns its removal.
+ */
+export function onLeaving(listener: MoveListener): () => void {
+  leaveListeners.add(listener)
+  return () => leaveListeners.delete(listener)
+}
+
 const reporting = new WeakSet<Router>()
 
-/** Hands the router's moves to the listeners (its `afterEach`), once per router. */
+/** Hands the router's moves to the listeners (its `beforeEach`, after the leave guards, and its `afterEach`), once per router. */
 export function reportMoves(router: Router): void {
   if (reporting.has(router)) return
   reporting.add(router)
   router.options.history.listen(() => (popping = true))
   router.onError(() => (popping = false))
   const plain = (r: { name?: unknown; params: object; fullPath: string }): MovedRoute => ({ name: String(r.name ?? ''), params: r.params as Record<string, string>, fullPath: r.fullPath })
+  const shown = (from: { name?: unknown; matched: unknown[]; params: object; fullPath: string }) => (from.matched.length || from.name ? plain(from) : null)
+  router.beforeEach((to, from) => {
+    for (const listener of [...leaveListeners]) listener(plain(to), shown(from))
+  })
   router.afterEach((to, from, failure) => {
     popping = false
     if (failure) return
-    for (const listener of [...moveListeners]) listener(plain(to), from.matched.length || from.name ? plain(from) : null)
+    for (const listener of [...moveListeners]) listener(plain(to), shown(from))
   })
 }
 

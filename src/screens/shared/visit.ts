@@ -13,7 +13,7 @@
 // screens entered from the parent's detail (with no visit), where it tells
 // the row screen's way back which parent screen it was entered from.
 import { discardChanges, formState, isNew, type AppRecord } from '@/records'
-import { arrivingState, entryState, markEntry, onMoved, type MovedRoute } from '@/core/router/navigation'
+import { arrivingState, entryState, markEntry, onLeaving, onMoved, type MovedRoute } from '@/core/router/navigation'
 import type { ChildRelation, Feature } from '../feature'
 
 /** The member of an entry's history state that holds its mark. */
@@ -124,14 +124,19 @@ function discard(record: AppRecord | null): void {
   if (record && !isNew(record)) discardChanges(record)
 }
 
-/** After every move: visits the entry is not part of end, a form's entry that goes on with none starts one. */
-function arrive(to: MovedRoute, from: MovedRoute | null): void {
-  const place = places.get(to.name)
-  let mark = markOf(entryState())
-  if (!mark) {
-    mark = inherited(to, place, from)
-    if (mark) markEntry({ [VISIT_KEY]: { ...mark } })
-  }
+/** The mark of the entry a move arrives at: its history state's, or, for a new one, the mark it gets from the screen it leaves. */
+function arrivingMark(to: MovedRoute, from: MovedRoute | null, state: Record<string, unknown>): { mark: VisitMark | null; fresh: boolean } {
+  const own = markOf(state)
+  return own ? { mark: own, fresh: false } : { mark: inherited(to, places.get(to.name), from), fresh: true }
+}
+
+/**
+ * Once the screen on show lets a move go: the visits the entry it arrives at
+ * is not part of end, and so does the row on show, before the next screen is
+ * prepared (what that screen's own step sets on the record stays).
+ */
+function leaving(to: MovedRoute, from: MovedRoute | null): void {
+  const { mark } = arrivingMark(to, from, arrivingState())
   if (openRow && openRow.route !== to.fullPath) {
     discard(openRow.record)
     openRow = null
@@ -141,6 +146,15 @@ function arrive(to: MovedRoute, from: MovedRoute | null): void {
     live.delete(feature)
     discard(visit.record)
   }
+}
+
+/** After every move: the entry gets its mark, and a form's entry that goes on with no visit starts one. */
+function arrive(to: MovedRoute, from: MovedRoute | null): void {
+  const place = places.get(to.name)
+  const arriving = arrivingMark(to, from, entryState())
+  let mark = arriving.mark
+  const fresh = arriving.fresh
+  if (mark && fresh) markEntry({ [VISIT_KEY]: { ...mark } })
   if (place?.role === 'form' && !live.has(place.feature.name)) {
     const parentId = String(to.params.id ?? '')
     // an entry of an ended visit (Back or Forward onto it) starts the next one under its own mark: its entry keeps its state as it is
@@ -159,4 +173,5 @@ function arrive(to: MovedRoute, from: MovedRoute | null): void {
   shownMark = mark
 }
 
+onLeaving(leaving)
 onMoved(arrive)
