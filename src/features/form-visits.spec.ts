@@ -180,6 +180,15 @@ describe('an entry of the form goes on with the visit', () => {
     expect(shownName()).toBe(stored)
   })
 
+  it('the same form opened for another record ends the visit of the first', async () => {
+    const { stored } = await typeOnLead()
+    const first = formState('moru-lead').model!
+    await h!.go('moru-lead.edit', { id: '2' })
+    expect(h!.current()).toBe('moru-lead.edit')
+    expect(formState('moru-lead').model!.id).toBe('2')
+    expect(first.leadName).toBe(stored)
+  })
+
   it("a row left without its save is put back; the form's visit goes on with what was typed on it", async () => {
     const { stored } = await typeOnLead()
     await clickAndSettle(h!.wrapper.find('[data-child="moruLeadContact"] [data-action="edit"]'))
