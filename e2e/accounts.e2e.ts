@@ -5,6 +5,7 @@ import { detailScreen, inputScreen, listScreen, openScreen, picker } from './sup
 import { baseUrl, launch } from './support/browser'
 import { frame } from './support/frame'
 import { apiList, signedInPage, waitForRoute } from './support/session'
+import { medanSupervisorPage } from './support/home'
 
 let browser: Browser
 let page: Page
@@ -237,27 +238,54 @@ describe('validation batches in the browser', () => {
   })
 })
 
-describe('what a person typed on a contact stays in it until it is read afresh', () => {
-  it('a hobby typed on the edit form, left by the bottom bar and come back to with Back, is still there', async () => {
-    const phone = await signedInPage(browser, 'admin', 'admin123', 390)
-    try {
-      const edit = inputScreen(phone, 'contact-resource', 'edit')
-      await edit.open('2')
-      await edit.openCard()
-      await expect.poll(() => edit.named('hobi').inputValue()).toBe('Bulu tangkis')
-      await edit.named('hobi').fill('Memancing di Danau Toba')
-      await frame(phone).bottomItem('home').click()
-      await waitForRoute(phone, 'home.index')
-      const read = phone.waitForResponse((r) => r.request().method() === 'GET' && new URL(r.url()).pathname === '/api/contact-resources/2')
-      await phone.goBack()
-      await waitForRoute(phone, 'contact-resource.edit')
-      // the held contact is answered at once and read again behind: that answer lands under the typed text
-      await (await read).finished()
-      await edit.openCard()
-      await expect.poll(() => edit.named('hobi').inputValue()).toBe('Memancing di Danau Toba')
-    } finally {
-      await phone.context().close()
+const backArrow = (p: Page) => p.locator('[data-action="left"], [data-action="left-action"]').first()
+
+/**
+ * The supervisor's contact 3 left unsaved by `leave` after its Nama was typed over: the detail, the list and
+ * the form's next visit show the stored name, and a later save of Hobi alone sends the stored name, not the typed one.
+ */
+async function leftUnsaved(width: number, leave: (page: Page) => Promise<unknown>): Promise<void> {
+  const spv = await medanSupervisorPage(browser, width)
+  try {
+    const detail = detailScreen(spv, 'contact-resource')
+    const list = listScreen(spv, 'contact-resource')
+    await detail.open('3')
+    let edit = await detail.edit()
+    await edit.openCard()
+    await expect.poll(() => edit.named('nama').inputValue()).toBe('Citra Halim')
+    await edit.named('nama').fill('Nama yang dibuang')
+    await leave(spv)
+    await spv.locator('[data-screen="contact-resource.edit"]').waitFor({ state: 'detached' })
+    if (await detail.screen.isVisible()) {
+      expect((await detail.rows()).join('|')).toContain('Citra Halim')
+      await backArrow(spv).click()
     }
+    await list.screen.waitFor()
+    await list.waitForRows()
+    expect(await list.names()).not.toContain('Nama yang dibuang')
+    await spv.locator('.app-list-row [data-cell="0"]', { hasText: 'Citra Halim' }).first().click()
+    await detail.screen.waitFor()
+    expect((await detail.rows()).join('|')).not.toContain('Nama yang dibuang')
+    edit = await detail.edit()
+    await edit.openCard()
+    await expect.poll(() => edit.named('nama').inputValue()).toBe('Citra Halim')
+    await edit.named('hobi').fill('Memancing')
+    const saved = spv.waitForRequest((r) => r.method() === 'PATCH' && new URL(r.url()).pathname === '/api/contact-resources/3')
+    await edit.save()
+    const body = (await saved).postData() ?? ''
+    expect(body).toContain('Memancing')
+    expect(body).not.toContain('Nama yang dibuang')
+  } finally {
+    await spv.context().close()
+  }
+}
+
+describe("a contact form left without saving leaves nothing behind; what is typed stays only while the form is open", () => {
+  it.each([
+    [390, 'the back arrow', (p: Page) => backArrow(p).click()],
+    [1280, "the browser's Back", (p: Page) => p.goBack()],
+  ])('at %d px, left by %s', async (width, _road, leave) => {
+    await leftUnsaved(width, leave)
   })
 
   it('text typed on a form opened from the list survives the read behind it that lands later', async () => {

@@ -4,6 +4,7 @@ import { detailScreen, inputScreen, listScreen, picker } from './support/screens
 import { baseUrl, launch } from './support/browser'
 import { frame } from './support/frame'
 import { heldPage, waitForRoute } from './support/session'
+import { medanSupervisorPage } from './support/home'
 
 let browser: Browser
 let page: Page
@@ -55,6 +56,52 @@ describe('opportunities in the browser', () => {
     for (const address of ['/moruopportunity/detail/99999', '/morulead/detail/99999']) {
       await page.goto(`${baseUrl()}${address}`)
       await frame(page).errorPage('404').waitFor()
+    }
+  })
+})
+
+const backArrow = (p: Page) => p.locator('[data-action="left"], [data-action="left-action"]').first()
+
+describe("the supervisor's opportunity form keeps what is typed through its row screens and nothing once left", () => {
+  // [width, the way back from the row screen]
+  it.each([
+    [390, 'its back arrow'],
+    [1280, "the browser's Back"],
+  ])('at %d px: back from a row screen by %s the name typed is there; left by the back arrow, the list, Back onto the form and the detail show the stored one', async (width, rowWay) => {
+    const spv = await medanSupervisorPage(browser, width)
+    try {
+      const edit = inputScreen(spv, 'moru-opportunity', 'edit')
+      await edit.open('19')
+      await edit.openCard()
+      const name = spv.locator('input[name="opportunityName"]')
+      await expect.poll(() => name.inputValue()).not.toBe('')
+      const stored = await name.inputValue()
+      await name.fill('Nama peluang dibuang')
+      await spv.locator('[data-child="moruOpportunityProduct"] [data-action="add-child"]').click()
+      await spv.locator('[data-screen="moru-opportunity.moru-opportunity-product-create"]').waitFor()
+      await (rowWay.includes('Back') ? spv.goBack() : backArrow(spv).click())
+      await edit.screen.waitFor()
+      await edit.openCard()
+      await expect.poll(() => name.inputValue()).toBe('Nama peluang dibuang')
+      // off the form by its back arrow: the list, then Back onto the form's own entry
+      await backArrow(spv).click()
+      const list = listScreen(spv, 'moru-opportunity')
+      await list.screen.waitFor()
+      await list.waitForRows()
+      expect(await list.names()).not.toContain('Nama peluang dibuang')
+      await spv.goBack()
+      await edit.screen.waitFor()
+      await edit.openCard()
+      await expect.poll(() => name.inputValue()).toBe(stored)
+      await backArrow(spv).click()
+      await list.waitForRows()
+      await spv.locator('.app-list-row [data-cell="0"]', { hasText: stored }).first().click()
+      const detail = detailScreen(spv, 'moru-opportunity')
+      await detail.screen.waitFor()
+      await expect.poll(() => detail.screen.innerText()).toContain(stored)
+      expect(await detail.screen.innerText()).not.toContain('Nama peluang dibuang')
+    } finally {
+      await spv.context().close()
     }
   })
 })

@@ -464,6 +464,28 @@ export function discardChanges(record: AppRecord): void {
 }
 
 /**
+ * Puts the record back as the back end last answered it: every attribute, every
+ * link (to-one and to-many), and in turn the rows embedded in it. A new record
+ * has nothing saved to go back to and stays as it is.
+ */
+export function discardChanges(record: AppRecord): void {
+  discardIn(record, new Set())
+}
+
+function discardIn(record: AppRecord, seen: Set<AppRecord>): void {
+  const raw = toRaw(record)
+  if (seen.has(raw) || isNew(record)) return
+  seen.add(raw)
+  const { type, canonicalLinks } = metaOf(record)
+  for (const name of changedAttributes(record)) record[name] = metaOf(record).canonical[name]
+  for (const [name, link] of Object.entries(type.links)) {
+    const saved = name in canonicalLinks ? canonicalLinks[name] : link.kind === 'hasMany' ? [] : null
+    if (!sameLink(plainLink(raw[name]), saved)) record[name] = Array.isArray(saved) ? [...saved] : saved
+    if (link.embedded && Array.isArray(saved)) for (const row of saved) discardIn(row, seen)
+  }
+}
+
+/**
  * `toOffline` of `base-model`: a flat copy with every link as its id (or ids)
  * under "<underscored name>_offline_id", attributes under their own names,
  * and `id` last.

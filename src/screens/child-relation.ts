@@ -133,7 +133,7 @@ export interface ChildRelation {
      * which of the kind's screens set the feature's `returnFlag` as they
      * return: both (default), the create screen only, or neither. A return
      * to the form the row screen was opened from shows the form's record as
-     * it was left either way; the flag counts for the other returns
+     * it was left either way (the history state of its entries tells it)
      */
     handsBack?: 'both' | 'create' | 'none'
   }

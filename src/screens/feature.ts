@@ -81,13 +81,6 @@ export type ComboHook = (name: string, value: unknown, screen: { state: Record<s
 /** A create or edit screen with its record. */
 export type InputHook = (screen: { state: Record<string, unknown>; owner: AppRecord }) => void
 
-/** A screen change away from a parent screen: where it left, with which id, and where it led. */
-export interface PrevTransition {
-  from: string
-  parentId: string | null
-  to?: string
-}
-
 export interface Feature {
   readonly name: string
   readonly recordType: RecordType
@@ -120,8 +113,6 @@ export interface Feature {
   route(local: string): string
   /** the table description of the list (a fresh copy each time) */
   table(): TableDescription
-  /** the screen change that last left the parent's detail, create or edit screen */
-  prevTransition: PrevTransition | null
 }
 
 /** "branch" -> "Branch", "activity-sales-type" -> "ActivitySalesType" */
@@ -211,7 +202,6 @@ export function defineFeature<R = Record<string, unknown>>(declaration: FeatureD
     onRowRemoved: d.onRowRemoved,
     route,
     table: () => listTable(settings.list, type.name, columns),
-    prevTransition: null,
   }
 }
 

@@ -13,7 +13,7 @@
 // | `scrollOnEnter`       | true / false                      | entering a screen scrolls the window to the top |
 // | `scrollOnSaveFailure` | false / true / local route names  | a refused save also scrolls the window to the top (on every input screen, or on the ones named) |
 // | `paging`              | 'page-per-page' / 'number-size'   | how the list asks for a page: `page` and `per_page`, or JSON:API's `page[number]` and `page[size]` (the address's `size` then also sets the size) |
-// | `returnFlag`          | null / a session key              | child-row screens set the key true as they return (those their kind's `handsBack` names); the create and edit screens then show the record held by the form state (only when its id is the address's) instead of reading it, as on every return to the form a row screen was opened from; any other entry reads it afresh. The key is emptied on every entry |
+// | `returnFlag`          | null / a session key              | child-row screens set the key true as they return (those their kind's `handsBack` names); the create and edit screens empty it on every entry. Whether an entry goes on with the form's visit is its history state's (`shared/visit.ts`), not the key's; an entry that does not reads the record afresh |
 // | `localRoutes`         | {} / { index?, filter? }          | the local names of the list and filter routes when a record type has several lists (`account-birthday`) |
 // | `listOnly`            | false / true                      | only the list and its filter get screens (a second list of a record type whose other screens another declaration has) |
 // | `includes`            | {} / { local route: include }     | the relations read with the record on one screen, `include` elsewhere |

@@ -4,7 +4,9 @@
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { testPinia } from '@/test/mount'
 import { mswServer } from '@/test/setup'
-import { useNavigator } from '@/core/router/navigation'
+import { createMemoryHistory } from 'vue-router'
+import { markEntry, useNavigator } from '@/core/router/navigation'
+import { VISIT_KEY } from '@/screens/shared/visit'
 
 export interface SignedInTest {
   backEnd: TestBackEnd
@@ -30,6 +32,16 @@ export function signedInTest(coreUserId = '101'): SignedInTest {
   const move = async (name: string, params?: Record<string, string>, query?: Record<string, string>) => {
     moves.push(`${name} ${JSON.stringify(params ?? {})}${query ? ` ${JSON.stringify(query)}` : ''}`)
   }
-  useNavigator({ transitionTo: move, replaceWith: move })
+  // a history of one entry, whose state a test sets as a move would have left it (`enteredFrom`)
+  useNavigator({ transitionTo: move, replaceWith: move, history: createMemoryHistory() })
   return { backEnd, requests, moves }
+}
+
+/**
+ * The screen on show was entered from the feature's parent screen `parent`
+ * for the record `parentId` (straight, unless told otherwise), as the history
+ * state of its entry says; null: entered from nowhere of the feature.
+ */
+export function enteredFrom(feature: string, parent: string | null, parentId = '1', straight = true): void {
+  markEntry({ [VISIT_KEY]: parent ? { feature, parent, parentId, straight, visit: null } : null })
 }

@@ -5,7 +5,7 @@
 /* eslint-disable vue/one-component-per-file -- the harness' tiny host parts belong together */
 import { defineComponent, h, shallowRef, type Component } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
+import { createMemoryHistory, createRouter, createWebHistory, RouterView, type Router } from 'vue-router'
 import { findScreen, forgetScreens, resolveScreen, type ScreenRoute, type ScreenState } from '@/core/router/screens'
 import { testPinia } from '@/test/mount'
 import { setDialogs } from '@/platform/dialogs'
@@ -46,6 +46,8 @@ export interface MountOptions {
   token?: string | null
   /** further routes by name and path, shown as a bare screen */
   routes?: Record<string, string>
+  /** the browser's history (the page's own), whose entries keep their states as the browser does; an in-memory one unless told */
+  history?: 'memory' | 'browser'
 }
 
 /**
@@ -91,7 +93,7 @@ export async function mountScreens(features: Feature[], options: MountOptions = 
     ...Object.entries(extraRoutes).map(([name, path]) => ({ name, path, component: Host })),
     ...features.flatMap(featureRoutes).map((r) => ({ ...r, component: Host })),
   ]
-  const router = createRouter({ history: createMemoryHistory(), routes })
+  const router = createRouter({ history: options.history === 'browser' ? createWebHistory() : createMemoryHistory(), routes })
   router.beforeEach(() => navigation.start())
   router.beforeResolve(async (to, from) => {
     const name = String(to.name)

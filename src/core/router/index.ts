@@ -14,7 +14,7 @@ import {
 } from 'vue-router'
 import { config } from '@/core/environment'
 import { nextPaint } from '@/core/scheduler'
-import { useNavigator } from './navigation'
+import { reportMoves, useNavigator, type MoveOptions } from './navigation'
 import { NOT_FOUND_ROUTE, screenRouteName } from './route-map'
 import { createRuntime, fetchScreen, prepareScreen, screenRoute, stickyQuery } from './preparation'
 import type { ScreenRoute } from './screens'
@@ -145,9 +145,11 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
     runtime.pending = null
   })
 
+  reportMoves(router)
   useNavigator({
-    transitionTo: (name, params, query) => moveTo(router, 'push', name, params, query),
+    transitionTo: (name, params, query, options) => moveTo(router, 'push', name, params, query, options),
     replaceWith: (name, params, query) => moveTo(router, 'replace', name, params, query),
+    history,
   })
   return router
 }
@@ -163,8 +165,9 @@ function location(name: string, params: Params = {}, query?: Query): RouteLocati
   return { name: screen, params: stringParams, ...(cleanQuery ? { query: cleanQuery } : {}) }
 }
 
-async function moveTo(router: Router, how: 'push' | 'replace', name: string, params?: Params, query?: Query): Promise<unknown> {
-  return router[how](withRoutes(router, location(name, params, query)))
+async function moveTo(router: Router, how: 'push' | 'replace', name: string, params?: Params, query?: Query, options?: MoveOptions): Promise<unknown> {
+  const to = location(name, params, query)
+  return router[how](withRoutes(router, options?.state ? { ...(to as object), state: options.state } : to))
 }
 
 /** An address of more segments than any route's but the unknown-address route's: every pattern is tried on it. */

@@ -156,8 +156,6 @@ export const eventFeature = defineFeature({
       validatedFields: false,
       presavedPasses: 'rowsAndDetails',
     },
-    // the rows come back to the form with the held event, so typed values stay
-    returnFlag: 'moruevent',
     filter: {
       routeFilters: [{ route: 'filter-invitee', title: 'Filter Invitee', fields: ATTENDANCE_FILTER, target: 'detail', param: 'filterInvitee' }],
     },

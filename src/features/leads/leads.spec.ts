@@ -5,6 +5,7 @@ import { mswServer } from '@/test/setup'
 import { setDialogs } from '@/platform/dialogs'
 import { dataFor, decodeQuery, formState, buildFilterText, store, type AppRecord } from '@/records'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { enteredFrom } from '@/test/records'
 import { useSession } from '@/core/session/session'
 import { filterMembers } from '@/screens/filter/actions'
 import { returnRoute, saveChild } from '@/screens/rows/actions'
@@ -391,7 +392,7 @@ describe('the lead detail', { timeout: SCREEN_TIMEOUT }, () => {
 })
 
 describe('row screens', { timeout: SCREEN_TIMEOUT }, () => {
-  const parent = (from: string, to: string) => ({ from: `moru-lead.${from}`, parentId: '1', to })
+  const parent = (from: string, to: string) => ({ from: `moru-lead.${from}`, to })
 
   it.each([
     ['contact create from create', parent('create', 'moru-lead.moru-lead-contact-create'), 'moru-lead.moru-lead-contact-create', 'moru-lead.create'],
@@ -403,10 +404,9 @@ describe('row screens', { timeout: SCREEN_TIMEOUT }, () => {
     ['product create reached some other way', parent('create', 'moru-lead.detail'), 'moru-lead.moru-lead-product-create', 'moru-lead.edit'],
     ['split from approval', parent('approval', 'moru-lead.moru-lead-product-split-create'), 'moru-lead.moru-lead-product-split-create', 'moru-lead.approval'],
   ])('%s returns to its route', (_case, move, here, expected) => {
-    leadFeature.prevTransition = move
+    enteredFrom('moru-lead', move?.from ?? null, '1', move?.to === here)
     const child = leadFeature.childRelations.find((c) => [`moru-lead.${c.type}-create`, `moru-lead.${c.type}-edit`].includes(here))
     expect(returnRoute(leadFeature, here, child, {} as AppRecord)).toBe(expected)
-    expect(leadFeature.prevTransition).toBeNull()
   })
 
   it.each([
@@ -416,7 +416,7 @@ describe('row screens', { timeout: SCREEN_TIMEOUT }, () => {
     [null, null, 'moru-lead.edit', null],
   ])('attachments with the after-sales flag %s and move %j return to %s', (flag, move, expected, flagAfter) => {
     useSession().set('aftersales', flag)
-    leadFeature.prevTransition = move
+    enteredFrom('moru-lead', move?.from ?? null, '1', move?.to === 'moru-lead.moru-lead-attachment-create')
     const child = leadFeature.childRelations.find((c) => c.type === 'moru-lead-attachment')
     expect(returnRoute(leadFeature, 'moru-lead.moru-lead-attachment-create', child, {} as AppRecord)).toBe(expected)
     expect(useSession().get('aftersales') ?? null).toBe(flagAfter)

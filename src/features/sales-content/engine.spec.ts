@@ -7,7 +7,7 @@ import { useSession } from '@/core/session/session'
 import { clickAndSettle, loadFeatureScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { pickFile } from '@/screens/shared/uploads'
 import { contentFeatures } from './features'
-import { ALL_KINDS, CONTENT_KINDS } from './kinds'
+import { ALL_KINDS } from './kinds'
 import { FILE_REFUSED, UPLOAD_FAILED } from './declarations'
 
 // the screen files compile while the file is collected, so no test pays for them
@@ -152,7 +152,6 @@ describe('attachment rows', () => {
 })
 
 describe('the way back from a row screen', () => {
-  const feature = contentFeatures.get(CONTENT_KINDS[0])!
   // [the screen left for the row screen, the row screen, where its back arrow leads]
   it.each([
     ['create', 'cms-sales-information-attachment-create', '/cmssalesinformation/create/1'],
@@ -161,7 +160,6 @@ describe('the way back from a row screen', () => {
     [null, 'cms-sales-information-category-edit', '/cmssalesinformation/edit/1'],
     [null, 'cms-sales-information-attachment-create', '/cmssalesinformation/edit/1'],
   ])('left %s for %s: back to %s, the flag set for the editor', async (left, rowScreen, address) => {
-    feature.prevTransition = null
     if (left) await h.go(`cms-sales-information.${left}`, { id: '1' })
     // the row screens of document 1: its first rows have id 1
     await h.go(`cms-sales-information.${rowScreen}`, { id: '1' })

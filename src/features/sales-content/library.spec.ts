@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { signedInTest } from '@/test/records'
+import { enteredFrom, signedInTest } from '@/test/records'
 import { mswServer } from '@/test/setup'
 import { dataFor, type AppRecord, type RecordList } from '@/records'
 import { backToPrevRoute } from '@/screens/rows/actions'
@@ -79,11 +79,10 @@ describe('the library kinds on the engine', () => {
     ['cms-video', true, 'cms-video.create', 'cms-video.create'],
   ] as const)('%s: a row screen (new %s) left from %s returns to %s with the flag set', async (route, newRow, left, target) => {
     const feature = featureOf(route)
-    feature.prevTransition = left ? { from: left, parentId: '7' } : null
+    enteredFrom(feature.name, left, '7')
     await backToPrevRoute(feature, '7', { here: `${route}.${route}-attachment-${newRow ? 'create' : 'edit'}` })
     expect(moves()).toEqual([`${target} {"id":"7"}`])
     expect(useSession().get(kindNamed(route).returnFlag)).toBe(true)
-    expect(feature.prevTransition).toBeNull()
   })
 
   it('a video`s rows are saved marked edited, with the back end`s thumbnail, count and YouTube id sent back as read', async () => {

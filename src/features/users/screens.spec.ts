@@ -59,7 +59,7 @@ describe('user administration', () => {
     user.password = 'typed-but-left'
     await h.go('user-management.index')
     await h.go('user-management.edit', { id: '201' })
-    expect(formState('user-management').model!.password).toBeNull()
+    expect(formState('user-management').model!.password ?? null).toBeNull()
   })
 
   it.each([

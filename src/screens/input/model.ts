@@ -37,23 +37,16 @@ function openInput(feature: Feature, state: InputState, record: AppRecord, fresh
 }
 
 /**
- * The record a child-row screen handed back: the one the form state holds
- * (only when its id is the address's), as the entry goes on with the visit
- * that row screen was opened from, or finds the feature's return flag set.
- * The visit's mark and the flag are emptied either way.
+ * The record of the visit this entry goes on with: the one the form state
+ * holds (only when its id is the address's), as the history state of the
+ * entry names the live visit of that record (`visit.ts`). The feature's
+ * return flag, where it has one, is emptied on every entry.
  */
-function handedBack(feature: Feature, { route, from }: ScreenContext): AppRecord | null {
+function visitRecord(feature: Feature, { route }: ScreenContext): AppRecord | null {
   const id = route.params.id
-  const visit = continuesVisit(feature, route.name, id, from?.name)
-  const flag = feature.settings.returnFlag
-  let flagged = false
-  if (flag) {
-    const session = useSession()
-    flagged = session.get(flag) === true
-    session.set(flag, null)
-  }
+  if (feature.settings.returnFlag) useSession().set(feature.settings.returnFlag, null)
   const held = formState(feature.formStateName).model
-  return (visit || flagged) && held && String(held.id) === id ? held : null
+  return held && String(held.id) === id && continuesVisit(feature, id) ? held : null
 }
 
 /** The feature's own step once the input screen's record is set. */
@@ -74,7 +67,7 @@ export function editModel(feature: Feature, kind = 'edit') {
     const { route, state } = context
     const s = state as InputState
     const opening = openingTurn(s)
-    const held = handedBack(feature, context)
+    const held = visitRecord(feature, context)
     const read = held ?? (await loadRecord(feature, route.params.id, kind, feature.settings.input.editReload))
     // a later opening of this screen took over: nothing of this record's may land on it
     if (!opening()) return read
@@ -105,7 +98,7 @@ export function presavedCreateModel(feature: Feature) {
     const s = state as InputState
     const opening = openingTurn(s)
     clearMessages(s)
-    const back = handedBack(feature, context)
+    const back = visitRecord(feature, context)
     const held = formState(feature.formStateName).model
     // without a return flag the record the list saved a moment ago is the one to show, unless the feature reads it afresh
     const fresh = feature.settings.input.presavedRead === 'fresh'

@@ -131,6 +131,6 @@ export interface InputScreenContext {
   record: AppRecord
   /** the screen's local route name (`create`, `edit` or a further edit route) */
   screen?: string
-  /** the record is the one the form state held as a child-row screen returned (the visit goes on, or `returnFlag`), not read again */
+  /** the record is the one the form state held as the entry went on with the visit (a row screen returned), not read again */
   returned?: boolean
 }

@@ -7,17 +7,17 @@ import { childRoutes, type ChildRelation, type Feature } from '../feature'
 import { transitionTo } from '@/core/router/navigation'
 import type { InputState } from '../shared/states'
 import { saving, saveRecord } from '../shared/changes'
-import { handBackVisit } from '../shared/visit'
+import { returnState, shownVisitMark } from '../shared/visit'
 
 /**
  * Where a child-row screen returns. 'last': the parent screen that was last
  * left (the parent's edit screen when none was). 'straight': that screen only
  * when the move led straight here, else the parent's edit; a kind may have a
- * rule of its own.
+ * rule of its own. The history state of the row screen's entry tells both.
  */
 export function returnRoute(feature: Feature, here: string, child?: ChildRelation, row?: AppRecord | null): string {
-  const previous = feature.prevTransition
-  feature.prevTransition = null
+  const mark = shownVisitMark()
+  const previous = mark?.feature === feature.name ? { from: mark.parent, to: mark.straight ? here : null } : null
   // a row edit of a read-only list goes back to that list
   if (child?.rows?.rowEdit && here === childRoutes(feature, child).edit) return childRoutes(feature, child).list
   if (feature.settings.rows.return === 'last')
@@ -36,20 +36,21 @@ function setsReturnFlag(feature: Feature, here: string, child?: ChildRelation): 
 /**
  * Back from a child-row screen to the parent screen that was left for it.
  * A return to the form the row screen was opened from goes on with that
- * visit (the form shows the record it holds, with what was typed); the
- * feature's return flag, where it has one, is set as its kinds say.
+ * visit (the form shows the record it holds, with what was typed): its
+ * entry's history state names the visit. The feature's return flag, where it
+ * has one, is set as its kinds say.
  */
 export function backToPrevRoute(
   feature: Feature,
   parentId: string | null | undefined,
   at: { here: string; child?: ChildRelation; row?: AppRecord | null } = { here: '' },
 ): Promise<unknown> {
-  const before = feature.prevTransition
+  const mark = shownVisitMark()
   const target = returnRoute(feature, at.here, at.child, at.row)
   if (feature.settings.returnFlag && setsReturnFlag(feature, at.here, at.child)) useSession().set(feature.settings.returnFlag, true)
-  const id = String(parentId ?? before?.parentId ?? '')
-  handBackVisit(feature, before, at.here, target, id)
-  return transitionTo(target, { id })
+  const id = String(parentId ?? (mark?.feature === feature.name ? mark.parentId : ''))
+  const state = returnState(target, id)
+  return state ? transitionTo(target, { id }, undefined, { state }) : transitionTo(target, { id })
 }
 
 /**

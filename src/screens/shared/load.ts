@@ -86,9 +86,8 @@ export const openingTurn = (state: object): (() => boolean) => takeTurn(state, '
 /**
  * Detail and edit: the form state holds nothing while the record is read (a
  * return from a row screen to the form it was opened from reads nothing:
- * `visit.ts`). A feature with a return flag reads it afresh, so that changes
- * left unsaved in memory do not show as stored ones; so does one whose edit
- * screens always show what the back end holds. With
+ * `visit.ts`). A feature with a return flag reads it afresh; so does one whose
+ * edit screens always show what the back end holds. With
  * `rowsBehind` the record answers at once and its rows follow; a failure of
  * that later read reaches the error log.
  */

@@ -1,7 +1,7 @@
-// What every screen of the family does when it is entered and left.
-import { onBeforeRouteLeave } from 'vue-router'
+// What every screen of the family does when it is entered.
 import type { Feature } from '../feature'
 import { ensureNavigator } from '@/core/router/navigation'
+import { parentPlace } from './visit'
 
 /**
  * Set-up of every screen of the family. Where a screen opens scrolled is the
@@ -12,12 +12,9 @@ export function useScreenEntry(): void {
 }
 
 /**
- * Parent detail, create and edit screens: the screen change that leaves them
- * is kept for the child-row screens, whose way back returns to it.
+ * A parent's detail screen: the child-row screens entered from it return to
+ * it (the history state of their entries names it).
  */
-export function useParentLeave(feature: Feature, routeName: () => string, parentId: () => string | null): void {
-  if (!feature.childRelations.some((c) => c.rows)) return
-  onBeforeRouteLeave((to) => {
-    feature.prevTransition = { from: routeName(), parentId: parentId(), to: String(to.name ?? '') }
-  })
+export function useParentScreen(feature: Feature, routeName: string): void {
+  if (feature.childRelations.some((c) => c.rows)) parentPlace(routeName, feature)
 }
