@@ -22,23 +22,29 @@ const realSetTimeout = globalThis.setTimeout
 const turn = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0))
 const MAX_TURNS = 100_000
 
-/** A window whose page has loaded and which is always idle, its frames and idle moments a timer of `later` each. */
-const idleOn = (later: (callback: () => void, ms?: number) => unknown): SchedulerWindow => ({
+/** A window whose page has loaded and which is always idle, its idle moments a timer of `later` each. */
+const idleOn = (later: (callback: () => void, ms?: number) => unknown, frame: (callback: () => void) => unknown): SchedulerWindow => ({
   document: { readyState: 'complete' },
   addEventListener: () => undefined,
-  requestAnimationFrame: (callback) => later(callback, 0),
+  requestAnimationFrame: frame,
   setTimeout: (callback, ms) => later(callback, ms),
   requestIdleCallback: (callback) => later(callback, 0),
 })
 
 /**
- * A window whose page has loaded, whose frames paint at once and which is
- * always idle: a background task runs a turn later.
+ * A window whose page has loaded, whose frames are the page's own (a test that holds
+ * `window.requestAnimationFrame` holds them) and which is always idle: a background task runs a turn later.
  */
-export const idleAtOnce: SchedulerWindow = idleOn((callback, ms) => realSetTimeout(callback, ms))
+export const idleAtOnce: SchedulerWindow = idleOn(
+  (callback, ms) => realSetTimeout(callback, ms),
+  (callback) => window.requestAnimationFrame(() => callback()),
+)
 
-/** The same window on the clock a test may fake: its frames, timers and idle moments wait for that clock. */
-export const idleOnTheClock: SchedulerWindow = idleOn((callback, ms) => setTimeout(callback, ms))
+/** A window on the clock a test may fake: its frames, timers and idle moments wait for that clock. */
+export const idleOnTheClock: SchedulerWindow = idleOn(
+  (callback, ms) => setTimeout(callback, ms),
+  (callback) => setTimeout(callback, 0),
+)
 
 /** Runs `test` on a faked clock, the scheduler started afresh on the window of that clock; the real clock after. */
 export async function onTheClock(test: () => Promise<void>): Promise<void> {
@@ -57,11 +63,12 @@ export async function onTheClock(test: () => Promise<void>): Promise<void> {
  * reports it done (its `afterEach`), the screen then painted a frame later.
  */
 export function screenChangeBegins(): { end(): void } {
-  const after: Array<() => void> = []
-  let begin = () => undefined as void
+  const to = {}
+  const after: Array<(to: object) => void> = []
+  let begin = (_to: object) => undefined as void
   pauseForScreenChanges({ beforeEach: (guard) => void (begin = guard), afterEach: (hook) => void after.push(hook), onError: () => undefined })
-  begin()
-  return { end: () => after.forEach((hook) => hook()) }
+  begin(to)
+  return { end: () => after.forEach((hook) => hook(to)) }
 }
 
 /** Resolves once `done()` holds, checked at each turn of the event loop (no clock). */
