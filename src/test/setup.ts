@@ -6,6 +6,7 @@ import { setupServer } from 'msw/node'
 import { setConfig } from '@/core/environment'
 import { pauseForScreenChanges, resetScheduler, startScheduler, type SchedulerWindow } from '@/core/scheduler'
 import { startRunAfresh } from '@/core/run-state'
+import { dialogsOpen } from '@/ui/parts/dialog-focus'
 import { testEnvironment } from './environment'
 
 export const mswServer = setupServer()
@@ -92,10 +93,28 @@ export async function requestsSettled(): Promise<void> {
   }
 }
 
+/** The few turns a test's last reads take to end; a read the test holds back for good is left as it is. */
+const LEFTOVER_TURNS = 200
+
+async function leftoversSettled(): Promise<void> {
+  for (let quiet = 0, turns = 0; quiet < 3 && turns < LEFTOVER_TURNS; turns++) {
+    await turn()
+    quiet = underWay === 0 ? quiet + 1 : 0
+  }
+}
+
 beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }))
 // what one test chose (the activity list's day, say) is never found by the next
 beforeEach(() => startRunAfresh())
 afterEach(() => mswServer.resetHandlers())
+// Hooks after a test run last-registered first, so this one comes before the handlers go: what the
+// test left under way, or asked for behind the next frame (a filter's choice lists), is answered by
+// the test's own handlers and has its say (a failure's console line) while the test is still on.
+afterEach(() => leftoversSettled())
+// a dialog left open keeps its focus trap, which would take the focus and the presses of the tests after
+afterEach(() => {
+  if (dialogsOpen()) throw new Error(`${dialogsOpen()} dialog(s) still open at the end of the test: unmount what opened them`)
+})
 afterAll(() => mswServer.close())
 
 setConfig(testEnvironment)
