@@ -34,11 +34,12 @@ const idleOn = (later: (callback: () => void, ms?: number) => unknown, frame: (c
 
 /**
  * A window whose page has loaded, whose frames are the page's own (a test that holds
- * `window.requestAnimationFrame` holds them) and which is always idle: a background task runs a turn later.
+ * `window.requestAnimationFrame` holds them; a turn each where a test has no page) and which is always
+ * idle: a background task runs a turn later.
  */
 export const idleAtOnce: SchedulerWindow = idleOn(
   (callback, ms) => realSetTimeout(callback, ms),
-  (callback) => window.requestAnimationFrame(() => callback()),
+  (callback) => (typeof window === 'undefined' ? realSetTimeout(callback, 0) : window.requestAnimationFrame(() => callback())),
 )
 
 /** A window on the clock a test may fake: its frames, timers and idle moments wait for that clock. */
