@@ -225,16 +225,23 @@ const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`
 const ms = (value: number) => `${Math.round(value).toLocaleString('en-US')} ms`
 const times = (value: number) => (Number.isFinite(value) ? `${value.toFixed(2)}×` : '∞×')
 
-/** Each target against the run's figures. */
-export function targetChecks(app: PageRun, floor: PageRun, screens: ScreenFigures): Check[] {
+/** The sign-in page's targets against its figures. */
+export function signInChecks(app: PageRun, floor: PageRun): Check[] {
   const paint = ratio(app.largestPaintMs, floor.largestPaintMs)
   const code = app.scriptBytes + app.styleBytes
-  const worst = screens.rows.reduce((a, b) => (b.ratio > a.ratio ? b : a), screens.rows[0])
   return [
     { what: 'largest paint over the floor page', value: times(paint), target: `≤ ${times(TARGETS.paintOverFloor)}`, met: paint <= TARGETS.paintOverFloor },
     { what: 'blocking time', value: ms(app.blockingMs), target: `≤ ${ms(TARGETS.blockingMs)}`, met: app.blockingMs <= TARGETS.blockingMs },
     { what: 'JS + CSS until quiet', value: kb(code), target: `≤ ${TARGETS.codeKb} KB`, met: code <= TARGETS.codeKb * KB },
     { what: 'fonts on the sign-in page', value: kb(app.fontBytes), target: 'none', met: app.fontBytes <= TARGETS.fontBytes },
+  ]
+}
+
+/** Each target against the run's figures. */
+export function targetChecks(app: PageRun, floor: PageRun, screens: ScreenFigures): Check[] {
+  const worst = screens.rows.reduce((a, b) => (b.ratio > a.ratio ? b : a), screens.rows[0])
+  return [
+    ...signInChecks(app, floor),
     { what: 'median first visit over median repeat', value: times(screens.ratio), target: `≤ ${times(TARGETS.firstOverRepeat)}`, met: screens.ratio <= TARGETS.firstOverRepeat },
     {
       what: `worst first visit over its repeat (${worst.label})`,
@@ -248,8 +255,8 @@ export function targetChecks(app: PageRun, floor: PageRun, screens: ScreenFigure
 const pad = (text: string, width: number) => text.padEnd(width)
 const right = (text: string, width: number) => text.padStart(width)
 
-/** The report: the sign-in page beside the floor, the screen table, the journeys' table, the targets. */
-export function report(app: PageRun, floor: PageRun, screens: ScreenFigures, runs: number, journeys?: JourneyFigures): string {
+/** The sign-in page's table: the app beside the floor page. */
+function signInLines(app: PageRun, floor: PageRun, runs: number): string[] {
   const lines: string[] = []
   const row = (what: string, a: string, f: string, extra = '') => lines.push(`  ${pad(what, 22)}${right(a, 10)}${right(f, 10)}${extra ? `   ${extra}` : ''}`)
   lines.push(`Sign-in page (/login), mobile Lighthouse, median of ${runs} runs each`)
@@ -262,6 +269,24 @@ export function report(app: PageRun, floor: PageRun, screens: ScreenFigures, run
   row('JS + CSS', kb(app.scriptBytes + app.styleBytes), kb(floor.scriptBytes + floor.styleBytes))
   row('fonts', kb(app.fontBytes), kb(floor.fontBytes))
   row('requests', String(app.requests), String(floor.requests))
+  return lines
+}
+
+const targetLines = (checks: readonly Check[]) => ['', 'Targets', ...checks.map((c) => `  ${c.met ? '✓' : '✗ MISSED'}  ${pad(c.what, 48)}${right(c.value, 10)}  (${c.target})`)]
+const verdict = (checks: readonly Check[]) => {
+  const missed = checks.filter((c) => !c.met).length
+  return missed ? `perf: ${missed} of ${checks.length} targets missed` : `perf: all ${checks.length} targets met`
+}
+
+/** The report of the sign-in page alone (`--sign-in`): its table and its targets. */
+export function signInReport(app: PageRun, floor: PageRun, runs: number): string {
+  const checks = signInChecks(app, floor)
+  return [...signInLines(app, floor, runs), ...targetLines(checks), '', verdict(checks)].join('\n')
+}
+
+/** The report: the sign-in page beside the floor, the screen table, the journeys' table, the targets. */
+export function report(app: PageRun, floor: PageRun, screens: ScreenFigures, runs: number, journeys?: JourneyFigures): string {
+  const lines = signInLines(app, floor, runs)
   lines.push('', 'Screen changes (390 px, CPU 4× slower), ms')
   lines.push(`  ${pad('screen', 22)}${right('first', 8)}${right('repeat', 8)}${right('ratio', 8)}${right('scripts fetched', 18)}`)
   for (const r of screens.rows) {
@@ -271,12 +296,10 @@ export function report(app: PageRun, floor: PageRun, screens: ScreenFigures, run
   }
   lines.push(`  ${pad('median', 22)}${right(String(Math.round(screens.medianFirst)), 8)}${right(String(Math.round(screens.medianRepeat)), 8)}${right(times(screens.ratio), 8)}`)
   const screenChecks = targetChecks(app, floor, screens)
-  lines.push('', 'Targets')
-  for (const c of screenChecks) lines.push(`  ${c.met ? '✓' : '✗ MISSED'}  ${pad(c.what, 48)}${right(c.value, 10)}  (${c.target})`)
+  lines.push(...targetLines(screenChecks))
   if (journeys) lines.push('', journeyReport(journeys))
   const checks = [...screenChecks, ...(journeys ? journeyChecks(journeys) : [])]
-  const missed = checks.filter((c) => !c.met).length
-  lines.push('', missed ? `perf: ${missed} of ${checks.length} targets missed` : `perf: all ${checks.length} targets met`)
+  lines.push('', verdict(checks))
   return lines.join('\n')
 }
 

@@ -34,7 +34,7 @@ import { launch } from '../e2e/support/browser'
 import { startPreviewServer } from '../e2e/support/global-setup'
 import { accessToken, loginScreen, signIn } from '../e2e/support/session'
 import {
-  aheadReport, journeyFigures, journeyReport, journeyRuns, JOURNEYS, type AheadFigures, longTasks, pageFigures, report, SCREENS, screenFigures, screenTarget, transferred,
+  aheadReport, journeyFigures, journeyReport, journeyRuns, JOURNEYS, type AheadFigures, longTasks, pageFigures, report, SCREENS, signInReport, screenFigures, screenTarget, transferred,
   type Journey, type JourneyFigures, type JourneyScreen, type JourneyVisit, type LongTasks, type PageRun, type ScreenVisit,
 } from './perf-figures'
 import { CPU_SLOWDOWN, POLL_MS, QUIET_MS, VIEWPORT } from './perf-page'
@@ -468,6 +468,8 @@ const journeysOnly = process.argv.includes('--journeys')
  * holds the words, with the floor page's), with a CPU profile of each where told.
  */
 const pressesOnly = process.argv.includes('--presses')
+/** `npm run perf -- --sign-in`: only the sign-in page beside the floor page (Lighthouse), for work on what the first screen loads. */
+const signInOnly = process.argv.includes('--sign-in')
 const argument = (name: string) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3)
 const pressWords = argument('press')
 const aheadProfile = aheadOnly ? argument('profiles') : undefined
@@ -510,6 +512,11 @@ async function main(): Promise<void> {
     () => [app, floor].forEach((server) => server.child.kill()),
     async () => {
       const [appBase, floorBase] = (await Promise.all([app.port, floor.port])).map((port) => `http://127.0.0.1:${port}`)
+      if (signInOnly) {
+        const runs = await signInPage(chromePath, appBase, floorBase)
+        console.log(`perf: machine load ${load()}\n\n${signInReport(pageFigures(runs.app), pageFigures(runs.floor), RUNS)}`)
+        return
+      }
       if (pressesOnly) {
         const presses = await measurePresses(appBase, floorBase, { only: pressWords ? (label) => label.includes(pressWords) : undefined, profiles: argument('profiles') })
         console.log(`perf: machine load ${load()}\n\n${pressReport(presses)}`)

@@ -26,7 +26,10 @@ async function versionChecked(): Promise<void> {
 beforeEach(() => {
   backEnd = useStandin()
 })
+/** the frames a test drew, gone with it (an open dialog of one would keep the focus) */
+const drawn: Array<{ unmount(): void }> = []
 afterEach(() => {
+  drawn.splice(0).forEach((wrapper) => wrapper.unmount())
   setDevice(null)
   media.isMobile = false
 })
@@ -39,6 +42,7 @@ async function frame(address: string, device: FakeDevice, signedInAs?: string) {
   const router = createAppRouter({ history: createMemoryHistory() })
   await router.push(address)
   const wrapper = mount(App, { global: { plugins: [router] } })
+  drawn.push(wrapper)
   await flushPromises()
   return { wrapper, router }
 }

@@ -40,4 +40,23 @@ describe('load once', () => {
     await each('a')
     expect(load.mock.calls.map(([key]) => key)).toEqual(['a', 'b', 'bad', 'a'])
   })
+
+  it('forgets a failed load alone, not the load its key holds by then', async () => {
+    const held = new Map<string, Promise<string>>()
+    const failures: Array<(reason: Error) => void> = []
+    let loads = 0
+    const each = loadOnceEach(
+      () => (++loads === 1 ? new Promise<string>((_resolve, reject) => failures.push(reject)) : Promise.resolve(`load ${loads}`)),
+      held,
+    )
+    const first = each('manual')
+    // the owner clears the map while the first load is under way, and the key loads again
+    held.clear()
+    const second = each('manual')
+    failures[0](new Error('offline'))
+    await expect(first).rejects.toThrow('offline')
+    expect(held.get('manual')).toBe(second)
+    await expect(each('manual')).resolves.toBe('load 2')
+    expect(loads).toBe(2)
+  })
 })

@@ -10,12 +10,12 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 /**
- * `load`'s answer for each key, loaded once per key (kept in `held`, which the caller may own and
+ * `load`'s answer for each key, loaded once per key (kept in `loads`, which the caller may own and
  * clear); after a failure, loaded again by the next call with that key.
  */
-export function loadOnceEach<K, T>(load: (key: K) => Promise<T>, held: Map<K, Promise<T>> = new Map()): (key: K) => Promise<T> {
+export function loadOnceEach<K, T>(load: (key: K) => Promise<T>, loads: Map<K, Promise<T>> = new Map()): (key: K) => Promise<T> {
   return (key) => {
-    const kept = held.get(key)
+    const kept = loads.get(key)
     if (kept) return kept
     let loading: Promise<T>
     try {
@@ -23,9 +23,9 @@ export function loadOnceEach<K, T>(load: (key: K) => Promise<T>, held: Map<K, Pr
     } catch (failure) {
       loading = Promise.reject(failure as Error)
     }
-    held.set(key, loading)
+    loads.set(key, loading)
     loading.catch(() => {
-      if (held.get(key) === loading) held.delete(key)
+      if (loads.get(key) === loading) loads.delete(key)
     })
     return loading
   }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { backgroundStep, firstScreenPainted, postTask, resetScheduler, startScheduler, type SchedulerWindow, type TaskPriority } from './scheduler'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { backgroundStep, firstScreenPainted, nextPaint, pauseForScreenChanges, postTask, resetScheduler, startScheduler, type SchedulerWindow, type TaskPriority } from './scheduler'
 import { idleAtOnce, onTheClock, screenChangeBegins } from '@/test/setup'
 
 const background = <T>(work: () => T) => postTask(work, { priority: 'background' })
@@ -126,11 +127,41 @@ describe('background tasks behind the first screen', () => {
     // a frame alone, and the first paint that holds nothing, open nothing
     page.timers.splice(0).filter(({ ms }) => ms === 0).forEach(({ run }) => run())
     report!({ getEntries: () => [{ name: 'first-paint' }] })
+    page.timers.splice(0).filter(({ ms }) => ms === 0).forEach(({ run }) => run())
     await page.settle()
     expect(painted).toBe(false)
     report!({ getEntries: () => [{ name: 'first-contentful-paint' }] })
     page.timers.splice(0).filter(({ ms }) => ms === 0).forEach(({ run }) => run())
     await page.settle()
+    expect(painted).toBe(true)
+  })
+
+  it('takes a page still interactive for not loaded: the first screen painted, it waits for the load event', async () => {
+    resetScheduler()
+    const page = heldWindow()
+    startScheduler(Promise.resolve(), page.win)
+    const ran: string[] = []
+    void background(() => ran.push('push'))
+    await page.settle()
+    await page.paint()
+    await page.idleMoment()
+    expect(ran).toEqual([])
+    await page.load()
+    await page.paint()
+    await page.idleMoment()
+    expect(ran).toEqual(['push'])
+  })
+
+  it('paints its next frame on the window it was handed', async () => {
+    resetScheduler()
+    const page = heldWindow({ loaded: true })
+    startScheduler(Promise.resolve(), page.win)
+    let painted = false
+    void nextPaint().then(() => (painted = true))
+    // a frame of the page's own paints nothing of it
+    await new Promise<void>((resolve) => requestAnimationFrame(() => void setTimeout(resolve, 0)))
+    expect(painted).toBe(false)
+    await page.paint()
     expect(painted).toBe(true)
   })
 
@@ -213,6 +244,87 @@ describe('the pause of the background', () => {
       await vi.advanceTimersByTimeAsync(60)
       expect(task.ran).not.toBeNull()
       expect([ran, await never]).toEqual([['chart'], 'aborted'])
+    })
+  })
+})
+
+describe("the pause of the background for the router's screen changes", () => {
+  /**
+   * A router the scheduler pauses for, at its first address. A move to an address `hold` names waits
+   * in a guard until `letGo`; one to /broken fails in a guard that throws.
+   */
+  async function pausingRouter() {
+    const router = createRouter({ history: createMemoryHistory(), routes: ['/', '/a', '/b', '/broken'].map((path) => ({ path, component: { render: () => null } })) })
+    pauseForScreenChanges(router)
+    const held = new Set<string>()
+    const waiting = new Map<string, () => void>()
+    router.beforeEach((to) => {
+      if (to.path === '/broken') throw new Error('a guard that breaks')
+      if (!held.has(to.path)) return true
+      return new Promise<true>((resolve) => waiting.set(to.path, () => resolve(true)))
+    })
+    await router.push('/')
+    await vi.advanceTimersByTimeAsync(1100)
+    const background = { ran: false }
+    return {
+      router,
+      hold: (path: string) => void held.add(path),
+      letGo: (path: string) => waiting.get(path)!(),
+      background,
+      postBackground: () => void postTask(() => (background.ran = true), { priority: 'background' }),
+    }
+  }
+
+  it('ends a second after the paint when a guard throws, not at the stall limit', async () => {
+    await onTheClock(async () => {
+      const { router, background, postBackground } = await pausingRouter()
+      postBackground()
+      await expect(router.push('/broken')).rejects.toThrow('a guard that breaks')
+      await vi.advanceTimersByTimeAsync(900)
+      expect(background.ran).toBe(false)
+      await vi.advanceTimersByTimeAsync(200)
+      expect(background.ran).toBe(true)
+    })
+  })
+
+  it.each([
+    ['the cancelled one ends first', ['/a', '/b']],
+    ['the later one ends first', ['/b', '/a']],
+  ])('with two changes under way, lasts until the later one has painted: %s', async (_order, ending) => {
+    await onTheClock(async () => {
+      const { router, hold, letGo, background, postBackground } = await pausingRouter()
+      hold('/a')
+      hold('/b')
+      const first = router.push('/a')
+      postBackground()
+      await vi.advanceTimersByTimeAsync(1000)
+      const moves = [first, router.push('/b')]
+      await vi.advanceTimersByTimeAsync(1000)
+      letGo(ending[0])
+      await vi.advanceTimersByTimeAsync(ending[0] === '/a' ? 3000 : 1100)
+      expect(background.ran).toBe(ending[0] === '/b')
+      letGo(ending[1])
+      await vi.advanceTimersByTimeAsync(1100)
+      expect(background.ran).toBe(true)
+      await Promise.all(moves)
+      expect(router.currentRoute.value.path).toBe('/b')
+    })
+  })
+
+  it('lasts for a change begun before the paint that follows an earlier one', async () => {
+    await onTheClock(async () => {
+      const { router, hold, letGo, background, postBackground } = await pausingRouter()
+      hold('/b')
+      postBackground()
+      await router.push('/a')
+      // the earlier change is over; its paint comes after the later one began
+      const later = router.push('/b')
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(background.ran).toBe(false)
+      letGo('/b')
+      await later
+      await vi.advanceTimersByTimeAsync(1100)
+      expect(background.ran).toBe(true)
     })
   })
 })

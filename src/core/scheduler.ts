@@ -46,8 +46,9 @@ export interface SchedulerWindow {
   }
 }
 
-let held: SchedulerWindow | null = null
-const win = (): SchedulerWindow => held ?? (window as unknown as SchedulerWindow)
+/** the window `startScheduler` was handed (a test's), else the page's */
+let handedWindow: SchedulerWindow | null = null
+const win = (): SchedulerWindow => handedWindow ?? (window as unknown as SchedulerWindow)
 
 let gate: Promise<void> | null = null
 let opened: (() => void) | null = null
@@ -128,30 +129,33 @@ export function backgroundStep(): Promise<void> {
 
 /**
  * Pauses the background while one of `router`'s screen changes is pending, and until the screen it
- * leads to has painted (a later change takes over from one under way).
+ * leads to has painted. A later change takes over from one under way: only the end of the change
+ * begun last (reached, refused, or failed in a guard that threw) ends the pause, once painted; the
+ * end of one it cancelled does not, nor does one that came to nothing (a move to the address on show).
  */
 export function pauseForScreenChanges(router: {
-  beforeEach(guard: () => void): unknown
-  afterEach(hook: () => void): unknown
-  onError(handler: () => void): unknown
+  beforeEach(guard: (to: object) => void): unknown
+  afterEach(hook: (to: object) => void): unknown
+  onError(handler: (error: unknown, to: object) => void): unknown
 }): void {
   let end: (() => void) | null = null
-  let changes = 0
-  router.beforeEach(() => {
-    changes += 1
+  /** where the change begun last leads (the router's own location object, which its hooks are handed again) */
+  let latest: object | null = null
+  router.beforeEach((to) => {
+    latest = to
     if (end) lastMoved = Date.now()
     else end = foregroundBegins()
   })
-  const settled = () => {
-    const change = changes
+  const settled = (to: object) => {
     void nextPaint().then(() => {
-      if (change !== changes) return
+      if (to !== latest) return
+      latest = null
       end?.()
       end = null
     })
   }
-  router.afterEach(settled)
-  router.onError(settled)
+  router.afterEach((to) => settled(to))
+  router.onError((_error, to) => settled(to))
 }
 
 /** Settles after the page's `load` event (at once when it has passed). */
@@ -170,7 +174,7 @@ function framePainted(w: SchedulerWindow, delay = 0): Promise<void> {
  * pop-up not yet opened, rows below the fold) waits for it, so that the answer is painted first.
  */
 export function nextPaint(): Promise<void> {
-  return framePainted(window as unknown as SchedulerWindow)
+  return framePainted(win())
 }
 
 /**
@@ -202,7 +206,7 @@ function painted(w: SchedulerWindow): Promise<void> {
 export function startScheduler(firstScreen: Promise<unknown>, w?: SchedulerWindow): void {
   closedGate()
   const open = opened
-  held = w ?? null
+  handedWindow = w ?? null
   void firstScreen
     .catch(() => undefined)
     .then(() => loaded(win()))
@@ -219,7 +223,7 @@ export function firstScreenPainted(): Promise<void> {
 export function resetScheduler(): void {
   gate = null
   opened = null
-  held = null
+  handedWindow = null
   generation += 1
   pending = 0
   lastEnded = lastMoved = Number.NEGATIVE_INFINITY

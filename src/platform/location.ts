@@ -232,8 +232,8 @@ export function askLocationPermissions(onGranted?: () => void): void {
     const port = location()
     void port
       .hasPermissions()
-      .then(async (held) => {
-        if (held.coarse && held.fine) return
+      .then(async (granted) => {
+        if (granted.coarse && granted.fine) return
         await port.requestPermissions()
         const now = await port.hasPermissions()
         if (now.coarse && now.fine) onGranted?.()

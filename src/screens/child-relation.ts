@@ -144,6 +144,21 @@ interface RouteNaming {
   route(local: string): string
 }
 
+/** A child list of rows made and changed elsewhere: what `rowsListed` takes besides the rows' title. */
+export type ListedRows = Omit<NonNullable<ChildRelation['rows']>, 'listOnly' | 'inputFields' | 'title'> & { title?: string }
+
+/**
+ * A child relation whose rows are edited inside the parent's form and listed, read only, on a
+ * child list of their own (a configuration's group or field rows): the form's card is titled
+ * `title` and draws `fields`; the list (titled `title` unless its own says otherwise) is `list`.
+ */
+export function rowsListed(
+  child: Pick<ChildRelation, 'relation' | 'type' | 'include' | 'parentKey'> & { title: string; fields: InputField<Record<string, unknown>>[]; list: ListedRows },
+): ChildRelation {
+  const { title, fields, list, ...relation } = child
+  return { ...relation, inline: { title, fields }, rows: { title, ...list, listOnly: true, inputFields: [] } }
+}
+
 /** The child route names of a child-row kind. */
 export function childRoutes(feature: RouteNaming, child: ChildRelation) {
   const rowEdit = child.rows?.rowEdit

@@ -15,7 +15,7 @@ interface HappyDom {
   setURL(url: string): void
 }
 
-const held = globalThis as typeof globalThis & { happyDOM: HappyDom; __testWorkerStart?: WorkerStart }
+const workerGlobal = globalThis as typeof globalThis & { happyDOM: HappyDom; __testWorkerStart?: WorkerStart }
 
 const worker: Worker = {
   global: globalThis,
@@ -23,9 +23,9 @@ const worker: Worker = {
   document,
   storages: [localStorage, sessionStorage],
   env: process.env,
-  page: { url: () => location.href, setURL: (url) => held.happyDOM.setURL(url), abort: () => held.happyDOM.abort() },
+  page: { url: () => location.href, setURL: (url) => workerGlobal.happyDOM.setURL(url), abort: () => workerGlobal.happyDOM.abort() },
 }
-const start = (held.__testWorkerStart ??= recordWorkerStart(worker))
+const start = (workerGlobal.__testWorkerStart ??= recordWorkerStart(worker))
 
 vi.resetModules()
 vi.useRealTimers()

@@ -1,6 +1,7 @@
 // A unit test's view of what the app asked and where it moved: the stand-in
 // per test with a signed-in session holding the same token, every request
 // as "METHOD path?query" (decoded), and every screen change by route name.
+import { onTestFinished } from 'vitest'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { testPinia } from '@/test/mount'
 import { mswServer } from '@/test/setup'
@@ -16,7 +17,7 @@ export interface SignedInTest {
 }
 
 /**
- * Call in `beforeEach`; `mswServer.events.removeAllListeners()` and `useNavigator(null)` undo it.
+ * Call in `beforeEach`; its request log ends with the test, `useNavigator(null)` undoes the rest.
  * Signed in as the administrator unless told otherwise: the back end checks the group's right on every write.
  */
 export function signedInTest(coreUserId = '101'): SignedInTest {
@@ -25,10 +26,12 @@ export function signedInTest(coreUserId = '101'): SignedInTest {
   testPinia({ authenticated: { access_token: backEnd.signIn(coreUserId), authenticator: 'authenticator:oauth2' } })
   const requests: string[] = []
   const moves: string[] = []
-  mswServer.events.on('request:start', ({ request }) => {
+  const note = ({ request }: { request: Request }) => {
     const url = new URL(request.url)
     requests.push(`${request.method} ${url.pathname}${decodeURIComponent(url.search)}`)
-  })
+  }
+  mswServer.events.on('request:start', note)
+  onTestFinished(() => void mswServer.events.removeListener('request:start', note))
   const move = async (name: string, params?: Record<string, string>, query?: Record<string, string>) => {
     moves.push(`${name} ${JSON.stringify(params ?? {})}${query ? ` ${JSON.stringify(query)}` : ''}`)
   }

@@ -6,6 +6,7 @@ import { setupServer } from 'msw/node'
 import { setConfig } from '@/core/environment'
 import { pauseForScreenChanges, resetScheduler, startScheduler, type SchedulerWindow } from '@/core/scheduler'
 import { startRunAfresh } from '@/core/run-state'
+import { dialogsOpen } from '@/ui/parts/dialog-focus'
 import { testEnvironment } from './environment'
 
 export const mswServer = setupServer()
@@ -22,23 +23,30 @@ const realSetTimeout = globalThis.setTimeout
 const turn = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0))
 const MAX_TURNS = 100_000
 
-/** A window whose page has loaded and which is always idle, its frames and idle moments a timer of `later` each. */
-const idleOn = (later: (callback: () => void, ms?: number) => unknown): SchedulerWindow => ({
+/** A window whose page has loaded and which is always idle, its idle moments a timer of `later` each. */
+const idleOn = (later: (callback: () => void, ms?: number) => unknown, frame: (callback: () => void) => unknown): SchedulerWindow => ({
   document: { readyState: 'complete' },
   addEventListener: () => undefined,
-  requestAnimationFrame: (callback) => later(callback, 0),
+  requestAnimationFrame: frame,
   setTimeout: (callback, ms) => later(callback, ms),
   requestIdleCallback: (callback) => later(callback, 0),
 })
 
 /**
- * A window whose page has loaded, whose frames paint at once and which is
- * always idle: a background task runs a turn later.
+ * A window whose page has loaded, whose frames are the page's own (a test that holds
+ * `window.requestAnimationFrame` holds them; a turn each where a test has no page) and which is always
+ * idle: a background task runs a turn later.
  */
-export const idleAtOnce: SchedulerWindow = idleOn((callback, ms) => realSetTimeout(callback, ms))
+export const idleAtOnce: SchedulerWindow = idleOn(
+  (callback, ms) => realSetTimeout(callback, ms),
+  (callback) => (typeof window === 'undefined' ? realSetTimeout(callback, 0) : window.requestAnimationFrame(() => callback())),
+)
 
-/** The same window on the clock a test may fake: its frames, timers and idle moments wait for that clock. */
-export const idleOnTheClock: SchedulerWindow = idleOn((callback, ms) => setTimeout(callback, ms))
+/** A window on the clock a test may fake: its frames, timers and idle moments wait for that clock. */
+export const idleOnTheClock: SchedulerWindow = idleOn(
+  (callback, ms) => setTimeout(callback, ms),
+  (callback) => setTimeout(callback, 0),
+)
 
 /** Runs `test` on a faked clock, the scheduler started afresh on the window of that clock; the real clock after. */
 export async function onTheClock(test: () => Promise<void>): Promise<void> {
@@ -57,11 +65,12 @@ export async function onTheClock(test: () => Promise<void>): Promise<void> {
  * reports it done (its `afterEach`), the screen then painted a frame later.
  */
 export function screenChangeBegins(): { end(): void } {
-  const after: Array<() => void> = []
-  let begin = () => undefined as void
+  const to = {}
+  const after: Array<(to: object) => void> = []
+  let begin = (_to: object) => undefined as void
   pauseForScreenChanges({ beforeEach: (guard) => void (begin = guard), afterEach: (hook) => void after.push(hook), onError: () => undefined })
-  begin()
-  return { end: () => after.forEach((hook) => hook()) }
+  begin(to)
+  return { end: () => after.forEach((hook) => hook(to)) }
 }
 
 /** Resolves once `done()` holds, checked at each turn of the event loop (no clock). */
@@ -85,10 +94,28 @@ export async function requestsSettled(): Promise<void> {
   }
 }
 
+/** The few turns a test's last reads take to end; a read the test holds back for good is left as it is. */
+const LEFTOVER_TURNS = 200
+
+async function leftoversSettled(): Promise<void> {
+  for (let quiet = 0, turns = 0; quiet < 3 && turns < LEFTOVER_TURNS; turns++) {
+    await turn()
+    quiet = underWay === 0 ? quiet + 1 : 0
+  }
+}
+
 beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }))
 // what one test chose (the activity list's day, say) is never found by the next
 beforeEach(() => startRunAfresh())
 afterEach(() => mswServer.resetHandlers())
+// Hooks after a test run last-registered first, so this one comes before the handlers go: what the
+// test left under way, or asked for behind the next frame (a filter's choice lists), is answered by
+// the test's own handlers and has its say (a failure's console line) while the test is still on.
+afterEach(() => leftoversSettled())
+// a dialog left open keeps its focus trap, which would take the focus and the presses of the tests after
+afterEach(() => {
+  if (dialogsOpen()) throw new Error(`${dialogsOpen()} dialog(s) still open at the end of the test: unmount what opened them`)
+})
 afterAll(() => mswServer.close())
 
 setConfig(testEnvironment)

@@ -18,22 +18,19 @@ function heldFrames(): () => Promise<void> {
   vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback))
   return async () => {
     for (const frame of frames.splice(0)) frame(0)
-    await vi.runAllTimersAsync()
+    // the paint's own task, a turn later
+    await new Promise((resolve) => setTimeout(resolve, 0))
     await flushPromises()
   }
 }
 
-afterEach(() => {
-  vi.restoreAllMocks()
-  vi.useRealTimers()
-})
+afterEach(() => vi.restoreAllMocks())
 
 describe('the first screenful of a run of tables', () => {
   it.each([
     ['one count', [2], ['a: 1 2', 'a: 1 2 3 | b: 4 5 6 7 | c: 8']],
     ['a count for each of the first frames', [3, 5], ['a: 1 2 3', 'a: 1 2 3 | b: 4 5', 'a: 1 2 3 | b: 4 5 6 7 | c: 8']],
   ])('with %s draws as far as each count reaches, one frame after the other, then every table', async (_label, counts, drawn) => {
-    vi.useFakeTimers()
     const paint = heldFrames()
     const [count, ...more] = counts
     const wrapper = mount(

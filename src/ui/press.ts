@@ -30,9 +30,9 @@ export function isPressKey(event: KeyboardEvent, element: Element): boolean {
 
 /** Makes an element reachable by Tab and pressed by Enter and Space; `role` is what it says it is unless it says so itself. */
 export function pressable(element: HTMLElement, role = 'button', action?: () => unknown): void {
-  const held = made.get(element)
-  if (held) {
-    held.action = action
+  const earlier = made.get(element)
+  if (earlier) {
+    earlier.action = action
     return
   }
   const native = element.matches(NATIVE)

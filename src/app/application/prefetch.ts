@@ -168,8 +168,8 @@ export async function prefetchScreens(rightsList: Promise<RecordList> | RecordLi
 function whenGiven<T>(read: () => T | null | undefined): { given: Promise<T>; stop: () => void } {
   let stop = () => undefined as void
   const given = new Promise<T>((resolve) => {
-    const held = read()
-    if (held) return resolve(held)
+    const now = read()
+    if (now) return resolve(now)
     const unwatch = watch(read, (value) => {
       if (!value) return
       unwatch()

@@ -59,4 +59,18 @@ describe("a screen's hold", () => {
     expect(seen).toEqual([shared.count - 1, shared.count])
     scope.stop()
   })
+
+  it('once resumed, leaves a scope that joins later running', () => {
+    const hold = screenHold()
+    hold.pause()
+    hold.resume()
+    expect(hold.paused).toBe(false)
+    const seen: number[] = []
+    const scope = effectScope()
+    scope.run(() => watchEffect(() => seen.push(shared.count), { flush: 'sync' }))
+    hold.join(scope)
+    shared.count += 1
+    expect(seen).toEqual([shared.count - 1, shared.count])
+    scope.stop()
+  })
 })

@@ -124,13 +124,15 @@ describe('a screen that makes way for another', () => {
     expect(seen).toEqual({ watched: ['euro4.index'], gone: [] })
   })
 
-  it('is none when only the parameters change: the screen stays itself', async () => {
+  it('is none when only the parameters change: the screen stays itself and goes on drawing and watching', async () => {
     const { router, screens } = await start('/euro4/detail/9')
     heldFrames()
     await router.push('/euro4/detail/10')
     await flushPromises()
-    expect(screens()).toEqual(['euro4.detail: 0 /euro4/detail/10'])
-    expect(seen.gone).toEqual([])
+    shared.count = 1
+    await flushPromises()
+    expect(screens()).toEqual(['euro4.detail: 1 /euro4/detail/10'])
+    expect(seen).toEqual({ watched: ['euro4.detail'], gone: [] })
   })
 })
 

@@ -61,6 +61,6 @@ export function adaptivePersistence(): SessionPersistence {
   const storage = localStorageOrNull()
   if (storage) return localStoragePersistence(storage)
   if (typeof document !== 'undefined') return cookiePersistence(document)
-  let held: SessionData = {}
-  return { read: () => held, write: (data) => (held = data) }
+  let inMemory: SessionData = {}
+  return { read: () => inMemory, write: (data) => (inMemory = data) }
 }

@@ -64,12 +64,13 @@ export function setRestart(fn: (rootUrl: string) => void): void {
   restart = fn
 }
 
-function held(): SessionPersistence {
+/** Where the session is kept: the store chosen at first use, or the one a test handed in. */
+function sessionPersistence(): SessionPersistence {
   return (persistence ??= adaptivePersistence())
 }
 
 export const useSession = defineStore('session', () => {
-  const data = ref<SessionData>(held().read())
+  const data = ref<SessionData>(sessionPersistence().read())
   const authenticatedCallbacks: Callback[] = []
 
   const authenticated = computed<AuthenticatedData | null>(() => {
@@ -83,7 +84,7 @@ export const useSession = defineStore('session', () => {
     // a plain copy: what is stored is what a restart will read back; the
     // manual-book service's token lives in memory only
     const { tokenPDF: _memoryOnly, ...kept } = data.value
-    held().write(JSON.parse(JSON.stringify(kept)) as SessionData)
+    sessionPersistence().write(JSON.parse(JSON.stringify(kept)) as SessionData)
   }
 
   /** Writes one hand-over value and keeps it across restarts. */
@@ -157,7 +158,7 @@ export const useSession = defineStore('session', () => {
 
   /** Reads the stored data again (another tab, or a test that changed the store). */
   function restore(): void {
-    data.value = held().read()
+    data.value = sessionPersistence().read()
   }
 
   const store = { data, authenticated, accessToken, isAuthenticated, set, get, authenticate, onAuthenticated, invalidate, clear, restore }

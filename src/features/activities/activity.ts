@@ -36,8 +36,8 @@ const onChangeCombo: ComboHook = (name, value, screen) => {
 const editOffered = (activity: Record<string, unknown>) =>
   activity.isShowEditButton !== undefined && activity.isShowEditButton !== null && activity.isShowEditButton !== false && activity.isShowEditButton !== 'false' && activity.showEditButton !== false
 
-/** An attribute is held when it is not null; an empty text counts. */
-const held = (value: unknown) => value !== undefined && value !== null
+/** An attribute is present when it is not null; an empty text counts. */
+const present = (value: unknown) => value !== undefined && value !== null
 
 /**
  * The detail's edit icon by tab: the temporary account's tab offers no editing
@@ -45,8 +45,8 @@ const held = (value: unknown) => value !== undefined && value !== null
  * names a contact record; every other tab shows the back end's verdict.
  */
 export function detailEditShown(activity: Record<string, unknown>, tab: string | null): boolean {
-  if (tab === 'tempAccount' && held(activity.accountId)) return false
-  if (tab === 'tempContact' && held(activity.contactResourcesId)) return false
+  if (tab === 'tempAccount' && present(activity.accountId)) return false
+  if (tab === 'tempContact' && present(activity.contactResourcesId)) return false
   return editOffered(activity)
 }
 

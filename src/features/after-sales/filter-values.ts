@@ -60,3 +60,46 @@ export function periodBounds(choice: string, own: { dateFrom: string; dateTo: st
   if (choice === '1') return { from: own.dateFrom, to: own.dateTo, monthSoFar: own.dateFrom === firstOfMonth(now) && own.dateTo === today(now) }
   return everythingFrom ? { from: everythingFrom, to: today(now), monthSoFar: false } : { from: '', to: '', monthSoFar: false }
 }
+
+/** A period choice of the after-sales lists: so many days back, the own days ("1"), or everything ("0"). */
+export type Period = '30' | '60' | '90' | '1' | '0'
+
+/** What a list's state holds for its period filter besides the names its declaration gives: the own days and the bounds sent. */
+export interface PeriodDays {
+  dateFrom: string
+  dateTo: string
+  from_date: string
+  to_date: string
+}
+
+/**
+ * One list's period filter, which `PeriodPanel.vue` draws and runs: its label and choices, the names
+ * its state keeps the choice, the own days' flag and the panel's flag under, the first day of
+ * "everything" (none: no bounds), its reset, and what follows once a choice has set the bounds.
+ */
+export interface PeriodFilter<S extends PeriodDays> {
+  label: string
+  choices: ReadonlyArray<readonly [value: Period, text: string]>
+  keys: { choice: keyof S & string; own: keyof S & string; panel: keyof S & string }
+  everythingFrom: string | null
+  reset(s: S): unknown
+  /** the bounds are set (`monthSoFar`: they are those a reset writes): the list reads again */
+  applied(s: S, bounds: PeriodBounds): Promise<unknown>
+}
+
+const fields = (s: PeriodDays) => s as unknown as Record<string, unknown>
+
+/** A choice of the period filter: the own days show for "1" alone. */
+export function choosePeriod<S extends PeriodDays>(filter: PeriodFilter<S>, s: S, choice: Period): void {
+  fields(s)[filter.keys.choice] = choice
+  fields(s)[filter.keys.own] = pickPeriod(s, choice)
+}
+
+/** Applies the chosen period: the panel closes, the bounds are set, the list reads again. */
+export function applyPeriod<S extends PeriodDays>(filter: PeriodFilter<S>, s: S, now = new Date()): Promise<unknown> {
+  fields(s)[filter.keys.panel] = false
+  const bounds = periodBounds(String(fields(s)[filter.keys.choice] ?? ''), s, filter.everythingFrom, now)
+  s.from_date = bounds.from
+  s.to_date = bounds.to
+  return filter.applied(s, bounds)
+}

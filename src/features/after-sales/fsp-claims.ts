@@ -13,10 +13,9 @@ import type { ScreenContext } from '@/core/router/screens'
 import { confirm } from '@/platform/dialogs'
 import { deleteOnce } from '@/screens/shared/changes'
 import { sessionValue, setSessionValue } from '@/ui/session'
-import { filterParam, periodBounds, pickPeriod } from './filter-values'
+import { filterParam, type Period, type PeriodFilter } from './filter-values'
 import { answerRows, workOrderFilter, type WorkOrderEntry, type WorkOrderValues } from './service-history'
 
-export type FspPeriod = '0' | '30' | '60' | '90' | '1'
 export type FspTab = 'createDraft' | 'submitClaim'
 
 /** The values of a draft handed to the coupon screens, in the address's order. */
@@ -47,7 +46,7 @@ export type FspClaimListState = DraftValues & {
   searchServiceKey: string
   listJenisService: string
   isShowButtonJenisServis: boolean
-  listTanggalTransaksi: FspPeriod | ''
+  listTanggalTransaksi: Period | ''
   isShowButtonTanggalTransaksi: boolean
   isShowTanggalTransaksi: boolean
   dateFrom: string
@@ -180,22 +179,24 @@ export async function refreshLists(s: FspClaimListState): Promise<void> {
   await loadClaims(s, stateFilter(s))
 }
 
-export function choosePeriod(s: FspClaimListState, choice: FspPeriod): void {
-  s.listTanggalTransaksi = choice
-  s.isShowTanggalTransaksi = pickPeriod(s, choice)
-}
-
-/** `applyCheckBoxTanggalTransaksi`: "0" (or no choice) sets no bounds. */
-export function applyPeriod(s: FspClaimListState, now = new Date()): Promise<void> {
-  s.isShowButtonTanggalTransaksi = false
-  const bounds = periodBounds(s.listTanggalTransaksi, s, null, now)
-  s.from_date = bounds.from
-  s.to_date = bounds.to
-  return reloadClaims(s)
-}
-
 export function resetPeriod(s: FspClaimListState): void {
   Object.assign(s, { listTanggalTransaksi: '0', isShowTanggalTransaksi: false, dateFrom: '', dateTo: '', from_date: '', to_date: '' })
+}
+
+/** The claim list's transaction-date filter (`applyCheckBoxTanggalTransaksi`): "0" (or no choice) sets no bounds. */
+export const CLAIM_PERIOD: PeriodFilter<FspClaimListState> = {
+  label: 'Tanggal Transaksi',
+  choices: [
+    ['0', 'Semua'],
+    ['30', '30 hari terakhir'],
+    ['60', '60 hari terakhir'],
+    ['90', '90 hari terakhir'],
+    ['1', 'Pilih periode'],
+  ],
+  keys: { choice: 'listTanggalTransaksi', own: 'isShowTanggalTransaksi', panel: 'isShowButtonTanggalTransaksi' },
+  everythingFrom: null,
+  reset: resetPeriod,
+  applied: (s) => reloadClaims(s),
 }
 
 /** The first element's `code` says yes: 200 as a number or as text. */

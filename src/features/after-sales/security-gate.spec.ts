@@ -11,9 +11,10 @@ import { setDialogs } from '@/platform/dialogs'
 import { runPositionScreen } from './position'
 import { askLocationPermissions } from './vehicle-detail'
 import {
-  applyRange, fieldMessages, gateFormState, gateOut, gatePositionRoad, historyDownloadPath, historyState, messagePieces, onSiteState,
+  fieldMessages, HISTORY_PERIOD, gateFormState, gateOut, gatePositionRoad, historyDownloadPath, historyState, messagePieces, onSiteState,
   openGateIn, openGateOut, openHistory, openOnSite, saveGate,
 } from './security-gate'
+import { applyPeriod } from './filter-values'
 import { adminDownloadPath, askVemo, gateFilterState, gateFilterText } from './security-gate-admin'
 
 const sent = watchRequests()
@@ -137,7 +138,7 @@ describe('the guard\'s lists', () => {
     await openHistory(s)
     expect(s.rows.map((r) => r.noPlat)).toEqual(['B 9789 UXT', 'L 8012 AB'])
     s.listTanggal = '0'
-    await applyRange(s)
+    await applyPeriod(HISTORY_PERIOD, s)
     expect([s.from_date, s.rows.length]).toEqual(['2015-09-01', 3])
     const saver = createFakeFileSaver()
     setFileSaver(saver)

@@ -8,7 +8,7 @@ import { patchJson } from '@/core/http'
 import { transitionTo } from '@/core/router/navigation'
 import { device } from '@/platform/device'
 import { setSessionValue } from '@/ui/session'
-import { daysBack, EVERYTHING_FROM, periodBounds, pickPeriod, sentFilter, today } from './filter-values'
+import { daysBack, EVERYTHING_FROM, sentFilter, today, type Period, type PeriodFilter } from './filter-values'
 import { saveDownload, WORKBOOK_TYPE } from './downloads'
 import type { PositionScreenRoad } from './position'
 
@@ -244,11 +244,9 @@ export async function gateOut(s: OnSiteState): Promise<boolean> {
 
 // ---- history
 
-export type HistoryPeriod = '30' | '60' | '90' | '1' | '0'
-
 export type HistoryState = GateListState & {
   isShowFilter: boolean
-  listTanggal: HistoryPeriod
+  listTanggal: Period
   isShowTanggal: boolean
   dateFrom: string
   dateTo: string
@@ -286,20 +284,6 @@ export function loadHistoryPage(s: HistoryState, page: number): Promise<boolean>
   return loadVisits(s, { param: 'Finish', page, per_page: 10, filter: historyFilter(s) })
 }
 
-export function chooseRange(s: HistoryState, choice: HistoryPeriod): void {
-  s.listTanggal = choice
-  s.isShowTanggal = pickPeriod(s, choice)
-}
-
-export function applyRange(s: HistoryState, now = new Date()): Promise<boolean> {
-  s.isShowFilter = false
-  const bounds = periodBounds(s.listTanggal, s, EVERYTHING_FROM, now)
-  s.from_date = bounds.from
-  s.to_date = bounds.to
-  s.isFilterActive = !bounds.monthSoFar
-  return loadHistoryPage(s, 1)
-}
-
 export function resetRange(s: HistoryState, now = new Date()): Promise<boolean> {
   s.isShowTanggal = false
   s.listTanggal = '30'
@@ -308,6 +292,25 @@ export function resetRange(s: HistoryState, now = new Date()): Promise<boolean> 
   s.isFilterActive = false
   lastThirtyDays(s, now)
   return loadVisits(s, { include: GATE_INCLUDE, reload: true, param: 'Finish', page: 1, per_page: 10, filter: { from_date: { id: s.from_date }, to_date: { id: s.to_date } } })
+}
+
+/** The history's date filter: a choice other than the month so far marks the filter on. */
+export const HISTORY_PERIOD: PeriodFilter<HistoryState> = {
+  label: 'Tanggal',
+  choices: [
+    ['30', '30 hari terakhir'],
+    ['60', '60 hari terakhir'],
+    ['90', '90 hari terakhir'],
+    ['1', 'Pilih tanggal'],
+    ['0', 'Semua'],
+  ],
+  keys: { choice: 'listTanggal', own: 'isShowTanggal', panel: 'isShowFilter' },
+  everythingFrom: EVERYTHING_FROM,
+  reset: (s) => resetRange(s),
+  applied: (s, bounds) => {
+    s.isFilterActive = !bounds.monthSoFar
+    return loadHistoryPage(s, 1)
+  },
 }
 
 /** The history workbook's address: each term only when set, every key and value encoded. */

@@ -11,7 +11,8 @@ import { createFakeLocation, setLocation, type LocationScript } from '@/platform
 import { findPosition } from './position'
 import { serviceHistoryFeature } from './service-history-records'
 import { vehicleFeature } from './vehicles'
-import { applyPeriod, resetPeriod, serviceHistoryState, workOrderFilter, type ServiceHistoryState, type WorkOrderValues } from './service-history'
+import { resetPeriod, serviceHistoryState, WORK_ORDER_PERIOD, workOrderFilter, type ServiceHistoryState, type WorkOrderValues } from './service-history'
+import { applyPeriod } from './filter-values'
 
 // the screen files compile while the file is collected, so no test pays for them
 await loadFeatureScreens(serviceHistoryFeature, vehicleFeature)
@@ -49,7 +50,7 @@ describe('the period bounds', () => {
     const s = serviceHistoryState()
     s.idVehicle = '1'
     s.listTanggalTransaksi = choice
-    void applyPeriod(s, now)
+    void applyPeriod(WORK_ORDER_PERIOD, s, now)
     return [s.from_date, s.to_date, s.isTanggalTransaksiActive]
   }
   it.each<[string, ServiceHistoryState['listTanggalTransaksi'], Date, unknown[]]>([
@@ -65,7 +66,7 @@ describe('the period bounds', () => {
     const now = new Date(2025, 1, 28, 8)
     const s = serviceHistoryState()
     resetPeriod(s, now)
-    void applyPeriod(s, now)
+    void applyPeriod(WORK_ORDER_PERIOD, s, now)
     expect([s.from_date, s.to_date, s.isTanggalTransaksiActive]).toEqual(['2025-02-01', '2025-02-28', false])
   })
 })

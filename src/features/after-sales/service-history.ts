@@ -9,11 +9,10 @@ import { getJson } from '@/core/http'
 import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext } from '@/core/router/screens'
 import { sessionValue, setSessionValue } from '@/ui/session'
-import { daysBack, EVERYTHING_FROM, filterParam, firstOfMonth, isSent, periodBounds, pickPeriod, sentFilter, today } from './filter-values'
+import { daysBack, EVERYTHING_FROM, filterParam, firstOfMonth, isSent, sentFilter, today, type Period, type PeriodFilter } from './filter-values'
 
 export { EVERYTHING_FROM }
 
-export type Period = '30' | '60' | '90' | '1' | '0'
 const DEALER_STEP = 3
 
 export type WorkOrderEntry = Record<string, unknown>
@@ -260,11 +259,6 @@ export async function resetFilterDealer(state: ServiceHistoryState): Promise<voi
   state.isShowButtonPilihDealer = false
 }
 
-export function choosePeriod(state: ServiceHistoryState, choice: Period): void {
-  state.listTanggalTransaksi = choice
-  state.isShowTanggalTransaksi = pickPeriod(state, choice)
-}
-
 export function resetPeriod(state: ServiceHistoryState, now = new Date()): void {
   state.listTanggalTransaksi = '1'
   state.isShowTanggalTransaksi = true
@@ -272,14 +266,23 @@ export function resetPeriod(state: ServiceHistoryState, now = new Date()): void 
   state.dateTo = state.to_date = today(now)
 }
 
-/** `applyCheckBoxTanggalTransaksi`: the period of the choice, then a reload. */
-export function applyPeriod(state: ServiceHistoryState, now = new Date()): Promise<void> {
-  state.isShowButtonTanggalTransaksi = false
-  const bounds = periodBounds(state.listTanggalTransaksi, state, EVERYTHING_FROM, now)
-  state.from_date = bounds.from
-  state.to_date = bounds.to
-  state.isTanggalTransaksiActive = !bounds.monthSoFar
-  return reloadWorkOrders(state)
+/** The work orders' transaction-date filter (`applyCheckBoxTanggalTransaksi`): the period of the choice, then a reload. */
+export const WORK_ORDER_PERIOD: PeriodFilter<ServiceHistoryState> = {
+  label: 'Tanggal Transaksi',
+  choices: [
+    ['30', '30 hari terakhir'],
+    ['60', '60 hari terakhir'],
+    ['90', '90 hari terakhir'],
+    ['1', 'Pilih periode'],
+    ['0', 'Semua'],
+  ],
+  keys: { choice: 'listTanggalTransaksi', own: 'isShowTanggalTransaksi', panel: 'isShowButtonTanggalTransaksi' },
+  everythingFrom: EVERYTHING_FROM,
+  reset: (state) => resetPeriod(state),
+  applied: (state, bounds) => {
+    state.isTanggalTransaksiActive = !bounds.monthSoFar
+    return reloadWorkOrders(state)
+  },
 }
 
 /** The entry fields naming a work order. */

@@ -2,7 +2,7 @@
 // of approvers may change (field rows) and which decision buttons it gets
 // (button rows), both lists edited inside the configuration's form.
 import '@/records/types'
-import { defineFeature, type InputField } from '@/screens/feature'
+import { defineFeature, rowsListed, type InputField } from '@/screens/feature'
 
 const DECISIONS: Array<[key: string, label: string]> = [
   ['isShowApprove', 'Approve'],
@@ -48,50 +48,34 @@ export const approvalInputConfiguration = defineFeature({
     { label: 'Description', key: 'description' },
   ],
   childRelations: [
-    {
+    rowsListed({
       relation: 'approvalInputConfigurationDetail',
       type: 'approval-input-configuration-detail',
       include: 'approval-input-configuration,form,field',
       parentKey: 'approvalInputConfiguration',
-      inline: {
-        title: 'Field',
-        fields: [
-          formChoice,
-          { kind: 'choice', key: 'field', label: 'Field', optionType: 'field', options: 'fields', searchField: 'name', optionsQuery: { include: 'form' }, optionsFor: fieldsOfRowForm },
-        ],
-      },
-      rows: {
-        listOnly: true,
-        columns: FIELD_COLUMNS,
-        parentColumns: FIELD_COLUMNS,
-        parentTitle: 'Field',
-        listInclude: 'form,field',
-        title: 'Field',
-        perPage: 15,
-        inputFields: [],
-      },
-    },
-    {
+      title: 'Field',
+      fields: [
+        formChoice,
+        { kind: 'choice', key: 'field', label: 'Field', optionType: 'field', options: 'fields', searchField: 'name', optionsQuery: { include: 'form' }, optionsFor: fieldsOfRowForm },
+      ],
+      list: { columns: FIELD_COLUMNS, parentColumns: FIELD_COLUMNS, parentTitle: 'Field', listInclude: 'form,field', perPage: 15 },
+    }),
+    rowsListed({
       relation: 'approvalInputConfigurationDetailAction',
       type: 'approval-input-configuration-detail-action',
       include: 'approval-input-configuration,form',
       parentKey: 'approvalInputConfiguration',
-      inline: {
-        title: 'Button',
-        fields: [formChoice, ...DECISIONS.map(([key, label]): InputField<Record<string, unknown>> => ({ kind: 'checkbox', key, label }))],
-      },
-      rows: {
-        listOnly: true,
+      title: 'Button',
+      fields: [formChoice, ...DECISIONS.map(([key, label]): InputField<Record<string, unknown>> => ({ kind: 'checkbox', key, label }))],
+      list: {
         columns: [FORM_COLUMN, ...flagColumns(DECISIONS)],
         // the detail's table leaves out the last decision; the child list shows every one
         parentColumns: [FORM_COLUMN, ...flagColumns(DECISIONS.slice(0, 4))],
         parentTitle: 'Button',
         listInclude: 'form',
-        title: 'Button',
         perPage: 15,
-        inputFields: [],
       },
-    },
+    }),
   ],
   texts: { title: 'Approval Input Configuration' },
   settings: { scrollOnSaveFailure: true, clearMessagesOnOpen: true },

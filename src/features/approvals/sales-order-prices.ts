@@ -64,7 +64,8 @@ function readPlain(v: unknown): number {
   return typeof v === 'number' ? Math.trunc(v) : leadingWhole(String(v))
 }
 
-const held = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : absent(v) ? 0 : Number(v))
+/** A figure as a number: a finite number as it is, an absent one 0, a text as the number it reads as. */
+const amountOf = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : absent(v) ? 0 : Number(v))
 
 // ---- rounding ---------------------------------------------------------------
 
@@ -154,8 +155,8 @@ export function totalDiscount(r: PriceRecord): number {
 }
 
 function setGrandTotals(r: PriceRecord): void {
-  r.grandTotalDiscountVemo = held(r.valueExtendTopSubsidyVemo) + held(r.totalDiscountValueVemo)
-  r.grandTotalDiscountDealer = held(r.valueExtendTopSubsidyDealer) + held(r.totalDiscountValueDealer)
+  r.grandTotalDiscountVemo = amountOf(r.valueExtendTopSubsidyVemo) + amountOf(r.totalDiscountValueVemo)
+  r.grandTotalDiscountDealer = amountOf(r.valueExtendTopSubsidyDealer) + amountOf(r.totalDiscountValueDealer)
 }
 
 /** A derived figure is written only when every figure it reads is a number. */
@@ -357,9 +358,9 @@ export function calculateTotalDiscount(ctx: PriceContext): void {
 export function refreshGapPrices(r: PriceRecord): void {
   const rows = r.moruSalesOrderGapPrice
   if (!Array.isArray(rows)) return
-  const quote = held(r.onTheRoadQuoteVemo)
+  const quote = amountOf(r.onTheRoadQuoteVemo)
   for (const row of rows as PriceRecord[]) {
     if (typeof row.priceRequest === 'string' && row.priceRequest.includes('VEMO')) row.amount = quote
-    else if (typeof row.priceRequest === 'string') row.gap = quote - held(row.amount)
+    else if (typeof row.priceRequest === 'string') row.gap = quote - amountOf(row.amount)
   }
 }

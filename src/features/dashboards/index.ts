@@ -12,7 +12,8 @@ import { createDealerMapState, dealerSites } from './dealer-map'
 import { achievementCards, BRANCH_ACHIEVEMENTS, OPERATION_SAMPLE, readSample, SALES_SAMPLE } from './samples'
 import type { ChartRecord } from './charts/derive'
 
-const held = <T>(state: ScreenState) => state as unknown as T
+/** A route state as the dashboard that keeps it reads it. */
+const stateAs = <T>(state: ScreenState) => state as unknown as T
 const asState = (state: object) => state as ScreenState
 const roleScreen = () => import('./screens/RoleDashboardScreen.vue')
 const achievement = () => import('./screens/AchievementScreen.vue')
@@ -34,14 +35,14 @@ registerScreens({
   'dashboard.operational-manager': {
     component: () => import('./screens/OperationalManagerScreen.vue'),
     state: () => asState(createOperationalState()),
-    model: ({ state }) => enterOperational(held<OperationalState>(state)),
+    model: ({ state }) => enterOperational(stateAs<OperationalState>(state)),
     prefetch: chartsWarmed,
   },
   'dashboard.operational-manager-new': {
     component: () => import('./screens/TeamDashboardScreen.vue'),
     state: () => asState(createTeamListState()),
     queryParams: ['filter', 'page', 'size', 'sort'],
-    model: ({ state }) => loadTeamList(held<TeamListState>(state)),
+    model: ({ state }) => loadTeamList(stateAs<TeamListState>(state)),
     prefetch: teamChartWarmed,
   },
   ...Object.fromEntries(
@@ -51,7 +52,7 @@ registerScreens({
         component: roleScreen,
         state: () => asState(createRoleState()),
         queryParams: ['filter'],
-        model: ({ state }: { state: ScreenState }) => loadRoleDashboard(held<RoleState>(state), route as RoleRoute, held<RoleState>(state).filter),
+        model: ({ state }: { state: ScreenState }) => loadRoleDashboard(stateAs<RoleState>(state), route as RoleRoute, stateAs<RoleState>(state).filter),
         prefetch: chartsWarmed,
       },
     ]),
@@ -60,7 +61,7 @@ registerScreens({
     component: () => import('./screens/TempDashboardScreen.vue'),
     state: () => asState(createTempState()),
     queryParams: ['filter', 'page', 'size', 'sort'],
-    model: ({ state }) => loadTemp(held<TempState>(state), held<TempState>(state).filter),
+    model: ({ state }) => loadTemp(stateAs<TempState>(state), stateAs<TempState>(state).filter),
     prefetch: chartsWarmed,
   },
   'maps.index': { component: () => import('./screens/DealerMapScreen.vue'), state: () => asState(createDealerMapState()), model: () => dealerSites() },

@@ -3,7 +3,7 @@
 // index is the user's own list) and the configurations by user group.
 import '@/records/types'
 import { checkbox, choice, declaration, referenceLists, text, textarea, type ReferenceList } from '@/screens/reference-list'
-import { mergeSettings, defineFeature } from '@/screens/feature'
+import { mergeSettings, defineFeature, rowsListed } from '@/screens/feature'
 import type { ScreenDefinition } from '@/core/router/screens'
 
 /** "Apply" opens the list with the filter alone: it stays on the page it showed. */
@@ -80,17 +80,14 @@ export const notificationConfiguration = defineFeature({
     { label: 'Notification Configuration Name', key: 'notificationConfiguartionName' },
   ],
   childRelations: [
-    {
+    rowsListed({
       relation: 'notificationConfigurationDetail',
       type: 'notification-configuration-detail',
       include: 'core-user-group',
       parentKey: 'notificationConfiguration',
-      inline: {
-        title: 'User Group',
-        fields: [{ kind: 'choice', key: 'coreUserGroup', label: 'User Group', optionType: 'core-user-group', options: 'coreUserGroups', searchField: 'name' }],
-      },
-      rows: {
-        listOnly: true,
+      title: 'User Group',
+      fields: [{ kind: 'choice', key: 'coreUserGroup', label: 'User Group', optionType: 'core-user-group', options: 'coreUserGroups', searchField: 'name' }],
+      list: {
         columns: [
           { name: 'User Group', key: 'coreUserGroup.name' },
           { name: 'Created By', key: 'createdBy' },
@@ -98,9 +95,8 @@ export const notificationConfiguration = defineFeature({
         ],
         listInclude: 'core-user-group',
         title: 'Notification Configuration Detail',
-        inputFields: [],
       },
-    },
+    }),
   ],
   texts: { title: 'Notification Configuration' },
   settings: mergeSettings({ list: { expandableRows: true, failedDeleteShows: 'errorLogOnly' } }, KEEP_PAGE),

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { holdBack, useStandin, type TestBackEnd } from '@/test/standin'
+import { turnsUntil } from '@/test/setup'
 import { flushPromises } from '@vue/test-utils'
 import { watchReadRequests } from '@/test/requests'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
@@ -8,12 +9,13 @@ import { setDialogs } from '@/platform/dialogs'
 import { pickFile } from '@/screens/shared/uploads'
 import { sanitizeArticle } from '@/ui/article/sanitize'
 import { editorInput } from '@/ui/rich-text/editor-html'
+import { loadRichTextEditor } from '@/ui/rich-text/load'
 import type { PickedBlob } from '@/core/uploads'
 import { newsManagement } from './index'
 import { NEWS_UPLOADS } from './news'
 
-// the editor's code loads before the first test that shows it
-await import('@/ui/rich-text/RichTextEditor.vue')
+// the editor's code (its file and its document model's, as the form loads them) loads before the first test that shows it
+await loadRichTextEditor()
 
 describe('news markup through the article view and into the editor', () => {
   it.each([
@@ -69,6 +71,8 @@ const itemSaves = () => asked.filter((a) => a.method === 'POST' && a.path === '/
 async function openFilled(): Promise<AppRecord> {
   await screens.go('news-management.create')
   await settle()
+  // the form shows its editor once the editor's code has come, however long a busy machine takes
+  await turnsUntil(() => screens.wrapper.find('[data-tool]').exists())
   await settle()
   const item = formState('news-management').model as AppRecord
   Object.assign(item, { tittle: 'Promo Servis Akhir Tahun', startTime: '2026-12-01 08:00', endTime: '2026-12-31 17:00' })

@@ -151,9 +151,9 @@ export const OPPORTUNITY_RELATED: RelatedList[] = [
 function agreementChoices(state: Record<string, unknown>, afterSalesService: boolean): void {
   const name = afterSalesService ? 'agreementTypesService' : 'agreementTypesPart'
   const description = afterSalesService ? 'AFTER_SALES_SERVICE' : 'AFTER_SALES_SPAREPART'
-  const held = state[name] as AppRecord[] | undefined
-  if (held) {
-    state.agreementTypeChoices = held
+  const read = state[name] as AppRecord[] | undefined
+  if (read) {
+    state.agreementTypeChoices = read
     return
   }
   state.agreementTypeChoices = []

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enteredFrom, signedInTest } from '@/test/records'
-import { mswServer } from '@/test/setup'
+import { turnsUntil } from '@/test/setup'
 import { dataFor, type AppRecord, type RecordList } from '@/records'
 import { backToPrevRoute } from '@/screens/rows/actions'
 import { search } from '@/screens/filter/actions'
 import { indexModel } from '@/screens/list/model'
 import { filterState } from '@/screens/filter/state'
+import { FAILED_OPTIONS, PENDING_OPTIONS } from '@/screens/shared/states'
 import { indexState } from '@/screens/list/state'
 import { useNavigator } from '@/core/router/navigation'
 import { useSession } from '@/core/session/session'
@@ -24,7 +25,6 @@ beforeEach(() => void (backEnd = signedInTest()))
 afterEach(() => {
   vi.restoreAllMocks()
   for (const reset of [() => setSharer(null), () => setDialogs(), () => useNavigator(null)]) reset()
-  mswServer.events.removeAllListeners()
 })
 const moves = () => backEnd.moves
 
@@ -66,6 +66,9 @@ describe('the library kinds on the engine', () => {
     if (kind.typeChoice) state[kind.typeChoice.link] = { id: '2' } as AppRecord
     await search(feature, state)
     expect(moves()).toEqual([`${route}.index {} ${JSON.stringify({ filter: text, ...page })}`])
+    // the filter's choice lists, read behind the paint, are in before the test ends
+    await turnsUntil(() => Object.keys(state[PENDING_OPTIONS] ?? {}).length === 0)
+    expect(state[FAILED_OPTIONS]).toBeUndefined()
   })
 
   // [kind, the row screen is a new-row screen, the parent screen left for it (none: opened by address), where it returns]

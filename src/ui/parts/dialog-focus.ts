@@ -8,6 +8,12 @@
 import { onBeforeUnmount, watch, type Ref } from 'vue'
 import { createFocusTrap, type FocusTrap } from 'focus-trap'
 
+/** The dialogs open now, the top one last: each one opened pauses the one beneath until it closes. */
+const openDialogs: FocusTrap[] = []
+
+/** How many dialogs are open (a test ends with none). */
+export const dialogsOpen = (): number => openDialogs.length
+
 /**
  * For the element `box` holds while the dialog is drawn (a template ref, empty
  * while it is closed). Answers the handler of the box's keydown; closing is
@@ -34,6 +40,7 @@ export function useDialogFocus(box: Ref<HTMLElement | null>, close: () => void):
           // a press outside is let through, the focus kept inside
           allowOutsideClick: true,
           tabbableOptions: { displayCheck: 'full-native' },
+          trapStack: openDialogs,
         })
         trap.activate()
       } else if (!open && was) release()

@@ -226,6 +226,42 @@ describe('app-dialog', () => {
     expect(document.activeElement).toBe(more)
     w.unmount()
   })
+
+  it('Escape in a dialog drawn inside another closes that one alone and goes no further', async () => {
+    const [outer, inner] = [ref(true), ref(false)]
+    const heard: string[] = []
+    const listen = (event: KeyboardEvent) => heard.push(event.key)
+    document.addEventListener('keydown', listen)
+    try {
+      const { w } = withOpener(() =>
+        h('div', { onKeydown: listen }, [
+          dialogOf(outer, 'Pesan', () => [h('button', { id: 'more', onClick: () => (inner.value = true) }, 'Lagi'), dialogOf(inner, 'Rincian', () => [h('button', { id: 'inner' }, 'Tutup')]) ?? h('span')]),
+        ]),
+      )
+      await drawn()
+      inner.value = true
+      await drawn()
+      escape(w.get('#inner').element as HTMLElement)
+      await drawn()
+      expect([w.findAll('[role="dialog"]').map((d) => d.attributes('aria-label')), heard]).toEqual([['Pesan'], []])
+      w.unmount()
+    } finally {
+      document.removeEventListener('keydown', listen)
+    }
+  })
+
+  it('lets a press outside through to what it lands on, the dialog staying open', async () => {
+    const shown = ref(true)
+    const pressed: string[] = []
+    const { w } = withOpener(() => h('div', [h('button', { id: 'beside', onClick: () => pressed.push('beside') }, 'Beside'), dialogOf(shown, 'Pesan', () => [h('button', { id: 'one' }, 'One')])]))
+    await drawn()
+    expect(document.activeElement).toBe(w.get('#one').element)
+    const beside = w.get('#beside').element as HTMLElement
+    for (const type of ['mousedown', 'mouseup', 'click']) beside.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true }))
+    await drawn()
+    expect([pressed, w.findAll('[role="dialog"]').length]).toEqual([['beside'], 1])
+    w.unmount()
+  })
 })
 
 describe('a part shown while a flag holds', () => {

@@ -49,9 +49,9 @@ export function takeEntryCredentials(params: { id: string; sysno: string }): voi
 
 function credentialsOf(id: string): EntryCredentials | null {
   if (id !== TAKEN_ID) return decodeEntryId(id)
-  const held = taken.get()
+  const credentials = taken.get()
   taken.set(null)
-  return held
+  return credentials
 }
 
 const TARGETS: Record<string, { type: string; filterKey: string; existing: string; fresh: string }> = {
