@@ -6,7 +6,7 @@
 // visit and the same parent record, or it is a new visit.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { HistoryState } from 'vue-router'
-import { dataService, formState, store } from '@/records'
+import { dataService, formState, store, type AppRecord } from '@/records'
 import { pluralize } from '@/records/inflect'
 import { loadSubsystem } from '@/core/router/screens'
 import { entryState, openAfresh, transitionTo } from '@/core/router/navigation'
@@ -202,6 +202,32 @@ describe('an entry of the form goes on with the visit', () => {
     expect(row.name).toBe(storedRow)
     expect(shownName()).toBe('Diketik')
     expect(stored).not.toBe('Diketik')
+  })
+})
+
+describe('rows saved or deleted by their own request during a visit', () => {
+  it('stay as the back end holds them once the form is left without its save', async () => {
+    h = await mountScreens(features, { token: backEnd.signIn('103'), routes: { elsewhere: '/elsewhere' }, history: 'browser' })
+    await typeOnLead()
+    const lead = formState('moru-lead').model!
+    const contacts = () => (lead.moruLeadContact as AppRecord[]).map((row) => row.id)
+    const before = contacts()
+    // a contact row made on its own screen and saved there
+    await clickAndSettle(h.wrapper.find('[data-child="moruLeadContact"] [data-action="add-child"]'))
+    expect(h.current()).toBe('moru-lead.moru-lead-contact-create')
+    await h.wrapper.find('[name="name"]').setValue('Kontak Baru')
+    await clickAndSettle(h.wrapper.find('[data-action="right-action"]'))
+    expect(h.current()).toBe('moru-lead.edit')
+    const added = contacts().find((id) => !before.includes(id))
+    expect(added).toBeDefined()
+    // one of the stored rows deleted from the form's table
+    const gone = before[0]
+    await clickAndSettle(h.wrapper.findAll('[data-child="moruLeadContact"] [data-action="delete"]')[0])
+    expect(contacts()).not.toContain(gone)
+    await h.go('elsewhere')
+    expect(lead.leadName).not.toBe('Diketik')
+    expect(contacts()).toContain(added)
+    expect(contacts()).not.toContain(gone)
   })
 })
 

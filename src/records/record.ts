@@ -464,25 +464,19 @@ export function discardChanges(record: AppRecord): void {
 }
 
 /**
- * Puts the record back as the back end last answered it: every attribute, every
- * link (to-one and to-many), and in turn the rows embedded in it. A new record
- * has nothing saved to go back to and stays as it is.
+ * A row saved or deleted by a request of its own joins or leaves the
+ * parent's list as the back end now holds it: the saved list follows, so a
+ * later discard of the parent's changes keeps a saved row and brings no
+ * deleted one back. A parent never saved has no saved list to follow.
  */
-export function discardChanges(record: AppRecord): void {
-  discardIn(record, new Set())
-}
-
-function discardIn(record: AppRecord, seen: Set<AppRecord>): void {
-  const raw = toRaw(record)
-  if (seen.has(raw) || isNew(record)) return
-  seen.add(raw)
-  const { type, canonicalLinks } = metaOf(record)
-  for (const name of changedAttributes(record)) record[name] = metaOf(record).canonical[name]
-  for (const [name, link] of Object.entries(type.links)) {
-    const saved = name in canonicalLinks ? canonicalLinks[name] : link.kind === 'hasMany' ? [] : null
-    if (!sameLink(plainLink(raw[name]), saved)) record[name] = Array.isArray(saved) ? [...saved] : saved
-    if (link.embedded && Array.isArray(saved)) for (const row of saved) discardIn(row, seen)
-  }
+export function rowJoinedSaved(parent: AppRecord, relation: string, row: AppRecord, joined: boolean): void {
+  const meta = metaOf(parent)
+  if (meta.isNew || !shapeOf(meta.type).many.has(relation)) return
+  const raw = toRaw(row)
+  const saved = (linkIn(meta.canonicalLinks, relation, true) as AppRecord[] | null) ?? []
+  const held = saved.some((item) => toRaw(item) === raw)
+  if (joined === held) return
+  meta.canonicalLinks = { ...meta.canonicalLinks, [relation]: joined ? [...saved, raw] : saved.filter((item) => toRaw(item) !== raw) }
 }
 
 /**
