@@ -12,7 +12,8 @@ import firstScreen from './config/first-screen.json' with { type: 'json' }
 
 export default defineConfig(() => ({
   plugins: [
-    vue(),
+    // every component is written with its setup: Vue's options API (data, methods, option hooks) stays out of the build
+    vue({ features: { optionsAPI: false } }),
     standinPlugin(process.env.ZQ_STANDIN !== 'off'),
     securityPlugin(() => buildEnvironment()),
     firstScreenPreload(firstScreen.signInScreen),

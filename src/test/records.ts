@@ -6,7 +6,8 @@ import { useStandin, type TestBackEnd } from '@/test/standin'
 import { testPinia } from '@/test/mount'
 import { mswServer } from '@/test/setup'
 import { createMemoryHistory } from 'vue-router'
-import { markEntry, useNavigator } from '@/core/router/navigation'
+import { useNavigator } from '@/core/router/navigation'
+import { markEntry } from '@/core/router/moves'
 import { VISIT_KEY } from '@/screens/shared/visit'
 
 export interface SignedInTest {

@@ -14,7 +14,7 @@ import {
 } from 'vue-router'
 import { config } from '@/core/environment'
 import { nextPaint } from '@/core/scheduler'
-import { reportMoves, useNavigator, type MoveOptions } from './navigation'
+import { useNavigator, type MoveOptions } from './navigation'
 import { NOT_FOUND_ROUTE, screenRouteName } from './route-map'
 import { createRuntime, fetchScreen, prepareScreen, screenRoute, stickyQuery } from './preparation'
 import type { ScreenRoute } from './screens'
@@ -145,11 +145,11 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
     runtime.pending = null
   })
 
-  reportMoves(router)
   useNavigator({
     transitionTo: (name, params, query, options) => moveTo(router, 'push', name, params, query, options),
     replaceWith: (name, params, query) => moveTo(router, 'replace', name, params, query),
     history,
+    router,
   })
   return router
 }

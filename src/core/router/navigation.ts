@@ -12,13 +12,6 @@ export interface MoveOptions {
   state?: HistoryState
 }
 
-/** A route as a move's listener gets it. */
-export interface MovedRoute {
-  name: string
-  params: Record<string, string>
-  fullPath: string
-}
-
 export interface Navigator {
   transitionTo(name: string, params?: Record<string, string>, query?: Record<string, string>, options?: MoveOptions): Promise<unknown>
   replaceWith(name: string, params?: Record<string, string>, query?: Record<string, string>): Promise<unknown>
@@ -26,19 +19,35 @@ export interface Navigator {
   reloadAt?(name: string, params?: Record<string, string>): Promise<unknown>
   /** the router's history, whose entries' states the moves write and read */
   history?: RouterHistory
+  /** the router itself, whose moves the screens' visits follow (`moves.ts`) */
+  router?: Router
 }
 
 let navigator: Navigator | null = null
 
+const watchers = new Set<(next: Navigator) => void>()
+
 export function useNavigator(next: Navigator | null): void {
   navigator = next
+  if (next) for (const watcher of watchers) watcher(next)
+}
+
+/** Runs `watcher` with the navigator given now, if any, and with each one given later. */
+export function onNavigator(watcher: (next: Navigator) => void): void {
+  watchers.add(watcher)
+  if (navigator) watcher(navigator)
+}
+
+/** The history of the navigator given, whose entries' states the moves write and read. */
+export function navigatorHistory(): RouterHistory | undefined {
+  return navigator?.history
 }
 
 /** Screens call this on set-up: without a navigator given, the app's vue-router serves. */
 export function ensureNavigator(): void {
   if (navigator) return
   const router = useRouter()
-  if (router) navigator = vueRouterNavigator(router)
+  if (router) useNavigator(vueRouterNavigator(router))
 }
 
 function current(): Navigator {
@@ -46,82 +55,8 @@ function current(): Navigator {
   return navigator
 }
 
-/** The history state that the move under way writes in its entry, while it is under way. */
-let moving: { state: HistoryState } | null = null
-
-export async function transitionTo(name: string, params?: Record<string, string>, query?: Record<string, string>, options: MoveOptions = {}): Promise<unknown> {
-  if (!options.state) return current().transitionTo(name, params, query)
-  const move = { state: options.state }
-  moving = move
-  try {
-    return await current().transitionTo(name, params, query, options)
-  } finally {
-    if (moving === move) moving = null
-  }
-}
-
-/** A move of the browser's Back or Forward is under way: the history is at its entry already. */
-let popping = false
-
-/**
- * The history state of the entry a move under way arrives at, as its guards
- * and screen preparation see it: on Back and Forward the history is there
- * already; a push or replace writes what its move gives (nothing unless
- * `transitionTo` was given a state).
- */
-export function arrivingState(): HistoryState {
-  if (popping) return navigator?.history?.state ?? {}
-  return moving?.state ?? {}
-}
-
-/** The history state of the entry on show. */
-export function entryState(): HistoryState {
-  return navigator?.history?.state ?? {}
-}
-
-/** Adds to the history state of the entry on show, without a move. */
-export function markEntry(data: HistoryState): void {
-  const history = navigator?.history
-  if (history) history.replace(history.location, { ...history.state, ...data })
-}
-
-type MoveListener = (to: MovedRoute, from: MovedRoute | null) => void
-const moveListeners = new Set<MoveListener>()
-const leaveListeners = new Set<MoveListener>()
-
-/** Runs `listener` after every move the router has made (a refused or failed one is no move); returns its removal. */
-export function onMoved(listener: MoveListener): () => void {
-  moveListeners.add(listener)
-  return () => moveListeners.delete(listener)
-}
-
-/**
- * Runs `listener` once the screen on show has let a move go (its leave guards
- * said yes), before the next screen is prepared; returns its removal.
- */
-export function onLeaving(listener: MoveListener): () => void {
-  leaveListeners.add(listener)
-  return () => leaveListeners.delete(listener)
-}
-
-const reporting = new WeakSet<Router>()
-
-/** Hands the router's moves to the listeners (its `beforeEach`, after the leave guards, and its `afterEach`), once per router. */
-export function reportMoves(router: Router): void {
-  if (reporting.has(router)) return
-  reporting.add(router)
-  router.options.history.listen(() => (popping = true))
-  router.onError(() => (popping = false))
-  const plain = (r: { name?: unknown; params: object; fullPath: string }): MovedRoute => ({ name: String(r.name ?? ''), params: r.params as Record<string, string>, fullPath: r.fullPath })
-  const shown = (from: { name?: unknown; matched: unknown[]; params: object; fullPath: string }) => (from.matched.length || from.name ? plain(from) : null)
-  router.beforeEach((to, from) => {
-    for (const listener of [...leaveListeners]) listener(plain(to), shown(from))
-  })
-  router.afterEach((to, from, failure) => {
-    popping = false
-    if (failure) return
-    for (const listener of [...moveListeners]) listener(plain(to), shown(from))
-  })
+export function transitionTo(name: string, params?: Record<string, string>, query?: Record<string, string>, options?: MoveOptions): Promise<unknown> {
+  return options ? current().transitionTo(name, params, query, options) : current().transitionTo(name, params, query)
 }
 
 /** The screen a menu's entry is opening, while that move is under way. */
@@ -168,12 +103,12 @@ export function loadPage(href: string, location: Pick<Location, 'href' | 'assign
 
 /** Moves for a vue-router instance. */
 export function vueRouterNavigator(router: Router): Navigator {
-  reportMoves(router)
   return {
     transitionTo: (name, params = {}, query, options) => router.push(withRoutes(router, { name, params, ...(query ? { query } : {}), ...(options?.state ? { state: options.state } : {}) })),
     replaceWith: (name, params = {}, query) => router.replace(withRoutes(router, { name, params, ...(query ? { query } : {}) })),
     reloadAt: async (name, params = {}) => loadPage(router.resolve(withRoutes(router, { name, params })).href),
     history: router.options.history,
+    router,
   }
 }
 

@@ -5,6 +5,7 @@ import { useSession } from '@/core/session/session'
 import { clearPicked, uploadPicked, type UploadVisit } from '../shared/uploads'
 import { childRoutes, type ChildRelation, type Feature } from '../feature'
 import { transitionTo } from '@/core/router/navigation'
+import { transitionWithState } from '@/core/router/moves'
 import type { InputState } from '../shared/states'
 import { saving, saveRecord } from '../shared/changes'
 import { returnState, shownVisitMark } from '../shared/visit'
@@ -50,7 +51,7 @@ export function backToPrevRoute(
   if (feature.settings.returnFlag && setsReturnFlag(feature, at.here, at.child)) useSession().set(feature.settings.returnFlag, true)
   const id = String(parentId ?? (mark?.feature === feature.name ? mark.parentId : ''))
   const state = returnState(target, id)
-  return state ? transitionTo(target, { id }, undefined, { state }) : transitionTo(target, { id })
+  return state ? transitionWithState(target, { id }, state) : transitionTo(target, { id })
 }
 
 /**

@@ -13,7 +13,7 @@
 // screens entered from the parent's detail (with no visit), where it tells
 // the row screen's way back which parent screen it was entered from.
 import { discardChanges, formState, isNew, type AppRecord } from '@/records'
-import { arrivingState, entryState, markEntry, onLeaving, onMoved, type MovedRoute } from '@/core/router/navigation'
+import { arrivingState, entryState, markEntry, onLeaving, onMoved, type MovedRoute } from '@/core/router/moves'
 import type { ChildRelation, Feature } from '../feature'
 
 /** The member of an entry's history state that holds its mark. */

@@ -1,0 +1,95 @@
+// The router's moves as the screens' visits follow them: listeners told once
+// the screen on show has let a move go and once a move is made, and the
+// history state of the entries. Kept apart from the navigation by route name,
+// which the start page carries: nothing here runs before the first screen of
+// the family loads, and the router's hooks are added then.
+import type { HistoryState, Router } from 'vue-router'
+import { navigatorHistory, onNavigator, transitionTo } from './navigation'
+
+/** A route as a move's listener gets it. */
+export interface MovedRoute {
+  name: string
+  params: Record<string, string>
+  fullPath: string
+}
+
+/** The history state that the move under way writes in its entry, while it is under way. */
+let moving: HistoryState | null = null
+
+/** A move to the route that writes `state` in the history state of the entry it makes. */
+export async function transitionWithState(name: string, params: Record<string, string>, state: HistoryState): Promise<unknown> {
+  moving = state
+  try {
+    return await transitionTo(name, params, undefined, { state })
+  } finally {
+    if (moving === state) moving = null
+  }
+}
+
+/** A move of the browser's Back or Forward is under way: the history is at its entry already. */
+let popping = false
+
+/**
+ * The history state of the entry a move under way arrives at, as its guards
+ * and screen preparation see it: on Back and Forward the history is there
+ * already; a push or replace writes what its move gives (nothing unless
+ * `transitionTo` was given a state).
+ */
+export function arrivingState(): HistoryState {
+  if (popping) return navigatorHistory()?.state ?? {}
+  return moving ?? {}
+}
+
+/** The history state of the entry on show. */
+export function entryState(): HistoryState {
+  return navigatorHistory()?.state ?? {}
+}
+
+/** Adds to the history state of the entry on show, without a move. */
+export function markEntry(data: HistoryState): void {
+  const history = navigatorHistory()
+  if (history) history.replace(history.location, { ...history.state, ...data })
+}
+
+type MoveListener = (to: MovedRoute, from: MovedRoute | null) => void
+const moveListeners = new Set<MoveListener>()
+const leaveListeners = new Set<MoveListener>()
+
+/** Runs `listener` after every move the router has made (a refused or failed one is no move); returns its removal. */
+export function onMoved(listener: MoveListener): () => void {
+  moveListeners.add(listener)
+  return () => moveListeners.delete(listener)
+}
+
+/**
+ * Runs `listener` once the screen on show has let a move go (its leave guards
+ * said yes), before the next screen is prepared; returns its removal.
+ */
+export function onLeaving(listener: MoveListener): () => void {
+  leaveListeners.add(listener)
+  return () => leaveListeners.delete(listener)
+}
+
+const followed = new WeakSet<Router>()
+
+/** Hands the router's moves to the listeners (its `beforeEach`, after the leave guards, and its `afterEach`), once per router. */
+function follow(router: Router): void {
+  if (followed.has(router)) return
+  followed.add(router)
+  router.options.history.listen(() => (popping = true))
+  router.onError(() => (popping = false))
+  const plain = (r: { name?: unknown; params: object; fullPath: string }): MovedRoute => ({ name: String(r.name ?? ''), params: r.params as Record<string, string>, fullPath: r.fullPath })
+  const shown = (from: { name?: unknown; matched: unknown[]; params: object; fullPath: string }) => (from.matched.length || from.name ? plain(from) : null)
+  router.beforeEach((to, from) => {
+    for (const listener of [...leaveListeners]) listener(plain(to), shown(from))
+  })
+  router.afterEach((to, from, failure) => {
+    popping = false
+    if (failure) return
+    for (const listener of [...moveListeners]) listener(plain(to), shown(from))
+  })
+}
+
+onNavigator((navigator) => {
+  if (navigator.router) follow(navigator.router)
+})
