@@ -227,6 +227,15 @@ export class RecordKinds<Ctx> {
     return this.ownersOf(recordType(typeName))[0]?.owner
   }
 
+  /**
+   * The kind of record a part of this kind names by a link of its own (the
+   * first, where several do), or undefined for a kind that is no part or one
+   * only a record's list holds (an event's attendances).
+   */
+  namedRecordOf(typeName: string): string | undefined {
+    return this.ownersOf(recordType(typeName)).find((o) => o.name)?.owner
+  }
+
   /** The record a part belongs to: null for a part whose record is not (yet) found, undefined for a kind that is no part. */
   ownerOf(type: RecordType, row: Row): KindRow | null | undefined {
     const owners = this.ownersOf(type)

@@ -10,8 +10,9 @@ import { StandinDb, type Row } from './db'
 import { fillCopies, linkedCopies } from './copies'
 import { heldNames, stampAuthor } from './stamps'
 import { BodyTooLargeError, checkBodySize, writeRefusal } from './write-check'
+import { acceptRefusal, contentTypeRefusal, JSON_API_MEDIA_TYPE } from './media-type'
 import { RecordKinds, type DeletePlan, type KindDeclaration as KindBase, type OpenAccess as KindOpenAccess, type RowScope as KindRowScope } from './kinds'
-import { applyFilter, applyPaging, applySort, BadFilterError, BadPageError, filterObject, UnknownFilterKeyError, UnknownSortKeyError, type FieldReader, type FieldReaders } from './list-query'
+import { applyFilter, applyPaging, applySort, BadFilterError, BadFilterValueError, BadPageError, filterObject, UnknownFilterKeyError, UnknownFilterOperatorError, UnknownSortKeyError, type FieldReader, type FieldReaders } from './list-query'
 
 export interface ApiErrorEntry {
   status?: string
@@ -39,8 +40,12 @@ export interface RequestContext {
   query: QueryObject
   user: SignedInUser | null
   standin: Standin
-  /** the body as JSON, or as form fields when form-encoded */
+  /** the body as JSON, or as form fields when form-encoded; an object always (empty for a body that holds none) */
   body: () => Promise<Record<string, unknown>>
+  /** the body as the JSON text it must be at a record's address, whatever value it holds (a body that is no JSON: 400) */
+  document: () => Promise<unknown>
+  /** at a record resource's address, the record id it names, decoded ("/moru-leads/7" → "7") */
+  recordId?: string
 }
 
 export type Handler = (ctx: RequestContext) => unknown | Promise<unknown>
@@ -140,8 +145,13 @@ export interface KindDeclaration extends KindBase<RequestContext> {
   beforeRead?: ReadHook
   /** attributes (`names`) answered by `fn` for each reader (rights marks) and never taken from a write */
   userAttributes?: { names: readonly string[]; fn: UserAttributes }
-  /** include names the back end takes for links of the kind named otherwise: include name → link */
-  includeAliases?: Readonly<Record<string, string>>
+  /**
+   * include names the back end takes for links of the kind named otherwise:
+   * include name → link, or null for a relationship of the back end's resource
+   * that the record type does not declare (the stand-in holds no rows for it:
+   * the include is taken and brings nothing)
+   */
+  includeAliases?: Readonly<Record<string, string | null>>
   /** looks at a list query before it is answered: the errors that refuse it (422) */
   listCheck?: ListCheck
   /** list flags by query key: each narrows a list's rows, or picks the one row of a single-record query */
@@ -177,8 +187,6 @@ export function json(body: unknown, status = 200, headers: Record<string, string
   return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json', ...headers } })
 }
 
-/** The record API's media type: every answer at a record resource's address goes out under it. */
-const JSON_API_MEDIA_TYPE = 'application/vnd.api+json'
 
 /** Whether an address below the API base is a record resource's (its first step a record type's plural). */
 function isRecordPath(path: string): boolean {
@@ -186,12 +194,30 @@ function isRecordPath(path: string): boolean {
   return !!plural && recordTypeByPlural(plural) !== undefined
 }
 
+/** A query parameter that names nothing the kind holds (an include path, a field, a filter operator): 400 naming it. */
+export class BadParameterError extends Error {
+  constructor(readonly parameter: string, message: string) {
+    super(message)
+    this.name = 'BadParameterError'
+  }
+}
+
+/** A body at a record's address that is no JSON text: 400. */
+class BadDocumentError extends Error {
+  constructor() {
+    super('The body is not a JSON document')
+    this.name = 'BadDocumentError'
+  }
+}
+
 /** The answer to a request whose handling threw. */
 function failureAnswer(e: unknown): Response {
   if (e instanceof QueryDecodeError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message }])
   if (e instanceof UnknownFilterKeyError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message, source: { parameter: `filter[${e.key}]` } }])
+  if (e instanceof UnknownFilterOperatorError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message, source: { parameter: `filter[${e.key}][${e.operator}]` } }])
   if (e instanceof UnknownSortKeyError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message, source: { parameter: 'sort' } }])
-  if (e instanceof BadPageError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message, source: { parameter: e.parameter } }])
+  if (e instanceof BadPageError || e instanceof BadParameterError || e instanceof BadFilterValueError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message, source: { parameter: e.parameter } }])
+  if (e instanceof BadDocumentError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message, source: { pointer: '' } }])
   if (e instanceof BodyTooLargeError) return apiErrors(413, [{ title: 'Payload Too Large', detail: e.message }])
   return apiErrors(500, [{ title: 'Internal Server Error', detail: e instanceof Error ? e.message : String(e) }])
 }
@@ -259,7 +285,7 @@ export class Standin {
   private creatorKept = new Set<string>()
   private newRowStamps = new Map<string, { names?: readonly string[]; fn: NewRowStamp }>()
   private removeListeners: RemoveListener[] = []
-  private includeAliases = new Map<string, Map<string, string>>()
+  private includeAliases = new Map<string, Map<string, string | null>>()
   private tokenCounter = 0
   private jobs = new Set<ReturnType<typeof setTimeout>>()
 
@@ -386,7 +412,7 @@ export class Standin {
     if (userAttributes) this.userAttrs.set(typeName, { names: new Set(userAttributes.names), fn: userAttributes.fn })
     if (listCheck) this.listChecks.set(typeName, [...(this.listChecks.get(typeName) ?? []), listCheck])
     for (const [includeName, link] of Object.entries(includeAliases ?? {})) {
-      if (!recordType(typeName).links[link]) throw new Error(`${typeName} has no link "${link}"`)
+      if (link !== null && !Object.hasOwn(recordType(typeName).links, link)) throw new Error(`${typeName} has no link "${link}"`)
       if (!this.includeAliases.has(typeName)) this.includeAliases.set(typeName, new Map())
       this.includeAliases.get(typeName)!.set(includeName, link)
     }
@@ -398,7 +424,10 @@ export class Standin {
   inScope(ctx: RequestContext, typeName: string, row: Row): boolean {
     if (!this.kinds.reachOf(typeName).every((fn) => fn(ctx, row))) return false
     const owner = this.kinds.ownerOf(recordType(typeName), row)
-    return !owner || this.inScope(ctx, owner.type.name, owner.row)
+    if (owner) return this.inScope(ctx, owner.type.name, owner.row)
+    // a part that names no record of its own is reached as a record of no dealer, no owner, nothing
+    const named = owner === null ? this.kinds.namedRecordOf(typeName) : undefined
+    return named === undefined || this.inScope(ctx, named, { id: '', attrs: {}, links: {} })
   }
 
   /** The custom filter and sort keys, for endpoints that filter rows as the lists do. */
@@ -462,7 +491,9 @@ export class Standin {
     const path = url.pathname.slice(this.basePath.length) || '/'
     const method = request.method.toUpperCase()
     const bearer = /^Bearer (.+)$/i.exec(request.headers.get('Authorization') ?? '')?.[1] ?? null
+    let text: Promise<string> | null = null
     let cachedBody: Promise<Record<string, unknown>> | null = null
+    const bodyText = () => (text ??= readText(request))
     try {
       const ctx: RequestContext = {
         request,
@@ -472,7 +503,8 @@ export class Standin {
         query: decodeQuery(url.search),
         user: this.userOf(bearer),
         standin: this,
-        body: () => (cachedBody ??= readBody(request)),
+        body: () => (cachedBody ??= bodyText().then((read) => bodyFields(request, read))),
+        document: () => bodyText().then(jsonDocument),
       }
       const answer = await this.dispatch(ctx)
       return isRecordPath(path) ? asRecordAnswer(answer) : answer
@@ -552,10 +584,15 @@ export class Standin {
     const type = plural ? recordTypeByPlural(plural) : undefined
     if (!type || rest.length) return apiErrors(404, [{ title: 'Not Found', detail: `No resource at ${ctx.path}` }])
     if (!ctx.user && !this.publicTypes.has(type.name)) return unauthorized()
+    const refusedType = ['POST', 'PATCH', 'PUT'].includes(ctx.method) ? contentTypeRefusal(ctx.request) : undefined
+    if (refusedType) return apiErrors(415, [{ title: 'Unsupported Media Type', detail: refusedType }])
+    const refusedAccept = acceptRefusal(ctx.request)
+    if (refusedAccept) return apiErrors(406, [{ title: 'Not Acceptable', detail: refusedAccept }])
+    const recordId = id ? decodeQueryPart(id, false) : undefined
+    ctx.recordId = recordId
     for (const allow of this.authorizers) {
       if (!(await allow(ctx, type, ctx.method))) return apiErrors(405, [{ title: 'Method Not Allowed', detail: 'Method Not Allowed.' }])
     }
-    const recordId = id ? decodeQueryPart(id, false) : undefined
     switch (ctx.method) {
       case 'GET':
         return recordId === undefined ? this.list(ctx, type) : this.one(ctx, type, recordId)
@@ -580,9 +617,50 @@ export class Standin {
     if (refused.length) return apiErrors(422, refused)
     const plan = this.kinds.deletePlan(type, existing)
     if (plan.refusing.length) return apiErrors(409, this.refusals(plan))
-    this.kinds.carryOut(plan)
-    for (const { type: gone, row } of plan.removed) for (const listener of this.removeListeners) listener(gone.name, row)
+    this.carryOut(plan)
     return new Response(null, { status: 204 })
+  }
+
+  /** Carries a delete out and tells the remove listeners of every row that went. */
+  private carryOut(plan: DeletePlan): void {
+    this.kinds.carryOut(plan)
+    for (const { type, row } of plan.removed) for (const listener of this.removeListeners) listener(type.name, row)
+  }
+
+  /**
+   * What a change does to the embedded rows it leaves out of a list it sends
+   * (at any depth): one delete of them all, with their parts and the rows that
+   * go with them, refused where a row that stays still names one of them.
+   */
+  private droppedRows(type: RecordType, data: WireResource, existing: Row): DeletePlan {
+    const plan: DeletePlan = { removed: [], cleared: [], refusing: [] }
+    const add = (part: DeletePlan) => {
+      plan.removed.push(...part.removed.filter((r) => !plan.removed.some((held) => held.type === r.type && held.row.id === r.row.id)))
+      plan.cleared.push(...part.cleared)
+      plan.refusing.push(...part.refusing)
+    }
+    const visit = (owner: RecordType, sent: WireResource, row: Row) => {
+      for (const [wire, rel] of Object.entries(sent.relationships ?? {})) {
+        const name = owner.fromWire.get(wire) ?? ''
+        const link = Object.hasOwn(owner.links, name) ? owner.links[name] : undefined
+        if (!link?.embedded || !Array.isArray(rel.data)) continue
+        const child = recordType(link.type)
+        const kept = new Map(rel.data.filter((item) => item.id !== undefined && item.id !== null && item.id !== '').map((item) => [String(item.id), item]))
+        for (const id of this.db.linkedIds(owner, row, name)) {
+          const held = this.db.get(child.name, id)
+          if (!held) continue
+          const item = kept.get(id)
+          if (item) visit(child, item, held)
+          else add(this.kinds.deletePlan(child, held))
+        }
+      }
+    }
+    visit(type, data, existing)
+    const goes = new Set(plan.removed.map(({ type: t, row }) => `${t.name}/${row.id}`))
+    // a row that goes in the same change refuses nothing, nor does a row of the saved record's own lists
+    plan.refusing = plan.refusing.filter(({ type: t, row }) => !goes.has(`${t.name}/${row.id}`))
+    plan.cleared = plan.cleared.filter(({ type: t, row }) => !goes.has(`${t.name}/${row.id}`))
+    return plan
   }
 
   /** Why a delete is refused: the records that still name what would go, counted by kind. */
@@ -594,13 +672,83 @@ export class Standin {
   }
 
   private async one(ctx: RequestContext, type: RecordType, id: string): Promise<Response> {
+    const shape = this.answerShape(ctx, type)
     const row = this.db.get(type.name, id)
     if (!row || !this.inScope(ctx, type.name, row)) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
     await this.readHooks.get(type.name)?.(row, ctx)
-    return json(this.document(type, row, String(ctx.query.include ?? ''), undefined, ctx.user))
+    return json(this.document(type, row, shape.include, undefined, ctx.user, shape.fields))
+  }
+
+  /**
+   * What a read asks of its answer's shape, each name looked up among the
+   * kinds' own members: the include paths (every step a relationship: else
+   * 400) and the sparse fieldsets (`fields[type]`: members of that type).
+   */
+  private answerShape(ctx: RequestContext, type: RecordType): { include: string; fields?: SparseFields } {
+    const include = ctx.query.include ?? ''
+    if (typeof include !== 'string') throw new BadParameterError('include', 'The include parameter is a list of paths')
+    this.includePaths(type, include)
+    const asked = ctx.query.fields
+    if (asked === undefined) return { include }
+    if (!isObject(asked)) throw new BadParameterError('fields', 'Sparse fieldsets are asked per type: fields[type]=a,b')
+    const fields = new Map<string, ReadonlySet<string>>()
+    for (const [plural, names] of Object.entries(asked)) {
+      const parameter = `fields[${plural}]`
+      const fieldType = recordTypeByPlural(plural)
+      if (!fieldType) throw new BadParameterError(parameter, `${plural} is no resource type`)
+      if (typeof names !== 'string') throw new BadParameterError(parameter, 'A fieldset is a list of member names')
+      const members = this.memberNames(fieldType)
+      const wanted = names.split(',').map((name) => name.trim()).filter(Boolean)
+      const unknown = wanted.find((name) => !members.has(name))
+      if (unknown !== undefined) throw new BadParameterError(parameter, `${unknown} is no member of ${plural}`)
+      fields.set(plural, new Set(wanted))
+    }
+    return { include, fields }
+  }
+
+  /** The wire names of a type's members: its attributes (those worked out per reader too) and relationships. */
+  private memberNames(type: RecordType): ReadonlySet<string> {
+    return new Set([...Object.keys(type.attrs), ...(this.userAttrs.get(type.name)?.names ?? []), ...Object.keys(type.links)].map(dasherize))
+  }
+
+  /** The include paths of an include parameter, each step a relationship of the type before it (else 400). */
+  private includePaths(type: RecordType, include: string): string[][] {
+    const paths = include
+      .split(',')
+      .map((p) => p.trim())
+      .filter(Boolean)
+      .map((p) => p.split('.'))
+    for (const path of paths) {
+      let at: RecordType = type
+      for (const step of path) {
+        const name = this.includedLink(at, step)
+        if (name === undefined) throw new BadParameterError('include', `The include path "${path.join('.')}" names no relationship of ${at.plural}: ${step}`)
+        // a relationship the stand-in holds nothing for ends the path
+        if (name === null) break
+        at = recordType(at.links[name].type)
+      }
+    }
+    return paths
+  }
+
+  /**
+   * The link an include step names: the link's own name (dashed or
+   * camelCase), its record type's name or plural, or an include alias; null
+   * for a step that brings nothing (the type itself, whose rows are the data,
+   * or an alias of nothing held); undefined for a step that names nothing.
+   */
+  private includedLink(type: RecordType, step: string): string | null | undefined {
+    const camel = camelize(step)
+    if (Object.hasOwn(type.links, camel)) return camel
+    const link = Object.entries(type.links).find(([, l]) => l.type === step || recordType(l.type).plural === step)?.[0]
+    if (link !== undefined) return link
+    if (step === type.name || step === type.plural) return null
+    const aliases = this.includeAliases.get(type.name)
+    return aliases?.has(step) ? aliases.get(step) : undefined
   }
 
   private list(ctx: RequestContext, type: RecordType): Response {
+    if (ctx.query.sort !== undefined && typeof ctx.query.sort !== 'string') throw new BadParameterError('sort', 'A sort is a list of column names')
     const refused = (this.listChecks.get(type.name) ?? []).flatMap((check) => check(ctx) ?? [])
     if (refused.length) return apiErrors(422, refused)
     const listed = this.kinds.listScopes(type.name)
@@ -611,11 +759,12 @@ export class Standin {
       if (!flag || !Array.isArray(rows)) continue
       rows = flag(rows, ctx, value)
     }
-    const include = String(ctx.query.include ?? '')
+    // read once the flags have run: a flag may ask for the rows its answer carries
+    const shape = this.answerShape(ctx, type)
     if (!Array.isArray(rows)) {
       // a single-record query
       if (!rows) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
-      return json(this.document(type, rows, include, undefined, ctx.user))
+      return json(this.document(type, rows, shape.include, undefined, ctx.user, shape.fields))
     }
     let filter
     try {
@@ -629,20 +778,23 @@ export class Standin {
     rows = applyFilter(this.db, type, rows, filter, this.readers)
     if (typeof ctx.query.sort === 'string') rows = applySort(this.db, type, rows, ctx.query.sort, this.readers)
     const page = applyPaging(rows, ctx.query)
-    return json(this.document(type, page.rows, include, page.pagination ? { pagination: page.pagination } : undefined, ctx.user))
+    return json(this.document(type, page.rows, shape.include, page.pagination ? { pagination: page.pagination } : undefined, ctx.user, shape.fields))
   }
 
   private async write(ctx: RequestContext, type: RecordType, id: string | undefined): Promise<Response> {
-    const body = (await ctx.body()) as { data?: WireResource }
-    const data = body.data
-    if (!data || typeof data !== 'object') return apiErrors(400, [{ title: 'Bad Request', detail: 'No data in the document' }])
+    const body = await ctx.document()
+    if (!isObject(body)) return apiErrors(400, [{ title: 'Bad Request', detail: 'The document is not a JSON object', source: { pointer: '' } }])
+    if (!isObject(body.data)) return apiErrors(400, [{ title: 'Bad Request', detail: 'The document holds no resource object', source: { pointer: '/data' } }])
+    const data = body.data as unknown as WireResource
     const found = id === undefined ? undefined : this.db.get(type.name, id)
     const existing = found && this.inScope(ctx, type.name, found) ? found : undefined
     if (id !== undefined && !existing) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
     const refusal = writeRefusal(this.db, type, data, id, existing)
     if (refusal) return apiErrors(refusal.status, refusal.errors)
     const at = new Date()
-    if (!existing && !this.inScope(ctx, type.name, this.draftRow(type, data, { by: ctx.user, at }))) {
+    // the row as the write leaves it lies within the caller's reach, as the row it changes did: a change
+    // never moves a row (or a part, with its record) out of it
+    if (!this.inScope(ctx, type.name, this.savedRow(type, data, existing, ctx.user, at))) {
       return apiErrors(405, [{ title: 'Method Not Allowed', detail: 'Method Not Allowed.' }])
     }
     const refused = (this.writeChecks.get(type.name) ?? []).flatMap((check) => check(ctx, data, existing) ?? [])
@@ -651,9 +803,15 @@ export class Standin {
     const presence = hooks?.checksPresence?.(data, existing) ?? true
     const invalid = presence === false ? [] : this.validate(type, this.savedRow(type, data, existing, ctx.user, at), presence === true ? [] : presence)
     if (invalid.length) return apiErrors(422, invalid)
+    // the embedded rows a change leaves out go as their delete would, or the save is refused as it would be
+    const dropped = existing ? this.droppedRows(type, data, existing) : undefined
+    if (dropped?.refusing.length) return apiErrors(409, this.refusals(dropped))
     const row = this.store(type, data, existing, ctx.user, at)
+    if (dropped) this.carryOut(dropped)
     await this.hooks.get(type.name)?.written?.(row, ctx)
-    return json(this.document(type, row, '', undefined, ctx.user), existing ? 200 : 201)
+    const document = json(this.document(type, row, '', undefined, ctx.user), existing ? 200 : 201)
+    if (!existing) document.headers.set('Location', new URL(`${this.basePath}/${type.plural}/${encodeURIComponent(row.id)}`, ctx.request.url).href)
+    return document
   }
 
   /**
@@ -698,9 +856,11 @@ export class Standin {
   }
 
   /**
-   * Presence of the declared required attributes, as the back end checks them,
-   * and of the to-one links that the back end alone requires, on the row as
-   * the save would leave it (`savedRow`).
+   * Presence of the declared required attributes and to-one links (those the
+   * app checks too, and those the back end alone requires), as the back end
+   * checks them, on the row as the save would leave it (`savedRow`). A save
+   * its kind's `checksPresence` exempts (the empty draft a list saves before
+   * its create form opens, which names no link yet) skips it.
    */
   private validate(type: RecordType, saved: Row, skipped: readonly string[]): ApiErrorEntry[] {
     const out: ApiErrorEntry[] = []
@@ -730,7 +890,7 @@ export class Standin {
       }
     }
     for (const [name, def] of Object.entries(type.links)) {
-      if (def.kind !== 'belongsTo' || !def.requiredByServer || skipped.includes(name) || !inForce(def.when)) continue
+      if (def.kind !== 'belongsTo' || !(def.required || def.requiredByServer) || skipped.includes(name) || !inForce(def.when)) continue
       const wire = dasherize(name)
       const held = saved.links[name]
       if (held === undefined || held === null || held === '') {
@@ -771,21 +931,18 @@ export class Standin {
     return row
   }
 
-  /** Embedded rows: a row without an id is created, rows left out are removed. */
+  /** Embedded rows: a row without an id is created; the rows left out go by the change's delete (`droppedRows`). */
   private storeRows(owner: RecordType, row: Row, name: string, items: WireResource[], by: SignedInUser | null, at: Date): string[] {
     const childType = recordType(owner.links[name].type)
-    const before = this.db.linkedIds(owner, row, name)
-    const ids = items.map((item) => {
+    return items.map((item) => {
       const existing = item.id ? this.db.get(childType.name, String(item.id)) : undefined
       return this.store(childType, item, existing, by, at, { type: owner, id: row.id }).id
     })
-    for (const old of before) if (!ids.includes(old)) this.db.remove(childType.name, old)
-    return ids
   }
 
   // ---- documents ----------------------------------------------------------
 
-  resourceOf(type: RecordType, row: Row, user: SignedInUser | null = null): WireResource {
+  resourceOf(type: RecordType, row: Row, user: SignedInUser | null = null, fields?: SparseFields): WireResource {
     const attributes: Record<string, unknown> = {}
     const worked = this.userAttrs.get(type.name)
     const values = worked ? { ...row.attrs, ...worked.fn(row, user) } : row.attrs
@@ -798,53 +955,53 @@ export class Standin {
         relationships[dasherize(name)] = { data: ids[0] ? { type: target.plural, id: ids[0] } : null }
       } else if (link.embedded) {
         relationships[dasherize(name)] = {
-          data: ids.map((id) => this.db.get(target.name, id)).filter((r): r is Row => !!r).map((r) => this.resourceOf(target, r, user)),
+          data: ids.map((id) => this.db.get(target.name, id)).filter((r): r is Row => !!r).map((r) => this.resourceOf(target, r, user, fields)),
         }
       } else {
         relationships[dasherize(name)] = { data: ids.map((id) => ({ type: target.plural, id })) }
       }
     }
-    return { type: type.plural, id: row.id, attributes, relationships }
+    const fieldset = fields?.get(type.plural)
+    if (!fieldset) return { type: type.plural, id: row.id, attributes, relationships }
+    const kept = <T>(members: Record<string, T>) => Object.fromEntries(Object.entries(members).filter(([wire]) => fieldset.has(wire)))
+    return { type: type.plural, id: row.id, attributes: kept(attributes), relationships: kept(relationships) }
   }
 
-  document(type: RecordType, rows: Row | Row[], include: string, meta?: Record<string, unknown>, user: SignedInUser | null = null) {
+  /**
+   * A document of one row or a list, with the rows its include paths name
+   * (each step a relationship: else `BadParameterError`) and, where `fields`
+   * names a type, only those members of its resources.
+   */
+  document(type: RecordType, rows: Row | Row[], include: string, meta?: Record<string, unknown>, user: SignedInUser | null = null, fields?: SparseFields) {
     const list = Array.isArray(rows) ? rows : [rows]
     const included = new Map<string, WireResource>()
-    const paths = include
-      .split(',')
-      .map((p) => p.trim())
-      .filter(Boolean)
-      .map((p) => p.split('.'))
-    for (const row of list) for (const path of paths) this.include(type, row, path, included, user)
+    const paths = this.includePaths(type, include)
+    for (const row of list) for (const path of paths) this.include(type, row, path, included, user, fields)
     for (const row of list) included.delete(`${type.plural}/${row.id}`)
     const doc: Record<string, unknown> = {
-      data: Array.isArray(rows) ? list.map((r) => this.resourceOf(type, r, user)) : this.resourceOf(type, rows, user),
+      data: Array.isArray(rows) ? list.map((r) => this.resourceOf(type, r, user, fields)) : this.resourceOf(type, rows, user, fields),
     }
     if (included.size) doc.included = [...included.values()]
     if (meta) doc.meta = meta
     return doc
   }
 
-  private include(type: RecordType, row: Row, path: string[], into: Map<string, WireResource>, user: SignedInUser | null): void {
+  private include(type: RecordType, row: Row, path: string[], into: Map<string, WireResource>, user: SignedInUser | null, fields: SparseFields | undefined): void {
     const [head, ...tail] = path
-    const name = linkNamed(type, head) ?? this.includeAliases.get(type.name)?.get(head)
-    if (!name) return
+    const name = this.includedLink(type, head)
+    if (name === undefined || name === null) return
     const target = recordType(type.links[name].type)
     for (const id of this.db.linkedIds(type, row, name)) {
       const linked = this.db.get(target.name, id)
       if (!linked) continue
-      into.set(`${target.plural}/${id}`, this.resourceOf(target, linked, user))
-      if (tail.length) this.include(target, linked, tail, into, user)
+      into.set(`${target.plural}/${id}`, this.resourceOf(target, linked, user, fields))
+      if (tail.length) this.include(target, linked, tail, into, user, fields)
     }
   }
 }
 
-/** An include name: a link's name (dashed or camelCase) or its record type's name. */
-function linkNamed(type: RecordType, name: string): string | undefined {
-  const camel = camelize(name)
-  if (type.links[camel]) return camel
-  return Object.entries(type.links).find(([, l]) => l.type === name)?.[0]
-}
+/** Sparse fieldsets: by resource type (its plural), the wire names of the members its resources carry. */
+export type SparseFields = ReadonlyMap<string, ReadonlySet<string>>
 
 export interface WireResource {
   type: string
@@ -857,16 +1014,35 @@ function unauthorized(): Response {
   return apiErrors(401, [{ title: 'Unauthorized', detail: 'Unauthorized' }])
 }
 
-async function readBody(request: Request): Promise<Record<string, unknown>> {
+/** The body's text, once its size is known to be within the limit. */
+async function readText(request: Request): Promise<string> {
   checkBodySize(request)
   const text = await request.text()
   checkBodySize(request, text)
+  return text
+}
+
+/** A body as fields: form fields when form-encoded, else its JSON object (a JSON value that is no object holds none). */
+function bodyFields(request: Request, text: string): Record<string, unknown> {
   if (!text) return {}
   const type = request.headers.get('Content-Type') ?? ''
   if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))
+  let parsed: unknown
   try {
-    return JSON.parse(text) as Record<string, unknown>
+    parsed = JSON.parse(text)
   } catch {
     return Object.fromEntries(new URLSearchParams(text))
   }
+  return isObject(parsed) ? parsed : {}
 }
+
+/** A body as the JSON it must be at a record's address: its value, whatever it is; a text that is no JSON is refused. */
+function jsonDocument(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    throw new BadDocumentError()
+  }
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)

@@ -193,6 +193,8 @@ export function endpoints(standin: Standin): void {
   standin.kind('account-management', { title: 'akun' })
   standin.kind('contact-resource', { title: 'kontak' })
   standin.kind('account-contact', { links: { contactResource: 'goesWith' } })
+  // the contacts' list asks for the contact's title on the line; the title comes with the contact itself
+  standin.kind('account-contact', { includeAliases: { tittle: null } })
   standin.kind('account-vehicle', { links: { vehicleManagement: 'goesWith' } })
   standin.kind('vehicle-management', { title: 'kendaraan' })
   // a new account is its maker's dealer's

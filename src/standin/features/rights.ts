@@ -150,8 +150,7 @@ export function mayRead(standin: Standin, ctx: RequestContext, typeName: string)
 
 /** Is the request the withdrawal of a draft the caller made (a delete his create right covers)? */
 function withdrawsDraft(standin: Standin, ctx: RequestContext, typeName: string): boolean {
-  const id = ctx.method === 'DELETE' ? ctx.path.split('/')[2] : undefined
-  const row = id ? standin.db.get(typeName, decodeURIComponent(id)) : undefined
+  const row = ctx.method === 'DELETE' ? standin.db.get(typeName, ctx.recordId) : undefined
   return !!row && standin.kinds.isDraftOf(ctx, typeName, row)
 }
 
