@@ -165,9 +165,7 @@ describe('the function\'s right on every write', () => {
     expect(((await answer.json()) as { errors: Array<{ detail: string }> }).errors[0].detail).toBe('Method Not Allowed.')
     expect(standin.db.get(type, id)).toBeDefined()
     // the administrator deletes a record of the kind that nothing names: one he has just made
-    // an account names its segment and sub-segment, which its record type requires
-    const relationships = plural === 'account-managements' ? { 'business-segment': { data: { type: 'business-segments', id: '1' } }, 'sub-business-segment': { data: { type: 'sub-business-segments', id: '1' } } } : {}
-    const made = await askStandin(standin, standin.issueToken(ADMIN), 'POST', `/${plural}`, { data: { type: plural, attributes, relationships } })
+    const made = await askStandin(standin, standin.issueToken(ADMIN), 'POST', `/${plural}`, { data: { type: plural, attributes } })
     expect(made.status).toBe(201)
     const madeId = ((await made.json()) as { data: { id: string } }).data.id
     expect((await askStandin(standin, standin.issueToken(ADMIN), 'DELETE', `/${plural}/${madeId}`)).status).toBe(204)

@@ -34,8 +34,8 @@ defineRecordType('sv-slip', {
   attrs: copiedFrom({ svTagsLabel: string(), svTagsId: number(), svTagLabel: string() }, { svTagsLabel: 'svTag.label', svTagsId: 'svTag.id' }),
   links: { svTag: belongsTo('sv-tag') },
 })
-// a required link, checked by the back end as the app checks it
-defineRecordType('sv-visit', { attrs: { note: string() }, links: { svTag: belongsTo('sv-tag', { required: true }) } })
+// a link the app requires, and one the back end alone requires
+defineRecordType('sv-visit', { attrs: { note: string() }, links: { svTag: belongsTo('sv-tag', { required: true }), depot: belongsTo('sv-tag', { requiredByServer: true }) } })
 
 // a box's items travel inside its save; an item has pieces of its own, a label that outlives it and a hold that keeps it
 defineRecordType('sv-piece', { attrs: { note: string() }, links: { svItem: belongsTo('sv-item') } })
@@ -222,17 +222,20 @@ describe('JSON:API answers', () => {
     expect((json?.errors ?? []).map((e) => (e.source as { pointer: string }).pointer)).toEqual(refused)
   })
 
+  const depot = { depot: { data: { type: 'sv-tags', id: '1' } } }
   it.each([
-    ['naming no record', {}, 422],
-    ['naming none (null)', { 'sv-tag': { data: null } }, 422],
-    ['naming its record', { 'sv-tag': { data: { type: 'sv-tags', id: '1' } } }, 201],
-  ])('checks a required link as the app does: a save %s answers %i', async (_case, relationships, status) => {
+    // the app's own check: a save straight to the back end without it is stored (the units-in-operation save sends one)
+    ['without the link the app requires', depot, 201],
+    ['naming none (null) for the link the app requires', { 'sv-tag': { data: null }, ...depot }, 201],
+    ['without the link the back end requires', { 'sv-tag': { data: { type: 'sv-tags', id: '1' } } }, 422],
+    ['naming none (null) for the link the back end requires', { depot: { data: null } }, 422],
+  ])('checks a link the back end requires, never one the app alone does: a save %s answers %i', async (_case, relationships, status) => {
     const answer = await call('POST', '/sv-visits', { body: { data: { type: 'sv-visits', attributes: { note: 'x' }, relationships } } })
     expect(answer.status).toBe(status)
-    if (status === 422) expect(answer.json!.errors).toEqual([{ status: '422', title: 'Invalid Attribute', detail: "sv-tag can't be blank", source: { pointer: '/data/relationships/sv-tag' } }])
+    if (status === 422) expect(answer.json!.errors).toEqual([{ status: '422', title: 'Invalid Attribute', detail: "depot can't be blank", source: { pointer: '/data/relationships/depot' } }])
   })
 
-  it('lets the draft its kind exempts from the presence check go without its required link', async () => {
+  it('lets the draft its kind exempts from the presence check go without the link the back end requires', async () => {
     standin.kind('sv-visit', { checksPresence: (_data, existing) => !!existing })
     expect((await call('POST', '/sv-visits', { body: { data: { type: 'sv-visits', attributes: {} } } })).status).toBe(201)
     expect((await call('PATCH', '/sv-visits/1', { body: { data: { type: 'sv-visits', id: '1', attributes: { note: 'isi' } } } })).status).toBe(422)

@@ -856,11 +856,11 @@ export class Standin {
   }
 
   /**
-   * Presence of the declared required attributes and to-one links (those the
-   * app checks too, and those the back end alone requires), as the back end
-   * checks them, on the row as the save would leave it (`savedRow`). A save
-   * its kind's `checksPresence` exempts (the empty draft a list saves before
-   * its create form opens, which names no link yet) skips it.
+   * Presence of the declared required attributes (those the app checks too,
+   * and those the back end alone requires) and of the to-one links the back
+   * end alone requires (`requiredByServer`), on the row as the save would
+   * leave it (`savedRow`). A save its kind's `checksPresence` exempts (the
+   * empty draft a list saves before its create form opens) skips it.
    */
   private validate(type: RecordType, saved: Row, skipped: readonly string[]): ApiErrorEntry[] {
     const out: ApiErrorEntry[] = []
@@ -890,7 +890,8 @@ export class Standin {
       }
     }
     for (const [name, def] of Object.entries(type.links)) {
-      if (def.kind !== 'belongsTo' || !(def.required || def.requiredByServer) || skipped.includes(name) || !inForce(def.when)) continue
+      // a link the app requires (`required`) is the app's check alone: the back end stores a save without it
+      if (def.kind !== 'belongsTo' || !def.requiredByServer || skipped.includes(name) || !inForce(def.when)) continue
       const wire = dasherize(name)
       const held = saved.links[name]
       if (held === undefined || held === null || held === '') {

@@ -99,11 +99,10 @@ describe('rights marks and the status switch', () => {
 
   it('marks sent back on a save are not stored', async () => {
     backEnd.signIn(USERS.salesman)
-    // account 1 names its segment and sub-segment (account 2 lacks the sub-segment, which a save must name)
-    const account = await dataService('account-management-data').getData('1')
+    const account = await dataService('account-management-data').getData('2')
     account.isAllowCombo = true
     await dataService('account-management-data').save(account)
-    expect(backEnd.standin.db.get('account-management', '1')?.attrs).not.toHaveProperty('isAllowCombo')
+    expect(backEnd.standin.db.get('account-management', '2')?.attrs).not.toHaveProperty('isAllowCombo')
   })
 
   it.each([

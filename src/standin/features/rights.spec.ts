@@ -42,12 +42,7 @@ describe('what each caller may reach on the stand-in', () => {
     return standin.handle(new Request('http://localhost/api/attachments/upload', { method: 'POST', body: form, headers: { Authorization: `Bearer ${standin.issueToken('103')}` } }))
   }
   const signsIn = async (username: string, password: string) => (await ask(null, 'POST', '/login', undefined, { grant_type: 'password', username, password })).status
-  // a new record names the links its record type requires (segment 1 and its sub-segment 1; group 1's right on a function)
-  const required: Record<string, Record<string, { data: { type: string; id: string } }>> = {
-    'account-managements': { 'business-segment': { data: { type: 'business-segments', id: '1' } }, 'sub-business-segment': { data: { type: 'sub-business-segments', id: '1' } } },
-    'privilege-infos': { 'core-user-group': { data: { type: 'core-user-groups', id: '1' } }, 'core-function-info': { data: { type: 'core-function-infos', id: 'moru_lead' } } },
-  }
-  const doc = (plural: string, id: string | null, attributes: Record<string, unknown>) => ({ data: { type: plural, ...(id ? { id } : { relationships: required[plural] ?? {} }), attributes } })
+  const doc = (plural: string, id: string | null, attributes: Record<string, unknown>) => ({ data: { type: plural, ...(id ? { id } : {}), attributes } })
   const idWhere = (type: string, test: (attrs: Record<string, unknown>) => boolean) => standin.db.all(type).find((r) => test(r.attrs))!.id
 
   it('takes no administrator over through a salesman\'s own record', async () => {
