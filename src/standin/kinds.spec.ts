@@ -76,19 +76,37 @@ describe('what goes with a deleted record', () => {
     }
   })
 
+  /**
+   * The sample rows of the CRM kinds that name the record: by a to-one link to its type, or by an
+   * attribute their declaration says holds its id. Counted by kind, as "<n> data <title>".
+   */
+  function namers(standin: Standin, target: string, id: string): string[] {
+    const titles: Array<[type: string, title: string]> = [['moru-complaint', 'komplain'], ['moru-lead', 'lead'], ['moru-opportunity', 'opportunity'], ['moru-activity', 'aktivitas']]
+    return titles.flatMap(([typeName, title]) => {
+      const type = recordType(typeName)
+      const links = Object.entries(type.links).filter(([, l]) => l.kind === 'belongsTo' && l.type === target).map(([name]) => name)
+      const pointers = Object.entries(standin.kinds.pointersOf(typeName)).filter(([, p]) => p.kind === target).map(([name]) => name)
+      const count = standin.db.all(typeName).filter((row) => links.some((name) => row.links[name] === id) || pointers.some((name) => String(row.attrs[name] ?? '') === id)).length
+      return count ? [`${count} data ${title}`] : []
+    })
+  }
+
   it.each([
-    // kind, id, answer, the message of a refusal
+    // kind, id, answer, what the screens call it in a refusal (null: it goes)
     ['moru-leads', '4', 204, null],
     ['moru-events', '3', 204, null],
     ['moru-complaints', '1', 204, null],
     ['news-managements', '1', 204, null],
-    ['account-managements', '1', 409, 'Data akun tidak dapat dihapus karena masih digunakan oleh 1 data komplain, 2 data lead, 2 data opportunity, 3 data aktivitas.'],
-    ['contact-resources', '1', 409, 'Data kontak tidak dapat dihapus karena masih digunakan oleh 1 data komplain, 2 data lead, 1 data opportunity, 2 data aktivitas.'],
-  ] as const)('the administrator\'s delete of %s/%s answers %i', async (plural, id, status, message) => {
+    ['account-managements', '1', 409, 'akun'],
+    ['contact-resources', '1', 409, 'kontak'],
+  ] as const)('the administrator\'s delete of %s/%s answers %i', async (plural, id, status, title) => {
     const standin = sample()
+    const users = title ? namers(standin, recordType(plural.replace(/s$/, '')).name, id) : []
     const answer = await askStandin(standin, standin.issueToken(ADMIN), 'DELETE', `/${plural}/${id}`)
     expect(answer.status).toBe(status)
-    if (message) expect(((await answer.json()) as { errors: Array<{ detail: string }> }).errors.map((e) => e.detail)).toEqual([message])
+    if (!title) return
+    expect(users.length).toBeGreaterThan(1)
+    expect(((await answer.json()) as { errors: Array<{ detail: string }> }).errors.map((e) => e.detail)).toEqual([`Data ${title} tidak dapat dihapus karena masih digunakan oleh ${users.join(', ')}.`])
   })
 
   it('a lead takes its products and the account profile keeps none of it; its activity stays without the link', async () => {

@@ -663,11 +663,11 @@ export class Standin {
     return plan
   }
 
-  /** Why a delete is refused: the records that still name what would go, counted by kind. */
+  /** Why a delete is refused: the records that still name what would go, counted by kind (a record that names it twice, by its link and an id, once). */
   private refusals(plan: DeletePlan): ApiErrorEntry[] {
-    const byKind = new Map<string, number>()
-    for (const { type } of plan.refusing) byKind.set(type.name, (byKind.get(type.name) ?? 0) + 1)
-    const users = [...byKind].map(([typeName, count]) => `${count} data ${this.kinds.titleOf(recordType(typeName))}`)
+    const byKind = new Map<string, Set<string>>()
+    for (const { type, row } of plan.refusing) byKind.set(type.name, (byKind.get(type.name) ?? new Set()).add(row.id))
+    const users = [...byKind].map(([typeName, rows]) => `${rows.size} data ${this.kinds.titleOf(recordType(typeName))}`)
     return [{ title: 'Conflict', detail: `Data ${this.kinds.titleOf(plan.removed[0].type)} tidak dapat dihapus karena masih digunakan oleh ${users.join(', ')}.` }]
   }
 
@@ -734,17 +734,20 @@ export class Standin {
   /**
    * The link an include step names: the link's own name (dashed or
    * camelCase), its record type's name or plural, or an include alias; null
-   * for a step that brings nothing (the type itself, whose rows are the data,
-   * or an alias of nothing held); undefined for a step that names nothing.
+   * for a step that brings nothing: the type itself (its rows are the data),
+   * a link of the rows it holds as parts (a row screen reads its record with
+   * the rows' own include: a lead with "moru-lead,core-attachment"; the rows
+   * come inside the record or by their own read), an alias of nothing held;
+   * undefined for a step that names nothing.
    */
   private includedLink(type: RecordType, step: string): string | null | undefined {
-    const camel = camelize(step)
-    if (Object.hasOwn(type.links, camel)) return camel
-    const link = Object.entries(type.links).find(([, l]) => l.type === step || recordType(l.type).plural === step)?.[0]
+    const link = linkNamed(type, step)
     if (link !== undefined) return link
     if (step === type.name || step === type.plural) return null
     const aliases = this.includeAliases.get(type.name)
-    return aliases?.has(step) ? aliases.get(step) : undefined
+    if (aliases?.has(step)) return aliases.get(step)
+    const partsLink = Object.entries(type.links).some(([name, l]) => l.kind === 'hasMany' && this.kinds.ruleOf(type, name) === 'parts' && linkNamed(recordType(l.type), step) !== undefined)
+    return partsLink ? null : undefined
   }
 
   private list(ctx: RequestContext, type: RecordType): Response {
@@ -999,6 +1002,13 @@ export class Standin {
       if (tail.length) this.include(target, linked, tail, into, user, fields)
     }
   }
+}
+
+/** The link of the type an include step names by its own name (dashed or camelCase), or by its record type's name or plural. */
+function linkNamed(type: RecordType, step: string): string | undefined {
+  const camel = camelize(step)
+  if (Object.hasOwn(type.links, camel)) return camel
+  return Object.entries(type.links).find(([, l]) => l.type === step || recordType(l.type).plural === step)?.[0]
 }
 
 /** Sparse fieldsets: by resource type (its plural), the wire names of the members its resources carry. */

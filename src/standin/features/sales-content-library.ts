@@ -7,7 +7,7 @@ import type { Row } from '../db'
 import { AFTER_SALES, REGULATION, VIDEO } from '../../records/types/sales-content-library'
 import type { ContentDocumentNames } from '../../records/types/sales-content'
 import { grantRight } from './rights'
-import { documentIncludes, samplePdf, salesToolTile } from './sales-content'
+import { samplePdf, salesToolTile } from './sales-content'
 import { AFTER_SALES_TITLES, CATEGORIES, REGULATION_TYPES, REGULATIONS, STAMPED, VIDEOS } from './sales-content-library-data'
 import { youtubeId } from '../video-links'
 
@@ -27,7 +27,6 @@ function fillVideoLink(row: Row): void {
 }
 
 export function endpoints(standin: Standin): void {
-  for (const n of [AFTER_SALES, REGULATION, VIDEO]) documentIncludes(standin, n)
   standin.kind(VIDEO.attachmentRow, { afterStore: fillVideoLink })
   standin.kind(AFTER_SALES.document, { flags: { searchAfterSales: searchedBy('judul') } })
   standin.kind(REGULATION.document, { flags: { searchQueryRegulation: searchedBy('title') } })

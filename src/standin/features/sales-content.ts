@@ -31,15 +31,6 @@ export function salesToolTile(standin: Standin, name: string, route: string, seq
   standin.db.insert('function-info', { name, url: route, routeDocument: route, sequence, moduleId: 'CMS', grouping: SALES_TOOLS, isShow: true, isEnabled: true })
 }
 
-/**
- * The include names a document's read takes besides its links: its rows'
- * file and category master (the screens ask them on the document, whose rows
- * come inside it with their own links); the back end brings nothing for them.
- */
-export function documentIncludes(standin: Standin, n: Pick<ContentDocumentNames, 'document' | 'categoryType'>): void {
-  standin.kind(n.document, { includeAliases: { 'core-attachment': null, [n.categoryType]: null } })
-}
-
 export function endpoints(standin: Standin): void {
   standin.kind('function-info', { flags: { [SALES_TOOLS]: (list, ctx, value) => {
     if (String(value) !== 'true') return list
@@ -48,7 +39,6 @@ export function endpoints(standin: Standin): void {
   } } })
   for (const n of CONTENT_DOCUMENT_KINDS) {
     standin.kind(n.document, { flags: { [SEARCH_KEYS[n.document]]: (list, _ctx, value) => searched(list, value) } })
-    documentIncludes(standin, n)
   }
   // The PDF view of an uploaded file by its attachment id. Like the download
   // address it is opened without a token (the viewers and the phone's web
