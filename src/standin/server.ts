@@ -11,7 +11,7 @@ import { fillCopies, linkedCopies } from './copies'
 import { heldNames, stampAuthor } from './stamps'
 import { BodyTooLargeError, checkBodySize, writeRefusal } from './write-check'
 import { acceptRefusal, contentTypeRefusal, JSON_API_MEDIA_TYPE } from './media-type'
-import { RecordKinds, type DeletePlan, type KindDeclaration as KindBase, type OpenAccess as KindOpenAccess, type RowScope as KindRowScope } from './kinds'
+import { RecordKinds, type AccessTest, type DeletePlan, type KindRules, type RowTest } from './kinds'
 import { applyFilter, applyPaging, applySort, BadFilterError, BadFilterValueError, BadPageError, filterObject, UnknownFilterKeyError, UnknownFilterOperatorError, UnknownSortKeyError, type FieldReader, type FieldReaders } from './list-query'
 
 export interface ApiErrorEntry {
@@ -63,10 +63,10 @@ interface RouteEntry {
  * records): rows outside are left out of lists, and read, changed or deleted
  * by id they answer 404; a new row outside is refused with 405.
  */
-export type RowScope = KindRowScope<RequestContext>
+export type RowScope = RowTest<RequestContext>
 
 /** What any signed-in caller may do on a kind without its right. */
-export type OpenAccess = KindOpenAccess<RequestContext>
+export type OpenAccess = AccessTest<RequestContext>
 
 /** A list flag: narrows the rows of a list query, or picks the one row of a single-record query. */
 export type QueryFlag = (rows: Row[], ctx: RequestContext, value: unknown) => Row[] | Row | null
@@ -121,7 +121,7 @@ export type NewRowStamp = (row: Row, user: SignedInUser | null, at: Date, sent: 
  * and what it does on the kind's saves: its checks before a row is stored,
  * what it stamps on a new one, whether it records the creator.
  */
-export interface KindDeclaration extends KindBase<RequestContext> {
+export interface KindDeclaration extends KindRules<RequestContext> {
   /** looks at every save before it is stored: may drop what must never be kept, refuses with 422 */
   writeCheck?: WriteCheck
   /**
