@@ -1,6 +1,7 @@
 // No request makes the back end fail: every kind, read, listed, made, changed
-// and deleted by the administrator with odd queries, bodies and addresses,
-// answers a refusal of its own (4xx), never 500. The exact refusals are held
+// and deleted by the administrator with odd queries, bodies and addresses
+// (and listed, made and changed so by the Jakarta salesman, whose rights and
+// reach read the request first), answers a refusal of its own (4xx), never 500. The exact refusals are held
 // by record-api.spec.ts and write-check.spec.ts.
 import { describe, expect, it } from 'vitest'
 import { allRecordTypes } from '@/records/schema'
@@ -8,9 +9,10 @@ import { createStandin } from './index'
 
 const standin = createStandin({ basePath: '/api' })
 const admin = standin.issueToken('101')
+const salesman = standin.issueToken('111')
 
-async function call(method: string, path: string, body?: string): Promise<{ status: number; text: string }> {
-  const headers: Record<string, string> = { Authorization: `Bearer ${admin}`, Accept: 'application/vnd.api+json' }
+async function call(method: string, path: string, body?: string, token = admin): Promise<{ status: number; text: string }> {
+  const headers: Record<string, string> = { Authorization: `Bearer ${token}`, Accept: 'application/vnd.api+json' }
   if (body !== undefined) headers['Content-Type'] = 'application/vnd.api+json'
   const answer = await standin.handle(new Request(`http://localhost/api${path}`, { method, headers, body }))
   return { status: answer.status, text: await answer.text() }
@@ -38,11 +40,14 @@ const BODIES = [
 describe('no input makes the back end fail (500)', () => {
   it.each(allRecordTypes().map((t) => [t.plural] as const))('%s', async (plural) => {
     const failed: string[] = []
-    const check = async (method: string, path: string, body?: string) => {
-      const { status, text } = await call(method, path, body?.replace('$T', plural))
-      if (status >= 500) failed.push(`${method} ${path} ${body ?? ''} → ${status} ${text.slice(0, 200)}`)
+    const check = async (method: string, path: string, body?: string, token = admin) => {
+      const { status, text } = await call(method, path, body?.replace('$T', plural), token)
+      if (status >= 500) failed.push(`${token === admin ? 'admin' : 'salesman'} ${method} ${path} ${body ?? ''} → ${status} ${text.slice(0, 200)}`)
     }
-    for (const query of QUERIES) await check('GET', `/${plural}?${query}`)
+    for (const query of QUERIES) {
+      await check('GET', `/${plural}?${query}`)
+      await check('GET', `/${plural}?${query}`, undefined, salesman)
+    }
     // a row it holds takes the odd bodies (each is refused, so it stays), the odd addresses every method
     const held = standin.db.all(recordTypeName(plural))[0]?.id
     for (const id of held === undefined ? IDS : [...IDS, encodeURIComponent(held)]) {
@@ -50,7 +55,11 @@ describe('no input makes the back end fail (500)', () => {
       if (id !== held) await check('DELETE', `/${plural}/${id}`)
       for (const body of BODIES) await check('PATCH', `/${plural}/${id}`, body)
     }
-    for (const body of BODIES) await check('POST', `/${plural}`, body)
+    for (const body of BODIES) {
+      await check('POST', `/${plural}`, body)
+      await check('POST', `/${plural}`, body, salesman)
+      if (held !== undefined) await check('PATCH', `/${plural}/${encodeURIComponent(held)}`, body, salesman)
+    }
     expect(failed).toEqual([])
     expect(Object.prototype).not.toHaveProperty('polluted')
   })
