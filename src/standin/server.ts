@@ -2,11 +2,14 @@
 // OAuth2 password grant, token revocation and the plain endpoints that
 // features register. It speaks Fetch API requests and answers, so the same
 // handler serves the unit tests (through MSW) and the running app (inside the
-// dev and preview servers).
+// dev and preview servers). Sign-in and tokens are a room of their own
+// (sign-in.ts), the answers every room writes another (answers.ts).
 import { allRecordTypes, recordType, recordTypeByPlural, type CheckedWhen, type RecordType } from '../records/schema'
 import { camelize, dasherize } from '../records/inflect'
 import { decodeQuery, decodeQueryPart, QueryDecodeError, type QueryObject } from '../records/query'
 import { StandinDb, type Row } from './db'
+import { apiErrors, json, unauthorized, type ApiErrorEntry } from './answers'
+import { SignInDesk, type AccountCheck, type SignedInUser, type SignInListener } from './sign-in'
 import { fillCopies, linkedCopies } from './copies'
 import { heldNames, stampAuthor } from './stamps'
 import { BodyTooLargeError, checkBodySize, writeRefusal } from './write-check'
@@ -14,22 +17,8 @@ import { acceptRefusal, contentTypeRefusal, JSON_API_MEDIA_TYPE } from './media-
 import { RecordKinds, type AccessTest, type DeletePlan, type KindRules, type RowTest } from './kinds'
 import { applyFilter, applyPaging, applySort, BadFilterError, BadFilterValueError, BadPageError, filterObject, UnknownFilterKeyError, UnknownFilterOperatorError, UnknownSortKeyError, type FieldReader, type FieldReaders } from './list-query'
 
-export interface ApiErrorEntry {
-  status?: string
-  title?: string
-  detail?: string
-  source?: { pointer?: string; parameter?: string }
-}
-
-export interface SignedInUser {
-  /** id of the `core-user` row */
-  coreUserId: string
-  userName: string
-  token: string
-  authenticator: 'oauth2' | 'oauth2dealer'
-  /** a dealer switch's token: the account of the person who switched (his main account) */
-  switchedFrom?: string
-}
+export { apiErrors, json, type ApiErrorEntry } from './answers'
+export type { AccountCheck, SignedInUser, SignInListener } from './sign-in'
 
 export interface RequestContext {
   request: Request
@@ -169,23 +158,9 @@ export interface KindDeclaration extends KindRules<RequestContext> {
 /** Told of every row removed through the record API (an account that goes, whose tokens end with it); the rows that go with a record are its kind's declaration (kinds.ts). */
 export type RemoveListener = (typeName: string, row: Row) => void
 
-/** Told of every token handed out: the account and how it signed in. */
-export type SignInListener = (coreUserId: string, authenticator: SignedInUser['authenticator']) => void
-
 /** Decides whether the signed-in user may switch to the account `target` (a `core-user` id). */
 export type SwitchCheck = (ctx: RequestContext, target: string) => boolean
 
-/**
- * Whether an account may hold a token now (a `core-user` id; for a dealer
- * switch's token also the account that switched): nothing when it may, else
- * the title a refused grant answers. A token answers 401 while its account
- * may not.
- */
-export type AccountCheck = (coreUserId: string, switchedFrom: string | undefined) => string | undefined
-
-export function json(body: unknown, status = 200, headers: Record<string, string> = {}): Response {
-  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json', ...headers } })
-}
 
 
 /** Whether an address below the API base is a record resource's (its first step a record type's plural). */
@@ -228,9 +203,6 @@ function asRecordAnswer(answer: Response): Response {
   return answer
 }
 
-export function apiErrors(status: number, entries: ApiErrorEntry[]): Response {
-  return json({ errors: entries.map((e) => ({ status: String(status), ...e })) }, status)
-}
 
 function compilePattern(path: string): { pattern: RegExp; keys: string[] } {
   const keys: string[] = []
@@ -272,21 +244,17 @@ export class Standin {
   private userAttrs = new Map<string, { names: Set<string>; fn: UserAttributes }>()
   private readHooks = new Map<string, ReadHook>()
   private hooks = new Map<string, RowHooks>()
-  private tokens = new Map<string, SignedInUser>()
-  private credentials = new Map<string, { password: string; coreUserId: string }>()
+  /** the sign-in road: credentials, tokens and the checks on them (sign-in.ts) */
+  private readonly signIn = new SignInDesk<RequestContext>(this.db)
   private publicTypes = new Set<string>()
   private authorizers: Authorizer[] = []
   private writeChecks = new Map<string, WriteCheck[]>()
   private listChecks = new Map<string, ListCheck[]>()
-  private signInListeners: SignInListener[] = []
-  private switchChecks: SwitchCheck[] = []
-  private accountChecks: AccountCheck[] = []
   private storeHooks = new Map<string, StoreHook[]>()
   private creatorKept = new Set<string>()
   private newRowStamps = new Map<string, { names?: readonly string[]; fn: NewRowStamp }>()
   private removeListeners: RemoveListener[] = []
   private includeAliases = new Map<string, Map<string, string | null>>()
-  private tokenCounter = 0
   private jobs = new Set<ReturnType<typeof setTimeout>>()
 
   constructor(options: StandinOptions) {
@@ -436,51 +404,38 @@ export class Standin {
   }
 
   onSignIn(listener: SignInListener): void {
-    this.signInListeners.push(listener)
+    this.signIn.onSignIn(listener)
   }
 
   switchCheck(check: SwitchCheck): void {
-    this.switchChecks.push(check)
+    this.signIn.switchCheck(check)
   }
 
   accountCheck(check: AccountCheck): void {
-    this.accountChecks.push(check)
-  }
-
-  /** The title of the first account check that refuses the account, if one does. */
-  private accountRefusal(coreUserId: string, switchedFrom: string | undefined): string | undefined {
-    for (const check of this.accountChecks) {
-      const refused = check(coreUserId, switchedFrom)
-      if (refused !== undefined) return refused
-    }
-    return undefined
+    this.signIn.accountCheck(check)
   }
 
   addCredentials(userName: string, password: string, coreUserId: string): void {
-    this.credentials.set(userName.toLowerCase(), { password, coreUserId })
+    this.signIn.addCredentials(userName, password, coreUserId)
   }
 
   /** The user names and passwords that sign in, in the order they were given. */
   credentialList(): Array<{ userName: string; password: string }> {
-    return [...this.credentials].map(([userName, { password }]) => ({ userName, password }))
+    return this.signIn.credentialList()
   }
 
   /** Signs a user in without a request (tests). */
   issueToken(coreUserId: string, authenticator: SignedInUser['authenticator'] = 'oauth2', switchedFrom?: string): string {
-    const row = this.db.get('core-user', coreUserId)
-    const token = `standin-${++this.tokenCounter}-${coreUserId}-${Math.random().toString(36).slice(2, 10)}`
-    this.tokens.set(token, { coreUserId, userName: String(row?.attrs.userName ?? coreUserId), token, authenticator, ...(switchedFrom ? { switchedFrom } : {}) })
-    return token
+    return this.signIn.issueToken(coreUserId, authenticator, switchedFrom)
   }
 
   /** The signed-in user of a token; none while the token's account may not sign in. */
   userOf(token: string | null): SignedInUser | null {
-    const user = token ? this.tokens.get(token) : undefined
-    return user && this.accountRefusal(user.coreUserId, user.switchedFrom) === undefined ? user : null
+    return this.signIn.userOf(token)
   }
 
   revoke(token: string): void {
-    this.tokens.delete(token)
+    this.signIn.revoke(token)
   }
 
   // ---- answering ----------------------------------------------------------
@@ -524,59 +479,10 @@ export class Standin {
       const answer = await route.handler(ctx)
       return answer instanceof Response ? answer : json(answer ?? {})
     }
-    if (ctx.method === 'POST' && ctx.path === '/login') return this.passwordGrant(ctx)
-    if (ctx.method === 'POST' && ctx.path === '/users-login') return this.aliasGrant(ctx)
-    if (ctx.method === 'POST' && (ctx.path === '/' || ctx.path === '')) return this.revocation(ctx)
+    if (ctx.method === 'POST' && ctx.path === '/login') return this.signIn.passwordGrant(ctx)
+    if (ctx.method === 'POST' && ctx.path === '/users-login') return this.signIn.aliasGrant(ctx)
+    if (ctx.method === 'POST' && (ctx.path === '/' || ctx.path === '')) return this.signIn.revocation(ctx)
     return this.resource(ctx)
-  }
-
-  private async passwordGrant(ctx: RequestContext): Promise<Response> {
-    const form = await ctx.body()
-    if (form.grant_type !== 'password') {
-      return apiErrors(400, [{ title: 'unsupported_grant_type', detail: 'Only the password grant is served' }])
-    }
-    const entry = this.credentials.get(String(form.username ?? '').toLowerCase())
-    if (!entry || entry.password !== String(form.password ?? '')) {
-      return apiErrors(401, [{ title: 'Username or Password Incorrect', detail: 'Username or Password Incorrect' }])
-    }
-    // the account's state is told only to who knows its password
-    const refused = this.accountRefusal(entry.coreUserId, undefined)
-    if (refused !== undefined) return apiErrors(401, [{ title: refused, detail: refused }])
-    return this.signedIn(entry.coreUserId, 'oauth2')
-  }
-
-  /** The dealer switch: a token for one of the signed-in person's alias accounts. */
-  private async aliasGrant(ctx: RequestContext): Promise<Response> {
-    if (!ctx.user) return unauthorized()
-    const form = await ctx.body()
-    const target = String(form.username ?? '')
-    if (!this.db.get('core-user', target) || !this.switchChecks.every((allow) => allow(ctx, target))) {
-      return apiErrors(401, [{ title: 'Username or Password Incorrect', detail: 'Unknown alias account' }])
-    }
-    // the token speaks for the person who switched first, whichever of his accounts switches on
-    const person = ctx.user.switchedFrom ?? ctx.user.coreUserId
-    const refused = this.accountRefusal(target, person)
-    if (refused !== undefined) return apiErrors(401, [{ title: refused, detail: refused }])
-    return this.signedIn(target, 'oauth2dealer', person)
-  }
-
-  private signedIn(coreUserId: string, authenticator: SignedInUser['authenticator'], switchedFrom?: string): Response {
-    const token = this.issueToken(coreUserId, authenticator, switchedFrom)
-    for (const listener of this.signInListeners) listener(coreUserId, authenticator)
-    return this.tokenAnswer(token)
-  }
-
-  /** A token answer must never be kept by a cache between the page and us (RFC 6749 §5.1). */
-  private tokenAnswer(token: string): Response {
-    return json({ access_token: token, token_type: 'Bearer', expires_in: 86400 }, 200, { 'Cache-Control': 'no-store', Pragma: 'no-cache' })
-  }
-
-  /** Token revocation (RFC 7009) at the API base itself. */
-  private async revocation(ctx: RequestContext): Promise<Response> {
-    const form = await ctx.body()
-    const token = String(form.token ?? '')
-    if (token) this.revoke(token)
-    return new Response(null, { status: 200 })
   }
 
   private async resource(ctx: RequestContext): Promise<Response> {
@@ -1021,9 +927,6 @@ export interface WireResource {
   relationships?: Record<string, { data?: WireResource | WireResource[] | null }>
 }
 
-function unauthorized(): Response {
-  return apiErrors(401, [{ title: 'Unauthorized', detail: 'Unauthorized' }])
-}
 
 /** The body's text, once its size is known to be within the limit. */
 async function readText(request: Request): Promise<string> {
