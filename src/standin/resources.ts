@@ -150,26 +150,35 @@ export class BadParameterError extends Error {
   }
 }
 
+/** A kind's declarations beyond its rules, merged from every `kind` call: what the resources read of it. */
+interface DeclaredKind {
+  flags: Map<string, QueryFlag>
+  readers: Map<string, FieldReader>
+  ownFilterKeys?: ReadonlySet<string>
+  writeChecks: WriteCheck[]
+  listChecks: ListCheck[]
+  afterStore: StoreHook[]
+  checksPresence?: KindDeclaration['checksPresence']
+  written?: KindDeclaration['written']
+  beforeRead?: ReadHook
+  userAttributes?: { names: ReadonlySet<string>; fn: UserAttributes }
+  includeAliases: Map<string, string | null>
+  stampsNew?: NonNullable<KindDeclaration['stampsNew']>
+  keepsCreator: boolean
+}
+
 /** The record resources and the kinds' declarations they answer by; the stand-in (server.ts) is one. */
 export class RecordServer {
   readonly db = new StandinDb()
   /** what the stand-in knows of each record kind beyond its record type (kinds.ts) */
   readonly kinds = new RecordKinds<RequestContext>(this.db)
-  private flags = new Map<string, Map<string, QueryFlag>>()
+  /** each kind's declarations beyond its rules (those are `kinds`'), merged as the subsystems gave them */
+  private declared = new Map<string, DeclaredKind>()
+  /** the kinds' own filter and sort readers, by kind (the lists and the endpoints that filter as they do read them) */
   private readers: FieldReaders = new Map()
-  private ownFilterKeys = new Map<string, ReadonlySet<string>>()
-  private userAttrs = new Map<string, { names: Set<string>; fn: UserAttributes }>()
-  private readHooks = new Map<string, ReadHook>()
-  private hooks = new Map<string, RowHooks>()
   private publicTypes = new Set<string>()
   private authorizers: Authorizer[] = []
-  private writeChecks = new Map<string, WriteCheck[]>()
-  private listChecks = new Map<string, ListCheck[]>()
-  private storeHooks = new Map<string, StoreHook[]>()
-  private creatorKept = new Set<string>()
-  private newRowStamps = new Map<string, { names?: readonly string[]; fn: NewRowStamp }>()
   private removeListeners: RemoveListener[] = []
-  private includeAliases = new Map<string, Map<string, string | null>>()
 
   /** `basePath`: the API base below the origin, such as "/api" */
   constructor(readonly basePath: string) {}
@@ -180,9 +189,9 @@ export class RecordServer {
    */
   stampMade(typeName: string, row: Row, user: SignedInUser | null, at = new Date()): void {
     const type = recordType(typeName)
-    const own = this.newRowStamps.get(typeName)
+    const { stampsNew: own, keepsCreator } = this.declaredOf(typeName)
     if (own) Object.assign(row.attrs, own.fn(row, user, at, {}))
-    stampAuthor(type, row, user?.userName, true, at, this.creatorKept.has(typeName))
+    stampAuthor(type, row, user?.userName, true, at, keepsCreator)
   }
 
   /** Told of every row the record API removes. */
@@ -205,7 +214,7 @@ export class RecordServer {
   /** Fills a seeded row as a write would: the copies of its linked records, then the type's own hooks. */
   runStoreHooks(typeName: string, row: Row): void {
     fillCopies(this.db, recordType(typeName), row)
-    for (const hook of this.storeHooks.get(typeName) ?? []) hook(row, this)
+    for (const hook of this.declaredOf(typeName).afterStore) hook(row, this)
   }
 
   publicType(typeName: string): void {
@@ -221,33 +230,39 @@ export class RecordServer {
    * its rights, reach, parts and references, its own checks (kinds.ts).
    */
   kind(typeName: string, declaration: KindDeclaration): void {
-    const { writeCheck, stampsNew, keepsCreator, checksPresence, written, afterStore, beforeRead, userAttributes, includeAliases, listCheck, flags, readers, ownFilter, ...kind } = declaration
-    this.kinds.declare(typeName, kind)
-    for (const [flag, fn] of Object.entries(flags ?? {})) {
-      if (!this.flags.has(typeName)) this.flags.set(typeName, new Map())
-      this.flags.get(typeName)!.set(flag, fn)
-    }
+    const { writeCheck, stampsNew, keepsCreator, checksPresence, written, afterStore, beforeRead, userAttributes, includeAliases, listCheck, flags, readers, ownFilter, ...rules } = declaration
+    this.kinds.declare(typeName, rules)
+    const kind = this.declaredOf(typeName)
+    for (const [flag, fn] of Object.entries(flags ?? {})) kind.flags.set(flag, fn)
     if (ownFilter) {
-      this.kind(typeName, { flags: { filter: ownFilter.rule } })
-      this.ownFilterKeys.set(typeName, new Set(ownFilter.keys))
+      kind.flags.set('filter', ownFilter.rule)
+      kind.ownFilterKeys = new Set(ownFilter.keys)
     }
-    for (const [key, reader] of Object.entries(readers ?? {})) {
-      if (!this.readers.has(typeName)) this.readers.set(typeName, new Map())
-      this.readers.get(typeName)!.set(key, reader)
-    }
-    if (writeCheck) this.writeChecks.set(typeName, [...(this.writeChecks.get(typeName) ?? []), writeCheck])
-    if (checksPresence || written) this.hooks.set(typeName, { ...this.hooks.get(typeName), ...(checksPresence ? { checksPresence } : {}), ...(written ? { written } : {}) })
-    if (afterStore) this.storeHooks.set(typeName, [...(this.storeHooks.get(typeName) ?? []), afterStore])
-    if (beforeRead) this.readHooks.set(typeName, beforeRead)
-    if (userAttributes) this.userAttrs.set(typeName, { names: new Set(userAttributes.names), fn: userAttributes.fn })
-    if (listCheck) this.listChecks.set(typeName, [...(this.listChecks.get(typeName) ?? []), listCheck])
+    for (const [key, reader] of Object.entries(readers ?? {})) kind.readers.set(key, reader)
+    if (writeCheck) kind.writeChecks.push(writeCheck)
+    if (listCheck) kind.listChecks.push(listCheck)
+    if (afterStore) kind.afterStore.push(afterStore)
+    if (checksPresence) kind.checksPresence = checksPresence
+    if (written) kind.written = written
+    if (beforeRead) kind.beforeRead = beforeRead
+    if (userAttributes) kind.userAttributes = { names: new Set(userAttributes.names), fn: userAttributes.fn }
     for (const [includeName, link] of Object.entries(includeAliases ?? {})) {
       if (link !== null && !Object.hasOwn(recordType(typeName).links, link)) throw new Error(`${typeName} has no link "${link}"`)
-      if (!this.includeAliases.has(typeName)) this.includeAliases.set(typeName, new Map())
-      this.includeAliases.get(typeName)!.set(includeName, link)
+      kind.includeAliases.set(includeName, link)
     }
-    if (stampsNew) this.newRowStamps.set(typeName, stampsNew)
-    if (keepsCreator) this.creatorKept.add(typeName)
+    if (stampsNew) kind.stampsNew = stampsNew
+    if (keepsCreator) kind.keepsCreator = true
+  }
+
+  /** The merged declarations of a kind (an empty one for a kind nothing declared). */
+  private declaredOf(typeName: string): DeclaredKind {
+    let kind = this.declared.get(typeName)
+    if (!kind) {
+      kind = { flags: new Map(), readers: new Map(), writeChecks: [], listChecks: [], afterStore: [], includeAliases: new Map(), keepsCreator: false }
+      this.declared.set(typeName, kind)
+      this.readers.set(typeName, kind.readers)
+    }
+    return kind
   }
 
   /** Does the row lie within the signed-in user's reach? A part lies where its record lies. */
@@ -362,7 +377,7 @@ export class RecordServer {
     const shape = this.answerShape(ctx, type)
     const row = this.db.get(type.name, id)
     if (!row || !this.inScope(ctx, type.name, row)) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
-    await this.readHooks.get(type.name)?.(row, ctx)
+    await this.declaredOf(type.name).beforeRead?.(row, ctx)
     return json(this.document(type, row, shape.include, undefined, ctx.user, shape.fields))
   }
 
@@ -395,7 +410,7 @@ export class RecordServer {
 
   /** The wire names of a type's members: its attributes (those worked out per reader too) and relationships. */
   private memberNames(type: RecordType): ReadonlySet<string> {
-    return new Set([...Object.keys(type.attrs), ...(this.userAttrs.get(type.name)?.names ?? []), ...Object.keys(type.links)].map(dasherize))
+    return new Set([...Object.keys(type.attrs), ...(this.declaredOf(type.name).userAttributes?.names ?? []), ...Object.keys(type.links)].map(dasherize))
   }
 
   /** The include paths of an include parameter, each step a relationship of the type before it (else 400). */
@@ -431,19 +446,20 @@ export class RecordServer {
     const link = linkNamed(type, step)
     if (link !== undefined) return link
     if (step === type.name || step === type.plural) return null
-    const aliases = this.includeAliases.get(type.name)
-    if (aliases?.has(step)) return aliases.get(step)
+    const aliases = this.declaredOf(type.name).includeAliases
+    if (aliases.has(step)) return aliases.get(step)
     const partsLink = Object.entries(type.links).some(([name, l]) => l.kind === 'hasMany' && this.kinds.ruleOf(type, name) === 'parts' && linkNamed(recordType(l.type), step) !== undefined)
     return partsLink ? null : undefined
   }
 
   private list(ctx: RequestContext, type: RecordType): Response {
     if (ctx.query.sort !== undefined && typeof ctx.query.sort !== 'string') throw new BadParameterError('sort', 'A sort is a list of column names')
-    const refused = (this.listChecks.get(type.name) ?? []).flatMap((check) => check(ctx) ?? [])
+    const declared = this.declaredOf(type.name)
+    const refused = declared.listChecks.flatMap((check) => check(ctx) ?? [])
     if (refused.length) return apiErrors(422, refused)
     const listed = this.kinds.listScopes(type.name)
     let rows: Row[] | Row | null = this.db.all(type.name).filter((row) => this.inScope(ctx, type.name, row) && listed.every((fn) => fn(ctx, row)))
-    const flags = this.flags.get(type.name)
+    const flags = declared.flags
     for (const [key, value] of Object.entries(ctx.query)) {
       const flag = flags?.get(key)
       if (!flag || !Array.isArray(rows)) continue
@@ -463,7 +479,7 @@ export class RecordServer {
       if (!(e instanceof BadFilterError)) throw e
       return apiErrors(400, [{ title: 'Bad Request', detail: e.message, source: { parameter: 'filter' } }])
     }
-    const own = this.ownFilterKeys.get(type.name)
+    const own = declared.ownFilterKeys
     if (own) filter = Object.fromEntries(Object.entries(filter).filter(([key]) => !own.has(key)))
     rows = applyFilter(this.db, type, rows, filter, this.readers)
     if (typeof ctx.query.sort === 'string') rows = applySort(this.db, type, rows, ctx.query.sort, this.readers)
@@ -487,10 +503,10 @@ export class RecordServer {
     if (!this.inScope(ctx, type.name, this.savedRow(type, data, existing, ctx.user, at))) {
       return apiErrors(405, [{ title: 'Method Not Allowed', detail: 'Method Not Allowed.' }])
     }
-    const refused = (this.writeChecks.get(type.name) ?? []).flatMap((check) => check(ctx, data, existing) ?? [])
+    const declared = this.declaredOf(type.name)
+    const refused = declared.writeChecks.flatMap((check) => check(ctx, data, existing) ?? [])
     if (refused.length) return apiErrors(422, refused)
-    const hooks = this.hooks.get(type.name)
-    const presence = hooks?.checksPresence?.(data, existing) ?? true
+    const presence = declared.checksPresence?.(data, existing) ?? true
     const invalid = presence === false ? [] : this.validate(type, this.savedRow(type, data, existing, ctx.user, at), presence === true ? [] : presence)
     if (invalid.length) return apiErrors(422, invalid)
     // the embedded rows a change leaves out go as their delete would, or the save is refused as it would be
@@ -498,7 +514,7 @@ export class RecordServer {
     if (dropped?.refusing.length) return apiErrors(409, this.refusals(dropped))
     const row = this.store(type, data, existing, ctx.user, at)
     if (dropped) this.carryOut(dropped)
-    await this.hooks.get(type.name)?.written?.(row, ctx)
+    await declared.written?.(row, ctx)
     const document = json(this.document(type, row, '', undefined, ctx.user), existing ? 200 : 201)
     if (!existing) document.headers.set('Location', new URL(`${this.basePath}/${type.plural}/${encodeURIComponent(row.id)}`, ctx.request.url).href)
     return document
@@ -510,7 +526,7 @@ export class RecordServer {
    */
   private draftRow(type: RecordType, data: WireResource, caller?: { by: SignedInUser | null; at: Date }): Row {
     const attrs: Record<string, unknown> = Object.fromEntries(this.sentValues(type, data))
-    const own = this.newRowStamps.get(type.name)
+    const own = this.declaredOf(type.name).stampsNew
     const links: Row['links'] = {}
     for (const [wire, rel] of Object.entries(data.relationships ?? {})) {
       const linkage = rel?.data
@@ -530,13 +546,13 @@ export class RecordServer {
   private savedRow(type: RecordType, data: WireResource, existing: Row | undefined, by: SignedInUser | null, at: Date): Row {
     const draft = this.draftRow(type, data, existing ? undefined : { by, at })
     const row: Row = { id: existing?.id ?? '', attrs: { ...existing?.attrs, ...draft.attrs }, links: { ...existing?.links, ...draft.links } }
-    stampAuthor(type, row, by?.userName, !existing, at, this.creatorKept.has(type.name))
+    stampAuthor(type, row, by?.userName, !existing, at, this.declaredOf(type.name).keepsCreator)
     return row
   }
 
   /** The body's attribute values by name, less those the back end stamps (held against any body: stamps.ts). */
   private sentValues(type: RecordType, data: WireResource): Array<[name: string, value: unknown]> {
-    const held = heldNames(type, this.newRowStamps.get(type.name)?.names)
+    const held = heldNames(type, this.declaredOf(type.name).stampsNew?.names)
     return Object.entries(this.sentAttrs(type, data)).filter(([name]) => !held.has(name))
   }
 
@@ -597,8 +613,8 @@ export class RecordServer {
    */
   private store(type: RecordType, data: WireResource, existing: Row | undefined, by: SignedInUser | null, at: Date, parent?: { type: RecordType; id: string }): Row {
     const row: Row = existing ?? { id: this.db.nextId(type.name), attrs: {}, links: {} }
-    const worked = this.userAttrs.get(type.name)?.names
-    const own = this.newRowStamps.get(type.name)
+    const worked = this.declaredOf(type.name).userAttributes?.names
+    const own = this.declaredOf(type.name).stampsNew
     for (const [name, value] of this.sentValues(type, data)) if (!worked?.has(name)) row.attrs[name] = value
     this.db.table(type.name).set(row.id, row)
     for (const [wire, rel] of Object.entries(data.relationships ?? {})) {
@@ -617,7 +633,7 @@ export class RecordServer {
       if (back) row.links[back[0]] = parent.id
     }
     if (!existing && own) Object.assign(row.attrs, own.fn(row, by, at, this.sentAttrs(type, data)))
-    stampAuthor(type, row, by?.userName, !existing, at, this.creatorKept.has(type.name))
+    stampAuthor(type, row, by?.userName, !existing, at, this.declaredOf(type.name).keepsCreator)
     this.runStoreHooks(type.name, row)
     return row
   }
@@ -635,7 +651,7 @@ export class RecordServer {
 
   resourceOf(type: RecordType, row: Row, user: SignedInUser | null = null, fields?: SparseFields): WireResource {
     const attributes: Record<string, unknown> = {}
-    const worked = this.userAttrs.get(type.name)
+    const worked = this.declaredOf(type.name).userAttributes
     const values = worked ? { ...row.attrs, ...worked.fn(row, user) } : row.attrs
     for (const [name, value] of Object.entries(values)) attributes[dasherize(name)] = value
     const relationships: NonNullable<WireResource['relationships']> = {}
