@@ -164,6 +164,9 @@ describe('a body that holds no resource object', () => {
   })
 
   it('a malformed id is 400 on every method, DELETE too', async () => {
-    for (const method of ['GET', 'PATCH', 'DELETE']) expect((await call(ADMIN, method, '/moru-leads/%ZZ', method === 'PATCH' ? { body: { data: { type: 'moru-leads' } } } : {})).status).toBe(400)
+    for (const method of ['GET', 'PATCH', 'DELETE']) {
+      const answer = await call(ADMIN, method, '/moru-leads/%ZZ', method === 'PATCH' ? { body: { data: { type: 'moru-leads' } } } : {})
+      expect([answer.status, answer.body!.errors![0].detail]).toEqual([400, 'Malformed percent-encoding in the record id'])
+    }
   })
 })

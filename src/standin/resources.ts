@@ -6,7 +6,7 @@
 // dispatch (server.ts) hands it the requests at a record's address.
 import { allRecordTypes, recordType, recordTypeByPlural, type CheckedWhen, type RecordType } from '../records/schema'
 import { camelize, dasherize } from '../records/inflect'
-import { decodeQueryPart, type QueryObject } from '../records/query'
+import { decodeQueryPart, QueryDecodeError, type QueryObject } from '../records/query'
 import { StandinDb, type Row } from './db'
 import { apiErrors, json, unauthorized, type ApiErrorEntry } from './answers'
 import type { SignedInUser } from './sign-in'
@@ -290,7 +290,8 @@ export class RecordServer {
     if (refusedType) return apiErrors(415, [{ title: 'Unsupported Media Type', detail: refusedType }])
     const refusedAccept = acceptRefusal(ctx.request)
     if (refusedAccept) return apiErrors(406, [{ title: 'Not Acceptable', detail: refusedAccept }])
-    const recordId = id ? decodeQueryPart(id, false) : undefined
+    const recordId = id ? recordIdOf(id) : undefined
+    if (recordId === null) return apiErrors(400, [{ title: 'Bad Request', detail: 'Malformed percent-encoding in the record id' }])
     ctx.recordId = recordId
     for (const allow of this.authorizers) {
       if (!(await allow(ctx, type, ctx.method))) return apiErrors(405, [{ title: 'Method Not Allowed', detail: 'Method Not Allowed.' }])
@@ -722,6 +723,16 @@ export interface WireResource {
   id?: string | null
   attributes?: Record<string, unknown>
   relationships?: Record<string, { data?: WireResource | WireResource[] | null }>
+}
+
+/** A record id as its address step writes it, decoded; null for a malformed percent-encoding. */
+function recordIdOf(step: string): string | null {
+  try {
+    return decodeQueryPart(step, false)
+  } catch (e) {
+    if (e instanceof QueryDecodeError) return null
+    throw e
+  }
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
