@@ -3,7 +3,7 @@
 // and a part reached exactly as its record.
 import { describe, expect, it } from 'vitest'
 import { createStandin } from '@/standin'
-import type { Standin } from '@/standin/server'
+import type { KindDeclaration, Standin } from '@/standin/server'
 import { allRecordTypes, recordType, type RecordType } from '@/records/schema'
 import { askStandin, useStandin } from '@/test/standin'
 import { pointedKind } from './kinds'
@@ -321,5 +321,29 @@ describe('the declarations', () => {
 
   it('refuses a declaration of a link the record type does not have', () => {
     expect(() => base.kind('moru-lead', { links: { moruLeadProducts: 'parts' } })).toThrow('moru-lead has no link "moruLeadProducts"')
+  })
+
+  it.each([
+    // what a second subsystem declares again of the lead, and the refusal
+    ['title', { title: 'prospek' }, 'moru-lead: title is declared twice'],
+    ['draft', { draft: () => true }, 'moru-lead: draft is declared twice'],
+    ['a pointer', { pointers: { accountId: { kind: 'account-management', rule: 'cleared' } } }, 'moru-lead: pointer "accountId" is declared twice'],
+    ['a flag', { flags: { searchLead: (rows: never) => rows } }, 'moru-lead: flag "searchLead" is declared twice'],
+    ['a reader', { readers: { lost_reasons_id: () => '' } }, 'moru-lead: reader "lost_reasons_id" is declared twice'],
+    ['checksPresence', { checksPresence: () => true }, 'moru-lead: checksPresence is declared twice'],
+    ['written', { written: () => undefined }, 'moru-lead: written is declared twice'],
+    ['userAttributes', { userAttributes: { names: [], fn: () => ({}) } }, 'moru-lead: userAttributes is declared twice'],
+    ['stampsNew', { stampsNew: { fn: () => ({}) } }, 'moru-lead: stampsNew is declared twice'],
+  ] as Array<[string, KindDeclaration, string]>)('refuses %s of the lead declared by a second subsystem', (_member, declaration, refusal) => {
+    expect(() => createStandin({ sample: false }).kind('moru-lead', declaration)).toThrow(refusal)
+  })
+
+  it('takes the checks of every subsystem that adds to a kind, in turn', async () => {
+    const standin = createStandin()
+    standin.kind('moru-lead', { writeCheck: () => [{ title: 'Unprocessable Entity', detail: 'satu' }] })
+    standin.kind('moru-lead', { writeCheck: () => [{ title: 'Unprocessable Entity', detail: 'dua' }] })
+    const answer = await askStandin(standin, standin.issueToken(ADMIN), 'PATCH', '/moru-leads/1', { data: { type: 'moru-leads', id: '1', attributes: {} } })
+    expect(answer.status).toBe(422)
+    expect(((await answer.json()) as { errors: Array<{ detail: string }> }).errors.map((e) => e.detail)).toEqual(['satu', 'dua'])
   })
 })

@@ -96,6 +96,23 @@ export interface KindRules<Ctx> {
   draft?: RowTest<Ctx>
 }
 
+const declaredTwice = (typeName: string, member: string) => new Error(`${typeName}: ${member} is declared twice`)
+
+/** A member of a kind's declaration that one subsystem alone may give: a second declaration of it is refused as the subsystems' fault. */
+export function once<T>(typeName: string, member: string, given: T | undefined, more: T): T {
+  if (given !== undefined) throw declaredTwice(typeName, member)
+  return more
+}
+
+/** Adds a declaration's named members (links, flags, readers) to the kind's, each one subsystem's alone. */
+export function addOnce<T>(typeName: string, member: string, into: Record<string, T> | Map<string, T>, more: Readonly<Record<string, T>> | undefined): void {
+  for (const [name, value] of Object.entries(more ?? {})) {
+    if (into instanceof Map ? into.has(name) : Object.hasOwn(into, name)) throw declaredTwice(typeName, `${member} "${name}"`)
+    if (into instanceof Map) into.set(name, value)
+    else into[name] = value
+  }
+}
+
 /** The declarations of one kind, merged (several subsystems may add to one kind). */
 interface Kind<Ctx> {
   title?: string
@@ -129,21 +146,24 @@ export class RecordKinds<Ctx> {
 
   constructor(private readonly db: StandinDb) {}
 
-  /** Adds to a kind's declaration. */
+  /**
+   * Adds a subsystem's declaration to the kind's: its reach, list scope and
+   * delete check join the others', every other member is one subsystem's alone.
+   */
   declare(typeName: string, declaration: KindRules<Ctx>): void {
     const type = recordType(typeName)
     const kind = this.of(typeName)
     for (const name of Object.keys(declaration.links ?? {})) {
       if (!type.links[name]) throw new Error(`${typeName} has no link "${name}"`)
     }
-    if (declaration.title) kind.title = declaration.title
-    if (declaration.rights) kind.rights = declaration.rights
+    if (declaration.title) kind.title = once(typeName, 'title', kind.title, declaration.title)
+    if (declaration.rights) kind.rights = once(typeName, 'rights', kind.rights, declaration.rights)
     if (declaration.reach) kind.reach.push(declaration.reach)
     if (declaration.listed) kind.listed.push(declaration.listed)
     if (declaration.deleteCheck) kind.deleteChecks.push(declaration.deleteCheck)
-    if (declaration.draft) kind.draft = declaration.draft
-    Object.assign(kind.links, declaration.links)
-    Object.assign(kind.pointers, declaration.pointers)
+    if (declaration.draft) kind.draft = once(typeName, 'draft', kind.draft, declaration.draft)
+    addOnce(typeName, 'link', kind.links, declaration.links)
+    addOnce(typeName, 'pointer', kind.pointers, declaration.pointers)
     this.ownerLinks.clear()
   }
 

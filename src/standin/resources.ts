@@ -14,7 +14,7 @@ import { fillCopies, linkedCopies } from './copies'
 import { heldNames, stampAuthor } from './stamps'
 import { writeRefusal } from './write-check'
 import { acceptRefusal, contentTypeRefusal } from './media-type'
-import { RecordKinds, type AccessTest, type DeletePlan, type KindRules, type RowTest } from './kinds'
+import { addOnce, once, RecordKinds, type AccessTest, type DeletePlan, type KindRules, type RowTest } from './kinds'
 import { applyFilter, applyPaging, applySort, BadFilterError, filterObject, type FieldReader, type FieldReaders } from './list-query'
 
 export interface RequestContext {
@@ -226,31 +226,36 @@ export class RecordServer {
   }
 
   /**
-   * Declares what the stand-in knows of a record kind beyond its record type:
-   * its rights, reach, parts and references, its own checks (kinds.ts).
+   * Declares what a subsystem adds to a record kind beyond its record type
+   * (its rights, reach, parts and references, its own checks; kinds.ts), in
+   * one object: the checks and hooks that run in turn (`writeCheck`,
+   * `listCheck`, `afterStore`, the reach, list scope and delete check) join
+   * those of the subsystems before it; every other member, and each flag,
+   * reader, link, pointer and include alias, is one subsystem's alone, and a
+   * second declaration of it is refused.
    */
   kind(typeName: string, declaration: KindDeclaration): void {
     const { writeCheck, stampsNew, keepsCreator, checksPresence, written, afterStore, beforeRead, userAttributes, includeAliases, listCheck, flags, readers, ownFilter, ...rules } = declaration
     this.kinds.declare(typeName, rules)
     const kind = this.declaredOf(typeName)
-    for (const [flag, fn] of Object.entries(flags ?? {})) kind.flags.set(flag, fn)
+    addOnce(typeName, 'flag', kind.flags, flags)
     if (ownFilter) {
-      kind.flags.set('filter', ownFilter.rule)
+      addOnce(typeName, 'flag', kind.flags, { filter: ownFilter.rule })
       kind.ownFilterKeys = new Set(ownFilter.keys)
     }
-    for (const [key, reader] of Object.entries(readers ?? {})) kind.readers.set(key, reader)
+    addOnce(typeName, 'reader', kind.readers, readers)
     if (writeCheck) kind.writeChecks.push(writeCheck)
     if (listCheck) kind.listChecks.push(listCheck)
     if (afterStore) kind.afterStore.push(afterStore)
-    if (checksPresence) kind.checksPresence = checksPresence
-    if (written) kind.written = written
-    if (beforeRead) kind.beforeRead = beforeRead
-    if (userAttributes) kind.userAttributes = { names: new Set(userAttributes.names), fn: userAttributes.fn }
-    for (const [includeName, link] of Object.entries(includeAliases ?? {})) {
+    if (checksPresence) kind.checksPresence = once(typeName, 'checksPresence', kind.checksPresence, checksPresence)
+    if (written) kind.written = once(typeName, 'written', kind.written, written)
+    if (beforeRead) kind.beforeRead = once(typeName, 'beforeRead', kind.beforeRead, beforeRead)
+    if (userAttributes) kind.userAttributes = once(typeName, 'userAttributes', kind.userAttributes, { names: new Set(userAttributes.names), fn: userAttributes.fn })
+    for (const link of Object.values(includeAliases ?? {})) {
       if (link !== null && !Object.hasOwn(recordType(typeName).links, link)) throw new Error(`${typeName} has no link "${link}"`)
-      kind.includeAliases.set(includeName, link)
     }
-    if (stampsNew) kind.stampsNew = stampsNew
+    addOnce(typeName, 'include alias', kind.includeAliases, includeAliases)
+    if (stampsNew) kind.stampsNew = once(typeName, 'stampsNew', kind.stampsNew, stampsNew)
     if (keepsCreator) kind.keepsCreator = true
   }
 
