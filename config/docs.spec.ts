@@ -162,7 +162,7 @@ describe('docs/add-a-record-kind.md', () => {
   }
 
   it('names every member of a kind\'s declaration, the shared ones and the stand-in\'s own', () => {
-    const members = [...interfaceMembers('src/standin/kinds.ts', 'KindDeclaration'), ...interfaceMembers('src/standin/server.ts', 'KindDeclaration')].sort()
+    const members = [...interfaceMembers('src/standin/kinds.ts', 'KindRules'), ...interfaceMembers('src/standin/resources.ts', 'KindDeclaration')].sort()
     expect(members.length).toBeGreaterThan(10)
     expect(firstColumn('| Member |')).toEqual(members)
   })

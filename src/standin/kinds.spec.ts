@@ -3,7 +3,7 @@
 // and a part reached exactly as its record.
 import { describe, expect, it } from 'vitest'
 import { createStandin } from '@/standin'
-import type { Standin } from '@/standin/server'
+import type { KindDeclaration, Standin } from '@/standin/server'
 import { allRecordTypes, recordType, type RecordType } from '@/records/schema'
 import { askStandin, useStandin } from '@/test/standin'
 import { pointedKind } from './kinds'
@@ -76,19 +76,37 @@ describe('what goes with a deleted record', () => {
     }
   })
 
+  /**
+   * The sample rows of the CRM kinds that name the record: by a to-one link to its type, or by an
+   * attribute their declaration says holds its id. Counted by kind, as "<n> data <title>".
+   */
+  function namers(standin: Standin, target: string, id: string): string[] {
+    const titles: Array<[type: string, title: string]> = [['moru-complaint', 'komplain'], ['moru-lead', 'lead'], ['moru-opportunity', 'opportunity'], ['moru-activity', 'aktivitas']]
+    return titles.flatMap(([typeName, title]) => {
+      const type = recordType(typeName)
+      const links = Object.entries(type.links).filter(([, l]) => l.kind === 'belongsTo' && l.type === target).map(([name]) => name)
+      const pointers = Object.entries(standin.kinds.pointersOf(typeName)).filter(([, p]) => p.kind === target).map(([name]) => name)
+      const count = standin.db.all(typeName).filter((row) => links.some((name) => row.links[name] === id) || pointers.some((name) => String(row.attrs[name] ?? '') === id)).length
+      return count ? [`${count} data ${title}`] : []
+    })
+  }
+
   it.each([
-    // kind, id, answer, the message of a refusal
+    // kind, id, answer, what the screens call it in a refusal (null: it goes)
     ['moru-leads', '4', 204, null],
     ['moru-events', '3', 204, null],
     ['moru-complaints', '1', 204, null],
     ['news-managements', '1', 204, null],
-    ['account-managements', '1', 409, 'Data akun tidak dapat dihapus karena masih digunakan oleh 1 data komplain, 2 data lead, 2 data opportunity, 3 data aktivitas.'],
-    ['contact-resources', '1', 409, 'Data kontak tidak dapat dihapus karena masih digunakan oleh 1 data komplain, 2 data lead, 1 data opportunity, 2 data aktivitas.'],
-  ] as const)('the administrator\'s delete of %s/%s answers %i', async (plural, id, status, message) => {
+    ['account-managements', '1', 409, 'akun'],
+    ['contact-resources', '1', 409, 'kontak'],
+  ] as const)('the administrator\'s delete of %s/%s answers %i', async (plural, id, status, title) => {
     const standin = sample()
+    const users = title ? namers(standin, recordType(plural.replace(/s$/, '')).name, id) : []
     const answer = await askStandin(standin, standin.issueToken(ADMIN), 'DELETE', `/${plural}/${id}`)
     expect(answer.status).toBe(status)
-    if (message) expect(((await answer.json()) as { errors: Array<{ detail: string }> }).errors.map((e) => e.detail)).toEqual([message])
+    if (!title) return
+    expect(users.length).toBeGreaterThan(1)
+    expect(((await answer.json()) as { errors: Array<{ detail: string }> }).errors.map((e) => e.detail)).toEqual([`Data ${title} tidak dapat dihapus karena masih digunakan oleh ${users.join(', ')}.`])
   })
 
   it('a lead takes its products and the account profile keeps none of it; its activity stays without the link', async () => {
@@ -303,5 +321,29 @@ describe('the declarations', () => {
 
   it('refuses a declaration of a link the record type does not have', () => {
     expect(() => base.kind('moru-lead', { links: { moruLeadProducts: 'parts' } })).toThrow('moru-lead has no link "moruLeadProducts"')
+  })
+
+  it.each([
+    // what a second subsystem declares again of the lead, and the refusal
+    ['title', { title: 'prospek' }, 'moru-lead: title is declared twice'],
+    ['draft', { draft: () => true }, 'moru-lead: draft is declared twice'],
+    ['a pointer', { pointers: { accountId: { kind: 'account-management', rule: 'cleared' } } }, 'moru-lead: pointer "accountId" is declared twice'],
+    ['a flag', { flags: { searchLead: (rows: never) => rows } }, 'moru-lead: flag "searchLead" is declared twice'],
+    ['a reader', { readers: { lost_reasons_id: () => '' } }, 'moru-lead: reader "lost_reasons_id" is declared twice'],
+    ['checksPresence', { checksPresence: () => true }, 'moru-lead: checksPresence is declared twice'],
+    ['written', { written: () => undefined }, 'moru-lead: written is declared twice'],
+    ['userAttributes', { userAttributes: { names: [], fn: () => ({}) } }, 'moru-lead: userAttributes is declared twice'],
+    ['stampsNew', { stampsNew: { fn: () => ({}) } }, 'moru-lead: stampsNew is declared twice'],
+  ] as Array<[string, KindDeclaration, string]>)('refuses %s of the lead declared by a second subsystem', (_member, declaration, refusal) => {
+    expect(() => createStandin({ sample: false }).kind('moru-lead', declaration)).toThrow(refusal)
+  })
+
+  it('takes the checks of every subsystem that adds to a kind, in turn', async () => {
+    const standin = createStandin()
+    standin.kind('moru-lead', { writeCheck: () => [{ title: 'Unprocessable Entity', detail: 'satu' }] })
+    standin.kind('moru-lead', { writeCheck: () => [{ title: 'Unprocessable Entity', detail: 'dua' }] })
+    const answer = await askStandin(standin, standin.issueToken(ADMIN), 'PATCH', '/moru-leads/1', { data: { type: 'moru-leads', id: '1', attributes: {} } })
+    expect(answer.status).toBe(422)
+    expect(((await answer.json()) as { errors: Array<{ detail: string }> }).errors.map((e) => e.detail)).toEqual(['satu', 'dua'])
   })
 })

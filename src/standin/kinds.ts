@@ -17,15 +17,16 @@ interface ErrorEntry {
   detail?: string
 }
 
-/** What any signed-in caller may do on a kind without the right (his own account, his profile). */
-export type OpenAccess<Ctx> = (ctx: Ctx, method: string) => boolean | Promise<boolean>
+/** What any signed-in caller may do on a kind without the right (his own account, his profile); the server's `OpenAccess`. */
+export type AccessTest<Ctx> = (ctx: Ctx, method: string) => boolean | Promise<boolean>
 
 /**
  * Whether a row lies within what the signed-in user may reach (a dealer's
  * records): rows outside are left out of lists, and read, changed or deleted
- * by id they answer 404; a new row outside is refused with 405.
+ * by id they answer 404; a new row outside is refused with 405. The
+ * server's `RowScope` is this test on its request context.
  */
-export type RowScope<Ctx> = (ctx: Ctx, row: Row) => boolean
+export type RowTest<Ctx> = (ctx: Ctx, row: Row) => boolean
 
 /** A check before a record is deleted: the messages of a refusal (answered with 422), or nothing. */
 export type DeleteCheck<Ctx> = (ctx: Ctx, existing: Row) => ErrorEntry[] | void
@@ -58,12 +59,17 @@ export interface KindRights<Ctx> {
   /** the menu function whose rights rows decide (may depend on the request: the locked-user list) */
   function: string | ((ctx: Ctx) => string)
   /** what any signed-in caller may do without the right */
-  open?: OpenAccess<Ctx>
+  open?: AccessTest<Ctx>
   /** reads need no right (lists every screen reads) */
   openReads?: boolean
 }
 
-export interface KindDeclaration<Ctx> {
+/**
+ * The rules of a kind this file keeps, a part of its declaration (the
+ * server's `KindDeclaration` holds them with its checks and hooks): rights,
+ * reach, what its links mean when a record goes, its delete check and draft.
+ */
+export interface KindRules<Ctx> {
   /** what the screens call a row of the kind, in a refusal's message ("lead") */
   title?: string
   /**
@@ -74,9 +80,9 @@ export interface KindDeclaration<Ctx> {
    */
   rights?: KindRights<Ctx>
   /** narrows every list, count, read, change and delete to the rows the caller reaches */
-  reach?: RowScope<Ctx>
+  reach?: RowTest<Ctx>
   /** narrows its lists alone (a read by id keeps the reach) */
-  listed?: RowScope<Ctx>
+  listed?: RowTest<Ctx>
   /** what its links mean when a record goes (see `LinkRule`); undeclared ones follow from the record type */
   links?: Readonly<Record<string, LinkRule>>
   /** attributes that hold another kind's id */
@@ -87,19 +93,36 @@ export interface KindDeclaration<Ctx> {
    * a row its maker may still withdraw under his create right, without the
    * delete right: the empty draft a list saved before its create form opened
    */
-  draft?: RowScope<Ctx>
+  draft?: RowTest<Ctx>
+}
+
+const declaredTwice = (typeName: string, member: string) => new Error(`${typeName}: ${member} is declared twice`)
+
+/** A member of a kind's declaration that one subsystem alone may give: a second declaration of it is refused as the subsystems' fault. */
+export function once<T>(typeName: string, member: string, given: T | undefined, more: T): T {
+  if (given !== undefined) throw declaredTwice(typeName, member)
+  return more
+}
+
+/** Adds a declaration's named members (links, flags, readers) to the kind's, each one subsystem's alone. */
+export function addOnce<T>(typeName: string, member: string, into: Record<string, T> | Map<string, T>, more: Readonly<Record<string, T>> | undefined): void {
+  for (const [name, value] of Object.entries(more ?? {})) {
+    if (into instanceof Map ? into.has(name) : Object.hasOwn(into, name)) throw declaredTwice(typeName, `${member} "${name}"`)
+    if (into instanceof Map) into.set(name, value)
+    else into[name] = value
+  }
 }
 
 /** The declarations of one kind, merged (several subsystems may add to one kind). */
 interface Kind<Ctx> {
   title?: string
   rights?: KindRights<Ctx>
-  reach: Array<RowScope<Ctx>>
-  listed: Array<RowScope<Ctx>>
+  reach: Array<RowTest<Ctx>>
+  listed: Array<RowTest<Ctx>>
   links: Record<string, LinkRule>
   pointers: Record<string, Pointer>
   deleteChecks: Array<DeleteCheck<Ctx>>
-  draft?: RowScope<Ctx>
+  draft?: RowTest<Ctx>
 }
 
 /** A row and its kind. */
@@ -123,21 +146,24 @@ export class RecordKinds<Ctx> {
 
   constructor(private readonly db: StandinDb) {}
 
-  /** Adds to a kind's declaration. */
-  declare(typeName: string, declaration: KindDeclaration<Ctx>): void {
+  /**
+   * Adds a subsystem's declaration to the kind's: its reach, list scope and
+   * delete check join the others', every other member is one subsystem's alone.
+   */
+  declare(typeName: string, declaration: KindRules<Ctx>): void {
     const type = recordType(typeName)
     const kind = this.of(typeName)
     for (const name of Object.keys(declaration.links ?? {})) {
       if (!type.links[name]) throw new Error(`${typeName} has no link "${name}"`)
     }
-    if (declaration.title) kind.title = declaration.title
-    if (declaration.rights) kind.rights = declaration.rights
+    if (declaration.title) kind.title = once(typeName, 'title', kind.title, declaration.title)
+    if (declaration.rights) kind.rights = once(typeName, 'rights', kind.rights, declaration.rights)
     if (declaration.reach) kind.reach.push(declaration.reach)
     if (declaration.listed) kind.listed.push(declaration.listed)
     if (declaration.deleteCheck) kind.deleteChecks.push(declaration.deleteCheck)
-    if (declaration.draft) kind.draft = declaration.draft
-    Object.assign(kind.links, declaration.links)
-    Object.assign(kind.pointers, declaration.pointers)
+    if (declaration.draft) kind.draft = once(typeName, 'draft', kind.draft, declaration.draft)
+    addOnce(typeName, 'link', kind.links, declaration.links)
+    addOnce(typeName, 'pointer', kind.pointers, declaration.pointers)
     this.ownerLinks.clear()
   }
 
@@ -170,11 +196,11 @@ export class RecordKinds<Ctx> {
     return this.kinds.get(typeName)?.deleteChecks ?? []
   }
 
-  listScopes(typeName: string): ReadonlyArray<RowScope<Ctx>> {
+  listScopes(typeName: string): ReadonlyArray<RowTest<Ctx>> {
     return this.kinds.get(typeName)?.listed ?? []
   }
 
-  reachOf(typeName: string): ReadonlyArray<RowScope<Ctx>> {
+  reachOf(typeName: string): ReadonlyArray<RowTest<Ctx>> {
     return this.kinds.get(typeName)?.reach ?? []
   }
 
@@ -225,6 +251,15 @@ export class RecordKinds<Ctx> {
   /** The kind whose parts rows of this kind are (the first, where several hold it), or undefined for a kind that is no part. */
   recordOf(typeName: string): string | undefined {
     return this.ownersOf(recordType(typeName))[0]?.owner
+  }
+
+  /**
+   * The kind of record a part of this kind names by a link of its own (the
+   * first, where several do), or undefined for a kind that is no part or one
+   * only a record's list holds (an event's attendances).
+   */
+  namedRecordOf(typeName: string): string | undefined {
+    return this.ownersOf(recordType(typeName)).find((o) => o.name)?.owner
   }
 
   /** The record a part belongs to: null for a part whose record is not (yet) found, undefined for a kind that is no part. */

@@ -12,17 +12,20 @@ export type FieldReaders = Map<string, Map<string, FieldReader>>
 
 const NOT_A_FIELD = Symbol('not a field')
 
+/** A member of the record type's own (never one its object inherits: `constructor`, `toString`). */
+const own = <T>(members: Readonly<Record<string, T>>, name: string): T | undefined => (Object.hasOwn(members, name) ? members[name] : undefined)
+
 export function readField(db: StandinDb, type: RecordType, row: Row, key: string, custom?: FieldReaders): unknown {
   const reader = custom?.get(type.name)?.get(key)
   if (reader) return reader(row)
   if (key === 'id') return row.id
   const bare = key.includes('.') ? key.slice(key.lastIndexOf('.') + 1) : key
   const name = camelize(bare)
-  if (name in type.attrs || name in row.attrs) return row.attrs[name]
+  if (own(type.attrs, name) || Object.hasOwn(row.attrs, name)) return row.attrs[name]
   // a snake key whose words the attribute runs together (`approved_end_date_time`: `approvedEndDatetime`)
   const attr = Object.keys(type.attrs).find((a) => a.toLowerCase() === name.toLowerCase())
   if (attr) return row.attrs[attr]
-  if (type.links[name]) {
+  if (own(type.links, name)) {
     const ids = db.linkedIds(type, row, name)
     return type.links[name].kind === 'belongsTo' ? (ids[0] ?? null) : ids
   }
@@ -37,14 +40,14 @@ export function readField(db: StandinDb, type: RecordType, row: Row, key: string
     }
   }
   // the parent's id held as a value of its own (`newsManagement`)
-  const held = candidates.find((candidate) => type.attrs[candidate])
+  const held = candidates.find((candidate) => own(type.attrs, candidate))
   if (held) return row.attrs[held]
   return NOT_A_FIELD
 }
 
 /** The link of that name, its words run together in any case (`bulkactivity` for `bulkActivity`). */
 function linkCalled(type: RecordType, name: string): string | undefined {
-  if (type.links[name]) return name
+  if (own(type.links, name)) return name
   const wanted = name.toLowerCase()
   return Object.keys(type.links).find((link) => link.toLowerCase() === wanted)
 }
@@ -93,6 +96,29 @@ function compare(a: unknown, b: string): number {
   return left < right ? -1 : left > right ? 1 : 0
 }
 
+/** The operators a filter condition may name (`filter[lead_name][like]=budi`). */
+const OPERATORS: ReadonlySet<string> = new Set(['like', 'ilike', 'clike', 'contains', 'eq', 'id', 'cms_status_id', 'vehicle_id', 'neq', 'eqd', 'eqdm', 'lt', 'gt', 'lte', 'gte', 'in', 'notin', 'notnull', 'isnull'])
+
+/** A filter condition that names an operator the back end does not apply: refused, never read as "any value". */
+export class UnknownFilterOperatorError extends Error {
+  constructor(readonly key: string, readonly operator: string) {
+    super(`The filter operator "${operator}" of "${key}" is none the back end applies`)
+    this.name = 'UnknownFilterOperatorError'
+  }
+}
+
+/** A filter condition whose value is a further object (`filter[id][eq][deeper]=1`): no value the back end compares. */
+export class BadFilterValueError extends Error {
+  constructor(readonly parameter: string) {
+    super(`The filter value of ${parameter} is no text`)
+    this.name = 'BadFilterValueError'
+  }
+}
+
+/** Is the value a text, a number, a flag, empty, or a list of those: what a condition compares? */
+const comparable = (value: unknown): boolean =>
+  value === null || value === undefined || ['string', 'number', 'boolean'].includes(typeof value) || (Array.isArray(value) && value.every((v) => v === null || typeof v !== 'object'))
+
 function matches(value: unknown, operator: string, operand: string): boolean {
   const values = Array.isArray(value) ? value : [value]
   const one = (v: unknown): boolean => {
@@ -132,7 +158,7 @@ function matches(value: unknown, operator: string, operand: string): boolean {
       case 'isnull':
         return v === null || v === undefined || v === ''
       default:
-        return true
+        throw new UnknownFilterOperatorError('', operator)
     }
   }
   if (Array.isArray(value)) {
@@ -182,7 +208,13 @@ const NO_ROW: Row = { id: '', attrs: {}, links: {} }
  */
 export function applyFilter(db: StandinDb, type: RecordType, rows: Row[], filter: QueryObject, custom?: FieldReaders): Row[] {
   const conditions = Object.entries(filter)
-  for (const [key] of conditions) {
+  for (const [key, condition] of conditions) {
+    if (condition !== null && typeof condition === 'object' && !Array.isArray(condition)) {
+      const unknown = Object.keys(condition).find((operator) => !OPERATORS.has(operator))
+      if (unknown !== undefined) throw new UnknownFilterOperatorError(key, unknown)
+      const nested = Object.entries(condition).find(([, operand]) => !comparable(operand))
+      if (nested) throw new BadFilterValueError(`filter[${key}][${nested[0]}]`)
+    } else if (!comparable(condition)) throw new BadFilterValueError(`filter[${key}]`)
     if (custom?.get(type.name)?.has(key)) continue
     if ([NO_ROW, ...rows].every((row) => readField(db, type, row, key) === NOT_A_FIELD)) throw new UnknownFilterKeyError(key)
   }

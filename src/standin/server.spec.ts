@@ -34,6 +34,16 @@ defineRecordType('sv-slip', {
   attrs: copiedFrom({ svTagsLabel: string(), svTagsId: number(), svTagLabel: string() }, { svTagsLabel: 'svTag.label', svTagsId: 'svTag.id' }),
   links: { svTag: belongsTo('sv-tag') },
 })
+// a link the app requires, and one the back end alone requires
+defineRecordType('sv-visit', { attrs: { note: string() }, links: { svTag: belongsTo('sv-tag', { required: true }), depot: belongsTo('sv-tag', { requiredByServer: true }) } })
+
+// a box's items travel inside its save; an item has pieces of its own, a label that outlives it and a hold that keeps it
+defineRecordType('sv-piece', { attrs: { note: string() }, links: { svItem: belongsTo('sv-item') } })
+defineRecordType('sv-item', { attrs: { note: string() }, links: { svBox: belongsTo('sv-box'), svPiece: hasMany('sv-piece') } })
+defineRecordType('sv-box', { attrs: { note: string() }, links: { svItem: hasMany('sv-item', { embedded: true }) } })
+defineRecordType('sv-label', { attrs: { note: string() }, links: { svItem: belongsTo('sv-item') } })
+defineRecordType('sv-hold', { attrs: { note: string() }, links: { svItem: belongsTo('sv-item') } })
+
 defineRecordType('sv-memo', { attrs: { note: string(), createdAt: string(), updatedAt: datetime(), createdBy: string(), updatedBy: string() } })
 
 let standin: Standin
@@ -120,6 +130,39 @@ describe('saves with embedded rows', () => {
     expect(standin.db.all('sv-line').map((r) => r.id)).toEqual(['50', '51', '52'])
   })
 
+  describe('a row left out of a save goes as its delete would', () => {
+    const item = (id: string) => ({ type: 'sv-items', id, attributes: {} })
+    const keepOnly = (...ids: string[]) => call('PATCH', '/sv-boxes/1', { body: { data: { type: 'sv-boxes', id: '1', relationships: { 'sv-item': { data: ids.map(item) } } } } })
+    let heard: string[]
+    beforeEach(() => {
+      standin.kind('sv-label', { links: { svItem: 'cleared' } })
+      standin.db.insert('sv-box', { id: 1 })
+      standin.db.seed('sv-item', [{ id: 1, svBox: 1 }, { id: 2, svBox: 1 }, { id: 3, svBox: 1 }])
+      standin.db.seed('sv-piece', [{ id: 1, svItem: 1 }, { id: 2, svItem: 2 }])
+      standin.db.insert('sv-label', { id: 1, svItem: 1 })
+      heard = []
+      standin.onRemove((typeName, row) => heard.push(`${typeName}/${row.id}`))
+    })
+
+    it('with its parts, its links to it emptied, the remove listeners told', async () => {
+      expect((await keepOnly('2', '3')).status).toBe(200)
+      expect([standin.db.get('sv-item', 1), standin.db.get('sv-piece', 1)]).toEqual([undefined, undefined])
+      expect(standin.db.get('sv-piece', 2)).toBeDefined()
+      expect(standin.db.get('sv-label', 1)!.links.svItem).toBeNull()
+      expect(heard.sort()).toEqual(['sv-item/1', 'sv-piece/1'])
+    })
+
+    it('refused (409) while a row that stays still names it, and the save changes nothing', async () => {
+      standin.db.insert('sv-hold', { id: 1, svItem: 3 })
+      const before = JSON.stringify(['sv-box', 'sv-item', 'sv-piece', 'sv-label'].map((t) => standin.db.all(t)))
+      const answer = await keepOnly('2')
+      expect(answer.status).toBe(409)
+      expect(answer.json!.errors[0].detail).toBe('Data sv-items tidak dapat dihapus karena masih digunakan oleh 1 data sv-holds.')
+      expect(JSON.stringify(['sv-box', 'sv-item', 'sv-piece', 'sv-label'].map((t) => standin.db.all(t)))).toBe(before)
+      expect(heard).toEqual([])
+    })
+  })
+
   it('leaves the rows alone when the request does not mention the list', async () => {
     await call('PATCH', '/sv-orders/5', { body: { data: { type: 'sv-orders', id: '5', attributes: { remark: 'z' } } } })
     expect(standin.db.all('sv-line').map((r) => r.id)).toEqual(['50', '51'])
@@ -177,6 +220,33 @@ describe('JSON:API answers', () => {
     const { status, json } = await call(method, path, { body: { data: { type: 'sv-jobs', ...(method === 'PATCH' ? { id: '3' } : {}), attributes: { crane: '' }, relationships } } })
     expect(status).toBe(refused.length ? 422 : method === 'POST' ? 201 : 200)
     expect((json?.errors ?? []).map((e) => (e.source as { pointer: string }).pointer)).toEqual(refused)
+  })
+
+  const depot = { depot: { data: { type: 'sv-tags', id: '1' } } }
+  it.each([
+    // the app's own check: a save straight to the back end without it is stored (the units-in-operation save sends one)
+    ['without the link the app requires', depot, 201],
+    ['naming none (null) for the link the app requires', { 'sv-tag': { data: null }, ...depot }, 201],
+    ['without the link the back end requires', { 'sv-tag': { data: { type: 'sv-tags', id: '1' } } }, 422],
+    ['naming none (null) for the link the back end requires', { depot: { data: null } }, 422],
+  ])('checks a link the back end requires, never one the app alone does: a save %s answers %i', async (_case, relationships, status) => {
+    const answer = await call('POST', '/sv-visits', { body: { data: { type: 'sv-visits', attributes: { note: 'x' }, relationships } } })
+    expect(answer.status).toBe(status)
+    if (status === 422) expect(answer.json!.errors).toEqual([{ status: '422', title: 'Invalid Attribute', detail: "depot can't be blank", source: { pointer: '/data/relationships/depot' } }])
+  })
+
+  it('lets the draft its kind exempts from the presence check go without the link the back end requires', async () => {
+    standin.kind('sv-visit', { checksPresence: (_data, existing) => !!existing })
+    expect((await call('POST', '/sv-visits', { body: { data: { type: 'sv-visits', attributes: {} } } })).status).toBe(201)
+    expect((await call('PATCH', '/sv-visits/1', { body: { data: { type: 'sv-visits', id: '1', attributes: { note: 'isi' } } } })).status).toBe(422)
+  })
+
+  it('keeps a change within the caller`s reach: a row it would move out is refused (405) and stays', async () => {
+    standin.kind('sv-tag', { reach: (_ctx, row) => row.attrs.label !== 'rahasia' })
+    const answer = await call('PATCH', '/sv-tags/1', { body: { data: { type: 'sv-tags', id: '1', attributes: { label: 'rahasia' } } } })
+    expect(answer.status).toBe(405)
+    expect(standin.db.get('sv-tag', 1)!.attrs.label).toBe('A')
+    expect((await call('PATCH', '/sv-tags/1', { body: { data: { type: 'sv-tags', id: '1', attributes: { label: 'AA' } } } })).status).toBe(200)
   })
 
   it('fills a required attribute from what a new row starts with before it checks the presence', async () => {

@@ -2,46 +2,22 @@
 // OAuth2 password grant, token revocation and the plain endpoints that
 // features register. It speaks Fetch API requests and answers, so the same
 // handler serves the unit tests (through MSW) and the running app (inside the
-// dev and preview servers).
-import { allRecordTypes, recordType, recordTypeByPlural, type CheckedWhen, type RecordType } from '../records/schema'
-import { camelize, dasherize } from '../records/inflect'
-import { decodeQuery, decodeQueryPart, QueryDecodeError, type QueryObject } from '../records/query'
-import { StandinDb, type Row } from './db'
-import { fillCopies, linkedCopies } from './copies'
-import { heldNames, stampAuthor } from './stamps'
-import { BodyTooLargeError, checkBodySize, writeRefusal } from './write-check'
-import { RecordKinds, type DeletePlan, type KindDeclaration as KindBase, type OpenAccess as KindOpenAccess, type RowScope as KindRowScope } from './kinds'
-import { applyFilter, applyPaging, applySort, BadFilterError, BadPageError, filterObject, UnknownFilterKeyError, UnknownSortKeyError, type FieldReader, type FieldReaders } from './list-query'
+// dev and preview servers). This room takes the requests and dispatches them:
+// the routes features register, then the sign-in road (sign-in.ts), then the
+// record resources (resources.ts); the answers every room writes are
+// answers.ts'.
+import { recordTypeByPlural } from '../records/schema'
+import { decodeQuery, decodeQueryPart, QueryDecodeError } from '../records/query'
+import { apiErrors, json, unauthorized } from './answers'
+import { SignInDesk, type AccountCheck, type SignedInUser, type SignInListener } from './sign-in'
+import { BodyTooLargeError, checkBodySize } from './write-check'
+import { JSON_API_MEDIA_TYPE } from './media-type'
+import { BadPageError, UnknownFilterKeyError, UnknownFilterOperatorError, UnknownSortKeyError, BadFilterValueError } from './list-query'
+import { BadParameterError, RecordServer, type RequestContext, type SwitchCheck } from './resources'
 
-export interface ApiErrorEntry {
-  status?: string
-  title?: string
-  detail?: string
-  source?: { pointer?: string; parameter?: string }
-}
-
-export interface SignedInUser {
-  /** id of the `core-user` row */
-  coreUserId: string
-  userName: string
-  token: string
-  authenticator: 'oauth2' | 'oauth2dealer'
-  /** a dealer switch's token: the account of the person who switched (his main account) */
-  switchedFrom?: string
-}
-
-export interface RequestContext {
-  request: Request
-  method: string
-  /** the path below the API base, such as "/branches/3" */
-  path: string
-  params: Record<string, string>
-  query: QueryObject
-  user: SignedInUser | null
-  standin: Standin
-  /** the body as JSON, or as form fields when form-encoded */
-  body: () => Promise<Record<string, unknown>>
-}
+export { apiErrors, json, type ApiErrorEntry } from './answers'
+export type { AccountCheck, SignedInUser, SignInListener } from './sign-in'
+export * from './resources'
 
 export type Handler = (ctx: RequestContext) => unknown | Promise<unknown>
 
@@ -53,132 +29,11 @@ interface RouteEntry {
   public: boolean
 }
 
-/**
- * Whether a row lies within what the signed-in user may reach (a dealer's
- * records): rows outside are left out of lists, and read, changed or deleted
- * by id they answer 404; a new row outside is refused with 405.
- */
-export type RowScope = KindRowScope<RequestContext>
-
-/** What any signed-in caller may do on a kind without its right. */
-export type OpenAccess = KindOpenAccess<RequestContext>
-
-/** A list flag: narrows the rows of a list query, or picks the one row of a single-record query. */
-export type QueryFlag = (rows: Row[], ctx: RequestContext, value: unknown) => Row[] | Row | null
-
-/** Attributes the back end works out for the signed-in user (rights marks): answered on reads, ignored on writes. */
-export type UserAttributes = (row: Row, user: SignedInUser | null) => Record<string, unknown>
-
-/** Back-end work on the rows of one type around a save. */
-export interface RowHooks {
-  /**
-   * false: this save skips the check of required attributes (an empty draft
-   * the back end keeps); a list of names: the check leaves those out
-   */
-  checksPresence?: (data: WireResource, existing: Row | undefined) => boolean | readonly string[]
-  written?: (row: Row, ctx: RequestContext) => void | Promise<void>
-}
-
-/** Back-end work on a row about to be answered by a single read. */
-export type ReadHook = (row: Row, ctx: RequestContext) => void | Promise<void>
-
-/** Fills what the back end fills on a stored row (copies of linked values, counters). */
-export type StoreHook = (row: Row, standin: Standin) => void
-
 /** An uploaded or sample file, kept under its stored name. */
 export interface StoredFile {
   body: ArrayBuffer | Uint8Array<ArrayBuffer>
   type: string
 }
-
-/** Decides whether the signed-in user may use a type (the body may be read); a refusal answers 405. */
-export type Authorizer = (ctx: RequestContext, type: RecordType, method: string) => boolean | Promise<boolean>
-
-/**
- * Looks at a save before it is stored: may change the resource (drop
- * attributes it must never keep) and answers the errors that refuse it (422).
- */
-export type WriteCheck = (ctx: RequestContext, data: WireResource, existing: Row | undefined) => ApiErrorEntry[] | void
-
-/** Looks at a list query before it is answered: the errors that refuse it (422). */
-export type ListCheck = (ctx: RequestContext) => ApiErrorEntry[] | void
-
-/**
- * What the back end gives a new row of the type from the caller's token (its
- * dealer, branch, owner, numbers), by attribute name; `user` is the caller,
- * or the person a row is made for when the back end makes it on its own.
- */
-/** What the back end stamps on a new row; `sent` holds the body's own values of the stamped names, which a stamp may weigh. */
-export type NewRowStamp = (row: Row, user: SignedInUser | null, at: Date, sent: Readonly<Record<string, unknown>>) => Record<string, unknown>
-
-/**
- * All the stand-in knows of a record kind beyond its record type (kinds.ts),
- * and what it does on the kind's saves: its checks before a row is stored,
- * what it stamps on a new one, whether it records the creator.
- */
-export interface KindDeclaration extends KindBase<RequestContext> {
-  /** looks at every save before it is stored: may drop what must never be kept, refuses with 422 */
-  writeCheck?: WriteCheck
-  /**
-   * what the back end gives every new row (worked out by `fn`), whatever the
-   * body says, in the attributes its record type marks as stamped (stamps.ts);
-   * `names`, of a kind whose record type marks none, are held against any body too
-   */
-  stampsNew?: { names?: readonly string[]; fn: NewRowStamp }
-  /** records the creator of each new row, which one of its lists is read by (the app need not declare it) */
-  keepsCreator?: boolean
-  /**
-   * false: this save skips the check of required attributes (an empty draft
-   * the back end keeps); a list of names: the check leaves those out
-   */
-  checksPresence?: RowHooks['checksPresence']
-  /** the back end's work once a save of a row is stored (its decision handling, its queue) */
-  written?: RowHooks['written']
-  /** fills what the back end fills on every stored row (totals, counters, names worked out), embedded rows included */
-  afterStore?: StoreHook
-  /** the back end's work on a row about to be answered by a single read */
-  beforeRead?: ReadHook
-  /** attributes (`names`) answered by `fn` for each reader (rights marks) and never taken from a write */
-  userAttributes?: { names: readonly string[]; fn: UserAttributes }
-  /** include names the back end takes for links of the kind named otherwise: include name → link */
-  includeAliases?: Readonly<Record<string, string>>
-  /** looks at a list query before it is answered: the errors that refuse it (422) */
-  listCheck?: ListCheck
-  /** list flags by query key: each narrows a list's rows, or picks the one row of a single-record query */
-  flags?: Readonly<Record<string, QueryFlag>>
-  /** readers of filter and sort keys of its own (a joined table's column, the vehicle filter's `warna`) */
-  readers?: Readonly<Record<string, FieldReader>>
-  /**
-   * `filter` keys the kind reads by a rule of its own (run as its `filter` flag:
-   * a day range, a search over several fields); the general filter applies the
-   * other keys, and refuses those it cannot read
-   */
-  ownFilter?: { keys: readonly string[]; rule: QueryFlag }
-}
-
-/** Told of every row removed through the record API (an account that goes, whose tokens end with it); the rows that go with a record are its kind's declaration (kinds.ts). */
-export type RemoveListener = (typeName: string, row: Row) => void
-
-/** Told of every token handed out: the account and how it signed in. */
-export type SignInListener = (coreUserId: string, authenticator: SignedInUser['authenticator']) => void
-
-/** Decides whether the signed-in user may switch to the account `target` (a `core-user` id). */
-export type SwitchCheck = (ctx: RequestContext, target: string) => boolean
-
-/**
- * Whether an account may hold a token now (a `core-user` id; for a dealer
- * switch's token also the account that switched): nothing when it may, else
- * the title a refused grant answers. A token answers 401 while its account
- * may not.
- */
-export type AccountCheck = (coreUserId: string, switchedFrom: string | undefined) => string | undefined
-
-export function json(body: unknown, status = 200, headers: Record<string, string> = {}): Response {
-  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json', ...headers } })
-}
-
-/** The record API's media type: every answer at a record resource's address goes out under it. */
-const JSON_API_MEDIA_TYPE = 'application/vnd.api+json'
 
 /** Whether an address below the API base is a record resource's (its first step a record type's plural). */
 function isRecordPath(path: string): boolean {
@@ -186,12 +41,22 @@ function isRecordPath(path: string): boolean {
   return !!plural && recordTypeByPlural(plural) !== undefined
 }
 
+/** A body at a record's address that is no JSON text: 400. */
+class BadDocumentError extends Error {
+  constructor() {
+    super('The body is not a JSON document')
+    this.name = 'BadDocumentError'
+  }
+}
+
 /** The answer to a request whose handling threw. */
 function failureAnswer(e: unknown): Response {
   if (e instanceof QueryDecodeError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message }])
   if (e instanceof UnknownFilterKeyError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message, source: { parameter: `filter[${e.key}]` } }])
+  if (e instanceof UnknownFilterOperatorError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message, source: { parameter: `filter[${e.key}][${e.operator}]` } }])
   if (e instanceof UnknownSortKeyError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message, source: { parameter: 'sort' } }])
-  if (e instanceof BadPageError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message, source: { parameter: e.parameter } }])
+  if (e instanceof BadPageError || e instanceof BadParameterError || e instanceof BadFilterValueError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message, source: { parameter: e.parameter } }])
+  if (e instanceof BadDocumentError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message, source: { pointer: '' } }])
   if (e instanceof BodyTooLargeError) return apiErrors(413, [{ title: 'Payload Too Large', detail: e.message }])
   return apiErrors(500, [{ title: 'Internal Server Error', detail: e instanceof Error ? e.message : String(e) }])
 }
@@ -202,9 +67,6 @@ function asRecordAnswer(answer: Response): Response {
   return answer
 }
 
-export function apiErrors(status: number, entries: ApiErrorEntry[]): Response {
-  return json({ errors: entries.map((e) => ({ status: String(status), ...e })) }, status)
-}
 
 function compilePattern(path: string): { pattern: RegExp; keys: string[] } {
   const keys: string[] = []
@@ -228,43 +90,20 @@ export interface StandinOptions {
   menuFunctions?: ReadonlyArray<readonly [id: string, label: string]>
 }
 
-export class Standin {
-  readonly db = new StandinDb()
-  /** what the stand-in knows of each record kind beyond its record type (kinds.ts) */
-  readonly kinds = new RecordKinds<RequestContext>(this.db)
+export class Standin extends RecordServer {
   /** the uploaded files by stored name (`uploaded_filename`) */
   readonly files = new Map<string, StoredFile>()
   /** sample files made only when first read (costly to make, seldom asked for), by stored name */
   private fileMakers = new Map<string, () => Promise<StoredFile>>()
   private filesMade = new Map<string, Promise<StoredFile>>()
-  readonly basePath: string
   readonly menuFunctions: ReadonlyArray<readonly [id: string, label: string]>
   private routes: RouteEntry[] = []
-  private flags = new Map<string, Map<string, QueryFlag>>()
-  private readers: FieldReaders = new Map()
-  private ownFilterKeys = new Map<string, ReadonlySet<string>>()
-  private userAttrs = new Map<string, { names: Set<string>; fn: UserAttributes }>()
-  private readHooks = new Map<string, ReadHook>()
-  private hooks = new Map<string, RowHooks>()
-  private tokens = new Map<string, SignedInUser>()
-  private credentials = new Map<string, { password: string; coreUserId: string }>()
-  private publicTypes = new Set<string>()
-  private authorizers: Authorizer[] = []
-  private writeChecks = new Map<string, WriteCheck[]>()
-  private listChecks = new Map<string, ListCheck[]>()
-  private signInListeners: SignInListener[] = []
-  private switchChecks: SwitchCheck[] = []
-  private accountChecks: AccountCheck[] = []
-  private storeHooks = new Map<string, StoreHook[]>()
-  private creatorKept = new Set<string>()
-  private newRowStamps = new Map<string, { names?: readonly string[]; fn: NewRowStamp }>()
-  private removeListeners: RemoveListener[] = []
-  private includeAliases = new Map<string, Map<string, string>>()
-  private tokenCounter = 0
+  /** the sign-in road: credentials, tokens and the checks on them (sign-in.ts) */
+  private readonly signIn = new SignInDesk<RequestContext>(this.db)
   private jobs = new Set<ReturnType<typeof setTimeout>>()
 
   constructor(options: StandinOptions) {
-    this.basePath = options.basePath.replace(/\/$/, '')
+    super(options.basePath.replace(/\/$/, ''))
     this.menuFunctions = options.menuFunctions ?? []
   }
 
@@ -318,140 +157,39 @@ export class Standin {
     this.routes.unshift({ method: method.toUpperCase(), pattern, keys, handler, public: options.public ?? false })
   }
 
-  /**
-   * Stamps a row the back end made on its own (a queue's job) as a create by
-   * `user` stamps it: the general stamps and the type's own.
-   */
-  stampMade(typeName: string, row: Row, user: SignedInUser | null, at = new Date()): void {
-    const type = recordType(typeName)
-    const own = this.newRowStamps.get(typeName)
-    if (own) Object.assign(row.attrs, own.fn(row, user, at, {}))
-    stampAuthor(type, row, user?.userName, true, at, this.creatorKept.has(typeName))
-  }
-
-  /** Told of every row the record API removes. */
-  onRemove(listener: RemoveListener): void {
-    this.removeListeners.push(listener)
-  }
-
-  /** The copies of linked values that every stored row of the type carries. */
-  copiesOf(type: RecordType): ReturnType<typeof linkedCopies> {
-    return linkedCopies(type)
-  }
-
-  /** Gives every sample row the copies of its linked records that a stored row carries. */
-  fillSampleCopies(): void {
-    for (const type of allRecordTypes()) {
-      for (const row of this.db.all(type.name)) fillCopies(this.db, type, row)
-    }
-  }
-
-  /** Fills a seeded row as a write would: the copies of its linked records, then the type's own hooks. */
-  runStoreHooks(typeName: string, row: Row): void {
-    fillCopies(this.db, recordType(typeName), row)
-    for (const hook of this.storeHooks.get(typeName) ?? []) hook(row, this)
-  }
-
-  publicType(typeName: string): void {
-    this.publicTypes.add(typeName)
-  }
-
-  authorize(fn: Authorizer): void {
-    this.authorizers.push(fn)
-  }
-
-  /**
-   * Declares what the stand-in knows of a record kind beyond its record type:
-   * its rights, reach, parts and references, its own checks (kinds.ts).
-   */
-  kind(typeName: string, declaration: KindDeclaration): void {
-    const { writeCheck, stampsNew, keepsCreator, checksPresence, written, afterStore, beforeRead, userAttributes, includeAliases, listCheck, flags, readers, ownFilter, ...kind } = declaration
-    this.kinds.declare(typeName, kind)
-    for (const [flag, fn] of Object.entries(flags ?? {})) {
-      if (!this.flags.has(typeName)) this.flags.set(typeName, new Map())
-      this.flags.get(typeName)!.set(flag, fn)
-    }
-    if (ownFilter) {
-      this.kind(typeName, { flags: { filter: ownFilter.rule } })
-      this.ownFilterKeys.set(typeName, new Set(ownFilter.keys))
-    }
-    for (const [key, reader] of Object.entries(readers ?? {})) {
-      if (!this.readers.has(typeName)) this.readers.set(typeName, new Map())
-      this.readers.get(typeName)!.set(key, reader)
-    }
-    if (writeCheck) this.writeChecks.set(typeName, [...(this.writeChecks.get(typeName) ?? []), writeCheck])
-    if (checksPresence || written) this.hooks.set(typeName, { ...this.hooks.get(typeName), ...(checksPresence ? { checksPresence } : {}), ...(written ? { written } : {}) })
-    if (afterStore) this.storeHooks.set(typeName, [...(this.storeHooks.get(typeName) ?? []), afterStore])
-    if (beforeRead) this.readHooks.set(typeName, beforeRead)
-    if (userAttributes) this.userAttrs.set(typeName, { names: new Set(userAttributes.names), fn: userAttributes.fn })
-    if (listCheck) this.listChecks.set(typeName, [...(this.listChecks.get(typeName) ?? []), listCheck])
-    for (const [includeName, link] of Object.entries(includeAliases ?? {})) {
-      if (!recordType(typeName).links[link]) throw new Error(`${typeName} has no link "${link}"`)
-      if (!this.includeAliases.has(typeName)) this.includeAliases.set(typeName, new Map())
-      this.includeAliases.get(typeName)!.set(includeName, link)
-    }
-    if (stampsNew) this.newRowStamps.set(typeName, stampsNew)
-    if (keepsCreator) this.creatorKept.add(typeName)
-  }
-
-  /** Does the row lie within the signed-in user's reach? A part lies where its record lies. */
-  inScope(ctx: RequestContext, typeName: string, row: Row): boolean {
-    if (!this.kinds.reachOf(typeName).every((fn) => fn(ctx, row))) return false
-    const owner = this.kinds.ownerOf(recordType(typeName), row)
-    return !owner || this.inScope(ctx, owner.type.name, owner.row)
-  }
-
-  /** The custom filter and sort keys, for endpoints that filter rows as the lists do. */
-  fieldReaders(): FieldReaders {
-    return this.readers
-  }
-
   onSignIn(listener: SignInListener): void {
-    this.signInListeners.push(listener)
+    this.signIn.onSignIn(listener)
   }
 
   switchCheck(check: SwitchCheck): void {
-    this.switchChecks.push(check)
+    this.signIn.switchCheck(check)
   }
 
   accountCheck(check: AccountCheck): void {
-    this.accountChecks.push(check)
-  }
-
-  /** The title of the first account check that refuses the account, if one does. */
-  private accountRefusal(coreUserId: string, switchedFrom: string | undefined): string | undefined {
-    for (const check of this.accountChecks) {
-      const refused = check(coreUserId, switchedFrom)
-      if (refused !== undefined) return refused
-    }
-    return undefined
+    this.signIn.accountCheck(check)
   }
 
   addCredentials(userName: string, password: string, coreUserId: string): void {
-    this.credentials.set(userName.toLowerCase(), { password, coreUserId })
+    this.signIn.addCredentials(userName, password, coreUserId)
   }
 
   /** The user names and passwords that sign in, in the order they were given. */
   credentialList(): Array<{ userName: string; password: string }> {
-    return [...this.credentials].map(([userName, { password }]) => ({ userName, password }))
+    return this.signIn.credentialList()
   }
 
   /** Signs a user in without a request (tests). */
   issueToken(coreUserId: string, authenticator: SignedInUser['authenticator'] = 'oauth2', switchedFrom?: string): string {
-    const row = this.db.get('core-user', coreUserId)
-    const token = `standin-${++this.tokenCounter}-${coreUserId}-${Math.random().toString(36).slice(2, 10)}`
-    this.tokens.set(token, { coreUserId, userName: String(row?.attrs.userName ?? coreUserId), token, authenticator, ...(switchedFrom ? { switchedFrom } : {}) })
-    return token
+    return this.signIn.issueToken(coreUserId, authenticator, switchedFrom)
   }
 
   /** The signed-in user of a token; none while the token's account may not sign in. */
   userOf(token: string | null): SignedInUser | null {
-    const user = token ? this.tokens.get(token) : undefined
-    return user && this.accountRefusal(user.coreUserId, user.switchedFrom) === undefined ? user : null
+    return this.signIn.userOf(token)
   }
 
   revoke(token: string): void {
-    this.tokens.delete(token)
+    this.signIn.revoke(token)
   }
 
   // ---- answering ----------------------------------------------------------
@@ -462,7 +200,9 @@ export class Standin {
     const path = url.pathname.slice(this.basePath.length) || '/'
     const method = request.method.toUpperCase()
     const bearer = /^Bearer (.+)$/i.exec(request.headers.get('Authorization') ?? '')?.[1] ?? null
+    let text: Promise<string> | null = null
     let cachedBody: Promise<Record<string, unknown>> | null = null
+    const bodyText = () => (text ??= readText(request))
     try {
       const ctx: RequestContext = {
         request,
@@ -472,7 +212,8 @@ export class Standin {
         query: decodeQuery(url.search),
         user: this.userOf(bearer),
         standin: this,
-        body: () => (cachedBody ??= readBody(request)),
+        body: () => (cachedBody ??= bodyText().then((read) => bodyFields(request, read))),
+        document: () => bodyText().then(jsonDocument),
       }
       const answer = await this.dispatch(ctx)
       return isRecordPath(path) ? asRecordAnswer(answer) : answer
@@ -492,381 +233,42 @@ export class Standin {
       const answer = await route.handler(ctx)
       return answer instanceof Response ? answer : json(answer ?? {})
     }
-    if (ctx.method === 'POST' && ctx.path === '/login') return this.passwordGrant(ctx)
-    if (ctx.method === 'POST' && ctx.path === '/users-login') return this.aliasGrant(ctx)
-    if (ctx.method === 'POST' && (ctx.path === '/' || ctx.path === '')) return this.revocation(ctx)
+    if (ctx.method === 'POST' && ctx.path === '/login') return this.signIn.passwordGrant(ctx)
+    if (ctx.method === 'POST' && ctx.path === '/users-login') return this.signIn.aliasGrant(ctx)
+    if (ctx.method === 'POST' && (ctx.path === '/' || ctx.path === '')) return this.signIn.revocation(ctx)
     return this.resource(ctx)
   }
-
-  private async passwordGrant(ctx: RequestContext): Promise<Response> {
-    const form = await ctx.body()
-    if (form.grant_type !== 'password') {
-      return apiErrors(400, [{ title: 'unsupported_grant_type', detail: 'Only the password grant is served' }])
-    }
-    const entry = this.credentials.get(String(form.username ?? '').toLowerCase())
-    if (!entry || entry.password !== String(form.password ?? '')) {
-      return apiErrors(401, [{ title: 'Username or Password Incorrect', detail: 'Username or Password Incorrect' }])
-    }
-    // the account's state is told only to who knows its password
-    const refused = this.accountRefusal(entry.coreUserId, undefined)
-    if (refused !== undefined) return apiErrors(401, [{ title: refused, detail: refused }])
-    return this.signedIn(entry.coreUserId, 'oauth2')
-  }
-
-  /** The dealer switch: a token for one of the signed-in person's alias accounts. */
-  private async aliasGrant(ctx: RequestContext): Promise<Response> {
-    if (!ctx.user) return unauthorized()
-    const form = await ctx.body()
-    const target = String(form.username ?? '')
-    if (!this.db.get('core-user', target) || !this.switchChecks.every((allow) => allow(ctx, target))) {
-      return apiErrors(401, [{ title: 'Username or Password Incorrect', detail: 'Unknown alias account' }])
-    }
-    // the token speaks for the person who switched first, whichever of his accounts switches on
-    const person = ctx.user.switchedFrom ?? ctx.user.coreUserId
-    const refused = this.accountRefusal(target, person)
-    if (refused !== undefined) return apiErrors(401, [{ title: refused, detail: refused }])
-    return this.signedIn(target, 'oauth2dealer', person)
-  }
-
-  private signedIn(coreUserId: string, authenticator: SignedInUser['authenticator'], switchedFrom?: string): Response {
-    const token = this.issueToken(coreUserId, authenticator, switchedFrom)
-    for (const listener of this.signInListeners) listener(coreUserId, authenticator)
-    return this.tokenAnswer(token)
-  }
-
-  /** A token answer must never be kept by a cache between the page and us (RFC 6749 §5.1). */
-  private tokenAnswer(token: string): Response {
-    return json({ access_token: token, token_type: 'Bearer', expires_in: 86400 }, 200, { 'Cache-Control': 'no-store', Pragma: 'no-cache' })
-  }
-
-  /** Token revocation (RFC 7009) at the API base itself. */
-  private async revocation(ctx: RequestContext): Promise<Response> {
-    const form = await ctx.body()
-    const token = String(form.token ?? '')
-    if (token) this.revoke(token)
-    return new Response(null, { status: 200 })
-  }
-
-  private async resource(ctx: RequestContext): Promise<Response> {
-    const [, plural, id, ...rest] = ctx.path.split('/')
-    const type = plural ? recordTypeByPlural(plural) : undefined
-    if (!type || rest.length) return apiErrors(404, [{ title: 'Not Found', detail: `No resource at ${ctx.path}` }])
-    if (!ctx.user && !this.publicTypes.has(type.name)) return unauthorized()
-    for (const allow of this.authorizers) {
-      if (!(await allow(ctx, type, ctx.method))) return apiErrors(405, [{ title: 'Method Not Allowed', detail: 'Method Not Allowed.' }])
-    }
-    const recordId = id ? decodeQueryPart(id, false) : undefined
-    switch (ctx.method) {
-      case 'GET':
-        return recordId === undefined ? this.list(ctx, type) : this.one(ctx, type, recordId)
-      case 'POST':
-        if (recordId !== undefined) break
-        return this.write(ctx, type, undefined)
-      case 'PATCH':
-      case 'PUT':
-        if (recordId === undefined) break
-        return this.write(ctx, type, recordId)
-      case 'DELETE':
-        if (recordId === undefined) break
-        return this.remove(ctx, type, recordId)
-    }
-    return apiErrors(405, [{ title: 'Method Not Allowed', detail: 'Method Not Allowed.' }])
-  }
-
-  private remove(ctx: RequestContext, type: RecordType, id: string): Response {
-    const existing = this.db.get(type.name, id)
-    if (!existing || !this.inScope(ctx, type.name, existing)) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
-    const refused = this.kinds.deleteChecks(type.name).flatMap((check) => check(ctx, existing) ?? [])
-    if (refused.length) return apiErrors(422, refused)
-    const plan = this.kinds.deletePlan(type, existing)
-    if (plan.refusing.length) return apiErrors(409, this.refusals(plan))
-    this.kinds.carryOut(plan)
-    for (const { type: gone, row } of plan.removed) for (const listener of this.removeListeners) listener(gone.name, row)
-    return new Response(null, { status: 204 })
-  }
-
-  /** Why a delete is refused: the records that still name what would go, counted by kind. */
-  private refusals(plan: DeletePlan): ApiErrorEntry[] {
-    const byKind = new Map<string, number>()
-    for (const { type } of plan.refusing) byKind.set(type.name, (byKind.get(type.name) ?? 0) + 1)
-    const users = [...byKind].map(([typeName, count]) => `${count} data ${this.kinds.titleOf(recordType(typeName))}`)
-    return [{ title: 'Conflict', detail: `Data ${this.kinds.titleOf(plan.removed[0].type)} tidak dapat dihapus karena masih digunakan oleh ${users.join(', ')}.` }]
-  }
-
-  private async one(ctx: RequestContext, type: RecordType, id: string): Promise<Response> {
-    const row = this.db.get(type.name, id)
-    if (!row || !this.inScope(ctx, type.name, row)) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
-    await this.readHooks.get(type.name)?.(row, ctx)
-    return json(this.document(type, row, String(ctx.query.include ?? ''), undefined, ctx.user))
-  }
-
-  private list(ctx: RequestContext, type: RecordType): Response {
-    const refused = (this.listChecks.get(type.name) ?? []).flatMap((check) => check(ctx) ?? [])
-    if (refused.length) return apiErrors(422, refused)
-    const listed = this.kinds.listScopes(type.name)
-    let rows: Row[] | Row | null = this.db.all(type.name).filter((row) => this.inScope(ctx, type.name, row) && listed.every((fn) => fn(ctx, row)))
-    const flags = this.flags.get(type.name)
-    for (const [key, value] of Object.entries(ctx.query)) {
-      const flag = flags?.get(key)
-      if (!flag || !Array.isArray(rows)) continue
-      rows = flag(rows, ctx, value)
-    }
-    const include = String(ctx.query.include ?? '')
-    if (!Array.isArray(rows)) {
-      // a single-record query
-      if (!rows) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
-      return json(this.document(type, rows, include, undefined, ctx.user))
-    }
-    let filter
-    try {
-      filter = filterObject(ctx.query.filter)
-    } catch (e) {
-      if (!(e instanceof BadFilterError)) throw e
-      return apiErrors(400, [{ title: 'Bad Request', detail: e.message, source: { parameter: 'filter' } }])
-    }
-    const own = this.ownFilterKeys.get(type.name)
-    if (own) filter = Object.fromEntries(Object.entries(filter).filter(([key]) => !own.has(key)))
-    rows = applyFilter(this.db, type, rows, filter, this.readers)
-    if (typeof ctx.query.sort === 'string') rows = applySort(this.db, type, rows, ctx.query.sort, this.readers)
-    const page = applyPaging(rows, ctx.query)
-    return json(this.document(type, page.rows, include, page.pagination ? { pagination: page.pagination } : undefined, ctx.user))
-  }
-
-  private async write(ctx: RequestContext, type: RecordType, id: string | undefined): Promise<Response> {
-    const body = (await ctx.body()) as { data?: WireResource }
-    const data = body.data
-    if (!data || typeof data !== 'object') return apiErrors(400, [{ title: 'Bad Request', detail: 'No data in the document' }])
-    const found = id === undefined ? undefined : this.db.get(type.name, id)
-    const existing = found && this.inScope(ctx, type.name, found) ? found : undefined
-    if (id !== undefined && !existing) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
-    const refusal = writeRefusal(this.db, type, data, id, existing)
-    if (refusal) return apiErrors(refusal.status, refusal.errors)
-    const at = new Date()
-    if (!existing && !this.inScope(ctx, type.name, this.draftRow(type, data, { by: ctx.user, at }))) {
-      return apiErrors(405, [{ title: 'Method Not Allowed', detail: 'Method Not Allowed.' }])
-    }
-    const refused = (this.writeChecks.get(type.name) ?? []).flatMap((check) => check(ctx, data, existing) ?? [])
-    if (refused.length) return apiErrors(422, refused)
-    const hooks = this.hooks.get(type.name)
-    const presence = hooks?.checksPresence?.(data, existing) ?? true
-    const invalid = presence === false ? [] : this.validate(type, this.savedRow(type, data, existing, ctx.user, at), presence === true ? [] : presence)
-    if (invalid.length) return apiErrors(422, invalid)
-    const row = this.store(type, data, existing, ctx.user, at)
-    await this.hooks.get(type.name)?.written?.(row, ctx)
-    return json(this.document(type, row, '', undefined, ctx.user), existing ? 200 : 201)
-  }
-
-  /**
-   * A resource's attributes and to-one links as a row, for the checks before
-   * it is stored; for a new one by `caller`, with what the back end stamps.
-   */
-  private draftRow(type: RecordType, data: WireResource, caller?: { by: SignedInUser | null; at: Date }): Row {
-    const attrs: Record<string, unknown> = Object.fromEntries(this.sentValues(type, data))
-    const own = this.newRowStamps.get(type.name)
-    const links: Row['links'] = {}
-    for (const [wire, rel] of Object.entries(data.relationships ?? {})) {
-      const linkage = rel?.data
-      if (linkage === null) links[type.fromWire.get(wire) ?? camelize(wire)] = null
-      else if (linkage && !Array.isArray(linkage) && linkage.id) links[type.fromWire.get(wire) ?? camelize(wire)] = String(linkage.id)
-    }
-    const row: Row = { id: '', attrs, links }
-    if (own && caller) Object.assign(attrs, own.fn(row, caller.by, caller.at, this.sentAttrs(type, data)))
-    return row
-  }
-
-  /**
-   * The row as a save would leave it, for the checks before it is stored: the
-   * stored values and links, the body's over them, and on a new row what the
-   * back end stamps (a stamped or starting value fills a required attribute).
-   */
-  private savedRow(type: RecordType, data: WireResource, existing: Row | undefined, by: SignedInUser | null, at: Date): Row {
-    const draft = this.draftRow(type, data, existing ? undefined : { by, at })
-    const row: Row = { id: existing?.id ?? '', attrs: { ...existing?.attrs, ...draft.attrs }, links: { ...existing?.links, ...draft.links } }
-    stampAuthor(type, row, by?.userName, !existing, at, this.creatorKept.has(type.name))
-    return row
-  }
-
-  /** The body's attribute values by name, less those the back end stamps (held against any body: stamps.ts). */
-  private sentValues(type: RecordType, data: WireResource): Array<[name: string, value: unknown]> {
-    const held = heldNames(type, this.newRowStamps.get(type.name)?.names)
-    return Object.entries(this.sentAttrs(type, data)).filter(([name]) => !held.has(name))
-  }
-
-  /** Every attribute value of the body, by name. */
-  private sentAttrs(type: RecordType, data: WireResource): Record<string, unknown> {
-    return Object.fromEntries(Object.entries(data.attributes ?? {}).map(([wire, value]) => [type.fromWire.get(wire) ?? camelize(wire), value]))
-  }
-
-  /**
-   * Presence of the declared required attributes, as the back end checks them,
-   * and of the to-one links that the back end alone requires, on the row as
-   * the save would leave it (`savedRow`).
-   */
-  private validate(type: RecordType, saved: Row, skipped: readonly string[]): ApiErrorEntry[] {
-    const out: ApiErrorEntry[] = []
-    // a rule of one case (`when`) reads the record as the app holds it: its values, and each link as the
-    // linked record (its id and values)
-    let record: Record<string, unknown> | null = null
-    const linked = (targetType: string, id: string) => ({ ...this.db.get(targetType, id)?.attrs, id })
-    const inForce = (when: CheckedWhen | undefined) => {
-      if (!when) return true
-      record ??= {
-        ...saved.attrs,
-        ...Object.fromEntries(
-          Object.entries(saved.links).map(([name, id]) => {
-            const target = type.links[name]?.type ?? ''
-            return [name, Array.isArray(id) ? id.map((one) => linked(target, one)) : id ? linked(target, id) : null]
-          }),
-        ),
-      }
-      return when(record)
-    }
-    for (const [name, def] of Object.entries(type.attrs)) {
-      if (!(def.required || def.requiredByServer) || skipped.includes(name) || !inForce(def.when)) continue
-      const wire = dasherize(name)
-      const value = saved.attrs[name]
-      if (value === undefined || value === null || value === '') {
-        out.push({ title: 'Invalid Attribute', detail: `${wire} can't be blank`, source: { pointer: `/data/attributes/${wire}` } })
-      }
-    }
-    for (const [name, def] of Object.entries(type.links)) {
-      if (def.kind !== 'belongsTo' || !def.requiredByServer || skipped.includes(name) || !inForce(def.when)) continue
-      const wire = dasherize(name)
-      const held = saved.links[name]
-      if (held === undefined || held === null || held === '') {
-        out.push({ title: 'Invalid Attribute', detail: `${wire} can't be blank`, source: { pointer: `/data/relationships/${wire}` } })
-      }
-    }
-    return out
-  }
-
-  /**
-   * Writes a resource, with its embedded rows, into the tables: the body's
-   * values but those the back end works out or stamps, then the stamps.
-   */
-  private store(type: RecordType, data: WireResource, existing: Row | undefined, by: SignedInUser | null, at: Date, parent?: { type: RecordType; id: string }): Row {
-    const row: Row = existing ?? { id: this.db.nextId(type.name), attrs: {}, links: {} }
-    const worked = this.userAttrs.get(type.name)?.names
-    const own = this.newRowStamps.get(type.name)
-    for (const [name, value] of this.sentValues(type, data)) if (!worked?.has(name)) row.attrs[name] = value
-    this.db.table(type.name).set(row.id, row)
-    for (const [wire, rel] of Object.entries(data.relationships ?? {})) {
-      const name = type.fromWire.get(wire) ?? camelize(wire)
-      const link = type.links[name]
-      const linkage = rel?.data
-      if (!link || linkage === undefined) continue
-      if (link.kind === 'belongsTo') {
-        row.links[name] = linkage && !Array.isArray(linkage) && linkage.id ? String(linkage.id) : null
-      } else if (Array.isArray(linkage)) {
-        row.links[name] = link.embedded ? this.storeRows(type, row, name, linkage, by, at) : linkage.filter((l) => l.id).map((l) => String(l.id))
-      }
-    }
-    if (parent) {
-      const back = Object.entries(type.links).find(([, l]) => l.kind === 'belongsTo' && l.type === parent.type.name)
-      if (back) row.links[back[0]] = parent.id
-    }
-    if (!existing && own) Object.assign(row.attrs, own.fn(row, by, at, this.sentAttrs(type, data)))
-    stampAuthor(type, row, by?.userName, !existing, at, this.creatorKept.has(type.name))
-    this.runStoreHooks(type.name, row)
-    return row
-  }
-
-  /** Embedded rows: a row without an id is created, rows left out are removed. */
-  private storeRows(owner: RecordType, row: Row, name: string, items: WireResource[], by: SignedInUser | null, at: Date): string[] {
-    const childType = recordType(owner.links[name].type)
-    const before = this.db.linkedIds(owner, row, name)
-    const ids = items.map((item) => {
-      const existing = item.id ? this.db.get(childType.name, String(item.id)) : undefined
-      return this.store(childType, item, existing, by, at, { type: owner, id: row.id }).id
-    })
-    for (const old of before) if (!ids.includes(old)) this.db.remove(childType.name, old)
-    return ids
-  }
-
-  // ---- documents ----------------------------------------------------------
-
-  resourceOf(type: RecordType, row: Row, user: SignedInUser | null = null): WireResource {
-    const attributes: Record<string, unknown> = {}
-    const worked = this.userAttrs.get(type.name)
-    const values = worked ? { ...row.attrs, ...worked.fn(row, user) } : row.attrs
-    for (const [name, value] of Object.entries(values)) attributes[dasherize(name)] = value
-    const relationships: NonNullable<WireResource['relationships']> = {}
-    for (const [name, link] of Object.entries(type.links)) {
-      const target = recordType(link.type)
-      const ids = this.db.linkedIds(type, row, name)
-      if (link.kind === 'belongsTo') {
-        relationships[dasherize(name)] = { data: ids[0] ? { type: target.plural, id: ids[0] } : null }
-      } else if (link.embedded) {
-        relationships[dasherize(name)] = {
-          data: ids.map((id) => this.db.get(target.name, id)).filter((r): r is Row => !!r).map((r) => this.resourceOf(target, r, user)),
-        }
-      } else {
-        relationships[dasherize(name)] = { data: ids.map((id) => ({ type: target.plural, id })) }
-      }
-    }
-    return { type: type.plural, id: row.id, attributes, relationships }
-  }
-
-  document(type: RecordType, rows: Row | Row[], include: string, meta?: Record<string, unknown>, user: SignedInUser | null = null) {
-    const list = Array.isArray(rows) ? rows : [rows]
-    const included = new Map<string, WireResource>()
-    const paths = include
-      .split(',')
-      .map((p) => p.trim())
-      .filter(Boolean)
-      .map((p) => p.split('.'))
-    for (const row of list) for (const path of paths) this.include(type, row, path, included, user)
-    for (const row of list) included.delete(`${type.plural}/${row.id}`)
-    const doc: Record<string, unknown> = {
-      data: Array.isArray(rows) ? list.map((r) => this.resourceOf(type, r, user)) : this.resourceOf(type, rows, user),
-    }
-    if (included.size) doc.included = [...included.values()]
-    if (meta) doc.meta = meta
-    return doc
-  }
-
-  private include(type: RecordType, row: Row, path: string[], into: Map<string, WireResource>, user: SignedInUser | null): void {
-    const [head, ...tail] = path
-    const name = linkNamed(type, head) ?? this.includeAliases.get(type.name)?.get(head)
-    if (!name) return
-    const target = recordType(type.links[name].type)
-    for (const id of this.db.linkedIds(type, row, name)) {
-      const linked = this.db.get(target.name, id)
-      if (!linked) continue
-      into.set(`${target.plural}/${id}`, this.resourceOf(target, linked, user))
-      if (tail.length) this.include(target, linked, tail, into, user)
-    }
-  }
 }
 
-/** An include name: a link's name (dashed or camelCase) or its record type's name. */
-function linkNamed(type: RecordType, name: string): string | undefined {
-  const camel = camelize(name)
-  if (type.links[camel]) return camel
-  return Object.entries(type.links).find(([, l]) => l.type === name)?.[0]
-}
-
-export interface WireResource {
-  type: string
-  id?: string | null
-  attributes?: Record<string, unknown>
-  relationships?: Record<string, { data?: WireResource | WireResource[] | null }>
-}
-
-function unauthorized(): Response {
-  return apiErrors(401, [{ title: 'Unauthorized', detail: 'Unauthorized' }])
-}
-
-async function readBody(request: Request): Promise<Record<string, unknown>> {
+/** The body's text, once its size is known to be within the limit. */
+async function readText(request: Request): Promise<string> {
   checkBodySize(request)
   const text = await request.text()
   checkBodySize(request, text)
+  return text
+}
+
+/** A body as fields: form fields when form-encoded, else its JSON object (a JSON value that is no object holds none). */
+function bodyFields(request: Request, text: string): Record<string, unknown> {
   if (!text) return {}
   const type = request.headers.get('Content-Type') ?? ''
   if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))
+  let parsed: unknown
   try {
-    return JSON.parse(text) as Record<string, unknown>
+    parsed = JSON.parse(text)
   } catch {
     return Object.fromEntries(new URLSearchParams(text))
   }
+  return isObject(parsed) ? parsed : {}
 }
+
+/** A body as the JSON it must be at a record's address: its value, whatever it is; a text that is no JSON is refused. */
+function jsonDocument(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    throw new BadDocumentError()
+  }
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)

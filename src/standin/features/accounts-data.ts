@@ -3,15 +3,10 @@
 // vehicles, sales orders and CRM summaries, plus validation batches. Days are
 // set relative to the day the stand-in starts, so the birthday list always has
 // rows of this month and the last-visit list always has quiet accounts.
-import { rows, type Values } from './sample-rows'
+import { dayText, rows, type Values } from './sample-rows'
 
 type Tables = Record<string, Values[]>
 
-/** "YYYY-MM-DD" of a local day. */
-export function dayText(day: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`
-}
 
 function daysAgo(today: Date, days: number): string {
   return dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - days))

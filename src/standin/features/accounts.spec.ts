@@ -5,7 +5,7 @@ import { dataService, type AppRecord, type QueryObject } from '@/records'
 import { isAccountAdmin } from './accounts'
 import { ACCOUNT_SHEET_COLUMNS, VALIDATION_SHEET_COLUMNS } from './accounts-workbooks'
 import { readWorkbook, writeWorkbook } from '../workbooks'
-import { dayText } from './accounts-data'
+import { dayText } from './sample-rows'
 
 let backEnd: TestBackEnd
 

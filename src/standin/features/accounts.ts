@@ -7,7 +7,8 @@ import { CONTACT_FIELD_PERMISSIONS } from '../../records/types/accounts'
 import type { Row, StandinDb } from '../db'
 import { apiErrors, json, type ApiErrorEntry, type RequestContext, type SignedInUser, type Standin, type WireResource } from '../server'
 import { dasherize } from '../../records/inflect'
-import { accountTables, dayText } from './accounts-data'
+import { accountTables } from './accounts-data'
+import { dayText } from './sample-rows'
 import { accountWorkbookEndpoints } from './accounts-workbooks'
 import { FULL_RIGHTS, addFunction, grantRight, sameValue, type FunctionEntry } from './rights'
 import { dealerRecords } from './dealer-records'
@@ -193,6 +194,8 @@ export function endpoints(standin: Standin): void {
   standin.kind('account-management', { title: 'akun' })
   standin.kind('contact-resource', { title: 'kontak' })
   standin.kind('account-contact', { links: { contactResource: 'goesWith' } })
+  // the contacts' list asks for the contact's title on the line; the title comes with the contact itself
+  standin.kind('account-contact', { includeAliases: { tittle: null } })
   standin.kind('account-vehicle', { links: { vehicleManagement: 'goesWith' } })
   standin.kind('vehicle-management', { title: 'kendaraan' })
   // a new account is its maker's dealer's

@@ -4,8 +4,7 @@
 // sync), with contact, resource and attachment rows; the lost reasons, the
 // reminders of every type around today, and bulk uploads in each status.
 import type { StandinDb } from '../db'
-import { dayText } from './accounts-data'
-import { rows, type Values } from './sample-rows'
+import { dayText, rows, type Values } from './sample-rows'
 import { branchCodeOf, dealerOfAccount, thisMonth } from './leads-data'
 
 const plusDays = (today: Date, offset: number) => dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset))

@@ -116,6 +116,8 @@ const LAST_UPDATE: Record<string, string> = {
 }
 
 export function endpoints(standin: Standin): void {
+  // the invoice approval's read asks for the vehicle, which its screen reads apart
+  standin.kind('moru-faktur-approval', { includeAliases: { 'vehicle-management': null } })
   standin.route('GET', '/unit-sales-orders/:id', (ctx) => recomputeOrder(standin, ctx))
   // the sales order's child lists name their parent in two spellings; order splits by the order's number
   for (const type of ['moru-sales-order-attachment', 'moru-sales-order-competitor', 'moru-sales-order-product-split', 'moru-sales-order-approval-list']) {

@@ -53,13 +53,13 @@ function checkedQuery(query: QueryObject, keys: Allowed, sorts: readonly string[
     throw e
   }
   for (const [key, condition] of Object.entries(filter)) {
-    const operators = keys[key]
+    const operators = Object.hasOwn(keys, key) ? keys[key] : undefined
     if (!operators) return refused(`Unknown filter key ${key}`, 'filter')
     if (!condition || typeof condition !== 'object' || Array.isArray(condition)) return refused(`No operator for ${key}`, 'filter')
     const unknown = Object.keys(condition).find((op) => !operators.includes(op))
     if (unknown !== undefined) return refused(`Operator ${unknown} is not served for ${key}`, 'filter')
   }
-  if (query.sort !== undefined && !sorts.includes(String(query.sort))) return refused(`Unknown sort ${String(query.sort)}`, 'sort')
+  if (query.sort !== undefined && (typeof query.sort !== 'string' || !sorts.includes(query.sort))) return refused(`Unknown sort ${JSON.stringify(query.sort)}`, 'sort')
   let status = 'OPEN'
   if (query.inboxfilter !== undefined) {
     const inbox = filterObject(query.inboxfilter)

@@ -71,6 +71,8 @@ function fillProduct(standin: Standin, product: Row): void {
 export function endpoints(standin: Standin): void {
   const { db } = standin
   standin.kind('cms-kbv-product-karoseri', { afterStore: (row) => fillProduct(standin, row) })
+  // the editor asks for the suppliers under the name written the other way round
+  standin.kind('cms-kbv-product-karoseri', { includeAliases: { 'cms-kbv-product-karoseri-penyedia': 'cmsKbvProductPenyediaKaroseri' } })
   standin.kind('cms-product-category-child', { flags: { isKBV: (list, _ctx, value) => (String(value) === 'true' ? list.filter((r) => KBV_LINES.includes(r.id)) : list) } })
   // the body types the programme offers for a product
   standin.kind('cms-kbv-karoseri', { flags: { idProduct: (list, _ctx, value) => {

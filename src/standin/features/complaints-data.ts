@@ -2,8 +2,7 @@
 // their category, severities under their detail category, the ties kept in
 // stand-in columns the app never reads) and complaints of the sample accounts,
 // their days counted from the day the stand-in starts.
-import { rows, type Values } from './sample-rows'
-import { dayText } from './accounts-data'
+import { dayText, rows, type Values } from './sample-rows'
 
 const STAMPED: Values = { createdBy: 'admin', updatedBy: 'admin' }
 

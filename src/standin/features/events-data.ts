@@ -2,8 +2,7 @@
 // dealers, with their assigned people, budget lines and guests. `accountIds`
 // is a stand-in column (the accounts whose activities may name the event)
 // that the app never reads.
-import { dayText } from './accounts-data'
-import { rows, type Values } from './sample-rows'
+import { dayText, rows, type Values } from './sample-rows'
 
 // [name, code, type, type meaning, gathering, status, status meaning, dealer, branch, start, end, place, accounts]
 type EventLine = [string, string, string, string, boolean, string, string, number, number, string, string, string, string]

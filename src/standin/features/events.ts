@@ -14,6 +14,8 @@ export function endpoints(standin: Standin): void {
   // which may go before him
   standin.kind('moru-event', { title: 'event' })
   standin.kind('moru-event-attendance', { title: 'peserta event', links: { moruLead: 'cleared' } })
+  // the guest lists ask for a vehicle variant the guest rows hold none of
+  standin.kind('moru-event-attendance', { includeAliases: { 'vehicle-variant': null } })
   standin.kind('moru-account-customer-event', {
     pointers: { moruEventsId: { kind: 'moru-event', rule: 'goesWith' }, moruEventAttendancesId: { kind: 'moru-event-attendance', rule: 'goesWith' } },
   })

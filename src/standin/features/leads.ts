@@ -9,7 +9,7 @@ import { accountsOf, leadEntry, LEAD_ENTRY_CODE, leadTables, leadUri, resourceId
 import { addInboxEntry, latestEntry } from './approvals'
 import { holdSampleFiles } from '../files'
 import { CRM_TYPE, crmReach, type CrmKind } from './crm-reach'
-import { addFunction, FULL_RIGHTS, grantRight, statusByDecision, type Rights } from './rights'
+import { grantCrmRights, statusByDecision } from './rights'
 import { dealerRecords, ownEmptyDraft, recordNumber } from './dealer-records'
 import { appTime } from '../stamps'
 
@@ -168,23 +168,6 @@ export function endpoints(standin: Standin): void {
   statusByDecision(standin, LEAD, ['status', 'currentApproverResourceId', 'currentApproverResourceName', 'currentApproverJobTitle'])
   standin.route('GET', '/moru-lead-validate-product/:id', validateProduct)
   standin.route('GET', '/moru-lead-lost/:id', markLost)
-}
-
-/** The CRM groups' rights on a function: salesmen and supervisors work their records, only administrators delete. */
-export function grantCrmRights(db: StandinDb, functionId: string, title: string, sequence: number, further: Array<[group: number, rights: Rights]> = []): void {
-  addFunction(db, functionId, title, { sequence })
-  const crm: Array<[group: number, rights: Rights]> = [
-    [1, FULL_RIGHTS],
-    [3, { ...FULL_RIGHTS, allowDelete: false }],
-    [4, { ...FULL_RIGHTS, allowDelete: false }],
-    [5, { ...FULL_RIGHTS, allowDelete: false }],
-    ...further,
-  ]
-  for (const [group, rights] of crm) {
-    const held = db.all('privilege-info').find((r) => r.links.coreUserGroup === String(group) && r.links.coreFunctionInfo === functionId)
-    if (held) Object.assign(held.attrs, rights)
-    else grantRight(db, { group, functionId, title, rights })
-  }
 }
 
 export function seed(standin: Standin): void {

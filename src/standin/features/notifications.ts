@@ -53,6 +53,8 @@ function latestNews(standin: Standin, rows: Row[], ctx: RequestContext): Row[] {
 
 export function endpoints(standin: Standin): void {
   const { db } = standin
+  // the news read asks for its targets under their old name; the dealer and user rows come inside it
+  standin.kind('news-management', { includeAliases: { 'send-to': null } })
 
   // only an administrator registers or removes a push token of someone else
   const ownTokenOnly = (ctx: RequestContext, owner: unknown): ApiErrorEntry[] | void => {

@@ -2,7 +2,8 @@
 // dashboard keys, the agreement-number lookup, the rights rows, the dealer
 // scope and what a new opportunity is stamped with.
 import { json, type RequestContext, type Standin } from '../server'
-import { dashboardFlags, grantCrmRights } from './leads'
+import { dashboardFlags } from './leads'
+import { grantCrmRights } from './rights'
 import { dealerRecords, ownEmptyDraft, recordNumber } from './dealer-records'
 import { holdSampleFiles } from '../files'
 import { AGREEMENT_NUMBERS, opportunityTables } from './opportunities-data'

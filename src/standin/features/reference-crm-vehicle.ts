@@ -1,11 +1,10 @@
 // The CRM lookups and the vehicle and service lists: sample rows, the rights
 // of the demo administrators on their menu functions, and the query keys
-// that the screens picking from these lists send (`me`, `cp`, `moru`,
-// `distinctVehicle`, `isLeadProduct`, `eventAttendance`, snake-case keys).
+// that the screens picking from these lists send (`me`, `cp`,
+// `isLeadProduct`, `eventAttendance`, snake-case keys).
 import type { Standin, RequestContext } from '../server'
 import type { Row } from '../db'
-import { applyFilter, filterObject } from '../list-query'
-import { recordType } from '../../records/schema'
+import type { FieldReader } from '../list-query'
 import { sampleTables } from './reference-crm-vehicle-data'
 import { FULL_RIGHTS, addFunction, grantRight, namedFunctions, type FunctionEntry } from './rights'
 import { GROUPS } from './shell-session-data'
@@ -41,10 +40,9 @@ export function endpoints(standin: Standin): void {
 
   // The lost-order reasons and payment types name their code in snake case
   // in the app; the screens filter by those names.
-  for (const typeName of ['lost-order-reason', 'payment-type']) {
-    standin.kind(typeName, { readers: { lookup_code: (row) => row.attrs.lookup_code } })
-  }
-  standin.kind('lost-order-reason', { readers: { lookup_type: (row) => row.attrs.lookup_type } })
+  const lookupCode: FieldReader = (row) => row.attrs.lookup_code
+  standin.kind('lost-order-reason', { readers: { lookup_code: lookupCode, lookup_type: (row) => row.attrs.lookup_type } })
+  standin.kind('payment-type', { readers: { lookup_code: lookupCode } })
 
   // The sales kinds within the signed-in user's scope: those of the salesmen
   // the user leads (or all of them).
@@ -73,25 +71,14 @@ export function endpoints(standin: Standin): void {
     return rows.filter((row) => allowed.has(row.id))
   } } })
 
-  standin.kind('partner-contact-hierarchy', { flags: { me: (rows, ctx, value) => (isTrue(value) ? hierarchyOf(ctx, rows) : rows) } })
-  // Attendance screens ask for the salesmen who may serve an account at an
-  // event; the sample back end offers every salesman of the hierarchy, the
-  // `jenis_sales` filter narrowing them as usual.
-  standin.kind('partner-contact-hierarchy', { flags: { eventAttendance: (rows) => rows } })
-
-  // The security gate's model search: one condition under `moru`, one row per model name.
-  standin.kind('vehicle-model', { flags: { moru: (rows, _ctx, value) =>
-    applyFilter(db, recordType('vehicle-model'), rows, filterObject(value as never)) } })
-  standin.kind('vehicle-model', { flags: { distinctVehicle: (rows, _ctx, value) => {
-    if (!isTrue(value)) return rows
-    const seen = new Set<string>()
-    return rows.filter((row) => {
-      const name = String(row.attrs.moruVehicleModel ?? '')
-      if (seen.has(name)) return false
-      seen.add(name)
-      return true
-    })
-  } } })
+  standin.kind('partner-contact-hierarchy', { flags: {
+    me: (rows, ctx, value) => (isTrue(value) ? hierarchyOf(ctx, rows) : rows),
+    // Attendance screens ask for the salesmen who may serve an account at an
+    // event; the sample back end offers every salesman of the hierarchy, the
+    // `jenis_sales` filter narrowing them as usual.
+    eventAttendance: (rows) => rows,
+  } })
+  // the vehicle models' `moru` and `distinctVehicle` are the security gate's model search (after-sales-gate.ts)
 
   for (const typeName of ['vehicle-variant', 'vehicle-variant-lead']) {
     standin.kind(typeName, { flags: { isLeadProduct: (rows, _ctx, value) => (isTrue(value) ? rows.filter((r) => r.attrs.isLeadProduct === true) : rows) } })

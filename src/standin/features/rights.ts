@@ -66,6 +66,32 @@ export function grantRight(db: StandinDb, { id, group, functionId, title, rights
   })
 }
 
+/**
+ * The rights rows of a CRM record's function (leads, opportunities,
+ * activities): the administrators (group 1) hold every right, the branch
+ * managers, sales supervisors and salesmen (groups 3, 4, 5) work the records
+ * and delete none. `functionId` and `title` name the menu function (added
+ * unless an earlier subsystem added it), `sequence` is its place in the
+ * menus' order (its `sequence`), `further` the rows of other groups (the
+ * national sales' right on activities); a group that already holds a row on
+ * the function has it replaced.
+ */
+export function grantCrmRights(db: StandinDb, functionId: string, title: string, sequence: number, further: Array<[group: number, rights: Rights]> = []): void {
+  addFunction(db, functionId, title, { sequence })
+  const crm: Array<[group: number, rights: Rights]> = [
+    [1, FULL_RIGHTS],
+    [3, { ...FULL_RIGHTS, allowDelete: false }],
+    [4, { ...FULL_RIGHTS, allowDelete: false }],
+    [5, { ...FULL_RIGHTS, allowDelete: false }],
+    ...further,
+  ]
+  for (const [group, rights] of crm) {
+    const held = db.all('privilege-info').find((r) => r.links.coreUserGroup === String(group) && r.links.coreFunctionInfo === functionId)
+    if (held) Object.assign(held.attrs, rights)
+    else grantRight(db, { group, functionId, title, rights })
+  }
+}
+
 // ---- the rights check ------------------------------------------------------
 //
 // One check for every record request, driven by the rights rows of the
@@ -150,8 +176,7 @@ export function mayRead(standin: Standin, ctx: RequestContext, typeName: string)
 
 /** Is the request the withdrawal of a draft the caller made (a delete his create right covers)? */
 function withdrawsDraft(standin: Standin, ctx: RequestContext, typeName: string): boolean {
-  const id = ctx.method === 'DELETE' ? ctx.path.split('/')[2] : undefined
-  const row = id ? standin.db.get(typeName, decodeURIComponent(id)) : undefined
+  const row = ctx.method === 'DELETE' ? standin.db.get(typeName, ctx.recordId) : undefined
   return !!row && standin.kinds.isDraftOf(ctx, typeName, row)
 }
 

@@ -53,7 +53,7 @@ describe('what the back end fills', () => {
   })
 
   it('a product keeps its highest relation number, and its suppliers the id of their sub-type row', async () => {
-    const product = await dataService('cms-kbv-product-karoseri-data').getData('1', { include: 'image_1,cms-kbv-product-karoseri-penyedia,no-such-relation' })
+    const product = await dataService('cms-kbv-product-karoseri-data').getData('1', { include: 'image_1,cms-kbv-product-karoseri-penyedia' })
     expect([product.relationNumberMax, product.cmsKbvKaroserisKaroseri, product.title]).toEqual([2, 'Box', 'Cadrix FM 260 JD'])
     const suppliers = product.cmsKbvProductPenyediaKaroseri as AppRecord[]
     const rows = product.cmsKbvProductKaroseriChild as AppRecord[]

@@ -3,6 +3,7 @@ import { createStandin } from '@/standin'
 import type { Standin } from '@/standin/server'
 import { askStandin } from '@/test/standin'
 import { sentMails } from './users'
+import { grantRight } from './rights'
 
 let standin: Standin
 let admin: string
@@ -43,6 +44,10 @@ const STATES: Record<string, (id: string) => Promise<void>> = {
   },
   deleted: async (id) => {
     expect((await ask(admin, 'DELETE', `/user-managements/${id}`)).status).toBe(204)
+  },
+  // the account itself goes, its employee record stays (the back end remembers the account went)
+  'account deleted': async (id) => {
+    expect((await ask(admin, 'DELETE', `/core-users/${id}`)).status).toBe(204)
   },
   // the salesman's alias keeps its Jakarta account alone
   'alias removed': async () => {
@@ -96,6 +101,10 @@ describe('who may sign in and hold a token on the stand-in', () => {
     ['deleted', 'dealer switch', 401, UNKNOWN],
     ['deleted', 'an open token', 401],
     ['deleted', 'an open dealer token', 401],
+    ['account deleted', 'password grant', 401, UNKNOWN],
+    ['account deleted', 'dealer switch', 401, UNKNOWN],
+    ['account deleted', 'an open token', 401],
+    ['account deleted', 'an open dealer token', 401],
     // the person signs in as before; his removed dealer account is no longer his
     ['alias removed', 'password grant', 200],
     ['alias removed', 'dealer switch', 401, UNKNOWN],
@@ -177,6 +186,16 @@ describe('the administrator\'s password reset', () => {
     // a second reset ends the first new password too
     await ask(admin, 'GET', '/reset-passwords/107')
     expect((await grant('baru', password)).status).toBe(401)
+  })
+
+  it('needs the right to change the users: a group that only reads them is refused (405) and the password stays', async () => {
+    const manager = standin.db.get('core-user', '105')!
+    const readOnly = { allowCreate: false, allowRead: true, allowUpdate: false, allowDelete: false }
+    grantRight(standin.db, { group: Number(manager.links.coreUserGroup), functionId: 'user_management', title: 'User Management', rights: readOnly })
+    const token = standin.issueToken('105')
+    expect((await ask(token, 'GET', '/user-managements/107')).status).toBe(200)
+    expect((await ask(token, 'GET', '/reset-passwords/107')).status).toBe(405)
+    expect((await grant('baru', 'baru123')).status).toBe(200)
   })
 
   it('gives no password to an account that signs in only through the dealer switch, nor to an employee without an account', async () => {

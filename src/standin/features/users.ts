@@ -47,10 +47,7 @@ const allowed = holdsRight
 const refusal = () => apiErrors(405, [{ title: 'Method Not Allowed', detail: 'Method Not Allowed.' }])
 
 /** The record id the path names ("/user-managements/103" → "103"), if any. */
-function pathId(ctx: RequestContext): string | undefined {
-  const id = ctx.path.split('/')[2]
-  return id ? decodeURIComponent(id) : undefined
-}
+const pathId = (ctx: RequestContext): string | undefined => ctx.recordId
 
 /** A filter value the list query names under `key`, plain or as `eq` (with the blank the rights filter carries trimmed). */
 function filterValue(ctx: RequestContext, key: string): string | undefined {
