@@ -9,8 +9,8 @@ import type { HistoryState } from 'vue-router'
 import { dataService, formState, store, type AppRecord } from '@/records'
 import { pluralize } from '@/records/inflect'
 import { loadSubsystem } from '@/core/router/screens'
-import { openAfresh, transitionTo } from '@/core/router/navigation'
-import { entryState } from '@/core/router/moves'
+import { openAfresh } from '@/core/router/navigation'
+import { entryState, transitionWithState } from '@/core/router/moves'
 import { VISIT_KEY, type VisitMark } from '@/screens/shared/visit'
 import { registeredFeatures } from '@/screens/registrations'
 import type { Feature } from '@/screens/feature'
@@ -150,7 +150,7 @@ describe('an entry of the form goes on with the visit', () => {
     const held = formState('moru-lead').model!
     // from a row screen of the visit, back to a form under the mark given
     await clickAndSettle(h!.wrapper.find('[data-child="moruLeadContact"] [data-action="add-child"]'))
-    await transitionTo('moru-lead.edit', { id }, undefined, { state: state(mark) })
+    await transitionWithState('moru-lead.edit', { id }, state(mark))
     await settle()
     expect(h!.current()).toBe('moru-lead.edit')
     if (goesOn) {

@@ -11,7 +11,8 @@ import { isNew } from './record'
 import { getErrorMessages } from './errors'
 import { MethodNotAllowedError, NotFoundError, RecordAccessError, NO_CONNECTION_MESSAGE, NOT_JSON_MESSAGE } from './failures'
 
-defineRecordType('test-approval-inbox', { attrs: { sourceSystemNo: string(), docType: string() } })
+// the inbox entry names its widget, so that a read of one may include it
+defineRecordType('test-approval-inbox', { attrs: { sourceSystemNo: string(), docType: string() }, links: { testWidget: belongsTo('test-widget') } })
 defineRecordType('test-widget', {
   attrs: { widgetName: string(), visitDate: date(), createdAt: datetime() },
   links: { testApprovalInbox: belongsTo('test-approval-inbox') },

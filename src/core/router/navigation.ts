@@ -6,7 +6,7 @@ import { onBeforeRouteLeave, useRouter, type HistoryState, type Router, type Rou
 import { screenRouteName } from './route-map'
 import { withRoutes } from './route-groups'
 
-/** A move's own options. */
+/** A move's own options (a screen writes a history state through `transitionWithState` of `moves.ts`, which the visits read). */
 export interface MoveOptions {
   /** written in the history state of the entry the move makes, which Back and Forward bring back */
   state?: HistoryState
