@@ -24,6 +24,7 @@ export function endpoints(standin: Standin): void {
     // the empty opportunity a list saved before its create form opened: its maker withdraws it when he leaves the form
     draft: ownEmptyDraft(standin.db, OPPORTUNITY, 'opportunityName'),
     pointers: { accountId: { kind: 'account-management', rule: 'refuses' }, moruAccountId: { kind: 'account-management', rule: 'refuses' } },
+    userAttributes: { names: ['isUnitSales'], fn: (row) => ({ isUnitSales: row.attrs.jenisSales === 'UNIT_SALES' }) },
   })
   // a new opportunity is its maker's dealer's and his, numbered with the year it is made in (its creator,
   // creation day and last changer are every record's stamps)
@@ -32,7 +33,6 @@ export function endpoints(standin: Standin): void {
     starts: { tahapPengajuan: '01 - Negotiation' },
     numbers: (id, year) => ({ opportunityNumber: recordNumber('OPT', id, year), sourceSystemNo: `MOO-${recordNumber('OPT', id, year)}` }),
   })
-  standin.kind(OPPORTUNITY, { userAttributes: { names: ['isUnitSales'], fn: (row) => ({ isUnitSales: row.attrs.jenisSales === 'UNIT_SALES' }) } })
   dashboardFlags(standin, 'opportunity', { param: 'searchOpportunity', fields: ['opportunityName', 'opportunityNumber', 'accountName'] })
   standin.route('GET', '/getlist-no-agreement', agreementNumbers)
 }
