@@ -1,9 +1,9 @@
 // What the stand-in does by each record kind's declaration: what goes with a
 // deleted record and what refuses it, the function's right on every write,
 // and a part reached exactly as its record.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createStandin } from '@/standin'
-import type { KindDeclaration, Standin } from '@/standin/server'
+import { RecordServer, type KindDeclaration, type Standin } from '@/standin/server'
 import { allRecordTypes, recordType, type RecordType } from '@/records/schema'
 import { askStandin, useStandin } from '@/test/standin'
 import { pointedKind } from './kinds'
@@ -345,5 +345,23 @@ describe('the declarations', () => {
     const answer = await askStandin(standin, standin.issueToken(ADMIN), 'PATCH', '/moru-leads/1', { data: { type: 'moru-leads', id: '1', attributes: {} } })
     expect(answer.status).toBe(422)
     expect(((await answer.json()) as { errors: Array<{ detail: string }> }).errors.map((e) => e.detail)).toEqual(['satu', 'dua'])
+  })
+
+  it('is written once in each file that adds to a kind', () => {
+    const given = new Set<string>()
+    const twice: string[] = []
+    const spy = vi.spyOn(RecordServer.prototype, 'kind').mockImplementation((typeName) => {
+      // the file of the call: the first of the stand-in's features on the stack
+      const file = /src\/standin\/features\/[\w-]+\.ts/.exec(new Error().stack ?? '')?.[0] ?? 'unknown'
+      if (given.has(`${file} ${typeName}`)) twice.push(`${file} ${typeName}`)
+      given.add(`${file} ${typeName}`)
+    })
+    try {
+      createStandin({ sample: false })
+    } finally {
+      spy.mockRestore()
+    }
+    expect(given.size).toBeGreaterThan(0)
+    expect(twice).toEqual([])
   })
 })

@@ -75,6 +75,11 @@ export type Authorizer = (ctx: RequestContext, type: RecordType, method: string)
  */
 export type WriteCheck = (ctx: RequestContext, data: WireResource, existing: Row | undefined) => ApiErrorEntry[] | void
 
+/** Several checks a subsystem makes on a kind's saves, as its one `writeCheck`: each in turn, their refusals together. */
+export function checksInTurn(...checks: WriteCheck[]): WriteCheck {
+  return (ctx, data, existing) => checks.flatMap((check) => check(ctx, data, existing) ?? [])
+}
+
 /** Looks at a list query before it is answered: the errors that refuse it (422). */
 export type ListCheck = (ctx: RequestContext) => ApiErrorEntry[] | void
 

@@ -84,15 +84,17 @@ function batchEndpoints(standin: Standin): void {
   })
   // processing: the saved batch names its upload and waits in the queue; the next read finds it done
   const queued = new Set<string>()
-  standin.kind('account-validation', { afterStore: (row) => {
-    if (!row.attrs.fileUploadsId || queued.has(row.id) || row.attrs.status === 'IN QUEUE') return
-    row.attrs.status = 'IN QUEUE'
-    row.attrs.message = 'Menunggu proses validasi'
-    queued.add(row.id)
-  } })
-  standin.kind('account-validation', { beforeRead: async (row) => {
-    if (queued.delete(row.id)) await finishBatch(db, row)
-  } })
+  standin.kind('account-validation', {
+    afterStore: (row) => {
+      if (!row.attrs.fileUploadsId || queued.has(row.id) || row.attrs.status === 'IN QUEUE') return
+      row.attrs.status = 'IN QUEUE'
+      row.attrs.message = 'Menunggu proses validasi'
+      queued.add(row.id)
+    },
+    beforeRead: async (row) => {
+      if (queued.delete(row.id)) await finishBatch(db, row)
+    },
+  })
 }
 
 /** The validation of a queued batch: its rows from the uploaded sheet, and a result workbook. */

@@ -5,7 +5,7 @@
 // upload and processing.
 import { CONTACT_FIELD_PERMISSIONS } from '../../records/types/accounts'
 import type { Row, StandinDb } from '../db'
-import { apiErrors, json, type ApiErrorEntry, type RequestContext, type SignedInUser, type Standin, type WireResource } from '../server'
+import { apiErrors, json, type ApiErrorEntry, type RequestContext, type KindDeclaration, type SignedInUser, type Standin, type WireResource } from '../server'
 import { dasherize } from '../../records/inflect'
 import { accountTables } from './accounts-data'
 import { dayText } from './sample-rows'
@@ -123,52 +123,48 @@ function everyYear(day: unknown): string[] {
   return years
 }
 
-function accountFlags(standin: Standin): void {
-  const { db } = standin
-  standin.kind('account-management', { flags: { searchAccount: (rows, _ctx, value) => {
-    const text = String(value ?? '').trim().toLowerCase()
-    if (!text) return rows
-    return rows.filter((row) =>
-      ['customerName', 'governmentIdNo', 'contactPhone', 'address'].some((field) => String(row.attrs[field] ?? '').toLowerCase().includes(text)),
-    )
-  } } })
-  standin.kind('account-management', { flags: { isPartnerContactHierarchy: (rows, ctx) => {
-    const dealer = dealerNameOf(db, ctx.user)
-    return dealer && groupName(db, ctx.user) === 'SALESMAN' ? rows.filter((row) => row.attrs.namaDealer === dealer) : rows
-  } } })
-  standin.kind('account-management', { flags: { CUSTOMER_BIRTHDAY: (rows, _ctx, value) => {
-    if (String(value) !== 'true') return rows
-    const month = new Date().getMonth() + 1
-    return rows.filter((row) => Number(String(row.attrs.contactTanggalLahir ?? '').slice(5, 7)) === month)
-  } } })
-  standin.kind('account-management', { flags: { activity_last_visit: (rows, _ctx, value) => {
-    if (String(value) !== 'true') return rows
-    const today = new Date()
-    const since = dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - LAST_VISIT_DAYS))
-    return rows.filter((row) => lastVisitDay(db, row) < since)
-  } } })
-  // the profile asks a segment's sub-segments by the segment's code
-  standin.kind('sub-business-segment', { readers: { businessSegment: (row) => {
-    const id = row.links.businessSegment
-    const segment = typeof id === 'string' ? db.get('business-segment', id) : undefined
-    return typeof id === 'string' ? [id, String(segment?.attrs.businessSegmentCode ?? '')] : []
-  } } })
-  standin.kind('account-management', { readers: { 'contact_resources.tanggal_lahir': (row) => everyYear(row.attrs.contactTanggalLahir) } })
-  // the summaries are asked by the account's profile id
-  for (const type of ['moru-account-activity', 'moru-account-lead', 'moru-account-opportunity']) {
-    standin.kind(type, { readers: { account_profiles_id: (row) => row.links.accountManagement ?? null } })
+/** The account list's own query keys and the filter keys it reads by a rule of its own. */
+function accountQueryKeys(db: StandinDb): Pick<KindDeclaration, 'flags' | 'readers'> {
+  return {
+    flags: {
+      searchAccount: (rows, _ctx, value) => {
+        const text = String(value ?? '').trim().toLowerCase()
+        if (!text) return rows
+        return rows.filter((row) =>
+          ['customerName', 'governmentIdNo', 'contactPhone', 'address'].some((field) => String(row.attrs[field] ?? '').toLowerCase().includes(text)),
+        )
+      },
+      isPartnerContactHierarchy: (rows, ctx) => {
+        const dealer = dealerNameOf(db, ctx.user)
+        return dealer && groupName(db, ctx.user) === 'SALESMAN' ? rows.filter((row) => row.attrs.namaDealer === dealer) : rows
+      },
+      CUSTOMER_BIRTHDAY: (rows, _ctx, value) => {
+        if (String(value) !== 'true') return rows
+        const month = new Date().getMonth() + 1
+        return rows.filter((row) => Number(String(row.attrs.contactTanggalLahir ?? '').slice(5, 7)) === month)
+      },
+      activity_last_visit: (rows, _ctx, value) => {
+        if (String(value) !== 'true') return rows
+        const today = new Date()
+        const since = dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() - LAST_VISIT_DAYS))
+        return rows.filter((row) => lastVisitDay(db, row) < since)
+      },
+    },
+    readers: { 'contact_resources.tanggal_lahir': (row) => everyYear(row.attrs.contactTanggalLahir) },
   }
 }
 
-function contactFlags(standin: Standin): void {
-  const { db } = standin
-  // the contacts of one account, for the contact choices of other forms
-  standin.kind('contact-resource', { flags: { accountId: (rows, ctx, value) => {
-    if (String(ctx.query.isActivity) !== 'true') return rows
-    const linked = new Set(linkedTo(db, 'account-contact', String(value)).map((link) => link.links.contactResource))
-    return rows.filter((row) => linked.has(row.id))
-  } } })
-  standin.kind('contact-resource', { readers: { jobTitle: (row) => row.attrs.jobTittle } })
+/** The contact list's own query key and filter key. */
+function contactQueryKeys(db: StandinDb): Pick<KindDeclaration, 'flags' | 'readers'> {
+  return {
+    // the contacts of one account, for the contact choices of other forms
+    flags: { accountId: (rows, ctx, value) => {
+      if (String(ctx.query.isActivity) !== 'true') return rows
+      const linked = new Set(linkedTo(db, 'account-contact', String(value)).map((link) => link.links.contactResource))
+      return rows.filter((row) => linked.has(row.id))
+    } },
+    readers: { jobTitle: (row) => row.attrs.jobTittle },
+  }
 }
 
 /** GET that switches an account between ACTIVE and INACTIVE: administrators only, never cached. */
@@ -191,21 +187,36 @@ export function endpoints(standin: Standin): void {
   // an account's addresses, contacts, team, units and summaries go with it; the records that name it (leads,
   // opportunities, activities, complaints, guests) keep it. A contact or a vehicle that goes leaves the
   // accounts it was linked to; a team member who is still on an account team stays
-  standin.kind('account-management', { title: 'akun' })
-  standin.kind('contact-resource', { title: 'kontak' })
-  standin.kind('account-contact', { links: { contactResource: 'goesWith' } })
-  // the contacts' list asks for the contact's title on the line; the title comes with the contact itself
-  standin.kind('account-contact', { includeAliases: { tittle: null } })
+  standin.kind('account-management', {
+    title: 'akun',
+    userAttributes: { names: ['isAllow', 'isAllowCombo', 'isLabel', 'isSalesman'], fn: (_row, user) => accountMarks(db, user) },
+    ...accountQueryKeys(db),
+  })
+  standin.kind('contact-resource', {
+    title: 'kontak',
+    userAttributes: { names: CONTACT_FIELD_PERMISSIONS, fn: (_row, user) => contactMarks(db, user) },
+    writeCheck: contactFieldCheck(db),
+    ...contactQueryKeys(db),
+  })
+  standin.kind('account-contact', {
+    links: { contactResource: 'goesWith' },
+    // the contacts' list asks for the contact's title on the line; the title comes with the contact itself
+    includeAliases: { tittle: null },
+  })
   standin.kind('account-vehicle', { links: { vehicleManagement: 'goesWith' } })
   standin.kind('vehicle-management', { title: 'kendaraan' })
   // a new account is its maker's dealer's
   dealerRecords(standin, 'account-management', { key: 'dealerName' })
-  const accountMarkNames = ['isAllow', 'isAllowCombo', 'isLabel', 'isSalesman']
-  standin.kind('account-management', { userAttributes: { names: accountMarkNames, fn: (_row, user) => accountMarks(db, user) } })
-  standin.kind('contact-resource', { userAttributes: { names: CONTACT_FIELD_PERMISSIONS, fn: (_row, user) => contactMarks(db, user) } })
-  standin.kind('contact-resource', { writeCheck: contactFieldCheck(db) })
-  accountFlags(standin)
-  contactFlags(standin)
+  // the profile asks a segment's sub-segments by the segment's code
+  standin.kind('sub-business-segment', { readers: { businessSegment: (row) => {
+    const id = row.links.businessSegment
+    const segment = typeof id === 'string' ? db.get('business-segment', id) : undefined
+    return typeof id === 'string' ? [id, String(segment?.attrs.businessSegmentCode ?? '')] : []
+  } } })
+  // the summaries are asked by the account's profile id
+  for (const type of ['moru-account-activity', 'moru-account-lead', 'moru-account-opportunity']) {
+    standin.kind(type, { readers: { account_profiles_id: (row) => row.links.accountManagement ?? null } })
+  }
   standin.route('GET', '/account-managements-set-status/:id', setStatus)
   accountWorkbookEndpoints(standin)
 }

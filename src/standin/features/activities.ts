@@ -6,13 +6,13 @@
 // and the rights rows.
 import type { Row, StandinDb } from '../db'
 import { json, type RequestContext, type SignedInUser, type Standin } from '../server'
-import { filterObject } from '../list-query'
+import { filterObject, type FieldReader } from '../list-query'
 import type { QueryValue } from '../../records/query'
 import { ACTIVITY_STATUS_ROWS, BULK_FILES, LOST_REASON_ROWS, activityTables, bulkTables, reminderRows } from './activities-data'
 import { dayText } from './sample-rows'
 import { readWorkbook, uploadedFile, writeWorkbook } from '../workbooks'
 import { holdSampleFiles } from '../files'
-import { crmReach } from './crm-reach'
+import { crmReach, textSearch } from './crm-reach'
 import { addFunction, FULL_RIGHTS, grantCrmRights, grantRight } from './rights'
 import { dealerRecords, employeeOf, ownerIdentity, recordNumber } from './dealer-records'
 
@@ -263,16 +263,17 @@ function bulkEndpoints(standin: Standin): void {
 
 export function endpoints(standin: Standin): void {
   const { db } = standin
-  // an activity is the history of its customer: it outlives the lead, opportunity and event it was made for (the
-  // link is emptied), while its account and contact stay as long as it names them; its contacts, resources and
-  // attachments go with it
-  standin.kind(ACTIVITY, { title: 'aktivitas', links: { moruLead: 'cleared', moruOpportunity: 'cleared', moruEvent: 'cleared' } })
   // a new activity is its maker's dealer's and his, numbered with the year it is made in
   dealerRecords(standin, ACTIVITY, {
     key: 'dealerCode',
     numbers: (id, year) => ({ activityNumber: recordNumber('ACT', id, year), sourceSystemNo: `MKA-${recordNumber('ACT', id, year)}` }),
   })
+  // an activity is the history of its customer: it outlives the lead, opportunity and event it was made for (the
+  // link is emptied), while its account and contact stay as long as it names them; its contacts, resources and
+  // attachments go with it
   standin.kind(ACTIVITY, {
+    title: 'aktivitas',
+    links: { moruLead: 'cleared', moruOpportunity: 'cleared', moruEvent: 'cleared' },
     // the lists and entries save an empty draft, the forms save before a new attachment:
     // only a form's final save must be complete, and a not-started activity's subject is the back end's own
     checksPresence: (data, existing) => {
@@ -283,20 +284,16 @@ export function endpoints(standin: Standin): void {
     written: (row, ctx) => {
       if (!row.attrs.statusesId) fillDraft(db, row, ctx)
     },
+    afterStore: (row) => markDay(db, row.attrs.jatuhTempo),
+    readers: {
+      ...Object.fromEntries(([['status', 'activityStatus'], ['type', 'activityType'], ['contact', 'contactResource'], ['jenisTugas', 'activityTaskType'],
+        ['jenisSales', 'activitySalesType'], ['salesman', 'partnerContactHierarchy']] as const).map(([key, link]): [string, FieldReader] => [key, (row) => row.links[link] ?? null])),
+      calendarDate: (row) => row.attrs.jatuhTempo ?? null,
+      moru_leads_id: (row) => row.links.moruLead ?? null,
+      moru_opportunity_id: (row) => row.links.moruOpportunity ?? null,
+    },
+    flags: { searchAct: textSearch(['subject', 'activityNumber', 'accountName', 'customerName']) },
   })
-  standin.kind(ACTIVITY, { afterStore: (row) => markDay(db, row.attrs.jatuhTempo) })
-  for (const [key, link] of [['status', 'activityStatus'], ['type', 'activityType'], ['contact', 'contactResource'], ['jenisTugas', 'activityTaskType'],
-    ['jenisSales', 'activitySalesType'], ['salesman', 'partnerContactHierarchy']] as const) {
-    standin.kind(ACTIVITY, { readers: { [key]: (row) => row.links[link] ?? null } })
-  }
-  standin.kind(ACTIVITY, { readers: { calendarDate: (row) => row.attrs.jatuhTempo ?? null } })
-  standin.kind(ACTIVITY, { readers: { moru_leads_id: (row) => row.links.moruLead ?? null } })
-  standin.kind(ACTIVITY, { readers: { moru_opportunity_id: (row) => row.links.moruOpportunity ?? null } })
-  standin.kind(ACTIVITY, { flags: { searchAct: (rows, _ctx, value) => {
-    const text = String(value ?? '').trim().toLowerCase()
-    if (!text) return rows
-    return rows.filter((row) => ['subject', 'activityNumber', 'accountName', 'customerName'].some((f) => String(row.attrs[f] ?? '').toLowerCase().includes(text)))
-  } } })
   crmReach(standin, 'activity')
   standin.kind('moru-activity-reminder', { ownFilter: { keys: ['calendarDate'], rule: remindersOfDay } })
   standin.route('GET', '/moru-get-lvip', (ctx) => {

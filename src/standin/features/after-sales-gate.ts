@@ -72,16 +72,16 @@ export function gateEndpoints(standin: Standin): void {
     const { sees } = caller(standin, ctx)
     return sees ? rows.filter((r) => sees.includes(text(r.attrs.dealer))) : rows
   }
-  // every list of visits, the administrator's too, holds those of the guard's own workshops
-  standin.kind('security-gate', { listed: (ctx, row) => seenBy([row], ctx).length > 0 })
-  standin.kind('security-gate', { writeCheck: (_ctx, data, existing) => {
-    if (existing) return
-    const plates = db.all('security-gate').filter((r) => text(r.attrs.gateinTime).startsWith(day())).map((r) => text(r.attrs.noPlat).toUpperCase())
-    const refused = gateInRefusals(data.attributes ?? {}, (data.relationships?.['service-type']?.data as { id?: unknown } | null)?.id, plates)
-    if (refused.length) return [{ title: 'Unprocessable Entity', detail: refused.join(', ') }]
-  } })
-  // the gate's service name is the service type's name, its model the related model's (filled when written)
   standin.kind('security-gate', {
+    // every list of visits, the administrator's too, holds those of the guard's own workshops
+    listed: (ctx, row) => seenBy([row], ctx).length > 0,
+    writeCheck: (_ctx, data, existing) => {
+      if (existing) return
+      const plates = db.all('security-gate').filter((r) => text(r.attrs.gateinTime).startsWith(day())).map((r) => text(r.attrs.noPlat).toUpperCase())
+      const refused = gateInRefusals(data.attributes ?? {}, (data.relationships?.['service-type']?.data as { id?: unknown } | null)?.id, plates)
+      if (refused.length) return [{ title: 'Unprocessable Entity', detail: refused.join(', ') }]
+    },
+    // the gate's service name is the service type's name, its model the related model's (filled when written)
     written(row, ctx) {
       // the model chosen on a gate form is the one the back end relates, at gate-in and on every edit
       row.links.vehicleModel = row.links.modelName ?? row.links.vehicleModel ?? null
@@ -99,25 +99,28 @@ export function gateEndpoints(standin: Standin): void {
         createdBy: who.name,
       })
     },
+    flags: { param: (rows, _ctx, value) => rows.filter((r) => !text(value) || r.attrs.status === text(value)) },
+    ownFilter: { keys: ['search', 'from_date', 'to_date'], rule: (rows, _ctx, value) => {
+      const filter = typeof value === 'string' ? (value ? (JSON.parse(value) as unknown) : {}) : value
+      const search = bound(filter, 'search').toLowerCase()
+      const [from, to] = [bound(filter, 'from_date'), bound(filter, 'to_date')]
+      const gateDay = (r: Row) => text(r.attrs.gateoutTime || r.attrs.gateinTime).slice(0, 10)
+      return rows.filter(
+        (r) =>
+          (!search || [r.attrs.noPlat, r.attrs.driverName, r.attrs.noRef, r.attrs.modelNamesMoruVehicleModel].some((v) => text(v).toLowerCase().includes(search))) &&
+          (!from || gateDay(r) >= from) &&
+          (!to || gateDay(r) <= to),
+      )
+    } },
   })
-  standin.kind('security-gate', { flags: { param: (rows, _ctx, value) => rows.filter((r) => !text(value) || r.attrs.status === text(value)) } })
-  standin.kind('security-gate', { ownFilter: { keys: ['search', 'from_date', 'to_date'], rule: (rows, _ctx, value) => {
-    const filter = typeof value === 'string' ? (value ? (JSON.parse(value) as unknown) : {}) : value
-    const search = bound(filter, 'search').toLowerCase()
-    const [from, to] = [bound(filter, 'from_date'), bound(filter, 'to_date')]
-    const gateDay = (r: Row) => text(r.attrs.gateoutTime || r.attrs.gateinTime).slice(0, 10)
-    return rows.filter(
-      (r) =>
-        (!search || [r.attrs.noPlat, r.attrs.driverName, r.attrs.noRef, r.attrs.modelNamesMoruVehicleModel].some((v) => text(v).toLowerCase().includes(search))) &&
-        (!from || gateDay(r) >= from) &&
-        (!to || gateDay(r) <= to),
-    )
-  } } })
-  standin.kind('vehicle-model', { flags: { moru: (rows, _ctx, value) => {
-    const typed = text((value as Record<string, Record<string, unknown>> | undefined)?.moru_code?.like).toLowerCase()
-    return typed ? rows.filter((r) => [r.attrs.moruCode, r.attrs.moruVehicleModel].some((v) => text(v).toLowerCase().includes(typed))) : rows
-  } } })
-  standin.kind('vehicle-model', { flags: { distinctVehicle: (rows) => [...new Map(rows.map((r) => [text(r.attrs.moruVehicleModel), r])).values()] } })
+  // the security gate's model search: one row per model name
+  standin.kind('vehicle-model', { flags: {
+    moru: (rows, _ctx, value) => {
+      const typed = text((value as Record<string, Record<string, unknown>> | undefined)?.moru_code?.like).toLowerCase()
+      return typed ? rows.filter((r) => [r.attrs.moruCode, r.attrs.moruVehicleModel].some((v) => text(v).toLowerCase().includes(typed))) : rows
+    },
+    distinctVehicle: (rows) => [...new Map(rows.map((r) => [text(r.attrs.moruVehicleModel), r])).values()],
+  } })
   standin.route('PATCH', '/security-gate/gate-out/:id', async (ctx) => {
     const visit = db.get('security-gate', ctx.params.id)
     if (!visit || visit.attrs.status !== 'On Going' || !seenBy([visit], ctx).length) return json({ message: 'Kunjungan tidak ditemukan atau sudah gate out' }, 404)

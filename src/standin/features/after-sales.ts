@@ -1,7 +1,7 @@
 // The vehicle road: the VIN check, the redeemer check, the vehicle list's
 // snake-case filter keys, the sample vehicles' road values and rows, and the
 // rights rows on the vehicle list.
-import type { Standin } from '../server'
+import type { QueryFlag, Standin } from '../server'
 import { json } from '../server'
 import { tinyPdf } from './ui-kit-pdf'
 import { FULL_RIGHTS, addFunction, grantRight } from './rights'
@@ -33,31 +33,31 @@ export function endpoints(standin: Standin): void {
   claimEndpoints(standin)
   gateEndpoints(standin)
   // the books' criteria beside the filter: each one given narrows the list, an empty one does not
-  for (const [flag, column] of BOOK_CRITERIA) {
-    standin.kind('manual-book', { flags: { [flag]: (rows, _ctx, value) => (value ? rows.filter((r) => r.attrs[column] === String(value)) : rows) } })
-  }
-  // the vehicle filter names the colour and the fuel by their own words
-  standin.kind('vehicle-management', { readers: { warna: (row) => row.links.color ?? null } })
-  standin.kind('vehicle-management', { readers: { tipeBbm: (row) => row.links.fuelType ?? null } })
-  // the service history's vehicle search: a text over VIN, plate and name, a model, and the row's
-  // own plate-or-cabin text, variant name and emission type
-  standin.kind('vehicle-management', { flags: { whitCustomFilter: (rows, ctx, value) => {
-    if (!isTrue(value)) return rows
-    const text = String(ctx.query.searchVheicle ?? '').toLowerCase()
-    const model = String(ctx.query.vehicleModel ?? '')
-    return rows
-      .filter((r) => !text || ['vin', 'noPlat', 'namaKomersil'].some((k) => String(r.attrs[k] ?? '').toLowerCase().includes(text)))
-      .filter((r) => !model || String(r.links.vehicleModel ?? '') === model)
-      .map((r) => {
-        const variant = db.get('vehicle-variant', r.links.vehicleVariant as string | null)
-        Object.assign(r.attrs, {
-          plateOrCabinNo: r.attrs.noPlat || r.attrs.noRangka || '',
-          variant: { name: String(variant?.attrs.dmsVehicleVariant ?? r.attrs.namaKomersil ?? '') },
-          tipeEmisi: r.attrs.emisiType === true ? 'Euro4' : 'Euro2',
+  standin.kind('manual-book', { flags: Object.fromEntries(BOOK_CRITERIA.map(([flag, column]): [string, QueryFlag] =>
+    [flag, (rows, _ctx, value) => (value ? rows.filter((r) => r.attrs[column] === String(value)) : rows)])) })
+  standin.kind('vehicle-management', {
+    // the vehicle filter names the colour and the fuel by their own words
+    readers: { warna: (row) => row.links.color ?? null, tipeBbm: (row) => row.links.fuelType ?? null },
+    // the service history's vehicle search: a text over VIN, plate and name, a model, and the row's
+    // own plate-or-cabin text, variant name and emission type
+    flags: { whitCustomFilter: (rows, ctx, value) => {
+      if (!isTrue(value)) return rows
+      const text = String(ctx.query.searchVheicle ?? '').toLowerCase()
+      const model = String(ctx.query.vehicleModel ?? '')
+      return rows
+        .filter((r) => !text || ['vin', 'noPlat', 'namaKomersil'].some((k) => String(r.attrs[k] ?? '').toLowerCase().includes(text)))
+        .filter((r) => !model || String(r.links.vehicleModel ?? '') === model)
+        .map((r) => {
+          const variant = db.get('vehicle-variant', r.links.vehicleVariant as string | null)
+          Object.assign(r.attrs, {
+            plateOrCabinNo: r.attrs.noPlat || r.attrs.noRangka || '',
+            variant: { name: String(variant?.attrs.dmsVehicleVariant ?? r.attrs.namaKomersil ?? '') },
+            tipeEmisi: r.attrs.emisiType === true ? 'Euro4' : 'Euro2',
+          })
+          return r
         })
-        return r
-      })
-  } } })
+    } },
+  })
   // the development back end's fixed PDF of the manual-book demonstration
   standin.route(
     'GET',

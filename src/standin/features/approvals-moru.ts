@@ -8,7 +8,8 @@
 import type { Row } from '../db'
 import type { Values } from './sample-rows'
 import { recordType } from '../../records/schema'
-import { apiErrors, json, type RequestContext, type Standin, type WireResource } from '../server'
+import { apiErrors, json, type KindDeclaration, type RequestContext, type Standin, type WireResource } from '../server'
+import type { FieldReader } from '../list-query'
 import { addInboxEntry, latestEntry } from './approvals'
 import { medanDocuments } from './approvals-data'
 import { eventApprovalDocument, fakturDocument, MEDAN_EVENT, MEDAN_FAKTUR, SALES_ORDER_VARIANTS, logRows, orderSplitDocument, pdiDocument, salesOrderDocument, trailRows, type DocumentKey } from './approvals-moru-data'
@@ -115,27 +116,49 @@ const LAST_UPDATE: Record<string, string> = {
   'moru-sales-order-approval-list': 'approverDate',
 }
 
+/** The sales order's child lists name their parent in two spellings. */
+const PARENT_KEYS: Record<string, string> = {
+  'moru-sales-order-attachment': 'moru_sales_order_approval_id',
+  'moru-sales-order-competitor': 'moru_sales_order_approval_id',
+  'moru-sales-order-product-split': 'moru_sales_order_approval_id',
+  'moru-sales-order-approval-list': 'moru_sales_order_approval_id',
+  'moru-sales-order-available-vehicle': 'moru_sales_order_approvals_id',
+  'moru-sales-order-gap-price': 'moru_sales_order_approvals_id',
+}
+
+/** The filter and sort keys a kind of this subsystem reads by a rule of its own: its parent's, its last update's, its filter's spellings; order splits by the order's number. */
+function readersOf(type: string): Record<string, FieldReader> {
+  const readers: Record<string, FieldReader> = {}
+  const parent = PARENT_KEYS[type]
+  if (parent) readers[parent] = (row) => row.links.moruSalesOrderApproval
+  if (type === 'moru-order-split-approval') readers.unit_sales_order = (row) => row.attrs.unitSalesOrder
+  if (LAST_UPDATE[type]) {
+    const attr = LAST_UPDATE[type]
+    readers.moru_last_update_date = (row) => row.attrs[attr] ?? null
+  }
+  for (const [key, attr] of Object.entries(FILTER_SPELLINGS[type] ?? {})) readers[key] = (row) => row.attrs[attr]
+  return readers
+}
+
 export function endpoints(standin: Standin): void {
-  // the invoice approval's read asks for the vehicle, which its screen reads apart
-  standin.kind('moru-faktur-approval', { includeAliases: { 'vehicle-management': null } })
   standin.route('GET', '/unit-sales-orders/:id', (ctx) => recomputeOrder(standin, ctx))
-  // the sales order's child lists name their parent in two spellings; order splits by the order's number
-  for (const type of ['moru-sales-order-attachment', 'moru-sales-order-competitor', 'moru-sales-order-product-split', 'moru-sales-order-approval-list']) {
-    standin.kind(type, { readers: { moru_sales_order_approval_id: (row) => row.links.moruSalesOrderApproval } })
+  const own: Record<string, KindDeclaration> = {
+    // the invoice approval's read asks for the vehicle, which its screen reads apart
+    'moru-faktur-approval': { includeAliases: { 'vehicle-management': null } },
+    'moru-sales-order-product-split': { afterStore: (row) => fillProductSplit(standin, row) },
   }
-  for (const type of ['moru-sales-order-available-vehicle', 'moru-sales-order-gap-price']) {
-    standin.kind(type, { readers: { moru_sales_order_approvals_id: (row) => row.links.moruSalesOrderApproval } })
-  }
-  standin.kind('moru-order-split-approval', { readers: { unit_sales_order: (row) => row.attrs.unitSalesOrder } })
-  for (const [type, attr] of Object.entries(LAST_UPDATE)) standin.kind(type, { readers: { moru_last_update_date: (row) => row.attrs[attr] ?? null } })
-  standin.kind('moru-sales-order-product-split', { afterStore: (row) => fillProductSplit(standin, row) })
-  for (const [type, spellings] of Object.entries(FILTER_SPELLINGS)) {
-    for (const [key, attr] of Object.entries(spellings)) standin.kind(type, { readers: { [key]: (row) => row.attrs[attr] } })
-  }
-  for (const [type, { code, trail }] of Object.entries(DOCUMENTS)) {
-    standin.kind(type, { writeCheck: (ctx, data, existing) => checkDecision(standin, code, ctx, data, existing) })
-    statusByDecision(standin, type, ['status'])
-    standin.kind(type, { written: (row, ctx) => applyDecision(standin, code, trail, row, ctx.user?.userName ?? '') })
+  for (const type of new Set([...Object.keys(own), ...Object.keys(PARENT_KEYS), 'moru-order-split-approval', ...Object.keys(LAST_UPDATE), ...Object.keys(FILTER_SPELLINGS), ...Object.keys(DOCUMENTS)])) {
+    const document = DOCUMENTS[type]
+    standin.kind(type, {
+      ...own[type],
+      readers: readersOf(type),
+      // a document changes its state by a decision alone
+      ...(document && {
+        writeCheck: (ctx, data, existing) => checkDecision(standin, document.code, ctx, data, existing),
+        written: (row, ctx) => applyDecision(standin, document.code, document.trail, row, ctx.user?.userName ?? ''),
+      }),
+    })
+    if (document) statusByDecision(standin, type, ['status'])
   }
 }
 

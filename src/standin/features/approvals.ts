@@ -225,8 +225,7 @@ export function endpoints(standin: Standin): void {
   })
 
   // the approval inbox filter's dealers: those the user may see, and those of the outstanding documents
-  standin.kind('dealer', { flags: { role: (list) => list } })
-  standin.kind('dealer', { flags: { roleinbox: (list) => list } })
+  standin.kind('dealer', { flags: { role: (list) => list, roleinbox: (list) => list } })
 }
 
 const approverTables = new WeakMap<Standin, Approvers>()

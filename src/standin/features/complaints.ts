@@ -67,14 +67,16 @@ export function endpoints(standin: Standin): void {
   const { db } = standin
   // a complaint's team and attachments go with it, and the account profile's line of it; the account, contact
   // and vehicle it names stay while it does
-  standin.kind('moru-complaint', { title: 'komplain' })
+  standin.kind('moru-complaint', {
+    title: 'komplain',
+    afterStore: (row) => fillComplaint(db, row),
+    // the list type "created": the complaints the caller created
+    keepsCreator: true,
+    flags: { type: (rows, ctx, value) => byListType(db, rows, ctx, String(value ?? '')) },
+  })
   standin.kind('moru-account-customer-complaint', { pointers: { moruComplaintsId: { kind: 'moru-complaint', rule: 'goesWith' } } })
   // a new complaint is its maker's dealer's, and gets its number
   dealerRecords(standin, 'moru-complaint', { key: 'dealerCode', numbers: (id) => ({ sourceSystemNo: `CMP-${1000 + Number(id)}` }) })
-  standin.kind('moru-complaint', { afterStore: (row) => fillComplaint(db, row) })
-  // the list type "created": the complaints the caller created
-  standin.kind('moru-complaint', { keepsCreator: true })
-  standin.kind('moru-complaint', { flags: { type: (rows, ctx, value) => byListType(db, rows, ctx, String(value ?? '')) } })
   standin.kind('detail-complaint-category', { flags: { complaintCategoryId: tiedTo('complaintCategoryId') } })
   // the severities' key carries the detail category's id
   standin.kind('complaint-severity', { flags: { complaintCategoryId: tiedTo('detailComplaintCategoryId') } })

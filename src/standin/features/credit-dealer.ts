@@ -53,35 +53,41 @@ const text = (value: unknown) => String(value ?? '').trim()
 function dealerFlags(standin: Standin): void {
   const { db } = standin
   const byCity = (rows: Row[]) => [...new Map(rows.map((r) => [text(r.attrs.city), r])).values()]
-  standin.kind('cms-dealer', { flags: { comboCity: (rows, _ctx, value) => (text(value) === '1' ? byCity(rows) : rows) } })
-  standin.kind('cms-dealer', { flags: { searchDealer: (rows, _ctx, value) => {
-    const term = text(value).toLowerCase()
-    return term ? rows.filter((r) => [r.attrs.name, r.attrs.address, r.attrs.city].some((v) => text(v).toLowerCase().includes(term))) : rows
-  } } })
-  standin.kind('cms-dealer', { flags: { detailServiceId: (rows, _ctx, value) => {
-    const service = text(value)
-    if (!service) return rows
-    const offering = new Set(db.all('cms-dealer-detail').filter((d) => String(d.links.cmsDealerService) === service).map((d) => String(d.links.cmsDealer)))
-    return rows.filter((r) => offering.has(r.id))
-  } } })
-  standin.kind('cms-dealer', { flags: { searchByCityName: (rows, _ctx, value) => (text(value) ? rows.filter((r) => text(r.attrs.city) === text(value)) : rows) } })
-  standin.kind('cms-dealer', { flags: { flagCombo: (rows, _ctx, value) => (text(value) === '1' ? byCity(rows) : rows) } })
-  // nearest first from the device's position
-  standin.kind('cms-dealer', { flags: { longitude: (rows, ctx) => {
-    const [lat, lon] = [Number(ctx.query.latitude), Number(ctx.query.longitude)]
-    if (!Number.isFinite(lat) || !Number.isFinite(lon)) return rows
-    const distance = (r: Row) => (Number(r.attrs.latitude) - lat) ** 2 + (Number(r.attrs.longitude) - lon) ** 2
-    return [...rows].sort((a, b) => distance(a) - distance(b))
-  } } })
+  standin.kind('cms-dealer', {
+    flags: {
+      comboCity: (rows, _ctx, value) => (text(value) === '1' ? byCity(rows) : rows),
+      searchDealer: (rows, _ctx, value) => {
+        const term = text(value).toLowerCase()
+        return term ? rows.filter((r) => [r.attrs.name, r.attrs.address, r.attrs.city].some((v) => text(v).toLowerCase().includes(term))) : rows
+      },
+      detailServiceId: (rows, _ctx, value) => {
+        const service = text(value)
+        if (!service) return rows
+        const offering = new Set(db.all('cms-dealer-detail').filter((d) => String(d.links.cmsDealerService) === service).map((d) => String(d.links.cmsDealer)))
+        return rows.filter((r) => offering.has(r.id))
+      },
+      searchByCityName: (rows, _ctx, value) => (text(value) ? rows.filter((r) => text(r.attrs.city) === text(value)) : rows),
+      flagCombo: (rows, _ctx, value) => (text(value) === '1' ? byCity(rows) : rows),
+      // nearest first from the device's position
+      longitude: (rows, ctx) => {
+        const [lat, lon] = [Number(ctx.query.latitude), Number(ctx.query.longitude)]
+        if (!Number.isFinite(lat) || !Number.isFinite(lon)) return rows
+        const distance = (r: Row) => (Number(r.attrs.latitude) - lat) ** 2 + (Number(r.attrs.longitude) - lon) ** 2
+        return [...rows].sort((a, b) => distance(a) - distance(b))
+      },
+    },
+  })
 }
 
 export function endpoints(standin: Standin): void {
   for (const [endpoint, headerType, title] of PDFS) standin.route('GET', endpoint, (ctx) => comparisonPdf(standin, ctx, headerType, title))
   standin.route('DELETE', '/cms-leasing-delete-update/:id', (ctx) => softDelete(standin, 'cms-leasing', ctx.params.id))
   standin.route('DELETE', '/cms-tenor-delete-update/:id', (ctx) => softDelete(standin, 'cms-tenor', ctx.params.id))
-  standin.kind('cms-credit-simulation', { afterStore: (offer) => fillOfferColumns(standin, offer) })
-  // the offer administration names the credit simulation's own payment types; the back end answers the offer's payment type
-  standin.kind('cms-credit-simulation', { includeAliases: { 'cms-credit-simulation-payment-type': 'paymentType' } })
+  standin.kind('cms-credit-simulation', {
+    afterStore: (offer) => fillOfferColumns(standin, offer),
+    // the offer administration names the credit simulation's own payment types; the back end answers the offer's payment type
+    includeAliases: { 'cms-credit-simulation-payment-type': 'paymentType' },
+  })
   dealerFlags(standin)
 }
 

@@ -5,7 +5,7 @@
 // dashboards' figures run the same rules, so a figure counts the rows its
 // drill-down lists and each of them opens.
 import type { Row, StandinDb } from '../db'
-import type { RequestContext, SignedInUser, Standin } from '../server'
+import type { QueryFlag, RequestContext, SignedInUser, Standin } from '../server'
 import { ownerIdentity } from './dealer-records'
 
 export type CrmKind = 'activity' | 'lead' | 'opportunity'
@@ -106,14 +106,24 @@ export function narrow(db: StandinDb, kind: CrmKind, rows: Row[], pick: CrmPick)
 /** The caller's records of a kind within a choice: what a figure counts, and the list it opens holds. */
 export const crmFigure = (standin: Standin, ctx: RequestContext, kind: CrmKind, pick: CrmPick = {}) => narrow(standin.db, kind, crmRows(standin, ctx, kind), pick)
 
+/** The text search of a CRM list: the rows whose named fields hold the text (its reach and the dashboards' keys: `crmReach`). */
+export function textSearch(fields: readonly string[]): QueryFlag {
+  return (rows, _ctx, value) => {
+    const text = String(value ?? '').trim().toLowerCase()
+    if (!text) return rows
+    return rows.filter((row) => fields.some((field) => String(row.attrs[field] ?? '').toLowerCase().includes(text)))
+  }
+}
+
 /**
  * The reach of a kind beside its dealer scope (a salesman's own records, for
  * every list, count, figure and single read), and the list's query keys that
  * narrow it by the dashboards' rules.
  */
 export function crmReach(standin: Standin, kind: CrmKind): void {
-  standin.kind(CRM_TYPE[kind], { reach: (ctx, row) => reaches(standin.db, ctx, kind, row) })
-  for (const [part, key] of Object.entries(LIST_KEYS[kind]) as Array<[keyof CrmPick, string]>) {
-    standin.kind(CRM_TYPE[kind], { flags: { [key]: (rows, _ctx, value) => narrow(standin.db, kind, rows, { [part]: text(value).trim() }) } })
-  }
+  standin.kind(CRM_TYPE[kind], {
+    reach: (ctx, row) => reaches(standin.db, ctx, kind, row),
+    flags: Object.fromEntries((Object.entries(LIST_KEYS[kind]) as Array<[keyof CrmPick, string]>).map(([part, key]): [string, QueryFlag] =>
+      [key, (rows, _ctx, value) => narrow(standin.db, kind, rows, { [part]: text(value).trim() })])),
+  })
 }

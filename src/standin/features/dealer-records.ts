@@ -120,7 +120,6 @@ export function dealerRecords(standin: Standin, typeName: string, record: Dealer
   const ownerValues = marked(typeName, OWNER_VALUES)
   if (!dealerValues.some(([, key]) => key === record.key)) throw new Error(`${typeName} marks no attribute as its dealer's ${record.key}`)
   const branchNames = branchValues.map(([name]) => name)
-  standin.kind(typeName, { reach: dealerReach(standin, dealerValues.filter(([, key]) => key === record.key).map(([name]) => name), record.key) })
   // the dealer the body names, when it is one the caller reaches (an administrator or a national account
   // makes a record for any dealer, a user of several dealers for one of them)
   const namedDealer = (sent: Readonly<Record<string, unknown>>, user: SignedInUser | null) => {
@@ -128,33 +127,36 @@ export function dealerRecords(standin: Standin, typeName: string, record: Dealer
     const reached = dealersOf(standin, user)
     return named && (!reached || reached.some((d) => d.id === named.id)) ? named : undefined
   }
-  // a change keeps the record's branch, unless the body picks another of the record's dealer that the account may pick
-  if (branchNames.length) standin.kind(typeName, { writeCheck: (ctx, data, existing) => {
-    const sent = data.attributes
-    if (!existing || !sent) return
-    const wires = branchNames.map(dasherize).filter((wire) => wire in sent)
-    if (!wires.length) return
-    const codeName = branchValues.find(([, value]) => value === 'branchCode')?.[0]
-    const code = codeName ? String(sent[dasherize(codeName)] ?? '') : ''
-    const dealer = db.all('dealer').find((d) => dealerValues.some(([name, key]) => key === record.key && !!existing.attrs[name] && String(existing.attrs[name]) === String(d.attrs[record.key] ?? '')))
-    const branch = pickedBranch(db, ctx.user?.coreUserId, dealer, code)
-    for (const wire of wires) delete sent[wire]
-    if (branch) for (const [name, value] of branchValues) sent[dasherize(name)] = String(branch.attrs[value] ?? '')
-  } })
-  standin.kind(typeName, { stampsNew: { fn: (row: Row, user: SignedInUser | null, at: Date, body) => {
-    const dealer = namedDealer(body, user) ?? workingDealer(db, user?.coreUserId)
-    const sent = branchValues.map(([name, value]) => (value === 'branchCode' ? String(body[name] ?? '') : '')).find(Boolean) ?? ''
-    const branch = pickedBranch(db, user?.coreUserId, dealer, sent)
-    const values: Record<string, unknown> = {}
-    for (const [name, key] of dealerValues) values[name] = String(dealer?.attrs[key] ?? '')
-    for (const [name, value] of branchValues) values[name] = String(branch?.attrs[value] ?? '')
-    if (ownerValues.length) {
-      const identity = ownerIdentity(db, user?.coreUserId)
-      for (const [name, value] of ownerValues) values[name] = identity[value]
-    }
-    for (const [name, value] of Object.entries(record.starts ?? {})) values[name] = row.attrs[name] || value
-    return { ...values, ...record.given, ...record.numbers?.(row.id, appTime(at).year) }
-  } } })
+  standin.kind(typeName, {
+    reach: dealerReach(standin, dealerValues.filter(([, key]) => key === record.key).map(([name]) => name), record.key),
+    // a change keeps the record's branch, unless the body picks another of the record's dealer that the account may pick
+    writeCheck: !branchNames.length ? undefined : (ctx, data, existing) => {
+      const sent = data.attributes
+      if (!existing || !sent) return
+      const wires = branchNames.map(dasherize).filter((wire) => wire in sent)
+      if (!wires.length) return
+      const codeName = branchValues.find(([, value]) => value === 'branchCode')?.[0]
+      const code = codeName ? String(sent[dasherize(codeName)] ?? '') : ''
+      const dealer = db.all('dealer').find((d) => dealerValues.some(([name, key]) => key === record.key && !!existing.attrs[name] && String(existing.attrs[name]) === String(d.attrs[record.key] ?? '')))
+      const branch = pickedBranch(db, ctx.user?.coreUserId, dealer, code)
+      for (const wire of wires) delete sent[wire]
+      if (branch) for (const [name, value] of branchValues) sent[dasherize(name)] = String(branch.attrs[value] ?? '')
+    },
+    stampsNew: { fn: (row: Row, user: SignedInUser | null, at: Date, body) => {
+      const dealer = namedDealer(body, user) ?? workingDealer(db, user?.coreUserId)
+      const sent = branchValues.map(([name, value]) => (value === 'branchCode' ? String(body[name] ?? '') : '')).find(Boolean) ?? ''
+      const branch = pickedBranch(db, user?.coreUserId, dealer, sent)
+      const values: Record<string, unknown> = {}
+      for (const [name, key] of dealerValues) values[name] = String(dealer?.attrs[key] ?? '')
+      for (const [name, value] of branchValues) values[name] = String(branch?.attrs[value] ?? '')
+      if (ownerValues.length) {
+        const identity = ownerIdentity(db, user?.coreUserId)
+        for (const [name, value] of ownerValues) values[name] = identity[value]
+      }
+      for (const [name, value] of Object.entries(record.starts ?? {})) values[name] = row.attrs[name] || value
+      return { ...values, ...record.given, ...record.numbers?.(row.id, appTime(at).year) }
+    } },
+  })
 }
 
 /**

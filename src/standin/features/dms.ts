@@ -14,8 +14,8 @@ import { APPROVAL_CODES, OUTSTANDING_CODES } from '../../records/types/approvals
 import { underscore } from '../../records/inflect'
 import type { QueryObject } from '../../records/query'
 import type { Row, StandinDb } from '../db'
-import { applyFilter, BadFilterError, filterObject } from '../list-query'
-import type { ApiErrorEntry, RequestContext, Standin } from '../server'
+import { applyFilter, BadFilterError, filterObject, type FieldReader } from '../list-query'
+import type { ApiErrorEntry, KindDeclaration, RequestContext, Standin } from '../server'
 import { latestEntry } from './approvals'
 import { MEDAN, medanDocuments } from './approvals-data'
 import { addFunction, dealerReach, FULL_RIGHTS, grantRight, statusByDecision } from './rights'
@@ -152,21 +152,22 @@ const DECISIONS: Record<string, [status: string, name: string, trail: string, tr
   repropose: ['5', 'Repropose', 'REPROPOSE', 'Diajukan Ulang'],
 }
 
-function decisions(standin: Standin, document: string, code: string): void {
+/** A document's decisions: the check of a save that decides (or accepts a PDI request), and what it does once stored. */
+function decisions(standin: Standin, document: string, code: string): Pick<KindDeclaration, 'writeCheck' | 'written'> {
   const { db } = standin
   const userName = (ctx: RequestContext) => ctx.user?.userName ?? ''
-  standin.kind(document, { writeCheck: (ctx, data, existing) => {
-    const attributes = data.attributes ?? {}
-    if (!existing) return
-    if (attributes['is-approval-data'] === true) {
-      const entry = latestEntry(standin, String(existing.attrs.sourceSystemNo ?? ''), code, userName(ctx))
-      if (!entry || entry.attrs.statusId !== '1') return [{ title: 'Unprocessable Entity', detail: 'Dokumen ini tidak sedang menunggu persetujuan Anda' }]
-    } else if (document === PDI && attributes['approval-action-type'] === 'accept') {
-      if (existing.attrs.orderStatus !== '15') return [{ title: 'Unprocessable Entity', detail: 'PDI request tidak dalam status menunggu penerimaan' }]
-      if (companyOf(db, ctx) !== existing.attrs.requestToCompanyCode) return [{ title: 'Unprocessable Entity', detail: 'Hanya perusahaan tujuan yang dapat menerima PDI request ini' }]
-    }
-  } })
-  standin.kind(document, {
+  return {
+    writeCheck: (ctx, data, existing) => {
+      const attributes = data.attributes ?? {}
+      if (!existing) return
+      if (attributes['is-approval-data'] === true) {
+        const entry = latestEntry(standin, String(existing.attrs.sourceSystemNo ?? ''), code, userName(ctx))
+        if (!entry || entry.attrs.statusId !== '1') return [{ title: 'Unprocessable Entity', detail: 'Dokumen ini tidak sedang menunggu persetujuan Anda' }]
+      } else if (document === PDI && attributes['approval-action-type'] === 'accept') {
+        if (existing.attrs.orderStatus !== '15') return [{ title: 'Unprocessable Entity', detail: 'PDI request tidak dalam status menunggu penerimaan' }]
+        if (companyOf(db, ctx) !== existing.attrs.requestToCompanyCode) return [{ title: 'Unprocessable Entity', detail: 'Hanya perusahaan tujuan yang dapat menerima PDI request ini' }]
+      }
+    },
     written: (row, ctx) => {
       if (row.attrs.isApprovalData === true) {
         const entry = latestEntry(standin, String(row.attrs.sourceSystemNo ?? ''), code, userName(ctx))
@@ -189,7 +190,7 @@ function decisions(standin: Standin, document: string, code: string): void {
         }
       }
     },
-  })
+  }
 }
 
 export function endpoints(standin: Standin): void {
@@ -197,42 +198,47 @@ export function endpoints(standin: Standin): void {
   for (const document of Object.keys(DMS_RECORDS)) {
     const type = recordType(document)
     if (document === ITEM_INQUIRY) continue
-    standin.kind(document, { reach: dealerReach(standin, DEALER_ATTRIBUTES, 'companyCode') })
+    // a change of the state is the decision's alone (its check comes before the document's own)
     statusByDecision(standin, document, ['documentStatus', 'documentStatusDesc'])
     const keys = headerKeys(type)
-    standin.kind(document, { listCheck: (ctx) => {
-      if (document === SERVICE && isTrue(ctx.query.is_dms_agreement_expired)) return checkTerms(ctx.query.filter, EXPIRED_KEYS, 'filter')
-      return [...checkTerms(ctx.query.filter, keys, 'filter'), ...checkSort(ctx.query, type)]
-    } })
-    for (const [name, key] of Object.entries(DMS_RECORDS[document]?.filterKeys ?? {})) standin.kind(document, { readers: { [key]: (row) => row.attrs[name] } })
+    const code = CODES[document]
+    standin.kind(document, {
+      reach: dealerReach(standin, DEALER_ATTRIBUTES, 'companyCode'),
+      listCheck: (ctx) => {
+        if (document === SERVICE && isTrue(ctx.query.is_dms_agreement_expired)) return checkTerms(ctx.query.filter, EXPIRED_KEYS, 'filter')
+        return [...checkTerms(ctx.query.filter, keys, 'filter'), ...checkSort(ctx.query, type)]
+      },
+      readers: Object.fromEntries(Object.entries(DMS_RECORDS[document]?.filterKeys ?? {}).map(([name, key]): [string, FieldReader] => [key, (row) => row.attrs[name]])),
+      ...(code ? decisions(standin, document, code) : {}),
+      // the agreements whose term ran out
+      flags: document === SERVICE ? { is_dms_agreement_expired: (rows, _ctx, value) => (isTrue(value) ? expiredAgreements(db) : rows) } : undefined,
+    })
     if (DMS_RECORDS[document]?.rows) {
       const rows = dmsRowNames(document)
       const allowed = rowKeys(document)
       standin.kind(rows.type, { listCheck: (ctx) => [...checkTerms(ctx.query.filter, allowed, 'filter'), ...checkSort(ctx.query, recordType(rows.type))] })
     }
-    const code = CODES[document]
-    if (code) decisions(standin, document, code)
     keepTotals(standin, document)
   }
   standin.kind('approver-list', { listCheck: (ctx) => [...checkTerms(ctx.query.filter, APPROVER_KEYS, 'filter'), ...checkSort(ctx.query, recordType('approver-list'))] })
 
   // the item inquiry: column keys, lower bounds in `filterless`, always newest first
   const inquiry = recordType(ITEM_INQUIRY)
+  const columns: Record<string, string> = { whs_code: 'warehouseCode', whs_name: 'warehouseName', loc_code: 'locationCode', whs_group: 'warehouseGroup', ...INQUIRY_RANGES }
   standin.kind(ITEM_INQUIRY, {
     listCheck: (ctx) => [
       ...checkTerms(ctx.query.filter, inquiryKeys('lte', true), 'filter'),
       ...checkTerms(ctx.query.filterless, inquiryKeys('gte', false), 'filterless'),
       ...checkSort(ctx.query, inquiry, ['-change_datetime']),
     ],
+    readers: {
+      ...Object.fromEntries(Object.entries(columns).map(([key, name]): [string, FieldReader] => [key, (row) => row.attrs[name]])),
+      change_datetime: (row) => row.attrs.changeDatetime,
+      // the item class is chosen by its record; the line holds its name
+      item_class: (row) => db.all('item-class').find((c) => c.attrs.name === row.attrs.itemClass)?.id ?? row.attrs.itemClass,
+    },
+    flags: { filterless: (rows, _ctx, value) => applyFilter(db, inquiry, rows, filterObject(value as never), standin.fieldReaders()) },
   })
-  const columns: Record<string, string> = { whs_code: 'warehouseCode', whs_name: 'warehouseName', loc_code: 'locationCode', whs_group: 'warehouseGroup', ...INQUIRY_RANGES }
-  for (const [key, name] of Object.entries(columns)) standin.kind(ITEM_INQUIRY, { readers: { [key]: (row) => row.attrs[name] } })
-  standin.kind(ITEM_INQUIRY, { readers: { change_datetime: (row) => row.attrs.changeDatetime } })
-  // the item class is chosen by its record; the line holds its name
-  standin.kind(ITEM_INQUIRY, { readers: { item_class: (row) => db.all('item-class').find((c) => c.attrs.name === row.attrs.itemClass)?.id ?? row.attrs.itemClass } })
-  standin.kind(ITEM_INQUIRY, { flags: { filterless: (rows, _ctx, value) => applyFilter(db, inquiry, rows, filterObject(value as never), standin.fieldReaders()) } })
-
-  standin.kind(SERVICE, { flags: { is_dms_agreement_expired: (rows, _ctx, value) => (isTrue(value) ? expiredAgreements(db) : rows) } })
 }
 
 /** The documents the inbox entries and outstanding documents of a type point to: id and source system number. */

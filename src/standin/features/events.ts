@@ -3,6 +3,7 @@
 // attendance rows' event key, the leads an attendance may name (those of its
 // account), and the rights rows on the event list.
 import type { Standin } from '../server'
+import type { FieldReader } from '../list-query'
 import { customerEventRows, eventAttendanceRows, eventBudgetRows, eventFileRows, eventResourceRows, eventRows } from './events-data'
 import { FULL_RIGHTS, addFunction, grantRight } from './rights'
 import { dealerRecords } from './dealer-records'
@@ -12,10 +13,31 @@ export function endpoints(standin: Standin): void {
   // an event's resources, budgets, attachments and guests go with it, and with a guest the account profile's
   // invitation; a guest names an account and a contact, which stay while he does, and the lead he came with,
   // which may go before him
-  standin.kind('moru-event', { title: 'event' })
-  standin.kind('moru-event-attendance', { title: 'peserta event', links: { moruLead: 'cleared' } })
-  // the guest lists ask for a vehicle variant the guest rows hold none of
-  standin.kind('moru-event-attendance', { includeAliases: { 'vehicle-variant': null } })
+  standin.kind('moru-event', {
+    title: 'event',
+    flags: { accountId: (rows, ctx, value) => {
+      if (String(ctx.query.isActivity) !== 'true') return rows
+      const account = String(value ?? '')
+      return rows.filter((r) => account !== '' && String(r.attrs.accountIds ?? '').split(',').includes(account))
+    } },
+    readers: {
+      // the list filter's type and branch keys carry the picked lookup's and branch's ids
+      type_event: (row) => row.links.masterEventType ?? null,
+      kode_cabang: (row) => row.links.branch ?? null,
+    },
+  })
+  standin.kind('moru-event-attendance', {
+    title: 'peserta event',
+    links: { moruLead: 'cleared' },
+    // the guest lists ask for a vehicle variant the guest rows hold none of
+    includeAliases: { 'vehicle-variant': null },
+    // an attendance names its event by the id text
+    readers: Object.fromEntries(['moru_events_id', 'moru_event_id'].map((key): [string, FieldReader] => [key, (row) => row.attrs.moruEventId])),
+    // an attendance carries its sales kind's id beside the link (the other chosen records' ids are copies of their links)
+    afterStore: (row) => {
+      if (typeof row.links.activitySalesType === 'string') row.attrs.jenisSalesId = row.links.activitySalesType
+    },
+  })
   standin.kind('moru-account-customer-event', {
     pointers: { moruEventsId: { kind: 'moru-event', rule: 'goesWith' }, moruEventAttendancesId: { kind: 'moru-event-attendance', rule: 'goesWith' } },
   })
@@ -27,21 +49,12 @@ export function endpoints(standin: Standin): void {
     const event = standin.db.get('moru-event', String(value ?? ''))
     return event && standin.inScope(ctx, 'moru-event', event) ? rows.filter((row) => row.attrs.namaDealer === event.attrs.namaDealer) : []
   } } })
-  standin.kind('moru-event', { flags: { accountId: (rows, ctx, value) => {
-    if (String(ctx.query.isActivity) !== 'true') return rows
-    const account = String(value ?? '')
-    return rows.filter((r) => account !== '' && String(r.attrs.accountIds ?? '').split(',').includes(account))
-  } } })
   // the attendance form asks for the leads of its account (`accountSource`); without one, for none
   standin.kind('moru-lead', { flags: { isEventAttendance: (rows, ctx, value) => {
     if (String(value) !== 'true') return rows
     const account = String(ctx.query.accountSource ?? '')
     return rows.filter((r) => account !== '' && String(r.attrs.accountId ?? '') === account)
   } } })
-  // an attendance carries its sales kind's id beside the link (the other chosen records' ids are copies of their links)
-  standin.kind('moru-event-attendance', { afterStore: (row) => {
-    if (typeof row.links.activitySalesType === 'string') row.attrs.jenisSalesId = row.links.activitySalesType
-  } })
   // a units-in-operation row names its category (id and name) as text, an attachment row its stored file
   standin.kind('moru-event-attendance-uio', { afterStore: (row) => {
     const category = typeof row.links.categoryUio === 'string' ? standin.db.get('category-uio', row.links.categoryUio) : undefined
@@ -51,11 +64,6 @@ export function endpoints(standin: Standin): void {
     const file = typeof row.links.attachment === 'string' ? standin.db.get('core-attachment', row.links.attachment) : undefined
     row.attrs.attachmentsUploadedFileName = String(file?.attrs.uploadedFilename ?? '')
   } })
-  // the list filter's type and branch keys carry the picked lookup's and branch's ids
-  standin.kind('moru-event', { readers: { type_event: (row) => row.links.masterEventType ?? null } })
-  standin.kind('moru-event', { readers: { kode_cabang: (row) => row.links.branch ?? null } })
-  // an attendance names its event by the id text
-  for (const key of ['moru_events_id', 'moru_event_id']) standin.kind('moru-event-attendance', { readers: { [key]: (row) => row.attrs.moruEventId } })
 }
 
 export function seed(standin: Standin): void {

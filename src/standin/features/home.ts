@@ -1,7 +1,7 @@
 // The home screen's back end: the menu groups by list flag (narrowed by the
 // home search text), the favourite endpoints over the users' home tiles,
 // the counters behind the badges and the sample rows.
-import { json, type RequestContext, type Standin } from '../server'
+import { json, type QueryFlag, type RequestContext, type Standin } from '../server'
 import type { Row } from '../db'
 import { BANNERS, FIRST_FAVOURITES, MENU_ENTRIES } from './home-data'
 import { approvalCards, outstandingCards, type CounterCard } from './approvals'
@@ -71,17 +71,17 @@ function homeCounters(standin: Standin, ctx: RequestContext): Row {
 
 export function endpoints(standin: Standin): void {
   standin.kind('home-notification', { flags: { me: (_rows, ctx, value) => (String(value) === 'true' && ctx.user ? homeCounters(standin, ctx) : null) } })
-  for (const flag of GROUP_FLAGS) {
-    standin.kind('function-info', { flags: { [flag]: (list, ctx, value) =>
-      String(value) === 'true' ? list.filter((r) => r.attrs.grouping === flag && matches(r, ctx)).sort(bySequence) : list } })
-  }
   const favourites = (searched: boolean) => (list: Row[], ctx: RequestContext, value: unknown) => {
     if (String(value) !== 'true' || !ctx.user) return list
     const ids = favouriteIds(standin, ctx.user.coreUserId)
     return list.filter((r) => ids.has(r.id) && (!searched || matches(r, ctx))).sort(bySequence)
   }
-  standin.kind('function-info', { flags: { homeFavourite: favourites(false) } })
-  standin.kind('function-info', { flags: { favourite: favourites(true) } })
+  standin.kind('function-info', { flags: {
+    ...Object.fromEntries(GROUP_FLAGS.map((flag): [string, QueryFlag] => [flag, (list, ctx, value) =>
+      String(value) === 'true' ? list.filter((r) => r.attrs.grouping === flag && matches(r, ctx)).sort(bySequence) : list])),
+    homeFavourite: favourites(false),
+    favourite: favourites(true),
+  } })
   standin.route('GET', '/set-favourites/:id', (ctx) => setFavourite(standin, ctx, true))
   standin.route('GET', '/set-non-favourites/:id', (ctx) => setFavourite(standin, ctx, false))
 

@@ -8,7 +8,7 @@ import { apiErrors, json, type RequestContext, type SignedInUser, type Standin, 
 import { accountsOf, leadEntry, LEAD_ENTRY_CODE, leadTables, leadUri, resourceIdOf, SUPERVISOR_RESOURCE } from './leads-data'
 import { addInboxEntry, latestEntry } from './approvals'
 import { holdSampleFiles } from '../files'
-import { CRM_TYPE, crmReach, type CrmKind } from './crm-reach'
+import { crmReach, textSearch } from './crm-reach'
 import { grantCrmRights, statusByDecision } from './rights'
 import { dealerRecords, ownEmptyDraft, recordNumber } from './dealer-records'
 import { appTime } from '../stamps'
@@ -24,16 +24,6 @@ function leadMarks(db: StandinDb, row: Row, user: SignedInUser | null): Record<s
   // the row link of a lead that waits for this user's decision is its approval form
   const uri = !!me && row.attrs.currentApproverResourceId === me ? 'moru-lead.approval-lead' : row.attrs.uri
   return { isPemilik, resourceProfileId: me, isButtonLost: isPemilik && !closed, uri }
-}
-
-/** The text search of a CRM list, and the reach and dashboards' keys, which narrow it as the dashboards count (crm-reach.ts). */
-export function dashboardFlags(standin: Standin, kind: CrmKind, search: { param: string; fields: string[] }): void {
-  standin.kind(CRM_TYPE[kind], { flags: { [search.param]: (rows, _ctx, value) => {
-    const text = String(value ?? '').trim().toLowerCase()
-    if (!text) return rows
-    return rows.filter((row) => search.fields.some((field) => String(row.attrs[field] ?? '').toLowerCase().includes(text)))
-  } } })
-  crmReach(standin, kind)
 }
 
 const today = () => appTime(new Date()).day
@@ -125,6 +115,14 @@ function fillLeadRow(db: StandinDb, typeName: string, mark: string, row: Row): v
 
 export function endpoints(standin: Standin): void {
   const { db } = standin
+  for (const [typeName, mark] of LEAD_ROWS) standin.kind(typeName, { afterStore: (row) => fillLeadRow(db, typeName, mark, row) })
+  // a new lead is its maker's dealer's and his, not started, numbered with the year it is made in
+  dealerRecords(standin, LEAD, {
+    key: 'dealerCode',
+    given: { status: 'NOT_STARTED', tahapLead: 'NOT_STARTED' },
+    numbers: (id, year) => ({ leadNumber: recordNumber('LD', id, year), sourceSystemNo: `MKL-${recordNumber('LD', id, year)}` }),
+  })
+  crmReach(standin, 'lead')
   // a lead's products, contacts, team, logs and attachments go with it (they follow from its record type); it names
   // its account, which stays while it does, and the opportunity it grew into, which may go before it
   standin.kind(LEAD, {
@@ -137,34 +135,29 @@ export function endpoints(standin: Standin): void {
       moruOpportunityId: { kind: 'moru-opportunity', rule: 'cleared' },
       opportunityId: { kind: 'moru-opportunity', rule: 'cleared' },
     },
-  })
-  for (const [typeName, mark] of LEAD_ROWS) standin.kind(typeName, { afterStore: (row) => fillLeadRow(db, typeName, mark, row) })
-  // a new lead is its maker's dealer's and his, not started, numbered with the year it is made in
-  dealerRecords(standin, LEAD, {
-    key: 'dealerCode',
-    given: { status: 'NOT_STARTED', tahapLead: 'NOT_STARTED' },
-    numbers: (id, year) => ({ leadNumber: recordNumber('LD', id, year), sourceSystemNo: `MKL-${recordNumber('LD', id, year)}` }),
-  })
-  standin.kind(LEAD, { userAttributes: { names: ['isPemilik', 'resourceProfileId', 'isButtonLost', 'uri'], fn: (row, user) => leadMarks(db, row, user) } })
-  standin.kind(LEAD, { flags: { type: (rows, ctx, value) => {
-    if (String(value) !== 'approval') return rows
-    const me = resourceIdOf(db, ctx.user?.coreUserId)
-    return rows.filter((row) => !!me && row.attrs.currentApproverResourceId === me)
-  } } })
-  dashboardFlags(standin, 'lead', { param: 'searchLead', fields: ['leadName', 'leadNumber', 'accountName'] })
-  standin.kind(LEAD, { readers: { lost_reasons_id: (row) => row.links.alasanLost ?? null } })
-  // the account clause matches the account's id or its name
-  standin.kind(LEAD, { readers: { moru_account_id: (row) => [row.attrs.moruAccountId, row.attrs.account] } })
-  standin.kind(LEAD, { readers: { agreement_types_id: (row) => row.links.jenisAgreement ?? null } })
-  standin.kind(LEAD, {
+    userAttributes: { names: ['isPemilik', 'resourceProfileId', 'isButtonLost', 'uri'], fn: (row, user) => leadMarks(db, row, user) },
+    flags: {
+      type: (rows, ctx, value) => {
+        if (String(value) !== 'approval') return rows
+        const me = resourceIdOf(db, ctx.user?.coreUserId)
+        return rows.filter((row) => !!me && row.attrs.currentApproverResourceId === me)
+      },
+      searchLead: textSearch(['leadName', 'leadNumber', 'accountName']),
+    },
+    readers: {
+      lost_reasons_id: (row) => row.links.alasanLost ?? null,
+      // the account clause matches the account's id or its name
+      moru_account_id: (row) => [row.attrs.moruAccountId, row.attrs.account],
+      agreement_types_id: (row) => row.links.jenisAgreement ?? null,
+    },
     // the lists save an empty lead before its create form opens
     checksPresence: (data, existing) => !!existing || Object.values(data.attributes ?? {}).some((v) => v !== null && v !== undefined && v !== ''),
     written: (row, ctx) => {
       if (!row.attrs.uri) row.attrs.uri = leadUri(row.attrs.jenisSales)
       approvalMove(standin, row, ctx)
     },
+    writeCheck: (ctx, data, existing) => refusedApproval(db, ctx, data, existing),
   })
-  standin.kind(LEAD, { writeCheck: (ctx, data, existing) => refusedApproval(db, ctx, data, existing) })
   statusByDecision(standin, LEAD, ['status', 'currentApproverResourceId', 'currentApproverResourceName', 'currentApproverJobTitle'])
   standin.route('GET', '/moru-lead-validate-product/:id', validateProduct)
   standin.route('GET', '/moru-lead-lost/:id', markLost)

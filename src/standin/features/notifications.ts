@@ -53,8 +53,16 @@ function latestNews(standin: Standin, rows: Row[], ctx: RequestContext): Row[] {
 
 export function endpoints(standin: Standin): void {
   const { db } = standin
-  // the news read asks for its targets under their old name; the dealer and user rows come inside it
-  standin.kind('news-management', { includeAliases: { 'send-to': null } })
+  standin.kind('news-management', {
+    // the news read asks for its targets under their old name; the dealer and user rows come inside it
+    includeAliases: { 'send-to': null },
+    // the latest news: the newest few by start time of those the reader may read now
+    flags: { latestNews: (rows, ctx, value) =>
+      String(value) === 'true' ? latestNews(standin, rows, ctx) : rows },
+    // the news filter's "Send To": the items addressed to that user group
+    readers: { user_group_id: (row) =>
+      ((row.links.newsManagementUser as string[] | undefined) ?? []).map((id) => String(db.get('news-management-user', id)?.links.coreUserGroup ?? '')) },
+  })
 
   // only an administrator registers or removes a push token of someone else
   const ownTokenOnly = (ctx: RequestContext, owner: unknown): ApiErrorEntry[] | void => {
@@ -63,12 +71,15 @@ export function endpoints(standin: Standin): void {
     if (owner !== undefined && owner !== null && String(owner) === String(caller?.id ?? '')) return
     return [{ title: 'Forbidden', detail: 'Token hanya dapat didaftarkan untuk akun sendiri', status: '422' }]
   }
-  standin.kind('fcm-token', { writeCheck: (ctx, data, existing) => {
-    const linked = data.relationships?.coreUser?.data ?? data.relationships?.['core-user']?.data
-    return ownTokenOnly(ctx, linked && !Array.isArray(linked) ? linked.id : existing?.links.coreUser)
-  } })
-  // a device's token goes with its account; the app removes only the caller's own
-  standin.kind('fcm-token', { links: { coreUser: 'goesWith' }, deleteCheck: (ctx, existing) => ownTokenOnly(ctx, existing.links.coreUser) })
+  standin.kind('fcm-token', {
+    writeCheck: (ctx, data, existing) => {
+      const linked = data.relationships?.coreUser?.data ?? data.relationships?.['core-user']?.data
+      return ownTokenOnly(ctx, linked && !Array.isArray(linked) ? linked.id : existing?.links.coreUser)
+    },
+    // a device's token goes with its account; the app removes only the caller's own
+    links: { coreUser: 'goesWith' },
+    deleteCheck: (ctx, existing) => ownTokenOnly(ctx, existing.links.coreUser),
+  })
 
   standin.route('GET', '/notification-clear-all', (ctx) => {
     const user = String(ctx.user?.coreUserId ?? '')
@@ -85,14 +96,6 @@ export function endpoints(standin: Standin): void {
     const user = ctx.user ? db.get('core-user', ctx.user.coreUserId) : undefined
     return user ? rows.filter((r) => String(r.attrs.userId) === user.id) : rows
   } } })
-
-  // the latest news: the newest few by start time of those the reader may read now
-  standin.kind('news-management', { flags: { latestNews: (rows, ctx, value) =>
-    String(value) === 'true' ? latestNews(standin, rows, ctx) : rows } })
-
-  // the news filter's "Send To": the items addressed to that user group
-  standin.kind('news-management', { readers: { user_group_id: (row) =>
-    ((row.links.newsManagementUser as string[] | undefined) ?? []).map((id) => String(db.get('news-management-user', id)?.links.coreUserGroup ?? '')) } })
 
   standin.kind('user-info', { flags: { me: (_rows, ctx) => {
     const user = ctx.user ? db.get('core-user', ctx.user.coreUserId) : undefined

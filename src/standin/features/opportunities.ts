@@ -2,7 +2,7 @@
 // dashboard keys, the agreement-number lookup, the rights rows, the dealer
 // scope and what a new opportunity is stamped with.
 import { json, type RequestContext, type Standin } from '../server'
-import { dashboardFlags } from './leads'
+import { crmReach, textSearch } from './crm-reach'
 import { grantCrmRights } from './rights'
 import { dealerRecords, ownEmptyDraft, recordNumber } from './dealer-records'
 import { holdSampleFiles } from '../files'
@@ -24,6 +24,8 @@ export function endpoints(standin: Standin): void {
     // the empty opportunity a list saved before its create form opened: its maker withdraws it when he leaves the form
     draft: ownEmptyDraft(standin.db, OPPORTUNITY, 'opportunityName'),
     pointers: { accountId: { kind: 'account-management', rule: 'refuses' }, moruAccountId: { kind: 'account-management', rule: 'refuses' } },
+    userAttributes: { names: ['isUnitSales'], fn: (row) => ({ isUnitSales: row.attrs.jenisSales === 'UNIT_SALES' }) },
+    flags: { searchOpportunity: textSearch(['opportunityName', 'opportunityNumber', 'accountName']) },
   })
   // a new opportunity is its maker's dealer's and his, numbered with the year it is made in (its creator,
   // creation day and last changer are every record's stamps)
@@ -32,8 +34,7 @@ export function endpoints(standin: Standin): void {
     starts: { tahapPengajuan: '01 - Negotiation' },
     numbers: (id, year) => ({ opportunityNumber: recordNumber('OPT', id, year), sourceSystemNo: `MOO-${recordNumber('OPT', id, year)}` }),
   })
-  standin.kind(OPPORTUNITY, { userAttributes: { names: ['isUnitSales'], fn: (row) => ({ isUnitSales: row.attrs.jenisSales === 'UNIT_SALES' }) } })
-  dashboardFlags(standin, 'opportunity', { param: 'searchOpportunity', fields: ['opportunityName', 'opportunityNumber', 'accountName'] })
+  crmReach(standin, 'opportunity')
   standin.route('GET', '/getlist-no-agreement', agreementNumbers)
 }
 

@@ -6,7 +6,7 @@
 // brochures.
 import '../../records/types/product-catalogue-admin'
 import type { Euro4Banner, Euro4Images, ProductComparison } from '../../records/types/product-catalogue'
-import { apiErrors, json, type Standin } from '../server'
+import { apiErrors, json, type QueryFlag, type Standin } from '../server'
 import type { Row } from '../db'
 import { youtubeId } from '../video-links'
 import { samplePicture } from './coachwork'
@@ -113,33 +113,41 @@ function fillArticle(standin: Standin, row: Row): void {
   })
 }
 
-function productFlags(standin: Standin): void {
-  const { db } = standin
-  const flag = (key: string, fn: (rows: Row[], value: string) => Row[]) => standin.kind('cms-product', { flags: { [key]: (rows, _ctx, value) => (given(value) ? fn(rows, String(value)) : rows) } })
-  flag('idCategory', (rows, line) => rows.filter((r) => r.links.cmsProductCategoryChild === line))
-  flag('idValueCombo', (rows, group) => (group === 'null' ? rows : rows.filter((r) => r.links.cmsProductSubCategoryChild === group)))
-  flag('searchProduct', (rows, search) => rows.filter((r) => text(r.attrs.title).toLowerCase().includes(search.toLowerCase())))
-  flag('isEuro4', (rows, euro4) => (euro4 === 'true' ? rows.filter((r) => r.attrs.isEuroFour === true) : rows))
-  flag('productChildCategoryId', (rows, line) => rows.filter((r) => r.links.cmsProductCategoryChild === line))
-  // the lines of a category, the maker's own or the other brands'
-  standin.kind('cms-product-category-child', { flags: { productCategoryId: (rows, ctx, value) =>
-    rows.filter((r) => r.links.cmsProductCategory === String(value) && (ctx.query.isZolt === undefined || String(r.attrs.isZolt === true) === String(ctx.query.isZolt))) } })
-  standin.kind('cms-product-category-child', { flags: { isZolt: (rows) => rows } })
-  standin.kind('cms-spesification-size', { flags: { idSpesificationCategory: (rows, _ctx, value) => rows.filter((r) => (known(standin).itemsOfCategory.get(String(value)) ?? []).includes(r.id)) } })
-  // the image rows of the set a product refers to, in sort order
-  standin.kind('product3d-file-attachment', { flags: { idProduct: (rows, _ctx, value) => {
-    const set = db.get('cms-product', String(value))?.links.product3dFile
-    return rows.filter((r) => given(set) && r.links.product3dFile === set).sort((a, b) => Number(a.attrs.sort ?? 0) - Number(b.attrs.sort ?? 0))
-  } } })
-  standin.kind('product3d-file-attachment', { readers: { product_3d_file_id: (row) => row.links.product3dFile ?? null } })
+/** The product list's query keys: each one given narrows the list, an empty one does not. */
+function productQueryFlags(): Record<string, QueryFlag> {
+  const flag = (fn: (rows: Row[], value: string) => Row[]): QueryFlag => (rows, _ctx, value) => (given(value) ? fn(rows, String(value)) : rows)
+  return {
+    idCategory: flag((rows, line) => rows.filter((r) => r.links.cmsProductCategoryChild === line)),
+    idValueCombo: flag((rows, group) => (group === 'null' ? rows : rows.filter((r) => r.links.cmsProductSubCategoryChild === group))),
+    searchProduct: flag((rows, search) => rows.filter((r) => text(r.attrs.title).toLowerCase().includes(search.toLowerCase()))),
+    isEuro4: flag((rows, euro4) => (euro4 === 'true' ? rows.filter((r) => r.attrs.isEuroFour === true) : rows)),
+    productChildCategoryId: flag((rows, line) => rows.filter((r) => r.links.cmsProductCategoryChild === line)),
+  }
 }
 
 export function endpoints(standin: Standin): void {
-  standin.kind('cms-product', { afterStore: (row) => fillProduct(standin, row) })
+  const { db } = standin
+  standin.kind('cms-product', { afterStore: (row) => fillProduct(standin, row), flags: productQueryFlags() })
   standin.kind('cms-product-spesification-category-size', { afterStore: (row) => fillSpecificationRow(standin, row) })
-  standin.kind('product3d-file-attachment', { afterStore: (row) => fillImageRow(standin, row) })
+  standin.kind('product3d-file-attachment', {
+    afterStore: (row) => fillImageRow(standin, row),
+    // the image rows of the set a product refers to, in sort order
+    flags: { idProduct: (rows, _ctx, value) => {
+      const set = db.get('cms-product', String(value))?.links.product3dFile
+      return rows.filter((r) => given(set) && r.links.product3dFile === set).sort((a, b) => Number(a.attrs.sort ?? 0) - Number(b.attrs.sort ?? 0))
+    } },
+    readers: { product_3d_file_id: (row) => row.links.product3dFile ?? null },
+  })
   standin.kind('euro4', { afterStore: (row) => fillArticle(standin, row) })
-  productFlags(standin)
+  // the lines of a category, the maker's own or the other brands'
+  standin.kind('cms-product-category-child', {
+    flags: {
+      productCategoryId: (rows, ctx, value) =>
+        rows.filter((r) => r.links.cmsProductCategory === String(value) && (ctx.query.isZolt === undefined || String(r.attrs.isZolt === true) === String(ctx.query.isZolt))),
+      isZolt: (rows) => rows,
+    },
+  })
+  standin.kind('cms-spesification-size', { flags: { idSpesificationCategory: (rows, _ctx, value) => rows.filter((r) => (known(standin).itemsOfCategory.get(String(value)) ?? []).includes(r.id)) } })
   standin.route('GET', '/get-image-banner-euro4', () => json({ title: 'ZOLT Euro 4: Lebih Bersih, Lebih Bertenaga', image: 'images/euro4/banner-euro-4.svg' } satisfies Euro4Banner))
   // the customer app's download base: uploaded files by attachment id, as pictures are fetched (no token)
   standin.route(

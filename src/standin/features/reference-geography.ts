@@ -43,7 +43,16 @@ function parentKey(standin: Standin, typeName: string, link: string, parentType:
 export function endpoints(standin: Standin): void {
   // a dealer or branch stays while a record names it (an event, a user, a role's line goes with it: users.ts)
   standin.kind('dealer', { title: 'dealer' })
-  standin.kind('branch', { title: 'cabang' })
+  standin.kind('branch', {
+    title: 'cabang',
+    // the branch choice of a dashboard: the branches of the caller's dealers
+    flags: { callerDealers: (rows, ctx, value) => {
+      const dealers = String(value) === 'true' ? callerDealers(standin, ctx) : null
+      if (!dealers) return rows
+      const codes = new Set(dealers.map((d) => String(d.attrs.dealerCode ?? '')))
+      return rows.filter((row) => codes.has(String(row.attrs.dealersDealerCode ?? '')))
+    } },
+  })
   parentKey(standin, 'province', 'country', 'country', 'countryCodeMoru')
   parentKey(standin, 'municipality', 'province', 'province', 'provinceCodeMoru')
   parentKey(standin, 'sub-district', 'municipality', 'municipality', 'municipalityCodeMoru')
@@ -52,13 +61,6 @@ export function endpoints(standin: Standin): void {
   // the DMS stock inquiry sorts groups by their DMS column and narrows warehouses by it
   standin.kind('warehouse-group', { readers: { whs_group: (row) => row.attrs.code } })
   standin.kind('warehouse', { readers: { whs_group: (row) => row.attrs.whsGroup } })
-  // the branch choice of a dashboard: the branches of the caller's dealers
-  standin.kind('branch', { flags: { callerDealers: (rows, ctx, value) => {
-    const dealers = String(value) === 'true' ? callerDealers(standin, ctx) : null
-    if (!dealers) return rows
-    const codes = new Set(dealers.map((d) => String(d.attrs.dealerCode ?? '')))
-    return rows.filter((row) => codes.has(String(row.attrs.dealersDealerCode ?? '')))
-  } } })
 }
 
 export function seed(standin: Standin): void {

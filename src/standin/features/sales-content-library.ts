@@ -3,6 +3,7 @@
 // reading searches (drafts left out), the regulation-type condition, the
 // copies the back end fills on the rows, and the rights of the reading lists.
 import type { Standin } from '../server'
+import type { FieldReader } from '../list-query'
 import type { Row } from '../db'
 import { AFTER_SALES, REGULATION, VIDEO } from '../../records/types/sales-content-library'
 import type { ContentDocumentNames } from '../../records/types/sales-content'
@@ -29,20 +30,24 @@ function fillVideoLink(row: Row): void {
 export function endpoints(standin: Standin): void {
   standin.kind(VIDEO.attachmentRow, { afterStore: fillVideoLink })
   standin.kind(AFTER_SALES.document, { flags: { searchAfterSales: searchedBy('judul') } })
-  standin.kind(REGULATION.document, { flags: { searchQueryRegulation: searchedBy('title') } })
-  // the back end's column of the regulation's type
-  for (const key of ['regulation_type_id', 'regulationType']) {
-    standin.kind(REGULATION.document, { readers: { [key]: (row) => row.links.cmsRegulationType ?? null } })
-  }
+  standin.kind(REGULATION.document, {
+    flags: { searchQueryRegulation: searchedBy('title') },
+    // the back end's column of the regulation's type
+    readers: Object.fromEntries(['regulation_type_id', 'regulationType'].map((key): [string, FieldReader] => [key, (row) => row.links.cmsRegulationType ?? null])),
+  })
   // the reading flags of the videos: drafts never show
   const saved = (list: Row[]) => list.filter((row) => row.attrs.isEdit === true)
-  standin.kind(VIDEO.document, { flags: { featuredVideo: (list, _ctx, on) => (String(on) === 'true' ? saved(list).filter((row) => row.attrs.isFeatured === true) : list) } })
-  standin.kind(VIDEO.document, { flags: { allVideo: (list, _ctx, on) => (String(on) === 'true' ? saved(list) : list) } })
-  standin.kind(VIDEO.document, { flags: { searchVideo: searchedBy('title') } })
-  standin.kind(VIDEO.document, { flags: { idCategory: (list, _ctx, id) => {
-    const videos = new Set(standin.db.all(VIDEO.categoryRow).filter((r) => String(r.links.cmsCategoryVideo) === String(id)).map((r) => String(r.links.cmsVideo)))
-    return list.filter((row) => videos.has(String(row.id)))
-  } } })
+  standin.kind(VIDEO.document, {
+    flags: {
+      featuredVideo: (list, _ctx, on) => (String(on) === 'true' ? saved(list).filter((row) => row.attrs.isFeatured === true) : list),
+      allVideo: (list, _ctx, on) => (String(on) === 'true' ? saved(list) : list),
+      searchVideo: searchedBy('title'),
+      idCategory: (list, _ctx, id) => {
+        const videos = new Set(standin.db.all(VIDEO.categoryRow).filter((r) => String(r.links.cmsCategoryVideo) === String(id)).map((r) => String(r.links.cmsVideo)))
+        return list.filter((row) => videos.has(String(row.id)))
+      },
+    },
+  })
 }
 
 function seedRows(standin: Standin, n: ContentDocumentNames, document: Row, i: number, title: string): void {

@@ -59,9 +59,11 @@ export function endpoints(standin: Standin): void {
   })
 
   // the locked-user list (its rows are the users subsystem's), filtered by lock day and kind
-  standin.kind('user-management', { readers: { deactiveDateFrom: (row) => row.attrs.deactiveDate ?? null } })
-  standin.kind('user-management', { readers: { deactiveDateTo: (row) => row.attrs.deactiveDate ?? null } })
-  standin.kind('user-management', { readers: { deactivation_type: (row) => row.attrs.deactiveType ?? null } })
+  standin.kind('user-management', { readers: {
+    deactiveDateFrom: (row) => row.attrs.deactiveDate ?? null,
+    deactiveDateTo: (row) => row.attrs.deactiveDate ?? null,
+    deactivation_type: (row) => row.attrs.deactiveType ?? null,
+  } })
 }
 
 export function seed(standin: Standin): void {

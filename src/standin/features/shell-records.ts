@@ -2,7 +2,7 @@
 // registry, and the approval configuration with the query keys that the
 // `approval-configuration` service sends (`me` with `form_name`, and
 // `form_name` / `approval_input_configuration_id` on its rows).
-import type { Standin } from '../server'
+import type { QueryFlag, Standin } from '../server'
 import type { Row, StandinDb } from '../db'
 import { recordType } from '../../records/schema'
 
@@ -46,8 +46,27 @@ export function endpoints(standin: Standin): void {
   const { db } = standin
   // a configuration's field and button rows go with it (they follow from its record type), and with the form or
   // field they name: a form that goes takes its fields and every configuration's rows of it
-  standin.kind(DETAIL, { links: { form: 'goesWith', field: 'goesWith' } })
-  standin.kind(ACTION, { links: { form: 'goesWith' } })
+  // the rows of a form by its name
+  const ofForm: QueryFlag = (rows, _ctx, value) =>
+    rows.map((row) => fillCopies(db, row)).filter((row) => row.attrs.formsName === String(value))
+  standin.kind(DETAIL, { links: { form: 'goesWith', field: 'goesWith' }, flags: { form_name: ofForm } })
+  standin.kind(ACTION, {
+    links: { form: 'goesWith' },
+    flags: {
+      form_name: ofForm,
+      approval_input_configuration_id: (rows, _ctx, value) =>
+        rows.filter((row) => row.links.approvalInputConfiguration === String(value)),
+      // which action rows apply to one document is the real back end's business
+      // (the document's approval level); the stand-in offers the configured rows
+      source_system_no: (rows) => rows,
+      // the button rows of one sales order are the signed-in user's configuration's
+      moru_sales_order: (rows, ctx, value) => {
+        if (String(value) !== 'true') return rows
+        const config = ctx.user ? configOfUser(db, ctx.user.coreUserId) : null
+        return config ? rows.filter((row) => row.links.approvalInputConfiguration === config.id) : []
+      },
+    },
+  })
   // One configuration per user, whatever the form: the rows carry the forms.
   standin.kind(CONFIG, { flags: { me: (_rows, ctx, value) => {
     if (String(value) !== 'true' || !ctx.user) return null
@@ -59,21 +78,6 @@ export function endpoints(standin: Standin): void {
       }
     }
     return config
-  } } })
-  for (const typeName of [DETAIL, ACTION]) {
-    standin.kind(typeName, { flags: { form_name: (rows, _ctx, value) =>
-      rows.map((row) => fillCopies(db, row)).filter((row) => row.attrs.formsName === String(value)) } })
-  }
-  standin.kind(ACTION, { flags: { approval_input_configuration_id: (rows, _ctx, value) =>
-    rows.filter((row) => row.links.approvalInputConfiguration === String(value)) } })
-  // which action rows apply to one document is the real back end's business
-  // (the document's approval level); the stand-in offers the configured rows
-  standin.kind(ACTION, { flags: { source_system_no: (rows) => rows } })
-  // the button rows of one sales order are the signed-in user's configuration's
-  standin.kind(ACTION, { flags: { moru_sales_order: (rows, ctx, value) => {
-    if (String(value) !== 'true') return rows
-    const config = ctx.user ? configOfUser(db, ctx.user.coreUserId) : null
-    return config ? rows.filter((row) => row.links.approvalInputConfiguration === config.id) : []
   } } })
 }
 

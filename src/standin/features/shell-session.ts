@@ -40,8 +40,10 @@ export function endpoints(standin: Standin): void {
   let otpCounter = 0
 
   // the signed-in user's read asks for the back end's tenant, locale, rights and device tokens with it, which it answers apart
-  standin.kind('core-user', { includeAliases: { 'core-tenant': null, 'core-locale': null, 'core-privilege-info': null, 'fcm-token': null } })
-  standin.kind('core-user', { flags: { me: (_rows, ctx, value) => (String(value) === 'true' && ctx.user ? (db.get('core-user', ctx.user.coreUserId) ?? null) : null) } })
+  standin.kind('core-user', {
+    includeAliases: { 'core-tenant': null, 'core-locale': null, 'core-privilege-info': null, 'fcm-token': null },
+    flags: { me: (_rows, ctx, value) => (String(value) === 'true' && ctx.user ? (db.get('core-user', ctx.user.coreUserId) ?? null) : null) },
+  })
   standin.kind('user-alias', { flags: { isChildId: (rows, _ctx, value) => rows.filter((r) => r.links.userManagement === String(value)) } })
   // the rights filter carries the group id after one blank
   standin.kind('privilege-info', { readers: { group_id: (row) => {

@@ -7,7 +7,7 @@
 // and the account state every sign-in and every token answers to (active, not
 // locked, not deleted, the alias link still there).
 import type { Row } from '../db'
-import { apiErrors, json, type ApiErrorEntry, type RequestContext, type Standin, type WireResource } from '../server'
+import { apiErrors, checksInTurn, json, type ApiErrorEntry, type KindDeclaration, type RequestContext, type Standin, type WireResource } from '../server'
 import { applyFilter, filterObject } from '../list-query'
 import { recordType } from '../../records/schema'
 import { addFunction, FULL_RIGHTS, grantRight, holdsRight, groupOf, namedFunctions, sameValue, type OpenAccess } from './rights'
@@ -352,37 +352,43 @@ export function endpoints(standin: Standin): void {
   const { db } = standin
   const signIns: SignIn[] = []
   seedSignIns(signIns)
-  // a user who goes takes his aliases and his place in others' aliases with him, and leaves his photo's
-  // record; the users of a role, of a group, stay theirs
-  standin.kind('user-management', { title: 'user' })
-  standin.kind('user-alias', { links: { userManagement: 'goesWith' } })
-  standin.kind('user-alias-detail', { links: { userManagement: 'goesWith' } })
-  standin.kind('role-management', { title: 'role', links: { userManagement: 'list' } })
-  // a role's dealer and branch lines go with the dealer or branch they name
-  standin.kind('role-management-dealer', { links: { dealer: 'goesWith' } })
-  standin.kind('role-management-dealer-branch', { links: { branch: 'goesWith' } })
-  standin.kind('core-user', { links: { userManagement: 'list' } })
-  standin.onSignIn((coreUserId, authenticator) => signIns.push({ coreUserId, at: new Date(), authenticator }))
-
-  standin.kind('user-management', { flags: { isList: (rows) => rows } })
-  // the user search of the pickers: name or number, any case
-  standin.kind('user-management', { flags: { q: (rows, ctx, value) => {
-    if (String(ctx.query.search) !== 'true') return rows
-    const text = String(value ?? '').trim().toLowerCase()
-    if (!text) return rows
-    return rows.filter((r) => [r.attrs.employeeName, r.attrs.employeeNo].some((v) => String(v ?? '').toLowerCase().includes(text)))
-  } } })
-
+  // what this subsystem declares of each kind it adds to; the rights of every kind of its functions join them below
+  const declarations: Record<string, KindDeclaration> = {
+    // a user who goes takes his aliases and his place in others' aliases with him, and leaves his photo's
+    // record; the users of a role, of a group, stay theirs
+    'user-management': {
+      title: 'user',
+      flags: {
+        isList: (rows) => rows,
+        // the user search of the pickers: name or number, any case
+        q: (rows, ctx, value) => {
+          if (String(ctx.query.search) !== 'true') return rows
+          const text = String(value ?? '').trim().toLowerCase()
+          if (!text) return rows
+          return rows.filter((r) => [r.attrs.employeeName, r.attrs.employeeNo].some((v) => String(v ?? '').toLowerCase().includes(text)))
+        },
+        userlock: (rows, _ctx, value) => (String(value) === 'true' ? rows.filter(isLocked) : rows),
+      },
+      writeCheck: checksInTurn(passwordCheck(standin, 'user-management'), photoNameCopy(standin), activeState),
+    },
+    'user-alias': { links: { userManagement: 'goesWith' } },
+    'user-alias-detail': { links: { userManagement: 'goesWith' }, listed: offeredAccounts(standin) },
+    'role-management': { title: 'role', links: { userManagement: 'list' } },
+    // a role's dealer and branch lines go with the dealer or branch they name
+    'role-management-dealer': { links: { dealer: 'goesWith' } },
+    'role-management-dealer-branch': { links: { branch: 'goesWith' } },
+    'core-user': { links: { userManagement: 'list' } },
+    'user-management-attachment': { writeCheck: passwordCheck(standin, 'user-management-attachment') },
+    'core-attachment': { writeCheck: storedFileCheck(standin), keepsCreator: true, listed: uploadsOfCaller(standin) },
+  }
   const open = openAccess(standin)
   for (const [typeName, functionId] of Object.entries(RIGHTS_FUNCTIONS)) {
     // every screen reads the menu functions (the home screen's tiles)
-    standin.kind(typeName, { rights: { function: typeName === 'user-management' ? userFunction : functionId, open: open[typeName], openReads: typeName === 'function-info' } })
+    const rights = { function: typeName === 'user-management' ? userFunction : functionId, open: open[typeName], openReads: typeName === 'function-info' }
+    declarations[typeName] = { ...declarations[typeName], rights }
   }
-  standin.kind('user-management', { writeCheck: passwordCheck(standin, 'user-management') })
-  standin.kind('user-management', { writeCheck: photoNameCopy(standin) })
-  standin.kind('user-management', { writeCheck: activeState })
-  standin.kind('user-management-attachment', { writeCheck: passwordCheck(standin, 'user-management-attachment') })
-  standin.kind('core-attachment', { writeCheck: storedFileCheck(standin), keepsCreator: true, listed: uploadsOfCaller(standin) })
+  for (const [typeName, declaration] of Object.entries(declarations)) standin.kind(typeName, declaration)
+  standin.onSignIn((coreUserId, authenticator) => signIns.push({ coreUserId, at: new Date(), authenticator }))
   standin.switchCheck((ctx, target) => !!ctx.user && aliasAccounts(standin, ctx.user.coreUserId).has(target))
   standin.accountCheck((coreUserId, switchedFrom) => switchedAccountRefusal(standin, coreUserId, switchedFrom))
   removedAccounts.set(standin, new Set())
@@ -393,7 +399,6 @@ export function endpoints(standin: Standin): void {
     if (row.attrs.coreUserId !== undefined && row.attrs.coreUserId !== null) removed.add(String(row.attrs.coreUserId))
     for (const account of db.all('core-user')) if (Array.isArray(account.links.userManagement) && account.links.userManagement.map(String).includes(row.id)) removed.add(account.id)
   })
-  standin.kind('user-alias-detail', { listed: offeredAccounts(standin) })
 
   // registered routes win over the record read of the same address
   standin.route('GET', '/reset-passwords/:id', (ctx) => {
@@ -403,7 +408,6 @@ export function endpoints(standin: Standin): void {
     resetPassword(standin, employee)
     return json({ message: 'Password telah direset dan dikirim ke email user' })
   })
-  standin.kind('user-management', { flags: { userlock: (rows, _ctx, value) => (String(value) === 'true' ? rows.filter(isLocked) : rows) } })
   standin.route('GET', '/unlock-user/:id', (ctx) => {
     if (!allowed(standin, ctx, 'user_lock', 'allowUpdate')) return refusal()
     const row = db.get('user-management', ctx.params.id)
