@@ -15,7 +15,7 @@ import { registeredFeatures } from '@/screens/registrations'
 import { subsystemModules } from '.'
 
 await Promise.all(Object.keys(subsystemModules).map(loadSubsystem))
-const features = registeredFeatures().filter((f) => f.name === 'moru-lead' || f.name.startsWith('dms-sales-order'))
+const features = registeredFeatures().filter((f) => ['moru-lead', 'dms-sales-order', 'dms-pdi-request'].includes(f.name))
 await loadFeatureScreens(...features)
 
 const routes = {
@@ -178,4 +178,22 @@ it('a decision sent ends nothing: the record holds what it sent, as the back end
   expect(h!.current()).toBe('inbox.inbox-approval-moru')
   expect(record.catatan).toBe('Alamat baru<br />Sesuai akta')
   expect(hasDirtyAttributes(record)).toBe(false)
+})
+
+it("the DMS rows input takes the document as typed on its acceptance; leaving it elsewhere puts the document back", async () => {
+  // vemo, with the remarks of a PDI request editable
+  h = await mountScreens(features, { token: backEnd.signIn('102'), routes, history: 'browser' })
+  const [waiting] = backEnd.standin.db.all('dms-pdi-request').filter((r) => r.attrs.orderStatus === '15')
+  await h.go('elsewhere')
+  await h.go('dms-pdi-request.detail', { id: waiting!.id })
+  await settle()
+  const record = store.peekRecord('dms-pdi-request', waiting!.id)!
+  const stored = storedValue(record, 'remarks')
+  await h.wrapper.find('[data-remarks] textarea').setValue(typed)
+  await clickAndSettle(h.wrapper.find('[data-list="dms-pdi-request-detail-input"]'))
+  expect(h.current()).toBe('dms-pdi-request.dms-pdi-request-detail-input')
+  expect(record.remarks).toBe(typed)
+  await openAfresh('elsewhere')
+  await settle()
+  expect(record.remarks).toEqual(stored)
 })
