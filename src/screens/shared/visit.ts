@@ -175,3 +175,53 @@ function arrive(to: MovedRoute, from: MovedRoute | null): void {
 
 onLeaving(leaving)
 onMoved(arrive)
+
+// A decision screen (an approval or an acceptance) keeps a record of the
+// store and takes typed values, rows and the decision on it. Leaving it
+// without deciding, once the screen lets the move go, puts the record and its
+// rows back as the back end holds them, the same as a form's visit; a decision
+// sent ends nothing, its answer being the saved state. The screen's own
+// sub-screens that come back to it with what was typed (the lead's row
+// screens) keep the record as it is, and leaving them for any other screen
+// puts it back then. What the screen sets on opening for its own use (the
+// decision's start value) is set again at each opening.
+
+interface DecisionScreen {
+  /** the route of the screen */
+  route: string
+  record: () => AppRecord | null
+  own: (route: string) => boolean
+  /** the record held while a sub-screen of the screen is on show, and the id it was left with */
+  kept: { record: AppRecord | null; id: string } | null
+}
+
+let decision: DecisionScreen | null = null
+
+/** The row screens of the feature: the sub-screens a parent screen of it gets back from with what was typed. */
+export function rowScreensOf(feature: Feature): (route: string) => boolean {
+  return (route) => {
+    const place = places.get(route)
+    return place?.role === 'row' && place.feature.name === feature.name
+  }
+}
+
+/**
+ * Called by a decision screen as it is set up, with the route it shows, the
+ * record it takes typed values on and its sub-screens that return to it with
+ * them: leaving it by any other road discards the record's changes.
+ */
+export function useDiscardOnLeave(route: string, record: () => AppRecord | null, own: (route: string) => boolean = () => false): void {
+  decision = { route, record, own, kept: null }
+}
+
+function leavingDecision(to: MovedRoute, from: MovedRoute | null): void {
+  const screen = decision
+  if (!screen || !from) return
+  if (from.name === screen.route) screen.kept = { record: screen.record(), id: String(from.params.id ?? '') }
+  if (!screen.kept) return
+  if (screen.own(to.name) || (to.name === screen.route && String(to.params.id ?? '') === screen.kept.id)) return
+  discard(screen.kept.record)
+  screen.kept = null
+}
+
+onLeaving(leavingDecision)

@@ -1,0 +1,199 @@
+// A decision screen (an approval or acceptance) left without deciding leaves
+// nothing behind on the record it showed: the record every other screen
+// reads holds what the back end holds, and a later save of it sends none of
+// the values typed there. The lead's row screens come back to its approval
+// form with what was typed, as its return to the lead asks.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { dataFor, store, storedValue, hasDirtyAttributes, type AppRecord } from '@/records'
+import { routeMap } from '@/core/router/route-map'
+import { loadSubsystem } from '@/core/router/screens'
+import { openAfresh } from '@/core/router/navigation'
+import { useStandin, type TestBackEnd } from '@/test/standin'
+import { watchRequests } from '@/test/requests'
+import { clickAndSettle, loadFeatureScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
+import { registeredFeatures } from '@/screens/registrations'
+import { subsystemModules } from '.'
+
+await Promise.all(Object.keys(subsystemModules).map(loadSubsystem))
+const features = registeredFeatures().filter((f) => ['moru-lead', 'dms-sales-order', 'dms-pdi-request'].includes(f.name))
+await loadFeatureScreens(...features)
+
+const routes = {
+  ...Object.fromEntries(routeMap.filter((r) => /^(inbox|moru-faktur-approval|moru-sales-order-approval)\./.test(r.name)).map((r) => [r.name, r.path])),
+  elsewhere: '/elsewhere',
+  login: '/login',
+}
+const sent = watchRequests()
+let backEnd: TestBackEnd
+let h: ScreenHarness | null = null
+
+beforeEach(() => {
+  backEnd = useStandin()
+})
+afterEach(() => {
+  h?.wrapper.unmount()
+  h = null
+})
+
+interface Screen {
+  route: string
+  user: string
+  type: string
+  /** the record the screen opens */
+  id: (b: TestBackEnd) => string
+  /** another record the screen opens */
+  other: (b: TestBackEnd) => string
+  /** the attribute changed on screen and how the person changes it */
+  attr: string
+  change: (h: ScreenHarness) => Promise<unknown>
+  /** what a save sending the change would carry */
+  wire: string
+}
+
+const typed = 'Diketik tanpa keputusan'
+const pick = async (h: ScreenHarness, value: string) => {
+  await clickAndSettle(h.wrapper.find('[data-action="pill"]'))
+  await clickAndSettle(h.wrapper.find(`[data-options] [data-value="${value}"]`))
+}
+
+const SCREENS: Record<string, Screen> = {
+  'the Moru invoice approval': {
+    route: 'moru-faktur-approval.approval', user: '102', type: 'moru-faktur-approval', id: (b) => b.standin.db.all('moru-faktur-approval')[0].id,
+    other: (b) => b.standin.db.all('moru-faktur-approval')[1].id,
+    attr: 'catatan', change: (h) => h.wrapper.find('textarea[name="catatan"]').setValue(typed), wire: typed,
+  },
+  'the DMS sales-order approval': {
+    route: 'dms-sales-order.approval', user: '101', type: 'dms-sales-order', id: () => '7', other: () => '8',
+    attr: 'remarks', change: (h) => h.wrapper.find('[data-remarks] textarea').setValue(typed), wire: typed,
+  },
+  'the sales-order approval': {
+    route: 'moru-sales-order-approval.approval', user: '102', type: 'moru-sales-order-approval',
+    id: (b) => b.standin.db.all('moru-sales-order-approval').find((r) => r.attrs.quotationNumber === 'QUO-2024-0310')!.id,
+    other: (b) => b.standin.db.all('moru-sales-order-approval').find((r) => r.attrs.quotationNumber !== 'QUO-2024-0310')!.id,
+    attr: 'marginDealerVemo', change: (h) => h.wrapper.find('#so-marginDealerVemo').setValue('7654321'), wire: '7654321',
+  },
+  "the lead's approval form": {
+    route: 'moru-lead.approval-lead', user: '113', type: 'moru-lead', id: () => '13', other: () => '14',
+    attr: 'approvalActionType', change: (h) => pick(h, 'reject'), wire: '"approval-action-type":"reject"',
+  },
+}
+
+/** Each road off the screen, taken with the value typed. */
+const ROADS: Record<string, (h: ScreenHarness, screen: Screen) => Promise<unknown>> = {
+  'the back arrow': (h) => clickAndSettle(h.wrapper.find('[data-action="left"], [data-action="left-action"]')),
+  "the browser's Back": async (h) => h.router.back(),
+  'a menu entry': () => openAfresh('elsewhere'),
+  'the sign-out': (h) => h.go('login'),
+  'the same screen for another record': (h, screen) => h.go(screen.route, { id: screen.other(backEnd) }),
+}
+
+async function open(screen: Screen): Promise<{ record: AppRecord; id: string }> {
+  h = await mountScreens(features, { token: backEnd.signIn(screen.user), routes, history: 'browser' })
+  const id = screen.id(backEnd)
+  await h.go('elsewhere')
+  await h.go(screen.route, { id })
+  await settle()
+  expect(h.current()).toBe(screen.route)
+  return { record: store.peekRecord(screen.type, id)!, id }
+}
+
+describe.each(Object.entries(SCREENS))('%s', (_name, screen) => {
+  it.each(Object.keys(ROADS))('left by %s without deciding: the record holds what the back end holds, and a later save sends none of it', async (road) => {
+    const { record } = await open(screen)
+    const stored = storedValue(record, screen.attr)
+    await screen.change(h!)
+    expect(record[screen.attr]).not.toEqual(stored)
+
+    await ROADS[road](h!, screen)
+    await settle()
+    const shown = h!.router.currentRoute.value
+    expect(shown.name === screen.route && shown.params.id === String(record.id)).toBe(false)
+    expect(record[screen.attr]).toEqual(stored)
+    expect(hasDirtyAttributes(record)).toBe(false)
+    // another screen's save of the record sends what the back end holds
+    sent.length = 0
+    await dataFor(screen.type).save(record).catch(() => null)
+    const writes = sent.filter((r) => r.method !== 'GET')
+    expect(writes.map((r) => r.method)).toEqual(['PATCH'])
+    expect(writes[0].body).not.toContain(screen.wire)
+  })
+})
+
+describe('the rows of a decision screen', () => {
+  it('a row added and a row typed on, left without deciding, are as the back end holds them', async () => {
+    const { record } = await open(SCREENS['the Moru invoice approval'])
+    const rows = () => record.moruFakturApprovalList as AppRecord[]
+    const [row] = rows()
+    const stored = storedValue(row, 'status')
+    await h!.wrapper.find('[data-child-row="moruFakturApprovalList"] input[name="status"]').setValue(typed)
+    await clickAndSettle(h!.wrapper.find('[data-action="add-row"]'))
+    expect(rows()).toHaveLength(2)
+    expect(row.status).toBe(typed)
+    await openAfresh('elsewhere')
+    await settle()
+    expect(rows()).toEqual([row])
+    expect(row.status).toEqual(stored)
+  })
+})
+
+describe("the lead's row screens come back to its approval form with what was typed", () => {
+  const description = () => h!.wrapper.find('textarea[name="deskripsi"]')
+
+  // [the road off the row screen, back on the approval form with the typed description]
+  it.each<[string, (h: ScreenHarness) => Promise<unknown>, boolean]>([
+    ["the row screen's back arrow", (h) => clickAndSettle(h.wrapper.find('[data-action="left"], [data-action="left-action"]')), true],
+    ["the browser's Back", async (h) => h.router.back(), true],
+    ['a menu entry', () => openAfresh('elsewhere'), false],
+    ['the sign-out', (h) => h.go('login'), false],
+  ])('left by %s', async (_road, road, kept) => {
+    // the supervisor's configuration of the lead form lists its description
+    const field = backEnd.standin.db.all('field').find((f) => f.attrs.name === 'remarks' && String(f.links.form ?? f.attrs.form) === '4')!
+    field.attrs.name = 'deskripsi'
+    const { record } = await open(SCREENS["the lead's approval form"])
+    const stored = storedValue(record, 'deskripsi')
+    await description().setValue(typed)
+    await clickAndSettle(h!.wrapper.find('[data-child="moruLeadContact"] [data-action="add-child"]'))
+    expect(h!.current()).toBe('moru-lead.moru-lead-contact-create')
+    expect(record.deskripsi).toBe(typed)
+
+    await road(h!)
+    await settle()
+    if (kept) {
+      expect(h!.current()).toBe('moru-lead.approval-lead')
+      expect((description().element as HTMLTextAreaElement).value).toBe(typed)
+      // leaving the form itself then puts the lead back
+      await openAfresh('elsewhere')
+      await settle()
+    } else expect(h!.current()).not.toBe('moru-lead.approval-lead')
+    expect(record.deskripsi).toEqual(stored)
+    expect(hasDirtyAttributes(record)).toBe(false)
+  })
+})
+
+it('a decision sent ends nothing: the record holds what it sent, as the back end now does', async () => {
+  const { record } = await open(SCREENS['the Moru invoice approval'])
+  await h!.wrapper.find('textarea[name="catatan"]').setValue('Alamat baru\nSesuai akta')
+  await pick(h!, 'reject')
+  await clickAndSettle(h!.wrapper.find('[data-action="submit"]'))
+  expect(h!.current()).toBe('inbox.inbox-approval-moru')
+  expect(record.catatan).toBe('Alamat baru<br />Sesuai akta')
+  expect(hasDirtyAttributes(record)).toBe(false)
+})
+
+it("the DMS rows input takes the document as typed on its acceptance; leaving it elsewhere puts the document back", async () => {
+  // vemo, with the remarks of a PDI request editable
+  h = await mountScreens(features, { token: backEnd.signIn('102'), routes, history: 'browser' })
+  const [waiting] = backEnd.standin.db.all('dms-pdi-request').filter((r) => r.attrs.orderStatus === '15')
+  await h.go('elsewhere')
+  await h.go('dms-pdi-request.detail', { id: waiting!.id })
+  await settle()
+  const record = store.peekRecord('dms-pdi-request', waiting!.id)!
+  const stored = storedValue(record, 'remarks')
+  await h.wrapper.find('[data-remarks] textarea').setValue(typed)
+  await clickAndSettle(h.wrapper.find('[data-list="dms-pdi-request-detail-input"]'))
+  expect(h.current()).toBe('dms-pdi-request.dms-pdi-request-detail-input')
+  expect(record.remarks).toBe(typed)
+  await openAfresh('elsewhere')
+  await settle()
+  expect(record.remarks).toEqual(stored)
+})
