@@ -77,17 +77,17 @@ describe('what goes with a deleted record', () => {
   })
 
   /**
-   * The sample rows of the CRM kinds that name the record: by a to-one link to its type, or by an
-   * attribute their declaration says holds its id. Counted by kind, as "<n> data <title>".
+   * The sample rows of every kind whose link or pointer to the record refuses its delete (by a to-one
+   * link to its type, or by an attribute its declaration says holds its id), counted by kind as
+   * "<n> data <title>", the title the kind declares.
    */
   function namers(standin: Standin, target: string, id: string): string[] {
-    const titles: Array<[type: string, title: string]> = [['moru-complaint', 'komplain'], ['moru-lead', 'lead'], ['moru-opportunity', 'opportunity'], ['moru-activity', 'aktivitas']]
-    return titles.flatMap(([typeName, title]) => {
-      const type = recordType(typeName)
-      const links = Object.entries(type.links).filter(([, l]) => l.kind === 'belongsTo' && l.type === target).map(([name]) => name)
-      const pointers = Object.entries(standin.kinds.pointersOf(typeName)).filter(([, p]) => p.kind === target).map(([name]) => name)
-      const count = standin.db.all(typeName).filter((row) => links.some((name) => row.links[name] === id) || pointers.some((name) => String(row.attrs[name] ?? '') === id)).length
-      return count ? [`${count} data ${title}`] : []
+    return allRecordTypes().flatMap((type) => {
+      const links = Object.entries(type.links).filter(([name, l]) => l.kind === 'belongsTo' && l.type === target && standin.kinds.ruleOf(type, name) === 'refuses').map(([name]) => name)
+      const pointers = Object.entries(standin.kinds.pointersOf(type.name)).filter(([, p]) => p.kind === target && p.rule === 'refuses').map(([name]) => name)
+      if (!links.length && !pointers.length) return []
+      const count = standin.db.all(type.name).filter((row) => links.some((name) => row.links[name] === id) || pointers.some((name) => String(row.attrs[name] ?? '') === id)).length
+      return count ? [`${count} data ${standin.kinds.titleOf(type)}`] : []
     })
   }
 
@@ -106,7 +106,12 @@ describe('what goes with a deleted record', () => {
     expect(answer.status).toBe(status)
     if (!title) return
     expect(users.length).toBeGreaterThan(1)
-    expect(((await answer.json()) as { errors: Array<{ detail: string }> }).errors.map((e) => e.detail)).toEqual([`Data ${title} tidak dapat dihapus karena masih digunakan oleh ${users.join(', ')}.`])
+    const [detail, ...more] = ((await answer.json()) as { errors: Array<{ detail: string }> }).errors.map((e) => e.detail)
+    expect(more).toEqual([])
+    const prefix = `Data ${title} tidak dapat dihapus karena masih digunakan oleh `
+    expect(detail.startsWith(prefix) && detail.endsWith('.')).toBe(true)
+    // the kinds in the order the delete met them; every one that names the record, once
+    expect(detail.slice(prefix.length, -1).split(', ').sort()).toEqual([...users].sort())
   })
 
   it('a lead takes its products and the account profile keeps none of it; its activity stays without the link', async () => {
