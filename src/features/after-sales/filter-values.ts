@@ -30,6 +30,13 @@ export const today = (now = new Date()) => localDayText(now)
 export const daysBack = (days: number, now = new Date()) => localDayText(subDays(now, days))
 export const firstOfMonth = (now = new Date()) => localDayText(new Date(now.getFullYear(), now.getMonth(), 1))
 
+/** The choices of the last 30, 60 and 90 days that every period filter offers, beside its own "pick" and "all". */
+export const LAST_DAYS: ReadonlyArray<readonly [value: Period, text: string]> = [
+  ['30', '30 hari terakhir'],
+  ['60', '60 hari terakhir'],
+  ['90', '90 hari terakhir'],
+]
+
 /** The own-day fields show for the choice "1" only; any other choice empties them. */
 export function pickPeriod(own: { dateFrom: string; dateTo: string }, choice: string): boolean {
   if (choice !== '1') {

@@ -13,7 +13,7 @@ import type { ScreenContext } from '@/core/router/screens'
 import { confirm } from '@/platform/dialogs'
 import { deleteOnce } from '@/screens/shared/changes'
 import { sessionValue, setSessionValue } from '@/ui/session'
-import { filterParam, type Period, type PeriodFilter } from './filter-values'
+import { LAST_DAYS, filterParam, type Period, type PeriodFilter } from './filter-values'
 import { answerRows, workOrderFilter, type WorkOrderEntry, type WorkOrderValues } from './service-history'
 
 export type FspTab = 'createDraft' | 'submitClaim'
@@ -188,9 +188,7 @@ export const CLAIM_PERIOD: PeriodFilter<FspClaimListState> = {
   label: 'Tanggal Transaksi',
   choices: [
     ['0', 'Semua'],
-    ['30', '30 hari terakhir'],
-    ['60', '60 hari terakhir'],
-    ['90', '90 hari terakhir'],
+    ...LAST_DAYS,
     ['1', 'Pilih periode'],
   ],
   keys: { choice: 'listTanggalTransaksi', own: 'isShowTanggalTransaksi', panel: 'isShowButtonTanggalTransaksi' },

@@ -8,7 +8,7 @@ import { patchJson } from '@/core/http'
 import { transitionTo } from '@/core/router/navigation'
 import { device } from '@/platform/device'
 import { setSessionValue } from '@/ui/session'
-import { daysBack, EVERYTHING_FROM, sentFilter, today, type Period, type PeriodFilter } from './filter-values'
+import { LAST_DAYS, daysBack, EVERYTHING_FROM, sentFilter, today, type Period, type PeriodFilter } from './filter-values'
 import { saveDownload, WORKBOOK_TYPE } from './downloads'
 import type { PositionScreenRoad } from './position'
 
@@ -298,9 +298,7 @@ export function resetRange(s: HistoryState, now = new Date()): Promise<boolean> 
 export const HISTORY_PERIOD: PeriodFilter<HistoryState> = {
   label: 'Tanggal',
   choices: [
-    ['30', '30 hari terakhir'],
-    ['60', '60 hari terakhir'],
-    ['90', '90 hari terakhir'],
+    ...LAST_DAYS,
     ['1', 'Pilih tanggal'],
     ['0', 'Semua'],
   ],

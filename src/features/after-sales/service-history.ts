@@ -9,7 +9,7 @@ import { getJson } from '@/core/http'
 import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext } from '@/core/router/screens'
 import { sessionValue, setSessionValue } from '@/ui/session'
-import { daysBack, EVERYTHING_FROM, filterParam, firstOfMonth, isSent, sentFilter, today, type Period, type PeriodFilter } from './filter-values'
+import { LAST_DAYS, daysBack, EVERYTHING_FROM, filterParam, firstOfMonth, isSent, sentFilter, today, type Period, type PeriodFilter } from './filter-values'
 
 export { EVERYTHING_FROM }
 
@@ -270,9 +270,7 @@ export function resetPeriod(state: ServiceHistoryState, now = new Date()): void 
 export const WORK_ORDER_PERIOD: PeriodFilter<ServiceHistoryState> = {
   label: 'Tanggal Transaksi',
   choices: [
-    ['30', '30 hari terakhir'],
-    ['60', '60 hari terakhir'],
-    ['90', '90 hari terakhir'],
+    ...LAST_DAYS,
     ['1', 'Pilih periode'],
     ['0', 'Semua'],
   ],
