@@ -21,12 +21,33 @@ export * from './resources'
 
 export type Handler = (ctx: RequestContext) => unknown | Promise<unknown>
 
+/**
+ * The rows of a kind a feature route serves: the gate holds the route to the
+ * kind's rights (those of `as`, the method it stands for: a GET that changes
+ * a row stands for a PATCH; else the request's own) and, where `row` names
+ * the parameter that holds a row's id, to the row's reach: one the caller
+ * does not find answers 404, as a read of it does.
+ */
+export interface ServedRows {
+  kind: string
+  row?: string
+  as?: 'GET' | 'POST' | 'PATCH' | 'DELETE'
+}
+
+export interface RouteOptions {
+  /** answered without a token */
+  public?: boolean
+  /** the rows of a kind it serves, which pass the gate before the handler runs */
+  serves?: ServedRows
+}
+
 interface RouteEntry {
   method: string
   pattern: RegExp
   keys: string[]
   handler: Handler
   public: boolean
+  serves?: ServedRows
 }
 
 /** An uploaded or sample file, kept under its stored name. */
@@ -151,10 +172,11 @@ export class Standin extends RecordServer {
 
   // ---- set-up -------------------------------------------------------------
 
-  route(method: string, path: string, handler: Handler, options: { public?: boolean } = {}): void {
+  route(method: string, path: string, handler: Handler, options: RouteOptions = {}): void {
     const { pattern, keys } = compilePattern(path)
+    if (options.serves?.row !== undefined && !keys.includes(options.serves.row)) throw new Error(`${path} has no parameter "${options.serves.row}"`)
     // later registrations win, so a test can replace an answer
-    this.routes.unshift({ method: method.toUpperCase(), pattern, keys, handler, public: options.public ?? false })
+    this.routes.unshift({ method: method.toUpperCase(), pattern, keys, handler, public: options.public ?? false, serves: options.serves })
   }
 
   onSignIn(listener: SignInListener): void {
@@ -230,6 +252,8 @@ export class Standin extends RecordServer {
       if (!m) continue
       if (!route.public && !ctx.user) return unauthorized()
       route.keys.forEach((key, i) => (ctx.params[key] = decodeQueryPart(m[i + 1], false)))
+      const refused = route.serves && (await this.servedRefusal(ctx, route.serves))
+      if (refused) return refused
       const answer = await route.handler(ctx)
       return answer instanceof Response ? answer : json(answer ?? {})
     }
@@ -237,6 +261,14 @@ export class Standin extends RecordServer {
     if (ctx.method === 'POST' && ctx.path === '/users-login') return this.signIn.aliasGrant(ctx)
     if (ctx.method === 'POST' && (ctx.path === '/' || ctx.path === '')) return this.signIn.revocation(ctx)
     return this.resource(ctx)
+  }
+
+  /** The gate's answer to a feature route that serves rows of a kind: 405 without the right, 404 for a row the caller does not find. */
+  private async servedRefusal(ctx: RequestContext, served: ServedRows): Promise<Response | undefined> {
+    if (served.row !== undefined) ctx.recordId = ctx.params[served.row]
+    if (!(await this.gate.mayUse(ctx, served.kind, served.as ?? ctx.method))) return apiErrors(405, [{ title: 'Method Not Allowed', detail: 'Method Not Allowed.' }])
+    if (served.row !== undefined && !this.gate.found(ctx, served.kind, ctx.params[served.row])) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
+    return undefined
   }
 }
 
