@@ -30,16 +30,16 @@ export interface CrmPick {
 
 /** What a kind of the dealers declares to be reached as a salesman's own and counted by the dashboards. */
 export interface CrmKeys {
-  /** the attribute of its status (or stage) */
-  status: string
+  /** the attribute of its status (or stage), where it has one */
+  status?: string
   /** its statuses, in the order its count answers give them */
-  statuses: readonly string[]
+  statuses?: readonly string[]
   /** the attribute of the day it was made, which its figures of a period count by */
   day: string
   /** the attributes of its owner: his id (stamped with his party id or resource id) and his name */
   owner: readonly [id: string, name: string]
-  /** the attribute of its branch's code */
-  branch: string
+  /** the attribute of its branch's code, where it names one */
+  branch?: string
   /** the attribute of the day it expires, where its almost-expired figure counts it */
   expiry?: string
   /** the list query keys of the parts of a dashboard's choice its lists take beyond the status, the period and the task type */
@@ -68,7 +68,10 @@ const lookupCode = (db: StandinDb, type: string, id: unknown) => text(db.get(typ
 /** The name of the type's to-one link to `target`, if it has one. */
 const linkTo = (type: string, target: string) => Object.entries(recordType(type).links).find(([, l]) => l.kind === 'belongsTo' && l.type === target)?.[0]
 
-export const stageOf = (db: StandinDb, type: string, row: Row) => text(row.attrs[keysOf(db, type).status]).toUpperCase()
+export const stageOf = (db: StandinDb, type: string, row: Row) => {
+  const { status } = keysOf(db, type)
+  return status ? text(row.attrs[status]).toUpperCase() : ''
+}
 /** The day the record was made, "YYYY-MM-DD". */
 export const dayOf = (db: StandinDb, type: string, row: Row) => text(row.attrs[keysOf(db, type).day]).slice(0, 10)
 export const ownerOf = (db: StandinDb, type: string, row: Row) => {
@@ -94,7 +97,9 @@ export function taskTypesOf(db: StandinDb, type: string, row: Row): string[] {
 
 /** The id of the branch a record names by its code. */
 export function branchOf(db: StandinDb, type: string, row: Row): string {
-  const code = text(row.attrs[keysOf(db, type).branch])
+  const { branch } = keysOf(db, type)
+  const code = branch ? text(row.attrs[branch]) : ''
+  if (!code) return ''
   return db.all('branch').find((b) => text(b.attrs.branchCode) === code)?.id ?? ''
 }
 
@@ -153,8 +158,8 @@ export function textSearch(fields: readonly string[]): QueryFlag {
 /** Refuses keys that name no attribute of the record type. */
 function checkKeys(type: string, keys: CrmKeys): void {
   const attrs = recordType(type).attrs
-  const named = [keys.status, keys.day, ...keys.owner, keys.branch, ...(keys.expiry ? [keys.expiry] : [])]
-  const unknown = named.filter((name) => !attrs[name])
+  const named = [keys.status, keys.day, ...keys.owner, keys.branch, keys.expiry]
+  const unknown = named.filter((name): name is string => !!name && !attrs[name])
   if (unknown.length) throw new Error(`${type}: its CRM keys name no attribute ${unknown.join(', ')}`)
   const stamp = attrs[keys.owner[0]].stamp
   if (stamp !== 'ownerPartyId' && stamp !== 'ownerResourceId') throw new Error(`${type}: its owner ${keys.owner[0]} is stamped with neither the party id nor the resource id`)

@@ -33,7 +33,7 @@ export function endpoints(standin: Standin): void {
   const { db } = standin
   /** The caller's records of a kind in a choice: each figure counts these, its list holds them. */
   const rowsOf = (ctx: RequestContext, kind: string, pick: CrmPick = {}) => crmFigure(standin, ctx, kind, pick)
-  const byStage = (ctx: RequestContext, kind: string, pick: CrmPick) => crmKinds(db).get(kind)!.statuses.map((stage) => rowsOf(ctx, kind, { ...pick, stage }).length)
+  const byStage = (ctx: RequestContext, kind: string, pick: CrmPick) => (crmKinds(db).get(kind)?.statuses ?? []).map((stage) => rowsOf(ctx, kind, { ...pick, stage }).length)
   const taskCodes = () => db.all('activity-task-type').map((t) => text(t.attrs.lookupCode))
   const tasksIn = (kind: string, rows: Row[]) => taskCodes().filter((code) => rows.some((row) => taskTypesOf(db, kind, row).includes(code)))
   const ofTask = (kind: string, rows: Row[], code: string) => rows.filter((row) => taskTypesOf(db, kind, row).includes(code))
@@ -111,7 +111,7 @@ export function endpoints(standin: Standin): void {
       : [{ label: 'Empty', value: 0 }]
     const unity = rowsOf(ctx, OPPORTUNITY, range('oportunity_unity'))
     const COLOURS = ['#0083D7', '#20D591', '#0C8C5E', '#F2C94C', '#C80000']
-    const opportunityToDelivery = crmKinds(db).get(OPPORTUNITY)!.statuses.map((stage, i) => {
+    const opportunityToDelivery = (crmKinds(db).get(OPPORTUNITY)?.statuses ?? []).map((stage, i) => {
       const n = unity.filter(stageIs(OPPORTUNITY, stage)).length
       return { label: stage, value: percent(n, unity.length), persen: n, color: COLOURS[i], legend: stage }
     })
@@ -127,7 +127,7 @@ export function endpoints(standin: Standin): void {
 
     const today = Date.parse(localDay(new Date()))
     const ages = (kind: string) => {
-      const expiry = crmKinds(db).get(kind)!.expiry ?? ''
+      const expiry = crmKinds(db).get(kind)?.expiry ?? ''
       const left = all[kind].filter((r) => OPEN.has(stageOf(db, kind, r)) && text(r.attrs[expiry])).map((r) => Math.round((Date.parse(text(r.attrs[expiry]).slice(0, 10)) - today) / DAY_MS))
       return ([['7 Days', 0, 7], ['8-14 Days', 8, 14], ['> 14 Days', 15, Infinity]] as const).map(([label, lo, hi]) => ({ label, value: left.filter((d) => d >= lo && d <= hi).length }))
     }
