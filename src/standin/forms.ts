@@ -15,10 +15,17 @@ export async function formOf(request: Request): Promise<FormData> {
   const essence = header?.split(';')[0].trim().toLowerCase() ?? ''
   if (!FORM_TYPES.has(essence)) throw unsupportedMediaType(header === null ? 'An upload is sent as multipart/form-data' : `An upload is sent as multipart/form-data, not ${essence || 'an empty type'}`)
   checkBodySize(request)
+  const unread = badRequest(`The body is no ${essence} form`)
+  // a multipart body opens with its boundary (what a form reader may pass over as an empty form)
+  if (essence === 'multipart/form-data') {
+    const boundary = /;\s*boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(header ?? '')
+    const opening = new TextDecoder('latin1').decode((await request.clone().arrayBuffer()).slice(0, 1024))
+    if (!boundary || !opening.includes(`--${boundary[1] ?? boundary[2]}`)) throw unread
+  }
   try {
     return await request.clone().formData()
   } catch {
-    throw badRequest(`The body is no ${essence} form`)
+    throw unread
   }
 }
 

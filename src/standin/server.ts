@@ -22,6 +22,8 @@ export type Handler = (ctx: RequestContext) => unknown | Promise<unknown>
 
 interface RouteEntry {
   method: string
+  /** the path as registered, its steps such as ":id" naming parameters */
+  path: string
   pattern: RegExp
   keys: string[]
   handler: Handler
@@ -144,7 +146,12 @@ export class Standin extends RecordServer {
   route(method: string, path: string, handler: Handler, options: { public?: boolean } = {}): void {
     const { pattern, keys } = compilePattern(path)
     // later registrations win, so a test can replace an answer
-    this.routes.unshift({ method: method.toUpperCase(), pattern, keys, handler, public: options.public ?? false })
+    this.routes.unshift({ method: method.toUpperCase(), path, pattern, keys, handler, public: options.public ?? false })
+  }
+
+  /** The addresses the features registered, each method and path as given, the latest first. */
+  routeList(): Array<{ method: string; path: string }> {
+    return this.routes.map(({ method, path }) => ({ method, path }))
   }
 
   onSignIn(listener: SignInListener): void {
