@@ -10,7 +10,8 @@ import { useStandin } from '@/test/standin'
 import { defineRecordType, string, belongsTo, hasMany } from './schema'
 import { dataService } from './data'
 import { store } from './store'
-import { changedAttributes, changedLinks, discardChanges, hasDirtyAttributes, rollbackAttributes, storedValue, type AppRecord } from './record'
+import type { AppRecord } from './record'
+import { changedAttributes, changedLinks, discardChanges, hasUnsavedAttributes, discardAttributeChanges, savedValue } from './layers'
 
 defineRecordType('ss-tag', { attrs: { tagName: string() } })
 defineRecordType('ss-row', { attrs: { note: string() } })
@@ -114,7 +115,7 @@ describe('a save sends a snapshot; what changes while it is under way stays a ch
     answer: Answer
     /** what happens while the save is under way */
     meanwhile: (record: AppRecord, be: BackEnd) => unknown
-    /** nama and hobi as the record shows them, then as saved (`storedValue`) */
+    /** nama and hobi as the record shows them, then as saved (`savedValue`) */
     shown: [string, string]
     stored: [string, string]
     changed: string[]
@@ -158,9 +159,9 @@ describe('a save sends a snapshot; what changes while it is under way stays a ch
     const failure = await save.settle()
     expect(failure === null).toBe(answer !== 'refused' && answer !== 'lost')
     expect(screen.value).toEqual(shown)
-    expect([storedValue(record, 'nama'), storedValue(record, 'hobi')]).toEqual(stored)
+    expect([savedValue(record, 'nama'), savedValue(record, 'hobi')]).toEqual(stored)
     expect(changedAttributes(record)).toEqual(changed)
-    expect(hasDirtyAttributes(record)).toBe(changed.length > 0)
+    expect(hasUnsavedAttributes(record)).toBe(changed.length > 0)
     // the next save (kota changed) sends what the record shows, never a discarded value
     record.kota = 'Binjai'
     expect((await be.saveNow(record)).attributes).toMatchObject({ nama: shown[0], hobi: shown[1], kota: 'Binjai' })
@@ -176,7 +177,7 @@ describe('links and embedded rows keep the three states apart', () => {
     rows(record)[0].note = 'diketik'
     ;(record.tags as AppRecord[]).reverse()
     await save.settle()
-    expect([rows(record)[0].note, storedValue(rows(record)[0], 'note')]).toEqual(['diketik', 'satu'])
+    expect([rows(record)[0].note, savedValue(rows(record)[0], 'note')]).toEqual(['diketik', 'satu'])
     expect(changedAttributes(rows(record)[0])).toEqual(['note'])
     expect(tagIds(record)).toEqual(['2', '1'])
     expect(changedLinks(record)).toEqual(['tags'])
@@ -235,7 +236,7 @@ describe('an answer is merged over the saved state; a refresh never marks a type
     // a list read of the contact that carries its kota alone
     mswServer.use(http.get(`${TEST_HOST}/ss-contacts`, () => HttpResponse.json({ data: [{ type: 'ss-contacts', id: '3', attributes: { kota: 'Binjai' }, relationships: { tags: { data: [tagRef('2')] } } }] })))
     await be.contacts.getList({ page: 1 })
-    expect([storedValue(record, 'nama'), storedValue(record, 'kota')]).toEqual(['Citra Halim', 'Binjai'])
+    expect([savedValue(record, 'nama'), savedValue(record, 'kota')]).toEqual(['Citra Halim', 'Binjai'])
     expect([changedAttributes(record), changedLinks(record)]).toEqual([[], []])
     expect([record.tag, tagIds(record)]).toEqual([store.peekRecord('ss-tag', 1), ['2']])
     record.nama = 'Ketik'
@@ -273,8 +274,8 @@ describe('an answer is merged over the saved state; a refresh never marks a type
     const record = await be.open()
     expect('kota' in record).toBe(false)
     Object.assign(record, { nama: 'Ketik', kota: 'Binjai' })
-    rollbackAttributes(record)
-    expect([record.nama, record.kota, hasDirtyAttributes(record)]).toEqual(['Citra Halim', undefined, false])
+    discardAttributeChanges(record)
+    expect([record.nama, record.kota, hasUnsavedAttributes(record)]).toEqual(['Citra Halim', undefined, false])
   })
 
   it('a record first known through a link shows its rows when its own answer comes', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { belongsTo, date, datetime, defineRecordType, hasMany, number, string } from './schema'
-import { makeRecord, markSaved, type AppRecord } from './record'
+import { makeRecord, type AppRecord } from './record'
+import { markSaved } from './layers'
 import { RecordStore } from './store'
 import { serializeRecord, type Linkage } from './wire'
 import { getErrorMessages } from './errors'
