@@ -11,7 +11,7 @@ import { defineRecordType, string, belongsTo, hasMany } from './schema'
 import { dataService } from './data'
 import { store } from './store'
 import type { AppRecord } from './record'
-import { changedAttributes, changedLinks, discardChanges, hasUnsavedAttributes, discardAttributeChanges, savedValue } from './layers'
+import { changedAttributes, changedLinks, discardChanges, hasUnsavedAttributes, discardAttributeChanges, rowDeleted, rowSaved, savedValue } from './layers'
 
 defineRecordType('ss-tag', { attrs: { tagName: string() } })
 defineRecordType('ss-row', { attrs: { note: string() } })
@@ -21,7 +21,7 @@ defineRecordType('ss-contact', {
 })
 defineRecordType('ss-visit', { links: { contact: belongsTo('ss-contact') } })
 
-type Answer = 'full' | 'partial' | '204' | 'refused' | 'lost'
+type Answer = 'full' | 'partial' | '204' | 'refused' | 'lost' | 'unreadable'
 interface Sent {
   attributes: Record<string, unknown>
   relationships: Record<string, { data: unknown }>
@@ -29,7 +29,7 @@ interface Sent {
 
 const tagRef = (id: string) => ({ type: 'ss-tags', id })
 
-/** Contact 3 on the back end, its reads, and a save that waits for `answer` until `release()`. */
+/** Contact 3 on the back end, its reads, and saves that each wait for their `answer` until released. */
 function contactBackEnd() {
   useStandin({ sample: false }).signIn('101')
   const held = {
@@ -49,24 +49,28 @@ function contactBackEnd() {
     },
   })
   const sent: Sent[] = []
-  let release = () => {}
+  // the release of each held save, by its place among the saves sent
+  const releases: Array<() => void> = []
   const state = { answer: 'full' as Answer, hold: true }
   mswServer.use(
     http.get(`${TEST_HOST}/ss-contacts/3`, () => HttpResponse.json({ data: resource() })),
     http.patch(`${TEST_HOST}/ss-contacts/3`, async ({ request }) => {
       const body = ((await request.json()) as { data: Sent }).data
-      sent.push(body)
-      if (state.hold) await new Promise<void>((go) => (release = go))
-      if (state.answer === 'lost') return HttpResponse.error()
-      if (state.answer === 'refused') return HttpResponse.json({ errors: [{ title: 'Invalid', detail: 'nama ditolak' }] }, { status: 422 })
+      const at = sent.push(body) - 1
+      const answer = state.answer
+      if (state.hold) await new Promise<void>((go) => (releases[at] = go))
+      if (answer === 'lost') return HttpResponse.error()
+      if (answer === 'refused') return HttpResponse.json({ errors: [{ title: 'Invalid', detail: 'nama ditolak' }] }, { status: 422 })
       const { sandi: _secret, ...attributes } = body.attributes
       Object.assign(held.attributes, attributes)
       held.tag = (body.relationships.tag.data as { id: string } | null)?.id ?? null
       if (body.relationships.tags) held.tags = (body.relationships.tags.data as Array<{ id: string }>).map((t) => t.id)
       held.rows = (body.relationships.rows.data as Array<{ id?: string; attributes: { note: string } }>).map((row, i) => ({ id: row.id ?? `9${i}`, note: row.attributes.note }))
-      if (state.answer === '204') return new HttpResponse(null, { status: 204 })
+      if (answer === '204') return new HttpResponse(null, { status: 204 })
+      // an answer whose link is neither a record nor an identifier: the store cannot load it
+      if (answer === 'unreadable') return HttpResponse.json({ data: { ...resource(), relationships: { tag: { data: 'ss-tags/1' } } } })
       // an answer of the record's kota alone: what was typed is left out
-      if (state.answer === 'partial') return HttpResponse.json({ data: { type: 'ss-contacts', id: '3', attributes: { kota: held.attributes.kota } } })
+      if (answer === 'partial') return HttpResponse.json({ data: { type: 'ss-contacts', id: '3', attributes: { kota: held.attributes.kota } } })
       return HttpResponse.json({ data: resource() })
     }),
   )
@@ -91,7 +95,7 @@ function contactBackEnd() {
       await turnsUntil(() => sent.length > count)
       return {
         settle: async () => {
-          release()
+          releases[count]()
           return saving
         },
       }
@@ -287,5 +291,74 @@ describe('an answer is merged over the saved state; a refresh never marks a type
     const contact = await dataService('ss-contact-data').getData(3)
     expect(contact).toBe(known)
     expect([rows(contact).map((r) => r.note), tagIds(contact)]).toEqual([['satu'], ['1', '2']])
+  })
+})
+
+describe('two saves of one record under way', () => {
+  // the first save sends nama "Citra Baru"; kota is typed, then a second save sends both
+  it.each<[Answer, Answer, { shown: [string, string]; savedNama: string; changed: string[] }]>([
+    ['full', 'full', { shown: ['Citra Lagi', 'Binjai'], savedNama: 'Citra Lagi', changed: [] }],
+    ['full', 'refused', { shown: ['Citra Lagi', 'Binjai'], savedNama: 'Citra Baru', changed: ['nama', 'kota'] }],
+    ['refused', 'full', { shown: ['Citra Lagi', 'Binjai'], savedNama: 'Citra Lagi', changed: [] }],
+    ['refused', 'refused', { shown: ['Citra Lagi', 'Binjai'], savedNama: 'Citra Halim', changed: ['nama', 'kota'] }],
+    ['lost', '204', { shown: ['Citra Lagi', 'Binjai'], savedNama: 'Citra Lagi', changed: [] }],
+  ])('the older one answered %s leaves the newer one showing; the newer one answered %s settles it', async (older, newer, after) => {
+    const be = contactBackEnd()
+    const record = await be.open()
+    const screen = computed(() => [record.nama, record.kota])
+    record.nama = 'Citra Baru'
+    const first = await be.saveHeld(record, older)
+    Object.assign(record, { nama: 'Citra Lagi', kota: 'Binjai' })
+    const second = await be.saveHeld(record, newer)
+    expect(be.sent[1].attributes).toMatchObject({ nama: 'Citra Lagi', kota: 'Binjai' })
+    await first.settle()
+    expect(screen.value).toEqual(['Citra Lagi', 'Binjai'])
+    expect(changedAttributes(record)).toEqual([])
+    await second.settle()
+    expect(screen.value).toEqual(after.shown)
+    expect(savedValue(record, 'nama')).toBe(after.savedNama)
+    expect(changedAttributes(record)).toEqual(after.changed)
+  })
+})
+
+describe('a save whose answer cannot be loaded', () => {
+  it('fails and is no longer under way: a later read shows what another user saved, and what the back end holds of what was typed', async () => {
+    const be = contactBackEnd()
+    const record = await be.open()
+    record.nama = 'Citra Baru'
+    const save = await be.saveHeld(record, 'unreadable')
+    expect(await save.settle()).not.toBeNull()
+    be.held.attributes.hobi = 'Voli'
+    await be.refresh()
+    expect([record.nama, record.hobi]).toEqual(['Citra Baru', 'Voli'])
+    expect([savedValue(record, 'nama'), changedAttributes(record)]).toEqual(['Citra Baru', []])
+  })
+})
+
+describe('a row saved or deleted on its own follows the saved list', () => {
+  // tags 1 and 2 are in the contact's saved list; tag 3 is not
+  it.each<[string, (record: AppRecord, tag: (id: string) => AppRecord) => void, string[]]>([
+    ['a row already in the list, saved again, joins it once', (r, tag) => rowSaved(r, 'tags', tag('1')), ['1', '2']],
+    ['a row taken out on the form, then saved on its own, comes back once', (r, tag) => {
+      r.tags = [tag('2')]
+      rowSaved(r, 'tags', tag('1'))
+    }, ['1', '2']],
+    ['a new row saved on its own joins it', (r, tag) => {
+      ;(r.tags as AppRecord[]).push(tag('3'))
+      rowSaved(r, 'tags', tag('3'))
+    }, ['1', '2', '3']],
+    ['a row deleted on its own leaves it', (r, tag) => {
+      r.tags = [tag('1')]
+      rowDeleted(r, 'tags', tag('2'))
+    }, ['1']],
+    ['a row not in the list, deleted on its own, leaves it as it was', (r, tag) => rowDeleted(r, 'tags', tag('3')), ['1', '2']],
+  ])('%s, and a discard shows the list as saved', async (_case, act, ids) => {
+    const be = contactBackEnd()
+    const record = await be.open()
+    store.push({ data: { type: 'ss-tags', id: '3', attributes: { tagName: 'tiga' } } })
+    act(record, (id) => store.peekRecord('ss-tag', id) as AppRecord)
+    discardChanges(record)
+    expect(tagIds(record)).toEqual(ids)
+    expect(changedLinks(record)).toEqual([])
   })
 })
