@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { computed } from 'vue'
+import fc from 'fast-check'
 import { mswServer, turnsUntil } from '@/test/setup'
 import { TEST_HOST } from '@/test/environment'
 import { useStandin } from '@/test/standin'
@@ -114,14 +115,14 @@ type BackEnd = ReturnType<typeof contactBackEnd>
 const rows = (record: AppRecord) => record.rows as AppRecord[]
 const tagIds = (record: AppRecord) => (record.tags as AppRecord[]).map((t) => t.id)
 
-describe('a save sends a snapshot; what changes while it is under way stays a change', () => {
+describe('a save sends its in-flight layer; what changes while it is under way stays changed', () => {
   interface Case {
     answer: Answer
     /** what happens while the save is under way */
     meanwhile: (record: AppRecord, be: BackEnd) => unknown
     /** nama and hobi as the record shows them, then as saved (`savedValue`) */
     shown: [string, string]
-    stored: [string, string]
+    saved: [string, string]
     changed: string[]
   }
   // before each save: Nama typed ("Citra Baru"); the back end held "Citra Halim", hobi "Catur"
@@ -134,23 +135,23 @@ describe('a save sends a snapshot; what changes while it is under way stays a ch
     return be.refresh()
   }
   const cases: Array<[string, Case]> = [
-    ['the answer carries the attribute typed meanwhile', { answer: 'full', meanwhile: typeHobi, shown: ['Citra Baru', 'Renang'], stored: ['Citra Baru', 'Catur'], changed: ['hobi'] }],
-    ['the answer leaves the typed attributes out', { answer: 'partial', meanwhile: typeHobi, shown: ['Citra Baru', 'Renang'], stored: ['Citra Baru', 'Catur'], changed: ['hobi'] }],
-    ['the answer is a 204', { answer: '204', meanwhile: typeHobi, shown: ['Citra Baru', 'Renang'], stored: ['Citra Baru', 'Catur'], changed: ['hobi'] }],
-    ['the save is refused', { answer: 'refused', meanwhile: typeHobi, shown: ['Citra Baru', 'Renang'], stored: ['Citra Halim', 'Catur'], changed: ['nama', 'hobi'] }],
-    ['the connection is lost', { answer: 'lost', meanwhile: typeHobi, shown: ['Citra Baru', 'Renang'], stored: ['Citra Halim', 'Catur'], changed: ['nama', 'hobi'] }],
-    ['a refresh lands meanwhile, then the answer is a 204', { answer: '204', meanwhile: hobiChangedElsewhere, shown: ['Citra Baru', 'Catur'], stored: ['Citra Baru', 'Catur'], changed: [] }],
-    ['a refresh lands meanwhile, then the save is refused', { answer: 'refused', meanwhile: hobiChangedElsewhere, shown: ['Citra Baru', 'Voli'], stored: ['Citra Halim', 'Voli'], changed: ['nama'] }],
-    ['a deliberate reload lands meanwhile, then the answer comes', { answer: 'full', meanwhile: reload, shown: ['Citra Baru', 'Catur'], stored: ['Citra Baru', 'Catur'], changed: [] }],
-    ['a deliberate reload lands meanwhile, then the save is refused', { answer: 'refused', meanwhile: reload, shown: ['Citra Halim', 'Catur'], stored: ['Citra Halim', 'Catur'], changed: [] }],
-    ['the changes are discarded meanwhile, then the answer comes', { answer: 'full', meanwhile: (r) => discardChanges(r), shown: ['Citra Baru', 'Catur'], stored: ['Citra Baru', 'Catur'], changed: [] }],
-    ['the changes are discarded meanwhile, then the answer is a 204', { answer: '204', meanwhile: (r) => discardChanges(r), shown: ['Citra Baru', 'Catur'], stored: ['Citra Baru', 'Catur'], changed: [] }],
-    ['the changes are discarded meanwhile, then the save is refused', { answer: 'refused', meanwhile: (r) => discardChanges(r), shown: ['Citra Halim', 'Catur'], stored: ['Citra Halim', 'Catur'], changed: [] }],
-    ['the changes are discarded meanwhile, then the connection is lost', { answer: 'lost', meanwhile: (r) => discardChanges(r), shown: ['Citra Halim', 'Catur'], stored: ['Citra Halim', 'Catur'], changed: [] }],
-    ['nothing happens meanwhile and the back end takes it', { answer: 'full', meanwhile: nothing, shown: ['Citra Baru', 'Catur'], stored: ['Citra Baru', 'Catur'], changed: [] }],
+    ['the answer carries the attribute typed meanwhile', { answer: 'full', meanwhile: typeHobi, shown: ['Citra Baru', 'Renang'], saved: ['Citra Baru', 'Catur'], changed: ['hobi'] }],
+    ['the answer leaves the typed attributes out', { answer: 'partial', meanwhile: typeHobi, shown: ['Citra Baru', 'Renang'], saved: ['Citra Baru', 'Catur'], changed: ['hobi'] }],
+    ['the answer is a 204', { answer: '204', meanwhile: typeHobi, shown: ['Citra Baru', 'Renang'], saved: ['Citra Baru', 'Catur'], changed: ['hobi'] }],
+    ['the save is refused', { answer: 'refused', meanwhile: typeHobi, shown: ['Citra Baru', 'Renang'], saved: ['Citra Halim', 'Catur'], changed: ['nama', 'hobi'] }],
+    ['the connection is lost', { answer: 'lost', meanwhile: typeHobi, shown: ['Citra Baru', 'Renang'], saved: ['Citra Halim', 'Catur'], changed: ['nama', 'hobi'] }],
+    ['a refresh lands meanwhile, then the answer is a 204', { answer: '204', meanwhile: hobiChangedElsewhere, shown: ['Citra Baru', 'Catur'], saved: ['Citra Baru', 'Catur'], changed: [] }],
+    ['a refresh lands meanwhile, then the save is refused', { answer: 'refused', meanwhile: hobiChangedElsewhere, shown: ['Citra Baru', 'Voli'], saved: ['Citra Halim', 'Voli'], changed: ['nama'] }],
+    ['a deliberate reload lands meanwhile, then the answer comes', { answer: 'full', meanwhile: reload, shown: ['Citra Baru', 'Catur'], saved: ['Citra Baru', 'Catur'], changed: [] }],
+    ['a deliberate reload lands meanwhile, then the save is refused', { answer: 'refused', meanwhile: reload, shown: ['Citra Halim', 'Catur'], saved: ['Citra Halim', 'Catur'], changed: [] }],
+    ['the changes are discarded meanwhile, then the answer comes', { answer: 'full', meanwhile: (r) => discardChanges(r), shown: ['Citra Baru', 'Catur'], saved: ['Citra Baru', 'Catur'], changed: [] }],
+    ['the changes are discarded meanwhile, then the answer is a 204', { answer: '204', meanwhile: (r) => discardChanges(r), shown: ['Citra Baru', 'Catur'], saved: ['Citra Baru', 'Catur'], changed: [] }],
+    ['the changes are discarded meanwhile, then the save is refused', { answer: 'refused', meanwhile: (r) => discardChanges(r), shown: ['Citra Halim', 'Catur'], saved: ['Citra Halim', 'Catur'], changed: [] }],
+    ['the changes are discarded meanwhile, then the connection is lost', { answer: 'lost', meanwhile: (r) => discardChanges(r), shown: ['Citra Halim', 'Catur'], saved: ['Citra Halim', 'Catur'], changed: [] }],
+    ['nothing happens meanwhile and the back end takes it', { answer: 'full', meanwhile: nothing, shown: ['Citra Baru', 'Catur'], saved: ['Citra Baru', 'Catur'], changed: [] }],
   ]
 
-  it.each(cases)('%s', async (_case, { answer, meanwhile, shown, stored, changed }) => {
+  it.each(cases)('%s', async (_case, { answer, meanwhile, shown, saved, changed }) => {
     const be = contactBackEnd()
     const record = await be.open()
     record.nama = 'Citra Baru'
@@ -163,7 +164,7 @@ describe('a save sends a snapshot; what changes while it is under way stays a ch
     const failure = await save.settle()
     expect(failure === null).toBe(answer !== 'refused' && answer !== 'lost')
     expect(screen.value).toEqual(shown)
-    expect([savedValue(record, 'nama'), savedValue(record, 'hobi')]).toEqual(stored)
+    expect([savedValue(record, 'nama'), savedValue(record, 'hobi')]).toEqual(saved)
     expect(changedAttributes(record)).toEqual(changed)
     expect(hasUnsavedAttributes(record)).toBe(changed.length > 0)
     // the next save (kota changed) sends what the record shows, never a discarded value
@@ -272,7 +273,7 @@ describe('an answer is merged over the saved state; a refresh never marks a type
     expect((await be.saveNow(record)).attributes).not.toHaveProperty('sandi')
   })
 
-  it('a rollback restores every attribute, one that no answer brought included', async () => {
+  it('a discard of the attributes restores every one, one that no answer brought included', async () => {
     const be = contactBackEnd()
     delete be.held.attributes.kota
     const record = await be.open()
@@ -360,5 +361,45 @@ describe('a row saved or deleted on its own follows the saved list', () => {
     discardChanges(record)
     expect(tagIds(record)).toEqual(ids)
     expect(changedLinks(record)).toEqual([])
+  })
+})
+
+describe('whatever is typed, saved, answered and refreshed, in any order of the person', () => {
+  type Member = 'nama' | 'hobi' | 'kota'
+  type Step = { type: Member; value: number } | { save: Exclude<Answer, 'unreadable'> } | { settle: true } | { refresh: true }
+  const members: Member[] = ['nama', 'hobi', 'kota']
+  const step: fc.Arbitrary<Step> = fc.oneof(
+    fc.record({ type: fc.constantFrom(...members), value: fc.nat(3) }),
+    fc.record({ save: fc.constantFrom<Exclude<Answer, 'unreadable'>>('full', 'partial', '204', 'refused', 'lost') }),
+    fc.constant({ settle: true as const }),
+    fc.constant({ refresh: true as const }),
+  )
+
+  it('the record shows what was typed last, its saved layer is the back end, and its changed layer what the newest save under way did not send', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(step, { maxLength: 10 }), async (steps) => {
+        const be = contactBackEnd()
+        const record = await be.open()
+        const typed: Record<string, unknown> = { ...be.held.attributes }
+        // the saves under way, oldest first, with what each sent: the back end answers them in the order they were sent
+        const underWay: Array<{ settle: () => Promise<unknown>; sent: Record<string, unknown> }> = []
+        const holds = () => {
+          const beneath = underWay.at(-1)?.sent ?? be.held.attributes
+          expect(members.map((name) => record[name])).toEqual(members.map((name) => typed[name]))
+          expect(members.map((name) => savedValue(record, name))).toEqual(members.map((name) => be.held.attributes[name]))
+          expect(changedAttributes(record)).toEqual(members.filter((name) => typed[name] !== beneath[name]))
+        }
+        for (const each of steps) {
+          if ('type' in each) record[each.type] = typed[each.type] = `${each.type} ${each.value}`
+          else if ('save' in each) underWay.push({ ...(await be.saveHeld(record, each.save)), sent: { ...typed } })
+          else if ('settle' in each) await underWay.shift()?.settle()
+          else await be.refresh()
+          holds()
+        }
+        while (underWay.length) await underWay.shift()!.settle()
+        holds()
+      }),
+      { seed: 7801, numRuns: 40 },
+    )
   })
 })

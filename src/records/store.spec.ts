@@ -231,7 +231,7 @@ describe('an answer meets what was changed here and not saved', () => {
     expect(read(record)).toBe(keeps ? typed : answered[change])
   })
 
-  it('keeps a changed attribute dirty under a refresh, and a rollback goes to the refreshed saved value', async () => {
+  it('keeps a changed attribute changed under a refresh, and a discard goes to the refreshed saved value', async () => {
     const record = await opened()
     record.complaintNumber = 'CMP-ketik'
     await dataService('moru-complaint-data').getData(5)

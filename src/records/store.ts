@@ -359,9 +359,9 @@ export class RecordStore {
     if (answer && doc) {
       const load: Load = {
         made: new Set(),
-        land: (held, attributes, links) => {
-          const layer = waiting.get(rawRecord(held))
-          if (!layer) return refreshCame(held, attributes, links)
+        land: (answered, attributes, links) => {
+          const layer = waiting.get(rawRecord(answered))
+          if (!layer) return refreshCame(answered, attributes, links)
           // this save's own answer: what was sent and what the answer says are saved, what changed meanwhile stays changed
           waiting.delete(layer.record)
           saveAnswered(layer, attributes, links)
