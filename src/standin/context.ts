@@ -42,12 +42,4 @@ export interface WireResource {
 /** Sparse fieldsets: by resource type (its plural), the wire names of the members its resources carry. */
 export type SparseFields = ReadonlyMap<string, ReadonlySet<string>>
 
-/** A query parameter that names nothing the kind holds (an include path, a field, a filter operator): 400 naming it. */
-export class BadParameterError extends Error {
-  constructor(readonly parameter: string, message: string) {
-    super(message)
-    this.name = 'BadParameterError'
-  }
-}
-
 export const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)

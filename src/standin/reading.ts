@@ -5,11 +5,11 @@
 import { recordType, recordTypeByPlural, type RecordType } from '../records/schema'
 import { camelize, dasherize } from '../records/inflect'
 import type { Row, StandinDb } from './db'
-import { apiErrors, json } from './answers'
+import { BadParameterError, json, notFound, refused } from './answers'
 import type { SignedInUser } from './sign-in'
 import { holdsParts, type RecordKinds } from './kinds'
-import { applyFilter, applyPaging, applySort, BadFilterError, filterObject } from './list-query'
-import { BadParameterError, isObject, type RequestContext, type SparseFields, type WireResource } from './context'
+import { applyFilter, applyPaging, applySort, filterObject } from './list-query'
+import { isObject, type RequestContext, type SparseFields, type WireResource } from './context'
 import type { Gate } from './gate'
 
 export class RecordReader {
@@ -22,7 +22,7 @@ export class RecordReader {
   async one(ctx: RequestContext, type: RecordType, id: string): Promise<Response> {
     const shape = this.answerShape(ctx, type)
     const row = this.gate.found(ctx, type.name, id)
-    if (!row) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
+    if (!row) throw notFound()
     await this.kinds.of(type.name).beforeRead?.(row, ctx)
     return json(this.document(type, row, shape.include, undefined, ctx.user, shape.fields))
   }
@@ -101,8 +101,8 @@ export class RecordReader {
   list(ctx: RequestContext, type: RecordType): Response {
     if (ctx.query.sort !== undefined && typeof ctx.query.sort !== 'string') throw new BadParameterError('sort', 'A sort is a list of column names')
     const declared = this.kinds.of(type.name)
-    const refused = declared.listChecks.flatMap((check) => check(ctx) ?? [])
-    if (refused.length) return apiErrors(422, refused)
+    const reasons = declared.listChecks.flatMap((check) => check(ctx) ?? [])
+    if (reasons.length) throw refused(reasons)
     let rows: Row[] | Row | null = this.db.all(type.name).filter((row) => this.gate.lists(ctx, type.name, row))
     const flags = declared.flags
     for (const [key, value] of Object.entries(ctx.query)) {
@@ -114,16 +114,10 @@ export class RecordReader {
     const shape = this.answerShape(ctx, type)
     if (!Array.isArray(rows)) {
       // a single-record query
-      if (!rows) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
+      if (!rows) throw notFound()
       return json(this.document(type, rows, shape.include, undefined, ctx.user, shape.fields))
     }
-    let filter
-    try {
-      filter = filterObject(ctx.query.filter)
-    } catch (e) {
-      if (!(e instanceof BadFilterError)) throw e
-      return apiErrors(400, [{ title: 'Bad Request', detail: e.message, source: { parameter: 'filter' } }])
-    }
+    let filter = filterObject(ctx.query.filter)
     const own = declared.ownFilterKeys
     if (own) filter = Object.fromEntries(Object.entries(filter).filter(([key]) => !own.has(key)))
     rows = applyFilter(this.db, type, rows, filter, this.kinds.readers)

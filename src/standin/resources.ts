@@ -8,7 +8,7 @@
 import { allRecordTypes, recordType, recordTypeByPlural, type RecordType } from '../records/schema'
 import { decodeQueryPart, QueryDecodeError } from '../records/query'
 import { StandinDb, type Row } from './db'
-import { apiErrors, unauthorized } from './answers'
+import { badRequest, methodNotAllowed, notAcceptable, notFound, unauthorized, unsupportedMediaType } from './answers'
 import type { SignedInUser } from './sign-in'
 import { fillCopies, linkedCopies } from './copies'
 import { stampAuthor } from './stamps'
@@ -134,18 +134,18 @@ export class RecordServer {
   protected async resource(ctx: RequestContext): Promise<Response> {
     const [, plural, id, ...rest] = ctx.path.split('/')
     const type = plural ? recordTypeByPlural(plural) : undefined
-    if (!type || rest.length) return apiErrors(404, [{ title: 'Not Found', detail: `No resource at ${ctx.path}` }])
-    if (!ctx.user && !this.publicTypes.has(type.name)) return unauthorized()
+    if (!type || rest.length) throw notFound(`No resource at ${ctx.path}`)
+    if (!ctx.user && !this.publicTypes.has(type.name)) throw unauthorized()
     const refusedType = ['POST', 'PATCH', 'PUT'].includes(ctx.method) ? contentTypeRefusal(ctx.request) : undefined
-    if (refusedType) return apiErrors(415, [{ title: 'Unsupported Media Type', detail: refusedType }])
+    if (refusedType) throw unsupportedMediaType(refusedType)
     const refusedAccept = acceptRefusal(ctx.request)
-    if (refusedAccept) return apiErrors(406, [{ title: 'Not Acceptable', detail: refusedAccept }])
+    if (refusedAccept) throw notAcceptable(refusedAccept)
     const recordId = id ? recordIdOf(id) : undefined
-    if (recordId === null) return apiErrors(400, [{ title: 'Bad Request', detail: 'Malformed percent-encoding in the record id' }])
+    if (recordId === null) throw badRequest('Malformed percent-encoding in the record id')
     ctx.recordId = recordId
-    if (!(await this.gate.mayUse(ctx, type.name, ctx.method))) return apiErrors(405, [{ title: 'Method Not Allowed', detail: 'Method Not Allowed.' }])
+    if (!(await this.gate.mayUse(ctx, type.name, ctx.method))) throw methodNotAllowed()
     for (const allow of this.authorizers) {
-      if (!(await allow(ctx, type, ctx.method))) return apiErrors(405, [{ title: 'Method Not Allowed', detail: 'Method Not Allowed.' }])
+      if (!(await allow(ctx, type, ctx.method))) throw methodNotAllowed()
     }
     switch (ctx.method) {
       case 'GET':
@@ -161,7 +161,7 @@ export class RecordServer {
         if (recordId === undefined) break
         return this.writer.remove(ctx, type, recordId)
     }
-    return apiErrors(405, [{ title: 'Method Not Allowed', detail: 'Method Not Allowed.' }])
+    throw methodNotAllowed()
   }
 }
 

@@ -8,7 +8,7 @@
 import { recordType, type CheckedWhen, type RecordType } from '../records/schema'
 import { camelize, dasherize } from '../records/inflect'
 import type { Row, StandinDb } from './db'
-import { apiErrors, json, type ApiErrorEntry } from './answers'
+import { ApiError, badRequest, conflict, json, methodNotAllowed, notFound, refused, type ApiErrorEntry } from './answers'
 import type { SignedInUser } from './sign-in'
 import { heldNames, stampAuthor } from './stamps'
 import { writeRefusal } from './write-check'
@@ -30,8 +30,6 @@ export interface WriterRooms {
   runStoreHooks(typeName: string, row: Row): void
 }
 
-const notFound = () => apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
-
 export class RecordWriter {
   constructor(
     private readonly db: StandinDb,
@@ -42,30 +40,30 @@ export class RecordWriter {
 
   async write(ctx: RequestContext, type: RecordType, id: string | undefined): Promise<Response> {
     const body = await ctx.document()
-    if (!isObject(body)) return apiErrors(400, [{ title: 'Bad Request', detail: 'The document is not a JSON object', source: { pointer: '' } }])
-    if (!isObject(body.data)) return apiErrors(400, [{ title: 'Bad Request', detail: 'The document holds no resource object', source: { pointer: '/data' } }])
+    if (!isObject(body)) throw badRequest('The document is not a JSON object', { pointer: '' })
+    if (!isObject(body.data)) throw badRequest('The document holds no resource object', { pointer: '/data' })
     const data = body.data as unknown as WireResource
     const existing = id === undefined ? undefined : this.gate.found(ctx, type.name, id)
-    if (id !== undefined && !existing) return notFound()
+    if (id !== undefined && !existing) throw notFound()
     // a link names a record of the caller's reach, or is answered as one that names none
     const refusal = writeRefusal(this.db, type, data, id, existing, (typeName, linked) => !!this.gate.found(ctx, typeName, linked))
-    if (refusal) return apiErrors(refusal.status, refusal.errors)
+    if (refusal) throw new ApiError(refusal.status, refusal.errors)
     const kept = this.keptRefusals(type, data, existing)
-    if (kept.length) return apiErrors(422, kept)
+    if (kept.length) throw refused(kept)
     const kind = this.kinds.of(type.name)
-    const refused = kind.writeChecks.flatMap((check) => check(ctx, data, existing) ?? [])
-    if (refused.length) return apiErrors(422, refused)
+    const reasons = kind.writeChecks.flatMap((check) => check(ctx, data, existing) ?? [])
+    if (reasons.length) throw refused(reasons)
     const saver: Saver = { by: ctx.user, at: new Date() }
     const saved = this.savedRow(type, data, existing, saver)
     // the row as the write leaves it lies within the caller's reach, as the row it changes did: a change
     // never moves a row (or a part, with its record) out of it
-    if (!this.gate.finds(ctx, type.name, saved)) return apiErrors(405, [{ title: 'Method Not Allowed', detail: 'Method Not Allowed.' }])
+    if (!this.gate.finds(ctx, type.name, saved)) throw methodNotAllowed()
     const presence = kind.checksPresence?.(data, existing) ?? true
     const invalid = presence === false ? [] : this.validate(type, saved, presence === true ? [] : presence)
-    if (invalid.length) return apiErrors(422, invalid)
+    if (invalid.length) throw refused(invalid)
     // the embedded rows a change leaves out go as their delete would, or the save is refused as it would be
     const dropped = existing ? this.droppedRows(type, data, existing) : undefined
-    if (dropped?.refusing.length) return apiErrors(409, this.refusals(dropped))
+    if (dropped?.refusing.length) throw conflict(this.refusals(dropped))
     const row = this.store(type, data, existing, saved, saver)
     if (dropped) this.server.carryOut(dropped)
     await kind.written?.(row, ctx)
@@ -76,11 +74,11 @@ export class RecordWriter {
 
   remove(ctx: RequestContext, type: RecordType, id: string): Response {
     const existing = this.gate.found(ctx, type.name, id)
-    if (!existing) return notFound()
-    const refused = this.kinds.of(type.name).deleteChecks.flatMap((check) => check(ctx, existing) ?? [])
-    if (refused.length) return apiErrors(422, refused)
+    if (!existing) throw notFound()
+    const reasons = this.kinds.of(type.name).deleteChecks.flatMap((check) => check(ctx, existing) ?? [])
+    if (reasons.length) throw refused(reasons)
     const plan = this.kinds.deletePlan(type, existing)
-    if (plan.refusing.length) return apiErrors(409, this.refusals(plan))
+    if (plan.refusing.length) throw conflict(this.refusals(plan))
     this.server.carryOut(plan)
     return new Response(null, { status: 204 })
   }
