@@ -3,7 +3,7 @@
 // show with what was typed, its visit going on: the typed value is what the
 // next save sends, and the side menu then still puts the record back.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { storedValue, store } from '@/records'
+import { savedValue, store } from '@/records'
 import { pluralize } from '@/records/inflect'
 import { loadSubsystem } from '@/core/router/screens'
 import { openAfresh } from '@/core/router/navigation'
@@ -60,7 +60,7 @@ describe.each(CASES)('%s (user %s, record %s): a move to %s refused', (form, use
   it('keeps the form with what was typed and its visit: typed again and left by the side menu, the record is put back', async () => {
     await typeAndMoveRefused('Diketik sebelum ditolak')
     const held = store.peekRecord(feature.recordType.name, id)!
-    const stored = storedValue(held, name)
+    const stored = savedValue(held, name)
     expect(stored).not.toBe('Diketik sebelum ditolak')
     expect(h!.current()).toBe(form)
     expect(shown(name)).toBe('Diketik sebelum ditolak')
