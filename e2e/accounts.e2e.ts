@@ -4,7 +4,7 @@ import { workbook } from './support/workbooks'
 import { detailScreen, inputScreen, listScreen, openScreen, picker } from './support/screens'
 import { baseUrl, launch } from './support/browser'
 import { frame } from './support/frame'
-import { apiList, signedInPage, waitForRoute } from './support/session'
+import { accessToken, apiList, signedInPage, waitForRoute } from './support/session'
 import { medanSupervisorPage } from './support/home'
 
 let browser: Browser
@@ -36,6 +36,9 @@ async function requestsDuring(match: (request: Request) => boolean, run: () => P
 const isWrite = (request: Request) => request.method() !== 'GET' && request.url().includes('/api/')
 
 const openCard = (title: string) => page.locator('.app-card [data-action="toggle"]', { hasText: title }).first().click()
+
+/** The profile of account 2 (PT Cahaya Ekspres Mandiri), where the profile's journeys start. */
+const openProfile = () => openScreen(page, '/accountmanagement/detail/2', 'account-management.detail')
 
 describe('the account search on a phone', () => {
   it('stays ready after the same search is pressed twice, and new text searches again', async () => {
@@ -93,6 +96,7 @@ describe('customer accounts in the browser', () => {
     ['Contact', 'contact-resource', 'save-contact', 'account-contacts'],
     ['Team', 'team-resource', 'pick', 'account-teams'],
   ])('from the profile’s %s section links a ticked %s row to the account and returns to it', async (section, list, action, links) => {
+    await openProfile()
     await openCard(section)
     const linked = async () => (await apiList(page, links, 'filter[accountManagement][id]=2')).length
     const before = await linked()
@@ -111,6 +115,13 @@ describe('customer accounts in the browser', () => {
   })
 
   it('edits the account, adding and removing rows, and saves them in one request', async () => {
+    // the sub-segment the form requires, which the sample account lacks (the profile's journey saves it so)
+    const answer = await page.request.patch(`${baseUrl()}/api/account-managements/2`, {
+      headers: { Authorization: `Bearer ${String(await accessToken(page))}`, 'Content-Type': 'application/vnd.api+json' },
+      data: { data: { type: 'account-managements', id: '2', relationships: { 'sub-business-segment': { data: { type: 'sub-business-segments', id: '1' } } } } },
+    })
+    expect(answer.status()).toBe(200)
+    await openProfile()
     await openCard('Account Profile')
     await page.locator('[data-action="edit"]').click()
     await waitForRoute(page, 'account-management.edit')
@@ -133,6 +144,7 @@ describe('customer accounts in the browser', () => {
   })
 
   it('adds an address through the cascade of its selects', async () => {
+    await openProfile()
     await openCard('Address')
     await page.locator('[data-action="account-management.create-address"]').click()
     await waitForRoute(page, 'account-management.create-address')
@@ -150,6 +162,7 @@ describe('customer accounts in the browser', () => {
   })
 
   it('pads the units in operation to three rows', async () => {
+    await openProfile()
     await openCard('Customer UIO')
     await page.locator('[data-action="account-management.create-customer"]').click()
     await waitForRoute(page, 'account-management.create-customer')
