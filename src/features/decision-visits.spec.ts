@@ -4,7 +4,7 @@
 // the values typed there. The lead's row screens come back to its approval
 // form with what was typed, as its return to the lead asks.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { dataFor, store, storedValue, hasDirtyAttributes, type AppRecord } from '@/records'
+import { dataFor, store, savedValue, hasUnsavedAttributes, type AppRecord } from '@/records'
 import { routeMap } from '@/core/router/route-map'
 import { loadSubsystem } from '@/core/router/screens'
 import { openAfresh } from '@/core/router/navigation'
@@ -100,7 +100,7 @@ async function open(screen: Screen): Promise<{ record: AppRecord; id: string }> 
 describe.each(Object.entries(SCREENS))('%s', (_name, screen) => {
   it.each(Object.keys(ROADS))('left by %s without deciding: the record holds what the back end holds, and a later save sends none of it', async (road) => {
     const { record } = await open(screen)
-    const stored = storedValue(record, screen.attr)
+    const stored = savedValue(record, screen.attr)
     await screen.change(h!)
     expect(record[screen.attr]).not.toEqual(stored)
 
@@ -109,7 +109,7 @@ describe.each(Object.entries(SCREENS))('%s', (_name, screen) => {
     const shown = h!.router.currentRoute.value
     expect(shown.name === screen.route && shown.params.id === String(record.id)).toBe(false)
     expect(record[screen.attr]).toEqual(stored)
-    expect(hasDirtyAttributes(record)).toBe(false)
+    expect(hasUnsavedAttributes(record)).toBe(false)
     // another screen's save of the record sends what the back end holds
     sent.length = 0
     await dataFor(screen.type).save(record).catch(() => null)
@@ -124,7 +124,7 @@ describe('the rows of a decision screen', () => {
     const { record } = await open(SCREENS['the Moru invoice approval'])
     const rows = () => record.moruFakturApprovalList as AppRecord[]
     const [row] = rows()
-    const stored = storedValue(row, 'status')
+    const stored = savedValue(row, 'status')
     await h!.wrapper.find('[data-child-row="moruFakturApprovalList"] input[name="status"]').setValue(typed)
     await clickAndSettle(h!.wrapper.find('[data-action="add-row"]'))
     expect(rows()).toHaveLength(2)
@@ -150,7 +150,7 @@ describe("the lead's row screens come back to its approval form with what was ty
     const field = backEnd.standin.db.all('field').find((f) => f.attrs.name === 'remarks' && String(f.links.form ?? f.attrs.form) === '4')!
     field.attrs.name = 'deskripsi'
     const { record } = await open(SCREENS["the lead's approval form"])
-    const stored = storedValue(record, 'deskripsi')
+    const stored = savedValue(record, 'deskripsi')
     await description().setValue(typed)
     await clickAndSettle(h!.wrapper.find('[data-child="moruLeadContact"] [data-action="add-child"]'))
     expect(h!.current()).toBe('moru-lead.moru-lead-contact-create')
@@ -166,7 +166,7 @@ describe("the lead's row screens come back to its approval form with what was ty
       await settle()
     } else expect(h!.current()).not.toBe('moru-lead.approval-lead')
     expect(record.deskripsi).toEqual(stored)
-    expect(hasDirtyAttributes(record)).toBe(false)
+    expect(hasUnsavedAttributes(record)).toBe(false)
   })
 })
 
@@ -177,7 +177,7 @@ it('a decision sent ends nothing: the record holds what it sent, as the back end
   await clickAndSettle(h!.wrapper.find('[data-action="submit"]'))
   expect(h!.current()).toBe('inbox.inbox-approval-moru')
   expect(record.catatan).toBe('Alamat baru<br />Sesuai akta')
-  expect(hasDirtyAttributes(record)).toBe(false)
+  expect(hasUnsavedAttributes(record)).toBe(false)
 })
 
 it("the DMS rows input takes the document as typed on its acceptance; leaving it elsewhere puts the document back", async () => {
@@ -188,7 +188,7 @@ it("the DMS rows input takes the document as typed on its acceptance; leaving it
   await h.go('dms-pdi-request.detail', { id: waiting!.id })
   await settle()
   const record = store.peekRecord('dms-pdi-request', waiting!.id)!
-  const stored = storedValue(record, 'remarks')
+  const stored = savedValue(record, 'remarks')
   await h.wrapper.find('[data-remarks] textarea').setValue(typed)
   await clickAndSettle(h.wrapper.find('[data-list="dms-pdi-request-detail-input"]'))
   expect(h.current()).toBe('dms-pdi-request.dms-pdi-request-detail-input')

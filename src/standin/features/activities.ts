@@ -294,7 +294,13 @@ export function endpoints(standin: Standin): void {
     },
     flags: { searchAct: textSearch(['subject', 'activityNumber', 'accountName', 'customerName']) },
   })
-  crmReach(standin, 'activity')
+  // a salesman reaches his own activities; the dashboards count them by status and creation day, and
+  // their lists take the owner and the activity type a team row opens
+  crmReach(standin, ACTIVITY, {
+    status: 'statusesId', statuses: ['NOT_STARTED', 'IN_PROGRESS', 'COMPLETE', 'EXPIRED', 'LOST'],
+    day: 'createdAt', owner: ['pemilikId', 'pemilik'], branch: 'branchCode', expiry: 'expiredDate',
+    listKeys: { owner: 'employeeAct', activityType: 'typeAct' },
+  })
   standin.kind('moru-activity-reminder', { ownFilter: { keys: ['calendarDate'], rule: remindersOfDay } })
   standin.route('GET', '/moru-get-lvip', (ctx) => {
     const account = db.get('account-management', String(ctx.query.userId ?? ''))

@@ -122,7 +122,11 @@ export function endpoints(standin: Standin): void {
     given: { status: 'NOT_STARTED', tahapLead: 'NOT_STARTED' },
     numbers: (id, year) => ({ leadNumber: recordNumber('LD', id, year), sourceSystemNo: `MKL-${recordNumber('LD', id, year)}` }),
   })
-  crmReach(standin, 'lead')
+  // a salesman reaches his own leads; the dashboards count them by stage and creation day
+  crmReach(standin, LEAD, {
+    status: 'tahapLead', statuses: ['NOT_STARTED', 'IN_PROGRESS', 'OVERDUE', 'QUALIFIED_TOUCH', 'SECURING_TOUCH', 'LOST'],
+    day: 'creationDate', owner: ['salesmanId', 'salesman'], branch: 'branchCode', expiry: 'expirationDate',
+  })
   // a lead's products, contacts, team, logs and attachments go with it (they follow from its record type); it names
   // its account, which stays while it does, and the opportunity it grew into, which may go before it
   standin.kind(LEAD, {
