@@ -4,7 +4,7 @@ import { workbook } from './support/workbooks'
 import { detailScreen, inputScreen, listScreen, openScreen, picker } from './support/screens'
 import { baseUrl, launch } from './support/browser'
 import { frame } from './support/frame'
-import { accessToken, apiList, signedInPage, waitForRoute } from './support/session'
+import { apiList, signedInPage, waitForRoute } from './support/session'
 import { medanSupervisorPage } from './support/home'
 
 let browser: Browser
@@ -37,8 +37,8 @@ const isWrite = (request: Request) => request.method() !== 'GET' && request.url(
 
 const openCard = (title: string) => page.locator('.app-card [data-action="toggle"]', { hasText: title }).first().click()
 
-/** The profile of account 2 (PT Cahaya Ekspres Mandiri), where the profile's journeys start. */
-const openProfile = () => openScreen(page, '/accountmanagement/detail/2', 'account-management.detail')
+/** The profile of an account (account 2, PT Cahaya Ekspres Mandiri, unless told), where the profile's journeys start. */
+const openProfile = (id = '2') => openScreen(page, `/accountmanagement/detail/${id}`, 'account-management.detail')
 
 describe('the account search on a phone', () => {
   it('stays ready after the same search is pressed twice, and new text searches again', async () => {
@@ -115,13 +115,8 @@ describe('customer accounts in the browser', () => {
   })
 
   it('edits the account, adding and removing rows, and saves them in one request', async () => {
-    // the sub-segment the form requires, which the sample account lacks (the profile's journey saves it so)
-    const answer = await page.request.patch(`${baseUrl()}/api/account-managements/2`, {
-      headers: { Authorization: `Bearer ${String(await accessToken(page))}`, 'Content-Type': 'application/vnd.api+json' },
-      data: { data: { type: 'account-managements', id: '2', relationships: { 'sub-business-segment': { data: { type: 'sub-business-segments', id: '1' } } } } },
-    })
-    expect(answer.status()).toBe(200)
-    await openProfile()
+    // account 3 has its segments, which the form requires (account 2 has no sub-segment until the journey above saves one)
+    await openProfile('3')
     await openCard('Account Profile')
     await page.locator('[data-action="edit"]').click()
     await waitForRoute(page, 'account-management.edit')
