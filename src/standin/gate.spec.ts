@@ -199,6 +199,16 @@ describe('a feature route that serves rows of a kind', () => {
     expect(found).toBeDefined()
   })
 
+  it('answers an account the caller does not find as no account, where it names it in its query', async () => {
+    const standin = sample()
+    const { hidden, found } = rowsOf(standin, '105', 'account-management')
+    const token = standin.issueToken('105')
+    const lvip = async (id: string) => answerOf(await askStandin(standin, token, 'GET', `/moru-get-lvip?userId=${id}`))
+    expect(await lvip(hidden[0])).toEqual({ status: 200, body: [] })
+    expect(await lvip('no-such-record')).toEqual({ status: 200, body: [] })
+    expect(((await lvip(found!)).body as unknown[]).length).toBe(1)
+  })
+
   it('names a parameter of its path for its row', () => {
     const standin = createStandin({ sample: false })
     expect(() => standin.route('GET', '/x/:id', () => null, { serves: { kind: 'moru-lead', row: 'leadId' } })).toThrow('/x/:id has no parameter "leadId"')
