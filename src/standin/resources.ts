@@ -15,7 +15,7 @@ import { heldNames, stampAuthor } from './stamps'
 import { writeRefusal } from './write-check'
 import { acceptRefusal, contentTypeRefusal } from './media-type'
 import { addOnce, once, RecordKinds, type AccessTest, type DeletePlan, type KindRules, type RowTest } from './kinds'
-import { applyFilter, applyPaging, applySort, filterObject, type FieldReader, type FieldReaders } from './list-query'
+import { applyFilter, applyPaging, applySort, conditionsFlag, filterObject, flagValue, type FieldReader, type FieldReaders } from './list-query'
 
 export interface RequestContext {
   request: Request
@@ -237,7 +237,7 @@ export class RecordServer {
     const kind = this.declaredOf(typeName)
     addOnce(typeName, 'flag', kind.flags, flags)
     if (ownFilter) {
-      addOnce(typeName, 'flag', kind.flags, { filter: ownFilter.rule })
+      addOnce(typeName, 'flag', kind.flags, { filter: conditionsFlag(ownFilter.rule) })
       kind.ownFilterKeys = new Set(ownFilter.keys)
     }
     addOnce(typeName, 'reader', kind.readers, readers)
@@ -466,7 +466,7 @@ export class RecordServer {
     for (const [key, value] of Object.entries(ctx.query)) {
       const flag = flags?.get(key)
       if (!flag || !Array.isArray(rows)) continue
-      rows = flag(rows, ctx, value)
+      rows = flag(rows, ctx, flagValue(flag, key, value))
     }
     // read once the flags have run: a flag may ask for the rows its answer carries
     const shape = this.answerShape(ctx, type)
