@@ -271,28 +271,18 @@ export function saveFailed(layer: InFlight): void {
 // --- discarding ------------------------------------------------------------
 
 /**
- * Drops the changed layer and the saves in flight from what the record reads:
- * it shows its saved layer. A save under way still joins the saved layer if
- * the back end takes it; if not, nothing it sent comes back.
+ * Every attribute back to its saved value (links and rows as they are): the
+ * changed layer and the saves in flight are no longer read. A save under way
+ * still joins the saved layer if the back end takes it; if not, nothing it
+ * sent comes back.
  */
-function discard(record: AppRecord, withLinks: boolean): void {
+export function discardAttributeChanges(record: AppRecord): void {
   const view = viewed(record)
   const meta = metaOf(record)
-  const { attrNames, linkNames, many } = shapeOf(meta.type)
   const raw = toRaw(record)
   meta.inFlight = NO_FLIGHTS
   // every attribute, those no answer brought included (they go back to unset)
-  for (const name of attrNames) if (!sameValue(raw[name], meta.saved[name])) view[name] = meta.saved[name]
-  if (!withLinks) return
-  for (const name of linkNames) {
-    const saved = linkIn(meta.savedLinks, name, many.has(name))
-    if (!sameLink(raw[name], saved)) view[name] = copyOfList(saved)
-  }
-}
-
-/** Every attribute back to its saved value (links and rows as they are). */
-export function discardAttributeChanges(record: AppRecord): void {
-  discard(record, false)
+  for (const name of shapeOf(meta.type).attrNames) if (!sameValue(raw[name], meta.saved[name])) view[name] = meta.saved[name]
 }
 
 /**
@@ -301,9 +291,17 @@ export function discardAttributeChanges(record: AppRecord): void {
  * leaves behind.
  */
 export function discardChanges(record: AppRecord): void {
-  discard(record, true)
-  const { type } = metaOf(record)
-  for (const name of shapeOf(type).linkNames) {
+  discardAttributeChanges(record)
+  const view = viewed(record)
+  const meta = metaOf(record)
+  const { type } = meta
+  const { linkNames, many } = shapeOf(type)
+  const raw = toRaw(record)
+  for (const name of linkNames) {
+    const saved = linkIn(meta.savedLinks, name, many.has(name))
+    if (!sameLink(raw[name], saved)) view[name] = copyOfList(saved)
+  }
+  for (const name of linkNames) {
     if (!type.links[name].embedded) continue
     for (const row of (record[name] as AppRecord[] | null) ?? []) discardChanges(row)
   }
