@@ -166,6 +166,31 @@ describe('the way back from a row screen to the form it was opened from', () => 
     }
   })
 
+  it.each(Object.keys(FORMS))('%s: a row it shows, saved on its own edit screen, is in the list once, and once again after the form is left', async (form) => {
+    await openForm(form)
+    const held = formState(editForms.get(form)!.formStateName).model!
+    const relations = h!.wrapper
+      .findAll('[data-child]')
+      .filter((c) => c.find('[data-action="edit"]').exists())
+      .map((c) => c.attributes('data-child')!)
+      .filter((relation) => !editGoesElsewhere[form]?.includes(relation))
+    const saved: string[] = []
+    for (const relation of relations) {
+      const ids = (held[relation] as AppRecord[]).map((row) => row.id)
+      await clickAndSettle(h!.wrapper.find(`[data-child="${relation}"] [data-action="edit"]`))
+      expect(h!.current(), relation).toMatch(/-edit$/)
+      await clickAndSettle(h!.wrapper.find('[data-action="right-action"]'))
+      // a row its screen does not save as it stands (a file to pick first) goes back unsaved
+      if (h!.current() === form) saved.push(relation)
+      else await back()
+      expect(h!.current(), relation).toBe(form)
+      expect((held[relation] as AppRecord[]).map((row) => row.id), relation).toEqual(ids)
+      await showRows(form)
+    }
+    await h!.go('elsewhere')
+    for (const relation of relations) expect(new Set((held[relation] as AppRecord[]).map((row) => row.id)).size, relation).toBe((held[relation] as AppRecord[]).length)
+  })
+
   // [the pre-saved create form, who makes the draft, the tab with its row tables]
   it.each([
     ['moru-lead.create', '103', undefined],

@@ -131,7 +131,7 @@ function beneath(record: AppRecord, attrNames: readonly string[], linkNames: rea
 }
 
 function withoutLayer(meta: RecordMeta, layer: InFlight): readonly InFlight[] {
-  const left = meta.inFlight.filter((held) => held !== layer)
+  const left = meta.inFlight.filter((each) => each !== layer)
   return left.length ? left : NO_FLIGHTS
 }
 
@@ -263,8 +263,8 @@ export function saveFailed(layer: InFlight): void {
   if (!meta.inFlight.includes(layer)) return
   const { attrNames, linkNames } = shapeOf(meta.type)
   const kept = (name: string) => !layer.unsaved.has(name)
-  beneath(layer.record, attrNames.filter(kept), linkNames.filter(kept), (held) => {
-    held.inFlight = withoutLayer(held, layer)
+  beneath(layer.record, attrNames.filter(kept), linkNames.filter(kept), (state) => {
+    state.inFlight = withoutLayer(state, layer)
   })
 }
 
@@ -326,7 +326,7 @@ export function markSaved(record: AppRecord): void {
 // --- rows saved on their own -----------------------------------------------
 
 /** Changes a never-saved parent has no saved list of: only a saved parent's list follows its rows. */
-function followSavedList(parent: AppRecord, relation: string, change: (list: AppRecord[], row: AppRecord, held: boolean) => AppRecord[] | null, row: AppRecord): void {
+function followSavedList(parent: AppRecord, relation: string, change: (list: AppRecord[], row: AppRecord, listed: boolean) => AppRecord[] | null, row: AppRecord): void {
   const meta = metaOf(parent)
   if (meta.isNew || !shapeOf(meta.type).many.has(relation)) return
   const raw = toRaw(row)
@@ -340,10 +340,10 @@ function followSavedList(parent: AppRecord, relation: string, change: (list: App
  * if it was there already): a later discard of the parent's changes keeps it.
  */
 export function rowSaved(parent: AppRecord, relation: string, row: AppRecord): void {
-  followSavedList(parent, relation, (list, raw, held) => (held ? null : [...list, raw]), row)
+  followSavedList(parent, relation, (list, raw, listed) => (listed ? null : [...list, raw]), row)
 }
 
 /** A row deleted by a request of its own leaves the parent's saved list: a later discard brings it back nowhere. */
 export function rowDeleted(parent: AppRecord, relation: string, row: AppRecord): void {
-  followSavedList(parent, relation, (list, raw, held) => (held ? list.filter((item) => toRaw(item) !== raw) : null), row)
+  followSavedList(parent, relation, (list, raw, listed) => (listed ? list.filter((item) => toRaw(item) !== raw) : null), row)
 }
