@@ -7,7 +7,6 @@
 import type { Row, StandinDb } from '../db'
 import { json, type RequestContext, type SignedInUser, type Standin } from '../server'
 import { filterObject, type FieldReader } from '../list-query'
-import type { QueryValue } from '../../records/query'
 import { ACTIVITY_STATUS_ROWS, BULK_FILES, LOST_REASON_ROWS, activityTables, bulkTables, reminderRows } from './activities-data'
 import { dayText } from './sample-rows'
 import { readWorkbook, uploadedFile, writeWorkbook } from '../workbooks'
@@ -74,12 +73,8 @@ function remindersOfDay(rows: Row[], ctx: RequestContext, filter: unknown): Row[
   if (ctx.query.page !== undefined) return rows
   let day = dayText(new Date())
   if (filter !== undefined && filter !== null && filter !== '') {
-    let held: unknown
-    try {
-      held = filterObject(filter as QueryValue).calendarDate
-    } catch {
-      return rows
-    }
+    // a filter it cannot read is refused (400), as every list's is
+    const held = filterObject(filter).calendarDate
     const operand = held && typeof held === 'object' ? (held as { eqd?: unknown }).eqd : held
     // a filter without a day asks for every reminder
     if (operand === undefined || operand === '') return rows

@@ -6,13 +6,12 @@
 // of the achievement pages. A figure that opens a list counts the rows that
 // list holds for the same choice.
 import type { Row, StandinDb } from '../db'
-import { apiErrors, json, type RequestContext, type Standin } from '../server'
-import type { QueryObject } from '../../records/query'
+import { forbidden, json, refusedFor, type RequestContext, type Standin } from '../server'
+import { filterObject, operandOf } from '../list-query'
 import { activityTypeOf, crmFigure, crmKinds, dayOf, ownerOf, stageOf, taskTypesOf, type CrmPick } from './crm-reach'
 import { localDay, SAMPLE_FILES, TEAM_CHART_COLUMNS } from './dashboards-data'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
-const sub = (q: unknown, key: string): unknown => (q && typeof q === 'object' ? (q as QueryObject)[key] : undefined)
 const percent = (n: number, of: number) => (of ? Math.round((n / of) * 100) : 0)
 const OPEN = new Set(['NOT_STARTED', 'IN_PROGRESS', '01 - NEGOTIATION', '02 - QUOTATION'])
 const DAY_MS = 86_400_000
@@ -53,10 +52,10 @@ export function endpoints(standin: Standin): void {
 
   // ---- the team chart: six values per column, as the chart's series stand; each the rows its segment's list holds
   standin.route('GET', '/dashboard-new-chart', (ctx) => {
-    const filter = ctx.query.filter
-    const pick: CrmPick = { from: text(sub(sub(filter, 'from_date'), 'eq')), to: text(sub(sub(filter, 'to_date'), 'eq')), taskType: text(sub(filter, 'jenis_tugas')) }
-    if (!pick.from || !pick.to) return apiErrors(422, [{ title: 'Invalid range', detail: 'Tanggal awal dan tanggal akhir harus diisi' }])
-    if (pick.from > pick.to) return apiErrors(422, [{ title: 'Invalid range', detail: 'Tanggal awal tidak boleh melewati tanggal akhir' }])
+    const filter = filterObject(ctx.query.filter)
+    const pick: CrmPick = { from: operandOf(filter, 'from_date', 'eq'), to: operandOf(filter, 'to_date', 'eq'), taskType: operandOf(filter, 'jenis_tugas') }
+    if (!pick.from || !pick.to) throw refusedFor('Invalid range', 'Tanggal awal dan tanggal akhir harus diisi')
+    if (pick.from > pick.to) throw refusedFor('Invalid range', 'Tanggal awal tidak boleh melewati tanggal akhir')
     return TEAM_CHART_COLUMNS.map(([category, kind, stages]) => {
       const column: Record<string, unknown> = { category }
       stages.forEach((stage, i) => (column[`value${i + 1}`] = stage ? rowsOf(ctx, kind, { ...pick, stage }).length : 0))
@@ -66,7 +65,7 @@ export function endpoints(standin: Standin): void {
 
   // ---- the team list: one row per owner and activity type of the caller's activities; a row opens those activities
   standin.route('GET', '/dashboard-new-dashboard', (ctx) => {
-    const wanted = text(sub(sub(ctx.query.filter, 'title'), 'ilike')).replace(/%/g, '').toLowerCase()
+    const wanted = operandOf(filterObject(ctx.query.filter), 'title', 'ilike').replace(/%/g, '').toLowerCase()
     const rows = new Map<string, { title: string; employee_id: string; activity_type: string; total: number }>()
     for (const activity of rowsOf(ctx, ACTIVITY)) {
       const owner = ownerOf(db, ACTIVITY, activity)
@@ -86,8 +85,8 @@ export function endpoints(standin: Standin): void {
 
   // ---- salesman and supervisor
   const roleAnswer = (ctx: RequestContext) => {
-    const filter = ctx.query.filter
-    const bound = (member: string) => text(sub(sub(filter, member), 'gte'))
+    const filter = filterObject(ctx.query.filter)
+    const bound = (member: string) => operandOf(filter, member, 'gte')
     const range = (name: string): CrmPick => ({ from: bound(`from_${name}`), to: bound(`to_${name}`) })
     const all: Record<string, Row[]> = Object.fromEntries([ACTIVITY, LEAD, OPPORTUNITY].map((kind) => [kind, rowsOf(ctx, kind)]))
     const of = (kind: string, stage?: string) => (stage ? all[kind].filter(stageIs(kind, stage)) : all[kind])
@@ -194,11 +193,11 @@ export function endpoints(standin: Standin): void {
   // ---- temporary accounts and contacts: the VEMO group only; the caller's activities typed without a customer account or contact
   const tempFigure = (ctx: RequestContext, which: 'account' | 'contact') => {
     const group = db.get('core-user-group', db.get('core-user', ctx.user!.coreUserId)?.links.coreUserGroup as string)
-    if (String(group?.attrs.name ?? '') !== 'VEMO') return apiErrors(403, [{ title: 'Forbidden', detail: 'Anda tidak memiliki akses ke data ini' }])
-    const filter = ctx.query.filter
-    const from = text(sub(sub(filter, `from_${which}`), 'eq'))
-    const to = text(sub(sub(filter, `to_${which}`), 'eq'))
-    if (from && to && from > to) return apiErrors(422, [{ title: 'Invalid range', detail: 'Tanggal awal tidak boleh melewati tanggal akhir' }])
+    if (String(group?.attrs.name ?? '') !== 'VEMO') throw forbidden('Anda tidak memiliki akses ke data ini')
+    const filter = filterObject(ctx.query.filter)
+    const from = operandOf(filter, `from_${which}`, 'eq')
+    const to = operandOf(filter, `to_${which}`, 'eq')
+    if (from && to && from > to) throw refusedFor('Invalid range', 'Tanggal awal tidak boleh melewati tanggal akhir')
     const typed = which === 'account' ? 'tempAccountName' : 'tempContactName'
     const rows = rowsOf(ctx, ACTIVITY, { from, to }).filter((r) => text(r.attrs[typed]).trim())
     const title = which === 'account' ? 'Temp. Account' : 'Temp. Contact'
