@@ -189,6 +189,8 @@ export function endpoints(standin: Standin): void {
   // accounts it was linked to; a team member who is still on an account team stays
   standin.kind('account-management', {
     title: 'akun',
+    // its complaint and event lines are its own, kept with it: another account's write that lists one is refused
+    links: { moruAccountCustomerComplaint: 'kept', moruAccountCustomerEvent: 'kept' },
     userAttributes: { names: ['isAllow', 'isAllowCombo', 'isLabel', 'isSalesman'], fn: (_row, user) => accountMarks(db, user) },
     ...accountQueryKeys(db),
   })
@@ -217,7 +219,8 @@ export function endpoints(standin: Standin): void {
   for (const type of ['moru-account-activity', 'moru-account-lead', 'moru-account-opportunity']) {
     standin.kind(type, { readers: { account_profiles_id: (row) => row.links.accountManagement ?? null } })
   }
-  standin.route('GET', '/account-managements-set-status/:id', setStatus)
+  // an account the caller does not find is not there for him
+  standin.route('GET', '/account-managements-set-status/:id', setStatus, { serves: { kind: 'account-management', row: 'id' } })
   accountWorkbookEndpoints(standin)
 }
 

@@ -244,6 +244,8 @@ function bulkEndpoints(standin: Standin): void {
   standin.route('POST', '/bulk-activity/process-upload-bulk-activity/:id', (ctx) => processSheet(standin, ctx))
   // Proceed saves a draft upload that holds its sheet: it goes into the queue, whose job processes it a moment later
   standin.kind('bulk-activity', {
+    // a sheet's rows are its own: another upload's write that lists one is refused
+    links: { bulkActivityDetail: 'kept' },
     checksPresence: () => false,
     written: (row, ctx) => {
       if (!row.attrs.uploadFormNo) row.attrs.uploadFormNo = `BULK-2026-${String(row.id).padStart(3, '0')}`
@@ -268,7 +270,8 @@ export function endpoints(standin: Standin): void {
   // attachments go with it
   standin.kind(ACTIVITY, {
     title: 'aktivitas',
-    links: { moruLead: 'cleared', moruOpportunity: 'cleared', moruEvent: 'cleared' },
+    // its photos are its own: another activity's write that lists one is refused
+    links: { moruLead: 'cleared', moruOpportunity: 'cleared', moruEvent: 'cleared', moruActivityAttachment: 'kept' },
     // the lists and entries save an empty draft, the forms save before a new attachment:
     // only a form's final save must be complete, and a not-started activity's subject is the back end's own
     checksPresence: (data, existing) => {

@@ -146,6 +146,8 @@ export function endpoints(standin: Standin): void {
     // the invoice approval's read asks for the vehicle, which its screen reads apart
     'moru-faktur-approval': { includeAliases: { 'vehicle-management': null } },
     'moru-sales-order-product-split': { afterStore: (row) => fillProductSplit(standin, row) },
+    // an order's price gaps are its own: another order's write that lists one is refused
+    'moru-sales-order-approval': { links: { moruSalesOrderGapPrice: 'kept' } },
   }
   for (const type of new Set([...Object.keys(own), ...Object.keys(PARENT_KEYS), 'moru-order-split-approval', ...Object.keys(LAST_UPDATE), ...Object.keys(FILTER_SPELLINGS), ...Object.keys(DOCUMENTS)])) {
     const document = DOCUMENTS[type]

@@ -162,8 +162,9 @@ export function endpoints(standin: Standin): void {
     writeCheck: (ctx, data, existing) => refusedApproval(db, ctx, data, existing),
   })
   statusByDecision(standin, LEAD, ['status', 'currentApproverResourceId', 'currentApproverResourceName', 'currentApproverJobTitle'])
-  standin.route('GET', '/moru-lead-validate-product/:id', validateProduct)
-  standin.route('GET', '/moru-lead-lost/:id', markLost)
+  // a lead's product check is a read of it, its loss a change (the lead's reach: `leadOf`)
+  standin.route('GET', '/moru-lead-validate-product/:id', validateProduct, { serves: { kind: LEAD } })
+  standin.route('GET', '/moru-lead-lost/:id', markLost, { serves: { kind: LEAD, as: 'PATCH' } })
 }
 
 export function seed(standin: Standin): void {

@@ -65,11 +65,11 @@ const counts = async (get: Reader, type: string) => [
 ]
 
 /** Makes a record of the kind as the app does: the empty draft its list saves first where the kind declares one, then the form's save. */
-const make = (standin: Standin, type: string) => makeRecord(type, standin.kinds.hasDraft(type))
+const make = (standin: Standin, type: string) => makeRecord(type, !!standin.kinds.of(type).draft)
 
 /** Does the account's group hold the right on the kind's function (its declared one, else the function of its name)? */
 function holds(standin: Standin, account: Account, type: string, right: 'allowCreate' | 'allowRead'): boolean {
-  const fn = standin.kinds.rightsOf(type)?.function
+  const fn = standin.kinds.of(type).rights?.function
   const functionId = typeof fn === 'string' ? fn : type.replace(/-/g, '_')
   const group = standin.db.get('core-user', ACCOUNTS[account].id)?.links.coreUserGroup
   return standin.db.all('privilege-info').some((r) => r.links.coreUserGroup === group && r.links.coreFunctionInfo === functionId && r.attrs[right] === true)

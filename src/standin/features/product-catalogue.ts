@@ -129,6 +129,8 @@ export function endpoints(standin: Standin): void {
   const { db } = standin
   standin.kind('cms-product', { afterStore: (row) => fillProduct(standin, row), flags: productQueryFlags() })
   standin.kind('cms-product-spesification-category-size', { afterStore: (row) => fillSpecificationRow(standin, row) })
+  // a set's images are its own: another set's write that lists one is refused
+  standin.kind('product3d-file', { links: { product3dAttachment: 'kept' } })
   standin.kind('product3d-file-attachment', {
     afterStore: (row) => fillImageRow(standin, row),
     // the image rows of the set a product refers to, in sort order

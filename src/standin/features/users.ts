@@ -372,6 +372,7 @@ export function endpoints(standin: Standin): void {
     },
     'user-alias': { links: { userManagement: 'goesWith' } },
     'user-alias-detail': { links: { userManagement: 'goesWith' }, listed: offeredAccounts(standin) },
+    // a user moves to the role whose write lists him: his own link and his old role's list follow
     'role-management': { title: 'role', links: { userManagement: 'list' } },
     // a role's dealer and branch lines go with the dealer or branch they name
     'role-management-dealer': { links: { dealer: 'goesWith' } },
