@@ -14,7 +14,7 @@ import type { Row, StandinDb } from './db'
 import type { ApiErrorEntry } from './answers'
 import type { RequestContext, WireResource } from './context'
 import type { SignedInUser } from './sign-in'
-import type { FieldReader, FieldReaders } from './list-query'
+import { conditionsFlag, type FieldReader, type FieldReaders } from './list-query'
 
 /**
  * Whether a row lies within what the signed-in user may reach (a dealer's
@@ -286,7 +286,7 @@ export class RecordKinds {
     addOnce(typeName, 'pointer', kind.pointers, d.pointers)
     addOnce(typeName, 'flag', kind.flags, d.flags)
     if (d.ownFilter) {
-      addOnce(typeName, 'flag', kind.flags, { filter: d.ownFilter.rule })
+      addOnce(typeName, 'flag', kind.flags, { filter: conditionsFlag(d.ownFilter.rule) })
       kind.ownFilterKeys = new Set(d.ownFilter.keys)
     }
     addOnce(typeName, 'reader', kind.readers, d.readers)

@@ -8,7 +8,7 @@ import type { Row, StandinDb } from './db'
 import { BadParameterError, json, notFound, refused } from './answers'
 import type { SignedInUser } from './sign-in'
 import { holdsParts, type RecordKinds } from './kinds'
-import { applyFilter, applyPaging, applySort, filterObject } from './list-query'
+import { applyFilter, applyPaging, applySort, filterObject, flagValue } from './list-query'
 import { isObject, type RequestContext, type SparseFields, type WireResource } from './context'
 import type { Gate } from './gate'
 
@@ -108,7 +108,7 @@ export class RecordReader {
     for (const [key, value] of Object.entries(ctx.query)) {
       const flag = flags?.get(key)
       if (!flag || !Array.isArray(rows)) continue
-      rows = flag(rows, ctx, value)
+      rows = flag(rows, ctx, flagValue(flag, key, value))
     }
     // read once the flags have run: a flag may ask for the rows its answer carries
     const shape = this.answerShape(ctx, type)

@@ -13,6 +13,7 @@ import { accountWorkbookEndpoints } from './accounts-workbooks'
 import { FULL_RIGHTS, addFunction, grantRight, sameValue, type FunctionEntry } from './rights'
 import { dealerRecords } from './dealer-records'
 import { addDemoUser } from './shell-session-data'
+import { queryText } from '../list-query'
 
 /** The demo system administrator's group: the one group of the sample that counts as administrator on the account screens. */
 export const SYS_ADMIN_GROUP = 6
@@ -159,7 +160,7 @@ function contactQueryKeys(db: StandinDb): Pick<KindDeclaration, 'flags' | 'reade
   return {
     // the contacts of one account, for the contact choices of other forms
     flags: { accountId: (rows, ctx, value) => {
-      if (String(ctx.query.isActivity) !== 'true') return rows
+      if (queryText(ctx.query, 'isActivity') !== 'true') return rows
       const linked = new Set(linkedTo(db, 'account-contact', String(value)).map((link) => link.links.contactResource))
       return rows.filter((row) => linked.has(row.id))
     } },

@@ -10,7 +10,7 @@ import { hasRecordType, recordType } from '../../records/schema'
 import { approvalCode, LEAD_APPROVAL_CARD, LEAD_APPROVAL_TYPES, LEAD_INBOX_CODE, outstandingCode } from '../../records/types/approvals-codes'
 import type { QueryObject } from '../../records/query'
 import type { Row } from '../db'
-import { applyFilter, applyPaging, applySort, BadFilterError, filterObject, type FieldReaders } from '../list-query'
+import { applyFilter, applyPaging, applySort, BadFilterError, filterObject, queryText, type FieldReaders } from '../list-query'
 import { json, notFound, refusedFor, type RequestContext, type RowScope, type Standin } from '../server'
 import { inboxEntries, outstandingDocuments, type Approvers } from './approvals-data'
 import { callerDealers, mayRead } from './rights'
@@ -215,21 +215,21 @@ export function endpoints(standin: Standin): void {
   // the latest entry of one document for this user, or the entry itself by id
   standin.route('GET', '/approval-inboxes/:id', (ctx) => {
     const type = recordType('approval-inbox')
-    if (String(ctx.query.last_inbox) !== 'true') {
+    if (queryText(ctx.query, 'last_inbox') !== 'true') {
       // an entry opens for whom a list of his shows it: its reach
       const row = standin.gate.found(ctx, 'approval-inbox', ctx.params.id)
       if (!row) throw notFound()
       return json(standin.document(type, row, ''))
     }
-    const latest = latestEntry(standin, ctx.params.id, String(ctx.query.doc_type ?? ''), userName(ctx))
+    const latest = latestEntry(standin, ctx.params.id, queryText(ctx.query, 'doc_type'), userName(ctx))
     if (!latest || !standin.gate.finds(ctx, 'approval-inbox', latest)) throw notFound('No inbox entry')
     return json(standin.document(type, latest, ''))
   }, served)
 
-  standin.route('GET', '/approval-inbox-counters', (ctx) => counters(standin, 'approval-inbox-counter', approvalCards(standin, ctx, String(ctx.query['data-source'] ?? ''))))
+  standin.route('GET', '/approval-inbox-counters', (ctx) => counters(standin, 'approval-inbox-counter', approvalCards(standin, ctx, queryText(ctx.query, 'data-source'))))
 
   standin.route('GET', '/inbox-document-counters', (ctx) =>
-    counters(standin, 'inbox-document-counter', String(ctx.query['data-source'] ?? '') === 'DMS' ? outstandingCards(standin, ctx) : []),
+    counters(standin, 'inbox-document-counter', queryText(ctx.query, 'data-source') === 'DMS' ? outstandingCards(standin, ctx) : []),
   )
 
   standin.route('GET', '/inbox-documents', (ctx) => {

@@ -12,6 +12,7 @@ import { crmReach, textSearch } from './crm-reach'
 import { grantCrmRights, statusByDecision } from './rights'
 import { dealerRecords, ownEmptyDraft, recordNumber } from './dealer-records'
 import { appTime } from '../stamps'
+import { queryText } from '../list-query'
 
 const LEAD = 'moru-lead'
 const noStore = { 'Cache-Control': 'no-store' }
@@ -90,9 +91,9 @@ function validateProduct(ctx: RequestContext): Response {
 
 function markLost(ctx: RequestContext): Response {
   const lead = leadOf(ctx)
-  const reason = String(ctx.query.alasan_lost_id ?? '')
+  const reason = queryText(ctx.query, 'alasan_lost_id')
   if (!reason || !ctx.standin.db.get('lost-reason', reason)) return json({ code: 422, message: 'Alasan lost wajib dipilih' }, 200, noStore)
-  Object.assign(lead.attrs, { status: 'LOST', tahapLead: 'LOST', lostNote: String(ctx.query.lost_note ?? ''), lostDate: today() })
+  Object.assign(lead.attrs, { status: 'LOST', tahapLead: 'LOST', lostNote: queryText(ctx.query, 'lost_note'), lostDate: today() })
   lead.links.alasanLost = reason
   return json({ code: 200, message: 'Lead berhasil di-lost' }, 200, noStore)
 }
