@@ -27,8 +27,15 @@ const snapshot = (standin: Standin) => JSON.stringify(allRecordTypes().map((t) =
 /** A signed-in user's request context, as the gate weighs it. */
 const contextOf = (standin: Standin, account: string) => ({ user: standin.userOf(standin.issueToken(account)) }) as Parameters<Standin['gate']['finds']>[0]
 
-/** The kinds whose declarations narrow them to a reach (a dealer's records, the inbox). */
-const reachedKinds = (standin: Standin) => allRecordTypes().filter((type) => standin.kinds.of(type.name).reach.length > 0)
+/** The kinds whose declarations narrow them to a reach (a dealer's records, the inbox), and their parts, reached as their record. */
+function reachedKinds(standin: Standin): RecordType[] {
+  const reached = (typeName: string, seen = new Set<string>()): boolean => {
+    if (standin.kinds.of(typeName).reach.length > 0) return true
+    const record = standin.kinds.recordOf(typeName)
+    return !!record && !seen.has(record) && reached(record, seen.add(typeName))
+  }
+  return allRecordTypes().filter((type) => reached(type.name))
+}
 
 /** The rows of the kind that the user does not find, and one he finds. */
 function rowsOf(standin: Standin, account: string, typeName: string): { hidden: string[]; found?: string } {
