@@ -216,6 +216,19 @@ describe('a feature route that serves rows of a kind', () => {
     expect(((await lvip(found!)).body as unknown[]).length).toBe(1)
   })
 
+  it.each(
+    (['cms-leasing', 'cms-tenor'] as const).flatMap((kind) => [['the administrator', ADMIN] as const, ...USERS].map(([who, account]) => [kind, who, account] as const)),
+  )('soft-deletes a %s for %s under the delete right the record API weighs', async (kind, _who, account) => {
+    const standin = sample()
+    const token = standin.issueToken(account)
+    const { plural } = recordType(kind)
+    const id = standin.db.all(kind)[0].id
+    const right = (await askStandin(standin, token, 'DELETE', `/${plural}/no-such-record`)).status !== 405
+    const answer = await askStandin(standin, token, 'DELETE', `/${kind}-delete-update/${id}`)
+    expect(answer.status).toBe(right ? 200 : 405)
+    expect(!!standin.db.get(kind, id)).toBe(!right)
+  })
+
   it('names a parameter of its path for its row', () => {
     const standin = createStandin({ sample: false })
     expect(() => standin.route('GET', '/x/:id', () => null, { serves: { kind: 'moru-lead', row: 'leadId' } })).toThrow('/x/:id has no parameter "leadId"')
