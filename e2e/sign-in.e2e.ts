@@ -165,14 +165,20 @@ describe('a session held without the sign-in screens', () => {
     expect(((await storedSession(held)).authenticated as Record<string, unknown>).authenticator).toBe('authenticator:oauth2dealer')
   })
 
-  it.each([
-    { dealer: 'PT Nusantara Motor Surabaya', greets: 'Selamat datang, Budi Santoso (Surabaya)', authenticator: 'authenticator:oauth2dealer' },
-    { dealer: null, greets: 'Selamat datang, Budi Santoso', authenticator: 'authenticator:oauth2' },
-  ])('works as the dealer it names ($dealer), or as his own account before a choice', async ({ dealer, greets, authenticator }) => {
-    const page = await heldPage(browser(), 'salesman', 'sales123', '/home', 1280, dealer)
+  it('works as the dealer it names', async () => {
+    const page = await heldPage(browser(), 'salesman', 'sales123', '/home', 1280, 'PT Nusantara Motor Surabaya')
     await waitForRoute(page, 'home.index')
-    expect(await greeting(page)).toBe(greets)
-    expect(((await storedSession(page)).authenticated as Record<string, unknown>).authenticator).toBe(authenticator)
+    expect(await greeting(page)).toBe('Selamat datang, Budi Santoso (Surabaya)')
+    expect(((await storedSession(page)).authenticated as Record<string, unknown>).authenticator).toBe('authenticator:oauth2dealer')
+  })
+
+  it('works as his own account with none (null), as the sign-in leaves him before the code and the choice', async () => {
+    const probe = await openPage(browser(), '/login')
+    await codeYetToConfirm(probe, '103')
+    const page = await heldPage(browser(), 'salesman', 'sales123', '/home', 1280, null)
+    // the home sends his own account, its code yet to confirm, to the one-time code
+    await waitForRoute(page, 'user-management.otp')
+    expect(((await storedSession(page)).authenticated as Record<string, unknown>).authenticator).toBe('authenticator:oauth2')
   })
 })
 
