@@ -8,7 +8,8 @@ import { routeMap } from '@/core/router/route-map'
 import type { Feature } from '@/screens/feature'
 import { pluralize } from '@/records/inflect'
 import { clickAndSettle, settle, type ScreenHarness } from '@/test/screens'
-import { fillRequired, textFields as typableFields, visitHarness } from '@/test/visits'
+import { fillRequired } from '@/test/records'
+import { textFields as typableFields, visitHarness } from '@/test/visits'
 
 /** Does the feature's input screen show row tables with a "+" to a row screen? */
 const opensRows = (f: Feature) => !!f.routes && f.childRelations.some((c) => c.rows?.parentColumns && !c.rows.listOnly)
