@@ -337,6 +337,15 @@ describe('the declarations', () => {
   })
 
   it.each([
+    // kind, link, a rule of the other side
+    ['moru-lead', 'moruLeadProduct', 'refuses'],
+    ['moru-lead-product', 'moruLead', 'kept'],
+    ['moru-activity', 'moruLead', 'list'],
+  ] as const)('refuses %s.%s declared as %s, a rule of the other kind of link', (type, link, rule) => {
+    expect(() => createStandin({ sample: false }).kind(type, { links: { [link]: rule } })).toThrow(`${type}: the link "${link}" cannot be "${rule}"`)
+  })
+
+  it.each([
     // what a second subsystem declares again of the lead, and the refusal
     ['title', { title: 'prospek' }, 'moru-lead: title is declared twice'],
     ['draft', { draft: () => true }, 'moru-lead: draft is declared twice'],
