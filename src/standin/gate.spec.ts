@@ -1,5 +1,6 @@
 // The one gate on every road: a row a user does not find he can neither
-// change, delete, nor name in a link (answered as one that does not exist),
+// change, delete, name in a link (answered as one that does not exist), nor
+// read through a link of a row he reads,
 // over every kind whose declarations give it a reach; the inbox's writes by
 // the entry's reach; a feature route that serves rows passes the same gate;
 // a to-many list moves the rows it names whole, or is refused where the
@@ -106,6 +107,27 @@ describe('a row outside the caller`s reach', () => {
     expect(snapshot(standin)).toBe(held)
   })
 
+  it.each(USERS)('is for %s never included through a link of a row he reads, to-one or to-many', async (_who, account) => {
+    const standin = sample()
+    const token = standin.issueToken(account)
+    const read: string[] = []
+    for (const { type, name, target, many } of linksInto(reachedKinds(standin))) {
+      const { hidden } = rowsOf(standin, account, target)
+      const own = rowsOf(standin, account, type.name).found
+      if (!hidden.length || !own) continue
+      // the row names a record that has left his reach since (its dealer or owner changed)
+      const row = standin.db.get(type.name, own)!
+      row.links[name] = many ? [hidden[0]] : hidden[0]
+      const answer = await askStandin(standin, token, 'GET', `/${type.plural}/${own}?include=${dasherize(name)}`)
+      if (answer.status !== 200) continue
+      const included = (((await answer.json()) as { included?: Array<{ type: string; id: string }> }).included ?? []).map((r) => `${r.type}/${r.id}`)
+      expect(included, `${type.plural}/${own}?include=${dasherize(name)}`).not.toContain(`${recordType(target).plural}/${hidden[0]}`)
+      read.push(`${type.plural}.${name}`)
+    }
+    // the supervisor finds every record such a link names: no case is his
+    if (account !== '104') expect(read).not.toEqual([])
+  })
+
   it.each([
     // who, the write, the link and the record outside his reach
     ['the salesman', '103', 'PATCH', '/moru-activities/1', 'account-management', { type: 'account-managements', id: '10' }],
@@ -175,6 +197,16 @@ describe('a feature route that serves rows of a kind', () => {
     })
     expect(JSON.stringify(standin.db.get('account-management', hidden[0]))).toBe(before)
     expect(found).toBeDefined()
+  })
+
+  it('answers an account the caller does not find as no account, where it names it in its query', async () => {
+    const standin = sample()
+    const { hidden, found } = rowsOf(standin, '105', 'account-management')
+    const token = standin.issueToken('105')
+    const lvip = async (id: string) => answerOf(await askStandin(standin, token, 'GET', `/moru-get-lvip?userId=${id}`))
+    expect(await lvip(hidden[0])).toEqual({ status: 200, body: [] })
+    expect(await lvip('no-such-record')).toEqual({ status: 200, body: [] })
+    expect(((await lvip(found!)).body as unknown[]).length).toBe(1)
   })
 
   it('names a parameter of its path for its row', () => {

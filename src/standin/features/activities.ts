@@ -300,8 +300,9 @@ export function endpoints(standin: Standin): void {
     listKeys: { owner: 'employeeAct', activityType: 'typeAct' },
   })
   standin.kind('moru-activity-reminder', { ownFilter: { keys: ['calendarDate'], rule: remindersOfDay } })
+  // an account outside the caller's reach answers as no account
   standin.route('GET', '/moru-get-lvip', (ctx) => {
-    const account = db.get('account-management', queryText(ctx.query, 'userId'))
+    const account = standin.gate.found(ctx, 'account-management', queryText(ctx.query, 'userId'))
     return json(account ? [{ lvip: Number(account.id) % 3 === 0 ? 'VIP' : 'REGULAR' }] : [])
   })
   standin.route('GET', '/get-locations-to-google-api', locationAnswer)
