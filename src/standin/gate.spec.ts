@@ -27,8 +27,15 @@ const snapshot = (standin: Standin) => JSON.stringify(allRecordTypes().map((t) =
 /** A signed-in user's request context, as the gate weighs it. */
 const contextOf = (standin: Standin, account: string) => ({ user: standin.userOf(standin.issueToken(account)) }) as Parameters<Standin['gate']['finds']>[0]
 
-/** The kinds whose declarations narrow them to a reach (a dealer's records, the inbox). */
-const reachedKinds = (standin: Standin) => allRecordTypes().filter((type) => standin.kinds.of(type.name).reach.length > 0)
+/** The kinds whose declarations narrow them to a reach (a dealer's records, the inbox), and their parts, reached as their record. */
+function reachedKinds(standin: Standin): RecordType[] {
+  const reached = (typeName: string, seen = new Set<string>()): boolean => {
+    if (standin.kinds.of(typeName).reach.length > 0) return true
+    const record = standin.kinds.recordOf(typeName)
+    return !!record && !seen.has(record) && reached(record, seen.add(typeName))
+  }
+  return allRecordTypes().filter((type) => reached(type.name))
+}
 
 /** The rows of the kind that the user does not find, and one he finds. */
 function rowsOf(standin: Standin, account: string, typeName: string): { hidden: string[]; found?: string } {
@@ -207,6 +214,19 @@ describe('a feature route that serves rows of a kind', () => {
     expect(await lvip(hidden[0])).toEqual({ status: 200, body: [] })
     expect(await lvip('no-such-record')).toEqual({ status: 200, body: [] })
     expect(((await lvip(found!)).body as unknown[]).length).toBe(1)
+  })
+
+  it.each(
+    (['cms-leasing', 'cms-tenor'] as const).flatMap((kind) => [['the administrator', ADMIN] as const, ...USERS].map(([who, account]) => [kind, who, account] as const)),
+  )('soft-deletes a %s for %s under the delete right the record API weighs', async (kind, _who, account) => {
+    const standin = sample()
+    const token = standin.issueToken(account)
+    const { plural } = recordType(kind)
+    const id = standin.db.all(kind)[0].id
+    const right = (await askStandin(standin, token, 'DELETE', `/${plural}/no-such-record`)).status !== 405
+    const answer = await askStandin(standin, token, 'DELETE', `/${kind}-delete-update/${id}`)
+    expect(answer.status).toBe(right ? 200 : 405)
+    expect(!!standin.db.get(kind, id)).toBe(!right)
   })
 
   it('names a parameter of its path for its row', () => {

@@ -82,8 +82,9 @@ function dealerFlags(standin: Standin): void {
 
 export function endpoints(standin: Standin): void {
   for (const [endpoint, headerType, title] of PDFS) standin.route('GET', endpoint, (ctx) => comparisonPdf(standin, ctx, headerType, title))
-  standin.route('DELETE', '/cms-leasing-delete-update/:id', (ctx) => softDelete(standin, 'cms-leasing', ctx.params.id))
-  standin.route('DELETE', '/cms-tenor-delete-update/:id', (ctx) => softDelete(standin, 'cms-tenor', ctx.params.id))
+  // a soft delete is a delete of the row: the kind's delete right decides
+  standin.route('DELETE', '/cms-leasing-delete-update/:id', (ctx) => softDelete(standin, 'cms-leasing', ctx.params.id), { serves: { kind: 'cms-leasing' } })
+  standin.route('DELETE', '/cms-tenor-delete-update/:id', (ctx) => softDelete(standin, 'cms-tenor', ctx.params.id), { serves: { kind: 'cms-tenor' } })
   standin.kind('cms-credit-simulation', {
     afterStore: (offer) => fillOfferColumns(standin, offer),
     // the offer administration names the credit simulation's own payment types; the back end answers the offer's payment type
