@@ -3,7 +3,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createStandin } from '@/standin'
 import type { StandinDb } from '../db'
-import { crmReach, narrow, type CrmPick } from './crm-reach'
+import { recordType } from '@/records/schema'
+import { dasherize } from '@/records/inflect'
+import { crmKinds, crmReach, narrow, type CrmPick } from './crm-reach'
 
 let db: StandinDb
 let standin: ReturnType<typeof createStandin>
@@ -55,5 +57,32 @@ describe("a kind's CRM keys", () => {
 
   it('are declared once', () => {
     expect(() => crmReach(standin, 'moru-lead', keys)).toThrow(/declared twice/)
+  })
+})
+
+describe("every CRM kind's list, narrowed by the dashboards' keys", () => {
+  const sample = createStandin({ basePath: '/api', sample: true })
+  type Listed = { data: Array<{ id: string; attributes: Record<string, unknown> }> }
+  const listOf = async (coreUserId: string, plural: string, keys: Record<string, string>) => {
+    const query = new URLSearchParams({ per_page: '0', ...keys })
+    const answer = await sample.handle(new Request(`http://localhost/api/${plural}?${query}`, { headers: { Authorization: `Bearer ${sample.issueToken(coreUserId)}` } }))
+    expect(answer.status, plural).toBe(200)
+    return ((await answer.json()) as Listed).data
+  }
+
+  // the administrator, and the Jakarta salesman who reaches his own records alone
+  it.each([...crmKinds(sample.db)].flatMap(([type, keys]) => ['101', '111'].map((user) => [type, user, keys] as const)))('%s as %s: each status lists his rows of that status, a period his rows made in it', async (type, user, keys) => {
+    const { plural } = recordType(type)
+    const all = await listOf(user, plural, {})
+    expect(all.length, 'the rows he lists').toBeGreaterThan(0)
+    const ofStatus = (status: string) => all.filter((r) => String(r.attributes[dasherize(keys.status!)] ?? '').toUpperCase() === status.toUpperCase()).map((r) => r.id).sort()
+    for (const status of keys.statuses ?? []) expect((await listOf(user, plural, { fromDashboard: status })).map((r) => r.id).sort(), status).toEqual(ofStatus(status))
+    const days = all.map((r) => String(r.attributes[dasherize(keys.day)] ?? '').slice(0, 10)).filter(Boolean).sort()
+    // a period that leaves rows out on both sides
+    const [from, to] = [days[Math.floor(days.length / 4)], days[Math.floor((days.length * 3) / 4)]]
+    expect(days[0] < from && to < days.at(-1)!, `${type} was made on days enough`).toBe(true)
+    const within = await listOf(user, plural, { tanggalAwal: from, tanggalAkhir: to })
+    const madeWithin = all.filter((r) => String(r.attributes[dasherize(keys.day)] ?? '').slice(0, 10) >= from && String(r.attributes[dasherize(keys.day)] ?? '').slice(0, 10) <= to)
+    expect(within.map((r) => r.id).sort()).toEqual(madeWithin.map((r) => r.id).sort())
   })
 })
