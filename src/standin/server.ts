@@ -23,6 +23,8 @@ export type Handler = (ctx: RequestContext) => unknown | Promise<unknown>
 
 interface RouteEntry {
   method: string
+  /** the address as registered, its steps that name a value written `:name` */
+  path: string
   pattern: RegExp
   keys: string[]
   handler: Handler
@@ -154,7 +156,12 @@ export class Standin extends RecordServer {
   route(method: string, path: string, handler: Handler, options: { public?: boolean } = {}): void {
     const { pattern, keys } = compilePattern(path)
     // later registrations win, so a test can replace an answer
-    this.routes.unshift({ method: method.toUpperCase(), pattern, keys, handler, public: options.public ?? false })
+    this.routes.unshift({ method: method.toUpperCase(), path, pattern, keys, handler, public: options.public ?? false })
+  }
+
+  /** The plain addresses the features registered, as registered (`/approval-inboxes/:id`), latest first. */
+  routeList(): Array<{ method: string; path: string; public: boolean }> {
+    return this.routes.map(({ method, path, public: open }) => ({ method, path, public: open }))
   }
 
   onSignIn(listener: SignInListener): void {
