@@ -3,7 +3,7 @@
 // outside the user's reach and odd ones, query names and values, bodies that name linked
 // records inside and outside his reach (to-one and to-many), any media type. Each is asked
 // of the sample stand-in as it starts, and the back end keeps its promises:
-// - no answer is a failure (500);
+// - no answer is a failure (500), and none carries a record its user cannot read;
 // - a request changes or deletes no row its user cannot read;
 // - a write names in a link no record its user cannot read;
 // - a refused request leaves every table as it was;
@@ -13,7 +13,7 @@
 // prints the request that shows it, to be asked again of a fresh stand-in.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
-import { allRecordTypes, recordType, type AttrDef, type LinkDef, type RecordType } from '@/records/schema'
+import { allRecordTypes, recordType, recordTypeByPlural, type AttrDef, type LinkDef, type RecordType } from '@/records/schema'
 import { dasherize } from '@/records/inflect'
 import { createStandin, type Standin, type RequestContext } from './index'
 import type { Row } from './db'
@@ -186,12 +186,12 @@ async function reaches(user: string | null, typeName: string, id: string): Promi
   if (held !== undefined) return held
   const row = reference.db.get(typeName, id)
   let reached = false
-  if (row && user !== null) {
-    let token = referenceTokens.get(user)
-    if (!token) referenceTokens.set(user, (token = reference.issueToken(user)))
+  if (row) {
+    let token = user === null ? null : referenceTokens.get(user)
+    if (user !== null && !token) referenceTokens.set(user, (token = reference.issueToken(user)))
     const path = `/${recordType(typeName).plural}/${encodeURIComponent(id)}`
-    const answer = await reference.handle(new Request(`http://localhost/api${path}`, { headers: { Authorization: `Bearer ${token}`, Accept: JSON_API } }))
-    reached = answer.status === 200 || (answer.status === 405 && reference.inScope(readContext(token, path, id), typeName, row))
+    const answer = await reference.handle(new Request(`http://localhost/api${path}`, { headers: { ...(token ? { Authorization: `Bearer ${token}` } : {}), Accept: JSON_API } }))
+    reached = answer.status === 200 || (!!token && answer.status === 405 && reference.inScope(readContext(token, path, id), typeName, row))
   }
   readCache.set(key, reached)
   return reached
@@ -268,6 +268,24 @@ const sameValue = (a: unknown, b: unknown): boolean => a === b || (typeof a === 
 
 const idsOf = (value: Row['links'][string] | undefined): string[] => (Array.isArray(value) ? value : value ? [value] : [])
 
+/** The records an answer carries as resources (its data and included), of the kinds the stand-in holds. */
+function carried(text: string): Array<{ type: RecordType; id: string }> {
+  let document: unknown
+  try {
+    document = JSON.parse(text)
+  } catch {
+    return []
+  }
+  if (typeof document !== 'object' || document === null) return []
+  const { data, included } = document as { data?: unknown; included?: unknown }
+  const resources = [...(Array.isArray(data) ? data : [data]), ...(Array.isArray(included) ? included : [])]
+  return resources.flatMap((resource) => {
+    const { type, id, attributes } = (resource ?? {}) as { type?: unknown; id?: unknown; attributes?: unknown }
+    const kind = typeof type === 'string' && typeof attributes === 'object' ? recordTypeByPlural(type) : undefined
+    return kind && (typeof id === 'string' || typeof id === 'number') ? [{ type: kind, id: String(id) }] : []
+  })
+}
+
 /** The records a body names in its links, as `wire name/id` (each relationship's linkage, at any depth). */
 function namedIds(body: Body | undefined): Set<string> {
   const named = new Set<string>()
@@ -310,6 +328,11 @@ async function breaches(asked: Asked): Promise<string[]> {
   const row = (c: Changed) => `${c.type.plural}/${c.id}`
   if (answer.status >= 500) found.push(`answers ${answer.status}: ${text.slice(0, 200)}`)
   if (answer.status >= 400 && changed.length) found.push(`refused (${answer.status}) yet stored: ${changed.map(row).join(', ')}`)
+  if (answer.status < 300) {
+    for (const { type, id } of carried(text)) {
+      if (start.get(type.name)!.has(id) && !(await reaches(asked.user, type.name, id))) found.push(`answers ${type.plural}/${id}, which the user cannot read`)
+    }
+  }
   const named = namedIds(asked.body)
   const following = await goneWith(asked.user, changed)
   for (const c of changed) {
