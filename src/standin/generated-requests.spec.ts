@@ -68,6 +68,8 @@ let start: Tables
 type Tables = Map<string, Map<string, Row>>
 const copyOf = (standin: Standin): Tables => new Map(allRecordTypes().map((t) => [t.name, new Map(standin.db.all(t.name).map((r) => [r.id, structuredClone(r)]))]))
 const referenceTokens = new Map<string, string>()
+/** The user's token at the reference stand-in. */
+const referenceToken = (user: string): string => referenceTokens.get(user) ?? referenceTokens.set(user, reference.issueToken(user)).get(user)!
 
 function liveStandin(): Standin {
   if (!live) watch((live = createStandin({ basePath: '/api' })))
@@ -187,8 +189,7 @@ async function reaches(user: string | null, typeName: string, id: string): Promi
   const row = reference.db.get(typeName, id)
   let reached = false
   if (row) {
-    let token = user === null ? null : referenceTokens.get(user)
-    if (user !== null && !token) referenceTokens.set(user, (token = reference.issueToken(user)))
+    const token = user === null ? null : referenceToken(user)
     const path = `/${recordType(typeName).plural}/${encodeURIComponent(id)}`
     const answer = await reference.handle(new Request(`http://localhost/api${path}`, { headers: { ...(token ? { Authorization: `Bearer ${token}` } : {}), Accept: JSON_API } }))
     reached = answer.status === 200 || (!!token && answer.status === 405 && reference.inScope(readContext(token, path, id), typeName, row))
@@ -324,11 +325,19 @@ async function breaches(asked: Asked): Promise<string[]> {
   const answer = await standin.handle(requestOf(standin, asked))
   const text = await answer.text()
   const changed = changes(standin)
+  try {
+    return await breachesOf(asked, standin, answer.status, text, changed)
+  } finally {
+    undo(standin, changed)
+  }
+}
+
+async function breachesOf(asked: Asked, standin: Standin, status: number, text: string, changed: Changed[]): Promise<string[]> {
   const found: string[] = []
   const row = (c: Changed) => `${c.type.plural}/${c.id}`
-  if (answer.status >= 500) found.push(`answers ${answer.status}: ${text.slice(0, 200)}`)
-  if (answer.status >= 400 && changed.length) found.push(`refused (${answer.status}) yet stored: ${changed.map(row).join(', ')}`)
-  if (answer.status < 300) {
+  if (status >= 500) found.push(`answers ${status}: ${text.slice(0, 200)}`)
+  if (status >= 400 && changed.length) found.push(`refused (${status}) yet stored: ${changed.map(row).join(', ')}`)
+  if (status < 300) {
     for (const { type, id } of carried(text)) {
       if (start.get(type.name)!.has(id) && !(await reaches(asked.user, type.name, id))) found.push(`answers ${type.plural}/${id}, which the user cannot read`)
     }
@@ -351,7 +360,6 @@ async function breaches(asked: Asked): Promise<string[]> {
       }
     }
   }
-  undo(standin, changed)
   return found
 }
 
@@ -404,8 +412,7 @@ function reachedIds(user: string | null, typeName: string): string[] {
   const key = `${user}:${typeName}`
   let ids = reachedCache.get(key)
   if (!ids) {
-    let token = referenceTokens.get(user)
-    if (!token) referenceTokens.set(user, (token = reference.issueToken(user)))
+    const token = referenceToken(user)
     const path = `/${recordType(typeName).plural}`
     ids = reference.db.all(typeName).filter((row) => reference.inScope(readContext(token, path, row.id), typeName, row)).map((row) => row.id)
     reachedCache.set(key, ids)
