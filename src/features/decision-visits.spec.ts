@@ -3,37 +3,17 @@
 // reads holds what the back end holds, and a later save of it sends none of
 // the values typed there. The lead's row screens come back to its approval
 // form with what was typed, as its return to the lead asks.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { dataFor, store, storedValue, hasDirtyAttributes, type AppRecord } from '@/records'
+import { describe, expect, it } from 'vitest'
+import { dataFor, store, savedValue, hasUnsavedAttributes, type AppRecord } from '@/records'
 import { routeMap } from '@/core/router/route-map'
-import { loadSubsystem } from '@/core/router/screens'
 import { openAfresh } from '@/core/router/navigation'
-import { useStandin, type TestBackEnd } from '@/test/standin'
-import { watchRequests } from '@/test/requests'
-import { clickAndSettle, loadFeatureScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
-import { registeredFeatures } from '@/screens/registrations'
-import { subsystemModules } from '.'
+import type { TestBackEnd } from '@/test/standin'
+import { clickAndSettle, settle, type ScreenHarness } from '@/test/screens'
+import { LEAVING_ROADS, visitHarness } from '@/test/visits'
 
-await Promise.all(Object.keys(subsystemModules).map(loadSubsystem))
-const features = registeredFeatures().filter((f) => ['moru-lead', 'dms-sales-order', 'dms-pdi-request'].includes(f.name))
-await loadFeatureScreens(...features)
-
-const routes = {
-  ...Object.fromEntries(routeMap.filter((r) => /^(inbox|moru-faktur-approval|moru-sales-order-approval)\./.test(r.name)).map((r) => [r.name, r.path])),
-  elsewhere: '/elsewhere',
-  login: '/login',
-}
-const sent = watchRequests()
-let backEnd: TestBackEnd
-let h: ScreenHarness | null = null
-
-beforeEach(() => {
-  backEnd = useStandin()
-})
-afterEach(() => {
-  h?.wrapper.unmount()
-  h = null
-})
+const v = await visitHarness((f) => ['moru-lead', 'dms-sales-order', 'dms-pdi-request'].includes(f.name))
+/** The inbox and the approvals the decision screens come back to. */
+const routes = Object.fromEntries(routeMap.filter((r) => /^(inbox|moru-faktur-approval|moru-sales-order-approval)\./.test(r.name)).map((r) => [r.name, r.path]))
 
 interface Screen {
   route: string
@@ -80,16 +60,13 @@ const SCREENS: Record<string, Screen> = {
 
 /** Each road off the screen, taken with the value typed. */
 const ROADS: Record<string, (h: ScreenHarness, screen: Screen) => Promise<unknown>> = {
-  'the back arrow': (h) => clickAndSettle(h.wrapper.find('[data-action="left"], [data-action="left-action"]')),
-  "the browser's Back": async (h) => h.router.back(),
-  'a menu entry': () => openAfresh('elsewhere'),
-  'the sign-out': (h) => h.go('login'),
-  'the same screen for another record': (h, screen) => h.go(screen.route, { id: screen.other(backEnd) }),
+  ...LEAVING_ROADS,
+  'the same screen for another record': (h, screen) => h.go(screen.route, { id: screen.other(v.backEnd) }),
 }
 
 async function open(screen: Screen): Promise<{ record: AppRecord; id: string }> {
-  h = await mountScreens(features, { token: backEnd.signIn(screen.user), routes, history: 'browser' })
-  const id = screen.id(backEnd)
+  const h = await v.open(screen.user, { routes, history: 'browser' })
+  const id = screen.id(v.backEnd)
   await h.go('elsewhere')
   await h.go(screen.route, { id })
   await settle()
@@ -100,20 +77,20 @@ async function open(screen: Screen): Promise<{ record: AppRecord; id: string }> 
 describe.each(Object.entries(SCREENS))('%s', (_name, screen) => {
   it.each(Object.keys(ROADS))('left by %s without deciding: the record holds what the back end holds, and a later save sends none of it', async (road) => {
     const { record } = await open(screen)
-    const stored = storedValue(record, screen.attr)
-    await screen.change(h!)
+    const stored = savedValue(record, screen.attr)
+    await screen.change(v.h)
     expect(record[screen.attr]).not.toEqual(stored)
 
-    await ROADS[road](h!, screen)
+    await ROADS[road](v.h, screen)
     await settle()
-    const shown = h!.router.currentRoute.value
+    const shown = v.h.router.currentRoute.value
     expect(shown.name === screen.route && shown.params.id === String(record.id)).toBe(false)
     expect(record[screen.attr]).toEqual(stored)
-    expect(hasDirtyAttributes(record)).toBe(false)
+    expect(hasUnsavedAttributes(record)).toBe(false)
     // another screen's save of the record sends what the back end holds
-    sent.length = 0
+    v.sent.length = 0
     await dataFor(screen.type).save(record).catch(() => null)
-    const writes = sent.filter((r) => r.method !== 'GET')
+    const writes = v.sent.filter((r) => r.method !== 'GET')
     expect(writes.map((r) => r.method)).toEqual(['PATCH'])
     expect(writes[0].body).not.toContain(screen.wire)
   })
@@ -124,9 +101,9 @@ describe('the rows of a decision screen', () => {
     const { record } = await open(SCREENS['the Moru invoice approval'])
     const rows = () => record.moruFakturApprovalList as AppRecord[]
     const [row] = rows()
-    const stored = storedValue(row, 'status')
-    await h!.wrapper.find('[data-child-row="moruFakturApprovalList"] input[name="status"]').setValue(typed)
-    await clickAndSettle(h!.wrapper.find('[data-action="add-row"]'))
+    const stored = savedValue(row, 'status')
+    await v.h.wrapper.find('[data-child-row="moruFakturApprovalList"] input[name="status"]').setValue(typed)
+    await clickAndSettle(v.h.wrapper.find('[data-action="add-row"]'))
     expect(rows()).toHaveLength(2)
     expect(row.status).toBe(typed)
     await openAfresh('elsewhere')
@@ -137,58 +114,54 @@ describe('the rows of a decision screen', () => {
 })
 
 describe("the lead's row screens come back to its approval form with what was typed", () => {
-  const description = () => h!.wrapper.find('textarea[name="deskripsi"]')
+  const description = () => v.h.wrapper.find('textarea[name="deskripsi"]')
 
-  // [the road off the row screen, back on the approval form with the typed description]
-  it.each<[string, (h: ScreenHarness) => Promise<unknown>, boolean]>([
-    ["the row screen's back arrow", (h) => clickAndSettle(h.wrapper.find('[data-action="left"], [data-action="left-action"]')), true],
-    ["the browser's Back", async (h) => h.router.back(), true],
-    ['a menu entry', () => openAfresh('elsewhere'), false],
-    ['the sign-out', (h) => h.go('login'), false],
-  ])('left by %s', async (_road, road, kept) => {
+  // the roads off the row screen that come back to the approval form with the typed description
+  const BACK_TO_FORM = new Set(['the back arrow', "the browser's Back"])
+  it.each(Object.entries(LEAVING_ROADS).map(([name, road]) => [name, road, BACK_TO_FORM.has(name)] as const))('left by %s', async (_road, road, kept) => {
     // the supervisor's configuration of the lead form lists its description
-    const field = backEnd.standin.db.all('field').find((f) => f.attrs.name === 'remarks' && String(f.links.form ?? f.attrs.form) === '4')!
+    const field = v.backEnd.standin.db.all('field').find((f) => f.attrs.name === 'remarks' && String(f.links.form ?? f.attrs.form) === '4')!
     field.attrs.name = 'deskripsi'
     const { record } = await open(SCREENS["the lead's approval form"])
-    const stored = storedValue(record, 'deskripsi')
+    const stored = savedValue(record, 'deskripsi')
     await description().setValue(typed)
-    await clickAndSettle(h!.wrapper.find('[data-child="moruLeadContact"] [data-action="add-child"]'))
-    expect(h!.current()).toBe('moru-lead.moru-lead-contact-create')
+    await clickAndSettle(v.h.wrapper.find('[data-child="moruLeadContact"] [data-action="add-child"]'))
+    expect(v.h.current()).toBe('moru-lead.moru-lead-contact-create')
     expect(record.deskripsi).toBe(typed)
 
-    await road(h!)
+    await road(v.h)
     await settle()
     if (kept) {
-      expect(h!.current()).toBe('moru-lead.approval-lead')
+      expect(v.h.current()).toBe('moru-lead.approval-lead')
       expect((description().element as HTMLTextAreaElement).value).toBe(typed)
       // leaving the form itself then puts the lead back
       await openAfresh('elsewhere')
       await settle()
-    } else expect(h!.current()).not.toBe('moru-lead.approval-lead')
+    } else expect(v.h.current()).not.toBe('moru-lead.approval-lead')
     expect(record.deskripsi).toEqual(stored)
-    expect(hasDirtyAttributes(record)).toBe(false)
+    expect(hasUnsavedAttributes(record)).toBe(false)
   })
 })
 
 it('a decision sent ends nothing: the record holds what it sent, as the back end now does', async () => {
   const { record } = await open(SCREENS['the Moru invoice approval'])
-  await h!.wrapper.find('textarea[name="catatan"]').setValue('Alamat baru\nSesuai akta')
-  await pick(h!, 'reject')
-  await clickAndSettle(h!.wrapper.find('[data-action="submit"]'))
-  expect(h!.current()).toBe('inbox.inbox-approval-moru')
+  await v.h.wrapper.find('textarea[name="catatan"]').setValue('Alamat baru\nSesuai akta')
+  await pick(v.h, 'reject')
+  await clickAndSettle(v.h.wrapper.find('[data-action="submit"]'))
+  expect(v.h.current()).toBe('inbox.inbox-approval-moru')
   expect(record.catatan).toBe('Alamat baru<br />Sesuai akta')
-  expect(hasDirtyAttributes(record)).toBe(false)
+  expect(hasUnsavedAttributes(record)).toBe(false)
 })
 
 it("the DMS rows input takes the document as typed on its acceptance; leaving it elsewhere puts the document back", async () => {
   // vemo, with the remarks of a PDI request editable
-  h = await mountScreens(features, { token: backEnd.signIn('102'), routes, history: 'browser' })
-  const [waiting] = backEnd.standin.db.all('dms-pdi-request').filter((r) => r.attrs.orderStatus === '15')
+  const h = await v.open('102', { routes, history: 'browser' })
+  const [waiting] = v.backEnd.standin.db.all('dms-pdi-request').filter((r) => r.attrs.orderStatus === '15')
   await h.go('elsewhere')
   await h.go('dms-pdi-request.detail', { id: waiting!.id })
   await settle()
   const record = store.peekRecord('dms-pdi-request', waiting!.id)!
-  const stored = storedValue(record, 'remarks')
+  const stored = savedValue(record, 'remarks')
   await h.wrapper.find('[data-remarks] textarea').setValue(typed)
   await clickAndSettle(h.wrapper.find('[data-list="dms-pdi-request-detail-input"]'))
   expect(h.current()).toBe('dms-pdi-request.dms-pdi-request-detail-input')

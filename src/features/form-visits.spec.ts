@@ -4,80 +4,57 @@
 // holds, and a later save of another field does not send the discarded text.
 // Whether an entry goes on with a visit: its history state names the live
 // visit and the same parent record, or it is a new visit.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { HistoryState } from 'vue-router'
 import { dataService, formState, store, type AppRecord } from '@/records'
 import { pluralize } from '@/records/inflect'
-import { loadSubsystem } from '@/core/router/screens'
-import { openAfresh } from '@/core/router/navigation'
 import { entryState, transitionWithState } from '@/core/router/moves'
 import { VISIT_KEY, type VisitMark } from '@/screens/shared/visit'
-import { registeredFeatures } from '@/screens/registrations'
 import type { Feature } from '@/screens/feature'
-import { useStandin } from '@/test/standin'
-import { watchReadRequests } from '@/test/requests'
-import { clickAndSettle, loadFeatureScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
-import { subsystemModules } from '.'
+import { createStandin } from '@/standin'
+import { dealerKinds } from '@/standin/features/dealer-records'
+import { clickAndSettle, settle } from '@/test/screens'
+import { declaredTextFields, LEAVING_ROADS, shownValue, textFields, visitHarness } from '@/test/visits'
 
-await Promise.all(Object.keys(subsystemModules).map(loadSubsystem))
+const sample = createStandin({ basePath: '/api', sample: true })
+/** Does the feature's form open row screens of its parts? */
+const opensRows = (f: Feature) => f.childRelations.some((c) => c.rows?.parentColumns && !c.rows.listOnly)
+/** Forms of further shapes beside the records' own: a lookup of family A, one of family B, a form with a panel of its own. */
+const FURTHER = ['contact-resource', 'lost-reason', 'news-management']
+/** The forms of every kind of the dealers, of every kind with row screens, and the further ones. */
+const v = await visitHarness((f) => !!f.routes && !f.settings.listOnly && (dealerKinds(sample.db).has(f.recordType.name) || opensRows(f) || FURTHER.includes(f.name)))
+const ADMIN = '101'
 
-/** [edit route, who edits, the record] */
-const FORMS: Array<[string, string, string]> = [
-  ['contact-resource.edit', '101', '3'],
-  ['account-management.edit', '101', '1'],
-  ['moru-lead.edit', '103', '1'],
-  ['moru-opportunity.edit', '103', '1'],
-  ['moru-activity.edit', '103', '1'],
-  ['moru-complaint.edit', '101', '1'],
-  ['moru-event.edit', '101', '1'],
-  ['moru-event-attendance.edit', '101', '1'],
-  ['news-management.edit', '101', '1'],
-  ['lost-reason.edit', '101', '1'],
-  ['cms-video.edit', '101', '1'],
-]
+/** Every edit form among them (a feature's further edit routes too), each with the first record of its kind. */
+const featureOf = new Map<string, Feature>(v.features.flatMap((f) => ['edit', ...f.settings.input.editRoutes].map((local) => [f.route(local), f] as [string, Feature])))
+const FORMS = [...featureOf].map(([form, f]) => [form, sample.db.all(f.recordType.name)[0]?.id ?? ''] as const)
 
-const featureOf = new Map<string, Feature>(registeredFeatures().flatMap((f) => (f.routes ? [[f.route('edit'), f] as [string, Feature]] : [])))
-const features = [...new Set(FORMS.map(([form]) => featureOf.get(form)!))]
-await loadFeatureScreens(...features)
-
-const sent = watchReadRequests()
-let backEnd: ReturnType<typeof useStandin>
-let h: ScreenHarness | null = null
-
-beforeEach(() => {
-  backEnd = useStandin()
-})
-afterEach(() => {
-  h?.wrapper.unmount()
-  h = null
-})
-
-type Field = ReturnType<ScreenHarness['wrapper']['find']>
-
-/** The plain text fields of the form the person may type in (any text field of a form whose fields are its own panel's). */
-function textFields(feature: Feature): Field[] {
-  const plain = new Set(feature.inputFields.filter((f) => (f.kind ?? 'text') === 'text').map((f) => f.key))
-  const typable = (el: Element) => !(el as HTMLInputElement).disabled && !(el as HTMLInputElement).readOnly
-  return h!.wrapper.findAll('input[type="text"], input:not([type]), textarea').filter((f) => typable(f.element) && (plain.size === 0 || plain.has(f.attributes('name') ?? '')))
+/** The form's declared text fields the person may type in (never a date or number drawn as a text input). */
+function typedFields(feature: Feature) {
+  const fields = textFields(v.h, declaredTextFields(feature))
+  expect(fields.length, `${feature.name} shows a text field of its declaration`).toBeGreaterThan(0)
+  return fields
 }
 
-const valueOf = (name: string) => (h!.wrapper.find(`[name="${name}"]`).element as HTMLInputElement).value
+const valueOf = (name: string) => shownValue(v.h, name)
 
 /** Each road off the form, taken from the form with the text typed. */
 const ROADS: Record<string, (form: string, feature: Feature, id: string) => Promise<unknown>> = {
-  'the back arrow': () => clickAndSettle(h!.wrapper.find('[data-action="left"], [data-action="left-action"]')),
-  "the browser's Back": async () => h!.router.back(),
-  "the browser's Forward": async () => h!.router.forward(),
-  'a menu entry': () => openAfresh('elsewhere'),
-  'a link to its detail': (_form, feature, id) => h!.go(feature.route('detail'), { id }),
-  'the sign-out': () => h!.go('login'),
+  ...Object.fromEntries(Object.entries(LEAVING_ROADS).map(([road, take]) => [road, () => take(v.h)])),
+  "the browser's Forward": async () => v.h.router.forward(),
+  'a link to its detail': (_form, feature, id) => v.h.go(feature.route('detail'), { id }),
 }
 
-describe.each(FORMS)('%s (user %s, record %s)', (form, user, id) => {
+it('finds the edit forms of the kinds of the dealers and of the kinds with row screens', () => {
+  expect(FORMS.map(([form]) => form)).toEqual(expect.arrayContaining(['moru-lead.edit', 'moru-activity.edit', 'account-management.edit', 'moru-event-attendance.edit', 'cms-video.edit']))
+  for (const [form, id] of FORMS) expect(id, `${form} has a sample record`).not.toBe('')
+})
+
+describe.each(FORMS)('%s (record %s)', (form, id) => {
   const feature = featureOf.get(form)!
 
   it.each(Object.keys(ROADS))('left by %s without saving: every screen shows the stored value, and a later save does not send the typed one', async (road) => {
-    h = await mountScreens(features, { token: backEnd.signIn(user), routes: { elsewhere: '/elsewhere', login: '/login' }, history: 'browser' })
+    const h = await v.open(ADMIN, { history: 'browser' })
     await h.go('elsewhere')
     await h.go(form, { id })
     if (road === "the browser's Forward") {
@@ -87,7 +64,7 @@ describe.each(FORMS)('%s (user %s, record %s)', (form, user, id) => {
       await settle()
     }
     expect(h.current()).toBe(form)
-    const [first] = textFields(feature)
+    const [first] = typedFields(feature)
     const name = first.attributes('name')!
     const stored = valueOf(name)
     const typed = `Dibuang lewat ${road}`
@@ -111,23 +88,23 @@ describe.each(FORMS)('%s (user %s, record %s)', (form, user, id) => {
     // the form's next visit shows the stored value; a save of another field sends it, not the typed one
     await h.go(form, { id })
     expect(valueOf(name)).toBe(stored)
-    sent.length = 0
-    const other = textFields(feature).find((f) => f.attributes('name') !== name)
+    v.sent.length = 0
+    const other = textFields(h, declaredTextFields(feature)).find((f) => f.attributes('name') !== name)
     await other?.setValue('Disimpan kemudian')
     await clickAndSettle(h.wrapper.find('[data-action="right-action"]'))
-    const writes = sent.filter((r) => r.method !== 'GET')
+    const writes = v.sent.filter((r) => r.method !== 'GET')
     expect(JSON.stringify(writes)).not.toContain(typed)
     expect(writes.map((r) => `${r.method} ${r.path}`)).toContain(`PATCH /${pluralize(feature.recordType.name)}/${id}`)
   })
 })
 
-const nameField = () => h!.wrapper.find('[name="leadName"]')
+const nameField = () => v.h.wrapper.find('[name="leadName"]')
 const shownName = () => (nameField().element as HTMLInputElement).value
 
 /** Opens lead 1's form and types a name on it; the history state of the form's entry. */
 async function typeOnLead(): Promise<{ mark: VisitMark; stored: string }> {
-  await h!.go('elsewhere')
-  await h!.go('moru-lead.edit', { id: '1' })
+  await v.h.go('elsewhere')
+  await v.h.go('moru-lead.edit', { id: '1' })
   const stored = shownName()
   await nameField().setValue('Diketik')
   return { mark: entryState()[VISIT_KEY] as VisitMark, stored }
@@ -135,7 +112,7 @@ async function typeOnLead(): Promise<{ mark: VisitMark; stored: string }> {
 
 describe('an entry of the form goes on with the visit', () => {
   beforeEach(async () => {
-    h = await mountScreens(features, { token: backEnd.signIn('103'), routes: { elsewhere: '/elsewhere' }, history: 'browser' })
+    await v.open('103', { history: 'browser' })
   })
 
   // [the case, the lead entered, the mark its entry names (from the live one), goes on]
@@ -149,10 +126,10 @@ describe('an entry of the form goes on with the visit', () => {
     const { mark } = await typeOnLead()
     const held = formState('moru-lead').model!
     // from a row screen of the visit, back to a form under the mark given
-    await clickAndSettle(h!.wrapper.find('[data-child="moruLeadContact"] [data-action="add-child"]'))
+    await clickAndSettle(v.h.wrapper.find('[data-child="moruLeadContact"] [data-action="add-child"]'))
     await transitionWithState('moru-lead.edit', { id }, state(mark))
     await settle()
-    expect(h!.current()).toBe('moru-lead.edit')
+    expect(v.h.current()).toBe('moru-lead.edit')
     if (goesOn) {
       expect(formState('moru-lead').model).toBe(held)
       expect(shownName()).toBe('Diketik')
@@ -165,41 +142,41 @@ describe('an entry of the form goes on with the visit', () => {
 
   it("Back from a row screen returns to the visit; Back from the form ends it, and Forward onto the form's entry opens a new one", async () => {
     const { stored } = await typeOnLead()
-    await clickAndSettle(h!.wrapper.find('[data-child="moruLeadContact"] [data-action="add-child"]'))
-    expect(h!.current()).toBe('moru-lead.moru-lead-contact-create')
-    h!.router.back()
+    await clickAndSettle(v.h.wrapper.find('[data-child="moruLeadContact"] [data-action="add-child"]'))
+    expect(v.h.current()).toBe('moru-lead.moru-lead-contact-create')
+    v.h.router.back()
     await settle()
-    expect(h!.current()).toBe('moru-lead.edit')
+    expect(v.h.current()).toBe('moru-lead.edit')
     expect(shownName()).toBe('Diketik')
-    h!.router.back()
+    v.h.router.back()
     await settle()
-    expect(h!.current()).toBe('elsewhere')
+    expect(v.h.current()).toBe('elsewhere')
     expect(formState('moru-lead').model?.leadName ?? stored).toBe(stored)
-    h!.router.forward()
+    v.h.router.forward()
     await settle()
-    expect(h!.current()).toBe('moru-lead.edit')
+    expect(v.h.current()).toBe('moru-lead.edit')
     expect(shownName()).toBe(stored)
   })
 
   it('the same form opened for another record ends the visit of the first', async () => {
     const { stored } = await typeOnLead()
     const first = formState('moru-lead').model!
-    await h!.go('moru-lead.edit', { id: '2' })
-    expect(h!.current()).toBe('moru-lead.edit')
+    await v.h.go('moru-lead.edit', { id: '2' })
+    expect(v.h.current()).toBe('moru-lead.edit')
     expect(formState('moru-lead').model!.id).toBe('2')
     expect(first.leadName).toBe(stored)
   })
 
   it("a row left without its save is put back; the form's visit goes on with what was typed on it", async () => {
     const { stored } = await typeOnLead()
-    await clickAndSettle(h!.wrapper.find('[data-child="moruLeadContact"] [data-action="edit"]'))
-    expect(h!.current()).toBe('moru-lead.moru-lead-contact-edit')
+    await clickAndSettle(v.h.wrapper.find('[data-child="moruLeadContact"] [data-action="edit"]'))
+    expect(v.h.current()).toBe('moru-lead.moru-lead-contact-edit')
     const row = formState('moru-lead-contact').model!
     const storedRow = row.name
-    await h!.wrapper.find('[name="name"]').setValue('Baris diketik')
+    await v.h.wrapper.find('[name="name"]').setValue('Baris diketik')
     expect(row.name).toBe('Baris diketik')
-    await clickAndSettle(h!.wrapper.find('[data-action="left-action"]'))
-    expect(h!.current()).toBe('moru-lead.edit')
+    await clickAndSettle(v.h.wrapper.find('[data-action="left-action"]'))
+    expect(v.h.current()).toBe('moru-lead.edit')
     expect(row.name).toBe(storedRow)
     expect(shownName()).toBe('Diketik')
     expect(stored).not.toBe('Diketik')
@@ -208,7 +185,7 @@ describe('an entry of the form goes on with the visit', () => {
 
 describe('rows saved or deleted by their own request during a visit', () => {
   it('stay as the back end holds them once the form is left without its save', async () => {
-    h = await mountScreens(features, { token: backEnd.signIn('103'), routes: { elsewhere: '/elsewhere' }, history: 'browser' })
+    const h = await v.open('103', { history: 'browser' })
     await typeOnLead()
     const lead = formState('moru-lead').model!
     const contacts = () => (lead.moruLeadContact as AppRecord[]).map((row) => row.id)
@@ -235,11 +212,11 @@ describe('rows saved or deleted by their own request during a visit', () => {
 describe("a pre-saved create form's exit question", () => {
   it('answered no keeps the screen and its visit with what was typed; answered yes ends the visit and withdraws the draft', async () => {
     const event = featureOf.get('moru-event.edit')!
-    h = await mountScreens(features, { token: backEnd.signIn('101'), routes: { elsewhere: '/elsewhere' }, history: 'browser' })
+    const h = await v.open(ADMIN, { history: 'browser' })
     const data = dataService(event.serviceName)
     const draft = await data.save(data.createRecord())
     await h.go('moru-event.create', { id: String(draft.id) })
-    const [field] = textFields(event)
+    const [field] = typedFields(event)
     const name = field.attributes('name')!
     await field.setValue('Acara diketik')
     h.answers.push(false)
@@ -253,10 +230,10 @@ describe("a pre-saved create form's exit question", () => {
     await clickAndSettle(h.wrapper.find('[data-action="left-action"]'))
     expect(h.current()).toBe('moru-event.create')
     expect(valueOf(name)).toBe('Acara diketik')
-    sent.length = 0
+    v.sent.length = 0
     h.answers.push(true)
     await h.go('elsewhere')
     expect(h.current()).not.toBe('moru-event.create')
-    expect(sent.map((r) => `${r.method} ${r.path}`)).toContain(`DELETE /moru-events/${draft.id}`)
+    expect(v.sent.map((r) => `${r.method} ${r.path}`)).toContain(`DELETE /moru-events/${draft.id}`)
   })
 })

@@ -2,88 +2,48 @@
 // back from one of them goes on with the visit that opened it, so what was
 // typed on the form is there again, whether the row was saved or not; a new
 // visit of a form that reads its record afresh shows what is stored.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { dataFor, dataService, formState, type AppRecord } from '@/records'
-import { loadSubsystem } from '@/core/router/screens'
-import { registeredFeatures } from '@/screens/registrations'
+import { routeMap } from '@/core/router/route-map'
 import type { Feature } from '@/screens/feature'
-import { camelize, pluralize } from '@/records/inflect'
-import { useStandin } from '@/test/standin'
-import { watchReadRequests } from '@/test/requests'
-import { clickAndSettle, loadFeatureScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
-import { subsystemModules } from '.'
+import { pluralize } from '@/records/inflect'
+import { clickAndSettle, settle, type ScreenHarness } from '@/test/screens'
+import { fillRequired, textFields as typableFields, visitHarness } from '@/test/visits'
 
-await Promise.all(Object.keys(subsystemModules).map(loadSubsystem))
-
-/** The features whose input screens show row tables with a "+" to a row screen. */
-const withRowScreens = [
-  ...new Map(
-    registeredFeatures()
-      .filter((f) => f.routes && f.childRelations.some((c) => c.rows?.parentColumns && !c.rows.listOnly))
-      .map((f) => [f.name, f]),
-  ).values(),
-]
-await loadFeatureScreens(...withRowScreens)
+/** Does the feature's input screen show row tables with a "+" to a row screen? */
+const opensRows = (f: Feature) => !!f.routes && f.childRelations.some((c) => c.rows?.parentColumns && !c.rows.listOnly)
+const v = await visitHarness(opensRows)
+/** Each feature once (several lists of one record type share a feature name). */
+const withRowScreens = [...new Map(v.features.map((f) => [f.name, f])).values()]
+const ADMIN = '101'
 
 /** Every edit screen among them: the edit route and a feature's further edit routes. */
 const editForms = new Map<string, Feature>(withRowScreens.flatMap((f) => ['edit', ...f.settings.input.editRoutes].map((local) => [f.route(local), f] as [string, Feature])))
+const FORMS = [...editForms.keys()]
+/** The pre-saved create forms among them: their list saves a draft before the form opens it. */
+const routes = new Set(routeMap.map((r) => r.name))
+const CREATE_FORMS = withRowScreens.filter((f) => routes.has(f.route('create-data'))).map((f) => [f.route('create'), f] as const)
 
-/**
- * Record 1 of each form: who edits it, the tab that shows its row tables, and
- * the row kind saved on the way back with what its save needs.
- */
-const FORMS: Record<string, { user: string; tab?: string; saved: string; fill?: (row: AppRecord) => Promise<void> }> = {
-  'moru-lead.edit': { user: '103', saved: 'moruLeadContact' },
-  'moru-lead.input-after-sales': { user: '103', saved: 'moruLeadLog' },
-  'moru-opportunity.edit': { user: '103', saved: 'moruOpportunityProduct' },
-  'moru-complaint.edit': { user: '101', saved: 'moruComplaintTeam' },
-  'moru-event.edit': { user: '101', saved: 'moruEventResource' },
-  'moru-event-attendance.edit': { user: '101', saved: 'moruEventAttendanceUio' },
-  'moru-activity.edit': {
-    user: '103',
-    tab: 'Resource',
-    saved: 'moruActivityResource',
-    fill: async (row) => {
-      row.teamResource = await dataFor('team-resource').getData('1')
-    },
-  },
-  'product3d-file.edit': { user: '101', saved: 'product3dFileAttachment' },
-  // the content documents, one engine: a category row each
-  ...Object.fromEntries(
-    ['cms-sales-information', 'cms-sales-script', 'cms-sales-talk', 'cms-purna-jual', 'cms-regulation', 'cms-video'].map((name) => [`${name}.edit`, { user: '101', saved: camelize(`${name}-category`) }]),
-  ),
-}
+/** The tab of the feature's input screen that shows its row tables, where it draws them in a tab of their own. */
+const rowTab = (feature: Feature) => feature.settings.input.tabs?.others.find((t) => t.relations.some((r) => feature.childRelations.some((c) => c.relation === r && c.rows)))?.title
 
-const reads = watchReadRequests()
-let backEnd: ReturnType<typeof useStandin>
-let h: ScreenHarness | null = null
-
-beforeEach(() => {
-  backEnd = useStandin()
-})
-afterEach(() => {
-  h?.wrapper.unmount()
-  h = null
-})
+const h = () => v.h
 
 async function openForm(form: string): Promise<ScreenHarness> {
-  h = await mountScreens(withRowScreens, { token: backEnd.signIn(FORMS[form].user), routes: { elsewhere: '/elsewhere' } })
-  await h.go(form, { id: '1' })
-  expect(h.current()).toBe(form)
-  await showRows(form)
-  return h
+  await v.open(ADMIN)
+  await h().go(form, { id: '1' })
+  expect(h().current()).toBe(form)
+  await showRows(editForms.get(form)!)
+  return h()
 }
 
-async function showRows(form: string): Promise<void> {
-  const tab = FORMS[form].tab
-  if (tab) await clickAndSettle(h!.wrapper.findAll('button').find((b) => b.text() === tab)!)
+async function showRows(feature: Feature): Promise<void> {
+  const tab = rowTab(feature)
+  if (tab) await clickAndSettle(h().wrapper.findAll('button').find((b) => b.text() === tab)!)
 }
 
 /** The first two text fields the person may type in. */
-function textFields(): Array<ReturnType<ScreenHarness['wrapper']['find']>> {
-  const typable = (el: Element) => !(el as HTMLInputElement).disabled && !(el as HTMLInputElement).readOnly
-  return h!.wrapper.findAll('input[type="text"], input:not([type]), textarea').filter((f) => typable(f.element)).slice(0, 2)
-}
+const textFields = () => typableFields(h()).slice(0, 2)
 
 /** Types into the form's first two text fields; the names and texts typed. */
 async function typeOnForm(tag: string): Promise<Record<string, string>> {
@@ -97,97 +57,102 @@ async function typeOnForm(tag: string): Promise<Record<string, string>> {
 }
 
 function shown(typed: Record<string, string>): Record<string, string> {
-  return Object.fromEntries(Object.keys(typed).map((name) => [name, (h!.wrapper.find(`[name="${name}"]`).element as HTMLInputElement).value]))
+  return Object.fromEntries(Object.keys(typed).map((name) => [name, (h().wrapper.find(`[name="${name}"]`).element as HTMLInputElement).value]))
 }
 
-const addOf = (relation: string) => h!.wrapper.find(`[data-child="${relation}"] [data-action="add-child"]`)
-const back = () => clickAndSettle(h!.wrapper.find('[data-action="left-action"]'))
-const parentReads = (form: string) => reads.filter((r) => r.method === 'GET' && r.path === `/${pluralize(editForms.get(form)!.recordType.name)}/1`)
+const addOf = (relation: string) => h().wrapper.find(`[data-child="${relation}"] [data-action="add-child"]`)
+const back = () => clickAndSettle(h().wrapper.find('[data-action="left-action"]'))
+const parentReads = (form: string) => v.sent.filter((r) => r.method === 'GET' && r.path === `/${pluralize(editForms.get(form)!.recordType.name)}/1`)
+/** The row kinds the form shows with a "+" to their row screen. */
+const addableRelations = () => h().wrapper.findAll('[data-child]').filter((c) => c.find('[data-action="add-child"]').exists()).map((c) => c.attributes('data-child')!)
 
 describe('the way back from a row screen to the form it was opened from', () => {
-  it('the table names every edit form with row screens', () => {
-    expect(Object.keys(FORMS).sort()).toEqual([...editForms.keys()].sort())
+  it('finds the edit forms of the kinds with row screens', () => {
+    expect(FORMS).toEqual(expect.arrayContaining(['moru-lead.edit', 'moru-lead.input-after-sales', 'moru-activity.edit', 'moru-event-attendance.edit', 'product3d-file.edit', 'cms-video.edit']))
+    expect(CREATE_FORMS.map(([form]) => form)).toEqual(expect.arrayContaining(['moru-lead.create', 'moru-complaint.create', 'moru-activity.create']))
   })
 
-  it.each(Object.keys(FORMS))('%s: back from each row screen without saving, what was typed is there and nothing is read again', async (form) => {
+  it.each(FORMS)('%s: back from each row screen without saving, what was typed is there and nothing is read again', async (form) => {
     await openForm(form)
-    const relations = h!.wrapper.findAll('[data-child]').filter((c) => c.find('[data-action="add-child"]').exists()).map((c) => c.attributes('data-child')!)
-    expect(relations).toContain(FORMS[form].saved)
+    const relations = addableRelations()
+    expect(relations.length).toBeGreaterThan(0)
     for (const relation of relations) {
       const typed = await typeOnForm(relation)
-      reads.length = 0
+      v.sent.length = 0
       await clickAndSettle(addOf(relation))
-      expect(h!.current(), relation).not.toBe(form)
+      expect(h().current(), relation).not.toBe(form)
       await back()
-      expect(h!.current(), relation).toBe(form)
-      await showRows(form)
+      expect(h().current(), relation).toBe(form)
+      await showRows(editForms.get(form)!)
       expect(shown(typed), relation).toEqual(typed)
       expect(parentReads(form), relation).toEqual([])
     }
   })
 
-  it.each(Object.keys(FORMS))('%s: back from a saved row, what was typed is there with the new row', async (form) => {
-    const { saved, fill } = FORMS[form]
+  // a row screen that asks for more than its record type requires (a file, a product picked first) shows
+  // no save action or stays on show after its save: it is left by its back arrow, and the others hold
+  it.each(FORMS)('%s: back from a row saved on each row screen, what was typed is there with the new row', async (form) => {
     await openForm(form)
     const feature = editForms.get(form)!
     const held = formState(feature.formStateName).model!
-    const rowsBefore = (held[saved] as AppRecord[]).length
-    const typed = await typeOnForm('sebelum simpan')
-    await clickAndSettle(addOf(saved))
-    const child = feature.childRelations.find((c) => c.relation === saved)!
-    await fill?.(formState(child.type).model!)
-    await clickAndSettle(h!.wrapper.find('[data-action="right-action"]'))
-    expect(h!.current()).toBe(form)
-    await showRows(form)
-    expect(shown(typed)).toEqual(typed)
-    expect(formState(feature.formStateName).model).toBe(held)
-    expect((held[saved] as AppRecord[]).length).toBe(rowsBefore + 1)
+    const saved: string[] = []
+    for (const relation of addableRelations()) {
+      const rowsBefore = (held[relation] as AppRecord[]).length
+      const typed = await typeOnForm(`sebelum simpan ${relation}`)
+      await clickAndSettle(addOf(relation))
+      const child = feature.childRelations.find((c) => c.relation === relation)!
+      await fillRequired(child.type, formState(child.type).model!)
+      const save = h().wrapper.find('[data-action="right-action"]')
+      if (save.exists()) await clickAndSettle(save)
+      if (h().current() !== form) {
+        await back()
+        await showRows(feature)
+        continue
+      }
+      saved.push(relation)
+      await showRows(feature)
+      expect(shown(typed), relation).toEqual(typed)
+      expect(formState(feature.formStateName).model, relation).toBe(held)
+      expect((held[relation] as AppRecord[]).length, relation).toBe(rowsBefore + 1)
+    }
+    expect(saved.length, 'row kinds saved').toBeGreaterThan(0)
   })
 
   // The lead's product edit goes back to the lead's own edit screen whichever
   // form opened it: from the after-sales form that is a new visit.
   const editGoesElsewhere: Record<string, string[]> = { 'moru-lead.input-after-sales': ['moruLeadProduct'] }
 
-  it.each(Object.keys(FORMS))('%s: back from the edit screen of each row it shows, what was typed is there', async (form) => {
+  it.each(FORMS)('%s: back from the edit screen of each row it shows, what was typed is there', async (form) => {
     await openForm(form)
-    const relations = h!.wrapper
+    const relations = h().wrapper
       .findAll('[data-child]')
       .filter((c) => c.find('[data-action="edit"]').exists())
       .map((c) => c.attributes('data-child')!)
       .filter((relation) => !editGoesElsewhere[form]?.includes(relation))
     for (const relation of relations) {
       const typed = await typeOnForm(relation)
-      await clickAndSettle(h!.wrapper.find(`[data-child="${relation}"] [data-action="edit"]`))
-      expect(h!.current(), relation).toMatch(/-edit$/)
+      await clickAndSettle(h().wrapper.find(`[data-child="${relation}"] [data-action="edit"]`))
+      expect(h().current(), relation).toMatch(/-edit$/)
       await back()
-      expect(h!.current(), relation).toBe(form)
-      await showRows(form)
+      expect(h().current(), relation).toBe(form)
+      await showRows(editForms.get(form)!)
       expect(shown(typed), relation).toEqual(typed)
     }
   })
 
-  // [the pre-saved create form, who makes the draft, the tab with its row tables]
-  it.each([
-    ['moru-lead.create', '103', undefined],
-    ['moru-complaint.create', '101', undefined],
-    ['moru-activity.create', '103', 'Resource'],
-  ])('%s: back from a row screen of the draft, what was typed is there', async (form, user, tab) => {
-    const feature = withRowScreens.find((f) => f.route('create') === form)!
-    h = await mountScreens(withRowScreens, { token: backEnd.signIn(user) })
+  it.each(CREATE_FORMS)('%s: back from a row screen of the draft, what was typed is there', async (form, feature) => {
+    await v.open(ADMIN)
     const draft = await dataService(feature.serviceName).save(dataService(feature.serviceName).createRecord())
-    await h.go(form, { id: String(draft.id) })
-    expect(h.current()).toBe(form)
-    const openTab = async () => {
-      if (tab) await clickAndSettle(h!.wrapper.findAll('button').find((b) => b.text() === tab)!)
-    }
-    await openTab()
-    const relation = h.wrapper.find('[data-child] [data-action="add-child"]').element.closest('[data-child]')!.getAttribute('data-child')!
+    await h().go(form, { id: String(draft.id) })
+    expect(h().current()).toBe(form)
+    await showRows(feature)
+    const relation = h().wrapper.find('[data-child] [data-action="add-child"]').element.closest('[data-child]')!.getAttribute('data-child')!
     const typed = await typeOnForm('draf')
     await clickAndSettle(addOf(relation))
-    expect(h.current()).not.toBe(form)
+    expect(h().current()).not.toBe(form)
     await back()
-    expect(h.current()).toBe(form)
-    await openTab()
+    expect(h().current()).toBe(form)
+    await showRows(feature)
     expect(shown(typed)).toEqual(typed)
   })
 
@@ -205,34 +170,30 @@ describe('the way back from a row screen to the form it was opened from', () => 
 
 describe('a new visit of a form', () => {
   const ADDRESS_ROW: Record<string, string> = { 'moru-lead.edit': 'moru-lead.moru-lead-contact-create', 'moru-complaint.edit': 'moru-complaint.moru-complaint-team-create' }
-  // [the form, how it is entered anew]
+  // [the form, how it is entered anew]: every form from another screen, and the further roads
   it.each([
-    ['moru-lead.edit', 'another screen'],
+    ...FORMS.map((form) => [form, 'another screen']),
     ['moru-lead.edit', 'its detail'],
     ['moru-lead.edit', 'a row screen opened by its address'],
-    ['moru-opportunity.edit', 'another screen'],
-    ['moru-complaint.edit', 'another screen'],
     ['moru-complaint.edit', 'a row screen opened by its address'],
-    ['moru-event.edit', 'another screen'],
-    ['moru-activity.edit', 'another screen'],
   ])('%s entered again from %s shows the stored record', async (form, road) => {
     await openForm(form)
     const stored = Object.fromEntries(textFields().map((f) => [f.attributes('name')!, (f.element as HTMLInputElement).value]))
     const typed = await typeOnForm('kunjungan lama')
     const feature = editForms.get(form)!
     if (road === 'another screen') {
-      await h!.go('elsewhere')
-      await h!.go(form, { id: '1' })
+      await h().go('elsewhere')
+      await h().go(form, { id: '1' })
     } else if (road === 'its detail') {
-      await h!.go(feature.route('detail'), { id: '1' })
-      await h!.go(form, { id: '1' })
+      await h().go(feature.route('detail'), { id: '1' })
+      await h().go(form, { id: '1' })
     } else {
-      await h!.go('elsewhere')
-      await h!.go(ADDRESS_ROW[form], { id: '1' })
+      await h().go('elsewhere')
+      await h().go(ADDRESS_ROW[form], { id: '1' })
       await back()
     }
     await settle()
-    expect(h!.current()).toBe(form)
+    expect(h().current()).toBe(form)
     expect(shown(typed)).toEqual(stored)
   })
 })

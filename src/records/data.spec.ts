@@ -7,7 +7,8 @@ import { useStandin } from '@/test/standin'
 import { defineRecordType, string, raw, belongsTo, hasMany } from './schema'
 import { dataService } from './data'
 import { store, paginationOf } from './store'
-import { isNew, changedAttributes, rollbackAttributes } from './record'
+import { isNew } from './record'
+import { changedAttributes, discardAttributeChanges } from './layers'
 import { getErrorMessages } from './errors'
 import { configureRecordAccess } from './adapter'
 
@@ -186,7 +187,7 @@ describe('data services', () => {
     await things.save(thing)
     expect(changedAttributes(thing)).toEqual([])
     thing.remark = 'diubah'
-    rollbackAttributes(thing)
+    discardAttributeChanges(thing)
     expect(thing).toMatchObject({ thingName: 'Dua Baru', remark: '-' })
   })
 

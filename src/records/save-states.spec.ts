@@ -4,13 +4,15 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { computed } from 'vue'
+import fc from 'fast-check'
 import { mswServer, turnsUntil } from '@/test/setup'
 import { TEST_HOST } from '@/test/environment'
 import { useStandin } from '@/test/standin'
 import { defineRecordType, string, belongsTo, hasMany } from './schema'
 import { dataService } from './data'
 import { store } from './store'
-import { changedAttributes, changedLinks, discardChanges, hasDirtyAttributes, rollbackAttributes, storedValue, type AppRecord } from './record'
+import type { AppRecord } from './record'
+import { changedAttributes, changedLinks, discardChanges, hasUnsavedAttributes, discardAttributeChanges, rowDeleted, rowSaved, savedValue } from './layers'
 
 defineRecordType('ss-tag', { attrs: { tagName: string() } })
 defineRecordType('ss-row', { attrs: { note: string() } })
@@ -20,7 +22,7 @@ defineRecordType('ss-contact', {
 })
 defineRecordType('ss-visit', { links: { contact: belongsTo('ss-contact') } })
 
-type Answer = 'full' | 'partial' | '204' | 'refused' | 'lost'
+type Answer = 'full' | 'partial' | '204' | 'refused' | 'lost' | 'unreadable'
 interface Sent {
   attributes: Record<string, unknown>
   relationships: Record<string, { data: unknown }>
@@ -28,7 +30,7 @@ interface Sent {
 
 const tagRef = (id: string) => ({ type: 'ss-tags', id })
 
-/** Contact 3 on the back end, its reads, and a save that waits for `answer` until `release()`. */
+/** Contact 3 on the back end, its reads, and saves that each wait for their `answer` until released. */
 function contactBackEnd() {
   useStandin({ sample: false }).signIn('101')
   const held = {
@@ -48,24 +50,28 @@ function contactBackEnd() {
     },
   })
   const sent: Sent[] = []
-  let release = () => {}
+  // the release of each held save, by its place among the saves sent
+  const releases: Array<() => void> = []
   const state = { answer: 'full' as Answer, hold: true }
   mswServer.use(
     http.get(`${TEST_HOST}/ss-contacts/3`, () => HttpResponse.json({ data: resource() })),
     http.patch(`${TEST_HOST}/ss-contacts/3`, async ({ request }) => {
       const body = ((await request.json()) as { data: Sent }).data
-      sent.push(body)
-      if (state.hold) await new Promise<void>((go) => (release = go))
-      if (state.answer === 'lost') return HttpResponse.error()
-      if (state.answer === 'refused') return HttpResponse.json({ errors: [{ title: 'Invalid', detail: 'nama ditolak' }] }, { status: 422 })
+      const at = sent.push(body) - 1
+      const answer = state.answer
+      if (state.hold) await new Promise<void>((go) => (releases[at] = go))
+      if (answer === 'lost') return HttpResponse.error()
+      if (answer === 'refused') return HttpResponse.json({ errors: [{ title: 'Invalid', detail: 'nama ditolak' }] }, { status: 422 })
       const { sandi: _secret, ...attributes } = body.attributes
       Object.assign(held.attributes, attributes)
       held.tag = (body.relationships.tag.data as { id: string } | null)?.id ?? null
       if (body.relationships.tags) held.tags = (body.relationships.tags.data as Array<{ id: string }>).map((t) => t.id)
       held.rows = (body.relationships.rows.data as Array<{ id?: string; attributes: { note: string } }>).map((row, i) => ({ id: row.id ?? `9${i}`, note: row.attributes.note }))
-      if (state.answer === '204') return new HttpResponse(null, { status: 204 })
+      if (answer === '204') return new HttpResponse(null, { status: 204 })
+      // an answer whose link is neither a record nor an identifier: the store cannot load it
+      if (answer === 'unreadable') return HttpResponse.json({ data: { ...resource(), relationships: { tag: { data: 'ss-tags/1' } } } })
       // an answer of the record's kota alone: what was typed is left out
-      if (state.answer === 'partial') return HttpResponse.json({ data: { type: 'ss-contacts', id: '3', attributes: { kota: held.attributes.kota } } })
+      if (answer === 'partial') return HttpResponse.json({ data: { type: 'ss-contacts', id: '3', attributes: { kota: held.attributes.kota } } })
       return HttpResponse.json({ data: resource() })
     }),
   )
@@ -90,7 +96,7 @@ function contactBackEnd() {
       await turnsUntil(() => sent.length > count)
       return {
         settle: async () => {
-          release()
+          releases[count]()
           return saving
         },
       }
@@ -109,14 +115,14 @@ type BackEnd = ReturnType<typeof contactBackEnd>
 const rows = (record: AppRecord) => record.rows as AppRecord[]
 const tagIds = (record: AppRecord) => (record.tags as AppRecord[]).map((t) => t.id)
 
-describe('a save sends a snapshot; what changes while it is under way stays a change', () => {
+describe('a save sends its in-flight layer; what changes while it is under way stays changed', () => {
   interface Case {
     answer: Answer
     /** what happens while the save is under way */
     meanwhile: (record: AppRecord, be: BackEnd) => unknown
-    /** nama and hobi as the record shows them, then as saved (`storedValue`) */
+    /** nama and hobi as the record shows them, then as saved (`savedValue`) */
     shown: [string, string]
-    stored: [string, string]
+    saved: [string, string]
     changed: string[]
   }
   // before each save: Nama typed ("Citra Baru"); the back end held "Citra Halim", hobi "Catur"
@@ -129,23 +135,23 @@ describe('a save sends a snapshot; what changes while it is under way stays a ch
     return be.refresh()
   }
   const cases: Array<[string, Case]> = [
-    ['the answer carries the attribute typed meanwhile', { answer: 'full', meanwhile: typeHobi, shown: ['Citra Baru', 'Renang'], stored: ['Citra Baru', 'Catur'], changed: ['hobi'] }],
-    ['the answer leaves the typed attributes out', { answer: 'partial', meanwhile: typeHobi, shown: ['Citra Baru', 'Renang'], stored: ['Citra Baru', 'Catur'], changed: ['hobi'] }],
-    ['the answer is a 204', { answer: '204', meanwhile: typeHobi, shown: ['Citra Baru', 'Renang'], stored: ['Citra Baru', 'Catur'], changed: ['hobi'] }],
-    ['the save is refused', { answer: 'refused', meanwhile: typeHobi, shown: ['Citra Baru', 'Renang'], stored: ['Citra Halim', 'Catur'], changed: ['nama', 'hobi'] }],
-    ['the connection is lost', { answer: 'lost', meanwhile: typeHobi, shown: ['Citra Baru', 'Renang'], stored: ['Citra Halim', 'Catur'], changed: ['nama', 'hobi'] }],
-    ['a refresh lands meanwhile, then the answer is a 204', { answer: '204', meanwhile: hobiChangedElsewhere, shown: ['Citra Baru', 'Catur'], stored: ['Citra Baru', 'Catur'], changed: [] }],
-    ['a refresh lands meanwhile, then the save is refused', { answer: 'refused', meanwhile: hobiChangedElsewhere, shown: ['Citra Baru', 'Voli'], stored: ['Citra Halim', 'Voli'], changed: ['nama'] }],
-    ['a deliberate reload lands meanwhile, then the answer comes', { answer: 'full', meanwhile: reload, shown: ['Citra Baru', 'Catur'], stored: ['Citra Baru', 'Catur'], changed: [] }],
-    ['a deliberate reload lands meanwhile, then the save is refused', { answer: 'refused', meanwhile: reload, shown: ['Citra Halim', 'Catur'], stored: ['Citra Halim', 'Catur'], changed: [] }],
-    ['the changes are discarded meanwhile, then the answer comes', { answer: 'full', meanwhile: (r) => discardChanges(r), shown: ['Citra Baru', 'Catur'], stored: ['Citra Baru', 'Catur'], changed: [] }],
-    ['the changes are discarded meanwhile, then the answer is a 204', { answer: '204', meanwhile: (r) => discardChanges(r), shown: ['Citra Baru', 'Catur'], stored: ['Citra Baru', 'Catur'], changed: [] }],
-    ['the changes are discarded meanwhile, then the save is refused', { answer: 'refused', meanwhile: (r) => discardChanges(r), shown: ['Citra Halim', 'Catur'], stored: ['Citra Halim', 'Catur'], changed: [] }],
-    ['the changes are discarded meanwhile, then the connection is lost', { answer: 'lost', meanwhile: (r) => discardChanges(r), shown: ['Citra Halim', 'Catur'], stored: ['Citra Halim', 'Catur'], changed: [] }],
-    ['nothing happens meanwhile and the back end takes it', { answer: 'full', meanwhile: nothing, shown: ['Citra Baru', 'Catur'], stored: ['Citra Baru', 'Catur'], changed: [] }],
+    ['the answer carries the attribute typed meanwhile', { answer: 'full', meanwhile: typeHobi, shown: ['Citra Baru', 'Renang'], saved: ['Citra Baru', 'Catur'], changed: ['hobi'] }],
+    ['the answer leaves the typed attributes out', { answer: 'partial', meanwhile: typeHobi, shown: ['Citra Baru', 'Renang'], saved: ['Citra Baru', 'Catur'], changed: ['hobi'] }],
+    ['the answer is a 204', { answer: '204', meanwhile: typeHobi, shown: ['Citra Baru', 'Renang'], saved: ['Citra Baru', 'Catur'], changed: ['hobi'] }],
+    ['the save is refused', { answer: 'refused', meanwhile: typeHobi, shown: ['Citra Baru', 'Renang'], saved: ['Citra Halim', 'Catur'], changed: ['nama', 'hobi'] }],
+    ['the connection is lost', { answer: 'lost', meanwhile: typeHobi, shown: ['Citra Baru', 'Renang'], saved: ['Citra Halim', 'Catur'], changed: ['nama', 'hobi'] }],
+    ['a refresh lands meanwhile, then the answer is a 204', { answer: '204', meanwhile: hobiChangedElsewhere, shown: ['Citra Baru', 'Catur'], saved: ['Citra Baru', 'Catur'], changed: [] }],
+    ['a refresh lands meanwhile, then the save is refused', { answer: 'refused', meanwhile: hobiChangedElsewhere, shown: ['Citra Baru', 'Voli'], saved: ['Citra Halim', 'Voli'], changed: ['nama'] }],
+    ['a deliberate reload lands meanwhile, then the answer comes', { answer: 'full', meanwhile: reload, shown: ['Citra Baru', 'Catur'], saved: ['Citra Baru', 'Catur'], changed: [] }],
+    ['a deliberate reload lands meanwhile, then the save is refused', { answer: 'refused', meanwhile: reload, shown: ['Citra Halim', 'Catur'], saved: ['Citra Halim', 'Catur'], changed: [] }],
+    ['the changes are discarded meanwhile, then the answer comes', { answer: 'full', meanwhile: (r) => discardChanges(r), shown: ['Citra Baru', 'Catur'], saved: ['Citra Baru', 'Catur'], changed: [] }],
+    ['the changes are discarded meanwhile, then the answer is a 204', { answer: '204', meanwhile: (r) => discardChanges(r), shown: ['Citra Baru', 'Catur'], saved: ['Citra Baru', 'Catur'], changed: [] }],
+    ['the changes are discarded meanwhile, then the save is refused', { answer: 'refused', meanwhile: (r) => discardChanges(r), shown: ['Citra Halim', 'Catur'], saved: ['Citra Halim', 'Catur'], changed: [] }],
+    ['the changes are discarded meanwhile, then the connection is lost', { answer: 'lost', meanwhile: (r) => discardChanges(r), shown: ['Citra Halim', 'Catur'], saved: ['Citra Halim', 'Catur'], changed: [] }],
+    ['nothing happens meanwhile and the back end takes it', { answer: 'full', meanwhile: nothing, shown: ['Citra Baru', 'Catur'], saved: ['Citra Baru', 'Catur'], changed: [] }],
   ]
 
-  it.each(cases)('%s', async (_case, { answer, meanwhile, shown, stored, changed }) => {
+  it.each(cases)('%s', async (_case, { answer, meanwhile, shown, saved, changed }) => {
     const be = contactBackEnd()
     const record = await be.open()
     record.nama = 'Citra Baru'
@@ -158,9 +164,9 @@ describe('a save sends a snapshot; what changes while it is under way stays a ch
     const failure = await save.settle()
     expect(failure === null).toBe(answer !== 'refused' && answer !== 'lost')
     expect(screen.value).toEqual(shown)
-    expect([storedValue(record, 'nama'), storedValue(record, 'hobi')]).toEqual(stored)
+    expect([savedValue(record, 'nama'), savedValue(record, 'hobi')]).toEqual(saved)
     expect(changedAttributes(record)).toEqual(changed)
-    expect(hasDirtyAttributes(record)).toBe(changed.length > 0)
+    expect(hasUnsavedAttributes(record)).toBe(changed.length > 0)
     // the next save (kota changed) sends what the record shows, never a discarded value
     record.kota = 'Binjai'
     expect((await be.saveNow(record)).attributes).toMatchObject({ nama: shown[0], hobi: shown[1], kota: 'Binjai' })
@@ -176,7 +182,7 @@ describe('links and embedded rows keep the three states apart', () => {
     rows(record)[0].note = 'diketik'
     ;(record.tags as AppRecord[]).reverse()
     await save.settle()
-    expect([rows(record)[0].note, storedValue(rows(record)[0], 'note')]).toEqual(['diketik', 'satu'])
+    expect([rows(record)[0].note, savedValue(rows(record)[0], 'note')]).toEqual(['diketik', 'satu'])
     expect(changedAttributes(rows(record)[0])).toEqual(['note'])
     expect(tagIds(record)).toEqual(['2', '1'])
     expect(changedLinks(record)).toEqual(['tags'])
@@ -235,7 +241,7 @@ describe('an answer is merged over the saved state; a refresh never marks a type
     // a list read of the contact that carries its kota alone
     mswServer.use(http.get(`${TEST_HOST}/ss-contacts`, () => HttpResponse.json({ data: [{ type: 'ss-contacts', id: '3', attributes: { kota: 'Binjai' }, relationships: { tags: { data: [tagRef('2')] } } }] })))
     await be.contacts.getList({ page: 1 })
-    expect([storedValue(record, 'nama'), storedValue(record, 'kota')]).toEqual(['Citra Halim', 'Binjai'])
+    expect([savedValue(record, 'nama'), savedValue(record, 'kota')]).toEqual(['Citra Halim', 'Binjai'])
     expect([changedAttributes(record), changedLinks(record)]).toEqual([[], []])
     expect([record.tag, tagIds(record)]).toEqual([store.peekRecord('ss-tag', 1), ['2']])
     record.nama = 'Ketik'
@@ -267,14 +273,14 @@ describe('an answer is merged over the saved state; a refresh never marks a type
     expect((await be.saveNow(record)).attributes).not.toHaveProperty('sandi')
   })
 
-  it('a rollback restores every attribute, one that no answer brought included', async () => {
+  it('a discard of the attributes restores every one, one that no answer brought included', async () => {
     const be = contactBackEnd()
     delete be.held.attributes.kota
     const record = await be.open()
     expect('kota' in record).toBe(false)
     Object.assign(record, { nama: 'Ketik', kota: 'Binjai' })
-    rollbackAttributes(record)
-    expect([record.nama, record.kota, hasDirtyAttributes(record)]).toEqual(['Citra Halim', undefined, false])
+    discardAttributeChanges(record)
+    expect([record.nama, record.kota, hasUnsavedAttributes(record)]).toEqual(['Citra Halim', undefined, false])
   })
 
   it('a record first known through a link shows its rows when its own answer comes', async () => {
@@ -286,5 +292,114 @@ describe('an answer is merged over the saved state; a refresh never marks a type
     const contact = await dataService('ss-contact-data').getData(3)
     expect(contact).toBe(known)
     expect([rows(contact).map((r) => r.note), tagIds(contact)]).toEqual([['satu'], ['1', '2']])
+  })
+})
+
+describe('two saves of one record under way', () => {
+  // the first save sends nama "Citra Baru"; kota is typed, then a second save sends both
+  it.each<[Answer, Answer, { shown: [string, string]; savedNama: string; changed: string[] }]>([
+    ['full', 'full', { shown: ['Citra Lagi', 'Binjai'], savedNama: 'Citra Lagi', changed: [] }],
+    ['full', 'refused', { shown: ['Citra Lagi', 'Binjai'], savedNama: 'Citra Baru', changed: ['nama', 'kota'] }],
+    ['refused', 'full', { shown: ['Citra Lagi', 'Binjai'], savedNama: 'Citra Lagi', changed: [] }],
+    ['refused', 'refused', { shown: ['Citra Lagi', 'Binjai'], savedNama: 'Citra Halim', changed: ['nama', 'kota'] }],
+    ['lost', '204', { shown: ['Citra Lagi', 'Binjai'], savedNama: 'Citra Lagi', changed: [] }],
+  ])('the older one answered %s leaves the newer one showing; the newer one answered %s settles it', async (older, newer, after) => {
+    const be = contactBackEnd()
+    const record = await be.open()
+    const screen = computed(() => [record.nama, record.kota])
+    record.nama = 'Citra Baru'
+    const first = await be.saveHeld(record, older)
+    Object.assign(record, { nama: 'Citra Lagi', kota: 'Binjai' })
+    const second = await be.saveHeld(record, newer)
+    expect(be.sent[1].attributes).toMatchObject({ nama: 'Citra Lagi', kota: 'Binjai' })
+    await first.settle()
+    expect(screen.value).toEqual(['Citra Lagi', 'Binjai'])
+    expect(changedAttributes(record)).toEqual([])
+    await second.settle()
+    expect(screen.value).toEqual(after.shown)
+    expect(savedValue(record, 'nama')).toBe(after.savedNama)
+    expect(changedAttributes(record)).toEqual(after.changed)
+  })
+})
+
+describe('a save whose answer cannot be loaded', () => {
+  it('fails and is no longer under way: a later read shows what another user saved, and what the back end holds of what was typed', async () => {
+    const be = contactBackEnd()
+    const record = await be.open()
+    record.nama = 'Citra Baru'
+    const save = await be.saveHeld(record, 'unreadable')
+    expect(await save.settle()).not.toBeNull()
+    be.held.attributes.hobi = 'Voli'
+    await be.refresh()
+    expect([record.nama, record.hobi]).toEqual(['Citra Baru', 'Voli'])
+    expect([savedValue(record, 'nama'), changedAttributes(record)]).toEqual(['Citra Baru', []])
+  })
+})
+
+describe('a row saved or deleted on its own follows the saved list', () => {
+  // tags 1 and 2 are in the contact's saved list; tag 3 is not
+  it.each<[string, (record: AppRecord, tag: (id: string) => AppRecord) => void, string[]]>([
+    ['a row already in the list, saved again, joins it once', (r, tag) => rowSaved(r, 'tags', tag('1')), ['1', '2']],
+    ['a row taken out on the form, then saved on its own, comes back once', (r, tag) => {
+      r.tags = [tag('2')]
+      rowSaved(r, 'tags', tag('1'))
+    }, ['1', '2']],
+    ['a new row saved on its own joins it', (r, tag) => {
+      ;(r.tags as AppRecord[]).push(tag('3'))
+      rowSaved(r, 'tags', tag('3'))
+    }, ['1', '2', '3']],
+    ['a row deleted on its own leaves it', (r, tag) => {
+      r.tags = [tag('1')]
+      rowDeleted(r, 'tags', tag('2'))
+    }, ['1']],
+    ['a row not in the list, deleted on its own, leaves it as it was', (r, tag) => rowDeleted(r, 'tags', tag('3')), ['1', '2']],
+  ])('%s, and a discard shows the list as saved', async (_case, act, ids) => {
+    const be = contactBackEnd()
+    const record = await be.open()
+    store.push({ data: { type: 'ss-tags', id: '3', attributes: { tagName: 'tiga' } } })
+    act(record, (id) => store.peekRecord('ss-tag', id) as AppRecord)
+    discardChanges(record)
+    expect(tagIds(record)).toEqual(ids)
+    expect(changedLinks(record)).toEqual([])
+  })
+})
+
+describe('whatever is typed, saved, answered and refreshed, in any order of the person', () => {
+  type Member = 'nama' | 'hobi' | 'kota'
+  type Step = { type: Member; value: number } | { save: Exclude<Answer, 'unreadable'> } | { settle: true } | { refresh: true }
+  const members: Member[] = ['nama', 'hobi', 'kota']
+  const step: fc.Arbitrary<Step> = fc.oneof(
+    fc.record({ type: fc.constantFrom(...members), value: fc.nat(3) }),
+    fc.record({ save: fc.constantFrom<Exclude<Answer, 'unreadable'>>('full', 'partial', '204', 'refused', 'lost') }),
+    fc.constant({ settle: true as const }),
+    fc.constant({ refresh: true as const }),
+  )
+
+  it('the record shows what was typed last, its saved layer is the back end, and its changed layer what the newest save under way did not send', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(step, { maxLength: 10 }), async (steps) => {
+        const be = contactBackEnd()
+        const record = await be.open()
+        const typed: Record<string, unknown> = { ...be.held.attributes }
+        // the saves under way, oldest first, with what each sent: the back end answers them in the order they were sent
+        const underWay: Array<{ settle: () => Promise<unknown>; sent: Record<string, unknown> }> = []
+        const holds = () => {
+          const beneath = underWay.at(-1)?.sent ?? be.held.attributes
+          expect(members.map((name) => record[name])).toEqual(members.map((name) => typed[name]))
+          expect(members.map((name) => savedValue(record, name))).toEqual(members.map((name) => be.held.attributes[name]))
+          expect(changedAttributes(record)).toEqual(members.filter((name) => typed[name] !== beneath[name]))
+        }
+        for (const each of steps) {
+          if ('type' in each) record[each.type] = typed[each.type] = `${each.type} ${each.value}`
+          else if ('save' in each) underWay.push({ ...(await be.saveHeld(record, each.save)), sent: { ...typed } })
+          else if ('settle' in each) await underWay.shift()?.settle()
+          else await be.refresh()
+          holds()
+        }
+        while (underWay.length) await underWay.shift()!.settle()
+        holds()
+      }),
+      { seed: 7801, numRuns: 40 },
+    )
   })
 })

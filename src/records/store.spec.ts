@@ -4,7 +4,7 @@ import { mswServer } from '@/test/setup'
 import { TEST_HOST } from '@/test/environment'
 import { useStandin } from '@/test/standin'
 import {
-  allRecordTypes, changedAttributes, dataService, formState, getErrorMessages, hasDirtyAttributes, paginationOf, rollbackAttributes, store, storedValue,
+  allRecordTypes, changedAttributes, dataService, formState, getErrorMessages, hasUnsavedAttributes, paginationOf, discardAttributeChanges, store, savedValue,
   type AppRecord,
 } from '@/records'
 import { dasherize } from '@/records/inflect'
@@ -231,19 +231,19 @@ describe('an answer meets what was changed here and not saved', () => {
     expect(read(record)).toBe(keeps ? typed : answered[change])
   })
 
-  it('keeps a changed attribute dirty under a refresh, and a rollback goes to the refreshed saved value', async () => {
+  it('keeps a changed attribute changed under a refresh, and a discard goes to the refreshed saved value', async () => {
     const record = await opened()
     record.complaintNumber = 'CMP-ketik'
     await dataService('moru-complaint-data').getData(5)
     await store.settled()
-    expect(hasDirtyAttributes(record)).toBe(true)
+    expect(hasUnsavedAttributes(record)).toBe(true)
     expect(changedAttributes(record)).toEqual(['complaintNumber'])
-    expect(storedValue(record, 'complaintNumber')).toBe('CMP-5002')
+    expect(savedValue(record, 'complaintNumber')).toBe('CMP-5002')
     // what nobody changed here follows the answer
     expect((record.teamResource as AppRecord).id).toBe('2')
-    rollbackAttributes(record)
+    discardAttributeChanges(record)
     expect(record.complaintNumber).toBe('CMP-5002')
-    expect(hasDirtyAttributes(record)).toBe(false)
+    expect(hasUnsavedAttributes(record)).toBe(false)
   })
 
   it('a save answered with its record leaves nothing unsaved, its rows included', async () => {
@@ -251,7 +251,7 @@ describe('an answer meets what was changed here and not saved', () => {
     record.complaintNumber = 'CMP-ketik'
     rows(record)[0].name = 'Dewi Lestari'
     await dataService('moru-complaint-data').save(record)
-    expect([hasDirtyAttributes(record), hasDirtyAttributes(rows(record)[0])]).toEqual([false, false])
+    expect([hasUnsavedAttributes(record), hasUnsavedAttributes(rows(record)[0])]).toEqual([false, false])
     expect([record.complaintNumber, rows(record)[0].name]).toEqual(['CMP-5002', 'Agus Salim'])
   })
 })

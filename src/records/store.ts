@@ -4,10 +4,8 @@ import { reactive } from 'vue'
 import { defineRecordType, hasRecordType, recordType, recordTypeByPlural, type AttrDef, type RecordType } from './schema'
 import { camelize, dasherize } from './inflect'
 import { deserializeAttr } from './transforms'
-import {
-  makeRecord, fillAnswered, takeAnswer, beginSave, endSave, failSave, markDeleted, markLinkKnown, isNew, isLoaded, rawRecord, typeOf,
-  type AppRecord, type SaveInFlight,
-} from './record'
+import { makeRecord, markDeleted, isNew, isLoaded, rawRecord, typeOf, type AppRecord, type InFlight, type LinkValues, type Values } from './record'
+import { beginSave, fillAnswered, markLinkKnown, refreshCame, reloadCame, saveAnswered, saveFailed, toSend, withRows } from './layers'
 import { resourceUrl, sendRecordRequest } from './adapter'
 import { serializeDocument, type JsonApiDocument, type Linkage, type Pagination, type ResourceObject } from './wire'
 import { RecordAccessError } from './failures'
@@ -115,29 +113,22 @@ function memberOf(type: RecordType, known: Map<string, Member>, wireName: string
   return member
 }
 
-/** The record and, in turn, the rows of its embedded links: what one save sends. */
-function withEmbeddedRows(record: AppRecord, into = new Set<AppRecord>()): Set<AppRecord> {
-  into.add(rawRecord(record))
-  for (const [name, link] of Object.entries(typeOf(record).links)) {
-    if (link.embedded) for (const row of (record[name] as AppRecord[] | undefined) ?? []) withEmbeddedRows(row, into)
-  }
-  return into
+/**
+ * One answer being loaded: the records made for it, which nobody can watch
+ * before it is loaded (their own resource later in the same answer is written
+ * to the plain object, which spares the reactive bookkeeping that dominates
+ * loading a long list), and how a record already held takes what it carries.
+ */
+interface Load {
+  made: Set<AppRecord>
+  land: (record: AppRecord, attributes: Values, links: LinkValues | null) => void
 }
+
+const refresh = (): Load => ({ made: new Set(), land: refreshCame })
 
 export class RecordStore {
   private records = new Map<string, Map<string, AppRecord>>()
-  /**
-   * Records made for a link while one document is being loaded. Nobody can
-   * watch them before `push` returns, so when their own resource follows in
-   * the same document it is written to the plain object, which spares the
-   * reactive bookkeeping that dominates loading a long list.
-   */
-  private madeInPush: Set<AppRecord> | null = null
   private refreshing = new Set<Promise<void>>()
-  /** While an answer is loaded: true for a deliberate reload, whose answer shows over every change. */
-  private replacing = false
-  /** While a save's answer is loaded: the saved record and its embedded rows (plain objects) not reached yet, with what their save sent. */
-  private saving: Map<AppRecord, SaveInFlight> | null = null
   /** the answers of `findAll`: one live list per type that follows the store */
   private live = new Map<string, { list: AppRecord[]; members: Set<AppRecord> }>()
 
@@ -158,49 +149,34 @@ export class RecordStore {
     return [...(this.records.get(typeName)?.values() ?? [])].filter((r) => isLoaded(r))
   }
 
-  private recordFor(typeName: string, id: string): AppRecord {
+  private recordFor(typeName: string, id: string, load: Load): AppRecord {
     const map = this.bucket(typeName)
     let record = map.get(id)
     if (!record) {
       record = makeRecord(typeName, id, false)
       map.set(id, record)
-      this.madeInPush?.add(record)
+      load.made.add(record)
     }
     return record
   }
 
   /**
    * Loads a JSON:API document into the store and answers its primary data.
-   * A held record takes the answer as its saved state, merged over what was
-   * saved before, and keeps every attribute and link changed on it and not
-   * saved yet, and what a save has under way; with `replace` (a deliberate
-   * reload) what the answer carries replaces those too.
+   * A held record takes the answer into its saved layer, merged over what was
+   * saved before; what is changed on it or in flight shows over it.
    */
-  push(document: JsonApiDocument, replace = false): AppRecord | AppRecord[] | null {
-    return this.loading(replace, null, () => {
-      for (const resource of document.included ?? []) this.pushResource(resource)
-      const data = document.data
-      if (Array.isArray(data)) return data.map((r) => this.pushResource(r))
-      return data ? this.pushResource(data) : null
-    })
+  push(document: JsonApiDocument): AppRecord | AppRecord[] | null {
+    return this.load(document, refresh())
   }
 
-  /** Runs one answer's loading: records made for links meanwhile are noted, `replacing` and `saving` say what the answer is. */
-  private loading<T>(replacing: boolean, saving: Map<AppRecord, SaveInFlight> | null, load: () => T): T {
-    const outermost = this.madeInPush === null
-    if (outermost) this.madeInPush = new Set()
-    const before = [this.replacing, this.saving] as const
-    this.replacing = replacing
-    this.saving = saving
-    try {
-      return load()
-    } finally {
-      ;[this.replacing, this.saving] = before
-      if (outermost) this.madeInPush = null
-    }
+  private load(document: JsonApiDocument, load: Load): AppRecord | AppRecord[] | null {
+    for (const resource of document.included ?? []) this.pushResource(resource, load)
+    const data = document.data
+    if (Array.isArray(data)) return data.map((r) => this.pushResource(r, load))
+    return data ? this.pushResource(data, load) : null
   }
 
-  private pushResource(resource: ResourceObject): AppRecord {
+  private pushResource(resource: ResourceObject, load: Load): AppRecord {
     const type = typeForWire(resource.type)
     const id = String(resource.id)
     const bucket = this.bucket(type.name)
@@ -211,7 +187,7 @@ export class RecordStore {
       record = makeRecord(type, id, false)
       bucket.set(id, record)
       made = true
-    } else if (this.madeInPush?.has(record) && !isLoaded(record)) {
+    } else if (load.made.has(record) && !isLoaded(record)) {
       made = true
     }
     const known = membersOf(type)
@@ -234,21 +210,15 @@ export class RecordStore {
       if (!rel || !('data' in rel)) continue
       const member = memberOf(type, known, wireName)
       if (member.dropped) continue
-      const value = this.linked(rel.data ?? null)
+      const value = this.linked(rel.data ?? null, load)
       if (member.link) (links ??= {})[member.name] = value
       else (undeclared ??= {})[member.name] = value
       if (member.many) markLinkKnown(record, member.name)
     }
-    const raw = rawRecord(record)
-    const flight = made ? undefined : this.saving?.get(raw)
     if (made) fillAnswered(record, attributes, links)
-    else if (flight) {
-      // this save's own answer: what was sent and what the answer says are saved, what changed meanwhile stays a change
-      this.saving?.delete(raw)
-      endSave(record, flight, attributes, links)
-    } else takeAnswer(record, attributes, links, this.replacing)
+    else load.land(record, attributes, links)
     // a held record may be on screen: write through it so that views follow
-    if (undeclared) Object.assign(made ? raw : record, undeclared)
+    if (undeclared) Object.assign(made ? rawRecord(record) : record, undeclared)
     this.joinLive(type.name, record)
     return record
   }
@@ -279,12 +249,12 @@ export class RecordStore {
     return live.list
   }
 
-  private linked(data: Linkage): AppRecord | AppRecord[] | null {
+  private linked(data: Linkage, load: Load): AppRecord | AppRecord[] | null {
     if (data === null) return null
-    if (Array.isArray(data)) return data.map((item) => this.linked(item) as AppRecord)
-    if ('attributes' in data || 'relationships' in data) return this.pushResource(data as ResourceObject)
+    if (Array.isArray(data)) return data.map((item) => this.linked(item, load) as AppRecord)
+    if ('attributes' in data || 'relationships' in data) return this.pushResource(data as ResourceObject, load)
     if (data.id === null || data.id === undefined) return null
-    return this.recordFor(typeForWire(data.type).name, String(data.id))
+    return this.recordFor(typeForWire(data.type).name, String(data.id), load)
   }
 
   createRecord(typeName: string, values: Record<string, unknown> = {}): AppRecord {
@@ -309,7 +279,8 @@ export class RecordStore {
     const doc = await sendRecordRequest('GET', url)
     // a list or nothing where one record was due is a failed read, never a record without an id
     if (!oneResource(doc)) throw new NoRecordError(NO_RECORD_MESSAGE)
-    return this.push(doc ?? {}, options.reload === true) as AppRecord
+    // a deliberate reload shows over every change
+    return this.load(doc ?? {}, options.reload === true ? { made: new Set(), land: reloadCame } : refresh()) as AppRecord
   }
 
   /**
@@ -348,20 +319,24 @@ export class RecordStore {
 
   /**
    * Sends the record (its embedded rows inside) and loads the answer. The
-   * save sends a snapshot: what is typed while it is under way stays a change
-   * after the answer, whatever the answer carries; an answer that leaves a
-   * member out, or a 204, marks saved what was sent. A refused or lost save
-   * leaves everything on the record as its changes.
+   * save sends its in-flight layer: what is typed while it is under way stays
+   * changed after the answer, whatever the answer carries; an answer that
+   * leaves a member out, or a 204, saves what was sent. A refused or lost
+   * save leaves everything on the record as changed.
    */
   async save(record: AppRecord): Promise<AppRecord> {
     const type = typeOf(record)
     const creating = isNew(record) || record.id === null || record.id === undefined
     const url = creating ? resourceUrl(type.plural) : resourceUrl(type.plural, String(record.id))
-    const body = serializeDocument(record)
-    const flights = new Map<AppRecord, SaveInFlight>()
-    for (const row of withEmbeddedRows(record)) flights.set(row, beginSave(row))
+    const sent = toSend(record)
+    // a value that cannot travel fails the save before anything is under way
+    const body = serializeDocument(sent)
+    beginSave(sent)
+    // the record and its rows whose answer has not come yet, by their plain objects
+    const waiting = new Map<AppRecord, InFlight>(withRows(sent).map((layer) => [layer.record, layer]))
     const failed = () => {
-      for (const [row, flight] of flights) failSave(row, flight)
+      for (const layer of waiting.values()) saveFailed(layer)
+      waiting.clear()
     }
     let doc: JsonApiDocument | null
     try {
@@ -382,12 +357,20 @@ export class RecordStore {
     }
     // an update may be answered 204, or 200 with no record: the back end holds what was sent
     if (answer && doc) {
+      const load: Load = {
+        made: new Set(),
+        land: (answered, attributes, links) => {
+          const layer = waiting.get(rawRecord(answered))
+          if (!layer) return refreshCame(answered, attributes, links)
+          // this save's own answer: what was sent and what the answer says are saved, what changed meanwhile stays changed
+          waiting.delete(layer.record)
+          saveAnswered(layer, attributes, links)
+        },
+      }
       try {
-        this.loading(false, flights, () => {
-          for (const resource of doc.included ?? []) this.pushResource(resource)
-          this.adopt(record, answer)
-          this.pushResource(answer)
-        })
+        for (const resource of doc.included ?? []) this.pushResource(resource, load)
+        this.adopt(record, answer)
+        this.pushResource(answer, load)
       } catch (e) {
         // an answer that cannot be loaded: what it did not reach is not known to be saved
         failed()
@@ -395,7 +378,7 @@ export class RecordStore {
       }
     }
     // rows the answer did not bring back are saved as they were sent
-    for (const [row, flight] of flights) endSave(row, flight)
+    for (const layer of waiting.values()) saveAnswered(layer)
     return record
   }
 

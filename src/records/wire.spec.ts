@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { belongsTo, date, datetime, defineRecordType, hasMany, number, string } from './schema'
-import { makeRecord, markSaved, type AppRecord } from './record'
+import { makeRecord, type AppRecord } from './record'
+import { markSaved } from './layers'
 import { RecordStore } from './store'
 import { serializeRecord, type Linkage } from './wire'
 import { getErrorMessages } from './errors'
@@ -21,7 +22,7 @@ describe('the attributes a save sends', () => {
     ['a new record left empty', true, {}, { 'lookup-code': null, meaning: null, 'sort-order': null }],
     ['a new record partly filled', true, { meaning: 'Retail', sortOrder: 2 }, { 'lookup-code': null, meaning: 'Retail', 'sort-order': 2 }],
     ['a new record with a password typed', true, { password: 's3cret' }, { 'lookup-code': null, meaning: null, 'sort-order': null, password: 's3cret' }],
-    ['a stored record: only what it holds', false, { meaning: 'Fleet' }, { meaning: 'Fleet' }],
+    ['a saved record: only what it holds', false, { meaning: 'Fleet' }, { meaning: 'Fleet' }],
     // a number typed into a field is a text until it travels
     ['a number typed as text', false, { sortOrder: '500000000' }, { 'sort-order': 500000000 }],
     ['a number with a fraction and blanks typed', false, { sortOrder: ' 12.5 ' }, { 'sort-order': 12.5 }],
@@ -53,10 +54,10 @@ describe('the attributes a save sends', () => {
   })
 
   it('a text the back end itself gave a number attribute is left out, unchanged, rather than sent', () => {
-    const stored = record(false, { sortOrder: 'n/a', meaning: 'Fleet' })
-    markSaved(stored)
-    expect(validationMessages(stored, 'sortOrder')).toEqual(['This field must be a number'])
-    expect(serializeRecord(stored).attributes).toEqual({ meaning: 'Fleet' })
+    const saved = record(false, { sortOrder: 'n/a', meaning: 'Fleet' })
+    markSaved(saved)
+    expect(validationMessages(saved, 'sortOrder')).toEqual(['This field must be a number'])
+    expect(serializeRecord(saved).attributes).toEqual({ meaning: 'Fleet' })
   })
 })
 
@@ -110,7 +111,7 @@ describe('the links a save sends', () => {
   }
 
   it.each<[string, string[] | 'links' | null, (order: AppRecord) => void, Record<string, unknown>]>([
-    ['a link to a stored record goes as its identifier', null, (o) => (o.wireLookup = saved('3')), { 'wire-lookup': { data: { type: 'wire-lookups', id: '3' } } }],
+    ['a link to a saved record goes as its identifier', null, (o) => (o.wireLookup = saved('3')), { 'wire-lookup': { data: { type: 'wire-lookups', id: '3' } } }],
     ['a link to a record not saved yet goes as null', null, (o) => (o.wireLookup = unsaved()), { 'wire-lookup': { data: null } }],
     ['a list no answer carried and no screen filled is not sent', null, () => {}, { 'wire-lookup': { data: null } }],
     ['a list an answer named by its links alone is not sent', 'links', () => {}, { 'wire-lookup': { data: null } }],

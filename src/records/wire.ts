@@ -1,8 +1,9 @@
 // The wire mapping: JSON:API documents to and from records. Member names are
 // dasherized, types travel as plural names, and the to-many lists that a type
 // declares embedded travel as whole resource objects inside the owner's save.
-import type { AppRecord } from './record'
-import { typeOf, changedAttributes, isNew, listSent } from './record'
+import { toRaw } from 'vue'
+import { typeOf, type AppRecord, type InFlight } from './record'
+import { toSend } from './layers'
 import { dasherize } from './inflect'
 import { numberReading, serializeAttr } from './transforms'
 import { isUnreadDateText } from './local-time'
@@ -50,26 +51,34 @@ function notADate(wireName: string): ApiError {
 }
 
 /**
- * The resource object of a record, as a save sends it. A number attribute
+ * The resource object of a record, as a save of it would send it now (see
+ * `serializeInFlight`).
+ */
+export function serializeRecord(record: AppRecord): ResourceObject {
+  return serializeInFlight(toSend(record))
+}
+
+/**
+ * The resource object a save sends: its in-flight layer. A number attribute
  * goes as a JSON number or null; text in it that is no number, or text a
  * field typed into a date attribute that names no day, fails the save (a
  * `RecordAccessError` naming each such attribute, embedded rows' included)
  * instead of travelling.
  */
-export function serializeRecord(record: AppRecord): ResourceObject {
+export function serializeInFlight(layer: InFlight): ResourceObject {
   const refused: ApiError[] = []
-  const resource = resourceOf(record, refused)
+  const resource = resourceOf(layer, refused)
   if (refused.length) throw new RecordAccessError(refused[0].title ?? 'Not saved', refused)
   return resource
 }
 
-function resourceOf(record: AppRecord, refused: ApiError[]): ResourceObject {
+function resourceOf(layer: InFlight, refused: ApiError[]): ResourceObject {
+  const { record, attrs, links, isNew: created } = layer
   const type = typeOf(record)
   const attributes: Record<string, unknown> = {}
-  const changed = new Set(changedAttributes(record))
-  const created = isNew(record)
+  const changed = layer.unsaved
   for (const [name, def] of Object.entries(type.attrs)) {
-    const value = record[name]
+    const value = attrs[name]
     // Secrets travel only once a screen changed them, so that a save never
     // sends a password that no screen gave. An attribute never set goes out
     // as its declared stand-in value where it has one; else a new record
@@ -95,14 +104,15 @@ function resourceOf(record: AppRecord, refused: ApiError[]): ResourceObject {
   }
   const relationships: Record<string, { data: Linkage }> = {}
   for (const [name, link] of Object.entries(type.links)) {
-    const value = record[name]
+    // a list the back end does not know is not in the layer: it is not sent
+    if (!(name in links)) continue
+    const value = links[name]
     if (link.kind === 'belongsTo') {
       relationships[dasherize(name)] = { data: identifier(value as AppRecord | null) }
     } else if (link.embedded) {
-      relationships[dasherize(name)] = { data: ((value as AppRecord[]) ?? []).map((row) => resourceOf(row, refused)) }
+      relationships[dasherize(name)] = { data: ((value as AppRecord[]) ?? []).map((row) => resourceOf(layer.rows.get(toRaw(row)) as InFlight, refused)) }
     } else {
-      const ids = ((value as AppRecord[] | null | undefined) ?? []).map(identifier).filter((i): i is ResourceIdentifier => i !== null)
-      if (listSent(record, name)) relationships[dasherize(name)] = { data: ids }
+      relationships[dasherize(name)] = { data: ((value as AppRecord[]) ?? []).map(identifier).filter((i): i is ResourceIdentifier => i !== null) }
     }
   }
   const resource: ResourceObject = { type: type.plural, attributes, relationships }
@@ -110,6 +120,7 @@ function resourceOf(record: AppRecord, refused: ApiError[]): ResourceObject {
   return resource
 }
 
-export function serializeDocument(record: AppRecord): { data: ResourceObject } {
-  return { data: serializeRecord(record) }
+/** The body a save sends: its in-flight layer as a document. */
+export function serializeDocument(layer: InFlight): { data: ResourceObject } {
+  return { data: serializeInFlight(layer) }
 }

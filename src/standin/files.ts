@@ -4,7 +4,7 @@
 // of the app (nosniff, a sandboxing policy, and a download for every kind
 // other than PDF and pictures, which are served only under the type their
 // name says).
-import { apiErrors, type Standin, type StoredFile } from './server'
+import { ApiError, type Standin, type StoredFile } from './server'
 import { tinyPdf } from './features/ui-kit-pdf'
 
 /** The largest file any screen uploads: 15 × 10^6 bytes. */
@@ -50,13 +50,10 @@ export function fileAnswer(name: string, file: StoredFile): Response {
   return new Response(file.body, { status: 200, headers })
 }
 
-/** Why an upload is refused (400 with an `errors` body), or null when it may be stored. */
-export function uploadRefusal(file: Blob): Response | null {
-  if (file.size === 0) return apiErrors(400, [{ title: 'File kosong', detail: 'File kosong tidak dapat diunggah', source: { parameter: 'file' } }])
-  if (file.size > UPLOAD_SIZE_LIMIT) {
-    return apiErrors(400, [{ title: 'File terlalu besar', detail: 'File terlalu besar, maksimal 15MB', source: { parameter: 'file' } }])
-  }
-  return null
+/** Refuses (400, naming the `file` field) an upload that is empty or larger than any screen allows. */
+export function checkUpload(file: Blob): void {
+  if (file.size === 0) throw new ApiError(400, [{ title: 'File kosong', detail: 'File kosong tidak dapat diunggah', source: { parameter: 'file' } }])
+  if (file.size > UPLOAD_SIZE_LIMIT) throw new ApiError(400, [{ title: 'File terlalu besar', detail: 'File terlalu besar, maksimal 15MB', source: { parameter: 'file' } }])
 }
 
 /** A picture of one transparent pixel (PNG): the bytes of a sample photo. */

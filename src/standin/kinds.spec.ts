@@ -343,14 +343,30 @@ describe('the declarations', () => {
     expect(() => createStandin({ sample: false }).kind('moru-lead', declaration)).toThrow(refusal)
   })
 
-  it('takes the checks of every subsystem that adds to a kind, in turn', async () => {
-    const standin = createStandin()
-    standin.kind('moru-lead', { writeCheck: () => [{ title: 'Unprocessable Entity', detail: 'satu' }] })
-    standin.kind('moru-lead', { writeCheck: () => [{ title: 'Unprocessable Entity', detail: 'dua' }] })
-    const answer = await askStandin(standin, standin.issueToken(ADMIN), 'PATCH', '/moru-leads/1', { data: { type: 'moru-leads', id: '1', attributes: {} } })
-    expect(answer.status).toBe(422)
-    expect(((await answer.json()) as { errors: Array<{ detail: string }> }).errors.map((e) => e.detail)).toEqual(['satu', 'dua'])
-  })
+  // each member two subsystems may both declare of one kind: what one subsystem's runs as (`said` tells that it ran,
+  // a refusing member refuses by it), the request that runs it, and whether the answer is their refusal together
+  const refusal = (said: string) => [{ title: 'Unprocessable Entity', detail: said }]
+  const change = { data: { type: 'moru-leads', id: '1', attributes: {} } }
+  it.each([
+    ['writeCheck', (said: () => string) => ({ writeCheck: () => refusal(said()) }), 'PATCH', '/moru-leads/1', change, 422],
+    ['listCheck', (said: () => string) => ({ listCheck: () => refusal(said()) }), 'GET', '/moru-leads', undefined, 422],
+    ['deleteCheck', (said: () => string) => ({ deleteCheck: () => refusal(said()) }), 'DELETE', '/moru-leads/1', undefined, 422],
+    ['afterStore', (said: () => string) => ({ afterStore: () => void said() }), 'PATCH', '/moru-leads/1', change, 200],
+    ['reach', (said: () => string) => ({ reach: () => !!said() }), 'GET', '/moru-leads/1', undefined, 200],
+    ['listed', (said: () => string) => ({ listed: () => !!said() }), 'GET', '/moru-leads', undefined, 200],
+  ] as Array<[string, (said: () => string) => KindDeclaration, string, string, unknown, number]>)(
+    'runs the %s of every subsystem that declares one of a kind, in turn',
+    async (_member, declaration, method, path, body, status) => {
+      const standin = createStandin()
+      const ran: string[] = []
+      for (const subsystem of ['satu', 'dua']) standin.kind('moru-lead', declaration(() => (ran.push(subsystem), subsystem)))
+      ran.length = 0
+      const answer = await askStandin(standin, standin.issueToken(ADMIN), method, path, body)
+      expect(answer.status).toBe(status)
+      expect([...new Set(ran)]).toEqual(['satu', 'dua'])
+      if (status === 422) expect(((await answer.json()) as { errors: Array<{ detail: string }> }).errors.map((e) => e.detail)).toEqual(['satu', 'dua'])
+    },
+  )
 
   it('is written once in each file that adds to a kind', () => {
     const given = new Set<string>()

@@ -183,6 +183,11 @@ export class RecordKinds<Ctx> {
     return this.kinds.get(typeName)?.rights
   }
 
+  /** Does the kind declare a draft: an empty row a list saves before its create form opens? */
+  hasDraft(typeName: string): boolean {
+    return !!this.kinds.get(typeName)?.draft
+  }
+
   /** Is the row a draft the caller may withdraw under his create right? */
   isDraftOf(ctx: Ctx, typeName: string, row: Row): boolean {
     return this.kinds.get(typeName)?.draft?.(ctx, row) === true

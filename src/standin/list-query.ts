@@ -5,6 +5,7 @@ import type { RecordType } from '../records/schema'
 import { camelize } from '../records/inflect'
 import type { QueryObject, QueryValue } from '../records/query'
 import type { Row, StandinDb } from './db'
+import { BadParameterError } from './answers'
 
 export type FieldReader = (row: Row) => unknown
 /** Custom readers for filter and sort keys that are no member of the type. */
@@ -53,9 +54,9 @@ function linkCalled(type: RecordType, name: string): string | undefined {
 }
 
 /** A filter key that names nothing the rows of the type hold: refused, never passed over. */
-export class UnknownFilterKeyError extends Error {
+export class UnknownFilterKeyError extends BadParameterError {
   constructor(readonly key: string) {
-    super(`The filter key "${key}" names no field`)
+    super(`filter[${key}]`, `The filter key "${key}" names no field`)
     this.name = 'UnknownFilterKeyError'
   }
 }
@@ -100,17 +101,17 @@ function compare(a: unknown, b: string): number {
 const OPERATORS: ReadonlySet<string> = new Set(['like', 'ilike', 'clike', 'contains', 'eq', 'id', 'cms_status_id', 'vehicle_id', 'neq', 'eqd', 'eqdm', 'lt', 'gt', 'lte', 'gte', 'in', 'notin', 'notnull', 'isnull'])
 
 /** A filter condition that names an operator the back end does not apply: refused, never read as "any value". */
-export class UnknownFilterOperatorError extends Error {
+export class UnknownFilterOperatorError extends BadParameterError {
   constructor(readonly key: string, readonly operator: string) {
-    super(`The filter operator "${operator}" of "${key}" is none the back end applies`)
+    super(`filter[${key}][${operator}]`, `The filter operator "${operator}" of "${key}" is none the back end applies`)
     this.name = 'UnknownFilterOperatorError'
   }
 }
 
 /** A filter condition whose value is a further object (`filter[id][eq][deeper]=1`): no value the back end compares. */
-export class BadFilterValueError extends Error {
-  constructor(readonly parameter: string) {
-    super(`The filter value of ${parameter} is no text`)
+export class BadFilterValueError extends BadParameterError {
+  constructor(parameter: string) {
+    super(parameter, `The filter value of ${parameter} is no text`)
     this.name = 'BadFilterValueError'
   }
 }
@@ -170,32 +171,55 @@ function matches(value: unknown, operator: string, operand: string): boolean {
   return one(value)
 }
 
-/** A `filter` that is neither conditions nor JSON text of conditions. */
-export class BadFilterError extends Error {
-  constructor(readonly filter: string) {
-    super(`The filter is not a JSON object: ${filter}`)
+/** A parameter of conditions (`filter`) that is neither conditions nor JSON text of conditions: 400 naming it. */
+export class BadFilterError extends BadParameterError {
+  constructor(
+    readonly filter: string,
+    parameter = 'filter',
+  ) {
+    super(parameter, `The filter is not a JSON object: ${filter}`)
     this.name = 'BadFilterError'
   }
 }
 
 /**
- * Parses `filter` whether it came as bracketed keys or as JSON text. A text
- * that is no JSON object is refused rather than ignored: answering every row
- * would hide a broken filter behind a list that merely looks unfiltered.
+ * Reads a parameter of conditions (`filter`, and those a kind or an address
+ * reads as one) whether it came as bracketed keys or as JSON text: every
+ * hand-read filter goes through here. A text that is no JSON object, or a
+ * list, is refused (`BadFilterError`, 400 naming `parameter`) rather than
+ * ignored: answering every row would hide a broken filter behind a list that
+ * merely looks unfiltered.
  */
-export function filterObject(filter: QueryValue | undefined): QueryObject {
+export function filterObject(filter: unknown, parameter = 'filter'): QueryObject {
   if (filter === undefined || filter === null || filter === '') return {}
   if (typeof filter === 'string') {
     let parsed: unknown
     try {
       parsed = JSON.parse(filter)
     } catch {
-      throw new BadFilterError(filter)
+      throw new BadFilterError(filter, parameter)
     }
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new BadFilterError(filter)
-    return parsed as QueryObject
+    if (!isConditions(parsed)) throw new BadFilterError(filter, parameter)
+    return parsed
   }
-  return typeof filter === 'object' && !Array.isArray(filter) ? filter : {}
+  if (!isConditions(filter)) throw new BadFilterError(JSON.stringify(filter), parameter)
+  return filter
+}
+
+const isConditions = (value: unknown): value is QueryObject => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/**
+ * The operand of one condition of read conditions (`filterObject`) as text:
+ * `conditions[key][operator]` under the first of `operators` it names, or,
+ * given none, the key's plain value (or its `eq`); '' where it names none or
+ * no text (a list, a further object).
+ */
+export function operandOf(conditions: QueryObject, key: string, ...operators: string[]): string {
+  const condition = Object.hasOwn(conditions, key) ? conditions[key] : undefined
+  let value: unknown
+  if (!isConditions(condition)) value = operators.length ? undefined : condition
+  else value = (operators.length ? operators : ['eq']).map((op) => (Object.hasOwn(condition, op) ? condition[op] : undefined)).find((v) => v !== undefined && v !== null)
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : ''
 }
 
 /** A row with nothing set: what the type itself can read, whatever rows there are. */
@@ -232,9 +256,9 @@ export function applyFilter(db: StandinDb, type: RecordType, rows: Row[], filter
 }
 
 /** A sort key the back end could not sort by: no column of the type, or not written as one. */
-export class UnknownSortKeyError extends Error {
+export class UnknownSortKeyError extends BadParameterError {
   constructor(readonly key: string) {
-    super(`The sort key "${key}" names no column`)
+    super('sort', `The sort key "${key}" names no column`)
     this.name = 'UnknownSortKeyError'
   }
 }
@@ -278,9 +302,9 @@ export interface Page {
 }
 
 /** A page number or size that is no whole number: the back end cannot page as asked. */
-export class BadPageError extends Error {
-  constructor(readonly parameter: string, readonly value: unknown) {
-    super(`The paging value ${parameter}=${JSON.stringify(value)} is no whole number`)
+export class BadPageError extends BadParameterError {
+  constructor(parameter: string, readonly value: unknown) {
+    super(parameter, `The paging value ${parameter}=${JSON.stringify(value)} is no whole number`)
     this.name = 'BadPageError'
   }
 }

@@ -23,7 +23,7 @@ const QUERIES = [
   'include=constructor', 'include=to-string', 'include=has-own-property', 'include=value-of.constructor', 'include[a]=b', 'include=',
   'fields[x]=constructor', 'fields=a', 'fields[moru-leads]=to-string', 'fields[moru-leads][a]=b',
   'sort=constructor', 'sort=to_string', 'sort=-', 'sort=,,', 'sort[a]=b',
-  'filter[toString]=1', 'filter[toString][eq]=1', 'filter[valueOf][like]=1', 'filter[hasOwnProperty]=1', 'filter[id][eqq]=x', 'filter[id][$ne]=x', 'filter[drop table]=1', 'filter[id][eq][deeper]=1', 'filter[id][]=1', 'filter=%ZZ', 'filter={"valueOf":1}', 'filter=[1]',
+  'filter[toString]=1', 'filter[toString][eq]=1', 'filter[valueOf][like]=1', 'filter[hasOwnProperty]=1', 'filter[id][eqq]=x', 'filter[id][$ne]=x', 'filter[drop table]=1', 'filter[id][eq][deeper]=1', 'filter[id][]=1', 'filter=%ZZ', 'filter={"valueOf":1}', 'filter=[1]', 'filter=not%20json', 'filter[]=a',
   'page[number]=x', 'page[size]=-1', 'page=0', 'per_page=1O', 'page[offset]=1',
 ]
 const IDS = ['%ZZ', 'constructor', 'toString', '0', '-1', '1.5', '99999999', '%00']
@@ -68,3 +68,30 @@ describe('no input makes the back end fail (500)', () => {
 function recordTypeName(plural: string): string {
   return allRecordTypes().find((t) => t.plural === plural)!.name
 }
+
+describe('no body or query makes a plain address fail (500)', () => {
+  // every address a feature registered, each parameter step given an id the sample holds and one it does not
+  const bodies: Array<[type: string | undefined, body: string | undefined]> = [
+    ['application/vnd.api+json', '{"data":{"type":"core-attachments","attributes":{"original-filename":"a.jpg"}}}'],
+    ['application/json', '{"file":1}'],
+    ['text/plain', 'text'],
+    ['multipart/form-data', 'no form'],
+    [undefined, undefined],
+  ]
+  const queries = ['', '?filter=not%20json', '?filter[search][like]=%ZZ', '?filter[]=a', '?page=x', '?id[a]=b']
+  it.each(standin.routeList().map(({ method, path }) => [method, path] as const))('%s %s', async (method, path) => {
+    const failed: string[] = []
+    for (const id of ['1', 'x%20y']) {
+      const address = path.replace(/:[^/]+/g, id)
+      for (const query of queries) {
+        for (const [type, body] of method === 'GET' || method === 'DELETE' ? [[undefined, undefined] as const] : bodies) {
+          const headers: Record<string, string> = { Authorization: `Bearer ${admin}` }
+          if (type) headers['Content-Type'] = type
+          const answer = await standin.handle(new Request(`http://localhost/api${address}${query}`, { method: method === 'ALL' ? 'POST' : method, headers, body }))
+          if (answer.status >= 500) failed.push(`${address}${query} ${type ?? ''} → ${answer.status} ${(await answer.text()).slice(0, 200)}`)
+        }
+      }
+    }
+    expect(failed).toEqual([])
+  })
+})

@@ -3,6 +3,8 @@
 // rules, sparse fieldsets, include paths and filter names looked up among the
 // kind's own members, and a body that is no resource object.
 import { beforeEach, describe, expect, it } from 'vitest'
+import { allRecordTypes, recordType } from '@/records/schema'
+import { dasherize } from '@/records/inflect'
 import { createStandin } from './index'
 import type { Standin } from './server'
 
@@ -74,19 +76,30 @@ describe('media types at a record`s address', () => {
   // the empty lead a list saves before its create form opens
   const lead = { data: { type: 'moru-leads', attributes: { 'lead-name': '' } } }
 
-  it.each([
-    ['a parameter on the record API`s type', 'application/vnd.api+json; charset=utf-8', 415],
-    ['an extension it serves not', 'application/vnd.api+json; ext="https://example.com/ext"', 415],
-    ['plain text', 'text/plain', 415],
-    ['plain JSON', 'application/json', 415],
-    ['the record API`s type with a profile', 'application/vnd.api+json; profile="https://example.com/profile"', 201],
-    ['the record API`s type as the app sends it', 'application/vnd.api+json', 201],
-  ])('a body sent as %s: %s → %i', async (_case, type, status) => {
-    const before = standin.db.all('moru-lead').length
-    const answer = await call(ADMIN, 'POST', '/moru-leads', { body: lead, headers: { 'Content-Type': type } })
-    expect(answer.status).toBe(status)
-    expect(standin.db.all('moru-lead').length).toBe(status === 201 ? before + 1 : before)
-  })
+  // every write that sends a body: a create, and a change by PATCH and by PUT
+  const WRITES = [
+    ['POST', '/moru-leads', lead, 201],
+    ['PATCH', '/moru-leads/1', { data: { type: 'moru-leads', id: '1', attributes: { 'lead-name': 'Nama baru' } } }, 200],
+    ['PUT', '/moru-leads/1', { data: { type: 'moru-leads', id: '1', attributes: { 'lead-name': 'Nama baru' } } }, 200],
+  ] as const
+  const TYPES = [
+    ['a parameter on the record API`s type', 'application/vnd.api+json; charset=utf-8', false],
+    ['an extension it serves not', 'application/vnd.api+json; ext="https://example.com/ext"', false],
+    ['plain text', 'text/plain', false],
+    ['plain JSON', 'application/json', false],
+    ['the record API`s type with a profile', 'application/vnd.api+json; profile="https://example.com/profile"', true],
+    ['the record API`s type as the app sends it', 'application/vnd.api+json', true],
+  ] as const
+  it.each(WRITES.flatMap(([method, path, body, done]) => TYPES.map(([name, type, taken]) => [method, name, type, taken ? done : 415, path, body] as const)))(
+    '%s with a body sent as %s: %s → %i, storing nothing unless taken',
+    async (method, _case, type, status, path, body) => {
+      const before = JSON.stringify(standin.db.all('moru-lead'))
+      const answer = await call(ADMIN, method, path, { body, headers: { 'Content-Type': type } })
+      expect(answer.status).toBe(status)
+      if (status === 415) expect([answer.body!.errors![0].status, JSON.stringify(standin.db.all('moru-lead'))]).toEqual(['415', before])
+      else expect(JSON.stringify(standin.db.all('moru-lead'))).not.toBe(before)
+    },
+  )
 
   it.each([
     ['only with a parameter', 'application/vnd.api+json; charset=utf-8', 406],
@@ -118,6 +131,29 @@ describe('sparse fieldsets and include paths', () => {
     // a list alike, and a type named without fields has none
     const list = await call(ADMIN, 'GET', '/moru-leads?fields[moru-leads]=')
     expect(list.body!.data!.every((row) => !Object.keys(row.attributes).length && !Object.keys(row.relationships).length)).toBe(true)
+  })
+
+  // every kind whose record embeds rows of another (its parts come inside it), on a sample record that holds some
+  const sample = createStandin({ basePath: '/api' })
+  const EMBEDDING = allRecordTypes().flatMap((type) =>
+    Object.entries(type.links)
+      .filter(([, link]) => link.embedded)
+      .flatMap(([name, link]) => {
+        const row = sample.db.all(type.name).find((r) => sample.db.linkedIds(type, r, name).length)
+        const child = recordType(link.type)
+        // an attribute of the child's declaration that its first embedded row holds
+        const first = row && sample.db.get(child.name, sample.db.linkedIds(type, row, name)[0])
+        const member = Object.keys(child.attrs).find((attr) => first && Object.hasOwn(first.attrs, attr))
+        return row && member ? [[type.plural, dasherize(name), row.id, child.plural, dasherize(member)] as const] : []
+      }),
+  )
+  it('finds records that embed rows', () => expect(EMBEDDING.length).toBeGreaterThan(0))
+  it.each(EMBEDDING)('fields[type] narrows the rows embedded in a record too: %s.%s', async (plural, link, id, child, member) => {
+    const answer = await call(ADMIN, 'GET', `/${plural}/${encodeURIComponent(id)}?fields[${child}]=${member}`)
+    expect(answer.status).toBe(200)
+    const embedded = answer.body!.data!.relationships[link].data as Array<{ type: string; attributes: Record<string, unknown>; relationships: Record<string, unknown> }>
+    expect(embedded.length).toBeGreaterThan(0)
+    for (const row of embedded) expect([row.type, Object.keys(row.attributes), Object.keys(row.relationships)]).toEqual([child, [member], []])
   })
 
   it.each([

@@ -8,14 +8,14 @@ import { allRecordTypes, recordType, recordTypeByPlural, type CheckedWhen, type 
 import { camelize, dasherize } from '../records/inflect'
 import { decodeQueryPart, QueryDecodeError, type QueryObject } from '../records/query'
 import { StandinDb, type Row } from './db'
-import { apiErrors, json, unauthorized, type ApiErrorEntry } from './answers'
+import { ApiError, BadParameterError, badRequest, conflict, json, methodNotAllowed, notAcceptable, notFound, refused, unauthorized, unsupportedMediaType, type ApiErrorEntry } from './answers'
 import type { SignedInUser } from './sign-in'
 import { fillCopies, linkedCopies } from './copies'
 import { heldNames, stampAuthor } from './stamps'
 import { writeRefusal } from './write-check'
 import { acceptRefusal, contentTypeRefusal } from './media-type'
 import { addOnce, once, RecordKinds, type AccessTest, type DeletePlan, type KindRules, type RowTest } from './kinds'
-import { applyFilter, applyPaging, applySort, BadFilterError, filterObject, type FieldReader, type FieldReaders } from './list-query'
+import { applyFilter, applyPaging, applySort, filterObject, type FieldReader, type FieldReaders } from './list-query'
 
 export interface RequestContext {
   request: Request
@@ -146,14 +146,6 @@ export type RemoveListener = (typeName: string, row: Row) => void
 
 /** Decides whether the signed-in user may switch to the account `target` (a `core-user` id). */
 export type SwitchCheck = (ctx: RequestContext, target: string) => boolean
-
-/** A query parameter that names nothing the kind holds (an include path, a field, a filter operator): 400 naming it. */
-export class BadParameterError extends Error {
-  constructor(readonly parameter: string, message: string) {
-    super(message)
-    this.name = 'BadParameterError'
-  }
-}
 
 /** A kind's declarations beyond its rules, merged from every `kind` call: what the resources read of it. */
 interface DeclaredKind {
@@ -294,17 +286,17 @@ export class RecordServer {
   protected async resource(ctx: RequestContext): Promise<Response> {
     const [, plural, id, ...rest] = ctx.path.split('/')
     const type = plural ? recordTypeByPlural(plural) : undefined
-    if (!type || rest.length) return apiErrors(404, [{ title: 'Not Found', detail: `No resource at ${ctx.path}` }])
-    if (!ctx.user && !this.publicTypes.has(type.name)) return unauthorized()
+    if (!type || rest.length) throw notFound(`No resource at ${ctx.path}`)
+    if (!ctx.user && !this.publicTypes.has(type.name)) throw unauthorized()
     const refusedType = ['POST', 'PATCH', 'PUT'].includes(ctx.method) ? contentTypeRefusal(ctx.request) : undefined
-    if (refusedType) return apiErrors(415, [{ title: 'Unsupported Media Type', detail: refusedType }])
+    if (refusedType) throw unsupportedMediaType(refusedType)
     const refusedAccept = acceptRefusal(ctx.request)
-    if (refusedAccept) return apiErrors(406, [{ title: 'Not Acceptable', detail: refusedAccept }])
+    if (refusedAccept) throw notAcceptable(refusedAccept)
     const recordId = id ? recordIdOf(id) : undefined
-    if (recordId === null) return apiErrors(400, [{ title: 'Bad Request', detail: 'Malformed percent-encoding in the record id' }])
+    if (recordId === null) throw badRequest('Malformed percent-encoding in the record id')
     ctx.recordId = recordId
     for (const allow of this.authorizers) {
-      if (!(await allow(ctx, type, ctx.method))) return apiErrors(405, [{ title: 'Method Not Allowed', detail: 'Method Not Allowed.' }])
+      if (!(await allow(ctx, type, ctx.method))) throw methodNotAllowed()
     }
     switch (ctx.method) {
       case 'GET':
@@ -320,16 +312,16 @@ export class RecordServer {
         if (recordId === undefined) break
         return this.remove(ctx, type, recordId)
     }
-    return apiErrors(405, [{ title: 'Method Not Allowed', detail: 'Method Not Allowed.' }])
+    throw methodNotAllowed()
   }
 
   private remove(ctx: RequestContext, type: RecordType, id: string): Response {
     const existing = this.db.get(type.name, id)
-    if (!existing || !this.inScope(ctx, type.name, existing)) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
-    const refused = this.kinds.deleteChecks(type.name).flatMap((check) => check(ctx, existing) ?? [])
-    if (refused.length) return apiErrors(422, refused)
+    if (!existing || !this.inScope(ctx, type.name, existing)) throw notFound()
+    const reasons = this.kinds.deleteChecks(type.name).flatMap((check) => check(ctx, existing) ?? [])
+    if (reasons.length) throw refused(reasons)
     const plan = this.kinds.deletePlan(type, existing)
-    if (plan.refusing.length) return apiErrors(409, this.refusals(plan))
+    if (plan.refusing.length) throw conflict(this.refusals(plan))
     this.carryOut(plan)
     return new Response(null, { status: 204 })
   }
@@ -387,7 +379,7 @@ export class RecordServer {
   private async one(ctx: RequestContext, type: RecordType, id: string): Promise<Response> {
     const shape = this.answerShape(ctx, type)
     const row = this.db.get(type.name, id)
-    if (!row || !this.inScope(ctx, type.name, row)) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
+    if (!row || !this.inScope(ctx, type.name, row)) throw notFound()
     await this.declaredOf(type.name).beforeRead?.(row, ctx)
     return json(this.document(type, row, shape.include, undefined, ctx.user, shape.fields))
   }
@@ -466,8 +458,8 @@ export class RecordServer {
   private list(ctx: RequestContext, type: RecordType): Response {
     if (ctx.query.sort !== undefined && typeof ctx.query.sort !== 'string') throw new BadParameterError('sort', 'A sort is a list of column names')
     const declared = this.declaredOf(type.name)
-    const refused = declared.listChecks.flatMap((check) => check(ctx) ?? [])
-    if (refused.length) return apiErrors(422, refused)
+    const reasons = declared.listChecks.flatMap((check) => check(ctx) ?? [])
+    if (reasons.length) throw refused(reasons)
     const listed = this.kinds.listScopes(type.name)
     let rows: Row[] | Row | null = this.db.all(type.name).filter((row) => this.inScope(ctx, type.name, row) && listed.every((fn) => fn(ctx, row)))
     const flags = declared.flags
@@ -480,16 +472,10 @@ export class RecordServer {
     const shape = this.answerShape(ctx, type)
     if (!Array.isArray(rows)) {
       // a single-record query
-      if (!rows) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
+      if (!rows) throw notFound()
       return json(this.document(type, rows, shape.include, undefined, ctx.user, shape.fields))
     }
-    let filter
-    try {
-      filter = filterObject(ctx.query.filter)
-    } catch (e) {
-      if (!(e instanceof BadFilterError)) throw e
-      return apiErrors(400, [{ title: 'Bad Request', detail: e.message, source: { parameter: 'filter' } }])
-    }
+    let filter = filterObject(ctx.query.filter)
     const own = declared.ownFilterKeys
     if (own) filter = Object.fromEntries(Object.entries(filter).filter(([key]) => !own.has(key)))
     rows = applyFilter(this.db, type, rows, filter, this.readers)
@@ -500,29 +486,29 @@ export class RecordServer {
 
   private async write(ctx: RequestContext, type: RecordType, id: string | undefined): Promise<Response> {
     const body = await ctx.document()
-    if (!isObject(body)) return apiErrors(400, [{ title: 'Bad Request', detail: 'The document is not a JSON object', source: { pointer: '' } }])
-    if (!isObject(body.data)) return apiErrors(400, [{ title: 'Bad Request', detail: 'The document holds no resource object', source: { pointer: '/data' } }])
+    if (!isObject(body)) throw badRequest('The document is not a JSON object', { pointer: '' })
+    if (!isObject(body.data)) throw badRequest('The document holds no resource object', { pointer: '/data' })
     const data = body.data as unknown as WireResource
     const found = id === undefined ? undefined : this.db.get(type.name, id)
     const existing = found && this.inScope(ctx, type.name, found) ? found : undefined
-    if (id !== undefined && !existing) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
+    if (id !== undefined && !existing) throw notFound()
     const refusal = writeRefusal(this.db, type, data, id, existing)
-    if (refusal) return apiErrors(refusal.status, refusal.errors)
+    if (refusal) throw new ApiError(refusal.status, refusal.errors)
     const at = new Date()
     // the row as the write leaves it lies within the caller's reach, as the row it changes did: a change
     // never moves a row (or a part, with its record) out of it
     if (!this.inScope(ctx, type.name, this.savedRow(type, data, existing, ctx.user, at))) {
-      return apiErrors(405, [{ title: 'Method Not Allowed', detail: 'Method Not Allowed.' }])
+      throw methodNotAllowed()
     }
     const declared = this.declaredOf(type.name)
-    const refused = declared.writeChecks.flatMap((check) => check(ctx, data, existing) ?? [])
-    if (refused.length) return apiErrors(422, refused)
+    const reasons = declared.writeChecks.flatMap((check) => check(ctx, data, existing) ?? [])
+    if (reasons.length) throw refused(reasons)
     const presence = declared.checksPresence?.(data, existing) ?? true
     const invalid = presence === false ? [] : this.validate(type, this.savedRow(type, data, existing, ctx.user, at), presence === true ? [] : presence)
-    if (invalid.length) return apiErrors(422, invalid)
+    if (invalid.length) throw refused(invalid)
     // the embedded rows a change leaves out go as their delete would, or the save is refused as it would be
     const dropped = existing ? this.droppedRows(type, data, existing) : undefined
-    if (dropped?.refusing.length) return apiErrors(409, this.refusals(dropped))
+    if (dropped?.refusing.length) throw conflict(this.refusals(dropped))
     const row = this.store(type, data, existing, ctx.user, at)
     if (dropped) this.carryOut(dropped)
     await declared.written?.(row, ctx)

@@ -8,14 +8,13 @@
 // answers.ts'.
 import { recordTypeByPlural } from '../records/schema'
 import { decodeQuery, decodeQueryPart, QueryDecodeError } from '../records/query'
-import { apiErrors, json, unauthorized } from './answers'
+import { ApiError, apiErrors, badRequest, json, notFound, unauthorized } from './answers'
 import { SignInDesk, type AccountCheck, type SignedInUser, type SignInListener } from './sign-in'
-import { BodyTooLargeError, checkBodySize } from './write-check'
+import { checkBodySize } from './write-check'
 import { JSON_API_MEDIA_TYPE } from './media-type'
-import { BadPageError, UnknownFilterKeyError, UnknownFilterOperatorError, UnknownSortKeyError, BadFilterValueError } from './list-query'
-import { BadParameterError, RecordServer, type RequestContext, type SwitchCheck } from './resources'
+import { RecordServer, type RequestContext, type SwitchCheck } from './resources'
 
-export { apiErrors, json, type ApiErrorEntry } from './answers'
+export * from './answers'
 export type { AccountCheck, SignedInUser, SignInListener } from './sign-in'
 export * from './resources'
 
@@ -23,7 +22,7 @@ export type Handler = (ctx: RequestContext) => unknown | Promise<unknown>
 
 interface RouteEntry {
   method: string
-  /** the address as registered, its steps that name a value written `:name` */
+  /** the path as registered, its steps such as ":id" naming parameters */
   path: string
   pattern: RegExp
   keys: string[]
@@ -43,23 +42,14 @@ function isRecordPath(path: string): boolean {
   return !!plural && recordTypeByPlural(plural) !== undefined
 }
 
-/** A body at a record's address that is no JSON text: 400. */
-class BadDocumentError extends Error {
-  constructor() {
-    super('The body is not a JSON document')
-    this.name = 'BadDocumentError'
-  }
-}
-
-/** The answer to a request whose handling threw. */
+/**
+ * The answer to a request whose handling threw: a refusal answers as it
+ * carries itself, a query the records' reader could not decode is a bad
+ * request, and anything else is the back end's own failure (500).
+ */
 function failureAnswer(e: unknown): Response {
-  if (e instanceof QueryDecodeError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message }])
-  if (e instanceof UnknownFilterKeyError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message, source: { parameter: `filter[${e.key}]` } }])
-  if (e instanceof UnknownFilterOperatorError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message, source: { parameter: `filter[${e.key}][${e.operator}]` } }])
-  if (e instanceof UnknownSortKeyError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message, source: { parameter: 'sort' } }])
-  if (e instanceof BadPageError || e instanceof BadParameterError || e instanceof BadFilterValueError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message, source: { parameter: e.parameter } }])
-  if (e instanceof BadDocumentError) return apiErrors(400, [{ title: 'Bad Request', detail: e.message, source: { pointer: '' } }])
-  if (e instanceof BodyTooLargeError) return apiErrors(413, [{ title: 'Payload Too Large', detail: e.message }])
+  if (e instanceof ApiError) return e.answer()
+  if (e instanceof QueryDecodeError) return badRequest(e.message).answer()
   return apiErrors(500, [{ title: 'Internal Server Error', detail: e instanceof Error ? e.message : String(e) }])
 }
 
@@ -159,9 +149,9 @@ export class Standin extends RecordServer {
     this.routes.unshift({ method: method.toUpperCase(), path, pattern, keys, handler, public: options.public ?? false })
   }
 
-  /** The plain addresses the features registered, as registered (`/approval-inboxes/:id`), latest first. */
-  routeList(): Array<{ method: string; path: string; public: boolean }> {
-    return this.routes.map(({ method, path, public: open }) => ({ method, path, public: open }))
+  /** The addresses the features registered, each method and path as given, the latest first. */
+  routeList(): Array<{ method: string; path: string }> {
+    return this.routes.map(({ method, path }) => ({ method, path }))
   }
 
   onSignIn(listener: SignInListener): void {
@@ -203,7 +193,7 @@ export class Standin extends RecordServer {
 
   async handle(request: Request): Promise<Response> {
     const url = new URL(request.url)
-    if (!url.pathname.startsWith(this.basePath)) return apiErrors(404, [{ title: 'Not Found', detail: 'Not Found' }])
+    if (!url.pathname.startsWith(this.basePath)) return notFound('Not Found').answer()
     const path = url.pathname.slice(this.basePath.length) || '/'
     const method = request.method.toUpperCase()
     const bearer = /^Bearer (.+)$/i.exec(request.headers.get('Authorization') ?? '')?.[1] ?? null
@@ -235,9 +225,11 @@ export class Standin extends RecordServer {
       if (route.method !== ctx.method && route.method !== 'ALL') continue
       const m = route.pattern.exec(ctx.path)
       if (!m) continue
-      if (!route.public && !ctx.user) return unauthorized()
+      if (!route.public && !ctx.user) throw unauthorized()
       route.keys.forEach((key, i) => (ctx.params[key] = decodeQueryPart(m[i + 1], false)))
       const answer = await route.handler(ctx)
+      // a refusal handed back rather than thrown is answered as one thrown
+      if (answer instanceof ApiError) throw answer
       return answer instanceof Response ? answer : json(answer ?? {})
     }
     if (ctx.method === 'POST' && ctx.path === '/login') return this.signIn.passwordGrant(ctx)
@@ -274,7 +266,7 @@ function jsonDocument(text: string): unknown {
   try {
     return JSON.parse(text)
   } catch {
-    throw new BadDocumentError()
+    throw badRequest('The body is not a JSON document', { pointer: '' })
   }
 }
 

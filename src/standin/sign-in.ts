@@ -4,7 +4,7 @@
 // tokens it handed out and the accounts that may hold one now. The request
 // dispatch (server.ts) hands the grants their requests.
 import type { StandinDb } from './db'
-import { apiErrors, json, unauthorized } from './answers'
+import { ApiError, json, unauthorized } from './answers'
 
 export interface SignedInUser {
   /** id of the `core-user` row */
@@ -96,30 +96,30 @@ export class SignInDesk<Ctx extends GrantRequest> {
   async passwordGrant(ctx: Ctx): Promise<Response> {
     const form = await ctx.body()
     if (form.grant_type !== 'password') {
-      return apiErrors(400, [{ title: 'unsupported_grant_type', detail: 'Only the password grant is served' }])
+      throw new ApiError(400, [{ title: 'unsupported_grant_type', detail: 'Only the password grant is served' }])
     }
     const entry = this.credentials.get(String(form.username ?? '').toLowerCase())
     if (!entry || entry.password !== String(form.password ?? '')) {
-      return apiErrors(401, [{ title: 'Username or Password Incorrect', detail: 'Username or Password Incorrect' }])
+      throw unauthorized('Username or Password Incorrect')
     }
     // the account's state is told only to who knows its password
     const refused = this.accountRefusal(entry.coreUserId, undefined)
-    if (refused !== undefined) return apiErrors(401, [{ title: refused, detail: refused }])
+    if (refused !== undefined) throw unauthorized(refused)
     return this.signedIn(entry.coreUserId, 'oauth2')
   }
 
   /** The dealer switch: a token for one of the signed-in person's alias accounts. */
   async aliasGrant(ctx: Ctx): Promise<Response> {
-    if (!ctx.user) return unauthorized()
+    if (!ctx.user) throw unauthorized()
     const form = await ctx.body()
     const target = String(form.username ?? '')
     if (!this.db.get('core-user', target) || !this.switchChecks.every((allow) => allow(ctx, target))) {
-      return apiErrors(401, [{ title: 'Username or Password Incorrect', detail: 'Unknown alias account' }])
+      throw unauthorized('Username or Password Incorrect', 'Unknown alias account')
     }
     // the token speaks for the person who switched first, whichever of his accounts switches on
     const person = ctx.user.switchedFrom ?? ctx.user.coreUserId
     const refused = this.accountRefusal(target, person)
-    if (refused !== undefined) return apiErrors(401, [{ title: refused, detail: refused }])
+    if (refused !== undefined) throw unauthorized(refused)
     return this.signedIn(target, 'oauth2dealer', person)
   }
 

@@ -3,6 +3,7 @@
 // Every cell is written as text, so a value starting "=", "+", "-" or "@"
 // never becomes a formula.
 import type { RequestContext } from './server'
+import { formOf } from './forms'
 
 export type SheetRow = Record<string, string>
 
@@ -41,13 +42,9 @@ export async function readWorkbook(bytes: ArrayBuffer): Promise<SheetRow[] | nul
   return out
 }
 
+/** The workbook an upload sends as `excel_file`; null when its form holds none (a body that is no form upload is refused: forms.ts). */
 export async function uploadedFile(ctx: RequestContext): Promise<File | null> {
-  try {
-    const form = await ctx.request.formData()
-    const file = form.get('excel_file')
-    return file instanceof Blob ? (file as File) : null
-  } catch {
-    return null
-  }
+  const file = (await formOf(ctx.request)).get('excel_file')
+  return file instanceof Blob ? (file as File) : null
 }
 

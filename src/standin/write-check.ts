@@ -9,6 +9,7 @@ import { recordType, type AttrDef, type LinkDef, type RecordType } from '../reco
 import { numberReading } from '../records/transforms'
 import { isUnreadDateText } from '../records/local-time'
 import type { Row, StandinDb } from './db'
+import { payloadTooLarge } from './answers'
 
 /** One entry of a refusal (the answer's `errors`, less the status the answer gives each). */
 export interface RefusalEntry {
@@ -28,17 +29,12 @@ interface SentResource {
 /** The largest request body the back end reads, in bytes. */
 export const BODY_LIMIT_BYTES = 10_000_000
 
-/** A request body over `BODY_LIMIT_BYTES`: answered 413, never read. */
-export class BodyTooLargeError extends Error {
-  constructor() {
-    super(`The request is larger than the ${BODY_LIMIT_BYTES.toLocaleString('en-US')} bytes the server accepts`)
-  }
-}
-
-/** Throws `BodyTooLargeError` when a body's stated length, or the text read, exceeds the limit. */
+/** Refuses (413) a body whose stated length, or the text read, exceeds `BODY_LIMIT_BYTES`: it is never read on. */
 export function checkBodySize(request: Request, text?: string): void {
   const stated = Number(request.headers.get('Content-Length') ?? '')
-  if ((Number.isFinite(stated) && stated > BODY_LIMIT_BYTES) || (text !== undefined && text.length > BODY_LIMIT_BYTES)) throw new BodyTooLargeError()
+  if ((Number.isFinite(stated) && stated > BODY_LIMIT_BYTES) || (text !== undefined && text.length > BODY_LIMIT_BYTES)) {
+    throw payloadTooLarge(`The request is larger than the ${BODY_LIMIT_BYTES.toLocaleString('en-US')} bytes the server accepts`)
+  }
 }
 
 export interface WriteRefusal {

@@ -3,7 +3,7 @@
 // into message pieces and shown at their fields, the on-site list with the
 // gate-out call, and the history with its range panel and workbook.
 import { reactive } from 'vue'
-import { dataService, errors, formState, RecordAccessError, rollbackAttributes, type AppRecord, type QueryObject } from '@/records'
+import { dataService, errors, formState, RecordAccessError, discardAttributeChanges, type AppRecord, type QueryObject } from '@/records'
 import { patchJson } from '@/core/http'
 import { transitionTo } from '@/core/router/navigation'
 import { device } from '@/platform/device'
@@ -107,7 +107,7 @@ export async function openGateEdit(s: GateFormState, id: string): Promise<AppRec
   gateForm().setModel(null)
   const record = await gates().getData(id, { include: GATE_INCLUDE, reload: true })
   // what was changed here and never saved goes back to the stored values
-  rollbackAttributes(record)
+  discardAttributeChanges(record)
   gateForm().setModel(record)
   Object.assign(s, { isSuccess: false, errorMessages: [], fields: {} })
   loadChoices(s)

@@ -1,6 +1,6 @@
 // The create and edit screens' actions: the save with its uploads, the
 // inline rows and the pre-saved record's exit.
-import { dataFor, dataService, formState, getErrorMessages, storedValue, type AppRecord } from '@/records'
+import { dataFor, dataService, formState, getErrorMessages, savedValue, type AppRecord } from '@/records'
 import { alert, confirm } from '@/platform/dialogs'
 import { useSession } from '@/core/session/session'
 import { uploadAttachment } from '@/core/uploads'
@@ -203,7 +203,7 @@ export async function leavePresaved(
   if (!to || anyDetail || to === feature.route('detail') || own.includes(to)) return 'go'
   // once stored as saved from the form it is no draft any more
   const mark = feature.settings.input.markOnSave
-  if (mark && record && storedValue(record, mark) === true) return 'go'
+  if (mark && record && savedValue(record, mark) === true) return 'go'
   if (record && savedDrafts.has(draftKey(feature, record))) return 'go'
   if (!(await confirm(EXIT_QUESTION))) return 'stay'
   if (record) {

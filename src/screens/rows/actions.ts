@@ -1,6 +1,6 @@
 // The child-row screens' actions: the row save and the way back to the
 // parent screen.
-import { formState, rowJoinedSaved, serviceNameFor, type AppRecord } from '@/records'
+import { formState, rowSaved, serviceNameFor, type AppRecord } from '@/records'
 import { useSession } from '@/core/session/session'
 import { clearPicked, uploadPicked, type UploadVisit } from '../shared/uploads'
 import { childRoutes, type ChildRelation, type Feature } from '../feature'
@@ -76,7 +76,7 @@ export function saveChild(feature: Feature, child: ChildRelation, state: InputSt
         const rows = (held[child.relation] as AppRecord[] | undefined) ?? []
         if (!rows.includes(saved)) form.addRow(saved, child.relation)
         // the back end holds the row under its parent now: leaving the form without its save keeps it there
-        rowJoinedSaved(held, child.relation, saved, true)
+        rowSaved(held, child.relation, saved)
       }
       return backToPrevRoute(feature, parentId, { here, child, row: saved })
     },

@@ -2,7 +2,7 @@
 // records through the data services only and turn every failure into
 // messages through `getErrorMessages`.
 import { reactive, toRaw } from 'vue'
-import { dataFor, dataService, formState, getErrorMessages, isDeleted, isRecord, rowJoinedSaved, typeNameOf, validateRecord, type AppRecord } from '@/records'
+import { dataFor, dataService, formState, getErrorMessages, isDeleted, isRecord, rowDeleted, typeNameOf, validateRecord, type AppRecord } from '@/records'
 import { confirm } from '@/platform/dialogs'
 import { revealFirstRefusal } from '@/ui/cards/reveal'
 import { getProperty } from '@/ui/helpers/getProperty'
@@ -196,7 +196,7 @@ export async function deleteChildRow(
     const form = formState(feature.formStateName)
     form.deleteRow(row, child.relation)
     // gone from the back end: leaving the form without its save brings it back nowhere
-    if (form.model) rowJoinedSaved(form.model, child.relation, row, false)
+    if (form.model) rowDeleted(form.model, child.relation, row)
     return true
   })
 }

@@ -4,7 +4,8 @@
 // workbook on the next read). Workbooks are read and written with exceljs,
 // loaded only when a workbook is at hand.
 import type { Row, StandinDb } from '../db'
-import { apiErrors, json, type Standin } from '../server'
+import { json, notFound, type Standin } from '../server'
+import { formOf } from '../forms'
 import { readWorkbook, uploadedFile, writeWorkbook, type SheetRow } from '../workbooks'
 
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
@@ -74,7 +75,7 @@ function batchEndpoints(standin: Standin): void {
     return new Response(new Blob([bytes as BlobPart]), { status: 200, headers: { 'Content-Type': XLSX, 'Content-Disposition': 'attachment; filename="account_validation_template.xlsx"' } })
   })
   standin.route('POST', '/account-validations/process-upload-account-validation/:id', async (ctx) => {
-    if (!db.get('account-validation', ctx.params.id)) return apiErrors(404, [{ title: 'Not Found', detail: 'Batch tidak ditemukan' }])
+    if (!db.get('account-validation', ctx.params.id)) throw notFound('Batch tidak ditemukan')
     const file = await uploadedFile(ctx)
     if (!file) return refusal('File wajib dipilih')
     const bytes = new Uint8Array(await file.arrayBuffer())
@@ -137,7 +138,7 @@ export function accountWorkbookEndpoints(standin: Standin): void {
     return json({ code: 200, data, is_valid: data.every((row) => row.status === 'VALID') })
   })
   standin.route('POST', '/account-managements-process-upload', async (ctx) => {
-    const form = await ctx.request.formData()
+    const form = await formOf(ctx.request)
     if (form.get('is_valid') !== 'true') return refusal('Data belum valid')
     let rows: unknown
     try {

@@ -5,7 +5,7 @@
 // upload and processing.
 import { CONTACT_FIELD_PERMISSIONS } from '../../records/types/accounts'
 import type { Row, StandinDb } from '../db'
-import { apiErrors, json, type ApiErrorEntry, type RequestContext, type KindDeclaration, type SignedInUser, type Standin, type WireResource } from '../server'
+import { json, notFound, type ApiErrorEntry, type RequestContext, type KindDeclaration, type SignedInUser, type Standin, type WireResource } from '../server'
 import { dasherize } from '../../records/inflect'
 import { accountTables } from './accounts-data'
 import { dayText } from './sample-rows'
@@ -175,7 +175,7 @@ function setStatus(ctx: RequestContext): Response {
     return json({ code: 403, message: 'Anda tidak berhak mengubah status account' }, 403, noStore)
   }
   const account = db.get('account-management', ctx.params.id)
-  if (!account) return apiErrors(404, [{ title: 'Not Found', detail: 'Account tidak ditemukan' }])
+  if (!account) throw notFound('Account tidak ditemukan')
   const active = account.attrs.accountStatus !== 'INACTIVE'
   account.attrs.accountStatus = active ? 'INACTIVE' : 'ACTIVE'
   account.attrs.deactivationDate = active ? dayText(new Date()) : null

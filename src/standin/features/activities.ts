@@ -7,7 +7,6 @@
 import type { Row, StandinDb } from '../db'
 import { json, type RequestContext, type SignedInUser, type Standin } from '../server'
 import { filterObject, type FieldReader } from '../list-query'
-import type { QueryValue } from '../../records/query'
 import { ACTIVITY_STATUS_ROWS, BULK_FILES, LOST_REASON_ROWS, activityTables, bulkTables, reminderRows } from './activities-data'
 import { dayText } from './sample-rows'
 import { readWorkbook, uploadedFile, writeWorkbook } from '../workbooks'
@@ -74,12 +73,8 @@ function remindersOfDay(rows: Row[], ctx: RequestContext, filter: unknown): Row[
   if (ctx.query.page !== undefined) return rows
   let day = dayText(new Date())
   if (filter !== undefined && filter !== null && filter !== '') {
-    let held: unknown
-    try {
-      held = filterObject(filter as QueryValue).calendarDate
-    } catch {
-      return rows
-    }
+    // a filter it cannot read is refused (400), as every list's is
+    const held = filterObject(filter).calendarDate
     const operand = held && typeof held === 'object' ? (held as { eqd?: unknown }).eqd : held
     // a filter without a day asks for every reminder
     if (operand === undefined || operand === '') return rows
@@ -294,7 +289,13 @@ export function endpoints(standin: Standin): void {
     },
     flags: { searchAct: textSearch(['subject', 'activityNumber', 'accountName', 'customerName']) },
   })
-  crmReach(standin, 'activity')
+  // a salesman reaches his own activities; the dashboards count them by status and creation day, and
+  // their lists take the owner and the activity type a team row opens
+  crmReach(standin, ACTIVITY, {
+    status: 'statusesId', statuses: ['NOT_STARTED', 'IN_PROGRESS', 'COMPLETE', 'EXPIRED', 'LOST'],
+    day: 'createdAt', owner: ['pemilikId', 'pemilik'], branch: 'branchCode', expiry: 'expiredDate',
+    listKeys: { owner: 'employeeAct', activityType: 'typeAct' },
+  })
   standin.kind('moru-activity-reminder', { ownFilter: { keys: ['calendarDate'], rule: remindersOfDay } })
   standin.route('GET', '/moru-get-lvip', (ctx) => {
     const account = db.get('account-management', String(ctx.query.userId ?? ''))

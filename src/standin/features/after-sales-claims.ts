@@ -4,8 +4,10 @@
 // claim ready to submit, and the submission. Claim lines live in the
 // `fsp-claim` table: DRAFT, READY, SUBMITTED.
 import type { Row } from '../db'
-import type { RequestContext, Standin } from '../server'
+import type { Standin } from '../server'
 import { json } from '../server'
+import { formOf } from '../forms'
+import { filterObject, operandOf } from '../list-query'
 import type { Values } from './sample-rows'
 
 export const OPERATIONS = [
@@ -53,16 +55,8 @@ export function claimables(now = new Date()): Claimable[] {
   }))
 }
 
-const operand = (filter: unknown, key: string, operator: string) => {
-  const value = ((filter as Record<string, Record<string, unknown>> | undefined)?.[key] ?? {})[operator]
-  return value === undefined || value === null ? '' : String(value)
-}
 
 const claimOf = (standin: Standin, woDocNo: string): Row | undefined => standin.db.all('fsp-claim').find((r) => r.attrs.woDocNo === woDocNo)
-
-async function formOf(ctx: RequestContext): Promise<FormData> {
-  return ctx.request.clone().formData()
-}
 
 export function claimEndpoints(standin: Standin): void {
   const { db } = standin
@@ -76,10 +70,10 @@ export function claimEndpoints(standin: Standin): void {
   standin.route('GET', '/get-opration-desc', () => json(OPERATIONS))
   standin.route('GET', '/minimum-size', () => json(500000))
   standin.route('GET', '/get-list-fsp-claim', (ctx) => {
-    const filter = ctx.query.filter
-    const search = operand(filter, 'search', 'like').toLowerCase()
-    const kind = operand(filter, 'jenis_service', 'eq')
-    const [from, to] = [operand(filter, 'from_date', 'eq'), operand(filter, 'to_date', 'eq')]
+    const filter = filterObject(ctx.query.filter)
+    const search = operandOf(filter, 'search', 'like').toLowerCase()
+    const kind = operandOf(filter, 'jenis_service', 'eq')
+    const [from, to] = [operandOf(filter, 'from_date', 'eq'), operandOf(filter, 'to_date', 'eq')]
     const found = open().filter(
       (c) =>
         (!search || [c.woDocNo, c.couponNo, c.vin, c.customerName].some((v) => v.toLowerCase().includes(search))) &&
@@ -101,12 +95,12 @@ export function claimEndpoints(standin: Standin): void {
     return json([{ code: 200, errorMessage: '' }])
   })
   standin.route('POST', '/fsp-claims-upload-image', async (ctx) => {
-    const form = await formOf(ctx)
+    const form = await formOf(ctx.request)
     const { id, size } = storeImage(form.get('file'))
     return json([{ attachmentId: id, errorMessage: '', fileSize: String(size) }])
   })
   standin.route('POST', '/fsp-claims/upload', async (ctx) => {
-    const form = await formOf(ctx)
+    const form = await formOf(ctx.request)
     const work = claimables().find((c) => c.woDocNo === form.get('wo_doc_no'))
     if (!work || work.couponNo !== form.get('cupon_no')) return json([{ code: 400, errorMessage: 'Nomor kupon pada gambar tidak sesuai', attachmentId: '', fileSize: '' }])
     const stored = form.get('is_from_upload') === 'true' ? storeImage(form.get('file')) : { id: '', size: 0 }
@@ -121,7 +115,7 @@ export function claimEndpoints(standin: Standin): void {
   })
   // the periodic-maintenance coupon's reading: the back end's text about the picture
   standin.route('POST', '/kpbclaims/upload', async (ctx) => {
-    const file = (await formOf(ctx)).get('file')
+    const file = (await formOf(ctx.request)).get('file')
     const size = file instanceof Blob ? file.size : 0
     return new Response(size ? `Kupon KPB terbaca: nomor kartu KPB-${String(10000 + size).slice(-5)}, servis berkala 10.000 km` : 'Gambar kupon kosong', { headers: { 'Content-Type': 'text/plain' } })
   })

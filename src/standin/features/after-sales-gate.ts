@@ -7,6 +7,7 @@
 import type { Row } from '../db'
 import type { RequestContext, Standin } from '../server'
 import { json } from '../server'
+import { filterObject, operandOf } from '../list-query'
 import { writeWorkbook } from '../workbooks'
 import type { Values } from './sample-rows'
 import { callerDealers } from './rights'
@@ -54,8 +55,7 @@ export function gateInRefusals(attributes: Record<string, unknown>, serviceType:
 }
 
 function bound(filter: unknown, key: string): string {
-  const member = (filter as Record<string, Record<string, unknown>> | undefined)?.[key]
-  return text(member?.id ?? member?.like ?? member?.eq)
+  return operandOf(filterObject(filter), key, 'id', 'like', 'eq')
 }
 
 /** The display texts the back end copies onto a visit from its vehicle model and service type. */
@@ -101,9 +101,8 @@ export function gateEndpoints(standin: Standin): void {
     },
     flags: { param: (rows, _ctx, value) => rows.filter((r) => !text(value) || r.attrs.status === text(value)) },
     ownFilter: { keys: ['search', 'from_date', 'to_date'], rule: (rows, _ctx, value) => {
-      const filter = typeof value === 'string' ? (value ? (JSON.parse(value) as unknown) : {}) : value
-      const search = bound(filter, 'search').toLowerCase()
-      const [from, to] = [bound(filter, 'from_date'), bound(filter, 'to_date')]
+      const search = bound(value, 'search').toLowerCase()
+      const [from, to] = [bound(value, 'from_date'), bound(value, 'to_date')]
       const gateDay = (r: Row) => text(r.attrs.gateoutTime || r.attrs.gateinTime).slice(0, 10)
       return rows.filter(
         (r) =>
@@ -116,7 +115,7 @@ export function gateEndpoints(standin: Standin): void {
   // the security gate's model search: one row per model name
   standin.kind('vehicle-model', { flags: {
     moru: (rows, _ctx, value) => {
-      const typed = text((value as Record<string, Record<string, unknown>> | undefined)?.moru_code?.like).toLowerCase()
+      const typed = operandOf(filterObject(value, 'moru'), 'moru_code', 'like').toLowerCase()
       return typed ? rows.filter((r) => [r.attrs.moruCode, r.attrs.moruVehicleModel].some((v) => text(v).toLowerCase().includes(typed))) : rows
     },
     distinctVehicle: (rows) => [...new Map(rows.map((r) => [text(r.attrs.moruVehicleModel), r])).values()],
@@ -138,19 +137,18 @@ export function gateEndpoints(standin: Standin): void {
   const COLUMNS = ['noPlat', 'modelNamesMoruVehicleModel', 'driverName', 'nomorHandphone', 'noRef', 'gateinTime', 'gateoutTime', 'status', 'dealer']
   const workbook = async (rows: Row[]) =>
     new Response(new Blob([(await writeWorkbook(COLUMNS, rows.map((r) => r.attrs))) as BlobPart]), { headers: { 'Content-Type': WORKBOOK } })
-  const terms = (ctx: RequestContext) => (ctx.query.filter ?? {}) as Record<string, Record<string, unknown>>
   standin.route('GET', '/security-gate-download-excel-mobile', (ctx) => {
-    const f = terms(ctx)
-    const [search, from, to] = [text(f.search?.like).toLowerCase(), text(f.from_date?.id), text(f.to_date?.id)]
+    const f = filterObject(ctx.query.filter)
+    const [search, from, to] = [operandOf(f, 'search', 'like').toLowerCase(), operandOf(f, 'from_date', 'id'), operandOf(f, 'to_date', 'id')]
     const rows = seenBy(db.all('security-gate'), ctx).filter((r) => r.attrs.status === 'Finish')
       .filter((r) => (!search || text(r.attrs.noPlat).toLowerCase().includes(search)) && (!from || text(r.attrs.gateoutTime).slice(0, 10) >= from) && (!to || text(r.attrs.gateoutTime).slice(0, 10) <= to))
     return workbook(rows)
   })
   standin.route('GET', '/security-gate-download-excel', (ctx) => {
-    const f = terms(ctx)
-    const [from, to] = [text(f.from_date?.like), text(f.to_date?.like)]
+    const f = filterObject(ctx.query.filter)
+    const [plate, from, to] = [operandOf(f, 'noPlat', 'like').toLowerCase(), operandOf(f, 'from_date', 'like'), operandOf(f, 'to_date', 'like')]
     const rows = seenBy(db.all('security-gate'), ctx).filter(
-      (r) => (!text(f.noPlat?.like) || text(r.attrs.noPlat).toLowerCase().includes(text(f.noPlat?.like).toLowerCase())) && (!from || text(r.attrs.gateinTime).slice(0, 10) >= from) && (!to || text(r.attrs.gateinTime).slice(0, 10) <= to),
+      (r) => (!plate || text(r.attrs.noPlat).toLowerCase().includes(plate)) && (!from || text(r.attrs.gateinTime).slice(0, 10) >= from) && (!to || text(r.attrs.gateinTime).slice(0, 10) <= to),
     )
     return workbook(rows)
   })

@@ -5,6 +5,7 @@
 import type { QueryObject } from '@/records'
 import type { Standin } from '../server'
 import { json } from '../server'
+import { filterObject, operandOf } from '../list-query'
 import { rows, type Values } from './sample-rows'
 
 const NO_DATA = [{ errorMessage: 'Data service history tidak ditemukan' }]
@@ -41,19 +42,14 @@ export function workOrdersOf(vehicleId: number, dealers: Array<{ code: string; n
   return out
 }
 
-const operand = (filter: unknown, key: string, operator: string): string => {
-  const member = (filter as Record<string, unknown> | undefined)?.[key] as Record<string, unknown> | undefined
-  const value = member?.[operator]
-  return value === undefined || value === null ? '' : String(value)
-}
-
 /** The work orders a filter keeps: text in the number or the remark, kind, dealer, and the days between the bounds. */
 export function filterWorkOrders(orders: WorkOrder[], filter: QueryObject[string]): WorkOrder[] {
-  const search = operand(filter, 'search', 'like').toLowerCase()
-  const kind = operand(filter, 'jenis_service', 'eq')
-  const dealer = operand(filter, 'dealer_rep_code', 'eq')
-  const from = operand(filter, 'from_date', 'eq')
-  const to = operand(filter, 'to_date', 'eq')
+  const terms = filterObject(filter)
+  const search = operandOf(terms, 'search', 'like').toLowerCase()
+  const kind = operandOf(terms, 'jenis_service', 'eq')
+  const dealer = operandOf(terms, 'dealer_rep_code', 'eq')
+  const from = operandOf(terms, 'from_date', 'eq')
+  const to = operandOf(terms, 'to_date', 'eq')
   return orders.filter(
     (o) =>
       (!search || `${o.woNo} ${o.keterangan}`.toLowerCase().includes(search)) &&

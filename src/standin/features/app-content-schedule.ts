@@ -4,7 +4,7 @@
 // rows name their relations by lookup code; a row naming a code that is not
 // stored refuses the whole upload, with the row's number.
 import type { Row } from '../db'
-import { apiErrors, json, type RequestContext, type Standin } from '../server'
+import { json, notFound, refusedFor, type RequestContext, type Standin } from '../server'
 import { readWorkbook, uploadedFile, writeWorkbook } from '../workbooks'
 import { tinyPdf } from './ui-kit-pdf'
 import { STAMPED } from './app-content-data'
@@ -84,7 +84,7 @@ export function scheduleEndpoints(standin: Standin): void {
 
   standin.route('GET', '/cms-vehicle-maintenance-generate-pdf', (ctx) => {
     const found = lookedUp(standin, ctx, db.all(TYPE))
-    if (!found?.length) return apiErrors(404, [{ title: 'Not Found', detail: 'Jadwal perawatan tidak ditemukan' }])
+    if (!found?.length) throw notFound('Jadwal perawatan tidak ditemukan')
     const lines = found.map((row) => `${db.get('cms-maintenance-item', String(row.links.cmsMaintenanceItem))?.attrs.itemName ?? ''} - ${db.get('cms-maintenance-name', String(row.links.cmsMaintenanceName))?.attrs.programName ?? ''}`)
     return new Response(tinyPdf(['Jadwal Perawatan Kendaraan', ...lines]), { status: 200, headers: { 'Content-Type': 'application/pdf', 'X-Content-Type-Options': 'nosniff' } })
   })
@@ -105,15 +105,15 @@ export function scheduleEndpoints(standin: Standin): void {
   // rows with a stored id are changed, rows without one added; any unknown code refuses the whole sheet
   standin.route('POST', '/cms-vehicle-maintenance-upload-excel', async (ctx) => {
     const file = await uploadedFile(ctx)
-    const refuse = (detail: string) => apiErrors(422, [{ title: 'Invalid Workbook', detail }])
-    if (!file) return refuse('File excel belum dipilih')
+    const refuse = (detail: string) => refusedFor('Invalid Workbook', detail)
+    if (!file) throw refuse('File excel belum dipilih')
     const sheet = await readWorkbook(await file.arrayBuffer())
-    if (sheet === null) return refuse('File harus berupa workbook Excel (.xlsx)')
+    if (sheet === null) throw refuse('File harus berupa workbook Excel (.xlsx)')
     const changes: Array<{ row: Row | undefined; values: Record<string, unknown> }> = []
     for (const [i, line] of sheet.entries()) {
       const number = i + 2
       const existing = line.id ? db.get(TYPE, line.id) : undefined
-      if (line.id && !existing) return refuse(`Baris ${number}: id ${line.id} tidak ditemukan`)
+      if (line.id && !existing) throw refuse(`Baris ${number}: id ${line.id} tidak ditemukan`)
       const values: Record<string, unknown> = { title: line.title ?? '' }
       for (const [column, relation, type] of RELATION_COLUMNS) {
         const code = (line[column] ?? '').trim()
@@ -122,7 +122,7 @@ export function scheduleEndpoints(standin: Standin): void {
           continue
         }
         const match = db.all(type).find((r) => String(r.attrs.lookupCode ?? '').toUpperCase() === code.toUpperCase())
-        if (!match) return refuse(`Baris ${number}: ${column} "${code}" tidak dikenal`)
+        if (!match) throw refuse(`Baris ${number}: ${column} "${code}" tidak dikenal`)
         values[relation] = match.id
       }
       changes.push({ row: existing, values })

@@ -8,7 +8,7 @@
 import type { Row } from '../db'
 import type { Values } from './sample-rows'
 import { recordType } from '../../records/schema'
-import { apiErrors, json, type KindDeclaration, type RequestContext, type Standin, type WireResource } from '../server'
+import { json, notFound, refusedFor, type KindDeclaration, type RequestContext, type Standin, type WireResource } from '../server'
 import type { FieldReader } from '../list-query'
 import { addInboxEntry, latestEntry } from './approvals'
 import { medanDocuments } from './approvals-data'
@@ -190,12 +190,12 @@ const granted = (v: unknown) => ['y', 'yes'].includes(String(v ?? '').toLowerCas
 function recomputeOrder(standin: Standin, ctx: RequestContext): Response {
   const type = recordType('unit-sales-order')
   const order = standin.db.all('moru-sales-order-approval').find((r) => r.attrs.sourceSystemNo === ctx.params.id)
-  if (!order) return apiErrors(404, [{ title: 'Not Found', detail: 'Sales order tidak ditemukan' }])
+  if (!order) throw notFound('Sales order tidak ditemukan')
   const q = ctx.query
   const a = order.attrs
   const requested = whole(q.requestedExtendedTopC)
   const days = requested - whole(a.defaultTop)
-  if (days < 0) return apiErrors(422, [{ title: 'Unprocessable Entity', detail: 'TOP yang diminta lebih kecil dari Default TOP' }])
+  if (days < 0) throw refusedFor('Unprocessable Entity', 'TOP yang diminta lebih kecil dari Default TOP')
   const rate = RATES[String(a.kategori)] ?? 0
   const extension = granted(q.grantedExtendedTopC) ? Math.round((whole(a.dnpDefaultDealer) * days * rate) / 360 / 100000) * 100000 : 0
   const perUnit = -['pilihanDiskonOpsiVemo', 'programPellarVemo', 'cashDiscountVemo', 'otherDiscountVemo', 'additionalVrfVemo'].reduce((sum, f) => sum + whole(a[f]), 0) + whole(q.approvalVrfAmountC)

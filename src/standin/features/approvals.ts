@@ -10,7 +10,7 @@ import { approvalCode, LEAD_APPROVAL_CARD, LEAD_APPROVAL_TYPES, LEAD_INBOX_CODE,
 import type { QueryObject } from '../../records/query'
 import type { Row } from '../db'
 import { applyFilter, applyPaging, applySort, BadFilterError, filterObject, type FieldReaders } from '../list-query'
-import { apiErrors, json, type RequestContext, type Standin } from '../server'
+import { json, notFound, refusedFor, type RequestContext, type Standin } from '../server'
 import { inboxEntries, outstandingDocuments, type Approvers } from './approvals-data'
 import { callerDealers, mayRead } from './rights'
 import { LEAD_ENTRY_CODE, resourceIdOf } from './leads-data'
@@ -40,33 +40,36 @@ const OUTSTANDING_KEYS: Allowed = {
 const OUTSTANDING_SORTS = ['-inbox_documents.created_at']
 const STATUSES = ['OPEN', 'SENT', 'ALL']
 
-const refused = (detail: string, parameter: string) =>
-  apiErrors(422, [{ title: 'Unprocessable Entity', detail, source: { parameter } }])
+const refused = (detail: string, parameter: string) => refusedFor('Unprocessable Entity', detail, { parameter })
 
-/** The query's conditions when every key, operator and sort is one the lists use; else the refusal. */
-function checkedQuery(query: QueryObject, keys: Allowed, sorts: readonly string[]): { filter: QueryObject; status: string } | Response {
-  let filter: QueryObject
+/** The conditions of a parameter of the inbox lists; one they cannot read is refused as every odd term of theirs is (422). */
+function conditionsOf(query: QueryObject, parameter: string): QueryObject {
   try {
-    filter = filterObject(query.filter)
+    return filterObject(query[parameter], parameter)
   } catch (e) {
-    if (e instanceof BadFilterError) return refused(e.message, 'filter')
+    if (e instanceof BadFilterError) throw refused(e.message, parameter)
     throw e
   }
+}
+
+/** The query's conditions when every key, operator and sort is one the lists use; else the refusal (thrown). */
+function checkedQuery(query: QueryObject, keys: Allowed, sorts: readonly string[]): { filter: QueryObject; status: string } {
+  const filter = conditionsOf(query, 'filter')
   for (const [key, condition] of Object.entries(filter)) {
     const operators = Object.hasOwn(keys, key) ? keys[key] : undefined
-    if (!operators) return refused(`Unknown filter key ${key}`, 'filter')
-    if (!condition || typeof condition !== 'object' || Array.isArray(condition)) return refused(`No operator for ${key}`, 'filter')
+    if (!operators) throw refused(`Unknown filter key ${key}`, 'filter')
+    if (!condition || typeof condition !== 'object' || Array.isArray(condition)) throw refused(`No operator for ${key}`, 'filter')
     const unknown = Object.keys(condition).find((op) => !operators.includes(op))
-    if (unknown !== undefined) return refused(`Operator ${unknown} is not served for ${key}`, 'filter')
+    if (unknown !== undefined) throw refused(`Operator ${unknown} is not served for ${key}`, 'filter')
   }
-  if (query.sort !== undefined && (typeof query.sort !== 'string' || !sorts.includes(query.sort))) return refused(`Unknown sort ${JSON.stringify(query.sort)}`, 'sort')
+  if (query.sort !== undefined && (typeof query.sort !== 'string' || !sorts.includes(query.sort))) throw refused(`Unknown sort ${JSON.stringify(query.sort)}`, 'sort')
   let status = 'OPEN'
   if (query.inboxfilter !== undefined) {
-    const inbox = filterObject(query.inboxfilter)
+    const inbox = conditionsOf(query, 'inboxfilter')
     const extra = Object.keys(inbox).find((k) => k !== 'inbox_status')
-    if (extra !== undefined) return refused(`Unknown inbox filter key ${extra}`, 'inboxfilter')
+    if (extra !== undefined) throw refused(`Unknown inbox filter key ${extra}`, 'inboxfilter')
     status = String(inbox.inbox_status ?? 'OPEN')
-    if (!STATUSES.includes(status)) return refused(`Unknown inbox status ${status}`, 'inboxfilter')
+    if (!STATUSES.includes(status)) throw refused(`Unknown inbox status ${status}`, 'inboxfilter')
   }
   return { filter, status }
 }
@@ -195,7 +198,6 @@ export function endpoints(standin: Standin): void {
 
   standin.route('GET', '/approval-inboxes', (ctx) => {
     const checked = checkedQuery(ctx.query, INBOX_KEYS, INBOX_SORTS)
-    if (checked instanceof Response) return checked
     return page(standin, 'approval-inbox', entriesOf(ctx, checked.status), ctx.query, checked.filter)
   })
 
@@ -205,10 +207,12 @@ export function endpoints(standin: Standin): void {
     if (String(ctx.query.last_inbox) !== 'true') {
       // an entry opens for whom a list of his shows it
       const row = entriesOf(ctx, 'ALL').find((r) => r.id === ctx.params.id)
-      return row ? json(standin.document(type, row, '')) : apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
+      if (!row) throw notFound()
+      return json(standin.document(type, row, ''))
     }
     const latest = latestEntry(standin, ctx.params.id, String(ctx.query.doc_type ?? ''), userName(ctx))
-    return latest ? json(standin.document(type, latest, '')) : apiErrors(404, [{ title: 'Not Found', detail: 'No inbox entry' }])
+    if (!latest) throw notFound('No inbox entry')
+    return json(standin.document(type, latest, ''))
   })
 
   standin.route('GET', '/approval-inbox-counters', (ctx) => counters(standin, 'approval-inbox-counter', approvalCards(standin, ctx, String(ctx.query['data-source'] ?? ''))))
@@ -219,7 +223,6 @@ export function endpoints(standin: Standin): void {
 
   standin.route('GET', '/inbox-documents', (ctx) => {
     const checked = checkedQuery(ctx.query, OUTSTANDING_KEYS, OUTSTANDING_SORTS)
-    if (checked instanceof Response) return checked
     const docs = outstandingOf(standin, ctx).filter((r) => (checked.status === 'OPEN' ? r.attrs.documentStatusCode === 'OPEN' : true))
     return page(standin, 'inbox-document', docs, ctx.query, checked.filter)
   })

@@ -3,7 +3,7 @@
 // columns the back end fills from an offer's leasing company and tenor, and
 // the dealer locator's query keys.
 import type { Standin, RequestContext } from '../server'
-import { apiErrors, json } from '../server'
+import { json, notFound } from '../server'
 import type { Row } from '../db'
 import { tinyPdf } from './ui-kit-pdf'
 import { salesToolTile } from './sales-content'
@@ -16,7 +16,7 @@ const PDFS: Array<[endpoint: string, headerType: string, title: string]> = [
 
 function comparisonPdf(standin: Standin, ctx: RequestContext, headerType: string, title: string): Response {
   const header = standin.db.get(headerType, String(ctx.query.creditsimulationid ?? ''))
-  if (!header) return apiErrors(404, [{ title: 'Not Found', detail: 'Simulasi tidak ditemukan' }])
+  if (!header) throw notFound('Simulasi tidak ditemukan')
   const offers = standin.db.all('cms-credit-simulation').filter((o) => Object.values(o.links).includes(header.id))
   const side = (value: unknown) => offers.find((o) => o.attrs.leasingId === String(value) || o.attrs.tenorId === String(value))
   const lines = [title, `Customer: ${String(header.attrs.customerName ?? '')}`]
@@ -30,7 +30,7 @@ function comparisonPdf(standin: Standin, ctx: RequestContext, headerType: string
 /** A soft delete: the row leaves the lists; a missing one is refused. */
 function softDelete(standin: Standin, typeName: string, id: string): Response {
   const row = standin.db.get(typeName, id)
-  if (!row) return apiErrors(404, [{ title: 'Not Found', detail: 'Data tidak ditemukan' }])
+  if (!row) throw notFound('Data tidak ditemukan')
   standin.db.remove(typeName, id)
   return json({ message: 'Data berhasil dihapus' })
 }

@@ -3,12 +3,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createStandin } from '@/standin'
 import type { StandinDb } from '../db'
-import { narrow, type CrmKind, type CrmPick } from './crm-reach'
+import { crmReach, narrow, type CrmPick } from './crm-reach'
 
 let db: StandinDb
+let standin: ReturnType<typeof createStandin>
 
 beforeEach(() => {
-  db = createStandin({ sample: false }).db
+  standin = createStandin({ sample: false })
+  db = standin.db
   db.insert('activity-task-type', { id: 't1', lookupCode: 'TELEPON' })
   db.insert('activity-task-type', { id: 't2', lookupCode: 'KUNJUNGAN' })
   // made late on the last day of November, at the first moment of December, and in the morning of 1 December
@@ -25,19 +27,33 @@ const november = { from: '2026-11-01', to: '2026-11-30' }
 const december = { from: '2026-12-01', to: '2026-12-31' }
 
 describe("a dashboard's choice of CRM records", () => {
-  it.each<[string, CrmKind, CrmPick, string[]]>([
-    ['leads of November: made on its last day, to the last second', 'lead', november, ['1']],
-    ['leads of December: from its first moment', 'lead', december, ['2']],
-    ['opportunities of November: made on its last day', 'opportunity', november, ['1']],
-    ['activities of November: made on its last day, in the ISO spelling', 'activity', november, ['1', '3']],
-    ['activities up to 30 November', 'activity', { to: '2026-11-30' }, ['1', '3']],
-    ['leads of the telephone task: their own activities only', 'lead', { taskType: 'TELEPON' }, ['1']],
-    ['leads of the visit task', 'lead', { taskType: 'KUNJUNGAN' }, ['2']],
-    ["opportunities of the telephone task: none, though a lead of the opportunity's id has one", 'opportunity', { taskType: 'TELEPON' }, []],
-    ['opportunities of the visit task', 'opportunity', { taskType: 'KUNJUNGAN' }, ['1']],
-    ['activities of the visit task', 'activity', { taskType: 'KUNJUNGAN' }, ['2', '3']],
-  ])('%s', (_case, kind, pick, ids) => {
-    const type = { activity: 'moru-activity', lead: 'moru-lead', opportunity: 'moru-opportunity' }[kind]
-    expect(narrow(db, kind, db.all(type), pick).map((row) => row.id)).toEqual(ids)
+  it.each<[string, string, CrmPick, string[]]>([
+    ['leads of November: made on its last day, to the last second', 'moru-lead', november, ['1']],
+    ['leads of December: from its first moment', 'moru-lead', december, ['2']],
+    ['opportunities of November: made on its last day', 'moru-opportunity', november, ['1']],
+    ['activities of November: made on its last day, in the ISO spelling', 'moru-activity', november, ['1', '3']],
+    ['activities up to 30 November', 'moru-activity', { to: '2026-11-30' }, ['1', '3']],
+    ['leads of the telephone task: their own activities only', 'moru-lead', { taskType: 'TELEPON' }, ['1']],
+    ['leads of the visit task', 'moru-lead', { taskType: 'KUNJUNGAN' }, ['2']],
+    ["opportunities of the telephone task: none, though a lead of the opportunity's id has one", 'moru-opportunity', { taskType: 'TELEPON' }, []],
+    ['opportunities of the visit task', 'moru-opportunity', { taskType: 'KUNJUNGAN' }, ['1']],
+    ['activities of the visit task', 'moru-activity', { taskType: 'KUNJUNGAN' }, ['2', '3']],
+  ])('%s', (_case, type, pick, ids) => {
+    expect(narrow(db, type, db.all(type), pick).map((row) => row.id)).toEqual(ids)
+  })
+})
+
+describe("a kind's CRM keys", () => {
+  // the lead's own keys, which its subsystem has declared already
+  const keys = { status: 'tahapLead', statuses: ['NOT_STARTED'], day: 'creationDate', owner: ['salesmanId', 'salesman'], branch: 'branchCode' } as const
+  it.each([
+    ['an attribute the record type does not have', { ...keys, day: 'madeOn' }, /madeOn/],
+    ['an owner not stamped with the party id nor the resource id', { ...keys, owner: ['tahapLead', 'salesman'] as const }, /owner tahapLead/],
+  ])('are refused where they name %s', (_case, declared, message) => {
+    expect(() => crmReach(standin, 'moru-lead', declared)).toThrow(message)
+  })
+
+  it('are declared once', () => {
+    expect(() => crmReach(standin, 'moru-lead', keys)).toThrow(/declared twice/)
   })
 })

@@ -1,20 +1,12 @@
-// The dashboards' fixed tables: the order of each kind's statuses in the
-// count answers, the team chart's series, and the sample files of the
-// achievement pages. The figures themselves are counted from the records.
-import type { CrmKind } from './crm-reach'
-
-/** Each kind's statuses in the order its count endpoint answers them. */
-export const STATUSES: Record<CrmKind, readonly string[]> = {
-  activity: ['NOT_STARTED', 'IN_PROGRESS', 'COMPLETE', 'EXPIRED', 'LOST'],
-  lead: ['NOT_STARTED', 'IN_PROGRESS', 'OVERDUE', 'QUALIFIED_TOUCH', 'SECURING_TOUCH', 'LOST'],
-  opportunity: ['01 - Negotiation', '02 - Quotation', '03 - Contract', '04 - Won', '05 - Lost'],
-}
+// The dashboards' fixed tables: the team chart's series and the sample files
+// of the achievement pages. The figures themselves are counted from the
+// records, each kind's statuses in the order its CRM keys give them.
 
 /** The team chart's columns: each series' status or stage, bottom to top (value1 to value6); null opens nothing. */
-export const TEAM_CHART_COLUMNS: Array<[category: string, kind: CrmKind, stages: Array<string | null>]> = [
-  ['Activities', 'activity', ['LOST', 'EXPIRED', 'COMPLETE', 'IN_PROGRESS', 'NOT_STARTED', null]],
-  ['Lead', 'lead', ['LOST', 'QUALIFIED_TOUCH', 'OVERDUE', 'IN_PROGRESS', 'NOT_STARTED', 'SECURING_TOUCH']],
-  ['Opportunity', 'opportunity', ['05 - Lost', '04 - Won', '03 - Contract', '02 - Quotation', '01 - Negotiation', null]],
+export const TEAM_CHART_COLUMNS: Array<[category: string, type: string, stages: Array<string | null>]> = [
+  ['Activities', 'moru-activity', ['LOST', 'EXPIRED', 'COMPLETE', 'IN_PROGRESS', 'NOT_STARTED', null]],
+  ['Lead', 'moru-lead', ['LOST', 'QUALIFIED_TOUCH', 'OVERDUE', 'IN_PROGRESS', 'NOT_STARTED', 'SECURING_TOUCH']],
+  ['Opportunity', 'moru-opportunity', ['05 - Lost', '04 - Won', '03 - Contract', '02 - Quotation', '01 - Negotiation', null]],
 ]
 
 const pad = (n: number) => String(n).padStart(2, '0')

@@ -5,37 +5,38 @@
 // month, year and branch, the temporary-account figures, and the sample files
 // of the achievement pages. A figure that opens a list counts the rows that
 // list holds for the same choice.
-import type { Row } from '../db'
-import { apiErrors, json, type RequestContext, type Standin } from '../server'
-import type { QueryObject } from '../../records/query'
-import { activityTypeOf, crmFigure, dayOf, ownerOf, stageOf, taskTypesOf, type CrmKind, type CrmPick } from './crm-reach'
-import { localDay, SAMPLE_FILES, STATUSES, TEAM_CHART_COLUMNS } from './dashboards-data'
+import type { Row, StandinDb } from '../db'
+import { forbidden, json, refusedFor, type RequestContext, type Standin } from '../server'
+import { filterObject, operandOf } from '../list-query'
+import { activityTypeOf, crmFigure, crmKinds, dayOf, ownerOf, stageOf, taskTypesOf, type CrmPick } from './crm-reach'
+import { localDay, SAMPLE_FILES, TEAM_CHART_COLUMNS } from './dashboards-data'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
-const sub = (q: unknown, key: string): unknown => (q && typeof q === 'object' ? (q as QueryObject)[key] : undefined)
 const percent = (n: number, of: number) => (of ? Math.round((n / of) * 100) : 0)
 const OPEN = new Set(['NOT_STARTED', 'IN_PROGRESS', '01 - NEGOTIATION', '02 - QUOTATION'])
-const EXPIRY: Record<CrmKind, string> = { activity: 'expiredDate', lead: 'expirationDate', opportunity: 'expiredDate' }
 const DAY_MS = 86_400_000
+const ACTIVITY = 'moru-activity'
+const LEAD = 'moru-lead'
+const OPPORTUNITY = 'moru-opportunity'
 /** The lost-transaction point of the lost records no activity was recorded against. */
 const NO_ACTIVITY = 'Tanpa Activity'
 
 /** How many of the rows each owner has, and the most any one of them has. */
-function firstPlace(kind: CrmKind, rows: Row[], measure: (rows: Row[]) => number = (r) => r.length): number {
+function firstPlace(db: StandinDb, kind: string, rows: Row[], measure: (rows: Row[]) => number = (r) => r.length): number {
   const byOwner = new Map<string, Row[]>()
-  for (const row of rows) byOwner.set(ownerOf(kind, row).id, [...(byOwner.get(ownerOf(kind, row).id) ?? []), row])
+  for (const row of rows) byOwner.set(ownerOf(db, kind, row).id, [...(byOwner.get(ownerOf(db, kind, row).id) ?? []), row])
   return Math.max(0, ...[...byOwner.values()].map(measure))
 }
 
 export function endpoints(standin: Standin): void {
   const { db } = standin
   /** The caller's records of a kind in a choice: each figure counts these, its list holds them. */
-  const rowsOf = (ctx: RequestContext, kind: CrmKind, pick: CrmPick = {}) => crmFigure(standin, ctx, kind, pick)
-  const byStage = (ctx: RequestContext, kind: CrmKind, pick: CrmPick) => STATUSES[kind].map((stage) => rowsOf(ctx, kind, { ...pick, stage }).length)
+  const rowsOf = (ctx: RequestContext, kind: string, pick: CrmPick = {}) => crmFigure(standin, ctx, kind, pick)
+  const byStage = (ctx: RequestContext, kind: string, pick: CrmPick) => (crmKinds(db).get(kind)?.statuses ?? []).map((stage) => rowsOf(ctx, kind, { ...pick, stage }).length)
   const taskCodes = () => db.all('activity-task-type').map((t) => text(t.attrs.lookupCode))
-  const tasksIn = (kind: CrmKind, rows: Row[]) => taskCodes().filter((code) => rows.some((row) => taskTypesOf(db, kind, row).includes(code)))
-  const ofTask = (kind: CrmKind, rows: Row[], code: string) => rows.filter((row) => taskTypesOf(db, kind, row).includes(code))
-  const stageIs = (kind: CrmKind, stage: string) => (row: Row) => stageOf(kind, row) === stage.toUpperCase()
+  const tasksIn = (kind: string, rows: Row[]) => taskCodes().filter((code) => rows.some((row) => taskTypesOf(db, kind, row).includes(code)))
+  const ofTask = (kind: string, rows: Row[], code: string) => rows.filter((row) => taskTypesOf(db, kind, row).includes(code))
+  const stageIs = (kind: string, stage: string) => (row: Row) => stageOf(db, kind, row) === stage.toUpperCase()
   const amount = (rows: Row[]) => rows.reduce((s, r) => s + (Number(r.attrs.amount) || 0), 0)
   const modelOf = (opportunity: Row) => text(db.all('moru-opportunity-product').find((p) => p.links.moruOpportunity === opportunity.id && text(p.attrs.productName))?.attrs.productName) || 'Lainnya'
   const modelsIn = (rows: Row[]) => [...new Set(rows.map(modelOf))].sort()
@@ -44,17 +45,17 @@ export function endpoints(standin: Standin): void {
   const countPick = (ctx: RequestContext): CrmPick => ({
     stage: text(ctx.query.fromDashboard), from: text(ctx.query.tanggalAwal), to: text(ctx.query.tanggalAkhir), taskType: text(ctx.query.jenisTugas),
   })
-  standin.route('GET', '/moru-get-chart', (ctx) => byStage(ctx, 'activity', { ...countPick(ctx), owner: text(ctx.query.team), activityType: text(ctx.query.act) }))
-  for (const [path, kind] of [['/moruLead-get-chart', 'lead'], ['/moruOpportunity-get-chart', 'opportunity']] as const) {
+  standin.route('GET', '/moru-get-chart', (ctx) => byStage(ctx, ACTIVITY, { ...countPick(ctx), owner: text(ctx.query.team), activityType: text(ctx.query.act) }))
+  for (const [path, kind] of [['/moruLead-get-chart', LEAD], ['/moruOpportunity-get-chart', OPPORTUNITY]] as const) {
     standin.route('GET', path, (ctx) => [...byStage(ctx, kind, countPick(ctx)), rowsOf(ctx, kind, countPick(ctx)).length])
   }
 
   // ---- the team chart: six values per column, as the chart's series stand; each the rows its segment's list holds
   standin.route('GET', '/dashboard-new-chart', (ctx) => {
-    const filter = ctx.query.filter
-    const pick: CrmPick = { from: text(sub(sub(filter, 'from_date'), 'eq')), to: text(sub(sub(filter, 'to_date'), 'eq')), taskType: text(sub(filter, 'jenis_tugas')) }
-    if (!pick.from || !pick.to) return apiErrors(422, [{ title: 'Invalid range', detail: 'Tanggal awal dan tanggal akhir harus diisi' }])
-    if (pick.from > pick.to) return apiErrors(422, [{ title: 'Invalid range', detail: 'Tanggal awal tidak boleh melewati tanggal akhir' }])
+    const filter = filterObject(ctx.query.filter)
+    const pick: CrmPick = { from: operandOf(filter, 'from_date', 'eq'), to: operandOf(filter, 'to_date', 'eq'), taskType: operandOf(filter, 'jenis_tugas') }
+    if (!pick.from || !pick.to) throw refusedFor('Invalid range', 'Tanggal awal dan tanggal akhir harus diisi')
+    if (pick.from > pick.to) throw refusedFor('Invalid range', 'Tanggal awal tidak boleh melewati tanggal akhir')
     return TEAM_CHART_COLUMNS.map(([category, kind, stages]) => {
       const column: Record<string, unknown> = { category }
       stages.forEach((stage, i) => (column[`value${i + 1}`] = stage ? rowsOf(ctx, kind, { ...pick, stage }).length : 0))
@@ -64,11 +65,11 @@ export function endpoints(standin: Standin): void {
 
   // ---- the team list: one row per owner and activity type of the caller's activities; a row opens those activities
   standin.route('GET', '/dashboard-new-dashboard', (ctx) => {
-    const wanted = text(sub(sub(ctx.query.filter, 'title'), 'ilike')).replace(/%/g, '').toLowerCase()
+    const wanted = operandOf(filterObject(ctx.query.filter), 'title', 'ilike').replace(/%/g, '').toLowerCase()
     const rows = new Map<string, { title: string; employee_id: string; activity_type: string; total: number }>()
-    for (const activity of rowsOf(ctx, 'activity')) {
-      const owner = ownerOf('activity', activity)
-      const type = activityTypeOf(db, activity)
+    for (const activity of rowsOf(ctx, ACTIVITY)) {
+      const owner = ownerOf(db, ACTIVITY, activity)
+      const type = activityTypeOf(db, ACTIVITY, activity)
       if (!owner.id || !type || !owner.name.toLowerCase().includes(wanted)) continue
       const key = `${owner.name}\u0000${type}`
       const row = rows.get(key) ?? { title: owner.name, employee_id: owner.id, activity_type: type, total: 0 }
@@ -84,78 +85,79 @@ export function endpoints(standin: Standin): void {
 
   // ---- salesman and supervisor
   const roleAnswer = (ctx: RequestContext) => {
-    const filter = ctx.query.filter
-    const bound = (member: string) => text(sub(sub(filter, member), 'gte'))
+    const filter = filterObject(ctx.query.filter)
+    const bound = (member: string) => operandOf(filter, member, 'gte')
     const range = (name: string): CrmPick => ({ from: bound(`from_${name}`), to: bound(`to_${name}`) })
-    const all = { activity: rowsOf(ctx, 'activity'), lead: rowsOf(ctx, 'lead'), opportunity: rowsOf(ctx, 'opportunity') }
-    const of = (kind: CrmKind, stage?: string) => (stage ? all[kind].filter(stageIs(kind, stage)) : all[kind])
-    const point = (label: string, kind: CrmKind, stage?: string): [string, number, number] => [label, of(kind, stage).length, firstPlace(kind, of(kind, stage))]
+    const all: Record<string, Row[]> = Object.fromEntries([ACTIVITY, LEAD, OPPORTUNITY].map((kind) => [kind, rowsOf(ctx, kind)]))
+    const of = (kind: string, stage?: string) => (stage ? all[kind].filter(stageIs(kind, stage)) : all[kind])
+    const point = (label: string, kind: string, stage?: string): [string, number, number] => [label, of(kind, stage).length, firstPlace(db, kind, of(kind, stage))]
     const counter = (title: string, points: Array<[string, number, number]>) => ({
       title,
       dataset: [{ groupname: title, data: points.map(([label, value]) => ({ label, value })) }, { groupname: '1st Place', data: points.map(([label, , first]) => ({ label, value: first })) }],
     })
-    const partSales = of('opportunity', '04 - Won').filter((o) => o.attrs.jenisSales === 'AFTER_SALES_SPAREPART')
+    const partSales = of(OPPORTUNITY, '04 - Won').filter((o) => o.attrs.jenisSales === 'AFTER_SALES_SPAREPART')
 
-    const leads = rowsOf(ctx, 'lead', range('lead_oportunity'))
+    const leads = rowsOf(ctx, LEAD, range('lead_oportunity'))
     const phase = (code: string, n: number) => [{ label: `${code}_QTY`, value: n }, { label: `${code}_PERCENT`, value: percent(n, leads.length) }]
-    const leadPhase = (stage: string) => leads.filter(stageIs('lead', stage)).length
+    const leadPhase = (stage: string) => leads.filter(stageIs(LEAD, stage)).length
     const leadToOpportunity = leads.length
       ? [
           ...phase('SECURING_TOUCH', leadPhase('SECURING_TOUCH')),
           ...phase('QUALIFIED_TOUCH', leadPhase('QUALIFIED_TOUCH')),
-          ...phase('Negotiation', rowsOf(ctx, 'opportunity', { ...range('lead_oportunity'), stage: '01 - Negotiation' }).length),
+          ...phase('Negotiation', rowsOf(ctx, OPPORTUNITY, { ...range('lead_oportunity'), stage: '01 - Negotiation' }).length),
           ...phase('Lost', leadPhase('LOST')),
         ]
       : [{ label: 'Empty', value: 0 }]
-    const unity = rowsOf(ctx, 'opportunity', range('oportunity_unity'))
+    const unity = rowsOf(ctx, OPPORTUNITY, range('oportunity_unity'))
     const COLOURS = ['#0083D7', '#20D591', '#0C8C5E', '#F2C94C', '#C80000']
-    const opportunityToDelivery = STATUSES.opportunity.map((stage, i) => {
-      const n = unity.filter(stageIs('opportunity', stage)).length
+    const opportunityToDelivery = (crmKinds(db).get(OPPORTUNITY)?.statuses ?? []).map((stage, i) => {
+      const n = unity.filter(stageIs(OPPORTUNITY, stage)).length
       return { label: stage, value: percent(n, unity.length), persen: n, color: COLOURS[i], legend: stage }
     })
-    const perModelRows = rowsOf(ctx, 'opportunity', range('oportunity_per_model'))
+    const perModelRows = rowsOf(ctx, OPPORTUNITY, range('oportunity_per_model'))
     const perModel = modelsIn(perModelRows).map((label) => ({ label, value: perModelRows.filter((o) => modelOf(o) === label).length }))
-    const wonUnits = of('opportunity', '04 - Won').filter((o) => o.attrs.jenisSales === 'UNIT_SALES')
+    const wonUnits = of(OPPORTUNITY, '04 - Won').filter((o) => o.attrs.jenisSales === 'UNIT_SALES')
 
-    const tasks = tasksIn('activity', all.activity)
-    const shares = tasks.map((t) => ofTask('activity', all.activity, t).length)
+    const tasks = tasksIn(ACTIVITY, all[ACTIVITY])
+    const shares = tasks.map((t) => ofTask(ACTIVITY, all[ACTIVITY], t).length)
     const shareTotal = shares.reduce((a, b) => a + b, 0)
     const sharePercents = shares.map((n) => percent(n, shareTotal))
     if (shareTotal) sharePercents[sharePercents.length - 1] = 100 - sharePercents.slice(0, -1).reduce((a, b) => a + b, 0)
 
     const today = Date.parse(localDay(new Date()))
-    const ages = (kind: CrmKind) => {
-      const left = all[kind].filter((r) => OPEN.has(stageOf(kind, r)) && text(r.attrs[EXPIRY[kind]])).map((r) => Math.round((Date.parse(text(r.attrs[EXPIRY[kind]]).slice(0, 10)) - today) / DAY_MS))
+    const ages = (kind: string) => {
+      const expiry = crmKinds(db).get(kind)?.expiry ?? ''
+      const left = all[kind].filter((r) => OPEN.has(stageOf(db, kind, r)) && text(r.attrs[expiry])).map((r) => Math.round((Date.parse(text(r.attrs[expiry]).slice(0, 10)) - today) / DAY_MS))
       return ([['7 Days', 0, 7], ['8-14 Days', 8, 14], ['> 14 Days', 15, Infinity]] as const).map(([label, lo, hi]) => ({ label, value: left.filter((d) => d >= lo && d <= hi).length }))
     }
     // every lost record counts once: under the task type of the last activity recorded against it, or under "Tanpa Activity"
-    const lost = { lead: of('lead', 'LOST'), opportunity: of('opportunity', '05 - Lost') }
-    const lastTask = (kind: CrmKind, row: Row) => taskTypesOf(db, kind, row).at(-1) ?? NO_ACTIVITY
-    const lostPoints = [...new Set([...tasks, ...(['lead', 'opportunity'] as const).flatMap((kind) => lost[kind].map((row) => lastTask(kind, row)))])]
+    const lost: Record<string, Row[]> = { [LEAD]: of(LEAD, 'LOST'), [OPPORTUNITY]: of(OPPORTUNITY, '05 - Lost') }
+    const lastTask = (kind: string, row: Row) => taskTypesOf(db, kind, row).at(-1) ?? NO_ACTIVITY
+    const lostPoints = [...new Set([...tasks, ...[LEAD, OPPORTUNITY].flatMap((kind) => lost[kind].map((row) => lastTask(kind, row)))])]
       .sort((a, b) => Number(a === NO_ACTIVITY) - Number(b === NO_ACTIVITY))
-    const lostByTask = (kind: 'lead' | 'opportunity') => ({
-      groupname: kind === 'lead' ? 'Lead' : 'Opportunity',
+    const lostByTask = (kind: string) => ({
+      groupname: kind === LEAD ? 'Lead' : 'Opportunity',
       data: lostPoints.map((label) => ({ label, value: lost[kind].filter((row) => lastTask(kind, row) === label).length })),
     })
     return {
-      activityCounter: counter('Activity', [point('Activity', 'activity')]),
-      leadCounter: counter('Lead', [point('Lead', 'lead')]),
-      opportunityCounter: counter('Opportunity', [point('Opportunity', 'opportunity')]),
-      partSalesCounter: counter('Part Sales', [['Part Sales', amount(partSales), firstPlace('opportunity', partSales, amount)]]),
-      activeAgreementCounter: counter('Active Agreement', [point('Contract', 'opportunity', '03 - Contract'), point('Won', 'opportunity', '04 - Won')]),
-      expiredTransactionCounter: counter('Expired Transaction', [point('Activity', 'activity', 'EXPIRED'), point('Lead', 'lead', 'OVERDUE'), point('Opportunity', 'opportunity', '05 - Lost')]),
+      activityCounter: counter('Activity', [point('Activity', ACTIVITY)]),
+      leadCounter: counter('Lead', [point('Lead', LEAD)]),
+      opportunityCounter: counter('Opportunity', [point('Opportunity', OPPORTUNITY)]),
+      partSalesCounter: counter('Part Sales', [['Part Sales', amount(partSales), firstPlace(db, OPPORTUNITY, partSales, amount)]]),
+      activeAgreementCounter: counter('Active Agreement', [point('Contract', OPPORTUNITY, '03 - Contract'), point('Won', OPPORTUNITY, '04 - Won')]),
+      expiredTransactionCounter: counter('Expired Transaction', [point('Activity', ACTIVITY, 'EXPIRED'), point('Lead', LEAD, 'OVERDUE'), point('Opportunity', OPPORTUNITY, '05 - Lost')]),
       percentage: { title: 'Percentage', dataset: [{ groupname: 'Percentage', data: tasks.map((label, i) => ({ label, value: sharePercents[i] })) }] },
       leadToOpportunity: { title: 'Lead to Opportunity', dataset: [{ groupname: null, data: leadToOpportunity }] },
       opportunityToDelivery: { title: 'Opportunity to Delivery Unity', dataset: [{ groupname: null, data: opportunityToDelivery }] },
       opportunityPerModelChartData: { title: 'Opportunity Per Model', dataset: [{ groupname: null, data: perModel }] },
-      almostExpiredActivityChartData: { title: 'Activity', dataset: [{ groupname: null, data: ages('activity') }] },
-      almostExpiredLeadChartData: { title: 'Lead', dataset: [{ groupname: null, data: ages('lead') }] },
-      almostExpiredOpportunityChartData: { title: 'Opportunity', dataset: [{ groupname: null, data: ages('opportunity') }] },
+      almostExpiredActivityChartData: { title: 'Activity', dataset: [{ groupname: null, data: ages(ACTIVITY) }] },
+      almostExpiredLeadChartData: { title: 'Lead', dataset: [{ groupname: null, data: ages(LEAD) }] },
+      almostExpiredOpportunityChartData: { title: 'Opportunity', dataset: [{ groupname: null, data: ages(OPPORTUNITY) }] },
       unitSalesChartData: { title: 'Unit Sales', dataset: [{ groupname: null, data: modelsIn(wonUnits).map((label) => ({ label, value: wonUnits.filter((o) => modelOf(o) === label).length })) }] },
-      lostTransaction: { title: 'Lost Transaction', dataset: [lostByTask('lead'), lostByTask('opportunity')] },
+      lostTransaction: { title: 'Lost Transaction', dataset: [lostByTask(LEAD), lostByTask(OPPORTUNITY)] },
       salesFunnel: {
         title: 'Sales Funnel',
-        dataset: [{ groupname: null, data: [['Lead', of('lead').length], ['Opportunity', of('opportunity').length], ['Contract', of('opportunity', '03 - Contract').length], ['Won', of('opportunity', '04 - Won').length]].map(([label, value]) => ({ label, value })) }],
+        dataset: [{ groupname: null, data: [['Lead', of(LEAD).length], ['Opportunity', of(OPPORTUNITY).length], ['Contract', of(OPPORTUNITY, '03 - Contract').length], ['Won', of(OPPORTUNITY, '04 - Won').length]].map(([label, value]) => ({ label, value })) }],
       },
     }
   }
@@ -168,12 +170,12 @@ export function endpoints(standin: Standin): void {
     const year = text(ctx.query.year)
     const prefix = year ? (ctx.query.month !== undefined ? `${year}-${month}` : year) : ''
     const pick: CrmPick = { branch: text(ctx.query.branch) }
-    const within = (kind: CrmKind) => rowsOf(ctx, kind, pick).filter((r) => dayOf(kind, r).startsWith(prefix))
-    const opportunities = within('opportunity')
+    const within = (kind: string) => rowsOf(ctx, kind, pick).filter((r) => dayOf(db, kind, r).startsWith(prefix))
+    const opportunities = within(OPPORTUNITY)
     const weeks = ['Minggu 1', 'Minggu 2', 'Minggu 3', 'Minggu 4', 'Minggu 5']
-    const week = (r: Row) => Math.min(4, Math.floor((Number(dayOf('opportunity', r).slice(-2)) - 1) / 7))
+    const week = (r: Row) => Math.min(4, Math.floor((Number(dayOf(db, OPPORTUNITY, r).slice(-2)) - 1) / 7))
     const series = (groupname: string, rows: Row[], measure: (rows: Row[]) => number = (r) => r.length) => ({ groupname, data: weeks.map((label, w) => ({ label, value: measure(rows.filter((r) => week(r) === w)) })) })
-    const stage = (name: string) => opportunities.filter(stageIs('opportunity', name))
+    const stage = (name: string) => opportunities.filter(stageIs(OPPORTUNITY, name))
     const won = stage('04 - Won')
     const wonUnits = won.filter((o) => o.attrs.jenisSales === 'UNIT_SALES')
     return {
@@ -183,7 +185,7 @@ export function endpoints(standin: Standin): void {
       unitSalesChartData: { title: 'Unit Sales', dataset: wonUnits.length ? modelsIn(wonUnits).map((model) => series(model, wonUnits.filter((o) => modelOf(o) === model))) : [series('Unit Sales', [])] },
       salesFunnel: {
         title: 'Sales Funnel',
-        dataset: [{ groupname: null, data: [['Lead', within('lead').length], ['Opportunity', opportunities.length], ['Contract', stage('03 - Contract').length], ['Won', won.length]].map(([label, value]) => ({ label, value })) }],
+        dataset: [{ groupname: null, data: [['Lead', within(LEAD).length], ['Opportunity', opportunities.length], ['Contract', stage('03 - Contract').length], ['Won', won.length]].map(([label, value]) => ({ label, value })) }],
       },
     }
   })
@@ -191,15 +193,15 @@ export function endpoints(standin: Standin): void {
   // ---- temporary accounts and contacts: the VEMO group only; the caller's activities typed without a customer account or contact
   const tempFigure = (ctx: RequestContext, which: 'account' | 'contact') => {
     const group = db.get('core-user-group', db.get('core-user', ctx.user!.coreUserId)?.links.coreUserGroup as string)
-    if (String(group?.attrs.name ?? '') !== 'VEMO') return apiErrors(403, [{ title: 'Forbidden', detail: 'Anda tidak memiliki akses ke data ini' }])
-    const filter = ctx.query.filter
-    const from = text(sub(sub(filter, `from_${which}`), 'eq'))
-    const to = text(sub(sub(filter, `to_${which}`), 'eq'))
-    if (from && to && from > to) return apiErrors(422, [{ title: 'Invalid range', detail: 'Tanggal awal tidak boleh melewati tanggal akhir' }])
+    if (String(group?.attrs.name ?? '') !== 'VEMO') throw forbidden('Anda tidak memiliki akses ke data ini')
+    const filter = filterObject(ctx.query.filter)
+    const from = operandOf(filter, `from_${which}`, 'eq')
+    const to = operandOf(filter, `to_${which}`, 'eq')
+    if (from && to && from > to) throw refusedFor('Invalid range', 'Tanggal awal tidak boleh melewati tanggal akhir')
     const typed = which === 'account' ? 'tempAccountName' : 'tempContactName'
-    const rows = rowsOf(ctx, 'activity', { from, to }).filter((r) => text(r.attrs[typed]).trim())
+    const rows = rowsOf(ctx, ACTIVITY, { from, to }).filter((r) => text(r.attrs[typed]).trim())
     const title = which === 'account' ? 'Temp. Account' : 'Temp. Contact'
-    const figure = { title, dataset: [{ groupname: null, data: tasksIn('activity', rows).map((t) => ({ label: t, value: ofTask('activity', rows, t).length })) }] }
+    const figure = { title, dataset: [{ groupname: null, data: tasksIn(ACTIVITY, rows).map((t) => ({ label: t, value: ofTask(ACTIVITY, rows, t).length })) }] }
     return json(which === 'account' ? { totalTempAccount: figure } : { totalTempContact: figure })
   }
   standin.route('GET', '/dashboard-get-temp-account', (ctx) => tempFigure(ctx, 'account'))

@@ -92,6 +92,13 @@ export interface DealerRecord {
   starts?: Record<string, string>
 }
 
+const declared = new WeakMap<StandinDb, Map<string, DealerRecord>>()
+
+/** The kinds of the dealers the stand-in declares (`dealerRecords`), each with its declaration. */
+export function dealerKinds(db: StandinDb): ReadonlyMap<string, DealerRecord> {
+  return declared.get(db) ?? new Map()
+}
+
 /** Refuses a declaration whose numbers or first values are not those the record type marks as the back end's. */
 function checkMarks(typeName: string, record: DealerRecord): void {
   const type = recordType(typeName)
@@ -115,6 +122,10 @@ function checkMarks(typeName: string, record: DealerRecord): void {
 export function dealerRecords(standin: Standin, typeName: string, record: DealerRecord): void {
   const { db } = standin
   checkMarks(typeName, record)
+  const kinds = declared.get(db) ?? new Map<string, DealerRecord>()
+  declared.set(db, kinds)
+  if (kinds.has(typeName)) throw new Error(`${typeName} is declared a record of the dealers twice`)
+  kinds.set(typeName, record)
   const dealerValues = marked(typeName, DEALER_VALUES)
   const branchValues = marked(typeName, BRANCH_VALUES)
   const ownerValues = marked(typeName, OWNER_VALUES)

@@ -42,7 +42,7 @@ const refused = (detail: string, parameter: string): ApiErrorEntry[] => [{ title
 function checkTerms(value: unknown, allowed: Allowed, parameter: string): ApiErrorEntry[] {
   let filter: QueryObject
   try {
-    filter = filterObject(value as never)
+    filter = filterObject(value)
   } catch (e) {
     if (e instanceof BadFilterError) return refused(e.message, parameter)
     throw e
@@ -237,7 +237,7 @@ export function endpoints(standin: Standin): void {
       // the item class is chosen by its record; the line holds its name
       item_class: (row) => db.all('item-class').find((c) => c.attrs.name === row.attrs.itemClass)?.id ?? row.attrs.itemClass,
     },
-    flags: { filterless: (rows, _ctx, value) => applyFilter(db, inquiry, rows, filterObject(value as never), standin.fieldReaders()) },
+    flags: { filterless: (rows, _ctx, value) => applyFilter(db, inquiry, rows, filterObject(value), standin.fieldReaders()) },
   })
 }
 

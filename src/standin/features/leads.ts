@@ -4,7 +4,7 @@
 // approver), the product check, the lost action, and the rights rows.
 import type { Row, StandinDb } from '../db'
 import { recordType } from '../../records/schema'
-import { apiErrors, json, type RequestContext, type SignedInUser, type Standin, type WireResource } from '../server'
+import { json, notFound, refused, type RequestContext, type SignedInUser, type Standin, type WireResource } from '../server'
 import { accountsOf, leadEntry, LEAD_ENTRY_CODE, leadTables, leadUri, resourceIdOf, SUPERVISOR_RESOURCE } from './leads-data'
 import { addInboxEntry, latestEntry } from './approvals'
 import { holdSampleFiles } from '../files'
@@ -68,19 +68,19 @@ function refusedApproval(db: StandinDb, ctx: RequestContext, data: WireResource,
 /** Ids in these paths are record ids: digits only. */
 const RECORD_ID = /^\d+$/
 
-function leadOf(ctx: RequestContext): Row | Response {
+function leadOf(ctx: RequestContext): Row {
   const id = ctx.params.id
   const lead = RECORD_ID.test(id) ? ctx.standin.db.get(LEAD, id) : undefined
   // a lead outside the caller's reach is not found, as its read answers
-  return lead && ctx.standin.inScope(ctx, LEAD, lead) ? lead : apiErrors(404, [{ title: 'Not Found', detail: 'Lead tidak ditemukan' }])
+  if (!lead || !ctx.standin.inScope(ctx, LEAD, lead)) throw notFound('Lead tidak ditemukan')
+  return lead
 }
 
 function validateProduct(ctx: RequestContext): Response {
   const lead = leadOf(ctx)
-  if (lead instanceof Response) return lead
   const products = ctx.standin.db.all('moru-lead-product').filter((p) => p.links.moruLead === lead.id)
   if (!products.length) {
-    return apiErrors(422, [
+    throw refused([
       { title: 'Unprocessable Entity', detail: 'Lead belum memiliki product' },
       { title: 'Unprocessable Entity', detail: 'Tambahkan product sebelum membagi pengiriman' },
     ])
@@ -90,7 +90,6 @@ function validateProduct(ctx: RequestContext): Response {
 
 function markLost(ctx: RequestContext): Response {
   const lead = leadOf(ctx)
-  if (lead instanceof Response) return lead
   const reason = String(ctx.query.alasan_lost_id ?? '')
   if (!reason || !ctx.standin.db.get('lost-reason', reason)) return json({ code: 422, message: 'Alasan lost wajib dipilih' }, 200, noStore)
   Object.assign(lead.attrs, { status: 'LOST', tahapLead: 'LOST', lostNote: String(ctx.query.lost_note ?? ''), lostDate: today() })
@@ -122,7 +121,11 @@ export function endpoints(standin: Standin): void {
     given: { status: 'NOT_STARTED', tahapLead: 'NOT_STARTED' },
     numbers: (id, year) => ({ leadNumber: recordNumber('LD', id, year), sourceSystemNo: `MKL-${recordNumber('LD', id, year)}` }),
   })
-  crmReach(standin, 'lead')
+  // a salesman reaches his own leads; the dashboards count them by stage and creation day
+  crmReach(standin, LEAD, {
+    status: 'tahapLead', statuses: ['NOT_STARTED', 'IN_PROGRESS', 'OVERDUE', 'QUALIFIED_TOUCH', 'SECURING_TOUCH', 'LOST'],
+    day: 'creationDate', owner: ['salesmanId', 'salesman'], branch: 'branchCode', expiry: 'expirationDate',
+  })
   // a lead's products, contacts, team, logs and attachments go with it (they follow from its record type); it names
   // its account, which stays while it does, and the opportunity it grew into, which may go before it
   standin.kind(LEAD, {

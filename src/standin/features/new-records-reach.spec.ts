@@ -1,100 +1,107 @@
-// Records made by the demo users through the app's own draft and save, then
-// seen by every demo account: who lists, counts and opens each, against a
-// table; what the back end stamps on them whatever the body says; and the
+// Records of every kind of the dealers made by every demo user through the
+// app's own draft and save, then seen by every demo account: who lists,
+// counts and opens each, by the dealers each account reaches; what the back end stamps on them whatever the body says; and the
 // inbox rows that follow a document on its decision and its deletion.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useStandin, type TestBackEnd } from '@/test/standin'
+import { createStandin, type Standin } from '@/standin'
 import { dataFor } from '@/records'
 import '@/records/types'
 import { encodeQuery, type QueryObject } from '@/records/query'
-import { recordType, recordTypeByPlural } from '@/records/schema'
+import { allRecordTypes, recordType, recordTypeByPlural, type RecordType, type ServerStamp } from '@/records/schema'
 import { approvalCode } from '@/records/types/approvals-codes'
+import { crmKinds } from './crm-reach'
+import { dealerKinds } from './dealer-records'
 
 const BASE = 'http://localhost/api'
 const recordTypeOfPlural = (plural: string) => recordTypeByPlural(plural)!
 const jakartaDay = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date())
 
-// the demo users and the dealer accounts they work as
+/**
+ * The demo users and the dealer accounts they work as: the dealer a new record
+ * of theirs is stamped with, the dealers whose records they reach (null:
+ * every one), the person behind the account, and whether the account is a
+ * salesman's, who reaches of a salesman's own kinds his own records alone.
+ */
 const ACCOUNTS = {
-  admin: '101', vemo: '102', salesman: '103', 'salesman as Jakarta': '111', 'salesman as Surabaya': '112',
-  supervisor: '104', 'supervisor as Medan': '113', manager: '105', sysadmin: '106', baru: '107',
-} as const
+  admin: { id: '101', makes: 'D001', reaches: null, person: 'Admin Quelin' },
+  vemo: { id: '102', makes: 'D001', reaches: ['D001'], person: 'Vina Vemo' },
+  salesman: { id: '103', makes: 'D001', reaches: ['D001'], person: 'Budi Santoso', salesman: true },
+  'salesman as Jakarta': { id: '111', makes: 'D001', reaches: ['D001'], person: 'Budi Santoso', salesman: true },
+  'salesman as Surabaya': { id: '112', makes: 'D002', reaches: ['D002'], person: 'Budi Santoso', salesman: true },
+  supervisor: { id: '104', makes: 'D002', reaches: ['D001', 'D002', 'D003'], person: 'Sari Wijaya' },
+  'supervisor as Medan': { id: '113', makes: 'D003', reaches: ['D003'], person: 'Sari Wijaya' },
+  manager: { id: '105', makes: 'D003', reaches: ['D003'], person: 'Made Kusuma' },
+  sysadmin: { id: '106', makes: 'D001', reaches: ['D001'], person: 'Surya Admin' },
+  baru: { id: '107', makes: 'D002', reaches: ['D002'], person: 'Rizky Pratama', salesman: true },
+} as const satisfies Record<string, { id: string; makes: string; reaches: readonly string[] | null; person: string; salesman?: boolean }>
 type Account = keyof typeof ACCOUNTS
+const accounts = Object.keys(ACCOUNTS) as Account[]
 
-interface Kind {
-  plural: string
-  /** the figures that count the record (the list total where the kind has none) */
-  counts: (get: Reader) => Promise<number[]>
-}
 type Reader = <T>(path: string, query?: QueryObject) => Promise<T>
 
+/** Does the record type mark an attribute with one of the stamps? */
+const marks = (type: RecordType, stamps: readonly ServerStamp[]) => Object.values(type.attrs).some((attr) => !!attr.stamp && stamps.includes(attr.stamp))
+/** The kinds of the dealers: the record types that name the dealer of a record as the back end stamps it. */
+const DEALER_KINDS = allRecordTypes().filter((type) => marks(type, ['dealerCode', 'dealerName', 'companyCode'])).map((type) => type.name)
+/** A record of the dealers that names its owner is his own: a salesman reaches his own ones alone. */
+const ownOnly = (type: string) => marks(recordType(type), ['ownerPartyId', 'ownerResourceId'])
+
 const ANY = { fromDashboard: '', jenisTugas: '', tanggalAwal: '', tanggalAkhir: '' }
-const total = async (get: Reader, plural: string) => [(await get<{ data: unknown[] }>(`/${plural}`)).data.length]
-const KINDS: Record<string, Kind> = {
-  lead: { plural: 'moru-leads', counts: async (get) => [(await get<number[]>('/moruLead-get-chart', ANY))[6]] },
-  opportunity: { plural: 'moru-opportunities', counts: async (get) => [(await get<number[]>('/moruOpportunity-get-chart', ANY))[5]] },
-  activity: {
-    plural: 'moru-activities',
-    // the home's count and the half ring's not-started slice
-    counts: async (get) => [
-      (await get<{ data: { attributes: Record<string, number> } }>('/home-notifications', { me: true })).data.attributes['moru-activity-count'],
-      (await get<number[]>('/moru-get-chart', { team: '', act: '', ...ANY, fromDashboard: 'NOT_STARTED' }))[0],
-    ],
-  },
-  complaint: { plural: 'moru-complaints', counts: (get) => total(get, 'moru-complaints') },
-  event: { plural: 'moru-events', counts: (get) => total(get, 'moru-events') },
+/** The dashboards' and the home's figures that count a new record of the kind, beside its list. */
+const FIGURES: Record<string, Array<(get: Reader) => Promise<number>>> = {
+  'moru-lead': [async (get) => (await get<number[]>('/moruLead-get-chart', ANY))[6]],
+  'moru-opportunity': [async (get) => (await get<number[]>('/moruOpportunity-get-chart', ANY))[5]],
+  // the home's count and the half ring's not-started slice
+  'moru-activity': [
+    async (get) => (await get<{ data: { attributes: Record<string, number> } }>('/home-notifications', { me: true })).data.attributes['moru-activity-count'],
+    async (get) => (await get<number[]>('/moru-get-chart', { team: '', act: '', ...ANY, fromDashboard: 'NOT_STARTED' }))[0],
+  ],
 }
-
-/** Saves a new record of the type through its data service, as a form does; its record. */
-async function saved(type: string, values: Record<string, unknown>) {
-  const record = dataFor(type).createRecord(values)
-  await dataFor(type).save(record)
-  return record
-}
-
-/** Makes a record as the app does: an empty draft saved first where the list or the entry saves one, then the form's save. */
-const MAKERS: Record<string, (backEnd: TestBackEnd) => Promise<string>> = {
-  async lead() {
-    const lead = await saved('moru-lead', {})
-    Object.assign(lead, { leadName: 'Armada baru 5 unit', deskripsi: 'Kebutuhan ekspedisi', jenisSales: 'UNIT_SALES', dealerCode: '', dealerName: '' })
-    await dataFor('moru-lead').save(lead)
-    return String(lead.id)
-  },
-  async activity() {
-    const activity = await saved('moru-activity', { kodeDealer: null })
-    // the form's choices: the first of each list
-    const first = async (type: string) => (await dataFor(type).getList({}))[0]
-    const choices = ['activity-type', 'contact-resource', 'activity-task-type', 'customer-prospect', 'activity-sales-type', 'partner-contact-hierarchy', 'account-management']
-    const [activityType, contactResource, activityTaskType, customerProspect, activitySalesType, partnerContactHierarchy, accountManagement] = await Promise.all(choices.map(first))
-    Object.assign(activity, {
-      subject: 'Telepon follow up', deskripsi: 'Tanya jadwal kunjungan', jatuhTempo: jakartaDay(), isCreate: true,
-      activityType, contactResource, activityTaskType, customerProspect, activitySalesType, partnerContactHierarchy, accountManagement,
-    })
-    await dataFor('moru-activity').save(activity)
-    return String(activity.id)
-  },
-  opportunity: async () => String((await saved('moru-opportunity', { opportunityName: 'Armada box 3 unit', jenisSales: 'UNIT_SALES' })).id),
-  complaint: async () => String((await saved('moru-complaint', { title: 'AC kabin tidak dingin', accountManagement: await dataFor('account-management').getData('3'), isCreate: true })).id),
-  event: async () => String((await saved('moru-event', { namaEvent: 'Pameran akhir tahun', kodeEvent: 'EVT-NEW' })).id),
-}
-
-const Y = true
-const N = false
-// maker, kind, then for each account in ACCOUNTS' order: does it list, count and open the record?
-const REACH: Array<[maker: Account, kind: string, seen: boolean[]]> = [
-  // admin, vemo, salesman, as Jakarta, as Surabaya, supervisor, as Medan, manager, sysadmin, baru
-  ['salesman as Jakarta', 'lead', [Y, Y, Y, Y, N, Y, N, N, Y, N]],
-  ['salesman as Jakarta', 'activity', [Y, Y, Y, Y, N, Y, N, N, Y, N]],
-  ['salesman as Jakarta', 'opportunity', [Y, Y, Y, Y, N, Y, N, N, Y, N]],
-  ['salesman as Jakarta', 'complaint', [Y, Y, Y, Y, N, Y, N, N, Y, N]],
-  // a salesman reaches his own CRM records only, whichever of his accounts made them
-  ['vemo', 'activity', [Y, Y, N, N, N, Y, N, N, Y, N]],
-  ['salesman', 'lead', [Y, Y, Y, Y, N, Y, N, N, Y, N]],
-  ['salesman as Surabaya', 'lead', [Y, N, N, N, Y, Y, N, N, N, N]],
-  ['supervisor as Medan', 'lead', [Y, N, N, N, N, Y, Y, Y, N, N]],
-  ['vemo', 'event', [Y, Y, Y, Y, N, Y, N, N, Y, N]],
-  ['manager', 'event', [Y, N, N, N, N, Y, Y, Y, N, N]],
+const counts = async (get: Reader, type: string) => [
+  (await get<{ data: unknown[] }>(`/${recordType(type).plural}`)).data.length,
+  ...(await Promise.all((FIGURES[type] ?? []).map((figure) => figure(get)))),
 ]
+
+const SAMPLE_VALUES: Record<string, unknown> = { string: 'Uji baru', date: jakartaDay(), datetime: `${jakartaDay()} 08:00`, number: 1, boolean: true }
+
+/**
+ * Makes a record of the kind as the app does: the empty draft its list saves
+ * first where the kind declares one, then the form's save with every value
+ * and link its record type asks for (each link the first record of its list:
+ * one the maker reaches). The record, or the status its save was refused with.
+ */
+async function make(standin: Standin, type: string): Promise<{ id: string } | { refused: string }> {
+  const data = dataFor(type)
+  const record = data.createRecord({})
+  try {
+    if (standin.kinds.hasDraft(type)) await data.save(record)
+    const { attrs, links } = recordType(type)
+    for (const [name, attr] of Object.entries(attrs)) if (attr.required || attr.requiredByServer) record[name] = SAMPLE_VALUES[attr.kind] ?? 'Uji baru'
+    for (const [name, link] of Object.entries(links)) {
+      if (link.kind === 'belongsTo' && (link.required || link.requiredByServer)) record[name] = (await dataFor(link.type).getList({}))[0]
+    }
+    await data.save(record)
+    return { id: String(record.id) }
+  } catch (failure) {
+    return { refused: String((failure as { errors?: Array<{ status?: string }> }).errors?.[0]?.status) }
+  }
+}
+
+/** Does the account's group hold the right on the kind's function (its declared one, else the function of its name)? */
+function holds(standin: Standin, account: Account, type: string, right: 'allowCreate' | 'allowRead'): boolean {
+  const fn = standin.kinds.rightsOf(type)?.function
+  const functionId = typeof fn === 'string' ? fn : type.replace(/-/g, '_')
+  const group = standin.db.get('core-user', ACCOUNTS[account].id)?.links.coreUserGroup
+  return standin.db.all('privilege-info').some((r) => r.links.coreUserGroup === group && r.links.coreFunctionInfo === functionId && r.attrs[right] === true)
+}
+
+/** Does the account reach a record the maker made: one of his reached dealers', and his own where the kind is a salesman's own? */
+function reaches(account: Account, maker: Account, type: string): boolean {
+  const { reaches: dealers, person } = ACCOUNTS[account]
+  const salesman = 'salesman' in ACCOUNTS[account]
+  return (dealers === null || (dealers as readonly string[]).includes(ACCOUNTS[maker].makes)) && (!ownOnly(type) || !salesman || person === ACCOUNTS[maker].person)
+}
 
 function reader(backEnd: TestBackEnd, coreUserId: string) {
   const token = backEnd.standin.issueToken(coreUserId)
@@ -109,26 +116,36 @@ function reader(backEnd: TestBackEnd, coreUserId: string) {
 }
 
 describe('who lists, counts and opens a record a demo user makes', () => {
-  it.each(REACH)('%s makes a %s', async (maker, kind, seen) => {
+  it('finds the kinds of the dealers, each declared on the stand-in as one, those with an owner as a salesman\'s own', () => {
+    expect(DEALER_KINDS).toEqual(expect.arrayContaining(['moru-lead', 'moru-opportunity', 'moru-activity', 'moru-complaint', 'moru-event', 'account-management']))
+    const { db } = createStandin({ sample: false })
+    expect([...dealerKinds(db).keys()].sort()).toEqual([...DEALER_KINDS].sort())
+    expect([...crmKinds(db).keys()].sort()).toEqual(DEALER_KINDS.filter(ownOnly).sort())
+  })
+
+  it.each(DEALER_KINDS.flatMap((type) => accounts.map((maker) => [maker, type] as const)))('%s makes a %s', async (maker, type) => {
     const backEnd = useStandin()
-    const { plural, counts } = KINDS[kind]
+    const { plural } = recordType(type)
     const before = new Map<Account, number[]>()
-    for (const account of Object.keys(ACCOUNTS) as Account[]) before.set(account, await counts(reader(backEnd, ACCOUNTS[account]).get))
-    backEnd.signIn(ACCOUNTS[maker])
-    const id = await MAKERS[kind](backEnd)
+    for (const account of accounts) before.set(account, await counts(reader(backEnd, ACCOUNTS[account].id).get, type))
+    backEnd.signIn(ACCOUNTS[maker].id)
+    const made = await make(backEnd.standin, type)
+    // he makes it where his group holds the create right, and is refused (405) where it does not
+    expect('id' in made ? 'made' : made.refused).toBe(holds(backEnd.standin, maker, type, 'allowCreate') ? 'made' : '405')
+    if (!('id' in made)) return
     const found: boolean[][] = []
-    for (const account of Object.keys(ACCOUNTS) as Account[]) {
-      const { ask, get } = reader(backEnd, ACCOUNTS[account])
-      const listed = (await get<{ data: Array<{ id: string }> }>(`/${plural}`)).data.some((r) => r.id === id)
-      const grown = (await counts(get)).map((n, i) => n - before.get(account)![i])
-      const opened = (await ask(`/${plural}/${id}`)).status
+    for (const account of accounts) {
+      const { ask, get } = reader(backEnd, ACCOUNTS[account].id)
+      const listed = (await get<{ data: Array<{ id: string }> }>(`/${plural}`)).data.some((r) => r.id === made.id)
+      const grown = (await counts(get, type)).map((n, i) => n - before.get(account)![i])
+      const opened = (await ask(`/${plural}/${made.id}`)).status
       expect([200, 404], `${account} opens`).toContain(opened)
       // each figure counts the record once or not at all, every figure alike
       expect(new Set(grown).size === 1 && [0, 1].includes(grown[0]), `${account} counts ${grown.join(', ')}`).toBe(true)
       found.push([listed, grown[0] === 1, opened === 200])
     }
-    // every account lists, counts and opens the record alike, as the table says
-    expect(found).toEqual(seen.map((s) => [s, s, s]))
+    // every account lists, counts and opens the record alike: those who reach it
+    expect(found).toEqual(accounts.map((account) => Array(3).fill(reaches(account, maker, type))))
   })
 })
 
@@ -220,7 +237,7 @@ describe('what the back end stamps on a new record', () => {
     ['supervisor', 'B007', 'B004'],
     ['supervisor', '', 'B004'],
   ] as const)('%s sending the branch %j: the new lead is of branch %j', async (account, sent, branch) => {
-    const lead = await makeAs(ACCOUNTS[account], 'moru-leads', { 'lead-name': 'Armada', deskripsi: 'Uji', 'branch-code': sent })
+    const lead = await makeAs(ACCOUNTS[account].id, 'moru-leads', { 'lead-name': 'Armada', deskripsi: 'Uji', 'branch-code': sent })
     expect(lead['branch-code']).toBe(branch)
   })
 
@@ -239,8 +256,8 @@ describe('what the back end stamps on a new record', () => {
       const listed = (await get<{ data: Array<{ id: string }> }>('/moru-leads', { per_page: 0 })).data.some((l) => l.id === lead.id)
       return [listed, (await ask(`/moru-leads/${lead.id}`)).status]
     }
-    expect(await seen(ACCOUNTS.admin)).toEqual([true, 200])
-    for (const account of ['vemo', 'salesman', 'supervisor', 'manager', 'baru'] as const) expect(await seen(ACCOUNTS[account]), account).toEqual([false, 404])
+    expect(await seen(ACCOUNTS.admin.id)).toEqual([true, 200])
+    for (const account of ['vemo', 'salesman', 'supervisor', 'manager', 'baru'] as const) expect(await seen(ACCOUNTS[account].id), account).toEqual([false, 404])
   })
 
   it('the new records show on his dashboard\'s figures of this month', async () => {
@@ -254,9 +271,7 @@ describe('what the back end stamps on a new record', () => {
       (await get<number[]>('/moru-get-chart', { team: '', act: '', fromDashboard: 'NOT_STARTED', jenisTugas: '', ...month }))[0],
     ]
     const before = await counted()
-    await MAKERS.lead(backEnd)
-    await MAKERS.opportunity(backEnd)
-    await MAKERS.activity(backEnd)
+    for (const type of ['moru-lead', 'moru-opportunity', 'moru-activity']) expect(await make(backEnd.standin, type)).toHaveProperty('id')
     expect(await counted()).toEqual(before.map((n) => n + 1))
     const chart = await get<Array<Record<string, number | string>>>('/dashboard-new-chart', { filter: { from_date: { eq: month.tanggalAwal }, to_date: { eq: day } } })
     expect(chart.find((c) => c.category === 'Lead')?.value5).toBeGreaterThan(0)
@@ -270,7 +285,7 @@ describe('the inbox of every demo account', () => {
   const cardsOf = async (get: Reader, source: string) =>
     (await get<{ data: Entry[] }>('/approval-inbox-counters', { 'data-source': source })).data.reduce((n, c) => n + Number(c.attributes['document-count']), 0)
 
-  it.each(Object.entries(ACCOUNTS))('%s: the cards, the home count and the open entries agree, and every listed entry opens its document', async (_who, coreUserId) => {
+  it.each(accounts.map((who) => [who, ACCOUNTS[who].id]))('%s: the cards, the home count and the open entries agree, and every listed entry opens its document', async (_who, coreUserId) => {
     const backEnd = useStandin({ readOnly: true })
     const { ask, get } = reader(backEnd, coreUserId)
     const home = (await get<{ data: { attributes: Record<string, number> } }>('/home-notifications', { me: true })).data.attributes
@@ -304,7 +319,7 @@ describe('the inbox of every demo account', () => {
 })
 
 describe('what a user lists he can act on', () => {
-  it.each(Object.entries(ACCOUNTS))('%s: each event he lists finds accounts to invite', async (_who, coreUserId) => {
+  it.each(accounts.map((who) => [who, ACCOUNTS[who].id]))('%s: each event he lists finds accounts to invite', async (_who, coreUserId) => {
     const backEnd = useStandin({ readOnly: true })
     const { get } = reader(backEnd, coreUserId)
     const events = (await get<{ data: Array<{ id: string }> }>('/moru-events')).data

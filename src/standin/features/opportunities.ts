@@ -34,7 +34,11 @@ export function endpoints(standin: Standin): void {
     starts: { tahapPengajuan: '01 - Negotiation' },
     numbers: (id, year) => ({ opportunityNumber: recordNumber('OPT', id, year), sourceSystemNo: `MOO-${recordNumber('OPT', id, year)}` }),
   })
-  crmReach(standin, 'opportunity')
+  // a salesman reaches his own opportunities; the dashboards count them by stage and creation day
+  crmReach(standin, OPPORTUNITY, {
+    status: 'tahapPengajuan', statuses: ['01 - Negotiation', '02 - Quotation', '03 - Contract', '04 - Won', '05 - Lost'],
+    day: 'creationDate', owner: ['salesmanId', 'salesman'], branch: 'kodeCabang', expiry: 'expiredDate',
+  })
   standin.route('GET', '/getlist-no-agreement', agreementNumbers)
 }
 

@@ -6,7 +6,7 @@
 // brochures.
 import '../../records/types/product-catalogue-admin'
 import type { Euro4Banner, Euro4Images, ProductComparison } from '../../records/types/product-catalogue'
-import { apiErrors, json, type QueryFlag, type Standin } from '../server'
+import { json, notFound, type QueryFlag, type Standin } from '../server'
 import type { Row } from '../db'
 import { youtubeId } from '../video-links'
 import { samplePicture } from './coachwork'
@@ -159,7 +159,8 @@ export function endpoints(standin: Standin): void {
   standin.route('GET', '/cms-product-comparisons', (ctx) => {
     const ids = text(ctx.query.product_id).split(',').map((id) => id.trim()).filter(Boolean)
     const answer = ids.length ? comparison(standin, ids) : null
-    return answer ? json(answer) : apiErrors(404, [{ title: 'Not Found', detail: 'Product not found' }])
+    if (!answer) throw notFound('Product not found')
+    return json(answer)
   })
   standin.route('GET', '/get-image-euro4-product', (ctx) => {
     const line = text(ctx.query.product_id)

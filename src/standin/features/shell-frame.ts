@@ -2,7 +2,7 @@
 // functions for the demo user groups, and the locked-user list that the side
 // menu opens. (The home counters behind the menus' notification mark are the
 // home's.)
-import { apiErrors, json, type Standin } from '../server'
+import { json, notFound, type Standin } from '../server'
 import { recordType } from '../../records/schema'
 import { addFunction, grantRight } from './rights'
 
@@ -50,7 +50,7 @@ export function endpoints(standin: Standin): void {
 
   standin.route('GET', '/app-version-codes/:id', (ctx) => {
     const row = db.get('app-version-code', ctx.params.id)
-    if (!row) return apiErrors(404, [{ title: 'Not Found', detail: 'Record not found' }])
+    if (!row) throw notFound()
     const platform = String(ctx.query.platform ?? '')
     const build = Number(ctx.query.versionCode)
     const minimum = MINIMUM_BUILD[platform]

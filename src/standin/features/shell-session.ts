@@ -2,10 +2,11 @@
 // code (the demo code is DEMO_OTP for everybody), the Vemo flag, the job role,
 // push-token removal, uploads and downloads, password request and reset, the
 // help link, and the rights check of every record request.
-import { json, apiErrors, type RequestContext, type Standin } from '../server'
+import { json, notFound, refusedFor, type RequestContext, type Standin } from '../server'
 import type { Row } from '../db'
 import { recordType } from '../../records/schema'
-import { fileAnswer, uploadRefusal } from '../files'
+import { checkUpload, fileAnswer } from '../files'
+import { formFieldsOf } from '../forms'
 import { rightsCheck } from './rights'
 import { DEMO_OTP, DEMO_RESET_TOKEN, DEMO_USERS, DEALER_ACCOUNTS } from './shell-session-data'
 
@@ -16,20 +17,12 @@ function employeeOf(standin: Standin, ctx: RequestContext): Row | undefined {
   return standin.db.all('user-management').find((r) => String(r.attrs.coreUserId ?? '') === id)
 }
 
-async function formFields(ctx: RequestContext): Promise<Record<string, FormDataEntryValue>> {
-  try {
-    return Object.fromEntries((await ctx.request.clone().formData()).entries())
-  } catch {
-    return {}
-  }
-}
-
 /** An uploaded (or sample) file by its attachment id, as the download addresses answer it; 404 when there is none. */
 export async function storedFile(standin: Standin, attachmentId: string): Promise<Response> {
   const attachment = standin.db.get('core-attachment', attachmentId)
   const name = String(attachment?.attrs.uploadedFilename ?? '')
   const file = attachment ? await standin.readFile(name) : undefined
-  if (!file) return apiErrors(404, [{ title: 'Not Found', detail: 'No such file' }])
+  if (!file) throw notFound('No such file')
   return fileAnswer(name, file)
 }
 
@@ -64,7 +57,7 @@ export function endpoints(standin: Standin): void {
     })
   })
   standin.route('POST', '/otp/otpverification', async (ctx) => {
-    const { otp } = await formFields(ctx)
+    const { otp } = await formFieldsOf(ctx.request)
     if (String(otp ?? '') !== DEMO_OTP) return json({ code: 501, message: 'Kode OTP salah, silakan coba lagi' })
     const employee = employeeOf(standin, ctx)
     if (employee) employee.attrs.otpDone = true
@@ -88,14 +81,13 @@ export function endpoints(standin: Standin): void {
   })
 
   standin.route('POST', '/attachments/upload', async (ctx) => {
-    const file = (await formFields(ctx)).file
+    const file = (await formFieldsOf(ctx.request)).file
     if (!(file instanceof Blob)) {
       // some form readers give a file part without bytes as no file at all: it is an empty upload
-      if (/name="file"; filename=/.test(await ctx.request.clone().text())) return uploadRefusal(new Blob([]))!
-      return apiErrors(422, [{ title: 'No file', detail: 'No file in the upload' }])
+      if (/name="file"; filename=/.test(await ctx.request.clone().text())) checkUpload(new Blob([]))
+      throw refusedFor('No file', 'No file in the upload')
     }
-    const refused = uploadRefusal(file)
-    if (refused) return refused
+    checkUpload(file)
     const original = (file as File).name || 'file'
     const extension = original.includes('.') ? original.slice(original.lastIndexOf('.') + 1) : ''
     const stored = `${Date.now().toString(36)}-${files.size + 1}${extension ? `.${extension}` : ''}`
@@ -117,7 +109,7 @@ export function endpoints(standin: Standin): void {
     async (ctx) => {
       const attrs = ((await ctx.body()) as { data?: { attributes?: Record<string, unknown> } }).data?.attributes ?? {}
       const employee = db.all('user-management').find((r) => r.attrs.employeeNo === attrs['employee-no'] && r.attrs.emailAddress === attrs['email-address'])
-      if (!employee) return apiErrors(422, [{ title: 'Employee No atau Email Address tidak terdaftar', detail: 'Employee No atau Email Address tidak terdaftar' }])
+      if (!employee) throw refusedFor('Employee No atau Email Address tidak terdaftar')
       const user = db.get('core-user', String(employee.attrs.coreUserId))
       resetTokens.set(`reset-${employee.id}-${Date.now().toString(36)}`, String(user?.attrs.userName ?? ''))
       const row = db.insert('forgot-password', { employeeNo: attrs['employee-no'], emailAddress: attrs['email-address'] })
@@ -131,11 +123,10 @@ export function endpoints(standin: Standin): void {
     async (ctx) => {
       const attrs = ((await ctx.body()) as { data?: { attributes?: Record<string, unknown> } }).data?.attributes ?? {}
       const userName = resetTokens.get(String(attrs.token ?? ''))
-      const fail = (title: string) => apiErrors(422, [{ title, detail: title }])
-      if (!userName) return fail('Token tidak valid atau sudah kadaluarsa')
+      if (!userName) throw refusedFor('Token tidak valid atau sudah kadaluarsa')
       const password = String(attrs['new-password'] ?? '')
-      if (!password) return fail('Password baru wajib diisi')
-      if (password !== String(attrs['confirm-new-password'] ?? '')) return fail('Konfirmasi password tidak sama')
+      if (!password) throw refusedFor('Password baru wajib diisi')
+      if (password !== String(attrs['confirm-new-password'] ?? '')) throw refusedFor('Konfirmasi password tidak sama')
       const user = db.all('core-user').find((r) => r.attrs.userName === userName)
       if (user) standin.addCredentials(userName, password, user.id)
       resetTokens.delete(String(attrs.token))

@@ -2,7 +2,7 @@
 // attachments and the outside manual-book service's files). The summary
 // cards' counts are the dashboards' (dashboards.ts).
 import type { Standin, RequestContext } from '../server'
-import { apiErrors } from '../server'
+import { notFound, unauthorized } from '../server'
 import { tinyPdf } from './ui-kit-pdf'
 import { FILE_HEADERS } from '../files'
 
@@ -27,8 +27,8 @@ export function endpoints(standin: Standin): void {
   // the outside manual-book service, stood in under our base: its own tokens only
   const serviceFile = (ctx: RequestContext) => {
     const bearer = bearerOf(ctx)
-    if (!bearer || (!tokens.has(bearer) && !standin.userOf(bearer))) return apiErrors(401, [{ title: 'Unauthorized', detail: 'Unauthorized' }])
-    if (ctx.params.name === 'missing.pdf') return apiErrors(404, [{ title: 'Not Found', detail: 'Not Found' }])
+    if (!bearer || (!tokens.has(bearer) && !standin.userOf(bearer))) throw unauthorized()
+    if (ctx.params.name === 'missing.pdf') throw notFound('Not Found')
     return pdfAnswer(`Manual Book ${ctx.params.name}`)
   }
   standin.route('GET', '/manual-book-service/files/:name', serviceFile, { public: true })

@@ -76,6 +76,12 @@ const ROADS: Record<string, { subject: string; before: () => Promise<string>; ro
     before: async () => tokenOf(await dealerSwitch(await tokenOf(await grant('salesman', 'sales123')), '112')),
     road: (token) => ask(token, 'GET', '/moru-leads'),
   },
+  // the salesman switches to his Jakarta account, and from there on to his Surabaya one: the token still speaks for him
+  'a token switched twice': {
+    subject: '103',
+    before: async () => tokenOf(await dealerSwitch(await tokenOf(await dealerSwitch(await tokenOf(await grant('salesman', 'sales123')), '111')), '112')),
+    road: (token) => ask(token, 'GET', '/moru-leads'),
+  },
 }
 
 describe('who may sign in and hold a token on the stand-in', () => {
@@ -85,14 +91,17 @@ describe('who may sign in and hold a token on the stand-in', () => {
     ['active', 'dealer switch', 200],
     ['active', 'an open token', 200],
     ['active', 'an open dealer token', 200],
+    ['active', 'a token switched twice', 200],
     ['inactive', 'password grant', 401, INACTIVE],
     ['inactive', 'dealer switch', 401, INACTIVE],
     ['inactive', 'an open token', 401],
     ['inactive', 'an open dealer token', 401],
+    ['inactive', 'a token switched twice', 401],
     ['locked', 'password grant', 401, LOCKED],
     ['locked', 'dealer switch', 401, LOCKED],
     ['locked', 'an open token', 401],
     ['locked', 'an open dealer token', 401],
+    ['locked', 'a token switched twice', 401],
     ['unlocked', 'password grant', 200],
     ['unlocked', 'dealer switch', 200],
     ['unlocked', 'an open token', 200],
@@ -101,6 +110,7 @@ describe('who may sign in and hold a token on the stand-in', () => {
     ['deleted', 'dealer switch', 401, UNKNOWN],
     ['deleted', 'an open token', 401],
     ['deleted', 'an open dealer token', 401],
+    ['deleted', 'a token switched twice', 401],
     ['account deleted', 'password grant', 401, UNKNOWN],
     ['account deleted', 'dealer switch', 401, UNKNOWN],
     ['account deleted', 'an open token', 401],

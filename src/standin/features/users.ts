@@ -7,7 +7,7 @@
 // and the account state every sign-in and every token answers to (active, not
 // locked, not deleted, the alias link still there).
 import type { Row } from '../db'
-import { apiErrors, checksInTurn, json, type ApiErrorEntry, type KindDeclaration, type RequestContext, type Standin, type WireResource } from '../server'
+import { checksInTurn, methodNotAllowed, notFound, refusedFor, json, type ApiErrorEntry, type KindDeclaration, type RequestContext, type Standin, type WireResource } from '../server'
 import { applyFilter, filterObject } from '../list-query'
 import { recordType } from '../../records/schema'
 import { addFunction, FULL_RIGHTS, grantRight, holdsRight, groupOf, namedFunctions, sameValue, type OpenAccess } from './rights'
@@ -44,7 +44,6 @@ const ADMIN_GROUP = '1'
 
 const allowed = holdsRight
 
-const refusal = () => apiErrors(405, [{ title: 'Method Not Allowed', detail: 'Method Not Allowed.' }])
 
 /** The record id the path names ("/user-managements/103" → "103"), if any. */
 const pathId = (ctx: RequestContext): string | undefined => ctx.recordId
@@ -402,22 +401,22 @@ export function endpoints(standin: Standin): void {
 
   // registered routes win over the record read of the same address
   standin.route('GET', '/reset-passwords/:id', (ctx) => {
-    if (!allowed(standin, ctx, 'user_management', 'allowUpdate')) return refusal()
+    if (!allowed(standin, ctx, 'user_management', 'allowUpdate')) throw methodNotAllowed()
     const employee = db.get('user-management', ctx.params.id)
-    if (!employee) return apiErrors(404, [{ title: 'User tidak ditemukan', detail: 'User tidak ditemukan' }])
+    if (!employee) throw notFound('User tidak ditemukan', 'User tidak ditemukan')
     resetPassword(standin, employee)
     return json({ message: 'Password telah direset dan dikirim ke email user' })
   })
   standin.route('GET', '/unlock-user/:id', (ctx) => {
-    if (!allowed(standin, ctx, 'user_lock', 'allowUpdate')) return refusal()
+    if (!allowed(standin, ctx, 'user_lock', 'allowUpdate')) throw methodNotAllowed()
     const row = db.get('user-management', ctx.params.id)
-    if (!row) return apiErrors(404, [{ title: 'User tidak ditemukan', detail: 'User tidak ditemukan' }])
+    if (!row) throw notFound('User tidak ditemukan', 'User tidak ditemukan')
     Object.assign(row.attrs, { deactiveType: 'ACTIVE', isActive: true })
     return json({ message: 'User unlocked' })
   })
 
   standin.route('GET', '/user-management-download-excel', (ctx) => {
-    if (!allowed(standin, ctx, 'user_lock', 'allowRead')) return refusal()
+    if (!allowed(standin, ctx, 'user_lock', 'allowRead')) throw methodNotAllowed()
     const type = recordType('user-management')
     const locked = db.all('user-management').filter(isLocked)
     const rows = applyFilter(db, type, locked, filterObject(ctx.query.filter), standin.fieldReaders())
@@ -429,10 +428,10 @@ export function endpoints(standin: Standin): void {
   })
 
   standin.route('GET', '/user-management-access-download-excel', (ctx) => {
-    if (!allowed(standin, ctx, 'user_access_log', 'allowRead')) return refusal()
+    if (!allowed(standin, ctx, 'user_access_log', 'allowRead')) throw methodNotAllowed()
     const from = dayOf(ctx.query.periodfrom)
     const to = dayOf(ctx.query.periodto)
-    if (!from || !to) return apiErrors(422, [{ title: 'Periode tidak valid', detail: 'Tanggal Mulai Periode dan Tanggal Selesai Periode wajib diisi' }])
+    if (!from || !to) throw refusedFor('Periode tidak valid', 'Tanggal Mulai Periode dan Tanggal Selesai Periode wajib diisi')
     const end = new Date(to.getTime() + 24 * 60 * 60 * 1000)
     const lines = signIns
       .filter((s) => s.at >= from && s.at < end)
