@@ -33,6 +33,8 @@ interface Loaded {
   middleware: ReturnType<typeof MiddlewareModule.standinMiddleware>
   /** whether the stand-in was made from this file (one of the modules it loaded) */
   loadedFrom: (file: string) => boolean
+  /** Puts a fresh stand-in of the same modules in its place: the sample data as at the start, no token handed out. */
+  afresh: () => void
   close: () => Promise<void>
 }
 
@@ -64,13 +66,18 @@ export async function loadStandin(): Promise<Loaded> {
       environment.runner.import<typeof MiddlewareModule>('/src/standin/node-middleware.ts'),
       environment.runner.import<typeof MenuModule>('/src/app/menus/side-menu.ts'),
     ])
-    const standin = createStandin({ basePath: API_BASE, menuFunctions: menuFunctions() })
-    return {
-      standin,
-      middleware: standinMiddleware(standin),
+    // a stand-in of modules already loaded is made in a few milliseconds
+    const made = () => {
+      const standin = createStandin({ basePath: API_BASE, menuFunctions: menuFunctions() })
+      return { standin, middleware: standinMiddleware(standin) }
+    }
+    const loaded: Loaded = {
+      ...made(),
       loadedFrom: (file) => (environment.moduleGraph.getModulesByFile(file)?.size ?? 0) > 0,
+      afresh: () => void Object.assign(loaded, made()),
       close: () => environment.close(),
     }
+    return loaded
   } catch (failure) {
     await environment.close()
     throw failure
@@ -92,6 +99,7 @@ export function standinPlugin(enabled: boolean): Plugin {
   const serve = (server: ViteDevServer | PreviewServer) => {
     let loading: Promise<Loaded> | null = null
     const loaded = () => (loading ??= loadStandin())
+    api.afresh = async () => (await loaded()).afresh()
     server.httpServer?.once('listening', () => void loaded().catch(() => undefined))
     server.httpServer?.once('close', () => void loading?.then((standin) => standin.close(), () => undefined))
     server.middlewares.use((req, res, next) => {
@@ -127,8 +135,13 @@ export function standinPlugin(enabled: boolean): Plugin {
       },
     }
   }
-  /** `settled`: the dev server's handling of the last saved file, true when it loaded the stand-in anew. */
-  const api = { settled: Promise.resolve(false) }
+  /**
+   * `settled`: the dev server's handling of the last saved file, true when it loaded the stand-in anew.
+   * `afresh`: puts a fresh stand-in in place of the served one (once loaded), so that what was saved
+   * and signed in before is gone; the browser tests' servers offer it to each test file
+   * (`e2e/support/preview-server.mjs`), `npm start` never does.
+   */
+  const api = { settled: Promise.resolve(false), afresh: async (): Promise<void> => undefined }
   return {
     name: 'zolt-quelin-standin',
     api,

@@ -37,6 +37,9 @@ const isWrite = (request: Request) => request.method() !== 'GET' && request.url(
 
 const openCard = (title: string) => page.locator('.app-card [data-action="toggle"]', { hasText: title }).first().click()
 
+/** The profile of an account (account 2, PT Cahaya Ekspres Mandiri, unless told), where the profile's journeys start. */
+const openProfile = (id = '2') => openScreen(page, `/accountmanagement/detail/${id}`, 'account-management.detail')
+
 describe('the account search on a phone', () => {
   it('stays ready after the same search is pressed twice, and new text searches again', async () => {
     const phone = await signedInPage(browser, 'admin', 'admin123', 390)
@@ -93,6 +96,7 @@ describe('customer accounts in the browser', () => {
     ['Contact', 'contact-resource', 'save-contact', 'account-contacts'],
     ['Team', 'team-resource', 'pick', 'account-teams'],
   ])('from the profile’s %s section links a ticked %s row to the account and returns to it', async (section, list, action, links) => {
+    await openProfile()
     await openCard(section)
     const linked = async () => (await apiList(page, links, 'filter[accountManagement][id]=2')).length
     const before = await linked()
@@ -111,6 +115,8 @@ describe('customer accounts in the browser', () => {
   })
 
   it('edits the account, adding and removing rows, and saves them in one request', async () => {
+    // account 3 has its segments, which the form requires (account 2 has no sub-segment until the journey above saves one)
+    await openProfile('3')
     await openCard('Account Profile')
     await page.locator('[data-action="edit"]').click()
     await waitForRoute(page, 'account-management.edit')
@@ -133,6 +139,7 @@ describe('customer accounts in the browser', () => {
   })
 
   it('adds an address through the cascade of its selects', async () => {
+    await openProfile()
     await openCard('Address')
     await page.locator('[data-action="account-management.create-address"]').click()
     await waitForRoute(page, 'account-management.create-address')
@@ -150,6 +157,7 @@ describe('customer accounts in the browser', () => {
   })
 
   it('pads the units in operation to three rows', async () => {
+    await openProfile()
     await openCard('Customer UIO')
     await page.locator('[data-action="account-management.create-customer"]').click()
     await waitForRoute(page, 'account-management.create-customer')

@@ -12,12 +12,15 @@ const browser = useBrowser()
 let page: Page
 let sent: string[] = []
 let vin = ''
+/** the record of that vehicle */
+let vehicleId = ''
 
 beforeAll(async () => {
   page = await signedInPage(browser())
   sent = recordApiRequests(page)
   const [first] = await apiList(page, 'vehicle-managements', 'filter[vehicle_stage][like]=END_CUSTOMER')
   vin = String(first.attributes.vin)
+  vehicleId = first.id
 })
 
 describe('the VIN road in the browser', () => {
@@ -40,6 +43,7 @@ describe('the VIN road in the browser', () => {
   })
 
   it("the vehicle's manual book opens in the viewer and goes back to the vehicle", async () => {
+    await detailScreen(page, 'vehicle-management').open(vehicleId)
     await page.locator('[data-action="manual-book"]').click()
     await waitForRoute(page, 'manual-book.detail')
     await expect.poll(() => page.locator('[data-book-title]').innerText()).toMatch(/^Buku Manual/)

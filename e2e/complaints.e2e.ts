@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { recordApiRequests, useBrowser } from './support/browser'
-import { signedInPage, waitForRoute } from './support/session'
+import { baseUrl, recordApiRequests, useBrowser } from './support/browser'
+import { accessToken, signedInPage, waitForRoute } from './support/session'
 import { detailScreen, inputScreen, listScreen } from './support/screens'
 
 const browser = useBrowser()
@@ -12,6 +12,23 @@ beforeAll(async () => {
   page = await signedInPage(browser())
   sent = recordApiRequests(page)
 })
+
+/** Saves a complaint of that title through the API as the page's user: sample complaint 1's values and links otherwise, no rows. */
+async function savedComplaint(title: string): Promise<void> {
+  const auth = { Authorization: `Bearer ${String(await accessToken(page))}` }
+  const sample = (await (await page.request.get(`${baseUrl()}/api/moru-complaints/1`, { headers: auth })).json()) as {
+    data: { attributes: Record<string, unknown>; relationships?: Record<string, { data?: unknown }> }
+  }
+  // its links to other records; its own rows are its own
+  const relationships = Object.fromEntries(Object.entries(sample.data.relationships ?? {}).filter(([, link]) => link.data !== undefined && !Array.isArray(link.data)))
+  // its maker is the back end's to note, not the body's
+  const { 'created-by': _maker, ...attributes } = sample.data.attributes
+  const answer = await page.request.post(`${baseUrl()}/api/moru-complaints`, {
+    headers: { ...auth, 'Content-Type': 'application/vnd.api+json' },
+    data: { data: { type: 'moru-complaints', attributes: { ...attributes, title }, relationships } },
+  })
+  expect(answer.status(), await answer.text()).toBe(201)
+}
 
 describe('complaints in the browser', () => {
   it('a draft saved from the list, filled with the cascades, saved with isCreate, shows on its detail', async () => {
@@ -65,12 +82,13 @@ describe('complaints in the browser', () => {
   })
 
   it('the complaint just saved is the user\'s own under "created", the sample ones of others are not', async () => {
+    await savedComplaint('Rem blong di turunan panjang')
     const complaints = listScreen(page, 'moru-complaint')
     await complaints.open()
     await complaints.waitForRows()
     await page.locator('select[name="type"]').selectOption('created')
     await waitForRoute(page, 'moru-complaint.index-filter')
-    await expect.poll(() => complaints.names()).toContain('Rem kurang pakem saat muatan penuh')
+    await expect.poll(() => complaints.names()).toContain('Rem blong di turunan panjang')
     expect(await complaints.names()).not.toContain('Pintu kabin berbunyi saat jalan')
   })
 

@@ -21,6 +21,8 @@ afterAll(async () => {
 
 describe('a credit simulation in the browser', () => {
   it('compares two leasing companies from the entry screen to a saved PDF', async () => {
+    // what the page's earlier tests were told is theirs
+    shown.length = 0
     const entry = creditEntryScreen(page)
     await entry.open()
     const setUp = await entry.start('leasing')

@@ -64,15 +64,22 @@ describe('events in the browser', () => {
   })
 
   it('an invitee checks in on the guest list and joins the attendees', async () => {
-    await openScreen(page, '/morueventattendance/indexevent/3', 'moru-event-attendance.index-event')
+    // event 5, whose guests the file's other journeys read on no list: one invitee yet to check in, one attendee
+    await openScreen(page, '/morueventattendance/indexevent/5', 'moru-event-attendance.index-event')
     const invitees = page.locator('[data-guests="invitees"]')
     const attendees = page.locator('[data-guests="attendees"]')
     await expect.poll(() => page.locator('[data-layout]').getAttribute('data-layout')).toBe('gathering')
-    await expect.poll(() => page.locator('[data-counter="attendees"]').innerText()).toContain('1')
-    await invitees.locator('.app-list-row').filter({ hasText: 'PT Energi Batubara Jaya' }).locator('[data-action="check-in"]').click()
-    await expect.poll(() => attendees.innerText()).toContain('PT Energi Batubara Jaya')
-    expect(await invitees.innerText()).not.toContain('PT Energi Batubara Jaya')
-    await expect.poll(() => page.locator('[data-counter="attendees"]').innerText()).toContain('2')
+    // the sample's attendee, and the walk-ins an earlier test of the file may have added
+    const counted = async () => Number(/\d+/.exec(await page.locator('[data-counter="attendees"]').innerText())?.[0] ?? NaN)
+    await expect.poll(counted).toBeGreaterThanOrEqual(1)
+    const before = await counted()
+    const invitee = invitees.locator('.app-list-row').first()
+    const guest = (await invitee.locator('button').first().innerText()).split(' · ')[0].trim()
+    expect(guest).not.toBe('')
+    await invitee.locator('[data-action="check-in"]').click()
+    await expect.poll(() => attendees.innerText()).toContain(guest)
+    expect(await invitees.innerText()).not.toContain(guest)
+    await expect.poll(counted).toBe(before + 1)
   })
 
   /** The walk-in's draft form of an event's guest list, its card open. */

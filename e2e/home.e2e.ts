@@ -1,7 +1,7 @@
 // The home screen on the stand-in: the load with its banner pictures, the menu search kept through a
 // favourite reload, the locked-user shortcut and the quick menu.
-import { describe, expect, it } from 'vitest'
-import { openPage, recordApiRequests, useBrowser } from './support/browser'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { openPage, recordApiRequests, standinAfresh, useBrowser } from './support/browser'
 import { signIn, signedInPage, waitForRoute } from './support/session'
 import { homeScreen } from './support/home'
 
@@ -9,6 +9,9 @@ const browser = useBrowser()
 const reads = (sent: string[], path: string) => sent.filter((s) => s.startsWith(`GET /api${path}`))
 
 describe('the home screen', () => {
+  // the tests change the favourites and the tiles: each starts from the sample's, on a page of its own
+  beforeEach(() => standinAfresh())
+
   it('reads each of its lists once on arrival and shows the favourites and the news', async () => {
     const page = await openPage(browser(), '/login')
     const sent = recordApiRequests(page)

@@ -101,5 +101,7 @@ describe.each([PHONE, DESK])('the sweep at %i px', (width) => {
     expect(shown.route).toBe('dms-work-order.index')
     const late = ['critical button-name: #late-part', ...(phone ? ['tap target 16 × 6 px: button#late-part'] : [])]
     expect((await checkScreen(page, phone)).findings).toEqual(late)
+    // the page's next test finds its screen as the app draws it
+    await page.evaluate(() => document.getElementById('late-part')?.remove())
   })
 })

@@ -158,7 +158,8 @@ describe('leads in the browser', () => {
   })
 
   it('the approval form by inbox entry offers the supervisor the configured decisions', async () => {
-    const supervisor = await heldPage(browser, 'supervisor', 'spv123', '/morulead/approvallead/2')
+    // the inbox entry is her own account's (of her Surabaya dealer), which she works as before a dealer choice
+    const supervisor = await heldPage(browser, 'supervisor', 'spv123', '/morulead/approvallead/2', 1280, null)
     await supervisor.locator('[data-screen="moru-lead.approval-lead"]').waitFor()
     await expect.poll(() => supervisor.locator('[data-action="submit"]').count()).toBe(1)
     await supervisor.context().close()

@@ -1,11 +1,11 @@
 // The notification list in the browser on a phone's width: a notification
 // opens the reader, a touch swipe deletes one, clearing all turns the bell off.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page, Request } from 'playwright-core'
-import { launch } from './support/browser'
+import { launch, standinAfresh } from './support/browser'
 import { frame } from './support/frame'
 import { inputScreen, openScreen } from './support/screens'
-import { apiList, signedInPage, waitForRoute } from './support/session'
+import { apiList, heldPage, signedInPage, waitForRoute } from './support/session'
 import { expectAccessible } from './support/a11y'
 
 let browser: Browser
@@ -13,12 +13,8 @@ let page: Page
 
 beforeAll(async () => {
   browser = await launch()
-  page = await signedInPage(browser, 'vemo', 'vemo123', 390)
-  page.setDefaultTimeout(10_000)
-  page.on('dialog', (dialog) => void dialog.accept())
 })
 afterAll(async () => {
-  await page?.context().close()
   await browser?.close()
 })
 
@@ -37,6 +33,17 @@ async function touchSwipe(title: string, fromX: number, toX: number): Promise<vo
 }
 
 describe('the notification list', () => {
+  // each test reads or deletes the sample's notifications: each starts from them, on a page of its own
+  beforeEach(async () => {
+    await standinAfresh()
+    page = await heldPage(browser, 'vemo', 'vemo123', '/home', 390)
+    page.setDefaultTimeout(10_000)
+    page.on('dialog', (dialog) => void dialog.accept())
+  })
+  afterEach(async () => {
+    await page?.context().close()
+  })
+
   it('opens the reader from a news notification, and comes back to the list', async () => {
     await openScreen(page, '/notification', LIST)
     await expectAccessible(page)

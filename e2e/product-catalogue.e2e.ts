@@ -21,12 +21,13 @@ describe('the phone catalogue', () => {
   let page: Page
   let shown: string[]
   beforeAll(async () => {
-    // a user whose code is confirmed already: the sign-in road's own journeys count on the others' state
+    // a user whose code is confirmed already and who has no dealer to choose
     page = await signedInPage(browser, 'admin', 'admin123', 390)
     shown = alerts(page)
   })
 
   it('the home screen offers the sales tools; the catalogue\'s opens its lines', async () => {
+    await openScreen(page, '/home', 'home')
     const home = homeScreen(page)
     await home.root.waitFor()
     await home.openPanel()

@@ -38,6 +38,9 @@ async function startDraft(): Promise<string> {
 
 describe('a sales information document on its draft road', () => {
   it('rows added from the create screen come back to it with the typed title; saved, it shows both rows and their lists', async () => {
+    // what the page's earlier tests were asked or told is theirs
+    dialogs.length = 0
+    answers.length = 0
     const id = await startDraft()
     const form = inputScreen(page, KIND, 'create')
     await form.field('Title').fill('Promo Gebyar Kemerdekaan')

@@ -114,9 +114,9 @@ describe('the help icon of the screen headers', () => {
 
 describe('the dealer choice', () => {
   it('lists a dealer account whose dealer name could not be read, and lets the user choose it', async () => {
-    // whether the code is confirmed yet depends on earlier tests: the choice is opened directly
+    // her own account, as the sign-in leaves her before the choice, opens the choice directly
     const context = await browser().newContext({ viewport: { width: 1280, height: 900 } })
-    await holdSession(context, 'supervisor', 'spv123')
+    await holdSession(context, 'supervisor', 'spv123', null)
     const page = await context.newPage()
     // the dealer of the one account behind the supervisor's alias comes without a name
     await page.route(/\/api\/user-managements\/\d+\?include=dealer/, async (route) => {

@@ -12,7 +12,7 @@ const browser = useBrowser()
 describe('the sign-in road', () => {
   it('signs in, confirms the code, chooses a dealer, reaches home and signs out', async () => {
     const page = await openPage(browser(), '/login')
-    // his code yet to be confirmed, whatever an earlier file's sign-in did
+    // his code yet to be confirmed, whatever an earlier test's sign-in did
     await codeYetToConfirm(page, '103')
     const login = loginScreen(page)
     await login.screen.waitFor()

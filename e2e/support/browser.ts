@@ -45,6 +45,16 @@ export function baseUrl(): string {
   return urls[(Number(process.env.VITEST_POOL_ID ?? 1) - 1) % urls.length]
 }
 
+/**
+ * Puts a fresh stand-in behind this worker's server: its sample data as at
+ * the start, no session it handed out still honoured. Every test file starts
+ * so (`./setup.ts`).
+ */
+export async function standinAfresh(): Promise<void> {
+  const answer = await fetch(`${baseUrl()}/__standin/afresh`, { method: 'POST' })
+  if (answer.status !== 204) throw new Error(`The stand-in could not start afresh: ${answer.status}`)
+}
+
 /** A new page of the given width (the app's layout follows it). */
 export async function openPage(browser: Browser, path = '/', width = 1280): Promise<Page> {
   const context = await browser.newContext({ viewport: { width, height: 900 } })

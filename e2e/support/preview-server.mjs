@@ -3,9 +3,32 @@
 // the servers' work spreads over the cores. Tells its parent the port once it
 // listens; stops when the parent goes. `npm run perf` also starts one for the
 // floor page, with that page's Vite config as its argument.
+//
+// A POST to /__standin/afresh puts a fresh stand-in in place of the served
+// one (the sample data as at the start: sign-in codes, dealer choices and
+// records as seeded, no token handed out): each test file starts from there
+// (`./setup.ts`), whatever the files before it on the worker did. Only these
+// servers answer it: `npm start` and `npm run preview` never do.
 import { preview } from 'vite'
 
-const server = await preview({ configFile: process.argv[2], preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' })
+const AFRESH_PATH = '/__standin/afresh'
+
+/** The route that makes the stand-in afresh, beside the stand-in's own plugin. */
+const afresh = {
+  name: 'zolt-quelin-standin-afresh',
+  configurePreviewServer(server) {
+    const standin = server.config.plugins.find((plugin) => plugin.name === 'zolt-quelin-standin')
+    server.middlewares.use(AFRESH_PATH, (req, res, next) => {
+      if (req.method !== 'POST' || !standin) return next()
+      standin.api.afresh().then(() => {
+        res.statusCode = 204
+        res.end()
+      }, next)
+    })
+  },
+}
+
+const server = await preview({ configFile: process.argv[2], plugins: [afresh], preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' })
 const address = server.httpServer.address()
 process.send?.({ port: typeof address === 'object' && address ? address.port : 0 })
 process.on('disconnect', () => process.exit(0))

@@ -82,6 +82,8 @@ export function listScreen(page: Page, feature: string, path = featurePath(featu
   const screen = page.locator(`[data-screen="${feature}.index"]`)
   const rows = page.locator('[data-row]')
   const row = (index: number) => page.locator(`[data-row="${index}"]`)
+  // a list's create icon opens its create screen (`right`); a pre-saved list's saves the draft first (`right-action`)
+  const createIcon = page.locator('[data-action="right"]').or(page.locator('[data-action="right-action"]'))
   return {
     screen,
     rows,
@@ -102,8 +104,8 @@ export function listScreen(page: Page, feature: string, path = featurePath(featu
     names: () => page.locator('.app-list-row [data-cell="0"]').allTextContents(),
     /** The whole text of each row. */
     texts: () => page.locator('.app-list-row').allInnerTexts(),
-    /** The create icon (top right), or the list action of that name. */
-    action: (name = 'right') => page.locator(`[data-action="${name}"]`),
+    /** The create icon (top right), as the list draws it, or the list action of that name. */
+    action: (name?: string) => (name ? page.locator(`[data-action="${name}"]`) : createIcon),
     pager: (kind: 'first' | 'previous' | 'next' | 'last' | 'total') => page.locator(`[data-pager="${kind}"]`),
     tick: (index: number) => page.locator('.app-list-row input[type="checkbox"]').nth(index),
     expand: (index: number) => row(index).locator('[data-action="expand"]').click(),
@@ -117,9 +119,9 @@ export function listScreen(page: Page, feature: string, path = featurePath(featu
       await filter.screen.waitFor()
       return filter
     },
-    /** The create icon, then the create screen. */
+    /** The create icon, then the create screen (a pre-saved list's opens on the draft it saved). */
     async create() {
-      await page.locator('[data-action="right"]').click()
+      await createIcon.click()
       const form = inputScreen(page, feature, 'create')
       await form.screen.waitFor()
       return form

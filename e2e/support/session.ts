@@ -83,13 +83,88 @@ export function dealerScreen(page: Page) {
 /** The stand-in's answer to a password grant for that user: the token and what comes with it. */
 async function grantFor(request: APIRequestContext, userName: string, password: string): Promise<Record<string, unknown>> {
   const grant = await request.post(`${baseUrl()}/api/login`, { form: { grant_type: 'password', username: userName, password } })
+  if (!grant.ok()) throw new Error(`The sign-in of ${userName} was refused: ${grant.status()}`)
   return (await grant.json()) as Record<string, unknown>
 }
 
-/** A token of the stand-in for that user, stored as a held session before the context's pages start. */
-export async function holdSession(context: BrowserContext, userName = 'admin', password = 'admin123'): Promise<void> {
-  const token = await grantFor(context.request, userName, password)
-  await context.addInitScript((value) => localStorage.setItem('zolt-quelin:session', value), JSON.stringify({ authenticated: { ...token, authenticator: 'authenticator:oauth2' } }))
+interface Resource {
+  id: string
+  type: string
+  attributes: Record<string, unknown>
+  relationships?: Record<string, { data: { id: string } | Array<{ id: string }> | null }>
+}
+
+/** A read of the API with that token: the document's primary data and what it includes. */
+async function apiRead(request: APIRequestContext, token: string, path: string): Promise<{ data: Resource | Resource[]; included?: Resource[] }> {
+  const answer = await request.get(`${baseUrl()}/api/${path}`, { headers: { Authorization: `Bearer ${token}` } })
+  if (!answer.ok()) throw new Error(`GET /api/${path} answered ${answer.status()}`)
+  return (await answer.json()) as { data: Resource | Resource[]; included?: Resource[] }
+}
+
+const many = (data: Resource | Resource[]) => (Array.isArray(data) ? data : [data])
+const linked = (resource: Resource, link: string) => many((resource.relationships?.[link]?.data ?? []) as Resource | Resource[])
+
+/** One choice of the dealer-choice screen: the account it switches to and its dealer's name. */
+export interface DealerChoice {
+  coreUserId: string
+  dealer: string
+}
+
+/**
+ * The choices the dealer-choice screen offers the holder of `token`, in its
+ * order, read as the screen reads them: the alias of his own employee record,
+ * its rows, each row's account and dealer. None for a user without aliases.
+ */
+export async function dealerChoices(request: APIRequestContext, token: string): Promise<DealerChoice[]> {
+  const [me] = many((await apiRead(request, token, 'core-users?me=true')).data)
+  const [own] = linked(me, 'user-management')
+  const [alias] = many((await apiRead(request, token, `user-aliases?isChildId=${own.id}`)).data)
+  if (!alias) return []
+  const rows = many((await apiRead(request, token, `user-alias-details?${encodeURIComponent('filter[userAlias][eq]')}=${alias.id}`)).data)
+  return Promise.all(
+    rows.map(async (row) => {
+      const [account] = linked(row, 'user-management')
+      const read = await apiRead(request, token, `user-managements/${account.id}?include=dealer`)
+      const dealer = read.included?.find((resource) => resource.type === 'dealers')
+      return { coreUserId: String(many(read.data)[0].attributes['core-user-id']), dealer: String(dealer?.attributes['dealer-name'] ?? '') }
+    }),
+  )
+}
+
+/**
+ * Whom a held session works as, for a user whose dealer choice offers
+ * accounts: the dealer of that name, the first one (unset, as `signIn`
+ * chooses), or none (null: his own account, as the sign-in leaves him before
+ * the choice).
+ */
+export type DealerPick = string | null | undefined
+
+/** The session the sign-in road leaves that user in: his own account's token, or that of the account his dealer choice gives. */
+async function sessionOf(request: APIRequestContext, userName: string, password: string, dealer: DealerPick): Promise<Record<string, unknown>> {
+  const own = await grantFor(request, userName, password)
+  const choices = dealer === null ? [] : await dealerChoices(request, String(own.access_token))
+  if (!choices.length) {
+    if (typeof dealer === 'string') throw new Error(`${userName} has no dealer to choose, ${dealer} among them`)
+    return { ...own, authenticator: 'authenticator:oauth2' }
+  }
+  const chosen = dealer === undefined ? choices[0] : choices.find((choice) => choice.dealer === dealer)
+  if (!chosen) throw new Error(`${userName} may choose ${choices.map((choice) => choice.dealer).join(', ')}, not ${dealer}`)
+  const switched = await request.post(`${baseUrl()}/api/users-login`, {
+    headers: { Authorization: `Bearer ${String(own.access_token)}`, 'Content-Type': 'application/json' },
+    data: { grant_type: 'password', username: chosen.coreUserId, password: '' },
+  })
+  if (!switched.ok()) throw new Error(`The switch of ${userName} to ${chosen.dealer} was refused: ${switched.status()}`)
+  return { ...((await switched.json()) as Record<string, unknown>), authenticator: 'authenticator:oauth2dealer' }
+}
+
+/**
+ * The session the sign-in road leaves that user in, stored before the
+ * context's pages start: a user with dealer accounts works as the one his
+ * dealer choice gives (`DealerPick`).
+ */
+export async function holdSession(context: BrowserContext, userName = 'admin', password = 'admin123', dealer?: DealerPick): Promise<void> {
+  const session = await sessionOf(context.request, userName, password, dealer)
+  await context.addInitScript((value) => localStorage.setItem('zolt-quelin:session', value), JSON.stringify({ authenticated: session }))
 }
 
 /**
@@ -106,10 +181,10 @@ export async function codeYetToConfirm(page: Page, coreUserId: string): Promise<
   if (!answer.ok()) throw new Error(`The code of user ${coreUserId} could not be asked for again: ${answer.status()}`)
 }
 
-/** A new page whose session is held for that user before the app starts, opened at `path`. */
-export async function heldPage(browser: Browser, userName: string, password: string, path = '/home', width = 1280): Promise<Page> {
+/** A new page whose session is held for that user before the app starts (`holdSession`), opened at `path`. */
+export async function heldPage(browser: Browser, userName: string, password: string, path = '/home', width = 1280, dealer?: DealerPick): Promise<Page> {
   const context = await browser.newContext({ viewport: { width, height: 900 } })
-  await holdSession(context, userName, password)
+  await holdSession(context, userName, password, dealer)
   const page = await context.newPage()
   noteRequests(page)
   await page.goto(`${baseUrl()}${path}`)

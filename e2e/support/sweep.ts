@@ -674,11 +674,23 @@ export function sweep(group: SweepGroup, width: typeof PHONE | typeof DESK): voi
     })
     // the first record each list showed, by the list's route: the sample the id routes below it open on
     const samples = new Map<string, string>()
+    /**
+     * The first record a list of the group shows: the one it showed when it was swept, else (its
+     * screens swept first, in another order of the tests) the list is opened for it now.
+     */
+    async function listSample(listRoute: string): Promise<string | undefined> {
+      const list = screens.find((screen) => screen.route === listRoute)
+      if (!samples.has(listRoute) && list && !/:\w/.test(list.path)) {
+        const shown = await openInApp(page, list.path, requests, true)
+        if (shown.route === listRoute && shown.firstRow) samples.set(listRoute, shown.firstRow)
+      }
+      return samples.get(listRoute)
+    }
     it.each(screens)('$route ($path)', async ({ route, path: pattern }) => {
       const top = route.split('.')[0]
       // a row's edit screen opens the first row of its kind's list (or of its record type); every other one the first record of the top list
       const row = route.endsWith('-edit') ? await firstRow(page, route.slice(0, -'-edit'.length), samples) : undefined
-      const path = sampleAddress(pattern, row ?? samples.get(`${top}.index`))
+      const path = sampleAddress(pattern, row ?? (/:id\b/.test(pattern) ? await listSample(`${top}.index`) : undefined))
       const before = await shownRoute(page)
       let shown = await openInApp(page, path, requests, FAILURE_ROUTES.has(before ?? ''))
       // a screen that keeps its draft unless told to discard it is left by loading the next address afresh

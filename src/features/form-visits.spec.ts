@@ -224,7 +224,8 @@ describe("a pre-saved create form's exit question", () => {
     expect(h.questions).toEqual(['Are you sure want to exit?'])
     expect(h.current()).toBe('moru-event.create')
     expect(valueOf(name)).toBe('Acara diketik')
-    expect(draft[name]).toBe('Acara diketik')
+    // the form shows the draft as its create screen read it afresh
+    expect(formState(event.formStateName).model![name]).toBe('Acara diketik')
     // the way to a row screen and back goes on with the same visit
     await clickAndSettle(h.wrapper.find('[data-child] [data-action="add-child"]'))
     await clickAndSettle(h.wrapper.find('[data-action="left-action"]'))

@@ -140,6 +140,32 @@ describe('the way back from a row screen to the form it was opened from', () => 
     }
   })
 
+  it.each(FORMS)('%s: a row it shows, saved on its own edit screen, is in the list once, and once again after the form is left', async (form) => {
+    await openForm(form)
+    const feature = editForms.get(form)!
+    const held = formState(feature.formStateName).model!
+    const relations = h()
+      .wrapper.findAll('[data-child]')
+      .filter((c) => c.find('[data-action="edit"]').exists())
+      .map((c) => c.attributes('data-child')!)
+      .filter((relation) => !editGoesElsewhere[form]?.includes(relation))
+    const ids = (relation: string) => (held[relation] as AppRecord[]).map((row) => row.id)
+    const before = Object.fromEntries(relations.map((relation) => [relation, ids(relation)]))
+    for (const relation of relations) {
+      await clickAndSettle(h().wrapper.find(`[data-child="${relation}"] [data-action="edit"]`))
+      expect(h().current(), relation).toMatch(/-edit$/)
+      // a row screen that asks for more than the row holds (a file picked first) is left by its back arrow
+      const save = h().wrapper.find('[data-action="right-action"]')
+      if (save.exists()) await clickAndSettle(save)
+      if (h().current() !== form) await back()
+      expect(h().current(), relation).toBe(form)
+      expect(ids(relation), relation).toEqual(before[relation])
+      await showRows(feature)
+    }
+    await h().go('elsewhere')
+    expect(Object.fromEntries(relations.map((relation) => [relation, ids(relation)]))).toEqual(before)
+  })
+
   it.each(CREATE_FORMS)('%s: back from a row screen of the draft, what was typed is there', async (form, feature) => {
     await v.open(ADMIN)
     const draft = await dataService(feature.serviceName).save(dataService(feature.serviceName).createRecord())

@@ -279,8 +279,10 @@ describe('a part is reached exactly as its record', () => {
     expect(listed.data.map((r) => r.id)).not.toContain('8')
     expect((await askStandin(standin, token, 'PATCH', '/moru-lead-products/8', { data: { type: 'moru-lead-products', id: '8', attributes: { jumlah: 99 } } })).status).toBe(404)
     expect((await askStandin(standin, token, 'DELETE', '/moru-lead-products/8')).status).toBe(404)
+    // a product under his lead is added as under no lead at all
     const added = await askStandin(standin, token, 'POST', '/moru-lead-products', { data: { type: 'moru-lead-products', attributes: { jumlah: 1 }, relationships: { 'moru-lead': { data: { type: 'moru-leads', id: '13' } } } } })
-    expect(added.status).toBe(405)
+    expect(added.status).toBe(422)
+    expect(((await added.json()) as { errors: Array<{ detail: string }> }).errors.map((e) => e.detail)).toEqual(['moru-lead must exist (no moru-leads record has the id 13)'])
     expect((await askStandin(standin, token, 'GET', '/moru-event-budgets/4')).status).toBe(404)
     // he may change no event at all
     expect((await askStandin(standin, token, 'PATCH', '/moru-event-budgets/4', { data: { type: 'moru-event-budgets', id: '4', attributes: { 'estimasi-budget': 1 } } })).status).toBe(405)

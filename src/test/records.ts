@@ -43,9 +43,9 @@ export function signedInTest(coreUserId = '101'): SignedInTest {
 
 /**
  * The screen on show was entered from the feature's parent screen `parent`
- * for the record `parentId` (straight, unless told otherwise), as the history
+ * for the record `parentId` (from that screen itself, unless told otherwise), as the history
  * state of its entry says; null: entered from nowhere of the feature.
  */
-export function enteredFrom(feature: string, parent: string | null, parentId = '1', straight = true): void {
-  markEntry({ [VISIT_KEY]: parent ? { feature, parent, parentId, straight, visit: null } : null })
+export function enteredFrom(feature: string, parent: string | null, parentId = '1', fromParent = true): void {
+  markEntry({ [VISIT_KEY]: parent ? { feature, parent, parentId, fromParent, visit: null } : null })
 }

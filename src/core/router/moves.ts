@@ -51,6 +51,14 @@ export function markEntry(data: HistoryState): void {
   if (history) history.replace(history.location, { ...history.state, ...data })
 }
 
+/** How many moves the router has made (a refused, cancelled or failed one is no move). */
+let made = 0
+
+/** How many moves the router has made so far: a check that it is unchanged holds while no move is made. */
+export function movesMade(): number {
+  return made
+}
+
 type MoveListener = (to: MovedRoute, from: MovedRoute | null) => void
 const moveListeners = new Set<MoveListener>()
 const leaveListeners = new Set<MoveListener>()
@@ -63,7 +71,9 @@ export function onMoved(listener: MoveListener): () => void {
 
 /**
  * Runs `listener` once the screen on show has let a move go (its leave guards
- * said yes), before the next screen is prepared; returns its removal.
+ * said yes), before the next screen is prepared; returns its removal. The
+ * move may still not be made (refused, cancelled, failed): what it ends waits
+ * for `onMoved`.
  */
 export function onLeaving(listener: MoveListener): () => void {
   leaveListeners.add(listener)
@@ -86,6 +96,7 @@ function follow(router: Router): void {
   router.afterEach((to, from, failure) => {
     popping = false
     if (failure) return
+    made++
     for (const listener of [...moveListeners]) listener(plain(to), shown(from))
   })
 }

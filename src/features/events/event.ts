@@ -155,6 +155,8 @@ export const eventFeature = defineFeature({
     input: {
       validatedFields: false,
       presavedPasses: 'rowsAndDetails',
+      // the draft the list saved is read afresh with its rows: what the back end filled in on it
+      presavedRead: 'fresh',
     },
     filter: {
       routeFilters: [{ route: 'filter-invitee', title: 'Filter Invitee', fields: ATTENDANCE_FILTER, target: 'detail', param: 'filterInvitee' }],

@@ -3,7 +3,7 @@ import { watchReadRequests } from '@/test/requests'
 import { holdBack, useStandin, type TestBackEnd } from '@/test/standin'
 import { loadFeatureScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { testPinia } from '@/test/mount'
-import { buildFilterText, dataService, FilterTextError, type AppRecord } from '@/records'
+import { buildFilterText, dataService, FilterTextError, formState, type AppRecord } from '@/records'
 import { setDialogs } from '@/platform/dialogs'
 import { filterMembers } from '@/screens/filter/actions'
 import { leavePresaved } from '@/screens/input/actions'
@@ -170,6 +170,22 @@ describe('the event screens', () => {
     const sent = asked.find((a) => a.method === 'PATCH' && a.path === '/moru-event-attendances/2')?.body as { data: { relationships: Record<string, { data: Array<{ id?: string }> }> } }
     expect(sent.data.relationships['moru-event-attendance-uio'].data.map((r) => r.id)).toEqual([uio.id])
     expect(be.standin.db.get('moru-event-attendance-uio', uio.id)).toBeDefined()
+  })
+
+  it("the list's create pre-saves a draft, and its create form reads it afresh with its four includes and shows that read", async () => {
+    await screens.go('moru-event.index')
+    asked.length = 0
+    await screens.wrapper.find('[data-action="right-action"]').trigger('click')
+    await settle()
+    expect(screens.current()).toBe('moru-event.create')
+    const id = screens.router.currentRoute.value.params.id as string
+    expect(asked.map((a) => `${a.method} ${a.path}`)).toEqual(expect.arrayContaining(['POST /moru-events', `GET /moru-events/${id}`]))
+    const read = asked.find((a) => a.method === 'GET' && a.path === `/moru-events/${id}`)
+    expect(read?.query.include).toBe('moru-event-resource,moru-event-attachment,moru-event-budget,moru-event-attendance')
+    // the form's model is what the read brought, not the draft the list held
+    const draft = asked.findIndex((a) => a.method === 'POST' && a.path === '/moru-events')
+    expect(asked.indexOf(read!)).toBeGreaterThan(draft)
+    expect(formState('moru-event').model?.id).toBe(id)
   })
 
   it('a budget line saved from the draft form goes back to the create form with the event', async () => {

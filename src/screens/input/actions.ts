@@ -104,7 +104,7 @@ async function uploadInlineFiles(feature: Feature, record: AppRecord): Promise<b
   return false
 }
 
-/** The feature's save action: picked photos and row files up first, then the record; on success its detail (or, for a new one, the list when the feature says so). */
+/** The feature's save action: picked photos and row files up first, then the record; on success, for a person still on the form's visit, its detail (or, for a new one, the list when the feature says so). */
 export function saveFeature(
   feature: Feature,
   state: InputState,
@@ -137,8 +137,10 @@ export function saveFeature(
           return true
         }
       : undefined,
-    done: (saved) => {
+    saved: (saved) => {
       if (kind === 'create' && feature.creation === 'presaved') savedDrafts.add(draftKey(feature, saved))
+    },
+    done: (saved) => {
       return kind === 'create' && createDone === 'index'
         ? transitionTo(feature.route('index'))
         : (feature.settings.input.afterSave === 'reload-detail' ? reloadAt : transitionTo)(saveRoute?.(saved, screen ?? kind) ?? feature.route('detail'), { id: String(saved.id) })

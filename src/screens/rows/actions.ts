@@ -18,7 +18,7 @@ import { returnState, shownVisitMark } from '../shared/visit'
  */
 export function returnRoute(feature: Feature, here: string, child?: ChildRelation, row?: AppRecord | null): string {
   const mark = shownVisitMark()
-  const previous = mark?.feature === feature.name ? { from: mark.parent, to: mark.straight ? here : null } : null
+  const previous = mark?.feature === feature.name ? { from: mark.parent, to: mark.fromParent ? here : null } : null
   // a row edit of a read-only list goes back to that list
   if (child?.rows?.rowEdit && here === childRoutes(feature, child).edit) return childRoutes(feature, child).list
   if (feature.settings.rows.return === 'last')

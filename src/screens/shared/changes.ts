@@ -3,8 +3,8 @@
 // messages through `getErrorMessages`.
 import { reactive, toRaw } from 'vue'
 import { dataFor, dataService, formState, getErrorMessages, isDeleted, isRecord, rowDeleted, typeNameOf, validateRecord, type AppRecord } from '@/records'
+import { runSave, SEND } from './save-action'
 import { confirm } from '@/platform/dialogs'
-import { revealFirstRefusal } from '@/ui/cards/reveal'
 import { getProperty } from '@/ui/helpers/getProperty'
 import { isEmptyValue } from '@/ui/inputs/useFieldValidation'
 import type { ChildRelation, Feature, InputField } from '../feature'
@@ -13,8 +13,7 @@ import type { InputState } from './states'
 
 export const DELETE_QUESTION = 'Are you sure want to delete this data?'
 
-/** Records whose save is under way: a second press while one runs does nothing. */
-export const saving = new WeakSet<object>()
+export { saving } from './save-action'
 
 /**
  * Records whose delete is under way, from the press to the answer: another
@@ -95,8 +94,10 @@ function shownAtFields(feature: Feature, state: InputState, record: AppRecord, d
 export interface SaveOptions {
   /** the data service that saves (the feature's, or a child type's) */
   serviceName: string
-  /** where a successful save leads */
+  /** where a successful save leads, while the person is still on the screen that saved */
   done: (saved: AppRecord) => Promise<unknown> | unknown
+  /** what a successful save changes wherever the person is */
+  saved?: (saved: AppRecord) => void
   /** messages that stop the save before anything is sent */
   beforeSave?: (record: AppRecord) => string[]
   /** a step after validation, inside the busy time: false stops the save, sending nothing */
@@ -114,62 +115,38 @@ function scrollsOnFailure(feature: Feature, screen: string | undefined): boolean
 }
 
 /**
- * The save action. Validates (and marks `didValidate`), sends only a valid
- * record, opens the next screen on success; a refusal keeps every typed value
- * and shows the server's messages above the form. A record validation refuses
- * says why on every press: each refused field the screen shows no message at
- * (not drawn, hidden, of a kind without messages, or left out of
- * `input.validatedFields` and never filled) is named above the form,
- * "<label>: <message>", and the first field message comes into view (the
- * message box at the top when no field shows one).
+ * The family's save, on the one save action. Validates (and marks
+ * `didValidate`), sends only a valid record, opens the next screen on success;
+ * a refusal keeps every typed value and shows the server's messages above the
+ * form. A record validation refuses says why on every press: each refused
+ * field the screen shows no message at (not drawn, hidden, of a kind without
+ * messages, or left out of `input.validatedFields` and never filled) is named
+ * above the form, "<label>: <message>", and the first field message comes
+ * into view (the message box at the top when no field shows one).
  */
-export async function saveRecord(
-  feature: Feature,
-  state: InputState,
-  record: AppRecord | null | undefined,
-  options: SaveOptions,
-): Promise<boolean> {
-  if (!record || saving.has(record)) return false
-  const busy = feature.settings.saveGuard === 'busy'
-  saving.add(record)
-  if (busy) state.rightActionInProgress = true
-  try {
-    const stopped = options.beforeSave?.(record) ?? []
-    if (stopped.length) {
-      state.didValidate = true
-      state.errorMessages = stopped
-      return false
-    }
-    const { isValid, messages } = validateRecord(record)
-    state.didValidate = true
-    if (!isValid) {
+export function saveRecord(feature: Feature, state: InputState, record: AppRecord | null | undefined, options: SaveOptions): Promise<boolean> {
+  if (!record) return Promise.resolve(false)
+  return runSave<AppRecord | null>(state, record, {
+    busy: feature.settings.saveGuard === 'busy' ? 'rightActionInProgress' : undefined,
+    check: () => {
+      const stopped = options.beforeSave?.(record) ?? []
+      if (stopped.length) return { stopped }
+      const { isValid, messages } = validateRecord(record)
+      if (isValid) return SEND
       const labels = Object.fromEntries(options.drawn.fields.map((field) => [field.key, field.label]))
-      const above = unshownRefusals(messages, shownAtFields(feature, state, record, options.drawn), labels)
-      state.errorMessages = above
-      // the first field message comes into view; with none, the message box at the top does
-      void revealFirstRefusal().then((revealed) => {
-        if (!revealed && above.length) window.scrollTo(0, 0)
-      })
-      return false
-    }
-    if (options.before && !(await options.before())) return false
-    record.isApprovalData = false
-    let saved: AppRecord
-    try {
-      saved = await dataService(options.serviceName).save(record)
-    } catch (failure) {
-      state.errorMessages = getErrorMessages(failure)
+      return { refused: unshownRefusals(messages, shownAtFields(feature, state, record, options.drawn), labels) }
+    },
+    before: options.before,
+    send: () => {
+      record.isApprovalData = false
+      return dataService(options.serviceName).save(record)
+    },
+    refused: () => {
       if (scrollsOnFailure(feature, options.screen)) window.scrollTo(0, 0)
-      return false
-    }
-    // a refusal of an earlier try no longer holds
-    state.errorMessages = []
-    if (saved) await options.done(saved)
-    return true
-  } finally {
-    saving.delete(record)
-    if (busy) state.rightActionInProgress = false
-  }
+    },
+    saved: (saved) => saved && options.saved?.(saved),
+    done: (saved) => saved && options.done(saved),
+  })
 }
 
 /**

@@ -6,14 +6,23 @@
 // and the record and its rows go back to what the back end holds. A row
 // screen left without its save puts its row back the same way.
 //
+// A visit ends only with a move that is made: a move the screen lets go is
+// looked at first (which visits the entry it arrives at is no part of, and
+// how their records stand), and ended once the router has made it, before
+// the next screen shows anything. A move refused, cancelled by a later one,
+// failed, or turned into a new preparation of the screen on show ends
+// nothing: the record, its visit and what was typed stay as they were. What
+// the next screen's preparation set on a record meanwhile, for its own use,
+// stays on it.
+//
 // One rule tells whether an entry goes on with a visit: the history state of
 // the entry (which Back and Forward bring back) names the live visit of the
 // feature and the same parent record. The mark is written in the entries of
 // the form and of the screens entered from it, and in those of the row
 // screens entered from the parent's detail (with no visit), where it tells
 // the row screen's way back which parent screen it was entered from.
-import { discardChanges, formState, isNew, type AppRecord } from '@/records'
-import { arrivingState, entryState, markEntry, onLeaving, onMoved, type MovedRoute } from '@/core/router/moves'
+import { discardChanges, formState, isNew, typeOf, type AppRecord } from '@/records'
+import { arrivingState, entryState, markEntry, movesMade, onLeaving, onMoved, type MovedRoute } from '@/core/router/moves'
 import type { ChildRelation, Feature } from '../feature'
 
 /** The member of an entry's history state that holds its mark. */
@@ -27,29 +36,30 @@ export type VisitMark = {
   parent: string
   /** the parent record's id */
   parentId: string
-  /** the entry was made straight from that parent screen */
-  straight: boolean
+  /** the entry was made from that parent screen itself (not from a child list entered from it) */
+  fromParent: boolean
   /** the visit of the form it belongs to, none when the parent screen was no form */
   visit: string | null
 }
 
-type Role = { role: 'form'; feature: Feature } | { role: 'parent'; feature: Feature } | { role: 'row'; feature: Feature; child: ChildRelation | null }
+/** What a route is to the visits: a form of a feature, a parent screen of its rows, or a row screen. */
+type ScreenRole = { role: 'form'; feature: Feature } | { role: 'parent'; feature: Feature } | { role: 'row'; feature: Feature; child: ChildRelation | null }
 
-const places = new Map<string, Role>()
+const roles = new Map<string, ScreenRole>()
 
 /** The feature's create and edit routes: each entry of one starts a visit or goes on with one. */
 export function formPlace(route: string, feature: Feature): void {
-  places.set(route, { role: 'form', feature })
+  roles.set(route, { role: 'form', feature })
 }
 
 /** The parent's other screens whose leaving the row screens return to (its detail). */
 export function parentPlace(route: string, feature: Feature): void {
-  if (!places.has(route)) places.set(route, { role: 'parent', feature })
+  if (!roles.has(route)) roles.set(route, { role: 'parent', feature })
 }
 
 /** The row screens and lists of a feature's child rows: part of the visit that entered them. */
 export function rowPlace(route: string, feature: Feature, child: ChildRelation | null): void {
-  places.set(route, { role: 'row', feature, child })
+  roles.set(route, { role: 'row', feature, child })
 }
 
 interface Visit {
@@ -65,6 +75,8 @@ const live = new Map<string, Visit>()
 let openRow: { route: string; record: AppRecord } | null = null
 /** The mark of the entry on show. */
 let shownMark: VisitMark | null = null
+/** The route on show, as the last move made left it. */
+let shownRoute: MovedRoute | null = null
 let counter = 0
 
 function markOf(state: Record<string, unknown>): VisitMark | null {
@@ -98,130 +110,239 @@ export function returnState(target: string, id: string): Record<string, VisitMar
   return mark?.visit && mark.parent === target && mark.parentId === id ? { [VISIT_KEY]: { ...mark } } : undefined
 }
 
-/** The mark a new entry gets from the screen it was entered from. */
-function inherited(to: MovedRoute, place: Role | undefined, from: MovedRoute | null): VisitMark | null {
-  if (!place || place.role !== 'row' || !from) return null
-  const opener = places.get(from.name)
-  const feature = place.feature.name
+/**
+ * The mark a new entry of a row screen or child list takes from the screen it
+ * is entered from: that parent screen's (naming its visit when it is the
+ * visit's form), or, from a child list, the list's own, not from the parent.
+ */
+function markFromOpener(to: MovedRoute, from: MovedRoute | null): VisitMark | null {
+  const role = roles.get(to.name)
+  if (!role || role.role !== 'row' || !from) return null
+  const opener = roles.get(from.name)
+  const feature = role.feature.name
   if (opener && opener.role !== 'row' && opener.feature.name === feature) {
     const visit = live.get(feature)
     const parentId = String(from.params.id ?? '')
-    return { feature, parent: from.name, parentId, straight: true, visit: visit && visit.route === from.name && visit.parentId === parentId ? visit.token : null }
+    return { feature, parent: from.name, parentId, fromParent: true, visit: visit && visit.route === from.name && visit.parentId === parentId ? visit.token : null }
   }
   // a row screen entered from its list goes back where the list was entered from
-  return shownMark && shownMark.feature === feature ? { ...shownMark, straight: false } : null
+  return shownMark && shownMark.feature === feature ? { ...shownMark, fromParent: false } : null
 }
 
-function belongs(visit: Visit, feature: string, to: MovedRoute, mark: VisitMark | null): boolean {
+/** Is an entry of `to` under `mark` part of the live visit of `feature`: its form for its record, or one of its row screens? */
+function isPartOfVisit(visit: Visit, feature: string, to: MovedRoute, mark: VisitMark | null): boolean {
   if (!mark || mark.feature !== feature || mark.visit !== visit.token || mark.parentId !== visit.parentId) return false
-  const place = places.get(to.name)
-  if (place?.role === 'row') return place.feature.name === feature
+  const role = roles.get(to.name)
+  if (role?.role === 'row') return role.feature.name === feature
   return to.name === visit.route && String(to.params.id ?? '') === visit.parentId
 }
 
-/** Puts a record back as the back end holds it; a new one has nothing to go back to. */
-function discard(record: AppRecord | null): void {
-  if (record && !isNew(record)) discardChanges(record)
+/** The mark of the entry a move arrives at, and whether it was made just now (its history state had none). */
+function arrivingMark(to: MovedRoute, from: MovedRoute | null, state: Record<string, unknown>): { mark: VisitMark | null; madeNow: boolean } {
+  const written = markOf(state)
+  return written ? { mark: written, madeNow: false } : { mark: markFromOpener(to, from), madeNow: true }
 }
 
-/** The mark of the entry a move arrives at: its history state's, or, for a new one, the mark it gets from the screen it leaves. */
-function arrivingMark(to: MovedRoute, from: MovedRoute | null, state: Record<string, unknown>): { mark: VisitMark | null; fresh: boolean } {
-  const own = markOf(state)
-  return own ? { mark: own, fresh: false } : { mark: inherited(to, places.get(to.name), from), fresh: true }
+// --- what a move ends -------------------------------------------------------
+
+type Link = AppRecord | AppRecord[] | null | undefined
+
+/** A record's values (its attributes and links, each list copied) and its embedded rows' as they stood. */
+interface Standing {
+  record: AppRecord
+  values: Map<string, unknown>
+  rows: Standing[]
+}
+
+function standingOf(record: AppRecord): Standing {
+  const type = typeOf(record)
+  const values = new Map<string, unknown>()
+  const rows: Standing[] = []
+  for (const name of Object.keys(type.attrs)) values.set(name, record[name])
+  for (const [name, link] of Object.entries(type.links)) {
+    const value = record[name] as Link
+    values.set(name, Array.isArray(value) ? [...value] : value)
+    if (link.embedded && Array.isArray(value)) for (const row of value) rows.push(standingOf(row))
+  }
+  return { record, values, rows }
+}
+
+const sameList = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((item, i) => item === b[i])
+const sameValue = (a: unknown, b: unknown) => (Array.isArray(a) && Array.isArray(b) ? sameList(a, b) : a === b)
+
+/** What was set on a record (and its rows) since it stood so: each value written again once its changes are discarded. */
+function setSince(standing: Standing): Array<() => void> {
+  const { record, values } = standing
+  const again: Array<() => void> = []
+  for (const [name, before] of values) {
+    const now = record[name]
+    if (sameValue(now, before)) continue
+    if (Array.isArray(now) && Array.isArray(before)) {
+      // a list: the rows it took in and let go since, over the list as it is saved
+      const added = now.filter((row) => !before.includes(row))
+      const removed = before.filter((row) => !now.includes(row))
+      again.push(() => {
+        const saved = (record[name] as AppRecord[] | null) ?? []
+        record[name] = [...saved.filter((row) => !removed.includes(row)), ...added.filter((row) => !saved.includes(row))]
+      })
+    } else again.push(() => (record[name] = now))
+  }
+  for (const row of standing.rows) again.push(...setSince(row))
+  return again
 }
 
 /**
- * Once the screen on show lets a move go: the visits the entry it arrives at
- * is not part of end, and so does the row on show, before the next screen is
- * prepared (what that screen's own step sets on the record stays).
+ * Puts a record back as the back end holds it, keeping what was set on it
+ * since it stood so (the next screen's own values); a new one has nothing to
+ * go back to.
+ */
+function discardSince(standing: Standing): void {
+  if (isNew(standing.record)) return
+  const again = setSince(standing)
+  discardChanges(standing.record)
+  for (const write of again) write()
+}
+
+/** What a move let go ends once it is made. */
+interface Ending {
+  /** the address the move leads to */
+  to: string
+  /** the features whose visit ends */
+  visits: string[]
+  /** the row screen's row goes back */
+  row: boolean
+  /** the decision screen's record, as it is kept for its sub-screens or put back */
+  decision: { kept: KeptDecision | null; discard: boolean } | null
+  /** the records put back, as they stood when the move was let go */
+  records: Standing[]
+}
+
+let ending: Ending | null = null
+
+/**
+ * Once the screen on show lets a move go, before the next screen is
+ * prepared: which visits the entry it arrives at is no part of, whether the
+ * row on show goes back, and how their records stand. Nothing ends yet.
  */
 function leaving(to: MovedRoute, from: MovedRoute | null): void {
   const { mark } = arrivingMark(to, from, arrivingState())
-  if (openRow && openRow.route !== to.fullPath) {
-    discard(openRow.record)
-    openRow = null
-  }
-  for (const [feature, visit] of live) {
-    if (belongs(visit, feature, to, mark)) continue
-    live.delete(feature)
-    discard(visit.record)
-  }
+  const row = openRow !== null && openRow.route !== to.fullPath
+  const visits = [...live].filter(([feature, visit]) => !isPartOfVisit(visit, feature, to, mark)).map(([feature]) => feature)
+  const decision = decisionLeft(to, from)
+  const records = [...(row && openRow ? [openRow.record] : []), ...visits.map((feature) => live.get(feature)?.record ?? null), decision?.discard ? (decision.kept?.record ?? null) : null]
+  ending = { to: to.fullPath, visits, row, decision, records: [...new Set(records)].filter((r): r is AppRecord => r !== null).map(standingOf) }
+}
+
+/** Once a move is made: what it let go ends, before its screen shows anything of the records. */
+function ended(to: MovedRoute): void {
+  const made = ending
+  ending = null
+  if (!made || made.to !== to.fullPath) return
+  if (made.row) openRow = null
+  for (const feature of made.visits) live.delete(feature)
+  if (made.decision && decisionScreen) decisionScreen.kept = made.decision.discard ? null : made.decision.kept
+  for (const standing of made.records) discardSince(standing)
 }
 
 /** After every move: the entry gets its mark, and a form's entry that goes on with no visit starts one. */
 function arrive(to: MovedRoute, from: MovedRoute | null): void {
-  const place = places.get(to.name)
+  ended(to)
+  const role = roles.get(to.name)
   const arriving = arrivingMark(to, from, entryState())
   let mark = arriving.mark
-  const fresh = arriving.fresh
-  if (mark && fresh) markEntry({ [VISIT_KEY]: { ...mark } })
-  if (place?.role === 'form' && !live.has(place.feature.name)) {
+  if (mark && arriving.madeNow) markEntry({ [VISIT_KEY]: { ...mark } })
+  if (role?.role === 'form' && !live.has(role.feature.name)) {
     const parentId = String(to.params.id ?? '')
-    // an entry of an ended visit (Back or Forward onto it) starts the next one under its own mark: its entry keeps its state as it is
-    const own = mark && mark.feature === place.feature.name && mark.parent === to.name && mark.parentId === parentId ? mark.visit : null
-    const token = own ?? `${Date.now().toString(36)}-${++counter}`
-    live.set(place.feature.name, { token, route: to.name, parentId, record: formState(place.feature.formStateName).model })
-    if (!own) {
-      mark = { feature: place.feature.name, parent: to.name, parentId, straight: true, visit: token }
+    // an entry of an ended visit (Back or Forward onto it) starts the next one under the visit its mark names: its entry keeps its state as it is
+    const markedVisit = mark && mark.feature === role.feature.name && mark.parent === to.name && mark.parentId === parentId ? mark.visit : null
+    const token = markedVisit ?? `${Date.now().toString(36)}-${++counter}`
+    live.set(role.feature.name, { token, route: to.name, parentId, record: formState(role.feature.formStateName).model })
+    if (!markedVisit) {
+      mark = { feature: role.feature.name, parent: to.name, parentId, fromParent: true, visit: token }
       markEntry({ [VISIT_KEY]: { ...mark } })
     }
   }
-  if (place?.role === 'row' && place.child) {
-    const row = formState(place.child.type).model
+  if (role?.role === 'row' && role.child) {
+    const row = formState(role.child.type).model
     if (row) openRow = { route: to.fullPath, record: row }
   }
   shownMark = mark
+  shownRoute = to
 }
 
 onLeaving(leaving)
 onMoved(arrive)
 
+/**
+ * Where the person is now, as a check that holds while he stays there: on a
+ * form, its visit with the form on show (a row screen of the visit and the
+ * way back from it count as staying; the same form for another record, or a
+ * new visit of it, does not); anywhere else, the screen on show with no move
+ * made since. A save's answer acts on its screen only while it holds.
+ */
+export function whereThePersonIs(): () => boolean {
+  const role = shownRoute ? roles.get(shownRoute.name) : undefined
+  const visit = role?.role === 'form' ? live.get(role.feature.name) : undefined
+  if (role?.role === 'form' && visit && shownMark?.visit === visit.token) {
+    const { token, route, parentId } = visit
+    return () => live.get(role.feature.name)?.token === token && shownRoute?.name === route && String(shownRoute.params.id ?? '') === parentId
+  }
+  const move = movesMade()
+  return () => movesMade() === move
+}
+
 // A decision screen (an approval or an acceptance) keeps a record of the
 // store and takes typed values, rows and the decision on it. Leaving it
-// without deciding, once the screen lets the move go, puts the record and its
-// rows back as the back end holds them, the same as a form's visit; a decision
-// sent ends nothing, its answer being the saved state. The screen's own
+// without deciding, once the move is made, puts the record and its rows back
+// as the back end holds them, the same as a form's visit; a decision sent
+// ends nothing, its answer being the saved state. The screen's own
 // sub-screens that come back to it with what was typed (the lead's row
 // screens) keep the record as it is, and leaving them for any other screen
 // puts it back then. What the screen sets on opening for its own use (the
 // decision's start value) is set again at each opening.
 
+interface KeptDecision {
+  record: AppRecord | null
+  /** the record's id the screen was left with */
+  id: string
+}
+
 interface DecisionScreen {
   /** the route of the screen */
   route: string
   record: () => AppRecord | null
-  own: (route: string) => boolean
-  /** the record held while a sub-screen of the screen is on show, and the id it was left with */
-  kept: { record: AppRecord | null; id: string } | null
+  /** its sub-screens that come back to it with what was typed */
+  returnsWith: (route: string) => boolean
+  /** the record held while a sub-screen of the screen is on show */
+  kept: KeptDecision | null
 }
 
-let decision: DecisionScreen | null = null
+let decisionScreen: DecisionScreen | null = null
 
 /** The row screens of the feature: the sub-screens a parent screen of it gets back from with what was typed. */
 export function rowScreensOf(feature: Feature): (route: string) => boolean {
   return (route) => {
-    const place = places.get(route)
-    return place?.role === 'row' && place.feature.name === feature.name
+    const role = roles.get(route)
+    return role?.role === 'row' && role.feature.name === feature.name
   }
 }
 
 /**
- * Called by a decision screen as it is set up, with the route it shows, the
+ * Names the decision screen on show, as it is set up: the route it shows, the
  * record it takes typed values on and its sub-screens that return to it with
- * them: leaving it by any other road discards the record's changes.
+ * them. Leaving it by any other road discards the record's changes. Each
+ * screen set up takes the place of the one named before.
  */
-export function useDiscardOnLeave(route: string, record: () => AppRecord | null, own: (route: string) => boolean = () => false): void {
-  decision = { route, record, own, kept: null }
+export function setDecisionScreen(route: string, record: () => AppRecord | null, returnsWith: (route: string) => boolean = () => false): void {
+  decisionScreen = { route, record, returnsWith, kept: null }
 }
 
-function leavingDecision(to: MovedRoute, from: MovedRoute | null): void {
-  const screen = decision
-  if (!screen || !from) return
-  if (from.name === screen.route) screen.kept = { record: screen.record(), id: String(from.params.id ?? '') }
-  if (!screen.kept) return
-  if (screen.own(to.name) || (to.name === screen.route && String(to.params.id ?? '') === screen.kept.id)) return
-  discard(screen.kept.record)
-  screen.kept = null
+/** What leaving for `to` does to the decision screen's record: kept for a sub-screen, or put back. */
+function decisionLeft(to: MovedRoute, from: MovedRoute | null): Ending['decision'] {
+  const screen = decisionScreen
+  if (!screen || !from) return null
+  const kept = from.name === screen.route ? { record: screen.record(), id: String(from.params.id ?? '') } : screen.kept
+  if (!kept) return null
+  const back = screen.returnsWith(to.name) || (to.name === screen.route && String(to.params.id ?? '') === kept.id)
+  return { kept, discard: !back }
 }
-
-onLeaving(leavingDecision)

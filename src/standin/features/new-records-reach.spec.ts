@@ -75,7 +75,7 @@ async function make(standin: Standin, type: string): Promise<{ id: string } | { 
   const data = dataFor(type)
   const record = data.createRecord({})
   try {
-    if (standin.kinds.hasDraft(type)) await data.save(record)
+    if (standin.kinds.of(type).draft) await data.save(record)
     const { attrs, links } = recordType(type)
     for (const [name, attr] of Object.entries(attrs)) if (attr.required || attr.requiredByServer) record[name] = SAMPLE_VALUES[attr.kind] ?? 'Uji baru'
     for (const [name, link] of Object.entries(links)) {
@@ -90,7 +90,7 @@ async function make(standin: Standin, type: string): Promise<{ id: string } | { 
 
 /** Does the account's group hold the right on the kind's function (its declared one, else the function of its name)? */
 function holds(standin: Standin, account: Account, type: string, right: 'allowCreate' | 'allowRead'): boolean {
-  const fn = standin.kinds.rightsOf(type)?.function
+  const fn = standin.kinds.of(type).rights?.function
   const functionId = typeof fn === 'string' ? fn : type.replace(/-/g, '_')
   const group = standin.db.get('core-user', ACCOUNTS[account].id)?.links.coreUserGroup
   return standin.db.all('privilege-info').some((r) => r.links.coreUserGroup === group && r.links.coreFunctionInfo === functionId && r.attrs[right] === true)

@@ -1,0 +1,97 @@
+// The one save action of every screen that saves a record: busy while it
+// runs (a second press meanwhile does nothing), the checks before anything is
+// sent (a refusal marks the state validated and brings the first refused
+// field into view), the request, and what it tells: a refusal's messages
+// above the screen, or, on success, the screen's next step. An answer that
+// comes once the person has left the screen (another screen, or another
+// visit of its form) moves nobody and sets nothing on it; a failure then is
+// told on the screen he is on now.
+import { getErrorMessages, validateRecord, type AppRecord } from '@/records'
+import { revealFirstRefusal } from '@/ui/cards/reveal'
+import { tellOnShow } from './told'
+import { whereThePersonIs } from './visit'
+
+/** What a save action reads and writes of its screen's state. */
+export interface SavingState {
+  errorMessages: string[]
+  didValidate?: boolean
+  [flag: string]: unknown
+}
+
+/**
+ * The checks' verdict: sent on; or refused (the messages above the screen,
+ * the first refused field in view, the window at the top when no field
+ * shows one and there are messages); or stopped (the messages alone).
+ */
+export type Verdict = { send: true } | { refused: readonly string[] } | { stopped: readonly string[] }
+
+export const SEND: Verdict = { send: true }
+
+/** The record's own checks: refused with no messages above the screen, its fields showing theirs. */
+export const recordChecks = (record: AppRecord): Verdict => (validateRecord(record).isValid ? SEND : { refused: [] })
+
+export interface SaveSteps<T> {
+  /** the state's flag that shows the control busy while the save runs; none: the record alone tells a save under way */
+  busy?: string
+  /** the checks before anything is sent (the record's own unless given) */
+  check?: () => Verdict
+  /** a step after the checks, inside the busy time: false stops the save, sending nothing */
+  before?: () => Promise<boolean>
+  /** the request: its answer, or a failure */
+  send: () => Promise<T>
+  /** after a refusal shown on the screen (the window sent to the top, say) */
+  refused?: () => void
+  /** after a success, wherever the person is: what the answer changes beyond the screen */
+  saved?: (answer: T) => void
+  /** after a success, while the person is still on the screen: the next screen */
+  done?: (answer: T) => unknown
+}
+
+/** Records (or other keys) whose save is under way: a second press while one runs does nothing. */
+export const saving = new WeakSet<object>()
+
+/** Runs a screen's save of `record` by its steps; true once the back end took it. */
+export async function runSave<T>(state: SavingState, record: object | null | undefined, steps: SaveSteps<T>): Promise<boolean> {
+  if (!record || saving.has(record) || (steps.busy && state[steps.busy] === true)) return false
+  saving.add(record)
+  if (steps.busy) state[steps.busy] = true
+  const here = whereThePersonIs()
+  try {
+    const verdict = steps.check ? steps.check() : recordChecks(record as AppRecord)
+    state.didValidate = true
+    if ('stopped' in verdict) {
+      state.errorMessages = [...verdict.stopped]
+      return false
+    }
+    if ('refused' in verdict) {
+      const above = verdict.refused
+      state.errorMessages = [...above]
+      // the first field message comes into view; with none, the message box at the top does
+      void revealFirstRefusal().then((revealed) => {
+        if (!revealed && above.length) window.scrollTo(0, 0)
+      })
+      return false
+    }
+    if (steps.before && !(await steps.before())) return false
+    let answer: T
+    try {
+      answer = await steps.send()
+    } catch (failure) {
+      const messages = getErrorMessages(failure)
+      if (here()) {
+        state.errorMessages = messages
+        steps.refused?.()
+      } else tellOnShow(messages)
+      return false
+    }
+    steps.saved?.(answer)
+    if (!here()) return true
+    // a refusal of an earlier try no longer holds
+    state.errorMessages = []
+    await steps.done?.(answer)
+    return true
+  } finally {
+    saving.delete(record)
+    if (steps.busy) state[steps.busy] = false
+  }
+}
