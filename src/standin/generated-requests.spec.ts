@@ -17,6 +17,7 @@ import { allRecordTypes, recordType, recordTypeByPlural, type AttrDef, type Link
 import { dasherize } from '@/records/inflect'
 import { createStandin, type Standin, type RequestContext } from './index'
 import type { Row } from './db'
+import { holdsParts } from './kinds'
 import { DEALER_ACCOUNTS, DEMO_USERS } from './features/shell-session-data'
 
 /** One request as the generator makes it; `user` is a core-user id, null for none signed in. */
@@ -356,7 +357,7 @@ async function breachesOf(asked: Asked, standin: Standin, status: number, text: 
         const made = !start.get(link.type)!.has(id) && !!standin.db.get(link.type, id)
         if (!standin.db.get(link.type, id)) found.push(`${row(c)} links ${target} (${dasherize(name)}), which does not exist`)
         else if (named.has(`${dasherize(name)}/${id}`) && !made && !(await reaches(asked.user, link.type, id))) found.push(`${row(c)} links ${target} (${dasherize(name)}), which the user cannot read`)
-        if (link.kind === 'hasMany' && standin.kinds.ruleOf(c.type, name) === 'parts') found.push(...partHolders(standin, c.type, name, link, c.id, id))
+        if (link.kind === 'hasMany' && holdsParts(standin.kinds.ruleOf(c.type, name))) found.push(...partHolders(standin, c.type, name, link, c.id, id))
       }
     }
   }
@@ -569,19 +570,25 @@ function sent(method: string, type: RecordType | undefined, id: string | undefin
   return bodyOf(type, id, user)
 }
 
-/** A value of an address step that names something: an id of the kind the address begins with, a small number, an odd one. */
-function stepValue(route: string, user: string | null): fc.Arbitrary<string> {
-  const kind = allRecordTypes().find((t) => route.startsWith(`/${t.plural}/`))
+/**
+ * A value of an address step that names something: for the step of the row a route serves (else
+ * any step of an address that begins with a kind's plural), an id of that kind; a small number; an odd one.
+ */
+function stepValue(route: Route, step: string, user: string | null): fc.Arbitrary<string> {
+  const served = route.serves && (route.serves.row === undefined || route.serves.row === step) ? route.serves.kind : undefined
+  const kind = served ?? allRecordTypes().find((t) => route.path.startsWith(`/${t.plural}/`))?.name
   const any = fc.oneof(fc.integer({ min: 0, max: 40 }).map(String), fc.constantFrom(...ODD_IDS), fc.string({ minLength: 1, maxLength: 8 }).map(encodeURIComponent))
-  return kind ? fc.oneof({ weight: 3, arbitrary: idOf(kind.name, user).map(encodeURIComponent) }, { weight: 1, arbitrary: any }) : any
+  return kind ? fc.oneof({ weight: 3, arbitrary: idOf(kind, user).map(encodeURIComponent) }, { weight: 1, arbitrary: any }) : any
 }
 
+type Route = ReturnType<Standin['routeList']>[number]
+
 /** A request at a plain address: mostly its own method, its steps filled in. */
-function addressRequest(route: { method: string; path: string }): fc.Arbitrary<Asked> {
+function addressRequest(route: Route): fc.Arbitrary<Asked> {
   const method = route.method === 'ALL' ? METHODS : fc.oneof({ weight: 4, arbitrary: fc.constant(route.method) }, { weight: 1, arbitrary: METHODS })
-  const kind = allRecordTypes().find((t) => route.path.startsWith(`/${t.plural}`))
+  const kind = route.serves ? recordType(route.serves.kind) : allRecordTypes().find((t) => route.path.startsWith(`/${t.plural}`))
   return fc.tuple(headersOf, method, queryOf(kind)).chain(([{ user, accept }, m, query]) => {
-    const steps = route.path.split('/').map((step) => (step.startsWith(':') ? stepValue(route.path, user) : fc.constant(step)))
+    const steps = route.path.split('/').map((step) => (step.startsWith(':') ? stepValue(route, step.slice(1), user) : fc.constant(step)))
     return fc.tuple(fc.tuple(...steps), sent(m, kind, undefined, user)).map(([filled, body]) => ({ user, method: m, path: `${filled.join('/')}${query}`, ...body, ...(accept === undefined ? {} : { accept }) }))
   })
 }
