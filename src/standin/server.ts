@@ -171,9 +171,9 @@ export class Standin extends RecordServer {
     this.routes.unshift({ method: method.toUpperCase(), path, pattern, keys, handler, public: options.public ?? false, serves: options.serves })
   }
 
-  /** The addresses the features registered, each method and path as given, the latest first. */
-  routeList(): Array<{ method: string; path: string }> {
-    return this.routes.map(({ method, path }) => ({ method, path }))
+  /** The addresses the features registered, each method and path as given (and the rows it serves), the latest first. */
+  routeList(): Array<{ method: string; path: string; serves?: ServedRows }> {
+    return this.routes.map(({ method, path, serves }) => ({ method, path, ...(serves ? { serves } : {}) }))
   }
 
   onSignIn(listener: SignInListener): void {
