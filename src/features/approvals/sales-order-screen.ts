@@ -8,6 +8,7 @@ import { reactive } from 'vue'
 import { api } from '@/core/environment'
 import { logFailure } from '@/core/logger'
 import type { ScreenContext, ScreenDefinition } from '@/core/router/screens'
+import { whileBroughtOnShow } from '@/core/router/moves'
 import { dataFor, dataService, formState, getApprovalConfiguration, getErrorMessages, latestInboxEntry, type AppRecord, type FormConfig } from '@/records'
 import { SALES_ORDER_EMBEDDED } from '@/records/types/approvals-sales-order'
 import { setSessionValue } from '@/ui/session'
@@ -71,7 +72,9 @@ export function salesOrderModel({ route, state }: ScreenContext): { id: string }
   const s = state as SalesOrderState
   const id = route.params.id
   const opening = ++s.opening
-  const current = () => opening === s.opening
+  // an answer lands on this opening only while it is the latest and its screen is to come or on show
+  const onShow = whileBroughtOnShow()
+  const current = () => opening === s.opening && onShow()
   setSessionValue('prevDetailAccount', route.name)
   setSessionValue('prevDetailAccountId', id)
   form().setModel(null)

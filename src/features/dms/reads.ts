@@ -24,6 +24,7 @@ import { OUTSTANDING_CODES } from '@/records/types/approvals-codes'
 import { underscore } from '@/records/inflect'
 import { heldApprovalConfiguration } from '@/core/approval-configurations'
 import { transitionTo } from '@/core/router/navigation'
+import { whileBroughtOnShow } from '@/core/router/moves'
 import type { ScreenContext } from '@/core/router/screens'
 import { sessionValue, setSessionValue } from '@/ui/session'
 import type { TableDescription } from '@/ui/lists'
@@ -163,7 +164,10 @@ export function detailModel(document: DmsDocument) {
     s.backUrl = document.agreementBack ? ((sessionValue('prevIndexAgreement') as string | null | undefined) ?? null) : null
     const acceptance = ACCEPTANCE[document.name]
     if (acceptance) loadConfiguration(document, s)
+    // a read that lands once the screen was left sets nothing on the held document
+    const onShow = whileBroughtOnShow()
     const read = headerRead(document, route.params.id, document.detail).then((record) => {
+      if (!onShow()) return record
       const form = formState(document.name)
       form.setModel(record)
       if (acceptance) {
@@ -189,7 +193,9 @@ export function approvalModel(document: DmsDocument) {
     lastScreen.get().set(document.name, 'approval')
     startOpening(document, s)
     loadConfiguration(document, s)
+    const onShow = whileBroughtOnShow()
     const header = headerRead(document, route.params.id, { reload: true, isDocument: false }).then((record) => {
+      if (!onShow()) return { record, rows: Promise.resolve() }
       record.approvalActionType = 'approve'
       formState(document.name).setModel(record)
       void readInbox(document, record, s)
