@@ -13,6 +13,7 @@ import { dataFor, dataService, formState, getApprovalConfiguration, getErrorMess
 import { SALES_ORDER_EMBEDDED } from '@/records/types/approvals-sales-order'
 import { setSessionValue } from '@/ui/session'
 import { sendDecision } from './moru-approval'
+import { SEND } from '@/screens/shared/save-action'
 import { displayAmount, initialAction, initialChoices, isShowAdditionalVrf, prepareSubmit, reloadQuery, salesOrderFormPart, SALES_ORDER_CODE, SALES_ORDER_FORM, VEMO_COSTS, VEMO_DISCOUNTS, type Choice } from './sales-order-approval'
 import { convertFromStringToInt, priceContext, type PriceContext, type PriceRecord } from './sales-order-prices'
 
@@ -164,7 +165,8 @@ export async function updateUnitSalesOrder(s: SalesOrderState): Promise<void> {
 export function saveSalesOrder(s: SalesOrderState): Promise<boolean> {
   return sendDecision(s, s.model, SALES_ORDER_FORM, SALES_ORDER_CODE, (order) => {
     s.fieldMessages = prepareSubmit(order, s.edited, s.stored).messages
-    return Object.keys(s.fieldMessages).length === 0
+    // refused at the fields: the messages above stay as they were
+    return Object.keys(s.fieldMessages).length === 0 ? SEND : { stopped: s.errorMessages }
   })
 }
 
