@@ -161,8 +161,8 @@ describe('docs/add-a-record-kind.md', () => {
     return table.split('\n').filter((line) => line.startsWith('| `')).map((line) => /^\| `([^`]+)`/.exec(line)![1]).sort()
   }
 
-  it('names every member of a kind\'s declaration, the shared ones and the stand-in\'s own', () => {
-    const members = [...interfaceMembers('src/standin/kinds.ts', 'KindRules'), ...interfaceMembers('src/standin/resources.ts', 'KindDeclaration')].sort()
+  it('names every member of a kind\'s declaration', () => {
+    const members = interfaceMembers('src/standin/kinds.ts', 'KindDeclaration').sort()
     expect(members.length).toBeGreaterThan(10)
     expect(firstColumn('| Member |')).toEqual(members)
   })

@@ -35,9 +35,7 @@ describe('complaints in the browser', () => {
     const complaints = listScreen(page, 'moru-complaint')
     await complaints.open()
     await complaints.waitForRows()
-    await complaints.action('right-action').click()
-    const form = inputScreen(page, 'moru-complaint', 'create')
-    await form.screen.waitFor()
+    const form = await complaints.create()
     expect(sent.some((s) => s.startsWith('POST /api/moru-complaints'))).toBe(true)
     await form.openCard()
     // no vehicle is offered before an account is chosen

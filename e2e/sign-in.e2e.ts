@@ -1,11 +1,15 @@
 // The sign-in road in the built app on the stand-in: the sign-in screen, the
-// one-time code, the dealer choice, home and sign-out; a refused sign-in; and
-// a user whose group may not read a screen's records.
+// one-time code, the dealer choice, home and sign-out; a refused sign-in; the
+// sign-in state each test file starts from; a session held without the
+// screens, as the account the road gives; and a user whose group may not read
+// a screen's records.
 import { describe, expect, it } from 'vitest'
-import { baseUrl, openPage, useBrowser } from './support/browser'
+import type { Page } from 'playwright-core'
+import { baseUrl, openPage, standinAfresh, useBrowser } from './support/browser'
 import { frame } from './support/frame'
+import { homeScreen } from './support/home'
 import { listScreen } from './support/screens'
-import { accessToken, codeYetToConfirm, DEMO_OTP, dealerScreen, loginScreen, otpScreen, routeIs, signedInPage, signIn, signOut, storedSession, waitForRoute } from './support/session'
+import { accessToken, codeYetToConfirm, DEMO_OTP, dealerScreen, heldHomePage, heldPage, loginScreen, otpScreen, routeIs, signedInPage, signIn, signOut, storedSession, waitForRoute } from './support/session'
 
 const browser = useBrowser()
 
@@ -117,6 +121,64 @@ describe('the held session', () => {
     })
     await waitForRoute(page, 'login.index')
     expect(await accessToken(page)).toBeNull()
+  })
+})
+
+describe('the state a test file starts from', () => {
+  /** Whether the back end holds that user's one-time code as confirmed, read with a fresh token of the administrator. */
+  async function codeConfirmed(page: Page, coreUserId: string): Promise<unknown> {
+    const grant = (await (await page.request.post(`${baseUrl()}/api/login`, { form: { grant_type: 'password', username: 'admin', password: 'admin123' } })).json()) as { access_token: string }
+    const read = await page.request.get(`${baseUrl()}/api/user-managements/${coreUserId}`, { headers: { Authorization: `Bearer ${grant.access_token}` } })
+    return ((await read.json()) as { data: { attributes: Record<string, unknown> } }).data.attributes['otp-done']
+  }
+
+  it('is the sample\'s again, whatever the files before did: codes yet to confirm, their sessions ended', async () => {
+    const page = await openPage(browser(), '/login')
+    await codeYetToConfirm(page, '104')
+    await signIn(page, 'supervisor', 'spv123')
+    expect(await codeConfirmed(page, '104')).toBe(true)
+    const token = await accessToken(page)
+    await standinAfresh()
+    // as the worker's next file finds it
+    expect(await codeConfirmed(page, '104')).toBe(false)
+    const refused = await page.request.get(`${baseUrl()}/api/core-users?me=true`, { headers: { Authorization: `Bearer ${String(token)}` } })
+    expect(refused.status()).toBe(401)
+  })
+})
+
+describe('a session held without the sign-in screens', () => {
+  const greeting = async (page: Page) => {
+    const home = homeScreen(page)
+    await home.root.locator('[data-greeting]').waitFor()
+    await expect.poll(home.greeting).toMatch(/^Selamat datang, /)
+    return home.greeting()
+  }
+
+  // the sign-in road with the code yet to confirm: the code, then the dealer choice's first dealer
+  it.each(['salesman', 'supervisor'])('works as the account the dealer choice gives %s, as the sign-in screens leave him', async (user) => {
+    const password = user === 'salesman' ? 'sales123' : 'spv123'
+    const held = await heldHomePage(browser(), user, password)
+    const probe = await openPage(browser(), '/login')
+    await codeYetToConfirm(probe, user === 'salesman' ? '103' : '104')
+    const signedIn = await signedInPage(browser(), user, password)
+    expect(await greeting(held)).toBe(await greeting(signedIn))
+    expect(((await storedSession(held)).authenticated as Record<string, unknown>).authenticator).toBe('authenticator:oauth2dealer')
+  })
+
+  it('works as the dealer it names', async () => {
+    const page = await heldPage(browser(), 'salesman', 'sales123', '/home', 1280, 'PT Nusantara Motor Surabaya')
+    await waitForRoute(page, 'home.index')
+    expect(await greeting(page)).toBe('Selamat datang, Budi Santoso (Surabaya)')
+    expect(((await storedSession(page)).authenticated as Record<string, unknown>).authenticator).toBe('authenticator:oauth2dealer')
+  })
+
+  it('works as his own account with none (null), as the sign-in leaves him before the code and the choice', async () => {
+    const probe = await openPage(browser(), '/login')
+    await codeYetToConfirm(probe, '103')
+    const page = await heldPage(browser(), 'salesman', 'sales123', '/home', 1280, null)
+    // the home sends his own account, its code yet to confirm, to the one-time code
+    await waitForRoute(page, 'user-management.otp')
+    expect(((await storedSession(page)).authenticated as Record<string, unknown>).authenticator).toBe('authenticator:oauth2')
   })
 })
 

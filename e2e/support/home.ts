@@ -1,9 +1,8 @@
 // The home screen and its quick menu, as a person reads them.
 import type { Browser, Page } from 'playwright-core'
 import { expect } from 'vitest'
-import { baseUrl } from './browser'
 import { waitForScreen } from './screens'
-import { dealerScreen, signedInPage, waitForRoute } from './session'
+import { heldPage, waitForRoute } from './session'
 
 export function homeScreen(page: Page) {
   const root = page.locator('[data-screen="home"]')
@@ -51,22 +50,11 @@ export function homeScreen(page: Page) {
   }
 }
 
-/**
- * A user signed in and working as one of his dealer accounts: his first
- * sign-in chooses it after the one-time code; once an earlier test confirmed
- * his code, the sign-in skips the choice and he opens it himself.
- */
+/** A user working as one of his dealer accounts, as his dealer choice of that dealer leaves him, on home. */
 export async function dealerAccountPage(browser: Browser, account: { user: string; password: string; dealer: string; greeting: string }, width?: number): Promise<Page> {
-  const page = await signedInPage(browser, account.user, account.password, width)
-  const home = homeScreen(page)
-  const name = account.greeting.replace(/ \(.*\)$/, '')
-  await expect.poll(home.greeting).toContain(name)
-  if ((await home.greeting()) !== account.greeting) {
-    await page.goto(`${baseUrl()}/choose-dealer`)
-    await dealerScreen(page).choose(account.dealer)
-    await waitForRoute(page, 'home.index')
-  }
-  await expect.poll(home.greeting).toBe(account.greeting)
+  const page = await heldPage(browser, account.user, account.password, '/home', width, account.dealer)
+  await waitForRoute(page, 'home.index')
+  await expect.poll(homeScreen(page).greeting).toBe(account.greeting)
   return page
 }
 

@@ -6,7 +6,8 @@ import { describe, expect, it } from 'vitest'
 import { dataService, formState } from '@/records'
 import type { Feature } from '@/screens/feature'
 import { clickAndSettle, settle } from '@/test/screens'
-import { fillRequired, visitHarness } from '@/test/visits'
+import { fillRequired } from '@/test/records'
+import { visitHarness } from '@/test/visits'
 
 const v = await visitHarness((f) => f.creation === 'presaved' && !!f.routes)
 const presaved = [...new Map(v.features.map((f) => [f.name, f])).values()]

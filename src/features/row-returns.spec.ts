@@ -8,7 +8,8 @@ import { routeMap } from '@/core/router/route-map'
 import type { Feature } from '@/screens/feature'
 import { pluralize } from '@/records/inflect'
 import { clickAndSettle, settle, type ScreenHarness } from '@/test/screens'
-import { fillRequired, textFields as typableFields, visitHarness } from '@/test/visits'
+import { fillRequired } from '@/test/records'
+import { textFields as typableFields, visitHarness } from '@/test/visits'
 
 /** Does the feature's input screen show row tables with a "+" to a row screen? */
 const opensRows = (f: Feature) => !!f.routes && f.childRelations.some((c) => c.rows?.parentColumns && !c.rows.listOnly)
@@ -138,6 +139,32 @@ describe('the way back from a row screen to the form it was opened from', () => 
       await showRows(editForms.get(form)!)
       expect(shown(typed), relation).toEqual(typed)
     }
+  })
+
+  it.each(FORMS)('%s: a row it shows, saved on its own edit screen, is in the list once, and once again after the form is left', async (form) => {
+    await openForm(form)
+    const feature = editForms.get(form)!
+    const held = formState(feature.formStateName).model!
+    const relations = h()
+      .wrapper.findAll('[data-child]')
+      .filter((c) => c.find('[data-action="edit"]').exists())
+      .map((c) => c.attributes('data-child')!)
+      .filter((relation) => !editGoesElsewhere[form]?.includes(relation))
+    const ids = (relation: string) => (held[relation] as AppRecord[]).map((row) => row.id)
+    const before = Object.fromEntries(relations.map((relation) => [relation, ids(relation)]))
+    for (const relation of relations) {
+      await clickAndSettle(h().wrapper.find(`[data-child="${relation}"] [data-action="edit"]`))
+      expect(h().current(), relation).toMatch(/-edit$/)
+      // a row screen that asks for more than the row holds (a file picked first) is left by its back arrow
+      const save = h().wrapper.find('[data-action="right-action"]')
+      if (save.exists()) await clickAndSettle(save)
+      if (h().current() !== form) await back()
+      expect(h().current(), relation).toBe(form)
+      expect(ids(relation), relation).toEqual(before[relation])
+      await showRows(feature)
+    }
+    await h().go('elsewhere')
+    expect(Object.fromEntries(relations.map((relation) => [relation, ids(relation)]))).toEqual(before)
   })
 
   it.each(CREATE_FORMS)('%s: back from a row screen of the draft, what was typed is there', async (form, feature) => {

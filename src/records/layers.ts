@@ -131,7 +131,7 @@ function beneath(record: AppRecord, attrNames: readonly string[], linkNames: rea
 }
 
 function withoutLayer(meta: RecordMeta, layer: InFlight): readonly InFlight[] {
-  const left = meta.inFlight.filter((held) => held !== layer)
+  const left = meta.inFlight.filter((each) => each !== layer)
   return left.length ? left : NO_FLIGHTS
 }
 
@@ -263,36 +263,26 @@ export function saveFailed(layer: InFlight): void {
   if (!meta.inFlight.includes(layer)) return
   const { attrNames, linkNames } = shapeOf(meta.type)
   const kept = (name: string) => !layer.unsaved.has(name)
-  beneath(layer.record, attrNames.filter(kept), linkNames.filter(kept), (held) => {
-    held.inFlight = withoutLayer(held, layer)
+  beneath(layer.record, attrNames.filter(kept), linkNames.filter(kept), (state) => {
+    state.inFlight = withoutLayer(state, layer)
   })
 }
 
 // --- discarding ------------------------------------------------------------
 
 /**
- * Drops the changed layer and the saves in flight from what the record reads:
- * it shows its saved layer. A save under way still joins the saved layer if
- * the back end takes it; if not, nothing it sent comes back.
+ * Every attribute back to its saved value (links and rows as they are): the
+ * changed layer and the saves in flight are no longer read. A save under way
+ * still joins the saved layer if the back end takes it; if not, nothing it
+ * sent comes back.
  */
-function discard(record: AppRecord, withLinks: boolean): void {
+export function discardAttributeChanges(record: AppRecord): void {
   const view = viewed(record)
   const meta = metaOf(record)
-  const { attrNames, linkNames, many } = shapeOf(meta.type)
   const raw = toRaw(record)
   meta.inFlight = NO_FLIGHTS
   // every attribute, those no answer brought included (they go back to unset)
-  for (const name of attrNames) if (!sameValue(raw[name], meta.saved[name])) view[name] = meta.saved[name]
-  if (!withLinks) return
-  for (const name of linkNames) {
-    const saved = linkIn(meta.savedLinks, name, many.has(name))
-    if (!sameLink(raw[name], saved)) view[name] = copyOfList(saved)
-  }
-}
-
-/** Every attribute back to its saved value (links and rows as they are). */
-export function discardAttributeChanges(record: AppRecord): void {
-  discard(record, false)
+  for (const name of shapeOf(meta.type).attrNames) if (!sameValue(raw[name], meta.saved[name])) view[name] = meta.saved[name]
 }
 
 /**
@@ -301,9 +291,17 @@ export function discardAttributeChanges(record: AppRecord): void {
  * leaves behind.
  */
 export function discardChanges(record: AppRecord): void {
-  discard(record, true)
-  const { type } = metaOf(record)
-  for (const name of shapeOf(type).linkNames) {
+  discardAttributeChanges(record)
+  const view = viewed(record)
+  const meta = metaOf(record)
+  const { type } = meta
+  const { linkNames, many } = shapeOf(type)
+  const raw = toRaw(record)
+  for (const name of linkNames) {
+    const saved = linkIn(meta.savedLinks, name, many.has(name))
+    if (!sameLink(raw[name], saved)) view[name] = copyOfList(saved)
+  }
+  for (const name of linkNames) {
     if (!type.links[name].embedded) continue
     for (const row of (record[name] as AppRecord[] | null) ?? []) discardChanges(row)
   }
@@ -328,7 +326,7 @@ export function markSaved(record: AppRecord): void {
 // --- rows saved on their own -----------------------------------------------
 
 /** Changes a never-saved parent has no saved list of: only a saved parent's list follows its rows. */
-function followSavedList(parent: AppRecord, relation: string, change: (list: AppRecord[], row: AppRecord, held: boolean) => AppRecord[] | null, row: AppRecord): void {
+function followSavedList(parent: AppRecord, relation: string, change: (list: AppRecord[], row: AppRecord, listed: boolean) => AppRecord[] | null, row: AppRecord): void {
   const meta = metaOf(parent)
   if (meta.isNew || !shapeOf(meta.type).many.has(relation)) return
   const raw = toRaw(row)
@@ -342,10 +340,10 @@ function followSavedList(parent: AppRecord, relation: string, change: (list: App
  * if it was there already): a later discard of the parent's changes keeps it.
  */
 export function rowSaved(parent: AppRecord, relation: string, row: AppRecord): void {
-  followSavedList(parent, relation, (list, raw, held) => (held ? null : [...list, raw]), row)
+  followSavedList(parent, relation, (list, raw, listed) => (listed ? null : [...list, raw]), row)
 }
 
 /** A row deleted by a request of its own leaves the parent's saved list: a later discard brings it back nowhere. */
 export function rowDeleted(parent: AppRecord, relation: string, row: AppRecord): void {
-  followSavedList(parent, relation, (list, raw, held) => (held ? list.filter((item) => toRaw(item) !== raw) : null), row)
+  followSavedList(parent, relation, (list, raw, listed) => (listed ? list.filter((item) => toRaw(item) !== raw) : null), row)
 }

@@ -33,9 +33,21 @@ export class StandinDb {
   }
 
   nextId(typeName: string): string {
-    const used = Math.max(this.lastId.get(typeName) ?? 0, ...[...this.table(typeName).keys()].map(Number).filter(Number.isFinite))
-    this.lastId.set(typeName, used + 1)
-    return String(used + 1)
+    const id = this.freeId(typeName)
+    this.lastId.set(typeName, Number(id))
+    return id
+  }
+
+  /** The id the table's next new row takes, left free until a row is put under it (`put`). */
+  freeId(typeName: string): string {
+    return String(Math.max(this.lastId.get(typeName) ?? 0, ...[...this.table(typeName).keys()].map(Number).filter(Number.isFinite)) + 1)
+  }
+
+  /** Stores a row under its id; an id the table hands out is not handed out again, even once the row is gone. */
+  put(typeName: string, row: Row): void {
+    this.table(typeName).set(row.id, row)
+    const id = Number(row.id)
+    if (Number.isFinite(id) && id > (this.lastId.get(typeName) ?? 0)) this.lastId.set(typeName, id)
   }
 
   /**

@@ -6,6 +6,7 @@ import { createStandin } from '@/standin'
 import { RecordServer, type KindDeclaration, type Standin } from '@/standin/server'
 import { allRecordTypes, recordType, type RecordType } from '@/records/schema'
 import { askStandin, useStandin } from '@/test/standin'
+import { makeRecord } from '@/test/records'
 import { pointedKind } from './kinds'
 
 const ADMIN = '101'
@@ -168,31 +169,36 @@ describe('what goes with a deleted record', () => {
 })
 
 describe('the function\'s right on every write', () => {
-  /** The first row of the kind that the caller lists. */
-  async function listedBy(standin: Standin, account: string, plural: string): Promise<string> {
-    const answer = await askStandin(standin, standin.issueToken(account), 'GET', `/${plural}`)
-    return ((await answer.json()) as { data: Array<{ id: string }> }).data[0].id
-  }
+  /** The kinds with sample rows that the salesman's group reads but may not delete, by its rights rows on their function. */
+  const READ_NOT_DELETED = allRecordTypes().filter((type) => {
+    const declared = base.kinds.of(type.name).rights?.function
+    const functionId = typeof declared === 'string' ? declared : type.name.replace(/-/g, '_')
+    const group = base.db.get('core-user', SALESMAN)?.links.coreUserGroup
+    const rows = base.db.all('privilege-info').filter((r) => r.links.coreUserGroup === group && r.links.coreFunctionInfo === functionId)
+    return base.db.all(type.name).length > 0 && rows.some((r) => r.attrs.allowRead === true) && !rows.some((r) => r.attrs.allowDelete === true)
+  })
 
-  it.each([
-    // the salesman's group holds no delete right on leads and accounts, and no write right on events and news
-    ['moru-leads', 'moru-lead', { 'lead-name': 'Uji', deskripsi: 'Uji' }],
-    ['moru-events', 'moru-event', { 'nama-event': 'Uji' }],
-    ['news-managements', 'news-management', { tittle: 'Uji', 'start-time': '2026-01-01 08:00', 'end-time': '2026-01-31 17:00' }],
-    ['account-managements', 'account-management', { 'customer-name': 'PT Uji' }],
-  ] as const)('the salesman\'s delete of one of the %s he reads answers 405 and keeps it; the administrator\'s goes through', async (plural, type, attributes) => {
-    const standin = sample()
-    const id = await listedBy(standin, SALESMAN, plural)
-    const answer = await askStandin(standin, standin.issueToken(SALESMAN), 'DELETE', `/${plural}/${id}`)
+  it('finds the kinds the salesman reads but may not delete', () => {
+    expect(READ_NOT_DELETED.map((t) => t.name)).toEqual(expect.arrayContaining(['moru-lead', 'moru-event', 'news-management', 'account-management']))
+  })
+
+  it.each(READ_NOT_DELETED.map((type) => [type.plural, type] as const))('the salesman\'s delete of one of the %s he reads answers 405 and keeps it; the administrator\'s of one he has just made goes through', async (plural, type) => {
+    const backEnd = useStandin()
+    const { standin } = backEnd
+    const listed = ((await (await askStandin(standin, standin.issueToken(SALESMAN), 'GET', `/${plural}`)).json()) as { data?: Array<{ id: string }> }).data ?? []
+    expect(listed.length, 'the rows he lists').toBeGreaterThan(0)
+    const { id } = listed[0]
+    const answer = await askStandin(standin, standin.issueToken(SALESMAN), 'DELETE', `/${plural}/${encodeURIComponent(id)}`)
     expect(answer.status).toBe(405)
     expect(((await answer.json()) as { errors: Array<{ detail: string }> }).errors[0].detail).toBe('Method Not Allowed.')
-    expect(standin.db.get(type, id)).toBeDefined()
+    expect(standin.db.get(type.name, id)).toBeDefined()
     // the administrator deletes a record of the kind that nothing names: one he has just made
-    const made = await askStandin(standin, standin.issueToken(ADMIN), 'POST', `/${plural}`, { data: { type: plural, attributes } })
-    expect(made.status).toBe(201)
-    const madeId = ((await made.json()) as { data: { id: string } }).data.id
-    expect((await askStandin(standin, standin.issueToken(ADMIN), 'DELETE', `/${plural}/${madeId}`)).status).toBe(204)
-    expect(standin.db.get(type, madeId)).toBeUndefined()
+    backEnd.signIn(ADMIN)
+    const made = await makeRecord(type.name)
+    expect(made).toHaveProperty('id')
+    const madeId = (made as { id: string }).id
+    expect((await askStandin(standin, standin.issueToken(ADMIN), 'DELETE', `/${plural}/${encodeURIComponent(madeId)}`)).status).toBe(204)
+    expect(standin.db.get(type.name, madeId)).toBeUndefined()
   })
 
   it.each([
@@ -279,8 +285,10 @@ describe('a part is reached exactly as its record', () => {
     expect(listed.data.map((r) => r.id)).not.toContain('8')
     expect((await askStandin(standin, token, 'PATCH', '/moru-lead-products/8', { data: { type: 'moru-lead-products', id: '8', attributes: { jumlah: 99 } } })).status).toBe(404)
     expect((await askStandin(standin, token, 'DELETE', '/moru-lead-products/8')).status).toBe(404)
+    // a product under his lead is added as under no lead at all
     const added = await askStandin(standin, token, 'POST', '/moru-lead-products', { data: { type: 'moru-lead-products', attributes: { jumlah: 1 }, relationships: { 'moru-lead': { data: { type: 'moru-leads', id: '13' } } } } })
-    expect(added.status).toBe(405)
+    expect(added.status).toBe(422)
+    expect(((await added.json()) as { errors: Array<{ detail: string }> }).errors.map((e) => e.detail)).toEqual(['moru-lead must exist (no moru-leads record has the id 13)'])
     expect((await askStandin(standin, token, 'GET', '/moru-event-budgets/4')).status).toBe(404)
     // he may change no event at all
     expect((await askStandin(standin, token, 'PATCH', '/moru-event-budgets/4', { data: { type: 'moru-event-budgets', id: '4', attributes: { 'estimasi-budget': 1 } } })).status).toBe(405)

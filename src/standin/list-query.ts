@@ -206,6 +206,43 @@ export function filterObject(filter: unknown, parameter = 'filter'): QueryObject
   return filter
 }
 
+/** The list flags that read conditions (`filterObject`) rather than one value. */
+const CONDITION_FLAGS = new WeakSet<object>()
+
+/** Marks a list flag (or a kind's own filter rule) as one that reads conditions, given as bracketed keys or JSON text. */
+export function conditionsFlag<F extends object>(flag: F): F {
+  CONDITION_FLAGS.add(flag)
+  return flag
+}
+
+/**
+ * The value a list flag of query key `key` is given: as it came for a flag
+ * that reads conditions, else one value (a text, a number, a flag, none);
+ * conditions or a list given to a flag of one value are refused (400 naming it).
+ */
+export function flagValue(flag: object, key: string, value: unknown): unknown {
+  if (CONDITION_FLAGS.has(flag) || value === null || typeof value !== 'object') return value
+  throw new BadParameterError(key, `${key} takes one value, not ${Array.isArray(value) ? 'a list' : 'conditions'}`)
+}
+
+/**
+ * A query parameter an address reads as one text, '' when it is not given;
+ * conditions or a list in its place are refused (400 naming it).
+ */
+export function queryText(query: QueryObject, key: string): string {
+  const value = Object.hasOwn(query, key) ? query[key] : undefined
+  if (value === undefined || value === null) return ''
+  return String(flagValue(NO_FLAG, key, value))
+}
+
+/** A query parameter an address reads as one number: NaN when it is not given (refused as `queryText` refuses). */
+export function queryNumber(query: QueryObject, key: string): number {
+  const value = Object.hasOwn(query, key) ? query[key] : undefined
+  return value === undefined ? NaN : Number(queryText(query, key))
+}
+
+const NO_FLAG = {}
+
 const isConditions = (value: unknown): value is QueryObject => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /**

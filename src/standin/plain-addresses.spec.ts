@@ -1,7 +1,8 @@
 // The plain addresses as a general client meets them: an upload address
 // refuses a body that is no form upload (415, or 400 for a form its type does
-// not describe) and stores nothing of it, and every address or kind that
-// reads a filter of its own refuses one it cannot read, naming the parameter.
+// not describe) and stores nothing of it, every address or kind that reads a
+// filter of its own refuses one it cannot read, and a parameter or list flag
+// read as one value refuses conditions or a list, each naming the parameter.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { allRecordTypes } from '@/records/schema'
 import { createStandin } from './index'
@@ -102,5 +103,25 @@ describe('a filter the back end cannot read is refused, naming it', () => {
     const answer = await ask(ADMIN, 'GET', `/${plural}?filter=not%20json`)
     expect([400, 422]).toContain(answer.status)
     expect((answer.errors as Array<{ source?: unknown }>)[0].source).toEqual({ parameter: 'filter' })
+  })
+})
+
+describe('a parameter read as one value is refused as conditions or a list, naming it', () => {
+  const refusal = (parameter: string, given: string) => [{ status: '400', title: 'Bad Request', detail: `${parameter} takes one value, not ${given}`, source: { parameter } }]
+  it.each([
+    // an address's own parameter, a rights check's, a single read's, and list flags of kinds
+    ['/moruOpportunity-get-chart?fromDashboard[like]=x', 'fromDashboard', 'conditions'],
+    ['/get-service-history-detail?vehicleManagementId[]=1', 'vehicleManagementId', 'a list'],
+    ['/user-managements?userlock[a]=true', 'userlock', 'conditions'],
+    ['/approval-inboxes/2?last_inbox[id]=1', 'last_inbox', 'conditions'],
+    ['/cms-dealers?searchDealer[]=a&searchDealer[]=b', 'searchDealer', 'a list'],
+    ['/cms-dealers?comboCity[eq]=1', 'comboCity', 'conditions'],
+  ])('GET %s', async (path, parameter, given) => {
+    expect(await ask(ADMIN, 'GET', path)).toEqual({ status: 400, errors: refusal(parameter, given) })
+  })
+
+  it('a flag that reads conditions takes them: the gate`s model search', async () => {
+    const answer = await standin.handle(new Request('http://localhost/api/vehicle-models?moru[moru_code][like]=zzz-none', { headers: { Authorization: `Bearer ${standin.issueToken(ADMIN)}` } }))
+    expect([answer.status, ((await answer.json()) as { data: unknown[] }).data]).toEqual([200, []])
   })
 })

@@ -48,10 +48,13 @@ const leadOfProduct = (id: string) => standin.db.get('moru-lead-product', id)?.l
 
 describe('a write keeps the row within the caller`s reach', () => {
   // product 7 is of lead 8, the Jakarta salesman's own; lead 13 is a Medan lead, which he reads as 404
-  it('a part is not moved under a record the caller does not reach: 405, and it stays where it was', async () => {
+  it('a part is not moved under a record the caller does not reach: answered as under a record that does not exist, and it stays where it was', async () => {
     expect((await call(JAKARTA_SALESMAN, 'GET', '/moru-leads/13')).status).toBe(404)
     const moved = await call(JAKARTA_SALESMAN, 'PATCH', '/moru-lead-products/7', { body: product('13', { id: '7' }) })
-    expect(moved.status).toBe(405)
+    const none = await call(JAKARTA_SALESMAN, 'PATCH', '/moru-lead-products/7', { body: product('9999', { id: '7' }) })
+    expect(moved.status).toBe(422)
+    expect(moved.body!.errors).toEqual([{ status: '422', title: 'Invalid Attribute', detail: 'moru-lead must exist (no moru-leads record has the id 13)', source: { pointer: '/data/relationships/moru-lead/data' } }])
+    expect(none.body!.errors).toEqual([{ status: '422', title: 'Invalid Attribute', detail: 'moru-lead must exist (no moru-leads record has the id 9999)', source: { pointer: '/data/relationships/moru-lead/data' } }])
     expect(leadOfProduct('7')).toBe('8')
     // to another of his own leads it moves
     expect((await call(JAKARTA_SALESMAN, 'PATCH', '/moru-lead-products/7', { body: product('1', { id: '7' }) })).status).toBe(200)

@@ -8,7 +8,7 @@
 // answers.ts'.
 import { recordTypeByPlural } from '../records/schema'
 import { decodeQuery, decodeQueryPart, QueryDecodeError } from '../records/query'
-import { ApiError, apiErrors, badRequest, json, notFound, unauthorized } from './answers'
+import { ApiError, apiErrors, badRequest, json, methodNotAllowed, notFound, unauthorized } from './answers'
 import { SignInDesk, type AccountCheck, type SignedInUser, type SignInListener } from './sign-in'
 import { checkBodySize } from './write-check'
 import { JSON_API_MEDIA_TYPE } from './media-type'
@@ -20,6 +20,26 @@ export * from './resources'
 
 export type Handler = (ctx: RequestContext) => unknown | Promise<unknown>
 
+/**
+ * The rows of a kind a feature route serves: the gate holds the route to the
+ * kind's rights (those of `as`, the method it stands for: a GET that changes
+ * a row stands for a PATCH; else the request's own) and, where `row` names
+ * the parameter that holds a row's id, to the row's reach: one the caller
+ * does not find answers 404, as a read of it does.
+ */
+export interface ServedRows {
+  kind: string
+  row?: string
+  as?: 'GET' | 'POST' | 'PATCH' | 'DELETE'
+}
+
+export interface RouteOptions {
+  /** answered without a token */
+  public?: boolean
+  /** the rows of a kind it serves, which pass the gate before the handler runs */
+  serves?: ServedRows
+}
+
 interface RouteEntry {
   method: string
   /** the path as registered, its steps such as ":id" naming parameters */
@@ -28,6 +48,7 @@ interface RouteEntry {
   keys: string[]
   handler: Handler
   public: boolean
+  serves?: ServedRows
 }
 
 /** An uploaded or sample file, kept under its stored name. */
@@ -143,10 +164,11 @@ export class Standin extends RecordServer {
 
   // ---- set-up -------------------------------------------------------------
 
-  route(method: string, path: string, handler: Handler, options: { public?: boolean } = {}): void {
+  route(method: string, path: string, handler: Handler, options: RouteOptions = {}): void {
     const { pattern, keys } = compilePattern(path)
+    if (options.serves?.row !== undefined && !keys.includes(options.serves.row)) throw new Error(`${path} has no parameter "${options.serves.row}"`)
     // later registrations win, so a test can replace an answer
-    this.routes.unshift({ method: method.toUpperCase(), path, pattern, keys, handler, public: options.public ?? false })
+    this.routes.unshift({ method: method.toUpperCase(), path, pattern, keys, handler, public: options.public ?? false, serves: options.serves })
   }
 
   /** The addresses the features registered, each method and path as given, the latest first. */
@@ -227,6 +249,7 @@ export class Standin extends RecordServer {
       if (!m) continue
       if (!route.public && !ctx.user) throw unauthorized()
       route.keys.forEach((key, i) => (ctx.params[key] = decodeQueryPart(m[i + 1], false)))
+      if (route.serves) await this.passGate(ctx, route.serves)
       const answer = await route.handler(ctx)
       // a refusal handed back rather than thrown is answered as one thrown
       if (answer instanceof ApiError) throw answer
@@ -236,6 +259,13 @@ export class Standin extends RecordServer {
     if (ctx.method === 'POST' && ctx.path === '/users-login') return this.signIn.aliasGrant(ctx)
     if (ctx.method === 'POST' && (ctx.path === '/' || ctx.path === '')) return this.signIn.revocation(ctx)
     return this.resource(ctx)
+  }
+
+  /** Holds a feature route that serves rows of a kind to the gate: 405 without the right, 404 for a row the caller does not find. */
+  private async passGate(ctx: RequestContext, served: ServedRows): Promise<void> {
+    if (served.row !== undefined) ctx.recordId = ctx.params[served.row]
+    if (!(await this.gate.mayUse(ctx, served.kind, served.as ?? ctx.method))) throw methodNotAllowed()
+    if (served.row !== undefined && !this.gate.found(ctx, served.kind, ctx.params[served.row])) throw notFound()
   }
 }
 

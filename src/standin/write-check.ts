@@ -2,7 +2,8 @@
 // back end checks it before it stores anything: the resource's type and id
 // are the address's (else 409), every member is one the type declares (else
 // 400), every value is of its attribute's kind, every
-// link names a record of the linked type that exists, and the embedded rows
+// link names a record of the linked type that the caller finds (one outside
+// his reach is answered as one that does not exist), and the embedded rows
 // are the record's own (else 422, each entry pointing at the member). A body
 // larger than the back end takes is refused before it is read (413).
 import { recordType, type AttrDef, type LinkDef, type RecordType } from '../records/schema'
@@ -37,6 +38,9 @@ export function checkBodySize(request: Request, text?: string): void {
   }
 }
 
+/** Does the caller find the record of the kind by that id (it exists and lies within his reach)? */
+export type Finds = (typeName: string, id: string) => boolean
+
 export interface WriteRefusal {
   status: 400 | 409 | 422
   errors: RefusalEntry[]
@@ -46,14 +50,21 @@ const conflict = (detail: string, pointer: string): RefusalEntry => ({ title: 'C
 const unknown = (detail: string, pointer: string): RefusalEntry => ({ title: 'Bad Request', detail, source: { pointer } })
 const invalid = (detail: string, pointer: string): RefusalEntry => ({ title: 'Invalid Attribute', detail, source: { pointer } })
 
+/** The tables a save is checked against, and the records its links may name. */
+interface Seen {
+  db: StandinDb
+  finds: Finds
+}
+
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /**
  * The refusal of a save of `data` at the address of `type` (and `id` for a
  * change), or null when the declaration allows it all. `existing` is the row
- * changed, whose embedded rows alone a change may name by id.
+ * changed, whose embedded rows alone a change may name by id; `finds` says
+ * which records a link may name.
  */
-export function writeRefusal(db: StandinDb, type: RecordType, data: SentResource, id: string | undefined, existing: Row | undefined): WriteRefusal | null {
+export function writeRefusal(db: StandinDb, type: RecordType, data: SentResource, id: string | undefined, existing: Row | undefined, finds: Finds): WriteRefusal | null {
   if (data.type === undefined || data.type === null || data.type === '') return { status: 400, errors: [unknown('The resource names no type', '/data/type')] }
   const conflicts: RefusalEntry[] = []
   if (data.type !== type.plural) conflicts.push(conflict(`The type ${String(data.type)} is not the type of this address (${type.plural})`, '/data/type'))
@@ -62,13 +73,13 @@ export function writeRefusal(db: StandinDb, type: RecordType, data: SentResource
   }
   if (conflicts.length) return { status: 409, errors: conflicts }
   const found = { unknown: [] as RefusalEntry[], invalid: [] as RefusalEntry[] }
-  checkResource(db, type, data, existing, '/data', found)
+  checkResource({ db, finds }, type, data, existing, '/data', found)
   if (found.unknown.length) return { status: 400, errors: found.unknown }
   if (found.invalid.length) return { status: 422, errors: found.invalid }
   return null
 }
 
-function checkResource(db: StandinDb, type: RecordType, data: SentResource, existing: Row | undefined, at: string, found: { unknown: RefusalEntry[]; invalid: RefusalEntry[] }): void {
+function checkResource(seen: Seen, type: RecordType, data: SentResource, existing: Row | undefined, at: string, found: { unknown: RefusalEntry[]; invalid: RefusalEntry[] }): void {
   const { attributes, relationships } = data
   if (attributes !== undefined && !isObject(attributes)) found.unknown.push(unknown('attributes must be an object', `${at}/attributes`))
   if (relationships !== undefined && !isObject(relationships)) found.unknown.push(unknown('relationships must be an object', `${at}/relationships`))
@@ -87,7 +98,7 @@ function checkResource(db: StandinDb, type: RecordType, data: SentResource, exis
     const link = type.links[name]
     if (!link) found.unknown.push(unknown(`${wire} is not a relationship of ${type.plural}`, pointer))
     else if (!isObject(rel)) found.unknown.push(unknown(`${wire} must be an object with data`, pointer))
-    else if (rel.data !== undefined) checkLinkage(db, type, name, link, rel.data, existing, `${pointer}/data`, wire, found)
+    else if (rel.data !== undefined) checkLinkage(seen, type, name, link, rel.data, existing, `${pointer}/data`, wire, found)
   }
 }
 
@@ -109,7 +120,7 @@ function wrongValue(def: AttrDef, value: unknown): string | null {
 }
 
 function checkLinkage(
-  db: StandinDb,
+  seen: Seen,
   owner: RecordType,
   name: string,
   link: LinkDef,
@@ -123,32 +134,32 @@ function checkLinkage(
   if (link.kind === 'belongsTo') {
     if (linkage === null) return
     if (!isObject(linkage)) found.invalid.push(invalid(`${wire} must name one record of ${target.plural}`, pointer))
-    else checkIdentifier(db, target, linkage, pointer, wire, found)
+    else checkIdentifier(seen.finds, target, linkage, pointer, wire, found)
     return
   }
   if (!Array.isArray(linkage)) {
     found.invalid.push(invalid(`${wire} must be a list of records of ${target.plural}`, pointer))
     return
   }
-  const own = existing ? new Set(db.linkedIds(owner, existing, name)) : new Set<string>()
+  const own = existing ? new Set(seen.db.linkedIds(owner, existing, name)) : new Set<string>()
   linkage.forEach((item: unknown, i) => {
     const at = `${pointer}/${i}`
     if (!isObject(item)) found.invalid.push(invalid(`${wire} must be a list of records of ${target.plural}`, at))
-    else if (!link.embedded) checkIdentifier(db, target, item, at, wire, found)
+    else if (!link.embedded) checkIdentifier(seen.finds, target, item, at, wire, found)
     else if (item.type !== target.plural) found.invalid.push(invalid(`${wire} holds rows of ${target.plural}, not ${String(item.type)}`, `${at}/type`))
     else {
       const rowId = item.id === undefined || item.id === null || item.id === '' ? undefined : String(item.id)
       // a row named by id is one of this record's own: another record's row is not taken over
       if (rowId !== undefined && !own.has(rowId)) found.invalid.push(invalid(`${wire} has no row ${rowId} of this record`, `${at}/id`))
-      else checkResource(db, target, item, rowId === undefined ? undefined : db.get(target.name, rowId), at, found)
+      else checkResource(seen, target, item, rowId === undefined ? undefined : seen.db.get(target.name, rowId), at, found)
     }
   })
 }
 
-/** A resource identifier of a link: the linked type, and a record of it that exists. */
-function checkIdentifier(db: StandinDb, target: RecordType, linkage: Record<string, unknown>, pointer: string, wire: string, found: { invalid: RefusalEntry[] }): void {
+/** A resource identifier of a link: the linked type, and a record of it that the caller finds (one he does not is answered as one that does not exist). */
+function checkIdentifier(finds: Finds, target: RecordType, linkage: Record<string, unknown>, pointer: string, wire: string, found: { invalid: RefusalEntry[] }): void {
   if (linkage.type !== target.plural) found.invalid.push(invalid(`${wire} must name a record of ${target.plural}, not of ${String(linkage.type)}`, pointer))
-  else if (linkage.id === undefined || linkage.id === null || linkage.id === '' || !db.get(target.name, String(linkage.id))) {
+  else if (linkage.id === undefined || linkage.id === null || linkage.id === '' || !finds(target.name, String(linkage.id))) {
     found.invalid.push(invalid(`${wire} must exist (no ${target.plural} record has the id ${String(linkage.id)})`, pointer))
   }
 }

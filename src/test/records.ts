@@ -9,6 +9,8 @@ import { createMemoryHistory } from 'vue-router'
 import { useNavigator } from '@/core/router/navigation'
 import { markEntry } from '@/core/router/moves'
 import { VISIT_KEY } from '@/screens/shared/visit'
+import { dataFor, type AppRecord } from '@/records'
+import { recordType } from '@/records/schema'
 
 export interface SignedInTest {
   backEnd: TestBackEnd
@@ -48,4 +50,42 @@ export function signedInTest(coreUserId = '101'): SignedInTest {
  */
 export function enteredFrom(feature: string, parent: string | null, parentId = '1', fromParent = true): void {
   markEntry({ [VISIT_KEY]: parent ? { feature, parent, parentId, fromParent, visit: null } : null })
+}
+
+const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date())
+const SAMPLE_VALUES: Record<string, () => unknown> = { string: () => 'Diisi untuk disimpan', date: today, datetime: () => `${today()} 08:00`, number: () => 1, boolean: () => true }
+const empty = (value: unknown) => value === undefined || value === null || value === ''
+
+/**
+ * Fills what a save of a record of the type asks for and it still lacks, as a
+ * person would: each attribute and to-one link its record type requires (a
+ * link the first record of its list, one the signed-in user reaches).
+ */
+export async function fillRequired(typeName: string, record: AppRecord): Promise<void> {
+  const { attrs, links } = recordType(typeName)
+  for (const [name, attr] of Object.entries(attrs)) {
+    if ((attr.required || attr.requiredByServer) && empty(record[name])) record[name] = (SAMPLE_VALUES[attr.kind] ?? SAMPLE_VALUES.string)()
+  }
+  for (const [name, link] of Object.entries(links)) {
+    if (link.kind === 'belongsTo' && (link.required || link.requiredByServer) && !record[name]) record[name] = (await dataFor(link.type).getList({}))[0]
+  }
+}
+
+/**
+ * Makes a record of the type as the app does, signed in as the record layer
+ * is: the empty draft its list saves first where `draftFirst`, then the
+ * form's save with what its record type asks for. The record, or the status
+ * its save was refused with.
+ */
+export async function makeRecord(typeName: string, draftFirst = false): Promise<{ id: string } | { refused: string }> {
+  const data = dataFor(typeName)
+  const record = data.createRecord({})
+  try {
+    if (draftFirst) await data.save(record)
+    await fillRequired(typeName, record)
+    await data.save(record)
+    return { id: String(record.id) }
+  } catch (failure) {
+    return { refused: String((failure as { errors?: Array<{ status?: string }> }).errors?.[0]?.status) }
+  }
 }

@@ -2,10 +2,9 @@
 // screens of the features a test file drives loaded while it is collected, a
 // fresh sample back end for each test, the screens mounted signed in and
 // unmounted after the test, every request of the test, the roads a person
-// takes off a screen, and the fields he types in.
+// takes off a screen, and the fields he types in (what a save asks for:
+// `fillRequired` of records.ts).
 import { afterEach, beforeEach } from 'vitest'
-import { dataFor, type AppRecord } from '@/records'
-import { recordType } from '@/records/schema'
 import { loadSubsystem } from '@/core/router/screens'
 import { openAfresh } from '@/core/router/navigation'
 import { registeredFeatures } from '@/screens/registrations'
@@ -98,22 +97,3 @@ export const declaredTextFields = (feature: Feature): ReadonlySet<string> => new
 
 /** What the field of the name shows. */
 export const shownValue = (h: ScreenHarness, name: string) => (h.wrapper.find(`[name="${name}"]`).element as HTMLInputElement).value
-
-const SAMPLE_VALUES: Record<string, unknown> = { string: 'Diisi untuk disimpan', number: 1, boolean: true }
-
-const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date())
-
-/**
- * Fills what a save of a record of the type asks for and it still lacks, as a
- * person would: each attribute and to-one link its record type requires (a
- * link the first record of its list).
- */
-export async function fillRequired(typeName: string, record: AppRecord): Promise<void> {
-  const { attrs, links } = recordType(typeName)
-  for (const [name, attr] of Object.entries(attrs)) {
-    if ((attr.required || attr.requiredByServer) && (record[name] === undefined || record[name] === null || record[name] === '')) record[name] = attr.kind === 'date' ? today() : SAMPLE_VALUES[attr.kind] ?? 'Diisi untuk disimpan'
-  }
-  for (const [name, link] of Object.entries(links)) {
-    if (link.kind === 'belongsTo' && (link.required || link.requiredByServer) && !record[name]) record[name] = (await dataFor(link.type).getList({}))[0]
-  }
-}

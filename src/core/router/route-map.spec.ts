@@ -122,11 +122,26 @@ const allowedExtras: Record<string, readonly [path: string, reason: string]> = {
   'employee-information.filter': ['/employeeinformation/filter', EMPLOYEE_INFORMATION],
 }
 
+/** The features whose children depart from the families, as the app began with them. */
+const FIRST_OWN_MAPS = [
+  'home', 'dashboard', 'account-validation', 'account-management', 'moru-lead', 'moru-opportunity', 'moru-activity', 'bulk-activity',
+  'approval-input-configuration', 'inbox', 'moru-faktur-approval', 'moru-order-split-approval', 'moru-sales-order-approval', 'approver-list',
+  'news-and-information', 'news-management', 'notification-bulk', 'notification-configuration', 'moru-event-approval', 'moru-event-attendance',
+  'moru-event', 'moru-complaint', 'vehicle-management', 'manual-book', 'fsp-claim', 'service-history', 'security-gate', 'kpb-claim',
+  'free-service-program', 'dms-transfer-request', 'dms-sales-order-invoice-return', 'dms-sales-order', 'dms-purchase-order', 'dms-item-inquiry',
+  'dms-work-order', 'dms-work-order-invoice-return', 'dms-print-gate-pass', 'dms-pdi-request', 'dms-assignment-letter', 'dms-agreement-service',
+  'product3d-file', 'cms-product', 'cms-komparasi-produk', 'cms-tenor', 'cms-credit-simulation', 'cms-dealer', 'cms-kbv-product-karoseri',
+  'cms-sales-script', 'cms-sales-talk', 'cms-sales-information', 'cms-purna-jual', 'cms-regulation', 'cms-video', 'multiple-attachment',
+  'cms-vehicle-maintenance', 'user-management', 'form', 'role-management', 'user-alias', 'iframe-page',
+]
+
 describe('the route map against the full route table', () => {
   it('checks against a sound table: no name twice, stated addresses agree, every group complete', () => {
     expect(tableConflicts).toEqual([])
     const sizes = Object.fromEntries(Object.entries(topLevelGroups).map(([group, features]) => [group, features.length]))
-    expect(sizes).toEqual({ familyA: 87, familyB: 13, familyC: 6, singleScreens: 11, ownMaps: 60 })
+    expect(sizes).toMatchObject({ familyA: 87, familyB: 13, familyC: 6, singleScreens: 11 })
+    // the own maps the app began with are all there; a kind added later brings its own map on top of them
+    expect(topLevelGroups.ownMaps.map((f) => f.name)).toEqual(expect.arrayContaining(FIRST_OWN_MAPS))
   })
 
   it('holds every route of the table at exactly its address', () => {

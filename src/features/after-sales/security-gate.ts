@@ -106,7 +106,7 @@ export function openGateIn(s: GateFormState): AppRecord {
 export async function openGateEdit(s: GateFormState, id: string): Promise<AppRecord> {
   gateForm().setModel(null)
   const record = await gates().getData(id, { include: GATE_INCLUDE, reload: true })
-  // what was changed here and never saved goes back to the stored values
+  // what was changed here and never saved goes back to the saved values
   discardAttributeChanges(record)
   gateForm().setModel(record)
   Object.assign(s, { isSuccess: false, errorMessages: [], fields: {} })

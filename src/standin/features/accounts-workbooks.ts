@@ -86,6 +86,8 @@ function batchEndpoints(standin: Standin): void {
   // processing: the saved batch names its upload and waits in the queue; the next read finds it done
   const queued = new Set<string>()
   standin.kind('account-validation', {
+    // a batch's validated rows are its own: another batch's write that lists one is refused
+    links: { accountValidationDetail: 'kept' },
     afterStore: (row) => {
       if (!row.attrs.fileUploadsId || queued.has(row.id) || row.attrs.status === 'IN QUEUE') return
       row.attrs.status = 'IN QUEUE'

@@ -13,6 +13,7 @@ import { accountWorkbookEndpoints } from './accounts-workbooks'
 import { FULL_RIGHTS, addFunction, grantRight, sameValue, type FunctionEntry } from './rights'
 import { dealerRecords } from './dealer-records'
 import { addDemoUser } from './shell-session-data'
+import { queryText } from '../list-query'
 
 /** The demo system administrator's group: the one group of the sample that counts as administrator on the account screens. */
 export const SYS_ADMIN_GROUP = 6
@@ -159,7 +160,7 @@ function contactQueryKeys(db: StandinDb): Pick<KindDeclaration, 'flags' | 'reade
   return {
     // the contacts of one account, for the contact choices of other forms
     flags: { accountId: (rows, ctx, value) => {
-      if (String(ctx.query.isActivity) !== 'true') return rows
+      if (queryText(ctx.query, 'isActivity') !== 'true') return rows
       const linked = new Set(linkedTo(db, 'account-contact', String(value)).map((link) => link.links.contactResource))
       return rows.filter((row) => linked.has(row.id))
     } },
@@ -189,6 +190,8 @@ export function endpoints(standin: Standin): void {
   // accounts it was linked to; a team member who is still on an account team stays
   standin.kind('account-management', {
     title: 'akun',
+    // its complaint and event lines are its own, kept with it: another account's write that lists one is refused
+    links: { moruAccountCustomerComplaint: 'kept', moruAccountCustomerEvent: 'kept' },
     userAttributes: { names: ['isAllow', 'isAllowCombo', 'isLabel', 'isSalesman'], fn: (_row, user) => accountMarks(db, user) },
     ...accountQueryKeys(db),
   })
@@ -217,7 +220,8 @@ export function endpoints(standin: Standin): void {
   for (const type of ['moru-account-activity', 'moru-account-lead', 'moru-account-opportunity']) {
     standin.kind(type, { readers: { account_profiles_id: (row) => row.links.accountManagement ?? null } })
   }
-  standin.route('GET', '/account-managements-set-status/:id', setStatus)
+  // an account the caller does not find is not there for him
+  standin.route('GET', '/account-managements-set-status/:id', setStatus, { serves: { kind: 'account-management', row: 'id' } })
   accountWorkbookEndpoints(standin)
 }
 

@@ -6,7 +6,7 @@
 // and the rights rows.
 import type { Row, StandinDb } from '../db'
 import { json, type RequestContext, type SignedInUser, type Standin } from '../server'
-import { filterObject, type FieldReader } from '../list-query'
+import { filterObject, queryNumber, queryText, type FieldReader } from '../list-query'
 import { ACTIVITY_STATUS_ROWS, BULK_FILES, LOST_REASON_ROWS, activityTables, bulkTables, reminderRows } from './activities-data'
 import { dayText } from './sample-rows'
 import { readWorkbook, uploadedFile, writeWorkbook } from '../workbooks'
@@ -99,8 +99,8 @@ const PLACES: Array<{ lat: number; long: number; address: string; parts: string[
 
 /** A geocoding answer: Android's component order has the street and the number first; outside the table a short answer. */
 function locationAnswer(ctx: RequestContext): Response {
-  const lat = Number(ctx.query.lat)
-  const long = Number(ctx.query.long)
+  const lat = queryNumber(ctx.query, 'lat')
+  const long = queryNumber(ctx.query, 'long')
   if (!Number.isFinite(lat) || !Number.isFinite(long)) return json({ results: [], status: 'INVALID_REQUEST' })
   const place = PLACES.find((p) => Math.hypot(p.lat - lat, p.long - long) < 0.5)
   if (!place) return json({ results: [{ formatted_address: 'Indonesia', address_components: [{ long_name: 'Indonesia' }] }], status: 'OK' })
@@ -244,6 +244,8 @@ function bulkEndpoints(standin: Standin): void {
   standin.route('POST', '/bulk-activity/process-upload-bulk-activity/:id', (ctx) => processSheet(standin, ctx))
   // Proceed saves a draft upload that holds its sheet: it goes into the queue, whose job processes it a moment later
   standin.kind('bulk-activity', {
+    // a sheet's rows are its own: another upload's write that lists one is refused
+    links: { bulkActivityDetail: 'kept' },
     checksPresence: () => false,
     written: (row, ctx) => {
       if (!row.attrs.uploadFormNo) row.attrs.uploadFormNo = `BULK-2026-${String(row.id).padStart(3, '0')}`
@@ -268,7 +270,8 @@ export function endpoints(standin: Standin): void {
   // attachments go with it
   standin.kind(ACTIVITY, {
     title: 'aktivitas',
-    links: { moruLead: 'cleared', moruOpportunity: 'cleared', moruEvent: 'cleared' },
+    // its photos are its own: another activity's write that lists one is refused
+    links: { moruLead: 'cleared', moruOpportunity: 'cleared', moruEvent: 'cleared', moruActivityAttachment: 'kept' },
     // the lists and entries save an empty draft, the forms save before a new attachment:
     // only a form's final save must be complete, and a not-started activity's subject is the back end's own
     checksPresence: (data, existing) => {
@@ -297,8 +300,9 @@ export function endpoints(standin: Standin): void {
     listKeys: { owner: 'employeeAct', activityType: 'typeAct' },
   })
   standin.kind('moru-activity-reminder', { ownFilter: { keys: ['calendarDate'], rule: remindersOfDay } })
+  // an account outside the caller's reach answers as no account
   standin.route('GET', '/moru-get-lvip', (ctx) => {
-    const account = db.get('account-management', String(ctx.query.userId ?? ''))
+    const account = standin.gate.found(ctx, 'account-management', queryText(ctx.query, 'userId'))
     return json(account ? [{ lvip: Number(account.id) % 3 === 0 ? 'VIP' : 'REGULAR' }] : [])
   })
   standin.route('GET', '/get-locations-to-google-api', locationAnswer)

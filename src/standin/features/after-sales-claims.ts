@@ -7,7 +7,7 @@ import type { Row } from '../db'
 import type { Standin } from '../server'
 import { json } from '../server'
 import { formOf } from '../forms'
-import { filterObject, operandOf } from '../list-query'
+import { filterObject, operandOf, queryText } from '../list-query'
 import type { Values } from './sample-rows'
 
 export const OPERATIONS = [
@@ -89,7 +89,7 @@ export function claimEndpoints(standin: Standin): void {
   })
   standin.route('GET', '/create-draft-fsp-claim', (ctx) => {
     const work = claimables().find((c) => c.woDocNo === ctx.query.wono)
-    if (!work) return json([{ code: 404, errorMessage: `Work order ${String(ctx.query.wono ?? '')} tidak ditemukan` }])
+    if (!work) return json([{ code: 404, errorMessage: `Work order ${queryText(ctx.query, 'wono')} tidak ditemukan` }])
     const held = claimOf(standin, work.woDocNo)
     if (!held) db.insert('fsp-claim', { ...lineOf(work), claimStatus: 'DRAFT', claimStatusDesc: 'Draft' })
     return json([{ code: 200, errorMessage: '' }])
@@ -109,7 +109,7 @@ export function claimEndpoints(standin: Standin): void {
   standin.route('GET', '/insert-fsp-claim', (ctx) => {
     const work = claimables().find((c) => c.woDocNo === ctx.query.wono)
     const claim = work ? claimOf(standin, work.woDocNo) : undefined
-    if (!work || !claim || !images.has(String(ctx.query.attachmentId ?? ''))) return json([{ code: 400, errorMessage: 'Draft klaim atau gambar kupon tidak ditemukan' }])
+    if (!work || !claim || !images.has(queryText(ctx.query, 'attachmentId'))) return json([{ code: 400, errorMessage: 'Draft klaim atau gambar kupon tidak ditemukan' }])
     Object.assign(claim.attrs, { claimStatus: 'READY', claimStatusDesc: 'Siap Submit' })
     return json([{ code: 200, errorMessage: '' }])
   })

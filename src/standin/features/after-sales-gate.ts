@@ -7,7 +7,7 @@
 import type { Row } from '../db'
 import type { RequestContext, Standin } from '../server'
 import { json } from '../server'
-import { filterObject, operandOf } from '../list-query'
+import { conditionsFlag, filterObject, operandOf } from '../list-query'
 import { writeWorkbook } from '../workbooks'
 import type { Values } from './sample-rows'
 import { callerDealers } from './rights'
@@ -114,10 +114,10 @@ export function gateEndpoints(standin: Standin): void {
   })
   // the security gate's model search: one row per model name
   standin.kind('vehicle-model', { flags: {
-    moru: (rows, _ctx, value) => {
+    moru: conditionsFlag((rows: Row[], _ctx: RequestContext, value: unknown) => {
       const typed = operandOf(filterObject(value, 'moru'), 'moru_code', 'like').toLowerCase()
       return typed ? rows.filter((r) => [r.attrs.moruCode, r.attrs.moruVehicleModel].some((v) => text(v).toLowerCase().includes(typed))) : rows
-    },
+    }),
     distinctVehicle: (rows) => [...new Map(rows.map((r) => [text(r.attrs.moruVehicleModel), r])).values()],
   } })
   standin.route('PATCH', '/security-gate/gate-out/:id', async (ctx) => {

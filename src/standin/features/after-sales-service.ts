@@ -5,7 +5,7 @@
 import type { QueryObject } from '@/records'
 import type { Standin } from '../server'
 import { json } from '../server'
-import { filterObject, operandOf } from '../list-query'
+import { filterObject, operandOf, queryText } from '../list-query'
 import { rows, type Values } from './sample-rows'
 
 const NO_DATA = [{ errorMessage: 'Data service history tidak ditemukan' }]
@@ -71,7 +71,7 @@ export function serviceEndpoints(standin: Standin): void {
     return json(found.length ? found.map(({ jenisService, ...o }) => ({ ...o, jenisService: kindName(jenisService), vin: vehicle.attrs.vin })) : NO_DATA)
   })
   standin.route('GET', '/get-service-history-detail', (ctx) => {
-    const vehicle = db.get('vehicle-management', String(ctx.query.vehicleManagementId ?? ''))
+    const vehicle = db.get('vehicle-management', queryText(ctx.query, 'vehicleManagementId'))
     const order = vehicle ? workOrdersOf(Number(vehicle.id), dealers()).find((o) => o.woNo === ctx.query.wono && o.woSysNo === ctx.query.WoSysNo) : undefined
     if (!order) return json(NO_DATA)
     return json([

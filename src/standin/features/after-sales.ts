@@ -11,6 +11,7 @@ import { serviceEndpoints, serviceRecords } from './after-sales-service'
 import { claimEndpoints, submittedClaims } from './after-sales-claims'
 import { copyGateNames, gateEndpoints, gateVisits } from './after-sales-gate'
 import { FILE_HEADERS } from '../files'
+import { queryText } from '../list-query'
 
 const isTrue = (value: unknown) => String(value) === 'true'
 
@@ -42,8 +43,8 @@ export function endpoints(standin: Standin): void {
     // own plate-or-cabin text, variant name and emission type
     flags: { whitCustomFilter: (rows, ctx, value) => {
       if (!isTrue(value)) return rows
-      const text = String(ctx.query.searchVheicle ?? '').toLowerCase()
-      const model = String(ctx.query.vehicleModel ?? '')
+      const text = queryText(ctx.query, 'searchVheicle').toLowerCase()
+      const model = queryText(ctx.query, 'vehicleModel')
       return rows
         .filter((r) => !text || ['vin', 'noPlat', 'namaKomersil'].some((k) => String(r.attrs[k] ?? '').toLowerCase().includes(text)))
         .filter((r) => !model || String(r.links.vehicleModel ?? '') === model)

@@ -9,6 +9,7 @@ import { readWorkbook, uploadedFile, writeWorkbook } from '../workbooks'
 import { tinyPdf } from './ui-kit-pdf'
 import { STAMPED } from './app-content-data'
 import { grantRight } from './rights'
+import { queryText } from '../list-query'
 
 const TYPE = 'cms-vehicle-maintenance'
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
@@ -64,7 +65,7 @@ export function seedSchedule(standin: Standin): void {
 
 /** The rows of one variant at one kilometre step; null unless all four keys are given. */
 function lookedUp(standin: Standin, ctx: RequestContext, rows: readonly Row[]): Row[] | null {
-  const wanted = Object.entries(LOOKUP_KEYS).map(([key, relation]) => [relation, String(ctx.query[key] ?? '')] as const)
+  const wanted = Object.entries(LOOKUP_KEYS).map(([key, relation]) => [relation, queryText(ctx.query, key)] as const)
   if (wanted.some(([, id]) => !id)) return null
   return rows.filter((row) => wanted.every(([relation, id]) => String(row.links[relation] ?? '') === id))
 }

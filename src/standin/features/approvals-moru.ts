@@ -15,6 +15,7 @@ import { medanDocuments } from './approvals-data'
 import { eventApprovalDocument, fakturDocument, MEDAN_EVENT, MEDAN_FAKTUR, SALES_ORDER_VARIANTS, logRows, orderSplitDocument, pdiDocument, salesOrderDocument, trailRows, type DocumentKey } from './approvals-moru-data'
 import { addFunction, FULL_RIGHTS, grantRight, statusByDecision } from './rights'
 import { samplePdf } from './sales-content'
+import { queryText } from '../list-query'
 
 interface Trail {
   type: string
@@ -146,6 +147,8 @@ export function endpoints(standin: Standin): void {
     // the invoice approval's read asks for the vehicle, which its screen reads apart
     'moru-faktur-approval': { includeAliases: { 'vehicle-management': null } },
     'moru-sales-order-product-split': { afterStore: (row) => fillProductSplit(standin, row) },
+    // an order's price gaps are its own: another order's write that lists one is refused
+    'moru-sales-order-approval': { links: { moruSalesOrderGapPrice: 'kept' } },
   }
   for (const type of new Set([...Object.keys(own), ...Object.keys(PARENT_KEYS), 'moru-order-split-approval', ...Object.keys(LAST_UPDATE), ...Object.keys(FILTER_SPELLINGS), ...Object.keys(DOCUMENTS)])) {
     const document = DOCUMENTS[type]
@@ -193,20 +196,20 @@ function recomputeOrder(standin: Standin, ctx: RequestContext): Response {
   if (!order) throw notFound('Sales order tidak ditemukan')
   const q = ctx.query
   const a = order.attrs
-  const requested = whole(q.requestedExtendedTopC)
+  const requested = whole(queryText(q, 'requestedExtendedTopC'))
   const days = requested - whole(a.defaultTop)
   if (days < 0) throw refusedFor('Unprocessable Entity', 'TOP yang diminta lebih kecil dari Default TOP')
   const rate = RATES[String(a.kategori)] ?? 0
-  const extension = granted(q.grantedExtendedTopC) ? Math.round((whole(a.dnpDefaultDealer) * days * rate) / 360 / 100000) * 100000 : 0
-  const perUnit = -['pilihanDiskonOpsiVemo', 'programPellarVemo', 'cashDiscountVemo', 'otherDiscountVemo', 'additionalVrfVemo'].reduce((sum, f) => sum + whole(a[f]), 0) + whole(q.approvalVrfAmountC)
+  const extension = granted(queryText(q, 'grantedExtendedTopC')) ? Math.round((whole(a.dnpDefaultDealer) * days * rate) / 360 / 100000) * 100000 : 0
+  const perUnit = -['pilihanDiskonOpsiVemo', 'programPellarVemo', 'cashDiscountVemo', 'otherDiscountVemo', 'additionalVrfVemo'].reduce((sum, f) => sum + whole(a[f]), 0) + whole(queryText(q, 'approvalVrfAmountC'))
   const units = whole(a.jumlah) || 1
-  const price = (whole(a.dnpDefaultVemo) - perUnit + (granted(q.grantedSubsidyC) ? 0 : extension)) * units
+  const price = (whole(a.dnpDefaultVemo) - perUnit + (granted(queryText(q, 'grantedSubsidyC')) ? 0 : extension)) * units
   const row = {
     id: ctx.params.id,
     attrs: {
-      subsidyC: String(q.subsidyC ?? ''), requestedExtendedTopC: extension, grantedExtendedTopC: String(q.grantedExtendedTopC ?? ''),
-      grantedSubsidyC: String(q.grantedSubsidyC ?? ''), priceLockedC: String(q.priceLockedC ?? ''), approvalVrfAmountC: whole(q.approvalVrfAmountC),
-      totalDiscountDoC: perUnit * units, totalPriceDoC: price, mode: String(q.mode ?? ''), jenisOrder: String(q.jenisOrder ?? ''),
+      subsidyC: queryText(q, 'subsidyC'), requestedExtendedTopC: extension, grantedExtendedTopC: queryText(q, 'grantedExtendedTopC'),
+      grantedSubsidyC: queryText(q, 'grantedSubsidyC'), priceLockedC: queryText(q, 'priceLockedC'), approvalVrfAmountC: whole(queryText(q, 'approvalVrfAmountC')),
+      totalDiscountDoC: perUnit * units, totalPriceDoC: price, mode: queryText(q, 'mode'), jenisOrder: queryText(q, 'jenisOrder'),
     },
     links: {},
   }

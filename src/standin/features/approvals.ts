@@ -1,6 +1,7 @@
 // The approval inbox on the stand-in: entries, counters and outstanding DMS
 // documents of the signed-in user, each of a document the user reaches (what
-// a list shows, its counter counts and its row opens); a document that is
+// a list shows, its counter counts, its row opens and a change or delete of
+// it may touch: the entry's reach); a document that is
 // deleted takes its entries and outstanding rows with it. The lists take only the filter keys,
 // operators and sorts the app sends and refuse anything else with 422, so a
 // screen that builds a wrong query fails its test instead of listing
@@ -9,8 +10,8 @@ import { hasRecordType, recordType } from '../../records/schema'
 import { approvalCode, LEAD_APPROVAL_CARD, LEAD_APPROVAL_TYPES, LEAD_INBOX_CODE, outstandingCode } from '../../records/types/approvals-codes'
 import type { QueryObject } from '../../records/query'
 import type { Row } from '../db'
-import { applyFilter, applyPaging, applySort, BadFilterError, filterObject, type FieldReaders } from '../list-query'
-import { json, notFound, refusedFor, type RequestContext, type Standin } from '../server'
+import { applyFilter, applyPaging, applySort, BadFilterError, filterObject, queryText, type FieldReaders } from '../list-query'
+import { json, notFound, refusedFor, type RequestContext, type RowScope, type Standin } from '../server'
 import { inboxEntries, outstandingDocuments, type Approvers } from './approvals-data'
 import { callerDealers, mayRead } from './rights'
 import { LEAD_ENTRY_CODE, resourceIdOf } from './leads-data'
@@ -119,9 +120,18 @@ function entryOpens(standin: Standin, ctx: RequestContext, entry: Row): boolean 
   return !!document && mayRead(standin, ctx, typeName) && standin.inScope(ctx, typeName, document)
 }
 
-/** The entries for the signed-in account that `held` admits, each of a document it reaches: what its lists show and its cards count. */
+/**
+ * An entry's reach: the entries that wait (or once waited) for the signed-in
+ * account or that it decided, each of a document it reaches. Reads, changes
+ * and deletes of any other answer 404.
+ */
+function entryReach(standin: Standin): RowScope {
+  return (ctx, row) => (waitsFor(standin, row, userName(ctx)) || (!!userName(ctx) && row.attrs.updatedBy === userName(ctx))) && entryOpens(standin, ctx, row)
+}
+
+/** The entries for the signed-in account that `held` admits, each within its reach: what its lists show and its cards count. */
 function entriesFor(standin: Standin, ctx: RequestContext, held: (row: Row, user: string) => boolean): Row[] {
-  return standin.db.all('approval-inbox').filter((r) => held(r, userName(ctx)) && entryOpens(standin, ctx, r))
+  return standin.db.all('approval-inbox').filter((r) => held(r, userName(ctx)) && standin.gate.finds(ctx, 'approval-inbox', r))
 }
 
 /** The entries waiting for the signed-in account. */
@@ -193,32 +203,33 @@ export function endpoints(standin: Standin): void {
   }
   // a document that goes takes its inbox entries and its outstanding rows with it: each names its document
   // by the item id and, through its type code, the document's type
-  standin.kind('approval-inbox', { pointers: { itemId: { kind: (entry) => documentTypeOf(entry.attrs.documentTypeCode), rule: 'goesWith' } } })
+  standin.kind('approval-inbox', { reach: entryReach(standin), pointers: { itemId: { kind: (entry) => documentTypeOf(entry.attrs.documentTypeCode), rule: 'goesWith' } } })
   standin.kind('inbox-document', { pointers: { itemId: { kind: (row) => (hasRecordType(outstandingTypeOf(row)) ? outstandingTypeOf(row) : undefined), rule: 'goesWith' } } })
 
+  const served = { serves: { kind: 'approval-inbox' } }
   standin.route('GET', '/approval-inboxes', (ctx) => {
     const checked = checkedQuery(ctx.query, INBOX_KEYS, INBOX_SORTS)
     return page(standin, 'approval-inbox', entriesOf(ctx, checked.status), ctx.query, checked.filter)
-  })
+  }, served)
 
   // the latest entry of one document for this user, or the entry itself by id
   standin.route('GET', '/approval-inboxes/:id', (ctx) => {
     const type = recordType('approval-inbox')
-    if (String(ctx.query.last_inbox) !== 'true') {
-      // an entry opens for whom a list of his shows it
-      const row = entriesOf(ctx, 'ALL').find((r) => r.id === ctx.params.id)
+    if (queryText(ctx.query, 'last_inbox') !== 'true') {
+      // an entry opens for whom a list of his shows it: its reach
+      const row = standin.gate.found(ctx, 'approval-inbox', ctx.params.id)
       if (!row) throw notFound()
       return json(standin.document(type, row, ''))
     }
-    const latest = latestEntry(standin, ctx.params.id, String(ctx.query.doc_type ?? ''), userName(ctx))
-    if (!latest) throw notFound('No inbox entry')
+    const latest = latestEntry(standin, ctx.params.id, queryText(ctx.query, 'doc_type'), userName(ctx))
+    if (!latest || !standin.gate.finds(ctx, 'approval-inbox', latest)) throw notFound('No inbox entry')
     return json(standin.document(type, latest, ''))
-  })
+  }, served)
 
-  standin.route('GET', '/approval-inbox-counters', (ctx) => counters(standin, 'approval-inbox-counter', approvalCards(standin, ctx, String(ctx.query['data-source'] ?? ''))))
+  standin.route('GET', '/approval-inbox-counters', (ctx) => counters(standin, 'approval-inbox-counter', approvalCards(standin, ctx, queryText(ctx.query, 'data-source'))))
 
   standin.route('GET', '/inbox-document-counters', (ctx) =>
-    counters(standin, 'inbox-document-counter', String(ctx.query['data-source'] ?? '') === 'DMS' ? outstandingCards(standin, ctx) : []),
+    counters(standin, 'inbox-document-counter', queryText(ctx.query, 'data-source') === 'DMS' ? outstandingCards(standin, ctx) : []),
   )
 
   standin.route('GET', '/inbox-documents', (ctx) => {

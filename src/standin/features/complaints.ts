@@ -9,6 +9,7 @@ import { FULL_RIGHTS, addFunction, grantRight, namedFunctions } from './rights'
 import { GROUPS } from './shell-session-data'
 import { resourceIdOf } from './leads-data'
 import { dealerRecords } from './dealer-records'
+import { queryText } from '../list-query'
 
 export const complaintFunctions = namedFunctions([
   'moru_complaint', 'complaint_category', 'detail_complaint_category', 'complaint_severity', 'complaint_source', 'complaint_status',
@@ -47,7 +48,7 @@ const isTrue = (value: unknown) => String(value) === 'true'
 
 /** The rows tied by a stand-in column to a picked parent; an empty id ties none. */
 const tiedTo = (column: string) => (rows: Row[], ctx: RequestContext, value: unknown) =>
-  isTrue(ctx.query.isComplaint) ? rows.filter((r) => String(value ?? '') !== '' && String(r.attrs[column]) === String(value)) : rows
+  isTrue(queryText(ctx.query, 'isComplaint')) ? rows.filter((r) => String(value ?? '') !== '' && String(r.attrs[column]) === String(value)) : rows
 
 /**
  * What the back end fills on a stored complaint: the signed-in account it is
@@ -82,7 +83,7 @@ export function endpoints(standin: Standin): void {
   standin.kind('complaint-severity', { flags: { complaintCategoryId: tiedTo('detailComplaintCategoryId') } })
   // the vehicles of one account that a complaint may name
   standin.kind('vehicle-management', { flags: { accountId: (rows, ctx, value) => {
-    if (!isTrue(ctx.query.isComplaint)) return rows
+    if (!isTrue(queryText(ctx.query, 'isComplaint'))) return rows
     const linked = new Set(
       db
         .all('account-vehicle')

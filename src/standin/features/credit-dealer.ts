@@ -8,6 +8,7 @@ import type { Row } from '../db'
 import { tinyPdf } from './ui-kit-pdf'
 import { salesToolTile } from './sales-content'
 import { creditPaymentTypes, dealerServices, dealerTables, leasings, sampleLeasingComparison, sampleTenorComparison, tenorTables } from './credit-dealer-data'
+import { queryText, queryNumber } from '../list-query'
 
 const PDFS: Array<[endpoint: string, headerType: string, title: string]> = [
   ['/cms-credit-simulation-leasing-generatepdf', 'cms-credit-simulation-leasing', 'Simulasi Kredit Antar Leasing'],
@@ -15,12 +16,12 @@ const PDFS: Array<[endpoint: string, headerType: string, title: string]> = [
 ]
 
 function comparisonPdf(standin: Standin, ctx: RequestContext, headerType: string, title: string): Response {
-  const header = standin.db.get(headerType, String(ctx.query.creditsimulationid ?? ''))
+  const header = standin.db.get(headerType, queryText(ctx.query, 'creditsimulationid'))
   if (!header) throw notFound('Simulasi tidak ditemukan')
   const offers = standin.db.all('cms-credit-simulation').filter((o) => Object.values(o.links).includes(header.id))
-  const side = (value: unknown) => offers.find((o) => o.attrs.leasingId === String(value) || o.attrs.tenorId === String(value))
+  const side = (value: string) => (value ? offers.find((o) => o.attrs.leasingId === value || o.attrs.tenorId === value) : undefined)
   const lines = [title, `Customer: ${String(header.attrs.customerName ?? '')}`]
-  for (const offer of [side(ctx.query.leasingleft), side(ctx.query.leasingright)]) {
+  for (const offer of [side(queryText(ctx.query, 'leasingleft')), side(queryText(ctx.query, 'leasingright'))]) {
     if (offer) lines.push(`${String(offer.attrs.leasingName ?? '')} ${String(offer.attrs.tenorName ?? '')}: angsuran ${String(offer.attrs.installmentPerMonth ?? 0)}`)
   }
   const fileName = `${headerType}-${header.id}.pdf`
@@ -70,7 +71,7 @@ function dealerFlags(standin: Standin): void {
       flagCombo: (rows, _ctx, value) => (text(value) === '1' ? byCity(rows) : rows),
       // nearest first from the device's position
       longitude: (rows, ctx) => {
-        const [lat, lon] = [Number(ctx.query.latitude), Number(ctx.query.longitude)]
+        const [lat, lon] = [queryNumber(ctx.query, 'latitude'), queryNumber(ctx.query, 'longitude')]
         if (!Number.isFinite(lat) || !Number.isFinite(lon)) return rows
         const distance = (r: Row) => (Number(r.attrs.latitude) - lat) ** 2 + (Number(r.attrs.longitude) - lon) ** 2
         return [...rows].sort((a, b) => distance(a) - distance(b))

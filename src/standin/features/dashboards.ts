@@ -7,7 +7,7 @@
 // list holds for the same choice.
 import type { Row, StandinDb } from '../db'
 import { forbidden, json, refusedFor, type RequestContext, type Standin } from '../server'
-import { filterObject, operandOf } from '../list-query'
+import { filterObject, operandOf, queryNumber, queryText } from '../list-query'
 import { activityTypeOf, crmFigure, crmKinds, dayOf, ownerOf, stageOf, taskTypesOf, type CrmPick } from './crm-reach'
 import { localDay, SAMPLE_FILES, TEAM_CHART_COLUMNS } from './dashboards-data'
 
@@ -43,9 +43,9 @@ export function endpoints(standin: Standin): void {
 
   // ---- the count endpoints of the half rings and the summary cards: the list's keys, the list's rows
   const countPick = (ctx: RequestContext): CrmPick => ({
-    stage: text(ctx.query.fromDashboard), from: text(ctx.query.tanggalAwal), to: text(ctx.query.tanggalAkhir), taskType: text(ctx.query.jenisTugas),
+    stage: queryText(ctx.query, 'fromDashboard'), from: queryText(ctx.query, 'tanggalAwal'), to: queryText(ctx.query, 'tanggalAkhir'), taskType: queryText(ctx.query, 'jenisTugas'),
   })
-  standin.route('GET', '/moru-get-chart', (ctx) => byStage(ctx, ACTIVITY, { ...countPick(ctx), owner: text(ctx.query.team), activityType: text(ctx.query.act) }))
+  standin.route('GET', '/moru-get-chart', (ctx) => byStage(ctx, ACTIVITY, { ...countPick(ctx), owner: queryText(ctx.query, 'team'), activityType: queryText(ctx.query, 'act') }))
   for (const [path, kind] of [['/moruLead-get-chart', LEAD], ['/moruOpportunity-get-chart', OPPORTUNITY]] as const) {
     standin.route('GET', path, (ctx) => [...byStage(ctx, kind, countPick(ctx)), rowsOf(ctx, kind, countPick(ctx)).length])
   }
@@ -77,9 +77,9 @@ export function endpoints(standin: Standin): void {
       rows.set(key, row)
     }
     const list = [...rows.entries()].sort(([a], [b]) => a.localeCompare(b)).map(([, row]) => row)
-    const perPage = Math.max(1, Number(ctx.query.per_page) || 10)
+    const perPage = Math.max(1, queryNumber(ctx.query, 'per_page') || 10)
     const totalPages = Math.max(1, Math.ceil(list.length / perPage))
-    const page = Math.min(totalPages, Math.max(1, Number(ctx.query.page) || 1))
+    const page = Math.min(totalPages, Math.max(1, queryNumber(ctx.query, 'page') || 1))
     return { data: list.slice((page - 1) * perPage, page * perPage), length: list.length, meta: { current_page: page, total_pages: totalPages } }
   })
 
@@ -166,10 +166,10 @@ export function endpoints(standin: Standin): void {
 
   // ---- operational manager: the caller's records of a month (or year) and a branch, by week of the month
   standin.route('GET', '/dashboard-operational-manager', (ctx) => {
-    const month = text(ctx.query.month).padStart(2, '0')
-    const year = text(ctx.query.year)
+    const month = queryText(ctx.query, 'month').padStart(2, '0')
+    const year = queryText(ctx.query, 'year')
     const prefix = year ? (ctx.query.month !== undefined ? `${year}-${month}` : year) : ''
-    const pick: CrmPick = { branch: text(ctx.query.branch) }
+    const pick: CrmPick = { branch: queryText(ctx.query, 'branch') }
     const within = (kind: string) => rowsOf(ctx, kind, pick).filter((r) => dayOf(db, kind, r).startsWith(prefix))
     const opportunities = within(OPPORTUNITY)
     const weeks = ['Minggu 1', 'Minggu 2', 'Minggu 3', 'Minggu 4', 'Minggu 5']

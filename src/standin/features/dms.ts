@@ -14,7 +14,7 @@ import { APPROVAL_CODES, OUTSTANDING_CODES } from '../../records/types/approvals
 import { underscore } from '../../records/inflect'
 import type { QueryObject } from '../../records/query'
 import type { Row, StandinDb } from '../db'
-import { applyFilter, BadFilterError, filterObject, type FieldReader } from '../list-query'
+import { applyFilter, BadFilterError, conditionsFlag, filterObject, queryText, type FieldReader } from '../list-query'
 import type { ApiErrorEntry, KindDeclaration, RequestContext, Standin } from '../server'
 import { latestEntry } from './approvals'
 import { MEDAN, medanDocuments } from './approvals-data'
@@ -42,7 +42,7 @@ const refused = (detail: string, parameter: string): ApiErrorEntry[] => [{ title
 function checkTerms(value: unknown, allowed: Allowed, parameter: string): ApiErrorEntry[] {
   let filter: QueryObject
   try {
-    filter = filterObject(value)
+    filter = filterObject(value, parameter)
   } catch (e) {
     if (e instanceof BadFilterError) return refused(e.message, parameter)
     throw e
@@ -60,7 +60,7 @@ function checkTerms(value: unknown, allowed: Allowed, parameter: string): ApiErr
 /** A sort on one attribute of the type, either way round; else the refusal. */
 function checkSort(query: QueryObject, type: RecordType, sorts: readonly string[] = []): ApiErrorEntry[] {
   if (query.sort === undefined || query.sort === '') return []
-  const sort = String(query.sort)
+  const sort = queryText(query, 'sort')
   const bare = sort.replace(/^-/, '')
   return sorts.includes(sort) || bare in type.attrs ? [] : refused(`Unknown sort ${sort}`, 'sort')
 }
@@ -205,7 +205,7 @@ export function endpoints(standin: Standin): void {
     standin.kind(document, {
       reach: dealerReach(standin, DEALER_ATTRIBUTES, 'companyCode'),
       listCheck: (ctx) => {
-        if (document === SERVICE && isTrue(ctx.query.is_dms_agreement_expired)) return checkTerms(ctx.query.filter, EXPIRED_KEYS, 'filter')
+        if (document === SERVICE && isTrue(queryText(ctx.query, 'is_dms_agreement_expired'))) return checkTerms(ctx.query.filter, EXPIRED_KEYS, 'filter')
         return [...checkTerms(ctx.query.filter, keys, 'filter'), ...checkSort(ctx.query, type)]
       },
       readers: Object.fromEntries(Object.entries(DMS_RECORDS[document]?.filterKeys ?? {}).map(([name, key]): [string, FieldReader] => [key, (row) => row.attrs[name]])),
@@ -237,7 +237,7 @@ export function endpoints(standin: Standin): void {
       // the item class is chosen by its record; the line holds its name
       item_class: (row) => db.all('item-class').find((c) => c.attrs.name === row.attrs.itemClass)?.id ?? row.attrs.itemClass,
     },
-    flags: { filterless: (rows, _ctx, value) => applyFilter(db, inquiry, rows, filterObject(value), standin.fieldReaders()) },
+    flags: { filterless: conditionsFlag((rows: Row[], _ctx: unknown, value: unknown) => applyFilter(db, inquiry, rows, filterObject(value, 'filterless'), standin.fieldReaders())) },
   })
 }
 

@@ -8,6 +8,7 @@ import { customerEventRows, eventAttendanceRows, eventBudgetRows, eventFileRows,
 import { FULL_RIGHTS, addFunction, grantRight } from './rights'
 import { dealerRecords } from './dealer-records'
 import { GROUPS } from './shell-session-data'
+import { queryText } from '../list-query'
 
 export function endpoints(standin: Standin): void {
   // an event's resources, budgets, attachments and guests go with it, and with a guest the account profile's
@@ -16,7 +17,7 @@ export function endpoints(standin: Standin): void {
   standin.kind('moru-event', {
     title: 'event',
     flags: { accountId: (rows, ctx, value) => {
-      if (String(ctx.query.isActivity) !== 'true') return rows
+      if (queryText(ctx.query, 'isActivity') !== 'true') return rows
       const account = String(value ?? '')
       return rows.filter((r) => account !== '' && String(r.attrs.accountIds ?? '').split(',').includes(account))
     } },
@@ -52,7 +53,7 @@ export function endpoints(standin: Standin): void {
   // the attendance form asks for the leads of its account (`accountSource`); without one, for none
   standin.kind('moru-lead', { flags: { isEventAttendance: (rows, ctx, value) => {
     if (String(value) !== 'true') return rows
-    const account = String(ctx.query.accountSource ?? '')
+    const account = queryText(ctx.query, 'accountSource')
     return rows.filter((r) => account !== '' && String(r.attrs.accountId ?? '') === account)
   } } })
   // a units-in-operation row names its category (id and name) as text, an attachment row its stored file

@@ -7,12 +7,13 @@ import { BANNERS, FIRST_FAVOURITES, MENU_ENTRIES } from './home-data'
 import { approvalCards, outstandingCards, type CounterCard } from './approvals'
 import { callerDealers } from './rights'
 import { samplePicture } from './coachwork'
+import { queryText } from '../list-query'
 
 /** The group flags this module answers (the sales tools are the sales content's). */
 const GROUP_FLAGS = ['outstandingTransaction', 'requestedApproval', 'moruSmart', 'salesFeature'] as const
 
 
-const matches = (row: Row, ctx: RequestContext) => String(row.attrs.name ?? '').toLowerCase().includes(String(ctx.query.searchQuery ?? '').toLowerCase())
+const matches = (row: Row, ctx: RequestContext) => String(row.attrs.name ?? '').toLowerCase().includes(queryText(ctx.query, 'searchQuery').toLowerCase())
 const bySequence = (a: Row, b: Row) => Number(a.attrs.sequence ?? 0) - Number(b.attrs.sequence ?? 0)
 
 function favouriteIds(standin: Standin, coreUserId: string): Set<string> {

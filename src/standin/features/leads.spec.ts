@@ -56,7 +56,7 @@ describe('leads on the stand-in', () => {
   it.each([
     ['with its number', 'MKL-LD-2024-0001', 'MKL-LD-2024-0001'],
     ['without a number', '', 'MKL-LD-2024-0001'],
-  ])('a submit of a lead %s hands it to the supervisor, open in the inbox of each of her accounts until she decides', async (_case, held, no) => {
+  ])('a submit of a lead %s hands it to the supervisor, open in the inbox of her account that reaches it until she decides', async (_case, held, no) => {
     const row = backEnd.standin.db.get('moru-lead', '1')!
     row.attrs.sourceSystemNo = held
     backEnd.signIn('103')
@@ -64,10 +64,11 @@ describe('leads on the stand-in', () => {
     Object.assign(lead, { isApprovalData: true, approvalActionType: 'approve' })
     expect(await dataFor('moru-lead').save(lead)).toMatchObject({ status: 'IN_PROGRESS', currentApproverResourceId: 'RES-SARI-WIJAYA', sourceSystemNo: no })
     expect((await latest(no)).status).toBe(404)
-    for (const account of ['104', '113']) {
-      backEnd.signIn(account)
-      expect(((await latest(no)).body.data as { attributes: Record<string, unknown> }).attributes).toMatchObject({ 'status-id': '1', 'item-id': '1' })
-    }
+    // the entry waits for both her accounts; her Medan account does not reach the Jakarta lead, nor its entry
+    backEnd.signIn('113')
+    expect(await latest(no)).toMatchObject({ status: 404, body: { errors: [{ detail: 'No inbox entry' }] } })
+    backEnd.signIn('104')
+    expect(((await latest(no)).body.data as { attributes: Record<string, unknown> }).attributes).toMatchObject({ 'status-id': '1', 'item-id': '1' })
     backEnd.signIn('104')
     const waiting = await dataFor('moru-lead').getData('1', { reload: true })
     Object.assign(waiting, { isApprovalData: true, approvalActionType: 'approve' })

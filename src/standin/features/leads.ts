@@ -12,6 +12,7 @@ import { crmReach, textSearch } from './crm-reach'
 import { grantCrmRights, statusByDecision } from './rights'
 import { dealerRecords, ownEmptyDraft, recordNumber } from './dealer-records'
 import { appTime } from '../stamps'
+import { queryText } from '../list-query'
 
 const LEAD = 'moru-lead'
 const noStore = { 'Cache-Control': 'no-store' }
@@ -90,9 +91,9 @@ function validateProduct(ctx: RequestContext): Response {
 
 function markLost(ctx: RequestContext): Response {
   const lead = leadOf(ctx)
-  const reason = String(ctx.query.alasan_lost_id ?? '')
+  const reason = queryText(ctx.query, 'alasan_lost_id')
   if (!reason || !ctx.standin.db.get('lost-reason', reason)) return json({ code: 422, message: 'Alasan lost wajib dipilih' }, 200, noStore)
-  Object.assign(lead.attrs, { status: 'LOST', tahapLead: 'LOST', lostNote: String(ctx.query.lost_note ?? ''), lostDate: today() })
+  Object.assign(lead.attrs, { status: 'LOST', tahapLead: 'LOST', lostNote: queryText(ctx.query, 'lost_note'), lostDate: today() })
   lead.links.alasanLost = reason
   return json({ code: 200, message: 'Lead berhasil di-lost' }, 200, noStore)
 }
@@ -162,8 +163,9 @@ export function endpoints(standin: Standin): void {
     writeCheck: (ctx, data, existing) => refusedApproval(db, ctx, data, existing),
   })
   statusByDecision(standin, LEAD, ['status', 'currentApproverResourceId', 'currentApproverResourceName', 'currentApproverJobTitle'])
-  standin.route('GET', '/moru-lead-validate-product/:id', validateProduct)
-  standin.route('GET', '/moru-lead-lost/:id', markLost)
+  // a lead's product check is a read of it, its loss a change (the lead's reach: `leadOf`)
+  standin.route('GET', '/moru-lead-validate-product/:id', validateProduct, { serves: { kind: LEAD } })
+  standin.route('GET', '/moru-lead-lost/:id', markLost, { serves: { kind: LEAD, as: 'PATCH' } })
 }
 
 export function seed(standin: Standin): void {

@@ -5,6 +5,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { createStandin, type Standin } from '@/standin'
+import { makeRecord } from '@/test/records'
 import { dataFor } from '@/records'
 import '@/records/types'
 import { encodeQuery, type QueryObject } from '@/records/query'
@@ -63,34 +64,12 @@ const counts = async (get: Reader, type: string) => [
   ...(await Promise.all((FIGURES[type] ?? []).map((figure) => figure(get)))),
 ]
 
-const SAMPLE_VALUES: Record<string, unknown> = { string: 'Uji baru', date: jakartaDay(), datetime: `${jakartaDay()} 08:00`, number: 1, boolean: true }
-
-/**
- * Makes a record of the kind as the app does: the empty draft its list saves
- * first where the kind declares one, then the form's save with every value
- * and link its record type asks for (each link the first record of its list:
- * one the maker reaches). The record, or the status its save was refused with.
- */
-async function make(standin: Standin, type: string): Promise<{ id: string } | { refused: string }> {
-  const data = dataFor(type)
-  const record = data.createRecord({})
-  try {
-    if (standin.kinds.hasDraft(type)) await data.save(record)
-    const { attrs, links } = recordType(type)
-    for (const [name, attr] of Object.entries(attrs)) if (attr.required || attr.requiredByServer) record[name] = SAMPLE_VALUES[attr.kind] ?? 'Uji baru'
-    for (const [name, link] of Object.entries(links)) {
-      if (link.kind === 'belongsTo' && (link.required || link.requiredByServer)) record[name] = (await dataFor(link.type).getList({}))[0]
-    }
-    await data.save(record)
-    return { id: String(record.id) }
-  } catch (failure) {
-    return { refused: String((failure as { errors?: Array<{ status?: string }> }).errors?.[0]?.status) }
-  }
-}
+/** Makes a record of the kind as the app does: the empty draft its list saves first where the kind declares one, then the form's save. */
+const make = (standin: Standin, type: string) => makeRecord(type, !!standin.kinds.of(type).draft)
 
 /** Does the account's group hold the right on the kind's function (its declared one, else the function of its name)? */
 function holds(standin: Standin, account: Account, type: string, right: 'allowCreate' | 'allowRead'): boolean {
-  const fn = standin.kinds.rightsOf(type)?.function
+  const fn = standin.kinds.of(type).rights?.function
   const functionId = typeof fn === 'string' ? fn : type.replace(/-/g, '_')
   const group = standin.db.get('core-user', ACCOUNTS[account].id)?.links.coreUserGroup
   return standin.db.all('privilege-info').some((r) => r.links.coreUserGroup === group && r.links.coreFunctionInfo === functionId && r.attrs[right] === true)

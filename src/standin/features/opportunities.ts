@@ -7,12 +7,13 @@ import { grantCrmRights } from './rights'
 import { dealerRecords, ownEmptyDraft, recordNumber } from './dealer-records'
 import { holdSampleFiles } from '../files'
 import { AGREEMENT_NUMBERS, opportunityTables } from './opportunities-data'
+import { queryText } from '../list-query'
 
 const OPPORTUNITY = 'moru-opportunity'
 
 /** The numbers of the agreement type named by `filter`: two arrays, numbers and their dates. */
 function agreementNumbers(ctx: RequestContext) {
-  const key = String(ctx.query.filter ?? '')
+  const key = queryText(ctx.query, 'filter')
   const [numbers, dates] = AGREEMENT_NUMBERS[key] ?? [[], []]
   return json([[...numbers], [...dates]], 200, { 'Cache-Control': 'no-store' })
 }

@@ -32,6 +32,7 @@ import {
   specificationValues,
   subGroups,
 } from './product-catalogue-data'
+import { queryText } from '../list-query'
 
 const OWN_BRAND = 'ZOLT'
 const given = (value: unknown) => value !== null && value !== undefined && value !== ''
@@ -129,6 +130,8 @@ export function endpoints(standin: Standin): void {
   const { db } = standin
   standin.kind('cms-product', { afterStore: (row) => fillProduct(standin, row), flags: productQueryFlags() })
   standin.kind('cms-product-spesification-category-size', { afterStore: (row) => fillSpecificationRow(standin, row) })
+  // a set's images are its own: another set's write that lists one is refused
+  standin.kind('product3d-file', { links: { product3dAttachment: 'kept' } })
   standin.kind('product3d-file-attachment', {
     afterStore: (row) => fillImageRow(standin, row),
     // the image rows of the set a product refers to, in sort order
@@ -143,7 +146,7 @@ export function endpoints(standin: Standin): void {
   standin.kind('cms-product-category-child', {
     flags: {
       productCategoryId: (rows, ctx, value) =>
-        rows.filter((r) => r.links.cmsProductCategory === String(value) && (ctx.query.isZolt === undefined || String(r.attrs.isZolt === true) === String(ctx.query.isZolt))),
+        rows.filter((r) => r.links.cmsProductCategory === String(value) && (ctx.query.isZolt === undefined || String(r.attrs.isZolt === true) === queryText(ctx.query, 'isZolt'))),
       isZolt: (rows) => rows,
     },
   })
@@ -157,13 +160,13 @@ export function endpoints(standin: Standin): void {
     { public: true },
   )
   standin.route('GET', '/cms-product-comparisons', (ctx) => {
-    const ids = text(ctx.query.product_id).split(',').map((id) => id.trim()).filter(Boolean)
+    const ids = queryText(ctx.query, 'product_id').split(',').map((id) => id.trim()).filter(Boolean)
     const answer = ids.length ? comparison(standin, ids) : null
     if (!answer) throw notFound('Product not found')
     return json(answer)
   })
   standin.route('GET', '/get-image-euro4-product', (ctx) => {
-    const line = text(ctx.query.product_id)
+    const line = queryText(ctx.query, 'product_id')
     const answer: Euro4Images = { images: (euro4Pictures[line] ?? []).map((title) => ({ title, image: `images/euro4/${title.toLowerCase().replace(/[^a-z0-9]+/g, '-')}.svg` })) }
     return json(answer)
   })

@@ -1,8 +1,8 @@
 // Menu functions and the rights rows on them, as each subsystem's sample data
 // seeds them: the side menu shows a function to a group holding a shown right
-// on it, and the rights check below answers 405 where the group lacks a right.
+// on it, and the gate (gate.ts) answers 405 where the group lacks a right.
 import type { Row, StandinDb } from '../db'
-import type { OpenAccess, RequestContext, RowScope, SignedInUser, Standin } from '../server'
+import { RIGHT_OF_METHOD, type OpenAccess, type RequestContext, type RightName, type RowScope, type SignedInUser, type Standin } from '../server'
 import { camelize, dasherize } from '../../records/inflect'
 
 export type FunctionEntry = [id: string, name: string]
@@ -94,105 +94,30 @@ export function grantCrmRights(db: StandinDb, functionId: string, title: string,
 
 // ---- the rights check ------------------------------------------------------
 //
-// One check for every record request, driven by the rights rows of the
-// caller's group as the menus are, on the function a kind's declaration names
-// (`Standin.kind(type, { rights })`), else the function of the kind's name
-// (snake case) where the menu has one, else, for a part, its record's:
-// - reads need allowRead: on a declared function a row that holds it (no row
-//   is no right); on any other a row that does not deny it; a part of a
-//   declared kind is read wherever its record is reached;
-// - creates need allowCreate, changes allowUpdate, deletes allowDelete (no row
-//   is no right); a part is written as a change of its record (its create or
-//   update right); the maker's withdrawal of his empty draft is part of its
-//   create (the kind's `draft`);
-// - a declared kind's open access admits what any signed-in caller may do on
-//   his own things (his account, his profile, his group's rights).
-// A kind under no function is the back end's own (the inbox, the tokens):
-// its own handling decides. A refusal answers 405.
-
-export type RightName = 'allowCreate' | 'allowRead' | 'allowUpdate' | 'allowDelete'
-
-export const RIGHT_OF_METHOD: Readonly<Record<string, RightName>> = {
-  GET: 'allowRead',
-  POST: 'allowCreate',
-  PATCH: 'allowUpdate',
-  PUT: 'allowUpdate',
-  DELETE: 'allowDelete',
-}
+// The gate (gate.ts) holds every record request to the rights rows of the
+// caller's group on the kind's function; these ask it the same questions for
+// the plain endpoints.
 
 export type { OpenAccess }
+export { RIGHT_OF_METHOD, type RightName }
 
 /** The caller's group (the `core-user`'s), or null when signed out or without one. */
 export function groupOf(standin: Standin, ctx: RequestContext): string | null {
-  const user = ctx.user ? standin.db.get('core-user', ctx.user.coreUserId) : undefined
-  const group = user?.links.coreUserGroup
-  return typeof group === 'string' ? group : null
-}
-
-/** The caller's group's rights rows on the function (the menu's shown row and a subsystem's may both be there). */
-function rightsRows(standin: Standin, ctx: RequestContext, functionId: string): Row[] {
-  const group = groupOf(standin, ctx)
-  return group ? standin.db.all('privilege-info').filter((r) => r.links.coreUserGroup === group && r.links.coreFunctionInfo === functionId) : []
+  return standin.gate.groupOf(ctx)
 }
 
 /** Does the caller's group hold `right` on the function? No rights row means no. */
 export function holdsRight(standin: Standin, ctx: RequestContext, functionId: string, right: RightName): boolean {
-  return rightsRows(standin, ctx, functionId).some((r) => r.attrs[right] === true)
+  return standin.gate.holdsRight(ctx, functionId, right)
 }
-
-/** Installs the rights check (once, by the sign-in road's module). */
-export function rightsCheck(standin: Standin): void {
-  standin.authorize((ctx, type, method) => rightsAllow(standin, ctx, type.name, method))
-}
-
-/** The function whose rights decide on the kind, and whether it was declared; a part's is its record's. */
-function functionOf(standin: Standin, ctx: RequestContext, typeName: string): { functionId: string; declared: boolean; part: boolean } | undefined {
-  const declared = standin.kinds.rightsOf(typeName)
-  if (declared) return { functionId: typeof declared.function === 'string' ? declared.function : declared.function(ctx), declared: true, part: false }
-  // the function of the kind's name, where the menu has it or a group's rights row names it
-  const named = typeName.replace(/-/g, '_')
-  if (standin.db.get('core-function-info', named) || standin.db.all('privilege-info').some((r) => r.links.coreFunctionInfo === named)) return { functionId: named, declared: false, part: false }
-  const owner = standin.kinds.recordOf(typeName)
-  const ofOwner = owner ? functionOf(standin, ctx, owner) : undefined
-  return ofOwner && { ...ofOwner, part: true }
-}
-
-/** Does the group's row on an undeclared function leave reading open (no row, or one that does not deny it)? */
-const readNotDenied = (rows: Row[]) => !rows.length || rows.some((r) => r.attrs.allowRead !== false)
 
 /**
- * May the caller read records of the type, as the rights check answers a
- * read? (For a declared kind: its read right; open access, which admits
- * one's own records, is not counted.)
+ * May the caller read records of the type, as the gate answers a read? (For
+ * a declared kind: its read right; open access, which admits one's own
+ * records, is not counted.)
  */
 export function mayRead(standin: Standin, ctx: RequestContext, typeName: string): boolean {
-  if (!ctx.user) return false
-  const rights = standin.kinds.rightsOf(typeName)
-  if (rights?.openReads) return true
-  const fn = functionOf(standin, ctx, typeName)
-  if (!fn || (fn.part && fn.declared)) return true
-  return fn.declared ? holdsRight(standin, ctx, fn.functionId, 'allowRead') : readNotDenied(rightsRows(standin, ctx, fn.functionId))
-}
-
-/** Is the request the withdrawal of a draft the caller made (a delete his create right covers)? */
-function withdrawsDraft(standin: Standin, ctx: RequestContext, typeName: string): boolean {
-  const row = ctx.method === 'DELETE' ? standin.db.get(typeName, ctx.recordId) : undefined
-  return !!row && standin.kinds.isDraftOf(ctx, typeName, row)
-}
-
-async function rightsAllow(standin: Standin, ctx: RequestContext, typeName: string, method: string): Promise<boolean> {
-  if (!ctx.user) return true
-  const declared = standin.kinds.rightsOf(typeName)
-  if (method === 'GET' && declared?.openReads) return true
-  const fn = functionOf(standin, ctx, typeName)
-  if (!fn) return true
-  const right = RIGHT_OF_METHOD[method]
-  // a part of a record is read where the record is opened (its reach decides: `Standin.inScope`)
-  if (method === 'GET' && fn.part && fn.declared) return true
-  if (method === 'GET' && !fn.declared && readNotDenied(rightsRows(standin, ctx, fn.functionId))) return true
-  const wanted: RightName[] = !right ? [] : fn.part && right !== 'allowRead' ? ['allowCreate', 'allowUpdate'] : withdrawsDraft(standin, ctx, typeName) ? ['allowCreate'] : [right]
-  if (wanted.some((r) => holdsRight(standin, ctx, fn.functionId, r))) return true
-  return declared?.open ? declared.open(ctx, method) : false
+  return standin.gate.mayRead(ctx, typeName)
 }
 
 // ---- dealer scope ------------------------------------------------------------

@@ -8,6 +8,7 @@ import type { Row } from '../db'
 import { CONTENT_DOCUMENT_KINDS, type ContentDocumentNames } from '../../records/types/sales-content'
 import { rows } from './sample-rows'
 import { tinyPdf } from './ui-kit-pdf'
+import { queryText } from '../list-query'
 
 /** The reading lists' search key of each kind. */
 const SEARCH_KEYS: Record<string, string> = {
@@ -34,7 +35,7 @@ export function salesToolTile(standin: Standin, name: string, route: string, seq
 export function endpoints(standin: Standin): void {
   standin.kind('function-info', { flags: { [SALES_TOOLS]: (list, ctx, value) => {
     if (String(value) !== 'true') return list
-    const text = String(ctx.query.searchQuery ?? '').toLowerCase()
+    const text = queryText(ctx.query, 'searchQuery').toLowerCase()
     return list.filter((r) => r.attrs.grouping === SALES_TOOLS && String(r.attrs.name ?? '').toLowerCase().includes(text))
   } } })
   for (const n of CONTENT_DOCUMENT_KINDS) {

@@ -5,6 +5,7 @@
 import { json, notFound, type Standin } from '../server'
 import { recordType } from '../../records/schema'
 import { addFunction, grantRight } from './rights'
+import { queryText, queryNumber } from '../list-query'
 
 /** Builds below this number must be updated from the store. */
 export const MINIMUM_BUILD: Record<string, number> = { android: 100, ios: 100 }
@@ -51,8 +52,8 @@ export function endpoints(standin: Standin): void {
   standin.route('GET', '/app-version-codes/:id', (ctx) => {
     const row = db.get('app-version-code', ctx.params.id)
     if (!row) throw notFound()
-    const platform = String(ctx.query.platform ?? '')
-    const build = Number(ctx.query.versionCode)
+    const platform = queryText(ctx.query, 'platform')
+    const build = queryNumber(ctx.query, 'versionCode')
     const minimum = MINIMUM_BUILD[platform]
     const isNeedUpdate = minimum !== undefined && Number.isFinite(build) && build < minimum
     return json(standin.document(recordType('app-version-code'), { ...row, attrs: { ...row.attrs, isNeedUpdate } }, ''))

@@ -1,13 +1,12 @@
 // The sign-in road on the stand-in: the signed-in user (`me`), the one-time
 // code (the demo code is DEMO_OTP for everybody), the Vemo flag, the job role,
 // push-token removal, uploads and downloads, password request and reset, the
-// help link, and the rights check of every record request.
+// help link.
 import { json, notFound, refusedFor, type RequestContext, type Standin } from '../server'
 import type { Row } from '../db'
 import { recordType } from '../../records/schema'
 import { checkUpload, fileAnswer } from '../files'
 import { formFieldsOf } from '../forms'
-import { rightsCheck } from './rights'
 import { DEMO_OTP, DEMO_RESET_TOKEN, DEMO_USERS, DEALER_ACCOUNTS } from './shell-session-data'
 
 export { seedAccounts as seed } from './shell-session-data'
@@ -43,9 +42,6 @@ export function endpoints(standin: Standin): void {
     const id = String(row.links.coreUserGroup ?? '')
     return [id, ` ${id}`]
   } } })
-
-  // every record request answers to the rights rows of the caller's group (405 without the right)
-  rightsCheck(standin)
 
   standin.route('POST', '/otp/sendotp', (ctx) => {
     const employee = employeeOf(standin, ctx)

@@ -8,7 +8,7 @@
 // locked, not deleted, the alias link still there).
 import type { Row } from '../db'
 import { checksInTurn, methodNotAllowed, notFound, refusedFor, json, type ApiErrorEntry, type KindDeclaration, type RequestContext, type Standin, type WireResource } from '../server'
-import { applyFilter, filterObject } from '../list-query'
+import { applyFilter, filterObject, queryText } from '../list-query'
 import { recordType } from '../../records/schema'
 import { addFunction, FULL_RIGHTS, grantRight, holdsRight, groupOf, namedFunctions, sameValue, type OpenAccess } from './rights'
 import { seedSignIns, seedUsers, type SignIn } from './users-data'
@@ -102,7 +102,7 @@ function openAccess(standin: Standin): Record<string, OpenAccess> {
   const own = (ctx: RequestContext) => ctx.user!.coreUserId
   return {
     // one's own account: the `me` query and the record by id
-    'core-user': (ctx, method) => method === 'GET' && (String(ctx.query.me) === 'true' || pathId(ctx) === own(ctx)),
+    'core-user': (ctx, method) => method === 'GET' && (queryText(ctx.query, 'me') === 'true' || pathId(ctx) === own(ctx)),
     // one's own employee record (by id or by account) and those of one's aliases; the profile save
     'user-management': (ctx, method) => {
       if (method === 'PATCH' || method === 'PUT') return ownProfileSave(standin, ctx)
@@ -115,7 +115,7 @@ function openAccess(standin: Standin): Record<string, OpenAccess> {
       if (method !== 'GET') return false
       const mine = new Set(employeesOf(standin, own(ctx)))
       const id = pathId(ctx)
-      if (!id) return mine.has(String(ctx.query.isChildId ?? ''))
+      if (!id) return mine.has(queryText(ctx.query, 'isChildId'))
       const alias = standin.db.get('user-alias', id)
       const members = [String(alias?.links.userManagement ?? ''), ...standin.db.all('user-alias-detail').filter((r) => r.links.userAlias === id).map((r) => String(r.links.userManagement ?? ''))]
       return members.some((member) => mine.has(member))
@@ -139,7 +139,7 @@ function uploadsOfCaller(standin: Standin) {
 }
 
 /** The locked-user list reads the employee records under the locked users' function. */
-const userFunction = (ctx: RequestContext) => (String(ctx.query.userlock) === 'true' ? 'user_lock' : 'user_management')
+const userFunction = (ctx: RequestContext) => (queryText(ctx.query, 'userlock') === 'true' ? 'user_lock' : 'user_management')
 
 /** Employees of an account, by `coreUserId`. */
 function employeesOf(standin: Standin, coreUserId: string): string[] {
@@ -361,7 +361,7 @@ export function endpoints(standin: Standin): void {
         isList: (rows) => rows,
         // the user search of the pickers: name or number, any case
         q: (rows, ctx, value) => {
-          if (String(ctx.query.search) !== 'true') return rows
+          if (queryText(ctx.query, 'search') !== 'true') return rows
           const text = String(value ?? '').trim().toLowerCase()
           if (!text) return rows
           return rows.filter((r) => [r.attrs.employeeName, r.attrs.employeeNo].some((v) => String(v ?? '').toLowerCase().includes(text)))
@@ -372,6 +372,7 @@ export function endpoints(standin: Standin): void {
     },
     'user-alias': { links: { userManagement: 'goesWith' } },
     'user-alias-detail': { links: { userManagement: 'goesWith' }, listed: offeredAccounts(standin) },
+    // a user moves to the role whose write lists him: his own link and his old role's list follow
     'role-management': { title: 'role', links: { userManagement: 'list' } },
     // a role's dealer and branch lines go with the dealer or branch they name
     'role-management-dealer': { links: { dealer: 'goesWith' } },

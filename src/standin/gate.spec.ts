@@ -1,0 +1,314 @@
+// The one gate on every road: a row a user does not find he can neither
+// change, delete, name in a link (answered as one that does not exist), nor
+// read through a link of a row he reads,
+// over every kind whose declarations give it a reach; the inbox's writes by
+// the entry's reach; a feature route that serves rows passes the same gate;
+// a to-many list moves the rows it names whole, or is refused where the
+// kind keeps them with their record; a save builds its row once.
+import { describe, expect, it } from 'vitest'
+import { createStandin } from '@/standin'
+import type { Standin } from '@/standin/server'
+import { allRecordTypes, recordType, type RecordType } from '@/records/schema'
+import { dasherize } from '@/records/inflect'
+import { askStandin, useStandin } from '@/test/standin'
+
+const ADMIN = '101'
+/** the demo users whose reach is narrower than every dealer's: the salesman, the supervisor, the manager and vemo */
+const USERS = [
+  ['the salesman', '103'],
+  ['the supervisor', '104'],
+  ['the manager', '105'],
+  ['vemo', '102'],
+] as const
+
+const sample = () => useStandin().standin
+const snapshot = (standin: Standin) => JSON.stringify(allRecordTypes().map((t) => standin.db.all(t.name)))
+
+/** A signed-in user's request context, as the gate weighs it. */
+const contextOf = (standin: Standin, account: string) => ({ user: standin.userOf(standin.issueToken(account)) }) as Parameters<Standin['gate']['finds']>[0]
+
+/** The kinds whose declarations narrow them to a reach (a dealer's records, the inbox). */
+const reachedKinds = (standin: Standin) => allRecordTypes().filter((type) => standin.kinds.of(type.name).reach.length > 0)
+
+/** The rows of the kind that the user does not find, and one he finds. */
+function rowsOf(standin: Standin, account: string, typeName: string): { hidden: string[]; found?: string } {
+  const ctx = contextOf(standin, account)
+  const rows = standin.db.all(typeName)
+  return { hidden: rows.filter((r) => !standin.gate.finds(ctx, typeName, r)).map((r) => r.id), found: rows.find((r) => standin.gate.finds(ctx, typeName, r))?.id }
+}
+
+async function answerOf(response: Response): Promise<{ status: number; body: unknown }> {
+  const text = await response.text()
+  return { status: response.status, body: text ? JSON.parse(text) : null }
+}
+
+/** Every link of every record type to a kind with a reach: to-one, or a to-many list of ids. */
+function linksInto(kinds: readonly RecordType[]): Array<{ type: RecordType; name: string; target: string; many: boolean }> {
+  const reached = new Set(kinds.map((k) => k.name))
+  return allRecordTypes().flatMap((type) =>
+    Object.entries(type.links)
+      .filter(([, link]) => reached.has(link.type) && !link.embedded)
+      .map(([name, link]) => ({ type, name, target: link.type, many: link.kind === 'hasMany' })),
+  )
+}
+
+describe('a row outside the caller`s reach', () => {
+  it.each(USERS)('is for %s neither changed nor deleted: answered as a row that does not exist, and nothing is stored', async (_who, account) => {
+    const standin = sample()
+    const token = standin.issueToken(account)
+    const held = snapshot(standin)
+    const tried: string[] = []
+    const none = 'no-such-record'
+    const asked = async (type: RecordType, id: string) => [
+      await answerOf(await askStandin(standin, token, 'GET', `/${type.plural}/${id}`)),
+      await answerOf(await askStandin(standin, token, 'PATCH', `/${type.plural}/${id}`, { data: { type: type.plural, id, attributes: {} } })),
+      await answerOf(await askStandin(standin, token, 'DELETE', `/${type.plural}/${id}`)),
+    ]
+    for (const type of reachedKinds(standin)) {
+      const { hidden } = rowsOf(standin, account, type.name)
+      for (const id of hidden.slice(0, 2)) {
+        // without the right, a read, change or delete is refused whatever the row; with it, the row is not there
+        const answers = await asked(type, id)
+        const missing = await asked(type, none)
+        expect(answers, `${type.plural}/${id}`).toEqual(missing.map((a) => JSON.parse(JSON.stringify(a).replaceAll(none, id))))
+        for (const { status } of answers) expect([404, 405]).toContain(status)
+        tried.push(`${type.plural}/${id}`)
+      }
+    }
+    expect(snapshot(standin)).toBe(held)
+    expect(tried).not.toEqual([])
+  })
+
+  it.each(USERS)('is for %s named in no link, to-one or to-many: answered exactly as a record that does not exist', async (_who, account) => {
+    const standin = sample()
+    const token = standin.issueToken(account)
+    const held = snapshot(standin)
+    for (const { type, name, target, many } of linksInto(reachedKinds(standin))) {
+      const { hidden } = rowsOf(standin, account, target)
+      if (!hidden.length) continue
+      const own = rowsOf(standin, account, type.name).found
+      const targetPlural = recordType(target).plural
+      const wire = dasherize(name)
+      const body = (id: string, rowId?: string) => {
+        const linkage = { type: targetPlural, id }
+        return { data: { type: type.plural, ...(rowId && { id: rowId }), relationships: { [wire]: { data: many ? [linkage] : linkage } } } }
+      }
+      const asked = async (method: string, path: string, id: string, rowId?: string) => answerOf(await askStandin(standin, token, method, path, body(id, rowId)))
+      const none = 'no-such-record'
+      for (const [method, path, rowId] of [['POST', `/${type.plural}`, undefined], ...(own ? [['PATCH', `/${type.plural}/${own}`, own]] : [])] as Array<[string, string, string | undefined]>) {
+        const outside = await asked(method, path, hidden[0], rowId)
+        const missing = await asked(method, path, none, rowId)
+        // the same answer, but for the id it names
+        const named = (answer: unknown, id: string) => JSON.stringify(answer).replaceAll(`has the id ${id})`, 'has the id …)')
+        expect(named(outside, hidden[0]), `${method} ${path} ${wire} → ${targetPlural}/${hidden[0]}`).toBe(named(missing, none))
+        expect(outside.status, `${method} ${path} ${wire}`).toBeGreaterThanOrEqual(400)
+      }
+    }
+    expect(snapshot(standin)).toBe(held)
+  })
+
+  it.each(USERS)('is for %s never included through a link of a row he reads, to-one or to-many', async (_who, account) => {
+    const standin = sample()
+    const token = standin.issueToken(account)
+    const read: string[] = []
+    for (const { type, name, target, many } of linksInto(reachedKinds(standin))) {
+      const { hidden } = rowsOf(standin, account, target)
+      const own = rowsOf(standin, account, type.name).found
+      if (!hidden.length || !own) continue
+      // the row names a record that has left his reach since (its dealer or owner changed)
+      const row = standin.db.get(type.name, own)!
+      row.links[name] = many ? [hidden[0]] : hidden[0]
+      const answer = await askStandin(standin, token, 'GET', `/${type.plural}/${own}?include=${dasherize(name)}`)
+      if (answer.status !== 200) continue
+      const included = (((await answer.json()) as { included?: Array<{ type: string; id: string }> }).included ?? []).map((r) => `${r.type}/${r.id}`)
+      expect(included, `${type.plural}/${own}?include=${dasherize(name)}`).not.toContain(`${recordType(target).plural}/${hidden[0]}`)
+      read.push(`${type.plural}.${name}`)
+    }
+    // the supervisor finds every record such a link names: no case is his
+    if (account !== '104') expect(read).not.toEqual([])
+  })
+
+  it.each([
+    // who, the write, the link and the record outside his reach
+    ['the salesman', '103', 'PATCH', '/moru-activities/1', 'account-management', { type: 'account-managements', id: '10' }],
+    ['the salesman', '103', 'PATCH', '/moru-activities/1', 'moru-activity-attachment', [{ type: 'moru-activity-attachments', id: '2' }]],
+    ['the manager', '105', 'PATCH', '/moru-complaints/1', 'account-management', { type: 'account-managements', id: '1' }],
+  ] as const)('%s links %s to no record he cannot read (%s)', async (_who, account, method, path, wire, linkage) => {
+    const standin = sample()
+    const token = standin.issueToken(account)
+    const [plural, id] = path.split('/').slice(1)
+    const target = Array.isArray(linkage) ? linkage[0] : linkage
+    expect((await askStandin(standin, token, 'GET', `/${target.type}/${target.id}`)).status).toBe(404)
+    const own = (await askStandin(standin, token, 'GET', path)).status
+    const held = snapshot(standin)
+    const answer = await answerOf(await askStandin(standin, token, method, path, { data: { type: plural, id, relationships: { [wire]: { data: linkage } } } }))
+    if (own === 404) expect(answer.status).toBe(404)
+    else {
+      expect(answer.status).toBe(422)
+      expect(answer.body).toEqual({ errors: [{ status: '422', title: 'Invalid Attribute', detail: `${wire} must exist (no ${target.type} record has the id ${target.id})`, source: { pointer: `/data/relationships/${wire}/data${Array.isArray(linkage) ? '/0' : ''}` } }] })
+    }
+    expect(snapshot(standin)).toBe(held)
+  })
+})
+
+describe('the approval inbox`s entries', () => {
+  it.each(USERS)('are changed and deleted by %s only where he reads them', async (_who, account) => {
+    const standin = sample()
+    const token = standin.issueToken(account)
+    const ids = standin.db.all('approval-inbox').map((r) => r.id)
+    let hidden = 0
+    for (const id of ids) {
+      const read = (await askStandin(standin, token, 'GET', `/approval-inboxes/${id}`)).status
+      if (read !== 404) continue
+      hidden++
+      const before = JSON.stringify(standin.db.get('approval-inbox', id))
+      expect((await askStandin(standin, token, 'PATCH', `/approval-inboxes/${id}`, { data: { type: 'approval-inboxes', id, attributes: { 'vin-no': 'X' } } })).status, id).toBe(404)
+      expect((await askStandin(standin, token, 'DELETE', `/approval-inboxes/${id}`)).status, id).toBe(404)
+      expect(JSON.stringify(standin.db.get('approval-inbox', id))).toBe(before)
+    }
+    expect(hidden).toBeGreaterThan(0)
+  })
+
+  it('are changed by the approver they wait for', async () => {
+    const standin = sample()
+    const token = standin.issueToken('104')
+    const listed = ((await (await askStandin(standin, token, 'GET', '/approval-inboxes')).json()) as { data: Array<{ id: string }> }).data
+    expect(listed.length).toBeGreaterThan(0)
+    const id = listed[0].id
+    expect((await askStandin(standin, token, 'PATCH', `/approval-inboxes/${id}`, { data: { type: 'approval-inboxes', id, attributes: { 'vin-no': 'VIN-1' } } })).status).toBe(200)
+    expect(standin.db.get('approval-inbox', id)?.attrs.vinNo).toBe('VIN-1')
+  })
+})
+
+describe('a feature route that serves rows of a kind', () => {
+  it('answers a row the caller does not find as its read does, and changes nothing', async () => {
+    const standin = sample()
+    const admin = contextOf(standin, ADMIN)
+    const { hidden: all, found } = rowsOf(standin, '105', 'account-management')
+    const hidden = all.filter((id) => standin.gate.finds(admin, 'account-management', standin.db.get('account-management', id)!))
+    const token = standin.issueToken(ADMIN)
+    // the administrator finds every account: the gate lets the route run
+    expect((await askStandin(standin, token, 'GET', `/account-managements-set-status/${hidden[0]}`)).status).not.toBe(404)
+    const other = standin.issueToken('105')
+    const before = JSON.stringify(standin.db.get('account-management', hidden[0]))
+    expect(await answerOf(await askStandin(standin, other, 'GET', `/account-managements-set-status/${hidden[0]}`))).toEqual({
+      status: 404,
+      body: { errors: [{ status: '404', title: 'Not Found', detail: 'Record not found' }] },
+    })
+    expect(JSON.stringify(standin.db.get('account-management', hidden[0]))).toBe(before)
+    expect(found).toBeDefined()
+  })
+
+  it('answers an account the caller does not find as no account, where it names it in its query', async () => {
+    const standin = sample()
+    const { hidden, found } = rowsOf(standin, '105', 'account-management')
+    const token = standin.issueToken('105')
+    const lvip = async (id: string) => answerOf(await askStandin(standin, token, 'GET', `/moru-get-lvip?userId=${id}`))
+    expect(await lvip(hidden[0])).toEqual({ status: 200, body: [] })
+    expect(await lvip('no-such-record')).toEqual({ status: 200, body: [] })
+    expect(((await lvip(found!)).body as unknown[]).length).toBe(1)
+  })
+
+  it('names a parameter of its path for its row', () => {
+    const standin = createStandin({ sample: false })
+    expect(() => standin.route('GET', '/x/:id', () => null, { serves: { kind: 'moru-lead', row: 'leadId' } })).toThrow('/x/:id has no parameter "leadId"')
+  })
+})
+
+/** The to-many links that travel as ids and whose rows name their holder, with the rule the kind gives them. */
+function heldLists(standin: Standin): Array<{ type: RecordType; name: string; back: string; kept: boolean }> {
+  return allRecordTypes().flatMap((type) =>
+    Object.keys(type.links).flatMap((name) => {
+      const back = standin.kinds.backLinkOf(type, name)
+      return back ? [{ type, name, back, kept: standin.kinds.ruleOf(type, name) === 'kept' }] : []
+    }),
+  )
+}
+
+/** Two records of the kind and a row of the list held by the first: the sample's, else made. */
+function holders(standin: Standin, type: RecordType, name: string, back: string): { first: string; second: string; row: string } {
+  const child = type.links[name].type
+  const rows = standin.db.all(type.name)
+  const holding = rows.find((r) => standin.db.linkedIds(type, r, name).length)
+  const other = rows.find((r) => r !== holding)
+  if (holding && other) return { first: holding.id, second: other.id, row: standin.db.linkedIds(type, holding, name)[0] }
+  const [first, second] = [standin.db.insert(type.name, {}), standin.db.insert(type.name, {})]
+  const row = standin.db.insert(child, { [back]: first.id })
+  first.links[name] = [row.id]
+  return { first: first.id, second: second.id, row: row.id }
+}
+
+describe('a to-many list of rows that name their holder', () => {
+  it('is declared, for every such link, as kept with its record or moving', () => {
+    const standin = createStandin({ sample: false })
+    const undeclared = heldLists(standin).filter(({ type, name }) => !Object.hasOwn(standin.kinds.of(type.name).links, name))
+    expect(undeclared.map(({ type, name }) => `${type.name}.${name}`)).toEqual([])
+  })
+
+  it('moves the rows a write lists whole: one record holds each, and its own link names it', async () => {
+    const standin = sample()
+    const token = standin.issueToken(ADMIN)
+    const moving = heldLists(standin).filter((l) => !l.kept)
+    expect(moving.length).toBeGreaterThan(0)
+    for (const { type, name, back } of moving) {
+      const { first, second, row } = holders(standin, type, name, back)
+      const child = recordType(type.links[name].type)
+      const answer = await askStandin(standin, token, 'PATCH', `/${type.plural}/${second}`, { data: { type: type.plural, id: second, relationships: { [dasherize(name)]: { data: [{ type: child.plural, id: row }] } } } })
+      expect(answer.status, `${type.name}.${name}`).toBe(200)
+      const holding = standin.db.all(type.name).filter((r) => standin.db.linkedIds(type, r, name).includes(row)).map((r) => r.id)
+      expect(holding, `${type.name}.${name}`).toEqual([second])
+      expect(standin.db.get(child.name, row)?.links[back]).toBe(second)
+      expect(standin.db.linkedIds(type, standin.db.get(type.name, first)!, name)).toEqual([])
+    }
+  })
+
+  it('moves the users a role lists: each user names the role, the role he left lists him no more, a user left out names none', async () => {
+    const standin = sample()
+    const token = standin.issueToken(ADMIN)
+    const users = standin.db.all('user-management').filter((u) => u.links.roleManagement)
+    const [mover, stays] = users
+    const from = String(mover.links.roleManagement)
+    const to = standin.db.all('role-management').find((r) => r.id !== from)!
+    const leftOut = users.find((u) => u.links.roleManagement === to.id && u.id !== stays.id)
+    const answer = await askStandin(standin, token, 'PATCH', `/role-managements/${to.id}`, { data: { type: 'role-managements', id: to.id, relationships: { 'user-management': { data: [{ type: 'user-managements', id: mover.id }] } } } })
+    expect(answer.status).toBe(200)
+    expect(standin.db.get('user-management', mover.id)?.links.roleManagement).toBe(to.id)
+    expect(standin.db.linkedIds(recordType('role-management'), standin.db.get('role-management', from)!, 'userManagement')).not.toContain(mover.id)
+    expect(standin.db.linkedIds(recordType('role-management'), to, 'userManagement')).toEqual([mover.id])
+    if (leftOut) expect(standin.db.get('user-management', leftOut.id)?.links.roleManagement).toBeNull()
+  })
+
+  it('refuses a write that lists a row another record keeps, for every link kept with its record, and stores nothing', async () => {
+    const standin = sample()
+    const token = standin.issueToken(ADMIN)
+    const kept = heldLists(standin).filter((l) => l.kept)
+    expect(kept.map(({ type, name }) => `${type.name}.${name}`)).toEqual(expect.arrayContaining(['account-validation.accountValidationDetail', 'bulk-activity.bulkActivityDetail', 'moru-activity.moruActivityAttachment']))
+    for (const { type, name, back } of kept) {
+      const { first, second, row } = holders(standin, type, name, back)
+      const child = recordType(type.links[name].type)
+      const wire = dasherize(name)
+      const held = snapshot(standin)
+      const answer = await answerOf(await askStandin(standin, token, 'PATCH', `/${type.plural}/${second}`, { data: { type: type.plural, id: second, relationships: { [wire]: { data: [{ type: child.plural, id: row }] } } } }))
+      expect(answer, `${type.name}.${name}`).toEqual({ status: 422, body: { errors: [{ status: '422', title: 'Invalid Attribute', detail: `${wire} has no row ${row} of this record`, source: { pointer: `/data/relationships/${wire}/data/0` } }] } })
+      expect(snapshot(standin)).toBe(held)
+      expect(standin.db.get(child.name, row)?.links[back]).toBe(first)
+    }
+  })
+})
+
+describe('a save', () => {
+  it('stamps a new row once, under the id it takes, and a refused one takes no id', async () => {
+    const standin = createStandin()
+    const stamped: string[] = []
+    standin.kind('cms-leasing', { stampsNew: { names: ['title'], fn: (row) => (stamped.push(row.id), {}) } })
+    const token = standin.issueToken(ADMIN)
+    const next = standin.db.freeId('cms-leasing')
+    const refused = await askStandin(standin, token, 'POST', '/cms-leasings', { data: { type: 'cms-leasings', attributes: { nope: 1 } } })
+    expect(refused.status).toBe(400)
+    expect(standin.db.freeId('cms-leasing')).toBe(next)
+    const made = await askStandin(standin, token, 'POST', '/cms-leasings', { data: { type: 'cms-leasings', attributes: {} } })
+    expect(made.status).toBe(201)
+    expect(stamped).toEqual([next])
+    expect(((await made.json()) as { data: { id: string } }).data.id).toBe(next)
+  })
+})
