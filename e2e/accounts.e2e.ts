@@ -327,3 +327,104 @@ describe("a contact form left without saving leaves nothing behind; what is type
     }
   })
 })
+
+/** Two frames painted: what an answer changed is on the page. */
+const painted = (p: Page) => p.evaluate(() => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))))
+
+/** Holds the back end's answers to the requests the pattern matches until the returned release. */
+async function holdAnswers(p: Page, pattern: RegExp, method: string): Promise<() => void> {
+  let release: () => void = () => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await p.route(pattern, async (route) => {
+    if (route.request().method() !== method) return route.fallback()
+    await held
+    await route.fallback()
+  })
+  return release
+}
+
+describe('answers for a screen no longer on show', () => {
+  it.each([390, 1280])('at %d px, a slow save left for another form moves nobody: the typing there stays', async (width) => {
+    const desk = await signedInPage(browser, 'admin', 'admin123', width)
+    try {
+      const detail = detailScreen(desk, 'contact-resource')
+      await detail.open('3')
+      const first = await detail.edit()
+      await first.openCard()
+      await first.named('hobi').fill('Disimpan perlahan')
+      const saved = /\/api\/contact-resources\/3(\?|$)/
+      const release = await holdAnswers(desk, saved, 'PATCH')
+      const sent = desk.waitForRequest((r) => r.method() === 'PATCH' && saved.test(r.url()))
+      await first.save()
+      await sent
+      // meanwhile: back to the detail and the list, another contact's form, typed on
+      await desk.goBack()
+      await detail.screen.waitFor()
+      await backArrow(desk).click()
+      const list = listScreen(desk, 'contact-resource')
+      await list.waitForRows()
+      await desk.locator('.app-list-row [data-cell="0"]').filter({ hasNotText: 'Citra Halim' }).first().click()
+      await detail.screen.waitFor()
+      const other = await detail.edit()
+      const address = new URL(desk.url()).pathname
+      await other.openCard()
+      await other.named('hobi').fill('Diketik di form lain')
+      const answered = desk.waitForResponse((r) => r.request().method() === 'PATCH' && saved.test(r.url()))
+      release()
+      await (await answered).finished()
+      await painted(desk)
+      expect(await other.screen.isVisible()).toBe(true)
+      expect(new URL(desk.url()).pathname).toBe(address)
+      expect(await other.named('hobi').inputValue()).toBe('Diketik di form lain')
+      await desk.unroute(saved)
+    } finally {
+      await desk.context().close()
+    }
+  })
+
+  it('at 1280 px, a move whose read is refused "Method Not Allowed." keeps the form with what was typed: saved, it is sent; typed again and left by the side menu, it is put back', async () => {
+    const desk = await signedInPage(browser, 'admin', 'admin123', 1280)
+    const menu = frame(desk).sideMenu
+    // the side menu's entry, its group opened first where it is closed
+    const entry = menu.getByRole('button', { name: 'Contact Resource', exact: true }).locator('visible=true').first()
+    const toContacts = async () => {
+      if ((await entry.count()) === 0) await menu.getByRole('button', { name: 'Account Management', exact: true }).click()
+      await entry.click()
+    }
+    try {
+      const detail = detailScreen(desk, 'contact-resource')
+      await detail.open('3')
+      let edit = await detail.edit()
+      await edit.openCard()
+      await edit.named('hobi').fill('Diketik sebelum ditolak')
+      const listRead = /\/api\/contact-resources\?/
+      await desk.route(listRead, (route) =>
+        route.fulfill({ status: 422, contentType: 'application/vnd.api+json', body: JSON.stringify({ errors: [{ status: '422', title: 'Unprocessable Entity', detail: 'Method Not Allowed.' }] }) }),
+      )
+      const refused = desk.waitForResponse((r) => listRead.test(r.url()))
+      await toContacts()
+      await (await refused).finished()
+      await painted(desk)
+      expect(await edit.screen.isVisible()).toBe(true)
+      expect(await edit.named('hobi').inputValue()).toBe('Diketik sebelum ditolak')
+      await desk.unroute(listRead)
+      const patch = desk.waitForRequest((r) => r.method() === 'PATCH' && new URL(r.url()).pathname === '/api/contact-resources/3')
+      await edit.save()
+      expect((await patch).postData()).toContain('Diketik sebelum ditolak')
+      await detail.screen.waitFor()
+      edit = await detail.edit()
+      await edit.openCard()
+      await edit.named('hobi').fill('Diketik lalu ditinggal')
+      await toContacts()
+      const list = listScreen(desk, 'contact-resource')
+      await list.waitForRows()
+      await desk.locator('.app-list-row [data-cell="0"]', { hasText: 'Citra Halim' }).first().click()
+      await detail.screen.waitFor()
+      const shown = (await detail.rows()).join('|')
+      expect(shown).toContain('Diketik sebelum ditolak')
+      expect(shown).not.toContain('Diketik lalu ditinggal')
+    } finally {
+      await desk.context().close()
+    }
+  })
+})

@@ -53,10 +53,28 @@ export function markEntry(data: HistoryState): void {
 
 /** How many moves the router has made (a refused, cancelled or failed one is no move). */
 let made = 0
+/** The address of the move under way, from its leave guards' yes until it is made or fails. */
+let underWay: string | null = null
+/** The address of the last move made. */
+let lastMade: string | null = null
 
 /** How many moves the router has made so far: a check that it is unchanged holds while no move is made. */
 export function movesMade(): number {
   return made
+}
+
+/**
+ * A check, for a screen's preparation to take, that holds while the screen
+ * the move under way brings is to come or on show: false once the move is
+ * refused, cancelled or failed, or another move was made after it. A read the
+ * preparation started and left to land later sets nothing once it fails.
+ * Taken with no move under way, it holds while no move is made.
+ */
+export function whileBroughtOnShow(): () => boolean {
+  const before = made
+  const to = underWay
+  if (to === null) return () => made === before
+  return () => (made === before && underWay === to) || (made === before + 1 && lastMade === to)
 }
 
 type MoveListener = (to: MovedRoute, from: MovedRoute | null) => void
@@ -87,16 +105,22 @@ function follow(router: Router): void {
   if (followed.has(router)) return
   followed.add(router)
   router.options.history.listen(() => (popping = true))
-  router.onError(() => (popping = false))
+  router.onError((_error, to) => {
+    popping = false
+    if (underWay === to.fullPath) underWay = null
+  })
   const plain = (r: { name?: unknown; params: object; fullPath: string }): MovedRoute => ({ name: String(r.name ?? ''), params: r.params as Record<string, string>, fullPath: r.fullPath })
   const shown = (from: { name?: unknown; matched: unknown[]; params: object; fullPath: string }) => (from.matched.length || from.name ? plain(from) : null)
   router.beforeEach((to, from) => {
+    underWay = to.fullPath
     for (const listener of [...leaveListeners]) listener(plain(to), shown(from))
   })
   router.afterEach((to, from, failure) => {
     popping = false
+    if (underWay === to.fullPath) underWay = null
     if (failure) return
     made++
+    lastMade = to.fullPath
     for (const listener of [...moveListeners]) listener(plain(to), shown(from))
   })
 }

@@ -1,14 +1,14 @@
 // The two screens that add to the held account from its profile: a new
 // address, saved on its own, and the units in operation, made up to three
 // rows and saved with the account. Both open the profile once saved.
-import { dataService, formState, getErrorMessages, validateRecord, type AppRecord } from '@/records'
+import { dataService, formState, type AppRecord } from '@/records'
 import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext } from '@/core/router/screens'
 import { fieldsInputState, type InputState } from '@/screens/shared/states'
 import { ADDRESS_FIELDS, UIO_FIELDS } from './account-input'
 import { startInIndonesia } from './address-choices'
 import { ACCOUNT_STATE, heldAccount } from './held-account'
-import { revealFirstRefusal } from '@/ui/cards/reveal'
+import { recordChecks, runSave, SEND } from '@/screens/shared/save-action'
 
 export const UIO_ROWS = 3
 
@@ -45,32 +45,18 @@ interface SaveSteps {
 }
 
 /** The save of both screens: busy while it runs, the profile once saved, the server's texts and the top of the page when refused. */
-async function saveThenProfile(state: InputState, record: AppRecord | null, steps: SaveSteps): Promise<boolean> {
-  if (!record || state.rightActionInProgress) return false
-  state.rightActionInProgress = true
-  try {
-    const { isValid } = validateRecord(record)
-    state.didValidate = true
-    if (!isValid && steps.stopWhenInvalid) {
-      void revealFirstRefusal()
-      return false
-    }
-    steps.prepare?.(record)
-    let saved: AppRecord
-    try {
-      saved = await dataService(steps.service).save(record)
-    } catch (failure) {
-      state.errorMessages = getErrorMessages(failure)
-      window.scrollTo?.(0, 0)
-      return false
-    }
-    state.errorMessages = []
-    state.rightActionInProgress = false
-    await transitionTo('account-management.detail', { id: String(steps.profileOf(saved)?.id ?? '') })
-    return true
-  } finally {
-    state.rightActionInProgress = false
-  }
+function saveThenProfile(state: InputState, record: AppRecord | null, steps: SaveSteps): Promise<boolean> {
+  if (!record) return Promise.resolve(false)
+  return runSave(state, record, {
+    busy: 'rightActionInProgress',
+    check: () => (steps.stopWhenInvalid ? recordChecks(record) : SEND),
+    send: () => {
+      steps.prepare?.(record)
+      return dataService(steps.service).save(record)
+    },
+    refused: () => window.scrollTo?.(0, 0),
+    done: (saved) => transitionTo('account-management.detail', { id: String(steps.profileOf(saved)?.id ?? '') }),
+  })
 }
 
 /** The new address by a request of its own, carrying its link to the account. */

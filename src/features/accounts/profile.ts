@@ -8,7 +8,7 @@ import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext } from '@/core/router/screens'
 import { sessionValue, setSessionValue } from '@/ui/session'
 import { ACCOUNT_STATE, newEntry, refillLists, type AccountList } from './held-account'
-import { revealFirstRefusal } from '@/ui/cards/reveal'
+import { runSave, SEND } from '@/screens/shared/save-action'
 import { unshownRefusals } from '@/screens/shared/changes'
 import { ACCOUNT_INPUT } from './account-input'
 
@@ -155,33 +155,23 @@ function profileRefusals(state: ProfileState, account: AppRecord, messages: Reco
 }
 
 /** `saveAccountManagement`: validates, saves the account with its rows in one request and stays. */
-export async function saveProfile(state: ProfileState, account: AppRecord | null): Promise<boolean> {
-  if (!account || state.rightActionInProgress) return false
-  state.rightActionInProgress = true
-  try {
-    const { isValid, messages } = validateRecord(account)
-    state.didValidate = true
-    if (!isValid) {
+export function saveProfile(state: ProfileState, account: AppRecord | null): Promise<boolean> {
+  if (!account) return Promise.resolve(false)
+  return runSave(state, account, {
+    busy: 'rightActionInProgress',
+    check: () => {
+      const { isValid, messages } = validateRecord(account)
       // the selects say why when they show; otherwise nothing on screen would
-      state.saveHints = profileRefusals(state, account, messages)
-      void revealFirstRefusal()
-      return false
-    }
-    state.saveHints = []
-    account.isApprovalData = false
-    account.isFromCustomer = 'false'
-    try {
-      await dataService('account-management-data').save(account)
-    } catch (failure) {
-      state.errorMessages = getErrorMessages(failure)
-      window.scrollTo?.(0, 0)
-      return false
-    }
-    state.errorMessages = []
-    return true
-  } finally {
-    state.rightActionInProgress = false
-  }
+      state.saveHints = isValid ? [] : profileRefusals(state, account, messages)
+      return isValid ? SEND : { refused: state.errorMessages }
+    },
+    send: () => {
+      account.isApprovalData = false
+      account.isFromCustomer = 'false'
+      return dataService('account-management-data').save(account)
+    },
+    refused: () => window.scrollTo?.(0, 0),
+  })
 }
 
 /** The back arrow: the event attendance that opened the profile, else the back target. */

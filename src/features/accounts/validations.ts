@@ -2,6 +2,7 @@
 // delete, a new batch for VEMO users), the creation screen that saves an
 // empty batch and hands over, and the upload screen (upload, process,
 // refresh, template).
+import { runSave, SEND } from '@/screens/shared/save-action'
 import { reactive } from 'vue'
 import { dataService, formState, getErrorMessages, validateRecord, type AppRecord } from '@/records'
 import { refreshRoute } from '@/core/router'
@@ -140,23 +141,19 @@ export async function uploadWorkbook(state: UploadState, batch: AppRecord, file:
 }
 
 /** `saveAccountValidation`: the batch with its uploaded file saved, which asks the back end to process it. */
-export async function processBatch(state: UploadState, batch: AppRecord | null): Promise<boolean> {
-  if (!batch || batch.isEnableProses !== true || state.rightActionInProgress) return false
-  state.rightActionInProgress = true
-  validateRecord(batch)
-  state.didValidate = true
-  try {
-    await dataService('account-validation-data').save(batch)
-  } catch (failure) {
-    state.rightActionInProgress = false
-    state.errorMessages = getErrorMessages(failure)
-    return false
-  }
-  batch.enableProsesOverride = false
-  state.rightActionInProgress = false
-  if (sessionValue('isIframe') === true) await refreshRoute()
-  else await transitionTo('account-validation.index')
-  return true
+export function processBatch(state: UploadState, batch: AppRecord | null): Promise<boolean> {
+  if (!batch || batch.isEnableProses !== true) return Promise.resolve(false)
+  return runSave(state, batch, {
+    busy: 'rightActionInProgress',
+    // the batch's own rules show at its fields; the back end decides
+    check: () => {
+      validateRecord(batch)
+      return SEND
+    },
+    send: () => dataService('account-validation-data').save(batch),
+    saved: () => (batch.enableProsesOverride = false),
+    done: () => (sessionValue('isIframe') === true ? refreshRoute() : transitionTo('account-validation.index')),
+  })
 }
 
 /** `addRowData`: a blank validated row joins the held batch; any other kind adds nothing. */

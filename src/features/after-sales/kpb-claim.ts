@@ -2,11 +2,11 @@
 // back end (its answer shown as text), and a claim saved with the card number
 // and the kilometre reading. The photo is never part of the saved claim.
 import { reactive } from 'vue'
-import { dataService, errors, formState, validateRecord, type AppRecord } from '@/records'
+import { dataService, formState, type AppRecord } from '@/records'
 import { postFormText } from '@/core/http'
 import { transitionTo } from '@/core/router/navigation'
 import { camera, type PictureRef } from '@/platform/camera'
-import { revealFirstRefusal } from '@/ui/cards/reveal'
+import { runSave } from '@/screens/shared/save-action'
 
 export type KpbClaimState = {
   pictureResult: PictureRef | null
@@ -65,25 +65,11 @@ export function closeResult(s: KpbClaimState): void {
 }
 
 /** The claim's save: the card number is required; a saved claim opens the home screen. */
-export async function saveKpbClaim(s: KpbClaimState, record: AppRecord): Promise<boolean> {
-  if (s.rightActionInProgress) return false
-  s.rightActionInProgress = true
-  s.didValidate = true
-  if (!validateRecord(record).isValid) {
-    s.rightActionInProgress = false
-    void revealFirstRefusal()
-    return false
-  }
-  try {
-    await dataService('kpb-claim-data').save(record)
-    s.errorMessages = []
-    await transitionTo('home.index')
-    return true
-  } catch (failure) {
-    s.errorMessages = errors.getErrorMessages(failure)
-    window.scrollTo({ top: 0 })
-    return false
-  } finally {
-    s.rightActionInProgress = false
-  }
+export function saveKpbClaim(s: KpbClaimState, record: AppRecord): Promise<boolean> {
+  return runSave(s, record, {
+    busy: 'rightActionInProgress',
+    send: () => dataService('kpb-claim-data').save(record),
+    refused: () => window.scrollTo({ top: 0 }),
+    done: () => transitionTo('home.index'),
+  })
 }

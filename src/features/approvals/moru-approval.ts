@@ -12,12 +12,13 @@ import { reactive } from 'vue'
 import { api } from '@/core/environment'
 import { logFailure } from '@/core/logger'
 import { transitionTo } from '@/core/router/navigation'
+import { whileBroughtOnShow } from '@/core/router/moves'
 import type { ScreenContext, ScreenDefinition } from '@/core/router/screens'
 import { heldApprovalConfiguration } from '@/core/approval-configurations'
-import { dataFor, formState, getErrorMessages, latestInboxEntry, validateRecord, type AppRecord, type FormConfig } from '@/records'
+import { dataFor, formState, getErrorMessages, latestInboxEntry, type AppRecord, type FormConfig } from '@/records'
 import { setSessionValue } from '@/ui/session'
 import type { InputField } from '@/screens/feature'
-import { revealFirstRefusal } from '@/ui/cards/reveal'
+import { recordChecks, runSave, type Verdict } from '@/screens/shared/save-action'
 
 /** A value shown otherwise than it is kept: `shown` for the view, `stored` for what the view writes. */
 export interface Conversion {
@@ -122,7 +123,9 @@ export function approvalModel(d: MoruApproval) {
     const s = state as ApprovalState
     const id = route.params.id
     const opening = ++s.opening
-    const current = () => opening === s.opening
+    // an answer lands on this opening only while it is the latest and its screen is to come or on show
+    const onShow = whileBroughtOnShow()
+    const current = () => opening === s.opening && onShow()
     if (d.sessionKeys) for (const [key, value] of [['prevRoute', route.name], ['prevId', id], ['prevDetailAccount', route.name], ['prevDetailAccountId', id]]) setSessionValue(key, value)
     const form = formState(d.recordType)
     form.setModel(null)
@@ -184,41 +187,37 @@ export function approvalModel(d: MoruApproval) {
  */
 export function submitApproval(d: MoruApproval, s: ApprovalState): Promise<boolean> {
   return sendDecision(s, formState(d.recordType).model, d.recordType, d.code, (record) => {
-    const { isValid } = validateRecord(record)
-    s.didValidate = true
-    if (isValid) d.beforeSubmit?.(record)
-    else void revealFirstRefusal()
-    return isValid
+    const verdict = recordChecks(record)
+    if ('send' in verdict) d.beforeSubmit?.(record)
+    return verdict
   })
 }
 
 /**
- * The one road of a decision: `ready` puts the record into the form it is
- * sent in (false stops, nothing sent); then the save with the approval flag
- * and the document's inbox list. A refusal shows its messages at the top.
+ * The one road of a decision, on the one save action: `ready` puts the
+ * record into the form it is sent in and says whether it goes (nothing sent
+ * otherwise); then the save with the approval flag and, for an approver still
+ * on the screen, the document's inbox list. A refusal shows its messages at
+ * the top.
  */
-export async function sendDecision(
+export function sendDecision(
   s: { submitActionInProgress: boolean; errorMessages: string[] },
   record: AppRecord | null,
   recordType: string,
   code: string,
-  ready: (record: AppRecord) => boolean,
+  ready: (record: AppRecord) => Verdict,
 ): Promise<boolean> {
-  if (s.submitActionInProgress || !record) return false
-  s.submitActionInProgress = true
-  try {
-    if (!ready(record)) return false
-    record.isApprovalData = true
-    await dataFor(recordType).save(record)
-  } catch (failure) {
-    s.errorMessages = getErrorMessages(failure)
-    window.scrollTo(0, 0)
-    return false
-  } finally {
-    s.submitActionInProgress = false
-  }
-  await transitionTo('inbox.inbox-approval-moru', { id: code })
-  return true
+  if (!record) return Promise.resolve(false)
+  return runSave(s, record, {
+    busy: 'submitActionInProgress',
+    check: () => ready(record),
+    send: () => {
+      record.isApprovalData = true
+      return dataFor(recordType).save(record)
+    },
+    refused: () => window.scrollTo(0, 0),
+    done: () => transitionTo('inbox.inbox-approval-moru', { id: code }),
+  })
 }
 
 /** Adds an empty row to a child list of the held document; nothing is sent until the submit. */

@@ -8,10 +8,12 @@ import { reactive } from 'vue'
 import { api } from '@/core/environment'
 import { logFailure } from '@/core/logger'
 import type { ScreenContext, ScreenDefinition } from '@/core/router/screens'
+import { whileBroughtOnShow } from '@/core/router/moves'
 import { dataFor, dataService, formState, getApprovalConfiguration, getErrorMessages, latestInboxEntry, type AppRecord, type FormConfig } from '@/records'
 import { SALES_ORDER_EMBEDDED } from '@/records/types/approvals-sales-order'
 import { setSessionValue } from '@/ui/session'
 import { sendDecision } from './moru-approval'
+import { SEND } from '@/screens/shared/save-action'
 import { displayAmount, initialAction, initialChoices, isShowAdditionalVrf, prepareSubmit, reloadQuery, salesOrderFormPart, SALES_ORDER_CODE, SALES_ORDER_FORM, VEMO_COSTS, VEMO_DISCOUNTS, type Choice } from './sales-order-approval'
 import { convertFromStringToInt, priceContext, type PriceContext, type PriceRecord } from './sales-order-prices'
 
@@ -71,7 +73,9 @@ export function salesOrderModel({ route, state }: ScreenContext): { id: string }
   const s = state as SalesOrderState
   const id = route.params.id
   const opening = ++s.opening
-  const current = () => opening === s.opening
+  // an answer lands on this opening only while it is the latest and its screen is to come or on show
+  const onShow = whileBroughtOnShow()
+  const current = () => opening === s.opening && onShow()
   setSessionValue('prevDetailAccount', route.name)
   setSessionValue('prevDetailAccountId', id)
   form().setModel(null)
@@ -161,7 +165,8 @@ export async function updateUnitSalesOrder(s: SalesOrderState): Promise<void> {
 export function saveSalesOrder(s: SalesOrderState): Promise<boolean> {
   return sendDecision(s, s.model, SALES_ORDER_FORM, SALES_ORDER_CODE, (order) => {
     s.fieldMessages = prepareSubmit(order, s.edited, s.stored).messages
-    return Object.keys(s.fieldMessages).length === 0
+    // refused at the fields: the messages above stay as they were
+    return Object.keys(s.fieldMessages).length === 0 ? SEND : { stopped: s.errorMessages }
   })
 }
 

@@ -4,7 +4,7 @@
 // the save that uploads every picked image side by side before the one
 // save of the product with both row lists inside it.
 import { reactive, shallowReactive } from 'vue'
-import { dataFor, formState, getErrorMessages, validateRecord, type AppRecord } from '@/records'
+import { dataFor, formState, type AppRecord } from '@/records'
 import { IMAGE_SLOTS } from '@/records/types/coachwork'
 import { uploadAttachment, type PickedBlob } from '@/core/uploads'
 import { transitionTo } from '@/core/router/navigation'
@@ -12,7 +12,7 @@ import { alert } from '@/platform/dialogs'
 import type { FormConfig } from '@/screens/shared/states'
 import { takeTurn } from '@/core/latest'
 import { CHILDREN, OWN_PRODUCTS, PRODUCT, SUB_TYPE, SUPPLIER, SUPPLIERS, suppliersOf } from './names'
-import { revealFirstRefusal } from '@/ui/cards/reveal'
+import { runSave } from '@/screens/shared/save-action'
 
 export const EDIT_INCLUDE =
   'cms-product,cms-kbv-karoseri,cms-kbv-product-karoseri-child,cms-kbv-product-karoseri-penyedia,core-attachment,image1,image2,image3,image4,image5'
@@ -211,38 +211,27 @@ async function uploadSlot(state: EditorState, record: AppRecord, row: AppRecord,
  * A failed upload leaves its slot as it was; a refused save keeps
  * everything and shows why.
  */
-export async function saveProduct(state: EditorState, record: AppRecord | null): Promise<boolean> {
-  if (!record || state.rightActionInProgress) return false
-  state.rightActionInProgress = true
-  try {
-    const { isValid } = validateRecord(record)
-    state.didValidate = true
-    if (!isValid) {
-      void revealFirstRefusal()
-      return false
-    }
-    if (state.kind === 'create') record.isEdit = true
-    const uploads: Promise<void>[] = []
-    for (const row of (record[CHILDREN] as AppRecord[] | undefined) ?? []) {
-      for (const slot of IMAGE_SLOTS) {
-        const file = state.picked.get(row)?.get(slot)
-        if (file) uploads.push(uploadSlot(state, record, row, slot, file))
+export function saveProduct(state: EditorState, record: AppRecord | null): Promise<boolean> {
+  if (!record) return Promise.resolve(false)
+  return runSave(state, record, {
+    busy: 'rightActionInProgress',
+    before: async () => {
+      if (state.kind === 'create') record.isEdit = true
+      const uploads: Promise<void>[] = []
+      for (const row of (record[CHILDREN] as AppRecord[] | undefined) ?? []) {
+        for (const slot of IMAGE_SLOTS) {
+          const file = state.picked.get(row)?.get(slot)
+          if (file) uploads.push(uploadSlot(state, record, row, slot, file))
+        }
       }
-    }
-    await Promise.allSettled(uploads)
-    record.isApprovalData = false
-    let saved: AppRecord
-    try {
-      saved = await dataFor(PRODUCT).save(record)
-    } catch (failure) {
-      state.errorMessages = getErrorMessages(failure)
-      return false
-    }
-    state.picked.clear()
-    state.rightActionInProgress = false
-    await transitionTo(`${PRODUCT}.detail`, { id: String(saved.id) })
-    return true
-  } finally {
-    state.rightActionInProgress = false
-  }
+      await Promise.allSettled(uploads)
+      return true
+    },
+    send: () => {
+      record.isApprovalData = false
+      return dataFor(PRODUCT).save(record)
+    },
+    saved: () => state.picked.clear(),
+    done: (saved) => transitionTo(`${PRODUCT}.detail`, { id: String(saved.id) }),
+  })
 }

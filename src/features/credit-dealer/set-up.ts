@@ -1,8 +1,9 @@
 // The first screen of a comparison: a new header with its empty offers in
 // memory, filled here and saved in one request; the saved header opens the
 // comparison screen. Choice lists load on the first visit of a run and stay.
+import { runSave, SEND } from '@/screens/shared/save-action'
 import { reactive } from 'vue'
-import { dataService, formState, getErrorMessages, type AppRecord } from '@/records'
+import { dataService, formState, type AppRecord } from '@/records'
 import { transitionTo } from '@/core/router/navigation'
 import { COMPARISON_KINDS, type ComparisonKind } from './comparison-kinds'
 
@@ -53,22 +54,22 @@ export function enterSetUp(state: SetUpState): void {
   state.didValidate = false
 }
 
-export async function saveSetUp(state: SetUpState): Promise<void> {
+export function saveSetUp(state: SetUpState): Promise<boolean> {
   const row = COMPARISON_KINDS[state.kind]
-  if (state.rightActionInProgress || !state.header) return
-  state.rightActionInProgress = true
-  state.didValidate = true
-  // each offer carries the customer and the vehicle of its comparison
-  for (const offer of (state.header.cmsCreditSimulation as AppRecord[] | undefined) ?? []) {
-    Object.assign(offer, { customerName: state.header.customerName, tipeKendaraan: state.header.vehicleVariantLead })
-  }
-  try {
-    const saved = await dataService(`${row.headerType}-data`).save(state.header)
-    await transitionTo(row.comparisonRoute, { id: String(saved.id) })
-  } catch (failure) {
-    state.errorMessages = getErrorMessages(failure)
-    window.scrollTo(0, 0)
-  } finally {
-    state.rightActionInProgress = false
-  }
+  const header = state.header
+  if (!header) return Promise.resolve(false)
+  return runSave(state, header, {
+    busy: 'rightActionInProgress',
+    // the fields show their messages from the first press on; the back end decides
+    check: () => SEND,
+    send: () => {
+      // each offer carries the customer and the vehicle of its comparison
+      for (const offer of (header.cmsCreditSimulation as AppRecord[] | undefined) ?? []) {
+        Object.assign(offer, { customerName: header.customerName, tipeKendaraan: header.vehicleVariantLead })
+      }
+      return dataService(`${row.headerType}-data`).save(header)
+    },
+    refused: () => window.scrollTo(0, 0),
+    done: (saved) => transitionTo(row.comparisonRoute, { id: String(saved.id) }),
+  })
 }

@@ -12,7 +12,6 @@ import {
   pageQuery,
   paginationOf,
   parseFilterText,
-  validateRecord,
   withConditions,
   type AppRecord,
   type FormConfig,
@@ -24,11 +23,12 @@ import { OUTSTANDING_CODES } from '@/records/types/approvals-codes'
 import { underscore } from '@/records/inflect'
 import { heldApprovalConfiguration } from '@/core/approval-configurations'
 import { transitionTo } from '@/core/router/navigation'
+import { whileBroughtOnShow } from '@/core/router/moves'
 import type { ScreenContext } from '@/core/router/screens'
 import { sessionValue, setSessionValue } from '@/ui/session'
 import type { TableDescription } from '@/ui/lists'
 import { tableColumn, type DmsDocument, type DmsItemList } from './documents'
-import { revealFirstRefusal } from '@/ui/cards/reveal'
+import { runSave } from '@/screens/shared/save-action'
 import { heldForRun } from '@/core/run-state'
 
 /** detail: read only; approval: the approver's decision; acceptance: the receiving side's decision on the detail screen */
@@ -163,7 +163,10 @@ export function detailModel(document: DmsDocument) {
     s.backUrl = document.agreementBack ? ((sessionValue('prevIndexAgreement') as string | null | undefined) ?? null) : null
     const acceptance = ACCEPTANCE[document.name]
     if (acceptance) loadConfiguration(document, s)
+    // a read that lands once the screen was left sets nothing on the held document
+    const onShow = whileBroughtOnShow()
     const read = headerRead(document, route.params.id, document.detail).then((record) => {
+      if (!onShow()) return record
       const form = formState(document.name)
       form.setModel(record)
       if (acceptance) {
@@ -189,7 +192,9 @@ export function approvalModel(document: DmsDocument) {
     lastScreen.get().set(document.name, 'approval')
     startOpening(document, s)
     loadConfiguration(document, s)
+    const onShow = whileBroughtOnShow()
     const header = headerRead(document, route.params.id, { reload: true, isDocument: false }).then((record) => {
+      if (!onShow()) return { record, rows: Promise.resolve() }
       record.approvalActionType = 'approve'
       formState(document.name).setModel(record)
       void readInbox(document, record, s)
@@ -217,35 +222,24 @@ export function approvalModel(document: DmsDocument) {
  * save of the held document, never two at once. An invalid record sends
  * nothing; a refusal keeps the approver's entries and shows the messages.
  */
-export async function saveDecision(document: DmsDocument, mode: DocumentMode, state: DocumentState): Promise<boolean> {
+export function saveDecision(document: DmsDocument, mode: DocumentMode, state: DocumentState): Promise<boolean> {
   const record = formState(document.name).model
-  if (state.submitActionInProgress || !record) return false
-  state.submitActionInProgress = true
-  try {
-    const { isValid } = validateRecord(record)
-    state.didValidate = true
-    if (!isValid) {
-      void revealFirstRefusal()
-      return false
-    }
-    record.isApprovalData = mode === 'approval'
-    let saved: AppRecord | null
-    try {
-      saved = await dataFor(document.name).save(record)
-    } catch (failure) {
-      state.errorMessages = getErrorMessages(failure)
+  if (!record) return Promise.resolve(false)
+  return runSave(state, record, {
+    busy: 'submitActionInProgress',
+    send: () => {
+      record.isApprovalData = mode === 'approval'
+      return dataFor(document.name).save(record)
+    },
+    refused: () => {
       if (document.scrollOnSaveFailure) window.scrollTo(0, 0)
-      return false
-    }
-    if (!saved) return false
-    state.errorMessages = []
-    const acceptance = ACCEPTANCE[document.name]
-    if (mode === 'acceptance' && acceptance) await transitionTo('inbox.inbox-outstanding-dms', { id: acceptance.code })
-    else await transitionTo('inbox.inbox-approval-dms', { id: document.code })
-    return true
-  } finally {
-    state.submitActionInProgress = false
-  }
+    },
+    done: (saved) => {
+      if (!saved) return
+      const acceptance = ACCEPTANCE[document.name]
+      return mode === 'acceptance' && acceptance ? transitionTo('inbox.inbox-outstanding-dms', { id: acceptance.code }) : transitionTo('inbox.inbox-approval-dms', { id: document.code })
+    },
+  })
 }
 
 /** `addRowData`: an empty row under the relation once the rows read is in, so the read never drops it. */

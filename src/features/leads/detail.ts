@@ -19,7 +19,7 @@ import {
 } from '@/records'
 import { isUnitSales } from '@/records/types/leads'
 import { LEAD_INBOX_CODE } from '@/records/types/approvals-codes'
-import { revealFirstRefusal } from '@/ui/cards/reveal'
+import { runSave, SEND } from '@/screens/shared/save-action'
 import { scrollUp } from '@/ui/scroll'
 import { setSessionValue } from '@/ui/session'
 import { APPROVAL_FILTER } from './filters'
@@ -144,35 +144,25 @@ export async function setLeadLost(lead: AppRecord, state: LeadScreenState): Prom
  * approval, then the lead inbox opens. The approval view saves whatever the
  * validation says and returns to the approval list.
  */
-export async function saveMoruLead(mode: LeadScreenMode, lead: AppRecord, state: LeadScreenState): Promise<boolean> {
-  if (state.submitActionInProgress) return false
-  state.submitActionInProgress = true
-  try {
-    const { isValid } = validateRecord(lead)
-    state.didValidate = true
-    if (!isValid && mode !== 'approval') {
+export function saveMoruLead(mode: LeadScreenMode, lead: AppRecord, state: LeadScreenState): Promise<boolean> {
+  return runSave(state, lead, {
+    busy: 'submitActionInProgress',
+    check: () => {
+      if (mode === 'approval' || validateRecord(lead).isValid) return SEND
       // the detail shows the lead as text: its refusal is said above it, in view
-      if (mode === 'detail') {
-        state.errorMessages = missingLeadFields(lead)
-        scrollUp()
-      } else void revealFirstRefusal()
-      return false
-    }
-    lead.isApprovalData = true
-    let saved: AppRecord
-    try {
-      saved = await dataFor('moru-lead').save(lead)
-    } catch (failure) {
-      state.errorMessages = getErrorMessages(failure)
-      // the messages stand above the lead, the submit under it
+      if (mode !== 'detail') return { refused: [] }
       scrollUp()
-      return false
-    }
-    if (!saved) return false
-    if (mode === 'approval') await toLead()
-    else await transitionTo('inbox.inbox-approval-moru', { id: LEAD_INBOX_CODE })
-    return true
-  } finally {
-    state.submitActionInProgress = false
-  }
+      return { stopped: missingLeadFields(lead) }
+    },
+    send: () => {
+      lead.isApprovalData = true
+      return dataFor('moru-lead').save(lead)
+    },
+    // the messages stand above the lead, the submit under it
+    refused: scrollUp,
+    done: (saved) => {
+      if (!saved) return
+      return mode === 'approval' ? toLead() : transitionTo('inbox.inbox-approval-moru', { id: LEAD_INBOX_CODE })
+    },
+  })
 }

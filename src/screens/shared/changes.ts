@@ -126,7 +126,7 @@ function scrollsOnFailure(feature: Feature, screen: string | undefined): boolean
  */
 export function saveRecord(feature: Feature, state: InputState, record: AppRecord | null | undefined, options: SaveOptions): Promise<boolean> {
   if (!record) return Promise.resolve(false)
-  return runSave<AppRecord | null>(state, record, {
+  return runSave(state, record, {
     busy: feature.settings.saveGuard === 'busy' ? 'rightActionInProgress' : undefined,
     check: () => {
       const stopped = options.beforeSave?.(record) ?? []

@@ -15,8 +15,8 @@ import { whereThePersonIs } from './visit'
 export interface SavingState {
   errorMessages: string[]
   didValidate?: boolean
-  [flag: string]: unknown
 }
+
 
 /**
  * The checks' verdict: sent on; or refused (the messages above the screen,
@@ -51,10 +51,11 @@ export interface SaveSteps<T> {
 export const saving = new WeakSet<object>()
 
 /** Runs a screen's save of `record` by its steps; true once the back end took it. */
-export async function runSave<T>(state: SavingState, record: object | null | undefined, steps: SaveSteps<T>): Promise<boolean> {
-  if (!record || saving.has(record) || (steps.busy && state[steps.busy] === true)) return false
+export async function runSave<T, S extends SavingState>(state: S, record: object | null | undefined, steps: SaveSteps<T>): Promise<boolean> {
+  const flags = state as unknown as Record<string, boolean>
+  if (!record || saving.has(record) || (steps.busy && flags[steps.busy])) return false
   saving.add(record)
-  if (steps.busy) state[steps.busy] = true
+  if (steps.busy) flags[steps.busy] = true
   const here = whereThePersonIs()
   try {
     const verdict = steps.check ? steps.check() : recordChecks(record as AppRecord)
@@ -92,6 +93,6 @@ export async function runSave<T>(state: SavingState, record: object | null | und
     return true
   } finally {
     saving.delete(record)
-    if (steps.busy) state[steps.busy] = false
+    if (steps.busy) flags[steps.busy] = false
   }
 }
