@@ -221,7 +221,12 @@ export function conditionsFlag<F extends object>(flag: F): F {
  * conditions or a list given to a flag of one value are refused (400 naming it).
  */
 export function flagValue(flag: object, key: string, value: unknown): unknown {
-  if (CONDITION_FLAGS.has(flag) || value === null || typeof value !== 'object') return value
+  return CONDITION_FLAGS.has(flag) ? value : oneValue(key, value)
+}
+
+/** A query value that must be one value (a text, a number, a flag, none): conditions or a list are refused, 400 naming `key`. */
+function oneValue<T>(key: string, value: T): Exclude<T, object> | null {
+  if (value === null || typeof value !== 'object') return value as Exclude<T, object> | null
   throw new BadParameterError(key, `${key} takes one value, not ${Array.isArray(value) ? 'a list' : 'conditions'}`)
 }
 
@@ -232,7 +237,7 @@ export function flagValue(flag: object, key: string, value: unknown): unknown {
 export function queryText(query: QueryObject, key: string): string {
   const value = Object.hasOwn(query, key) ? query[key] : undefined
   if (value === undefined || value === null) return ''
-  return String(flagValue(NO_FLAG, key, value))
+  return String(oneValue(key, value))
 }
 
 /** A query parameter an address reads as one number: NaN when it is not given (refused as `queryText` refuses). */
@@ -240,8 +245,6 @@ export function queryNumber(query: QueryObject, key: string): number {
   const value = Object.hasOwn(query, key) ? query[key] : undefined
   return value === undefined ? NaN : Number(queryText(query, key))
 }
-
-const NO_FLAG = {}
 
 const isConditions = (value: unknown): value is QueryObject => typeof value === 'object' && value !== null && !Array.isArray(value)
 
