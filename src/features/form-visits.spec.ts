@@ -14,6 +14,7 @@ import type { Feature } from '@/screens/feature'
 import { createStandin } from '@/standin'
 import { dealerKinds } from '@/standin/features/dealer-records'
 import { clickAndSettle, settle } from '@/test/screens'
+import { askStandin } from '@/test/standin'
 import { declaredTextFields, LEAVING_ROADS, shownValue, textFields, visitHarness } from '@/test/visits'
 
 const sample = createStandin({ basePath: '/api', sample: true })
@@ -24,10 +25,28 @@ const FURTHER = ['contact-resource', 'lost-reason', 'news-management']
 /** The forms of every kind of the dealers, of every kind with row screens, and the further ones. */
 const v = await visitHarness((f) => !!f.routes && !f.settings.listOnly && (dealerKinds(sample.db).has(f.recordType.name) || opensRows(f) || FURTHER.includes(f.name)))
 const ADMIN = '101'
+const SALESMAN = '103'
 
-/** Every edit form among them (a feature's further edit routes too), each with the first record of its kind. */
+/**
+ * Who edits a form's record: the salesman where his group's rights rows let
+ * him change the kind (the first of the rows he lists), else the
+ * administrator (the first sample row).
+ */
+async function editorOf(f: Feature): Promise<[user: string, id: string]> {
+  const declared = sample.kinds.of(f.recordType.name).rights?.function
+  const functionId = typeof declared === 'string' ? declared : f.recordType.name.replace(/-/g, '_')
+  const group = sample.db.get('core-user', SALESMAN)?.links.coreUserGroup
+  if (sample.db.all('privilege-info').some((r) => r.links.coreUserGroup === group && r.links.coreFunctionInfo === functionId && r.attrs.allowUpdate === true)) {
+    const answer = await askStandin(sample, sample.issueToken(SALESMAN), 'GET', `/${f.recordType.plural}`)
+    const first = answer.status === 200 ? ((await answer.json()) as { data: Array<{ id: string }> }).data[0]?.id : undefined
+    if (first) return [SALESMAN, first]
+  }
+  return [ADMIN, sample.db.all(f.recordType.name)[0]?.id ?? '']
+}
+
+/** Every edit form among them (a feature's further edit routes too), each with who edits it and his record. */
 const featureOf = new Map<string, Feature>(v.features.flatMap((f) => ['edit', ...f.settings.input.editRoutes].map((local) => [f.route(local), f] as [string, Feature])))
-const FORMS = [...featureOf].map(([form, f]) => [form, sample.db.all(f.recordType.name)[0]?.id ?? ''] as const)
+const FORMS = await Promise.all([...featureOf].map(async ([form, f]) => [form, ...(await editorOf(f))] as const))
 
 /** The form's declared text fields the person may type in (never a date or number drawn as a text input). */
 function typedFields(feature: Feature) {
@@ -47,14 +66,14 @@ const ROADS: Record<string, (form: string, feature: Feature, id: string) => Prom
 
 it('finds the edit forms of the kinds of the dealers and of the kinds with row screens', () => {
   expect(FORMS.map(([form]) => form)).toEqual(expect.arrayContaining(['moru-lead.edit', 'moru-activity.edit', 'account-management.edit', 'moru-event-attendance.edit', 'cms-video.edit']))
-  for (const [form, id] of FORMS) expect(id, `${form} has a sample record`).not.toBe('')
+  for (const [form, , id] of FORMS) expect(id, `${form} has a sample record`).not.toBe('')
 })
 
-describe.each(FORMS)('%s (record %s)', (form, id) => {
+describe.each(FORMS)('%s (user %s, record %s)', (form, user, id) => {
   const feature = featureOf.get(form)!
 
   it.each(Object.keys(ROADS))('left by %s without saving: every screen shows the stored value, and a later save does not send the typed one', async (road) => {
-    const h = await v.open(ADMIN, { history: 'browser' })
+    const h = await v.open(user, { history: 'browser' })
     await h.go('elsewhere')
     await h.go(form, { id })
     if (road === "the browser's Forward") {
