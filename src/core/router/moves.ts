@@ -3,7 +3,7 @@
 // history state of the entries. Kept apart from the navigation by route name,
 // which the start page carries: nothing here runs before the first screen of
 // the family loads, and the router's hooks are added then.
-import type { HistoryState, Router } from 'vue-router'
+import { START_LOCATION, type HistoryState, type Router } from 'vue-router'
 import { navigatorHistory, onNavigator, transitionTo } from './navigation'
 
 /** A route as a move's listener gets it. */
@@ -53,8 +53,13 @@ export function markEntry(data: HistoryState): void {
 
 /** How many moves the router has made (a refused, cancelled or failed one is no move). */
 let made = 0
-/** The address of the move under way, from its leave guards' yes until it is made or fails. */
+/**
+ * The address of the move under way, from its leave guards' yes until it is
+ * made or fails; `FIRST` for the router's first move when the hooks came
+ * while it was under way (its address is the one it makes).
+ */
 let underWay: string | null = null
+const FIRST = '\u0000first move'
 /** The address of the last move made. */
 let lastMade: string | null = null
 
@@ -74,7 +79,7 @@ export function whileBroughtOnShow(): () => boolean {
   const before = made
   const to = underWay
   if (to === null) return () => made === before
-  return () => (made === before && underWay === to) || (made === before + 1 && lastMade === to)
+  return () => (made === before && underWay === to) || (made === before + 1 && (to === FIRST || lastMade === to))
 }
 
 type MoveListener = (to: MovedRoute, from: MovedRoute | null) => void
@@ -105,9 +110,11 @@ function follow(router: Router): void {
   if (followed.has(router)) return
   followed.add(router)
   router.options.history.listen(() => (popping = true))
+  // the first screen of the family loads while the router's first move is under way
+  if (router.currentRoute.value === START_LOCATION) underWay = FIRST
   router.onError((_error, to) => {
     popping = false
-    if (underWay === to.fullPath) underWay = null
+    if (underWay === to.fullPath || underWay === FIRST) underWay = null
   })
   const plain = (r: { name?: unknown; params: object; fullPath: string }): MovedRoute => ({ name: String(r.name ?? ''), params: r.params as Record<string, string>, fullPath: r.fullPath })
   const shown = (from: { name?: unknown; matched: unknown[]; params: object; fullPath: string }) => (from.matched.length || from.name ? plain(from) : null)
@@ -117,7 +124,7 @@ function follow(router: Router): void {
   })
   router.afterEach((to, from, failure) => {
     popping = false
-    if (underWay === to.fullPath) underWay = null
+    if (underWay === to.fullPath || underWay === FIRST) underWay = null
     if (failure) return
     made++
     lastMade = to.fullPath
