@@ -4,22 +4,12 @@ import { dataFor, formState } from '@/records'
 import { reachedInApp, startDraft } from './entries'
 import { proceed, uploadSheet, uploadState } from './bulk'
 import { setDialogs } from '@/platform/dialogs'
-import { mswServer } from '@/test/setup'
+import { watchRequests } from '@/test/requests'
 import { addAttacment } from './form'
 
 let road: RoadTest
-/** the writes sent while `run` runs, by method and path */
-async function writesOf(run: () => Promise<unknown>): Promise<string[]> {
-  const writes: string[] = []
-  const listen = ({ request }: { request: Request }) => void (request.method !== 'GET' && writes.push(`${request.method} ${new URL(request.url).pathname.replace(/^.*\/api/, '')}`))
-  mswServer.events.on('request:start', listen)
-  try {
-    await run()
-  } finally {
-    mswServer.events.removeListener('request:start', listen)
-  }
-  return writes
-}
+const sent = watchRequests()
+const writes = () => sent.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.path}`)
 const refusal = (detail: string) => () => new Response(JSON.stringify({ errors: [{ detail }] }), { status: 422, headers: { 'Content-Type': 'application/vnd.api+json' } })
 
 beforeEach(() => {
@@ -106,19 +96,17 @@ describe('pressed again while its save runs', () => {
     formState('bulk-activity').setModel(await dataFor('bulk-activity').getData('3', { reload: true }))
     const state = Object.assign(uploadState(), { buttonProceedEnable: true, rightActionInProgress: false })
     setDialogs({ confirm: async () => false })
-    expect(await writesOf(() => proceed(state))).toEqual([])
+    expect([await proceed(state), writes()]).toEqual([false, []])
     setDialogs({ confirm: async () => true })
-    let answers: boolean[] = []
-    expect(await writesOf(async () => (answers = await Promise.all([proceed(state), proceed(state)])))).toEqual(['PATCH /bulk-activities/3'])
-    expect([answers, road.moves]).toEqual([[true, false], [{ name: 'bulk-activity.index' }]])
+    expect(await Promise.all([proceed(state), proceed(state)])).toEqual([true, false])
+    expect([writes(), road.moves]).toEqual([['PATCH /bulk-activities/3'], [{ name: 'bulk-activity.index' }]])
   })
 
   it('"Add Data" saves the activity once, opens the attachment form and leaves the fields quiet; a refusal keeps what was typed', async () => {
     const activity = await dataFor('moru-activity').getData('1', { reload: true })
     const state: Record<string, unknown> = { errorMessages: [], rightActionInProgress: false, didValidate: false }
-    let answers: boolean[] = []
-    expect(await writesOf(async () => (answers = await Promise.all([addAttacment(activity, state, 'edit'), addAttacment(activity, state, 'edit')])))).toEqual(['PATCH /moru-activities/1'])
-    expect([answers, road.moves, state.didValidate]).toEqual([[true, false], [{ name: 'moru-activity.moru-activity-attachment-create', params: { id: '1' } }], false])
+    expect(await Promise.all([addAttacment(activity, state, 'edit'), addAttacment(activity, state, 'edit')])).toEqual([true, false])
+    expect([writes(), road.moves, state.didValidate]).toEqual([['PATCH /moru-activities/1'], [{ name: 'moru-activity.moru-activity-attachment-create', params: { id: '1' } }], false])
 
     road.backEnd.standin.route('PATCH', '/moru-activities/:id', refusal('Aktivitas tidak dapat diubah'))
     activity.subject = 'Diketik di form'
