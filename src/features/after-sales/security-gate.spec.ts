@@ -137,7 +137,9 @@ describe('the guard\'s lists', () => {
     await openOnSite(s)
     openGateOut(s, s.rows[0])
     s.searchSecurityGateKey = 'zzz'
-    expect(await gateOut(s)).toBe(true)
+    // a second press while the first is on its way sends nothing
+    expect(await Promise.all([gateOut(s), gateOut(s)])).toEqual([true, false])
+    expect(sent.filter((r) => r.method === 'PATCH')).toHaveLength(1)
     const call = sent.find((r) => r.method === 'PATCH')!
     expect(JSON.parse(call.body)).toEqual({ docnoref: '', driverPengganti: '' })
     expect([s.rows.length, s.isSuccess, s.showModal, s.pageNumber]).toEqual([1, true, false, 1])

@@ -224,22 +224,22 @@ export function closeGateOut(s: OnSiteState): void {
 }
 
 /** The gate-out call; the dialog keeps its values until the back end has closed the visit. */
-export async function gateOut(s: OnSiteState): Promise<boolean> {
-  if (!s.id || s.isLoading) return false
-  s.isLoading = true
-  try {
-    await patchJson(`/security-gate/gate-out/${encodeURIComponent(s.id)}`, { docnoref: s.noRef, driverPengganti: s.driverPengganti })
-  } catch (failure) {
-    s.errorMessages = errors.getErrorMessages(failure)
-    s.isLoading = false
-    return false
-  }
-  closeGateOut(s)
-  s.searchSecurityGateKey = ''
-  await loadOnSitePage(s, 1)
-  toTop()
-  s.isSuccess = true
-  return true
+export function gateOut(s: OnSiteState): Promise<boolean> {
+  const id = s.id
+  if (!id) return Promise.resolve(false)
+  return runSave(s, s, {
+    busy: 'isLoading',
+    check: () => SEND,
+    showsFieldMessages: false,
+    send: () => patchJson(`/security-gate/gate-out/${encodeURIComponent(id)}`, { docnoref: s.noRef, driverPengganti: s.driverPengganti }),
+    done: async () => {
+      closeGateOut(s)
+      s.searchSecurityGateKey = ''
+      await loadOnSitePage(s, 1)
+      toTop()
+      s.isSuccess = true
+    },
+  })
 }
 
 // ---- history

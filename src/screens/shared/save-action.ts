@@ -40,6 +40,8 @@ export interface SaveSteps<T> {
   before?: () => Promise<boolean>
   /** the request: its answer, or a failure */
   send: () => Promise<T>
+  /** after a failure, wherever the person is: what the record puts back (values set for the request) */
+  failed?: () => void
   /** after a refusal shown on the screen (the window sent to the top, say), given the failure */
   refused?: (failure: unknown) => void
   /** after a success, wherever the person is: what the answer changes beyond the screen */
@@ -81,6 +83,7 @@ export async function runSave<T, S extends SavingState>(state: S, record: object
       answer = await steps.send()
     } catch (failure) {
       const messages = getErrorMessages(failure)
+      steps.failed?.()
       if (here()) {
         state.errorMessages = messages
         steps.refused?.(failure)
