@@ -70,6 +70,13 @@ describe('the photo change', () => {
 })
 
 describe('the profile save', () => {
+  it('a record its own rules refuse sends nothing and shows the fields their messages', async () => {
+    const { road, state, record } = await openProfile()
+    record.isActive = null
+    expect(await uploadImage(state, {}, 'userPhoto', { name: 'kept.jpg', size: 1, state: 'uploaded', file: new Blob() })).toBe(false)
+    expect([sent.filter((r) => r.method !== 'GET'), state.didValidate, road.moves]).toEqual([[], true, []])
+  })
+
   it('a second press while the save runs sends nothing more; a refusal shows its messages and keeps the record as typed', async () => {
     const { road, state, record } = await openProfile()
     const kept = { name: 'kept.jpg', size: 1, state: 'uploaded', file: new Blob() }
