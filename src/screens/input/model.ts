@@ -26,12 +26,13 @@ function loaded(feature: Feature, record: AppRecord, kind: string, state: InputS
 }
 
 /**
- * Each opening of create or edit: a record read afresh keeps no file picked
- * on an earlier visit, and the feature's own step runs.
+ * Each opening of create or edit: a record of a new visit keeps no file
+ * picked on an earlier one (a visit that goes on keeps its picks), and the
+ * feature's own step runs.
  */
-function openInput(feature: Feature, state: InputState, record: AppRecord, fresh = true): AppRecord {
+function openInput(feature: Feature, state: InputState, record: AppRecord, visit: 'new' | 'goes-on' = 'new'): AppRecord {
   if (feature.settings.clearMessagesOnOpen || feature.settings.returnFlag) clearMessages(state)
-  if (fresh) clearPicked(record)
+  if (visit === 'new') clearPicked(record)
   feature.onInputOpen?.({ state, owner: record })
   return record
 }
@@ -71,7 +72,7 @@ export function editModel(feature: Feature, kind = 'edit') {
     const read = held ?? (await loadRecord(feature, route.params.id, kind, feature.settings.input.editReload))
     // a later opening of this screen took over: nothing of this record's may land on it
     if (!opening()) return read
-    const record = openInput(feature, s, read, !held)
+    const record = openInput(feature, s, read, held ? 'goes-on' : 'new')
     await enterInput(feature, 'edit', state, record, { screen: kind, returned: held !== null })
     // a visit that goes on read nothing: its lists and the feature's load step stay as they were
     return held ? record : loaded(feature, record, kind, s)
