@@ -77,15 +77,15 @@ async function open(screen: Screen): Promise<{ record: AppRecord; id: string }> 
 describe.each(Object.entries(SCREENS))('%s', (_name, screen) => {
   it.each(Object.keys(ROADS))('left by %s without deciding: the record holds what the back end holds, and a later save sends none of it', async (road) => {
     const { record } = await open(screen)
-    const stored = savedValue(record, screen.attr)
+    const saved = savedValue(record, screen.attr)
     await screen.change(v.h)
-    expect(record[screen.attr]).not.toEqual(stored)
+    expect(record[screen.attr]).not.toEqual(saved)
 
     await ROADS[road](v.h, screen)
     await settle()
     const shown = v.h.router.currentRoute.value
     expect(shown.name === screen.route && shown.params.id === String(record.id)).toBe(false)
-    expect(record[screen.attr]).toEqual(stored)
+    expect(record[screen.attr]).toEqual(saved)
     expect(hasUnsavedAttributes(record)).toBe(false)
     // another screen's save of the record sends what the back end holds
     v.sent.length = 0
@@ -101,7 +101,7 @@ describe('the rows of a decision screen', () => {
     const { record } = await open(SCREENS['the Moru invoice approval'])
     const rows = () => record.moruFakturApprovalList as AppRecord[]
     const [row] = rows()
-    const stored = savedValue(row, 'status')
+    const saved = savedValue(row, 'status')
     await v.h.wrapper.find('[data-child-row="moruFakturApprovalList"] input[name="status"]').setValue(typed)
     await clickAndSettle(v.h.wrapper.find('[data-action="add-row"]'))
     expect(rows()).toHaveLength(2)
@@ -109,7 +109,7 @@ describe('the rows of a decision screen', () => {
     await openAfresh('elsewhere')
     await settle()
     expect(rows()).toEqual([row])
-    expect(row.status).toEqual(stored)
+    expect(row.status).toEqual(saved)
   })
 })
 
@@ -123,7 +123,7 @@ describe("the lead's row screens come back to its approval form with what was ty
     const field = v.backEnd.standin.db.all('field').find((f) => f.attrs.name === 'remarks' && String(f.links.form ?? f.attrs.form) === '4')!
     field.attrs.name = 'deskripsi'
     const { record } = await open(SCREENS["the lead's approval form"])
-    const stored = savedValue(record, 'deskripsi')
+    const saved = savedValue(record, 'deskripsi')
     await description().setValue(typed)
     await clickAndSettle(v.h.wrapper.find('[data-child="moruLeadContact"] [data-action="add-child"]'))
     expect(v.h.current()).toBe('moru-lead.moru-lead-contact-create')
@@ -138,7 +138,7 @@ describe("the lead's row screens come back to its approval form with what was ty
       await openAfresh('elsewhere')
       await settle()
     } else expect(v.h.current()).not.toBe('moru-lead.approval-lead')
-    expect(record.deskripsi).toEqual(stored)
+    expect(record.deskripsi).toEqual(saved)
     expect(hasUnsavedAttributes(record)).toBe(false)
   })
 })
@@ -161,12 +161,12 @@ it("the DMS rows input takes the document as typed on its acceptance; leaving it
   await h.go('dms-pdi-request.detail', { id: waiting!.id })
   await settle()
   const record = store.peekRecord('dms-pdi-request', waiting!.id)!
-  const stored = savedValue(record, 'remarks')
+  const saved = savedValue(record, 'remarks')
   await h.wrapper.find('[data-remarks] textarea').setValue(typed)
   await clickAndSettle(h.wrapper.find('[data-list="dms-pdi-request-detail-input"]'))
   expect(h.current()).toBe('dms-pdi-request.dms-pdi-request-detail-input')
   expect(record.remarks).toBe(typed)
   await openAfresh('elsewhere')
   await settle()
-  expect(record.remarks).toEqual(stored)
+  expect(record.remarks).toEqual(saved)
 })

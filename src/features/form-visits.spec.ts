@@ -72,7 +72,7 @@ it('finds the edit forms of the kinds of the dealers and of the kinds with row s
 describe.each(FORMS)('%s (user %s, record %s)', (form, user, id) => {
   const feature = featureOf.get(form)!
 
-  it.each(Object.keys(ROADS))('left by %s without saving: every screen shows the stored value, and a later save does not send the typed one', async (road) => {
+  it.each(Object.keys(ROADS))('left by %s without saving: every screen shows the saved value, and a later save does not send the typed one', async (road) => {
     const h = await v.open(user, { history: 'browser' })
     await h.go('elsewhere')
     await h.go(form, { id })
@@ -85,7 +85,7 @@ describe.each(FORMS)('%s (user %s, record %s)', (form, user, id) => {
     expect(h.current()).toBe(form)
     const [first] = typedFields(feature)
     const name = first.attributes('name')!
-    const stored = valueOf(name)
+    const saved = valueOf(name)
     const typed = `Dibuang lewat ${road}`
     await first.setValue(typed)
     const record = store.peekRecord(feature.recordType.name, id)!
@@ -95,7 +95,7 @@ describe.each(FORMS)('%s (user %s, record %s)', (form, user, id) => {
     await settle()
     expect(h.current()).not.toBe(form)
     // the record every screen reads holds what the back end holds
-    expect(record[name]).toBe(stored)
+    expect(record[name]).toBe(saved)
     if (h.router.hasRoute(feature.route('detail'))) {
       await h.go(feature.route('detail'), { id })
       expect(h.wrapper.text()).not.toContain(typed)
@@ -104,9 +104,9 @@ describe.each(FORMS)('%s (user %s, record %s)', (form, user, id) => {
       await h.go(feature.route('index'))
       expect(h.wrapper.text()).not.toContain(typed)
     }
-    // the form's next visit shows the stored value; a save of another field sends it, not the typed one
+    // the form's next visit shows the saved value; a save of another field sends it, not the typed one
     await h.go(form, { id })
-    expect(valueOf(name)).toBe(stored)
+    expect(valueOf(name)).toBe(saved)
     v.sent.length = 0
     const other = textFields(h, declaredTextFields(feature)).find((f) => f.attributes('name') !== name)
     await other?.setValue('Disimpan kemudian')
@@ -121,12 +121,12 @@ const nameField = () => v.h.wrapper.find('[name="leadName"]')
 const shownName = () => (nameField().element as HTMLInputElement).value
 
 /** Opens lead 1's form and types a name on it; the history state of the form's entry. */
-async function typeOnLead(): Promise<{ mark: VisitMark; stored: string }> {
+async function typeOnLead(): Promise<{ mark: VisitMark; saved: string }> {
   await v.h.go('elsewhere')
   await v.h.go('moru-lead.edit', { id: '1' })
-  const stored = shownName()
+  const saved = shownName()
   await nameField().setValue('Diketik')
-  return { mark: entryState()[VISIT_KEY] as VisitMark, stored }
+  return { mark: entryState()[VISIT_KEY] as VisitMark, saved }
 }
 
 describe('an entry of the form goes on with the visit', () => {
@@ -160,7 +160,7 @@ describe('an entry of the form goes on with the visit', () => {
   })
 
   it("Back from a row screen returns to the visit; Back from the form ends it, and Forward onto the form's entry opens a new one", async () => {
-    const { stored } = await typeOnLead()
+    const { saved } = await typeOnLead()
     await clickAndSettle(v.h.wrapper.find('[data-child="moruLeadContact"] [data-action="add-child"]'))
     expect(v.h.current()).toBe('moru-lead.moru-lead-contact-create')
     v.h.router.back()
@@ -170,24 +170,24 @@ describe('an entry of the form goes on with the visit', () => {
     v.h.router.back()
     await settle()
     expect(v.h.current()).toBe('elsewhere')
-    expect(formState('moru-lead').model?.leadName ?? stored).toBe(stored)
+    expect(formState('moru-lead').model?.leadName ?? saved).toBe(saved)
     v.h.router.forward()
     await settle()
     expect(v.h.current()).toBe('moru-lead.edit')
-    expect(shownName()).toBe(stored)
+    expect(shownName()).toBe(saved)
   })
 
   it('the same form opened for another record ends the visit of the first', async () => {
-    const { stored } = await typeOnLead()
+    const { saved } = await typeOnLead()
     const first = formState('moru-lead').model!
     await v.h.go('moru-lead.edit', { id: '2' })
     expect(v.h.current()).toBe('moru-lead.edit')
     expect(formState('moru-lead').model!.id).toBe('2')
-    expect(first.leadName).toBe(stored)
+    expect(first.leadName).toBe(saved)
   })
 
   it("a row left without its save is put back; the form's visit goes on with what was typed on it", async () => {
-    const { stored } = await typeOnLead()
+    const { saved } = await typeOnLead()
     await clickAndSettle(v.h.wrapper.find('[data-child="moruLeadContact"] [data-action="edit"]'))
     expect(v.h.current()).toBe('moru-lead.moru-lead-contact-edit')
     const row = formState('moru-lead-contact').model!
@@ -198,7 +198,7 @@ describe('an entry of the form goes on with the visit', () => {
     expect(v.h.current()).toBe('moru-lead.edit')
     expect(row.name).toBe(storedRow)
     expect(shownName()).toBe('Diketik')
-    expect(stored).not.toBe('Diketik')
+    expect(saved).not.toBe('Diketik')
   })
 })
 
@@ -217,7 +217,7 @@ describe('rows saved or deleted by their own request during a visit', () => {
     expect(h.current()).toBe('moru-lead.edit')
     const added = contacts().find((id) => !before.includes(id))
     expect(added).toBeDefined()
-    // one of the stored rows deleted from the form's table
+    // one of the saved rows deleted from the form's table
     const gone = before[0]
     await clickAndSettle(h.wrapper.findAll('[data-child="moruLeadContact"] [data-action="delete"]')[0])
     expect(contacts()).not.toContain(gone)

@@ -1,7 +1,7 @@
 // Every form of the standard screen family that opens row screens: the way
 // back from one of them goes on with the visit that opened it, so what was
 // typed on the form is there again, whether the row was saved or not; a new
-// visit of a form that reads its record afresh shows what is stored.
+// visit of a form that reads its record afresh shows what is saved.
 import { describe, expect, it } from 'vitest'
 import { dataFor, dataService, formState, type AppRecord } from '@/records'
 import { routeMap } from '@/core/router/route-map'
@@ -203,9 +203,9 @@ describe('a new visit of a form', () => {
     ['moru-lead.edit', 'its detail'],
     ['moru-lead.edit', 'a row screen opened by its address'],
     ['moru-complaint.edit', 'a row screen opened by its address'],
-  ])('%s entered again from %s shows the stored record', async (form, road) => {
+  ])('%s entered again from %s shows the saved record', async (form, road) => {
     await openForm(form)
-    const stored = Object.fromEntries(textFields().map((f) => [f.attributes('name')!, (f.element as HTMLInputElement).value]))
+    const saved = Object.fromEntries(textFields().map((f) => [f.attributes('name')!, (f.element as HTMLInputElement).value]))
     const typed = await typeOnForm('kunjungan lama')
     const feature = editForms.get(form)!
     if (road === 'another screen') {
@@ -221,6 +221,6 @@ describe('a new visit of a form', () => {
     }
     await settle()
     expect(h().current()).toBe(form)
-    expect(shown(typed)).toEqual(stored)
+    expect(shown(typed)).toEqual(saved)
   })
 })

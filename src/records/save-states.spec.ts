@@ -33,7 +33,8 @@ const tagRef = (id: string) => ({ type: 'ss-tags', id })
 /** Contact 3 on the back end, its reads, and saves that each wait for their `answer` until released. */
 function contactBackEnd() {
   useStandin({ sample: false }).signIn('101')
-  const held = {
+  /** the contact as the back end has it saved */
+  const saved = {
     attributes: { nama: 'Citra Halim', hobi: 'Catur', kota: 'Medan' } as Record<string, unknown>,
     tag: '1' as string | null,
     tags: ['1', '2'],
@@ -42,11 +43,11 @@ function contactBackEnd() {
   const resource = () => ({
     type: 'ss-contacts',
     id: '3',
-    attributes: { ...held.attributes },
+    attributes: { ...saved.attributes },
     relationships: {
-      tag: { data: held.tag ? tagRef(held.tag) : null },
-      tags: { data: held.tags.map(tagRef) },
-      rows: { data: held.rows.map((row) => ({ type: 'ss-rows', id: row.id, attributes: { note: row.note } })) },
+      tag: { data: saved.tag ? tagRef(saved.tag) : null },
+      tags: { data: saved.tags.map(tagRef) },
+      rows: { data: saved.rows.map((row) => ({ type: 'ss-rows', id: row.id, attributes: { note: row.note } })) },
     },
   })
   const sent: Sent[] = []
@@ -63,21 +64,21 @@ function contactBackEnd() {
       if (answer === 'lost') return HttpResponse.error()
       if (answer === 'refused') return HttpResponse.json({ errors: [{ title: 'Invalid', detail: 'nama ditolak' }] }, { status: 422 })
       const { sandi: _secret, ...attributes } = body.attributes
-      Object.assign(held.attributes, attributes)
-      held.tag = (body.relationships.tag.data as { id: string } | null)?.id ?? null
-      if (body.relationships.tags) held.tags = (body.relationships.tags.data as Array<{ id: string }>).map((t) => t.id)
-      held.rows = (body.relationships.rows.data as Array<{ id?: string; attributes: { note: string } }>).map((row, i) => ({ id: row.id ?? `9${i}`, note: row.attributes.note }))
+      Object.assign(saved.attributes, attributes)
+      saved.tag = (body.relationships.tag.data as { id: string } | null)?.id ?? null
+      if (body.relationships.tags) saved.tags = (body.relationships.tags.data as Array<{ id: string }>).map((t) => t.id)
+      saved.rows = (body.relationships.rows.data as Array<{ id?: string; attributes: { note: string } }>).map((row, i) => ({ id: row.id ?? `9${i}`, note: row.attributes.note }))
       if (answer === '204') return new HttpResponse(null, { status: 204 })
       // an answer whose link is neither a record nor an identifier: the store cannot load it
       if (answer === 'unreadable') return HttpResponse.json({ data: { ...resource(), relationships: { tag: { data: 'ss-tags/1' } } } })
       // an answer of the record's kota alone: what was typed is left out
-      if (answer === 'partial') return HttpResponse.json({ data: { type: 'ss-contacts', id: '3', attributes: { kota: held.attributes.kota } } })
+      if (answer === 'partial') return HttpResponse.json({ data: { type: 'ss-contacts', id: '3', attributes: { kota: saved.attributes.kota } } })
       return HttpResponse.json({ data: resource() })
     }),
   )
   const contacts = dataService('ss-contact-data')
   return {
-    held,
+    saved,
     sent,
     state,
     contacts,
@@ -125,13 +126,13 @@ describe('a save sends its in-flight layer; what changes while it is under way s
     saved: [string, string]
     changed: string[]
   }
-  // before each save: Nama typed ("Citra Baru"); the back end held "Citra Halim", hobi "Catur"
+  // before each save: Nama typed ("Citra Baru"); the back end has "Citra Halim" saved, hobi "Catur"
   const typeHobi = (r: AppRecord) => void (r.hobi = 'Renang')
   const nothing = () => {}
   const reload = (_r: AppRecord, be: BackEnd) => be.contacts.getData(3, { reload: true })
   // someone else saved another hobi before the save arrives, and a refresh brings it
   const hobiChangedElsewhere = (_r: AppRecord, be: BackEnd) => {
-    be.held.attributes.hobi = 'Voli'
+    be.saved.attributes.hobi = 'Voli'
     return be.refresh()
   }
   const cases: Array<[string, Case]> = [
@@ -193,7 +194,7 @@ describe('links and embedded rows keep the three states apart', () => {
     const be = contactBackEnd()
     const record = await be.open()
     record.tags = [...(record.tags as AppRecord[])].reverse()
-    be.held.attributes.kota = 'Binjai'
+    be.saved.attributes.kota = 'Binjai'
     await be.refresh()
     expect(tagIds(record)).toEqual(['2', '1'])
     expect(changedLinks(record)).toEqual(['tags'])
@@ -251,7 +252,7 @@ describe('an answer is merged over the saved state; a refresh never marks a type
   })
 
   it.each<[string, (record: AppRecord, be: BackEnd) => Promise<unknown>]>([
-    ['while the change is held', (_r, be) => be.refresh()],
+    ['while the change is not yet saved', (_r, be) => be.refresh()],
     [
       'while a save is under way',
       async (record, be) => {
@@ -275,7 +276,7 @@ describe('an answer is merged over the saved state; a refresh never marks a type
 
   it('a discard of the attributes restores every one, one that no answer brought included', async () => {
     const be = contactBackEnd()
-    delete be.held.attributes.kota
+    delete be.saved.attributes.kota
     const record = await be.open()
     expect('kota' in record).toBe(false)
     Object.assign(record, { nama: 'Ketik', kota: 'Binjai' })
@@ -329,7 +330,7 @@ describe('a save whose answer cannot be loaded', () => {
     record.nama = 'Citra Baru'
     const save = await be.saveHeld(record, 'unreadable')
     expect(await save.settle()).not.toBeNull()
-    be.held.attributes.hobi = 'Voli'
+    be.saved.attributes.hobi = 'Voli'
     await be.refresh()
     expect([record.nama, record.hobi]).toEqual(['Citra Baru', 'Voli'])
     expect([savedValue(record, 'nama'), changedAttributes(record)]).toEqual(['Citra Baru', []])
@@ -380,13 +381,13 @@ describe('whatever is typed, saved, answered and refreshed, in any order of the 
       fc.asyncProperty(fc.array(step, { maxLength: 10 }), async (steps) => {
         const be = contactBackEnd()
         const record = await be.open()
-        const typed: Record<string, unknown> = { ...be.held.attributes }
+        const typed: Record<string, unknown> = { ...be.saved.attributes }
         // the saves under way, oldest first, with what each sent: the back end answers them in the order they were sent
         const underWay: Array<{ settle: () => Promise<unknown>; sent: Record<string, unknown> }> = []
         const holds = () => {
-          const beneath = underWay.at(-1)?.sent ?? be.held.attributes
+          const beneath = underWay.at(-1)?.sent ?? be.saved.attributes
           expect(members.map((name) => record[name])).toEqual(members.map((name) => typed[name]))
-          expect(members.map((name) => savedValue(record, name))).toEqual(members.map((name) => be.held.attributes[name]))
+          expect(members.map((name) => savedValue(record, name))).toEqual(members.map((name) => be.saved.attributes[name]))
           expect(changedAttributes(record)).toEqual(members.filter((name) => typed[name] !== beneath[name]))
         }
         for (const each of steps) {

@@ -82,7 +82,7 @@ function resourceOf(layer: InFlight, refused: ApiError[]): ResourceObject {
     // Secrets travel only once a screen changed them, so that a save never
     // sends a password that no screen gave. An attribute never set goes out
     // as its declared stand-in value where it has one; else a new record
-    // sends it as null, a stored one not at all.
+    // sends it as null, a saved one not at all.
     if (def.sentWhenChanged && !changed.has(name)) continue
     if (value === undefined) {
       if (def.whenUnset !== undefined) attributes[dasherize(name)] = def.whenUnset

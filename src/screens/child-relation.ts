@@ -105,10 +105,10 @@ export interface ChildRelation {
     formColumns?: Record<string, Column<Record<string, unknown>>[]>
     /**
      * field -> editable on the row's edit screen; every field editable unless
-     * given. A function is asked with the row's values as the back end holds
-     * them, so typing never locks a field under the cursor
+     * given. A function is asked with the row's saved values, so typing never
+     * locks a field under the cursor
      */
-    formConfig?: Record<string, boolean> | ((stored: (field: string) => unknown) => Record<string, boolean>)
+    formConfig?: Record<string, boolean> | ((saved: (field: string) => unknown) => Record<string, boolean>)
     /** a new row once its parent has arrived (marks set from the parent) */
     onParent?: (row: AppRecord, parent: AppRecord) => void
     /** values worked out from others, kept current while the row is edited */

@@ -4,19 +4,18 @@
 // refresh, template).
 import { runSave, SEND } from '@/screens/shared/save-action'
 import { reactive } from 'vue'
-import { dataService, formState, getErrorMessages, validateRecord, type AppRecord } from '@/records'
+import { dataService, formState, validateRecord, type AppRecord } from '@/records'
 import { refreshRoute } from '@/core/router'
 import { replaceWith, transitionTo } from '@/core/router/navigation'
 import type { ScreenContext, ScreenRoute } from '@/core/router/screens'
 import { defineFeature } from '@/screens/feature'
 import { sessionValue } from '@/ui/session'
 import { isVemoGroup } from './groups'
-import { postWorkbook } from './workbook-upload'
+import { uploadWorkbookThenRead } from './workbook-upload'
 import { downloadAs } from '@/core/downloads'
 
 export const TEMPLATE_NAME = 'account_validation_template.xlsx'
-export const NO_FILE = 'Pilih file sebelum upload'
-export const PAGE_ANSWER = 'Terjadi kesalahan pada dokumen yang diupload, silahkan ulangi lagi'
+export { NO_FILE, PAGE_ANSWER } from './workbook-upload'
 const BATCH_STATE = 'account-validation'
 /** the one row kind of a batch */
 export const DETAIL_KIND = 'account-validation-detail'
@@ -106,38 +105,15 @@ export async function uploadModel({ route, state }: ScreenContext): Promise<AppR
  * `uploadExcel`: the workbook to this batch. Processing is offered again
  * once the stored file has been read back; until then the busy flag holds.
  */
-export async function uploadWorkbook(state: UploadState, batch: AppRecord, file: File | null | undefined): Promise<boolean> {
-  if (!file) {
-    state.uploadErrorMessages = NO_FILE
-    return false
-  }
-  const answer = await postWorkbook(`/account-validations/process-upload-account-validation/${encodeURIComponent(String(batch.id))}`, { excel_file: file })
-  if (answer.kind === 'done') {
-    state.errorMessages = []
-    state.data = answer.body.data
-    const id = (answer.body.data as { file_upload_id?: unknown } | null)?.file_upload_id
-    try {
-      const stored = await dataService('core-attachment-data').getData(String(id))
-      batch.fileUploadsId = String(stored.id)
-      batch.fileUploadsOriginalFileName = stored.originalFilename
-      batch.enableProsesOverride = true
-      state.uploadErrorMessages = ''
-    } catch (failure) {
-      state.errorMessages = getErrorMessages(failure)
-      return false
-    } finally {
-      state.rightActionInProgress = false
-    }
-    return true
-  }
-  if (answer.kind === 'refused') {
-    state.uploadErrorMessages = ''
-    state.errorMessages = getErrorMessages(answer.body)
-    return false
-  }
-  state.errorMessages = answer.kind === 'page' ? [PAGE_ANSWER] : getErrorMessages(answer.failure)
-  window.scrollTo?.(0, 0)
-  return false
+export function uploadWorkbook(state: UploadState, batch: AppRecord, file: File | null | undefined): Promise<boolean> {
+  return uploadWorkbookThenRead(state, `/account-validations/process-upload-account-validation/${encodeURIComponent(String(batch.id))}`, file, async (body) => {
+    state.data = body.data
+    const id = (body.data as { file_upload_id?: unknown } | null)?.file_upload_id
+    const stored = await dataService('core-attachment-data').getData(String(id))
+    batch.fileUploadsId = String(stored.id)
+    batch.fileUploadsOriginalFileName = stored.originalFilename
+    batch.enableProsesOverride = true
+  })
 }
 
 /** `saveAccountValidation`: the batch with its uploaded file saved, which asks the back end to process it. */

@@ -1,8 +1,12 @@
 // Sending a workbook to the back end: a multipart form with the file under
 // `excel_file`, whose answer is read whatever its status; `code` 200 (as
-// number or text) is the one success.
-import { NotJsonError, parseJson } from '@/records'
+// number or text) is the one success. An upload screen sends its workbook and
+// reads back what the back end stored of it by one action.
+import { getErrorMessages, NotJsonError, parseJson } from '@/records'
 import { HttpError, postFormText } from '@/core/http'
+
+export const NO_FILE = 'Pilih file sebelum upload'
+export const PAGE_ANSWER = 'Terjadi kesalahan pada dokumen yang diupload, silahkan ulangi lagi'
 
 export type UploadAnswer =
   /** the back end carried it out */
@@ -50,4 +54,54 @@ function toForm(fields: Record<string, string | Blob>): FormData {
   const form = new FormData()
   for (const [key, value] of Object.entries(fields)) form.append(key, value)
   return form
+}
+
+/** What an upload screen shows of its workbook's upload. */
+export interface WorkbookUploadState {
+  /** holds the next step back until an upload has been read back */
+  rightActionInProgress: boolean
+  /** the file field's own message */
+  uploadErrorMessages: string
+  errorMessages: string[]
+}
+
+/**
+ * The workbook to `path` under `excel_file`, then what the back end stored
+ * read back by `readBack` (given the answer's body). Without a file nothing
+ * is sent and the file field says so. The busy flag holds until the read-back
+ * has answered; a refusal, or an answer that cannot be read, shows its
+ * messages and leaves the flag as it was. True once the read-back is in.
+ */
+export async function uploadWorkbookThenRead(
+  state: WorkbookUploadState,
+  path: string,
+  file: Blob | null | undefined,
+  readBack: (body: Record<string, unknown>) => Promise<void>,
+): Promise<boolean> {
+  if (!file) {
+    state.uploadErrorMessages = NO_FILE
+    return false
+  }
+  const answer = await postWorkbook(path, { excel_file: file })
+  if (answer.kind === 'done') {
+    state.errorMessages = []
+    try {
+      await readBack(answer.body)
+      state.uploadErrorMessages = ''
+    } catch (failure) {
+      state.errorMessages = getErrorMessages(failure)
+      return false
+    } finally {
+      state.rightActionInProgress = false
+    }
+    return true
+  }
+  if (answer.kind === 'refused') {
+    state.uploadErrorMessages = ''
+    state.errorMessages = getErrorMessages(answer.body)
+    return false
+  }
+  state.errorMessages = answer.kind === 'page' ? [PAGE_ANSWER] : getErrorMessages(answer.failure)
+  window.scrollTo?.(0, 0)
+  return false
 }

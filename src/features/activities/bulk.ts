@@ -4,7 +4,8 @@
 // Proceed.
 import '@/records/types'
 import { defineComponent, h, reactive } from 'vue'
-import { dataService, formState, getErrorMessages, type AppRecord } from '@/records'
+import { dataService, formState, type AppRecord } from '@/records'
+import { runSave, SEND } from '@/screens/shared/save-action'
 import { refreshRoute } from '@/core/router'
 import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext, ScreenRoute } from '@/core/router/screens'
@@ -13,8 +14,8 @@ import { defineFeature } from '@/screens/feature'
 import { sessionValue } from '@/ui/session'
 import { downloadAs } from '@/core/downloads'
 import { api } from '@/core/environment'
-import { NO_FILE, PAGE_ANSWER, startBatch } from '../accounts/validations'
-import { postWorkbook } from '../accounts/workbook-upload'
+import { startBatch } from '../accounts/validations'
+import { uploadWorkbookThenRead } from '../accounts/workbook-upload'
 import { DETAIL_COLUMNS, UPLOAD_ROW_COLUMNS } from './bulk-columns'
 
 export { UPLOAD_ROW_COLUMNS }
@@ -150,47 +151,18 @@ export async function uploadModel({ route, state }: ScreenContext): Promise<AppR
 }
 
 /** The sheet to this upload: its rows shown and Proceed offered once the back end names the stored sheet. */
-export async function uploadSheet(state: BulkUploadState, upload: AppRecord, file: File | null | undefined): Promise<boolean> {
-  state.uploadResult = null
-  state.showButton = false
-  if (!file) {
-    state.uploadErrorMessages = NO_FILE
-    return false
-  }
+export function uploadSheet(state: BulkUploadState, upload: AppRecord, file: File | null | undefined): Promise<boolean> {
   const id = String(upload.id ?? '')
-  if (!/^\d+$/.test(id)) return false
-  const answer = await postWorkbook(`/bulk-activity/process-upload-bulk-activity/${encodeURIComponent(id)}`, { excel_file: file })
-  if (answer.kind === 'done') {
-    state.errorMessages = []
-    const parent = (answer.body.dataParent ?? {}) as { id?: unknown; file_upload_id?: unknown; file_uploads_uploaded_file_name?: unknown }
-    try {
-      const read = await readUpload(String(parent.id ?? id))
-      state.detailModel = (read.bulkActivityDetail as AppRecord[] | undefined) ?? []
-      state.uploadErrorMessages = ''
-      read.fileUploadId = parent.file_upload_id === undefined || parent.file_upload_id === null ? null : String(parent.file_upload_id)
-      read.fileUploadsUploadedFileName = parent.file_uploads_uploaded_file_name ?? null
-      state.buttonProceedEnable = !!read.fileUploadId
-      formState(BULK).setModel(read)
-    } catch (failure) {
-      state.errorMessages = getErrorMessages(failure)
-      return false
-    } finally {
-      // the busy flag holds until the upload's read has answered too
-      state.rightActionInProgress = false
-    }
-    return true
-  }
-  if (answer.kind === 'refused') {
-    state.rightActionInProgress = false
-    state.uploadErrorMessages = ''
-    state.errorMessages = getErrorMessages(answer.body)
-    state.showTab = false
-    return false
-  }
-  // an answer that could not be read leaves the busy flag as it was
-  state.errorMessages = answer.kind === 'page' ? [PAGE_ANSWER] : getErrorMessages(answer.failure)
-  window.scrollTo?.(0, 0)
-  return false
+  if (file && !/^\d+$/.test(id)) return Promise.resolve(false)
+  return uploadWorkbookThenRead(state, `/bulk-activity/process-upload-bulk-activity/${encodeURIComponent(id)}`, file, async (body) => {
+    const parent = (body.dataParent ?? {}) as { id?: unknown; file_upload_id?: unknown; file_uploads_uploaded_file_name?: unknown }
+    const read = await readUpload(String(parent.id ?? id))
+    state.detailModel = (read.bulkActivityDetail as AppRecord[] | undefined) ?? []
+    read.fileUploadId = parent.file_upload_id === undefined || parent.file_upload_id === null ? null : String(parent.file_upload_id)
+    read.fileUploadsUploadedFileName = parent.file_uploads_uploaded_file_name ?? null
+    state.buttonProceedEnable = !!read.fileUploadId
+    formState(BULK).setModel(read)
+  })
 }
 
 /**
@@ -199,24 +171,19 @@ export async function uploadSheet(state: BulkUploadState, upload: AppRecord, fil
  * the upload again (its status shows, the buttons follow it); elsewhere the
  * list opens. A refusal shows the messages and offers Proceed again.
  */
-export async function proceed(state: BulkUploadState): Promise<boolean> {
+export function proceed(state: BulkUploadState): Promise<boolean> {
   const upload = formState(BULK).model
-  if (!upload || !state.buttonProceedEnable || !(await confirm(PROCEED_QUESTION))) return false
-  state.buttonProceedEnable = false
-  state.rightActionInProgress = true
-  try {
-    await dataService('bulk-activity-data').save(upload)
-  } catch (failure) {
-    state.rightActionInProgress = false
-    state.buttonProceedEnable = true
-    state.errorMessages = getErrorMessages(failure)
-    return false
-  }
-  if (state.isFromIframe) {
-    await refreshRoute()
-    return true
-  }
-  state.rightActionInProgress = false
-  await transitionTo('bulk-activity.index')
-  return true
+  if (!upload || !state.buttonProceedEnable) return Promise.resolve(false)
+  return runSave(state, upload, {
+    busy: 'rightActionInProgress',
+    // the back end decides; the question comes first
+    check: () => SEND,
+    before: () => confirm(PROCEED_QUESTION),
+    send: () => {
+      state.buttonProceedEnable = false
+      return dataService('bulk-activity-data').save(upload)
+    },
+    refused: () => (state.buttonProceedEnable = true),
+    done: () => (state.isFromIframe ? refreshRoute() : transitionTo('bulk-activity.index')),
+  })
 }

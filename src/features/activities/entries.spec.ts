@@ -4,8 +4,14 @@ import { dataFor, formState } from '@/records'
 import { reachedInApp, startDraft } from './entries'
 import { proceed, uploadSheet, uploadState } from './bulk'
 import { setDialogs } from '@/platform/dialogs'
+import { watchRequests } from '@/test/requests'
+import { addAttacment } from './form'
 
 let road: RoadTest
+const sent = watchRequests()
+const writes = () => sent.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.path}`)
+const refusal = (detail: string) => () => new Response(JSON.stringify({ errors: [{ detail }] }), { status: 422, headers: { 'Content-Type': 'application/vnd.api+json' } })
+
 beforeEach(() => {
   road = useSignInRoad()
   road.holdSession('103')
@@ -81,5 +87,30 @@ describe('the bulk upload screen', () => {
     const state = Object.assign(uploadState(), { buttonProceedEnable: true, rightActionInProgress: false })
     expect(await proceed(state)).toBe(false)
     expect([state.errorMessages, state.buttonProceedEnable, state.rightActionInProgress, road.moves]).toEqual([['Upload sedang diproses'], true, false, []])
+  })
+})
+
+describe('pressed again while its save runs', () => {
+  it('Proceed sends one save, and none when the question is answered no', async () => {
+    road.holdSession('101')
+    formState('bulk-activity').setModel(await dataFor('bulk-activity').getData('3', { reload: true }))
+    const state = Object.assign(uploadState(), { buttonProceedEnable: true, rightActionInProgress: false })
+    setDialogs({ confirm: async () => false })
+    expect([await proceed(state), writes()]).toEqual([false, []])
+    setDialogs({ confirm: async () => true })
+    expect(await Promise.all([proceed(state), proceed(state)])).toEqual([true, false])
+    expect([writes(), road.moves]).toEqual([['PATCH /bulk-activities/3'], [{ name: 'bulk-activity.index' }]])
+  })
+
+  it('"Add Data" saves the activity once, opens the attachment form and leaves the fields quiet; a refusal keeps what was typed', async () => {
+    const activity = await dataFor('moru-activity').getData('1', { reload: true })
+    const state: Record<string, unknown> = { errorMessages: [], rightActionInProgress: false, didValidate: false }
+    expect(await Promise.all([addAttacment(activity, state, 'edit'), addAttacment(activity, state, 'edit')])).toEqual([true, false])
+    expect([writes(), road.moves, state.didValidate]).toEqual([['PATCH /moru-activities/1'], [{ name: 'moru-activity.moru-activity-attachment-create', params: { id: '1' } }], false])
+
+    road.backEnd.standin.route('PATCH', '/moru-activities/:id', refusal('Aktivitas tidak dapat diubah'))
+    activity.subject = 'Diketik di form'
+    expect(await addAttacment(activity, state, 'edit')).toBe(false)
+    expect([state.errorMessages, activity.subject, road.moves.length]).toEqual([['Aktivitas tidak dapat diubah'], 'Diketik di form', 1])
   })
 })

@@ -2,7 +2,8 @@
 // knows and opens the create form on it. A draft is saved only when the
 // entry was reached by a move inside the app; an address opened from outside
 // shows the list.
-import { dataFor, formState, getErrorMessages, type AppRecord } from '@/records'
+import { dataFor, formState, type AppRecord } from '@/records'
+import { runSave, SEND, type SavingState } from '@/screens/shared/save-action'
 import { openAddress } from '@/core/router'
 import { replaceWith } from '@/core/router/navigation'
 import { rememberOrigin } from './form'
@@ -38,22 +39,28 @@ const ORIGINS: Partial<Record<EntryKind, 'account' | 'lead' | 'opportunity'>> = 
 /**
  * Saves the draft and opens its create form. A refusal answers its messages
  * (the home entry opens the 405 page for "Method Not Allowed."); the draft
- * that was saved stays on the back end either way.
+ * that was saved stays on the back end either way. An answer that comes once
+ * the person has left the entry opens nothing.
  */
 export async function startDraft(kind: EntryKind, id: string): Promise<string[]> {
-  let draft: AppRecord
-  try {
-    draft = dataFor('moru-activity').createRecord(await draftValues(kind, id))
-    await dataFor('moru-activity').save(draft)
-  } catch (failure) {
-    const messages = getErrorMessages(failure)
-    if (kind === 'home' && messages[0] === 'Method Not Allowed.') await openAddress('/error?type=405')
-    return messages
-  }
-  formState('moru-activity').setModel(draft)
-  rememberOrigin(ORIGINS[kind] ?? null)
-  await replaceWith('moru-activity.create', { id: String(draft.id) })
-  return []
+  const state: SavingState = { errorMessages: [] }
+  await runSave(state, state, {
+    check: () => SEND,
+    showsFieldMessages: false,
+    send: async () => {
+      const draft = dataFor('moru-activity').createRecord(await draftValues(kind, id))
+      return dataFor('moru-activity').save(draft)
+    },
+    refused: () => {
+      if (kind === 'home' && state.errorMessages[0] === 'Method Not Allowed.') void openAddress('/error?type=405')
+    },
+    done: async (draft) => {
+      formState('moru-activity').setModel(draft)
+      rememberOrigin(ORIGINS[kind] ?? null)
+      await replaceWith('moru-activity.create', { id: String(draft.id) })
+    },
+  })
+  return state.errorMessages
 }
 
 /** Whether the app itself moved here: the history entry names the address it came from. */

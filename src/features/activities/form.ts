@@ -2,7 +2,8 @@
 // the configuration (by origin on create, by the edit rules on edit) and the
 // choice lists; the back arrow to the entry that opened the create form; the
 // save's flags; the intermediate save before a new attachment.
-import { dataFor, formState, getErrorMessages, type AppRecord, type QueryObject } from '@/records'
+import { dataFor, formState, type AppRecord, type QueryObject } from '@/records'
+import { runSave, SEND, type SavingState } from '@/screens/shared/save-action'
 import { getJson } from '@/core/http'
 import { transitionTo } from '@/core/router/navigation'
 import { useSessionAccount } from '@/core/session/session-account'
@@ -154,19 +155,20 @@ export function activitySaveCheck(activity: AppRecord): string[] {
  * as the intermediate save of its form), then the attachment row's create
  * screen opens; a refusal shows the messages and keeps every value.
  */
-export async function addAttacment(activity: AppRecord, state: Values, kind: string, open = true): Promise<void> {
-  if (state.rightActionInProgress === true) return
-  state.rightActionInProgress = true
-  activity.isAttacment = kind === 'create'
-  activity.isAttacmentEdit = kind !== 'create'
-  try {
-    const saved = await dataFor('moru-activity').save(activity)
-    formState('moru-activity').setModel(saved)
-    state.rightActionInProgress = false
-    if (open) await transitionTo('moru-activity.moru-activity-attachment-create', { id: String(saved.id) })
-  } catch (failure) {
-    state.errorMessages = getErrorMessages(failure)
-  } finally {
-    state.rightActionInProgress = false
-  }
+export function addAttacment(activity: AppRecord, state: Values, kind: string, open = true): Promise<boolean> {
+  return runSave(state as unknown as SavingState, activity, {
+    busy: 'rightActionInProgress',
+    // the back end decides; the final save checks the form and shows its fields' messages
+    check: () => SEND,
+    showsFieldMessages: false,
+    send: () => {
+      activity.isAttacment = kind === 'create'
+      activity.isAttacmentEdit = kind !== 'create'
+      return dataFor('moru-activity').save(activity)
+    },
+    done: async (saved) => {
+      formState('moru-activity').setModel(saved)
+      if (open) await transitionTo('moru-activity.moru-activity-attachment-create', { id: String(saved.id) })
+    },
+  })
 }

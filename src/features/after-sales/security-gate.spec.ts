@@ -101,6 +101,16 @@ describe('gate-in', () => {
     expect(formState('security-gate').model?.id ?? null).toBeNull()
   })
 
+  it('a second press while the gate-in is on its way sends nothing more', async () => {
+    const s = gateFormState()
+    openGateIn(s)
+    const service = (await dataService('service-type-data').getList())[0]
+    fill({ noPlat: 'B 2222 ZZ', driverName: 'Slamet', nomorHandphone: '081234567891', serviceType: service })
+    const held = formState('security-gate').model!
+    expect(await Promise.all([saveGate(s, held, { latitude: '-6.1' }), saveGate(s, held, { latitude: '-6.1' })])).toEqual([true, false])
+    expect([sent.filter((r) => r.method === 'POST').map((r) => r.path), s.isLoading]).toEqual([['/security-gates'], false])
+  })
+
   it('the lone connection text of a JSON:API refusal opens the 405 page', async () => {
     be.standin.route('POST', '/security-gates', () => Response.json({ errors: [{ detail: 'Gagal terhubung ke server,silahkan coba lagi' }] }, { status: 422 }))
     const s = gateFormState()
@@ -127,7 +137,9 @@ describe('the guard\'s lists', () => {
     await openOnSite(s)
     openGateOut(s, s.rows[0])
     s.searchSecurityGateKey = 'zzz'
-    expect(await gateOut(s)).toBe(true)
+    // a second press while the first is on its way sends nothing
+    expect(await Promise.all([gateOut(s), gateOut(s)])).toEqual([true, false])
+    expect(sent.filter((r) => r.method === 'PATCH')).toHaveLength(1)
     const call = sent.find((r) => r.method === 'PATCH')!
     expect(JSON.parse(call.body)).toEqual({ docnoref: '', driverPengganti: '' })
     expect([s.rows.length, s.isSuccess, s.showModal, s.pageNumber]).toEqual([1, true, false, 1])

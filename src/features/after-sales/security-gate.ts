@@ -5,6 +5,7 @@
 import { reactive } from 'vue'
 import { dataService, errors, formState, RecordAccessError, discardAttributeChanges, type AppRecord, type QueryObject } from '@/records'
 import { patchJson } from '@/core/http'
+import { runSave, SEND } from '@/screens/shared/save-action'
 import { transitionTo } from '@/core/router/navigation'
 import { device } from '@/platform/device'
 import { setSessionValue } from '@/ui/session'
@@ -60,7 +61,6 @@ export const gatePositionRoad: PositionScreenRoad = {
 export type GateFormState = {
   isLoading: boolean
   isSuccess: boolean
-  rightActionInProgress: boolean
   errorMessages: string[]
   fields: Partial<Record<FieldSlot, string>>
   vehicleModels: AppRecord[]
@@ -70,7 +70,7 @@ export type GateFormState = {
 }
 
 export const gateFormState = (): GateFormState =>
-  reactive({ isLoading: false, isSuccess: false, rightActionInProgress: false, errorMessages: [], fields: {}, vehicleModels: [], serviceTypes: [], modelChoices: [], choicesLoaded: false }) as GateFormState
+  reactive({ isLoading: false, isSuccess: false, errorMessages: [], fields: {}, vehicleModels: [], serviceTypes: [], modelChoices: [], choicesLoaded: false }) as GateFormState
 
 const gates = () => dataService('security-gate-data')
 const gateForm = () => formState('security-gate')
@@ -121,34 +121,34 @@ const toTop = () => window.scrollTo({ top: 0 })
  * update of the visit edited. Nothing is checked here: every rule is the back
  * end's, whose texts come back as pieces.
  */
-export async function saveGate(s: GateFormState, record: AppRecord, position: { latitude?: string; longitude?: string } | null): Promise<boolean> {
-  if (s.rightActionInProgress) return false
-  s.rightActionInProgress = true
-  s.isLoading = true
-  s.fields = {}
-  if (position) {
-    record.latitudeGateIn = position.latitude ?? ''
-    record.longitudeGateIn = position.longitude ?? ''
-  }
-  try {
-    await gates().save(record)
-    s.isSuccess = true
-    s.errorMessages = []
-    // the next vehicle: a fresh visit on the same position
-    if (position) gateForm().setModel(gates().createRecord())
-    return true
-  } catch (failure) {
-    const pieces = messagePieces(errors.getErrorMessages(failure))
-    s.errorMessages = pieces
-    s.fields = fieldMessages(pieces)
-    s.isSuccess = false
-    if (failure instanceof RecordAccessError && failure.errors.length && pieces.join(',') === NO_CONNECTION) void transitionTo('error', {}, { type: '405' })
-    return false
-  } finally {
-    toTop()
-    s.isLoading = false
-    s.rightActionInProgress = false
-  }
+export function saveGate(s: GateFormState, record: AppRecord, position: { latitude?: string; longitude?: string } | null): Promise<boolean> {
+  return runSave(s, record, {
+    busy: 'isLoading',
+    check: () => SEND,
+    showsFieldMessages: false,
+    send: () => {
+      s.fields = {}
+      if (position) {
+        record.latitudeGateIn = position.latitude ?? ''
+        record.longitudeGateIn = position.longitude ?? ''
+      }
+      return gates().save(record)
+    },
+    refused: (failure) => {
+      const pieces = messagePieces(s.errorMessages)
+      s.errorMessages = pieces
+      s.fields = fieldMessages(pieces)
+      s.isSuccess = false
+      toTop()
+      if (failure instanceof RecordAccessError && failure.errors.length && pieces.join(',') === NO_CONNECTION) void transitionTo('error', {}, { type: '405' })
+    },
+    done: () => {
+      s.isSuccess = true
+      // the next vehicle: a fresh visit on the same position
+      if (position) gateForm().setModel(gates().createRecord())
+      toTop()
+    },
+  })
 }
 
 // ---- on-site list and gate-out
@@ -224,22 +224,22 @@ export function closeGateOut(s: OnSiteState): void {
 }
 
 /** The gate-out call; the dialog keeps its values until the back end has closed the visit. */
-export async function gateOut(s: OnSiteState): Promise<boolean> {
-  if (!s.id || s.isLoading) return false
-  s.isLoading = true
-  try {
-    await patchJson(`/security-gate/gate-out/${encodeURIComponent(s.id)}`, { docnoref: s.noRef, driverPengganti: s.driverPengganti })
-  } catch (failure) {
-    s.errorMessages = errors.getErrorMessages(failure)
-    s.isLoading = false
-    return false
-  }
-  closeGateOut(s)
-  s.searchSecurityGateKey = ''
-  await loadOnSitePage(s, 1)
-  toTop()
-  s.isSuccess = true
-  return true
+export function gateOut(s: OnSiteState): Promise<boolean> {
+  const id = s.id
+  if (!id) return Promise.resolve(false)
+  return runSave(s, s, {
+    busy: 'isLoading',
+    check: () => SEND,
+    showsFieldMessages: false,
+    send: () => patchJson(`/security-gate/gate-out/${encodeURIComponent(id)}`, { docnoref: s.noRef, driverPengganti: s.driverPengganti }),
+    done: async () => {
+      closeGateOut(s)
+      s.searchSecurityGateKey = ''
+      await loadOnSitePage(s, 1)
+      toTop()
+      s.isSuccess = true
+    },
+  })
 }
 
 // ---- history

@@ -132,6 +132,13 @@ describe('the schedule workbook', () => {
     expect(db().all('cms-vehicle-maintenance').at(-1)!.attrs.title).toBe('=1+1')
     expect(test.moves).toEqual(['cms-vehicle-maintenance.index {}'])
   })
+
+  it('a second press while the workbook is on its way sends nothing more', async () => {
+    const state = workbookState()
+    const file = new File([(await writeWorkbook(SCHEDULE_COLUMNS, [{ id: '', title: 'Baru', item: 'ITM-REM' }])) as BlobPart], 'jadwal.xlsx')
+    expect(await Promise.all([uploadScheduleWorkbook(state, file), uploadScheduleWorkbook(state, file)])).toEqual([true, false])
+    expect([test.requests.filter((r) => r.includes('upload-excel')).length, test.moves, state.busy]).toEqual([1, ['cms-vehicle-maintenance.index {}'], false])
+  })
 })
 
 describe('the schedule lookup', () => {

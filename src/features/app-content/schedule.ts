@@ -4,13 +4,15 @@
 // kilometre step with its PDF.
 import { reactive } from 'vue'
 import '@/records/types'
-import { dataFor, getErrorMessages, type AppRecord, type RecordList } from '@/records'
+import { dataFor, type AppRecord, type RecordList } from '@/records'
 import { SCHEDULE_LINKS } from '@/records/types/app-content'
 import { getJson, HttpError, postForm } from '@/core/http'
 import { downloadAs } from '@/core/downloads'
 import { transitionTo } from '@/core/router/navigation'
 import type { ScreenState } from '@/core/router/screens'
 import { useSession } from '@/core/session/session'
+import { runSave, SEND } from '@/screens/shared/save-action'
+import { NO_FILE } from '../accounts/workbook-upload'
 import { cascade, idOf, type CascadeTable } from '@/screens/shared/cascade'
 import { takeTurn } from '@/core/latest'
 import { choice, declaration, text, type ReferenceList } from '@/screens/reference-list'
@@ -107,30 +109,25 @@ export function downloadScheduleWorkbook(): Promise<boolean> {
   return downloadAs('/cms-vehicle-maintenance-download-excel', WORKBOOK_NAME, WORKBOOK_MIME, { headers: { 'Content-Type': WORKBOOK_MIME } })
 }
 
-export const NO_FILE = 'Pilih file sebelum upload'
+export { NO_FILE }
 
 /**
  * `uploadExcel`: the chosen workbook under `excel_file`. Only an accepted
  * upload opens the list; without a file nothing is sent, and a refusal shows
  * the back end's messages beside the file still chosen.
  */
-export async function uploadScheduleWorkbook(state: WorkbookState, file: Blob | null | undefined): Promise<boolean> {
-  if (!file) {
-    state.errorMessages = [NO_FILE]
-    return false
-  }
-  state.busy = true
-  try {
-    await postForm('/cms-vehicle-maintenance-upload-excel', { excel_file: file })
-  } catch (failure) {
-    state.errorMessages = getErrorMessages(failure instanceof HttpError && failure.responseJSON ? failure.responseJSON : failure)
-    return false
-  } finally {
-    state.busy = false
-  }
-  state.errorMessages = []
-  await transitionTo('cms-vehicle-maintenance.index')
-  return true
+export function uploadScheduleWorkbook(state: WorkbookState, file: Blob | null | undefined): Promise<boolean> {
+  return runSave(state, state, {
+    busy: 'busy',
+    check: () => (file ? SEND : { stopped: [NO_FILE] }),
+    showsFieldMessages: false,
+    send: () =>
+      postForm('/cms-vehicle-maintenance-upload-excel', { excel_file: file as Blob }).catch((failure: unknown) => {
+        // the answer's own texts, where it brought any
+        throw failure instanceof HttpError && failure.responseJSON ? failure.responseJSON : failure
+      }),
+    done: () => transitionTo('cms-vehicle-maintenance.index'),
+  })
 }
 
 // ---- the lookup page --------------------------------------------------------

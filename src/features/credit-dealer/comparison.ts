@@ -3,6 +3,7 @@
 // from them, and the save that writes the figures into the two offers and
 // fetches the PDF the back end renders. One state per kind of comparison
 // lives for the app run; each visit empties its fields.
+import { runSave, SEND } from '@/screens/shared/save-action'
 import { markRaw, reactive } from 'vue'
 import { format } from 'date-fns'
 import { dataService, formState, getErrorMessages, type AppRecord } from '@/records'
@@ -299,40 +300,34 @@ function failureText(failure: unknown): string {
  * comparison's PDF and saves it on the device or hands it to the share sheet;
  * a press while either runs starts nothing.
  */
-export async function saveComparison(state: ComparisonState, mode: 'download' | 'share'): Promise<void> {
+export function saveComparison(state: ComparisonState, mode: 'download' | 'share'): Promise<boolean> {
   const row = COMPARISON_KINDS[state.kind]
   const [left, right] = [state.left.offer, state.right.offer]
-  if (!left?.id || !right?.id || state.rightActionInProgress || !state.header) return
-  state.rightActionInProgress = true
-  try {
-    await recompute(state, 'left')
-    const refusal = saveRefusal(state)
-    if (refusal) {
-      state.errorMessages = [refusal]
-      return
-    }
-    const header = state.header
-    const offers = (header.cmsCreditSimulation as AppRecord[] | undefined) ?? []
-    for (const name of SIDES) {
-      const offer = offers.find((o) => o.id === state[name].offer?.id)
-      if (offer) writeSide(state, name, offer)
-    }
-    const stamp = timeStamp()
-    state.didValidate = true
-    header.isDetail = true
-    let saved: AppRecord
-    try {
-      saved = await dataService(`${row.headerType}-data`).save(header)
-    } catch (failure) {
-      state.errorMessages = getErrorMessages(failure)
-      window.scrollTo(0, 0)
-      return
-    }
+  const header = state.header
+  if (!left?.id || !right?.id || !header) return Promise.resolve(false)
+  let stamp = ''
+  return runSave(state, header, {
+    busy: 'rightActionInProgress',
+    // the figures worked out afresh; what they refuse is said above the screen
+    check: async () => {
+      await recompute(state, 'left')
+      const refusal = saveRefusal(state)
+      return refusal ? { stopped: [refusal] } : SEND
+    },
+    send: () => {
+      const offers = (header.cmsCreditSimulation as AppRecord[] | undefined) ?? []
+      for (const name of SIDES) {
+        const offer = offers.find((o) => o.id === state[name].offer?.id)
+        if (offer) writeSide(state, name, offer)
+      }
+      stamp = timeStamp()
+      header.isDetail = true
+      return dataService(`${row.headerType}-data`).save(header)
+    },
+    refused: () => window.scrollTo(0, 0),
     // busy until the PDF is in: a press meanwhile would save again and fetch a second PDF
-    await fetchPdf(row, String(saved.id), [row.pdfSideValue(left), row.pdfSideValue(right)], stamp, mode)
-  } finally {
-    state.rightActionInProgress = false
-  }
+    done: (saved) => fetchPdf(row, String(saved.id), [row.pdfSideValue(left), row.pdfSideValue(right)], stamp, mode),
+  })
 }
 
 async function fetchPdf(row: (typeof COMPARISON_KINDS)[ComparisonKind], id: string, sides: unknown[], stamp: string, mode: 'download' | 'share'): Promise<void> {

@@ -268,7 +268,9 @@ describe('the guest list', () => {
     expect(state.model.map((r) => r.accountName).sort()).toEqual(['CV Maju Bersama Transport', 'PT Energi Batubara Jaya'])
     const before = state.attendees
     const guest = state.model.find((r) => r.accountName === 'PT Energi Batubara Jaya')!
-    expect(await checkInRow(state, guest, new Date(2026, 1, 20, 9, 30, 0))).toBe(true)
+    // a second tap on the row while its check-in is on its way sends nothing
+    expect(await Promise.all([checkInRow(state, guest, new Date(2026, 1, 20, 9, 30, 0)), checkInRow(state, guest)])).toEqual([true, false])
+    expect(asked.filter((a) => a.method === 'PATCH')).toHaveLength(1)
     const saved = asked.find((a) => a.method === 'PATCH' && a.path === `/moru-event-attendances/${guest.id}`)
     expect((saved?.body as { data: { attributes: Record<string, unknown> } }).data.attributes).toMatchObject({ 'tanggal-hadir': '2026-02-20 09:30:00', 'from-check-in': 'true' })
     await settle()

@@ -2,6 +2,7 @@
 // attendees, two counters, the searches, the check-in and the walk-in.
 import { reactive } from 'vue'
 import { format } from 'date-fns'
+import { runSave, SEND } from '@/screens/shared/save-action'
 import { dataFor, getErrorMessages, paginationOf, parseFilterText, withConditions, type AppRecord, type Pagination, type QueryObject } from '@/records'
 import { EVENT_INCLUDE } from '@/records/types/events'
 import { transitionTo } from '@/core/router/navigation'
@@ -129,21 +130,23 @@ export function walkInDay(now: Date): string {
  * Checks an invitee in: the time and the flag on the row, saved; a refusal
  * shows why and puts both back, so the row stays an invitee.
  */
-export async function checkInRow(s: GuestState, row: AppRecord, now = new Date()): Promise<boolean> {
+export function checkInRow(s: GuestState, row: AppRecord, now = new Date()): Promise<boolean> {
   const before = { tanggalHadir: row.tanggalHadir, fromCheckIn: row.fromCheckIn }
-  row.tanggalHadir = checkInTime(now)
-  row.fromCheckIn = 'true'
-  try {
-    await dataFor('moru-event-attendance').save(row)
-  } catch (failure) {
-    Object.assign(row, before)
-    s.errorMessages = getErrorMessages(failure)
-    window.scrollTo(0, 0)
-    return false
-  }
-  s.model = []
-  await loadGuests(s, s.eventId)
-  return true
+  return runSave(s, row, {
+    check: () => SEND,
+    showsFieldMessages: false,
+    send: () => {
+      row.tanggalHadir = checkInTime(now)
+      row.fromCheckIn = 'true'
+      return dataFor('moru-event-attendance').save(row)
+    },
+    failed: () => Object.assign(row, before),
+    refused: () => window.scrollTo(0, 0),
+    done: () => {
+      s.model = []
+      return loadGuests(s, s.eventId)
+    },
+  })
 }
 
 /**

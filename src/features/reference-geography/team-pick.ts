@@ -2,7 +2,8 @@
 // the page shown becomes one link row (account-team, account-contact) of the
 // account that the account screens last held, and the account's detail
 // screen opens once all are saved.
-import { dataService, formState, getErrorMessages, type AppRecord } from '@/records'
+import { dataService, formState, type AppRecord } from '@/records'
+import { runSave, SEND } from '@/screens/shared/save-action'
 import type { ListActionState } from '@/screens/list/settings'
 
 /** A tick lives on the person's record in memory, so it survives paging away and back. */
@@ -43,54 +44,53 @@ export type LinkedPairs = Set<string>
  * messages. With `linked` given, records an earlier press linked are skipped;
  * `account` replaces the held account (null: none).
  */
-export async function linkTicked(
+export function linkTicked(
   kind: PickLink,
   state: PickState,
   rows: readonly AppRecord[] | null | undefined,
   env: PickEnvironment,
   options: { linked?: LinkedPairs; account?: AppRecord | null } = {},
-): Promise<void> {
+): Promise<boolean> {
   const linked = options.linked
-  // a second press while a pick runs would send every ticked record twice
-  if (state.rightActionInProgress) return
-  state.rightActionInProgress = true
   const account = options.account === undefined ? formState('account-management').model : options.account
-  if (!rows) {
-    await env.alert('data kosong')
-    state.rightActionInProgress = false
-    return
-  }
   const pair = (record: AppRecord) => `${String(account?.id)}:${String(record.id)}`
-  const ticked = rows.filter(isTicked).filter((record) => !linked?.has(pair(record)))
-  if (!account) await env.alert('kosong')
-  if (!ticked.length || !account) {
-    state.rightActionInProgress = false
-    return
-  }
-  const links = dataService(kind.service)
-  let saved = 0
-  await Promise.all(
-    ticked.map(async (record) => {
-      const row = links.createRecord({ accountManagement: account, [kind.link]: record })
-      try {
-        const answer = await links.save(row)
-        linked?.add(pair(record))
-        saved++
-        if (saved === ticked.length) {
-          state.rightActionInProgress = false
-          const owner = (answer as Record<string, unknown>).accountManagement as AppRecord | null | undefined
-          await env.openAccount(String(owner?.id ?? account.id))
-        }
-      } catch (failure) {
-        state.rightActionInProgress = false
-        state.errorMessages = getErrorMessages(failure)
-        env.refused?.()
+  let ticked: AppRecord[] = []
+  // a second press while a pick runs would send every ticked record twice
+  return runSave(state, state, {
+    busy: 'rightActionInProgress',
+    check: () => SEND,
+    showsFieldMessages: false,
+    before: async () => {
+      if (!rows) {
+        await env.alert('data kosong')
+        return false
       }
-    }),
-  )
+      ticked = rows.filter(isTicked).filter((record) => !linked?.has(pair(record)))
+      if (!account) await env.alert('kosong')
+      return ticked.length > 0 && !!account
+    },
+    send: async () => {
+      const links = dataService(kind.service)
+      const outcomes = await Promise.allSettled(
+        ticked.map(async (record) => {
+          const answer = await links.save(links.createRecord({ accountManagement: account, [kind.link]: record }))
+          linked?.add(pair(record))
+          return answer
+        }),
+      )
+      const refusal = outcomes.find((outcome) => outcome.status === 'rejected')
+      if (refusal) throw refusal.reason
+      return outcomes.map((outcome) => (outcome as PromiseFulfilledResult<AppRecord>).value)
+    },
+    refused: () => env.refused?.(),
+    done: async (answers) => {
+      const owner = (answers.at(-1) as Record<string, unknown> | undefined)?.accountManagement as AppRecord | null | undefined
+      await env.openAccount(String(owner?.id ?? account?.id))
+    },
+  })
 }
 
 /** The team pick (`saveContactResource` of the team-resource list). */
-export function saveContactResource(state: PickState, rows: readonly AppRecord[] | null | undefined, env: PickEnvironment): Promise<void> {
+export function saveContactResource(state: PickState, rows: readonly AppRecord[] | null | undefined, env: PickEnvironment): Promise<boolean> {
   return linkTicked(TEAM_LINK, state, rows, env)
 }

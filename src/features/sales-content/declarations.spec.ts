@@ -56,6 +56,14 @@ describe('a pre-saved document\'s create icon', () => {
     expect(requests.filter((r) => r.startsWith('POST'))).toEqual(['POST /api/cms-sales-talks'])
     expect([moves.length, state.rightActionInProgress]).toEqual([1, false])
   })
+
+  it('a refused draft shows the messages and opens nothing', async () => {
+    const feature = featureOf('cms-sales-talk')
+    const state = indexState(feature)
+    backEnd.standin.route('POST', '/cms-sales-talks', () => new Response(JSON.stringify({ errors: [{ detail: 'Kategori belum ada' }] }), { status: 422, headers: { 'Content-Type': 'application/vnd.api+json' } }))
+    expect(await startPresavedCreate(feature, state)).toBe(false)
+    expect([state.errorMessages, moves, state.rightActionInProgress]).toEqual([['Kategori belum ada'], [], false])
+  })
 })
 
 describe.each(KINDS)('the %s kind', (route, path, childKey, statusLabel, listParam, shares, landing) => {

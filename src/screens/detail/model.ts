@@ -25,7 +25,7 @@ export function detailModel(feature: Feature) {
     if (state && 'errorMessage' in state) Object.assign(state, { errorMessage: '', rightActionInProgress: false })
     if (state) loadDetailLists(feature, route.params.id, route.query, state)
     const opening = state ? openingTurn(state) : () => true
-    const record = loadRecord(feature, route.params.id, 'detail', false, feature.settings.detail.opens === 'beforeRows')
+    const record = loadRecord(feature, route.params.id, 'detail', { rowsBehind: feature.settings.detail.opens === 'beforeRows' })
     const shown = feature.settings.detail.loaded
     return shown ? record.then((r) => (opening() && shown(r), r)) : record
   }

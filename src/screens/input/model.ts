@@ -26,12 +26,13 @@ function loaded(feature: Feature, record: AppRecord, kind: string, state: InputS
 }
 
 /**
- * Each opening of create or edit: a record read afresh keeps no file picked
- * on an earlier visit, and the feature's own step runs.
+ * Each opening of create or edit: a record of a new visit keeps no file
+ * picked on an earlier one (a visit that goes on keeps its picks), and the
+ * feature's own step runs.
  */
-function openInput(feature: Feature, state: InputState, record: AppRecord, fresh = true): AppRecord {
+function openInput(feature: Feature, state: InputState, record: AppRecord, visit: 'new' | 'goes-on' = 'new'): AppRecord {
   if (feature.settings.clearMessagesOnOpen || feature.settings.returnFlag) clearMessages(state)
-  if (fresh) clearPicked(record)
+  if (visit === 'new') clearPicked(record)
   feature.onInputOpen?.({ state, owner: record })
   return record
 }
@@ -67,14 +68,14 @@ export function editModel(feature: Feature, kind = 'edit') {
     const { route, state } = context
     const s = state as InputState
     const opening = openingTurn(s)
-    const held = visitRecord(feature, context)
-    const read = held ?? (await loadRecord(feature, route.params.id, kind, feature.settings.input.editReload))
+    const ongoing = visitRecord(feature, context)
+    const read = ongoing ?? (await loadRecord(feature, route.params.id, kind, { reread: feature.settings.input.editReload }))
     // a later opening of this screen took over: nothing of this record's may land on it
     if (!opening()) return read
-    const record = openInput(feature, s, read, !held)
-    await enterInput(feature, 'edit', state, record, { screen: kind, returned: held !== null })
+    const record = openInput(feature, s, read, ongoing ? 'goes-on' : 'new')
+    await enterInput(feature, 'edit', state, record, { screen: kind, returned: ongoing !== null })
     // a visit that goes on read nothing: its lists and the feature's load step stay as they were
-    return held ? record : loaded(feature, record, kind, s)
+    return ongoing ? record : loaded(feature, record, kind, s)
   }
 }
 
@@ -98,15 +99,15 @@ export function presavedCreateModel(feature: Feature) {
     const s = state as InputState
     const opening = openingTurn(s)
     clearMessages(s)
-    const back = visitRecord(feature, context)
+    const ongoing = visitRecord(feature, context)
     const held = formState(feature.formStateName).model
     // without a return flag the record the list saved a moment ago is the one to show, unless the feature reads it afresh
-    const fresh = feature.settings.input.presavedRead === 'fresh'
-    const kept = !fresh && !feature.settings.returnFlag && held && String(held.id) === route.params.id ? held : null
-    const record = back ?? kept ?? (await loadRecord(feature, route.params.id, 'create', fresh))
+    const readAfresh = feature.settings.input.presavedRead === 'fresh'
+    const kept = !readAfresh && !feature.settings.returnFlag && held && String(held.id) === route.params.id ? held : null
+    const record = ongoing ?? kept ?? (await loadRecord(feature, route.params.id, 'create', { reread: readAfresh }))
     if (!opening()) return record
     // the pre-saved record's create screen opens like any create screen (a visit that goes on, as it was)
-    const opened = back ? record : loaded(feature, record, 'create', s)
-    return feature.settings.input.entry ? enterInput(feature, 'create', state, opened, { returned: back !== null }) : opened
+    const opened = ongoing ? record : loaded(feature, record, 'create', s)
+    return feature.settings.input.entry ? enterInput(feature, 'create', state, opened, { returned: ongoing !== null }) : opened
   }
 }

@@ -4,7 +4,7 @@ import type { Feature } from '../feature'
 import { bound, mapsRoute } from '../shared/registration'
 import { createModel, editModel, presavedCreateModel } from './model'
 import { inputState } from './state'
-import { formPlace } from '../shared/visit'
+import { registerFormRoute } from '../shared/visit'
 
 const screen = () => import('./InputScreen.vue')
 const dataScreen = () => import('./CreateDataScreen.vue')
@@ -28,6 +28,6 @@ export function inputScreens(feature: Feature): Record<string, ScreenDefinition>
     if (presaved) defs[feature.route('create-data')] = { component: bound(dataScreen, extra) }
   }
   // each of them holds a visit of its record (`visit.ts`)
-  for (const route of Object.keys(defs)) if (route !== feature.route('create-data')) formPlace(route, feature)
+  for (const route of Object.keys(defs)) if (route !== feature.route('create-data')) registerFormRoute(route, feature)
   return defs
 }

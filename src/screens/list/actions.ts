@@ -6,6 +6,7 @@ import { transitionTo } from '@/core/router/navigation'
 import { deleteJson } from '@/core/http'
 import type { IndexState } from '../shared/states'
 import { DELETE_QUESTION, deleteOnce } from '../shared/changes'
+import { runSave, SEND } from '../shared/save-action'
 
 /**
  * The list's search box: page 1 of the list's page size, the search text and
@@ -65,25 +66,22 @@ export async function deleteRow(
   return deleted
 }
 
-/** The list's create icon of a pre-saved feature: save an empty record, then its create screen. */
-export async function startPresavedCreate(feature: Feature, state: IndexState): Promise<void> {
-  // busy while the draft saves: a second tap makes no second draft
-  if (state.rightActionInProgress) return
-  state.rightActionInProgress = true
+/**
+ * The list's create icon of a pre-saved feature: an empty record saved, then
+ * its create screen. Busy while the draft saves and until its screen has come:
+ * a second tap makes no second draft.
+ */
+export function startPresavedCreate(feature: Feature, state: IndexState): Promise<boolean> {
   const data = dataService(feature.serviceName)
-  const record = data.createRecord()
-  try {
-    await data.save(record)
-  } catch (failure) {
-    state.errorMessages = getErrorMessages(failure)
-    state.rightActionInProgress = false
-    return
-  }
-  formState(feature.formStateName).setModel(record)
-  // busy until its screen has come: the list stays pressable meanwhile
-  try {
-    await transitionTo(feature.route('create'), { id: String(record.id) })
-  } finally {
-    state.rightActionInProgress = false
-  }
+  return runSave(state, state, {
+    busy: 'rightActionInProgress',
+    // an empty draft: the back end decides
+    check: () => SEND,
+    showsFieldMessages: false,
+    send: () => data.save(data.createRecord()),
+    done: async (draft) => {
+      formState(feature.formStateName).setModel(draft)
+      await transitionTo(feature.route('create'), { id: String(draft.id) })
+    },
+  })
 }

@@ -23,9 +23,10 @@ export function returnRoute(feature: Feature, here: string, child?: ChildRelatio
   if (child?.rows?.rowEdit && here === childRoutes(feature, child).edit) return childRoutes(feature, child).list
   if (feature.settings.rows.return === 'last')
     return previous ? previous.from : feature.route(feature.settings.rows.fallback === 'by-screen' && here.endsWith('-create') ? 'create' : 'edit')
-  const straight = previous && previous.to === here ? previous.from.slice(feature.name.length + 1) : null
-  const own = child?.rows?.returnTo && row ? child.rows.returnTo(straight, row, here === childRoutes(feature, child).edit ? 'edit' : 'create') : null
-  return own ?? (straight ? feature.route(straight) : feature.route('edit'))
+  // the parent screen (local name) this row screen was entered from directly, if it was
+  const enteredFrom = previous && previous.to === here ? previous.from.slice(feature.name.length + 1) : null
+  const byKind = child?.rows?.returnTo && row ? child.rows.returnTo(enteredFrom, row, here === childRoutes(feature, child).edit ? 'edit' : 'create') : null
+  return byKind ?? (enteredFrom ? feature.route(enteredFrom) : feature.route('edit'))
 }
 
 /** Does this row screen set the feature's return flag (the kind's `handsBack`, both screens unless given)? */
@@ -56,8 +57,8 @@ export function backToPrevRoute(
 
 /**
  * The child-row save: a picked file is uploaded first (a refused name or a
- * failed upload stops the save, nothing sent); the saved row joins the
- * parent's list held by the form state, and the screen goes back.
+ * failed upload stops the save, nothing sent); the saved row joins the saved
+ * list of the parent the form state holds, and the screen goes back.
  */
 export function saveChild(feature: Feature, child: ChildRelation, state: InputState, record: AppRecord | null | undefined, here = '') {
   const upload = child.rows?.upload

@@ -5,7 +5,7 @@ import { bound } from '../shared/registration'
 import { listQueryParams } from '../shared/states'
 import { childCreateModel, childEditModel, childListModel } from './model'
 import { childInputState, childListState } from './state'
-import { rowPlace } from '../shared/visit'
+import { registerRowRoute } from '../shared/visit'
 
 const screens = {
   list: () => import('./ChildListScreen.vue'),
@@ -52,7 +52,7 @@ export function rowScreens(feature: Feature): Record<string, ScreenDefinition> {
     const own = childScreens(feature, child)
     // the row screens and lists go on with the visit of the screen they were entered from (`visit.ts`)
     const names = child.rows ? childRoutes(feature, child) : null
-    for (const route of Object.keys(own)) rowPlace(route, feature, route === names?.list ? null : child)
+    for (const route of Object.keys(own)) registerRowRoute(route, feature, route === names?.list ? null : child)
     Object.assign(defs, own)
   }
   return defs

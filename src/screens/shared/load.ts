@@ -87,11 +87,11 @@ export const openingTurn = (state: object): (() => boolean) => takeTurn(state, '
  * Detail and edit: the form state holds nothing while the record is read (a
  * return from a row screen to the form it was opened from reads nothing:
  * `visit.ts`). A feature with a return flag reads it afresh; so does one whose
- * edit screens always show what the back end holds. With
+ * edit screens always show what the back end has saved (`reread`). With
  * `rowsBehind` the record answers at once and its rows follow; a failure of
  * that later read reaches the error log.
  */
-export async function loadRecord(feature: Feature, id: string, kind: string, reread = false, rowsBehind = false): Promise<AppRecord> {
+export async function loadRecord(feature: Feature, id: string, kind: string, { reread = false, rowsBehind = false }: { reread?: boolean; rowsBehind?: boolean } = {}): Promise<AppRecord> {
   const form = formState(feature.formStateName)
   const latest = formTurn(form)
   form.setModel(null)

@@ -17,7 +17,6 @@ export interface SavingState {
   didValidate?: boolean
 }
 
-
 /**
  * The checks' verdict: sent on; or refused (the messages above the screen,
  * the first refused field in view, the window at the top when no field
@@ -33,14 +32,18 @@ export const recordChecks = (record: AppRecord): Verdict => (validateRecord(reco
 export interface SaveSteps<T> {
   /** the state's flag that shows the control busy while the save runs; none: the record alone tells a save under way */
   busy?: string
-  /** the checks before anything is sent (the record's own unless given) */
-  check?: () => Verdict
+  /** the checks before anything is sent (the record's own unless given); they may wait on a step of their own */
+  check?: () => Verdict | Promise<Verdict>
+  /** false: a press leaves the fields' own messages hidden (the state's `didValidate` as it was) */
+  showsFieldMessages?: boolean
   /** a step after the checks, inside the busy time: false stops the save, sending nothing */
   before?: () => Promise<boolean>
   /** the request: its answer, or a failure */
   send: () => Promise<T>
-  /** after a refusal shown on the screen (the window sent to the top, say) */
-  refused?: () => void
+  /** after a failure, wherever the person is: what the record puts back (values set for the request) */
+  failed?: () => void
+  /** after a refusal shown on the screen (the window sent to the top, say), given the failure */
+  refused?: (failure: unknown) => void
   /** after a success, wherever the person is: what the answer changes beyond the screen */
   saved?: (answer: T) => void
   /** after a success, while the person is still on the screen: the next screen */
@@ -58,8 +61,9 @@ export async function runSave<T, S extends SavingState>(state: S, record: object
   if (steps.busy) flags[steps.busy] = true
   const here = whereThePersonIs()
   try {
-    const verdict = steps.check ? steps.check() : recordChecks(record as AppRecord)
-    state.didValidate = true
+    const checked = steps.check ? steps.check() : recordChecks(record as AppRecord)
+    const verdict = checked instanceof Promise ? await checked : checked
+    if (steps.showsFieldMessages !== false) state.didValidate = true
     if ('stopped' in verdict) {
       state.errorMessages = [...verdict.stopped]
       return false
@@ -79,9 +83,10 @@ export async function runSave<T, S extends SavingState>(state: S, record: object
       answer = await steps.send()
     } catch (failure) {
       const messages = getErrorMessages(failure)
+      steps.failed?.()
       if (here()) {
         state.errorMessages = messages
-        steps.refused?.()
+        steps.refused?.(failure)
       } else tellOnShow(messages)
       return false
     }

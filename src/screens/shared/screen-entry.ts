@@ -1,7 +1,7 @@
 // What every screen of the family does when it is entered.
 import type { Feature } from '../feature'
 import { ensureNavigator } from '@/core/router/navigation'
-import { parentPlace } from './visit'
+import { registerParentRoute } from './visit'
 
 /**
  * Set-up of every screen of the family. Where a screen opens scrolled is the
@@ -16,5 +16,5 @@ export function useScreenEntry(): void {
  * it (the history state of their entries names it).
  */
 export function useParentScreen(feature: Feature, routeName: string): void {
-  if (feature.childRelations.some((c) => c.rows)) parentPlace(routeName, feature)
+  if (feature.childRelations.some((c) => c.rows)) registerParentRoute(routeName, feature)
 }

@@ -1,9 +1,9 @@
 // A visit of a create or edit screen of the family owns what is typed on its
-// record and the record's rows. It goes on through the form's own row
-// screens, and the way back from one of them returns to it with what was
+// record and the record's rows. It goes on through the row screens of the
+// form's child rows, and the way back from one of them returns to it with what was
 // typed, saved row or not; leaving the form by any other road (its back
 // arrow, the browser's Back or Forward, a menu, a link, a sign-out) ends it,
-// and the record and its rows go back to what the back end holds. A row
+// and the record and its rows go back to their saved state. A row
 // screen left without its save puts its row back the same way.
 //
 // A visit ends only with a move that is made: a move the screen lets go is
@@ -12,8 +12,8 @@
 // the next screen shows anything. A move refused, cancelled by a later one,
 // failed, or turned into a new preparation of the screen on show ends
 // nothing: the record, its visit and what was typed stay as they were. What
-// the next screen's preparation set on a record meanwhile, for its own use,
-// stays on it.
+// the next screen's preparation set on a record meanwhile, for its use of
+// it, stays on it.
 //
 // One rule tells whether an entry goes on with a visit: the history state of
 // the entry (which Back and Forward bring back) names the live visit of the
@@ -38,7 +38,7 @@ export type VisitMark = {
   parentId: string
   /** the entry was made from that parent screen itself (not from a child list entered from it) */
   fromParent: boolean
-  /** the visit of the form it belongs to, none when the parent screen was no form */
+  /** the visit of the form this entry was entered from, none when the parent screen was no form */
   visit: string | null
 }
 
@@ -48,17 +48,17 @@ type ScreenRole = { role: 'form'; feature: Feature } | { role: 'parent'; feature
 const roles = new Map<string, ScreenRole>()
 
 /** The feature's create and edit routes: each entry of one starts a visit or goes on with one. */
-export function formPlace(route: string, feature: Feature): void {
+export function registerFormRoute(route: string, feature: Feature): void {
   roles.set(route, { role: 'form', feature })
 }
 
-/** The parent's other screens whose leaving the row screens return to (its detail). */
-export function parentPlace(route: string, feature: Feature): void {
+/** A parent screen of the feature's row screens that is no form (its detail): their way back may return to it. */
+export function registerParentRoute(route: string, feature: Feature): void {
   if (!roles.has(route)) roles.set(route, { role: 'parent', feature })
 }
 
 /** The row screens and lists of a feature's child rows: part of the visit that entered them. */
-export function rowPlace(route: string, feature: Feature, child: ChildRelation | null): void {
+export function registerRowRoute(route: string, feature: Feature, child: ChildRelation | null): void {
   roles.set(route, { role: 'row', feature, child })
 }
 
@@ -113,7 +113,8 @@ export function returnState(target: string, id: string): Record<string, VisitMar
 /**
  * The mark a new entry of a row screen or child list takes from the screen it
  * is entered from: that parent screen's (naming its visit when it is the
- * visit's form), or, from a child list, the list's own, not from the parent.
+ * visit's form), or, from a child list, the mark of the list's entry, not
+ * from the parent.
  */
 function markFromOpener(to: MovedRoute, from: MovedRoute | null): VisitMark | null {
   const role = roles.get(to.name)
@@ -192,9 +193,9 @@ function setSince(standing: Standing): Array<() => void> {
 }
 
 /**
- * Puts a record back as the back end holds it, keeping what was set on it
- * since it stood so (the next screen's own values); a new one has nothing to
- * go back to.
+ * Puts a record back to its saved state, keeping what was set on it since it
+ * stood so (the values the next screen set for its use); a new one has
+ * nothing to go back to.
  */
 function discardSince(standing: Standing): void {
   if (isNew(standing.record)) return
@@ -220,11 +221,12 @@ interface Ending {
 let ending: Ending | null = null
 
 /**
- * Once the screen on show lets a move go, before the next screen is
- * prepared: which visits the entry it arrives at is no part of, whether the
- * row on show goes back, and how their records stand. Nothing ends yet.
+ * Notes what a move would end, as the screen on show lets it go and before
+ * the next screen is prepared: the visits whose part the arriving entry is
+ * not, whether the row on show goes back, and the records' values at this
+ * moment. Nothing ends yet: `endNoted` ends it once the move is made.
  */
-function leaving(to: MovedRoute, from: MovedRoute | null): void {
+function noteEnding(to: MovedRoute, from: MovedRoute | null): void {
   const { mark } = arrivingMark(to, from, arrivingState())
   const row = openRow !== null && openRow.route !== to.fullPath
   const visits = [...live].filter(([feature, visit]) => !isPartOfVisit(visit, feature, to, mark)).map(([feature]) => feature)
@@ -234,7 +236,7 @@ function leaving(to: MovedRoute, from: MovedRoute | null): void {
 }
 
 /** Once a move is made: what it let go ends, before its screen shows anything of the records. */
-function ended(to: MovedRoute): void {
+function endNoted(to: MovedRoute): void {
   const made = ending
   ending = null
   if (!made || made.to !== to.fullPath) return
@@ -246,7 +248,7 @@ function ended(to: MovedRoute): void {
 
 /** After every move: the entry gets its mark, and a form's entry that goes on with no visit starts one. */
 function arrive(to: MovedRoute, from: MovedRoute | null): void {
-  ended(to)
+  endNoted(to)
   const role = roles.get(to.name)
   const arriving = arrivingMark(to, from, entryState())
   let mark = arriving.mark
@@ -270,7 +272,7 @@ function arrive(to: MovedRoute, from: MovedRoute | null): void {
   shownRoute = to
 }
 
-onLeaving(leaving)
+onLeaving(noteEnding)
 onMoved(arrive)
 
 /**
@@ -294,11 +296,11 @@ export function whereThePersonIs(): () => boolean {
 // A decision screen (an approval or an acceptance) keeps a record of the
 // store and takes typed values, rows and the decision on it. Leaving it
 // without deciding, once the move is made, puts the record and its rows back
-// as the back end holds them, the same as a form's visit; a decision sent
-// ends nothing, its answer being the saved state. The screen's own
+// to their saved state, the same as a form's visit; a decision sent
+// ends nothing, its answer being the saved state. The screen's
 // sub-screens that come back to it with what was typed (the lead's row
 // screens) keep the record as it is, and leaving them for any other screen
-// puts it back then. What the screen sets on opening for its own use (the
+// puts it back then. What the screen sets on opening for its use (the
 // decision's start value) is set again at each opening.
 
 interface KeptDecision {
@@ -313,7 +315,7 @@ interface DecisionScreen {
   record: () => AppRecord | null
   /** its sub-screens that come back to it with what was typed */
   returnsWith: (route: string) => boolean
-  /** the record held while a sub-screen of the screen is on show */
+  /** the record kept as typed while a sub-screen of the screen is on show */
   kept: KeptDecision | null
 }
 

@@ -4,7 +4,7 @@ import { mswServer } from '@/test/setup'
 import { TEST_HOST } from '@/test/environment'
 import { formState } from '@/records'
 import { setDialogs } from '@/platform/dialogs'
-import { passwordState, resetPassword, resetPasswordModel } from './password'
+import { forgotPassword, forgotPasswordModel, passwordState, resetPassword, resetPasswordModel } from './password'
 import { useSignInRoad } from '@/test/session'
 
 afterEach(() => setDialogs())
@@ -38,5 +38,29 @@ describe('a refused new password', () => {
     expect(state.errorMessage).not.toBe('Token tidak valid atau sudah kadaluarsa')
     expect(state.errorMessage).not.toBe('')
     expect([road.moves, state.rightActionInProgress]).toEqual([[], false])
+  })
+})
+
+describe('the password request', () => {
+  it('a second press while the request is on its way sends nothing more; the success is told and the sign-in opens', async () => {
+    const road = useSignInRoad()
+    const alerts: string[] = []
+    setDialogs({ alert: async (text) => void alerts.push(text) })
+    const employee = road.backEnd.standin.db.all('user-management')[0]!
+    forgotPasswordModel()
+    Object.assign(formState('forgot-password').model!, { employeeNo: employee.attrs.employeeNo, emailAddress: employee.attrs.emailAddress })
+    const state = passwordState()
+    const before = road.backEnd.standin.db.all('forgot-password').length
+    expect(await Promise.all([forgotPassword(state), forgotPassword(state)])).toEqual([true, false])
+    expect([road.backEnd.standin.db.all('forgot-password').length - before, alerts, road.moves, state.rightActionInProgress]).toEqual([1, ['Success'], [{ name: 'login.index' }], false])
+  })
+
+  it('a refusal shows the messages and keeps what was typed', async () => {
+    const road = useSignInRoad()
+    forgotPasswordModel()
+    Object.assign(formState('forgot-password').model!, { employeeNo: 'EMP-0', emailAddress: 'siapa@contoh.co.id' })
+    const state = passwordState()
+    expect(await forgotPassword(state)).toBe(false)
+    expect([state.errorMessages, formState('forgot-password').model!.employeeNo, road.moves]).toEqual([['Employee No atau Email Address tidak terdaftar'], 'EMP-0', []])
   })
 })

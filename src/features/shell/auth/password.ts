@@ -1,19 +1,19 @@
 // Password request and new password: each saves one record and returns to
 // the sign-in screen.
-import { dataService, formState, getErrorMessages, validateRecord, type AppRecord } from '@/records'
+import { dataService, formState, type AppRecord } from '@/records'
 import { alert } from '@/platform/dialogs'
+import { runSave } from '@/screens/shared/save-action'
 import { transitionTo } from './nav'
-import { revealFirstRefusal } from '@/ui/cards/reveal'
 
 export interface PasswordState {
   didValidate: boolean
   rightActionInProgress: boolean
-  errorMessages: string[] | null
+  errorMessages: string[]
   errorMessage: string | null
 }
 
 export function passwordState(): PasswordState {
-  return { didValidate: false, rightActionInProgress: false, errorMessages: null, errorMessage: null }
+  return { didValidate: false, rightActionInProgress: false, errorMessages: [], errorMessage: null }
 }
 
 /** A new request record for each visit, shared with the form state. */
@@ -30,36 +30,29 @@ export function resetPasswordModel(token: string | undefined): AppRecord | null 
   return record
 }
 
-async function saveThenSignIn(service: string, formName: string, state: PasswordState, onFailure: (failure: unknown) => void): Promise<void> {
+function saveThenSignIn(service: string, formName: string, state: PasswordState, refused?: (failure: unknown) => void): Promise<boolean> {
   const model = formState(formName).model
-  state.didValidate = true
-  if (!model || !validateRecord(model).isValid) {
-    state.rightActionInProgress = false
-    void revealFirstRefusal()
-    return
-  }
-  state.rightActionInProgress = true
-  try {
-    await dataService(service).save(model)
-  } catch (failure) {
-    state.rightActionInProgress = false
-    onFailure(failure)
-    return
-  }
-  state.errorMessages = null
-  state.errorMessage = null
-  await alert('Success')
-  state.rightActionInProgress = false
-  await transitionTo('login.index')
+  if (!model) return Promise.resolve(false)
+  return runSave(state, model, {
+    busy: 'rightActionInProgress',
+    send: () => dataService(service).save(model),
+    refused,
+    done: async () => {
+      state.errorMessage = null
+      await alert('Success')
+      await transitionTo('login.index')
+    },
+  })
 }
 
-export function forgotPassword(state: PasswordState): Promise<void> {
-  return saveThenSignIn('forgot-password-data', 'forgot-password', state, (failure) => (state.errorMessages = getErrorMessages(failure)))
+export function forgotPassword(state: PasswordState): Promise<boolean> {
+  return saveThenSignIn('forgot-password-data', 'forgot-password', state)
 }
 
-export function resetPassword(state: PasswordState): Promise<void> {
+/** A refused new password shows its first error's title as one line. */
+export function resetPassword(state: PasswordState): Promise<boolean> {
   return saveThenSignIn('reset-password-data', 'reset-password', state, (failure) => {
     const first = (failure as { errors?: Array<{ title?: string }> } | null)?.errors?.[0]?.title
-    state.errorMessage = first || getErrorMessages(failure)[0]
+    state.errorMessage = first || state.errorMessages[0]
   })
 }

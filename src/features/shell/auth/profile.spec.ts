@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { isRecord } from '@/records'
+import { formState, isRecord } from '@/records'
+import { watchRequests } from '@/test/requests'
 import { useSessionAccount } from '@/core/session/session-account'
 import { setDialogs } from '@/platform/dialogs'
 import { isPhotoName, photoUrl, profileModel, profileState, uploadImage } from './profile'
 import { useSignInRoad } from '@/test/session'
 
 afterEach(() => setDialogs())
+const sent = watchRequests()
 
 describe('the photo check', () => {
   it.each([
@@ -64,5 +66,26 @@ describe('the photo change', () => {
     expect(alerts).toEqual([alert])
     expect(uploads).not.toHaveBeenCalled()
     expect(isRecord(record.userPhoto) && record.userPhoto.id).toBeFalsy()
+  })
+})
+
+describe('the profile save', () => {
+  it('a record its own rules refuse sends nothing and shows the fields their messages', async () => {
+    const { road, state, record } = await openProfile()
+    record.isActive = null
+    expect(await uploadImage(state, {}, 'userPhoto', { name: 'kept.jpg', size: 1, state: 'uploaded', file: new Blob() })).toBe(false)
+    expect([sent.filter((r) => r.method !== 'GET'), state.didValidate, road.moves]).toEqual([[], true, []])
+  })
+
+  it('a second press while the save runs sends nothing more; a refusal shows its messages and keeps the record as typed', async () => {
+    const { road, state, record } = await openProfile()
+    const kept = { name: 'kept.jpg', size: 1, state: 'uploaded', file: new Blob() }
+    expect(await Promise.all([uploadImage(state, {}, 'userPhoto', kept), uploadImage(state, {}, 'userPhoto', kept)])).toEqual([true, false])
+    expect([sent.filter((r) => r.method === 'PATCH').length, road.moves]).toEqual([1, [{ name: 'profile.index' }]])
+
+    road.backEnd.standin.route('PATCH', '/user-managements/:id', () => new Response(JSON.stringify({ errors: [{ detail: 'Nomor telepon salah' }] }), { status: 422, headers: { 'Content-Type': 'application/vnd.api+json' } }))
+    record.groupLogin = 'diketik'
+    expect(await uploadImage(state, {}, 'userPhoto', kept)).toBe(false)
+    expect([state.errorMessages, formState('user-management').model?.groupLogin, road.moves.length]).toEqual([['Nomor telepon salah'], 'diketik', 1])
   })
 })

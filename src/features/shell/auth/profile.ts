@@ -1,14 +1,14 @@
 // The own profile: the signed-in user's account record, the photo change
 // (the reference upload road), the way to the dealer choice and sign-out.
-import { dataService, formState, getErrorMessages, isRecord, validateRecord, type AppRecord } from '@/records'
+import { dataService, formState, isRecord, type AppRecord } from '@/records'
 import { isPhotoName, PHOTO_TYPE_MESSAGE } from '@/records/attachments'
 import { api } from '@/core/environment'
 import { uploadAttachment } from '@/core/uploads'
 import { useSession } from '@/core/session/session'
 import { useSessionAccount } from '@/core/session/session-account'
 import { alert } from '@/platform/dialogs'
+import { runSave } from '@/screens/shared/save-action'
 import { transitionTo } from './nav'
-import { revealFirstRefusal } from '@/ui/cards/reveal'
 
 export const PROFILE_INCLUDE = 'role-management,approval-input-configuration,core-user-group,dealer'
 export { isPhotoName }
@@ -26,11 +26,11 @@ export interface ProfileState {
   apiURL: string
   didValidate: boolean
   rightActionInProgress: boolean
-  errorMessages: string[] | null
+  errorMessages: string[]
 }
 
 export function profileState(): ProfileState {
-  return { apiURL: '', didValidate: false, rightActionInProgress: false, errorMessages: null }
+  return { apiURL: '', didValidate: false, rightActionInProgress: false, errorMessages: [] }
 }
 
 export async function profileModel(state: ProfileState): Promise<AppRecord> {
@@ -57,38 +57,24 @@ async function uploadPhoto(user: AppRecord, picked: PickedUpload): Promise<void>
   user.userPhoto = await uploadAttachment(file, user, 'user_photo')
 }
 
-export async function uploadImage(state: ProfileState, holder: Record<string, unknown>, fieldName: string, picked: PickedUpload): Promise<void> {
+/** The photo picked, uploaded before the profile's save; the profile opens again once saved. */
+export function uploadImage(state: ProfileState, holder: Record<string, unknown>, fieldName: string, picked: PickedUpload): Promise<boolean> {
   holder[fieldName] = picked
   const user = formState('user-management').model
-  state.didValidate = true
-  if (!user || !validateRecord(user).isValid) {
-    state.rightActionInProgress = false
-    void revealFirstRefusal()
-    return
-  }
-  state.rightActionInProgress = true
-  const parked = holder[fieldName] as PickedUpload | undefined
-  if (parked && parked.state && parked.state !== 'uploaded') {
-    if (isPhotoName(parked.name)) {
-      try {
-        await uploadPhoto(user, parked)
-      } catch {
-        state.rightActionInProgress = false
-        await alert('Failed to upload userPhoto')
-      }
-    } else {
-      await alert(PHOTO_TYPE_MESSAGE)
-    }
-  }
-  try {
-    await dataService('user-management-data').save(user)
-    state.errorMessages = null
-    await transitionTo('profile.index')
-  } catch (failure) {
-    state.errorMessages = getErrorMessages(failure)
-  } finally {
-    state.rightActionInProgress = false
-  }
+  if (!user) return Promise.resolve(false)
+  return runSave(state, user, {
+    busy: 'rightActionInProgress',
+    // a photo that cannot go is said so; the profile is saved all the same
+    before: async () => {
+      const parked = holder[fieldName] as PickedUpload | undefined
+      if (!parked?.state || parked.state === 'uploaded') return true
+      if (!isPhotoName(parked.name)) await alert(PHOTO_TYPE_MESSAGE)
+      else await uploadPhoto(user, parked).catch(() => alert('Failed to upload userPhoto'))
+      return true
+    },
+    send: () => dataService('user-management-data').save(user),
+    done: () => transitionTo('profile.index'),
+  })
 }
 
 export function goToDealer(): Promise<unknown> {
