@@ -125,6 +125,13 @@ describe('validation batches', () => {
     expect(made.map((b) => b.attrs.sourceSystemNo)).toEqual([number, number])
   })
 
+  it('a refused batch answers its messages and opens no upload screen', async () => {
+    backEnd.standin.route('POST', '/account-validations', () => new Response(JSON.stringify({ errors: [{ detail: 'Batch tidak dapat dibuat' }] }), { status: 422, headers: { 'Content-Type': 'application/vnd.api+json' } }))
+    const before = h.current()
+    expect(await createBatch({ name: 'account-validation.upload-account-from-home', params: {}, query: {} })).toEqual(['Batch tidak dapat dibuat'])
+    expect(h.current()).toBe(before)
+  })
+
   async function openBatch(id = '5'): Promise<{ state: ReturnType<typeof uploadState>; batch: AppRecord }> {
     const state = uploadState()
     const batch = await uploadModel({ route: { name: 'account-validation.upload-account-validation', params: { id }, query: {} }, state })
