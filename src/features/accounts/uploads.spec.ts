@@ -153,6 +153,16 @@ describe('validation batches', () => {
     expect(sent.filter((r) => r.method === 'PATCH')).toHaveLength(1)
   })
 
+  it('pressed twice while its workbook is on its way, it uploads once', async () => {
+    const { state, batch } = await openBatch()
+    sent = []
+    const file = await workbook([{ code: 'R1', nama_customer: 'PT Baru' }])
+    expect(await Promise.all([uploadWorkbook(state, batch, file), uploadWorkbook(state, batch, file)])).toEqual([true, false])
+    expect(sent.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual(['/account-validations/process-upload-account-validation/5'])
+    // once it is in, the next press uploads again
+    expect(await uploadWorkbook(state, batch, file)).toBe(true)
+  })
+
   it('a refresh after an upload blocks processing until the next upload', async () => {
     const first = await openBatch()
     await uploadWorkbook(first.state, first.batch, await workbook([{ code: 'R1' }]))
