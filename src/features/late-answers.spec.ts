@@ -11,7 +11,7 @@ import { clickAndSettle, settle } from '@/test/screens'
 import { shownValue, visitHarness } from '@/test/visits'
 
 /** The form whose save is held, and the forms the person moves to meanwhile. */
-const v = await visitHarness((f) => !!f.routes && ['contact-resource.edit', 'moru-lead.edit', 'religion.create'].some((r) => f.route(r.split('.')[1]) === r))
+const v = await visitHarness((f) => !!f.routes && ['contact-resource.edit', 'moru-lead.edit', 'religion.create', 'moru-event.index'].some((r) => f.route(r.split('.')[1]) === r))
 
 const field = (name: string) => v.h.wrapper.find(`[name="${name}"]`)
 
@@ -53,6 +53,23 @@ describe("a save's answer after the person moved to another form", () => {
     await release()
     await settle()
     expect(v.h.current()).toBe('contact-resource.detail')
+  })
+})
+
+describe("a pre-saved list's draft answered after the person left the list", () => {
+  it('opens nothing: he stays on the form he went to, with what he typed', async () => {
+    const h = await v.open('101', { history: 'browser' })
+    await h.go('moru-event.index')
+    const release = holdBack('/moru-events', {}, 'POST')
+    await h.wrapper.find('[data-action="right-action"]').trigger('click')
+    await settle()
+    expect(v.sent.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual(['/moru-events'])
+    await h.go('religion.create')
+    await field('religion').setValue('Diketik sementara menunggu')
+    await release()
+    await settle()
+    expect(h.current()).toBe('religion.create')
+    expect(shownValue(h, 'religion')).toBe('Diketik sementara menunggu')
   })
 })
 

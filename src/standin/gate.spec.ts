@@ -11,6 +11,10 @@ import type { Standin } from '@/standin/server'
 import { allRecordTypes, recordType, type RecordType } from '@/records/schema'
 import { dasherize } from '@/records/inflect'
 import { askStandin, useStandin } from '@/test/standin'
+import { writeWorkbook } from './workbooks'
+import { BULK_SHEET_COLUMNS } from './features/activities'
+import { VALIDATION_SHEET_COLUMNS } from './features/accounts-workbooks'
+import { SCHEDULE_COLUMNS } from './features/app-content-schedule'
 
 const ADMIN = '101'
 /** the demo users whose reach is narrower than every dealer's: the salesman, the supervisor, the manager and vemo */
@@ -228,6 +232,27 @@ describe('a feature route that serves rows of a kind', () => {
     expect(answer.status).toBe(right ? 200 : 405)
     expect(!!standin.db.get(kind, id)).toBe(!right)
   })
+
+  // each sheet as the app's upload sends it: a workbook in the field `excel_file`
+  const SHEETS = [
+    ['bulk-activity', '/bulk-activity/process-upload-bulk-activity/3', BULK_SHEET_COLUMNS, { code: 'C-9', nama_customer: 'PT Uji Coba', dealer: 'D001', jenis_tugas: 'KUNJUNGAN' }],
+    ['account-validation', '/account-validations/process-upload-account-validation/5', VALIDATION_SHEET_COLUMNS, { code: 'R1', nama_customer: 'PT Uji Coba' }],
+    ['cms-vehicle-maintenance', '/cms-vehicle-maintenance-upload-excel', SCHEDULE_COLUMNS, { id: '', title: 'Baru', item: 'ITM-REM' }],
+  ] as const
+  it.each(SHEETS.flatMap((sheet) => [['the administrator', ADMIN] as const, ...USERS].map(([who, account]) => [sheet[0], who, account, sheet] as const)))(
+    'takes a workbook into a %s for %s under the change right the record API weighs, and stores nothing it refuses',
+    async (kind, _who, account, [, path, columns, line]) => {
+      const standin = sample()
+      const token = standin.issueToken(account)
+      const right = (await askStandin(standin, token, 'PATCH', `/${recordType(kind).plural}/no-such-record`, { data: { type: recordType(kind).plural, id: 'no-such-record', attributes: {} } })).status !== 405
+      const form = new FormData()
+      form.append('excel_file', new Blob([(await writeWorkbook(columns, [line])) as BlobPart]), 'sheet.xlsx')
+      const held = snapshot(standin)
+      const answer = await standin.handle(new Request(`http://localhost/api${path}`, { method: 'POST', body: form, headers: { Authorization: `Bearer ${token}` } }))
+      expect(answer.status).toBe(right ? 200 : 405)
+      if (!right) expect(snapshot(standin)).toBe(held)
+    },
+  )
 
   it('names a parameter of its path for its row', () => {
     const standin = createStandin({ sample: false })

@@ -5,6 +5,7 @@
 // read as one value refuses conditions or a list, each naming the parameter.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { allRecordTypes } from '@/records/schema'
+import { useStandin } from '@/test/standin'
 import { createStandin } from './index'
 import type { Standin } from './server'
 
@@ -12,9 +13,9 @@ const ADMIN = '101'
 const VEMO = '102'
 
 let standin: Standin
-
 beforeEach(() => {
-  standin = createStandin({ basePath: '/api' })
+  // as the app's server starts it: with the menu's functions, whose rights the administrator holds
+  standin = useStandin().standin
 })
 
 async function ask(account: string, method: string, path: string, headers: Record<string, string> = {}, body?: BodyInit): Promise<{ status: number; errors?: unknown[] }> {

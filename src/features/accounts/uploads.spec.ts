@@ -125,6 +125,13 @@ describe('validation batches', () => {
     expect(made.map((b) => b.attrs.sourceSystemNo)).toEqual([number, number])
   })
 
+  it('a refused batch answers its messages and opens no upload screen', async () => {
+    backEnd.standin.route('POST', '/account-validations', () => new Response(JSON.stringify({ errors: [{ detail: 'Batch tidak dapat dibuat' }] }), { status: 422, headers: { 'Content-Type': 'application/vnd.api+json' } }))
+    const before = h.current()
+    expect(await createBatch({ name: 'account-validation.upload-account-from-home', params: {}, query: {} })).toEqual(['Batch tidak dapat dibuat'])
+    expect(h.current()).toBe(before)
+  })
+
   async function openBatch(id = '5'): Promise<{ state: ReturnType<typeof uploadState>; batch: AppRecord }> {
     const state = uploadState()
     const batch = await uploadModel({ route: { name: 'account-validation.upload-account-validation', params: { id }, query: {} }, state })
@@ -144,6 +151,16 @@ describe('validation batches', () => {
     expect(await processBatch(state, batch)).toBe(true)
     expect(await processBatch(state, batch)).toBe(false)
     expect(sent.filter((r) => r.method === 'PATCH')).toHaveLength(1)
+  })
+
+  it('pressed twice while its workbook is on its way, it uploads once', async () => {
+    const { state, batch } = await openBatch()
+    sent = []
+    const file = await workbook([{ code: 'R1', nama_customer: 'PT Baru' }])
+    expect(await Promise.all([uploadWorkbook(state, batch, file), uploadWorkbook(state, batch, file)])).toEqual([true, false])
+    expect(sent.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual(['/account-validations/process-upload-account-validation/5'])
+    // once it is in, the next press uploads again
+    expect(await uploadWorkbook(state, batch, file)).toBe(true)
   })
 
   it('a refresh after an upload blocks processing until the next upload', async () => {

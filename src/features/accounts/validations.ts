@@ -2,7 +2,7 @@
 // delete, a new batch for VEMO users), the creation screen that saves an
 // empty batch and hands over, and the upload screen (upload, process,
 // refresh, template).
-import { runSave, SEND } from '@/screens/shared/save-action'
+import { runSave, saveOnEntry, SEND } from '@/screens/shared/save-action'
 import { reactive } from 'vue'
 import { dataService, formState, validateRecord, type AppRecord } from '@/records'
 import { refreshRoute } from '@/core/router'
@@ -58,21 +58,23 @@ export const validationList = defineFeature({
 /**
  * A creation screen of a batch kind: a new record of the type (numbered for
  * the embedding application under `numberKey` only when both embedding
- * parameters came), held by its form state, then its upload screen.
+ * parameters came), held by its form state, then its upload screen; a
+ * refusal answers its messages, and an answer after the person left opens nothing.
  */
-export async function startBatch(route: ScreenRoute, type: string, numberKey: string, uploadRoute: string): Promise<AppRecord> {
+export function startBatch(route: ScreenRoute, type: string, numberKey: string, uploadRoute: string): Promise<string[]> {
   const data = dataService(`${type}-data`)
-  const batch = data.createRecord()
   const { isForEmbedPage, sysno } = route.query
-  if (isForEmbedPage !== undefined && sysno !== undefined) batch[numberKey] = sysno
-  const saved = await data.save(batch)
-  formState(type).setModel(saved)
-  await replaceWith(uploadRoute, { id: String(saved.id) })
-  return saved
+  return saveOnEntry({
+    send: () => data.save(data.createRecord(isForEmbedPage !== undefined && sysno !== undefined ? { [numberKey]: sysno } : {})),
+    done: async (saved) => {
+      formState(type).setModel(saved)
+      await replaceWith(uploadRoute, { id: String(saved.id) })
+    },
+  })
 }
 
 /** The creation screen of a validation batch. */
-export const createBatch = (route: ScreenRoute): Promise<AppRecord> => startBatch(route, BATCH_STATE, 'sourceSystemNo', 'account-validation.upload-account-validation')
+export const createBatch = (route: ScreenRoute): Promise<string[]> => startBatch(route, BATCH_STATE, 'sourceSystemNo', 'account-validation.upload-account-validation')
 
 export interface UploadState {
   rightActionInProgress: boolean

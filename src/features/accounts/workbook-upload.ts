@@ -65,10 +65,14 @@ export interface WorkbookUploadState {
   errorMessages: string[]
 }
 
+/** The upload screens whose workbook is on its way: a second press meanwhile sends nothing. */
+const uploading = new WeakSet<object>()
+
 /**
  * The workbook to `path` under `excel_file`, then what the back end stored
  * read back by `readBack` (given the answer's body). Without a file nothing
- * is sent and the file field says so. The busy flag holds until the read-back
+ * is sent and the file field says so; pressed again before the answer and
+ * its read-back are in, nothing more is sent. The busy flag holds until the read-back
  * has answered; a refusal, or an answer that cannot be read, shows its
  * messages and leaves the flag as it was. True once the read-back is in.
  */
@@ -82,6 +86,16 @@ export async function uploadWorkbookThenRead(
     state.uploadErrorMessages = NO_FILE
     return false
   }
+  if (uploading.has(state)) return false
+  uploading.add(state)
+  try {
+    return await sendThenRead(state, path, file, readBack)
+  } finally {
+    uploading.delete(state)
+  }
+}
+
+async function sendThenRead(state: WorkbookUploadState, path: string, file: Blob, readBack: (body: Record<string, unknown>) => Promise<void>): Promise<boolean> {
   const answer = await postWorkbook(path, { excel_file: file })
   if (answer.kind === 'done') {
     state.errorMessages = []

@@ -96,7 +96,7 @@ async function startScreen() {
 }
 
 /** A new upload (numbered for the embedding application only when both parameters came), then its upload screen. */
-export const startUpload = (route: ScreenRoute): Promise<AppRecord> => startBatch(route, BULK, 'bulkActivitySourceSystemNo', 'bulk-activity.create')
+export const startUpload = (route: ScreenRoute): Promise<string[]> => startBatch(route, BULK, 'bulkActivitySourceSystemNo', 'bulk-activity.create')
 
 export interface BulkUploadState {
   buttonUploadEnable: boolean

@@ -2,8 +2,8 @@
 // knows and opens the create form on it. A draft is saved only when the
 // entry was reached by a move inside the app; an address opened from outside
 // shows the list.
-import { dataFor, formState, type AppRecord } from '@/records'
-import { runSave, SEND, type SavingState } from '@/screens/shared/save-action'
+import { dataFor, formState, getErrorMessages, type AppRecord } from '@/records'
+import { saveOnEntry } from '@/screens/shared/save-action'
 import { openAddress } from '@/core/router'
 import { replaceWith } from '@/core/router/navigation'
 import { rememberOrigin } from './form'
@@ -42,17 +42,11 @@ const ORIGINS: Partial<Record<EntryKind, 'account' | 'lead' | 'opportunity'>> = 
  * that was saved stays on the back end either way. An answer that comes once
  * the person has left the entry opens nothing.
  */
-export async function startDraft(kind: EntryKind, id: string): Promise<string[]> {
-  const state: SavingState = { errorMessages: [] }
-  await runSave(state, state, {
-    check: () => SEND,
-    showsFieldMessages: false,
-    send: async () => {
-      const draft = dataFor('moru-activity').createRecord(await draftValues(kind, id))
-      return dataFor('moru-activity').save(draft)
-    },
-    refused: () => {
-      if (kind === 'home' && state.errorMessages[0] === 'Method Not Allowed.') void openAddress('/error?type=405')
+export function startDraft(kind: EntryKind, id: string): Promise<string[]> {
+  return saveOnEntry({
+    send: async () => dataFor('moru-activity').save(dataFor('moru-activity').createRecord(await draftValues(kind, id))),
+    refused: (failure) => {
+      if (kind === 'home' && getErrorMessages(failure)[0] === 'Method Not Allowed.') void openAddress('/error?type=405')
     },
     done: async (draft) => {
       formState('moru-activity').setModel(draft)
@@ -60,7 +54,6 @@ export async function startDraft(kind: EntryKind, id: string): Promise<string[]>
       await replaceWith('moru-activity.create', { id: String(draft.id) })
     },
   })
-  return state.errorMessages
 }
 
 /** Whether the app itself moved here: the history entry names the address it came from. */

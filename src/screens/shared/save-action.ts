@@ -101,3 +101,14 @@ export async function runSave<T, S extends SavingState>(state: S, record: object
     if (steps.busy) flags[steps.busy] = false
   }
 }
+
+/**
+ * The save an entry screen makes as it opens (an activity's draft, a new
+ * batch): no press and no checks; answers the messages of a refusal for the
+ * screen to show, none once the back end took it.
+ */
+export async function saveOnEntry<T>(steps: Pick<SaveSteps<T>, 'send' | 'refused' | 'done'>): Promise<string[]> {
+  const state: SavingState = { errorMessages: [] }
+  await runSave(state, state, { check: () => SEND, showsFieldMessages: false, ...steps })
+  return state.errorMessages
+}

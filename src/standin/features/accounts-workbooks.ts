@@ -74,6 +74,7 @@ function batchEndpoints(standin: Standin): void {
     const bytes = await writeWorkbook(VALIDATION_SHEET_COLUMNS, [])
     return new Response(new Blob([bytes as BlobPart]), { status: 200, headers: { 'Content-Type': XLSX, 'Content-Disposition': 'attachment; filename="account_validation_template.xlsx"' } })
   })
+  // the workbook is stored for the batch it names, which its next save names: a change of that batch
   standin.route('POST', '/account-validations/process-upload-account-validation/:id', async (ctx) => {
     if (!db.get('account-validation', ctx.params.id)) throw notFound('Batch tidak ditemukan')
     const file = await uploadedFile(ctx)
@@ -82,7 +83,7 @@ function batchEndpoints(standin: Standin): void {
     if ((await readWorkbook(bytes.buffer)) === null) return refusal(NOT_A_WORKBOOK)
     const stored = storeFile(db, file.name || 'account_validation.xlsx', bytes)
     return json({ code: '200', message: 'Upload berhasil', data: { file_upload_id: stored.id } })
-  })
+  }, { serves: { kind: 'account-validation', row: 'id', as: 'PATCH' } })
   // processing: the saved batch names its upload and waits in the queue; the next read finds it done
   const queued = new Set<string>()
   standin.kind('account-validation', {

@@ -241,7 +241,8 @@ function bulkEndpoints(standin: Standin): void {
     const bytes = await writeWorkbook(BULK_SHEET_COLUMNS, [])
     return new Response(new Blob([bytes as BlobPart]), { status: 200, headers: { 'Content-Type': XLSX, 'Content-Disposition': 'attachment; filename="bulk_activty_template.xlsx"' } })
   })
-  standin.route('POST', '/bulk-activity/process-upload-bulk-activity/:id', (ctx) => processSheet(standin, ctx))
+  // the sheet replaces the rows of the upload it names: a change of that upload
+  standin.route('POST', '/bulk-activity/process-upload-bulk-activity/:id', (ctx) => processSheet(standin, ctx), { serves: { kind: 'bulk-activity', row: 'id', as: 'PATCH' } })
   // Proceed saves a draft upload that holds its sheet: it goes into the queue, whose job processes it a moment later
   standin.kind('bulk-activity', {
     // a sheet's rows are its own: another upload's write that lists one is refused

@@ -103,7 +103,7 @@ export function scheduleEndpoints(standin: Standin): void {
     })
   })
 
-  // rows with a stored id are changed, rows without one added; any unknown code refuses the whole sheet
+  // rows with a stored id are changed, rows without one added; any unknown code refuses the whole sheet (a change of the schedule)
   standin.route('POST', '/cms-vehicle-maintenance-upload-excel', async (ctx) => {
     const file = await uploadedFile(ctx)
     const refuse = (detail: string) => refusedFor('Invalid Workbook', detail)
@@ -142,5 +142,5 @@ export function scheduleEndpoints(standin: Standin): void {
       row.attrs.updatedBy = ctx.user?.userName ?? 'system'
     }
     return json({ code: 200, message: 'Upload berhasil', rows: changes.length })
-  })
+  }, { serves: { kind: TYPE, as: 'PATCH' } })
 }

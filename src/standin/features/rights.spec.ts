@@ -67,7 +67,11 @@ describe('what each caller may reach on the stand-in', () => {
     ['the accounts', 'GET', '/core-users', '101', '103'],
     ['one\'s own account', 'GET', '/core-users?me=true', '103', null],
     ['the roles', 'GET', '/role-managements', '101', '103'],
-    ['the groups', 'GET', '/core-user-groups', '101', '103'],
+    ['the user list of the user administration', 'GET', '/user-managements?isList=true&page=1&per_page=10', '101', '105'],
+    ['the page of users the user-access screen reads', 'GET', '/user-managements?include=role-management,approval-input-configuration,core-user-group,dealer,core-attachment&page=1&per_page=10&filter=', '105', '103'],
+    ['a filtered page of users', 'GET', `/user-managements?${encodeURIComponent('filter[employee_name][like]')}=a`, '101', '105'],
+    ['the groups (the news screens\' group choice)', 'GET', '/core-user-groups', '103', null],
+    ['a group change', 'PATCH', '/core-user-groups/5', '101', '103'],
     ['a group\'s rights', 'GET', `/privilege-infos?${encodeURIComponent('filter[group_id]')}=%201`, '101', '103'],
     ['one\'s own group\'s rights', 'GET', `/privilege-infos?${encodeURIComponent('filter[group_id]')}=%205`, '103', null],
     ['the aliases', 'GET', '/user-aliases', '101', '103'],
@@ -80,7 +84,7 @@ describe('what each caller may reach on the stand-in', () => {
   ])('%s (%s): allowed to %s, refused to %s', async (_kind, method, path, allowed, refused) => {
     const plural = path.split(/[/?]/)[1]!
     // a change of an attribute the type declares (the back end refuses others)
-    const changed: Record<string, Record<string, string>> = { 'role-managements': { description: 'Peran baru' }, 'core-attachments': { 'original-filename': 'baru.pdf' } }
+    const changed: Record<string, Record<string, string>> = { 'role-managements': { description: 'Peran baru' }, 'core-attachments': { 'original-filename': 'baru.pdf' }, 'core-user-groups': { name: 'SALESMAN' } }
     const body = method === 'GET' || method === 'DELETE' ? undefined : doc(plural, path.split('/')[2] ?? null, changed[plural] ?? { title: 'Hak baru' })
     expect((await ask(allowed, method, path, body)).status).toBeLessThan(300)
     if (refused) expect((await ask(refused, method, path, body)).status).toBe(405)

@@ -40,6 +40,9 @@ const OWN_FUNCTIONS = namedFunctions([...new Set([...Object.values(RIGHTS_FUNCTI
   user_access_log: 'User Access Log',
 })
 
+/** The kinds every signed-in caller reads, whose changes still need the right. */
+const OPEN_READS = new Set(['function-info', 'core-user-group'])
+
 const ADMIN_GROUP = '1'
 
 const allowed = holdsRight
@@ -138,8 +141,21 @@ function uploadsOfCaller(standin: Standin) {
     !ctx.user || holdsRight(standin, ctx, RIGHTS_FUNCTIONS['core-attachment'], 'allowRead') || String(row.attrs.createdBy ?? '') === ctx.user.userName
 }
 
-/** The locked-user list reads the employee records under the locked users' function. */
-const userFunction = (ctx: RequestContext) => (queryText(ctx.query, 'userlock') === 'true' ? 'user_lock' : 'user_management')
+/** The query names of a plain page of a list: which rows, how many, in what order, with what. */
+const PAGE_QUERY = new Set(['include', 'page', 'per_page', 'sort', 'filter'])
+
+/**
+ * The function whose rights decide on the employee records: the locked-user
+ * list's read (`userlock`) is the locked users'; the plain page of users the
+ * user-access screen reads on entering (no user-list flag, no search, an empty
+ * filter) is the user-access log's; every other request the user
+ * administration's.
+ */
+function userFunction(ctx: RequestContext): string {
+  if (queryText(ctx.query, 'userlock') === 'true') return 'user_lock'
+  const plainPage = ctx.method === 'GET' && ctx.path.replace(/\/$/, '') === '/user-managements' && Object.keys(ctx.query).every((name) => PAGE_QUERY.has(name)) && [undefined, ''].includes(ctx.query.filter as string | undefined)
+  return plainPage ? 'user_access_log' : 'user_management'
+}
 
 /** Employees of an account, by `coreUserId`. */
 function employeesOf(standin: Standin, coreUserId: string): string[] {
@@ -383,8 +399,8 @@ export function endpoints(standin: Standin): void {
   }
   const open = openAccess(standin)
   for (const [typeName, functionId] of Object.entries(RIGHTS_FUNCTIONS)) {
-    // every screen reads the menu functions (the home screen's tiles)
-    const rights = { function: typeName === 'user-management' ? userFunction : functionId, open: open[typeName], openReads: typeName === 'function-info' }
+    // every screen reads the menu functions (the home screen's tiles), and the user groups (the news screens' group choice)
+    const rights = { function: typeName === 'user-management' ? userFunction : functionId, open: open[typeName], openReads: OPEN_READS.has(typeName) }
     declarations[typeName] = { ...declarations[typeName], rights }
   }
   for (const [typeName, declaration] of Object.entries(declarations)) standin.kind(typeName, declaration)
