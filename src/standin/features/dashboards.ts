@@ -9,7 +9,8 @@ import type { Row, StandinDb } from '../db'
 import { forbidden, json, refusedFor, type RequestContext, type Standin } from '../server'
 import { filterObject, operandOf, queryNumber, queryText } from '../list-query'
 import { activityTypeOf, crmFigure, crmKinds, dayOf, ownerOf, stageOf, taskTypesOf, type CrmPick } from './crm-reach'
-import { localDay, SAMPLE_FILES, TEAM_CHART_COLUMNS } from './dashboards-data'
+import { SAMPLE_FILES, TEAM_CHART_COLUMNS } from './dashboards-data'
+import { appTime } from '../stamps'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 const percent = (n: number, of: number) => (of ? Math.round((n / of) * 100) : 0)
@@ -126,7 +127,8 @@ export function endpoints(standin: Standin): void {
     const sharePercents = shares.map((n) => percent(n, shareTotal))
     if (shareTotal) sharePercents[sharePercents.length - 1] = 100 - sharePercents.slice(0, -1).reduce((a, b) => a + b, 0)
 
-    const today = Date.parse(localDay(new Date()))
+    // the days left count from today in the app's time zone, the one the records' days are written in
+    const today = Date.parse(appTime(new Date()).day)
     const ages = (kind: string) => {
       const expiry = crmKinds(db).get(kind)?.expiry ?? ''
       const left = allOf(kind).filter((r) => OPEN.has(stageOf(db, kind, r)) && text(r.attrs[expiry])).map((r) => Math.round((Date.parse(text(r.attrs[expiry]).slice(0, 10)) - today) / DAY_MS))
