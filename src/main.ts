@@ -42,8 +42,8 @@ installLogger({
   app,
   window,
   secretValues: () => {
-    const held = session.authenticated
-    return [held?.access_token, held?.refresh_token]
+    const tokens = session.authenticated
+    return [tokens?.access_token, tokens?.refresh_token]
   },
   // the sending loads with the first entry, or behind the first screen once signed in
   rulesDue: signedIn.then(() => inBackground(() => undefined)),

@@ -4,16 +4,16 @@ import { mount } from '@vue/test-utils'
 import { useLoadingCover } from './loading-cover'
 
 function cover(screenShown: boolean, loading = ref(false)) {
-  const held: { shown?: Ref<boolean> } = {}
+  const captured: { shown?: Ref<boolean> } = {}
   const wrapper = mount(
     defineComponent({
       setup() {
-        held.shown = useLoadingCover(loading, () => screenShown)
+        captured.shown = useLoadingCover(loading, () => screenShown)
         return () => h('div')
       },
     }),
   )
-  return { loading, shown: () => held.shown?.value, wrapper }
+  return { loading, shown: () => captured.shown?.value, wrapper }
 }
 
 describe('the loading screen of a screen change', () => {

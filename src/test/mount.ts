@@ -19,8 +19,8 @@ export function testRouter(routes: Record<string, string> = {}): Router {
 
 /** A Pinia whose session starts with `data`. */
 export function testPinia(data: Record<string, unknown> = {}): Pinia {
-  let held = { ...data }
-  setSessionPersistence({ read: () => held, write: (next) => (held = next) })
+  let stored = { ...data }
+  setSessionPersistence({ read: () => stored, write: (next) => (stored = next) })
   const pinia = createPinia()
   setActivePinia(pinia)
   return pinia

@@ -88,7 +88,7 @@ export function askStandin(standin: Standin, token: string | null, method: strin
 export function holdBack(path: string, query: Record<string, string | null> = {}, method: 'GET' | 'POST' | 'PATCH' | 'DELETE' = 'GET'): () => Promise<void> {
   const address = `${TEST_HOST}${path}`
   let open = () => {}
-  const held = new Promise<void>((resolve) => (open = resolve))
+  const released = new Promise<void>((resolve) => (open = resolve))
   let asked = 0
   let answered = 0
   const mine = (request: Request) => {
@@ -104,7 +104,7 @@ export function holdBack(path: string, query: Record<string, string | null> = {}
     http.all(address, async ({ request }) => {
       if (!mine(request)) return
       asked++
-      await held
+      await released
     }),
   )
   return async () => {

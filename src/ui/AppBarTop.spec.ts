@@ -82,14 +82,14 @@ describe('app-bar-top', () => {
   })
 
   it.each<[string, unknown, string | null]>([
-    ['nothing held: the default address', undefined, 'https://help.example.test/quelin'],
+    ['no address from the home: the default address', undefined, 'https://help.example.test/quelin'],
     ['a request still under way: no icon', Promise.resolve(), null],
     ['an answered request: its body text', { responseText: 'https://help.example.test/from-home' }, 'https://help.example.test/from-home'],
     ['a failed request whose body is an error text: no icon', { responseText: 'Internal Server Error' }, null],
     ['a script address: no icon', 'javascript:alert(1)', null],
-  ])('help link: %s', async (_case, held, expected) => {
+  ])('help link: %s', async (_case, fromHome, expected) => {
     setConfig({ ...testEnvironment, helpUrl: 'https://help.example.test/quelin' })
-    const { wrapper } = await mountBar({ title: 'Home' }, held === undefined ? {} : { helpUrlFromHome: held })
+    const { wrapper } = await mountBar({ title: 'Home' }, fromHome === undefined ? {} : { helpUrlFromHome: fromHome })
     const link = wrapper.find('[data-action="help"]')
     if (expected === null) expect(link.exists()).toBe(false)
     else {

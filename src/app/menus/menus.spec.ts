@@ -27,8 +27,8 @@ const singles = (rights: Right[]) => sideMenuItems(rights).flatMap((i) => (i.kin
 describe('side menu list', () => {
   it('has a shown right of the administrators on the stand-in for every menu function', () => {
     const { standin } = useStandin()
-    const held = new Set(standin.db.all('privilege-info').filter((r) => r.links.coreUserGroup === '1' && r.attrs.isShow).map((r) => r.links.coreFunctionInfo))
-    expect(menuFunctions().filter(([id]) => !held.has(id))).toEqual([])
+    const shownFunctions = new Set(standin.db.all('privilege-info').filter((r) => r.links.coreUserGroup === '1' && r.attrs.isShow).map((r) => r.links.coreFunctionInfo))
+    expect(menuFunctions().filter(([id]) => !shownFunctions.has(id))).toEqual([])
   })
 
   it('draws only the fixed entries and headerless groups without rights', () => {

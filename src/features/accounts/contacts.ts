@@ -200,7 +200,7 @@ export const contactResource = defineFeature({
     input: {
       entry: enterContactForm,
       createDone: 'index',
-      unheldSaveAlert: 'kosong',
+      noRecordSaveAlert: 'kosong',
       fieldPermissions: true,
       back: contactBack,
     },

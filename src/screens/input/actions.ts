@@ -114,9 +114,9 @@ export function saveFeature(
   // the screen's local route name (`edit`, `input-after-sales`), for the CRM forms' steps
   screen?: string,
 ) {
-  const { createDone, saveCheck, saveRoute, unheldSaveAlert } = feature.settings.input
-  if (unheldSaveAlert !== null && kind === 'edit' && !formState(feature.formStateName).model) {
-    void alert(unheldSaveAlert)
+  const { createDone, saveCheck, saveRoute, noRecordSaveAlert } = feature.settings.input
+  if (noRecordSaveAlert !== null && kind === 'edit' && !formState(feature.formStateName).model) {
+    void alert(noRecordSaveAlert)
     return Promise.resolve(false)
   }
   const mark = feature.settings.input.markOnSave

@@ -46,8 +46,8 @@ function openInput(feature: Feature, state: InputState, record: AppRecord, visit
 function visitRecord(feature: Feature, { route }: ScreenContext): AppRecord | null {
   const id = route.params.id
   if (feature.settings.returnFlag) useSession().set(feature.settings.returnFlag, null)
-  const held = formState(feature.formStateName).model
-  return held && String(held.id) === id && continuesVisit(feature, id) ? held : null
+  const formRecord = formState(feature.formStateName).model
+  return formRecord && String(formRecord.id) === id && continuesVisit(feature, id) ? formRecord : null
 }
 
 /** The feature's own step once the input screen's record is set. */
@@ -92,7 +92,7 @@ export function createModel(feature: Feature) {
   }
 }
 
-/** The create screen of a record saved empty beforehand: the held one, or read by its id. */
+/** The create screen of a record saved empty beforehand: the one the form state holds, or read by its id. */
 export function presavedCreateModel(feature: Feature) {
   return async (context: ScreenContext): Promise<AppRecord> => {
     const { route, state } = context
@@ -100,10 +100,10 @@ export function presavedCreateModel(feature: Feature) {
     const opening = openingTurn(s)
     clearMessages(s)
     const ongoing = visitRecord(feature, context)
-    const held = formState(feature.formStateName).model
+    const formRecord = formState(feature.formStateName).model
     // without a return flag the record the list saved a moment ago is the one to show, unless the feature reads it afresh
     const readAfresh = feature.settings.input.presavedRead === 'fresh'
-    const kept = !readAfresh && !feature.settings.returnFlag && held && String(held.id) === route.params.id ? held : null
+    const kept = !readAfresh && !feature.settings.returnFlag && formRecord && String(formRecord.id) === route.params.id ? formRecord : null
     const record = ongoing ?? kept ?? (await loadRecord(feature, route.params.id, 'create', { reread: readAfresh }))
     if (!opening()) return record
     // the pre-saved record's create screen opens like any create screen (a visit that goes on, as it was)

@@ -15,7 +15,7 @@
 // | `inlineCards`      | 'plain' / 'accordion'             | the input screen's child-row cards stand open below the form, or join its card in one accordion, all closed at first |
 // | `tabs`             | null / { first, firstRelations?, others: [{ title, relations }] } | the input screen in tabs: the first holds the fields, the feature's panel and the row tables of `firstRelations` (those no other tab names unless given); each other tab the row tables of its relations |
 // | `keepDrafts`       | false / true                      | leaving a pre-saved create screen neither asks nor deletes the record: the back end keeps its drafts |
-// | `presavedRead`     | 'held' / 'fresh'                  | the pre-saved record's create screen shows the record the list saved a moment ago, or drops the held records of the type and reads it afresh with its include at every opening (what the back end filled in on the draft) |
+// | `presavedRead`     | 'as-saved' / 'fresh'              | the pre-saved record's create screen shows the record the list saved a moment ago, or drops the records of the type the store holds and reads it afresh with its include at every opening (what the back end filled in on the draft) |
 // | `panel`            | null / a component                | a part of the feature's own under the input card, given the record (`model`), the screen state (`state`) and the local route name (`kind`) |
 // | `panelPlace`       | 'below' / 'card'                  | where `panel` stands: under the input card, or inside it after the fields (the card's last rows) |
 // | `presavedPasses`   | 'own' / 'rowsAndDetails'          | where a pre-saved create screen goes without the exit question: its own detail and child screens, or its child-row screens and any route whose last name is "detail" |
@@ -25,9 +25,9 @@
 // | `onLoad`           | null / (record, screen) => void   | runs when the record of a create or edit screen has arrived, before it shows (`screen.kind` is the local route name); not on a return from a row screen, which reads nothing |
 // | `saveCheck`        | null / (record, screen) => texts  | messages that stop a save before anything is sent, shown in their order |
 // | `saveRoute`        | null / (saved, kind) => route     | where a successful save leads, the record's detail unless given |
-// | `editReload`       | false / true                      | the edit screens drop every held record of the type and read the record afresh |
+// | `editReload`       | false / true                      | the edit screens drop every record of the type the store holds and read the record afresh |
 // | `uploadRule`       | null / { sizeLimit, tooLarge, failed, attachmentFailed } | the save uploads the picked files of the record's photo and file fields in field order with these checks: a file over `sizeLimit` bytes, a failed upload or a failed save of its file record alerts its text and stops the save (nothing more sent); a file uploaded once stays linked, so a retry sends it no more. Without it only photos go up, and a failed one leaves the record with the photo it had |
-// | `unheldSaveAlert`  | null / a text                     | the edit screen's save works on the record the form state holds: with none held it shows this alert and sends nothing |
+// | `noRecordSaveAlert`| null / a text                     | the edit screen's save works on the record the form state holds: while it holds none, the save shows this alert and sends nothing |
 import type { Component } from 'vue'
 import type { AppRecord, QueryObject } from '@/records'
 import type { TableColumn } from '@/ui/lists'
@@ -46,7 +46,7 @@ export interface InputSettings {
   inlineCards: 'plain' | 'accordion'
   tabs: InputTabs | null
   keepDrafts: boolean
-  presavedRead: 'held' | 'fresh'
+  presavedRead: 'as-saved' | 'fresh'
   panel: Component | null
   panelPlace: 'below' | 'card'
   presavedPasses: 'own' | 'rowsAndDetails'
@@ -58,7 +58,7 @@ export interface InputSettings {
   saveRoute: ((saved: AppRecord, kind: string) => string) | null
   editReload: boolean
   uploadRule: UploadRule | null
-  unheldSaveAlert: string | null
+  noRecordSaveAlert: string | null
 }
 
 export const inputDefaults: Readonly<InputSettings> = Object.freeze({
@@ -75,7 +75,7 @@ export const inputDefaults: Readonly<InputSettings> = Object.freeze({
   inlineCards: 'plain',
   tabs: null,
   keepDrafts: false,
-  presavedRead: 'held',
+  presavedRead: 'as-saved',
   panel: null,
   panelPlace: 'below',
   presavedPasses: 'own',
@@ -87,7 +87,7 @@ export const inputDefaults: Readonly<InputSettings> = Object.freeze({
   saveRoute: null,
   editReload: false,
   uploadRule: null,
-  unheldSaveAlert: null,
+  noRecordSaveAlert: null,
 })
 
 /** The checks and alerts of the record's own picked files. */
@@ -131,6 +131,6 @@ export interface InputScreenContext {
   record: AppRecord
   /** the screen's local route name (`create`, `edit` or a further edit route) */
   screen?: string
-  /** the record is the one the form state held as the entry went on with the visit (a row screen returned), not read again */
+  /** the record is the one the form state holds as the entry went on with the visit (a row screen returned), not read again */
   returned?: boolean
 }

@@ -72,12 +72,12 @@ export function saveChild(feature: Feature, child: ChildRelation, state: InputSt
       clearPicked(saved)
       const parentId = parentIdOf(child, saved)
       const form = formState(feature.formStateName)
-      const held = form.model
-      if (held && parentId !== null && String(held.id) === parentId) {
-        const rows = (held[child.relation] as AppRecord[] | undefined) ?? []
+      const parentRecord = form.model
+      if (parentRecord && parentId !== null && String(parentRecord.id) === parentId) {
+        const rows = (parentRecord[child.relation] as AppRecord[] | undefined) ?? []
         if (!rows.includes(saved)) form.addRow(saved, child.relation)
         // the back end holds the row under its parent now: leaving the form without its save keeps it there
-        rowSaved(held, child.relation, saved)
+        rowSaved(parentRecord, child.relation, saved)
       }
       return backToPrevRoute(feature, parentId, { here, child, row: saved })
     },

@@ -78,10 +78,10 @@ export function childCreateModel(feature: Feature, child: ChildRelation) {
     const form = formState(child.type)
     formTurn(form)
     form.setModel(record)
-    const held = formState(feature.formStateName).model
+    const formRecord = formState(feature.formStateName).model
     const parent =
-      held && String(held.id) === route.params.id
-        ? held
+      formRecord && String(formRecord.id) === route.params.id
+        ? formRecord
         : await dataService(feature.serviceName).getData(route.params.id, includeOption(child.rows?.parentInclude ?? feature.include))
     record[child.parentKey] = child.rows?.parentById ? String(parent.id) : parent
     child.rows?.onParent?.(record, parent)

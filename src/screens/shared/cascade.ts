@@ -21,7 +21,7 @@ export interface Refill {
 export interface CascadeStep {
   clears: readonly string[]
   refills: readonly Refill[]
-  /** the step runs only for a pick this accepts (the picked record, the held record) */
+  /** the step runs only for a pick this accepts (the picked record, the form's record) */
   when?: (value: unknown, record: AppRecord) => boolean
   /** what an emptied pick does here, the table's rule unless given */
   cleared?: 'ask' | 'ignore'
@@ -34,7 +34,7 @@ export interface CascadeStep {
 
 export type CascadeTable = Readonly<Record<string, CascadeStep>>
 
-/** Runs the step of the pick `name` on the held record. */
+/** Runs the step of the pick `name` on the form's record. */
 export type CascadeRunner = (name: string, value: unknown, state: Record<string, unknown>, record: AppRecord) => Promise<void>
 
 export const idOf = (value: unknown): string => {

@@ -199,7 +199,7 @@ describe('typed text in a date field', () => {
     // a bound given as a moment bounds its whole day
     ['today, the earliest offered from 08:00 today', 'date', '29/12/2026', { minDate: '2026-12-29 08:00' }, new Date(2026, 11, 29), null],
     ['today, the latest offered until 08:00 today', 'datetime', '29/12/2026 18:30', { maxDate: '2026-12-29 08:00' }, new Date(2026, 11, 29, 18, 30), null],
-  ])('%s: a %s field typed %s', async (_case, kind, text, bounds, held, message) => {
+  ])('%s: a %s field typed %s', async (_case, kind, text, bounds, stored, message) => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2026, 11, 29, 10, 0))
     try {
@@ -210,7 +210,7 @@ describe('typed text in a date field', () => {
       await input.trigger('change')
       await input.trigger('blur')
       await flushPromises()
-      expect(record.at).toEqual(held)
+      expect(record.at).toEqual(stored)
       expect((input.element as HTMLInputElement).value).toBe(text)
       const shown = w.find('[data-message="error"]')
       expect(shown.exists() ? shown.text() : null).toBe(message)

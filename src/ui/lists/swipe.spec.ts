@@ -12,7 +12,7 @@ function gesture(row: RowLook, positions: number[], textHeight = 60): { during: 
   return { during, after: end.row }
 }
 
-const held = (height: number): RowLook => ({ deleting: true, shift: -85, button: { background: '#fad6d6', marginLeft: -31, height } })
+const heldOpen = (height: number): RowLook => ({ deleting: true, shift: -85, button: { background: '#fad6d6', marginLeft: -31, height } })
 
 describe('the swipe that reveals the delete button', () => {
   it.each([
@@ -39,11 +39,11 @@ describe('the swipe that reveals the delete button', () => {
     [140, 140],
     [200, 140],
   ])('a text block of %i px gets a %i px light red button', (textHeight, height) => {
-    expect(gesture(AT_REST, [240, 200], textHeight).after).toEqual(held(height))
+    expect(gesture(AT_REST, [240, 200], textHeight).after).toEqual(heldOpen(height))
   })
 
   it('keeps a held row open against a swipe to the right, and closes it on a short swipe to the left', () => {
-    const open = held(66)
+    const open = heldOpen(66)
     expect(gesture(open, [400]).after).toEqual(open)
     expect(gesture(open, [260]).after).toMatchObject({ deleting: false, shift: 0 })
   })

@@ -9,7 +9,7 @@ export const SWIPE = {
   /** px to the left up to which the row follows the pointer */
   reveal: 80,
   /** px a deleting row stays shifted */
-  held: 85,
+  openShift: 85,
   /** left margin of the delete button while the row follows */
   buttonShift: -31,
   /** text blocks at least this tall get the tall delete button */
@@ -55,7 +55,7 @@ export function swipeMove(gesture: SwipeGesture, row: RowLook, x: number, textHe
     return { gesture: next, row: { deleting: false, shift: offset, button: { background: SWIPE.followBackground, marginLeft: SWIPE.buttonShift, height: textHeight } } }
   }
   const height = textHeight < SWIPE.tallText ? SWIPE.shortButton : SWIPE.tallButton
-  return { gesture: next, row: { deleting: true, shift: -SWIPE.held, button: { background: SWIPE.deletingBackground, marginLeft: row.button?.marginLeft ?? SWIPE.buttonShift, height } } }
+  return { gesture: next, row: { deleting: true, shift: -SWIPE.openShift, button: { background: SWIPE.deletingBackground, marginLeft: row.button?.marginLeft ?? SWIPE.buttonShift, height } } }
 }
 
 /** The release: a deleting row stays open, any other comes back to rest; the gesture starts afresh. */

@@ -3,14 +3,14 @@
 // that stays on the same address, which would not read the model again).
 import { ref, watch, type Ref } from 'vue'
 
-export function useHeldModel<T>(model: () => T | null | undefined, empty: () => T): Ref<T> {
-  const held = ref(empty()) as Ref<T>
+export function useModelCopy<T>(model: () => T | null | undefined, empty: () => T): Ref<T> {
+  const copy = ref(empty()) as Ref<T>
   watch(
     model,
     (next) => {
-      held.value = next ?? empty()
+      copy.value = next ?? empty()
     },
     { immediate: true },
   )
-  return held
+  return copy
 }
