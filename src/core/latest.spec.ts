@@ -39,7 +39,7 @@ describe('fillLatest', () => {
     ['while its read is out', () => undefined, [], []],
     ['after a failed read', (_answer, fail) => fail(new Error('no answer')), [], ['The branches could not be read']],
     ['after its read answers', (answer) => answer(['Sidoarjo']), ['Sidoarjo'], []],
-  ])('holds no earlier value %s', async (_case, settle, held, told) => {
+  ])('holds no earlier value %s', async (_case, settle, kept, told) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const state = reactive<Record<string, unknown>>({ branchs: ['Bekasi'] })
     let answer: (value: string[]) => void = () => undefined
@@ -47,7 +47,7 @@ describe('fillLatest', () => {
     fillLatest(state, 'branchs', [], new Promise<string[]>((resolve, reject) => ((answer = resolve), (fail = reject))), 'The branches')
     settle(answer, fail)
     await flushPromises()
-    expect(state.branchs).toEqual(held)
+    expect(state.branchs).toEqual(kept)
     expect(logged.mock.calls.map((call) => call[0])).toEqual(told)
   })
 })

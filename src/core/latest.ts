@@ -17,8 +17,8 @@ export function takeTurn(holder: object, key: string): () => boolean {
   if (!taken) turns.set(raw, (taken = new Map<string, number>()))
   const turn = (taken.get(key) ?? 0) + 1
   taken.set(key, turn)
-  const held = taken
-  return () => held.get(key) === turn
+  const turnsOfHolder = taken
+  return () => turnsOfHolder.get(key) === turn
 }
 
 /**

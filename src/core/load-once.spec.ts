@@ -30,32 +30,32 @@ describe('load once', () => {
   })
 
   it('keeps one load per key in the map it is given, whose clearing loads afresh', async () => {
-    const held = new Map<string, Promise<string>>()
+    const loadsByKey = new Map<string, Promise<string>>()
     const load = vi.fn(async (key: string) => (key === 'bad' ? Promise.reject(new Error(key)) : `${key}!`))
-    const each = loadOnceEach(load, held)
+    const each = loadOnceEach(load, loadsByKey)
     await expect(Promise.all([each('a'), each('a'), each('b')])).resolves.toEqual(['a!', 'a!', 'b!'])
     await expect(each('bad')).rejects.toThrow('bad')
-    expect([...held.keys()]).toEqual(['a', 'b'])
-    held.clear()
+    expect([...loadsByKey.keys()]).toEqual(['a', 'b'])
+    loadsByKey.clear()
     await each('a')
     expect(load.mock.calls.map(([key]) => key)).toEqual(['a', 'b', 'bad', 'a'])
   })
 
   it('forgets a failed load alone, not the load its key holds by then', async () => {
-    const held = new Map<string, Promise<string>>()
+    const loadsByKey = new Map<string, Promise<string>>()
     const failures: Array<(reason: Error) => void> = []
     let loads = 0
     const each = loadOnceEach(
       () => (++loads === 1 ? new Promise<string>((_resolve, reject) => failures.push(reject)) : Promise.resolve(`load ${loads}`)),
-      held,
+      loadsByKey,
     )
     const first = each('manual')
     // the owner clears the map while the first load is under way, and the key loads again
-    held.clear()
+    loadsByKey.clear()
     const second = each('manual')
     failures[0](new Error('offline'))
     await expect(first).rejects.toThrow('offline')
-    expect(held.get('manual')).toBe(second)
+    expect(loadsByKey.get('manual')).toBe(second)
     await expect(each('manual')).resolves.toBe('load 2')
     expect(loads).toBe(2)
   })

@@ -256,11 +256,11 @@ describe("the pause of the background for the router's screen changes", () => {
   async function pausingRouter() {
     const router = createRouter({ history: createMemoryHistory(), routes: ['/', '/a', '/b', '/broken'].map((path) => ({ path, component: { render: () => null } })) })
     pauseForScreenChanges(router)
-    const held = new Set<string>()
+    const paused = new Set<string>()
     const waiting = new Map<string, () => void>()
     router.beforeEach((to) => {
       if (to.path === '/broken') throw new Error('a guard that breaks')
-      if (!held.has(to.path)) return true
+      if (!paused.has(to.path)) return true
       return new Promise<true>((resolve) => waiting.set(to.path, () => resolve(true)))
     })
     await router.push('/')
@@ -268,7 +268,7 @@ describe("the pause of the background for the router's screen changes", () => {
     const background = { ran: false }
     return {
       router,
-      hold: (path: string) => void held.add(path),
+      hold: (path: string) => void paused.add(path),
       letGo: (path: string) => waiting.get(path)!(),
       background,
       postBackground: () => void postTask(() => (background.ran = true), { priority: 'background' }),

@@ -11,6 +11,7 @@ import { routeFacts, routeMap } from '@/core/router/route-map'
 import { findScreen, resolveScreen } from '@/core/router/screens'
 import { featureRoutes, type Feature } from '@/screens/feature'
 import { camelize } from '@/records/inflect'
+import { readField } from '@/standin/list-query'
 import { recordType } from '@/records/schema'
 import { filterMembers } from '@/screens/filter/actions'
 import { filterState } from '@/screens/filter/state'
@@ -113,13 +114,23 @@ describe('every registered feature', () => {
       const [row] = (await runIndex(feature, '')).rows
       expect(row).toBeDefined()
       const state = filterState(feature)
+      const stored = backEnd.standin.db.get(feature.recordType.name, String(row.id))!
       for (const field of feature.filterFields) {
         const fixed = field.kind === 'choice' ? field.fixed : undefined
         state[field.name] = fixed ? fixed.find((o) => o.id === String(row[camelize(field.key ?? field.name)])) : (row[field.name] ?? '')
+        // a record picked on the filter screen alone, sent under a key of its own (a link of a link, the back end's
+        // reader): picked as the record the back end reads off the row, which must be one of the records offered
+        const picked = !('screenValue' in field && field.screenValue) || !('pick' in field) || !field.pick ? undefined : field.pick
+        if (picked) {
+          const read = readField(backEnd.standin.db, feature.recordType, stored, field.key ?? field.name, backEnd.standin.kinds.readers)
+          const id = String((Array.isArray(read) ? read[0] : read) ?? '')
+          expect(backEnd.standin.db.get(picked.optionType, id), `${field.name}: the first row's ${picked.optionType} (read "${id}")`).toBeDefined()
+          state[field.name] = id
+        }
       }
       const members = filterMembers(feature, state)
-      // a value of the filter screen alone has no sample on the row
-      const onRow = feature.filterFields.filter((f) => !('screenValue' in f && f.screenValue))
+      // a value of the filter screen alone has no sample on the row, unless it is a record picked
+      const onRow = feature.filterFields.filter((f) => !('screenValue' in f && f.screenValue) || ('pick' in f && f.pick))
       expect(members.map((m) => [m.field, m.operator])).toEqual(
         onRow.map((f) => [f.key ?? f.name, f.kind === 'choice' && f.fixed ? undefined : (f.operator ?? (f.kind === 'choice' ? 'id' : 'like'))]),
       )

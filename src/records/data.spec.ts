@@ -81,10 +81,10 @@ describe('data services', () => {
     const { things, urls, standin } = backEnd()
     await things.getList()
     standin.db.insert('ds-thing', { id: 3, thingCode: 'T3', thingName: 'Tiga', remark: '-' })
-    const held = await things.getList()
-    expect(held.map((t) => t.id)).toEqual(['1', '2'])
+    const listed = await things.getList()
+    expect(listed.map((t) => t.id)).toEqual(['1', '2'])
     await store.settled()
-    expect(held.map((t) => t.id)).toEqual(['1', '2', '3'])
+    expect(listed.map((t) => t.id)).toEqual(['1', '2', '3'])
 
     standin.db.insert('ds-thing', { id: 4, thingCode: 'T4', thingName: 'Empat', remark: '-' })
     things.unloadData()
@@ -120,7 +120,7 @@ describe('data services', () => {
     expect(urls).toHaveLength(1)
   })
 
-  it('getData answers a held record at once and refreshes it behind; reload waits for the back end', async () => {
+  it('getData answers a record the store holds at once and refreshes it behind; reload waits for the back end', async () => {
     const { things, urls, standin } = backEnd()
     const first = await things.getData(1)
     const shown = computed(() => first.thingName)

@@ -24,7 +24,7 @@ export interface InFlight {
   /** the record's plain object */
   readonly record: AppRecord
   readonly isNew: boolean
-  /** every attribute the record held as the save set off (one never set stays absent) */
+  /** every attribute value the record had as the save set off (one never set stays absent) */
   readonly attrs: Values
   /** its links; a to-many list the back end does not know and no screen filled is left out */
   readonly links: LinkValues

@@ -162,7 +162,7 @@ export class RecordStore {
 
   /**
    * Loads a JSON:API document into the store and answers its primary data.
-   * A held record takes the answer into its saved layer, merged over what was
+   * A record the store holds already takes the answer into its saved layer, merged over what was
    * saved before; what is changed on it or in flight shows over it.
    */
   push(document: JsonApiDocument): AppRecord | AppRecord[] | null {
@@ -217,7 +217,7 @@ export class RecordStore {
     }
     if (made) fillAnswered(record, attributes, links)
     else load.land(record, attributes, links)
-    // a held record may be on screen: write through it so that views follow
+    // a record the store had already may be on screen: write through it so that views follow
     if (undeclared) Object.assign(made ? rawRecord(record) : record, undeclared)
     this.joinLive(type.name, record)
     return record
@@ -265,10 +265,10 @@ export class RecordStore {
   }
 
   async findRecord(typeName: string, id: string | number, options: FindOptions = {}): Promise<AppRecord> {
-    const held = this.peekRecord(typeName, id)
-    if (held && isLoaded(held) && !options.reload) {
+    const stored = this.peekRecord(typeName, id)
+    if (stored && isLoaded(stored) && !options.reload) {
       this.behind(this.fetchRecord(typeName, id, options))
-      return held
+      return stored
     }
     return this.fetchRecord(typeName, id, options)
   }
@@ -418,7 +418,7 @@ export class RecordStore {
 
   /**
    * A refresh behind an answer already given. The caller has its data, so a
-   * failure here only leaves the held record as it was; it is reported on
+   * failure here only leaves the record in the store as it was; it is reported on
    * the console, not to a screen.
    */
   private behind(work: Promise<unknown>): void {

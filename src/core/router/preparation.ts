@@ -123,11 +123,11 @@ export function stickyQuery(runtime: ScreenRuntime, to: RouteLocationNormalized,
   const start = startValues.get(state) ?? {}
   const added: LocationQuery = {}
   for (const param of params) {
-    const held = state[param]
+    const kept = state[param]
     const first = start[param]
-    const unchanged = held === first || (first !== undefined && first !== null && String(held) === String(first))
-    if (param in to.query || held === undefined || held === null || unchanged || (drill.includes(param) && !drillKept)) continue
-    added[param] = String(held)
+    const unchanged = kept === first || (first !== undefined && first !== null && String(kept) === String(first))
+    if (param in to.query || kept === undefined || kept === null || unchanged || (drill.includes(param) && !drillKept)) continue
+    added[param] = String(kept)
   }
   return Object.keys(added).length ? { ...to.query, ...added } : null
 }

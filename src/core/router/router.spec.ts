@@ -98,14 +98,14 @@ describe('failed model steps', () => {
     // the sign-in screen asks for no screen to follow it: the road leads on as after any sign-in
     ['the sign-in screen itself answered 401 while no token is held', '/login', new RecordAccessError('Unauthorized', [{ status: '401', detail: 'Unauthorized' }], 401), false, 'login.index', null],
     ['the sign-in screen itself answered the text status "403" while no token is held', '/login', { status: '403', errors: [{ detail: 'Forbidden' }] }, false, 'login.index', null],
-  ])('%s (at %s)', async (_label, address, cause, signedIn, screen, held) => {
+  ])('%s (at %s)', async (_label, address, cause, signedIn, screen, askedScreen) => {
     const router = await start('/euro4', signedIn)
     failure = cause
     signInScreenFails = address === '/login'
     await router.push(address).catch(() => undefined)
     await flushPromises()
     expect(shown(router)).toBe(screen)
-    expect(takeAskedScreen()?.name ?? null).toBe(held)
+    expect(takeAskedScreen()?.name ?? null).toBe(askedScreen)
   })
 
   // a lost connection comes first each time: only a lost connection keeps (or leaves) a retry address
@@ -197,7 +197,7 @@ describe('screens and their state', () => {
       'tittle.index': { component: async () => Shows, state: () => ({ page: 1, a: undefined, b: undefined }), queryParams: ['page', 'a', 'b'], drillDownParams: ['a', 'b'] },
       'tittle.detail': { component: async () => Shows },
     })
-    const held = (router: Router) => screenRuntime(router).states.get('tittle.index')
+    const listState = (router: Router) => screenRuntime(router).states.get('tittle.index')
 
     // [case, the moves after the first address, the address shown at the end]
     it.each<[string, Array<string | ((router: Router) => unknown)>, string, string?]>([
@@ -215,7 +215,7 @@ describe('screens and their state', () => {
       }
       expect(router.currentRoute.value.fullPath).toBe(address)
       const query = router.currentRoute.value.query
-      expect({ a: held(router)?.a, b: held(router)?.b }).toEqual({ a: query.a ?? undefined, b: query.b ?? undefined })
+      expect({ a: listState(router)?.a, b: listState(router)?.b }).toEqual({ a: query.a ?? undefined, b: query.b ?? undefined })
     })
   })
 
@@ -351,12 +351,12 @@ describe("the screens' share of the style sheets", () => {
     let asks = 0
     let arrive = () => undefined as void
     let fail: (reason: unknown) => void = () => undefined
-    const held = new Promise<void>((resolve, reject) => {
+    const styles = new Promise<void>((resolve, reject) => {
       arrive = resolve
       fail = reject
     })
-    held.catch(() => undefined)
-    setScreenStyles(() => (asks++, asked.push('styles'), held))
+    styles.catch(() => undefined)
+    setScreenStyles(() => (asks++, asked.push('styles'), styles))
     return { asks: () => asks, arrive: () => arrive(), fail: (reason) => fail(reason) }
   }
 

@@ -125,8 +125,8 @@ export const loadSubsystem = loadOnceEach((name: string): Promise<unknown> => {
 
 /** The screen of a route, its subsystem's module loaded first where the route map names one not yet loaded. */
 export async function findScreen(routeName: string): Promise<ScreenDefinition | undefined> {
-  const held = screens.get(routeName)
-  if (held) return held
+  const known = screens.get(routeName)
+  if (known) return known
   const module = screenModules.get(routeName)
   if (module) {
     await module()

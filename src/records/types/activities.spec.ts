@@ -49,9 +49,9 @@ describe('activity record types', () => {
     expect(dataFor('moru-activity').createRecord({ syncStatus }).showEditButton).toBe(shown)
   })
 
-  it('saves two held contacts and a new one inside the activity, attachments as references, no approval flag', async () => {
-    const [held] = await dataFor('moru-activity').getList({ filter: { subject: { like: 'Kunjungan perkenalan' } } })
-    const activity = await dataFor('moru-activity').getData(String(held.id), { include: 'moru-activity-contact,moru-activity-attachment', reload: true })
+  it('saves two stored contacts and a new one inside the activity, attachments as references, no approval flag', async () => {
+    const [listed] = await dataFor('moru-activity').getList({ filter: { subject: { like: 'Kunjungan perkenalan' } } })
+    const activity = await dataFor('moru-activity').getData(String(listed.id), { include: 'moru-activity-contact,moru-activity-attachment', reload: true })
     const contacts = activity.moruActivityContact as unknown[]
     expect(contacts.length).toBe(2)
     contacts.push(dataFor('moru-activity-contact').createRecord({ name: 'Rudi Hartono', phone: '0812000111' }))

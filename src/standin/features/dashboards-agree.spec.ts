@@ -6,6 +6,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandin, type Standin } from '@/standin'
 import { encodeQuery, type QueryObject } from '@/records/query'
+import { recordType } from '@/records/schema'
 
 const BASE = 'http://localhost/api'
 const today = new Date()
@@ -27,6 +28,8 @@ const LISTS = {
   Opportunity: { path: '/moru-opportunities', query: { page: 1, per_page: 10, filter: '', searchOpportunity: '' } },
 } as const
 type Category = keyof typeof LISTS
+/** The list a figure opens: a category's above, else the plain list of a record type (a kind that declares its CRM keys). */
+const listOf = (list: string) => (list in LISTS ? LISTS[list as Category] : { path: `/${recordType(list).plural}`, query: { page: 1, per_page: 10, filter: '' } })
 
 // what each segment of the team chart opens, bottom to top
 const SEGMENTS: Record<Category, Array<string | null>> = {
@@ -43,8 +46,8 @@ function client(standin: Standin, coreUserId: string) {
     return (await answer.json()) as T
   }
   /** the rows a list holds (all pages) for the dashboard keys given */
-  const listed = async (category: Category, keys: QueryObject) => {
-    const { path, query } = LISTS[category]
+  const listed = async (list: string, keys: QueryObject) => {
+    const { path, query } = listOf(list)
     const answer = await get<{ data: Array<{ attributes: Record<string, unknown> }>; meta?: { pagination?: { total: number } } }>(path, { ...query, fromDashboard: '', jenisTugas: '', tanggalAwal: '', tanggalAkhir: '', ...keys })
     return answer.meta?.pagination?.total ?? answer.data.length
   }
@@ -114,7 +117,8 @@ describe.each(ACCOUNTS)('the dashboards of %s', (_who, coreUserId) => {
 
   it.each(['/dashboard-salesman', '/dashboard-supervisor'])('the counters of %s equal the lists of their records', async (path) => {
     const answer = await get<Record<string, Record3>>(path, { filter: '' })
-    const cases: Array<[member: string, i: number, category: Category, stage: string]> = [
+    // each figure, the list it opens (a category, or a kind's record type) and the stage or the list keys it opens that list with
+    const cases: Array<[member: string, i: number, list: string, stage: string | QueryObject]> = [
       ['activityCounter', 0, 'Activities', ''],
       ['leadCounter', 0, 'Lead', ''],
       ['opportunityCounter', 0, 'Opportunity', ''],
@@ -128,8 +132,8 @@ describe.each(ACCOUNTS)('the dashboards of %s', (_who, coreUserId) => {
       ['salesFunnel', 2, 'Opportunity', '03 - Contract'],
       ['salesFunnel', 3, 'Opportunity', '04 - Won'],
     ]
-    for (const [member, i, category, stage] of cases) {
-      const listedRows = await listed(category, { fromDashboard: stage })
+    for (const [member, i, list, stage] of cases) {
+      const listedRows = await listed(list, typeof stage === 'string' ? { fromDashboard: stage } : stage)
       expect(point(answer[member], 0, i), `${member} ${i}`).toBe(listedRows)
       if (member.endsWith('Counter')) expect(point(answer[member], 1, i)).toBeLessThanOrEqual(listedRows)
     }

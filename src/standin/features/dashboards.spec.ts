@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createStandin } from '@/standin'
 import { encodeQuery, type QueryObject } from '@/records/query'
 import { localDay } from './dashboards-data'
+import { crmKinds } from './crm-reach'
 
 const BASE = 'http://localhost/api'
 
@@ -45,6 +46,27 @@ describe('the dashboards stand-in', () => {
     ['101', 403],
   ])('answers the temporary figures to user %s with %i', async (user, status) => {
     expect((await backEnd(user)('/dashboard-get-temp-account', { filter: '' })).status).toBe(status)
+  })
+
+  it('counts the days left to expiry from the day in Jakarta, whatever the server’s own time zone', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    // 03:00 on 2 January in Jakarta, still 1 January in UTC
+    vi.setSystemTime(new Date('2027-01-01T20:00:00Z'))
+    try {
+      const standin = createStandin()
+      const keys = crmKinds(standin.db).get('moru-lead')!
+      const token = standin.issueToken('103')
+      const read = async (path: string) => (await (await standin.handle(new Request(`${BASE}${path}`, { headers: { Authorization: `Bearer ${token}` } }))).json()) as Record<string, unknown>
+      const [mine] = (await read('/moru-leads')).data as Array<{ id: string }>
+      for (const row of standin.db.all('moru-lead')) row.attrs[keys.expiry!] = null
+      const lead = standin.db.get('moru-lead', mine.id)!
+      lead.attrs[keys.status!] = 'IN_PROGRESS'
+      lead.attrs[keys.expiry!] = '2027-01-09'
+      const figure = (await read('/dashboard-salesman?filter=')).almostExpiredLeadChartData as { dataset: Array<{ data: Array<{ label: string; value: number }> }> }
+      expect(figure.dataset[0].data).toEqual([{ label: '7 Days', value: 1 }, { label: '8-14 Days', value: 0 }, { label: '> 14 Days', value: 0 }])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('serves the sample files without a token', async () => {

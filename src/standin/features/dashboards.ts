@@ -9,7 +9,8 @@ import type { Row, StandinDb } from '../db'
 import { forbidden, json, refusedFor, type RequestContext, type Standin } from '../server'
 import { filterObject, operandOf, queryNumber, queryText } from '../list-query'
 import { activityTypeOf, crmFigure, crmKinds, dayOf, ownerOf, stageOf, taskTypesOf, type CrmPick } from './crm-reach'
-import { localDay, SAMPLE_FILES, TEAM_CHART_COLUMNS } from './dashboards-data'
+import { SAMPLE_FILES, TEAM_CHART_COLUMNS } from './dashboards-data'
+import { appTime } from '../stamps'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 const percent = (n: number, of: number) => (of ? Math.round((n / of) * 100) : 0)
@@ -88,8 +89,10 @@ export function endpoints(standin: Standin): void {
     const filter = filterObject(ctx.query.filter)
     const bound = (member: string) => operandOf(filter, member, 'gte')
     const range = (name: string): CrmPick => ({ from: bound(`from_${name}`), to: bound(`to_${name}`) })
-    const all: Record<string, Row[]> = Object.fromEntries([ACTIVITY, LEAD, OPPORTUNITY].map((kind) => [kind, rowsOf(ctx, kind)]))
-    const of = (kind: string, stage?: string) => (stage ? all[kind].filter(stageIs(kind, stage)) : all[kind])
+    // the caller's rows of each kind a figure reads, any kind that declares its CRM keys, each read once
+    const held = new Map<string, Row[]>()
+    const allOf = (kind: string) => held.get(kind) ?? held.set(kind, rowsOf(ctx, kind)).get(kind)!
+    const of = (kind: string, stage?: string) => (stage ? allOf(kind).filter(stageIs(kind, stage)) : allOf(kind))
     const point = (label: string, kind: string, stage?: string): [string, number, number] => [label, of(kind, stage).length, firstPlace(db, kind, of(kind, stage))]
     const counter = (title: string, points: Array<[string, number, number]>) => ({
       title,
@@ -118,16 +121,17 @@ export function endpoints(standin: Standin): void {
     const perModel = modelsIn(perModelRows).map((label) => ({ label, value: perModelRows.filter((o) => modelOf(o) === label).length }))
     const wonUnits = of(OPPORTUNITY, '04 - Won').filter((o) => o.attrs.jenisSales === 'UNIT_SALES')
 
-    const tasks = tasksIn(ACTIVITY, all[ACTIVITY])
-    const shares = tasks.map((t) => ofTask(ACTIVITY, all[ACTIVITY], t).length)
+    const tasks = tasksIn(ACTIVITY, allOf(ACTIVITY))
+    const shares = tasks.map((t) => ofTask(ACTIVITY, allOf(ACTIVITY), t).length)
     const shareTotal = shares.reduce((a, b) => a + b, 0)
     const sharePercents = shares.map((n) => percent(n, shareTotal))
     if (shareTotal) sharePercents[sharePercents.length - 1] = 100 - sharePercents.slice(0, -1).reduce((a, b) => a + b, 0)
 
-    const today = Date.parse(localDay(new Date()))
+    // the days left count from today in the app's time zone, the one the records' days are written in
+    const today = Date.parse(appTime(new Date()).day)
     const ages = (kind: string) => {
       const expiry = crmKinds(db).get(kind)?.expiry ?? ''
-      const left = all[kind].filter((r) => OPEN.has(stageOf(db, kind, r)) && text(r.attrs[expiry])).map((r) => Math.round((Date.parse(text(r.attrs[expiry]).slice(0, 10)) - today) / DAY_MS))
+      const left = allOf(kind).filter((r) => OPEN.has(stageOf(db, kind, r)) && text(r.attrs[expiry])).map((r) => Math.round((Date.parse(text(r.attrs[expiry]).slice(0, 10)) - today) / DAY_MS))
       return ([['7 Days', 0, 7], ['8-14 Days', 8, 14], ['> 14 Days', 15, Infinity]] as const).map(([label, lo, hi]) => ({ label, value: left.filter((d) => d >= lo && d <= hi).length }))
     }
     // every lost record counts once: under the task type of the last activity recorded against it, or under "Tanpa Activity"
