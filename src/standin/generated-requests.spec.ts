@@ -2,7 +2,7 @@
 // demo user, as a general JSON:API client would send them: any method, ids inside and
 // outside the user's reach and odd ones, query names and values, bodies that name linked
 // records inside and outside his reach (to-one and to-many), any media type. Each is asked
-// of the sample stand-in as it starts, and the back end keeps its promises:
+// of the sample stand-in as the app's server starts it, and the back end keeps its promises:
 // - no answer is a failure (500), and none carries a record its user cannot read;
 // - a request changes or deletes no row its user cannot read;
 // - a write names in a link no record its user cannot read;
@@ -15,7 +15,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
 import { allRecordTypes, recordType, recordTypeByPlural, type AttrDef, type LinkDef, type RecordType } from '@/records/schema'
 import { dasherize } from '@/records/inflect'
-import { createStandin, type Standin, type RequestContext } from './index'
+import type { Standin, RequestContext } from './index'
+import { startedStandin } from '@/test/standin'
 import type { Row } from './db'
 import { holdsParts } from './kinds'
 import { DEALER_ACCOUNTS, DEMO_USERS } from './features/shell-session-data'
@@ -73,7 +74,7 @@ const referenceTokens = new Map<string, string>()
 const referenceToken = (user: string): string => referenceTokens.get(user) ?? referenceTokens.set(user, reference.issueToken(user)).get(user)!
 
 function liveStandin(): Standin {
-  if (!live) watch((live = createStandin({ basePath: '/api' })))
+  if (!live) watch((live = startedStandin()))
   return live
 }
 
@@ -136,7 +137,7 @@ beforeAll(() => {
   // the back end's own work after an answer waits on timers that never run here; the stamps read one fixed day
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   vi.setSystemTime(new Date('2026-12-31T03:00:00Z'))
-  reference = createStandin({ basePath: '/api' })
+  reference = startedStandin()
   start = copyOf(reference)
 })
 
@@ -619,7 +620,7 @@ const MANY_REQUESTS = { timeout: 180_000 }
 
 describe('generated requests keep the back end`s promises', () => {
   it('the sample starts the same each time (so a breach asked again of a fresh stand-in shows again)', () => {
-    expect(allChanges(createStandin({ basePath: '/api' }))).toEqual([])
+    expect(allChanges(startedStandin())).toEqual([])
   })
 
   it('at every kind`s address', MANY_REQUESTS, async () => {

@@ -20,6 +20,11 @@ export interface TestBackEnd {
   unauthorized: number
 }
 
+/** A sample stand-in as the app's server starts it (the menu's functions among its rights), asked directly: no MSW, no record layer. */
+export function startedStandin(): Standin {
+  return createStandin({ basePath: '/api', menuFunctions: menuFunctions() })
+}
+
 /** The sample stand-in that the read-only tests of one test file share. */
 let readOnlySample: Standin | null = null
 
