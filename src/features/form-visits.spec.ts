@@ -143,18 +143,18 @@ describe('an entry of the form goes on with the visit', () => {
     ['the same record, no mark', '1', () => ({}), false],
   ])('%s: %s', async (_case, id, state, goesOn) => {
     const { mark } = await typeOnLead()
-    const held = formState('moru-lead').model!
+    const formLead = formState('moru-lead').model!
     // from a row screen of the visit, back to a form under the mark given
     await clickAndSettle(v.h.wrapper.find('[data-child="moruLeadContact"] [data-action="add-child"]'))
     await transitionWithState('moru-lead.edit', { id }, state(mark))
     await settle()
     expect(v.h.current()).toBe('moru-lead.edit')
     if (goesOn) {
-      expect(formState('moru-lead').model).toBe(held)
+      expect(formState('moru-lead').model).toBe(formLead)
       expect(shownName()).toBe('Diketik')
     } else {
       // a new visit: the lead typed on is put back, whichever the form shows now
-      expect(held.leadName).not.toBe('Diketik')
+      expect(formLead.leadName).not.toBe('Diketik')
       expect(shownName()).not.toBe('Diketik')
     }
   })

@@ -153,8 +153,8 @@ describe('every child-row list', () => {
   it.each(rowLists)('%s: answers the rows of the parent in its address, and only those', async (route, feature, child) => {
     /** the parents a stored row names: its link to the parent, or the parent's id held as a value */
     const parentsOf = (row: { attrs: Record<string, unknown>; links: Record<string, unknown> }): string[] => {
-      const held = row.links[child.parentKey] ?? row.attrs[child.parentKey]
-      return (Array.isArray(held) ? held : [held]).filter((id) => id !== null && id !== undefined && id !== '').map(String)
+      const parent = row.links[child.parentKey] ?? row.attrs[child.parentKey]
+      return (Array.isArray(parent) ? parent : [parent]).filter((id) => id !== null && id !== undefined && id !== '').map(String)
     }
     const stored = backEnd.standin.db.all(child.type)
     const counts = new Map<string, number>()

@@ -36,18 +36,18 @@ describe.each(CASES)('%s (user %s, record %s): a move to %s refused', (form, use
 
   it('keeps the form with what was typed and its visit: typed again and left by the side menu, the record is put back', async () => {
     await typeAndMoveRefused('Diketik sebelum ditolak')
-    const held = store.peekRecord(feature.recordType.name, id)!
-    const saved = savedValue(held, name)
+    const record = store.peekRecord(feature.recordType.name, id)!
+    const saved = savedValue(record, name)
     expect(saved).not.toBe('Diketik sebelum ditolak')
     expect(v.h.current()).toBe(form)
     expect(shownValue(v.h, name)).toBe('Diketik sebelum ditolak')
-    expect(held[name]).toBe('Diketik sebelum ditolak')
+    expect(record[name]).toBe('Diketik sebelum ditolak')
 
     await field().setValue('Diketik lagi')
     await openAfresh('elsewhere')
     await settle()
     expect(v.h.current()).toBe('elsewhere')
-    expect(held[name]).toBe(saved)
+    expect(record[name]).toBe(saved)
   })
 
   it('keeps what was typed for the save, which sends it', async () => {

@@ -95,10 +95,10 @@ describe('the way back from a row screen to the form it was opened from', () => 
   it.each(FORMS)('%s: back from a row saved on each row screen, what was typed is there with the new row', async (form) => {
     await openForm(form)
     const feature = editForms.get(form)!
-    const held = formState(feature.formStateName).model!
+    const parent = formState(feature.formStateName).model!
     const saved: string[] = []
     for (const relation of addableRelations()) {
-      const rowsBefore = (held[relation] as AppRecord[]).length
+      const rowsBefore = (parent[relation] as AppRecord[]).length
       const typed = await typeOnForm(`sebelum simpan ${relation}`)
       await clickAndSettle(addOf(relation))
       const child = feature.childRelations.find((c) => c.relation === relation)!
@@ -113,8 +113,8 @@ describe('the way back from a row screen to the form it was opened from', () => 
       saved.push(relation)
       await showRows(feature)
       expect(shown(typed), relation).toEqual(typed)
-      expect(formState(feature.formStateName).model, relation).toBe(held)
-      expect((held[relation] as AppRecord[]).length, relation).toBe(rowsBefore + 1)
+      expect(formState(feature.formStateName).model, relation).toBe(parent)
+      expect((parent[relation] as AppRecord[]).length, relation).toBe(rowsBefore + 1)
     }
     expect(saved.length, 'row kinds saved').toBeGreaterThan(0)
   })
@@ -144,13 +144,13 @@ describe('the way back from a row screen to the form it was opened from', () => 
   it.each(FORMS)('%s: a row it shows, saved on its own edit screen, is in the list once, and once again after the form is left', async (form) => {
     await openForm(form)
     const feature = editForms.get(form)!
-    const held = formState(feature.formStateName).model!
+    const parent = formState(feature.formStateName).model!
     const relations = h()
       .wrapper.findAll('[data-child]')
       .filter((c) => c.find('[data-action="edit"]').exists())
       .map((c) => c.attributes('data-child')!)
       .filter((relation) => !editGoesElsewhere[form]?.includes(relation))
-    const ids = (relation: string) => (held[relation] as AppRecord[]).map((row) => row.id)
+    const ids = (relation: string) => (parent[relation] as AppRecord[]).map((row) => row.id)
     const before = Object.fromEntries(relations.map((relation) => [relation, ids(relation)]))
     for (const relation of relations) {
       await clickAndSettle(h().wrapper.find(`[data-child="${relation}"] [data-action="edit"]`))

@@ -22,8 +22,8 @@ beforeEach(async () => {
 
 afterEach(() => h.wrapper.unmount())
 
-const held = () => formState('account-management').model as AppRecord
-const rowsOf = (relation: string) => held()[relation] as AppRecord[]
+const formAccount = () => formState('account-management').model as AppRecord
+const rowsOf = (relation: string) => formAccount()[relation] as AppRecord[]
 const writes = () => sent.filter((r) => r.method !== 'GET')
 const screen = <T>(name: string) => h.wrapper.findComponent({ name }).vm as unknown as T
 type Body = { data: { attributes: Record<string, unknown>; relationships: Record<string, { data: Array<{ id?: string; attributes?: Record<string, unknown> }> }> } }
@@ -65,17 +65,17 @@ describe('the account edit form', () => {
   it('sends nothing while a segment is missing; a refusal keeps everything typed', async () => {
     await h.go('account-management.edit', { id: '3' })
     const form = screen<{ save(): Promise<boolean> }>('InputScreen')
-    held().customerName = 'PT Baru Sekali'
-    held().subBusinessSegment = null
+    formAccount().customerName = 'PT Baru Sekali'
+    formAccount().subBusinessSegment = null
     sent.length = 0
     expect(await form.save()).toBe(false)
     expect(writes()).toEqual([])
-    held().subBusinessSegment = await dataService('sub-business-segment-data').getData('1')
+    formAccount().subBusinessSegment = await dataService('sub-business-segment-data').getData('1')
     backEnd.standin.route('PATCH', '/account-managements/:id', () => apiErrors(422, [{ title: 'Invalid', detail: 'Nama customer sudah dipakai' }]))
     expect(await form.save()).toBe(false)
     await settle()
     expect(h.wrapper.text()).toContain('Nama customer sudah dipakai')
-    expect([held().customerName, h.current()]).toEqual(['PT Baru Sekali', 'account-management.edit'])
+    expect([formAccount().customerName, h.current()]).toEqual(['PT Baru Sekali', 'account-management.edit'])
   })
 
   it('offers every sub-segment, of whichever segment, and a segment pick keeps the sub-segment chosen', async () => {
@@ -89,19 +89,19 @@ describe('the account edit form', () => {
     const every = backEnd.standin.db.all('sub-business-segment')
     expect(new Set(every.map((r) => r.links.businessSegment)).size).toBeGreaterThan(1)
     expect((await offered('subBusinessSegment')).length).toBe(every.length)
-    const [segment, sub] = [held().businessSegment, held().subBusinessSegment]
-    const other = (await offered('businessSegment')).find((o) => !o.text().includes(String((held().businessSegment as AppRecord).businessSegmentCode)))!
+    const [segment, sub] = [formAccount().businessSegment, formAccount().subBusinessSegment]
+    const other = (await offered('businessSegment')).find((o) => !o.text().includes(String((formAccount().businessSegment as AppRecord).businessSegmentCode)))!
     await other.trigger('click')
     await settle()
-    expect(held().businessSegment).not.toBe(segment)
-    expect(held().subBusinessSegment).toBe(sub)
+    expect(formAccount().businessSegment).not.toBe(segment)
+    expect(formAccount().subBusinessSegment).toBe(sub)
     expect(sent.filter((r) => r.path === '/sub-business-segments')).toHaveLength(1)
   })
 
   it('creates a new account with its rows in one POST and opens its profile', async () => {
     await h.go('account-management.create')
     const form = screen<{ addRowData(kind: string): AppRecord; save(): Promise<boolean> }>('InputScreen')
-    Object.assign(held(), {
+    Object.assign(formAccount(), {
       customerName: 'PT Anyar Logistik',
       businessSegment: await dataService('business-segment-data').getData('1'),
       subBusinessSegment: await dataService('sub-business-segment-data').getData('1'),

@@ -42,8 +42,8 @@ async function start(user = '101', group = 'ADMINISTRATOR'): Promise<void> {
 afterEach(() => h.wrapper.unmount())
 
 const session = () => useSession()
-const held = () => formState('account-management').model as AppRecord
-const rowsOf = (relation: string) => held()[relation] as AppRecord[]
+const formAccount = () => formState('account-management').model as AppRecord
+const rowsOf = (relation: string) => formAccount()[relation] as AppRecord[]
 const reads = (path: string) => sent.filter((r) => r.method === 'GET' && r.path === path)
 
 describe('the account summary', () => {
@@ -87,12 +87,12 @@ describe('the account summary', () => {
     expect(h.wrapper.text()).toContain('Anda tidak berhak mengubah status account')
   })
 
-  it('names a contact row by its contact once the contact is held, by the row\'s own party number before', async () => {
+  it('names a contact row by its contact once the store holds the contact, by the row\'s own party number before', async () => {
     const contactRows = () => h.wrapper.findAll('[data-list="accountContact"] li').map((li) => li.text())
     await h.go('account-management.detailprofile', { id: '6' })
     await settle()
     expect(contactRows()).toEqual(['810012'])
-    // the profile reads the contacts themselves; back on the summary they are held
+    // the profile reads the contacts themselves; back on the summary the store holds them
     await h.go('account-management.detail', { id: '6' })
     await settle()
     await h.go('account-management.detailprofile', { id: '6' })
@@ -178,7 +178,7 @@ describe('the account profile', () => {
     const mining = store.peekRecord('business-segment', '2') ?? (await dataService('business-segment-data').getData('2'))
     await screen.pickSegment(mining)
     expect(sent.filter((r) => r.path === '/sub-business-segments').at(-1)?.query).toEqual({ 'filter[businessSegment][in]': 'MIN' })
-    expect(held().subBusinessSegment).toBeNull()
+    expect(formAccount().subBusinessSegment).toBeNull()
     sent.length = 0
     expect(await screen.save()).toBe(false)
     expect(sent.filter((r) => r.method === 'PATCH')).toEqual([])
@@ -225,7 +225,7 @@ describe('the account profile', () => {
     await h.go('account-management.detail', { id: '4' })
     await settle()
     const screen = h.wrapper.findComponent({ name: 'ProfileScreen' }).vm as unknown as { save(): Promise<boolean> }
-    held().governmentIdNo = '0213999'
+    formAccount().governmentIdNo = '0213999'
     sent.length = 0
     expect(await screen.save()).toBe(true)
     const writes = sent.filter((r) => r.method !== 'GET')
@@ -236,11 +236,11 @@ describe('the account profile', () => {
     expect(body.data.relationships['account-address'].data.length).toBeGreaterThan(0)
     expect(h.current()).toBe('account-management.detail')
     backEnd.standin.route('PATCH', '/account-managements/:id', () => apiErrors(422, [{ title: 'Invalid', detail: 'NPWP sudah dipakai account lain' }]))
-    held().governmentIdNo = '0213888'
+    formAccount().governmentIdNo = '0213888'
     expect(await screen.save()).toBe(false)
     await settle()
     expect(h.wrapper.text()).toContain('NPWP sudah dipakai account lain')
-    expect(held().governmentIdNo).toBe('0213888')
+    expect(formAccount().governmentIdNo).toBe('0213888')
   })
 
   it('drops list answers of an earlier entry', async () => {
@@ -257,7 +257,7 @@ describe('the account profile', () => {
     release()
     await settle()
     const teamsOf2 = backEnd.standin.db.all('account-team').filter((r) => r.links.accountManagement === '2').map((r) => r.id)
-    expect(held().id).toBe('2')
+    expect(formAccount().id).toBe('2')
     expect(rowsOf('accountTeam').map((r) => r.id)).toEqual(teamsOf2)
   })
 })

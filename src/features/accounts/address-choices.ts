@@ -33,7 +33,7 @@ export const nextLevelCascade: ComboHook = (name, value, { state, owner }) => {
 }
 
 /**
- * Every country asked again, the held ones dropped, and the local Indonesia
+ * Every country asked again, the ones the store holds dropped, and the local Indonesia
  * made: when the list arrives its "ID" entry is that same record.
  */
 export function startInIndonesia(): { country: AppRecord; countries: Promise<RecordList> } {

@@ -25,8 +25,8 @@ export function startContactPick(): void {
 
 /** The account of the pick under way, or null (no pick, or the held account changed since). */
 export function pickAccount(): AppRecord | null {
-  const held = picking.get()
-  return held && held === heldAccount() ? held : null
+  const picked = picking.get()
+  return picked && picked === heldAccount() ? picked : null
 }
 
 export function endContactPick(): void {

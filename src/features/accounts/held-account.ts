@@ -6,6 +6,7 @@ import { dataFor, formState, type AppRecord, type QueryObject } from '@/records'
 
 export const ACCOUNT_STATE = 'account-management'
 
+/** The account the form state `account-management` holds for the account screens, or null. */
 export function heldAccount(): AppRecord | null {
   return formState(ACCOUNT_STATE).model
 }

@@ -15,7 +15,7 @@ import { ACTIVITY_COLUMNS, ACTIVITY_FIELDS, ACTIVITY_FILTER, CREATE_INCLUDE, DET
 import { ACTIVITY_ROWS } from './rows'
 import { activityBack, activitySaveCheck, activityServices, onActivityLoad } from './form'
 import { changeActivity } from './change-rules'
-import { filterHandOver, filterPick, monthFilter, type HeldDay } from './lists'
+import { filterHandOver, filterPick, monthFilter, type FilterDay } from './lists'
 import ActivityInputPanel from './ActivityInputPanel.vue'
 import ActivityListPanel from './ActivityListPanel.vue'
 import ActivityDetailPanel from './ActivityDetailPanel.vue'
@@ -118,7 +118,7 @@ export const activityFeature = defineFeature({
     rows: { return: 'straight' },
     filter: {
       open: openFilter,
-      tail: (state) => (state.calendarDate ? [{ field: 'calendarDate', ...(state.calendarDate as HeldDay) }] : []),
+      tail: (state) => (state.calendarDate ? [{ field: 'calendarDate', ...(state.calendarDate as FilterDay) }] : []),
     },
   },
   screens: {

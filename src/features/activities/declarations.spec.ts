@@ -34,7 +34,7 @@ const CASES: Array<[name: string, feature: Feature, include: string | undefined,
   ['bulk upload list', bulkFeature, 'core-attachment', undefined, {}, {}],
 ]
 
-describe.each(CASES)('the %s', (_name, feature, include, sort, held, sent) => {
+describe.each(CASES)('the %s', (_name, feature, include, sort, given, sent) => {
   it('has a screen for every route the map gives its name', () => {
     const screens = featureScreens(feature)
     expect(featureRoutes(feature)).toEqual(routeMap.filter((r) => r.name.startsWith(`${feature.name}.`)))
@@ -42,7 +42,7 @@ describe.each(CASES)('the %s', (_name, feature, include, sort, held, sent) => {
   })
 
   it('asks its list with its include, sort and the address values it passes on', async () => {
-    const state = Object.assign(indexState(feature), held, held.searchAct ? { searchText: held.searchAct } : {})
+    const state = Object.assign(indexState(feature), given, given.searchAct ? { searchText: given.searchAct } : {})
     await indexModel(feature)({ route: { name: feature.route('index'), params: {}, query: {} }, state })
     const query = asked.at(-1)!
     expect([query.include, query.sort]).toEqual([include, sort])

@@ -90,15 +90,15 @@ const has = (value: unknown) => value !== undefined && value !== null && value !
 const creating = (s: Row) => s.modeCreate === true
 /**
  * The temporary account rows of the create form: the choices once an account
- * was chosen on the form, else the held codes of an activity from a lead, else
- * the labels alone. The edit form shows a held code, else the choice.
+ * was chosen on the form, else the codes an activity from a lead carries, else
+ * the labels alone. The edit form shows a code the activity carries, else the choice.
  */
 const segmentChoice = (valueKey: string): FieldShown => (a, s) => (creating(s) ? has(a.tempAccountName) : !has(a[valueKey]))
 const segmentText = (valueKey: string): FieldShown => (a, s) => (creating(s) ? !has(a.tempAccountName) && a.isFromLead === true : has(a[valueKey]))
 const labelAlone: FieldShown = (a, s) => creating(s) && !has(a.tempAccountName) && a.isFromLead !== true
-/** The contact's phone: typed behind "+62" once a named contact came with the account (create), shown when held (edit). */
+/** The contact's phone: typed behind "+62" once a named contact came with the account (create), shown when the activity carries it (edit). */
 const phoneTyped: FieldShown = (a, s) => (creating(s) ? has(a.tempAccountName) && has(a.tempContactName) : has(a.tempContactMobilePhone))
-/** The phone as typed behind "+62": the lead's account phone, shown (create); typed while none is held (edit). */
+/** The phone as typed behind "+62": the lead's account phone, shown (create); typed while the activity carries none (edit). */
 const phoneDummy: FieldShown = (a, s) => (creating(s) ? !has(a.tempAccountName) && a.isFromLead === true : !has(a.tempContactMobilePhone))
 const phoneLabel: FieldShown = (a, s) => creating(s) && (has(a.tempAccountName) ? !has(a.tempContactName) : a.isFromLead !== true)
 const lostShown: FieldShown = (_a, s) => s.isShowLostMessage !== true
@@ -159,7 +159,7 @@ const RULE_KEYS: Readonly<Record<string, string | readonly [create: string, edit
   activityOtherReason: 'isEditOtherLostReason',
   tempAccountBusinessSegmentIdValue: 'never',
   tempAccountSubBusinessSegmentIdValue: 'never',
-  // the phone is typed on the create form and shown once held on the edit form; its stand-in the other way round
+  // the phone is typed on the create form and shown once the activity carries it on the edit form; its stand-in the other way round
   tempContactMobilePhone: ['tempContactMobilePhone', 'never'],
   tempContactMobilePhoneDummy: ['never', 'tempContactMobilePhone'],
 }

@@ -39,10 +39,10 @@ export interface StripQuery {
 /** What the strip asks for the list's filter text, and which day it is for. */
 export function stripQuery(filter: unknown, now: Date): StripQuery {
   if (typeof filter !== 'string' || !filter.trim()) return { filter: '', day: calendarDay(now), chosen: 'clear' }
-  const held = conditions(filter).calendarDate as QueryValue
-  if (held === undefined) return { filter: { calendarDate: undefined }, day: null, chosen: 'keep' }
-  const eqd = held && typeof held === 'object' ? (held as { eqd?: unknown }).eqd : undefined
-  return eqd !== undefined ? { filter: { calendarDate: held }, day: String(eqd), chosen: 'set' } : { filter: { calendarDate: held }, day: null, chosen: 'keep' }
+  const named = conditions(filter).calendarDate as QueryValue
+  if (named === undefined) return { filter: { calendarDate: undefined }, day: null, chosen: 'keep' }
+  const eqd = named && typeof named === 'object' ? (named as { eqd?: unknown }).eqd : undefined
+  return eqd !== undefined ? { filter: { calendarDate: named }, day: String(eqd), chosen: 'set' } : { filter: { calendarDate: named }, day: null, chosen: 'keep' }
 }
 
 /** The status choice: that status alone ("{}" for none). */
@@ -61,19 +61,19 @@ export type ListView = 'overdue' | 'expired' | ''
 
 /** The overdue or expired view on the chosen day (today without one), the rest of the filter kept. */
 export function viewFilter(filter: unknown, view: ListView, chosenDay: string | null | undefined, now: Date): string {
-  const held = { ...conditions(filter) }
-  delete held.jatuhTempo
-  delete held.expiredDate
+  const kept = { ...conditions(filter) }
+  delete kept.jatuhTempo
+  delete kept.expiredDate
   const day = isoDay(chosenDay) || isoDay(calendarDay(now))
-  if (view === 'overdue') held.jatuhTempo = { lt: day }
-  if (view === 'expired') held.expiredDate = { gt: day }
-  return JSON.stringify(held)
+  if (view === 'overdue') kept.jatuhTempo = { lt: day }
+  if (view === 'expired') kept.expiredDate = { gt: day }
+  return JSON.stringify(kept)
 }
 
 /** The view a filter shows: overdue while it holds `jatuhTempo` "lt", expired while `expiredDate` "gt". */
 export function filterView(filter: unknown): ListView {
-  const held = conditions(filter)
-  const has = (key: string, operator: string) => !!held[key] && typeof held[key] === 'object' && operator in (held[key] as object)
+  const named = conditions(filter)
+  const has = (key: string, operator: string) => !!named[key] && typeof named[key] === 'object' && operator in (named[key] as object)
   return has('jatuhTempo', 'lt') ? 'overdue' : has('expiredDate', 'gt') ? 'expired' : ''
 }
 
@@ -128,13 +128,13 @@ export function holdListFilter(filter: unknown): void {
   shownFilter.set(typeof filter === 'string' ? filter : null)
 }
 
-/** A day the list's filter held under `calendarDate`: `{"eqd": day}` or the bare day. */
-export interface HeldDay {
+/** A day the list's filter names under `calendarDate`: `{"eqd": day}` or the bare day. */
+export interface FilterDay {
   operator?: 'eqd'
   value: string
 }
 
-function heldDay(value: unknown): HeldDay | null {
+function filterDay(value: unknown): FilterDay | null {
   if (typeof value === 'string' || typeof value === 'number') return { value: String(value) }
   if (!value || typeof value !== 'object') return null
   const keys = Object.keys(value)
@@ -142,14 +142,14 @@ function heldDay(value: unknown): HeldDay | null {
   return keys.length === 1 && (typeof day === 'string' || typeof day === 'number') ? { operator: 'eqd', value: String(day) } : null
 }
 
-/** What the filter screen takes over from the list: its status id ("All" without one) and the day it held. */
-export function filterHandOver(): { status: string | null; calendarDate: HeldDay | null } {
+/** What the filter screen takes over from the list: its status id ("All" without one) and the day it names. */
+export function filterHandOver(): { status: string | null; calendarDate: FilterDay | null } {
   // without a filter the day would be today's, which is not sent
   const shown = shownFilter.get()
   if (shown === null || !shown.trim()) return { status: null, calendarDate: null }
-  const held = conditions(shown)
-  const status = held.status && typeof held.status === 'object' ? String((held.status as { id?: unknown }).id ?? '') : 'All'
-  return { status, calendarDate: heldDay(held.calendarDate) }
+  const named = conditions(shown)
+  const status = named.status && typeof named.status === 'object' ? String((named.status as { id?: unknown }).id ?? '') : 'All'
+  return { status, calendarDate: filterDay(named.calendarDate) }
 }
 
 type ListReader = (type: string, query: Record<string, unknown>) => Promise<Array<Record<string, unknown>>>

@@ -91,13 +91,13 @@ describe('gate-in', () => {
     expect(Object.keys(s.fields)).toEqual(['ErrPlat', 'ErrPhoneLenght', 'ErrServiceType'])
     expect(formState('security-gate').model?.driverName).toBe('Slamet')
     const service = (await dataService('service-type-data').getList())[0]
-    const held = formState('security-gate').model!
+    const gate = formState('security-gate').model!
     fill({ noPlat: 'B 1111 ZZ', nomorHandphone: '081234567891', serviceType: service })
-    expect(await saveGate(s, held, { latitude: '-6.1', longitude: '106.8' })).toBe(true)
+    expect(await saveGate(s, gate, { latitude: '-6.1', longitude: '106.8' })).toBe(true)
     const saved = be.standin.db.all('security-gate').find((r) => r.attrs.noPlat === 'B 1111 ZZ')!
     const queued = be.standin.db.all('security-gate').filter((r) => r !== saved && r.attrs.dealer === saved.attrs.dealer && String(r.attrs.gateinTime).startsWith(String(saved.attrs.gateinTime).slice(0, 10)))
     expect([saved.attrs.latitudeGateIn, saved.attrs.status, saved.attrs.noAntrian, s.isSuccess, s.errorMessages]).toEqual(['-6.1', 'On Going', `A00${queued.length + 1}`, true, []])
-    expect(formState('security-gate').model).not.toBe(held)
+    expect(formState('security-gate').model).not.toBe(gate)
     expect(formState('security-gate').model?.id ?? null).toBeNull()
   })
 
@@ -106,8 +106,8 @@ describe('gate-in', () => {
     openGateIn(s)
     const service = (await dataService('service-type-data').getList())[0]
     fill({ noPlat: 'B 2222 ZZ', driverName: 'Slamet', nomorHandphone: '081234567891', serviceType: service })
-    const held = formState('security-gate').model!
-    expect(await Promise.all([saveGate(s, held, { latitude: '-6.1' }), saveGate(s, held, { latitude: '-6.1' })])).toEqual([true, false])
+    const gate = formState('security-gate').model!
+    expect(await Promise.all([saveGate(s, gate, { latitude: '-6.1' }), saveGate(s, gate, { latitude: '-6.1' })])).toEqual([true, false])
     expect([sent.filter((r) => r.method === 'POST').map((r) => r.path), s.isLoading]).toEqual([['/security-gates'], false])
   })
 

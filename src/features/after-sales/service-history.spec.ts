@@ -104,11 +104,11 @@ describe('the position road', () => {
   })
 
   it('in a browser gives the fixed position of the stand-in build, else none', async () => {
-    const held = config()
+    const before = config()
     expect(await findPosition(() => true)).toEqual({ kind: 'position', latitude: '', longitude: '' })
-    setConfig({ ...held, browserPosition: { latitude: '-6.595038', longitude: '106.816635' } })
+    setConfig({ ...before, browserPosition: { latitude: '-6.595038', longitude: '106.816635' } })
     expect(await findPosition(() => true)).toEqual({ kind: 'position', latitude: '-6.595038', longitude: '106.816635' })
-    setConfig(held)
+    setConfig(before)
   })
 })
 

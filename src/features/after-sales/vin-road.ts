@@ -28,8 +28,8 @@ export const vinEntry = vinEntryState()
 
 /** The texts a failed scan left for the entry screen. */
 export function sessionErrors(): string[] {
-  const held = sessionValue('error')
-  return Array.isArray(held) ? held.map(String) : []
+  const errors = sessionValue('error')
+  return Array.isArray(errors) ? errors.map(String) : []
 }
 
 const openList = (vin: string) => transitionTo(VEHICLE_LIST, {}, { filter: vehicleListFilter(vin), page: '1', perPage: '10' })

@@ -66,11 +66,11 @@ describe('the inbox list query', () => {
   })
 
   it('keeps the parameters per code: a list opened again without them shows what it showed last', () => {
-    const held = {}
-    paramsFor(held, 'DMS_SALES_ORDER', { page: '2', filter: '{"vin_no" : { "eq" : "X"}}' })
-    expect(paramsFor(held, 'DMS_WORK_ORDER', {})).toEqual(params())
-    expect(paramsFor(held, 'DMS_SALES_ORDER', {})).toEqual(params({ page: '2', filter: '{"vin_no" : { "eq" : "X"}}' }))
-    expect(paramsFor(held, 'DMS_SALES_ORDER', { page: '1' }).filter).toBe('{"vin_no" : { "eq" : "X"}}')
+    const lastByCode = {}
+    paramsFor(lastByCode, 'DMS_SALES_ORDER', { page: '2', filter: '{"vin_no" : { "eq" : "X"}}' })
+    expect(paramsFor(lastByCode, 'DMS_WORK_ORDER', {})).toEqual(params())
+    expect(paramsFor(lastByCode, 'DMS_SALES_ORDER', {})).toEqual(params({ page: '2', filter: '{"vin_no" : { "eq" : "X"}}' }))
+    expect(paramsFor(lastByCode, 'DMS_SALES_ORDER', { page: '1' }).filter).toBe('{"vin_no" : { "eq" : "X"}}')
   })
 
   it('asks the outstanding documents of one code, the code winning over the address', () => {

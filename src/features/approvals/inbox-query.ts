@@ -28,13 +28,13 @@ export const LIST_PARAMS = ['page', 'perPage', 'sort', 'filter', 'inboxfilter'] 
 const START: ListParams = { page: '1', perPage: '10', sort: '', filter: '', inboxfilter: '' }
 
 /** The parameters of one code's list: those the address carries, else the ones it had last. */
-export function paramsFor(held: Record<string, ListParams>, code: string, query: Record<string, unknown>): ListParams {
-  const params = { ...(held[code] ?? START) }
+export function paramsFor(lastByCode: Record<string, ListParams>, code: string, query: Record<string, unknown>): ListParams {
+  const params = { ...(lastByCode[code] ?? START) }
   for (const key of LIST_PARAMS) {
     const value = query[key]
     if (typeof value === 'string') params[key] = value
   }
-  held[code] = params
+  lastByCode[code] = params
   return params
 }
 

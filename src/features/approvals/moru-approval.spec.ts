@@ -51,11 +51,11 @@ describe('the display conversions', () => {
   it.each([
     ['Y', 'Yes', 'Y'], ['Yes', 'Yes', 'Y'], ['YES', 'Yes', 'Y'], ['N', 'No', 'N'], ['No', 'No', 'N'], ['NO', 'No', 'N'],
     ['y', 'y', 'y'], ['yes', 'yes', 'yes'], ['', '', ''], [null, null, null], ['Maybe', 'Maybe', 'Maybe'],
-  ])('a flag held %j shows %j and is sent %j', (held, shown, wire) => {
-    expect(YES_NO.shown(held)).toBe(shown)
-    const record = { flag: held, other: held }
+  ])('a flag stored %j shows %j and is sent %j', (stored, shown, wire) => {
+    expect(YES_NO.shown(stored)).toBe(shown)
+    const record = { flag: stored, other: stored }
     sendYesNo('flag')(record as never)
-    expect(record).toEqual({ flag: wire, other: held })
+    expect(record).toEqual({ flag: wire, other: stored })
   })
 
   it('a view shows every "<br />" as a line break and writes typed breaks back as "<br />"', () => {
@@ -164,10 +164,10 @@ describe('the Moru approval screen', () => {
     const first = docOf('moru-pdi-approval')
     const second = db().insert('moru-pdi-approval', { ...first.attrs, pdiNo: 'PDI-2024-0420' })
     let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
+    const released = new Promise<void>((resolve) => (release = resolve))
     mswServer.use(
       http.get(`${TEST_HOST}/moru-pdi-approvals/${first.id}`, async () => {
-        await held
+        await released
         return HttpResponse.json({ data: { id: first.id, type: 'moru-pdi-approvals', attributes: { 'pdi-no': 'PDI-OLD' } } })
       }, { once: true }),
     )

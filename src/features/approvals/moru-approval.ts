@@ -117,7 +117,7 @@ export interface ApprovalModel {
   declaration: MoruApproval
 }
 
-/** The model step: clears the held document, starts the reads and returns at once. */
+/** The model step: clears the document the form state holds, starts the reads and returns at once. */
 export function approvalModel(d: MoruApproval) {
   return ({ route, state }: ScreenContext): ApprovalModel => {
     const s = state as ApprovalState
@@ -220,7 +220,7 @@ export function sendDecision(
   })
 }
 
-/** Adds an empty row to a child list of the held document; nothing is sent until the submit. */
+/** Adds an empty row to a child list of the document the form state holds; nothing is sent until the submit. */
 export function addChildRow(d: MoruApproval, relation: string): void {
   const list = d.childLists?.find((l) => l.relation === relation)
   const form = formState(d.recordType)
@@ -259,7 +259,7 @@ const YES_NO_SENT: Readonly<Record<string, string>> = { Yes: 'Y', YES: 'Y', No: 
 const lookup = (table: Readonly<Record<string, string>>, value: unknown) =>
   typeof value === 'string' && Object.prototype.hasOwnProperty.call(table, value) ? table[value] : value
 
-/** A flag held "Y"/"N": shown "Yes"/"No" (other values as they are), written and sent "Y"/"N". */
+/** A flag stored "Y"/"N": shown "Yes"/"No" (other values as they are), written and sent "Y"/"N". */
 export const YES_NO: Conversion = {
   shown: (value) => lookup(YES_NO_SHOWN, value),
   stored: (value) => lookup(YES_NO_SENT, value),

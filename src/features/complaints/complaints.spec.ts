@@ -50,11 +50,11 @@ describe('the form cascade', () => {
   ])('%s picked as %o clears %o and asks %o', async (field, value, cleared, lists) => {
     be.signIn('101')
     const record = dataService('moru-complaint-data').createRecord()
-    const held = { vehicleManagement: 'v', contactResource: 'c', detailComplaintCategory: 'd', complaintSeverity: 's', complaintSource: 'o' }
-    Object.assign(record, held, { accountManagement: pick('account-management', 1), [field]: value })
+    const filled = { vehicleManagement: 'v', contactResource: 'c', detailComplaintCategory: 'd', complaintSeverity: 's', complaintSource: 'o' }
+    Object.assign(record, filled, { accountManagement: pick('account-management', 1), [field]: value })
     const state: Record<string, unknown> = {}
     await runCascade(field, value, state, record)
-    for (const [key, was] of Object.entries(held)) expect(record[key], key).toEqual(cleared.includes(key) ? null : key === field ? value : was)
+    for (const [key, was] of Object.entries(filled)) expect(record[key], key).toEqual(cleared.includes(key) ? null : key === field ? value : was)
     expect(asked.map((a) => [a.path, a.query])).toEqual(lists)
   })
 

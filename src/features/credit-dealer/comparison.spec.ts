@@ -198,9 +198,9 @@ describe('saving a comparison', () => {
     const sent: string[] = []
     mswServer.events.on('request:start', ({ request }) => void sent.push(`${request.method} ${new URL(request.url).pathname}`))
     let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
+    const released = new Promise<void>((resolve) => (release = resolve))
     // the answer waits; the stand-in then gives it as usual
-    mswServer.use(http[method](`${TEST_HOST}${path}`, async () => void (await held)))
+    mswServer.use(http[method](`${TEST_HOST}${path}`, async () => void (await released)))
     const state = await computed()
     const first = saveComparison(state, 'download')
     await turnsUntil(() => sent.some((r) => r.endsWith(path)))

@@ -177,8 +177,8 @@ const TERMS: readonly Term[] = [
 export function advancedTexts(state: InquiryFilterState): { filter: string; filterless: string } {
   const members: Record<'filter' | 'filterless', FilterMember[]> = { filter: [], filterless: [] }
   for (const [field, key, operator, text, picked] of TERMS) {
-    const held = state[field]
-    const value = picked ? (held as Choice | null)?.[picked] : held
+    const current = state[field]
+    const value = picked ? (current as Choice | null)?.[picked] : current
     if (filled(value)) members[text].push({ field: key, operator, value: String(value) })
   }
   return { filter: buildFilterText(members.filter), filterless: buildFilterText(members.filterless) }

@@ -359,8 +359,8 @@ export function rowsInputModel(document: DmsDocument) {
     s.parentId = route.params.id
     s.errorMessages = []
     const form = formState(document.name)
-    const held = form.model && String(form.model.id) === route.params.id ? form.model : null
-    const record = held ?? (await headerRead(document, route.params.id, { reload: true, isDocument: false }))
+    const formRecord = form.model && String(form.model.id) === route.params.id ? form.model : null
+    const record = formRecord ?? (await headerRead(document, route.params.id, { reload: true, isDocument: false }))
     form.setModel(record)
     await refillRows(document, record)
     return record

@@ -17,8 +17,8 @@ describe('the employee information list', () => {
     ['its first page of five rows', {}, { number: '1', size: '5' }],
     ['the page and rows of the list state', { page: 2, perPage: 3 }, { number: '2', size: '3' }],
     ['the size the address gives', { page: 3, size: 7 }, { number: '3', size: '7' }],
-  ])('asks for %s as page[number] and page[size]', async (_name, held, page) => {
-    const state = Object.assign(indexState(employeeInformation), held)
+  ])('asks for %s as page[number] and page[size]', async (_name, given, page) => {
+    const state = Object.assign(indexState(employeeInformation), given)
     await indexModel(employeeInformation)({ route: { name: 'employee-information.index', params: {}, query: {} }, state })
     expect(asked.at(-1)).toMatchObject({ page })
     expect(asked.at(-1)).not.toHaveProperty('per_page')

@@ -39,7 +39,7 @@ function attendance(values: Record<string, unknown> = {}): AppRecord {
 }
 
 describe('the attendance form\'s cascade', () => {
-  const held = () => ({
+  const filled = () => ({
     accountManagement: { id: '4' },
     partnerContactHierarchy: { id: '7' },
     moruLead: { id: '9' },
@@ -61,8 +61,8 @@ describe('the attendance form\'s cascade', () => {
     ['subDistrict', { id: '6', subDistrictCodeMoru: '357801' }, ['village'], { '/villages': { filter: { subDistrict: { in: '357801' } } } }],
   ] as const)('%s picked as %o empties %o and asks %o', async (name, value, emptied, queries) => {
     be.signIn('101')
-    const record = attendance({ ...held(), [name]: value, activitySalesType: name === 'activitySalesType' ? value : { id: '2' } })
-    const before = { ...held() } as Record<string, unknown>
+    const record = attendance({ ...filled(), [name]: value, activitySalesType: name === 'activitySalesType' ? value : { id: '2' } })
+    const before = { ...filled() } as Record<string, unknown>
     await runAttendanceCascade(name, value, {}, record)
     for (const [key, was] of Object.entries(before)) {
       if (key === name) continue

@@ -40,8 +40,8 @@ describe('opening the home screen', () => {
     setConfig({ ...testEnvironment, helpUrl: 'https://help.example.test/quelin' })
     useSignInRoad().holdSession('101')
     let release: () => void = () => undefined
-    const held = new Promise<void>((resolve) => (release = resolve))
-    mswServer.use(http.get(`${TEST_HOST}/get-url-help`, async () => (await held, answer())))
+    const released = new Promise<void>((resolve) => (release = resolve))
+    mswServer.use(http.get(`${TEST_HOST}/get-url-help`, async () => (await released, answer())))
     await homeModel()
     const session = useSession()
     expect(helpAddress(session.get('helpUrlFromHome'))).toBe('')
@@ -164,13 +164,13 @@ describe('the home load', () => {
     useSignInRoad().holdSession('101')
     await useSessionAccount().loadCurrentUser()
     let release: () => void = () => undefined
-    const held = new Promise<void>((resolve) => (release = resolve))
+    const released = new Promise<void>((resolve) => (release = resolve))
     let first = true
     mswServer.use(
       http.get(`${TEST_HOST}/function-infos`, async ({ request }) => {
         if (new URL(request.url).searchParams.get('salesFeature') !== 'true' || !first) return undefined
         first = false
-        await held
+        await released
         return HttpResponse.json({ data: [{ type: 'function-infos', id: '1', attributes: { name: 'Stale' } }] })
       }),
     )

@@ -362,13 +362,13 @@ describe('the lead detail', { timeout: SCREEN_TIMEOUT }, () => {
     backEnd.standin.db.get('moru-lead', '13')!.attrs.approvalActionType = 'Lost'
     useSession().set('authenticated', { access_token: backEnd.signIn('113'), authenticator: 'authenticator:oauth2' })
     await h.go('moru-lead.index-approval', {}, { type: 'approval', filter: APPROVAL_FILTER })
-    const held = store.peekRecord('moru-lead', '13')!
-    expect(held.approvalActionType).toBe('Lost')
+    const lead = store.peekRecord('moru-lead', '13')!
+    expect(lead.approvalActionType).toBe('Lost')
     await h.go('moru-lead.approval-lead', { id: '13' })
     await store.settled()
     await settle()
-    expect(formState('moru-lead').model).toBe(held)
-    expect(held.approvalActionType).toBe('approve')
+    expect(formState('moru-lead').model).toBe(lead)
+    expect(lead.approvalActionType).toBe('approve')
     expect(h.wrapper.find('[data-action="pill"]').text()).toBe('Approve')
   })
 

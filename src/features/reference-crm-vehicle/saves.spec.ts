@@ -57,18 +57,18 @@ describe('a save while another save of the same record runs', () => {
     ['vehicle-stage', { meaning: 'Karoseri' }, true],
   ])('on %s is ignored, with a busy icon: %s', async (name, values, busy) => {
     const feature = featureNamed(name)
-    const held = holdCreates(feature)
+    const creates = holdCreates(feature)
     const state = inputState(feature, 'create')
     const record = dataService(feature.serviceName).createRecord(values)
     const first = saveFeature(feature, state, record)
     // the first save's request is held open by the stand-in until released
-    await turnsUntil(() => held.posts() === 1)
-    expect(held.posts()).toBe(1)
+    await turnsUntil(() => creates.posts() === 1)
+    expect(creates.posts()).toBe(1)
     expect(state.rightActionInProgress).toBe(busy)
     expect(await saveFeature(feature, state, record)).toBe(false)
-    held.release()
+    creates.release()
     expect(await first).toBe(true)
-    expect(held.posts()).toBe(1)
+    expect(creates.posts()).toBe(1)
     expect(state.rightActionInProgress).toBe(false)
     expect(moved).toEqual([`${name}.detail`])
     // the next record of the same screen saves again

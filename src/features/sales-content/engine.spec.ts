@@ -185,17 +185,17 @@ describe('bad input on a row screen', () => {
   })
 
   it('a create screen for another document than the one held shows and guards the one of its address', async () => {
-    const held = await startDraft()
+    const draftId = await startDraft()
     const draft = dataFor('cms-sales-information').createRecord()
     await dataFor('cms-sales-information').save(draft)
     const other = String(draft.id)
-    expect(formState('cms-sales-information').model?.id).toBe(held)
+    expect(formState('cms-sales-information').model?.id).toBe(draftId)
     await h.go('cms-sales-information.create', { id: other })
     expect(formState('cms-sales-information').model?.id).toBe(other)
     await h.router.push({ name: 'home.index' }).catch(() => {})
     await settle()
     expect(backEnd.standin.db.get('cms-sales-information', other)).toBeUndefined()
-    expect(backEnd.standin.db.get('cms-sales-information', held)).toBeDefined()
+    expect(backEnd.standin.db.get('cms-sales-information', draftId)).toBeDefined()
   })
 })
 

@@ -72,8 +72,8 @@ export function chartQueue(Observer: ViewObserver | null = (globalThis.Intersect
 
   return {
     queue(element, make) {
-      const held = jobs.get(element)
-      if (held) held.make = make
+      const queued = jobs.get(element)
+      if (queued) queued.make = make
       else {
         jobs.set(element, { make, inView: observer === null, placed: observer === null })
         observer?.observe(element)

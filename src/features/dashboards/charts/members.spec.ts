@@ -36,8 +36,8 @@ describe('the half rings', () => {
   it('drops an answer that arrives after the ring has left the screen', async () => {
     useSignInRoad().holdSession('103')
     let release: () => void = () => undefined
-    const held = new Promise<void>((resolve) => (release = resolve))
-    mswServer.use(http.get(`${TEST_HOST}/moru-get-chart`, async () => (await held, HttpResponse.json([1, 2, 3, 4, 5]))))
+    const released = new Promise<void>((resolve) => (release = resolve))
+    mswServer.use(http.get(`${TEST_HOST}/moru-get-chart`, async () => (await released, HttpResponse.json([1, 2, 3, 4, 5]))))
     const ring = mount(HalfRing, { props: { kind: 'my-activity' } })
     const vm = ring.vm as unknown as { $: { setupState: Record<string, unknown> } }
     await flushPromises()

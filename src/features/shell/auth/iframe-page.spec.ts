@@ -35,14 +35,14 @@ describe('entering the embedded page', () => {
     ['the same user signed in: goes on under that session', '105'],
   ])('%s and opens the new-batch screen', async (_case, heldUser) => {
     const road = useSignInRoad()
-    const held = heldUser ? road.holdSession(heldUser) : null
+    const earlierToken = heldUser ? road.holdSession(heldUser) : null
     const id = b64('manager:manager123:bulk-activity')
     const log = vi.spyOn(console, 'log')
     await enterIframePage({ id, sysno: 'SYS-1' })
     const session = useSession()
     expect(session.get('isIframe')).toBe(true)
     expect(road.backEnd.standin.userOf(session.accessToken)?.userName).toBe('manager')
-    if (heldUser === '101') expect(road.backEnd.standin.userOf(held)).toBeNull()
+    if (heldUser === '101') expect(road.backEnd.standin.userOf(earlierToken)).toBeNull()
     expect(road.moves.at(-1)).toEqual({ name: 'bulk-activity.create-from-home', query: { isForEmbedPage: 'true', sysno: 'SYS-1' } })
     expect(JSON.stringify(log.mock.calls)).not.toContain('manager123')
     expect(road.restarts).toEqual([])
