@@ -67,7 +67,7 @@ describe('a row outside the caller`s reach', () => {
   it.each(USERS)('is for %s neither changed nor deleted: answered as a row that does not exist, and nothing is stored', async (_who, account) => {
     const standin = sample()
     const token = standin.issueToken(account)
-    const held = snapshot(standin)
+    const dbBefore = snapshot(standin)
     const tried: string[] = []
     const none = 'no-such-record'
     const asked = async (type: RecordType, id: string) => [
@@ -86,14 +86,14 @@ describe('a row outside the caller`s reach', () => {
         tried.push(`${type.plural}/${id}`)
       }
     }
-    expect(snapshot(standin)).toBe(held)
+    expect(snapshot(standin)).toBe(dbBefore)
     expect(tried).not.toEqual([])
   })
 
   it.each(USERS)('is for %s named in no link, to-one or to-many: answered exactly as a record that does not exist', async (_who, account) => {
     const standin = sample()
     const token = standin.issueToken(account)
-    const held = snapshot(standin)
+    const dbBefore = snapshot(standin)
     for (const { type, name, target, many } of linksInto(reachedKinds(standin))) {
       const { hidden } = rowsOf(standin, account, target)
       if (!hidden.length) continue
@@ -115,7 +115,7 @@ describe('a row outside the caller`s reach', () => {
         expect(outside.status, `${method} ${path} ${wire}`).toBeGreaterThanOrEqual(400)
       }
     }
-    expect(snapshot(standin)).toBe(held)
+    expect(snapshot(standin)).toBe(dbBefore)
   })
 
   it.each(USERS)('is for %s never included through a link of a row he reads, to-one or to-many', async (_who, account) => {
@@ -151,14 +151,14 @@ describe('a row outside the caller`s reach', () => {
     const target = Array.isArray(linkage) ? linkage[0] : linkage
     expect((await askStandin(standin, token, 'GET', `/${target.type}/${target.id}`)).status).toBe(404)
     const own = (await askStandin(standin, token, 'GET', path)).status
-    const held = snapshot(standin)
+    const dbBefore = snapshot(standin)
     const answer = await answerOf(await askStandin(standin, token, method, path, { data: { type: plural, id, relationships: { [wire]: { data: linkage } } } }))
     if (own === 404) expect(answer.status).toBe(404)
     else {
       expect(answer.status).toBe(422)
       expect(answer.body).toEqual({ errors: [{ status: '422', title: 'Invalid Attribute', detail: `${wire} must exist (no ${target.type} record has the id ${target.id})`, source: { pointer: `/data/relationships/${wire}/data${Array.isArray(linkage) ? '/0' : ''}` } }] })
     }
-    expect(snapshot(standin)).toBe(held)
+    expect(snapshot(standin)).toBe(dbBefore)
   })
 })
 
@@ -247,10 +247,10 @@ describe('a feature route that serves rows of a kind', () => {
       const right = (await askStandin(standin, token, 'PATCH', `/${recordType(kind).plural}/no-such-record`, { data: { type: recordType(kind).plural, id: 'no-such-record', attributes: {} } })).status !== 405
       const form = new FormData()
       form.append('excel_file', new Blob([(await writeWorkbook(columns, [line])) as BlobPart]), 'sheet.xlsx')
-      const held = snapshot(standin)
+      const dbBefore = snapshot(standin)
       const answer = await standin.handle(new Request(`http://localhost/api${path}`, { method: 'POST', body: form, headers: { Authorization: `Bearer ${token}` } }))
       expect(answer.status).toBe(right ? 200 : 405)
-      if (!right) expect(snapshot(standin)).toBe(held)
+      if (!right) expect(snapshot(standin)).toBe(dbBefore)
     },
   )
 
@@ -332,10 +332,10 @@ describe('a to-many list of rows that name their holder', () => {
       const { first, second, row } = holders(standin, type, name, back)
       const child = recordType(type.links[name].type)
       const wire = dasherize(name)
-      const held = snapshot(standin)
+      const dbBefore = snapshot(standin)
       const answer = await answerOf(await askStandin(standin, token, 'PATCH', `/${type.plural}/${second}`, { data: { type: type.plural, id: second, relationships: { [wire]: { data: [{ type: child.plural, id: row }] } } } }))
       expect(answer, `${type.name}.${name}`).toEqual({ status: 422, body: { errors: [{ status: '422', title: 'Invalid Attribute', detail: `${wire} has no row ${row} of this record`, source: { pointer: `/data/relationships/${wire}/data/0` } }] } })
-      expect(snapshot(standin)).toBe(held)
+      expect(snapshot(standin)).toBe(dbBefore)
       expect(standin.db.get(child.name, row)?.links[back]).toBe(first)
     }
   })

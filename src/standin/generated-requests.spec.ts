@@ -186,8 +186,8 @@ const readCache = new Map<string, boolean>()
  */
 async function reaches(user: string | null, typeName: string, id: string): Promise<boolean> {
   const key = `${user}:${typeName}:${id}`
-  const held = readCache.get(key)
-  if (held !== undefined) return held
+  const cached = readCache.get(key)
+  if (cached !== undefined) return cached
   const row = reference.db.get(typeName, id)
   let reached = false
   if (row) {
@@ -350,8 +350,8 @@ async function breachesOf(asked: Asked, standin: Standin, status: number, text: 
     if (c.before && !following.has(row(c)) && !(await reaches(asked.user, c.type.name, c.id))) found.push(`${c.after ? 'changes' : 'deletes'} ${row(c)}, which the user cannot read`)
     if (!c.after) continue
     for (const [name, link] of Object.entries(c.type.links)) {
-      const held = idsOf(c.before?.links[name])
-      const added = idsOf(c.after.links[name]).filter((id) => !held.includes(id))
+      const earlier = idsOf(c.before?.links[name])
+      const added = idsOf(c.after.links[name]).filter((id) => !earlier.includes(id))
       for (const id of added) {
         const target = `${recordType(link.type).plural}/${id}`
         // a row the same request made is the user's own
@@ -383,7 +383,7 @@ async function goneWith(user: string | null, changed: Changed[]): Promise<Set<st
     if (!before || !after || !sameMembers(before.attrs, after.attrs)) continue
     const lost = Object.entries(type.links).every(([name, link]) => {
       if (link.kind === 'belongsTo') return sameValue(before.links[name], after.links[name])
-      return sameValue(idsOf(before.links[name]).filter((held) => !gone.has(`${link.type}/${held}`)), idsOf(after.links[name]))
+      return sameValue(idsOf(before.links[name]).filter((linkedId) => !gone.has(`${link.type}/${linkedId}`)), idsOf(after.links[name]))
     })
     if (lost) following.add(`${type.plural}/${id}`)
   }
@@ -424,12 +424,12 @@ function reachedIds(user: string | null, typeName: string): string[] {
 
 /** An id of the kind: one the sample holds (of the user's reach, of any dealer), else none held or an odd one. */
 function idOf(typeName: string, user: string | null): fc.Arbitrary<string> {
-  const held = rowIds(typeName)
+  const stored = rowIds(typeName)
   const reached = reachedIds(user, typeName)
   const odd = fc.oneof(fc.constantFrom(...ODD_IDS), fc.integer({ min: 1, max: 60 }).map(String))
   return fc.oneof(
     ...(reached.length ? [{ weight: 4, arbitrary: fc.constantFrom(...reached) }] : []),
-    ...(held.length ? [{ weight: 4, arbitrary: fc.constantFrom(...held) }] : []),
+    ...(stored.length ? [{ weight: 4, arbitrary: fc.constantFrom(...stored) }] : []),
     { weight: 1, arbitrary: odd },
   )
 }

@@ -23,8 +23,8 @@ function danglingLinks(standin: Standin): Set<string> {
     const pointers = Object.entries(standin.kinds.pointersOf(type.name))
     for (const row of standin.db.all(type.name)) {
       for (const [name, link] of Object.entries(type.links)) {
-        const held = row.links[name]
-        for (const id of Array.isArray(held) ? held : held ? [held] : []) if (!standin.db.get(link.type, id)) out.add(`${type.name}/${row.id} ${name} → ${link.type}/${id}`)
+        const linked = row.links[name]
+        for (const id of Array.isArray(linked) ? linked : linked ? [linked] : []) if (!standin.db.get(link.type, id)) out.add(`${type.name}/${row.id} ${name} → ${link.type}/${id}`)
       }
       for (const [name, pointer] of pointers) {
         const id = row.attrs[name]
@@ -60,7 +60,7 @@ describe('what goes with a deleted record', () => {
     const parts = Object.entries(type.links)
       .filter(([name, l]) => l.kind === 'hasMany' && standin.kinds.ruleOf(type, name) === 'parts')
       .flatMap(([name, l]) => standin.db.linkedIds(type, row, name).map((id) => [l.type, id] as const))
-    const held = snapshot(standin)
+    const dbBefore = snapshot(standin)
     const answer = await askStandin(standin, standin.issueToken(ADMIN), 'DELETE', `/${type.plural}/${encodeURIComponent(row.id)}`)
     expect([204, 405, 409, 422]).toContain(answer.status)
     if (answer.status === 204) {
@@ -68,7 +68,7 @@ describe('what goes with a deleted record', () => {
       for (const [partType, id] of parts) expect(standin.db.get(partType, id), `${partType}/${id}`).toBeUndefined()
       expect([...danglingLinks(standin)].filter((link) => !before.has(link))).toEqual([])
     } else {
-      expect(snapshot(standin)).toBe(held)
+      expect(snapshot(standin)).toBe(dbBefore)
       if (answer.status === 409) {
         const { errors } = (await answer.json()) as { errors: Array<{ detail: string }> }
         expect(errors).toHaveLength(1)
@@ -208,9 +208,9 @@ describe('the function\'s right on every write', () => {
     ['changes a news item', 'PATCH', '/news-managements/1', { data: { type: 'news-managements', id: '1', attributes: { title: 'Baru' } } }],
   ] as const)('the salesman %s: 405, nothing stored', async (_what, method, path, body) => {
     const standin = sample()
-    const held = snapshot(standin)
+    const dbBefore = snapshot(standin)
     expect((await askStandin(standin, standin.issueToken(SALESMAN), method, path, body)).status).toBe(405)
-    expect(snapshot(standin)).toBe(held)
+    expect(snapshot(standin)).toBe(dbBefore)
   })
 
   it('the salesman withdraws the empty opportunity he has just made, but not one he has named', async () => {
@@ -279,7 +279,7 @@ describe('a part is reached exactly as its record', () => {
     expect(standin.db.get('moru-lead-product', '8')?.links.moruLead).toBe('13')
     expect(standin.db.get('moru-lead', '13')?.attrs.dealerCode).toBe('D003')
     const token = standin.issueToken(account)
-    const held = snapshot(standin)
+    const dbBefore = snapshot(standin)
     expect((await askStandin(standin, token, 'GET', '/moru-lead-products/8')).status).toBe(404)
     const listed = (await (await askStandin(standin, token, 'GET', '/moru-lead-products')).json()) as { data: Array<{ id: string }> }
     expect(listed.data.map((r) => r.id)).not.toContain('8')
@@ -292,7 +292,7 @@ describe('a part is reached exactly as its record', () => {
     expect((await askStandin(standin, token, 'GET', '/moru-event-budgets/4')).status).toBe(404)
     // he may change no event at all
     expect((await askStandin(standin, token, 'PATCH', '/moru-event-budgets/4', { data: { type: 'moru-event-budgets', id: '4', attributes: { 'estimasi-budget': 1 } } })).status).toBe(405)
-    expect(snapshot(standin)).toBe(held)
+    expect(snapshot(standin)).toBe(dbBefore)
     // the administrator reaches them all
     expect((await askStandin(standin, standin.issueToken(ADMIN), 'GET', '/moru-lead-products/8')).status).toBe(200)
   })

@@ -41,8 +41,8 @@ export function readField(db: StandinDb, type: RecordType, row: Row, key: string
     }
   }
   // the parent's id held as a value of its own (`newsManagement`)
-  const held = candidates.find((candidate) => own(type.attrs, candidate))
-  if (held) return row.attrs[held]
+  const found = candidates.find((candidate) => own(type.attrs, candidate))
+  if (found) return row.attrs[found]
   return NOT_A_FIELD
 }
 

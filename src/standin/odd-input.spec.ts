@@ -49,16 +49,16 @@ describe('no input makes the back end fail (500)', () => {
       await check('GET', `/${plural}?${query}`, undefined, salesman)
     }
     // a row it holds takes the odd bodies (each is refused, so it stays), the odd addresses every method
-    const held = standin.db.all(recordTypeName(plural))[0]?.id
-    for (const id of held === undefined ? IDS : [...IDS, encodeURIComponent(held)]) {
+    const firstId = standin.db.all(recordTypeName(plural))[0]?.id
+    for (const id of firstId === undefined ? IDS : [...IDS, encodeURIComponent(firstId)]) {
       await check('GET', `/${plural}/${id}?include=constructor`)
-      if (id !== held) await check('DELETE', `/${plural}/${id}`)
+      if (id !== firstId) await check('DELETE', `/${plural}/${id}`)
       for (const body of BODIES) await check('PATCH', `/${plural}/${id}`, body)
     }
     for (const body of BODIES) {
       await check('POST', `/${plural}`, body)
       await check('POST', `/${plural}`, body, salesman)
-      if (held !== undefined) await check('PATCH', `/${plural}/${encodeURIComponent(held)}`, body, salesman)
+      if (firstId !== undefined) await check('PATCH', `/${plural}/${encodeURIComponent(firstId)}`, body, salesman)
     }
     expect(failed).toEqual([])
     expect(Object.prototype).not.toHaveProperty('polluted')

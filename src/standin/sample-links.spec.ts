@@ -126,7 +126,7 @@ const RULES: Rule[] = [
   ['a person has one owner identity on activities', () => {
     const ids = new Map<string, Set<string>>()
     for (const a of activities()) ids.set(text(a.attrs.pemilik), new Set([...(ids.get(text(a.attrs.pemilik)) ?? []), text(a.attrs.pemilikId)]))
-    return [...ids].filter(([, held]) => held.size > 1).map(([person, held]) => `${person}: ${[...held].join(', ')}`)
+    return [...ids].filter(([, linked]) => linked.size > 1).map(([person, linked]) => `${person}: ${[...linked].join(', ')}`)
   }],
   ['an opportunity\'s creator is a user name', () => {
     const names = userNames()

@@ -151,8 +151,8 @@ export class Standin extends RecordServer {
 
   /** The stored file of that name (a sample one made now); undefined when there is none. */
   async readFile(name: string): Promise<StoredFile | undefined> {
-    const held = this.files.get(name)
-    if (held) return held
+    const stored = this.files.get(name)
+    if (stored) return stored
     const make = this.fileMakers.get(name)
     if (!make) return undefined
     let made = this.filesMade.get(name)

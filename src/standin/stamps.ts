@@ -41,10 +41,10 @@ function timeFor(type: RecordType, name: string, at: Date): string {
 
 /** The names of the type that its stored rows hold against any body: what its attributes mark as stamped or as the back end's own, and `own`. */
 export function heldNames(type: RecordType, own: readonly string[] = []): Set<string> {
-  const held = new Set([...own, ...stampedNames(type, HELD)])
+  const names = new Set([...own, ...stampedNames(type, HELD)])
   // what the record type marks as the back end's own (its sync state, an approval's state and approver, a first status)
-  for (const [name, def] of Object.entries(type.attrs)) if (def.serverOwned) held.add(name)
-  return held
+  for (const [name, def] of Object.entries(type.attrs)) if (def.serverOwned) names.add(name)
+  return names
 }
 
 /** The attribute in which the back end keeps the creator of a kind that `keepsCreator` though its record type does not declare it. */

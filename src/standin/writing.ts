@@ -150,10 +150,10 @@ export class RecordWriter {
       const given = new Set(rel.data.map((item) => String(item.id)))
       const moved: Row[] = []
       for (const id of given) {
-        const held = this.db.get(child.name, id)
-        if (!held || held.links[back] === row.id) continue
-        held.links[back] = row.id
-        moved.push(held)
+        const childRow = this.db.get(child.name, id)
+        if (!childRow || childRow.links[back] === row.id) continue
+        childRow.links[back] = row.id
+        moved.push(childRow)
       }
       for (const other of this.db.all(type.name)) {
         const list = other.links[name]
@@ -165,14 +165,14 @@ export class RecordWriter {
         left.links[back] = null
         moved.push(left)
       }
-      for (const held of moved) this.server.runStoreHooks(child.name, held)
+      for (const movedRow of moved) this.server.runStoreHooks(child.name, movedRow)
     }
   }
 
   /** The body's attribute values by name, less those the back end stamps (held against any body: stamps.ts). */
   private sentValues(type: RecordType, data: WireResource): Array<[name: string, value: unknown]> {
-    const held = heldNames(type, this.kinds.of(type.name).stampsNew?.names)
-    return Object.entries(this.sentAttrs(type, data)).filter(([name]) => !held.has(name))
+    const stamped = heldNames(type, this.kinds.of(type.name).stampsNew?.names)
+    return Object.entries(this.sentAttrs(type, data)).filter(([name]) => !stamped.has(name))
   }
 
   /** Every attribute value of the body, by name. */
@@ -218,8 +218,8 @@ export class RecordWriter {
       // a link the app requires (`required`) is the app's check alone: the back end stores a save without it
       if (def.kind !== 'belongsTo' || !def.requiredByServer || skipped.includes(name) || !inForce(def.when)) continue
       const wire = dasherize(name)
-      const held = saved.links[name]
-      if (held === undefined || held === null || held === '') {
+      const linked = saved.links[name]
+      if (linked === undefined || linked === null || linked === '') {
         out.push({ title: 'Invalid Attribute', detail: `${wire} can't be blank`, source: { pointer: `/data/relationships/${wire}` } })
       }
     }
@@ -268,7 +268,7 @@ export class RecordWriter {
   private droppedRows(type: RecordType, data: WireResource, existing: Row): DeletePlan {
     const plan: DeletePlan = { removed: [], cleared: [], refusing: [] }
     const add = (part: DeletePlan) => {
-      plan.removed.push(...part.removed.filter((r) => !plan.removed.some((held) => held.type === r.type && held.row.id === r.row.id)))
+      plan.removed.push(...part.removed.filter((r) => !plan.removed.some((planned) => planned.type === r.type && planned.row.id === r.row.id)))
       plan.cleared.push(...part.cleared)
       plan.refusing.push(...part.refusing)
     }
@@ -280,11 +280,11 @@ export class RecordWriter {
         const child = recordType(link.type)
         const kept = new Map(rel.data.filter((item) => item.id !== undefined && item.id !== null && item.id !== '').map((item) => [String(item.id), item]))
         for (const id of this.db.linkedIds(owner, row, name)) {
-          const held = this.db.get(child.name, id)
-          if (!held) continue
+          const childRow = this.db.get(child.name, id)
+          if (!childRow) continue
           const item = kept.get(id)
-          if (item) visit(child, item, held)
-          else add(this.kinds.deletePlan(child, held))
+          if (item) visit(child, item, childRow)
+          else add(this.kinds.deletePlan(child, childRow))
         }
       }
     }

@@ -117,13 +117,13 @@ describe('rights marks and the status switch', () => {
     const stored = { ...backEnd.standin.db.get('contact-resource', '1')!.attrs }
     Object.assign(contact, change)
     const answer = await dataService('contact-resource-data').save(contact).then(() => null, (failure: { errors?: Array<{ detail: string; source?: { pointer?: string } }> }) => failure.errors ?? [])
-    const held = backEnd.standin.db.get('contact-resource', '1')!.attrs
+    const row = backEnd.standin.db.get('contact-resource', '1')!.attrs
     if (refused) {
       expect(answer?.map((e) => e.detail)).toEqual(refused)
-      expect(held).toMatchObject({ nama: stored.nama, governmentIdValue: stored.governmentIdValue, hobi: stored.hobi })
+      expect(row).toMatchObject({ nama: stored.nama, governmentIdValue: stored.governmentIdValue, hobi: stored.hobi })
     } else {
       expect(answer).toBeNull()
-      expect(held).toMatchObject(change)
+      expect(row).toMatchObject(change)
     }
   })
 

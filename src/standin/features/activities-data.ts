@@ -109,22 +109,22 @@ const MONTH_CASES: Case[] = MONTH_LINES.map(([subject, owner, dealer, status, ta
 export function activityTables(db: StandinDb, today: Date): Record<string, Values[]> {
   const lookupId = (type: string, code: string | undefined) => db.all(type).find((r) => r.attrs.lookupCode === code)?.id
   // the lead and opportunity screens' sample activities are older ones, in progress
-  for (const [i, held] of db.all('moru-activity').entries()) {
-    held.attrs.createdAt = plusDays(today, -20 - i)
-    held.attrs.activityNumber = String(held.attrs.activityNumber ?? '').replace(/^ACT-\d{4}/, `ACT-${String(held.attrs.createdAt).slice(0, 4)}`)
-    held.attrs.statusesId ??= 'IN_PROGRESS'
-    held.links.activityStatus ??= '2'
-    held.attrs.isShowEditButton ??= 'true'
+  for (const [i, activity] of db.all('moru-activity').entries()) {
+    activity.attrs.createdAt = plusDays(today, -20 - i)
+    activity.attrs.activityNumber = String(activity.attrs.activityNumber ?? '').replace(/^ACT-\d{4}/, `ACT-${String(activity.attrs.createdAt).slice(0, 4)}`)
+    activity.attrs.statusesId ??= 'IN_PROGRESS'
+    activity.links.activityStatus ??= '2'
+    activity.attrs.isShowEditButton ??= 'true'
     // they belong to the dealer and branch of their lead or opportunity, and to their owner
-    const origin = db.get('moru-lead', String(held.links.moruLead ?? '')) ?? db.get('moru-opportunity', String(held.links.moruOpportunity ?? ''))
+    const origin = db.get('moru-lead', String(activity.links.moruLead ?? '')) ?? db.get('moru-opportunity', String(activity.links.moruOpportunity ?? ''))
     const dealer = String(origin?.attrs.dealerCode ?? origin?.attrs.kodeDealer ?? 'D001')
     const branchCode = String(origin?.attrs.branchCode ?? origin?.attrs.kodeCabang ?? '')
-    held.attrs.kodeDealer ??= dealer
-    held.attrs.namaDealer ??= DEALERS[dealer]
-    held.attrs.branchCode ??= branchCode
-    held.attrs.branchName ??= String(db.all('branch').find((b) => b.attrs.branchCode === branchCode)?.attrs.branchName ?? '')
-    held.attrs.pemilikId ??= Object.values(OWNERS).find(([, name]) => name === held.attrs.pemilik)?.[0] ?? ''
-    held.links.activityTaskType ??= lookupId('activity-task-type', String(held.attrs.subject ?? '').startsWith('Kunjungan') ? 'KUNJUNGAN' : 'FOLLOW_UP') ?? null
+    activity.attrs.kodeDealer ??= dealer
+    activity.attrs.namaDealer ??= DEALERS[dealer]
+    activity.attrs.branchCode ??= branchCode
+    activity.attrs.branchName ??= String(db.all('branch').find((b) => b.attrs.branchCode === branchCode)?.attrs.branchName ?? '')
+    activity.attrs.pemilikId ??= Object.values(OWNERS).find(([, name]) => name === activity.attrs.pemilik)?.[0] ?? ''
+    activity.links.activityTaskType ??= lookupId('activity-task-type', String(activity.attrs.subject ?? '').startsWith('Kunjungan') ? 'KUNJUNGAN' : 'FOLLOW_UP') ?? null
   }
   const first = Math.max(0, ...db.all('moru-activity').map((a) => Number(a.id)).filter(Number.isFinite)) + 1
   const activities: Values[] = []

@@ -74,8 +74,8 @@ function remindersOfDay(rows: Row[], ctx: RequestContext, filter: unknown): Row[
   let day = dayText(new Date())
   if (filter !== undefined && filter !== null && filter !== '') {
     // a filter it cannot read is refused (400), as every list's is
-    const held = filterObject(filter).calendarDate
-    const operand = held && typeof held === 'object' ? (held as { eqd?: unknown }).eqd : held
+    const named = filterObject(filter).calendarDate
+    const operand = named && typeof named === 'object' ? (named as { eqd?: unknown }).eqd : named
     // a filter without a day asks for every reminder
     if (operand === undefined || operand === '') return rows
     const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(String(operand))

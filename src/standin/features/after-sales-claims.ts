@@ -90,8 +90,8 @@ export function claimEndpoints(standin: Standin): void {
   standin.route('GET', '/create-draft-fsp-claim', (ctx) => {
     const work = claimables().find((c) => c.woDocNo === ctx.query.wono)
     if (!work) return json([{ code: 404, errorMessage: `Work order ${queryText(ctx.query, 'wono')} tidak ditemukan` }])
-    const held = claimOf(standin, work.woDocNo)
-    if (!held) db.insert('fsp-claim', { ...lineOf(work), claimStatus: 'DRAFT', claimStatusDesc: 'Draft' })
+    const claim = claimOf(standin, work.woDocNo)
+    if (!claim) db.insert('fsp-claim', { ...lineOf(work), claimStatus: 'DRAFT', claimStatusDesc: 'Draft' })
     return json([{ code: 200, errorMessage: '' }])
   })
   standin.route('POST', '/fsp-claims-upload-image', async (ctx) => {

@@ -90,8 +90,8 @@ export function endpoints(standin: Standin): void {
     const bound = (member: string) => operandOf(filter, member, 'gte')
     const range = (name: string): CrmPick => ({ from: bound(`from_${name}`), to: bound(`to_${name}`) })
     // the caller's rows of each kind a figure reads, any kind that declares its CRM keys, each read once
-    const held = new Map<string, Row[]>()
-    const allOf = (kind: string) => held.get(kind) ?? held.set(kind, rowsOf(ctx, kind)).get(kind)!
+    const rowsByKind = new Map<string, Row[]>()
+    const allOf = (kind: string) => rowsByKind.get(kind) ?? rowsByKind.set(kind, rowsOf(ctx, kind)).get(kind)!
     const of = (kind: string, stage?: string) => (stage ? allOf(kind).filter(stageIs(kind, stage)) : allOf(kind))
     const point = (label: string, kind: string, stage?: string): [string, number, number] => [label, of(kind, stage).length, firstPlace(db, kind, of(kind, stage))]
     const counter = (title: string, points: Array<[string, number, number]>) => ({

@@ -122,9 +122,9 @@ const GUESTS: GuestLine[] = [
 /** The guest lists of the gatherings: invitees, and attendees once checked in; `accountOf` gives a guest's account as the accounts table holds it. */
 export function eventAttendanceRows(accountOf: (id: number) => Values | undefined): Values[] {
   return GUESTS.map(([event, account, withContact, tanggalHadir, vehicleNomorPolisi, visit], i) => {
-    const held = accountOf(account) ?? {}
-    const accountName = String(held.customerName ?? '')
-    const contactName = withContact ? String(held.contactName ?? '') : ''
+    const accountRow = accountOf(account) ?? {}
+    const accountName = String(accountRow.customerName ?? '')
+    const contactName = withContact ? String(accountRow.contactName ?? '') : ''
     return {
       id: i + 1,
       sourceSystemNo: `EVA-${3000 + i + 1}`,
@@ -135,9 +135,9 @@ export function eventAttendanceRows(accountOf: (id: number) => Values | undefine
       typeEvent: EVENTS[event - 1][2],
       accountManagement: account,
       accountName,
-      contactResource: withContact ? (held.contactId ?? null) : null,
+      contactResource: withContact ? (accountRow.contactId ?? null) : null,
       contactName,
-      contactMobilePhone: withContact ? String(held.contactMobilePhone ?? '') : '',
+      contactMobilePhone: withContact ? String(accountRow.contactMobilePhone ?? '') : '',
       contactEmail: withContact ? `${contactName.toLowerCase().replace(' ', '.')}@gmail.com` : '',
       addressAlamat1: 'Jl. Raya Industri No. 12',
       addressKodePos: '60183',

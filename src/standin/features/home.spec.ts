@@ -82,8 +82,8 @@ describe('the home counters on the stand-in', () => {
     backEnd.signIn(id)
     const entries = (await get('/approval-inboxes?per_page=0')).data.map((e) => e.attributes)
     const leads = (await get(`/moru-leads?type=approval&filter=${q({ current_approver_resource_id: { notnull: '' } })}`)).data
-    const held = [...new Set(entries.map((e) => String(e['data-source'])))].concat(leads.length ? ['LEAD'] : [])
-    expect(held.sort()).toEqual([...kinds].sort())
+    const sources = [...new Set(entries.map((e) => String(e['data-source'])))].concat(leads.length ? ['LEAD'] : [])
+    expect(sources.sort()).toEqual([...kinds].sort())
     for (const lead of leads) expect((await get(`/moru-leads/${lead.id}`)).status).toBe(200)
     for (const entry of entries.filter((e) => e['data-source'] === 'DMS' || e['document-type-code'] === 'MORU_FAKTUR_APPROVAL')) {
       const plural = { MORU_FAKTUR_APPROVAL: 'moru-faktur-approvals', DMS_WORK_ORDER: 'dms-work-orders', DMS_PURCHASE_ORDER: 'dms-purchase-orders', DMS_SALES_ORDER: 'dms-sales-orders' }[String(entry['document-type-code'])]

@@ -45,9 +45,9 @@ describe('leads on the stand-in', () => {
     Object.assign(lead, { isApprovalData: true, approvalActionType: 'approve' })
     await expect(dataFor('moru-lead').save(lead)).rejects.toMatchObject({ errors: [{ detail: 'Anda bukan approver lead ini' }] })
     backEnd.signIn('104')
-    const held = await dataFor('moru-lead').getData('2', { reload: true })
-    Object.assign(held, { isApprovalData: true, approvalActionType: 'approve' })
-    const saved = await dataFor('moru-lead').save(held)
+    const approverLead = await dataFor('moru-lead').getData('2', { reload: true })
+    Object.assign(approverLead, { isApprovalData: true, approvalActionType: 'approve' })
+    const saved = await dataFor('moru-lead').save(approverLead)
     expect(saved).toMatchObject({ status: 'APPROVE', currentApproverResourceId: '' })
   })
 
@@ -56,9 +56,9 @@ describe('leads on the stand-in', () => {
   it.each([
     ['with its number', 'MKL-LD-2024-0001', 'MKL-LD-2024-0001'],
     ['without a number', '', 'MKL-LD-2024-0001'],
-  ])('a submit of a lead %s hands it to the supervisor, open in the inbox of her account that reaches it until she decides', async (_case, held, no) => {
+  ])('a submit of a lead %s hands it to the supervisor, open in the inbox of her account that reaches it until she decides', async (_case, sourceSystemNo, no) => {
     const row = backEnd.standin.db.get('moru-lead', '1')!
-    row.attrs.sourceSystemNo = held
+    row.attrs.sourceSystemNo = sourceSystemNo
     backEnd.signIn('103')
     const lead = await dataFor('moru-lead').getData('1')
     Object.assign(lead, { isApprovalData: true, approvalActionType: 'approve' })

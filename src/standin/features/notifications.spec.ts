@@ -48,9 +48,9 @@ describe('notifications on the stand-in', () => {
     ['a salesman, someone else\'s', '103', '101', 422],
     ['the administrator, someone else\'s', '101', '103', 204],
   ])('a push token removed by %s', async (_case, caller, owner, status) => {
-    const held = standin.db.all('fcm-token').find((r) => String(r.links.coreUser) === owner)!
-    expect((await ask(caller, 'DELETE', `/fcm-tokens/${held.id}`)).status).toBe(status)
-    expect(standin.db.get('fcm-token', held.id) === undefined).toBe(status === 204)
+    const stored = standin.db.all('fcm-token').find((r) => String(r.links.coreUser) === owner)!
+    expect((await ask(caller, 'DELETE', `/fcm-tokens/${stored.id}`)).status).toBe(status)
+    expect(standin.db.get('fcm-token', stored.id) === undefined).toBe(status === 204)
   })
 
   it.each([

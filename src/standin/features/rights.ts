@@ -86,8 +86,8 @@ export function grantCrmRights(db: StandinDb, functionId: string, title: string,
     ...further,
   ]
   for (const [group, rights] of crm) {
-    const held = db.all('privilege-info').find((r) => r.links.coreUserGroup === String(group) && r.links.coreFunctionInfo === functionId)
-    if (held) Object.assign(held.attrs, rights)
+    const existing = db.all('privilege-info').find((r) => r.links.coreUserGroup === String(group) && r.links.coreFunctionInfo === functionId)
+    if (existing) Object.assign(existing.attrs, rights)
     else grantRight(db, { group, functionId, title, rights })
   }
 }
@@ -167,11 +167,11 @@ export function dealerReach(standin: Standin, attributes: readonly string[], key
 
 // ---- approval status ---------------------------------------------------------
 
-/** Do a sent value and a held one say the same (empty alike, or the same text)? */
-export function sameValue(sent: unknown, held: unknown): boolean {
-  if (empty(sent) && empty(held)) return true
-  if (JSON.stringify(sent) === JSON.stringify(held)) return true
-  return typeof sent !== 'object' && typeof held !== 'object' && String(sent) === String(held)
+/** Do a sent value and a stored one say the same (empty alike, or the same text)? */
+export function sameValue(sent: unknown, stored: unknown): boolean {
+  if (empty(sent) && empty(stored)) return true
+  if (JSON.stringify(sent) === JSON.stringify(stored)) return true
+  return typeof sent !== 'object' && typeof stored !== 'object' && String(sent) === String(stored)
 }
 
 /**

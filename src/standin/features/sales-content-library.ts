@@ -93,9 +93,9 @@ export function seed(standin: Standin): void {
   salesToolTile(standin, 'Video', 'cms-video.index-mobile', 7)
   salesToolTile(standin, 'Jadwal Perawatan', 'cms-vehicle-maintenance.index-mobile', 8)
   for (const group of READERS) {
-    const held = new Set(db.all('privilege-info').filter((r) => String(r.links.coreUserGroup) === String(group)).map((r) => r.links.coreFunctionInfo))
+    const granted = new Set(db.all('privilege-info').filter((r) => String(r.links.coreUserGroup) === String(group)).map((r) => r.links.coreFunctionInfo))
     for (const [functionId, title] of [['cms_purna_jual', 'After Sales'], ['cms_regulation', 'Regulation']]) {
-      if (!held.has(functionId)) grantRight(db, { group, functionId, title, rights: READ_ONLY })
+      if (!granted.has(functionId)) grantRight(db, { group, functionId, title, rights: READ_ONLY })
     }
   }
 }

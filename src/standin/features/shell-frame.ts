@@ -76,11 +76,11 @@ export function seed(standin: Standin): void {
   let nextId = FIRST_RIGHT_ID
   for (const [group, functions] of Object.entries(GROUP_FUNCTIONS)) {
     const ids = functions === 'all' ? [...labels.keys()] : functions
-    const held = new Set(db.all('privilege-info').filter((r) => r.links.coreUserGroup === group).map((r) => r.links.coreFunctionInfo))
+    const granted = new Set(db.all('privilege-info').filter((r) => r.links.coreUserGroup === group).map((r) => r.links.coreFunctionInfo))
     const admin = group === '1'
     const rights = { allowRead: true, allowCreate: admin, allowUpdate: admin, allowDelete: admin, isShow: true }
     for (const functionId of ids) {
-      if (!held.has(functionId)) grantRight(db, { id: nextId++, group, functionId, title: labels.get(functionId) ?? functionId, rights })
+      if (!granted.has(functionId)) grantRight(db, { id: nextId++, group, functionId, title: labels.get(functionId) ?? functionId, rights })
     }
   }
 }

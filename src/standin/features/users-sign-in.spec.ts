@@ -67,7 +67,7 @@ const UNKNOWN = 'Username or Password Incorrect'
  * and its token (103), the switch to his Surabaya account and its token (112).
  * `before` is what the road holds before the administrator acts; `road` asks.
  */
-const ROADS: Record<string, { subject: string; before: () => Promise<string>; road: (held: string) => Promise<Response> }> = {
+const ROADS: Record<string, { subject: string; before: () => Promise<string>; road: (earlierToken: string) => Promise<Response> }> = {
   'password grant': { subject: '103', before: async () => '', road: () => grant('salesman', 'sales123') },
   'dealer switch': { subject: '112', before: async () => '', road: () => dealerSwitch(standin.issueToken('103'), '112') },
   'an open token': { subject: '103', before: async () => tokenOf(await grant('salesman', 'sales123')), road: (token) => ask(token, 'GET', '/moru-leads') },
@@ -122,9 +122,9 @@ describe('who may sign in and hold a token on the stand-in', () => {
     ['alias removed', 'an open dealer token', 401],
   ] as Array<[string, string, number, string?]>)('%s: %s answers %i', async (state, roadName, status, title) => {
     const road = ROADS[roadName]
-    const held = await road.before()
+    const earlierToken = await road.before()
     await STATES[state](road.subject)
-    const answer = await road.road(held)
+    const answer = await road.road(earlierToken)
     expect(answer.status).toBe(status)
     if (title) expect(await titleOf(answer)).toBe(title)
   })

@@ -88,14 +88,14 @@ async function ownProfileSave(standin: Standin, ctx: RequestContext): Promise<bo
   if (!row || !ctx.user || String(row.attrs.coreUserId ?? '') !== ctx.user.coreUserId) return false
   const data = ((await ctx.body()) as { data?: WireResource }).data
   if (!data || typeof data !== 'object') return true
-  const held = standin.resourceOf(recordType('user-management'), row, ctx.user)
+  const shown = standin.resourceOf(recordType('user-management'), row, ctx.user)
   for (const [wire, value] of Object.entries(data.attributes ?? {})) {
     if (PROFILE_ATTRIBUTES.has(wire)) continue
-    if (PASSWORD_KEYS.includes(wire) ? !empty(value) : !sameValue(value, held.attributes?.[wire])) return false
+    if (PASSWORD_KEYS.includes(wire) ? !empty(value) : !sameValue(value, shown.attributes?.[wire])) return false
   }
   for (const [wire, rel] of Object.entries(data.relationships ?? {})) {
     if (PROFILE_LINKS.has(wire) || rel?.data === undefined) continue
-    if (linkedIds(rel.data) !== linkedIds(held.relationships?.[wire]?.data)) return false
+    if (linkedIds(rel.data) !== linkedIds(shown.relationships?.[wire]?.data)) return false
   }
   return true
 }
@@ -464,10 +464,10 @@ export function seed(standin: Standin): void {
   const { db } = standin
   seedUsers(standin)
   const labels = new Map(standin.menuFunctions)
-  const held = new Set(db.all('privilege-info').filter((r) => r.links.coreUserGroup === ADMIN_GROUP).map((r) => r.links.coreFunctionInfo))
+  const granted = new Set(db.all('privilege-info').filter((r) => r.links.coreUserGroup === ADMIN_GROUP).map((r) => r.links.coreFunctionInfo))
   for (const [functionId, name] of OWN_FUNCTIONS) {
     const title = labels.get(functionId) ?? name
     addFunction(db, functionId, title)
-    if (!held.has(functionId)) grantRight(db, { group: ADMIN_GROUP, functionId, title, rights: FULL_RIGHTS })
+    if (!granted.has(functionId)) grantRight(db, { group: ADMIN_GROUP, functionId, title, rights: FULL_RIGHTS })
   }
 }
