@@ -78,7 +78,7 @@ export function readHeldDate(value: unknown): Date | null | typeof UNREAD_DATE {
   return date && !Number.isNaN(date.getTime()) ? date : UNREAD_DATE
 }
 
-/** The local day a held date value names as "yyyy-MM-dd"; null for none and for unread text. */
+/** The local day a date value as a screen holds it (`readHeldDate`) names as "yyyy-MM-dd"; null for none and for unread text. */
 export function heldDayText(value: unknown): string | null {
   const date = readHeldDate(value)
   return date instanceof Date ? localDayText(date) : null

@@ -184,7 +184,7 @@ describe('validation batches', () => {
     expect(state.errorMessages).toEqual(messages)
   })
 
-  it('the row setters change only the held batch’s validated rows, and the plain setters set what they are given', async () => {
+  it('the row setters change only the validated rows of the batch the form state holds, and the plain setters set what they are given', async () => {
     const { state, batch } = await openBatch()
     const before = (batch.accountValidationDetail as AppRecord[]).length
     expect(addRowData('account-validation')).toBeNull()

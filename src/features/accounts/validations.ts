@@ -134,7 +134,7 @@ export function processBatch(state: UploadState, batch: AppRecord | null): Promi
   })
 }
 
-/** `addRowData`: a blank validated row joins the held batch; any other kind adds nothing. */
+/** `addRowData`: a blank validated row joins the batch its form state holds; any other kind adds nothing. */
 export function addRowData(kind: string): AppRecord | null {
   if (kind !== DETAIL_KIND) return null
   const row = dataService('account-validation-detail-data').createRecord()
@@ -142,7 +142,7 @@ export function addRowData(kind: string): AppRecord | null {
   return row
 }
 
-/** `deleteRowData`: the row leaves the held batch; any other kind removes nothing. */
+/** `deleteRowData`: the row leaves the batch its form state holds; any other kind removes nothing. */
 export function deleteRowData(kind: string, row: AppRecord): void {
   if (kind === DETAIL_KIND) formState(BATCH_STATE).deleteRow(row, DETAIL_RELATION)
 }

@@ -93,7 +93,7 @@ export async function openVehicle(state: VehicleDetailState, id: string): Promis
  * dropped, and a failed read leaves its list as it was.
  *
  * Each answer brings its rows' vehicle along, and loading it writes that
- * copy's lists over the held vehicle's: a list answered earlier would take
+ * copy's lists over those of the vehicle the form state holds: a list answered earlier would take
  * whatever a slower answer's copy lists (none, for the invoice approvals
  * found by source system number). So every answer puts back the lists
  * answered so far, whichever order they come in.

@@ -70,7 +70,7 @@ describe('the child lists of the approval documents', () => {
     expect(h.wrapper.text()).toContain('Rina Marlina')
   })
 
-  it('the read-only view goes back to the held vehicle, or home without one', async () => {
+  it('the read-only view goes back to the vehicle the form state holds, or home without one', async () => {
     const id = idOf('moru-faktur-approval')
     await h.go('moru-faktur-approval.view-detail', { id })
     expect(h.wrapper.find('[data-action="submit"]').exists()).toBe(false)
@@ -93,7 +93,7 @@ describe('the approval trail', () => {
     expect(h.router.currentRoute.value.params.id).toBe(invoice.id)
   })
 
-  it('the letter variant without a held letter says so and reads nothing; with one it lists the letter\'s steps', async () => {
+  it('the letter variant without a letter in its form state says so and reads nothing; with one it lists the letter\'s steps', async () => {
     useSession().set('prevRoute', undefined)
     const before = asked.length
     await h.go('approver-list.user-letter')

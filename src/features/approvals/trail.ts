@@ -1,7 +1,7 @@
 // The approval trail of a document: its approver-list rows under its source
 // system number, opened from a screen that wrote itself into the session
 // (`prevRoute`, `prevId`) as the way back; and the assignment letter's own
-// variant, which finds its number on the held letter.
+// variant, which finds its number on the letter its form state holds.
 import { dataService, formState, paginationOf, parseFilterText, type AppRecord, type Pagination, type QueryObject } from '@/records'
 import type { ScreenContext, ScreenDefinition } from '@/core/router/screens'
 import { sessionValue } from '@/ui/session'

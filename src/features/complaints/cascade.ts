@@ -32,5 +32,5 @@ export const CASCADE: CascadeTable = {
   },
 }
 
-/** Runs the cascade of the pick `name` on the held record; a cleared pick asks with an empty id. */
+/** Runs the cascade of the pick `name` on the form's record; a cleared pick asks with an empty id. */
 export const runCascade = cascade(CASCADE, { cleared: 'ask' })

@@ -145,7 +145,7 @@ describe('the complaint screens', () => {
     expect(lists().at(-1)?.query).toMatchObject({ type: 'all' })
   })
 
-  it('the form keeps the held complaint after a saved team row and after a new attachment, and loads every uploaded file', async () => {
+  it('the form keeps the complaint its form state holds after a saved team row and after a new attachment, and loads every uploaded file', async () => {
     const id = be.standin.db.all('moru-complaint')[0].id
     const reads = () => asked.filter((a) => a.method === 'GET' && a.path === `/moru-complaints/${id}` && String(a.query.include).includes('moru-complaint-team')).length
     await screens.go('moru-complaint.edit', { id })

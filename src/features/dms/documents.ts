@@ -49,9 +49,9 @@ export interface DmsDocument {
   /** the approval screen: at once with the read pending, the pending read fulfilled after the rows, or once the rows are in */
   approval: { opens: 'at-once' | 'pending-until-rows' | 'after-rows' }
   itemLists: readonly DmsItemList[]
-  /** the detail screen's way to a screen where the held document's rows are typed in (local route) */
+  /** the detail screen's way to a screen where the rows of the document the form state holds are typed in (local route) */
   rowsInput?: string
-  /** the approval screen's way to the approval trail screen that reads the held document (no id) */
+  /** the approval screen's way to the approval trail screen that reads the document the form state holds (no id) */
   letterTrail?: string
   /** the detail's back arrow goes to the session's `prevIndexAgreement` while it names a route */
   agreementBack?: boolean

@@ -163,7 +163,7 @@ export function detailModel(document: DmsDocument) {
     s.backUrl = document.agreementBack ? ((sessionValue('prevIndexAgreement') as string | null | undefined) ?? null) : null
     const acceptance = ACCEPTANCE[document.name]
     if (acceptance) loadConfiguration(document, s)
-    // a read that lands once the screen was left sets nothing on the held document
+    // a read that lands once the screen was left sets nothing on the document the form state holds
     const onShow = whileBroughtOnShow()
     const read = headerRead(document, route.params.id, document.detail).then((record) => {
       if (!onShow()) return record
@@ -219,7 +219,7 @@ export function approvalModel(document: DmsDocument) {
 
 /**
  * The decision (approval screen) or the acceptance (detail screen): one
- * save of the held document, never two at once. An invalid record sends
+ * save of the document the form state holds, never two at once. An invalid record sends
  * nothing; a refusal keeps the approver's entries and shows the messages.
  */
 export function saveDecision(document: DmsDocument, mode: DocumentMode, state: DocumentState): Promise<boolean> {

@@ -82,10 +82,10 @@ export const leads: Refill = {
   query: (salesman, record) => ({ accountSource: idOf(record.accountManagement), salesmanId: salesman, jenisSales: idOf(record.activitySalesType), isEventAttendance: true }),
 }
 
-/** The leads refilled for the salesman the record holds now (none once emptied). */
-const leadsOfHeldSalesman: Refill = { ...leads, query: (_picked, record, state) => leads.query(idOf(record.partnerContactHierarchy), record, state) }
+/** The leads refilled for the salesman the record names now (none once emptied). */
+const leadsOfChosenSalesman: Refill = { ...leads, query: (_picked, record, state) => leads.query(idOf(record.partnerContactHierarchy), record, state) }
 
-/** The next address level's list, asked by the held place's Moru code. */
+/** The next address level's list, asked by the Moru code of the place the record names. */
 const nextLevel = (relation: AddressRelation, type: string, options: string): Refill => ({
   options,
   type,
@@ -106,7 +106,7 @@ const hasCode = (relation: string) => (_value: unknown, record: AppRecord) => {
  * other than a sub-district is followed only while it carries its code.
  */
 export const ATTENDANCE_CASCADE: CascadeTable = {
-  activitySalesType: { clears: ['partnerContactHierarchy', 'moruLead'], refills: [salesmen, leadsOfHeldSalesman] },
+  activitySalesType: { clears: ['partnerContactHierarchy', 'moruLead'], refills: [salesmen, leadsOfChosenSalesman] },
   partnerContactHierarchy: { clears: ['moruLead'], refills: [leads], cleared: 'ask' },
   businessSegment: {
     clears: ['subBusinessSegment'],

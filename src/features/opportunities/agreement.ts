@@ -6,7 +6,7 @@ import { getErrorMessages } from '@/records'
 import { takeTurn } from '@/core/latest'
 
 export interface AgreementLookup {
-  /** the key of the held answer */
+  /** the key of the lookup answer the screen keeps */
   getIdType: string
   /** the agreement type chosen on this visit */
   setCompare: string
@@ -31,13 +31,13 @@ const chosen = (id: string) => id !== '' && id !== 'null' && id !== 'undefined'
 /** A pick of the agreement type: the numbers of the previous one go; clearing it forgets the type too. */
 export function chooseAgreementType(state: AgreementLookup, id: string | null): void {
   const next = id ?? ''
-  // re-choosing the type of the held answer asks again
+  // re-choosing the type of the kept lookup answer asks again
   if (next && next === state.getIdType) state.getIdType = ''
   state.setCompare = next
   Object.assign(state, { getlistNoAgreement: [], getDateAgreement: [], getCollection: '', getDateMoruIndex: '' })
 }
 
-/** The lookup key to ask with now, or null when the held answer stands. */
+/** The lookup key to ask with now, or null when the kept lookup answer stands. */
 export function lookupKey(state: AgreementLookup, typed: string): string | null {
   if (!state.getIdType) return chosen(state.setCompare) ? state.setCompare : typed
   if (chosen(state.setCompare) && state.setCompare !== state.getIdType) return state.setCompare

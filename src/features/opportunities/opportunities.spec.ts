@@ -51,7 +51,7 @@ describe('the agreement lookup', { timeout: SCREEN_TIMEOUT }, () => {
   it.each([
     ['typed text before any type', [['', 'AGR']], ['AGR']],
     ['type A, then B, then B again', [['1', ''], ['2', ''], ['', '']], ['1', '2']],
-    ['re-choosing the held type asks again', [['1', ''], ['1', '']], ['1', '1']],
+    ['re-choosing the type of the kept answer asks again', [['1', ''], ['1', '']], ['1', '1']],
   ])('%s asks %j', async (_case, steps, expected) => {
     const state = fresh()
     for (const [type, typed] of steps) {

@@ -129,9 +129,9 @@ function entryReach(standin: Standin): RowScope {
   return (ctx, row) => (waitsFor(standin, row, userName(ctx)) || (!!userName(ctx) && row.attrs.updatedBy === userName(ctx))) && entryOpens(standin, ctx, row)
 }
 
-/** The entries for the signed-in account that `held` admits, each within its reach: what its lists show and its cards count. */
-function entriesFor(standin: Standin, ctx: RequestContext, held: (row: Row, user: string) => boolean): Row[] {
-  return standin.db.all('approval-inbox').filter((r) => held(r, userName(ctx)) && standin.gate.finds(ctx, 'approval-inbox', r))
+/** The entries for the signed-in account that `admits` lets in, each within its reach: what its lists show and its cards count. */
+function entriesFor(standin: Standin, ctx: RequestContext, admits: (row: Row, user: string) => boolean): Row[] {
+  return standin.db.all('approval-inbox').filter((r) => admits(r, userName(ctx)) && standin.gate.finds(ctx, 'approval-inbox', r))
 }
 
 /** The entries waiting for the signed-in account. */
