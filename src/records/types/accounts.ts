@@ -199,7 +199,7 @@ defineRecordType('contact-resource', {
     )),
     chosee: boolean(),
     ...strings(...CONTACT_FIELD_PERMISSIONS),
-  }, { gendersGender: 'gender.gender', religionsReligion: 'religion.religion' }),
+  }, { gendersGender: 'gender.id', religionsReligion: 'religion.id' }),
   links: {
     tittle: belongsTo('tittle'),
     gender: belongsTo('gender'),

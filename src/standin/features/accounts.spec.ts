@@ -83,6 +83,23 @@ describe('the account list flags', () => {
   })
 })
 
+describe('a contact’s religion and gender', () => {
+  it('are named by the ids of the records it links, so a read by them finds those records', async () => {
+    backEnd.signIn(USERS.admin)
+    const contacts = backEnd.standin.db.all('contact-resource').filter((c) => c.links.religion || c.links.gender)
+    expect(contacts.length).toBeGreaterThan(0)
+    for (const contact of contacts) {
+      const read = (await (await plain('GET', `/contact-resources/${contact.id}`)).json()) as { data: { attributes: Record<string, unknown> } }
+      for (const [attribute, link, plural] of [['religions-religion', 'religion', 'religions'], ['genders-gender', 'gender', 'genders']] as const) {
+        const id = contact.links[link]
+        if (!id) continue
+        expect(read.data.attributes[attribute], `contact ${contact.id} ${attribute}`).toBe(String(id))
+        expect((await plain('GET', `/${plural}/${String(id)}`)).status).toBe(200)
+      }
+    }
+  })
+})
+
 describe('rights marks and the status switch', () => {
   it.each([
     ['admin', true, true, 'false', 'true'],
