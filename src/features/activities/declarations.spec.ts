@@ -200,7 +200,7 @@ describe('the activity form\'s temporary rows', () => {
     expect(rows(activity, modeCreate)).toEqual(shown)
   })
 
-  it('the phone is typed on the create form and behind "+62" on the edit form while none is held', () => {
+  it('the phone is typed on the create form and behind "+62" on the edit form while the activity carries none', () => {
     const editable = (create: boolean) => {
       const config = fieldConfig({}, {}, create)
       return [config.tempContactMobilePhone.isEditable, config.tempContactMobilePhoneDummy.isEditable]
