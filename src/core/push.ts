@@ -16,7 +16,7 @@ export const loadPush: () => Promise<typeof Push> = loadOnce(() =>
   import('@/platform/push').then((push) => {
     push.connectPushSession({
       keepTopic: (topic) => useSession().set('topic', topic),
-      heldTopic: () => useSession().get<string>('topic'),
+      keptTopic: () => useSession().get<string>('topic'),
       dropTokens: () => import('./http').then(({ getJson }) => getJson('/fcm-tokens-delete')),
     })
     return push

@@ -27,7 +27,8 @@ export interface PushHooks {
 export interface PushSession {
   /** keeps the subscribed topic in the session data */
   keepTopic(topic: string): void
-  heldTopic(): string | undefined
+  /** the topic kept there, if any */
+  keptTopic(): string | undefined
   /** drops this user's device tokens at the back end */
   dropTokens(): Promise<unknown>
 }
@@ -148,7 +149,7 @@ export function registerToken(user: AppRecord): void {
 export async function pushSignOut(): Promise<void> {
   const p = push.platform
   if (!p) return
-  const topic = session?.heldTopic()
+  const topic = session?.keptTopic()
   await Promise.allSettled([session?.dropTokens(), topic ? p.unsubscribeFromTopic(topic) : undefined])
 }
 

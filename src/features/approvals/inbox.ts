@@ -21,9 +21,10 @@ export interface PendingCounters {
   cards: Promise<AppRecord[]>
 }
 
-type Held = { byCode: Record<string, ListParams> }
+/** The state of the inbox screens for the app run: the last list parameters of each code. */
+type InboxState = { byCode: Record<string, ListParams> }
 
-const heldState = () => ({ byCode: {} })
+const inboxState = (): InboxState => ({ byCode: {} })
 
 /** A read the screen waits for: its failure is the screen's to show, never unhandled meanwhile. */
 function pending<T>(read: Promise<T>): Promise<T> {
@@ -42,13 +43,13 @@ function readList(service: string, query: QueryObject): PendingList['rows'] {
 function inboxModel({ route, state }: ScreenContext): PendingList {
   const kind = INBOX_KINDS[route.name]
   const code = kind === 'DMS' || kind === 'MORU' ? route.params.id : kind
-  const params = paramsFor((state as Held).byCode, code, route.query)
+  const params = paramsFor((state as InboxState).byCode, code, route.query)
   return { code, title: inboxTitle(kind, code), params, rows: readList('approval-inbox-data', inboxQuery(kind, code, params)) }
 }
 
 function outstandingModel({ route, state }: ScreenContext): PendingList {
   const code = route.params.id
-  const params = paramsFor((state as Held).byCode, code, route.query)
+  const params = paramsFor((state as InboxState).byCode, code, route.query)
   return { code, title: outstandingTitle(code), params, rows: readList('inbox-oustanding-data', outstandingQuery(code, params)) }
 }
 
@@ -124,8 +125,8 @@ export const INBOX_SCREENS: Record<string, ScreenDefinition> = {
   'inbox.outstanding-approval-dms': { component: counters, model: counterModel('approval-inbox-counter', 'DMS') },
   'inbox.outstanding-approval-moru': { component: counters, model: counterModel('approval-inbox-counter', 'MORU') },
   'inbox.outstanding-transaction-dms': { component: counters, model: counterModel('inbox-document-counter', 'DMS') },
-  ...Object.fromEntries(Object.keys(INBOX_KINDS).map((name) => [name, { component: inboxList, alongside: documentsCode, model: inboxModel, state: heldState }])),
-  'inbox.inbox-outstanding-dms': { component: () => import('./OutstandingList.vue'), alongside: documentsCode, model: outstandingModel, state: heldState },
+  ...Object.fromEntries(Object.keys(INBOX_KINDS).map((name) => [name, { component: inboxList, alongside: documentsCode, model: inboxModel, state: inboxState }])),
+  'inbox.inbox-outstanding-dms': { component: () => import('./OutstandingList.vue'), alongside: documentsCode, model: outstandingModel, state: inboxState },
   'inbox.approval-filter': { component: () => import('./InboxFilter.vue'), model: inboxFilterModel, state: inboxFilterState },
   'inbox.inbox-outstanding-filter': {
     component: () => import('./OutstandingFilter.vue'),
