@@ -254,6 +254,22 @@ describe('a feature route that serves rows of a kind', () => {
     },
   )
 
+  it.each([
+    ['drafts a free-service claim', '/create-draft-fsp-claim?wono=WO/FSP/2025/101', 'allowCreate'],
+    ['makes a claim ready to submit', '/insert-fsp-claim?wono=WO/FSP/2025/101&attachmentId=1001', 'allowUpdate'],
+    ['submits the ready claims', '/submit-fsp-claim', 'allowUpdate'],
+  ] as const)('%s under the claim rights the record API weighs, and changes nothing it refuses', async (_case, path, right) => {
+    const standin = sample()
+    const token = standin.issueToken(ADMIN)
+    const group = standin.db.get('core-user', ADMIN)?.links.coreUserGroup
+    const rows = standin.db.all('privilege-info').filter((r) => r.links.coreUserGroup === group && r.links.coreFunctionInfo === 'fsp_claim')
+    expect(rows.length).toBeGreaterThan(0)
+    for (const row of rows) row.attrs[right] = false
+    const held = snapshot(standin)
+    expect((await askStandin(standin, token, 'GET', path)).status).toBe(405)
+    expect(snapshot(standin)).toBe(held)
+  })
+
   it('names a parameter of its path for its row', () => {
     const standin = createStandin({ sample: false })
     expect(() => standin.route('GET', '/x/:id', () => null, { serves: { kind: 'moru-lead', row: 'leadId' } })).toThrow('/x/:id has no parameter "leadId"')

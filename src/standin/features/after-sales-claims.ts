@@ -93,7 +93,7 @@ export function claimEndpoints(standin: Standin): void {
     const claim = claimOf(standin, work.woDocNo)
     if (!claim) db.insert('fsp-claim', { ...lineOf(work), claimStatus: 'DRAFT', claimStatusDesc: 'Draft' })
     return json([{ code: 200, errorMessage: '' }])
-  })
+  }, { serves: { kind: 'fsp-claim', as: 'POST' } })
   standin.route('POST', '/fsp-claims-upload-image', async (ctx) => {
     const form = await formOf(ctx.request)
     const { id, size } = storeImage(form.get('file'))
@@ -112,7 +112,7 @@ export function claimEndpoints(standin: Standin): void {
     if (!work || !claim || !images.has(queryText(ctx.query, 'attachmentId'))) return json([{ code: 400, errorMessage: 'Draft klaim atau gambar kupon tidak ditemukan' }])
     Object.assign(claim.attrs, { claimStatus: 'READY', claimStatusDesc: 'Siap Submit' })
     return json([{ code: 200, errorMessage: '' }])
-  })
+  }, { serves: { kind: 'fsp-claim', as: 'PATCH' } })
   // the periodic-maintenance coupon's reading: the back end's text about the picture
   standin.route('POST', '/kpbclaims/upload', async (ctx) => {
     const file = (await formOf(ctx.request)).get('file')
@@ -123,7 +123,7 @@ export function claimEndpoints(standin: Standin): void {
     const ready = db.all('fsp-claim').filter((r) => r.attrs.claimStatus === 'READY')
     for (const claim of ready) Object.assign(claim.attrs, { claimStatus: 'SUBMITTED', claimStatusDesc: 'Submitted' })
     return json([{ errorMessage: ready.length ? `${ready.length} klaim berhasil disubmit` : '' }])
-  })
+  }, { serves: { kind: 'fsp-claim', as: 'PATCH' } })
 }
 
 /** A claim line of a work order, as the back end's table holds it. */
