@@ -265,9 +265,9 @@ describe('a feature route that serves rows of a kind', () => {
     const rows = standin.db.all('privilege-info').filter((r) => r.links.coreUserGroup === group && r.links.coreFunctionInfo === 'fsp_claim')
     expect(rows.length).toBeGreaterThan(0)
     for (const row of rows) row.attrs[right] = false
-    const held = snapshot(standin)
+    const dbBefore = snapshot(standin)
     expect((await askStandin(standin, token, 'GET', path)).status).toBe(405)
-    expect(snapshot(standin)).toBe(held)
+    expect(snapshot(standin)).toBe(dbBefore)
   })
 
   it('names a parameter of its path for its row', () => {

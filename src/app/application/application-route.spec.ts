@@ -192,7 +192,7 @@ describe('after a sign-in', () => {
     expect(at(router)).toEqual({ name: 'moru-lead.detail', params: { id: '1' } })
     expect(router.currentRoute.value.query).toEqual({ page: '2' })
 
-    // the held screen was opened once: a later road end, a dealer switch, opens the home
+    // the asked screen was opened once: a later road end, a dealer switch, opens the home
     await router.push({ name: 'choose-dealer.index' })
     await settled()
     const again = states.get('choose-dealer.index') as unknown as ChooseDealerState

@@ -13,12 +13,12 @@ export function holdAskedScreen(route: ScreenRoute): void {
   asked.set({ name: route.name, params: { ...route.params }, query: { ...route.query } })
 }
 
-/** The held screen, still held: the road is not at its end yet. */
+/** The asked screen, kept: the road is not at its end yet. */
 export function askedScreen(): ScreenRoute | null {
   return asked.get()
 }
 
-/** The held screen, no longer held: the road ends on it. */
+/** The asked screen, forgotten as it is taken: the road ends on it. */
 export function takeAskedScreen(): ScreenRoute | null {
   const taken = asked.get()
   asked.set(null)
@@ -27,7 +27,7 @@ export function takeAskedScreen(): ScreenRoute | null {
 
 export type Open = (name: string, params?: Record<string, string>, query?: Record<string, string>) => Promise<unknown>
 
-/** The end of the sign-in road: the held screen (no longer held), else the route `orElse`. */
+/** The end of the sign-in road: the asked screen (forgotten as it is taken), else the route `orElse`. */
 export function openAskedScreen(open: Open, orElse: string): Promise<unknown> {
   const taken = takeAskedScreen()
   return taken ? open(taken.name, taken.params, taken.query) : open(orElse)

@@ -92,7 +92,7 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
     if (to.name !== NOT_FOUND_ROUTE && !decodablePath(to.path)) {
       return { name: NOT_FOUND_ROUTE, params: { unknown: to.path.split('/').filter(Boolean) }, query: to.query, replace: true }
     }
-    // the address names what the screen shows: held list parameters go into it, in place of
+    // the address names what the screen shows: kept list parameters go into it, in place of
     // the entry the history already moved to (a new one would take the next back to it again)
     // a redirect of this guard's own came the way its first address came
     const arrival = { ...(from.name ? { from: String(from.name) } : {}), throughHistory: arrivedAt(to.redirectedFrom ?? to) }

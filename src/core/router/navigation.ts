@@ -64,7 +64,7 @@ let afresh: string | null = null
 
 /**
  * Opens a route as a menu's entry does: a new way in, so its screen shows no drill-down it
- * held (a list that a dashboard narrowed opens whole), wherever the move starts.
+ * kept (a list that a dashboard narrowed opens whole), wherever the move starts.
  */
 export async function openAfresh(name: string): Promise<unknown> {
   const screen = screenRouteName(name) ?? name

@@ -26,7 +26,7 @@ export interface ScreenRuntime {
   /** the screen prepared by the navigation under way */
   pending: PreparedScreen | null
   states: Map<string, ScreenState>
-  /** empties the held states (tests) */
+  /** empties the route states (tests) */
   resetStates(): void
 }
 
@@ -68,9 +68,9 @@ export function screenRoute(to: RouteLocationNormalized): ScreenRoute {
 const startValues = new WeakMap<ScreenState, Record<string, unknown>>()
 
 /**
- * The route's state for the app run; parameters in the address replace held values, and the
+ * The route's state for the app run; parameters in the address replace kept values, and the
  * drill-down values are the address's alone (those it leaves out at their start values: where a
- * move keeps the held ones, `stickyQuery` has put them into the address).
+ * move keeps them, `stickyQuery` has put them into the address).
  */
 export function stateFor(runtime: ScreenRuntime, name: string, definition: ScreenDefinition | undefined, query: LocationQuery): ScreenState {
   let state = runtime.states.get(name)
@@ -97,8 +97,8 @@ export interface Arrival {
 }
 
 /**
- * Whether a move whose address names none of the screen's drill-down values keeps the held
- * ones: only a move of the screens themselves from another screen of the same top-level route
+ * Whether a move whose address names none of the screen's drill-down values keeps the ones
+ * it kept: only a move of the screens themselves from another screen of the same top-level route
  * (the way back from the list's detail, filter or calendar).
  */
 function keepsDrillDown(to: string, arrival: Arrival): boolean {
@@ -108,7 +108,7 @@ function keepsDrillDown(to: string, arrival: Arrival): boolean {
 /**
  * Sticky query parameters: the address of a screen opened without some of its
  * declared parameters (a back arrow, the filter's close icon, the return after
- * a delete) gets the values its held state carries, unless they are still the
+ * a delete) gets the values its route state carries, unless they are still the
  * start values; its drill-down values only where a move keeps them (`keepsDrillDown`).
  * Answers the completed query, or null when nothing is missing.
  */

@@ -87,7 +87,7 @@ describe('failed model steps', () => {
     expect(shown(router)).toBe('euro4.index')
   })
 
-  // the last column: the screen held to open once signed in
+  // the last column: the screen asked for, to open once signed in
   it.each<[string, string, unknown, boolean, string, string | null]>([
     ['an answer 401 while no token is held', '/euro4category', new RecordAccessError('Unauthorized', [{ status: '401', detail: 'Unauthorized' }], 401), false, 'login.index', 'euro4-category.index'],
     ['an error list with the status "401" while no token is held', '/euro4category', { errors: [{ status: '401', detail: 'Unauthorized' }] }, false, 'login.index', 'euro4-category.index'],
@@ -150,7 +150,7 @@ describe('addresses', () => {
 describe('screens and their state', () => {
   afterEach(() => setConfig(testEnvironment))
 
-  it('keeps a route state for the run: parameters in the address replace held values, absent ones stay', async () => {
+  it('keeps a route state for the run: parameters in the address replace kept values, absent ones stay', async () => {
     const router = await start('/euro4?page=3&filter=abc')
     const state = screenRuntime(router).states.get('euro4.index')
     expect(state).toMatchObject({ page: '3', filter: 'abc' })
@@ -169,7 +169,7 @@ describe('screens and their state', () => {
     ['start values stay out of the address', '/euro4?filter=abc', '/euro4', '/euro4?filter=abc'],
     ['a state never changed adds nothing', '/euro4', '/euro4', '/euro4'],
     ['a route without a state adds nothing', '/euro4?page=2', '/euro4/detail/7', '/euro4/detail/7'],
-  ])('the address names the held list parameters: %s', async (_case, first, next, address) => {
+  ])('the address names the kept list parameters: %s', async (_case, first, next, address) => {
     const router = await start(first)
     await router.push('/euro4/detail/1')
     await router.push(next)
@@ -177,7 +177,7 @@ describe('screens and their state', () => {
     expect(router.currentRoute.value.fullPath).toBe(address)
   })
 
-  it('going back to a bare address takes the held parameters in place, so the next back leaves the screen', async () => {
+  it('going back to a bare address takes the kept parameters in place, so the next back leaves the screen', async () => {
     const router = await start('/euro4/detail/1')
     await router.push('/euro4')
     await router.push('/euro4?page=3')
@@ -205,7 +205,7 @@ describe('screens and their state', () => {
       ['an entry from another screen brings none', ['/euro4', '/tittle'], '/tittle?page=3'],
       ['an address naming one replaces them all', ['/tittle/detail/1', '/tittle?a=5'], '/tittle?a=5&page=3'],
       ['a menu\'s entry brings none, even from the own detail', ['/tittle/detail/1', () => openAfresh('tittle')], '/tittle?page=3'],
-      // the first entry is '/tittle': the held page goes into it, the drill-down values do not
+      // the first entry is '/tittle': the kept page goes into it, the drill-down values do not
       ['the browser\'s back onto an address without them shows none', ['/tittle?a=1&b=2&page=3', (router) => router.back()], '/tittle?page=3', '/tittle'],
     ])('%s', async (_case, moves, address, first = '/tittle?a=1&b=2&page=3') => {
       const router = await start(first)

@@ -44,7 +44,7 @@ export interface ScreenDefinition {
   /**
    * Those of `queryParams` that a drill-down sets as one (a dashboard's narrowing of a list):
    * the state holds them as the address names them, the ones it leaves out at their start
-   * values. An address without any of them gets the held ones only on the way back from another
+   * values. An address without any of them gets the kept ones only on the way back from another
    * screen of the same top-level route (the list's detail, filter or calendar); an entry from
    * anywhere else, a menu's entry (`openAfresh`) and the browser's history add none.
    */
