@@ -26,7 +26,7 @@ export interface AttrDef {
   readonly sentWhenChanged?: boolean
   /** texts: at most this many characters (an empty text passes) */
   readonly maxLength?: number
-  /** texts: a number an answer brings is held, shown and sent back as its text (1500 → "1500") */
+  /** texts: a number an answer brings is kept, shown and sent back as its text (1500 → "1500") */
   readonly numberAsText?: boolean
   /** what a save sends while the attribute was never set (a flag that the back end needs as false) */
   readonly whenUnset?: unknown

@@ -11,7 +11,7 @@ import { dasherize } from '@/records/inflect'
 import '@/records/types'
 
 describe('record store over the stand-in', () => {
-  it('pages, sorts, includes and filters a branch list; each record is held once', async () => {
+  it('pages, sorts, includes and filters a branch list; the store holds each record once', async () => {
     const be = useStandin()
     be.signIn('101')
     be.standin.db.insert('branch', { id: 50, branchCode: 'B050', branchName: 'Cabang "Pusat" Cikarang', companyCode: 'SNTJ', dealer: 1 })

@@ -117,7 +117,7 @@ function memberOf(type: RecordType, known: Map<string, Member>, wireName: string
  * One answer being loaded: the records made for it, which nobody can watch
  * before it is loaded (their own resource later in the same answer is written
  * to the plain object, which spares the reactive bookkeeping that dominates
- * loading a long list), and how a record already held takes what it carries.
+ * loading a long list), and how a record the store already holds takes what an answer carries.
  */
 interface Load {
   made: Set<AppRecord>

@@ -1,6 +1,6 @@
 // The attribute kinds of our own: `date` and `datetime` travel as local-time
 // texts. A value that is not a date is sent as it stands; reads pass unchanged,
-// except a number for a text marked `numberAsText`, which is held as its text.
+// except a number for a text marked `numberAsText`, which is kept as its text.
 // A `number` holds what a field typed until it travels: `numberReading`
 // tells the number a value stands for.
 import { localDayText, localMinuteText } from './local-time'

@@ -83,7 +83,7 @@ export function notAcceptable(detail: string): ApiError {
   return new ApiError(406, [{ title: 'Not Acceptable', detail }])
 }
 
-/** A write that conflicts with what is held (409): the address's type or id, a record still in use. */
+/** A write that conflicts with what is stored (409): the address's type or id, a record still in use. */
 export function conflict(entries: readonly ApiErrorEntry[]): ApiError {
   return new ApiError(409, entries)
 }

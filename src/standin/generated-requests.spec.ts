@@ -368,7 +368,7 @@ async function breachesOf(asked: Asked, standin: Standin, status: number, text: 
 /**
  * The rows a delete takes along with the rows it removed that the user reaches: their kinds'
  * declared parts and the rows that go with them, the rows whose links to them it empties, and
- * the lists that held them (a list keeps no id of a row that went).
+ * the lists that named them (a list keeps no id of a row that went).
  */
 async function goneWith(user: string | null, changed: Changed[]): Promise<Set<string>> {
   const following = new Set<string>()
@@ -422,7 +422,7 @@ function reachedIds(user: string | null, typeName: string): string[] {
   return ids
 }
 
-/** An id of the kind: one the sample holds (of the user's reach, of any dealer), else none held or an odd one. */
+/** An id of the kind: one the sample holds (of the user's reach, of any dealer), else none stored or an odd one. */
 function idOf(typeName: string, user: string | null): fc.Arbitrary<string> {
   const stored = rowIds(typeName)
   const reached = reachedIds(user, typeName)
@@ -465,7 +465,7 @@ function attributesOf(type: RecordType, required: boolean): fc.Arbitrary<Record<
   return fc.subarray(entries, { maxLength: Math.min(3, entries.length) }).chain((chosen) => values([...needed, ...chosen.filter((entry) => !needed.includes(entry))]))
 }
 
-/** A linkage of a link: records of its kind (held, of any dealer, or not), none, or an odd one. */
+/** A linkage of a link: records of its kind (stored, of any dealer, or not), none, or an odd one. */
 function linkageOf(link: LinkDef, depth: number, user: string | null): fc.Arbitrary<unknown> {
   const target = recordType(link.type)
   const identifier = fc.record({ type: fc.oneof({ weight: 8, arbitrary: fc.constant(target.plural) }, { weight: 1, arbitrary: fc.constantFrom('x', target.name) }), id: idOf(target.name, user) })

@@ -93,7 +93,7 @@ export class RecordReader {
    * for a step that brings nothing: the type itself (its rows are the data),
    * a link of the rows it holds as parts (a row screen reads its record with
    * the rows' own include: a lead with "moru-lead,core-attachment"; the rows
-   * come inside the record or by their own read), an alias of nothing held;
+   * come inside the record or by their own read), an alias of nothing stored;
    * undefined for a step that names nothing.
    */
   private includedLink(type: RecordType, step: string): string | null | undefined {

@@ -138,7 +138,7 @@ export class RecordWriter {
   /**
    * A to-many list a write gives, of rows that name their holder: the rows it
    * lists move to this record whole (their own link, and the list of the
-   * record that held them, follow), and the rows it leaves out that named
+   * record that listed them, follow), and the rows it leaves out that named
    * this record name none now, so one record holds each row.
    */
   private moveListed(type: RecordType, row: Row, data: WireResource, before: Row | undefined): void {

@@ -159,7 +159,7 @@ describe('the fifteen declarations', () => {
     ['dms-stock-opname', { totalCostComp: 1500, totalCogs: 2500 }, { 'total-cost-comp': '1500', 'total-cogs': 2500 }],
     ['dms-work-order', { mileage: 48250, itemDiscountReqAmount: 25000 }, { mileage: '48250', 'item-discount-req-amount': '25000' }],
     ['dms-purchase-order-detail', { binningQty: 4, goodsReceiveQty: 0 }, { 'binning-qty': '4', 'goods-receive-qty': '0' }],
-  ])('%s: a text answered as a number is held as its text and goes back as one', async (type, stored, wire) => {
+  ])('%s: a text answered as a number is kept as its text and goes back as one', async (type, stored, wire) => {
     const row = backEnd.standin.db.insert(type, { remarks: 'Cek ulang', ...stored })
     const record = await dataFor(type).getData(String(row.id), { reload: true })
     expect(Object.fromEntries(Object.keys(stored).map((k) => [k, record[k]]))).toEqual(

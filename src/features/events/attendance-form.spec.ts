@@ -99,7 +99,7 @@ describe('the attendance form\'s cascade', () => {
 })
 
 describe('the attendance autofill of the salesman and leads', () => {
-  it('an account change remembers the salesman held before the first one, and asks the leads for it', async () => {
+  it('an account change remembers the salesman the record named before the first one, and asks the leads for it', async () => {
     be.signIn('101')
     const record = attendance({ activitySalesType: { id: '1' }, partnerContactHierarchy: { id: '7' }, moruLead: { id: '2' } })
     const state: AutofillState = { tempPartnerContactHierarchyId: '' }

@@ -50,7 +50,7 @@ const nextChoice = (s: AutofillState, kind: 'accountChoice' | 'contactChoice'): 
 
 /**
  * A related record of a chosen one, once it is there: at once when the
- * answer that brought the chosen record held it, else read by its id.
+ * answer that brought the chosen record carried it, else read by its id.
  */
 function arrived(link: unknown): Promise<AppRecord | null> {
   if (!isRecord(link) || blank(link.id)) return Promise.resolve(null)
@@ -139,7 +139,7 @@ export function accountChosen(record: AppRecord, s: AutofillState, account: Reco
     Object.assign(record, { accountName: '', businessSegment: null, subBusinessSegment: null })
     setEditable(s, ACCOUNT_LOCKS, true)
   }
-  // the salesman held before the first account change is the one the leads are asked for
+  // the salesman the record named before the first account change is the one the leads are asked for
   const salesmenRead = refillSalesmen(record, s)
   if (salesmenRead) {
     if (blank(s.tempPartnerContactHierarchyId) && s.tempPartnerContactHierarchyId !== null) s.tempPartnerContactHierarchyId = idOf(record.partnerContactHierarchy) || null

@@ -53,7 +53,7 @@ describe('the event and attendance records', () => {
     expect(allowInvite(row)).toBe(invite)
   })
 
-  it('sends a check-in text as held and a new budget line inside the event, with its amount as a number', async () => {
+  it('sends a check-in text as it stands and a new budget line inside the event, with its amount as a number', async () => {
     be.signIn('101')
     const event = dataService('moru-event-data').createRecord()
     const budget = dataService('moru-event-budget-data').createRecord({ deskripsiBudget: 'Konsumsi', estimasiBudget: 2500000 })
@@ -182,7 +182,7 @@ describe('the event screens', () => {
     expect(asked.map((a) => `${a.method} ${a.path}`)).toEqual(expect.arrayContaining(['POST /moru-events', `GET /moru-events/${id}`]))
     const read = asked.find((a) => a.method === 'GET' && a.path === `/moru-events/${id}`)
     expect(read?.query.include).toBe('moru-event-resource,moru-event-attachment,moru-event-budget,moru-event-attendance')
-    // the form's model is what the read brought, not the draft the list held
+    // the form's model is what the read brought, not the draft the list saved
     const draft = asked.findIndex((a) => a.method === 'POST' && a.path === '/moru-events')
     expect(asked.indexOf(read!)).toBeGreaterThan(draft)
     expect(formState('moru-event').model?.id).toBe(id)

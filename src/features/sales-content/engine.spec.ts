@@ -109,7 +109,7 @@ describe('the draft road of a document', () => {
     expect(backEnd.standin.db.get('cms-sales-information', id) === undefined).toBe(deleted)
   })
 
-  it('a row screen opened for another document than the one held reads that document instead', async () => {
+  it('a row screen opened for another document than the one its form state holds reads that document instead', async () => {
     await startDraft()
     await h.go('cms-sales-information.cms-sales-information-category-create', { id: '2' })
     expect(requests.some((r) => r.startsWith('GET /api/cms-sales-information/2?include=cms-sales-information,cms-category-sales-information'))).toBe(true)
@@ -184,7 +184,7 @@ describe('bad input on a row screen', () => {
     expect((formState('cms-sales-information').model?.cmsSalesInformationCategory as AppRecord[]).includes(row)).toBe(false)
   })
 
-  it('a create screen for another document than the one held shows and guards the one of its address', async () => {
+  it('a create screen for another document than the one its form state holds shows and guards the one of its address', async () => {
     const draftId = await startDraft()
     const draft = dataFor('cms-sales-information').createRecord()
     await dataFor('cms-sales-information').save(draft)

@@ -54,7 +54,7 @@ defineRecordType('moru-complaint', {
   attrs: copiedFrom(stampedByServer(ownedByServer({
     ...strings('sourceSystemNo', 'accountPartyId'),
     ...Object.fromEntries(COMPLAINT_FIELDS.map((name) => [name, isComplaintDay(name) ? date() : string()])),
-    // filled by the back end, shown and sent back as held
+    // filled by the back end, shown and sent back as it came
     ...strings(
       'complaintCategoriesMeaning', 'complaintStatusesMeaning', 'complaintSeveritiesMeaning',
       'detailComplaintCategoriesMeaning', 'teamResourcesResourceName', 'companyCode', 'cekJobRole', 'updatedBy',

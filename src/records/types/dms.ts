@@ -6,7 +6,7 @@
 //
 // Attributes are written as one text per type: names separated by blanks,
 // each with an optional kind after a colon (n number, d date, t datetime,
-// b boolean; a text otherwise, held and sent as text even where an answer
+// b boolean; a text otherwise, kept and sent as text even where an answer
 // brings a number), and after an at sign what the back end stamps on it
 // (`createdBy@createdBy`: see `ServerStamp`). Names keep the back end's spellings
 // (`creationUserID`, `PrDocNo`, `pricelist`).
@@ -28,7 +28,7 @@ export function dmsAttrs(text: string): Record<string, AttrDef> {
     if (!name) continue
     if (kind && !KINDS[kind]) throw new Error(`Unknown attribute kind "${kind}" of "${name}"`)
     if (stamp !== undefined && !STAMPS.has(stamp)) throw new Error(`Unknown stamp "${stamp}" of "${name}"`)
-    // the DMS answers some texts as numbers (a cost held as text): they stay texts
+    // the DMS answers some texts as numbers (a cost kept as text): they stay texts
     const def: AttrDef = kind ? { kind: KINDS[kind]! } : { kind: 'string', numberAsText: true }
     attrs[name] = stamp ? { ...def, stamp: stamp as ServerStamp } : def
   }

@@ -92,7 +92,7 @@ export function allowInvite(row: Record<string, unknown>): boolean {
   return hasValue((row.contactResource as { id?: unknown } | null | undefined)?.id) || allowEditAccount(row)
 }
 
-// `tanggalHadir` is a day by kind but carries the check-in text; text is sent as held
+// `tanggalHadir` is a day by kind but carries the check-in text; text is sent as it stands
 defineRecordType('moru-event-attendance', {
   baseModel: true,
   attrs: copiedFrom({

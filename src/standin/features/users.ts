@@ -180,7 +180,7 @@ const removedAccounts = new WeakMap<Standin, Set<string>>()
  * Why an account may not sign in or hold a token, or nothing: a deleted
  * account (the account itself, or the employee records it had) signs in as
  * an unknown one, an inactive or locked one is told so. An account the
- * stand-in never held (a bare one of the tests) is not refused.
+ * stand-in never stored (a bare one of the tests) is not refused.
  */
 export function accountRefusal(standin: Standin, coreUserId: string): string | undefined {
   const { db } = standin

@@ -85,12 +85,12 @@ describe('the dealer choice', () => {
     expect(jobRoleTokens).toEqual([`Bearer ${token}`])
     expect(account.currentUser?.id).toBe('112')
     expect(account.currentPrivilegeInfo).not.toBe(oldRights)
-    // a record held from before the switch is not handed out as it was
+    // a record the store held from before the switch is not handed out as it was
     const me = await dataService('core-user-data').getDataQuery({ me: true })
     expect(me?.id).toBe('112')
   })
 
-  it('the first read of a record held before the switch is the back end\'s answer under the new token', async () => {
+  it('the first read of a record the store held before the switch is the back end\'s answer under the new token', async () => {
     const { road, state } = await chosenSecondDealer()
     const ownId = String(useSessionAccount().currentUser?.userManagement?.[0]?.id)
     expect((await dataService('user-management-data').getData(ownId)).employeeName).not.toBe('Dibaca ulang')

@@ -93,7 +93,7 @@ export async function chooseDealer(state: ChooseDealerState): Promise<void> {
       ...bearerHeader(session.accessToken),
     })
     // Everything read so far spoke for the previous dealer account: drop the
-    // held records (rights, approval configurations, the user itself) so
+    // records the store holds (rights, approval configurations, the user itself) so
     // each is read again under the new token, and ask the job role anew.
     store.reset()
     const account = useSessionAccount()
