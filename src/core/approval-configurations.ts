@@ -7,6 +7,7 @@ import { loadOnceEach } from './load-once'
 
 const configurations = new Map<string, Promise<FormConfig>>()
 
+/** The approval configuration of `formName`, read once for the signed-in token and kept for it. */
 export function heldApprovalConfiguration(formName: string): Promise<FormConfig> {
   const read = loadOnceEach(() => getApprovalConfiguration(formName), configurations)
   return read(`${String(useSession().accessToken ?? '')}\n${formName}`)

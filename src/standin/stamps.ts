@@ -29,8 +29,8 @@ export function stampedNames(type: RecordType, stamps: ReadonlyArray<ServerStamp
   return Object.entries(type.attrs).filter(([, def]) => !!def.stamp && stamps.includes(def.stamp)).map(([name]) => name)
 }
 
-/** A branch is not held: a body may pick another branch of the record's dealer (dealer-records.ts). */
-const HELD: ReadonlyArray<ServerStamp> = ['createdBy', 'updatedBy', 'createdAt', 'updatedAt', 'dealerCode', 'dealerName', 'companyCode', 'ownerName', 'ownerPartyId', 'ownerResourceId', 'number']
+/** The stamps the back end keeps against any body; a branch is not among them: a body may pick another branch of the record's dealer (dealer-records.ts). */
+const KEPT_STAMPS: ReadonlyArray<ServerStamp> = ['createdBy', 'updatedBy', 'createdAt', 'updatedAt', 'dealerCode', 'dealerName', 'companyCode', 'ownerName', 'ownerPartyId', 'ownerResourceId', 'number']
 
 /** A moment in the shape of the attribute that holds it: a day, a day and minute, or text with seconds. */
 function timeFor(type: RecordType, name: string, at: Date): string {
@@ -41,7 +41,7 @@ function timeFor(type: RecordType, name: string, at: Date): string {
 
 /** The names of the type that its stored rows hold against any body: what its attributes mark as stamped or as the back end's own, and `own`. */
 export function heldNames(type: RecordType, own: readonly string[] = []): Set<string> {
-  const names = new Set([...own, ...stampedNames(type, HELD)])
+  const names = new Set([...own, ...stampedNames(type, KEPT_STAMPS)])
   // what the record type marks as the back end's own (its sync state, an approval's state and approver, a first status)
   for (const [name, def] of Object.entries(type.attrs)) if (def.serverOwned) names.add(name)
   return names
