@@ -14,8 +14,9 @@ const VEMO = '102'
 
 let standin: Standin
 beforeEach(() => {
-  // as the app's server starts it: with the menu's functions, whose rights the administrator holds
-  standin = useStandin().standin
+  // as the app's server starts it: with the menu's functions, whose rights the administrator holds;
+  // one sample for the file, each test sending what the stand-in only reads or refuses
+  standin = useStandin({ readOnly: true }).standin
 })
 
 async function ask(account: string, method: string, path: string, headers: Record<string, string> = {}, body?: BodyInit): Promise<{ status: number; errors?: unknown[] }> {
