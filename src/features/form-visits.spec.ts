@@ -14,7 +14,7 @@ import type { Feature } from '@/screens/feature'
 import { createStandin } from '@/standin'
 import { dealerKinds } from '@/standin/features/dealer-records'
 import { clickAndSettle, settle } from '@/test/screens'
-import { askStandin } from '@/test/standin'
+import { askStandin, groupHolds } from '@/test/standin'
 import { declaredTextFields, LEAVING_ROADS, shownValue, textFields, visitHarness } from '@/test/visits'
 
 const sample = createStandin({ basePath: '/api', sample: true })
@@ -33,10 +33,7 @@ const SALESMAN = '103'
  * administrator (the first sample row).
  */
 async function editorOf(f: Feature): Promise<[user: string, id: string]> {
-  const declared = sample.kinds.of(f.recordType.name).rights?.function
-  const functionId = typeof declared === 'string' ? declared : f.recordType.name.replace(/-/g, '_')
-  const group = sample.db.get('core-user', SALESMAN)?.links.coreUserGroup
-  if (sample.db.all('privilege-info').some((r) => r.links.coreUserGroup === group && r.links.coreFunctionInfo === functionId && r.attrs.allowUpdate === true)) {
+  if (groupHolds(sample, SALESMAN, f.recordType.name, 'allowUpdate')) {
     const answer = await askStandin(sample, sample.issueToken(SALESMAN), 'GET', `/${f.recordType.plural}`)
     const first = answer.status === 200 ? ((await answer.json()) as { data: Array<{ id: string }> }).data[0]?.id : undefined
     if (first) return [SALESMAN, first]

@@ -5,6 +5,7 @@ import { http } from 'msw'
 import { createStandin, type Standin } from '@/standin'
 import { menuFunctions } from '@/app/menus/side-menu'
 import { standinHandlers } from '@/standin/msw'
+import type { RightName } from '@/standin/gate'
 import { configureRecordAccess, store, resetFormStates } from '@/records'
 import { mswServer, turnsUntil } from './setup'
 import { TEST_HOST, TEST_ORIGIN } from './environment'
@@ -18,6 +19,18 @@ export interface TestBackEnd {
   signOut: () => void
   /** how often the record layer reported a 401 while signed in */
   unauthorized: number
+}
+
+/**
+ * Does the user's group hold `right` on the kind's function (its declared
+ * one, else the function of its name), as the group's rights rows say? The
+ * tests' own reading of the rights, beside the gate's.
+ */
+export function groupHolds(standin: Standin, coreUserId: string, kind: string, right: RightName): boolean {
+  const declared = standin.kinds.of(kind).rights?.function
+  const functionId = typeof declared === 'string' ? declared : kind.replace(/-/g, '_')
+  const group = standin.db.get('core-user', coreUserId)?.links.coreUserGroup
+  return standin.db.all('privilege-info').some((r) => r.links.coreUserGroup === group && r.links.coreFunctionInfo === functionId && r.attrs[right] === true)
 }
 
 /** A sample stand-in as the app's server starts it (the menu's functions among its rights), asked directly: no MSW, no record layer. */

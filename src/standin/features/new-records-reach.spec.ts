@@ -3,7 +3,7 @@
 // counts and opens each, by the dealers each account reaches; what the back end stamps on them whatever the body says; and the
 // inbox rows that follow a document on its decision and its deletion.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useStandin, type TestBackEnd } from '@/test/standin'
+import { groupHolds, useStandin, type TestBackEnd } from '@/test/standin'
 import { createStandin, type Standin } from '@/standin'
 import { makeRecord } from '@/test/records'
 import { dataFor } from '@/records'
@@ -67,13 +67,8 @@ const counts = async (get: Reader, type: string) => [
 /** Makes a record of the kind as the app does: the empty draft its list saves first where the kind declares one, then the form's save. */
 const make = (standin: Standin, type: string) => makeRecord(type, !!standin.kinds.of(type).draft)
 
-/** Does the account's group hold the right on the kind's function (its declared one, else the function of its name)? */
-function holds(standin: Standin, account: Account, type: string, right: 'allowCreate' | 'allowRead'): boolean {
-  const fn = standin.kinds.of(type).rights?.function
-  const functionId = typeof fn === 'string' ? fn : type.replace(/-/g, '_')
-  const group = standin.db.get('core-user', ACCOUNTS[account].id)?.links.coreUserGroup
-  return standin.db.all('privilege-info').some((r) => r.links.coreUserGroup === group && r.links.coreFunctionInfo === functionId && r.attrs[right] === true)
-}
+/** Does the account's group hold the right on the kind's function? */
+const holds = (standin: Standin, account: Account, type: string, right: 'allowCreate' | 'allowRead') => groupHolds(standin, ACCOUNTS[account].id, type, right)
 
 /** Does the account reach a record the maker made: one of his reached dealers', and his own where the kind is a salesman's own? */
 function reaches(account: Account, maker: Account, type: string): boolean {
