@@ -158,7 +158,7 @@ export const securityGateFeature = defineFeature({
         async run(_rows, state) {
           state.rightActionInProgress = true
           try {
-            await saveDownload(adminDownloadPath(String((state as unknown as { filter?: string }).filter ?? '')), 'SecurityGate.xlsx', WORKBOOK_TYPE)
+            await saveDownload(adminDownloadPath(String(state.filter ?? '')), 'SecurityGate.xlsx', WORKBOOK_TYPE)
           } finally {
             state.rightActionInProgress = false
           }
