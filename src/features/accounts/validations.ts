@@ -91,8 +91,7 @@ export function uploadState(): UploadState {
 }
 
 /** Every entry and refresh: the batch read afresh; processing waits for a new upload. */
-export async function uploadModel({ route, state }: ScreenContext): Promise<AppRecord> {
-  const s = state as UploadState
+export async function uploadModel({ route, state: s }: ScreenContext<UploadState>): Promise<AppRecord> {
   s.isFromIframe = sessionValue('isIframe') === true
   const form = formState(BATCH_STATE)
   form.setModel(null)

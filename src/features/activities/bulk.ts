@@ -135,8 +135,7 @@ function showUpload(state: BulkUploadState, upload: AppRecord): void {
 const readUpload = (id: string) => dataService('bulk-activity-data').getData(id, { include: 'bulk-activity-detail', reload: true })
 
 /** Every entry and refresh: the upload read afresh; the save waits for a sheet. */
-export async function uploadModel({ route, state }: ScreenContext): Promise<AppRecord> {
-  const s = state as BulkUploadState
+export async function uploadModel({ route, state: s }: ScreenContext<BulkUploadState>): Promise<AppRecord> {
   const form = formState(BULK)
   form.setModel(null)
   s.errorMessages = []
