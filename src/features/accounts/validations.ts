@@ -7,7 +7,7 @@ import { reactive } from 'vue'
 import { dataService, formState, validateRecord, type AppRecord } from '@/records'
 import { refreshRoute } from '@/core/router'
 import { replaceWith, transitionTo } from '@/core/router/navigation'
-import type { ScreenContext, ScreenRoute } from '@/core/router/screens'
+import { defineScreen, type ScreenContext, type ScreenRoute } from '@/core/router/screens'
 import { defineFeature } from '@/screens/feature'
 import { sessionValue } from '@/ui/session'
 import { isVemoGroup } from './groups'
@@ -40,7 +40,7 @@ export const validationList = defineFeature({
   texts: { title: 'Account Validation' },
   screens: {
     'upload-account-from-home': { component: () => import('./CreateBatchScreen.vue') },
-    'upload-account-validation': { component: () => import('./UploadBatchScreen.vue'), state: uploadState, model: uploadModel },
+    'upload-account-validation': defineScreen({ component: () => import('./UploadBatchScreen.vue'), state: uploadState, model: uploadModel }),
   },
   settings: {
     listOnly: true,

@@ -8,7 +8,7 @@ import { dataService, formState, type AppRecord } from '@/records'
 import { runSave, SEND } from '@/screens/shared/save-action'
 import { refreshRoute } from '@/core/router'
 import { transitionTo } from '@/core/router/navigation'
-import type { ScreenContext, ScreenRoute } from '@/core/router/screens'
+import { defineScreen, type ScreenContext, type ScreenRoute } from '@/core/router/screens'
 import { confirm } from '@/platform/dialogs'
 import { defineFeature } from '@/screens/feature'
 import { sessionValue } from '@/ui/session'
@@ -82,7 +82,7 @@ export const bulkFeature = defineFeature({
   },
   screens: {
     'create-from-home': { component: startScreen },
-    create: { component: () => import('./BulkUploadScreen.vue'), state: uploadState, model: uploadModel },
+    create: defineScreen({ component: () => import('./BulkUploadScreen.vue'), state: uploadState, model: uploadModel }),
   },
 })
 

@@ -11,7 +11,7 @@ export const coachworkProduct = productFeature({
   create: defineScreen({ component: editor, state: () => editorState('create'), model: ({ state }) => createModel(state) }),
   edit: defineScreen({ component: editor, state: () => editorState('edit'), model: ({ state, route }) => editModel(state, route.params.id) }),
   'index-mobile': { component: () => import('./LinesMobile.vue'), state: linesState },
-  'search-product': { component: () => import('./SearchMobile.vue'), state: searchState, model: searchModel },
+  'search-product': defineScreen({ component: () => import('./SearchMobile.vue'), state: searchState, model: searchModel }),
   'result-search': { component: () => import('./ResultMobile.vue'), queryParams: RESULT_PARAMS, model: resultModel },
   'detail-mobile': { component: () => import('./DetailMobile.vue'), model: detailModel },
   'karoseri-mobile': { component: () => import('./VendorsMobile.vue'), state: () => ({ parentId: '' }), model: suppliersModel },
