@@ -82,8 +82,17 @@ export interface ScreenDefinition<S extends object = object> {
   pictures?: () => readonly string[] | Promise<readonly string[]>
 }
 
-/** A screen whose state type its `state` factory gives: the model step reads the state as that type. */
-export function defineScreen<S extends object = ScreenState>(definition: ScreenDefinition<S>): ScreenDefinition<S> {
+/** The steps of a screen held to one state type both ways: a model step may not ask more of the state than its factory makes. */
+interface ScreenSteps<S extends object> {
+  model?: (ctx: ScreenContext<S>) => unknown
+  state?: () => S
+}
+
+/**
+ * A screen whose state type its `state` factory gives: the model step reads the state as that
+ * type, and one that asks for more than the factory makes is refused.
+ */
+export function defineScreen<S extends object = ScreenState>(definition: ScreenDefinition<S> & ScreenSteps<S>): ScreenDefinition<S> {
   return definition
 }
 
