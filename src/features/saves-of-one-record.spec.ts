@@ -63,10 +63,23 @@ async function type(field: string, text: string): Promise<void> {
   await v.h.wrapper.find(`[name="${field}"]`).setValue(text)
 }
 
+/** The roads to a second visit of a record's form: a new entry from the list, or Back onto the form's own entry once its back arrow left it. */
+const SECOND_VISITS: Record<string, (feature: Feature, id: string) => Promise<unknown>> = {
+  'its list, then its form': async (feature, id) => {
+    await v.h.go(feature.route('index'))
+    await v.h.go(feature.route('edit'), { id })
+  },
+  "its back arrow, then the browser's Back": async () => {
+    await clickAndSettle(v.h.wrapper.find('[data-action="left"], [data-action="left-action"]'))
+    v.h.router.back()
+    await settle()
+  },
+}
+
 describe.each(FORMS)('%s', (name, kind, id, field) => {
   const feature = featureOf(name)
 
-  it('a second visit saves once the first visit\'s slow save is answered: the later text is stored and shown', async () => {
+  it.each(Object.keys(SECOND_VISITS))("a second visit (%s) saves once the first visit's slow save is answered: the later text is stored and shown", async (road) => {
     await v.open(ADMIN, { history: 'browser' })
     const path = await openForm(feature, id, field)
     await type(field, 'FIRST')
@@ -78,10 +91,10 @@ describe.each(FORMS)('%s', (name, kind, id, field) => {
     await clickAndSettle(saveControl())
     expect(patches(path)).toHaveLength(1)
 
-    // the list, then the same record's form again, while the first save is on its way
-    await v.h.go(feature.route('index'))
-    await v.h.go(feature.route('edit'), { id })
+    // the same record's form again, while the first save is on its way
+    await SECOND_VISITS[road](feature, id)
     expect(v.h.current()).toBe(feature.route('edit'))
+    expect(v.h.router.currentRoute.value.params).toEqual({ id })
     expect(saveControl().attributes('aria-disabled')).toBe('true')
     await type(field, 'SECOND')
     await clickAndSettle(saveControl())
