@@ -146,3 +146,17 @@ it("the account's profile shows its save busy while the account's save from its 
   await settle()
   expect(saveControl().attributes('aria-disabled')).toBe('false')
 })
+
+it("the lead's detail shows its Submit busy while the lead's save from its form is under way", async () => {
+  await v.open(ADMIN, { history: 'browser' })
+  const path = await openForm(featureOf('moru-lead'), '1', 'deskripsi')
+  await type('deskripsi', 'FIRST')
+  const release = holdSave(path)
+  await clickAndSettle(saveControl())
+  await v.h.go('moru-lead.detail', { id: '1' })
+  const submit = () => v.h.wrapper.find('[data-action="submit"]')
+  expect(submit().attributes('disabled')).toBeDefined()
+  await release()
+  await settle()
+  expect(submit().attributes('disabled')).toBeUndefined()
+})
