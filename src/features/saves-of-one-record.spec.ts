@@ -63,6 +63,17 @@ async function type(field: string, text: string): Promise<void> {
   await v.h.wrapper.find(`[name="${field}"]`).setValue(text)
 }
 
+/** Signed in, the record's form opened, "FIRST" typed and Save pressed, its PATCH held: the record's address and the answer's release. */
+async function savedSlowly(feature: Feature, id: string, field: string): Promise<{ path: string; release: () => Promise<void> }> {
+  await v.open(ADMIN, { history: 'browser' })
+  const path = await openForm(feature, id, field)
+  await type(field, 'FIRST')
+  const release = holdSave(path)
+  await clickAndSettle(saveControl())
+  expect(patches(path)).toHaveLength(1)
+  return { path, release }
+}
+
 /** The roads to a second visit of a record's form: a new entry from the list, or Back onto the form's own entry once its back arrow left it. */
 const SECOND_VISITS: Record<string, (feature: Feature, id: string) => Promise<unknown>> = {
   'its list, then its form': async (feature, id) => {
@@ -80,12 +91,7 @@ describe.each(FORMS)('%s', (name, kind, id, field) => {
   const feature = featureOf(name)
 
   it.each(Object.keys(SECOND_VISITS))("a second visit (%s) saves once the first visit's slow save is answered: the later text is stored and shown", async (road) => {
-    await v.open(ADMIN, { history: 'browser' })
-    const path = await openForm(feature, id, field)
-    await type(field, 'FIRST')
-    const release = holdSave(path)
-    await clickAndSettle(saveControl())
-    expect(patches(path)).toHaveLength(1)
+    const { path, release } = await savedSlowly(feature, id, field)
     // a press meanwhile on the same visit shows why it does nothing
     expect(saveControl().attributes('aria-disabled')).toBe('true')
     await clickAndSettle(saveControl())
@@ -110,20 +116,19 @@ describe.each(FORMS)('%s', (name, kind, id, field) => {
     await clickAndSettle(saveControl())
     await settle()
     expect(patches(path)).toHaveLength(2)
+    // the later save's own next screen, and nothing told of the earlier one
+    expect(v.h.current()).toBe(feature.route('detail'))
+    expect(v.h.wrapper.find('[data-messages]').exists()).toBe(false)
     expect(v.backEnd.standin.db.get(feature.recordType.name, id)?.attrs[field]).toBe('SECOND')
     expect(store.peekRecord(feature.recordType.name, id)?.[field]).toBe('SECOND')
     expect(v.h.wrapper.text()).not.toContain('FIRST')
   })
 
   it('a refusal that comes once the person is on another form says which record was not saved', async () => {
-    await v.open(ADMIN, { history: 'browser' })
-    const path = await openForm(feature, id, field)
     v.backEnd.standin.route('PATCH', `/${feature.recordType.plural}/:id`, () =>
       new Response(JSON.stringify({ errors: [{ status: '405', title: 'Method Not Allowed.' }] }), { status: 405, headers: { 'Content-Type': 'application/vnd.api+json' } }),
     )
-    await type(field, 'FIRST')
-    const release = holdSave(path)
-    await clickAndSettle(saveControl())
+    const { release } = await savedSlowly(feature, id, field)
     await v.h.go('contact-resource.create')
     await release()
     await settle()
@@ -133,11 +138,7 @@ describe.each(FORMS)('%s', (name, kind, id, field) => {
 })
 
 it("the account's profile shows its save busy while the account's save from its form is under way, and sends nothing on a press", async () => {
-  await v.open(ADMIN, { history: 'browser' })
-  const path = await openForm(featureOf('account-management'), '1', 'customerName')
-  await type('customerName', 'FIRST')
-  const release = holdSave(path)
-  await clickAndSettle(saveControl())
+  const { path, release } = await savedSlowly(featureOf('account-management'), '1', 'customerName')
   await v.h.go('account-management.detail', { id: '1' })
   expect(saveControl().attributes('aria-disabled')).toBe('true')
   await clickAndSettle(saveControl())
@@ -148,11 +149,7 @@ it("the account's profile shows its save busy while the account's save from its 
 })
 
 it("the lead's detail shows its Submit busy while the lead's save from its form is under way", async () => {
-  await v.open(ADMIN, { history: 'browser' })
-  const path = await openForm(featureOf('moru-lead'), '1', 'deskripsi')
-  await type('deskripsi', 'FIRST')
-  const release = holdSave(path)
-  await clickAndSettle(saveControl())
+  const { release } = await savedSlowly(featureOf('moru-lead'), '1', 'deskripsi')
   await v.h.go('moru-lead.detail', { id: '1' })
   const submit = () => v.h.wrapper.find('[data-action="submit"]')
   expect(submit().attributes('disabled')).toBeDefined()
