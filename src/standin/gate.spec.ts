@@ -314,6 +314,9 @@ describe('a to-many list of rows that name their holder', () => {
     for (const { type, name, back } of moving) {
       const { first, second, row } = holders(standin, type, name, back)
       const child = recordType(type.links[name].type)
+      // the first record lists the row in its own stored list, as a write of that list leaves it
+      const firstRow = standin.db.get(type.name, first)!
+      firstRow.links[name] = standin.db.linkedIds(type, firstRow, name)
       const answer = await askStandin(standin, token, 'PATCH', `/${type.plural}/${second}`, { data: { type: type.plural, id: second, relationships: { [dasherize(name)]: { data: [{ type: child.plural, id: row }] } } } })
       expect(answer.status, `${type.name}.${name}`).toBe(200)
       const holding = standin.db.all(type.name).filter((r) => standin.db.linkedIds(type, r, name).includes(row)).map((r) => r.id)
@@ -353,6 +356,13 @@ describe('a to-many list of rows that name their holder', () => {
       expect(answer, `${type.name}.${name}`).toEqual({ status: 422, body: { errors: [{ status: '422', title: 'Invalid Attribute', detail: `${wire} has no row ${row} of this record`, source: { pointer: `/data/relationships/${wire}/data/0` } }] } })
       expect(snapshot(standin)).toBe(dbBefore)
       expect(standin.db.get(child.name, row)?.links[back]).toBe(first)
+      // a row that names no holder of its own, but that the first record's stored list names, is kept as well
+      standin.db.get(child.name, row)!.links[back] = null
+      standin.db.get(type.name, first)!.links[name] = [row]
+      const listedBefore = snapshot(standin)
+      const listed = await askStandin(standin, token, 'PATCH', `/${type.plural}/${second}`, { data: { type: type.plural, id: second, relationships: { [wire]: { data: [{ type: child.plural, id: row }] } } } })
+      expect(listed.status, `${type.name}.${name} listed by ${first}`).toBe(422)
+      expect(snapshot(standin)).toBe(listedBefore)
     }
   })
 })
