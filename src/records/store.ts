@@ -4,8 +4,8 @@ import { reactive } from 'vue'
 import { defineRecordType, hasRecordType, recordType, recordTypeByPlural, type AttrDef, type RecordType } from './schema'
 import { camelize, dasherize } from './inflect'
 import { deserializeAttr } from './transforms'
-import { makeRecord, markDeleted, isNew, isLoaded, rawRecord, typeOf, type AppRecord, type InFlight, type LinkValues, type Values } from './record'
-import { beginSave, fillAnswered, markLinkKnown, refreshCame, reloadCame, saveAnswered, saveFailed, toSend, withRows } from './layers'
+import { makeRecord, markDeleted, isNew, isLoaded, rawRecord, typeOf, type AppRecord, type LinkValues, type Values } from './record'
+import { beginSave, layersOf, withRows, type InFlight, type RecordLayers } from './layers'
 import { resourceUrl, sendRecordRequest } from './adapter'
 import { serializeDocument, type JsonApiDocument, type Linkage, type Pagination, type ResourceObject } from './wire'
 import { RecordAccessError } from './failures'
@@ -121,10 +121,12 @@ function memberOf(type: RecordType, known: Map<string, Member>, wireName: string
  */
 interface Load {
   made: Set<AppRecord>
-  land: (record: AppRecord, attributes: Values, links: LinkValues | null) => void
+  /** how a record the store holds already takes in what the answer carries of it */
+  takeIn: (layers: RecordLayers, attributes: Values, links: LinkValues | null) => void
 }
 
-const refresh = (): Load => ({ made: new Set(), land: refreshCame })
+const refresh = (): Load => ({ made: new Set(), takeIn: (layers, attributes, links) => layers.refreshed(attributes, links) })
+const reload = (): Load => ({ made: new Set(), takeIn: (layers, attributes, links) => layers.reloaded(attributes, links) })
 
 export class RecordStore {
   private records = new Map<string, Map<string, AppRecord>>()
@@ -187,9 +189,9 @@ export class RecordStore {
       record = makeRecord(type, id, false)
       bucket.set(id, record)
       made = true
-    } else if (load.made.has(record) && !isLoaded(record)) {
-      made = true
     }
+    const layers = layersOf(record)
+    if (!made && load.made.has(record) && !layers.isLoaded) made = true
     const known = membersOf(type)
     const attributes: Record<string, unknown> = {}
     let links: Record<string, AppRecord | AppRecord[] | null> | null = null
@@ -213,10 +215,10 @@ export class RecordStore {
       const value = this.linked(rel.data ?? null, load)
       if (member.link) (links ??= {})[member.name] = value
       else (undeclared ??= {})[member.name] = value
-      if (member.many) markLinkKnown(record, member.name)
+      if (member.many) layers.markLinkKnown(member.name)
     }
-    if (made) fillAnswered(record, attributes, links)
-    else load.land(record, attributes, links)
+    if (made) layers.answered(attributes, links)
+    else load.takeIn(layers, attributes, links)
     // a record the store had already may be on screen: write through it so that views follow
     if (undeclared) Object.assign(made ? rawRecord(record) : record, undeclared)
     this.joinLive(type.name, record)
@@ -280,7 +282,7 @@ export class RecordStore {
     // a list or nothing where one record was due is a failed read, never a record without an id
     if (!oneResource(doc)) throw new NoRecordError(NO_RECORD_MESSAGE)
     // a deliberate reload shows over every change
-    return this.load(doc ?? {}, options.reload === true ? { made: new Set(), land: reloadCame } : refresh()) as AppRecord
+    return this.load(doc ?? {}, options.reload === true ? reload() : refresh()) as AppRecord
   }
 
   /**
@@ -325,17 +327,18 @@ export class RecordStore {
    * save leaves everything on the record as changed.
    */
   async save(record: AppRecord): Promise<AppRecord> {
-    const type = typeOf(record)
-    const creating = isNew(record) || record.id === null || record.id === undefined
+    const layers = layersOf(record)
+    const { type } = layers
+    const creating = layers.isNew || record.id === null || record.id === undefined
     const url = creating ? resourceUrl(type.plural) : resourceUrl(type.plural, String(record.id))
-    const sent = toSend(record)
+    const sent = layers.toSend()
     // a value that cannot travel fails the save before anything is under way
     const body = serializeDocument(sent)
     beginSave(sent)
     // the record and its rows whose answer has not come yet, by their plain objects
     const waiting = new Map<AppRecord, InFlight>(withRows(sent).map((layer) => [layer.record, layer]))
     const failed = () => {
-      for (const layer of waiting.values()) saveFailed(layer)
+      for (const layer of waiting.values()) layersOf(layer.record).saveFailed(layer)
       waiting.clear()
     }
     let doc: JsonApiDocument | null
@@ -347,7 +350,7 @@ export class RecordStore {
     }
     // a to-many list this save sent is known to the back end, whether or not the answer carries it
     for (const [name, link] of Object.entries(type.links)) {
-      if (link.kind === 'hasMany' && body.data.relationships?.[dasherize(name)]) markLinkKnown(record, name)
+      if (link.kind === 'hasMany' && body.data.relationships?.[dasherize(name)]) layers.markLinkKnown(name)
     }
     const answer = oneResource(doc)
     // a create is answered with the record it made; anything else leaves it unsaved, everything typed on it
@@ -359,12 +362,12 @@ export class RecordStore {
     if (answer && doc) {
       const load: Load = {
         made: new Set(),
-        land: (answered, attributes, links) => {
-          const layer = waiting.get(rawRecord(answered))
-          if (!layer) return refreshCame(answered, attributes, links)
+        takeIn: (answered, attributes, links) => {
+          const layer = waiting.get(answered.record)
+          if (!layer) return answered.refreshed(attributes, links)
           // this save's own answer: what was sent and what the answer says are saved, what changed meanwhile stays changed
           waiting.delete(layer.record)
-          saveAnswered(layer, attributes, links)
+          answered.saveAnswered(layer, attributes, links)
         },
       }
       try {
@@ -378,7 +381,7 @@ export class RecordStore {
       }
     }
     // rows the answer did not bring back are saved as they were sent
-    for (const layer of waiting.values()) saveAnswered(layer)
+    for (const layer of waiting.values()) layersOf(layer.record).saveAnswered(layer)
     return record
   }
 
