@@ -325,6 +325,18 @@ export class RecordLayers {
     return { record: this.record, isNew: this.isNew, attrs, links, unsaved, rows }
   }
 
+  /**
+   * Sets a save of the record off: its in-flight layer (its embedded rows'
+   * inside) is made and written as the request's body by `write`, which may
+   * refuse it before anything is under way; then what it sends moves from the
+   * changes into flight.
+   */
+  setOff<Body>(write: (layer: InFlight) => Body): SaveUnderWay<Body> {
+    const layer = this.toSend()
+    const body = write(layer)
+    return new SaveUnderWay(layer, body)
+  }
+
   /** A save of this record sets off: what it sends moves from the changes into its layer in flight. */
   sent(layer: InFlight): void {
     this.inFlight = [...this.inFlight, layer]
@@ -501,15 +513,62 @@ export const markSaved = (record: AppRecord): void => layersOf(record).markSaved
 export const toSend = (record: AppRecord): InFlight => layersOf(record).toSend()
 
 /** The in-flight layer and, in turn, those of its embedded rows: every record one save sends. */
-export function withRows(layer: InFlight, into: InFlight[] = []): InFlight[] {
+function withRows(layer: InFlight, into: InFlight[] = []): InFlight[] {
   into.push(layer)
   for (const row of layer.rows.values()) withRows(row, into)
   return into
 }
 
-/** A save sets off (call it as the request is sent): the record's and its rows' changes move into flight. */
-export function beginSave(layer: InFlight): void {
-  for (const each of withRows(layer)) layersOf(each.record).sent(each)
+/**
+ * A save under way: the records it sends (the record and its embedded rows)
+ * whose answer has not come yet, and what each answer or failure does to
+ * their layers.
+ */
+export class SaveUnderWay<Body = unknown> {
+  /** by their plain objects */
+  private waiting = new Map<AppRecord, { layers: RecordLayers; layer: InFlight }>()
+
+  constructor(
+    readonly layer: InFlight,
+    readonly body: Body,
+  ) {
+    for (const each of withRows(layer)) {
+      const layers = layersOf(each.record)
+      layers.sent(each)
+      this.waiting.set(each.record, { layers, layer: each })
+    }
+  }
+
+  /** The back end took the request: a to-many list it sent is known to it, whether or not the answer carries it. */
+  delivered(): void {
+    const { links } = this.layer
+    const layers = layersOf(this.layer.record)
+    for (const name in links) if (layers.shape.members.get(name) === 'many') layers.markLinkKnown(name)
+  }
+
+  /**
+   * How a record the store holds takes what the save's answer carries of it:
+   * the record's own save answer (what was sent and what the answer says are
+   * saved, what changed meanwhile stays changed), or a refresh of any other.
+   */
+  readonly takeIn = (layers: RecordLayers, attributes: Values, links: LinkValues | null): void => {
+    const waiting = this.waiting.get(layers.record)
+    if (!waiting) return layers.refreshed(attributes, links)
+    this.waiting.delete(layers.record)
+    layers.saveAnswered(waiting.layer, attributes, links)
+  }
+
+  /** The save ended: the records the answer did not bring back are saved as they were sent. */
+  done(): void {
+    for (const { layers, layer } of this.waiting.values()) layers.saveAnswered(layer)
+    this.waiting.clear()
+  }
+
+  /** The save was refused, lost, or its answer could not be loaded: what it did not reach is not known to be saved. */
+  failed(): void {
+    for (const { layers, layer } of this.waiting.values()) layers.saveFailed(layer)
+    this.waiting.clear()
+  }
 }
 
 /**

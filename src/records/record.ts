@@ -154,11 +154,6 @@ export function makeRecord(typeOrName: string | RecordType, id: string | null, i
   return record
 }
 
-/** The record itself: it is its own plain object (a record wrapped by a reactive holder comes back as it is). */
-export function rawRecord(record: AppRecord): AppRecord {
-  return toRaw(record)
-}
-
 export function typeOf(record: AppRecord): RecordType {
   return layersOf(record).type
 }

@@ -4,8 +4,8 @@ import { reactive } from 'vue'
 import { defineRecordType, hasRecordType, recordType, recordTypeByPlural, type AttrDef, type RecordType } from './schema'
 import { camelize, dasherize } from './inflect'
 import { deserializeAttr } from './transforms'
-import { makeRecord, markDeleted, isNew, isLoaded, rawRecord, typeOf, type AppRecord, type LinkValues, type Values } from './record'
-import { beginSave, layersOf, withRows, type InFlight, type RecordLayers } from './layers'
+import { makeRecord, markDeleted, isNew, isLoaded, typeOf, type AppRecord, type LinkValues, type Values } from './record'
+import { layersOf, type RecordLayers } from './layers'
 import { resourceUrl, sendRecordRequest } from './adapter'
 import { serializeDocument, type JsonApiDocument, type Linkage, type Pagination, type ResourceObject } from './wire'
 import { RecordAccessError } from './failures'
@@ -219,8 +219,8 @@ export class RecordStore {
     }
     if (made) layers.answered(attributes, links)
     else load.takeIn(layers, attributes, links)
-    // a record the store had already may be on screen: write through it so that views follow
-    if (undeclared) Object.assign(made ? rawRecord(record) : record, undeclared)
+    // a record the store had already may be on screen: views that read these follow them
+    if (undeclared) Object.assign(record, undeclared)
     this.joinLive(type.name, record)
     return record
   }
@@ -331,57 +331,37 @@ export class RecordStore {
     const { type } = layers
     const creating = layers.isNew || record.id === null || record.id === undefined
     const url = creating ? resourceUrl(type.plural) : resourceUrl(type.plural, String(record.id))
-    const sent = layers.toSend()
     // a value that cannot travel fails the save before anything is under way
-    const body = serializeDocument(sent)
-    beginSave(sent)
-    // the record and its rows whose answer has not come yet, by their plain objects
-    const waiting = new Map<AppRecord, InFlight>(withRows(sent).map((layer) => [layer.record, layer]))
-    const failed = () => {
-      for (const layer of waiting.values()) layersOf(layer.record).saveFailed(layer)
-      waiting.clear()
-    }
+    const save = layers.setOff(serializeDocument)
     let doc: JsonApiDocument | null
     try {
-      doc = await sendRecordRequest(creating ? 'POST' : 'PATCH', url, body)
+      doc = await sendRecordRequest(creating ? 'POST' : 'PATCH', url, save.body)
     } catch (e) {
-      failed()
+      save.failed()
       throw e
     }
-    // a to-many list this save sent is known to the back end, whether or not the answer carries it
-    for (const [name, link] of Object.entries(type.links)) {
-      if (link.kind === 'hasMany' && body.data.relationships?.[dasherize(name)]) layers.markLinkKnown(name)
-    }
+    save.delivered()
     const answer = oneResource(doc)
     // a create is answered with the record it made; anything else leaves it unsaved, everything typed on it
     if (!answer && creating) {
-      failed()
+      save.failed()
       throw new NoRecordError(UNCONFIRMED_SAVE_MESSAGE)
     }
     // an update may be answered 204, or 200 with no record: the back end holds what was sent
     if (answer && doc) {
-      const load: Load = {
-        made: new Set(),
-        takeIn: (answered, attributes, links) => {
-          const layer = waiting.get(answered.record)
-          if (!layer) return answered.refreshed(attributes, links)
-          // this save's own answer: what was sent and what the answer says are saved, what changed meanwhile stays changed
-          waiting.delete(layer.record)
-          answered.saveAnswered(layer, attributes, links)
-        },
-      }
+      const load: Load = { made: new Set(), takeIn: save.takeIn }
       try {
         for (const resource of doc.included ?? []) this.pushResource(resource, load)
-        this.adopt(record, answer)
+        this.adopt(layers, answer)
         this.pushResource(answer, load)
       } catch (e) {
         // an answer that cannot be loaded: what it did not reach is not known to be saved
-        failed()
+        save.failed()
         throw e
       }
     }
     // rows the answer did not bring back are saved as they were sent
-    for (const layer of waiting.values()) layersOf(layer.record).saveAnswered(layer)
+    save.done()
     return record
   }
 
@@ -390,8 +370,8 @@ export class RecordStore {
    * take the ids the back end gave them (rows matched by position), so that
    * the answer updates these same objects instead of adding copies.
    */
-  private adopt(record: AppRecord, answer: ResourceObject): void {
-    const type = typeOf(record)
+  private adopt(layers: RecordLayers, answer: ResourceObject): void {
+    const { type, record } = layers
     if (answer.id !== null && answer.id !== undefined && record.id !== String(answer.id)) {
       if (record.id !== null && record.id !== undefined) this.bucket(type.name).delete(String(record.id))
       record.id = String(answer.id)
@@ -399,12 +379,12 @@ export class RecordStore {
     }
     for (const [name, link] of Object.entries(type.links)) {
       if (!link.embedded) continue
-      const rows = (record[name] as AppRecord[] | undefined) ?? []
+      const rows = layers.valueOf(name, 'many') as AppRecord[]
       const answered = answer.relationships?.[dasherize(name)]?.data
       if (!Array.isArray(answered)) continue
       rows.forEach((row, i) => {
         const item = answered[i] as ResourceObject | undefined
-        if (item) this.adopt(row, item)
+        if (item) this.adopt(layersOf(row), item)
       })
     }
   }
