@@ -11,7 +11,7 @@
 // layer beneath has come to hold, is no change: each move of the layers
 // beneath lets it go, and the record shows what now lies beneath.
 import { shallowReactive, toRaw } from 'vue'
-import type { AppRecord, LinkValue, LinkValues, MemberKind, Shape, Values } from './record'
+import type { AppRecord, LinkValue, LinkValues, MemberKind, Shape, Values } from './shape'
 import type { RecordType } from './schema'
 
 /**
