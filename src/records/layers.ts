@@ -490,8 +490,9 @@ export const LAYERS: unique symbol = Symbol('layers')
 
 /** The layers of a record, or undefined for any other value. */
 export function layersIfRecord(value: unknown): RecordLayers | undefined {
+  // a record is never wrapped by Vue, so no plain object needs looking for
   if (typeof value !== 'object' || value === null) return undefined
-  return (toRaw(value) as { [LAYERS]?: RecordLayers })[LAYERS]
+  return (value as { [LAYERS]?: RecordLayers })[LAYERS]
 }
 
 /** The layers of a record, whichever face of it was given. */

@@ -97,13 +97,16 @@ export function isRecord(value: unknown): value is AppRecord {
  * long list of a wide type cheap.
  */
 export function makeRecord(typeOrName: string | RecordType, id: string | null, isNew: boolean): AppRecord {
-  const type = typeof typeOrName === 'string' ? recordType(typeOrName) : typeOrName
+  return makeLayers(typeof typeOrName === 'string' ? recordType(typeOrName) : typeOrName, id, isNew).record
+}
+
+/** Makes a bare record of the type, and answers its layers (the record is theirs: `layers.record`). */
+export function makeLayers(type: RecordType, id: string | null, isNew: boolean): RecordLayers {
   const layers = new RecordLayers(type, shapeOf(type), isNew)
   const kept: AppRecord = { id }
   stampLayers(kept, layers)
-  const record = new Proxy(kept, MEMBERS)
-  layers.record = record
-  return record
+  layers.record = new Proxy(kept, MEMBERS)
+  return layers
 }
 
 export function typeOf(record: AppRecord): RecordType {

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { defineRecordType, hasRecordType, recordType, recordTypeByPlural, type AttrDef, type RecordType } from './schema'
 import { camelize, dasherize } from './inflect'
 import { deserializeAttr } from './transforms'
-import { makeRecord, markDeleted, isNew, isLoaded, typeOf, type AppRecord, type LinkValues, type Values } from './record'
+import { makeLayers, makeRecord, markDeleted, isNew, isLoaded, typeOf, type AppRecord, type LinkValues, type Values } from './record'
 import { layersOf, type RecordLayers } from './layers'
 import { resourceUrl, sendRecordRequest } from './adapter'
 import { serializeDocument, type JsonApiDocument, type Linkage, type Pagination, type ResourceObject } from './wire'
@@ -184,14 +184,17 @@ export class RecordStore {
     const bucket = this.bucket(type.name)
     let record = bucket.get(id)
     // a record made for this answer (or for a link earlier in it) has no changes to keep
-    let made = false
+    let layers: RecordLayers
+    let made: boolean
     if (!record) {
-      record = makeRecord(type, id, false)
+      layers = makeLayers(type, id, false)
+      record = layers.record
       bucket.set(id, record)
       made = true
+    } else {
+      layers = layersOf(record)
+      made = load.made.has(record) && !layers.isLoaded
     }
-    const layers = layersOf(record)
-    if (!made && load.made.has(record) && !layers.isLoaded) made = true
     const known = membersOf(type)
     const attributes: Record<string, unknown> = {}
     let links: Record<string, AppRecord | AppRecord[] | null> | null = null
