@@ -298,7 +298,7 @@ export class RecordLayers {
 
   /**
    * What a save of the record would send now: its in-flight layer, and its
-   * embedded rows' inside, not under way yet (`beginSave` sets it off).
+   * embedded rows' inside, not under way yet (`setOff` sets it off).
    */
   toSend(): InFlight {
     const { type, shape } = this

@@ -1,4 +1,4 @@
-// Record instances: one reactive object per type and id, attributes and links
+// Record instances: one object per type and id, attributes and links
 // read as plain properties (`branch.branchName`, `branch.dealer`) from the
 // record's layers, bookkeeping kept apart so that enumerating a record yields
 // its data only.
