@@ -2,7 +2,7 @@
 // read as plain properties (`branch.branchName`, `branch.dealer`) from the
 // record's layers, bookkeeping kept apart so that enumerating a record yields
 // its data only.
-import { reactive, toRaw } from 'vue'
+import { markRaw, reactive, toRaw } from 'vue'
 import { recordType, type RecordType } from './schema'
 import { shapeOf, type AppRecord } from './shape'
 import { LAYERS, layersIfRecord, layersOf, layersOn, RecordLayers, stampLayers } from './layers'
@@ -23,8 +23,7 @@ export type { InFlight } from './layers'
 const MEMBERS: ProxyHandler<AppRecord> = {
   get(target, key, receiver) {
     if (key === LAYERS) return layersOn(target)
-    if (key === '__v_skip') return true
-    if (typeof key !== 'string' || key.startsWith('__v_')) return Reflect.get(target, key, receiver)
+    if (typeof key !== 'string') return Reflect.get(target, key, receiver)
     const layers = layersOn(target) as RecordLayers
     const kind = layers.shape.members.get(key)
     let value: unknown
@@ -63,7 +62,7 @@ const MEMBERS: ProxyHandler<AppRecord> = {
     return true
   },
   has(target, key) {
-    if (typeof key !== 'string' || key.startsWith('__v_')) return Reflect.has(target, key)
+    if (typeof key !== 'string') return Reflect.has(target, key)
     const layers = layersOn(target) as RecordLayers
     layers.watch(key)
     const kind = layers.shape.members.get(key)
@@ -103,7 +102,8 @@ export function makeRecord(typeOrName: string | RecordType, id: string | null, i
 /** Makes a bare record of the type, and answers its layers (the record is theirs: `layers.record`). */
 export function makeLayers(type: RecordType, id: string | null, isNew: boolean): RecordLayers {
   const layers = new RecordLayers(type, shapeOf(type), isNew)
-  const kept: AppRecord = { id }
+  // kept out of Vue's own reactive wrapping: the record tells its views of changes itself
+  const kept: AppRecord = markRaw({ id })
   stampLayers(kept, layers)
   layers.record = new Proxy(kept, MEMBERS)
   return layers
