@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { browserWorkers, shuffleSeed, testShares } from './browser-workers.mjs'
 import { commandLine, fileTimes, reportCounts, seedLine, stageLines, timesLine } from './test-all.mjs'
-import { shuffleBands } from '../e2e/support/sequencer'
+import { shuffleBands, SweepFirst } from '../e2e/support/sequencer'
+import browserConfig from '../vitest.e2e.config'
 
 describe('browser test workers', () => {
   it.each([
@@ -27,6 +28,12 @@ describe('the seed of the browser tests\' order', () => {
     [{ ZQ_E2E_SEED: '1.5' }, 777],
   ])('with %o is %i', (env, seed) => {
     expect(shuffleSeed(env, () => 777)).toBe(seed)
+  })
+
+  it('shuffles the browser tests\' files and the tests in each, on the long-first order, with a whole-number seed', () => {
+    const sequence = browserConfig.test?.sequence
+    expect(sequence).toMatchObject({ sequencer: SweepFirst, shuffle: { files: true, tests: true } })
+    expect(Number.isInteger(sequence?.seed)).toBe(true)
   })
 
   it('is printed with the way to run that order again', () => {
