@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineRecordType, string, number, boolean, date, datetime, belongsTo } from '@/records/schema'
 import { encodeQuery, type QueryObject } from '@/records/query'
 import { Standin } from './server'
+import { openKinds } from '@/test/standin'
 
 defineRecordType('lq-owner', { attrs: { ownerName: string() } })
 defineRecordType('lq-activity', { attrs: { subject: string() } })
@@ -25,6 +26,7 @@ let token: string
 
 beforeEach(() => {
   standin = new Standin({ basePath: '/api' })
+  openKinds(standin, 'lq-account', 'lq-activity', 'lq-activity-contact', 'lq-bulk', 'lq-bulk-row', 'lq-owner')
   token = standin.issueToken('1')
   standin.db.seed('lq-owner', [{ id: 1, ownerName: 'Andi' }, { id: 2, ownerName: 'Budi' }])
   standin.db.seed('lq-account', [

@@ -10,7 +10,7 @@ import { dasherize } from '../../records/inflect'
 import { accountTables } from './accounts-data'
 import { dayText } from './sample-rows'
 import { accountWorkbookEndpoints } from './accounts-workbooks'
-import { FULL_RIGHTS, addFunction, grantRight, sameValue, type FunctionEntry } from './rights'
+import { FULL_RIGHTS, addFunction, grantRight, sameValue, type FunctionEntry, governs, partOf, BACK_END_OWN } from './rights'
 import { dealerRecords } from './dealer-records'
 import { addDemoUser } from './shell-session-data'
 import { queryText } from '../list-query'
@@ -184,6 +184,26 @@ function setStatus(ctx: RequestContext): Response {
 }
 
 export function endpoints(standin: Standin): void {
+  governs(standin, {
+    'account-address': partOf('account-management'),
+    'account-contact': partOf('account-management'),
+    'account-customer-uio': partOf('account-management'),
+    'account-management': 'account_management',
+    'account-team': partOf('account-management'),
+    'account-unit-sales-order': partOf('account-management'),
+    'account-validation': 'account_validation',
+    'account-validation-detail': partOf('account-validation'),
+    'account-vehicle': partOf('account-management'),
+    'contact-resource': 'contact_resource',
+    'moru-account-activity': partOf('account-management'),
+    'moru-account-lead': partOf('account-management'),
+    'moru-account-opportunity': partOf('account-management'),
+    'sub-business-segment': 'sub_business_segment',
+    'vehicle-management': 'vehicle_management',
+    'contact-email-flag': BACK_END_OWN,
+    'contact-sms-flag': BACK_END_OWN,
+    'contact-wa-flag': BACK_END_OWN,
+  })
   const { db } = standin
   // an account's addresses, contacts, team, units and summaries go with it; the records that name it (leads,
   // opportunities, activities, complaints, guests) keep it. A contact or a vehicle that goes leaves the

@@ -5,12 +5,22 @@
 import type { Standin } from '../server'
 import type { FieldReader } from '../list-query'
 import { customerEventRows, eventAttendanceRows, eventBudgetRows, eventFileRows, eventResourceRows, eventRows } from './events-data'
-import { FULL_RIGHTS, addFunction, grantRight } from './rights'
+import { FULL_RIGHTS, addFunction, grantRight, governs, partOf } from './rights'
 import { dealerRecords } from './dealer-records'
 import { GROUPS } from './shell-session-data'
 import { queryText } from '../list-query'
 
 export function endpoints(standin: Standin): void {
+  governs(standin, {
+    'moru-account-customer-event': partOf('account-management'),
+    'moru-event': 'moru_event',
+    'moru-event-attachment': partOf('moru-event'),
+    'moru-event-attendance': partOf('moru-event'),
+    'moru-event-attendance-attachment': partOf('moru-event-attendance'),
+    'moru-event-attendance-uio': partOf('moru-event-attendance'),
+    'moru-event-budget': partOf('moru-event'),
+    'moru-event-resource': partOf('moru-event'),
+  })
   // an event's resources, budgets, attachments and guests go with it, and with a guest the account profile's
   // invitation; a guest names an account and a contact, which stay while he does, and the lead he came with,
   // which may go before him

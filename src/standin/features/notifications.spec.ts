@@ -45,7 +45,8 @@ describe('notifications on the stand-in', () => {
 
   it.each([
     ['a salesman, his own', '103', '103', 204],
-    ['a salesman, someone else\'s', '103', '101', 422],
+    // another's token is not there for him: answered as a missing one
+    ['a salesman, someone else\'s', '103', '101', 404],
     ['the administrator, someone else\'s', '101', '103', 204],
   ])('a push token removed by %s', async (_case, caller, owner, status) => {
     const stored = standin.db.all('fcm-token').find((r) => String(r.links.coreUser) === owner)!
