@@ -66,7 +66,7 @@ export function endpoints(standin: Standin): void {
     'item-class': keptByAdministrators(standin),
     'master-event-type': keptByAdministrators(standin),
     'pdi-operation-code': keptByAdministrators(standin),
-    top: keptByAdministrators(standin),
+    top: 'tops',
   })
   const { db } = standin
 
