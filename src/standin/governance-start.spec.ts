@@ -2,13 +2,12 @@
 // function the sample does not hold: a kind nobody declared would otherwise be open to all.
 import { describe, expect, it } from 'vitest'
 import { defineRecordType, string } from '@/records/schema'
-import { menuFunctions } from '@/app/menus/side-menu'
-import { createStandin, type CreateOptions } from './index'
+import { startedStandin } from '@/test/standin'
+import type { CreateOptions } from './index'
 
 defineRecordType('gs-crate', { attrs: { label: string() } })
 
-const started = (declare?: CreateOptions['declare']) =>
-  () => createStandin({ basePath: '/api', menuFunctions: menuFunctions(), declare })
+const started = (declare?: CreateOptions['declare']) => () => startedStandin(declare)
 
 describe('the stand-in starts', () => {
   it('not while a kind declares neither a menu function, a record it is a part of, nor the back end', () => {

@@ -1,20 +1,13 @@
 // What governs each kind, judged apart from the gate: every kind and every demo user, the
 // answer expected from the sample rights rows of the user's group on the kind's declared
 // function (a part's being its record's), or, for the back end's own, from the roads its
-// screens name; and the function each kind declares is the menu function of the app's own
-// screens of that kind, so that the two declarations check each other.
+// screens name. (That the declared function is the menu's for the app's own screens of the
+// kind is held beside the menus.)
 import { describe, expect, it } from 'vitest'
 import { allRecordTypes, type RecordType } from '@/records/schema'
-import { registeredFeatures } from '@/screens/registrations'
-import { loadSubsystem } from '@/core/router/screens'
-import { firstSegment } from '@/core/router/route-map'
-import { menuFunctionRoutes } from '@/app/menus/side-menu'
-import { subsystemModules } from '@/features'
 import { declaredFunction, startedStandin } from '@/test/standin'
 import type { Row } from './db'
 import type { RequestContext } from './context'
-
-await Promise.all(Object.keys(subsystemModules).map(loadSubsystem))
 
 const standin = startedStandin()
 
@@ -103,33 +96,5 @@ describe('every kind answers every demo user as the sample rights rows say', () 
         expect(JSON.stringify(standin.db.all(type.name)), `${method} ${path} stores nothing`).toBe(before)
       }
     }
-  })
-})
-
-describe('the function each kind declares', () => {
-  /** Kinds whose function depends on the request: the functions its screens' requests fall under. */
-  const BY_REQUEST: Readonly<Record<string, readonly string[]>> = { 'user-management': ['user_management', 'user_access_log', 'user_lock'] }
-  /** Menu entries that open a list of a kind under the kind's own function (the accounts' last-visit and birthday lists read accounts). */
-  const READ_UNDER_THE_KIND: Readonly<Record<string, string>> = { account_last_visit: 'account_management', account_birthday: 'account_management' }
-
-  const screened = menuFunctionRoutes().flatMap(([functionId, route]) =>
-    registeredFeatures().filter((f) => f.routes && firstSegment(f.route('index')) === firstSegment(route)).map((f) => [functionId, route, f.recordType.name] as const))
-
-  it('is the menu function of the app\'s own screens of the kind, wherever the menu opens them', () => {
-    const differ = screened.filter(([functionId, , kind]) => {
-      const declared = declaredFunction(standin, kind)
-      return BY_REQUEST[kind] ? !BY_REQUEST[kind].includes(functionId) : declared !== (READ_UNDER_THE_KIND[functionId] ?? functionId)
-    })
-    expect(differ).toEqual([])
-    // every menu function that opens a screen of a kind is among the cases, the exceptions included
-    const withScreens = new Set(screened.map(([functionId]) => functionId))
-    expect(withScreens.size).toBeGreaterThan(90)
-    for (const functionId of [...Object.values(BY_REQUEST).flat(), ...Object.keys(READ_UNDER_THE_KIND)]) expect(withScreens).toContain(functionId)
-  })
-
-  it('names a function the sample holds, and one its screens\' menu entry shows', () => {
-    const functions = new Set(standin.db.all('core-function-info').map((r) => r.id))
-    const named = allRecordTypes().map((type) => declaredFunction(standin, type.name)).filter((id): id is string => id !== undefined)
-    expect(named.filter((id) => !functions.has(id))).toEqual([])
   })
 })

@@ -2,7 +2,7 @@
 // read-only tests share), reached through MSW at TEST_HOST, with the record
 // layer pointed at it and emptied.
 import { http } from 'msw'
-import { createStandin, type RequestContext, type Standin } from '@/standin'
+import { createStandin, type CreateOptions, type RequestContext, type Standin } from '@/standin'
 import { menuFunctions } from '@/app/menus/side-menu'
 import { standinHandlers } from '@/standin/msw'
 import type { RightName } from '@/standin/gate'
@@ -43,9 +43,9 @@ export function groupHolds(standin: Standin, coreUserId: string, kind: string, r
   return functionId !== undefined && standin.db.all('privilege-info').some((r) => r.links.coreUserGroup === group && r.links.coreFunctionInfo === functionId && r.attrs[right] === true)
 }
 
-/** A sample stand-in as the app's server starts it (the menu's functions among its rights), asked directly: no MSW, no record layer. */
-export function startedStandin(): Standin {
-  return createStandin({ basePath: '/api', menuFunctions: menuFunctions() })
+/** A sample stand-in as the app's server starts it (the menu's functions among its rights), asked directly: no MSW, no record layer; `declare` adds a test's own declarations. */
+export function startedStandin(declare?: CreateOptions['declare']): Standin {
+  return createStandin({ basePath: '/api', menuFunctions: menuFunctions(), declare })
 }
 
 /** The sample stand-in that the read-only tests of one test file share. */
