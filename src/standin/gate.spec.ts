@@ -381,3 +381,21 @@ describe('a save', () => {
     expect(((await made.json()) as { data: { id: string } }).data.id).toBe(next)
   })
 })
+
+describe('a delete touches nothing outside its caller`s reach', () => {
+  it('the Jakarta salesman\'s delete of a vehicle that a Medan account holds is refused as one others still name, the hidden rows uncounted, and nothing goes', async () => {
+    const standin = sample()
+    const held = standin.db.all('account-vehicle').find((r) => !standin.gate.finds(contextOf(standin, '111'), 'account-vehicle', r) && r.links.vehicleManagement)
+    expect(held, 'a Medan account holds a vehicle').toBeDefined()
+    const vehicle = String(held!.links.vehicleManagement)
+    const dbBefore = snapshot(standin)
+    const answer = await answerOf(await askStandin(standin, standin.issueToken('111'), 'DELETE', `/vehicle-managements/${vehicle}`))
+    expect(answer.status).toBe(409)
+    expect(JSON.stringify(answer.body)).toMatch(/tidak dapat dihapus karena masih digunakan oleh data lain\./)
+    expect(JSON.stringify(answer.body)).not.toMatch(/\d+ data/)
+    expect(snapshot(standin)).toBe(dbBefore)
+    // the administrator, who reaches the account, deletes it with the vehicle
+    expect((await askStandin(standin, standin.issueToken(ADMIN), 'DELETE', `/vehicle-managements/${vehicle}`)).status).toBe(204)
+    expect(standin.db.get('account-vehicle', held!.id)).toBeUndefined()
+  })
+})

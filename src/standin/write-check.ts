@@ -42,7 +42,7 @@ export function checkBodySize(request: Request, text?: string): void {
 export type Finds = (typeName: string, id: string) => boolean
 
 export interface WriteRefusal {
-  status: 400 | 409 | 422
+  status: 400 | 403 | 409 | 422
   errors: RefusalEntry[]
 }
 

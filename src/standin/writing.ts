@@ -78,7 +78,10 @@ export class RecordWriter {
     const reasons = this.kinds.of(type.name).deleteChecks.flatMap((check) => check(ctx, existing) ?? [])
     if (reasons.length) throw refused(reasons)
     const plan = this.kinds.deletePlan(type, existing)
-    if (plan.refusing.length) throw conflict(this.refusals(plan))
+    // a delete touches nothing outside the caller's reach: a part of another record it would take along
+    // (a row that goes with it), or a row that names it, refuses it as a record others still name
+    const beyond = [...plan.removed.filter((r) => r.row !== existing && this.kinds.recordOf(r.type.name) !== undefined), ...plan.refusing].filter((r) => !this.gate.finds(ctx, r.type.name, r.row))
+    if (plan.refusing.length || beyond.length) throw conflict(this.refusals({ ...plan, refusing: plan.refusing.filter((r) => this.gate.finds(ctx, r.type.name, r.row)) }, beyond.length > 0))
     this.server.carryOut(plan)
     return new Response(null, { status: 204 })
   }
@@ -297,10 +300,12 @@ export class RecordWriter {
   }
 
   /** Why a delete is refused: the records that still name what would go, counted by kind (a record that names it twice, by its link and an id, once). */
-  private refusals(plan: DeletePlan): ApiErrorEntry[] {
+  /** The refusal of a delete that others still name; `unread`: rows the caller cannot read name it too, named and never counted. */
+  private refusals(plan: DeletePlan, unread = false): ApiErrorEntry[] {
     const byKind = new Map<string, Set<string>>()
     for (const { type, row } of plan.refusing) byKind.set(type.name, (byKind.get(type.name) ?? new Set()).add(row.id))
     const users = [...byKind].map(([typeName, rows]) => `${rows.size} data ${this.kinds.titleOf(recordType(typeName))}`)
+    if (unread) users.push('data lain')
     return [{ title: 'Conflict', detail: `Data ${this.kinds.titleOf(plan.removed[0].type)} tidak dapat dihapus karena masih digunakan oleh ${users.join(', ')}.` }]
   }
 }
