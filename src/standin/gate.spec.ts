@@ -399,3 +399,23 @@ describe('a delete touches nothing outside its caller`s reach', () => {
     expect(standin.db.get('account-vehicle', held!.id)).toBeUndefined()
   })
 })
+
+describe('an attribute that holds another record`s id', () => {
+  it.each([
+    ['account-id', 'account-management'],
+    ['moru-account-id', 'account-management'],
+    ['moru-opportunity-id', 'moru-opportunity'],
+  ])('%s on a lead names a %s of the salesman`s reach: a hidden one is refused as a missing one, and nothing is stored', async (wire, kind) => {
+    const standin = sample()
+    const { hidden, found } = rowsOf(standin, '103', kind)
+    expect(hidden.length, 'rows he cannot read').toBeGreaterThan(0)
+    const token = standin.issueToken('103')
+    const send = (value: string) => askStandin(standin, token, 'PATCH', '/moru-leads/1', { data: { type: 'moru-leads', id: '1', attributes: { [wire]: value } } })
+    const dbBefore = snapshot(standin)
+    const shown = async (value: string) => JSON.stringify(await answerOf(await send(value))).replace(new RegExp(`\\b${value}\\b`, 'g'), '<id>')
+    expect(await shown(hidden[0])).toBe(await shown('987654'))
+    expect((await answerOf(await send('987654'))).status).toBe(422)
+    expect(snapshot(standin)).toBe(dbBefore)
+    if (found) expect((await send(found)).status).toBe(200)
+  })
+})

@@ -12,7 +12,7 @@ import { ApiError, badRequest, conflict, json, methodNotAllowed, notFound, refus
 import type { SignedInUser } from './sign-in'
 import { heldNames, stampAuthor } from './stamps'
 import { writeRefusal } from './write-check'
-import type { DeletePlan, RecordKinds } from './kinds'
+import { pointedKind, type DeletePlan, type RecordKinds } from './kinds'
 import { isObject, type RequestContext, type WireResource } from './context'
 import type { Gate } from './gate'
 
@@ -48,6 +48,9 @@ export class RecordWriter {
     // a link names a record of the caller's reach, or is answered as one that names none
     const refusal = writeRefusal(this.db, type, data, id, existing, (typeName, linked) => !!this.gate.found(ctx, typeName, linked))
     if (refusal) throw new ApiError(refusal.status, refusal.errors)
+    // an attribute that holds another record's id names one within the caller's reach, as a link does
+    const pointing = this.pointerRefusals(ctx, type, data, existing)
+    if (pointing.length) throw refused(pointing)
     const kept = this.keptRefusals(type, data, existing)
     if (kept.length) throw refused(kept)
     const kind = this.kinds.of(type.name)
@@ -113,6 +116,27 @@ export class RecordWriter {
     if (!existing && kind.stampsNew) Object.assign(row.attrs, kind.stampsNew.fn(row, saver.by, saver.at, this.sentAttrs(type, data)))
     stampAuthor(type, row, saver.by?.userName, !existing, saver.at, kind.keepsCreator)
     return row
+  }
+
+  /**
+   * The attributes of a save that hold another record's id (the kind's
+   * `pointers`) and name one the caller does not find, answered as a link to
+   * a record that does not exist; a value the row already holds is its own.
+   */
+  private pointerRefusals(ctx: RequestContext, type: RecordType, data: WireResource, existing: Row | undefined): ApiErrorEntry[] {
+    const out: ApiErrorEntry[] = []
+    const sent = isObject(data.attributes) ? data.attributes : {}
+    for (const [name, pointer] of Object.entries(this.kinds.pointersOf(type.name))) {
+      const wire = dasherize(name)
+      if (!Object.hasOwn(sent, wire)) continue
+      const value = sent[wire]
+      if (value === undefined || value === null || value === '' || (existing && String(existing.attrs[name] ?? '') === String(value))) continue
+      const kind = pointedKind(pointer, { id: existing?.id ?? '', attrs: { ...existing?.attrs, [name]: value }, links: { ...existing?.links } })
+      if (kind && !this.gate.found(ctx, kind, String(value))) {
+        out.push({ title: 'Invalid Attribute', detail: `${wire} must exist (no ${recordType(kind).plural} record has the id ${String(value)})`, source: { pointer: `/data/attributes/${wire}` } })
+      }
+    }
+    return out
   }
 
   /**
