@@ -419,3 +419,19 @@ describe('an attribute that holds another record`s id', () => {
     if (found) expect((await send(found)).status).toBe(200)
   })
 })
+
+describe('a list flag that names an account', () => {
+  it.each([
+    ['contact-resources', 'isActivity=true'],
+    ['vehicle-managements', 'isComplaint=true'],
+    ['moru-events', 'isActivity=true'],
+  ])('answers the %s of one the salesman cannot read as those of one that does not exist', async (plural, flag) => {
+    const standin = sample()
+    const { hidden, found } = rowsOf(standin, '103', 'account-management')
+    const token = standin.issueToken('103')
+    const listed = async (account: string) => (await answerOf(await askStandin(standin, token, 'GET', `/${plural}?accountId=${account}&${flag}`))).body
+    const missing = await listed('987654')
+    for (const account of hidden) expect(await listed(account), `account ${account}`).toEqual(missing)
+    expect(found).toBeDefined()
+  })
+})

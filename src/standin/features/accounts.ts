@@ -156,11 +156,14 @@ function accountQueryKeys(db: StandinDb): Pick<KindDeclaration, 'flags' | 'reade
 }
 
 /** The contact list's own query key and filter key. */
-function contactQueryKeys(db: StandinDb): Pick<KindDeclaration, 'flags' | 'readers'> {
+function contactQueryKeys(standin: Standin): Pick<KindDeclaration, 'flags' | 'readers'> {
+  const { db } = standin
   return {
     // the contacts of one account, for the contact choices of other forms
     flags: { accountId: (rows, ctx, value) => {
       if (queryText(ctx.query, 'isActivity') !== 'true') return rows
+      // an account the caller does not find has no contacts for him, as one that does not exist
+      if (!standin.gate.found(ctx, 'account-management', String(value ?? ''))) return []
       const linked = new Set(linkedTo(db, 'account-contact', String(value)).map((link) => link.links.contactResource))
       return rows.filter((row) => linked.has(row.id))
     } },
@@ -219,7 +222,7 @@ export function endpoints(standin: Standin): void {
     title: 'kontak',
     userAttributes: { names: CONTACT_FIELD_PERMISSIONS, fn: (_row, user) => contactMarks(db, user) },
     writeCheck: contactFieldCheck(db),
-    ...contactQueryKeys(db),
+    ...contactQueryKeys(standin),
   })
   standin.kind('account-contact', {
     links: { contactResource: 'goesWith' },

@@ -95,6 +95,8 @@ export function endpoints(standin: Standin): void {
   // the vehicles of one account that a complaint may name
   standin.kind('vehicle-management', { flags: { accountId: (rows, ctx, value) => {
     if (!isTrue(queryText(ctx.query, 'isComplaint'))) return rows
+    // an account the caller does not find has no vehicles for him, as one that does not exist
+    if (!standin.gate.found(ctx, 'account-management', String(value ?? ''))) return []
     const linked = new Set(
       db
         .all('account-vehicle')

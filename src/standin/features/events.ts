@@ -29,7 +29,9 @@ export function endpoints(standin: Standin): void {
     flags: { accountId: (rows, ctx, value) => {
       if (queryText(ctx.query, 'isActivity') !== 'true') return rows
       const account = String(value ?? '')
-      return rows.filter((r) => account !== '' && String(r.attrs.accountIds ?? '').split(',').includes(account))
+      // an account the caller does not find is in no event for him, as one that does not exist
+      if (!standin.gate.found(ctx, 'account-management', account)) return []
+      return rows.filter((r) => String(r.attrs.accountIds ?? '').split(',').includes(account))
     } },
     readers: {
       // the list filter's type and branch keys carry the picked lookup's and branch's ids
