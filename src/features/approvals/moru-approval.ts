@@ -12,7 +12,7 @@ import { reactive } from 'vue'
 import { api } from '@/core/environment'
 import { logFailure } from '@/core/logger'
 import { transitionTo } from '@/core/router/navigation'
-import { whileBroughtOnShow } from '@/core/router/moves'
+import { screenSignal } from '@/core/router/moves'
 import type { ScreenContext, ScreenDefinition } from '@/core/router/screens'
 import { heldApprovalConfiguration } from '@/core/approval-configurations'
 import { dataFor, formState, getErrorMessages, latestInboxEntry, type AppRecord, type FormConfig } from '@/records'
@@ -124,8 +124,8 @@ export function approvalModel(d: MoruApproval) {
     const id = route.params.id
     const opening = ++s.opening
     // an answer lands on this opening only while it is the latest and its screen is to come or on show
-    const onShow = whileBroughtOnShow()
-    const current = () => opening === s.opening && onShow()
+    const screen = screenSignal()
+    const current = () => opening === s.opening && !screen.aborted
     if (d.sessionKeys) for (const [key, value] of [['prevRoute', route.name], ['prevId', id], ['prevDetailAccount', route.name], ['prevDetailAccountId', id]]) setSessionValue(key, value)
     const form = formState(d.recordType)
     form.setModel(null)

@@ -11,7 +11,7 @@ import { reactive, toRaw } from 'vue'
 import { getErrorMessages, isRecord, typeNameOf, validateRecord, type AppRecord } from '@/records'
 import { revealFirstRefusal } from '@/ui/cards/reveal'
 import { tellOnShow } from './told'
-import { whereThePersonIs } from './visit'
+import { isOnShow, placeSignal } from './visit'
 
 /** What a save action reads and writes of its screen's state. */
 export interface SavingState {
@@ -90,7 +90,8 @@ export async function runSave<T, S extends SavingState>(state: S, record: object
   const key = recordKey(record)
   underWay.add(key)
   if (steps.busy) flags[steps.busy] = true
-  const here = whereThePersonIs()
+  // the answer acts on the screen only while the person is still there
+  const place = placeSignal()
   try {
     const checked = steps.check ? steps.check() : recordChecks(record as AppRecord)
     const verdict = checked instanceof Promise ? await checked : checked
@@ -115,7 +116,7 @@ export async function runSave<T, S extends SavingState>(state: S, record: object
     } catch (failure) {
       const messages = getErrorMessages(failure)
       steps.failed?.()
-      if (here()) {
+      if (isOnShow(place)) {
         state.errorMessages = messages
         steps.refused?.(failure)
       } else {
@@ -125,7 +126,7 @@ export async function runSave<T, S extends SavingState>(state: S, record: object
       return false
     }
     steps.saved?.(answer)
-    if (!here()) return true
+    if (!isOnShow(place)) return true
     // a refusal of an earlier try no longer holds
     state.errorMessages = []
     await steps.done?.(answer)
