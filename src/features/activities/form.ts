@@ -2,6 +2,7 @@
 // the configuration (by origin on create, by the edit rules on edit) and the
 // choice lists; the back arrow to the entry that opened the create form; the
 // save's flags; the intermediate save before a new attachment.
+import { toRef } from 'vue'
 import { dataFor, formState, type AppRecord, type QueryObject } from '@/records'
 import { runSave, SEND, type SavingState } from '@/screens/shared/save-action'
 import { getJson } from '@/core/http'
@@ -156,8 +157,9 @@ export function activitySaveCheck(activity: AppRecord): string[] {
  * screen opens; a refusal shows the messages and keeps every value.
  */
 export function addAttacment(activity: AppRecord, state: Values, kind: string, open = true): Promise<boolean> {
-  return runSave(state as unknown as SavingState, activity, {
-    busy: 'rightActionInProgress',
+  const saving = state as unknown as SavingState & { rightActionInProgress?: boolean }
+  return runSave(saving, activity, {
+    busy: toRef(saving, 'rightActionInProgress'),
     // the back end decides; the final save checks the form and shows its fields' messages
     check: () => SEND,
     showsFieldMessages: false,

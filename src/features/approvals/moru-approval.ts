@@ -8,7 +8,7 @@
 // carries the opening that asked for it: a late answer of an earlier opening
 // touches nothing. The configuration is kept per signed-in token and form
 // name (a sign-in or dealer switch brings a new token), never a failed read.
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import { api } from '@/core/environment'
 import { logFailure } from '@/core/logger'
 import { transitionTo } from '@/core/router/navigation'
@@ -209,7 +209,7 @@ export function sendDecision(
 ): Promise<boolean> {
   if (!record) return Promise.resolve(false)
   return runSave(s, record, {
-    busy: 'submitActionInProgress',
+    busy: toRef(s, 'submitActionInProgress'),
     check: () => ready(record),
     send: () => {
       record.isApprovalData = true

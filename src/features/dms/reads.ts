@@ -3,7 +3,7 @@
 // decision and acceptance saves and the row actions, the item and approver
 // lists. Every read goes through the data services; every failure a screen
 // shows becomes messages through `errors`.
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import {
   dataFor,
   formState,
@@ -226,7 +226,7 @@ export function saveDecision(document: DmsDocument, mode: DocumentMode, state: D
   const record = formState(document.name).model
   if (!record) return Promise.resolve(false)
   return runSave(state, record, {
-    busy: 'submitActionInProgress',
+    busy: toRef(state, 'submitActionInProgress'),
     send: () => {
       record.isApprovalData = mode === 'approval'
       return dataFor(document.name).save(record)

@@ -46,7 +46,10 @@ function setNotice(s: AutofillState, name: string, raised: boolean): void {
 }
 
 /** A choice of the screen state: `current()` holds until the next choice of that kind. */
-const nextChoice = (s: AutofillState, kind: 'accountChoice' | 'contactChoice'): (() => boolean) => takeTurn(s, kind)
+const nextChoice = (s: AutofillState, kind: 'accountChoice' | 'contactChoice'): (() => boolean) => {
+  const turn = takeTurn(s, kind)
+  return () => !turn.aborted
+}
 
 /**
  * A related record of a chosen one, once it is there: at once when the

@@ -33,13 +33,13 @@ export function childListModel(feature: Feature, child: ChildRelation) {
     // the parent, where the list needs it, goes to the form state (unless a later opening holds it)
     const opening = openingTurn(s)
     const parentForm = formState(feature.formStateName)
-    const holdsParent = byNumber || columnsFor ? formTurn(parentForm) : () => false
+    const holdsParent = byNumber || columnsFor ? formTurn(parentForm) : AbortSignal.abort()
     const parentRead =
       byNumber || columnsFor
         ? dataFor(feature.recordType.name)
             .getData(route.params.id)
             .then((parent) => {
-              if (holdsParent()) parentForm.setModel(parent)
+              if (!holdsParent.aborted) parentForm.setModel(parent)
               return parent
             })
         : null
@@ -60,7 +60,7 @@ export function childListModel(feature: Feature, child: ChildRelation) {
     const sort = child.rows?.sort ?? s.sort
     if (sort) query.sort = sort
     const [list, parent] = await Promise.all([loadList(child.type, query), parentRead])
-    if (columnsFor && parent && opening()) s.table = childTable(feature, child, columnsFor(parent))
+    if (columnsFor && parent && !opening.aborted) s.table = childTable(feature, child, columnsFor(parent))
     return list
   }
 }
@@ -114,7 +114,7 @@ export function childEditModel(feature: Feature, child: ChildRelation) {
     form.setModel(null)
     const record = await dataFor(child.type).getData(route.params.id, includeOption(child.rows?.rowEdit?.include ?? child.include))
     // a later opening (another row, a new one) holds the form now
-    if (holdsRow()) form.setModel(record)
+    if (!holdsRow.aborted) form.setModel(record)
     return record
   }
 }
