@@ -4,7 +4,8 @@
 // save's flags; the intermediate save before a new attachment.
 import { toRef } from 'vue'
 import { dataFor, formState, type AppRecord, type QueryObject } from '@/records'
-import { runSave, SEND, type SavingState } from '@/screens/shared/save-action'
+import { runSave, SEND } from '@/screens/shared/save-action'
+import type { InputState } from '@/screens/shared/states'
 import { getJson } from '@/core/http'
 import { transitionTo } from '@/core/router/navigation'
 import { useSessionAccount } from '@/core/session/session-account'
@@ -156,10 +157,9 @@ export function activitySaveCheck(activity: AppRecord): string[] {
  * as the intermediate save of its form), then the attachment row's create
  * screen opens; a refusal shows the messages and keeps every value.
  */
-export function addAttacment(activity: AppRecord, state: Values, kind: string, open = true): Promise<boolean> {
-  const saving = state as unknown as SavingState & { rightActionInProgress?: boolean }
-  return runSave(saving, activity, {
-    busy: toRef(saving, 'rightActionInProgress'),
+export function addAttacment(activity: AppRecord, state: InputState, kind: string, open = true): Promise<boolean> {
+  return runSave(state, activity, {
+    busy: toRef(state, 'rightActionInProgress'),
     // the back end decides; the final save checks the form and shows its fields' messages
     check: () => SEND,
     showsFieldMessages: false,
