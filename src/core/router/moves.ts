@@ -1,6 +1,6 @@
 // The router's moves as the screens' visits follow them: listeners told once
-// the screen on show has let a move go and once a move is made, and the
-// history state of the entries. Kept apart from the navigation by route name,
+// the screen on show has let a move go and once a move is made, the signal of
+// the screen each move brings, and the history state of the entries. Kept apart from the navigation by route name,
 // which the start page carries: nothing here runs before the first screen of
 // the family loads, and the router's hooks are added then.
 import { START_LOCATION, type HistoryState, type Router } from 'vue-router'
