@@ -182,6 +182,8 @@ export function inputScreen(page: Page, feature: string, kind: 'create' | 'edit'
     pick: (label: string, option: string, partial = false) => picker(page, label).choose(option, partial),
     saveIcon,
     save: () => saveIcon.click(),
+    /** Presses the save icon while a save of the record is under way: it shows busy (`aria-disabled`), and a press does nothing. */
+    pressWhileBusy: () => saveIcon.click({ force: true }),
     /** The field messages under the inputs. */
     errors: () => page.locator('[data-message="error"]'),
     /** The screen's message box (failures of the back end). */
