@@ -85,12 +85,13 @@ describe('prefetching', () => {
     expect(mixed).toBe(false)
   })
 
-  it('loads the screens on show, then the home entries\' screens, each subsystem\'s further work right behind its code and once in a task of its own, and the job role\'s dashboard once the role is known', async () => {
+  it('loads the screens on show, each subsystem\'s further work right behind its code and once in a task of its own, and the job role\'s dashboard once the role is known; the home entries\' other subsystems it fetches without loading them', async () => {
     resetScheduler()
     const slices: string[] = []
     const idleWindow = { ...idleAtOnce, requestIdleCallback: (callback: () => void) => idleAtOnce.setTimeout(() => (slices.push('slice'), callback()), 0) }
     startScheduler(Promise.resolve(), idleWindow)
     const done: string[] = []
+    const fetched: string[][] = []
     const editor = async () => void done.push('editor')
     const reader = async () => {
       done.push('reader')
@@ -100,30 +101,39 @@ describe('prefetching', () => {
     const loading = prefetchScreens(rightsList({ account_management: true }), {
       saveData: false,
       jobRole: new Promise((resolve) => (role = resolve)),
-      // one on show already, one not
-      homeScreens: () => ['moru-lead.index', 'account-management.index'],
+      // one of a subsystem on show, one of a subsystem no screen on show belongs to
+      homeScreens: () => ['moru-lead.create-data', 'account-management.index'],
+      fetchFiles: async (subsystems) => void fetched.push(subsystems),
       load: async (name) => {
         done.push(name)
-        if (name === 'account-management.index' || name === 'dashboard.supervisor') return editor
+        if (name === 'moru-lead.index' || name === 'dashboard.supervisor') return editor
         if (name === 'home.index') return reader
       },
     })
-    // the home's screens and the further work go ahead of a job role that is slow to answer
+    // the screens on show and the further work go ahead of a job role that is slow to answer
     const groups = bySubsystem(screensOnShow([{ functionId: 'account_management', isShow: true }]))
-    await turnsUntil(() => ['editor', 'account-management.index'].every((name) => done.includes(name)))
+    const leads = groups.find((group) => group.includes('moru-lead.index'))!
+    await turnsUntil(() => done.includes('editor'))
     // each subsystem's further work right behind its code, ahead of the next subsystem's
     expect(done[done.indexOf('home.index') + 1]).toBe('reader')
-    expect(done[done.indexOf('account-management.index') + 1]).toBe('editor')
-    // the home's entries after the screens on show, each once
-    expect(done.slice(0, groups.flat().length + 1)).toEqual([groups[0], 'reader', ...groups.slice(1)].flat())
-    expect(done.filter((name) => name === 'moru-lead.index')).toHaveLength(1)
+    expect(done[done.indexOf(leads.at(-1)!) + 1]).toBe('editor')
     expect(done).not.toContain('dashboard.supervisor')
     role('SPV')
     await loading
-    expect(done.at(-1)).toBe('dashboard.supervisor')
-    expect(done.filter((d) => d === 'editor' || d === 'account-management.index')).toEqual(['account-management.index', 'editor'])
-    // a task per subsystem, the dashboard's and the accounts', then one for each piece of further work
+    expect(done.filter((d) => d === 'dashboard.supervisor')).toHaveLength(1)
+    expect(done.filter((d) => d === 'editor')).toHaveLength(1)
+    // the home's entries are never loaded: the subsystem none of the loaded screens belongs to is fetched, once
+    expect(done).not.toContain('account-management.index')
+    expect(done).not.toContain('moru-lead.create-data')
+    expect(fetched).toEqual([['accounts']])
+    // a task per subsystem and the dashboard's, one for each piece of further work, one for the fetching
     expect(slices).toHaveLength(groups.length + 4)
+  })
+
+  it('fetches nothing where the home has no entry beyond the subsystems loaded', async () => {
+    const fetched: string[][] = []
+    await prefetchScreens([] as unknown as RecordList, { saveData: false, homeScreens: () => ['moru-lead.index'], fetchFiles: async (subsystems) => void fetched.push(subsystems), load: async () => undefined })
+    expect(fetched).toEqual([])
   })
 
   it('loads the job role\'s dashboard as soon as the role is known, behind the subsystem under way', async () => {
@@ -148,32 +158,33 @@ describe('prefetching', () => {
   it('runs the further work in the order of the screens that asked for it, whichever loaded first', async () => {
     const done: string[] = []
     let slow = () => undefined as void
+    // two screens on show of one subsystem, loaded side by side
+    const [first, second] = bySubsystem(screensOnShow([])).find((group) => group.length >= 2)!
     await prefetchScreens([] as unknown as RecordList, {
       saveData: false,
-      homeScreens: () => ['cms-product.index-mobile', 'cms-product.category'],
       load: async (name) => {
-        if (name === 'cms-product.index-mobile') {
+        if (name === first) {
           await new Promise<void>((resolve) => (slow = resolve))
-          return async () => void done.push('lines first')
+          return async () => void done.push('first')
         }
-        if (name === 'cms-product.category') {
+        if (name === second) {
           slow()
-          return async () => void done.push('products after')
+          return async () => void done.push('second')
         }
       },
     })
-    expect(done).toEqual(['lines first', 'products after'])
+    expect(done).toEqual(['first', 'second'])
   })
 
   it('runs work several screens share as early as the most likely of them asks for it', async () => {
     const done: string[] = []
     const shared = async () => void done.push('shared')
     const own = async () => void done.push('own')
+    // the first and the third screen on show share their work
+    const [first, second, third] = bySubsystem(screensOnShow([])).flat()
     await prefetchScreens([] as unknown as RecordList, {
       saveData: false,
-      // the first and the third share their work
-      homeScreens: () => ['cms-product.index-mobile', 'cms-product.category', 'cms-product.detail'],
-      load: async (name) => ({ 'cms-product.index-mobile': shared, 'cms-product.category': own, 'cms-product.detail': shared })[name],
+      load: async (name) => ({ [first]: shared, [second]: own, [third]: shared })[name],
     })
     expect(done).toEqual(['shared', 'own'])
   })
