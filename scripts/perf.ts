@@ -51,12 +51,18 @@ const HOME_WAIT_MS = 5_000
 const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'disabled-by-default-v8.compile', 'blink', 'loading']
 /** How long after the home arrives the work ahead of need is measured. */
 const AHEAD_WINDOW_MS = 40_000
-/** How many times each user's work ahead of need is measured (unless `--runs=` tells), each in a browser of its own: its figure is their median. */
+/**
+ * How many times each user's work ahead of need is measured by `--ahead` (unless `--runs=` tells),
+ * each in a browser of its own: its figure is their median. The whole bench and the journeys
+ * measure each user once (some ten minutes for the seven).
+ */
 const AHEAD_RUNS = 3
 /** Longest any one screen may take before the run counts as broken. */
 const SCREEN_LIMIT_MS = 30_000
-/** Longest the whole bench may take. */
+/** Longest the whole bench may take, beside the work ahead of need. */
 const WHOLE_LIMIT_MS = 20 * 60_000
+/** Longest one user's measure of the work ahead of need may take (both windows, each page's sign-in). */
+const AHEAD_LIMIT_MS = 3 * 60_000
 /**
  * What a screen still has to draw: a loading mark, a dashboard's chart waiting for its turn, a
  * dashboard's part drawn a few frames later (until its figures, charts and labels are all drawn).
@@ -492,7 +498,7 @@ const argument = (name: string) => process.argv.find((a) => a.startsWith(`--${na
 const pressWords = argument('press')
 const aheadProfile = aheadOnly ? argument('profiles') : undefined
 const aheadTrace = aheadOnly ? argument('trace') : undefined
-const aheadRuns = Number(argument('runs') ?? AHEAD_RUNS)
+const aheadRuns = Number(argument('runs') ?? (aheadOnly ? AHEAD_RUNS : 1))
 const aheadUsers = ((names) => {
   if (!names) return DEMO_USERS
   const chosen = names.split(',').map((name) => DEMO_USERS.find((u) => u.user === name) ?? name)
@@ -560,11 +566,12 @@ async function main(): Promise<void> {
   )
 }
 
+const wholeLimitMs = WHOLE_LIMIT_MS + aheadRuns * aheadUsers.length * AHEAD_LIMIT_MS
 const limit = setTimeout(() => {
-  console.error(`perf: broken run: not done within ${WHOLE_LIMIT_MS / 60_000} minutes`)
+  console.error(`perf: broken run: not done within ${Math.round(wholeLimitMs / 60_000)} minutes`)
   for (const stop of running) stop()
   process.exit(1)
-}, WHOLE_LIMIT_MS)
+}, wholeLimitMs)
 
 main().then(
   () => {
