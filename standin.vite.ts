@@ -100,7 +100,15 @@ export function standinPlugin(enabled: boolean): Plugin {
     let loading: Promise<Loaded> | null = null
     const loaded = () => (loading ??= loadStandin())
     api.afresh = async () => (await loaded()).afresh()
-    server.httpServer?.once('listening', () => void loaded().catch(() => undefined))
+    // Once it listens the server prints its address (the command line's `printUrls`, a few
+    // microtasks after the listen); the demo sign-ins follow it, once the stand-in has loaded.
+    server.httpServer?.once('listening', () => {
+      const printed = new Promise((settle) => setImmediate(settle))
+      Promise.all([loaded(), printed]).then(
+        ([standin]) => signInLines(standin.standin).forEach((line) => server.config.logger.info(line)),
+        (failure: unknown) => server.config.logger.error(loadFailure(failure)),
+      )
+    })
     server.httpServer?.once('close', () => void loading?.then((standin) => standin.close(), () => undefined))
     server.middlewares.use((req, res, next) => {
       // the page's own files never wait for the stand-in
@@ -110,14 +118,6 @@ export function standinPlugin(enabled: boolean): Plugin {
         (failure: unknown) => next(failure),
       )
     })
-    const printUrls = server.printUrls.bind(server)
-    server.printUrls = () => {
-      printUrls()
-      loaded().then(
-        (standin) => signInLines(standin.standin).forEach((line) => server.config.logger.info(line)),
-        (failure: unknown) => server.config.logger.error(loadFailure(failure)),
-      )
-    }
     return {
       /** A saved file: the stand-in made from it (or one that failed to load) gives way to a fresh one. */
       async changed(file: string): Promise<boolean> {

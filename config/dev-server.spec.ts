@@ -56,6 +56,8 @@ describe('the dev server', () => {
       optimizeDeps: { noDiscovery: true },
     })
     await server.listen()
+    // as the command line prints the address, at once after the listen
+    server.printUrls()
     base = server.resolvedUrls!.local[0].replace(/\/$/, '')
     // the stand-in loads on the first request that needs it: on a busy machine that takes
     // seconds which belong to the set-up, not to the first test's limit
@@ -85,15 +87,16 @@ describe('the dev server', () => {
     expect(((await branches.json()) as { data: unknown[] }).data.length).toBeGreaterThan(0)
   })
 
-  it('prints its address and the demo sign-ins, and warns of nothing', async () => {
+  it('prints its address and then the demo sign-ins, once, and warns of nothing', async () => {
     expect((await signIn()).status).toBe(200)
-    server.printUrls()
     // the sign-in lines follow the address once the stand-in has loaded, a turn later
     await new Promise((settle) => setImmediate(settle))
     // colours come where the terminal (or CI) takes them; the words are what count
     const printed = stripVTControlCharacters(logger.said.info.join('\n'))
     expect(printed).toContain(`Local:   ${base}/`)
     expect(printed).toMatch(/Stand-in: sign in as admin \/ admin123, .*salesman \/ sales123/)
+    expect(printed.indexOf('Stand-in: sign in as')).toBeGreaterThan(printed.indexOf(`Local:   ${base}/`))
+    expect(printed.split('Stand-in: sign in as').length).toBe(2)
     expect(logger.said.warn).toEqual([])
     expect(logger.said.error).toEqual([])
   })

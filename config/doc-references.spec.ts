@@ -1,13 +1,15 @@
 // @vitest-environment node
 // Every command and file path that README.md and docs/*.md name is in the
 // repository: a test command that names a missing file runs the others and
-// passes, so a broken path would otherwise go unnoticed.
+// passes, so a broken path would otherwise go unnoticed. The pages of docs/
+// read as steps and short paragraphs, and every page and heading a comment
+// of the code cites is there.
 import { afterAll, describe, expect, it } from 'vitest'
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { brokenReferences } from './doc-references'
+import { brokenCitations, brokenReferences, longParagraphs } from './doc-references'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const docs = ['README.md', ...readdirSync(`${root}/docs`).filter((name) => name.endsWith('.md')).map((name) => `docs/${name}`)]
@@ -18,7 +20,6 @@ afterAll(() => rmSync(sample, { recursive: true, force: true }))
 const files: Record<string, string> = {
   '.gitignore': 'node_modules/\ndist/\nandroid/app/google-services.json\n',
   'package.json': JSON.stringify({ scripts: { start: 'vite', size: 'node scripts/size.mjs' } }),
-  'scripts/size.mjs': '',
   'src/records/types/reference-crm-vehicle.ts': '',
   'src/features/dashboards/charts/kit.ts': '',
   'e2e/ui-kit-sweep-dms-desk.e2e.ts': '',
@@ -27,6 +28,8 @@ const files: Record<string, string> = {
   'docs/other.md': '# Other\n\n## Subsystem names\n',
   'android/app/build.gradle': '',
   'node_modules/.bin/vitest': '',
+  'src/records/store.ts': '// the layers: docs/other.md#subsystem-names\n// docs/other.md#subsystems, docs/gone.md\n',
+  'scripts/size.mjs': '// docs/other.md\n',
 }
 for (const [path, text] of Object.entries(files)) {
   mkdirSync(dirname(join(sample, path)), { recursive: true })
@@ -60,8 +63,40 @@ describe('the check of the docs', () => {
   })
 })
 
+describe('the check of the code\'s citations of docs/', () => {
+  it('reports a page or a heading the docs lack, and passes those they hold', () => {
+    expect(brokenCitations(sample).map((b) => `${b.file} ${b.reference}`)).toEqual([
+      'src/records/store.ts docs/other.md#subsystems',
+      'src/records/store.ts docs/gone.md',
+    ])
+  })
+})
+
+describe('the check of the paragraphs', () => {
+  const line = 'A line of a paragraph.'
+  it.each<[string, string, Array<{ line: number; lines: number }>]>([
+    ['a paragraph of twelve lines', Array(12).fill(line).join('\n'), []],
+    ['a paragraph of thirteen lines', `# Page\n\n${Array(13).fill(line).join('\n')}`, [{ line: 3, lines: 13 }]],
+    ['a list of short items', Array(20).fill(`- ${line}`).join('\n'), []],
+    ['a long item among short ones', `- ${line}\n- ${Array(13).fill(line).join('\n  ')}\n- ${line}`, [{ line: 2, lines: 13 }]],
+    ['a table and a block of code', `${Array(20).fill('| a | b |').join('\n')}\n\n\`\`\`\n${Array(20).fill('npm test').join('\n')}\n\`\`\``, []],
+  ])('%s', (_case, text, expected) => {
+    expect(longParagraphs(text)).toEqual(expected)
+  })
+})
+
 describe('README.md and docs/*.md', () => {
   it('name only commands, scripts and paths the repository holds', () => {
     expect(brokenReferences(root, docs)).toEqual([])
+  })
+
+  it('are written in short paragraphs and steps (the pages of docs/)', () => {
+    const pages = docs.filter((doc) => doc.startsWith('docs/'))
+    expect(pages.length).toBeGreaterThan(10)
+    expect(pages.flatMap((doc) => longParagraphs(readFileSync(`${root}/${doc}`, 'utf8')).map((p) => `${doc}:${p.line} (${p.lines} lines)`))).toEqual([])
+  })
+
+  it('hold every page and heading that a comment of the code cites', () => {
+    expect(brokenCitations(root)).toEqual([])
   })
 })

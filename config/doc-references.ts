@@ -11,6 +11,10 @@
 // takes over (`…-phone.e2e.ts` after `e2e/ui-kit-sweep-dms-desk.e2e.ts`).
 // What the repository ignores (`dist/`, a deployment's push files) is made by
 // a command or brought by the deployer, and is not looked for.
+//
+// Beside them: the paragraphs of a page too long to read as one step, and
+// the pages and headings of docs/ that the code's comments cite and the
+// docs lack.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, posix } from 'node:path'
 
@@ -259,5 +263,71 @@ export function brokenReferences(root: string, docs: string[]): Broken[] {
       if (fromRoot) lastPath = path
     }
   }
+  return broken
+}
+
+/** The longest paragraph a page may hold, in lines: a longer one is broken into steps or a list. */
+export const LONGEST_PARAGRAPH = 12
+
+/**
+ * The paragraphs and list items of a document longer than `LONGEST_PARAGRAPH`
+ * lines, each as the line it starts on and its length. A table and a block
+ * of code or output are no paragraph; a list item ends where the next begins.
+ */
+export function longParagraphs(markdown: string): Array<{ line: number; lines: number }> {
+  const out: Array<{ line: number; lines: number }> = []
+  let start = 0
+  let length = 0
+  let fence = false
+  const end = () => {
+    if (length > LONGEST_PARAGRAPH) out.push({ line: start, lines: length })
+    length = 0
+  }
+  markdown.split('\n').forEach((line, index) => {
+    if (/^\s*```/.test(line)) {
+      end()
+      fence = !fence
+      return
+    }
+    if (fence || line.trim() === '' || line.trimStart().startsWith('|')) return end()
+    if (/^\s*(?:[-*]|\d+\.)\s/.test(line) || /^#/.test(line)) end()
+    if (length === 0) start = index + 1
+    length += 1
+  })
+  end()
+  return out
+}
+
+const CITING_FOLDERS = ['src', 'e2e', 'config', 'scripts']
+const CITING_FILE = /\.(ts|vue|mjs|js|cjs)$/
+
+/**
+ * The pages and headings of docs/ that the code's comments cite
+ * (`docs/<page>.md#<heading>`, on a comment's own line) and the repository lacks.
+ */
+export function brokenCitations(root: string): Array<{ file: string; reference: string }> {
+  const broken: Array<{ file: string; reference: string }> = []
+  const headings = new Map<string, Set<string>>()
+  const anchorsOf = (page: string) => {
+    if (!headings.has(page)) headings.set(page, new Set([...readFileSync(join(root, page), 'utf8').matchAll(/^#+\s+(.*)$/gm)].map((m) => anchorOf(m[1]))))
+    return headings.get(page)!
+  }
+  const walk = (folder: string) => {
+    for (const name of readdirSync(join(root, folder))) {
+      const path = `${folder}/${name}`
+      if (SKIPPED_FOLDERS.has(name)) continue
+      if (statSync(join(root, path)).isDirectory()) walk(path)
+      else if (CITING_FILE.test(name)) {
+        const comments = readFileSync(join(root, path), 'utf8')
+          .split('\n')
+          .filter((line) => /^\s*(\/\/|\/?\*)/.test(line))
+          .join('\n')
+        for (const [reference, page, anchor] of comments.matchAll(/\b(docs\/[\w.-]+\.md)(?:#([\w-]+))?/g)) {
+          if (!existsSync(join(root, page)) || (anchor && !anchorsOf(page).has(anchor))) broken.push({ file: path, reference })
+        }
+      }
+    }
+  }
+  for (const folder of CITING_FOLDERS) if (existsSync(join(root, folder))) walk(folder)
   return broken
 }

@@ -30,11 +30,16 @@ interface SentResource {
 /** The largest request body the back end reads, in bytes. */
 export const BODY_LIMIT_BYTES = 10_000_000
 
+/** The refusal (413) of a body larger than the limit, `BODY_LIMIT_BYTES` unless told. */
+export function bodyTooLarge(limit = BODY_LIMIT_BYTES) {
+  return payloadTooLarge(`The request is larger than the ${limit.toLocaleString('en-US')} bytes the server accepts`)
+}
+
 /** Refuses (413) a body whose stated length, or the text read, exceeds `BODY_LIMIT_BYTES`: it is never read on. */
 export function checkBodySize(request: Request, text?: string): void {
   const stated = Number(request.headers.get('Content-Length') ?? '')
   if ((Number.isFinite(stated) && stated > BODY_LIMIT_BYTES) || (text !== undefined && text.length > BODY_LIMIT_BYTES)) {
-    throw payloadTooLarge(`The request is larger than the ${BODY_LIMIT_BYTES.toLocaleString('en-US')} bytes the server accepts`)
+    throw bodyTooLarge()
   }
 }
 

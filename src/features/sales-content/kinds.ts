@@ -1,7 +1,7 @@
 // The content-document engine's settings table: one row per document kind,
 // one column per way the kinds differ. Everything the kinds share (the
 // screens, the draft-first creation, the row screens, the reading list) is
-// built once from these rows; a new kind is a new row. docs/architecture.md
+// built once from these rows; a new kind is a new row. docs/features.md
 // lists the columns.
 import { CONTENT_DOCUMENT_KINDS, type ContentDocumentNames } from '@/records/types/sales-content'
 import { AFTER_SALES, REGULATION, VIDEO } from '@/records/types/sales-content-library'
