@@ -207,8 +207,14 @@ describe('prefetching', () => {
     if (wish !== undefined) vi.stubGlobal('navigator', Object.assign(Object.create(navigator) as Navigator, { connection: { saveData: wish } }))
     try {
       const loading: string[] = []
-      await prefetchScreens(rightsList({ account_management: true }), { load: async (name) => void loading.push(name), homeScreens: () => [], ...(saveData === undefined ? {} : { saveData }) })
-      expect(loading.length > 0).toBe(fetches)
+      const fetched: string[][] = []
+      await prefetchScreens(rightsList({ account_management: true }), {
+        load: async (name) => void loading.push(name),
+        homeScreens: () => ['account-management.index'],
+        fetchFiles: async (subsystems) => void fetched.push(subsystems),
+        ...(saveData === undefined ? {} : { saveData }),
+      })
+      expect([loading.length > 0, fetched.length > 0]).toEqual([fetches, fetches])
     } finally {
       vi.unstubAllGlobals()
     }
