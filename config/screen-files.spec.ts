@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SCREEN_FILES, subsystemFiles, type MappedChunk } from './screen-files'
-import { SCREEN_FILES_ADDRESS } from '../src/app/application/fetch-ahead'
+import { SCREEN_FILES_ADDRESS } from '../src/app/application/listed-files'
 
 const chunk = (fileName: string, facadeModuleId: string | null, more: Partial<MappedChunk> = {}): MappedChunk => ({ type: 'chunk', fileName, facadeModuleId, ...more })
 
