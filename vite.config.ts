@@ -7,7 +7,6 @@ import { escapeAttribute, securityPlugin } from './config/security.ts'
 import { stylesPlugin } from './config/styles.ts'
 import { firstScreenPreload } from './config/preload.ts'
 import { compileHints } from './config/compile-hints.ts'
-import { screenFilesPlugin } from './config/screen-files.ts'
 import { APP_LOGO, appIcon } from './config/app-icon.ts'
 import firstScreen from './config/first-screen.json' with { type: 'json' }
 
@@ -20,7 +19,6 @@ export default defineConfig(() => ({
     firstScreenPreload(firstScreen.signInScreen),
     stylesPlugin(fileURLToPath(new URL('./src', import.meta.url)), fileURLToPath(new URL('./node_modules/.cache/zq-icons', import.meta.url))),
     compileHints(firstScreen.signInScreen, firstScreen.signedOutStart),
-    screenFilesPlugin(),
     appIcon(fileURLToPath(new URL(`./${APP_LOGO}`, import.meta.url))),
     {
       name: 'zolt-quelin-config-block',

@@ -3,10 +3,8 @@ import type { RecordList } from '@/records'
 import { resetScheduler, startScheduler } from '@/core/scheduler'
 import { idleAtOnce, onTheClock, screenChangeBegins, turnsUntil } from '@/test/setup'
 import { routeSubsystem } from '@/core/router/route-map'
-import { createPinia, setActivePinia } from 'pinia'
-import { useHomeState } from '@/features/home/home-state'
 import { forgetScreens, registerScreens } from '@/core/router/screens'
-import { bySubsystem, homeEntryScreens, leadOnFromEachScreen, loadScreenCode, prefetchScreens, savesData, screensOnShow } from './prefetch'
+import { bySubsystem, leadOnFromEachScreen, loadScreenCode, prefetchScreens, savesData, screensOnShow } from './prefetch'
 
 /** A rights list as the back end answers it: one right per function, shown or not. */
 function rightsList(rights: Record<string, boolean>): RecordList {
@@ -54,7 +52,7 @@ describe('the screens on show', () => {
     resetScheduler()
     startScheduler(Promise.resolve(), idleAtOnce)
     const loaded: string[] = []
-    await prefetchScreens([] as unknown as RecordList, { saveData: false, homeScreens: () => [], jobRole: Promise.resolve(role), load: async (name) => void loaded.push(name) })
+    await prefetchScreens([] as unknown as RecordList, { saveData: false, jobRole: Promise.resolve(role), load: async (name) => void loaded.push(name) })
     const dashboards = loaded.filter((name) => ['dashboard.supervisor', 'dashboard.salesman', 'dashboard.operational-manager'].includes(name))
     expect(dashboards).toEqual(dashboard ? [dashboard] : [])
   })
@@ -85,13 +83,12 @@ describe('prefetching', () => {
     expect(mixed).toBe(false)
   })
 
-  it('loads the screens on show, each subsystem\'s further work right behind its code and once in a task of its own, and the job role\'s dashboard once the role is known; the home entries\' other subsystems it fetches without loading them', async () => {
+  it('loads the screens on show, each subsystem\'s further work right behind its code and once in a task of its own, and the job role\'s dashboard once the role is known, nothing else', async () => {
     resetScheduler()
     const slices: string[] = []
     const idleWindow = { ...idleAtOnce, requestIdleCallback: (callback: () => void) => idleAtOnce.setTimeout(() => (slices.push('slice'), callback()), 0) }
     startScheduler(Promise.resolve(), idleWindow)
     const done: string[] = []
-    const fetched: string[][] = []
     const editor = async () => void done.push('editor')
     const reader = async () => {
       done.push('reader')
@@ -101,9 +98,6 @@ describe('prefetching', () => {
     const loading = prefetchScreens(rightsList({ account_management: true }), {
       saveData: false,
       jobRole: new Promise((resolve) => (role = resolve)),
-      // one of a subsystem on show, one of a subsystem no screen on show belongs to
-      homeScreens: () => ['moru-lead.create-data', 'account-management.index'],
-      fetchFiles: async (subsystems) => void fetched.push(subsystems),
       load: async (name) => {
         done.push(name)
         if (name === 'moru-lead.index' || name === 'dashboard.supervisor') return editor
@@ -122,18 +116,10 @@ describe('prefetching', () => {
     await loading
     expect(done.filter((d) => d === 'dashboard.supervisor')).toHaveLength(1)
     expect(done.filter((d) => d === 'editor')).toHaveLength(1)
-    // the home's entries are never loaded: the subsystem none of the loaded screens belongs to is fetched, once
-    expect(done).not.toContain('account-management.index')
-    expect(done).not.toContain('moru-lead.create-data')
-    expect(fetched).toEqual([['accounts']])
-    // a task per subsystem and the dashboard's, one for each piece of further work, one for the fetching
-    expect(slices).toHaveLength(groups.length + 4)
-  })
-
-  it('fetches nothing where the home has no entry beyond the subsystems loaded', async () => {
-    const fetched: string[][] = []
-    await prefetchScreens([] as unknown as RecordList, { saveData: false, homeScreens: () => ['moru-lead.index'], fetchFiles: async (subsystems) => void fetched.push(subsystems), load: async () => undefined })
-    expect(fetched).toEqual([])
+    // the screens on show and the dashboard, each once, and no other
+    expect(done.filter((d) => d !== 'editor' && d !== 'reader').sort()).toEqual([...groups.flat(), 'dashboard.supervisor'].sort())
+    // a task per subsystem and the dashboard's, one for each piece of further work
+    expect(slices).toHaveLength(groups.length + 3)
   })
 
   it('loads the job role\'s dashboard as soon as the role is known, behind the subsystem under way', async () => {
@@ -141,7 +127,6 @@ describe('prefetching', () => {
     let role = (_: string | null) => undefined as void
     const loading = prefetchScreens([] as unknown as RecordList, {
       saveData: false,
-      homeScreens: () => [],
       jobRole: new Promise((resolve) => (role = resolve)),
       load: async (name) => {
         loaded.push(name)
@@ -189,14 +174,6 @@ describe('prefetching', () => {
     expect(done).toEqual(['shared', 'own'])
   })
 
-  it('reads the home entries\' screens from the home\'s latest load, each once, those the route map lacks left out', () => {
-    setActivePinia(createPinia())
-    const home = useHomeState()
-    home.lists.homeFavourite = [{ id: '1', url: 'moru-lead' }, { id: '2', url: 'no-such-screen' }] as never
-    home.lists.salesToolsList = [{ id: '3', url: 'cms-product.index-mobile' }, { id: '4', url: 'moru-lead' }] as never
-    expect(homeEntryScreens()).toEqual(['moru-lead.index', 'cms-product.index-mobile'])
-  })
-
   // the columns: whether anything is fetched, the browser's wish (navigator.connection.saveData, none without a connection) and the option passed in
   it.each<[string, boolean, boolean | undefined, boolean | undefined]>([
     ['the browser asks to save data', false, true, undefined],
@@ -207,14 +184,8 @@ describe('prefetching', () => {
     if (wish !== undefined) vi.stubGlobal('navigator', Object.assign(Object.create(navigator) as Navigator, { connection: { saveData: wish } }))
     try {
       const loading: string[] = []
-      const fetched: string[][] = []
-      await prefetchScreens(rightsList({ account_management: true }), {
-        load: async (name) => void loading.push(name),
-        homeScreens: () => ['account-management.index'],
-        fetchFiles: async (subsystems) => void fetched.push(subsystems),
-        ...(saveData === undefined ? {} : { saveData }),
-      })
-      expect([loading.length > 0, fetched.length > 0]).toEqual([fetches, fetches])
+      await prefetchScreens(rightsList({ account_management: true }), { load: async (name) => void loading.push(name), ...(saveData === undefined ? {} : { saveData }) })
+      expect(loading.length > 0).toBe(fetches)
     } finally {
       vi.unstubAllGlobals()
     }
@@ -244,7 +215,7 @@ describe('prefetching', () => {
     await onTheClock(async () => {
       const change = screenChangeBegins()
       const loaded: string[] = []
-      const done = prefetchScreens([] as unknown as RecordList, { saveData: false, homeScreens: () => [], jobRole: Promise.resolve(null), load: async (name) => void loaded.push(name) })
+      const done = prefetchScreens([] as unknown as RecordList, { saveData: false, jobRole: Promise.resolve(null), load: async (name) => void loaded.push(name) })
       await vi.advanceTimersByTimeAsync(4000)
       expect(loaded).toEqual([])
       change.end()
