@@ -1,7 +1,7 @@
 // An answer for a screen no longer on show moves nobody and sets nothing on
 // the screen: a save whose answer comes once the person is on another form
 // leaves him there with what he typed; a save that fails once its screen is
-// gone tells him where he is now, with the failure's own message.
+// gone tells him where he is now, naming the record, with the failure's own message.
 import { describe, expect, it } from 'vitest'
 import { store } from '@/records'
 import { openAfresh } from '@/core/router/navigation'
@@ -91,7 +91,7 @@ describe('a save that fails after its screen is gone', () => {
     await release()
     await settle()
     expect(v.h.current()).toBe(now)
-    expect(v.h.wrapper.find('[data-messages]').text()).toContain('Nama sudah dipakai')
+    expect(v.h.wrapper.find('[data-messages]').text()).toContain('Contact Resource 3: Nama sudah dipakai')
     // the record goes back to what the back end holds
     expect(store.peekRecord('contact-resource', '3')!.nama).not.toBe('Nama yang disimpan')
     // the next move takes the message away
@@ -110,6 +110,7 @@ describe('a save that fails after its screen is gone', () => {
     await release()
     await settle()
     expect(v.h.current()).toBe('elsewhere')
-    expect(alerts).toEqual(['Nama sudah dipakai'])
+    // it names the record that was not saved
+    expect(alerts).toEqual(['Contact Resource 3: Nama sudah dipakai'])
   })
 })

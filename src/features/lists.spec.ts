@@ -11,7 +11,7 @@ import { routeFacts, routeMap } from '@/core/router/route-map'
 import { findScreen, resolveScreen } from '@/core/router/screens'
 import { featureRoutes, type Feature } from '@/screens/feature'
 import { camelize } from '@/records/inflect'
-import { readField } from '@/standin/list-query'
+import type { Row } from '@/standin/db'
 import { recordType } from '@/records/schema'
 import { filterMembers } from '@/screens/filter/actions'
 import { filterState } from '@/screens/filter/state'
@@ -49,6 +49,20 @@ async function runIndex(feature: Feature, filter: string): Promise<{ query: Quer
 }
 
 const firstKey = (key: string) => key.split('.')[0]
+
+/** The ids of the records of the kind that a stored row names through its links, or through the links of a record it links. */
+function namedThroughLinks(typeName: string, row: Row, kind: string): string[] {
+  const { db } = backEnd.standin
+  const type = recordType(typeName)
+  const direct = Object.keys(type.links).flatMap((name) => db.linkedIds(type, row, name).map((id) => [type.links[name].type, id] as const))
+  const found = direct.filter(([linked]) => linked === kind).map(([, id]) => id)
+  if (found.length) return found
+  return direct.flatMap(([linked, id]) => {
+    const next = db.get(linked, id)
+    const nextType = recordType(linked)
+    return next ? Object.entries(nextType.links).filter(([, link]) => link.type === kind).flatMap(([name]) => db.linkedIds(nextType, next, name)) : []
+  })
+}
 
 /** Routes of the map that no screen serves: the create and edit routes of the read-only account summaries. */
 const SCREENLESS = new Set([
@@ -115,6 +129,8 @@ describe('every registered feature', () => {
       expect(row).toBeDefined()
       const state = filterState(feature)
       const stored = backEnd.standin.db.get(feature.recordType.name, String(row.id))!
+      // each picked field, and a record of its kind that the row does not name
+      const unnamed: Array<[string, string | undefined]> = []
       for (const field of feature.filterFields) {
         const fixed = field.kind === 'choice' ? field.fixed : undefined
         state[field.name] = fixed ? fixed.find((o) => o.id === String(row[camelize(field.key ?? field.name)])) : (row[field.name] ?? '')
@@ -122,10 +138,16 @@ describe('every registered feature', () => {
         // reader): picked as the record the back end reads off the row, which must be one of the records offered
         const picked = !('screenValue' in field && field.screenValue) || !('pick' in field) || !field.pick ? undefined : field.pick
         if (picked) {
-          const read = readField(backEnd.standin.db, feature.recordType, stored, field.key ?? field.name, backEnd.standin.kinds.readers)
-          const id = String((Array.isArray(read) ? read[0] : read) ?? '')
-          expect(backEnd.standin.db.get(picked.optionType, id), `${field.name}: the first row's ${picked.optionType} (read "${id}")`).toBeDefined()
+          // the record the row names through its links, found without the back end's reader: a reader that reads
+          // another record off the row (the province for the city) finds the row by none of those
+          const [id] = namedThroughLinks(feature.recordType.name, stored, picked.optionType)
+          expect(id, `${field.name}: the first row names a ${picked.optionType} through its links`).toBeDefined()
           state[field.name] = id
+          // where no other field sends the same key (which would name the row's own record beside it)
+          const key = field.key ?? field.name
+          if (feature.filterFields.filter((f) => (f.key ?? f.name) === key).length === 1) {
+            unnamed.push([field.name, backEnd.standin.db.all(picked.optionType).find((r) => !namedThroughLinks(feature.recordType.name, stored, picked.optionType).includes(r.id))?.id])
+          }
         }
       }
       const members = filterMembers(feature, state)
@@ -138,6 +160,12 @@ describe('every registered feature', () => {
       // a fixed option travels as a bare value, every other member with its operator
       expect(query.filter).toEqual(Object.fromEntries(members.map((m) => [m.field, m.operator ? { [m.operator]: m.value } : m.value])))
       expect(rows.map((r) => r.id)).toContain(row.id)
+      // a picked record the row does not name leaves it out
+      for (const [name, other] of unnamed) {
+        if (other === undefined) continue
+        const narrowed = filterMembers(feature, { ...state, [name]: other })
+        expect((await runIndex(feature, buildFilterText(narrowed))).rows.map((r) => r.id), `${name} = ${other}`).not.toContain(row.id)
+      }
     },
   )
 })

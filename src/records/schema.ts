@@ -26,6 +26,11 @@ export interface AttrDef {
   readonly sentWhenChanged?: boolean
   /** texts: at most this many characters (an empty text passes) */
   readonly maxLength?: number
+  /**
+   * texts: the values a plain select offers, declared here once: the forms'
+   * selects offer these, and the back end refuses any other (422); an empty value passes
+   */
+  readonly choices?: readonly string[]
   /** texts: a number an answer brings is kept, shown and sent back as its text (1500 → "1500") */
   readonly numberAsText?: boolean
   /** what a save sends while the attribute was never set (a flag that the back end needs as false) */
@@ -181,6 +186,8 @@ export function allRecordTypes(): RecordType[] {
 export const string = (opts: { required?: boolean; requiredByServer?: boolean; sentWhenChanged?: boolean; maxLength?: number; when?: CheckedWhen } = {}): AttrDef => ({ kind: 'string', ...opts })
 export const number = (opts: { required?: boolean; min?: number; when?: CheckedWhen } = {}): AttrDef => ({ kind: 'number', ...opts })
 export const boolean = (opts: { required?: boolean; whenUnset?: boolean; nullReadsAs?: boolean } = {}): AttrDef => ({ kind: 'boolean', ...opts })
+/** a text that holds one of the values (a plain select's): `oneOf(['NEW_AGREEMENT', 'RENEWAL'])` */
+export const oneOf = (choices: readonly string[], opts: { required?: boolean } = {}): AttrDef => ({ kind: 'string', choices, ...opts })
 /** a yes/no flag that is never empty: sent false while never set, and read false where an answer holds null */
 export const yesNo = (): AttrDef => boolean({ whenUnset: false, nullReadsAs: false })
 export const date = (opts: { required?: boolean; requiredByServer?: boolean; when?: CheckedWhen } = {}): AttrDef => ({ kind: 'date', ...opts })

@@ -130,6 +130,22 @@ function checkKeys(type: RecordType, keys: Iterable<string>, where: string): voi
   }
 }
 
+/**
+ * The input fields, each plain select offering the values its attribute
+ * declares (`choices` on the record type, the one place they are stated): a
+ * select whose attribute declares none, or that states values of its own, is
+ * refused. A select of the screen's values (`choicesFrom`) keeps them.
+ */
+function withChoices(type: RecordType, fields: readonly InputField<Record<string, unknown>>[], where: string): InputField<Record<string, unknown>>[] {
+  return fields.map((field) => {
+    if (field.kind !== 'select' || ('choicesFrom' in field && field.choicesFrom)) return field
+    if ('choices' in field && field.choices) throw new Error(`${where}: the select "${String(field.key)}" states its own values; they are declared once, on its attribute`)
+    const choices = type.attrs[String(field.key)]?.choices
+    if (!choices) throw new Error(`${where}: the select "${String(field.key)}" has no values: its attribute declares none (oneOf)`)
+    return { ...field, choices }
+  })
+}
+
 /** The route facts of a feature: the map's, or its own routes where the map holds none. */
 function featureRouteFacts(d: FeatureDeclaration<Record<string, unknown>>, routed: boolean): RouteFacts | null {
   const fromMap = routeFacts(d.name)
@@ -179,7 +195,7 @@ export function defineFeature<R = Record<string, unknown>>(declaration: FeatureD
     perPage: d.perPage ?? 10,
     columns,
     filterFields: d.filterFields ?? [],
-    inputFields: d.inputFields,
+    inputFields: withChoices(type, d.inputFields, `${d.name} input fields`),
     detailFields: d.detailFields,
     formConfig: d.formConfig ?? Object.fromEntries(d.inputFields.map((f) => [f.key, true])),
     childRelations: d.childRelations ?? [],

@@ -7,7 +7,7 @@
 //
 // | Setting               | Values (default first)            | What it changes |
 // |-----------------------|-----------------------------------|-----------------|
-// | `saveGuard`           | 'busy' / 'unguarded'              | 'busy': the save sets `rightActionInProgress` and the header's save icon greys out while it runs. 'unguarded': no busy flag is shown. Either way a second press while a save of the same record runs is ignored, so a double tap never makes two records |
+// | `saveGuard`           | 'busy' / 'unguarded'              | 'busy': the save sets `rightActionInProgress` and the header's save icon greys out while it runs. 'unguarded': the save sets no busy flag. Either way a second press while a save of the same record runs (from any screen or visit) is ignored, so a double tap never makes two records, and the save icon shows busy meanwhile |
 // | `clearMessagesOnOpen` | false / true                      | the create and edit screens empty their message list and clear the busy flag each time they open; otherwise both are found as they were left |
 // | `routed`              | true / false                      | false: no route reaches the feature's screens; nothing is registered (the route map must then hold none of that name) |
 // | `scrollOnEnter`       | true / false                      | entering a screen scrolls the window to the top |

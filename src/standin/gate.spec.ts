@@ -63,6 +63,44 @@ function linksInto(kinds: readonly RecordType[]): Array<{ type: RecordType; name
   )
 }
 
+/** The kinds of which the sample holds a row some demo user does not find, as the gate weighs each row: what the every-kind cases must cover. */
+function hiddenKinds(standin: Standin, accounts: readonly string[] = USERS.map(([, account]) => account)): Set<string> {
+  const contexts = accounts.map((account) => contextOf(standin, account))
+  return new Set(allRecordTypes().filter((type) => standin.db.all(type.name).some((row) => contexts.some((ctx) => !standin.gate.finds(ctx, type.name, row)))).map((type) => type.name))
+}
+
+describe('the cases the every-kind tests derive', () => {
+  it('take in every kind of which a demo user misses a row, parts reached as their record among them', () => {
+    const standin = sample()
+    const hidden = hiddenKinds(standin)
+    const reached = new Set(reachedKinds(standin).map((type) => type.name))
+    expect([...hidden].filter((kind) => !reached.has(kind))).toEqual([])
+    // kinds with no reach of their own: parts, reached as their record
+    expect([...hidden].filter((kind) => standin.kinds.of(kind).reach.length === 0).length).toBeGreaterThan(0)
+  })
+
+  it('take in every link of every record type into those kinds, to-one and to-many', () => {
+    const standin = sample()
+    const hidden = hiddenKinds(standin)
+    const links = new Set(linksInto(reachedKinds(standin)).map(({ type, name }) => `${type.name}.${name}`))
+    const declared = allRecordTypes().flatMap((type) => Object.entries(type.links).filter(([, link]) => hidden.has(link.type) && !link.embedded).map(([name, link]) => [`${type.name}.${name}`, link.kind] as const))
+    expect(declared.filter(([link]) => !links.has(link))).toEqual([])
+    expect(new Set(declared.map(([, kind]) => kind))).toEqual(new Set(['belongsTo', 'hasMany']))
+  })
+
+  it('take in every to-many list of rows that name their holder', () => {
+    const standin = sample()
+    const lists = new Set(heldLists(standin).map(({ type, name }) => `${type.name}.${name}`))
+    const declared = allRecordTypes().flatMap((type) =>
+      Object.entries(type.links)
+        .filter(([, link]) => link.kind === 'hasMany' && !link.embedded && Object.values(recordType(link.type).links).some((back) => back.kind === 'belongsTo' && back.type === type.name))
+        .map(([name]) => `${type.name}.${name}`),
+    )
+    expect(declared.length).toBeGreaterThan(0)
+    expect(declared.filter((list) => !lists.has(list))).toEqual([])
+  })
+})
+
 describe('a row outside the caller`s reach', () => {
   it.each(USERS)('is for %s neither changed nor deleted: answered as a row that does not exist, and nothing is stored', async (_who, account) => {
     const standin = sample()
@@ -87,7 +125,8 @@ describe('a row outside the caller`s reach', () => {
       }
     }
     expect(snapshot(standin)).toBe(dbBefore)
-    expect(tried).not.toEqual([])
+    // every kind of which he misses a row
+    expect([...hiddenKinds(standin, [account])].filter((kind) => !tried.some((row) => row.startsWith(`${recordType(kind).plural}/`)))).toEqual([])
   })
 
   it.each(USERS)('is for %s named in no link, to-one or to-many: answered exactly as a record that does not exist', async (_who, account) => {
@@ -135,8 +174,8 @@ describe('a row outside the caller`s reach', () => {
       expect(included, `${type.plural}/${own}?include=${dasherize(name)}`).not.toContain(`${recordType(target).plural}/${hidden[0]}`)
       read.push(`${type.plural}.${name}`)
     }
-    // the supervisor finds every record such a link names: no case is his
-    if (account !== '104') expect(read).not.toEqual([])
+    // the supervisor finds every record such a link names: no case is his; the others' cases take in to-one and to-many links
+    if (account !== '104') expect(new Set(read.map((link) => linksInto(reachedKinds(standin)).find(({ type, name }) => `${type.plural}.${name}` === link)?.many))).toEqual(new Set([false, true]))
   })
 
   it.each([
@@ -314,6 +353,9 @@ describe('a to-many list of rows that name their holder', () => {
     for (const { type, name, back } of moving) {
       const { first, second, row } = holders(standin, type, name, back)
       const child = recordType(type.links[name].type)
+      // the first record lists the row in its own stored list, as a write of that list leaves it
+      const firstRow = standin.db.get(type.name, first)!
+      firstRow.links[name] = standin.db.linkedIds(type, firstRow, name)
       const answer = await askStandin(standin, token, 'PATCH', `/${type.plural}/${second}`, { data: { type: type.plural, id: second, relationships: { [dasherize(name)]: { data: [{ type: child.plural, id: row }] } } } })
       expect(answer.status, `${type.name}.${name}`).toBe(200)
       const holding = standin.db.all(type.name).filter((r) => standin.db.linkedIds(type, r, name).includes(row)).map((r) => r.id)
@@ -353,6 +395,13 @@ describe('a to-many list of rows that name their holder', () => {
       expect(answer, `${type.name}.${name}`).toEqual({ status: 422, body: { errors: [{ status: '422', title: 'Invalid Attribute', detail: `${wire} has no row ${row} of this record`, source: { pointer: `/data/relationships/${wire}/data/0` } }] } })
       expect(snapshot(standin)).toBe(dbBefore)
       expect(standin.db.get(child.name, row)?.links[back]).toBe(first)
+      // a row that names no holder of its own, but that the first record's stored list names, is kept as well
+      standin.db.get(child.name, row)!.links[back] = null
+      standin.db.get(type.name, first)!.links[name] = [row]
+      const listedBefore = snapshot(standin)
+      const listed = await askStandin(standin, token, 'PATCH', `/${type.plural}/${second}`, { data: { type: type.plural, id: second, relationships: { [wire]: { data: [{ type: child.plural, id: row }] } } } })
+      expect(listed.status, `${type.name}.${name} listed by ${first}`).toBe(422)
+      expect(snapshot(standin)).toBe(listedBefore)
     }
   })
 })

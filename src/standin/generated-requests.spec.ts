@@ -10,7 +10,9 @@
 // - a part a write lists belongs to that one record (its own link and every other list follow).
 // The kinds, their links and ids, the users and the plain addresses are the declarations'
 // and the sample's, so a kind declared tomorrow is asked the day it is declared. A breach
-// prints the request that shows it, to be asked again of a fresh stand-in.
+// prints the request that shows it, to be asked again of a fresh stand-in. The tests weigh
+// what they asked against the declarations (every kind, every link named in a body, every
+// address, each more than once), and the properties are seen to find planted breaches.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import fc from 'fast-check'
 import { allRecordTypes, recordType, recordTypeByPlural, type AttrDef, type LinkDef, type RecordType } from '@/records/schema'
@@ -39,6 +41,8 @@ const RUNS_PER_KIND = 10
 // and as many more for each link to a kind of dealers' records (where a link may reach too far)
 const RUNS_PER_REACHING_LINK = 12
 const RUNS_PER_ADDRESS = 12
+// and a few writes that name records in each of a kind's links
+const RUNS_PER_LINK = 3
 
 const USERS: Array<string | null> = [...DEMO_USERS, ...DEALER_ACCOUNTS].map((u) => String(u.coreUserId))
 const userNames = new Map([...DEMO_USERS, ...DEALER_ACCOUNTS].map((u) => [String(u.coreUserId), u.userName]))
@@ -564,6 +568,19 @@ function kindRequest(type: RecordType): fc.Arbitrary<Asked> {
   })
 }
 
+/** A write of the kind whose body names records in the link (beside what else it sends): a new row, or one of its rows. */
+function linkRequest(type: RecordType, name: string): fc.Arbitrary<Asked> {
+  return fc.tuple(headersOf, fc.constantFrom('POST', 'PATCH')).chain(([{ user }, method]) =>
+    fc
+      .tuple(method === 'POST' ? fc.constant(undefined) : idOf(type.name, user), linkageOf(type.links[name], 0, user), resourceOf(type, 0, method === 'POST' ? false : true, user))
+      .map(([id, data, resource]) => {
+        const relationships = { ...(resource.relationships as Record<string, unknown> | undefined), [dasherize(name)]: { data } }
+        const document = { ...resource, ...(id === undefined ? {} : { id }), relationships }
+        return { user, method, path: id === undefined ? `/${type.plural}` : `/${type.plural}/${encodeURIComponent(id)}`, contentType: JSON_API, body: { text: JSON.stringify({ data: document }) } }
+      }),
+  )
+}
+
 /** What a request of the method sends: a body of the kind (naming the row at its address) or of any make; a read sends none, a delete seldom one. */
 function sent(method: string, type: RecordType | undefined, id: string | undefined, user: string | null): fc.Arbitrary<Pick<Asked, 'body' | 'contentType'>> {
   if (method === 'GET') return fc.constant({})
@@ -596,11 +613,46 @@ function addressRequest(route: Route): fc.Arbitrary<Asked> {
 
 // ---- the properties -------------------------------------------------------
 
+/**
+ * What the properties asked, by what they were asked of (a kind's name, a route's method and
+ * path): how many requests, and the kinds' to-many links and parts their bodies listed. The
+ * tests weigh it against the declarations, so that a narrowed generator fails them.
+ */
+const asked = {
+  runs: new Map<string, number>(),
+  /** `kind.link` of each link a body named a record in (a to-many one: rows) */
+  links: new Set<string>(),
+}
+
+/** Notes a request in the ledger under `of`, and the links its body names records in (at the top of its document). */
+function note(of: string, request: Asked, type?: RecordType): void {
+  asked.runs.set(of, (asked.runs.get(of) ?? 0) + 1)
+  if (!type || !request.body || !('text' in request.body)) return
+  let relationships: unknown
+  try {
+    relationships = (JSON.parse(request.body.text) as { data?: { relationships?: unknown } }).data?.relationships
+  } catch {
+    return
+  }
+  for (const [wire, rel] of Object.entries(typeof relationships === 'object' && relationships !== null ? relationships : {})) {
+    const name = type.fromWire.get(wire)
+    const data = (rel as { data?: unknown } | null)?.data
+    if (name && type.links[name] && (Array.isArray(data) ? data.length > 0 : typeof data === 'object' && data !== null)) asked.links.add(`${type.name}.${name}`)
+  }
+}
+
+/** The declared record kinds' names, in order. */
+const recordTypeNames = () => allRecordTypes().map((t) => t.name).sort()
+
+/** Every link the record types declare, to-one and to-many, as `kind.link`. */
+const declaredLinks = () => allRecordTypes().flatMap((type) => Object.keys(type.links).map((name) => `${type.name}.${name}`))
+
 /** The requests a property over these makes finds in breach (each shrunk to a short one), as lines to ask again. */
-async function breachesOver(arbitrary: fc.Arbitrary<Asked>, numRuns: number): Promise<string[]> {
+async function breachesOver(arbitrary: fc.Arbitrary<Asked>, numRuns: number, of: string, type?: RecordType): Promise<string[]> {
   const details = await fc.check(
-    fc.asyncProperty(arbitrary, async (asked) => {
-      const found = await breaches(asked)
+    fc.asyncProperty(arbitrary, async (request) => {
+      note(of, request, type)
+      const found = await breaches(request)
       if (found.length) throw new Error(found.join('; '))
     }),
     { seed: SEED, numRuns },
@@ -627,14 +679,67 @@ describe('generated requests keep the back end`s promises', () => {
     const found: string[] = []
     for (const type of allRecordTypes()) {
       const reaching = Object.values(type.links).filter((link) => scoped(link.type)).length
-      found.push(...(await breachesOver(kindRequest(type), RUNS_PER_KIND + RUNS_PER_REACHING_LINK * reaching)))
+      found.push(...(await breachesOver(kindRequest(type), RUNS_PER_KIND + RUNS_PER_REACHING_LINK * reaching, type.name, type)))
+      for (const name of Object.keys(type.links)) found.push(...(await breachesOver(linkRequest(type, name), RUNS_PER_LINK, `${type.name}.${name}`, type)))
     }
     expect(found).toEqual([])
+    // every declared kind was asked, each more than once, and a body named records in each of its links (a to-many one: rows)
+    const kinds = recordTypeNames()
+    expect([...asked.runs.keys()].filter((of) => kinds.includes(of)).sort()).toEqual(kinds)
+    for (const kind of kinds) expect(asked.runs.get(kind), kind).toBeGreaterThan(1)
+    expect(declaredLinks().filter((link) => !asked.links.has(link))).toEqual([])
   })
 
   it('at every plain address', MANY_REQUESTS, async () => {
     const found: string[] = []
-    for (const route of liveStandin().routeList()) found.push(...(await breachesOver(addressRequest(route), RUNS_PER_ADDRESS)))
+    for (const route of liveStandin().routeList()) found.push(...(await breachesOver(addressRequest(route), RUNS_PER_ADDRESS, `${route.method} ${route.path}`)))
     expect(found).toEqual([])
+    // every address a feature registered was asked more than once: those that serve rows of a kind among them
+    const addresses = startedStandin().routeList()
+    expect(addresses.filter((r) => r.serves).length).toBeGreaterThan(0)
+    for (const route of addresses) expect(asked.runs.get(`${route.method} ${route.path}`), `${route.method} ${route.path}`).toBeGreaterThan(1)
+  })
+})
+
+describe('the properties', () => {
+  /** The breaches the properties find in one request to the sample stand-in with a planted route at /planted (the test's own stand-in, put back after). */
+  async function foundAt(plant: (standin: Standin) => void, user: string): Promise<string> {
+    const kept = live
+    live = undefined
+    try {
+      plant(liveStandin())
+      return (await breachesOver(fc.constant<Asked>({ user, method: 'GET', path: '/planted', accept: JSON_API }), 1, 'planted')).join('\n')
+    } finally {
+      live = kept
+    }
+  }
+  const SALESMAN = '103'
+  const hiddenLead = () => rowIds('moru-lead').find((id) => !reachedIds(SALESMAN, 'moru-lead').includes(id))!
+  const ownLead = () => reachedIds(SALESMAN, 'moru-lead')[0]
+  const answered = (status: number, body: unknown = {}) => new Response(JSON.stringify(body), { status, headers: { 'Content-Type': JSON_API } })
+
+  it.each<[string, (standin: Standin) => void, () => string]>([
+    ['a row the user cannot read, answered', (s) => s.route('GET', '/planted', () => answered(200, { data: { type: 'moru-leads', id: hiddenLead(), attributes: {} } })), () => `answers moru-leads/${hiddenLead()}, which the user cannot read`],
+    ['a row the user cannot read, changed', (s) => s.route('GET', '/planted', () => ((s.db.get('moru-lead', hiddenLead())!.attrs.leadName = 'Ditanam'), answered(200))), () => `changes moru-leads/${hiddenLead()}, which the user cannot read`],
+    ['a refusal that stored', (s) => s.route('GET', '/planted', () => ((s.db.get('moru-lead', ownLead())!.attrs.leadName = 'Ditanam'), answered(422))), () => `refused (422) yet stored: moru-leads/${ownLead()}`],
+    ['a failure', (s) => s.route('GET', '/planted', () => { throw new Error('planted') }), () => 'answers 500'],
+    [
+      'a part two records list',
+      (s) =>
+        s.route('GET', '/planted', () => {
+          const [holder, other] = s.db.all('moru-activity').filter((r) => s.db.linkedIds(recordType('moru-activity'), r, 'moruActivityAttachment').length === 0)
+          const part = s.db.insert('moru-activity-attachment', { moruActivity: holder.id })
+          holder.links.moruActivityAttachment = [part.id]
+          other.links.moruActivityAttachment = [part.id]
+          return answered(200)
+        }),
+      () => 'is held by moru-activities',
+    ],
+  ])('find %s', async (_case, plant, expected) => {
+    expect(await foundAt(plant, SALESMAN)).toContain(expected())
+  })
+
+  it('find nothing in a request that keeps every promise', async () => {
+    expect(await foundAt((s) => s.route('GET', '/planted', () => answered(200, { data: [] })), SALESMAN)).toBe('')
   })
 })

@@ -1,7 +1,7 @@
 // What a save may send, read off the record type's own declaration, as the
 // back end checks it before it stores anything: the resource's type and id
 // are the address's (else 409), every member is one the type declares (else
-// 400), every value is of its attribute's kind, every
+// 400), every value is of its attribute's kind (a select's one of its values), every
 // link names a record of the linked type that the caller finds (one outside
 // his reach is answered as one that does not exist), and the embedded rows
 // are the record's own (else 422, each entry pointing at the member). A body
@@ -113,7 +113,9 @@ function wrongValue(def: AttrDef, value: unknown): string | null {
   switch (def.kind) {
     case 'string':
       // a number stands as the text of its digits (codes and amounts the back end answers as numbers)
-      return typeof value === 'string' || typeof value === 'number' ? null : 'must be a text'
+      if (typeof value !== 'string' && typeof value !== 'number') return 'must be a text'
+      // a select's text is one of its values, or none
+      return !def.choices || value === '' || def.choices.includes(String(value)) ? null : `must be one of ${def.choices.join(', ')}`
     case 'number':
       return numberReading(value) === undefined ? 'must be a number' : null
     case 'boolean':

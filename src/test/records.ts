@@ -59,12 +59,13 @@ const empty = (value: unknown) => value === undefined || value === null || value
 /**
  * Fills what a save of a record of the type asks for and it still lacks, as a
  * person would: each attribute and to-one link its record type requires (a
- * link the first record of its list, one the signed-in user reaches).
+ * select the first of its values; a link the first record of its list, one the signed-in user reaches).
  */
 export async function fillRequired(typeName: string, record: AppRecord): Promise<void> {
   const { attrs, links } = recordType(typeName)
   for (const [name, attr] of Object.entries(attrs)) {
-    if ((attr.required || attr.requiredByServer) && empty(record[name])) record[name] = (SAMPLE_VALUES[attr.kind] ?? SAMPLE_VALUES.string)()
+    // a select's text is the first of its values
+    if ((attr.required || attr.requiredByServer) && empty(record[name])) record[name] = attr.choices ? attr.choices[0] : (SAMPLE_VALUES[attr.kind] ?? SAMPLE_VALUES.string)()
   }
   for (const [name, link] of Object.entries(links)) {
     if (link.kind === 'belongsTo' && (link.required || link.requiredByServer) && !record[name]) record[name] = (await dataFor(link.type).getList({}))[0]

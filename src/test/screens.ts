@@ -105,7 +105,7 @@ export async function mountScreens(features: Feature[], options: MountOptions = 
     }
     let state = states.get(name)
     if (!state) {
-      state = def.state?.() ?? {}
+      state = (def.state?.() ?? {}) as ScreenState
       states.set(name, state)
     }
     for (const param of def.queryParams ?? []) if (param in route.query) state[param] = route.query[param]

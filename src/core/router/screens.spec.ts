@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { findScreen, forgetScreens, registerScreenModule, registerScreens, registerSubsystems, resolveScreen } from './screens'
+import { describe, expect, expectTypeOf, it } from 'vitest'
+import { defineScreen, findScreen, forgetScreens, registerScreenModule, registerScreens, registerSubsystems, resolveScreen, type ScreenContext, type ScreenDefinition, type ScreenRoute } from './screens'
 
 describe('the screen registry', () => {
   it('refuses a second screen for a route name and keeps the first', () => {
@@ -9,6 +9,48 @@ describe('the screen registry', () => {
     expect(resolveScreen('registry-probe.index')).toBe(first)
     forgetScreens(['registry-probe.index'])
     expect(resolveScreen('registry-probe.index')).toBeUndefined()
+  })
+})
+
+describe('a screen whose definition carries its state type', () => {
+  interface VisitCount {
+    visits: number
+    branch: string
+  }
+  const visitCount = (): VisitCount => ({ visits: 0, branch: 'Cabang Cikarang' })
+  const route: ScreenRoute = { name: 'typed-probe.index', params: {}, query: {} }
+  const component = async () => ({})
+
+  it('hands its model step the state as its factory types it, and registers beside screens of other states', async () => {
+    const counted = defineScreen({
+      component,
+      state: visitCount,
+      model: ({ state }) => {
+        expectTypeOf(state).toEqualTypeOf<VisitCount>()
+        state.visits += 1
+        return `${state.branch}: ${state.visits}`
+      },
+    })
+    expectTypeOf(counted).toEqualTypeOf<ScreenDefinition<VisitCount>>()
+    registerScreens({ 'typed-probe.index': counted, 'typed-probe.detail': { component, model: ({ state }) => state } })
+    const registered = resolveScreen('typed-probe.index')
+    const state = registered?.state?.()
+    expect(state && (await registered?.model?.({ route, state }))).toBe('Cabang Cikarang: 1')
+    forgetScreens(['typed-probe.index', 'typed-probe.detail'])
+  })
+
+  it('refuses, when type-checked, a model step that reads what its state does not hold', () => {
+    defineScreen({
+      component,
+      state: visitCount,
+      // @ts-expect-error the visit count holds no dealer
+      model: ({ state }) => state.dealer,
+    })
+    const withDealer = ({ state }: ScreenContext<VisitCount & { dealer: string }>) => state.dealer
+    // @ts-expect-error a model step of a larger state does not fit the factory's
+    defineScreen({ component, state: visitCount, model: withDealer })
+    const visitsOnly = ({ state }: ScreenContext<{ visits: number }>) => state.visits
+    expect(defineScreen({ component, state: visitCount, model: visitsOnly }).model).toBe(visitsOnly)
   })
 })
 

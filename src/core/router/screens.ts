@@ -14,17 +14,28 @@ export interface ScreenRoute {
   query: Record<string, string>
 }
 
-/** The long-lived state of one route, kept for the app run. */
+/**
+ * The long-lived state of one route, kept for the app run, as the router sees it: a
+ * record of values by name (it writes the query parameters in). A screen's own code sees
+ * the state type its definition carries (`ScreenDefinition<S>`).
+ */
 export type ScreenState = Record<string, unknown>
 
-export interface ScreenContext {
+export interface ScreenContext<S extends object = ScreenState> {
   route: ScreenRoute
-  state: ScreenState
+  state: S
   /** the route on screen while this one is prepared (none at the first screen) */
   from?: ScreenRoute
 }
 
-export interface ScreenDefinition {
+/**
+ * A screen: its component, its state and its model step. `S` is the type of its state, as
+ * its `state` factory makes it and its `model` step reads it; `defineScreen` infers it from
+ * the factory. Where it is left out (`ScreenDefinition`), a definition of any state type
+ * fits: the registry and a feature's lists of screens hold definitions of many states.
+ * The two steps are methods so that a definition of a state of its own fits there too.
+ */
+export interface ScreenDefinition<S extends object = object> {
   /** the screen component, loaded lazily */
   component: () => Promise<Component | { default: Component }>
   /**
@@ -32,9 +43,9 @@ export interface ScreenDefinition {
    * meanwhile); its result reaches the screen as the `model` prop. A failure
    * goes to the application route's failure handler.
    */
-  model?: (ctx: ScreenContext) => unknown
+  model?(ctx: ScreenContext<S>): unknown
   /** the route's state starts as this, once per app run */
-  state?: () => ScreenState
+  state?(): S
   /**
    * Query parameters the screen reads. A parameter present in the address is
    * copied into the state; one absent keeps the state's value, so a screen
@@ -69,6 +80,20 @@ export interface ScreenDefinition {
   alongside?: () => Promise<unknown>
   /** the pictures a first visit shows at once (addresses): the prefetch that loads the screen's code fetches them too, in a background task of its own */
   pictures?: () => readonly string[] | Promise<readonly string[]>
+}
+
+/** The steps of a screen held to one state type both ways: a model step may not ask more of the state than its factory makes. */
+interface ScreenSteps<S extends object> {
+  model?: (ctx: ScreenContext<S>) => unknown
+  state?: () => S
+}
+
+/**
+ * A screen whose state type its `state` factory gives: the model step reads the state as that
+ * type, and one that asks for more than the factory makes is refused.
+ */
+export function defineScreen<S extends object = ScreenState>(definition: ScreenDefinition<S> & ScreenSteps<S>): ScreenDefinition<S> {
+  return definition
 }
 
 const screens = new Map<string, ScreenDefinition>()

@@ -2,6 +2,7 @@
 // its search box and filter, the customers whose contact has a birthday this
 // month, and the accounts not visited for more than 30 days.
 import '@/records/types'
+import { defineScreen } from '@/core/router/screens'
 import { mergeSettings, defineFeature, type DeclaredSettings } from '@/screens/feature'
 import { ACCOUNT_FILTER, BIRTHDAY_FILTER, LAST_VISIT_FILTER } from './filters'
 import { ACCOUNT_CHILD_LISTS } from './child-lists'
@@ -38,8 +39,8 @@ export const accountList = defineFeature({
   childRelations: ACCOUNT_CHILD_LISTS,
   texts: { title: 'Account Management', filterTitle: 'Account Management Filter', inputCardTitle: 'Account Management' },
   screens: {
-    detailprofile: { component: () => import('./SummaryScreen.vue'), state: summaryState, model: summaryModel },
-    detail: { component: () => import('./ProfileScreen.vue'), state: profileState, model: profileModel },
+    detailprofile: defineScreen({ component: () => import('./SummaryScreen.vue'), state: summaryState, model: summaryModel }),
+    detail: defineScreen({ component: () => import('./ProfileScreen.vue'), state: profileState, model: profileModel }),
     'upload-excel': { component: () => import('./ExcelUploadScreen.vue'), state: excelUploadState },
     'create-address': { component: () => import('./AccountAdditionScreen.vue'), state: addressState, model: newAddressModel },
     'create-customer': { component: () => import('./AccountAdditionScreen.vue'), state: uioState, model: uioModel },

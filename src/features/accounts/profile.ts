@@ -95,8 +95,7 @@ async function subSegmentsOf(state: ProfileState, code: unknown): Promise<void> 
   }
 }
 
-export async function profileModel({ route, state }: ScreenContext): Promise<AppRecord> {
-  const s = state as ProfileState
+export async function profileModel({ route, state: s }: ScreenContext<ProfileState>): Promise<AppRecord> {
   const id = route.params.id
   s.isComboLoading = true
   s.saveHints = []

@@ -31,8 +31,7 @@ export function summaryState(): SummaryState {
 
 const given = (value: unknown): string | null => (value === undefined || value === null || value === '' ? null : String(value))
 
-export async function summaryModel({ route, state }: ScreenContext): Promise<AppRecord> {
-  const s = state as SummaryState
+export async function summaryModel({ route, state: s }: ScreenContext<SummaryState>): Promise<AppRecord> {
   s.backurl = given(sessionValue('prevDetailProfile')) ?? 'account-management.index'
   s.backId = given(sessionValue('prevDetailProfileId'))
   s.errorMessages = []

@@ -7,7 +7,7 @@ import { reactive } from 'vue'
 import { dataService, formState, validateRecord, type AppRecord } from '@/records'
 import { refreshRoute } from '@/core/router'
 import { replaceWith, transitionTo } from '@/core/router/navigation'
-import type { ScreenContext, ScreenRoute } from '@/core/router/screens'
+import { defineScreen, type ScreenContext, type ScreenRoute } from '@/core/router/screens'
 import { defineFeature } from '@/screens/feature'
 import { sessionValue } from '@/ui/session'
 import { isVemoGroup } from './groups'
@@ -40,7 +40,7 @@ export const validationList = defineFeature({
   texts: { title: 'Account Validation' },
   screens: {
     'upload-account-from-home': { component: () => import('./CreateBatchScreen.vue') },
-    'upload-account-validation': { component: () => import('./UploadBatchScreen.vue'), state: uploadState, model: uploadModel },
+    'upload-account-validation': defineScreen({ component: () => import('./UploadBatchScreen.vue'), state: uploadState, model: uploadModel }),
   },
   settings: {
     listOnly: true,
@@ -91,8 +91,7 @@ export function uploadState(): UploadState {
 }
 
 /** Every entry and refresh: the batch read afresh; processing waits for a new upload. */
-export async function uploadModel({ route, state }: ScreenContext): Promise<AppRecord> {
-  const s = state as UploadState
+export async function uploadModel({ route, state: s }: ScreenContext<UploadState>): Promise<AppRecord> {
   s.isFromIframe = sessionValue('isIframe') === true
   const form = formState(BATCH_STATE)
   form.setModel(null)

@@ -8,7 +8,7 @@ import { dataService, formState, type AppRecord } from '@/records'
 import { runSave, SEND } from '@/screens/shared/save-action'
 import { refreshRoute } from '@/core/router'
 import { transitionTo } from '@/core/router/navigation'
-import type { ScreenContext, ScreenRoute } from '@/core/router/screens'
+import { defineScreen, type ScreenContext, type ScreenRoute } from '@/core/router/screens'
 import { confirm } from '@/platform/dialogs'
 import { defineFeature } from '@/screens/feature'
 import { sessionValue } from '@/ui/session'
@@ -82,7 +82,7 @@ export const bulkFeature = defineFeature({
   },
   screens: {
     'create-from-home': { component: startScreen },
-    create: { component: () => import('./BulkUploadScreen.vue'), state: uploadState, model: uploadModel },
+    create: defineScreen({ component: () => import('./BulkUploadScreen.vue'), state: uploadState, model: uploadModel }),
   },
 })
 
@@ -135,8 +135,7 @@ function showUpload(state: BulkUploadState, upload: AppRecord): void {
 const readUpload = (id: string) => dataService('bulk-activity-data').getData(id, { include: 'bulk-activity-detail', reload: true })
 
 /** Every entry and refresh: the upload read afresh; the save waits for a sheet. */
-export async function uploadModel({ route, state }: ScreenContext): Promise<AppRecord> {
-  const s = state as BulkUploadState
+export async function uploadModel({ route, state: s }: ScreenContext<BulkUploadState>): Promise<AppRecord> {
   const form = formState(BULK)
   form.setModel(null)
   s.errorMessages = []

@@ -6,6 +6,7 @@ import { proceed, uploadSheet, uploadState } from './bulk'
 import { setDialogs } from '@/platform/dialogs'
 import { watchRequests } from '@/test/requests'
 import { addAttacment } from './form'
+import type { InputState } from '@/screens/shared/states'
 
 let road: RoadTest
 const sent = watchRequests()
@@ -104,7 +105,7 @@ describe('pressed again while its save runs', () => {
 
   it('"Add Data" saves the activity once, opens the attachment form and leaves the fields quiet; a refusal keeps what was typed', async () => {
     const activity = await dataFor('moru-activity').getData('1', { reload: true })
-    const state: Record<string, unknown> = { errorMessages: [], rightActionInProgress: false, didValidate: false }
+    const state: InputState = { errorMessages: [], rightActionInProgress: false, didValidate: false }
     expect(await Promise.all([addAttacment(activity, state, 'edit'), addAttacment(activity, state, 'edit')])).toEqual([true, false])
     expect([writes(), road.moves, state.didValidate]).toEqual([['PATCH /moru-activities/1'], [{ name: 'moru-activity.moru-activity-attachment-create', params: { id: '1' } }], false])
 

@@ -3,7 +3,8 @@
 // choice lists; the back arrow to the entry that opened the create form; the
 // save's flags; the intermediate save before a new attachment.
 import { dataFor, formState, type AppRecord, type QueryObject } from '@/records'
-import { runSave, SEND, type SavingState } from '@/screens/shared/save-action'
+import { runSave, SEND } from '@/screens/shared/save-action'
+import type { InputState } from '@/screens/shared/states'
 import { getJson } from '@/core/http'
 import { transitionTo } from '@/core/router/navigation'
 import { useSessionAccount } from '@/core/session/session-account'
@@ -155,8 +156,8 @@ export function activitySaveCheck(activity: AppRecord): string[] {
  * as the intermediate save of its form), then the attachment row's create
  * screen opens; a refusal shows the messages and keeps every value.
  */
-export function addAttacment(activity: AppRecord, state: Values, kind: string, open = true): Promise<boolean> {
-  return runSave(state as unknown as SavingState, activity, {
+export function addAttacment(activity: AppRecord, state: InputState, kind: string, open = true): Promise<boolean> {
+  return runSave(state, activity, {
     busy: 'rightActionInProgress',
     // the back end decides; the final save checks the form and shows its fields' messages
     check: () => SEND,

@@ -77,6 +77,8 @@ export interface PeriodDays {
   dateTo: string
   from_date: string
   to_date: string
+  /** the list's other values: the declaration's keys name the ones the period filter keeps */
+  [name: string]: unknown
 }
 
 /**
@@ -94,18 +96,18 @@ export interface PeriodFilter<S extends PeriodDays> {
   applied(s: S, bounds: PeriodBounds): Promise<unknown>
 }
 
-const fields = (s: PeriodDays) => s as unknown as Record<string, unknown>
-
 /** A choice of the period filter: the own days show for "1" alone. */
 export function choosePeriod<S extends PeriodDays>(filter: PeriodFilter<S>, s: S, choice: Period): void {
-  fields(s)[filter.keys.choice] = choice
-  fields(s)[filter.keys.own] = pickPeriod(s, choice)
+  const values: PeriodDays = s
+  values[filter.keys.choice] = choice
+  values[filter.keys.own] = pickPeriod(s, choice)
 }
 
 /** Applies the chosen period: the panel closes, the bounds are set, the list reads again. */
 export function applyPeriod<S extends PeriodDays>(filter: PeriodFilter<S>, s: S, now = new Date()): Promise<unknown> {
-  fields(s)[filter.keys.panel] = false
-  const bounds = periodBounds(String(fields(s)[filter.keys.choice] ?? ''), s, filter.everythingFrom, now)
+  const values: PeriodDays = s
+  values[filter.keys.panel] = false
+  const bounds = periodBounds(String(values[filter.keys.choice] ?? ''), s, filter.everythingFrom, now)
   s.from_date = bounds.from
   s.to_date = bounds.to
   return filter.applied(s, bounds)

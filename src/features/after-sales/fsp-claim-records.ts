@@ -3,6 +3,7 @@
 // the standard screen family (create, detail, edit, a filter of 52 fields).
 import '@/records/types'
 import { FSP_CLAIM_FIELDS } from '@/records/types/after-sales'
+import { defineScreen } from '@/core/router/screens'
 import { defineFeature } from '@/screens/feature'
 import { fspClaimListModel, fspClaimListState } from './fsp-claims'
 import { cameraState, previewState, uploadState } from './fsp-coupon'
@@ -44,7 +45,7 @@ export const fspClaimFeature = defineFeature({
     detail: { sections: SECTIONS.map(([id, title, keys]) => ({ id, title, keys })) },
   },
   screens: {
-    index: { component: () => import('./FspClaimIndex.vue'), state: fspClaimListState, model: fspClaimListModel },
+    index: defineScreen({ component: () => import('./FspClaimIndex.vue'), state: fspClaimListState, model: fspClaimListModel }),
     camera: { component: () => import('./FspCameraScreen.vue'), state: cameraState },
     preview: { component: () => import('./FspPreviewScreen.vue'), state: previewState },
     'upload-screen': { component: () => import('./FspUploadScreen.vue'), state: uploadState },

@@ -159,8 +159,8 @@ export function openClaimList(s: FspClaimListState, query: Record<string, string
   void loadClaims(s, filter)
 }
 
-export function fspClaimListModel({ route, state }: ScreenContext): void {
-  openClaimList(state as unknown as FspClaimListState, route.query)
+export function fspClaimListModel({ route, state }: ScreenContext<FspClaimListState>): void {
+  openClaimList(state, route.query)
 }
 
 /** `searchService`, and the pop-ups' apply: the tab `createDraft` with the filter of the screen. */

@@ -7,10 +7,11 @@ import '@/records/types'
 import { buildFilterText, parseFilterText, type AppRecord, type FilterMember } from '@/records'
 import { getJson } from '@/core/http'
 import { transitionTo } from '@/core/router/navigation'
+import { defineScreen } from '@/core/router/screens'
 import { defineFeature } from '@/screens/feature'
 import { localDayText } from '@/records/local-time'
 import { saveDownload, WORKBOOK_TYPE } from './downloads'
-import { gateFormState, gateIn, gateMapModel, gatePositionRoad, historyState, onSiteState, openGateEdit, type GateFormState } from './security-gate'
+import { gateFormState, gateIn, gateMapModel, gatePositionRoad, historyState, onSiteState, openGateEdit } from './security-gate'
 
 /** The list's columns: label and attribute. */
 const COLUMNS: Array<[name: string, key: string]> = [
@@ -158,7 +159,7 @@ export const securityGateFeature = defineFeature({
         async run(_rows, state) {
           state.rightActionInProgress = true
           try {
-            await saveDownload(adminDownloadPath(String((state as unknown as { filter?: string }).filter ?? '')), 'SecurityGate.xlsx', WORKBOOK_TYPE)
+            await saveDownload(adminDownloadPath(String(state.filter ?? '')), 'SecurityGate.xlsx', WORKBOOK_TYPE)
           } finally {
             state.rightActionInProgress = false
           }
@@ -170,7 +171,7 @@ export const securityGateFeature = defineFeature({
   screens: {
     filter: { component: () => import('./GateFilterScreen.vue'), state: gateFilterState },
     // the visit is read before the form shows: an unknown one fails the screen change
-    edit: { component: () => import('./GateFormScreen.vue'), state: gateFormState, model: ({ route, state }) => openGateEdit(state as GateFormState, route.params.id) },
+    edit: defineScreen({ component: () => import('./GateFormScreen.vue'), state: gateFormState, model: ({ route, state }) => openGateEdit(state, route.params.id) }),
     'index-mobile': { component: () => import('./GateFormScreen.vue'), state: () => gateIn },
     'index-gateout': { component: () => import('./GateOnSiteScreen.vue'), state: onSiteState, queryParams: ['page', 'perPage', 'sort'] },
     'index-riwayat': { component: () => import('./GateHistoryScreen.vue'), state: historyState, queryParams: ['page', 'perPage', 'sort'] },

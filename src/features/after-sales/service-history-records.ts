@@ -4,6 +4,7 @@
 // are the work-order screens, which read the back end's plain endpoints.
 import '@/records/types'
 import { transitionTo } from '@/core/router/navigation'
+import { defineScreen } from '@/core/router/screens'
 import { setSessionValue } from '@/ui/session'
 import { defineFeature, type InputField } from '@/screens/feature'
 import type { PositionScreenRoad } from './position'
@@ -99,7 +100,7 @@ export const serviceHistoryFeature = defineFeature({
     },
   },
   screens: {
-    index: { component: () => import('./ServiceHistoryIndex.vue'), state: serviceHistoryState, model: serviceHistoryIndexModel },
+    index: defineScreen({ component: () => import('./ServiceHistoryIndex.vue'), state: serviceHistoryState, model: serviceHistoryIndexModel }),
     detail: { component: () => import('./WorkOrderDetail.vue'), state: workOrderDetailState },
     'get-current-location': { component: () => import('./PositionScreen.vue'), model: () => serviceHistoryPositionRoad },
   },

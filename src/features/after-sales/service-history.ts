@@ -200,12 +200,12 @@ export function enterIndex(state: ServiceHistoryState, query: Record<string, str
 }
 
 /** The index's model step: a side-menu entry without a vehicle opens the VIN entry. */
-export async function serviceHistoryIndexModel({ route, state }: ScreenContext): Promise<void> {
-  if (!route.query.id && !(state as unknown as ServiceHistoryState).idVehicle) {
+export async function serviceHistoryIndexModel({ route, state }: ScreenContext<ServiceHistoryState>): Promise<void> {
+  if (!route.query.id && !state.idVehicle) {
     await transitionTo('vehicle-management.option')
     return
   }
-  enterIndex(state as unknown as ServiceHistoryState, route.query)
+  enterIndex(state, route.query)
 }
 
 export function applyJenisService(state: ServiceHistoryState): Promise<void> {

@@ -9,7 +9,7 @@ import { SCHEDULE_LINKS } from '@/records/types/app-content'
 import { getJson, HttpError, postForm } from '@/core/http'
 import { downloadAs } from '@/core/downloads'
 import { transitionTo } from '@/core/router/navigation'
-import type { ScreenState } from '@/core/router/screens'
+import { defineScreen, type ScreenState } from '@/core/router/screens'
 import { useSession } from '@/core/session/session'
 import { runSave, SEND } from '@/screens/shared/save-action'
 import { NO_FILE } from '../accounts/workbook-upload'
@@ -80,7 +80,7 @@ const scheduleList: ReferenceList = {
   screens: {
     'upload-excel': { component: () => import('./ScheduleWorkbookScreen.vue'), state: () => workbookState() },
     'download-excel': { component: () => import('./ScheduleWorkbookScreen.vue'), state: () => workbookState() },
-    'index-mobile': { component: () => import('./ScheduleLookupScreen.vue'), state: () => lookupState(), model: ({ state }) => openLookup(state as LookupState) },
+    'index-mobile': defineScreen({ component: () => import('./ScheduleLookupScreen.vue'), state: () => lookupState(), model: ({ state }) => openLookup(state) }),
   },
 }
 

@@ -1,6 +1,7 @@
 // The onboarding slides: the carousel's rules, and the slides' declaration
 // on the screen family with the carousel in place of the list.
 import type { AppRecord } from '@/records'
+import { defineScreen } from '@/core/router/screens'
 import { defineFeature, type Feature } from '@/screens/feature'
 import { indexState } from '@/screens/list/state'
 import { indexModel } from '@/screens/list/model'
@@ -59,11 +60,11 @@ export const slides: Feature = defineFeature({
   settings: { filter: { pageAfter: 'keep' }, clearMessagesOnOpen: true },
   screens: {
     // the family's list load behind the carousel
-    index: {
+    index: defineScreen({
       component: () => import('./OnboardingCarousel.vue'),
       state: () => Object.assign(indexState(slides), { indexImage: 0 }),
       queryParams: ['page', 'perPage', 'sort', 'filter'],
       model: (ctx) => indexModel(slides)(ctx),
-    },
+    }),
   },
 })

@@ -5,7 +5,7 @@
 import { ref, watch, type Ref } from 'vue'
 import { dataFor, dataService, errorPageKind, getErrorMessages, paginationOf, type AppRecord, type Pagination, type QueryObject } from '@/records'
 import { transitionTo } from '@/core/router/navigation'
-import { findScreen, type ScreenContext, type ScreenDefinition } from '@/core/router/screens'
+import { defineScreen, findScreen, type ScreenContext, type ScreenDefinition } from '@/core/router/screens'
 import { APPROVAL_CODES, OUTSTANDING_CODES } from '@/records/types/approvals-codes'
 import { inboxFilterState, loadInboxChoices, loadOutstandingDealers, outstandingFilterState, type InboxFilterState, type OutstandingFilterState } from './inbox-filter'
 import { INBOX_KINDS, inboxQuery, inboxTitle, outstandingQuery, outstandingTitle, paramsFor, type ListParams } from './inbox-query'
@@ -40,16 +40,16 @@ function readList(service: string, query: QueryObject): PendingList['rows'] {
   )
 }
 
-function inboxModel({ route, state }: ScreenContext): PendingList {
+function inboxModel({ route, state }: ScreenContext<InboxState>): PendingList {
   const kind = INBOX_KINDS[route.name]
   const code = kind === 'DMS' || kind === 'MORU' ? route.params.id : kind
-  const params = paramsFor((state as InboxState).byCode, code, route.query)
+  const params = paramsFor(state.byCode, code, route.query)
   return { code, title: inboxTitle(kind, code), params, rows: readList('approval-inbox-data', inboxQuery(kind, code, params)) }
 }
 
-function outstandingModel({ route, state }: ScreenContext): PendingList {
+function outstandingModel({ route, state }: ScreenContext<InboxState>): PendingList {
   const code = route.params.id
-  const params = paramsFor((state as InboxState).byCode, code, route.query)
+  const params = paramsFor(state.byCode, code, route.query)
   return { code, title: outstandingTitle(code), params, rows: readList('inbox-oustanding-data', outstandingQuery(code, params)) }
 }
 
@@ -93,14 +93,12 @@ export function useAnswer<T>(pending: () => Promise<T> | undefined, empty: T): {
 }
 
 /** The filters keep their values for the app run; their choices are read once, when first opened. */
-function inboxFilterModel({ route, state }: ScreenContext): void {
-  const s = state as InboxFilterState
+function inboxFilterModel({ route, state: s }: ScreenContext<InboxFilterState>): void {
   s.document_type_code = route.params.id
   s.choices ??= loadInboxChoices()
 }
 
-function outstandingFilterModel({ route, state }: ScreenContext): void {
-  const s = state as OutstandingFilterState
+function outstandingFilterModel({ route, state: s }: ScreenContext<OutstandingFilterState>): void {
   s.document_type_code = route.params.id
   s.dealerCodes ??= loadOutstandingDealers()
 }
@@ -125,12 +123,12 @@ export const INBOX_SCREENS: Record<string, ScreenDefinition> = {
   'inbox.outstanding-approval-dms': { component: counters, model: counterModel('approval-inbox-counter', 'DMS') },
   'inbox.outstanding-approval-moru': { component: counters, model: counterModel('approval-inbox-counter', 'MORU') },
   'inbox.outstanding-transaction-dms': { component: counters, model: counterModel('inbox-document-counter', 'DMS') },
-  ...Object.fromEntries(Object.keys(INBOX_KINDS).map((name) => [name, { component: inboxList, alongside: documentsCode, model: inboxModel, state: inboxState }])),
-  'inbox.inbox-outstanding-dms': { component: () => import('./OutstandingList.vue'), alongside: documentsCode, model: outstandingModel, state: inboxState },
-  'inbox.approval-filter': { component: () => import('./InboxFilter.vue'), model: inboxFilterModel, state: inboxFilterState },
-  'inbox.inbox-outstanding-filter': {
+  ...Object.fromEntries(Object.keys(INBOX_KINDS).map((name) => [name, defineScreen({ component: inboxList, alongside: documentsCode, model: inboxModel, state: inboxState })])),
+  'inbox.inbox-outstanding-dms': defineScreen({ component: () => import('./OutstandingList.vue'), alongside: documentsCode, model: outstandingModel, state: inboxState }),
+  'inbox.approval-filter': defineScreen({ component: () => import('./InboxFilter.vue'), model: inboxFilterModel, state: inboxFilterState }),
+  'inbox.inbox-outstanding-filter': defineScreen({
     component: () => import('./OutstandingFilter.vue'),
     model: outstandingFilterModel,
     state: outstandingFilterState,
-  },
+  }),
 }

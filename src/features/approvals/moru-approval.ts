@@ -13,7 +13,7 @@ import { api } from '@/core/environment'
 import { logFailure } from '@/core/logger'
 import { transitionTo } from '@/core/router/navigation'
 import { whileBroughtOnShow } from '@/core/router/moves'
-import type { ScreenContext, ScreenDefinition } from '@/core/router/screens'
+import { defineScreen, type ScreenContext, type ScreenDefinition } from '@/core/router/screens'
 import { heldApprovalConfiguration } from '@/core/approval-configurations'
 import { dataFor, formState, getErrorMessages, latestInboxEntry, type AppRecord, type FormConfig } from '@/records'
 import { setSessionValue } from '@/ui/session'
@@ -119,8 +119,7 @@ export interface ApprovalModel {
 
 /** The model step: clears the document the form state holds, starts the reads and returns at once. */
 export function approvalModel(d: MoruApproval) {
-  return ({ route, state }: ScreenContext): ApprovalModel => {
-    const s = state as ApprovalState
+  return ({ route, state: s }: ScreenContext<ApprovalState>): ApprovalModel => {
     const id = route.params.id
     const opening = ++s.opening
     // an answer lands on this opening only while it is the latest and its screen is to come or on show
@@ -277,11 +276,11 @@ export function approvalScreens(...declarations: MoruApproval[]): Record<string,
   return Object.fromEntries(
     declarations.map((d) => [
       d.route,
-      {
+      defineScreen({
         component: () => import('./MoruApprovalScreen.vue'),
         model: approvalModel(d),
         state: approvalState,
-      },
+      }),
     ]),
   )
 }

@@ -7,7 +7,7 @@
 import { reactive } from 'vue'
 import { api } from '@/core/environment'
 import { logFailure } from '@/core/logger'
-import type { ScreenContext, ScreenDefinition } from '@/core/router/screens'
+import { defineScreen, type ScreenContext, type ScreenDefinition } from '@/core/router/screens'
 import { whileBroughtOnShow } from '@/core/router/moves'
 import { dataFor, dataService, formState, getApprovalConfiguration, getErrorMessages, latestInboxEntry, type AppRecord, type FormConfig } from '@/records'
 import { SALES_ORDER_EMBEDDED } from '@/records/types/approvals-sales-order'
@@ -69,8 +69,7 @@ function loadChoiceLists(s: SalesOrderState): void {
 }
 
 /** The model step: starts the reads and returns at once. */
-export function salesOrderModel({ route, state }: ScreenContext): { id: string } {
-  const s = state as SalesOrderState
+export function salesOrderModel({ route, state: s }: ScreenContext<SalesOrderState>): { id: string } {
   const id = route.params.id
   const opening = ++s.opening
   // an answer lands on this opening only while it is the latest and its screen is to come or on show
@@ -171,5 +170,5 @@ export function saveSalesOrder(s: SalesOrderState): Promise<boolean> {
 }
 
 export const SALES_ORDER_SCREENS: Record<string, ScreenDefinition> = {
-  'moru-sales-order-approval.approval': { component: () => import('./SalesOrderApprovalScreen.vue'), model: salesOrderModel, state: salesOrderState },
+  'moru-sales-order-approval.approval': defineScreen({ component: () => import('./SalesOrderApprovalScreen.vue'), model: salesOrderModel, state: salesOrderState }),
 }

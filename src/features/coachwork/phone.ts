@@ -57,8 +57,7 @@ export function searchState(): SearchState {
 }
 
 /** On every entry: the line's title (waited for), its products (not), the product choice cleared. */
-export async function searchModel({ state }: ScreenContext): Promise<null> {
-  const s = state as SearchState
+export async function searchModel({ state: s }: ScreenContext<SearchState>): Promise<null> {
   const lineId = useSession().get<string>(LINE_KEY)
   s.title = given(lineId) ? String((await dataFor('cms-product-category-child').getData(String(lineId))).title ?? '') : ''
   fill(s, 'cmsProducts', dataFor('cms-product').getList({ filter: { cms_product_category_child_id: lineId ?? '', cms_status_id: 1 } }))

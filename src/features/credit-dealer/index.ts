@@ -1,14 +1,14 @@
 // Credit simulation and the dealer network: the administration lists on the
 // standard family, and the credit road's own screens (the entry, the set-up
 // and the one comparison screen of both kinds) beside the offer list.
-import type { ScreenDefinition, ScreenState } from '@/core/router/screens'
+import { defineScreen, type ScreenDefinition } from '@/core/router/screens'
 import { registerFeatures } from '@/screens/registrations'
 import type { ChildRelation } from '@/screens/feature'
 import { creditDealerLists as lists } from './list-group'
 import { creditSimulationFields, linkSamePaymentType, offerColumns, offerDetail, offerFilters, offerPaymentTypes, readPaymentTypes } from './lists'
 import type { ColumnSpec } from '@/screens/reference-list'
-import { createComparisonState, enterComparison, type ComparisonState } from './comparison'
-import { createSetUpState, enterSetUp, type SetUpState } from './set-up'
+import { createComparisonState, enterComparison } from './comparison'
+import { createSetUpState, enterSetUp } from './set-up'
 import { COMPARISON_KINDS, type ComparisonKind } from './comparison-kinds'
 
 const comparison = () => import('./screens/CreditComparisonScreen.vue')
@@ -18,19 +18,19 @@ const local = (route: string) => route.slice(route.indexOf('.') + 1)
 function comparisonScreens(kind: ComparisonKind): Record<string, ScreenDefinition> {
   const row = COMPARISON_KINDS[kind]
   return {
-    [local(row.setUpRoute)]: {
+    [local(row.setUpRoute)]: defineScreen({
       component: setUp,
-      state: () => createSetUpState(kind) as unknown as ScreenState,
-      model: ({ state }) => enterSetUp(state as unknown as SetUpState),
-    },
-    [local(row.comparisonRoute)]: {
+      state: () => createSetUpState(kind),
+      model: ({ state }) => enterSetUp(state),
+    }),
+    [local(row.comparisonRoute)]: defineScreen({
       component: comparison,
-      state: () => createComparisonState(kind) as unknown as ScreenState,
+      state: () => createComparisonState(kind),
       // the screen opens at once; the header and its offers fill it as they arrive
       model: ({ state, route }) => {
-        void enterComparison(state as unknown as ComparisonState, route.params.id)
+        void enterComparison(state, route.params.id)
       },
-    },
+    }),
   }
 }
 

@@ -1,7 +1,6 @@
 // The leasing companies, tenors, payment types, credit offers, dealers and
 // dealer services, as declarations on the standard screen family.
 import { amount, checkbox, choice, fixedChoice, text, textarea } from '@/screens/reference-list'
-import type { ScreenState } from '@/core/router/screens'
 import type { ComboHook } from '@/screens/feature'
 import { takeTurn } from '@/core/latest'
 import type { InputScreenContext } from '@/screens/input/settings'
@@ -110,7 +109,7 @@ lists.add({
   ],
   settings: { input: { markOnSave: 'isEdit' }, list: { createLink: false, deleteButton: false } },
   screens: {
-    'index-mobile': { component: () => import('./screens/DealerLocatorScreen.vue'), state: () => createLocatorState() as unknown as ScreenState },
+    'index-mobile': { component: () => import('./screens/DealerLocatorScreen.vue'), state: createLocatorState },
   },
 })
 

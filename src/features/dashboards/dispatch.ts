@@ -56,12 +56,12 @@ export async function enterOperational(state: OperationalState): Promise<void> {
   state.model = await readFigures()
 }
 
-const PROPERTY: Record<Choice, keyof OperationalState> = { month: 'idValueMonth', year: 'idValueYears', branch: 'idValueBranch' }
+const PROPERTY: Record<Choice, 'idValueMonth' | 'idValueYears' | 'idValueBranch'> = { month: 'idValueMonth', year: 'idValueYears', branch: 'idValueBranch' }
 
 /** A changed choice is stored and the figures asked again; the answer that arrives last is shown, a failure keeps them. */
 export function changeChoice(state: OperationalState, choice: Choice, chosen: unknown): Promise<void> {
   useSession().set(CHOICE_KEYS[choice], chosen)
-  ;(state as unknown as Record<string, unknown>)[PROPERTY[choice]] = chosen
+  state[PROPERTY[choice]] = chosen
   return readFigures().then(
     (answer) => void (state.model = answer),
     () => undefined,

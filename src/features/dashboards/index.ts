@@ -1,20 +1,17 @@
 // The dashboards: the dispatch by job role, the operational manager, team,
 // salesman and supervisor dashboards, the temporary-account dashboard, the
 // dealer map and the sample dashboards. The chart kit loads with them only.
-import { registerScreens, type ScreenState } from '@/core/router/screens'
+import { defineScreen, registerScreens } from '@/core/router/screens'
 import { backgroundStep } from '@/core/scheduler'
 import { prepareDateFields } from '@/ui/inputs/prepare-dates'
-import { createOperationalState, enterOperational, readJobRole, type OperationalState } from './dispatch'
-import { createTeamListState, loadTeamList, type TeamListState } from './team-dashboard'
-import { createRoleState, loadRoleDashboard, ROLE_DASHBOARDS, type RoleRoute, type RoleState } from './role-dashboard'
-import { createTempState, loadTemp, type TempState } from './temp-dashboard'
+import { createOperationalState, enterOperational, readJobRole } from './dispatch'
+import { createTeamListState, loadTeamList } from './team-dashboard'
+import { createRoleState, loadRoleDashboard, ROLE_DASHBOARDS, type RoleRoute } from './role-dashboard'
+import { createTempState, loadTemp } from './temp-dashboard'
 import { createDealerMapState, dealerSites } from './dealer-map'
 import { achievementCards, BRANCH_ACHIEVEMENTS, OPERATION_SAMPLE, readSample, SALES_SAMPLE } from './samples'
 import type { ChartRecord } from './charts/derive'
 
-/** A route state as the dashboard that keeps it reads it. */
-const stateAs = <T>(state: ScreenState) => state as unknown as T
-const asState = (state: object) => state as ScreenState
 const roleScreen = () => import('./screens/RoleDashboardScreen.vue')
 const achievement = () => import('./screens/AchievementScreen.vue')
 const samples = () => import('./screens/SampleChartsScreen.vue')
@@ -32,39 +29,39 @@ const teamChartWarmed = () => import('./charts/kit').then((kit) => kit.warmUp(ba
 
 registerScreens({
   'dashboard.index': { component: () => import('./screens/DispatchScreen.vue'), model: () => readJobRole() },
-  'dashboard.operational-manager': {
+  'dashboard.operational-manager': defineScreen({
     component: () => import('./screens/OperationalManagerScreen.vue'),
-    state: () => asState(createOperationalState()),
-    model: ({ state }) => enterOperational(stateAs<OperationalState>(state)),
+    state: createOperationalState,
+    model: ({ state }) => enterOperational(state),
     prefetch: chartsWarmed,
-  },
-  'dashboard.operational-manager-new': {
+  }),
+  'dashboard.operational-manager-new': defineScreen({
     component: () => import('./screens/TeamDashboardScreen.vue'),
-    state: () => asState(createTeamListState()),
+    state: createTeamListState,
     queryParams: ['filter', 'page', 'size', 'sort'],
-    model: ({ state }) => loadTeamList(stateAs<TeamListState>(state)),
+    model: ({ state }) => loadTeamList(state),
     prefetch: teamChartWarmed,
-  },
+  }),
   ...Object.fromEntries(
     Object.keys(ROLE_DASHBOARDS).map((route) => [
       route,
-      {
+      defineScreen({
         component: roleScreen,
-        state: () => asState(createRoleState()),
+        state: createRoleState,
         queryParams: ['filter'],
-        model: ({ state }: { state: ScreenState }) => loadRoleDashboard(stateAs<RoleState>(state), route as RoleRoute, stateAs<RoleState>(state).filter),
+        model: ({ state }) => loadRoleDashboard(state, route as RoleRoute, state.filter),
         prefetch: chartsWarmed,
-      },
+      }),
     ]),
   ),
-  'dashboard-temp.index': {
+  'dashboard-temp.index': defineScreen({
     component: () => import('./screens/TempDashboardScreen.vue'),
-    state: () => asState(createTempState()),
+    state: createTempState,
     queryParams: ['filter', 'page', 'size', 'sort'],
-    model: ({ state }) => loadTemp(stateAs<TempState>(state), stateAs<TempState>(state).filter),
+    model: ({ state }) => loadTemp(state, state.filter),
     prefetch: chartsWarmed,
-  },
-  'maps.index': { component: () => import('./screens/DealerMapScreen.vue'), state: () => asState(createDealerMapState()), model: () => dealerSites() },
+  }),
+  'maps.index': { component: () => import('./screens/DealerMapScreen.vue'), state: createDealerMapState, model: () => dealerSites() },
   'dashboard.operation-manager': { component: samples, model: () => ({ board: 'operation', figures: OPERATION_SAMPLE }) },
   'dashboard.sales': { component: samples, model: () => ({ board: 'sales', figures: SALES_SAMPLE }) },
   'dashboard.branch-achievement': {

@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { buildFilterText, dataFor, holdsUnreadDate, paginationOf, parseFilterText, type AppRecord, type FilterMember, type Pagination } from '@/records'
 import { transitionTo } from '@/core/router/navigation'
-import type { ScreenContext, ScreenDefinition } from '@/core/router/screens'
+import { defineScreen, type ScreenContext, type ScreenDefinition } from '@/core/router/screens'
 import { setSessionValue } from '@/ui/session'
 import type { TableDescription } from '@/ui/lists'
 import { dayOf } from '@/screens/filter/actions'
@@ -45,8 +45,7 @@ const number = (value: unknown, fallback: number) => (Number.isFinite(Number(val
  * Each load names this list as the agreement details' way back, then opens
  * at once with the read pending; a failed read leaves the list empty.
  */
-export function expiredListModel({ state }: ScreenContext): ExpiredListModel {
-  const s = state as ExpiredListState
+export function expiredListModel({ state: s }: ScreenContext<ExpiredListState>): ExpiredListModel {
   const filter = parseFilterText(s.filter)
   setSessionValue('prevIndexAgreement', EXPIRED_LIST)
   const query = { page: number(s.page, 1), per_page: number(s.perPage, 10), filter, ...(s.sort ? { sort: s.sort } : {}), is_dms_agreement_expired: true }
@@ -112,19 +111,19 @@ export function searchExpired(state: ExpiredFilterState): Promise<unknown> | nul
 
 export function expiredScreens(service: DmsDocument): Record<string, ScreenDefinition> {
   return {
-    'index-agreement': {
+    'index-agreement': defineScreen({
       component: () => import('./ExpiredAgreementList.vue'),
-      state: () => reactive({ page: 1, perPage: 10, sort: undefined, filter: undefined, table: expiredTable(service) }),
+      state: (): ExpiredListState => reactive({ page: 1, perPage: 10, sort: undefined, filter: undefined, table: expiredTable(service) }),
       queryParams: ['page', 'perPage', 'sort', 'filter'],
       model: expiredListModel,
-    },
-    'filter-index-agreement': {
+    }),
+    'filter-index-agreement': defineScreen({
       component: () => import('./ExpiredAgreementFilter.vue'),
       state: expiredFilterState,
       // the choices are set anew at every opening
-      model: ({ state }: ScreenContext) => {
-        ;(state as ExpiredFilterState).agreementType = AGREEMENT_TYPES
+      model: ({ state }) => {
+        state.agreementType = AGREEMENT_TYPES
       },
-    },
+    }),
   }
 }

@@ -39,7 +39,7 @@ beforeEach(() => {
 
 const byName = (name: string) => DMS_DOCUMENTS.find((d) => d.name === name)!
 const featureOf = (document: DmsDocument) => dmsFeatures.find((f) => f.name === document.name)!
-const ctx = (name: string, id: string, state: Record<string, unknown>): ScreenContext => ({ route: { name, params: { id }, query: {} }, state })
+const ctx = <S extends object>(name: string, id: string, state: S): ScreenContext<S> => ({ route: { name, params: { id }, query: {} }, state })
 /** A document of the type that the stand-in holds: the first of its list. */
 async function sampleId(document: DmsDocument): Promise<string> {
   const [first] = await dataFor(document.name).getList({ page: 1, per_page: 1 })

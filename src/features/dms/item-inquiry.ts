@@ -50,8 +50,7 @@ export function inquiryFilter(text: string | null | undefined): ReturnType<typeo
 
 const number = (value: unknown, fallback: number) => (value !== undefined && value !== '' && Number.isFinite(Number(value)) ? Number(value) : fallback)
 
-export async function inquiryListModel({ state }: ScreenContext): Promise<{ rows: AppRecord[]; pagination?: Pagination }> {
-  const s = state as InquiryListState
+export async function inquiryListModel({ state: s }: ScreenContext<InquiryListState>): Promise<{ rows: AppRecord[]; pagination?: Pagination }> {
   const query = {
     page: number(s.page, 1),
     per_page: number(s.perPage, 10),

@@ -156,8 +156,7 @@ export function detailBack(document: DmsDocument): { name: string; params: Recor
 }
 
 export function detailModel(document: DmsDocument) {
-  return ({ route, state }: ScreenContext): DocumentModel | Promise<DocumentModel> => {
-    const s = state as DocumentState
+  return ({ route, state: s }: ScreenContext<DocumentState>): DocumentModel | Promise<DocumentModel> => {
     lastScreen.get().set(document.name, 'detail')
     startOpening(document, s)
     s.backUrl = document.agreementBack ? ((sessionValue('prevIndexAgreement') as string | null | undefined) ?? null) : null
@@ -185,8 +184,7 @@ export function detailModel(document: DmsDocument) {
 }
 
 export function approvalModel(document: DmsDocument) {
-  return ({ route, state }: ScreenContext): DocumentModel | Promise<DocumentModel> => {
-    const s = state as DocumentState
+  return ({ route, state: s }: ScreenContext<DocumentState>): DocumentModel | Promise<DocumentModel> => {
     setSessionValue('prevRoute', route.name)
     setSessionValue('prevId', route.params.id)
     lastScreen.get().set(document.name, 'approval')
@@ -315,8 +313,7 @@ function chooseBack(document: DmsDocument, list: DmsItemList, routeName: string,
 }
 
 export function itemListModel(document: DmsDocument, list: DmsItemList) {
-  return async ({ route, state }: ScreenContext): Promise<ItemListModel> => {
-    const s = state as ItemListState
+  return async ({ route, state: s }: ScreenContext<ItemListState>): Promise<ItemListModel> => {
     s.parentId = route.params.id
     chooseBack(document, list, route.name, s)
     const paging = pageQuery(list.paging, number(s.page, 1), number(s.perPage, list.perPage))
@@ -354,8 +351,7 @@ export function rowsInputState(): RowsInputState {
  * header as edited), else read afresh; its rows rebuilt from the back end's.
  */
 export function rowsInputModel(document: DmsDocument) {
-  return async ({ route, state }: ScreenContext): Promise<AppRecord> => {
-    const s = state as RowsInputState
+  return async ({ route, state: s }: ScreenContext<RowsInputState>): Promise<AppRecord> => {
     s.parentId = route.params.id
     s.errorMessages = []
     const form = formState(document.name)

@@ -4,12 +4,12 @@
 import '@/records/types'
 import { isRecord } from '@/records'
 import { defineFeature, type Column } from '@/screens/feature'
-import type { ScreenState } from '@/core/router/screens'
+import { defineScreen } from '@/core/router/screens'
 import { logFailure } from '@/core/logger'
 import { transitionTo } from '@/core/router/navigation'
 import { labelOf } from '@/features/after-sales/labels'
 import { ATTENDANCE_COLUMNS, ATTENDANCE_FIELDS, ATTENDANCE_FILTER, ATTENDANCE_INCLUDE } from './attendance-columns'
-import { GUEST_INCLUDE, GUEST_PARAMS, guestState, loadGuests, type GuestState } from './guests'
+import { GUEST_INCLUDE, GUEST_PARAMS, guestState, loadGuests } from './guests'
 import AttendancePeople from './AttendancePeople.vue'
 import { accountChosen, contactChosen, editEntry, freshCreateState, inviteeAddress, UIO_BRANDS } from './autofill'
 import { ATTENDANCE_CHOICE_FIELDS, CREATE_TITLES, runAttendanceCascade } from './attendance-form'
@@ -173,11 +173,11 @@ export const attendanceFeature = defineFeature({
     },
   },
   screens: {
-    'index-event': {
+    'index-event': defineScreen({
       component: () => import('./GuestList.vue'),
-      state: guestState as unknown as () => ScreenState,
+      state: guestState,
       queryParams: GUEST_PARAMS,
-      model: ({ state, route }) => loadGuests(state as unknown as GuestState, route.params.id),
-    },
+      model: ({ state, route }) => loadGuests(state, route.params.id),
+    }),
   },
 })

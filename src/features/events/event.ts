@@ -24,13 +24,11 @@ export const EVENT_FORM_KEYS = [
   'targetUndangan', 'targetUnitService', 'targetDatabase', 'approvalLevel',
 ] as const
 
-/** The type codes the event list labels (`typeEventName`). */
-export const EVENT_TYPE_CODES = ['01', '02', '03', '04', '05', '06'] as const
-
 const INPUT_FIELDS: Fields = EVENT_FORM_KEYS.map((key) => {
   if (DAYS.has(key)) return { kind: 'date' as const, key, label: labelOf(key) }
   if (LONG_TEXTS.has(key)) return { kind: 'textarea' as const, key, label: labelOf(key) }
-  if (key === 'typeEvent') return { kind: 'select' as const, key, label: 'Type Event', choices: EVENT_TYPE_CODES }
+  // its codes are the record type's (the ones the event list labels)
+  if (key === 'typeEvent') return { kind: 'select' as const, key, label: 'Type Event' }
   return { key, label: labelOf(key) }
 })
 

@@ -1,5 +1,5 @@
 // The home screen and its about page.
-import { registerScreens, type ScreenState } from '@/core/router/screens'
+import { defineScreen, registerScreens } from '@/core/router/screens'
 import { homeModel } from './home'
 // the home screen comes with its module: it is the first screen after every sign-in
 import HomeScreen from './HomeScreen.vue'
@@ -8,13 +8,13 @@ import { HELP_PICTURE } from '@/ui/helpAddress'
 import { assetUrl } from '@/ui/navigation'
 
 registerScreens({
-  'home.index': {
+  'home.index': defineScreen({
     component: () => Promise.resolve(HomeScreen),
-    state: (): ScreenState => ({ page: 1, perPage: 10, sort: null, filter: null }),
+    state: (): TileQuery => ({ page: 1, perPage: 10, sort: null, filter: null }),
     queryParams: ['page', 'perPage', 'sort', 'filter'],
-    model: ({ state }) => homeModel(state as TileQuery),
+    model: ({ state }) => homeModel(state),
     // every screen the home leads to shows the help picture in its header
     pictures: () => [assetUrl(HELP_PICTURE)],
-  },
+  }),
   'home.about': { component: () => import('./AboutScreen.vue') },
 })

@@ -58,8 +58,7 @@ export const LATEST_INBOX_DOC_TYPE = 'MORU_UNIT_SALES_LEAD_APPROVAL'
 
 /** The model step of the lead screens of one mode. */
 export function leadScreenModel(mode: LeadScreenMode) {
-  return async ({ route, state }: ScreenContext): Promise<AppRecord> => {
-    const s = state as LeadScreenState
+  return async ({ route, state: s }: ScreenContext<LeadScreenState>): Promise<AppRecord> => {
     const id = route.params.id
     // the values read for this opening: taken before the lead is read, so
     // an earlier opening's answers, the lead's own included, stay unshown

@@ -28,9 +28,6 @@ export const LEAD_FORM_CONFIG: Record<string, boolean> = {
   branchCode: E, leadAging: E, leadStage: E, primaryInventoryItemNumber: E,
 }
 
-/** The after-sales lead's agreement renewal kinds. */
-export const RENEWALS = ['NEW_AGREEMENT', 'RENEWAL'] as const
-
 const text = (key: string, label: string): InputField<Record<string, unknown>> => ({ key, label })
 
 export const LEAD_FIELDS: InputField<Record<string, unknown>>[] = [
@@ -53,7 +50,7 @@ export const LEAD_FIELDS: InputField<Record<string, unknown>>[] = [
   text('jenisOrder', 'Jenis Order'),
   { kind: 'choice', key: 'top', label: 'Top', optionType: 'top', options: 'tops', searchField: 'meaning', searchable: false },
   { kind: 'choice', key: 'jenisAgreement', label: 'Jenis Agreement', optionType: 'agreement-type', options: 'jenisAgreements', searchField: 'meaning', searchable: false },
-  { kind: 'select', key: 'isRenewal', label: 'Jenis Agreement Renewal', choices: RENEWALS },
+  { kind: 'select', key: 'isRenewal', label: 'Jenis Agreement Renewal' },
   text('quotationNumber', 'Quotation Number'),
   text('amount', 'Amount'),
   text('revisionNote', 'Revision Note'),

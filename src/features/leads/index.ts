@@ -2,19 +2,19 @@
 // forms, the detail screens of both sales kinds, the two approval screens and
 // the six kinds of rows.
 import { defineComponent, h, type Component } from 'vue'
-import type { ScreenDefinition } from '@/core/router/screens'
+import { defineScreen, type ScreenDefinition } from '@/core/router/screens'
 import { defineFeature, mergeSettings, type Feature } from '@/screens/feature'
 import { registerFeatures } from '@/screens/registrations'
 import { leadListDeclaration, leadListSettings, approvalList } from './lists'
 import { LEAD_FIELDS, LEAD_FORM_CONFIG, leadFormSettings } from './forms'
 import { LEAD_ROWS } from './rows'
-import { leadScreenModel, leadScreenState, type LeadScreenMode } from './detail'
+import { leadScreenModel, leadScreenState, type LeadScreenMode, type LeadScreenState } from './detail'
 
 let screen: Component | null = null
 
 /** The lead layout in one of its modes, loaded with the first of its screens. */
-function leadScreen(feature: () => Feature, mode: LeadScreenMode): ScreenDefinition {
-  return {
+function leadScreen(feature: () => Feature, mode: LeadScreenMode): ScreenDefinition<LeadScreenState> {
+  return defineScreen({
     component: async () => {
       const inner = screen ?? (screen = (await import('./LeadDetailScreen.vue')).default)
       return defineComponent({
@@ -25,7 +25,7 @@ function leadScreen(feature: () => Feature, mode: LeadScreenMode): ScreenDefinit
     },
     state: leadScreenState,
     model: leadScreenModel(mode),
-  }
+  })
 }
 
 export const leadFeature: Feature = defineFeature({

@@ -4,7 +4,7 @@ import { dataFor, getErrorMessages, paginationOf, parseFilterText, type AppRecor
 import { deleteOnce } from '@/screens/shared/changes'
 import { confirm } from '@/platform/dialogs'
 import { transitionTo } from '@/core/router/navigation'
-import type { ScreenDefinition, ScreenState } from '@/core/router/screens'
+import { defineScreen, type ScreenDefinition } from '@/core/router/screens'
 import { listQueryParams } from '@/screens/shared/states'
 import type { TableDescription } from '@/ui/lists'
 import type { NotificationListState, NotificationPage } from './list'
@@ -54,11 +54,11 @@ export async function deleteArticle(state: NotificationListState, row: AppRecord
   if (deleted) await transitionTo('news-management.index')
 }
 
-export function articleIndex(): ScreenDefinition {
-  return {
+export function articleIndex(): ScreenDefinition<NotificationListState> {
+  return defineScreen({
     component: () => import('./ArticleIndex.vue'),
-    state: listState as unknown as () => ScreenState,
+    state: listState,
     queryParams: listQueryParams,
-    model: ({ state }) => loadArticles(state as unknown as NotificationListState),
-  }
+    model: ({ state }) => loadArticles(state),
+  })
 }

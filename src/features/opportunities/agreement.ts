@@ -19,7 +19,7 @@ export interface AgreementLookup {
   errorMessages: string[]
 }
 
-export function emptyLookup(state: Partial<AgreementLookup>): void {
+export function emptyLookup(state: object): void {
   Object.assign(state, {
     getIdType: '', setCompare: '', getlistNoAgreement: [], getDateAgreement: [], getAllItem: null,
     getCollection: '', getDateMoruIndex: '', isLoading: false,

@@ -23,8 +23,7 @@ const rowsOr = (read: Promise<AppRecord[]>) => read.then((rows) => [...rows]).ca
   return [] as AppRecord[]
 })
 
-async function detailModel({ route, state }: ScreenContext): Promise<AppRecord> {
-  const s = state as OpportunityDetailState
+async function detailModel({ route, state: s }: ScreenContext<OpportunityDetailState>): Promise<AppRecord> {
   const id = route.params.id
   for (const [key, value] of [['prevRoute', route.name], ['prevId', id], ['prevDetailProfile', route.name], ['prevDetailProfileId', id]]) setSessionValue(key, value)
   const form = formState('moru-opportunity')

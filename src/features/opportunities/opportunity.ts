@@ -167,7 +167,7 @@ function agreementChoices(state: Record<string, unknown>, afterSalesService: boo
 }
 
 function onLoad(opportunity: AppRecord, { kind, state }: FormScreen): void {
-  emptyLookup(state as Partial<AgreementLookup>)
+  emptyLookup(state)
   if (kind !== 'edit') {
     if (!state.agreementTypes) {
       state.agreementTypes = []

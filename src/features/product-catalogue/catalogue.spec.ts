@@ -44,8 +44,10 @@ afterEach(() => {
   setConfig(testEnvironment)
 })
 
-const context = (id: string, state: object, query: Record<string, unknown> = {}) =>
-  ({ route: { name: '', params: { id }, query: {} }, state: Object.assign(state, query) }) as unknown as ScreenContext
+const context = <S extends object>(id: string, state: S, query: Record<string, unknown> = {}): ScreenContext<S> => ({
+  route: { name: '', params: { id }, query: {} },
+  state: Object.assign(state, query),
+})
 const productReads = () => requests.filter((r) => r.startsWith('GET /api/cms-products?'))
 const titles = (rows: readonly AppRecord[]) => rows.map((r) => r.title)
 

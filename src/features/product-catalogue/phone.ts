@@ -18,7 +18,7 @@ export const LINE_KEY = 'productChildId'
 const given = (value: unknown): boolean => value !== null && value !== undefined && value !== ''
 
 /** A list read behind the screen: it fills in when it arrives, and stays empty on failure. */
-function fill(state: Record<string, unknown>, key: string, read: Promise<readonly AppRecord[] | AppRecord>): void {
+function fill<K extends string>(state: { [name in K]: unknown }, key: K, read: Promise<readonly AppRecord[] | AppRecord>): void {
   read.then((rows) => (state[key] = Array.isArray(rows) ? [...rows] : rows)).catch((failure: unknown) => console.error(`"${key}" could not be loaded`, failure))
 }
 
@@ -42,7 +42,7 @@ function madeLines(): { state: LinesState; read: Promise<unknown> } {
   if (lines) return lines
   const state = reactive<LinesState>({ productCategoryChildList: [] })
   const read = dataFor('cms-product-category-child').getList({ filter: { is_zolt: true }, sort: '-source_system_no' })
-  fill(state as unknown as Record<string, unknown>, 'productCategoryChildList', read)
+  fill(state, 'productCategoryChildList', read)
   // a read ahead that failed is no state to show: the visit then reads afresh
   const made = { state, read: read.catch(() => void (lines === made && (lines = null))) }
   lines = made
@@ -133,8 +133,7 @@ function productQuery(state: ProductsState, withInclude: boolean): QueryObject {
   }
 }
 
-export async function productsModel({ state, route }: ScreenContext): Promise<null> {
-  const s = state as unknown as ProductsState
+export async function productsModel({ state: s, route }: ScreenContext<ProductsState>): Promise<null> {
   const lineId = route.params.id
   useSession().set(LINE_KEY, lineId)
   s.comboId = null
@@ -171,8 +170,7 @@ export function productState(): ProductState {
   return reactive<ProductState>({ detailProduct: null, image3dList: [], dataSpesification: null, parentId: null })
 }
 
-export async function productModel({ state, route }: ScreenContext): Promise<null> {
-  const s = state as unknown as ProductState
+export async function productModel({ state: s, route }: ScreenContext<ProductState>): Promise<null> {
   const id = route.params.id
   s.parentId = (useSession().get<string>(LINE_KEY) as string | null) ?? null
   s.detailProduct = null

@@ -8,7 +8,7 @@ import { useSession } from '@/core/session/session'
 import type { ComboHook } from '@/screens/feature'
 import { takeTurn } from '@/core/latest'
 import { checkbox, choice, text } from '@/screens/reference-list'
-import type { ScreenState } from '@/core/router/screens'
+import { defineScreen } from '@/core/router/screens'
 import { catalogueLists as lists, STATUS_CLAUSE } from './list-group'
 import { linesAhead, linesState, productModel, productsModel, productsState, productState } from './phone'
 import { productPictures } from './pictures'
@@ -150,19 +150,19 @@ lists.add({
     // the lines lead on to a line's products and to one product
     'index-mobile': {
       component: () => import('./screens/LinesMobile.vue'),
-      state: () => linesState() as unknown as ScreenState,
+      state: linesState,
       prefetch: () => Promise.all([productsScreen(), productScreen()]),
       pictures: linesAhead,
     },
-    category: {
+    category: defineScreen({
       component: productsScreen,
-      state: () => productsState() as unknown as ScreenState,
+      state: productsState,
       queryParams: ['searchProduct'],
       model: productsModel,
-    },
-    'category-detail': { component: productScreen, state: () => productState() as unknown as ScreenState, model: productModel },
-    'filter-komparasi': { component: () => import('./screens/ComparisonFilter.vue'), state: () => filterState() as unknown as ScreenState },
-    komparasi: { component: () => import('./screens/ComparisonPicker.vue'), state: () => pickerState() as unknown as ScreenState, queryParams: PICKER_PARAMS, model: pickerModel },
+    }),
+    'category-detail': defineScreen({ component: productScreen, state: productState, model: productModel }),
+    'filter-komparasi': { component: () => import('./screens/ComparisonFilter.vue'), state: filterState },
+    komparasi: defineScreen({ component: () => import('./screens/ComparisonPicker.vue'), state: pickerState, queryParams: PICKER_PARAMS, model: pickerModel }),
     'komparasi-result': { component: () => import('./screens/ComparisonResultScreen.vue'), model: resultModel },
   },
 })

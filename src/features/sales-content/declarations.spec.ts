@@ -99,7 +99,7 @@ describe.each(KINDS)('the %s kind', (route, path, childKey, statusLabel, listPar
 
   it.each(['attachment', 'category'] as const)('its %s list asks page[number], page[size] and the bare document key over the address filter', async (which) => {
     const child = feature.childRelations[which === 'attachment' ? 0 : 1]
-    const state = { page: 2, perPage: 15, filter: `{"${childKey}":{"id":"99"},"createdBy":{"like":"ad"}}`, parentId: '', table: { mode: 'list', model: '', columns: [] }, title: '', errorMessages: [] }
+    const state = { page: 2, perPage: 15, filter: `{"${childKey}":{"id":"99"},"createdBy":{"like":"ad"}}`, parentId: '', table: { mode: 'list' as const, model: '', columns: [] }, title: '', errorMessages: [] }
     await childListModel(feature, child)({ route: { name: childRoutes(feature, child).list, params: { id: '1' }, query: {} }, state })
     const ask = requests.find((r) => r.startsWith(`GET /api/${recordType(child.type).plural}?`)) ?? ''
     const include = which === 'attachment' ? 'core-attachment' : names.categoryType

@@ -1,38 +1,38 @@
 // The three document kinds' features, made from the kinds table, each with
 // its hand-written reading list beside the family's screens.
 import type { Feature } from '@/screens/feature'
-import type { ScreenDefinition, ScreenState } from '@/core/router/screens'
+import { defineScreen, type ScreenDefinition } from '@/core/router/screens'
 import { loadPdfReader } from '@/ui/pdf/load'
 import { documentFeature } from './declarations'
 import { ALL_KINDS, type ContentKind, type Reading } from './kinds'
-import { readingList, readingState, type ReadingState } from './reading'
-import { videoPlayerState, videoReading, videoReadingState, videoToPlay, type VideoReadingState } from './video'
+import { readingList, readingState } from './reading'
+import { videoPlayerState, videoReading, videoReadingState, videoToPlay } from './video'
 
 function readingScreen(kind: ContentKind, reading: Reading) {
-  return {
+  return defineScreen({
     component: () => import('./ReadingList.vue'),
     // a reading row opens the PDF reader
     prefetch: loadPdfReader,
     state: () => readingState(kind, reading),
     queryParams: ['page', 'perPage', 'sort', 'filter', kind.readingSearchKey],
-    model: ({ state }: { state: Record<string, unknown> }) => readingList(kind, reading, state as ReadingState),
-  }
+    model: ({ state }) => readingList(kind, reading, state),
+  })
 }
 
 /** The video reading list and the player page. */
 function videoScreens(kind: ContentKind): Record<string, ScreenDefinition> {
   return {
-    'index-mobile': {
+    'index-mobile': defineScreen({
       component: () => import('./VideoReading.vue'),
-      state: () => videoReadingState(kind) as unknown as ScreenState,
+      state: () => videoReadingState(kind),
       queryParams: ['page', 'perPage', 'sort', 'filter', 'searchVideo'],
-      model: ({ state }: { state: Record<string, unknown> }) => videoReading(kind, state as unknown as VideoReadingState),
-    },
-    'detail-mobile': {
+      model: ({ state }) => videoReading(kind, state),
+    }),
+    'detail-mobile': defineScreen({
       component: () => import('./VideoPlayer.vue'),
-      state: () => videoPlayerState() as unknown as ScreenState,
-      model: ({ route }: { route: { params: Record<string, string | string[]> } }) => videoToPlay(kind, String(route.params.id)),
-    },
+      state: videoPlayerState,
+      model: ({ route }) => videoToPlay(kind, String(route.params.id)),
+    }),
   }
 }
 

@@ -4,7 +4,6 @@ import { dataFor, recordType, type QueryObject } from '@/records'
 import { featureRoutes, type Feature } from '@/screens/feature'
 import { featureScreens } from '@/screens/registrations'
 import { indexModel } from '@/screens/list/model'
-import type { ScreenContext } from '@/core/router/screens'
 import { routeMap } from '@/core/router/route-map'
 import { userFeatures } from './index'
 
@@ -64,7 +63,7 @@ const cases = userFeatures.map((feature) => [feature.name, feature] as const)
 async function listQuery(feature: Feature, filter: string): Promise<QueryObject> {
   const spy = vi.spyOn(dataFor(feature.recordType.name), 'getList')
   const state = { page: 2, perPage: 10, filter, table: feature.table(), errorMessages: [] }
-  await indexModel(feature)({ state, route: { name: feature.route('index'), params: {}, query: {} } } as ScreenContext)
+  await indexModel(feature)({ state, route: { name: feature.route('index'), params: {}, query: {} } })
   const query = spy.mock.calls[0][0] as QueryObject
   spy.mockRestore()
   return query

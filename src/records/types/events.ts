@@ -3,7 +3,7 @@
 // them, their budget lines, attached files and attendance rows, all four
 // saved inside the event; and the attendance rows (the invited accounts and
 // their contacts) with their units in operation and attachments.
-import { belongsTo, boolean, dates, defineRecordType, hasMany, number, numbers, strings, stampedByServer, copiedFrom } from '../schema'
+import { belongsTo, boolean, dates, defineRecordType, hasMany, number, numbers, oneOf, strings, stampedByServer, copiedFrom } from '../schema'
 import { dasherize } from '../inflect'
 
 /** One-way links to records of the type the link is named after. */
@@ -20,6 +20,9 @@ const EVENT_TYPES: Readonly<Record<string, readonly [name: string, icon: string]
   '05': ['Tauris Gathering', 'ic-event-gathering-tauris'],
   '06': ['Non Zolt Gathering', 'ic-event-gathering-other'],
 }
+
+/** The event type codes, those a form's select offers. */
+export const EVENT_TYPE_CODES: readonly string[] = Object.keys(EVENT_TYPES)
 
 const knownType = (event: Record<string, unknown>) => EVENT_TYPES[String(event.typeEvent ?? '')]
 
@@ -44,8 +47,10 @@ export const EVENT_INCLUDE = 'moru-event-resource,moru-event-attachment,moru-eve
 defineRecordType('moru-event', {
   baseModel: true,
   attrs: stampedByServer({
+    ...strings('sourceSystemNo', 'namaEvent', 'kodeEvent'),
+    typeEvent: oneOf(EVENT_TYPE_CODES),
     ...strings(
-      'sourceSystemNo', 'namaEvent', 'kodeEvent', 'typeEvent', 'dukunganBudget', 'eventSepanjangHari', 'aging',
+      'dukunganBudget', 'eventSepanjangHari', 'aging',
       'notes', 'latarBelakangTerjadinyaEvent', 'tujuanEvent', 'lokasiDiusulkan', 'targetSegmen', 'rangkaianAcara',
       'eventOrganizer', 'budgetDealer', 'statusEvent', 'namaDealer', 'kodeDealer', 'permintaanCabang', 'kodeCabang',
       'creationUser', 'targetSpkDealer', 'targetUndanganDealer', 'targetUnitServiceDealer', 'targetDatabaseDealer',

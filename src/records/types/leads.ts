@@ -2,7 +2,7 @@
 // opportunity, with its six kinds of rows (contacts, products, delivery
 // splits, approval trail, team, attachments). The lead's save carries all six
 // lists whole; a row saved on its own is a plain document of its type.
-import { belongsTo, boolean, booleans, date, dates, defineRecordType, hasMany, numbers, string, strings, ownedByServer, stampedByServer, copiedFrom } from '../schema'
+import { belongsTo, boolean, booleans, date, dates, defineRecordType, hasMany, numbers, oneOf, string, strings, ownedByServer, stampedByServer, copiedFrom } from '../schema'
 
 /** The lead's row lists by relation name, each with its row type. */
 export const LEAD_ROW_LISTS = {
@@ -15,6 +15,9 @@ export const LEAD_ROW_LISTS = {
 } as const
 
 export type LeadRowList = keyof typeof LEAD_ROW_LISTS
+
+/** An after-sales agreement's renewal kind, the values a lead's and an opportunity's select offer. */
+export const AGREEMENT_RENEWALS: readonly string[] = ['NEW_AGREEMENT', 'RENEWAL']
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== ''
 
@@ -59,7 +62,8 @@ defineRecordType('moru-lead', {
       'moruAccountId', 'accountId', 'accountNumber', 'accountName', 'mobileButton', 'syncStatus',
     ),
     isSend: boolean(),
-    ...strings('isRenewal', 'dealerCode', 'dealerName', 'branchCode', 'leadAging', 'leadStage', 'primaryInventoryItemNumber', 'remarks', 'approvalActionType'),
+    isRenewal: oneOf(AGREEMENT_RENEWALS),
+    ...strings('dealerCode', 'dealerName', 'branchCode', 'leadAging', 'leadStage', 'primaryInventoryItemNumber', 'remarks', 'approvalActionType'),
     isApprovalData: boolean(),
     ...strings('icon', 'uri'),
     ...booleans('isEnable', 'isEnableJenis'),

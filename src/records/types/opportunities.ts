@@ -2,7 +2,8 @@
 // "05 - Lost", with its six kinds of rows (products, delivery splits,
 // contacts, sales team, unit sales orders, attachments) carried inside its
 // save. The back end mirrors it from the Moru CRM; the app edits a few fields.
-import { belongsTo, boolean, date, dates, defineRecordType, hasMany, numbers, string, strings, ownedByServer, stampedByServer, copiedFrom } from '../schema'
+import { belongsTo, boolean, date, dates, defineRecordType, hasMany, numbers, oneOf, string, strings, ownedByServer, stampedByServer, copiedFrom } from '../schema'
+import { AGREEMENT_RENEWALS } from './leads'
 
 export const OPPORTUNITY_STAGES = ['01 - Negotiation', '02 - Quotation', '03 - Contract', '04 - Won', '05 - Lost'] as const
 
@@ -50,7 +51,7 @@ defineRecordType('moru-opportunity', {
       'namaEvent', 'comment', 'noAgreement', 'syncStatus',
     ),
     isSend: boolean(),
-    isRenewal: string(),
+    isRenewal: oneOf(AGREEMENT_RENEWALS),
     ...dates('tanggalAgreement', 'opportunityLastUpdatedDate'),
     ...strings('icon', 'uri', 'documentStatus'),
     ...dates('expiredDate', 'agreementDate'),

@@ -11,7 +11,7 @@ import { reloadAt, transitionTo } from '@/core/router/navigation'
 import { HttpError } from '@/core/http'
 import { digitsOf } from '@/ui/helpers/groupedDigits'
 import type { InputState } from '../shared/states'
-import { saving, saveRecord } from '../shared/changes'
+import { isBeingSaved, saveRecord } from '../shared/changes'
 
 export const EXIT_QUESTION = 'Are you sure want to exit?'
 
@@ -120,7 +120,7 @@ export function saveFeature(
     return Promise.resolve(false)
   }
   const mark = feature.settings.input.markOnSave
-  if (mark && record && !saving.has(record)) record[mark] = true
+  if (mark && record && !isBeingSaved(record)) record[mark] = true
   // amounts travel as their digits alone
   for (const field of feature.inputFields) if (field.kind === 'amount' && record) record[field.key] = digitsOf(record[field.key])
   return saveRecord(feature, state, record, {

@@ -64,16 +64,15 @@ async function enterInput(
 
 /** The edit screen of the route's own kind (`edit`, or a further edit route). */
 export function editModel(feature: Feature, kind = 'edit') {
-  return async (context: ScreenContext) => {
-    const { route, state } = context
-    const s = state as InputState
+  return async (context: ScreenContext<InputState>) => {
+    const { route, state: s } = context
     const opening = openingTurn(s)
     const ongoing = visitRecord(feature, context)
     const read = ongoing ?? (await loadRecord(feature, route.params.id, kind, { reread: feature.settings.input.editReload }))
     // a later opening of this screen took over: nothing of this record's may land on it
     if (!opening()) return read
     const record = openInput(feature, s, read, ongoing ? 'goes-on' : 'new')
-    await enterInput(feature, 'edit', state, record, { screen: kind, returned: ongoing !== null })
+    await enterInput(feature, 'edit', s, record, { screen: kind, returned: ongoing !== null })
     // a visit that goes on read nothing: its lists and the feature's load step stay as they were
     return ongoing ? record : loaded(feature, record, kind, s)
   }
@@ -81,22 +80,21 @@ export function editModel(feature: Feature, kind = 'edit') {
 
 /** A new record that lives in the store only until it is saved: no request. */
 export function createModel(feature: Feature) {
-  return ({ state }: ScreenContext): AppRecord | Promise<AppRecord> => {
+  return ({ state }: ScreenContext<InputState>): AppRecord | Promise<AppRecord> => {
     const record = dataService(feature.serviceName).createRecord()
     const form = formState(feature.formStateName)
     // the new record holds the form: a late answer of an earlier opening's read does not replace it
     formTurn(form)
     form.setModel(record)
-    const opened = openInput(feature, state as InputState, record)
+    const opened = openInput(feature, state, record)
     return feature.settings.input.entry ? enterInput(feature, 'create', state, opened) : opened
   }
 }
 
 /** The create screen of a record saved empty beforehand: the one the form state holds, or read by its id. */
 export function presavedCreateModel(feature: Feature) {
-  return async (context: ScreenContext): Promise<AppRecord> => {
-    const { route, state } = context
-    const s = state as InputState
+  return async (context: ScreenContext<InputState>): Promise<AppRecord> => {
+    const { route, state: s } = context
     const opening = openingTurn(s)
     clearMessages(s)
     const ongoing = visitRecord(feature, context)
@@ -108,6 +106,6 @@ export function presavedCreateModel(feature: Feature) {
     if (!opening()) return record
     // the pre-saved record's create screen opens like any create screen (a visit that goes on, as it was)
     const opened = ongoing ? record : loaded(feature, record, 'create', s)
-    return feature.settings.input.entry ? enterInput(feature, 'create', state, opened, { returned: ongoing !== null }) : opened
+    return feature.settings.input.entry ? enterInput(feature, 'create', s, opened, { returned: ongoing !== null }) : opened
   }
 }

@@ -4,7 +4,7 @@
 // a form shows no message of a field never touched.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import { belongsTo, dataFor, defineRecordType, formState, hasMany, string } from '@/records'
+import { belongsTo, dataFor, defineRecordType, formState, hasMany, oneOf, string } from '@/records'
 import { useStandin } from '@/test/standin'
 import { mswServer } from '@/test/setup'
 import { setDialogs } from '@/platform/dialogs'
@@ -19,7 +19,7 @@ defineRecordType('test-crate', {
     crateCode: string({ required: true }),
     crateName: string({ required: true }),
     remark: string({ maxLength: 5 }),
-    grade: string({ required: true }),
+    grade: oneOf(['A', 'B'], { required: true }),
     sealNo: string({ required: true }),
   },
   links: { testCrateLabel: hasMany('test-crate-label') },
@@ -137,7 +137,7 @@ describe('a save refused by validation', () => {
         ...CODE_AND_NAME,
         { key: 'remark', label: 'Remark' },
         // a kind that shows no message, and a field hidden while there is no code
-        { kind: 'select', key: 'grade', label: 'Grade', choices: ['A', 'B'] },
+        { kind: 'select', key: 'grade', label: 'Grade' },
         // named by the label the form gives it, not by its attribute's name
         { key: 'sealNo', label: 'No. Segel', shown: (crate) => !!crate.crateCode },
       ]),

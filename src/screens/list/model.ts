@@ -48,8 +48,7 @@ function flagsOf(feature: Feature, s: IndexState): QueryObject {
 }
 
 export function indexModel(feature: Feature) {
-  return async ({ state }: ScreenContext): Promise<ListModel> => {
-    const s = state as IndexState
+  return async ({ state: s }: ScreenContext<IndexState>): Promise<ListModel> => {
     // messages of an earlier visit (a refused delete) do not outlive it
     s.errorMessages = []
     for (const [key, value] of Object.entries(feature.settings.list.sessionOnLoad)) setSessionValue(key, value)

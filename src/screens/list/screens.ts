@@ -1,5 +1,5 @@
 // The list screen's registration.
-import type { ScreenDefinition } from '@/core/router/screens'
+import { defineScreen, type ScreenDefinition } from '@/core/router/screens'
 import type { Feature } from '../feature'
 import { bound } from '../shared/registration'
 import { indexModel } from './model'
@@ -9,12 +9,12 @@ const screen = () => import('./IndexScreen.vue')
 
 export function listScreens(feature: Feature): Record<string, ScreenDefinition> {
   return {
-    [feature.route('index')]: {
+    [feature.route('index')]: defineScreen({
       component: bound(screen, { feature }),
       state: () => indexState(feature),
       queryParams: indexQueryParams(feature),
       drillDownParams: feature.settings.list.drillDown,
       model: indexModel(feature),
-    },
+    }),
   }
 }

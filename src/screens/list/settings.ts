@@ -135,10 +135,11 @@ export interface RowControl {
 /** A tick box on each list row, bound to something the row record carries. */
 export type RowTick = ListRowTick<AppRecord>
 
-/** What a list action may use of the index state: its busy flag and message box. */
+/** What a list action may use of the index state: its busy flag, its message box and the list's filter text. */
 export interface ListActionState {
   rightActionInProgress: boolean
   errorMessages: string[]
+  filter?: string
 }
 
 /** One extra control on the list screen, working on the rows shown. */

@@ -7,7 +7,7 @@ import { childRoutes, type ChildRelation, type Feature } from '../feature'
 import { transitionTo } from '@/core/router/navigation'
 import { transitionWithState } from '@/core/router/moves'
 import type { InputState } from '../shared/states'
-import { saving, saveRecord } from '../shared/changes'
+import { isBeingSaved, saveRecord } from '../shared/changes'
 import { returnState, shownVisitMark } from '../shared/visit'
 
 /**
@@ -63,7 +63,7 @@ export function backToPrevRoute(
 export function saveChild(feature: Feature, child: ChildRelation, state: InputState, record: AppRecord | null | undefined, here = '') {
   const upload = child.rows?.upload
   const mark = child.rows?.markOnSave
-  if (mark && record && !saving.has(record)) record[mark] = true
+  if (mark && record && !isBeingSaved(record)) record[mark] = true
   return saveRecord(feature, state, record, {
     serviceName: serviceNameFor(child.type),
     drawn: { fields: child.rows?.inputFields ?? [] },

@@ -17,8 +17,7 @@ function enterRowForm(feature: Feature, child: ChildRelation, state: InputState)
 
 /** Child lists: the parent's rows a page at a time, the parent's id as a bare key over any filter text. */
 export function childListModel(feature: Feature, child: ChildRelation) {
-  return async ({ route, state, from }: ScreenContext): Promise<ListModel> => {
-    const s = state as ChildListState
+  return async ({ route, state: s, from }: ScreenContext<ChildListState>): Promise<ListModel> => {
     s.parentId = route.params.id
     if (child.rows?.backTarget === 'byOpener' && from?.name !== route.name) {
       s.backRoute = feature.route(from?.name.split('.').pop()?.includes('detail') ? 'detail' : 'approval')
@@ -72,8 +71,8 @@ export function childListModel(feature: Feature, child: ChildRelation) {
  * there, so a save always knows where to go back to.
  */
 export function childCreateModel(feature: Feature, child: ChildRelation) {
-  return async ({ route, state }: ScreenContext): Promise<AppRecord> => {
-    enterRowForm(feature, child, state as InputState)
+  return async ({ route, state }: ScreenContext<InputState>): Promise<AppRecord> => {
+    enterRowForm(feature, child, state)
     const record = dataFor(child.type).createRecord()
     const form = formState(child.type)
     formTurn(form)
@@ -105,10 +104,10 @@ function readApprovalConfiguration(state: InputState, formName: string): void {
 }
 
 export function childEditModel(feature: Feature, child: ChildRelation) {
-  return async ({ route, state }: ScreenContext): Promise<AppRecord> => {
-    enterRowForm(feature, child, state as InputState)
+  return async ({ route, state }: ScreenContext<InputState>): Promise<AppRecord> => {
+    enterRowForm(feature, child, state)
     const approvalForm = child.rows?.rowEdit?.approvalForm
-    if (approvalForm) readApprovalConfiguration(state as InputState, approvalForm)
+    if (approvalForm) readApprovalConfiguration(state, approvalForm)
     const form = formState(child.type)
     const holdsRow = formTurn(form)
     form.setModel(null)

@@ -1,5 +1,5 @@
 // The child-row screens' registrations: each kind's list, create and edit.
-import type { ScreenDefinition } from '@/core/router/screens'
+import { defineScreen, type ScreenDefinition } from '@/core/router/screens'
 import { childRoutes, childTable, type ChildRelation, type Feature } from '../feature'
 import { bound } from '../shared/registration'
 import { listQueryParams } from '../shared/states'
@@ -19,29 +19,29 @@ function childScreens(feature: Feature, child: ChildRelation): Record<string, Sc
   const table = () => childTable(feature, child)
   const extra = { feature, child }
   const edit: Record<string, ScreenDefinition> = {
-    [names.edit]: {
+    [names.edit]: defineScreen({
       component: bound(screens.input, extra),
       state: () => childInputState(child, 'edit'),
       model: childEditModel(feature, child),
-    },
+    }),
   }
   const list: Record<string, ScreenDefinition> = {
-    [names.list]: {
+    [names.list]: defineScreen({
       component: bound(screens.list, extra),
       state: () => childListState(child, table()),
       queryParams: listQueryParams,
       model: childListModel(feature, child),
-    },
+    }),
   }
   if (rows.listOnly) return rows.rowEdit ? { ...list, ...edit } : list
   return {
     // a kind the route map gives no list has create and edit screens only
     ...(feature.routes?.children.has(child.type) ? list : {}),
-    [names.create]: {
+    [names.create]: defineScreen({
       component: bound(screens.input, extra),
       state: () => childInputState(child, 'create'),
       model: childCreateModel(feature, child),
-    },
+    }),
     ...edit,
   }
 }

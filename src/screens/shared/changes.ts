@@ -1,9 +1,9 @@
 // The save and the row delete every input-like screen shares. They reach
 // records through the data services only and turn every failure into
 // messages through `getErrorMessages`.
-import { reactive, toRaw } from 'vue'
-import { dataFor, dataService, formState, getErrorMessages, isDeleted, isRecord, rowDeleted, typeNameOf, validateRecord, type AppRecord } from '@/records'
-import { runSave, SEND } from './save-action'
+import { reactive } from 'vue'
+import { dataFor, dataService, formState, getErrorMessages, isDeleted, isRecord, rowDeleted, validateRecord, type AppRecord } from '@/records'
+import { recordKey, runSave, SEND } from './save-action'
 import { confirm } from '@/platform/dialogs'
 import { getProperty } from '@/ui/helpers/getProperty'
 import { isEmptyValue } from '@/ui/inputs/useFieldValidation'
@@ -13,7 +13,7 @@ import type { InputState } from './states'
 
 export const DELETE_QUESTION = 'Are you sure want to delete this data?'
 
-export { saving } from './save-action'
+export { isBeingSaved } from './save-action'
 
 /**
  * Records whose delete is under way, from the press to the answer: another
@@ -24,13 +24,8 @@ export { saving } from './save-action'
  */
 const deleting = reactive(new Set<object | string>())
 
-function deleteKey(row: object): object | string {
-  if (!isRecord(row) || row.id === null || row.id === undefined || row.id === '') return toRaw(row)
-  return `${typeNameOf(row)}:${row.id}`
-}
-
 /** Whether the row's delete is under way (its delete control is busy). */
-export const isBeingDeleted = (row: object): boolean => deleting.has(deleteKey(row))
+export const isBeingDeleted = (row: object): boolean => deleting.has(recordKey(row))
 
 /**
  * One delete of a record at a time: `run` (the question and the request)
@@ -38,7 +33,7 @@ export const isBeingDeleted = (row: object): boolean => deleting.has(deleteKey(r
  * false otherwise.
  */
 export async function deleteOnce(record: object, run: () => Promise<boolean>): Promise<boolean> {
-  const key = deleteKey(record)
+  const key = recordKey(record)
   if (deleting.has(key) || (isRecord(record) && isDeleted(record))) return false
   deleting.add(key)
   try {

@@ -1,12 +1,14 @@
-// The one save action of every screen that saves a record: busy while it
-// runs (a second press meanwhile does nothing), the checks before anything is
+// The one save action of every screen that saves a record: one save of a
+// record at a time, whichever screen or visit presses it (a press meanwhile
+// sends nothing, its control shown busy), the checks before anything is
 // sent (a refusal marks the state validated and brings the first refused
 // field into view), the request, and what it tells: a refusal's messages
 // above the screen, or, on success, the screen's next step. An answer that
 // comes once the person has left the screen (another screen, or another
 // visit of its form) moves nobody and sets nothing on it; a failure then is
-// told on the screen he is on now.
-import { getErrorMessages, validateRecord, type AppRecord } from '@/records'
+// told on the screen he is on now, naming the record that was not saved.
+import { reactive, toRaw } from 'vue'
+import { getErrorMessages, isRecord, typeNameOf, validateRecord, type AppRecord } from '@/records'
 import { revealFirstRefusal } from '@/ui/cards/reveal'
 import { tellOnShow } from './told'
 import { whereThePersonIs } from './visit'
@@ -50,14 +52,43 @@ export interface SaveSteps<T> {
   done?: (answer: T) => unknown
 }
 
-/** Records (or other keys) whose save is under way: a second press while one runs does nothing. */
-export const saving = new WeakSet<object>()
+/**
+ * What a save (or a delete) is under way of: a record of the store by its kind
+ * and id, so that the same record read again meanwhile (a form that reads its
+ * kind afresh on each visit, a list read anew) is the same one; a new record,
+ * or any other key, by itself.
+ */
+export function recordKey(target: object): object | string {
+  if (!isRecord(target) || target.id === null || target.id === undefined || target.id === '') return toRaw(target)
+  return `${typeNameOf(target)}:${target.id}`
+}
+
+/** The records (or other keys) whose save is under way: a press of another save of one meanwhile sends nothing. */
+const underWay = reactive(new Set<object | string>())
+
+/** Whether a save of the record is under way, from any screen or visit: its save control shows busy. */
+export const isBeingSaved = (target: object | null | undefined): boolean => !!target && underWay.has(recordKey(target))
+
+const asWords = (name: string) => name.split('-').map((word) => word.charAt(0).toUpperCase() + word.slice(1)).join(' ')
+
+/**
+ * What a failure told on another screen names: a record's kind and its number
+ * ("Moru Lead 1"), a new one's title or "(new)"; nothing for any other key.
+ */
+export function recordName(target: object): string | null {
+  if (!isRecord(target)) return null
+  const kind = asWords(typeNameOf(target))
+  if (target.id !== null && target.id !== undefined && target.id !== '') return `${kind} ${target.id}`
+  const title = target.title
+  return typeof title === 'string' && title.trim() ? `${kind} "${title.trim()}"` : `${kind} (new)`
+}
 
 /** Runs a screen's save of `record` by its steps; true once the back end took it. */
 export async function runSave<T, S extends SavingState>(state: S, record: object | null | undefined, steps: SaveSteps<T>): Promise<boolean> {
   const flags = state as unknown as Record<string, boolean>
-  if (!record || saving.has(record) || (steps.busy && flags[steps.busy])) return false
-  saving.add(record)
+  if (!record || isBeingSaved(record) || (steps.busy && flags[steps.busy])) return false
+  const key = recordKey(record)
+  underWay.add(key)
   if (steps.busy) flags[steps.busy] = true
   const here = whereThePersonIs()
   try {
@@ -87,7 +118,10 @@ export async function runSave<T, S extends SavingState>(state: S, record: object
       if (here()) {
         state.errorMessages = messages
         steps.refused?.(failure)
-      } else tellOnShow(messages)
+      } else {
+        const name = recordName(record)
+        tellOnShow(name ? messages.map((message) => `${name}: ${message}`) : messages)
+      }
       return false
     }
     steps.saved?.(answer)
@@ -97,7 +131,7 @@ export async function runSave<T, S extends SavingState>(state: S, record: object
     await steps.done?.(answer)
     return true
   } finally {
-    saving.delete(record)
+    underWay.delete(key)
     if (steps.busy) flags[steps.busy] = false
   }
 }

@@ -279,15 +279,17 @@ onMoved(arrive)
  * Where the person is now, as a check that holds while he stays there: on a
  * form, its visit with the form on show (a row screen of the visit and the
  * way back from it count as staying; the same form for another record, or a
- * new visit of it, does not); anywhere else, the screen on show with no move
- * made since. A save's answer acts on its screen only while it holds.
+ * new visit of it, even one that Back or Forward starts on its entry, does
+ * not); anywhere else, the screen on show with no move made since. A save's
+ * answer acts on its screen only while it holds.
  */
 export function whereThePersonIs(): () => boolean {
   const role = shownRoute ? roles.get(shownRoute.name) : undefined
   const visit = role?.role === 'form' ? live.get(role.feature.name) : undefined
   if (role?.role === 'form' && visit && shownMark?.visit === visit.token) {
-    const { token, route, parentId } = visit
-    return () => live.get(role.feature.name)?.token === token && shownRoute?.name === route && String(shownRoute.params.id ?? '') === parentId
+    const { route, parentId } = visit
+    // this visit itself: Back or Forward onto its entry once it has ended starts another one under the same token
+    return () => live.get(role.feature.name) === visit && shownRoute?.name === route && String(shownRoute.params.id ?? '') === parentId
   }
   const move = movesMade()
   return () => movesMade() === move

@@ -69,6 +69,24 @@ describe('the photo change', () => {
   })
 })
 
+describe('a photo that cannot go', () => {
+  it.each([
+    ['its upload refused', 'POST', '/attachments/upload'],
+    ['its attachment`s save refused', 'POST', '/core-attachments'],
+  ] as const)('(%s) is said so, and the profile is saved all the same with its photo unchanged', async (_case, method, path) => {
+    const { road, state, record, alerts } = await openProfile()
+    const photoBefore = road.backEnd.standin.db.get('user-management', String(record.id))?.links.userPhoto ?? null
+    road.backEnd.standin.route(method, path, () => new Response(JSON.stringify({ errors: [{ status: '500', title: 'Internal Server Error' }] }), { status: 500, headers: { 'Content-Type': 'application/vnd.api+json' } }))
+    const file = new File([new Uint8Array([0xff, 0xd8, 0xff])], 'wajah.jpg', { type: 'image/jpeg' })
+    expect(await uploadImage(state, {}, 'userPhoto', { name: file.name, size: file.size, state: 'queued', file })).toBe(true)
+
+    expect(alerts).toEqual(['Failed to upload userPhoto'])
+    expect(sent.filter((r) => r.method === 'PATCH').map((r) => r.path)).toEqual([`/user-managements/${String(record.id)}`])
+    expect(road.backEnd.standin.db.get('user-management', String(record.id))?.links.userPhoto ?? null).toBe(photoBefore)
+    expect([state.rightActionInProgress, road.moves]).toEqual([false, [{ name: 'profile.index' }]])
+  })
+})
+
 describe('the profile save', () => {
   it('a record its own rules refuse sends nothing and shows the fields their messages', async () => {
     const { road, state, record } = await openProfile()

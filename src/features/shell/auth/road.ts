@@ -2,12 +2,12 @@
 // password request and reset, own profile and the embedded page's entry. This
 // module loads with the first of them (see index.ts); the sign-in screen is there at start.
 import { defineComponent, h, type Component } from 'vue'
-import { registerScreens, type ScreenDefinition, type ScreenState } from '@/core/router/screens'
+import { defineScreen, registerScreens, type ScreenDefinition } from '@/core/router/screens'
 import { recordLayer } from '@/core/record-layer'
-import { enterOtp, otpState, type OtpState } from './otp'
-import { chooseDealerModel, chooseDealerState, type ChooseDealerState } from './choose-dealer'
+import { enterOtp, otpState } from './otp'
+import { chooseDealerModel, chooseDealerState } from './choose-dealer'
 import { forgotPasswordModel, passwordState, resetPasswordModel } from './password'
-import { profileModel, profileState, type ProfileState } from './profile'
+import { profileModel, profileState } from './profile'
 import { takeEntryCredentials } from './iframe-page'
 
 /** A screen component with fixed extra props. */
@@ -21,37 +21,34 @@ function withProps(load: () => Promise<{ default: Component }>, extra: Record<st
   }
 }
 
-/** A screen's typed state factory as the registry keeps it. */
-const typed = <T extends object>(make: () => T) => make as unknown as () => ScreenState
-
 const password = () => import('./PasswordScreen.vue')
 const iframe = () => import('./IframePageScreen.vue')
 
 registerScreens({
-  'user-management.otp': {
+  'user-management.otp': defineScreen({
     component: () => import('./OtpScreen.vue'),
-    state: typed(otpState),
-    model: ({ state }) => enterOtp(state as unknown as OtpState),
-  },
-  'choose-dealer.index': {
+    state: otpState,
+    model: ({ state }) => enterOtp(state),
+  }),
+  'choose-dealer.index': defineScreen({
     component: () => import('./ChooseDealerScreen.vue'),
-    state: typed(chooseDealerState),
+    state: chooseDealerState,
     queryParams: ['isFromProfile', 'isChildId'],
-    model: ({ state }) => chooseDealerModel(state as unknown as ChooseDealerState),
-  },
+    model: ({ state }) => chooseDealerModel(state),
+  }),
   // the password screens open signed out, before anything loaded the record types their records need
-  'forgot-password.index': { component: withProps(password, { kind: 'request' }), state: typed(passwordState), model: () => recordLayer().then(() => forgotPasswordModel()) },
+  'forgot-password.index': { component: withProps(password, { kind: 'request' }), state: passwordState, model: () => recordLayer().then(() => forgotPasswordModel()) },
   'reset-password.index': {
     component: withProps(password, { kind: 'reset' }),
-    state: typed(passwordState),
+    state: passwordState,
     queryParams: ['token', 'page', 'size', 'filter', 'sort'],
     model: ({ route }) => recordLayer().then(() => resetPasswordModel(route.query.token)),
   },
-  'profile.index': {
+  'profile.index': defineScreen({
     component: () => import('./ProfileScreen.vue'),
-    state: typed(profileState),
-    model: ({ state }) => profileModel(state as unknown as ProfileState),
-  },
+    state: profileState,
+    model: ({ state }) => profileModel(state),
+  }),
   // an id that is not Base64 fails here, before anything else runs
   'iframe-page.index': { component: withProps(iframe, {}), model: ({ route }) => takeEntryCredentials({ id: route.params.id ?? '', sysno: route.params.sysno ?? '' }) },
   'iframe-page.index-error': { component: withProps(iframe, { error: true }) },
