@@ -2,7 +2,7 @@
 // floor of merely parsing its text. A branch list of 1,000 rows with two
 // included types stands for the app's biggest choice lists (per_page 0); the
 // user editors' unpaged choice reads add 20,000 uploaded files and 5,000
-// users. Run with `npm run bench`; the aim is a ratio of at most 2.3 each.
+// users. Run with `npm run bench`; the aim is a ratio of at most 1.5 each.
 import { performance } from 'node:perf_hooks'
 import { defineRecordType, string, number, boolean, belongsTo } from '../src/records/schema'
 import { RecordStore } from '../src/records/store'
@@ -143,7 +143,7 @@ const cases: Array<[name: string, text: string, rows: number]> = [
   ['uploaded files: 20000 rows', files, 20_000],
   ['users: 5000 rows', users, 5_000],
 ]
-const AIM = 2.3
+const AIM = 1.5
 let over = false
 for (const [name, text, rows] of cases) {
   const { parseMs, pushMs } = measure(text, rows)

@@ -59,7 +59,7 @@ describe('two saves of one record from two visits of its form', () => {
       await expect.poll(() => edit.saveIcon.getAttribute('aria-disabled')).toBe('true')
       await typed.fill('SECOND')
       // a press of the busy control, as a person may make it (a click would wait for the control to be enabled)
-      await edit.saveIcon.click({ force: true })
+      await edit.pressWhileBusy()
       expect(patches()).toBe(1)
 
       release()

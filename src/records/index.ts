@@ -1,6 +1,6 @@
 // The record layer's public face.
 export * from './schema'
-export { isRecord, makeRecord, rawRecord, typeOf, typeNameOf, isNew, isLoaded, isDeleted, markDeleted, toOffline, type AppRecord } from './record'
+export { isRecord, makeRecord, typeOf, typeNameOf, isNew, isLoaded, isDeleted, markDeleted, toOffline, type AppRecord } from './record'
 export {
   changedAttributes, changedLinks, hasUnsavedAttributes, savedValue, discardChanges, discardAttributeChanges, markSaved, rowSaved, rowDeleted,
 } from './layers'

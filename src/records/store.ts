@@ -4,8 +4,8 @@ import { reactive } from 'vue'
 import { defineRecordType, hasRecordType, recordType, recordTypeByPlural, type AttrDef, type RecordType } from './schema'
 import { camelize, dasherize } from './inflect'
 import { deserializeAttr } from './transforms'
-import { makeRecord, markDeleted, isNew, isLoaded, rawRecord, typeOf, type AppRecord, type InFlight, type LinkValues, type Values } from './record'
-import { beginSave, fillAnswered, markLinkKnown, refreshCame, reloadCame, saveAnswered, saveFailed, toSend, withRows } from './layers'
+import { makeLayers, makeRecord, markDeleted, isNew, isLoaded, typeOf, type AppRecord, type LinkValues, type Values } from './record'
+import { layersOf, type RecordLayers } from './layers'
 import { resourceUrl, sendRecordRequest } from './adapter'
 import { serializeDocument, type JsonApiDocument, type Linkage, type Pagination, type ResourceObject } from './wire'
 import { RecordAccessError } from './failures'
@@ -121,10 +121,12 @@ function memberOf(type: RecordType, known: Map<string, Member>, wireName: string
  */
 interface Load {
   made: Set<AppRecord>
-  land: (record: AppRecord, attributes: Values, links: LinkValues | null) => void
+  /** how a record the store holds already takes in what the answer carries of it */
+  takeIn: (layers: RecordLayers, attributes: Values, links: LinkValues | null) => void
 }
 
-const refresh = (): Load => ({ made: new Set(), land: refreshCame })
+const refresh = (): Load => ({ made: new Set(), takeIn: (layers, attributes, links) => layers.refreshed(attributes, links) })
+const reload = (): Load => ({ made: new Set(), takeIn: (layers, attributes, links) => layers.reloaded(attributes, links) })
 
 export class RecordStore {
   private records = new Map<string, Map<string, AppRecord>>()
@@ -182,13 +184,16 @@ export class RecordStore {
     const bucket = this.bucket(type.name)
     let record = bucket.get(id)
     // a record made for this answer (or for a link earlier in it) has no changes to keep
-    let made = false
+    let layers: RecordLayers
+    let made: boolean
     if (!record) {
-      record = makeRecord(type, id, false)
+      layers = makeLayers(type, id, false)
+      record = layers.record
       bucket.set(id, record)
       made = true
-    } else if (load.made.has(record) && !isLoaded(record)) {
-      made = true
+    } else {
+      layers = layersOf(record)
+      made = load.made.has(record) && !layers.isLoaded
     }
     const known = membersOf(type)
     const attributes: Record<string, unknown> = {}
@@ -213,12 +218,12 @@ export class RecordStore {
       const value = this.linked(rel.data ?? null, load)
       if (member.link) (links ??= {})[member.name] = value
       else (undeclared ??= {})[member.name] = value
-      if (member.many) markLinkKnown(record, member.name)
+      if (member.many) layers.markLinkKnown(member.name)
     }
-    if (made) fillAnswered(record, attributes, links)
-    else load.land(record, attributes, links)
-    // a record the store had already may be on screen: write through it so that views follow
-    if (undeclared) Object.assign(made ? rawRecord(record) : record, undeclared)
+    if (made) layers.answered(attributes, links)
+    else load.takeIn(layers, attributes, links)
+    // a record the store had already may be on screen: views that read these follow them
+    if (undeclared) Object.assign(record, undeclared)
     this.joinLive(type.name, record)
     return record
   }
@@ -280,7 +285,7 @@ export class RecordStore {
     // a list or nothing where one record was due is a failed read, never a record without an id
     if (!oneResource(doc)) throw new NoRecordError(NO_RECORD_MESSAGE)
     // a deliberate reload shows over every change
-    return this.load(doc ?? {}, options.reload === true ? { made: new Set(), land: reloadCame } : refresh()) as AppRecord
+    return this.load(doc ?? {}, options.reload === true ? reload() : refresh()) as AppRecord
   }
 
   /**
@@ -325,60 +330,41 @@ export class RecordStore {
    * save leaves everything on the record as changed.
    */
   async save(record: AppRecord): Promise<AppRecord> {
-    const type = typeOf(record)
-    const creating = isNew(record) || record.id === null || record.id === undefined
+    const layers = layersOf(record)
+    const { type } = layers
+    const creating = layers.isNew || record.id === null || record.id === undefined
     const url = creating ? resourceUrl(type.plural) : resourceUrl(type.plural, String(record.id))
-    const sent = toSend(record)
     // a value that cannot travel fails the save before anything is under way
-    const body = serializeDocument(sent)
-    beginSave(sent)
-    // the record and its rows whose answer has not come yet, by their plain objects
-    const waiting = new Map<AppRecord, InFlight>(withRows(sent).map((layer) => [layer.record, layer]))
-    const failed = () => {
-      for (const layer of waiting.values()) saveFailed(layer)
-      waiting.clear()
-    }
+    const save = layers.setOff(serializeDocument)
     let doc: JsonApiDocument | null
     try {
-      doc = await sendRecordRequest(creating ? 'POST' : 'PATCH', url, body)
+      doc = await sendRecordRequest(creating ? 'POST' : 'PATCH', url, save.body)
     } catch (e) {
-      failed()
+      save.failed()
       throw e
     }
-    // a to-many list this save sent is known to the back end, whether or not the answer carries it
-    for (const [name, link] of Object.entries(type.links)) {
-      if (link.kind === 'hasMany' && body.data.relationships?.[dasherize(name)]) markLinkKnown(record, name)
-    }
+    save.delivered()
     const answer = oneResource(doc)
     // a create is answered with the record it made; anything else leaves it unsaved, everything typed on it
     if (!answer && creating) {
-      failed()
+      save.failed()
       throw new NoRecordError(UNCONFIRMED_SAVE_MESSAGE)
     }
     // an update may be answered 204, or 200 with no record: the back end holds what was sent
     if (answer && doc) {
-      const load: Load = {
-        made: new Set(),
-        land: (answered, attributes, links) => {
-          const layer = waiting.get(rawRecord(answered))
-          if (!layer) return refreshCame(answered, attributes, links)
-          // this save's own answer: what was sent and what the answer says are saved, what changed meanwhile stays changed
-          waiting.delete(layer.record)
-          saveAnswered(layer, attributes, links)
-        },
-      }
+      const load: Load = { made: new Set(), takeIn: save.takeIn }
       try {
         for (const resource of doc.included ?? []) this.pushResource(resource, load)
-        this.adopt(record, answer)
+        this.adopt(layers, answer)
         this.pushResource(answer, load)
       } catch (e) {
         // an answer that cannot be loaded: what it did not reach is not known to be saved
-        failed()
+        save.failed()
         throw e
       }
     }
     // rows the answer did not bring back are saved as they were sent
-    for (const layer of waiting.values()) saveAnswered(layer)
+    save.done()
     return record
   }
 
@@ -387,8 +373,8 @@ export class RecordStore {
    * take the ids the back end gave them (rows matched by position), so that
    * the answer updates these same objects instead of adding copies.
    */
-  private adopt(record: AppRecord, answer: ResourceObject): void {
-    const type = typeOf(record)
+  private adopt(layers: RecordLayers, answer: ResourceObject): void {
+    const { type, record } = layers
     if (answer.id !== null && answer.id !== undefined && record.id !== String(answer.id)) {
       if (record.id !== null && record.id !== undefined) this.bucket(type.name).delete(String(record.id))
       record.id = String(answer.id)
@@ -396,12 +382,12 @@ export class RecordStore {
     }
     for (const [name, link] of Object.entries(type.links)) {
       if (!link.embedded) continue
-      const rows = (record[name] as AppRecord[] | undefined) ?? []
+      const rows = layers.valueOf(name, 'many') as AppRecord[]
       const answered = answer.relationships?.[dasherize(name)]?.data
       if (!Array.isArray(answered)) continue
       rows.forEach((row, i) => {
         const item = answered[i] as ResourceObject | undefined
-        if (item) this.adopt(row, item)
+        if (item) this.adopt(layersOf(row), item)
       })
     }
   }

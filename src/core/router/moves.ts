@@ -5,6 +5,7 @@
 // the family loads, and the router's hooks are added then.
 import { START_LOCATION, type HistoryState, type Router } from 'vue-router'
 import { navigatorHistory, onNavigator, transitionTo } from './navigation'
+import { preparingAddress } from './preparation'
 
 /** A route as a move's listener gets it. */
 export interface MovedRoute {
@@ -55,8 +56,10 @@ export function markEntry(data: HistoryState): void {
 let made = 0
 /**
  * The address of the move under way, from its leave guards' yes until it is
- * made or fails; `FIRST` for the router's first move when the hooks came
- * while it was under way (its address is the one it makes).
+ * made or fails. When the hooks come while a move is under way (this file
+ * loads with the first screen of the family, while the move to it is being
+ * prepared), it is that move's address; `FIRST` for the router's first move
+ * when its address is not known (its address is the one it makes).
  */
 let underWay: string | null = null
 const FIRST = '\u0000first move'
@@ -110,8 +113,9 @@ function follow(router: Router): void {
   if (followed.has(router)) return
   followed.add(router)
   router.options.history.listen(() => (popping = true))
-  // the first screen of the family loads while the router's first move is under way
-  if (router.currentRoute.value === START_LOCATION) underWay = FIRST
+  // the first screen of the family loads while the move to it is under way, whether it is
+  // the router's first move or a move from a screen of the frame's own (the home)
+  underWay = preparingAddress() ?? (router.currentRoute.value === START_LOCATION ? FIRST : null)
   router.onError((_error, to) => {
     popping = false
     if (underWay === to.fullPath || underWay === FIRST) underWay = null

@@ -148,22 +148,22 @@ function arrivingMark(to: MovedRoute, from: MovedRoute | null, state: Record<str
 
 type Link = AppRecord | AppRecord[] | null | undefined
 
-/** A record's values (its attributes and links, each list copied) and its embedded rows' as they stood. */
-interface Standing {
+/** A record's values (its attributes and links, each list copied) and its embedded rows', as they were when a move was let go. */
+interface ValuesAtLeaving {
   record: AppRecord
   values: Map<string, unknown>
-  rows: Standing[]
+  rows: ValuesAtLeaving[]
 }
 
-function standingOf(record: AppRecord): Standing {
+function valuesAtLeaving(record: AppRecord): ValuesAtLeaving {
   const type = typeOf(record)
   const values = new Map<string, unknown>()
-  const rows: Standing[] = []
+  const rows: ValuesAtLeaving[] = []
   for (const name of Object.keys(type.attrs)) values.set(name, record[name])
   for (const [name, link] of Object.entries(type.links)) {
     const value = record[name] as Link
     values.set(name, Array.isArray(value) ? [...value] : value)
-    if (link.embedded && Array.isArray(value)) for (const row of value) rows.push(standingOf(row))
+    if (link.embedded && Array.isArray(value)) for (const row of value) rows.push(valuesAtLeaving(row))
   }
   return { record, values, rows }
 }
@@ -171,9 +171,9 @@ function standingOf(record: AppRecord): Standing {
 const sameList = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((item, i) => item === b[i])
 const sameValue = (a: unknown, b: unknown) => (Array.isArray(a) && Array.isArray(b) ? sameList(a, b) : a === b)
 
-/** What was set on a record (and its rows) since it stood so: each value written again once its changes are discarded. */
-function setSince(standing: Standing): Array<() => void> {
-  const { record, values } = standing
+/** What was written on a record (and its rows) since the move was let go: each write to make again once its changes are discarded. */
+function writesSince(atLeaving: ValuesAtLeaving): Array<() => void> {
+  const { record, values } = atLeaving
   const again: Array<() => void> = []
   for (const [name, before] of values) {
     const now = record[name]
@@ -188,19 +188,19 @@ function setSince(standing: Standing): Array<() => void> {
       })
     } else again.push(() => (record[name] = now))
   }
-  for (const row of standing.rows) again.push(...setSince(row))
+  for (const row of atLeaving.rows) again.push(...writesSince(row))
   return again
 }
 
 /**
- * Puts a record back to its saved state, keeping what was set on it since it
- * stood so (the values the next screen set for its use); a new one has
- * nothing to go back to.
+ * Puts a record back to its saved state, keeping what was written on it since
+ * the move was let go (the values the next screen set for its use); a new one
+ * has nothing to go back to.
  */
-function discardSince(standing: Standing): void {
-  if (isNew(standing.record)) return
-  const again = setSince(standing)
-  discardChanges(standing.record)
+function discardKeepingWritesSince(atLeaving: ValuesAtLeaving): void {
+  if (isNew(atLeaving.record)) return
+  const again = writesSince(atLeaving)
+  discardChanges(atLeaving.record)
   for (const write of again) write()
 }
 
@@ -215,7 +215,7 @@ interface Ending {
   /** the decision screen's record, as it is kept for its sub-screens or put back */
   decision: { kept: KeptDecision | null; discard: boolean } | null
   /** the records put back, as they stood when the move was let go */
-  records: Standing[]
+  records: ValuesAtLeaving[]
 }
 
 let ending: Ending | null = null
@@ -232,7 +232,7 @@ function noteEnding(to: MovedRoute, from: MovedRoute | null): void {
   const visits = [...live].filter(([feature, visit]) => !isPartOfVisit(visit, feature, to, mark)).map(([feature]) => feature)
   const decision = decisionLeft(to, from)
   const records = [...(row && openRow ? [openRow.record] : []), ...visits.map((feature) => live.get(feature)?.record ?? null), decision?.discard ? (decision.kept?.record ?? null) : null]
-  ending = { to: to.fullPath, visits, row, decision, records: [...new Set(records)].filter((r): r is AppRecord => r !== null).map(standingOf) }
+  ending = { to: to.fullPath, visits, row, decision, records: [...new Set(records)].filter((r): r is AppRecord => r !== null).map(valuesAtLeaving) }
 }
 
 /** Once a move is made: what it let go ends, before its screen shows anything of the records. */
@@ -243,7 +243,7 @@ function endNoted(to: MovedRoute): void {
   if (made.row) openRow = null
   for (const feature of made.visits) live.delete(feature)
   if (made.decision && decisionScreen) decisionScreen.kept = made.decision.discard ? null : made.decision.kept
-  for (const standing of made.records) discardSince(standing)
+  for (const atLeaving of made.records) discardKeepingWritesSince(atLeaving)
 }
 
 /** After every move: the entry gets its mark, and a form's entry that goes on with no visit starts one. */
