@@ -1,7 +1,7 @@
 // Browser tests: the built app on the stand-in, in headless Chromium. The
 // files run side by side, each worker on its own server and stand-in.
 import { defineConfig } from 'vitest/config'
-import { browserWorkers } from './scripts/browser-workers.mjs'
+import { browserWorkers, shuffleSeed } from './scripts/browser-workers.mjs'
 import { SweepFirst } from './e2e/support/sequencer'
 
 export default defineConfig({
@@ -18,7 +18,9 @@ export default defineConfig({
     // and driver start for each file
     isolate: false,
     maxWorkers: browserWorkers(),
-    sequence: { sequencer: SweepFirst },
+    // the files (among those of about their length) and the tests in each file run in an order the seed
+    // gives, a new one each run unless ZQ_E2E_SEED names it: a test leans on no state an earlier one left
+    sequence: { sequencer: SweepFirst, shuffle: { files: true, tests: true }, seed: shuffleSeed() },
     // side by side, the files share the cores: a poll's limit allows for that (it ends as soon as its check holds)
     expect: { poll: { timeout: 10_000 } },
   },

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, recordApiRequests } from './support/browser'
 import { apiList, signedInPage } from './support/session'
@@ -24,6 +24,11 @@ describe('the phone catalogue', () => {
     // a user whose code is confirmed already and who has no dealer to choose
     page = await signedInPage(browser, 'admin', 'admin123', 390)
     shown = alerts(page)
+  })
+  // whatever test ran before on the page: the phone's width, and no alert of its own
+  beforeEach(async () => {
+    await page.setViewportSize({ width: 390, height: 900 })
+    shown.length = 0
   })
 
   it('the home screen offers the sales tools; the catalogue\'s opens its lines', async () => {

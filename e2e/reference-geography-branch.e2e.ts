@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Dialog, Page, Route } from 'playwright-core'
 import { addressParam, detailScreen, inputScreen, listScreen } from './support/screens'
 import { baseUrl, launch } from './support/browser'
@@ -20,6 +20,12 @@ beforeAll(async () => {
 })
 afterAll(async () => {
   await browser?.close()
+})
+// the tests share one page: what a test held on it (a request answered by hand or held back, a
+// listener of its questions) goes with it, even when it ends early, so the next starts from the app alone
+afterEach(async () => {
+  await page.unrouteAll({ behavior: 'ignoreErrors' })
+  page.removeAllListeners('dialog')
 })
 
 describe('the branch list in the browser', () => {

@@ -7,3 +7,5 @@ export interface TestShares {
 }
 /** `npm test`'s workers for the browser and the unit tests, which run side by side. */
 export function testShares(cores?: number, env?: Record<string, string | undefined>): TestShares
+/** The seed the browser tests' order is shuffled with: ZQ_E2E_SEED when it is a whole number, else a new one. */
+export function shuffleSeed(env?: Record<string, string | undefined>, fresh?: () => number): number

@@ -2,6 +2,7 @@
 // per core but one, up to a cap (each worker drives its own Chromium and has
 // its own server), or ZQ_E2E_WORKERS when set. Under `npm test`, where the
 // unit tests run beside the browser tests, the two share the cores instead.
+// And the seed the browser tests are shuffled with (ZQ_E2E_SEED).
 import { availableParallelism } from 'node:os'
 
 export const WORKER_CAP = 8
@@ -29,4 +30,13 @@ export function testShares(cores = availableParallelism(), env = process.env) {
     browser: asked(env.ZQ_E2E_WORKERS) ?? browsers,
     unit: asked(env.ZQ_UNIT_WORKERS) ?? Math.max(1, cores - browsers - 1),
   }
+}
+
+/**
+ * The seed the browser tests' order is shuffled with: ZQ_E2E_SEED when it is
+ * a whole number (a run's order again), else a new one.
+ */
+export function shuffleSeed(env = process.env, fresh = () => Math.floor(Math.random() * 1_000_000)) {
+  const given = (env.ZQ_E2E_SEED ?? '').trim()
+  return /^\d+$/.test(given) ? Number(given) : fresh()
 }

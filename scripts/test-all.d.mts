@@ -9,6 +9,8 @@ interface Report {
 }
 /** Wall time (first start to last end) and the sum of the files' own durations, in ms, of a Vitest JSON report. */
 export function fileTimes(report: Report): FileTimes
+/** The line that names the seed the browser tests were shuffled with, and how to run that order again. */
+export function seedLine(seed: number): string
 /** The line `npm test` ends the browser tests with. */
 export function timesLine(times: FileTimes): string
 export interface StageTime {

@@ -11,7 +11,7 @@ import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs'
 import { availableParallelism } from 'node:os'
 import { delimiter, join } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { testShares } from './browser-workers.mjs'
+import { shuffleSeed, testShares } from './browser-workers.mjs'
 
 /** Wall time (first start to last end) and the sum of the files' own durations, in ms, of a Vitest JSON report. */
 export function fileTimes(report) {
@@ -29,6 +29,11 @@ const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`
 export function timesLine({ wall, sum, files }) {
   const share = sum > 0 ? ` (${(wall / sum).toFixed(2)} of it; at most 0.33 when they run side by side)` : ''
   return `browser tests: wall ${seconds(wall)} against ${seconds(sum)}, the sum of their ${files} files' durations${share}`
+}
+
+/** The line that names the seed the browser tests were shuffled with, and how to run that order again. */
+export function seedLine(seed) {
+  return `browser tests shuffled with seed ${seed}: ZQ_E2E_SEED=${seed} npm test runs them in this order again`
 }
 
 /**
@@ -128,9 +133,12 @@ async function main() {
     return report
   }
 
+  // the browser tests' files and tests run in the order of this seed; the same seed runs that order again
+  const seed = shuffleSeed(process.env)
+  console.log(seedLine(seed))
   let browser = null
   const browserTests = async () => {
-    browser = await vitest('browser tests', 'vitest.e2e.config.ts', 'test-results/e2e.json', { env: { ZQ_E2E_WORKERS: String(shares.browser) }, live: true })
+    browser = await vitest('browser tests', 'vitest.e2e.config.ts', 'test-results/e2e.json', { env: { ZQ_E2E_WORKERS: String(shares.browser), ZQ_E2E_SEED: String(seed) }, live: true })
   }
   await Promise.all([
     check('lint', 'npx', ['eslint', '.'], { behind: true }),
@@ -155,6 +163,7 @@ async function main() {
 
   console.log(`\n${stageLines(stages, Date.now() - runStart).join('\n')}`)
   if (browser) console.log(timesLine(fileTimes(browser)))
+  console.log(seedLine(seed))
   console.log(`\n${passed} passed, ${failed} failed`)
   return failed > 0 || stages.some((s) => s.ok === false) ? 1 : 0
 }

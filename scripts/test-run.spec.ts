@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { browserWorkers, testShares } from './browser-workers.mjs'
-import { commandLine, fileTimes, reportCounts, stageLines, timesLine } from './test-all.mjs'
+import { browserWorkers, shuffleSeed, testShares } from './browser-workers.mjs'
+import { commandLine, fileTimes, reportCounts, seedLine, stageLines, timesLine } from './test-all.mjs'
+import { shuffleBands, SweepFirst } from '../e2e/support/sequencer'
+import browserConfig from '../vitest.e2e.config'
 
 describe('browser test workers', () => {
   it.each([
@@ -11,6 +13,49 @@ describe('browser test workers', () => {
     [{ ZQ_E2E_WORKERS: 'many' }, 15, 8],
   ])('with %o on %i cores runs %i side by side', (env, cores, workers) => {
     expect(browserWorkers(env, cores)).toBe(workers)
+  })
+})
+
+describe('the seed of the browser tests\' order', () => {
+  it.each([
+    [{ ZQ_E2E_SEED: '1234' }, 1234],
+    [{ ZQ_E2E_SEED: ' 99 ' }, 99],
+    [{ ZQ_E2E_SEED: '0' }, 0],
+    [{}, 777],
+    [{ ZQ_E2E_SEED: '' }, 777],
+    [{ ZQ_E2E_SEED: 'abc' }, 777],
+    [{ ZQ_E2E_SEED: '-5' }, 777],
+    [{ ZQ_E2E_SEED: '1.5' }, 777],
+  ])('with %o is %i', (env, seed) => {
+    expect(shuffleSeed(env, () => 777)).toBe(seed)
+  })
+
+  it('shuffles the browser tests\' files and the tests in each, on the long-first order, with a whole-number seed', () => {
+    const sequence = browserConfig.test?.sequence
+    expect(sequence).toMatchObject({ sequencer: SweepFirst, shuffle: { files: true, tests: true } })
+    expect(Number.isInteger(sequence?.seed)).toBe(true)
+  })
+
+  it('is printed with the way to run that order again', () => {
+    expect(seedLine(1234)).toBe('browser tests shuffled with seed 1234: ZQ_E2E_SEED=1234 npm test runs them in this order again')
+  })
+
+  const bands = [['dashboards', 'dms'], ['sweep-a-desk', 'sweep-b-desk', 'sweep-c-desk'], ['sweep-a-phone', 'sweep-b-phone'], Array.from({ length: 20 }, (_, n) => `journey-${n}`)]
+  const bandOf = (file: string) => bands.findIndex((band) => band.includes(file))
+
+  it('keeps each file in its band, the bands in their order, and every file once', () => {
+    for (const seed of [1, 7, 99, 1234, 424242]) {
+      const order = shuffleBands(bands, seed)
+      expect([...order].sort()).toEqual(bands.flat().sort())
+      expect(order.map(bandOf)).toEqual(bands.flat().map(bandOf))
+    }
+  })
+
+  it('gives one order for a seed, others for other seeds, and the bands as they stand without one', () => {
+    expect(shuffleBands(bands, 1234)).toEqual(shuffleBands(bands, 1234))
+    const orders = new Set([1, 7, 99, 1234, 424242].map((seed) => shuffleBands(bands, seed).join()))
+    expect(orders.size).toBe(5)
+    expect(shuffleBands(bands, undefined)).toEqual(bands.flat())
   })
 })
 

@@ -27,6 +27,19 @@ export async function openScreen(page: Page, path: string, screen: string): Prom
   await waitingFor(page, `the screen ${screen} at ${path}`, () => page.locator(`[data-screen="${screen}"]`).waitFor())
 }
 
+/**
+ * Moves to an address inside the app on show, as its history does (no page
+ * load: the code the app loaded so far stays, and what the move needs loads
+ * while it is under way), and waits for the screen of that full route name.
+ */
+export async function moveInApp(page: Page, path: string, screen: string): Promise<void> {
+  await page.evaluate((address) => {
+    history.pushState(history.state, '', address)
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
+  }, path)
+  await waitForScreen(page, screen)
+}
+
 /** The query parameter of the current address, or null. */
 export const addressParam = (page: Page, name: string) => new URL(page.url()).searchParams.get(name)
 

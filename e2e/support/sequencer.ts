@@ -6,6 +6,12 @@
 // or more and the desk's sweep (more to check on each screen), then the
 // phone's sweep, then the journeys of about half a minute, and the shorter
 // ones fill in after, so the run ends on short files.
+//
+// Shuffled with the run's seed (`sequence.seed`): the files of each band
+// (or, by durations, of each few of about the same length) change places, so
+// that the files a worker runs one after another in its one process differ
+// from run to run while the long ones still start first. The tests inside a
+// file are shuffled by Vitest itself with the same seed.
 import { relative } from 'node:path'
 import { BaseSequencer, type TestSpecification } from 'vitest/node'
 
@@ -18,16 +24,52 @@ const MIDDLE_JOURNEYS = ['sign-in', 'leads', 'accessibility', 'credit-dealer', '
 const placeIn = (names: string[]) => (file: TestSpecification) => names.findIndex((name) => file.moduleId.endsWith(`/e2e/${name}.e2e.ts`))
 const longJourney = placeIn(LONG_JOURNEYS)
 const middleJourney = placeIn(MIDDLE_JOURNEYS)
+/** How many files of about the same length change places among themselves in the order by durations. */
+const TIMED_SPAN = 4
+
+/** The next numbers of a small seeded generator (mulberry32), each in [0, 1). */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0
+    let t = a
+    t = Math.imul(t ^ (t >>> 15), t | 1)
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+}
+
+/** The items in an order the seed gives (the same seed, the same order). */
+export function shuffled<T>(items: readonly T[], next: () => number): T[] {
+  const out = [...items]
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(next() * (i + 1))
+    ;[out[i], out[j]] = [out[j]!, out[i]!]
+  }
+  return out
+}
+
+/** Each band's items shuffled among themselves, the bands in their order; no seed keeps every band as it is. */
+export function shuffleBands<T>(bands: readonly (readonly T[])[], seed: number | undefined): T[] {
+  if (seed === undefined) return bands.flat()
+  const next = seeded(seed)
+  return bands.flatMap((band) => shuffled(band, next))
+}
 
 export class SweepFirst extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
     const sorted = await super.sort(files)
+    const { seed, shuffle } = this.ctx.config.sequence
+    const seedOf = shuffle ? seed : undefined
     const timed = (file: TestSpecification) => this.ctx.cache.getFileTestResults(`${file.project.name}:${relative(this.ctx.config.root, file.moduleId)}`)
-    if (sorted.every(timed)) return sorted
+    if (sorted.every(timed)) {
+      const spans = Array.from({ length: Math.ceil(sorted.length / TIMED_SPAN) }, (_, n) => sorted.slice(n * TIMED_SPAN, (n + 1) * TIMED_SPAN))
+      return shuffleBands(spans, seedOf)
+    }
     const phoneSweep = (file: TestSpecification) => isSweep(file) && !isDeskSweep(file)
     const long = sorted.filter((file) => longJourney(file) >= 0).sort((a, b) => longJourney(a) - longJourney(b))
     const middle = sorted.filter((file) => middleJourney(file) >= 0).sort((a, b) => middleJourney(a) - middleJourney(b))
     const otherJourney = (file: TestSpecification) => !isSweep(file) && longJourney(file) < 0 && middleJourney(file) < 0
-    return [...long.slice(0, 2), ...sorted.filter(isDeskSweep), ...long.slice(2), ...sorted.filter(phoneSweep), ...middle, ...sorted.filter(otherJourney)]
+    return shuffleBands([long.slice(0, 2), sorted.filter(isDeskSweep), long.slice(2), sorted.filter(phoneSweep), middle, sorted.filter(otherJourney)], seedOf)
   }
 }

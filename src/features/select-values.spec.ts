@@ -10,7 +10,8 @@ import { askStandin } from '@/test/standin'
 import { visitHarness } from '@/test/visits'
 
 const selectsOf = (f: { inputFields: ReadonlyArray<{ kind?: string; key: unknown; choicesFrom?: string }> }) => f.inputFields.filter((field) => field.kind === 'select' && !field.choicesFrom)
-const v = await visitHarness((f) => !!f.routes && selectsOf(f).length > 0)
+// the declaration cases' own kind, open on the stand-in
+const v = await visitHarness((f) => !!f.routes && selectsOf(f).length > 0, { openKinds: ['test-grade-box'] })
 const withSelects = [...new Map(v.features.map((f) => [f.name, f])).values()]
 
 /** Every attribute of every record type that declares a select's values. */

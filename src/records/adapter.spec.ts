@@ -11,6 +11,9 @@ import { isNew } from './record'
 import { getErrorMessages } from './errors'
 import { MethodNotAllowedError, NotFoundError, RecordAccessError, NO_CONNECTION_MESSAGE, NOT_JSON_MESSAGE } from './failures'
 
+/** this file's own kinds, open to every signed-in caller of its stand-in */
+const OWN_KINDS = ['test-approval-inbox', 'test-widget']
+
 // the inbox entry names its widget, so that a read of one may include it
 defineRecordType('test-approval-inbox', { attrs: { sourceSystemNo: string(), docType: string() }, links: { testWidget: belongsTo('test-widget') } })
 defineRecordType('test-widget', {
@@ -38,7 +41,7 @@ function watchRequests(): Seen[] {
 }
 
 function signedInStandin() {
-  const be = useStandin({ sample: false })
+  const be = useStandin({ sample: false, openKinds: OWN_KINDS })
   be.signIn('1')
   be.standin.db.insert('test-approval-inbox', { id: 'SO-1', sourceSystemNo: 'SO-1', docType: 'MORU_FAKTUR_APPROVAL' })
   be.standin.db.insert('test-widget', { id: 'W/2021?01', widgetName: 'Roda', visitDate: '2021-01-05', createdAt: '2021-01-05 23:30:15', testApprovalInbox: 'SO-1' })
@@ -117,7 +120,7 @@ describe('list query parameters', () => {
 
 describe('the bearer header', () => {
   it('is absent while signed out, follows the token after sign-in and after a switch', async () => {
-    const be = useStandin({ sample: false })
+    const be = useStandin({ sample: false, openKinds: OWN_KINDS })
     be.standin.publicType('test-widget')
     const seen = watchRequests()
     const widgets = dataService('test-widget-data')

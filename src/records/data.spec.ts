@@ -12,6 +12,9 @@ import { changedAttributes, discardAttributeChanges } from './layers'
 import { getErrorMessages } from './errors'
 import { configureRecordAccess } from './adapter'
 
+/** this file's own kinds, open to every signed-in caller of its stand-in */
+const OWN_KINDS = ['ds-owner', 'ds-thing', 'ds-part']
+
 defineRecordType('ds-owner', { attrs: { ownerName: string() } })
 defineRecordType('ds-thing', {
   attrs: { thingCode: string({ required: true }), thingName: string({ required: true }), remark: string({ required: true }), extra: raw() },
@@ -20,7 +23,7 @@ defineRecordType('ds-thing', {
 defineRecordType('ds-part', { attrs: { partName: string() }, links: { dsThing: belongsTo('ds-thing') } })
 
 function backEnd() {
-  const be = useStandin({ sample: false })
+  const be = useStandin({ sample: false, openKinds: OWN_KINDS })
   be.signIn('1')
   be.standin.db.seed('ds-thing', [
     { id: 1, thingCode: 'T1', thingName: 'Satu', remark: '-', extra: { colours: ['merah'] } },

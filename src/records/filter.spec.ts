@@ -4,6 +4,9 @@ import { defineRecordType, string, belongsTo } from './schema'
 import { buildFilterText, parseFilterText, withConditions, dateFilter, FilterTextError, type FilterMember } from './filter'
 import { dataService } from './data'
 
+/** this file's own kinds, open to every signed-in caller of its stand-in */
+const OWN_KINDS = ['ft-dealer', 'ft-branch']
+
 defineRecordType('ft-dealer', { attrs: { dealerName: string() } })
 defineRecordType('ft-branch', { attrs: { branchCode: string(), branchName: string() }, links: { ftDealer: belongsTo('ft-dealer') } })
 
@@ -34,7 +37,7 @@ describe('filter text', () => {
     const text = buildFilterText([{ field: 'branchName', operator: 'like', value: typed }])
     expect(parseFilterText(text)).toEqual({ branchName: { like: typed } })
 
-    const be = useStandin({ sample: false })
+    const be = useStandin({ sample: false, openKinds: OWN_KINDS })
     be.signIn('1')
     be.standin.db.seed('ft-branch', [
       { id: 1, branchCode: 'B1', branchName: typed },

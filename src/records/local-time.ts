@@ -3,6 +3,22 @@
 // with the first screen, and these two shapes are all it needs.
 const two = (n: number) => String(n).padStart(2, '0')
 
+/** The app's time zone: the back end's clock reads the day and time there, and writes the records' days so. */
+export const APP_TIME_ZONE = 'Asia/Jakarta'
+
+const appCalendar = new Intl.DateTimeFormat('en-CA', { timeZone: APP_TIME_ZONE, year: 'numeric', month: '2-digit', day: '2-digit' })
+
+/**
+ * The calendar day in the app's time zone at the moment `at`, as a local date
+ * at its midnight: a day counted on it falls on the back end's days wherever
+ * the device stands (a phone in Jayapura just after midnight is still on
+ * Jakarta's day before).
+ */
+export function appDay(at: Date): Date {
+  const part = Object.fromEntries(appCalendar.formatToParts(at).map((p) => [p.type, p.value]))
+  return new Date(Number(part.year), Number(part.month) - 1, Number(part.day))
+}
+
 /** The local calendar day of `date`, as "yyyy-MM-dd". */
 export function localDayText(date: Date): string {
   return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`

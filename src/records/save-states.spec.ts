@@ -14,6 +14,9 @@ import { store } from './store'
 import type { AppRecord } from './record'
 import { changedAttributes, changedLinks, discardChanges, hasUnsavedAttributes, discardAttributeChanges, rowDeleted, rowSaved, savedValue } from './layers'
 
+/** this file's own kinds, open to every signed-in caller of its stand-in */
+const OWN_KINDS = ['ss-tag', 'ss-row', 'ss-contact', 'ss-visit']
+
 defineRecordType('ss-tag', { attrs: { tagName: string() } })
 defineRecordType('ss-row', { attrs: { note: string() } })
 defineRecordType('ss-contact', {
@@ -32,7 +35,7 @@ const tagRef = (id: string) => ({ type: 'ss-tags', id })
 
 /** Contact 3 on the back end, its reads, and saves that each wait for their `answer` until released. */
 function contactBackEnd() {
-  useStandin({ sample: false }).signIn('101')
+  useStandin({ sample: false, openKinds: OWN_KINDS }).signIn('101')
   /** the contact as the back end has it saved */
   const saved = {
     attributes: { nama: 'Citra Halim', hobi: 'Catur', kota: 'Medan' } as Record<string, unknown>,

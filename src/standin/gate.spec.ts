@@ -10,7 +10,7 @@ import { createStandin } from '@/standin'
 import type { Standin } from '@/standin/server'
 import { allRecordTypes, recordType, type RecordType } from '@/records/schema'
 import { dasherize } from '@/records/inflect'
-import { askStandin, useStandin } from '@/test/standin'
+import { askStandin, startedStandin, useStandin } from '@/test/standin'
 import { writeWorkbook } from './workbooks'
 import { BULK_SHEET_COLUMNS } from './features/activities'
 import { VALIDATION_SHEET_COLUMNS } from './features/accounts-workbooks'
@@ -202,33 +202,41 @@ describe('a row outside the caller`s reach', () => {
 })
 
 describe('the approval inbox`s entries', () => {
-  it.each(USERS)('are changed and deleted by %s only where he reads them', async (_who, account) => {
+  it.each(USERS)('are changed and deleted by no %s: an entry he reads, one he does not and one that is not are answered alike', async (_who, account) => {
     const standin = sample()
     const token = standin.issueToken(account)
     const ids = standin.db.all('approval-inbox').map((r) => r.id)
+    const answers = new Set<string>()
     let hidden = 0
-    for (const id of ids) {
-      const read = (await askStandin(standin, token, 'GET', `/approval-inboxes/${id}`)).status
-      if (read !== 404) continue
-      hidden++
+    for (const id of [...ids, '99999']) {
+      if ((await askStandin(standin, token, 'GET', `/approval-inboxes/${id}`)).status === 404) hidden++
       const before = JSON.stringify(standin.db.get('approval-inbox', id))
-      expect((await askStandin(standin, token, 'PATCH', `/approval-inboxes/${id}`, { data: { type: 'approval-inboxes', id, attributes: { 'vin-no': 'X' } } })).status, id).toBe(404)
-      expect((await askStandin(standin, token, 'DELETE', `/approval-inboxes/${id}`)).status, id).toBe(404)
+      answers.add(await answerText(await askStandin(standin, token, 'PATCH', `/approval-inboxes/${id}`, { data: { type: 'approval-inboxes', id, attributes: { 'vin-no': 'X' } } })))
+      answers.add(await answerText(await askStandin(standin, token, 'DELETE', `/approval-inboxes/${id}`)))
       expect(JSON.stringify(standin.db.get('approval-inbox', id))).toBe(before)
     }
-    expect(hidden).toBeGreaterThan(0)
+    expect(hidden).toBeGreaterThan(1)
+    expect([...answers]).toEqual(['405 Method Not Allowed.'])
   })
 
-  it('are changed by the approver they wait for', async () => {
+  it('are not changed by the approver they wait for either: his decision on the document moves them', async () => {
     const standin = sample()
     const token = standin.issueToken('104')
     const listed = ((await (await askStandin(standin, token, 'GET', '/approval-inboxes')).json()) as { data: Array<{ id: string }> }).data
     expect(listed.length).toBeGreaterThan(0)
     const id = listed[0].id
-    expect((await askStandin(standin, token, 'PATCH', `/approval-inboxes/${id}`, { data: { type: 'approval-inboxes', id, attributes: { 'vin-no': 'VIN-1' } } })).status).toBe(200)
-    expect(standin.db.get('approval-inbox', id)?.attrs.vinNo).toBe('VIN-1')
+    const before = JSON.stringify(standin.db.get('approval-inbox', id))
+    expect((await askStandin(standin, token, 'PATCH', `/approval-inboxes/${id}`, { data: { type: 'approval-inboxes', id, attributes: { 'vin-no': 'VIN-1' } } })).status).toBe(405)
+    expect((await askStandin(standin, token, 'POST', '/approval-inboxes', { data: { type: 'approval-inboxes', attributes: { 'vin-no': 'VIN-1' } } })).status).toBe(405)
+    expect(JSON.stringify(standin.db.get('approval-inbox', id))).toBe(before)
   })
 })
+
+/** An answer's status and its first error's detail, as one text. */
+async function answerText(answer: Response): Promise<string> {
+  const body = (await answer.json().catch(() => ({}))) as { errors?: Array<{ detail?: string }> }
+  return `${answer.status} ${body.errors?.[0]?.detail ?? ''}`
+}
 
 describe('a feature route that serves rows of a kind', () => {
   it('answers a row the caller does not find as its read does, and changes nothing', async () => {
@@ -408,7 +416,7 @@ describe('a to-many list of rows that name their holder', () => {
 
 describe('a save', () => {
   it('stamps a new row once, under the id it takes, and a refused one takes no id', async () => {
-    const standin = createStandin()
+    const standin = startedStandin()
     const stamped: string[] = []
     standin.kind('cms-leasing', { stampsNew: { names: ['title'], fn: (row) => (stamped.push(row.id), {}) } })
     const token = standin.issueToken(ADMIN)
@@ -420,5 +428,59 @@ describe('a save', () => {
     expect(made.status).toBe(201)
     expect(stamped).toEqual([next])
     expect(((await made.json()) as { data: { id: string } }).data.id).toBe(next)
+  })
+})
+
+describe('a delete touches nothing outside its caller`s reach', () => {
+  it('the Jakarta salesman\'s delete of a vehicle that a Medan account holds is refused as one others still name, the hidden rows uncounted, and nothing goes', async () => {
+    const standin = sample()
+    const held = standin.db.all('account-vehicle').find((r) => !standin.gate.finds(contextOf(standin, '111'), 'account-vehicle', r) && r.links.vehicleManagement)
+    expect(held, 'a Medan account holds a vehicle').toBeDefined()
+    const vehicle = String(held!.links.vehicleManagement)
+    const dbBefore = snapshot(standin)
+    const answer = await answerOf(await askStandin(standin, standin.issueToken('111'), 'DELETE', `/vehicle-managements/${vehicle}`))
+    expect(answer.status).toBe(409)
+    expect(JSON.stringify(answer.body)).toMatch(/tidak dapat dihapus karena masih digunakan oleh data lain\./)
+    expect(JSON.stringify(answer.body)).not.toMatch(/\d+ data/)
+    expect(snapshot(standin)).toBe(dbBefore)
+    // the administrator, who reaches the account, deletes it with the vehicle
+    expect((await askStandin(standin, standin.issueToken(ADMIN), 'DELETE', `/vehicle-managements/${vehicle}`)).status).toBe(204)
+    expect(standin.db.get('account-vehicle', held!.id)).toBeUndefined()
+  })
+})
+
+describe('an attribute that holds another record`s id', () => {
+  it.each([
+    ['account-id', 'account-management'],
+    ['moru-account-id', 'account-management'],
+    ['moru-opportunity-id', 'moru-opportunity'],
+  ])('%s on a lead names a %s of the salesman`s reach: a hidden one is refused as a missing one, and nothing is stored', async (wire, kind) => {
+    const standin = sample()
+    const { hidden, found } = rowsOf(standin, '103', kind)
+    expect(hidden.length, 'rows he cannot read').toBeGreaterThan(0)
+    const token = standin.issueToken('103')
+    const send = (value: string) => askStandin(standin, token, 'PATCH', '/moru-leads/1', { data: { type: 'moru-leads', id: '1', attributes: { [wire]: value } } })
+    const dbBefore = snapshot(standin)
+    const shown = async (value: string) => JSON.stringify(await answerOf(await send(value))).replace(new RegExp(`\\b${value}\\b`, 'g'), '<id>')
+    expect(await shown(hidden[0])).toBe(await shown('987654'))
+    expect((await answerOf(await send('987654'))).status).toBe(422)
+    expect(snapshot(standin)).toBe(dbBefore)
+    if (found) expect((await send(found)).status).toBe(200)
+  })
+})
+
+describe('a list flag that names an account', () => {
+  it.each([
+    ['contact-resources', 'isActivity=true'],
+    ['vehicle-managements', 'isComplaint=true'],
+    ['moru-events', 'isActivity=true'],
+  ])('answers the %s of one the salesman cannot read as those of one that does not exist', async (plural, flag) => {
+    const standin = sample()
+    const { hidden, found } = rowsOf(standin, '103', 'account-management')
+    const token = standin.issueToken('103')
+    const listed = async (account: string) => (await answerOf(await askStandin(standin, token, 'GET', `/${plural}?accountId=${account}&${flag}`))).body
+    const missing = await listed('987654')
+    for (const account of hidden) expect(await listed(account), `account ${account}`).toEqual(missing)
+    expect(found).toBeDefined()
   })
 })

@@ -7,24 +7,23 @@
 // exist. The reach counts whether or not he holds the kind's read right, so
 // the app's own lookups keep working.
 //
-// The rights, read from the kind's declaration (`rights`), else the function
-// of the kind's name (snake case) where the menu has one, else, for a part,
-// its record's:
-// - reads need allowRead: on a declared function a row that holds it (no row
-//   is no right); on any other a row that does not deny it; a part of a
-//   declared kind is read wherever its record is reached;
-// - creates need allowCreate, changes allowUpdate, deletes allowDelete (no row
-//   is no right); a part is written as a change of its record (its create or
-//   update right); the maker's withdrawal of his empty draft is part of its
-//   create (the kind's `draft`);
-// - a declared kind's open access admits what any signed-in caller may do on
-//   his own things (his account, his profile, his group's rights).
-// A kind under no function is the back end's own (the inbox, the tokens):
-// its reach alone decides.
+// What governs each kind is declared on it (`rights`), and nothing else is
+// guessed: a kind that declares nothing is refused every request.
+// - A kind under a menu function: reads need allowRead on a row of the
+//   group's (no row is no right), or, for a lookup every form offers
+//   (`readsUnlessDenied`), no row that denies it; creates need allowCreate,
+//   changes allowUpdate, deletes allowDelete; the maker's withdrawal of his
+//   empty draft is part of its create (the kind's `draft`); its open access
+//   admits what any signed-in caller may do on his own things (his account,
+//   his profile, his group's rights).
+// - A part of a record: read wherever its record is reached, written as a
+//   change of its record (the record's create or update right).
+// - The back end's own (the inbox, the approvals, one's notifications): read
+//   within its reach alone, written by nobody but by the roads it names.
 import { recordType } from '../records/schema'
 import type { Row, StandinDb } from './db'
 import type { RequestContext } from './context'
-import type { RecordKinds } from './kinds'
+import type { MenuRights, RecordKinds, Road } from './kinds'
 
 export type RightName = 'allowCreate' | 'allowRead' | 'allowUpdate' | 'allowDelete'
 
@@ -36,8 +35,13 @@ export const RIGHT_OF_METHOD: Readonly<Record<string, RightName>> = {
   DELETE: 'allowDelete',
 }
 
-/** Does the group's row on an undeclared function leave reading open (no row, or one that does not deny it)? */
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** Does the group's reading of a lookup's function stand open (no row, or one that does not deny it)? */
 const readNotDenied = (rows: Row[]) => !rows.length || rows.some((r) => r.attrs.allowRead !== false)
+
+/** What decides on a kind: a menu function's rights rows, or the back end's roads; `part` for a part of a record under it. */
+type Governing = { functionId: string; menu: MenuRights; part: boolean } | { roads?: Road; part: boolean; record: string }
 
 export class Gate {
   constructor(
@@ -65,46 +69,74 @@ export class Gate {
     return this.rightsRows(ctx, functionId).some((r) => r.attrs[right] === true)
   }
 
-  /** The function whose rights decide on the kind, and whether it was declared; a part's is its record's. */
-  private functionOf(ctx: RequestContext, typeName: string): { functionId: string; declared: boolean; part: boolean } | undefined {
-    const declared = this.kinds.of(typeName).rights
-    if (declared) return { functionId: typeof declared.function === 'string' ? declared.function : declared.function(ctx), declared: true, part: false }
-    // the function of the kind's name, where the menu has it or a group's rights row names it
-    const named = typeName.replace(/-/g, '_')
-    if (this.db.get('core-function-info', named) || this.db.all('privilege-info').some((r) => r.links.coreFunctionInfo === named)) return { functionId: named, declared: false, part: false }
-    const owner = this.kinds.recordOf(typeName)
-    const ofOwner = owner ? this.functionOf(ctx, owner) : undefined
-    return ofOwner && { ...ofOwner, part: true }
+  /** What governs the kind, a part's being its record's (undefined for a kind that declares nothing, which nothing admits). */
+  private governing(ctx: RequestContext, typeName: string, part = false, seen = new Set<string>()): Governing | undefined {
+    const rights = this.kinds.of(typeName).rights
+    if (!rights || seen.has(typeName)) return undefined
+    if ('partOf' in rights) return this.governing(ctx, rights.partOf, true, seen.add(typeName))
+    if ('backEnd' in rights) return { roads: rights.roads, part, record: typeName }
+    return { functionId: typeof rights.function === 'string' ? rights.function : rights.function(ctx), menu: rights, part }
+  }
+
+  /** The menu function whose rights decide on the kind (its record's for a part), or undefined for the back end's own or an undeclared kind. */
+  functionOf(ctx: RequestContext, typeName: string): string | undefined {
+    const governing = this.governing(ctx, typeName)
+    return governing && 'functionId' in governing ? governing.functionId : undefined
+  }
+
+  /** Does the group's reading of the function admit the read (its read right; for a lookup, no row that denies it)? */
+  private readsUnder(ctx: RequestContext, governing: Governing): boolean {
+    if (governing.part || !('functionId' in governing)) return true
+    if (governing.menu.openReads) return true
+    return governing.menu.readsUnlessDenied ? readNotDenied(this.rightsRows(ctx, governing.functionId)) : this.holdsRight(ctx, governing.functionId, 'allowRead')
   }
 
   /**
    * May the caller read records of the type, as the gate answers a read?
-   * (For a declared kind: its read right; open access, which admits one's own
-   * records, is not counted.)
+   * (Its read right; open access, which admits one's own records, is not counted.)
    */
   mayRead(ctx: RequestContext, typeName: string): boolean {
     if (!ctx.user) return false
-    const rights = this.kinds.of(typeName).rights
-    if (rights?.openReads) return true
-    const fn = this.functionOf(ctx, typeName)
-    if (!fn || (fn.part && fn.declared)) return true
-    return fn.declared ? this.holdsRight(ctx, fn.functionId, 'allowRead') : readNotDenied(this.rightsRows(ctx, fn.functionId))
+    const governing = this.governing(ctx, typeName)
+    return !!governing && this.readsUnder(ctx, governing)
   }
 
   /** May the signed-in caller use the kind by the method (`GET` a read, `POST` a create, `PATCH`/`PUT` a change, `DELETE`)? */
   async mayUse(ctx: RequestContext, typeName: string, method: string): Promise<boolean> {
     if (!ctx.user) return true
-    const declared = this.kinds.of(typeName).rights
-    if (method === 'GET' && declared?.openReads) return true
-    const fn = this.functionOf(ctx, typeName)
-    if (!fn) return true
+    const governing = this.governing(ctx, typeName)
+    if (!governing) return false
+    if (method === 'GET' && this.readsUnder(ctx, governing)) return true
+    // a part's write is a change of its record
+    if (!('functionId' in governing)) return method !== 'GET' && !!governing.roads && (await governing.roads(ctx, governing.part ? 'PATCH' : method, await this.recordActedOn(ctx, typeName, governing.record)))
     const right = RIGHT_OF_METHOD[method]
-    // a part of a record is read where the record is opened (its reach decides: `finds`)
-    if (method === 'GET' && fn.part && fn.declared) return true
-    if (method === 'GET' && !fn.declared && readNotDenied(this.rightsRows(ctx, fn.functionId))) return true
-    const wanted: RightName[] = !right ? [] : fn.part && right !== 'allowRead' ? ['allowCreate', 'allowUpdate'] : this.withdrawsDraft(ctx, typeName, method) ? ['allowCreate'] : [right]
-    if (wanted.some((r) => this.holdsRight(ctx, fn.functionId, r))) return true
-    return declared?.open ? declared.open(ctx, method) : false
+    const wanted: RightName[] = !right ? [] : governing.part && right !== 'allowRead' ? ['allowCreate', 'allowUpdate'] : this.withdrawsDraft(ctx, typeName, method) ? ['allowCreate'] : [right]
+    if (wanted.some((r) => this.holdsRight(ctx, governing.functionId, r))) return true
+    return !governing.part && governing.menu.open ? governing.menu.open(ctx, method) : false
+  }
+
+  /**
+   * The stored row of `record`'s kind the request acts on: the row its path
+   * names, or for a part the record that holds it (the stored part's, else
+   * the one its body links to).
+   */
+  private async recordActedOn(ctx: RequestContext, typeName: string, record: string): Promise<Row | undefined> {
+    const stored = this.db.get(typeName, ctx.recordId)
+    if (typeName === record) return stored
+    if (stored) {
+      let owner = this.kinds.ownerOf(recordType(typeName), stored)
+      while (owner && owner.type.name !== record) owner = this.kinds.ownerOf(owner.type, owner.row)
+      return owner?.row
+    }
+    // the body is read as the write reads it; what is no record's link names no record
+    const sent: unknown = await ctx.document().catch(() => undefined)
+    const data = isObject(sent) ? sent.data : undefined
+    const links = isObject(data) && isObject(data.relationships) ? Object.values(data.relationships) : []
+    for (const link of links) {
+      const named = isObject(link) ? link.data : undefined
+      if (isObject(named) && named.type === recordType(record).plural && typeof named.id === 'string') return this.db.get(record, named.id)
+    }
+    return undefined
   }
 
   /** Is the request the withdrawal of a draft the caller made (a delete his create right covers)? */

@@ -18,7 +18,7 @@ import fc from 'fast-check'
 import { allRecordTypes, recordType, recordTypeByPlural, type AttrDef, type LinkDef, type RecordType } from '@/records/schema'
 import { dasherize } from '@/records/inflect'
 import type { Standin, RequestContext } from './index'
-import { startedStandin } from '@/test/standin'
+import { declaredFunction, startedStandin } from '@/test/standin'
 import type { Row } from './db'
 import { holdsParts } from './kinds'
 import { DEALER_ACCOUNTS, DEMO_USERS } from './features/shell-session-data'
@@ -348,6 +348,7 @@ async function breachesOf(asked: Asked, standin: Standin, status: number, text: 
       if (start.get(type.name)!.has(id) && !(await reaches(asked.user, type.name, id))) found.push(`answers ${type.plural}/${id}, which the user cannot read`)
     }
   }
+  if (status < 300) found.push(...rightsBreaches(asked, changed))
   const named = namedIds(asked.body)
   const following = await goneWith(asked.user, changed)
   for (const c of changed) {
@@ -367,6 +368,41 @@ async function breachesOf(asked: Asked, standin: Standin, status: number, text: 
     }
   }
   return found
+}
+
+const WRITE_RIGHTS: Readonly<Record<string, 'allowCreate' | 'allowUpdate' | 'allowDelete'>> = { POST: 'allowCreate', PATCH: 'allowUpdate', PUT: 'allowUpdate', DELETE: 'allowDelete' }
+
+/**
+ * A write at a kind's address that went through, judged by the sample's rights rows, not by the
+ * gate: the user's group holds the method's right on the kind's declared function (a part's
+ * write its record's create or update right, a withdrawn draft its create right), or the kind
+ * is the back end's own and the user an administrator. Kinds whose own access or roads admit
+ * a caller's own rows (his profile, his token, his decision) are judged by their reach alone.
+ * A write that changed nothing is no write.
+ */
+function rightsBreaches(asked: Asked, changed: Changed[]): string[] {
+  const right = WRITE_RIGHTS[asked.method]
+  const type = right && asked.user !== null ? recordTypeByPlural(asked.path.split('?')[0].split('/')[1] ?? '') : undefined
+  if (!type || !changed.length) return []
+  const rights = reference.kinds.of(type.name).rights
+  if (!rights) return [`${asked.method} of ${type.plural} went through, a kind that declares nothing`]
+  if ('open' in rights && rights.open) return []
+  const group = reference.db.get('core-user', asked.user!)?.links.coreUserGroup
+  const functionId = declaredFunction(reference, type.name)
+  if (functionId === undefined) {
+    const superUser = reference.db.get('core-user-group', String(group))?.attrs.isSuperUser === true
+    const roads = 'roads' in rights ? !!rights.roads : !!(reference.kinds.of(recordOfPart(type.name)).rights as { roads?: unknown } | undefined)?.roads
+    return superUser || roads ? [] : [`${asked.method} of ${type.plural} went through, the back end's own, for a user who is no administrator`]
+  }
+  const rows = reference.db.all('privilege-info').filter((r) => r.links.coreUserGroup === group && r.links.coreFunctionInfo === functionId)
+  const wanted = 'partOf' in rights ? ['allowCreate', 'allowUpdate'] : asked.method === 'DELETE' ? [right, 'allowCreate'] : [right]
+  return rows.some((r) => wanted.some((w) => r.attrs[w] === true)) ? [] : [`${asked.method} of ${type.plural} went through, though the group holds no ${wanted.join(' or ')} on ${functionId}`]
+}
+
+/** The record a part's declaration names, through parts of parts; the kind itself for one that is no part. */
+function recordOfPart(typeName: string): string {
+  const rights = reference.kinds.of(typeName).rights
+  return rights && 'partOf' in rights ? recordOfPart(rights.partOf) : typeName
 }
 
 /**

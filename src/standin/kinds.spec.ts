@@ -171,8 +171,9 @@ describe('what goes with a deleted record', () => {
 describe('the function\'s right on every write', () => {
   /** The kinds with sample rows that the salesman's group reads but may not delete, by its rights rows on their function. */
   const READ_NOT_DELETED = allRecordTypes().filter((type) => {
-    const declared = base.kinds.of(type.name).rights?.function
-    const functionId = typeof declared === 'string' ? declared : type.name.replace(/-/g, '_')
+    // the kind's own menu function (a part is deleted as a change of its record)
+    const rights = base.kinds.of(type.name).rights
+    const functionId = rights && 'function' in rights && typeof rights.function === 'string' ? rights.function : undefined
     const group = base.db.get('core-user', SALESMAN)?.links.coreUserGroup
     const rows = base.db.all('privilege-info').filter((r) => r.links.coreUserGroup === group && r.links.coreFunctionInfo === functionId)
     return base.db.all(type.name).length > 0 && rows.some((r) => r.attrs.allowRead === true) && !rows.some((r) => r.attrs.allowDelete === true)
@@ -252,13 +253,18 @@ describe('the back end\'s own records', () => {
     expect(standin.db.get('core-function-info', 'moru_lead')?.attrs.name).not.toBe('Lain')
   })
 
-  it('a group\'s rights row that denies reading a kind of no menu function denies it; a write of it needs the row\'s right', async () => {
+  it('a lookup is read by a group without a row on its function, not by one whose row denies it; a write of it needs the row\'s right', async () => {
     const standin = sample()
-    const token = standin.issueToken(ADMIN)
-    expect((await askStandin(standin, token, 'GET', '/moru-faktur-approvals')).status).toBe(200)
-    standin.db.insert('privilege-info', { coreUserGroup: '1', coreFunctionInfo: 'moru_faktur_approval', allowRead: false, allowUpdate: false })
-    expect((await askStandin(standin, token, 'GET', '/moru-faktur-approvals')).status).toBe(405)
-    expect((await askStandin(standin, token, 'PATCH', '/moru-faktur-approvals/1', { data: { type: 'moru-faktur-approvals', id: '1', attributes: {} } })).status).toBe(405)
+    const token = standin.issueToken(SALESMAN)
+    const group = standin.db.get('core-user', SALESMAN)!.links.coreUserGroup
+    expect(standin.db.all('privilege-info').filter((r) => r.links.coreUserGroup === group && r.links.coreFunctionInfo === 'religion')).toEqual([])
+    expect((await askStandin(standin, token, 'GET', '/religions')).status).toBe(200)
+    const before = JSON.stringify(standin.db.all('religion'))
+    expect((await askStandin(standin, token, 'PATCH', '/religions/1', { data: { type: 'religions', id: '1', attributes: { religion: 'Lain' } } })).status).toBe(405)
+    expect((await askStandin(standin, token, 'POST', '/religions', { data: { type: 'religions', attributes: { religion: 'Lain' } } })).status).toBe(405)
+    standin.db.insert('privilege-info', { coreUserGroup: group, coreFunctionInfo: 'religion', allowRead: false })
+    expect((await askStandin(standin, token, 'GET', '/religions')).status).toBe(405)
+    expect(JSON.stringify(standin.db.all('religion'))).toBe(before)
   })
 
   it('a record that names no dealer is read by a super-user alone', async () => {
@@ -388,9 +394,14 @@ describe('the declarations', () => {
   it('is written once in each file that adds to a kind', () => {
     const given = new Set<string>()
     const twice: string[] = []
-    const spy = vi.spyOn(RecordServer.prototype, 'kind').mockImplementation((typeName) => {
+    const declare = RecordServer.prototype.kind
+    const spy = vi.spyOn(RecordServer.prototype, 'kind').mockImplementation(function (this: RecordServer, typeName, declaration) {
+      declare.call(this, typeName, declaration)
+      // a file's table of what governs its kinds stands beside its declarations of them
+      const stack = new Error().stack ?? ''
+      if (/\bat governs\b/.test(stack)) return
       // the file of the call: the first of the stand-in's features on the stack
-      const file = /src\/standin\/features\/[\w-]+\.ts/.exec(new Error().stack ?? '')?.[0] ?? 'unknown'
+      const file = /src\/standin\/features\/[\w-]+\.ts/.exec(stack)?.[0] ?? 'unknown'
       if (given.has(`${file} ${typeName}`)) twice.push(`${file} ${typeName}`)
       given.add(`${file} ${typeName}`)
     })

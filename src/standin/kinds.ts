@@ -61,14 +61,48 @@ export interface Pointer {
 /** The kind whose id a row's pointer holds. */
 export const pointedKind = (pointer: Pointer, row: Row): string | undefined => (typeof pointer.kind === 'string' ? pointer.kind : pointer.kind(row))
 
-export interface KindRights {
-  /** the menu function whose rights rows decide (may depend on the request: the locked-user list) */
+/** A kind under a menu function: the function's rights rows decide. */
+export interface MenuRights {
+  /**
+   * the menu function whose rights rows decide, by the function's own id
+   * (may depend on the request: the locked-user list)
+   */
   function: string | ((ctx: RequestContext) => string)
   /** what any signed-in caller may do without the right */
   open?: OpenAccess
   /** reads need no right (lists every screen reads) */
   openReads?: boolean
+  /** reads need no right unless the group's row denies it (a lookup every form offers) */
+  readsUnlessDenied?: boolean
 }
+
+/** A part of a record: read where the record is reached, written under the record's create or update right. */
+export interface PartRights {
+  partOf: string
+}
+
+/**
+ * The back end's own: read within its reach, written by no user but by the
+ * roads its screens name (an approver's decision, an addressee's read mark,
+ * one's own device token), each a method the road admits.
+ */
+export interface BackEndRights {
+  backEnd: true
+  roads?: Road
+}
+
+/**
+ * A road by which a user writes the back end's own: may the caller take it
+ * by the method, on `record` (the stored row the request names, or, for a
+ * part, the record it belongs to; undefined for a new one)?
+ */
+export type Road = (ctx: RequestContext, method: string, record: Row | undefined) => boolean | Promise<boolean>
+
+/** What governs a kind: every kind declares one, and the stand-in does not start while one does not. */
+export type KindRights = MenuRights | PartRights | BackEndRights
+
+/** The back end's own kind that no road writes: read within its reach, changed by nobody. */
+export const BACK_END_OWN: BackEndRights = { backEnd: true }
 
 /** A list flag: narrows the rows of a list query, or picks the one row of a single-record query. */
 export type QueryFlag = (rows: Row[], ctx: RequestContext, value: unknown) => Row[] | Row | null
@@ -118,10 +152,9 @@ export interface KindDeclaration {
   /** what the screens call a row of the kind, in a refusal's message ("lead") */
   title?: string
   /**
-   * the function whose create, read, update and delete flags decide; by
-   * default the function of the kind's name, where one exists, else its
-   * record's for a part (a kind under neither is the back end's own: writes
-   * need no right)
+   * what governs it: the menu function whose create, read, update and delete
+   * flags decide, the record it is a part of, or the back end (written only
+   * by the roads it names); every kind declares one
    */
   rights?: KindRights
   /** narrows every list, count, read, change, delete and link to the rows the caller reaches */
@@ -311,6 +344,25 @@ export class RecordKinds {
       this.readers.set(typeName, kind.readers)
     }
     return kind
+  }
+
+  /**
+   * What is wrong with the kinds' governance, one line a kind: a kind of the
+   * record types that declares nothing, a part that names a record it is no
+   * part of, a function that is none of `functions` (the sample's, where given).
+   */
+  governanceFaults(functions?: ReadonlySet<string>): string[] {
+    const faults: string[] = []
+    for (const type of allRecordTypes()) {
+      const rights = this.kinds.get(type.name)?.rights
+      if (!rights) faults.push(`${type.name} declares neither a menu function, a record it is a part of, nor the back end`)
+      else if ('partOf' in rights) {
+        if (!this.ownersOf(type).some((o) => o.owner === rights.partOf)) faults.push(`${type.name} is no part of ${rights.partOf}`)
+      } else if ('function' in rights && typeof rights.function === 'string' && functions && !functions.has(rights.function)) {
+        faults.push(`${type.name}: no menu function "${rights.function}"`)
+      }
+    }
+    return faults
   }
 
   /** The attributes of the kind that hold another kind's id. */

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { defineRecordType, string, number, boolean, date, datetime, belongsTo } from '@/records/schema'
 import { encodeQuery, type QueryObject } from '@/records/query'
 import { Standin } from './server'
+import { openKinds } from '@/test/standin'
 
 defineRecordType('lq-owner', { attrs: { ownerName: string() } })
 defineRecordType('lq-activity', { attrs: { subject: string() } })
@@ -25,6 +26,7 @@ let token: string
 
 beforeEach(() => {
   standin = new Standin({ basePath: '/api' })
+  openKinds(standin, 'lq-account', 'lq-activity', 'lq-activity-contact', 'lq-bulk', 'lq-bulk-row', 'lq-owner')
   token = standin.issueToken('1')
   standin.db.seed('lq-owner', [{ id: 1, ownerName: 'Andi' }, { id: 2, ownerName: 'Budi' }])
   standin.db.seed('lq-account', [
@@ -134,6 +136,10 @@ describe('list queries of the stand-in', () => {
     ['page 0', { page: 0, per_page: 10 }, 'page'],
     ['a page size in the pair form that is no number', { page: { number: 1, size: 'ten' } }, 'page[size]'],
     ['a misspelt member of the pair form', { page: { number: 1, sise: 5 } }, 'page[sise]'],
+    // a dotted filter names a column of the type's own table, never a linked record's field nor another table's
+    ['a filter on a linked record\'s field by its dotted name', { filter: { 'account-management.owner_name': { eq: 'Andi' } } }, 'filter[account-management.owner_name]'],
+    ['a filter on another table\'s column', { filter: { 'lq_owners.owner_name': 'Andi' } }, 'filter[lq_owners.owner_name]'],
+    ['a filter on the type\'s own column qualified by a table that is none', { filter: { 'no_such_table.account_name': { like: 'maju' } } }, 'filter[no_such_table.account_name]'],
   ])('refuses %s with 400, instead of answering in the table`s order or every row', async (_label, query, parameter) => {
     const { status, body } = await list(query)
     expect(status).toBe(400)

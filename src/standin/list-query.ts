@@ -16,10 +16,18 @@ const NOT_A_FIELD = Symbol('not a field')
 /** A member of the record type's own (never one its object inherits: `constructor`, `toString`). */
 const own = <T>(members: Readonly<Record<string, T>>, name: string): T | undefined => (Object.hasOwn(members, name) ? members[name] : undefined)
 
+/** The back end's tables whose name is not their record type's plural, by record type. */
+const TABLES: Readonly<Record<string, string>> = { 'account-management': 'account_profiles' }
+
+/** The back end's table of a record type, as a qualified column name writes it (`moru_leads.lead_name`). */
+export const tableOf = (type: RecordType): string => TABLES[type.name] ?? type.plural.replace(/-/g, '_')
+
 export function readField(db: StandinDb, type: RecordType, row: Row, key: string, custom?: FieldReaders): unknown {
   const reader = custom?.get(type.name)?.get(key)
   if (reader) return reader(row)
   if (key === 'id') return row.id
+  // a qualified name is a column of the type's own table; a linked record's field is no field of its rows
+  if (key.includes('.') && key.slice(0, key.lastIndexOf('.')) !== tableOf(type)) return NOT_A_FIELD
   const bare = key.includes('.') ? key.slice(key.lastIndexOf('.') + 1) : key
   const name = camelize(bare)
   if (own(type.attrs, name) || Object.hasOwn(row.attrs, name)) return row.attrs[name]

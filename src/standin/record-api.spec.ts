@@ -209,3 +209,24 @@ describe('a body that holds no resource object', () => {
     }
   })
 })
+
+describe('a create that names its own id', () => {
+  // the back end takes no client-generated ids: JSON:API answers such a create 403
+  it.each([
+    ['an id no row holds', '987654'],
+    ['the id of a row that exists', '7'],
+    ['a number', 7],
+    ['an empty text', ''],
+  ])('%s → 403 pointing at the id, nothing stored', async (_case, id) => {
+    const before = standin.db.all('moru-lead').map((row) => JSON.stringify(row))
+    const answer = await call(ADMIN, 'POST', '/moru-leads', { body: { data: { type: 'moru-leads', id, attributes: { 'lead-name': 'Armada Baru', deskripsi: 'Uji' } } } })
+    expect([answer.status, answer.body!.errors![0].source]).toEqual([403, { pointer: '/data/id' }])
+    expect(standin.db.all('moru-lead').map((row) => JSON.stringify(row))).toEqual(before)
+  })
+
+  it('while one without an id is made under the id the back end gives it', async () => {
+    const answer = await call(ADMIN, 'POST', '/moru-leads', { body: { data: { type: 'moru-leads', id: null, attributes: { 'lead-name': 'Armada Baru', deskripsi: 'Uji' } } } })
+    expect(answer.status).toBe(201)
+    expect(standin.db.get('moru-lead', answer.body!.data!.id)).toBeDefined()
+  })
+})

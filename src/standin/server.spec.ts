@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineRecordType, string, belongsTo, hasMany, number, date, datetime, stampedByServer, copiedFrom } from '@/records/schema'
 import '@/records/types'
 import { Standin } from './server'
+import { openKinds } from '@/test/standin'
 
 // An owner with rows saved inside its own request, and a plain to-many list.
 defineRecordType('sv-tag', { attrs: { label: string() } })
@@ -51,6 +52,7 @@ let token: string
 
 beforeEach(() => {
   standin = new Standin({ basePath: '/api' })
+  openKinds(standin, 'sv-box', 'sv-customer', 'sv-hold', 'sv-item', 'sv-job', 'sv-label', 'sv-line', 'sv-memo', 'sv-note', 'sv-order', 'sv-piece', 'sv-slip', 'sv-tag', 'sv-visit')
   standin.db.insert('core-user', { id: 1, userName: 'admin' })
   standin.addCredentials('admin', 'rahasia "1"', '1')
   token = standin.issueToken('1')

@@ -8,9 +8,9 @@
 // later change (but a branch, which a change may pick within the dealer).
 import type { RecordType, ServerStamp } from '../records/schema'
 import type { Row } from './db'
+import { APP_TIME_ZONE } from '../records/local-time'
 
-/** The app's time zone: the back end's clock reads the day and time there. */
-export const APP_TIME_ZONE = 'Asia/Jakarta'
+export { APP_TIME_ZONE }
 
 const clock = new Intl.DateTimeFormat('en-CA', {
   timeZone: APP_TIME_ZONE, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',

@@ -47,7 +47,7 @@ export function checkBodySize(request: Request, text?: string): void {
 export type Finds = (typeName: string, id: string) => boolean
 
 export interface WriteRefusal {
-  status: 400 | 409 | 422
+  status: 400 | 403 | 409 | 422
   errors: RefusalEntry[]
 }
 
@@ -77,6 +77,8 @@ export function writeRefusal(db: StandinDb, type: RecordType, data: SentResource
     conflicts.push(conflict(`The id ${String(data.id)} is not the id of this address (${id})`, '/data/id'))
   }
   if (conflicts.length) return { status: 409, errors: conflicts }
+  // the back end takes no client-generated id: a create that names one is forbidden
+  if (id === undefined && data.id !== undefined && data.id !== null) return { status: 403, errors: [{ title: 'Forbidden', detail: 'A new record takes the id the back end gives it', source: { pointer: '/data/id' } }] }
   const found = { unknown: [] as RefusalEntry[], invalid: [] as RefusalEntry[] }
   checkResource({ db, finds }, type, data, existing, '/data', found)
   if (found.unknown.length) return { status: 400, errors: found.unknown }

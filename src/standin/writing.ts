@@ -12,7 +12,7 @@ import { ApiError, badRequest, conflict, json, methodNotAllowed, notFound, refus
 import type { SignedInUser } from './sign-in'
 import { heldNames, stampAuthor } from './stamps'
 import { writeRefusal } from './write-check'
-import type { DeletePlan, RecordKinds } from './kinds'
+import { pointedKind, type DeletePlan, type RecordKinds } from './kinds'
 import { isObject, type RequestContext, type WireResource } from './context'
 import type { Gate } from './gate'
 
@@ -48,6 +48,9 @@ export class RecordWriter {
     // a link names a record of the caller's reach, or is answered as one that names none
     const refusal = writeRefusal(this.db, type, data, id, existing, (typeName, linked) => !!this.gate.found(ctx, typeName, linked))
     if (refusal) throw new ApiError(refusal.status, refusal.errors)
+    // an attribute that holds another record's id names one within the caller's reach, as a link does
+    const pointing = this.pointerRefusals(ctx, type, data, existing)
+    if (pointing.length) throw refused(pointing)
     const kept = this.keptRefusals(type, data, existing)
     if (kept.length) throw refused(kept)
     const kind = this.kinds.of(type.name)
@@ -78,7 +81,10 @@ export class RecordWriter {
     const reasons = this.kinds.of(type.name).deleteChecks.flatMap((check) => check(ctx, existing) ?? [])
     if (reasons.length) throw refused(reasons)
     const plan = this.kinds.deletePlan(type, existing)
-    if (plan.refusing.length) throw conflict(this.refusals(plan))
+    // a delete touches nothing outside the caller's reach: a part of another record it would take along
+    // (a row that goes with it), or a row that names it, refuses it as a record others still name
+    const beyond = [...plan.removed.filter((r) => r.row !== existing && this.kinds.recordOf(r.type.name) !== undefined), ...plan.refusing].filter((r) => !this.gate.finds(ctx, r.type.name, r.row))
+    if (plan.refusing.length || beyond.length) throw conflict(this.refusals({ ...plan, refusing: plan.refusing.filter((r) => this.gate.finds(ctx, r.type.name, r.row)) }, beyond.length > 0))
     this.server.carryOut(plan)
     return new Response(null, { status: 204 })
   }
@@ -110,6 +116,27 @@ export class RecordWriter {
     if (!existing && kind.stampsNew) Object.assign(row.attrs, kind.stampsNew.fn(row, saver.by, saver.at, this.sentAttrs(type, data)))
     stampAuthor(type, row, saver.by?.userName, !existing, saver.at, kind.keepsCreator)
     return row
+  }
+
+  /**
+   * The attributes of a save that hold another record's id (the kind's
+   * `pointers`) and name one the caller does not find, answered as a link to
+   * a record that does not exist; a value the row already holds is its own.
+   */
+  private pointerRefusals(ctx: RequestContext, type: RecordType, data: WireResource, existing: Row | undefined): ApiErrorEntry[] {
+    const out: ApiErrorEntry[] = []
+    const sent = isObject(data.attributes) ? data.attributes : {}
+    for (const [name, pointer] of Object.entries(this.kinds.pointersOf(type.name))) {
+      const wire = dasherize(name)
+      if (!Object.hasOwn(sent, wire)) continue
+      const value = sent[wire]
+      if (value === undefined || value === null || value === '' || (existing && String(existing.attrs[name] ?? '') === String(value))) continue
+      const kind = pointedKind(pointer, { id: existing?.id ?? '', attrs: { ...existing?.attrs, [name]: value }, links: { ...existing?.links } })
+      if (kind && !this.gate.found(ctx, kind, String(value))) {
+        out.push({ title: 'Invalid Attribute', detail: `${wire} must exist (no ${recordType(kind).plural} record has the id ${String(value)})`, source: { pointer: `/data/attributes/${wire}` } })
+      }
+    }
+    return out
   }
 
   /**
@@ -297,10 +324,12 @@ export class RecordWriter {
   }
 
   /** Why a delete is refused: the records that still name what would go, counted by kind (a record that names it twice, by its link and an id, once). */
-  private refusals(plan: DeletePlan): ApiErrorEntry[] {
+  /** The refusal of a delete that others still name; `unread`: rows the caller cannot read name it too, named and never counted. */
+  private refusals(plan: DeletePlan, unread = false): ApiErrorEntry[] {
     const byKind = new Map<string, Set<string>>()
     for (const { type, row } of plan.refusing) byKind.set(type.name, (byKind.get(type.name) ?? new Set()).add(row.id))
     const users = [...byKind].map(([typeName, rows]) => `${rows.size} data ${this.kinds.titleOf(recordType(typeName))}`)
+    if (unread) users.push('data lain')
     return [{ title: 'Conflict', detail: `Data ${this.kinds.titleOf(plan.removed[0].type)} tidak dapat dihapus karena masih digunakan oleh ${users.join(', ')}.` }]
   }
 }

@@ -2,7 +2,7 @@
 // read-only tests share), reached through MSW at TEST_HOST, with the record
 // layer pointed at it and emptied.
 import { http } from 'msw'
-import { createStandin, type Standin } from '@/standin'
+import { createStandin, type CreateOptions, type RequestContext, type Standin } from '@/standin'
 import { menuFunctions } from '@/app/menus/side-menu'
 import { standinHandlers } from '@/standin/msw'
 import type { RightName } from '@/standin/gate'
@@ -22,20 +22,30 @@ export interface TestBackEnd {
 }
 
 /**
- * Does the user's group hold `right` on the kind's function (its declared
- * one, else the function of its name), as the group's rights rows say? The
- * tests' own reading of the rights, beside the gate's.
+ * The menu function a kind declares (a part's being its record's), read from
+ * the declarations themselves: undefined for the back end's own. The tests'
+ * own reading of what governs a kind, beside the gate's.
  */
-export function groupHolds(standin: Standin, coreUserId: string, kind: string, right: RightName): boolean {
-  const declared = standin.kinds.of(kind).rights?.function
-  const functionId = typeof declared === 'string' ? declared : kind.replace(/-/g, '_')
-  const group = standin.db.get('core-user', coreUserId)?.links.coreUserGroup
-  return standin.db.all('privilege-info').some((r) => r.links.coreUserGroup === group && r.links.coreFunctionInfo === functionId && r.attrs[right] === true)
+export function declaredFunction(standin: Standin, kind: string, ctx?: RequestContext): string | undefined {
+  const rights = standin.kinds.of(kind).rights
+  if (!rights || 'backEnd' in rights) return undefined
+  if ('partOf' in rights) return declaredFunction(standin, rights.partOf, ctx)
+  return typeof rights.function === 'string' ? rights.function : ctx && rights.function(ctx)
 }
 
-/** A sample stand-in as the app's server starts it (the menu's functions among its rights), asked directly: no MSW, no record layer. */
-export function startedStandin(): Standin {
-  return createStandin({ basePath: '/api', menuFunctions: menuFunctions() })
+/**
+ * Does the user's group hold `right` on the kind's declared function, as the
+ * group's rights rows say? The tests' own reading of the rights, beside the gate's.
+ */
+export function groupHolds(standin: Standin, coreUserId: string, kind: string, right: RightName): boolean {
+  const functionId = declaredFunction(standin, kind)
+  const group = standin.db.get('core-user', coreUserId)?.links.coreUserGroup
+  return functionId !== undefined && standin.db.all('privilege-info').some((r) => r.links.coreUserGroup === group && r.links.coreFunctionInfo === functionId && r.attrs[right] === true)
+}
+
+/** A sample stand-in as the app's server starts it (the menu's functions among its rights), asked directly: no MSW, no record layer; `declare` adds a test's own declarations. */
+export function startedStandin(declare?: CreateOptions['declare']): Standin {
+  return createStandin({ basePath: '/api', menuFunctions: menuFunctions(), declare })
 }
 
 /** The sample stand-in that the read-only tests of one test file share. */
@@ -44,10 +54,12 @@ let readOnlySample: Standin | null = null
 /**
  * A stand-in for one test, reached at TEST_HOST, the record layer emptied.
  * `readOnly`: the test file's one sample stand-in, made at its first use and
- * shared by the tests that only read (a fresh sample takes a while to make).
+ * shared by the tests that only read (a fresh sample takes a while to make);
+ * `openKinds`: the test's own kinds, open to every signed-in caller.
  */
-export function useStandin(options: { sample?: boolean; readOnly?: boolean } = {}): TestBackEnd {
-  const fresh = () => createStandin({ basePath: '/api', sample: options.sample ?? true, menuFunctions: menuFunctions() })
+export function useStandin(options: { sample?: boolean; readOnly?: boolean; openKinds?: readonly string[] } = {}): TestBackEnd {
+  const declare = (standin: Standin) => openKinds(standin, ...(options.openKinds ?? []))
+  const fresh = () => createStandin({ basePath: '/api', sample: options.sample ?? true, menuFunctions: menuFunctions(), declare })
   const standin = options.readOnly ? (readOnlySample ??= fresh()) : fresh()
   mswServer.use(...standinHandlers(standin, TEST_ORIGIN))
   store.reset()
@@ -130,4 +142,9 @@ export function holdBack(path: string, query: Record<string, string | null> = {}
     await turnsUntil(() => answered >= asked)
     mswServer.events.removeListener('request:end', ended)
   }
+}
+
+/** Declares a test's own kinds open to every signed-in caller: read and written without a right, within no reach but their own. */
+export function openKinds(standin: Standin, ...typeNames: string[]): void {
+  for (const typeName of typeNames) standin.kind(typeName, { rights: { backEnd: true, roads: () => true } })
 }

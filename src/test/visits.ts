@@ -33,9 +33,9 @@ export interface VisitHarness {
 /**
  * Sets up the visit tests of a file over the registered features that `pick`
  * takes (call it at the file's top, awaited: the screens load while the file
- * is collected).
+ * is collected); `openKinds`: the file's own kinds, open on its stand-in.
  */
-export async function visitHarness(pick: (feature: Feature) => boolean): Promise<VisitHarness> {
+export async function visitHarness(pick: (feature: Feature) => boolean, options: { openKinds?: readonly string[] } = {}): Promise<VisitHarness> {
   await Promise.all(Object.keys(subsystemModules).map(loadSubsystem))
   const features = registeredFeatures().filter(pick)
   await loadFeatureScreens(...features)
@@ -43,7 +43,7 @@ export async function visitHarness(pick: (feature: Feature) => boolean): Promise
   let backEnd: TestBackEnd | null = null
   let mounted: ScreenHarness | null = null
   beforeEach(() => {
-    backEnd = useStandin()
+    backEnd = useStandin({ openKinds: options.openKinds })
   })
   afterEach(() => {
     mounted?.wrapper.unmount()

@@ -297,6 +297,12 @@ function buildGroup(def: GroupDef, rights: Right[]): MenuGroup {
   return { label: def.label, showHeader, active: def.active, entries }
 }
 
+// the entries of one function each, between the groups, and the routes they open
+const OWN_ROUTES = { user_access_log: 'user-management.user-access', user_lock: 'user-management.user-lock', news_management: 'news-management' }
+const USER_ACCESS_LOG = own('User Access Log', OWN_ROUTES.user_access_log)
+const USER_LOCK: MenuEntry = { label: 'Locked User', action: 'goToUserLock', active: OWN_ROUTES.user_lock }
+const NEWS_MANAGEMENT = own('News Management', OWN_ROUTES.news_management)
+
 /** One entry for each shown right on a function. */
 function perShownRight(rights: Right[], functionId: string, entry: MenuEntry): MenuItem[] {
   return rights.filter((r) => r.isShow && r.functionId === functionId).map(() => ({ kind: 'entry', entry }))
@@ -309,12 +315,20 @@ export function sideMenuItems(rights: Right[]): MenuItem[] {
   return [
     ...LEADING.map(entry),
     ...GROUPS_BEFORE.map(group),
-    ...perShownRight(rights, 'user_access_log', own('User Access Log', 'user-management.user-access')),
-    ...perShownRight(rights, 'user_lock', { label: 'Locked User', action: 'goToUserLock', active: 'user-management.user-lock' }),
+    ...perShownRight(rights, 'user_access_log', USER_ACCESS_LOG),
+    ...perShownRight(rights, 'user_lock', USER_LOCK),
     ...GROUPS_AFTER.map(group),
-    ...perShownRight(rights, 'news_management', own('News Management', 'news-management')),
+    ...perShownRight(rights, 'news_management', NEWS_MANAGEMENT),
     ...TRAILING.map(entry),
   ]
+}
+
+/** Every menu function that a right can show in the side menu, with the route its entry opens. */
+export function menuFunctionRoutes(): Array<[id: string, route: string]> {
+  const out: Array<[string, string]> = []
+  for (const def of [...GROUPS_BEFORE, ...GROUPS_AFTER]) for (const [id, , route] of def.entries) out.push([id, route ?? routeOf(id)])
+  out.push(...Object.entries(OWN_ROUTES))
+  return out
 }
 
 /** Every menu function that a right can show in the side menu, with its label. */

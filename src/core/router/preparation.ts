@@ -189,8 +189,29 @@ export function fetchScreen(routeName: string): void {
     .catch(() => undefined)
 }
 
+/** The address whose screen is being prepared, from its preparation's start until it ends. */
+let preparing: string | null = null
+
+/**
+ * The address of the move whose screen is being prepared, if any: code that
+ * loads with that screen (and so comes while the move is under way) learns
+ * from it which move brings it.
+ */
+export function preparingAddress(): string | null {
+  return preparing
+}
+
 /** Prepares the screen of `to`; a failure of its model step is thrown to the caller. */
 export async function prepareScreen(runtime: ScreenRuntime, to: RouteLocationNormalized): Promise<PreparedScreen> {
+  preparing = to.fullPath
+  try {
+    return await prepareScreenOf(runtime, to)
+  } finally {
+    if (preparing === to.fullPath) preparing = null
+  }
+}
+
+async function prepareScreenOf(runtime: ScreenRuntime, to: RouteLocationNormalized): Promise<PreparedScreen> {
   const route = screenRoute(to)
   const styles = stylesFor(route.name)
   styles.catch(() => undefined) // a failure is the screen's, reported below

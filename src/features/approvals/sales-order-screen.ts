@@ -8,7 +8,7 @@ import { reactive } from 'vue'
 import { api } from '@/core/environment'
 import { logFailure } from '@/core/logger'
 import { defineScreen, type ScreenContext, type ScreenDefinition } from '@/core/router/screens'
-import { whileBroughtOnShow } from '@/core/router/moves'
+import { screenSignal } from '@/core/router/moves'
 import { dataFor, dataService, formState, getApprovalConfiguration, getErrorMessages, latestInboxEntry, type AppRecord, type FormConfig } from '@/records'
 import { SALES_ORDER_EMBEDDED } from '@/records/types/approvals-sales-order'
 import { setSessionValue } from '@/ui/session'
@@ -74,8 +74,8 @@ export function salesOrderModel({ route, state: s }: ScreenContext<SalesOrderSta
   const id = route.params.id
   const opening = ++s.opening
   // an answer lands on this opening only while it is the latest and its screen is to come or on show
-  const onShow = whileBroughtOnShow()
-  const current = () => opening === s.opening && onShow()
+  const screen = screenSignal()
+  const current = () => opening === s.opening && !screen.aborted
   const startValues = startValuesWriter()
   setSessionValue('prevDetailAccount', route.name)
   setSessionValue('prevDetailAccountId', id)

@@ -19,7 +19,8 @@ let files: ReturnType<typeof createFakeFileSaver>
 beforeEach(() => {
   const road = useSignInRoad()
   backEnd = road.backEnd
-  road.holdSession('1')
+  // the salesman sets up and saves the comparison
+  road.holdSession('103')
   alerts = []
   setDialogs({ alert: async (text) => void alerts.push(text) })
   files = createFakeFileSaver()

@@ -10,7 +10,8 @@ let posts: Array<{ data: { relationships: Record<string, { data: unknown[] }> } 
 
 beforeEach(() => {
   road = useSignInRoad()
-  road.holdSession('1')
+  // the salesman sets up and saves the comparison
+  road.holdSession('103')
   posts = []
   road.backEnd.standin.authorize((ctx) => {
     if (ctx.method === 'POST') void ctx.body().then((body) => posts.push(body as (typeof posts)[number]))

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SalesBoard from './screens/SalesBoard.vue'
 import { useSession } from '@/core/session/session'
@@ -79,8 +79,8 @@ describe('the operational manager query rule', () => {
   })
 })
 
-// the presets follow the device's calendar wherever it stands
-describe.each(['Asia/Jakarta', 'America/Sao_Paulo'])('the range presets in %s', (zone) => {
+// the presets follow Jakarta's calendar wherever the device stands: the back end counts the figures by it
+describe.each(['Asia/Jakarta', 'Asia/Makassar', 'Asia/Jayapura', 'America/Sao_Paulo'])('the range presets in %s', (zone) => {
   let before: string | undefined
   beforeAll(() => {
     before = process.env.TZ
@@ -89,18 +89,39 @@ describe.each(['Asia/Jakarta', 'America/Sao_Paulo'])('the range presets in %s', 
   afterAll(() => {
     process.env.TZ = before
   })
-  // made in the test, once the zone is set: late in the evening, when another zone is already on the next day
-  const day = (y: number, m: number, d: number) => () => new Date(y, m - 1, d, 23, 30)
+  /** The moment of that time of day in Jakarta (UTC+7, no summer time). */
+  const jakarta = (y: number, m: number, d: number, hours: number, minutes: number) => new Date(Date.UTC(y, m - 1, d, hours - 7, minutes))
+  // late in Jakarta's evening, when Makassar and Jayapura are already on the next day; just after its midnight, when São Paulo is still on the day before
   it.each([
-    ['today', day(2026, 3, 4), { from: '2026-03-04', to: '2026-03-04' }],
-    ['seminggu across two months', day(2026, 4, 29), { from: '2026-04-27', to: '2026-05-03' }],
-    ['seminggu on a Monday', day(2026, 4, 27), { from: '2026-04-27', to: '2026-05-03' }],
-    ['seminggu on a Sunday: the week ending that day', day(2026, 5, 3), { from: '2026-04-27', to: '2026-05-03' }],
-    ['sebulan', day(2024, 2, 10), { from: '2024-02-01', to: '2024-02-29' }],
-    ['all', day(2026, 12, 31), { from: '2026-12-01', to: '2026-12-31' }],
-    ['other', day(2026, 1, 1), { from: null, to: '2026-01-01' }],
-  ])('%s', (preset, today, range) => {
-    expect(presetRange(preset.split(' ')[0], today())).toEqual(range)
+    ['today', jakarta(2026, 3, 4, 23, 30), { from: '2026-03-04', to: '2026-03-04' }],
+    ['today just after midnight', jakarta(2026, 3, 5, 0, 30), { from: '2026-03-05', to: '2026-03-05' }],
+    ['seminggu across two months', jakarta(2026, 4, 29, 23, 30), { from: '2026-04-27', to: '2026-05-03' }],
+    ['seminggu on a Monday', jakarta(2026, 4, 27, 0, 30), { from: '2026-04-27', to: '2026-05-03' }],
+    ['seminggu on a Sunday: the week ending that day', jakarta(2026, 5, 3, 23, 30), { from: '2026-04-27', to: '2026-05-03' }],
+    ['sebulan', jakarta(2024, 2, 29, 23, 30), { from: '2024-02-01', to: '2024-02-29' }],
+    ['sebulan on the first', jakarta(2024, 3, 1, 0, 30), { from: '2024-03-01', to: '2024-03-31' }],
+    ['all', jakarta(2026, 12, 31, 23, 30), { from: '2026-12-01', to: '2026-12-31' }],
+    ['other', jakarta(2026, 1, 1, 0, 30), { from: null, to: '2026-01-01' }],
+  ])('%s', (preset, now, range) => {
+    expect(presetRange(preset.split(' ')[0], now)).toEqual(range)
+  })
+
+  it("a segment pressed after \"Hari ini\" opens its list on Jakarta's day, the one the chart counted", () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      // 23:30 in Jakarta, 00:30 in Makassar and 01:30 in Jayapura of the next day
+      vi.setSystemTime(jakarta(2026, 3, 4, 23, 30))
+      const state = createTeamChartState(null)
+      expect([state.dateFrom, state.dateTo]).toEqual(['2026-03-01', '2026-03-31'])
+      choosePreset(state, 'today')
+      applyRange(state)
+      expect(state.drawn).toEqual({ from_date: { eq: '2026-03-04' }, to_date: { eq: '2026-03-04' } })
+      expect(drillQuery(state, 'Activities', 0)?.query).toMatchObject({ tanggalAwal: '2026-03-04', tanggalAkhir: '2026-03-04' })
+      resetChart(state)
+      expect([state.dateFrom, state.dateTo]).toEqual(['2026-03-01', '2026-03-04'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

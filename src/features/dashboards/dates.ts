@@ -1,8 +1,11 @@
-// Days of the dashboards, always by the device's own calendar: the team
-// chart's range presets, its creation and reset ranges. The days the fields
-// hold are read with `heldDayText` of the records.
+// Days of the dashboards, on the calendar of the app's time zone (Jakarta)
+// wherever the device stands: the back end writes the records' days there
+// and its figures count by them, so the team chart's range presets, its
+// creation and reset ranges, and the drill-downs that carry them, name the
+// days the figures counted. The days the fields hold are read with
+// `heldDayText` of the records.
 import { addDays, lastDayOfMonth, startOfMonth, startOfWeek } from 'date-fns'
-import { localDayText as dayText } from '@/records/local-time'
+import { appDay, localDayText as dayText } from '@/records/local-time'
 
 export interface DayRange {
   from: string | null
@@ -10,10 +13,11 @@ export interface DayRange {
 }
 
 /**
- * The range of a preset. "seminggu" runs Monday to Sunday of the current
+ * The range of a preset on the day in Jakarta at `now`. "seminggu" runs Monday to Sunday of the current
  * week; on a Sunday it is the week ending that day (not the week after).
  */
-export function presetRange(preset: string, today: Date = new Date()): DayRange {
+export function presetRange(preset: string, now: Date = new Date()): DayRange {
+  const today = appDay(now)
   switch (preset) {
     case 'today':
       return { from: dayText(today), to: dayText(today) }
@@ -31,6 +35,6 @@ export function presetRange(preset: string, today: Date = new Date()): DayRange 
 }
 
 /** The chart's range when it is made: the whole current month. */
-export const creationRange = (today: Date = new Date()): DayRange => presetRange('sebulan', today)
+export const creationRange = (now: Date = new Date()): DayRange => presetRange('sebulan', now)
 /** The reset's range: the first of the month up to today. */
-export const resetRange = (today: Date = new Date()): DayRange => presetRange('all', today)
+export const resetRange = (now: Date = new Date()): DayRange => presetRange('all', now)

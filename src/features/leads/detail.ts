@@ -1,7 +1,7 @@
 // The lead's read-only screens and the approval screens over the same
 // layout: what each reads on entry (the lists beside the lead not waited
 // for), the lost action, the submit and the approval saves.
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import { api } from '@/core/environment'
 import { getJson } from '@/core/http'
 import { heldApprovalConfiguration } from '@/core/approval-configurations'
@@ -78,7 +78,7 @@ export function leadScreenModel(mode: LeadScreenMode) {
       include: afterSalesRead ? AFTER_SALES_INCLUDE : LEAD_INCLUDE,
       ...(mode === 'approval-lead' ? {} : { reload: true }),
     })
-    if (!opening()) return lead
+    if (opening.aborted) return lead
     s.errorMessages = []
     s.didValidate = false
     s.submitActionInProgress = false
@@ -91,8 +91,8 @@ export function leadScreenModel(mode: LeadScreenMode) {
       fillLatest(s, list.name, [], query ? dataFor(list.type).getList(mode === 'approval-lead' ? { filter: query.filter } : { ...query, ...(afterSalesRead && list.name === 'activity' && mode === 'detail' ? { include: 'activity-type' } : {}) }) : Promise.resolve([]))
     }
     if (mode === 'approval-lead') {
-      fillLatest<AppRecord | null>(s, 'inbox', null, latestInboxEntry(lead.sourceSystemNo, LATEST_INBOX_DOC_TYPE), 'The latest inbox entry')
-      fillLatest<FormConfig | false>(s, 'formConfig', false, heldApprovalConfiguration('moru-lead'), 'The approval configuration')
+      fillLatest<AppRecord | null>(s, 'inbox', null, latestInboxEntry(lead.sourceSystemNo, LATEST_INBOX_DOC_TYPE), { what: 'The latest inbox entry' })
+      fillLatest<FormConfig | false>(s, 'formConfig', false, heldApprovalConfiguration('moru-lead'), { what: 'The approval configuration' })
     }
     const decision = s.isButtonLost ? 'Lost' : 'approve'
     startValues(() => (lead.approvalActionType = decision))
@@ -148,7 +148,7 @@ export async function setLeadLost(lead: AppRecord, state: LeadScreenState): Prom
  */
 export function saveMoruLead(mode: LeadScreenMode, lead: AppRecord, state: LeadScreenState): Promise<boolean> {
   return runSave(state, lead, {
-    busy: 'submitActionInProgress',
+    busy: toRef(state, 'submitActionInProgress'),
     check: () => {
       if (mode === 'approval' || validateRecord(lead).isValid) return SEND
       // the detail shows the lead as text: its refusal is said above it, in view

@@ -10,6 +10,9 @@ import { defineFeature } from '@/screens/feature'
 import { familyA, familyB, preSaved, rows } from '@/core/router/route-map'
 import { loadFeatureScreens, mountScreens, settle, type ScreenHarness } from '@/test/screens'
 
+/** this file's own kinds, open to every signed-in caller of its stand-in */
+const OWN_KINDS = ['sample-order', 'sample-order-line', 'sample-order-note', 'sample-event', 'sample-show']
+
 // A small order with lines edited inside its form and notes on screens of their own.
 defineRecordType('sample-order', {
   attrs: { orderNo: string({ required: true }) },
@@ -70,7 +73,7 @@ let h: ScreenHarness
 let requests: string[]
 
 beforeEach(async () => {
-  backEnd = useStandin()
+  backEnd = useStandin({ openKinds: OWN_KINDS })
   const token = backEnd.signIn('1')
   const { db } = backEnd.standin
   db.insert('sample-order', { id: 1, orderNo: 'SO-1', sampleOrderLine: ['1', '2'], sampleOrderNote: ['1'] })

@@ -14,6 +14,9 @@ import { defineFeature, type Feature, type FeatureDeclaration, type InputField }
 import { saveRecord } from '../shared/changes'
 import type { InputState } from '../shared/states'
 
+/** this file's own kinds, open to every signed-in caller of its stand-in */
+const OWN_KINDS = ['test-crate', 'test-pallet', 'test-pallet-slot', 'test-crate-label']
+
 defineRecordType('test-crate', {
   attrs: {
     crateCode: string({ required: true }),
@@ -73,7 +76,7 @@ let h: ScreenHarness | null
 let writes: string[]
 
 beforeEach(() => {
-  const backEnd = useStandin({ sample: false })
+  const backEnd = useStandin({ sample: false, openKinds: OWN_KINDS })
   token = backEnd.signIn('1')
   backEnd.standin.db.insert('test-crate', { id: '1', crateCode: 'C-1', crateName: 'Peti', grade: 'A', sealNo: 'S-1' })
   h = null

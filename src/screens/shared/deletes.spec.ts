@@ -12,6 +12,9 @@ import { deleteRow } from '../list/actions'
 import { indexState } from '../list/state'
 import { deleteChildRow, deleteOnce } from './changes'
 
+/** this file's own kinds, open to every signed-in caller of its stand-in */
+const OWN_KINDS = ['test-shelf', 'test-book']
+
 defineRecordType('test-shelf', { attrs: { shelfName: string() }, links: { testBook: hasMany('test-book') } })
 defineRecordType('test-book', { attrs: { bookTitle: string() }, links: { testShelf: belongsTo('test-shelf') } })
 
@@ -29,7 +32,7 @@ let sent: string[]
 const asked = vi.fn(async () => true)
 
 beforeEach(() => {
-  backEnd = useStandin({ sample: false })
+  backEnd = useStandin({ sample: false, openKinds: OWN_KINDS })
   backEnd.signIn('1')
   backEnd.standin.db.insert('test-shelf', { id: '1', shelfName: 'Depan' })
   for (const [id, bookTitle] of [['1', 'Atlas'], ['2', 'Babad'], ['3', 'Cerita']]) backEnd.standin.db.insert('test-book', { id, bookTitle, testShelf: '1' })

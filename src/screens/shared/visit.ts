@@ -23,7 +23,7 @@
 // screens entered from the parent's detail (with no visit), where it tells
 // the row screen's way back which parent screen it was entered from.
 import { discardChanges, formState, isNew, type AppRecord } from '@/records'
-import { arrivingState, entryState, markEntry, movesMade, onLeaving, onMoved, type MovedRoute } from '@/core/router/moves'
+import { arrivingState, entryState, markEntry, onLeaving, onMoved, shownScreenSignal, type MovedRoute } from '@/core/router/moves'
 import type { ChildRelation, Feature } from '../feature'
 
 /** The member of an entry's history state that holds its mark. */
@@ -68,6 +68,8 @@ interface Visit {
   route: string
   parentId: string
   record: AppRecord | null
+  /** aborted once the visit ends: its row screens and the way back from them go on with it */
+  ended: AbortController
 }
 
 /** The live visit per feature. */
@@ -190,7 +192,10 @@ function endNoted(to: MovedRoute): void {
   ending = null
   if (!made || made.to !== to.fullPath) return
   if (made.row) openRow = null
-  for (const feature of made.visits) live.delete(feature)
+  for (const feature of made.visits) {
+    live.get(feature)?.ended.abort()
+    live.delete(feature)
+  }
   if (made.decision && decisionScreen) decisionScreen.kept = made.decision.discard ? null : made.decision.kept
   for (const record of made.records) if (!isNew(record)) discardChanges(record)
   for (const write of made.startValues) write()
@@ -224,7 +229,7 @@ function arrive(to: MovedRoute, from: MovedRoute | null): void {
     // an entry of an ended visit (Back or Forward onto it) starts the next one under the visit its mark names: its entry keeps its state as it is
     const markedVisit = mark && mark.feature === role.feature.name && mark.parent === to.name && mark.parentId === parentId ? mark.visit : null
     const token = markedVisit ?? `${Date.now().toString(36)}-${++counter}`
-    live.set(role.feature.name, { token, route: to.name, parentId, record: formState(role.feature.formStateName).model })
+    live.set(role.feature.name, { token, route: to.name, parentId, record: formState(role.feature.formStateName).model, ended: new AbortController() })
     if (!markedVisit) {
       mark = { feature: role.feature.name, parent: to.name, parentId, fromParent: true, visit: token }
       markEntry({ [VISIT_KEY]: { ...mark } })
@@ -241,24 +246,34 @@ function arrive(to: MovedRoute, from: MovedRoute | null): void {
 onLeaving(noteEnding)
 onMoved(arrive)
 
+/** The visit each visit's signal belongs to. */
+const visitOfSignal = new WeakMap<AbortSignal, Visit>()
+
 /**
- * Where the person is now, as a check that holds while he stays there: on a
- * form, its visit with the form on show (a row screen of the visit and the
- * way back from it count as staying; the same form for another record, or a
- * new visit of it, even one that Back or Forward starts on its entry, does
- * not); anywhere else, the screen on show with no move made since. A save's
- * answer acts on its screen only while it holds.
+ * The signal of where the person is now, for an answer that comes later to
+ * take: on a form, its visit's, aborted once the visit ends (its row screens
+ * and the way back from them go on with it; the same form for another
+ * record, or a new visit of it, even one that Back or Forward starts on its
+ * entry, ends it); anywhere else, the screen on show's, aborted by the next
+ * move made.
  */
-export function whereThePersonIs(): () => boolean {
+export function placeSignal(): AbortSignal {
   const role = shownRoute ? roles.get(shownRoute.name) : undefined
   const visit = role?.role === 'form' ? live.get(role.feature.name) : undefined
-  if (role?.role === 'form' && visit && shownMark?.visit === visit.token) {
-    const { route, parentId } = visit
-    // this visit itself: Back or Forward onto its entry once it has ended starts another one under the same token
-    return () => live.get(role.feature.name) === visit && shownRoute?.name === route && String(shownRoute.params.id ?? '') === parentId
-  }
-  const move = movesMade()
-  return () => movesMade() === move
+  if (!visit || shownMark?.visit !== visit.token) return shownScreenSignal()
+  visitOfSignal.set(visit.ended.signal, visit)
+  return visit.ended.signal
+}
+
+/**
+ * Whether the place a signal of `placeSignal` was taken on is on show now: a
+ * screen while its signal holds; a visit's form while its visit lives and
+ * the form itself is on show, not one of its row screens.
+ */
+export function isOnShow(signal: AbortSignal): boolean {
+  if (signal.aborted) return false
+  const visit = visitOfSignal.get(signal)
+  return !visit || (shownRoute?.name === visit.route && String(shownRoute.params.id ?? '') === visit.parentId)
 }
 
 // A decision screen (an approval or an acceptance) keeps a record of the

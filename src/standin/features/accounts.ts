@@ -10,7 +10,7 @@ import { dasherize } from '../../records/inflect'
 import { accountTables } from './accounts-data'
 import { dayText } from './sample-rows'
 import { accountWorkbookEndpoints } from './accounts-workbooks'
-import { FULL_RIGHTS, addFunction, grantRight, sameValue, type FunctionEntry } from './rights'
+import { FULL_RIGHTS, addFunction, grantRight, sameValue, type FunctionEntry, governs, partOf, BACK_END_OWN } from './rights'
 import { dealerRecords } from './dealer-records'
 import { addDemoUser } from './shell-session-data'
 import { queryText } from '../list-query'
@@ -156,11 +156,14 @@ function accountQueryKeys(db: StandinDb): Pick<KindDeclaration, 'flags' | 'reade
 }
 
 /** The contact list's own query key and filter key. */
-function contactQueryKeys(db: StandinDb): Pick<KindDeclaration, 'flags' | 'readers'> {
+function contactQueryKeys(standin: Standin): Pick<KindDeclaration, 'flags' | 'readers'> {
+  const { db } = standin
   return {
     // the contacts of one account, for the contact choices of other forms
     flags: { accountId: (rows, ctx, value) => {
       if (queryText(ctx.query, 'isActivity') !== 'true') return rows
+      // an account the caller does not find has no contacts for him, as one that does not exist
+      if (!standin.gate.found(ctx, 'account-management', String(value ?? ''))) return []
       const linked = new Set(linkedTo(db, 'account-contact', String(value)).map((link) => link.links.contactResource))
       return rows.filter((row) => linked.has(row.id))
     } },
@@ -184,6 +187,26 @@ function setStatus(ctx: RequestContext): Response {
 }
 
 export function endpoints(standin: Standin): void {
+  governs(standin, {
+    'account-address': partOf('account-management'),
+    'account-contact': partOf('account-management'),
+    'account-customer-uio': partOf('account-management'),
+    'account-management': 'account_management',
+    'account-team': partOf('account-management'),
+    'account-unit-sales-order': partOf('account-management'),
+    'account-validation': 'account_validation',
+    'account-validation-detail': partOf('account-validation'),
+    'account-vehicle': partOf('account-management'),
+    'contact-resource': 'contact_resource',
+    'moru-account-activity': partOf('account-management'),
+    'moru-account-lead': partOf('account-management'),
+    'moru-account-opportunity': partOf('account-management'),
+    'sub-business-segment': 'sub_business_segment',
+    'vehicle-management': 'vehicle_management',
+    'contact-email-flag': BACK_END_OWN,
+    'contact-sms-flag': BACK_END_OWN,
+    'contact-wa-flag': BACK_END_OWN,
+  })
   const { db } = standin
   // an account's addresses, contacts, team, units and summaries go with it; the records that name it (leads,
   // opportunities, activities, complaints, guests) keep it. A contact or a vehicle that goes leaves the
@@ -199,7 +222,7 @@ export function endpoints(standin: Standin): void {
     title: 'kontak',
     userAttributes: { names: CONTACT_FIELD_PERMISSIONS, fn: (_row, user) => contactMarks(db, user) },
     writeCheck: contactFieldCheck(db),
-    ...contactQueryKeys(db),
+    ...contactQueryKeys(standin),
   })
   standin.kind('account-contact', {
     links: { contactResource: 'goesWith' },

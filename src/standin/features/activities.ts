@@ -12,7 +12,7 @@ import { dayText } from './sample-rows'
 import { readWorkbook, uploadedFile, writeWorkbook } from '../workbooks'
 import { holdSampleFiles } from '../files'
 import { crmReach, textSearch } from './crm-reach'
-import { addFunction, FULL_RIGHTS, grantCrmRights, grantRight } from './rights'
+import { addFunction, FULL_RIGHTS, grantCrmRights, grantRight, governs, partOf, BACK_END_OWN } from './rights'
 import { dealerRecords, employeeOf, ownerIdentity, recordNumber } from './dealer-records'
 
 const ACTIVITY = 'moru-activity'
@@ -260,6 +260,17 @@ function bulkEndpoints(standin: Standin): void {
 }
 
 export function endpoints(standin: Standin): void {
+  governs(standin, {
+    'bulk-activity': 'bulk_activity',
+    'bulk-activity-detail': partOf('bulk-activity'),
+    'moru-activity': 'moru_activity',
+    'moru-activity-attachment': partOf('moru-activity'),
+    'moru-activity-contact': partOf('moru-activity'),
+    'moru-activity-reminder': 'moru_activity_reminder',
+    'moru-activity-resource': partOf('moru-activity'),
+    'activity-lost-reason': BACK_END_OWN,
+    'moru-activity-calendar': BACK_END_OWN,
+  })
   const { db } = standin
   // a new activity is its maker's dealer's and his, numbered with the year it is made in
   dealerRecords(standin, ACTIVITY, {

@@ -4,7 +4,7 @@
 import type { QueryFlag, Standin } from '../server'
 import { json } from '../server'
 import { tinyPdf } from './ui-kit-pdf'
-import { FULL_RIGHTS, addFunction, grantRight } from './rights'
+import { FULL_RIGHTS, addFunction, grantRight, governs, partOf } from './rights'
 import { GROUPS } from './shell-session-data'
 import { brands, karoseriTypes, manualBooks, vehicleDetails, vehicleRows } from './after-sales-data'
 import { serviceEndpoints, serviceRecords } from './after-sales-service'
@@ -29,6 +29,19 @@ const RIGHTS_ROWS: Array<[functionId: string, title: string, url: string]> = [
 ]
 
 export function endpoints(standin: Standin): void {
+  governs(standin, {
+    'fsp-claim': 'fsp_claim',
+    // the coupon claim of the periodic maintenance stands beside the free-service claims, under their function
+    'kpb-claim': { function: 'fsp_claim' },
+    'manual-book': 'manual_book',
+    'security-gate': 'security_gate',
+    'service-history': 'service_history',
+    'service-history-detail': partOf('service-history'),
+    'vehicle-bast': partOf('vehicle-management'),
+    'vehicle-model': 'vehicle_model',
+    'vehicle-warranty': partOf('vehicle-management'),
+    'vehicle-work-order': partOf('vehicle-management'),
+  })
   const { db } = standin
   serviceEndpoints(standin)
   claimEndpoints(standin)

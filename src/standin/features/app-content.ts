@@ -4,8 +4,20 @@
 import type { Standin } from '../server'
 import { scheduleEndpoints, seedSchedule } from './app-content-schedule'
 import { ITEMS, KILOMETRES, PROGRAMMES, SETS, SLIDES, STAMPED, VARIANTS, YEARS, slidePicture } from './app-content-data'
+import { governs, partOf, keptByAdministrators } from './rights'
 
 export function endpoints(standin: Standin): void {
+  governs(standin, {
+    'cms-maintenance-item': 'cms_maintenance_item',
+    'cms-maintenance-km': 'cms_maintenance_km',
+    'cms-maintenance-name': 'cms_maintenance_name',
+    'cms-maintenance-variant': 'cms_maintenance_variant',
+    'cms-maintenance-year': 'cms_maintenance_year',
+    'cms-vehicle-maintenance': 'cms_vehicle_maintenance',
+    'multiple-attachment': 'multiple_attachment',
+    'multiple-attachment-detail': partOf('multiple-attachment'),
+    'cms-onboarding-screen': keptByAdministrators(standin),
+  })
   // the back end's column of a set row's set
   standin.kind('multiple-attachment-detail', { readers: { multipleattachment_id: (row) => row.links.multipleAttachment ?? null } })
   scheduleEndpoints(standin)

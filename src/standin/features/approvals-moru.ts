@@ -13,7 +13,7 @@ import type { FieldReader } from '../list-query'
 import { addInboxEntry, latestEntry } from './approvals'
 import { medanDocuments } from './approvals-data'
 import { eventApprovalDocument, fakturDocument, MEDAN_EVENT, MEDAN_FAKTUR, SALES_ORDER_VARIANTS, logRows, orderSplitDocument, pdiDocument, salesOrderDocument, trailRows, type DocumentKey } from './approvals-moru-data'
-import { addFunction, FULL_RIGHTS, grantRight, statusByDecision } from './rights'
+import { addFunction, FULL_RIGHTS, grantRight, isAdministrator, statusByDecision, governs, partOf, BACK_END_OWN } from './rights'
 import { samplePdf } from './sales-content'
 import { queryText } from '../list-query'
 
@@ -142,6 +142,26 @@ function readersOf(type: string): Record<string, FieldReader> {
 }
 
 export function endpoints(standin: Standin): void {
+  governs(standin, {
+    'approval-log': 'approval_log',
+    'document-log': 'document_log',
+    'moru-event-approval-attachment': partOf('moru-event-approval'),
+    'moru-event-approval-budget': partOf('moru-event-approval'),
+    'moru-event-approval-list': partOf('moru-event-approval'),
+    'moru-faktur-approval-attachment': partOf('moru-faktur-approval'),
+    'moru-faktur-approval-list': partOf('moru-faktur-approval'),
+    'moru-order-split-approval-list': partOf('moru-order-split-approval'),
+    'moru-sales-order-approval-list': partOf('moru-sales-order-approval'),
+    'moru-sales-order-attachment': partOf('moru-sales-order-approval'),
+    'moru-sales-order-available-vehicle': partOf('moru-sales-order-approval'),
+    'moru-sales-order-competitor': partOf('moru-sales-order-approval'),
+    'moru-sales-order-gap-price': partOf('moru-sales-order-approval'),
+    'moru-sales-order-order-split': partOf('moru-sales-order-approval'),
+    'moru-sales-order-product-split': partOf('moru-sales-order-approval'),
+    'sync-log': 'sync_log',
+    attachment: BACK_END_OWN,
+    'unit-sales-order': BACK_END_OWN,
+  })
   standin.route('GET', '/unit-sales-orders/:id', (ctx) => recomputeOrder(standin, ctx))
   const own: Record<string, KindDeclaration> = {
     // the invoice approval's read asks for the vehicle, which its screen reads apart
@@ -155,8 +175,11 @@ export function endpoints(standin: Standin): void {
     standin.kind(type, {
       ...own[type],
       readers: readersOf(type),
-      // a document changes its state by a decision alone
+      // a document changes its state by a decision alone; it and its rows are changed by its approver (an
+      // entry of it waits for him or he decided it: a decision he may no longer take is refused with its
+      // reason), and by the administrators on its maintenance screens
       ...(document && {
+        rights: { backEnd: true, roads: (ctx, method, written) => isAdministrator(standin, ctx) || (method === 'PATCH' && !!written && latestEntry(standin, String(written.attrs.sourceSystemNo ?? ''), document.code, ctx.user?.userName ?? '') !== undefined) },
         writeCheck: (ctx, data, existing) => checkDecision(standin, document.code, ctx, data, existing),
         written: (row, ctx) => applyDecision(standin, document.code, document.trail, row, ctx.user?.userName ?? ''),
       }),

@@ -69,14 +69,14 @@ describe('the approval inbox on the stand-in', () => {
 
   it('an entry of a document whose type the account may not read opens for no one without that read right', async () => {
     const { db } = backEnd.standin
-    const entry = db.get('approval-inbox', (await listed('OPEN')).find((id) => db.get('approval-inbox', id)!.attrs.documentTypeCode === 'MORU_FAKTUR_APPROVAL')!)!
-    const counted = async () => ((await get('/approval-inbox-counters?data-source=MORU')).body.data as Resource[]).find((c) => c.attributes['document-type-code'] === 'MORU_FAKTUR_APPROVAL')?.attributes['document-count']
+    const entry = db.get('approval-inbox', (await listed('OPEN')).find((id) => db.get('approval-inbox', id)!.attrs.documentTypeCode === 'DMS_PURCHASE_ORDER')!)!
+    const counted = async () => ((await get('/approval-inbox-counters?data-source=DMS')).body.data as Resource[]).find((c) => c.attributes['document-type-code'] === 'DMS_PURCHASE_ORDER')?.attributes['document-count']
     const before = Number(await counted())
-    // the administrator's group loses the read right on the faktur approvals
+    // the administrator's group loses the read right on the purchase orders
     const group = String(db.get('core-user', '101')!.links.coreUserGroup)
-    const right = db.all('privilege-info').find((r) => r.links.coreUserGroup === group && r.links.coreFunctionInfo === 'moru_faktur_approval')
+    const right = db.all('privilege-info').find((r) => r.links.coreUserGroup === group && r.links.coreFunctionInfo === 'dms_purchase_order')
     if (right) right.attrs.allowRead = false
-    else grantRight(db, { group, functionId: 'moru_faktur_approval', title: 'Moru Faktur Approval', rights: { allowRead: false } })
+    else grantRight(db, { group, functionId: 'dms_purchase_order', title: 'Purchase Order', rights: { allowRead: false } })
     for (const status of ['OPEN', 'ALL']) expect(await listed(status), status).not.toContain(entry.id)
     expect((await get(`/approval-inboxes/${entry.id}`)).status).toBe(404)
     expect(Number((await counted()) ?? 0)).toBeLessThan(before)

@@ -13,7 +13,7 @@ import type { Row } from '../db'
 import { applyFilter, applyPaging, applySort, BadFilterError, filterObject, queryText, type FieldReaders } from '../list-query'
 import { json, notFound, refusedFor, type RequestContext, type RowScope, type Standin } from '../server'
 import { inboxEntries, outstandingDocuments, type Approvers } from './approvals-data'
-import { callerDealers, mayRead } from './rights'
+import { callerDealers, mayRead, governs, BACK_END_OWN } from './rights'
 import { LEAD_ENTRY_CODE, resourceIdOf } from './leads-data'
 
 type Allowed = Readonly<Record<string, readonly string[]>>
@@ -194,6 +194,12 @@ export function outstandingCards(standin: Standin, ctx: RequestContext): Counter
 }
 
 export function endpoints(standin: Standin): void {
+  governs(standin, {
+    'approval-inbox': BACK_END_OWN,
+    'approval-inbox-counter': BACK_END_OWN,
+    'inbox-document': BACK_END_OWN,
+    'inbox-document-counter': BACK_END_OWN,
+  })
   approverTables.set(standin, new Map())
   /** The user's entries that the status condition selects: OPEN waits for them, SENT they decided. */
   const entriesOf = (ctx: RequestContext, status: string) => {

@@ -8,6 +8,7 @@ import type { Row } from '../db'
 import { salesToolTile } from './sales-content'
 import { bodyTypes, KBV_LINES, productLines, productRecords, products, providers, subTypes, suppliers } from './coachwork-data'
 import { FILE_HEADERS } from '../files'
+import { governs, partOf, BACK_END_OWN, keptByAdministrators } from './rights'
 
 const SLOTS = [1, 2, 3, 4, 5]
 const COLOURS = ['#1f5aa6', '#d9822b', '#2b9348', '#9b2226', '#5a189a']
@@ -69,6 +70,20 @@ function fillProduct(standin: Standin, product: Row): void {
 }
 
 export function endpoints(standin: Standin): void {
+  governs(standin, {
+    'cms-kbv-karoseri': 'cms_kbv_karoseri',
+    'cms-kbv-penyedia-karoseri': 'cms_kbv_penyedia_karoseri',
+    'cms-kbv-product-karoseri': 'cms_kbv_product_karoseri',
+    'cms-kbv-product-karoseri-child': partOf('cms-kbv-product-karoseri'),
+    'cms-kbv-product-karoseri-child-type': 'cms_kbv_product_karoseri_child_type',
+    'cms-kbv-product-penyedia-karoseri': partOf('cms-kbv-product-karoseri'),
+    'cms-product': 'cms_product',
+    'cms-product-category-child': 'cms_product_category_child',
+    karoseri: 'karoseri',
+    'karoseri-type': 'karoseri_type',
+    'cms-kbv-karoseri-penyedia': keptByAdministrators(standin),
+    'cms-kbv-product-karoseri-penyedia': BACK_END_OWN,
+  })
   const { db } = standin
   standin.kind('cms-kbv-product-karoseri', {
     afterStore: (row) => fillProduct(standin, row),

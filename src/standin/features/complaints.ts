@@ -5,7 +5,7 @@
 import type { Standin, RequestContext } from '../server'
 import type { Row, StandinDb } from '../db'
 import { complaintAttachmentRows, complaintRows, complaintTables, complaintTeamRows } from './complaints-data'
-import { FULL_RIGHTS, addFunction, grantRight, namedFunctions } from './rights'
+import { FULL_RIGHTS, addFunction, grantRight, namedFunctions, governs, partOf } from './rights'
 import { GROUPS } from './shell-session-data'
 import { resourceIdOf } from './leads-data'
 import { dealerRecords } from './dealer-records'
@@ -65,6 +65,17 @@ function fillComplaint(db: StandinDb, row: Row): void {
 }
 
 export function endpoints(standin: Standin): void {
+  governs(standin, {
+    'complaint-category': 'complaint_category',
+    'complaint-severity': 'complaint_severity',
+    'complaint-source': 'complaint_source',
+    'complaint-status': 'complaint_status',
+    'detail-complaint-category': 'detail_complaint_category',
+    'moru-account-customer-complaint': partOf('account-management'),
+    'moru-complaint': 'moru_complaint',
+    'moru-complaint-attachment': partOf('moru-complaint'),
+    'moru-complaint-team': partOf('moru-complaint'),
+  })
   const { db } = standin
   // a complaint's team and attachments go with it, and the account profile's line of it; the account, contact
   // and vehicle it names stay while it does
@@ -84,6 +95,8 @@ export function endpoints(standin: Standin): void {
   // the vehicles of one account that a complaint may name
   standin.kind('vehicle-management', { flags: { accountId: (rows, ctx, value) => {
     if (!isTrue(queryText(ctx.query, 'isComplaint'))) return rows
+    // an account the caller does not find has no vehicles for him, as one that does not exist
+    if (!standin.gate.found(ctx, 'account-management', String(value ?? ''))) return []
     const linked = new Set(
       db
         .all('account-vehicle')

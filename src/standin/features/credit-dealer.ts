@@ -9,6 +9,10 @@ import { tinyPdf } from './ui-kit-pdf'
 import { salesToolTile } from './sales-content'
 import { creditPaymentTypes, dealerServices, dealerTables, leasings, sampleLeasingComparison, sampleTenorComparison, tenorTables } from './credit-dealer-data'
 import { queryText, queryNumber } from '../list-query'
+import { governs, partOf, BACK_END_OWN } from './rights'
+
+/** the user groups that set up credit comparisons for their customers (national sales, managers, supervisors, salesmen) */
+const SALES_GROUPS = ['2', '3', '4', '5']
 
 const PDFS: Array<[endpoint: string, headerType: string, title: string]> = [
   ['/cms-credit-simulation-leasing-generatepdf', 'cms-credit-simulation-leasing', 'Simulasi Kredit Antar Leasing'],
@@ -81,6 +85,19 @@ function dealerFlags(standin: Standin): void {
 }
 
 export function endpoints(standin: Standin): void {
+  governs(standin, {
+    'cms-credit-simulation': 'cms_credit_simulation',
+    'cms-dealer': 'cms_dealer',
+    'cms-dealer-detail': partOf('cms-dealer'),
+    'cms-dealer-service': 'cms_dealer_service',
+    'cms-leasing': 'cms_leasing',
+    'cms-tenor': 'cms_tenor',
+    'cms-tenor-detail': partOf('cms-tenor'),
+    // a comparison is saved under the credit simulation's function
+    'cms-credit-simulation-leasing': 'cms_credit_simulation',
+    'cms-credit-simulation-payment-type': BACK_END_OWN,
+    'cms-credit-simulation-tenor': 'cms_credit_simulation',
+  })
   for (const [endpoint, headerType, title] of PDFS) standin.route('GET', endpoint, (ctx) => comparisonPdf(standin, ctx, headerType, title))
   // a soft delete is a delete of the row: the kind's delete right decides
   standin.route('DELETE', '/cms-leasing-delete-update/:id', (ctx) => softDelete(standin, 'cms-leasing', ctx.params.id), { serves: { kind: 'cms-leasing' } })
@@ -106,6 +123,10 @@ export function seed(standin: Standin): void {
   const offers = [...sampleTenorComparison.offers, ...sampleLeasingComparison.offers]
   for (const offer of db.seed('cms-credit-simulation', offers)) standin.runStoreHooks('cms-credit-simulation', offer)
   db.seed('cms-dealer-service', dealerServices)
+  // the sales groups set up comparisons and save their offers: create and change rights beside the menu's shown read
+  for (const row of db.all('privilege-info')) {
+    if (row.links.coreFunctionInfo === 'cms_credit_simulation' && SALES_GROUPS.includes(String(row.links.coreUserGroup))) Object.assign(row.attrs, { allowCreate: true, allowUpdate: true })
+  }
   const dealers = dealerTables()
   db.seed('cms-dealer-detail', dealers.details)
   db.seed('cms-dealer', dealers.dealers)

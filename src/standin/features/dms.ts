@@ -18,7 +18,7 @@ import { applyFilter, BadFilterError, conditionsFlag, filterObject, queryText, t
 import type { ApiErrorEntry, KindDeclaration, RequestContext, Standin } from '../server'
 import { latestEntry } from './approvals'
 import { MEDAN, medanDocuments } from './approvals-data'
-import { addFunction, dealerReach, FULL_RIGHTS, grantRight, statusByDecision } from './rights'
+import { addFunction, dealerReach, FULL_RIGHTS, grantRight, statusByDecision, governs, partOf, keptByAdministrators } from './rights'
 import { companyValues, sampleRecord, sampleRows, stockLines, trailSteps, type DmsCompany } from './dms-data'
 import { balanceSample, keepTotals } from './dms-totals'
 
@@ -194,6 +194,32 @@ function decisions(standin: Standin, document: string, code: string): Pick<KindD
 }
 
 export function endpoints(standin: Standin): void {
+  governs(standin, {
+    'dms-agreement-service': 'dms_agreement_service',
+    'dms-agreement-spare-part': 'dms_agreement_spare_part',
+    'dms-assignment-letter': 'dms_assignment_letter',
+    'dms-assignment-letter-detail': partOf('dms-assignment-letter'),
+    'dms-item-inquiry': 'dms_item_inquiry',
+    'dms-outstanding-payment': 'dms_outstanding_payment',
+    'dms-pdi-request': 'dms_pdi_request',
+    'dms-pdi-request-detail': partOf('dms-pdi-request'),
+    'dms-print-gate-pass': 'dms_print_gate_pass',
+    'dms-purchase-order': 'dms_purchase_order',
+    'dms-purchase-order-detail': partOf('dms-purchase-order'),
+    'dms-sales-order': 'dms_sales_order',
+    'dms-sales-order-detail': partOf('dms-sales-order'),
+    'dms-sales-order-invoice-return': 'dms_sales_order_invoice_return',
+    'dms-sales-order-invoice-return-detail': partOf('dms-sales-order-invoice-return'),
+    'dms-stock-adjustment': 'dms_stock_adjustment',
+    'dms-stock-opname': 'dms_stock_opname',
+    'dms-transfer-request': 'dms_transfer_request',
+    'dms-transfer-request-detail': partOf('dms-transfer-request'),
+    'dms-work-order': 'dms_work_order',
+    'dms-work-order-detail': partOf('dms-work-order'),
+    'dms-work-order-invoice-return': 'dms_work_order_invoice_return',
+    'dms-work-order-invoice-return-detail': partOf('dms-work-order-invoice-return'),
+    'approver-list': keptByAdministrators(standin),
+  })
   const { db } = standin
   for (const document of Object.keys(DMS_RECORDS)) {
     const type = recordType(document)

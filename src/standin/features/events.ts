@@ -5,12 +5,22 @@
 import type { Standin } from '../server'
 import type { FieldReader } from '../list-query'
 import { customerEventRows, eventAttendanceRows, eventBudgetRows, eventFileRows, eventResourceRows, eventRows } from './events-data'
-import { FULL_RIGHTS, addFunction, grantRight } from './rights'
+import { FULL_RIGHTS, addFunction, grantRight, governs, partOf } from './rights'
 import { dealerRecords } from './dealer-records'
 import { GROUPS } from './shell-session-data'
 import { queryText } from '../list-query'
 
 export function endpoints(standin: Standin): void {
+  governs(standin, {
+    'moru-account-customer-event': partOf('account-management'),
+    'moru-event': 'moru_event',
+    'moru-event-attachment': partOf('moru-event'),
+    'moru-event-attendance': partOf('moru-event'),
+    'moru-event-attendance-attachment': partOf('moru-event-attendance'),
+    'moru-event-attendance-uio': partOf('moru-event-attendance'),
+    'moru-event-budget': partOf('moru-event'),
+    'moru-event-resource': partOf('moru-event'),
+  })
   // an event's resources, budgets, attachments and guests go with it, and with a guest the account profile's
   // invitation; a guest names an account and a contact, which stay while he does, and the lead he came with,
   // which may go before him
@@ -19,7 +29,9 @@ export function endpoints(standin: Standin): void {
     flags: { accountId: (rows, ctx, value) => {
       if (queryText(ctx.query, 'isActivity') !== 'true') return rows
       const account = String(value ?? '')
-      return rows.filter((r) => account !== '' && String(r.attrs.accountIds ?? '').split(',').includes(account))
+      // an account the caller does not find is in no event for him, as one that does not exist
+      if (!standin.gate.found(ctx, 'account-management', account)) return []
+      return rows.filter((r) => String(r.attrs.accountIds ?? '').split(',').includes(account))
     } },
     readers: {
       // the list filter's type and branch keys carry the picked lookup's and branch's ids

@@ -5,7 +5,7 @@ import { json, type QueryFlag, type RequestContext, type Standin } from '../serv
 import type { Row } from '../db'
 import { BANNERS, FIRST_FAVOURITES, MENU_ENTRIES } from './home-data'
 import { approvalCards, outstandingCards, type CounterCard } from './approvals'
-import { callerDealers } from './rights'
+import { callerDealers, governs, BACK_END_OWN, keptByAdministrators } from './rights'
 import { samplePicture } from './coachwork'
 import { queryText } from '../list-query'
 
@@ -71,6 +71,12 @@ function homeCounters(standin: Standin, ctx: RequestContext): Row {
 }
 
 export function endpoints(standin: Standin): void {
+  governs(standin, {
+    'cms-banner': keptByAdministrators(standin),
+    'cms-home-screen': keptByAdministrators(standin),
+    favoritcombo: BACK_END_OWN,
+    'home-notification': BACK_END_OWN,
+  })
   standin.kind('home-notification', { flags: { me: (_rows, ctx, value) => (String(value) === 'true' && ctx.user ? homeCounters(standin, ctx) : null) } })
   const favourites = (searched: boolean) => (list: Row[], ctx: RequestContext, value: unknown) => {
     if (String(value) !== 'true' || !ctx.user) return list

@@ -9,7 +9,7 @@ import { accountsOf, leadEntry, LEAD_ENTRY_CODE, leadTables, leadUri, resourceId
 import { addInboxEntry, latestEntry } from './approvals'
 import { holdSampleFiles } from '../files'
 import { crmReach, textSearch } from './crm-reach'
-import { grantCrmRights, statusByDecision } from './rights'
+import { grantCrmRights, statusByDecision, governs, partOf } from './rights'
 import { dealerRecords, ownEmptyDraft, recordNumber } from './dealer-records'
 import { appTime } from '../stamps'
 import { queryText } from '../list-query'
@@ -114,6 +114,15 @@ function fillLeadRow(db: StandinDb, typeName: string, mark: string, row: Row): v
 }
 
 export function endpoints(standin: Standin): void {
+  governs(standin, {
+    'moru-lead': 'moru_lead',
+    'moru-lead-attachment': partOf('moru-lead'),
+    'moru-lead-contact': partOf('moru-lead'),
+    'moru-lead-log': partOf('moru-lead'),
+    'moru-lead-product': partOf('moru-lead'),
+    'moru-lead-product-split': partOf('moru-lead'),
+    'moru-lead-team': partOf('moru-lead'),
+  })
   const { db } = standin
   for (const [typeName, mark] of LEAD_ROWS) standin.kind(typeName, { afterStore: (row) => fillLeadRow(db, typeName, mark, row) })
   // a new lead is its maker's dealer's and his, not started, numbered with the year it is made in

@@ -29,6 +29,40 @@ describe('notifications on the stand-in', () => {
   })
 
   it.each([
+    ['the salesman', '103'],
+    ['the supervisor', '104'],
+    ['the manager', '105'],
+    ['vemo', '102'],
+    ['baru', '107'],
+  ])('%s reads, marks and removes his own notifications and push tokens alone: another\'s are answered as missing ones', async (_who, user) => {
+    const listed = async (plural: string) => ((await (await ask(user, 'GET', `/${plural}`)).json()) as { data: Array<{ id: string }> }).data.map((r) => r.id)
+    const own = (r: { attrs: Record<string, unknown>; links: Record<string, unknown> }) => String(r.attrs.userId ?? r.links.coreUser ?? r.attrs.coreUserId) === user
+    for (const [plural, type] of [['notifications', 'notification'], ['fcm-tokens', 'fcm-token']] as const) {
+      expect((await listed(plural)).sort(), plural).toEqual(standin.db.all(type).filter(own).map((r) => r.id).sort())
+      const other = standin.db.all(type).find((r) => !own(r))!
+      const before = JSON.stringify(standin.db.all(type))
+      const missing = async (path: string, method: string, body?: unknown) => {
+        const answer = await ask(user, method, path, body)
+        return `${answer.status} ${await answer.text()}`
+      }
+      for (const method of ['GET', 'PATCH', 'DELETE']) {
+        const body = method === 'PATCH' ? (id: string) => ({ data: { type: plural, id, attributes: { 'is-read': true } } }) : () => undefined
+        expect(await missing(`/${plural}/${other.id}`, method, body(other.id)), `${method} ${plural}/${other.id}`).toBe(await missing(`/${plural}/987654`, method, body('987654')))
+      }
+      expect(JSON.stringify(standin.db.all(type))).toBe(before)
+    }
+    // his own notification takes his read mark, and no other change
+    const mine = standin.db.all('notification').find((r) => String(r.attrs.userId) === user)
+    if (mine) {
+      expect((await ask(user, 'PATCH', `/notifications/${mine.id}`, { data: { type: 'notifications', id: mine.id, attributes: { 'is-read': true } } })).status).toBe(200)
+      expect(standin.db.get('notification', mine.id)?.attrs.isRead).toBe(true)
+      expect((await ask(user, 'PATCH', `/notifications/${mine.id}`, { data: { type: 'notifications', id: mine.id, attributes: { 'user-id': '101' } } })).status).toBe(422)
+      expect(standin.db.get('notification', mine.id)?.attrs.userId).toBe(user)
+    }
+    expect((await ask(user, 'POST', '/notifications', { data: { type: 'notifications', attributes: { 'user-id': user, title: 'x' } } })).status).toBe(405)
+  })
+
+  it.each([
     [SAMPLE_BULK_ID, BULK_ROWS],
     ['0', []],
   ])('answers the activities of bulk notification %s', async (id, rows) => {
@@ -45,7 +79,8 @@ describe('notifications on the stand-in', () => {
 
   it.each([
     ['a salesman, his own', '103', '103', 204],
-    ['a salesman, someone else\'s', '103', '101', 422],
+    // another's token is not there for him: answered as a missing one
+    ['a salesman, someone else\'s', '103', '101', 404],
     ['the administrator, someone else\'s', '101', '103', 204],
   ])('a push token removed by %s', async (_case, caller, owner, status) => {
     const stored = standin.db.all('fcm-token').find((r) => String(r.links.coreUser) === owner)!

@@ -5,8 +5,9 @@
 // read the notification types); a push token is written or removed by an
 // administrator or for the caller's own account only.
 import { json, type ApiErrorEntry, type RequestContext, type Standin } from '../server'
-import { addFunction, callerDealers, FULL_RIGHTS, grantRight } from './rights'
+import { addFunction, callerDealers, FULL_RIGHTS, grantRight, isAdministrator, sameValue, governs, partOf, BACK_END_OWN } from './rights'
 import type { Row } from '../db'
+import { camelize } from '../../records/inflect'
 import { format } from 'date-fns'
 import { BULK_ROWS, SAMPLE_BULK_ID, seed as seedSamples } from './notifications-data'
 import { bulkAssignmentRows } from './activities'
@@ -52,6 +53,16 @@ function latestNews(standin: Standin, rows: Row[], ctx: RequestContext): Row[] {
 }
 
 export function endpoints(standin: Standin): void {
+  governs(standin, {
+    'news-management': 'news_management',
+    'news-management-dealer': partOf('news-management'),
+    'news-management-user': partOf('news-management'),
+    'notification-configuration': 'notification_configuration',
+    'notification-configuration-detail': partOf('notification-configuration'),
+    'notification-type': 'notification_type',
+    'topic-subscribed': partOf('core-user'),
+    'user-info': BACK_END_OWN,
+  })
   const { db } = standin
   standin.kind('news-management', {
     // the news read asks for its targets under their old name; the dealer and user rows come inside it
@@ -71,7 +82,29 @@ export function endpoints(standin: Standin): void {
     if (owner !== undefined && owner !== null && String(owner) === String(caller?.id ?? '')) return
     return [{ title: 'Forbidden', detail: 'Token hanya dapat didaftarkan untuk akun sendiri', status: '422' }]
   }
+  // a notification is its addressee's: he reads, marks and removes his own; the administrator keeps them all
+  const addressee = (ctx: RequestContext, row: Row) => !ctx.user || isAdministrator(standin, ctx) || String(row.attrs.userId ?? '') === ctx.user.coreUserId
+  standin.kind('notification', {
+    reach: addressee,
+    // a page of a demo user's list holds that user's own notifications only (the administrator's too)
+    flags: { page: (rows, ctx) => {
+      const user = ctx.user ? db.get('core-user', ctx.user.coreUserId) : undefined
+      return user ? rows.filter((r) => String(r.attrs.userId) === user.id) : rows
+    } },
+    rights: { backEnd: true, roads: (ctx, method) => isAdministrator(standin, ctx) || method === 'PATCH' || method === 'DELETE' },
+    // the addressee changes its read mark alone
+    writeCheck: (ctx, data, existing) => {
+      if (!existing || isAdministrator(standin, ctx)) return
+      const changed = Object.entries(data.attributes ?? {}).find(([wire, value]) => wire !== 'is-read' && !sameValue(value, existing.attrs[camelize(wire)]))?.[0]
+        ?? Object.entries(data.relationships ?? {}).find(([name, link]) => !sameValue(link.data && !Array.isArray(link.data) ? link.data.id : null, existing.links[camelize(name)] ?? null))?.[0]
+      if (changed) return [{ title: 'Unprocessable Entity', detail: 'Hanya tanda baca notifikasi yang dapat diubah', source: { pointer: `/data/${changed in (data.attributes ?? {}) ? 'attributes' : 'relationships'}/${changed}` } }]
+    },
+  })
+  // a device token is its account's: read and written by its own user and the administrator
+  const tokenOwner = (ctx: RequestContext, row: Row) => !ctx.user || isAdministrator(standin, ctx) || [row.links.coreUser, row.attrs.coreUserId].some((id) => id !== undefined && id !== null && String(id) === ctx.user!.coreUserId)
   standin.kind('fcm-token', {
+    reach: tokenOwner,
+    rights: { backEnd: true, roads: () => true },
     writeCheck: (ctx, data, existing) => {
       const linked = data.relationships?.coreUser?.data ?? data.relationships?.['core-user']?.data
       return ownTokenOnly(ctx, linked && !Array.isArray(linked) ? linked.id : existing?.links.coreUser)
@@ -91,11 +124,6 @@ export function endpoints(standin: Standin): void {
   // the sample's rows, or those of an upload the bulk activity queue has processed
   standin.route('GET', '/get-notification-bulk-data/:id', (ctx) => json(ctx.params.id === SAMPLE_BULK_ID ? BULK_ROWS : bulkAssignmentRows(db, ctx.params.id, ctx)))
 
-  // a page of a demo user's list holds that user's own notifications only
-  standin.kind('notification', { flags: { page: (rows, ctx) => {
-    const user = ctx.user ? db.get('core-user', ctx.user.coreUserId) : undefined
-    return user ? rows.filter((r) => String(r.attrs.userId) === user.id) : rows
-  } } })
 
   standin.kind('user-info', { flags: { me: (_rows, ctx) => {
     const user = ctx.user ? db.get('core-user', ctx.user.coreUserId) : undefined

@@ -3,7 +3,7 @@
 // scope and what a new opportunity is stamped with.
 import { json, type RequestContext, type Standin } from '../server'
 import { crmReach, textSearch } from './crm-reach'
-import { grantCrmRights } from './rights'
+import { grantCrmRights, governs, partOf } from './rights'
 import { dealerRecords, ownEmptyDraft, recordNumber } from './dealer-records'
 import { holdSampleFiles } from '../files'
 import { AGREEMENT_NUMBERS, opportunityTables } from './opportunities-data'
@@ -19,6 +19,15 @@ function agreementNumbers(ctx: RequestContext) {
 }
 
 export function endpoints(standin: Standin): void {
+  governs(standin, {
+    'moru-opportunity': 'moru_opportunity',
+    'moru-opportunity-attachment': partOf('moru-opportunity'),
+    'moru-opportunity-contact': partOf('moru-opportunity'),
+    'moru-opportunity-product': partOf('moru-opportunity'),
+    'moru-opportunity-product-split': partOf('moru-opportunity'),
+    'moru-opportunity-sales-team': partOf('moru-opportunity'),
+    'moru-opportunity-unit-sales-order': partOf('moru-opportunity'),
+  })
   // an opportunity's products, contacts, team, orders and attachments go with it; the account it names stays while it does
   standin.kind(OPPORTUNITY, {
     title: 'opportunity',

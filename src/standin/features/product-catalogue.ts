@@ -33,6 +33,7 @@ import {
   subGroups,
 } from './product-catalogue-data'
 import { queryText } from '../list-query'
+import { governs, partOf, keptByAdministrators } from './rights'
 
 const OWN_BRAND = 'ZOLT'
 const given = (value: unknown) => value !== null && value !== undefined && value !== ''
@@ -127,6 +128,20 @@ function productQueryFlags(): Record<string, QueryFlag> {
 }
 
 export function endpoints(standin: Standin): void {
+  governs(standin, {
+    'cms-komparasi-produk': 'cms_komparasi_produk',
+    'cms-product-category': 'cms_product_category',
+    'cms-product-karoseri': partOf('cms-product'),
+    'cms-product-spesification-category-size': partOf('cms-product'),
+    'cms-product-sub-category-child': 'cms_product_sub_category_child',
+    'cms-spesification-category': 'cms_spesification_category',
+    'cms-spesification-size': 'cms_spesification_size',
+    'cms-spesification-size-type': 'cms_spesification_size_type',
+    'product3d-file': 'product3d_file',
+    'product3d-file-attachment': partOf('product3d-file'),
+    euro4: keptByAdministrators(standin),
+    'euro4-category': keptByAdministrators(standin),
+  })
   const { db } = standin
   standin.kind('cms-product', { afterStore: (row) => fillProduct(standin, row), flags: productQueryFlags() })
   standin.kind('cms-product-spesification-category-size', { afterStore: (row) => fillSpecificationRow(standin, row) })

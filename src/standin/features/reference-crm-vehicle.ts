@@ -6,7 +6,7 @@ import type { Standin, RequestContext } from '../server'
 import type { Row } from '../db'
 import type { FieldReader } from '../list-query'
 import { sampleTables } from './reference-crm-vehicle-data'
-import { FULL_RIGHTS, addFunction, grantRight, namedFunctions, type FunctionEntry } from './rights'
+import { FULL_RIGHTS, addFunction, grantRight, namedFunctions, type FunctionEntry, governs, keptByAdministrators, BACK_END_OWN } from './rights'
 import { GROUPS } from './shell-session-data'
 
 /** Menu functions of these lists (id = the route's first segment in snake case). */
@@ -36,6 +36,38 @@ function hierarchyOf(ctx: RequestContext, rows: Row[]): Row[] {
 }
 
 export function endpoints(standin: Standin): void {
+  governs(standin, {
+    'activity-sales-type': 'activity_sales_type',
+    'activity-status': 'activity_status',
+    'activity-task-type': 'activity_task_type',
+    'activity-type': 'activity_type',
+    'agreement-type': 'agreement_type',
+    color: 'color',
+    'customer-prospect': 'customer_prospect',
+    'event-tipe-visit': 'event_tipe_visit',
+    'event-type': 'event_type',
+    'fuel-type': 'fuel_type',
+    'include-forecast-dealer': 'include_forecast_dealer',
+    'jenis-servis': 'jenis_servis',
+    'jenis-tugas-customer-prospect': 'jenis_tugas_customer_prospect',
+    'lost-order-reason': 'lost_order_reason',
+    'lost-reason': 'lost_reason',
+    'opportunity-top': 'opportunity_top',
+    'order-type': 'order_type',
+    'order-type-sale': 'order_type_sale',
+    'partner-contact-hierarchy': 'partner_contact_hierarchy',
+    'payment-type': 'payment_type',
+    'service-type': 'service_type',
+    'vehicle-stage': 'vehicle_stage',
+    'vehicle-variant': 'vehicle_variant',
+    'vehicle-variant-lead': 'vehicle_variant_lead',
+    brand: keptByAdministrators(standin),
+    'cost-center': BACK_END_OWN,
+    'item-class': keptByAdministrators(standin),
+    'master-event-type': keptByAdministrators(standin),
+    'pdi-operation-code': keptByAdministrators(standin),
+    top: 'tops',
+  })
   const { db } = standin
 
   // The lost-order reasons and payment types name their code in snake case

@@ -4,7 +4,7 @@
 import type { Standin } from '../server'
 import type { Row } from '../db'
 import { addressTree, documentLists, partyLists, teamResources, warehouses } from './reference-geography-data'
-import { FULL_RIGHTS, addFunction, callerDealers, grantRight, namedFunctions, type FunctionEntry } from './rights'
+import { FULL_RIGHTS, addFunction, callerDealers, grantRight, namedFunctions, type FunctionEntry, governs } from './rights'
 
 /** The functions of these lists that rights point to (id = the route's first segment in snake case). */
 export const referenceFunctions: FunctionEntry[] = namedFunctions(
@@ -41,6 +41,31 @@ function parentKey(standin: Standin, typeName: string, link: string, parentType:
 }
 
 export function endpoints(standin: Standin): void {
+  governs(standin, {
+    'address-type': 'address_type',
+    branch: 'branch',
+    'business-segment': 'business_segment',
+    'category-uio': 'category_uio',
+    country: 'country',
+    'data-source': 'data_source',
+    dealer: 'dealer',
+    'document-type': 'document_type',
+    gender: 'gender',
+    'id-type': 'id_type',
+    municipality: 'municipality',
+    province: 'province',
+    religion: 'religion',
+    status: 'status',
+    'sub-district': 'sub_district',
+    'team-access': 'team_access',
+    'team-organization': 'team_organization',
+    'team-resource': 'team_resource',
+    'team-role': 'team_role',
+    tittle: 'tittle',
+    village: 'village',
+    warehouse: 'warehouse',
+    'warehouse-group': 'warehouse_group',
+  })
   // a dealer or branch stays while a record names it (an event, a user, a role's line goes with it: users.ts)
   standin.kind('dealer', { title: 'dealer' })
   standin.kind('branch', {

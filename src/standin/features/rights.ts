@@ -2,7 +2,7 @@
 // seeds them: the side menu shows a function to a group holding a shown right
 // on it, and the gate (gate.ts) answers 405 where the group lacks a right.
 import type { Row, StandinDb } from '../db'
-import { RIGHT_OF_METHOD, type OpenAccess, type RequestContext, type RightName, type RowScope, type SignedInUser, type Standin } from '../server'
+import { BACK_END_OWN, RIGHT_OF_METHOD, type KindRights, type OpenAccess, type RequestContext, type RightName, type RowScope, type SignedInUser, type Standin } from '../server'
 import { camelize, dasherize } from '../../records/inflect'
 
 export type FunctionEntry = [id: string, name: string]
@@ -92,6 +92,39 @@ export function grantCrmRights(db: StandinDb, functionId: string, title: string,
   }
 }
 
+// ---- what governs each kind --------------------------------------------------
+//
+// Each subsystem names, for each kind it holds, what governs it (kinds.ts'
+// `KindRights`): a menu function by its own id, the record it is a part of,
+// or the back end. A kind named by nothing is refused every request.
+
+/**
+ * A lookup under a menu function: every form reads it unless the group's row
+ * denies the read, and its writes need the group's rights.
+ */
+export const lookupUnder = (functionId: string): KindRights => ({ function: functionId, readsUnlessDenied: true })
+
+/** A part of the named record. */
+export const partOf = (record: string): KindRights => ({ partOf: record })
+
+/** Is the caller's group a super-user group (the administrators)? */
+export function isAdministrator(standin: Standin, ctx: RequestContext): boolean {
+  const group = standin.gate.groupOf(ctx)
+  return !!group && standin.db.get('core-user-group', group)?.attrs.isSuperUser === true
+}
+
+/**
+ * The back end's own content that the administrators keep on their own
+ * screens and no menu function governs (banners, home tiles, onboarding
+ * slides, content statuses): read within its reach, written by them alone.
+ */
+export const keptByAdministrators = (standin: Standin): KindRights => ({ backEnd: true, roads: (ctx) => isAdministrator(standin, ctx) })
+
+/** Declares what governs each kind, by kind name: a menu function's id stands for a lookup under it (`lookupUnder`). */
+export function governs(standin: Standin, kinds: Readonly<Record<string, KindRights | string>>): void {
+  for (const [typeName, rights] of Object.entries(kinds)) standin.kind(typeName, { rights: typeof rights === 'string' ? lookupUnder(rights) : rights })
+}
+
 // ---- the rights check ------------------------------------------------------
 //
 // The gate (gate.ts) holds every record request to the rights rows of the
@@ -99,7 +132,7 @@ export function grantCrmRights(db: StandinDb, functionId: string, title: string,
 // the plain endpoints.
 
 export type { OpenAccess }
-export { RIGHT_OF_METHOD, type RightName }
+export { BACK_END_OWN, RIGHT_OF_METHOD, type RightName }
 
 /** The caller's group (the `core-user`'s), or null when signed out or without one. */
 export function groupOf(standin: Standin, ctx: RequestContext): string | null {

@@ -7,7 +7,7 @@ import type { FieldReader } from '../list-query'
 import type { Row } from '../db'
 import { AFTER_SALES, REGULATION, VIDEO } from '../../records/types/sales-content-library'
 import type { ContentDocumentNames } from '../../records/types/sales-content'
-import { grantRight } from './rights'
+import { grantRight, governs, partOf } from './rights'
 import { samplePdf, salesToolTile } from './sales-content'
 import { AFTER_SALES_TITLES, CATEGORIES, REGULATION_TYPES, REGULATIONS, STAMPED, VIDEOS } from './sales-content-library-data'
 import { youtubeId } from '../video-links'
@@ -28,6 +28,21 @@ function fillVideoLink(row: Row): void {
 }
 
 export function endpoints(standin: Standin): void {
+  governs(standin, {
+    'cms-category-purna-jual': 'cms_category_purna_jual',
+    'cms-category-regulation': 'cms_category_regulation',
+    'cms-category-video': 'cms_category_video',
+    'cms-purna-jual': 'cms_purna_jual',
+    'cms-purna-jual-attachment': partOf('cms-purna-jual'),
+    'cms-purna-jual-category': partOf('cms-purna-jual'),
+    'cms-regulation': 'cms_regulation',
+    'cms-regulation-attachment': partOf('cms-regulation'),
+    'cms-regulation-category': partOf('cms-regulation'),
+    'cms-regulation-type': 'cms_regulation_type',
+    'cms-video': 'cms_video',
+    'cms-video-attachment': partOf('cms-video'),
+    'cms-video-category': partOf('cms-video'),
+  })
   standin.kind(VIDEO.attachmentRow, { afterStore: fillVideoLink })
   standin.kind(AFTER_SALES.document, { flags: { searchAfterSales: searchedBy('judul') } })
   standin.kind(REGULATION.document, {

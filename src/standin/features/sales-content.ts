@@ -9,6 +9,7 @@ import { CONTENT_DOCUMENT_KINDS, type ContentDocumentNames } from '../../records
 import { rows } from './sample-rows'
 import { tinyPdf } from './ui-kit-pdf'
 import { queryText } from '../list-query'
+import { governs, partOf, keptByAdministrators } from './rights'
 
 /** The reading lists' search key of each kind. */
 const SEARCH_KEYS: Record<string, string> = {
@@ -33,6 +34,21 @@ export function salesToolTile(standin: Standin, name: string, route: string, seq
 }
 
 export function endpoints(standin: Standin): void {
+  governs(standin, {
+    'cms-categories-sales-script': 'cms_categories_sales_script',
+    'cms-category-sales-information': 'cms_category_sales_information',
+    'cms-category-sales-talk': 'cms_category_sales_talk',
+    'cms-sales-information': 'cms_sales_information',
+    'cms-sales-information-attachment': partOf('cms-sales-information'),
+    'cms-sales-information-category': partOf('cms-sales-information'),
+    'cms-sales-script': 'cms_sales_script',
+    'cms-sales-script-attachment': partOf('cms-sales-script'),
+    'cms-sales-script-category': partOf('cms-sales-script'),
+    'cms-sales-talk': 'cms_sales_talk',
+    'cms-sales-talk-attachment': partOf('cms-sales-talk'),
+    'cms-sales-talk-category': partOf('cms-sales-talk'),
+    'cms-status': keptByAdministrators(standin),
+  })
   standin.kind('function-info', { flags: { [SALES_TOOLS]: (list, ctx, value) => {
     if (String(value) !== 'true') return list
     const text = queryText(ctx.query, 'searchQuery').toLowerCase()

@@ -4,7 +4,7 @@
 // home's.)
 import { json, notFound, type Standin } from '../server'
 import { recordType } from '../../records/schema'
-import { addFunction, grantRight } from './rights'
+import { addFunction, grantRight, governs, BACK_END_OWN } from './rights'
 import { queryText, queryNumber } from '../list-query'
 
 /** Builds below this number must be updated from the store. */
@@ -44,10 +44,12 @@ const GROUP_FUNCTIONS: Record<number, string[] | 'all'> = {
 const FIRST_RIGHT_ID = 90001
 
 export function endpoints(standin: Standin): void {
+  governs(standin, {
+    'app-version-code': BACK_END_OWN,
+    // the menu functions are the back end's own: read by every signed-in caller, changed and deleted by none
+    'core-function-info': BACK_END_OWN,
+  })
   const { db } = standin
-  // the menu functions are the back end's own: read by every signed-in caller, changed and deleted by none
-  // (no group holds a right on a function of that name)
-  standin.kind('core-function-info', { rights: { function: 'core_function_info', openReads: true } })
 
   standin.route('GET', '/app-version-codes/:id', (ctx) => {
     const row = db.get('app-version-code', ctx.params.id)

@@ -5,6 +5,7 @@
 import type { QueryFlag, Standin } from '../server'
 import type { Row, StandinDb } from '../db'
 import { recordType } from '../../records/schema'
+import { governs, partOf } from './rights'
 
 const CONFIG = 'approval-input-configuration'
 const DETAIL = 'approval-input-configuration-detail'
@@ -43,6 +44,12 @@ function configOfUser(db: StandinDb, coreUserId: string): Row | null {
 }
 
 export function endpoints(standin: Standin): void {
+  governs(standin, {
+    'approval-input-configuration': 'approval_input_configuration',
+    'approval-input-configuration-detail': partOf('approval-input-configuration'),
+    'approval-input-configuration-detail-action': partOf('approval-input-configuration'),
+    field: partOf('form'),
+  })
   const { db } = standin
   // a configuration's field and button rows go with it (they follow from its record type), and with the form or
   // field they name: a form that goes takes its fields and every configuration's rows of it

@@ -8,6 +8,7 @@ import { recordType } from '../../records/schema'
 import { checkUpload, fileAnswer } from '../files'
 import { formFieldsOf } from '../forms'
 import { DEMO_OTP, DEMO_RESET_TOKEN, DEMO_USERS, DEALER_ACCOUNTS } from './shell-session-data'
+import { governs, BACK_END_OWN } from './rights'
 
 export { seedAccounts as seed } from './shell-session-data'
 
@@ -26,6 +27,12 @@ export async function storedFile(standin: Standin, attachmentId: string): Promis
 }
 
 export function endpoints(standin: Standin): void {
+  governs(standin, {
+    'employee-information': 'employee_information',
+    'core-tenant': BACK_END_OWN,
+    'forgot-password': BACK_END_OWN,
+    'reset-password': BACK_END_OWN,
+  })
   const { db } = standin
   const files = standin.files
   const resetTokens = new Map<string, string>([[DEMO_RESET_TOKEN, 'admin']])

@@ -10,7 +10,7 @@ import type { Row } from '../db'
 import { checksInTurn, methodNotAllowed, notFound, refusedFor, json, type ApiErrorEntry, type KindDeclaration, type RequestContext, type Standin, type WireResource } from '../server'
 import { applyFilter, filterObject, queryText } from '../list-query'
 import { recordType } from '../../records/schema'
-import { addFunction, FULL_RIGHTS, grantRight, holdsRight, groupOf, namedFunctions, sameValue, type OpenAccess } from './rights'
+import { addFunction, FULL_RIGHTS, grantRight, holdsRight, groupOf, namedFunctions, sameValue, type OpenAccess, governs, partOf } from './rights'
 import { seedSignIns, seedUsers, type SignIn } from './users-data'
 import { appTime } from '../stamps'
 
@@ -364,6 +364,11 @@ export function isLocked(row: Row): boolean {
 }
 
 export function endpoints(standin: Standin): void {
+  governs(standin, {
+    'role-management-dealer': partOf('role-management'),
+    'role-management-dealer-branch': partOf('role-management'),
+    'user-alias-detail': partOf('user-alias'),
+  })
   const { db } = standin
   const signIns: SignIn[] = []
   seedSignIns(signIns)
