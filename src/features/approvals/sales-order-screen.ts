@@ -129,7 +129,7 @@ function arrived(s: SalesOrderState, order: AppRecord, current: () => boolean, s
   Promise.all([getApprovalConfiguration(SALES_ORDER_FORM, true, no), entry])
     .then(([config, found]) => {
       if (!current()) return
-      // the amounts in display form and the price snapshot over them: start values of the screen's
+      // the screen's start values: the amounts in display form, and the price snapshot taken over them
       startValues(() => {
         const formPart = salesOrderFormPart(found as PriceRecord | null, order, config.form)
         s.stored = Object.fromEntries([...VEMO_COSTS, ...VEMO_DISCOUNTS].map((f) => [f, order[f]]))
