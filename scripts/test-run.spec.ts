@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { browserWorkers, shuffleSeed, testShares } from './browser-workers.mjs'
 import { commandLine, fileTimes, reportCounts, seedLine, stageLines, timesLine } from './test-all.mjs'
-import { shuffleBands, SweepFirst } from '../e2e/support/sequencer'
+import { shuffleBands, startOrder, SweepFirst } from '../e2e/support/sequencer'
 import browserConfig from '../vitest.e2e.config'
 
 describe('browser test workers', () => {
@@ -56,6 +56,30 @@ describe('the seed of the browser tests\' order', () => {
     const orders = new Set([1, 7, 99, 1234, 424242].map((seed) => shuffleBands(bands, seed).join()))
     expect(orders.size).toBe(5)
     expect(shuffleBands(bands, undefined)).toEqual(bands.flat())
+  })
+})
+
+describe('the order the browser test files start in', () => {
+  const file = (name: string) => ({ moduleId: `/repo/e2e/${name}.e2e.ts` })
+  const names = (files: Array<{ moduleId: string }>) => files.map((f) => f.moduleId.replace(/^.*\/e2e\/|\.e2e\.ts$/g, ''))
+  // Vitest's order by earlier durations, longest first
+  const timedOnes = ['ui-kit-sweep-dms-desk', 'dashboards', 'ui-kit-sweep-dms-phone', 'kit-layout', 'home', 'start', 'coachwork', 'saves'].map(file)
+
+  it.each([1, 7, 1234])('starts the files without an earlier duration first, the long ones before the short, then the timed ones by the fours (seed %i)', (seed) => {
+    const fresh = ['users', 'approvals-openings', 'ui-kit-sweep-leads-phone'].map(file)
+    const order = names(startOrder([...timedOnes, ...fresh], (f) => !fresh.includes(f), seed))
+    expect(order.slice(0, 3)).toEqual(['approvals-openings', 'ui-kit-sweep-leads-phone', 'users'])
+    expect(new Set(order.slice(3, 7))).toEqual(new Set(names(timedOnes.slice(0, 4))))
+    expect(new Set(order.slice(7))).toEqual(new Set(names(timedOnes.slice(4))))
+  })
+
+  it('with no durations at all starts the long journeys and the desk sweep, then the phone sweep, then the rest', () => {
+    const order = names(startOrder(timedOnes, () => false, undefined))
+    expect(order).toEqual(['dashboards', 'ui-kit-sweep-dms-desk', 'ui-kit-sweep-dms-phone', 'kit-layout', 'home', 'start', 'coachwork', 'saves'])
+  })
+
+  it('with every duration keeps Vitest\'s order without a seed', () => {
+    expect(startOrder(timedOnes, () => true, undefined)).toEqual(timedOnes)
   })
 })
 

@@ -1,11 +1,12 @@
 // The order the browser test files start in. With an earlier run's durations
-// at hand, Vitest's own: the longest first. Without them (a fresh clone)
-// Vitest starts the larger files first, which puts the sweep's files last:
-// small on disk, each over a hundred screens, they would set the end of the
-// run. So then the longest files start first: the journeys that take a minute
-// or more and the desk's sweep (more to check on each screen), then the
-// phone's sweep, then the journeys of about half a minute, and the shorter
-// ones fill in after, so the run ends on short files.
+// at hand, Vitest's own: the longest first. Without them (a fresh clone, or a
+// file new since the last run) Vitest starts the larger files first, which
+// puts the sweep's files last: small on disk, each over a hundred screens,
+// they would set the end of the run. So the files without a duration start
+// first, the longest of them first: the journeys that take a minute or more
+// and the desk's sweep (more to check on each screen), then the phone's
+// sweep, then the journeys of about half a minute, and the shorter ones fill
+// in after; the timed files follow, so the run ends on short files.
 //
 // Shuffled with the run's seed (`sequence.seed`): the files of each band
 // (or, by durations, of each few of about the same length) change places, so
@@ -15,13 +16,13 @@
 import { relative } from 'node:path'
 import { BaseSequencer, type TestSpecification } from 'vitest/node'
 
-const isSweep = (file: TestSpecification) => /ui-kit-sweep-[^/]*\.e2e\.ts$/.test(file.moduleId)
-const isDeskSweep = (file: TestSpecification) => /ui-kit-sweep-[^/]*-desk\.e2e\.ts$/.test(file.moduleId)
+const isSweep = (file: { moduleId: string }) => /ui-kit-sweep-[^/]*\.e2e\.ts$/.test(file.moduleId)
+const isDeskSweep = (file: { moduleId: string }) => /ui-kit-sweep-[^/]*-desk\.e2e\.ts$/.test(file.moduleId)
 // the journeys of a minute or more on a busy machine, longest first (small on disk, they would start last)
-const LONG_JOURNEYS = ['dashboards', 'dms', 'approvals', 'users-roles']
+const LONG_JOURNEYS = ['dashboards', 'approvals-openings', 'sign-in', 'dms', 'accounts', 'leads', 'approvals', 'users-roles']
 // the journeys of about half a minute, longest first
-const MIDDLE_JOURNEYS = ['sign-in', 'leads', 'accessibility', 'credit-dealer', 'product-catalogue', 'kit-layout', 'security']
-const placeIn = (names: string[]) => (file: TestSpecification) => names.findIndex((name) => file.moduleId.endsWith(`/e2e/${name}.e2e.ts`))
+const MIDDLE_JOURNEYS = ['activities', 'shell-frame', 'credit-dealer', 'security', 'after-sales', 'kit-layout', 'loading', 'accessibility', 'product-catalogue']
+const placeIn = (names: string[]) => (file: { moduleId: string }) => names.findIndex((name) => file.moduleId.endsWith(`/e2e/${name}.e2e.ts`))
 const longJourney = placeIn(LONG_JOURNEYS)
 const middleJourney = placeIn(MIDDLE_JOURNEYS)
 /** How many files of about the same length change places among themselves in the order by durations. */
@@ -62,14 +63,28 @@ export class SweepFirst extends BaseSequencer {
     const { seed, shuffle } = this.ctx.config.sequence
     const seedOf = shuffle ? seed : undefined
     const timed = (file: TestSpecification) => this.ctx.cache.getFileTestResults(`${file.project.name}:${relative(this.ctx.config.root, file.moduleId)}`)
-    if (sorted.every(timed)) {
-      const spans = Array.from({ length: Math.ceil(sorted.length / TIMED_SPAN) }, (_, n) => sorted.slice(n * TIMED_SPAN, (n + 1) * TIMED_SPAN))
-      return shuffleBands(spans, seedOf)
-    }
-    const phoneSweep = (file: TestSpecification) => isSweep(file) && !isDeskSweep(file)
-    const long = sorted.filter((file) => longJourney(file) >= 0).sort((a, b) => longJourney(a) - longJourney(b))
-    const middle = sorted.filter((file) => middleJourney(file) >= 0).sort((a, b) => middleJourney(a) - middleJourney(b))
-    const otherJourney = (file: TestSpecification) => !isSweep(file) && longJourney(file) < 0 && middleJourney(file) < 0
-    return shuffleBands([long.slice(0, 2), sorted.filter(isDeskSweep), long.slice(2), sorted.filter(phoneSweep), middle, sorted.filter(otherJourney)], seedOf)
+    return startOrder(sorted, (file) => !!timed(file), seedOf)
   }
+}
+
+/**
+ * The order the files start in, from Vitest's (by earlier durations, longest first, where there are
+ * any): the files without an earlier duration (all of them in a fresh clone; a new or renamed one,
+ * or one whose entry was lost) first, in the bands of their usual lengths, then the timed ones in
+ * their order; each band, and each few timed files, shuffled with the seed. Started after the timed
+ * ones, a long file without a duration would set the end of the run alone.
+ */
+export function startOrder<T extends { moduleId: string }>(sorted: readonly T[], timed: (file: T) => boolean, seed: number | undefined): T[] {
+  const known = sorted.filter(timed)
+  const spans = Array.from({ length: Math.ceil(known.length / TIMED_SPAN) }, (_, n) => known.slice(n * TIMED_SPAN, (n + 1) * TIMED_SPAN))
+  return shuffleBands([...bandsOf(sorted.filter((file) => !timed(file))), ...spans], seed)
+}
+
+/** The files in the bands of their usual lengths, longest first, when there is no earlier duration to go by. */
+export function bandsOf<T extends { moduleId: string }>(files: readonly T[]): T[][] {
+  const phoneSweep = (file: T) => isSweep(file) && !isDeskSweep(file)
+  const long = files.filter((file) => longJourney(file) >= 0).sort((a, b) => longJourney(a) - longJourney(b))
+  const middle = files.filter((file) => middleJourney(file) >= 0).sort((a, b) => middleJourney(a) - middleJourney(b))
+  const otherJourney = (file: T) => !isSweep(file) && longJourney(file) < 0 && middleJourney(file) < 0
+  return [long.slice(0, 2), files.filter(isDeskSweep), long.slice(2), files.filter(phoneSweep), middle, files.filter(otherJourney)].filter((band) => band.length > 0)
 }
