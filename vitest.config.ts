@@ -29,11 +29,11 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     restoreMocks: true,
-    // a limit, never a wait: a screen test's first mount compiles its lazy screen files, which on a
-    // machine busy with other builds can take longer than the default 5 s
-    testTimeout: 20_000,
-    // a file's hooks load its heavy code ahead of its cases (the screen family's modules, a kit), which
-    // a busy machine may take minutes over: a hook that hangs fails late, a slow one never
+    // limits for a test or hook that hangs, never for a slow one: no test waits on the clock, and a
+    // machine busy with other work (the unit tests run niced beside the browser tests under `npm test`)
+    // runs a test of a second for many, and a file's hooks that load its heavy code ahead of its cases
+    // (the screen family's modules, a kit) for minutes: a test that hangs fails late, a slow one never
+    testTimeout: 300_000,
     hookTimeout: 300_000,
     // Vitest runs the projects' files in the order of the projects' names: "apart" first, so that
     // the shared workers then go from file to file with no file of another kind between them

@@ -10,8 +10,11 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/support/global-setup.ts'],
     setupFiles: ['e2e/support/setup.ts'],
-    testTimeout: 60_000,
-    hookTimeout: 60_000,
+    // limits for a journey or hook that hangs, never for a slow one: side by side with the other stages
+    // of `npm test` or the work of others, a journey of seconds takes many times as long; a wait of a
+    // journey fails sooner on its own limit, naming what it waited for
+    testTimeout: 300_000,
+    hookTimeout: 300_000,
     pool: 'forks',
     // a worker's files run one after another in its one process (each launches its own browser and
     // closes it; the worker's server and stand-in were shared by its files already): no process, runtime
@@ -21,7 +24,8 @@ export default defineConfig({
     // the files (among those of about their length) and the tests in each file run in an order the seed
     // gives, a new one each run unless ZQ_E2E_SEED names it: a test leans on no state an earlier one left
     sequence: { sequencer: SweepFirst, shuffle: { files: true, tests: true }, seed: shuffleSeed() },
-    // side by side, the files share the cores: a poll's limit allows for that (it ends as soon as its check holds)
-    expect: { poll: { timeout: 10_000 } },
+    // side by side, the files share the cores: a poll's limit allows for that, as Playwright's own waits
+    // do (it ends as soon as its check holds)
+    expect: { poll: { timeout: 30_000 } },
   },
 })

@@ -83,5 +83,5 @@ describe('the compile hint', () => {
     } finally {
       rmSync(root, { recursive: true, force: true })
     }
-  }, 30_000)
+  })
 })

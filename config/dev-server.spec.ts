@@ -63,7 +63,7 @@ describe('the dev server', () => {
     // seconds which belong to the set-up, not to the first test's limit
     mswServer.use(http.all(`${base}/*`, () => passthrough()))
     await fetch(`${base}/api/`)
-  }, 60_000)
+  })
   afterAll(() => server?.close())
   // the requests go to the real server, past the unit tests' request mocking
   beforeEach(() => mswServer.use(http.all(`${base}/*`, () => passthrough())))
@@ -124,5 +124,5 @@ describe('the dev server', () => {
     expect(reloads).toHaveBeenCalledTimes(1)
     expect((await branches(again)).status).toBe(401)
     expect(logger.said.error).toEqual([])
-  }, 60_000)
+  })
 })

@@ -229,7 +229,7 @@ describe('activities in the browser', () => {
     await uploads.openFiltered({ uploadFormNo: { like: formNo } })
     const row = () => uploads.texts().then((rows) => rows.find((text) => text.includes(formNo)) ?? '')
     await expect.poll(row).toContain('In Queue')
-    await expect.poll(async () => (await admin.locator('[data-action="refresh"]').click(), row()), { timeout: 15_000, interval: 500 }).toContain('Completed')
+    await expect.poll(async () => (await admin.locator('[data-action="refresh"]').click(), row()), { interval: 500 }).toContain('Completed')
     await admin.locator('.app-list-row', { hasText: formNo }).locator('a.app-list-heading').first().click()
     await bulk.screen.waitFor()
     await expect.poll(() => bulk.status()).toBe('Completed')

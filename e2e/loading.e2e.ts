@@ -99,8 +99,8 @@ describe('a screen whose read is never answered', () => {
     expect(await frame(page).route()).toBe('error.index')
     // nothing lies over the screen's back arrow or the menu: a person can leave
     const menuItem = width < 768 ? frame(page).bottomItem('home') : frame(page).sideMenu.locator('.menu-entry a').first()
-    await menuItem.click({ trial: true, timeout: 5000 })
-    await page.locator('.app-bar-top [data-action="left"]').click({ trial: true, timeout: 5000 })
+    await menuItem.click({ trial: true })
+    await page.locator('.app-bar-top [data-action="left"]').click({ trial: true })
     // after the time limit the read counts as a lost connection: the general error page, with its retry
     // (the clock runs once the read is out: the screen's code may come first)
     await asked

@@ -37,7 +37,6 @@ describe('the notification list', () => {
   beforeEach(async () => {
     await standinAfresh()
     page = await heldPage(browser, 'vemo', 'vemo123', '/home', 390)
-    page.setDefaultTimeout(10_000)
     page.on('dialog', (dialog) => void dialog.accept())
   })
   afterEach(async () => {
@@ -91,7 +90,6 @@ describe('the news form', () => {
   let admin: Page
   beforeAll(async () => {
     admin = await signedInPage(browser, 'admin', 'admin123', 1280)
-    admin.setDefaultTimeout(10_000)
     admin.on('dialog', (dialog) => void dialog.accept('javascript:alert(1)'))
   })
   afterAll(async () => {

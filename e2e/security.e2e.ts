@@ -118,7 +118,6 @@ describe('an uploaded page', () => {
 
   it.each(['brosur.html', 'x.jpg.html'])('%s, attached through the news form and opened as a reader would, runs no script of its own', async (name) => {
     const page = await heldPage(browser(), 'admin', 'admin123', '/home')
-    page.setDefaultTimeout(10_000)
     page.on('dialog', (dialog) => void dialog.accept())
     const form = inputScreen(page, 'news-management')
     await form.open()

@@ -45,7 +45,6 @@ describe.each([390, 1280])('at %i px', (width) => {
   let page: Page
   beforeAll(async () => {
     page = await signedInPage(browser, 'admin', 'admin123', width)
-    page.setDefaultTimeout(10_000)
     page.on('dialog', (dialog) => void dialog.accept())
   })
   afterAll(async () => {
@@ -140,7 +139,6 @@ describe.each([390, 1280])('at %i px', (width) => {
     const aliasId = new URL(page.url()).pathname.split('/').pop()!
 
     const person = await browser.newPage({ viewport: { width, height: 900 } })
-    person.setDefaultTimeout(10_000)
     await person.goto(`${baseUrl()}/login`)
     await signIn(person, 'manager', 'manager123')
     // the profile leads to the dealer choice, which offers the alias's accounts by dealer

@@ -3,6 +3,8 @@ import { browserWorkers, shuffleSeed, testShares } from './browser-workers.mjs'
 import { commandLine, fileTimes, reportCounts, seedLine, stageLines, timesLine } from './test-all.mjs'
 import { shuffleBands, startOrder, SweepFirst } from '../e2e/support/sequencer'
 import browserConfig from '../vitest.e2e.config'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 
 describe('browser test workers', () => {
   it.each([
@@ -157,5 +159,33 @@ describe('the closing lines', () => {
       ],
     }
     expect(reportCounts(report)).toEqual({ passed: 5, failed: 2 })
+  })
+})
+
+describe('the time limits of the tests', () => {
+  const FIVE_MINUTES = 300_000
+  const root = join(import.meta.dirname, '..')
+  const testFiles = ['src', 'config', 'scripts', 'e2e'].flatMap((folder) =>
+    readdirSync(join(root, folder), { recursive: true, encoding: 'utf8' })
+      .filter((name) => /\.(spec|e2e)\.ts$/.test(name) || name.startsWith('support/'))
+      .map((name) => join(folder, name)),
+  )
+
+  it('of the browser tests are for a journey or hook that hangs: five minutes', () => {
+    expect(browserConfig.test).toMatchObject({ testTimeout: FIVE_MINUTES, hookTimeout: FIVE_MINUTES })
+  })
+
+  it('of the unit tests are for a test or hook that hangs: five minutes', () => {
+    // the unit configuration reads its own address, so it is read as it is written
+    const text = readFileSync(join(root, 'vitest.config.ts'), 'utf8')
+    expect([text.match(/testTimeout: ([\d_]+)/)?.[1], text.match(/hookTimeout: ([\d_]+)/)?.[1]].map((n) => Number(n?.replaceAll('_', '')))).toEqual([FIVE_MINUTES, FIVE_MINUTES])
+  })
+
+  it('are set by no test file shorter, nor does a page wait less than Playwright allows', () => {
+    // a limit handed to a test, a hook or a describe block, and a page's own limit for its waits
+    const shorter = /\btimeout:\s*(?:[\d_]+|[A-Z][A-Z_]*\b)|\},\s*(?:\d+_\d{3}|\d{4,}|[A-Z][A-Z_]*TIMEOUT)\)|setDefaultTimeout\(/
+    const found = testFiles.filter((file) => file !== 'scripts/test-run.spec.ts' && shorter.test(readFileSync(join(root, file), 'utf8')))
+    expect(testFiles).toEqual(expect.arrayContaining(['src/features/form-visits.spec.ts', 'config/dev-server.spec.ts', 'e2e/loading.e2e.ts', 'e2e/support/browser.ts']))
+    expect(found).toEqual([])
   })
 })

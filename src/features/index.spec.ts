@@ -32,11 +32,11 @@ describe('the feature subsystems', () => {
       for (const top of tops) expect(resolveScreen(`${top}.index`), `${top}.index`).toBeDefined()
     }
     // every subsystem's module compiles cold here, one after the other: on a busy machine that is slow
-  }, 30_000)
+  })
 
   it('register screens only for routes the map gives a subsystem, so each opens by its address', async () => {
     for (const name of names) await findScreen(`${routesOf(name)[0]}`)
     const unowned = routeMap.filter((r) => !shellScreens.has(r.name) && resolveScreen(r.name) && !routeSubsystem(r.name)).map((r) => r.name)
     expect(unowned).toEqual([])
-  }, 30_000)
+  })
 })

@@ -703,15 +703,12 @@ async function breachesOver(arbitrary: fc.Arbitrary<Asked>, numRuns: number, of:
   return [`${shown(details.counterexample[0])} → ${why}`]
 }
 
-// a limit, never a wait: some thousands of requests, longer on a machine busy with other work
-const MANY_REQUESTS = { timeout: 180_000 }
-
 describe('generated requests keep the back end`s promises', () => {
   it('the sample starts the same each time (so a breach asked again of a fresh stand-in shows again)', () => {
     expect(allChanges(startedStandin())).toEqual([])
   })
 
-  it('at every kind`s address', MANY_REQUESTS, async () => {
+  it('at every kind`s address', async () => {
     const found: string[] = []
     for (const type of allRecordTypes()) {
       const reaching = Object.values(type.links).filter((link) => scoped(link.type)).length
@@ -726,7 +723,7 @@ describe('generated requests keep the back end`s promises', () => {
     expect(declaredLinks().filter((link) => !asked.links.has(link))).toEqual([])
   })
 
-  it('at every plain address', MANY_REQUESTS, async () => {
+  it('at every plain address', async () => {
     const found: string[] = []
     for (const route of liveStandin().routeList()) found.push(...(await breachesOver(addressRequest(route), RUNS_PER_ADDRESS, `${route.method} ${route.path}`)))
     expect(found).toEqual([])

@@ -23,10 +23,10 @@ const sent = watchRequests()
 beforeEach(async () => {
   const token = useStandin().signIn('103')
   h = await mountScreens([activityFeature], { token, routes: OTHER_ROUTES })
-}, 30_000)
+})
 afterEach(() => h.wrapper.unmount())
 
-describe('the activity screens', { timeout: 30_000 }, () => {
+describe('the activity screens', () => {
   it.each([
     ['{"calendarDate":{"eqd":"2026-3-5"}}', { 'filter[calendarDate][eqd]': '2026-3-5' }],
     ['', { filter: '' }],

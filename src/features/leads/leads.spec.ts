@@ -32,9 +32,6 @@ const OTHER_ROUTES = {
   'moru-opportunity.detail': '/moruopportunity/detail/:id',
 }
 
-// a machine under load mounts and draws screens slowly: the cases wait for answers, never for the clock
-const SCREEN_TIMEOUT = 30_000
-
 // the screens' modules compile once, before the first screen is asked for
 await Promise.all([import('./LeadDetailScreen.vue'), import('@/screens/list/IndexScreen.vue'), import('@/screens/input/InputScreen.vue'), import('@/screens/rows/ChildInputScreen.vue')])
 
@@ -47,7 +44,7 @@ beforeEach(async () => {
     requests.push({ method: request.method, path: url.pathname.replace('/api', ''), query: decodeQuery(url.search), body: await request.clone().text() })
   })
   h = await mountScreens([approvalList, leadFeature], { token, routes: OTHER_ROUTES })
-}, SCREEN_TIMEOUT)
+})
 
 afterEach(() => {
   h.wrapper.unmount()
@@ -63,7 +60,7 @@ async function click(selector: string, at = 0): Promise<void> {
   await settle()
 }
 
-describe('the lead lists', { timeout: SCREEN_TIMEOUT }, () => {
+describe('the lead lists', () => {
   it('ask with the exact include, isForIndex and no sort; the dashboard values pass through and lead back', async () => {
     await h.go('moru-lead.index', {}, { fromDashboard: 'IN_PROGRESS', jenisTugas: 'VISIT', tanggalAwal: '2024-01-01', tanggalAkhir: '2099-12-31', page: '1', perPage: '10' })
     const query = lastGet('/moru-leads')
@@ -109,7 +106,7 @@ describe('the lead lists', { timeout: SCREEN_TIMEOUT }, () => {
   })
 })
 
-describe('the lead filters', { timeout: SCREEN_TIMEOUT }, () => {
+describe('the lead filters', () => {
   const text = (name: 'moru-lead' | 'approval', values: Record<string, unknown>) => {
     const feature = name === 'moru-lead' ? leadFeature : approvalList
     const state = { ...filterState(feature), ...values }
@@ -163,7 +160,7 @@ describe('the lead filters', { timeout: SCREEN_TIMEOUT }, () => {
   })
 })
 
-describe('the lead forms', { timeout: SCREEN_TIMEOUT }, () => {
+describe('the lead forms', () => {
   it('the edit form shows "Deskripsi is Required" before "Lead Name is Required", sends nothing, then saves to the detail', async () => {
     await h.go('moru-lead.edit', { id: '1' })
     const lead = formState('moru-lead').model!
@@ -264,7 +261,7 @@ describe('the lead forms', { timeout: SCREEN_TIMEOUT }, () => {
   })
 })
 
-describe('the lead detail', { timeout: SCREEN_TIMEOUT }, () => {
+describe('the lead detail', () => {
   it('writes the back targets, marks lost with the note encoded, and shows a refusal', async () => {
     await h.go('moru-lead.detail', { id: '1' })
     expect(useSession().get('prevDetailProfile')).toBe('moru-lead.detail')
@@ -391,7 +388,7 @@ describe('the lead detail', { timeout: SCREEN_TIMEOUT }, () => {
   })
 })
 
-describe('row screens', { timeout: SCREEN_TIMEOUT }, () => {
+describe('row screens', () => {
   const parent = (from: string, to: string) => ({ from: `moru-lead.${from}`, to })
 
   it.each([
@@ -482,7 +479,7 @@ describe('row screens', { timeout: SCREEN_TIMEOUT }, () => {
   })
 })
 
-describe('the attachment row save', { timeout: SCREEN_TIMEOUT }, () => {
+describe('the attachment row save', () => {
   const picked = (size: number) => {
     const file = new File(['pdf'], 'lampiran.pdf', { type: 'application/pdf' })
     Object.defineProperty(file, 'size', { value: size })

@@ -14,9 +14,6 @@ let asked: Array<{ path: string; query: Record<string, unknown> }>
 let h: ScreenHarness
 const sent = watchRequests()
 
-// a machine under load mounts and draws screens slowly: the cases wait for answers, never for the clock
-const SCREEN_TIMEOUT = 30_000
-
 // the screens' modules compile once, before the first screen is asked for
 await Promise.all([import('./OpportunityDetailScreen.vue'), import('@/screens/list/IndexScreen.vue'), import('@/screens/input/InputScreen.vue')])
 
@@ -32,7 +29,7 @@ beforeEach(async () => {
     token,
     routes: { 'dashboard.operational-manager-new': '/dashboard/operationalmanagernew', 'moru-activity.create-from-opportunity': '/moruactivity/createfromopportunity/:id' },
   })
-}, SCREEN_TIMEOUT)
+})
 
 afterEach(() => {
   h.wrapper.unmount()
@@ -41,7 +38,7 @@ afterEach(() => {
 
 const lookups = () => asked.filter((r) => r.path === '/getlist-no-agreement').map((r) => r.query.filter)
 
-describe('the agreement lookup', { timeout: SCREEN_TIMEOUT }, () => {
+describe('the agreement lookup', () => {
   const fresh = (): AgreementLookup => {
     const state = { errorMessages: [] } as unknown as AgreementLookup
     emptyLookup(state)
@@ -107,7 +104,7 @@ describe('the agreement lookup', { timeout: SCREEN_TIMEOUT }, () => {
   })
 })
 
-describe('the opportunity screens', { timeout: SCREEN_TIMEOUT }, () => {
+describe('the opportunity screens', () => {
   it('a drill-down sends its values and the back arrow returns to the dashboard', async () => {
     await h.go('moru-opportunity.index', {}, { fromDashboard: '05 - Lost', jenisTugas: '', tanggalAwal: '2000-01-01', tanggalAkhir: '2099-01-01', page: '1', perPage: '10' })
     const query = asked.filter((r) => r.path === '/moru-opportunities').at(-1)!.query
@@ -149,7 +146,7 @@ describe('the opportunity screens', { timeout: SCREEN_TIMEOUT }, () => {
   })
 })
 
-describe('the opportunity detail lists', { timeout: SCREEN_TIMEOUT }, () => {
+describe('the opportunity detail lists', () => {
   it('asks for the activities and leads of the opportunity shown, afresh', async () => {
     await h.go('moru-opportunity.detail', { id: '3' })
     for (const path of ['/moru-activities', '/moru-leads']) {
@@ -158,7 +155,7 @@ describe('the opportunity detail lists', { timeout: SCREEN_TIMEOUT }, () => {
   })
 })
 
-describe('the opportunity filter', { timeout: SCREEN_TIMEOUT }, () => {
+describe('the opportunity filter', () => {
   const text = (values: Record<string, unknown>) => buildFilterText(filterMembers(opportunityFeature, { ...filterState(opportunityFeature), ...values }))
 
   it.each([
