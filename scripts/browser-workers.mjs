@@ -5,7 +5,7 @@
 // And the seed the browser tests are shuffled with (ZQ_E2E_SEED).
 import { availableParallelism } from 'node:os'
 
-export const WORKER_CAP = 8
+export const WORKER_CAP = 12
 
 const asked = (value) => {
   const n = Number.parseInt(value ?? '', 10)
@@ -17,18 +17,20 @@ export function browserWorkers(env = process.env, cores = availableParallelism()
 }
 
 /**
- * `npm test`'s shares of the cores: a browser worker keeps about one core
- * busy between its waits, a unit-test worker one all the time, and lint,
- * the type check and the phone build one each while they last. The browser
- * tests take a little over half (they set the pace), up to the cap; the unit
- * tests the rest but one core for those three. ZQ_E2E_WORKERS and
+ * `npm test`'s shares of the cores: a browser worker keeps most of a core
+ * busy (its page, its server, its driver), less while it waits for frames,
+ * a unit-test worker one all the time, and lint, the type check and the
+ * phone build one each while they last. The browser tests take about two
+ * thirds (they set the pace: their files' durations add up to more than twice the unit
+ * tests'), up to the cap; the unit tests, niced, the rest and one more, for
+ * what the browser workers leave while they wait. ZQ_E2E_WORKERS and
  * ZQ_UNIT_WORKERS, when set, win.
  */
 export function testShares(cores = availableParallelism(), env = process.env) {
-  const browsers = Math.max(1, Math.min(WORKER_CAP, Math.round(cores * 0.55)))
+  const browsers = Math.max(1, Math.min(WORKER_CAP, Math.round(cores * 0.65)))
   return {
     browser: asked(env.ZQ_E2E_WORKERS) ?? browsers,
-    unit: asked(env.ZQ_UNIT_WORKERS) ?? Math.max(1, cores - browsers - 1),
+    unit: asked(env.ZQ_UNIT_WORKERS) ?? Math.max(1, cores - browsers + 1),
   }
 }
 

@@ -106,9 +106,13 @@ function run(stage, command, args, { env = {}, live = false, behind = false } = 
 
 let runStart = Date.now()
 
+/** Where lint and the type check keep what they found, for the next run. */
+const CHECKS_CACHE = 'node_modules/.cache/zq-checks'
+
 async function main() {
   runStart = Date.now()
   mkdirSync('test-results', { recursive: true })
+  mkdirSync(CHECKS_CACHE, { recursive: true })
   const shares = testShares(availableParallelism(), process.env)
   console.log(`${availableParallelism()} cores: the unit tests in ${shares.unit} workers, the browser tests in ${shares.browser}`)
 
@@ -141,8 +145,9 @@ async function main() {
     browser = await vitest('browser tests', 'vitest.e2e.config.ts', 'test-results/e2e.json', { env: { ZQ_E2E_WORKERS: String(shares.browser), ZQ_E2E_SEED: String(seed) }, live: true })
   }
   await Promise.all([
-    check('lint', 'npx', ['eslint', '.'], { behind: true }),
-    check('types', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'], { behind: true }),
+    // both keep what they found for the files that did not change: a run after a small change checks little again
+    check('lint', 'npx', ['eslint', '.', '--cache', '--cache-strategy', 'content', '--cache-location', `${CHECKS_CACHE}/eslint`], { behind: true }),
+    check('types', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json', '--incremental', '--tsBuildInfoFile', `${CHECKS_CACHE}/types.tsbuildinfo`], { behind: true }),
     vitest('unit tests', 'vitest.config.ts', 'test-results/unit.json', { args: [`--maxWorkers=${shares.unit}`], behind: true }),
     (async () => {
       const built = await check('build', 'npx', ['vite', 'build'])

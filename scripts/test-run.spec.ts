@@ -8,11 +8,12 @@ import { join } from 'node:path'
 
 describe('browser test workers', () => {
   it.each([
-    [{}, 15, 8],
+    [{}, 15, 12],
+    [{}, 8, 7],
     [{}, 4, 3],
     [{}, 1, 1],
     [{ ZQ_E2E_WORKERS: '2' }, 15, 2],
-    [{ ZQ_E2E_WORKERS: 'many' }, 15, 8],
+    [{ ZQ_E2E_WORKERS: 'many' }, 15, 12],
   ])('with %o on %i cores runs %i side by side', (env, cores, workers) => {
     expect(browserWorkers(env, cores)).toBe(workers)
   })
@@ -98,13 +99,13 @@ describe("a stage's command line", () => {
 
 describe('the shares of the cores under npm test', () => {
   it.each([
-    [15, {}, { browser: 8, unit: 6 }],
-    [8, {}, { browser: 4, unit: 3 }],
-    [4, {}, { browser: 2, unit: 1 }],
+    [15, {}, { browser: 10, unit: 6 }],
+    [8, {}, { browser: 5, unit: 4 }],
+    [4, {}, { browser: 3, unit: 2 }],
     [1, {}, { browser: 1, unit: 1 }],
-    [32, {}, { browser: 8, unit: 23 }],
+    [32, {}, { browser: 12, unit: 21 }],
     [15, { ZQ_E2E_WORKERS: '4', ZQ_UNIT_WORKERS: '2' }, { browser: 4, unit: 2 }],
-    [15, { ZQ_UNIT_WORKERS: 'all' }, { browser: 8, unit: 6 }],
+    [15, { ZQ_UNIT_WORKERS: 'all' }, { browser: 10, unit: 6 }],
   ])('on %i cores with %o: %o', (cores, env, shares) => {
     expect(testShares(cores, env)).toEqual(shares)
   })
