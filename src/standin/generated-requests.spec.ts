@@ -708,15 +708,17 @@ describe('generated requests keep the back end`s promises', () => {
     expect(allChanges(startedStandin())).toEqual([])
   })
 
-  it('at every kind`s address', async () => {
+  // a case of its own for each kind: some thousands of requests in all, each case a few dozen
+  it.each(allRecordTypes().map((type) => [type.name, type] as const))('at the address of %s and its links', async (_name, type) => {
     const found: string[] = []
-    for (const type of allRecordTypes()) {
-      const reaching = Object.values(type.links).filter((link) => scoped(link.type)).length
-      found.push(...(await breachesOver(kindRequest(type), RUNS_PER_KIND + RUNS_PER_REACHING_LINK * reaching, type.name, type)))
-      for (const name of Object.keys(type.links)) found.push(...(await breachesOver(linkRequest(type, name), RUNS_PER_LINK, `${type.name}.${name}`, type)))
-    }
+    const reaching = Object.values(type.links).filter((link) => scoped(link.type)).length
+    found.push(...(await breachesOver(kindRequest(type), RUNS_PER_KIND + RUNS_PER_REACHING_LINK * reaching, type.name, type)))
+    for (const name of Object.keys(type.links)) found.push(...(await breachesOver(linkRequest(type, name), RUNS_PER_LINK, `${type.name}.${name}`, type)))
     expect(found).toEqual([])
-    // every declared kind was asked, each more than once, and a body named records in each of its links (a to-many one: rows)
+  })
+
+  it('at every kind`s address: every declared kind asked, each more than once, and a body named records in each of its links', () => {
+    // the cases above, one a kind, wrote what they asked in the ledger (a to-many link: rows)
     const kinds = recordTypeNames()
     expect([...asked.runs.keys()].filter((of) => kinds.includes(of)).sort()).toEqual(kinds)
     for (const kind of kinds) expect(asked.runs.get(kind), kind).toBeGreaterThan(1)
