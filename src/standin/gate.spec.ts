@@ -35,7 +35,7 @@ const contextOf = (standin: Standin, account: string) => ({ user: standin.userOf
 function reachedKinds(standin: Standin): RecordType[] {
   const reached = (typeName: string, seen = new Set<string>()): boolean => {
     if (standin.kinds.of(typeName).reach.length > 0) return true
-    const record = standin.kinds.recordOf(typeName)
+    const record = standin.ownership.recordOf(typeName)
     return !!record && !seen.has(record) && reached(record, seen.add(typeName))
   }
   return allRecordTypes().filter((type) => reached(type.name))
@@ -327,8 +327,8 @@ describe('a feature route that serves rows of a kind', () => {
 function heldLists(standin: Standin): Array<{ type: RecordType; name: string; back: string; kept: boolean }> {
   return allRecordTypes().flatMap((type) =>
     Object.keys(type.links).flatMap((name) => {
-      const back = standin.kinds.backLinkOf(type, name)
-      return back ? [{ type, name, back, kept: standin.kinds.ruleOf(type, name) === 'kept' }] : []
+      const back = standin.ownership.backLinkOf(type, name)
+      return back ? [{ type, name, back, kept: standin.ownership.ruleOf(type, name) === 'kept' }] : []
     }),
   )
 }

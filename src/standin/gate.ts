@@ -24,6 +24,7 @@ import { recordType } from '../records/schema'
 import type { Row, StandinDb } from './db'
 import type { RequestContext } from './context'
 import type { MenuRights, RecordKinds, Road } from './kinds'
+import type { OwnershipGraph } from './ownership'
 
 export type RightName = 'allowCreate' | 'allowRead' | 'allowUpdate' | 'allowDelete'
 
@@ -47,6 +48,7 @@ export class Gate {
   constructor(
     private readonly db: StandinDb,
     private readonly kinds: RecordKinds,
+    private readonly ownership: OwnershipGraph,
   ) {}
 
   // ---- rights -------------------------------------------------------------
@@ -124,8 +126,8 @@ export class Gate {
     const stored = this.db.get(typeName, ctx.recordId)
     if (typeName === record) return stored
     if (stored) {
-      let owner = this.kinds.ownerOf(recordType(typeName), stored)
-      while (owner && owner.type.name !== record) owner = this.kinds.ownerOf(owner.type, owner.row)
+      let owner = this.ownership.ownerOf(recordType(typeName), stored)
+      while (owner && owner.type.name !== record) owner = this.ownership.ownerOf(owner.type, owner.row)
       return owner?.row
     }
     // the body is read as the write reads it; what is no record's link names no record
@@ -150,10 +152,10 @@ export class Gate {
   /** Does the row lie within the signed-in user's reach? A part lies where its record lies. */
   finds(ctx: RequestContext, typeName: string, row: Row): boolean {
     if (!this.kinds.of(typeName).reach.every((fn) => fn(ctx, row))) return false
-    const owner = this.kinds.ownerOf(recordType(typeName), row)
+    const owner = this.ownership.ownerOf(recordType(typeName), row)
     if (owner) return this.finds(ctx, owner.type.name, owner.row)
     // a part that names no record of its own is reached as a record of no dealer, no owner, nothing
-    const named = owner === null ? this.kinds.namedRecordOf(typeName) : undefined
+    const named = owner === null ? this.ownership.namedRecordOf(typeName) : undefined
     return named === undefined || this.finds(ctx, named, { id: '', attrs: {}, links: {} })
   }
 

@@ -20,7 +20,7 @@ import { dasherize } from '@/records/inflect'
 import type { Standin, RequestContext } from './index'
 import { declaredFunction, startedStandin } from '@/test/standin'
 import type { Row } from './db'
-import { holdsParts } from './kinds'
+import { holdsParts } from './ownership'
 import { DEALER_ACCOUNTS, DEMO_USERS } from './features/shell-session-data'
 
 /** One request as the generator makes it; `user` is a core-user id, null for none signed in. */
@@ -363,7 +363,7 @@ async function breachesOf(asked: Asked, standin: Standin, status: number, text: 
         const made = !start.get(link.type)!.has(id) && !!standin.db.get(link.type, id)
         if (!standin.db.get(link.type, id)) found.push(`${row(c)} links ${target} (${dasherize(name)}), which does not exist`)
         else if (named.has(`${dasherize(name)}/${id}`) && !made && !(await reaches(asked.user, link.type, id))) found.push(`${row(c)} links ${target} (${dasherize(name)}), which the user cannot read`)
-        if (link.kind === 'hasMany' && holdsParts(standin.kinds.ruleOf(c.type, name))) found.push(...partHolders(standin, c.type, name, link, c.id, id))
+        if (link.kind === 'hasMany' && holdsParts(standin.ownership.ruleOf(c.type, name))) found.push(...partHolders(standin, c.type, name, link, c.id, id))
       }
     }
   }
@@ -415,7 +415,7 @@ async function goneWith(user: string | null, changed: Changed[]): Promise<Set<st
   const gone = new Set<string>()
   for (const { type, id, before, after } of changed) {
     if (!before || after || !(await reaches(user, type.name, id))) continue
-    const plan = reference.kinds.deletePlan(type, reference.db.get(type.name, id)!)
+    const plan = reference.deletes.plan(type, reference.db.get(type.name, id)!)
     for (const r of plan.removed) gone.add(`${r.type.name}/${r.row.id}`)
     for (const r of [...plan.removed, ...plan.cleared]) following.add(`${r.type.plural}/${r.row.id}`)
   }

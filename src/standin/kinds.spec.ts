@@ -43,7 +43,7 @@ const base = createStandin({ basePath: '/api', sample: true })
 /** The kinds with sample rows that have parts or that another row names: their first sample row is deleted. */
 const KINDS_WITH_LINKS: RecordType[] = allRecordTypes().filter((type) => {
   if (!base.db.all(type.name).length) return false
-  const hasParts = Object.entries(type.links).some(([name, l]) => l.kind === 'hasMany' && base.kinds.ruleOf(type, name) === 'parts')
+  const hasParts = Object.entries(type.links).some(([name, l]) => l.kind === 'hasMany' && base.ownership.ruleOf(type, name) === 'parts')
   const named = allRecordTypes().some((other) => Object.values(other.links).some((l) => l.type === type.name) || Object.values(base.kinds.pointersOf(other.name)).some((p) => (typeof p.kind === 'string' ? p.kind === type.name : base.db.all(other.name).some((r) => pointedKind(p, r) === type.name))))
   return hasParts || named
 })
@@ -58,7 +58,7 @@ describe('what goes with a deleted record', () => {
     const before = danglingLinks(standin)
     const row = standin.db.all(type.name)[0]
     const parts = Object.entries(type.links)
-      .filter(([name, l]) => l.kind === 'hasMany' && standin.kinds.ruleOf(type, name) === 'parts')
+      .filter(([name, l]) => l.kind === 'hasMany' && standin.ownership.ruleOf(type, name) === 'parts')
       .flatMap(([name, l]) => standin.db.linkedIds(type, row, name).map((id) => [l.type, id] as const))
     const dbBefore = snapshot(standin)
     const answer = await askStandin(standin, standin.issueToken(ADMIN), 'DELETE', `/${type.plural}/${encodeURIComponent(row.id)}`)
@@ -84,7 +84,7 @@ describe('what goes with a deleted record', () => {
    */
   function namers(standin: Standin, target: string, id: string): string[] {
     return allRecordTypes().flatMap((type) => {
-      const links = Object.entries(type.links).filter(([name, l]) => l.kind === 'belongsTo' && l.type === target && standin.kinds.ruleOf(type, name) === 'refuses').map(([name]) => name)
+      const links = Object.entries(type.links).filter(([name, l]) => l.kind === 'belongsTo' && l.type === target && standin.ownership.ruleOf(type, name) === 'refuses').map(([name]) => name)
       const pointers = Object.entries(standin.kinds.pointersOf(type.name)).filter(([, p]) => p.kind === target && p.rule === 'refuses').map(([name]) => name)
       if (!links.length && !pointers.length) return []
       const count = standin.db.all(type.name).filter((row) => links.some((name) => row.links[name] === id) || pointers.some((name) => String(row.attrs[name] ?? '') === id)).length
@@ -335,7 +335,7 @@ describe('the declarations', () => {
     ['account-contact', 'contactResource', 'goesWith'],
     ['role-management', 'userManagement', 'list'],
   ] as const)('%s.%s: %s', (type, link, rule) => {
-    expect(base.kinds.ruleOf(recordType(type), link)).toBe(rule)
+    expect(base.ownership.ruleOf(recordType(type), link)).toBe(rule)
   })
 
   it('refuses a declaration of a link the record type does not have', () => {

@@ -7,7 +7,8 @@ import { camelize, dasherize } from '../records/inflect'
 import type { Row, StandinDb } from './db'
 import { BadParameterError, json, notFound, refused } from './answers'
 import type { SignedInUser } from './sign-in'
-import { holdsParts, type RecordKinds } from './kinds'
+import type { RecordKinds } from './kinds'
+import { holdsParts, type OwnershipGraph } from './ownership'
 import { applyFilter, applyPaging, applySort, filterObject, flagValue } from './list-query'
 import { isObject, type RequestContext, type SparseFields, type WireResource } from './context'
 import type { Gate } from './gate'
@@ -19,6 +20,7 @@ export class RecordReader {
   constructor(
     private readonly db: StandinDb,
     private readonly kinds: RecordKinds,
+    private readonly ownership: OwnershipGraph,
     private readonly gate: Gate,
   ) {}
 
@@ -102,7 +104,7 @@ export class RecordReader {
     if (step === type.name || step === type.plural) return null
     const aliases = this.kinds.of(type.name).includeAliases
     if (aliases.has(step)) return aliases.get(step)
-    const partsLink = Object.entries(type.links).some(([name, l]) => l.kind === 'hasMany' && holdsParts(this.kinds.ruleOf(type, name)) && linkNamed(recordType(l.type), step) !== undefined)
+    const partsLink = Object.entries(type.links).some(([name, l]) => l.kind === 'hasMany' && holdsParts(this.ownership.ruleOf(type, name)) && linkNamed(recordType(l.type), step) !== undefined)
     return partsLink ? null : undefined
   }
 

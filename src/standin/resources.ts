@@ -13,7 +13,9 @@ import type { SignedInUser } from './sign-in'
 import { fillCopies, linkedCopies } from './copies'
 import { stampAuthor } from './stamps'
 import { acceptRefusal, contentTypeRefusal } from './media-type'
-import { RecordKinds, type DeletePlan, type KindDeclaration } from './kinds'
+import { RecordKinds, type KindDeclaration } from './kinds'
+import { OwnershipGraph } from './ownership'
+import { DeletePlanner, type DeletePlan } from './delete-plan'
 import type { FieldReaders } from './list-query'
 import { Gate } from './gate'
 import { RecordReader } from './reading'
@@ -22,6 +24,8 @@ import type { RequestContext, SparseFields, WireResource } from './context'
 
 export * from './context'
 export * from './kinds'
+export * from './ownership'
+export * from './delete-plan'
 export { RIGHT_OF_METHOD, type RightName } from './gate'
 
 /** A further say on the requests at a record's address (a test's look at the bodies); a refusal answers 405. */
@@ -37,11 +41,15 @@ export type SwitchCheck = (ctx: RequestContext, target: string) => boolean
 export class RecordServer {
   readonly db = new StandinDb()
   /** what the stand-in knows of each record kind beyond its record type, merged as the subsystems declared it (kinds.ts) */
-  readonly kinds = new RecordKinds(this.db)
+  readonly kinds = new RecordKinds()
+  /** the parts and owners the kinds' links make (ownership.ts) */
+  readonly ownership = new OwnershipGraph(this.db, this.kinds)
+  /** what a delete does, and its carrying out on the tables (delete-plan.ts) */
+  readonly deletes = new DeletePlanner(this.db, this.kinds, this.ownership)
   /** the kinds' rights and reach, which every request on their rows passes */
-  readonly gate = new Gate(this.db, this.kinds)
-  private readonly reader = new RecordReader(this.db, this.kinds, this.gate)
-  private readonly writer = new RecordWriter(this.db, this.kinds, this.gate, this)
+  readonly gate = new Gate(this.db, this.kinds, this.ownership)
+  private readonly reader = new RecordReader(this.db, this.kinds, this.ownership, this.gate)
+  private readonly writer = new RecordWriter(this.db, this.kinds, this.ownership, this.deletes, this.gate, this)
   private publicTypes = new Set<string>()
   private authorizers: Authorizer[] = []
   private removeListeners: RemoveListener[] = []
@@ -113,7 +121,7 @@ export class RecordServer {
 
   /** Carries a delete out and tells the remove listeners of every row that went. */
   carryOut(plan: DeletePlan): void {
-    this.kinds.carryOut(plan)
+    this.deletes.applyToTables(plan)
     for (const { type, row } of plan.removed) for (const listener of this.removeListeners) listener(type.name, row)
   }
 

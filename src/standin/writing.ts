@@ -12,7 +12,9 @@ import { ApiError, badRequest, conflict, json, methodNotAllowed, notFound, refus
 import type { SignedInUser } from './sign-in'
 import { heldNames, stampAuthor } from './stamps'
 import { writeRefusal } from './write-check'
-import { pointedKind, type DeletePlan, type RecordKinds } from './kinds'
+import { pointedKind, type RecordKinds } from './kinds'
+import type { OwnershipGraph } from './ownership'
+import type { DeletePlan, DeletePlanner } from './delete-plan'
 import { isObject, type RequestContext, type WireResource } from './context'
 import type { Gate } from './gate'
 
@@ -34,6 +36,8 @@ export class RecordWriter {
   constructor(
     private readonly db: StandinDb,
     private readonly kinds: RecordKinds,
+    private readonly ownership: OwnershipGraph,
+    private readonly deletes: DeletePlanner,
     private readonly gate: Gate,
     private readonly server: WriterRooms,
   ) {}
@@ -80,10 +84,10 @@ export class RecordWriter {
     if (!existing) throw notFound()
     const reasons = this.kinds.of(type.name).deleteChecks.flatMap((check) => check(ctx, existing) ?? [])
     if (reasons.length) throw refused(reasons)
-    const plan = this.kinds.deletePlan(type, existing)
+    const plan = this.deletes.plan(type, existing)
     // a delete touches nothing outside the caller's reach: a part of another record it would take along
     // (a row that goes with it), or a row that names it, refuses it as a record others still name
-    const beyond = [...plan.removed.filter((r) => r.row !== existing && this.kinds.recordOf(r.type.name) !== undefined), ...plan.refusing].filter((r) => !this.gate.finds(ctx, r.type.name, r.row))
+    const beyond = [...plan.removed.filter((r) => r.row !== existing && this.ownership.recordOf(r.type.name) !== undefined), ...plan.refusing].filter((r) => !this.gate.finds(ctx, r.type.name, r.row))
     if (plan.refusing.length || beyond.length) throw conflict(this.refusals({ ...plan, refusing: plan.refusing.filter((r) => this.gate.finds(ctx, r.type.name, r.row)) }, beyond.length > 0))
     this.server.carryOut(plan)
     return new Response(null, { status: 204 })
@@ -147,8 +151,8 @@ export class RecordWriter {
     const out: ApiErrorEntry[] = []
     for (const [wire, rel] of Object.entries(data.relationships ?? {})) {
       const name = type.fromWire.get(wire) ?? ''
-      const back = this.kinds.backLinkOf(type, name)
-      if (!back || this.kinds.ruleOf(type, name) !== 'kept' || !Array.isArray(rel?.data)) continue
+      const back = this.ownership.backLinkOf(type, name)
+      if (!back || this.ownership.ruleOf(type, name) !== 'kept' || !Array.isArray(rel?.data)) continue
       const child = type.links[name].type
       rel.data.forEach((item, i) => {
         const id = String(item.id)
@@ -171,7 +175,7 @@ export class RecordWriter {
   private moveListed(type: RecordType, row: Row, data: WireResource, before: Row | undefined): void {
     for (const [wire, rel] of Object.entries(data.relationships ?? {})) {
       const name = type.fromWire.get(wire) ?? ''
-      const back = this.kinds.backLinkOf(type, name)
+      const back = this.ownership.backLinkOf(type, name)
       if (!back || !Array.isArray(rel?.data)) continue
       const child = recordType(type.links[name].type)
       const given = new Set(rel.data.map((item) => String(item.id)))
@@ -311,7 +315,7 @@ export class RecordWriter {
           if (!childRow) continue
           const item = kept.get(id)
           if (item) visit(child, item, childRow)
-          else add(this.kinds.deletePlan(child, childRow))
+          else add(this.deletes.plan(child, childRow))
         }
       }
     }
