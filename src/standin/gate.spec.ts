@@ -29,7 +29,7 @@ const sample = () => useStandin().standin
 const snapshot = (standin: Standin) => JSON.stringify(allRecordTypes().map((t) => standin.db.all(t.name)))
 
 /** A signed-in user's request context, as the gate weighs it. */
-const contextOf = (standin: Standin, account: string) => ({ user: standin.userOf(standin.issueToken(account)) }) as Parameters<Standin['gate']['finds']>[0]
+const contextOf = (standin: Standin, account: string) => ({ user: standin.userOf(standin.issueToken(account)) }) as Parameters<Standin['gate']['reaches']>[0]
 
 /** The kinds whose declarations narrow them to a reach (a dealer's records, the inbox), and their parts, reached as their record. */
 function reachedKinds(standin: Standin): RecordType[] {
@@ -45,7 +45,7 @@ function reachedKinds(standin: Standin): RecordType[] {
 function rowsOf(standin: Standin, account: string, typeName: string): { hidden: string[]; found?: string } {
   const ctx = contextOf(standin, account)
   const rows = standin.db.all(typeName)
-  return { hidden: rows.filter((r) => !standin.gate.finds(ctx, typeName, r)).map((r) => r.id), found: rows.find((r) => standin.gate.finds(ctx, typeName, r))?.id }
+  return { hidden: rows.filter((r) => !standin.gate.reaches(ctx, typeName, r)).map((r) => r.id), found: rows.find((r) => standin.gate.reaches(ctx, typeName, r))?.id }
 }
 
 async function answerOf(response: Response): Promise<{ status: number; body: unknown }> {
@@ -66,7 +66,7 @@ function linksInto(kinds: readonly RecordType[]): Array<{ type: RecordType; name
 /** The kinds of which the sample holds a row some demo user does not find, as the gate weighs each row: what the every-kind cases must cover. */
 function hiddenKinds(standin: Standin, accounts: readonly string[] = USERS.map(([, account]) => account)): Set<string> {
   const contexts = accounts.map((account) => contextOf(standin, account))
-  return new Set(allRecordTypes().filter((type) => standin.db.all(type.name).some((row) => contexts.some((ctx) => !standin.gate.finds(ctx, type.name, row)))).map((type) => type.name))
+  return new Set(allRecordTypes().filter((type) => standin.db.all(type.name).some((row) => contexts.some((ctx) => !standin.gate.reaches(ctx, type.name, row)))).map((type) => type.name))
 }
 
 describe('the cases the every-kind tests derive', () => {
@@ -243,7 +243,7 @@ describe('a feature route that serves rows of a kind', () => {
     const standin = sample()
     const admin = contextOf(standin, ADMIN)
     const { hidden: all, found } = rowsOf(standin, '105', 'account-management')
-    const hidden = all.filter((id) => standin.gate.finds(admin, 'account-management', standin.db.get('account-management', id)!))
+    const hidden = all.filter((id) => standin.gate.reaches(admin, 'account-management', standin.db.get('account-management', id)!))
     const token = standin.issueToken(ADMIN)
     // the administrator finds every account: the gate lets the route run
     expect((await askStandin(standin, token, 'GET', `/account-managements-set-status/${hidden[0]}`)).status).not.toBe(404)
@@ -418,7 +418,7 @@ describe('a save', () => {
   it('stamps a new row once, under the id it takes, and a refused one takes no id', async () => {
     const standin = startedStandin()
     const stamped: string[] = []
-    standin.kind('cms-leasing', { stampsNew: { names: ['title'], fn: (row) => (stamped.push(row.id), {}) } })
+    standin.kinds.declare('cms-leasing', { stampsNew: { names: ['title'], fn: (row) => (stamped.push(row.id), {}) } })
     const token = standin.issueToken(ADMIN)
     const next = standin.db.freeId('cms-leasing')
     const refused = await askStandin(standin, token, 'POST', '/cms-leasings', { data: { type: 'cms-leasings', attributes: { nope: 1 } } })
@@ -434,7 +434,7 @@ describe('a save', () => {
 describe('a delete touches nothing outside its caller`s reach', () => {
   it('the Jakarta salesman\'s delete of a vehicle that a Medan account holds is refused as one others still name, the hidden rows uncounted, and nothing goes', async () => {
     const standin = sample()
-    const held = standin.db.all('account-vehicle').find((r) => !standin.gate.finds(contextOf(standin, '111'), 'account-vehicle', r) && r.links.vehicleManagement)
+    const held = standin.db.all('account-vehicle').find((r) => !standin.gate.reaches(contextOf(standin, '111'), 'account-vehicle', r) && r.links.vehicleManagement)
     expect(held, 'a Medan account holds a vehicle').toBeDefined()
     const vehicle = String(held!.links.vehicleManagement)
     const dbBefore = snapshot(standin)

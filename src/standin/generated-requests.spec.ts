@@ -198,7 +198,7 @@ async function reaches(user: string | null, typeName: string, id: string): Promi
     const token = user === null ? null : referenceToken(user)
     const path = `/${recordType(typeName).plural}/${encodeURIComponent(id)}`
     const answer = await reference.handle(new Request(`http://localhost/api${path}`, { headers: { ...(token ? { Authorization: `Bearer ${token}` } : {}), Accept: JSON_API } }))
-    reached = answer.status === 200 || (!!token && answer.status === 405 && reference.inScope(readContext(token, path, id), typeName, row))
+    reached = answer.status === 200 || (!!token && answer.status === 405 && reference.gate.reaches(readContext(token, path, id), typeName, row))
   }
   readCache.set(key, reached)
   return reached
@@ -456,7 +456,7 @@ function reachedIds(user: string | null, typeName: string): string[] {
   if (!ids) {
     const token = referenceToken(user)
     const path = `/${recordType(typeName).plural}`
-    ids = reference.db.all(typeName).filter((row) => reference.inScope(readContext(token, path, row.id), typeName, row)).map((row) => row.id)
+    ids = reference.db.all(typeName).filter((row) => reference.gate.reaches(readContext(token, path, row.id), typeName, row)).map((row) => row.id)
     reachedCache.set(key, ids)
   }
   return ids

@@ -3,7 +3,7 @@
 // and a part reached exactly as its record.
 import { describe, expect, it, vi } from 'vitest'
 import { createStandin } from '@/standin'
-import { RecordServer, type KindDeclaration, type Standin } from '@/standin/server'
+import { RecordKinds, type KindDeclaration, type Standin } from '@/standin/server'
 import { allRecordTypes, recordType, type RecordType } from '@/records/schema'
 import { askStandin, useStandin } from '@/test/standin'
 import { makeRecord } from '@/test/records'
@@ -339,7 +339,7 @@ describe('the declarations', () => {
   })
 
   it('refuses a declaration of a link the record type does not have', () => {
-    expect(() => base.kind('moru-lead', { links: { moruLeadProducts: 'parts' } })).toThrow('moru-lead has no link "moruLeadProducts"')
+    expect(() => base.kinds.declare('moru-lead', { links: { moruLeadProducts: 'parts' } })).toThrow('moru-lead has no link "moruLeadProducts"')
   })
 
   it.each([
@@ -348,7 +348,7 @@ describe('the declarations', () => {
     ['moru-lead-product', 'moruLead', 'kept'],
     ['moru-activity', 'moruLead', 'list'],
   ] as const)('refuses %s.%s declared as %s, a rule of the other kind of link', (type, link, rule) => {
-    expect(() => createStandin({ sample: false }).kind(type, { links: { [link]: rule } })).toThrow(`${type}: the link "${link}" cannot be "${rule}"`)
+    expect(() => createStandin({ sample: false }).kinds.declare(type, { links: { [link]: rule } })).toThrow(`${type}: the link "${link}" cannot be "${rule}"`)
   })
 
   it.each([
@@ -363,7 +363,7 @@ describe('the declarations', () => {
     ['userAttributes', { userAttributes: { names: [], fn: () => ({}) } }, 'moru-lead: userAttributes is declared twice'],
     ['stampsNew', { stampsNew: { fn: () => ({}) } }, 'moru-lead: stampsNew is declared twice'],
   ] as Array<[string, KindDeclaration, string]>)('refuses %s of the lead declared by a second subsystem', (_member, declaration, refusal) => {
-    expect(() => createStandin({ sample: false }).kind('moru-lead', declaration)).toThrow(refusal)
+    expect(() => createStandin({ sample: false }).kinds.declare('moru-lead', declaration)).toThrow(refusal)
   })
 
   // each member two subsystems may both declare of one kind: what one subsystem's runs as (`said` tells that it ran,
@@ -382,7 +382,7 @@ describe('the declarations', () => {
     async (_member, declaration, method, path, body, status) => {
       const standin = createStandin()
       const ran: string[] = []
-      for (const subsystem of ['satu', 'dua']) standin.kind('moru-lead', declaration(() => (ran.push(subsystem), subsystem)))
+      for (const subsystem of ['satu', 'dua']) standin.kinds.declare('moru-lead', declaration(() => (ran.push(subsystem), subsystem)))
       ran.length = 0
       const answer = await askStandin(standin, standin.issueToken(ADMIN), method, path, body)
       expect(answer.status).toBe(status)
@@ -394,8 +394,8 @@ describe('the declarations', () => {
   it('is written once in each file that adds to a kind', () => {
     const given = new Set<string>()
     const twice: string[] = []
-    const declare = RecordServer.prototype.kind
-    const spy = vi.spyOn(RecordServer.prototype, 'kind').mockImplementation(function (this: RecordServer, typeName, declaration) {
+    const declare = RecordKinds.prototype.declare
+    const spy = vi.spyOn(RecordKinds.prototype, 'declare').mockImplementation(function (this: RecordKinds, typeName, declaration) {
       declare.call(this, typeName, declaration)
       // a file's table of what governs its kinds stands beside its declarations of them
       const stack = new Error().stack ?? ''

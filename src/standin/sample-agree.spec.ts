@@ -8,6 +8,7 @@ import { format } from 'date-fns'
 import { createStandin } from '@/standin'
 import type { Standin } from '@/standin/server'
 import type { Row } from '@/standin/db'
+import { linkedCopies } from '@/standin/copies'
 import { allRecordTypes, recordType } from '@/records/schema'
 import { DMS_RECORDS, dmsRowNames } from '@/records/types/dms'
 import { OUTSTANDING_CODES } from '@/records/types/approvals-codes'
@@ -220,7 +221,7 @@ describe('copies of linked records', () => {
   it('every sample row says what the records it links to say', () => {
     const wrong: string[] = []
     for (const type of allRecordTypes()) {
-      for (const copy of standin.copiesOf(type)) {
+      for (const copy of linkedCopies(type)) {
         for (const row of rowsOf(type.name)) {
           const id = row.links[copy.link]
           const linked = typeof id === 'string' ? standin.db.get(type.links[copy.link].type, id) : undefined

@@ -265,7 +265,7 @@ export class Standin extends RecordServer {
   private async passGate(ctx: RequestContext, served: ServedRows): Promise<void> {
     if (served.row !== undefined) ctx.recordId = ctx.params[served.row]
     if (!(await this.gate.mayUse(ctx, served.kind, served.as ?? ctx.method))) throw methodNotAllowed()
-    if (served.row !== undefined && !this.gate.found(ctx, served.kind, ctx.params[served.row])) throw notFound()
+    if (served.row !== undefined && !this.gate.reachedRow(ctx, served.kind, ctx.params[served.row])) throw notFound()
   }
 }
 

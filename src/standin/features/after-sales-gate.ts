@@ -72,7 +72,7 @@ export function gateEndpoints(standin: Standin): void {
     const { sees } = caller(standin, ctx)
     return sees ? rows.filter((r) => sees.includes(text(r.attrs.dealer))) : rows
   }
-  standin.kind('security-gate', {
+  standin.kinds.declare('security-gate', {
     // every list of visits, the administrator's too, holds those of the guard's own workshops
     listed: (ctx, row) => seenBy([row], ctx).length > 0,
     writeCheck: (_ctx, data, existing) => {
@@ -113,7 +113,7 @@ export function gateEndpoints(standin: Standin): void {
     } },
   })
   // the security gate's model search: one row per model name
-  standin.kind('vehicle-model', { flags: {
+  standin.kinds.declare('vehicle-model', { flags: {
     moru: conditionsFlag((rows: Row[], _ctx: RequestContext, value: unknown) => {
       const typed = operandOf(filterObject(value, 'moru'), 'moru_code', 'like').toLowerCase()
       return typed ? rows.filter((r) => [r.attrs.moruCode, r.attrs.moruVehicleModel].some((v) => text(v).toLowerCase().includes(typed))) : rows

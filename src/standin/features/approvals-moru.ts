@@ -172,7 +172,7 @@ export function endpoints(standin: Standin): void {
   }
   for (const type of new Set([...Object.keys(own), ...Object.keys(PARENT_KEYS), 'moru-order-split-approval', ...Object.keys(LAST_UPDATE), ...Object.keys(FILTER_SPELLINGS), ...Object.keys(DOCUMENTS)])) {
     const document = DOCUMENTS[type]
-    standin.kind(type, {
+    standin.kinds.declare(type, {
       ...own[type],
       readers: readersOf(type),
       // a document changes its state by a decision alone; it and its rows are changed by its approver (an
@@ -236,7 +236,7 @@ function recomputeOrder(standin: Standin, ctx: RequestContext): Response {
     },
     links: {},
   }
-  return json(standin.document(type, row as Row, ''))
+  return json(standin.reader.document(type, row as Row, ''))
 }
 
 /** The record id and number of the first entry of a code: its document answers to both. */

@@ -58,7 +58,7 @@ const text = (value: unknown) => String(value ?? '').trim()
 function dealerFlags(standin: Standin): void {
   const { db } = standin
   const byCity = (rows: Row[]) => [...new Map(rows.map((r) => [text(r.attrs.city), r])).values()]
-  standin.kind('cms-dealer', {
+  standin.kinds.declare('cms-dealer', {
     flags: {
       comboCity: (rows, _ctx, value) => (text(value) === '1' ? byCity(rows) : rows),
       searchDealer: (rows, _ctx, value) => {
@@ -102,7 +102,7 @@ export function endpoints(standin: Standin): void {
   // a soft delete is a delete of the row: the kind's delete right decides
   standin.route('DELETE', '/cms-leasing-delete-update/:id', (ctx) => softDelete(standin, 'cms-leasing', ctx.params.id), { serves: { kind: 'cms-leasing' } })
   standin.route('DELETE', '/cms-tenor-delete-update/:id', (ctx) => softDelete(standin, 'cms-tenor', ctx.params.id), { serves: { kind: 'cms-tenor' } })
-  standin.kind('cms-credit-simulation', {
+  standin.kinds.declare('cms-credit-simulation', {
     afterStore: (offer) => fillOfferColumns(standin, offer),
     // the offer administration names the credit simulation's own payment types; the back end answers the offer's payment type
     includeAliases: { 'cms-credit-simulation-payment-type': 'paymentType' },

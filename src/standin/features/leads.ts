@@ -73,7 +73,7 @@ function leadOf(ctx: RequestContext): Row {
   const id = ctx.params.id
   const lead = RECORD_ID.test(id) ? ctx.standin.db.get(LEAD, id) : undefined
   // a lead outside the caller's reach is not found, as its read answers
-  if (!lead || !ctx.standin.inScope(ctx, LEAD, lead)) throw notFound('Lead tidak ditemukan')
+  if (!lead || !ctx.standin.gate.reaches(ctx, LEAD, lead)) throw notFound('Lead tidak ditemukan')
   return lead
 }
 
@@ -124,7 +124,7 @@ export function endpoints(standin: Standin): void {
     'moru-lead-team': partOf('moru-lead'),
   })
   const { db } = standin
-  for (const [typeName, mark] of LEAD_ROWS) standin.kind(typeName, { afterStore: (row) => fillLeadRow(db, typeName, mark, row) })
+  for (const [typeName, mark] of LEAD_ROWS) standin.kinds.declare(typeName, { afterStore: (row) => fillLeadRow(db, typeName, mark, row) })
   // a new lead is its maker's dealer's and his, not started, numbered with the year it is made in
   dealerRecords(standin, LEAD, {
     key: 'dealerCode',
@@ -138,7 +138,7 @@ export function endpoints(standin: Standin): void {
   })
   // a lead's products, contacts, team, logs and attachments go with it (they follow from its record type); it names
   // its account, which stays while it does, and the opportunity it grew into, which may go before it
-  standin.kind(LEAD, {
+  standin.kinds.declare(LEAD, {
     title: 'lead',
     // the empty lead a list saved before its create form opened: its maker withdraws it when he leaves the form
     draft: ownEmptyDraft(db, LEAD, 'leadName'),

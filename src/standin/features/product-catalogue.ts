@@ -143,11 +143,11 @@ export function endpoints(standin: Standin): void {
     'euro4-category': keptByAdministrators(standin),
   })
   const { db } = standin
-  standin.kind('cms-product', { afterStore: (row) => fillProduct(standin, row), flags: productQueryFlags() })
-  standin.kind('cms-product-spesification-category-size', { afterStore: (row) => fillSpecificationRow(standin, row) })
+  standin.kinds.declare('cms-product', { afterStore: (row) => fillProduct(standin, row), flags: productQueryFlags() })
+  standin.kinds.declare('cms-product-spesification-category-size', { afterStore: (row) => fillSpecificationRow(standin, row) })
   // a set's images are its own: another set's write that lists one is refused
-  standin.kind('product3d-file', { links: { product3dAttachment: 'kept' } })
-  standin.kind('product3d-file-attachment', {
+  standin.kinds.declare('product3d-file', { links: { product3dAttachment: 'kept' } })
+  standin.kinds.declare('product3d-file-attachment', {
     afterStore: (row) => fillImageRow(standin, row),
     // the image rows of the set a product refers to, in sort order
     flags: { idProduct: (rows, _ctx, value) => {
@@ -156,16 +156,16 @@ export function endpoints(standin: Standin): void {
     } },
     readers: { product_3d_file_id: (row) => row.links.product3dFile ?? null },
   })
-  standin.kind('euro4', { afterStore: (row) => fillArticle(standin, row) })
+  standin.kinds.declare('euro4', { afterStore: (row) => fillArticle(standin, row) })
   // the lines of a category, the maker's own or the other brands'
-  standin.kind('cms-product-category-child', {
+  standin.kinds.declare('cms-product-category-child', {
     flags: {
       productCategoryId: (rows, ctx, value) =>
         rows.filter((r) => r.links.cmsProductCategory === String(value) && (ctx.query.isZolt === undefined || String(r.attrs.isZolt === true) === queryText(ctx.query, 'isZolt'))),
       isZolt: (rows) => rows,
     },
   })
-  standin.kind('cms-spesification-size', { flags: { idSpesificationCategory: (rows, _ctx, value) => rows.filter((r) => (known(standin).itemsOfCategory.get(String(value)) ?? []).includes(r.id)) } })
+  standin.kinds.declare('cms-spesification-size', { flags: { idSpesificationCategory: (rows, _ctx, value) => rows.filter((r) => (known(standin).itemsOfCategory.get(String(value)) ?? []).includes(r.id)) } })
   standin.route('GET', '/get-image-banner-euro4', () => json({ title: 'ZOLT Euro 4: Lebih Bersih, Lebih Bertenaga', image: 'images/euro4/banner-euro-4.svg' } satisfies Euro4Banner))
   // the customer app's download base: uploaded files by attachment id, as pictures are fetched (no token)
   standin.route(

@@ -58,11 +58,11 @@ export function endpoints(standin: Standin): void {
     const build = queryNumber(ctx.query, 'versionCode')
     const minimum = MINIMUM_BUILD[platform]
     const isNeedUpdate = minimum !== undefined && Number.isFinite(build) && build < minimum
-    return json(standin.document(recordType('app-version-code'), { ...row, attrs: { ...row.attrs, isNeedUpdate } }, ''))
+    return json(standin.reader.document(recordType('app-version-code'), { ...row, attrs: { ...row.attrs, isNeedUpdate } }, ''))
   })
 
   // the locked-user list (its rows are the users subsystem's), filtered by lock day and kind
-  standin.kind('user-management', { readers: {
+  standin.kinds.declare('user-management', { readers: {
     deactiveDateFrom: (row) => row.attrs.deactiveDate ?? null,
     deactiveDateTo: (row) => row.attrs.deactiveDate ?? null,
     deactivation_type: (row) => row.attrs.deactiveType ?? null,

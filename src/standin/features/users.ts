@@ -88,7 +88,7 @@ async function ownProfileSave(standin: Standin, ctx: RequestContext): Promise<bo
   if (!row || !ctx.user || String(row.attrs.coreUserId ?? '') !== ctx.user.coreUserId) return false
   const data = ((await ctx.body()) as { data?: WireResource }).data
   if (!data || typeof data !== 'object') return true
-  const shown = standin.resourceOf(recordType('user-management'), row, ctx.user)
+  const shown = standin.reader.resourceOf(recordType('user-management'), row, ctx.user)
   for (const [wire, value] of Object.entries(data.attributes ?? {})) {
     if (PROFILE_ATTRIBUTES.has(wire)) continue
     if (PASSWORD_KEYS.includes(wire) ? !empty(value) : !sameValue(value, shown.attributes?.[wire])) return false
@@ -408,7 +408,7 @@ export function endpoints(standin: Standin): void {
     const rights = { function: typeName === 'user-management' ? userFunction : functionId, open: open[typeName], openReads: OPEN_READS.has(typeName) }
     declarations[typeName] = { ...declarations[typeName], rights }
   }
-  for (const [typeName, declaration] of Object.entries(declarations)) standin.kind(typeName, declaration)
+  for (const [typeName, declaration] of Object.entries(declarations)) standin.kinds.declare(typeName, declaration)
   standin.onSignIn((coreUserId, authenticator) => signIns.push({ coreUserId, at: new Date(), authenticator }))
   standin.switchCheck((ctx, target) => !!ctx.user && aliasAccounts(standin, ctx.user.coreUserId).has(target))
   standin.accountCheck((coreUserId, switchedFrom) => switchedAccountRefusal(standin, coreUserId, switchedFrom))
@@ -441,7 +441,7 @@ export function endpoints(standin: Standin): void {
     if (!allowed(standin, ctx, 'user_lock', 'allowRead')) throw methodNotAllowed()
     const type = recordType('user-management')
     const locked = db.all('user-management').filter(isLocked)
-    const rows = applyFilter(db, type, locked, filterObject(ctx.query.filter), standin.fieldReaders())
+    const rows = applyFilter(db, type, locked, filterObject(ctx.query.filter), standin.kinds.readers)
     return workbook(
       'Locked User',
       ['Employee Name', 'Employee No', 'Dealer', 'Position', 'Deactivation Type', 'Deactivation Date', 'Last Login'],
