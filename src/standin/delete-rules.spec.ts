@@ -49,7 +49,7 @@ function namingLinks(standin: Standin): NamingLink[] {
 }
 
 /** Deletes the row of the kind as the administrator: the answer's status. */
-const deleted = async (standin: Standin, kind: string, id: string) => (await askStandin(standin, standin.issueToken(ADMIN), 'DELETE', `/${recordType(kind).plural}/${encodeURIComponent(id)}`)).status
+const deleted = async (standin: Standin, kind: string, id: string) => (await askStandin(standin, standin.signIns.issueToken(ADMIN), 'DELETE', `/${recordType(kind).plural}/${encodeURIComponent(id)}`)).status
 
 describe('a record a row names, deleted', () => {
   it('is refused while a link that refuses names it, goes where the link is cleared, and takes the rows that go with it, for every link', async () => {

@@ -75,7 +75,7 @@ type Tables = Map<string, Map<string, Row>>
 const copyOf = (standin: Standin): Tables => new Map(allRecordTypes().map((t) => [t.name, new Map(standin.db.all(t.name).map((r) => [r.id, structuredClone(r)]))]))
 const referenceTokens = new Map<string, string>()
 /** The user's token at the reference stand-in. */
-const referenceToken = (user: string): string => referenceTokens.get(user) ?? referenceTokens.set(user, reference.issueToken(user)).get(user)!
+const referenceToken = (user: string): string => referenceTokens.get(user) ?? referenceTokens.set(user, reference.signIns.issueToken(user)).get(user)!
 
 function liveStandin(): Standin {
   if (!live) watch((live = startedStandin()))
@@ -153,7 +153,7 @@ afterAll(() => {
 
 function requestOf(standin: Standin, asked: Asked): Request {
   const headers = new Headers()
-  if (asked.user !== null) headers.set('Authorization', `Bearer ${standin.issueToken(asked.user)}`)
+  if (asked.user !== null) headers.set('Authorization', `Bearer ${standin.signIns.issueToken(asked.user)}`)
   if (asked.accept !== undefined) headers.set('Accept', asked.accept)
   let body: BodyInit | undefined
   const sent = asked.body
@@ -211,7 +211,7 @@ function readContext(token: string, path: string, id: string): RequestContext {
     path,
     params: {},
     query: {},
-    user: reference.userOf(token),
+    user: reference.signIns.userOf(token),
     standin: reference,
     body: () => Promise.resolve({}),
     document: () => Promise.resolve(null),

@@ -26,7 +26,7 @@ describe('the stand-in starts', () => {
     const standin = started((s) => s.kinds.declare('gs-crate', { rights: { function: 'religion' } }))()
     const answer = await standin.handle(new Request('http://localhost/api/gs-crates', {
       method: 'POST',
-      headers: { Authorization: `Bearer ${standin.issueToken('103')}`, 'Content-Type': 'application/vnd.api+json' },
+      headers: { Authorization: `Bearer ${standin.signIns.issueToken('103')}`, 'Content-Type': 'application/vnd.api+json' },
       body: JSON.stringify({ data: { type: 'gs-crates', attributes: { label: 'A' } } }),
     }))
     expect(answer.status).toBe(405)

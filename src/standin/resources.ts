@@ -30,9 +30,6 @@ export { RIGHT_OF_METHOD, type RightName } from './gate'
 /** Told of every row removed through the record API (an account that goes, whose tokens end with it); the rows that go with a record are its kind's declaration (kinds.ts). */
 export type RemoveListener = (typeName: string, row: Row) => void
 
-/** Decides whether the signed-in user may switch to the account `target` (a `core-user` id). */
-export type SwitchCheck = (ctx: RequestContext, target: string) => boolean
-
 /** The record resources and the kinds' declarations they answer by; the stand-in (server.ts) is one. */
 export class RecordServer {
   readonly db = new StandinDb()

@@ -16,7 +16,7 @@ const NOT_FOUND = { errors: [{ status: '404', title: 'Not Found', detail: 'Recor
 
 const sample = () => useStandin().standin
 const snapshot = (standin: Standin) => JSON.stringify(allRecordTypes().map((t) => standin.db.all(t.name)))
-const contextOf = (standin: Standin, account: string) => ({ user: standin.userOf(standin.issueToken(account)) }) as Parameters<Standin['gate']['reaches']>[0]
+const contextOf = (standin: Standin, account: string) => ({ user: standin.signIns.userOf(standin.signIns.issueToken(account)) }) as Parameters<Standin['gate']['reaches']>[0]
 
 async function answerOf(response: Response): Promise<{ status: number; body: unknown }> {
   const text = await response.text()
@@ -37,7 +37,7 @@ describe('the lost action of a lead', () => {
     expect(groupHolds(standin, '102', 'moru-lead', 'allowUpdate')).toBe(false)
     const ctx = contextOf(standin, '102')
     const lead = standin.db.all('moru-lead').find((r) => standin.gate.reaches(ctx, 'moru-lead', r) && r.attrs.tahapLead !== 'LOST')!
-    const token = standin.issueToken('102')
+    const token = standin.signIns.issueToken('102')
     expect((await askStandin(standin, token, 'GET', `/moru-leads/${lead.id}`)).status).toBe(200)
     const dbBefore = snapshot(standin)
     expect((await askStandin(standin, token, 'GET', `/moru-lead-lost/${lead.id}?alasan_lost_id=2&lost_note=x`)).status).toBe(405)
@@ -49,7 +49,7 @@ describe('the lost action of a lead', () => {
     expect(groupHolds(standin, '103', 'moru-lead', 'allowUpdate')).toBe(true)
     const ctx = contextOf(standin, '103')
     const lead = standin.db.all('moru-lead').find((r) => standin.gate.reaches(ctx, 'moru-lead', r) && r.attrs.tahapLead !== 'LOST')!
-    const answer = await answerOf(await askStandin(standin, standin.issueToken('103'), 'GET', `/moru-lead-lost/${lead.id}?alasan_lost_id=2&lost_note=x`))
+    const answer = await answerOf(await askStandin(standin, standin.signIns.issueToken('103'), 'GET', `/moru-lead-lost/${lead.id}?alasan_lost_id=2&lost_note=x`))
     expect(answer).toEqual({ status: 200, body: { code: 200, message: 'Lead berhasil di-lost' } })
     expect(standin.db.get('moru-lead', lead.id)?.attrs).toMatchObject({ status: 'LOST', tahapLead: 'LOST', lostNote: 'x' })
   })
@@ -65,7 +65,7 @@ describe('a feature route that serves one row', () => {
 
   it('answers a row of its kind that lies outside the caller`s reach as its read does, and changes nothing, for every such route', async () => {
     const standin = sample()
-    const token = standin.issueToken(ADMIN)
+    const token = standin.signIns.issueToken(ADMIN)
     const routes = standin.routeList().filter((r) => r.serves?.row !== undefined)
     // the routes that name their batch's row: each must be among them
     expect(routes.map((r) => `${r.method} ${r.path}`)).toEqual(
@@ -91,7 +91,7 @@ describe('a feature route that serves one row', () => {
     ['account-validation', '/account-validations/process-upload-account-validation/', VALIDATION_SHEET_COLUMNS, { code: 'R1', nama_customer: 'PT Uji Coba' }],
   ] as const)('takes a workbook into a %s batch within reach, and answers one outside it with 404, storing nothing', async (kind, path, columns, line) => {
     const standin = sample()
-    const token = standin.issueToken(ADMIN)
+    const token = standin.signIns.issueToken(ADMIN)
     const hidden = narrowed(standin, kind)
     const reached = standin.db.all(kind).find((r) => r.id !== hidden)!.id
     const dbBefore = snapshot(standin)
@@ -131,7 +131,7 @@ function twoStepPaths(standin: Standin): TwoSteps[] {
 describe('an include path of two steps', () => {
   it.each(USERS)('never brings %s a row outside his reach at its second step', async (account) => {
     const standin = sample()
-    const token = standin.issueToken(account)
+    const token = standin.signIns.issueToken(account)
     const ctx = contextOf(standin, account)
     const paths = twoStepPaths(standin)
     const tried: string[] = []

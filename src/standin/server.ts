@@ -9,10 +9,10 @@
 import { recordTypeByPlural } from '../records/schema'
 import { decodeQuery, decodeQueryPart, QueryDecodeError } from '../records/query'
 import { ApiError, apiErrors, badRequest, json, methodNotAllowed, notFound, unauthorized } from './answers'
-import { SignInDesk, type AccountCheck, type SignedInUser, type SignInListener } from './sign-in'
+import { SignIns } from './sign-in'
 import { checkBodySize } from './write-check'
 import { JSON_API_MEDIA_TYPE } from './media-type'
-import { RecordServer, type RequestContext, type SwitchCheck } from './resources'
+import { RecordServer, type RequestContext } from './resources'
 
 export * from './answers'
 export type { AccountCheck, SignedInUser, SignInListener } from './sign-in'
@@ -111,8 +111,8 @@ export class Standin extends RecordServer {
   private filesMade = new Map<string, Promise<StoredFile>>()
   readonly menuFunctions: ReadonlyArray<readonly [id: string, label: string]>
   private routes: RouteEntry[] = []
-  /** the sign-in road: credentials, tokens and the checks on them (sign-in.ts) */
-  private readonly signIn = new SignInDesk<RequestContext>(this.db)
+  /** the sign-ins: the credentials, the tokens handed out, the checks on them and the grants (sign-in.ts) */
+  readonly signIns = new SignIns<RequestContext>(this.db)
   private jobs = new Set<ReturnType<typeof setTimeout>>()
 
   constructor(options: StandinOptions) {
@@ -176,41 +176,6 @@ export class Standin extends RecordServer {
     return this.routes.map(({ method, path, serves }) => ({ method, path, ...(serves ? { serves } : {}) }))
   }
 
-  onSignIn(listener: SignInListener): void {
-    this.signIn.onSignIn(listener)
-  }
-
-  switchCheck(check: SwitchCheck): void {
-    this.signIn.switchCheck(check)
-  }
-
-  accountCheck(check: AccountCheck): void {
-    this.signIn.accountCheck(check)
-  }
-
-  addCredentials(userName: string, password: string, coreUserId: string): void {
-    this.signIn.addCredentials(userName, password, coreUserId)
-  }
-
-  /** The user names and passwords that sign in, in the order they were given. */
-  credentialList(): Array<{ userName: string; password: string }> {
-    return this.signIn.credentialList()
-  }
-
-  /** Signs a user in without a request (tests). */
-  issueToken(coreUserId: string, authenticator: SignedInUser['authenticator'] = 'oauth2', switchedFrom?: string): string {
-    return this.signIn.issueToken(coreUserId, authenticator, switchedFrom)
-  }
-
-  /** The signed-in user of a token; none while the token's account may not sign in. */
-  userOf(token: string | null): SignedInUser | null {
-    return this.signIn.userOf(token)
-  }
-
-  revoke(token: string): void {
-    this.signIn.revoke(token)
-  }
-
   // ---- answering ----------------------------------------------------------
 
   async handle(request: Request): Promise<Response> {
@@ -229,7 +194,7 @@ export class Standin extends RecordServer {
         path,
         params: {},
         query: decodeQuery(url.search),
-        user: this.userOf(bearer),
+        user: this.signIns.userOf(bearer),
         standin: this,
         body: () => (cachedBody ??= bodyText().then((read) => bodyFields(request, read))),
         document: () => bodyText().then(jsonDocument),
@@ -255,9 +220,9 @@ export class Standin extends RecordServer {
       if (answer instanceof ApiError) throw answer
       return answer instanceof Response ? answer : json(answer ?? {})
     }
-    if (ctx.method === 'POST' && ctx.path === '/login') return this.signIn.passwordGrant(ctx)
-    if (ctx.method === 'POST' && ctx.path === '/users-login') return this.signIn.aliasGrant(ctx)
-    if (ctx.method === 'POST' && (ctx.path === '/' || ctx.path === '')) return this.signIn.revocation(ctx)
+    if (ctx.method === 'POST' && ctx.path === '/login') return this.signIns.passwordGrant(ctx)
+    if (ctx.method === 'POST' && ctx.path === '/users-login') return this.signIns.aliasGrant(ctx)
+    if (ctx.method === 'POST' && (ctx.path === '/' || ctx.path === '')) return this.signIns.revocation(ctx)
     return this.resource(ctx)
   }
 

@@ -16,7 +16,7 @@ let token: string
 beforeAll(() => {
   // the sample stand-in as the app starts it, with the frame's menu functions
   standin = useStandin().standin
-  token = standin.issueToken('101') // admin
+  token = standin.signIns.issueToken('101') // admin
 })
 
 interface Answer {

@@ -69,7 +69,7 @@ export function useStandin(options: { sample?: boolean; readOnly?: boolean; open
     token: null,
     unauthorized: 0,
     signIn(coreUserId) {
-      backEnd.token = standin.issueToken(coreUserId)
+      backEnd.token = standin.signIns.issueToken(coreUserId)
       return backEnd.token
     },
     signOut() {

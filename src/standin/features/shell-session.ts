@@ -131,7 +131,7 @@ export function endpoints(standin: Standin): void {
       if (!password) throw refusedFor('Password baru wajib diisi')
       if (password !== String(attrs['confirm-new-password'] ?? '')) throw refusedFor('Konfirmasi password tidak sama')
       const user = db.all('core-user').find((r) => r.attrs.userName === userName)
-      if (user) standin.addCredentials(userName, password, user.id)
+      if (user) standin.signIns.addCredentials(userName, password, user.id)
       resetTokens.delete(String(attrs.token))
       // the stored row never keeps the password
       const row = db.insert('reset-password', { token: '' })

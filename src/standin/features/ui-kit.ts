@@ -27,7 +27,7 @@ export function endpoints(standin: Standin): void {
   // the outside manual-book service, stood in under our base: its own tokens only
   const serviceFile = (ctx: RequestContext) => {
     const bearer = bearerOf(ctx)
-    if (!bearer || (!tokens.has(bearer) && !standin.userOf(bearer))) throw unauthorized()
+    if (!bearer || (!tokens.has(bearer) && !standin.signIns.userOf(bearer))) throw unauthorized()
     if (ctx.params.name === 'missing.pdf') throw notFound('Not Found')
     return pdfAnswer(`Manual Book ${ctx.params.name}`)
   }

@@ -239,9 +239,9 @@ function temporaryPassword(): string {
 function resetPassword(standin: Standin, employee: Row): void {
   const account = standin.db.get('core-user', String(employee.attrs.coreUserId ?? ''))
   const userName = String(account?.attrs.userName ?? '').toLowerCase()
-  if (!account || !standin.credentialList().some((c) => c.userName === userName)) return
+  if (!account || !standin.signIns.credentialList().some((c) => c.userName === userName)) return
   const password = temporaryPassword()
-  standin.addCredentials(userName, password, account.id)
+  standin.signIns.addCredentials(userName, password, account.id)
   if (!outboxes.has(standin)) outboxes.set(standin, [])
   outboxes.get(standin)!.push({
     to: String(employee.attrs.emailAddress ?? ''),
@@ -290,7 +290,7 @@ function passwordCheck(standin: Standin, typeName: string) {
     const coreUserId = existing ? String(existing.attrs.coreUserId ?? '') : taken ? '' : named
     // an employee without a sign-in account has no password to set
     const account = coreUserId ? standin.db.get('core-user', coreUserId) : undefined
-    if (account) standin.addCredentials(String(account.attrs.userName), String(password), account.id)
+    if (account) standin.signIns.addCredentials(String(account.attrs.userName), String(password), account.id)
   }
 }
 
@@ -409,9 +409,9 @@ export function endpoints(standin: Standin): void {
     declarations[typeName] = { ...declarations[typeName], rights }
   }
   for (const [typeName, declaration] of Object.entries(declarations)) standin.kinds.declare(typeName, declaration)
-  standin.onSignIn((coreUserId, authenticator) => signIns.push({ coreUserId, at: new Date(), authenticator }))
-  standin.switchCheck((ctx, target) => !!ctx.user && aliasAccounts(standin, ctx.user.coreUserId).has(target))
-  standin.accountCheck((coreUserId, switchedFrom) => switchedAccountRefusal(standin, coreUserId, switchedFrom))
+  standin.signIns.onSignIn((coreUserId, authenticator) => signIns.push({ coreUserId, at: new Date(), authenticator }))
+  standin.signIns.switchCheck((ctx, target) => !!ctx.user && aliasAccounts(standin, ctx.user.coreUserId).has(target))
+  standin.signIns.accountCheck((coreUserId, switchedFrom) => switchedAccountRefusal(standin, coreUserId, switchedFrom))
   removedAccounts.set(standin, new Set())
   standin.onRemove((typeName, row) => {
     const removed = removedAccounts.get(standin)!
