@@ -86,7 +86,7 @@ export function endpoints(standin: Standin): void {
     keepsCreator: true,
     flags: { type: (rows, ctx, value) => byListType(db, rows, ctx, String(value ?? '')) },
   })
-  standin.kind('moru-account-customer-complaint', { pointers: { moruComplaintsId: { kind: 'moru-complaint', rule: 'goesWith' } } })
+  standin.kind('moru-account-customer-complaint', { pointers: { moruComplaintsId: { kind: 'moru-complaint', rule: 'goesWith' }, accountId: { kind: 'account-management', rule: 'goesWith' } } })
   // a new complaint is its maker's dealer's, and gets its number
   dealerRecords(standin, 'moru-complaint', { key: 'dealerCode', numbers: (id) => ({ sourceSystemNo: `CMP-${1000 + Number(id)}` }) })
   standin.kind('detail-complaint-category', { flags: { complaintCategoryId: tiedTo('complaintCategoryId') } })
