@@ -84,6 +84,8 @@ export function endpoints(standin: Standin): void {
     afterStore: (row) => fillComplaint(db, row),
     // the list type "created": the complaints the caller created
     keepsCreator: true,
+    // its assignee's account, by id: the complaint outlives it
+    pointers: { assigneeId: { kind: 'core-user', rule: 'cleared' } },
     flags: { type: (rows, ctx, value) => byListType(db, rows, ctx, String(value ?? '')) },
   })
   standin.kind('moru-account-customer-complaint', { pointers: { moruComplaintsId: { kind: 'moru-complaint', rule: 'goesWith' }, accountId: { kind: 'account-management', rule: 'goesWith' } } })
