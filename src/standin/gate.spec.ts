@@ -447,6 +447,26 @@ describe('a delete touches nothing outside its caller`s reach', () => {
     expect((await askStandin(standin, standin.signIns.issueToken(ADMIN), 'DELETE', `/vehicle-managements/${vehicle}`)).status).toBe(204)
     expect(standin.db.get('account-vehicle', held!.id)).toBeUndefined()
   })
+
+  it('the salesman\'s delete of his lead that another\'s activity names, which it would empty, is refused the same way, and nothing goes', async () => {
+    const standin = sample()
+    const salesman = contextOf(standin, '103')
+    const lead = standin.db.all('moru-lead').find((r) => standin.gate.reaches(salesman, 'moru-lead', r) && !standin.deletes.plan(recordType('moru-lead'), r).refusing.length)
+    const hidden = standin.db.all('moru-activity').find((r) => !standin.gate.reaches(salesman, 'moru-activity', r))
+    expect(lead && hidden, 'a lead he may delete and an activity he cannot read').toBeTruthy()
+    hidden!.links.moruLead = lead!.id
+    // his group given the lead delete right, which the sample keeps for the administrators
+    for (const row of standin.db.all('privilege-info')) if (row.links.coreFunctionInfo === 'moru_lead') row.attrs.allowDelete = true
+    const dbBefore = snapshot(standin)
+    const answer = await answerOf(await askStandin(standin, standin.signIns.issueToken('103'), 'DELETE', `/moru-leads/${lead!.id}`))
+    expect(answer.status).toBe(409)
+    expect(JSON.stringify(answer.body)).toMatch(/tidak dapat dihapus karena masih digunakan oleh data lain\./)
+    expect(JSON.stringify(answer.body)).not.toMatch(/\d+ data/)
+    expect(snapshot(standin)).toBe(dbBefore)
+    // the administrator reaches the activity: the lead goes and the activity outlives it
+    expect((await askStandin(standin, standin.signIns.issueToken(ADMIN), 'DELETE', `/moru-leads/${lead!.id}`)).status).toBe(204)
+    expect(standin.db.get('moru-activity', hidden!.id)?.links.moruLead).toBeNull()
+  })
 })
 
 describe('an attribute that holds another record`s id', () => {

@@ -87,8 +87,9 @@ export class RecordWriter {
     if (reasons.length) throw refused(reasons)
     const plan = this.deletes.plan(type, existing)
     // a delete touches nothing outside the caller's reach: a part of another record it would take along
-    // (a row that goes with it), or a row that names it, refuses it as a record others still name
-    const beyond = [...plan.removed.filter((r) => r.row !== existing && this.ownership.recordOf(r.type.name) !== undefined), ...plan.refusing].filter((r) => !this.gate.reaches(ctx, r.type.name, r.row))
+    // (a row that goes with it), a row whose link or id to it it would empty, or a row that names it,
+    // refuses it as a record others still name
+    const beyond = [...plan.removed.filter((r) => r.row !== existing && this.ownership.recordOf(r.type.name) !== undefined), ...plan.cleared, ...plan.refusing].filter((r) => !this.gate.reaches(ctx, r.type.name, r.row))
     if (plan.refusing.length || beyond.length) throw conflict(this.refusals({ ...plan, refusing: plan.refusing.filter((r) => this.gate.reaches(ctx, r.type.name, r.row)) }, beyond.length > 0))
     this.server.deletePlanned(plan)
     return new Response(null, { status: 204 })

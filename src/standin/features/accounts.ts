@@ -7,6 +7,7 @@ import { CONTACT_FIELD_PERMISSIONS } from '../../records/types/accounts'
 import type { Row, StandinDb } from '../db'
 import { json, notFound, type ApiErrorEntry, type RequestContext, type KindDeclaration, type SignedInUser, type Standin, type WireResource } from '../server'
 import { dasherize } from '../../records/inflect'
+import { recordType } from '../../records/schema'
 import { accountTables } from './accounts-data'
 import { dayText } from './sample-rows'
 import { accountWorkbookEndpoints } from './accounts-workbooks'
@@ -215,6 +216,8 @@ export function endpoints(standin: Standin): void {
     title: 'akun',
     // its complaint and event lines are its own, kept with it: another account's write that lists one is refused
     links: { moruAccountCustomerComplaint: 'kept', moruAccountCustomerEvent: 'kept' },
+    // its main contact, by id: the account outlives it
+    pointers: { contactId: { kind: 'contact-resource', rule: 'cleared' } },
     userAttributes: { names: ['isAllow', 'isAllowCombo', 'isLabel', 'isSalesman'], fn: (_row, user) => accountMarks(db, user) },
     ...accountQueryKeys(db),
   })
@@ -241,7 +244,10 @@ export function endpoints(standin: Standin): void {
   } } })
   // the summaries are asked by the account's profile id
   for (const type of ['moru-account-activity', 'moru-account-lead', 'moru-account-opportunity']) {
-    standin.kinds.declare(type, { readers: { account_profiles_id: (row) => row.links.accountManagement ?? null } })
+    standin.kinds.declare(type, {
+      readers: { account_profiles_id: (row) => row.links.accountManagement ?? null },
+      ...('accountId' in recordType(type).attrs ? { pointers: { accountId: { kind: 'account-management', rule: 'goesWith' } } } : {}),
+    })
   }
   // an account the caller does not find is not there for him
   standin.route('GET', '/account-managements-set-status/:id', setStatus, { serves: { kind: 'account-management', row: 'id' } })

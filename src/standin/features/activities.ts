@@ -284,6 +284,12 @@ export function endpoints(standin: Standin): void {
     title: 'aktivitas',
     // its photos are its own: another activity's write that lists one is refused
     links: { moruLead: 'cleared', moruOpportunity: 'cleared', moruEvent: 'cleared', moruActivityAttachment: 'kept' },
+    // the lead and the account it names by their ids, as by its links
+    pointers: {
+      leadId: { kind: 'moru-lead', rule: 'cleared' },
+      accountId: { kind: 'account-management', rule: 'refuses' },
+      moruAccountId: { kind: 'account-management', rule: 'refuses' },
+    },
     // the lists and entries save an empty draft, the forms save before a new attachment:
     // only a form's final save must be complete, and a not-started activity's subject is the back end's own
     checksPresence: (data, existing) => {
@@ -311,6 +317,9 @@ export function endpoints(standin: Standin): void {
     day: 'createdAt', owner: ['pemilikId', 'pemilik'], branch: 'branchCode', expiry: 'expiredDate',
     listKeys: { owner: 'employeeAct', activityType: 'typeAct' },
   })
+  // an activity's contact and resource lines name it by its id, and a contact line its contact: the line goes with either
+  standin.kinds.declare('moru-activity-contact', { pointers: { activityId: { kind: ACTIVITY, rule: 'goesWith' }, contactId: { kind: 'contact-resource', rule: 'goesWith' } } })
+  standin.kinds.declare('moru-activity-resource', { pointers: { activityId: { kind: ACTIVITY, rule: 'goesWith' } } })
   standin.kinds.declare('moru-activity-reminder', { ownFilter: { keys: ['calendarDate'], rule: remindersOfDay } })
   // an account outside the caller's reach answers as no account
   standin.route('GET', '/moru-get-lvip', (ctx) => {

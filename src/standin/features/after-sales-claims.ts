@@ -60,6 +60,8 @@ const claimOf = (standin: Standin, woDocNo: string): Row | undefined => standin.
 
 export function claimEndpoints(standin: Standin): void {
   const { db } = standin
+  // a claim names the account that made it by id: the claim outlives it
+  standin.kinds.declare('fsp-claim', { pointers: { coreUserId: { kind: 'core-user', rule: 'cleared' } } })
   const open = () => claimables().filter((c) => !['READY', 'SUBMITTED'].includes(String(claimOf(standin, c.woDocNo)?.attrs.claimStatus ?? '')))
   const images = new Map<string, number>()
   const storeImage = (file: FormDataEntryValue | null) => {

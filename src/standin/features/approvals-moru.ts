@@ -166,7 +166,17 @@ export function endpoints(standin: Standin): void {
   const own: Record<string, KindDeclaration> = {
     // the invoice approval's read asks for the vehicle, which its screen reads apart
     'moru-faktur-approval': { includeAliases: { 'vehicle-management': null } },
-    'moru-sales-order-product-split': { afterStore: (row) => fillProductSplit(standin, row) },
+    // a product split names its order and its approved colour by their ids, as by its links
+    'moru-sales-order-product-split': {
+      afterStore: (row) => fillProductSplit(standin, row),
+      pointers: { moruSalesOrderApprovalId: { kind: 'moru-sales-order-approval', rule: 'goesWith' }, warnaDisetujuiId: { kind: 'color', rule: 'refuses' } },
+    },
+    // an event approval's lines and budgets name it by its id, and an attachment row its file
+    'moru-event-approval-list': { pointers: { eventId: { kind: 'moru-event-approval', rule: 'goesWith' } } },
+    'moru-event-approval-budget': { pointers: { eventId: { kind: 'moru-event-approval', rule: 'goesWith' } } },
+    'moru-event-approval-attachment': { pointers: { attachmentsId: { kind: 'attachment', rule: 'refuses' } } },
+    'moru-faktur-approval-attachment': { pointers: { attachmentsId: { kind: 'attachment', rule: 'refuses' } } },
+    'moru-sales-order-attachment': { pointers: { attachmentsId: { kind: 'core-attachment', rule: 'refuses' } } },
     // an order's price gaps are its own: another order's write that lists one is refused
     'moru-sales-order-approval': { links: { moruSalesOrderGapPrice: 'kept' } },
   }

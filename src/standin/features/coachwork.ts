@@ -85,6 +85,8 @@ export function endpoints(standin: Standin): void {
     'cms-kbv-product-karoseri-penyedia': BACK_END_OWN,
   })
   const { db } = standin
+  // a supplier line names the product's body variant by id: the line outlives it
+  standin.kinds.declare('cms-kbv-product-penyedia-karoseri', { pointers: { cmsKbvProductKaroseriChildId: { kind: 'cms-kbv-product-karoseri-child', rule: 'cleared' } } })
   standin.kinds.declare('cms-kbv-product-karoseri', {
     afterStore: (row) => fillProduct(standin, row),
     // the editor asks for the suppliers under the name written the other way round

@@ -84,9 +84,11 @@ export function endpoints(standin: Standin): void {
     afterStore: (row) => fillComplaint(db, row),
     // the list type "created": the complaints the caller created
     keepsCreator: true,
+    // its assignee's account, by id: the complaint outlives it
+    pointers: { assigneeId: { kind: 'core-user', rule: 'cleared' } },
     flags: { type: (rows, ctx, value) => byListType(db, rows, ctx, String(value ?? '')) },
   })
-  standin.kinds.declare('moru-account-customer-complaint', { pointers: { moruComplaintsId: { kind: 'moru-complaint', rule: 'goesWith' } } })
+  standin.kinds.declare('moru-account-customer-complaint', { pointers: { moruComplaintsId: { kind: 'moru-complaint', rule: 'goesWith' }, accountId: { kind: 'account-management', rule: 'goesWith' } } })
   // a new complaint is its maker's dealer's, and gets its number
   dealerRecords(standin, 'moru-complaint', { key: 'dealerCode', numbers: (id) => ({ sourceSystemNo: `CMP-${1000 + Number(id)}` }) })
   standin.kinds.declare('detail-complaint-category', { flags: { complaintCategoryId: tiedTo('complaintCategoryId') } })

@@ -104,6 +104,8 @@ export function endpoints(standin: Standin): void {
   standin.route('DELETE', '/cms-tenor-delete-update/:id', (ctx) => softDelete(standin, 'cms-tenor', ctx.params.id), { serves: { kind: 'cms-tenor' } })
   standin.kinds.declare('cms-credit-simulation', {
     afterStore: (offer) => fillOfferColumns(standin, offer),
+    // the leasing and tenor it names by id beside its links
+    pointers: { leasingId: { kind: 'cms-leasing', rule: 'refuses' }, tenorId: { kind: 'cms-tenor', rule: 'refuses' } },
     // the offer administration names the credit simulation's own payment types; the back end answers the offer's payment type
     includeAliases: { 'cms-credit-simulation-payment-type': 'paymentType' },
   })

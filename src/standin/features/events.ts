@@ -42,6 +42,8 @@ export function endpoints(standin: Standin): void {
   standin.kinds.declare('moru-event-attendance', {
     title: 'peserta event',
     links: { moruLead: 'cleared' },
+    // a guest names its event by the id text (it goes with it) and its sales kind beside the link
+    pointers: { moruEventId: { kind: 'moru-event', rule: 'goesWith' }, jenisSalesId: { kind: 'activity-sales-type', rule: 'refuses' } },
     // the guest lists ask for a vehicle variant the guest rows hold none of
     includeAliases: { 'vehicle-variant': null },
     // an attendance names its event by the id text
@@ -52,7 +54,11 @@ export function endpoints(standin: Standin): void {
     },
   })
   standin.kinds.declare('moru-account-customer-event', {
-    pointers: { moruEventsId: { kind: 'moru-event', rule: 'goesWith' }, moruEventAttendancesId: { kind: 'moru-event-attendance', rule: 'goesWith' } },
+    pointers: {
+      moruEventsId: { kind: 'moru-event', rule: 'goesWith' },
+      moruEventAttendancesId: { kind: 'moru-event-attendance', rule: 'goesWith' },
+      accountId: { kind: 'account-management', rule: 'goesWith' },
+    },
   })
   // an event is its dealer's: listed, opened and changed within the dealer's reach; a new one is its maker's dealer's
   dealerRecords(standin, 'moru-event', { key: 'dealerCode', numbers: (id, year) => ({ sourceSystemNo: `EV-${year}${id.padStart(3, '0')}` }) })

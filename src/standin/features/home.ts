@@ -77,6 +77,8 @@ export function endpoints(standin: Standin): void {
     favoritcombo: BACK_END_OWN,
     'home-notification': BACK_END_OWN,
   })
+  // a banner names its picture by id beside its link
+  standin.kinds.declare('cms-banner', { pointers: { imageId: { kind: 'core-attachment', rule: 'refuses' } } })
   standin.kinds.declare('home-notification', { flags: { me: (_rows, ctx, value) => (String(value) === 'true' && ctx.user ? homeCounters(standin, ctx) : null) } })
   const favourites = (searched: boolean) => (list: Row[], ctx: RequestContext, value: unknown) => {
     if (String(value) !== 'true' || !ctx.user) return list

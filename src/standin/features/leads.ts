@@ -124,7 +124,17 @@ export function endpoints(standin: Standin): void {
     'moru-lead-team': partOf('moru-lead'),
   })
   const { db } = standin
-  for (const [typeName, mark] of LEAD_ROWS) standin.kinds.declare(typeName, { afterStore: (row) => fillLeadRow(db, typeName, mark, row) })
+  // a lead's row names its lead by the id too, and a contact line its contact: the row goes with either
+  for (const [typeName, mark] of LEAD_ROWS) {
+    const attrs = recordType(typeName).attrs
+    standin.kinds.declare(typeName, {
+      afterStore: (row) => fillLeadRow(db, typeName, mark, row),
+      pointers: {
+        ...('leadId' in attrs ? { leadId: { kind: LEAD, rule: 'goesWith' } as const } : {}),
+        ...('contactId' in attrs ? { contactId: { kind: 'contact-resource', rule: 'goesWith' } as const } : {}),
+      },
+    })
+  }
   // a new lead is its maker's dealer's and his, not started, numbered with the year it is made in
   dealerRecords(standin, LEAD, {
     key: 'dealerCode',

@@ -144,11 +144,16 @@ export function endpoints(standin: Standin): void {
   })
   const { db } = standin
   standin.kinds.declare('cms-product', { afterStore: (row) => fillProduct(standin, row), flags: productQueryFlags() })
-  standin.kinds.declare('cms-product-spesification-category-size', { afterStore: (row) => fillSpecificationRow(standin, row) })
+  standin.kinds.declare('cms-product-spesification-category-size', {
+    afterStore: (row) => fillSpecificationRow(standin, row),
+    pointers: { cmsSpesificationCategoriesId: { kind: 'cms-spesification-category', rule: 'refuses' } },
+  })
   // a set's images are its own: another set's write that lists one is refused
   standin.kinds.declare('product3d-file', { links: { product3dAttachment: 'kept' } })
   standin.kinds.declare('product3d-file-attachment', {
     afterStore: (row) => fillImageRow(standin, row),
+    // an image row names its set by id beside its link
+    pointers: { product3dFileId: { kind: 'product3d-file', rule: 'goesWith' } },
     // the image rows of the set a product refers to, in sort order
     flags: { idProduct: (rows, _ctx, value) => {
       const set = db.get('cms-product', String(value))?.links.product3dFile
@@ -156,7 +161,7 @@ export function endpoints(standin: Standin): void {
     } },
     readers: { product_3d_file_id: (row) => row.links.product3dFile ?? null },
   })
-  standin.kinds.declare('euro4', { afterStore: (row) => fillArticle(standin, row) })
+  standin.kinds.declare('euro4', { afterStore: (row) => fillArticle(standin, row), pointers: { coverImagesId: { kind: 'core-attachment', rule: 'refuses' } } })
   // the lines of a category, the maker's own or the other brands'
   standin.kinds.declare('cms-product-category-child', {
     flags: {

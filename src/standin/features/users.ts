@@ -390,6 +390,8 @@ export function endpoints(standin: Standin): void {
         userlock: (rows, _ctx, value) => (String(value) === 'true' ? rows.filter(isLocked) : rows),
       },
       writeCheck: checksInTurn(passwordCheck(standin, 'user-management'), photoNameCopy(standin), activeState),
+      // the account it is the employee record of, by id: the record outlives it
+      pointers: { coreUserId: { kind: 'core-user', rule: 'cleared' } },
     },
     'user-alias': { links: { userManagement: 'goesWith' } },
     'user-alias-detail': { links: { userManagement: 'goesWith' }, listed: offeredAccounts(standin) },
@@ -398,8 +400,9 @@ export function endpoints(standin: Standin): void {
     // a role's dealer and branch lines go with the dealer or branch they name
     'role-management-dealer': { links: { dealer: 'goesWith' } },
     'role-management-dealer-branch': { links: { branch: 'goesWith' } },
-    'core-user': { links: { userManagement: 'list' } },
-    'user-management-attachment': { writeCheck: passwordCheck(standin, 'user-management-attachment') },
+    // an account names its role by id, which it outlives; a password row its user's account, with which it goes
+    'core-user': { links: { userManagement: 'list' }, pointers: { roleManagementId: { kind: 'role-management', rule: 'cleared' } } },
+    'user-management-attachment': { writeCheck: passwordCheck(standin, 'user-management-attachment'), pointers: { coreUserId: { kind: 'core-user', rule: 'goesWith' } } },
     'core-attachment': { writeCheck: storedFileCheck(standin), keepsCreator: true, listed: uploadsOfCaller(standin) },
   }
   const open = openAccess(standin)
