@@ -32,7 +32,9 @@ export default defineConfig({
     // a limit, never a wait: a screen test's first mount compiles its lazy screen files, which on a
     // machine busy with other builds can take longer than the default 5 s
     testTimeout: 20_000,
-    hookTimeout: 20_000,
+    // a file's hooks load its heavy code ahead of its cases (the screen family's modules, a kit), which
+    // a busy machine may take minutes over: a hook that hangs fails late, a slow one never
+    hookTimeout: 300_000,
     // Vitest runs the projects' files in the order of the projects' names: "apart" first, so that
     // the shared workers then go from file to file with no file of another kind between them
     projects: apart.length ? [ownProcess, shared] : [shared],

@@ -1,6 +1,7 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import {
-  aheadReport, assetName, downloadText, journeyChecks, journeyFigures, journeyReport, journeyRuns, JOURNEYS, longTasks, median, pageFigures, report, SCREENS, screenFigures, screenTarget, targetChecks, transferred,
+  aheadReport, assetName, DEMO_USERS, downloadText, journeyChecks, journeyFigures, journeyReport, journeyRuns, JOURNEYS, longTasks, median, pageFigures, report, SCREENS, screenFigures, screenTarget, targetChecks, transferred,
   type JourneyVisit, type PageRun, type ProtocolEvent,
 } from './perf-figures'
 
@@ -238,14 +239,37 @@ describe('the journeys', () => {
 })
 
 describe('the work ahead of need', () => {
-  const run = (cache: 'cold' | 'warm', busyMs: number) => ({ cache, windowMs: 40_000, busyMs, files: 138, bytes: 511 * 1024 })
+  const run = (user: string, cache: 'cold' | 'warm', busyMs: number, saveDataBusyMs = 1_000) => ({ user, cache, windowMs: 40_000, busyMs, files: 138, bytes: 511 * 1024, saveDataBusyMs })
 
-  it('lists every run and judges each cache on the median of its runs', () => {
-    const text = aheadReport([run('cold', 1_500), run('warm', 2_100), run('cold', 2_400), run('warm', 2_200), run('cold', 1_800), run('warm', 1_900)])
-    expect(text).toContain('the 40 s after the home arrives')
-    expect(text).toContain('| 2 | cold | 2.40 | 138 | 511 |')
-    expect(text).toContain('| 3 | warm | 1.90 | 138 | 511 |')
-    expect(text).toMatch(/✓ {2}main thread, cold cache \(median of 3, 1\.50–2\.40\) +1\.80 s {2}\(at most 2 s\)/)
-    expect(text).toMatch(/✗ MISSED {2}main thread, warm cache \(median of 3, 1\.90–2\.20\) +2\.10 s/)
+  it('lists every run, and judges each user and cache on the medians of its runs, less the save-data page\'s', () => {
+    const text = aheadReport([
+      run('admin', 'cold', 2_500), run('admin', 'warm', 3_100, 900), run('vemo', 'cold', 2_000),
+      run('admin', 'cold', 3_400), run('admin', 'warm', 3_200, 1_000), run('vemo', 'cold', 4_600, 1_600),
+      run('admin', 'cold', 2_800), run('admin', 'warm', 2_900, 1_100), run('vemo', 'cold', 3_900),
+    ])
+    expect(text).toContain('the 40 s after the first screen arrives')
+    expect(text).toContain('| admin | 2 | cold | 3.40 | 1.00 | 2.40 | 138 | 511 |')
+    expect(text).toContain('| vemo | 3 | cold | 3.90 | 1.00 | 2.90 | 138 | 511 |')
+    // admin: cold 2.80 - 1.00; warm 3.10 - 1.00; vemo: 3.90 - 1.00
+    expect(text).toContain('| admin | cold | 2.80 | 1.00 | 1.80 | ✓ ≤ 2 | 138 | 511 |')
+    expect(text).toContain('| admin | warm | 3.10 | 1.00 | 2.10 | ✗ MISSED ≤ 2 | 138 | 511 |')
+    expect(text).toContain('| vemo | cold | 3.90 | 1.00 | 2.90 | ✗ MISSED ≤ 2 | 138 | 511 |')
+    expect(text).toMatch(/✗ MISSED {2}worst user \(vemo, cold cache, median of 3, runs 1\.00–3\.00\) +2\.90 s {2}\(at most 2 s\)/)
+  })
+
+  it('meets the target when the worst user stays within 2 s', () => {
+    const text = aheadReport([run('admin', 'cold', 2_900), run('baru', 'warm', 2_000, 1_500)])
+    expect(text).toMatch(/✓ {2}worst user \(admin, cold cache, median of 1\) +1\.90 s/)
+  })
+})
+
+describe('the demo users', () => {
+  it('are the README\'s, each measured by name', () => {
+    const readme = readFileSync('README.md', 'utf8')
+    const table = readme.slice(readme.indexOf('## Demo users'), readme.indexOf('\n## ', readme.indexOf('## Demo users') + 1))
+    const documented = [...table.matchAll(/^\| `([^`]+)` \| `([^`]+)` \|/gm)].map(([, user, password]) => ({ user, password }))
+    expect(documented.length).toBeGreaterThan(0)
+    const byName = (a: { user: string }, b: { user: string }) => a.user.localeCompare(b.user)
+    expect(DEMO_USERS.map(({ user, password }) => ({ user, password })).sort(byName)).toEqual(documented.sort(byName))
   })
 })

@@ -425,36 +425,120 @@ export function journeyReport(figures: JourneyFigures): string {
   return lines.join('\n')
 }
 
-/** What the work ahead of need cost over the window after the home arrived: the main thread's busy time and the code and style files fetched. */
+/** A demo user (README "Demo users") and the screen their sign-in lands on (baru's: the onboarding slides; the app opened anew shows the home). */
+export interface DemoUser {
+  user: string
+  password: string
+  landing: string
+}
+
+/** Every demo user, whose work ahead of need the bench measures in turn. */
+export const DEMO_USERS: readonly DemoUser[] = [
+  { user: 'admin', password: 'admin123', landing: 'home.index' },
+  { user: 'vemo', password: 'vemo123', landing: 'home.index' },
+  { user: 'salesman', password: 'sales123', landing: 'home.index' },
+  { user: 'supervisor', password: 'spv123', landing: 'home.index' },
+  { user: 'manager', password: 'manager123', landing: 'home.index' },
+  { user: 'sysadmin', password: 'sysadmin123', landing: 'home.index' },
+  { user: 'baru', password: 'baru123', landing: 'cms-onboarding-screen.index' },
+]
+
+/**
+ * What the work ahead of need cost one user over the window after their first screen arrived: the
+ * main thread's busy time and the code and style files fetched, in a browser that fetches ahead
+ * and, beside it in the same run, in one that asks to save data (where nothing is fetched ahead).
+ */
 export interface AheadFigures {
+  user: string
   /** the page's cache: empty (after the sign-in) or filled (the app opened again, still signed in) */
   cache: 'cold' | 'warm'
   windowMs: number
   busyMs: number
   files: number
   bytes: number
+  /** the same window's busy time where the browser asks to save data */
+  saveDataBusyMs: number
 }
 
 /** The most main-thread time the work ahead of need may take in the window, ms. */
 export const AHEAD_BUSY_TARGET_MS = 2000
 
-/**
- * The runs of each cache, then each cache's median judged against the target: one run swings by
- * half a second and more on a shared machine, so the figure is the median of the runs.
- */
-export function aheadReport(runs: readonly AheadFigures[]): string {
-  const lines = [`Work ahead of need (390 px, CPU 4× slower, admin): the ${Math.round((runs[0]?.windowMs ?? 0) / 1000)} s after the home arrives`, '']
-  lines.push('| run | cache | main thread s | JS/CSS files | KB fetched |', '|---|---|---|---|---|')
-  const caches = [...new Set(runs.map((r) => r.cache))]
-  for (const cache of caches)
-    runs.filter((r) => r.cache === cache).forEach((r, i) => lines.push(`| ${i + 1} | ${r.cache} | ${(r.busyMs / 1000).toFixed(2)} | ${r.files} | ${Math.round(r.bytes / 1024)} |`))
-  for (const cache of caches) {
-    const busy = runs.filter((r) => r.cache === cache).map((r) => r.busyMs)
-    const middle = median(busy)
-    const met = middle <= AHEAD_BUSY_TARGET_MS
-    const spread = busy.length > 1 ? `, ${(Math.min(...busy) / 1000).toFixed(2)}–${(Math.max(...busy) / 1000).toFixed(2)}` : ''
-    lines.push(`  ${met ? '✓' : '✗ MISSED'}  ${pad(`main thread, ${cache} cache (median of ${busy.length}${spread})`, 48)}${right(`${(middle / 1000).toFixed(2)} s`, 10)}  (at most ${AHEAD_BUSY_TARGET_MS / 1000} s)`)
-  }
-  return lines.join('\n')
+/** One user's figure on one cache: the medians of its runs, and what the work ahead of need added over the save-data page. */
+export interface AheadRow {
+  user: string
+  cache: AheadFigures['cache']
+  runs: number
+  busyMs: number
+  saveDataBusyMs: number
+  /** the medians' difference: the main-thread time the work ahead of need took */
+  aheadMs: number
+  /** the spread of the runs' own differences */
+  lowestMs: number
+  highestMs: number
+  files: number
+  bytes: number
 }
 
+/**
+ * Per user and cache, the median of the runs: one run swings by half a second and more on a shared
+ * machine. What is judged against the target is the main-thread time beyond the save-data page's.
+ */
+export function aheadRows(runs: readonly AheadFigures[]): AheadRow[] {
+  const keys = [...new Set(runs.map((r) => `${r.user}\u0000${r.cache}`))]
+  return keys.map((key) => {
+    const [user, cache] = key.split('\u0000') as [string, AheadFigures['cache']]
+    const own = runs.filter((r) => r.user === user && r.cache === cache)
+    const differences = own.map((r) => r.busyMs - r.saveDataBusyMs)
+    const busyMs = median(own.map((r) => r.busyMs))
+    const saveDataBusyMs = median(own.map((r) => r.saveDataBusyMs))
+    return {
+      user,
+      cache,
+      runs: own.length,
+      busyMs,
+      saveDataBusyMs,
+      aheadMs: busyMs - saveDataBusyMs,
+      lowestMs: Math.min(...differences),
+      highestMs: Math.max(...differences),
+      files: median(own.map((r) => r.files)),
+      bytes: median(own.map((r) => r.bytes)),
+    }
+  })
+}
+
+const seconds = (value: number) => `${(value / 1000).toFixed(2)} s`
+
+/** The work ahead of need: every run, each user's figure per cache beside the target, and the worst user. */
+export function aheadReport(runs: readonly AheadFigures[]): string {
+  const rows = aheadRows(runs)
+  const lines = [
+    `Work ahead of need (390 px, CPU 4× slower): the main thread in the ${Math.round((runs[0]?.windowMs ?? 0) / 1000)} s after the first screen arrives, beyond the same sign-in's where the browser asks to save data`,
+    '',
+    '| user | run | cache | main thread s | save data s | ahead s | JS/CSS files | KB fetched |',
+    '|---|---|---|---|---|---|---|---|',
+  ]
+  for (const row of rows) {
+    runs
+      .filter((r) => r.user === row.user && r.cache === row.cache)
+      .forEach((r, i) => {
+        const figures = [r.busyMs, r.saveDataBusyMs, r.busyMs - r.saveDataBusyMs].map((v) => (v / 1000).toFixed(2))
+        lines.push(`| ${r.user} | ${i + 1} | ${r.cache} | ${figures.join(' | ')} | ${r.files} | ${Math.round(r.bytes / 1024)} |`)
+      })
+  }
+  lines.push('', 'Per user and cache, the medians of the runs', '')
+  lines.push('| user | cache | main thread s | save data s | ahead s | target | JS/CSS files | KB fetched |', '|---|---|---|---|---|---|---|---|')
+  for (const r of rows) {
+    const verdict = r.aheadMs <= AHEAD_BUSY_TARGET_MS ? '✓' : '✗ MISSED'
+    const figures = [r.busyMs, r.saveDataBusyMs, r.aheadMs].map((v) => (v / 1000).toFixed(2))
+    lines.push(`| ${r.user} | ${r.cache} | ${figures.join(' | ')} | ${verdict} ≤ ${AHEAD_BUSY_TARGET_MS / 1000} | ${Math.round(r.files)} | ${Math.round(r.bytes / 1024)} |`)
+  }
+  if (rows.length === 0) return lines.join('\n')
+  const worst = rows.reduce((a, b) => (b.aheadMs > a.aheadMs ? b : a))
+  const met = worst.aheadMs <= AHEAD_BUSY_TARGET_MS
+  const spread = worst.runs > 1 ? `, runs ${(worst.lowestMs / 1000).toFixed(2)}–${(worst.highestMs / 1000).toFixed(2)}` : ''
+  lines.push('', 'Work ahead of need target')
+  lines.push(
+    `  ${met ? '✓' : '✗ MISSED'}  ${pad(`worst user (${worst.user}, ${worst.cache} cache, median of ${worst.runs}${spread})`, 60)}${right(seconds(worst.aheadMs), 10)}  (at most ${AHEAD_BUSY_TARGET_MS / 1000} s)`,
+  )
+  return lines.join('\n')
+}

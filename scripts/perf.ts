@@ -34,7 +34,7 @@ import { launch } from '../e2e/support/browser'
 import { startPreviewServer } from '../e2e/support/global-setup'
 import { accessToken, loginScreen, signIn } from '../e2e/support/session'
 import {
-  aheadReport, journeyFigures, journeyReport, journeyRuns, JOURNEYS, type AheadFigures, longTasks, pageFigures, report, SCREENS, signInReport, screenFigures, screenTarget, transferred,
+  aheadReport, DEMO_USERS, type DemoUser, journeyFigures, journeyReport, journeyRuns, JOURNEYS, type AheadFigures, longTasks, pageFigures, report, SCREENS, signInReport, screenFigures, screenTarget, transferred,
   type Journey, type JourneyFigures, type JourneyScreen, type JourneyVisit, type LongTasks, type PageRun, type ScreenVisit,
 } from './perf-figures'
 import { CPU_SLOWDOWN, POLL_MS, QUIET_MS, VIEWPORT } from './perf-page'
@@ -51,12 +51,18 @@ const HOME_WAIT_MS = 5_000
 const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'disabled-by-default-v8.compile', 'blink', 'loading']
 /** How long after the home arrives the work ahead of need is measured. */
 const AHEAD_WINDOW_MS = 40_000
-/** How many times the work ahead of need is measured, each in a browser of its own: its figure is their median. */
+/**
+ * How many times each user's work ahead of need is measured by `--ahead` (unless `--runs=` tells),
+ * each in a browser of its own: its figure is their median. The whole bench and the journeys
+ * measure each user once (some ten minutes for the seven).
+ */
 const AHEAD_RUNS = 3
 /** Longest any one screen may take before the run counts as broken. */
 const SCREEN_LIMIT_MS = 30_000
-/** Longest the whole bench may take. */
+/** Longest the whole bench may take, beside the work ahead of need. */
 const WHOLE_LIMIT_MS = 20 * 60_000
+/** Longest one user's measure of the work ahead of need may take (both windows, each page's sign-in). */
+const AHEAD_LIMIT_MS = 3 * 60_000
 /**
  * What a screen still has to draw: a loading mark, a dashboard's chart waiting for its turn, a
  * dashboard's part drawn a few frames later (until its figures, charts and labels are all drawn).
@@ -391,20 +397,34 @@ async function shown(seen: Watch, what: string): Promise<void> {
   }
 }
 
-/** The work ahead of need measured `AHEAD_RUNS` times, one run after the other. */
+/**
+ * The work ahead of need of each demo user (those `--users=` names, where told), `aheadRuns` times
+ * over, every user in turn in each run: each time in a browser that fetches ahead and, side by side
+ * with it, one that asks to save data, so that both windows meet the same load of the machine.
+ */
 async function aheadOfNeed(base: string): Promise<AheadFigures[]> {
   const runs: AheadFigures[] = []
-  for (let run = 1; run <= AHEAD_RUNS; run++) runs.push(...(await aheadOfNeedOnce(base, run)))
+  for (let run = 1; run <= aheadRuns; run++) {
+    for (const user of aheadUsers) {
+      const [ahead, saving] = await Promise.all([aheadOfNeedOnce(base, user, run, true), aheadOfNeedOnce(base, user, run, false)])
+      for (const [i, figures] of ahead.entries()) {
+        const row = { ...figures, saveDataBusyMs: saving[i].busyMs }
+        console.log(`perf: ahead of need, ${user.user}, run ${run}, ${row.cache} cache: main thread ${row.busyMs} ms (save data ${row.saveDataBusyMs} ms), ${row.files} JS/CSS files, ${Math.round(row.bytes / 1024)} KB (load ${load()})`)
+        runs.push(row)
+      }
+    }
+  }
   return runs
 }
 
 /**
  * The main thread's busy time and the JS/CSS files fetched (their count and bytes as sent) over the
- * window after the home arrived: once signed in on an empty cache, then once the app is opened again
- * in the same context, still signed in, on the filled cache.
+ * window after the user's first screen arrived: once signed in on an empty cache, then once the app
+ * is opened again in the same context, still signed in, on the filled cache (on the home). `prefetch`: a browser
+ * that fetches ahead (the one profiled or traced where told), else one that asks to save data.
  */
-async function aheadOfNeedOnce(base: string, run: number): Promise<AheadFigures[]> {
-  const browser = await launch({ prefetch: true })
+async function aheadOfNeedOnce(base: string, { user, password, landing }: DemoUser, run: number, prefetch: boolean): Promise<Array<Omit<AheadFigures, 'saveDataBusyMs'>>> {
+  const browser = await launch({ prefetch })
   return keeping(() => void browser.close(), async () => {
     const { page, seen } = await slowPage(browser, base)
     const cdp = await page.context().newCDPSession(page)
@@ -417,37 +437,39 @@ async function aheadOfNeedOnce(base: string, run: number): Promise<AheadFigures[
     let counting = false
     page.on('requestfinished', (request) => {
       if (!counting || !/\.(js|css)(\?|$)/.test(new URL(request.url()).pathname)) return
-      if (process.env.ZQ_PERF_FILES) console.log(`perf: file ${new URL(request.url()).pathname}`)
+      if (process.env.ZQ_PERF_FILES && prefetch) console.log(`perf: ${user}'s file ${new URL(request.url()).pathname}`)
       files.push(request.sizes().then((sizes) => Math.max(0, sizes.responseBodySize), () => 0))
     })
-    const windowAfterHome = async (cache: AheadFigures['cache']): Promise<AheadFigures> => {
-      await shown(seen, `the home (${cache} cache)`)
+    const profile = prefetch ? aheadProfile : undefined
+    const trace = prefetch ? aheadTrace : undefined
+    const windowAfterHome = async (cache: AheadFigures['cache']) => {
+      await shown(seen, `${user}'s first screen (${cache} cache)`)
       files.length = 0
       counting = true
       const before = await taskSeconds()
+      const name = `ahead-${user}-${cache}-${run}`
       // (a profile or a trace slows the page: its busy time then reads higher)
-      if (aheadProfile) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'))
-      if (aheadTrace) {
-        mkdirSync(aheadTrace, { recursive: true })
-        await browser.startTracing(page, { path: join(aheadTrace, `ahead-${cache}-${run}.json`), categories: TRACE_CATEGORIES })
+      if (profile) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'))
+      if (trace) {
+        mkdirSync(trace, { recursive: true })
+        await browser.startTracing(page, { path: join(trace, `${name}.json`), categories: TRACE_CATEGORIES })
       }
       await sleep(AHEAD_WINDOW_MS)
       const busyMs = Math.round(((await taskSeconds()) - before) * 1000)
-      if (aheadTrace) await browser.stopTracing()
-      if (aheadProfile) {
-        const { profile } = (await cdp.send('Profiler.stop')) as { profile: object }
-        mkdirSync(aheadProfile, { recursive: true })
-        writeFileSync(join(aheadProfile, `ahead-${cache}-${run}.cpuprofile`), JSON.stringify(profile))
+      if (trace) await browser.stopTracing()
+      if (profile) {
+        const { profile: written } = (await cdp.send('Profiler.stop')) as { profile: object }
+        mkdirSync(profile, { recursive: true })
+        writeFileSync(join(profile, `${name}.cpuprofile`), JSON.stringify(written))
       }
       counting = false
       const bytes = (await Promise.all(files)).reduce((sum, b) => sum + b, 0)
-      const figures = { cache, windowMs: AHEAD_WINDOW_MS, busyMs, files: files.length, bytes }
-      console.log(`perf: ahead of need, run ${run}, ${cache} cache: main thread ${busyMs} ms, ${figures.files} JS/CSS files, ${Math.round(bytes / 1024)} KB (load ${load()})`)
-      return figures
+      return { user, cache, windowMs: AHEAD_WINDOW_MS, busyMs, files: files.length, bytes }
     }
-    await move(page, seen, 'home.index')
-    await signIn(page, 'admin', 'admin123')
+    await move(page, seen, landing)
+    await signIn(page, user, password, landing)
     const cold = await windowAfterHome('cold')
+    // opened anew, the app shows the home whatever the sign-in road led to
     await page.goto(`${base}/`)
     await move(page, seen, 'home.index')
     const warm = await windowAfterHome('warm')
@@ -456,8 +478,10 @@ async function aheadOfNeedOnce(base: string, run: number): Promise<AheadFigures[
 }
 
 /**
- * `npm run perf -- --ahead [--profiles=folder] [--trace=folder]`: only the work ahead of need, with a CPU
- * profile (`ahead-<cache>-<run>.cpuprofile`) or a browser trace (`ahead-<cache>-<run>.json`) of each window where told.
+ * `npm run perf -- --ahead [--users=admin,baru] [--runs=n] [--profiles=folder] [--trace=folder]`: only
+ * the work ahead of need (of those users, that many runs, where told), with a CPU profile
+ * (`ahead-<user>-<cache>-<run>.cpuprofile`) or a browser trace (`ahead-<user>-<cache>-<run>.json`) of
+ * each window of the browser that fetches ahead where told.
  */
 const aheadOnly = process.argv.includes('--ahead')
 
@@ -474,11 +498,20 @@ const argument = (name: string) => process.argv.find((a) => a.startsWith(`--${na
 const pressWords = argument('press')
 const aheadProfile = aheadOnly ? argument('profiles') : undefined
 const aheadTrace = aheadOnly ? argument('trace') : undefined
+const aheadRuns = Number(argument('runs') ?? (aheadOnly ? AHEAD_RUNS : 1))
+const aheadUsers = ((names) => {
+  if (!names) return DEMO_USERS
+  const chosen = names.split(',').map((name) => DEMO_USERS.find((u) => u.user === name) ?? name)
+  const unknown = chosen.filter((u) => typeof u === 'string')
+  if (unknown.length) throw new Error(`No demo user ${unknown.join(', ')}: the users are ${DEMO_USERS.map((u) => u.user).join(', ')}`)
+  return chosen as DemoUser[]
+})(argument('users'))
 
 async function main(): Promise<void> {
   // vite-node runs this script in development mode; the builds and the servers are production's
   process.env.NODE_ENV = 'production'
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
+  if (!Number.isInteger(aheadRuns) || aheadRuns < 1) throw new Error(`--runs= wants a whole number of runs, 1 or more, not ${argument('runs')}`)
   const chromePath = findChromium()
   if (!chromePath) throw new Error(`No Chromium found: run \`${INSTALL_COMMAND}\` or set CHROMIUM_PATH`)
   console.log(`perf: machine load ${load()}: every figure is a time on this machine's CPU, so run it on a quiet one`)
@@ -533,11 +566,12 @@ async function main(): Promise<void> {
   )
 }
 
+const wholeLimitMs = WHOLE_LIMIT_MS + aheadRuns * aheadUsers.length * AHEAD_LIMIT_MS
 const limit = setTimeout(() => {
-  console.error(`perf: broken run: not done within ${WHOLE_LIMIT_MS / 60_000} minutes`)
+  console.error(`perf: broken run: not done within ${Math.round(wholeLimitMs / 60_000)} minutes`)
   for (const stop of running) stop()
   process.exit(1)
-}, WHOLE_LIMIT_MS)
+}, wholeLimitMs)
 
 main().then(
   () => {

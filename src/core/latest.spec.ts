@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { reactive, toRaw } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { fillLatest } from './latest'
+import { fillLatest, takeTurn } from './latest'
 
 /** A read whose answer the test gives when it likes. */
 function heldRead<T>() {
@@ -44,10 +44,42 @@ describe('fillLatest', () => {
     const state = reactive<Record<string, unknown>>({ branchs: ['Bekasi'] })
     let answer: (value: string[]) => void = () => undefined
     let fail: (failure: unknown) => void = () => undefined
-    fillLatest(state, 'branchs', [], new Promise<string[]>((resolve, reject) => ((answer = resolve), (fail = reject))), 'The branches')
+    fillLatest(state, 'branchs', [], new Promise<string[]>((resolve, reject) => ((answer = resolve), (fail = reject))), { what: 'The branches' })
     settle(answer, fail)
     await flushPromises()
     expect(state.branchs).toEqual(kept)
     expect(logged.mock.calls.map((call) => call[0])).toEqual(told)
+  })
+})
+
+describe('takeTurn', () => {
+  it('ends a turn once a newer pick of the same value is taken, and no other value\'s', () => {
+    const state = reactive<Record<string, unknown>>({})
+    const older = takeTurn(state, 'branchs')
+    const other = takeTurn(toRaw(state), 'warehouses')
+    expect(older.aborted).toBe(false)
+    const newer = takeTurn(toRaw(state), 'branchs')
+    expect([older.aborted, newer.aborted, other.aborted]).toEqual([true, false, false])
+  })
+
+  it('ends a turn with the screen it was taken within, and one taken within an ended screen at once', () => {
+    const screen = new AbortController()
+    const state = {}
+    const turn = takeTurn(state, 'branchs', screen.signal)
+    expect(turn.aborted).toBe(false)
+    screen.abort()
+    expect(turn.aborted).toBe(true)
+    expect(takeTurn(state, 'branchs', screen.signal).aborted).toBe(true)
+  })
+
+  it('lands no answer once the screen it was read for ended', async () => {
+    const screen = new AbortController()
+    const state = reactive<Record<string, unknown>>({ branchs: ['Bekasi'] })
+    const read = heldRead<string[]>()
+    fillLatest(state, 'branchs', [], read.read, { within: screen.signal })
+    screen.abort()
+    read.answer(['Sidoarjo'])
+    await flushPromises()
+    expect(state.branchs).toEqual([])
   })
 })

@@ -1,38 +1,49 @@
 // The latest pick wins: a read a pick sets off may answer after the read of a
-// newer pick. Every read (or emptying) of one value of a screen takes a turn;
-// its answer is kept only while no newer turn of the same value was taken,
-// whatever order the answers arrive in, whoever asked.
+// newer pick. Every read (or emptying) of one value of a screen takes a turn,
+// a signal of its own that the next turn of the same value aborts, whatever
+// order the answers arrive in, whoever asked; a turn taken within a screen's
+// signal ends with that screen too.
 import { toRaw } from 'vue'
 
-const turns = new WeakMap<object, Map<string, number>>()
+const turns = new WeakMap<object, Map<string, AbortController>>()
 
 /**
- * Takes the next turn of `key` on `holder` (a screen state or a record) and
- * answers whether it is still the latest one when asked later.
+ * Takes the next turn of `key` on `holder` (a screen state or a record): the
+ * signal an answer for it lands under, aborted once a newer turn of the same
+ * key is taken, or once `within` (the screen's signal) is.
  */
-export function takeTurn(holder: object, key: string): () => boolean {
+export function takeTurn(holder: object, key: string, within?: AbortSignal): AbortSignal {
   // a reactive holder and the object behind it are one holder
   const raw = toRaw(holder)
   let taken = turns.get(raw)
-  if (!taken) turns.set(raw, (taken = new Map<string, number>()))
-  const turn = (taken.get(key) ?? 0) + 1
+  if (!taken) turns.set(raw, (taken = new Map<string, AbortController>()))
+  taken.get(key)?.abort()
+  const turn = new AbortController()
   taken.set(key, turn)
-  const turnsOfHolder = taken
-  return () => turnsOfHolder.get(key) === turn
+  if (within) {
+    if (within.aborted) turn.abort()
+    else {
+      const end = () => turn.abort()
+      within.addEventListener('abort', end, { once: true })
+      // a turn a newer pick ended leaves nothing behind on the screen's signal
+      turn.signal.addEventListener('abort', () => within.removeEventListener('abort', end), { once: true })
+    }
+  }
+  return turn.signal
 }
 
 /**
  * Empties `key` of `holder` and fills it with what `read` answers, unless a
  * newer turn of the same key was taken meanwhile (the next opening of the
- * screen, for another record). A failure leaves it empty and is logged as
- * `what` that could not be read.
+ * screen, for another record) or the screen `within` ended. A failure leaves
+ * it empty and is logged as `what` that could not be read.
  */
-export function fillLatest<T>(holder: Record<string, unknown>, key: string, empty: T, read: Promise<T>, what = `"${key}"`): void {
-  const latest = takeTurn(holder, key)
+export function fillLatest<T>(holder: Record<string, unknown>, key: string, empty: T, read: Promise<T>, { what = `"${key}"`, within }: { what?: string; within?: AbortSignal } = {}): void {
+  const turn = takeTurn(holder, key, within)
   holder[key] = empty
   read
     .then((value) => {
-      if (latest()) holder[key] = value
+      if (!turn.aborted) holder[key] = value
     })
     .catch((failure: unknown) => console.error(`${what} could not be read`, failure))
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { backgroundStep, firstScreenPainted, nextPaint, pauseForScreenChanges, postTask, resetScheduler, startScheduler, type SchedulerWindow, type TaskPriority } from './scheduler'
-import { idleAtOnce, onTheClock, screenChangeBegins } from '@/test/setup'
+import { backgroundStep, firstScreenPainted, nextPaint, pauseForScreenChanges, postTask, QUIET_MS, resetScheduler, startScheduler, type SchedulerWindow, type TaskPriority } from './scheduler'
+import { idleAtOnce, idleOnTheClock, onTheClock, screenChangeBegins } from '@/test/setup'
 
 const background = <T>(work: () => T) => postTask(work, { priority: 'background' })
 
@@ -331,11 +331,18 @@ describe("the pause of the background for the router's screen changes", () => {
 
 describe("the browser's own scheduler", () => {
   it('runs each task where the browser has one, with its priority', async () => {
-    resetScheduler()
-    const asked: TaskPriority[] = []
-    const scheduler = { postTask: <T>(callback: () => T, options?: { priority?: TaskPriority }) => (asked.push(options!.priority!), Promise.resolve().then(callback)) }
-    startScheduler(Promise.resolve(), { ...idleAtOnce, scheduler })
-    const answers = await Promise.all((['user-blocking', 'user-visible', 'background'] as const).map((priority) => postTask(() => priority.length, { priority })))
-    expect([answers, asked]).toEqual([[13, 12, 10], ['user-blocking', 'user-visible', 'background']])
+    vi.useFakeTimers()
+    try {
+      resetScheduler()
+      const asked: TaskPriority[] = []
+      const scheduler = { postTask: <T>(callback: () => T, options?: { priority?: TaskPriority }) => (asked.push(options!.priority!), Promise.resolve().then(callback)) }
+      startScheduler(Promise.resolve(), { ...idleOnTheClock, scheduler })
+      const answers = Promise.all((['user-blocking', 'user-visible', 'background'] as const).map((priority) => postTask(() => priority.length, { priority })))
+      // the background waits its quiet time after the user-visible task, on the faked clock
+      await vi.advanceTimersByTimeAsync(QUIET_MS)
+      expect([await answers, asked]).toEqual([[13, 12, 10], ['user-blocking', 'user-visible', 'background']])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

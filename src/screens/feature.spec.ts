@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import '@/records/types'
 import { dataFor, dataService, type AppRecord } from '@/records'
 import { defineFeature, featureRoutes, mergeSettings, upperCamel, type FeatureDeclaration } from './feature'
@@ -96,6 +96,12 @@ describe('defineFeature', () => {
 
 describe('what the prefetch of a feature\'s screens loads ahead', () => {
   const ahead = (declaration: Partial<FeatureDeclaration>) => Object.values(featureScreens(defineFeature({ ...base, ...declaration }))).map((def) => def.prefetch)
+
+  // the family's screen modules are the heavy part: imported once for the file, ahead, so that the
+  // case itself only calls them
+  beforeAll(async () => {
+    await Promise.all(Object.values(featureScreens(defineFeature(base))).map((def) => def.component()))
+  })
 
   it('is the family\'s code alongside every screen\'s own, and as further work its `prefetch` setting, or the editor where an input field edits rich text', async () => {
     const custom = vi.fn(async () => ({ default: {} }))

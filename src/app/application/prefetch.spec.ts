@@ -3,10 +3,8 @@ import type { RecordList } from '@/records'
 import { resetScheduler, startScheduler } from '@/core/scheduler'
 import { idleAtOnce, onTheClock, screenChangeBegins, turnsUntil } from '@/test/setup'
 import { routeSubsystem } from '@/core/router/route-map'
-import { createPinia, setActivePinia } from 'pinia'
-import { useHomeState } from '@/features/home/home-state'
 import { forgetScreens, registerScreens } from '@/core/router/screens'
-import { bySubsystem, homeEntryScreens, leadOnFromEachScreen, loadScreenCode, prefetchScreens, savesData, screensOnShow } from './prefetch'
+import { bySubsystem, leadOnFromEachScreen, loadScreenCode, prefetchScreens, savesData, screensOnShow } from './prefetch'
 
 /** A rights list as the back end answers it: one right per function, shown or not. */
 function rightsList(rights: Record<string, boolean>): RecordList {
@@ -54,7 +52,7 @@ describe('the screens on show', () => {
     resetScheduler()
     startScheduler(Promise.resolve(), idleAtOnce)
     const loaded: string[] = []
-    await prefetchScreens([] as unknown as RecordList, { saveData: false, homeScreens: () => [], jobRole: Promise.resolve(role), load: async (name) => void loaded.push(name) })
+    await prefetchScreens([] as unknown as RecordList, { saveData: false, jobRole: Promise.resolve(role), load: async (name) => void loaded.push(name) })
     const dashboards = loaded.filter((name) => ['dashboard.supervisor', 'dashboard.salesman', 'dashboard.operational-manager'].includes(name))
     expect(dashboards).toEqual(dashboard ? [dashboard] : [])
   })
@@ -85,7 +83,7 @@ describe('prefetching', () => {
     expect(mixed).toBe(false)
   })
 
-  it('loads the screens on show, then the home entries\' screens, each subsystem\'s further work right behind its code and once in a task of its own, and the job role\'s dashboard once the role is known', async () => {
+  it('loads the screens on show, each subsystem\'s further work right behind its code and once in a task of its own, and the job role\'s dashboard once the role is known, nothing else', async () => {
     resetScheduler()
     const slices: string[] = []
     const idleWindow = { ...idleAtOnce, requestIdleCallback: (callback: () => void) => idleAtOnce.setTimeout(() => (slices.push('slice'), callback()), 0) }
@@ -100,30 +98,28 @@ describe('prefetching', () => {
     const loading = prefetchScreens(rightsList({ account_management: true }), {
       saveData: false,
       jobRole: new Promise((resolve) => (role = resolve)),
-      // one on show already, one not
-      homeScreens: () => ['moru-lead.index', 'account-management.index'],
       load: async (name) => {
         done.push(name)
-        if (name === 'account-management.index' || name === 'dashboard.supervisor') return editor
+        if (name === 'moru-lead.index' || name === 'dashboard.supervisor') return editor
         if (name === 'home.index') return reader
       },
     })
-    // the home's screens and the further work go ahead of a job role that is slow to answer
+    // the screens on show and the further work go ahead of a job role that is slow to answer
     const groups = bySubsystem(screensOnShow([{ functionId: 'account_management', isShow: true }]))
-    await turnsUntil(() => ['editor', 'account-management.index'].every((name) => done.includes(name)))
+    const leads = groups.find((group) => group.includes('moru-lead.index'))!
+    await turnsUntil(() => done.includes('editor'))
     // each subsystem's further work right behind its code, ahead of the next subsystem's
     expect(done[done.indexOf('home.index') + 1]).toBe('reader')
-    expect(done[done.indexOf('account-management.index') + 1]).toBe('editor')
-    // the home's entries after the screens on show, each once
-    expect(done.slice(0, groups.flat().length + 1)).toEqual([groups[0], 'reader', ...groups.slice(1)].flat())
-    expect(done.filter((name) => name === 'moru-lead.index')).toHaveLength(1)
+    expect(done[done.indexOf(leads.at(-1)!) + 1]).toBe('editor')
     expect(done).not.toContain('dashboard.supervisor')
     role('SPV')
     await loading
-    expect(done.at(-1)).toBe('dashboard.supervisor')
-    expect(done.filter((d) => d === 'editor' || d === 'account-management.index')).toEqual(['account-management.index', 'editor'])
-    // a task per subsystem, the dashboard's and the accounts', then one for each piece of further work
-    expect(slices).toHaveLength(groups.length + 4)
+    expect(done.filter((d) => d === 'dashboard.supervisor')).toHaveLength(1)
+    expect(done.filter((d) => d === 'editor')).toHaveLength(1)
+    // the screens on show and the dashboard, each once, and no other
+    expect(done.filter((d) => d !== 'editor' && d !== 'reader').sort()).toEqual([...groups.flat(), 'dashboard.supervisor'].sort())
+    // a task per subsystem and the dashboard's, one for each piece of further work
+    expect(slices).toHaveLength(groups.length + 3)
   })
 
   it('loads the job role\'s dashboard as soon as the role is known, behind the subsystem under way', async () => {
@@ -131,7 +127,6 @@ describe('prefetching', () => {
     let role = (_: string | null) => undefined as void
     const loading = prefetchScreens([] as unknown as RecordList, {
       saveData: false,
-      homeScreens: () => [],
       jobRole: new Promise((resolve) => (role = resolve)),
       load: async (name) => {
         loaded.push(name)
@@ -148,42 +143,35 @@ describe('prefetching', () => {
   it('runs the further work in the order of the screens that asked for it, whichever loaded first', async () => {
     const done: string[] = []
     let slow = () => undefined as void
+    // two screens on show of one subsystem, loaded side by side
+    const [first, second] = bySubsystem(screensOnShow([])).find((group) => group.length >= 2)!
     await prefetchScreens([] as unknown as RecordList, {
       saveData: false,
-      homeScreens: () => ['cms-product.index-mobile', 'cms-product.category'],
       load: async (name) => {
-        if (name === 'cms-product.index-mobile') {
+        if (name === first) {
           await new Promise<void>((resolve) => (slow = resolve))
-          return async () => void done.push('lines first')
+          return async () => void done.push('first')
         }
-        if (name === 'cms-product.category') {
+        if (name === second) {
           slow()
-          return async () => void done.push('products after')
+          return async () => void done.push('second')
         }
       },
     })
-    expect(done).toEqual(['lines first', 'products after'])
+    expect(done).toEqual(['first', 'second'])
   })
 
   it('runs work several screens share as early as the most likely of them asks for it', async () => {
     const done: string[] = []
     const shared = async () => void done.push('shared')
     const own = async () => void done.push('own')
+    // the first and the third screen on show share their work
+    const [first, second, third] = bySubsystem(screensOnShow([])).flat()
     await prefetchScreens([] as unknown as RecordList, {
       saveData: false,
-      // the first and the third share their work
-      homeScreens: () => ['cms-product.index-mobile', 'cms-product.category', 'cms-product.detail'],
-      load: async (name) => ({ 'cms-product.index-mobile': shared, 'cms-product.category': own, 'cms-product.detail': shared })[name],
+      load: async (name) => ({ [first]: shared, [second]: own, [third]: shared })[name],
     })
     expect(done).toEqual(['shared', 'own'])
-  })
-
-  it('reads the home entries\' screens from the home\'s latest load, each once, those the route map lacks left out', () => {
-    setActivePinia(createPinia())
-    const home = useHomeState()
-    home.lists.homeFavourite = [{ id: '1', url: 'moru-lead' }, { id: '2', url: 'no-such-screen' }] as never
-    home.lists.salesToolsList = [{ id: '3', url: 'cms-product.index-mobile' }, { id: '4', url: 'moru-lead' }] as never
-    expect(homeEntryScreens()).toEqual(['moru-lead.index', 'cms-product.index-mobile'])
   })
 
   // the columns: whether anything is fetched, the browser's wish (navigator.connection.saveData, none without a connection) and the option passed in
@@ -196,7 +184,7 @@ describe('prefetching', () => {
     if (wish !== undefined) vi.stubGlobal('navigator', Object.assign(Object.create(navigator) as Navigator, { connection: { saveData: wish } }))
     try {
       const loading: string[] = []
-      await prefetchScreens(rightsList({ account_management: true }), { load: async (name) => void loading.push(name), homeScreens: () => [], ...(saveData === undefined ? {} : { saveData }) })
+      await prefetchScreens(rightsList({ account_management: true }), { load: async (name) => void loading.push(name), ...(saveData === undefined ? {} : { saveData }) })
       expect(loading.length > 0).toBe(fetches)
     } finally {
       vi.unstubAllGlobals()
@@ -227,7 +215,7 @@ describe('prefetching', () => {
     await onTheClock(async () => {
       const change = screenChangeBegins()
       const loaded: string[] = []
-      const done = prefetchScreens([] as unknown as RecordList, { saveData: false, homeScreens: () => [], jobRole: Promise.resolve(null), load: async (name) => void loaded.push(name) })
+      const done = prefetchScreens([] as unknown as RecordList, { saveData: false, jobRole: Promise.resolve(null), load: async (name) => void loaded.push(name) })
       await vi.advanceTimersByTimeAsync(4000)
       expect(loaded).toEqual([])
       change.end()

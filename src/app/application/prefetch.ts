@@ -2,9 +2,11 @@
 // fetched and evaluated ahead of the first tap, one subsystem a background task
 // (core/scheduler.ts), so that a first visit costs about what a repeat
 // does: what the bottom bar and the home's quick menu show to this user (the
-// rights decide), the screens the home's menu entries (the back end's) open,
-// and the dashboard their job role opens; the side menu's other entries wait
-// for their first visit. Each screen shown then brings the code of the
+// rights decide) and the dashboard their job role opens, no more: the screens the
+// home's menu entries (the back end's) and the side menu open wait for their
+// first visit, so that the work ahead of need stays small (fetching their files
+// ahead, even unrun, still cost a slowed phone a third of a second and more of
+// main thread). Each screen shown then brings the code of the
 // screens it leads on to (its `alongside`). What those screens load on demand (the PDF reader, the rich-text
 // editor, the chart kit's first drawing: a screen's `prefetch`; the pictures
 // its first visit shows: its `pictures`) follows its subsystem's code, a
@@ -26,8 +28,6 @@ import { rightsOf, type Right } from './rights'
 import { bottomBarItems, DASHBOARD_TARGET, hasDashboardRight } from '@/app/menus/bottom-bar'
 import { QUICK_MENU } from '@/features/home/quick-menu'
 import { jobRoleDashboard } from '@/features/dashboards/job-roles'
-import { MENU_GROUPS, useHomeState } from '@/features/home/home-state'
-import { entryTarget } from '@/features/home/menu-entries'
 
 /** How long after the first paint the prefetch waits for the job role before it leaves the role's dashboard out. */
 const JOB_ROLE_WAIT_MS = 10_000
@@ -74,15 +74,6 @@ export interface PrefetchOptions {
   saveData?: boolean
   /** the user's job role, once known (none unless told) */
   jobRole?: Promise<string | null>
-  /** the screens the home's menu entries open, as far as the home has read them (none unless told) */
-  homeScreens?: () => string[]
-}
-
-/** The screens the home's menu entries of the latest load open, each once. */
-export function homeEntryScreens(): string[] {
-  const { lists } = useHomeState()
-  const names = MENU_GROUPS.flatMap((group) => lists[group.key].map((entry) => entryTarget(entry)?.name))
-  return [...new Set(names.filter((name): name is string => name !== undefined))]
 }
 
 /** The screens by the subsystem that serves them (the shell's under ''), in the order of their first screen. */
@@ -107,14 +98,12 @@ function aheadOfNeed<T>(work: () => Promise<T>): Promise<T> {
 /**
  * Queues the code of the screens on show behind the first screen, a subsystem
  * a background task (its module, then its screens' components, which its
- * screens mostly share): first the subsystems of the screens on show (the
- * bottom bar, the quick menu), then those of the screens the home's menu
- * entries open, then entries the home read meanwhile. Each subsystem's
- * further work follows right behind its code (each piece once, in a task of
- * its own and in the order of the first screen that asked for it), and the
- * job role's dashboard as soon as the role is known. A screen whose code
- * fails to arrive is left to its first visit. Answers once every screen and
- * piece was tried.
+ * screens mostly share): the subsystems of the screens on show (the bottom
+ * bar, the quick menu), each subsystem's further work right behind its code
+ * (each piece once, in a task of its own and in the order of the first screen
+ * that asked for it), and the job role's dashboard as soon as the role is
+ * known. A screen whose code fails to arrive is left to its first visit.
+ * Answers once every screen and piece was tried.
  */
 export async function prefetchScreens(rightsList: Promise<RecordList> | RecordList | null, options: PrefetchOptions = {}): Promise<void> {
   if (options.saveData ?? savesData()) return
@@ -153,12 +142,8 @@ export async function prefetchScreens(rightsList: Promise<RecordList> | RecordLi
       if (roleDashboard && !taken.has(roleDashboard)) await loadInTurn([[roleDashboard]])
     }
   }
-  const homeScreens = () => bySubsystem(options.homeScreens?.() ?? [])
   const rights = rightsOf(await Promise.resolve(rightsList).catch(() => null))
-  // the screens on show first, then the home's entries, then entries the home read meanwhile
   await loadInTurn(bySubsystem(screensOnShow(rights)))
-  await loadInTurn(homeScreens())
-  await loadInTurn(homeScreens())
   await roleKnown
   if (roleDashboard) await loadInTurn([[roleDashboard]])
   await Promise.all(further)
@@ -217,5 +202,5 @@ export async function prefetchOnceRightsArrive(options: PrefetchOptions = {}): P
   leadOnFromEachScreen(router, options.saveData)
   const account = useSessionAccount()
   const rights = await whenGiven(() => account.currentPrivilegeInfo).given
-  await prefetchScreens(rights, { jobRole: knownJobRole(), homeScreens: homeEntryScreens, ...options })
+  await prefetchScreens(rights, { jobRole: knownJobRole(), ...options })
 }

@@ -1,74 +1,94 @@
-// The check a screen's preparation takes of the move that brings it, when this
-// file (and so the router's hooks) loads with that screen: in the built app it
-// comes with the first screen of the family, while the move to it is under way,
-// whether that is the router's first move or a move from the home.
-import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { createMemoryHistory } from 'vue-router'
-import { testEnvironment } from '@/test/environment'
+// The signal of the screen on show and of the screen a move under way brings:
+// ended by a move made, never by one refused, cancelled or failed.
+import { describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { useNavigator, vueRouterNavigator } from './navigation'
+import { screenSignal, shownScreenSignal } from './moves'
 
-const DECISION = 'moru-order-split-approval.approval'
+const Empty = defineComponent({ render: () => null })
 
-/**
- * A fresh router and its screens, the moves' file loaded first by the decision
- * screen's preparation; its model step waits for `hold` after taking its check.
- */
-async function freshRouter(hold: Promise<void> = Promise.resolve()) {
-  vi.resetModules()
-  ;(await import('@/core/environment')).setConfig(testEnvironment)
-  const { createAppRouter } = await import('./index')
-  const { registerScreens, forgetScreens } = await import('./screens')
-  const checks: Array<() => boolean> = []
-  let taken = (): void => undefined
-  const checkTaken = new Promise<void>((resolve) => (taken = resolve))
-  const component = () => Promise.resolve(defineComponent({ render: () => h('p') }))
-  forgetScreens(['home.index', 'inbox.all', DECISION])
-  registerScreens({
-    'home.index': { component },
-    'inbox.all': { component },
-    [DECISION]: {
-      component,
-      model: async () => {
-        const { whileBroughtOnShow } = await import('./moves')
-        checks.push(whileBroughtOnShow())
-        taken()
-        await hold
+/** A router at "/a" whose moves the signals follow; a move to "/refused" is refused, one to "/failing" fails, one to "/held" waits for `release`. */
+async function started() {
+  let release: () => void = () => undefined
+  const taken: AbortSignal[] = []
+  const router: Router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/a', component: Empty },
+      { path: '/b', component: Empty },
+      {
+        path: '/refused',
+        component: Empty,
+        beforeEnter: () => {
+          taken.push(screenSignal())
+          return false
+        },
       },
-    },
+      {
+        path: '/failing',
+        component: Empty,
+        beforeEnter: () => {
+          throw new Error('the screen could not be prepared')
+        },
+      },
+      {
+        path: '/held',
+        component: Empty,
+        // the preparation takes the signal of the screen it prepares, then waits
+        beforeEnter: () => {
+          taken.push(screenSignal())
+          return new Promise<void>((resolve) => (release = resolve))
+        },
+      },
+    ],
   })
-  const router = createAppRouter({ history: createMemoryHistory() })
-  return { router, checks, checkTaken }
+  useNavigator(vueRouterNavigator(router))
+  await router.push('/a')
+  return { router, taken, release: () => release() }
 }
 
-describe.each([
-  ['opened by its address', false],
-  ['opened by a move from the home', true],
-])('a decision screen whose moves come with it, %s', (_name, fromHome) => {
-  it('holds its check once its move is made, and not after the next', async () => {
-    const { router, checks } = await freshRouter()
-    if (fromHome) await router.push('/')
-    await router.push('/moruordersplitapproval/approval/2')
-    expect(router.currentRoute.value.name).toBe(DECISION)
-    expect(checks).toHaveLength(1)
-    const [onShow] = checks
-    expect(onShow()).toBe(true)
-    await router.push('/inbox/all')
-    expect(router.currentRoute.value.name).toBe('inbox.all')
-    expect(onShow()).toBe(false)
+describe('the signal of the screen on show', () => {
+  it('is ended by the next move made, not by a refused or failed one', async () => {
+    const { router, taken } = await started()
+    const onA = shownScreenSignal()
+    expect(screenSignal()).toBe(onA)
+    await router.push('/refused')
+    await router.push('/failing').catch(() => undefined)
+    expect(onA.aborted).toBe(false)
+    // the refused move's screen never came: its signal ended with it
+    expect(taken.map((signal) => signal.aborted)).toEqual([true])
+    await router.push('/b')
+    expect(onA.aborted).toBe(true)
+    expect(shownScreenSignal().aborted).toBe(false)
+  })
+})
+
+describe('the signal of the screen a move brings', () => {
+  it('holds once its move is made, as the screen on show\'s, and ends with the next move made', async () => {
+    const { router, taken, release } = await started()
+    const moving = router.push('/held')
+    await flushPromises()
+    expect(taken).toHaveLength(1)
+    release()
+    await moving
+    const [held] = taken
+    expect([held.aborted, shownScreenSignal()]).toEqual([false, held])
+    await router.push('/a')
+    expect(held.aborted).toBe(true)
   })
 
-  it('fails its check when another move is made while it is prepared', async () => {
-    let release = (): void => undefined
-    const { router, checks, checkTaken } = await freshRouter(new Promise<void>((resolve) => (release = resolve)))
-    if (fromHome) await router.push('/')
-    const first = router.push('/moruordersplitapproval/approval/2')
-    await checkTaken
-    const [onShow] = checks
-    expect(onShow()).toBe(true)
-    await router.push('/inbox/all')
-    release()
-    await first
-    expect(router.currentRoute.value.name).toBe('inbox.all')
-    expect(onShow()).toBe(false)
+  it.each<[string, (router: Router) => Promise<unknown>]>([
+    ['cancelled by a later move', (router) => router.push('/b')],
+    ['left by a later move that is refused', (router) => router.push('/refused')],
+  ])('ends once its move is %s, the screen on show keeping its own', async (_case, next) => {
+    const { router, taken } = await started()
+    const onA = shownScreenSignal()
+    void router.push('/held').catch(() => undefined)
+    await flushPromises()
+    await next(router)
+    expect(taken[0]?.aborted).toBe(true)
+    expect(onA.aborted).toBe(router.currentRoute.value.path !== '/a')
   })
 })

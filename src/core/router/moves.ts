@@ -1,6 +1,6 @@
 // The router's moves as the screens' visits follow them: listeners told once
-// the screen on show has let a move go and once a move is made, and the
-// history state of the entries. Kept apart from the navigation by route name,
+// the screen on show has let a move go and once a move is made, the signal of
+// the screen each move brings, and the history state of the entries. Kept apart from the navigation by route name,
 // which the start page carries: nothing here runs before the first screen of
 // the family loads, and the router's hooks are added then.
 import { START_LOCATION, type HistoryState, type Router } from 'vue-router'
@@ -52,37 +52,42 @@ export function markEntry(data: HistoryState): void {
   if (history) history.replace(history.location, { ...history.state, ...data })
 }
 
-/** How many moves the router has made (a refused, cancelled or failed one is no move). */
-let made = 0
 /**
- * The address of the move under way, from its leave guards' yes until it is
- * made or fails. When the hooks come while a move is under way (this file
- * loads with the first screen of the family, while the move to it is being
- * prepared), it is that move's address; `FIRST` for the router's first move
- * when its address is not known (its address is the one it makes).
+ * The controller of the screen on show: aborted by the next move made, once
+ * that move's own controller takes its place. Before the first move is made
+ * it belongs to no screen, and the first move made aborts it too.
  */
-let underWay: string | null = null
-const FIRST = '\u0000first move'
-/** The address of the last move made. */
-let lastMade: string | null = null
+let screenOnShow = new AbortController()
+/**
+ * The move under way, from its leave guards' yes until it is made, refused,
+ * cancelled or failed, with the controller the screen it brings takes once
+ * it is made. The router's first move has one too when the hooks came while
+ * it was under way (no `beforeEach` of it is seen).
+ */
+let underWay: { to: object | null; controller: AbortController } | null = null
 
-/** How many moves the router has made so far: a check that it is unchanged holds while no move is made. */
-export function movesMade(): number {
-  return made
+/** The signal of the screen on show: aborted by the next move made (a refused, cancelled or failed one is no move). */
+export function shownScreenSignal(): AbortSignal {
+  return screenOnShow.signal
 }
 
 /**
- * A check, for a screen's preparation to take, that holds while the screen
- * the move under way brings is to come or on show: false once the move is
- * refused, cancelled or failed, or another move was made after it. A read the
- * preparation started and left to land later sets nothing once it fails.
- * Taken with no move under way, it holds while no move is made.
+ * The signal of the screen a preparation is for, for every read it starts
+ * and leaves to land later: while a move is under way, the signal of the
+ * screen it brings (aborted once the move is refused, cancelled or failed,
+ * or, once made, by the next move made); with no move under way, that of the
+ * screen on show.
  */
-export function whileBroughtOnShow(): () => boolean {
-  const before = made
-  const to = underWay
-  if (to === null) return () => made === before
-  return () => (made === before && underWay === to) || (made === before + 1 && (to === FIRST || lastMade === to))
+export function screenSignal(): AbortSignal {
+  return (underWay ?? { controller: screenOnShow }).controller.signal
+}
+
+/** Ends the move under way when it is `to` (or the first move, which has no `to`): its screen will not come. */
+function endUnderWay(to: object): AbortController | null {
+  if (!underWay || (underWay.to !== null && underWay.to !== to)) return null
+  const { controller } = underWay
+  underWay = null
+  return controller
 }
 
 type MoveListener = (to: MovedRoute, from: MovedRoute | null) => void
@@ -113,25 +118,33 @@ function follow(router: Router): void {
   if (followed.has(router)) return
   followed.add(router)
   router.options.history.listen(() => (popping = true))
-  // the first screen of the family loads while the move to it is under way, whether it is
-  // the router's first move or a move from a screen of the frame's own (the home)
-  underWay = preparingAddress() ?? (router.currentRoute.value === START_LOCATION ? FIRST : null)
+  // the first screen of the family loads while the move to it is under way, whether it is the
+  // router's first move or a move from a screen of the frame's own (the home): that move's
+  // `beforeEach` was not seen, so the move under way is the one its preparation is for
+  if (preparingAddress() !== null || router.currentRoute.value === START_LOCATION) underWay = { to: null, controller: new AbortController() }
   router.onError((_error, to) => {
     popping = false
-    if (underWay === to.fullPath || underWay === FIRST) underWay = null
+    endUnderWay(to)?.abort()
   })
   const plain = (r: { name?: unknown; params: object; fullPath: string }): MovedRoute => ({ name: String(r.name ?? ''), params: r.params as Record<string, string>, fullPath: r.fullPath })
   const shown = (from: { name?: unknown; matched: unknown[]; params: object; fullPath: string }) => (from.matched.length || from.name ? plain(from) : null)
   router.beforeEach((to, from) => {
-    underWay = to.fullPath
+    // a later move takes over: the screen of the one under way will not come
+    underWay?.controller.abort()
+    underWay = { to, controller: new AbortController() }
     for (const listener of [...leaveListeners]) listener(plain(to), shown(from))
   })
   router.afterEach((to, from, failure) => {
     popping = false
-    if (underWay === to.fullPath || underWay === FIRST) underWay = null
-    if (failure) return
-    made++
-    lastMade = to.fullPath
+    const controller = endUnderWay(to)
+    if (failure) {
+      controller?.abort()
+      return
+    }
+    // the move is made: its screen's signal is the one on show, and the screen it left is gone
+    const left = screenOnShow
+    screenOnShow = controller ?? new AbortController()
+    left.abort()
     for (const listener of [...moveListeners]) listener(plain(to), shown(from))
   })
 }

@@ -1,6 +1,7 @@
 // The two screens that add to the held account from its profile: a new
 // address, saved on its own, and the units in operation, made up to three
 // rows and saved with the account. Both open the profile once saved.
+import { toRef } from 'vue'
 import { dataService, formState, type AppRecord } from '@/records'
 import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext } from '@/core/router/screens'
@@ -48,7 +49,7 @@ interface SaveSteps {
 function saveThenProfile(state: InputState, record: AppRecord | null, steps: SaveSteps): Promise<boolean> {
   if (!record) return Promise.resolve(false)
   return runSave(state, record, {
-    busy: 'rightActionInProgress',
+    busy: toRef(state, 'rightActionInProgress'),
     check: () => (steps.stopWhenInvalid ? recordChecks(record) : SEND),
     send: () => {
       steps.prepare?.(record)

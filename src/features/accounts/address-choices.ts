@@ -24,11 +24,11 @@ export const nextLevelCascade: ComboHook = (name, value, { state, owner }) => {
   if (!step) return
   owner[step.next] = null
   // a cleared pick keeps the choices, and an older pick's answer stays out of them
-  const latest = takeTurn(state, step.options)
+  const turn = takeTurn(state, step.options)
   if (!value) return
   void dataFor(step.type)
     .getList(childQuery(name as AddressRelation, value as AppRecord))
-    .then((rows) => latest() && (state[step.options] = [...rows]))
+    .then((rows) => !turn.aborted && (state[step.options] = [...rows]))
     .catch((failure: unknown) => console.error(`The choices "${step.options}" could not be loaded`, failure))
 }
 

@@ -2,7 +2,7 @@
 // refilled after it arrives, the segment and identity-document choices, the
 // way back (an event attendance, the screen that wrote the back target, or
 // the summary) and the save that stays on the screen.
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import { dataFor, dataService, formState, getErrorMessages, validateRecord, type AppRecord } from '@/records'
 import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext } from '@/core/router/screens'
@@ -157,7 +157,7 @@ function profileRefusals(state: ProfileState, account: AppRecord, messages: Reco
 export function saveProfile(state: ProfileState, account: AppRecord | null): Promise<boolean> {
   if (!account) return Promise.resolve(false)
   return runSave(state, account, {
-    busy: 'rightActionInProgress',
+    busy: toRef(state, 'rightActionInProgress'),
     check: () => {
       const { isValid, messages } = validateRecord(account)
       // the selects say why when they show; otherwise nothing on screen would

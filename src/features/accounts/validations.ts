@@ -3,7 +3,7 @@
 // empty batch and hands over, and the upload screen (upload, process,
 // refresh, template).
 import { runSave, saveOnEntry, SEND } from '@/screens/shared/save-action'
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import { dataService, formState, validateRecord, type AppRecord } from '@/records'
 import { refreshRoute } from '@/core/router'
 import { replaceWith, transitionTo } from '@/core/router/navigation'
@@ -121,7 +121,7 @@ export function uploadWorkbook(state: UploadState, batch: AppRecord, file: File 
 export function processBatch(state: UploadState, batch: AppRecord | null): Promise<boolean> {
   if (!batch || batch.isEnableProses !== true) return Promise.resolve(false)
   return runSave(state, batch, {
-    busy: 'rightActionInProgress',
+    busy: toRef(state, 'rightActionInProgress'),
     // the batch's own rules show at its fields; the back end decides
     check: () => {
       validateRecord(batch)

@@ -3,7 +3,7 @@
 // embedding application) and the upload screen: template, sheet, rows,
 // Proceed.
 import '@/records/types'
-import { defineComponent, h, reactive } from 'vue'
+import { defineComponent, h, reactive, toRef } from 'vue'
 import { dataService, formState, type AppRecord } from '@/records'
 import { runSave, SEND } from '@/screens/shared/save-action'
 import { refreshRoute } from '@/core/router'
@@ -174,7 +174,7 @@ export function proceed(state: BulkUploadState): Promise<boolean> {
   const upload = formState(BULK).model
   if (!upload || !state.buttonProceedEnable) return Promise.resolve(false)
   return runSave(state, upload, {
-    busy: 'rightActionInProgress',
+    busy: toRef(state, 'rightActionInProgress'),
     // the back end decides; the question comes first
     check: () => SEND,
     before: () => confirm(PROCEED_QUESTION),

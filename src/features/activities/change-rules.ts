@@ -53,14 +53,14 @@ export function refreshConfig(screen: RuleScreen): void {
  */
 export function fill(screen: { state: Values }, list: string, read: Promise<Values[]> | null, what: string, flag = pendingFlag(list)): Promise<Values[]> {
   const { state } = screen
-  const latest = takeTurn(state, list)
+  const turn = takeTurn(state, list)
   state[list] = []
   state[flag] = read !== null
   if (!read) return Promise.resolve([])
   return read
     .then(
       (rows) => {
-        if (latest()) state[list] = rows
+        if (!turn.aborted) state[list] = rows
         return rows
       },
       (failure: unknown) => {
@@ -69,7 +69,7 @@ export function fill(screen: { state: Values }, list: string, read: Promise<Valu
       },
     )
     .finally(() => {
-      if (latest()) state[flag] = false
+      if (!turn.aborted) state[flag] = false
     })
 }
 
@@ -81,10 +81,10 @@ export function fill(screen: { state: Values }, list: string, read: Promise<Valu
  * since. `also` sets what goes with the preset.
  */
 export function presetLater(owner: Values, key: string, read: Promise<Values | null | undefined> | null, also?: (value: Values) => void): void {
-  const latest = takeTurn(owner, key)
+  const turn = takeTurn(owner, key)
   const before = owner[key]
   void read?.then((value) => {
-    if (!value || !latest() || owner[key] !== before) return
+    if (!value || turn.aborted || owner[key] !== before) return
     owner[key] = value
     also?.(value)
   })
@@ -97,10 +97,10 @@ export const opportunitiesOfLead = (services: ActivityServices, leadName: unknow
 
 /** The LVIP type: a first row's value, cleared by an empty one; no rows or a failure change nothing. */
 export function readLvip(services: ActivityServices, accountId: string, owner: Values): void {
-  const latest = takeTurn(owner, 'lvipType')
+  const turn = takeTurn(owner, 'lvipType')
   services.lvip(accountId).then(
     (rows) => {
-      if (!rows.length || !latest()) return
+      if (!rows.length || turn.aborted) return
       owner.lvipType = filled(rows[0].lvip) ? String(rows[0].lvip) : null
     },
     log('The LVIP type'),

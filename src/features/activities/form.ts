@@ -2,6 +2,7 @@
 // the configuration (by origin on create, by the edit rules on edit) and the
 // choice lists; the back arrow to the entry that opened the create form; the
 // save's flags; the intermediate save before a new attachment.
+import { toRef } from 'vue'
 import { dataFor, formState, type AppRecord, type QueryObject } from '@/records'
 import { runSave, SEND } from '@/screens/shared/save-action'
 import type { InputState } from '@/screens/shared/states'
@@ -158,7 +159,7 @@ export function activitySaveCheck(activity: AppRecord): string[] {
  */
 export function addAttacment(activity: AppRecord, state: InputState, kind: string, open = true): Promise<boolean> {
   return runSave(state, activity, {
-    busy: 'rightActionInProgress',
+    busy: toRef(state, 'rightActionInProgress'),
     // the back end decides; the final save checks the form and shows its fields' messages
     check: () => SEND,
     showsFieldMessages: false,

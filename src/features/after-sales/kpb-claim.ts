@@ -1,7 +1,7 @@
 // The periodic-maintenance coupon claim: a photo of the coupon read by the
 // back end (its answer shown as text), and a claim saved with the card number
 // and the kilometre reading. The photo is never part of the saved claim.
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import { dataService, formState, type AppRecord } from '@/records'
 import { postFormText } from '@/core/http'
 import { transitionTo } from '@/core/router/navigation'
@@ -67,7 +67,7 @@ export function closeResult(s: KpbClaimState): void {
 /** The claim's save: the card number is required; a saved claim opens the home screen. */
 export function saveKpbClaim(s: KpbClaimState, record: AppRecord): Promise<boolean> {
   return runSave(s, record, {
-    busy: 'rightActionInProgress',
+    busy: toRef(s, 'rightActionInProgress'),
     send: () => dataService('kpb-claim-data').save(record),
     refused: () => window.scrollTo({ top: 0 }),
     done: () => transitionTo('home.index'),

@@ -2,7 +2,7 @@
 // gate-in form, the gate-in and visit edit saves with the back end's texts cut
 // into message pieces and shown at their fields, the on-site list with the
 // gate-out call, and the history with its range panel and workbook.
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import { dataService, errors, formState, RecordAccessError, discardAttributeChanges, type AppRecord, type QueryObject } from '@/records'
 import { patchJson } from '@/core/http'
 import { runSave, SEND } from '@/screens/shared/save-action'
@@ -123,7 +123,7 @@ const toTop = () => window.scrollTo({ top: 0 })
  */
 export function saveGate(s: GateFormState, record: AppRecord, position: { latitude?: string; longitude?: string } | null): Promise<boolean> {
   return runSave(s, record, {
-    busy: 'isLoading',
+    busy: toRef(s, 'isLoading'),
     check: () => SEND,
     showsFieldMessages: false,
     send: () => {
@@ -228,7 +228,7 @@ export function gateOut(s: OnSiteState): Promise<boolean> {
   const id = s.id
   if (!id) return Promise.resolve(false)
   return runSave(s, s, {
-    busy: 'isLoading',
+    busy: toRef(s, 'isLoading'),
     check: () => SEND,
     showsFieldMessages: false,
     send: () => patchJson(`/security-gate/gate-out/${encodeURIComponent(id)}`, { docnoref: s.noRef, driverPengganti: s.driverPengganti }),

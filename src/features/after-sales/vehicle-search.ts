@@ -58,7 +58,7 @@ export const vehicleSearchState = (): VehicleSearchState =>
 
 /** `searchVheicle`: the first page of the vehicles the custom filter finds; only the latest answer counts. */
 export async function searchVehicles(s: VehicleSearchState): Promise<void> {
-  const latest = takeTurn(s, 'rows')
+  const turn = takeTurn(s, 'rows')
   s.loading = true
   s.errorMessages = []
   try {
@@ -69,13 +69,13 @@ export async function searchVehicles(s: VehicleSearchState): Promise<void> {
       page: 1,
       per_page: Number(s.perPage) || 10,
     })
-    if (!latest()) return
+    if (turn.aborted) return
     s.rows = [...rows]
     s.pagination = (paginationOf(rows) as PagingMeta | undefined) ?? null
   } catch (failure) {
-    if (latest()) s.errorMessages = errors.getErrorMessages(failure)
+    if (!turn.aborted) s.errorMessages = errors.getErrorMessages(failure)
   } finally {
-    if (latest()) s.loading = false
+    if (!turn.aborted) s.loading = false
   }
 }
 

@@ -2,7 +2,7 @@
 // forms with two dependent choices, detail), the whole schedule exchanged
 // as a workbook, and the sales staff's lookup of one variant at one
 // kilometre step with its PDF.
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import '@/records/types'
 import { dataFor, type AppRecord, type RecordList } from '@/records'
 import { SCHEDULE_LINKS } from '@/records/types/app-content'
@@ -118,7 +118,7 @@ export { NO_FILE }
  */
 export function uploadScheduleWorkbook(state: WorkbookState, file: Blob | null | undefined): Promise<boolean> {
   return runSave(state, state, {
-    busy: 'busy',
+    busy: toRef(state, 'busy'),
     check: () => (file ? SEND : { stopped: [NO_FILE] }),
     showsFieldMessages: false,
     send: () =>
@@ -208,10 +208,10 @@ export async function openLookup(state: LookupState): Promise<void> {
 export async function lookUp(state: LookupState): Promise<void> {
   const ids = storedIds()
   if (!ids) return
-  const latest = takeTurn(state, 'vehicleManagementData')
+  const turn = takeTurn(state, 'vehicleManagementData')
   try {
     const answer = await getJson(`/cms-vehicle-maintenances?${idQuery(ids)}`)
-    if (latest()) state.vehicleManagementData = answer
+    if (!turn.aborted) state.vehicleManagementData = answer
   } catch (failure) {
     console.error('The maintenance schedule could not be looked up', failure)
   }

@@ -8,17 +8,18 @@
 // carries the opening that asked for it: a late answer of an earlier opening
 // touches nothing. The configuration is kept per signed-in token and form
 // name (a sign-in or dealer switch brings a new token), never a failed read.
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import { api } from '@/core/environment'
 import { logFailure } from '@/core/logger'
 import { transitionTo } from '@/core/router/navigation'
-import { whileBroughtOnShow } from '@/core/router/moves'
+import { screenSignal } from '@/core/router/moves'
 import { defineScreen, type ScreenContext, type ScreenDefinition } from '@/core/router/screens'
 import { heldApprovalConfiguration } from '@/core/approval-configurations'
 import { dataFor, formState, getErrorMessages, latestInboxEntry, type AppRecord, type FormConfig } from '@/records'
 import { setSessionValue } from '@/ui/session'
 import type { InputField } from '@/screens/feature'
 import { recordChecks, runSave, type Verdict } from '@/screens/shared/save-action'
+import { startValuesWriter } from '@/screens/shared/visit'
 
 /** A value shown otherwise than it is kept: `shown` for the view, `stored` for what the view writes. */
 export interface Conversion {
@@ -123,8 +124,9 @@ export function approvalModel(d: MoruApproval) {
     const id = route.params.id
     const opening = ++s.opening
     // an answer lands on this opening only while it is the latest and its screen is to come or on show
-    const onShow = whileBroughtOnShow()
-    const current = () => opening === s.opening && onShow()
+    const screen = screenSignal()
+    const current = () => opening === s.opening && !screen.aborted
+    const startValues = startValuesWriter()
     if (d.sessionKeys) for (const [key, value] of [['prevRoute', route.name], ['prevId', id], ['prevDetailAccount', route.name], ['prevDetailAccountId', id]]) setSessionValue(key, value)
     const form = formState(d.recordType)
     form.setModel(null)
@@ -149,7 +151,7 @@ export function approvalModel(d: MoruApproval) {
       .getData(id, { ...(d.include ? { include: d.include } : {}), ...(d.readOnly ? {} : { reload: true }) })
       .then((record) => {
         if (!current()) return
-        record.approvalActionType = 'approve'
+        startValues(() => (record.approvalActionType = 'approve'))
         form.setModel(record)
         s.loading = false
         if (!d.readOnly) {
@@ -208,7 +210,7 @@ export function sendDecision(
 ): Promise<boolean> {
   if (!record) return Promise.resolve(false)
   return runSave(s, record, {
-    busy: 'submitActionInProgress',
+    busy: toRef(s, 'submitActionInProgress'),
     check: () => ready(record),
     send: () => {
       record.isApprovalData = true

@@ -3,7 +3,7 @@
 // slots, supplier rows tied to their sub-type row by relation number, and
 // the save that uploads every picked image side by side before the one
 // save of the product with both row lists inside it.
-import { reactive, shallowReactive } from 'vue'
+import { reactive, shallowReactive, toRef } from 'vue'
 import { dataFor, formState, type AppRecord } from '@/records'
 import { IMAGE_SLOTS } from '@/records/types/coachwork'
 import { uploadAttachment, type PickedBlob } from '@/core/uploads'
@@ -148,9 +148,9 @@ export async function editModel(state: EditorState, id: string): Promise<AppReco
 /** A new body type: its sub-types become the rows' choice, and every row loses its sub-type; an older pick's answer does nothing. */
 export async function onChangeCombo(state: EditorState, record: AppRecord, name: string, value: AppRecord | null): Promise<void> {
   if (name !== 'cmsKbvKaroseri' || !value) return
-  const latest = takeTurn(state, 'subTypeBody')
+  const turn = takeTurn(state, 'subTypeBody')
   const subTypes = await subTypesOf(value.id)
-  if (!latest()) return
+  if (turn.aborted) return
   state.subTypeBody = [...subTypes]
   for (const row of (record[CHILDREN] as AppRecord[] | undefined) ?? []) row.cmsKbvProductKaroseriChildType = null
 }
@@ -214,7 +214,7 @@ async function uploadSlot(state: EditorState, record: AppRecord, row: AppRecord,
 export function saveProduct(state: EditorState, record: AppRecord | null): Promise<boolean> {
   if (!record) return Promise.resolve(false)
   return runSave(state, record, {
-    busy: 'rightActionInProgress',
+    busy: toRef(state, 'rightActionInProgress'),
     before: async () => {
       if (state.kind === 'create') record.isEdit = true
       const uploads: Promise<void>[] = []

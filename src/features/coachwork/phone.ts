@@ -21,8 +21,8 @@ const route = (local: string) => `${PRODUCT}.${local}`
 
 /** A list of the state from a read; only the latest read of that list fills it. */
 function fill(state: Record<string, unknown>, key: string, read: Promise<AppRecord[]>): void {
-  const latest = takeTurn(state, key)
-  read.then((rows) => latest() && (state[key] = [...rows])).catch((failure: unknown) => console.error(`"${key}" could not be loaded`, failure))
+  const turn = takeTurn(state, key)
+  read.then((rows) => !turn.aborted && (state[key] = [...rows])).catch((failure: unknown) => console.error(`"${key}" could not be loaded`, failure))
 }
 
 // ---- product lines ---------------------------------------------------------

@@ -4,7 +4,7 @@
 // fetches the PDF the back end renders. One state per kind of comparison
 // lives for the app run; each visit empties its fields.
 import { runSave, SEND } from '@/screens/shared/save-action'
-import { markRaw, reactive } from 'vue'
+import { markRaw, reactive, toRef } from 'vue'
 import { format } from 'date-fns'
 import { dataService, formState, getErrorMessages, type AppRecord } from '@/records'
 import { fetchFile } from '@/core/http'
@@ -307,7 +307,7 @@ export function saveComparison(state: ComparisonState, mode: 'download' | 'share
   if (!left?.id || !right?.id || !header) return Promise.resolve(false)
   let stamp = ''
   return runSave(state, header, {
-    busy: 'rightActionInProgress',
+    busy: toRef(state, 'rightActionInProgress'),
     // the figures worked out afresh; what they refuse is said above the screen
     check: async () => {
       await recompute(state, 'left')

@@ -174,12 +174,12 @@ export const linkSamePaymentType: ComboHook = (name, value, { owner }) => {
   if (name !== 'paymentType') return
   const id = (value as AppRecord | null | undefined)?.id
   owner.paymentType = null
-  const latest = takeTurn(owner, 'paymentType')
+  const turn = takeTurn(owner, 'paymentType')
   if (id === null || id === undefined || id === '') return
   dataFor('payment-type')
     .getData(String(id))
     .then((shared) => {
-      if (latest()) owner.paymentType = shared
+      if (!turn.aborted) owner.paymentType = shared
     })
     .catch((failure: unknown) => console.error('The payment type could not be read', failure))
 }

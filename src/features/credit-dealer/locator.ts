@@ -44,7 +44,7 @@ const stored = (key: string) => String(useSession().get(key) ?? '')
 
 /** Replaces one list with the answer to its latest query; a failed query leaves it empty. */
 async function fill(state: LocatorState, list: 'cities' | 'results', query: QueryObject): Promise<void> {
-  const latest = takeTurn(state, list)
+  const turn = takeTurn(state, list)
   const target = list === 'cities' ? 'cmsDealerDatas' : 'resultDealerData'
   state[target] = []
   let answer: AppRecord[]
@@ -53,7 +53,7 @@ async function fill(state: LocatorState, list: 'cities' | 'results', query: Quer
   } catch {
     answer = []
   }
-  if (latest()) state[target] = answer
+  if (!turn.aborted) state[target] = answer
 }
 
 /** The first opening of a run: the services, the cities and the position, none waiting for another. */

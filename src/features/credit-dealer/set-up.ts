@@ -2,7 +2,7 @@
 // memory, filled here and saved in one request; the saved header opens the
 // comparison screen. Choice lists load on the first visit of a run and stay.
 import { runSave, SEND } from '@/screens/shared/save-action'
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import { dataService, formState, type AppRecord } from '@/records'
 import { transitionTo } from '@/core/router/navigation'
 import { COMPARISON_KINDS, type ComparisonKind } from './comparison-kinds'
@@ -59,7 +59,7 @@ export function saveSetUp(state: SetUpState): Promise<boolean> {
   const header = state.header
   if (!header) return Promise.resolve(false)
   return runSave(state, header, {
-    busy: 'rightActionInProgress',
+    busy: toRef(state, 'rightActionInProgress'),
     // the fields show their messages from the first press on; the back end decides
     check: () => SEND,
     send: () => {

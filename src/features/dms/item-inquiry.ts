@@ -141,12 +141,12 @@ export function onChangeCombo(state: InquiryFilterState, name: string): Promise<
   if (name !== 'warehousegroup') return Promise.resolve()
   state.warehouseCode = null
   // only the answer to the group chosen last fills the choices
-  const latest = takeTurn(state, 'warehouses')
+  const turn = takeTurn(state, 'warehouses')
   const code = state.warehouseGroup?.code
   const read = filled(code) ? dataFor('warehouse').getList({ filter: { whs_group: { eq: String(code) } } }) : dataFor('warehouse').getList()
   return read.then(
     (rows) => {
-      if (latest()) state.warehouses = [...rows]
+      if (!turn.aborted) state.warehouses = [...rows]
     },
     (failure: unknown) => console.error('The warehouses could not be read', failure),
   )

@@ -3,7 +3,7 @@
 // decision and acceptance saves and the row actions, the item and approver
 // lists. Every read goes through the data services; every failure a screen
 // shows becomes messages through `errors`.
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import {
   dataFor,
   formState,
@@ -23,12 +23,13 @@ import { OUTSTANDING_CODES } from '@/records/types/approvals-codes'
 import { underscore } from '@/records/inflect'
 import { heldApprovalConfiguration } from '@/core/approval-configurations'
 import { transitionTo } from '@/core/router/navigation'
-import { whileBroughtOnShow } from '@/core/router/moves'
+import { screenSignal } from '@/core/router/moves'
 import type { ScreenContext } from '@/core/router/screens'
 import { sessionValue, setSessionValue } from '@/ui/session'
 import type { TableDescription } from '@/ui/lists'
 import { tableColumn, type DmsDocument, type DmsItemList } from './documents'
 import { runSave } from '@/screens/shared/save-action'
+import { startValuesWriter } from '@/screens/shared/visit'
 import { heldForRun } from '@/core/run-state'
 
 /** detail: read only; approval: the approver's decision; acceptance: the receiving side's decision on the detail screen */
@@ -163,13 +164,14 @@ export function detailModel(document: DmsDocument) {
     const acceptance = ACCEPTANCE[document.name]
     if (acceptance) loadConfiguration(document, s)
     // a read that lands once the screen was left sets nothing on the document the form state holds
-    const onShow = whileBroughtOnShow()
+    const screen = screenSignal()
+    const startValues = startValuesWriter()
     const read = headerRead(document, route.params.id, document.detail).then((record) => {
-      if (!onShow()) return record
+      if (screen.aborted) return record
       const form = formState(document.name)
       form.setModel(record)
       if (acceptance) {
-        record.approvalActionType = 'accept'
+        startValues(() => (record.approvalActionType = 'accept'))
         if (record.orderStatus === acceptance.orderStatus) {
           // never saved: it only lets the decision buttons show for the acceptance
           s.inbox = dataFor('approval-inbox').createRecord({ statusId: '1' })
@@ -190,10 +192,11 @@ export function approvalModel(document: DmsDocument) {
     lastScreen.get().set(document.name, 'approval')
     startOpening(document, s)
     loadConfiguration(document, s)
-    const onShow = whileBroughtOnShow()
+    const screen = screenSignal()
+    const startValues = startValuesWriter()
     const header = headerRead(document, route.params.id, { reload: true, isDocument: false }).then((record) => {
-      if (!onShow()) return { record, rows: Promise.resolve() }
-      record.approvalActionType = 'approve'
+      if (screen.aborted) return { record, rows: Promise.resolve() }
+      startValues(() => (record.approvalActionType = 'approve'))
       formState(document.name).setModel(record)
       void readInbox(document, record, s)
       const rows = refillRows(document, record)
@@ -224,7 +227,7 @@ export function saveDecision(document: DmsDocument, mode: DocumentMode, state: D
   const record = formState(document.name).model
   if (!record) return Promise.resolve(false)
   return runSave(state, record, {
-    busy: 'submitActionInProgress',
+    busy: toRef(state, 'submitActionInProgress'),
     send: () => {
       record.isApprovalData = mode === 'approval'
       return dataFor(document.name).save(record)

@@ -45,8 +45,8 @@ function setNotice(s: AutofillState, name: string, raised: boolean): void {
   s.message = { ...(s.message ?? {}), [name]: { message: raised } }
 }
 
-/** A choice of the screen state: `current()` holds until the next choice of that kind. */
-const nextChoice = (s: AutofillState, kind: 'accountChoice' | 'contactChoice'): (() => boolean) => takeTurn(s, kind)
+/** A choice of the screen state: its signal, aborted by the next choice of that kind. */
+const nextChoice = (s: AutofillState, kind: 'accountChoice' | 'contactChoice'): AbortSignal => takeTurn(s, kind)
 
 /**
  * A related record of a chosen one, once it is there: at once when the
@@ -58,12 +58,12 @@ function arrived(link: unknown): Promise<AppRecord | null> {
   return dataFor(typeNameOf(link)).getData(String(link.id))
 }
 
-/** Each relation of `from` fills the attendance as it arrives, while `current()` holds. */
-function fillRelations(record: AppRecord, from: Record<string, unknown>, keys: readonly string[], current: () => boolean): Promise<unknown> {
+/** Each relation of `from` fills the attendance as it arrives, while its choice's signal holds. */
+function fillRelations(record: AppRecord, from: Record<string, unknown>, keys: readonly string[], choice: AbortSignal): Promise<unknown> {
   return Promise.all(
     keys.map((key) => {
       record[key] = from[key] ?? null
-      return arrived(from[key]).then((linked) => current() && linked && (record[key] = linked))
+      return arrived(from[key]).then((linked) => !choice.aborted && linked && (record[key] = linked))
     }),
   )
 }
@@ -95,11 +95,11 @@ export function copyUnits(rows: readonly Record<string, unknown>[], accountRows:
   }
 }
 
-/** The account's addresses, the primary first; the first fills the attendance while `current()` holds. */
-export function readAccountAddress(record: Record<string, unknown>, accountId: string, current: () => boolean = () => true): Promise<unknown> {
+/** The account's addresses, the primary first; the first fills the attendance while its choice's signal holds. */
+export function readAccountAddress(record: Record<string, unknown>, accountId: string, choice?: AbortSignal): Promise<unknown> {
   return dataFor('account-address')
     .getList({ include: 'address-type,country,village,province,municipality,sub-district,account-management', filter: { accountManagement: { id: accountId } }, sort: 'is_primary' })
-    .then((rows) => current() && fillAddress(record, rows))
+    .then((rows) => !choice?.aborted && fillAddress(record, rows))
 }
 
 const contactsOf = (s: AutofillState): Refill => ({
@@ -116,7 +116,7 @@ function refillSalesmen(record: AppRecord, s: AutofillState): Promise<void> | nu
 
 /** An account chosen (or cleared) on the attendance form. */
 export function accountChosen(record: AppRecord, s: AutofillState, account: Record<string, unknown> | null): Promise<unknown> {
-  const current = nextChoice(s, 'accountChoice')
+  const choice = nextChoice(s, 'accountChoice')
   setNotice(s, 'messageBusinessSegment', false)
   setNotice(s, 'messageSubBusinessSegment', false)
   const reads: Array<Promise<unknown> | null> = []
@@ -130,7 +130,7 @@ export function accountChosen(record: AppRecord, s: AutofillState, account: Reco
       lineOfBusiness: textOr(account.lineOfBusiness),
     })
     record.accountName = account.customerName
-    reads.push(fillRelations(record, account, ['businessSegment', 'subBusinessSegment'], current))
+    reads.push(fillRelations(record, account, ['businessSegment', 'subBusinessSegment'], choice))
     setEditable(s, ACCOUNT_LOCKS, false)
     setNotice(s, 'messageBusinessSegment', !idOf(account.businessSegment))
     setNotice(s, 'messageSubBusinessSegment', !idOf(account.subBusinessSegment))
@@ -150,10 +150,10 @@ export function accountChosen(record: AppRecord, s: AutofillState, account: Reco
     record.contactResource = null
     reads.push(
       refillOptions(s, contactsOf(s), id, record),
-      readAccountAddress(record, id, current),
+      readAccountAddress(record, id, choice),
       dataFor('account-customer-uio')
         .getList({ include: 'category-uio', filter: { accountManagement: { id } } })
-        .then((rows) => current() && copyUnits((record.moruEventAttendanceUio as AppRecord[] | undefined) ?? [], rows)),
+        .then((rows) => !choice.aborted && copyUnits((record.moruEventAttendanceUio as AppRecord[] | undefined) ?? [], rows)),
     )
   }
   record.moruLead = null
@@ -170,7 +170,7 @@ export const phoneDigits = (value: unknown): unknown => (blank(value) ? value : 
 
 /** A contact chosen (or cleared) on the attendance form; the edit screen keeps the postal code and shows the contact's texts. */
 export function contactChosen(record: AppRecord, s: AutofillState, contact: Record<string, unknown> | null): Promise<unknown> {
-  const current = nextChoice(s, 'contactChoice')
+  const choice = nextChoice(s, 'contactChoice')
   const edit = isEditScreen(s)
   setNotice(s, 'messagePhone', false)
   setNotice(s, 'messageEmail', false)
@@ -199,7 +199,7 @@ export function contactChosen(record: AppRecord, s: AutofillState, contact: Reco
     contactTanggalLahir: contact.tanggalLahir,
   })
   if (edit) Object.assign(s, { gendersGendre: '', religionsReligion: '', emailFlag: contact.emailFlagMeaning, waFlag: contact.waFlagMeaning, smsFlag: contact.smsFlagMeaning })
-  return fillRelations(record, contact, ['tittle', 'gender', 'religion', ...CHANNEL_FLAGS], current).catch(logFailure)
+  return fillRelations(record, contact, ['tittle', 'gender', 'religion', ...CHANNEL_FLAGS], choice).catch(logFailure)
 }
 
 const ENTRY_NOTICES = ['messagePhone', 'messageEmail', 'messageBusinessSegment', 'messageSubBusinessSegment'] as const
@@ -227,9 +227,9 @@ export function freshCreateState(): AutofillState {
 const storedId = (record: AppRecord, text: string, link: string) => (blank(record[text]) ? idOf(record[link]) : String(record[text]))
 
 /** An invitee (not checked in yet) shows its account's current first address; an attendee keeps the one stored at check-in. */
-export function inviteeAddress(record: AppRecord, current: () => boolean = () => true): Promise<unknown> {
+export function inviteeAddress(record: AppRecord, choice?: AbortSignal): Promise<unknown> {
   const account = storedId(record, 'accountManagementsId', 'accountManagement')
-  return account && !allowEditAccount(record) ? readAccountAddress(record, account, current) : Promise.resolve()
+  return account && !allowEditAccount(record) ? readAccountAddress(record, account, choice) : Promise.resolve()
 }
 
 /**
@@ -241,8 +241,8 @@ export function inviteeAddress(record: AppRecord, current: () => boolean = () =>
  * the one stored at check-in. The screen opens without waiting for the reads.
  */
 export function editEntry(record: AppRecord, s: AutofillState): void {
-  const current = nextChoice(s, 'accountChoice')
-  const contactCurrent = nextChoice(s, 'contactChoice')
+  const choice = nextChoice(s, 'accountChoice')
+  const contactChoice = nextChoice(s, 'contactChoice')
   Object.assign(s, { errorMessages: [], isEdit: true })
   const reads: Promise<unknown>[] = [dataFor('province').getList().then((rows) => (s.provinces = rows))]
   const account = storedId(record, 'accountManagementsId', 'accountManagement')
@@ -259,7 +259,7 @@ export function editEntry(record: AppRecord, s: AutofillState): void {
       dataFor('contact-resource')
         .getData(contact, { include: 'gender,religion,contact-email-flag,contact-wa-flag,contact-sms-flag' })
         .then((found) => {
-          if (!contactCurrent()) return
+          if (contactChoice.aborted) return
           Object.assign(record, { contactEmail: found.validEmailAddress, contactTanggalLahir: found.tanggalLahir })
           Object.assign(s, {
             gendersGendre: found.gendersGender, religionsReligion: found.religionsReligion,
@@ -281,11 +281,11 @@ export function editEntry(record: AppRecord, s: AutofillState): void {
       dataFor('account-management')
         .getData(account, { include: 'business-segment,sub-business-segment' })
         .then((found) => {
-          if (!current()) return
+          if (choice.aborted) return
           Object.assign(s, { businesSegmentId: textOr(found.businessSegmentsId), subBusinessSegmentsId: textOr(found.subBusinessSegmentsId), lineOfBusiness: textOr(found.lineOfBusiness) })
         }),
     )
-    reads.push(inviteeAddress(record, current))
+    reads.push(inviteeAddress(record, choice))
   }
   // each attendance opened here offers the actions of what it holds, whatever an earlier one left
   Object.assign(s, { formConfig, message, isActiveEditAccount: account !== '', isActiveEditContact: contact !== '' })

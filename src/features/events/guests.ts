@@ -92,8 +92,8 @@ const logged = (what: string) => (failure: unknown) => console.error(`The ${what
 export async function loadGuests(s: GuestState, eventId: string): Promise<AppRecord[]> {
   const queries = guestQueries(s, eventId)
   // each load takes a turn: what an earlier load (another event, an older search or page) answers late is dropped
-  const latest = takeTurn(s, 'guests')
-  const keep = <T>(read: Promise<T>, what: string, shown: (value: T) => void) => read.then((value) => void (latest() && shown(value))).catch(logged(what))
+  const turn = takeTurn(s, 'guests')
+  const keep = <T>(read: Promise<T>, what: string, shown: (value: T) => void) => read.then((value) => void (!turn.aborted && shown(value))).catch(logged(what))
   s.isLoading = true
   s.errorMessages = []
   s.addButtonInprogress = false
@@ -106,10 +106,10 @@ export async function loadGuests(s: GuestState, eventId: string): Promise<AppRec
   keep(guests.getList(queries.attendees), 'attendee list', (list) => Object.assign(s, { modelAttendance: [...list], attendancePaging: paginationOf(list) }))
   try {
     const invitees = await guests.getList(queries.invitees)
-    if (latest()) Object.assign(s, { model: [...invitees], invitePaging: paginationOf(invitees) })
+    if (!turn.aborted) Object.assign(s, { model: [...invitees], invitePaging: paginationOf(invitees) })
     return s.model
   } finally {
-    if (latest()) s.isLoading = false
+    if (!turn.aborted) s.isLoading = false
   }
 }
 

@@ -1,7 +1,7 @@
 // The lead's read-only screens and the approval screens over the same
 // layout: what each reads on entry (the lists beside the lead not waited
 // for), the lost action, the submit and the approval saves.
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import { api } from '@/core/environment'
 import { getJson } from '@/core/http'
 import { heldApprovalConfiguration } from '@/core/approval-configurations'
@@ -20,6 +20,7 @@ import {
 import { isUnitSales } from '@/records/types/leads'
 import { LEAD_INBOX_CODE } from '@/records/types/approvals-codes'
 import { runSave, SEND } from '@/screens/shared/save-action'
+import { startValuesWriter } from '@/screens/shared/visit'
 import { scrollUp } from '@/ui/scroll'
 import { setSessionValue } from '@/ui/session'
 import { APPROVAL_FILTER } from './filters'
@@ -63,6 +64,7 @@ export function leadScreenModel(mode: LeadScreenMode) {
     // the values read for this opening: taken before the lead is read, so
     // an earlier opening's answers, the lead's own included, stay unshown
     const opening = takeTurn(s, 'lead')
+    const startValues = startValuesWriter()
     if (mode === 'detail') {
       setSessionValue('prevRoute', route.name)
       setSessionValue('prevId', id)
@@ -76,7 +78,7 @@ export function leadScreenModel(mode: LeadScreenMode) {
       include: afterSalesRead ? AFTER_SALES_INCLUDE : LEAD_INCLUDE,
       ...(mode === 'approval-lead' ? {} : { reload: true }),
     })
-    if (!opening()) return lead
+    if (opening.aborted) return lead
     s.errorMessages = []
     s.didValidate = false
     s.submitActionInProgress = false
@@ -89,10 +91,11 @@ export function leadScreenModel(mode: LeadScreenMode) {
       fillLatest(s, list.name, [], query ? dataFor(list.type).getList(mode === 'approval-lead' ? { filter: query.filter } : { ...query, ...(afterSalesRead && list.name === 'activity' && mode === 'detail' ? { include: 'activity-type' } : {}) }) : Promise.resolve([]))
     }
     if (mode === 'approval-lead') {
-      fillLatest<AppRecord | null>(s, 'inbox', null, latestInboxEntry(lead.sourceSystemNo, LATEST_INBOX_DOC_TYPE), 'The latest inbox entry')
-      fillLatest<FormConfig | false>(s, 'formConfig', false, heldApprovalConfiguration('moru-lead'), 'The approval configuration')
+      fillLatest<AppRecord | null>(s, 'inbox', null, latestInboxEntry(lead.sourceSystemNo, LATEST_INBOX_DOC_TYPE), { what: 'The latest inbox entry' })
+      fillLatest<FormConfig | false>(s, 'formConfig', false, heldApprovalConfiguration('moru-lead'), { what: 'The approval configuration' })
     }
-    lead.approvalActionType = s.isButtonLost ? 'Lost' : 'approve'
+    const decision = s.isButtonLost ? 'Lost' : 'approve'
+    startValues(() => (lead.approvalActionType = decision))
     form.setModel(lead)
     return lead
   }
@@ -145,7 +148,7 @@ export async function setLeadLost(lead: AppRecord, state: LeadScreenState): Prom
  */
 export function saveMoruLead(mode: LeadScreenMode, lead: AppRecord, state: LeadScreenState): Promise<boolean> {
   return runSave(state, lead, {
-    busy: 'submitActionInProgress',
+    busy: toRef(state, 'submitActionInProgress'),
     check: () => {
       if (mode === 'approval' || validateRecord(lead).isValid) return SEND
       // the detail shows the lead as text: its refusal is said above it, in view

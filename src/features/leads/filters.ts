@@ -90,13 +90,13 @@ export function contactsOfAccount(account: string, contact: string): ComboHook {
     if (name !== account) return
     state[contact] = null
     state.contactIds = []
-    const latest = takeTurn(state, 'contactIds')
+    const turn = takeTurn(state, 'contactIds')
     const id = (value as { id?: unknown } | null)?.id
     if (id === undefined || id === null || id === '') return
     dataFor('contact-resource')
       .getList({ accountId: String(id), isActivity: true })
       .then((contacts) => {
-        if (latest()) state.contactIds = contacts
+        if (!turn.aborted) state.contactIds = contacts
       })
       .catch((failure: unknown) => console.error('The contacts of the account could not be read', failure))
   }

@@ -52,22 +52,22 @@ export function lookupKey(state: AgreementLookup, typed: string): string | null 
 export async function getIdTypeForOppurtunity(state: AgreementLookup, typed = ''): Promise<[string[], string[]] | null> {
   const key = lookupKey(state, typed)
   if (key === null) return state.getAllItem
-  const latest = takeTurn(state, 'getAllItem')
+  const turn = takeTurn(state, 'getAllItem')
   state.getIdType = key
   state.isLoading = true
   try {
     const answer = await getJson<[string[], string[]]>(`/getlist-no-agreement?filter=${encodeURIComponent(key)}`)
-    if (!latest()) return null
+    if (turn.aborted) return null
     const [numbers = [], dates = []] = Array.isArray(answer) ? answer : []
     Object.assign(state, { getlistNoAgreement: numbers, getDateAgreement: dates, getAllItem: [numbers, dates] })
     return state.getAllItem
   } catch (failure) {
-    if (!latest()) return null
+    if (turn.aborted) return null
     state.getIdType = ''
     state.errorMessages = getErrorMessages(failure)
     return null
   } finally {
-    if (latest()) state.isLoading = false
+    if (!turn.aborted) state.isLoading = false
   }
 }
 

@@ -24,10 +24,10 @@ const imageSet = choice('product3dFile', 'Product 3D File', 'product3d-file', 't
 
 /** A dependent option list read again, the latest pick's answer winning; a failed read keeps the options shown. */
 function narrow(state: Record<string, unknown>, options: string, type: string, query: QueryObject): void {
-  const latest = takeTurn(state, options)
+  const turn = takeTurn(state, options)
   dataFor(type)
     .getList(query)
-    .then((rows) => latest() && (state[options] = [...rows]))
+    .then((rows) => !turn.aborted && (state[options] = [...rows]))
     .catch((failure: unknown) => console.error(`The choices "${options}" could not be read`, failure))
 }
 

@@ -57,7 +57,7 @@ export class AddressCascade {
     const index = levelIndex(relation)
     this.holder[relation] = record
     // each level below is emptied, and a slow older answer for it cannot replace a newer one
-    const latest = ADDRESS_LEVELS.slice(index + 1).map((lower) => {
+    const turns = ADDRESS_LEVELS.slice(index + 1).map((lower) => {
       this.holder[lower.relation] = null
       this.options[lower.relation] = []
       return takeTurn(this.options, lower.relation)
@@ -65,6 +65,6 @@ export class AddressCascade {
     const child = ADDRESS_LEVELS[index + 1]
     if (!record || !child) return
     const list = await dataFor(child.type).getList(childQuery(relation, record))
-    if (latest[0]()) this.options[child.relation] = [...list]
+    if (turns[0] && !turns[0].aborted) this.options[child.relation] = [...list]
   }
 }

@@ -2,6 +2,7 @@
 // the page shown becomes one link row (account-team, account-contact) of the
 // account that the account screens last held, and the account's detail
 // screen opens once all are saved.
+import { toRef } from 'vue'
 import { dataService, formState, type AppRecord } from '@/records'
 import { runSave, SEND } from '@/screens/shared/save-action'
 import type { ListActionState } from '@/screens/list/settings'
@@ -57,7 +58,7 @@ export function linkTicked(
   let ticked: AppRecord[] = []
   // a second press while a pick runs would send every ticked record twice
   return runSave(state, state, {
-    busy: 'rightActionInProgress',
+    busy: toRef(state, 'rightActionInProgress'),
     check: () => SEND,
     showsFieldMessages: false,
     before: async () => {

@@ -20,7 +20,7 @@ const roleForm = () => formState('role-management') as RoleManagementState
  */
 export async function reloadBranch(state: Record<string, unknown>): Promise<void> {
   // only the latest reload's answer is used
-  const latest = takeTurn(state, 'branchs')
+  const turn = takeTurn(state, 'branchs')
   const filter = parseFilterText(`{${roleForm().buildFilter()}}`) as QueryObject
   let branches: AppRecord[]
   try {
@@ -29,7 +29,7 @@ export async function reloadBranch(state: Record<string, unknown>): Promise<void
     console.error('The branch choices could not be reloaded', failure)
     return
   }
-  if (!latest()) return
+  if (turn.aborted) return
   state.branchs = branches
   roleForm().refreshBranches()
 }

@@ -2,26 +2,27 @@
 import { dataFor, dataService, formState, type AppRecord } from '@/records'
 import type { ScreenContext } from '@/core/router/screens'
 import { fillLatest } from '@/core/latest'
+import { screenSignal } from '@/core/router/moves'
 import { useSession } from '@/core/session/session'
 import type { Feature } from '../feature'
 import type { InputState } from '../shared/states'
 import { clearPicked } from '../shared/uploads'
 import { formTurn, loadRecord, clearMessages, openingTurn } from '../shared/load'
-import { continuesVisit } from '../shared/visit'
+import { continuesVisit, startValuesWriter } from '../shared/visit'
 
 /** The read-only lists beside the record: asked at once, each filled when it answers (empty on failure). */
 function loadRelated(feature: Feature, record: AppRecord, state: Record<string, unknown>): void {
   for (const list of feature.settings.input.relatedLists) {
     const query = list.query(record)
     // an answer for the record of an earlier opening never fills this one's list
-    fillLatest(state, list.name, [], query ? dataFor(list.type).getList(query) : Promise.resolve([]), `The list "${list.name}"`)
+    fillLatest(state, list.name, [], query ? dataFor(list.type).getList(query) : Promise.resolve([]), { what: `The list "${list.name}"`, within: screenSignal() })
   }
 }
 
 /** The feature's own work once the input screen's record is there. */
-function loaded(feature: Feature, record: AppRecord, kind: string, state: InputState): AppRecord {
+function loaded(feature: Feature, record: AppRecord, kind: string, state: InputState, startValues: (write: () => void) => void): AppRecord {
   loadRelated(feature, record, state)
-  feature.settings.input.onLoad?.(record, { kind, state })
+  feature.settings.input.onLoad?.(record, { kind, state, startValues })
   return record
 }
 
@@ -67,14 +68,15 @@ export function editModel(feature: Feature, kind = 'edit') {
   return async (context: ScreenContext<InputState>) => {
     const { route, state: s } = context
     const opening = openingTurn(s)
+    const startValues = startValuesWriter()
     const ongoing = visitRecord(feature, context)
     const read = ongoing ?? (await loadRecord(feature, route.params.id, kind, { reread: feature.settings.input.editReload }))
     // a later opening of this screen took over: nothing of this record's may land on it
-    if (!opening()) return read
+    if (opening.aborted) return read
     const record = openInput(feature, s, read, ongoing ? 'goes-on' : 'new')
     await enterInput(feature, 'edit', s, record, { screen: kind, returned: ongoing !== null })
     // a visit that goes on read nothing: its lists and the feature's load step stay as they were
-    return ongoing ? record : loaded(feature, record, kind, s)
+    return ongoing ? record : loaded(feature, record, kind, s, startValues)
   }
 }
 
@@ -96,6 +98,7 @@ export function presavedCreateModel(feature: Feature) {
   return async (context: ScreenContext<InputState>): Promise<AppRecord> => {
     const { route, state: s } = context
     const opening = openingTurn(s)
+    const startValues = startValuesWriter()
     clearMessages(s)
     const ongoing = visitRecord(feature, context)
     const formRecord = formState(feature.formStateName).model
@@ -103,9 +106,9 @@ export function presavedCreateModel(feature: Feature) {
     const readAfresh = feature.settings.input.presavedRead === 'fresh'
     const kept = !readAfresh && !feature.settings.returnFlag && formRecord && String(formRecord.id) === route.params.id ? formRecord : null
     const record = ongoing ?? kept ?? (await loadRecord(feature, route.params.id, 'create', { reread: readAfresh }))
-    if (!opening()) return record
+    if (opening.aborted) return record
     // the pre-saved record's create screen opens like any create screen (a visit that goes on, as it was)
-    const opened = ongoing ? record : loaded(feature, record, 'create', s)
+    const opened = ongoing ? record : loaded(feature, record, 'create', s, startValues)
     return feature.settings.input.entry ? enterInput(feature, 'create', s, opened, { returned: ongoing !== null }) : opened
   }
 }

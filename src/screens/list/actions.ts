@@ -1,4 +1,5 @@
 // The list screen's actions: search, delete and the pre-saved create icon.
+import { toRef } from 'vue'
 import { dataFor, dataService, formState, getErrorMessages, type AppRecord } from '@/records'
 import { confirm } from '@/platform/dialogs'
 import type { Feature } from '../feature'
@@ -74,7 +75,7 @@ export async function deleteRow(
 export function startPresavedCreate(feature: Feature, state: IndexState): Promise<boolean> {
   const data = dataService(feature.serviceName)
   return runSave(state, state, {
-    busy: 'rightActionInProgress',
+    busy: toRef(state, 'rightActionInProgress'),
     // an empty draft: the back end decides
     check: () => SEND,
     showsFieldMessages: false,

@@ -32,13 +32,13 @@ export function childListModel(feature: Feature, child: ChildRelation) {
     // the parent, where the list needs it, goes to the form state (unless a later opening holds it)
     const opening = openingTurn(s)
     const parentForm = formState(feature.formStateName)
-    const holdsParent = byNumber || columnsFor ? formTurn(parentForm) : () => false
+    const parentTurn = byNumber || columnsFor ? formTurn(parentForm) : AbortSignal.abort()
     const parentRead =
       byNumber || columnsFor
         ? dataFor(feature.recordType.name)
             .getData(route.params.id)
             .then((parent) => {
-              if (holdsParent()) parentForm.setModel(parent)
+              if (!parentTurn.aborted) parentForm.setModel(parent)
               return parent
             })
         : null
@@ -59,7 +59,7 @@ export function childListModel(feature: Feature, child: ChildRelation) {
     const sort = child.rows?.sort ?? s.sort
     if (sort) query.sort = sort
     const [list, parent] = await Promise.all([loadList(child.type, query), parentRead])
-    if (columnsFor && parent && opening()) s.table = childTable(feature, child, columnsFor(parent))
+    if (columnsFor && parent && !opening.aborted) s.table = childTable(feature, child, columnsFor(parent))
     return list
   }
 }
@@ -109,11 +109,11 @@ export function childEditModel(feature: Feature, child: ChildRelation) {
     const approvalForm = child.rows?.rowEdit?.approvalForm
     if (approvalForm) readApprovalConfiguration(state, approvalForm)
     const form = formState(child.type)
-    const holdsRow = formTurn(form)
+    const rowTurn = formTurn(form)
     form.setModel(null)
     const record = await dataFor(child.type).getData(route.params.id, includeOption(child.rows?.rowEdit?.include ?? child.include))
     // a later opening (another row, a new one) holds the form now
-    if (holdsRow()) form.setModel(record)
+    if (!rowTurn.aborted) form.setModel(record)
     return record
   }
 }

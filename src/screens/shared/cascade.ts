@@ -48,10 +48,10 @@ export const idOf = (value: unknown): string => {
  * same list was asked meanwhile.
  */
 export async function refillOptions(state: Record<string, unknown>, refill: Refill, picked: string, record: AppRecord): Promise<void> {
-  const latest = takeTurn(state, refill.options)
+  const turn = takeTurn(state, refill.options)
   state[refill.options] = []
   const rows = await dataFor(refill.type).getList(refill.query(picked, record, state))
-  if (latest()) state[refill.options] = rows
+  if (!turn.aborted) state[refill.options] = rows
 }
 
 /** A cascade table that lets a cleared pick's own step go unlisted. */

@@ -1,9 +1,9 @@
 // The save and the row delete every input-like screen shares. They reach
 // records through the data services only and turn every failure into
 // messages through `getErrorMessages`.
-import { reactive } from 'vue'
+import { toRef } from 'vue'
 import { dataFor, dataService, formState, getErrorMessages, isDeleted, isRecord, rowDeleted, validateRecord, type AppRecord } from '@/records'
-import { recordKey, runSave, SEND } from './save-action'
+import { isUnderWay, onceAtATime, runSave, SEND } from './save-action'
 import { confirm } from '@/platform/dialogs'
 import { getProperty } from '@/ui/helpers/getProperty'
 import { isEmptyValue } from '@/ui/inputs/useFieldValidation'
@@ -16,16 +16,13 @@ export const DELETE_QUESTION = 'Are you sure want to delete this data?'
 export { isBeingSaved } from './save-action'
 
 /**
- * Records whose delete is under way, from the press to the answer: another
- * press asks nothing and sends nothing, and the row shows that it is going.
- * A record of the store goes by its type and id, so the same record read
- * again meanwhile (a list read anew after its type was unloaded) is as busy
- * as the row that was pressed; any other row goes by itself.
+ * Whether the row's delete is under way, from the press to the answer (its
+ * delete control is busy): another press asks nothing and sends nothing. A
+ * record of the store goes by its type and id, so the same record read again
+ * meanwhile (a list read anew after its type was unloaded) is as busy as the
+ * row that was pressed; any other row goes by itself.
  */
-const deleting = reactive(new Set<object | string>())
-
-/** Whether the row's delete is under way (its delete control is busy). */
-export const isBeingDeleted = (row: object): boolean => deleting.has(recordKey(row))
+export const isBeingDeleted = (row: object): boolean => isUnderWay(row, 'delete')
 
 /**
  * One delete of a record at a time: `run` (the question and the request)
@@ -33,14 +30,8 @@ export const isBeingDeleted = (row: object): boolean => deleting.has(recordKey(r
  * false otherwise.
  */
 export async function deleteOnce(record: object, run: () => Promise<boolean>): Promise<boolean> {
-  const key = recordKey(record)
-  if (deleting.has(key) || (isRecord(record) && isDeleted(record))) return false
-  deleting.add(key)
-  try {
-    return await run()
-  } finally {
-    deleting.delete(key)
-  }
+  if (isRecord(record) && isDeleted(record)) return false
+  return onceAtATime(record, 'delete', run, false)
 }
 
 /** A field's name as words, for a field no label names: "partyNumber" → "Party Number". */
@@ -122,7 +113,7 @@ function scrollsOnFailure(feature: Feature, screen: string | undefined): boolean
 export function saveRecord(feature: Feature, state: InputState, record: AppRecord | null | undefined, options: SaveOptions): Promise<boolean> {
   if (!record) return Promise.resolve(false)
   return runSave(state, record, {
-    busy: feature.settings.saveGuard === 'busy' ? 'rightActionInProgress' : undefined,
+    busy: feature.settings.saveGuard === 'busy' ? toRef(state, 'rightActionInProgress') : undefined,
     check: () => {
       const stopped = options.beforeSave?.(record) ?? []
       if (stopped.length) return { stopped }

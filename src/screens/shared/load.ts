@@ -80,8 +80,8 @@ function includeFor(feature: Feature, kind: string) {
  * read lands only while no later opening took one (the screen now shows
  * another record).
  */
-export const formTurn = (form: object): (() => boolean) => takeTurn(form, 'model')
-export const openingTurn = (state: object): (() => boolean) => takeTurn(state, 'opening')
+export const formTurn = (form: object): AbortSignal => takeTurn(form, 'model')
+export const openingTurn = (state: object): AbortSignal => takeTurn(state, 'opening')
 
 /**
  * Detail and edit: the form state holds nothing while the record is read (a
@@ -93,14 +93,14 @@ export const openingTurn = (state: object): (() => boolean) => takeTurn(state, '
  */
 export async function loadRecord(feature: Feature, id: string, kind: string, { reread = false, rowsBehind = false }: { reread?: boolean; rowsBehind?: boolean } = {}): Promise<AppRecord> {
   const form = formState(feature.formStateName)
-  const latest = formTurn(form)
+  const turn = formTurn(form)
   form.setModel(null)
   const data = dataService(feature.serviceName)
   if (reread || feature.settings.detail.unloadsType) data.unloadData()
   const fresh = reread || feature.settings.returnFlag ? { reload: true } : {}
   const record = await data.getData(id, { ...includeFor(feature, kind), ...fresh })
   // a later opening (another record, or a new one) holds the form now: this answer only ends its own screen change
-  if (!latest()) return record
+  if (turn.aborted) return record
   form.setModel(record)
   const rows = refillChildren(feature, record).then(() => readShownLinks(feature, record))
   if (rowsBehind) rows.catch((failure: unknown) => console.error('The rows could not be read', failure))

@@ -7,11 +7,11 @@
 // comes once the person has left the screen (another screen, or another
 // visit of its form) moves nobody and sets nothing on it; a failure then is
 // told on the screen he is on now, naming the record that was not saved.
-import { reactive, toRaw } from 'vue'
+import { reactive, toRaw, type Ref } from 'vue'
 import { getErrorMessages, isRecord, typeNameOf, validateRecord, type AppRecord } from '@/records'
 import { revealFirstRefusal } from '@/ui/cards/reveal'
 import { tellOnShow } from './told'
-import { whereThePersonIs } from './visit'
+import { isOnShow, placeSignal } from './visit'
 
 /** What a save action reads and writes of its screen's state. */
 export interface SavingState {
@@ -32,8 +32,8 @@ export const SEND: Verdict = { send: true }
 export const recordChecks = (record: AppRecord): Verdict => (validateRecord(record).isValid ? SEND : { refused: [] })
 
 export interface SaveSteps<T> {
-  /** the state's flag that shows the control busy while the save runs; none: the record alone tells a save under way */
-  busy?: string
+  /** the flag that shows the control busy while the save runs (true from the press to the answer); none: the record alone tells a save under way */
+  busy?: Ref<boolean | undefined>
   /** the checks before anything is sent (the record's own unless given); they may wait on a step of their own */
   check?: () => Verdict | Promise<Verdict>
   /** false: a press leaves the fields' own messages hidden (the state's `didValidate` as it was) */
@@ -63,11 +63,41 @@ export function recordKey(target: object): object | string {
   return `${typeNameOf(target)}:${target.id}`
 }
 
-/** The records (or other keys) whose save is under way: a press of another save of one meanwhile sends nothing. */
-const underWay = reactive(new Set<object | string>())
+/** What may be under way of a record, one of each at a time: its save, its delete. */
+export type RecordWork = 'save' | 'delete'
+
+/**
+ * The saves and deletes under way, by the record's key: a press of another
+ * one of a record meanwhile sends nothing. Whether its answer is still
+ * wanted is no part of it: that is the signal of the place it was pressed on.
+ */
+const underWay = reactive(new Map<object | string, Set<RecordWork>>())
+
+/** Whether `work` of the record is under way, from any screen or visit: its control shows busy. */
+export function isUnderWay(target: object, work: RecordWork): boolean {
+  return underWay.get(recordKey(target))?.has(work) ?? false
+}
+
+/**
+ * Runs `run` as the one `work` of the record under way, from its start to its
+ * end; with one under way already, runs nothing and answers `none`.
+ */
+export async function onceAtATime<T>(target: object, work: RecordWork, run: () => Promise<T>, none: T): Promise<T> {
+  const key = recordKey(target)
+  const works = underWay.get(key) ?? new Set<RecordWork>()
+  if (works.has(work)) return none
+  works.add(work)
+  underWay.set(key, works)
+  try {
+    return await run()
+  } finally {
+    works.delete(work)
+    if (!works.size) underWay.delete(key)
+  }
+}
 
 /** Whether a save of the record is under way, from any screen or visit: its save control shows busy. */
-export const isBeingSaved = (target: object | null | undefined): boolean => !!target && underWay.has(recordKey(target))
+export const isBeingSaved = (target: object | null | undefined): boolean => !!target && isUnderWay(target, 'save')
 
 const asWords = (name: string) => name.split('-').map((word) => word.charAt(0).toUpperCase() + word.slice(1)).join(' ')
 
@@ -85,12 +115,15 @@ export function recordName(target: object): string | null {
 
 /** Runs a screen's save of `record` by its steps; true once the back end took it. */
 export async function runSave<T, S extends SavingState>(state: S, record: object | null | undefined, steps: SaveSteps<T>): Promise<boolean> {
-  const flags = state as unknown as Record<string, boolean>
-  if (!record || isBeingSaved(record) || (steps.busy && flags[steps.busy])) return false
-  const key = recordKey(record)
-  underWay.add(key)
-  if (steps.busy) flags[steps.busy] = true
-  const here = whereThePersonIs()
+  if (!record || steps.busy?.value) return false
+  return onceAtATime(record, 'save', () => saveOnce(state, record, steps), false)
+}
+
+/** The save itself, the only one of its record under way. */
+async function saveOnce<T, S extends SavingState>(state: S, record: object, steps: SaveSteps<T>): Promise<boolean> {
+  if (steps.busy) steps.busy.value = true
+  // the answer acts on the screen only while the person is still there
+  const place = placeSignal()
   try {
     const checked = steps.check ? steps.check() : recordChecks(record as AppRecord)
     const verdict = checked instanceof Promise ? await checked : checked
@@ -115,7 +148,7 @@ export async function runSave<T, S extends SavingState>(state: S, record: object
     } catch (failure) {
       const messages = getErrorMessages(failure)
       steps.failed?.()
-      if (here()) {
+      if (isOnShow(place)) {
         state.errorMessages = messages
         steps.refused?.(failure)
       } else {
@@ -125,14 +158,13 @@ export async function runSave<T, S extends SavingState>(state: S, record: object
       return false
     }
     steps.saved?.(answer)
-    if (!here()) return true
+    if (!isOnShow(place)) return true
     // a refusal of an earlier try no longer holds
     state.errorMessages = []
     await steps.done?.(answer)
     return true
   } finally {
-    underWay.delete(key)
-    if (steps.busy) flags[steps.busy] = false
+    if (steps.busy) steps.busy.value = false
   }
 }
 

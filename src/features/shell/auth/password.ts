@@ -1,5 +1,6 @@
 // Password request and new password: each saves one record and returns to
 // the sign-in screen.
+import { toRef } from 'vue'
 import { dataService, formState, type AppRecord } from '@/records'
 import { alert } from '@/platform/dialogs'
 import { runSave } from '@/screens/shared/save-action'
@@ -34,7 +35,7 @@ function saveThenSignIn(service: string, formName: string, state: PasswordState,
   const model = formState(formName).model
   if (!model) return Promise.resolve(false)
   return runSave(state, model, {
-    busy: 'rightActionInProgress',
+    busy: toRef(state, 'rightActionInProgress'),
     send: () => dataService(service).save(model),
     refused,
     done: async () => {

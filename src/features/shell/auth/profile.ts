@@ -1,5 +1,6 @@
 // The own profile: the signed-in user's account record, the photo change
 // (the reference upload road), the way to the dealer choice and sign-out.
+import { toRef } from 'vue'
 import { dataService, formState, isRecord, type AppRecord } from '@/records'
 import { isPhotoName, PHOTO_TYPE_MESSAGE } from '@/records/attachments'
 import { api } from '@/core/environment'
@@ -63,7 +64,7 @@ export function uploadImage(state: ProfileState, holder: Record<string, unknown>
   const user = formState('user-management').model
   if (!user) return Promise.resolve(false)
   return runSave(state, user, {
-    busy: 'rightActionInProgress',
+    busy: toRef(state, 'rightActionInProgress'),
     // a photo that cannot go is said so; the profile is saved all the same
     before: async () => {
       const parked = holder[fieldName] as PickedUpload | undefined
