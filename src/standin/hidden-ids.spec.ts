@@ -382,13 +382,14 @@ describe('the judges', () => {
     expect(found, key).toHaveLength(1)
     return found
   }
-  it.each<[string, () => Case[], string]>([
-    ['an attribute', () => oneCase(pointerCases(), 'moru-lead.accountId → account-management'), 'moru-lead.accountId'],
-    ['a list key', () => oneCase(flagCases(), 'contact-resource?accountId → account-management'), 'contact-resource?accountId'],
-    ['a route`s parameter', () => oneCase(routeCases(), 'GET /account-managements-set-status/:id :id → account-management'), '/account-managements-set-status/'],
-    ['a route`s query key', () => oneCase(routeCases(), 'GET /moru-get-lvip ?userId → account-management'), '/moru-get-lvip'],
-  ])('find a hidden id answered otherwise than a missing one in %s', async (_road, cases, shown) => {
-    const found = await breaches(reachingEverything(grantedStandin(), ACCOUNT), cases(), new Set())
+  it.each<[string, () => Case[], string, string]>([
+    ['an attribute', () => oneCase(pointerCases(), 'moru-lead.accountId → account-management'), ACCOUNT, 'moru-lead.accountId'],
+    ['an embedded row`s attribute', () => oneCase(embeddedPointerCases(), 'moru-activity.moruActivityContact[].activityId → moru-activity'), 'moru-activity', 'moru-activity.moruActivityContact[].activityId'],
+    ['a list key', () => oneCase(flagCases(), 'contact-resource?accountId → account-management'), ACCOUNT, 'contact-resource?accountId'],
+    ['a route`s parameter', () => oneCase(routeCases(), 'GET /account-managements-set-status/:id :id → account-management'), ACCOUNT, '/account-managements-set-status/'],
+    ['a route`s query key', () => oneCase(routeCases(), 'GET /moru-get-lvip ?userId → account-management'), ACCOUNT, '/moru-get-lvip'],
+  ])('find a hidden id answered otherwise than a missing one in %s', async (_road, cases, kind, shown) => {
+    const found = await breaches(reachingEverything(grantedStandin(), kind), cases(), new Set())
     expect(found).toHaveLength(1)
     expect(found[0]).toContain(shown)
     expect(found[0]).toContain('for the hidden id')
