@@ -73,7 +73,9 @@ export function endpoints(standin: Standin): void {
   standin.kinds.declare('moru-lead', { idKeys: { accountSource: { kind: 'account-management', under: 'isEventAttendance=true' } }, flags: { isEventAttendance: (rows, ctx, value) => {
     if (String(value) !== 'true') return rows
     const account = queryText(ctx.query, 'accountSource')
-    return rows.filter((r) => account !== '' && String(r.attrs.accountId ?? '') === account)
+    // an account the caller does not find has no leads for him, as one that does not exist
+    if (!standin.gate.reachedRow(ctx, 'account-management', account)) return []
+    return rows.filter((r) => String(r.attrs.accountId ?? '') === account)
   } } })
   // a units-in-operation row names its category (id and name) as text, an attachment row its stored file
   standin.kinds.declare('moru-event-attendance-uio', { afterStore: (row) => {
