@@ -59,6 +59,16 @@ export interface Pointer {
 /** The kind whose id a row's pointer holds. */
 export const pointedKind = (pointer: Pointer, row: Row): string | undefined => (typeof pointer.kind === 'string' ? pointer.kind : pointer.kind(row))
 
+/**
+ * A list query key whose value names a row of another kind (a flag's, or one a flag reads):
+ * the kind, and the query the list reads the key under where it reads it only so
+ * (`isActivity=true`). A row the caller does not find names, for him, no row.
+ */
+export interface IdKey {
+  kind: string
+  under?: string
+}
+
 /** A kind under a menu function: the function's rights rows decide. */
 export interface MenuRights {
   /**
@@ -204,6 +214,8 @@ export interface KindDeclaration {
   listCheck?: ListCheck
   /** list flags by query key: each narrows a list's rows, or picks the one row of a single-record query */
   flags?: Readonly<Record<string, QueryFlag>>
+  /** the list query keys whose value names a row of another kind (see `IdKey`) */
+  idKeys?: Readonly<Record<string, IdKey>>
   /** readers of filter and sort keys of its own (a joined table's column, the vehicle filter's `warna`) */
   readers?: Readonly<Record<string, FieldReader>>
   /**
@@ -249,6 +261,7 @@ export interface Kind {
   listChecks: ListCheck[]
   afterStore: StoreHook[]
   flags: Map<string, QueryFlag>
+  idKeys: Record<string, IdKey>
   readers: Map<string, FieldReader>
   ownFilterKeys?: ReadonlySet<string>
   checksPresence?: PresenceRule
@@ -261,7 +274,7 @@ export interface Kind {
 }
 
 const emptyKind = (): Kind => ({
-  reach: [], listed: [], links: {}, pointers: {}, deleteChecks: [], writeChecks: [], listChecks: [], afterStore: [],
+  reach: [], listed: [], links: {}, pointers: {}, idKeys: {}, deleteChecks: [], writeChecks: [], listChecks: [], afterStore: [],
   flags: new Map(), readers: new Map(), includeAliases: new Map(), keepsCreator: false,
 })
 
@@ -276,7 +289,7 @@ export class RecordKinds {
    * Adds a file's declaration to the kind's: the checks and hooks that run in
    * turn (`writeCheck`, `listCheck`, `afterStore`, the reach, list scope and
    * delete check) join those of the files before it; every other member, and
-   * each flag, reader, link, pointer and include alias, is one file's alone,
+   * each flag, id key, reader, link, pointer and include alias, is one file's alone,
    * and a second declaration of it is refused.
    */
   declare(typeName: string, declaration: KindDeclaration): void {
@@ -300,6 +313,8 @@ export class RecordKinds {
     addOnce(typeName, 'link', kind.links, d.links)
     addOnce(typeName, 'pointer', kind.pointers, d.pointers)
     addOnce(typeName, 'flag', kind.flags, d.flags)
+    for (const { kind: named } of Object.values(d.idKeys ?? {})) recordType(named)
+    addOnce(typeName, 'id key', kind.idKeys, d.idKeys)
     if (d.ownFilter) {
       addOnce(typeName, 'flag', kind.flags, { filter: conditionsFlag(d.ownFilter.rule) })
       kind.ownFilterKeys = new Set(d.ownFilter.keys)

@@ -38,6 +38,12 @@ export interface RouteOptions {
   public?: boolean
   /** the rows of a kind it serves, which pass the gate before the handler runs */
   serves?: ServedRows
+  /**
+   * the path parameters and query keys whose value names a row, by the row's
+   * kind (the served row's parameter is named by `serves`): a row the caller
+   * does not find is answered as one that does not exist
+   */
+  ids?: Readonly<Record<string, string>>
 }
 
 interface RouteEntry {
@@ -49,6 +55,7 @@ interface RouteEntry {
   handler: Handler
   public: boolean
   serves?: ServedRows
+  ids?: Readonly<Record<string, string>>
 }
 
 /** An uploaded or sample file, kept under its stored name. */
@@ -168,12 +175,12 @@ export class Standin extends RecordServer {
     const { pattern, keys } = compilePattern(path)
     if (options.serves?.row !== undefined && !keys.includes(options.serves.row)) throw new Error(`${path} has no parameter "${options.serves.row}"`)
     // later registrations win, so a test can replace an answer
-    this.routes.unshift({ method: method.toUpperCase(), path, pattern, keys, handler, public: options.public ?? false, serves: options.serves })
+    this.routes.unshift({ method: method.toUpperCase(), path, pattern, keys, handler, public: options.public ?? false, serves: options.serves, ids: options.ids })
   }
 
-  /** The addresses the features registered, each method and path as given (and the rows it serves), the latest first. */
-  routeList(): Array<{ method: string; path: string; serves?: ServedRows }> {
-    return this.routes.map(({ method, path, serves }) => ({ method, path, ...(serves ? { serves } : {}) }))
+  /** The addresses the features registered, each method and path as given (the rows it serves, the parameters that name rows), the latest first. */
+  routeList(): Array<{ method: string; path: string; serves?: ServedRows; ids?: Readonly<Record<string, string>> }> {
+    return this.routes.map(({ method, path, serves, ids }) => ({ method, path, ...(serves ? { serves } : {}), ...(ids ? { ids } : {}) }))
   }
 
   // ---- answering ----------------------------------------------------------

@@ -128,9 +128,21 @@ export class RecordWriter {
    * The attributes of a save that hold another record's id (the kind's
    * `pointers`) and name one the caller does not find, answered as a link to
    * a record that does not exist; a value the row already holds is its own.
+   * The embedded rows the save sends are weighed alike, at any depth (`at`:
+   * where the resource lies in the body).
    */
-  private pointerRefusals(ctx: RequestContext, type: RecordType, data: WireResource, existing: Row | undefined): ApiErrorEntry[] {
+  private pointerRefusals(ctx: RequestContext, type: RecordType, data: WireResource, existing: Row | undefined, at = '/data'): ApiErrorEntry[] {
     const out: ApiErrorEntry[] = []
+    for (const [wire, rel] of Object.entries(data.relationships ?? {})) {
+      const name = type.fromWire.get(wire) ?? camelize(wire)
+      const link = Object.hasOwn(type.links, name) ? type.links[name] : undefined
+      if (!link?.embedded || !Array.isArray(rel?.data)) continue
+      const child = recordType(link.type)
+      // an embedded row sent with an id is one of the record's own (the write check holds it)
+      rel.data.forEach((item, i) => {
+        if (isObject(item)) out.push(...this.pointerRefusals(ctx, child, item, item.id ? this.db.get(child.name, String(item.id)) : undefined, `${at}/relationships/${wire}/data/${i}`))
+      })
+    }
     const sent = isObject(data.attributes) ? data.attributes : {}
     for (const [name, pointer] of Object.entries(this.kinds.pointersOf(type.name))) {
       const wire = dasherize(name)
@@ -139,7 +151,7 @@ export class RecordWriter {
       if (value === undefined || value === null || value === '' || (existing && String(existing.attrs[name] ?? '') === String(value))) continue
       const kind = pointedKind(pointer, { id: existing?.id ?? '', attrs: { ...existing?.attrs, [name]: value }, links: { ...existing?.links } })
       if (kind && !this.gate.reachedRow(ctx, kind, String(value))) {
-        out.push({ title: 'Invalid Attribute', detail: `${wire} must exist (no ${recordType(kind).plural} record has the id ${String(value)})`, source: { pointer: `/data/attributes/${wire}` } })
+        out.push({ title: 'Invalid Attribute', detail: `${wire} must exist (no ${recordType(kind).plural} record has the id ${String(value)})`, source: { pointer: `${at}/attributes/${wire}` } })
       }
     }
     return out

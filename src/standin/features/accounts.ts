@@ -157,7 +157,7 @@ function accountQueryKeys(db: StandinDb): Pick<KindDeclaration, 'flags' | 'reade
 }
 
 /** The contact list's own query key and filter key. */
-function contactQueryKeys(standin: Standin): Pick<KindDeclaration, 'flags' | 'readers'> {
+function contactQueryKeys(standin: Standin): Pick<KindDeclaration, 'flags' | 'idKeys' | 'readers'> {
   const { db } = standin
   return {
     // the contacts of one account, for the contact choices of other forms
@@ -168,6 +168,7 @@ function contactQueryKeys(standin: Standin): Pick<KindDeclaration, 'flags' | 're
       const linked = new Set(linkedTo(db, 'account-contact', String(value)).map((link) => link.links.contactResource))
       return rows.filter((row) => linked.has(row.id))
     } },
+    idKeys: { accountId: { kind: 'account-management', under: 'isActivity=true' } },
     readers: { jobTitle: (row) => row.attrs.jobTittle },
   }
 }

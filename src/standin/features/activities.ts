@@ -325,7 +325,7 @@ export function endpoints(standin: Standin): void {
   standin.route('GET', '/moru-get-lvip', (ctx) => {
     const account = standin.gate.reachedRow(ctx, 'account-management', queryText(ctx.query, 'userId'))
     return json(account ? [{ lvip: Number(account.id) % 3 === 0 ? 'VIP' : 'REGULAR' }] : [])
-  })
+  }, { ids: { userId: 'account-management' } })
   standin.route('GET', '/get-locations-to-google-api', locationAnswer)
   bulkEndpoints(standin)
 }

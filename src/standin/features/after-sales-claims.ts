@@ -114,7 +114,7 @@ export function claimEndpoints(standin: Standin): void {
     if (!work || !claim || !images.has(queryText(ctx.query, 'attachmentId'))) return json([{ code: 400, errorMessage: 'Draft klaim atau gambar kupon tidak ditemukan' }])
     Object.assign(claim.attrs, { claimStatus: 'READY', claimStatusDesc: 'Siap Submit' })
     return json([{ code: 200, errorMessage: '' }])
-  }, { serves: { kind: 'fsp-claim', as: 'PATCH' } })
+  }, { serves: { kind: 'fsp-claim', as: 'PATCH' }, ids: { attachmentId: 'core-attachment' } })
   // the periodic-maintenance coupon's reading: the back end's text about the picture
   standin.route('POST', '/kpbclaims/upload', async (ctx) => {
     const file = (await formOf(ctx.request)).get('file')

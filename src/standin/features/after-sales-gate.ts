@@ -121,7 +121,7 @@ export function gateEndpoints(standin: Standin): void {
     distinctVehicle: (rows) => [...new Map(rows.map((r) => [text(r.attrs.moruVehicleModel), r])).values()],
   } })
   standin.route('PATCH', '/security-gate/gate-out/:id', async (ctx) => {
-    const visit = db.get('security-gate', ctx.params.id)
+    const visit = standin.gate.reachedRow(ctx, 'security-gate', ctx.params.id)
     if (!visit || visit.attrs.status !== 'On Going' || !seenBy([visit], ctx).length) return json({ message: 'Kunjungan tidak ditemukan atau sudah gate out' }, 404)
     const body = (await ctx.body()) as { docnoref?: unknown; driverPengganti?: unknown }
     Object.assign(visit.attrs, {
@@ -132,7 +132,7 @@ export function gateEndpoints(standin: Standin): void {
       gateoutBy: ctx.user?.userName ?? '',
     })
     return json({ data: { id: visit.id, status: 'Finish' } })
-  })
+  }, { ids: { id: 'security-gate' } })
   standin.route('GET', '/security-gate/get-is-vvemo', (ctx) => json([{ isVvemo: caller(standin, ctx).vemo }]))
   const COLUMNS = ['noPlat', 'modelNamesMoruVehicleModel', 'driverName', 'nomorHandphone', 'noRef', 'gateinTime', 'gateoutTime', 'status', 'dealer']
   const workbook = async (rows: Row[]) =>

@@ -91,9 +91,9 @@ export function endpoints(standin: Standin): void {
   })
   // the vehicles whose first owner redeemed them at the dealer: the odd ids of the sample
   standin.route('GET', '/chek-is-penebus/:id', (ctx) => {
-    const vehicle = db.get('vehicle-management', ctx.params.id)
+    const vehicle = standin.gate.reachedRow(ctx, 'vehicle-management', ctx.params.id)
     return json(vehicle ? [{ penebus: Number(vehicle.id) % 2 }] : [])
-  })
+  }, { ids: { id: 'vehicle-management' } })
 }
 
 export function seed(standin: Standin): void {

@@ -230,7 +230,7 @@ export function endpoints(standin: Standin): void {
     const latest = latestEntry(standin, ctx.params.id, queryText(ctx.query, 'doc_type'), userName(ctx))
     if (!latest || !standin.gate.reaches(ctx, 'approval-inbox', latest)) throw notFound('No inbox entry')
     return json(standin.reader.document(type, latest, ''))
-  }, served)
+  }, { ...served, ids: { id: 'approval-inbox' } })
 
   standin.route('GET', '/approval-inbox-counters', (ctx) => counters(standin, 'approval-inbox-counter', approvalCards(standin, ctx, queryText(ctx.query, 'data-source'))))
 

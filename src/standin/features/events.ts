@@ -26,6 +26,7 @@ export function endpoints(standin: Standin): void {
   // which may go before him
   standin.kinds.declare('moru-event', {
     title: 'event',
+    idKeys: { accountId: { kind: 'account-management', under: 'isActivity=true' } },
     flags: { accountId: (rows, ctx, value) => {
       if (queryText(ctx.query, 'isActivity') !== 'true') return rows
       const account = String(value ?? '')
@@ -64,15 +65,17 @@ export function endpoints(standin: Standin): void {
   dealerRecords(standin, 'moru-event', { key: 'dealerCode', numbers: (id, year) => ({ sourceSystemNo: `EV-${year}${id.padStart(3, '0')}` }) })
   // the accounts an event may invite: those of the event's dealer, of an event the caller reaches (the
   // accounts are those of the caller's dealers already; the salesmen's own further narrow them to their dealer's)
-  standin.kinds.declare('account-management', { flags: { getIdEvent: (rows, ctx, value) => {
+  standin.kinds.declare('account-management', { idKeys: { getIdEvent: { kind: 'moru-event' } }, flags: { getIdEvent: (rows, ctx, value) => {
     const event = standin.db.get('moru-event', String(value ?? ''))
     return event && standin.gate.reaches(ctx, 'moru-event', event) ? rows.filter((row) => row.attrs.namaDealer === event.attrs.namaDealer) : []
   } } })
   // the attendance form asks for the leads of its account (`accountSource`); without one, for none
-  standin.kinds.declare('moru-lead', { flags: { isEventAttendance: (rows, ctx, value) => {
+  standin.kinds.declare('moru-lead', { idKeys: { accountSource: { kind: 'account-management', under: 'isEventAttendance=true' } }, flags: { isEventAttendance: (rows, ctx, value) => {
     if (String(value) !== 'true') return rows
     const account = queryText(ctx.query, 'accountSource')
-    return rows.filter((r) => account !== '' && String(r.attrs.accountId ?? '') === account)
+    // an account the caller does not find has no leads for him, as one that does not exist
+    if (!standin.gate.reachedRow(ctx, 'account-management', account)) return []
+    return rows.filter((r) => String(r.attrs.accountId ?? '') === account)
   } } })
   // a units-in-operation row names its category (id and name) as text, an attachment row its stored file
   standin.kinds.declare('moru-event-attendance-uio', { afterStore: (row) => {

@@ -24,7 +24,7 @@ function favouriteIds(standin: Standin, coreUserId: string): Set<string> {
 function setFavourite(standin: Standin, ctx: RequestContext, favourite: boolean): Response {
   const { db } = standin
   const coreUserId = ctx.user!.coreUserId
-  const entry = db.get('function-info', ctx.params.id)
+  const entry = standin.gate.reachedRow(ctx, 'function-info', ctx.params.id)
   if (!entry) return json({ status: 'failed', message: 'Menu tidak ditemukan' }, 404)
   const tile = db.all('cms-home-screen').find((t) => String(t.links.coreUserId) === coreUserId && String(t.links.functionId) === entry.id)
   if (tile) tile.attrs.isFavorite = favourite
@@ -91,8 +91,8 @@ export function endpoints(standin: Standin): void {
     homeFavourite: favourites(false),
     favourite: favourites(true),
   } })
-  standin.route('GET', '/set-favourites/:id', (ctx) => setFavourite(standin, ctx, true))
-  standin.route('GET', '/set-non-favourites/:id', (ctx) => setFavourite(standin, ctx, false))
+  standin.route('GET', '/set-favourites/:id', (ctx) => setFavourite(standin, ctx, true), { ids: { id: 'function-info' } })
+  standin.route('GET', '/set-non-favourites/:id', (ctx) => setFavourite(standin, ctx, false), { ids: { id: 'function-info' } })
 
   // a page of tiles holds the signed-in user's own
   standin.kinds.declare('cms-home-screen', { flags: { per_page: (list, ctx) => (ctx.user ? list.filter((t) => String(t.links.coreUserId) === ctx.user!.coreUserId) : list) } })

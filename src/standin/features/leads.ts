@@ -183,8 +183,8 @@ export function endpoints(standin: Standin): void {
   })
   statusByDecision(standin, LEAD, ['status', 'currentApproverResourceId', 'currentApproverResourceName', 'currentApproverJobTitle'])
   // a lead's product check is a read of it, its loss a change (the lead's reach: `leadOf`)
-  standin.route('GET', '/moru-lead-validate-product/:id', validateProduct, { serves: { kind: LEAD } })
-  standin.route('GET', '/moru-lead-lost/:id', markLost, { serves: { kind: LEAD, as: 'PATCH' } })
+  standin.route('GET', '/moru-lead-validate-product/:id', validateProduct, { serves: { kind: LEAD }, ids: { id: LEAD } })
+  standin.route('GET', '/moru-lead-lost/:id', markLost, { serves: { kind: LEAD, as: 'PATCH' }, ids: { id: LEAD, alasan_lost_id: 'lost-reason' } })
 }
 
 export function seed(standin: Standin): void {

@@ -122,7 +122,7 @@ export function endpoints(standin: Standin): void {
   })
 
   // the sample's rows, or those of an upload the bulk activity queue has processed
-  standin.route('GET', '/get-notification-bulk-data/:id', (ctx) => json(ctx.params.id === SAMPLE_BULK_ID ? BULK_ROWS : bulkAssignmentRows(db, ctx.params.id, ctx)))
+  standin.route('GET', '/get-notification-bulk-data/:id', (ctx) => json(ctx.params.id === SAMPLE_BULK_ID ? BULK_ROWS : bulkAssignmentRows(db, ctx.params.id, ctx)), { ids: { id: 'bulk-activity' } })
 
 
   standin.kinds.declare('user-info', { flags: { me: (_rows, ctx) => {

@@ -53,6 +53,7 @@ export function endpoints(standin: Standin): void {
   // the reading flags of the videos: drafts never show
   const saved = (list: Row[]) => list.filter((row) => row.attrs.isEdit === true)
   standin.kinds.declare(VIDEO.document, {
+    idKeys: { idCategory: { kind: VIDEO.categoryType } },
     flags: {
       featuredVideo: (list, _ctx, on) => (String(on) === 'true' ? saved(list).filter((row) => row.attrs.isFeatured === true) : list),
       allVideo: (list, _ctx, on) => (String(on) === 'true' ? saved(list) : list),

@@ -64,7 +64,7 @@ export function endpoints(standin: Standin): void {
     'GET',
     '/pdfattachment/:id',
     (ctx) => storedFile(standin, ctx.params.id),
-    { public: true },
+    { public: true, ids: { id: 'core-attachment' } },
   )
 }
 

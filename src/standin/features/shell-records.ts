@@ -59,6 +59,7 @@ export function endpoints(standin: Standin): void {
   standin.kinds.declare(DETAIL, { links: { form: 'goesWith', field: 'goesWith' }, flags: { form_name: ofForm } })
   standin.kinds.declare(ACTION, {
     links: { form: 'goesWith' },
+    idKeys: { approval_input_configuration_id: { kind: 'approval-input-configuration' } },
     flags: {
       form_name: ofForm,
       approval_input_configuration_id: (rows, _ctx, value) =>

@@ -43,7 +43,7 @@ export function endpoints(standin: Standin): void {
     includeAliases: { 'core-tenant': null, 'core-locale': null, 'core-privilege-info': null, 'fcm-token': null },
     flags: { me: (_rows, ctx, value) => (String(value) === 'true' && ctx.user ? (db.get('core-user', ctx.user.coreUserId) ?? null) : null) },
   })
-  standin.kinds.declare('user-alias', { flags: { isChildId: (rows, _ctx, value) => rows.filter((r) => r.links.userManagement === String(value)) } })
+  standin.kinds.declare('user-alias', { idKeys: { isChildId: { kind: 'user-management' } }, flags: { isChildId: (rows, _ctx, value) => rows.filter((r) => r.links.userManagement === String(value)) } })
   // the rights filter carries the group id after one blank
   standin.kinds.declare('privilege-info', { readers: { group_id: (row) => {
     const id = String(row.links.coreUserGroup ?? '')
@@ -103,7 +103,7 @@ export function endpoints(standin: Standin): void {
     'GET',
     '/dodownload/:id',
     (ctx) => storedFile(standin, ctx.params.id),
-    { public: true },
+    { public: true, ids: { id: 'core-attachment' } },
   )
 
   standin.route(

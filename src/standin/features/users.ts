@@ -427,18 +427,18 @@ export function endpoints(standin: Standin): void {
   // registered routes win over the record read of the same address
   standin.route('GET', '/reset-passwords/:id', (ctx) => {
     if (!allowed(standin, ctx, 'user_management', 'allowUpdate')) throw methodNotAllowed()
-    const employee = db.get('user-management', ctx.params.id)
+    const employee = standin.gate.reachedRow(ctx, 'user-management', ctx.params.id)
     if (!employee) throw notFound('User tidak ditemukan', 'User tidak ditemukan')
     resetPassword(standin, employee)
     return json({ message: 'Password telah direset dan dikirim ke email user' })
-  })
+  }, { ids: { id: 'user-management' } })
   standin.route('GET', '/unlock-user/:id', (ctx) => {
     if (!allowed(standin, ctx, 'user_lock', 'allowUpdate')) throw methodNotAllowed()
-    const row = db.get('user-management', ctx.params.id)
+    const row = standin.gate.reachedRow(ctx, 'user-management', ctx.params.id)
     if (!row) throw notFound('User tidak ditemukan', 'User tidak ditemukan')
     Object.assign(row.attrs, { deactiveType: 'ACTIVE', isActive: true })
     return json({ message: 'User unlocked' })
-  })
+  }, { ids: { id: 'user-management' } })
 
   standin.route('GET', '/user-management-download-excel', (ctx) => {
     if (!allowed(standin, ctx, 'user_lock', 'allowRead')) throw methodNotAllowed()
