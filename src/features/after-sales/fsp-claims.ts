@@ -10,8 +10,7 @@ import { dataService, encodeQuery, errors, parseFilterText, type QueryObject } f
 import { getJson } from '@/core/http'
 import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext } from '@/core/router/screens'
-import { confirm } from '@/platform/dialogs'
-import { deleteOnce } from '@/screens/shared/changes'
+import { runDelete } from '@/screens/shared/changes'
 import { sessionValue, setSessionValue } from '@/ui/session'
 import { LAST_DAYS, filterParam, type Period, type PeriodFilter } from './filter-values'
 import { answerRows, workOrderFilter, type WorkOrderEntry, type WorkOrderValues } from './service-history'
@@ -313,19 +312,15 @@ export function returnFilter(query: Record<string, string>): string {
 
 /** `deleteRow`: a claim line that is a record (`id`), after the question; a refusal shows the `errors` messages. */
 export async function deleteClaim(s: FspClaimListState, row: WorkOrderEntry): Promise<void> {
-  const deleted = await deleteOnce(row, async () => {
-    if (!(await confirm('Are you sure want to delete this data?'))) return false
-    const data = dataService('fsp-claim-data')
-    try {
-      const record = await data.getData(String(row.id))
-      await data.delete(record)
-    } catch (error) {
+  const data = dataService('fsp-claim-data')
+  await runDelete(row, {
+    question: 'Are you sure want to delete this data?',
+    send: async () => data.delete(await data.getData(String(row.id))),
+    refused: (error) => {
       s.error = errors.getErrorMessages(error)
       s.isCucessButton = false
       s.isError = true
-      return false
-    }
-    return true
+    },
+    done: () => transitionTo('fsp-claim.index'),
   })
-  if (deleted) await transitionTo('fsp-claim.index')
 }
