@@ -25,9 +25,9 @@ export function scopeTurns(screen: () => AbortSignal): void {
  * signal an answer for it lands under, aborted once a newer turn of the same
  * key is taken, or once `within` is: by default the signal of the screen it is
  * taken for (`screenSignal()` of the router's moves: the screen a move under
- * way brings, else the one on show).
+ * way brings, else the one on show); `null`: only a newer turn ends it.
  */
-export function takeTurn(holder: object, key: string, within: AbortSignal | undefined = screenOf()): AbortSignal {
+export function takeTurn(holder: object, key: string, within: AbortSignal | null | undefined = screenOf()): AbortSignal {
   // a reactive holder and the object behind it are one holder
   const raw = toRaw(holder)
   let taken = turns.get(raw)

@@ -14,6 +14,7 @@ import { runDelete } from '@/screens/shared/changes'
 import { sessionValue, setSessionValue } from '@/ui/session'
 import { LAST_DAYS, filterParam, type Period, type PeriodFilter } from './filter-values'
 import { answerRows, workOrderFilter, type WorkOrderEntry, type WorkOrderValues } from './service-history'
+import { takeTurn } from '@/core/latest'
 
 export type FspTab = 'createDraft' | 'submitClaim'
 
@@ -59,8 +60,6 @@ export type FspClaimListState = DraftValues & {
   isShowButtonPoUpCameraOrUpload: boolean
   messageSubmit: string[]
   isShowPoupFromSubmit: boolean
-  /** the latest request of each list: an older answer arriving later is dropped */
-  asked: { claims: number; drafts: number }
 }
 
 const emptyDraft = (): DraftValues => Object.fromEntries(DRAFT_KEYS.map((k) => [k, ''])) as DraftValues
@@ -90,7 +89,6 @@ export const fspClaimListState = (): FspClaimListState =>
     isShowButtonPoUpCameraOrUpload: false,
     messageSubmit: [],
     isShowPoupFromSubmit: false,
-    asked: { claims: 0, drafts: 0 },
   }) as FspClaimListState
 
 export type ClaimFilterValues = Omit<WorkOrderValues, 'dealer'>
@@ -116,17 +114,17 @@ const readList = (path: string) =>
     .catch(() => undefined)
 
 async function loadClaims(s: FspClaimListState, filter: QueryObject | ''): Promise<void> {
-  const ticket = ++s.asked.claims
+  const ticket = takeTurn(s, 'dataFspClaim')
   const rows = await readList(`/get-list-fsp-claim?${encodeQuery({ filter })}`)
-  if (ticket !== s.asked.claims) return
+  if (ticket.aborted) return
   if (rows !== undefined) s.dataFspClaim = rows
   s.isLoading = false
 }
 
 async function loadDrafts(s: FspClaimListState): Promise<void> {
-  const ticket = ++s.asked.drafts
+  const ticket = takeTurn(s, 'dataFspClaimDraft')
   const rows = await readList('/get-list-fsp-claim-submit-claim-page')
-  if (ticket !== s.asked.drafts) return
+  if (ticket.aborted) return
   if (rows !== undefined) s.dataFspClaimDraft = rows
   s.isLoading = false
 }
