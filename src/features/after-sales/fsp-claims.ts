@@ -169,9 +169,12 @@ export function reloadClaims(s: FspClaimListState): Promise<void> {
 
 /** `refreshModel`: the claims ready to submit, then the claimable work orders. */
 export async function refreshLists(s: FspClaimListState): Promise<void> {
+  // the claims are asked only while the screen that asked for the drafts is on show
+  const refresh = takeTurn(s, 'refresh')
   s.isLoading = true
   showTab(s, 'createDraft')
   await loadDrafts(s)
+  if (refresh.aborted) return
   s.isLoading = true
   await loadClaims(s, stateFilter(s))
 }
