@@ -19,6 +19,11 @@ import { fspClaimListState, refreshLists } from './after-sales/fsp-claims'
 import { reloadWorkOrders, searchDataDealer, serviceHistoryState } from './after-sales/service-history'
 import { openVehicle, vehicleDetailState } from './after-sales/vehicle-detail'
 import { useAnswer } from './approvals/inbox'
+import { mount } from '@vue/test-utils'
+import { expiredScreens } from './dms/agreements'
+import { DMS_DOCUMENTS } from './dms/documents'
+import ExpiredAgreementList from './dms/ExpiredAgreementList.vue'
+import type { AppRecord } from '@/records'
 
 /** Holds every answer of the stand-in until the returned release. */
 function holdAnswers(): () => void {
@@ -160,5 +165,32 @@ describe("the approval inbox's answer", () => {
     await settle()
     expect([answer.value.value, answer.loading.value]).toEqual([['Faktur 2'], false])
     stop()
+  })
+})
+
+describe('the expired agreements', () => {
+  const service = DMS_DOCUMENTS.find((d) => d.name === 'dms-agreement-service')!
+  const route = { name: 'dms-agreement-service.index-agreement', params: {}, query: {} }
+
+  /** The list mounted on the read handed in, with the moves followed. */
+  async function shownList() {
+    const router = await onTheScreen()
+    const read = heldRead<{ rows: AppRecord[] }>()
+    const state = expiredScreens(service)['index-agreement'].state!() as never
+    const wrapper = mount(ExpiredAgreementList, { props: { model: { rows: read.read }, state, route }, global: { plugins: [router] } })
+    return { router, read, wrapper }
+  }
+  const row = { id: '1', agreementNo: 'AGR-1' } as unknown as AppRecord
+
+  it.each<[string, boolean, boolean]>([
+    ['once the person has left, shows nothing of it', true, false],
+    ['while he is still there, shows the list', false, true],
+  ])('answered %s', async (_case, leaves, shows) => {
+    const { router, read, wrapper } = await shownList()
+    if (leaves) await router.push('/elsewhere')
+    read.answer({ rows: [row] })
+    await settle()
+    expect(wrapper.find('[data-action="filter"]').exists()).toBe(shows)
+    wrapper.unmount()
   })
 })
