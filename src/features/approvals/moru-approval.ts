@@ -19,6 +19,7 @@ import { dataFor, formState, getErrorMessages, latestInboxEntry, type AppRecord,
 import { setSessionValue } from '@/ui/session'
 import type { InputField } from '@/screens/feature'
 import { recordChecks, runSave, type Verdict } from '@/screens/shared/save-action'
+import { startValuesWriter } from '@/screens/shared/visit'
 
 /** A value shown otherwise than it is kept: `shown` for the view, `stored` for what the view writes. */
 export interface Conversion {
@@ -125,6 +126,7 @@ export function approvalModel(d: MoruApproval) {
     // an answer lands on this opening only while it is the latest and its screen is to come or on show
     const screen = screenSignal()
     const current = () => opening === s.opening && !screen.aborted
+    const startValues = startValuesWriter()
     if (d.sessionKeys) for (const [key, value] of [['prevRoute', route.name], ['prevId', id], ['prevDetailAccount', route.name], ['prevDetailAccountId', id]]) setSessionValue(key, value)
     const form = formState(d.recordType)
     form.setModel(null)
@@ -149,7 +151,7 @@ export function approvalModel(d: MoruApproval) {
       .getData(id, { ...(d.include ? { include: d.include } : {}), ...(d.readOnly ? {} : { reload: true }) })
       .then((record) => {
         if (!current()) return
-        record.approvalActionType = 'approve'
+        startValues(() => (record.approvalActionType = 'approve'))
         form.setModel(record)
         s.loading = false
         if (!d.readOnly) {

@@ -14,6 +14,7 @@ import { SALES_ORDER_EMBEDDED } from '@/records/types/approvals-sales-order'
 import { setSessionValue } from '@/ui/session'
 import { sendDecision } from './moru-approval'
 import { SEND } from '@/screens/shared/save-action'
+import { startValuesWriter } from '@/screens/shared/visit'
 import { displayAmount, initialAction, initialChoices, isShowAdditionalVrf, prepareSubmit, reloadQuery, salesOrderFormPart, SALES_ORDER_CODE, SALES_ORDER_FORM, VEMO_COSTS, VEMO_DISCOUNTS, type Choice } from './sales-order-approval'
 import { convertFromStringToInt, priceContext, type PriceContext, type PriceRecord } from './sales-order-prices'
 
@@ -75,6 +76,7 @@ export function salesOrderModel({ route, state: s }: ScreenContext<SalesOrderSta
   // an answer lands on this opening only while it is the latest and its screen is to come or on show
   const screen = screenSignal()
   const current = () => opening === s.opening && !screen.aborted
+  const startValues = startValuesWriter()
   setSessionValue('prevDetailAccount', route.name)
   setSessionValue('prevDetailAccountId', id)
   form().setModel(null)
@@ -92,7 +94,7 @@ export function salesOrderModel({ route, state: s }: ScreenContext<SalesOrderSta
     .catch(logFailure)
   dataFor(SALES_ORDER_FORM)
     .getData(id, { include: 'moru-sales-order-approval-list,karoseri-type,color,payment-type,moru-sales-order-gap-price', reload: true })
-    .then((order) => current() && arrived(s, order, current))
+    .then((order) => current() && arrived(s, order, current, startValues))
     .catch((failure: unknown) => {
       if (!current()) return
       s.loading = false
@@ -101,8 +103,8 @@ export function salesOrderModel({ route, state: s }: ScreenContext<SalesOrderSta
   return { id }
 }
 
-function arrived(s: SalesOrderState, order: AppRecord, current: () => boolean): void {
-  order.approvalActionType = initialAction(order)
+function arrived(s: SalesOrderState, order: AppRecord, current: () => boolean, startValues: (write: () => void) => void): void {
+  startValues(() => (order.approvalActionType = initialAction(order)))
   s.choices = initialChoices(order)
   form().setModel(order)
   const entry = latestInboxEntry(order.sourceSystemNo, SALES_ORDER_CODE)
@@ -127,13 +129,16 @@ function arrived(s: SalesOrderState, order: AppRecord, current: () => boolean): 
   Promise.all([getApprovalConfiguration(SALES_ORDER_FORM, true, no), entry])
     .then(([config, found]) => {
       if (!current()) return
-      const formPart = salesOrderFormPart(found as PriceRecord | null, order, config.form)
-      s.stored = Object.fromEntries([...VEMO_COSTS, ...VEMO_DISCOUNTS].map((f) => [f, order[f]]))
-      const ctx = priceContext(order)
-      for (const f of VEMO_COSTS) ctx.costs[f] = typeof order[f] === 'string' ? convertFromStringToInt(order[f]) : Number(order[f] ?? 0)
-      for (const f of [...VEMO_COSTS, ...VEMO_DISCOUNTS]) if (f in formPart) order[f] = displayAmount(f, order[f])
-      ctx.original = priceContext(order).original
-      Object.assign(s, { formConfig: { form: formPart, button: config.button }, inbox: found, ctx, model: order, loading: false, isShowAdditionalVrf: isShowAdditionalVrf(order) })
+      // the screen's start values: the amounts in display form, and the price snapshot taken over them
+      startValues(() => {
+        const formPart = salesOrderFormPart(found as PriceRecord | null, order, config.form)
+        s.stored = Object.fromEntries([...VEMO_COSTS, ...VEMO_DISCOUNTS].map((f) => [f, order[f]]))
+        const ctx = priceContext(order)
+        for (const f of VEMO_COSTS) ctx.costs[f] = typeof order[f] === 'string' ? convertFromStringToInt(order[f]) : Number(order[f] ?? 0)
+        for (const f of [...VEMO_COSTS, ...VEMO_DISCOUNTS]) if (f in formPart) order[f] = displayAmount(f, order[f])
+        ctx.original = priceContext(order).original
+        Object.assign(s, { formConfig: { form: formPart, button: config.button }, inbox: found, ctx, model: order, loading: false, isShowAdditionalVrf: isShowAdditionalVrf(order) })
+      })
     })
     .catch((failure: unknown) => {
       if (!current()) return

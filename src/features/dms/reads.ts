@@ -29,6 +29,7 @@ import { sessionValue, setSessionValue } from '@/ui/session'
 import type { TableDescription } from '@/ui/lists'
 import { tableColumn, type DmsDocument, type DmsItemList } from './documents'
 import { runSave } from '@/screens/shared/save-action'
+import { startValuesWriter } from '@/screens/shared/visit'
 import { heldForRun } from '@/core/run-state'
 
 /** detail: read only; approval: the approver's decision; acceptance: the receiving side's decision on the detail screen */
@@ -164,12 +165,13 @@ export function detailModel(document: DmsDocument) {
     if (acceptance) loadConfiguration(document, s)
     // a read that lands once the screen was left sets nothing on the document the form state holds
     const screen = screenSignal()
+    const startValues = startValuesWriter()
     const read = headerRead(document, route.params.id, document.detail).then((record) => {
       if (screen.aborted) return record
       const form = formState(document.name)
       form.setModel(record)
       if (acceptance) {
-        record.approvalActionType = 'accept'
+        startValues(() => (record.approvalActionType = 'accept'))
         if (record.orderStatus === acceptance.orderStatus) {
           // never saved: it only lets the decision buttons show for the acceptance
           s.inbox = dataFor('approval-inbox').createRecord({ statusId: '1' })
@@ -191,9 +193,10 @@ export function approvalModel(document: DmsDocument) {
     startOpening(document, s)
     loadConfiguration(document, s)
     const screen = screenSignal()
+    const startValues = startValuesWriter()
     const header = headerRead(document, route.params.id, { reload: true, isDocument: false }).then((record) => {
       if (screen.aborted) return { record, rows: Promise.resolve() }
-      record.approvalActionType = 'approve'
+      startValues(() => (record.approvalActionType = 'approve'))
       formState(document.name).setModel(record)
       void readInbox(document, record, s)
       const rows = refillRows(document, record)

@@ -20,6 +20,7 @@ import {
 import { isUnitSales } from '@/records/types/leads'
 import { LEAD_INBOX_CODE } from '@/records/types/approvals-codes'
 import { runSave, SEND } from '@/screens/shared/save-action'
+import { startValuesWriter } from '@/screens/shared/visit'
 import { scrollUp } from '@/ui/scroll'
 import { setSessionValue } from '@/ui/session'
 import { APPROVAL_FILTER } from './filters'
@@ -63,6 +64,7 @@ export function leadScreenModel(mode: LeadScreenMode) {
     // the values read for this opening: taken before the lead is read, so
     // an earlier opening's answers, the lead's own included, stay unshown
     const opening = takeTurn(s, 'lead')
+    const startValues = startValuesWriter()
     if (mode === 'detail') {
       setSessionValue('prevRoute', route.name)
       setSessionValue('prevId', id)
@@ -92,7 +94,8 @@ export function leadScreenModel(mode: LeadScreenMode) {
       fillLatest<AppRecord | null>(s, 'inbox', null, latestInboxEntry(lead.sourceSystemNo, LATEST_INBOX_DOC_TYPE), { what: 'The latest inbox entry' })
       fillLatest<FormConfig | false>(s, 'formConfig', false, heldApprovalConfiguration('moru-lead'), { what: 'The approval configuration' })
     }
-    lead.approvalActionType = s.isButtonLost ? 'Lost' : 'approve'
+    const decision = s.isButtonLost ? 'Lost' : 'approve'
+    startValues(() => (lead.approvalActionType = decision))
     form.setModel(lead)
     return lead
   }

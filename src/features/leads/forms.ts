@@ -6,7 +6,7 @@ import { fillLatest } from '@/core/latest'
 import { LEAD_ROW_LISTS } from '@/records/types/leads'
 import { setSessionValue } from '@/ui/session'
 import type { DeclaredSettings, InputField } from '@/screens/feature'
-import type { FormScreen, RelatedList } from '@/screens/input/settings'
+import type { FormScreen, LoadedScreen, RelatedList } from '@/screens/input/settings'
 
 const ROWS = Object.values(LEAD_ROW_LISTS).join(',')
 /** What the forms and the unit-sales screens read with the lead. */
@@ -87,7 +87,7 @@ export const LEAD_RELATED: RelatedList[] = [
 /** The edit forms open with no lost reason chosen; the loaded one is kept to go back with a save that picks none. */
 const loadedReasons = new WeakMap<object, unknown>()
 
-function onLoad(lead: AppRecord, { kind, state }: FormScreen): void {
+function onLoad(lead: AppRecord, { kind, state, startValues }: LoadedScreen): void {
   if (kind === 'create') return
   const afterSales = kind === 'input-after-sales'
   setSessionValue('aftersales', afterSales ? true : null)
@@ -98,9 +98,12 @@ function onLoad(lead: AppRecord, { kind, state }: FormScreen): void {
     config.jenisOrder = { isEditable: false }
     config.isRenewal = { isEditable: lead.isEnableJenis === true }
   }
-  lead.approvalActionType = 'approve'
-  loadedReasons.set(lead, lead.alasanLost)
-  lead.alasanLost = null
+  // the form's start values, written once its move is made
+  startValues(() => {
+    lead.approvalActionType = 'approve'
+    loadedReasons.set(lead, lead.alasanLost)
+    lead.alasanLost = null
+  })
 }
 
 /** The edit forms' messages, in their order; a create form stops on its field messages alone. */

@@ -8,7 +8,7 @@ import type { Feature } from '../feature'
 import type { InputState } from '../shared/states'
 import { clearPicked } from '../shared/uploads'
 import { formTurn, loadRecord, clearMessages, openingTurn } from '../shared/load'
-import { continuesVisit } from '../shared/visit'
+import { continuesVisit, startValuesWriter } from '../shared/visit'
 
 /** The read-only lists beside the record: asked at once, each filled when it answers (empty on failure). */
 function loadRelated(feature: Feature, record: AppRecord, state: Record<string, unknown>): void {
@@ -20,9 +20,9 @@ function loadRelated(feature: Feature, record: AppRecord, state: Record<string, 
 }
 
 /** The feature's own work once the input screen's record is there. */
-function loaded(feature: Feature, record: AppRecord, kind: string, state: InputState): AppRecord {
+function loaded(feature: Feature, record: AppRecord, kind: string, state: InputState, startValues: (write: () => void) => void): AppRecord {
   loadRelated(feature, record, state)
-  feature.settings.input.onLoad?.(record, { kind, state })
+  feature.settings.input.onLoad?.(record, { kind, state, startValues })
   return record
 }
 
@@ -68,6 +68,7 @@ export function editModel(feature: Feature, kind = 'edit') {
   return async (context: ScreenContext<InputState>) => {
     const { route, state: s } = context
     const opening = openingTurn(s)
+    const startValues = startValuesWriter()
     const ongoing = visitRecord(feature, context)
     const read = ongoing ?? (await loadRecord(feature, route.params.id, kind, { reread: feature.settings.input.editReload }))
     // a later opening of this screen took over: nothing of this record's may land on it
@@ -75,7 +76,7 @@ export function editModel(feature: Feature, kind = 'edit') {
     const record = openInput(feature, s, read, ongoing ? 'goes-on' : 'new')
     await enterInput(feature, 'edit', s, record, { screen: kind, returned: ongoing !== null })
     // a visit that goes on read nothing: its lists and the feature's load step stay as they were
-    return ongoing ? record : loaded(feature, record, kind, s)
+    return ongoing ? record : loaded(feature, record, kind, s, startValues)
   }
 }
 
@@ -97,6 +98,7 @@ export function presavedCreateModel(feature: Feature) {
   return async (context: ScreenContext<InputState>): Promise<AppRecord> => {
     const { route, state: s } = context
     const opening = openingTurn(s)
+    const startValues = startValuesWriter()
     clearMessages(s)
     const ongoing = visitRecord(feature, context)
     const formRecord = formState(feature.formStateName).model
@@ -106,7 +108,7 @@ export function presavedCreateModel(feature: Feature) {
     const record = ongoing ?? kept ?? (await loadRecord(feature, route.params.id, 'create', { reread: readAfresh }))
     if (opening.aborted) return record
     // the pre-saved record's create screen opens like any create screen (a visit that goes on, as it was)
-    const opened = ongoing ? record : loaded(feature, record, 'create', s)
+    const opened = ongoing ? record : loaded(feature, record, 'create', s, startValues)
     return feature.settings.input.entry ? enterInput(feature, 'create', s, opened, { returned: ongoing !== null }) : opened
   }
 }

@@ -22,7 +22,7 @@
 // | `draftExit`        | null / (draft) => { name, params } | where leaving a pre-saved create screen leads once its draft is deleted: the list, or this route (worked out from the draft), whatever screen was asked for |
 // | `relatedLists`     | [] / list of related lists        | read-only lists of other records beside the edit form, read on each load without waiting (`query` of the record; none when it answers null) |
 // | `editRoutes`       | [] / local route names            | more edit screens of the record under these names (an edit form of a second kind) |
-// | `onLoad`           | null / (record, screen) => void   | runs when the record of a create or edit screen has arrived, before it shows (`screen.kind` is the local route name); not on a return from a row screen, which reads nothing |
+// | `onLoad`           | null / (record, screen) => void   | runs when the record of a create or edit screen has arrived, before it shows (`screen.kind` is the local route name; what it sets on the record for the form's start goes through `screen.startValues`, written once the move is made); not on a return from a row screen, which reads nothing |
 // | `saveCheck`        | null / (record, screen) => texts  | messages that stop a save before anything is sent, shown in their order |
 // | `saveRoute`        | null / (saved, kind) => route     | where a successful save leads, the record's detail unless given |
 // | `editReload`       | false / true                      | the edit screens drop every record of the type the store holds and read the record afresh |
@@ -53,7 +53,7 @@ export interface InputSettings {
   draftExit: ((draft: AppRecord) => { name: string; params: Record<string, string> }) | null
   relatedLists: readonly RelatedList[]
   editRoutes: readonly string[]
-  onLoad: ((record: AppRecord, screen: FormScreen) => void) | null
+  onLoad: ((record: AppRecord, screen: LoadedScreen) => void) | null
   saveCheck: ((record: AppRecord, screen: FormScreen) => string[]) | null
   saveRoute: ((saved: AppRecord, kind: string) => string) | null
   editReload: boolean
@@ -111,6 +111,12 @@ export interface InputTabs {
 export interface FormScreen {
   kind: string
   state: Record<string, unknown>
+}
+
+/** What the load step of a create or edit screen gets: its screen, and the writer of the start values it sets on the record. */
+export interface LoadedScreen extends FormScreen {
+  /** writes the form's start values on its record once the move that brings it is made, after what that move ends (a visit of the record put back) */
+  startValues: (write: () => void) => void
 }
 
 /** A read-only list of other records beside a record (its activities, its opportunity). */

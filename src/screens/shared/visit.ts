@@ -11,9 +11,10 @@
 // how their records stand), and ended once the router has made it, before
 // the next screen shows anything. A move refused, cancelled by a later one,
 // failed, or turned into a new preparation of the screen on show ends
-// nothing: the record, its visit and what was typed stay as they were. What
-// the next screen's preparation set on a record meanwhile, for its use of
-// it, stays on it.
+// nothing: the record, its visit and what was typed stay as they were. The
+// next screen's preparation writes what it sets on a record for its own use
+// (its start values) only once the move is made, after what it ends
+// (`startValuesWriter`): a discard is the record's own.
 //
 // One rule tells whether an entry goes on with a visit: the history state of
 // the entry (which Back and Forward bring back) names the live visit of the
@@ -21,7 +22,7 @@
 // the form and of the screens entered from it, and in those of the row
 // screens entered from the parent's detail (with no visit), where it tells
 // the row screen's way back which parent screen it was entered from.
-import { discardChanges, formState, isNew, typeOf, type AppRecord } from '@/records'
+import { discardChanges, formState, isNew, type AppRecord } from '@/records'
 import { arrivingState, entryState, markEntry, onLeaving, onMoved, shownScreenSignal, type MovedRoute } from '@/core/router/moves'
 import type { ChildRelation, Feature } from '../feature'
 
@@ -148,64 +149,6 @@ function arrivingMark(to: MovedRoute, from: MovedRoute | null, state: Record<str
 
 // --- what a move ends -------------------------------------------------------
 
-type Link = AppRecord | AppRecord[] | null | undefined
-
-/** A record's values (its attributes and links, each list copied) and its embedded rows', as they were when a move was let go. */
-interface ValuesAtLeaving {
-  record: AppRecord
-  values: Map<string, unknown>
-  rows: ValuesAtLeaving[]
-}
-
-function valuesAtLeaving(record: AppRecord): ValuesAtLeaving {
-  const type = typeOf(record)
-  const values = new Map<string, unknown>()
-  const rows: ValuesAtLeaving[] = []
-  for (const name of Object.keys(type.attrs)) values.set(name, record[name])
-  for (const [name, link] of Object.entries(type.links)) {
-    const value = record[name] as Link
-    values.set(name, Array.isArray(value) ? [...value] : value)
-    if (link.embedded && Array.isArray(value)) for (const row of value) rows.push(valuesAtLeaving(row))
-  }
-  return { record, values, rows }
-}
-
-const sameList = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((item, i) => item === b[i])
-const sameValue = (a: unknown, b: unknown) => (Array.isArray(a) && Array.isArray(b) ? sameList(a, b) : a === b)
-
-/** What was written on a record (and its rows) since the move was let go: each write to make again once its changes are discarded. */
-function writesSince(atLeaving: ValuesAtLeaving): Array<() => void> {
-  const { record, values } = atLeaving
-  const again: Array<() => void> = []
-  for (const [name, before] of values) {
-    const now = record[name]
-    if (sameValue(now, before)) continue
-    if (Array.isArray(now) && Array.isArray(before)) {
-      // a list: the rows it took in and let go since, over the list as it is saved
-      const added = now.filter((row) => !before.includes(row))
-      const removed = before.filter((row) => !now.includes(row))
-      again.push(() => {
-        const saved = (record[name] as AppRecord[] | null) ?? []
-        record[name] = [...saved.filter((row) => !removed.includes(row)), ...added.filter((row) => !saved.includes(row))]
-      })
-    } else again.push(() => (record[name] = now))
-  }
-  for (const row of atLeaving.rows) again.push(...writesSince(row))
-  return again
-}
-
-/**
- * Puts a record back to its saved state, keeping what was written on it since
- * the move was let go (the values the next screen set for its use); a new one
- * has nothing to go back to.
- */
-function discardKeepingWritesSince(atLeaving: ValuesAtLeaving): void {
-  if (isNew(atLeaving.record)) return
-  const again = writesSince(atLeaving)
-  discardChanges(atLeaving.record)
-  for (const write of again) write()
-}
-
 /** What a move let go ends once it is made. */
 interface Ending {
   /** the address the move leads to */
@@ -216,8 +159,10 @@ interface Ending {
   row: boolean
   /** the decision screen's record, as it is kept for its sub-screens or put back */
   decision: { kept: KeptDecision | null; discard: boolean } | null
-  /** the records put back, as they stood when the move was let go */
-  records: ValuesAtLeaving[]
+  /** the records put back */
+  records: AppRecord[]
+  /** the start values the next screen's preparation writes on its records, once what the move ends has ended */
+  startValues: Array<() => void>
 }
 
 let ending: Ending | null = null
@@ -225,8 +170,8 @@ let ending: Ending | null = null
 /**
  * Notes what a move would end, as the screen on show lets it go and before
  * the next screen is prepared: the visits whose part the arriving entry is
- * not, whether the row on show goes back, and the records' values at this
- * moment. Nothing ends yet: `endNoted` ends it once the move is made.
+ * not, whether the row on show goes back and which records go back. Nothing
+ * ends yet: `endNoted` ends it once the move is made.
  */
 function noteEnding(to: MovedRoute, from: MovedRoute | null): void {
   const { mark } = arrivingMark(to, from, arrivingState())
@@ -234,10 +179,14 @@ function noteEnding(to: MovedRoute, from: MovedRoute | null): void {
   const visits = [...live].filter(([feature, visit]) => !isPartOfVisit(visit, feature, to, mark)).map(([feature]) => feature)
   const decision = decisionLeft(to, from)
   const records = [...(row && openRow ? [openRow.record] : []), ...visits.map((feature) => live.get(feature)?.record ?? null), decision?.discard ? (decision.kept?.record ?? null) : null]
-  ending = { to: to.fullPath, visits, row, decision, records: [...new Set(records)].filter((r): r is AppRecord => r !== null).map(valuesAtLeaving) }
+  ending = { to: to.fullPath, visits, row, decision, records: [...new Set(records)].filter((r): r is AppRecord => r !== null), startValues: [] }
 }
 
-/** Once a move is made: what it let go ends, before its screen shows anything of the records. */
+/**
+ * Once a move is made: what it let go ends, before its screen shows anything
+ * of the records (a new record has nothing to go back to), and then the next
+ * screen's start values are written.
+ */
 function endNoted(to: MovedRoute): void {
   const made = ending
   ending = null
@@ -248,7 +197,24 @@ function endNoted(to: MovedRoute): void {
     live.delete(feature)
   }
   if (made.decision && decisionScreen) decisionScreen.kept = made.decision.discard ? null : made.decision.kept
-  for (const atLeaving of made.records) discardKeepingWritesSince(atLeaving)
+  for (const record of made.records) if (!isNew(record)) discardChanges(record)
+  for (const write of made.startValues) write()
+}
+
+/**
+ * For a screen's preparation, taken as it starts: writes what the screen sets
+ * on a record for its own use (a decision's start value, amounts in display
+ * form) once the move that brings it is made and what that move ends has
+ * ended, so that a record the move puts back keeps them; at once when that
+ * move was made already (a read that lands later) or none was under way. A
+ * move not made writes nothing of them.
+ */
+export function startValuesWriter(): (write: () => void) => void {
+  const move = ending
+  return (write) => {
+    if (move && ending === move) move.startValues.push(write)
+    else write()
+  }
 }
 
 /** After every move: the entry gets its mark, and a form's entry that goes on with no visit starts one. */
@@ -318,7 +284,8 @@ export function isOnShow(signal: AbortSignal): boolean {
 // sub-screens that come back to it with what was typed (the lead's row
 // screens) keep the record as it is, and leaving them for any other screen
 // puts it back then. What the screen sets on opening for its use (the
-// decision's start value) is set again at each opening.
+// decision's start value) is set again at each opening, once its move is
+// made.
 
 interface KeptDecision {
   record: AppRecord | null
