@@ -86,7 +86,7 @@ export async function loadStandin(): Promise<Loaded> {
 
 /** The demo sign-ins, as the server's start prints them under its address. */
 export function signInLines(standin: Standin): string[] {
-  const pairs = standin.credentialList().map(({ userName, password }) => `${userName} / ${password}`)
+  const pairs = standin.signIns.credentialList().map(({ userName, password }) => `${userName} / ${password}`)
   return [`  ➜  Stand-in: sign in as ${pairs.join(', ')}`, '     (one-time code 1234; README.md, "Demo users")']
 }
 

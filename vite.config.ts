@@ -5,7 +5,7 @@ import { buildEnvironment, encodeEnvironment } from './config/environment.ts'
 import { standinPlugin } from './standin.vite.ts'
 import { escapeAttribute, securityPlugin } from './config/security.ts'
 import { stylesPlugin } from './config/styles.ts'
-import { firstScreenPreload } from './config/preload.ts'
+import { firstScreenPreload, startPagePreloadsOnly } from './config/preload.ts'
 import { compileHints } from './config/compile-hints.ts'
 import { APP_LOGO, appIcon } from './config/app-icon.ts'
 import firstScreen from './config/first-screen.json' with { type: 'json' }
@@ -31,8 +31,9 @@ export default defineConfig(() => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     chunkSizeWarningLimit: 2000,
-    // every browser the app supports preloads modules itself; the polyfill would only grow the first chunk
-    modulePreload: { polyfill: false },
+    // every browser the app supports preloads modules itself; the polyfill would only grow the first chunk.
+    // A lazy chunk's imports come through the module loader, with no preload link each (config/preload.ts)
+    modulePreload: { polyfill: false, resolveDependencies: startPagePreloadsOnly },
     // fonts stay files of their own: cached apart from the style sheets, and counted apart by `npm run size`
     assetsInlineLimit: (file: string) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
     // The push plugin's web side needs the Firebase JS SDK; the app uses the

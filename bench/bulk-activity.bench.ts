@@ -25,7 +25,7 @@ const lines = Array.from({ length: ROWS }, (_, i) => ({
 const bytes = await writeWorkbook(BULK_SHEET_COLUMNS, lines)
 
 const standin = createStandin({ basePath: '/api', sample: true })
-const headers = { Authorization: `Bearer ${standin.issueToken('101')}` }
+const headers = { Authorization: `Bearer ${standin.signIns.issueToken('101')}` }
 const form = new FormData()
 form.append('excel_file', new Blob([bytes as BlobPart]), 'bulk.xlsx')
 let t = performance.now()

@@ -2,7 +2,9 @@
 // signed-out start (every person's first) then shows its screen in the first
 // round, without waiting for the first chunk to ask for it. Other screens are
 // asked for by the router as soon as it knows the first address's route.
-import type { Plugin } from 'vite'
+// A chunk loaded later (a dynamic import) fetches the code it imports through
+// the module loader alone, with no preload link of its own for each file.
+import type { Plugin, ResolveModulePreloadDependenciesFn } from 'vite'
 
 /** What the plugins read of a chunk of the build's bundle (an asset has its type and name only). */
 export interface BundleChunk {
@@ -50,3 +52,11 @@ export function firstScreenPreload(module: string): Plugin {
     },
   }
 }
+
+/**
+ * The code files a dynamic import preloads beside its chunk: none (its style sheets, never passed
+ * here, are still loaded before it runs); a start page keeps its own. Measured on the slowed phone,
+ * a `<link rel="modulepreload">` for each file cost the work ahead of need some 0.6 s of main thread
+ * beyond the module loader's own fetching of the same files, which it does as it meets their imports.
+ */
+export const startPagePreloadsOnly: ResolveModulePreloadDependenciesFn = (_file, deps, { hostType }) => (hostType === 'html' ? deps : [])

@@ -224,16 +224,18 @@ describe('the journeys', () => {
     expect(() => journeyRuns([runs[0], [runs[1][1], runs[1][0]]])).toThrow('The journey runs differ at dashboard')
   })
 
-  it('prints the table of first and repeat, ratio, downloads and long tasks, and counts its misses with the others', () => {
+  it('prints the table of first and repeat, ratio beside the screen target, downloads and long tasks, and counts its misses with the others', () => {
     const trips = journeyFigures([
       visit('supervisor dashboard', 1_105, 412, { dashboard: true, firstTasks: longTasks([685, 150, 63, 50]), repeatTasks: longTasks([249]), firstDownloads: [{ url: '/assets/x-12345678.js', bytes: 13 * 1024 }] }),
       visit('news reader with picture', 291, 169),
+      visit('team dashboard', 300, 200),
     ])
     const even = SCREENS.map((screen) => ({ label: screen.label, first: 200, repeat: 200, firstScripts: 0, repeatScripts: 0 }))
     const text = report(page(1_300), page(1_300), screenFigures(even), 3, trips)
-    expect(text).toContain('| screen | first ms | repeat ms | ratio | first visit | long tasks first → repeat (count / total / longest ms) |')
-    expect(text).toContain('| supervisor dashboard | 1105 | 412 | 2.68 | 13 KB (x 13) | 4 / 948 / 685 → 1 / 249 / 249 |')
-    expect(text).toContain('| news reader with picture | 291 | 169 | 1.72 | 0 KB | 0 → 0 |')
+    expect(text).toContain('| screen | first ms | repeat ms | ratio | target | first visit | long tasks first → repeat (count / total / longest ms) |')
+    expect(text).toContain('| supervisor dashboard | 1105 | 412 | 2.68 | ✗ MISSED ≤ 1.60 | 13 KB (x 13) | 4 / 948 / 685 → 1 / 249 / 249 |')
+    expect(text).toContain('| news reader with picture | 291 | 169 | 1.72 | ✗ MISSED ≤ 1.60 | 0 KB | 0 → 0 |')
+    expect(text).toContain('| team dashboard | 300 | 200 | 1.50 | ✓ ≤ 1.60 | 0 KB | 0 → 0 |')
     expect(text).toContain('perf: 3 of 9 targets missed')
   })
 })

@@ -407,16 +407,18 @@ export function journeyChecks(figures: JourneyFigures): Check[] {
   ]
 }
 
-/** The journeys' table (Markdown, as an issue quotes it) and their targets. */
+/** The journeys' table (Markdown, as an issue quotes it), each screen's ratio beside its target, and their targets. */
 export function journeyReport(figures: JourneyFigures): string {
   const lines = [
     `Journeys (390 px, CPU 4× slower): first visit against repeat, on a page of its own per user${figures.runs > 1 ? `, median of ${figures.runs} runs` : ''}`,
     '',
-    '| screen | first ms | repeat ms | ratio | first visit | long tasks first → repeat (count / total / longest ms) |',
-    '|---|---|---|---|---|---|',
+    '| screen | first ms | repeat ms | ratio | target | first visit | long tasks first → repeat (count / total / longest ms) |',
+    '|---|---|---|---|---|---|---|',
   ]
+  const limit = TARGETS.journeyScreenFirstOverRepeat
   for (const r of figures.rows) {
-    lines.push(`| ${r.label} | ${Math.round(r.first)} | ${Math.round(r.repeat)} | ${r.ratio.toFixed(2)} | ${downloadText(r.firstDownloads)} | ${taskText(r.firstTasks)} → ${taskText(r.repeatTasks)} |`)
+    const verdict = `${r.ratio <= limit ? '✓' : '✗ MISSED'} ≤ ${limit.toFixed(2)}`
+    lines.push(`| ${r.label} | ${Math.round(r.first)} | ${Math.round(r.repeat)} | ${r.ratio.toFixed(2)} | ${verdict} | ${downloadText(r.firstDownloads)} | ${taskText(r.firstTasks)} → ${taskText(r.repeatTasks)} |`)
   }
   lines.push('', `Median ratio ${figures.medianRatio.toFixed(2)} over ${figures.rows.length} screens, worst ${figures.worst.ratio.toFixed(2)} (${figures.worst.label}).`)
   const checks = journeyChecks(figures)

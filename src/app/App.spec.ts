@@ -36,7 +36,7 @@ afterEach(() => {
 
 async function frame(address: string, device: FakeDevice, signedInAs?: string) {
   setDevice(device)
-  const token = signedInAs ? backEnd.standin.issueToken(signedInAs) : null
+  const token = signedInAs ? backEnd.standin.signIns.issueToken(signedInAs) : null
   testPinia(token ? { authenticated: { access_token: token, authenticator: 'authenticator:oauth2' } } : {})
   useSession()
   const router = createAppRouter({ history: createMemoryHistory() })

@@ -4,13 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { reactive, toRaw } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { fillLatest, takeTurn } from './latest'
-
-/** A read whose answer the test gives when it likes. */
-function heldRead<T>() {
-  let answer: (value: T) => void = () => undefined
-  const read = new Promise<T>((resolve) => (answer = resolve))
-  return { read, answer }
-}
+import { heldRead } from '@/test/moves'
 
 type Reach = (state: Record<string, unknown>) => Record<string, unknown>
 const asReactive: Reach = (state) => state

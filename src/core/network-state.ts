@@ -5,6 +5,7 @@
 import { networkSource, type NetworkSource } from '@/platform/network'
 import { config } from './environment'
 import { offline, type NetworkState, type NetworkStateOptions } from './offline'
+import { takeTurn } from './latest'
 
 const DEFAULT_TIMEOUT_MS = 5000
 
@@ -13,7 +14,8 @@ const DEFAULT_TIMEOUT_MS = 5000
  * stops it. A newer report of the source wins over a check still under way.
  */
 export function startNetworkState(source: NetworkSource = networkSource(), options: NetworkStateOptions = config().networkState ?? {}, send: typeof fetch = (...args) => fetch(...args)): () => void {
-  let round = 0
+  // the app's, not a screen's: only a newer report (or the stop) ends a check's turn
+  const reports = {}
   async function check(): Promise<NetworkState> {
     if (!options.checkURL) return 'online'
     const abort = new AbortController()
@@ -28,18 +30,18 @@ export function startNetworkState(source: NetworkSource = networkSource(), optio
     }
   }
   async function report(connected: boolean): Promise<void> {
-    const mine = ++round
+    const mine = takeTurn(reports, 'state', null)
     if (!connected) {
       offline.state = 'offline'
       return
     }
     const state = await check()
-    if (mine === round) offline.state = state
+    if (!mine.aborted) offline.state = state
   }
   const stop = source.onChange((connected) => void report(connected))
   void source.connected().then(report, () => undefined)
   return () => {
-    round++
+    takeTurn(reports, 'state', null)
     stop()
   }
 }

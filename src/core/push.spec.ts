@@ -74,7 +74,7 @@ function pushSetUp() {
   let saved = {}
   setSessionPersistence({ read: () => ({ ...saved }), write: (d) => void (saved = { ...d }) })
   setActivePinia(createPinia())
-  const token = backEnd.standin.issueToken('103')
+  const token = backEnd.standin.signIns.issueToken('103')
   useSession().set('authenticated', { access_token: token, authenticator: 'authenticator:oauth2' })
   const navigate = vi.fn()
   const refresh = vi.fn()

@@ -34,7 +34,7 @@ const SALESMAN = '103'
  */
 async function editorOf(f: Feature): Promise<[user: string, id: string]> {
   if (groupHolds(sample, SALESMAN, f.recordType.name, 'allowUpdate')) {
-    const answer = await askStandin(sample, sample.issueToken(SALESMAN), 'GET', `/${f.recordType.plural}`)
+    const answer = await askStandin(sample, sample.signIns.issueToken(SALESMAN), 'GET', `/${f.recordType.plural}`)
     const first = answer.status === 200 ? ((await answer.json()) as { data: Array<{ id: string }> }).data[0]?.id : undefined
     if (first) return [SALESMAN, first]
   }

@@ -42,7 +42,7 @@ describe.each(declared)('%s at the back end', (_label, type, name, choices) => {
   const save = async (value: unknown) => {
     const { standin } = v.backEnd
     const id = standin.db.all(type.name)[0].id
-    const answer = await askStandin(standin, standin.issueToken('101'), 'PATCH', `/${type.plural}/${id}`, { data: { type: type.plural, id, attributes: { [wire]: value } } })
+    const answer = await askStandin(standin, standin.signIns.issueToken('101'), 'PATCH', `/${type.plural}/${id}`, { data: { type: type.plural, id, attributes: { [wire]: value } } })
     return { status: answer.status, body: (await answer.json()) as unknown, stored: standin.db.get(type.name, id)?.attrs[name] }
   }
 

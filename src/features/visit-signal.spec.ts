@@ -1,8 +1,10 @@
 // The signal a save pressed on a form takes is its visit's: it outlives the
 // visit's row screens (the form is not on show meanwhile, and is again on the
-// way back) and ends with the visit, by any road off the form.
+// way back) and ends with the visit, by any road off the form. A pick of a
+// value made on the form (a turn) holds and ends with it.
 import { describe, expect, it } from 'vitest'
 import { shownScreenSignal } from '@/core/router/moves'
+import { takeTurn } from '@/core/latest'
 import { isOnShow, placeSignal } from '@/screens/shared/visit'
 import { clickAndSettle, settle } from '@/test/screens'
 import { LEAVING_ROADS, visitHarness } from '@/test/visits'
@@ -22,23 +24,25 @@ async function onTheForm(): Promise<AbortSignal> {
 describe("a form's visit signal", () => {
   it('outlives a row screen of the visit and holds on the way back to the form', async () => {
     const signal = await onTheForm()
+    const pick = takeTurn({}, 'city')
     expect(signal).not.toBe(shownScreenSignal())
     const add = v.h.wrapper.findAll('[data-action="add-child"]')
     expect(add.length).toBeGreaterThan(0)
     await clickAndSettle(add[0]!)
     expect(v.h.current()).not.toBe(FORM)
-    expect([signal.aborted, isOnShow(signal)]).toEqual([false, false])
+    expect([signal.aborted, isOnShow(signal), pick.aborted]).toEqual([false, false, false])
     await clickAndSettle(v.h.wrapper.find('[data-action="left-action"]'))
     expect(v.h.current()).toBe(FORM)
-    expect([signal.aborted, isOnShow(signal), placeSignal()]).toEqual([false, true, signal])
+    expect([signal.aborted, isOnShow(signal), placeSignal(), pick.aborted]).toEqual([false, true, signal, false])
   })
 
   it.each(Object.entries(LEAVING_ROADS))('ends once the form is left by %s', async (_road, leave) => {
     const signal = await onTheForm()
+    const pick = takeTurn({}, 'city')
     await leave(v.h)
     await settle()
     expect(v.h.current()).not.toBe(FORM)
-    expect([signal.aborted, isOnShow(signal)]).toEqual([true, false])
+    expect([signal.aborted, isOnShow(signal), pick.aborted]).toEqual([true, false, true])
   })
 
   it('is the screen on show\'s anywhere else, ended by the next move made', async () => {

@@ -22,6 +22,7 @@ import type { RecordType } from './schema'
 export interface InFlight {
   /** the record's plain object */
   readonly record: AppRecord
+  readonly type: RecordType
   readonly isNew: boolean
   /** every attribute value the record had as the save set off (one never set stays absent) */
   readonly attrs: Values
@@ -31,6 +32,28 @@ export interface InFlight {
   readonly unsaved: ReadonlySet<string>
   /** the in-flight layers of its embedded rows (by their plain objects), which travel inside its body */
   readonly rows: ReadonlyMap<AppRecord, InFlight>
+}
+
+/**
+ * What an answer carries of one record, in the app's names: its attributes,
+ * its links (null: none), and the to-many links whose lists it carried.
+ */
+export interface Answered {
+  readonly attributes: Values
+  readonly links: LinkValues | null
+  readonly lists: readonly string[]
+}
+
+/**
+ * How a save ended: whether the back end took the request, what its answer
+ * carries of the records the save sent (read before any failure), and why it
+ * failed (refused, lost, answered without the record it made, or an answer
+ * that could not be read), if it did.
+ */
+export interface SaveOutcome {
+  readonly delivered: boolean
+  readonly answered: ReadonlyMap<AppRecord, Answered>
+  readonly failure?: unknown
 }
 
 export const NOTHING: Values = Object.freeze({}) as Values
@@ -298,7 +321,7 @@ export class RecordLayers {
 
   /**
    * What a save of the record would send now: its in-flight layer, and its
-   * embedded rows' inside, not under way yet (`setOff` sets it off).
+   * embedded rows' inside, not under way yet (`setOff` sets one off).
    */
   toSend(): InFlight {
     const { type, shape } = this
@@ -322,19 +345,7 @@ export class RecordLayers {
       if (!sameLink(value, name in this.savedLinks ? this.savedLinks[name] : kind === 'many' ? NO_ROWS : null)) unsaved.add(name)
       if (link.embedded) for (const row of (value as AppRecord[] | null) ?? []) rows.set(row, layersOf(row).toSend())
     }
-    return { record: this.record, isNew: this.isNew, attrs, links, unsaved, rows }
-  }
-
-  /**
-   * Sets a save of the record off: its in-flight layer (its embedded rows'
-   * inside) is made and written as the request's body by `write`, which may
-   * refuse it before anything is under way; then what it sends moves from the
-   * changes into flight.
-   */
-  setOff<Body>(write: (layer: InFlight) => Body): SaveUnderWay<Body> {
-    const layer = this.toSend()
-    const body = write(layer)
-    return new SaveUnderWay(layer, body)
+    return { record: this.record, type, isNew: this.isNew, attrs, links, unsaved, rows }
   }
 
   /** A save of this record sets off: what it sends moves from the changes into its layer in flight. */
@@ -521,54 +532,65 @@ function withRows(layer: InFlight, into: InFlight[] = []): InFlight[] {
 }
 
 /**
- * A save under way: the records it sends (the record and its embedded rows)
- * whose answer has not come yet, and what each answer or failure does to
- * their layers.
+ * Sets a save of the record off: its in-flight layer (its embedded rows'
+ * inside) is made and written as the request's body by `write`, which may
+ * refuse it before anything is under way; then what it sends moves from the
+ * changes into flight.
+ */
+export function setOff<Body>(record: AppRecord, write: (layer: InFlight) => Body): SaveUnderWay<Body> {
+  const layer = layersOf(record).toSend()
+  const body = write(layer)
+  return new SaveUnderWay(layer, body)
+}
+
+/**
+ * A save under way: the request's body, the in-flight layers it sends (the
+ * record's, its embedded rows' inside), and what its end does to the layers
+ * of each of these records.
  */
 export class SaveUnderWay<Body = unknown> {
-  /** by their plain objects */
-  private waiting = new Map<AppRecord, { layers: RecordLayers; layer: InFlight }>()
+  /** the records it sends, the record and its embedded rows (by their plain objects) */
+  readonly records: ReadonlySet<AppRecord>
+  /** each record's layers and what the save has in flight of it, until the save ends */
+  private waiting: Array<{ layers: RecordLayers; layer: InFlight }> = []
 
   constructor(
     readonly layer: InFlight,
     readonly body: Body,
   ) {
+    const records = new Set<AppRecord>()
     for (const each of withRows(layer)) {
       const layers = layersOf(each.record)
       layers.sent(each)
-      this.waiting.set(each.record, { layers, layer: each })
+      records.add(each.record)
+      this.waiting.push({ layers, layer: each })
     }
-  }
-
-  /** The back end took the request: a to-many list it sent is known to it, whether or not the answer carries it. */
-  delivered(): void {
-    const { links } = this.layer
-    const layers = layersOf(this.layer.record)
-    for (const name in links) if (layers.shape.members.get(name) === 'many') layers.markLinkKnown(name)
+    this.records = records
   }
 
   /**
-   * How a record the store holds takes what the save's answer carries of it:
-   * the record's own save answer (what was sent and what the answer says are
-   * saved, what changed meanwhile stays changed), or a refresh of any other.
+   * The save ended, once: a to-many list the record sent is known to the back
+   * end once it took the request, whatever came after. A record the answer
+   * carries joins what it sent and what the answer says to its saved layer;
+   * any other is saved as it was sent, unless the save failed: then nothing
+   * of it is saved, and what it sent that was not saved stays changed.
    */
-  readonly takeIn = (layers: RecordLayers, attributes: Values, links: LinkValues | null): void => {
-    const waiting = this.waiting.get(layers.record)
-    if (!waiting) return layers.refreshed(attributes, links)
-    this.waiting.delete(layers.record)
-    layers.saveAnswered(waiting.layer, attributes, links)
-  }
-
-  /** The save ended: the records the answer did not bring back are saved as they were sent. */
-  done(): void {
-    for (const { layers, layer } of this.waiting.values()) layers.saveAnswered(layer)
-    this.waiting.clear()
-  }
-
-  /** The save was refused, lost, or its answer could not be loaded: what it did not reach is not known to be saved. */
-  failed(): void {
-    for (const { layers, layer } of this.waiting.values()) layers.saveFailed(layer)
-    this.waiting.clear()
+  end(outcome: SaveOutcome): void {
+    if (outcome.delivered) {
+      const { record, links } = this.layer
+      const layers = layersOf(record)
+      for (const name in links) if (layers.shape.members.get(name) === 'many') layers.markLinkKnown(name)
+    }
+    const failed = 'failure' in outcome
+    for (const { layers, layer } of this.waiting) {
+      const answered = outcome.answered.get(layer.record)
+      if (answered) {
+        for (const name of answered.lists) layers.markLinkKnown(name)
+        layers.saveAnswered(layer, answered.attributes, answered.links)
+      } else if (failed) layers.saveFailed(layer)
+      else layers.saveAnswered(layer)
+    }
+    this.waiting = []
   }
 }
 

@@ -193,6 +193,21 @@ describe('links and embedded rows keep the three states apart', () => {
     expect(changedAttributes(record)).toEqual([])
   })
 
+  it('a new row the save sent takes the id its answer gave, though a row added meanwhile now stands where it was', async () => {
+    const be = contactBackEnd()
+    const record = await be.open()
+    const newRows = dataService('ss-row-data')
+    const sent = newRows.createRecord({ note: 'dua' })
+    rows(record).push(sent)
+    const save = await be.saveHeld(record, 'full')
+    const added = newRows.createRecord({ note: 'tiga' })
+    rows(record).splice(1, 0, added)
+    expect(await save.settle()).toBeNull()
+    // the back end numbers a new row 9 and its place in the list sent
+    expect([sent.id, added.id, store.peekRecord('ss-row', '91')]).toEqual(['91', null, sent])
+    expect([rows(record).map((row) => row.note), savedValue(sent, 'note'), changedLinks(record)]).toEqual([['satu', 'tiga', 'dua'], 'dua', ['rows']])
+  })
+
   it('a to-many list with its rows swapped (same length) is a change that an answer behind leaves alone', async () => {
     const be = contactBackEnd()
     const record = await be.open()

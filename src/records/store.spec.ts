@@ -107,6 +107,7 @@ describe('a to-many link the second save sends, the list emptied on the way', ()
   })
   it.each<[string, string[], string[] | null, unknown]>([
     ['the answer carried the list', ['30'], ['30'], { data: [] }],
+    ['the answer carried a list the app had not sent', [], ['30'], { data: [] }],
     ['the app sent the list and the answer left it out', ['30'], null, { data: [] }],
     ['neither the app nor the answer named the list', [], null, undefined],
   ])('%s: %j', async (_case, filled, answered, sent) => {

@@ -5,7 +5,7 @@ import { defineRecordType, hasRecordType, recordType, recordTypeByPlural, type A
 import { camelize, dasherize } from './inflect'
 import { deserializeAttr } from './transforms'
 import { makeLayers, makeRecord, markDeleted, isNew, isLoaded, typeOf, type AppRecord, type LinkValues, type Values } from './record'
-import { layersOf, type RecordLayers } from './layers'
+import { layersOf, setOff, type Answered, type InFlight, type RecordLayers, type SaveOutcome, type SaveUnderWay } from './layers'
 import { resourceUrl, sendRecordRequest } from './adapter'
 import { serializeDocument, type JsonApiDocument, type Linkage, type Pagination, type ResourceObject } from './wire'
 import { RecordAccessError } from './failures'
@@ -123,6 +123,17 @@ interface Load {
   made: Set<AppRecord>
   /** how a record the store holds already takes in what the answer carries of it */
   takeIn: (layers: RecordLayers, attributes: Values, links: LinkValues | null) => void
+  /** a save's answer: what it carries of the records the save sent is kept for the save's end, not taken in */
+  save?: { records: ReadonlySet<AppRecord>; answered: Map<AppRecord, Answered> }
+}
+
+const NO_LISTS: readonly string[] = Object.freeze([])
+
+/** What two resources of one answer carry of the same record: the later over the earlier. */
+function together(earlier: Answered | undefined, later: Answered): Answered {
+  if (!earlier) return later
+  const links = earlier.links && later.links ? { ...earlier.links, ...later.links } : (later.links ?? earlier.links)
+  return { attributes: { ...earlier.attributes, ...later.attributes }, links, lists: [...earlier.lists, ...later.lists] }
 }
 
 const refresh = (): Load => ({ made: new Set(), takeIn: (layers, attributes, links) => layers.refreshed(attributes, links) })
@@ -151,11 +162,11 @@ export class RecordStore {
     return [...(this.records.get(typeName)?.values() ?? [])].filter((r) => isLoaded(r))
   }
 
-  private recordFor(typeName: string, id: string, load: Load): AppRecord {
-    const map = this.bucket(typeName)
+  private recordFor(type: RecordType, id: string, load: Load): AppRecord {
+    const map = this.bucket(type.name)
     let record = map.get(id)
     if (!record) {
-      record = makeRecord(typeName, id, false)
+      record = makeLayers(type, id, false).record
       map.set(id, record)
       load.made.add(record)
     }
@@ -184,7 +195,7 @@ export class RecordStore {
     const bucket = this.bucket(type.name)
     let record = bucket.get(id)
     // a record made for this answer (or for a link earlier in it) has no changes to keep
-    let layers: RecordLayers
+    let layers: RecordLayers | undefined
     let made: boolean
     if (!record) {
       layers = makeLayers(type, id, false)
@@ -192,12 +203,13 @@ export class RecordStore {
       bucket.set(id, record)
       made = true
     } else {
-      layers = layersOf(record)
-      made = load.made.has(record) && !layers.isLoaded
+      made = load.made.has(record) && !(layers = layersOf(record)).isLoaded
     }
     const known = membersOf(type)
     const attributes: Record<string, unknown> = {}
     let links: Record<string, AppRecord | AppRecord[] | null> | null = null
+    // the to-many lists it carries: the back end knows them
+    let lists: string[] | null = null
     // members no declaration names are kept as they come, outside the saved state
     let undeclared: Record<string, unknown> | null = null
     const given = resource.attributes
@@ -218,10 +230,17 @@ export class RecordStore {
       const value = this.linked(rel.data ?? null, load)
       if (member.link) (links ??= {})[member.name] = value
       else (undeclared ??= {})[member.name] = value
-      if (member.many) layers.markLinkKnown(member.name)
+      if (member.many) (lists ??= []).push(member.name)
     }
-    if (made) layers.answered(attributes, links)
-    else load.takeIn(layers, attributes, links)
+    const save = load.save
+    if (save?.records.has(record)) {
+      save.answered.set(record, together(save.answered.get(record), { attributes, links, lists: lists ?? NO_LISTS }))
+    } else {
+      layers ??= layersOf(record)
+      if (lists) for (const name of lists) layers.markLinkKnown(name)
+      if (made) layers.answered(attributes, links)
+      else load.takeIn(layers, attributes, links)
+    }
     // a record the store had already may be on screen: views that read these follow them
     if (undeclared) Object.assign(record, undeclared)
     this.joinLive(type.name, record)
@@ -259,7 +278,7 @@ export class RecordStore {
     if (Array.isArray(data)) return data.map((item) => this.linked(item, load) as AppRecord)
     if ('attributes' in data || 'relationships' in data) return this.pushResource(data as ResourceObject, load)
     if (data.id === null || data.id === undefined) return null
-    return this.recordFor(typeForWire(data.type).name, String(data.id), load)
+    return this.recordFor(typeForWire(data.type), String(data.id), load)
   }
 
   createRecord(typeName: string, values: Record<string, unknown> = {}): AppRecord {
@@ -330,51 +349,56 @@ export class RecordStore {
    * save leaves everything on the record as changed.
    */
   async save(record: AppRecord): Promise<AppRecord> {
-    const layers = layersOf(record)
-    const { type } = layers
-    const creating = layers.isNew || record.id === null || record.id === undefined
-    const url = creating ? resourceUrl(type.plural) : resourceUrl(type.plural, String(record.id))
     // a value that cannot travel fails the save before anything is under way
-    const save = layers.setOff(serializeDocument)
-    let doc: JsonApiDocument | null
-    try {
-      doc = await sendRecordRequest(creating ? 'POST' : 'PATCH', url, save.body)
-    } catch (e) {
-      save.failed()
-      throw e
-    }
-    save.delivered()
-    const answer = oneResource(doc)
-    // a create is answered with the record it made; anything else leaves it unsaved, everything typed on it
-    if (!answer && creating) {
-      save.failed()
-      throw new NoRecordError(UNCONFIRMED_SAVE_MESSAGE)
-    }
-    // an update may be answered 204, or 200 with no record: the back end holds what was sent
-    if (answer && doc) {
-      const load: Load = { made: new Set(), takeIn: save.takeIn }
-      try {
-        for (const resource of doc.included ?? []) this.pushResource(resource, load)
-        this.adopt(layers, answer)
-        this.pushResource(answer, load)
-      } catch (e) {
-        // an answer that cannot be loaded: what it did not reach is not known to be saved
-        save.failed()
-        throw e
-      }
-    }
-    // rows the answer did not bring back are saved as they were sent
-    save.done()
+    const save = setOff(record, serializeDocument)
+    const outcome = await this.sendSave(save)
+    save.end(outcome)
+    if ('failure' in outcome) throw outcome.failure
     return record
   }
 
   /**
-   * Before an answer is loaded, the saved record and its new embedded rows
-   * take the ids the back end gave them (rows matched by position), so that
-   * the answer updates these same objects instead of adding copies.
+   * Sends a save under way and reads its answer: what it carries of the
+   * records the save sent, in the app's names (every other record of it
+   * loaded as any answer is), or why the save failed. Throws nothing: the
+   * save's end takes either.
    */
-  private adopt(layers: RecordLayers, answer: ResourceObject): void {
-    const { type, record } = layers
+  private async sendSave(save: SaveUnderWay): Promise<SaveOutcome> {
+    const { type, record, isNew } = save.layer
+    const creating = isNew || record.id === null || record.id === undefined
+    const url = creating ? resourceUrl(type.plural) : resourceUrl(type.plural, String(record.id))
+    const answered = new Map<AppRecord, Answered>()
+    let doc: JsonApiDocument | null
+    try {
+      doc = await sendRecordRequest(creating ? 'POST' : 'PATCH', url, save.body)
+    } catch (failure) {
+      return { delivered: false, answered, failure }
+    }
+    const answer = oneResource(doc)
+    if (!answer || !doc) {
+      // a create is answered with the record it made; anything else leaves it unsaved, everything typed on it.
+      // An update may be answered 204, or 200 with no record: the back end holds what was sent
+      return creating ? { delivered: true, answered, failure: new NoRecordError(UNCONFIRMED_SAVE_MESSAGE) } : { delivered: true, answered }
+    }
+    const load: Load = { ...refresh(), save: { records: save.records, answered } }
+    try {
+      for (const resource of doc.included ?? []) this.pushResource(resource, load)
+      this.adopt(save.layer, answer)
+      this.pushResource(answer, load)
+    } catch (failure) {
+      // an answer that cannot be loaded: what it did not reach is not known to be saved
+      return { delivered: true, answered, failure }
+    }
+    return { delivered: true, answered }
+  }
+
+  /**
+   * Before an answer is loaded, the saved record and the new embedded rows it
+   * sent take the ids the back end gave them (rows matched by position), so
+   * that the answer updates these same objects instead of adding copies.
+   */
+  private adopt(layer: InFlight, answer: ResourceObject): void {
+    const { type, record } = layer
     if (answer.id !== null && answer.id !== undefined && record.id !== String(answer.id)) {
       if (record.id !== null && record.id !== undefined) this.bucket(type.name).delete(String(record.id))
       record.id = String(answer.id)
@@ -382,12 +406,13 @@ export class RecordStore {
     }
     for (const [name, link] of Object.entries(type.links)) {
       if (!link.embedded) continue
-      const rows = layers.valueOf(name, 'many') as AppRecord[]
       const answered = answer.relationships?.[dasherize(name)]?.data
       if (!Array.isArray(answered)) continue
+      const rows = (layer.links[name] as AppRecord[] | null | undefined) ?? []
       rows.forEach((row, i) => {
         const item = answered[i] as ResourceObject | undefined
-        if (item) this.adopt(layersOf(row), item)
+        const sent = layer.rows.get(row)
+        if (item && sent) this.adopt(sent, item)
       })
     }
   }

@@ -6,13 +6,17 @@ import type { QueryObject } from '../records/query'
 import type { Row, StandinDb } from './db'
 import type { SignedInUser } from './sign-in'
 
-/** What a handler reaches of the stand-in through its request: the tables, the reach, the documents. */
+/** What a handler reaches of the stand-in through its request: the tables, the gate's reach, the reading side's documents. */
 export interface RequestStandin {
   readonly db: StandinDb
-  /** does the row lie within the signed-in user's reach? */
-  inScope(ctx: RequestContext, typeName: string, row: Row): boolean
-  /** a document of one row or a list, with the rows its include paths name */
-  document(type: RecordType, rows: Row | Row[], include: string, meta?: Record<string, unknown>, user?: SignedInUser | null, fields?: SparseFields): Record<string, unknown>
+  readonly gate: {
+    /** does the row lie within the signed-in user's reach? */
+    reaches(ctx: RequestContext, typeName: string, row: Row): boolean
+  }
+  readonly reader: {
+    /** a document of one row or a list, with the rows its include paths name */
+    document(type: RecordType, rows: Row | Row[], include: string, meta?: Record<string, unknown>, user?: SignedInUser | null, fields?: SparseFields): Record<string, unknown>
+  }
 }
 
 export interface RequestContext {

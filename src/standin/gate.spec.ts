@@ -29,13 +29,13 @@ const sample = () => useStandin().standin
 const snapshot = (standin: Standin) => JSON.stringify(allRecordTypes().map((t) => standin.db.all(t.name)))
 
 /** A signed-in user's request context, as the gate weighs it. */
-const contextOf = (standin: Standin, account: string) => ({ user: standin.userOf(standin.issueToken(account)) }) as Parameters<Standin['gate']['finds']>[0]
+const contextOf = (standin: Standin, account: string) => ({ user: standin.signIns.userOf(standin.signIns.issueToken(account)) }) as Parameters<Standin['gate']['reaches']>[0]
 
 /** The kinds whose declarations narrow them to a reach (a dealer's records, the inbox), and their parts, reached as their record. */
 function reachedKinds(standin: Standin): RecordType[] {
   const reached = (typeName: string, seen = new Set<string>()): boolean => {
     if (standin.kinds.of(typeName).reach.length > 0) return true
-    const record = standin.kinds.recordOf(typeName)
+    const record = standin.ownership.recordOf(typeName)
     return !!record && !seen.has(record) && reached(record, seen.add(typeName))
   }
   return allRecordTypes().filter((type) => reached(type.name))
@@ -45,7 +45,7 @@ function reachedKinds(standin: Standin): RecordType[] {
 function rowsOf(standin: Standin, account: string, typeName: string): { hidden: string[]; found?: string } {
   const ctx = contextOf(standin, account)
   const rows = standin.db.all(typeName)
-  return { hidden: rows.filter((r) => !standin.gate.finds(ctx, typeName, r)).map((r) => r.id), found: rows.find((r) => standin.gate.finds(ctx, typeName, r))?.id }
+  return { hidden: rows.filter((r) => !standin.gate.reaches(ctx, typeName, r)).map((r) => r.id), found: rows.find((r) => standin.gate.reaches(ctx, typeName, r))?.id }
 }
 
 async function answerOf(response: Response): Promise<{ status: number; body: unknown }> {
@@ -66,7 +66,7 @@ function linksInto(kinds: readonly RecordType[]): Array<{ type: RecordType; name
 /** The kinds of which the sample holds a row some demo user does not find, as the gate weighs each row: what the every-kind cases must cover. */
 function hiddenKinds(standin: Standin, accounts: readonly string[] = USERS.map(([, account]) => account)): Set<string> {
   const contexts = accounts.map((account) => contextOf(standin, account))
-  return new Set(allRecordTypes().filter((type) => standin.db.all(type.name).some((row) => contexts.some((ctx) => !standin.gate.finds(ctx, type.name, row)))).map((type) => type.name))
+  return new Set(allRecordTypes().filter((type) => standin.db.all(type.name).some((row) => contexts.some((ctx) => !standin.gate.reaches(ctx, type.name, row)))).map((type) => type.name))
 }
 
 describe('the cases the every-kind tests derive', () => {
@@ -104,7 +104,7 @@ describe('the cases the every-kind tests derive', () => {
 describe('a row outside the caller`s reach', () => {
   it.each(USERS)('is for %s neither changed nor deleted: answered as a row that does not exist, and nothing is stored', async (_who, account) => {
     const standin = sample()
-    const token = standin.issueToken(account)
+    const token = standin.signIns.issueToken(account)
     const dbBefore = snapshot(standin)
     const tried: string[] = []
     const none = 'no-such-record'
@@ -131,7 +131,7 @@ describe('a row outside the caller`s reach', () => {
 
   it.each(USERS)('is for %s named in no link, to-one or to-many: answered exactly as a record that does not exist', async (_who, account) => {
     const standin = sample()
-    const token = standin.issueToken(account)
+    const token = standin.signIns.issueToken(account)
     const dbBefore = snapshot(standin)
     for (const { type, name, target, many } of linksInto(reachedKinds(standin))) {
       const { hidden } = rowsOf(standin, account, target)
@@ -159,7 +159,7 @@ describe('a row outside the caller`s reach', () => {
 
   it.each(USERS)('is for %s never included through a link of a row he reads, to-one or to-many', async (_who, account) => {
     const standin = sample()
-    const token = standin.issueToken(account)
+    const token = standin.signIns.issueToken(account)
     const read: string[] = []
     for (const { type, name, target, many } of linksInto(reachedKinds(standin))) {
       const { hidden } = rowsOf(standin, account, target)
@@ -185,7 +185,7 @@ describe('a row outside the caller`s reach', () => {
     ['the manager', '105', 'PATCH', '/moru-complaints/1', 'account-management', { type: 'account-managements', id: '1' }],
   ] as const)('%s links %s to no record he cannot read (%s)', async (_who, account, method, path, wire, linkage) => {
     const standin = sample()
-    const token = standin.issueToken(account)
+    const token = standin.signIns.issueToken(account)
     const [plural, id] = path.split('/').slice(1)
     const target = Array.isArray(linkage) ? linkage[0] : linkage
     expect((await askStandin(standin, token, 'GET', `/${target.type}/${target.id}`)).status).toBe(404)
@@ -204,7 +204,7 @@ describe('a row outside the caller`s reach', () => {
 describe('the approval inbox`s entries', () => {
   it.each(USERS)('are changed and deleted by no %s: an entry he reads, one he does not and one that is not are answered alike', async (_who, account) => {
     const standin = sample()
-    const token = standin.issueToken(account)
+    const token = standin.signIns.issueToken(account)
     const ids = standin.db.all('approval-inbox').map((r) => r.id)
     const answers = new Set<string>()
     let hidden = 0
@@ -221,7 +221,7 @@ describe('the approval inbox`s entries', () => {
 
   it('are not changed by the approver they wait for either: his decision on the document moves them', async () => {
     const standin = sample()
-    const token = standin.issueToken('104')
+    const token = standin.signIns.issueToken('104')
     const listed = ((await (await askStandin(standin, token, 'GET', '/approval-inboxes')).json()) as { data: Array<{ id: string }> }).data
     expect(listed.length).toBeGreaterThan(0)
     const id = listed[0].id
@@ -243,11 +243,11 @@ describe('a feature route that serves rows of a kind', () => {
     const standin = sample()
     const admin = contextOf(standin, ADMIN)
     const { hidden: all, found } = rowsOf(standin, '105', 'account-management')
-    const hidden = all.filter((id) => standin.gate.finds(admin, 'account-management', standin.db.get('account-management', id)!))
-    const token = standin.issueToken(ADMIN)
+    const hidden = all.filter((id) => standin.gate.reaches(admin, 'account-management', standin.db.get('account-management', id)!))
+    const token = standin.signIns.issueToken(ADMIN)
     // the administrator finds every account: the gate lets the route run
     expect((await askStandin(standin, token, 'GET', `/account-managements-set-status/${hidden[0]}`)).status).not.toBe(404)
-    const other = standin.issueToken('105')
+    const other = standin.signIns.issueToken('105')
     const before = JSON.stringify(standin.db.get('account-management', hidden[0]))
     expect(await answerOf(await askStandin(standin, other, 'GET', `/account-managements-set-status/${hidden[0]}`))).toEqual({
       status: 404,
@@ -260,7 +260,7 @@ describe('a feature route that serves rows of a kind', () => {
   it('answers an account the caller does not find as no account, where it names it in its query', async () => {
     const standin = sample()
     const { hidden, found } = rowsOf(standin, '105', 'account-management')
-    const token = standin.issueToken('105')
+    const token = standin.signIns.issueToken('105')
     const lvip = async (id: string) => answerOf(await askStandin(standin, token, 'GET', `/moru-get-lvip?userId=${id}`))
     expect(await lvip(hidden[0])).toEqual({ status: 200, body: [] })
     expect(await lvip('no-such-record')).toEqual({ status: 200, body: [] })
@@ -271,7 +271,7 @@ describe('a feature route that serves rows of a kind', () => {
     (['cms-leasing', 'cms-tenor'] as const).flatMap((kind) => [['the administrator', ADMIN] as const, ...USERS].map(([who, account]) => [kind, who, account] as const)),
   )('soft-deletes a %s for %s under the delete right the record API weighs', async (kind, _who, account) => {
     const standin = sample()
-    const token = standin.issueToken(account)
+    const token = standin.signIns.issueToken(account)
     const { plural } = recordType(kind)
     const id = standin.db.all(kind)[0].id
     const right = (await askStandin(standin, token, 'DELETE', `/${plural}/no-such-record`)).status !== 405
@@ -290,7 +290,7 @@ describe('a feature route that serves rows of a kind', () => {
     'takes a workbook into a %s for %s under the change right the record API weighs, and stores nothing it refuses',
     async (kind, _who, account, [, path, columns, line]) => {
       const standin = sample()
-      const token = standin.issueToken(account)
+      const token = standin.signIns.issueToken(account)
       const right = (await askStandin(standin, token, 'PATCH', `/${recordType(kind).plural}/no-such-record`, { data: { type: recordType(kind).plural, id: 'no-such-record', attributes: {} } })).status !== 405
       const form = new FormData()
       form.append('excel_file', new Blob([(await writeWorkbook(columns, [line])) as BlobPart]), 'sheet.xlsx')
@@ -307,7 +307,7 @@ describe('a feature route that serves rows of a kind', () => {
     ['submits the ready claims', '/submit-fsp-claim', 'allowUpdate'],
   ] as const)('%s under the claim rights the record API weighs, and changes nothing it refuses', async (_case, path, right) => {
     const standin = sample()
-    const token = standin.issueToken(ADMIN)
+    const token = standin.signIns.issueToken(ADMIN)
     const group = standin.db.get('core-user', ADMIN)?.links.coreUserGroup
     const rows = standin.db.all('privilege-info').filter((r) => r.links.coreUserGroup === group && r.links.coreFunctionInfo === 'fsp_claim')
     expect(rows.length).toBeGreaterThan(0)
@@ -327,8 +327,8 @@ describe('a feature route that serves rows of a kind', () => {
 function heldLists(standin: Standin): Array<{ type: RecordType; name: string; back: string; kept: boolean }> {
   return allRecordTypes().flatMap((type) =>
     Object.keys(type.links).flatMap((name) => {
-      const back = standin.kinds.backLinkOf(type, name)
-      return back ? [{ type, name, back, kept: standin.kinds.ruleOf(type, name) === 'kept' }] : []
+      const back = standin.ownership.backLinkOf(type, name)
+      return back ? [{ type, name, back, kept: standin.ownership.ruleOf(type, name) === 'kept' }] : []
     }),
   )
 }
@@ -355,7 +355,7 @@ describe('a to-many list of rows that name their holder', () => {
 
   it('moves the rows a write lists whole: one record holds each, and its own link names it', async () => {
     const standin = sample()
-    const token = standin.issueToken(ADMIN)
+    const token = standin.signIns.issueToken(ADMIN)
     const moving = heldLists(standin).filter((l) => !l.kept)
     expect(moving.length).toBeGreaterThan(0)
     for (const { type, name, back } of moving) {
@@ -375,7 +375,7 @@ describe('a to-many list of rows that name their holder', () => {
 
   it('moves the users a role lists: each user names the role, the role he left lists him no more, a user left out names none', async () => {
     const standin = sample()
-    const token = standin.issueToken(ADMIN)
+    const token = standin.signIns.issueToken(ADMIN)
     const users = standin.db.all('user-management').filter((u) => u.links.roleManagement)
     const [mover, stays] = users
     const from = String(mover.links.roleManagement)
@@ -391,7 +391,7 @@ describe('a to-many list of rows that name their holder', () => {
 
   it('refuses a write that lists a row another record keeps, for every link kept with its record, and stores nothing', async () => {
     const standin = sample()
-    const token = standin.issueToken(ADMIN)
+    const token = standin.signIns.issueToken(ADMIN)
     const kept = heldLists(standin).filter((l) => l.kept)
     expect(kept.map(({ type, name }) => `${type.name}.${name}`)).toEqual(expect.arrayContaining(['account-validation.accountValidationDetail', 'bulk-activity.bulkActivityDetail', 'moru-activity.moruActivityAttachment']))
     for (const { type, name, back } of kept) {
@@ -418,8 +418,8 @@ describe('a save', () => {
   it('stamps a new row once, under the id it takes, and a refused one takes no id', async () => {
     const standin = startedStandin()
     const stamped: string[] = []
-    standin.kind('cms-leasing', { stampsNew: { names: ['title'], fn: (row) => (stamped.push(row.id), {}) } })
-    const token = standin.issueToken(ADMIN)
+    standin.kinds.declare('cms-leasing', { stampsNew: { names: ['title'], fn: (row) => (stamped.push(row.id), {}) } })
+    const token = standin.signIns.issueToken(ADMIN)
     const next = standin.db.freeId('cms-leasing')
     const refused = await askStandin(standin, token, 'POST', '/cms-leasings', { data: { type: 'cms-leasings', attributes: { nope: 1 } } })
     expect(refused.status).toBe(400)
@@ -434,18 +434,38 @@ describe('a save', () => {
 describe('a delete touches nothing outside its caller`s reach', () => {
   it('the Jakarta salesman\'s delete of a vehicle that a Medan account holds is refused as one others still name, the hidden rows uncounted, and nothing goes', async () => {
     const standin = sample()
-    const held = standin.db.all('account-vehicle').find((r) => !standin.gate.finds(contextOf(standin, '111'), 'account-vehicle', r) && r.links.vehicleManagement)
+    const held = standin.db.all('account-vehicle').find((r) => !standin.gate.reaches(contextOf(standin, '111'), 'account-vehicle', r) && r.links.vehicleManagement)
     expect(held, 'a Medan account holds a vehicle').toBeDefined()
     const vehicle = String(held!.links.vehicleManagement)
     const dbBefore = snapshot(standin)
-    const answer = await answerOf(await askStandin(standin, standin.issueToken('111'), 'DELETE', `/vehicle-managements/${vehicle}`))
+    const answer = await answerOf(await askStandin(standin, standin.signIns.issueToken('111'), 'DELETE', `/vehicle-managements/${vehicle}`))
     expect(answer.status).toBe(409)
     expect(JSON.stringify(answer.body)).toMatch(/tidak dapat dihapus karena masih digunakan oleh data lain\./)
     expect(JSON.stringify(answer.body)).not.toMatch(/\d+ data/)
     expect(snapshot(standin)).toBe(dbBefore)
     // the administrator, who reaches the account, deletes it with the vehicle
-    expect((await askStandin(standin, standin.issueToken(ADMIN), 'DELETE', `/vehicle-managements/${vehicle}`)).status).toBe(204)
+    expect((await askStandin(standin, standin.signIns.issueToken(ADMIN), 'DELETE', `/vehicle-managements/${vehicle}`)).status).toBe(204)
     expect(standin.db.get('account-vehicle', held!.id)).toBeUndefined()
+  })
+
+  it('the salesman\'s delete of his lead that another\'s activity names, which it would empty, is refused the same way, and nothing goes', async () => {
+    const standin = sample()
+    const salesman = contextOf(standin, '103')
+    const lead = standin.db.all('moru-lead').find((r) => standin.gate.reaches(salesman, 'moru-lead', r) && !standin.deletes.plan(recordType('moru-lead'), r).refusing.length)
+    const hidden = standin.db.all('moru-activity').find((r) => !standin.gate.reaches(salesman, 'moru-activity', r))
+    expect(lead && hidden, 'a lead he may delete and an activity he cannot read').toBeTruthy()
+    hidden!.links.moruLead = lead!.id
+    // his group given the lead delete right, which the sample keeps for the administrators
+    for (const row of standin.db.all('privilege-info')) if (row.links.coreFunctionInfo === 'moru_lead') row.attrs.allowDelete = true
+    const dbBefore = snapshot(standin)
+    const answer = await answerOf(await askStandin(standin, standin.signIns.issueToken('103'), 'DELETE', `/moru-leads/${lead!.id}`))
+    expect(answer.status).toBe(409)
+    expect(JSON.stringify(answer.body)).toMatch(/tidak dapat dihapus karena masih digunakan oleh data lain\./)
+    expect(JSON.stringify(answer.body)).not.toMatch(/\d+ data/)
+    expect(snapshot(standin)).toBe(dbBefore)
+    // the administrator reaches the activity: the lead goes and the activity outlives it
+    expect((await askStandin(standin, standin.signIns.issueToken(ADMIN), 'DELETE', `/moru-leads/${lead!.id}`)).status).toBe(204)
+    expect(standin.db.get('moru-activity', hidden!.id)?.links.moruLead).toBeNull()
   })
 })
 
@@ -458,7 +478,7 @@ describe('an attribute that holds another record`s id', () => {
     const standin = sample()
     const { hidden, found } = rowsOf(standin, '103', kind)
     expect(hidden.length, 'rows he cannot read').toBeGreaterThan(0)
-    const token = standin.issueToken('103')
+    const token = standin.signIns.issueToken('103')
     const send = (value: string) => askStandin(standin, token, 'PATCH', '/moru-leads/1', { data: { type: 'moru-leads', id: '1', attributes: { [wire]: value } } })
     const dbBefore = snapshot(standin)
     const shown = async (value: string) => JSON.stringify(await answerOf(await send(value))).replace(new RegExp(`\\b${value}\\b`, 'g'), '<id>')
@@ -477,7 +497,7 @@ describe('a list flag that names an account', () => {
   ])('answers the %s of one the salesman cannot read as those of one that does not exist', async (plural, flag) => {
     const standin = sample()
     const { hidden, found } = rowsOf(standin, '103', 'account-management')
-    const token = standin.issueToken('103')
+    const token = standin.signIns.issueToken('103')
     const listed = async (account: string) => (await answerOf(await askStandin(standin, token, 'GET', `/${plural}?accountId=${account}&${flag}`))).body
     const missing = await listed('987654')
     for (const account of hidden) expect(await listed(account), `account ${account}`).toEqual(missing)

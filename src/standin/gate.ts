@@ -24,6 +24,7 @@ import { recordType } from '../records/schema'
 import type { Row, StandinDb } from './db'
 import type { RequestContext } from './context'
 import type { MenuRights, RecordKinds, Road } from './kinds'
+import type { OwnershipGraph } from './ownership'
 
 export type RightName = 'allowCreate' | 'allowRead' | 'allowUpdate' | 'allowDelete'
 
@@ -47,6 +48,7 @@ export class Gate {
   constructor(
     private readonly db: StandinDb,
     private readonly kinds: RecordKinds,
+    private readonly ownership: OwnershipGraph,
   ) {}
 
   // ---- rights -------------------------------------------------------------
@@ -101,7 +103,12 @@ export class Gate {
     return !!governing && this.readsUnder(ctx, governing)
   }
 
-  /** May the signed-in caller use the kind by the method (`GET` a read, `POST` a create, `PATCH`/`PUT` a change, `DELETE`)? */
+  /**
+   * May the caller use the kind by the method (`GET` a read, `POST` a create,
+   * `PATCH`/`PUT` a change, `DELETE`)? A request of nobody signed in is let
+   * through: the dispatch has already refused it (401) wherever the address
+   * wants a token, so it comes here only on a route open without one.
+   */
   async mayUse(ctx: RequestContext, typeName: string, method: string): Promise<boolean> {
     if (!ctx.user) return true
     const governing = this.governing(ctx, typeName)
@@ -124,8 +131,8 @@ export class Gate {
     const stored = this.db.get(typeName, ctx.recordId)
     if (typeName === record) return stored
     if (stored) {
-      let owner = this.kinds.ownerOf(recordType(typeName), stored)
-      while (owner && owner.type.name !== record) owner = this.kinds.ownerOf(owner.type, owner.row)
+      let owner = this.ownership.ownerOf(recordType(typeName), stored)
+      while (owner && owner.type.name !== record) owner = this.ownership.ownerOf(owner.type, owner.row)
       return owner?.row
     }
     // the body is read as the write reads it; what is no record's link names no record
@@ -148,23 +155,23 @@ export class Gate {
   // ---- reach --------------------------------------------------------------
 
   /** Does the row lie within the signed-in user's reach? A part lies where its record lies. */
-  finds(ctx: RequestContext, typeName: string, row: Row): boolean {
+  reaches(ctx: RequestContext, typeName: string, row: Row): boolean {
     if (!this.kinds.of(typeName).reach.every((fn) => fn(ctx, row))) return false
-    const owner = this.kinds.ownerOf(recordType(typeName), row)
-    if (owner) return this.finds(ctx, owner.type.name, owner.row)
+    const owner = this.ownership.ownerOf(recordType(typeName), row)
+    if (owner) return this.reaches(ctx, owner.type.name, owner.row)
     // a part that names no record of its own is reached as a record of no dealer, no owner, nothing
-    const named = owner === null ? this.kinds.namedRecordOf(typeName) : undefined
-    return named === undefined || this.finds(ctx, named, { id: '', attrs: {}, links: {} })
+    const named = owner === null ? this.ownership.namedRecordOf(typeName) : undefined
+    return named === undefined || this.reaches(ctx, named, { id: '', attrs: {}, links: {} })
   }
 
   /** The row of the kind by id, where it lies within the caller's reach; undefined for one he does not find, as for one that does not exist. */
-  found(ctx: RequestContext, typeName: string, id: string | null | undefined): Row | undefined {
+  reachedRow(ctx: RequestContext, typeName: string, id: string | null | undefined): Row | undefined {
     const row = this.db.get(typeName, id)
-    return row && this.finds(ctx, typeName, row) ? row : undefined
+    return row && this.reaches(ctx, typeName, row) ? row : undefined
   }
 
   /** Does the caller list the row: within his reach and the kind's list scope? */
   lists(ctx: RequestContext, typeName: string, row: Row): boolean {
-    return this.finds(ctx, typeName, row) && this.kinds.of(typeName).listed.every((fn) => fn(ctx, row))
+    return this.reaches(ctx, typeName, row) && this.kinds.of(typeName).listed.every((fn) => fn(ctx, row))
   }
 }

@@ -20,7 +20,7 @@ import { dasherize } from '@/records/inflect'
 import type { Standin, RequestContext } from './index'
 import { declaredFunction, startedStandin } from '@/test/standin'
 import type { Row } from './db'
-import { holdsParts } from './kinds'
+import { holdsParts } from './ownership'
 import { DEALER_ACCOUNTS, DEMO_USERS } from './features/shell-session-data'
 
 /** One request as the generator makes it; `user` is a core-user id, null for none signed in. */
@@ -75,7 +75,7 @@ type Tables = Map<string, Map<string, Row>>
 const copyOf = (standin: Standin): Tables => new Map(allRecordTypes().map((t) => [t.name, new Map(standin.db.all(t.name).map((r) => [r.id, structuredClone(r)]))]))
 const referenceTokens = new Map<string, string>()
 /** The user's token at the reference stand-in. */
-const referenceToken = (user: string): string => referenceTokens.get(user) ?? referenceTokens.set(user, reference.issueToken(user)).get(user)!
+const referenceToken = (user: string): string => referenceTokens.get(user) ?? referenceTokens.set(user, reference.signIns.issueToken(user)).get(user)!
 
 function liveStandin(): Standin {
   if (!live) watch((live = startedStandin()))
@@ -153,7 +153,7 @@ afterAll(() => {
 
 function requestOf(standin: Standin, asked: Asked): Request {
   const headers = new Headers()
-  if (asked.user !== null) headers.set('Authorization', `Bearer ${standin.issueToken(asked.user)}`)
+  if (asked.user !== null) headers.set('Authorization', `Bearer ${standin.signIns.issueToken(asked.user)}`)
   if (asked.accept !== undefined) headers.set('Accept', asked.accept)
   let body: BodyInit | undefined
   const sent = asked.body
@@ -198,7 +198,7 @@ async function reaches(user: string | null, typeName: string, id: string): Promi
     const token = user === null ? null : referenceToken(user)
     const path = `/${recordType(typeName).plural}/${encodeURIComponent(id)}`
     const answer = await reference.handle(new Request(`http://localhost/api${path}`, { headers: { ...(token ? { Authorization: `Bearer ${token}` } : {}), Accept: JSON_API } }))
-    reached = answer.status === 200 || (!!token && answer.status === 405 && reference.inScope(readContext(token, path, id), typeName, row))
+    reached = answer.status === 200 || (!!token && answer.status === 405 && reference.gate.reaches(readContext(token, path, id), typeName, row))
   }
   readCache.set(key, reached)
   return reached
@@ -211,7 +211,7 @@ function readContext(token: string, path: string, id: string): RequestContext {
     path,
     params: {},
     query: {},
-    user: reference.userOf(token),
+    user: reference.signIns.userOf(token),
     standin: reference,
     body: () => Promise.resolve({}),
     document: () => Promise.resolve(null),
@@ -363,7 +363,7 @@ async function breachesOf(asked: Asked, standin: Standin, status: number, text: 
         const made = !start.get(link.type)!.has(id) && !!standin.db.get(link.type, id)
         if (!standin.db.get(link.type, id)) found.push(`${row(c)} links ${target} (${dasherize(name)}), which does not exist`)
         else if (named.has(`${dasherize(name)}/${id}`) && !made && !(await reaches(asked.user, link.type, id))) found.push(`${row(c)} links ${target} (${dasherize(name)}), which the user cannot read`)
-        if (link.kind === 'hasMany' && holdsParts(standin.kinds.ruleOf(c.type, name))) found.push(...partHolders(standin, c.type, name, link, c.id, id))
+        if (link.kind === 'hasMany' && holdsParts(standin.ownership.ruleOf(c.type, name))) found.push(...partHolders(standin, c.type, name, link, c.id, id))
       }
     }
   }
@@ -415,7 +415,7 @@ async function goneWith(user: string | null, changed: Changed[]): Promise<Set<st
   const gone = new Set<string>()
   for (const { type, id, before, after } of changed) {
     if (!before || after || !(await reaches(user, type.name, id))) continue
-    const plan = reference.kinds.deletePlan(type, reference.db.get(type.name, id)!)
+    const plan = reference.deletes.plan(type, reference.db.get(type.name, id)!)
     for (const r of plan.removed) gone.add(`${r.type.name}/${r.row.id}`)
     for (const r of [...plan.removed, ...plan.cleared]) following.add(`${r.type.plural}/${r.row.id}`)
   }
@@ -456,7 +456,7 @@ function reachedIds(user: string | null, typeName: string): string[] {
   if (!ids) {
     const token = referenceToken(user)
     const path = `/${recordType(typeName).plural}`
-    ids = reference.db.all(typeName).filter((row) => reference.inScope(readContext(token, path, row.id), typeName, row)).map((row) => row.id)
+    ids = reference.db.all(typeName).filter((row) => reference.gate.reaches(readContext(token, path, row.id), typeName, row)).map((row) => row.id)
     reachedCache.set(key, ids)
   }
   return ids

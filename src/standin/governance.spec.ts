@@ -78,7 +78,7 @@ describe('every kind answers every demo user as the sample rights rows say', () 
   })
 
   it.each(CASES)('%s, %s', async (_plural, _who, type, coreUserId) => {
-    const token = standin.issueToken(coreUserId)
+    const token = standin.signIns.issueToken(coreUserId)
     const before = JSON.stringify(standin.db.all(type.name))
     // a create whose body is no JSON: the rights answer before the body is read (405), else the body is refused (400)
     const asked: Array<[method: string, path: string, body?: string]> = [

@@ -27,7 +27,7 @@ export function createStandin(options: CreateOptions = {}): Standin {
   // every kind says what governs it, a menu function by the id of one the sample holds (where it holds the
   // menu's functions): else the stand-in does not start
   const functions = (options.sample ?? true) && options.menuFunctions ? new Set(standin.db.all('core-function-info').map((r) => r.id)) : undefined
-  const faults = standin.kinds.governanceFaults(functions)
+  const faults = standin.ownership.governanceFaults(functions)
   if (faults.length) throw new Error(`The stand-in does not start: what governs these kinds is not declared:\n${faults.join('\n')}`)
   return standin
 }

@@ -3,7 +3,7 @@
 // and a part reached exactly as its record.
 import { describe, expect, it, vi } from 'vitest'
 import { createStandin } from '@/standin'
-import { RecordServer, type KindDeclaration, type Standin } from '@/standin/server'
+import { RecordKinds, type KindDeclaration, type Standin } from '@/standin/server'
 import { allRecordTypes, recordType, type RecordType } from '@/records/schema'
 import { askStandin, useStandin } from '@/test/standin'
 import { makeRecord } from '@/test/records'
@@ -43,7 +43,7 @@ const base = createStandin({ basePath: '/api', sample: true })
 /** The kinds with sample rows that have parts or that another row names: their first sample row is deleted. */
 const KINDS_WITH_LINKS: RecordType[] = allRecordTypes().filter((type) => {
   if (!base.db.all(type.name).length) return false
-  const hasParts = Object.entries(type.links).some(([name, l]) => l.kind === 'hasMany' && base.kinds.ruleOf(type, name) === 'parts')
+  const hasParts = Object.entries(type.links).some(([name, l]) => l.kind === 'hasMany' && base.ownership.ruleOf(type, name) === 'parts')
   const named = allRecordTypes().some((other) => Object.values(other.links).some((l) => l.type === type.name) || Object.values(base.kinds.pointersOf(other.name)).some((p) => (typeof p.kind === 'string' ? p.kind === type.name : base.db.all(other.name).some((r) => pointedKind(p, r) === type.name))))
   return hasParts || named
 })
@@ -58,10 +58,10 @@ describe('what goes with a deleted record', () => {
     const before = danglingLinks(standin)
     const row = standin.db.all(type.name)[0]
     const parts = Object.entries(type.links)
-      .filter(([name, l]) => l.kind === 'hasMany' && standin.kinds.ruleOf(type, name) === 'parts')
+      .filter(([name, l]) => l.kind === 'hasMany' && standin.ownership.ruleOf(type, name) === 'parts')
       .flatMap(([name, l]) => standin.db.linkedIds(type, row, name).map((id) => [l.type, id] as const))
     const dbBefore = snapshot(standin)
-    const answer = await askStandin(standin, standin.issueToken(ADMIN), 'DELETE', `/${type.plural}/${encodeURIComponent(row.id)}`)
+    const answer = await askStandin(standin, standin.signIns.issueToken(ADMIN), 'DELETE', `/${type.plural}/${encodeURIComponent(row.id)}`)
     expect([204, 405, 409, 422]).toContain(answer.status)
     if (answer.status === 204) {
       expect(standin.db.get(type.name, row.id)).toBeUndefined()
@@ -84,7 +84,7 @@ describe('what goes with a deleted record', () => {
    */
   function namers(standin: Standin, target: string, id: string): string[] {
     return allRecordTypes().flatMap((type) => {
-      const links = Object.entries(type.links).filter(([name, l]) => l.kind === 'belongsTo' && l.type === target && standin.kinds.ruleOf(type, name) === 'refuses').map(([name]) => name)
+      const links = Object.entries(type.links).filter(([name, l]) => l.kind === 'belongsTo' && l.type === target && standin.ownership.ruleOf(type, name) === 'refuses').map(([name]) => name)
       const pointers = Object.entries(standin.kinds.pointersOf(type.name)).filter(([, p]) => p.kind === target && p.rule === 'refuses').map(([name]) => name)
       if (!links.length && !pointers.length) return []
       const count = standin.db.all(type.name).filter((row) => links.some((name) => row.links[name] === id) || pointers.some((name) => String(row.attrs[name] ?? '') === id)).length
@@ -103,7 +103,7 @@ describe('what goes with a deleted record', () => {
   ] as const)('the administrator\'s delete of %s/%s answers %i', async (plural, id, status, title) => {
     const standin = sample()
     const users = title ? namers(standin, recordType(plural.replace(/s$/, '')).name, id) : []
-    const answer = await askStandin(standin, standin.issueToken(ADMIN), 'DELETE', `/${plural}/${id}`)
+    const answer = await askStandin(standin, standin.signIns.issueToken(ADMIN), 'DELETE', `/${plural}/${id}`)
     expect(answer.status).toBe(status)
     if (!title) return
     expect(users.length).toBeGreaterThan(1)
@@ -120,10 +120,10 @@ describe('what goes with a deleted record', () => {
     expect(standin.db.get('moru-activity', '1')?.links.moruLead).toBe('1')
     const products = standin.db.all('moru-lead-product').filter((p) => p.links.moruLead === '1')
     expect(products.length).toBeGreaterThan(0)
-    expect((await askStandin(standin, standin.issueToken(ADMIN), 'DELETE', '/moru-leads/1')).status).toBe(204)
+    expect((await askStandin(standin, standin.signIns.issueToken(ADMIN), 'DELETE', '/moru-leads/1')).status).toBe(204)
     for (const product of products) expect(standin.db.get('moru-lead-product', product.id)).toBeUndefined()
     expect(standin.db.get('moru-activity', '1')?.links.moruLead).toBeNull()
-    expect((await askStandin(standin, standin.issueToken(ADMIN), 'GET', '/moru-activities/1')).status).toBe(200)
+    expect((await askStandin(standin, standin.signIns.issueToken(ADMIN), 'GET', '/moru-activities/1')).status).toBe(200)
   })
 
   it('an event takes its guests, budgets and resources, and each guest\'s line on his account\'s profile', async () => {
@@ -133,7 +133,7 @@ describe('what goes with a deleted record', () => {
     expect(guests.length).toBeGreaterThan(0)
     const invitations = standin.db.all('moru-account-customer-event').filter((r) => r.attrs.moruEventsId === '3')
     expect(invitations.length).toBeGreaterThan(0)
-    expect((await askStandin(standin, standin.issueToken(ADMIN), 'DELETE', '/moru-events/3')).status).toBe(204)
+    expect((await askStandin(standin, standin.signIns.issueToken(ADMIN), 'DELETE', '/moru-events/3')).status).toBe(204)
     for (const id of guests) expect(standin.db.get('moru-event-attendance', id)).toBeUndefined()
     for (const row of invitations) expect(standin.db.get('moru-account-customer-event', row.id)).toBeUndefined()
     expect(standin.db.all('moru-event-budget').filter((b) => b.links.moruEvent === '3')).toEqual([])
@@ -144,7 +144,7 @@ describe('what goes with a deleted record', () => {
     const standin = sample()
     const lines = standin.db.all('account-contact').filter((r) => r.links.contactResource === '2')
     expect(lines.length).toBeGreaterThan(0)
-    expect((await askStandin(standin, standin.issueToken(ADMIN), 'DELETE', '/contact-resources/2')).status).toBe(204)
+    expect((await askStandin(standin, standin.signIns.issueToken(ADMIN), 'DELETE', '/contact-resources/2')).status).toBe(204)
     for (const line of lines) expect(standin.db.get('account-contact', line.id)).toBeUndefined()
     expect(standin.db.all('account-management').flatMap((a) => a.links.accountContact ?? [])).not.toContain(lines[0].id)
   })
@@ -153,7 +153,7 @@ describe('what goes with a deleted record', () => {
     const standin = sample()
     const leadEntry = standin.db.all('approval-inbox').find((r) => r.attrs.documentTypeCode === 'MORU_UNIT_SALES_LEAD_APPROVAL' && r.attrs.itemId === '2')!
     const other = standin.db.insert('approval-inbox', { ...standin.db.all('approval-inbox').find((r) => r.attrs.documentTypeCode === 'MORU_SALES_ORDER_APPROVAL')!.attrs, itemId: '2' })
-    expect((await askStandin(standin, standin.issueToken(ADMIN), 'DELETE', '/moru-leads/2')).status).toBe(204)
+    expect((await askStandin(standin, standin.signIns.issueToken(ADMIN), 'DELETE', '/moru-leads/2')).status).toBe(204)
     expect(standin.db.get('approval-inbox', leadEntry.id)).toBeUndefined()
     expect(standin.db.get('approval-inbox', other.id)).toBeDefined()
   })
@@ -162,7 +162,7 @@ describe('what goes with a deleted record', () => {
     const standin = sample()
     const own = standin.db.all('inbox-document').find((r) => r.attrs.documentTypeCode === 'DMS_SALES_ORDER' && !!standin.db.get('dms-sales-order', String(r.attrs.itemId)))!
     const other = standin.db.insert('inbox-document', { ...standin.db.all('inbox-document').find((r) => r.attrs.documentTypeCode !== 'DMS_SALES_ORDER')!.attrs, itemId: own.attrs.itemId })
-    expect((await askStandin(standin, standin.issueToken(ADMIN), 'DELETE', `/dms-sales-orders/${String(own.attrs.itemId)}`)).status).toBe(204)
+    expect((await askStandin(standin, standin.signIns.issueToken(ADMIN), 'DELETE', `/dms-sales-orders/${String(own.attrs.itemId)}`)).status).toBe(204)
     expect(standin.db.get('inbox-document', own.id)).toBeUndefined()
     expect(standin.db.get('inbox-document', other.id)).toBeDefined()
   })
@@ -186,10 +186,10 @@ describe('the function\'s right on every write', () => {
   it.each(READ_NOT_DELETED.map((type) => [type.plural, type] as const))('the salesman\'s delete of one of the %s he reads answers 405 and keeps it; the administrator\'s of one he has just made goes through', async (plural, type) => {
     const backEnd = useStandin()
     const { standin } = backEnd
-    const listed = ((await (await askStandin(standin, standin.issueToken(SALESMAN), 'GET', `/${plural}`)).json()) as { data?: Array<{ id: string }> }).data ?? []
+    const listed = ((await (await askStandin(standin, standin.signIns.issueToken(SALESMAN), 'GET', `/${plural}`)).json()) as { data?: Array<{ id: string }> }).data ?? []
     expect(listed.length, 'the rows he lists').toBeGreaterThan(0)
     const { id } = listed[0]
-    const answer = await askStandin(standin, standin.issueToken(SALESMAN), 'DELETE', `/${plural}/${encodeURIComponent(id)}`)
+    const answer = await askStandin(standin, standin.signIns.issueToken(SALESMAN), 'DELETE', `/${plural}/${encodeURIComponent(id)}`)
     expect(answer.status).toBe(405)
     expect(((await answer.json()) as { errors: Array<{ detail: string }> }).errors[0].detail).toBe('Method Not Allowed.')
     expect(standin.db.get(type.name, id)).toBeDefined()
@@ -198,7 +198,7 @@ describe('the function\'s right on every write', () => {
     const made = await makeRecord(type.name)
     expect(made).toHaveProperty('id')
     const madeId = (made as { id: string }).id
-    expect((await askStandin(standin, standin.issueToken(ADMIN), 'DELETE', `/${plural}/${encodeURIComponent(madeId)}`)).status).toBe(204)
+    expect((await askStandin(standin, standin.signIns.issueToken(ADMIN), 'DELETE', `/${plural}/${encodeURIComponent(madeId)}`)).status).toBe(204)
     expect(standin.db.get(type.name, madeId)).toBeUndefined()
   })
 
@@ -210,13 +210,13 @@ describe('the function\'s right on every write', () => {
   ] as const)('the salesman %s: 405, nothing stored', async (_what, method, path, body) => {
     const standin = sample()
     const dbBefore = snapshot(standin)
-    expect((await askStandin(standin, standin.issueToken(SALESMAN), method, path, body)).status).toBe(405)
+    expect((await askStandin(standin, standin.signIns.issueToken(SALESMAN), method, path, body)).status).toBe(405)
     expect(snapshot(standin)).toBe(dbBefore)
   })
 
   it('the salesman withdraws the empty opportunity he has just made, but not one he has named', async () => {
     const standin = sample()
-    const token = standin.issueToken(SALESMAN)
+    const token = standin.signIns.issueToken(SALESMAN)
     const make = async (attributes: Record<string, unknown>) => ((await (await askStandin(standin, token, 'POST', '/moru-opportunities', { data: { type: 'moru-opportunities', attributes } })).json()) as { data: { id: string } }).data.id
     const empty = await make({})
     const named = await make({ 'opportunity-name': 'Armada' })
@@ -226,12 +226,12 @@ describe('the function\'s right on every write', () => {
 
   it('the salesman withdraws the empty lead he has just made, but no lead of another', async () => {
     const standin = sample()
-    const token = standin.issueToken(SALESMAN)
+    const token = standin.signIns.issueToken(SALESMAN)
     const made = await askStandin(standin, token, 'POST', '/moru-leads', { data: { type: 'moru-leads', attributes: {} } })
     expect(made.status).toBe(201)
     const id = ((await made.json()) as { data: { id: string } }).data.id
     // the supervisor's own empty lead is not the salesman's to withdraw (nor within his reach)
-    const other = ((await (await askStandin(standin, standin.issueToken('104'), 'POST', '/moru-leads', { data: { type: 'moru-leads', attributes: {} } })).json()) as { data: { id: string } }).data.id
+    const other = ((await (await askStandin(standin, standin.signIns.issueToken('104'), 'POST', '/moru-leads', { data: { type: 'moru-leads', attributes: {} } })).json()) as { data: { id: string } }).data.id
     expect((await askStandin(standin, token, 'DELETE', `/moru-leads/${other}`)).status).toBe(405)
     expect((await askStandin(standin, token, 'DELETE', `/moru-leads/${id}`)).status).toBe(204)
     // once it has a name it is a lead, no longer a draft
@@ -246,7 +246,7 @@ describe('the back end\'s own records', () => {
     ['the administrator', ADMIN],
   ])('%s reads the menu functions but changes and deletes none (405)', async (_who, account) => {
     const standin = sample()
-    const token = standin.issueToken(account)
+    const token = standin.signIns.issueToken(account)
     expect((await askStandin(standin, token, 'GET', '/core-function-infos/moru_lead')).status).toBe(200)
     expect((await askStandin(standin, token, 'PATCH', '/core-function-infos/moru_lead', { data: { type: 'core-function-infos', id: 'moru_lead', attributes: { name: 'Lain' } } })).status).toBe(405)
     expect((await askStandin(standin, token, 'DELETE', '/core-function-infos/moru_lead')).status).toBe(405)
@@ -255,7 +255,7 @@ describe('the back end\'s own records', () => {
 
   it('a lookup is read by a group without a row on its function, not by one whose row denies it; a write of it needs the row\'s right', async () => {
     const standin = sample()
-    const token = standin.issueToken(SALESMAN)
+    const token = standin.signIns.issueToken(SALESMAN)
     const group = standin.db.get('core-user', SALESMAN)!.links.coreUserGroup
     expect(standin.db.all('privilege-info').filter((r) => r.links.coreUserGroup === group && r.links.coreFunctionInfo === 'religion')).toEqual([])
     expect((await askStandin(standin, token, 'GET', '/religions')).status).toBe(200)
@@ -270,8 +270,8 @@ describe('the back end\'s own records', () => {
   it('a record that names no dealer is read by a super-user alone', async () => {
     const standin = sample()
     const lead = standin.db.insert('moru-lead', { leadName: 'Tanpa dealer', dealerCode: '' })
-    expect((await askStandin(standin, standin.issueToken(ADMIN), 'GET', `/moru-leads/${lead.id}`)).status).toBe(200)
-    for (const account of [SALESMAN, '104', '105', '102']) expect((await askStandin(standin, standin.issueToken(account), 'GET', `/moru-leads/${lead.id}`)).status, account).toBe(404)
+    expect((await askStandin(standin, standin.signIns.issueToken(ADMIN), 'GET', `/moru-leads/${lead.id}`)).status).toBe(200)
+    for (const account of [SALESMAN, '104', '105', '102']) expect((await askStandin(standin, standin.signIns.issueToken(account), 'GET', `/moru-leads/${lead.id}`)).status, account).toBe(404)
   })
 })
 
@@ -284,7 +284,7 @@ describe('a part is reached exactly as its record', () => {
     const standin = sample()
     expect(standin.db.get('moru-lead-product', '8')?.links.moruLead).toBe('13')
     expect(standin.db.get('moru-lead', '13')?.attrs.dealerCode).toBe('D003')
-    const token = standin.issueToken(account)
+    const token = standin.signIns.issueToken(account)
     const dbBefore = snapshot(standin)
     expect((await askStandin(standin, token, 'GET', '/moru-lead-products/8')).status).toBe(404)
     const listed = (await (await askStandin(standin, token, 'GET', '/moru-lead-products')).json()) as { data: Array<{ id: string }> }
@@ -300,12 +300,12 @@ describe('a part is reached exactly as its record', () => {
     expect((await askStandin(standin, token, 'PATCH', '/moru-event-budgets/4', { data: { type: 'moru-event-budgets', id: '4', attributes: { 'estimasi-budget': 1 } } })).status).toBe(405)
     expect(snapshot(standin)).toBe(dbBefore)
     // the administrator reaches them all
-    expect((await askStandin(standin, standin.issueToken(ADMIN), 'GET', '/moru-lead-products/8')).status).toBe(200)
+    expect((await askStandin(standin, standin.signIns.issueToken(ADMIN), 'GET', '/moru-lead-products/8')).status).toBe(200)
   })
 
   it('vemo, who changes events, changes a budget of a Jakarta event but finds none of a Medan one', async () => {
     const standin = sample()
-    const token = standin.issueToken('102')
+    const token = standin.signIns.issueToken('102')
     const budget = (id: string, value: number) => askStandin(standin, token, 'PATCH', `/moru-event-budgets/${id}`, { data: { type: 'moru-event-budgets', id, attributes: { 'estimasi-budget': value } } })
     expect(standin.db.get('moru-event', '4')?.attrs.kodeDealer).toBe('D003')
     expect((await budget('4', 1)).status).toBe(404)
@@ -316,7 +316,7 @@ describe('a part is reached exactly as its record', () => {
 
   it('the salesman changes a product of his own lead', async () => {
     const standin = sample()
-    const token = standin.issueToken(SALESMAN)
+    const token = standin.signIns.issueToken(SALESMAN)
     const lead = ((await (await askStandin(standin, token, 'GET', '/moru-leads')).json()) as { data: Array<{ id: string }> }).data.map((r) => r.id)
     const product = standin.db.all('moru-lead-product').find((p) => lead.includes(String(p.links.moruLead)))!
     expect((await askStandin(standin, token, 'PATCH', `/moru-lead-products/${product.id}`, { data: { type: 'moru-lead-products', id: product.id, attributes: { jumlah: 3 } } })).status).toBe(200)
@@ -335,11 +335,11 @@ describe('the declarations', () => {
     ['account-contact', 'contactResource', 'goesWith'],
     ['role-management', 'userManagement', 'list'],
   ] as const)('%s.%s: %s', (type, link, rule) => {
-    expect(base.kinds.ruleOf(recordType(type), link)).toBe(rule)
+    expect(base.ownership.ruleOf(recordType(type), link)).toBe(rule)
   })
 
   it('refuses a declaration of a link the record type does not have', () => {
-    expect(() => base.kind('moru-lead', { links: { moruLeadProducts: 'parts' } })).toThrow('moru-lead has no link "moruLeadProducts"')
+    expect(() => base.kinds.declare('moru-lead', { links: { moruLeadProducts: 'parts' } })).toThrow('moru-lead has no link "moruLeadProducts"')
   })
 
   it.each([
@@ -348,7 +348,7 @@ describe('the declarations', () => {
     ['moru-lead-product', 'moruLead', 'kept'],
     ['moru-activity', 'moruLead', 'list'],
   ] as const)('refuses %s.%s declared as %s, a rule of the other kind of link', (type, link, rule) => {
-    expect(() => createStandin({ sample: false }).kind(type, { links: { [link]: rule } })).toThrow(`${type}: the link "${link}" cannot be "${rule}"`)
+    expect(() => createStandin({ sample: false }).kinds.declare(type, { links: { [link]: rule } })).toThrow(`${type}: the link "${link}" cannot be "${rule}"`)
   })
 
   it.each([
@@ -363,7 +363,7 @@ describe('the declarations', () => {
     ['userAttributes', { userAttributes: { names: [], fn: () => ({}) } }, 'moru-lead: userAttributes is declared twice'],
     ['stampsNew', { stampsNew: { fn: () => ({}) } }, 'moru-lead: stampsNew is declared twice'],
   ] as Array<[string, KindDeclaration, string]>)('refuses %s of the lead declared by a second subsystem', (_member, declaration, refusal) => {
-    expect(() => createStandin({ sample: false }).kind('moru-lead', declaration)).toThrow(refusal)
+    expect(() => createStandin({ sample: false }).kinds.declare('moru-lead', declaration)).toThrow(refusal)
   })
 
   // each member two subsystems may both declare of one kind: what one subsystem's runs as (`said` tells that it ran,
@@ -382,9 +382,9 @@ describe('the declarations', () => {
     async (_member, declaration, method, path, body, status) => {
       const standin = createStandin()
       const ran: string[] = []
-      for (const subsystem of ['satu', 'dua']) standin.kind('moru-lead', declaration(() => (ran.push(subsystem), subsystem)))
+      for (const subsystem of ['satu', 'dua']) standin.kinds.declare('moru-lead', declaration(() => (ran.push(subsystem), subsystem)))
       ran.length = 0
-      const answer = await askStandin(standin, standin.issueToken(ADMIN), method, path, body)
+      const answer = await askStandin(standin, standin.signIns.issueToken(ADMIN), method, path, body)
       expect(answer.status).toBe(status)
       expect([...new Set(ran)]).toEqual(['satu', 'dua'])
       if (status === 422) expect(((await answer.json()) as { errors: Array<{ detail: string }> }).errors.map((e) => e.detail)).toEqual(['satu', 'dua'])
@@ -394,8 +394,8 @@ describe('the declarations', () => {
   it('is written once in each file that adds to a kind', () => {
     const given = new Set<string>()
     const twice: string[] = []
-    const declare = RecordServer.prototype.kind
-    const spy = vi.spyOn(RecordServer.prototype, 'kind').mockImplementation(function (this: RecordServer, typeName, declaration) {
+    const declare = RecordKinds.prototype.declare
+    const spy = vi.spyOn(RecordKinds.prototype, 'declare').mockImplementation(function (this: RecordKinds, typeName, declaration) {
       declare.call(this, typeName, declaration)
       // a file's table of what governs its kinds stands beside its declarations of them
       const stack = new Error().stack ?? ''

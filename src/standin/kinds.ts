@@ -1,6 +1,6 @@
 // What the stand-in knows of each record kind beyond its record type, in one
 // type (`KindDeclaration`) that each subsystem file gives once per kind
-// (`Standin.kind`) and that this room merges and answers from: whose rights
+// (`kinds.declare`) and that this room merges and answers from: whose rights
 // decide its reads and writes, whose reach it lies in, which of its links are
 // parts that go with it, which point at a record that must not go while they
 // do (the delete is refused) or lose the link when it goes, its checks before
@@ -8,9 +8,10 @@
 // declared follows from the record type: a to-many link whose rows link back
 // (or travel inside the save) holds the record's parts, a part is reached and
 // rights-checked as its record, and any other to-one link refuses the delete
-// of the record it names.
-import { allRecordTypes, recordType, type RecordType } from '../records/schema'
-import type { Row, StandinDb } from './db'
+// of the record it names. The parts and owners the links make are worked out
+// in ownership.ts, what a delete does in delete-plan.ts.
+import { recordType, type RecordType } from '../records/schema'
+import type { Row } from './db'
 import type { ApiErrorEntry } from './answers'
 import type { RequestContext, WireResource } from './context'
 import type { SignedInUser } from './sign-in'
@@ -45,9 +46,6 @@ export type DeleteCheck = (ctx: RequestContext, existing: Row) => ApiErrorEntry[
  */
 export type LinkRule = 'parts' | 'kept' | 'list' | 'partOf' | 'goesWith' | 'refuses' | 'cleared'
 
-/** Is the rule one of a to-many link of parts (the record's own rows)? */
-export const holdsParts = (rule: LinkRule) => rule === 'parts' || rule === 'kept'
-
 /** An attribute that holds another kind's id (`leadId`), and what a delete of that record does to this row. */
 export interface Pointer {
   /**
@@ -60,6 +58,16 @@ export interface Pointer {
 
 /** The kind whose id a row's pointer holds. */
 export const pointedKind = (pointer: Pointer, row: Row): string | undefined => (typeof pointer.kind === 'string' ? pointer.kind : pointer.kind(row))
+
+/**
+ * A list query key whose value names a row of another kind (a flag's, or one a flag reads):
+ * the kind, and the query the list reads the key under where it reads it only so
+ * (`isActivity=true`). A row the caller does not find names, for him, no row.
+ */
+export interface IdKey {
+  kind: string
+  under?: string
+}
 
 /** A kind under a menu function: the function's rights rows decide. */
 export interface MenuRights {
@@ -206,6 +214,8 @@ export interface KindDeclaration {
   listCheck?: ListCheck
   /** list flags by query key: each narrows a list's rows, or picks the one row of a single-record query */
   flags?: Readonly<Record<string, QueryFlag>>
+  /** the list query keys whose value names a row of another kind (see `IdKey`) */
+  idKeys?: Readonly<Record<string, IdKey>>
   /** readers of filter and sort keys of its own (a joined table's column, the vehicle filter's `warna`) */
   readers?: Readonly<Record<string, FieldReader>>
   /**
@@ -251,6 +261,7 @@ export interface Kind {
   listChecks: ListCheck[]
   afterStore: StoreHook[]
   flags: Map<string, QueryFlag>
+  idKeys: Record<string, IdKey>
   readers: Map<string, FieldReader>
   ownFilterKeys?: ReadonlySet<string>
   checksPresence?: PresenceRule
@@ -263,38 +274,22 @@ export interface Kind {
 }
 
 const emptyKind = (): Kind => ({
-  reach: [], listed: [], links: {}, pointers: {}, deleteChecks: [], writeChecks: [], listChecks: [], afterStore: [],
+  reach: [], listed: [], links: {}, pointers: {}, idKeys: {}, deleteChecks: [], writeChecks: [], listChecks: [], afterStore: [],
   flags: new Map(), readers: new Map(), includeAliases: new Map(), keepsCreator: false,
 })
-
-/** A row and its kind. */
-export interface KindRow {
-  type: RecordType
-  row: Row
-}
-
-/** What a delete does: the rows that go, the links emptied, and why it is refused when it is. */
-export interface DeletePlan {
-  removed: KindRow[]
-  cleared: Array<KindRow & { name: string; attribute: boolean }>
-  /** the rows that name a record of the plan and refuse its delete */
-  refusing: Array<KindRow & { name: string; target: KindRow }>
-}
 
 /** The kinds' declarations, merged: the one room that takes them and that every other room reads them from. */
 export class RecordKinds {
   private kinds = new Map<string, Kind>()
   /** the kinds' own filter and sort readers, by kind (the lists and the endpoints that filter as they do read them) */
   readonly readers: FieldReaders = new Map()
-  private ownerLinks = new Map<string, Array<{ name: string; owner: string; list?: string }>>()
-
-  constructor(private readonly db: StandinDb) {}
+  private changes = 0
 
   /**
    * Adds a file's declaration to the kind's: the checks and hooks that run in
    * turn (`writeCheck`, `listCheck`, `afterStore`, the reach, list scope and
    * delete check) join those of the files before it; every other member, and
-   * each flag, reader, link, pointer and include alias, is one file's alone,
+   * each flag, id key, reader, link, pointer and include alias, is one file's alone,
    * and a second declaration of it is refused.
    */
   declare(typeName: string, declaration: KindDeclaration): void {
@@ -318,6 +313,8 @@ export class RecordKinds {
     addOnce(typeName, 'link', kind.links, d.links)
     addOnce(typeName, 'pointer', kind.pointers, d.pointers)
     addOnce(typeName, 'flag', kind.flags, d.flags)
+    for (const { kind: named } of Object.values(d.idKeys ?? {})) recordType(named)
+    addOnce(typeName, 'id key', kind.idKeys, d.idKeys)
     if (d.ownFilter) {
       addOnce(typeName, 'flag', kind.flags, { filter: conditionsFlag(d.ownFilter.rule) })
       kind.ownFilterKeys = new Set(d.ownFilter.keys)
@@ -333,7 +330,7 @@ export class RecordKinds {
     addOnce(typeName, 'include alias', kind.includeAliases, d.includeAliases)
     if (d.stampsNew) kind.stampsNew = once(typeName, 'stampsNew', kind.stampsNew, d.stampsNew)
     if (d.keepsCreator) kind.keepsCreator = true
-    this.ownerLinks.clear()
+    this.changes++
   }
 
   /** The merged declarations of a kind (an empty one for a kind nothing declared). */
@@ -346,23 +343,19 @@ export class RecordKinds {
     return kind
   }
 
-  /**
-   * What is wrong with the kinds' governance, one line a kind: a kind of the
-   * record types that declares nothing, a part that names a record it is no
-   * part of, a function that is none of `functions` (the sample's, where given).
-   */
-  governanceFaults(functions?: ReadonlySet<string>): string[] {
-    const faults: string[] = []
-    for (const type of allRecordTypes()) {
-      const rights = this.kinds.get(type.name)?.rights
-      if (!rights) faults.push(`${type.name} declares neither a menu function, a record it is a part of, nor the back end`)
-      else if ('partOf' in rights) {
-        if (!this.ownersOf(type).some((o) => o.owner === rights.partOf)) faults.push(`${type.name} is no part of ${rights.partOf}`)
-      } else if ('function' in rights && typeof rights.function === 'string' && functions && !functions.has(rights.function)) {
-        faults.push(`${type.name}: no menu function "${rights.function}"`)
-      }
-    }
-    return faults
+  /** How many declarations were taken: what is worked out from them (the ownership graph) is worked out again when it moves. */
+  get revision(): number {
+    return this.changes
+  }
+
+  /** The merged declarations of a kind, or undefined for a kind nothing declared (none is made for it). */
+  declared(typeName: string): Kind | undefined {
+    return this.kinds.get(typeName)
+  }
+
+  /** Every kind's merged declarations, by kind. */
+  declaredKinds(): IterableIterator<[string, Kind]> {
+    return this.kinds.entries()
   }
 
   /** The attributes of the kind that hold another kind's id. */
@@ -373,173 +366,4 @@ export class RecordKinds {
   titleOf(type: RecordType): string {
     return this.kinds.get(type.name)?.title ?? type.plural
   }
-
-  /**
-   * The link back by which the rows of a to-many link that travels as ids
-   * name their holder (a user's role, a photo's activity), or undefined for
-   * an embedded link or one whose rows do not link back.
-   */
-  backLinkOf(type: RecordType, name: string): string | undefined {
-    const link = Object.hasOwn(type.links, name) ? type.links[name] : undefined
-    if (!link || link.kind !== 'hasMany' || link.embedded) return undefined
-    return Object.entries(recordType(link.type).links).find(([, l]) => l.kind === 'belongsTo' && l.type === type.name)?.[0]
-  }
-
-  /** What a link of the kind means (declared, else what the record type says). */
-  ruleOf(type: RecordType, name: string): LinkRule {
-    const declared = this.kinds.get(type.name)?.links[name]
-    if (declared) return declared
-    const link = type.links[name]
-    if (link.kind === 'hasMany') {
-      const child = recordType(link.type)
-      const back = Object.entries(child.links).some(([back, l]) => l.kind === 'belongsTo' && l.type === type.name && this.kinds.get(child.name)?.links[back] !== 'refuses' && this.kinds.get(child.name)?.links[back] !== 'cleared')
-      return link.embedded || back ? 'parts' : 'list'
-    }
-    return this.ownersOf(type).some((o) => o.name === name) ? 'partOf' : 'refuses'
-  }
-
-  /**
-   * The links by which a row of the kind is a part of another record: a to-one
-   * link back to an owner that holds the kind as parts, or (`list`) the
-   * owner's to-many link that lists the row.
-   */
-  private ownersOf(type: RecordType): Array<{ name: string; owner: string; list?: string }> {
-    if (!this.ownerLinks.size) this.findOwners()
-    return this.ownerLinks.get(type.name) ?? []
-  }
-
-  private findOwners(): void {
-    const add = (child: string, entry: { name: string; owner: string; list?: string }) => this.ownerLinks.set(child, [...(this.ownerLinks.get(child) ?? []), entry])
-    this.ownerLinks.set('', [])
-    for (const owner of allRecordTypes()) {
-      for (const [list, link] of Object.entries(owner.links)) {
-        if (link.kind !== 'hasMany' || !holdsParts(this.ruleOf(owner, list))) continue
-        const child = recordType(link.type)
-        const back = Object.entries(child.links).find(([, l]) => l.kind === 'belongsTo' && l.type === owner.name)
-        const declared = back ? this.kinds.get(child.name)?.links[back[0]] : undefined
-        if (back && (!declared || declared === 'partOf')) add(child.name, { name: back[0], owner: owner.name, list })
-        else add(child.name, { name: '', owner: owner.name, list })
-      }
-    }
-    for (const [typeName, kind] of this.kinds) {
-      for (const [name, rule] of Object.entries(kind.links)) {
-        const link = recordType(typeName).links[name]
-        if (rule === 'partOf' && !(this.ownerLinks.get(typeName) ?? []).some((o) => o.name === name)) add(typeName, { name, owner: link.type })
-      }
-    }
-  }
-
-  /** The kind whose parts rows of this kind are (the first, where several hold it), or undefined for a kind that is no part. */
-  recordOf(typeName: string): string | undefined {
-    return this.ownersOf(recordType(typeName))[0]?.owner
-  }
-
-  /**
-   * The kind of record a part of this kind names by a link of its own (the
-   * first, where several do), or undefined for a kind that is no part or one
-   * only a record's list holds (an event's attendances).
-   */
-  namedRecordOf(typeName: string): string | undefined {
-    return this.ownersOf(recordType(typeName)).find((o) => o.name)?.owner
-  }
-
-  /** The record a part belongs to: null for a part whose record is not (yet) found, undefined for a kind that is no part. */
-  ownerOf(type: RecordType, row: Row): KindRow | null | undefined {
-    const owners = this.ownersOf(type)
-    if (!owners.length) return undefined
-    for (const { name, owner, list } of owners) {
-      const ownerType = recordType(owner)
-      const id = name ? row.links[name] : undefined
-      if (typeof id === 'string' && id) {
-        const found = this.db.get(owner, id)
-        if (found) return { type: ownerType, row: found }
-      }
-      if (list && row.id) {
-        const found = this.db.all(owner).find((r) => { const ids = r.links[list]; return Array.isArray(ids) && ids.includes(row.id) })
-        if (found) return { type: ownerType, row: found }
-      }
-    }
-    return null
-  }
-
-  /** What deleting the row would do: its parts and the rows that go with it, the links emptied, the rows that refuse it. */
-  deletePlan(type: RecordType, row: Row): DeletePlan {
-    const removed = new Map<string, KindRow>()
-    const key = (typeName: string, id: string) => `${typeName}/${id}`
-    const collect = (t: RecordType, r: Row) => {
-      if (removed.has(key(t.name, r.id))) return
-      removed.set(key(t.name, r.id), { type: t, row: r })
-      for (const [name, link] of Object.entries(t.links)) {
-        if (link.kind !== 'hasMany' || !holdsParts(this.ruleOf(t, name))) continue
-        const childType = recordType(link.type)
-        for (const id of this.db.linkedIds(t, r, name)) {
-          const child = this.db.get(childType.name, id)
-          if (child) collect(childType, child)
-        }
-      }
-      // the rows that name it as their record or go with it
-      for (const other of allRecordTypes()) {
-        for (const [name, link] of Object.entries(other.links)) {
-          if (link.kind !== 'belongsTo' || link.type !== t.name) continue
-          const rule = this.ruleOf(other, name)
-          if (rule !== 'partOf' && rule !== 'goesWith') continue
-          for (const named of this.db.all(other.name)) if (named.links[name] === r.id) collect(other, named)
-        }
-        for (const [name, pointer] of Object.entries(this.kinds.get(other.name)?.pointers ?? {})) {
-          if (pointer.rule !== 'goesWith' || (typeof pointer.kind === 'string' && pointer.kind !== t.name)) continue
-          for (const named of this.db.all(other.name)) if (sameId(named.attrs[name], r.id) && pointedKind(pointer, named) === t.name) collect(other, named)
-        }
-      }
-    }
-    collect(type, row)
-    const plan: DeletePlan = { removed: [...removed.values()], cleared: [], refusing: [] }
-    const goes = (typeName: string, id: unknown) => typeof id === 'string' && removed.has(key(typeName, id))
-    for (const other of allRecordTypes()) {
-      const links = Object.entries(other.links).filter(([, l]) => l.kind === 'belongsTo')
-      const pointers = Object.entries(this.kinds.get(other.name)?.pointers ?? {})
-      if (!links.length && !pointers.length) continue
-      for (const named of this.db.all(other.name)) {
-        if (removed.has(key(other.name, named.id))) continue
-        for (const [name, link] of links) {
-          const id = named.links[name]
-          if (!goes(link.type, id)) continue
-          const target = removed.get(key(link.type, id as string))!
-          if (this.ruleOf(other, name) === 'cleared') plan.cleared.push({ type: other, row: named, name, attribute: false })
-          else plan.refusing.push({ type: other, row: named, name, target })
-        }
-        for (const [name, pointer] of pointers) {
-          const value = named.attrs[name]
-          const kind = value === undefined || value === null || value === '' ? undefined : pointedKind(pointer, named)
-          if (!kind || !goes(kind, String(value))) continue
-          const target = removed.get(key(kind, String(value)))!
-          if (pointer.rule === 'cleared') plan.cleared.push({ type: other, row: named, name, attribute: true })
-          else plan.refusing.push({ type: other, row: named, name, target })
-        }
-      }
-    }
-    return plan
-  }
-
-  /** Carries a plan out: the rows go, the links are emptied, and no to-many list keeps the id of a row that went. */
-  carryOut(plan: DeletePlan): void {
-    for (const { type, row } of plan.removed) this.db.remove(type.name, row.id)
-    for (const { row, name, attribute } of plan.cleared) {
-      if (attribute) row.attrs[name] = null
-      else row.links[name] = null
-    }
-    const gone = new Map<string, Set<string>>()
-    for (const { type, row } of plan.removed) gone.set(type.name, new Set([...(gone.get(type.name) ?? []), row.id]))
-    for (const owner of allRecordTypes()) {
-      const lists = Object.entries(owner.links).filter(([, l]) => l.kind === 'hasMany' && gone.has(l.type))
-      if (!lists.length) continue
-      for (const row of this.db.all(owner.name)) {
-        for (const [name, link] of lists) {
-          const ids = row.links[name]
-          if (Array.isArray(ids)) row.links[name] = ids.filter((id) => !gone.get(link.type)!.has(id))
-        }
-      }
-    }
-  }
 }
-
-const sameId = (value: unknown, id: string) => value !== undefined && value !== null && value !== '' && String(value) === id

@@ -27,7 +27,7 @@ let token: string
 beforeEach(() => {
   standin = new Standin({ basePath: '/api' })
   openKinds(standin, 'lq-account', 'lq-activity', 'lq-activity-contact', 'lq-bulk', 'lq-bulk-row', 'lq-owner')
-  token = standin.issueToken('1')
+  token = standin.signIns.issueToken('1')
   standin.db.seed('lq-owner', [{ id: 1, ownerName: 'Andi' }, { id: 2, ownerName: 'Budi' }])
   standin.db.seed('lq-account', [
     { id: 1, accountName: 'PT Maju Jaya', createdAt: '2021-01-05 08:00:00', visitDate: '2021-01-05', amount: 10, isActive: true, remark: 'x', accountManagement: 1 },

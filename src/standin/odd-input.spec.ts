@@ -8,8 +8,8 @@ import { allRecordTypes } from '@/records/schema'
 import { createStandin } from './index'
 
 const standin = createStandin({ basePath: '/api' })
-const admin = standin.issueToken('101')
-const salesman = standin.issueToken('111')
+const admin = standin.signIns.issueToken('101')
+const salesman = standin.signIns.issueToken('111')
 
 async function call(method: string, path: string, body?: string, token = admin): Promise<{ status: number; text: string }> {
   const headers: Record<string, string> = { Authorization: `Bearer ${token}`, Accept: 'application/vnd.api+json' }

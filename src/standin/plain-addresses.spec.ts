@@ -20,7 +20,7 @@ beforeEach(() => {
 })
 
 async function ask(account: string, method: string, path: string, headers: Record<string, string> = {}, body?: BodyInit): Promise<{ status: number; errors?: unknown[] }> {
-  const answer = await standin.handle(new Request(`http://localhost/api${path}`, { method, headers: { Authorization: `Bearer ${standin.issueToken(account)}`, ...headers }, body }))
+  const answer = await standin.handle(new Request(`http://localhost/api${path}`, { method, headers: { Authorization: `Bearer ${standin.signIns.issueToken(account)}`, ...headers }, body }))
   const text = await answer.text()
   const parsed = (() => {
     try {
@@ -71,7 +71,7 @@ describe('an upload address takes form uploads alone', () => {
   it('a form upload is still taken: a photo of the coupon is read', async () => {
     const form = new FormData()
     form.set('file', new Blob([new Uint8Array(12)], { type: 'image/jpeg' }), 'kupon.jpg')
-    const answer = await standin.handle(new Request('http://localhost/api/kpbclaims/upload', { method: 'POST', headers: { Authorization: `Bearer ${standin.issueToken(ADMIN)}` }, body: form }))
+    const answer = await standin.handle(new Request('http://localhost/api/kpbclaims/upload', { method: 'POST', headers: { Authorization: `Bearer ${standin.signIns.issueToken(ADMIN)}` }, body: form }))
     expect([answer.status, await answer.text()]).toEqual([200, 'Kupon KPB terbaca: nomor kartu KPB-10012, servis berkala 10.000 km'])
   })
 })
@@ -123,7 +123,7 @@ describe('a parameter read as one value is refused as conditions or a list, nami
   })
 
   it('a flag that reads conditions takes them: the gate`s model search', async () => {
-    const answer = await standin.handle(new Request('http://localhost/api/vehicle-models?moru[moru_code][like]=zzz-none', { headers: { Authorization: `Bearer ${standin.issueToken(ADMIN)}` } }))
+    const answer = await standin.handle(new Request('http://localhost/api/vehicle-models?moru[moru_code][like]=zzz-none', { headers: { Authorization: `Bearer ${standin.signIns.issueToken(ADMIN)}` } }))
     expect([answer.status, ((await answer.json()) as { data: unknown[] }).data]).toEqual([200, []])
   })
 })

@@ -7,32 +7,34 @@ import { camelize, dasherize } from '../records/inflect'
 import type { Row, StandinDb } from './db'
 import { BadParameterError, json, notFound, refused } from './answers'
 import type { SignedInUser } from './sign-in'
-import { holdsParts, type RecordKinds } from './kinds'
+import type { RecordKinds } from './kinds'
+import { holdsParts, type OwnershipGraph } from './ownership'
 import { applyFilter, applyPaging, applySort, filterObject, flagValue } from './list-query'
 import { isObject, type RequestContext, type SparseFields, type WireResource } from './context'
 import type { Gate } from './gate'
 
 /** Does the caller find the row of the kind? */
-type Finds = (typeName: string, row: Row) => boolean
+type Reaches = (typeName: string, row: Row) => boolean
 
 export class RecordReader {
   constructor(
     private readonly db: StandinDb,
     private readonly kinds: RecordKinds,
+    private readonly ownership: OwnershipGraph,
     private readonly gate: Gate,
   ) {}
 
   async one(ctx: RequestContext, type: RecordType, id: string): Promise<Response> {
     const shape = this.answerShape(ctx, type)
-    const row = this.gate.found(ctx, type.name, id)
+    const row = this.gate.reachedRow(ctx, type.name, id)
     if (!row) throw notFound()
     await this.kinds.of(type.name).beforeRead?.(row, ctx)
-    return json(this.document(type, row, shape.include, undefined, ctx.user, shape.fields, this.findsFor(ctx)))
+    return json(this.document(type, row, shape.include, undefined, ctx.user, shape.fields, this.reachesFor(ctx)))
   }
 
   /** The rows an answer to the caller may include: those within his reach (a link to one outside brings nothing). */
-  private findsFor(ctx: RequestContext): Finds {
-    return (typeName, row) => this.gate.finds(ctx, typeName, row)
+  private reachesFor(ctx: RequestContext): Reaches {
+    return (typeName, row) => this.gate.reaches(ctx, typeName, row)
   }
 
   /**
@@ -102,7 +104,7 @@ export class RecordReader {
     if (step === type.name || step === type.plural) return null
     const aliases = this.kinds.of(type.name).includeAliases
     if (aliases.has(step)) return aliases.get(step)
-    const partsLink = Object.entries(type.links).some(([name, l]) => l.kind === 'hasMany' && holdsParts(this.kinds.ruleOf(type, name)) && linkNamed(recordType(l.type), step) !== undefined)
+    const partsLink = Object.entries(type.links).some(([name, l]) => l.kind === 'hasMany' && holdsParts(this.ownership.ruleOf(type, name)) && linkNamed(recordType(l.type), step) !== undefined)
     return partsLink ? null : undefined
   }
 
@@ -123,7 +125,7 @@ export class RecordReader {
     if (!Array.isArray(rows)) {
       // a single-record query
       if (!rows) throw notFound()
-      return json(this.document(type, rows, shape.include, undefined, ctx.user, shape.fields, this.findsFor(ctx)))
+      return json(this.document(type, rows, shape.include, undefined, ctx.user, shape.fields, this.reachesFor(ctx)))
     }
     let filter = filterObject(ctx.query.filter)
     const own = declared.ownFilterKeys
@@ -131,7 +133,7 @@ export class RecordReader {
     rows = applyFilter(this.db, type, rows, filter, this.kinds.readers)
     if (typeof ctx.query.sort === 'string') rows = applySort(this.db, type, rows, ctx.query.sort, this.kinds.readers)
     const page = applyPaging(rows, ctx.query)
-    return json(this.document(type, page.rows, shape.include, page.pagination ? { pagination: page.pagination } : undefined, ctx.user, shape.fields, this.findsFor(ctx)))
+    return json(this.document(type, page.rows, shape.include, page.pagination ? { pagination: page.pagination } : undefined, ctx.user, shape.fields, this.reachesFor(ctx)))
   }
 
   resourceOf(type: RecordType, row: Row, user: SignedInUser | null = null, fields?: SparseFields): WireResource {
@@ -162,14 +164,14 @@ export class RecordReader {
   /**
    * A document of one row or a list, with the rows its include paths name
    * (each step a relationship: else `BadParameterError`) and, where `fields`
-   * names a type, only those members of its resources; `finds`, where given,
+   * names a type, only those members of its resources; `reaches`, where given,
    * says which linked rows it may include (a read's: the caller's reach).
    */
-  document(type: RecordType, rows: Row | Row[], include: string, meta?: Record<string, unknown>, user: SignedInUser | null = null, fields?: SparseFields, finds: Finds = () => true) {
+  document(type: RecordType, rows: Row | Row[], include: string, meta?: Record<string, unknown>, user: SignedInUser | null = null, fields?: SparseFields, reaches: Reaches = () => true) {
     const list = Array.isArray(rows) ? rows : [rows]
     const included = new Map<string, WireResource>()
     const paths = this.includePaths(type, include)
-    for (const row of list) for (const path of paths) this.include(type, row, path, included, { user, fields, finds })
+    for (const row of list) for (const path of paths) this.include(type, row, path, included, { user, fields, reaches })
     for (const row of list) included.delete(`${type.plural}/${row.id}`)
     const doc: Record<string, unknown> = {
       data: Array.isArray(rows) ? list.map((r) => this.resourceOf(type, r, user, fields)) : this.resourceOf(type, rows, user, fields),
@@ -179,14 +181,14 @@ export class RecordReader {
     return doc
   }
 
-  private include(type: RecordType, row: Row, path: string[], into: Map<string, WireResource>, shape: { user: SignedInUser | null; fields?: SparseFields; finds: Finds }): void {
+  private include(type: RecordType, row: Row, path: string[], into: Map<string, WireResource>, shape: { user: SignedInUser | null; fields?: SparseFields; reaches: Reaches }): void {
     const [head, ...tail] = path
     const name = this.includedLink(type, head)
     if (name === undefined || name === null) return
     const target = recordType(type.links[name].type)
     for (const id of this.db.linkedIds(type, row, name)) {
       const linked = this.db.get(target.name, id)
-      if (!linked || !shape.finds(target.name, linked)) continue
+      if (!linked || !shape.reaches(target.name, linked)) continue
       into.set(`${target.plural}/${id}`, this.resourceOf(target, linked, shape.user, shape.fields))
       if (tail.length) this.include(target, linked, tail, into, shape)
     }

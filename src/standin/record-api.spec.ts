@@ -30,7 +30,7 @@ interface Answer {
 }
 
 async function call(account: string, method: string, path: string, options: { body?: unknown; text?: string; headers?: Record<string, string> } = {}): Promise<Answer> {
-  const headers: Record<string, string> = { Authorization: `Bearer ${standin.issueToken(account)}`, Accept: 'application/vnd.api+json' }
+  const headers: Record<string, string> = { Authorization: `Bearer ${standin.signIns.issueToken(account)}`, Accept: 'application/vnd.api+json' }
   let body: string | undefined
   if (options.body !== undefined || options.text !== undefined) {
     headers['Content-Type'] = 'application/vnd.api+json'

@@ -1,49 +1,49 @@
 // The stand-in's JSON:API resources: every record type's table as a
 // resource at its plural, listed, read, made, changed and deleted under the
-// kinds' declarations (kinds.ts), which each subsystem gives here (`kind`).
+// kinds' declarations (kinds.ts), which each subsystem gives (`kinds.declare`).
 // Every request on a kind's rows passes the one gate (gate.ts: the kind's
 // rights and reach); the reading side (reading.ts) answers lists and reads,
 // the writing side (writing.ts) creates, changes and deletes. The request
 // dispatch (server.ts) hands it the requests at a record's address.
-import { allRecordTypes, recordType, recordTypeByPlural, type RecordType } from '../records/schema'
+import { allRecordTypes, recordType, recordTypeByPlural } from '../records/schema'
 import { decodeQueryPart, QueryDecodeError } from '../records/query'
 import { StandinDb, type Row } from './db'
 import { badRequest, methodNotAllowed, notAcceptable, notFound, unauthorized, unsupportedMediaType } from './answers'
 import type { SignedInUser } from './sign-in'
-import { fillCopies, linkedCopies } from './copies'
+import { fillCopies } from './copies'
 import { stampAuthor } from './stamps'
 import { acceptRefusal, contentTypeRefusal } from './media-type'
-import { RecordKinds, type DeletePlan, type KindDeclaration } from './kinds'
-import type { FieldReaders } from './list-query'
+import { RecordKinds } from './kinds'
+import { OwnershipGraph } from './ownership'
+import { DeletePlanner, type DeletePlan } from './delete-plan'
 import { Gate } from './gate'
 import { RecordReader } from './reading'
 import { RecordWriter } from './writing'
-import type { RequestContext, SparseFields, WireResource } from './context'
+import type { RequestContext } from './context'
 
 export * from './context'
 export * from './kinds'
+export * from './ownership'
+export * from './delete-plan'
 export { RIGHT_OF_METHOD, type RightName } from './gate'
-
-/** A further say on the requests at a record's address (a test's look at the bodies); a refusal answers 405. */
-export type Authorizer = (ctx: RequestContext, type: RecordType, method: string) => boolean | Promise<boolean>
 
 /** Told of every row removed through the record API (an account that goes, whose tokens end with it); the rows that go with a record are its kind's declaration (kinds.ts). */
 export type RemoveListener = (typeName: string, row: Row) => void
-
-/** Decides whether the signed-in user may switch to the account `target` (a `core-user` id). */
-export type SwitchCheck = (ctx: RequestContext, target: string) => boolean
 
 /** The record resources and the kinds' declarations they answer by; the stand-in (server.ts) is one. */
 export class RecordServer {
   readonly db = new StandinDb()
   /** what the stand-in knows of each record kind beyond its record type, merged as the subsystems declared it (kinds.ts) */
-  readonly kinds = new RecordKinds(this.db)
+  readonly kinds = new RecordKinds()
+  /** the parts and owners the kinds' links make (ownership.ts) */
+  readonly ownership = new OwnershipGraph(this.db, this.kinds)
+  /** what a delete does, and its carrying out on the tables (delete-plan.ts) */
+  readonly deletes = new DeletePlanner(this.db, this.kinds, this.ownership)
   /** the kinds' rights and reach, which every request on their rows passes */
-  readonly gate = new Gate(this.db, this.kinds)
-  private readonly reader = new RecordReader(this.db, this.kinds, this.gate)
-  private readonly writer = new RecordWriter(this.db, this.kinds, this.gate, this)
-  private publicTypes = new Set<string>()
-  private authorizers: Authorizer[] = []
+  readonly gate = new Gate(this.db, this.kinds, this.ownership)
+  /** the reading side: lists, reads and the documents feature routes answer with (reading.ts) */
+  readonly reader = new RecordReader(this.db, this.kinds, this.ownership, this.gate)
+  private readonly writer = new RecordWriter(this.db, this.kinds, this.ownership, this.deletes, this.gate, this.reader, this)
   private removeListeners: RemoveListener[] = []
 
   /** `basePath`: the API base below the origin, such as "/api" */
@@ -65,11 +65,6 @@ export class RecordServer {
     this.removeListeners.push(listener)
   }
 
-  /** The copies of linked values that every stored row of the type carries. */
-  copiesOf(type: RecordType): ReturnType<typeof linkedCopies> {
-    return linkedCopies(type)
-  }
-
   /** Gives every sample row the copies of its linked records that a stored row carries. */
   fillSampleCopies(): void {
     for (const type of allRecordTypes()) {
@@ -83,51 +78,10 @@ export class RecordServer {
     for (const hook of this.kinds.of(typeName).afterStore) hook(row)
   }
 
-  publicType(typeName: string): void {
-    this.publicTypes.add(typeName)
-  }
-
-  authorize(fn: Authorizer): void {
-    this.authorizers.push(fn)
-  }
-
-  /**
-
-  /**
-   * Declares what a subsystem file adds to a record kind beyond its record
-   * type, in one object (`KindDeclaration`; kinds.ts merges the files').
-   */
-  kind(typeName: string, declaration: KindDeclaration): void {
-    this.kinds.declare(typeName, declaration)
-  }
-
-  /** Does the row lie within the signed-in user's reach? A part lies where its record lies (the gate's `finds`). */
-  inScope(ctx: RequestContext, typeName: string, row: Row): boolean {
-    return this.gate.finds(ctx, typeName, row)
-  }
-
-  /** The custom filter and sort keys, for endpoints that filter rows as the lists do. */
-  fieldReaders(): FieldReaders {
-    return this.kinds.readers
-  }
-
-  /** Carries a delete out and tells the remove listeners of every row that went. */
-  carryOut(plan: DeletePlan): void {
-    this.kinds.carryOut(plan)
+  /** Deletes the rows of a plan (its links and ids emptied) and tells the remove listeners of every row that went. */
+  deletePlanned(plan: DeletePlan): void {
+    this.deletes.applyToTables(plan)
     for (const { type, row } of plan.removed) for (const listener of this.removeListeners) listener(type.name, row)
-  }
-
-  resourceOf(type: RecordType, row: Row, user: SignedInUser | null = null, fields?: SparseFields): WireResource {
-    return this.reader.resourceOf(type, row, user, fields)
-  }
-
-  /**
-   * A document of one row or a list, with the rows its include paths name
-   * (each step a relationship: else `BadParameterError`) and, where `fields`
-   * names a type, only those members of its resources.
-   */
-  document(type: RecordType, rows: Row | Row[], include: string, meta?: Record<string, unknown>, user: SignedInUser | null = null, fields?: SparseFields) {
-    return this.reader.document(type, rows, include, meta, user, fields)
   }
 
   /** Answers a request at a record resource's address: a list, a read, a create, a change or a delete. */
@@ -135,7 +89,7 @@ export class RecordServer {
     const [, plural, id, ...rest] = ctx.path.split('/')
     const type = plural ? recordTypeByPlural(plural) : undefined
     if (!type || rest.length) throw notFound(`No resource at ${ctx.path}`)
-    if (!ctx.user && !this.publicTypes.has(type.name)) throw unauthorized()
+    if (!ctx.user) throw unauthorized()
     const refusedType = ['POST', 'PATCH', 'PUT'].includes(ctx.method) ? contentTypeRefusal(ctx.request) : undefined
     if (refusedType) throw unsupportedMediaType(refusedType)
     const refusedAccept = acceptRefusal(ctx.request)
@@ -144,9 +98,6 @@ export class RecordServer {
     if (recordId === null) throw badRequest('Malformed percent-encoding in the record id')
     ctx.recordId = recordId
     if (!(await this.gate.mayUse(ctx, type.name, ctx.method))) throw methodNotAllowed()
-    for (const allow of this.authorizers) {
-      if (!(await allow(ctx, type, ctx.method))) throw methodNotAllowed()
-    }
     switch (ctx.method) {
       case 'GET':
         return recordId === undefined ? this.reader.list(ctx, type) : this.reader.one(ctx, type, recordId)

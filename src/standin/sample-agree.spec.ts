@@ -8,6 +8,7 @@ import { format } from 'date-fns'
 import { createStandin } from '@/standin'
 import type { Standin } from '@/standin/server'
 import type { Row } from '@/standin/db'
+import { linkedCopies } from '@/standin/copies'
 import { allRecordTypes, recordType } from '@/records/schema'
 import { DMS_RECORDS, dmsRowNames } from '@/records/types/dms'
 import { OUTSTANDING_CODES } from '@/records/types/approvals-codes'
@@ -106,7 +107,7 @@ describe('documents add up from their rows', () => {
   })
 
   it('a saved change of a row\'s supplied quantity totals the order again', async () => {
-    const token = standin.issueToken('101')
+    const token = standin.signIns.issueToken('101')
     const order = rowsOf('dms-sales-order')[0]
     const row = rowsOf('dms-sales-order-detail').find((r) => r.links.dmsSalesOrder === order.id)!
     const others = rowsOf('dms-sales-order-detail').filter((r) => r.links.dmsSalesOrder === order.id && r !== row)
@@ -173,7 +174,7 @@ describe('child rows belong to their parent', () => {
 
   it('the Medan event proposal lists only its own step and file', async () => {
     const medan = rowsOf('moru-event-approval').find((r) => r.attrs.kodeDealer === 'D003')!
-    const { data, included } = await read(standin.issueToken('105'), `/moru-event-approvals/${medan.id}?include=moru-event-approval-list,moru-event-approval-attachment`)
+    const { data, included } = await read(standin.signIns.issueToken('105'), `/moru-event-approvals/${medan.id}?include=moru-event-approval-list,moru-event-approval-attachment`)
     expect(data).toHaveLength(1)
     const steps = included.filter((r) => r.type === 'moru-event-approval-lists')
     expect(steps.map((s) => s.attributes)).toEqual([expect.objectContaining({ 'event-id': Number(medan.id), 'lokasi-yang-disetujui': 'Lapangan Merdeka, Medan', 'tanggal-disetujui-ditolak': '2024-08-20' })])
@@ -220,7 +221,7 @@ describe('copies of linked records', () => {
   it('every sample row says what the records it links to say', () => {
     const wrong: string[] = []
     for (const type of allRecordTypes()) {
-      for (const copy of standin.copiesOf(type)) {
+      for (const copy of linkedCopies(type)) {
         for (const row of rowsOf(type.name)) {
           const id = row.links[copy.link]
           const linked = typeof id === 'string' ? standin.db.get(type.links[copy.link].type, id) : undefined
@@ -234,14 +235,14 @@ describe('copies of linked records', () => {
   })
 
   it('a new onboarding slide carries its picture\'s id, which the new salesman\'s carousel downloads', async () => {
-    const admin = standin.issueToken('101')
+    const admin = standin.signIns.issueToken('101')
     const picture = rowsOf('core-attachment').find((r) => String(r.attrs.uploadedFilename).startsWith('sample-onboarding-'))!
     const slide = await save(admin, 'POST', '/cms-onboarding-screens', {
       type: 'cms-onboarding-screens', attributes: { title: 'Selamat datang', description: 'Mulai dari sini', sort: 9, status: 'ACTIVE' },
       relationships: { image: link(picture.id, 'core-attachments') },
     })
     expect(slide.attributes['images-id']).toBe(picture.id)
-    const { data } = await read(standin.issueToken('107'), '/cms-onboarding-screens')
+    const { data } = await read(standin.signIns.issueToken('107'), '/cms-onboarding-screens')
     const shown = data.find((r) => r.id === slide.id)!
     expect(shown.attributes['images-id']).toBe(picture.id)
     expect((await askStandin(standin, null, 'GET', `/dodownload/${String(shown.attributes['images-id'])}`)).status).toBe(200)
@@ -252,7 +253,7 @@ describe('copies of linked records', () => {
   })
 
   it('a new video link gets its YouTube id and thumbnail from its address', async () => {
-    const admin = standin.issueToken('101')
+    const admin = standin.signIns.issueToken('101')
     const video = rowsOf('cms-video')[0]
     const row = await save(admin, 'POST', '/cms-video-attachments', {
       type: 'cms-video-attachments', attributes: { 'video-name': 'Baru', 'url-video': 'https://youtu.be/dQw4w9WgXcQ' }, relationships: { 'cms-video': link(video.id, 'cms-videos') },
@@ -263,7 +264,7 @@ describe('copies of linked records', () => {
 
 describe('lists by creator or owner hold a record made in the test', () => {
   it('a complaint vemo creates is his under "Created by me", nobody else\'s; its assignee\'s under "assign"', async () => {
-    const vemo = standin.issueToken('102')
+    const vemo = standin.signIns.issueToken('102')
     const made = await save(vemo, 'POST', '/moru-complaints', {
       type: 'moru-complaints', attributes: { title: 'Rem berdecit saat hujan' },
       relationships: { 'account-management': link(3, 'account-managements'), 'team-resource': link(1, 'team-resources') },
@@ -271,20 +272,20 @@ describe('lists by creator or owner hold a record made in the test', () => {
     expect(made.attributes).toMatchObject({ 'created-by': 'vemo', 'updated-by': 'vemo', 'team-resources-resource-name': 'Budi Santoso', 'account-party-name': 'CV Berkah Angkutan Jaya' })
     const ids = async (token: string, type: string) => (await read(token, `/moru-complaints?type=${type}&page[size]=100`)).data.map((r) => r.id)
     expect(await ids(vemo, 'created')).toContain(made.id)
-    expect(await ids(standin.issueToken('101'), 'created')).not.toContain(made.id)
+    expect(await ids(standin.signIns.issueToken('101'), 'created')).not.toContain(made.id)
     // assigned to the salesman's team seat
-    expect(await ids(standin.issueToken('103'), 'assign')).toContain(made.id)
+    expect(await ids(standin.signIns.issueToken('103'), 'assign')).toContain(made.id)
     // and as his Jakarta dealer account
-    expect(await ids(standin.issueToken('111'), 'assign')).toContain(made.id)
+    expect(await ids(standin.signIns.issueToken('111'), 'assign')).toContain(made.id)
     expect(await ids(vemo, 'assign')).not.toContain(made.id)
     // a change by another keeps its creator and names who changed it
-    const admin = standin.issueToken('101')
+    const admin = standin.signIns.issueToken('101')
     const changed = await save(admin, 'PATCH', `/moru-complaints/${made.id}`, { type: 'moru-complaints', id: made.id, attributes: { title: 'Rem berdecit' } })
     expect(changed.attributes).toMatchObject({ 'created-by': 'vemo', 'updated-by': 'admin' })
   })
 
   it('a lead the salesman saves is his on the salesman\'s lead list', async () => {
-    const salesman = standin.issueToken('103')
+    const salesman = standin.signIns.issueToken('103')
     const lead = await save(salesman, 'POST', '/moru-leads', { type: 'moru-leads', attributes: { 'lead-name': 'Kebutuhan 2 unit dump truck', deskripsi: 'Tambang pasir' } })
     expect(lead.attributes).toMatchObject({ pemilik: 'Budi Santoso', 'salesman-id': 'RES-BUDI-SANTOSO', 'pemilik-id': 'RES-BUDI-SANTOSO' })
     expect((await read(salesman, '/moru-leads?isForIndex=true&page[size]=100')).data.map((r) => r.id)).toContain(lead.id)
@@ -292,7 +293,7 @@ describe('lists by creator or owner hold a record made in the test', () => {
   })
 
   it('an opportunity is found by its creator', async () => {
-    const salesman = standin.issueToken('103')
+    const salesman = standin.signIns.issueToken('103')
     const made = await save(salesman, 'POST', '/moru-opportunities', { type: 'moru-opportunities', attributes: { 'opportunity-name': 'Armada baru' } })
     expect(made.attributes).toMatchObject({ 'opportunity-created-by': 'salesman', 'opportunity-last-updated-by': 'salesman', pemilik: 'Budi Santoso' })
     // the back end's day, in the app's time zone, and the day the figures count by beside it
@@ -307,7 +308,7 @@ describe('lists by creator or owner hold a record made in the test', () => {
 
 describe('outstanding documents', () => {
   it.each(ACCOUNTS)('account %s: every outstanding row opens its document, and the counters and the home count are the rows', async (account) => {
-    const token = standin.issueToken(account)
+    const token = standin.signIns.issueToken(account)
     const { data: rows } = await read(token, '/inbox-documents?status=OPEN&page[size]=100')
     for (const row of rows) {
       const type = recordType(OUTSTANDING_CODES[String(row.attributes['document-type-code'])].detailRoute.replace(/\.detail$/, ''))
@@ -325,10 +326,10 @@ describe('outstanding documents', () => {
   })
 
   it('the salesman\'s list leaves out the purchase orders he may not read', async () => {
-    const { data } = await read(standin.issueToken('103'), '/inbox-documents?status=OPEN&page[size]=100')
+    const { data } = await read(standin.signIns.issueToken('103'), '/inbox-documents?status=OPEN&page[size]=100')
     expect(data.length).toBeGreaterThan(0)
     expect(data.map((r) => r.attributes['document-type-code'])).not.toContain('DMS_PURCHASE_ORDER')
-    const { data: admin } = await read(standin.issueToken('101'), '/inbox-documents?status=OPEN&page[size]=100')
+    const { data: admin } = await read(standin.signIns.issueToken('101'), '/inbox-documents?status=OPEN&page[size]=100')
     expect(admin.map((r) => r.attributes['document-type-code'])).toContain('DMS_PURCHASE_ORDER')
   })
 })
@@ -346,7 +347,7 @@ describe('latest news', () => {
   }
 
   it.each(ACCOUNTS)('account %s reads only published items in their period, for its dealers and group', async (account) => {
-    const { data } = await read(standin.issueToken(account), '/news-managements?latestNews=true&include=send-to,status,file-attachment,image,news-management-dealer')
+    const { data } = await read(standin.signIns.issueToken(account), '/news-managements?latestNews=true&include=send-to,status,file-attachment,image,news-management-dealer')
     const reader = readerOf(account)
     for (const item of data) {
       const row = standin.db.get('news-management', item.id)!
@@ -361,14 +362,14 @@ describe('latest news', () => {
   })
 
   it('the Jakarta salesman reads the newest three of his, no draft, expired or other dealer\'s item among them', async () => {
-    const { data } = await read(standin.issueToken('111'), '/news-managements?latestNews=true')
+    const { data } = await read(standin.signIns.issueToken('111'), '/news-managements?latestNews=true')
     expect(data.map((r) => r.attributes.tittle)).toEqual(['Program Servis Gratis Akhir Tahun', 'Jadwal Pelatihan Sales Januari', 'Peluncuran Truk Seri Baru'])
   })
 })
 
 describe('events take guests', () => {
   it('every event may invite accounts, each of its own dealer', async () => {
-    const admin = standin.issueToken('101')
+    const admin = standin.signIns.issueToken('101')
     for (const event of rowsOf('moru-event')) {
       const { data } = await read(admin, `/account-managements?per_page=10&isPartnerContactHierarchy=true&getIdEvent=${event.id}&filter[customer_name][like]=`)
       expect(data.length, String(event.attrs.namaEvent)).toBeGreaterThan(0)

@@ -16,7 +16,7 @@ const NOT_FOUND = { errors: [{ status: '404', title: 'Not Found', detail: 'Recor
 
 const sample = () => useStandin().standin
 const snapshot = (standin: Standin) => JSON.stringify(allRecordTypes().map((t) => standin.db.all(t.name)))
-const contextOf = (standin: Standin, account: string) => ({ user: standin.userOf(standin.issueToken(account)) }) as Parameters<Standin['gate']['finds']>[0]
+const contextOf = (standin: Standin, account: string) => ({ user: standin.signIns.userOf(standin.signIns.issueToken(account)) }) as Parameters<Standin['gate']['reaches']>[0]
 
 async function answerOf(response: Response): Promise<{ status: number; body: unknown }> {
   const text = await response.text()
@@ -36,8 +36,8 @@ describe('the lost action of a lead', () => {
     expect(groupHolds(standin, '102', 'moru-lead', 'allowRead')).toBe(true)
     expect(groupHolds(standin, '102', 'moru-lead', 'allowUpdate')).toBe(false)
     const ctx = contextOf(standin, '102')
-    const lead = standin.db.all('moru-lead').find((r) => standin.gate.finds(ctx, 'moru-lead', r) && r.attrs.tahapLead !== 'LOST')!
-    const token = standin.issueToken('102')
+    const lead = standin.db.all('moru-lead').find((r) => standin.gate.reaches(ctx, 'moru-lead', r) && r.attrs.tahapLead !== 'LOST')!
+    const token = standin.signIns.issueToken('102')
     expect((await askStandin(standin, token, 'GET', `/moru-leads/${lead.id}`)).status).toBe(200)
     const dbBefore = snapshot(standin)
     expect((await askStandin(standin, token, 'GET', `/moru-lead-lost/${lead.id}?alasan_lost_id=2&lost_note=x`)).status).toBe(405)
@@ -48,8 +48,8 @@ describe('the lost action of a lead', () => {
     const standin = sample()
     expect(groupHolds(standin, '103', 'moru-lead', 'allowUpdate')).toBe(true)
     const ctx = contextOf(standin, '103')
-    const lead = standin.db.all('moru-lead').find((r) => standin.gate.finds(ctx, 'moru-lead', r) && r.attrs.tahapLead !== 'LOST')!
-    const answer = await answerOf(await askStandin(standin, standin.issueToken('103'), 'GET', `/moru-lead-lost/${lead.id}?alasan_lost_id=2&lost_note=x`))
+    const lead = standin.db.all('moru-lead').find((r) => standin.gate.reaches(ctx, 'moru-lead', r) && r.attrs.tahapLead !== 'LOST')!
+    const answer = await answerOf(await askStandin(standin, standin.signIns.issueToken('103'), 'GET', `/moru-lead-lost/${lead.id}?alasan_lost_id=2&lost_note=x`))
     expect(answer).toEqual({ status: 200, body: { code: 200, message: 'Lead berhasil di-lost' } })
     expect(standin.db.get('moru-lead', lead.id)?.attrs).toMatchObject({ status: 'LOST', tahapLead: 'LOST', lostNote: 'x' })
   })
@@ -59,13 +59,13 @@ describe('a feature route that serves one row', () => {
   // the batch kinds hold no reach of their own today: a reach is laid on the kind here, so that the route is seen to weigh it
   const narrowed = (standin: Standin, kind: string): string => {
     const hidden = standin.db.all(kind)[0].id
-    standin.kind(kind, { reach: (_ctx, row) => row.id !== hidden })
+    standin.kinds.declare(kind, { reach: (_ctx, row) => row.id !== hidden })
     return hidden
   }
 
   it('answers a row of its kind that lies outside the caller`s reach as its read does, and changes nothing, for every such route', async () => {
     const standin = sample()
-    const token = standin.issueToken(ADMIN)
+    const token = standin.signIns.issueToken(ADMIN)
     const routes = standin.routeList().filter((r) => r.serves?.row !== undefined)
     // the routes that name their batch's row: each must be among them
     expect(routes.map((r) => `${r.method} ${r.path}`)).toEqual(
@@ -91,7 +91,7 @@ describe('a feature route that serves one row', () => {
     ['account-validation', '/account-validations/process-upload-account-validation/', VALIDATION_SHEET_COLUMNS, { code: 'R1', nama_customer: 'PT Uji Coba' }],
   ] as const)('takes a workbook into a %s batch within reach, and answers one outside it with 404, storing nothing', async (kind, path, columns, line) => {
     const standin = sample()
-    const token = standin.issueToken(ADMIN)
+    const token = standin.signIns.issueToken(ADMIN)
     const hidden = narrowed(standin, kind)
     const reached = standin.db.all(kind).find((r) => r.id !== hidden)!.id
     const dbBefore = snapshot(standin)
@@ -131,19 +131,19 @@ function twoStepPaths(standin: Standin): TwoSteps[] {
 describe('an include path of two steps', () => {
   it.each(USERS)('never brings %s a row outside his reach at its second step', async (account) => {
     const standin = sample()
-    const token = standin.issueToken(account)
+    const token = standin.signIns.issueToken(account)
     const ctx = contextOf(standin, account)
     const paths = twoStepPaths(standin)
     const tried: string[] = []
     for (const { from, first, middle, second, target } of paths) {
-      const between = standin.db.all(middle.name).find((r) => standin.gate.finds(ctx, middle.name, r))
-      const hidden = standin.db.all(target.name).find((r) => !standin.gate.finds(ctx, target.name, r))
+      const between = standin.db.all(middle.name).find((r) => standin.gate.reaches(ctx, middle.name, r))
+      const hidden = standin.db.all(target.name).find((r) => !standin.gate.reaches(ctx, target.name, r))
       // a row that names the record he reads (a part of it lies where it lies), and that record names one he does not find
       const own = standin.db.all(from.name)[0]
       if (!own || !between || !hidden) continue
       own.links[first] = between.id
       between.links[second] = hidden.id
-      if (!standin.gate.finds(ctx, from.name, own) || !standin.gate.finds(ctx, middle.name, between)) continue
+      if (!standin.gate.reaches(ctx, from.name, own) || !standin.gate.reaches(ctx, middle.name, between)) continue
       const include = `${dasherize(first)}.${dasherize(second)}`
       const answer = await askStandin(standin, token, 'GET', `/${from.plural}/${own.id}?include=${include}`)
       if (answer.status !== 200) continue

@@ -14,7 +14,7 @@ afterEach(() => {
 
 /** Sends a record as the caller; the stored row's attributes, or the answer's status where it is no success. */
 async function write(standin: Standin, account: string, method: 'POST' | 'PATCH', plural: string, type: string, id: string | null, attributes: Record<string, unknown>) {
-  const answer = await askStandin(standin, standin.issueToken(account), method, id ? `/${plural}/${id}` : `/${plural}`, { data: { type: plural, ...(id ? { id } : {}), attributes } })
+  const answer = await askStandin(standin, standin.signIns.issueToken(account), method, id ? `/${plural}/${id}` : `/${plural}`, { data: { type: plural, ...(id ? { id } : {}), attributes } })
   expect(answer.status).toBeLessThan(300)
   const stored = ((await answer.json()) as { data: { id: string } }).data.id
   return standin.db.get(type, stored)!.attrs
@@ -71,7 +71,7 @@ describe('what the back end owns', () => {
 
   it('a change of the approver is refused: only a decision moves it', async () => {
     const { standin } = useStandin()
-    const answer = await askStandin(standin, standin.issueToken(SALESMAN), 'PATCH', '/moru-leads/1', { data: { type: 'moru-leads', id: '1', attributes: { 'current-approver-resource-id': 'RES-ANDI' } } })
+    const answer = await askStandin(standin, standin.signIns.issueToken(SALESMAN), 'PATCH', '/moru-leads/1', { data: { type: 'moru-leads', id: '1', attributes: { 'current-approver-resource-id': 'RES-ANDI' } } })
     expect(answer.status).toBe(422)
     expect(((await answer.json()) as { errors: Array<{ detail: string }> }).errors[0].detail).toBe('Status dokumen hanya berubah melalui keputusan approver')
     expect(standin.db.get('moru-lead', '1')?.attrs.currentApproverResourceId).not.toBe('RES-ANDI')

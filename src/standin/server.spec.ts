@@ -54,8 +54,8 @@ beforeEach(() => {
   standin = new Standin({ basePath: '/api' })
   openKinds(standin, 'sv-box', 'sv-customer', 'sv-hold', 'sv-item', 'sv-job', 'sv-label', 'sv-line', 'sv-memo', 'sv-note', 'sv-order', 'sv-piece', 'sv-slip', 'sv-tag', 'sv-visit')
   standin.db.insert('core-user', { id: 1, userName: 'admin' })
-  standin.addCredentials('admin', 'rahasia "1"', '1')
-  token = standin.issueToken('1')
+  standin.signIns.addCredentials('admin', 'rahasia "1"', '1')
+  token = standin.signIns.issueToken('1')
   standin.db.seed('sv-tag', [{ id: 1, label: 'A' }, { id: 2, label: 'B' }])
   standin.db.insert('sv-order', { id: 5, orderName: 'Order Lima', remark: 'x' })
   standin.db.seed('sv-line', [{ id: 50, note: 'satu', svOrder: 5 }, { id: 51, note: 'dua', svOrder: 5 }])
@@ -137,7 +137,7 @@ describe('saves with embedded rows', () => {
     const keepOnly = (...ids: string[]) => call('PATCH', '/sv-boxes/1', { body: { data: { type: 'sv-boxes', id: '1', relationships: { 'sv-item': { data: ids.map(item) } } } } })
     let heard: string[]
     beforeEach(() => {
-      standin.kind('sv-label', { links: { svItem: 'cleared' } })
+      standin.kinds.declare('sv-label', { links: { svItem: 'cleared' } })
       standin.db.insert('sv-box', { id: 1 })
       standin.db.seed('sv-item', [{ id: 1, svBox: 1 }, { id: 2, svBox: 1 }, { id: 3, svBox: 1 }])
       standin.db.seed('sv-piece', [{ id: 1, svItem: 1 }, { id: 2, svItem: 2 }])
@@ -238,13 +238,13 @@ describe('JSON:API answers', () => {
   })
 
   it('lets the draft its kind exempts from the presence check go without the link the back end requires', async () => {
-    standin.kind('sv-visit', { checksPresence: (_data, existing) => !!existing })
+    standin.kinds.declare('sv-visit', { checksPresence: (_data, existing) => !!existing })
     expect((await call('POST', '/sv-visits', { body: { data: { type: 'sv-visits', attributes: {} } } })).status).toBe(201)
     expect((await call('PATCH', '/sv-visits/1', { body: { data: { type: 'sv-visits', id: '1', attributes: { note: 'isi' } } } })).status).toBe(422)
   })
 
   it('keeps a change within the caller`s reach: a row it would move out is refused (405) and stays', async () => {
-    standin.kind('sv-tag', { reach: (_ctx, row) => row.attrs.label !== 'rahasia' })
+    standin.kinds.declare('sv-tag', { reach: (_ctx, row) => row.attrs.label !== 'rahasia' })
     const answer = await call('PATCH', '/sv-tags/1', { body: { data: { type: 'sv-tags', id: '1', attributes: { label: 'rahasia' } } } })
     expect(answer.status).toBe(405)
     expect(standin.db.get('sv-tag', 1)!.attrs.label).toBe('A')
@@ -253,7 +253,7 @@ describe('JSON:API answers', () => {
 
   it('fills a required attribute from what a new row starts with before it checks the presence', async () => {
     // a value the back end gives a new row where the body names none (a first stage)
-    standin.kind('sv-order', { stampsNew: { names: [], fn: (row) => ({ orderName: row.attrs.orderName || 'Pesanan baru' }) } })
+    standin.kinds.declare('sv-order', { stampsNew: { names: [], fn: (row) => ({ orderName: row.attrs.orderName || 'Pesanan baru' }) } })
     const made = await call('POST', '/sv-orders', { body: { data: { type: 'sv-orders', attributes: { remark: 'r' } } } })
     expect([made.status, made.json!.data.attributes['order-name']]).toEqual([201, 'Pesanan baru'])
     const named = await call('POST', '/sv-orders', { body: { data: { type: 'sv-orders', attributes: { 'order-name': 'Pesanan Tujuh' } } } })

@@ -9,10 +9,10 @@
 import { recordTypeByPlural } from '../records/schema'
 import { decodeQuery, decodeQueryPart, QueryDecodeError } from '../records/query'
 import { ApiError, apiErrors, badRequest, json, methodNotAllowed, notFound, unauthorized } from './answers'
-import { SignInDesk, type AccountCheck, type SignedInUser, type SignInListener } from './sign-in'
+import { SignIns } from './sign-in'
 import { checkBodySize } from './write-check'
 import { JSON_API_MEDIA_TYPE } from './media-type'
-import { RecordServer, type RequestContext, type SwitchCheck } from './resources'
+import { RecordServer, type RequestContext } from './resources'
 
 export * from './answers'
 export type { AccountCheck, SignedInUser, SignInListener } from './sign-in'
@@ -38,6 +38,12 @@ export interface RouteOptions {
   public?: boolean
   /** the rows of a kind it serves, which pass the gate before the handler runs */
   serves?: ServedRows
+  /**
+   * the path parameters and query keys whose value names a row, by the row's
+   * kind (the served row's parameter is named by `serves`): a row the caller
+   * does not find is answered as one that does not exist
+   */
+  ids?: Readonly<Record<string, string>>
 }
 
 interface RouteEntry {
@@ -49,6 +55,7 @@ interface RouteEntry {
   handler: Handler
   public: boolean
   serves?: ServedRows
+  ids?: Readonly<Record<string, string>>
 }
 
 /** An uploaded or sample file, kept under its stored name. */
@@ -111,8 +118,8 @@ export class Standin extends RecordServer {
   private filesMade = new Map<string, Promise<StoredFile>>()
   readonly menuFunctions: ReadonlyArray<readonly [id: string, label: string]>
   private routes: RouteEntry[] = []
-  /** the sign-in road: credentials, tokens and the checks on them (sign-in.ts) */
-  private readonly signIn = new SignInDesk<RequestContext>(this.db)
+  /** the sign-ins: the credentials, the tokens handed out, the checks on them and the grants (sign-in.ts) */
+  readonly signIns = new SignIns<RequestContext>(this.db)
   private jobs = new Set<ReturnType<typeof setTimeout>>()
 
   constructor(options: StandinOptions) {
@@ -168,47 +175,12 @@ export class Standin extends RecordServer {
     const { pattern, keys } = compilePattern(path)
     if (options.serves?.row !== undefined && !keys.includes(options.serves.row)) throw new Error(`${path} has no parameter "${options.serves.row}"`)
     // later registrations win, so a test can replace an answer
-    this.routes.unshift({ method: method.toUpperCase(), path, pattern, keys, handler, public: options.public ?? false, serves: options.serves })
+    this.routes.unshift({ method: method.toUpperCase(), path, pattern, keys, handler, public: options.public ?? false, serves: options.serves, ids: options.ids })
   }
 
-  /** The addresses the features registered, each method and path as given (and the rows it serves), the latest first. */
-  routeList(): Array<{ method: string; path: string; serves?: ServedRows }> {
-    return this.routes.map(({ method, path, serves }) => ({ method, path, ...(serves ? { serves } : {}) }))
-  }
-
-  onSignIn(listener: SignInListener): void {
-    this.signIn.onSignIn(listener)
-  }
-
-  switchCheck(check: SwitchCheck): void {
-    this.signIn.switchCheck(check)
-  }
-
-  accountCheck(check: AccountCheck): void {
-    this.signIn.accountCheck(check)
-  }
-
-  addCredentials(userName: string, password: string, coreUserId: string): void {
-    this.signIn.addCredentials(userName, password, coreUserId)
-  }
-
-  /** The user names and passwords that sign in, in the order they were given. */
-  credentialList(): Array<{ userName: string; password: string }> {
-    return this.signIn.credentialList()
-  }
-
-  /** Signs a user in without a request (tests). */
-  issueToken(coreUserId: string, authenticator: SignedInUser['authenticator'] = 'oauth2', switchedFrom?: string): string {
-    return this.signIn.issueToken(coreUserId, authenticator, switchedFrom)
-  }
-
-  /** The signed-in user of a token; none while the token's account may not sign in. */
-  userOf(token: string | null): SignedInUser | null {
-    return this.signIn.userOf(token)
-  }
-
-  revoke(token: string): void {
-    this.signIn.revoke(token)
+  /** The addresses the features registered, each method and path as given (the rows it serves, the parameters that name rows), the latest first. */
+  routeList(): Array<{ method: string; path: string; serves?: ServedRows; ids?: Readonly<Record<string, string>> }> {
+    return this.routes.map(({ method, path, serves, ids }) => ({ method, path, ...(serves ? { serves } : {}), ...(ids ? { ids } : {}) }))
   }
 
   // ---- answering ----------------------------------------------------------
@@ -229,7 +201,7 @@ export class Standin extends RecordServer {
         path,
         params: {},
         query: decodeQuery(url.search),
-        user: this.userOf(bearer),
+        user: this.signIns.userOf(bearer),
         standin: this,
         body: () => (cachedBody ??= bodyText().then((read) => bodyFields(request, read))),
         document: () => bodyText().then(jsonDocument),
@@ -255,9 +227,9 @@ export class Standin extends RecordServer {
       if (answer instanceof ApiError) throw answer
       return answer instanceof Response ? answer : json(answer ?? {})
     }
-    if (ctx.method === 'POST' && ctx.path === '/login') return this.signIn.passwordGrant(ctx)
-    if (ctx.method === 'POST' && ctx.path === '/users-login') return this.signIn.aliasGrant(ctx)
-    if (ctx.method === 'POST' && (ctx.path === '/' || ctx.path === '')) return this.signIn.revocation(ctx)
+    if (ctx.method === 'POST' && ctx.path === '/login') return this.signIns.passwordGrant(ctx)
+    if (ctx.method === 'POST' && ctx.path === '/users-login') return this.signIns.aliasGrant(ctx)
+    if (ctx.method === 'POST' && (ctx.path === '/' || ctx.path === '')) return this.signIns.revocation(ctx)
     return this.resource(ctx)
   }
 
@@ -265,7 +237,7 @@ export class Standin extends RecordServer {
   private async passGate(ctx: RequestContext, served: ServedRows): Promise<void> {
     if (served.row !== undefined) ctx.recordId = ctx.params[served.row]
     if (!(await this.gate.mayUse(ctx, served.kind, served.as ?? ctx.method))) throw methodNotAllowed()
-    if (served.row !== undefined && !this.gate.found(ctx, served.kind, ctx.params[served.row])) throw notFound()
+    if (served.row !== undefined && !this.gate.reachedRow(ctx, served.kind, ctx.params[served.row])) throw notFound()
   }
 }
 

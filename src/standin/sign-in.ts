@@ -33,8 +33,8 @@ export interface GrantRequest {
   user: SignedInUser | null
 }
 
-/** The sign-in road's state: the credentials, the tokens handed out and the checks on them. `Ctx` is the request context. */
-export class SignInDesk<Ctx extends GrantRequest> {
+/** The sign-ins: the credentials, the tokens handed out, the checks on them and the grants that hand them out. `Ctx` is the request context. */
+export class SignIns<Ctx extends GrantRequest> {
   private tokens = new Map<string, SignedInUser>()
   private credentials = new Map<string, { password: string; coreUserId: string }>()
   private tokenCounter = 0
@@ -48,6 +48,7 @@ export class SignInDesk<Ctx extends GrantRequest> {
     this.signInListeners.push(listener)
   }
 
+  /** Decides, beside the checks before it, whether the signed-in user may switch to the account `target` (a `core-user` id). */
   switchCheck(check: (ctx: Ctx, target: string) => boolean): void {
     this.switchChecks.push(check)
   }

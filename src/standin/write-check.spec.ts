@@ -16,7 +16,7 @@ let token: string
 beforeAll(() => {
   // the sample stand-in as the app starts it, with the frame's menu functions
   standin = useStandin().standin
-  token = standin.issueToken('101') // admin
+  token = standin.signIns.issueToken('101') // admin
 })
 
 interface Answer {
@@ -98,7 +98,7 @@ describe('the sample data against the record types', () => {
     for (const type of allRecordTypes()) {
       for (const row of standin.db.all(type.name)) {
         store.reset()
-        const record = store.push(standin.document(type, row, '') as never) as AppRecord
+        const record = store.push(standin.reader.document(type, row, '') as never) as AppRecord
         const refusal = writeRefusal(standin.db, type, serializeRecord(record) as WireResource, row.id, row, (kind, id) => !!standin.db.get(kind, id))
         if (refusal) refused.push(`${type.name}/${row.id}: ${refusal.status} ${refusal.errors.map((e) => e.detail).join('; ')}`)
       }

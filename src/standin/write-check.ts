@@ -44,7 +44,7 @@ export function checkBodySize(request: Request, text?: string): void {
 }
 
 /** Does the caller find the record of the kind by that id (it exists and lies within his reach)? */
-export type Finds = (typeName: string, id: string) => boolean
+export type Reaches = (typeName: string, id: string) => boolean
 
 export interface WriteRefusal {
   status: 400 | 403 | 409 | 422
@@ -58,7 +58,7 @@ const invalid = (detail: string, pointer: string): RefusalEntry => ({ title: 'In
 /** The tables a save is checked against, and the records its links may name. */
 interface Seen {
   db: StandinDb
-  finds: Finds
+  reaches: Reaches
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -66,10 +66,10 @@ const isObject = (value: unknown): value is Record<string, unknown> => typeof va
 /**
  * The refusal of a save of `data` at the address of `type` (and `id` for a
  * change), or null when the declaration allows it all. `existing` is the row
- * changed, whose embedded rows alone a change may name by id; `finds` says
+ * changed, whose embedded rows alone a change may name by id; `reaches` says
  * which records a link may name.
  */
-export function writeRefusal(db: StandinDb, type: RecordType, data: SentResource, id: string | undefined, existing: Row | undefined, finds: Finds): WriteRefusal | null {
+export function writeRefusal(db: StandinDb, type: RecordType, data: SentResource, id: string | undefined, existing: Row | undefined, reaches: Reaches): WriteRefusal | null {
   if (data.type === undefined || data.type === null || data.type === '') return { status: 400, errors: [unknown('The resource names no type', '/data/type')] }
   const conflicts: RefusalEntry[] = []
   if (data.type !== type.plural) conflicts.push(conflict(`The type ${String(data.type)} is not the type of this address (${type.plural})`, '/data/type'))
@@ -80,7 +80,7 @@ export function writeRefusal(db: StandinDb, type: RecordType, data: SentResource
   // the back end takes no client-generated id: a create that names one is forbidden
   if (id === undefined && data.id !== undefined && data.id !== null) return { status: 403, errors: [{ title: 'Forbidden', detail: 'A new record takes the id the back end gives it', source: { pointer: '/data/id' } }] }
   const found = { unknown: [] as RefusalEntry[], invalid: [] as RefusalEntry[] }
-  checkResource({ db, finds }, type, data, existing, '/data', found)
+  checkResource({ db, reaches }, type, data, existing, '/data', found)
   if (found.unknown.length) return { status: 400, errors: found.unknown }
   if (found.invalid.length) return { status: 422, errors: found.invalid }
   return null
@@ -143,7 +143,7 @@ function checkLinkage(
   if (link.kind === 'belongsTo') {
     if (linkage === null) return
     if (!isObject(linkage)) found.invalid.push(invalid(`${wire} must name one record of ${target.plural}`, pointer))
-    else checkIdentifier(seen.finds, target, linkage, pointer, wire, found)
+    else checkIdentifier(seen.reaches, target, linkage, pointer, wire, found)
     return
   }
   if (!Array.isArray(linkage)) {
@@ -154,7 +154,7 @@ function checkLinkage(
   linkage.forEach((item: unknown, i) => {
     const at = `${pointer}/${i}`
     if (!isObject(item)) found.invalid.push(invalid(`${wire} must be a list of records of ${target.plural}`, at))
-    else if (!link.embedded) checkIdentifier(seen.finds, target, item, at, wire, found)
+    else if (!link.embedded) checkIdentifier(seen.reaches, target, item, at, wire, found)
     else if (item.type !== target.plural) found.invalid.push(invalid(`${wire} holds rows of ${target.plural}, not ${String(item.type)}`, `${at}/type`))
     else {
       const rowId = item.id === undefined || item.id === null || item.id === '' ? undefined : String(item.id)
@@ -166,9 +166,9 @@ function checkLinkage(
 }
 
 /** A resource identifier of a link: the linked type, and a record of it that the caller finds (one he does not is answered as one that does not exist). */
-function checkIdentifier(finds: Finds, target: RecordType, linkage: Record<string, unknown>, pointer: string, wire: string, found: { invalid: RefusalEntry[] }): void {
+function checkIdentifier(reaches: Reaches, target: RecordType, linkage: Record<string, unknown>, pointer: string, wire: string, found: { invalid: RefusalEntry[] }): void {
   if (linkage.type !== target.plural) found.invalid.push(invalid(`${wire} must name a record of ${target.plural}, not of ${String(linkage.type)}`, pointer))
-  else if (linkage.id === undefined || linkage.id === null || linkage.id === '' || !finds(target.name, String(linkage.id))) {
+  else if (linkage.id === undefined || linkage.id === null || linkage.id === '' || !reaches(target.name, String(linkage.id))) {
     found.invalid.push(invalid(`${wire} must exist (no ${target.plural} record has the id ${String(linkage.id)})`, pointer))
   }
 }

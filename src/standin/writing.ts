@@ -12,9 +12,12 @@ import { ApiError, badRequest, conflict, json, methodNotAllowed, notFound, refus
 import type { SignedInUser } from './sign-in'
 import { heldNames, stampAuthor } from './stamps'
 import { writeRefusal } from './write-check'
-import { pointedKind, type DeletePlan, type RecordKinds } from './kinds'
+import { pointedKind, type RecordKinds } from './kinds'
+import type { OwnershipGraph } from './ownership'
+import type { DeletePlan, DeletePlanner } from './delete-plan'
 import { isObject, type RequestContext, type WireResource } from './context'
 import type { Gate } from './gate'
+import type { RecordReader } from './reading'
 
 /** Who saves and when: what the stamps of a new row and of a change read. */
 interface Saver {
@@ -22,11 +25,10 @@ interface Saver {
   at: Date
 }
 
-/** What the writing side asks of the rest of the resources: the answer's document, a delete's carrying out, a stored row's hooks. */
-export interface WriterRooms {
+/** What the writing side has the resources do once a write is let through: a stored row's hooks, a delete with its listeners told, and the API base a new row's address lies below. */
+export interface AfterWrite {
   readonly basePath: string
-  document(type: RecordType, rows: Row, include: string, meta?: Record<string, unknown>, user?: SignedInUser | null): Record<string, unknown>
-  carryOut(plan: DeletePlan): void
+  deletePlanned(plan: DeletePlan): void
   runStoreHooks(typeName: string, row: Row): void
 }
 
@@ -34,8 +36,11 @@ export class RecordWriter {
   constructor(
     private readonly db: StandinDb,
     private readonly kinds: RecordKinds,
+    private readonly ownership: OwnershipGraph,
+    private readonly deletes: DeletePlanner,
     private readonly gate: Gate,
-    private readonly server: WriterRooms,
+    private readonly reader: RecordReader,
+    private readonly server: AfterWrite,
   ) {}
 
   async write(ctx: RequestContext, type: RecordType, id: string | undefined): Promise<Response> {
@@ -43,10 +48,10 @@ export class RecordWriter {
     if (!isObject(body)) throw badRequest('The document is not a JSON object', { pointer: '' })
     if (!isObject(body.data)) throw badRequest('The document holds no resource object', { pointer: '/data' })
     const data = body.data as unknown as WireResource
-    const existing = id === undefined ? undefined : this.gate.found(ctx, type.name, id)
+    const existing = id === undefined ? undefined : this.gate.reachedRow(ctx, type.name, id)
     if (id !== undefined && !existing) throw notFound()
     // a link names a record of the caller's reach, or is answered as one that names none
-    const refusal = writeRefusal(this.db, type, data, id, existing, (typeName, linked) => !!this.gate.found(ctx, typeName, linked))
+    const refusal = writeRefusal(this.db, type, data, id, existing, (typeName, linked) => !!this.gate.reachedRow(ctx, typeName, linked))
     if (refusal) throw new ApiError(refusal.status, refusal.errors)
     // an attribute that holds another record's id names one within the caller's reach, as a link does
     const pointing = this.pointerRefusals(ctx, type, data, existing)
@@ -60,7 +65,7 @@ export class RecordWriter {
     const saved = this.savedRow(type, data, existing, saver)
     // the row as the write leaves it lies within the caller's reach, as the row it changes did: a change
     // never moves a row (or a part, with its record) out of it
-    if (!this.gate.finds(ctx, type.name, saved)) throw methodNotAllowed()
+    if (!this.gate.reaches(ctx, type.name, saved)) throw methodNotAllowed()
     const presence = kind.checksPresence?.(data, existing) ?? true
     const invalid = presence === false ? [] : this.validate(type, saved, presence === true ? [] : presence)
     if (invalid.length) throw refused(invalid)
@@ -68,24 +73,25 @@ export class RecordWriter {
     const dropped = existing ? this.droppedRows(type, data, existing) : undefined
     if (dropped?.refusing.length) throw conflict(this.refusals(dropped))
     const row = this.store(type, data, existing, saved, saver)
-    if (dropped) this.server.carryOut(dropped)
+    if (dropped) this.server.deletePlanned(dropped)
     await kind.written?.(row, ctx)
-    const document = json(this.server.document(type, row, '', undefined, ctx.user), existing ? 200 : 201)
+    const document = json(this.reader.document(type, row, '', undefined, ctx.user), existing ? 200 : 201)
     if (!existing) document.headers.set('Location', new URL(`${this.server.basePath}/${type.plural}/${encodeURIComponent(row.id)}`, ctx.request.url).href)
     return document
   }
 
   remove(ctx: RequestContext, type: RecordType, id: string): Response {
-    const existing = this.gate.found(ctx, type.name, id)
+    const existing = this.gate.reachedRow(ctx, type.name, id)
     if (!existing) throw notFound()
     const reasons = this.kinds.of(type.name).deleteChecks.flatMap((check) => check(ctx, existing) ?? [])
     if (reasons.length) throw refused(reasons)
-    const plan = this.kinds.deletePlan(type, existing)
+    const plan = this.deletes.plan(type, existing)
     // a delete touches nothing outside the caller's reach: a part of another record it would take along
-    // (a row that goes with it), or a row that names it, refuses it as a record others still name
-    const beyond = [...plan.removed.filter((r) => r.row !== existing && this.kinds.recordOf(r.type.name) !== undefined), ...plan.refusing].filter((r) => !this.gate.finds(ctx, r.type.name, r.row))
-    if (plan.refusing.length || beyond.length) throw conflict(this.refusals({ ...plan, refusing: plan.refusing.filter((r) => this.gate.finds(ctx, r.type.name, r.row)) }, beyond.length > 0))
-    this.server.carryOut(plan)
+    // (a row that goes with it), a row whose link or id to it it would empty, or a row that names it,
+    // refuses it as a record others still name
+    const beyond = [...plan.removed.filter((r) => r.row !== existing && this.ownership.recordOf(r.type.name) !== undefined), ...plan.cleared, ...plan.refusing].filter((r) => !this.gate.reaches(ctx, r.type.name, r.row))
+    if (plan.refusing.length || beyond.length) throw conflict(this.refusals({ ...plan, refusing: plan.refusing.filter((r) => this.gate.reaches(ctx, r.type.name, r.row)) }, beyond.length > 0))
+    this.server.deletePlanned(plan)
     return new Response(null, { status: 204 })
   }
 
@@ -122,9 +128,21 @@ export class RecordWriter {
    * The attributes of a save that hold another record's id (the kind's
    * `pointers`) and name one the caller does not find, answered as a link to
    * a record that does not exist; a value the row already holds is its own.
+   * The embedded rows the save sends are weighed alike, at any depth (`at`:
+   * where the resource lies in the body).
    */
-  private pointerRefusals(ctx: RequestContext, type: RecordType, data: WireResource, existing: Row | undefined): ApiErrorEntry[] {
+  private pointerRefusals(ctx: RequestContext, type: RecordType, data: WireResource, existing: Row | undefined, at = '/data'): ApiErrorEntry[] {
     const out: ApiErrorEntry[] = []
+    for (const [wire, rel] of Object.entries(data.relationships ?? {})) {
+      const name = type.fromWire.get(wire) ?? camelize(wire)
+      const link = Object.hasOwn(type.links, name) ? type.links[name] : undefined
+      if (!link?.embedded || !Array.isArray(rel?.data)) continue
+      const child = recordType(link.type)
+      // an embedded row sent with an id is one of the record's own (the write check holds it)
+      rel.data.forEach((item, i) => {
+        if (isObject(item)) out.push(...this.pointerRefusals(ctx, child, item, item.id ? this.db.get(child.name, String(item.id)) : undefined, `${at}/relationships/${wire}/data/${i}`))
+      })
+    }
     const sent = isObject(data.attributes) ? data.attributes : {}
     for (const [name, pointer] of Object.entries(this.kinds.pointersOf(type.name))) {
       const wire = dasherize(name)
@@ -132,8 +150,8 @@ export class RecordWriter {
       const value = sent[wire]
       if (value === undefined || value === null || value === '' || (existing && String(existing.attrs[name] ?? '') === String(value))) continue
       const kind = pointedKind(pointer, { id: existing?.id ?? '', attrs: { ...existing?.attrs, [name]: value }, links: { ...existing?.links } })
-      if (kind && !this.gate.found(ctx, kind, String(value))) {
-        out.push({ title: 'Invalid Attribute', detail: `${wire} must exist (no ${recordType(kind).plural} record has the id ${String(value)})`, source: { pointer: `/data/attributes/${wire}` } })
+      if (kind && !this.gate.reachedRow(ctx, kind, String(value))) {
+        out.push({ title: 'Invalid Attribute', detail: `${wire} must exist (no ${recordType(kind).plural} record has the id ${String(value)})`, source: { pointer: `${at}/attributes/${wire}` } })
       }
     }
     return out
@@ -147,8 +165,8 @@ export class RecordWriter {
     const out: ApiErrorEntry[] = []
     for (const [wire, rel] of Object.entries(data.relationships ?? {})) {
       const name = type.fromWire.get(wire) ?? ''
-      const back = this.kinds.backLinkOf(type, name)
-      if (!back || this.kinds.ruleOf(type, name) !== 'kept' || !Array.isArray(rel?.data)) continue
+      const back = this.ownership.backLinkOf(type, name)
+      if (!back || this.ownership.ruleOf(type, name) !== 'kept' || !Array.isArray(rel?.data)) continue
       const child = type.links[name].type
       rel.data.forEach((item, i) => {
         const id = String(item.id)
@@ -171,7 +189,7 @@ export class RecordWriter {
   private moveListed(type: RecordType, row: Row, data: WireResource, before: Row | undefined): void {
     for (const [wire, rel] of Object.entries(data.relationships ?? {})) {
       const name = type.fromWire.get(wire) ?? ''
-      const back = this.kinds.backLinkOf(type, name)
+      const back = this.ownership.backLinkOf(type, name)
       if (!back || !Array.isArray(rel?.data)) continue
       const child = recordType(type.links[name].type)
       const given = new Set(rel.data.map((item) => String(item.id)))
@@ -311,7 +329,7 @@ export class RecordWriter {
           if (!childRow) continue
           const item = kept.get(id)
           if (item) visit(child, item, childRow)
-          else add(this.kinds.deletePlan(child, childRow))
+          else add(this.deletes.plan(child, childRow))
         }
       }
     }

@@ -43,7 +43,7 @@ export function useSignInRoad(initial: SessionData = {}): RoadTest {
     restarts,
     saved: () => saved,
     holdSession(coreUserId) {
-      const token = backEnd.standin.issueToken(coreUserId)
+      const token = backEnd.standin.signIns.issueToken(coreUserId)
       session.set('authenticated', { access_token: token, authenticator: 'authenticator:oauth2' })
       return token
     },

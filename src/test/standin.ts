@@ -69,7 +69,7 @@ export function useStandin(options: { sample?: boolean; readOnly?: boolean; open
     token: null,
     unauthorized: 0,
     signIn(coreUserId) {
-      backEnd.token = standin.issueToken(coreUserId)
+      backEnd.token = standin.signIns.issueToken(coreUserId)
       return backEnd.token
     },
     signOut() {
@@ -146,5 +146,5 @@ export function holdBack(path: string, query: Record<string, string | null> = {}
 
 /** Declares a test's own kinds open to every signed-in caller: read and written without a right, within no reach but their own. */
 export function openKinds(standin: Standin, ...typeNames: string[]): void {
-  for (const typeName of typeNames) standin.kind(typeName, { rights: { backEnd: true, roads: () => true } })
+  for (const typeName of typeNames) standin.kinds.declare(typeName, { rights: { backEnd: true, roads: () => true } })
 }

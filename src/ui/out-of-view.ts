@@ -2,13 +2,15 @@
 // page made ahead, so that the first real one runs warm code) without anyone
 // seeing it: an area held out of view, out of the accessibility tree and out
 // of the pointer's reach, and a component made and disposed of off the page.
+// The area contains its own layout, style and paint (`contain: strict`), so
+// that what is drawn in it lays out that area alone, never the page on show.
 import { createApp, type Component } from 'vue'
 
 /** Adds such an area of this size to the page; the caller removes it. */
 export function outOfViewArea(width: number, height: number): HTMLDivElement {
   const area = document.createElement('div')
   area.setAttribute('aria-hidden', 'true')
-  area.style.cssText = `position:fixed;left:-10000px;top:0;width:${width}px;height:${height}px;overflow:auto;visibility:hidden;pointer-events:none`
+  area.style.cssText = `position:fixed;left:-10000px;top:0;width:${width}px;height:${height}px;overflow:auto;contain:strict;visibility:hidden;pointer-events:none`
   document.body.append(area)
   return area
 }

@@ -37,7 +37,7 @@ afterEach(() => setDevice(null))
 
 /** A session holding the token of a signed-in demo user (or none). */
 function signedIn(coreUserId?: string): void {
-  const token = coreUserId ? backEnd.standin.issueToken(coreUserId) : 'revoked-token'
+  const token = coreUserId ? backEnd.standin.signIns.issueToken(coreUserId) : 'revoked-token'
   testPinia({ authenticated: { access_token: token, authenticator: 'authenticator:oauth2' } })
   useSession() // wires the record layer to the session's token
 }

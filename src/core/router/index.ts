@@ -14,6 +14,7 @@ import {
 } from 'vue-router'
 import { config } from '@/core/environment'
 import { nextPaint } from '@/core/scheduler'
+import { takeTurn } from '@/core/latest'
 import { useNavigator, type MoveOptions } from './navigation'
 import { NOT_FOUND_ROUTE, screenRouteName } from './route-map'
 import { createRuntime, fetchScreen, prepareScreen, screenRoute, stickyQuery } from './preparation'
@@ -101,9 +102,9 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
     steps.beforeEachScreen?.(screenRoute(to))
   })
 
-  let latest = 0
   const prepareMove = async (to: RouteLocationNormalized, from: RouteLocationNormalized) => {
-    const mine = ++latest
+    // the latest preparation's: a move that took over and was then refused ends no screen's loading
+    const mine = takeTurn(runtime, 'preparation', null)
     runtime.loading.value = true
     try {
       if (firstStep === 'waiting') {
@@ -127,13 +128,13 @@ export function createAppRouter(options: AppRouterOptions = {}): Router {
       // be a duplicate move: that screen is prepared again in place, to tell of the new failure
       if (router.resolve(withRoutes(router, target)).fullPath === from.fullPath) {
         const prepared = await prepareScreen(runtime, from).catch(() => null)
-        if (prepared && mine === latest) runtime.current.value = prepared
+        if (prepared && !mine.aborted) runtime.current.value = prepared
         return false
       }
       return target
     } finally {
       // a later screen change under way keeps the loading screen
-      if (mine === latest) runtime.loading.value = false
+      if (!mine.aborted) runtime.loading.value = false
     }
   }
   // the work done ahead of need waits while a screen is prepared, and a while after

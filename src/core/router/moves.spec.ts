@@ -1,52 +1,48 @@
 // The signal of the screen on show and of the screen a move under way brings:
 // ended by a move made, never by one refused, cancelled or failed.
 import { describe, expect, it } from 'vitest'
-import { defineComponent } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { useNavigator, vueRouterNavigator } from './navigation'
+import type { Router } from 'vue-router'
 import { screenSignal, shownScreenSignal } from './moves'
+import { takeTurn } from '../latest'
+import { bare, followedRouter } from '@/test/moves'
 
-const Empty = defineComponent({ render: () => null })
-
-/** A router at "/a" whose moves the signals follow; a move to "/refused" is refused, one to "/failing" fails, one to "/held" waits for `release`. */
+/**
+ * A router at "/a" whose moves the signals follow; a move to "/refused" is
+ * refused, one to "/failing" fails, one to "/held" takes a turn of a value
+ * as its screen is prepared (`picks`) and waits for `release`.
+ */
 async function started() {
   let release: () => void = () => undefined
   const taken: AbortSignal[] = []
-  const router: Router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/a', component: Empty },
-      { path: '/b', component: Empty },
-      {
-        path: '/refused',
-        component: Empty,
+  const picks: AbortSignal[] = []
+  const router = await followedRouter(
+    [
+      bare('/a'),
+      bare('/b'),
+      bare('/refused', undefined, {
         beforeEnter: () => {
           taken.push(screenSignal())
           return false
         },
-      },
-      {
-        path: '/failing',
-        component: Empty,
+      }),
+      bare('/failing', undefined, {
         beforeEnter: () => {
           throw new Error('the screen could not be prepared')
         },
-      },
-      {
-        path: '/held',
-        component: Empty,
-        // the preparation takes the signal of the screen it prepares, then waits
+      }),
+      // the preparation takes the signal of the screen it prepares, then waits
+      bare('/held', undefined, {
         beforeEnter: () => {
           taken.push(screenSignal())
+          picks.push(takeTurn({}, 'lead'))
           return new Promise<void>((resolve) => (release = resolve))
         },
-      },
+      }),
     ],
-  })
-  useNavigator(vueRouterNavigator(router))
-  await router.push('/a')
-  return { router, taken, release: () => release() }
+    '/a',
+  )
+  return { router, taken, picks, release: () => release() }
 }
 
 describe('the signal of the screen on show', () => {
@@ -90,5 +86,32 @@ describe('the signal of the screen a move brings', () => {
     await next(router)
     expect(taken[0]?.aborted).toBe(true)
     expect(onA.aborted).toBe(router.currentRoute.value.path !== '/a')
+  })
+})
+
+describe('a turn taken without a signal of its own', () => {
+  it('ends with the next move made from the screen it was taken on, not with a refused or failed one', async () => {
+    const { router } = await started()
+    const pick = takeTurn({}, 'branchs')
+    await router.push('/refused')
+    await router.push('/failing').catch(() => undefined)
+    expect(pick.aborted).toBe(false)
+    await router.push('/b')
+    expect(pick.aborted).toBe(true)
+  })
+
+  it.each<[string, (router: Router) => Promise<unknown>, boolean]>([
+    ['made', async () => undefined, false],
+    ['cancelled by a later move', (router) => router.push('/b'), true],
+  ])('taken as a screen is prepared, holds once its move is %s as it should', async (_case, next, ended) => {
+    const { router, picks, release } = await started()
+    const moving = router.push('/held').catch(() => undefined)
+    await flushPromises()
+    await next(router)
+    release()
+    await moving
+    expect(picks.map((pick) => pick.aborted)).toEqual([ended])
+    await router.push('/a')
+    expect(picks.map((pick) => pick.aborted)).toEqual([true])
   })
 })

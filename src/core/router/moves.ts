@@ -6,6 +6,7 @@
 import { START_LOCATION, type HistoryState, type Router } from 'vue-router'
 import { navigatorHistory, onNavigator, transitionTo } from './navigation'
 import { preparingAddress } from './preparation'
+import { scopeTurns } from '../latest'
 
 /** A route as a move's listener gets it. */
 export interface MovedRoute {
@@ -89,6 +90,9 @@ function endUnderWay(to: object): AbortController | null {
   underWay = null
   return controller
 }
+
+// every pick of a value ends with the screen it was made for
+scopeTurns(screenSignal)
 
 type MoveListener = (to: MovedRoute, from: MovedRoute | null) => void
 const moveListeners = new Set<MoveListener>()

@@ -217,8 +217,12 @@ async function prepareScreenOf(runtime: ScreenRuntime, to: RouteLocationNormaliz
   styles.catch(() => undefined) // a failure is the screen's, reported below
   const definition = await findScreen(route.name)
   const state = stateFor(runtime, route.name, definition, to.query)
-  const component = definition ? await loadComponent(route.name, definition, styles) : markRaw(DefaultScreen)
+  const component = definition ? loadComponent(route.name, definition, styles) : Promise.resolve(markRaw(DefaultScreen))
   const from = runtime.current.value?.route
-  const model = definition?.model ? await definition.model({ route, state, ...(from ? { from } : {}) }) : undefined
-  return { key: route.name, fullPath: to.fullPath, component, model, state, route }
+  // the model step's reads go out while the screen's code comes (a first visit's), not after it;
+  // code that does not arrive is the failure reported, whatever the step did meanwhile
+  const step = definition?.model?.bind(definition)
+  const model = step ? Promise.resolve().then(() => step({ route, state, ...(from ? { from } : {}) })) : undefined
+  model?.catch(() => undefined)
+  return { key: route.name, fullPath: to.fullPath, component: await component, model: await model, state, route }
 }

@@ -400,3 +400,55 @@ describe("the screens' share of the style sheets", () => {
     expect(router.currentRoute.value.fullPath).toBe('/error')
   })
 })
+
+describe("a screen's code and its model step", () => {
+  /** the screen's code, held until the test settles it */
+  const held = () => {
+    const hold = {} as { promise: Promise<typeof Shows>; resolve: (screen: typeof Shows) => void; reject: (reason: unknown) => void }
+    hold.promise = new Promise((resolve, reject) => Object.assign(hold, { resolve, reject }))
+    return hold
+  }
+  let code = held()
+  let stepFails = false
+  const steps: string[] = []
+  registerScreens({
+    'cms-spesification-size.detail': {
+      component: () => (steps.push('code asked'), code.promise),
+      model: ({ route }) => {
+        steps.push('model step')
+        if (stepFails) throw new InternalServerError()
+        return { id: route.params.id }
+      },
+    },
+  })
+  const detail = '/cmsspesificationsize/detail/5'
+
+  it('go together on a first visit: the step\'s reads go out while the code is still coming, and the screen shows once both are in', async () => {
+    const router = await start()
+    steps.length = 0
+    const moving = router.push(detail)
+    await flushPromises()
+    expect([steps, shown(router)]).toEqual([['code asked', 'model step'], 'euro4.index'])
+    code.resolve(Shows)
+    await moving
+    await flushPromises()
+    expect(shown(router)).toBe('cms-spesification-size.detail')
+  })
+
+  it.each([
+    ['answered', false],
+    ['failed', true],
+  ])('make code that does not arrive the failure, whatever the step %s', async (_label, fails) => {
+    code = held()
+    const router = await start()
+    stepFails = fails
+    const moving = router.push(detail).catch(() => undefined)
+    await flushPromises()
+    code.reject(new TypeError('Failed to fetch dynamically imported module: Size.js'))
+    await moving
+    await flushPromises()
+    stepFails = false
+    // a screen's code that did not load has the error page without a type; a failed step of the kind, type=500
+    expect(router.currentRoute.value.fullPath).toBe('/error')
+  })
+})

@@ -40,8 +40,9 @@ export interface ScreenDefinition<S extends object = object> {
   component: () => Promise<Component | { default: Component }>
   /**
    * The model step: runs before the screen shows (the loading screen shows
-   * meanwhile); its result reaches the screen as the `model` prop. A failure
-   * goes to the application route's failure handler.
+   * meanwhile), beside the load of the screen's code, not after it; its result
+   * reaches the screen as the `model` prop. A failure goes to the application
+   * route's failure handler (code that did not arrive is the failure then).
    */
   model?(ctx: ScreenContext<S>): unknown
   /** the route's state starts as this, once per app run */

@@ -126,7 +126,7 @@ describe('the dealer switch', () => {
 describe('persistence and sign-out', () => {
   it('restores a stored session on start and sends its token on record requests', async () => {
     const backEnd = useStandin()
-    const token = backEnd.standin.issueToken('101')
+    const token = backEnd.standin.signIns.issueToken('101')
     const session = freshSession({ authenticated: { access_token: token, authenticator: 'authenticator:oauth2' }, isIframe: true })
     expect(session.isAuthenticated).toBe(true)
     const me = await dataService('core-user-data').getDataQuery({ me: true })

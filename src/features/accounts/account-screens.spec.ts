@@ -250,7 +250,7 @@ describe('the account profile', () => {
     backEnd.standin.route('GET', '/account-teams', async (ctx) => {
       if (++calls === 1) await gate
       const id = String((ctx.query.filter as Record<string, Record<string, string>>).accountManagement.id)
-      return json(ctx.standin.document(recordType('account-team'), ctx.standin.db.all('account-team').filter((r) => r.links.accountManagement === id), ''))
+      return json(ctx.standin.reader.document(recordType('account-team'), ctx.standin.db.all('account-team').filter((r) => r.links.accountManagement === id), ''))
     })
     await h.go('account-management.detail', { id: '4' })
     await h.go('account-management.detail', { id: '2' })

@@ -221,7 +221,7 @@ describe('the contact picker', () => {
       const body = (await ctx.body()) as { data: { relationships: { 'contact-resource': { data: { id: string } } } } }
       if (body.data.relationships['contact-resource'].data.id === '2') return apiErrors(422, [{ title: 'Invalid', detail: 'Contact sudah terhubung' }])
       const row = ctx.standin.db.insert('account-contact', { accountManagement: '4', contactResource: body.data.relationships['contact-resource'].data.id })
-      return new Response(JSON.stringify(ctx.standin.document((await import('@/records')).recordType('account-contact'), row, '')), { status: 201, headers: { 'Content-Type': 'application/json' } })
+      return new Response(JSON.stringify(ctx.standin.reader.document((await import('@/records')).recordType('account-contact'), row, '')), { status: 201, headers: { 'Content-Type': 'application/json' } })
     })
     await tickAndSave(['1', '2'])
     expect(writes().map((r) => r.path)).toEqual(['/account-contacts', '/account-contacts'])

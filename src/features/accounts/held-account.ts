@@ -3,6 +3,7 @@
 // none awaited, each answer replacing only its own list. An answer that comes
 // after the screen was entered again (for this or another account) is dropped.
 import { dataFor, formState, type AppRecord, type QueryObject } from '@/records'
+import { takeTurn } from '@/core/latest'
 
 export const ACCOUNT_STATE = 'account-management'
 
@@ -28,11 +29,11 @@ export function byAccount(list: AccountList, accountId: string): QueryObject {
   return query
 }
 
-let entries = 0
+let latestEntry: AbortSignal = new AbortController().signal
 
-/** Starts a fresh entry: answers of the lists asked by earlier entries are dropped from now on. */
-export function newEntry(): number {
-  return ++entries
+/** Starts a fresh entry: answers of the lists asked by earlier entries, or once its screen was left, are dropped from now on. */
+export function newEntry(): AbortSignal {
+  return (latestEntry = takeTurn(formState(ACCOUNT_STATE), 'entry'))
 }
 
 /**
@@ -40,7 +41,7 @@ export function newEntry(): number {
  * relation (each settles when its answer was applied or dropped, never
  * failing: a failed list keeps what the account read gave it).
  */
-export function refillLists(account: AppRecord, lists: readonly AccountList[], entry = entries): Record<string, Promise<void>> {
+export function refillLists(account: AppRecord, lists: readonly AccountList[], entry = latestEntry): Record<string, Promise<void>> {
   const form = formState(ACCOUNT_STATE)
   const id = String(account.id)
   return Object.fromEntries(
@@ -49,7 +50,7 @@ export function refillLists(account: AppRecord, lists: readonly AccountList[], e
       dataFor(list.type)
         .getList(byAccount(list, id))
         .then((rows) => {
-          if (entry !== entries || form.model !== account) return
+          if (entry.aborted || form.model !== account) return
           form.clearDetail(list.relation)
           for (const row of rows) form.addRow(row, list.relation)
         })

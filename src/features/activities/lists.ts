@@ -4,6 +4,7 @@
 // zeros; "today" is the local day.
 import { parseFilterText, type QueryValue } from '@/records'
 import { heldForRun } from '@/core/run-state'
+import { takeTurn } from '@/core/latest'
 
 type Conditions = Record<string, unknown>
 
@@ -154,17 +155,12 @@ export function filterHandOver(): { status: string | null; calendarDate: FilterD
 
 type ListReader = (type: string, query: Record<string, unknown>) => Promise<Array<Record<string, unknown>>>
 
-/** The latest read asked per option list and filter state: an older answer arriving late is dropped. */
-const turns = new WeakMap<object, Map<string, number>>()
-
+/** The latest read asked per option list and filter state: an older answer arriving late, or once the filter was left, is dropped. */
 function refill(state: Record<string, unknown>, options: string, read: Promise<Array<Record<string, unknown>>>): Promise<void> {
-  const asked = turns.get(state) ?? new Map<string, number>()
-  turns.set(state, asked)
-  const turn = (asked.get(options) ?? 0) + 1
-  asked.set(options, turn)
+  const turn = takeTurn(state, options)
   return read.then(
     (rows) => {
-      if (asked.get(options) === turn) state[options] = rows
+      if (!turn.aborted) state[options] = rows
     },
     (failure: unknown) => console.error(`The filter's ${options} could not be read`, failure),
   )

@@ -10,11 +10,11 @@ import { dataService, encodeQuery, errors, parseFilterText, type QueryObject } f
 import { getJson } from '@/core/http'
 import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext } from '@/core/router/screens'
-import { confirm } from '@/platform/dialogs'
-import { deleteOnce } from '@/screens/shared/changes'
+import { runDelete } from '@/screens/shared/changes'
 import { sessionValue, setSessionValue } from '@/ui/session'
 import { LAST_DAYS, filterParam, type Period, type PeriodFilter } from './filter-values'
 import { answerRows, workOrderFilter, type WorkOrderEntry, type WorkOrderValues } from './service-history'
+import { takeTurn } from '@/core/latest'
 
 export type FspTab = 'createDraft' | 'submitClaim'
 
@@ -60,8 +60,6 @@ export type FspClaimListState = DraftValues & {
   isShowButtonPoUpCameraOrUpload: boolean
   messageSubmit: string[]
   isShowPoupFromSubmit: boolean
-  /** the latest request of each list: an older answer arriving later is dropped */
-  asked: { claims: number; drafts: number }
 }
 
 const emptyDraft = (): DraftValues => Object.fromEntries(DRAFT_KEYS.map((k) => [k, ''])) as DraftValues
@@ -91,7 +89,6 @@ export const fspClaimListState = (): FspClaimListState =>
     isShowButtonPoUpCameraOrUpload: false,
     messageSubmit: [],
     isShowPoupFromSubmit: false,
-    asked: { claims: 0, drafts: 0 },
   }) as FspClaimListState
 
 export type ClaimFilterValues = Omit<WorkOrderValues, 'dealer'>
@@ -117,17 +114,17 @@ const readList = (path: string) =>
     .catch(() => undefined)
 
 async function loadClaims(s: FspClaimListState, filter: QueryObject | ''): Promise<void> {
-  const ticket = ++s.asked.claims
+  const ticket = takeTurn(s, 'dataFspClaim')
   const rows = await readList(`/get-list-fsp-claim?${encodeQuery({ filter })}`)
-  if (ticket !== s.asked.claims) return
+  if (ticket.aborted) return
   if (rows !== undefined) s.dataFspClaim = rows
   s.isLoading = false
 }
 
 async function loadDrafts(s: FspClaimListState): Promise<void> {
-  const ticket = ++s.asked.drafts
+  const ticket = takeTurn(s, 'dataFspClaimDraft')
   const rows = await readList('/get-list-fsp-claim-submit-claim-page')
-  if (ticket !== s.asked.drafts) return
+  if (ticket.aborted) return
   if (rows !== undefined) s.dataFspClaimDraft = rows
   s.isLoading = false
 }
@@ -172,9 +169,12 @@ export function reloadClaims(s: FspClaimListState): Promise<void> {
 
 /** `refreshModel`: the claims ready to submit, then the claimable work orders. */
 export async function refreshLists(s: FspClaimListState): Promise<void> {
+  // the claims are asked only while the screen that asked for the drafts is on show
+  const refresh = takeTurn(s, 'refresh')
   s.isLoading = true
   showTab(s, 'createDraft')
   await loadDrafts(s)
+  if (refresh.aborted) return
   s.isLoading = true
   await loadClaims(s, stateFilter(s))
 }
@@ -313,19 +313,15 @@ export function returnFilter(query: Record<string, string>): string {
 
 /** `deleteRow`: a claim line that is a record (`id`), after the question; a refusal shows the `errors` messages. */
 export async function deleteClaim(s: FspClaimListState, row: WorkOrderEntry): Promise<void> {
-  const deleted = await deleteOnce(row, async () => {
-    if (!(await confirm('Are you sure want to delete this data?'))) return false
-    const data = dataService('fsp-claim-data')
-    try {
-      const record = await data.getData(String(row.id))
-      await data.delete(record)
-    } catch (error) {
+  const data = dataService('fsp-claim-data')
+  await runDelete(row, {
+    question: 'Are you sure want to delete this data?',
+    send: async () => data.delete(await data.getData(String(row.id))),
+    refused: (error) => {
       s.error = errors.getErrorMessages(error)
       s.isCucessButton = false
       s.isError = true
-      return false
-    }
-    return true
+    },
+    done: () => transitionTo('fsp-claim.index'),
   })
-  if (deleted) await transitionTo('fsp-claim.index')
 }

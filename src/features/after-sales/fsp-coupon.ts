@@ -11,6 +11,7 @@ import { camera, type PictureRef } from '@/platform/camera'
 import { setSessionValue } from '@/ui/session'
 import { heldForRun } from '@/core/run-state'
 import { codeIs200, returnFilter } from './fsp-claims'
+import { takeTurn } from '@/core/latest'
 
 export const NO_IMAGE = 'Gambar Tidak Boleh Kosong'
 export const WRONG_TYPE = 'Format File bukan JPG/JEPEG/PNG'
@@ -148,15 +149,14 @@ export type PreviewState = CouponResult & {
   loading: boolean
   /** the storage of this visit: the send waits for it */
   stored: Promise<void> | null
-  visit: number
 }
 
 export const previewState = (): PreviewState =>
-  reactive({ ...resultValues(), image1Doc: null, fileName: '', imageSize: 0, loading: false, stored: null, visit: 0 }) as PreviewState
+  reactive({ ...resultValues(), image1Doc: null, fileName: '', imageSize: 0, loading: false, stored: null }) as PreviewState
 
 /** Opening the preview: the photo is stored at once, in the background. */
 export function openPreview(s: PreviewState): void {
-  const visit = ++s.visit
+  const visit = takeTurn(s, 'stored')
   Object.assign(s, resultValues())
   s.image1Doc = taken.get()?.bytes ?? null
   s.fileName = taken.get()?.name ?? ''
@@ -171,7 +171,7 @@ export function openPreview(s: PreviewState): void {
   form.append('file', s.image1Doc, s.fileName)
   s.stored = postForm('/fsp-claims-upload-image', form)
     .then((answer) => {
-      if (visit !== s.visit) return
+      if (visit.aborted) return
       const row = first(answer)
       if (!row) throw new Error(UNREADABLE)
       if (text(row.errorMessage)) s.error.push(text(row.errorMessage))
@@ -181,10 +181,10 @@ export function openPreview(s: PreviewState): void {
       }
     })
     .catch((error: unknown) => {
-      if (visit === s.visit) s.error.push(...errors.getErrorMessages(error))
+      if (!visit.aborted) s.error.push(...errors.getErrorMessages(error))
     })
     .finally(() => {
-      if (visit === s.visit) s.loading = false
+      if (!visit.aborted) s.loading = false
     })
 }
 

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { useStandin, type TestBackEnd } from '@/test/standin'
 import { mountScreens, settle, type ScreenHarness } from '@/test/screens'
 import { TEST_HOST, testEnvironment } from '@/test/environment'
@@ -10,6 +11,13 @@ import { createFakeFileSaver, setFileSaver } from '@/platform/files'
 import { setSharer, type ShareOptions } from '@/platform/share'
 import { setDialogs } from '@/platform/dialogs'
 import { watchRequests } from '@/test/requests'
+import { loadPdfReader } from '@/ui/pdf/load'
+
+// the reader as it is, watched
+vi.mock('@/ui/pdf/load', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/ui/pdf/load')>()
+  return { ...real, loadPdfReader: vi.fn(real.loadPdfReader) }
+})
 
 const SERVICE = `${TEST_HOST}/manual-book-service`
 const sent = watchRequests()
@@ -74,6 +82,18 @@ describe('the book screen', () => {
     await screens.wrapper.find('[data-action="left-action"]').trigger('click')
     await settle()
     expect(screens.current()).toBe('vehicle-management.detail')
+  })
+
+  it('asks for the PDF reader as its step begins, while the book is still on its way', async () => {
+    let answer: (body: unknown) => void = () => undefined
+    be.standin.route('GET', '/manual-books/:id', () => new Promise((resolve) => (answer = resolve)))
+    vi.mocked(loadPdfReader).mockClear()
+    const before = screens.current()
+    const moving = screens.router.push({ name: 'manual-book.detail', params: { id: '1' } }).catch(() => undefined)
+    for (let turn = 0; turn < 8; turn++) await flushPromises()
+    expect([screens.current(), sent.some((r) => r.path === '/manual-books/1'), vi.mocked(loadPdfReader).mock.calls.length]).toEqual([before, true, 1])
+    answer({ data: null })
+    await moving
   })
 
   it('an empty token answer clears both keys and says the attachment is empty; without a vehicle back goes to the list', async () => {

@@ -84,6 +84,9 @@ export const ATTACHMENT_EMPTY = 'Attachment Empty'
  * token stays in memory only; an empty token answer clears both viewer keys.
  */
 export async function bookModel({ route }: ScreenContext): Promise<{ book: AppRecord; empty: boolean }> {
+  // the PDF reader a first visit has not met yet (pdf.js, its worker) comes while the book is read,
+  // not once the screen is drawn; the viewer finds it on its way
+  loadPdfReader().catch(() => undefined)
   const form = formState('manual-book')
   form.setModel(null)
   const book = await dataService('manual-book-data').getData(route.params.id, { reload: true })

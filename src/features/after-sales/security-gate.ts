@@ -12,6 +12,7 @@ import { setSessionValue } from '@/ui/session'
 import { LAST_DAYS, daysBack, EVERYTHING_FROM, sentFilter, today, type Period, type PeriodFilter } from './filter-values'
 import { saveDownload, WORKBOOK_TYPE } from './downloads'
 import type { PositionScreenRoad } from './position'
+import { takeTurn } from '@/core/latest'
 
 export const GATE_INCLUDE = 'vehicle-model,service-type'
 export const NO_CONNECTION = 'Gagal terhubung ke server,silahkan coba lagi'
@@ -163,11 +164,9 @@ export type GateListState = {
   rows: AppRecord[]
   pagination: unknown
   errorMessages: string[]
-  /** the latest load: an older answer arriving later is dropped */
-  asked: number
 }
 
-const listValues = () => ({ page: '1', perPage: '10', sort: '', isLoading: false, searchSecurityGateKey: '', pageNumber: 1, rows: [], pagination: null, errorMessages: [], asked: 0 })
+const listValues = () => ({ page: '1', perPage: '10', sort: '', isLoading: false, searchSecurityGateKey: '', pageNumber: 1, rows: [], pagination: null, errorMessages: [] })
 
 export type OnSiteState = GateListState & { showModal: boolean; id: string | null; noRef: string; driverPengganti: string; isSuccess: boolean }
 
@@ -175,23 +174,23 @@ export const onSiteState = (): OnSiteState => reactive({ ...listValues(), showMo
 
 /** One page of visits into a list state; the latest load wins, and every load ends `isLoading`. */
 async function loadVisits(s: GateListState, query: QueryObject): Promise<boolean> {
-  const ticket = ++s.asked
+  const ticket = takeTurn(s, 'rows')
   s.isLoading = true
   try {
     const rows = await gates().getList(query)
-    if (ticket !== s.asked) return true
+    if (ticket.aborted) return true
     s.rows = [...rows]
     s.pagination = (rows as unknown as { meta?: { pagination?: unknown } }).meta?.pagination ?? null
     s.errorMessages = []
     return true
   } catch (failure) {
-    if (ticket !== s.asked) return false
+    if (ticket.aborted) return false
     const first = failure instanceof RecordAccessError ? failure.errors[0] : undefined
     if (first?.detail === 'Method Not Allowed.') void transitionTo('error', {}, { type: '405' })
     else s.errorMessages = errors.getErrorMessages(failure)
     return false
   } finally {
-    if (ticket === s.asked) s.isLoading = false
+    if (!ticket.aborted) s.isLoading = false
   }
 }
 

@@ -10,6 +10,7 @@ import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext } from '@/core/router/screens'
 import { sessionValue, setSessionValue } from '@/ui/session'
 import { LAST_DAYS, daysBack, EVERYTHING_FROM, filterParam, firstOfMonth, isSent, sentFilter, today, type Period, type PeriodFilter } from './filter-values'
+import { takeTurn } from '@/core/latest'
 
 export { EVERYTHING_FROM }
 
@@ -46,8 +47,6 @@ export type ServiceHistoryState = {
   jenisServiceDatas: AppRecord[]
   isLoading: boolean
   loading: boolean
-  /** the latest work-order and dealer requests: an older answer arriving later is dropped */
-  asked: { orders: number; dealers: number; choices: number }
 }
 
 /** The filter values an entry from the vehicle starts with. */
@@ -86,7 +85,6 @@ export const serviceHistoryState = (): ServiceHistoryState =>
     jenisServiceDatas: [],
     isLoading: false,
     loading: false,
-    asked: { orders: 0, dealers: 0, choices: 0 },
   }) as ServiceHistoryState
 
 export interface WorkOrderValues {
@@ -131,7 +129,7 @@ export async function readWorkOrders(vehicleId: string, filter: QueryObject | ''
 
 /** Requests the work orders; the latest request wins, and its end ends `loading`. */
 async function loadWorkOrders(state: ServiceHistoryState, filter: QueryObject | ''): Promise<void> {
-  const ticket = ++state.asked.orders
+  const ticket = takeTurn(state, 'dataServiceHistory')
   const vehicle = state.idVehicle
   let rows: WorkOrderEntry[] | null
   try {
@@ -139,7 +137,7 @@ async function loadWorkOrders(state: ServiceHistoryState, filter: QueryObject | 
   } catch {
     rows = null
   }
-  if (ticket !== state.asked.orders || vehicle !== state.idVehicle) return
+  if (ticket.aborted || vehicle !== state.idVehicle) return
   state.dataServiceHistory = rows
   state.loading = false
 }
@@ -160,10 +158,10 @@ const dealerQuery = (state: ServiceHistoryState, extra: QueryObject): QueryObjec
 
 /** Replaces the dealer list with the answer to its latest query; a failure keeps the list and answers false. */
 async function loadDealers(state: ServiceHistoryState, extra: QueryObject): Promise<boolean> {
-  const ticket = ++state.asked.dealers
+  const ticket = takeTurn(state, 'dataDealers')
   try {
     const rows = await dataService('cms-dealer-data').getList(dealerQuery(state, extra))
-    if (ticket === state.asked.dealers) state.dataDealers = [...rows]
+    if (!ticket.aborted) state.dataDealers = [...rows]
     return true
   } catch {
     return false
@@ -220,10 +218,10 @@ export function resetJenisService(state: ServiceHistoryState): void {
 
 /** Dealers by the typed name, for the search field's choices. */
 export async function searchDataDealer(state: ServiceHistoryState, text: string): Promise<void> {
-  const ticket = ++state.asked.choices
+  const ticket = takeTurn(state, 'dealerChoices')
   try {
     const rows = await dataService('cms-dealer-data').getList(dealerQuery(state, { forFilter: true, searchDealer: '', filter: { name: { like: text } } }))
-    if (ticket === state.asked.choices) state.dealerChoices = [...rows]
+    if (!ticket.aborted) state.dealerChoices = [...rows]
   } catch {
     // the choices stay as they were
   }
@@ -317,12 +315,10 @@ export type WorkOrderDetailState = {
   vehicleManagementId: string
   latitude: string
   longitude: string
-  /** the latest read: an older answer arriving later is dropped */
-  asked: number
 }
 
 export const workOrderDetailState = (): WorkOrderDetailState =>
-  reactive({ busy: false, rows: null, handedOver: {}, vehicleManagementId: '', latitude: '', longitude: '', asked: 0 })
+  reactive({ busy: false, rows: null, handedOver: {}, vehicleManagementId: '', latitude: '', longitude: '' })
 
 const HANDED_OVER: Array<[keyof WorkOrderValues, string]> = [
   ['search', 'searchFromIndex'],
@@ -344,7 +340,7 @@ export async function openWorkOrderDetail(state: WorkOrderDetailState, query: Re
   if (query.vehicleManagementId) state.vehicleManagementId = query.vehicleManagementId
   if (query.latitude) state.latitude = query.latitude
   if (query.longitude) state.longitude = query.longitude
-  const ticket = ++state.asked
+  const ticket = takeTurn(state, 'rows')
   const day = (value: unknown) => (value === null || value === undefined ? '' : String(value))
   const params = {
     wono: query.id ?? '',
@@ -359,7 +355,7 @@ export async function openWorkOrderDetail(state: WorkOrderDetailState, query: Re
   } catch {
     rows = null
   }
-  if (ticket !== state.asked) return
+  if (ticket.aborted) return
   state.rows = rows
   state.busy = false
 }

@@ -9,6 +9,7 @@ import { sessionValue, setSessionValue } from '@/ui/session'
 import type { DetailField } from '@/screens/feature'
 import { vehicleListFilter } from './vin'
 import { heldForRun } from '@/core/run-state'
+import { takeTurn } from '@/core/latest'
 
 export const DETAIL_INCLUDE =
   'brand,vehicle-model,vehicle-variant,sub-business-segment,color,fuel-type,karoseri-type,karoseri,vehicle-bast,vehicle-warranty,vehicle-work-order,business-segment,moru-faktur-approval'
@@ -54,20 +55,19 @@ const LISTS: Array<{ relation: string; type: string; query: (vehicle: AppRecord)
 export type VehicleDetailState = {
   vehicle: AppRecord | null
   isPeneBus: boolean
-  /** the vehicle id the screen shows now; answers for another are dropped */
-  shown: string
 }
 
-export const vehicleDetailState = (): VehicleDetailState => reactive({ vehicle: null, isPeneBus: false, shown: '' })
+export const vehicleDetailState = (): VehicleDetailState => reactive({ vehicle: null, isPeneBus: false })
 
-/** Loads the vehicle `id` into the screen: every answer for a vehicle no longer shown is dropped. */
+/** Loads the vehicle `id` into the screen: every answer of an earlier opening, or once the screen was left, is dropped. */
 export async function openVehicle(state: VehicleDetailState, id: string): Promise<void> {
-  state.shown = id
   state.vehicle = null
   state.isPeneBus = false
   const form = formState('vehicle-management')
   form.setModel(null)
-  const current = () => state.shown === id
+  // an answer lands while no later opening took the vehicle's turn and the screen is on show
+  const turn = takeTurn(state, 'vehicle')
+  const current = () => !turn.aborted
   void getJson(`/chek-is-penebus/${encodeURIComponent(id)}`)
     .then((answer) => {
       if (current()) state.isPeneBus = isRedeemer(answer)

@@ -5,8 +5,7 @@
 import { reactive } from 'vue'
 import { dataService, errors, paginationOf, type AppRecord } from '@/records'
 import { transitionTo } from '@/core/router/navigation'
-import { confirm } from '@/platform/dialogs'
-import { deleteOnce } from '@/screens/shared/changes'
+import { runDelete } from '@/screens/shared/changes'
 import { setSessionValue } from '@/ui/session'
 import type { PagingMeta, TableDescription } from '@/ui/lists'
 import { takeTurn } from '@/core/latest'
@@ -110,18 +109,14 @@ export function rowManualBookDemo(id: string): Promise<unknown> {
 
 /** `deleteRow`: after the question, the vehicle deleted and the vehicle list opened; a refusal shows its messages. */
 export async function deleteVehicleRow(s: VehicleSearchState, row: AppRecord): Promise<boolean> {
-  const deleted = await deleteOnce(row, async () => {
-    if (!(await confirm(DELETE_QUESTION))) return false
-    setSessionValue('idVehicleManagementForBookingService', null)
-    hidePopup(s.popups, 'action')
-    try {
-      await dataService('vehicle-management-data').delete(row)
-    } catch (failure) {
-      s.errorMessages = errors.getErrorMessages(failure)
-      return false
-    }
-    return true
+  return runDelete(row, {
+    question: DELETE_QUESTION,
+    send: () => {
+      setSessionValue('idVehicleManagementForBookingService', null)
+      hidePopup(s.popups, 'action')
+      return dataService('vehicle-management-data').delete(row)
+    },
+    refused: (failure) => (s.errorMessages = errors.getErrorMessages(failure)),
+    done: () => transitionTo('vehicle-management.index'),
   })
-  if (deleted) await transitionTo('vehicle-management.index')
-  return deleted
 }

@@ -5,6 +5,7 @@
 import { ref, watch, type Ref } from 'vue'
 import { dataFor, dataService, errorPageKind, getErrorMessages, paginationOf, type AppRecord, type Pagination, type QueryObject } from '@/records'
 import { transitionTo } from '@/core/router/navigation'
+import { takeTurn } from '@/core/latest'
 import { defineScreen, findScreen, type ScreenContext, type ScreenDefinition } from '@/core/router/screens'
 import { APPROVAL_CODES, OUTSTANDING_CODES } from '@/records/types/approvals-codes'
 import { inboxFilterState, loadInboxChoices, loadOutstandingDealers, outstandingFilterState, type InboxFilterState, type OutstandingFilterState } from './inbox-filter'
@@ -66,25 +67,26 @@ export function useAnswer<T>(pending: () => Promise<T> | undefined, empty: T): {
   const value = ref(empty) as Ref<T>
   const loading = ref(true)
   const messages = ref<string[]>([])
-  let latest = 0
+  const answers = {}
   watch(
     // wrapped: a promise handed to `watch` itself would have its failure reported as the watcher's
     () => [pending()] as const,
     async ([promise]) => {
-      const mine = ++latest
+      // the answer is wanted while no newer read was handed in and its screen is on show
+      const mine = takeTurn(answers, 'answer')
       loading.value = true
       messages.value = []
       value.value = empty
       if (!promise) return
       try {
         const answer = await promise
-        if (mine === latest) value.value = answer
+        if (!mine.aborted) value.value = answer
       } catch (failure) {
-        if (mine !== latest) return
+        if (mine.aborted) return
         if (errorPageKind(failure) === '405') void transitionTo('error', {}, { type: '405' })
         else messages.value = getErrorMessages(failure)
       } finally {
-        if (mine === latest) loading.value = false
+        if (!mine.aborted) loading.value = false
       }
     },
     { immediate: true },

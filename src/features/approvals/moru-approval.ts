@@ -5,14 +5,15 @@
 //
 // An opening reads the document afresh and shows at once; the latest inbox
 // entry and the child lists follow once the document is there. Every answer
-// carries the opening that asked for it: a late answer of an earlier opening
-// touches nothing. The configuration is kept per signed-in token and form
-// name (a sign-in or dealer switch brings a new token), never a failed read.
+// carries the opening's turn: a late answer of an earlier opening, or of one
+// whose screen was left, touches nothing. The configuration is kept per
+// signed-in token and form name (a sign-in or dealer switch brings a new
+// token), never a failed read.
 import { reactive, toRef } from 'vue'
 import { api } from '@/core/environment'
 import { logFailure } from '@/core/logger'
 import { transitionTo } from '@/core/router/navigation'
-import { screenSignal } from '@/core/router/moves'
+import { openingTurn } from '@/screens/shared/load'
 import { defineScreen, type ScreenContext, type ScreenDefinition } from '@/core/router/screens'
 import { heldApprovalConfiguration } from '@/core/approval-configurations'
 import { dataFor, formState, getErrorMessages, latestInboxEntry, type AppRecord, type FormConfig } from '@/records'
@@ -85,8 +86,6 @@ export interface ApprovalState {
   errorMessages: string[]
   attachments: AppRecord[]
   apiURL: string
-  /** counts the openings; an answer of an earlier one is dropped */
-  opening: number
   /** a read-only view's back target, chosen at its opening */
   back: { name: string; params: Record<string, string> } | null
   [name: string]: unknown
@@ -102,7 +101,6 @@ export function approvalState(): ApprovalState {
     errorMessages: [],
     attachments: [],
     apiURL: '',
-    opening: 0,
     back: null,
   }) as ApprovalState
 }
@@ -122,10 +120,9 @@ export interface ApprovalModel {
 export function approvalModel(d: MoruApproval) {
   return ({ route, state: s }: ScreenContext<ApprovalState>): ApprovalModel => {
     const id = route.params.id
-    const opening = ++s.opening
     // an answer lands on this opening only while it is the latest and its screen is to come or on show
-    const screen = screenSignal()
-    const current = () => opening === s.opening && !screen.aborted
+    const opening = openingTurn(s)
+    const current = () => !opening.aborted
     const startValues = startValuesWriter()
     if (d.sessionKeys) for (const [key, value] of [['prevRoute', route.name], ['prevId', id], ['prevDetailAccount', route.name], ['prevDetailAccountId', id]]) setSessionValue(key, value)
     const form = formState(d.recordType)

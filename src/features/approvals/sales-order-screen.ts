@@ -3,12 +3,13 @@
 // and the child lists follow once it is there. The order reaches the screen
 // only when the configuration and the inbox entry have arrived, with its form
 // part in force, the Vemo amounts in display form and the price snapshot
-// taken. Every answer carries its opening: a late one touches nothing.
+// taken. Every answer carries its opening's turn: a late one, or one whose
+// screen was left, touches nothing.
 import { reactive } from 'vue'
 import { api } from '@/core/environment'
 import { logFailure } from '@/core/logger'
 import { defineScreen, type ScreenContext, type ScreenDefinition } from '@/core/router/screens'
-import { screenSignal } from '@/core/router/moves'
+import { openingTurn } from '@/screens/shared/load'
 import { dataFor, dataService, formState, getApprovalConfiguration, getErrorMessages, latestInboxEntry, type AppRecord, type FormConfig } from '@/records'
 import { SALES_ORDER_EMBEDDED } from '@/records/types/approvals-sales-order'
 import { setSessionValue } from '@/ui/session'
@@ -28,7 +29,6 @@ const CHILD_LISTS: Readonly<Record<string, string>> = {
 }
 
 export interface SalesOrderState {
-  opening: number
   /** the order, once its configuration and inbox entry are there */
   model: AppRecord | null
   formConfig: FormConfig | null
@@ -54,7 +54,7 @@ const YES_NO: Choice[] = [{ id: 'YES', name: 'YES' }, { id: 'NO', name: 'NO' }]
 
 export function salesOrderState(): SalesOrderState {
   return reactive({
-    opening: 0, model: null, formConfig: null, inbox: null, ctx: null, isVemo: null, isShowButtonApprove: false, choices: null,
+    model: null, formConfig: null, inbox: null, ctx: null, isVemo: null, isShowButtonApprove: false, choices: null,
     edited: new Set<string>(), stored: {}, fieldMessages: {}, apiURL: '', isLoading: false, loading: true, submitActionInProgress: false, errorMessages: [],
     lists: { perpanjanganTopYangDiberikans: [{ id: 'Y', name: 'YES' }, { id: 'N', name: 'NO' }], permintaanSubsidis: YES_NO, subsidiDiberikans: YES_NO, hargaTerkuncis: YES_NO },
   }) as SalesOrderState
@@ -72,10 +72,9 @@ function loadChoiceLists(s: SalesOrderState): void {
 /** The model step: starts the reads and returns at once. */
 export function salesOrderModel({ route, state: s }: ScreenContext<SalesOrderState>): { id: string } {
   const id = route.params.id
-  const opening = ++s.opening
   // an answer lands on this opening only while it is the latest and its screen is to come or on show
-  const screen = screenSignal()
-  const current = () => opening === s.opening && !screen.aborted
+  const opening = openingTurn(s)
+  const current = () => !opening.aborted
   const startValues = startValuesWriter()
   setSessionValue('prevDetailAccount', route.name)
   setSessionValue('prevDetailAccountId', id)

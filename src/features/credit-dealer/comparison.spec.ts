@@ -127,7 +127,7 @@ describe('the comparison screen state', () => {
       const tenor = (ctx.query.filter as { cms_tenor_id: { eq: string } }).cms_tenor_id.eq
       if (tenor === '3') await gate
       const rows = standin.db.all('cms-tenor-detail').filter((r) => String(r.links.cmsTenor) === tenor)
-      return json(standin.document(recordType('cms-tenor-detail'), rows, ''))
+      return json(standin.reader.document(recordType('cms-tenor-detail'), rows, ''))
     })
     const state = await tenorComparison()
     typeSample(state, 'left')

@@ -15,6 +15,7 @@ import { dataAddress, saveFile } from '@/platform/files'
 import { share, shareAvailable } from '@/platform/share'
 import { computeSide, decimalPartMessage, digitValue, grouped, monthCount, percent, tenorYears, type FieldKind, type SideFigures } from './credit'
 import { COMPARISON_KINDS, type ComparisonKind } from './comparison-kinds'
+import { takeTurn } from '@/core/latest'
 
 export type SideName = 'left' | 'right'
 export const SIDES: readonly SideName[] = ['left', 'right']
@@ -63,7 +64,6 @@ export interface ComparisonState {
   rightActionInProgress: boolean
   didValidate: boolean
   paymentTypes: AppRecord[]
-  generation: number
   /** the rate rows of each tenor, read once a visit */
   rates: Map<string, Promise<number[]>>
   lists: Promise<void> | null
@@ -88,7 +88,6 @@ export function createComparisonState(kind: ComparisonKind): ComparisonState {
     rightActionInProgress: false,
     didValidate: false,
     paymentTypes: [],
-    generation: 0,
     rates: markRaw(new Map()),
     lists: null,
   }) as ComparisonState
@@ -112,7 +111,8 @@ export async function enterComparison(state: ComparisonState, id: string): Promi
   })
   for (const name of row.clearedOnEntry) formState(name).setModel(null)
   state.errorMessages = []
-  state.generation++
+  // a recompute of the visit before lands nowhere
+  takeTurn(state, 'figures')
   const tlo = { left: state.left.tlo, right: state.right.tlo }
   Object.assign(state, { header: null, offers: [], otr: '', otrRight: '', messages: {}, left: { ...emptySide(), tlo: tlo.left }, right: { ...emptySide(), tlo: tlo.right } })
   state.rates = markRaw(new Map())
@@ -181,7 +181,7 @@ function regroup(side: Side): void {
  * older recompute is dropped, so the figures are those of the latest fields.
  */
 export async function recompute(state: ComparisonState, acting: SideName, scope: 'both' | 'own' = 'both'): Promise<void> {
-  const generation = ++state.generation
+  const generation = takeTurn(state, 'figures')
   if (!checkTyped(state)) return
   state.otr = grouped(state.otr)
   state.otrRight = state.otr
@@ -191,7 +191,7 @@ export async function recompute(state: ComparisonState, acting: SideName, scope:
   const rates = await Promise.all(
     names.map((name) => ratesOf(state, row.tenorOf(state.header, state[name].offer, state[name].years).id).catch(() => null)),
   )
-  if (generation !== state.generation) return
+  if (generation.aborted) return
   names.forEach((name, i) => {
     const side = state[name]
     regroup(side)

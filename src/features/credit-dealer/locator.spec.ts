@@ -103,7 +103,7 @@ describe('the dealer locator', () => {
     standin.route('GET', '/cms-dealers', async (ctx) => {
       if (ctx.query.searchDealer === 'slow') await gate
       const rows = standin.db.all('cms-dealer').filter((r) => String(r.attrs.name).toLowerCase().includes(String(ctx.query.searchDealer)))
-      return json(standin.document(recordType('cms-dealer'), rows, ''))
+      return json(standin.reader.document(recordType('cms-dealer'), rows, ''))
     })
     state.searchDealer = 'slow'
     const older = searchDealers(state)

@@ -1,22 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useSignInRoad, type RoadTest } from '@/test/session'
+import { watchRequests } from '@/test/requests'
 import { apiErrors } from '@/standin'
 import type { AppRecord } from '@/records'
 import { createSetUpState, enterSetUp, saveSetUp, type SetUpState } from './set-up'
 import type { ComparisonKind } from './comparison-kinds'
 
 let road: RoadTest
-let posts: Array<{ data: { relationships: Record<string, { data: unknown[] }> } }>
+const sent = watchRequests()
+/** The bodies of the creates sent. */
+const posts = () => sent.filter((r) => r.method === 'POST').map((r) => JSON.parse(r.body) as { data: { relationships: Record<string, { data: unknown[] }> } })
 
 beforeEach(() => {
   road = useSignInRoad()
   // the salesman sets up and saves the comparison
   road.holdSession('103')
-  posts = []
-  road.backEnd.standin.authorize((ctx) => {
-    if (ctx.method === 'POST') void ctx.body().then((body) => posts.push(body as (typeof posts)[number]))
-    return true
-  })
 })
 
 async function entered(kind: ComparisonKind): Promise<SetUpState> {
@@ -39,8 +37,8 @@ describe('setting up a comparison', () => {
     expect(offers(state)).toHaveLength(count)
     state.header!.customerName = 'PT Angkutan Jaya'
     await Promise.all([saveSetUp(state), saveSetUp(state)])
-    expect(posts).toHaveLength(1)
-    expect(posts[0].data.relationships['cms-credit-simulation'].data).toHaveLength(count)
+    expect(posts()).toHaveLength(1)
+    expect(posts()[0].data.relationships['cms-credit-simulation'].data).toHaveLength(count)
     expect(road.moves).toEqual([{ name: next, params: { id: String(state.header!.id) } }])
     expect(offers(state).every((o) => o.customerName === 'PT Angkutan Jaya')).toBe(true)
   })

@@ -6,6 +6,7 @@ import { getJson } from '@/core/http'
 import { encodeQuery, heldDayText, holdsUnreadDate } from '@/records'
 import { addressFilter } from './address-filter'
 import { transitionTo } from '@/core/router/navigation'
+import { takeTurn } from '@/core/latest'
 
 /** The day fields in the order their members stand in the filter text. */
 export const DAY_FIELDS = [
@@ -28,14 +29,12 @@ export type RoleRoute = keyof typeof ROLE_DASHBOARDS
 export type RoleState = Record<DayField, Date | string | null> & {
   model: Record<string, unknown> | null
   filter: string | null
-  /** the latest load: an earlier one's answer arriving later is dropped */
-  ticket: number
   filterError: string | null
 }
 
 export function createRoleState(): RoleState {
   const days = Object.fromEntries(DAY_FIELDS.map(([field]) => [field, null])) as Record<DayField, null>
-  return reactive({ ...days, model: null, filter: null, ticket: 0, filterError: null }) as RoleState
+  return reactive({ ...days, model: null, filter: null, filterError: null }) as RoleState
 }
 
 /** The filter text: one `{gte: day}` member per set field, in field order; '' when none is set. */
@@ -50,11 +49,11 @@ export function roleFilterText(state: Partial<Record<DayField, Date | string | n
  * the newer one's model when a later load has started meanwhile.
  */
 export async function loadRoleDashboard(state: RoleState, route: RoleRoute, filterText: string | null): Promise<Record<string, unknown> | null> {
-  const ticket = ++state.ticket
+  const ticket = takeTurn(state, 'model')
   const filter = addressFilter(state, filterText)
   if (filter === null) return (state.model = null)
   const answer = await getJson<Record<string, unknown>>(`${ROLE_DASHBOARDS[route]}?${encodeQuery({ filter })}`)
-  if (ticket === state.ticket) state.model = answer
+  if (!ticket.aborted) state.model = answer
   return state.model
 }
 

@@ -23,7 +23,8 @@ import { OUTSTANDING_CODES } from '@/records/types/approvals-codes'
 import { underscore } from '@/records/inflect'
 import { heldApprovalConfiguration } from '@/core/approval-configurations'
 import { transitionTo } from '@/core/router/navigation'
-import { screenSignal } from '@/core/router/moves'
+import { takeTurn } from '@/core/latest'
+import { openingTurn } from '@/screens/shared/load'
 import type { ScreenContext } from '@/core/router/screens'
 import { sessionValue, setSessionValue } from '@/ui/session'
 import type { TableDescription } from '@/ui/lists'
@@ -64,15 +65,12 @@ export const ACCEPTANCE: Readonly<Record<string, { orderStatus: string; code: st
   'dms-pdi-request': { orderStatus: '15', code: 'DMS_PDI_REQUEST' },
 }
 
-/** The configuration read each screen state waits for: an earlier opening's late answer is not taken. */
-const awaited = new WeakMap<object, Promise<FormConfig>>()
-
+/** The configuration of an opening: an earlier opening's late answer, or one once the screen was left, is not taken. */
 function loadConfiguration(document: DmsDocument, state: DocumentState): void {
-  const read = heldApprovalConfiguration(document.name)
-  awaited.set(state, read)
-  read.then(
+  const turn = takeTurn(state, 'formConfig')
+  heldApprovalConfiguration(document.name).then(
     (config) => {
-      if (awaited.get(state) === read) state.formConfig = config
+      if (!turn.aborted) state.formConfig = config
     },
     (failure: unknown) => console.error('The approval configuration could not be read', failure),
   )
@@ -163,11 +161,11 @@ export function detailModel(document: DmsDocument) {
     s.backUrl = document.agreementBack ? ((sessionValue('prevIndexAgreement') as string | null | undefined) ?? null) : null
     const acceptance = ACCEPTANCE[document.name]
     if (acceptance) loadConfiguration(document, s)
-    // a read that lands once the screen was left sets nothing on the document the form state holds
-    const screen = screenSignal()
+    // a read that lands once the screen was left, or a later opening began, sets nothing on the document the form state holds
+    const opening = openingTurn(s)
     const startValues = startValuesWriter()
     const read = headerRead(document, route.params.id, document.detail).then((record) => {
-      if (screen.aborted) return record
+      if (opening.aborted) return record
       const form = formState(document.name)
       form.setModel(record)
       if (acceptance) {
@@ -192,10 +190,10 @@ export function approvalModel(document: DmsDocument) {
     lastScreen.get().set(document.name, 'approval')
     startOpening(document, s)
     loadConfiguration(document, s)
-    const screen = screenSignal()
+    const opening = openingTurn(s)
     const startValues = startValuesWriter()
     const header = headerRead(document, route.params.id, { reload: true, isDocument: false }).then((record) => {
-      if (screen.aborted) return { record, rows: Promise.resolve() }
+      if (opening.aborted) return { record, rows: Promise.resolve() }
       startValues(() => (record.approvalActionType = 'approve'))
       formState(document.name).setModel(record)
       void readInbox(document, record, s)

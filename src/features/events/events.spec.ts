@@ -277,7 +277,7 @@ describe('the guest list', () => {
     expect(state.model.map((r) => r.id)).not.toContain(guest.id)
     expect(state.attendees).toBe(before + 1)
     const other = state.model[0]
-    be.standin.kind('moru-event-attendance', { writeCheck: () => [{ title: 'Acara sudah ditutup', detail: 'Acara sudah ditutup' }] })
+    be.standin.kinds.declare('moru-event-attendance', { writeCheck: () => [{ title: 'Acara sudah ditutup', detail: 'Acara sudah ditutup' }] })
     expect(await checkInRow(state, other)).toBe(false)
     expect([other.tanggalHadir ?? '', other.fromCheckIn ?? null]).toEqual(['', null])
     expect(state.errorMessages).toEqual(['Acara sudah ditutup'])
@@ -304,7 +304,7 @@ describe('the walk-in', () => {
     expect(draft?.attrs).toMatchObject({ moruEventId: '3' })
     expect(String(draft?.attrs.tanggalHadir)).toMatch(/^\d{4}-\d{1,2}-\d{1,2}$/)
 
-    be.standin.kind('moru-event-attendance', { writeCheck: () => [{ title: 'Acara sudah ditutup', detail: 'Acara sudah ditutup' }] })
+    be.standin.kinds.declare('moru-event-attendance', { writeCheck: () => [{ title: 'Acara sudah ditutup', detail: 'Acara sudah ditutup' }] })
     setDialogs({ confirm: async () => true })
     // leaving the draft's form: yes deletes it and its event's guest list opens
     await screens.go('moru-event-attendance.index', {})

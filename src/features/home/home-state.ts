@@ -145,18 +145,15 @@ export const useHomeState = defineStore('home-screen', () => {
 
   const errorMessages = ref<string[]>([])
 
-  /** Deletes a tile (the screen has asked), then opens the tiles' own list; a refusal shows why. Whether it was deleted. */
-  async function deleteRow(tile: AppRecord): Promise<boolean> {
-    try {
-      await dataService('cms-home-screens-data').delete(tile)
-    } catch (failure) {
-      errorMessages.value = getErrorMessages(failure)
-      return false
-    }
-    errorMessages.value = []
-    await transitionTo('cms-home-screens.index')
-    return true
-  }
+  /** The steps of a tile's delete the screen presses: the request, a refusal shown, then the tiles' own list. */
+  const tileDelete = (tile: AppRecord) => ({
+    send: () => dataService('cms-home-screens-data').delete(tile),
+    refused: (failure: unknown) => (errorMessages.value = getErrorMessages(failure)),
+    done: () => {
+      errorMessages.value = []
+      return transitionTo('cms-home-screens.index')
+    },
+  })
 
   function closeDialogs(): void {
     for (const key of DIALOG_FLAGS) flags[key] = false
@@ -165,5 +162,5 @@ export const useHomeState = defineStore('home-screen', () => {
   // once per run: the phone's back key closes the open dialogs (the frame then goes back)
   if (device().isApp) device().onBackButton(closeDialogs)
 
-  return { flags, searchQuery, loading, helpURL, tiles, lists, favouriteBusy, errorMessages, load, searchMegamenu, changeFavourite, deleteRow, closeDialogs }
+  return { flags, searchQuery, loading, helpURL, tiles, lists, favouriteBusy, errorMessages, load, searchMegamenu, changeFavourite, tileDelete, closeDialogs }
 })

@@ -1,8 +1,7 @@
 // The article list: every news item a page at a time, its message as plain
 // text; a delete ends on the administration list.
 import { dataFor, getErrorMessages, paginationOf, parseFilterText, type AppRecord } from '@/records'
-import { deleteOnce } from '@/screens/shared/changes'
-import { confirm } from '@/platform/dialogs'
+import { runDelete } from '@/screens/shared/changes'
 import { transitionTo } from '@/core/router/navigation'
 import { defineScreen, type ScreenDefinition } from '@/core/router/screens'
 import { listQueryParams } from '@/screens/shared/states'
@@ -40,18 +39,15 @@ export async function loadArticles(state: NotificationListState): Promise<Notifi
 /** One delete at a time, after the question; once deleted, the administration list. A refusal shows why. */
 export async function deleteArticle(state: NotificationListState, row: AppRecord | null | undefined): Promise<void> {
   if (!row) return
-  const deleted = await deleteOnce(row, async () => {
-    if (!(await confirm(ARTICLE_DELETE_QUESTION))) return false
-    try {
-      await dataFor('news-management').delete(row)
-    } catch (failure) {
-      state.errorMessages = getErrorMessages(failure)
-      return false
-    }
-    state.errorMessages = []
-    return true
+  await runDelete(row, {
+    question: ARTICLE_DELETE_QUESTION,
+    send: () => dataFor('news-management').delete(row),
+    refused: (failure) => (state.errorMessages = getErrorMessages(failure)),
+    done: () => {
+      state.errorMessages = []
+      return transitionTo('news-management.index')
+    },
   })
-  if (deleted) await transitionTo('news-management.index')
 }
 
 export function articleIndex(): ScreenDefinition<NotificationListState> {

@@ -5,7 +5,7 @@
 import { dataFor, paginationOf, parseFilterText, type AppRecord, type Pagination } from '@/records'
 import { getJson, HttpError } from '@/core/http'
 import { confirm } from '@/platform/dialogs'
-import { deleteOnce } from '@/screens/shared/changes'
+import { runDelete } from '@/screens/shared/changes'
 import { notificationTapTarget } from '@/platform/push-routes'
 import { transitionTo } from '@/core/router/navigation'
 import { useSession } from '@/core/session/session'
@@ -59,13 +59,8 @@ export type Reopen = () => Promise<unknown>
 
 export async function deleteNotification(row: AppRecord | null | undefined, reopen: Reopen): Promise<void> {
   if (!row) return
-  const deleted = await deleteOnce(row, async () => {
-    if (!(await confirm(DELETE_QUESTION))) return false
-    // a failed delete shows nothing here: it reaches the error log like every unhandled failure
-    await dataFor('notification').delete(row)
-    return true
-  })
-  if (deleted) await reopen()
+  // a failed delete shows nothing on the list: it reaches the error log like every unhandled failure
+  await runDelete(row, { question: DELETE_QUESTION, send: () => dataFor('notification').delete(row), done: reopen })
 }
 
 export async function clearAll(state: NotificationListState, reopen: Reopen): Promise<void> {

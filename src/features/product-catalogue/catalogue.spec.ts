@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { json } from '@/standin'
@@ -73,6 +73,22 @@ describe('the phone road', () => {
     expect(await linesAhead()).toEqual([])
     await requestsSettled()
     expect(linesRead()).toHaveLength(1)
+  })
+
+  it('fetches the lines\' pictures on a first visit with nothing read ahead as soon as the lines answer, before the screen draws them', async () => {
+    forgetLines()
+    const fetched: string[] = []
+    const picture = vi.spyOn(window.HTMLImageElement.prototype, 'src', 'set').mockImplementation((address: string) => void fetched.push(address))
+    try {
+      const state = linesState()
+      expect(fetched).toEqual([])
+      await requestsSettled()
+      await flushPromises()
+      expect(state.productCategoryChildList.length).toBeGreaterThan(0)
+      expect(fetched).toEqual([...new Set(state.productCategoryChildList.map(linePicture).filter((address) => address !== ''))])
+    } finally {
+      picture.mockRestore()
+    }
   })
 
   it('a read ahead that failed leaves the first visit to read the lines afresh', async () => {

@@ -9,6 +9,7 @@ import { getJson } from '@/core/http'
 import { useSession } from '@/core/session/session'
 import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext } from '@/core/router/screens'
+import { picturesAhead } from '@/ui/pictures/ahead'
 import { sitePicture } from './brochure'
 
 export const PRODUCT = 'cms-product'
@@ -51,9 +52,12 @@ function madeLines(): { state: LinesState; read: Promise<unknown> } {
 
 /** The screen's state: the lines made ahead, as they stand (read, or still on their way), or a new read. */
 export function linesState(): LinesState {
-  const { state } = madeLines()
+  const { state, read } = madeLines()
   lines = null
   linesTaken = true
+  // the pictures go out as soon as the lines answer, beside the screen's first drawing, not after it
+  // (those fetched ahead are in the browser's memory already)
+  void read.then(() => picturesAhead(state.productCategoryChildList.map(linePicture)))
   return state
 }
 

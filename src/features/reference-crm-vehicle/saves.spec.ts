@@ -43,7 +43,7 @@ function holdCreates(feature: Feature) {
     const body = (await ctx.body()) as { data: { attributes: Record<string, unknown> } }
     const values = Object.fromEntries(Object.entries(body.data.attributes).map(([wire, v]) => [type.fromWire.get(wire) ?? wire, v]))
     const row = ctx.standin.db.insert(type.name, values)
-    return json(ctx.standin.document(recordType(type.name), row, ''), 201)
+    return json(ctx.standin.reader.document(recordType(type.name), row, ''), 201)
   })
   return { release: () => release(), posts: () => posts }
 }

@@ -120,7 +120,7 @@ describe('adding the ticked persons to the held account', () => {
       const person = body.data.relationships['team-resource'].data.id
       if (person === refused.id) return apiErrors(422, [{ title: 'Invalid', detail: 'Resource sudah tidak aktif' }])
       const row = ctx.standin.db.insert('account-team', { accountManagement: '77', teamResource: person })
-      return json(ctx.standin.document(recordType('account-team'), row, ''), 201)
+      return json(ctx.standin.reader.document(recordType('account-team'), row, ''), 201)
     })
     setTicked(rows[0], true)
     setTicked(refused, true)

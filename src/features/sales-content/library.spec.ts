@@ -130,7 +130,7 @@ describe('the video reader and player', () => {
   it('of two requests for all videos the latest asked wins, whichever answers first', async () => {
     const answers: Array<(rows: RecordList) => void> = []
     vi.spyOn(dataFor('cms-video'), 'getList').mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
-    const list: VideoList = { rows: [], asked: 0 }
+    const list: VideoList = { rows: [] }
     const first = replaceVideos(list, { allVideo: true, searchVideo: 'cadrix' })
     const second = replaceVideos(list, { allVideo: true, idCategory: '2' })
     answers[1]([{ id: 'category' }] as unknown as RecordList)

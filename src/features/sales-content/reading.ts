@@ -16,10 +16,10 @@ import { api } from '@/core/environment'
 import { fetchFile } from '@/core/http'
 import { useSessionAccount } from '@/core/session/session-account'
 import { device } from '@/platform/device'
-import { alert, confirm } from '@/platform/dialogs'
+import { alert } from '@/platform/dialogs'
 import { share as openShareSheet } from '@/platform/share'
 import { dataAddress } from '@/platform/files'
-import { DELETE_QUESTION, deleteOnce } from '@/screens/shared/changes'
+import { DELETE_QUESTION, runDelete } from '@/screens/shared/changes'
 import { transitionTo } from '@/core/router/navigation'
 import type { TableDescription } from '@/ui/lists'
 import { documentInclude, type ContentKind, type Reading } from './kinds'
@@ -218,18 +218,12 @@ export async function share(reading: Reading, state: ReadingState, row: AppRecor
 /** `deleteRow`: asked first; once deleted, the kind's landing list. A refusal shows why. */
 export async function deleteDocument(kind: ContentKind, state: ReadingState, document: AppRecord | null | undefined): Promise<boolean> {
   if (!document) return false
-  const deleted = await deleteOnce(document, async () => {
-    if (!(await confirm(DELETE_QUESTION))) return false
-    try {
-      await dataFor(kind.records.document).delete(document)
-    } catch (failure) {
-      state.errorMessages = getErrorMessages(failure)
-      return false
-    }
-    return true
+  return runDelete(document, {
+    question: DELETE_QUESTION,
+    send: () => dataFor(kind.records.document).delete(document),
+    refused: (failure) => (state.errorMessages = getErrorMessages(failure)),
+    done: () => transitionTo(`${kind.route}.${kind.deleteLanding}`),
   })
-  if (deleted) await transitionTo(`${kind.route}.${kind.deleteLanding}`)
-  return deleted
 }
 
 /** `refreshRoute`: the whole page again, which starts the app on the current address. */

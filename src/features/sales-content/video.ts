@@ -10,13 +10,13 @@ import { share as openShareSheet } from '@/platform/share'
 import type { TableDescription } from '@/ui/lists'
 import { documentInclude, type ContentKind } from './kinds'
 import { SHARE_FAILED } from './reading'
+import { takeTurn } from '@/core/latest'
 
 const ROWS = 'cms-video-attachment'
 
 /** A list of videos that a later request replaces: each answer counts only while it is the latest asked. */
 export interface VideoList {
   rows: AppRecord[]
-  asked: number
 }
 
 export interface VideoReadingState {
@@ -53,12 +53,12 @@ const videos = () => dataFor('cms-video')
 
 /** Reads a list of videos into `into`; only the latest request's answer is kept, a failure empties the list. */
 export async function replaceVideos(into: VideoList, query: QueryObject): Promise<void> {
-  const asked = ++into.asked
+  const asked = takeTurn(into, 'rows')
   try {
     const rows = await videos().getList({ ...query, include: ROWS })
-    if (asked === into.asked) into.rows = [...rows]
+    if (!asked.aborted) into.rows = [...rows]
   } catch (failure) {
-    if (asked === into.asked) into.rows = []
+    if (!asked.aborted) into.rows = []
     console.error('The videos could not be read', failure)
   }
 }
@@ -91,7 +91,7 @@ export function videoReadingState(kind: ContentKind): VideoReadingState {
     featured: [],
     categories: [],
     category: '',
-    all: { rows: [], asked: 0 },
+    all: { rows: [] },
   }) as VideoReadingState
   readOnce(state.featured, () => videos().getList({ featuredVideo: true, include: ROWS }))
   readOnce(state.categories, categories)
@@ -120,7 +120,7 @@ export function chooseCategory(state: { category: string }, into: VideoList, cat
 }
 
 export function videoPlayerState(): VideoPlayerState {
-  const state = reactive<VideoPlayerState>({ categories: [], category: '', others: { rows: [], asked: 0 } })
+  const state = reactive<VideoPlayerState>({ categories: [], category: '', others: { rows: [] } })
   readOnce(state.categories, categories)
   void replaceVideos(state.others, { allVideo: true })
   return state

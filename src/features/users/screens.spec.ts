@@ -238,7 +238,7 @@ describe('roles', () => {
   it('keeps every typed value beside the messages of a refused save, scrolled to them', async () => {
     const scrolled: unknown[] = []
     window.scrollTo = ((...args: unknown[]) => void scrolled.push(args)) as typeof window.scrollTo
-    backEnd.standin.kind('role-management', { writeCheck: () => [{ title: 'Role Name sudah dipakai', detail: 'Role Name sudah dipakai' }] })
+    backEnd.standin.kinds.declare('role-management', { writeCheck: () => [{ title: 'Role Name sudah dipakai', detail: 'Role Name sudah dipakai' }] })
     await h.go('role-management.create')
     const role = formState('role-management').model!
     Object.assign(role, { roleName: 'NASIONAL', description: 'Duplikat' })

@@ -1,12 +1,11 @@
 // The list screen's actions: search, delete and the pre-saved create icon.
 import { toRef } from 'vue'
 import { dataFor, dataService, formState, getErrorMessages, type AppRecord } from '@/records'
-import { confirm } from '@/platform/dialogs'
 import type { Feature } from '../feature'
 import { transitionTo } from '@/core/router/navigation'
 import { deleteJson } from '@/core/http'
 import type { IndexState } from '../shared/states'
-import { DELETE_QUESTION, deleteOnce } from '../shared/changes'
+import { DELETE_QUESTION, runDelete } from '../shared/changes'
 import { runSave, SEND } from '../shared/save-action'
 
 /**
@@ -36,35 +35,31 @@ function refused(feature: Feature, state: { errorMessages: string[] }, failure: 
 
 /**
  * `deleteRow`: asks first; on yes deletes, takes the row out of the shown
- * rows and returns to the list as it was. Nothing is sent on no, nor on a
- * press while the row's delete is under way.
+ * rows and returns to the list as it was, while the person is still on the
+ * list (a refusal once he has left is told where he is). Nothing is sent on
+ * no, nor on a press while the row's delete is under way.
  */
-export async function deleteRow(
+export function deleteRow(
   feature: Feature,
   state: IndexState,
   rows: AppRecord[],
   record: AppRecord | null | undefined,
   typeName = feature.recordType.name,
 ): Promise<boolean> {
-  if (!record) return false
-  const deleted = await deleteOnce(record, async () => {
-    if (!(await confirm(DELETE_QUESTION))) return false
-    try {
-      const softDelete = feature.settings.list.softDelete
-      if (softDelete && typeName === feature.recordType.name) await deleteJson(`${softDelete}${encodeURIComponent(String(record.id))}`)
-      else await dataFor(typeName).delete(record)
-    } catch (failure) {
-      refused(feature, state, failure)
-      return false
-    }
-    const at = rows.indexOf(record)
-    if (at >= 0) rows.splice(at, 1)
-    // an earlier refusal no longer holds
-    state.errorMessages = []
-    return true
+  if (!record) return Promise.resolve(false)
+  const softDelete = feature.settings.list.softDelete
+  return runDelete(record, {
+    question: DELETE_QUESTION,
+    send: () => (softDelete && typeName === feature.recordType.name ? deleteJson(`${softDelete}${encodeURIComponent(String(record.id))}`) : dataFor(typeName).delete(record)),
+    refused: (failure) => refused(feature, state, failure),
+    done: () => {
+      const at = rows.indexOf(record)
+      if (at >= 0) rows.splice(at, 1)
+      // an earlier refusal no longer holds
+      state.errorMessages = []
+      return transitionTo(feature.settings.list.afterDeleteRoute ?? feature.route('index'))
+    },
   })
-  if (deleted) await transitionTo(feature.settings.list.afterDeleteRoute ?? feature.route('index'))
-  return deleted
 }
 
 /**

@@ -3,7 +3,9 @@
 // messages through `getErrorMessages`.
 import { toRef } from 'vue'
 import { dataFor, dataService, formState, getErrorMessages, isDeleted, isRecord, rowDeleted, validateRecord, type AppRecord } from '@/records'
-import { isUnderWay, onceAtATime, runSave, SEND } from './save-action'
+import { isUnderWay, onceAtATime, recordName, runSave, SEND } from './save-action'
+import { tellOnShow } from './told'
+import { isOnShow, placeSignal } from './visit'
 import { confirm } from '@/platform/dialogs'
 import { getProperty } from '@/ui/helpers/getProperty'
 import { isEmptyValue } from '@/ui/inputs/useFieldValidation'
@@ -32,6 +34,50 @@ export const isBeingDeleted = (row: object): boolean => isUnderWay(row, 'delete'
 export async function deleteOnce(record: object, run: () => Promise<boolean>): Promise<boolean> {
   if (isRecord(record) && isDeleted(record)) return false
   return onceAtATime(record, 'delete', run, false)
+}
+
+/** The steps of a delete a screen presses. */
+export interface DeleteSteps {
+  /** asked first; on no nothing is sent (none: the screen asked already) */
+  question?: string
+  /** the request */
+  send: () => Promise<unknown>
+  /** after a refusal, while the person is still where he pressed it: what the screen shows (none: the failure goes on to the error log) */
+  refused?: (failure: unknown) => void
+  /** after a success, wherever the person is: what the delete changes beyond the screen */
+  deleted?: () => void
+  /** after a success, while the person is still where he pressed it: the rows shown, the next screen */
+  done?: () => unknown
+}
+
+/**
+ * A delete pressed on a screen, one of its record at a time: the question,
+ * the request, and what its answer tells. The answer acts on the place it
+ * was pressed on only while the person is still there (`placeSignal`); a
+ * failure once he has left is told on the screen he is on now, naming the
+ * record that was not deleted. True once the back end took it.
+ */
+export async function runDelete(record: object, steps: DeleteSteps): Promise<boolean> {
+  const place = placeSignal()
+  const deleted = await deleteOnce(record, async () => {
+    if (steps.question && !(await confirm(steps.question))) return false
+    try {
+      await steps.send()
+    } catch (failure) {
+      if (!isOnShow(place)) {
+        const name = recordName(record)
+        tellOnShow(getErrorMessages(failure).map((message) => (name ? `${name}: ${message}` : message)))
+        return false
+      }
+      if (!steps.refused) throw failure
+      steps.refused(failure)
+      return false
+    }
+    steps.deleted?.()
+    return true
+  })
+  if (deleted && isOnShow(place)) await steps.done?.()
+  return deleted
 }
 
 /** A field's name as words, for a field no label names: "partyNumber" → "Party Number". */
@@ -138,8 +184,9 @@ export function saveRecord(feature: Feature, state: InputState, record: AppRecor
 /**
  * A row's delete on the parent's input screen: asked first, then sent at
  * once, whatever becomes of the parent; the row leaves the parent's list. A
- * refusal shows the server's messages and keeps the row. A press while the
- * row's delete is under way does nothing.
+ * refusal shows the server's messages and keeps the row (told on the screen
+ * on show once the person has left the form). A press while the row's delete
+ * is under way does nothing.
  */
 export async function deleteChildRow(
   feature: Feature,
@@ -148,18 +195,18 @@ export async function deleteChildRow(
   row: AppRecord | null | undefined,
 ): Promise<boolean> {
   if (!row) return false
-  return deleteOnce(row, async () => {
-    if (!(await confirm(DELETE_QUESTION))) return false
-    try {
-      await dataFor(child.type).delete(row)
-    } catch (failure) {
-      state.errorMessages = getErrorMessages(failure)
-      return false
-    }
-    const form = formState(feature.formStateName)
-    form.deleteRow(row, child.relation)
-    // gone from the back end: leaving the form without its save brings it back nowhere
-    if (form.model) rowDeleted(form.model, child.relation, row)
-    return true
+  const form = formState(feature.formStateName)
+  const parent = form.model
+  return runDelete(row, {
+    question: DELETE_QUESTION,
+    send: () => dataFor(child.type).delete(row),
+    refused: (failure) => (state.errorMessages = getErrorMessages(failure)),
+    deleted: () => {
+      // gone from the back end: leaving the form without its save brings it back nowhere,
+      // and the form it was pressed on shows it no more, even from one of its row screens
+      if (!parent) return
+      rowDeleted(parent, child.relation, row)
+      if (form.model === parent) form.deleteRow(row, child.relation)
+    },
   })
 }

@@ -23,7 +23,8 @@
 // screens entered from the parent's detail (with no visit), where it tells
 // the row screen's way back which parent screen it was entered from.
 import { discardChanges, formState, isNew, type AppRecord } from '@/records'
-import { arrivingState, entryState, markEntry, onLeaving, onMoved, shownScreenSignal, type MovedRoute } from '@/core/router/moves'
+import { arrivingState, entryState, markEntry, onLeaving, onMoved, screenSignal, shownScreenSignal, type MovedRoute } from '@/core/router/moves'
+import { scopeTurns } from '@/core/latest'
 import type { ChildRelation, Feature } from '../feature'
 
 /** The member of an entry's history state that holds its mark. */
@@ -264,6 +265,13 @@ export function placeSignal(): AbortSignal {
   visitOfSignal.set(visit.ended.signal, visit)
   return visit.ended.signal
 }
+
+// a pick made on a form lands while its visit lives, through its row screens too; one a
+// preparation makes, with the screen its move brings
+scopeTurns(() => {
+  const screen = screenSignal()
+  return screen === shownScreenSignal() ? placeSignal() : screen
+})
 
 /**
  * Whether the place a signal of `placeSignal` was taken on is on show now: a

@@ -86,7 +86,7 @@ function batchEndpoints(standin: Standin): void {
   }, { serves: { kind: 'account-validation', row: 'id', as: 'PATCH' } })
   // processing: the saved batch names its upload and waits in the queue; the next read finds it done
   const queued = new Set<string>()
-  standin.kind('account-validation', {
+  standin.kinds.declare('account-validation', {
     // a batch's validated rows are its own: another batch's write that lists one is refused
     links: { accountValidationDetail: 'kept' },
     afterStore: (row) => {

@@ -7,6 +7,7 @@ import { CONTACT_FIELD_PERMISSIONS } from '../../records/types/accounts'
 import type { Row, StandinDb } from '../db'
 import { json, notFound, type ApiErrorEntry, type RequestContext, type KindDeclaration, type SignedInUser, type Standin, type WireResource } from '../server'
 import { dasherize } from '../../records/inflect'
+import { recordType } from '../../records/schema'
 import { accountTables } from './accounts-data'
 import { dayText } from './sample-rows'
 import { accountWorkbookEndpoints } from './accounts-workbooks'
@@ -156,17 +157,18 @@ function accountQueryKeys(db: StandinDb): Pick<KindDeclaration, 'flags' | 'reade
 }
 
 /** The contact list's own query key and filter key. */
-function contactQueryKeys(standin: Standin): Pick<KindDeclaration, 'flags' | 'readers'> {
+function contactQueryKeys(standin: Standin): Pick<KindDeclaration, 'flags' | 'idKeys' | 'readers'> {
   const { db } = standin
   return {
     // the contacts of one account, for the contact choices of other forms
     flags: { accountId: (rows, ctx, value) => {
       if (queryText(ctx.query, 'isActivity') !== 'true') return rows
       // an account the caller does not find has no contacts for him, as one that does not exist
-      if (!standin.gate.found(ctx, 'account-management', String(value ?? ''))) return []
+      if (!standin.gate.reachedRow(ctx, 'account-management', String(value ?? ''))) return []
       const linked = new Set(linkedTo(db, 'account-contact', String(value)).map((link) => link.links.contactResource))
       return rows.filter((row) => linked.has(row.id))
     } },
+    idKeys: { accountId: { kind: 'account-management', under: 'isActivity=true' } },
     readers: { jobTitle: (row) => row.attrs.jobTittle },
   }
 }
@@ -211,37 +213,42 @@ export function endpoints(standin: Standin): void {
   // an account's addresses, contacts, team, units and summaries go with it; the records that name it (leads,
   // opportunities, activities, complaints, guests) keep it. A contact or a vehicle that goes leaves the
   // accounts it was linked to; a team member who is still on an account team stays
-  standin.kind('account-management', {
+  standin.kinds.declare('account-management', {
     title: 'akun',
     // its complaint and event lines are its own, kept with it: another account's write that lists one is refused
     links: { moruAccountCustomerComplaint: 'kept', moruAccountCustomerEvent: 'kept' },
+    // its main contact, by id: the account outlives it
+    pointers: { contactId: { kind: 'contact-resource', rule: 'cleared' } },
     userAttributes: { names: ['isAllow', 'isAllowCombo', 'isLabel', 'isSalesman'], fn: (_row, user) => accountMarks(db, user) },
     ...accountQueryKeys(db),
   })
-  standin.kind('contact-resource', {
+  standin.kinds.declare('contact-resource', {
     title: 'kontak',
     userAttributes: { names: CONTACT_FIELD_PERMISSIONS, fn: (_row, user) => contactMarks(db, user) },
     writeCheck: contactFieldCheck(db),
     ...contactQueryKeys(standin),
   })
-  standin.kind('account-contact', {
+  standin.kinds.declare('account-contact', {
     links: { contactResource: 'goesWith' },
     // the contacts' list asks for the contact's title on the line; the title comes with the contact itself
     includeAliases: { tittle: null },
   })
-  standin.kind('account-vehicle', { links: { vehicleManagement: 'goesWith' } })
-  standin.kind('vehicle-management', { title: 'kendaraan' })
+  standin.kinds.declare('account-vehicle', { links: { vehicleManagement: 'goesWith' } })
+  standin.kinds.declare('vehicle-management', { title: 'kendaraan' })
   // a new account is its maker's dealer's
   dealerRecords(standin, 'account-management', { key: 'dealerName' })
   // the profile asks a segment's sub-segments by the segment's code
-  standin.kind('sub-business-segment', { readers: { businessSegment: (row) => {
+  standin.kinds.declare('sub-business-segment', { readers: { businessSegment: (row) => {
     const id = row.links.businessSegment
     const segment = typeof id === 'string' ? db.get('business-segment', id) : undefined
     return typeof id === 'string' ? [id, String(segment?.attrs.businessSegmentCode ?? '')] : []
   } } })
   // the summaries are asked by the account's profile id
   for (const type of ['moru-account-activity', 'moru-account-lead', 'moru-account-opportunity']) {
-    standin.kind(type, { readers: { account_profiles_id: (row) => row.links.accountManagement ?? null } })
+    standin.kinds.declare(type, {
+      readers: { account_profiles_id: (row) => row.links.accountManagement ?? null },
+      ...('accountId' in recordType(type).attrs ? { pointers: { accountId: { kind: 'account-management', rule: 'goesWith' } } } : {}),
+    })
   }
   // an account the caller does not find is not there for him
   standin.route('GET', '/account-managements-set-status/:id', setStatus, { serves: { kind: 'account-management', row: 'id' } })

@@ -244,7 +244,7 @@ function bulkEndpoints(standin: Standin): void {
   // the sheet replaces the rows of the upload it names: a change of that upload
   standin.route('POST', '/bulk-activity/process-upload-bulk-activity/:id', (ctx) => processSheet(standin, ctx), { serves: { kind: 'bulk-activity', row: 'id', as: 'PATCH' } })
   // Proceed saves a draft upload that holds its sheet: it goes into the queue, whose job processes it a moment later
-  standin.kind('bulk-activity', {
+  standin.kinds.declare('bulk-activity', {
     // a sheet's rows are its own: another upload's write that lists one is refused
     links: { bulkActivityDetail: 'kept' },
     checksPresence: () => false,
@@ -280,10 +280,16 @@ export function endpoints(standin: Standin): void {
   // an activity is the history of its customer: it outlives the lead, opportunity and event it was made for (the
   // link is emptied), while its account and contact stay as long as it names them; its contacts, resources and
   // attachments go with it
-  standin.kind(ACTIVITY, {
+  standin.kinds.declare(ACTIVITY, {
     title: 'aktivitas',
     // its photos are its own: another activity's write that lists one is refused
     links: { moruLead: 'cleared', moruOpportunity: 'cleared', moruEvent: 'cleared', moruActivityAttachment: 'kept' },
+    // the lead and the account it names by their ids, as by its links
+    pointers: {
+      leadId: { kind: 'moru-lead', rule: 'cleared' },
+      accountId: { kind: 'account-management', rule: 'refuses' },
+      moruAccountId: { kind: 'account-management', rule: 'refuses' },
+    },
     // the lists and entries save an empty draft, the forms save before a new attachment:
     // only a form's final save must be complete, and a not-started activity's subject is the back end's own
     checksPresence: (data, existing) => {
@@ -311,12 +317,15 @@ export function endpoints(standin: Standin): void {
     day: 'createdAt', owner: ['pemilikId', 'pemilik'], branch: 'branchCode', expiry: 'expiredDate',
     listKeys: { owner: 'employeeAct', activityType: 'typeAct' },
   })
-  standin.kind('moru-activity-reminder', { ownFilter: { keys: ['calendarDate'], rule: remindersOfDay } })
+  // an activity's contact and resource lines name it by its id, and a contact line its contact: the line goes with either
+  standin.kinds.declare('moru-activity-contact', { pointers: { activityId: { kind: ACTIVITY, rule: 'goesWith' }, contactId: { kind: 'contact-resource', rule: 'goesWith' } } })
+  standin.kinds.declare('moru-activity-resource', { pointers: { activityId: { kind: ACTIVITY, rule: 'goesWith' } } })
+  standin.kinds.declare('moru-activity-reminder', { ownFilter: { keys: ['calendarDate'], rule: remindersOfDay } })
   // an account outside the caller's reach answers as no account
   standin.route('GET', '/moru-get-lvip', (ctx) => {
-    const account = standin.gate.found(ctx, 'account-management', queryText(ctx.query, 'userId'))
+    const account = standin.gate.reachedRow(ctx, 'account-management', queryText(ctx.query, 'userId'))
     return json(account ? [{ lvip: Number(account.id) % 3 === 0 ? 'VIP' : 'REGULAR' }] : [])
-  })
+  }, { ids: { userId: 'account-management' } })
   standin.route('GET', '/get-locations-to-google-api', locationAnswer)
   bulkEndpoints(standin)
 }

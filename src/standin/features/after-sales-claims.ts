@@ -60,6 +60,8 @@ const claimOf = (standin: Standin, woDocNo: string): Row | undefined => standin.
 
 export function claimEndpoints(standin: Standin): void {
   const { db } = standin
+  // a claim names the account that made it by id: the claim outlives it
+  standin.kinds.declare('fsp-claim', { pointers: { coreUserId: { kind: 'core-user', rule: 'cleared' } } })
   const open = () => claimables().filter((c) => !['READY', 'SUBMITTED'].includes(String(claimOf(standin, c.woDocNo)?.attrs.claimStatus ?? '')))
   const images = new Map<string, number>()
   const storeImage = (file: FormDataEntryValue | null) => {
@@ -112,7 +114,7 @@ export function claimEndpoints(standin: Standin): void {
     if (!work || !claim || !images.has(queryText(ctx.query, 'attachmentId'))) return json([{ code: 400, errorMessage: 'Draft klaim atau gambar kupon tidak ditemukan' }])
     Object.assign(claim.attrs, { claimStatus: 'READY', claimStatusDesc: 'Siap Submit' })
     return json([{ code: 200, errorMessage: '' }])
-  }, { serves: { kind: 'fsp-claim', as: 'PATCH' } })
+  }, { serves: { kind: 'fsp-claim', as: 'PATCH' }, ids: { attachmentId: 'core-attachment' } })
   // the periodic-maintenance coupon's reading: the back end's text about the picture
   standin.route('POST', '/kpbclaims/upload', async (ctx) => {
     const file = (await formOf(ctx.request)).get('file')

@@ -8,7 +8,7 @@ beforeEach(() => {
   standin = createStandin({ basePath: '/api', sample: true })
 })
 
-const ask = (user: string, method: string, path: string, body?: unknown) => askStandin(standin, standin.issueToken(user), method, path, body)
+const ask = (user: string, method: string, path: string, body?: unknown) => askStandin(standin, standin.signIns.issueToken(user), method, path, body)
 
 async function plates(user: string, query = ''): Promise<string[]> {
   const answer = (await (await ask(user, 'GET', `/security-gates?page=1&per_page=50${query}`)).json()) as { data: Array<{ attributes: Record<string, unknown> }> }

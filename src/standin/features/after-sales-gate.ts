@@ -72,7 +72,7 @@ export function gateEndpoints(standin: Standin): void {
     const { sees } = caller(standin, ctx)
     return sees ? rows.filter((r) => sees.includes(text(r.attrs.dealer))) : rows
   }
-  standin.kind('security-gate', {
+  standin.kinds.declare('security-gate', {
     // every list of visits, the administrator's too, holds those of the guard's own workshops
     listed: (ctx, row) => seenBy([row], ctx).length > 0,
     writeCheck: (_ctx, data, existing) => {
@@ -113,7 +113,7 @@ export function gateEndpoints(standin: Standin): void {
     } },
   })
   // the security gate's model search: one row per model name
-  standin.kind('vehicle-model', { flags: {
+  standin.kinds.declare('vehicle-model', { flags: {
     moru: conditionsFlag((rows: Row[], _ctx: RequestContext, value: unknown) => {
       const typed = operandOf(filterObject(value, 'moru'), 'moru_code', 'like').toLowerCase()
       return typed ? rows.filter((r) => [r.attrs.moruCode, r.attrs.moruVehicleModel].some((v) => text(v).toLowerCase().includes(typed))) : rows
@@ -121,7 +121,7 @@ export function gateEndpoints(standin: Standin): void {
     distinctVehicle: (rows) => [...new Map(rows.map((r) => [text(r.attrs.moruVehicleModel), r])).values()],
   } })
   standin.route('PATCH', '/security-gate/gate-out/:id', async (ctx) => {
-    const visit = db.get('security-gate', ctx.params.id)
+    const visit = standin.gate.reachedRow(ctx, 'security-gate', ctx.params.id)
     if (!visit || visit.attrs.status !== 'On Going' || !seenBy([visit], ctx).length) return json({ message: 'Kunjungan tidak ditemukan atau sudah gate out' }, 404)
     const body = (await ctx.body()) as { docnoref?: unknown; driverPengganti?: unknown }
     Object.assign(visit.attrs, {
@@ -132,7 +132,7 @@ export function gateEndpoints(standin: Standin): void {
       gateoutBy: ctx.user?.userName ?? '',
     })
     return json({ data: { id: visit.id, status: 'Finish' } })
-  })
+  }, { ids: { id: 'security-gate' } })
   standin.route('GET', '/security-gate/get-is-vvemo', (ctx) => json([{ isVvemo: caller(standin, ctx).vemo }]))
   const COLUMNS = ['noPlat', 'modelNamesMoruVehicleModel', 'driverName', 'nomorHandphone', 'noRef', 'gateinTime', 'gateoutTime', 'status', 'dealer']
   const workbook = async (rows: Row[]) =>

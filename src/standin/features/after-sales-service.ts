@@ -65,13 +65,13 @@ export function serviceEndpoints(standin: Standin): void {
   const dealers = () => db.all('cms-dealer').map((d) => ({ code: String(d.attrs.dealerCompanyCodeBranch ?? ''), name: String(d.attrs.name ?? '') }))
   const kindName = (id: string) => String(db.get('jenis-servis', id)?.attrs.name ?? '')
   standin.route('GET', '/get-service-history/:id', (ctx) => {
-    const vehicle = db.get('vehicle-management', ctx.params.id)
+    const vehicle = standin.gate.reachedRow(ctx, 'vehicle-management', ctx.params.id)
     if (!vehicle) return json(NO_DATA)
     const found = filterWorkOrders(workOrdersOf(Number(vehicle.id), dealers()), ctx.query.filter)
     return json(found.length ? found.map(({ jenisService, ...o }) => ({ ...o, jenisService: kindName(jenisService), vin: vehicle.attrs.vin })) : NO_DATA)
-  })
+  }, { ids: { id: 'vehicle-management' } })
   standin.route('GET', '/get-service-history-detail', (ctx) => {
-    const vehicle = db.get('vehicle-management', queryText(ctx.query, 'vehicleManagementId'))
+    const vehicle = standin.gate.reachedRow(ctx, 'vehicle-management', queryText(ctx.query, 'vehicleManagementId'))
     const order = vehicle ? workOrdersOf(Number(vehicle.id), dealers()).find((o) => o.woNo === ctx.query.wono && o.woSysNo === ctx.query.WoSysNo) : undefined
     if (!order) return json(NO_DATA)
     return json([
@@ -79,7 +79,7 @@ export function serviceEndpoints(standin: Standin): void {
       { woNo: order.woNo, itemCode: 'FLT-OIL', itemDescription: 'Filter oli', itemQuantity: '1', lineType: 'PART', tipeTransaksi: 'CASH' },
       { woNo: order.woNo, itemCode: 'JASA-SB', itemDescription: order.keterangan, itemQuantity: '1', lineType: 'OPERATION', tipeTransaksi: 'CASH' },
     ])
-  })
+  }, { ids: { vehicleManagementId: 'vehicle-management' } })
 }
 
 /** Service-history records of the first customer vehicles, each with its lines. */

@@ -47,9 +47,9 @@ export function endpoints(standin: Standin): void {
   claimEndpoints(standin)
   gateEndpoints(standin)
   // the books' criteria beside the filter: each one given narrows the list, an empty one does not
-  standin.kind('manual-book', { flags: Object.fromEntries(BOOK_CRITERIA.map(([flag, column]): [string, QueryFlag] =>
+  standin.kinds.declare('manual-book', { flags: Object.fromEntries(BOOK_CRITERIA.map(([flag, column]): [string, QueryFlag] =>
     [flag, (rows, _ctx, value) => (value ? rows.filter((r) => r.attrs[column] === String(value)) : rows)])) })
-  standin.kind('vehicle-management', {
+  standin.kinds.declare('vehicle-management', {
     // the vehicle filter names the colour and the fuel by their own words
     readers: { warna: (row) => row.links.color ?? null, tipeBbm: (row) => row.links.fuelType ?? null },
     // the service history's vehicle search: a text over VIN, plate and name, a model, and the row's
@@ -91,9 +91,9 @@ export function endpoints(standin: Standin): void {
   })
   // the vehicles whose first owner redeemed them at the dealer: the odd ids of the sample
   standin.route('GET', '/chek-is-penebus/:id', (ctx) => {
-    const vehicle = db.get('vehicle-management', ctx.params.id)
+    const vehicle = standin.gate.reachedRow(ctx, 'vehicle-management', ctx.params.id)
     return json(vehicle ? [{ penebus: Number(vehicle.id) % 2 }] : [])
-  })
+  }, { ids: { id: 'vehicle-management' } })
 }
 
 export function seed(standin: Standin): void {

@@ -77,7 +77,7 @@ function codeOf(standin: Standin, type: string, id: unknown): string {
 export function scheduleEndpoints(standin: Standin): void {
   const { db } = standin
   // the lookup: told from the record list by its plain keys; the lines come with their items and programmes
-  standin.kind(TYPE, { flags: { variant: (rows, ctx) => {
+  standin.kinds.declare(TYPE, { flags: { variant: (rows, ctx) => {
     const found = lookedUp(standin, ctx, rows)
     if (found) ctx.query.include = 'cms-maintenance-item,cms-maintenance-name'
     return found ?? rows

@@ -19,7 +19,7 @@ export function endpoints(standin: Standin): void {
     'cms-onboarding-screen': keptByAdministrators(standin),
   })
   // the back end's column of a set row's set
-  standin.kind('multiple-attachment-detail', { readers: { multipleattachment_id: (row) => row.links.multipleAttachment ?? null } })
+  standin.kinds.declare('multiple-attachment-detail', { readers: { multipleattachment_id: (row) => row.links.multipleAttachment ?? null } })
   scheduleEndpoints(standin)
 }
 

@@ -166,13 +166,23 @@ export function endpoints(standin: Standin): void {
   const own: Record<string, KindDeclaration> = {
     // the invoice approval's read asks for the vehicle, which its screen reads apart
     'moru-faktur-approval': { includeAliases: { 'vehicle-management': null } },
-    'moru-sales-order-product-split': { afterStore: (row) => fillProductSplit(standin, row) },
+    // a product split names its order and its approved colour by their ids, as by its links
+    'moru-sales-order-product-split': {
+      afterStore: (row) => fillProductSplit(standin, row),
+      pointers: { moruSalesOrderApprovalId: { kind: 'moru-sales-order-approval', rule: 'goesWith' }, warnaDisetujuiId: { kind: 'color', rule: 'refuses' } },
+    },
+    // an event approval's lines and budgets name it by its id, and an attachment row its file
+    'moru-event-approval-list': { pointers: { eventId: { kind: 'moru-event-approval', rule: 'goesWith' } } },
+    'moru-event-approval-budget': { pointers: { eventId: { kind: 'moru-event-approval', rule: 'goesWith' } } },
+    'moru-event-approval-attachment': { pointers: { attachmentsId: { kind: 'attachment', rule: 'refuses' } } },
+    'moru-faktur-approval-attachment': { pointers: { attachmentsId: { kind: 'attachment', rule: 'refuses' } } },
+    'moru-sales-order-attachment': { pointers: { attachmentsId: { kind: 'core-attachment', rule: 'refuses' } } },
     // an order's price gaps are its own: another order's write that lists one is refused
     'moru-sales-order-approval': { links: { moruSalesOrderGapPrice: 'kept' } },
   }
   for (const type of new Set([...Object.keys(own), ...Object.keys(PARENT_KEYS), 'moru-order-split-approval', ...Object.keys(LAST_UPDATE), ...Object.keys(FILTER_SPELLINGS), ...Object.keys(DOCUMENTS)])) {
     const document = DOCUMENTS[type]
-    standin.kind(type, {
+    standin.kinds.declare(type, {
       ...own[type],
       readers: readersOf(type),
       // a document changes its state by a decision alone; it and its rows are changed by its approver (an
@@ -236,7 +246,7 @@ function recomputeOrder(standin: Standin, ctx: RequestContext): Response {
     },
     links: {},
   }
-  return json(standin.document(type, row as Row, ''))
+  return json(standin.reader.document(type, row as Row, ''))
 }
 
 /** The record id and number of the first entry of a code: its document answers to both. */

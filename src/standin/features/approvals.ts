@@ -93,7 +93,7 @@ function page(standin: Standin, typeName: string, rows: Row[], query: QueryObjec
   let list = applyFilter(standin.db, type, rows, filter, READERS)
   if (typeof query.sort === 'string') list = applySort(standin.db, type, list, query.sort, READERS)
   const paged = applyPaging(list, query)
-  return json(standin.document(type, paged.rows, '', paged.pagination ? { pagination: paged.pagination } : undefined))
+  return json(standin.reader.document(type, paged.rows, '', paged.pagination ? { pagination: paged.pagination } : undefined))
 }
 
 const isOpen = (row: Row) => row.attrs.statusId === '1'
@@ -117,7 +117,7 @@ function entryOpens(standin: Standin, ctx: RequestContext, entry: Row): boolean 
   const typeName = documentTypeOf(entry.attrs.documentTypeCode)
   if (!typeName) return true
   const document = standin.db.get(typeName, String(entry.attrs.itemId ?? ''))
-  return !!document && mayRead(standin, ctx, typeName) && standin.inScope(ctx, typeName, document)
+  return !!document && mayRead(standin, ctx, typeName) && standin.gate.reaches(ctx, typeName, document)
 }
 
 /**
@@ -131,7 +131,7 @@ function entryReach(standin: Standin): RowScope {
 
 /** The entries for the signed-in account that `admits` lets in, each within its reach: what its lists show and its cards count. */
 function entriesFor(standin: Standin, ctx: RequestContext, admits: (row: Row, user: string) => boolean): Row[] {
-  return standin.db.all('approval-inbox').filter((r) => admits(r, userName(ctx)) && standin.gate.finds(ctx, 'approval-inbox', r))
+  return standin.db.all('approval-inbox').filter((r) => admits(r, userName(ctx)) && standin.gate.reaches(ctx, 'approval-inbox', r))
 }
 
 /** The entries waiting for the signed-in account. */
@@ -160,7 +160,7 @@ export function approvalCards(standin: Standin, ctx: RequestContext, source: str
   const cards = codes.map((code) => cardOf(code, open.filter((r) => r.attrs.documentTypeCode === code)))
   if (source !== 'MORU') return cards
   const me = resourceIdOf(standin.db, ctx.user?.coreUserId)
-  const waiting = standin.db.all('moru-lead').filter((lead) => !!me && lead.attrs.currentApproverResourceId === me && standin.inScope(ctx, 'moru-lead', lead))
+  const waiting = standin.db.all('moru-lead').filter((lead) => !!me && lead.attrs.currentApproverResourceId === me && standin.gate.reaches(ctx, 'moru-lead', lead))
   const unread = waiting.filter((lead) => latestEntry(standin, String(lead.attrs.sourceSystemNo ?? ''), LEAD_ENTRY_CODE, userName(ctx))?.attrs.isRead !== true)
   return [...cards, { code: LEAD_APPROVAL_CARD, count: waiting.length, fresh: unread.length }]
 }
@@ -173,7 +173,7 @@ function opens(standin: Standin, ctx: RequestContext, row: Row): boolean {
   const typeName = outstandingTypeOf(row)
   if (!typeName || !hasRecordType(typeName) || !mayRead(standin, ctx, typeName)) return false
   const document = standin.db.get(typeName, String(row.attrs.itemId ?? ''))
-  return !!document && standin.inScope(ctx, typeName, document)
+  return !!document && standin.gate.reaches(ctx, typeName, document)
 }
 
 /**
@@ -209,8 +209,8 @@ export function endpoints(standin: Standin): void {
   }
   // a document that goes takes its inbox entries and its outstanding rows with it: each names its document
   // by the item id and, through its type code, the document's type
-  standin.kind('approval-inbox', { reach: entryReach(standin), pointers: { itemId: { kind: (entry) => documentTypeOf(entry.attrs.documentTypeCode), rule: 'goesWith' } } })
-  standin.kind('inbox-document', { pointers: { itemId: { kind: (row) => (hasRecordType(outstandingTypeOf(row)) ? outstandingTypeOf(row) : undefined), rule: 'goesWith' } } })
+  standin.kinds.declare('approval-inbox', { reach: entryReach(standin), pointers: { itemId: { kind: (entry) => documentTypeOf(entry.attrs.documentTypeCode), rule: 'goesWith' } } })
+  standin.kinds.declare('inbox-document', { pointers: { itemId: { kind: (row) => (hasRecordType(outstandingTypeOf(row)) ? outstandingTypeOf(row) : undefined), rule: 'goesWith' } } })
 
   const served = { serves: { kind: 'approval-inbox' } }
   standin.route('GET', '/approval-inboxes', (ctx) => {
@@ -223,14 +223,14 @@ export function endpoints(standin: Standin): void {
     const type = recordType('approval-inbox')
     if (queryText(ctx.query, 'last_inbox') !== 'true') {
       // an entry opens for whom a list of his shows it: its reach
-      const row = standin.gate.found(ctx, 'approval-inbox', ctx.params.id)
+      const row = standin.gate.reachedRow(ctx, 'approval-inbox', ctx.params.id)
       if (!row) throw notFound()
-      return json(standin.document(type, row, ''))
+      return json(standin.reader.document(type, row, ''))
     }
     const latest = latestEntry(standin, ctx.params.id, queryText(ctx.query, 'doc_type'), userName(ctx))
-    if (!latest || !standin.gate.finds(ctx, 'approval-inbox', latest)) throw notFound('No inbox entry')
-    return json(standin.document(type, latest, ''))
-  }, served)
+    if (!latest || !standin.gate.reaches(ctx, 'approval-inbox', latest)) throw notFound('No inbox entry')
+    return json(standin.reader.document(type, latest, ''))
+  }, { ...served, ids: { id: 'approval-inbox' } })
 
   standin.route('GET', '/approval-inbox-counters', (ctx) => counters(standin, 'approval-inbox-counter', approvalCards(standin, ctx, queryText(ctx.query, 'data-source'))))
 
@@ -245,7 +245,7 @@ export function endpoints(standin: Standin): void {
   })
 
   // the approval inbox filter's dealers: those the user may see, and those of the outstanding documents
-  standin.kind('dealer', { flags: { role: (list) => list, roleinbox: (list) => list } })
+  standin.kinds.declare('dealer', { flags: { role: (list) => list, roleinbox: (list) => list } })
 }
 
 const approverTables = new WeakMap<Standin, Approvers>()
@@ -272,7 +272,7 @@ function counters(standin: Standin, typeName: string, cards: CounterCard[]): Res
     },
     links: {},
   }))
-  return json(standin.document(type, rows as Row[], ''))
+  return json(standin.reader.document(type, rows as Row[], ''))
 }
 
 /** Adds an open entry waiting for the approver's `accounts` (every account the person decides from). */

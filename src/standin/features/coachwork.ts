@@ -85,21 +85,24 @@ export function endpoints(standin: Standin): void {
     'cms-kbv-product-karoseri-penyedia': BACK_END_OWN,
   })
   const { db } = standin
-  standin.kind('cms-kbv-product-karoseri', {
+  // a supplier line names the product's body variant by id: the line outlives it
+  standin.kinds.declare('cms-kbv-product-penyedia-karoseri', { pointers: { cmsKbvProductKaroseriChildId: { kind: 'cms-kbv-product-karoseri-child', rule: 'cleared' } } })
+  standin.kinds.declare('cms-kbv-product-karoseri', {
     afterStore: (row) => fillProduct(standin, row),
     // the editor asks for the suppliers under the name written the other way round
     includeAliases: { 'cms-kbv-product-karoseri-penyedia': 'cmsKbvProductPenyediaKaroseri' },
+    idKeys: { productCatChildId: { kind: 'cms-product-category-child' } },
     flags: { productCatChildId: (list, _ctx, value) =>
       given(value) ? list.filter((r) => db.get('cms-product', r.links.cmsProduct as string | null)?.links.cmsProductCategoryChild === String(value)) : list },
   })
-  standin.kind('cms-product-category-child', { flags: { isKBV: (list, _ctx, value) => (String(value) === 'true' ? list.filter((r) => KBV_LINES.includes(r.id)) : list) } })
+  standin.kinds.declare('cms-product-category-child', { flags: { isKBV: (list, _ctx, value) => (String(value) === 'true' ? list.filter((r) => KBV_LINES.includes(r.id)) : list) } })
   // the body types the programme offers for a product
-  standin.kind('cms-kbv-karoseri', { flags: { idProduct: (list, _ctx, value) => {
+  standin.kinds.declare('cms-kbv-karoseri', { idKeys: { idProduct: { kind: 'cms-product' } }, flags: { idProduct: (list, _ctx, value) => {
     const offered = new Set(db.all('cms-kbv-product-karoseri').filter((r) => r.links.cmsProduct === String(value)).map((r) => r.links.cmsKbvKaroseri))
     return list.filter((r) => offered.has(r.id))
   } } })
   // the catalogue's status link is named `status`
-  standin.kind('cms-product', { readers: { cms_status_id: (row) => row.links.status ?? null } })
+  standin.kinds.declare('cms-product', { readers: { cms_status_id: (row) => row.links.status ?? null } })
   standin.route(
     'GET',
     '/site/images/:folder/:name',

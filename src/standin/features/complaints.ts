@@ -79,24 +79,26 @@ export function endpoints(standin: Standin): void {
   const { db } = standin
   // a complaint's team and attachments go with it, and the account profile's line of it; the account, contact
   // and vehicle it names stay while it does
-  standin.kind('moru-complaint', {
+  standin.kinds.declare('moru-complaint', {
     title: 'komplain',
     afterStore: (row) => fillComplaint(db, row),
     // the list type "created": the complaints the caller created
     keepsCreator: true,
+    // its assignee's account, by id: the complaint outlives it
+    pointers: { assigneeId: { kind: 'core-user', rule: 'cleared' } },
     flags: { type: (rows, ctx, value) => byListType(db, rows, ctx, String(value ?? '')) },
   })
-  standin.kind('moru-account-customer-complaint', { pointers: { moruComplaintsId: { kind: 'moru-complaint', rule: 'goesWith' } } })
+  standin.kinds.declare('moru-account-customer-complaint', { pointers: { moruComplaintsId: { kind: 'moru-complaint', rule: 'goesWith' }, accountId: { kind: 'account-management', rule: 'goesWith' } } })
   // a new complaint is its maker's dealer's, and gets its number
   dealerRecords(standin, 'moru-complaint', { key: 'dealerCode', numbers: (id) => ({ sourceSystemNo: `CMP-${1000 + Number(id)}` }) })
-  standin.kind('detail-complaint-category', { flags: { complaintCategoryId: tiedTo('complaintCategoryId') } })
+  standin.kinds.declare('detail-complaint-category', { flags: { complaintCategoryId: tiedTo('complaintCategoryId') }, idKeys: { complaintCategoryId: { kind: 'complaint-category', under: 'isComplaint=true' } } })
   // the severities' key carries the detail category's id
-  standin.kind('complaint-severity', { flags: { complaintCategoryId: tiedTo('detailComplaintCategoryId') } })
+  standin.kinds.declare('complaint-severity', { flags: { complaintCategoryId: tiedTo('detailComplaintCategoryId') }, idKeys: { complaintCategoryId: { kind: 'detail-complaint-category', under: 'isComplaint=true' } } })
   // the vehicles of one account that a complaint may name
-  standin.kind('vehicle-management', { flags: { accountId: (rows, ctx, value) => {
+  standin.kinds.declare('vehicle-management', { idKeys: { accountId: { kind: 'account-management', under: 'isComplaint=true' } }, flags: { accountId: (rows, ctx, value) => {
     if (!isTrue(queryText(ctx.query, 'isComplaint'))) return rows
     // an account the caller does not find has no vehicles for him, as one that does not exist
-    if (!standin.gate.found(ctx, 'account-management', String(value ?? ''))) return []
+    if (!standin.gate.reachedRow(ctx, 'account-management', String(value ?? ''))) return []
     const linked = new Set(
       db
         .all('account-vehicle')

@@ -20,7 +20,7 @@ const PDFS: Array<[endpoint: string, headerType: string, title: string]> = [
 ]
 
 function comparisonPdf(standin: Standin, ctx: RequestContext, headerType: string, title: string): Response {
-  const header = standin.db.get(headerType, queryText(ctx.query, 'creditsimulationid'))
+  const header = standin.gate.reachedRow(ctx, headerType, queryText(ctx.query, 'creditsimulationid'))
   if (!header) throw notFound('Simulasi tidak ditemukan')
   const offers = standin.db.all('cms-credit-simulation').filter((o) => Object.values(o.links).includes(header.id))
   const side = (value: string) => (value ? offers.find((o) => o.attrs.leasingId === value || o.attrs.tenorId === value) : undefined)
@@ -33,8 +33,8 @@ function comparisonPdf(standin: Standin, ctx: RequestContext, headerType: string
 }
 
 /** A soft delete: the row leaves the lists; a missing one is refused. */
-function softDelete(standin: Standin, typeName: string, id: string): Response {
-  const row = standin.db.get(typeName, id)
+function softDelete(standin: Standin, ctx: RequestContext, typeName: string, id: string): Response {
+  const row = standin.gate.reachedRow(ctx, typeName, id)
   if (!row) throw notFound('Data tidak ditemukan')
   standin.db.remove(typeName, id)
   return json({ message: 'Data berhasil dihapus' })
@@ -58,7 +58,8 @@ const text = (value: unknown) => String(value ?? '').trim()
 function dealerFlags(standin: Standin): void {
   const { db } = standin
   const byCity = (rows: Row[]) => [...new Map(rows.map((r) => [text(r.attrs.city), r])).values()]
-  standin.kind('cms-dealer', {
+  standin.kinds.declare('cms-dealer', {
+    idKeys: { detailServiceId: { kind: 'cms-dealer-service' } },
     flags: {
       comboCity: (rows, _ctx, value) => (text(value) === '1' ? byCity(rows) : rows),
       searchDealer: (rows, _ctx, value) => {
@@ -98,12 +99,14 @@ export function endpoints(standin: Standin): void {
     'cms-credit-simulation-payment-type': BACK_END_OWN,
     'cms-credit-simulation-tenor': 'cms_credit_simulation',
   })
-  for (const [endpoint, headerType, title] of PDFS) standin.route('GET', endpoint, (ctx) => comparisonPdf(standin, ctx, headerType, title))
+  for (const [endpoint, headerType, title] of PDFS) standin.route('GET', endpoint, (ctx) => comparisonPdf(standin, ctx, headerType, title), { ids: { creditsimulationid: headerType } })
   // a soft delete is a delete of the row: the kind's delete right decides
-  standin.route('DELETE', '/cms-leasing-delete-update/:id', (ctx) => softDelete(standin, 'cms-leasing', ctx.params.id), { serves: { kind: 'cms-leasing' } })
-  standin.route('DELETE', '/cms-tenor-delete-update/:id', (ctx) => softDelete(standin, 'cms-tenor', ctx.params.id), { serves: { kind: 'cms-tenor' } })
-  standin.kind('cms-credit-simulation', {
+  standin.route('DELETE', '/cms-leasing-delete-update/:id', (ctx) => softDelete(standin, ctx, 'cms-leasing', ctx.params.id), { serves: { kind: 'cms-leasing' }, ids: { id: 'cms-leasing' } })
+  standin.route('DELETE', '/cms-tenor-delete-update/:id', (ctx) => softDelete(standin, ctx, 'cms-tenor', ctx.params.id), { serves: { kind: 'cms-tenor' }, ids: { id: 'cms-tenor' } })
+  standin.kinds.declare('cms-credit-simulation', {
     afterStore: (offer) => fillOfferColumns(standin, offer),
+    // the leasing and tenor it names by id beside its links
+    pointers: { leasingId: { kind: 'cms-leasing', rule: 'refuses' }, tenorId: { kind: 'cms-tenor', rule: 'refuses' } },
     // the offer administration names the credit simulation's own payment types; the back end answers the offer's payment type
     includeAliases: { 'cms-credit-simulation-payment-type': 'paymentType' },
   })

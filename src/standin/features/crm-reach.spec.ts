@@ -65,7 +65,7 @@ describe("every CRM kind's list, narrowed by the dashboards' keys", () => {
   type Listed = { data: Array<{ id: string; attributes: Record<string, unknown> }> }
   const listOf = async (coreUserId: string, plural: string, keys: Record<string, string>) => {
     const query = new URLSearchParams({ per_page: '0', ...keys })
-    const answer = await sample.handle(new Request(`http://localhost/api/${plural}?${query}`, { headers: { Authorization: `Bearer ${sample.issueToken(coreUserId)}` } }))
+    const answer = await sample.handle(new Request(`http://localhost/api/${plural}?${query}`, { headers: { Authorization: `Bearer ${sample.signIns.issueToken(coreUserId)}` } }))
     expect(answer.status, plural).toBe(200)
     return ((await answer.json()) as Listed).data
   }

@@ -121,7 +121,7 @@ const reaches = (db: StandinDb, ctx: RequestContext, type: string, row: Row) => 
 
 /** The records of a kind that the caller's list holds before any narrowing. */
 export function crmRows(standin: Standin, ctx: RequestContext, type: string): Row[] {
-  return standin.db.all(type).filter((row) => standin.inScope(ctx, type, row))
+  return standin.db.all(type).filter((row) => standin.gate.reaches(ctx, type, row))
 }
 
 /** Does the record answer the one part of a choice? */
@@ -177,7 +177,7 @@ export function crmReach(standin: Standin, type: string, keys: CrmKeys): void {
   if (kinds.has(type)) throw new Error(`${type}: its CRM keys are declared twice`)
   kinds.set(type, keys)
   const listKeys = { ...LIST_KEYS, ...keys.listKeys }
-  standin.kind(type, {
+  standin.kinds.declare(type, {
     reach: (ctx, row) => reaches(standin.db, ctx, type, row),
     flags: Object.fromEntries((Object.entries(listKeys) as Array<[keyof CrmPick, string]>).map(([part, key]): [string, QueryFlag] =>
       [key, (rows, _ctx, value) => narrow(standin.db, type, rows, { [part]: text(value).trim() })])),

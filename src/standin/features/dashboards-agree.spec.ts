@@ -39,7 +39,7 @@ const SEGMENTS: Record<Category, Array<string | null>> = {
 }
 
 function client(standin: Standin, coreUserId: string) {
-  const token = standin.issueToken(coreUserId)
+  const token = standin.signIns.issueToken(coreUserId)
   const get = async <T,>(path: string, query: QueryObject = {}): Promise<T> => {
     const answer = await standin.handle(new Request(`${BASE}${path}?${encodeQuery(query)}`, { headers: { Authorization: `Bearer ${token}` } }))
     expect(answer.status, path).toBe(200)

@@ -8,7 +8,7 @@ const BASE = 'http://localhost/api'
 
 function backEnd(user = '103') {
   const standin = createStandin()
-  const token = standin.issueToken(user)
+  const token = standin.signIns.issueToken(user)
   return async (path: string, query: QueryObject = {}) => {
     const answer = await standin.handle(new Request(`${BASE}${path}?${encodeQuery(query)}`, { headers: { Authorization: `Bearer ${token}` } }))
     return { status: answer.status, body: (await answer.json()) as unknown }
@@ -55,7 +55,7 @@ describe('the dashboards stand-in', () => {
     try {
       const standin = createStandin()
       const keys = crmKinds(standin.db).get('moru-lead')!
-      const token = standin.issueToken('103')
+      const token = standin.signIns.issueToken('103')
       const read = async (path: string) => (await (await standin.handle(new Request(`${BASE}${path}`, { headers: { Authorization: `Bearer ${token}` } }))).json()) as Record<string, unknown>
       const [mine] = (await read('/moru-leads')).data as Array<{ id: string }>
       for (const row of standin.db.all('moru-lead')) row.attrs[keys.expiry!] = null

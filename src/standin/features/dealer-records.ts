@@ -138,7 +138,7 @@ export function dealerRecords(standin: Standin, typeName: string, record: Dealer
     const reached = dealersOf(standin, user)
     return named && (!reached || reached.some((d) => d.id === named.id)) ? named : undefined
   }
-  standin.kind(typeName, {
+  standin.kinds.declare(typeName, {
     reach: dealerReach(standin, dealerValues.filter(([, key]) => key === record.key).map(([name]) => name), record.key),
     // a change keeps the record's branch, unless the body picks another of the record's dealer that the account may pick
     writeCheck: !branchNames.length ? undefined : (ctx, data, existing) => {

@@ -62,6 +62,6 @@ export function balanceSample(document: string, header: Row): void {
 /** Works out a document's rows and totals on every save, as the DMS does. */
 export function keepTotals(standin: Standin, document: string): void {
   if (!hasTotals(document) || !pricedRows(document)) return
-  standin.kind(dmsRowNames(document).type, { afterStore: priceRow })
-  standin.kind(document, { afterStore: (header) => totalDocument(standin.db, document, header) })
+  standin.kinds.declare(dmsRowNames(document).type, { afterStore: priceRow })
+  standin.kinds.declare(document, { afterStore: (header) => totalDocument(standin.db, document, header) })
 }

@@ -228,7 +228,7 @@ export function endpoints(standin: Standin): void {
     statusByDecision(standin, document, ['documentStatus', 'documentStatusDesc'])
     const keys = headerKeys(type)
     const code = CODES[document]
-    standin.kind(document, {
+    standin.kinds.declare(document, {
       reach: dealerReach(standin, DEALER_ATTRIBUTES, 'companyCode'),
       listCheck: (ctx) => {
         if (document === SERVICE && isTrue(queryText(ctx.query, 'is_dms_agreement_expired'))) return checkTerms(ctx.query.filter, EXPIRED_KEYS, 'filter')
@@ -242,16 +242,16 @@ export function endpoints(standin: Standin): void {
     if (DMS_RECORDS[document]?.rows) {
       const rows = dmsRowNames(document)
       const allowed = rowKeys(document)
-      standin.kind(rows.type, { listCheck: (ctx) => [...checkTerms(ctx.query.filter, allowed, 'filter'), ...checkSort(ctx.query, recordType(rows.type))] })
+      standin.kinds.declare(rows.type, { listCheck: (ctx) => [...checkTerms(ctx.query.filter, allowed, 'filter'), ...checkSort(ctx.query, recordType(rows.type))] })
     }
     keepTotals(standin, document)
   }
-  standin.kind('approver-list', { listCheck: (ctx) => [...checkTerms(ctx.query.filter, APPROVER_KEYS, 'filter'), ...checkSort(ctx.query, recordType('approver-list'))] })
+  standin.kinds.declare('approver-list', { listCheck: (ctx) => [...checkTerms(ctx.query.filter, APPROVER_KEYS, 'filter'), ...checkSort(ctx.query, recordType('approver-list'))] })
 
   // the item inquiry: column keys, lower bounds in `filterless`, always newest first
   const inquiry = recordType(ITEM_INQUIRY)
   const columns: Record<string, string> = { whs_code: 'warehouseCode', whs_name: 'warehouseName', loc_code: 'locationCode', whs_group: 'warehouseGroup', ...INQUIRY_RANGES }
-  standin.kind(ITEM_INQUIRY, {
+  standin.kinds.declare(ITEM_INQUIRY, {
     listCheck: (ctx) => [
       ...checkTerms(ctx.query.filter, inquiryKeys('lte', true), 'filter'),
       ...checkTerms(ctx.query.filterless, inquiryKeys('gte', false), 'filterless'),
@@ -263,7 +263,7 @@ export function endpoints(standin: Standin): void {
       // the item class is chosen by its record; the line holds its name
       item_class: (row) => db.all('item-class').find((c) => c.attrs.name === row.attrs.itemClass)?.id ?? row.attrs.itemClass,
     },
-    flags: { filterless: conditionsFlag((rows: Row[], _ctx: unknown, value: unknown) => applyFilter(db, inquiry, rows, filterObject(value, 'filterless'), standin.fieldReaders())) },
+    flags: { filterless: conditionsFlag((rows: Row[], _ctx: unknown, value: unknown) => applyFilter(db, inquiry, rows, filterObject(value, 'filterless'), standin.kinds.readers)) },
   })
 }
 

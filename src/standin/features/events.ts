@@ -24,13 +24,14 @@ export function endpoints(standin: Standin): void {
   // an event's resources, budgets, attachments and guests go with it, and with a guest the account profile's
   // invitation; a guest names an account and a contact, which stay while he does, and the lead he came with,
   // which may go before him
-  standin.kind('moru-event', {
+  standin.kinds.declare('moru-event', {
     title: 'event',
+    idKeys: { accountId: { kind: 'account-management', under: 'isActivity=true' } },
     flags: { accountId: (rows, ctx, value) => {
       if (queryText(ctx.query, 'isActivity') !== 'true') return rows
       const account = String(value ?? '')
       // an account the caller does not find is in no event for him, as one that does not exist
-      if (!standin.gate.found(ctx, 'account-management', account)) return []
+      if (!standin.gate.reachedRow(ctx, 'account-management', account)) return []
       return rows.filter((r) => String(r.attrs.accountIds ?? '').split(',').includes(account))
     } },
     readers: {
@@ -39,9 +40,11 @@ export function endpoints(standin: Standin): void {
       kode_cabang: (row) => row.links.branch ?? null,
     },
   })
-  standin.kind('moru-event-attendance', {
+  standin.kinds.declare('moru-event-attendance', {
     title: 'peserta event',
     links: { moruLead: 'cleared' },
+    // a guest names its event by the id text (it goes with it) and its sales kind beside the link
+    pointers: { moruEventId: { kind: 'moru-event', rule: 'goesWith' }, jenisSalesId: { kind: 'activity-sales-type', rule: 'refuses' } },
     // the guest lists ask for a vehicle variant the guest rows hold none of
     includeAliases: { 'vehicle-variant': null },
     // an attendance names its event by the id text
@@ -51,29 +54,35 @@ export function endpoints(standin: Standin): void {
       if (typeof row.links.activitySalesType === 'string') row.attrs.jenisSalesId = row.links.activitySalesType
     },
   })
-  standin.kind('moru-account-customer-event', {
-    pointers: { moruEventsId: { kind: 'moru-event', rule: 'goesWith' }, moruEventAttendancesId: { kind: 'moru-event-attendance', rule: 'goesWith' } },
+  standin.kinds.declare('moru-account-customer-event', {
+    pointers: {
+      moruEventsId: { kind: 'moru-event', rule: 'goesWith' },
+      moruEventAttendancesId: { kind: 'moru-event-attendance', rule: 'goesWith' },
+      accountId: { kind: 'account-management', rule: 'goesWith' },
+    },
   })
   // an event is its dealer's: listed, opened and changed within the dealer's reach; a new one is its maker's dealer's
   dealerRecords(standin, 'moru-event', { key: 'dealerCode', numbers: (id, year) => ({ sourceSystemNo: `EV-${year}${id.padStart(3, '0')}` }) })
   // the accounts an event may invite: those of the event's dealer, of an event the caller reaches (the
   // accounts are those of the caller's dealers already; the salesmen's own further narrow them to their dealer's)
-  standin.kind('account-management', { flags: { getIdEvent: (rows, ctx, value) => {
+  standin.kinds.declare('account-management', { idKeys: { getIdEvent: { kind: 'moru-event' } }, flags: { getIdEvent: (rows, ctx, value) => {
     const event = standin.db.get('moru-event', String(value ?? ''))
-    return event && standin.inScope(ctx, 'moru-event', event) ? rows.filter((row) => row.attrs.namaDealer === event.attrs.namaDealer) : []
+    return event && standin.gate.reaches(ctx, 'moru-event', event) ? rows.filter((row) => row.attrs.namaDealer === event.attrs.namaDealer) : []
   } } })
   // the attendance form asks for the leads of its account (`accountSource`); without one, for none
-  standin.kind('moru-lead', { flags: { isEventAttendance: (rows, ctx, value) => {
+  standin.kinds.declare('moru-lead', { idKeys: { accountSource: { kind: 'account-management', under: 'isEventAttendance=true' } }, flags: { isEventAttendance: (rows, ctx, value) => {
     if (String(value) !== 'true') return rows
     const account = queryText(ctx.query, 'accountSource')
-    return rows.filter((r) => account !== '' && String(r.attrs.accountId ?? '') === account)
+    // an account the caller does not find has no leads for him, as one that does not exist
+    if (!standin.gate.reachedRow(ctx, 'account-management', account)) return []
+    return rows.filter((r) => String(r.attrs.accountId ?? '') === account)
   } } })
   // a units-in-operation row names its category (id and name) as text, an attachment row its stored file
-  standin.kind('moru-event-attendance-uio', { afterStore: (row) => {
+  standin.kinds.declare('moru-event-attendance-uio', { afterStore: (row) => {
     const category = typeof row.links.categoryUio === 'string' ? standin.db.get('category-uio', row.links.categoryUio) : undefined
     Object.assign(row.attrs, { category: category?.id ?? '', categoriName: String(category?.attrs.categoryUio ?? '') })
   } })
-  standin.kind('moru-event-attendance-attachment', { afterStore: (row) => {
+  standin.kinds.declare('moru-event-attendance-attachment', { afterStore: (row) => {
     const file = typeof row.links.attachment === 'string' ? standin.db.get('core-attachment', row.links.attachment) : undefined
     row.attrs.attachmentsUploadedFileName = String(file?.attrs.uploadedFilename ?? '')
   } })

@@ -24,7 +24,7 @@ function favouriteIds(standin: Standin, coreUserId: string): Set<string> {
 function setFavourite(standin: Standin, ctx: RequestContext, favourite: boolean): Response {
   const { db } = standin
   const coreUserId = ctx.user!.coreUserId
-  const entry = db.get('function-info', ctx.params.id)
+  const entry = standin.gate.reachedRow(ctx, 'function-info', ctx.params.id)
   if (!entry) return json({ status: 'failed', message: 'Menu tidak ditemukan' }, 404)
   const tile = db.all('cms-home-screen').find((t) => String(t.links.coreUserId) === coreUserId && String(t.links.functionId) === entry.id)
   if (tile) tile.attrs.isFavorite = favourite
@@ -54,7 +54,7 @@ function homeCounters(standin: Standin, ctx: RequestContext): Row {
   const dms = approvalCards(standin, ctx, 'DMS')
   const moru = approvalCards(standin, ctx, 'MORU')
   const outstanding = outstandingCards(standin, ctx)
-  const reachable = (type: string) => db.all(type).filter((row) => standin.inScope(ctx, type, row))
+  const reachable = (type: string) => db.all(type).filter((row) => standin.gate.reaches(ctx, type, row))
   return db.insert('home-notification', {
     id,
     outstandingTransactionCount: total(outstanding, 'count'),
@@ -77,23 +77,25 @@ export function endpoints(standin: Standin): void {
     favoritcombo: BACK_END_OWN,
     'home-notification': BACK_END_OWN,
   })
-  standin.kind('home-notification', { flags: { me: (_rows, ctx, value) => (String(value) === 'true' && ctx.user ? homeCounters(standin, ctx) : null) } })
+  // a banner names its picture by id beside its link
+  standin.kinds.declare('cms-banner', { pointers: { imageId: { kind: 'core-attachment', rule: 'refuses' } } })
+  standin.kinds.declare('home-notification', { flags: { me: (_rows, ctx, value) => (String(value) === 'true' && ctx.user ? homeCounters(standin, ctx) : null) } })
   const favourites = (searched: boolean) => (list: Row[], ctx: RequestContext, value: unknown) => {
     if (String(value) !== 'true' || !ctx.user) return list
     const ids = favouriteIds(standin, ctx.user.coreUserId)
     return list.filter((r) => ids.has(r.id) && (!searched || matches(r, ctx))).sort(bySequence)
   }
-  standin.kind('function-info', { flags: {
+  standin.kinds.declare('function-info', { flags: {
     ...Object.fromEntries(GROUP_FLAGS.map((flag): [string, QueryFlag] => [flag, (list, ctx, value) =>
       String(value) === 'true' ? list.filter((r) => r.attrs.grouping === flag && matches(r, ctx)).sort(bySequence) : list])),
     homeFavourite: favourites(false),
     favourite: favourites(true),
   } })
-  standin.route('GET', '/set-favourites/:id', (ctx) => setFavourite(standin, ctx, true))
-  standin.route('GET', '/set-non-favourites/:id', (ctx) => setFavourite(standin, ctx, false))
+  standin.route('GET', '/set-favourites/:id', (ctx) => setFavourite(standin, ctx, true), { ids: { id: 'function-info' } })
+  standin.route('GET', '/set-non-favourites/:id', (ctx) => setFavourite(standin, ctx, false), { ids: { id: 'function-info' } })
 
   // a page of tiles holds the signed-in user's own
-  standin.kind('cms-home-screen', { flags: { per_page: (list, ctx) => (ctx.user ? list.filter((t) => String(t.links.coreUserId) === ctx.user!.coreUserId) : list) } })
+  standin.kinds.declare('cms-home-screen', { flags: { per_page: (list, ctx) => (ctx.user ? list.filter((t) => String(t.links.coreUserId) === ctx.user!.coreUserId) : list) } })
 }
 
 export function seed(standin: Standin): void {

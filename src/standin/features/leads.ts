@@ -73,7 +73,7 @@ function leadOf(ctx: RequestContext): Row {
   const id = ctx.params.id
   const lead = RECORD_ID.test(id) ? ctx.standin.db.get(LEAD, id) : undefined
   // a lead outside the caller's reach is not found, as its read answers
-  if (!lead || !ctx.standin.inScope(ctx, LEAD, lead)) throw notFound('Lead tidak ditemukan')
+  if (!lead || !ctx.standin.gate.reaches(ctx, LEAD, lead)) throw notFound('Lead tidak ditemukan')
   return lead
 }
 
@@ -124,7 +124,17 @@ export function endpoints(standin: Standin): void {
     'moru-lead-team': partOf('moru-lead'),
   })
   const { db } = standin
-  for (const [typeName, mark] of LEAD_ROWS) standin.kind(typeName, { afterStore: (row) => fillLeadRow(db, typeName, mark, row) })
+  // a lead's row names its lead by the id too, and a contact line its contact: the row goes with either
+  for (const [typeName, mark] of LEAD_ROWS) {
+    const attrs = recordType(typeName).attrs
+    standin.kinds.declare(typeName, {
+      afterStore: (row) => fillLeadRow(db, typeName, mark, row),
+      pointers: {
+        ...('leadId' in attrs ? { leadId: { kind: LEAD, rule: 'goesWith' } as const } : {}),
+        ...('contactId' in attrs ? { contactId: { kind: 'contact-resource', rule: 'goesWith' } as const } : {}),
+      },
+    })
+  }
   // a new lead is its maker's dealer's and his, not started, numbered with the year it is made in
   dealerRecords(standin, LEAD, {
     key: 'dealerCode',
@@ -138,7 +148,7 @@ export function endpoints(standin: Standin): void {
   })
   // a lead's products, contacts, team, logs and attachments go with it (they follow from its record type); it names
   // its account, which stays while it does, and the opportunity it grew into, which may go before it
-  standin.kind(LEAD, {
+  standin.kinds.declare(LEAD, {
     title: 'lead',
     // the empty lead a list saved before its create form opened: its maker withdraws it when he leaves the form
     draft: ownEmptyDraft(db, LEAD, 'leadName'),
@@ -173,8 +183,8 @@ export function endpoints(standin: Standin): void {
   })
   statusByDecision(standin, LEAD, ['status', 'currentApproverResourceId', 'currentApproverResourceName', 'currentApproverJobTitle'])
   // a lead's product check is a read of it, its loss a change (the lead's reach: `leadOf`)
-  standin.route('GET', '/moru-lead-validate-product/:id', validateProduct, { serves: { kind: LEAD } })
-  standin.route('GET', '/moru-lead-lost/:id', markLost, { serves: { kind: LEAD, as: 'PATCH' } })
+  standin.route('GET', '/moru-lead-validate-product/:id', validateProduct, { serves: { kind: LEAD }, ids: { id: LEAD } })
+  standin.route('GET', '/moru-lead-lost/:id', markLost, { serves: { kind: LEAD, as: 'PATCH' }, ids: { id: LEAD, alasan_lost_id: 'lost-reason' } })
 }
 
 export function seed(standin: Standin): void {

@@ -78,7 +78,7 @@ function reaches(account: Account, maker: Account, type: string): boolean {
 }
 
 function reader(backEnd: TestBackEnd, coreUserId: string) {
-  const token = backEnd.standin.issueToken(coreUserId)
+  const token = backEnd.standin.signIns.issueToken(coreUserId)
   const ask = (path: string, query: QueryObject = {}) =>
     backEnd.standin.handle(new Request(`${BASE}${path}?${encodeQuery(query)}`, { headers: { Authorization: `Bearer ${token}` } }))
   const get: Reader = async <T,>(path: string, query: QueryObject = {}) => {
@@ -194,7 +194,7 @@ describe('what the back end stamps on a new record', () => {
   /** A record made by the account through a plain request: its status and attributes. */
   const makeAs = async (coreUserId: string, plural: string, attributes: Record<string, unknown>) => {
     const answer = await backEnd.standin.handle(new Request(`${BASE}/${plural}`, {
-      method: 'POST', headers: { Authorization: `Bearer ${backEnd.standin.issueToken(coreUserId)}`, 'Content-Type': 'application/vnd.api+json' },
+      method: 'POST', headers: { Authorization: `Bearer ${backEnd.standin.signIns.issueToken(coreUserId)}`, 'Content-Type': 'application/vnd.api+json' },
       body: JSON.stringify({ data: { type: plural, attributes } }),
     }))
     expect(answer.status, await answer.clone().text()).toBe(201)
@@ -324,7 +324,7 @@ describe('rows that follow their document', () => {
     expect(decided).toBe('404')
     const cards = async () => (await reader(backEnd, '104').get<{ data: Array<{ attributes: Record<string, unknown> }> }>('/approval-inbox-counters', { 'data-source': 'MORU' })).data.reduce((n, c) => n + Number(c.attributes['document-count']), 0)
     const before = await cards()
-    const removed = await reader(backEnd, '101').ask('/moru-leads/20').then(() => backEnd.standin.handle(new Request(`${BASE}/moru-leads/20`, { method: 'DELETE', headers: { Authorization: `Bearer ${backEnd.standin.issueToken('101')}` } })))
+    const removed = await reader(backEnd, '101').ask('/moru-leads/20').then(() => backEnd.standin.handle(new Request(`${BASE}/moru-leads/20`, { method: 'DELETE', headers: { Authorization: `Bearer ${backEnd.standin.signIns.issueToken('101')}` } })))
     expect(removed.status).toBe(204)
     for (const status of ['OPEN', 'ALL']) expect(await waiting('104', status)).toHaveLength(0)
     expect(await cards()).toBe(before - 1)
@@ -342,7 +342,7 @@ describe('rows that follow their document', () => {
     const id = String(entry.attrs.itemId)
     // an entry of a document of another type that has the same id is not this document's
     const other = backEnd.standin.db.insert('approval-inbox', { ...entry.attrs, documentTypeCode: plural === 'dms-sales-orders' ? 'MORU_FAKTUR_APPROVAL' : 'DMS_SALES_ORDER' })
-    const removed = await backEnd.standin.handle(new Request(`${BASE}/${plural}/${id}`, { method: 'DELETE', headers: { Authorization: `Bearer ${backEnd.standin.issueToken('101')}` } }))
+    const removed = await backEnd.standin.handle(new Request(`${BASE}/${plural}/${id}`, { method: 'DELETE', headers: { Authorization: `Bearer ${backEnd.standin.signIns.issueToken('101')}` } }))
     expect(removed.status).toBe(204)
     expect(backEnd.standin.db.all('approval-inbox').filter((e) => e.attrs.documentTypeCode === code && String(e.attrs.itemId) === id)).toEqual([])
     expect(backEnd.standin.db.get('approval-inbox', other.id)).toBe(other)

@@ -11,7 +11,7 @@ beforeEach(() => {
 })
 
 function ask(user: string, method: string, path: string, body?: unknown): Promise<Response> {
-  const headers: Record<string, string> = { Authorization: `Bearer ${standin.issueToken(user)}` }
+  const headers: Record<string, string> = { Authorization: `Bearer ${standin.signIns.issueToken(user)}` }
   if (body !== undefined) headers['Content-Type'] = 'application/vnd.api+json'
   return standin.handle(new Request(`${BASE}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) }))
 }

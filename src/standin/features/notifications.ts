@@ -64,7 +64,7 @@ export function endpoints(standin: Standin): void {
     'user-info': BACK_END_OWN,
   })
   const { db } = standin
-  standin.kind('news-management', {
+  standin.kinds.declare('news-management', {
     // the news read asks for its targets under their old name; the dealer and user rows come inside it
     includeAliases: { 'send-to': null },
     // the latest news: the newest few by start time of those the reader may read now
@@ -84,7 +84,7 @@ export function endpoints(standin: Standin): void {
   }
   // a notification is its addressee's: he reads, marks and removes his own; the administrator keeps them all
   const addressee = (ctx: RequestContext, row: Row) => !ctx.user || isAdministrator(standin, ctx) || String(row.attrs.userId ?? '') === ctx.user.coreUserId
-  standin.kind('notification', {
+  standin.kinds.declare('notification', {
     reach: addressee,
     // a page of a demo user's list holds that user's own notifications only (the administrator's too)
     flags: { page: (rows, ctx) => {
@@ -102,7 +102,7 @@ export function endpoints(standin: Standin): void {
   })
   // a device token is its account's: read and written by its own user and the administrator
   const tokenOwner = (ctx: RequestContext, row: Row) => !ctx.user || isAdministrator(standin, ctx) || [row.links.coreUser, row.attrs.coreUserId].some((id) => id !== undefined && id !== null && String(id) === ctx.user!.coreUserId)
-  standin.kind('fcm-token', {
+  standin.kinds.declare('fcm-token', {
     reach: tokenOwner,
     rights: { backEnd: true, roads: () => true },
     writeCheck: (ctx, data, existing) => {
@@ -122,10 +122,10 @@ export function endpoints(standin: Standin): void {
   })
 
   // the sample's rows, or those of an upload the bulk activity queue has processed
-  standin.route('GET', '/get-notification-bulk-data/:id', (ctx) => json(ctx.params.id === SAMPLE_BULK_ID ? BULK_ROWS : bulkAssignmentRows(db, ctx.params.id, ctx)))
+  standin.route('GET', '/get-notification-bulk-data/:id', (ctx) => json(ctx.params.id === SAMPLE_BULK_ID ? BULK_ROWS : bulkAssignmentRows(db, ctx.params.id, ctx)), { ids: { id: 'bulk-activity' } })
 
 
-  standin.kind('user-info', { flags: { me: (_rows, ctx) => {
+  standin.kinds.declare('user-info', { flags: { me: (_rows, ctx) => {
     const user = ctx.user ? db.get('core-user', ctx.user.coreUserId) : undefined
     return user ? (db.get('user-info', user.id) ?? db.insert('user-info', { id: user.id, firstName: String(user.attrs.name ?? '').split(' ')[0] })) : null
   } } })

@@ -29,7 +29,7 @@ export function endpoints(standin: Standin): void {
     'moru-opportunity-unit-sales-order': partOf('moru-opportunity'),
   })
   // an opportunity's products, contacts, team, orders and attachments go with it; the account it names stays while it does
-  standin.kind(OPPORTUNITY, {
+  standin.kinds.declare(OPPORTUNITY, {
     title: 'opportunity',
     // the empty opportunity a list saved before its create form opened: its maker withdraws it when he leaves the form
     draft: ownEmptyDraft(standin.db, OPPORTUNITY, 'opportunityName'),

@@ -143,36 +143,47 @@ export function endpoints(standin: Standin): void {
     'euro4-category': keptByAdministrators(standin),
   })
   const { db } = standin
-  standin.kind('cms-product', { afterStore: (row) => fillProduct(standin, row), flags: productQueryFlags() })
-  standin.kind('cms-product-spesification-category-size', { afterStore: (row) => fillSpecificationRow(standin, row) })
+  standin.kinds.declare('cms-product', {
+    afterStore: (row) => fillProduct(standin, row),
+    flags: productQueryFlags(),
+    idKeys: { idCategory: { kind: 'cms-product-category-child' }, productChildCategoryId: { kind: 'cms-product-category-child' }, idValueCombo: { kind: 'cms-product-sub-category-child' } },
+  })
+  standin.kinds.declare('cms-product-spesification-category-size', {
+    afterStore: (row) => fillSpecificationRow(standin, row),
+    pointers: { cmsSpesificationCategoriesId: { kind: 'cms-spesification-category', rule: 'refuses' } },
+  })
   // a set's images are its own: another set's write that lists one is refused
-  standin.kind('product3d-file', { links: { product3dAttachment: 'kept' } })
-  standin.kind('product3d-file-attachment', {
+  standin.kinds.declare('product3d-file', { links: { product3dAttachment: 'kept' } })
+  standin.kinds.declare('product3d-file-attachment', {
     afterStore: (row) => fillImageRow(standin, row),
+    // an image row names its set by id beside its link
+    pointers: { product3dFileId: { kind: 'product3d-file', rule: 'goesWith' } },
     // the image rows of the set a product refers to, in sort order
+    idKeys: { idProduct: { kind: 'cms-product' } },
     flags: { idProduct: (rows, _ctx, value) => {
       const set = db.get('cms-product', String(value))?.links.product3dFile
       return rows.filter((r) => given(set) && r.links.product3dFile === set).sort((a, b) => Number(a.attrs.sort ?? 0) - Number(b.attrs.sort ?? 0))
     } },
     readers: { product_3d_file_id: (row) => row.links.product3dFile ?? null },
   })
-  standin.kind('euro4', { afterStore: (row) => fillArticle(standin, row) })
+  standin.kinds.declare('euro4', { afterStore: (row) => fillArticle(standin, row), pointers: { coverImagesId: { kind: 'core-attachment', rule: 'refuses' } } })
   // the lines of a category, the maker's own or the other brands'
-  standin.kind('cms-product-category-child', {
+  standin.kinds.declare('cms-product-category-child', {
+    idKeys: { productCategoryId: { kind: 'cms-product-category' } },
     flags: {
       productCategoryId: (rows, ctx, value) =>
         rows.filter((r) => r.links.cmsProductCategory === String(value) && (ctx.query.isZolt === undefined || String(r.attrs.isZolt === true) === queryText(ctx.query, 'isZolt'))),
       isZolt: (rows) => rows,
     },
   })
-  standin.kind('cms-spesification-size', { flags: { idSpesificationCategory: (rows, _ctx, value) => rows.filter((r) => (known(standin).itemsOfCategory.get(String(value)) ?? []).includes(r.id)) } })
+  standin.kinds.declare('cms-spesification-size', { idKeys: { idSpesificationCategory: { kind: 'cms-spesification-category' } }, flags: { idSpesificationCategory: (rows, _ctx, value) => rows.filter((r) => (known(standin).itemsOfCategory.get(String(value)) ?? []).includes(r.id)) } })
   standin.route('GET', '/get-image-banner-euro4', () => json({ title: 'ZOLT Euro 4: Lebih Bersih, Lebih Bertenaga', image: 'images/euro4/banner-euro-4.svg' } satisfies Euro4Banner))
   // the customer app's download base: uploaded files by attachment id, as pictures are fetched (no token)
   standin.route(
     'GET',
     '/dodownloadKestrum/:id',
     (ctx) => storedFile(standin, ctx.params.id),
-    { public: true },
+    { public: true, ids: { id: 'core-attachment' } },
   )
   standin.route('GET', '/cms-product-comparisons', (ctx) => {
     const ids = queryText(ctx.query, 'product_id').split(',').map((id) => id.trim()).filter(Boolean)

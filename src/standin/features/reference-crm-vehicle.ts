@@ -73,19 +73,19 @@ export function endpoints(standin: Standin): void {
   // The lost-order reasons and payment types name their code in snake case
   // in the app; the screens filter by those names.
   const lookupCode: FieldReader = (row) => row.attrs.lookup_code
-  standin.kind('lost-order-reason', { readers: { lookup_code: lookupCode, lookup_type: (row) => row.attrs.lookup_type } })
-  standin.kind('payment-type', { readers: { lookup_code: lookupCode } })
+  standin.kinds.declare('lost-order-reason', { readers: { lookup_code: lookupCode, lookup_type: (row) => row.attrs.lookup_type } })
+  standin.kinds.declare('payment-type', { readers: { lookup_code: lookupCode } })
 
   // The sales kinds within the signed-in user's scope: those of the salesmen
   // the user leads (or all of them).
-  standin.kind('activity-sales-type', { flags: { me: (rows, ctx, value) => {
+  standin.kinds.declare('activity-sales-type', { flags: { me: (rows, ctx, value) => {
     if (!isTrue(value)) return rows
     const kinds = new Set(hierarchyOf(ctx, db.all('partner-contact-hierarchy')).map((r) => String(r.attrs.jenisSales)))
     return rows.filter((row) => kinds.has(row.id))
   } } })
 
   // The task types a customer prospect allows, by the prospect's id or code.
-  standin.kind('activity-task-type', { flags: { cp: (rows, _ctx, value) => {
+  standin.kinds.declare('activity-task-type', { flags: { cp: (rows, _ctx, value) => {
     const wanted = String(value ?? '')
     if (!wanted) return rows
     const prospects = new Set(
@@ -103,7 +103,7 @@ export function endpoints(standin: Standin): void {
     return rows.filter((row) => allowed.has(row.id))
   } } })
 
-  standin.kind('partner-contact-hierarchy', { flags: {
+  standin.kinds.declare('partner-contact-hierarchy', { flags: {
     me: (rows, ctx, value) => (isTrue(value) ? hierarchyOf(ctx, rows) : rows),
     // Attendance screens ask for the salesmen who may serve an account at an
     // event; the sample back end offers every salesman of the hierarchy, the
@@ -113,7 +113,7 @@ export function endpoints(standin: Standin): void {
   // the vehicle models' `moru` and `distinctVehicle` are the security gate's model search (after-sales-gate.ts)
 
   for (const typeName of ['vehicle-variant', 'vehicle-variant-lead']) {
-    standin.kind(typeName, { flags: { isLeadProduct: (rows, _ctx, value) => (isTrue(value) ? rows.filter((r) => r.attrs.isLeadProduct === true) : rows) } })
+    standin.kinds.declare(typeName, { flags: { isLeadProduct: (rows, _ctx, value) => (isTrue(value) ? rows.filter((r) => r.attrs.isLeadProduct === true) : rows) } })
   }
 }
 

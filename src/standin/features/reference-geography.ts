@@ -32,7 +32,7 @@ const NEWS_STATUSES = new Set(['DRAFT', 'PUBLISHED', 'ARCHIVED'])
  * and Moru codes of the sample tree never coincide.
  */
 function parentKey(standin: Standin, typeName: string, link: string, parentType: string, moruAttr: string): void {
-  standin.kind(typeName, { readers: { [link]: (row: Row) => {
+  standin.kinds.declare(typeName, { readers: { [link]: (row: Row) => {
     const id = row.links[link]
     if (typeof id !== 'string') return []
     const parent = standin.db.get(parentType, id)
@@ -67,8 +67,8 @@ export function endpoints(standin: Standin): void {
     'warehouse-group': 'warehouse_group',
   })
   // a dealer or branch stays while a record names it (an event, a user, a role's line goes with it: users.ts)
-  standin.kind('dealer', { title: 'dealer' })
-  standin.kind('branch', {
+  standin.kinds.declare('dealer', { title: 'dealer' })
+  standin.kinds.declare('branch', {
     title: 'cabang',
     // the branch choice of a dashboard: the branches of the caller's dealers
     flags: { callerDealers: (rows, ctx, value) => {
@@ -82,10 +82,10 @@ export function endpoints(standin: Standin): void {
   parentKey(standin, 'municipality', 'province', 'province', 'provinceCodeMoru')
   parentKey(standin, 'sub-district', 'municipality', 'municipality', 'municipalityCodeMoru')
   parentKey(standin, 'village', 'subDistrict', 'sub-district', 'subDistrictCodeMoru')
-  standin.kind('status', { readers: { is_combo_news: (row) => String(NEWS_STATUSES.has(String(row.attrs.lookupCode ?? ''))) } })
+  standin.kinds.declare('status', { readers: { is_combo_news: (row) => String(NEWS_STATUSES.has(String(row.attrs.lookupCode ?? ''))) } })
   // the DMS stock inquiry sorts groups by their DMS column and narrows warehouses by it
-  standin.kind('warehouse-group', { readers: { whs_group: (row) => row.attrs.code } })
-  standin.kind('warehouse', { readers: { whs_group: (row) => row.attrs.whsGroup } })
+  standin.kinds.declare('warehouse-group', { readers: { whs_group: (row) => row.attrs.code } })
+  standin.kinds.declare('warehouse', { readers: { whs_group: (row) => row.attrs.whsGroup } })
 }
 
 export function seed(standin: Standin): void {

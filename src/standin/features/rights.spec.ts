@@ -34,12 +34,12 @@ describe('what each caller may reach on the stand-in', () => {
   })
 
   const ask = (account: string | null, method: string, path: string, body?: unknown, form?: Record<string, string>) =>
-    askStandin(standin, account ? standin.issueToken(account) : null, method, path, body, form)
+    askStandin(standin, account ? standin.signIns.issueToken(account) : null, method, path, body, form)
   /** An upload of one file as the app's upload road sends it, by the salesman. */
   const upload = (file: File) => {
     const form = new FormData()
     form.append('file', file)
-    return standin.handle(new Request('http://localhost/api/attachments/upload', { method: 'POST', body: form, headers: { Authorization: `Bearer ${standin.issueToken('103')}` } }))
+    return standin.handle(new Request('http://localhost/api/attachments/upload', { method: 'POST', body: form, headers: { Authorization: `Bearer ${standin.signIns.issueToken('103')}` } }))
   }
   const signsIn = async (username: string, password: string) => (await ask(null, 'POST', '/login', undefined, { grant_type: 'password', username, password })).status
   const doc = (plural: string, id: string | null, attributes: Record<string, unknown>) => ({ data: { type: plural, ...(id ? { id } : {}), attributes } })

@@ -122,7 +122,7 @@ export const keptByAdministrators = (standin: Standin): KindRights => ({ backEnd
 
 /** Declares what governs each kind, by kind name: a menu function's id stands for a lookup under it (`lookupUnder`). */
 export function governs(standin: Standin, kinds: Readonly<Record<string, KindRights | string>>): void {
-  for (const [typeName, rights] of Object.entries(kinds)) standin.kind(typeName, { rights: typeof rights === 'string' ? lookupUnder(rights) : rights })
+  for (const [typeName, rights] of Object.entries(kinds)) standin.kinds.declare(typeName, { rights: typeof rights === 'string' ? lookupUnder(rights) : rights })
 }
 
 // ---- the rights check ------------------------------------------------------
@@ -213,7 +213,7 @@ export function sameValue(sent: unknown, stored: unknown): boolean {
  * its current approver alone: a save that sends other values refuses (422).
  */
 export function statusByDecision(standin: Standin, typeName: string, attributes: readonly string[]): void {
-  standin.kind(typeName, { writeCheck: (_ctx, data, existing) => {
+  standin.kinds.declare(typeName, { writeCheck: (_ctx, data, existing) => {
     if (!existing) return
     const sent = data.attributes ?? {}
     const changed = attributes.map(dasherize).find((wire) => wire in sent && !sameValue(sent[wire], existing.attrs[camelize(wire)]))

@@ -43,16 +43,17 @@ export function endpoints(standin: Standin): void {
     'cms-video-attachment': partOf('cms-video'),
     'cms-video-category': partOf('cms-video'),
   })
-  standin.kind(VIDEO.attachmentRow, { afterStore: fillVideoLink })
-  standin.kind(AFTER_SALES.document, { flags: { searchAfterSales: searchedBy('judul') } })
-  standin.kind(REGULATION.document, {
+  standin.kinds.declare(VIDEO.attachmentRow, { afterStore: fillVideoLink })
+  standin.kinds.declare(AFTER_SALES.document, { flags: { searchAfterSales: searchedBy('judul') } })
+  standin.kinds.declare(REGULATION.document, {
     flags: { searchQueryRegulation: searchedBy('title') },
     // the back end's column of the regulation's type
     readers: Object.fromEntries(['regulation_type_id', 'regulationType'].map((key): [string, FieldReader] => [key, (row) => row.links.cmsRegulationType ?? null])),
   })
   // the reading flags of the videos: drafts never show
   const saved = (list: Row[]) => list.filter((row) => row.attrs.isEdit === true)
-  standin.kind(VIDEO.document, {
+  standin.kinds.declare(VIDEO.document, {
+    idKeys: { idCategory: { kind: VIDEO.categoryType } },
     flags: {
       featuredVideo: (list, _ctx, on) => (String(on) === 'true' ? saved(list).filter((row) => row.attrs.isFeatured === true) : list),
       allVideo: (list, _ctx, on) => (String(on) === 'true' ? saved(list) : list),

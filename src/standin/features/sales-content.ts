@@ -49,13 +49,13 @@ export function endpoints(standin: Standin): void {
     'cms-sales-talk-category': partOf('cms-sales-talk'),
     'cms-status': keptByAdministrators(standin),
   })
-  standin.kind('function-info', { flags: { [SALES_TOOLS]: (list, ctx, value) => {
+  standin.kinds.declare('function-info', { flags: { [SALES_TOOLS]: (list, ctx, value) => {
     if (String(value) !== 'true') return list
     const text = queryText(ctx.query, 'searchQuery').toLowerCase()
     return list.filter((r) => r.attrs.grouping === SALES_TOOLS && String(r.attrs.name ?? '').toLowerCase().includes(text))
   } } })
   for (const n of CONTENT_DOCUMENT_KINDS) {
-    standin.kind(n.document, { flags: { [SEARCH_KEYS[n.document]]: (list, _ctx, value) => searched(list, value) } })
+    standin.kinds.declare(n.document, { flags: { [SEARCH_KEYS[n.document]]: (list, _ctx, value) => searched(list, value) } })
   }
   // The PDF view of an uploaded file by its attachment id. Like the download
   // address it is opened without a token (the viewers and the phone's web
@@ -64,7 +64,7 @@ export function endpoints(standin: Standin): void {
     'GET',
     '/pdfattachment/:id',
     (ctx) => storedFile(standin, ctx.params.id),
-    { public: true },
+    { public: true, ids: { id: 'core-attachment' } },
   )
 }
 

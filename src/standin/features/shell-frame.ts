@@ -49,20 +49,19 @@ export function endpoints(standin: Standin): void {
     // the menu functions are the back end's own: read by every signed-in caller, changed and deleted by none
     'core-function-info': BACK_END_OWN,
   })
-  const { db } = standin
 
   standin.route('GET', '/app-version-codes/:id', (ctx) => {
-    const row = db.get('app-version-code', ctx.params.id)
+    const row = standin.gate.reachedRow(ctx, 'app-version-code', ctx.params.id)
     if (!row) throw notFound()
     const platform = queryText(ctx.query, 'platform')
     const build = queryNumber(ctx.query, 'versionCode')
     const minimum = MINIMUM_BUILD[platform]
     const isNeedUpdate = minimum !== undefined && Number.isFinite(build) && build < minimum
-    return json(standin.document(recordType('app-version-code'), { ...row, attrs: { ...row.attrs, isNeedUpdate } }, ''))
-  })
+    return json(standin.reader.document(recordType('app-version-code'), { ...row, attrs: { ...row.attrs, isNeedUpdate } }, ''))
+  }, { ids: { id: 'app-version-code' } })
 
   // the locked-user list (its rows are the users subsystem's), filtered by lock day and kind
-  standin.kind('user-management', { readers: {
+  standin.kinds.declare('user-management', { readers: {
     deactiveDateFrom: (row) => row.attrs.deactiveDate ?? null,
     deactiveDateTo: (row) => row.attrs.deactiveDate ?? null,
     deactivation_type: (row) => row.attrs.deactiveType ?? null,

@@ -56,9 +56,10 @@ export function endpoints(standin: Standin): void {
   // the rows of a form by its name
   const ofForm: QueryFlag = (rows, _ctx, value) =>
     rows.map((row) => fillCopies(db, row)).filter((row) => row.attrs.formsName === String(value))
-  standin.kind(DETAIL, { links: { form: 'goesWith', field: 'goesWith' }, flags: { form_name: ofForm } })
-  standin.kind(ACTION, {
+  standin.kinds.declare(DETAIL, { links: { form: 'goesWith', field: 'goesWith' }, flags: { form_name: ofForm } })
+  standin.kinds.declare(ACTION, {
     links: { form: 'goesWith' },
+    idKeys: { approval_input_configuration_id: { kind: 'approval-input-configuration' } },
     flags: {
       form_name: ofForm,
       approval_input_configuration_id: (rows, _ctx, value) =>
@@ -75,7 +76,7 @@ export function endpoints(standin: Standin): void {
     },
   })
   // One configuration per user, whatever the form: the rows carry the forms.
-  standin.kind(CONFIG, { flags: { me: (_rows, ctx, value) => {
+  standin.kinds.declare(CONFIG, { flags: { me: (_rows, ctx, value) => {
     if (String(value) !== 'true' || !ctx.user) return null
     const config = configOfUser(db, ctx.user.coreUserId)
     if (config) for (const name of ['approvalInputConfigurationDetail', 'approvalInputConfigurationDetailAction']) {

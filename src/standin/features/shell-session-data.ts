@@ -129,7 +129,7 @@ export function addDemoUser(standin: Standin, u: DemoUser): void {
     coreUserGroup: u.group,
     userManagement: [u.coreUserId],
   })
-  if (u.password) standin.addCredentials(u.userName, u.password, String(u.coreUserId))
+  if (u.password) standin.signIns.addCredentials(u.userName, u.password, String(u.coreUserId))
 }
 
 export function seedAccounts(standin: Standin): void {

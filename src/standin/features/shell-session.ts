@@ -39,13 +39,13 @@ export function endpoints(standin: Standin): void {
   let otpCounter = 0
 
   // the signed-in user's read asks for the back end's tenant, locale, rights and device tokens with it, which it answers apart
-  standin.kind('core-user', {
+  standin.kinds.declare('core-user', {
     includeAliases: { 'core-tenant': null, 'core-locale': null, 'core-privilege-info': null, 'fcm-token': null },
     flags: { me: (_rows, ctx, value) => (String(value) === 'true' && ctx.user ? (db.get('core-user', ctx.user.coreUserId) ?? null) : null) },
   })
-  standin.kind('user-alias', { flags: { isChildId: (rows, _ctx, value) => rows.filter((r) => r.links.userManagement === String(value)) } })
+  standin.kinds.declare('user-alias', { idKeys: { isChildId: { kind: 'user-management' } }, flags: { isChildId: (rows, _ctx, value) => rows.filter((r) => r.links.userManagement === String(value)) } })
   // the rights filter carries the group id after one blank
-  standin.kind('privilege-info', { readers: { group_id: (row) => {
+  standin.kinds.declare('privilege-info', { readers: { group_id: (row) => {
     const id = String(row.links.coreUserGroup ?? '')
     return [id, ` ${id}`]
   } } })
@@ -103,7 +103,7 @@ export function endpoints(standin: Standin): void {
     'GET',
     '/dodownload/:id',
     (ctx) => storedFile(standin, ctx.params.id),
-    { public: true },
+    { public: true, ids: { id: 'core-attachment' } },
   )
 
   standin.route(
@@ -116,7 +116,7 @@ export function endpoints(standin: Standin): void {
       const user = db.get('core-user', String(employee.attrs.coreUserId))
       resetTokens.set(`reset-${employee.id}-${Date.now().toString(36)}`, String(user?.attrs.userName ?? ''))
       const row = db.insert('forgot-password', { employeeNo: attrs['employee-no'], emailAddress: attrs['email-address'] })
-      return json(standin.document(recordType('forgot-password'), row, ''), 201)
+      return json(standin.reader.document(recordType('forgot-password'), row, ''), 201)
     },
     { public: true },
   )
@@ -131,11 +131,11 @@ export function endpoints(standin: Standin): void {
       if (!password) throw refusedFor('Password baru wajib diisi')
       if (password !== String(attrs['confirm-new-password'] ?? '')) throw refusedFor('Konfirmasi password tidak sama')
       const user = db.all('core-user').find((r) => r.attrs.userName === userName)
-      if (user) standin.addCredentials(userName, password, user.id)
+      if (user) standin.signIns.addCredentials(userName, password, user.id)
       resetTokens.delete(String(attrs.token))
       // the stored row never keeps the password
       const row = db.insert('reset-password', { token: '' })
-      return json(standin.document(recordType('reset-password'), row, ''), 201)
+      return json(standin.reader.document(recordType('reset-password'), row, ''), 201)
     },
     { public: true },
   )

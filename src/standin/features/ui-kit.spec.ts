@@ -20,7 +20,7 @@ describe('ui kit stand-in', () => {
     const file = (auth?: string) => standin.handle(new Request(`${BASE}/manual-book-service/files/fm260.pdf`, { headers: auth ? { Authorization: auth } : {} }))
     expect((await file()).status).toBe(401)
     expect((await file('Bearer guessed')).status).toBe(401)
-    const user = standin.issueToken('1')
+    const user = standin.signIns.issueToken('1')
     const { token } = (await (await standin.handle(new Request(`${BASE}/get-token-pdf`, { headers: { Authorization: `Bearer ${user}` } }))).json()) as { token: string }
     const answer = await file(`Bearer ${token}`)
     expect(answer.status).toBe(200)

@@ -27,7 +27,7 @@ export function endpoints(standin: Standin): void {
   // the outside manual-book service, stood in under our base: its own tokens only
   const serviceFile = (ctx: RequestContext) => {
     const bearer = bearerOf(ctx)
-    if (!bearer || (!tokens.has(bearer) && !standin.userOf(bearer))) throw unauthorized()
+    if (!bearer || (!tokens.has(bearer) && !standin.signIns.userOf(bearer))) throw unauthorized()
     if (ctx.params.name === 'missing.pdf') throw notFound('Not Found')
     return pdfAnswer(`Manual Book ${ctx.params.name}`)
   }
@@ -35,7 +35,7 @@ export function endpoints(standin: Standin): void {
   // the service's own address of a book by its id
   standin.route('GET', '/manual-book-service/api/books/:name/download', serviceFile, { public: true })
   // our own attachments as PDF, for signed-in users
-  standin.route('GET', '/pdfattachment/:id', (ctx) => pdfAnswer(`Attachment ${ctx.params.id}`))
+  standin.route('GET', '/pdfattachment/:id', (ctx) => pdfAnswer(`Attachment ${ctx.params.id}`), { ids: { id: 'core-attachment' } })
   // an open sample for the plain viewer, which sends no token
   standin.route('GET', '/sample-files/:name', (ctx) => pdfAnswer(`Sample ${ctx.params.name}`), { public: true })
 }

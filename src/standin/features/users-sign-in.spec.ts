@@ -10,7 +10,7 @@ let admin: string
 
 beforeEach(() => {
   standin = createStandin({ basePath: '/api', sample: true })
-  admin = standin.issueToken('101')
+  admin = standin.signIns.issueToken('101')
 })
 
 const ask = (token: string | null, method: string, path: string, body?: unknown, form?: Record<string, string>) => askStandin(standin, token, method, path, body, form)
@@ -69,7 +69,7 @@ const UNKNOWN = 'Username or Password Incorrect'
  */
 const ROADS: Record<string, { subject: string; before: () => Promise<string>; road: (earlierToken: string) => Promise<Response> }> = {
   'password grant': { subject: '103', before: async () => '', road: () => grant('salesman', 'sales123') },
-  'dealer switch': { subject: '112', before: async () => '', road: () => dealerSwitch(standin.issueToken('103'), '112') },
+  'dealer switch': { subject: '112', before: async () => '', road: () => dealerSwitch(standin.signIns.issueToken('103'), '112') },
   'an open token': { subject: '103', before: async () => tokenOf(await grant('salesman', 'sales123')), road: (token) => ask(token, 'GET', '/moru-leads') },
   'an open dealer token': {
     subject: '112',
@@ -149,7 +149,7 @@ describe('who may sign in and hold a token on the stand-in', () => {
       const answer = (await (await ask(token, 'GET', `/user-alias-details?${encodeURIComponent('filter[userAlias][eq]')}=${alias}&include=user-management`)).json()) as { data: Array<{ relationships: Record<string, { data: { id: string } }> }> }
       return answer.data.map((r) => r.relationships['user-management'].data.id)
     }
-    const salesman = standin.issueToken('103')
+    const salesman = standin.signIns.issueToken('103')
     expect(await offered(salesman)).toEqual(['111', '112'])
     await STATES.locked('112')
     expect(await offered(salesman)).toEqual(['111'])
@@ -202,7 +202,7 @@ describe('the administrator\'s password reset', () => {
     const manager = standin.db.get('core-user', '105')!
     const readOnly = { allowCreate: false, allowRead: true, allowUpdate: false, allowDelete: false }
     grantRight(standin.db, { group: Number(manager.links.coreUserGroup), functionId: 'user_management', title: 'User Management', rights: readOnly })
-    const token = standin.issueToken('105')
+    const token = standin.signIns.issueToken('105')
     expect((await ask(token, 'GET', '/user-managements/107')).status).toBe(200)
     expect((await ask(token, 'GET', '/reset-passwords/107')).status).toBe(405)
     expect((await grant('baru', 'baru123')).status).toBe(200)
@@ -212,6 +212,6 @@ describe('the administrator\'s password reset', () => {
     expect((await ask(admin, 'GET', '/reset-passwords/112')).status).toBe(200)
     expect((await ask(admin, 'GET', '/reset-passwords/201')).status).toBe(200)
     expect(sentMails(standin)).toEqual([])
-    expect(standin.credentialList().map((c) => c.userName)).not.toContain('salesman.d2')
+    expect(standin.signIns.credentialList().map((c) => c.userName)).not.toContain('salesman.d2')
   })
 })

@@ -21,7 +21,7 @@ describe('users, roles and rights on the stand-in', () => {
     ['equal passwords set the sign-in password', 'Baru#2024', 'Baru#2024', 200, 'Baru#2024', 200],
     ['unequal ones are refused and change nothing', 'Baru#2024', 'Lain#2024', 422, 'sales123', 200],
   ])('%s, and no password is kept or answered', async (_case, password, verify, status, works, signIn) => {
-    const admin = standin.issueToken('101')
+    const admin = standin.signIns.issueToken('101')
     const answer = await ask(admin, 'PATCH', '/user-managements/103', userPatch('103', { password, 'verify-password': verify }))
     expect(answer.status).toBe(status)
     const grant = await ask(null, 'POST', '/login', undefined, { grant_type: 'password', username: 'salesman', password: works })
@@ -43,18 +43,18 @@ describe('users, roles and rights on the stand-in', () => {
     ['but reads the locked workbook', '105', 'GET', '/user-management-download-excel', undefined, 200],
     ['the administrator resets (the reset wins over the record read)', '101', 'GET', '/reset-passwords/201', undefined, 200],
   ])('%s', async (_case, account, method, path, body, status) => {
-    expect((await ask(standin.issueToken(account), method, path, body)).status).toBe(status)
+    expect((await ask(standin.signIns.issueToken(account), method, path, body)).status).toBe(status)
   })
 
   it('keeps the linked photo\'s stored name on the user for the list', async () => {
     const photo = fileId('20240112-foto-rina.png')
     const doc = { data: { type: 'user-managements', id: '202', attributes: {}, relationships: { 'user-photo': { data: { type: 'core-attachments', id: photo } } } } }
-    expect((await ask(standin.issueToken('101'), 'PATCH', '/user-managements/202', doc)).status).toBe(200)
+    expect((await ask(standin.signIns.issueToken('101'), 'PATCH', '/user-managements/202', doc)).status).toBe(200)
     expect(standin.db.get('user-management', 202)!.attrs.userPhotosFileName).toBe('20240112-foto-rina.png')
   })
 
   it('unlocks to ACTIVE: the user leaves the locked list, which never lists an active user', async () => {
-    const admin = standin.issueToken('101')
+    const admin = standin.signIns.issueToken('101')
     const locked = async (filter = '') => {
       const answer = (await (await ask(admin, 'GET', `/user-managements?userlock=true&page[size]=100${filter}`)).json()) as { data: Array<{ id: string; attributes: Record<string, unknown> }> }
       return answer.data
@@ -76,7 +76,7 @@ describe('users, roles and rights on the stand-in', () => {
     ['an account of somebody else\'s alias', '103', '113', 401],
     ['a caller without alias', '101', '111', 401],
   ])('the dealer switch: %s', async (_case, caller, target, status) => {
-    const answer = await ask(standin.issueToken(caller), 'POST', '/users-login', undefined, { grant_type: 'password', username: target, password: '' })
+    const answer = await ask(standin.signIns.issueToken(caller), 'POST', '/users-login', undefined, { grant_type: 'password', username: target, password: '' })
     expect(answer.status).toBe(status)
   })
 
@@ -85,12 +85,12 @@ describe('users, roles and rights on the stand-in', () => {
     ['one dealer', '2', ['B004', 'B005', 'B006']],
     ['two', '1,3', ['B001', 'B002', 'B003', 'B007', 'B008']],
   ])('branches by dealer: %s', async (_case, ids, codes) => {
-    const answer = (await (await ask(standin.issueToken('101'), 'GET', `/branches?filter[dealer][in]=${ids}`)).json()) as { data: Array<{ attributes: Record<string, unknown> }> }
+    const answer = (await (await ask(standin.signIns.issueToken('101'), 'GET', `/branches?filter[dealer][in]=${ids}`)).json()) as { data: Array<{ attributes: Record<string, unknown> }> }
     expect(answer.data.map((b) => b.attributes['branch-code'])).toEqual(codes)
   })
 
   it('refuses an uploaded-file record named after no stored file', async () => {
-    const admin = standin.issueToken('101')
+    const admin = standin.signIns.issueToken('101')
     const id = fileId('20240201-spk-0012.pdf')
     const doc = (name: string) => ({ data: { type: 'core-attachments', id, attributes: { 'uploaded-filename': name, 'original-filename': 'SPK 0012.pdf' } } })
     expect((await ask(admin, 'PATCH', `/core-attachments/${id}`, doc('../../etc/passwd'))).status).toBe(422)
@@ -99,7 +99,7 @@ describe('users, roles and rights on the stand-in', () => {
 
   it('builds the locked workbook from the list filter, and the access one from the sign-ins of the period', async () => {
     const ExcelJS = (await import('exceljs')).default
-    const admin = standin.issueToken('101')
+    const admin = standin.signIns.issueToken('101')
     const read = async (answer: Response) => {
       const book = new ExcelJS.Workbook()
       await book.xlsx.load(await answer.arrayBuffer())

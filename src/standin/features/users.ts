@@ -88,7 +88,7 @@ async function ownProfileSave(standin: Standin, ctx: RequestContext): Promise<bo
   if (!row || !ctx.user || String(row.attrs.coreUserId ?? '') !== ctx.user.coreUserId) return false
   const data = ((await ctx.body()) as { data?: WireResource }).data
   if (!data || typeof data !== 'object') return true
-  const shown = standin.resourceOf(recordType('user-management'), row, ctx.user)
+  const shown = standin.reader.resourceOf(recordType('user-management'), row, ctx.user)
   for (const [wire, value] of Object.entries(data.attributes ?? {})) {
     if (PROFILE_ATTRIBUTES.has(wire)) continue
     if (PASSWORD_KEYS.includes(wire) ? !empty(value) : !sameValue(value, shown.attributes?.[wire])) return false
@@ -239,9 +239,9 @@ function temporaryPassword(): string {
 function resetPassword(standin: Standin, employee: Row): void {
   const account = standin.db.get('core-user', String(employee.attrs.coreUserId ?? ''))
   const userName = String(account?.attrs.userName ?? '').toLowerCase()
-  if (!account || !standin.credentialList().some((c) => c.userName === userName)) return
+  if (!account || !standin.signIns.credentialList().some((c) => c.userName === userName)) return
   const password = temporaryPassword()
-  standin.addCredentials(userName, password, account.id)
+  standin.signIns.addCredentials(userName, password, account.id)
   if (!outboxes.has(standin)) outboxes.set(standin, [])
   outboxes.get(standin)!.push({
     to: String(employee.attrs.emailAddress ?? ''),
@@ -290,7 +290,7 @@ function passwordCheck(standin: Standin, typeName: string) {
     const coreUserId = existing ? String(existing.attrs.coreUserId ?? '') : taken ? '' : named
     // an employee without a sign-in account has no password to set
     const account = coreUserId ? standin.db.get('core-user', coreUserId) : undefined
-    if (account) standin.addCredentials(String(account.attrs.userName), String(password), account.id)
+    if (account) standin.signIns.addCredentials(String(account.attrs.userName), String(password), account.id)
   }
 }
 
@@ -390,6 +390,8 @@ export function endpoints(standin: Standin): void {
         userlock: (rows, _ctx, value) => (String(value) === 'true' ? rows.filter(isLocked) : rows),
       },
       writeCheck: checksInTurn(passwordCheck(standin, 'user-management'), photoNameCopy(standin), activeState),
+      // the account it is the employee record of, by id: the record outlives it
+      pointers: { coreUserId: { kind: 'core-user', rule: 'cleared' } },
     },
     'user-alias': { links: { userManagement: 'goesWith' } },
     'user-alias-detail': { links: { userManagement: 'goesWith' }, listed: offeredAccounts(standin) },
@@ -398,8 +400,9 @@ export function endpoints(standin: Standin): void {
     // a role's dealer and branch lines go with the dealer or branch they name
     'role-management-dealer': { links: { dealer: 'goesWith' } },
     'role-management-dealer-branch': { links: { branch: 'goesWith' } },
-    'core-user': { links: { userManagement: 'list' } },
-    'user-management-attachment': { writeCheck: passwordCheck(standin, 'user-management-attachment') },
+    // an account names its role by id, which it outlives; a password row its user's account, with which it goes
+    'core-user': { links: { userManagement: 'list' }, pointers: { roleManagementId: { kind: 'role-management', rule: 'cleared' } } },
+    'user-management-attachment': { writeCheck: passwordCheck(standin, 'user-management-attachment'), pointers: { coreUserId: { kind: 'core-user', rule: 'goesWith' } } },
     'core-attachment': { writeCheck: storedFileCheck(standin), keepsCreator: true, listed: uploadsOfCaller(standin) },
   }
   const open = openAccess(standin)
@@ -408,10 +411,10 @@ export function endpoints(standin: Standin): void {
     const rights = { function: typeName === 'user-management' ? userFunction : functionId, open: open[typeName], openReads: OPEN_READS.has(typeName) }
     declarations[typeName] = { ...declarations[typeName], rights }
   }
-  for (const [typeName, declaration] of Object.entries(declarations)) standin.kind(typeName, declaration)
-  standin.onSignIn((coreUserId, authenticator) => signIns.push({ coreUserId, at: new Date(), authenticator }))
-  standin.switchCheck((ctx, target) => !!ctx.user && aliasAccounts(standin, ctx.user.coreUserId).has(target))
-  standin.accountCheck((coreUserId, switchedFrom) => switchedAccountRefusal(standin, coreUserId, switchedFrom))
+  for (const [typeName, declaration] of Object.entries(declarations)) standin.kinds.declare(typeName, declaration)
+  standin.signIns.onSignIn((coreUserId, authenticator) => signIns.push({ coreUserId, at: new Date(), authenticator }))
+  standin.signIns.switchCheck((ctx, target) => !!ctx.user && aliasAccounts(standin, ctx.user.coreUserId).has(target))
+  standin.signIns.accountCheck((coreUserId, switchedFrom) => switchedAccountRefusal(standin, coreUserId, switchedFrom))
   removedAccounts.set(standin, new Set())
   standin.onRemove((typeName, row) => {
     const removed = removedAccounts.get(standin)!
@@ -424,24 +427,24 @@ export function endpoints(standin: Standin): void {
   // registered routes win over the record read of the same address
   standin.route('GET', '/reset-passwords/:id', (ctx) => {
     if (!allowed(standin, ctx, 'user_management', 'allowUpdate')) throw methodNotAllowed()
-    const employee = db.get('user-management', ctx.params.id)
+    const employee = standin.gate.reachedRow(ctx, 'user-management', ctx.params.id)
     if (!employee) throw notFound('User tidak ditemukan', 'User tidak ditemukan')
     resetPassword(standin, employee)
     return json({ message: 'Password telah direset dan dikirim ke email user' })
-  })
+  }, { ids: { id: 'user-management' } })
   standin.route('GET', '/unlock-user/:id', (ctx) => {
     if (!allowed(standin, ctx, 'user_lock', 'allowUpdate')) throw methodNotAllowed()
-    const row = db.get('user-management', ctx.params.id)
+    const row = standin.gate.reachedRow(ctx, 'user-management', ctx.params.id)
     if (!row) throw notFound('User tidak ditemukan', 'User tidak ditemukan')
     Object.assign(row.attrs, { deactiveType: 'ACTIVE', isActive: true })
     return json({ message: 'User unlocked' })
-  })
+  }, { ids: { id: 'user-management' } })
 
   standin.route('GET', '/user-management-download-excel', (ctx) => {
     if (!allowed(standin, ctx, 'user_lock', 'allowRead')) throw methodNotAllowed()
     const type = recordType('user-management')
     const locked = db.all('user-management').filter(isLocked)
-    const rows = applyFilter(db, type, locked, filterObject(ctx.query.filter), standin.fieldReaders())
+    const rows = applyFilter(db, type, locked, filterObject(ctx.query.filter), standin.kinds.readers)
     return workbook(
       'Locked User',
       ['Employee Name', 'Employee No', 'Dealer', 'Position', 'Deactivation Type', 'Deactivation Date', 'Last Login'],

@@ -23,8 +23,8 @@ describe('the dealer choice', () => {
     await chooseDealer(state)
     const session = useSession()
     expect(session.authenticated?.authenticator).toBe('authenticator:oauth2dealer')
-    expect(road.backEnd.standin.userOf(session.accessToken)?.coreUserId).toBe('112')
-    expect(road.backEnd.standin.userOf(before)).not.toBeNull() // a switch is no sign-out
+    expect(road.backEnd.standin.signIns.userOf(session.accessToken)?.coreUserId).toBe('112')
+    expect(road.backEnd.standin.signIns.userOf(before)).not.toBeNull() // a switch is no sign-out
     expect(useSessionAccount().currentUser?.id).toBe('112')
     expect(road.moves).toEqual([{ name: 'home.index' }])
   })

@@ -65,8 +65,8 @@ describe('sign-in with a token already held', () => {
     await authenticateWithOAuth2({ ...loginState(), identification: 'manager', password: 'manager123' })
     const session = useSession()
     expect(session.accessToken).not.toBe(old)
-    expect(road.backEnd.standin.userOf(old)).toBeNull() // revoked
-    expect(road.backEnd.standin.userOf(session.accessToken)?.userName).toBe('manager')
+    expect(road.backEnd.standin.signIns.userOf(old)).toBeNull() // revoked
+    expect(road.backEnd.standin.signIns.userOf(session.accessToken)?.userName).toBe('manager')
     expect(road.restarts).toEqual([])
   })
 
