@@ -45,5 +45,5 @@ describe('what a lazy chunk loads before it runs', () => {
     const files = await loadedBefore(startPagePreloadsOnly)
     expect(files.length).toBeGreaterThan(0)
     expect(files.every((file) => file.endsWith('.css'))).toBe(true)
-  }, 30_000)
+  })
 })

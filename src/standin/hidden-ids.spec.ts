@@ -310,11 +310,8 @@ function reachingEverything(standin: Standin, kind: string): Standin {
   return standin
 }
 
-// a limit, never a wait: some hundreds of requests, longer on a machine busy with other work
-const MANY_REQUESTS = { timeout: 120_000 }
-
 describe('a hidden id is answered exactly as a missing one', () => {
-  it('in an attribute that holds another record`s id: refused as a link to a record that does not exist, nothing stored', MANY_REQUESTS, async () => {
+  it('in an attribute that holds another record`s id: refused as a link to a record that does not exist, nothing stored', async () => {
     const cases = pointerCases()
     expect(await breaches(grantedStandin(), cases, asked.pointer)).toEqual([])
     // every declared pointer into a kind some user misses rows of was asked
@@ -323,7 +320,7 @@ describe('a hidden id is answered exactly as a missing one', () => {
     expect([...asked.pointer].sort()).toEqual([...new Set(declared)].sort())
   })
 
-  it('in an attribute that holds another record`s id on a row embedded in a save, at any depth of the body', MANY_REQUESTS, async () => {
+  it('in an attribute that holds another record`s id on a row embedded in a save, at any depth of the body', async () => {
     const ledger = new Set<string>()
     expect(await breaches(grantedStandin(), embeddedPointerCases(), ledger)).toEqual([])
     // every declared pointer of an embedded row into a kind some user misses rows of was asked
@@ -334,7 +331,7 @@ describe('a hidden id is answered exactly as a missing one', () => {
     expect([...ledger].sort()).toEqual(declared.sort())
   })
 
-  it('in a list query key that names a row: the list is the one for a row that does not exist', MANY_REQUESTS, async () => {
+  it('in a list query key that names a row: the list is the one for a row that does not exist', async () => {
     const cases = flagCases()
     expect(await breaches(grantedStandin(), cases, asked.flag)).toEqual([])
     const declared = [...reference.kinds.declaredKinds()].flatMap(([typeName, kind]) => Object.entries(kind.idKeys).filter(([, k]) => hidingUsers(k.kind).length).map(([key, k]) => `${typeName}?${key} → ${k.kind}`))
@@ -342,7 +339,7 @@ describe('a hidden id is answered exactly as a missing one', () => {
     expect([...asked.flag].sort()).toEqual(declared.sort())
   })
 
-  it('in a feature route`s parameter or query key that names a row', MANY_REQUESTS, async () => {
+  it('in a feature route`s parameter or query key that names a row', async () => {
     const cases = routeCases()
     expect(await breaches(grantedStandin(), cases, asked.route)).toEqual([])
     const declared = reference.routeList().flatMap((route) => Object.entries(namedByRoute(route)).filter(([, kind]) => hidingUsers(kind).length).map(([name, kind]) => `${route.method} ${route.path} ${parametersOf(route.path).includes(name) ? `:${name}` : `?${name}`} → ${kind}`))
