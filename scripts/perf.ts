@@ -406,6 +406,9 @@ async function aheadOfNeed(base: string): Promise<AheadFigures[]> {
   const runs: AheadFigures[] = []
   for (let run = 1; run <= aheadRuns; run++) {
     for (const user of aheadUsers) {
+      // each user's sign-in from the sample's state: a new user's one-time code and slides come on every run
+      const afresh = await fetch(`${base}/__standin/afresh`, { method: 'POST' })
+      if (afresh.status !== 204) throw new Error(`The stand-in could not start afresh: ${afresh.status}`)
       const [ahead, saving] = await Promise.all([aheadOfNeedOnce(base, user, run, true), aheadOfNeedOnce(base, user, run, false)])
       for (const [i, figures] of ahead.entries()) {
         const row = { ...figures, saveDataBusyMs: saving[i].busyMs }
