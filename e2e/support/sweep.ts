@@ -361,6 +361,27 @@ function layoutFaults(phone: boolean): string[] {
     }
     return { width: Math.max(0, right - left), height: Math.max(0, bottom - top) }
   }
+  // an icon and the text beside it in a button keep the room of a space between them (the thumb-size rule
+  // sets a button as a flex box, which drops the space itself)
+  for (const control of document.querySelectorAll('main .btn, nav .btn')) {
+    if (faults.length >= 20 || !shown(control)) continue
+    const icon = control.querySelector(':scope > i.bx, :scope > svg')
+    if (!icon || !shown(icon)) continue
+    const own = icon.getBoundingClientRect()
+    const range = document.createRange()
+    const texts: DOMRect[] = []
+    const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      const text = node.data
+      if (!text.trim() || icon.contains(node) || !node.parentElement || !shown(node.parentElement)) continue
+      // the text's own letters, not the spaces it begins or ends with
+      range.setStart(node, text.length - text.trimStart().length)
+      range.setEnd(node, text.trimEnd().length)
+      texts.push(...Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.top < own.bottom && r.bottom > own.top))
+    }
+    const gap = Math.min(...texts.map((r) => (r.left >= own.right ? r.left - own.right : own.left - r.right)))
+    if (texts.length && gap < 2) faults.push(`icon set against its text (${Math.round(gap)} px apart): ${name(control)}`)
+  }
   // the tap checks scroll each labelled control into view; the page is put back after them
   const scrolled = window.scrollY
   const controls = document.querySelectorAll<HTMLElement>(
