@@ -1,7 +1,8 @@
 // The sweep over every screen of the route map: each route opened inside the
 // running app (no page load between screens) on one signed-in page per size,
 // then checked for axe's critical and serious findings, for tap targets under
-// 44 × 44 px on the phone (inside `main` and `nav`), for a page wider than
+// 44 × 44 px on the phone (inside `main` and `nav`, or clipped to less by a
+// box around them that hides its overflow), for a page wider than
 // the viewport, for a table drawn as a grid whose rows do not hold one cell a
 // column, for text spilling out of its box or drawn over another text, and
 // for a word broken across lines: on the desk inside a table, on the phone
@@ -348,6 +349,39 @@ function layoutFaults(phone: boolean): string[] {
     }
     return false
   }
+  /** The part of an element that the boxes around it which hide their overflow leave to be seen. */
+  const shownPart = (e: Element) => {
+    let { left, top, right, bottom } = e.getBoundingClientRect()
+    for (const a of ancestors(e).slice(1)) {
+      const style = styleOf(a)
+      const clipping = (overflow: string) => overflow === 'hidden' || overflow === 'clip'
+      const r = a.getBoundingClientRect()
+      if (clipping(style.overflowX)) [left, right] = [Math.max(left, r.left), Math.min(right, r.right)]
+      if (clipping(style.overflowY)) [top, bottom] = [Math.max(top, r.top), Math.min(bottom, r.bottom)]
+    }
+    return { width: Math.max(0, right - left), height: Math.max(0, bottom - top) }
+  }
+  // an icon and the text beside it in a button keep the room of a space between them (the thumb-size rule
+  // sets a button as a flex box, which drops the space itself)
+  for (const control of document.querySelectorAll('main .btn, nav .btn')) {
+    if (faults.length >= 20 || !shown(control)) continue
+    const icon = control.querySelector(':scope > i.bx, :scope > svg')
+    if (!icon || !shown(icon)) continue
+    const own = icon.getBoundingClientRect()
+    const range = document.createRange()
+    const texts: DOMRect[] = []
+    const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      const text = node.data
+      if (!text.trim() || icon.contains(node) || !node.parentElement || !shown(node.parentElement)) continue
+      // the text's own letters, not the spaces it begins or ends with
+      range.setStart(node, text.length - text.trimStart().length)
+      range.setEnd(node, text.trimEnd().length)
+      texts.push(...Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.top < own.bottom && r.bottom > own.top))
+    }
+    const gap = Math.min(...texts.map((r) => (r.left >= own.right ? r.left - own.right : own.left - r.right)))
+    if (texts.length && gap < 2) faults.push(`icon set against its text (${Math.round(gap)} px apart): ${name(control)}`)
+  }
   // the tap checks scroll each labelled control into view; the page is put back after them
   const scrolled = window.scrollY
   const controls = document.querySelectorAll<HTMLElement>(
@@ -374,6 +408,16 @@ function layoutFaults(phone: boolean): string[] {
       box = new DOMRect(left, top, Math.max(box.right, l.right) - left, Math.max(box.bottom, l.bottom) - top)
     }
     if (box.width < 43.5 || box.height < 43.5) faults.push(`tap target ${Math.round(box.width)} × ${Math.round(box.height)} px: ${name(control)}`)
+    // a box around the target that hides what overflows it (not one that scrolls) leaves only its part inside to a
+    // tap: a bar's control is shown whole; in the content one hidden whole is a part shown on demand (a strip's
+    // other pictures, a row's actions a swipe opens), one cut is a fault
+    else {
+      const seen = shownPart(label ?? control)
+      const hiddenWhole = seen.width === 0 || seen.height === 0
+      if ((seen.width < 43.5 || seen.height < 43.5) && (!hiddenWhole || !control.closest('main'))) {
+        faults.push(`tap target clipped to ${Math.round(seen.width)} × ${Math.round(seen.height)} px: ${name(control)}`)
+      }
+    }
   }
   window.scrollTo({ top: scrolled, behavior: 'instant' })
   return faults
