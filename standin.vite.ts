@@ -19,11 +19,17 @@ import { fileURLToPath } from 'node:url'
 import { relative } from 'node:path'
 import { createRunnableDevEnvironment, resolveConfig, type Plugin, type PreviewServer, type ViteDevServer } from 'vite'
 import type { Standin } from './src/standin/server'
+import { APP_TIME_ZONE } from './src/records/local-time.ts'
 import type * as StandinModule from './src/standin/index'
 import type * as MiddlewareModule from './src/standin/node-middleware'
 import type * as MenuModule from './src/app/menus/side-menu'
 
 const ROOT = fileURLToPath(new URL('.', import.meta.url))
+
+// The back end's clock is Jakarta's: the days it counts its figures by, stamps on what it makes and
+// writes its sample rows on are that calendar's, as the app reads them (`APP_TIME_ZONE`), wherever
+// the server runs. The stand-in counts on its process's clock, so that clock is set to Jakarta's.
+process.env.TZ = APP_TIME_ZONE
 /** Where the stand-in answers, below the page's own address. */
 const API_BASE = '/api'
 const SOURCE = fileURLToPath(new URL('./src', import.meta.url))

@@ -2,6 +2,11 @@ import { configDefaults, defineConfig, type TestProjectInlineConfiguration } fro
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { ownProcessFiles, UNIT_TEST_FOLDERS } from './config/test-workers.ts'
+import { APP_TIME_ZONE } from './src/records/local-time.ts'
+
+// the tests run on the back end's clock, the stand-in's and the app's alike (Jakarta's: see
+// `standin.vite.ts`); a test of a device elsewhere sets its own zone
+process.env.TZ = APP_TIME_ZONE
 
 const include = UNIT_TEST_FOLDERS.map((folder) => `${folder}/**/*.spec.ts`)
 const apart = ownProcessFiles(fileURLToPath(new URL('.', import.meta.url)))

@@ -3,6 +3,11 @@
 import { defineConfig } from 'vitest/config'
 import { browserWorkers, shuffleSeed } from './scripts/browser-workers.mjs'
 import { SweepFirst } from './e2e/support/sequencer'
+import { APP_TIME_ZONE } from './src/records/local-time.ts'
+
+// the servers' stand-ins and the browser run on the back end's clock, Jakarta's (see `standin.vite.ts`);
+// a journey of a phone elsewhere gives its page a zone of its own
+process.env.TZ = APP_TIME_ZONE
 
 export default defineConfig({
   test: {
