@@ -78,9 +78,12 @@ describe("every CRM kind's list, narrowed by the dashboards' keys", () => {
     const ofStatus = (status: string) => all.filter((r) => String(r.attributes[dasherize(keys.status!)] ?? '').toUpperCase() === status.toUpperCase()).map((r) => r.id).sort()
     for (const status of keys.statuses ?? []) expect((await listOf(user, plural, { fromDashboard: status })).map((r) => r.id).sort(), status).toEqual(ofStatus(status))
     const days = all.map((r) => String(r.attributes[dasherize(keys.day)] ?? '').slice(0, 10)).filter(Boolean).sort()
-    // a period that leaves rows out on both sides
-    const [from, to] = [days[Math.floor(days.length / 4)], days[Math.floor((days.length * 3) / 4)]]
-    expect(days[0] < from && to < days.at(-1)!, `${type} was made on days enough`).toBe(true)
+    // a period that leaves rows out on both sides: from the second day rows were made on to the one
+    // before the last (on a month's first day, this month's rows all stand on that day)
+    const distinct = [...new Set(days)]
+    expect(distinct.length, `${type} was made on days enough`).toBeGreaterThanOrEqual(3)
+    const [from, to] = [distinct[Math.floor(distinct.length / 4) || 1], distinct[Math.min(Math.floor((distinct.length * 3) / 4), distinct.length - 2)]]
+    expect(days[0] < from && from <= to && to < days.at(-1)!).toBe(true)
     const within = await listOf(user, plural, { tanggalAwal: from, tanggalAkhir: to })
     const madeWithin = all.filter((r) => String(r.attributes[dasherize(keys.day)] ?? '').slice(0, 10) >= from && String(r.attributes[dasherize(keys.day)] ?? '').slice(0, 10) <= to)
     expect(within.map((r) => r.id).sort()).toEqual(madeWithin.map((r) => r.id).sort())
