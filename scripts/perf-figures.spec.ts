@@ -161,6 +161,7 @@ describe('the screens of the screen-change bench', () => {
   it('finds every journey screen on the route map, each with the record it needs', () => {
     for (const screen of JOURNEYS.flatMap((j) => j.screens)) {
       expect(() => screenTarget(screen.route, screen.id ?? (screen.lookup ? '1' : undefined)), screen.label).not.toThrow()
+      if (screen.from) expect(() => screenTarget(String(screen.from)), `${screen.label}'s way in`).not.toThrow()
     }
   })
 })

@@ -68,6 +68,12 @@ export interface JourneyScreen {
   id?: string
   lookup?: RecordLookup
   press?: string
+  /**
+   * the screen a person opens it from (a route without a record), shown and read for
+   * `FROM_READ_MS` before the visit, in both passes, untimed: what it loads for the screens it
+   * leads on to is its own, not the visit's
+   */
+  from?: string
   /** a job-role dashboard, which no long task over `TARGETS.dashboardTaskMs` may freeze */
   dashboard?: boolean
 }
@@ -82,8 +88,12 @@ export interface Journey {
 /**
  * The screens no menu opens or that draw more than a list: the job-role dashboards (each its
  * role's user), a chart segment's drill-down, the PDF reader, the rich-text editor, the
- * catalogue's phone road and the news reader. Each journey ends its pass on the home screen.
+ * catalogue's phone road and the news reader. The reader is opened from the manual books' list and
+ * the lines from the home, as a person opens them. Each journey ends its pass on the home screen.
  */
+/** How long a journey's `from` screen is read before the visit it leads to. */
+export const FROM_READ_MS = 2_000
+
 export const JOURNEYS: readonly Journey[] = [
   { user: 'supervisor', password: 'spv123', screens: [{ label: 'supervisor dashboard', route: 'dashboard.supervisor', dashboard: true }] },
   { user: 'manager', password: 'manager123', screens: [{ label: 'manager dashboard', route: 'dashboard.operational-manager', dashboard: true }] },
@@ -98,9 +108,9 @@ export const JOURNEYS: readonly Journey[] = [
         route: 'moru-activity.index',
         press: '[data-chart="dashboard-new-dashboard"] [data-column="Activities"] [data-segment="Complete/Overdue/Contract"]',
       },
-      { label: 'manual book (PDF)', route: 'manual-book.detail', lookup: { resource: 'manual-books', query: 'filter[paramId][like]=MB-FM260-E4' } },
+      { label: 'manual book (PDF)', route: 'manual-book.detail', from: 'manual-book.index', lookup: { resource: 'manual-books', query: 'filter[paramId][like]=MB-FM260-E4' } },
       { label: 'news edit: rich-text editor', route: 'news-management.edit', id: '1' },
-      { label: 'catalogue lines', route: 'cms-product.index-mobile' },
+      { label: 'catalogue lines', route: 'cms-product.index-mobile', from: 'home' },
       { label: 'product with pictures', route: 'cms-product.category-detail', id: '1' },
       { label: 'news reader with picture', route: 'news-management.article-detail', id: '1' },
     ],

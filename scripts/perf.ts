@@ -34,7 +34,7 @@ import { launch } from '../e2e/support/browser'
 import { startPreviewServer } from '../e2e/support/global-setup'
 import { accessToken, loginScreen, signIn } from '../e2e/support/session'
 import {
-  aheadReport, DEMO_USERS, type DemoUser, journeyFigures, journeyReport, journeyRuns, JOURNEYS, type AheadFigures, longTasks, pageFigures, report, SCREENS, signInReport, screenFigures, screenTarget, transferred,
+  aheadReport, DEMO_USERS, type DemoUser, FROM_READ_MS, journeyFigures, journeyReport, journeyRuns, JOURNEYS, type AheadFigures, longTasks, pageFigures, report, SCREENS, signInReport, screenFigures, screenTarget, transferred,
   type Journey, type JourneyFigures, type JourneyScreen, type JourneyVisit, type LongTasks, type PageRun, type ScreenVisit,
 } from './perf-figures'
 import { CPU_SLOWDOWN, POLL_MS, QUIET_MS, VIEWPORT } from './perf-page'
@@ -317,11 +317,17 @@ async function recordId(page: Page, base: string, screen: JourneyScreen): Promis
 async function journey(browser: Browser, base: string, { user, password, screens }: Journey): Promise<JourneyVisit[]> {
   const { page, seen } = await slowPage(browser, base)
   await signedIn(page, seen, user, password)
-  const targets = await Promise.all(screens.map(async (screen) => ({ ...screen, ...screenTarget(screen.route, await recordId(page, base, screen)) })))
+  const targets = await Promise.all(
+    screens.map(async (screen) => ({ ...screen, ...screenTarget(screen.route, await recordId(page, base, screen)), way: screen.from === undefined ? undefined : screenTarget(screen.from) })),
+  )
   const home = screenTarget('home')
   const pass = async (label: string) => {
     const visits: Array<{ time: number; tasks: LongTasks; downloads: Watch['downloads'] }> = []
     for (const target of targets) {
+      if (target.way) {
+        await settled(seen, await move(page, seen, target.way.name, target.way.path), `${target.label}'s way in (${label})`)
+        await sleep(FROM_READ_MS)
+      }
       const startedAt = await move(page, seen, target.name, target.path, target.press)
       const time = await settled(seen, startedAt, `${target.label} (${label})`)
       await Promise.all(seen.sizing)

@@ -117,6 +117,12 @@ describe('what the prefetch of a feature\'s screens loads ahead', () => {
     expect(withReader.size).toBe(1)
     await [...withReader][0]?.()
     expect(reader).toHaveBeenCalledOnce()
+    // what the family leads on to beyond its code comes with the family's code, once for all its screens
+    const leadsOn = vi.fn(async () => 'viewer')
+    const leading = new Set(Object.values(featureScreens(defineFeature({ ...base, settings: { leadsOn } }))).map((def) => def.alongside))
+    expect(leading.size).toBe(1)
+    await [...leading][0]?.()
+    expect(leadsOn).toHaveBeenCalledOnce()
     const pictures = () => ['/assets/images/a.svg']
     const shown = Object.values(featureScreens(defineFeature({ ...base, settings: { pictures } }))).map((def) => def.pictures)
     expect(new Set(shown)).toEqual(new Set([pictures]))

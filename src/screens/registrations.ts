@@ -24,7 +24,8 @@ export function featureScreens(feature: Feature): Record<string, ScreenDefinitio
   // a screen of the family leads on to the others (the list to the detail and the form): their code comes
   // along with its own (one function for all of them, so the prefetch loads it once)
   const family = Object.values(defs)
-  const familyCode = () => Promise.all(family.map((def) => def.component()))
+  const leadsOn = feature.settings.leadsOn
+  const familyCode = () => Promise.all([...family.map((def) => def.component()), leadsOn?.()])
   for (const def of family) {
     def.alongside = familyCode
     def.prefetch ??= ahead ?? undefined

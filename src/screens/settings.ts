@@ -41,6 +41,8 @@ export interface SharedSettings {
   includes: Readonly<Record<string, string>>
   scrollUpControl: boolean
   prefetch: (() => Promise<unknown>) | null
+  /** what the family's screens load beside their code while one of them shows, where a first visit of one they open costs more (the manual book's PDF reader) */
+  leadsOn: (() => Promise<unknown>) | null
   pictures: (() => readonly string[]) | null
 }
 
@@ -72,6 +74,7 @@ const sharedDefaults: Readonly<SharedSettings> = Object.freeze({
   includes: {},
   scrollUpControl: false,
   prefetch: null,
+  leadsOn: null,
   pictures: null,
 })
 

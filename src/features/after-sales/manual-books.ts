@@ -189,6 +189,8 @@ export const manualBookFeature = defineFeature({
   settings: {
     // a book opens in its screen with the PDF reader
     prefetch: () => Promise.all([bookScreen(), loadPdfReader()]),
+    // while the list shows, the reader a row opens comes too
+    leadsOn: loadPdfReader,
     list: {
       expandableRows: true,
       // the vehicle's criteria travel with every page of the list
