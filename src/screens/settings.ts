@@ -19,6 +19,7 @@
 // | `includes`            | {} / { local route: include }     | the relations read with the record on one screen, `include` elsewhere |
 // | `scrollUpControl`     | false / true                      | the list and input screens end with an icon that scrolls the window to its top (`scrollUp`) |
 // | `prefetch`            | null / a loader                   | what the feature's screens open on demand (the PDF reader): the prefetch of any of its screens loads it too, in a background task of its own; a feature with a rich-text input field loads the editor so without it |
+// | `leadsOn`             | null / a loader                   | what the feature's screens load beside their code while one of them shows, where a first visit of a screen they open costs more (the manual books' list and the PDF reader): in a background task, never where the browser asks to save data |
 // | `pictures`            | null / a list of addresses        | the app's own pictures the feature's screens show at once (the reminder strip's icons): the prefetch of any of its screens fetches them ahead |
 import type { Paging } from '@/records'
 import { listDefaults, type ListSettings } from './list/settings'
