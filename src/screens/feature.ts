@@ -15,7 +15,7 @@
 // asks "Are you sure want to exit?" and deletes the record on yes. Without a
 // create route the list shows no create icon. An `approval` route's screen is
 // the feature's own, given in `screens`.
-import type { ScreenDefinition } from '@/core/router/screens'
+import type { ScreenDefinition, ScreenState } from '@/core/router/screens'
 import { routeFacts, routeFactsOf, top, type RouteEntry, type RouteFacts, type RouteNode } from '@/core/router/route-map'
 import { recordType, serviceNameFor, type AppRecord, type RecordType } from '@/records'
 import { camelize } from '@/records/inflect'
@@ -38,7 +38,12 @@ export interface FeatureTexts {
   inputCardTitle?: string
 }
 
-export interface FeatureDeclaration<R = Record<string, unknown>> {
+/**
+ * `R` is the record's shape as the fields name it; `S` what the feature's own
+ * hooks and steps keep on their screen's state (an agreement lookup), which
+ * they alone write.
+ */
+export interface FeatureDeclaration<R = Record<string, unknown>, S extends object = ScreenState> {
   /** the top-level route of the route map that the feature serves */
   name: string
   recordType: string
@@ -57,17 +62,17 @@ export interface FeatureDeclaration<R = Record<string, unknown>> {
   formConfig?: Record<string, boolean>
   childRelations?: ChildRelation[]
   texts: FeatureTexts
-  settings?: DeclaredSettings
+  settings?: DeclaredSettings<S>
   /** hand-written screens by local route name, replacing or adding to the family's */
   screens?: Record<string, ScreenDefinition>
   /** after a pick on the filter, create or edit screen (features with dependent choices reload them here) */
-  onChangeCombo?: ComboHook
+  onChangeCombo?: ComboHook<S>
   /** each time the create or edit screen opens, once its record is in */
-  onInputOpen?: InputHook
+  onInputOpen?: InputHook<S>
   /** after validation, before the record goes out (a feature drops rows that say nothing here) */
   beforeSave?: (record: AppRecord, kind: 'create' | 'edit') => void
   /** after a row's close icon took it out of the form's `relation` */
-  onRowRemoved?: (relation: string, row: AppRecord, screen: { state: Record<string, unknown>; owner: AppRecord }) => void
+  onRowRemoved?: (relation: string, row: AppRecord, screen: { state: S & ScreenState; owner: AppRecord }) => void
   /**
    * The routes below a feature the app's route map does not hold (a test's
    * sample feature); a feature of the map takes them from there only.
@@ -76,10 +81,10 @@ export interface FeatureDeclaration<R = Record<string, unknown>> {
 }
 
 /** A pick has been stored under `name` on `owner` (the record, or the filter state). */
-export type ComboHook = (name: string, value: unknown, screen: { state: Record<string, unknown>; owner: Record<string, unknown> }) => void
+export type ComboHook<S extends object = ScreenState> = (name: string, value: unknown, screen: { state: S & ScreenState; owner: Record<string, unknown> }) => void
 
 /** A create or edit screen with its record. */
-export type InputHook = (screen: { state: Record<string, unknown>; owner: AppRecord }) => void
+export type InputHook<S extends object = ScreenState> = (screen: { state: S & ScreenState; owner: AppRecord }) => void
 
 export interface Feature {
   readonly name: string
@@ -169,8 +174,11 @@ function featureRouteFacts(d: FeatureDeclaration<Record<string, unknown>>, route
   return facts
 }
 
-export function defineFeature<R = Record<string, unknown>>(declaration: FeatureDeclaration<R>): Feature {
-  const d = declaration as unknown as FeatureDeclaration<Record<string, unknown>>
+export function defineFeature<R = Record<string, unknown>, S extends object = ScreenState>(declaration: FeatureDeclaration<R, S>): Feature {
+  // The family keeps one state per screen and hands it to the feature's hooks
+  // and steps, the only writers of the members `S` names: from here on the
+  // record's shape and the state's are the family's plain ones.
+  const d = declaration as unknown as FeatureDeclaration
   const type = recordType(d.recordType)
   const settings = settingsOf(d.name, d.settings)
   const routes = featureRouteFacts(d, settings.routed)

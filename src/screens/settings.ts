@@ -22,6 +22,7 @@
 // | `leadsOn`             | null / a loader                   | what the feature's screens load beside their code while one of them shows, where a first visit of a screen they open costs more (the manual books' list and the PDF reader): in a background task, never where the browser asks to save data |
 // | `pictures`            | null / a list of addresses        | the app's own pictures the feature's screens show at once (the reminder strip's icons): the prefetch of any of its screens fetches them ahead |
 import type { Paging } from '@/records'
+import type { ScreenState } from '@/core/router/screens'
 import { listDefaults, type ListSettings } from './list/settings'
 import { filterDefaults, type FilterSettings } from './filter/settings'
 import { detailDefaults, type DetailSettings } from './detail/settings'
@@ -59,8 +60,13 @@ const SETTING_GROUPS = ['list', 'filter', 'detail', 'input', 'rows'] as const
 
 type SettingGroup = (typeof SETTING_GROUPS)[number]
 
-/** A declaration's settings: the spanning ones and each kind's group, every member optional. */
-export type DeclaredSettings = Partial<SharedSettings> & { [G in SettingGroup]?: Partial<FeatureSettings[G]> }
+/**
+ * A declaration's settings: the spanning ones and each kind's group, every
+ * member optional; the input group's steps see the feature's own state type `S`.
+ */
+export type DeclaredSettings<S extends object = ScreenState> = Partial<SharedSettings> & { [G in Exclude<SettingGroup, 'input'>]?: Partial<FeatureSettings[G]> } & {
+  input?: Partial<InputSettings<S>>
+}
 
 const sharedDefaults: Readonly<SharedSettings> = Object.freeze({
   saveGuard: 'busy',

@@ -86,7 +86,7 @@ const scheduleList: ReferenceList = {
 
 export const schedule = defineFeature({
   ...declaration(scheduleList),
-  onChangeCombo: (name, value, { state, owner }) => void runScheduleCascade(name, value, state, owner as AppRecord),
+  onChangeCombo: (name, value, { state, owner }) => void runScheduleCascade(name, value, state, owner),
   // a row saved from the edit screen is marked edited
   beforeSave: (record, kind) => {
     record.isEdit = kind === 'edit'
@@ -230,7 +230,7 @@ export async function pickLookup(state: LookupState, name: string, value: unknow
   session().set(LOOKUP_KEYS[field], idOf(value))
   if (field === 'cmsProductCategory') session().set(LOOKUP_KEYS.cmsMaintenanceVariant, null)
   if (field === 'cmsMaintenanceYear') session().set(LOOKUP_KEYS.cmsMaintenanceKm, null)
-  const refill = runScheduleCascade(name, value, state, state.model as unknown as AppRecord)
+  const refill = runScheduleCascade(name, value, state, state.model)
   await Promise.all([refill.catch((failure: unknown) => console.error('The dependent choices could not be loaded', failure)), lookUp(state)])
 }
 

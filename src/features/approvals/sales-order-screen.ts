@@ -41,6 +41,9 @@ export interface SalesOrderState {
   edited: Set<string>
   stored: PriceRecord
   fieldMessages: Record<string, string>
+  /** the yes/no picks' options, by the cell's `options` name */
+  choiceLists: Record<string, readonly Choice[]>
+  /** the record choices read for the order's selects (colours, body types, payment types, lost-order reasons) */
   lists: Record<string, readonly PriceRecord[]>
   apiURL: string
   isLoading: boolean
@@ -56,7 +59,8 @@ export function salesOrderState(): SalesOrderState {
   return reactive({
     model: null, formConfig: null, inbox: null, ctx: null, isVemo: null, isShowButtonApprove: false, choices: null,
     edited: new Set<string>(), stored: {}, fieldMessages: {}, apiURL: '', isLoading: false, loading: true, submitActionInProgress: false, errorMessages: [],
-    lists: { perpanjanganTopYangDiberikans: [{ id: 'Y', name: 'YES' }, { id: 'N', name: 'NO' }], permintaanSubsidis: YES_NO, subsidiDiberikans: YES_NO, hargaTerkuncis: YES_NO },
+    choiceLists: { perpanjanganTopYangDiberikans: [{ id: 'Y', name: 'YES' }, { id: 'N', name: 'NO' }], permintaanSubsidis: YES_NO, subsidiDiberikans: YES_NO, hargaTerkuncis: YES_NO },
+    lists: {},
   }) as SalesOrderState
 }
 

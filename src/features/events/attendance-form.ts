@@ -93,7 +93,7 @@ const nextLevel = (relation: AddressRelation, type: string, options: string): Re
 })
 
 const CODES: Record<string, string> = { province: 'provinceCodeMoru', municipality: 'municipalityCodeMoru' }
-const hasCode = (relation: string) => (_value: unknown, record: AppRecord) => {
+const hasCode = (relation: string) => (_value: unknown, record: Record<string, unknown>) => {
   const code = (record[relation] as AppRecord | null | undefined)?.[CODES[relation]]
   return code !== undefined && code !== null && code !== ''
 }

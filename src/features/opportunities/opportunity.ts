@@ -147,11 +147,23 @@ export const OPPORTUNITY_RELATED: RelatedList[] = [
   },
 ]
 
+/** What the opportunity's forms keep on their screen: the agreement lookup, and the agreement types read for it. */
+interface OpportunityForm extends AgreementLookup {
+  /** every agreement type (the create form's choice) */
+  agreementTypes?: AppRecord[]
+  agreementTypesService?: AppRecord[]
+  agreementTypesPart?: AppRecord[]
+  /** the types the agreement type select offers now */
+  agreementTypeChoices?: AppRecord[]
+}
+
+type OpportunityScreen = FormScreen<OpportunityForm>
+
 /** The two kinds of agreement types, read once when the edit form first needs them. */
-function agreementChoices(state: Record<string, unknown>, afterSalesService: boolean): void {
+function agreementChoices(state: OpportunityForm, afterSalesService: boolean): void {
   const name = afterSalesService ? 'agreementTypesService' : 'agreementTypesPart'
   const description = afterSalesService ? 'AFTER_SALES_SERVICE' : 'AFTER_SALES_SPAREPART'
-  const read = state[name] as AppRecord[] | undefined
+  const read = state[name]
   if (read) {
     state.agreementTypeChoices = read
     return
@@ -166,7 +178,7 @@ function agreementChoices(state: Record<string, unknown>, afterSalesService: boo
     .catch((failure: unknown) => console.error('The agreement types could not be read', failure))
 }
 
-function onLoad(opportunity: AppRecord, { kind, state }: FormScreen): void {
+function onLoad(opportunity: AppRecord, { kind, state }: OpportunityScreen): void {
   emptyLookup(state)
   if (kind !== 'edit') {
     if (!state.agreementTypes) {
@@ -180,9 +192,9 @@ function onLoad(opportunity: AppRecord, { kind, state }: FormScreen): void {
 }
 
 /** The agreement type and number picks of the edit form. */
-const onChangeCombo: ComboHook = (name, value, screen) => {
+const onChangeCombo: ComboHook<OpportunityForm> = (name, value, screen) => {
   if (name === 'moruAccountId') return accountCascade(name, value, screen)
-  const lookup = screen.state as unknown as AgreementLookup
+  const lookup = screen.state
   if (name === 'agreementType') {
     const id = (value as { id?: unknown } | null)?.id
     chooseAgreementType(lookup, id === undefined || id === null ? null : String(id))
@@ -193,8 +205,7 @@ const onChangeCombo: ComboHook = (name, value, screen) => {
 }
 
 /** The save writes the picked number and its date; the record itself has no rules to stop it. */
-function saveCheck(opportunity: AppRecord, { state }: FormScreen): string[] {
-  const lookup = state as unknown as AgreementLookup
+function saveCheck(opportunity: AppRecord, { state: lookup }: OpportunityScreen): string[] {
   if (present(lookup.getCollection)) opportunity.noAgreement = lookup.getCollection
   if (present(lookup.getDateMoruIndex)) opportunity.tanggalAgreement = lookup.getDateMoruIndex
   return []

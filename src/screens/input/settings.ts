@@ -31,8 +31,10 @@
 import type { Component } from 'vue'
 import type { AppRecord, QueryObject } from '@/records'
 import type { TableColumn } from '@/ui/lists'
+import type { ScreenState } from '@/core/router/screens'
 
-export interface InputSettings {
+/** The create and edit screens' settings; `S` is what the feature's own steps keep on the screen's state. */
+export interface InputSettings<S extends object = ScreenState> {
   cardHeader: boolean
   cardPane: boolean
   validatedFields: boolean | readonly string[]
@@ -53,8 +55,8 @@ export interface InputSettings {
   draftExit: ((draft: AppRecord) => { name: string; params: Record<string, string> }) | null
   relatedLists: readonly RelatedList[]
   editRoutes: readonly string[]
-  onLoad: ((record: AppRecord, screen: LoadedScreen) => void) | null
-  saveCheck: ((record: AppRecord, screen: FormScreen) => string[]) | null
+  onLoad: ((record: AppRecord, screen: LoadedScreen<S>) => void) | null
+  saveCheck: ((record: AppRecord, screen: FormScreen<S>) => string[]) | null
   saveRoute: ((saved: AppRecord, kind: string) => string) | null
   editReload: boolean
   uploadRule: UploadRule | null
@@ -108,13 +110,14 @@ export interface InputTabs {
 }
 
 /** What the CRM forms' steps get of their screen: its local route name (`edit`, `input-after-sales`) and its long-lived state. */
-export interface FormScreen {
+export interface FormScreen<S extends object = ScreenState> {
   kind: string
-  state: Record<string, unknown>
+  /** the screen's state, with the members the feature's own steps keep on it (`S`) */
+  state: S & ScreenState
 }
 
 /** What the load step of a create or edit screen gets: its screen, and the writer of the start values it sets on the record. */
-export interface LoadedScreen extends FormScreen {
+export interface LoadedScreen<S extends object = ScreenState> extends FormScreen<S> {
   /** writes the form's start values on its record once the move that brings it is made, after what that move ends (a visit of the record put back) */
   startValues: (write: () => void) => void
 }

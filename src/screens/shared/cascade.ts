@@ -11,18 +11,21 @@
 import { dataFor, type AppRecord, type QueryObject } from '@/records'
 import { takeTurn } from '@/core/latest'
 
+/** The record a pick is made on: the form's, or the screen's own picks where no record is edited. */
+type Picks = Record<string, unknown>
+
 export interface Refill {
   /** the option list of the screen's state that is replaced */
   options: string
   type: string
-  query: (picked: string, record: AppRecord, state: Record<string, unknown>) => QueryObject
+  query: (picked: string, record: Picks, state: Record<string, unknown>) => QueryObject
 }
 
 export interface CascadeStep {
   clears: readonly string[]
   refills: readonly Refill[]
   /** the step runs only for a pick this accepts (the picked record, the form's record) */
-  when?: (value: unknown, record: AppRecord) => boolean
+  when?: (value: unknown, record: Picks) => boolean
   /** what an emptied pick does here, the table's rule unless given */
   cleared?: 'ask' | 'ignore'
   /**
@@ -34,8 +37,8 @@ export interface CascadeStep {
 
 export type CascadeTable = Readonly<Record<string, CascadeStep>>
 
-/** Runs the step of the pick `name` on the form's record. */
-export type CascadeRunner = (name: string, value: unknown, state: Record<string, unknown>, record: AppRecord) => Promise<void>
+/** Runs the step of the pick `name` on the form's record (or the screen's picks where no record is edited). */
+export type CascadeRunner = (name: string, value: unknown, state: Record<string, unknown>, record: Picks) => Promise<void>
 
 export const idOf = (value: unknown): string => {
   const id = (value as AppRecord | null | undefined)?.id
@@ -47,7 +50,7 @@ export const idOf = (value: unknown): string => {
  * answer is out) and fills it with the answer, unless a newer refill of the
  * same list was asked meanwhile.
  */
-export async function refillOptions(state: Record<string, unknown>, refill: Refill, picked: string, record: AppRecord): Promise<void> {
+export async function refillOptions(state: Record<string, unknown>, refill: Refill, picked: string, record: Picks): Promise<void> {
   const turn = takeTurn(state, refill.options)
   state[refill.options] = []
   const rows = await dataFor(refill.type).getList(refill.query(picked, record, state))
