@@ -16,7 +16,7 @@ import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext } from '@/core/router/screens'
 import { defineFeature } from '@/screens/feature'
 import { setSessionValue, sessionValue } from '@/ui/session'
-import { loadPdfReader } from '@/ui/pdf/load'
+import { loadPdfReader, warmPdfReader } from '@/ui/pdf/load'
 import { vehicleListFilter } from './vin'
 
 const FIELDS = [
@@ -189,8 +189,8 @@ export const manualBookFeature = defineFeature({
   settings: {
     // a book opens in its screen with the PDF reader
     prefetch: () => Promise.all([bookScreen(), loadPdfReader()]),
-    // while the list shows, the reader a row opens comes too
-    leadsOn: loadPdfReader,
+    // while the list shows, the reader a row opens comes too, with a small page of its own drawn
+    leadsOn: warmPdfReader,
     list: {
       expandableRows: true,
       // the vehicle's criteria travel with every page of the list

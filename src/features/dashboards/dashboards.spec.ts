@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SalesBoard from './screens/SalesBoard.vue'
+import TeamChart from './charts/TeamChart.vue'
+import { testPinia } from '@/test/mount'
 import { useSession } from '@/core/session/session'
 import { useSessionAccount } from '@/core/session/session-account'
 import { useSignInRoad } from '@/test/session'
@@ -185,6 +187,40 @@ describe('the team list', () => {
     asked.length = 0
     await loadTeamList(state)
     expect([state.filterError, state.getList, asked]).toEqual(['Filter tidak valid', [], []])
+  })
+})
+
+describe('the team chart on entering the team dashboard', () => {
+  const DASHBOARD = 'dashboard.operational-manager-new'
+  const route = { name: DASHBOARD, params: {}, query: {} }
+
+  it('is asked for beside the list, not once the list has answered; the chart drawn first takes that answer, and a search on the screen asks the chart nothing', async () => {
+    useSignInRoad().holdSession('103')
+    const paths: string[] = []
+    const note = ({ request }: { request: Request }) => void paths.push(new URL(request.url).pathname.replace(/^.*\/api/, ''))
+    mswServer.events.on('request:start', note)
+    let answerList = () => undefined as void
+    const listHeld = new Promise<void>((resolve) => (answerList = resolve))
+    // the list's answer waits until told, then comes from the stand-in
+    mswServer.use(http.get('*/dashboard-new-dashboard', async () => void (await listHeld)))
+    try {
+      const screen = (await findScreen(DASHBOARD))!
+      const state = screen.state!() as ReturnType<typeof createTeamListState>
+      const entering = screen.model!({ state, route, from: { name: 'home.index', params: {}, query: {} } })
+      await vi.waitFor(() => expect([...paths].sort()).toEqual(['/dashboard-new-chart', '/dashboard-new-dashboard']))
+      answerList()
+      await entering
+      const drawn = mount(TeamChart, { global: { plugins: [testPinia()] } })
+      await vi.waitFor(() => expect(drawn.find('[data-segments]').exists()).toBe(true))
+      expect(drawn.findAll('[data-column]').map((row) => row.attributes('data-column'))).toEqual(['Activities', 'Lead', 'Opportunity'])
+      expect(paths.filter((path) => path === '/dashboard-new-chart')).toHaveLength(1)
+      // a search is a move within the screen: its chart stays as drawn
+      await screen.model!({ state, route: { ...route, query: { filter: '', page: '2' } }, from: route })
+      expect(paths.filter((path) => path === '/dashboard-new-chart')).toHaveLength(1)
+      drawn.unmount()
+    } finally {
+      mswServer.events.removeListener('request:start', note)
+    }
   })
 })
 

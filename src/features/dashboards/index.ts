@@ -5,7 +5,7 @@ import { defineScreen, registerScreens } from '@/core/router/screens'
 import { backgroundStep } from '@/core/scheduler'
 import { prepareDateFields } from '@/ui/inputs/prepare-dates'
 import { createOperationalState, enterOperational, readJobRole } from './dispatch'
-import { createTeamListState, loadTeamList } from './team-dashboard'
+import { createTeamListState, loadTeamList, readTeamChartAhead } from './team-dashboard'
 import { createRoleState, loadRoleDashboard, ROLE_DASHBOARDS, type RoleRoute } from './role-dashboard'
 import { createTempState, loadTemp } from './temp-dashboard'
 import { createDealerMapState, dealerSites } from './dealer-map'
@@ -39,7 +39,9 @@ registerScreens({
     component: () => import('./screens/TeamDashboardScreen.vue'),
     state: createTeamListState,
     queryParams: ['filter', 'page', 'size', 'sort'],
-    model: ({ state }) => loadTeamList(state),
+    // entering, the chart's first answer is asked beside the list, not once the list has answered
+    // (a search on the screen keeps the chart as drawn)
+    model: ({ state, route, from }) => (from?.name !== route.name && readTeamChartAhead(), loadTeamList(state)),
     prefetch: teamChartWarmed,
   }),
   ...Object.fromEntries(

@@ -193,3 +193,27 @@ export async function taskTypeCodes(): Promise<string[]> {
 
 /** The chart's answer for a filter. */
 export const readTeamChart = (filter: QueryObject) => getJson<unknown>(`/dashboard-new-chart?${encodeQuery({ filter })}`)
+
+/** The chart's first answer, asked beside the screen's own list, for the chart put on the screen to take. */
+let chartAhead: { filter: string; answer: Promise<unknown> } | null = null
+
+/**
+ * Asks for the chart's answer at its start filter while the screen's list is read, so that the chart,
+ * put on the screen once the list has answered, does not ask only then. Each entry of the screen
+ * asks anew, and the chart's first drawing takes it (`teamChartAnswer`).
+ */
+export function readTeamChartAhead(today = new Date()): void {
+  const filter = createTeamChartState(null, today).drawn
+  if (!filter) return
+  const answer = readTeamChart(filter)
+  // a chart that is never drawn leaves its failure unheard
+  answer.catch(() => undefined)
+  chartAhead = { filter: encodeQuery({ filter }), answer }
+}
+
+/** The chart's answer for a filter: the one asked ahead where it is for this filter (taken once), else a read. */
+export function teamChartAnswer(filter: QueryObject): Promise<unknown> {
+  const ahead = chartAhead
+  chartAhead = null
+  return ahead && ahead.filter === encodeQuery({ filter }) ? ahead.answer : readTeamChart(filter)
+}

@@ -7,6 +7,7 @@
 // them out again.
 import './pages.css'
 import { loadOnce } from '@/core/load-once'
+import { warmPage } from './warm-page'
 
 export interface PageViewer {
   /** opens the bytes; resolves with the page count and current page once open */
@@ -54,6 +55,29 @@ export async function preparePdfRenderer(): Promise<{ pdfjs: PdfJs; reader: PdfW
     started.promise.catch(() => started.destroy())
   }
   return { pdfjs, reader }
+}
+
+/**
+ * Reads and draws a small page out of sight (its canvas and its text layer, as a viewer draws
+ * one), so that the first real document finds the library's reading and drawing code run once:
+ * most of what a first page costs beyond a repeat's. Answers once it is drawn, or failed.
+ */
+export async function warmPdfDrawing(): Promise<void> {
+  const { pdfjs, reader } = await preparePdfRenderer()
+  const loading = pdfjs.getDocument({ data: warmPage(), worker: reader })
+  try {
+    const page = await (await loading.promise).getPage(1)
+    const viewport = page.getViewport({ scale: CSS_PER_POINT })
+    const canvas = document.createElement('canvas')
+    canvas.width = Math.floor(viewport.width)
+    canvas.height = Math.floor(viewport.height)
+    const text = document.createElement('div')
+    text.className = 'textLayer'
+    await Promise.all([page.render({ canvas, viewport }).promise, new pdfjs.TextLayer({ textContentSource: page.streamTextContent(), container: text, viewport }).render()])
+    page.cleanup()
+  } finally {
+    await loading.destroy()
+  }
 }
 
 /** The scale at which the page fills the container's width. */
