@@ -94,8 +94,9 @@ describe("the supervisor's opportunity form keeps what is typed through its row 
       await edit.openCard()
       await expect.poll(() => name.inputValue()).toBe(stored)
       await backArrow(spv).click()
-      await list.waitForRows()
-      await spv.locator('.app-list-row [data-cell="0"]', { hasText: stored }).first().click()
+      // the form's own row tables are lists too: the row pressed is the list screen's, once it shows
+      await list.screen.waitFor()
+      await list.screen.locator('.app-list-row [data-cell="0"]', { hasText: stored }).first().click()
       const detail = detailScreen(spv, 'moru-opportunity')
       await detail.screen.waitFor()
       await expect.poll(() => detail.screen.innerText()).toContain(stored)

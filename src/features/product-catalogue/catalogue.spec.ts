@@ -135,14 +135,23 @@ describe('the phone road', () => {
     ])
   })
 
-  it('one product opens with its specification; its 3D pictures come in sort order; the back target is its line', async () => {
+  it('one product opens with its specification; its 3D pictures come in sort order, the first fetched as soon as they answer; the back target is its line', async () => {
     useSession().set('productChildId', '1')
     const state = productState()
-    await productModel(context('1', state))
-    expect(state.dataSpesification?.products.map((p) => p.title)).toEqual(['Cadrix FM 260 JD'])
-    expect(state.dataSpesification?.sections.map((s) => s.title)).toEqual(['Mesin', 'Dimensi', 'Berat', 'Transmisi'])
-    await requestsSettled()
-    expect(state.image3dList.map((r) => r.sort)).toEqual([1, 2, 3, 4])
+    const fetched: string[] = []
+    const picture = vi.spyOn(window.HTMLImageElement.prototype, 'src', 'set').mockImplementation((address: string) => void fetched.push(address))
+    try {
+      await productModel(context('1', state))
+      expect(state.dataSpesification?.products.map((p) => p.title)).toEqual(['Cadrix FM 260 JD'])
+      expect(state.dataSpesification?.sections.map((s) => s.title)).toEqual(['Mesin', 'Dimensi', 'Berat', 'Transmisi'])
+      await requestsSettled()
+      await flushPromises()
+      expect(state.image3dList.map((r) => r.sort)).toEqual([1, 2, 3, 4])
+      // the one the strip shows at once, and no other
+      expect(fetched).toEqual([`${TEST_HOST}/dodownload/${String(state.image3dList[0].idImage3d)}`])
+    } finally {
+      picture.mockRestore()
+    }
     expect(state.parentId).toBe('1')
   })
 

@@ -11,6 +11,7 @@ import { transitionTo } from '@/core/router/navigation'
 import type { ScreenContext } from '@/core/router/screens'
 import { picturesAhead } from '@/ui/pictures/ahead'
 import { sitePicture } from './brochure'
+import { pictureAddresses } from './pictures'
 
 export const PRODUCT = 'cms-product'
 export const EURO4_KEY = 'isEuro4'
@@ -180,7 +181,10 @@ export async function productModel({ state: s, route }: ScreenContext<ProductSta
   s.detailProduct = null
   s.image3dList = []
   fill(s, 'detailProduct', dataFor(PRODUCT).getData(id, { include: 'cms-product-category,product3d-file' }))
-  fill(s, 'image3dList', dataFor('product3d-file-attachment').getList({ idProduct: id }))
+  const pictures = dataFor('product3d-file-attachment').getList({ idProduct: id })
+  fill(s, 'image3dList', pictures)
+  // the strip's first picture (the one it shows at once) goes out as soon as the list answers, beside the screen's first drawing
+  void pictures.then((rows) => picturesAhead(pictureAddresses(rows).slice(0, 1)), () => undefined)
   s.dataSpesification = await readSpecification(id)
   return null
 }
