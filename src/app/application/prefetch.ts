@@ -4,7 +4,8 @@
 // does: what the bottom bar and the home's quick menu show to this user (the
 // rights decide) and the dashboard their job role opens, no more: the screens the
 // home's menu entries (the back end's) and the side menu open wait for their
-// first visit, so that the work ahead of need stays small (fetching their files
+// first visit (but for the few the home itself brings while it shows an entry
+// to one, features/home/entries-ahead.ts), so that the work ahead of need stays small (fetching their files
 // ahead, even unrun, still cost a slowed phone a third of a second and more of
 // main thread). Each screen shown then brings the code of the
 // screens it leads on to (its `alongside`). What those screens load on demand (the PDF reader, the rich-text

@@ -74,6 +74,10 @@ export const useHomeState = defineStore('home-screen', () => {
     latestNews: [],
   })
   const tickets = new Map<string, object>()
+  let menus: Promise<void> = Promise.resolve()
+  /** Settles once the menu groups of the latest load have answered or failed. */
+  const menusRead = () => menus
+
   /** a favourite change under way: a second tap sends nothing */
   const favouriteBusy = ref(false)
 
@@ -110,7 +114,7 @@ export const useHomeState = defineStore('home-screen', () => {
     useHomeNotification().setModel(counters)
     counters.catch(() => undefined)
     void hold('bannersList', dataService('cms-banners-data').getList())
-    for (const group of MENU_GROUPS) void readGroup(group)
+    menus = Promise.all(MENU_GROUPS.map((group) => readGroup(group))).then(() => undefined)
     void hold('latestNews', dataService('news-management-data').getList({ latestNews: true, include: NEWS_INCLUDE }))
     const rows = await tileRead
     if (tickets.get('tiles') === ticket) tiles.value = rows
@@ -162,5 +166,5 @@ export const useHomeState = defineStore('home-screen', () => {
   // once per run: the phone's back key closes the open dialogs (the frame then goes back)
   if (device().isApp) device().onBackButton(closeDialogs)
 
-  return { flags, searchQuery, loading, helpURL, tiles, lists, favouriteBusy, errorMessages, load, searchMegamenu, changeFavourite, tileDelete, closeDialogs }
+  return { flags, searchQuery, loading, helpURL, tiles, lists, favouriteBusy, errorMessages, load, menusRead, searchMegamenu, changeFavourite, tileDelete, closeDialogs }
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { setConfig } from '@/core/environment'
 import { useSession } from '@/core/session/session'
@@ -7,7 +7,7 @@ import { useSignInRoad } from '@/test/session'
 import { mswServer, requestsSettled } from '@/test/setup'
 import { TEST_HOST, testEnvironment } from '@/test/environment'
 import { helpAddress } from '@/ui/helpAddress'
-import { resolveScreen } from '@/core/router/screens'
+import { forgetScreens, registerScreens, resolveScreen } from '@/core/router/screens'
 import { homeModel } from './home'
 import { useHomeState } from './home-state'
 import { useHomeNotification } from './home-notification'
@@ -192,5 +192,30 @@ describe('the home\'s pictures', () => {
     const pictures = (await resolveScreen('home.index')?.pictures?.()) ?? []
     expect(pictures).toHaveLength(1)
     expect(pictures[0]).toMatch(/\/assets\/images\/Bantuan-Icon-Flat\.svg$/)
+  })
+})
+
+describe('the screens of many pictures an entry opens', () => {
+  const LINES = 'cms-product.index-mobile'
+  it.each([
+    ['an entry opens the product lines: their code and first pictures come', 'cms-product.index-mobile', 1],
+    ['no entry opens them: nothing of theirs comes', 'cms-product.index', 0],
+  ])('%s', async (_case, url, loads) => {
+    await import('./index')
+    const component = vi.fn(async () => ({ default: {} }))
+    const pictures = vi.fn(() => ['/assets/images/line.png'])
+    forgetScreens([LINES])
+    registerScreens({ [LINES]: { component, pictures } })
+    useSignInRoad().holdSession('101')
+    await useSessionAccount().loadCurrentUser()
+    mswServer.use(
+      http.get(`${TEST_HOST}/function-infos`, () =>
+        HttpResponse.json({ data: [{ type: 'function-infos', id: '6', attributes: { name: 'Katalog Produk', url, routeDocument: url } }] }),
+      ),
+    )
+    await homeModel({})
+    await resolveScreen('home.index')?.alongside?.()
+    expect([component.mock.calls.length, pictures.mock.calls.length]).toEqual([loads, loads])
+    forgetScreens([LINES])
   })
 })

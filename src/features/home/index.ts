@@ -6,6 +6,7 @@ import HomeScreen from './HomeScreen.vue'
 import type { TileQuery } from './home-state'
 import { HELP_PICTURE } from '@/ui/helpAddress'
 import { assetUrl } from '@/ui/navigation'
+import { entryScreensAhead } from './entries-ahead'
 
 registerScreens({
   'home.index': defineScreen({
@@ -15,6 +16,8 @@ registerScreens({
     model: ({ state }) => homeModel(state),
     // every screen the home leads to shows the help picture in its header
     pictures: () => [assetUrl(HELP_PICTURE)],
+    // an entry that opens a screen of many pictures brings its code and pictures while the home shows
+    alongside: entryScreensAhead,
   }),
   'home.about': { component: () => import('./AboutScreen.vue') },
 })
