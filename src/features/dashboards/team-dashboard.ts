@@ -202,8 +202,8 @@ let chartAhead: { filter: string; answer: Promise<unknown> } | null = null
  * put on the screen once the list has answered, does not ask only then. Each entry of the screen
  * asks anew, and the chart's first drawing takes it (`teamChartAnswer`).
  */
-export function readTeamChartAhead(today = new Date()): void {
-  const filter = createTeamChartState(null, today).drawn
+export function readTeamChartAhead(): void {
+  const filter = createTeamChartState(null).drawn
   if (!filter) return
   const answer = readTeamChart(filter)
   // a chart that is never drawn leaves its failure unheard

@@ -7,7 +7,8 @@
 // them out again.
 import './pages.css'
 import { loadOnce } from '@/core/load-once'
-import { warmPage } from './warm-page'
+// a document of one small page, its line of text in Helvetica as the documents' usually is
+import warmPageAddress from './warm-page.pdf?no-inline'
 
 export interface PageViewer {
   /** opens the bytes; resolves with the page count and current page once open */
@@ -64,7 +65,8 @@ export async function preparePdfRenderer(): Promise<{ pdfjs: PdfJs; reader: PdfW
  */
 export async function warmPdfDrawing(): Promise<void> {
   const { pdfjs, reader } = await preparePdfRenderer()
-  const loading = pdfjs.getDocument({ data: warmPage(), worker: reader })
+  const bytes = new Uint8Array(await (await fetch(warmPageAddress)).arrayBuffer())
+  const loading = pdfjs.getDocument({ data: bytes, worker: reader })
   try {
     const page = await (await loading.promise).getPage(1)
     const viewport = page.getViewport({ scale: CSS_PER_POINT })

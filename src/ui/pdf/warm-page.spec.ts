@@ -1,20 +1,17 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { warmPage } from './warm-page'
 
 describe('the page the reader draws out of sight', () => {
-  it.each([
-    ['ZOLT Quelin', '(ZOLT Quelin) Tj'],
-    ['Buku (Manual) \\ Servis', '(Buku \\(Manual\\) \\\\ Servis) Tj'],
-  ])('is a well-formed PDF of one page whose cross-reference table finds each object: %s', (text, shown) => {
-    const body = new TextDecoder().decode(warmPage(text))
+  it('is a well-formed PDF of one page whose cross-reference table finds each object', () => {
+    const body = readFileSync('src/ui/pdf/warm-page.pdf', 'latin1')
     const start = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(body)?.[1])
     expect(body.startsWith('xref\n', start)).toBe(true)
     const entries = body.slice(start).split('\n').slice(3).filter((line) => / 00000 n $/.test(line))
     expect(entries.map((line, i) => body.startsWith(`${i + 1} 0 obj\n`, Number(line.slice(0, 10))))).toEqual([true, true, true, true, true])
     expect(body).toContain('/Count 1')
-    // the text's own brackets and backslashes are escaped, so the stream's length holds
+    // the stream's length holds, and it shows its line of text
     const stream = /<< \/Length (\d+) >>\nstream\n([^]*?)\nendstream/.exec(body)
     expect(stream?.[2]).toHaveLength(Number(stream?.[1]))
-    expect(stream?.[2]).toContain(shown)
+    expect(stream?.[2]).toContain('(ZOLT Quelin) Tj')
   })
 })
