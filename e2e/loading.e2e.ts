@@ -30,6 +30,25 @@ async function holdRequests(page: Page, address: RegExp): Promise<() => void> {
   return release
 }
 
+/**
+ * The boxes of the targets once the screen stands still: two reads a frame
+ * apart that agree (a line or picture the screen draws late moves them before).
+ */
+async function steadyBoxes(page: Page, targets: Locator[]) {
+  const read = () => Promise.all(targets.map((target) => target.boundingBox()))
+  let last = await read()
+  await expect
+    .poll(async () => {
+      await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))))
+      const now = await read()
+      const same = JSON.stringify(now) === JSON.stringify(last)
+      last = now
+      return same
+    })
+    .toBe(true)
+  return last
+}
+
 /** Puts a person's press down in the middle of `target`, as the finger meets it (no driver's wait for a free target). */
 async function pressDown(page: Page, target: Locator): Promise<void> {
   const { x, y, width, height } = (await target.boundingBox())!
@@ -150,7 +169,7 @@ describe('the side menu arriving after the first screen', () => {
     const name = page.locator('.app-list-row [data-cell="0"]').first()
     await name.waitFor()
     const header = page.locator('.app-bar-top')
-    const before = [await name.boundingBox(), await header.boundingBox()]
+    const before = await steadyBoxes(page, [name, header])
     await pressDown(page, name)
     release()
     await frame(page).sideMenu.waitFor()

@@ -1,5 +1,5 @@
 // Headless Chromium from the machine (PATH or CHROMIUM_PATH); never a download.
-import { chromium, type Browser, type Page, type Request } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
 import { CHROMIUM_FLAGS, findChromium, INSTALL_COMMAND } from '../../scripts/browser.mjs'
 import { afterAll, beforeAll, inject } from 'vitest'
 
@@ -28,6 +28,8 @@ export async function launch({ prefetch = false }: { prefetch?: boolean } = {}):
     headless: true,
     args: CHROMIUM_FLAGS,
   })
+  launched.add(browser)
+  browser.on('disconnected', () => launched.delete(browser))
   if (prefetch) return browser
   // every context of the browser, the ones `newPage` makes among them
   const newContext = browser.newContext.bind(browser)
@@ -37,6 +39,14 @@ export async function launch({ prefetch = false }: { prefetch?: boolean } = {}):
     return context
   }
   return browser
+}
+
+/** The browsers this worker launched that are still running. */
+const launched = new Set<Browser>()
+
+/** The contexts (each with its pages) open now in this worker's browsers. */
+export function openContexts(): Set<BrowserContext> {
+  return new Set([...launched].flatMap((browser) => browser.contexts()))
 }
 
 /** The address of this worker's own server (workers count from 1). */
