@@ -5,7 +5,7 @@
 // rights decide) and the dashboard their job role opens, no more: the screens the
 // home's menu entries (the back end's) and the side menu open wait for their
 // first visit (but for the few the home itself brings while it shows an entry
-// to one, features/home/entries-ahead.ts), so that the work ahead of need stays small (fetching their files
+// to one, features/home/entries-ahead.ts, by the same `screenCodeAhead`), so that the work ahead of need stays small (fetching their files
 // ahead, even unrun, still cost a slowed phone a third of a second and more of
 // main thread). Each screen shown then brings the code of the
 // screens it leads on to (its `alongside`). What those screens load on demand (the PDF reader, the rich-text
@@ -18,12 +18,12 @@
 // Nothing is fetched where the browser asks to save data.
 import { watch } from 'vue'
 import type { RecordList } from '@/records'
-import { backgroundStep, firstScreenPainted, postTask } from '@/core/scheduler'
+import { firstScreenPainted, postTask } from '@/core/scheduler'
 import { useSessionAccount } from '@/core/session/session-account'
 import { routeSubsystem, screenRouteName } from '@/core/router/route-map'
 import { findScreen } from '@/core/router/screens'
 import { picturesAhead } from '@/ui/pictures/ahead'
-import { router, takeRoutes, warmAddressMatching } from '@/core/router'
+import { router, screenCodeAhead, warmAddressMatching } from '@/core/router'
 import type { Router } from 'vue-router'
 import { rightsOf, type Right } from './rights'
 import { bottomBarItems, DASHBOARD_TARGET, hasDashboardRight } from '@/app/menus/bottom-bar'
@@ -52,11 +52,7 @@ type MoreWork = () => Promise<unknown>
  * the router its routes; answers the screen's further work: its `prefetch`, and its `pictures` fetched.
  */
 export async function loadScreenCode(name: string): Promise<MoreWork | undefined> {
-  takeRoutes(name)
-  const screen = await findScreen(name)
-  // a screen change begun while the subsystem's module came goes first
-  await backgroundStep()
-  await screen?.component()
+  const screen = await screenCodeAhead(name)
   const work = screen?.prefetch
   const pictures = screen?.pictures
   if (!pictures) return work

@@ -13,12 +13,12 @@ import {
   type RouterHistory,
 } from 'vue-router'
 import { config } from '@/core/environment'
-import { nextPaint } from '@/core/scheduler'
+import { backgroundStep, nextPaint } from '@/core/scheduler'
 import { takeTurn } from '@/core/latest'
 import { useNavigator, type MoveOptions } from './navigation'
 import { NOT_FOUND_ROUTE, screenRouteName } from './route-map'
 import { createRuntime, fetchScreen, prepareScreen, screenRoute, stickyQuery } from './preparation'
-import type { ScreenRoute } from './screens'
+import { findScreen, type ScreenDefinition, type ScreenRoute } from './screens'
 import ScreenHost from './ScreenHost.vue'
 import { failureTarget, noteFailedScreen } from './failure'
 import { routeGroups, takeRoutesWhenAsked, withRoutes } from './route-groups'
@@ -192,6 +192,19 @@ export function warmAddressMatching(on: Router = router): void {
  */
 export function takeRoutes(name: string, on: Router = router): void {
   withRoutes(on, { name })
+}
+
+/**
+ * Brings a screen's code ahead of its first visit: the router takes its routes, its subsystem's
+ * module loads and then, once a screen change begun meanwhile has gone first, its component.
+ * Answers the screen (none where no subsystem registers it).
+ */
+export async function screenCodeAhead(name: string, on: Router = router): Promise<ScreenDefinition | undefined> {
+  takeRoutes(name, on)
+  const screen = await findScreen(name)
+  await backgroundStep()
+  await screen?.component()
+  return screen
 }
 
 let appSteps: ApplicationSteps = noSteps

@@ -5,8 +5,7 @@
 // home's lead-on code (its `alongside`), so nothing comes where the browser
 // asks to save data, and nothing for an entry the user's menus do not show.
 import { postTask } from '@/core/scheduler'
-import { findScreen } from '@/core/router/screens'
-import { takeRoutes, warmAddressMatching } from '@/core/router'
+import { screenCodeAhead, warmAddressMatching } from '@/core/router'
 import { picturesAhead } from '@/ui/pictures/ahead'
 import { entryTarget } from './menu-entries'
 import { MENU_GROUPS, useHomeState } from './home-state'
@@ -22,15 +21,10 @@ export async function entryScreensAhead(): Promise<void> {
   await home.menusRead()
   const shown = new Set(MENU_GROUPS.flatMap((group) => home.lists[group.key]).map((entry) => entryTarget(entry)?.name))
   for (const name of ENTRY_SCREENS_AHEAD.filter((screen) => shown.has(screen))) {
+    const screen = await background(() => screenCodeAhead(name))
     // the router matches the screen's address at once, as for the screens on show
-    await background(() => {
-      takeRoutes(name)
-      warmAddressMatching()
-    })
-    const screen = await background(() => findScreen(name))
-    if (!screen) continue
-    await background(() => screen.component())
-    const pictures = await background(() => screen.pictures?.() ?? [])
-    await background(() => picturesAhead(pictures))
+    await background(() => warmAddressMatching())
+    const pictures = screen?.pictures
+    if (pictures) await background(() => Promise.resolve(pictures()).then(picturesAhead))
   }
 }
