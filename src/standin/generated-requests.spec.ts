@@ -109,6 +109,9 @@ function watch(standin: Standin): void {
 }
 
 const proxies = new WeakMap<object, object>()
+/** What each watch stands in front of: a comparison reads the member itself, not through the watch's traps. */
+const targets = new WeakMap<object, object>()
+const behindWatch = <T>(value: T): T => (typeof value === 'object' && value !== null ? ((targets.get(value) as T | undefined) ?? value) : value)
 
 /** The row (or a member of it) behind a watch that notes every write of it. */
 function watched<T extends object>(typeName: string, value: T, row?: Row): T {
@@ -134,6 +137,7 @@ function watched<T extends object>(typeName: string, value: T, row?: Row): T {
   })
   proxies.set(value, proxy)
   proxies.set(proxy, proxy)
+  targets.set(proxy, value)
   return proxy
 }
 
@@ -260,7 +264,8 @@ function undo(standin: Standin, changed: Changed[]): void {
   touched.clear()
 }
 
-function sameRow(a: Row | undefined, b: Row | undefined): boolean {
+function sameRow(watchedA: Row | undefined, watchedB: Row | undefined): boolean {
+  const [a, b] = [behindWatch(watchedA), behindWatch(watchedB)]
   if (!a || !b) return a === b
   return a.id === b.id && sameMembers(a.attrs, b.attrs) && sameMembers(a.links, b.links)
 }
@@ -268,7 +273,7 @@ function sameRow(a: Row | undefined, b: Row | undefined): boolean {
 function sameMembers(a: Record<string, unknown>, b: Record<string, unknown>): boolean {
   const names = Object.keys(a)
   if (names.length !== Object.keys(b).length) return false
-  return names.every((name) => Object.hasOwn(b, name) && sameValue(a[name], b[name]))
+  return names.every((name) => Object.hasOwn(b, name) && sameValue(behindWatch(a[name]), behindWatch(b[name])))
 }
 
 const sameValue = (a: unknown, b: unknown): boolean => a === b || (typeof a === 'object' && typeof b === 'object' && a !== null && b !== null && JSON.stringify(a) === JSON.stringify(b))
