@@ -116,6 +116,8 @@ export class Standin extends RecordServer {
   /** sample files made only when first read (costly to make, seldom asked for), by stored name */
   private fileMakers = new Map<string, () => Promise<StoredFile>>()
   private filesMade = new Map<string, Promise<StoredFile>>()
+  /** what a feature keeps on this stand-in beyond the tables (`kept`), by the feature's key */
+  private keptState = new Map<string, unknown>()
   readonly menuFunctions: ReadonlyArray<readonly [id: string, label: string]>
   private routes: RouteEntry[] = []
   /** the sign-ins: the credentials, the tokens handed out, the checks on them and the grants (sign-in.ts) */
@@ -167,6 +169,18 @@ export class Standin extends RecordServer {
     const file = await made
     if (!this.files.has(name)) this.files.set(name, file)
     return this.files.get(name)
+  }
+
+  // ---- a feature's own state -----------------------------------------------
+
+  /**
+   * What a feature keeps on this stand-in beyond the tables (an inbox entry's
+   * approvers), under its key: made by `start` when first asked for. It is
+   * data alone (maps, lists, plain values), so that it can be copied.
+   */
+  kept<T>(key: string, start: () => T): T {
+    if (!this.keptState.has(key)) this.keptState.set(key, start())
+    return this.keptState.get(key) as T
   }
 
   // ---- set-up -------------------------------------------------------------
