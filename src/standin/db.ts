@@ -28,6 +28,11 @@ export class StandinDb {
     return this.rowsOf(typeName)
   }
 
+  /** The types whose tables were made, in the order they were. */
+  typeNames(): string[] {
+    return [...this.tables.keys()]
+  }
+
   private rowsOf(typeName: string): Map<string, Row> {
     let table = this.tables.get(typeName)
     if (!table) {
@@ -133,6 +138,53 @@ export class StandinDb {
     this.highest.clear()
     this.handedOut.clear()
   }
+
+  /**
+   * Takes `other`'s tables and the ids they handed out, as a deep copy: a
+   * write to a row of either is never seen by the other. The tables already
+   * here are emptied and filled in place.
+   */
+  copyFrom(other: StandinDb): void {
+    const copied = new Map<string, Map<string, Row>>()
+    for (const [typeName, rows] of other.tables) {
+      const table = new Map<string, Row>()
+      for (const [id, row] of rows) table.set(id, { id: row.id, attrs: copyData(row.attrs), links: copyData(row.links) })
+      copied.set(typeName, table)
+    }
+    const held = this.tables
+    this.tables = new Map()
+    for (const [typeName, rows] of copied) {
+      const table = held.get(typeName)
+      if (!table) {
+        this.tables.set(typeName, rows)
+        continue
+      }
+      table.clear()
+      for (const [id, row] of rows) table.set(id, row)
+      this.tables.set(typeName, table)
+    }
+    for (const [typeName, table] of held) {
+      if (copied.has(typeName)) continue
+      table.clear()
+      this.tables.set(typeName, table)
+    }
+    this.lastId = new Map(other.lastId)
+    this.highest = new Map([...other.highest].filter(([typeName]) => !this.handedOut.has(typeName)))
+  }
+}
+
+/**
+ * A deep copy of a row's values: plain objects and lists copied member by
+ * member (far quicker than `structuredClone` over thousands of rows), any
+ * other object (a date, bytes) by `structuredClone`.
+ */
+function copyData<T>(value: T): T {
+  if (typeof value !== 'object' || value === null) return value
+  if (Array.isArray(value)) return value.map(copyData) as T
+  if (Object.getPrototypeOf(value) !== Object.prototype) return structuredClone(value)
+  const copy: Record<string, unknown> = {}
+  for (const [name, member] of Object.entries(value)) copy[name] = copyData(member)
+  return copy as T
 }
 
 function toId(value: unknown): string | null {
