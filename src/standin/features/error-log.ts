@@ -4,6 +4,7 @@
 import type { Standin } from '../server'
 
 const KEPT = 500
+
 /** The entries a stand-in received, oldest first. */
 export function errorLogOf(standin: Standin): Array<Record<string, unknown>> {
   return standin.kept<Array<Record<string, unknown>>>('error-log', () => [])
