@@ -13,8 +13,27 @@ export interface Row {
 export class StandinDb {
   private tables = new Map<string, Map<string, Row>>()
   private lastId = new Map<string, number>()
+  /**
+   * By table, the highest number among its row ids: worked out when an id is
+   * first asked for and kept by the writes here, for a table never handed out.
+   */
+  private highest = new Map<string, number>()
+  /** the tables handed out (`table`): their holders may change them at any time, so their ids are counted afresh each time */
+  private handedOut = new Set<string>()
 
+  /** The table of a type, to read or change directly. */
   table(typeName: string): Map<string, Row> {
+    this.handedOut.add(typeName)
+    this.highest.delete(typeName)
+    return this.rowsOf(typeName)
+  }
+
+  /** The types whose tables were made, in the order they were. */
+  typeNames(): string[] {
+    return [...this.tables.keys()]
+  }
+
+  private rowsOf(typeName: string): Map<string, Row> {
     let table = this.tables.get(typeName)
     if (!table) {
       table = new Map()
@@ -24,12 +43,12 @@ export class StandinDb {
   }
 
   all(typeName: string): Row[] {
-    return [...this.table(typeName).values()]
+    return [...this.rowsOf(typeName).values()]
   }
 
   get(typeName: string, id: string | number | null | undefined): Row | undefined {
     if (id === null || id === undefined) return undefined
-    return this.table(typeName).get(String(id))
+    return this.rowsOf(typeName).get(String(id))
   }
 
   nextId(typeName: string): string {
@@ -40,12 +59,21 @@ export class StandinDb {
 
   /** The id the table's next new row takes, left free until a row is put under it (`put`). */
   freeId(typeName: string): string {
-    return String(Math.max(this.lastId.get(typeName) ?? 0, ...[...this.table(typeName).keys()].map(Number).filter(Number.isFinite)) + 1)
+    let top = this.highest.get(typeName)
+    if (top === undefined) {
+      top = -Infinity
+      for (const key of this.rowsOf(typeName).keys()) {
+        const id = Number(key)
+        if (Number.isFinite(id) && id > top) top = id
+      }
+      if (!this.handedOut.has(typeName)) this.highest.set(typeName, top)
+    }
+    return String(Math.max(this.lastId.get(typeName) ?? 0, top) + 1)
   }
 
   /** Stores a row under its id; an id the table hands out is not handed out again, even once the row is gone. */
   put(typeName: string, row: Row): void {
-    this.table(typeName).set(row.id, row)
+    this.store(typeName, row)
     const id = Number(row.id)
     if (Number.isFinite(id) && id > (this.lastId.get(typeName) ?? 0)) this.lastId.set(typeName, id)
   }
@@ -64,8 +92,15 @@ export class StandinDb {
       if (link) row.links[name] = link.kind === 'hasMany' ? toIds(value) : toId(value)
       else row.attrs[name] = value
     }
-    this.table(typeName).set(id, row)
+    this.store(typeName, row)
     return row
+  }
+
+  private store(typeName: string, row: Row): void {
+    this.rowsOf(typeName).set(row.id, row)
+    const top = this.highest.get(typeName)
+    const id = Number(row.id)
+    if (top !== undefined && Number.isFinite(id) && id > top) this.highest.set(typeName, id)
   }
 
   /** Adds many rows of one type; ids run from 1 unless given. */
@@ -74,7 +109,9 @@ export class StandinDb {
   }
 
   remove(typeName: string, id: string): boolean {
-    return this.table(typeName).delete(id)
+    const removed = this.rowsOf(typeName).delete(id)
+    if (removed && Number(id) === this.highest.get(typeName)) this.highest.delete(typeName)
+    return removed
   }
 
   /** The ids a row links to under a name, whichever side holds the link. */
@@ -98,7 +135,56 @@ export class StandinDb {
   clear(): void {
     this.tables.clear()
     this.lastId.clear()
+    this.highest.clear()
+    this.handedOut.clear()
   }
+
+  /**
+   * Takes `other`'s tables and the ids they handed out, as a deep copy: a
+   * write to a row of either is never seen by the other. The tables already
+   * here are emptied and filled in place.
+   */
+  copyFrom(other: StandinDb): void {
+    const copied = new Map<string, Map<string, Row>>()
+    for (const [typeName, rows] of other.tables) {
+      const table = new Map<string, Row>()
+      for (const [id, row] of rows) table.set(id, { id: row.id, attrs: copyData(row.attrs), links: copyData(row.links) })
+      copied.set(typeName, table)
+    }
+    const held = this.tables
+    this.tables = new Map()
+    for (const [typeName, rows] of copied) {
+      const table = held.get(typeName)
+      if (!table) {
+        this.tables.set(typeName, rows)
+        continue
+      }
+      table.clear()
+      for (const [id, row] of rows) table.set(id, row)
+      this.tables.set(typeName, table)
+    }
+    for (const [typeName, table] of held) {
+      if (copied.has(typeName)) continue
+      table.clear()
+      this.tables.set(typeName, table)
+    }
+    this.lastId = new Map(other.lastId)
+    this.highest = new Map([...other.highest].filter(([typeName]) => !this.handedOut.has(typeName)))
+  }
+}
+
+/**
+ * A deep copy of a row's values: plain objects and lists copied member by
+ * member (far quicker than `structuredClone` over thousands of rows), any
+ * other object (a date, bytes) by `structuredClone`.
+ */
+function copyData<T>(value: T): T {
+  if (typeof value !== 'object' || value === null) return value
+  if (Array.isArray(value)) return value.map(copyData) as T
+  if (Object.getPrototypeOf(value) !== Object.prototype) return structuredClone(value)
+  const copy: Record<string, unknown> = {}
+  for (const [name, member] of Object.entries(value)) copy[name] = copyData(member)
+  return copy as T
 }
 
 function toId(value: unknown): string | null {

@@ -64,6 +64,9 @@ export interface StoredFile {
   type: string
 }
 
+/** Makes a sample file on its first read, for the stand-in that reads it. */
+export type FileMaker = (standin: Standin) => Promise<StoredFile>
+
 /** Whether an address below the API base is a record resource's (its first step a record type's plural). */
 function isRecordPath(path: string): boolean {
   const plural = path.split('/')[1]
@@ -114,8 +117,10 @@ export class Standin extends RecordServer {
   /** the uploaded files by stored name (`uploaded_filename`) */
   readonly files = new Map<string, StoredFile>()
   /** sample files made only when first read (costly to make, seldom asked for), by stored name */
-  private fileMakers = new Map<string, () => Promise<StoredFile>>()
+  private fileMakers = new Map<string, FileMaker>()
   private filesMade = new Map<string, Promise<StoredFile>>()
+  /** what a feature keeps on this stand-in beyond the tables (`kept`), by the feature's key */
+  private keptState = new Map<string, unknown>()
   readonly menuFunctions: ReadonlyArray<readonly [id: string, label: string]>
   private routes: RouteEntry[] = []
   /** the sign-ins: the credentials, the tokens handed out, the checks on them and the grants (sign-in.ts) */
@@ -151,8 +156,8 @@ export class Standin extends RecordServer {
 
   // ---- files --------------------------------------------------------------
 
-  /** Holds a sample file that is made when it is first read, never before. */
-  fileOnRead(name: string, make: () => Promise<StoredFile>): void {
+  /** Holds a sample file that is made when it is first read, never before, by the stand-in that reads it. */
+  fileOnRead(name: string, make: FileMaker): void {
     this.fileMakers.set(name, make)
   }
 
@@ -163,13 +168,46 @@ export class Standin extends RecordServer {
     const make = this.fileMakers.get(name)
     if (!make) return undefined
     let made = this.filesMade.get(name)
-    if (!made) this.filesMade.set(name, (made = make()))
+    if (!made) this.filesMade.set(name, (made = make(this)))
     const file = await made
     if (!this.files.has(name)) this.files.set(name, file)
     return this.files.get(name)
   }
 
+  // ---- a feature's own state -----------------------------------------------
+
+  /**
+   * What a feature keeps on this stand-in beyond the tables (an inbox entry's
+   * approvers), under its key: made by `start` when first asked for. It is
+   * data alone (maps, lists, plain values), so that a copy of the stand-in
+   * copies it (`copyStateOf`); a copy replaces it, so a feature asks for it
+   * where it uses it rather than holding it from its set-up.
+   */
+  kept<T>(key: string, start: () => T): T {
+    if (!this.keptState.has(key)) this.keptState.set(key, start())
+    return this.keptState.get(key) as T
+  }
+
   // ---- set-up -------------------------------------------------------------
+
+  /**
+   * Takes the state `sample` holds as a deep copy: its tables and the ids they
+   * handed out, its files, the files it makes on first read, its credentials
+   * and tokens, and what its features keep (`kept`). `sample` is a stand-in of
+   * the same features, made as this one was; what its features set up (the
+   * routes, the kinds' declarations, the listeners) stays this one's own, so
+   * they work on this stand-in. Neither sees the other's later writes.
+   */
+  copyStateOf(sample: Standin): void {
+    if (sample.jobs.size) throw new Error('A stand-in whose jobs still wait is not copied')
+    this.db.copyFrom(sample.db)
+    this.files.clear()
+    for (const [name, file] of structuredClone(sample.files)) this.files.set(name, file)
+    this.fileMakers = new Map(sample.fileMakers)
+    this.filesMade = new Map()
+    this.signIns.copyFrom(sample.signIns)
+    this.keptState = structuredClone(sample.keptState)
+  }
 
   route(method: string, path: string, handler: Handler, options: RouteOptions = {}): void {
     const { pattern, keys } = compilePattern(path)

@@ -44,6 +44,16 @@ export class SignIns<Ctx extends GrantRequest> {
 
   constructor(private readonly db: StandinDb) {}
 
+  /**
+   * Takes `other`'s credentials and the tokens it handed out, as copies; the
+   * listeners and checks stay those given here.
+   */
+  copyFrom(other: SignIns<Ctx>): void {
+    this.credentials = structuredClone(other.credentials)
+    this.tokens = structuredClone(other.tokens)
+    this.tokenCounter = other.tokenCounter
+  }
+
   onSignIn(listener: SignInListener): void {
     this.signInListeners.push(listener)
   }

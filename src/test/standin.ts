@@ -1,6 +1,7 @@
 // A stand-in back end for one test (fresh, or the sample one that a file's
 // read-only tests share), reached through MSW at TEST_HOST, with the record
-// layer pointed at it and emptied.
+// layer pointed at it and emptied. A fresh sample is a copy of the one the
+// stand-in seeds once (`createStandin`), unless the test declares kinds of its own.
 import { http } from 'msw'
 import { createStandin, type CreateOptions, type RequestContext, type Standin } from '@/standin'
 import { menuFunctions } from '@/app/menus/side-menu'
@@ -58,7 +59,8 @@ let readOnlySample: Standin | null = null
  * `openKinds`: the test's own kinds, open to every signed-in caller.
  */
 export function useStandin(options: { sample?: boolean; readOnly?: boolean; openKinds?: readonly string[] } = {}): TestBackEnd {
-  const declare = (standin: Standin) => openKinds(standin, ...(options.openKinds ?? []))
+  const own = options.openKinds ?? []
+  const declare = own.length ? (standin: Standin) => openKinds(standin, ...own) : undefined
   const fresh = () => createStandin({ basePath: '/api', sample: options.sample ?? true, menuFunctions: menuFunctions(), declare })
   const standin = options.readOnly ? (readOnlySample ??= fresh()) : fresh()
   mswServer.use(...standinHandlers(standin, TEST_ORIGIN))

@@ -53,18 +53,18 @@ function accountFromRow(db: StandinDb, row: Record<string, unknown>): void {
   })
 }
 
-/** Stored workbooks by attachment id: uploads and results. */
-const files = new Map<string, Uint8Array>()
+/** The stand-in's workbooks by attachment id (uploads and results), and the batches that wait to be validated. */
+const workbooks = (standin: Standin) => standin.kept('account-workbooks', () => ({ files: new Map<string, Uint8Array>(), queued: new Set<string>() }))
 
-function storeFile(db: StandinDb, name: string, bytes: Uint8Array): Row {
-  const row = db.insert('core-attachment', {
+function storeFile(standin: Standin, name: string, bytes: Uint8Array): Row {
+  const row = standin.db.insert('core-attachment', {
     uploadedFilename: `${Date.now().toString(36)}-${name}`,
     originalFilename: name,
     fileExtension: 'xlsx',
     fileSize: bytes.byteLength,
     documentType: 'ACCOUNT_VALIDATION',
   })
-  files.set(row.id, bytes)
+  workbooks(standin).files.set(row.id, bytes)
   return row
 }
 
@@ -81,29 +81,30 @@ function batchEndpoints(standin: Standin): void {
     if (!file) return refusal('File wajib dipilih')
     const bytes = new Uint8Array(await file.arrayBuffer())
     if ((await readWorkbook(bytes.buffer)) === null) return refusal(NOT_A_WORKBOOK)
-    const stored = storeFile(db, file.name || 'account_validation.xlsx', bytes)
+    const stored = storeFile(standin, file.name || 'account_validation.xlsx', bytes)
     return json({ code: '200', message: 'Upload berhasil', data: { file_upload_id: stored.id } })
   }, { serves: { kind: 'account-validation', row: 'id', as: 'PATCH' } })
   // processing: the saved batch names its upload and waits in the queue; the next read finds it done
-  const queued = new Set<string>()
   standin.kinds.declare('account-validation', {
     // a batch's validated rows are its own: another batch's write that lists one is refused
     links: { accountValidationDetail: 'kept' },
     afterStore: (row) => {
+      const { queued } = workbooks(standin)
       if (!row.attrs.fileUploadsId || queued.has(row.id) || row.attrs.status === 'IN QUEUE') return
       row.attrs.status = 'IN QUEUE'
       row.attrs.message = 'Menunggu proses validasi'
       queued.add(row.id)
     },
     beforeRead: async (row) => {
-      if (queued.delete(row.id)) await finishBatch(db, row)
+      if (workbooks(standin).queued.delete(row.id)) await finishBatch(standin, row)
     },
   })
 }
 
 /** The validation of a queued batch: its rows from the uploaded sheet, and a result workbook. */
-async function finishBatch(db: StandinDb, batch: Row): Promise<void> {
-  const upload = files.get(String(batch.attrs.fileUploadsId))
+async function finishBatch(standin: Standin, batch: Row): Promise<void> {
+  const { db } = standin
+  const upload = workbooks(standin).files.get(String(batch.attrs.fileUploadsId))
   const sheet = upload ? ((await readWorkbook(upload.buffer as ArrayBuffer)) ?? []) : []
   const known = new Set(db.all('account-management').map((a) => String(a.attrs.customerName ?? '').toUpperCase()))
   for (const old of db.all('account-validation-detail').filter((d) => d.links.accountValidation === batch.id)) db.remove('account-validation-detail', old.id)
@@ -118,7 +119,7 @@ async function finishBatch(db: StandinDb, batch: Row): Promise<void> {
   )
   const resultRows = sheet.map((line, i) => ({ ...line, status: details[i].attrs.status }))
   const resultName = `result_${String(batch.attrs.validationNo ?? batch.id)}.xlsx`
-  const result = storeFile(db, resultName, await writeWorkbook([...VALIDATION_SHEET_COLUMNS, 'status'], resultRows))
+  const result = storeFile(standin, resultName, await writeWorkbook([...VALIDATION_SHEET_COLUMNS, 'status'], resultRows))
   batch.links.accountValidationDetail = details.map((d) => d.id)
   batch.links.fileResult = result.id
   Object.assign(batch.attrs, {

@@ -102,7 +102,7 @@ const userName = (ctx: RequestContext) => ctx.user?.userName ?? ''
 
 /** Whether the entry waits for (or once waited for) the account. */
 function waitsFor(standin: Standin, row: Row, user: string): boolean {
-  return !!user && (approverTables.get(standin)?.get(String(row.id)) ?? []).includes(user)
+  return !!user && (approversOf(standin).get(String(row.id)) ?? []).includes(user)
 }
 
 /** The record type of the documents an entry of the code stands for (its approval screen's), if the code names one. */
@@ -200,7 +200,6 @@ export function endpoints(standin: Standin): void {
     'inbox-document': BACK_END_OWN,
     'inbox-document-counter': BACK_END_OWN,
   })
-  approverTables.set(standin, new Map())
   /** The user's entries that the status condition selects: OPEN waits for them, SENT they decided. */
   const entriesOf = (ctx: RequestContext, status: string) => {
     if (status === 'ALL') return entriesFor(standin, ctx, (r, user) => waitsFor(standin, r, user) || r.attrs.updatedBy === user)
@@ -248,7 +247,8 @@ export function endpoints(standin: Standin): void {
   standin.kinds.declare('dealer', { flags: { role: (list) => list, roleinbox: (list) => list } })
 }
 
-const approverTables = new WeakMap<Standin, Approvers>()
+/** Who each inbox entry waits for (or once waited for), by entry id: the accounts of its approver. */
+const approversOf = (standin: Standin): Approvers => standin.kept<Approvers>('approvals.approvers', () => new Map())
 
 /** The newest entry of a document and code that waits for or was decided by the user. */
 export function latestEntry(standin: Standin, sourceSystemNo: string, code: string, user: string): Row | undefined {
@@ -279,7 +279,7 @@ function counters(standin: Standin, typeName: string, cards: CounterCard[]): Res
 export function addInboxEntry(standin: Standin, values: Record<string, unknown>, accounts: readonly string[]): Row {
   const id = Math.max(0, ...standin.db.all('approval-inbox').map((r) => Number(r.id)).filter(Number.isFinite)) + 1
   const row = standin.db.insert('approval-inbox', { ...values, id })
-  approverTables.get(standin)?.set(String(id), accounts)
+  approversOf(standin).set(String(id), accounts)
   return row
 }
 

@@ -4,16 +4,10 @@
 import type { Standin } from '../server'
 
 const KEPT = 500
-const logs = new WeakMap<Standin, Array<Record<string, unknown>>>()
 
 /** The entries a stand-in received, oldest first. */
 export function errorLogOf(standin: Standin): Array<Record<string, unknown>> {
-  let entries = logs.get(standin)
-  if (!entries) {
-    entries = []
-    logs.set(standin, entries)
-  }
-  return entries
+  return standin.kept<Array<Record<string, unknown>>>('error-log', () => [])
 }
 
 export function endpoints(standin: Standin): void {

@@ -45,11 +45,8 @@ interface BackEndKnowledge {
   /** the brand of each product that is not the maker's own */
   brands: Map<string, string>
 }
-const knowledge = new WeakMap<Standin, BackEndKnowledge>()
 function known(standin: Standin): BackEndKnowledge {
-  let k = knowledge.get(standin)
-  if (!k) knowledge.set(standin, (k = { itemsOfCategory: new Map(), brands: new Map() }))
-  return k
+  return standin.kept<BackEndKnowledge>('product-catalogue.known', () => ({ itemsOfCategory: new Map(), brands: new Map() }))
 }
 
 /** The back end's copies on a stored product: the names of its placing and its 3D set. */

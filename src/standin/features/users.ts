@@ -173,8 +173,8 @@ function atWork(row: Row): boolean {
   return row.attrs.isActive !== false && (!state || state === 'ACTIVE')
 }
 
-/** The accounts deleted through the record API, or whose employee record was, by stand-in. */
-const removedAccounts = new WeakMap<Standin, Set<string>>()
+/** The accounts deleted through the record API, or whose employee record was. */
+const removedAccounts = (standin: Standin) => standin.kept('users.removed-accounts', () => new Set<string>())
 
 /**
  * Why an account may not sign in or hold a token, or nothing: a deleted
@@ -185,7 +185,7 @@ const removedAccounts = new WeakMap<Standin, Set<string>>()
 export function accountRefusal(standin: Standin, coreUserId: string): string | undefined {
   const { db } = standin
   const account = db.get('core-user', coreUserId)
-  const removed = removedAccounts.get(standin)?.has(coreUserId) ?? false
+  const removed = removedAccounts(standin).has(coreUserId)
   if (!account) return removed ? WRONG_CREDENTIALS : undefined
   const named = Array.isArray(account.links.userManagement) ? account.links.userManagement.map(String) : []
   const employees = db.all('user-management').filter((r) => named.includes(r.id) || String(r.attrs.coreUserId ?? '') === coreUserId)
@@ -217,11 +217,11 @@ export interface SentMail {
   text: string
 }
 
-const outboxes = new WeakMap<Standin, SentMail[]>()
+const outbox = (standin: Standin) => standin.kept<SentMail[]>('users.outbox', () => [])
 
 /** The mails this stand-in has sent. */
 export function sentMails(standin: Standin): readonly SentMail[] {
-  return outboxes.get(standin) ?? []
+  return outbox(standin)
 }
 
 // no letters and digits that read alike; 32 signs, so every random byte maps evenly
@@ -242,8 +242,7 @@ function resetPassword(standin: Standin, employee: Row): void {
   if (!account || !standin.signIns.credentialList().some((c) => c.userName === userName)) return
   const password = temporaryPassword()
   standin.signIns.addCredentials(userName, password, account.id)
-  if (!outboxes.has(standin)) outboxes.set(standin, [])
-  outboxes.get(standin)!.push({
+  outbox(standin).push({
     to: String(employee.attrs.emailAddress ?? ''),
     subject: 'Password baru ZOLT Quelin',
     text: `Password Anda telah direset. Password baru Anda: ${password}`,
@@ -415,9 +414,8 @@ export function endpoints(standin: Standin): void {
   standin.signIns.onSignIn((coreUserId, authenticator) => signIns.push({ coreUserId, at: new Date(), authenticator }))
   standin.signIns.switchCheck((ctx, target) => !!ctx.user && aliasAccounts(standin, ctx.user.coreUserId).has(target))
   standin.signIns.accountCheck((coreUserId, switchedFrom) => switchedAccountRefusal(standin, coreUserId, switchedFrom))
-  removedAccounts.set(standin, new Set())
   standin.onRemove((typeName, row) => {
-    const removed = removedAccounts.get(standin)!
+    const removed = removedAccounts(standin)
     if (typeName === 'core-user') removed.add(row.id)
     if (typeName !== 'user-management') return
     if (row.attrs.coreUserId !== undefined && row.attrs.coreUserId !== null) removed.add(String(row.attrs.coreUserId))
