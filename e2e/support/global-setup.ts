@@ -4,6 +4,7 @@
 import { fork, type ChildProcess } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import type { TestProject } from 'vitest/node'
+import { playwrightDisabledFeatures } from './chromium-flags'
 
 const SERVER = fileURLToPath(new URL('./preview-server.mjs', import.meta.url))
 const servers: ChildProcess[] = []
@@ -25,12 +26,15 @@ function startServer(): Promise<number> {
 }
 
 export async function setup(project: TestProject): Promise<void> {
+  // read once a run, not once a worker: it takes a browser's launch
+  const disabled = playwrightDisabledFeatures()
   const ports = await Promise.all(Array.from({ length: Math.max(1, project.config.maxWorkers) }, startServer))
   const urls = ports.map((port) => `http://127.0.0.1:${port}`)
   // a server's stand-in loads once it listens and its first request waits for it: that
   // load (seconds on a busy machine) belongs to the set-up, not to a worker's first test
   await Promise.all(urls.map((url) => fetch(`${url}/api/`)))
   project.provide('baseUrls', urls)
+  project.provide('playwrightDisabledFeatures', await disabled)
 }
 
 export async function teardown(): Promise<void> {
@@ -41,5 +45,7 @@ declare module 'vitest' {
   export interface ProvidedContext {
     /** One address per worker, the first worker's first. */
     baseUrls: string[]
+    /** The features Playwright turns off at launch (`./chromium-flags.ts`). */
+    playwrightDisabledFeatures: string[]
   }
 }
