@@ -9,9 +9,12 @@ import { playwrightDisabledFeatures } from './chromium-flags'
 const SERVER = fileURLToPath(new URL('./preview-server.mjs', import.meta.url))
 const servers: ChildProcess[] = []
 
-/** Starts a preview server of the built app (or of the page a Vite config names) in a process of its own. */
-export function startPreviewServer(configFile?: string): { child: ChildProcess; port: Promise<number> } {
-  const child = fork(SERVER, configFile ? [configFile] : [], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] })
+/**
+ * Starts a preview server of the built app (or of the page a Vite config names) in a process of its own;
+ * `plain`: its files go out uncompressed (`./preview-server.mjs`).
+ */
+export function startPreviewServer(configFile?: string, { plain = false } = {}): { child: ChildProcess; port: Promise<number> } {
+  const child = fork(SERVER, [...(configFile ? [configFile] : []), ...(plain ? ['--plain'] : [])], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] })
   const port = new Promise<number>((resolve, reject) => {
     child.once('message', (message: { port: number }) => (message.port ? resolve(message.port) : reject(new Error('the preview server has no port'))))
     child.once('exit', (code) => reject(new Error(`the preview server stopped (exit ${code})`)))
@@ -20,7 +23,7 @@ export function startPreviewServer(configFile?: string): { child: ChildProcess; 
 }
 
 function startServer(): Promise<number> {
-  const { child, port } = startPreviewServer()
+  const { child, port } = startPreviewServer(undefined, { plain: true })
   servers.push(child)
   return port
 }
