@@ -1,12 +1,12 @@
 // Headless Chromium from the machine (PATH or CHROMIUM_PATH); never a download.
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
-import { CHROMIUM_FLAGS, findChromium, INSTALL_COMMAND } from '../../scripts/browser.mjs'
 import { afterAll, beforeAll, inject } from 'vitest'
+import { chromiumFlags, chromiumPath, playwrightDisabledFeatures } from './chromium-flags'
 
-function chromiumPath(): string {
-  const found = findChromium()
-  if (!found) throw new Error(`No Chromium found: run \`${INSTALL_COMMAND}\` or set CHROMIUM_PATH`)
-  return found
+let readDisabled: Promise<string[]> | undefined
+/** The features Playwright turns off: read once a run by the test's global set-up, else once here. */
+function disabledByPlaywright(): Promise<string[]> {
+  return (readDisabled ??= process.env.VITEST_POOL_ID ? Promise.resolve(inject('playwrightDisabledFeatures')) : playwrightDisabledFeatures())
 }
 
 /** In a page, before its own scripts: the browser asks to save data, as a person may set it. */
@@ -26,7 +26,7 @@ export async function launch({ prefetch = false }: { prefetch?: boolean } = {}):
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: CHROMIUM_FLAGS,
+    args: chromiumFlags(await disabledByPlaywright()),
   })
   launched.add(browser)
   browser.on('disconnected', () => launched.delete(browser))
