@@ -69,3 +69,21 @@ describe('the id a table hands out next', () => {
     expect(db.freeId('dealer')).toBe(next)
   })
 })
+
+describe("a copy of another db's tables", () => {
+  it('fills a table handed out before it, and empties one the other has not', () => {
+    const other = new StandinDb()
+    other.insert('dealer', { id: 4, dealerName: 'Sumber Makmur' })
+    const db = new StandinDb()
+    const dealers = db.table('dealer')
+    const leads = db.table('moru-lead')
+    db.insert('moru-lead', { id: 1 })
+    db.copyFrom(other)
+    expect([...dealers.keys()]).toEqual(['4'])
+    expect(leads.size).toBe(0)
+    // the copy's rows are its own
+    dealers.get('4')!.attrs.dealerName = 'Ditulis'
+    expect(other.get('dealer', '4')!.attrs.dealerName).toBe('Sumber Makmur')
+    expect(db.insert('dealer', { dealerName: 'baru' }).id).toBe('5')
+  })
+})

@@ -145,28 +145,11 @@ export class StandinDb {
    * here are emptied and filled in place.
    */
   copyFrom(other: StandinDb): void {
-    const copied = new Map<string, Map<string, Row>>()
+    // a table handed out before (`table`) stays the same map, emptied and filled
+    for (const table of this.tables.values()) table.clear()
     for (const [typeName, rows] of other.tables) {
-      const table = new Map<string, Row>()
+      const table = this.rowsOf(typeName)
       for (const [id, row] of rows) table.set(id, { id: row.id, attrs: copyData(row.attrs), links: copyData(row.links) })
-      copied.set(typeName, table)
-    }
-    const held = this.tables
-    this.tables = new Map()
-    for (const [typeName, rows] of copied) {
-      const table = held.get(typeName)
-      if (!table) {
-        this.tables.set(typeName, rows)
-        continue
-      }
-      table.clear()
-      for (const [id, row] of rows) table.set(id, row)
-      this.tables.set(typeName, table)
-    }
-    for (const [typeName, table] of held) {
-      if (copied.has(typeName)) continue
-      table.clear()
-      this.tables.set(typeName, table)
     }
     this.lastId = new Map(other.lastId)
     this.highest = new Map([...other.highest].filter(([typeName]) => !this.handedOut.has(typeName)))
