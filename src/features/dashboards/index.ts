@@ -16,16 +16,18 @@ const roleScreen = () => import('./screens/RoleDashboardScreen.vue')
 const achievement = () => import('./screens/AchievementScreen.vue')
 const samples = () => import('./screens/SampleChartsScreen.vue')
 /**
- * The chart kit's first drawing and the first date fields, done ahead by the prefetch of a screen
- * that draws charts over a date filter; each step gives way to a screen change begun meanwhile.
+ * The chart kit's first drawing of every kind, done ahead by the prefetch of a screen that draws
+ * charts; each step gives way to a screen change begun meanwhile.
  */
-const chartsWarmed = () => Promise.all([import('./charts/kit').then((kit) => kit.warmUp(backgroundStep)), prepareDateFields(backgroundStep)])
+const chartsWarmed = () => import('./charts/kit').then((kit) => kit.warmUp(backgroundStep))
+/** The same and the first date fields, for a screen that draws charts over a date filter. */
+const chartsAndDatesWarmed = () => Promise.all([chartsWarmed(), prepareDateFields(backgroundStep)])
 /**
- * The team dashboard's: its one chart's kind, the stacked bars, three times (it has no date field).
- * Its chart is the largest one the dashboards draw, and after one drawing ahead its first drawing
- * still took half as long again as a repeat.
+ * The team dashboard's: its one chart's kind, the stacked bars, once (it has no date field). Drawn
+ * three times, they brought its first visit from about 1.55 to 1.4 times a repeat, for a third of
+ * a second more of the work ahead of need of every user with the dashboard in the bottom bar.
  */
-const teamChartWarmed = () => import('./charts/kit').then((kit) => kit.warmUp(backgroundStep, ['stacked'], 3))
+const teamChartWarmed = () => import('./charts/kit').then((kit) => kit.warmUp(backgroundStep, ['stacked']))
 
 registerScreens({
   'dashboard.index': { component: () => import('./screens/DispatchScreen.vue'), model: () => readJobRole() },
@@ -52,7 +54,7 @@ registerScreens({
         state: createRoleState,
         queryParams: ['filter'],
         model: ({ state }) => loadRoleDashboard(state, route as RoleRoute, state.filter),
-        prefetch: chartsWarmed,
+        prefetch: chartsAndDatesWarmed,
       }),
     ]),
   ),
@@ -61,7 +63,7 @@ registerScreens({
     state: createTempState,
     queryParams: ['filter', 'page', 'size', 'sort'],
     model: ({ state }) => loadTemp(state, state.filter),
-    prefetch: chartsWarmed,
+    prefetch: chartsAndDatesWarmed,
   }),
   'maps.index': { component: () => import('./screens/DealerMapScreen.vue'), state: createDealerMapState, model: () => dealerSites() },
   'dashboard.operation-manager': { component: samples, model: () => ({ board: 'operation', figures: OPERATION_SAMPLE }) },

@@ -9,10 +9,13 @@ vi.mock('@/ui/inputs/prepare-dates', () => ({ prepareDateFields: vi.fn(async () 
 
 describe('what the dashboards do ahead', () => {
   it.each([
-    // the team dashboard draws the stacked bars alone, three times, and has no date field
-    { route: 'dashboard.operational-manager-new', kinds: [[['stacked'], 3]], dateFields: 0 },
-    // every kind (none named) and the date fields
+    // the team dashboard draws the stacked bars alone, once, and has no date field
+    { route: 'dashboard.operational-manager-new', kinds: [[['stacked']]], dateFields: 0 },
+    // every kind (none named); the operational manager's choices are month and year, no date field
+    { route: 'dashboard.operational-manager', kinds: [[]], dateFields: 0 },
+    // every kind and the date fields
     { route: 'dashboard.supervisor', kinds: [[]], dateFields: 1 },
+    { route: 'dashboard.salesman', kinds: [[]], dateFields: 1 },
     { route: 'dashboard-temp.index', kinds: [[]], dateFields: 1 },
   ])('$route warms the chart kinds it draws and the date fields it shows', async ({ route, kinds, dateFields }) => {
     vi.mocked(warmUp).mockClear()

@@ -13,6 +13,7 @@ import { catalogueLists as lists, STATUS_CLAUSE } from './list-group'
 import { linesAhead, linesState, productModel, productsModel, productsState, productState } from './phone'
 import { productPictures } from './pictures'
 import { filterState, PICKER_PARAMS, pickerModel, pickerState, resultModel } from './comparison'
+import { warmPictureStrip } from '@/ui/parts/strip-ahead'
 
 export const PRODUCT_INCLUDE =
   'cms-status,cms-product-category,cms-product-category-child,cms-product-sub-category-child,cms-product-spesification-category-size,cms-product-karoseri,product3d-file'
@@ -151,7 +152,7 @@ lists.add({
     'index-mobile': {
       component: () => import('./screens/LinesMobile.vue'),
       state: linesState,
-      prefetch: () => Promise.all([productsScreen(), productScreen()]),
+      prefetch: () => Promise.all([productsScreen(), productScreen().then(() => warmPictureStrip())]),
       pictures: linesAhead,
     },
     category: defineScreen({
