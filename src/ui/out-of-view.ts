@@ -15,9 +15,19 @@ export function outOfViewArea(width: number, height: number): HTMLDivElement {
   return area
 }
 
-/** Makes `component` with these props on an element of no page, and disposes of it. */
-export function madeOffPage(component: Component, props: Record<string, unknown>): void {
+/** Makes `component` with these props on an element of no page (or on `into`), and disposes of it. */
+export function madeOffPage(component: Component, props: Record<string, unknown>, into: Element = document.createElement('div')): void {
   const app = createApp(component, props)
-  app.mount(document.createElement('div'))
+  app.mount(into)
   app.unmount()
+}
+
+/** The same in an area of this size held out of view, where it is laid out as on a screen; the area goes with it. */
+export function madeOutOfView(component: Component, props: Record<string, unknown>, width: number, height: number): void {
+  const area = outOfViewArea(width, height)
+  try {
+    madeOffPage(component, props, area)
+  } finally {
+    area.remove()
+  }
 }

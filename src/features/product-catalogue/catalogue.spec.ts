@@ -21,6 +21,11 @@ import { brochureAddress, downloadBrochure, shareBrochure } from './brochure'
 import { chooseSubGroup, forgetLines, linePicture, linesAhead, linesState, openLine, productModel, productsModel, productsState, productState, searchProducts } from './phone'
 import { BAD_COUNT, chooseCategory, chosen, compare, comparisonFilter, filterState, NOTHING_CHOSEN, pickerModel, resultModel, searchComparison, searchTitle, tick } from './comparison'
 import { productCascade } from './products'
+import { featureScreens } from '@/screens/registrations'
+import { catalogueLists } from './list-group'
+import { warmPictureStrip } from '@/ui/parts/strip-ahead'
+
+vi.mock('@/ui/parts/strip-ahead', () => ({ warmPictureStrip: vi.fn(async () => undefined) }))
 
 let backEnd: TestBackEnd
 let requests: string[]
@@ -57,6 +62,15 @@ describe('the phone road', () => {
     await requestsSettled()
     expect(requests).toContain('GET /api/cms-product-category-children?filter[is_zolt]=true&sort=-source_system_no')
     expect(state.productCategoryChildList.length).toBeGreaterThan(0)
+  })
+
+  it("the lines' further work ahead brings the product screens and makes a picture strip out of view", async () => {
+    vi.mocked(warmPictureStrip).mockClear()
+    const products = catalogueLists.declared.find(({ list }) => list.name === 'cms-product')?.feature
+    const lines = products && featureScreens(products)['cms-product.index-mobile']
+    expect(lines?.prefetch).toBeDefined()
+    await lines?.prefetch?.()
+    expect(warmPictureStrip).toHaveBeenCalledTimes(1)
   })
 
   it('reads the lines ahead of the first visit, which then shows them without asking again, and names their pictures', async () => {
