@@ -2,6 +2,7 @@ import { configDefaults, defineConfig, type TestProjectInlineConfiguration } fro
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { ownProcessFiles, UNIT_TEST_FOLDERS } from './config/test-workers.ts'
+import { LongFirst } from './config/test-order.ts'
 import { APP_TIME_ZONE } from './src/records/local-time.ts'
 
 // the tests run on the back end's clock, the stand-in's and the app's alike (Jakarta's: see
@@ -42,6 +43,8 @@ export default defineConfig({
     hookTimeout: 300_000,
     // Vitest runs the projects' files in the order of the projects' names: "apart" first, so that
     // the shared workers then go from file to file with no file of another kind between them
+    // the long files first on a run with no earlier durations (`config/test-order.ts`)
+    sequence: { sequencer: LongFirst },
     projects: apart.length ? [ownProcess, shared] : [shared],
   },
 })
