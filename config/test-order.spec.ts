@@ -24,8 +24,8 @@ describe('the unit-test files start', () => {
     expect(order(files)).toEqual([
       'apart:config/dev-server.spec.ts',
       'apart:config/layers.spec.ts',
-      'shared:src/features/form-visits.spec.ts',
       'shared:src/standin/odd-input.spec.ts',
+      'shared:src/features/form-visits.spec.ts',
       'shared:src/records/schema.spec.ts',
       'shared:src/core/errors.spec.ts',
     ])

@@ -11,10 +11,11 @@ import { BaseSequencer, type TestSpecification } from 'vitest/node'
 
 /** The unit-test files of half a minute or more on a quiet machine, longest first. */
 export const LONG_UNIT_FILES = [
-  'src/features/form-visits.spec.ts',
   'src/features/row-returns.spec.ts',
+  'src/features/form-leaving.spec.ts',
   'src/standin/odd-input.spec.ts',
   'src/standin/generated-requests.spec.ts',
+  'src/features/form-visits.spec.ts',
   'src/features/create-left.spec.ts',
   'src/standin/kinds.spec.ts',
   'src/features/leads/leads.spec.ts',

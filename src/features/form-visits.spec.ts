@@ -1,118 +1,30 @@
 // A visit of an edit form owns what is typed on it: a form left without its
-// save, by any road other than its own row screens, leaves nothing behind.
-// The detail, the list and the form's next visit show what the back end
-// holds, and a later save of another field does not send the discarded text.
+// save, by the browser's Back or Forward here (the app's own roads in
+// `form-leaving.spec.ts`), leaves nothing behind. The detail, the list and
+// the form's next visit show what the back end holds, and a later save of
+// another field does not send the discarded text.
 // Whether an entry goes on with a visit: its history state names the live
 // visit and the same parent record, or it is a new visit.
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { HistoryState } from 'vue-router'
-import { dataService, formState, store, type AppRecord } from '@/records'
-import { pluralize } from '@/records/inflect'
+import { dataService, formState, type AppRecord } from '@/records'
 import { entryState, transitionWithState } from '@/core/router/moves'
 import { VISIT_KEY, type VisitMark } from '@/screens/shared/visit'
-import type { Feature } from '@/screens/feature'
-import { createStandin } from '@/standin'
-import { dealerKinds } from '@/standin/features/dealer-records'
+import { ADMIN, BROWSER_ROADS, editForms, leftWithoutSaving } from '@/test/form-visits'
 import { clickAndSettle, settle } from '@/test/screens'
-import { askStandin, groupHolds } from '@/test/standin'
-import { declaredTextFields, LEAVING_ROADS, shownValue, textFields, visitHarness } from '@/test/visits'
+import { shownValue } from '@/test/visits'
 
-const sample = createStandin({ basePath: '/api', sample: true })
-/** Does the feature's form open row screens of its parts? */
-const opensRows = (f: Feature) => f.childRelations.some((c) => c.rows?.parentColumns && !c.rows.listOnly)
-/** Forms of further shapes beside the records' own: a lookup of family A, one of family B, a form with a panel of its own. */
-const FURTHER = ['contact-resource', 'lost-reason', 'news-management']
-/** The forms of every kind of the dealers, of every kind with row screens, and the further ones. */
-const v = await visitHarness((f) => !!f.routes && !f.settings.listOnly && (dealerKinds(sample.db).has(f.recordType.name) || opensRows(f) || FURTHER.includes(f.name)))
-const ADMIN = '101'
-const SALESMAN = '103'
-
-/**
- * Who edits a form's record: the salesman where his group's rights rows let
- * him change the kind (the first of the rows he lists), else the
- * administrator (the first sample row).
- */
-async function editorOf(f: Feature): Promise<[user: string, id: string]> {
-  if (groupHolds(sample, SALESMAN, f.recordType.name, 'allowUpdate')) {
-    const answer = await askStandin(sample, sample.signIns.issueToken(SALESMAN), 'GET', `/${f.recordType.plural}`)
-    const first = answer.status === 200 ? ((await answer.json()) as { data: Array<{ id: string }> }).data[0]?.id : undefined
-    if (first) return [SALESMAN, first]
-  }
-  return [ADMIN, sample.db.all(f.recordType.name)[0]?.id ?? '']
-}
-
-/** Every edit form among them (a feature's further edit routes too), each with who edits it and his record. */
-const featureOf = new Map<string, Feature>(v.features.flatMap((f) => ['edit', ...f.settings.input.editRoutes].map((local) => [f.route(local), f] as [string, Feature])))
-const FORMS = await Promise.all([...featureOf].map(async ([form, f]) => [form, ...(await editorOf(f))] as const))
-
-/** The form's declared text fields the person may type in (never a date or number drawn as a text input). */
-function typedFields(feature: Feature) {
-  const fields = textFields(v.h, declaredTextFields(feature))
-  expect(fields.length, `${feature.name} shows a text field of its declaration`).toBeGreaterThan(0)
-  return fields
-}
-
+const forms = await editForms()
+const { v, featureOf, typedFields } = forms
 const valueOf = (name: string) => shownValue(v.h, name)
 
-/** Each road off the form, taken from the form with the text typed. */
-const ROADS: Record<string, (form: string, feature: Feature, id: string) => Promise<unknown>> = {
-  ...Object.fromEntries(Object.entries(LEAVING_ROADS).map(([road, take]) => [road, () => take(v.h)])),
-  "the browser's Forward": async () => v.h.router.forward(),
-  'a link to its detail': (_form, feature, id) => v.h.go(feature.route('detail'), { id }),
-}
-
-it('finds the edit forms of the kinds of the dealers and of the kinds with row screens', () => {
-  expect(FORMS.map(([form]) => form)).toEqual(expect.arrayContaining(['moru-lead.edit', 'moru-activity.edit', 'account-management.edit', 'moru-event-attendance.edit', 'cms-video.edit']))
-  for (const [form, , id] of FORMS) expect(id, `${form} has a sample record`).not.toBe('')
+it('finds the edit forms of the kinds of the dealers and of the kinds with row screens, and the roads off them', () => {
+  expect(forms.forms.map(([form]) => form)).toEqual(expect.arrayContaining(['moru-lead.edit', 'moru-activity.edit', 'account-management.edit', 'moru-event-attendance.edit', 'cms-video.edit']))
+  for (const [form, , id] of forms.forms) expect(id, `${form} has a sample record`).not.toBe('')
+  expect(Object.keys(forms.roads)).toEqual(expect.arrayContaining(["the browser's Back", "the browser's Forward", 'the back arrow', 'a menu entry', 'the sign-out', 'a link to its detail']))
 })
 
-describe.each(FORMS)('%s (user %s, record %s)', (form, user, id) => {
-  const feature = featureOf.get(form)!
-
-  it.each(Object.keys(ROADS))('left by %s without saving: every screen shows the saved value, and a later save does not send the typed one', async (road) => {
-    const h = await v.open(user, { history: 'browser' })
-    await h.go('elsewhere')
-    await h.go(form, { id })
-    if (road === "the browser's Forward") {
-      // a Forward needs an entry ahead: the form is entered again with Back, a visit of its own
-      await h.go('elsewhere')
-      h.router.back()
-      await settle()
-    }
-    expect(h.current()).toBe(form)
-    const [first] = typedFields(feature)
-    const name = first.attributes('name')!
-    const saved = valueOf(name)
-    const typed = `Dibuang lewat ${road}`
-    await first.setValue(typed)
-    const record = store.peekRecord(feature.recordType.name, id)!
-    expect(record[name]).toBe(typed)
-
-    await ROADS[road](form, feature, id)
-    await settle()
-    expect(h.current()).not.toBe(form)
-    // the record every screen reads holds what the back end holds
-    expect(record[name]).toBe(saved)
-    if (h.router.hasRoute(feature.route('detail'))) {
-      await h.go(feature.route('detail'), { id })
-      expect(h.wrapper.text()).not.toContain(typed)
-    }
-    if (h.router.hasRoute(feature.route('index'))) {
-      await h.go(feature.route('index'))
-      expect(h.wrapper.text()).not.toContain(typed)
-    }
-    // the form's next visit shows the saved value; a save of another field sends it, not the typed one
-    await h.go(form, { id })
-    expect(valueOf(name)).toBe(saved)
-    v.sent.length = 0
-    const other = textFields(h, declaredTextFields(feature)).find((f) => f.attributes('name') !== name)
-    await other?.setValue('Disimpan kemudian')
-    await clickAndSettle(h.wrapper.find('[data-action="right-action"]'))
-    const writes = v.sent.filter((r) => r.method !== 'GET')
-    expect(JSON.stringify(writes)).not.toContain(typed)
-    expect(writes.map((r) => `${r.method} ${r.path}`)).toContain(`PATCH /${pluralize(feature.recordType.name)}/${id}`)
-  })
-})
+leftWithoutSaving(forms, (road) => BROWSER_ROADS.includes(road))
 
 const nameField = () => v.h.wrapper.find('[name="leadName"]')
 const shownName = () => (nameField().element as HTMLInputElement).value
