@@ -103,6 +103,8 @@ describe.each([390, 1280])('an after-sales document on its draft road at %i px',
     await form.field('Judul').fill(`Panduan Servis Berkala ${width}`)
     await page.locator('[data-child="cmsPurnaJualAttachment"] [data-action="add-child"]').click()
     await screenOf('cms-purna-jual-attachment-create').waitFor()
+    // the form left for the row goes (on a busy machine a frame after the row screen shows)
+    await screenOf('create').waitFor({ state: 'detached' })
     await page.getByLabel('File Name', { exact: true }).fill('Panduan Servis')
     await page.locator('input[type="file"]').setInputFiles({ name: 'panduan-servis.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') })
     await page.locator('[data-action="right-action"]').click()
