@@ -117,4 +117,18 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // a browser launched for the tests says whether its pages ask to save data: its contexts come from the helper that heeds it
+    files: ['e2e/**/*.ts', 'scripts/**/*.ts'],
+    ignores: ['e2e/support/browser.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='newContext']",
+          message: 'Make a browser context through newContext(browser, options) of e2e/support/browser.ts: its pages then ask to save data where the browser was launched so.',
+        },
+      ],
+    },
+  },
 )

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launch } from './support/browser'
+import { launch, newContext } from './support/browser'
 import { routeIs, signedInPage, signIn } from './support/session'
 import { expectAccessible } from './support/a11y'
 import { inputScreen } from './support/screens'
@@ -71,7 +71,7 @@ describe.each([390, 1280])('an attachment set at %i px', (width) => {
 
 describe('the onboarding slides', () => {
   it('greet a new user after the one-time code, offer "Next" on the last slide only, and lead home', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 800 } })
+    const context = await newContext(browser, { viewport: { width: 390, height: 800 } })
     const page = await context.newPage()
     await signIn(page, 'baru', 'baru123', 'cms-onboarding-screen.index')
     const next = page.locator('[data-action="next"]')

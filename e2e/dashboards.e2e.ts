@@ -6,7 +6,7 @@
 // list opens with, and a chosen branch shows its own records.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, recordApiRequests, useBrowser } from './support/browser'
+import { baseUrl, newContext, recordApiRequests, useBrowser } from './support/browser'
 import { heldPage, holdSession, waitForRoute } from './support/session'
 import { medanSupervisorPage } from './support/home'
 import { frame } from './support/frame'
@@ -58,7 +58,7 @@ describe('the team dashboard', () => {
     const today = new Date(now).getUTCDate()
     const moment = new Date(lateEvening(today) <= now ? lateEvening(today) : lateEvening(today - 1))
     const jakartaDay = moment.toISOString().slice(0, 10)
-    const context = await browser().newContext({ viewport: { width: 390, height: 900 }, timezoneId: 'Asia/Jayapura' })
+    const context = await newContext(browser(), { viewport: { width: 390, height: 900 }, timezoneId: 'Asia/Jayapura' })
     await context.clock.setFixedTime(moment)
     await holdSession(context, 'admin', 'admin123')
     const page = await context.newPage()
@@ -228,7 +228,7 @@ describe('the temporary account and contact dashboard', () => {
 describe('the dealer map', () => {
   it('draws 158 markers offline and the browser position', async () => {
     // the browser answers with a fixed position once the page may read it
-    const context = await browser().newContext({ viewport: { width: 1280, height: 900 }, permissions: ['geolocation'], geolocation: { latitude: -6.595038, longitude: 106.816635 } })
+    const context = await newContext(browser(), { viewport: { width: 1280, height: 900 }, permissions: ['geolocation'], geolocation: { latitude: -6.595038, longitude: 106.816635 } })
     await holdSession(context, 'admin', 'admin123')
     const page = await context.newPage()
     await page.goto(`${baseUrl()}/maps`)

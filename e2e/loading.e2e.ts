@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { baseUrl, launch } from './support/browser'
+import { baseUrl, launch, newContext } from './support/browser'
 import { frame } from './support/frame'
 import { holdSession, waitForRoute } from './support/session'
 
@@ -14,7 +14,7 @@ afterAll(async () => {
 })
 
 async function heldContext(width: number): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width, height: 900 } })
+  const context = await newContext(browser, { viewport: { width, height: 900 } })
   await holdSession(context)
   return context
 }

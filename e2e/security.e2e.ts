@@ -3,7 +3,7 @@
 // pages of the app.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, openPage, useBrowser } from './support/browser'
+import { baseUrl, newContext, openPage, useBrowser } from './support/browser'
 import { frame } from './support/frame'
 import { detailScreen, inputScreen, listScreen } from './support/screens'
 import { apiList, heldPage, routeIs, signIn, waitForRoute } from './support/session'
@@ -12,7 +12,7 @@ const browser = useBrowser()
 
 /** A fresh page that notes every policy violation from its first script on. */
 async function watchedPage(): Promise<{ page: Page; violations: string[] }> {
-  const context = await browser().newContext({ viewport: { width: 1280, height: 900 } })
+  const context = await newContext(browser(), { viewport: { width: 1280, height: 900 } })
   const page = await context.newPage()
   const violations: string[] = []
   await page.exposeFunction('noteViolation', (text: string) => violations.push(text))

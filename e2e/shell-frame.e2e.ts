@@ -3,7 +3,7 @@
 // choice, each named by the frame's data-route; and the screens fetched ahead.
 import { describe, expect, it } from 'vitest'
 import type { Browser, Page, Request } from 'playwright-core'
-import { baseUrl, openPage, useBrowser } from './support/browser'
+import { baseUrl, newContext, openPage, useBrowser } from './support/browser'
 import { frame } from './support/frame'
 import { dealerScreen, heldPage, holdSession, waitForRoute } from './support/session'
 
@@ -91,7 +91,7 @@ describe('the embedded page entry', () => {
 
 describe('the help icon of the screen headers', () => {
   it('shows none while the help address is asked for, and the answered one on screens opened after it', async () => {
-    const context = await browser().newContext({ viewport: { width: 1280, height: 900 } })
+    const context = await newContext(browser(), { viewport: { width: 1280, height: 900 } })
     await holdSession(context)
     const page = await context.newPage()
     let release: () => void = () => {}
@@ -115,7 +115,7 @@ describe('the help icon of the screen headers', () => {
 describe('the dealer choice', () => {
   it('lists a dealer account whose dealer name could not be read, and lets the user choose it', async () => {
     // her own account, as the sign-in leaves her before the choice, opens the choice directly
-    const context = await browser().newContext({ viewport: { width: 1280, height: 900 } })
+    const context = await newContext(browser(), { viewport: { width: 1280, height: 900 } })
     await holdSession(context, 'supervisor', 'spv123', null)
     const page = await context.newPage()
     // the dealer of the one account behind the supervisor's alias comes without a name
@@ -154,6 +154,19 @@ describe('the screens fetched ahead', () => {
     await page.locator('[data-screen="profile"]').waitFor()
     return scripts.slice(before)
   }
+
+  it("asks to save data on the tests' own browser's pages, never on those of a browser launched to fetch ahead", async () => {
+    for (const [launched, saves] of [
+      [browser(), true],
+      [fetchingAhead(), false],
+    ] as const) {
+      const context = await newContext(launched)
+      const page = await context.newPage()
+      await page.goto(`${baseUrl()}/login`)
+      expect(await page.evaluate(() => (navigator as Navigator & { connection?: { saveData?: boolean } }).connection?.saveData === true)).toBe(saves)
+      await context.close()
+    }
+  })
 
   it("has a bottom bar screen's code in before its first visit, and fetches nothing ahead where the browser saves data", async () => {
     const saving = await homeOf(browser())

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Route } from 'playwright-core'
-import { baseUrl, openPage, useBrowser } from './support/browser'
+import { baseUrl, newContext, openPage, useBrowser } from './support/browser'
 import { loginScreen, signedInPage, waitForRoute } from './support/session'
 import { frame } from './support/frame'
 
@@ -14,7 +14,7 @@ describe('start-up', () => {
   })
 
   it('carries the app logo as its icon in the page itself, so that no load asks for an icon file', async () => {
-    const context = await browser().newContext()
+    const context = await newContext(browser())
     const page = await context.newPage()
     const asked: string[] = []
     page.on('request', (request) => void asked.push(new URL(request.url()).pathname))
@@ -42,7 +42,7 @@ describe("the screens' share of the style sheets", () => {
     }, classes)
 
   it('is in no way of the sign-in screen: held back, the screen still shows, drawn, and can be used, and never asks for it', async () => {
-    const context = await browser().newContext({ viewport: { width: 1280, height: 900 } })
+    const context = await newContext(browser(), { viewport: { width: 1280, height: 900 } })
     const held: Route[] = []
     await context.route(/\/assets\/bootstrap-screens-[^/]*\.css$/, (route) => void held.push(route))
     const page = await context.newPage()

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page, Request } from 'playwright-core'
 import { detailScreen, inputScreen, listScreen, openScreen } from './support/screens'
-import { baseUrl, launch } from './support/browser'
+import { baseUrl, launch, newContext } from './support/browser'
 import { frame } from './support/frame'
 import { accessToken, apiList, dealerScreen, signedInPage, signIn, signOut, waitForRoute } from './support/session'
 
@@ -138,7 +138,7 @@ describe.each([390, 1280])('at %i px', (width) => {
     await expect.poll(() => detailScreen(page, 'user-alias').rows()).toEqual(['Main UserMade Kusuma - EMP105'])
     const aliasId = new URL(page.url()).pathname.split('/').pop()!
 
-    const person = await browser.newPage({ viewport: { width, height: 900 } })
+    const person = await (await newContext(browser, { viewport: { width, height: 900 } })).newPage()
     await person.goto(`${baseUrl()}/login`)
     await signIn(person, 'manager', 'manager123')
     // the profile leads to the dealer choice, which offers the alias's accounts by dealer

@@ -8,7 +8,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser, Locator, Page, Request } from 'playwright-core'
-import { launch } from '../e2e/support/browser'
+import { launch, newContext } from '../e2e/support/browser'
 import { accessToken, signIn } from '../e2e/support/session'
 import { screenTarget } from './perf-figures'
 import { CPU_SLOWDOWN, POLL_MS, QUIET_MS, VIEWPORT } from './perf-page'
@@ -49,7 +49,7 @@ interface PressPage {
 
 /** A 390 px page of a new context with the CPU slowed, its events and requests watched. */
 async function pressPage(browser: Browser, base: string): Promise<PressPage> {
-  const context = await browser.newContext({ viewport: VIEWPORT })
+  const context = await newContext(browser, { viewport: VIEWPORT })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })

@@ -30,7 +30,7 @@ import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
 import type { Browser, Page, Request } from 'playwright-core'
 import { CHROMIUM_FLAGS, findChromium, INSTALL_COMMAND } from './browser.mjs'
-import { launch } from '../e2e/support/browser'
+import { launch, newContext } from '../e2e/support/browser'
 import { startPreviewServer } from '../e2e/support/global-setup'
 import { accessToken, loginScreen, signIn } from '../e2e/support/session'
 import {
@@ -285,7 +285,7 @@ const tasksSince = (page: Page, since: number): Promise<LongTasks> =>
 
 /** A 390 px page of a new context with the CPU slowed, watched by the bench, on the sign-in screen. */
 async function slowPage(browser: Browser, base: string): Promise<{ page: Page; seen: Watch }> {
-  const context = await browser.newContext({ viewport: VIEWPORT })
+  const context = await newContext(browser, { viewport: VIEWPORT })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })

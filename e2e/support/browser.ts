@@ -1,5 +1,5 @@
 // Headless Chromium from the machine (PATH or CHROMIUM_PATH); never a download.
-import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page, type Request } from 'playwright-core'
 import { afterAll, beforeAll, inject } from 'vitest'
 import { chromiumFlags, chromiumPath, playwrightDisabledFeatures } from './chromium-flags'
 
@@ -21,6 +21,7 @@ function savingData(): void {
  * and which would only take the cores from the journeys side by side). The
  * journeys that hold the fetching ahead, and the speed bench, which times the
  * app as a person's browser runs it, are given a browser that lets it run.
+ * Its contexts are made by `newContext` (below), which keeps to that.
  */
 export async function launch({ prefetch = false }: { prefetch?: boolean } = {}): Promise<Browser> {
   const browser = await chromium.launch({
@@ -30,15 +31,18 @@ export async function launch({ prefetch = false }: { prefetch?: boolean } = {}):
   })
   launched.add(browser)
   browser.on('disconnected', () => launched.delete(browser))
-  if (prefetch) return browser
-  // every context of the browser, the ones `newPage` makes among them
-  const newContext = browser.newContext.bind(browser)
-  browser.newContext = async (options) => {
-    const context = await newContext(options)
-    await context.addInitScript(savingData)
-    return context
-  }
+  if (!prefetch) savingDataIn.add(browser)
   return browser
+}
+
+/** The browsers whose pages ask to save data. */
+const savingDataIn = new WeakSet<Browser>()
+
+/** A new context of the browser; its pages ask to save data where the browser was launched so. */
+export async function newContext(browser: Browser, options?: BrowserContextOptions): Promise<BrowserContext> {
+  const context = await browser.newContext(options)
+  if (savingDataIn.has(browser)) await context.addInitScript(savingData)
+  return context
 }
 
 /** The browsers this worker launched that are still running. */
@@ -67,7 +71,7 @@ export async function standinAfresh(): Promise<void> {
 
 /** A new page of the given width (the app's layout follows it). */
 export async function openPage(browser: Browser, path = '/', width = 1280): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width, height: 900 } })
+  const context = await newContext(browser, { viewport: { width, height: 900 } })
   const page = await context.newPage()
   noteRequests(page)
   await page.goto(`${baseUrl()}${path}`)

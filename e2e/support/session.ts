@@ -2,7 +2,7 @@
 // sign-in form, the one-time code when the account has not confirmed one,
 // and the dealer choice when the account acts for several dealers.
 import type { APIRequestContext, Browser, BrowserContext, Page } from 'playwright-core'
-import { baseUrl, noteRequests, openPage, waitingFor } from './browser'
+import { baseUrl, newContext, noteRequests, openPage, waitingFor } from './browser'
 import { frame } from './frame'
 
 /** The one-time code the stand-in accepts for every user. */
@@ -183,7 +183,7 @@ export async function codeYetToConfirm(page: Page, coreUserId: string): Promise<
 
 /** A new page whose session is held for that user before the app starts (`holdSession`), opened at `path`. */
 export async function heldPage(browser: Browser, userName: string, password: string, path = '/home', width = 1280, dealer?: DealerPick): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width, height: 900 } })
+  const context = await newContext(browser, { viewport: { width, height: 900 } })
   await holdSession(context, userName, password, dealer)
   const page = await context.newPage()
   noteRequests(page)
