@@ -4,6 +4,6 @@
 // and the form's next visit show what the back end holds, and a later save of
 // another field does not send the discarded text. The browser's Back and
 // Forward are in `form-visits.spec.ts`.
-import { BROWSER_ROADS, editForms, leftWithoutSaving } from '@/test/form-visits'
+import { editForms, leftWithoutSaving } from '@/test/form-visits'
 
-leftWithoutSaving(await editForms(), (road) => !BROWSER_ROADS.includes(road))
+leftWithoutSaving(await editForms(), 'app')

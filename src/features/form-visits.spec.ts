@@ -10,21 +10,22 @@ import type { HistoryState } from 'vue-router'
 import { dataService, formState, type AppRecord } from '@/records'
 import { entryState, transitionWithState } from '@/core/router/moves'
 import { VISIT_KEY, type VisitMark } from '@/screens/shared/visit'
-import { ADMIN, BROWSER_ROADS, editForms, leftWithoutSaving } from '@/test/form-visits'
+import { ADMIN, editForms, leftWithoutSaving } from '@/test/form-visits'
 import { clickAndSettle, settle } from '@/test/screens'
-import { shownValue } from '@/test/visits'
 
 const forms = await editForms()
-const { v, featureOf, typedFields } = forms
-const valueOf = (name: string) => shownValue(v.h, name)
+const { v, featureOf, typedFields, valueOf } = forms
 
 it('finds the edit forms of the kinds of the dealers and of the kinds with row screens, and the roads off them', () => {
   expect(forms.forms.map(([form]) => form)).toEqual(expect.arrayContaining(['moru-lead.edit', 'moru-activity.edit', 'account-management.edit', 'moru-event-attendance.edit', 'cms-video.edit']))
   for (const [form, , id] of forms.forms) expect(id, `${form} has a sample record`).not.toBe('')
   expect(Object.keys(forms.roads)).toEqual(expect.arrayContaining(["the browser's Back", "the browser's Forward", 'the back arrow', 'a menu entry', 'the sign-out', 'a link to its detail']))
+  // this file takes the browser's, form-leaving.spec.ts the app's: together every road, none twice
+  expect(forms.roadsOf('browser')).toEqual(["the browser's Back", "the browser's Forward"])
+  expect([...forms.roadsOf('browser'), ...forms.roadsOf('app')].sort()).toEqual(Object.keys(forms.roads).sort())
 })
 
-leftWithoutSaving(forms, (road) => BROWSER_ROADS.includes(road))
+leftWithoutSaving(forms, 'browser')
 
 const nameField = () => v.h.wrapper.find('[name="leadName"]')
 const shownName = () => (nameField().element as HTMLInputElement).value

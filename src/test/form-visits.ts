@@ -23,7 +23,10 @@ const opensRows = (f: Feature) => f.childRelations.some((c) => c.rows?.parentCol
 const FURTHER = ['contact-resource', 'lost-reason', 'news-management']
 
 /** The roads the browser's history takes; the app's own roads are all the others. */
-export const BROWSER_ROADS = ["the browser's Back", "the browser's Forward"]
+const BROWSER_ROADS = ["the browser's Back", "the browser's Forward"]
+
+/** Which of the roads off a form a file takes: the browser's own, or the app's (every other). */
+export type RoadsOf = 'browser' | 'app'
 
 export interface EditForms {
   readonly v: VisitHarness
@@ -34,6 +37,10 @@ export interface EditForms {
   readonly roads: Readonly<Record<string, (form: string, feature: Feature, id: string) => Promise<unknown>>>
   /** the form's declared text fields the person may type in (never a date or number drawn as a text input) */
   typedFields(feature: Feature): ReturnType<typeof textFields>
+  /** what the field of the name shows on the mounted screens */
+  valueOf(name: string): string
+  /** the names of the roads of the browser's own, or of the app's */
+  roadsOf(kind: RoadsOf): string[]
 }
 
 /** Sets up the file's visit tests over the edit forms (call at the file's top, awaited). */
@@ -67,20 +74,18 @@ export async function editForms(): Promise<EditForms> {
     expect(fields.length, `${feature.name} shows a text field of its declaration`).toBeGreaterThan(0)
     return fields
   }
-  return { v, forms, featureOf, roads, typedFields }
+  return { v, forms, featureOf, roads, typedFields, valueOf: (name) => shownValue(v.h, name), roadsOf: (kind) => Object.keys(roads).filter((road) => BROWSER_ROADS.includes(road) === (kind === 'browser')) }
 }
 
 /**
- * Each form left by each of the roads `taken` picks without saving: every
- * screen shows the saved value after, and a later save does not send the
- * typed one.
+ * Each form left by each road of the kind without saving: every screen shows
+ * the saved value after, and a later save does not send the typed one.
  */
-export function leftWithoutSaving({ v, forms, featureOf, roads, typedFields }: EditForms, taken: (road: string) => boolean): void {
-  const valueOf = (name: string) => shownValue(v.h, name)
+export function leftWithoutSaving({ v, forms, featureOf, roads, typedFields, valueOf, roadsOf }: EditForms, kind: RoadsOf): void {
   describe.each(forms)('%s (user %s, record %s)', (form, user, id) => {
     const feature = featureOf.get(form)!
 
-    it.each(Object.keys(roads).filter(taken))('left by %s without saving: every screen shows the saved value, and a later save does not send the typed one', async (road) => {
+    it.each(roadsOf(kind))('left by %s without saving: every screen shows the saved value, and a later save does not send the typed one', async (road) => {
       const h = await v.open(user, { history: 'browser' })
       await h.go('elsewhere')
       await h.go(form, { id })
