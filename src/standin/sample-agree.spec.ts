@@ -247,7 +247,7 @@ describe('copies of linked records', () => {
     expect(shown.attributes['images-id']).toBe(picture.id)
     expect((await askStandin(standin, null, 'GET', `/dodownload/${String(shown.attributes['images-id'])}`)).status).toBe(200)
     // a changed picture is the slide's new one
-    const other = rowsOf('core-attachment').find((r) => r.attrs.uploadedFilename === 'sample-onboarding-2.svg')!
+    const other = rowsOf('core-attachment').find((r) => r.attrs.uploadedFilename === 'sample-onboarding-2.png')!
     const changed = await save(admin, 'PATCH', `/cms-onboarding-screens/${slide.id}`, { type: 'cms-onboarding-screens', id: slide.id, attributes: {}, relationships: { image: link(other.id, 'core-attachments') } })
     expect(changed.attributes['images-id']).toBe(other.id)
   })

@@ -61,6 +61,6 @@ describe('the Euro 4 reading view', () => {
     const feature = catalogueLists.declared.find((d) => d.feature.name === 'euro4')!.feature
     const model = await indexModel(feature)({ route: { name: 'euro4.index', params: {}, query: {} }, state: indexState(feature) })
     expect(model.rows.length).toBe(4)
-    expect(model.banner).toEqual({ title: 'ZOLT Euro 4: Lebih Bersih, Lebih Bertenaga', image: 'images/euro4/banner-euro-4.svg' })
+    expect(model.banner).toEqual({ title: 'ZOLT Euro 4: Lebih Bersih, Lebih Bertenaga', image: 'images/euro4/banner-euro-4.png' })
   })
 })

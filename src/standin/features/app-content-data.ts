@@ -1,5 +1,6 @@
 // Sample rows of the app's own content and of the maintenance schedule's
 // reference lists.
+import { Drawing } from '../drawn-pictures'
 import { rows } from './sample-rows'
 
 export const STAMPED = { createdBy: 'admin', updatedBy: 'admin' }
@@ -51,10 +52,9 @@ export const SLIDES: Array<[string, string, string]> = [
   ['Pantau Prospek dan Jadwal Servis', 'Ikuti prospek dan jadwal perawatan kendaraan pelanggan Anda.', '#2a9d8f'],
 ]
 
-/** A plain picture for a slide, drawn in code. */
+/** A plain picture for a slide, drawn in code: a rounded card of the colour, the label in its middle. */
 export function slidePicture(colour: string, label: string): Uint8Array<ArrayBuffer> {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="320"><rect width="480" height="320" rx="24" fill="${colour}"/><text x="240" y="175" font-family="sans-serif" font-size="40" fill="#fff" text-anchor="middle">${label}</text></svg>`
-  return new TextEncoder().encode(svg) as Uint8Array<ArrayBuffer>
+  return new Drawing(480, 320, null).roundedRect(0, 0, 480, 320, 24, colour).text(240, 139, label, '#ffffff', 6).png()
 }
 
 /** Attachment sets and their rows' names. */

@@ -36,10 +36,10 @@ export function seed(standin: Standin): void {
     for (const rowName of rowNames) db.insert('multiple-attachment-detail', { name: rowName, multipleAttachment: set.id, ...STAMPED })
   })
   SLIDES.forEach(([title, description, colour], i) => {
-    const stored = `sample-onboarding-${i + 1}.svg`
+    const stored = `sample-onboarding-${i + 1}.png`
     const body = slidePicture(colour, `ZOLT ${i + 1}`)
-    standin.files.set(stored, { body, type: 'image/svg+xml' })
-    const image = db.insert('core-attachment', { uploadedFilename: stored, originalFilename: `onboarding-${i + 1}.svg`, fileExtension: 'svg', fileSize: body.byteLength })
+    standin.files.set(stored, { body, type: 'image/png' })
+    const image = db.insert('core-attachment', { uploadedFilename: stored, originalFilename: `onboarding-${i + 1}.png`, fileExtension: 'png', fileSize: body.byteLength })
     db.insert('cms-onboarding-screen', { title, description, imagesId: image.id, image: image.id, sort: i + 1, status: 'ACTIVE', ...STAMPED })
   })
 }

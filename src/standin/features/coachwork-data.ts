@@ -9,20 +9,20 @@ const STAMPED: Values = { createdBy: 'admin', updatedBy: 'admin' }
 export const KBV_LINES = ['1', '2', '3']
 
 export const productLines = rows(['title', 'sourceSystemNo', 'logo', 'icon', 'sort'], [
-  ['Cadrix', 'PL-CDX', 'images/lines/cadrix-logo.svg', 'images/lines/cadrix-icon.svg', 1],
-  ['Brevan', 'PL-BRV', 'images/lines/brevan-logo.svg', 'images/lines/brevan-icon.svg', 2],
-  ['Sorvel', 'PL-SRV', 'images/lines/sorvel-logo.svg', 'images/lines/sorvel-icon.svg', 3],
-  ['Bus Pariwisata', 'PL-BUS', 'images/lines/bus-logo.svg', 'images/lines/bus-icon.svg', 4],
+  ['Cadrix', 'PL-CDX', 'images/lines/cadrix-logo.png', 'images/lines/cadrix-icon.png', 1],
+  ['Brevan', 'PL-BRV', 'images/lines/brevan-logo.png', 'images/lines/brevan-icon.png', 2],
+  ['Sorvel', 'PL-SRV', 'images/lines/sorvel-logo.png', 'images/lines/sorvel-icon.png', 3],
+  ['Bus Pariwisata', 'PL-BUS', 'images/lines/bus-logo.png', 'images/lines/bus-icon.png', 4],
 ], STAMPED)
 
 // [title, line id, own brand]
 export const products = rows(['title', 'cmsProductCategoryChild', 'cmsProductCategoryChildsTitle', 'imageSmall', 'isZolt', 'status'], [
-  ['Cadrix FM 260 JD', '1', 'Cadrix', 'images/products/cadrix-fm-260.svg', true, '1'],
-  ['Cadrix FN 62 F', '1', 'Cadrix', 'images/products/cadrix-fn-62.svg', true, '1'],
-  ['Brevan Tractor 4x2', '2', 'Brevan', 'images/products/brevan-tractor.svg', true, '1'],
-  ['Brevan Dump 6x4', '2', 'Brevan', 'images/products/brevan-dump.svg', true, '1'],
-  ['Sorvel Light Truck', '3', 'Sorvel', 'images/products/sorvel-light.svg', true, '1'],
-  ['Sorvel Prototype', '3', 'Sorvel', 'images/products/sorvel-proto.svg', true, '2'],
+  ['Cadrix FM 260 JD', '1', 'Cadrix', 'images/products/cadrix-fm-260.png', true, '1'],
+  ['Cadrix FN 62 F', '1', 'Cadrix', 'images/products/cadrix-fn-62.png', true, '1'],
+  ['Brevan Tractor 4x2', '2', 'Brevan', 'images/products/brevan-tractor.png', true, '1'],
+  ['Brevan Dump 6x4', '2', 'Brevan', 'images/products/brevan-dump.png', true, '1'],
+  ['Sorvel Light Truck', '3', 'Sorvel', 'images/products/sorvel-light.png', true, '1'],
+  ['Sorvel Prototype', '3', 'Sorvel', 'images/products/sorvel-proto.png', true, '2'],
 ])
 
 export const bodyTypes = rows(['karoseri', 'description', 'isActive'], [

@@ -8,22 +8,11 @@ import type { Row } from '../db'
 import { salesToolTile } from './sales-content'
 import { bodyTypes, KBV_LINES, productLines, productRecords, products, providers, subTypes, suppliers } from './coachwork-data'
 import { FILE_HEADERS } from '../files'
+import { vehiclePicture } from '../drawn-pictures'
 import { governs, partOf, BACK_END_OWN, keptByAdministrators } from './rights'
 
 const SLOTS = [1, 2, 3, 4, 5]
 const COLOURS = ['#1f5aa6', '#d9822b', '#2b9348', '#9b2226', '#5a189a']
-
-const escapeXml = (text: string) => text.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`)
-
-/** A small picture with a caption: what the demo shows where a photo would be. */
-export function drawnPicture(caption: string, colour: string): Uint8Array<ArrayBuffer> {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">` +
-    `<rect width="320" height="200" fill="${colour}"/><rect x="40" y="70" width="170" height="70" fill="#fff" opacity=".85"/>` +
-    `<rect x="210" y="90" width="60" height="50" fill="#fff" opacity=".7"/><circle cx="85" cy="150" r="18" fill="#222"/>` +
-    `<circle cx="235" cy="150" r="18" fill="#222"/><text x="160" y="40" font-family="sans-serif" font-size="20" fill="#fff" text-anchor="middle">${escapeXml(caption)}</text></svg>`
-  return new TextEncoder().encode(svg)
-}
 
 const given = (value: unknown) => value !== null && value !== undefined && value !== ''
 
@@ -107,9 +96,9 @@ export function endpoints(standin: Standin): void {
     'GET',
     '/site/images/:folder/:name',
     (ctx) => {
-      const caption = ctx.params.name.replace(/\.svg$/, '').replace(/-/g, ' ')
+      const caption = ctx.params.name.replace(/\.[^.]*$/, '').replace(/-/g, ' ')
       const colour = COLOURS[caption.length % COLOURS.length]
-      return new Response(drawnPicture(caption, colour), { status: 200, headers: { ...FILE_HEADERS, 'Content-Type': 'image/svg+xml' } })
+      return new Response(vehiclePicture(caption, colour), { status: 200, headers: { ...FILE_HEADERS, 'Content-Type': 'image/png' } })
     },
     { public: true },
   )
@@ -117,10 +106,10 @@ export function endpoints(standin: Standin): void {
 
 /** A drawn picture stored as an uploaded file, with its attachment record. */
 export function samplePicture(standin: Standin, caption: string, index: number): string {
-  const name = `${caption.toLowerCase().replace(/[^a-z0-9]+/g, '-')}-${index}.svg`
-  const body = drawnPicture(`${caption} ${index}`, COLOURS[index % COLOURS.length])
-  standin.files.set(`sample-${name}`, { body, type: 'image/svg+xml' })
-  return standin.db.insert('core-attachment', { uploadedFilename: `sample-${name}`, originalFilename: name, fileExtension: 'svg', fileSize: body.byteLength }).id
+  const name = `${caption.toLowerCase().replace(/[^a-z0-9]+/g, '-')}-${index}.png`
+  const body = vehiclePicture(`${caption} ${index}`, COLOURS[index % COLOURS.length])
+  standin.files.set(`sample-${name}`, { body, type: 'image/png' })
+  return standin.db.insert('core-attachment', { uploadedFilename: `sample-${name}`, originalFilename: name, fileExtension: 'png', fileSize: body.byteLength }).id
 }
 
 export function seed(standin: Standin): void {

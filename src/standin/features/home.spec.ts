@@ -103,7 +103,7 @@ describe('the All Menu entries on the stand-in', () => {
     expect(banners.length).toBeGreaterThan(0)
     for (const banner of banners) {
       const answer = await fetch(`${TEST_HOST}/dodownload/${String(banner.attrs.imageId)}`)
-      expect([answer.status, answer.headers.get('Content-Type')]).toEqual([200, 'image/svg+xml'])
+      expect([answer.status, answer.headers.get('Content-Type')]).toEqual([200, 'image/png'])
     }
   })
 })

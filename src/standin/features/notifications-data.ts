@@ -5,6 +5,7 @@ import { addDays, format } from 'date-fns'
 import type { Standin } from '../server'
 import { rows } from './sample-rows'
 import { samplePdf } from './sales-content'
+import { Drawing } from '../drawn-pictures'
 
 /** the bulk notification whose activities the sample answers */
 export const SAMPLE_BULK_ID = '7'
@@ -14,7 +15,8 @@ export const BULK_ROWS = [
   { id: 502, subject: 'Presentasi unit dump truck', account_name: 'CV Maju Tambang Kalimantan', creation_date: '2022-04-26' },
 ]
 
-const PICTURE = '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="160"><rect width="320" height="160" fill="#1f4e79"/><text x="20" y="90" fill="#fff" font-size="28">Truk Seri Baru</text></svg>'
+/** The news items' picture: the new series' name on the maker's blue. */
+const picture = () => new Drawing(320, 160, '#1f4e79').text(20, 69, 'Truk Seri Baru', '#ffffff', 3, 'start').png()
 
 const STAMPED = { createdBy: 'admin', updatedBy: 'admin' }
 
@@ -57,9 +59,9 @@ export function seed(standin: Standin): void {
   const groupRows = [1, 2, 5].map((group) => db.insert('notification-configuration-detail', { notificationConfiguration: config.id, coreUserGroup: group, ...STAMPED }).id)
   config.links.notificationConfigurationDetail = groupRows
 
-  const drawing = new TextEncoder().encode(PICTURE)
-  standin.files.set('sample-truk-baru.svg', { body: drawing, type: 'image/svg+xml' })
-  const picture = db.insert('core-attachment', { uploadedFilename: 'sample-truk-baru.svg', originalFilename: 'truk-baru.svg', fileExtension: 'svg', fileSize: drawing.byteLength })
+  const drawing = picture()
+  standin.files.set('sample-truk-baru.png', { body: drawing, type: 'image/png' })
+  const newsPicture = db.insert('core-attachment', { uploadedFilename: 'sample-truk-baru.png', originalFilename: 'truk-baru.png', fileExtension: 'png', fileSize: drawing.byteLength })
   const file = samplePdf(standin, 'brosur-truk-baru.pdf', ['Brosur Truk Seri Baru'])
   const statusId = (code: string) => db.all('status').find((s) => s.attrs.lookupCode === code)?.id ?? null
   const news = NEWS_ROWS.map(({ status, dealers = [], groups = [], ...values }, i) => {
@@ -68,7 +70,7 @@ export function seed(standin: Standin): void {
       endTime: '2030-12-31 23:59',
       ...values,
       status: statusId(status),
-      image: i === 0 ? picture.id : null,
+      image: i === 0 ? newsPicture.id : null,
       fileAttachment: i === 0 ? file : null,
       createdBy: 'admin',
     })

@@ -12,10 +12,10 @@ export const categories = rows(['lookupCode', 'meaning', 'description'], [
 
 /** By line id: the category and the texts each sample line carries beside the coachwork ones. */
 export const lineDetails: Record<string, Values> = {
-  '1': { cmsProductCategory: 1, subTitle: 'Heavy Duty Series', brosur: 'brosur/cadrix.pdf', imageHome: 'images/lines/cadrix-home.jpg', isZoltCadrix: true },
-  '2': { cmsProductCategory: 1, subTitle: 'Tractor & Dump Series', brosur: 'brosur/brevan.pdf', imageHome: 'images/lines/brevan-home.jpg', isZoltBrevan: true },
-  '3': { cmsProductCategory: 3, subTitle: 'Light Duty Series', brosur: 'brosur/sorvel.pdf', imageHome: 'images/lines/sorvel-home.jpg', isZoltSorvel: true },
-  '4': { cmsProductCategory: 2, subTitle: 'Bus Series', brosur: 'brosur/bus.pdf', imageHome: 'images/lines/bus-home.jpg', isBus: true },
+  '1': { cmsProductCategory: 1, subTitle: 'Heavy Duty Series', brosur: 'brosur/cadrix.pdf', imageHome: 'images/lines/cadrix-home.png', isZoltCadrix: true },
+  '2': { cmsProductCategory: 1, subTitle: 'Tractor & Dump Series', brosur: 'brosur/brevan.pdf', imageHome: 'images/lines/brevan-home.png', isZoltBrevan: true },
+  '3': { cmsProductCategory: 3, subTitle: 'Light Duty Series', brosur: 'brosur/sorvel.pdf', imageHome: 'images/lines/sorvel-home.png', isZoltSorvel: true },
+  '4': { cmsProductCategory: 2, subTitle: 'Bus Series', brosur: 'brosur/bus.pdf', imageHome: 'images/lines/bus-home.png', isBus: true },
 }
 
 export const subGroups = rows(['sourceSystemNo', 'title', 'sort', 'brosur', 'cmsProductCategoryChild'], [
@@ -47,10 +47,10 @@ export const otherLines: Array<[brand: string, sourceSystemNo: string, category:
 ]
 
 export const otherBrands: Array<[title: string, sourceSystemNo: string, category: number, imageSmall: string, brand: string]> = [
-  ['Tarkan T-260 Cargo', 'OB-TRK-260', 1, 'images/products/tarkan-t-260.svg', 'Tarkan'],
-  ['Verdi VX 6x4 Dump', 'OB-VRD-VX64', 1, 'images/products/verdi-vx-6x4.svg', 'Verdi'],
-  ['Kemara K-500 Heavy', 'OB-KMR-500', 1, 'images/products/kemara-k-500.svg', 'Kemara'],
-  ['Lintas L-120 Light', 'OB-LNT-120', 3, 'images/products/lintas-l-120.svg', 'Lintas'],
+  ['Tarkan T-260 Cargo', 'OB-TRK-260', 1, 'images/products/tarkan-t-260.png', 'Tarkan'],
+  ['Verdi VX 6x4 Dump', 'OB-VRD-VX64', 1, 'images/products/verdi-vx-6x4.png', 'Verdi'],
+  ['Kemara K-500 Heavy', 'OB-KMR-500', 1, 'images/products/kemara-k-500.png', 'Kemara'],
+  ['Lintas L-120 Light', 'OB-LNT-120', 3, 'images/products/lintas-l-120.png', 'Lintas'],
 ]
 
 export const specificationCategories = rows(['lookupCode', 'title'], [

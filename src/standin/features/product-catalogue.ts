@@ -174,7 +174,7 @@ export function endpoints(standin: Standin): void {
     },
   })
   standin.kinds.declare('cms-spesification-size', { idKeys: { idSpesificationCategory: { kind: 'cms-spesification-category' } }, flags: { idSpesificationCategory: (rows, _ctx, value) => rows.filter((r) => (known(standin).itemsOfCategory.get(String(value)) ?? []).includes(r.id)) } })
-  standin.route('GET', '/get-image-banner-euro4', () => json({ title: 'ZOLT Euro 4: Lebih Bersih, Lebih Bertenaga', image: 'images/euro4/banner-euro-4.svg' } satisfies Euro4Banner))
+  standin.route('GET', '/get-image-banner-euro4', () => json({ title: 'ZOLT Euro 4: Lebih Bersih, Lebih Bertenaga', image: 'images/euro4/banner-euro-4.png' } satisfies Euro4Banner))
   // the customer app's download base: uploaded files by attachment id, as pictures are fetched (no token)
   standin.route(
     'GET',
@@ -190,7 +190,7 @@ export function endpoints(standin: Standin): void {
   })
   standin.route('GET', '/get-image-euro4-product', (ctx) => {
     const line = queryText(ctx.query, 'product_id')
-    const answer: Euro4Images = { images: (euro4Pictures[line] ?? []).map((title) => ({ title, image: `images/euro4/${title.toLowerCase().replace(/[^a-z0-9]+/g, '-')}.svg` })) }
+    const answer: Euro4Images = { images: (euro4Pictures[line] ?? []).map((title) => ({ title, image: `images/euro4/${title.toLowerCase().replace(/[^a-z0-9]+/g, '-')}.png` })) }
     return json(answer)
   })
   // the maker's site: brochures as small PDFs; a path the sample data names but the site lacks answers 404

@@ -69,7 +69,7 @@ describe('what the back end fills', () => {
     ['/api/pdfattachment/1', 200, 'application/pdf'],
     ['/api/dodownload/1', 200, 'application/pdf'],
     ['/api/pdfattachment/999', 404, 'application/json'],
-    ['/api/site/images/lines/cadrix-logo.svg', 200, 'image/svg+xml'],
+    ['/api/site/images/lines/cadrix-logo.png', 200, 'image/png'],
   ])('%s answers %s without a token', async (path, status, type) => {
     const answer = await backEnd.standin.handle(new Request(`${TEST_ORIGIN}${path}`))
     expect([answer.status, answer.headers.get('Content-Type')]).toEqual([status, type])
