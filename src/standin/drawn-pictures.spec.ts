@@ -102,7 +102,7 @@ describe('the stand-in’s drawn pictures', () => {
     // the caption's dots: white, within the band above the body, balanced about the middle
     const white = picture.pixels.flatMap((colour, i) => (colour === '#ffffff' ? [{ x: i % 320, y: Math.floor(i / 320) }] : []))
     expect(white.length).toBeGreaterThan(0)
-    expect(white.every(({ y }) => y >= 22 && y < 70)).toBe(true)
+    expect(white.every(({ y }) => y >= 40 && y < 70)).toBe(true)
     const [left, right] = [Math.min(...white.map((d) => d.x)), Math.max(...white.map((d) => d.x))]
     expect(Math.abs(left + right - 319)).toBeLessThanOrEqual(6)
     // the same letters in small and capital letters draw alike; a letter the font lacks is a space

@@ -171,15 +171,17 @@ export class Drawing {
 
 /**
  * The demo's stand-in for a photo of a vehicle: a coloured ground, a white body and cab on two
- * wheels, the caption above them.
+ * wheels, the caption just above them.
  */
 export function vehiclePicture(caption: string, colour: Colour): Uint8Array<ArrayBuffer> {
+  const scale = Drawing.fit(caption, 300, 3)
+  // the caption sits just above the body, where a picture cut to a wide card still shows it
   return new Drawing(320, 200, colour)
     .rect(40, 70, 170, 70, mix(colour, '#ffffff', 0.85))
     .rect(210, 90, 60, 50, mix(colour, '#ffffff', 0.7))
     .circle(85, 150, 18, '#222222')
     .circle(235, 150, 18, '#222222')
-    .text(160, 22, caption, '#ffffff', Drawing.fit(caption, 300, 3))
+    .text(160, 62 - 7 * scale, caption, '#ffffff', scale)
     .png()
 }
 
