@@ -1,7 +1,10 @@
 // The screens a home menu entry opens whose first visit shows more than a
 // list (the catalogue's product lines, a wall of pictures): while the home
-// shows an entry that opens one, its code and first pictures come, each step a
-// background task, so that the tap costs about what a repeat does. It is the
+// shows an entry that opens one, its code, its first pictures and its further
+// work (its `prefetch`: for the lines, the code of the product screens they
+// lead on to) come, each step a background task, as the prefetch brings them
+// for a screen on show, so that the tap, and the tap after it, cost about what
+// a repeat does. It is the
 // home's lead-on code (its `alongside`), so nothing comes where the browser
 // asks to save data, and nothing for an entry the user's menus do not show.
 import { postTask } from '@/core/scheduler'
@@ -15,7 +18,7 @@ export const ENTRY_SCREENS_AHEAD: readonly string[] = ['cms-product.index-mobile
 
 const background = <T>(work: () => T | Promise<T>): Promise<T> => postTask(work, { priority: 'background' })
 
-/** Once the home's menus have answered: the code and first pictures of each screen of `ENTRY_SCREENS_AHEAD` an entry opens. */
+/** Once the home's menus have answered: the code, first pictures and further work of each screen of `ENTRY_SCREENS_AHEAD` an entry opens. */
 export async function entryScreensAhead(): Promise<void> {
   const home = useHomeState()
   await home.menusRead()
@@ -26,5 +29,7 @@ export async function entryScreensAhead(): Promise<void> {
     await background(() => warmAddressMatching())
     const pictures = screen?.pictures
     if (pictures) await background(() => Promise.resolve(pictures()).then(picturesAhead))
+    const further = screen?.prefetch
+    if (further) await background(further)
   }
 }

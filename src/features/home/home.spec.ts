@@ -198,14 +198,15 @@ describe('the home\'s pictures', () => {
 describe('the screens of many pictures an entry opens', () => {
   const LINES = 'cms-product.index-mobile'
   it.each([
-    ['an entry opens the product lines: their code and first pictures come', 'cms-product.index-mobile', 1],
+    ['an entry opens the product lines: their code, first pictures and further work come', 'cms-product.index-mobile', 1],
     ['no entry opens them: nothing of theirs comes', 'cms-product.index', 0],
   ])('%s', async (_case, url, loads) => {
     await import('./index')
     const component = vi.fn(async () => ({ default: {} }))
     const pictures = vi.fn(() => ['/assets/images/line.png'])
+    const prefetch = vi.fn(async () => undefined)
     forgetScreens([LINES])
-    registerScreens({ [LINES]: { component, pictures } })
+    registerScreens({ [LINES]: { component, pictures, prefetch } })
     useSignInRoad().holdSession('101')
     await useSessionAccount().loadCurrentUser()
     mswServer.use(
@@ -215,7 +216,7 @@ describe('the screens of many pictures an entry opens', () => {
     )
     await homeModel({})
     await resolveScreen('home.index')?.alongside?.()
-    expect([component.mock.calls.length, pictures.mock.calls.length]).toEqual([loads, loads])
+    expect([component.mock.calls.length, pictures.mock.calls.length, prefetch.mock.calls.length]).toEqual([loads, loads, loads])
     forgetScreens([LINES])
   })
 })
