@@ -118,6 +118,10 @@ describe('a sample stand-in copied from the seeded one', () => {
   })
 
   it('answers every feature address as one seeded afresh, for every demo user', async () => {
+    // an answer that carries the moment (a workbook's written time, in two-second steps) is made
+    // alike by all three only on one clock: on the running one a step can fall between them
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 2, 5, 10, 30))
     const copy = sample()
     const fresh = seededAfresh()
     // what two stand-ins seeded afresh answer alike (not an answer that carries the moment or a random name)
