@@ -87,7 +87,9 @@ export const useSessionAccount = defineStore('session-account', () => {
     )
   }
 
+  /** Reads the job role again. Nobody waits for it; signed out there is none to read (the sign-in asks for it). */
   function getJobRole(): void {
+    if (!useSession().isAuthenticated) return
     getJson<{ job_role_group?: string }>('/dashboard-user-job-role-group').then(
       (answer) => {
         if (answer.job_role_group !== undefined) jobRole.value = answer.job_role_group ?? null
