@@ -1,5 +1,5 @@
-// The drawn pictures are PNG files any decoder reads: read here with Node's
-// own inflate and checksum, pixel by pixel against a painter of its own.
+// The drawn pictures are PNG files any decoder reads: read here chunk by
+// chunk, each checksum checked, pixel by pixel against a painter of its own.
 import { crc32, inflateSync } from 'node:zlib'
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
@@ -73,7 +73,7 @@ describe('the stand-in’s drawn pictures', () => {
   it('decode to the pixels their shapes paint, at any size, on a ground or a transparent one', () => {
     fc.assert(
       fc.property(
-        // widths past the longest copy (258) and rows that repeat, runs and single pixels alike
+        // any width, rows that repeat, runs and single pixels alike
         fc.integer({ min: 1, max: 300 }).chain((width) =>
           fc.integer({ min: 1, max: 40 }).chain((height) =>
             fc.tuple(fc.constant(width), fc.constant(height), fc.option(colours, { nil: null }), fc.array(shape(width, height), { maxLength: 8 })),

@@ -1,7 +1,9 @@
 // The pictures the stand-in draws where the back end holds photos: a few
 // shapes and a caption on a coloured ground, written as a PNG (a palette of
-// the colours drawn, deflated with the fixed codes), as a photo comes from
-// the back end: a picture the browser decodes, not a document it lays out.
+// the colours drawn, deflated by Node's zlib, where the stand-in runs), as a
+// photo comes from the back end: a picture the browser decodes, not a
+// document it lays out.
+import { crc32, deflateSync } from 'node:zlib'
 
 /** A colour as `#rrggbb`. */
 type Colour = string
@@ -164,7 +166,7 @@ export class Drawing {
     for (let y = 0; y < this.height; y++) rows.set(this.pixels.subarray(y * this.width, (y + 1) * this.width), y * (this.width + 1) + 1)
     const chunks = [chunk('IHDR', header), chunk('PLTE', palette)]
     if (this.transparent) chunks.push(chunk('tRNS', Uint8Array.of(0)))
-    chunks.push(chunk('IDAT', zlib(rows, this.width + 1)), chunk('IEND', new Uint8Array(0)))
+    chunks.push(chunk('IDAT', deflateSync(rows)), chunk('IEND', new Uint8Array(0)))
     return concat([Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a), ...chunks])
   }
 }
@@ -193,18 +195,6 @@ export function mix(under: Colour, over: Colour, opacity: number): Colour {
 
 // ---- the file's parts ----------------------------------------------------------
 
-const CRC_TABLE = Uint32Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
 function concat(parts: readonly Uint8Array[]): Uint8Array<ArrayBuffer> {
   const all = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0))
   let at = 0
@@ -224,106 +214,4 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
   out.set(body, 4)
   view.setUint32(body.length + 4, crc32(body))
   return out
-}
-
-/** Bits written from the lowest of each byte up, as deflate packs them. */
-class Bits {
-  private readonly bytes: number[] = []
-  private current = 0
-  private used = 0
-
-  /** A value's `count` low bits, lowest first (deflate's extra bits and header). */
-  put(value: number, count: number): void {
-    for (let i = 0; i < count; i++) this.bit((value >>> i) & 1)
-  }
-
-  /** A Huffman code of `count` bits, highest first. */
-  code(value: number, count: number): void {
-    for (let i = count - 1; i >= 0; i--) this.bit((value >>> i) & 1)
-  }
-
-  private bit(bit: number): void {
-    this.current |= bit << this.used
-    if (++this.used === 8) this.flush()
-  }
-
-  private flush(): void {
-    this.bytes.push(this.current)
-    this.current = 0
-    this.used = 0
-  }
-
-  done(): Uint8Array {
-    if (this.used) this.flush()
-    return Uint8Array.from(this.bytes)
-  }
-}
-
-const LENGTH_BASES = [3, 4, 5, 6, 7, 8, 9, 10, 11, 13, 15, 17, 19, 23, 27, 31, 35, 43, 51, 59, 67, 83, 99, 115, 131, 163, 195, 227, 258]
-const LENGTH_EXTRA = [0, 0, 0, 0, 0, 0, 0, 0, 1, 1, 1, 1, 2, 2, 2, 2, 3, 3, 3, 3, 4, 4, 4, 4, 5, 5, 5, 5, 0]
-const DISTANCE_BASES = [1, 2, 3, 4, 5, 7, 9, 13, 17, 25, 33, 49, 65, 97, 129, 193, 257, 385, 513, 769, 1025, 1537, 2049, 3073, 4097, 6145, 8193, 12289, 16385, 24577]
-const DISTANCE_EXTRA = [0, 0, 0, 0, 1, 1, 2, 2, 3, 3, 4, 4, 5, 5, 6, 6, 7, 7, 8, 8, 9, 9, 10, 10, 11, 11, 12, 12, 13, 13]
-const LONGEST = 258
-const FARTHEST = 32768
-
-/** A literal or length symbol in the fixed codes. */
-function symbol(bits: Bits, value: number): void {
-  if (value < 144) bits.code(0x30 + value, 8)
-  else if (value < 256) bits.code(0x190 + value - 144, 9)
-  else if (value < 280) bits.code(value - 256, 7)
-  else bits.code(0xc0 + value - 280, 8)
-}
-
-/** The last base in `bases` at or below `value`. */
-const baseOf = (bases: readonly number[], value: number) => {
-  let i = bases.length - 1
-  while (bases[i] > value) i--
-  return i
-}
-
-function copy(bits: Bits, length: number, distance: number): void {
-  const l = baseOf(LENGTH_BASES, length)
-  symbol(bits, 257 + l)
-  bits.put(length - LENGTH_BASES[l], LENGTH_EXTRA[l])
-  const d = baseOf(DISTANCE_BASES, distance)
-  bits.code(d, 5)
-  bits.put(distance - DISTANCE_BASES[d], DISTANCE_EXTRA[d])
-}
-
-/**
- * The bytes deflated in one block of the fixed codes, wrapped as zlib data. A drawing is runs of
- * one colour and rows like the one above, so the only copies looked for are of the byte before
- * and of the row above (`stride` bytes back).
- */
-function zlib(data: Uint8Array, stride: number): Uint8Array {
-  const bits = new Bits()
-  bits.put(1, 1) // the last block
-  bits.put(1, 2) // of the fixed codes
-  const matched = (at: number, distance: number) => {
-    if (distance > at || distance > FARTHEST) return 0
-    let length = 0
-    while (length < LONGEST && at + length < data.length && data[at + length] === data[at + length - distance]) length++
-    return length
-  }
-  for (let at = 0; at < data.length; ) {
-    const [above, before] = [matched(at, stride), matched(at, 1)]
-    const [length, distance] = above >= before ? [above, stride] : [before, 1]
-    if (length >= 3) {
-      copy(bits, length, distance)
-      at += length
-    } else {
-      symbol(bits, data[at])
-      at += 1
-    }
-  }
-  symbol(bits, 256)
-  let a = 1
-  let b = 0
-  for (const byte of data) {
-    a = (a + byte) % 65521
-    b = (b + a) % 65521
-  }
-  const check = new Uint8Array(4)
-  new DataView(check.buffer).setUint32(0, ((b << 16) | a) >>> 0)
-  return concat([Uint8Array.of(0x78, 0x01), bits.done(), check])
 }
