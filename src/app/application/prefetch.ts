@@ -22,7 +22,7 @@ import { firstScreenPainted, postTask } from '@/core/scheduler'
 import { useSessionAccount } from '@/core/session/session-account'
 import { routeSubsystem, screenRouteName } from '@/core/router/route-map'
 import { findScreen } from '@/core/router/screens'
-import { picturesAhead } from '@/ui/pictures/ahead'
+import { furtherWorkOf } from '@/ui/pictures/ahead'
 import { router, screenCodeAhead, warmAddressMatching } from '@/core/router'
 import type { Router } from 'vue-router'
 import { rightsOf, type Right } from './rights'
@@ -52,12 +52,7 @@ type MoreWork = () => Promise<unknown>
  * the router its routes; answers the screen's further work: its `prefetch`, and its `pictures` fetched.
  */
 export async function loadScreenCode(name: string): Promise<MoreWork | undefined> {
-  const screen = await screenCodeAhead(name)
-  const work = screen?.prefetch
-  const pictures = screen?.pictures
-  if (!pictures) return work
-  const fetched = () => Promise.resolve(pictures()).then(picturesAhead)
-  return work ? () => Promise.all([work(), fetched()]) : fetched
+  return furtherWorkOf(await screenCodeAhead(name))
 }
 
 /** Whether the browser asks to save data (`navigator.connection.saveData`). */

@@ -1,15 +1,15 @@
 // The screens a home menu entry opens whose first visit shows more than a
 // list (the catalogue's product lines, a wall of pictures): while the home
-// shows an entry that opens one, its code, its first pictures and its further
-// work (its `prefetch`: for the lines, the code of the product screens they
-// lead on to) come, each step a background task, as the prefetch brings them
-// for a screen on show, so that the tap, and the tap after it, cost about what
-// a repeat does. It is the
+// shows an entry that opens one, its code, then its first pictures and its
+// further work (its `prefetch`: for the lines, the code of the product screens
+// they lead on to) come, each step a background task, as the prefetch brings
+// them for a screen on show, so that the tap, and the tap after it, cost about
+// what a repeat does. It is the
 // home's lead-on code (its `alongside`), so nothing comes where the browser
 // asks to save data, and nothing for an entry the user's menus do not show.
 import { postTask } from '@/core/scheduler'
 import { screenCodeAhead, warmAddressMatching } from '@/core/router'
-import { picturesAhead } from '@/ui/pictures/ahead'
+import { furtherWorkOf } from '@/ui/pictures/ahead'
 import { entryTarget } from './menu-entries'
 import { MENU_GROUPS, useHomeState } from './home-state'
 
@@ -27,9 +27,7 @@ export async function entryScreensAhead(): Promise<void> {
     const screen = await background(() => screenCodeAhead(name))
     // the router matches the screen's address at once, as for the screens on show
     await background(() => warmAddressMatching())
-    const pictures = screen?.pictures
-    if (pictures) await background(() => Promise.resolve(pictures()).then(picturesAhead))
-    const further = screen?.prefetch
+    const further = furtherWorkOf(screen)
     if (further) await background(further)
   }
 }

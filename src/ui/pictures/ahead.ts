@@ -14,3 +14,16 @@ export function picturesAhead(addresses: readonly string[]): Promise<void> {
     }),
   ).then(() => undefined)
 }
+
+/**
+ * What a screen's first visit would load beyond its code, as one piece of work: its `prefetch` and
+ * its `pictures` fetched. Without pictures it is the `prefetch` itself, which screens may share, so
+ * that work shared is known as one; none where the screen has neither.
+ */
+export function furtherWorkOf(screen: ScreenDefinition | undefined): (() => Promise<unknown>) | undefined {
+  const work = screen?.prefetch
+  const pictures = screen?.pictures
+  if (!pictures) return work
+  const fetched = () => Promise.resolve(pictures()).then(picturesAhead)
+  return work ? () => Promise.all([work(), fetched()]) : fetched
+}
