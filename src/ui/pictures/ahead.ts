@@ -1,6 +1,7 @@
 // Pictures fetched ahead of the screen that shows them: each one is loaded and
 // decoded off the page, so that the screen's own picture of that address comes
 // from the browser's memory at once. A picture that fails is left to the screen.
+import type { ScreenDefinition } from '@/core/router/screens'
 /** Loads and decodes the pictures at these addresses (the empty ones skipped); answers once each has arrived or failed. */
 export function picturesAhead(addresses: readonly string[]): Promise<void> {
   const wanted = [...new Set(addresses.filter((address) => address !== ''))]
